@@ -1,0 +1,47 @@
+import { execSync } from "node:child_process"
+import { defineConfig, devices } from "@playwright/test"
+
+// Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
+}
+
+const port = Number(process.env.E2E_PORT ?? 8799)
+
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results",
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    locale: "tr-TR",
+    timezoneId: "Europe/Istanbul",
+    browserName: "chromium",
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+    trace: "off",
+  },
+  webServer: {
+    // the gateway serves the built application and the API on one origin
+    command: `npx tsx gateway/main.ts --port ${port} --serve dist`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: "pipe",
+  },
+})

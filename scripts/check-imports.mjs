@@ -1,0 +1,61 @@
+// Checks that imports go one way, from the screens down to the platform.
+import { readdirSync, readFileSync, statSync } from "node:fs"
+import { dirname, join, relative, resolve } from "node:path"
+
+const root = resolve(import.meta.dirname, "..")
+const src = join(root, "src")
+
+// layer -> layers it must never import
+const forbidden = {
+  platform: ["core", "model", "shell", "components", "stores", "pages"],
+  model: ["shell", "components", "stores", "pages"],
+  core: ["shell", "components", "stores", "pages"],
+  components: ["stores", "pages"],
+  stores: ["shell", "components", "pages"],
+  shell: ["pages"],
+}
+// files allowed to break a rule, with the reason kept next to them
+const exceptions = [
+  // the store root is the one module that sees every store
+  { from: /^core\/RootStore\.ts$/, to: /^(stores|shell)\// },
+]
+
+function* walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) yield* walk(full)
+    else if (/\.(ts|tsx)$/.test(name)) yield full
+  }
+}
+
+const problems = []
+const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g
+for (const file of walk(src)) {
+  const rel = relative(src, file).replaceAll("\\", "/")
+  const layer = rel.split("/")[0]
+  const text = readFileSync(file, "utf8")
+  for (const m of text.matchAll(importRe)) {
+    const spec = m[1] ?? m[2]
+    if (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec)) {
+      problems.push(`${rel}: src must not import ${spec}`)
+      continue
+    }
+    if (!spec.startsWith(".")) continue
+    const target = relative(src, resolve(dirname(file), spec)).replaceAll("\\", "/")
+    if (target.startsWith("..")) {
+      problems.push(`${rel}: imports outside src: ${spec}`)
+      continue
+    }
+    const targetLayer = target.split("/")[0]
+    if (file.includes(".test.")) continue
+    if ((forbidden[layer] ?? []).includes(targetLayer)) {
+      if (exceptions.some((e) => e.from.test(rel) && e.to.test(target))) continue
+      problems.push(`${rel}: ${layer} must not import ${targetLayer} (${spec})`)
+    }
+  }
+}
+if (problems.length) {
+  console.error(problems.join("\n"))
+  process.exit(1)
+}
+console.log("import directions: ok")

@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8799)
+// E2E_DIST lets several builds be tested side by side
+const dist = process.env.E2E_DIST ?? "dist"
 
 export default defineConfig({
   testDir: "e2e",
@@ -38,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     // the gateway serves the built application and the API on one origin
-    command: `npx tsx gateway/main.ts --port ${port} --serve dist`,
+    command: `npx tsx gateway/main.ts --port ${port} --serve ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,5 @@
 // Checks that imports go one way, from the screens down to the platform.
-import { readdirSync, readFileSync, statSync } from "node:fs"
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs"
 import { dirname, join, relative, resolve } from "node:path"
 
 const root = resolve(import.meta.dirname, "..")
@@ -11,7 +11,7 @@ const forbidden = {
   model: ["shell", "components", "stores", "pages"],
   core: ["shell", "components", "stores", "pages"],
   components: ["stores", "pages"],
-  stores: ["shell", "components", "pages"],
+  stores: ["components", "pages"],
   shell: ["pages"],
 }
 // files allowed to break a rule, with the reason kept next to them
@@ -28,11 +28,14 @@ function* walk(dir) {
   }
 }
 
+const existsTsx = (base) => base.endsWith(".tsx") || existsSync(`${base}.tsx`) || existsSync(join(base, "index.tsx"))
+
 const problems = []
 const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g
 for (const file of walk(src)) {
   const rel = relative(src, file).replaceAll("\\", "/")
-  const layer = rel.split("/")[0]
+  // the shell's own stores (src/shell/stores) follow the store rules
+  const layer = rel.startsWith("shell/stores/") ? "stores" : rel.split("/")[0]
   const text = readFileSync(file, "utf8")
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2]
@@ -48,6 +51,11 @@ for (const file of walk(src)) {
     }
     const targetLayer = target.split("/")[0]
     if (file.includes(".test.")) continue
+    // stores never import screens or widgets (every view is a .tsx module)
+    if (layer === "stores" && /\.tsx$/.test(file) === false && existsTsx(resolve(dirname(file), spec))) {
+      problems.push(`${rel}: a store must not import a view (${spec})`)
+      continue
+    }
     if ((forbidden[layer] ?? []).includes(targetLayer)) {
       if (exceptions.some((e) => e.from.test(rel) && e.to.test(target))) continue
       problems.push(`${rel}: ${layer} must not import ${targetLayer} (${spec})`)

@@ -1,0 +1,48 @@
+// The server's answer body and the helpers handlers build it with.
+export interface ResponseEnvelope<T = unknown> {
+  success: boolean
+  data: T | null
+  error: string | null
+  objectType: string | null
+  message: string | null
+  browseInfo?: { totalCount: number }
+}
+
+// A reply that is not an envelope (report bytes, downloaded files, deliberately broken answers).
+export interface RawReply {
+  kind: "raw"
+  status: number
+  contentType: string
+  body: string | Buffer
+  headers?: Record<string, string>
+}
+
+export type HandlerResult = ResponseEnvelope | RawReply
+
+export function isRawReply(value: unknown): value is RawReply {
+  return typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "raw"
+}
+
+interface Extra {
+  objectType?: string
+  message?: string
+}
+
+export const envelope = {
+  ok<T>(data: T, extra: Extra = {}): ResponseEnvelope<T> {
+    return { success: true, data, error: null, objectType: extra.objectType ?? null, message: extra.message ?? null }
+  },
+  // a page of a list, with the total count the paging controls read
+  list<T>(rows: T[], totalCount: number, extra: Extra = {}): ResponseEnvelope<T[]> {
+    return { ...envelope.ok(rows, extra), browseInfo: { totalCount } }
+  },
+  fail(error: string, extra: Extra = {}): ResponseEnvelope<null> {
+    return { success: false, data: null, error, objectType: extra.objectType ?? null, message: extra.message ?? null }
+  },
+  raw(status: number, contentType: string, body: string | Buffer, headers?: Record<string, string>): RawReply {
+    return { kind: "raw", status, contentType, body, headers }
+  },
+  pdf(bytes: Buffer): RawReply {
+    return envelope.raw(200, "application/pdf", bytes)
+  },
+}

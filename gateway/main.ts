@@ -1,0 +1,22 @@
+import { parseArgs } from "node:util"
+import { buildGateway } from "./server"
+
+const { values } = parseArgs({
+  options: {
+    port: { type: "string", default: "8787" },
+    host: { type: "string", default: "127.0.0.1" },
+    serve: { type: "string" },
+    scale: { type: "string", default: "1" },
+    seed: { type: "string", default: "1" },
+  },
+})
+
+const gateway = await buildGateway({ serve: values.serve, scale: Number(values.scale), seed: Number(values.seed) })
+const address = await gateway.listen(Number(values.port), values.host)
+console.log(`gateway: ${address}${values.serve ? ` (serving ${values.serve})` : ""}`)
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    void gateway.close().then(() => process.exit(0))
+  })
+}

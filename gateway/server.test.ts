@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { buildGateway, type Gateway } from "./server"
+import { productionServicePaths, testServicePaths } from "./servicePaths"
+
+let gateway: Gateway
+let base: string
+
+beforeAll(async () => {
+  gateway = await buildGateway()
+  base = await gateway.listen()
+})
+afterAll(() => gateway.close())
+
+async function newWorld(): Promise<string> {
+  const res = await fetch(`${base}/__gw/worlds`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  })
+  return ((await res.json()) as { id: string }).id
+}
+
+const inWorld = (world: string, headers: Record<string, string> = {}) => ({ ...headers, "x-gw-world": world })
+
+describe("contract checks", () => {
+  it.each([
+    ["a request without v", "GET", "/ErpService/__ping", undefined, {}, 400, "Eksik parametre: v"],
+    ["a non-numeric v", "GET", "/ErpService/__ping?v=abc", undefined, {}, 400, "Geçersiz parametre: v=abc"],
+    [
+      "a private route without a token",
+      "GET",
+      "/ErpService/__whoami?v=1013",
+      undefined,
+      {},
+      401,
+      "Eksik Authorization",
+    ],
+    [
+      "an unknown token",
+      "GET",
+      "/ErpService/__whoami?v=1013",
+      undefined,
+      { authorization: "Bearer nope" },
+      401,
+      "Geçersiz oturum",
+    ],
+    [
+      "a JSON body that does not parse",
+      "POST",
+      "/ErpService/__echo?v=1013",
+      "{bad",
+      { "content-type": "application/json" },
+      400,
+      "Gövde geçerli JSON değil",
+    ],
+    [
+      "a JSON body that is a bare text",
+      "POST",
+      "/ErpService/__echo?v=1013",
+      '"x"',
+      { "content-type": "application/json" },
+      400,
+      "nesne ya da liste",
+    ],
+    ["a text body", "POST", "/ErpService/__echo?v=1013", "x", { "content-type": "text/plain" }, 415, "text/plain"],
+  ])("refuses %s, naming the problem", async (_title, method, path, body, headers, status, text) => {
+    const res = await fetch(base + path, { method, body, headers })
+    expect(res.status).toBe(status)
+    expect(((await res.json()) as { error: string }).error).toContain(text)
+  })
+
+  it("answers under both service tables and with or without the gateway base", async () => {
+    const paths = [
+      `${testServicePaths.ErpService}/__ping`,
+      `/apigateway${productionServicePaths.ErpService}/__ping`,
+      `/apigateway/varno-erp${testServicePaths.ErpService}/__ping`,
+    ]
+    for (const path of paths) expect((await fetch(`${base}${path}?v=1013`)).status).toBe(200)
+  })
+
+  it("accepts a session's token and keeps multipart fields and files", async () => {
+    const world = await newWorld()
+    const session = (await (
+      await fetch(`${base}/__gw/session`, {
+        method: "POST",
+        headers: inWorld(world, { "content-type": "application/json" }),
+        body: "{}",
+      })
+    ).json()) as { token: string }
+    const who = await fetch(`${base}/ErpService/__whoami?v=1013`, {
+      headers: inWorld(world, { authorization: `Bearer ${session.token}` }),
+    })
+    expect(((await who.json()) as { data: { userName: string } }).data.userName).toBe("demo")
+
+    const form = new FormData()
+    form.append("a", "2")
+    form.append("dosya", new Blob(["merhaba"]), "not.txt")
+    const echo = await fetch(`${base}/ErpService/__echo?v=1013`, {
+      method: "POST",
+      body: form,
+      headers: inWorld(world),
+    })
+    const data = ((await echo.json()) as { data: { body: unknown; files: unknown } }).data
+    expect(data).toEqual({
+      body: { a: "2" },
+      query: { v: "1013" },
+      files: [{ field: "dosya", fileName: "not.txt", size: 7 }],
+    })
+  })
+})
+
+describe("test switches", () => {
+  async function broken(sw: object): Promise<Response> {
+    const world = await newWorld()
+    await fetch(`${base}/__gw/switches`, {
+      method: "POST",
+      headers: inWorld(world, { "content-type": "application/json" }),
+      body: JSON.stringify(sw),
+    })
+    return fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })
+  }
+
+  it.each([
+    [
+      "status 500 with a fault",
+      { kind: "fault", faultCode: "X", faultString: "Y" },
+      500,
+      '"fault":{"faultCode":"X","faultString":"Y"}',
+    ],
+    ["success false", { kind: "successFalse", error: "Kayıt yok", objectType: "T" }, 200, '"success":false'],
+    ["an expired token text", { kind: "jwtExpired" }, 200, "JWT expired at"],
+    ["a text answer that is not JSON", { kind: "notJson" }, 200, "<html>"],
+  ])("breaks the answer with %s", async (_title, sw, status, text) => {
+    const res = await broken(sw)
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(text)
+  })
+
+  it("can give no answer at all, and only as often as asked", async () => {
+    const world = await newWorld()
+    await fetch(`${base}/__gw/switches`, {
+      method: "POST",
+      headers: inWorld(world, { "content-type": "application/json" }),
+      body: JSON.stringify({ kind: "noAnswer", times: 1 }),
+    })
+    await expect(fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).rejects.toThrow()
+    expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(200)
+  })
+
+  it("keeps a switch inside its own world", async () => {
+    const world = await newWorld()
+    const other = await newWorld()
+    await fetch(`${base}/__gw/switches`, {
+      method: "POST",
+      headers: inWorld(world, { "content-type": "application/json" }),
+      body: JSON.stringify({ kind: "fault" }),
+    })
+    expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(other) })).status).toBe(200)
+    expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(500)
+  })
+})

@@ -1,0 +1,190 @@
+import { randomUUID } from "node:crypto"
+
+// Deterministic random numbers for seeding: the same seed and key always give the same world.
+export type Random = () => number
+
+export function seededRandom(seed: number, key: string): Random {
+  let h = 2166136261 ^ seed
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 16777619)
+  let state = h >>> 0
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+export interface SeedContext {
+  world: World
+  random: Random
+  seed: number
+  // 1 for the small default world; benchmarks ask for more
+  scale: number
+}
+
+export interface FixtureUser {
+  userName: string
+  password: string
+  userId: number
+  personel_cari_id?: number
+  adSoyad?: string
+  [field: string]: unknown
+}
+
+export interface Session {
+  token: string
+  sessionId: string
+  user: FixtureUser
+  openedAt: Date
+  expired: boolean
+  [field: string]: unknown
+}
+
+// Ways a test can make the next answers fail.
+export type FaultKind = "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status"
+
+export interface FaultSwitch {
+  kind: FaultKind
+  // part of the request path the switch applies to; every request when absent
+  path?: string
+  // how many answers it breaks; until cleared when absent
+  times?: number
+  status?: number
+  faultCode?: string
+  faultString?: string
+  error?: string
+  objectType?: string
+  body?: string
+}
+
+export interface ReceivedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  contentType: string
+  hasAuthorization: boolean
+  cookieNames: string[]
+  body: unknown
+  files: string[]
+}
+
+// Users every world knows; handler modules of other groups add theirs with registerFixtureUsers.
+const userSeeders: Array<(ctx: SeedContext) => FixtureUser[]> = [
+  () => [{ userName: "demo", password: "Demo.2026!", userId: 1001, personel_cari_id: 5001, adSoyad: "Deniz Yılmaz" }],
+]
+
+export function registerFixtureUsers(seeder: (ctx: SeedContext) => FixtureUser[]): void {
+  userSeeders.push(seeder)
+}
+
+export class World {
+  readonly id: string
+  readonly seed: number
+  readonly scale: number
+  readonly switches: FaultSwitch[] = []
+  readonly received: ReceivedRequest[] = []
+  private readonly parts = new Map<string, unknown>()
+  private readonly sessionsByToken = new Map<string, Session>()
+  private clockOffsetMs = 0
+
+  constructor(id: string, seed = 1, scale = 1) {
+    this.id = id
+    this.seed = seed
+    this.scale = scale
+  }
+
+  // A named slice of the world, seeded on first use; later calls return the same (mutable) value.
+  part<T>(key: string, seedFn: (ctx: SeedContext) => T): T {
+    if (!this.parts.has(key)) {
+      this.parts.set(
+        key,
+        seedFn({ world: this, random: seededRandom(this.seed, key), seed: this.seed, scale: this.scale }),
+      )
+    }
+    return this.parts.get(key) as T
+  }
+
+  get users(): Map<string, FixtureUser> {
+    return this.part("users", (ctx) => {
+      const map = new Map<string, FixtureUser>()
+      for (const seeder of userSeeders) for (const user of seeder(ctx)) map.set(user.userName, user)
+      return map
+    })
+  }
+
+  readonly clock = {
+    now: (): Date => new Date(Date.now() + this.clockOffsetMs),
+    set: (date: Date): void => {
+      this.clockOffsetMs = date.getTime() - Date.now()
+    },
+  }
+
+  readonly sessions = {
+    open: (user: FixtureUser, extra: Record<string, unknown> = {}): Session => {
+      const session: Session = {
+        ...extra,
+        token: `gw.${randomUUID()}`,
+        sessionId: randomUUID().replaceAll("-", "").toUpperCase(),
+        user,
+        openedAt: this.clock.now(),
+        expired: false,
+      }
+      this.sessionsByToken.set(session.token, session)
+      return session
+    },
+    byToken: (token: string | undefined): Session | undefined => (token ? this.sessionsByToken.get(token) : undefined),
+    close: (token: string): void => {
+      this.sessionsByToken.delete(token)
+    },
+  }
+
+  // The switch that breaks the answer to this path, used up by one.
+  takeSwitch(path: string): FaultSwitch | undefined {
+    const index = this.switches.findIndex((s) => !s.path || path.includes(s.path))
+    if (index < 0) return undefined
+    const found = this.switches[index]
+    if (found.times !== undefined) {
+      found.times -= 1
+      if (found.times <= 0) this.switches.splice(index, 1)
+    }
+    return found
+  }
+
+  record(request: ReceivedRequest): void {
+    this.received.push(request)
+    if (this.received.length > 1000) this.received.shift()
+  }
+}
+
+// Worlds by id: each browser test takes its own through a cookie, so parallel tests never meet.
+export class WorldRegistry {
+  static readonly defaultId = "default"
+  private readonly worlds = new Map<string, World>()
+
+  constructor(
+    private readonly seed = 1,
+    private readonly scale = 1,
+  ) {}
+
+  get(id: string | undefined): World {
+    const key = id && /^[\w-]{1,64}$/.test(id) ? id : WorldRegistry.defaultId
+    let world = this.worlds.get(key)
+    if (!world) {
+      world = new World(key, this.seed, this.scale)
+      this.worlds.set(key, world)
+    }
+    return world
+  }
+
+  create(seed = this.seed, scale = this.scale): World {
+    const world = new World(randomUUID(), seed, scale)
+    this.worlds.set(world.id, world)
+    return world
+  }
+
+  drop(id: string): void {
+    this.worlds.delete(id)
+  }
+}

@@ -1,5 +1,7 @@
 import type { HandlerGroup } from "../router"
 import { diagnosticsGroup } from "./diagnostics"
+import { rolesGroup } from "./roles"
+import { userGroup } from "./user"
 
 // One line per handler group.
-export const handlerGroups: HandlerGroup[] = [diagnosticsGroup]
+export const handlerGroups: HandlerGroup[] = [diagnosticsGroup, rolesGroup, userGroup]

@@ -1,0 +1,167 @@
+import { hmac } from "@noble/hashes/hmac.js"
+import { sha256 } from "@noble/hashes/sha2.js"
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js"
+import { AddURLSafeParams, type UrlParam } from "./SecurityFacade"
+
+// The earliest instant a Date holds; stands for a missing or unreadable date.
+export const MIN_DATE_MS = -8.64e15
+
+export interface FilePart {
+  blob: Blob
+  fileName: string
+}
+
+function isFilePart(value: unknown): value is FilePart {
+  if (typeof value !== "object" || value === null) return false
+  const v = value as { blob?: unknown; fileName?: unknown }
+  return v.blob instanceof Blob && typeof v.fileName === "string"
+}
+
+// A plain copy through JSON: functions and absent values drop out, dates become ISO text,
+// keys beginning with "_" stay.
+export function TypedToJSON<T>(value: T): unknown {
+  const text = JSON.stringify(value)
+  return text === undefined ? undefined : JSON.parse(text)
+}
+
+export function TypedToFormData(model: object | null | undefined): FormData {
+  const form = new FormData()
+  if (!model) return form
+  for (const [name, value] of Object.entries(model)) {
+    if (value === undefined || typeof value === "function") continue
+    if (isFilePart(value)) form.append(name, value.blob, value.fileName)
+    else if (typeof value === "object") form.append(name, JSON.stringify(value))
+    else form.append(name, String(value))
+  }
+  return form
+}
+
+function queryOfObject(model: object): string {
+  const params: UrlParam[] = []
+  for (const [name, value] of Object.entries(model)) {
+    if (value === undefined || typeof value === "function") continue
+    if (name.startsWith("_") && name !== "_jrid") continue
+    params.push({ name, value: value === null ? "null" : value })
+  }
+  return AddURLSafeParams(params)
+}
+
+// The query string of a model, or of a list of models joined by "&", without the leading "?".
+export function TypedToQueryData(model: unknown): string {
+  if (Array.isArray(model)) {
+    return model.map((m) => (typeof m === "object" && m !== null ? TypedToQueryData(m) : "")).join("&")
+  }
+  if (typeof model !== "object" || model === null) return ""
+  return queryOfObject(model)
+}
+
+export function DataURLToFile(address: string | null | undefined, fileName?: string): File | undefined {
+  if (!address) return undefined
+  const pieces = address.split(",")
+  const head = pieces[0]
+  const colon = head.indexOf(":")
+  const semi = head.indexOf(";")
+  const mediaType = colon >= 0 && semi > colon ? head.slice(colon + 1, semi) : ""
+  const binary = atob(pieces[1] ?? "")
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return new File([bytes], fileName || "İsimsiz", { type: mediaType })
+}
+
+export async function DataURLToBlob(address: string | null | undefined): Promise<Blob | undefined> {
+  if (!address) return undefined
+  const answer = await fetch(address)
+  return answer.blob()
+}
+
+export function CastTyped<T>(value: T): T {
+  return value
+}
+
+function digitsOnly(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text)) return undefined
+  return Number.parseInt(text, 10)
+}
+
+// Reads a day-first server date ("05.03.2024", "05/03/2024", optionally followed by a blank and
+// "hh:mm" or "hh:mm:ss") and gives its ISO text, or the fallback's when it is no valid date.
+export function DateDravikFormat(text: string | null | undefined, fallback?: Date): string {
+  const fallbackDate = fallback && !Number.isNaN(fallback.getTime()) ? fallback : new Date(MIN_DATE_MS)
+  const fallbackText = fallbackDate.toISOString()
+  if (text === null || text === undefined || text === "") return fallbackText
+  let pieces = text.split("/")
+  if (pieces.length === 1) pieces = text.split(".")
+  if (pieces.length !== 3) return fallbackText
+  const [dayText, monthText, rest] = pieces
+  const restMatch = /^(\d+)(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(rest)
+  const day = digitsOnly(dayText.trim())
+  const month = digitsOnly(monthText.trim())
+  if (!restMatch || day === undefined || month === undefined) return fallbackText
+  const year = Number.parseInt(restMatch[1], 10)
+  const hour = restMatch[2] ? Number.parseInt(restMatch[2], 10) : 0
+  const minute = restMatch[3] ? Number.parseInt(restMatch[3], 10) : 0
+  const second = restMatch[4] ? Number.parseInt(restMatch[4], 10) : 0
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return fallbackText
+  const date = new Date(year, month - 1, day, hour, minute, second)
+  return Number.isNaN(date.getTime()) ? fallbackText : date.toISOString()
+}
+
+function hashKey(): string {
+  const key: unknown = import.meta.env.VITE_HASH_KEY
+  if (typeof key !== "string" || !/^[0-9a-fA-F]{64}$/.test(key)) {
+    throw new Error("VITE_HASH_KEY must be set to 64 hexadecimal digits")
+  }
+  return key
+}
+
+// Keyed fingerprint used as a stable id of records made on the device. The key is a setting,
+// used as the text it is written in (not decoded from hex), so ids match across installations.
+export function Hash(text: string): string {
+  return bytesToHex(hmac(sha256, utf8ToBytes(hashKey()), utf8ToBytes(String(text))))
+}
+
+export function CompareDates(a: Date | number, b: Date | number): boolean {
+  return a > b
+}
+
+const byteUnits = ["Bytes", "KB", "MB", "GB", "TB", "PB", "EB", "ZB", "YB"]
+
+export function FormatBytes(size: number | null | undefined): string {
+  if (typeof size !== "number" || Number.isNaN(size) || size === 0) return "0 Bytes"
+  // Sizes below 1 byte or beyond the last unit take the nearest unit instead of none.
+  const i = Math.min(byteUnits.length - 1, Math.max(0, Math.floor(Math.log(size) / Math.log(1024))))
+  return `${Math.round(size / 1024 ** i)} ${byteUnits[i]}`
+}
+
+export function ShortenFileName(name: string | null | undefined): string {
+  if (!name) return ""
+  return name.length > 30 ? `${name.slice(0, 30)}...${name.slice(-10)}` : name
+}
+
+export function FormatNumber(value: number | string | null | undefined): string {
+  if (value === undefined || value === null) return ""
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ".")
+}
+
+export function DeviceName<T extends object>(
+  model: T,
+  name: string | null | undefined,
+): T & { quon_phone_name: string } {
+  return { ...model, quon_phone_name: name ?? "web" }
+}
+
+export const ConversionHelpers = {
+  TypedToJSON,
+  TypedToFormData,
+  TypedToQueryData,
+  DataURLToFile,
+  DataURLToBlob,
+  CastTyped,
+  DateDravikFormat,
+  Hash,
+  CompareDates,
+  FormatBytes,
+  ShortenFileName,
+  FormatNumber,
+  DeviceName,
+}

@@ -1,0 +1,35 @@
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+// Turkish number text with at most `digits` decimals; a shown fraction is padded to `digits`.
+export function NumberToHumanReadable(value: unknown, digits = 2): string {
+  if (value === undefined || value === null) return "-"
+  const n = numberOf(value)
+  if (n === undefined) return String(value)
+  const places = Math.min(20, Math.max(0, Math.trunc(digits) || 0))
+  const text = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: places, minimumFractionDigits: 0 }).format(n)
+  const comma = text.indexOf(",")
+  if (comma < 0) return text
+  const shown = text.length - comma - 1
+  return shown < places ? text + "0".repeat(places - shown) : text
+}
+
+// Adds one half, then drops the fraction toward zero: 2.5 → 3, −2.6 → −2.
+export function MathRound(x: number): number {
+  return (x + 0.5) | 0
+}
+
+// Rounds half away from zero: 2.5 → 3, −2.5 → −3.
+export function MathRoundUnsigned(x: number): number {
+  if (x >= 0) return (x + 0.5) | 0
+  const r = -((-x + 0.5) | 0)
+  return r === 0 ? 0 : r
+}
+
+export const NumberHelpers = { NumberToHumanReadable, MathRound, MathRoundUnsigned }

@@ -1,0 +1,73 @@
+import DOMPurify from "dompurify"
+
+export interface UrlParam {
+  name: string
+  value: unknown
+}
+
+// A start-up or page-change control: true means the application must stop there.
+export interface SecurityControl {
+  onStartupControl(): Promise<boolean>
+  onPageChangeControl(): Promise<boolean>
+}
+
+export function AddURLSafeParams(list: readonly UrlParam[] | null | undefined): string {
+  if (!list || list.length === 0) return ""
+  return list.map((p) => `${encodeURIComponent(String(p.name))}=${encodeURIComponent(String(p.value))}`).join("&")
+}
+
+export function URLSafeParams(list: readonly UrlParam[] | null | undefined): string {
+  const params = AddURLSafeParams(list)
+  return params === "" ? "" : `?${params}`
+}
+
+export class BrowserSecurityService implements SecurityControl {
+  async onStartupControl(): Promise<boolean> {
+    return false
+  }
+
+  async onPageChangeControl(): Promise<boolean> {
+    return false
+  }
+}
+
+export class SecurityService {
+  private readonly browser = new BrowserSecurityService()
+  // The phone's device-integrity part; installed by the platform wiring on a phone only.
+  private device: SecurityControl | undefined
+
+  SetDeviceIntegrity(part: SecurityControl | undefined): void {
+    this.device = part
+  }
+
+  SanitizeInnerHtml(text: string | null | undefined): string {
+    if (text === null || text === undefined || text === "") return ""
+    return DOMPurify.sanitize(String(text))
+  }
+
+  AddURLSafeParams(list: readonly UrlParam[] | null | undefined): string {
+    return AddURLSafeParams(list)
+  }
+
+  URLSafeParams(list: readonly UrlParam[] | null | undefined): string {
+    return URLSafeParams(list)
+  }
+
+  async onStartupControl(): Promise<boolean> {
+    const [browser, device] = await Promise.all([
+      this.browser.onStartupControl(),
+      this.device ? this.device.onStartupControl() : Promise.resolve(false),
+    ])
+    return browser || device
+  }
+
+  async onPageChangeControl(): Promise<boolean> {
+    const [browser, device] = await Promise.all([
+      this.browser.onPageChangeControl(),
+      this.device ? this.device.onPageChangeControl() : Promise.resolve(false),
+    ])
+    return browser || device
+  }
+}
+
+export const securityService = new SecurityService()

@@ -1,0 +1,126 @@
+import { Capacitor, CapacitorCookies, CapacitorHttp } from "@capacitor/core"
+
+export type HttpMethodName = "GET" | "POST" | "PUT" | "DELETE"
+// how the answer body is handed back: parsed JSON when it is JSON (else its text), text, or Base64 text
+export type HttpAnswerKind = "json" | "text" | "binary"
+// how a native client writes the body
+export type HttpBodySerializer = "json" | "multipart" | "urlencoded" | "utf8"
+
+export interface HttpCall {
+  url: string
+  method: HttpMethodName
+  headers: Record<string, string>
+  body?: unknown
+  answer: HttpAnswerKind
+  serializer?: HttpBodySerializer
+}
+
+export interface HttpAnswer<T = unknown> {
+  status: number
+  data: T
+  headers: Record<string, string>
+  error?: unknown
+}
+
+export interface HttpPlatform {
+  // resolves whenever the server answered, whatever the status; rejects when no answer came
+  request(call: HttpCall): Promise<HttpAnswer>
+  setCookie(url: string, key: string, value: string): Promise<void>
+  clearCookies(): Promise<void>
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = ""
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+function webBody(call: HttpCall, headers: Record<string, string>): BodyInit | undefined {
+  const body = call.body
+  if (body === undefined || body === null || call.method === "GET") return undefined
+  if (body instanceof FormData) {
+    // the browser writes the multipart boundary into the header itself
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === "content-type") delete headers[name]
+    return body
+  }
+  if (
+    typeof body === "string" ||
+    body instanceof Blob ||
+    body instanceof ArrayBuffer ||
+    body instanceof URLSearchParams
+  ) {
+    return body
+  }
+  if (call.serializer === "urlencoded") {
+    return new URLSearchParams(Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
+  }
+  return JSON.stringify(body)
+}
+
+// Browser: fetch. The browser keeps the session cookie itself and refuses a script-made Cookie header.
+export const webHttp: HttpPlatform = {
+  async request(call) {
+    const headers: Record<string, string> = {}
+    for (const [name, value] of Object.entries(call.headers)) if (name.toLowerCase() !== "cookie") headers[name] = value
+    const response = await fetch(call.url, {
+      method: call.method,
+      headers,
+      body: webBody(call, headers),
+      credentials: "include",
+    })
+    const answerHeaders: Record<string, string> = {}
+    response.headers.forEach((value, name) => {
+      answerHeaders[name] = value
+    })
+    let data: unknown
+    if (call.answer === "binary") {
+      data = bytesToBase64(new Uint8Array(await response.arrayBuffer()))
+    } else {
+      const text = await response.text()
+      data = text
+      if (call.answer === "json" && (response.headers.get("content-type") ?? "").includes("json") && text !== "") {
+        try {
+          data = JSON.parse(text)
+        } catch {
+          // left as text: the request layer reports a text that should have been JSON
+        }
+      }
+    }
+    return { status: response.status, data, headers: answerHeaders }
+  },
+  async setCookie() {},
+  async clearCookies() {},
+}
+
+// Phone: the platform's native HTTP client and its cookie store.
+export const capacitorHttp: HttpPlatform = {
+  async request(call) {
+    const response = await CapacitorHttp.request({
+      url: call.url,
+      method: call.method,
+      headers: call.headers,
+      data: call.method === "GET" ? undefined : call.body,
+      dataType: call.serializer === "multipart" ? "formData" : undefined,
+      responseType: call.answer === "binary" ? "arraybuffer" : call.answer === "text" ? "text" : "json",
+    })
+    return { status: response.status, data: response.data, headers: response.headers ?? {} }
+  },
+  async setCookie(url, key, value) {
+    await CapacitorCookies.setCookie({ url, key, value })
+  },
+  async clearCookies() {
+    await CapacitorCookies.clearAllCookies()
+  },
+}
+
+let chosen: HttpPlatform | undefined
+
+export function httpPlatform(): HttpPlatform {
+  chosen ??= Capacitor.isNativePlatform() ? capacitorHttp : webHttp
+  return chosen
+}
+
+// Tests hand in a fake here.
+export function setHttpPlatform(platform: HttpPlatform | undefined): void {
+  chosen = platform
+}

@@ -1,0 +1,98 @@
+// A key/value table of texts in IndexedDB. Writes of unsent work ask for strict durability: browsers
+// default to relaxed, which may report a write done before it reached the disk.
+export interface TextTableDatabase {
+  get(key: string): Promise<string | undefined>
+  set(key: string, value: string, durable: boolean): Promise<void>
+  delete(key: string, durable: boolean): Promise<void>
+  clear(): Promise<void>
+}
+
+export interface DatabaseSettings {
+  name: string
+  storeName: string
+  description: string
+}
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => reject(request.error)
+  })
+}
+
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"))
+    tx.onerror = () => reject(tx.error)
+  })
+}
+
+export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
+  let opened: Promise<IDBDatabase> | undefined
+  const open = (): Promise<IDBDatabase> => {
+    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(settings.name, 1)
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(settings.storeName)) {
+          request.result.createObjectStore(settings.storeName)
+        }
+      }
+      request.onsuccess = () => {
+        const db = request.result
+        // another tab upgrading the database: let it, and open again on the next call
+        db.onversionchange = () => {
+          db.close()
+          opened = undefined
+        }
+        resolve(db)
+      }
+      request.onerror = () => {
+        opened = undefined
+        reject(request.error)
+      }
+    })
+    return opened
+  }
+  const transaction = async (mode: IDBTransactionMode, durable = false) => {
+    const db = await open()
+    const tx = db.transaction(settings.storeName, mode, { durability: durable ? "strict" : "default" })
+    return { tx, store: tx.objectStore(settings.storeName) }
+  }
+
+  return {
+    async get(key) {
+      const { store } = await transaction("readonly")
+      const value: unknown = await done(store.get(key))
+      if (value === undefined) return undefined
+      if (typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
+      return value
+    },
+    async set(key, value, durable) {
+      const { tx, store } = await transaction("readwrite", durable)
+      store.put(value, key)
+      await committed(tx)
+    },
+    async delete(key, durable) {
+      const { tx, store } = await transaction("readwrite", durable)
+      store.delete(key)
+      await committed(tx)
+    },
+    async clear() {
+      const { tx, store } = await transaction("readwrite", true)
+      store.clear()
+      await committed(tx)
+    },
+  }
+}
+
+// Asks the browser not to evict this origin's data under storage pressure; false when refused or unknown.
+export async function askPersistentStorage(): Promise<boolean> {
+  try {
+    if (typeof navigator === "undefined" || !navigator.storage?.persist) return false
+    if (await navigator.storage.persisted?.()) return true
+    return await navigator.storage.persist()
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,108 @@
+// The position watch that runs while a user is signed in; the location service plugs itself in.
+export interface LocationWatch {
+  StartWatchingLocation(): void
+  StopWatchingLocation(): void
+}
+
+// The login route of the shell; the shell may hand in its router's navigation instead.
+export const LoginRoute = "/login"
+
+export class SessionService {
+  private static instance: SessionService | undefined
+  private _HasLogedIn = false
+  private _IsExpired = false
+  private _PasswordChangeNeeded = false
+  private _Token: string | undefined
+  private locationWatch: LocationWatch | undefined
+  private watching = false
+  private navigate: (path: string) => void = (path) => {
+    if (window.location.pathname !== path) window.location.assign(path)
+  }
+
+  static Instance(): SessionService {
+    SessionService.instance ??= new SessionService()
+    return SessionService.instance
+  }
+
+  // A watch plugged in while a user is already signed in starts at once.
+  SetLocationWatch(watch: LocationWatch | undefined): void {
+    this.stopWatch()
+    this.locationWatch = watch
+    if (watch && this._HasLogedIn && !this._IsExpired && this._Token) {
+      this.watching = true
+      watch.StartWatchingLocation()
+    }
+  }
+
+  SetNavigator(navigate: (path: string) => void): void {
+    this.navigate = navigate
+  }
+
+  get token(): string | undefined {
+    return this._Token
+  }
+
+  LoginSuccess(token?: string | null): void {
+    if (!token) {
+      this.LoginFailed()
+      return
+    }
+    this._HasLogedIn = true
+    this._IsExpired = false
+    this._Token = token
+    // a second login while signed in keeps the one watch
+    if (!this.watching && this.locationWatch) {
+      this.watching = true
+      this.locationWatch.StartWatchingLocation()
+    }
+  }
+
+  LoginFailed(): void {
+    this._HasLogedIn = false
+    this._Token = undefined
+  }
+
+  Expired(): void {
+    this._IsExpired = true
+    this._Token = undefined
+    this.stopWatch()
+    this.toLogin()
+  }
+
+  LogOut(): void {
+    this._HasLogedIn = false
+    this._IsExpired = false
+    this._Token = undefined
+    this.stopWatch()
+    this.toLogin()
+  }
+
+  IsLoginNeeded(): boolean {
+    return !this._HasLogedIn || this._IsExpired
+  }
+
+  PasswordChangeNeeded(): void {
+    this._PasswordChangeNeeded = true
+  }
+
+  PasswordChanged(): void {
+    this._PasswordChangeNeeded = false
+  }
+
+  IsPasswordChangeNeeded(): boolean {
+    return this._PasswordChangeNeeded
+  }
+
+  private stopWatch(): void {
+    if (!this.watching) return
+    this.watching = false
+    this.locationWatch?.StopWatchingLocation()
+  }
+
+  private toLogin(): void {
+    if (typeof window === "undefined") return
+    this.navigate(LoginRoute)
+  }
+}
+
+export const sessionService = SessionService.Instance()

@@ -1,0 +1,148 @@
+import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestModelBase"
+import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import type { HttpAnswer } from "../../platform/http"
+import { appConfig } from "../AppConfig"
+import { AddURLSafeParams } from "../helpers/SecurityFacade"
+import { SetLoading } from "../ui/SetLoading"
+import type { HttpClient } from "./HttpClientBase"
+import { HttpClientSelector } from "./HttpClientSelector"
+import { MultipartHttpClient } from "./MultipartHttpClient"
+import { ContentType, MethodType, type RequestOptions, ResponseType, type Service } from "./RequestOptions"
+import { ServicePaths } from "./ServicePaths"
+
+// A request model, or plain data restored from storage: the serialisers of the model base serve both.
+export type RequestModel = object
+
+// The queue operations live in the offline request queue; it registers itself here when it loads.
+export interface OfflineQueue {
+  OfflineRequest(request: BaseRequest, data: object, afterFunctionName?: string, isEmriId?: string): Promise<string>
+  sendData(): Promise<boolean>
+  clearRequestQueue(): Promise<void>
+  readonly Queue: readonly unknown[]
+}
+let offlineQueue: OfflineQueue | undefined
+export function SetOfflineQueue(queue: OfflineQueue): void {
+  offlineQueue = queue
+}
+function queue(): OfflineQueue {
+  if (!offlineQueue) throw new Error("the offline request queue is not loaded")
+  return offlineQueue
+}
+
+function serialisers(model: RequestModel | undefined) {
+  const m = (model ?? {}) as { ToQueryData?: () => string; ToJsonBody?: () => unknown; ToFormDataBody?: () => FormData }
+  return {
+    query: () => (typeof m.ToQueryData === "function" ? m.ToQueryData() : ToQueryData(model ?? {})) ?? "",
+    json: () => (typeof m.ToJsonBody === "function" ? m.ToJsonBody() : ToJsonBody(model ?? {})),
+    formData: () => (typeof m.ToFormDataBody === "function" ? m.ToFormDataBody() : ToFormDataBody(model ?? {})),
+  }
+}
+
+export class BaseRequest {
+  private readonly _BaseUrl: string
+  private readonly _Service: Service
+  private readonly _ServiceUrl: string
+  private readonly _MethodUrl: string
+  private readonly _MethodType: MethodType
+  private readonly _ContentType: ContentType
+  private readonly _ResponseType: ResponseType
+  private readonly _Versioning: string
+  private readonly _HttpClient: HttpClient
+
+  constructor(options: RequestOptions) {
+    this._BaseUrl = appConfig.Api_Has_Proxy ? "" : options.BaseUrl ? options.BaseUrl : appConfig.Api_Default_Base_Url
+    this._Service = options.Service
+    this._ServiceUrl = ServicePaths[options.Service] ?? ""
+    this._MethodUrl = options.MethodUrl
+    this._MethodType = options.MethodType
+    this._ContentType = options.ContentType ?? ContentType.JSON
+    this._ResponseType = options.ResponseType ?? ResponseType.JSON
+    this._Versioning = AddURLSafeParams([{ name: "v", value: appConfig.Build_Code }])
+    this._HttpClient = HttpClientSelector.Select()
+  }
+
+  get BaseUrl(): string {
+    return this._BaseUrl
+  }
+  get Service(): Service {
+    return this._Service
+  }
+  get ServiceUrl(): string {
+    return this._ServiceUrl
+  }
+  get MethodUrl(): string {
+    return this._MethodUrl
+  }
+  get MethodType(): MethodType {
+    return this._MethodType
+  }
+  get ContentType(): ContentType {
+    return this._ContentType
+  }
+  get ResponseType(): ResponseType {
+    return this._ResponseType
+  }
+  get Versioning(): string {
+    return this._Versioning
+  }
+  get HttpClient(): HttpClient {
+    return this._HttpClient
+  }
+  get OfflineRequestQueue(): readonly unknown[] {
+    return queue().Queue
+  }
+
+  getUrl(model?: RequestModel): string {
+    return `${this._BaseUrl}${this._ServiceUrl}${this._MethodUrl}?${serialisers(model).query()}&${this._Versioning}`
+  }
+
+  // Resolves whenever the server answered (the boxes are shown by then); rejects when no answer
+  // came or a text answer was not JSON.
+  async Request<T = unknown>(model?: RequestModel): Promise<HttpAnswer<ResponseEnvelope<T>>> {
+    const uuid = crypto.randomUUID()
+    const body = serialisers(model)
+    const target = {
+      baseUrl: this._BaseUrl,
+      serviceUrl: this._ServiceUrl,
+      methodUrl: this._MethodUrl,
+      responseType: this._ResponseType,
+    }
+    let sending: Promise<HttpAnswer>
+    if (this._MethodType === MethodType.GET) {
+      SetLoading(true, uuid)
+      sending = this._HttpClient.Get({ ...target, queryString: `${body.query()}&${this._Versioning}` })
+    } else if (this._MethodType === MethodType.POST) {
+      console.log(`ServiceUrl: ${this._ServiceUrl}`)
+      console.log(`MethodUrl: ${this._MethodUrl}`)
+      const post = { ...target, contentType: this._ContentType, queryString: this._Versioning }
+      SetLoading(true, uuid)
+      if (this._ContentType === ContentType.FormData && appConfig.Is_Mobile) {
+        sending = MultipartHttpClient.Instance().Post({ ...post, data: body.formData() })
+      } else if (this._ContentType === ContentType.FormData) {
+        // a browser sends a real multipart body and writes its boundary itself
+        sending = this._HttpClient.Post({ ...post, data: body.formData() })
+      } else {
+        sending = this._HttpClient.Post({ ...post, data: body.json() })
+      }
+    } else {
+      throw new Error("Unimplemented Method")
+    }
+    try {
+      return (await sending) as HttpAnswer<ResponseEnvelope<T>>
+    } finally {
+      SetLoading(false, uuid)
+    }
+  }
+
+  OfflineRequest(data: object, afterFunctionName?: string, isEmriId?: string): Promise<string> {
+    return queue().OfflineRequest(this, data, afterFunctionName, isEmriId)
+  }
+
+  sendData(): Promise<boolean> {
+    return queue().sendData()
+  }
+
+  clearRequestQueue(): Promise<void> {
+    return queue().clearRequestQueue()
+  }
+}

@@ -1,0 +1,90 @@
+import { type HttpAnswer, httpPlatform } from "../../platform/http"
+import { cookieJar } from "./CookieJar"
+import { type ClientRequest, type HttpClient, HttpClientBase } from "./HttpClientBase"
+import { ReportHeaders } from "./ReportHeaders"
+import { ContentType } from "./RequestOptions"
+
+interface JsonModel {
+  ToJsonBody?: () => unknown
+}
+
+// Ordinary requests and the profile photo, through the platform's own HTTP client.
+export class DefaultHttpClient extends HttpClientBase implements HttpClient {
+  private static instance: DefaultHttpClient | undefined
+
+  static Instance(): DefaultHttpClient {
+    DefaultHttpClient.instance ??= new DefaultHttpClient()
+    return DefaultHttpClient.instance
+  }
+
+  private async send(run: () => Promise<HttpAnswer>, request?: ClientRequest): Promise<HttpAnswer> {
+    let answer: HttpAnswer
+    try {
+      answer = await run()
+    } catch (error) {
+      this.HandleCatch(error)
+      throw error
+    }
+    return this.checked(answer, request)
+  }
+
+  Post(request: ClientRequest): Promise<HttpAnswer> {
+    const contentType = request.contentType ?? ContentType.JSON
+    return this.send(
+      () =>
+        httpPlatform().request({
+          url: this.setUrl(request),
+          method: "POST",
+          headers: { "Content-Type": contentType, ...this.authorization(), ...this.cookieHeader() },
+          body: request.data,
+          answer: this.answerKind(request.responseType),
+        }),
+      request,
+    )
+  }
+
+  async Get(request: ClientRequest): Promise<HttpAnswer> {
+    const url = this.setUrl(request)
+    const platform = httpPlatform()
+    for (const cookie of cookieJar.Cookies) await platform.setCookie(url, cookie.Key, cookie.Value)
+    const signedIn = Object.keys(this.authorization()).length > 0
+    return this.send(
+      () =>
+        platform.request({
+          url,
+          method: "GET",
+          headers: signedIn ? { ...this.cookieHeader(), ...this.authorization() } : {},
+          answer: this.answerKind(request.responseType),
+        }),
+      request,
+    )
+  }
+
+  PostGetFile(address: string, model: JsonModel | object): Promise<HttpAnswer> {
+    const body = "ToJsonBody" in model && typeof model.ToJsonBody === "function" ? model.ToJsonBody() : model
+    return this.send(() =>
+      httpPlatform().request({
+        url: address,
+        method: "POST",
+        headers: { ...this.reportHeaders(), "Content-Type": "application/json" },
+        body,
+        answer: "binary",
+      }),
+    )
+  }
+
+  GetGetFile(address: string): Promise<HttpAnswer> {
+    return this.send(() =>
+      httpPlatform().request({ url: address, method: "GET", headers: this.reportHeaders(), answer: "binary" }),
+    )
+  }
+
+  async ClearCookies(): Promise<void> {
+    cookieJar.ClearCookies()
+    await httpPlatform().clearCookies()
+  }
+
+  protected reportHeaders(): Record<string, string> {
+    return { ...ReportHeaders, ...this.authorization(), ...this.cookieHeader() }
+  }
+}

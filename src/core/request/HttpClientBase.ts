@@ -1,0 +1,146 @@
+import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import type { HttpAnswer, HttpAnswerKind } from "../../platform/http"
+import { sessionService } from "../SessionService"
+import { SetLoading } from "../ui/SetLoading"
+import { ShowToast } from "../ui/ShowToast"
+import { cookieJar } from "./CookieJar"
+import { type ContentType, ResponseType } from "./RequestOptions"
+
+export type { HttpAnswer } from "../../platform/http"
+
+// What `Request` hands a client.
+export interface ClientRequest {
+  baseUrl?: string
+  serviceUrl?: string
+  methodUrl?: string
+  queryString?: string
+  data?: unknown
+  contentType?: ContentType
+  responseType?: ResponseType
+}
+
+export interface HttpClient {
+  Get(request: ClientRequest): Promise<HttpAnswer>
+  Post(request: ClientRequest): Promise<HttpAnswer>
+  ClearCookies(): Promise<void>
+}
+
+export const ExpiredSessionText = "Oturumunuz uzun süredir açık olduğu için tekrar giriş yapmanız gerekmektedir."
+export const OfflineText = "İnternete bağlı değilsiniz ya da internet erişiminiz bulunmuyor."
+const StatusErrorText = "API Hatası 1A - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz"
+const NoDetailCatchText = "API Hatası 1D - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz."
+
+// Whether the device is known to be offline; the network service plugs its own state in.
+let connectionProbe: () => boolean | undefined = () => (typeof navigator === "undefined" ? undefined : navigator.onLine)
+export function SetConnectionProbe(probe: () => boolean | undefined): void {
+  connectionProbe = probe
+}
+
+// Server diagnostics that must never reach the user's box.
+const hiddenFields = new Set(["stack", "sql"])
+function shownJson(value: unknown): string {
+  return JSON.stringify(value, (key, v) => (hiddenFields.has(key) ? undefined : v)) ?? ""
+}
+
+// Console records carry the status and the answer body only: no request body, headers or cookies.
+function consoleAnswer(answer: HttpAnswer | undefined) {
+  return answer ? { status: answer.status, data: answer.data, error: answer.error } : answer
+}
+
+function consoleError(error: unknown) {
+  return error instanceof Error ? { name: error.name, message: error.message } : error
+}
+
+function dangerBox(message: string): void {
+  ShowToast({ show: true, boxType: "danger", interactionType: "info", message })
+  SetLoading(false)
+}
+
+function asEnvelope(
+  data: unknown,
+): Partial<ResponseEnvelope> & { fault?: { faultCode?: string; faultString?: string } } {
+  return typeof data === "object" && data !== null ? (data as Record<string, never>) : {}
+}
+
+export abstract class HttpClientBase {
+  setUrl(request: ClientRequest): string {
+    const address = (request.baseUrl ?? "") + (request.serviceUrl ?? "") + (request.methodUrl ?? "")
+    return request.queryString !== undefined && request.queryString !== null
+      ? `${address}?${request.queryString}`
+      : address
+  }
+
+  protected answerKind(responseType: ResponseType | undefined): HttpAnswerKind {
+    if (responseType === ResponseType.Text) return "text"
+    if (responseType === ResponseType.Buffer) return "binary"
+    return "json"
+  }
+
+  protected authorization(): Record<string, string> {
+    const token = sessionService.token
+    return token ? { Authorization: `Bearer ${token}` } : {}
+  }
+
+  protected cookieHeader(): Record<string, string> {
+    return { Cookie: cookieJar.GiveCookies() }
+  }
+
+  TestStatusError(answer: HttpAnswer): void {
+    try {
+      if (!/^[45]/.test(String(answer.status))) return
+      let detail = ""
+      if (answer.error !== undefined && answer.error !== null) {
+        detail = typeof answer.error === "string" ? answer.error : shownJson(answer.error)
+      } else if (answer.data !== undefined && answer.data !== null && answer.data !== "") {
+        const fault = asEnvelope(answer.data).fault
+        detail = fault ? `${fault.faultCode ?? ""} - ${fault.faultString ?? ""}` : shownJson(answer.data)
+      }
+      console.error(JSON.stringify({ errorType: "apiStatus", result: consoleAnswer(answer) }))
+      dangerBox(detail ? `${StatusErrorText} -> ${detail}` : `${StatusErrorText}.`)
+    } catch {
+      // a failing check must not hide the answer from its caller
+    }
+  }
+
+  TestSuccessFalse(answer: HttpAnswer): void {
+    const data = asEnvelope(answer.data)
+    if (data.success !== false) return
+    let text = data.error
+    if (typeof text === "string" && text.includes("JWT expired at")) text = ExpiredSessionText
+    console.error(JSON.stringify({ errorType: "apiResult", result: consoleAnswer(answer) }))
+    dangerBox(`API Hatası 2A - ${data.objectType ?? ""} - ${text ?? ""}`)
+  }
+
+  HandleCatch(error: unknown): void {
+    let message: string
+    const errorJson = JSON.stringify(error) ?? ""
+    if (connectionProbe() === false) message = OfflineText
+    else if (errorJson === "{}") message = NoDetailCatchText
+    else message = `API Hatası 1C - ${errorJson}`
+    console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
+    dangerBox(message)
+  }
+
+  // Rethrows when a text answer that should be JSON does not parse, so the request rejects.
+  TryParseResult(answer: HttpAnswer, request?: ClientRequest): void {
+    if (!request || typeof answer.data !== "string" || answer.data === "") return
+    if ((request.responseType ?? ResponseType.JSON) !== ResponseType.JSON) return
+    try {
+      answer.data = JSON.parse(answer.data)
+    } catch (exception) {
+      const exceptions = exception instanceof Error ? exception.message : String(exception)
+      const result = consoleAnswer(answer)
+      console.error(JSON.stringify({ errorType: "apiParseCatch", exceptions, result }))
+      dangerBox(`API Hatası 1B - ${JSON.stringify({ exceptions, result })}`)
+      throw exception
+    }
+  }
+
+  // Runs the answer checks in their order; a parse failure rejects, the others only show their box.
+  protected checked(answer: HttpAnswer, request?: ClientRequest, parse = true): HttpAnswer {
+    if (parse) this.TryParseResult(answer, request)
+    this.TestStatusError(answer)
+    this.TestSuccessFalse(answer)
+    return answer
+  }
+}

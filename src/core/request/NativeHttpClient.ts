@@ -1,0 +1,93 @@
+import { type HttpAnswer, type HttpCall, httpPlatform } from "../../platform/http"
+import { cookieJar } from "./CookieJar"
+import { type ClientRequest, type HttpClient, HttpClientBase } from "./HttpClientBase"
+import { sendFailingOnStatus } from "./MultipartHttpClient"
+import { ReportHeaders } from "./ReportHeaders"
+import { ContentType } from "./RequestOptions"
+
+interface JsonModel {
+  ToJsonBody?: () => unknown
+}
+
+// Saves a data address as a file and resolves with its native path; the file service plugs in here.
+export type PdfSaver = (dataAddress: string, fileName: string) => Promise<string>
+let pdfSaver: PdfSaver | undefined
+export function SetPdfSaver(saver: PdfSaver): void {
+  pdfSaver = saver
+}
+
+// Report files (PDF) as binary data, through the second native client.
+export class NativeHttpClient extends HttpClientBase implements HttpClient {
+  private static instance: NativeHttpClient | undefined
+
+  static Instance(): NativeHttpClient {
+    NativeHttpClient.instance ??= new NativeHttpClient()
+    return NativeHttpClient.instance
+  }
+
+  private async send(call: HttpCall, request?: ClientRequest): Promise<HttpAnswer> {
+    let answer: HttpAnswer
+    try {
+      answer = await sendFailingOnStatus({ ...call, serializer: "json" })
+    } catch (error) {
+      this.HandleCatch(error)
+      throw error
+    }
+    return this.checked(answer, request)
+  }
+
+  private headers(accept?: string): Record<string, string> {
+    return { ...ReportHeaders, ...(accept ? { Accept: accept } : {}), ...this.authorization(), ...this.cookieHeader() }
+  }
+
+  PostGetFile(address: string, model: JsonModel | object): Promise<HttpAnswer> {
+    const body = "ToJsonBody" in model && typeof model.ToJsonBody === "function" ? model.ToJsonBody() : model
+    return this.send({
+      url: address,
+      method: "POST",
+      headers: { ...this.headers(), "Content-Type": "application/json" },
+      body,
+      answer: "binary",
+    })
+  }
+
+  GetGetFile(address: string): Promise<HttpAnswer> {
+    return this.send({ url: address, method: "GET", headers: this.headers(), answer: "binary" })
+  }
+
+  Post(request: ClientRequest): Promise<HttpAnswer> {
+    return this.send(
+      {
+        url: this.setUrl(request),
+        method: "POST",
+        headers: { ...this.headers("*/*"), "Content-Type": request.contentType ?? ContentType.JSON },
+        body: request.data,
+        answer: this.answerKind(request.responseType),
+      },
+      request,
+    )
+  }
+
+  Get(request: ClientRequest): Promise<HttpAnswer> {
+    return this.send(
+      {
+        url: this.setUrl(request),
+        method: "GET",
+        headers: this.headers(),
+        answer: this.answerKind(request.responseType),
+      },
+      request,
+    )
+  }
+
+  async SaveFile(address: string, fileName: string): Promise<string> {
+    const answer = await this.GetGetFile(address)
+    if (!pdfSaver) throw new Error("no file service to save the report with")
+    return pdfSaver(`data:application/pdf;base64,${String(answer.data)}`, `${fileName}.pdf`)
+  }
+
+  async ClearCookies(): Promise<void> {
+    cookieJar.ClearCookies()
+    await httpPlatform().clearCookies()
+  }
+}

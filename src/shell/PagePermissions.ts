@@ -1,3 +1,4 @@
+import { ArrayDistinct } from "../core/helpers/ArrayHelpers"
 // The list pages on which a menu profile may look but not act: their card actions are withheld.
 
 export const PageId = Object.freeze({
@@ -25,7 +26,7 @@ export const PageId = Object.freeze({
 export type PageIdValue = (typeof PageId)[keyof typeof PageId]
 
 function distinct(ids: number[]): readonly number[] {
-  return Object.freeze([...new Set(ids)])
+  return Object.freeze(ArrayDistinct(ids))
 }
 
 const none = distinct([])

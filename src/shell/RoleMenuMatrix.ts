@@ -1,9 +1,11 @@
+import { ArrayDistinct } from "../core/helpers/ArrayHelpers"
+
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i)
 }
 
 function distinct(ids: number[]): readonly number[] {
-  return Object.freeze([...new Set(ids)])
+  return Object.freeze(ArrayDistinct(ids))
 }
 
 // For every menu profile the menu entries it may see. A group entry is present exactly when one of

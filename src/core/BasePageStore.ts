@@ -1,0 +1,33 @@
+import { action, makeObservable, observable } from "mobx"
+import { BaseStore } from "./BaseStore"
+import { installCollectionHelpers } from "./CollectionHelpers"
+import type { RootStore } from "./RootStore"
+import { sessionService } from "./SessionService"
+
+export interface BasePageOperations {
+  Load(): Promise<void>
+  Reset(): Promise<void>
+}
+
+// The base of every page store: its screen calls `Load` on mount and `Reset` on unmount.
+export class BasePageStore extends BaseStore {
+  readonly isPageStore = true
+  PageTitle = "Generic Title"
+
+  readonly base: BasePageOperations = {
+    Load: async () => {
+      if (sessionService.IsLoginNeeded()) sessionService.LogOut()
+      installCollectionHelpers()
+    },
+    Reset: async () => {},
+  }
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    makeObservable(this, { PageTitle: observable, SetPageTitle: action })
+  }
+
+  SetPageTitle(title: string): void {
+    this.PageTitle = title
+  }
+}

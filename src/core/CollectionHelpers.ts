@@ -11,6 +11,12 @@ declare global {
   }
 }
 
+declare module "mobx" {
+  interface ObservableMap<K, V> {
+    setAll(list: readonly V[] | null | undefined, keyField: string, keep?: boolean): void
+  }
+}
+
 let installed = false
 
 function addOnce(prototype: object, name: string, value: (...args: never[]) => unknown): void {

@@ -2,7 +2,6 @@ import type { RootStore } from "../core/RootStore"
 import { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 
 export class IsEmriListesiDigerStore extends IsEmriListesiBaseStore {
-  // biome-ignore lint/complexity/noUselessConstructor: every store is built with the root store
   constructor(rootStore: RootStore) {
     super(rootStore)
   }

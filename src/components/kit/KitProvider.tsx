@@ -1,0 +1,28 @@
+import "@mantine/core/styles.css"
+import "@mantine/dates/styles.css"
+import "dayjs/locale/tr"
+import { MantineProvider } from "@mantine/core"
+import { DatesProvider } from "@mantine/dates"
+import dayjs from "dayjs"
+import type { ReactNode } from "react"
+import { kitTheme } from "./theme"
+
+dayjs.locale("tr")
+
+export const KitLocale = "tr"
+export const KitNumberLocale = "tr-TR"
+
+export interface KitProviderProps {
+  children?: ReactNode
+  // "test" turns off the kit's portals and transitions, so tests find popups in place.
+  env?: "default" | "test"
+}
+
+// The component kit with its theme and the Turkish date settings; wraps every screen once.
+export function KitProvider({ children, env = "default" }: KitProviderProps) {
+  return (
+    <MantineProvider theme={kitTheme} env={env}>
+      <DatesProvider settings={{ locale: KitLocale, firstDayOfWeek: 1, weekendDays: [0, 6] }}>{children}</DatesProvider>
+    </MantineProvider>
+  )
+}

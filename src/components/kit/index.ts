@@ -1,0 +1,2 @@
+export { KitLocale, KitNumberLocale, KitProvider, type KitProviderProps } from "./KitProvider"
+export { kitTheme } from "./theme"

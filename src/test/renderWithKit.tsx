@@ -1,0 +1,9 @@
+import { type RenderOptions, render } from "@testing-library/react"
+import type { ReactElement, ReactNode } from "react"
+import { KitProvider } from "../components/kit/KitProvider"
+
+// Renders inside the kit in its test mode: popups stay in place and open without transitions.
+export function renderWithKit(ui: ReactElement, options: Omit<RenderOptions, "wrapper"> = {}) {
+  const wrapper = ({ children }: { children: ReactNode }) => <KitProvider env="test">{children}</KitProvider>
+  return render(ui, { wrapper, ...options })
+}

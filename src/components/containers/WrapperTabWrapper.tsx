@@ -1,0 +1,145 @@
+import { observer } from "mobx-react-lite"
+import {
+  Children,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react"
+import { cx } from "./cx"
+import "./containers.css"
+import { HashLink } from "./HashLink"
+
+export type TabEntry = string | { tabName?: string | ReactElement; tabLabelClassName?: string; tabOnClick?: () => void }
+
+export interface WrapperTabWrapperProps {
+  tabNames: TabEntry[]
+  children?: ReactNode
+  /** the owner's (current index, setter) pair; without it the wrapper keeps its own index */
+  tabIndex?: [number, (index: number) => void]
+  scrollable?: boolean
+  info?: ReactNode
+}
+
+const scrollStep = 150
+
+function labelOf(entry: TabEntry | undefined): ReactNode {
+  if (entry === undefined || entry === null) return ""
+  if (typeof entry === "string") return entry
+  if (isValidElement(entry.tabName)) return entry.tabName
+  return entry.tabName === undefined ? "" : String(entry.tabName)
+}
+
+export interface ArrowState {
+  left: boolean
+  right: boolean
+}
+
+// Which scroll arrows are usable for a strip of the given widths and offset. Offsets are rounded up
+// because phones report fractions of a pixel at the very end.
+export function arrowsFor(scrollWidth: number, clientWidth: number, scrollLeft: number): ArrowState {
+  const overflow = scrollWidth - clientWidth
+  if (overflow <= 0) return { left: false, right: false }
+  if (Math.ceil(scrollLeft) >= overflow) return { left: true, right: false }
+  if (scrollLeft <= 0) return { left: false, right: true }
+  return { left: true, right: true }
+}
+
+export const WrapperTabWrapper = observer(function WrapperTabWrapper({
+  tabNames,
+  children,
+  tabIndex,
+  scrollable = false,
+  info,
+}: WrapperTabWrapperProps) {
+  const [ownIndex, setOwnIndex] = useState(0)
+  const [active, setActive] = tabIndex ?? [ownIndex, setOwnIndex]
+  const [arrows, setArrows] = useState<ArrowState>({ left: false, right: false })
+  const wrapperRef = useRef<HTMLDivElement>(null)
+  const stripRef = useRef<HTMLDivElement>(null)
+  const tabs = Children.toArray(children)
+
+  const measure = useCallback(() => {
+    const strip = stripRef.current
+    if (!strip) return
+    const next = arrowsFor(strip.scrollWidth, strip.clientWidth, strip.scrollLeft)
+    setArrows((prev) => (prev.left === next.left && prev.right === next.right ? prev : next))
+  }, [])
+
+  useLayoutEffect(() => {
+    if (!scrollable) return
+    measure()
+    const wrapper = wrapperRef.current
+    if (!wrapper || typeof ResizeObserver === "undefined") return
+    const observer = new ResizeObserver(() => measure())
+    observer.observe(wrapper)
+    return () => observer.disconnect()
+  }, [scrollable, measure])
+
+  const choose = (index: number) => () => {
+    setActive(index)
+    const entry = tabNames[index]
+    if (entry && typeof entry !== "string") entry.tabOnClick?.()
+  }
+
+  const move = (by: number) => () => {
+    const strip = stripRef.current
+    if (!strip) return
+    if (typeof strip.scrollBy === "function") strip.scrollBy({ left: by, behavior: "smooth" })
+    else strip.scrollLeft += by
+  }
+
+  const strip = (
+    <div
+      ref={stripRef}
+      className={cx("wrapper-tabwrapper-strip", `grid-col-${tabs.length}`)}
+      onScroll={scrollable ? measure : undefined}
+      role="tablist"
+    >
+      {tabs.map((_, index) => {
+        const entry = tabNames[index]
+        const extra = entry && typeof entry !== "string" ? entry.tabLabelClassName : undefined
+        return (
+          <HashLink
+            // the tabs are positional: tab i always shows child i
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            role="tab"
+            aria-selected={index === active}
+            className={cx("wrapper-tabwrapper-controller-item", extra, index === active ? "active" : "passive")}
+            onPress={choose(index)}
+          >
+            {labelOf(entry)}
+          </HashLink>
+        )
+      })}
+    </div>
+  )
+
+  return (
+    <div className="wrapper-tabwrapper" ref={wrapperRef}>
+      {info}
+      <div className={cx("wrapper-tabwrapper-controller", scrollable && "wrapper-tabwrapper-scrollable")}>
+        {scrollable && (
+          <HashLink
+            aria-label="Sola kaydır"
+            className={cx("wrapper-tabwrapper-scroll", "scroll-left", arrows.left && "show")}
+            onPress={move(-scrollStep)}
+          />
+        )}
+        {strip}
+        {scrollable && (
+          <HashLink
+            aria-label="Sağa kaydır"
+            className={cx("wrapper-tabwrapper-scroll", "scroll-right", arrows.right && "show")}
+            onPress={move(scrollStep)}
+          />
+        )}
+      </div>
+      <div className="wrapper-tabwrapper-content">{tabs[active]}</div>
+    </div>
+  )
+})

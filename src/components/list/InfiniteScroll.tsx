@@ -1,0 +1,48 @@
+import { type CSSProperties, type ReactNode, type UIEvent, useRef } from "react"
+
+export interface InfiniteScrollProps {
+  height: CSSProperties["height"]
+  dataLength: number
+  next: () => unknown
+  hasMore: boolean
+  loader?: ReactNode
+  endMessage?: ReactNode
+  /** share of the loaded content scrolled through at which the next page is asked for */
+  threshold?: number
+  children?: ReactNode
+}
+
+// Whether a scroll position has gone through the given share of the content.
+export function scrolledPast(scrollTop: number, clientHeight: number, scrollHeight: number, share: number): boolean {
+  if (scrollHeight <= 0) return false
+  return scrollTop + clientHeight >= share * scrollHeight
+}
+
+// A scrolling box that asks for the next page once per loaded length, while more pages exist.
+export function InfiniteScroll({
+  height,
+  dataLength,
+  next,
+  hasMore,
+  loader,
+  endMessage,
+  threshold = 0.8,
+  children,
+}: InfiniteScrollProps) {
+  const askedAt = useRef<number | null>(null)
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!hasMore || askedAt.current === dataLength) return
+    const box = event.currentTarget
+    if (!scrolledPast(box.scrollTop, box.clientHeight, box.scrollHeight, threshold)) return
+    askedAt.current = dataLength
+    next()
+  }
+  return (
+    <div className="infinite-scroll-outer">
+      <div className="infinite-scroll-body" style={{ height, overflowY: "auto" }} onScroll={onScroll}>
+        {children}
+        {hasMore ? loader : endMessage}
+      </div>
+    </div>
+  )
+}

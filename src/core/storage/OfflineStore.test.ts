@@ -1,0 +1,223 @@
+import { describe, expect, it, vi } from "vitest"
+import { FakeFileOpener } from "../../platform/fileOpener.fake"
+import { Documents } from "../../platform/files"
+import { FakeFileSystem } from "../../platform/files.fake"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { DeviceFileService } from "../files/DeviceFileService"
+import { FileSystemFacade } from "../files/FileSystemFacade"
+import { AsyncLock } from "./AsyncLock"
+import { OfflineStore, TableUnreadableError } from "./OfflineStore"
+
+type Platform = "phone" | "browser"
+
+function build(platform: Platform) {
+  const fs = new FakeFileSystem()
+  const database = new FakeTextTableDatabase()
+  const loading = vi.fn()
+  const store = new OfflineStore({
+    isMobile: platform === "phone",
+    database,
+    facade: new FileSystemFacade(new DeviceFileService(fs, new FakeFileOpener())),
+    loading,
+    lock: new AsyncLock(),
+    clock: () => new Date("2026-12-31T08:00:00Z"),
+  })
+  // the raw stored text of a table, whichever the platform
+  const raw = (table: string) =>
+    platform === "phone"
+      ? fs.read(`VARNO QUON/Stores/${table}.json`, Documents)
+      : (database.entries.get(table) as string | undefined)
+  const plant = async (table: string, text: string) => {
+    if (platform === "phone") {
+      await fs.mkdir({ path: "VARNO QUON/Stores", directory: Documents })
+      await fs.writeFile({
+        path: `VARNO QUON/Stores/${table}.json`,
+        data: text,
+        directory: Documents,
+        encoding: "utf8" as never,
+      })
+    } else database.entries.set(table, text)
+  }
+  return { store, fs, database, loading, raw, plant }
+}
+
+const platforms: Platform[] = ["phone", "browser"]
+
+describe.each(platforms)("OfflineStore on a %s", (platform) => {
+  it("gives nothing for a table never written, not an empty list", async () => {
+    expect(await build(platform).store.GetAll("IsEmriListesi")).toBeUndefined()
+  })
+
+  it.each([
+    ["a list of records", "TMOlay_Data", [{ olay_id: "12", aciklama: "Kesici arızası — İzmir TM" }]],
+    ["an object", "User", { adSoyad: "Gülşen Çınar", roller: ["TM"] }],
+  ])("saves and reads back %s as compact JSON", async (_title, table, value) => {
+    const { store, raw } = build(platform)
+    expect(await store.SaveAll(value, table)).not.toBe("")
+    expect(await store.GetAll(table)).toEqual(value)
+    expect(raw(table)).toBe(JSON.stringify(value))
+  })
+
+  it("drops functions and absent members and gives plain data back", async () => {
+    const { store } = build(platform)
+    await store.SaveAll([{ a: "1", b: undefined, f: () => 1, m: new Map([["x", 1]]) }], "RequestQueue")
+    expect(await store.GetAll("RequestQueue")).toEqual([{ a: "1", m: {} }])
+  })
+
+  it("deletes a table, which then reads as nothing", async () => {
+    const { store } = build(platform)
+    await store.SaveAll([1], "Arac")
+    expect(await store.Delete("Arac")).toBe(true)
+    expect(await store.GetAll("Arac")).toBeUndefined()
+  })
+
+  it("deletes the named table with DeleteAllFiles", async () => {
+    const { store } = build(platform)
+    await store.SaveAll([1], "Hat")
+    await store.SaveAll([2], "Direk")
+    expect(await store.DeleteAllFiles("Hat")).toBe(true)
+    expect(await store.GetAll("Hat")).toBeUndefined()
+    expect(await store.GetAll("Direk")).toEqual([2])
+  })
+
+  it("wipes every table but the user and the dashboard", async () => {
+    const { store } = build(platform)
+    await store.SaveAll({ adSoyad: "Deniz Yılmaz" }, "User")
+    await store.SaveAll({ sayilar: [3, 4] }, "Dashboard")
+    await store.SaveAll([{ guid: "g" }], "RequestQueue")
+    await store.SaveAll([1], "TrafoMerkezi")
+    const result = await store.WipeOfflineData()
+    expect(result.success).toBe(true)
+    expect(await store.GetAll("User")).toEqual({ adSoyad: "Deniz Yılmaz" })
+    expect(await store.GetAll("Dashboard")).toEqual({ sayilar: [3, 4] })
+    expect(await store.GetAll("RequestQueue")).toBeUndefined()
+    expect(await store.GetAll("TrafoMerkezi")).toBeUndefined()
+  })
+
+  it.each([
+    ["nothing", undefined],
+    [
+      "a circular value",
+      (() => {
+        const a: Record<string, unknown> = {}
+        a.self = a
+        return a
+      })(),
+    ],
+  ])("answers an empty text for %s and turns the loading indicator off", async (_title, value) => {
+    const { store, loading } = build(platform)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    expect(await store.SaveAll(value, "Ekip")).toBe("")
+    expect(loading).toHaveBeenCalledWith(false)
+  })
+
+  it("keeps a table that does not parse aside before anything can overwrite it", async () => {
+    const { store, raw, loading, plant } = build(platform)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    await plant("RequestQueue", '[{"guid":"a"},')
+    const read = await store.Read("RequestQueue")
+    expect(read).toMatchObject({ value: undefined, damaged: true })
+    expect(loading).toHaveBeenCalledWith(false)
+    expect(raw(read.keptAsideAs as string)).toBe('[{"guid":"a"},')
+    expect(await store.SaveAll([{ guid: "b" }], "RequestQueue")).not.toBe("")
+    expect(raw(read.keptAsideAs as string)).toBe('[{"guid":"a"},')
+  })
+
+  it("runs read-modify-write sequences on one table one after another", async () => {
+    const { store } = build(platform)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const first = store.Update<string[]>("RequestQueue", async (rows) => {
+      await held
+      return [...(rows ?? []), "birinci"]
+    })
+    const second = store.Update<string[]>("RequestQueue", (rows) => [...(rows ?? []), "ikinci"])
+    release()
+    await Promise.all([first, second])
+    expect(await store.GetAll("RequestQueue")).toEqual(["birinci", "ikinci"])
+  })
+})
+
+describe("OfflineStore platform differences", () => {
+  it('answers the file\'s URI on a phone and "true" in a browser', async () => {
+    expect(await build("phone").store.SaveAll([], "Gerilim")).toBe(
+      "file:///fake/DOCUMENTS/VARNO QUON/Stores/Gerilim.json",
+    )
+    expect(await build("browser").store.SaveAll([], "Gerilim")).toBe("true")
+  })
+
+  it.each([
+    ["phone", false],
+    ["browser", true],
+  ] as const)("deleting a table that does not exist on a %s gives %s", async (platform, expected) => {
+    expect(await build(platform).store.Delete("YokBoyleTablo")).toBe(expected)
+  })
+
+  it("stores a table name with a line feed under the name with a blank", async () => {
+    const { store, fs } = build("phone")
+    await store.SaveAll([1], "TMTechizat_Güç\nTrafosu")
+    expect(fs.read("VARNO QUON/Stores/TMTechizat_Güç Trafosu.json", Documents)).toBe("[1]")
+  })
+
+  it("keeps a server text with separators inside the Stores folder", async () => {
+    const { store, fs } = build("phone")
+    expect(await store.SaveAll([1], "TMTechizat_Akım/Gerilim Trafosu")).not.toBe("")
+    expect(fs.read("VARNO QUON/Stores/TMTechizat_Akım_Gerilim Trafosu.json", Documents)).toBe("[1]")
+    expect(await store.GetAll("TMTechizat_Akım/Gerilim Trafosu")).toEqual([1])
+  })
+
+  it("removes the whole application folder on a phone, photos included", async () => {
+    const { store, fs } = build("phone")
+    await store.SaveAll([1], "Hat")
+    await fs.writeFile({ path: "VARNO QUON/foto.jpeg", data: "AA==", directory: Documents })
+    expect(await store.DeleteVARNOQUONSimple()).toEqual({
+      success: true,
+      message: "VARNO QUON klasörü başarıyla silindi",
+    })
+    expect(fs.files.size).toBe(0)
+    expect(await store.GetAll("Hat")).toBeUndefined()
+  })
+
+  it("reports a failed wipe with the error's message", async () => {
+    const { store, database } = build("browser")
+    database.failNext.clear = new Error("veritabanı kilitli")
+    expect(await store.DeleteVARNOQUONSimple()).toEqual({ success: false, message: "Silme hatası: veritabanı kilitli" })
+    expect(await build("browser").store.DeleteVARNOQUONSimple()).toEqual({
+      success: true,
+      message: "Web ortamında local storage temizlendi",
+    })
+  })
+
+  it("writes unsent work with strict durability in a browser, reference lists without", async () => {
+    const { store, database } = build("browser")
+    for (const table of ["RequestQueue", "RequestQueueRejected", "IsEmri_4711", "TrafoMerkezi", "Arac"]) {
+      await store.SaveAll([], table)
+    }
+    expect(database.durableWrites).toEqual(["RequestQueue", "RequestQueueRejected", "IsEmri_4711"])
+  })
+
+  it("never overwrites a table it could not read, until it reads it again", async () => {
+    const { store, database } = build("browser")
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    database.entries.set("RequestQueue", '[{"guid":"a"}]')
+    database.failNext.get = new Error("read failed")
+    expect(await store.Read("RequestQueue")).toEqual({ value: undefined, damaged: true })
+    expect(await store.SaveAll([], "RequestQueue")).toBe("")
+    database.failNext.get = new Error("read failed")
+    await expect(store.Update("RequestQueue", () => [])).rejects.toBeInstanceOf(TableUnreadableError)
+    expect(database.entries.get("RequestQueue")).toBe('[{"guid":"a"}]')
+    expect(await store.GetAll("RequestQueue")).toEqual([{ guid: "a" }])
+    expect(await store.SaveAll([], "RequestQueue")).toBe("true")
+  })
+
+  it("moves an unreadable file aside on a phone", async () => {
+    const { store, fs } = build("phone")
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    await store.SaveAll([{ guid: "a" }], "RequestQueue")
+    fs.failNext.readFile = new Error("I/O error")
+    const read = await store.Read("RequestQueue")
+    expect(read.damaged).toBe(true)
+    expect(fs.read(`VARNO QUON/Stores/${read.keptAsideAs}.json`, Documents)).toBe('[{"guid":"a"}]')
+    expect(await store.GetAll("RequestQueue")).toBeUndefined()
+  })
+})

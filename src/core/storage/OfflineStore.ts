@@ -1,0 +1,242 @@
+import { Documents, Utf8 } from "../../platform/files"
+import { askPersistentStorage, indexedDbTables, type TextTableDatabase } from "../../platform/indexedDb"
+import { appConfig } from "../AppConfig"
+import type { DeviceFileService } from "../files/DeviceFileService"
+import { FileServiceBase, type LoadingSwitch } from "../files/FileServiceBase"
+import { FileSystemFacade } from "../files/FileSystemFacade"
+import type { FileOptions } from "../files/SafePath"
+import { SetLoading } from "../ui/SetLoading"
+import { type AsyncLock, tableLock } from "./AsyncLock"
+
+export const RequestQueueTable = "RequestQueue"
+// entries the server refused for good, kept with their answers
+export const RequestQueueRejectedTable = "RequestQueueRejected"
+
+// Tables that hold work not yet sent: written with strict durability.
+const unsentWorkTables = new Set([
+  RequestQueueTable,
+  RequestQueueRejectedTable,
+  "RequestGuidler",
+  "TMOlay_Data",
+  "EIHOlay_Data",
+  "IsEmriListesi",
+  "Is_Emri",
+])
+export function holdsUnsentWork(table: string): boolean {
+  return unsentWorkTables.has(table) || table.startsWith("IsEmri_")
+}
+
+export interface DeleteResult {
+  success: boolean
+  message: string
+}
+
+export interface TableRead<T> {
+  value: T | undefined
+  // the table exists but could not be read or parsed
+  damaged: boolean
+  // where the damaged content was kept before the table was cleared
+  keptAsideAs?: string
+}
+
+export class TableUnreadableError extends Error {
+  constructor(readonly table: string) {
+    super(`Tablo okunamadı: ${table}`)
+    this.name = "TableUnreadableError"
+  }
+}
+
+export interface OfflineStoreOptions {
+  isMobile?: boolean
+  database?: TextTableDatabase
+  facade?: FileSystemFacade
+  loading?: LoadingSwitch
+  lock?: AsyncLock
+  clock?: () => Date
+}
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+// Whole JSON tables by name: files of the application folder on a phone, IndexedDB entries in a browser.
+export class OfflineStore extends FileServiceBase {
+  private static instance: OfflineStore | undefined
+  private readonly isMobile: boolean
+  private readonly database: TextTableDatabase | undefined
+  private readonly device: DeviceFileService
+  private readonly lock: AsyncLock
+  private readonly clock: () => Date
+  // tables that exist but could not be read nor kept aside: never overwritten until read again
+  private readonly unsafe = new Set<string>()
+
+  constructor(options: OfflineStoreOptions = {}) {
+    const facade = options.facade ?? FileSystemFacade.Instance()
+    super(facade, options.loading ?? SetLoading)
+    this.device = facade.device
+    this.isMobile = options.isMobile ?? appConfig.Is_Mobile
+    this.lock = options.lock ?? tableLock
+    this.clock = options.clock ?? (() => new Date())
+    if (!this.isMobile) {
+      this.database =
+        options.database ??
+        indexedDbTables({ name: "OfflineStore", storeName: "OfflineStore", description: "Offline Store" })
+    }
+  }
+
+  static Instance(): OfflineStore {
+    if (!OfflineStore.instance) {
+      OfflineStore.instance = new OfflineStore()
+      // the browser must not evict unsent work under storage pressure
+      if (!appConfig.Is_Mobile) void askPersistentStorage()
+    }
+    return OfflineStore.instance
+  }
+
+  private fileOptions(table: string): FileOptions {
+    return { fileName: table, extension: "json", path: "Stores", directory: Documents, encoding: Utf8 }
+  }
+
+  private backupName(table: string): string {
+    return `${table}__unreadable_${this.clock().toISOString().replace(/[:.]/g, "-")}`
+  }
+
+  async SaveAll(value: unknown, table: string): Promise<string> {
+    try {
+      if (this.unsafe.has(table)) throw new TableUnreadableError(table)
+      const text = JSON.stringify(value)
+      if (text === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
+      if (this.isMobile) return await this._Save(text, this.fileOptions(table))
+      await (this.database as TextTableDatabase).set(table, text, holdsUnsentWork(table))
+      return "true"
+    } catch (error) {
+      console.error("OfflineStore.SaveAll", table, error)
+      this._SetLoadingOff()
+      return ""
+    }
+  }
+
+  async GetAll<T = unknown>(table: string): Promise<T | undefined> {
+    return (await this.Read<T>(table)).value
+  }
+
+  // Like GetAll, and says whether a table was there but damaged. Damaged content is kept aside under a
+  // backup name and the table cleared, so that the next write loses nothing.
+  async Read<T = unknown>(table: string): Promise<TableRead<T>> {
+    let text: string | undefined
+    try {
+      text = await this.readText(table)
+    } catch (error) {
+      console.error("OfflineStore.GetAll", table, error)
+      this._SetLoadingOff()
+      return this.setAsideUnreadable<T>(table)
+    }
+    this.unsafe.delete(table)
+    if (text === undefined || text === "") return { value: undefined, damaged: false }
+    try {
+      return { value: JSON.parse(text) as T, damaged: false }
+    } catch (error) {
+      console.error("OfflineStore.GetAll", table, error)
+      this._SetLoadingOff()
+      return this.setAsideText<T>(table, text)
+    }
+  }
+
+  private async readText(table: string): Promise<string | undefined> {
+    if (!this.isMobile) return (this.database as TextTableDatabase).get(table)
+    try {
+      return await this._TryGet(this.fileOptions(table))
+    } catch (error) {
+      if (!(await this._TryCheck(this.fileOptions(table)))) return undefined
+      throw error
+    }
+  }
+
+  private async setAsideText<T>(table: string, text: string): Promise<TableRead<T>> {
+    const backup = this.backupName(table)
+    const saved = this.isMobile
+      ? await this._Save(text, this.fileOptions(backup))
+      : await (this.database as TextTableDatabase).set(backup, text, true).then(
+          () => "true",
+          () => "",
+        )
+    if (saved && (await this.Delete(table))) return { value: undefined, damaged: true, keptAsideAs: backup }
+    this.unsafe.add(table)
+    return { value: undefined, damaged: true }
+  }
+
+  private async setAsideUnreadable<T>(table: string): Promise<TableRead<T>> {
+    if (this.isMobile) {
+      const backup = this.backupName(table)
+      try {
+        await this.device.Rename(this.fileOptions(table), this.fileOptions(backup))
+        return { value: undefined, damaged: true, keptAsideAs: backup }
+      } catch (error) {
+        console.error("OfflineStore: could not keep the unreadable table aside", table, error)
+      }
+    }
+    this.unsafe.add(table)
+    return { value: undefined, damaged: true }
+  }
+
+  async Delete(table: string): Promise<boolean> {
+    try {
+      if (this.isMobile) return await this._TryDelete(this.fileOptions(table))
+      await (this.database as TextTableDatabase).delete(table, holdsUnsentWork(table))
+      return true
+    } catch (error) {
+      console.error("OfflineStore.Delete", table, error)
+      this._SetLoadingOff()
+      return false
+    }
+  }
+
+  // deletes the named table, on a phone as in a browser
+  DeleteAllFiles(key: string): Promise<boolean> {
+    return this.Delete(key)
+  }
+
+  async DeleteVARNOQUONSimple(): Promise<DeleteResult> {
+    try {
+      if (this.isMobile) {
+        console.log("VARNO QUON klasörü siliniyor")
+        await this.device.RemoveApplicationFolder()
+        console.log("VARNO QUON klasörü silindi")
+        return { success: true, message: "VARNO QUON klasörü başarıyla silindi" }
+      }
+      await (this.database as TextTableDatabase).clear()
+      return { success: true, message: "Web ortamında local storage temizlendi" }
+    } catch (error) {
+      if (this.isMobile) console.error("VARNO QUON klasörü silinemedi", error)
+      return { success: false, message: `Silme hatası: ${failureText(error)}` }
+    }
+  }
+
+  // The offline-data wipe: everything goes but the cached user and dashboard.
+  async WipeOfflineData(): Promise<DeleteResult> {
+    const user = await this.GetAll("User")
+    const dashboard = await this.GetAll("Dashboard")
+    const result = await this.DeleteVARNOQUONSimple()
+    if (user !== undefined) await this.SaveAll(user, "User")
+    if (dashboard !== undefined) await this.SaveAll(dashboard, "Dashboard")
+    return result
+  }
+
+  // Read, change and write back one table with no other such sequence on it in between. `change` gets the
+  // current value (undefined when missing) and returns the new one, or undefined to write nothing.
+  // Rejects with TableUnreadableError when the table is damaged and could not be kept aside.
+  Update<T>(
+    table: string,
+    change: (current: T | undefined) => T | undefined | Promise<T | undefined>,
+  ): Promise<{
+    saved: boolean
+    value: T | undefined
+  }> {
+    return this.lock.run(table, async () => {
+      const read = await this.Read<T>(table)
+      if (read.damaged && !read.keptAsideAs) throw new TableUnreadableError(table)
+      const next = await change(read.value)
+      if (next === undefined) return { saved: false, value: read.value }
+      const saved = await this.SaveAll(next, table)
+      return { saved: saved !== "", value: next }
+    })
+  }
+}

@@ -1,17 +1,17 @@
-import { MantineProvider } from "@mantine/core"
 import { cleanup, render } from "@testing-library/react"
 import type { ReactElement, ReactNode } from "react"
 import { afterEach } from "vitest"
+import { KitProvider } from "../kit/KitProvider"
 import { type WidgetSources, WidgetSourcesProvider } from "./WidgetSources"
 
 afterEach(() => cleanup())
 
-// Renders inside the kit's provider in its test mode (no portals, no transitions) and the given sources.
+// renderWithKit's provider (test mode: no portals, no transitions) with the given widget sources.
 export function renderFrame(ui: ReactElement, sources: WidgetSources = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <MantineProvider env="test">
+    <KitProvider env="test">
       <WidgetSourcesProvider value={sources}>{children}</WidgetSourcesProvider>
-    </MantineProvider>
+    </KitProvider>
   )
   return render(ui, { wrapper })
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx"
+import { action, makeObservable, observable, observableRef } from "mobx"
 
 // An observable form value: widgets show `get` and change it only through `set`.
 export interface BoxedField<T> {
@@ -19,7 +19,7 @@ class ObservableBox<T> implements BoxedField<T> {
     this.rule = rule
     this.disable = disable
     makeObservable(this, {
-      value: observable.ref,
+      value: observableRef,
       disable: observable,
       loading: observable,
       set: action,

@@ -18,6 +18,8 @@ const forbidden = {
 const exceptions = [
   // the store root is the one module that sees every store
   { from: /^core\/RootStore\.ts$/, to: /^(stores|shell)\// },
+  // the router's one map from route keys to screen modules
+  { from: /^shell\/screens\.ts$/, to: /^pages\// },
 ]
 
 function* walk(dir) {

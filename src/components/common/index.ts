@@ -1,0 +1,8 @@
+export { GroupBox, type GroupBoxProps } from "./GroupBox"
+export { HelperButtonBlueRight, type HelperButtonBlueRightProps } from "./HelperButtonBlueRight"
+export { HelperButtonGreen, type HelperButtonGreenProps } from "./HelperButtonGreen"
+export { HelperButtonRed, type HelperButtonRedProps } from "./HelperButtonRed"
+export { ModalPageSizeButtonSection, type ModalPageSizeButtonSectionProps } from "./ModalPageSizeButtonSection"
+export { PageTable, PageTableCol, PageTableContainer, PageTableInnerRow, PageTableRow } from "./PageTable"
+export { RoundBorderButton, type RoundBorderButtonProps } from "./RoundBorderButton"
+export { type ClickHandler, useBusyClick } from "./useBusyClick"

@@ -17,6 +17,7 @@ export function HelperButtonBlueRight({ text, onClick, show, isActive }: HelperB
   return (
     <div className="helper-button-blue-right nextbutton">
       <div className={`helper-button-blue-right-button nextbutton ${state}${busy ? " busy" : ""}`}>
+        {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" onClick={handle} aria-disabled={!active || busy || undefined} aria-busy={busy || undefined}>
           {" "}
           {text} <span className="helper-button-blue-right-button-icon icon-arrow" />

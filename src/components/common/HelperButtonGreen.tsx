@@ -15,6 +15,7 @@ export const HelperButtonGreen = observer(function HelperButtonGreen({ text, onC
   return (
     <div className="helper-button-green">
       <div className={busy ? "helper-button-green-button busy" : "helper-button-green-button"}>
+        {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" onClick={handle} aria-busy={busy || undefined} aria-disabled={busy || undefined}>
           <span className="helper-button-green-button-icon icon-save" /> {text}
         </a>

@@ -23,6 +23,7 @@ export const HelperButtonRed = observer(function HelperButtonRed({
   return (
     <div className="helper-button-red">
       <div className={busy ? "helper-button-red-button busy" : "helper-button-red-button"}>
+        {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" onClick={handle} aria-busy={busy || undefined} aria-disabled={busy || undefined}>
           <span className={`helper-button-red-button-icon ${icon}`} /> {text}
         </a>

@@ -44,6 +44,7 @@ export function RoundBorderButton({
           handle(event)
         }}
       >
+        {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" style={style} onClick={(event) => event.preventDefault()} aria-busy={busy || undefined}>
           <i className={`${iconName} round-border-button-${iconWord} icon`} />
           {buttonMessage}

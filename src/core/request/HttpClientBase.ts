@@ -51,6 +51,11 @@ function consoleError(error: unknown) {
   return error instanceof Error ? { name: error.name, message: error.message } : error
 }
 
+// Server texts go into the box as text: the box shows markup, and a stray tag would swallow the message.
+function asText(text: string): string {
+  return text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;")
+}
+
 function dangerBox(message: string): void {
   ShowToast({ show: true, boxType: "danger", interactionType: "info", message })
   SetLoading(false)
@@ -96,7 +101,7 @@ export abstract class HttpClientBase {
         detail = fault ? `${fault.faultCode ?? ""} - ${fault.faultString ?? ""}` : shownJson(answer.data)
       }
       console.error(JSON.stringify({ errorType: "apiStatus", result: consoleAnswer(answer) }))
-      dangerBox(detail ? `${StatusErrorText} -> ${detail}` : `${StatusErrorText}.`)
+      dangerBox(detail ? `${StatusErrorText} -> ${asText(detail)}` : `${StatusErrorText}.`)
     } catch {
       // a failing check must not hide the answer from its caller
     }
@@ -108,7 +113,7 @@ export abstract class HttpClientBase {
     let text = data.error
     if (typeof text === "string" && text.includes("JWT expired at")) text = ExpiredSessionText
     console.error(JSON.stringify({ errorType: "apiResult", result: consoleAnswer(answer) }))
-    dangerBox(`API Hatası 2A - ${data.objectType ?? ""} - ${text ?? ""}`)
+    dangerBox(asText(`API Hatası 2A - ${data.objectType ?? ""} - ${text ?? ""}`))
   }
 
   HandleCatch(error: unknown): void {
@@ -116,7 +121,7 @@ export abstract class HttpClientBase {
     const errorJson = JSON.stringify(error) ?? ""
     if (connectionProbe() === false) message = OfflineText
     else if (errorJson === "{}") message = NoDetailCatchText
-    else message = `API Hatası 1C - ${errorJson}`
+    else message = asText(`API Hatası 1C - ${errorJson}`)
     console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
     dangerBox(message)
   }
@@ -131,7 +136,7 @@ export abstract class HttpClientBase {
       const exceptions = exception instanceof Error ? exception.message : String(exception)
       const result = consoleAnswer(answer)
       console.error(JSON.stringify({ errorType: "apiParseCatch", exceptions, result }))
-      dangerBox(`API Hatası 1B - ${JSON.stringify({ exceptions, result })}`)
+      dangerBox(asText(`API Hatası 1B - ${JSON.stringify({ exceptions, result })}`))
       throw exception
     }
   }

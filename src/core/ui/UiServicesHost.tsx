@@ -1,0 +1,17 @@
+import { IndicatorHost, type IndicatorServiceOptions } from "./IndicatorHost"
+import { ToastHost } from "./ToastHost"
+import "./uiServices.css"
+
+// Mounted once by the root wrapper, after the page.
+export function UiServicesHost({
+  IndicatorServiceOptions: options,
+}: {
+  IndicatorServiceOptions?: IndicatorServiceOptions
+}) {
+  return (
+    <>
+      <ToastHost />
+      <IndicatorHost IndicatorServiceOptions={options} />
+    </>
+  )
+}

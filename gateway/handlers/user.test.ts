@@ -176,3 +176,21 @@ describe("SMS code and role session", () => {
     expect((await post(world, path, smsQuery(s.userId), s.token)).body).toMatchObject({ success: true, data: [] })
   })
 })
+
+describe("published version", () => {
+  it("answers the version of its world, which a test may raise", async () => {
+    const world = await newWorld()
+    const s = await signIn(world, "ahmet.demir", "0")
+    const read = async () => {
+      const res = await fetch(`${base}/cbsGetTest/bakimOnarimMobilGet/getQuonVersion?xactive_flag=1&v=1013`, {
+        headers: { "x-gw-world": world, authorization: `Bearer ${s.token}` },
+      })
+      return ((await res.json()) as { data: unknown[] }).data[0]
+    }
+    expect(await read()).toEqual({ quon_version_no: "1.01", quon_version_code: "1013" })
+    await post(world, "/ErpService/__quonVersion", { quon_version_no: "1.02", quon_version_code: "1020" })
+    expect(await read()).toEqual({ quon_version_no: "1.02", quon_version_code: "1020" })
+    const other = await newWorld()
+    expect((await post(other, "/ErpService/__quonVersion", { quon_version_no: "1.03" })).status).toBe(400)
+  })
+})

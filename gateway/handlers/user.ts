@@ -191,6 +191,10 @@ function profilePhoto(ctx: HandlerContext) {
   return envelope.raw(200, "image/jpeg", profilePhotoJpeg)
 }
 
+// The version the server publishes; tests raise it to see the update box.
+const publishedVersion = (world: World) =>
+  world.part("login.version", () => ({ quon_version_no: "1.01", quon_version_code: "1013" }))
+
 export const userGroup = defineGroup("user", [
   { service: "ErpService", methodPath: "/getSessionId", method: "POST", public: true, handler: openSession },
   { service: "ErpService", methodPath: "/getTestSessionId", method: "POST", public: true, handler: openSession },
@@ -200,6 +204,25 @@ export const userGroup = defineGroup("user", [
   { service: "SetKelvatroMobil", methodPath: "/setSmsCodeUpdate", method: "POST", handler: smsCodeUpdate },
   { service: "ErpService", methodPath: "/getphoto", method: "POST", handler: profilePhoto },
   { service: "ErpService", methodPath: "/gettestphoto", method: "POST", handler: profilePhoto },
+  {
+    service: "BakimOnarimGet",
+    methodPath: "/getQuonVersion",
+    method: "GET",
+    handler: ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1),
+  },
+  {
+    // for browser tests: publishes another version in this world
+    service: "ErpService",
+    methodPath: "/__quonVersion",
+    method: "POST",
+    public: true,
+    handler: ({ world, body }) => {
+      const fields = textFields(body, ["quon_version_no", "quon_version_code"])
+      if (typeof fields === "string") return contractBreak(fields)
+      Object.assign(publishedVersion(world), fields)
+      return envelope.ok({ ...publishedVersion(world) })
+    },
+  },
   {
     // for browser tests: the code the last SMS to a user carried, as the phone would show it
     service: "ErpService",

@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
+import { afterEach, describe, expect, it, vi } from "vitest"
+import { ModalToast } from "./ModalToast"
+import { SetLoading } from "./SetLoading"
+import { ShowToast, type ToastOptions } from "./ShowToast"
+import { UiServicesHost } from "./UiServicesHost"
+
+afterEach(cleanup)
+
+const box = () => document.querySelector(".modal-toast-modal")
+const title = () => document.querySelector(".modal-title-hata-text")?.textContent
+const buttons = () => [...document.querySelectorAll(".modal-toast-modal a")].map((a) => a.textContent)
+const loading = () =>
+  document.querySelector(".structure-indicator-prevent-interaction")?.classList.contains("is-loading")
+const toast = (options: ToastOptions) => act(() => ShowToast(options))
+const load = (show: boolean, guid?: string) => act(() => SetLoading(show, guid))
+
+describe("message box", () => {
+  it.each([
+    ["only show", { show: true }, "success", "Başarılı", ["Tamam"]],
+    ["a danger box", { show: true, boxType: "danger" }, "danger", "Dikkat", ["Tamam"]],
+    ["a warning box", { show: true, boxType: "warning" }, "warning", "Uyarı", ["Tamam"]],
+    ["a neutral box without title", { show: true, boxType: "neutral" }, "neutral", "", ["Tamam"]],
+    ["a neutral box with title", { show: true, boxType: "neutral", title: "Bilgi" }, "neutral", "Bilgi", ["Tamam"]],
+    [
+      "blank confirm buttons",
+      { show: true, interactionType: "confirm", button1: "   " },
+      "success",
+      "Başarılı",
+      ["Evet", "Hayır"],
+    ],
+    [
+      "named confirm buttons",
+      { show: true, interactionType: "confirm", button1: "Kaydet", button2: "Vazgeç" },
+      "success",
+      "Başarılı",
+      ["Kaydet", "Vazgeç"],
+    ],
+    [
+      "a confirm box with its first button only",
+      { show: true, interactionType: "confirm", onlyClickButton: true },
+      "success",
+      "Başarılı",
+      ["Evet"],
+    ],
+  ] as const)("shows %s", (_title, options, boxType, heading, labels) => {
+    render(<UiServicesHost />)
+    toast(options as ToastOptions)
+    expect(box()?.classList.contains(boxType)).toBe(true)
+    expect(title()).toBe(heading)
+    expect(buttons()).toEqual(labels)
+  })
+
+  it("shows nothing for a toast without show true, and no title for an unknown box type", () => {
+    render(<UiServicesHost />)
+    toast({ message: "x" })
+    expect(box()).toBeNull()
+    toast({ show: true, boxType: "other" as "success" })
+    expect(document.querySelector(".modal-title-hata")).toBeNull()
+  })
+
+  it("shows markup without scripts or event handlers, and the children when there is no message", () => {
+    render(<UiServicesHost />)
+    toast({ show: true, message: '<b>Kayıt</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' })
+    const content = document.querySelector(".modal-toast-modal-content")!
+    expect(content.querySelector("b")?.textContent).toBe("Kayıt")
+    expect(content.innerHTML).not.toMatch(/onerror|script/)
+    toast({ show: true, children: <em>içerik</em> })
+    expect(screen.getByText("içerik").tagName).toBe("EM")
+  })
+
+  it("runs the pressed button's action, then hides the box", () => {
+    const onClick = vi.fn()
+    const onClose = vi.fn()
+    render(<UiServicesHost />)
+    toast({ show: true, interactionType: "confirm", onClick, onClose })
+    fireEvent.click(screen.getByText("Evet"))
+    expect([onClick.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0])
+    expect(box()).toBeNull()
+    toast({ show: true, onClose })
+    fireEvent.click(screen.getByText("Tamam"))
+    expect(onClose).toHaveBeenCalledTimes(1)
+    expect(box()).toBeNull()
+  })
+
+  it("replaces an open confirm box, whose actions then never run", () => {
+    const first = { onClick: vi.fn(), onClose: vi.fn() }
+    render(<UiServicesHost />)
+    toast({ show: true, interactionType: "confirm", message: "Silinsin mi?", ...first })
+    toast({ show: true, boxType: "danger", message: "Hata" })
+    expect(buttons()).toEqual(["Tamam"])
+    fireEvent.click(screen.getByText("Tamam"))
+    expect(first.onClick).not.toHaveBeenCalled()
+    expect(first.onClose).not.toHaveBeenCalled()
+  })
+
+  it("keeps the box that a button's own action shows", () => {
+    render(<UiServicesHost />)
+    toast({ show: true, interactionType: "confirm", onClick: () => ShowToast({ show: true, message: "Kaydedildi" }) })
+    fireEvent.click(screen.getByText("Evet"))
+    expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe("Kaydedildi")
+  })
+
+  it("is also a component of its own, following its show input", () => {
+    const { rerender } = render(<ModalToast show message="a" />)
+    expect(box()).not.toBeNull()
+    rerender(<ModalToast show={false} message="a" />)
+    expect(box()).toBeNull()
+  })
+})
+
+describe("loading indicator", () => {
+  it("stays while any operation runs and hides when the last one ends", () => {
+    render(<UiServicesHost />)
+    expect(loading()).toBe(false)
+    load(true, "a")
+    load(true, "b")
+    load(false, "a")
+    expect(loading()).toBe(true)
+    load(false, "b")
+    expect(loading()).toBe(false)
+  })
+
+  it("forgets every operation on a hide without an id", () => {
+    render(<UiServicesHost />)
+    load(true, "a")
+    load(true, "b")
+    load(false)
+    expect(loading()).toBe(false)
+    load(false, "a")
+    expect(loading()).toBe(false)
+  })
+
+  it("shows without an entry for a show without an id, until the next removal leaves nothing", () => {
+    render(<UiServicesHost />)
+    load(true)
+    expect(loading()).toBe(true)
+    load(false, "never-added")
+    expect(loading()).toBe(false)
+  })
+
+  it.each([
+    ["indicator", ".structure-indicator", "structure-indicator is-loading"],
+    ["transparent-prevent-interaction", ".structure-transparent-prevent-interaction", "page-wide"],
+  ])("renders the %s kind", (type, selector, className) => {
+    render(<UiServicesHost IndicatorServiceOptions={{ type }} />)
+    load(true, "x")
+    expect(document.querySelector(selector)?.className).toContain(className)
+  })
+})

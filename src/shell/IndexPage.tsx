@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useNavigate } from "react-router"
+import { AppConfig } from "../core/AppConfig"
+import { securityService } from "../core/helpers/SecurityFacade"
+import { useRootStore } from "../core/RootStore"
+import { sessionService } from "../core/SessionService"
+import { AppControl } from "./AppControl"
+import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
+import { startUp } from "./startUp"
+import { launchCamera } from "./startUpServices"
+
+// The start screen: the splash while the start-up sequence runs, then the login or the dashboard.
+export const IndexPage = observer(function IndexPage() {
+  const root = useRootStore()
+  const navigate = useNavigate()
+  useEffect(() => {
+    const dashboard = root.Page.DashboardStore
+    const notices = root.Utility.NotificationStore as { PushNotificationRegister?: () => unknown }
+    let shown = true
+    void startUp({
+      loadDashboard: () => dashboard.Load(),
+      launchCamera,
+      integrityCheck: () => securityService.onStartupControl(),
+      isMobile: AppConfig.Instance().Is_Mobile,
+      registerPush: () => void notices.PushNotificationRegister?.(),
+      backButtonListener: (options) => AppControl.Instance().BackButtonListener(options),
+      isLoginNeeded: () => sessionService.IsLoginNeeded(),
+      navigate: (path) => void navigate(path),
+      stillShown: () => shown,
+    })
+    return () => {
+      shown = false
+      void dashboard.Reset()
+    }
+  }, [root, navigate])
+  return <StructureBackgroundStatic />
+})

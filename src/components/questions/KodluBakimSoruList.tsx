@@ -1,0 +1,192 @@
+import { observer } from "mobx-react-lite"
+import type { CSSProperties } from "react"
+import { roleInGroups } from "../../shell/RoleCatalogue"
+import { HashLink } from "../containers/HashLink"
+import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../containers/ModalPopup"
+import { type KodluBakimKilavuzSource, useWidgetSources } from "../containers/WidgetSources"
+import { PlainCardScheme } from "../list/ColorScheme"
+import { ListCard, ListCardButtonContainer, ListCardItem } from "../list/ListCard"
+import { ListCardButton } from "../list/ListCardButton"
+import { AnswerMark } from "./AnswerMark"
+import { type GridColumn, QuestionGrid } from "./QuestionGrid"
+import {
+  type AtanmisKodluBakimInfo,
+  firstSet,
+  type IsEmriInfo,
+  isSet,
+  type KodluBakimInfo,
+  type KodluBakimSoru,
+} from "./QuestionRows"
+import { SoruListesiGenelBilgiler } from "./SoruListesiGenelBilgiler"
+import { ViewerFrame } from "./ViewerFrame"
+
+export interface KodluBakimSoruListProps {
+  show: unknown
+  setShow: (show: boolean) => void
+  onClose?: () => void
+  isEmri?: IsEmriInfo | null
+  kodluBakim?: KodluBakimInfo | null
+  atanmisKodluBakim?: AtanmisKodluBakimInfo | null
+  kodluBakimSoruListesi?: readonly KodluBakimSoru[] | null
+  muhendisMi?: boolean
+}
+
+const periodStyles: Record<string, CSSProperties> = {
+  Planlı: { fontWeight: "bold", background: "rgba(83, 161, 64, 0.75)" },
+  Plansız: { fontWeight: "bold", background: "rgba(233, 153, 153, 0.75)" },
+}
+
+// The guide documents of a question, listed by the TM work-order creation store.
+export const KodluBakimKilavuzPopup = observer(function KodluBakimKilavuzPopup({
+  source,
+  muhendisMi,
+}: {
+  source: KodluBakimKilavuzSource
+  muhendisMi?: boolean
+}) {
+  const e = muhendisMi === true ? "Mühendis " : ""
+  return (
+    <ModalPopup
+      show={source.ShowKodluBakimKilavuzListPopup}
+      onClose={() => source.SetShowKodluBakimKilavuzListPopup(false)}
+      className="kodlu-bakim-kilavuz-list-popup"
+    >
+      <ModalPopupHeader title={`Kodlu Bakım ${e}Kılavuzları`} />
+      <ModalPopupContent>
+        {source.KodluBakimPdfListele.map((entry) => (
+          // the store keys its guide list by document id
+          <ListCard value="card" colorScheme={PlainCardScheme} key={entry.raf_document_id}>
+            <div className="kodlu-bakim-kilavuz-row">
+              <ListCardItem>
+                PDF ismi: <b>{entry.original_file_name}</b>
+              </ListCardItem>
+              <ListCardButtonContainer>
+                <ListCardButton iconName="pdf-indir" onClick={() => source.DowPdf(entry.raf_document_id)} />
+              </ListCardButtonContainer>
+            </div>
+          </ListCard>
+        ))}
+      </ModalPopupContent>
+    </ModalPopup>
+  )
+})
+
+export const KodluBakimSoruList = observer(function KodluBakimSoruList({
+  show,
+  setShow,
+  onClose,
+  isEmri,
+  kodluBakim,
+  atanmisKodluBakim,
+  kodluBakimSoruListesi,
+  muhendisMi,
+}: KodluBakimSoruListProps) {
+  const sources = useWidgetSources()
+  const kilavuz = sources.IsEmriTmOlusturStore
+  const e = muhendisMi === true ? "Mühendis " : ""
+  const rows = kodluBakimSoruListesi ?? []
+  const no = (row: KodluBakimSoru) => String(row.soru_id ?? "")
+  const testRole = roleInGroups(sources.UserStore?.SelectedRole?.role_id, ["Test"])
+  const columns: GridColumn<KodluBakimSoru>[] = [
+    {
+      title: "Kılavuz",
+      width: 70,
+      cell: (row) =>
+        isSet(row.etiket) ? (
+          <HashLink
+            aria-label="Kılavuz"
+            className={`${no(row)}-kilavuz icon-file`}
+            onPress={() => kilavuz?.KodluBakimPdfList(String(row.etiket))}
+          />
+        ) : null,
+    },
+    {
+      title: "Periyot Durumu",
+      field: "periyot_disi_bakim_flag_qw_",
+      width: 150,
+      cellStyle: (row) => periodStyles[row.periyot_disi_bakim_flag_qw_ ?? ""],
+    },
+    { title: "Planlanan Bakım Yılı", field: "planlanan_bakim_yil", width: 150, wrapTitle: true },
+    { title: "Teçhizat Bolum", field: "lkp_techizat_bolum_qw_", width: 140 },
+    { title: "Soru No", field: "soru_id", width: 80 },
+    { title: "Soru", field: "soru", width: 250 },
+    {
+      title: "Evet",
+      width: 70,
+      cell: (row) => <AnswerMark checked={row.evet_flag === "1"} name={`${no(row)}-evet`} />,
+    },
+    {
+      title: "Hayır",
+      width: 70,
+      cell: (row) => <AnswerMark checked={row.hayir_flag === "1"} name={`${no(row)}-hayir`} />,
+    },
+    ...(testRole
+      ? []
+      : [
+          {
+            title: "Giderildi",
+            width: 110,
+            cell: (row: KodluBakimSoru) => (
+              <AnswerMark checked={row.giderildi_flag === "1"} name={`${no(row)}-giderildi`} />
+            ),
+          },
+          {
+            title: "Giderilmedi",
+            width: 120,
+            cell: (row: KodluBakimSoru) => (
+              <AnswerMark checked={row.giderilmedi_flag === "1"} name={`${no(row)}-giderilmedi`} />
+            ),
+          },
+        ]),
+    {
+      title: "Bakım Yapılmadı",
+      width: 150,
+      cell: (row) => <AnswerMark checked={row.bakim_kontrol_flag === "0"} name={`${no(row)}-bakimyapildi`} />,
+    },
+    { title: "Açıklama", field: "p_aciklama", width: 140 },
+  ]
+  const grid =
+    rows.length > 0 ? (
+      <QuestionGrid
+        columns={columns}
+        rows={rows}
+        rowKey={(row, index) => `${no(row)}|${index}`}
+        style={{ minHeight: "45vh" }}
+      />
+    ) : (
+      <QuestionGrid
+        columns={columns}
+        rows={[]}
+        rowKey={() => ""}
+        noRecords={`Bu Kodlu Bakım ${e}Verisi için Soru bilgisi bulunmamaktadır.`}
+      />
+    )
+  return (
+    <>
+      <ViewerFrame
+        show={show}
+        modalClass="kodlu-bakim-soru-list"
+        modalTitle={`Kodlu Bakım ${e}Soru Listesi Görüntüleme`}
+        frameTitle={`Kodlu Bakım ${e}Soru Listesi`}
+        frameClass="kodlu-bakim-soru-listesi"
+        onBack={() => (onClose ? onClose() : setShow(false))}
+        onKapat={() => setShow(false)}
+        generalInfo={
+          <SoruListesiGenelBilgiler
+            tFazi={firstSet(kodluBakim?.__kodlu_bakim_faz, atanmisKodluBakim?.faz)}
+            tTuru={firstSet(kodluBakim?._techizat_turu, atanmisKodluBakim?.table_id_qw_)}
+            bMudurlugu={
+              isSet(kodluBakim?.__bolge_mudurlugu)
+                ? `${kodluBakim?.__bolge_mudurlugu}. Bölge Müdürlüğü`
+                : firstSet(isEmri?.bolge_id_qw_)
+            }
+            tmAdi={firstSet(kodluBakim?._trafo_merkezi_adi, atanmisKodluBakim?.trafo_merkezi_id_qw_)}
+            tYeri={firstSet(kodluBakim?._techizat_yeri, atanmisKodluBakim?.elektronik_techizat_yer)}
+          />
+        }
+        grid={grid}
+      />
+      {kilavuz && <KodluBakimKilavuzPopup source={kilavuz} muhendisMi={muhendisMi} />}
+    </>
+  )
+})

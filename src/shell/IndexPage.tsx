@@ -34,5 +34,9 @@ export const IndexPage = observer(function IndexPage() {
       void dashboard.Reset()
     }
   }, [root, navigate])
-  return <StructureBackgroundStatic />
+  return (
+    <div className="index-page">
+      <StructureBackgroundStatic />
+    </div>
+  )
 })

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import {
+  DataURLToBlob,
   DataURLToFile,
   DateDravikFormat,
   DeviceName,
@@ -16,6 +17,8 @@ import {
 
 // jsdom's Blob has no text(); FileReader reads it in both DOMs.
 function readText(blob: Blob): Promise<string> {
+  // fetch answers with the engine's own Blob, which has text()
+  if (typeof blob.text === "function") return blob.text()
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result))
@@ -112,6 +115,17 @@ describe("DataURLToFile", () => {
 
   it("names a file without a name İsimsiz", () => {
     expect(DataURLToFile("data:text/plain;base64,eA==")!.name).toBe("İsimsiz")
+  })
+})
+
+describe("DataURLToBlob", () => {
+  it("reads the address as a resource", async () => {
+    const blob = (await DataURLToBlob("data:text/plain;base64,aGVsbG8="))!
+    expect(await readText(blob)).toBe("hello")
+  })
+
+  it("gives nothing for an empty address", async () => {
+    expect(await DataURLToBlob("")).toBeUndefined()
   })
 })
 

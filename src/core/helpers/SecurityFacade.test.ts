@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest"
+import { appConfig } from "../AppConfig"
 import { AddURLSafeParams, SecurityService, URLSafeParams } from "./SecurityFacade"
 
 describe("URL parameters", () => {
@@ -19,6 +20,10 @@ describe("URL parameters", () => {
     expect(URLSafeParams(list)).toBe(expected)
     expect(AddURLSafeParams(list)).toBe(expected.replace(/^\?/, ""))
   })
+})
+
+it("gives the build-code parameter the request layer appends", () => {
+  expect(AddURLSafeParams([{ name: "v", value: appConfig.Build_Code }])).toBe("v=1013")
 })
 
 describe("markup sanitising", () => {

@@ -6,6 +6,7 @@ import {
   FlatFormPost,
   FormOperation,
   FormOperationOf,
+  JoinJsonTexts,
   PostDate,
   PostDateTime,
   PostText,
@@ -225,6 +226,20 @@ describe("values", () => {
     ["absent values are empty pieces", [[undefined, null, ""]], "*", ["*"], "**"],
   ])("SafeJoin: %s", (_title, [values], separator, reserved, expected) => {
     expect(SafeJoin(values, separator, reserved)).toBe(expected)
+  })
+
+  it("JoinJsonTexts keeps a separator inside a record and every piece parses back unchanged", () => {
+    const records = [
+      { name: "foto|1.jpg", path: "a/b", dataUrl: "" },
+      { name: "etiket.pdf", size: 12 },
+    ]
+    const joined = JoinJsonTexts(records, "|")
+    expect(joined.split("|")).toHaveLength(2)
+    expect(joined.split("|").map((piece) => JSON.parse(piece))).toEqual(records)
+  })
+
+  it.each([[","], ["a"], ["||"], ['"']])("JoinJsonTexts refuses the separator %j", (separator) => {
+    expect(() => JoinJsonTexts([{}], separator)).toThrow(/separator/)
   })
 
   it("SafeJoin nested keeps the shape: one outer separator and 2 × 18 inner ones for two 19-field answers", () => {

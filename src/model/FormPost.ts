@@ -75,6 +75,17 @@ export function SafeJoin(
   return values.map((v) => SafeJoinPiece(v, all)).join(separator)
 }
 
+// Joins records as JSON texts with a one-character separator, losslessly: inside JSON the separator
+// can only stand in a string, where it is written as its \u escape, so each piece parses back intact.
+export function JoinJsonTexts(records: readonly unknown[], separator: string): string {
+  const usable = separator.length === 1 && !/[\s{}[\]",:\\\-+.0-9a-zA-Z]/.test(separator)
+  if (!usable) {
+    throw new Error(`JoinJsonTexts: unusable separator ${JSON.stringify(separator)}`)
+  }
+  const escape = `\\u${separator.charCodeAt(0).toString(16).padStart(4, "0")}`
+  return records.map((r) => (JSON.stringify(r) ?? "null").replaceAll(separator, escape)).join(separator)
+}
+
 export interface DeviceFieldsInput {
   quon_device_token?: unknown
   quonServerURL?: unknown

@@ -1,22 +1,55 @@
+import { resolve } from "node:path"
 import react from "@vitejs/plugin-react"
 import { defineConfig, loadEnv } from "vite"
 
-// The dev server proxies the service paths to the development gateway, so the browser keeps the
-// gateway's JSESSIONID cookie itself.
+// With the proxy flag the application calls relative addresses; the dev server hands those to the
+// development gateway, so the browser keeps the gateway's JSESSIONID cookie itself.
+const apiPrefixes = [
+  "/apigateway",
+  "/cbsGet",
+  "/cbsGetTest",
+  "/cbsSet",
+  "/cbsSetTest",
+  "/klvmobilgetnv",
+  "/klvmobilgetnvtest",
+  "/klvmobilsetnv",
+  "/klvmobilsetnvtest",
+  "/ErpService",
+  "/jasper",
+  "/sf",
+  "/mobilupload",
+  "/download",
+  "/__gw",
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
-  const gateway = env.GATEWAY_URL ?? "http://127.0.0.1:8787"
-  const proxied = ["/kelvatro", "/bakimonarim", "/erp", "/jasper", "/sf", "/gateway"]
+  const gateway = env.GATEWAY_URL || "http://127.0.0.1:8787"
   return {
     plugins: [react()],
+    envPrefix: ["VITE_", "IS_PRODTEST"],
     define: {
       __APP_MODE__: JSON.stringify(mode),
     },
     server: {
       host: "127.0.0.1",
-      proxy: Object.fromEntries(proxied.map((p) => [p, { target: gateway, changeOrigin: true }])),
+      proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: gateway, changeOrigin: true }])),
     },
     preview: { host: "127.0.0.1" },
-    build: { outDir: "dist", sourcemap: mode !== "production" },
+    build: {
+      outDir: "dist",
+      sourcemap: mode !== "production",
+      chunkSizeWarningLimit: 2000,
+      // the browser tests' harness page goes only into e2e builds
+      rollupOptions:
+        mode === "e2e"
+          ? {
+              input: {
+                main: resolve(import.meta.dirname, "index.html"),
+                harness: resolve(import.meta.dirname, "e2e/harness/index.html"),
+              },
+            }
+          : undefined,
+    },
   }
 })

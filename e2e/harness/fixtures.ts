@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from "@playwright/test"
+
+export interface FaultSwitch {
+  kind: "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status"
+  path?: string
+  times?: number
+  status?: number
+  faultCode?: string
+  faultString?: string
+  error?: string
+  objectType?: string
+  body?: string
+}
+
+interface GatewayControl {
+  // the id of this test's own gateway world (its cookie is set before the test starts)
+  world: string
+  // console errors and uncaught page errors seen during the test
+  consoleErrors: string[]
+}
+
+// Every test gets a world of its own, so parallel tests never see each other's writes.
+export const test = base.extend<GatewayControl>({
+  world: [
+    async ({ context, baseURL }, use) => {
+      const res = await context.request.post("/__gw/worlds", { data: {} })
+      const { id } = (await res.json()) as { id: string }
+      await context.addCookies([{ name: "gw_world", value: id, url: baseURL ?? "http://127.0.0.1" }])
+      await use(id)
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text())
+    })
+    page.on("pageerror", (e) => errors.push(String(e)))
+    await use(errors)
+  },
+})
+
+export { expect }
+
+const control = (world: string) => ({ headers: { "x-gw-world": world } })
+
+export async function breakAnswers(page: Page, world: string, sw: FaultSwitch): Promise<void> {
+  await page.request.post("/__gw/switches", { data: sw, ...control(world) })
+}
+
+export async function mendAnswers(page: Page, world: string): Promise<void> {
+  await page.request.delete("/__gw/switches", control(world))
+}
+
+// What this world's gateway received, in order.
+export async function received(page: Page, world: string): Promise<Array<Record<string, unknown>>> {
+  return (await (await page.request.get("/__gw/received", control(world))).json()) as Array<Record<string, unknown>>
+}
+
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto("/e2e/harness/")
+  await expect(page.locator("#harness-ready")).toBeVisible()
+}

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from "react"
+import { type ComponentType, type LazyExoticComponent, lazy } from "react"
 import type { PageStores } from "../core/RootStore"
 import { MenuDefinition } from "./MenuDefinition"
 import type { RouteKey } from "./routes"
@@ -23,7 +23,7 @@ function placeholder(key: RouteKey, storeName?: keyof PageStores, title?: string
 // One line per screen; a later screen replaces its placeholder line with
 // `{ screen: lazy(() => import("…/TheScreenPage")) }` (a module with a default export).
 export const Screens: Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry> = {
-  Login: placeholder("Login", undefined, "Giriş"),
+  Login: { screen: lazy(() => import("./login/LoginPage")) },
   Dashboard: placeholder("Dashboard", "DashboardStore"),
   OlayOlusturTm: placeholder("OlayOlusturTm", "OlayOlusturTmStore"),
   OlayOlusturTmTechizatSecimi: placeholder(

@@ -168,6 +168,7 @@ export class LoginStore extends BasePageStore {
       endOpenSession: action,
       onCountdownEnd: action,
       onCancelRoleChoice: action,
+      onCancelSecondStep: action,
     })
   }
 
@@ -733,6 +734,12 @@ export class LoginStore extends BasePageStore {
   // "İptal Et" on the role list.
   onCancelRoleChoice(): void {
     this.SetActiveForm("form-login")
+    this.endOpenSession()
+  }
+
+  // "iptal" on a keypad: the password form, and no session left open.
+  onCancelSecondStep(): void {
+    this.onNewLogin()
     this.endOpenSession()
   }
 

@@ -140,6 +140,9 @@ export class FakeUserStore implements UserPeer {
   DeviceName: string | undefined
   SelectedRole: UserRoleRecord | undefined
   RoleList: UserRoleRecord[] = []
+  get RoleListe() {
+    return this.RoleList
+  }
   profilePhoto: string | undefined
   UserOffline: LoginUserRecord | undefined
   rolGetterSetterValue: UserRoleRecord | undefined
@@ -192,6 +195,7 @@ export class FakeSession {
 }
 
 export interface LoginWorld {
+  root: RootStore
   store: LoginStore
   server: FakeServer
   boxes: FakeBoxes
@@ -277,11 +281,13 @@ export function loginWorld(
   }
   const store = new LoginStore(root)
   store.services = services
+  Object.assign(root, { Page: { LoginStore: store } })
   // lets every pending promise chain run
   const settle = async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve()
   }
   return {
+    root,
     store,
     server,
     boxes,

@@ -1,0 +1,87 @@
+import { useRef, useState } from "react"
+
+interface Props {
+  // the style class of the form the keypad sits in ("login-form-pin", "login-form-sms")
+  base: string
+  length: number
+  // runs with the full entry; further digits are ignored until it settles
+  onFull(digits: string): Promise<void> | void
+  onCancel(): void
+}
+
+const rows = [
+  ["1", "2", "3"],
+  ["4", "5", "6"],
+  ["7", "8", "9"],
+  ["iptal", "0", "back"],
+]
+
+const keyClass = (key: string) => (key === "0" ? "zero" : key)
+
+// Read-only boxes of the typed digits above a numeric keypad.
+export function Keypad({ base, length, onFull, onCancel }: Props) {
+  const [digits, setDigits] = useState("")
+  const testing = useRef(false)
+
+  const press = (key: string) => {
+    if (key === "iptal") {
+      setDigits("")
+      onCancel()
+      return
+    }
+    if (key === "back") {
+      if (!testing.current) setDigits((d) => d.slice(0, -1))
+      return
+    }
+    if (testing.current || digits.length >= length) return
+    const entry = digits + key
+    setDigits(entry)
+    if (entry.length < length) return
+    testing.current = true
+    void Promise.resolve()
+      .then(() => onFull(entry))
+      .finally(() => {
+        testing.current = false
+        setDigits("")
+      })
+  }
+
+  return (
+    <>
+      <div className={`${base}-display`}>
+        <div className={`${base}-display-input`}>
+          {Array.from({ length }, (_, i) => (
+            <input
+              // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
+              key={i}
+              className={`${base}-display-input-el${i}`}
+              aria-label={`${i + 1}. hane`}
+              readOnly
+              tabIndex={-1}
+              value={digits[i] ?? "_"}
+            />
+          ))}
+        </div>
+      </div>
+      <div className={`${base}-form`}>
+        <div className={`${base}-numpad`}>
+          {rows.map((row, r) => (
+            <div key={row.join()} className={`${base}-numpad-row ${r + 1}-row`}>
+              {row.map((key) => (
+                <button
+                  key={key}
+                  type="button"
+                  className={`${base}-numpad-circle ${keyClass(key)}`}
+                  aria-label={key === "back" ? "Sil" : key === "iptal" ? "iptal" : key}
+                  onClick={() => press(key)}
+                >
+                  {key === "back" ? <i className="icon-back icon-color-black" /> : key}
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  )
+}

@@ -69,9 +69,13 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     setArrows((prev) => (prev.left === next.left && prev.right === next.right ? prev : next))
   }, [])
 
+  // tabs may change width without the wrapper changing: measure after every drawing
+  useLayoutEffect(() => {
+    if (scrollable) measure()
+  })
+
   useLayoutEffect(() => {
     if (!scrollable) return
-    measure()
     const wrapper = wrapperRef.current
     if (!wrapper || typeof ResizeObserver === "undefined") return
     const observer = new ResizeObserver(() => measure())

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type UIEvent, useRef } from "react"
+import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useRef } from "react"
 
 export interface InfiniteScrollProps {
   height: CSSProperties["height"]
@@ -18,7 +18,8 @@ export function scrolledPast(scrollTop: number, clientHeight: number, scrollHeig
   return scrollTop + clientHeight >= share * scrollHeight
 }
 
-// A scrolling box that asks for the next page once per loaded length, while more pages exist.
+// A scrolling box that asks for the next page once each time the loaded length changes, while more
+// pages exist.
 export function InfiniteScroll({
   height,
   dataLength,
@@ -29,12 +30,17 @@ export function InfiniteScroll({
   threshold = 0.8,
   children,
 }: InfiniteScrollProps) {
-  const askedAt = useRef<number | null>(null)
+  const armed = useRef(true)
+  // any change of the length, also a list emptied and loaded again to the same length, re-arms it
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the length is the trigger, not an input
+  useEffect(() => {
+    armed.current = true
+  }, [dataLength])
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!hasMore || askedAt.current === dataLength) return
+    if (!hasMore || !armed.current) return
     const box = event.currentTarget
     if (!scrolledPast(box.scrollTop, box.clientHeight, box.scrollHeight, threshold)) return
-    askedAt.current = dataLength
+    armed.current = false
     next()
   }
   return (

@@ -58,6 +58,21 @@ describe("ListInfiniteCardList paging", () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it("asks again for a list emptied and loaded anew to the same length", () => {
+    const Data = rows(20, 45)
+    const fetch = vi.fn()
+    const { container } = renderFrame(<ListInfiniteCardList infiniteScrollProps={{ Data, fetch }} />)
+    scrollTo(body(container), 0.9)
+    act(() => runInAction(() => Data.clear()))
+    act(() =>
+      runInAction(() => {
+        for (let i = 0; i < 20; i++) Data.set(`n${i}`, i)
+      }),
+    )
+    scrollTo(body(container), 0.9)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
   it("shows Sayfa Sonu once everything is loaded, and the loader before", () => {
     const Data = rows(20, 25)
     const { container } = renderFrame(<ListInfiniteCardList infiniteScrollProps={{ Data }} />)

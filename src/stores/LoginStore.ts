@@ -820,10 +820,13 @@ export class LoginStore extends BasePageStore {
 
   async Load(): Promise<void> {
     this.visit += 1
+    // the login branches need a known network state
+    const networkKnown = this.services.networkReady()
     await this.setLoginForm()
     const { secure } = this.services
     const pinTries = wholeNumber(await secure.get(SecureKeys.incorrectTry))
     const smsTries = wholeNumber(await secure.get(SecureKeys.incorrectTrySmsCode))
+    await networkKnown
     runInAction(() => {
       this.Pin.NumberOfIncorrectTries = pinTries
       this.SmsCode.NumberOfIncorrectTriesSmsCode = smsTries

@@ -1,38 +1,19 @@
 import { appConfig } from "../../core/AppConfig"
-import { BaseRequest } from "../../core/request/BaseRequest"
+import { NetworkService } from "../../core/network/NetworkService"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
-import { MethodType, Service } from "../../core/request/RequestOptions"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import { StorageService } from "../../core/storage/StorageService"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { PlainRequestModel } from "../../model/PlainRequestModel"
+import { LoginRequest } from "../../model/session/LoginRequest"
+import { ProfilePhotoRequest } from "../../model/session/ProfilePhotoRequest"
+import { RoleSessionRequest } from "../../model/session/RoleSessionRequest"
+import { ServerVersionRequest } from "../../model/session/ServerVersionRequest"
 import { DeviceNameService } from "../DeviceNameService"
-import type { LoginRequestInput } from "./loginModels"
-import type { LoginServices, NetworkReading } from "./loginServices"
-
-const prod = () => appConfig.EnvironmentType === "prod"
-
-function request(service: Service, method: MethodType, path: string, testPath = path, baseUrl?: string): BaseRequest {
-  return new BaseRequest({
-    Service: service,
-    MethodType: method,
-    MethodUrl: prod() ? path : testPath,
-    BaseUrl: baseUrl,
-  })
-}
-
-// The login request's wire form: `sendSMS` becomes `smsFlag`.
-function loginBody(input: LoginRequestInput) {
-  return {
-    username: input.username,
-    password: input.password,
-    generateToken: input.generateToken,
-    deviceToken: input.deviceToken,
-    quon_phone_name: input.quon_phone_name,
-    smsFlag: input.sendSMS === false ? "0" : "1",
-  }
-}
+import type { LoginServices } from "./loginServices"
 
 const env = import.meta.env as Record<string, string | undefined>
 const setting = (name: string) => {
@@ -47,15 +28,6 @@ export function SetLoginNavigator(navigate: (path: string) => void): void {
   navigateTo = navigate
 }
 
-let networkReading: () => NetworkReading | undefined = () =>
-  typeof navigator === "undefined"
-    ? undefined
-    : { connected: navigator.onLine, connectionType: navigator.onLine ? "wifi" : "none" }
-
-export function SetLoginNetworkReading(read: () => NetworkReading | undefined): void {
-  networkReading = read
-}
-
 const storage = StorageService.Instance()
 
 export const loginServices: LoginServices = {
@@ -68,7 +40,8 @@ export const loginServices: LoginServices = {
     GetAll: (table) => OfflineStore.Instance().GetAll(table),
     SaveAll: (data, table) => OfflineStore.Instance().SaveAll(data, table),
   },
-  network: () => networkReading(),
+  network: () => NetworkService.Instance().status,
+  networkReady: () => NetworkService.Instance().ready,
   session: sessionService,
   ShowToast,
   SetLoading,
@@ -83,29 +56,17 @@ export const loginServices: LoginServices = {
     IsLocationServiceEnabled: async () => true,
   },
   requests: {
-    OturumAcApiRux: (input) =>
-      request(Service.ErpService, MethodType.POST, "/getSessionId", "/getTestSessionId", appConfig.Api_RUX_Url).Request(
-        loginBody(input),
-      ),
-    RolGetir: () => request(Service.BakimOnarimGet, MethodType.GET, "/getUserRole").Request({}),
-    RolGetirRux: (input) =>
-      request(Service.ErpService, MethodType.POST, "/getSession", "/getTestSession", appConfig.Api_RUX_Url).Request(
-        input,
-      ),
-    SmsCodeApi: (model) => request(Service.GetKelvatroMobil, MethodType.POST, "/getSmsCode").Request(model),
-    SmsCodeUpdateApi: (model) => request(Service.SetKelvatroMobil, MethodType.POST, "/setSmsCodeUpdate").Request(model),
+    OturumAcApiRux: (input) => new RequestCatalogue.User.OturumAcApiRux().Request(new LoginRequest(input)),
+    RolGetir: () => new RequestCatalogue.User.RolGetir().Request(new PlainRequestModel()),
+    RolGetirRux: (input) => new RequestCatalogue.User.RolGetirRux().Request(new RoleSessionRequest(input)),
+    SmsCodeApi: (model) => new RequestCatalogue.User.SmsCodeApi().Request(model),
+    SmsCodeUpdateApi: (model) => new RequestCatalogue.User.SmsCodeUpdateApi().Request(model),
     ProfilePhoto: (input) => {
-      const photo = request(
-        Service.ErpService,
-        MethodType.POST,
-        "/getphoto",
-        "/gettestphoto",
-        prod() ? appConfig.Api_Base_Url_App : appConfig.Api_RUX_Url,
-      )
-      return DefaultHttpClient.Instance().PostGetFile(photo.getUrl(input), input)
+      const model = new ProfilePhotoRequest(input)
+      return DefaultHttpClient.Instance().PostGetFile(new RequestCatalogue.User.ProfilFotoNewRux().getUrl(model), model)
     },
     GetQuonVersion: () =>
-      request(Service.BakimOnarimGet, MethodType.GET, "/getQuonVersion").Request({ xactive_flag: "1" }),
+      new RequestCatalogue.Action.Diger.GetQuonVersion().Request(new ServerVersionRequest({ active_flag: "1" })),
   },
   settings: {
     get environment() {

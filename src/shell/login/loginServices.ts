@@ -23,6 +23,8 @@ export interface LoginServices {
   }
   // the last reading of the network state; none before the first
   network(): NetworkReading | undefined
+  // settles once the first reading is known
+  networkReady(): Promise<void>
   session: { LoginFailed(): void }
   ShowToast(options: ToastOptions): void
   SetLoading(show: boolean, id?: string): void

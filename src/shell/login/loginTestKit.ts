@@ -251,6 +251,7 @@ export function loginWorld(
       },
     },
     network: () => network.reading,
+    networkReady: async () => {},
     session,
     ShowToast: (o) => boxes.shown.push(o),
     SetLoading: () => {},

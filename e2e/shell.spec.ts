@@ -28,6 +28,7 @@ test("the start page shows the splash and then the login route", async ({ page }
   await page.goto("/")
   await expect(page).toHaveURL(/\/login\/?$/)
   expect(await shown(page)).toEqual(["start"])
+  await expect(page.locator(".login-page")).toBeVisible()
   await expect(page.locator(".index-page, .not-found-page")).toHaveCount(0)
 })
 

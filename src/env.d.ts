@@ -10,4 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_HASH_KEY?: string
   readonly VITE_BUILD_CODE?: string
   readonly IS_PRODTEST?: string
+  readonly VITE_PRODUCTION_SERVER_ADDRESS?: string
+  readonly VITE_TEST_SERVER_ADDRESS?: string
+  readonly VITE_UPDATE_DOWNLOAD_ADDRESS?: string
+  readonly VITE_TILE_SERVER_URL?: string
+  readonly VITE_LOCATION_DISTANCE_USER?: string
 }

@@ -18,6 +18,12 @@ export interface ConfigSettings {
   buildCode: string | undefined
   isNative: boolean | undefined
   platform: string | undefined
+  // the server address sent as quonServerURL, in production and in test builds
+  productionServerAddress?: string
+  testServerAddress?: string
+  updateDownloadAddress?: string
+  tileServerUrl?: string
+  locationDistanceUser?: string
 }
 
 export function environmentOf(mode: string, isProdTest: boolean): EnvironmentType {
@@ -47,6 +53,11 @@ function readSettings(): ConfigSettings {
     buildCode: env.VITE_BUILD_CODE,
     isNative,
     platform,
+    productionServerAddress: env.VITE_PRODUCTION_SERVER_ADDRESS,
+    testServerAddress: env.VITE_TEST_SERVER_ADDRESS,
+    updateDownloadAddress: env.VITE_UPDATE_DOWNLOAD_ADDRESS,
+    tileServerUrl: env.VITE_TILE_SERVER_URL,
+    locationDistanceUser: env.VITE_LOCATION_DISTANCE_USER,
   }
 }
 
@@ -71,6 +82,11 @@ export class AppConfig {
   private readonly _VarnoMobilLogoPng = mobilLogo
   private readonly _VarnoBackgroundPng = backgroundPng
   private readonly _StaticMapPng = staticMapPng
+  private readonly _ProductionServerAddress: string
+  private readonly _TestServerAddress: string
+  private readonly _UpdateDownloadAddress: string
+  private readonly _TileServerUrl: string
+  private readonly _LocationDistanceUser: string
 
   constructor(settings: ConfigSettings) {
     this._Is_ProdTest = settings.isProdTest === "true"
@@ -86,6 +102,11 @@ export class AppConfig {
     this._Storage_Access_Key = settings.storageAccessKey ?? ""
     const code = Number(settings.buildCode ?? "1013")
     this._Build_Code = Number.isNaN(code) ? 1 : code
+    this._ProductionServerAddress = settings.productionServerAddress ?? ""
+    this._TestServerAddress = settings.testServerAddress ?? ""
+    this._UpdateDownloadAddress = settings.updateDownloadAddress ?? ""
+    this._TileServerUrl = settings.tileServerUrl ?? ""
+    this._LocationDistanceUser = settings.locationDistanceUser ?? ""
   }
 
   static Instance(): AppConfig {
@@ -150,6 +171,23 @@ export class AppConfig {
   }
   get StaticMapPng(): string {
     return this._StaticMapPng
+  }
+  get ProductionServerAddress(): string {
+    return this._ProductionServerAddress
+  }
+  get TestServerAddress(): string {
+    return this._TestServerAddress
+  }
+  // the page the update box links to
+  get UpdateDownloadAddress(): string {
+    return this._UpdateDownloadAddress
+  }
+  // base-map tiles, an XYZ address with {z}/{x}/{y}
+  get TileServerUrl(): string {
+    return this._TileServerUrl
+  }
+  get LocationDistanceUser(): string {
+    return this._LocationDistanceUser
   }
 }
 

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from "@testing-library/react"
+import { act, fireEvent, screen } from "@testing-library/react"
+import type { ReactElement } from "react"
 import { describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../containers/testKit"
 import { HelperButtonBlueLeft } from "./HelperButtonBlueLeft"
 import { HelperButtonClose } from "./HelperButtonClose"
 import { HelperButtonYellow } from "./HelperButtonYellow"
 import { ListAboveButons } from "./ListAboveButons"
+import { ListCardButton } from "./ListCardButton"
 import { SoruSecinizButton } from "./SoruSecinizButton"
 
 describe("small buttons", () => {
@@ -84,5 +86,35 @@ describe("small buttons", () => {
     expect(link.querySelector("i")?.className).toBe("icon-plus icon-plus-icon")
     expect(fireEvent.click(screen.getByText("Yeni Olay"))).toBe(false)
     expect(onClick).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("buttons with a pending handler", () => {
+  it.each<[string, (onClick: () => Promise<void>) => ReactElement, string]>([
+    ["ListCardButton", (onClick) => <ListCardButton iconName="onayla" onClick={onClick} />, "Onayla"],
+    ["HelperButtonClose", (onClick) => <HelperButtonClose onClick={onClick} />, "Kapat"],
+    ["HelperButtonYellow", (onClick) => <HelperButtonYellow text="Geri" onClick={onClick} />, "Geri"],
+    ["HelperButtonBlueLeft", (onClick) => <HelperButtonBlueLeft text="Önceki" show onClick={onClick} />, "Önceki"],
+    [
+      "ListAboveButons",
+      (onClick) => <ListAboveButons iconName="icon-plus" butonMessage="Yeni" onClick={onClick} />,
+      "Yeni",
+    ],
+    ["SoruSecinizButton", (onClick) => <SoruSecinizButton label="Soru Seçiniz" onClick={onClick} />, "Soru Seçiniz"],
+  ])("%s ignores taps until its handler's promise settles", async (_title, draw, text) => {
+    let settle = () => {}
+    const onClick = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve
+        }),
+    )
+    renderFrame(draw(onClick))
+    fireEvent.click(screen.getByText(text))
+    fireEvent.click(screen.getByText(text))
+    expect(onClick).toHaveBeenCalledTimes(1)
+    await act(async () => settle())
+    fireEvent.click(screen.getByText(text))
+    expect(onClick).toHaveBeenCalledTimes(2)
   })
 })

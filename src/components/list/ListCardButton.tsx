@@ -1,4 +1,4 @@
-import type { MouseEvent } from "react"
+import { type ClickHandler, useBusyClick } from "../common/useBusyClick"
 import { cx } from "../containers/cx"
 import { labelOfAction } from "./ListCardButtonLabels"
 import "./list.css"
@@ -10,18 +10,15 @@ export interface ListCardButtonProps {
   color?: string
   className?: string
   show?: unknown
-  onClick: () => void
+  onClick: ClickHandler
 }
 
 export function ListCardButton({ iconName, text, color, className, show = true, onClick }: ListCardButtonProps) {
+  const { busy, handle } = useBusyClick(onClick)
   if (show !== true) return null
   const label = text || labelOfAction(iconName)
-  const press = (event: MouseEvent) => {
-    event.preventDefault()
-    onClick()
-  }
   return (
-    <div className="list-card-button" onClick={press}>
+    <div className={busy ? "list-card-button busy" : "list-card-button"} onClick={handle} aria-busy={busy || undefined}>
       <HashLink
         title={label || undefined}
         aria-label={label || iconName}

@@ -10,6 +10,9 @@ import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { startUp } from "./startUp"
 import { launchCamera } from "./startUpServices"
 
+// the back-button owner exists from the first load of the start screen on
+AppControl.Instance()
+
 // The start screen: the splash while the start-up sequence runs, then the login or the dashboard.
 export const IndexPage = observer(function IndexPage() {
   const root = useRootStore()

@@ -1,5 +1,5 @@
+import type { FormOperationName } from "../FormPost"
 import { isEmpty, type ServerRow } from "../lookup/ServerRow"
-import type { OperationName } from "./OperationName"
 
 type Text = string | undefined
 
@@ -59,7 +59,7 @@ export class TmEventRow {
   __lkp_techizat_alt_bolum_qw_: Text
   _techizat_yeri: Text
   _trafo_merkezi_adi: Text
-  operation: OperationName = "Update"
+  operation: FormOperationName = "Update"
   olay_id: number | undefined
   olay_atama_id: number | undefined
   table_id: number | undefined

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx"
 import { boxed } from "../BoxedField"
+import type { FormOperationName } from "../FormPost"
 import type { DriverRecord, VehicleRecord } from "../lookup/ReferenceRecords"
 import { isEmpty } from "../lookup/ServerRow"
-import type { OperationName } from "./OperationName"
 
 export type KmInput = number | string | null | undefined
 
@@ -18,7 +18,7 @@ export class VehicleRowState {
   AracSofor = boxed<DriverRecord | undefined>(undefined, orAbsent)
   AracCikisKm = boxed<KmInput>(undefined, kmReading)
   AracDonusKm = boxed<KmInput>(undefined, kmReading)
-  Operation: OperationName = "Insert"
+  Operation: FormOperationName = "Insert"
 
   constructor() {
     makeObservable(this, { Operation: observable, clear: action })

@@ -1,7 +1,7 @@
 import { Hash } from "../../core/helpers/ConversionHelpers"
 import { DateStringToDate, GetPeriyotDate, GetPeriyotDateStr } from "../../core/helpers/DateHelpers"
+import type { FormOperationName } from "../FormPost"
 import { isEmpty, type ServerRow } from "../lookup/ServerRow"
-import type { OperationName } from "./OperationName"
 
 type Text = string | undefined
 
@@ -41,7 +41,7 @@ export class WorkOrderEventRow {
   __gecenSure: Text
 
   __Hash: string
-  operation: OperationName = "Update"
+  operation: FormOperationName = "Update"
   olay_id: Text
   olay_tip = ""
   active_flag = ""

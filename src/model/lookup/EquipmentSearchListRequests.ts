@@ -52,13 +52,15 @@ export class EquipmentListRequest extends PagedListRequest {
 export class EquipmentLineListRequest extends PagedListRequest {
   xlkp_bolge_mudurluk: unknown
   xgerilim: unknown
-  xaktif_flag = "1"
+  xaktif_flag: string
 
   constructor(input?: ReferenceListInput) {
     super(input)
     const f = input?.filtering
     this.xlkp_bolge_mudurluk = f?.xlkp_bolge_mudurluk
     this.xgerilim = f?.xgerilim
+    // Set last in the body so the wire order holds whatever the class-field semantics.
+    this.xaktif_flag = "1"
   }
 }
 

@@ -180,12 +180,13 @@ export class DestinationListRequest extends PagedListRequest {
 }
 
 export class LineListRequest extends PagedListRequest {
-  xaktif_flag = "1"
+  xaktif_flag: string
   xbolge_mudurluk: unknown
   xhat_bilgi_id: unknown
 
   constructor(input?: ReferenceListInput) {
     super(input)
+    this.xaktif_flag = "1"
     const f = input?.filtering
     this.xbolge_mudurluk = f?.xbolge_mudurluk
     this.xhat_bilgi_id = f?.xhat_bilgi_id

@@ -65,8 +65,8 @@ export class AssignedWorkOrderListRequest extends PagedListRequest<Filters> {
   xlkp_is_emri_durum: unknown
   xis_emri_id: unknown
   xlkp_mobil_tarih: unknown
-  mobil_onay_kontrol: number | undefined = 1
-  xozel_durum_unite: string | undefined = "1"
+  mobil_onay_kontrol: number | undefined
+  xozel_durum_unite: string | undefined
   xkullanici_onay_iptal_iade: unknown
   xlkp_olay_turs: unknown
   xson_onay_durum_iade_revize: unknown
@@ -89,6 +89,8 @@ export class AssignedWorkOrderListRequest extends PagedListRequest<Filters> {
     this.xlkp_is_emri_durum = f?.isEmriDurumu
     this.xis_emri_id = f?.isEmriId
     this.xlkp_mobil_tarih = f?.isEmriTarihDurum
+    this.mobil_onay_kontrol = 1
+    this.xozel_durum_unite = "1"
     this.xkullanici_onay_iptal_iade = f?.xkullanici_onay_iptal_iade
     this.xlkp_olay_turs = f?.isEmriOlayTuru
     this.xson_onay_durum_iade_revize = f?.xson_onay_durum_iade_revize

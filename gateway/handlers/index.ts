@@ -1,7 +1,8 @@
 import type { HandlerGroup } from "../router"
 import { diagnosticsGroup } from "./diagnostics"
+import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 
 // One line per handler group.
-export const handlerGroups: HandlerGroup[] = [diagnosticsGroup, rolesGroup, userGroup]
+export const handlerGroups: HandlerGroup[] = [diagnosticsGroup, rolesGroup, userGroup, offlineQueueGroup]

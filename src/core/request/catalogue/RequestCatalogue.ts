@@ -1,5 +1,7 @@
 import { type AppConfig, appConfig } from "../../AppConfig"
 import { BaseRequest } from "../BaseRequest"
+// every class of the catalogue can queue and replay: the queue plugs itself into the base request
+import "../OfflineRequestQueue"
 import type { RequestOptions } from "../RequestOptions"
 import { type CataloguePath, type CatalogueRow, catalogueTable } from "./catalogueTable"
 

@@ -1,0 +1,43 @@
+import { envelope } from "../envelope"
+import type { Handler } from "../router"
+import { defineGroup } from "../router"
+import type { World } from "../world/World"
+
+// Closing writes that the offline closing store queues and the queue replays as JSON posts. Each write is
+// kept in order, so a test sees exactly what arrived and in which order.
+export interface ClosingWrite {
+  methodPath: string
+  body: Record<string, unknown>
+  userName?: string
+  at: string
+}
+
+export const closingWritesOf = (world: World): ClosingWrite[] => world.part("offlineQueue.closingWrites", () => [])
+
+function keepWrite(methodPath: string): Handler {
+  return ({ body, world, user }) => {
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return envelope.fail("Gövde bir nesne olmalı", { objectType: "Istek" })
+    }
+    const writes = closingWritesOf(world)
+    writes.push({
+      methodPath,
+      body: body as Record<string, unknown>,
+      userName: user?.userName,
+      at: world.clock.now().toISOString(),
+    })
+    return envelope.ok({ outs: { kayit_id: String(writes.length) } }, { objectType: "IsEmriKapat" })
+  }
+}
+
+const closingPaths = ["/setDesarjOlcumKaydet", "/setIsEmriOlayUpdate4lkp_durum", "/setTermovizyonOlcumKaydet"]
+
+export const offlineQueueGroup = defineGroup(
+  "offlineQueue",
+  closingPaths.map((methodPath) => ({
+    service: "BakimOnarimSet" as const,
+    methodPath,
+    method: "POST" as const,
+    handler: keepWrite(methodPath),
+  })),
+)

@@ -1,0 +1,136 @@
+import { describe, expect, it, vi } from "vitest"
+import { FakeFileOpener } from "../../platform/fileOpener.fake"
+import { FakeFileSystem } from "../../platform/files.fake"
+import type { HttpAnswer } from "../../platform/http"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { FakeNetwork } from "../../platform/network.fake"
+import { DeviceFileService } from "../files/DeviceFileService"
+import { FileSystemFacade } from "../files/FileSystemFacade"
+import { AfterSendRegistry } from "../request/AfterSendHandlers"
+import { BaseRequest } from "../request/BaseRequest"
+import { OfflineRequestQueue } from "../request/OfflineRequestQueue"
+import { MethodType, Service } from "../request/RequestOptions"
+import { OfflineStore } from "../storage/OfflineStore"
+import { AllSentText, NetworkService, partlySentText, SendFailedText } from "./NetworkService"
+
+type Answer = (model: object) => Promise<HttpAnswer>
+const ok: Answer = async () => ({ status: 200, data: { success: true }, headers: {} })
+const refused: Answer = async () => ({ status: 200, data: { success: false, error: "Kayıt kapalı" }, headers: {} })
+
+function build(options: { answers?: Answer[]; network?: FakeNetwork; database?: FakeTextTableDatabase } = {}) {
+  const sent: object[] = []
+  const answers = options.answers ?? []
+  const store = new OfflineStore({
+    isMobile: false,
+    database: options.database ?? new FakeTextTableDatabase(),
+    facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+    loading: () => {},
+  })
+  const queue = new OfflineRequestQueue({
+    store: () => store,
+    registry: new AfterSendRegistry(),
+    registerHandlers: () => {},
+    toast: () => {},
+    crossTabLock: (_n, work) => work(),
+    send: (_rd, model) => {
+      sent.push(model)
+      return (answers[sent.length - 1] ?? ok)(model)
+    },
+  })
+  const network = options.network ?? new FakeNetwork({ connected: false, connectionType: "none" })
+  const toast = vi.fn()
+  const service = new NetworkService({ network, queue, toast, sendData: () => queue.sendData() })
+  const request = new BaseRequest({
+    Service: Service.BakimOnarimSet,
+    MethodUrl: "/setDesarjOlcumKaydet",
+    MethodType: MethodType.POST,
+  })
+  const enqueue = async (n: number) => {
+    for (let i = 0; i < n; i++) await queue.OfflineRequest(request, { sira: String(i + 1) })
+  }
+  const boxes = () => toast.mock.calls.map(([o]) => [o.boxType, o.message])
+  return { service, network, queue, toast, sent, enqueue, boxes }
+}
+
+describe("NetworkService", () => {
+  it.each([
+    ["not connected", { connected: false, connectionType: "none" }, 1],
+    ["connected", { connected: true, connectionType: "cellular" }, 0],
+  ])("replays the queue when the connection comes up after %s", async (_title, before, replays) => {
+    const network = new FakeNetwork(before)
+    const { service, enqueue, sent } = build({ network })
+    await service.ready
+    await enqueue(1)
+    const autoSync = vi.spyOn(service, "autoSync")
+    network.goOnline()
+    expect(autoSync).toHaveBeenCalledTimes(replays)
+    await autoSync.mock.results[0]?.value
+    expect(sent).toHaveLength(replays)
+    service.dispose()
+  })
+
+  it("replays when the first news of the connection is that it is up", async () => {
+    const network = new FakeNetwork()
+    network.current = () => new Promise(() => {})
+    const { service, enqueue, sent } = build({ network })
+    await enqueue(2)
+    expect(service.status).toBeUndefined()
+    network.goOnline()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+  })
+
+  it("knows the state the platform reports, and not connected when asking fails", async () => {
+    const { service } = build({ network: new FakeNetwork({ connected: true, connectionType: "wifi" }) })
+    await service.ready
+    expect(service.status).toEqual({ connected: true, connectionType: "wifi" })
+    const failing = new FakeNetwork()
+    failing.failWith = new Error("plugin missing")
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const broken = build({ network: failing })
+    await broken.service.ready
+    expect(broken.service.status).toEqual({ connected: false, connectionType: "none" })
+  })
+
+  it("shows no box for an empty queue", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {})
+    const { service, boxes } = build()
+    await service.autoSync()
+    expect(boxes()).toEqual([])
+    expect(log).toHaveBeenCalledWith("[NetworkService] Bekleyen istek yok")
+  })
+
+  it.each([
+    ["every entry sent", [ok, ok, ok], ["success", AllSentText]],
+    ["one refused", [ok, refused, ok], ["warning", partlySentText(2, 1, 0)]],
+    [
+      "the server failing on the second",
+      [ok, async () => ({ status: 500, data: {}, headers: {} })],
+      ["warning", partlySentText(1, 0, 2)],
+    ],
+    ["no answer on the first", [() => Promise.reject(new Error("offline"))], ["danger", SendFailedText]],
+  ] as const)("tells the user how the replay went with %s", async (_title, answers, last) => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const { service, enqueue, boxes } = build({ answers: [...answers] })
+    await enqueue(3)
+    await service.autoSync()
+    expect(boxes()).toEqual([["neutral", "3 adet bekleyen işlem otomatik olarak gönderiliyor..."], last])
+  })
+
+  it("shows the danger box when the queue cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const database = new FakeTextTableDatabase()
+    const { service, boxes } = build({ database })
+    database.failNext.get = new Error("IndexedDB closed")
+    await service.autoSync()
+    expect(boxes()).toEqual([["danger", SendFailedText]])
+  })
+
+  it("stops listening when disposed", async () => {
+    const network = new FakeNetwork()
+    const { service } = build({ network })
+    expect(network.listenerCount).toBe(1)
+    service.dispose()
+    expect(network.listenerCount).toBe(0)
+  })
+})

@@ -1,0 +1,111 @@
+import { capacitorNetwork, type Network, type NetworkState, webNetwork } from "../../platform/network"
+import { appConfig } from "../AppConfig"
+import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
+import { SetConnectionProbe } from "../request/HttpClientBase"
+import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
+import { ShowToast, type ToastOptions } from "../ui/ShowToast"
+
+export interface NetworkServiceOptions {
+  network?: Network
+  queue?: OfflineRequestQueue
+  // starts the replay; by default through a request class of the catalogue
+  sendData?: () => Promise<boolean>
+  toast?: (options: ToastOptions) => void
+}
+
+export const AllSentText = "Offline veriler başarıyla gönderildi."
+export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
+
+export function partlySentText(sent: number, refused: number, kept: number): string {
+  return `Offline verilerin bir kısmı gönderilemedi: ${sent} işlem gönderildi, ${refused} işlem sunucu tarafından reddedildi, ${kept} işlem gönderilmeyi bekliyor.`
+}
+
+// Follows the connection and replays the request queue when it comes back.
+export class NetworkService {
+  private static instance: NetworkService | undefined
+  private _status: NetworkState | undefined
+  private readonly network: Network
+  private readonly queue: OfflineRequestQueue
+  private readonly replay: () => Promise<boolean>
+  private readonly toast: (options: ToastOptions) => void
+  private unsubscribe: (() => void) | undefined
+  readonly ready: Promise<void>
+
+  constructor(options: NetworkServiceOptions = {}) {
+    this.network = options.network ?? (appConfig.Is_Mobile ? capacitorNetwork : webNetwork)
+    this.queue = options.queue ?? offlineRequestQueue
+    this.replay =
+      options.sendData ?? (() => new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData())
+    this.toast = options.toast ?? ShowToast
+    this.ready = this.start()
+  }
+
+  static Instance(): NetworkService {
+    if (!NetworkService.instance) {
+      const service = new NetworkService()
+      SetConnectionProbe(() => service.status?.connected)
+      NetworkService.instance = service
+    }
+    return NetworkService.instance
+  }
+
+  // the last known state; absent until first known
+  get status(): NetworkState | undefined {
+    return this._status
+  }
+
+  private async start(): Promise<void> {
+    this.unsubscribe = this.network.onChange((state) => this.changed(state))
+    try {
+      const state = await this.network.current()
+      // an event may have come first; it is newer
+      this._status ??= state
+    } catch (error) {
+      console.error(error)
+      this._status ??= { connected: false, connectionType: "none" }
+    }
+  }
+
+  private changed(state: NetworkState): void {
+    const wasDown = !this._status?.connected
+    this._status = { connected: state.connected, connectionType: state.connectionType }
+    if (wasDown && state.connected) void this.autoSync()
+  }
+
+  async autoSync(): Promise<void> {
+    try {
+      const rows = await this.queue.ReadQueue()
+      if (rows.length === 0) {
+        console.log("[NetworkService] Bekleyen istek yok")
+        return
+      }
+      console.log("[NetworkService] " + rows.length + " adet bekleyen istek bulundu")
+      this.toast({
+        show: true,
+        boxType: "neutral",
+        interactionType: "info",
+        message: rows.length + " adet bekleyen işlem otomatik olarak gönderiliyor...",
+      })
+      await this.replay()
+      const { sent, refused, kept } = this.queue.LastReplay
+      if (refused === 0 && kept === 0) {
+        this.toast({ show: true, boxType: "success", interactionType: "info", message: AllSentText })
+      } else {
+        this.toast({
+          show: true,
+          boxType: "warning",
+          interactionType: "info",
+          message: partlySentText(sent, refused, kept),
+        })
+      }
+    } catch (error) {
+      console.error("[NetworkService] AutoSync hatası:", error)
+      this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
+    }
+  }
+
+  dispose(): void {
+    this.unsubscribe?.()
+    this.unsubscribe = undefined
+  }
+}

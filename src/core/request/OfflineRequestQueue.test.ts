@@ -1,0 +1,300 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { closingWritesOf } from "../../../gateway/handlers/offlineQueue"
+import { buildGateway, type Gateway } from "../../../gateway/server"
+import type { FaultSwitch, World } from "../../../gateway/world/World"
+import { FakeFileOpener } from "../../platform/fileOpener.fake"
+import { FakeFileSystem } from "../../platform/files.fake"
+import { setHttpPlatform, webHttp } from "../../platform/http"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { DeviceFileService } from "../files/DeviceFileService"
+import { FileSystemFacade } from "../files/FileSystemFacade"
+import { sessionService } from "../SessionService"
+import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
+import { AfterSendRegistry, type SentRequestResult } from "./AfterSendHandlers"
+import { addAfterSendRegistration, registerAfterSendHandlers } from "./AfterSendRegistrations"
+import { BaseRequest } from "./BaseRequest"
+import { RequestCatalogue } from "./catalogue/RequestCatalogue"
+import { OfflineRequestQueue, type QueuedRequest, QueueNotSavedText, type RejectedRequest } from "./OfflineRequestQueue"
+import { ContentType, MethodType, Service } from "./RequestOptions"
+
+let gateway: Gateway
+let address: string
+let world: World
+
+beforeAll(async () => {
+  gateway = await buildGateway()
+  address = await gateway.listen()
+})
+afterAll(async () => {
+  setHttpPlatform(undefined)
+  await gateway.close()
+})
+beforeEach(() => {
+  world = gateway.worlds.create()
+  const demo = world.users.get("demo")
+  if (!demo) throw new Error("demo user missing")
+  sessionService.LoginSuccess(world.sessions.open(demo).token)
+  // the application's relative addresses go to this test's gateway and world
+  setHttpPlatform({
+    request: (call) =>
+      webHttp.request({ ...call, url: address + call.url, headers: { ...call.headers, "x-gw-world": world.id } }),
+    setCookie: async () => {},
+    clearCookies: async () => {},
+  })
+  vi.spyOn(console, "error").mockImplementation(() => {})
+  vi.spyOn(console, "log").mockImplementation(() => {})
+})
+
+function build(
+  options: {
+    registry?: AfterSendRegistry
+    database?: FakeTextTableDatabase
+    registerHandlers?: (r: AfterSendRegistry) => void
+  } = {},
+) {
+  const database = options.database ?? new FakeTextTableDatabase()
+  const store = new OfflineStore({
+    isMobile: false,
+    database,
+    facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+    loading: () => {},
+  })
+  const registry = options.registry ?? new AfterSendRegistry()
+  const toast = vi.fn()
+  const queue = new OfflineRequestQueue({
+    store: () => store,
+    registry,
+    registerHandlers: options.registerHandlers ?? (() => {}),
+    toast,
+    crossTabLock: (_name, work) => work(),
+  })
+  return { queue, store, registry, database, toast }
+}
+
+const Kapat = RequestCatalogue.Action.IsEmri.IsEmriKapat
+const requests = {
+  desarj: () => new Kapat.DesarjOlcumKapat(),
+  kodlu: () => new Kapat.KodluBakimKapat(),
+  termo: () => new Kapat.TermovizyonOlcumKaydet(),
+}
+const breakNext = (fault: FaultSwitch) => world.switches.push({ times: 1, ...fault })
+const arrived = () => closingWritesOf(world).map((w) => w.body.sira)
+const stored = (store: OfflineStore) => store.GetAll<QueuedRequest[]>(RequestQueueTable)
+const handlerLog = () => {
+  const seen: Array<{ name: string; result: SentRequestResult | undefined }> = []
+  const make = (name: string, guid: () => string) => (results: readonly SentRequestResult[]) => {
+    seen.push({ name, result: results.find((r) => r.guid === guid()) })
+  }
+  return { seen, make }
+}
+
+describe("offline request queue", () => {
+  it("replays three queued requests in queuing order and leaves an empty queue", async () => {
+    const { queue, store, registry } = build()
+    const log = handlerLog()
+    const guids: string[] = []
+    for (const [i, make] of [requests.desarj, requests.kodlu, requests.termo].entries()) {
+      registry.register(
+        `h${i + 1}`,
+        log.make(`h${i + 1}`, () => guids[i]),
+      )
+      guids.push(
+        await queue.OfflineRequest(make(), { sira: String(i + 1), aciklama: "Ölçüm yapıldı" }, `h${i + 1}`, "4711"),
+      )
+    }
+    expect((await stored(store))?.map((e) => e.guid)).toEqual(guids)
+
+    expect(await queue.sendData()).toBe(true)
+
+    expect(arrived()).toEqual(["1", "2", "3"])
+    expect(closingWritesOf(world).map((w) => w.methodPath)).toEqual([
+      "/setDesarjOlcumKaydet",
+      "/setIsEmriOlayUpdate4lkp_durum",
+      "/setTermovizyonOlcumKaydet",
+    ])
+    expect(await stored(store)).toEqual([])
+    expect(queue.LastReplay).toEqual({ sent: 3, refused: 0, kept: 0 })
+    await vi.waitFor(() => expect(log.seen).toHaveLength(3))
+    expect(log.seen.map((s) => [s.name, s.result?.response.data])).toEqual([
+      ["h1", expect.objectContaining({ success: true })],
+      ["h2", expect.objectContaining({ success: true })],
+      ["h3", expect.objectContaining({ success: true })],
+    ])
+  })
+
+  it("keeps the entry that got no answer and every entry behind it, in order", async () => {
+    const { queue, store, registry } = build()
+    const firstHandler = vi.fn()
+    registry.register("ilk", firstHandler)
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "ilk")
+    const second = await queue.OfflineRequest(requests.kodlu(), { sira: "2" })
+    const third = await queue.OfflineRequest(requests.termo(), { sira: "3" })
+    breakNext({ kind: "noAnswer", path: "/setIsEmriOlayUpdate4lkp_durum" })
+
+    await expect(queue.sendData()).rejects.toBeDefined()
+
+    expect((await stored(store))?.map((e) => e.guid)).toEqual([second, third])
+    expect(arrived()).toEqual(["1"])
+    expect(firstHandler).toHaveBeenCalledTimes(1)
+    expect(await queue.sendData()).toBe(true)
+    expect(arrived()).toEqual(["1", "2", "3"])
+  })
+
+  it.each([
+    ["a 500 fault", { kind: "fault" } as FaultSwitch],
+    ["a 503 without a body", { kind: "status", status: 503 } as FaultSwitch],
+    ["a lost session (401)", { kind: "status", status: 401 } as FaultSwitch],
+    ["an expired token", { kind: "jwtExpired" } as FaultSwitch],
+  ])("stops at %s and keeps the entry and those behind it", async (_title, fault) => {
+    const { queue, store, registry } = build()
+    const handler = vi.fn()
+    registry.register("h", handler)
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "h")
+    await queue.OfflineRequest(requests.kodlu(), { sira: "2" }, "h")
+    breakNext({ ...fault, path: "/setDesarjOlcumKaydet" })
+
+    await queue.sendData()
+
+    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1", "2"])
+    expect(queue.LastReplay).toEqual({ sent: 0, refused: 0, kept: 2 })
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ["success false", { kind: "successFalse", error: "İş emri kapalı" } as FaultSwitch, 200],
+    ["a 400 answer", { kind: "fault", status: 400, faultString: "Eksik alan" } as FaultSwitch, 400],
+  ])(
+    "moves an entry refused with %s aside with its answer, runs its handler and goes on",
+    async (_title, fault, status) => {
+      const { queue, store, registry } = build()
+      let refusedGuid = ""
+      const results: Array<SentRequestResult | undefined> = []
+      registry.register("h", (all) => {
+        results.push(all.find((r) => r.guid === refusedGuid))
+      })
+      refusedGuid = await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "h", "4711")
+      await queue.OfflineRequest(requests.kodlu(), { sira: "2" })
+      breakNext({ ...fault, path: "/setDesarjOlcumKaydet" })
+
+      await queue.sendData()
+
+      expect(await stored(store)).toEqual([])
+      expect(arrived()).toEqual(["2"])
+      const rejected = await store.GetAll<RejectedRequest[]>(RequestQueueRejectedTable)
+      expect(rejected).toHaveLength(1)
+      expect(rejected?.[0]).toMatchObject({
+        guid: refusedGuid,
+        isEmriId: "4711",
+        data: { sira: "1" },
+        response: { status },
+      })
+      expect(queue.LastReplay).toEqual({ sent: 1, refused: 1, kept: 0 })
+      await vi.waitFor(() => expect(results).toHaveLength(1))
+      expect(results[0]?.response.status).toBe(status)
+    },
+  )
+
+  it("sends nothing twice when a second replay starts during the first", async () => {
+    const { queue, store } = build()
+    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), { sira })
+    const [a, b] = await Promise.all([queue.sendData(), queue.sendData()])
+    expect([a, b]).toEqual([true, false])
+    expect(arrived()).toEqual(["1", "2", "3"])
+    expect(await stored(store)).toEqual([])
+  })
+
+  it("keeps a change queued while a replay runs", async () => {
+    const { queue, store } = build()
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" })
+    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
+    breakNext({ kind: "noAnswer", path: "/setDesarjOlcumKaydet" })
+    const original = requests.desarj()
+    // the user queues another change while the first replay waits for its answer
+    const replay = queue.sendData()
+    const queuedDuring = queue.OfflineRequest(original, { sira: "3" })
+    await expect(replay).rejects.toBeDefined()
+    await queuedDuring
+    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1", "2", "3"])
+    await queue.sendData()
+    expect(arrived()).toEqual(["1", "2", "3"])
+  })
+
+  it("keeps a change queued between two answers of a running replay", async () => {
+    const { queue, store, registry } = build()
+    const late: Promise<string>[] = []
+    registry.register("sonraki", () => {
+      late.push(queue.OfflineRequest(requests.termo(), { sira: "4" }))
+    })
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "sonraki")
+    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
+    await queue.OfflineRequest(requests.desarj(), { sira: "3" })
+    await queue.sendData()
+    await Promise.all(late)
+    const left = (await stored(store))?.map((e) => e.data.sira) ?? []
+    expect([...arrived(), ...left]).toEqual(["1", "2", "3", "4"])
+  })
+
+  it("runs the handler registered at start when the queue is replayed after a restart", async () => {
+    const database = new FakeTextTableDatabase()
+    const before = build({ database })
+    const guid = await before.queue.OfflineRequest(requests.desarj(), { sira: "1" }, "TmfotoGonder", "4711")
+    await before.queue.OfflineRequest(requests.kodlu(), { sira: "2" }, "sendFilesAndLink_4711")
+
+    // a new run: fresh memory, the same stored tables, handlers registered by the registration module
+    const ran: string[] = []
+    addAfterSendRegistration((registry) => {
+      registry.register("TmfotoGonder", (results) => {
+        if (results.some((r) => r.guid === guid)) ran.push("TmfotoGonder")
+      })
+      registry.registerFamily("sendFilesAndLink_", (name) => () => {
+        ran.push(name)
+      })
+    })
+    const after = build({ database, registry: new AfterSendRegistry(), registerHandlers: registerAfterSendHandlers })
+    await after.queue.sendData()
+    await vi.waitFor(() => expect(ran).toEqual(["TmfotoGonder", "sendFilesAndLink_4711"]))
+  })
+
+  it("replays an entry as a JSON request of its service, whatever the class that queued it had", async () => {
+    const { queue, store } = build()
+    const upload = new BaseRequest({
+      Service: Service.BakimOnarimSet,
+      MethodUrl: "/setDesarjOlcumKaydet",
+      MethodType: MethodType.POST,
+      BaseUrl: "https://baska-sunucu.invalid",
+      ContentType: ContentType.FormData,
+    })
+    await queue.OfflineRequest(upload, { sira: "1", notlar: "Çalışma tamamlandı", bos: undefined, f: () => 1 })
+    expect((await stored(store))?.[0].requestData).toEqual({
+      Service: "BakimOnarimSet",
+      MethodUrl: "/setDesarjOlcumKaydet",
+      MethodType: "POST",
+    })
+    await queue.sendData()
+    const received = world.received.filter((r) => r.path.endsWith("/setDesarjOlcumKaydet"))
+    expect(received).toHaveLength(1)
+    expect(received[0].contentType).toBe("application/json")
+    expect(received[0].path).toBe("/apigateway/cbsSetTest/bakimOnarimMobilSet/setDesarjOlcumKaydet")
+    expect(received[0].body).toEqual({ sira: "1", notlar: "Çalışma tamamlandı" })
+  })
+
+  it("refuses to hand back a guid when the change could not be stored", async () => {
+    const { queue, store, database, toast } = build()
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" })
+    database.failNext.set = new Error("QuotaExceededError")
+    await expect(queue.OfflineRequest(requests.desarj(), { sira: "2" })).rejects.toThrow()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ boxType: "danger", message: QueueNotSavedText }))
+    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1"])
+  })
+
+  it("answers false for an empty queue and stores an empty queue when cleared", async () => {
+    const { queue, store } = build()
+    expect(await queue.sendData()).toBe(false)
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" })
+    await queue.clearRequestQueue()
+    expect(await stored(store)).toEqual([])
+    expect(await queue.sendData()).toBe(false)
+    expect(world.received).toHaveLength(0)
+  })
+})

@@ -27,6 +27,10 @@ describe("role catalogue rows", () => {
     expect(ids.filter((id) => id === "-")).toHaveLength(2)
     expect(new Set(ids.filter((id) => id !== "-")).size).toBe(214)
     for (const id of ids) expect(id).toMatch(/^(\d{3,4}|-)$/)
+    expect(RoleCatalogue.slice(214).map((r) => [r.Id, r.RUXRolID, r.RolMenuID])).toEqual([
+      ["215", "-", "1"],
+      ["216", "-", "0"],
+    ])
   })
 
   it("spreads the rows over the menu profiles as the server's role plan does", () => {

@@ -143,5 +143,3 @@ function DropdownList<T extends ChoiceItem>({
 export const HelperDropdownList = observer(DropdownList) as <T extends ChoiceItem>(
   props: HelperDropdownListProps<T>,
 ) => ReturnType<typeof DropdownList>
-
-export { VirtualPageSize }

@@ -4,7 +4,7 @@ import { type CSSProperties, type Ref, useId } from "react"
 import type { BoxedField } from "../../model/BoxedField"
 import { cx } from "../form/classes"
 import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
-import { ChoiceOptions, VirtualPageSize } from "./ChoiceOptions"
+import { ChoiceOptions } from "./ChoiceOptions"
 import {
   type ChoiceItem,
   type ItemRender,

@@ -1,6 +1,10 @@
 import { StrictMode } from "react"
 import { createRoot } from "react-dom/client"
+import { startOfflineWork } from "./core/network/startOfflineWork"
 import { App } from "./shell/App"
+
+// the queue's handlers and the connection watch exist before any screen sends a request
+startOfflineWork()
 
 const container = document.getElementById("root")
 if (!container) throw new Error("the page has no #root element")

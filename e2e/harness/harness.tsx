@@ -2,6 +2,7 @@
 // It is built only in the e2e mode and never ships.
 import { createRoot } from "react-dom/client"
 import { appConfig } from "../../src/core/AppConfig"
+import { startOfflineWork } from "../../src/core/network/startOfflineWork"
 import { rootStore } from "../../src/core/RootStore"
 import { BaseRequest } from "../../src/core/request/BaseRequest"
 import { cookieJar } from "../../src/core/request/CookieJar"
@@ -49,6 +50,7 @@ declare global {
 }
 
 window.harness = harness
+startOfflineWork()
 const container = document.getElementById("root")
 if (container) {
   createRoot(container).render(

@@ -142,7 +142,7 @@ export class UserStore extends BaseStore {
     this.ServerIP = ""
     this.SessionID = ""
     this.DeviceName = ""
-    void this.storageOrder.run(loginNameKey, () => this.storage.remove(loginNameKey, "secure"))
+    this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
   }
 
   SetUserOffline(answer: LoginSessionAnswer | null | undefined): void {
@@ -172,10 +172,15 @@ export class UserStore extends BaseStore {
     cookieJar.TrySetCookies("JSESSIONID", this.SessionID)
     const completeName = this.User?.completeName
     if (typeof completeName === "string" && completeName !== "") {
-      void this.storageOrder.run(loginNameKey, () => this.storage.set(loginNameKey, completeName, "secure"))
+      this.inOrder(() => this.storage.set(loginNameKey, completeName, "secure"))
     }
     await this.rootStore.Utility.MenuStore.fetch()
     sessionService.LoginSuccess(answer.token)
+  }
+
+  // not waited for; a failed write only reaches the console
+  private inOrder(work: () => Promise<unknown>): void {
+    void this.storageOrder.run(loginNameKey, work).catch((error: unknown) => console.error(loginNameKey, error))
   }
 
   LogOut(): void {

@@ -210,3 +210,26 @@ test("the SMS countdown runs from the opening of the screen and its end shows th
   await expect(form(page, "login-form-login")).toBeVisible()
   await expect(form(page, "login-form-login").getByPlaceholder("Kullanıcı adınız")).toHaveValue("zeynep.arslan")
 })
+
+test("without a connection a remembered user signs in with the PIN from the stored answers", async ({
+  page,
+  context,
+  world,
+}) => {
+  await passwordLogin(page, "zeynep.arslan", true)
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "zeynep.arslan"))
+  await typeDigits(form(page, "login-form-pin"), "271828")
+  await form(page, "login-form-rol-secim").getByText("Bakım Onarım", { exact: true }).click()
+  await form(page, "login-form-rol-secim").getByRole("button", { name: "Seç" }).click()
+  await acceptLocation(page)
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+
+  await page.goto("/login")
+  const before = (await received(page, world)).length
+  await context.setOffline(true)
+  await form(page, "login-form-remember-me").getByRole("button", { name: "Giriş Yapın" }).click()
+  await typeDigits(form(page, "login-form-pin"), "271828")
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  await context.setOffline(false)
+  expect((await received(page, world)).length).toBe(before)
+})

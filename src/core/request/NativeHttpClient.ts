@@ -1,4 +1,5 @@
 import { type HttpAnswer, type HttpCall, httpPlatform } from "../../platform/http"
+import { FileSaveService } from "../files/FileSaveService"
 import { cookieJar } from "./CookieJar"
 import { type ClientRequest, type HttpClient, HttpClientBase } from "./HttpClientBase"
 import { sendFailingOnStatus } from "./MultipartHttpClient"
@@ -7,13 +8,6 @@ import { ContentType } from "./RequestOptions"
 
 interface JsonModel {
   ToJsonBody?: () => unknown
-}
-
-// Saves a data address as a file and resolves with its native path; the file service plugs in here.
-export type PdfSaver = (dataAddress: string, fileName: string) => Promise<string>
-let pdfSaver: PdfSaver | undefined
-export function SetPdfSaver(saver: PdfSaver): void {
-  pdfSaver = saver
 }
 
 // Report files (PDF) as binary data, through the second native client.
@@ -82,8 +76,10 @@ export class NativeHttpClient extends HttpClientBase implements HttpClient {
 
   async SaveFile(address: string, fileName: string): Promise<string> {
     const answer = await this.GetGetFile(address)
-    if (!pdfSaver) throw new Error("no file service to save the report with")
-    return pdfSaver(`data:application/pdf;base64,${String(answer.data)}`, `${fileName}.pdf`)
+    return FileSaveService.Instance().SaveFile(`data:application/pdf;base64,${String(answer.data)}`, {
+      fileName,
+      extension: "pdf",
+    })
   }
 
   async ClearCookies(): Promise<void> {

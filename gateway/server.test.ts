@@ -160,3 +160,23 @@ describe("test switches", () => {
     expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(500)
   })
 })
+
+describe("worlds", () => {
+  it("seed a part once, the same from the same seed, and keep writes", async () => {
+    const { World } = await import("./world/World")
+    const seed = ({ random }: { random: () => number }) => ({ values: [random(), random()] })
+    const one = new World("a", 7)
+    const two = new World("b", 7)
+    expect(one.part("p", seed)).toEqual(two.part("p", seed))
+    expect(new World("c", 8).part("p", seed)).not.toEqual(one.part("p", seed))
+    one.part("p", seed).values.push(1)
+    expect(one.part("p", seed).values).toHaveLength(3)
+  })
+
+  it("give a world its own sessions, and every world the demo user", async () => {
+    const world = gateway.worlds.create()
+    const session = world.sessions.open(world.users.get("demo")!)
+    expect(world.sessions.byToken(session.token)?.user.userName).toBe("demo")
+    expect(gateway.worlds.create().sessions.byToken(session.token)).toBeUndefined()
+  })
+})

@@ -28,3 +28,55 @@ export class OfflineWorkOrderBundle implements OfflineWorkOrderBundleData {
     this.termovizyonSonucIsEmriKapat = stored.termovizyonSonucIsEmriKapat
   }
 }
+
+// One list to load into a stored event before the bundle is saved. `attachmentTable` names the
+// server table whose saved attachments go with it: for `savedFilesList` those of the event itself,
+// for a list those of each of its items; absent when no attachments are loaded.
+export interface OfflineEventFill {
+  member: string
+  attachmentTable?: string
+}
+
+const OPEN = "1"
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value)
+}
+
+// What the store taking a TM event offline loads into it: the fault lists first when the event is
+// a fault, then only the first of the other rules that matches.
+export function TmEventOfflineFills(event: ServerRow): OfflineEventFill[] {
+  const kind = text(event.lkp_is_emri_olay_tur_yeni)
+  const status = text(event.lkp_durum)
+  const open = status === OPEN
+  const fills: OfflineEventFill[] = []
+  if (kind === "1") {
+    fills.push({ member: "_montajSeriNo" })
+    if (!open && text(event.is_emri_olay_id) !== "") fills.push({ member: "savedFilesList", attachmentTable: "1652" })
+  }
+  const itemFiles = (table: string) => (open ? {} : { attachmentTable: table })
+  const discharge = kind === "17" || text(event.lkp_is_emri_olay_tur_yeni_qw_) === "Deşarj Ölçüm"
+  // mounted rows: attachments of each row that already has an id
+  if (status === "32" || status === "50") fills.push({ member: "_yeniMontajListe", attachmentTable: "3226" })
+  else if (status === "37") fills.push({ member: "_desarjOlcumSonucuList" })
+  else if (discharge) fills.push({ member: "_desarjOlcumPlani" })
+  else if (kind === "12" || kind === "16") fills.push({ member: "_kodlu_bakim_sorular", ...itemFiles("3364") })
+  else if (kind === "11") fills.push({ member: "_tm_bakim_sorular", ...itemFiles("1857") })
+  else if (kind === "7") fills.push({ member: "olcumYapilacakTermovizyonlar" })
+  return fills
+}
+
+// What the store taking a line event of an EİH order offline loads into it.
+export function LineEventOfflineFills(event: ServerRow): OfflineEventFill[] {
+  const kind = text(event.lkp_is_emri_olay_tur_yeni)
+  const open = text(event.lkp_durum) === OPEN
+  const itemFiles = (table: string) => (open ? {} : { attachmentTable: table })
+  if (kind === "14" || kind === "18") {
+    const fills: OfflineEventFill[] = [{ member: "_eihOlaylar", attachmentTable: "1635" }]
+    if (!open) fills.push({ member: "savedFilesList", attachmentTable: "1652" })
+    return fills
+  }
+  if (kind === "15") return [{ member: "_hat_bakim_sorular", ...itemFiles("1964") }]
+  if (kind === "19") return [{ member: "_kodlu_bakim_sorular", ...itemFiles("3364") }]
+  return []
+}

@@ -31,7 +31,8 @@ const textOr = (value: unknown, fallback: string) => PostText(value) || fallback
 // The work-order header, copied to the top level of the post.
 export function CreatePostHeader(h: Input): Row {
   const header: Row = { a: FormOperationOf(h.operation) ?? "2", _fid: ids._fid }
-  if (!isEmpty(h.tis_emri_id)) header.tis_emri_id = PostText(h.tis_emri_id)
+  const id = orderId(h)
+  if (id !== undefined) header.tis_emri_id = id
   Object.assign(header, {
     unite_id: PostText(h.unite_id),
     isemri_tip: typeCode(h.isemri_tip),
@@ -77,7 +78,8 @@ export function CreatePostHeader(h: Input): Row {
 
 // The order's id in the rows: absent for a new order.
 function orderId(header: Input): string | undefined {
-  return isEmpty(header.tis_emri_id) ? undefined : PostText(header.tis_emri_id)
+  const id = PostText(header.tis_emri_id)
+  return id === "" ? undefined : id
 }
 
 export function CreatePostVehicleRow(v: Input, header: Input): Row {

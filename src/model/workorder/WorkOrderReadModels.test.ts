@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
 import { ToJsonBody } from "../RequestModelBase"
-import { OfflineWorkOrderBundle } from "./OfflineWorkOrderBundle"
+import { LineEventOfflineFills, OfflineWorkOrderBundle, TmEventOfflineFills } from "./OfflineWorkOrderBundle"
 import { MountedEquipmentRecord, WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "./WorkOrderEventRecords"
 import {
   ApprovalMembershipRequest,
@@ -167,5 +167,77 @@ describe("offline work-order bundle", () => {
     const bundle = new OfflineWorkOrderBundle(stored)
     expect({ ...bundle }).toEqual(stored)
     expect(bundle.AtanmisOlaylarEIH[0]._eihOlaylar).toBe(stored.AtanmisOlaylarEIH[0]._eihOlaylar)
+  })
+})
+
+describe("lists loaded into an event taken offline", () => {
+  const closed = { lkp_durum: "3", is_emri_olay_id: "4400" }
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "an open fault: stock only",
+      { lkp_is_emri_olay_tur_yeni: "1", lkp_durum: "1", is_emri_olay_id: "1" },
+      ["_montajSeriNo"],
+    ],
+    [
+      "a closed fault: stock and its files",
+      { ...closed, lkp_is_emri_olay_tur_yeni: "1" },
+      ["_montajSeriNo", "savedFilesList:1652"],
+    ],
+    [
+      "a fault without an order-event id: no files",
+      { lkp_is_emri_olay_tur_yeni: "1", lkp_durum: "3" },
+      ["_montajSeriNo"],
+    ],
+    [
+      "a fault closed with new equipment: its mount rows as well",
+      { ...closed, lkp_is_emri_olay_tur_yeni: "1", lkp_durum: "32" },
+      ["_montajSeriNo", "savedFilesList:1652", "_yeniMontajListe:3226"],
+    ],
+    [
+      "a discharge plan with results: the results only",
+      { lkp_is_emri_olay_tur_yeni: "17", lkp_durum: "37" },
+      ["_desarjOlcumSonucuList"],
+    ],
+    [
+      "a discharge plan named by its text",
+      { lkp_is_emri_olay_tur_yeni_qw_: "Deşarj Ölçüm", lkp_durum: "1" },
+      ["_desarjOlcumPlani"],
+    ],
+    [
+      "an open coded maintenance: questions without files",
+      { lkp_is_emri_olay_tur_yeni: "16", lkp_durum: "1" },
+      ["_kodlu_bakim_sorular"],
+    ],
+    [
+      "a closed coded maintenance: questions with files",
+      { ...closed, lkp_is_emri_olay_tur_yeni: "12" },
+      ["_kodlu_bakim_sorular:3364"],
+    ],
+    ["a TM periodic maintenance", { ...closed, lkp_is_emri_olay_tur_yeni: "11" }, ["_tm_bakim_sorular:1857"]],
+    [
+      "a thermal-imaging measurement",
+      { lkp_is_emri_olay_tur_yeni: "7", lkp_durum: "1" },
+      ["olcumYapilacakTermovizyonlar"],
+    ],
+    ["a chemical sample: nothing", { lkp_is_emri_olay_tur_yeni: "8", lkp_durum: "1" }, []],
+  ])("TM: %s", (_t, event, fills) => {
+    expect(TmEventOfflineFills(event).map((f) => [f.member, f.attachmentTable].filter(Boolean).join(":"))).toEqual(
+      fills,
+    )
+  })
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ["an open line event: its line events", { lkp_is_emri_olay_tur_yeni: "14", lkp_durum: "1" }, ["_eihOlaylar:1635"]],
+    [
+      "a closed fault search: with its own files",
+      { lkp_is_emri_olay_tur_yeni: "18", lkp_durum: "3" },
+      ["_eihOlaylar:1635", "savedFilesList:1652"],
+    ],
+    ["a closed line maintenance", { lkp_is_emri_olay_tur_yeni: "15", lkp_durum: "3" }, ["_hat_bakim_sorular:1964"]],
+    ["an open new coded maintenance", { lkp_is_emri_olay_tur_yeni: "19", lkp_durum: "1" }, ["_kodlu_bakim_sorular"]],
+  ])("line: %s", (_t, event, fills) => {
+    expect(LineEventOfflineFills(event).map((f) => [f.member, f.attachmentTable].filter(Boolean).join(":"))).toEqual(
+      fills,
+    )
   })
 })

@@ -1,0 +1,178 @@
+import { expect, type Page } from "@playwright/test"
+import { breakAnswers, openHarness, received, test } from "./harness/fixtures"
+
+// Opens a session for the test's world and hands its token to the application's session service.
+async function signIn(page: Page, world: string) {
+  const res = await page.request.post("/__gw/session", { data: { userName: "demo" }, headers: { "x-gw-world": world } })
+  const { token } = (await res.json()) as { token: string }
+  await page.evaluate((t) => window.harness.sessionService.LoginSuccess(t), token)
+}
+
+// runs in the page: queues one closing write per `sira` through the request layer's queue
+async function queueWrites(siras: string[]) {
+  const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
+    RequestCatalogue: {
+      Action: {
+        IsEmri: {
+          IsEmriKapat: Record<string, new () => { OfflineRequest(d: object, h?: string, id?: string): Promise<string> }>
+        }
+      }
+    }
+  }
+  const kinds = ["DesarjOlcumKapat", "KodluBakimKapat", "TermovizyonOlcumKaydet"]
+  const guids: string[] = []
+  for (const [i, sira] of siras.entries()) {
+    const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat[kinds[i % kinds.length]]
+    guids.push(await new Request().OfflineRequest({ sira, aciklama: "Çevrimdışı ölçüm — Şişli TM" }, undefined, "4711"))
+  }
+  return guids
+}
+
+// runs in the page: the stored rows of a table of the offline store
+async function storedTable(table: string) {
+  const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+    OfflineStore: {
+      Instance(): { GetAll(t: string): Promise<Array<{ guid: string; data: { sira: string } }> | undefined> }
+    }
+  }
+  return (await OfflineStore.Instance().GetAll(table)) ?? []
+}
+
+const closingWrites = async (page: Page, world: string) =>
+  (await received(page, world))
+    .filter((r) => String(r.path).includes("/bakimOnarimMobilSet/"))
+    .map((r) => (r.body as { sira: string }).sira)
+
+const box = (page: Page) => page.locator(".modal-toast-modal-content")
+
+// runs in the page: remembers every box the application asks for, in order
+async function recordBoxes() {
+  const { eventTargetService } = (await window.harness.load("core/ui/EventTargetService")) as {
+    eventTargetService: { getEventTarget(name: string): EventTarget }
+  }
+  const shown: Array<[string, string]> = []
+  eventTargetService.getEventTarget("ToastServices_ToastMessage").addEventListener("ToastServices_Trigger", (e) => {
+    const { boxType, message } = (e as CustomEvent<{ boxType: string; message: string }>).detail
+    shown.push([boxType, message])
+  })
+  ;(window as unknown as { shownBoxes: Array<[string, string]> }).shownBoxes = shown
+}
+const shownBoxes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownBoxes: Array<[string, string]> }).shownBoxes)
+
+test.describe("offline request queue in the browser", () => {
+  test("queues changes while offline and replays them in order when the connection returns", async ({
+    page,
+    context,
+    world,
+  }) => {
+    await openHarness(page)
+    await signIn(page, world)
+    await context.setOffline(true)
+    await page.evaluate(recordBoxes)
+    const guids = await page.evaluate(queueWrites, ["1", "2", "3"])
+    expect((await page.evaluate(storedTable, "RequestQueue")).map((e) => e.guid)).toEqual(guids)
+
+    await context.setOffline(false)
+
+    await expect(box(page)).toHaveText("Offline veriler başarıyla gönderildi.")
+    expect(await closingWrites(page, world)).toEqual(["1", "2", "3"])
+    expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])
+    expect(await shownBoxes(page)).toEqual([
+      ["neutral", "3 adet bekleyen işlem otomatik olarak gönderiliyor..."],
+      ["success", "Offline veriler başarıyla gönderildi."],
+    ])
+  })
+
+  test("keeps the queue when the connection drops during the replay", async ({ page, context, world }) => {
+    await openHarness(page)
+    await signIn(page, world)
+    await context.setOffline(true)
+    await page.evaluate(queueWrites, ["1", "2", "3"])
+    await breakAnswers(page, world, { kind: "noAnswer", path: "/setIsEmriOlayUpdate4lkp_durum" })
+    await context.setOffline(false)
+
+    await expect(page.getByText("Veri gönderimi sırasında hata oluştu.")).toBeVisible()
+    expect(await closingWrites(page, world)).toEqual(["1"])
+    expect((await page.evaluate(storedTable, "RequestQueue")).map((e) => e.data.sira)).toEqual(["2", "3"])
+  })
+
+  test("keeps a refused change aside and tells how many went and how many did not", async ({
+    page,
+    context,
+    world,
+  }) => {
+    await openHarness(page)
+    await signIn(page, world)
+    await context.setOffline(true)
+    await page.evaluate(queueWrites, ["1", "2", "3"])
+    await breakAnswers(page, world, {
+      kind: "successFalse",
+      error: "Ölçüm zaten kayıtlı",
+      path: "/setIsEmriOlayUpdate4lkp_durum",
+      times: 1,
+    })
+    await context.setOffline(false)
+
+    await expect(
+      page.getByText(
+        "Offline verilerin bir kısmı gönderilemedi: 2 işlem gönderildi, 1 işlem sunucu tarafından reddedildi, 0 işlem gönderilmeyi bekliyor.",
+      ),
+    ).toBeVisible()
+    expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])
+    expect((await page.evaluate(storedTable, "RequestQueueRejected")).map((e) => e.data.sira)).toEqual(["2"])
+  })
+
+  test("keeps the queue across a reload and replays it when the user sends", async ({ page, world }) => {
+    await openHarness(page)
+    await signIn(page, world)
+    await page.evaluate(queueWrites, ["1", "2"])
+    await page.reload()
+    await openHarness(page)
+    await signIn(page, world)
+    const sent = await page.evaluate(async () => {
+      const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
+        RequestCatalogue: {
+          Action: { IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => { sendData(): Promise<boolean> } } } }
+        }
+      }
+      return new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData()
+    })
+    expect(sent).toBe(true)
+    expect(await closingWrites(page, world)).toEqual(["1", "2"])
+  })
+})
+
+test("offline store keeps whole tables in the browser's IndexedDB", async ({ page }) => {
+  await openHarness(page)
+  const result = await page.evaluate(async () => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: {
+        Instance(): {
+          SaveAll(v: unknown, t: string): Promise<string>
+          GetAll(t: string): Promise<unknown>
+          Delete(t: string): Promise<boolean>
+          WipeOfflineData(): Promise<{ success: boolean; message: string }>
+        }
+      }
+    }
+    const store = OfflineStore.Instance()
+    const rows = [{ tm_adi: "Çağlayan TM", gerilim: "154 kV" }]
+    const saved = await store.SaveAll(rows, "TrafoMerkezi")
+    const read = await store.GetAll("TrafoMerkezi")
+    const missing = await store.GetAll("Hat")
+    await store.SaveAll({ adSoyad: "Deniz Yılmaz" }, "User")
+    await store.SaveAll({ toplam: 7 }, "Dashboard")
+    const wipe = await store.WipeOfflineData()
+    const afterWipe = [await store.GetAll("TrafoMerkezi"), await store.GetAll("User"), await store.GetAll("Dashboard")]
+    const deleted = await store.Delete("User")
+    return { saved, read, missing, wipe, afterWipe, deleted, gone: await store.GetAll("User") }
+  })
+  expect(result).toEqual({
+    saved: "true",
+    read: [{ tm_adi: "Çağlayan TM", gerilim: "154 kV" }],
+    wipe: { success: true, message: "Web ortamında local storage temizlendi" },
+    afterWipe: [undefined, { adSoyad: "Deniz Yılmaz" }, { toplam: 7 }],
+    deleted: true,
+  })
+})

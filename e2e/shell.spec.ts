@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test"
+import type { Page } from "@playwright/test"
+import { expect, test } from "./harness/fixtures"
 
 // Records, from the first paint on, which of the shell's screens were ever shown, so that a screen
 // that is left at once can still be seen to have been there.
@@ -18,18 +19,18 @@ async function recordScreens(page: Page) {
 const shown = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { shownScreens: Set<string> }).shownScreens].sort())
 
+// each test runs in its own gateway world (the harness's automatic fixture)
 test.beforeEach(async ({ page }) => {
-  // each test in its own gateway world
-  await page.request.post("/__gw/worlds", { data: {} })
   await recordScreens(page)
 })
 
-test("the start page shows the splash and then the login route", async ({ page }) => {
+test("the start page shows the splash and then the login route", async ({ page, consoleErrors }) => {
   await page.goto("/")
   await expect(page).toHaveURL(/\/login\/?$/)
   expect(await shown(page)).toEqual(["start"])
   await expect(page.locator(".login-page")).toBeVisible()
   await expect(page.locator(".index-page, .not-found-page")).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
 })
 
 test("a signed-out deep link to the dashboard ends on the login route", async ({ page }) => {

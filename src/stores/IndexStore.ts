@@ -3,7 +3,8 @@ import { BasePageStore } from "../core/BasePageStore"
 import { installCollectionHelpers } from "../core/CollectionHelpers"
 import type { RootStore } from "../core/RootStore"
 
-// The start page: it never logs out, so it does not run the base Load.
+// Kept in the page group for the start route; it never signs out, so it does not run the base Load.
+// The start screen itself binds DashboardStore, whose base Load signs out when a login is needed.
 export class IndexStore extends BasePageStore {
   constructor(rootStore: RootStore) {
     super(rootStore)

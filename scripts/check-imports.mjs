@@ -41,7 +41,8 @@ for (const file of walk(src)) {
   const text = readFileSync(file, "utf8")
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2]
-    if (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec)) {
+    // tests run against the development gateway; shipped modules never import it
+    if (!file.includes(".test.") && (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec))) {
       problems.push(`${rel}: src must not import ${spec}`)
       continue
     }

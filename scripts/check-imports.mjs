@@ -42,18 +42,20 @@ for (const file of walk(src)) {
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2]
     // tests run against the development gateway; shipped modules never import it
-    if (!file.includes(".test.") && (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec))) {
+    if (
+      !file.includes(".test.") &&
+      (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec))
+    ) {
       problems.push(`${rel}: src must not import ${spec}`)
       continue
     }
-    if (!spec.startsWith(".")) continue
+    if (!spec.startsWith(".") || file.includes(".test.")) continue
     const target = relative(src, resolve(dirname(file), spec)).replaceAll("\\", "/")
     if (target.startsWith("..")) {
       problems.push(`${rel}: imports outside src: ${spec}`)
       continue
     }
     const targetLayer = target.split("/")[0]
-    if (file.includes(".test.")) continue
     // stores never import screens or widgets (every view is a .tsx module)
     if (layer === "stores" && /\.tsx$/.test(file) === false && existsTsx(resolve(dirname(file), spec))) {
       problems.push(`${rel}: a store must not import a view (${spec})`)

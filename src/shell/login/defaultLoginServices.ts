@@ -14,6 +14,7 @@ import { RoleSessionRequest } from "../../model/session/RoleSessionRequest"
 import { ServerVersionRequest } from "../../model/session/ServerVersionRequest"
 import { DeviceNameService } from "../DeviceNameService"
 import type { LoginServices } from "./loginServices"
+import { phoneHasLocationPermission, phoneLocationServiceEnabled } from "./phoneLocation"
 
 const env = import.meta.env as Record<string, string | undefined>
 const setting = (name: string) => {
@@ -52,8 +53,8 @@ export const loginServices: LoginServices = {
   deviceName: () => DeviceNameService.Instance().getDeviceName(),
   location: {
     // a browser needs neither
-    HasPermission: async () => true,
-    IsLocationServiceEnabled: async () => true,
+    HasPermission: async () => !appConfig.Is_Mobile || phoneHasLocationPermission(),
+    IsLocationServiceEnabled: async () => !appConfig.Is_Mobile || phoneLocationServiceEnabled(),
   },
   requests: {
     OturumAcApiRux: (input) => new RequestCatalogue.User.OturumAcApiRux().Request(new LoginRequest(input)),

@@ -23,7 +23,14 @@ async function loadLayer(env: Record<string, string> = {}) {
   const { PlainRequestModel } = await import("../../model/PlainRequestModel")
   const { sessionService } = await import("../SessionService")
   const { cookieJar } = await import("./CookieJar")
-  return { calls, BaseRequest, ...options, PagedListRequest, PlainRequestModel, sessionService, cookieJar }
+  const { eventTargetService } = await import("../ui/EventTargetService")
+  const loading = await import("../ui/SetLoading")
+  const indicator: Array<[boolean, string | undefined]> = []
+  eventTargetService.getEventTarget(loading.LoadingTargetName).addEventListener(loading.LoadingEventType, (e) => {
+    const detail = (e as CustomEvent<{ show: boolean; options: { guid?: string } }>).detail
+    indicator.push([detail.show, detail.options.guid])
+  })
+  return { calls, indicator, BaseRequest, ...options, PagedListRequest, PlainRequestModel, sessionService, cookieJar }
 }
 
 type Layer = Awaited<ReturnType<typeof loadLayer>>
@@ -141,11 +148,29 @@ describe("request addresses", () => {
     ])
   })
 
+  it("shows the indicator under a fresh id for each request and ends it however the request ends", async () => {
+    const layer = await loadLayer()
+    await getList(layer).Request()
+    const broken = {
+      ToQueryData: () => {
+        throw new Error("bozuk model")
+      },
+    }
+    await expect(getList(layer).Request(broken)).rejects.toThrow("bozuk model")
+    const [first, second] = [layer.indicator.slice(0, 2), layer.indicator.slice(2)]
+    expect(first.map(([show]) => show)).toEqual([true, false])
+    expect(first[0][1]).toMatch(/^[0-9a-f-]{36}$/)
+    expect(first[1][1]).toBe(first[0][1])
+    expect(second.map(([show]) => show)).toEqual([true, false])
+    expect(second[0][1]).not.toBe(first[0][1])
+  })
+
   it("refuses a method it cannot send, sending nothing", async () => {
     const layer = await loadLayer()
     const put = new layer.BaseRequest({ Service: layer.Service.Sf, MethodUrl: "/x", MethodType: layer.MethodType.PUT })
     await expect(put.Request()).rejects.toThrow("Unimplemented Method")
     expect(layer.calls).toEqual([])
+    expect(layer.indicator).toEqual([])
   })
 
   it("carries neither token nor cookies before login, and both after", async () => {

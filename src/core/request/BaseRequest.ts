@@ -107,28 +107,29 @@ export class BaseRequest {
       methodUrl: this._MethodUrl,
       responseType: this._ResponseType,
     }
-    let sending: Promise<HttpAnswer>
+    let send: () => Promise<HttpAnswer>
     if (this._MethodType === MethodType.GET) {
-      SetLoading(true, uuid)
-      sending = this._HttpClient.Get({ ...target, queryString: `${body.query()}&${this._Versioning}` })
+      send = () => this._HttpClient.Get({ ...target, queryString: `${body.query()}&${this._Versioning}` })
     } else if (this._MethodType === MethodType.POST) {
       console.log(`ServiceUrl: ${this._ServiceUrl}`)
       console.log(`MethodUrl: ${this._MethodUrl}`)
       const post = { ...target, contentType: this._ContentType, queryString: this._Versioning }
-      SetLoading(true, uuid)
       if (this._ContentType === ContentType.FormData && appConfig.Is_Mobile) {
-        sending = MultipartHttpClient.Instance().Post({ ...post, data: body.formData() })
+        send = () => MultipartHttpClient.Instance().Post({ ...post, data: body.formData() })
       } else if (this._ContentType === ContentType.FormData) {
         // a browser sends a real multipart body and writes its boundary itself
-        sending = this._HttpClient.Post({ ...post, data: body.formData() })
+        send = () => this._HttpClient.Post({ ...post, data: body.formData() })
       } else {
-        sending = this._HttpClient.Post({ ...post, data: body.json() })
+        send = () => this._HttpClient.Post({ ...post, data: body.json() })
       }
     } else {
+      // refused before the indicator is shown, so it is never left on
       throw new Error("Unimplemented Method")
     }
+    SetLoading(true, uuid)
     try {
-      return (await sending) as HttpAnswer<ResponseEnvelope<T>>
+      // a model that fails to serialise also ends its indicator entry
+      return (await send()) as HttpAnswer<ResponseEnvelope<T>>
     } finally {
       SetLoading(false, uuid)
     }

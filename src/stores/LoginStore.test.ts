@@ -436,6 +436,30 @@ describe("roles and the last steps", () => {
     expect([w.store.ActiveForm, w.session.signedIn, w.navigated.length]).toEqual(["form-login", false, 0])
   })
 
+  it.each([
+    ["permission missing", "HasPermission", "Devam etmek için konum servislerine izin veriniz."],
+    ["location service off", "IsLocationServiceEnabled", "Devam etmek için konum servislerini açınız."],
+  ] as const)("%s: 'Evet' opens the settings and the login waits, 'Hayır' signs out", async (_t, check, text) => {
+    for (const answer of ["yes", "no"] as const) {
+      const w = loginWorld()
+      const opened: string[] = []
+      Object.assign(w.root.Utility.DeviceStore, { OpenNativeLocationSettings: () => opened.push("settings") })
+      w.store.services.location[check] = async () => false
+      await passwordAndSms(w, oneRoleUser)
+      await w.store.onAppointPin()
+      await w.settle()
+      w.boxes.yes()
+      await w.settle()
+      expect(w.boxes.last).toMatchObject({ boxType: "danger", interactionType: "confirm", message: text })
+      w.boxes[answer]()
+      await w.settle()
+      expect(w.navigated).toEqual([])
+      expect(w.server.named("RolGetirRux")).toHaveLength(0)
+      if (answer === "yes") expect([opened, w.session.signedIn]).toEqual([["settings"], true])
+      else expect([opened, w.store.ActiveForm, w.session.signedIn]).toEqual([[], "form-login", false])
+    }
+  })
+
   it("cancelling the role list or the end of the countdown leaves nobody signed in", async () => {
     for (const leave of ["onCancelRoleChoice", "onCountdownEnd"] as const) {
       const w = loginWorld()

@@ -23,7 +23,8 @@ function waitFor(child, text) {
   return new Promise((done) => {
     child.stdout.on("data", (chunk) => {
       const line = String(chunk)
-      if (process.env.VERBOSE) process.stdout.write(line)
+      // the gateway's stand-in SMS messages carry the login code
+      if (process.env.VERBOSE || line.includes("[SMS]")) process.stdout.write(line)
       if (line.includes(text)) done()
     })
   })
@@ -49,6 +50,6 @@ await waitFor(app, "Local")
 console.log(`
 Uygulama:     http://127.0.0.1:${appPort}/
 Ağ geçidi:    ${gatewayUrl} (geliştirme ağ geçidi)
-Demo girişi:  kullanıcı adı "demo", şifre "Demo.2026!"
+Demo girişi:  kullanıcı adı "ahmet.demir", şifre "Saha.2026!" (SMS kodu burada "[SMS]" satırında görünür)
 Durdurmak için Ctrl+C.
 `)

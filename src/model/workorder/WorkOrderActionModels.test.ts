@@ -87,7 +87,12 @@ describe("work-order report", () => {
     expect(ToJsonBody(new WorkOrderPdfRequest({ filtering: { param } }))).toEqual({ param, quon_phone_name: "web" })
   })
 
-  it("refuses a report parameter it did not build", () => {
+  it("takes the permit document's parameter as well", () => {
+    const json = ToJsonBody(new WorkOrderPdfRequest({ filtering: { param: "calisma_izni.pdf?_jrid=598&xytm_id=314" } }))
+    expect(json).toMatchObject({ param: "calisma_izni.pdf?_jrid=598&xytm_id=314" })
+  })
+
+  it("refuses a report parameter with anything beyond one report and one numeric id", () => {
     expect(
       () => new WorkOrderPdfRequest({ filtering: { param: "is_emri_tm.pdf?_jrid=602&xis_emri_id=1&_jrid=9" } }),
     ).toThrow(InvalidReportParamError)

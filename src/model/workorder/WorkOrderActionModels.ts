@@ -64,7 +64,8 @@ const reportOf: Record<string, string> = {
   [WorkOrderType.EIH]: "is_emri_hat.pdf?_jrid=603",
 }
 const otherReport = "is_emri_diger.pdf?_jrid=604"
-const reportParamPattern = /^is_emri_(tm\.pdf\?_jrid=602|hat\.pdf\?_jrid=603|diger\.pdf\?_jrid=604)&xis_emri_id=\d+$/
+// A report, its id and one record id of digits only (work-order and permit documents alike).
+const reportParamPattern = /^[a-z_]+\.pdf\?_jrid=\d+&x[a-z_]+=\d+$/
 
 // The report and its query for one work order. The id becomes part of the report's own query on
 // the server, so only decimal digits are accepted; anything else gives no parameter at all.
@@ -86,7 +87,8 @@ export interface WorkOrderPdfInput {
   filtering?: { jSessionId?: unknown; param?: unknown; serverIp?: unknown }
 }
 
-// The work order's report document. Refuses a parameter that is not one built by WorkOrderReportParam.
+// A report document (work orders, and the permit document of the YTM lists). Refuses a parameter
+// that is not one report with one record id of digits only.
 export class WorkOrderPdfRequest extends RequestModelBase {
   jSessionId: unknown
   param: unknown

@@ -158,3 +158,27 @@ describe("collection helpers on lists and maps", () => {
     expect(Object.keys([1])).toEqual(["0"])
   })
 })
+
+describe("store root in development", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete (window as { RootStore?: unknown }).RootStore
+  })
+
+  it("is kept on the window, so a reloaded module finds the same stores", async () => {
+    vi.stubGlobal("__APP_MODE__", "development")
+    vi.resetModules()
+    const first = (await import("./RootStore")).rootStore
+    vi.resetModules()
+    const reloaded = await import("./RootStore")
+    expect(reloaded.rootStore).toBe(first)
+    expect((window as { RootStore?: unknown }).RootStore).toBe(first)
+  })
+
+  it("is not put on the window in other builds", async () => {
+    vi.stubGlobal("__APP_MODE__", "production")
+    vi.resetModules()
+    await import("./RootStore")
+    expect((window as { RootStore?: unknown }).RootStore).toBeUndefined()
+  })
+})

@@ -1,0 +1,65 @@
+import { DatePickerInput } from "@mantine/dates"
+import { observer } from "mobx-react-lite"
+import type { BoxedField } from "../../model/BoxedField"
+import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
+import "./date.css"
+import { DateLocaleScope, useDateMessage } from "./DateLocaleScope"
+import { loadDatePickerMessagesTr } from "./DatePickerMessagesTr"
+import { type DateFieldValue, fromKitDate, toKitDate } from "./dateValues"
+
+loadDatePickerMessagesTr()
+
+export interface HelperDateTimePickerMultiProps {
+  label?: string
+  bindAlt: BoxedField<DateFieldValue>
+  bindUst: BoxedField<DateFieldValue>
+}
+
+const RangePair = observer(function RangePair({ bindAlt, bindUst }: Omit<HelperDateTimePickerMultiProps, "label">) {
+  const start = useDateMessage("daterangepicker.start")
+  const end = useDateMessage("daterangepicker.end")
+  const lower = bindAlt.get()
+  const upper = bindUst.get()
+  return (
+    <>
+      <DatePickerInput
+        aria-label={start}
+        className="helper-datetimepickerMulti-date-picker"
+        value={toKitDate(lower)}
+        onChange={(value) => bindAlt.set(fromKitDate(value))}
+        valueFormat="DD.MM.YYYY"
+        numberOfColumns={1}
+        clearable
+      />
+      <span className="helper-datetimepickerMulti-separator">/</span>
+      <DatePickerInput
+        aria-label={end}
+        className="helper-datetimepickerMulti-date-picker"
+        value={toKitDate(upper)}
+        onChange={(value) => bindUst.set(fromKitDate(value))}
+        minDate={lower ?? undefined}
+        // Opens on the lower date's month while no upper date is chosen.
+        defaultDate={upper ?? lower ?? undefined}
+        valueFormat="DD.MM.YYYY"
+        numberOfColumns={1}
+        clearable
+      />
+    </>
+  )
+})
+
+export const HelperDateTimePickerMulti = observer(function HelperDateTimePickerMulti({
+  label,
+  ...binds
+}: HelperDateTimePickerMultiProps) {
+  return (
+    <WrapperFormGroupWrapper>
+      <div className="helper-datetimepickerMulti-multi">
+        <span className="helper-datetimepickerMulti-label">{label}</span>
+        <DateLocaleScope>
+          <RangePair {...binds} />
+        </DateLocaleScope>
+      </div>
+    </WrapperFormGroupWrapper>
+  )
+})

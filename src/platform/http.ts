@@ -92,15 +92,44 @@ export const webHttp: HttpPlatform = {
   async clearCookies() {},
 }
 
+export interface NativeFormEntry {
+  key: string
+  value: string
+  type: "string" | "base64File"
+  contentType?: string
+  fileName?: string
+}
+
+// The native client cannot take a FormData object: each entry goes over as text, files as Base64.
+export async function formDataForNative(form: FormData): Promise<NativeFormEntry[]> {
+  const entries: NativeFormEntry[] = []
+  for (const [key, value] of form.entries()) {
+    if (typeof value === "string") {
+      entries.push({ key, value, type: "string" })
+    } else {
+      const bytes = new Uint8Array(await value.arrayBuffer())
+      entries.push({
+        key,
+        value: bytesToBase64(bytes),
+        type: "base64File",
+        contentType: value.type,
+        fileName: value.name,
+      })
+    }
+  }
+  return entries
+}
+
 // Phone: the platform's native HTTP client and its cookie store.
 export const capacitorHttp: HttpPlatform = {
   async request(call) {
+    const form = call.body instanceof FormData ? call.body : undefined
     const response = await CapacitorHttp.request({
       url: call.url,
       method: call.method,
       headers: call.headers,
-      data: call.method === "GET" ? undefined : call.body,
-      dataType: call.serializer === "multipart" ? "formData" : undefined,
+      data: call.method === "GET" ? undefined : form ? await formDataForNative(form) : call.body,
+      dataType: form ? "formData" : undefined,
       responseType: call.answer === "binary" ? "arraybuffer" : call.answer === "text" ? "text" : "json",
     })
     return { status: response.status, data: response.data, headers: response.headers ?? {} }

@@ -19,6 +19,7 @@ const modules = import.meta.glob([
   "../../src/**/*.tsx",
   "!../../src/**/*.test.*",
   "!../../src/test/**",
+  "!../../src/main.tsx",
 ])
 
 async function load(path: string): Promise<Record<string, unknown>> {

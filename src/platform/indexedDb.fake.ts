@@ -5,9 +5,9 @@ import type { TextTableDatabase } from "./indexedDb"
 export class FakeTextTableDatabase implements TextTableDatabase {
   readonly entries = new Map<string, unknown>()
   readonly durableWrites: string[] = []
-  failNext: Partial<Record<"get" | "set" | "delete" | "clear", Error>> = {}
+  failNext: Partial<Record<"get" | "set" | "delete" | "clear" | "update", Error>> = {}
 
-  private check(op: "get" | "set" | "delete" | "clear") {
+  private check(op: "get" | "set" | "delete" | "clear" | "update") {
     const failure = this.failNext[op]
     if (failure) {
       delete this.failNext[op]
@@ -29,6 +29,16 @@ export class FakeTextTableDatabase implements TextTableDatabase {
   async delete(key: string) {
     this.check("delete")
     this.entries.delete(key)
+  }
+  async update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean) {
+    this.check("update")
+    const current = this.entries.get(key)
+    if (current !== undefined && typeof current !== "string") throw new Error(`entry ${key} is not a text`)
+    const next = change(current)
+    if (next === undefined) return false
+    this.entries.set(key, next)
+    if (durable) this.durableWrites.push(key)
+    return true
   }
   async clear() {
     this.check("clear")

@@ -5,6 +5,10 @@ export interface TextTableDatabase {
   set(key: string, value: string, durable: boolean): Promise<void>
   delete(key: string, durable: boolean): Promise<void>
   clear(): Promise<void>
+  // Reads and rewrites one entry in a single transaction, so no other write (of any tab) comes in between.
+  // `change` runs inside the transaction and must not wait; it returns the new text, or undefined to
+  // write nothing. Resolves true when a new text was written.
+  update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean): Promise<boolean>
 }
 
 export interface DatabaseSettings {
@@ -77,6 +81,31 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       const { tx, store } = await transaction("readwrite", durable)
       store.delete(key)
       await committed(tx)
+    },
+    async update(key, change, durable) {
+      const { tx, store } = await transaction("readwrite", durable)
+      let wrote = false
+      let failure: unknown
+      const request = store.get(key)
+      request.onsuccess = () => {
+        try {
+          const current: unknown = request.result
+          if (current !== undefined && typeof current !== "string")
+            throw new Error(`IndexedDB entry ${key} is not a text`)
+          const next = change(current)
+          if (next !== undefined) {
+            store.put(next, key)
+            wrote = true
+          }
+        } catch (error) {
+          failure = error
+          tx.abort()
+        }
+      }
+      await committed(tx).catch((error) => {
+        throw failure ?? error
+      })
+      return wrote
     },
     async clear() {
       const { tx, store } = await transaction("readwrite", true)

@@ -282,7 +282,7 @@ describe("offline request queue", () => {
   it("refuses to hand back a guid when the change could not be stored", async () => {
     const { queue, store, database, toast } = build()
     await queue.OfflineRequest(requests.desarj(), { sira: "1" })
-    database.failNext.set = new Error("QuotaExceededError")
+    database.failNext.update = new Error("QuotaExceededError")
     await expect(queue.OfflineRequest(requests.desarj(), { sira: "2" })).rejects.toThrow()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ boxType: "danger", message: QueueNotSavedText }))
     expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1"])

@@ -198,7 +198,8 @@ export class OfflineRequestQueue implements OfflineQueue {
         summary[outcome === "sent" ? "sent" : "refused"] += 1
         this.registry.results.push({ guid: entry.guid, response, data: stored })
         this.runHandler(entry)
-        rows = await this.ReadQueue()
+        // the rewrite read the table again under its lock, so entries queued meanwhile are in it
+        rows = this.queue
       }
     } finally {
       summary.kept = this.queue.length

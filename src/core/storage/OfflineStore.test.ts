@@ -221,3 +221,37 @@ describe("OfflineStore platform differences", () => {
     expect(await store.GetAll("RequestQueue")).toBeUndefined()
   })
 })
+
+describe("OfflineStore.Update in a browser", () => {
+  it.each([
+    ["a change that answers at once", (rows: string[] | undefined) => [...(rows ?? []), "yeni"]],
+    ["a change that waits", async (rows: string[] | undefined) => [...(rows ?? []), "yeni"]],
+  ])("writes %s and hands back the new value", async (_title, change) => {
+    const { store } = build("browser")
+    await store.SaveAll(["eski"], "RequestGuidler")
+    expect(await store.Update("RequestGuidler", change)).toEqual({ saved: true, value: ["eski", "yeni"] })
+    expect(await store.GetAll("RequestGuidler")).toEqual(["eski", "yeni"])
+  })
+
+  it("passes on a failure of the change itself and writes nothing", async () => {
+    const { store } = build("browser")
+    await store.SaveAll(["eski"], "RequestGuidler")
+    await expect(
+      store.Update("RequestGuidler", () => {
+        throw new Error("kayıt bulunamadı")
+      }),
+    ).rejects.toThrow("kayıt bulunamadı")
+    expect(await store.GetAll("RequestGuidler")).toEqual(["eski"])
+  })
+
+  it("keeps a damaged table aside before the change is written", async () => {
+    const { store, database } = build("browser")
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    database.entries.set("RequestQueue", "[{")
+    expect(await store.Update<string[]>("RequestQueue", (rows) => [...(rows ?? []), "a"])).toEqual({
+      saved: true,
+      value: ["a"],
+    })
+    expect([...database.entries.values()]).toContain("[{")
+  })
+})

@@ -231,6 +231,10 @@ export class OfflineStore extends FileServiceBase {
     value: T | undefined
   }> {
     return this.lock.run(table, async () => {
+      if (!this.isMobile && !this.unsafe.has(table)) {
+        const done = await this.updateInOneTransaction(table, change)
+        if (done) return done
+      }
       const read = await this.Read<T>(table)
       if (read.damaged && !read.keptAsideAs) throw new TableUnreadableError(table)
       const next = await change(read.value)
@@ -238,5 +242,63 @@ export class OfflineStore extends FileServiceBase {
       const saved = await this.SaveAll(next, table)
       return { saved: saved !== "", value: next }
     })
+  }
+
+  // The browser's read and write of one table in a single transaction, which also keeps other tabs out.
+  // Undefined when the table does not parse: the caller then takes the path that keeps it aside.
+  private async updateInOneTransaction<T>(
+    table: string,
+    change: (current: T | undefined) => T | undefined | Promise<T | undefined>,
+  ): Promise<{ saved: boolean; value: T | undefined } | undefined> {
+    let outcome: { saved: boolean; value: T | undefined } | undefined
+    let waiting: { current: T | undefined; next: Promise<T | undefined> } | undefined
+    let changeFailed: { error: unknown } | undefined
+    try {
+      await (this.database as TextTableDatabase).update(
+        table,
+        (text) => {
+          let current: T | undefined
+          if (text !== undefined && text !== "") {
+            try {
+              current = JSON.parse(text) as T
+            } catch {
+              return undefined
+            }
+          }
+          let next: T | undefined | Promise<T | undefined>
+          try {
+            next = change(current)
+          } catch (error) {
+            changeFailed = { error }
+            throw error
+          }
+          if (next instanceof Promise) {
+            // a change that waits cannot run inside the transaction; it is written after it
+            waiting = { current, next }
+            return undefined
+          }
+          if (next === undefined) {
+            outcome = { saved: false, value: current }
+            return undefined
+          }
+          const written = JSON.stringify(next)
+          if (written === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
+          outcome = { saved: true, value: next }
+          return written
+        },
+        holdsUnsentWork(table),
+      )
+    } catch (error) {
+      if (changeFailed) throw changeFailed.error
+      console.error("OfflineStore.Update", table, error)
+      this._SetLoadingOff()
+      return { saved: false, value: undefined }
+    }
+    if (waiting) {
+      const next = await waiting.next
+      if (next === undefined) return { saved: false, value: waiting.current }
+      return { saved: (await this.SaveAll(next, table)) !== "", value: next }
+    }
+    return outcome
   }
 }

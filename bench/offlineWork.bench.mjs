@@ -1,0 +1,199 @@
+// Offline work in one Chromium page of the built application:
+// - SaveAll and GetAll of a 10 000-row and a 50 000-row table against a bare IndexedDB put and get of the
+//   same JSON text (stringify and parse counted on both sides), target ratio ≤ 1.2;
+// - the replay of 500 queued requests against the gateway against 500 bare sequential fetch posts of the
+//   same bodies, target ratio ≤ 1.5.
+// Prints ratios; asserts nothing.
+//
+//   node bench/offlineWork.bench.mjs              builds into .tmp/dist-bench first
+//   BENCH_DIST=.tmp/dist-bench node bench/offlineWork.bench.mjs
+import { execFileSync, spawn } from "node:child_process"
+import { createServer } from "node:net"
+import { dirname, join, resolve } from "node:path"
+import { fileURLToPath } from "node:url"
+import { chromium } from "playwright-core"
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..")
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
+const queued = Number(process.env.BENCH_QUEUED ?? 500)
+const tableTarget = 1.2
+const replayTarget = 1.5
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer()
+    server.once("error", fail)
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address()
+      server.close(() => done(port))
+    })
+  })
+}
+
+function distFolder() {
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST
+  const dist = join(".tmp", "dist-bench")
+  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
+    cwd: root,
+    stdio: "inherit",
+  })
+  return dist
+}
+
+async function startGateway(dist) {
+  const port = await freePort()
+  const child = spawn("npx", ["tsx", "gateway/main.ts", "--port", String(port), "--serve", dist], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
+  })
+  await new Promise((done, fail) => {
+    child.once("exit", (code) => fail(new Error(`gateway ended with ${code}`)))
+    child.stdout.on("data", (chunk) => {
+      if (String(chunk).includes("gateway:")) done()
+    })
+  })
+  return { base: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, "SIGTERM") }
+}
+
+// Runs in the page. Alternates the two ways round by round so drift hits both alike.
+async function measureTables({ sizes, rounds }) {
+  const { OfflineStore } = await window.harness.load("core/storage/OfflineStore")
+  const store = OfflineStore.Instance()
+  const db = await new Promise((done, fail) => {
+    const open = indexedDB.open("bench-bare", 1)
+    open.onupgradeneeded = () => open.result.createObjectStore("tables")
+    open.onsuccess = () => done(open.result)
+    open.onerror = () => fail(open.error)
+  })
+  const put = (key, text) =>
+    new Promise((done, fail) => {
+      const tx = db.transaction("tables", "readwrite")
+      tx.objectStore("tables").put(text, key)
+      tx.oncomplete = () => done()
+      tx.onerror = () => fail(tx.error)
+    })
+  const get = (key) =>
+    new Promise((done, fail) => {
+      const req = db.transaction("tables", "readonly").objectStore("tables").get(key)
+      req.onsuccess = () => done(req.result)
+      req.onerror = () => fail(req.error)
+    })
+  const time = async (run) => {
+    const start = performance.now()
+    await run()
+    return performance.now() - start
+  }
+  const results = []
+  for (const size of sizes) {
+    const rows = Array.from({ length: size }, (_, i) => ({
+      direk_id: String(100000 + i),
+      direk_no: `${(i % 400) + 1}`,
+      hat_adi: `380 kV Çayırhan–Ankara ${i % 12} No'lu Hat`,
+      enlem: (39.9 + (i % 1000) / 10000).toFixed(6),
+      boylam: (32.8 + (i % 997) / 10000).toFixed(6),
+      isletme_birim: "Ankara Yük Tevzi İşletme Müdürlüğü",
+    }))
+    const way = { save: 0, bareSave: 0, read: 0, bareRead: 0 }
+    const once = async () => ({
+      save: await time(() => store.SaveAll(rows, "Direk")),
+      bareSave: await time(() => put("Direk", JSON.stringify(rows))),
+      read: await time(async () => {
+        if ((await store.GetAll("Direk")).length !== size) throw new Error("short read")
+      }),
+      bareRead: await time(async () => {
+        if (JSON.parse(await get("Direk")).length !== size) throw new Error("short read")
+      }),
+    })
+    await once()
+    for (let r = 0; r < rounds; r++) {
+      const t = await once()
+      for (const k of Object.keys(way)) way[k] += t[k] / rounds
+    }
+    results.push({ size, ...way })
+  }
+  await store.Delete("Direk")
+  return results
+}
+
+async function measureReplay({ queued, rounds }) {
+  const h = window.harness
+  const session = await (
+    await fetch("/__gw/session", { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
+  ).json()
+  h.sessionService.LoginSuccess(session.token)
+  const { RequestCatalogue } = await h.load("core/request/catalogue/RequestCatalogue")
+  const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat
+  const body = (i) => ({ sira: String(i), is_emri_id: "4711", olcum_degeri: "12,5", aciklama: "Deşarj ölçümü yapıldı" })
+  const url = `${new Request().BaseUrl}${new Request().ServiceUrl}/setDesarjOlcumKaydet?v=${h.appConfig.Build_Code}`
+  const bare = async () => {
+    for (let i = 0; i < queued; i++) {
+      const answer = await (
+        await fetch(url, {
+          method: "POST",
+          credentials: "include",
+          headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
+          body: JSON.stringify(body(i)),
+        })
+      ).json()
+      if (answer.success !== true) throw new Error("refused")
+    }
+  }
+  const replay = async () => {
+    const request = new Request()
+    for (let i = 0; i < queued; i++) await request.OfflineRequest(body(i))
+    const start = performance.now()
+    await request.sendData()
+    const ms = performance.now() - start
+    if (request.OfflineRequestQueue.length !== 0) throw new Error("queue not empty")
+    return ms
+  }
+  const time = async (run) => {
+    const start = performance.now()
+    await run()
+    return performance.now() - start
+  }
+  await time(bare)
+  await replay()
+  let replayMs = 0
+  let bareMs = 0
+  for (let r = 0; r < rounds; r++) {
+    bareMs += await time(bare)
+    replayMs += await replay()
+  }
+  return { replayMs: replayMs / rounds, bareMs: bareMs / rounds }
+}
+
+const dist = distFolder()
+const gateway = await startGateway(dist)
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] })
+try {
+  const page = await browser.newPage()
+  await page.goto(`${gateway.base}/e2e/harness/`)
+  await page.waitForSelector("#harness-ready")
+  for (const r of await page.evaluate(measureTables, { sizes: [10000, 50000], rounds })) {
+    console.log(
+      `offline store ${r.size} rows: SaveAll ${r.save.toFixed(0)} ms vs bare put ${r.bareSave.toFixed(0)} ms, ratio ${(r.save / r.bareSave).toFixed(2)}; ` +
+        `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${(r.read / r.bareRead).toFixed(2)} (target ≤ ${tableTarget})`,
+    )
+  }
+  const { replayMs, bareMs } = await page.evaluate(measureReplay, { queued, rounds })
+  console.log(
+    `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${(replayMs / bareMs).toFixed(2)} (target ≤ ${replayTarget})`,
+  )
+} finally {
+  await browser.close()
+  gateway.stop()
+}

@@ -8,7 +8,8 @@ import { BaseRequest } from "./BaseRequest"
 import { DefaultHttpClient } from "./DefaultHttpClient"
 import { SetConnectionProbe } from "./HttpClientBase"
 import { isAccepted } from "./isAccepted"
-import { MethodType, Service } from "./RequestOptions"
+import { MultipartHttpClient } from "./MultipartHttpClient"
+import { ContentType, MethodType, Service } from "./RequestOptions"
 
 let gateway: Gateway
 let base: string
@@ -104,6 +105,24 @@ describe("error boxes of the request layer against the gateway", () => {
     expect(outcome.resolved).toBe(false)
     expect(outcome.text).toMatch(
       /^API Hatası 1B - \{"exceptions":".+","result":\{"status":200,"data":"<html><body>Servis/,
+    )
+  })
+
+  it("shows 1C and rejects when an upload client meets an error status", async () => {
+    breakNext({ kind: "fault", faultCode: "X", faultString: "Y" })
+    sessionService.SetNavigator(() => {})
+    render(<UiServicesHost />)
+    const upload = MultipartHttpClient.Instance().Post({
+      baseUrl: `${base}/apigateway`,
+      serviceUrl: "/ErpService",
+      methodUrl: "/__echo",
+      queryString: "v=1013",
+      contentType: ContentType.FormData,
+      data: new FormData(),
+    })
+    await act(() => expect(upload).rejects.toMatchObject({ status: 500 }))
+    expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe(
+      'API Hatası 1C - {"status":500,"error":{"fault":{"faultCode":"X","faultString":"Y"}}}',
     )
   })
 

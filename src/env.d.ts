@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_API_HAS_PROXY?: string
   readonly VITE_STORAGE_ACCESS_KEY?: string
   readonly VITE_HASH_KEY?: string
-  readonly VITE_BUILD_CODE?: string
   readonly IS_PRODTEST?: string
   readonly VITE_PRODUCTION_SERVER_ADDRESS?: string
   readonly VITE_TEST_SERVER_ADDRESS?: string

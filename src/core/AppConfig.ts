@@ -8,6 +8,9 @@ import staticMapPng from "../assets/static-map.png"
 
 export type EnvironmentType = "prod" | "stage" | "dev" | ""
 
+// the build code as the build writes it; read as a number
+const BuildCodeText = "1013"
+
 // What the build and the platform tell the configuration; read once.
 export interface ConfigSettings {
   mode: string
@@ -50,7 +53,7 @@ function readSettings(): ConfigSettings {
     gatewayUrl: env.VITE_GATEWAY_URL,
     hasProxy: env.VITE_API_HAS_PROXY,
     storageAccessKey: env.VITE_STORAGE_ACCESS_KEY,
-    buildCode: env.VITE_BUILD_CODE,
+    buildCode: BuildCodeText,
     isNative,
     platform,
     productionServerAddress: env.VITE_PRODUCTION_SERVER_ADDRESS,
@@ -100,7 +103,7 @@ export class AppConfig {
     this._Is_Mobile = settings.isNative === true
     this._Platform = settings.platform && settings.platform !== "web" ? settings.platform : "web"
     this._Storage_Access_Key = settings.storageAccessKey ?? ""
-    const code = Number(settings.buildCode ?? "1013")
+    const code = Number(settings.buildCode ?? BuildCodeText)
     this._Build_Code = Number.isNaN(code) ? 1 : code
     this._ProductionServerAddress = settings.productionServerAddress ?? ""
     this._TestServerAddress = settings.testServerAddress ?? ""

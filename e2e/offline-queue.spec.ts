@@ -185,17 +185,15 @@ test("two open tabs never send the same queued change twice", async ({ page, con
   await signIn(second, world)
   await page.evaluate(queueWrites, ["1", "2", "3", "4", "5", "6"])
   const replay = () =>
-    window.harness
-      .load("core/request/catalogue/RequestCatalogue")
-      .then((m) =>
-        new (
-          m as {
-            RequestCatalogue: {
-              Action: { IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => { sendData(): Promise<boolean> } } } }
-            }
+    window.harness.load("core/request/catalogue/RequestCatalogue").then((m) =>
+      new (
+        m as {
+          RequestCatalogue: {
+            Action: { IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => { sendData(): Promise<boolean> } } } }
           }
-        ).RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData(),
-      )
+        }
+      ).RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData(),
+    )
   await Promise.all([page.evaluate(replay), second.evaluate(replay)])
   expect(await closingWrites(page, world)).toEqual(["1", "2", "3", "4", "5", "6"])
   expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])

@@ -1,11 +1,12 @@
 import { DatePickerInput } from "@mantine/dates"
+import dayjs from "dayjs"
 import { observer } from "mobx-react-lite"
 import type { BoxedField } from "../../model/BoxedField"
 import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
 import "./date.css"
 import { DateLocaleScope, useDateMessage } from "./DateLocaleScope"
 import { loadDatePickerMessagesTr } from "./DatePickerMessagesTr"
-import { type DateFieldValue, fromKitDate, toKitDate } from "./dateValues"
+import { type DateFieldValue, fromKitDate, toKitDate, withinBounds } from "./dateValues"
 
 loadDatePickerMessagesTr()
 
@@ -18,6 +19,10 @@ export interface HelperDateTimePickerMultiProps {
 const RangePair = observer(function RangePair({ bindAlt, bindUst }: Omit<HelperDateTimePickerMultiProps, "label">) {
   const start = useDateMessage("daterangepicker.start")
   const end = useDateMessage("daterangepicker.end")
+  const today = useDateMessage("calendar.today")
+  const now = new Date()
+  const todayPreset = (min?: DateFieldValue) =>
+    withinBounds(now, min, null) ? [{ value: dayjs(now).format("YYYY-MM-DD"), label: today }] : undefined
   const lower = bindAlt.get()
   const upper = bindUst.get()
   return (
@@ -29,6 +34,7 @@ const RangePair = observer(function RangePair({ bindAlt, bindUst }: Omit<HelperD
         onChange={(value) => bindAlt.set(fromKitDate(value))}
         valueFormat="DD.MM.YYYY"
         numberOfColumns={1}
+        presets={todayPreset()}
         clearable
       />
       <span className="helper-datetimepickerMulti-separator">/</span>
@@ -42,6 +48,7 @@ const RangePair = observer(function RangePair({ bindAlt, bindUst }: Omit<HelperD
         defaultDate={upper ?? lower ?? undefined}
         valueFormat="DD.MM.YYYY"
         numberOfColumns={1}
+        presets={todayPreset(lower)}
         clearable
       />
     </>

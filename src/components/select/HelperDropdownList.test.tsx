@@ -63,6 +63,18 @@ describe("drop-down list filter box", () => {
     expect(optionTexts()).toHaveLength(30)
   })
 
+  it("leaving the list puts every item back", async () => {
+    renderList({ allData: places(30) })
+    open()
+    await userEvent.type(filterBox()!, "Direk 30")
+    expect(optionTexts()).toEqual(["Direk 30"])
+    await userEvent.click(document.body)
+    open()
+    // The kit shows a reopened popup after its (zero-length) transition.
+    expect(await screen.findAllByRole("option")).toHaveLength(30)
+    expect(filterBox()).toHaveValue("")
+  })
+
   it("filters with the Turkish case rules", async () => {
     const items = [
       { id: 1, dsc: "IŞIK" },

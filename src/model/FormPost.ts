@@ -82,8 +82,8 @@ export function JoinJsonTexts(records: readonly unknown[], separator: string): s
   if (!usable) {
     throw new Error(`JoinJsonTexts: unusable separator ${JSON.stringify(separator)}`)
   }
-  const escape = `\\u${separator.charCodeAt(0).toString(16).padStart(4, "0")}`
-  return records.map((r) => (JSON.stringify(r) ?? "null").replaceAll(separator, escape)).join(separator)
+  const escaped = `\\u${separator.charCodeAt(0).toString(16).padStart(4, "0")}`
+  return records.map((r) => (JSON.stringify(r) ?? "null").replaceAll(separator, escaped)).join(separator)
 }
 
 export interface DeviceFieldsInput {

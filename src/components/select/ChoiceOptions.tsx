@@ -11,6 +11,18 @@ export function virtualPopupHeight(total: number): number {
   return total > VirtualPageSize ? 280 : VirtualRowHeight * total + 5
 }
 
+const listKeys = new WeakMap<object, number>()
+let lastListKey = 0
+
+function listKey(list: readonly unknown[]): number {
+  let key = listKeys.get(list)
+  if (key === undefined) {
+    key = ++lastListKey
+    listKeys.set(list, key)
+  }
+  return key
+}
+
 export interface ChoiceOptionsProps<T> {
   items: readonly T[]
   virtualize: boolean
@@ -28,7 +40,18 @@ export function ChoiceOptions<T>({ items, virtualize, isSelected, render, classN
       </Combobox.Empty>
     )
   }
-  if (virtualize) return <VirtualOptions items={items} isSelected={isSelected} render={render} className={className} />
+  if (virtualize) {
+    // A new current list gets a fresh window, which starts at its first item.
+    return (
+      <VirtualOptions
+        key={listKey(items)}
+        items={items}
+        isSelected={isSelected}
+        render={render}
+        className={className}
+      />
+    )
+  }
   return (
     <Combobox.Options className={className}>
       <ScrollArea.Autosize mah={220} type="scroll">

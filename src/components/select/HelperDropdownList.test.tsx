@@ -202,6 +202,19 @@ describe("drop-down list virtual window", () => {
     expect(win.dataset.total).toBe("10000")
   })
 
+  it("a new filter result starts the window at its first item", async () => {
+    renderList({ allData: places(10_000), virtualize: true })
+    open()
+    act(() => {
+      windowOf().scrollTop = 25 * 5000
+      windowOf().dispatchEvent(new Event("scroll"))
+    })
+    await userEvent.type(filterBox()!, "Direk 12")
+    expect(windowOf().scrollTop).toBe(0)
+    expect(optionTexts()[0]).toBe("Direk 12")
+    expect(optionTexts()).toHaveLength(11)
+  })
+
   it("10 000 items filter down without rendering them all", async () => {
     renderList({ allData: places(10_000), virtualize: true })
     open()

@@ -298,3 +298,18 @@ describe("offline request queue", () => {
     expect(world.received).toHaveLength(0)
   })
 })
+
+describe("offline request queue when the device storage fails", () => {
+  it("stops the replay and loses no entry when a sent entry cannot be removed", async () => {
+    const { queue, store, database } = build()
+    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), { sira })
+    database.failNext.update = new Error("disk full")
+    await expect(queue.sendData()).rejects.toThrow()
+    const left = (await stored(store))?.map((e) => e.data.sira)
+    expect(left).toContain("1")
+    expect(left?.slice(-1)).toEqual(["3"])
+    expect(arrived().length).toBeLessThan(3)
+    await queue.sendData()
+    expect(await stored(store)).toEqual([])
+  })
+})

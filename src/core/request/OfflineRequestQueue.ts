@@ -174,15 +174,23 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.registerHandlers(this.registry)
     const summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
     this.summary = summary
-    const attempted = new Set<string>()
+    // entries answered in this run, whose removal may still be being written; never sent again
+    const answered = new Set<string>()
     let rows = await this.ReadQueue()
     if (rows.length === 0) return false
+    // What follows an answer (moving a refusal aside, removing the entry, the handler) is written while
+    // the next request travels, and is done before the one after it is sent.
+    let bookkeeping: Promise<void> | undefined
     try {
-      while (rows.length > 0) {
-        const entry = rows[0]
-        // an entry seen twice in one run means its removal did not hold: stop rather than send it again
-        if (attempted.has(entry.guid)) throw new QueueWriteError("İstek kuyruğu güncellenemedi")
-        attempted.add(entry.guid)
+      for (;;) {
+        let entry = rows.find((r) => !answered.has(r.guid))
+        if (!entry && bookkeeping) {
+          await bookkeeping
+          bookkeeping = undefined
+          rows = this.queue
+          entry = rows.find((r) => !answered.has(r.guid))
+        }
+        if (!entry) break
         const stored = entry.data ?? {}
         const model = {
           ...stored,
@@ -191,20 +199,37 @@ export class OfflineRequestQueue implements OfflineQueue {
           ToQueryData: () => ToQueryData(stored),
         }
         const response = await this.send(entry.requestData, model)
+        if (bookkeeping) {
+          await bookkeeping
+          bookkeeping = undefined
+        }
         const outcome = outcomeOf(response)
         if (outcome === "stop") break
-        if (outcome === "refused") await this.setAside(entry, response)
-        await this.rewrite((current) => current.filter((r) => r.guid !== entry.guid))
-        summary[outcome === "sent" ? "sent" : "refused"] += 1
-        this.registry.results.push({ guid: entry.guid, response, data: stored })
-        this.runHandler(entry)
-        // the rewrite read the table again under its lock, so entries queued meanwhile are in it
+        answered.add(entry.guid)
+        bookkeeping = this.afterAnswer(entry, stored, response, outcome, summary)
+        bookkeeping.catch(() => {})
+        // read again under the table's lock by the last rewrite, so entries queued meanwhile are in it
         rows = this.queue
       }
     } finally {
+      if (bookkeeping) await bookkeeping
       summary.kept = this.queue.length
     }
     return true
+  }
+
+  private async afterAnswer(
+    entry: QueuedRequest,
+    stored: Record<string, unknown>,
+    response: HttpAnswer,
+    outcome: "sent" | "refused",
+    summary: ReplaySummary,
+  ): Promise<void> {
+    if (outcome === "refused") await this.setAside(entry, response)
+    await this.rewrite((current) => current.filter((r) => r.guid !== entry.guid))
+    summary[outcome] += 1
+    this.registry.results.push({ guid: entry.guid, response, data: stored })
+    this.runHandler(entry)
   }
 
   private async setAside(entry: QueuedRequest, response: HttpAnswer): Promise<void> {

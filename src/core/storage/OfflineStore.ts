@@ -130,7 +130,11 @@ export class OfflineStore extends FileServiceBase {
       return this.setAsideUnreadable<T>(table)
     }
     this.unsafe.delete(table)
-    if (text === undefined || text === "") return { value: undefined, damaged: false }
+    if (text === undefined || text === "") {
+      // a phone read of a missing file is a failed read, which leaves no indicator running
+      if (text === undefined && this.isMobile) this._SetLoadingOff()
+      return { value: undefined, damaged: false }
+    }
     try {
       return { value: JSON.parse(text) as T, damaged: false }
     } catch (error) {

@@ -140,6 +140,13 @@ describe("StorageService", () => {
     expect(warn).toHaveBeenCalledWith("window not defined.")
   })
 
+  it("passes a failing phone storage on to the caller of get and set", async () => {
+    const { service, phone } = build({ mobile: true })
+    phone.failWith = new Error("keystore locked")
+    await expect(service.get("rememberpin", "secure")).rejects.toThrow("keystore locked")
+    await expect(service.set("rememberpin", "1234", "secure")).rejects.toThrow("keystore locked")
+  })
+
   it("answers false and logs when the phone storage fails to remove", async () => {
     const { service, phone } = build({ mobile: true })
     phone.failWith = new Error("keystore locked")

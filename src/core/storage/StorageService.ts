@@ -180,9 +180,11 @@ export class SecureStorageService implements KindStorage {
     return plain
   }
 
+  // a failure of the phone storage reaches the caller; a value that cannot be deciphered reads as absent
   async get(key?: string | null): Promise<string | undefined> {
+    const stored = await this.underlying().get(this.encodeBase64(key))
     try {
-      return await this.decodeSha256(await this.underlying().get(this.encodeBase64(key)))
+      return await this.decodeSha256(stored)
     } catch (error) {
       console.error(error)
       return undefined

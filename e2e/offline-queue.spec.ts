@@ -198,3 +198,28 @@ test("two open tabs never send the same queued change twice", async ({ page, con
   expect(await closingWrites(page, world)).toEqual(["1", "2", "3", "4", "5", "6"])
   expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])
 })
+
+test("a saved document becomes a download in the browser and opens from an object URL", async ({ page, context }) => {
+  await openHarness(page)
+  const downloading = page.waitForEvent("download")
+  const opening = context.waitForEvent("page")
+  const opened = await page.evaluate(async () => {
+    const { FileSaveService } = (await window.harness.load("core/files/FileSaveService")) as {
+      FileSaveService: { Instance(): { SaveFileAndTryOpen(data: string, o: object): Promise<boolean> } }
+    }
+    const text = "İş emri raporu — Şişli TM"
+    const base64 = btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+    return FileSaveService.Instance().SaveFileAndTryOpen(`data:text/plain;base64,${base64}`, {
+      fileName: "4711_rapor",
+      extension: "txt",
+    })
+  })
+  expect(opened).toBe(true)
+  const download = await downloading
+  expect(download.suggestedFilename()).toBe("4711_rapor.txt")
+  const path = await download.path()
+  const { readFileSync } = await import("node:fs")
+  expect(readFileSync(path, "utf8")).toBe("İş emri raporu — Şişli TM")
+  const tab = await opening
+  expect(tab.url()).toMatch(/^blob:/)
+})

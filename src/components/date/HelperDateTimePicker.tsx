@@ -1,4 +1,4 @@
-import { Button, Group, InputBase, Popover, Stack } from "@mantine/core"
+import { Button, Group, InputBase, type InputBaseProps, Popover, Stack } from "@mantine/core"
 import { DatePicker, TimeInput } from "@mantine/dates"
 import dayjs from "dayjs"
 import { observer } from "mobx-react-lite"
@@ -13,7 +13,8 @@ import { type DateFieldValue, fromKitDate, toKitDate, withinBounds } from "./dat
 
 loadDatePickerMessagesTr()
 
-export interface HelperDateTimePickerProps {
+export interface HelperDateTimePickerProps
+  extends Omit<InputBaseProps, "label" | "value" | "onChange" | "defaultValue" | "placeholder"> {
   label?: string
   bind: BoxedField<DateFieldValue>
   minDate?: DateFieldValue
@@ -55,6 +56,7 @@ const DateTimeControl = observer(function DateTimeControl({
   onChange,
   defaultValue,
   placeholder,
+  ...others
 }: HelperDateTimePickerProps) {
   const texts = {
     date: useDateMessage("datetimepicker.date"),
@@ -108,6 +110,7 @@ const DateTimeControl = observer(function DateTimeControl({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onClick={() => (opened ? setOpened(false) : open())}
+          {...others}
         >
           {value ? (
             dayjs(value).locale("tr").format("DD.MM.YYYY HH:mm")

@@ -1,6 +1,7 @@
 import { DatePickerInput } from "@mantine/dates"
 import dayjs from "dayjs"
 import { observer } from "mobx-react-lite"
+import { useId } from "react"
 import type { BoxedField } from "../../model/BoxedField"
 import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
 import "./date.css"
@@ -16,7 +17,11 @@ export interface HelperDateTimePickerMultiProps {
   bindUst: BoxedField<DateFieldValue>
 }
 
-const RangePair = observer(function RangePair({ bindAlt, bindUst }: Omit<HelperDateTimePickerMultiProps, "label">) {
+const RangePair = observer(function RangePair({
+  id,
+  bindAlt,
+  bindUst,
+}: Omit<HelperDateTimePickerMultiProps, "label"> & { id: string }) {
   const start = useDateMessage("daterangepicker.start")
   const end = useDateMessage("daterangepicker.end")
   const today = useDateMessage("calendar.today")
@@ -28,6 +33,7 @@ const RangePair = observer(function RangePair({ bindAlt, bindUst }: Omit<HelperD
   return (
     <>
       <DatePickerInput
+        id={id}
         aria-label={start}
         className="helper-datetimepickerMulti-date-picker"
         value={toKitDate(lower)}
@@ -59,12 +65,15 @@ export const HelperDateTimePickerMulti = observer(function HelperDateTimePickerM
   label,
   ...binds
 }: HelperDateTimePickerMultiProps) {
+  const id = useId()
   return (
     <WrapperFormGroupWrapper>
       <div className="helper-datetimepickerMulti-multi">
-        <span className="helper-datetimepickerMulti-label">{label}</span>
+        <label className="helper-datetimepickerMulti-label" htmlFor={id}>
+          {label}
+        </label>
         <DateLocaleScope>
-          <RangePair {...binds} />
+          <RangePair id={id} {...binds} />
         </DateLocaleScope>
       </div>
     </WrapperFormGroupWrapper>

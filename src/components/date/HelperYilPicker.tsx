@@ -66,9 +66,9 @@ function RangeGroup({
   const id = useId()
   return (
     <div className="helper-yil-picker-form-group">
-      <span id={id} className="helper-yil-picker-label">
+      <label className="helper-yil-picker-label" htmlFor={id}>
         {label}
-      </span>
+      </label>
       <br />
       <PlainCombo
         aria-label={`${label ?? ""} Yıl`.trim()}

@@ -1,5 +1,6 @@
 import { Group, Radio, type RadioGroupProps, Stack } from "@mantine/core"
 import { observer } from "mobx-react-lite"
+import { useId } from "react"
 import type { BoxedField } from "../../model/BoxedField"
 import { cx } from "./classes"
 import { WrapperFormGroupWrapper } from "./WrapperFormGroupWrapper"
@@ -30,15 +31,19 @@ export const HelperRadioGroup = observer(function HelperRadioGroup({
   layout,
   ...others
 }: HelperRadioGroupProps) {
+  const labelId = useId()
   const current = bind.get()
   const Layout = layout === "horizontal" ? Group : Stack
   return (
     <WrapperFormGroupWrapper>
       <div className={cx("helper-radiogroup", className)}>
-        <span className="helper-radiogroup-label">{label}</span>
+        {/* biome-ignore lint/a11y/noLabelWithoutControl: names the whole group through aria-labelledby */}
+        <label id={labelId} className="helper-radiogroup-label">
+          {label}
+        </label>
         <div className="helper-radiogroup-radio-group">
           <Radio.Group
-            aria-label={label || undefined}
+            aria-labelledby={label ? labelId : undefined}
             value={current === undefined || current === "" ? null : current}
             disabled={disable}
             onChange={(value) => {

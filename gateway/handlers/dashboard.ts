@@ -1,0 +1,185 @@
+import "../fixtures/dashboardUsers"
+import { envelope } from "../envelope"
+import { type RegionFigures, seedRegionFigures } from "../fixtures/dashboardFigures"
+import { defineGroup } from "../router"
+import type { World } from "../world/World"
+
+export const dashboardFiguresOf = (world: World): RegionFigures[] =>
+  world.part("dashboard", ({ random }) => seedRegionFigures(random))
+
+const headOffice = { bolge: "0", bolge_qw_: "Genel Müdürlük", acik: "6", giderildi: "41", iptal: "2" }
+// events not yet tied to a region: the server lists them without a region name
+const unassigned = { bolge: "", bolge_qw_: "", acik: "3", giderildi: "0", iptal: "1" }
+
+function tmRows(world: World) {
+  const rows = dashboardFiguresOf(world).map((r) => ({
+    bolge: String(r.bolge),
+    bolge_qw_: r.name,
+    acik: String(r.tm.acik),
+    giderildi: String(r.tm.giderildi),
+    iptal: String(r.tm.iptal),
+  }))
+  return [headOffice, ...rows, unassigned]
+}
+
+function eihRows(world: World) {
+  return dashboardFiguresOf(world).map((r) => ({
+    bolge: String(r.bolge),
+    bolge_qw_: r.name,
+    acik: String(r.eih.acik),
+    giderildi: String(r.eih.giderildi),
+  }))
+}
+
+type Assets = RegionFigures["assets"]
+
+function assetCards(a: Assets) {
+  return [
+    {
+      title: String(a.substations380 + a.substations154),
+      subtitle: "An itibariyle Transformatör Merkezi Sayısı",
+      subtitle1: String(a.substations380),
+      subtitle2: String(a.substations154),
+      content: "TM",
+      content1: "380 kV TM",
+      content2: "154 kV TM",
+    },
+    {
+      title: String(a.powerTransformers + a.spareTransformers),
+      subtitle: "An  itibariyle Transformatör Sayısı",
+      subtitle1: String(a.powerTransformers),
+      subtitle2: String(a.spareTransformers),
+      content: "Adet",
+      content1: "Güç Trafosu",
+      content2: "Yedek Trafo",
+    },
+    {
+      title: String(a.power380 + a.power154),
+      subtitle: "An itibariyle Transformatör Kurulu Güç (MVA)",
+      subtitle1: String(a.power380),
+      subtitle2: String(a.power154),
+      content: "MVA",
+      content1: "380 kV",
+      content2: "154 kV",
+    },
+    {
+      title: String(a.lineCount),
+      subtitle: "An itibariyle  Devre Uzunluğu (km)",
+      subtitle1: String(a.lineKm),
+      subtitle2: "0",
+      content: "km",
+      content1: "",
+      content2: "",
+    },
+  ]
+}
+
+function sumAssets(regions: RegionFigures[]): Assets {
+  const total = { ...regions[0].assets }
+  for (const key of Object.keys(total) as Array<keyof Assets>)
+    total[key] = regions.reduce((sum, r) => sum + r.assets[key], 0)
+  return total
+}
+
+const workKinds = ["isletme", "koruma", "olcu", "test", "elektronik"] as const
+
+function maintenanceRows(world: World) {
+  const rows: Array<Record<string, string | number>> = []
+  for (const r of dashboardFiguresOf(world)) {
+    const row: Record<string, string | number> = { bolge: r.bolge, lkp_yetkili_cesit_ids: "2" }
+    let done = 0
+    let todo = 0
+    for (const kind of workKinds) {
+      const { yapilan, yapilacak } = r.maintenance[kind]
+      row[`${kind}_yapilan`] = yapilan
+      row[`${kind}_yapilacak`] = yapilacak
+      row[`${kind}_toplam`] = yapilan + yapilacak
+      done += yapilan
+      todo += yapilacak
+    }
+    row.genel_toplam_yapilan = done
+    row.genel_toplam_yapilacak = todo
+    row.genel_toplam = done + todo
+    rows.push(row)
+    // the same region's counts for another kind of authority, which the dashboard does not show
+    rows.push({ ...row, lkp_yetkili_cesit_ids: "1", genel_toplam_yapilacak: todo * 10 })
+  }
+  return rows
+}
+
+// The asset request names the region, or `true` for every region.
+function regionOfBody(body: unknown): number | true | string {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return "Gövde bir nesne olmalıdır"
+  const { quon_phone_name, xlkp_bolge_mudurluk } = body as Record<string, unknown>
+  if (typeof quon_phone_name !== "string" || quon_phone_name === "") return "Eksik alan: quon_phone_name"
+  if (xlkp_bolge_mudurluk === true) return true
+  const region = Number(xlkp_bolge_mudurluk)
+  if (xlkp_bolge_mudurluk === undefined || xlkp_bolge_mudurluk === null || !Number.isInteger(region) || region <= 0)
+    return `Geçersiz alan: xlkp_bolge_mudurluk (${JSON.stringify(xlkp_bolge_mudurluk)})`
+  return region
+}
+
+export const dashboardGroup = defineGroup("dashboard", [
+  {
+    service: "BakimOnarimGet",
+    methodPath: "/getTmOlayListCount",
+    method: "GET",
+    handler: ({ world }) => {
+      const rows = tmRows(world)
+      return envelope.list(rows, rows.length)
+    },
+  },
+  {
+    service: "BakimOnarimGet",
+    methodPath: "/getHatOlayCount",
+    method: "GET",
+    handler: ({ world }) => {
+      const rows = eihRows(world)
+      return envelope.list(rows, rows.length)
+    },
+  },
+  {
+    service: "GetKelvatroMobil",
+    methodPath: "/getIstatistikVarlik",
+    method: "POST",
+    handler: ({ world, body }) => {
+      const region = regionOfBody(body)
+      if (typeof region === "string") return envelope.raw(400, "text/plain; charset=utf-8", region)
+      const regions = dashboardFiguresOf(world)
+      const chosen = region === true ? regions : regions.filter((r) => r.bolge === region)
+      if (chosen.length === 0) return envelope.fail("Bölge müdürlüğü bulunamadı")
+      const cards = assetCards(sumAssets(chosen))
+      return envelope.list(cards, cards.length)
+    },
+  },
+  {
+    service: "GetKelvatroMobil",
+    methodPath: "/getArizaIndeks",
+    method: "POST",
+    handler: () => {
+      const cards = [
+        {
+          title: "1.84",
+          subtitle: "Arıza Endeksi",
+          subtitle1: "2.37",
+          subtitle2: "1.12",
+          subtitle3: "0.46",
+          content: "Genel Arıza Endeksi",
+          content1: "380 kV Arıza Endeksi",
+          content2: "154 kV Arıza Endeksi",
+          content3: "66 kV Arıza Endeksi",
+        },
+      ]
+      return envelope.list(cards, cards.length)
+    },
+  },
+  {
+    service: "BakimOnarimGet",
+    methodPath: "/getBirimTechizatBazliKodluBakimRapor",
+    method: "GET",
+    handler: ({ world }) => {
+      const rows = maintenanceRows(world)
+      return envelope.list(rows, rows.length)
+    },
+  },
+])

@@ -1,17 +1,9 @@
 import type { HandlerGroup } from "../router"
 import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
-import { offlineDownloadGroup } from "./offlineDownload"
 import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 
 // One line per handler group.
-export const handlerGroups: HandlerGroup[] = [
-  diagnosticsGroup,
-  rolesGroup,
-  userGroup,
-  offlineQueueGroup,
-  dashboardGroup,
-  offlineDownloadGroup,
-]
+export const handlerGroups: HandlerGroup[] = [diagnosticsGroup, rolesGroup, userGroup, offlineQueueGroup, dashboardGroup]

@@ -6,4 +6,10 @@ import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 
 // One line per handler group.
-export const handlerGroups: HandlerGroup[] = [diagnosticsGroup, rolesGroup, userGroup, offlineQueueGroup, dashboardGroup]
+export const handlerGroups: HandlerGroup[] = [
+  diagnosticsGroup,
+  rolesGroup,
+  userGroup,
+  offlineQueueGroup,
+  dashboardGroup,
+]

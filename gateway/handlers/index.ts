@@ -1,6 +1,9 @@
 import type { HandlerGroup } from "../router"
 import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
+import { filesGroup } from "./files"
+import { locationGroup } from "./location"
+import { notificationsGroup } from "./notifications"
 import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
@@ -12,4 +15,7 @@ export const handlerGroups: HandlerGroup[] = [
   userGroup,
   offlineQueueGroup,
   dashboardGroup,
+  notificationsGroup,
+  locationGroup,
+  filesGroup,
 ]

@@ -1,0 +1,175 @@
+import { readFileSync } from "node:fs"
+import { envelope, type RawReply } from "../envelope"
+import { withFlatPost } from "../formPost"
+import { defineGroup } from "../router"
+import type { World } from "../world/World"
+
+export interface ArchiveDocument {
+  id: string
+  fileName: string
+  mimeType: string
+  size: number
+  path: string
+  uploadedBy?: number
+  // seeded documents are kept in memory; uploads on disk in the gateway's temporary folder
+  bytes?: Buffer
+}
+
+export interface AttachmentRow {
+  file_attachment_id: string
+  table_id: string
+  table_pk: string
+  tab_order: string
+  system_file_name: string
+  original_file_name: string
+  file_size: string
+  file_comment: string
+  upload_user_id: string
+  upload_dttm: string
+  dropbox_flag: string
+  project_uuid: string
+  raf_document_id: string
+  konum_enlem: string
+  konum_boylam: string
+  active_flag: string
+}
+
+const seededText = "Şişli TM kesici bakım talimatı: önce enerjiyi kesin, topraklayın, sonra çalışın.\n"
+
+export const archiveOf = (world: World) =>
+  world.part("files.archive", () => {
+    const bytes = Buffer.from(seededText, "utf8")
+    const seeded: ArchiveDocument = {
+      id: "900001",
+      fileName: "bakim-talimati.txt",
+      mimeType: "text/plain",
+      size: bytes.length,
+      path: "",
+      bytes,
+    }
+    return { next: 900002, documents: new Map<string, ArchiveDocument>([[seeded.id, seeded]]) }
+  })
+
+export const attachmentsOf = (world: World) =>
+  world.part("files.attachments", () => ({ next: 5001, rows: [] as AttachmentRow[] }))
+
+function json(status: number, value: unknown): RawReply {
+  return envelope.raw(status, "application/json", JSON.stringify(value))
+}
+
+const refuse = (message: string) => json(400, envelope.fail(message, { objectType: "Gateway" }))
+
+const attachmentFields = [
+  "table_id",
+  "table_pk",
+  "tab_order",
+  "system_file_name",
+  "original_file_name",
+  "file_size",
+  "file_comment",
+  "upload_user_id",
+  "upload_dttm",
+  "dropbox_flag",
+  "project_uuid",
+  "raf_document_id",
+  "konum_enlem",
+  "konum_boylam",
+] as const
+
+export const filesGroup = defineGroup("files", [
+  {
+    // the document archive answers its own records, not envelopes
+    service: "None",
+    methodPath: "/mobilupload",
+    method: "POST",
+    handler: ({ body, files, headers, user, world }) => {
+      if (!String(headers["content-type"] ?? "").startsWith("multipart/form-data")) {
+        return refuse("Dosya yükleme multipart/form-data ile gönderilmeli")
+      }
+      const fields = (body ?? {}) as Record<string, string>
+      const file = files.find((f) => f.field === "file")
+      if (!file) return refuse("Eksik dosya parçası: file")
+      for (const key of ["quon_phone_name", "path"]) if (!(key in fields)) return refuse(`Eksik alan: ${key}`)
+      if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
+      const archive = archiveOf(world)
+      const id = String(archive.next++)
+      archive.documents.set(id, {
+        id,
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+        size: file.size,
+        path: file.path,
+        uploadedBy: user?.userId,
+      })
+      return json(200, { id, fileName: file.fileName, size: file.size, path: fields.path })
+    },
+  },
+  {
+    service: "None",
+    methodPath: "/download",
+    method: "GET",
+    handler: ({ query, world }) => {
+      if (!query.docId) return refuse("Eksik parametre: docId")
+      const document = archiveOf(world).documents.get(query.docId)
+      if (!document) return json(404, envelope.fail(`Belge bulunamadı: ${query.docId}`))
+      const bytes = document.bytes ?? readFileSync(document.path)
+      return json(200, { fileName: document.fileName, bytes: [...bytes] })
+    },
+  },
+  {
+    service: "BakimOnarimGet",
+    methodPath: "/getAttachList",
+    method: "GET",
+    handler: ({ query, world }) => {
+      for (const key of ["xtable_id", "xtable_pk"]) if (!query[key]) return refuse(`Eksik parametre: ${key}`)
+      if (query.xactive_flag !== "1") return refuse(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
+      const rows = attachmentsOf(world).rows.filter(
+        (r) =>
+          r.active_flag === "1" &&
+          r.table_id === query.xtable_id &&
+          r.table_pk === query.xtable_pk &&
+          (query.xfile_comment === undefined || r.file_comment === query.xfile_comment),
+      )
+      return envelope.list(rows, rows.length)
+    },
+  },
+  {
+    service: "BakimOnarimSet",
+    methodPath: "/setFileAttachmentInsert",
+    method: "POST",
+    handler: withFlatPost(
+      { fid: "6231", operation: false, cnt: true, device: true, required: [...attachmentFields] },
+      ({ post, world }) => {
+        for (const key of ["table_id", "table_pk", "raf_document_id"]) {
+          if (post.text(key) === "") return envelope.fail(`Boş alan: ${key}`)
+        }
+        if (!archiveOf(world).documents.has(post.text("raf_document_id"))) {
+          return envelope.fail(`Arşiv belgesi bulunamadı: ${post.text("raf_document_id")}`)
+        }
+        const attachments = attachmentsOf(world)
+        const row = {
+          file_attachment_id: String(attachments.next++),
+          ...Object.fromEntries(attachmentFields.map((k) => [k, post.text(k)])),
+          active_flag: "1",
+        } as AttachmentRow
+        attachments.rows.push(row)
+        return envelope.ok({ outs: { file_attachment_id: row.file_attachment_id } })
+      },
+    ),
+  },
+  {
+    service: "BakimOnarimSet",
+    methodPath: "/setFileAttachmentUpdate",
+    method: "POST",
+    handler: withFlatPost(
+      { fid: "6239", cnt: true, device: true, required: ["tfile_attachment_id", "active_flag"] },
+      ({ post, world }) => {
+        const row = attachmentsOf(world).rows.find((r) => r.file_attachment_id === post.text("tfile_attachment_id"))
+        if (!row) return envelope.fail(`Ek bulunamadı: ${post.text("tfile_attachment_id")}`)
+        if (post.operation !== "3") return envelope.fail(`Desteklenmeyen işlem: a=${post.operation ?? ""}`)
+        row.active_flag = "0"
+        return envelope.ok({ outs: { file_attachment_id: row.file_attachment_id } })
+      },
+    ),
+  },
+])

@@ -1,4 +1,4 @@
-import { type MouseEvent, useCallback, useRef, useState } from "react"
+import { useCallback, useRef, useState } from "react"
 
 export type ClickHandler = () => unknown
 
@@ -6,13 +6,13 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === "function"
 }
 
-// Runs the handler once per tap. The link's "#" target never navigates. While a handler's promise
-// is pending the button reports busy and further taps are ignored.
+// Runs the handler once per tap (or form submission). The link's "#" target never navigates. While a
+// handler's promise is pending the button reports busy and further taps are ignored.
 export function useBusyClick(onClick: ClickHandler | undefined, enabled = true) {
   const pending = useRef(false)
   const [busy, setBusy] = useState(false)
   const handle = useCallback(
-    (event: MouseEvent) => {
+    (event: { preventDefault(): void }) => {
       event.preventDefault()
       if (!enabled || pending.current || !onClick) return
       const result = onClick()

@@ -39,6 +39,9 @@ describe("login screen countdown", () => {
     await open(w)
     expect(activeForm()).toBe("login-form-remember-me")
     expect(screen.getByText("Hoşgeldiniz, Ahmet.Demir 👋")).toBeInTheDocument()
+    // the countdown's paragraph stands on its own (a paragraph inside a paragraph is invalid markup)
+    expect(document.querySelector(".count-timer")).toBeInTheDocument()
+    expect(document.querySelector("p p")).toBeNull()
     await advance(w, 118_000)
     expect(activeForm()).toBe("login-form-remember-me")
     await advance(w, 1_000)
@@ -79,6 +82,59 @@ describe("login screen forms", () => {
     await act(() => w.settle())
     expect(screen.getByPlaceholderText(focused)).toHaveFocus()
     expect(w.server.calls).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      "'Giriş' tapped again",
+      "form-login",
+      "login-form-sms",
+      () => fireEvent.click(screen.getByRole("button", { name: "Giriş" })),
+    ],
+    [
+      "the password form sent again with Enter",
+      "form-login",
+      "login-form-sms",
+      () => fireEvent.submit(document.querySelector(".login-form-login")!),
+    ],
+    [
+      "'Giriş Yapın' tapped again",
+      "form-rememberme",
+      "login-form-pin",
+      () => fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" })),
+    ],
+  ])("%s while the login runs sends no second login", async (_t, form, next, again) => {
+    const w = loginWorld([oneRoleUser], form === "form-rememberme" ? rememberedSecure() : new Map())
+    let answerPreCheck!: () => void
+    w.server.overrides.set("OturumAcApiRux", (body) => {
+      w.server.overrides.delete("OturumAcApiRux")
+      return new Promise((resolve) => {
+        answerPreCheck = () => resolve(w.server.handle("OturumAcApiRux", body))
+      })
+    })
+    await open(w)
+    if (form === "form-login") {
+      fireEvent.change(screen.getByPlaceholderText("Kullanıcı adınız"), { target: { value: oneRoleUser.userName } })
+      fireEvent.change(screen.getByPlaceholderText("Şifreniz"), { target: { value: oneRoleUser.password } })
+      fireEvent.click(screen.getByRole("button", { name: "Giriş" }))
+    } else {
+      fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" }))
+    }
+    await act(() => w.settle())
+    const button = document.querySelector(".active-form button[type=submit]")!
+    expect(button).toHaveAttribute("aria-busy", "true")
+    again()
+    again()
+    await act(() => w.settle())
+    expect(w.server.named("OturumAcApiRux")).toHaveLength(1)
+    await act(async () => {
+      answerPreCheck()
+      await w.settle()
+    })
+    // the held pre-check (recorded once more when it is answered) and the login itself, once
+    expect(w.server.named("OturumAcApiRux")).toHaveLength(3)
+    expect(activeForm()).toBe(next)
+    expect(document.querySelector(".busy")).toBeNull()
   })
 
   it("a wrong SMS code clears the boxes, keeps the keypad and a sixth digit is ignored while the code is tested", async () => {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite"
-import { type FormEvent, useEffect, useRef, useState } from "react"
+import { useEffect, useRef, useState } from "react"
 import { useNavigate } from "react-router"
+import { useBusyClick } from "../../components/common/useBusyClick"
 import { appConfig, versionLabel } from "../../core/AppConfig"
 import { usePageStore, useUtilityStore } from "../../core/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
@@ -25,15 +26,15 @@ const LoginFormLogin = observer(function LoginFormLogin() {
   const password = useRef<HTMLInputElement>(null)
   const { Username, Password, RememberMe } = store.LoginForm
 
-  const send = (event: FormEvent) => {
-    event.preventDefault()
+  // a second tap or Enter while the login runs sends nothing
+  const { busy, handle: send } = useBusyClick(() => {
     if (isEmpty(Username.get())) return username.current?.focus()
     if (isEmpty(Password.get())) return password.current?.focus()
     username.current?.blur()
     password.current?.blur()
     timer.TimerAction.Restart.set(true)
-    void store.onSubmit()
-  }
+    return store.onSubmit()
+  })
 
   const base = "login-form-login"
   return (
@@ -76,7 +77,9 @@ const LoginFormLogin = observer(function LoginFormLogin() {
         <label htmlFor="remember">Beni Hatırla</label>
       </div>
       <div className={`${base}-submit`}>
-        <button type="submit">Giriş</button>
+        <button type="submit" className={busy ? "busy" : undefined} aria-busy={busy || undefined}>
+          Giriş
+        </button>
       </div>
     </form>
   )
@@ -85,17 +88,16 @@ const LoginFormLogin = observer(function LoginFormLogin() {
 const LoginFormRememberMe = observer(function LoginFormRememberMe() {
   const store = usePageStore("LoginStore")
   const base = "login-form-remember-me"
-  const send = (event: FormEvent) => {
-    event.preventDefault()
-    void store.onSubmitRemember()
-  }
+  const { busy, handle: send } = useBusyClick(() => store.onSubmitRemember())
   return (
     <form className={formClass(base, store.ActiveForm, "form-rememberme")} onSubmit={send}>
       <div className={`${base}-header`}>
         <h1>{`Hoşgeldiniz, ${store.LoginForm.Loginname.get()} 👋`}</h1>
       </div>
       <div className={`${base}-submit`}>
-        <button type="submit">Giriş Yapın</button>
+        <button type="submit" className={busy ? "busy" : undefined} aria-busy={busy || undefined}>
+          Giriş Yapın
+        </button>
       </div>
       <div className={`${base}-diff-user`}>
         {"Farklı bir kullanıcı ile "}
@@ -154,15 +156,13 @@ const LoginFormSms = observer(function LoginFormSms({ clock }: { clock?: Clock }
     <div className={formClass(base, store.ActiveForm, "form-sms")}>
       <div className={`${base}-header`}>
         <p>Lütfen telefonunuza gelen 5 haneli şifreyi girin</p>
-        <p>
-          {" SMS Kodu Geçerlilik Süresi "}
-          <CountTimer
-            periodType={{ type: "seconds", period: 119 }}
-            autoStart
-            finallyRun={() => store.onCountdownEnd()}
-            clock={clock}
-          />
-        </p>
+        <p>{" SMS Kodu Geçerlilik Süresi "}</p>
+        <CountTimer
+          periodType={{ type: "seconds", period: 119 }}
+          autoStart
+          finallyRun={() => store.onCountdownEnd()}
+          clock={clock}
+        />
       </div>
       <Keypad
         base={base}

@@ -1,8 +1,10 @@
 import type { HandlerGroup } from "../router"
 import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
+import { equipmentGroup } from "./equipment"
 import { filesGroup } from "./files"
 import { locationGroup } from "./location"
+import { lookupsGroup } from "./lookups"
 import { notificationsGroup } from "./notifications"
 import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
@@ -18,4 +20,6 @@ export const handlerGroups: HandlerGroup[] = [
   notificationsGroup,
   locationGroup,
   filesGroup,
+  lookupsGroup,
+  equipmentGroup,
 ]

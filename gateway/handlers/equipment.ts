@@ -1,0 +1,224 @@
+import { deflateSync } from "node:zlib"
+import { envelope } from "../envelope"
+import { pagedList } from "../paging"
+import { defineGroup, type Handler, type HandlerContext, type Route } from "../router"
+import { gridOf, inRegion, type Row } from "../world/grid"
+import { referenceOf } from "../world/reference"
+import { byField, filter, pagingSource } from "./referenceQuery"
+
+// The equipment lists: equipment, substations, lines, pylons, past substation events, the
+// equipment tree and the rights per user type; and the blank base-map tile of the map view.
+
+const paged =
+  (rows: (ctx: HandlerContext) => Row[]): Handler =>
+  (ctx) =>
+    pagedList(rows(ctx), pagingSource(ctx))
+const get = (methodPath: string, handler: Handler): Route => ({
+  service: "BakimOnarimGet",
+  methodPath,
+  method: "GET",
+  handler,
+})
+
+// Every filter field equal to the row's field of the same name without the "x".
+function byFields(rows: readonly Row[], ctx: HandlerContext, names: readonly string[]): Row[] {
+  let out = [...rows]
+  for (const name of names) out = byField(out, ctx, `x${name}`, name)
+  return out
+}
+
+const equipmentRows = (ctx: HandlerContext) => {
+  let rows = byFields(gridOf(ctx.world).equipment, ctx, [
+    "table_id",
+    "table_pk",
+    "trafo_merkezi_id",
+    "gerilim",
+    "imal_yil",
+    "marka",
+    "model",
+    "seri_no",
+    "active_flag",
+  ])
+  const region = filter(ctx, "xbolge")
+  rows = rows.filter((row) => inRegion(row.bolge, region))
+  const place = filter(ctx, "xtechizat_yer")?.toLocaleLowerCase("tr")
+  if (place) rows = rows.filter((row) => String(row.techizat_yer).toLocaleLowerCase("tr").includes(place))
+  return rows.map((row) => ({ ...row }))
+}
+
+const substations = (ctx: HandlerContext) => {
+  const region = filter(ctx, "xlkp_bolge_mudurluk")
+  const voltage = filter(ctx, "xgerilim")
+  return byField(gridOf(ctx.world).substations, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
+    .filter((s) => inRegion(s.lkp_bolge_mudurluk, region))
+    .filter((s) => voltage === undefined || s.max_salt_gerilim === voltage)
+    .map((s) => ({ ...s }))
+}
+
+const lines = (ctx: HandlerContext) => {
+  const region = filter(ctx, "xlkp_bolge_mudurluk") ?? filter(ctx, "xbolge_mudurluk")
+  const voltage = filter(ctx, "xgerilim")
+  const active = filter(ctx, "xaktif_flag")
+  return byField(gridOf(ctx.world).lines, ctx, "xhat_bilgi_id", "hat_bilgi_id")
+    .filter((line) => inRegion(line.lkp_baslangic_bolge_mudurluk, region))
+    .filter((line) => voltage === undefined || line.gerilim === voltage)
+    .filter((line) => active === undefined || line.aktif_flag === active)
+    .map((line) => ({ ...line }))
+}
+
+const pylonsFiltered = (ctx: HandlerContext, lineFilter: string) => {
+  const region = filter(ctx, "xlkp_bolge_mudurluk") ?? filter(ctx, "xbolge")
+  let rows = gridOf(ctx.world).pylons.filter((p) => inRegion(p.lkp_bolge_mudurluk, region))
+  rows = byField(rows, ctx, "xdirek_no", "direk_no")
+  rows = byField(rows, ctx, "xdirek_seri_no", "direk_seri_no")
+  return byField(rows, ctx, lineFilter, "hat_bilgi_id")
+}
+
+const minimalFields = [
+  "direk_id",
+  "direk_no",
+  "direk_seri_no",
+  "enlem",
+  "boylam",
+  "lkp_bolge_mudurluk",
+  "lkp_bolge_mudurluk_qw_",
+  "hat_direk_hat_bilgi_ids",
+  "lkp_hat_bilgi_ids",
+  "lkp_hat_bilgi_ids_qw_",
+  "lkp_hat_direk_hat_bilgi_ids",
+  "lkp_hat_direk_hat_bilgi_ids_qw_",
+]
+
+const pick = (row: Row, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, row[n]]))
+
+const treeFilters = ["table_id", "lkp_olay_tur"] as const
+
+const treeRows = (rows: readonly Row[], ctx: HandlerContext, extra: Array<[string, string]>) => {
+  let out = byFields(rows, ctx, treeFilters)
+  for (const [name, field] of extra) out = byField(out, ctx, name, field)
+  return out.map((row) => ({ ...row }))
+}
+
+// A blank light base-map tile (256 × 256), made once.
+let tile: Buffer | undefined
+function blankTile(): Buffer {
+  if (tile) return tile
+  const size = 256
+  const raw = Buffer.alloc((size * 3 + 1) * size)
+  for (let y = 0; y < size; y++) {
+    const at = y * (size * 3 + 1)
+    raw[at] = 0
+    raw.fill(0xf2, at + 1, at + 1 + size * 3)
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([length, body, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.writeUInt8(8, 8) // bit depth
+  header.writeUInt8(2, 9) // RGB
+  tile = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ])
+  return tile
+}
+
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff
+  for (const byte of data) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+export const equipmentGroup = defineGroup("equipment", [
+  get("/getAllTechizat", paged(equipmentRows)),
+  get(
+    "/getAllTechizatLookup",
+    paged((ctx) => equipmentRows(ctx).map((row) => ({ ...row, id: row.table_pk }))),
+  ),
+  get("/getTrafoMerkeziList", paged(substations)),
+  get(
+    "/getTrafoMerkeziOlayList",
+    paged((ctx) =>
+      byField(gridOf(ctx.world).pastEvents, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id").map((row) => ({ ...row })),
+    ),
+  ),
+  get("/getHatList", paged(lines)),
+  get(
+    "/getDirekList",
+    paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_ids").map((row) => ({ ...row }))),
+  ),
+  get(
+    "/getDirekMinimalList",
+    paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_ids").map((row) => pick(row, minimalFields))),
+  ),
+  get(
+    "/getHatBakimDirekList",
+    paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_id").map((row) => ({ ...row }))),
+  ),
+  get(
+    "/getTechizatBolum",
+    paged((ctx) => treeRows(gridOf(ctx.world).sections, ctx, [])),
+  ),
+  get(
+    "/getTeachizatAltBolum",
+    paged((ctx) => treeRows(gridOf(ctx.world).subSections, ctx, [["xlkp_techizat_bolum", "t_bkm_techizat_bolum_id"]])),
+  ),
+  get(
+    "/getTMOlayTespitSekil",
+    paged((ctx) =>
+      treeRows(gridOf(ctx.world).detectionMethods, ctx, [
+        ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
+        ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
+      ]),
+    ),
+  ),
+  get(
+    "/getTMOlaySoru",
+    paged((ctx) =>
+      treeRows(gridOf(ctx.world).questions, ctx, [
+        ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
+        ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
+        ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],
+      ]),
+    ),
+  ),
+  get(
+    "/getTechizatBolumTum",
+    paged((ctx) => gridOf(ctx.world).sections.map((row) => ({ ...row }))),
+  ),
+  get(
+    "/getTechizatAltBolumTum",
+    paged((ctx) => gridOf(ctx.world).subSections.map((row) => ({ ...row }))),
+  ),
+  get(
+    "/getTMOlayTespitSekilTum",
+    paged((ctx) => gridOf(ctx.world).detectionMethods.map((row) => ({ ...row }))),
+  ),
+  get(
+    "/getTMOlaySoruTum",
+    paged((ctx) => gridOf(ctx.world).questions.map((row) => ({ ...row }))),
+  ),
+  get("/getTechizatUserTipYetki", (ctx) => {
+    const rows = referenceOf(ctx.world).rights.map((row) => ({ ...row }))
+    return envelope.list(rows, rows.length)
+  }),
+  {
+    service: "None",
+    methodPath: "/tiles/:z/:x/:y",
+    method: "GET",
+    public: true,
+    handler: () => envelope.raw(200, "image/png", blankTile(), { "cache-control": "max-age=3600" }),
+  },
+])

@@ -1,0 +1,366 @@
+import { envelope } from "../envelope"
+import { pagedList } from "../paging"
+import { defineGroup, type Handler, type HandlerContext, type Route } from "../router"
+import { gridOf, inRegion, type Row } from "../world/grid"
+import { referenceOf } from "../world/reference"
+import { byField, filter, idsFilter, pagingSource } from "./referenceQuery"
+
+// The reference lists: the generic lookup table by list id and the lists with a request of their own.
+
+const paged =
+  (rows: (ctx: HandlerContext) => Row[]): Handler =>
+  (ctx) =>
+    pagedList(rows(ctx), pagingSource(ctx))
+// lists the server answers whole, without paging fields
+const whole =
+  (rows: (ctx: HandlerContext) => Row[]): Handler =>
+  (ctx) => {
+    const list = rows(ctx)
+    return envelope.list(list, list.length)
+  }
+const get = (methodPath: string, handler: Handler): Route => ({
+  service: "BakimOnarimGet",
+  methodPath,
+  method: "GET",
+  handler,
+})
+
+const region =
+  (ctx: HandlerContext, name: string, field = "lkp_bolge_mudurluk") =>
+  (row: Row) =>
+    inRegion(row[field], filter(ctx, name))
+
+// The generic lookup list: parent values, values to keep and ids to leave out.
+const lookupById: Handler = (ctx) => {
+  const listId = filter(ctx, "xlook_up_id")
+  if (listId === undefined) return envelope.fail("Liste numarası (xlook_up_id) verilmedi", { objectType: "Lookup" })
+  let rows: Row[] = referenceOf(ctx.world).lookups.get(listId) ?? []
+  const parents = idsFilter(ctx, "xparent_vals") ?? idsFilter(ctx, "xparent_id")
+  if (parents) rows = rows.filter((row) => parents.has(String(row.parent_val)))
+  const keep = idsFilter(ctx, "xval")
+  if (keep) rows = rows.filter((row) => keep.has(String(row.id)))
+  const leaveOut = idsFilter(ctx, "xnot_include_ids")
+  if (leaveOut) rows = rows.filter((row) => !leaveOut.has(String(row.id)))
+  return pagedList(
+    rows.map((row) => ({ ...row })),
+    pagingSource(ctx),
+  )
+}
+
+const substationItems = (ctx: HandlerContext) =>
+  gridOf(ctx.world).substations.map((s) => ({
+    id: s.trafo_merkezi_id,
+    dsc: s.trafo_merkez_ad,
+    lkp_bolge_mudurluk: s.lkp_bolge_mudurluk,
+  }))
+
+const lineItems = (ctx: HandlerContext) =>
+  gridOf(ctx.world).lines.map((line) => ({ id: line.hat_bilgi_id, dsc: line.hat_ad, gerilim: line.gerilim }))
+
+// Substations at either end of the given lines.
+const lineEndSubstations = (ctx: HandlerContext) => {
+  const ids = idsFilter(ctx, "xhat_bilgi_ids")
+  const grid = gridOf(ctx.world)
+  const ends = new Set<unknown>()
+  for (const line of grid.lines) {
+    if (ids && !ids.has(String(line.hat_bilgi_id))) continue
+    ends.add(line.baslangic_tm_id)
+    ends.add(line.bitis_tm_id)
+  }
+  return grid.substations
+    .filter((s) => ends.has(s.trafo_merkezi_id))
+    .map((s) => ({ id: s.trafo_merkezi_id, dsc: s.trafo_merkez_ad }))
+}
+
+const substationRegions = (ctx: HandlerContext, name: string) => {
+  const ids = idsFilter(ctx, name)
+  return new Set(
+    gridOf(ctx.world)
+      .substations.filter((s) => !ids || ids.has(String(s.trafo_merkezi_id)))
+      .map((s) => String(s.lkp_bolge_mudurluk)),
+  )
+}
+
+const teams: Handler = paged((ctx) => {
+  const ref = referenceOf(ctx.world)
+  const ids = idsFilter(ctx, "xekip_ids") ?? idsFilter(ctx, "xunite_ekip_ids")
+  const notIds = idsFilter(ctx, "xunite_ekip_id_not")
+  const unit = filter(ctx, "xekip_unite")
+  const special = filter(ctx, "xozel_ekip_flag")
+  const withPeople = filter(ctx, "xpersonel_kontrol") === "1"
+  const liveLine = filter(ctx, "xcanli_bakim_kontrol") === "1"
+  return ref.teams
+    .filter(region(ctx, "xlkp_bolge_mudurluk"))
+    .filter((t) => !ids || ids.has(String(t.id)))
+    .filter((t) => !notIds?.has(String(t.id)))
+    .filter((t) => unit === undefined || t.ekip_unite === unit)
+    .filter((t) => special === undefined || t.ozel_ekip_flag === special)
+    .filter((t) => !withPeople || Number(t.personel_sayisi) > 0)
+    .filter((t) => !liveLine || t.canli_bakim_flag === "1")
+    .map((t) => ({ ...t }))
+})
+
+const teamPersonnel: Handler = paged((ctx) => {
+  const ids = idsFilter(ctx, "xekip_ids")
+  const kind = filter(ctx, "xlkp_ekip_tur")
+  return referenceOf(ctx.world)
+    .teamMembers.filter(region(ctx, "xlkp_bakim_bolge_id"))
+    .filter((m) => !ids || ids.has(String(m.unite_ekip_id)))
+    .filter((m) => kind === undefined || m.lkp_ekip_tur === kind)
+    .map((m) => ({ ...m }))
+})
+
+// Everyone of the region once, whatever team they are in.
+const regionPersonnel: Handler = paged((ctx) => {
+  const seen = new Set<unknown>()
+  return referenceOf(ctx.world)
+    .teamMembers.filter(region(ctx, "xlkp_bakim_bolge_id"))
+    .filter((m) => {
+      if (seen.has(m.personel_cari_id)) return false
+      seen.add(m.personel_cari_id)
+      return true
+    })
+    .map((m) => ({ ...m }))
+})
+
+const nonTeamPersonnel: Handler = paged((ctx) => {
+  const self = filter(ctx, "xpersonel_cari_id")
+  return referenceOf(ctx.world)
+    .nonTeamPersonnel.filter(region(ctx, "xlkp_bolge_mudurluk"))
+    .filter((p) => self === undefined || p.personel_cari_id !== self)
+    .map((p) => ({ ...p }))
+})
+
+const supervisors: Handler = paged((ctx) =>
+  byField(
+    byField(
+      referenceOf(ctx.world).supervisors.filter(region(ctx, "xlkp_bolge_mudurluk")),
+      ctx,
+      "xekip_sefi_id",
+      "ekip_sefi_id",
+    ),
+    ctx,
+    "xpersonel_cari_id",
+    "personel_cari_id",
+  ).map((s) => ({ ...s })),
+)
+
+const coordinators: Handler = paged((ctx) =>
+  byField(
+    referenceOf(ctx.world).coordinators.filter(region(ctx, "xlkp_bolge_mudurluk")),
+    ctx,
+    "xisemri_tip",
+    "isemri_tip",
+  ).map((c) => ({ ...c })),
+)
+
+const fixed = (rows: Row[]) => () => rows.map((row) => ({ ...row }))
+
+export const lookupsGroup = defineGroup("lookups", [
+  get("/getLookupById", lookupById),
+  get(
+    "/getAracList",
+    paged((ctx) => referenceOf(ctx.world).vehicles.map((v) => ({ ...v }))),
+  ),
+  get(
+    "/getSoforList",
+    paged((ctx) => referenceOf(ctx.world).drivers.map((d) => ({ ...d }))),
+  ),
+  get("/getIsletmeEkip", teams),
+  get("/getIsletmeEkipPersonel", teamPersonnel),
+  get("/getW5UserIsEmriPersonel", regionPersonnel),
+  get("/getEkipHariciPersonel", nonTeamPersonnel),
+  get("/getCalismaSorumlusuIsEmri", supervisors),
+  get("/getKoordinasyonSorumluIsEmri", coordinators),
+  {
+    service: "GetKelvatroMobil",
+    methodPath: "/getTMList",
+    method: "POST",
+    handler: paged(substationItems),
+  },
+  get(
+    "/getAnalizLaboratuvarIsEmri",
+    paged(
+      fixed([
+        { id: "1", dsc: "Ankara Yağ Analiz Laboratuvarı" },
+        { id: "2", dsc: "İstanbul Kimya Laboratuvarı" },
+        { id: "3", dsc: "İzmir Malzeme Laboratuvarı" },
+      ]),
+    ),
+  ),
+  get(
+    "/getNumuneAlinanYerIsEmri",
+    paged(
+      fixed([
+        { id: "1", dsc: "Ana Tank" },
+        { id: "2", dsc: "Kademe Değiştirici" },
+        { id: "3", dsc: "Genleşme Deposu" },
+      ]),
+    ),
+  ),
+  get(
+    "/getTDigerOlayId",
+    paged(
+      fixed([
+        { id: "1", dsc: "DENETİM/İNCELEME" },
+        { id: "2", dsc: "EĞİTİM/TOPLANTI" },
+        { id: "3", dsc: "İŞLETMEYE HAZIRLIK" },
+      ]),
+    ),
+  ),
+  get(
+    "/getGidilecekYerId",
+    paged(
+      fixed([
+        { id: "1", dsc: "Trafo Merkezi" },
+        { id: "2", dsc: "Hat" },
+        { id: "3", dsc: "Diğer" },
+        { id: "4", dsc: "YTM" },
+      ]),
+    ),
+  ),
+  get("/getGidilecekYerIdDigerOlayTm", paged(substationItems)),
+  get(
+    "/getGidilecekYerIdDigerOlayHat",
+    paged((ctx) => byField(lineItems(ctx), ctx, "xhat_ids_saplamali", "id")),
+  ),
+  get(
+    "/getYtmYapilacakCalisma",
+    paged(
+      fixed([
+        { id: "1", dsc: "Kesici Bakımı" },
+        { id: "2", dsc: "Ayırıcı Bakımı" },
+        { id: "3", dsc: "Trafo Bakımı" },
+        { id: "4", dsc: "Hat Bakımı" },
+      ]),
+    ),
+  ),
+  get(
+    "/getSoruArizaSinif",
+    paged(
+      fixed([
+        { id: "1", dsc: "Mekanik" },
+        { id: "2", dsc: "Elektriksel" },
+        { id: "3", dsc: "Çevresel" },
+      ]),
+    ),
+  ),
+  get("/getYtmIslemYapilacakTmIsEmri", paged(lineEndSubstations)),
+  get("/getYtmHatBilgiTm", paged(lineEndSubstations)),
+  get(
+    "/getYtmFider",
+    paged((ctx) =>
+      byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id").map((f) => ({ ...f })),
+    ),
+  ),
+  get(
+    "/getFiderLookup",
+    paged((ctx) =>
+      byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_ids", "trafo_merkezi_id").map((f) => ({ ...f })),
+    ),
+  ),
+  get(
+    "/getYtmKurumIsletmeTeknisyen",
+    paged((ctx) => {
+      const regions = substationRegions(ctx, "xtrafo_merkezi_ids")
+      return referenceOf(ctx.world)
+        .teamMembers.filter((m) => m.unvan_id === "12" && regions.has(String(m.lkp_bolge_mudurluk)))
+        .map((m) => ({ id: m.personel_cari_id, dsc: m.dsc, lkp_bolge_mudurluk: m.lkp_bolge_mudurluk }))
+    }),
+  ),
+  get(
+    "/getYtmHizmetAlimIsletmeTeknisyen",
+    paged((ctx) => {
+      const regions = substationRegions(ctx, "xtrafo_merkezi_ids")
+      return [...regions].flatMap((r, i) => [
+        { id: `H${r}1`, dsc: `Yüklenici Teknisyen ${i + 1}-A`, lkp_bolge_mudurluk: r },
+        { id: `H${r}2`, dsc: `Yüklenici Teknisyen ${i + 1}-B`, lkp_bolge_mudurluk: r },
+      ])
+    }),
+  ),
+  get(
+    "/getYtmVardiya",
+    whole((ctx) => referenceOf(ctx.world).shifts.map((s) => ({ ...s }))),
+  ),
+  get(
+    "/getYtmUnite",
+    whole((ctx) => referenceOf(ctx.world).ytmUnits.map((u) => ({ ...u }))),
+  ),
+  get(
+    "/getYtmCalismaSorumluId",
+    paged((ctx) =>
+      byField(
+        referenceOf(ctx.world).teamMembers.filter((m) => m.unvan_id === "11"),
+        ctx,
+        "xekip_ids",
+        "unite_ekip_id",
+      ).map((m) => ({ id: m.personel_cari_id, dsc: m.dsc, unite_ekip_id: m.unite_ekip_id })),
+    ),
+  ),
+  get(
+    "/getYtmKoordinasyonSorumlu",
+    paged((ctx) => {
+      const regions = substationRegions(ctx, "xtrafo_merkezi_id")
+      return referenceOf(ctx.world)
+        .coordinators.filter((c) => regions.has(String(c.lkp_bolge_mudurluk)))
+        .map((c) => ({ ...c }))
+    }),
+  ),
+  get(
+    "/getYtmFormNoIsEmri",
+    paged((ctx) => {
+      const substation = filter(ctx, "xislem_yapilacak_tm_id") ?? "0"
+      return [1, 2, 3].map((n) => ({ id: `${substation}${n}`, dsc: `YTM-${substation}-${n}` }))
+    }),
+  ),
+  get(
+    "/getGorusulenBytmYetkiliIsEmri",
+    paged((ctx) => {
+      const substation = filter(ctx, "xtrafo_merkezi_id") ?? "0"
+      return [
+        { id: `${substation}1`, dsc: "Nöbetçi Yük Tevzi Operatörü" },
+        { id: `${substation}2`, dsc: "Vardiya Amiri" },
+      ]
+    }),
+  ),
+  get(
+    "/getIsletmeBirim",
+    whole((ctx) =>
+      referenceOf(ctx.world)
+        .units.filter(region(ctx, "xbolge_mudurluk_lkp", "bolge_mudurluk_lkp"))
+        .map((u) => ({ ...u })),
+    ),
+  ),
+  get(
+    "/getIsEmriIptal",
+    whole((ctx) =>
+      byField(
+        [
+          { id: "1", dsc: "Mükerrer kayıt" },
+          { id: "2", dsc: "Hatalı giriş" },
+          { id: "3", dsc: "İş iptal edildi" },
+          { id: "4", dsc: "Hava koşulları uygun değil" },
+        ],
+        ctx,
+        "xid2",
+        "id",
+      ),
+    ),
+  ),
+  get(
+    "/getIsEmirsizOlayKapatmaSebep",
+    paged((ctx) =>
+      byField(
+        [
+          { id: "1", dsc: "Yerinde giderildi" },
+          { id: "2", dsc: "Mükerrer olay" },
+          { id: "4", dsc: "Arıza tespit edilemedi" },
+          { id: "5", dsc: "Başka birim tarafından giderildi" },
+        ],
+        ctx,
+        "xid",
+        "id",
+      ),
+    ),
+  ),
+])

@@ -1,0 +1,349 @@
+// The transmission grid of the development world: regional directorates, substations with their
+// coordinates, lines of three voltages with pylons along their routes, feeders, equipment of every
+// kind per substation and the equipment tree of TM events. Seeded once per world; the scale factor
+// multiplies the substations (and so the lines and pylons) of every directorate.
+import type { Random, SeedContext, World } from "./World"
+
+export type Row = Record<string, unknown>
+
+export interface Directorate {
+  id: string
+  no: number | undefined
+  dsc: string
+  city: string
+  center: [number, number]
+  districts: string[]
+}
+
+export const directorates: Directorate[] = [
+  dir(1, "Sakarya", [40.7569, 30.3783], ["Adapazarı", "Hendek", "Akyazı", "Geyve", "Karasu", "Sapanca"]),
+  dir(2, "İzmir", [38.4237, 27.1428], ["Aliağa", "Menemen", "Torbalı", "Kemalpaşa", "Bornova", "Urla"]),
+  dir(3, "İstanbul", [41.0082, 28.9784], ["Ümraniye", "Tuzla", "Habipler", "Alibeyköy", "İkitelli", "Davutpaşa"]),
+  dir(4, "Ankara", [39.9334, 32.8597], ["Sincan", "Gölbaşı", "Temelli", "Esenboğa", "Polatlı", "Kazan"]),
+  dir(7, "Samsun", [41.2867, 36.33], ["Çarşamba", "Bafra", "Terme", "Havza", "Kavak", "Tekkeköy"]),
+  dir(10, "Erzurum", [39.9043, 41.2679], ["Aşkale", "Pasinler", "Horasan", "Oltu", "Tortum", "Hınıs"]),
+  dir(14, "Antalya", [36.8969, 30.7133], ["Kepez", "Manavgat", "Serik", "Alanya", "Kumluca", "Varsak"]),
+  dir(18, "Kayseri", [38.7205, 35.4826], ["Talas", "İncesu", "Develi", "Bünyan", "Hacılar", "Kocasinan"]),
+]
+
+// The head office is listed with the directorates but has no number.
+export const headOffice: Directorate = {
+  id: "1252",
+  no: undefined,
+  dsc: "Genel Müdürlük",
+  city: "Ankara",
+  center: [39.9208, 32.8541],
+  districts: [],
+}
+
+// The lookup row id of a directorate follows its number (4 → "1257"); users carry both.
+function dir(no: number, city: string, center: [number, number], districts: string[]): Directorate {
+  return { id: String(1253 + no), no, dsc: `${no}. Bölge Müdürlüğü`, city, center, districts }
+}
+
+// A region filter names a directorate by its lookup id or by its number; unset matches every row.
+export function inRegion(rowRegion: unknown, filter: string | undefined): boolean {
+  if (filter === undefined || filter === "") return true
+  const d = directorates.find((x) => x.id === String(rowRegion))
+  return String(rowRegion) === filter || (d !== undefined && String(d.no) === filter)
+}
+
+export interface Grid {
+  substations: Row[]
+  lines: Row[]
+  pylons: Row[]
+  feeders: Row[]
+  equipment: Row[]
+  sections: Row[]
+  subSections: Row[]
+  detectionMethods: Row[]
+  questions: Row[]
+  pastEvents: Row[]
+}
+
+const voltages = [
+  { kv: "380", dsc: "380 kV", spanKm: 0.45 },
+  { kv: "154", dsc: "154 kV", spanKm: 0.3 },
+  { kv: "34.5", dsc: "34,5 kV", spanKm: 0.12 },
+]
+
+// Degrees, minutes and seconds as the server sends them: texts, seconds with two decimals.
+export function toDms(value: number): { derece: string; dakika: string; saniye: string } {
+  const degree = Math.floor(value)
+  const minutesFull = (value - degree) * 60
+  const minute = Math.floor(minutesFull)
+  const second = (minutesFull - minute) * 60
+  return { derece: String(degree), dakika: String(minute), saniye: second.toFixed(2) }
+}
+
+export function fromDms(d: string, m: string, s: string): number {
+  return Number(d) + Number(m) / 60 + Number(s) / 3600
+}
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6
+
+// The equipment kinds of a substation (server table ids) with their Turkish names.
+export const equipmentKinds: Array<{ id: string; dsc: string }> = [
+  { id: "1579", dsc: "Fider" },
+  { id: "1584", dsc: "Bara" },
+  { id: "1653", dsc: "Şalt" },
+  { id: "1600", dsc: "Güç Trafosu" },
+  { id: "1601", dsc: "Kesici" },
+  { id: "1602", dsc: "Ayırıcı" },
+  { id: "1603", dsc: "Akım Trafosu" },
+  { id: "1604", dsc: "Gerilim Trafosu" },
+  { id: "1605", dsc: "Parafudr" },
+  { id: "1712", dsc: "Multiplexer" },
+]
+
+const brands = ["Siemens", "ABB", "Schneider", "Alstom", "Elimsan", "Areva", "Toshiba"]
+
+export function seedGrid({ random, scale }: SeedContext): Grid {
+  const substations: Row[] = []
+  const lines: Row[] = []
+  const pylons: Row[] = []
+  const feeders: Row[] = []
+  const equipment: Row[] = []
+  const pastEvents: Row[] = []
+  let substationId = 100
+  let lineId = 5000
+  let pylonId = 1_000_000
+  let feederId = 20_000
+  let equipmentPk = 300_000
+  let eventId = 70_000
+  const perDirectorate = 3 * Math.max(1, Math.round(scale))
+
+  for (const d of directorates) {
+    const own: Row[] = []
+    for (let i = 0; i < perDirectorate; i++) {
+      const district = d.districts[i % d.districts.length]
+      const name =
+        i < d.districts.length ? `${district} TM` : `${district} ${Math.floor(i / d.districts.length) + 1} TM`
+      const lat = d.center[0] + (random() - 0.5) * 0.5
+      const lon = d.center[1] + (random() - 0.5) * 0.7
+      const la = toDms(lat)
+      const lo = toDms(lon)
+      substationId += 1
+      const voltage = voltages[i % 2]
+      const row: Row = {
+        trafo_merkezi_id: String(substationId),
+        trafo_merkez_ad: name,
+        lkp_bolge_mudurluk: d.id,
+        lkp_bolge_mudurluk_qw_: d.dsc,
+        lkp_isletme_mudurluk: d.id,
+        lkp_isletme_mudurluk_qw_: `${d.city} İşletme Müdürlüğü`,
+        lkp_tm_durum: "1",
+        lkp_tm_durum_qw_: "İşletmede",
+        lkp_trafo_merkezi_tip: "1",
+        lkp_trafo_merkezi_tip_qw_: "Açık Tip",
+        active_flag: "1",
+        enlem: String(round6(lat)),
+        boylam: String(round6(lon)),
+        enlem_derece: la.derece,
+        enlem_dakika: la.dakika,
+        enlem_saniye: la.saniye,
+        boylam_derece: lo.derece,
+        boylam_dakika: lo.dakika,
+        boylam_saniye: lo.saniye,
+        lkp_il_qw_: d.city,
+        lkp_ilce_qw_: district,
+        adres: `${district} / ${d.city}`,
+        max_salt_gerilim: voltage.kv,
+        rakim: String(Math.round(50 + random() * 1800)),
+      }
+      substations.push(row)
+      own.push(row)
+      for (let f = 1; f <= 4; f++) {
+        feederId += 1
+        feeders.push({
+          id: String(feederId),
+          dsc: `${name.replace(/ TM$/, "")} ${voltage.dsc} Fider ${f}`,
+          trafo_merkezi_id: row.trafo_merkezi_id,
+          lkp_bolge_mudurluk: d.id,
+        })
+      }
+      for (const kind of equipmentKinds) {
+        const count = kind.id === "1579" ? 4 : 1 + Math.floor(random() * 2)
+        for (let e = 1; e <= count; e++) {
+          equipmentPk += 1
+          const brand = brands[Math.floor(random() * brands.length)]
+          equipment.push({
+            id: String(equipmentPk),
+            table_pk: String(equipmentPk),
+            table_id: kind.id,
+            table_id_qw_: kind.dsc,
+            trafo_merkezi_id: row.trafo_merkezi_id,
+            trafo_merkezi_id_qw_: name,
+            bolge: d.id,
+            bolge_qw_: d.dsc,
+            dsc: `${kind.dsc} ${e} - ${name}`,
+            techizat_yer: `${voltage.dsc} ${kind.dsc} ${e}`,
+            marka: brand,
+            model: `${brand.slice(0, 3).toUpperCase()}-${100 + Math.floor(random() * 900)}`,
+            seri_no: `SN${equipmentPk}`,
+            imal_yil: String(1995 + Math.floor(random() * 30)),
+            gerilim: voltage.kv,
+            active_flag: "1",
+          })
+        }
+      }
+      for (let k = 0; k < 3; k++) {
+        eventId += 1
+        pastEvents.push({
+          trafo_merkez_olay_id: String(eventId),
+          trafo_merkezi_id: row.trafo_merkezi_id,
+          trafo_merkezi_id_qw_: name,
+          olay_no: `TM-${eventId}`,
+          lkp_olay_durum_qw_: k === 0 ? "Açık" : "Kapatıldı",
+          aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
+        })
+      }
+    }
+    // lines between neighbouring substations of the directorate
+    for (let i = 0; i + 1 < own.length; i++) {
+      const a = own[i]
+      const b = own[i + 1]
+      const voltage = voltages[i % voltages.length]
+      lineId += 1
+      const name = `${String(a.trafo_merkez_ad).replace(/ TM$/, "")} - ${String(b.trafo_merkez_ad).replace(/ TM$/, "")} ${voltage.dsc} EİH`
+      const line: Row = {
+        hat_bilgi_id: String(lineId),
+        hat_ad: name,
+        gerilim: voltage.kv,
+        lkp_hat_tur_qw_: "Havai Hat",
+        baslangic_tm_id: a.trafo_merkezi_id,
+        baslangic_tm_id_qw_: a.trafo_merkez_ad,
+        bitis_tm_id: b.trafo_merkezi_id,
+        bitis_tm_id_qw_: b.trafo_merkez_ad,
+        lkp_baslangic_bolge_mudurluk: d.id,
+        lkp_baslangic_bolge_mudurluk_qw_: d.dsc,
+        lkp_bitis_bolge_mudurluk: d.id,
+        aktif_flag: "1",
+        sorumlu_hbe: `${d.city} Hat Bakım Ekibi`,
+      }
+      const placed = seedPylons(random, line, a, b, voltage.spanKm, d, () => ++pylonId)
+      line.hat_uzunluk = placed.lengthKm.toFixed(1)
+      line.bas_direk_no = placed.rows[0]?.direk_no
+      line.bit_direk_no = placed.rows[placed.rows.length - 1]?.direk_no
+      lines.push(line)
+      for (const p of placed.rows) pylons.push(p)
+    }
+  }
+
+  const tree = seedTree()
+  return { substations, lines, pylons, feeders, equipment, ...tree, pastEvents }
+}
+
+// Pylons along a gently bending route from one substation to the next.
+function seedPylons(
+  random: Random,
+  line: Row,
+  a: Row,
+  b: Row,
+  spanKm: number,
+  d: Directorate,
+  nextId: () => number,
+): { rows: Row[]; lengthKm: number } {
+  const [lat1, lon1] = [Number(a.enlem), Number(a.boylam)]
+  const [lat2, lon2] = [Number(b.enlem), Number(b.boylam)]
+  const kmLat = 111.32
+  const kmLon = 111.32 * Math.cos((((lat1 + lat2) / 2) * Math.PI) / 180)
+  const lengthKm = Math.hypot((lat2 - lat1) * kmLat, (lon2 - lon1) * kmLon)
+  const count = Math.max(3, Math.round(lengthKm / spanKm))
+  const bend = (random() - 0.5) * 0.06
+  const rows: Row[] = []
+  for (let i = 1; i <= count; i++) {
+    const t = i / (count + 1)
+    // a sideways bow along the route, plus a little scatter per pylon
+    const side = Math.sin(Math.PI * t) * bend
+    const lat = lat1 + (lat2 - lat1) * t + side * (lon2 - lon1) + (random() - 0.5) * 0.0004
+    const lon = lon1 + (lon2 - lon1) * t - side * (lat2 - lat1) + (random() - 0.5) * 0.0004
+    const id = nextId()
+    rows.push({
+      direk_id: String(id),
+      direk_no: String(i),
+      direk_seri_no: `D${id}`,
+      lkp_bolge_mudurluk: d.id,
+      lkp_bolge_mudurluk_qw_: d.dsc,
+      enlem: String(round6(lat)),
+      boylam: String(round6(lon)),
+      hat_direk_hat_bilgi_ids: line.hat_bilgi_id,
+      lkp_hat_bilgi_ids: line.hat_bilgi_id,
+      lkp_hat_bilgi_ids_qw_: line.hat_ad,
+      lkp_hat_direk_hat_bilgi_ids: line.hat_bilgi_id,
+      lkp_hat_direk_hat_bilgi_ids_qw_: line.hat_ad,
+      lkp_direk_tip: i % 5 === 0 ? "2" : "1",
+      lkp_direk_tip_qw_: i % 5 === 0 ? "Durdurucu" : "Taşıyıcı",
+      hat_bilgi_id: line.hat_bilgi_id,
+      hat_bilgi_id_qw_: line.hat_ad,
+    })
+  }
+  return { rows, lengthKm }
+}
+
+// Sections, sub-sections, detection methods and questions of TM events. The same row ids recur
+// under different equipment kinds, as on the server.
+function seedTree(): Pick<Grid, "sections" | "subSections" | "detectionMethods" | "questions"> {
+  const sectionNames = ["Gövde", "Kumanda Devresi", "Bağlantı Noktaları"]
+  const subNames = ["Mekanik Aksam", "Elektriksel Aksam"]
+  // two methods share a text, and "Ş" sorts after "Z" by code units
+  const methodNames = ["Gözle Kontrol", "Termal Kamera", "Ölçüm", "Şikayet", "Zorunlu Arıza", "Ölçüm"]
+  const questionTexts = ["Yağ kaçağı var mı?", "Isınma tespit edildi mi?", "Topraklama sağlam mı?"]
+  const sections: Row[] = []
+  const subSections: Row[] = []
+  const detectionMethods: Row[] = []
+  const questions: Row[] = []
+  equipmentKinds.forEach((kind) => {
+    sectionNames.forEach((sectionName, s) => {
+      const sectionId = String(s + 1)
+      sections.push({
+        id: sectionId,
+        dsc: sectionName,
+        table_id: kind.id,
+        table_pks: null,
+        lkp_olay_tur: "1",
+      })
+      subNames.forEach((subName, u) => {
+        const subId = String(s * 10 + u + 1)
+        subSections.push({
+          dsc: subName,
+          id: subId,
+          table_id: kind.id,
+          table_id_qw_: kind.dsc,
+          table_pks: null,
+          t_bkm_techizat_bolum_id: sectionId,
+          lkp_olay_tur: "1",
+        })
+        methodNames.forEach((methodName, m) => {
+          const methodId = String(m + 1)
+          detectionMethods.push({
+            dsc: methodName,
+            id: methodId,
+            table_id: kind.id,
+            table_id_qw_: kind.dsc,
+            table_pks: null,
+            lkp_techizat_bolum: sectionId,
+            lkp_techizat_alt_bolum: subId,
+            lkp_olay_tur: "1",
+          })
+          questionTexts.forEach((text, q) => {
+            questions.push({
+              dsc: text,
+              id: String(q + 1),
+              table_id: kind.id,
+              table_id_qw_: kind.dsc,
+              table_pks: null,
+              lkp_techizat_bolum: sectionId,
+              lkp_techizat_alt_bolum: subId,
+              lkp_olay_tespit_sekil: methodId,
+              lkp_olay_tur: "1",
+            })
+          })
+        })
+      })
+    })
+  })
+  return { sections, subSections, detectionMethods, questions }
+}
+
+export const gridOf = (world: World): Grid => world.part("grid", seedGrid)

@@ -1,0 +1,301 @@
+// Reference lists of the development world: every generic lookup list by its list id, the people
+// (teams, their members, supervisors, coordinators), vehicles and drivers, units, destinations and
+// the YTM lists. Built from the grid so that ids agree across lists.
+import { directorates, equipmentKinds, headOffice, type Row } from "./grid"
+import type { SeedContext, World } from "./World"
+
+export interface LookupRow extends Row {
+  id: string
+  dsc: string
+  parent_val?: string
+}
+
+export interface Reference {
+  // rows of the generic lookup table by list id
+  lookups: Map<string, LookupRow[]>
+  vehicles: Row[]
+  drivers: Row[]
+  teams: Row[]
+  // one row per person and team they belong to
+  teamMembers: Row[]
+  nonTeamPersonnel: Row[]
+  supervisors: Row[]
+  coordinators: Row[]
+  units: Row[]
+  ytmUnits: Row[]
+  shifts: Row[]
+  rights: Row[]
+}
+
+const l = (id: string, dsc: string, parent_val?: string): LookupRow =>
+  parent_val === undefined ? { id, dsc } : { id, dsc, parent_val }
+
+function lookupLists(): Map<string, LookupRow[]> {
+  const lists = new Map<string, LookupRow[]>()
+  lists.set("81", [l("1", "Evet"), l("0", "Hayır")])
+  lists.set("1053", [l("1", "Evet"), l("2", "Hayır")])
+  lists.set("1940", [
+    l("1", "Bakım"),
+    l("2", "Arıza Giderme"),
+    l("3", "Test"),
+    l("4", "Manevra"),
+    l("5", "Yıkama"),
+    l("6", "Montaj"),
+    l("7", "Demontaj"),
+  ])
+  lists.set("1980", [l("1", "Uzaktan Kumanda"), l("2", "Yerinden Kumanda")])
+  lists.set("1460", [l("1", "Arıza"), l("2", "Bakım"), l("3", "Test"), l("4", "Diğer")])
+  // two classes share a text: the application merges them into one entry
+  lists.set("1401", [l("3", "Kalıcı Arıza"), l("5", "Geçici Arıza"), l("7", "Kalıcı Arıza"), l("8", "Planlı Kesinti")])
+  lists.set("1403", [
+    l("1", "Helikopter ile Tespit"),
+    l("2", "Yaya Kontrol"),
+    l("3", "Ekip Bildirimi"),
+    l("6", "Hizmet Alım Firması Tespiti"),
+    l("9", "Lidar Taraması"),
+    l("11", "Müşteri Şikayeti", "2"),
+  ])
+  lists.set("1404", [
+    l("41", "İzolatör", "8"),
+    l("42", "İletken", "8"),
+    l("43", "Konsol", "8"),
+    l("44", "Kesici", "9"),
+    l("45", "Ayırıcı", "9"),
+  ])
+  lists.set("1405", [l("15", "A Fazı"), l("16", "B Fazı"), l("17", "C Fazı"), l("18", "Nötr"), l("19", "Üç Faz")])
+  lists.set("1436", [
+    l("61", "Kırılma", "41"),
+    l("62", "Kopma", "42"),
+    l("63", "Atlama", "41"),
+    l("64", "Isınma", "44"),
+  ])
+  lists.set(
+    "1253",
+    [...directorates, headOffice].map((d) => l(d.id, d.dsc)),
+  )
+  lists.set("1438", [l("1", "Açık"), l("2", "İşlemde"), l("3", "Kapatıldı"), l("5", "Giderildi"), l("6", "İptal")])
+  lists.set("1433", [...equipmentKinds.map((k) => l(k.id, k.dsc)), l("1576", "Transformatör Merkezi")])
+  lists.set("1627", [l("1", "TM Arıza/Bakım"), l("2", "Hat Arıza/Bakım"), l("0", "Diğer")])
+  lists.set("1626", [l("1", "Açık"), l("2", "Kapalı"), l("3", "İptal")])
+  lists.set("1938", [l("1", "Onay Bekliyor"), l("2", "Onaylandı"), l("4", "İade Edildi"), l("5", "İptal Edildi")])
+  lists.set("2033", [l("1", "Kesinti Gerektiren"), l("2", "Kesinti Gerektirmeyen")])
+  lists.set("1251", [
+    l("1", "Ankara Yük Tevzi Müdürlüğü"),
+    l("2", "İstanbul Yük Tevzi Müdürlüğü"),
+    l("3", "İzmir Yük Tevzi Müdürlüğü"),
+    l("4", "Erzurum Yük Tevzi Müdürlüğü"),
+  ])
+  lists.set("2060", [l("1", "Arıza"), l("2", "Periyodik Bakım"), l("3", "Kodlu Bakım"), l("4", "Termovizyon")])
+  lists.set("1304", [l("1", "380 kV"), l("2", "154 kV"), l("3", "34,5 kV")])
+  lists.set("1995", [l("1", "Hurda"), l("2", "Depoya İade"), l("3", "Onarıma Gönderildi")])
+  lists.set("1838", [l("1", "TM YTM"), l("2", "EİH YTM"), l("3", "Bağlantılı YTM"), l("4", "Karşı Merkez YTM")])
+  lists.set("1844", [
+    l("0", "Taslak"),
+    l("1", "Onay Bekliyor"),
+    l("2", "Onaylandı"),
+    l("3", "Reddedildi"),
+    l("4", "İptal"),
+    l("5", "Süresi Doldu"),
+    l("6", "Görüş Bekliyor"),
+    l("9", "Kapatıldı"),
+    l("10", "Arşiv"),
+  ])
+  lists.set("1953", [l("1", "Telefon"), l("2", "Telsiz"), l("3", "SCADA")])
+  lists.set("2242", [l("1", "R"), l("2", "S"), l("3", "T")])
+  return lists
+}
+
+// People of a directorate: team chiefs, technicians and engineers; dsc carries the title.
+const givenNames = [
+  "Ahmet",
+  "Mehmet",
+  "Ayşe",
+  "Fatma",
+  "Mustafa",
+  "Zeynep",
+  "Emre",
+  "Elif",
+  "Hakan",
+  "Şule",
+  "Oğuz",
+  "Gül",
+]
+const surnames = [
+  "Yılmaz",
+  "Kaya",
+  "Demir",
+  "Şahin",
+  "Çelik",
+  "Öztürk",
+  "Aydın",
+  "Arslan",
+  "Doğan",
+  "Kılıç",
+  "Koç",
+  "Kurt",
+]
+const titles = [
+  { id: "11", dsc: "Ekip Şefi" },
+  { id: "12", dsc: "Teknisyen" },
+  { id: "13", dsc: "Mühendis" },
+]
+
+export function seedReference(ctx: SeedContext): Reference {
+  const { random } = ctx
+  const teams: Row[] = []
+  const teamMembers: Row[] = []
+  const nonTeamPersonnel: Row[] = []
+  const supervisors: Row[] = []
+  const coordinators: Row[] = []
+  const units: Row[] = []
+  let personId = 8000
+  let teamId = 600
+  directorates.forEach((d, di) => {
+    const unitId = String(300 + (d.no ?? di) * 10)
+    units.push({ id: unitId, dsc: `${d.city} TM İşletme Şefliği`, bolge_mudurluk_lkp: d.id, fnc_get_min_unite: unitId })
+    units.push({
+      id: String(Number(unitId) + 1),
+      dsc: `${d.city} Hat Bakım Şefliği`,
+      bolge_mudurluk_lkp: d.id,
+      fnc_get_min_unite: unitId,
+    })
+    for (let t = 0; t < 3; t++) {
+      teamId += 1
+      const special = t === 2
+      const team: Row = {
+        id: String(teamId),
+        dsc: `${d.city} ${["TM Bakım", "Hat Bakım", "Özel Hat Bakım"][t]} Ekibi`,
+        lkp_bolge_mudurluk: d.id,
+        ekip_unite: unitId,
+        ozel_ekip_flag: special ? "1" : "0",
+        canli_bakim_flag: t === 1 ? "1" : "0",
+        lkp_ekip_tur: String(t + 1),
+        personel_sayisi: "0",
+      }
+      teams.push(team)
+      for (let m = 0; m < 4; m++) {
+        personId += 1
+        const title = titles[m === 0 ? 0 : m === 3 ? 2 : 1]
+        const name = `${givenNames[Math.floor(random() * givenNames.length)]} ${surnames[Math.floor(random() * surnames.length)]}`
+        teamMembers.push(member(personId, name, title, team, d.id, m + 1))
+      }
+    }
+    for (let k = 0; k < 2; k++) {
+      personId += 1
+      const name = `${givenNames[(di + k * 5) % givenNames.length]} ${surnames[(di * 3 + k) % surnames.length]}`
+      nonTeamPersonnel.push({
+        id: String(personId),
+        dsc: `${name} (Mühendis)`,
+        ad: name.split(" ")[0],
+        soyad: name.split(" ")[1],
+        unvan_id: "13",
+        unvan: "Mühendis",
+        unite_id: unitId,
+        is_emri_unite_id: unitId,
+        lkp_bolge_mudurluk: d.id,
+        personel_cari_id: String(personId),
+      })
+    }
+  })
+  // two different people of the same name in one team of the Ankara directorate
+  const ankaraTeam = teams.find((t) => t.lkp_bolge_mudurluk === "1257") as Row
+  teamMembers.push(member(9001, "Mehmet Yılmaz", titles[1], ankaraTeam, "1257", 5))
+  teamMembers.push(member(9002, "Mehmet Yılmaz", titles[2], ankaraTeam, "1257", 6))
+  for (const team of teams) {
+    team.personel_sayisi = String(teamMembers.filter((m) => m.unite_ekip_id === team.id).length)
+  }
+  for (const chief of teamMembers.filter((m) => m.unvan_id === "11")) {
+    supervisors.push({
+      id: chief.personel_cari_id,
+      dsc: `${String(chief.ad)} ${String(chief.soyad)} (Çalışma Sorumlusu)`,
+      personel_cari_id: chief.personel_cari_id,
+      ekip_sefi_id: chief.personel_cari_id,
+      lkp_bolge_mudurluk: chief.lkp_bolge_mudurluk,
+    })
+  }
+  for (const engineer of teamMembers.filter((m) => m.unvan_id === "13")) {
+    for (const tip of ["1", "2"]) {
+      coordinators.push({
+        id: `${String(engineer.personel_cari_id)}-${tip}`,
+        dsc: `${String(engineer.ad)} ${String(engineer.soyad)} (Koordinasyon Sorumlusu)`,
+        personel_cari_id: engineer.personel_cari_id,
+        ad: engineer.ad,
+        soyad: engineer.soyad,
+        bolge: engineer.lkp_bolge_mudurluk,
+        cep_telefon: `0532${String(engineer.personel_cari_id).padStart(7, "0")}`,
+        isemri_tip: tip,
+        lkp_bolge_mudurluk: engineer.lkp_bolge_mudurluk,
+      })
+    }
+  }
+  const cities = ["06", "34", "35", "54", "55", "25", "07", "38"]
+  const vehicles = Array.from({ length: 12 }, (_, i) => ({
+    arac_id: String(400 + i),
+    plaka_no: `${cities[i % cities.length]} ${String.fromCharCode(65 + (i % 6))}${String.fromCharCode(75 + (i % 8))} ${100 + i * 37}`,
+    arac_tip: i % 3 === 0 ? "Vinçli Kamyon" : "Arazi Aracı",
+  }))
+  const drivers = Array.from({ length: 10 }, (_, i) => ({
+    sofor_id: String(500 + i),
+    sofor_ad: ` ${givenNames[(i * 7) % givenNames.length]} `,
+    sofor_soyad: surnames[(i * 5) % surnames.length],
+  }))
+  const ytmUnits = directorates.map((d, di) => ({
+    fnc_get_min_unite: String(300 + (d.no ?? di) * 10),
+    dsc: `${d.city} TM İşletme Şefliği`,
+    lkp_bolge_mudurluk: d.id,
+  }))
+  const shifts = [
+    { id: "1", dsc: "08:00 - 16:00" },
+    { id: "2", dsc: "16:00 - 24:00" },
+    { id: "3", dsc: "24:00 - 08:00" },
+  ]
+  const rights = [
+    { user_tip: "1", techizat_ekle: "1", techizat_sil: "0", techizat_guncelle: "1" },
+    { user_tip: "2", techizat_ekle: "0", techizat_sil: "0", techizat_guncelle: "0" },
+    { user_tip: "3", techizat_ekle: "1", techizat_sil: "1", techizat_guncelle: "1" },
+  ]
+  return {
+    lookups: lookupLists(),
+    vehicles,
+    drivers,
+    teams,
+    teamMembers,
+    nonTeamPersonnel,
+    supervisors,
+    coordinators,
+    units,
+    ytmUnits,
+    shifts,
+    rights,
+  }
+}
+
+function member(
+  id: number,
+  name: string,
+  title: { id: string; dsc: string },
+  team: Row,
+  region: string,
+  order: number,
+) {
+  const [ad, soyad] = name.split(" ")
+  return {
+    id: String(id),
+    dsc: `${name} (${title.dsc})`,
+    personel_cari_id: String(id),
+    personel_id: String(id),
+    unvan_id: title.id,
+    unvan: title.dsc,
+    ozel_flag: team.ozel_ekip_flag,
+    ad,
+    soyad,
+    unite_ekip_id: team.id,
+    sira: String(order),
+    ekip_ad: team.dsc,
+    ozel_ekip_flag: team.ozel_ekip_flag,
+    lkp_bolge_mudurluk: region,
+    lkp_ekip_tur: team.lkp_ekip_tur,
+  }
+}
+
+export const referenceOf = (world: World): Reference => world.part("reference", seedReference)

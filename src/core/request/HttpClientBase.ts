@@ -56,6 +56,8 @@ function asText(text: string): string {
   return text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;")
 }
 
+const isErrorStatus = (status: unknown) => /^[45]/.test(String(status))
+
 function dangerBox(message: string): void {
   ShowToast({ show: true, boxType: "danger", interactionType: "info", message })
   SetLoading(false)
@@ -92,7 +94,7 @@ export abstract class HttpClientBase {
 
   TestStatusError(answer: HttpAnswer): void {
     try {
-      if (!/^[45]/.test(String(answer.status))) return
+      if (!isErrorStatus(answer.status)) return
       let detail = ""
       if (answer.error !== undefined && answer.error !== null) {
         detail = typeof answer.error === "string" ? answer.error : shownJson(answer.error)
@@ -118,7 +120,7 @@ export abstract class HttpClientBase {
 
   HandleCatch(error: unknown): void {
     let message: string
-    const errorJson = JSON.stringify(error) ?? ""
+    const errorJson = shownJson(error)
     if (connectionProbe() === false) message = OfflineText
     else if (errorJson === "{}") message = NoDetailCatchText
     else message = asText(`API Hatası 1C - ${errorJson}`)
@@ -128,8 +130,10 @@ export abstract class HttpClientBase {
 
   // Rethrows when a text answer that should be JSON does not parse, so the request rejects.
   TryParseResult(answer: HttpAnswer, request?: ClientRequest): void {
-    if (!request || typeof answer.data !== "string" || answer.data === "") return
+    if (!request || typeof answer.data !== "string") return
     if ((request.responseType ?? ResponseType.JSON) !== ResponseType.JSON) return
+    // an empty error answer is left to the status check, which has a box for an answer without detail
+    if (answer.data === "" && isErrorStatus(answer.status)) return
     try {
       answer.data = JSON.parse(answer.data)
     } catch (exception) {

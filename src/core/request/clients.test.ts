@@ -53,6 +53,27 @@ describe("HTTP clients", () => {
     expect(shown).toEqual(['API Hatası 1C - {"status":500,"error":"kapalı"}'])
   })
 
+  it("shows an upload's error answer without the server's stack and statement", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    fakePlatform({ status: 500, data: { error: "Yükleme hatası", stack: "at x()", sql: "insert …" }, headers: {} })
+    const shown = boxes()
+    await expect(MultipartHttpClient.Instance().Post({ methodUrl: "/mobilupload" })).rejects.toBeDefined()
+    expect(shown).toEqual(['API Hatası 1C - {"status":500,"error":{"error":"Yükleme hatası"}}'])
+  })
+
+  it.each([
+    ["an empty answer of a good status is no JSON", 200, false, /^API Hatası 1B - /],
+    ["an empty answer of an error status has no detail", 503, true, /başvurunuz\.$/],
+  ])("%s", async (_title, status, resolves, box) => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    fakePlatform({ status, data: "", headers: {} })
+    const shown = boxes()
+    const sent = DefaultHttpClient.Instance().Get({ methodUrl: "/x", responseType: ResponseType.JSON })
+    await (resolves ? expect(sent).resolves.toBeDefined() : expect(sent).rejects.toBeDefined())
+    expect(shown).toHaveLength(1)
+    expect(shown[0]).toMatch(box)
+  })
+
   it.each([
     [ContentType.FormData, "multipart"],
     [ContentType.JSON, "json"],

@@ -47,6 +47,7 @@ describe("configuration", () => {
 
   it.each([
     [{ buildCode: "abc" }, "Build_Code", 1],
+    [{ buildCode: " " }, "Build_Code", 1],
     [{ isProdTest: "true", mode: "development" }, "EnvironmentType", "dev"],
     [{ isNative: true, platform: "android" }, "Platform", "android"],
     [{ hasProxy: "true" }, "Api_Has_Proxy", true],

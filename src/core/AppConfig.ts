@@ -103,7 +103,9 @@ export class AppConfig {
     this._Is_Mobile = settings.isNative === true
     this._Platform = settings.platform && settings.platform !== "web" ? settings.platform : "web"
     this._Storage_Access_Key = settings.storageAccessKey ?? ""
-    const code = Number(settings.buildCode ?? BuildCodeText)
+    const codeText = (settings.buildCode ?? BuildCodeText).trim()
+    // a blank text would read as 0, which is no build code either
+    const code = codeText === "" ? Number.NaN : Number(codeText)
     this._Build_Code = Number.isNaN(code) ? 1 : code
     this._ProductionServerAddress = settings.productionServerAddress ?? ""
     this._TestServerAddress = settings.testServerAddress ?? ""

@@ -1,5 +1,6 @@
-import { configure } from "mobx"
+import { configure, runInAction } from "mobx"
 import { beforeAll, describe, expect, it, vi } from "vitest"
+import { Hash } from "../../core/helpers/ConversionHelpers"
 import { MaintenanceAnswerState } from "./MaintenanceAnswerState"
 import { TmEventRow } from "./TmEventRow"
 import { VehicleRowState } from "./VehicleRowState"
@@ -31,7 +32,9 @@ describe("vehicle row", () => {
     row.IsEmriAracId.set("77")
     row.AracPlaka.set({ arac_id: "5", plaka_no: "06 ABC 12" } as never)
     row.AracCikisKm.set(0)
-    row.Operation = "Update"
+    runInAction(() => {
+      row.Operation = "Update"
+    })
     row.clear()
     expect([
       row.IsEmriAracId.get(),
@@ -204,26 +207,30 @@ describe("line event row of a work order", () => {
     const a = new WorkOrderEventRow({ ...base, lkp_is_emri_olay_tur_yeni: "14" })
     const reversed = Object.fromEntries(Object.entries({ ...base, lkp_is_emri_olay_tur_yeni: "14" }).reverse())
     const b = new WorkOrderEventRow(reversed)
-    expect(a.__Hash).toMatch(/^[0-9a-f]{64}$/)
+    expect(a.__Hash).toBe(Hash('{"hb":"L7,L8","ot":"14","di":"D1","hoi":"H3","odt":"01/02/2024"}'))
     expect(b.__Hash).toBe(a.__Hash)
     // A member left absent leaves the fingerprint different from one present and empty.
     const withEmpty = new WorkOrderEventRow({ ...base, lkp_is_emri_olay_tur_yeni: "14", hat_bakim_id: "" })
     expect(withEmpty.__Hash).not.toBe(a.__Hash)
   })
 
+  // Today is 15 March 2026 (period 2) for these cases.
   it.each([
-    ["the record's year wins over the order's date", { yil: "2021" }, { is_emri_dt: "10/05/2023" }, "2021"],
-    ["the order's date gives the year", {}, { is_emri_dt: "10/05/2023" }, "2023"],
-    ["a numeric year becomes text", { yil: 2020 }, undefined, "2020"],
-  ])("%s", (_t, extra, order, yil) => {
-    expect(new WorkOrderEventRow({ ...base, ...extra }, order).yil).toBe(yil)
-  })
-
-  it.each([
-    ["the record's period", { periyot_no: "4" }, { is_emri_dt: "10/12/2023" }, "4"],
-    ["the bimonthly period of the order's date", {}, { is_emri_dt: "10/12/2023" }, "6"],
-  ])("periyot: %s", (_t, extra, order, periyot) => {
-    expect(new WorkOrderEventRow({ ...base, ...extra }, order).periyot).toBe(periyot)
+    ["the record's year wins over the order's date", { yil: "2021" }, { is_emri_dt: "10/05/2023" }, "2021", "3"],
+    ["the order's date gives the year", {}, { is_emri_dt: "10/05/2023" }, "2023", "3"],
+    ["an order date with a time", {}, { is_emri_dt: "10.12.2023 08:30:00" }, "2023", "6"],
+    ["a numeric year becomes text", { yil: 2020 }, undefined, "2020", "2"],
+    ["the record's period", { periyot_no: "4" }, { is_emri_dt: "10/12/2023" }, "2023", "4"],
+    ["no order date gives today's", {}, undefined, "2026", "2"],
+    ["an unreadable order date counts as none", {}, { is_emri_dt: "2023-05-10" }, "2026", "2"],
+  ])("year and period: %s", (_t, extra, order, yil, periyot) => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 12), toFake: ["Date"] })
+    try {
+      const row = new WorkOrderEventRow({ ...base, ...extra }, order)
+      expect([row.yil, row.periyot]).toEqual([yil, periyot])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

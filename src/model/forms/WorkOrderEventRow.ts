@@ -1,5 +1,5 @@
 import { Hash } from "../../core/helpers/ConversionHelpers"
-import { DateStringToDate, GetPeriyotDate, GetPeriyotDateStr } from "../../core/helpers/DateHelpers"
+import { DateStringToDate, GetPeriyotDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../core/helpers/DateHelpers"
 import type { FormOperationName } from "../FormPost"
 import { isEmpty, type ServerRow } from "../lookup/ServerRow"
 
@@ -122,16 +122,18 @@ export class WorkOrderEventRow {
     this.hat_bilgi_ids = line
     this.is_emri_olay_id = col("is_emri_olay_id")
     this.lkp_durum = col("lkp_durum")
+    // An order date that cannot be read counts as none: the minimum date would give a period and
+    // a year that no plan has.
     const orderDate = workOrder?.is_emri_dt
-    const hasOrderDate = !isEmpty(orderDate)
+    const readable = !isEmpty(orderDate) && DateStringToDate(String(orderDate)).getTime() !== MIN_DATE_MS
     this.periyot = !isEmpty(record.periyot_no)
       ? col("periyot_no")
-      : hasOrderDate
+      : readable
         ? GetPeriyotDateStr(String(orderDate))
         : GetPeriyotDate(new Date())
     this.yil = !isEmpty(record.yil)
       ? String(record.yil)
-      : String(hasOrderDate ? DateStringToDate(String(orderDate)).getFullYear() : new Date().getFullYear())
+      : String(readable ? DateStringToDate(String(orderDate)).getFullYear() : new Date().getFullYear())
     this.islem_yapilacak_tm_id = col("ytm_calisma_yapilacak_tm_id")
     this._islem_yapilacak_tm_qw = col("ytm_calisma_yapilacak_tm_id_qw_")
     this.ytm_calisma_turu_id = col("lkp_ytm_calisma_tur")

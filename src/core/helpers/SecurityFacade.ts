@@ -21,6 +21,11 @@ export function URLSafeParams(list: readonly UrlParam[] | null | undefined): str
   return params === "" ? "" : `?${params}`
 }
 
+const markupEscapes: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" }
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => markupEscapes[c])
+}
+
 export class BrowserSecurityService implements SecurityControl {
   async onStartupControl(): Promise<boolean> {
     return false
@@ -42,6 +47,8 @@ export class SecurityService {
 
   SanitizeInnerHtml(text: string | null | undefined): string {
     if (text === null || text === undefined || text === "") return ""
+    // without a usable DOM the sanitiser hands the markup back unchanged; show it as plain text then
+    if (!DOMPurify.isSupported) return escapeMarkup(String(text))
     return DOMPurify.sanitize(String(text))
   }
 

@@ -58,6 +58,18 @@ export const WorkOrderType = {
 } as const
 export type WorkOrderTypeValue = (typeof WorkOrderType)[keyof typeof WorkOrderType]
 
+const workOrderTypeCodes: readonly string[] = Object.values(WorkOrderType)
+
+// The type code of a work order named "TM", "EIH" or "Diger". The closing stores hand in the order's
+// stored code ("2" for an EİH order) instead of the name; a code stays as it is, so such an order
+// is not sent as a TM order. Anything else, or nothing, gives `fallback`.
+export function WorkOrderTypeOf(nameOrCode: unknown, fallback: WorkOrderTypeValue = WorkOrderType.TM): string {
+  if (nameOrCode === undefined || nameOrCode === null || nameOrCode === "") return fallback
+  const text = String(nameOrCode)
+  if (Object.hasOwn(WorkOrderType, text)) return WorkOrderType[text as keyof typeof WorkOrderType]
+  return workOrderTypeCodes.includes(text) ? text : fallback
+}
+
 export const WorkOrderTypeText = {
   Diger: "Diğer",
   TM: "TM Arıza/Bakım",

@@ -182,6 +182,22 @@ describe("work-order close post", () => {
     expect(json).not.toHaveProperty("_cnt")
   })
 
+  // The closing stores give the order's stored code, other callers the type's name.
+  it.each([
+    ["EIH", "2"],
+    ["2", "2"],
+    ["Diger", "0"],
+    ["0", "0"],
+    ["TM", "1"],
+    [undefined, "1"],
+    ["Hat", "1"],
+  ])("sends the type %j as %j", (type, code) => {
+    const json = ToJsonBody(
+      new WorkOrderClosePost({ IsEmri: { operation: "Update", is_emri_tip: type, isemri_tip: type } }),
+    ) as Record<string, string>
+    expect([json.is_emri_tip, json.isemri_tip]).toEqual([code, code])
+  })
+
   it("sends no vehicle keys without vehicles, and techizat_bilgi only when given", () => {
     const bare = ToJsonBody(new WorkOrderClosePost({ IsEmri: { operation: "Update" } })) as Record<string, string>
     expect([bare._cnt1, bare.is_emri_tip, bare.isemri_tip]).toEqual(["0", "1", "1"])

@@ -1,8 +1,7 @@
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { FormIds } from "../FormIds"
 import { FlatFormPost, FormOperationOf, PostText } from "../FormPost"
-import { WorkOrderType } from "../LookupListId"
-import { isEmpty } from "../lookup/ServerRow"
+import { WorkOrderType, WorkOrderTypeOf } from "../LookupListId"
 import { PlainRequestModel } from "../PlainRequestModel"
 import { RequestModelBase } from "../RequestModelBase"
 
@@ -108,12 +107,6 @@ export class WorkOrderPdfRequest extends RequestModelBase {
   }
 }
 
-function typeCode(name: unknown): string {
-  if (isEmpty(name)) return WorkOrderType.TM
-  const key = String(name)
-  return Object.hasOwn(WorkOrderType, key) ? WorkOrderType[key as keyof typeof WorkOrderType] : WorkOrderType.TM
-}
-
 // The header of the close post, copied to the top level.
 export function ClosePostHeader(h: Input): Row {
   const header: Row = { a: FormOperationOf(h.operation) ?? "2" }
@@ -121,12 +114,12 @@ export function ClosePostHeader(h: Input): Row {
   Object.assign(header, {
     tis_emri_id: PostText(h.tis_emri_id),
     xunite_id: PostText(h.xunite_id),
-    is_emri_tip: typeCode(h.is_emri_tip),
+    is_emri_tip: WorkOrderTypeOf(h.is_emri_tip),
     _fid: PostText(h._fid),
     is_emri_id: PostText(h.is_emri_id),
     is_emri_no: PostText(h.is_emri_no),
     isemri_tipi: PostText(h.isemri_tipi),
-    isemri_tip: typeCode(h.isemri_tip),
+    isemri_tip: WorkOrderTypeOf(h.isemri_tip),
     is_emri_dt: PostText(h.is_emri_dt),
     lkp_is_emri_durum: PostText(h.lkp_is_emri_durum),
     isemri_ara_tablo: PostText(h.isemri_ara_tablo),

@@ -351,6 +351,15 @@ describe("work-order create post", () => {
     ])
   })
 
+  it.each([
+    ["EIH", "2"],
+    ["Diger", "0"],
+    ["0", "0"],
+    ["Hat", "1"],
+  ])("sends the order type %j as %j", (type, code) => {
+    expect(body(new WorkOrderCreatePost({ IsEmri: { isemri_tip: type } })).isemri_tip).toBe(code)
+  })
+
   it("names the device 'web' in its rows while the user store has none", () => {
     SetDeviceNameSource(() => undefined)
     const post = body(new WorkOrderCreatePost({ IsEmri: tmHeader, Araclar: [{ arac_id: "5" }] }))

@@ -1,7 +1,7 @@
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { FormIds } from "../FormIds"
 import { FlatFormPost, FormOperationOf, PostDate, PostFlag, PostIdList, PostText } from "../FormPost"
-import { IsKind, WorkOrderEventKind, WorkOrderType } from "../LookupListId"
+import { IsKind, WorkOrderEventKind, WorkOrderTypeOf } from "../LookupListId"
 import { isEmpty } from "../lookup/ServerRow"
 
 type Input = Readonly<Record<string, unknown>>
@@ -15,11 +15,6 @@ export interface WorkOrderCreateInput {
 }
 
 const ids = FormIds.WorkOrderCreatePost
-
-function typeCode(name: unknown): string {
-  if (isEmpty(name)) return WorkOrderType.TM
-  return Object.hasOwn(WorkOrderType, String(name)) ? WorkOrderType[String(name) as keyof typeof WorkOrderType] : "1"
-}
 
 function startDate(value: unknown): string {
   if (value instanceof Date) return PostDate(value)
@@ -35,7 +30,7 @@ export function CreatePostHeader(h: Input): Row {
   if (id !== undefined) header.tis_emri_id = id
   Object.assign(header, {
     unite_id: PostText(h.unite_id),
-    isemri_tip: typeCode(h.isemri_tip),
+    isemri_tip: WorkOrderTypeOf(h.isemri_tip),
     is_emri_dt: startDate(h.is_emri_dt),
     t_diger_olay_id: PostText(h.t_diger_olay_id),
     gidilecek_yer_id: PostText(h.gidilecek_yer_id),

@@ -83,6 +83,27 @@ describe("store root", () => {
     }
   })
 
+  it("keeps the state of a version check in the store that made it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const root = new RootStore()
+    const checked = root.Utility.VersioningStore
+    checked.services = {
+      ...checked.services,
+      loading: () => {},
+      request: async () => ({
+        status: 200,
+        headers: {},
+        data: { success: true, data: [{ quon_version_no: "1.02", quon_version_code: "1020" }] },
+      }),
+    }
+    await checked.IsUpdateAvaible()
+    expect([checked.ServerVersionNo, checked.ServerVersionCode]).toEqual(["1.02", "1020"])
+    expect([root.Page.VersioningStore.ServerVersionNo, root.Page.VersioningStore.ServerVersionCode]).toEqual([
+      undefined,
+      undefined,
+    ])
+  })
+
   it("gives the store root once, and separate roots when built by hand", () => {
     expect(RootStore.Instance()).toBe(RootStore.Instance())
     expect(new RootStore().Page.DashboardStore).not.toBe(RootStore.Instance().Page.DashboardStore)
@@ -104,7 +125,7 @@ describe("store root", () => {
     sessionService.SetNavigator(navigate)
     arrange()
     navigate.mockClear()
-    await new RootStore().Page.DashboardStore.Load()
+    await new RootStore().Page.FourOhFourStore.Load()
     expect(navigate.mock.calls).toEqual(moves ? [["/login"]] : [])
   })
 

@@ -47,6 +47,17 @@ test("a password login with one role ends on the dashboard", async ({ page, worl
   )
 })
 
+test("a double tap on 'Giriş' logs in once", async ({ page, world }) => {
+  await page.goto("/login")
+  const login = form(page, "login-form-login")
+  await login.getByPlaceholder("Kullanıcı adınız").fill("ahmet.demir")
+  await login.getByPlaceholder("Şifreniz").fill(password)
+  await login.getByRole("button", { name: "Giriş" }).dblclick()
+  await expect(form(page, "login-form-sms")).toBeVisible()
+  // the version pre-check without an SMS, then the login with one
+  expect((await sessionOpens(page, world)).map((r) => (r.body as { smsFlag: string }).smsFlag)).toEqual(["0", "1"])
+})
+
 test("an empty user name or password takes the focus and sends nothing", async ({ page, world }) => {
   await page.goto("/login")
   const login = form(page, "login-form-login")
@@ -225,9 +236,12 @@ test("without a connection a remembered user signs in with the PIN from the stor
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
 
   await page.goto("/login")
+  // the login screen's code must have arrived before the connection goes
+  const welcome = form(page, "login-form-remember-me")
+  await expect(welcome).toBeVisible()
   const before = (await received(page, world)).length
   await context.setOffline(true)
-  await form(page, "login-form-remember-me").getByRole("button", { name: "Giriş Yapın" }).click()
+  await welcome.getByRole("button", { name: "Giriş Yapın" }).click()
   await typeDigits(form(page, "login-form-pin"), "271828")
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
   await context.setOffline(false)

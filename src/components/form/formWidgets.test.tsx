@@ -126,9 +126,10 @@ describe("search box", () => {
     const field = boxed<string | null>("")
     const outerSubmit = vi.fn()
     renderWithKit(
-      <form onSubmit={outerSubmit}>
+      // a submission that went further would bubble up to this block
+      <div onSubmit={outerSubmit}>
         <HelperSearchBox bind={field} hint="İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." />
-      </form>,
+      </div>,
     )
     const input = screen.getByPlaceholderText("İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz.")
     await userEvent.type(input, "2024{Enter}")

@@ -6,6 +6,7 @@ import { filesGroup } from "./files"
 import { locationGroup } from "./location"
 import { lookupsGroup } from "./lookups"
 import { notificationsGroup } from "./notifications"
+import { offlineDownloadGroup } from "./offlineDownload"
 import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
@@ -20,6 +21,7 @@ export const handlerGroups: HandlerGroup[] = [
   notificationsGroup,
   locationGroup,
   filesGroup,
+  offlineDownloadGroup,
   lookupsGroup,
   equipmentGroup,
 ]

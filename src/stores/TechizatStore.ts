@@ -28,12 +28,19 @@ type Row = ServerRow
 
 // A list map with the number of rows the server holds, which infinite lists compare with its size.
 export class CountedMap<V = Row> extends ObservableMap<unknown, V> {
-  serverCount = 0
+  private readonly count = observable.box(0)
 
   constructor() {
     // rows are kept as they came, like the other list maps (no deep conversion)
     super(undefined, ((value: V) => value) as never, "CountedMap")
-    makeObservable(this, { serverCount: observable })
+  }
+
+  get serverCount(): number {
+    return this.count.get()
+  }
+
+  set serverCount(value: number) {
+    this.count.set(value)
   }
 }
 
@@ -457,13 +464,15 @@ export class TechizatStore extends BaseStore {
     })
   }
 
-  // The answer is not tested: a received answer without a list empties the map.
-  async FetchTechizatUserTipYetki() {
-    const ticket = this.calls.next("TechizatUserTipYetki")
-    const answer = await new RequestCatalogue.Action.Diger.TechizatUserTipYetki().Request(new PlainRequestModel())
-    if (!this.calls.isLatest("TechizatUserTipYetki", ticket)) return
-    const data = (answer.data as { data?: unknown } | undefined)?.data
-    setAll(this.TechizatUserTipYetki, Array.isArray(data) ? (data as Row[]) : [], "user_tip")
+  // A refused answer leaves the rights as they were, like every other list.
+  FetchTechizatUserTipYetki() {
+    return this.fetch({
+      map: this.TechizatUserTipYetki,
+      list: "TechizatUserTipYetki",
+      request: new RequestCatalogue.Action.Diger.TechizatUserTipYetki(),
+      model: new PlainRequestModel(),
+      key: "user_tip",
+    })
   }
 
   FetchTMOlaySoruTumList(request: object) {

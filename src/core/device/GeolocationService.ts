@@ -1,6 +1,6 @@
 import { type BrowserGeolocation, type GeoPosition, webGeolocation } from "../../platform/geolocation"
 import { appConfig } from "../AppConfig"
-import { sessionService } from "../SessionService"
+import { type LocationWatch, sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { defaultToast, errorText, infoBox, jsonText, type Toast } from "./deviceMessages"
 import { NativeGeolocationService, PositionLimitMs, type WatchCallback } from "./NativeGeolocationService"
@@ -173,8 +173,12 @@ export class GeolocationService {
   }
 }
 
-// The session starts the watch at login and stops it at log-out or expiry.
-sessionService.SetLocationWatch({
-  StartWatchingLocation: () => void GeolocationService.Instance().StartWatchingLocation(),
-  StopWatchingLocation: () => void GeolocationService.Instance().ClearWatchingLocation(),
-})
+// What the session drives: the watch starts at login and stops at log-out or expiry.
+export function locationWatchOf(service: () => GeolocationService): LocationWatch {
+  return {
+    StartWatchingLocation: () => void service().StartWatchingLocation(),
+    StopWatchingLocation: () => void service().ClearWatchingLocation(),
+  }
+}
+
+sessionService.SetLocationWatch(locationWatchOf(() => GeolocationService.Instance()))

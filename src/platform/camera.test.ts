@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from "vitest"
+import { jpegWithGps } from "../../e2e/fixtures/gpsJpeg"
+import { exifGpsOf, readExifGps } from "./camera"
+
+describe("EXIF position in the camera's text form", () => {
+  it("reads a picture file's GPS tags as rationals the coordinate service reads", async () => {
+    const file = new Blob([
+      jpegWithGps({ latitude: [39, 52, 43.2], latitudeRef: "N", longitude: [32, 51, 7.5], longitudeRef: "E" }),
+    ])
+    expect(await readExifGps(file)).toEqual({
+      GPSLatitude: "390000/10000,520000/10000,432000/10000",
+      GPSLatitudeRef: "N",
+      GPSLongitude: "320000/10000,510000/10000,75000/10000",
+      GPSLongitudeRef: "E",
+    })
+  })
+
+  it("gives nothing for a picture without GPS tags or a file that is no picture", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    expect(await readExifGps(new Blob([jpegWithGps()]))).toBeUndefined()
+    expect(await readExifGps(new Blob(["düz metin"]))).toBeUndefined()
+  })
+
+  it.each([
+    [
+      "Android's top-level texts",
+      { GPSLatitude: "39/1,52/1,432/10", GPSLatitudeRef: "N", GPSLongitude: "32/1,51/1,75/10", GPSLongitudeRef: "E" },
+      { GPSLatitude: "39/1,52/1,432/10", GPSLatitudeRef: "N", GPSLongitude: "32/1,51/1,75/10", GPSLongitudeRef: "E" },
+    ],
+    [
+      "iOS's dictionary of decimal degrees",
+      { "{GPS}": { Latitude: 39.5, LatitudeRef: "S", Longitude: 32.25, LongitudeRef: "W" } },
+      {
+        GPSLatitude: "39/1,30/1,0/10000",
+        GPSLatitudeRef: "S",
+        GPSLongitude: "32/1,15/1,0/10000",
+        GPSLongitudeRef: "W",
+      },
+    ],
+    ["no position", { Make: "Pixel" }, undefined],
+    ["nothing", undefined, undefined],
+  ])("adapts %s", (_title, raw, expected) => {
+    expect(exifGpsOf(raw)).toEqual(expected)
+  })
+})

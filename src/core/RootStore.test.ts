@@ -5,7 +5,7 @@ import { VersioningStore } from "../stores/VersioningStore"
 import { BasePageStore } from "./BasePageStore"
 import { BaseStore } from "./BaseStore"
 import { installCollectionHelpers } from "./CollectionHelpers"
-import { RootStore } from "./RootStore"
+import { PageStoreGroup, RootStore, UtilityStoreGroup } from "./RootStore"
 import { sessionService } from "./SessionService"
 
 const utilityOrder = [
@@ -102,6 +102,21 @@ describe("store root", () => {
       undefined,
       undefined,
     ])
+  })
+
+  it.each([
+    ["utility", (root: RootStore) => new UtilityStoreGroup(root)],
+    ["page", (root: RootStore) => new PageStoreGroup(root)],
+  ])("builds every %s store without reaching another store", (_group, build) => {
+    const reached: string[] = []
+    const untouchable = new Proxy({} as RootStore, {
+      get: (_target, name) => {
+        reached.push(String(name))
+        throw new Error(`a store constructor reached rootStore.${String(name)}`)
+      },
+    })
+    expect(() => build(untouchable)).not.toThrow()
+    expect(reached).toEqual([])
   })
 
   it("gives the store root once, and separate roots when built by hand", () => {

@@ -1,17 +1,19 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react"
+import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 import { afterEach, describe, expect, it } from "vitest"
+import { ModalPageSizeUserBox } from "../components/containers/ModalPageSize"
 import { RootStore, RootStoreContext } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
 import { ShowToast } from "../core/ui/ShowToast"
 import { appRoutes } from "./App"
 import { MenuDefinition } from "./MenuDefinition"
 
-function open(path: string) {
-  const router = createMemoryRouter(appRoutes(), { initialEntries: [path] })
+function open(path: string, root = new RootStore(), routes = appRoutes()) {
+  const router = createMemoryRouter(routes, { initialEntries: [path] })
   sessionService.SetNavigator((to) => void router.navigate(to))
   const view = render(
-    <RootStoreContext.Provider value={new RootStore()}>
+    <RootStoreContext.Provider value={root}>
       <RouterProvider router={router} />
     </RootStoreContext.Provider>,
   )
@@ -43,7 +45,7 @@ describe("routing while a user is signed in", () => {
     signIn()
     const { at } = open("/")
     await waitFor(() => expect(at()).toBe("/quon/dashboard"))
-    expect(await screen.findByRole("heading", { name: "Anasayfa" })).toBeInTheDocument()
+    await waitFor(() => expect(document.querySelector(".dashboard-page .header-title")?.textContent).toBe("RUX"))
   })
 
   it.each(["/404/", "/404", "/quon/boyle-bir-ekran-yok", "/index", "/quon/olay-olustur/olayOlusturEihTechizatSecimi"])(
@@ -63,7 +65,8 @@ describe("routing while a user is signed in", () => {
   it.each(links.map((m) => [m.Baslik, m.Url!]))("leads the menu entry %s to a screen", async (_title, url) => {
     signIn()
     const { at, view } = open(url)
-    await waitFor(() => expect(view.container.querySelector(".placeholder-page, .not-found-page")).not.toBeNull())
+    // every signed-in screen places one header at its top
+    await waitFor(() => expect(view.container.querySelector("header.header, .not-found-page")).not.toBeNull())
     expect(view.container.querySelector(".not-found-page")).toBeNull()
     expect(at()).toBe(url.split("?")[0])
   })
@@ -77,5 +80,17 @@ describe("root wrapper", () => {
     act(() => ShowToast({ show: true, message: "Kayıt tamamlandı", boxType: "success" }))
     expect(await screen.findAllByRole("dialog")).toHaveLength(1)
     expect(view.container.querySelectorAll(".modal-toast")).toHaveLength(1)
+  })
+
+  it("hands the signed-in user to the widgets of every screen", async () => {
+    sessionService.LoginSuccess("token")
+    const root = new RootStore()
+    const routes = appRoutes()
+    routes[0].children?.unshift({ path: "/probe", element: <ModalPageSizeUserBox /> })
+    runInAction(() => {
+      root.Utility.UserStore.User = { userId: 7, sessionId: "S7", personel_ad: "Elif Kaya", bakim_bolge_id: 4 }
+    })
+    open("/probe", root, routes)
+    expect((await screen.findByText(/Elif Kaya/)).textContent).toContain("4. BM")
   })
 })

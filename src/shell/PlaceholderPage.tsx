@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite"
 import { useEffect } from "react"
 import { BasePageStore } from "../core/BasePageStore"
 import { type PageStores, useRootStore } from "../core/RootStore"
+import { Header } from "./header/Header"
 
 export interface PlaceholderPageProps {
   title: string
@@ -20,10 +21,13 @@ const PlaceholderPage = observer(function PlaceholderPage({ title, storeName }: 
     return () => void store.base.Reset()
   }, [store])
   return (
-    <div className="placeholder-page">
-      <h1>{title}</h1>
-      <p>Bu ekran hazırlanıyor.</p>
-    </div>
+    <>
+      {storeName && <Header title={title} />}
+      <div className="placeholder-page">
+        <h1>{title}</h1>
+        <p>Bu ekran hazırlanıyor.</p>
+      </div>
+    </>
   )
 })
 

@@ -24,7 +24,7 @@ function placeholder(key: RouteKey, storeName?: keyof PageStores, title?: string
 // `{ screen: lazy(() => import("…/TheScreenPage")) }` (a module with a default export).
 export const Screens: Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry> = {
   Login: { screen: lazy(() => import("./login/LoginPage")) },
-  Dashboard: placeholder("Dashboard", "DashboardStore"),
+  Dashboard: { screen: lazy(() => import("../pages/quon/dashboard/DashboardPage")) },
   OlayOlusturTm: placeholder("OlayOlusturTm", "OlayOlusturTmStore"),
   OlayOlusturTmTechizatSecimi: placeholder(
     "OlayOlusturTmTechizatSecimi",

@@ -1,0 +1,93 @@
+import { fireEvent, screen } from "@testing-library/react"
+import { describe, expect, it } from "vitest"
+import { renderWithKit } from "../../test/renderWithKit"
+import { barRows, FormatCount, legendEntries, tooltipText } from "./chartValues"
+import { HelperPieChart } from "./HelperPieChart"
+
+const slices = [
+  { Anahtar: "Açık", Deger: 25, Renk: "rgb(76, 209, 128)" },
+  { Anahtar: "Giderildi", Deger: 70, Renk: "rgb(255, 233, 137)" },
+  { Anahtar: "İptal", Deger: 5, Renk: "rgb(255, 99, 88)" },
+]
+
+describe("chart values", () => {
+  it.each([
+    [1234567, "1.234.567"],
+    ["1234567", "1.234.567"],
+    [999, "999"],
+    [0, "0"],
+    [undefined, "0"],
+    [null, "0"],
+    [1234.5, "1.234,5"],
+    ["0.1234", "0,1234"],
+  ])("writes %j as %j", (value, text) => {
+    expect(FormatCount(value)).toBe(text)
+  })
+
+  it("a quarter of the whole shows its value and %25", () => {
+    expect(tooltipText({ Anahtar: "Açık", Deger: 25 }, 100)).toEqual({ category: "Açık", value: "25", share: "%25" })
+    expect(tooltipText({ Anahtar: "7", Deger: 1234 })).toEqual({ category: "7", value: "1.234" })
+  })
+
+  it("bar rows join the series by category in order of first appearance", () => {
+    const rows = barRows([
+      {
+        name: "Olaylar - Arızalar",
+        data: [
+          { Anahtar: "7", Deger: 12 },
+          { Anahtar: "3", Deger: 5 },
+        ],
+      },
+      {
+        name: "Bakımlar",
+        data: [
+          { Anahtar: "3", Deger: 6 },
+          { Anahtar: "9", Deger: 1 },
+        ],
+      },
+    ])
+    expect(rows).toEqual([
+      { Anahtar: "7", "Olaylar - Arızalar": 12 },
+      { Anahtar: "3", "Olaylar - Arızalar": 5, Bakımlar: 6 },
+      { Anahtar: "9", Bakımlar: 1 },
+    ])
+  })
+
+  it("a pie's legend lists its slices in their colours; a bar chart's its series", () => {
+    expect(legendEntries("pie", [{ data: slices, color: "#6BAFE1" }]).map((e) => [e.text, e.color, e.total])).toEqual([
+      ["Açık", "rgb(76, 209, 128)", 100],
+      ["Giderildi", "rgb(255, 233, 137)", 100],
+      ["İptal", "rgb(255, 99, 88)", 100],
+    ])
+    expect(legendEntries("bar", [{ data: [], color: "#ed7d31", name: "Bakımlar" }]).map((e) => e.text)).toEqual([
+      "Bakımlar",
+    ])
+  })
+})
+
+describe("chart block", () => {
+  it("shows each title line, and a legend press highlights its slice with its tooltip until pressed again", () => {
+    const view = renderWithKit(
+      <HelperPieChart type="pie" title={"Durumlara Göre\nOlay Sayıları"} data={[{ data: slices }]} />,
+    )
+    expect([...view.container.querySelectorAll(".helper-pie-chart > .title")].map((t) => t.textContent)).toEqual([
+      "Durumlara Göre",
+      "Olay Sayıları",
+    ])
+    const item = screen.getByRole("button", { name: "Açık" })
+    fireEvent.click(item)
+    expect(item.getAttribute("aria-pressed")).toBe("true")
+    expect(screen.getByRole("status").textContent).toBe("Açık 25 %25")
+    fireEvent.click(item)
+    expect(item.getAttribute("aria-pressed")).toBe("false")
+    expect(screen.queryByRole("status")).toBeNull()
+  })
+
+  it("is 500 pixels high unless told otherwise", () => {
+    const plain = renderWithKit(<HelperPieChart type="pie" data={[{ data: slices }]} />)
+    expect((plain.container.querySelector(".helper-pie-chart-area") as HTMLElement).style.height).toBe("500px")
+    plain.unmount()
+    const tall = renderWithKit(<HelperPieChart type="bar" height={700} data={[{ data: slices, name: "Olaylar" }]} />)
+    expect((tall.container.querySelector(".helper-pie-chart-area") as HTMLElement).style.height).toBe("700px")
+  })
+})

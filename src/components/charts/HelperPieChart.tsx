@@ -1,0 +1,171 @@
+import { BarChart, PieChart } from "@mantine/charts"
+import "@mantine/charts/styles.css"
+import { type ReactNode, useState } from "react"
+import type { ChartPoint } from "../../model/dashboard/DashboardRecords"
+import {
+  barRows,
+  type ChartSeriesEntry,
+  FormatCount,
+  type LegendEntry,
+  legendEntries,
+  seriesName,
+  seriesTotal,
+  tooltipText,
+} from "./chartValues"
+import "./charts.css"
+
+export interface HelperPieChartProps {
+  title?: string
+  data: ChartSeriesEntry[]
+  height?: number
+  type: "bar" | "pie"
+  // replaces the built-in tooltip of a point
+  customTooltipRender?: (point: ChartPoint, total?: number) => ReactNode
+}
+
+const labelFont = "bold 20px Arial, sans-serif"
+const chartBackground = "#f5f5f5"
+
+function TooltipBody({
+  point,
+  total,
+  custom,
+}: {
+  point: ChartPoint
+  total?: number
+  custom?: HelperPieChartProps["customTooltipRender"]
+}) {
+  if (custom) return <>{custom(point, total)}</>
+  const text = tooltipText(point, total)
+  return (
+    <div className="helper-pie-chart-tooltip-point">
+      <b>{text.category}</b> <span>{text.value}</span>
+      {text.share !== undefined && <span> {text.share}</span>}
+    </div>
+  )
+}
+
+interface RechartsTooltipProps {
+  active?: boolean
+  payload?: ReadonlyArray<{ name?: unknown; value?: unknown; payload?: Record<string, unknown> }>
+}
+
+// The chart block of the dashboard: bar or pie charts with their own legend, whose items highlight their points.
+export function HelperPieChart({ title, data, height = 500, type, customTooltipRender }: HelperPieChartProps) {
+  // the legend entry pressed (highlighted until pressed again) and the one under the pointer
+  const [pressed, setPressed] = useState<string | undefined>(undefined)
+  const [hovered, setHovered] = useState<string | undefined>(undefined)
+  const legend = legendEntries(type, data)
+  const highlighted = pressed
+  const shown: LegendEntry | undefined = legend.find((e) => e.text === (hovered ?? pressed))
+  const dim = (text: string) => highlighted !== undefined && highlighted !== text
+
+  const chartTooltip = ({ active, payload }: RechartsTooltipProps) => {
+    if (!active || !payload || payload.length === 0) return null
+    if (type === "pie") {
+      const slice = payload[0]
+      const point: ChartPoint = { Anahtar: String(slice.name ?? ""), Deger: Number(slice.value ?? 0) }
+      return (
+        <div className="helper-pie-chart-tooltip">
+          <TooltipBody point={point} total={seriesTotal(data[0]?.data ?? [])} custom={customTooltipRender} />
+        </div>
+      )
+    }
+    const category = String(payload[0].payload?.Anahtar ?? "")
+    return (
+      <div className="helper-pie-chart-tooltip">
+        {payload.map((item) => (
+          <div key={String(item.name)}>
+            <div className="helper-pie-chart-tooltip-series">{String(item.name)}</div>
+            <TooltipBody point={{ Anahtar: category, Deger: Number(item.value ?? 0) }} custom={customTooltipRender} />
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  return (
+    <div className="helper-pie-chart">
+      {title?.split("\n").map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: title lines have no identity but their place
+        <div className="title" key={i}>
+          {line}
+        </div>
+      ))}
+      <div className="helper-pie-chart-area" style={{ height, background: chartBackground }}>
+        {type === "bar" ? (
+          <BarChart
+            h={height}
+            data={barRows(data)}
+            dataKey="Anahtar"
+            orientation="vertical"
+            series={data.map((entry, i) => ({ name: seriesName(entry, i), color: entry.color ?? "#6BAFE1" }))}
+            barChartProps={{ barGap: 1 }}
+            withBarValueLabel
+            valueFormatter={(v) => FormatCount(v)}
+            valueLabelProps={{ style: { font: labelFont }, offset: 3 }}
+            barProps={(series) => ({ fillOpacity: dim(series.name) ? 0.25 : 1 })}
+            withTooltip
+            tooltipProps={{ content: chartTooltip }}
+            yAxisProps={{ width: 44 }}
+            gridAxis="x"
+          />
+        ) : (
+          <PieChart
+            h={height}
+            size={Math.min(260, height - 80)}
+            data={(data[0]?.data ?? []).map((p) => ({
+              key: p.Anahtar,
+              name: p.Anahtar,
+              value: p.Deger,
+              color: p.Renk ?? data[0]?.color ?? "#6BAFE1",
+            }))}
+            withLabels
+            labelsPosition="outside"
+            labelsType="value"
+            valueFormatter={(v) => FormatCount(v)}
+            paddingAngle={1}
+            strokeWidth={1}
+            withTooltip
+            tooltipDataSource="segment"
+            tooltipProps={{ content: chartTooltip }}
+            cellProps={(cell) => ({
+              fillOpacity: dim(cell.name) ? 0.25 : 1,
+              stroke: highlighted === cell.name ? "#1f2d3d" : undefined,
+              strokeWidth: highlighted === cell.name ? 3 : 1,
+            })}
+            className="helper-pie-chart-pie"
+          />
+        )}
+      </div>
+      <div className="helper-pie-chart-legend" style={{ background: chartBackground }}>
+        {shown && (
+          <div className="helper-pie-chart-tooltip helper-pie-chart-legend-tooltip" role="status">
+            {shown.points.map((point) => (
+              <TooltipBody key={point.Anahtar} point={point} total={shown.total} custom={customTooltipRender} />
+            ))}
+          </div>
+        )}
+        <ul>
+          {legend.map((entry) => (
+            <li key={entry.text}>
+              <button
+                type="button"
+                className={
+                  pressed === entry.text ? "helper-pie-chart-legend-item active" : "helper-pie-chart-legend-item"
+                }
+                aria-pressed={pressed === entry.text}
+                onClick={() => setPressed((current) => (current === entry.text ? undefined : entry.text))}
+                onMouseEnter={() => setHovered(entry.text)}
+                onMouseLeave={() => setHovered(undefined)}
+              >
+                <span className="helper-pie-chart-legend-mark" style={{ background: entry.color }} />
+                {entry.text}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  )
+}

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react"
 import { createBrowserRouter, Outlet, type RouteObject, RouterProvider } from "react-router"
-import { RootStoreContext, rootStore } from "../core/RootStore"
+import { WidgetSourcesProvider } from "../components/containers/WidgetSources"
+import { RootStoreContext, rootStore, useRootStore } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
@@ -19,12 +20,16 @@ function elementOf(entry: ScreenEntry): ReactNode {
   return <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
 }
 
+// Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {
+  const root = useRootStore()
   return (
     <RootWrapper>
-      <Suspense fallback={<StructureBackgroundStatic />}>
-        <Outlet />
-      </Suspense>
+      <WidgetSourcesProvider value={{ UserStore: root.Utility.UserStore, FileStore: root.Utility.FileStore }}>
+        <Suspense fallback={<StructureBackgroundStatic />}>
+          <Outlet />
+        </Suspense>
+      </WidgetSourcesProvider>
     </RootWrapper>
   )
 }

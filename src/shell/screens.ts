@@ -51,7 +51,7 @@ export const Screens: Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry> = {
   IsEmriKapatma: placeholder("IsEmriKapatma", "IsEmriKapatmaStore", "İş Emri Kapatma"),
   YtmMusaade: placeholder("YtmMusaade", "YtmMusaadeListesiStore"),
   YtmRapor: placeholder("YtmRapor", "YtmRaporListesiStore"),
-  OfflineVeriIndirme: placeholder("OfflineVeriIndirme", "OfflineVeriIndirmeStore"),
+  OfflineVeriIndirme: { screen: lazy(() => import("../pages/quon/OfflineVeriIndirme/OfflineDownloadPage")) },
   TmYTMFormOLustur: placeholder("TmYTMFormOLustur", "TmYTMFormuOlusturStore"),
   EihYTMFormOlustur: placeholder("EihYTMFormOlustur", "EihYTMFormuOlusturStore"),
   BaglantiliYtmFormOlustur: placeholder("BaglantiliYtmFormOlustur", "BaglantiliYtmFormOlusturStore"),

@@ -1,5 +1,4 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera"
-import exifr from "exifr"
 
 export type CameraPermissionKind = "camera" | "photos"
 
@@ -89,6 +88,8 @@ export function exifGpsOf(raw: unknown): ExifGps | undefined {
 // The GPS tags of a picture file, read with the EXIF reader; nothing when it has none or cannot be read.
 export async function readExifGps(file: Blob): Promise<ExifGps | undefined> {
   try {
+    // loaded with the first picture, not with the application
+    const { default: exifr } = await import("exifr")
     const tags = await exifr.parse(await file.arrayBuffer(), {
       gps: true,
       exif: false,

@@ -82,8 +82,12 @@ describe("archive documents", () => {
     ])
   })
 
-  it("saves nothing when the archive has no such document", async () => {
+  it.each([
+    ["the archive has no such document", () => {}],
+    ["no answer comes", () => app.world.switches.push({ kind: "noAnswer", path: "/download" })],
+  ])("saves nothing when %s", async (_title, arrange) => {
     const { store, opener, saved } = build()
+    arrange()
     await store.fileDownloadAndOpen("123", "yok.pdf")
     expect(saved()).toEqual([])
     expect(opener.opened).toEqual([])

@@ -1,5 +1,6 @@
 import { actionBound, makeObservable } from "mobx"
 import { BaseStore } from "../core/BaseStore"
+import { noAnswer } from "../core/device/deviceMessages"
 import { FileOpenService } from "../core/files/FileOpenService"
 import { FileReadService } from "../core/files/FileReadService"
 import { FileSaveService } from "../core/files/FileSaveService"
@@ -74,9 +75,9 @@ export class FileStore extends BaseStore {
     services.loading(true)
     const sending = services.download(docId)
     services.loading(false)
-    const answer = await sending
-    const document = answer.data as DownloadedDocument | undefined
-    if (answer.error || !document?.fileName || !Array.isArray(document.bytes)) return
+    const answer = await sending.catch(noAnswer)
+    const document = answer?.data as DownloadedDocument | undefined
+    if (!answer || answer.error || !document?.fileName || !Array.isArray(document.bytes)) return
     const type = mimeTypeOfFileName(document.fileName) ?? "image/png"
     const dataUrl = `data:${type};base64,${bytesToBase64(Uint8Array.from(document.bytes))}`
     await services.save().SaveFileAndTryOpen(dataUrl, options)

@@ -51,6 +51,7 @@ describe("location-distance settings", () => {
 
   it.each([
     ["a refused answer", () => app.world.switches.push({ kind: "successFalse", error: "Yetki yok" })],
+    ["no answer", () => app.world.switches.push({ kind: "noAnswer" })],
     [
       "an empty list",
       () =>

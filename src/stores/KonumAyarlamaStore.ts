@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BaseStore } from "../core/BaseStore"
+import { noAnswer } from "../core/device/deviceMessages"
 import type { RootStore } from "../core/RootStore"
 import { RequestCatalogue } from "../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../core/request/isAccepted"
@@ -64,9 +65,9 @@ export class KonumAyarlamaStore extends BaseStore {
   }
 
   async KonumMesafeBilgileriCek(): Promise<void> {
-    const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrol().Request<DistanceSettingsRow[]>(
-      new DistanceCheckSettingsRequest({ filtering: { xactive_flag: "1" } }),
-    )
+    const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrol()
+      .Request<DistanceSettingsRow[]>(new DistanceCheckSettingsRequest({ filtering: { xactive_flag: "1" } }))
+      .catch(noAnswer)
     if (!isAccepted(answer)) return
     const rows = answer.data.data
     const row = Array.isArray(rows) ? rows[0] : undefined
@@ -79,13 +80,15 @@ export class KonumAyarlamaStore extends BaseStore {
   }
 
   async KonumMesafeDuzenle(): Promise<void> {
-    const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrolInsert().Request(
-      new DistanceCheckSettingsRequest({
-        direk_mesafe: asText(this.EihUzaklik.get()),
-        tm_mesafe: asText(this.TmUzaklik.get()),
-        mesafe_kontrol_flag: this.KonumKontroluYapılsınMiDurum.get(),
-      }),
-    )
+    const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrolInsert()
+      .Request(
+        new DistanceCheckSettingsRequest({
+          direk_mesafe: asText(this.EihUzaklik.get()),
+          tm_mesafe: asText(this.TmUzaklik.get()),
+          mesafe_kontrol_flag: this.KonumKontroluYapılsınMiDurum.get(),
+        }),
+      )
+      .catch(noAnswer)
     if (!isAccepted(answer)) return
     this.services.toast({
       show: true,

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { BaseStore } from "../core/BaseStore"
-import { jsonText } from "../core/device/deviceMessages"
+import { jsonText, noAnswer } from "../core/device/deviceMessages"
 import { PushService } from "../core/device/PushService"
 import { QuonServerAddress } from "../core/device/ServerAddress"
 import { NetworkService } from "../core/network/NetworkService"
@@ -198,12 +198,14 @@ export class NotificationStore extends BaseStore {
   }
 
   async GetNotificationList(readFlag: string): Promise<void> {
-    const answer = await new RequestCatalogue.Notification.NotificationList().Request<NotificationRow[]>(
-      new NotificationListRequest({
-        filtering: { xuser_id: this.userIdText, xlkp_uygulama: ApplicationId, xokundu_flag: readFlag },
-        paging: { pagesize: 100000 },
-      }),
-    )
+    const answer = await new RequestCatalogue.Notification.NotificationList()
+      .Request<NotificationRow[]>(
+        new NotificationListRequest({
+          filtering: { xuser_id: this.userIdText, xlkp_uygulama: ApplicationId, xokundu_flag: readFlag },
+          paging: { pagesize: 100000 },
+        }),
+      )
+      .catch(noAnswer)
     runInAction(() => {
       if (!isAccepted(answer)) return
       const rows = Array.isArray(answer.data.data) ? [...answer.data.data] : []
@@ -213,11 +215,13 @@ export class NotificationStore extends BaseStore {
   }
 
   async GetNotificationCount(): Promise<void> {
-    const answer = await new RequestCatalogue.Notification.NotificationCount().Request<Array<{ sayi?: unknown }>>(
-      new NotificationCountRequest({
-        filtering: { xuser_id: this.userIdText, xokundu_flag: "0", xlkp_uygulama: ApplicationId },
-      }),
-    )
+    const answer = await new RequestCatalogue.Notification.NotificationCount()
+      .Request<Array<{ sayi?: unknown }>>(
+        new NotificationCountRequest({
+          filtering: { xuser_id: this.userIdText, xokundu_flag: "0", xlkp_uygulama: ApplicationId },
+        }),
+      )
+      .catch(noAnswer)
     runInAction(() => {
       if (!isAccepted(answer)) return
       const row = Array.isArray(answer.data.data) ? answer.data.data[0] : undefined
@@ -226,14 +230,16 @@ export class NotificationStore extends BaseStore {
   }
 
   private readRequest(id: string) {
-    return new RequestCatalogue.Notification.NotificationOkundu().Request(
-      new NotificationReadRequest({
-        tmobil_bildirim_iletim_id: id,
-        okundu_flag: "1",
-        quonServerURL: this.services.serverAddress(),
-        quon_device_token: this.DeviceToken ? this.DeviceToken : "Web",
-      }),
-    )
+    return new RequestCatalogue.Notification.NotificationOkundu()
+      .Request(
+        new NotificationReadRequest({
+          tmobil_bildirim_iletim_id: id,
+          okundu_flag: "1",
+          quonServerURL: this.services.serverAddress(),
+          quon_device_token: this.DeviceToken ? this.DeviceToken : "Web",
+        }),
+      )
+      .catch(noAnswer)
   }
 
   async SetNotificationOkundu(id: string): Promise<void> {

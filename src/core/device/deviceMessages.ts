@@ -29,3 +29,9 @@ export function infoBox(toast: Toast, boxType: ToastBoxType, message: string, qu
 }
 
 export const defaultToast: Toast = (options) => ShowToast(options)
+
+// A request that got no answer: the request layer has shown its box; the caller goes on with nothing.
+export function noAnswer(error: unknown): undefined {
+  console.error("Yanıt alınamadı:", errorText(error))
+  return undefined
+}

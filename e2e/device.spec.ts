@@ -115,7 +115,10 @@ test.describe("device services in the browser", () => {
 
   test("tells on demand that a newer version is published", async ({ page, world }) => {
     await openHarness(page)
-    const session = await page.request.post("/__gw/session", { data: { userName: "demo" }, headers: { "x-gw-world": world } })
+    const session = await page.request.post("/__gw/session", {
+      data: { userName: "demo" },
+      headers: { "x-gw-world": world },
+    })
     const { token } = (await session.json()) as { token: string }
     await page.request.post("/ErpService/__quonVersion?v=1013", {
       data: { quon_version_no: "1.02", quon_version_code: "1020" },

@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from "node:fs"
 import { resolve } from "node:path"
 import react from "@vitejs/plugin-react"
 import { defineConfig, loadEnv } from "vite"
@@ -20,7 +21,20 @@ const apiPrefixes = [
   "/mobilupload",
   "/download",
   "/__gw",
+  "/tiles",
+  "/kilavuz",
 ]
+
+// every e2e/harness/<name>/index.html is a harness page of its own
+function harnessPages(): Record<string, string> {
+  const root = resolve(import.meta.dirname, "e2e/harness")
+  const pages: Record<string, string> = {}
+  for (const entry of readdirSync(root, { withFileTypes: true })) {
+    const page = resolve(root, entry.name, "index.html")
+    if (entry.isDirectory() && existsSync(page)) pages[`harness-${entry.name}`] = page
+  }
+  return pages
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
@@ -47,6 +61,7 @@ export default defineConfig(({ mode }) => {
               input: {
                 main: resolve(import.meta.dirname, "index.html"),
                 harness: resolve(import.meta.dirname, "e2e/harness/index.html"),
+                ...harnessPages(),
               },
             }
           : undefined,

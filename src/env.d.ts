@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_DOWNLOAD_ADDRESS?: string
   readonly VITE_TILE_SERVER_URL?: string
   readonly VITE_LOCATION_DISTANCE_USER?: string
+  readonly VITE_USER_GUIDE_ADDRESS?: string
 }

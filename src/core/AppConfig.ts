@@ -27,6 +27,7 @@ export interface ConfigSettings {
   updateDownloadAddress?: string
   tileServerUrl?: string
   locationDistanceUser?: string
+  userGuideAddress?: string
 }
 
 export function environmentOf(mode: string, isProdTest: boolean): EnvironmentType {
@@ -61,6 +62,7 @@ function readSettings(): ConfigSettings {
     updateDownloadAddress: env.VITE_UPDATE_DOWNLOAD_ADDRESS,
     tileServerUrl: env.VITE_TILE_SERVER_URL,
     locationDistanceUser: env.VITE_LOCATION_DISTANCE_USER,
+    userGuideAddress: env.VITE_USER_GUIDE_ADDRESS,
   }
 }
 
@@ -90,6 +92,7 @@ export class AppConfig {
   private readonly _UpdateDownloadAddress: string
   private readonly _TileServerUrl: string
   private readonly _LocationDistanceUser: string
+  private readonly _UserGuideAddress: string
 
   constructor(settings: ConfigSettings) {
     this._Is_ProdTest = settings.isProdTest === "true"
@@ -112,6 +115,7 @@ export class AppConfig {
     this._UpdateDownloadAddress = settings.updateDownloadAddress ?? ""
     this._TileServerUrl = settings.tileServerUrl ?? ""
     this._LocationDistanceUser = settings.locationDistanceUser ?? ""
+    this._UserGuideAddress = settings.userGuideAddress ?? ""
   }
 
   static Instance(): AppConfig {
@@ -193,6 +197,11 @@ export class AppConfig {
   }
   get LocationDistanceUser(): string {
     return this._LocationDistanceUser
+  }
+
+  // the user-guide document the header links to
+  get UserGuideAddress(): string {
+    return this._UserGuideAddress
   }
 }
 

@@ -213,17 +213,19 @@ describe("password login", () => {
     expect(w.store.ActiveForm).toBe("form-login")
   })
 
-  it("a version request that fails counts as outdated and shows '-' for what no check delivered", async () => {
+  it.each([
+    ["is refused", async () => ({ status: 200, headers: {}, data: { success: false } })],
+    ["gets no answer", async () => Promise.reject(new Error("no answer"))],
+    ["gives no version", async () => ({ status: 200, headers: {}, data: { success: true, data: [] } })],
+  ])("a version request that %s lets the login go on without the update box", async (_t, answer) => {
     const w = loginWorld()
-    w.server.overrides.set("GetQuonVersion", async () => ({ status: 200, headers: {}, data: { success: false } }))
+    w.server.overrides.set("GetQuonVersion", answer)
     await w.store.Load()
     typeLogin(w, oneRoleUser)
     await w.store.onSubmit()
-    expect([w.store.ServerVersionNo, w.store.ServerVersionCode, w.store.LoginVersionToastShow]).toEqual([
-      "-",
-      "-",
-      true,
-    ])
+    expect(w.store.LoginVersionToastShow).toBe(false)
+    expect(w.store.ActiveForm).toBe("form-sms")
+    expect(w.server.named("GetQuonVersion")).toHaveLength(1)
   })
 })
 

@@ -15,7 +15,6 @@ import type {
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "../shell/login/loginPeers"
 import type { AnswerOf, LoginServices } from "../shell/login/loginServices"
 import { SmsCodeQueryModel, SmsCodeUpdateModel } from "../shell/login/SmsCodeModels"
-import { isCurrentVersion, type ServerVersionRow } from "../shell/login/versionCheck"
 import { Routes } from "../shell/routes"
 
 export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
@@ -270,38 +269,9 @@ export class LoginStore extends BasePageStore {
     return this.isVersion
   }
 
+  // The version store opens the update box itself when the application is outdated.
   private checkForNewVersion(): Promise<boolean> {
-    const { versioning } = this.peers
-    if (typeof versioning.CheckForNewVersion === "function") return versioning.CheckForNewVersion()
-    return this.ownVersionCheck()
-  }
-
-  // The server's version against this build; an outdated build opens the update box.
-  private lastServerVersion: ServerVersionRow = {}
-
-  private async ownVersionCheck(): Promise<boolean> {
-    const { services } = this
-    services.SetLoading(true)
-    let current = false
-    try {
-      const answer = await services.requests.GetQuonVersion()
-      services.SetLoading(false)
-      if (isGoodEnvelope(answer)) {
-        const rows = answer.data.data
-        this.lastServerVersion = (Array.isArray(rows) ? rows[0] : undefined) ?? {}
-        current = isCurrentVersion(this.lastServerVersion, services.settings.buildName, services.settings.buildCode)
-      }
-    } catch (error) {
-      services.SetLoading(false)
-      throw error
-    }
-    if (!current) {
-      const { quon_version_no: no, quon_version_code: code } = this.lastServerVersion
-      this.GetServerVersionCode(code === undefined || code === null ? "-" : String(code))
-      this.GetServerVersionNo(no === undefined || no === null ? "-" : String(no))
-      this.SetLoginVersionToastShow(true)
-    }
-    return current
+    return this.peers.versioning.CheckForNewVersion()
   }
 
   private clearPreCheckTimer(): void {

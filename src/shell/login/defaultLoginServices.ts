@@ -11,7 +11,6 @@ import { PlainRequestModel } from "../../model/PlainRequestModel"
 import { LoginRequest } from "../../model/session/LoginRequest"
 import { ProfilePhotoRequest } from "../../model/session/ProfilePhotoRequest"
 import { RoleSessionRequest } from "../../model/session/RoleSessionRequest"
-import { ServerVersionRequest } from "../../model/session/ServerVersionRequest"
 import { DeviceNameService } from "../DeviceNameService"
 import type { LoginServices } from "./loginServices"
 import { phoneHasLocationPermission, phoneLocationServiceEnabled } from "./phoneLocation"
@@ -66,8 +65,6 @@ export const loginServices: LoginServices = {
       const model = new ProfilePhotoRequest(input)
       return DefaultHttpClient.Instance().PostGetFile(new RequestCatalogue.User.ProfilFotoNewRux().getUrl(model), model)
     },
-    GetQuonVersion: () =>
-      new RequestCatalogue.Action.Diger.GetQuonVersion().Request(new ServerVersionRequest({ active_flag: "1" })),
   },
   settings: {
     get environment() {
@@ -81,12 +78,6 @@ export const loginServices: LoginServices = {
     },
     get testServerAddress() {
       return setting("TestServerAddress") ?? env.VITE_TEST_SERVER_ADDRESS ?? ""
-    },
-    get buildName() {
-      return appConfig.Build_Name
-    },
-    get buildCode() {
-      return appConfig.Build_Code
     },
   },
   timers: {

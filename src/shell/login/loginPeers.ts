@@ -24,7 +24,8 @@ export interface NotificationPeer {
 }
 
 export interface VersioningPeer {
-  CheckForNewVersion?(): Promise<boolean>
+  // true when the application is current
+  CheckForNewVersion(): Promise<boolean>
 }
 
 export interface DevicePeer {

@@ -43,15 +43,12 @@ export interface LoginServices {
     SmsCodeUpdateApi(model: SmsCodeUpdateModel): Promise<AnswerOf>
     // the photo as Base64 text
     ProfilePhoto(model: ProfilePhotoInput): Promise<AnswerOf>
-    GetQuonVersion(): Promise<AnswerOf>
   }
   settings: {
     environment: string
     isMobile: boolean
     productionServerAddress: string
     testServerAddress: string
-    buildName: string
-    buildCode: number
   }
   timers: {
     setTimeout(run: () => void, ms: number): unknown

@@ -1,8 +1,11 @@
 // Fakes for the login store's tests: a small in-memory server, storage, network and message boxes.
+
+import { MinorVersionChange, VersionService } from "../../core/device/VersionService"
 import type { RootStore } from "../../core/RootStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
 import { CountTimerStore } from "../../stores/CountTimerStore"
 import { LoginStore } from "../../stores/LoginStore"
+import { VersioningStore } from "../../stores/VersioningStore"
 import { fakeClock } from "./fakeClock"
 import type { LoginRequestInput, LoginSessionAnswer, LoginUserRecord, UserRoleRecord } from "./loginModels"
 import type { UserPeer } from "./loginPeers"
@@ -226,11 +229,21 @@ export function loginWorld(
   const user = new FakeUserStore(session)
   const root = { Utility: {} } as unknown as RootStore
   const timer = new CountTimerStore(root)
+  // the application's own version check, against the fake server and a build 1.01 / 1013
+  const versioning = new VersioningStore(root)
+  const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
+  version.EnableVersionControl(MinorVersionChange)
+  versioning.services = {
+    version,
+    request: () => server.handle("GetQuonVersion", {}) as ReturnType<VersioningStore["services"]["request"]>,
+    loading: () => {},
+    toast: (o) => boxes.shown.push(o),
+  }
   Object.assign(root.Utility, {
     UserStore: user,
     CountTimerStore: timer,
     NotificationStore: { RefreshNotification: () => {} },
-    VersioningStore: {},
+    VersioningStore: versioning,
     DeviceStore: {},
   })
   const services: LoginServices = {
@@ -268,15 +281,12 @@ export function loginWorld(
       SmsCodeApi: (m) => server.handle("SmsCodeApi", { ...m }),
       SmsCodeUpdateApi: (m) => server.handle("SmsCodeUpdateApi", { ...m }),
       ProfilePhoto: (m) => server.handle("ProfilePhoto", m),
-      GetQuonVersion: () => server.handle("GetQuonVersion", {}),
     },
     settings: {
       environment: "prod",
       isMobile: false,
       productionServerAddress: "uretim.example",
       testServerAddress: "test.example",
-      buildName: "1.01",
-      buildCode: 1013,
     },
     timers: clock,
   }

@@ -1,0 +1,2 @@
+export { type LocationMapProps, LocationMapView } from "./LocationMapView"
+export type { MapLayerSource } from "./MapLayerSource"

@@ -3,6 +3,7 @@ import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 import { afterEach, describe, expect, it } from "vitest"
 import { ModalPageSizeUserBox } from "../components/containers/ModalPageSize"
+import { useWidgetSources } from "../components/containers/WidgetSources"
 import { RootStore, RootStoreContext } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
 import { ShowToast } from "../core/ui/ShowToast"
@@ -18,6 +19,11 @@ function open(path: string, root = new RootStore(), routes = appRoutes()) {
     </RootStoreContext.Provider>,
   )
   return { router, view, at: () => router.state.location.pathname }
+}
+
+function MapProbe({ expected }: { expected: unknown }) {
+  const { MapStore } = useWidgetSources() as { MapStore?: unknown }
+  return <p>{MapStore === expected ? "harita" : "yok"}</p>
 }
 
 afterEach(() => {
@@ -92,5 +98,14 @@ describe("root wrapper", () => {
     })
     open("/probe", root, routes)
     expect((await screen.findByText(/Elif Kaya/)).textContent).toContain("4. BM")
+  })
+
+  it("hands the map store to the map view", async () => {
+    sessionService.LoginSuccess("token")
+    const root = new RootStore()
+    const routes = appRoutes()
+    routes[0].children?.unshift({ path: "/probe", element: <MapProbe expected={root.Utility.MapStore} /> })
+    open("/probe", root, routes)
+    expect(await screen.findByText("harita")).toBeInTheDocument()
   })
 })

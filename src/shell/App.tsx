@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react"
 import { createBrowserRouter, Outlet, type RouteObject, RouterProvider } from "react-router"
-import { WidgetSourcesProvider } from "../components/containers/WidgetSources"
+import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
+import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { RootStoreContext, rootStore, useRootStore } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
 import { IndexPage } from "./IndexPage"
@@ -23,9 +24,11 @@ function elementOf(entry: ScreenEntry): ReactNode {
 // Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {
   const root = useRootStore()
+  const { UserStore, FileStore, MapStore } = root.Utility
+  const sources: WidgetSources & { MapStore?: MapLayerSource } = { UserStore, FileStore, MapStore }
   return (
     <RootWrapper>
-      <WidgetSourcesProvider value={{ UserStore: root.Utility.UserStore, FileStore: root.Utility.FileStore }}>
+      <WidgetSourcesProvider value={sources}>
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />
         </Suspense>

@@ -128,6 +128,7 @@ export class NotificationStore extends BaseStore {
       await this.getFcmDeviceToken()
       await this.ListenRegistrationError()
       await this.PushNotificationReceived()
+      await this.services.push.platform.register()
     } catch (error) {
       console.log("PushNotificationRegister-catch-", error)
     }

@@ -14,8 +14,10 @@ describe("degrees, minutes and seconds", () => {
     expect(coordinates.DMStoDD(dms, direction)).toBeCloseTo(expected, 10)
   })
 
-  it("gives nothing for a missing value", () => {
+  it("gives nothing for a missing value, and a point with unreadable parts reads them as 0", () => {
     expect(coordinates.DMStoDD(undefined, "N")).toBeUndefined()
+    const broken = { Degree: Number.NaN, Minute: 0, Second: 0 }
+    expect(coordinates.ParseDMS({ Latitude: broken, Longitude: undefined })).toEqual({ Latitude: 0, Longitude: 0 })
   })
 
   it.each([

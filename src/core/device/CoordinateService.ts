@@ -56,11 +56,13 @@ export class CoordinateService {
     return typeof value !== "number"
   }
 
+  // A value that cannot be converted counts as 0.
   ParseDMS(point: PointRecord): { Latitude: number; Longitude: number } {
     const asDms = (v: number | DMS | undefined) => (typeof v === "object" ? v : undefined)
+    const orZero = (n: number | undefined) => (n !== undefined && Number.isFinite(n) ? n : 0)
     return {
-      Latitude: this.DMStoDD(asDms(point.Latitude), point.LatitudeDirection) ?? 0,
-      Longitude: this.DMStoDD(asDms(point.Longitude), point.LongitudeDirection) ?? 0,
+      Latitude: orZero(this.DMStoDD(asDms(point.Latitude), point.LatitudeDirection)),
+      Longitude: orZero(this.DMStoDD(asDms(point.Longitude), point.LongitudeDirection)),
     }
   }
 

@@ -129,7 +129,7 @@ describe("document archive and attachments", () => {
 
 describe("notices and device registration", () => {
   it("reads only the signed-in user's notices and registers a token only for the own personnel id", async () => {
-    const { send, post } = client()
+    const { send, post, world } = client()
     const other = await send(
       "/cbsGetTest/bakimOnarimMobilGet/getMobilBildirimList?start=0&limit=20&xuser_id=2002&xlkp_uygulama=2",
     )
@@ -138,6 +138,14 @@ describe("notices and device registration", () => {
       "/cbsGetTest/bakimOnarimMobilGet/getMobilBildirimSayi?start=0&limit=20&xuser_id=1001&xokundu_flag=0&xlkp_uygulama=2",
     )
     expect(own.body.data).toEqual([{ sayi: "3" }])
+    const busy = gateway.worlds.get(world.id)
+    const burak = busy.users.get("burak.koc")
+    if (!burak) throw new Error("burak.koc missing")
+    const burakCount = await fetch(
+      `${base}/cbsGetTest/bakimOnarimMobilGet/getMobilBildirimSayi?start=0&limit=20&xuser_id=2302&xokundu_flag=0&xlkp_uygulama=2&v=1013`,
+      { headers: { "x-gw-world": world.id, authorization: `Bearer ${busy.sessions.open(burak).token}` } },
+    )
+    expect(((await burakCount.json()) as { data: unknown }).data).toEqual([{ sayi: "123" }])
     const register = (personnel: string) =>
       post("/klvmobilsetnvtest/setKelvatroMobil/setPersonelCihaz", {
         ppersonel_cari_id: personnel,

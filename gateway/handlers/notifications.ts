@@ -31,6 +31,9 @@ const seedTexts: Array<[number, "0" | "1", string, string]> = [
 export const noticesOf = (world: World) => world.part("notifications.notices", () => new Map<string, NoticeRow[]>())
 export const registeredDevicesOf = (world: World) => world.part("notifications.devices", () => [] as RegisteredDevice[])
 
+// The location-distance user (burak.koc) has a full inbox, so the header's "99+" shows against the gateway.
+const busyUsers: Readonly<Record<string, number>> = { "2302": 120 }
+
 function userNotices(world: World, userId: string): NoticeRow[] {
   const all = noticesOf(world)
   let rows = all.get(userId)
@@ -43,6 +46,16 @@ function userNotices(world: World, userId: string): NoticeRow[] {
       body,
       tarih: `2${n}.12.2026 09:1${n}:00`,
     }))
+    for (let i = 1; i <= (busyUsers[userId] ?? 0); i++) {
+      rows.push({
+        mobil_bildirim_iletim_id: String(Number(userId) * 1000 + i),
+        user_id: userId,
+        okundu_flag: "0",
+        title: "Arıza bildirimi",
+        body: `Bölge arıza kaydı ${i} güncellendi.`,
+        tarih: "30.12.2026 08:00:00",
+      })
+    }
     all.set(userId, rows)
   }
   return rows

@@ -100,10 +100,11 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
             dataKey="Anahtar"
             orientation="vertical"
             series={data.map((entry, i) => ({ name: seriesName(entry, i), color: entry.color ?? "#6BAFE1" }))}
-            barChartProps={{ barGap: 1 }}
+            barChartProps={{ barGap: 1, margin: { top: 8, right: 64, bottom: 8, left: 0 } }}
+            maxBarWidth={48}
             withBarValueLabel
             valueFormatter={(v) => FormatCount(v)}
-            valueLabelProps={{ style: { font: labelFont }, offset: 3 }}
+            valueLabelProps={{ style: { font: labelFont, fill: "#1f2d3d" }, offset: 3 }}
             barProps={(series) => ({ fillOpacity: dim(series.name) ? 0.25 : 1 })}
             withTooltip
             tooltipProps={{ content: chartTooltip }}
@@ -113,7 +114,7 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
         ) : (
           <PieChart
             h={height}
-            size={Math.min(260, height - 80)}
+            size={Math.min(220, height - 120)}
             data={(data[0]?.data ?? []).map((p) => ({
               key: p.Anahtar,
               name: p.Anahtar,

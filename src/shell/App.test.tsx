@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
-import { afterEach, describe, expect, it } from "vitest"
+import { afterEach, beforeAll, describe, expect, it } from "vitest"
 import { ModalPageSizeUserBox } from "../components/containers/ModalPageSize"
 import { useWidgetSources } from "../components/containers/WidgetSources"
 import { RootStore, RootStoreContext } from "../core/RootStore"
@@ -20,6 +20,16 @@ function open(path: string, root = new RootStore(), routes = appRoutes()) {
   )
   return { router, view, at: () => router.state.location.pathname }
 }
+
+// The routed screens load lazily; their modules are loaded once here, so that no expectation below
+// waits for a module to be compiled.
+beforeAll(async () => {
+  await Promise.all([
+    import("./login/LoginPage"),
+    import("./PlaceholderPage"),
+    import("../pages/quon/dashboard/DashboardPage"),
+  ])
+})
 
 function MapProbe({ expected }: { expected: unknown }) {
   const { MapStore } = useWidgetSources() as { MapStore?: unknown }

@@ -426,6 +426,18 @@ describe("one download at a time", () => {
   })
 })
 
+describe("deletion of the downloaded reference data", () => {
+  it("deletes the reference tables and the equipment tables of the role's groups, and keeps the rest", async () => {
+    const b = await build("selin.koc", "938")
+    const kept = ["TechizatUserTip", "TermovizyonFaz", "TMTechizat_Salt", "RequestQueue", "User"]
+    const gone = [DownloadHistoryTable, "Arac", "Direk", "TmOlaySoru", "Hat", "TMTechizat_SDH", "TMTechizat_UPS"]
+    for (const table of [...kept, ...gone]) await b.offline.SaveAll([{ x: 1 }], table)
+    await b.store.LookUpVerileriniSil()
+    for (const table of kept) expect(await b.table(table), table).toEqual([{ x: 1 }])
+    for (const table of gone) expect(await b.table(table), table).toBeUndefined()
+  })
+})
+
 describe("wipe of the offline data", () => {
   it("with nothing unsent wipes at once, keeps the user and the dashboard and empties the history", async () => {
     const b = await build("elif.kaya", "638")

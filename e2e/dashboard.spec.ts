@@ -8,7 +8,7 @@ const regions = seedRegionFigures(seededRandom(1, "dashboard"))
 const region7 = regions.find((r) => r.bolge === 7)
 const dots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")
 
-test("a region-7 technician sees the region's assets, charts and titles", async ({ page, world }) => {
+test("a region-7 technician sees the region's assets, charts and titles", async ({ page, world, consoleErrors }) => {
   await signIn(page, world, "selin.aydin", "İşletme Teknisyeni")
   // the side menu starts open on the dashboard
   await expect(page.locator(".header-menu-wrapper.visible")).toHaveCount(1)
@@ -42,6 +42,7 @@ test("a region-7 technician sees the region's assets, charts and titles", async 
   expect(total).toBeGreaterThan(0)
   await page.screenshot({ path: "test-results/dashboard-390x844-charts.png" })
   await page.locator(".varno-card.form-group").first().screenshot({ path: "test-results/dashboard-bar-chart.png" })
+  expect(consoleErrors).toEqual([])
 })
 
 test("the head office sees all regions, the country's 1.234.567 MVA and the fault indexes", async ({ page, world }) => {

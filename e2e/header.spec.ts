@@ -22,6 +22,7 @@ test("the side menu of role 643 holds its 11 entries and no offline group", asyn
 test("the side menu of role 638 holds every entry of its profile; one group open per level", async ({
   page,
   world,
+  consoleErrors,
 }) => {
   await signIn(page, world, "elif.kaya")
   await expect(entries(page)).toHaveCount(30)
@@ -36,6 +37,7 @@ test("the side menu of role 638 holds every entry of its profile; one group open
   await expect(page).toHaveURL(/OfflineVeriIndirme/)
   await expect(menu(page)).toHaveCount(0)
   await expect(page.locator("header.header")).toHaveCount(1)
+  expect(consoleErrors).toEqual([])
 })
 
 test("the profile changes the role and the menu follows; the update check answers", async ({ page, world }) => {

@@ -1,10 +1,12 @@
 const PhoneDigits = 11
 
 // Digits of a Turkish phone number in national form: non-digits dropped, the country code "90"
-// taken off, the trunk "0" put in front, cut to eleven digits.
+// (also dialled as "0090") taken off, the trunk "0" put in front, cut to eleven digits.
 export function phoneDigits(value: string | null | undefined): string {
   let digits = (value ?? "").replace(/\D/g, "")
   if (digits === "") return ""
+  // no national number begins with "00": that is the international prefix
+  if (digits.startsWith("0090")) digits = digits.slice(2)
   if (!digits.startsWith("0") && digits.startsWith("90")) digits = digits.slice(2)
   if (!digits.startsWith("0")) digits = `0${digits}`
   return digits.slice(0, PhoneDigits)

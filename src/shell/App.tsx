@@ -25,7 +25,12 @@ function elementOf(entry: ScreenEntry): ReactNode {
 function Shell() {
   const root = useRootStore()
   const { UserStore, FileStore, MapStore } = root.Utility
-  const sources: WidgetSources & { MapStore?: MapLayerSource } = { UserStore, FileStore, MapStore }
+  const sources: WidgetSources & { MapStore?: MapLayerSource } = {
+    UserStore,
+    FileStore,
+    MapStore,
+    IsEmriTmOlusturStore: root.Page.IsEmriTmOlusturStore,
+  }
   return (
     <RootWrapper>
       <WidgetSourcesProvider value={sources}>

@@ -146,12 +146,21 @@ describe("dashboard statistics", () => {
   })
 
   it.each([
-    ["region 0 without a region-0 row", 0],
-    ["a region without a row", 5],
-  ])("the pie is empty for %s", async (_title, region) => {
-    const { store } = dashboard({ region })
+    ["region 0 without a region-0 row", 0, tmRows],
+    ["a region without a row", 5, tmRows],
+    ["region 0 beside a named row without a region", 0, [{ bolge: "", bolge_qw_: "Bölgesiz", acik: "4" }]],
+  ])("the pie is empty for %s", async (_title, region, rows) => {
+    const { store } = dashboard({ region, answers: { TmOlayListCount: good(rows) } })
     await store.SaveDataIfOnline()
+    expect(store.TmOlayIstatistikList.length).toBeGreaterThan(0)
     expect(store.KullaniciBolgeDurumIstatistik).toEqual([])
+  })
+
+  it("a region sent as text is the same region", async () => {
+    const { store } = dashboard({ region: "7" as unknown as number })
+    await store.SaveDataIfOnline()
+    expect(store.KullaniciBolgeDurumIstatistik.map((p) => p.Deger)).toEqual([12, 30, 3])
+    expect(store.Istatistik()).toEqual([{ Anahtar: "7", Deger: 12 }])
   })
 
   it("the asset request names the region, or true for the head office", async () => {

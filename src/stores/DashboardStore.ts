@@ -64,6 +64,18 @@ export const PieColors = {
   Iptal: "rgb(255, 99, 88)",
 } as const
 
+// The head office's region is 0; a server may send it as a number or as text.
+export function IsAllRegions(region: unknown): boolean {
+  return region !== undefined && region !== null && region !== "" && Number(region) === 0
+}
+
+// An empty value is no number (Number("") would read it as 0, the head office).
+function numberOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === "") return undefined
+  const n = Number(value)
+  return Number.isNaN(n) ? undefined : n
+}
+
 function rowsOf(envelope: ResponseEnvelope<StatisticRow[]> | undefined): StatisticRow[] {
   const data: unknown = envelope?.data
   return Array.isArray(data) ? data.filter((row): row is StatisticRow => typeof row === "object" && row !== null) : []
@@ -157,8 +169,8 @@ export class DashboardStore extends BasePageStore {
 
   // regions compared as numbers here
   get KullaniciBolgeDurumIstatistik(): ChartPoint[] {
-    const region = this.user?.bakim_bolge_id
-    const row = this.TmOlayIstatistikList.find((r) => Number(r.bolge) === region)
+    const region = numberOf(this.user?.bakim_bolge_id)
+    const row = this.TmOlayIstatistikList.find((r) => region !== undefined && numberOf(r.bolge) === region)
     if (!row) return []
     return [
       { Anahtar: "Açık", Deger: row.acik, Renk: PieColors.Acik },
@@ -178,7 +190,7 @@ export class DashboardStore extends BasePageStore {
           records.filter((r) => r.bolge_qw_ !== ""),
           "bolge",
         )
-        if (this.user?.bakim_bolge_id === 0) {
+        if (IsAllRegions(this.user?.bakim_bolge_id)) {
           const sum = (field: "acik" | "giderildi" | "iptal" | "toplam") =>
             records.reduce((total, r) => total + r[field], 0)
           const sums = { acik: sum("acik"), giderildi: sum("giderildi"), iptal: sum("iptal"), toplam: sum("toplam") }
@@ -252,7 +264,7 @@ export class DashboardStore extends BasePageStore {
     const region = user?.bakim_bolge_id
     const model = new DashboardStatsRequest({
       quon_phone_name: this.rootStore.Utility.UserStore.DeviceName,
-      bolge_mudurluk: region === 0 ? true : region,
+      bolge_mudurluk: IsAllRegions(region) ? true : region,
     })
     return this.fetchStatistic("IstatistikVarlik", model)
   }

@@ -236,6 +236,40 @@ describe("notices", () => {
   })
 })
 
+describe("location distances", () => {
+  it("the entry waits for the settings before opening; saving starts the write and closes; closing resets", async () => {
+    await signIn({ ...selin, userName: "burak.koc" })
+    const settings = root.Utility.KonumAyarlamaStore
+    let release: () => void = () => {}
+    vi.spyOn(settings, "KonumMesafeBilgileriCek").mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            runInAction(() => settings.TmUzaklik.set(500))
+            resolve()
+          }
+        }),
+    )
+    const save = vi.spyOn(settings, "KonumMesafeDuzenle").mockReturnValue(new Promise(() => {}))
+    const reset = vi.spyOn(settings, "Reset")
+    renderHeader()
+    fireEvent.click(screen.getByLabelText("Konum Mesafesi Düzenleme"))
+    expect(screen.queryByText("Konum Mesafesi Düzenleme", { selector: ".modal-popup-header-title" })).toBeNull()
+    await act(async () => release())
+    expect(await screen.findByText("Konum Mesafesi Düzenleme", { selector: ".modal-popup-header-title" })).toBeTruthy()
+    expect((screen.getByLabelText("Tm Uzaklık(m)") as HTMLInputElement).value).toBe("500")
+    fireEvent.click(screen.getByRole("button", { name: "Kaydet" }))
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(screen.queryByLabelText("Tm Uzaklık(m)")).toBeNull()
+    expect(reset).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByLabelText("Konum Mesafesi Düzenleme"))
+    await act(async () => release())
+    fireEvent.click(await screen.findByLabelText("Kapat"))
+    expect(reset).toHaveBeenCalledTimes(1)
+    expect(screen.queryByLabelText("Tm Uzaklık(m)")).toBeNull()
+  })
+})
+
 describe("profile", () => {
   it("saving without a role warns and sends no role session", async () => {
     const change = vi.spyOn(root.Page.LoginStore, "RolDegisimi").mockResolvedValue(true)

@@ -9,6 +9,7 @@ import { usePageStore, useUtilityStore } from "../../../core/RootStore"
 import type { IstatistikVarlikCard } from "../../../model/dashboard/DashboardRecords"
 import { Header } from "../../../shell/header/Header"
 import { UserPhoto } from "../../../shell/header/UserPhoto"
+import { IsAllRegions } from "../../../stores/DashboardStore"
 import "./dashboard.css"
 
 // The labels the asset answer names its four cards with; the blanks are the server's own.
@@ -65,7 +66,7 @@ export const DashboardPage = observer(function DashboardPage() {
 
   const record = user.User
   const region = record?.bakim_bolge_id
-  const hasRegion = region !== undefined && region !== null && region !== 0
+  const hasRegion = region !== undefined && region !== null && String(region) !== "" && !IsAllRegions(region)
   const assets = store.IstatistikVarlikList
   const fault = store.ArizaIndeksList[0]
 
@@ -122,7 +123,7 @@ export const DashboardPage = observer(function DashboardPage() {
 
           <section className="varno-card form-group">
             <div className="chart-custom-title">
-              {region !== 0 ? `${region ?? ""}. Bölge Müdürlüğü` : "Tüm Bölge Müdürlükler"}
+              {IsAllRegions(region) ? "Tüm Bölge Müdürlükler" : `${region ?? ""}. Bölge Müdürlüğü`}
             </div>
             <HelperPieChart
               type="pie"

@@ -15,7 +15,13 @@ import { AfterSendRegistry, type SentRequestResult } from "./AfterSendHandlers"
 import { addAfterSendRegistration, registerAfterSendHandlers } from "./AfterSendRegistrations"
 import { BaseRequest } from "./BaseRequest"
 import { RequestCatalogue } from "./catalogue/RequestCatalogue"
-import { OfflineRequestQueue, type QueuedRequest, QueueNotSavedText, type RejectedRequest } from "./OfflineRequestQueue"
+import {
+  OfflineRequestQueue,
+  type QueuedRequest,
+  QueueNotSavedText,
+  type RejectedRequest,
+  sendQueuedRequest,
+} from "./OfflineRequestQueue"
 import { ContentType, MethodType, Service } from "./RequestOptions"
 
 let gateway: Gateway
@@ -51,6 +57,7 @@ function build(
     registry?: AfterSendRegistry
     database?: FakeTextTableDatabase
     registerHandlers?: (r: AfterSendRegistry) => void
+    send?: typeof sendQueuedRequest
   } = {},
 ) {
   const database = options.database ?? new FakeTextTableDatabase()
@@ -68,6 +75,7 @@ function build(
     registerHandlers: options.registerHandlers ?? (() => {}),
     toast,
     crossTabLock: (_name, work) => work(),
+    send: options.send,
   })
   return { queue, store, registry, database, toast }
 }
@@ -299,17 +307,80 @@ describe("offline request queue", () => {
   })
 })
 
-describe("offline request queue when the device storage fails", () => {
-  it("stops the replay and loses no entry when a sent entry cannot be removed", async () => {
+describe("offline request queue when the device storage fails or the application ends", () => {
+  it("stops the replay when an answer cannot be recorded, and sends nothing twice", async () => {
     const { queue, store, database } = build()
     for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), { sira })
-    database.failNext.update = new Error("disk full")
+    database.failNext.set = new Error("disk full")
     await expect(queue.sendData()).rejects.toThrow()
-    const left = (await stored(store))?.map((e) => e.data.sira)
-    expect(left).toContain("1")
-    expect(left?.slice(-1)).toEqual(["3"])
-    expect(arrived().length).toBeLessThan(3)
+    expect(arrived()).toEqual(["1"])
+    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["2", "3"])
     await queue.sendData()
+    expect(arrived()).toEqual(["1", "2", "3"])
+    expect(await stored(store)).toEqual([])
+  })
+
+  it.each([
+    ["by the application started again", false],
+    ["by another tab that was open all along", true],
+  ])(
+    "sends only the request that was travelling again when a replay ends abruptly, replayed %s",
+    async (_title, openBefore) => {
+      const database = new FakeTextTableDatabase()
+      // what the device holds at the moment the third request leaves
+      const onDisk = new FakeTextTableDatabase()
+      const other = build({ database: onDisk })
+      if (openBefore) await other.queue.ReadQueue()
+      let calls = 0
+      const dying = build({
+        database,
+        send: async (requestData, model) => {
+          calls += 1
+          if (calls !== 3) return sendQueuedRequest(requestData, model)
+          for (const [key, value] of database.entries) onDisk.entries.set(key, value)
+          await sendQueuedRequest(requestData, model)
+          throw new Error("the application ended")
+        },
+      })
+      for (const sira of ["1", "2", "3", "4", "5"]) await dying.queue.OfflineRequest(requests.desarj(), { sira })
+      await expect(dying.queue.sendData()).rejects.toThrow()
+
+      await other.queue.Restore()
+      const table = JSON.parse(onDisk.entries.get(RequestQueueTable) as string) as QueuedRequest[]
+      expect(table.map((e) => e.data.sira)).toEqual(["3", "4", "5"])
+      await other.queue.sendData()
+      expect(arrived()).toEqual(["1", "2", "3", "3", "4", "5"])
+    },
+  )
+})
+
+describe("offline request queue seen by other readers of its table", () => {
+  it("has let an answered entry go for every reader before its handler runs", async () => {
+    const { queue, store, registry } = build()
+    const seen: string[][] = []
+    registry.register("bak", () => {
+      void stored(store).then((rows) => seen.push((rows ?? []).map((e) => String(e.data.sira))))
+    })
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "bak")
+    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
+    await queue.OfflineRequest(requests.desarj(), { sira: "3" })
+    await queue.sendData()
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(seen[0]).not.toContain("1")
+    expect(seen[0]).toContain("3")
+  })
+
+  it("does not send an entry another store removed while the replay ran", async () => {
+    const { queue, store, registry } = build()
+    registry.register("sil", () => {
+      void store.Update<QueuedRequest[]>(RequestQueueTable, (rows) => rows?.filter((e) => e.isEmriId !== "9"))
+    })
+    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "sil")
+    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
+    await queue.OfflineRequest(requests.desarj(), { sira: "3" }, undefined, "9")
+    await queue.OfflineRequest(requests.desarj(), { sira: "4" })
+    await queue.sendData()
+    expect(arrived()).toEqual(["1", "2", "4"])
     expect(await stored(store)).toEqual([])
   })
 })

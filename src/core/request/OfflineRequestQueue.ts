@@ -2,7 +2,12 @@ import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestMode
 import type { HttpAnswer } from "../../platform/http"
 import { TypedToJSON } from "../helpers/ConversionHelpers"
 import { AsyncLock } from "../storage/AsyncLock"
-import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
+import {
+  OfflineStore,
+  RequestQueueAnsweredTable,
+  RequestQueueRejectedTable,
+  RequestQueueTable,
+} from "../storage/OfflineStore"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 import { type AfterSendRegistry, afterSendRegistry } from "./AfterSendHandlers"
 import { registerAfterSendHandlers } from "./AfterSendRegistrations"
@@ -60,6 +65,8 @@ export interface OfflineRequestQueueOptions {
 }
 
 const replayLockName = "saha-offline-queue-replay"
+// answered entries are written away from the queue table after this many answers, and when a replay ends
+const compactEvery = 100
 
 function webLock<T>(name: string, work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks
@@ -67,7 +74,7 @@ function webLock<T>(name: string, work: () => Promise<T>): Promise<T> {
 }
 
 // A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
-const sendStored: Sender = (requestData, model) =>
+export const sendQueuedRequest: Sender = (requestData, model) =>
   new BaseRequest({
     Service: requestData.Service,
     MethodUrl: requestData.MethodUrl,
@@ -90,6 +97,10 @@ function outcomeOf(answer: HttpAnswer): Outcome {
   return "stop"
 }
 
+// Every answered entry leaves the queue before the next one is sent. That is recorded durably as its guid in
+// a small table of answered entries, and the queue table itself is rewritten only now and then; until then
+// the offline store hides answered entries from every reader. So a crash never sends more than the one
+// request that was travelling a second time.
 export class OfflineRequestQueue implements OfflineQueue {
   private readonly store: () => OfflineStore
   private readonly registry: AfterSendRegistry
@@ -100,21 +111,27 @@ export class OfflineRequestQueue implements OfflineQueue {
   private readonly clock: () => Date
   private readonly replayLock = new AsyncLock()
   private queue: QueuedRequest[] = []
+  // the queue table's write stamp when `queue` was taken from it
+  private queueStamp = -1
   private summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
+  // answered entries not yet written away from the queue table, as in the table of answered entries
+  private readonly answered = new Set<string>()
+  private attached: OfflineStore | undefined
+  private journalRead: Promise<void> | undefined
 
   constructor(options: OfflineRequestQueueOptions = {}) {
     this.store = options.store ?? (() => OfflineStore.Instance())
     this.registry = options.registry ?? afterSendRegistry
     this.registerHandlers = options.registerHandlers ?? registerAfterSendHandlers
-    this.send = options.send ?? sendStored
+    this.send = options.send ?? sendQueuedRequest
     this.toast = options.toast ?? ShowToast
     this.crossTabLock = options.crossTabLock ?? webLock
     this.clock = options.clock ?? (() => new Date())
   }
 
-  // the in-memory copy of the stored queue, as last read or written
+  // the in-memory copy of the stored queue, as last read or written, without the answered entries
   get Queue(): readonly QueuedRequest[] {
-    return this.queue
+    return this.answered.size > 0 ? this.queue.filter((r) => !this.answered.has(r.guid)) : this.queue
   }
 
   // how the last replay ended
@@ -122,19 +139,57 @@ export class OfflineRequestQueue implements OfflineQueue {
     return this.summary
   }
 
-  async ReadQueue(): Promise<QueuedRequest[]> {
-    const read = await this.store().Read<QueuedRequest[]>(RequestQueueTable)
-    if (read.damaged && !read.keptAsideAs) throw new QueueWriteError("İstek kuyruğu okunamadı")
-    this.queue = Array.isArray(read.value) ? read.value : []
+  // The store, with answered entries hidden from its readers, and the answered entries of an earlier
+  // run read back once.
+  private async tables(knowAnswered = true): Promise<OfflineStore> {
+    const store = this.store()
+    if (this.attached !== store) {
+      this.attached = store
+      this.journalRead = undefined
+      store.SetTableView(RequestQueueTable, (rows) =>
+        Array.isArray(rows) && this.answered.size > 0
+          ? (rows as QueuedRequest[]).filter((r) => !this.answered.has(r?.guid))
+          : rows,
+      )
+    }
+    // not knowing which entries were answered could send them again: nothing goes on until it is read
+    this.journalRead ??= this.readAnswered(store).catch((error) => {
+      this.journalRead = undefined
+      throw error
+    })
+    if (knowAnswered) await this.journalRead
+    else this.journalRead.catch(() => {})
+    return store
+  }
+
+  // Adds the answered entries recorded on the device (by an earlier run, or by another tab's replay).
+  private async readAnswered(store: OfflineStore): Promise<void> {
+    const recorded = await store.Read<string[]>(RequestQueueAnsweredTable)
+    if (recorded.damaged && !recorded.keptAsideAs) throw new QueueWriteError("İstek kuyruğu okunamadı")
+    if (Array.isArray(recorded.value))
+      for (const guid of recorded.value) if (typeof guid === "string") this.answered.add(guid)
+  }
+
+  private keep(rows: QueuedRequest[] | undefined, store: OfflineStore): QueuedRequest[] {
+    this.queue = Array.isArray(rows) ? rows : []
+    this.queueStamp = store.WriteStamp(RequestQueueTable)
     return this.queue
   }
 
-  private async rewrite(change: (rows: QueuedRequest[]) => QueuedRequest[]): Promise<void> {
-    const result = await this.store().Update<QueuedRequest[]>(RequestQueueTable, (rows) =>
+  async ReadQueue(): Promise<QueuedRequest[]> {
+    const store = await this.tables()
+    const read = await store.Read<QueuedRequest[]>(RequestQueueTable)
+    if (read.damaged && !read.keptAsideAs) throw new QueueWriteError("İstek kuyruğu okunamadı")
+    return this.keep(read.value, store)
+  }
+
+  private async rewrite(change: (rows: QueuedRequest[]) => QueuedRequest[], knowAnswered = true): Promise<void> {
+    const store = await this.tables(knowAnswered)
+    const result = await store.Update<QueuedRequest[]>(RequestQueueTable, (rows) =>
       change(Array.isArray(rows) ? rows : []),
     )
     if (!result.saved) throw new QueueWriteError("İstek kuyruğu kaydedilemedi")
-    this.queue = result.value ?? []
+    this.keep(result.value, store)
   }
 
   async OfflineRequest(
@@ -151,7 +206,8 @@ export class OfflineRequestQueue implements OfflineQueue {
       requestData: { Service: request.Service, MethodUrl: request.MethodUrl, MethodType: request.MethodType },
     }
     try {
-      await this.rewrite((rows) => [...rows, entry])
+      // queuing does not wait for the answered entries of an earlier run: it removes none
+      await this.rewrite((rows) => [...rows, entry], false)
     } catch (error) {
       console.error("OfflineRequest", error)
       this.toast({ show: true, boxType: "danger", interactionType: "info", message: QueueNotSavedText })
@@ -167,29 +223,64 @@ export class OfflineRequestQueue implements OfflineQueue {
   // Replays the queue in order, one entry at a time. A replay started while another runs (in this tab or
   // another) waits for it and then sends only what is still queued.
   sendData(): Promise<boolean> {
-    return this.replayLock.run("replay", () => this.crossTabLock(replayLockName, () => this.replay()))
+    return this.exclusive(() => this.replay())
+  }
+
+  // At start: writes away the entries a replay answered before the application ended.
+  Restore(): Promise<void> {
+    return this.exclusive(() => this.compact())
+  }
+
+  // Only the holder of this lock sends, records answered entries or compacts; it starts from what the
+  // device holds, which a replay in another tab may have added to.
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.replayLock.run("replay", () =>
+      this.crossTabLock(replayLockName, async () => {
+        await this.readAnswered(await this.tables())
+        return work()
+      }),
+    )
+  }
+
+  // Writes the queue table without the answered entries, then forgets them. When the queue table could
+  // not be written they stay recorded (and hidden), so none is sent again.
+  private async compact(): Promise<void> {
+    const store = await this.tables()
+    if (this.answered.size === 0) return
+    const forgotten = [...this.answered]
+    // the store's view leaves the answered entries out of what is read, so writing it back drops them
+    await this.rewrite((rows) => [...rows])
+    for (const guid of forgotten) this.answered.delete(guid)
+    if ((await store.SaveAll([...this.answered], RequestQueueAnsweredTable)) === "")
+      console.error("OfflineRequestQueue: the answered entries could not be cleared")
+  }
+
+  // Recorded durably before the next request leaves.
+  private async recordAnswered(guid: string): Promise<void> {
+    const store = await this.tables()
+    this.answered.add(guid)
+    if ((await store.SaveAll([...this.answered], RequestQueueAnsweredTable)) === "")
+      throw new QueueWriteError("Gönderilen istek kuyruktan çıkarılamadı")
+  }
+
+  // The first entry still to send, from a copy of the queue read again when anything wrote the table.
+  private async nextEntry(): Promise<QueuedRequest | undefined> {
+    const store = await this.tables()
+    if (store.WriteStamp(RequestQueueTable) !== this.queueStamp) await this.ReadQueue()
+    return this.queue.find((r) => !this.answered.has(r.guid))
   }
 
   private async replay(): Promise<boolean> {
     this.registerHandlers(this.registry)
     const summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
     this.summary = summary
-    // entries answered in this run, whose removal may still be being written; never sent again
-    const answered = new Set<string>()
-    let rows = await this.ReadQueue()
+    await this.compact()
+    const rows = await this.ReadQueue()
     if (rows.length === 0) return false
-    // What follows an answer (moving a refusal aside, removing the entry, the handler) is written while
-    // the next request travels, and is done before the one after it is sent.
-    let bookkeeping: Promise<void> | undefined
+    let sinceCompaction = 0
     try {
       for (;;) {
-        let entry = rows.find((r) => !answered.has(r.guid))
-        if (!entry && bookkeeping) {
-          await bookkeeping
-          bookkeeping = undefined
-          rows = this.queue
-          entry = rows.find((r) => !answered.has(r.guid))
-        }
+        const entry = await this.nextEntry()
         if (!entry) break
         const stored = entry.data ?? {}
         const model = {
@@ -199,37 +290,28 @@ export class OfflineRequestQueue implements OfflineQueue {
           ToQueryData: () => ToQueryData(stored),
         }
         const response = await this.send(entry.requestData, model)
-        if (bookkeeping) {
-          await bookkeeping
-          bookkeeping = undefined
-        }
         const outcome = outcomeOf(response)
         if (outcome === "stop") break
-        answered.add(entry.guid)
-        bookkeeping = this.afterAnswer(entry, stored, response, outcome, summary)
-        bookkeeping.catch(() => {})
-        // read again under the table's lock by the last rewrite, so entries queued meanwhile are in it
-        rows = this.queue
+        if (outcome === "refused") await this.setAside(entry, response)
+        await this.recordAnswered(entry.guid)
+        summary[outcome] += 1
+        this.registry.results.push({ guid: entry.guid, response, data: stored })
+        this.runHandler(entry)
+        if (++sinceCompaction >= compactEvery) {
+          sinceCompaction = 0
+          await this.compact()
+        }
       }
     } finally {
-      if (bookkeeping) await bookkeeping
-      summary.kept = this.queue.length
+      try {
+        await this.compact()
+      } catch (error) {
+        // the answered entries stay recorded and hidden; the next replay writes them away
+        console.error("OfflineRequestQueue: compaction", error)
+      }
+      summary.kept = this.Queue.length
     }
     return true
-  }
-
-  private async afterAnswer(
-    entry: QueuedRequest,
-    stored: Record<string, unknown>,
-    response: HttpAnswer,
-    outcome: "sent" | "refused",
-    summary: ReplaySummary,
-  ): Promise<void> {
-    if (outcome === "refused") await this.setAside(entry, response)
-    await this.rewrite((current) => current.filter((r) => r.guid !== entry.guid))
-    summary[outcome] += 1
-    this.registry.results.push({ guid: entry.guid, response, data: stored })
-    this.runHandler(entry)
   }
 
   private async setAside(entry: QueuedRequest, response: HttpAnswer): Promise<void> {

@@ -123,6 +123,19 @@ describe.each(platforms)("OfflineStore on a %s", (platform) => {
     expect(raw(read.keptAsideAs as string)).toBe('[{"guid":"a"},')
   })
 
+  it("shows every reader a table through its view, and writes back what the view shows", async () => {
+    const { store, raw, plant } = build(platform)
+    await plant("RequestQueue", JSON.stringify([{ guid: "gönderildi" }, { guid: "bekliyor" }]))
+    store.SetTableView("RequestQueue", (rows) =>
+      (rows as Array<{ guid: string }>).filter((r) => r.guid !== "gönderildi"),
+    )
+    expect(await store.GetAll("RequestQueue")).toEqual([{ guid: "bekliyor" }])
+    const before = store.WriteStamp("RequestQueue")
+    await store.Update<Array<{ guid: string }>>("RequestQueue", (rows) => [...(rows ?? []), { guid: "yeni" }])
+    expect(JSON.parse(raw("RequestQueue") as string)).toEqual([{ guid: "bekliyor" }, { guid: "yeni" }])
+    expect(store.WriteStamp("RequestQueue")).toBeGreaterThan(before)
+  })
+
   it("runs read-modify-write sequences on one table one after another", async () => {
     const { store } = build(platform)
     let release!: () => void

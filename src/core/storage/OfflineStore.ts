@@ -11,11 +11,14 @@ import { type AsyncLock, tableLock } from "./AsyncLock"
 export const RequestQueueTable = "RequestQueue"
 // entries the server refused for good, kept with their answers
 export const RequestQueueRejectedTable = "RequestQueueRejected"
+// guids of queued entries already answered whose removal from the queue table is still to be written
+export const RequestQueueAnsweredTable = "RequestQueueAnswered"
 
 // Tables that hold work not yet sent: written with strict durability.
 const unsentWorkTables = new Set([
   RequestQueueTable,
   RequestQueueRejectedTable,
+  RequestQueueAnsweredTable,
   "RequestGuidler",
   "TMOlay_Data",
   "EIHOlay_Data",
@@ -55,6 +58,10 @@ export interface OfflineStoreOptions {
   clock?: () => Date
 }
 
+// Shapes what every reader of a table sees of its parsed value (for example leaving out rows that are
+// gone but not yet written away); a value written back is the shaped one.
+export type TableView = (value: unknown) => unknown
+
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 // Whole JSON tables by name: files of the application folder on a phone, IndexedDB entries in a browser.
@@ -67,6 +74,11 @@ export class OfflineStore extends FileServiceBase {
   private readonly clock: () => Date
   // tables that exist but could not be read nor kept aside: never overwritten until read again
   private readonly unsafe = new Set<string>()
+  private readonly views = new Map<string, TableView>()
+  // a stamp per table, taken from one counter at every write through this store
+  private writes = 0
+  private readonly stamps = new Map<string, number>()
+  private wipedAt = 0
 
   constructor(options: OfflineStoreOptions = {}) {
     const facade = options.facade ?? FileSystemFacade.Instance()
@@ -91,6 +103,26 @@ export class OfflineStore extends FileServiceBase {
     return OfflineStore.instance
   }
 
+  SetTableView(table: string, view: TableView | undefined): void {
+    if (view) this.views.set(table, view)
+    else this.views.delete(table)
+  }
+
+  private shaped<T>(table: string, value: T): T {
+    const view = this.views.get(table)
+    return view ? (view(value) as T) : value
+  }
+
+  // Changes whenever the table was written (or everything wiped) through this store, so a reader can
+  // tell whether a copy it holds may be out of date.
+  WriteStamp(table: string): number {
+    return Math.max(this.stamps.get(table) ?? 0, this.wipedAt)
+  }
+
+  private stamp(table: string): void {
+    this.stamps.set(table, ++this.writes)
+  }
+
   private fileOptions(table: string): FileOptions {
     return { fileName: table, extension: "json", path: "Stores", directory: Documents, encoding: Utf8 }
   }
@@ -102,6 +134,7 @@ export class OfflineStore extends FileServiceBase {
   async SaveAll(value: unknown, table: string): Promise<string> {
     try {
       if (this.unsafe.has(table)) throw new TableUnreadableError(table)
+      this.stamp(table)
       const text = JSON.stringify(value)
       if (text === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
       if (this.isMobile) return await this._Save(text, this.fileOptions(table))
@@ -135,13 +168,15 @@ export class OfflineStore extends FileServiceBase {
       if (text === undefined && this.isMobile) this._SetLoadingOff()
       return { value: undefined, damaged: false }
     }
+    let parsed: T
     try {
-      return { value: JSON.parse(text) as T, damaged: false }
+      parsed = JSON.parse(text) as T
     } catch (error) {
       console.error("OfflineStore.GetAll", table, error)
       this._SetLoadingOff()
       return this.setAsideText<T>(table, text)
     }
+    return { value: this.shaped(table, parsed), damaged: false }
   }
 
   private async readText(table: string): Promise<string | undefined> {
@@ -182,6 +217,7 @@ export class OfflineStore extends FileServiceBase {
   }
 
   async Delete(table: string): Promise<boolean> {
+    this.stamp(table)
     try {
       if (this.isMobile) return await this._TryDelete(this.fileOptions(table))
       await (this.database as TextTableDatabase).delete(table, holdsUnsentWork(table))
@@ -199,6 +235,7 @@ export class OfflineStore extends FileServiceBase {
   }
 
   async DeleteVARNOQUONSimple(): Promise<DeleteResult> {
+    this.wipedAt = ++this.writes
     try {
       if (this.isMobile) {
         console.log("VARNO QUON klasörü siliniyor")
@@ -268,6 +305,7 @@ export class OfflineStore extends FileServiceBase {
             } catch {
               return undefined
             }
+            current = this.shaped(table, current)
           }
           let next: T | undefined | Promise<T | undefined>
           try {
@@ -287,6 +325,7 @@ export class OfflineStore extends FileServiceBase {
           }
           const written = JSON.stringify(next)
           if (written === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
+          this.stamp(table)
           outcome = { saved: true, value: next }
           return written
         },

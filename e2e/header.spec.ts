@@ -31,6 +31,7 @@ test("the side menu of role 638 holds every entry of its profile; one group open
   await group(page, "Offline").click()
   await expect(group(page, "Offline")).toHaveClass(/active/)
   await expect(group(page, "İş Emri Oluştur")).not.toHaveClass(/active/)
+  await page.screenshot({ path: "test-results/header-side-menu.png" })
   await expect(menu(page).getByRole("link", { name: "TM İş Emri Oluştur" })).toBeHidden()
   // following an entry closes the menu and opens its screen, with its own header
   await menu(page).getByRole("link", { name: "Offline Veri İndirme" }).click()
@@ -50,6 +51,7 @@ test("the profile changes the role and the menu follows; the update check answer
   await expect(profile).toContainText("Bölge Müdürlüğü: 7")
   await expect(profile).toContainText("Kullanıcı Rolü: İşletme Teknisyeni")
   await expect(profile).toContainText("Uygulama Versiyonu: v.1.01.1013")
+  await page.screenshot({ path: "test-results/header-profile.png" })
 
   await profile.getByRole("button", { name: "Güncellemeleri Denetle" }).click()
   await expect(box(page)).toContainText(/güncelleme bulun/)
@@ -130,6 +132,7 @@ test("the badge shows the unread count; an opened notice becomes read and the co
   await expect(badge).toHaveText("3")
   const list = page.locator(".bildirim-list")
   await expect(list.locator(".bildirim-list-item")).toHaveCount(3)
+  await page.screenshot({ path: "test-results/header-notices.png" })
   await list.getByText("Olay güncellendi").click()
   const detail = page.locator(".notification-detail")
   await expect(detail).toContainText("Kayseri–Talas 154 kV EİH hattındaki arıza olayı güncellendi.")

@@ -60,6 +60,7 @@ export const HeaderNotification = observer(function HeaderNotification() {
         withArrow
         shadow="md"
         width={320}
+        transitionProps={{ duration: 0 }}
         classNames={{ dropdown: "notification-popup" }}
       >
         <Popover.Target>

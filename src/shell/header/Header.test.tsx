@@ -144,6 +144,22 @@ describe("header bar", () => {
     expect(screen.queryAllByLabelText("Konum Mesafesi Düzenleme")).toHaveLength(count)
   })
 
+  it("shows the photo, switches a broken one to the built-in picture once, and the icon without a photo", () => {
+    const { view } = renderHeader()
+    expect(view.container.querySelector(".user-info .icon-user")).not.toBeNull()
+    act(() =>
+      runInAction(() => {
+        root.Utility.UserStore.profilePhoto = "QUJD"
+      }),
+    )
+    const img = view.container.querySelector(".user-info img") as HTMLImageElement
+    expect(img.getAttribute("src")).toBe("data:image/jpeg;base64,QUJD")
+    fireEvent.error(img)
+    expect(img.getAttribute("src")).toBe(root.Utility.UserStore.profilePhotoDefault)
+    fireEvent.error(img)
+    expect(img.getAttribute("src")).toBe(root.Utility.UserStore.profilePhotoDefault)
+  })
+
   it("a user of region 0 sees '-' for the region", async () => {
     await signIn({ ...selin, bakim_bolge_id: 0 })
     const { view } = renderHeader()

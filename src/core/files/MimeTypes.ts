@@ -26,7 +26,7 @@ export function mimeTypeOfFileName(fileName: string): string | undefined {
   return mime.getType(fileName) ?? undefined
 }
 
-// The MIME library's usual extension for a file name ("foto.jpg" → "jpeg"), undefined when unknown.
+// The MIME library's usual extension for a file name ("foto.jpeg" → "jpg"), undefined when unknown.
 export function mimeExtensionOfFileName(fileName: string): string | undefined {
   const type = mime.getType(fileName)
   return (type && mime.getExtension(type)) || undefined

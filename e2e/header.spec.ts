@@ -52,6 +52,10 @@ test("the profile changes the role and the menu follows; the update check answer
   await expect(profile).toContainText("Kullanıcı Rolü: İşletme Teknisyeni")
   await expect(profile).toContainText("Uygulama Versiyonu: v.1.01.1013")
   await page.screenshot({ path: "test-results/header-profile.png" })
+  await expect(profile.getByRole("link", { name: "QUON Kullanım Kılavuzu" })).toHaveAttribute(
+    "href",
+    "/kilavuz/saha-kullanim-kilavuzu.pdf",
+  )
 
   await profile.getByRole("button", { name: "Güncellemeleri Denetle" }).click()
   await expect(box(page)).toContainText(/güncelleme bulun/)
@@ -84,6 +88,7 @@ test("a remembered user signed in without a connection must choose a role before
   await login.getByPlaceholder("Şifreniz").fill(password)
   await login.getByLabel("Beni Hatırla").check()
   await login.getByRole("button", { name: "Giriş" }).click()
+  await expect(form(page, "login-form-sms")).toBeVisible()
   const res = await page.request.get("/ErpService/__lastSmsCode?userName=zeynep.arslan&v=1013", {
     headers: { "x-gw-world": world },
   })
@@ -128,7 +133,7 @@ test("a remembered user signed in without a connection must choose a role before
 test("the badge shows the unread count; an opened notice becomes read and the count drops", async ({ page, world }) => {
   await signIn(page, world, "selin.aydin", "İşletme Teknisyeni")
   const badge = page.locator(".header-notification.badge")
-  await page.getByRole("link", { name: "Bildirimler" }).click()
+  await page.getByRole("link", { name: "Bildirimler", exact: true }).click()
   await expect(badge).toHaveText("3")
   const list = page.locator(".bildirim-list")
   await expect(list.locator(".bildirim-list-item")).toHaveCount(3)
@@ -142,19 +147,16 @@ test("the badge shows the unread count; an opened notice becomes read and the co
   const marks = (await received(page, world)).filter((r) => String(r.path).endsWith("/setMobilBildirimOkunduUpdate"))
   expect(marks.map((m) => (m.body as Record<string, string>).tmobil_bildirim_iletim_id)).toEqual(["23014"])
 
-  await page.getByRole("link", { name: "Bildirimler" }).click()
+  await page.getByRole("link", { name: "Bildirimler", exact: true }).click()
   await page.getByRole("button", { name: "Okunmuş" }).click()
   await expect(list.locator(".bildirim-list-item.okundu")).toHaveCount(2)
   await expect(list).toContainText("Olay güncellendi")
 })
 
 test("a count above 99 shows 99+", async ({ page, world }) => {
-  // the gateway seeds four notices per user, so this one answer is given here
-  await page.route("**/getMobilBildirimSayi?**", (route) =>
-    route.fulfill({ json: { success: true, data: [{ sayi: "150" }], browseInfo: { totalCount: 1 } } }),
-  )
-  await signIn(page, world, "emre.sahin")
-  await page.getByRole("link", { name: "Bildirimler" }).click()
+  // the gateway keeps 123 unread notices for this user
+  await signIn(page, world, "burak.koc")
+  await page.getByRole("link", { name: "Bildirimler", exact: true }).click()
   await expect(page.locator(".header-notification.badge")).toHaveText("99+")
 })
 
@@ -165,7 +167,6 @@ test("the configured user edits the location distances; others see no such entry
   await expect(entry).toHaveCount(0)
   await page.goto("/login")
   await signIn(page, world, "burak.koc")
-  test.skip((await entry.count()) === 0, "this build names no location-distance user (VITE_LOCATION_DISTANCE_USER)")
   await entry.click()
   const modal = page.locator(".profile-modal-profil-bilgi")
   await expect(modal).toContainText("Konum Mesafesi Düzenleme")

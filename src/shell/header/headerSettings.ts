@@ -1,9 +1,8 @@
 import { appConfig } from "../../core/AppConfig"
 
-// The user-guide document's address, a setting of the build ("" when unset).
+// The user-guide document's address ("" when unset).
 export function UserGuideAddress(): string {
-  const value = import.meta.env.VITE_USER_GUIDE_ADDRESS
-  return typeof value === "string" ? value : ""
+  return appConfig.UserGuideAddress
 }
 
 // The one user allowed to edit the location-distance settings.

@@ -255,6 +255,14 @@ describe("an item whose answer is refused or not stored", () => {
     expect(toasts.at(-1)).toMatchObject({ boxType: "warning", message: "Olay Türü Bilgileri cihaza kaydedilemedi!" })
   })
 
+  it("a history row that could not be written is no download either", async () => {
+    const b = await build("elif.kaya", "638")
+    b.database.failNext.update = new Error("disk dolu")
+    await expect(b.store.FazBilgileriIndir()).rejects.toThrow("Faz Bilgileri cihaza kaydedilemedi!")
+    expect(toasts.at(-1)).toMatchObject({ boxType: "warning", message: "Faz Bilgileri cihaza kaydedilemedi!" })
+    expect(toasts.some((t) => t.boxType === "success")).toBe(false)
+  })
+
   it("a failure at the third primary kind leaves Şalt and Bara written and no row 14", async () => {
     const b = await build("elif.kaya", "638")
     refuse = (u) => methodOf(u) === "/getAllTechizat" && u.searchParams.get("xtable_id") === "1579"

@@ -224,7 +224,8 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     return this.OfflineIndirmeGecmisiList.has(key)
   }
 
-  async IndirmeGecmisineKayitEt(key: string, value: string): Promise<void> {
+  // Answers whether the row was stored.
+  async IndirmeGecmisineKayitEt(key: string, value: string): Promise<boolean> {
     const row: DownloadHistoryEntry = {
       key,
       value,
@@ -232,14 +233,20 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
       indirmeTarihi: this.services.clock().toLocaleString(),
     }
     const known = this.VarMi(key)
-    await this.offline().Update<DownloadHistoryEntry[]>(DownloadHistoryTable, (current) => {
-      const rows = Array.isArray(current) ? [...current] : []
-      const at = known ? rows.findIndex((r) => r.key === key && r.value === value && r.indiMi === DownloadedText) : -1
-      if (at >= 0) rows[at] = row
-      else rows.push(row)
-      return rows
-    })
-    this.run?.keys.push(key)
+    try {
+      const { saved } = await this.offline().Update<DownloadHistoryEntry[]>(DownloadHistoryTable, (current) => {
+        const rows = Array.isArray(current) ? [...current] : []
+        const at = known ? rows.findIndex((r) => r.key === key && r.value === value && r.indiMi === DownloadedText) : -1
+        if (at >= 0) rows[at] = row
+        else rows.push(row)
+        return rows
+      })
+      if (saved) this.run?.keys.push(key)
+      return saved
+    } catch (error) {
+      console.error("OfflineVeriIndirmeStore: download history not stored", error)
+      return false
+    }
   }
 
   // ---- tests of the role ----
@@ -299,7 +306,8 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   }
 
   private async finishItem(key: Key, showToast: boolean, reload = true): Promise<void> {
-    await this.IndirmeGecmisineKayitEt(String(key), Key[key])
+    if (!(await this.IndirmeGecmisineKayitEt(String(key), Key[key])))
+      throw new DownloadFailure(notStoredText(DownloadItems[key].label), false)
     if (reload) await this.IndirmeGecmisi()
     if (showToast) this.ToastMesaji(DownloadItems[key].label)
   }

@@ -3,6 +3,7 @@ import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
 import { equipmentGroup } from "./equipment"
 import { filesGroup } from "./files"
+import { withKodluBakimGuides } from "./kodluBakimGuides"
 import { locationGroup } from "./location"
 import { lookupsGroup } from "./lookups"
 import { notificationsGroup } from "./notifications"
@@ -20,7 +21,7 @@ export const handlerGroups: HandlerGroup[] = [
   dashboardGroup,
   notificationsGroup,
   locationGroup,
-  filesGroup,
+  withKodluBakimGuides(filesGroup),
   offlineDownloadGroup,
   lookupsGroup,
   equipmentGroup,

@@ -24,6 +24,11 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   })
 }
 
+// Asks for the commit at once rather than when the transaction falls idle, which saves a round trip.
+function commitNow(tx: IDBTransaction): void {
+  if (typeof tx.commit === "function") tx.commit()
+}
+
 function committed(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve()
@@ -66,8 +71,10 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
 
   return {
     async get(key) {
-      const { store } = await transaction("readonly")
-      const value: unknown = await done(store.get(key))
+      const { tx, store } = await transaction("readonly")
+      const request = store.get(key)
+      commitNow(tx)
+      const value: unknown = await done(request)
       if (value === undefined) return undefined
       if (typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
       return value
@@ -75,11 +82,13 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     async set(key, value, durable) {
       const { tx, store } = await transaction("readwrite", durable)
       store.put(value, key)
+      commitNow(tx)
       await committed(tx)
     },
     async delete(key, durable) {
       const { tx, store } = await transaction("readwrite", durable)
       store.delete(key)
+      commitNow(tx)
       await committed(tx)
     },
     async update(key, change, durable) {
@@ -97,6 +106,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
             store.put(next, key)
             wrote = true
           }
+          commitNow(tx)
         } catch (error) {
           failure = error
           tx.abort()
@@ -110,6 +120,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     async clear() {
       const { tx, store } = await transaction("readwrite", true)
       store.clear()
+      commitNow(tx)
       await committed(tx)
     },
   }

@@ -86,6 +86,7 @@ describe("StorageService", () => {
 
   it.each([
     ["an empty secure value", "secure", "k", "", "value not valid"],
+    ["a blank secure value", "secure", "k", "  ", "value not valid"],
     ["a blank local value", "local", "k", "   ", "value not valid"],
     ["a blank session key", "session", "  ", "v", "key not valid"],
     ["a missing local value", "local", "k", undefined, "value not valid"],

@@ -167,8 +167,9 @@ export class SecureStorageService implements KindStorage {
     return encodeBase64(key)
   }
 
+  // A blank value encodes to absent too, so the underlying check refuses it like in the other kinds.
   async encodeSha256(value: string | null | undefined): Promise<string | undefined> {
-    if (value === undefined || value === null || value === "") return undefined
+    if (isBlank(value)) return undefined
     return this.cipher.encrypt(value, await this.getPassphrase())
   }
 

@@ -117,6 +117,15 @@ describe("NetworkService", () => {
     expect(boxes()).toEqual([["neutral", "3 adet bekleyen işlem otomatik olarak gönderiliyor..."], last])
   })
 
+  it("counts a refusal even when another replay runs right behind the automatic one", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const { service, queue, enqueue, boxes } = build({ answers: [ok, refused] })
+    await enqueue(2)
+    // the user presses send while the automatic replay runs: it waits, then finds nothing left
+    await Promise.all([service.autoSync(), queue.sendData()])
+    expect(boxes().at(-1)).toEqual(["warning", partlySentText(1, 1, 0)])
+  })
+
   it("shows the danger box when the queue cannot be read", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})
     const database = new FakeTextTableDatabase()

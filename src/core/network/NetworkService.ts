@@ -86,8 +86,9 @@ export class NetworkService {
         interactionType: "info",
         message: rows.length + " adet bekleyen işlem otomatik olarak gönderiliyor...",
       })
+      const mark = this.queue.ReplayMark
       await this.replay()
-      const { sent, refused, kept } = this.queue.LastReplay
+      const { sent, refused, kept } = this.queue.ReplaysSince(mark)
       if (refused === 0 && kept === 0) {
         this.toast({ show: true, boxType: "success", interactionType: "info", message: AllSentText })
       } else {

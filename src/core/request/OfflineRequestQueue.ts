@@ -67,6 +67,8 @@ export interface OfflineRequestQueueOptions {
 const replayLockName = "saha-offline-queue-replay"
 // answered entries are written away from the queue table after this many answers, and when a replay ends
 const compactEvery = 100
+// replay summaries kept for callers that add up several
+const keptSummaries = 20
 
 function webLock<T>(name: string, work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks
@@ -114,6 +116,9 @@ export class OfflineRequestQueue implements OfflineQueue {
   // the queue table's write stamp when `queue` was taken from it
   private queueStamp = -1
   private summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
+  // the latest replays' summaries by number, so a caller can add up all that ran since it started one
+  private replays = 0
+  private readonly summaries = new Map<number, ReplaySummary>()
   // answered entries not yet written away from the queue table, as in the table of answered entries
   private readonly answered = new Set<string>()
   private attached: OfflineStore | undefined
@@ -137,6 +142,22 @@ export class OfflineRequestQueue implements OfflineQueue {
   // how the last replay ended
   get LastReplay(): ReplaySummary {
     return this.summary
+  }
+
+  // how many replays have started so far
+  get ReplayMark(): number {
+    return this.replays
+  }
+
+  // The replays started since `mark`, added up; the entries still kept are those of the last one. A
+  // replay queued right behind another never hides how the first went.
+  ReplaysSince(mark: number): ReplaySummary {
+    const since = [...this.summaries].filter(([n]) => n > mark).map(([, summary]) => summary)
+    return {
+      sent: since.reduce((n, s) => n + s.sent, 0),
+      refused: since.reduce((n, s) => n + s.refused, 0),
+      kept: since.length > 0 ? since[since.length - 1].kept : this.summary.kept,
+    }
   }
 
   // The store, with answered entries hidden from its readers, and the answered entries of an earlier
@@ -274,6 +295,9 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.registerHandlers(this.registry)
     const summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
     this.summary = summary
+    this.replays += 1
+    this.summaries.set(this.replays, summary)
+    this.summaries.delete(this.replays - keptSummaries)
     await this.compact()
     const rows = await this.ReadQueue()
     if (rows.length === 0) return false

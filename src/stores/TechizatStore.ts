@@ -98,11 +98,7 @@ export function dmsDegrees(degree: unknown, minute: unknown, second: unknown): n
   return total
 }
 
-function decimalDegrees(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === "") return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
+const isBlank = (value: unknown) => value === undefined || value === null || value === ""
 
 const metresPerDegree = 111_320
 
@@ -120,10 +116,11 @@ export function nearPylons(
   const user = { Latitude: from.latitude, Longitude: from.longitude }
   const near: Array<{ row: Row; distance: number }> = []
   for (const row of rows) {
-    const latitude = decimalDegrees(row.enlem)
-    const longitude = decimalDegrees(row.boylam)
-    if (latitude === undefined || longitude === undefined) continue
-    if (Math.abs(latitude - from.latitude) > latSpan) continue
+    // the latitude alone rules out almost every row, so the longitude is read only inside the band
+    const latitude = +(row.enlem as string)
+    if (!(Math.abs(latitude - from.latitude) <= latSpan)) continue
+    const longitude = +(row.boylam as string)
+    if (!Number.isFinite(longitude) || isBlank(row.enlem) || isBlank(row.boylam)) continue
     const dLon = Math.abs(longitude - from.longitude)
     if (Math.min(dLon, 360 - dLon) > lonSpan) continue
     const metres = distance(user, { Latitude: latitude, Longitude: longitude })

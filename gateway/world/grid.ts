@@ -203,7 +203,8 @@ export function seedGrid({ random, scale }: SeedContext): Grid {
     for (let i = 0; i + 1 < own.length; i++) {
       const a = own[i]
       const b = own[i + 1]
-      const voltage = voltages[i % voltages.length]
+      // the three voltages in turn across the whole grid, so even the small world has each of them
+      const voltage = voltages[(lineId - 5000) % voltages.length]
       lineId += 1
       const name = `${String(a.trafo_merkez_ad).replace(/ TM$/, "")} - ${String(b.trafo_merkez_ad).replace(/ TM$/, "")} ${voltage.dsc} EİH`
       const line: Row = {

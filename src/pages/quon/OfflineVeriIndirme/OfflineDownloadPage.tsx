@@ -148,7 +148,8 @@ export const OfflineDownloadPage = observer(function OfflineDownloadPage() {
     <>
       <Header title={store.PageTitle} />
       <WrapperPageContentWrapper>
-        <div className="varno-container offline-veri-indirme">
+        {/* while a download runs the store ignores every other start */}
+        <div className="varno-container offline-veri-indirme" aria-busy={store.IsIndiriliyor || undefined}>
           <div className="varno-card">
             <div className="varno-button-group">
               <ListCard>

@@ -33,7 +33,10 @@ const region =
 // The generic lookup list: parent values, values to keep and ids to leave out.
 const lookupById: Handler = (ctx) => {
   const listId = filter(ctx, "xlook_up_id")
-  if (listId === undefined) return envelope.fail("Liste numarası (xlook_up_id) verilmedi", { objectType: "Lookup" })
+  if (listId === undefined) {
+    const body = JSON.stringify(envelope.fail("Eksik parametre: xlook_up_id", { objectType: "Gateway" }))
+    return envelope.raw(400, "application/json", body)
+  }
   let rows: Row[] = referenceOf(ctx.world).lookups.get(listId) ?? []
   const parents = idsFilter(ctx, "xparent_vals") ?? idsFilter(ctx, "xparent_id")
   if (parents) rows = rows.filter((row) => parents.has(String(row.parent_val)))

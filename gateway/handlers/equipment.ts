@@ -206,9 +206,16 @@ export const equipmentGroup = defineGroup("equipment", [
     "/getTMOlayTespitSekilTum",
     paged((ctx) => gridOf(ctx.world).detectionMethods.map((row) => ({ ...row }))),
   ),
+  // the offline download asks one equipment kind at a time
   get(
     "/getTMOlaySoruTum",
-    paged((ctx) => gridOf(ctx.world).questions.map((row) => ({ ...row }))),
+    paged((ctx) =>
+      treeRows(gridOf(ctx.world).questions, ctx, [
+        ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
+        ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
+        ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],
+      ]),
+    ),
   ),
   get("/getTechizatUserTipYetki", (ctx) => {
     const rows = referenceOf(ctx.world).rights.map((row) => ({ ...row }))

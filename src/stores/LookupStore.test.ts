@@ -1,5 +1,6 @@
 import { runInAction } from "mobx"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
+import { referenceOf } from "../../gateway/world/reference"
 import {
   CloseWithoutOrderReasonListRequest,
   DriverListRequest,
@@ -402,6 +403,25 @@ describe("the cache of team lists", () => {
     expect(store().EkipListe).toEqual(before)
   })
 
+  it("never lets an older answer of the same team request replace a newer one", async () => {
+    kit.signIn({ bakim_bolge_id: 4, is_emri_unite_id: "340", roleId: "643" })
+    const teams = referenceOf(kit.world).teams
+    const release = kit.holdNext("/getIsletmeEkip")
+    const older = store().FetchEkip(new TeamListRequest())
+    // the older answer is made; the team list then changes on the server before the newer call
+    await vi.waitFor(() => expect(kit.sent("/getIsletmeEkip")).toHaveLength(1))
+    const gone = teams.findIndex((t) => t.lkp_bolge_mudurluk === "1257" && t.ekip_unite === "340")
+    expect(gone).toBeGreaterThanOrEqual(0)
+    const [removed] = teams.splice(gone, 1)
+    await store().FetchEkip(new TeamListRequest())
+    const newer = ids(store().EkipListe)
+    expect(newer).not.toContain(String(removed.id))
+    release()
+    await older
+    expect(ids(store().EkipListe)).toEqual(newer)
+    expect(store().Ekip.size).toBe(1)
+  })
+
   it("gives the same key to two requests of the same fields", () => {
     const a = new TeamListRequest({ xekip_ids: "1,2", xpersonel_kontrol: "1" })
     const b = new TeamListRequest({ xpersonel_kontrol: "1", xekip_ids: "1,2" })
@@ -502,12 +522,24 @@ describe("refused and overlapping answers", () => {
       "/getGidilecekYerIdDigerOlayTm",
       (s: LookupStore) => s.GidilecekYerListe,
     ],
-  ])("a refusal of %s completes and keeps the list", async (_title, fetch, path, list) => {
-    await fetch(store())
+    [
+      "the yes/no list",
+      (s: LookupStore) => s.FetchEvetHayir(),
+      "/getLookupById",
+      (s: LookupStore) => s.EvetHayirListele,
+    ],
+    [
+      "the feeder filter",
+      (s: LookupStore) => s.FetchFiderListesi(),
+      "/getFiderLookup",
+      (s: LookupStore) => s.FiderFiltresiListe,
+    ],
+  ])("a refusal of %s completes answering false and keeps the list", async (_title, fetch, path, list) => {
+    await expect(fetch(store())).resolves.toBe(true)
     const before = list(store())
     expect(before.length).toBeGreaterThan(0)
     kit.refuse(path)
-    await expect(fetch(store())).resolves.toBeUndefined()
+    await expect(fetch(store())).resolves.toBe(false)
     expect(list(store())).toEqual(before)
   })
 

@@ -27,6 +27,8 @@ import {
   WorkOrderCancelReasonListRequest,
   WorkSupervisorListRequest,
   YtmContractorTechnicianListRequest,
+  type YtmCoordinatorListRequest,
+  type YtmFeederListRequest,
   YtmFormNoListRequest,
   YtmLineSubstationListRequest,
   YtmStaffTechnicianListRequest,
@@ -490,18 +492,22 @@ export class LookupStore extends BaseStore {
   }
 
   // Sends the model; an accepted answer of the latest call replaces the map, processed. A refused
-  // answer leaves the map as it was (and fails the fetch when it has an error text).
-  private async load<V = Row>(options: LoadOptions<V>): Promise<void> {
+  // answer leaves the map as it was (and fails the fetch when it has an error text). Answers whether
+  // the answer was accepted, so that a caller can tell a refusal from a good list; an answer that a
+  // later call has superseded counts as accepted when it was.
+  private async load<V = Row>(options: LoadOptions<V>): Promise<boolean> {
     const ticket = this.calls.next(options.list)
     const answer = await options.request.Request(options.model)
-    if (!this.calls.isLatest(options.list, ticket)) return
-    if (!isAccepted(answer)) {
+    const accepted = isAccepted(answer)
+    if (!this.calls.isLatest(options.list, ticket)) return accepted
+    if (!accepted) {
       if (options.failText) throw new ReferenceFetchError(options.failText)
-      return
+      return false
     }
     const rows = answerRows(answer)
     const stored = options.process ? options.process(rows) : (rows as unknown as V[])
     setAll(options.map, stored, options.key)
+    return true
   }
 
   private byId(
@@ -510,7 +516,7 @@ export class LookupStore extends BaseStore {
     filtering: ConstructorParameters<typeof LookupListRequest>[0],
     key: string,
     extra: Pick<LoadOptions<Row>, "process" | "failText"> = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const model = new LookupListRequest(filtering)
     return this.load({ map, list, request: this.lookUpApi, model, key, ...extra })
   }
@@ -872,7 +878,7 @@ export class LookupStore extends BaseStore {
     })
   }
 
-  async FetchYtmKoordinasyonSorumlusu(model: PagedListRequest) {
+  async FetchYtmKoordinasyonSorumlusu(model: YtmCoordinatorListRequest) {
     return this.load({
       map: this.YtmKoordinasyonSorumlusu,
       list: "YtmKoordinasyonSorumlusu",
@@ -898,15 +904,19 @@ export class LookupStore extends BaseStore {
     request.xlkp_bolge_mudurluk = this.userRegion
     request.xekip_unite = userText(this.user?.is_emri_unite_id)
     request.xozel_ekip_flag = specialTeamRoles.has(String(this.user?.roleId ?? "")) ? "1" : "0"
-    const ticket = this.calls.next("Ekip")
-    const answer = await new RequestCatalogue.Action.Lookup.Ekip().Request(request)
-    if (!isAccepted(answer)) return
-    const rows = answerRows(answer)
     const key = ToQueryData(request)
+    // one ticket for the shown list, one for the entry: an older answer of the same request never
+    // replaces a newer one
+    const ticket = this.calls.next("Ekip")
+    const entryTicket = this.calls.next(`Ekip?${key}`)
+    const answer = await new RequestCatalogue.Action.Lookup.Ekip().Request(request)
+    if (!isAccepted(answer)) return false
+    const rows = answerRows(answer)
     runInAction(() => {
-      this.Ekip.set(key, rows)
+      if (this.calls.isLatest(`Ekip?${key}`, entryTicket)) this.Ekip.set(key, rows)
       if (this.calls.isLatest("Ekip", ticket)) this.EkipParameters = request
     })
+    return true
   }
 
   async FetchCalismayaKatilacakDigerEkip(model: TeamListRequest) {
@@ -1121,9 +1131,11 @@ export class LookupStore extends BaseStore {
     }
     const ticket = this.calls.next("GidilecekYerList")
     const answer = await request.Request(model)
-    if (!this.calls.isLatest("GidilecekYerList", ticket) || !isAccepted(answer)) return
+    const accepted = isAccepted(answer)
+    if (!this.calls.isLatest("GidilecekYerList", ticket) || !accepted) return accepted
     this.destinationKind = kind
     setAll(this.GidilecekYerList, answerRows(answer), key)
+    return true
   }
 
   FetchGidilecekYerTM() {
@@ -1194,7 +1206,7 @@ export class LookupStore extends BaseStore {
     })
   }
 
-  async FetchYtmFider(model: PagedListRequest) {
+  async FetchYtmFider(model: YtmFeederListRequest) {
     return this.load({
       map: this.YtmFider,
       list: "YtmFider",

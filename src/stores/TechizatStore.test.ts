@@ -4,6 +4,7 @@ import { gridOf } from "../../gateway/world/grid"
 import { Hash } from "../core/helpers/ConversionHelpers"
 import {
   EquipmentListRequest,
+  EquipmentQuestionListRequest,
   SubstationListRequest,
   TmDetectionMethodListRequest,
 } from "../model/lookup/EquipmentSearchListRequests"
@@ -215,6 +216,17 @@ describe("equipment lists", () => {
     expect(store().TechizatBolumTum.get(guid)).toMatchObject({ id: first.id, table_id: first.table_id })
   })
 
+  it("gets the questions of one equipment kind when the request names it", async () => {
+    const grid = gridOf(kit.world)
+    const kind = String(grid.questions[grid.questions.length - 1].table_id)
+    const ofKind = grid.questions.filter((q) => String(q.table_id) === kind)
+    expect(ofKind.length).toBeLessThan(grid.questions.length)
+    await store().FetchTMOlaySoruTumList(
+      new EquipmentQuestionListRequest({ filtering: { xtable_id: kind }, paging: { pagesize: 100000 } }),
+    )
+    expect(store().TMOlaySoruTumList.map((q) => q.id)).toEqual(ofKind.map((q) => q.id))
+  })
+
   it("orders detection methods by code units, equal texts in the server's order", async () => {
     await store().FetchTMOlayTespitSekliList(
       new TmDetectionMethodListRequest({
@@ -333,12 +345,18 @@ describe("equipment lists", () => {
       "/getTMOlayTespitSekil",
       (s: TechizatStore) => s.TMOlayTespitSekliList,
     ],
-  ])("a refusal of %s completes and keeps the list", async (_title, fetch, path, list) => {
-    await fetch(store())
+    [
+      "the event questions",
+      (s: TechizatStore) => s.FetchTMOlaySoruList(new PagedListRequest({ paging: { pagesize: 1000 } })),
+      "/getTMOlaySoru",
+      (s: TechizatStore) => s.TMOlaySoruList,
+    ],
+  ])("a refusal of %s completes answering false and keeps the list", async (_title, fetch, path, list) => {
+    await expect(fetch(store())).resolves.toBe(true)
     const before = list(store())
     expect(before.length).toBeGreaterThan(0)
     kit.refuse(path)
-    await expect(fetch(store())).resolves.toBeUndefined()
+    await expect(fetch(store())).resolves.toBe(false)
     expect(list(store())).toEqual(before)
   })
 

@@ -263,14 +263,16 @@ export class TechizatStore extends BaseStore {
 
   // The answer of the latest call (pages appended join the call before them) fills the map; a
   // refused answer leaves it as it was, failing the fetch where the list has an error text.
-  private async fetch<V = Row>(options: FetchOptions<V>): Promise<void> {
+  // Answers whether the answer was accepted (a superseded one counts as accepted when it was).
+  private async fetch<V = Row>(options: FetchOptions<V>): Promise<boolean> {
     if (!options.model) throw new Error(`${options.list}: istek modeli verilmedi`)
     const ticket = options.append === true ? this.calls.current(options.list) : this.calls.next(options.list)
     const answer = await options.request.Request(options.model)
-    if (!this.calls.isLatest(options.list, ticket)) return
-    if (!isAccepted(answer)) {
+    const accepted = isAccepted(answer)
+    if (!this.calls.isLatest(options.list, ticket)) return accepted
+    if (!accepted) {
       if (options.failText) throw new ReferenceFetchError(options.failText)
-      return
+      return false
     }
     let rows = answerRows(answer)
     if (options.sort) rows = sortByField(rows, options.sort)
@@ -280,6 +282,7 @@ export class TechizatStore extends BaseStore {
       setAll(options.map, stored, options.key, options.append === true)
       if (options.map instanceof CountedMap) options.map.serverCount = Number(total ?? 0)
     })
+    return true
   }
 
   FetchTumTechizatList(request: object, append?: boolean) {

@@ -21,6 +21,8 @@ import {
   VehicleListRequest,
   WorkOrderCancelReasonListRequest,
   WorkSupervisorListRequest,
+  YtmCoordinatorListRequest,
+  YtmFeederListRequest,
   YtmFormNoListRequest,
   YtmTargetSubstationListRequest,
 } from "./ReferenceListRequests"
@@ -105,6 +107,19 @@ describe("reference-list query strings", () => {
       "YTM target substations ignore paging and sorting",
       new YtmTargetSubstationListRequest({ ...callerPaging, filtering: { xhat_bilgi_ids: "7" } }),
       "start=0&limit=20&xhat_bilgi_ids=7",
+    ],
+    [
+      "YTM coordinators with the caller's page",
+      new YtmCoordinatorListRequest({
+        paging: { page: 1, pagesize: 200 },
+        filtering: { xtrafo_merkezi_id: "101,102", xytm_tipi: "2" },
+      }),
+      "start=0&limit=200&xytm_tipi=2&xtrafo_merkezi_id=101%2C102",
+    ],
+    [
+      "YTM feeders with the caller's page and sort",
+      new YtmFeederListRequest({ ...callerPaging, filtering: { xytm_id: "314", xtrafo_merkezi_id: "101" } }),
+      "start=100&limit=50&sort=x&dir=desc&xtrafo_merkezi_id=101&xytm_id=314",
     ],
     ["units have no paging", new UnitListRequest({ filtering: { xbolge_mudurluk_lkp: "3" } }), "xbolge_mudurluk_lkp=3"],
     ["cancel reasons send id as xid2", new WorkOrderCancelReasonListRequest({ id: "3,4" }), "xid2=3%2C4"],

@@ -239,6 +239,30 @@ export class YtmWorkSupervisorListRequest extends PagedListRequest {
   }
 }
 
+export class YtmCoordinatorListRequest extends PagedListRequest {
+  xytm_tipi: unknown
+  xtrafo_merkezi_id: unknown
+
+  constructor(input?: ReferenceListInput) {
+    super(input)
+    const f = input?.filtering
+    this.xytm_tipi = f?.xytm_tipi
+    this.xtrafo_merkezi_id = f?.xtrafo_merkezi_id
+  }
+}
+
+export class YtmFeederListRequest extends PagedListRequest {
+  xtrafo_merkezi_id: unknown
+  xytm_id: unknown
+
+  constructor(input?: ReferenceListInput) {
+    super(input)
+    const f = input?.filtering
+    this.xtrafo_merkezi_id = f?.xtrafo_merkezi_id
+    this.xytm_id = f?.xytm_id
+  }
+}
+
 export class UnitListRequest extends PlainRequestModel {
   xbolge_mudurluk_lkp: unknown
 

@@ -235,13 +235,18 @@ describe("the position watch", () => {
     expect([...p.platform.watches.keys()]).toEqual(["watch-2"])
   })
 
-  it("stops a watch that was still starting when the user logged out", async () => {
+  it.each([
+    ["stops a watch that was still starting when the user logged out", ["start", "stop"], 0],
+    ["keeps the watch when the user logged in again before it had started", ["start", "stop", "start"], 1],
+  ])("%s", async (_title, steps, running) => {
     const p = phone()
-    const starting = p.service.StartWatchingLocation()
-    await p.service.ClearWatchingLocation()
-    await starting
-    expect(p.platform.watches.size).toBe(0)
-    expect(p.platform.calls).toContain("clearWatch:watch-1")
+    // nothing is awaited between the steps: the watch is still passing its checks
+    const runs = steps.map((step) =>
+      step === "start" ? p.service.StartWatchingLocation() : p.service.ClearWatchingLocation(),
+    )
+    await Promise.all(runs)
+    expect(p.platform.watches.size).toBe(running)
+    expect(p.platform.calls.filter((c) => c === "watchPosition")).toHaveLength(1)
   })
 
   it("does not start when the checks fail, and tries again at the next start", async () => {

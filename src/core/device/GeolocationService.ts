@@ -104,8 +104,11 @@ export class GeolocationService {
       console.log("StartWatchingLocation: tarayıcıda konum izlemesi yapılmaz")
       return Promise.resolve()
     }
-    if (this.watchRun) return this.watchRun
-    this.stopWhenStarted = false
+    if (this.watchRun) {
+      // a log-out while the watch was starting is overtaken by this login
+      this.stopWhenStarted = false
+      return this.watchRun
+    }
     this.loading(true, GeolocationLoadingId)
     const run = (async () => {
       try {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest"
 import { jpegWithGps } from "../../e2e/fixtures/gpsJpeg"
-import { exifGpsOf, readExifGps } from "./camera"
+import { exifGpsOf, type PhotoOptions, readExifGps, webCamera } from "./camera"
 
 describe("EXIF position in the camera's text form", () => {
   it("reads a picture file's GPS tags as rationals the coordinate service reads", async () => {
@@ -41,5 +41,31 @@ describe("EXIF position in the camera's text form", () => {
     ["nothing", undefined, undefined],
   ])("adapts %s", (_title, raw, expected) => {
     expect(exifGpsOf(raw)).toEqual(expected)
+  })
+})
+
+describe("the browser's source sheet", () => {
+  const options: PhotoOptions = {
+    result: "dataUrl",
+    quality: 50,
+    allowEditing: false,
+    saveToGallery: true,
+    labels: { header: "Fotoğraf Yükle", cancel: "İptal", gallery: "Galeriden Yükle", camera: "Fotoğraf Çek" },
+  }
+  const press = (label: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>("#camera-source-sheet button")]
+      .find((b) => b.textContent === label)
+      ?.click()
+
+  it.each([
+    ["its cancel button", () => press("İptal")],
+    ["a second prompt opened over it", () => void webCamera.getPhoto(options).catch(() => {})],
+  ])("gives nothing when closed by %s, and leaves one sheet at most", async (_title, close) => {
+    const first = webCamera.getPhoto(options)
+    close()
+    await expect(first).rejects.toThrow()
+    expect(document.querySelectorAll("#camera-source-sheet").length).toBeLessThanOrEqual(1)
+    press("İptal")
+    expect(document.querySelectorAll("#camera-source-sheet")).toHaveLength(0)
   })
 })

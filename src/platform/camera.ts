@@ -147,9 +147,13 @@ function readDataUrl(file: Blob): Promise<string> {
 
 const SheetId = "camera-source-sheet"
 
+// cancels the sheet that is open, so a new prompt never leaves the one before it waiting
+let cancelOpenSheet: (() => void) | undefined
+
 // The browser's source sheet: camera (where the device offers capture) or gallery, through a file chooser.
 function chooseFile(labels: PhotoOptions["labels"]): Promise<File> {
   return new Promise((resolve, reject) => {
+    cancelOpenSheet?.()
     document.getElementById(SheetId)?.remove()
     const sheet = document.createElement("div")
     sheet.id = SheetId
@@ -170,10 +174,13 @@ function chooseFile(labels: PhotoOptions["labels"]): Promise<File> {
     const finish = (file: File | undefined) => {
       if (settled) return
       settled = true
+      if (cancelOpenSheet === cancel) cancelOpenSheet = undefined
       sheet.remove()
       if (file) resolve(file)
       else reject(new Error("User cancelled photos app"))
     }
+    const cancel = () => finish(undefined)
+    cancelOpenSheet = cancel
     input.addEventListener("change", () => finish(input.files?.[0]))
     input.addEventListener("cancel", () => finish(undefined))
     const button = (text: string, onPress: () => void) => {

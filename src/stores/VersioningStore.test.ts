@@ -156,11 +156,14 @@ describe("check on demand", () => {
     expect(toasts).toEqual([{ show: true, interactionType: "info", ...expected }])
   })
 
-  it("keeps the last good server version after a failed check", async () => {
+  it.each([
+    ["a refused answer", refused],
+    ["an answer without its list", good(null as unknown as ServerVersionRow[])],
+  ])("keeps the last good server version after %s", async (_title, failed) => {
     let answer: () => Promise<Answer> = async () => good([{ quon_version_no: "1.02", quon_version_code: "1020" }])
     const { store } = build(() => answer())
     expect(await store.IsUpdateAvaible()).toBe(false)
-    answer = async () => refused
+    answer = async () => failed
     expect(await store.IsUpdateAvaible()).toBe(false)
     expect([store.ServerVersionNo, store.ServerVersionCode]).toEqual(["1.02", "1020"])
   })

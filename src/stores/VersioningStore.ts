@@ -63,9 +63,9 @@ export class VersioningStore extends BaseStore {
       // without an id: every loading entry is cleared
       loading(false)
     }
-    if (!isAccepted(answer)) return "unknown"
-    const rows = answer.data.data
-    const row = Array.isArray(rows) ? rows[0] : undefined
+    // an answer without its list keeps the last good version, as a refused one does
+    if (!isAccepted(answer) || !Array.isArray(answer.data.data)) return "unknown"
+    const row = answer.data.data[0]
     this.ServerVersionNo = textOrAbsent(row?.quon_version_no)
     this.ServerVersionCode = textOrAbsent(row?.quon_version_code)
     if (version.IsUpdateAvaible(this.ServerVersionNo, this.ServerVersionCode)) return "current"

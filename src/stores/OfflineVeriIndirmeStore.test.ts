@@ -236,6 +236,20 @@ describe("an item whose answer is refused or not stored", () => {
     ["Araç (its fetch raises)", "AracBilgileriIndir", "Arac", (u: URL) => methodOf(u) === "/getAracList"],
     ["Fider Adları", "FiderAdiBilgileriIndir", "FiderAdlari", (u: URL) => methodOf(u) === "/getAllTechizatLookup"],
     ["İş Emri Tipi", "IsEmriTipiList", "IsEmriTipi", (u: URL) => u.searchParams.get("xlook_up_id") === "1627"],
+    [
+      "Evet Hayır (its fetch raises nothing)",
+      "EvetHayirBilgileriIndir",
+      "EvetHayir",
+      (u: URL) => u.searchParams.get("xlook_up_id") === "81",
+    ],
+    [
+      "Techizat User Tip",
+      "TechizatUserTipIndir",
+      "TechizatUserTip",
+      (u: URL) => methodOf(u) === "/getTechizatUserTipYetki",
+    ],
+    ["Eih Olay Soru", "EihOlaySoruBilgileriIndir", "EihOlaySoru", (u: URL) => methodOf(u) === "/getTMOlaySoru"],
+    ["Fider Bilgileri", "FiderBilgileriIndir", "FiderBilgileri", (u: URL) => methodOf(u) === "/getFiderLookup"],
   ] as const)("%s keeps the stored table and records no row", async (_title, operation, table, refused) => {
     const b = await build("elif.kaya", "638")
     await b.offline.SaveAll([{ id: "eski" }], table)

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
+import { GestureLibraryLoader } from "../../core/device/GestureLibraryLoader"
 import { renderWithKit } from "../../test/renderWithKit"
 import { barRows, FormatCount, legendEntries, tooltipText } from "./chartValues"
 import { HelperPieChart } from "./HelperPieChart"
@@ -89,5 +90,21 @@ describe("chart block", () => {
     plain.unmount()
     const tall = renderWithKit(<HelperPieChart type="bar" height={700} data={[{ data: slices, name: "Olaylar" }]} />)
     expect((tall.container.querySelector(".helper-pie-chart-area") as HTMLElement).style.height).toBe("700px")
+  })
+
+  it("publishes the touch-gesture library where the chart kit looks for it when it mounts", async () => {
+    const gestures = { name: "gestures" }
+    const loader = new GestureLibraryLoader(async () => gestures)
+    await Promise.resolve()
+    const instance = vi.spyOn(GestureLibraryLoader, "Instance").mockReturnValue(loader)
+    const globals = window as unknown as Record<string, unknown>
+    delete globals.Hammer
+    try {
+      renderWithKit(<HelperPieChart type="pie" data={[{ data: slices }]} />)
+      expect(globals.Hammer).toBe(gestures)
+    } finally {
+      instance.mockRestore()
+      delete globals.Hammer
+    }
   })
 })

@@ -1,6 +1,7 @@
 import { BarChart, PieChart } from "@mantine/charts"
 import "@mantine/charts/styles.css"
-import { type ReactNode, useState } from "react"
+import { type ReactNode, useEffect, useState } from "react"
+import { GestureLibraryLoader } from "../../core/device/GestureLibraryLoader"
 import type { ChartPoint } from "../../model/dashboard/DashboardRecords"
 import {
   barRows,
@@ -55,6 +56,10 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
   // the legend entry pressed (highlighted until pressed again) and the one under the pointer
   const [pressed, setPressed] = useState<string | undefined>(undefined)
   const [hovered, setHovered] = useState<string | undefined>(undefined)
+  // the chart kit looks for the touch-gesture library when it draws
+  useEffect(() => {
+    GestureLibraryLoader.Instance().setHammerjs()
+  }, [])
   const legend = legendEntries(type, data)
   const highlighted = pressed
   const shown: LegendEntry | undefined = legend.find((e) => e.text === (hovered ?? pressed))

@@ -287,12 +287,24 @@ describe("location distances", () => {
 })
 
 describe("profile", () => {
-  it("saving without a role warns and sends no role session", async () => {
+  // the choice outlives a sign-out: another user signed in without a role choice finds the earlier one there
+  const earlierSessionsRole = {
+    user_role_id: "7001",
+    role_id: "650",
+    role_id_qw_: "Bakım Onarım",
+    unit_id_qw_: "",
+    user_customization_id: "K7001",
+  }
+  it.each([
+    ["no role chosen", undefined],
+    ["a role the signed-in user does not hold", earlierSessionsRole],
+  ])("saving with %s warns and sends no role session", async (_title, chosen) => {
     const change = vi.spyOn(root.Page.LoginStore, "RolDegisimi").mockResolvedValue(true)
-    runInAction(() => root.Utility.UserStore.RolGetterSetter.set(undefined))
+    runInAction(() => root.Utility.UserStore.RolGetterSetter.set(chosen))
     renderHeader()
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)
     fireEvent.click(await screen.findByText("Rol Değiştir", { selector: "button" }))
+    expect((screen.getByLabelText("Rol Seçimi") as HTMLInputElement).value).toBe("")
     fireEvent.click(await screen.findByText("Kaydet"))
     await waitFor(() => expect(toasts().map((t) => t.message)).toContain("Rol seçimi yapılmalıdır."))
     expect(change).not.toHaveBeenCalled()

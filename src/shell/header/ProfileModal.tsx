@@ -7,11 +7,22 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { appConfig, versionLabel } from "../../core/AppConfig"
 import { usePageStore, useUtilityStore } from "../../core/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import type { BoxedField } from "../../model/BoxedField"
 import type { UserRoleRecord } from "../login/loginModels"
 import { Routes } from "../routes"
 import { isDisconnected } from "./connection"
 import { UserGuideAddress } from "./headerSettings"
 import { HeaderTexts } from "./headerTexts"
+
+// The role chosen in the combo box, when it is one of the signed-in user's roles. The choice outlives a
+// sign-out, so after another sign-in without a role choice it may name a role of an earlier session.
+export function GrantedRoleChoice(
+  chosen: UserRoleRecord | null | undefined,
+  roles: readonly UserRoleRecord[],
+): UserRoleRecord | undefined {
+  if (!chosen) return undefined
+  return roles.some((role) => String(role.user_role_id) === String(chosen.user_role_id)) ? chosen : undefined
+}
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -34,8 +45,14 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
   const region = Number(record?.bakim_bolge_id) > 0 ? String(record?.bakim_bolge_id) : "-"
   const offline = isDisconnected()
 
+  // the combo box shows and the save sends only a role the user holds now
+  const roleChoice: BoxedField<UserRoleRecord | null | undefined> = {
+    get: () => GrantedRoleChoice(user.RolGetterSetter.get(), user.RoleListe),
+    set: (value) => user.RolGetterSetter.set(value ?? undefined),
+  }
+
   const save = async () => {
-    const role = user.RolGetterSetter.get()
+    const role = roleChoice.get()
     if (!role) {
       ShowToast({ show: true, boxType: "warning", interactionType: "info", message: HeaderTexts.noRoleChosen })
       return
@@ -102,7 +119,7 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
         <ModalPopupContent>
           <HelperDropdownList<UserRoleRecord>
             label="Rol Seçimi"
-            bind={user.RolGetterSetter}
+            bind={roleChoice}
             allData={user.RoleListe}
             textField="role_id_qw_"
             dataItemKey="role_id"

@@ -158,6 +158,15 @@ describe("header bar", () => {
     expect(img.getAttribute("src")).toBe(root.Utility.UserStore.profilePhotoDefault)
     fireEvent.error(img)
     expect(img.getAttribute("src")).toBe(root.Utility.UserStore.profilePhotoDefault)
+    // a later photo is shown, and falls back in its turn
+    act(() =>
+      runInAction(() => {
+        root.Utility.UserStore.profilePhoto = "REVG"
+      }),
+    )
+    expect(img.getAttribute("src")).toBe("data:image/jpeg;base64,REVG")
+    fireEvent.error(img)
+    expect(img.getAttribute("src")).toBe(root.Utility.UserStore.profilePhotoDefault)
   })
 
   it("a user of region 0 sees '-' for the region", async () => {

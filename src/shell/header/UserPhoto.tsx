@@ -14,7 +14,8 @@ export const UserPhoto = observer(function UserPhoto({ className }: { className?
       className={`user-photo ${className ?? ""}`.trim()}
       alt=""
       src={failed === source ? user.profilePhotoDefault : source}
-      onError={() => setFailed((current) => current ?? source)}
+      // the built-in picture failing too changes nothing: the switch happens once per photo
+      onError={() => setFailed(source)}
     />
   )
 })

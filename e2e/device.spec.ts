@@ -110,7 +110,7 @@ test.describe("device services in the browser", () => {
     const record = await photoResult(page)
     expect(record?.name).toMatch(/\.png$/)
     expect(record?.enlem).toBeUndefined()
-    await expect(page.locator(".modal-toast-modal.danger")).toContainText("Konum alınamadı:")
+    await expect(page.locator(".modal-toast-modal.danger")).toContainText("Konum alınamadı: Konum izni verilmedi")
   })
 
   test("tells on demand that a newer version is published", async ({ page, world }) => {

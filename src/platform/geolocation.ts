@@ -101,6 +101,13 @@ export const capacitorGeolocation: GeolocationPlatform = {
   },
 }
 
+// The browser's failure codes in the user's language; its own messages are English.
+const browserFailureText: Readonly<Record<number, string>> = {
+  1: "Konum izni verilmedi",
+  2: "Konum bilgisi bulunamadı",
+  3: "Konum alma zaman aşımına uğradı",
+}
+
 export const webGeolocation: BrowserGeolocation = {
   currentPosition(timeoutMs) {
     return new Promise((resolve, reject) => {
@@ -117,7 +124,7 @@ export const webGeolocation: BrowserGeolocation = {
         },
         (error) => {
           clearTimeout(timer)
-          reject(new Error(error.message || `Konum hatası ${error.code}`))
+          reject(new Error(browserFailureText[error.code] ?? `Konum hatası ${error.code}`))
         },
         { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
       )

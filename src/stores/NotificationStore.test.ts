@@ -8,6 +8,7 @@ import { PushService } from "../core/device/PushService"
 import { SetDeviceNameSource } from "../core/helpers/DeviceNameSource"
 import type { RootStore } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
+import { httpPlatform, setHttpPlatform } from "../platform/http"
 import { FakePush } from "../platform/push.fake"
 import { NotificationStore } from "./NotificationStore"
 import type { SignedInUser } from "./UserStore"
@@ -205,6 +206,22 @@ describe("notice list, count and read marks", () => {
     const before = app.world.received.length
     await offline.store.RefreshNotification("0")
     expect(app.world.received.length).toBe(before)
+  })
+
+  it("keeps the count when its answer carries no row", async () => {
+    const { store, signIn } = build()
+    signIn()
+    await store.RefreshNotification("0")
+    const gatewayHttp = httpPlatform()
+    setHttpPlatform({
+      ...gatewayHttp,
+      request: (call) =>
+        call.url.includes("/getMobilBildirimSayi")
+          ? Promise.resolve({ status: 200, headers: {}, data: { success: true, data: [], error: null } })
+          : gatewayHttp.request(call),
+    })
+    await store.RefreshNotification("0")
+    expect(store.NotificationCount).toBe("3")
   })
 
   it("refreshes the unread notices when a push notice arrives", async () => {

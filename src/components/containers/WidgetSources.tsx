@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react"
+import type { MapLayerSource } from "../map/MapLayerSource"
 import type { UserLineUser } from "./UserLine"
 
 // Widgets never import stores: the shell hands the few application-wide stores they read in here,
@@ -35,6 +36,7 @@ export interface WidgetSources {
   UserStore?: UserSource
   FileStore?: FileOpenerSource
   IsEmriTmOlusturStore?: KodluBakimKilavuzSource
+  MapStore?: MapLayerSource
 }
 
 const WidgetSourcesContext = createContext<WidgetSources>({})

@@ -31,6 +31,7 @@ export class FakeGeolocation implements GeolocationPlatform {
   readonly calls: string[] = []
   readonly watches = new Map<string, (position: GeoPosition | null, error?: unknown) => void>()
   readonly watchOptions: PositionRequest[] = []
+  readonly positionOptions: PositionRequest[] = []
   private nextId = 1
 
   async checkPermission() {
@@ -45,6 +46,7 @@ export class FakeGeolocation implements GeolocationPlatform {
   }
   async getCurrentPosition(options: PositionRequest) {
     this.calls.push(`getCurrentPosition:${options.enableHighAccuracy}`)
+    this.positionOptions.push(options)
     return answer(this.current)
   }
   async watchPosition(options: PositionRequest, callback: (position: GeoPosition | null, error?: unknown) => void) {

@@ -42,7 +42,8 @@ describe("a checked position on a phone", () => {
   it("gives the position after the four checks, with the loading indicator under its id", async () => {
     const { service, platform, loading, texts } = phone()
     expect(await service.GetGeolocation()).toEqual(position(39.92, 32.85))
-    expect(platform.calls).toContain("getCurrentPosition:true")
+    // the platform is given the whole limit: its own default wait is shorter
+    expect(platform.positionOptions).toEqual([{ enableHighAccuracy: true, timeout: 75_000 }])
     expect(loading.mock.calls).toEqual([
       [true, GeolocationLoadingId],
       [false, GeolocationLoadingId],

@@ -168,7 +168,8 @@ export class NativeGeolocationService {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(PositionTimeoutText)), PositionLimitMs)
     })
-    const request = this.platform.getCurrentPosition({ enableHighAccuracy: true })
+    // the plug-in's own wait (10 000 ms unless told) must not end the request before the limit does
+    const request = this.platform.getCurrentPosition({ enableHighAccuracy: true, timeout: PositionLimitMs })
     // the loser of the race is ignored
     request.catch(() => {})
     try {

@@ -102,8 +102,10 @@ test("a remembered user signed in without a connection must choose a role before
   await form(page, "login-form-rol-secim").getByRole("button", { name: "Seç" }).click()
   await boxButton(page, "Evet").click()
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
-  const online = await page.locator(".varno-card.beyaz .info-card-count-total").allTextContents()
-  expect(online[0]).not.toBe("0")
+  const counts = page.locator(".varno-card.beyaz .info-card-count-total")
+  // the four asset counts have arrived from the server before they are read
+  await expect(counts).toHaveText([/[1-9]/, /[1-9]/, /[1-9]/, /[1-9]/])
+  const online = await counts.allTextContents()
 
   await page.goto("/login")
   await expect(form(page, "login-form-remember-me")).toBeVisible()

@@ -155,6 +155,59 @@ describe("pylons near the position", () => {
     }
   })
 
+  // rows around a position: on it, a few metres off, at the limit's edge and far away, written the
+  // ways a coordinate can come (plain and signed text, blanks, exponents, numbers, unreadable text)
+  const around = (lat: number, lon: number, limit: number) => {
+    const step = limit / 111_000
+    const offsets = [0, 0.3, 0.9, 0.99, 1.01, 1.2, 3, 40]
+    const rows: Array<Record<string, unknown>> = []
+    for (const dLat of offsets)
+      for (const dLon of offsets)
+        for (const [sLat, sLon] of [
+          [1, 1],
+          [-1, -1],
+          [1, -1],
+        ]) {
+          const la = Math.max(-90, Math.min(90, lat + sLat * dLat * step))
+          let lo = lon + (sLon * dLon * step) / Math.max(0.01, Math.cos((lat * Math.PI) / 180))
+          lo = ((((lo + 180) % 360) + 360) % 360) - 180
+          rows.push({ direk_id: String(rows.length), enlem: la.toFixed(7), boylam: lo.toFixed(7) })
+        }
+    const first = rows[0]
+    rows.push(
+      { direk_id: "blank", enlem: "", boylam: first.boylam },
+      { direk_id: "null", enlem: null, boylam: first.boylam },
+      { direk_id: "spaced", enlem: ` ${first.enlem}`, boylam: first.boylam },
+      { direk_id: "signed", enlem: `+${first.enlem}`, boylam: first.boylam },
+      { direk_id: "exponent", enlem: Number(first.enlem).toExponential(), boylam: first.boylam },
+      { direk_id: "number", enlem: Number(first.enlem), boylam: Number(first.boylam) },
+      { direk_id: "text", enlem: "kuzey", boylam: first.boylam },
+      { direk_id: "no-longitude", enlem: first.enlem, boylam: "" },
+    )
+    return rows
+  }
+  const readable = (v: unknown) => v !== undefined && v !== null && v !== "" && Number.isFinite(Number(v))
+
+  it.each([
+    ["in Ankara, 50 m", 39.9125, 32.8261, 50],
+    ["around 0° N 0° E", -0.00002, -0.00003, 50],
+    ["across the date line", 10, 179.99999, 500],
+    ["next to the pole", 89.99995, 12, 50],
+    ["far south", -54.8, -68.3, 5000],
+    ["within 2 000 km", 39.9125, 32.8261, 2_000_000],
+  ])("finds exactly the pylons a plain loop finds: %s", (_title, lat, lon, limit) => {
+    const rows = around(lat, lon, limit)
+    const measure = (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) =>
+      haversine(a.Latitude, a.Longitude, b.Latitude, b.Longitude)
+    const plain = rows.filter(
+      (r) => readable(r.enlem) && readable(r.boylam) && haversine(lat, lon, Number(r.enlem), Number(r.boylam)) < limit,
+    )
+    expect(plain.length).toBeGreaterThan(2)
+    expect(plain.length).toBeLessThan(rows.length - 8)
+    const found = nearPylons(rows, { latitude: lat, longitude: lon }, limit, measure)
+    expect(found.map((f) => f.row.direk_id)).toEqual(plain.map((r) => r.direk_id))
+  })
+
   it("empties only the pylon maps on clearObject", async () => {
     kit.signIn({ bakim_bolge_lkp: "1257" })
     await store().FetchDirekList()

@@ -100,28 +100,66 @@ export function dmsDegrees(degree: unknown, minute: unknown, second: unknown): n
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ""
 
-const metresPerDegree = 111_320
+// The search may pass over a row only when it is surely farther than the limit. The bound is the
+// spherical cap of the limit on a sphere somewhat smaller than the earth (so a little wider than any
+// great-circle or ellipsoidal distance needs).
+const boundRadius = 6_300_000
+const toDegrees = 180 / Math.PI
 
-// The pylons strictly nearer than `limit` metres, in list order, with their distances. Rows far
-// outside a box around the position are passed over before any distance is measured.
+// The whole-degree floor of a coordinate written as plain decimal text ("39.91" gives 39, "-0.5"
+// gives -1): the value lies between it and one degree more, known without parsing the whole text.
+// Any other writing gives NaN and is parsed in full.
+function wholeDegrees(text: unknown): number {
+  if (typeof text !== "string") return Number.NaN
+  const length = text.length
+  let at = text.charCodeAt(0) === 45 ? 1 : 0 // "-"
+  const start = at
+  let whole = 0
+  for (; at < length; at++) {
+    const code = text.charCodeAt(at) - 48
+    if (code === -2) break // "."
+    if (code < 0 || code > 9) return Number.NaN
+    whole = whole * 10 + code
+  }
+  if (at === start || at - start > 3) return Number.NaN
+  // only digits may follow the point ("3.99e1" is not three degrees)
+  for (at++; at < length; at++) {
+    const code = text.charCodeAt(at) - 48
+    if (code < 0 || code > 9) return Number.NaN
+  }
+  return start === 1 ? -whole - 1 : whole
+}
+
+// The pylons strictly nearer than `limit` metres, in list order, with their distances. Rows
+// outside a box around the position are passed over before any distance is measured; most are
+// ruled out by the whole degrees of their latitude, without parsing it.
 export function nearPylons(
   rows: readonly Row[],
   from: LatLon,
   limit: number,
   distance: PositionServices["getDistance"],
 ): Array<{ row: Row; distance: number }> {
-  const latSpan = (limit / metresPerDegree) * 1.01 + 1e-9
-  const cos = Math.cos((from.latitude * Math.PI) / 180)
-  const lonSpan = cos > 1e-6 ? latSpan / cos : 360
+  const angle = Math.max(0, limit) / boundRadius
+  const latSpan = angle * toDegrees
+  const low = from.latitude - latSpan
+  const high = from.latitude + latSpan
+  const cos = Math.cos(from.latitude / toDegrees)
+  // a cap that reaches a pole (or half the globe) takes every longitude
+  const lonSpan =
+    angle >= Math.PI / 2 || Math.abs(from.latitude) + latSpan >= 90 || Math.sin(angle) >= cos
+      ? 360
+      : Math.asin(Math.sin(angle) / cos) * toDegrees
   const user = { Latitude: from.latitude, Longitude: from.longitude }
   const near: Array<{ row: Row; distance: number }> = []
   for (const row of rows) {
+    const floor = wholeDegrees(row.enlem)
+    if (floor + 1 < low || floor > high) continue
     // the latitude alone rules out almost every row, so the longitude is read only inside the band
     const latitude = +(row.enlem as string)
-    if (!(Math.abs(latitude - from.latitude) <= latSpan)) continue
+    if (!(latitude >= low && latitude <= high)) continue
     const longitude = +(row.boylam as string)
     if (!Number.isFinite(longitude) || isBlank(row.enlem) || isBlank(row.boylam)) continue
-    const dLon = Math.abs(longitude - from.longitude)
+    const dLon = Math.abs(longitude - from.longitude) % 360
     if (Math.min(dLon, 360 - dLon) > lonSpan) continue
     const metres = distance(user, { Latitude: latitude, Longitude: longitude })
     if (metres < limit) near.push({ row, distance: metres })

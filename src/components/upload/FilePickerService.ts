@@ -13,10 +13,60 @@ export interface FileChooser {
   resolveNativePath(item: string): Promise<string>
 }
 
-// No chooser plug-in is part of the application yet: the phone offers no choice until one is set.
-const noChooser: FileChooser = {
-  choose: async () => undefined,
-  resolveNativePath: async (item) => item,
+// Where a chosen file is copied so that it has a native path: its name and Base64 content in, the
+// native path (or "" when the copy failed) out.
+export type SaveChosenFile = (name: string, base64: string) => Promise<string>
+
+export const ChosenFilesFolder = "Secilen Dosyalar"
+
+const saveInApplicationFolder: SaveChosenFile = (fileName, data) =>
+  DeviceFileService.Instance().Write({ path: ChosenFilesFolder, fileName, data })
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let binary = ""
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(binary)
+}
+
+// The web view's own file input, which the phone answers with its system file chooser. A chosen
+// file is known by a token until it is resolved: then it is copied into the application's folder,
+// whose native path the file reader opens.
+export function webViewFileChooser(
+  save: SaveChosenFile = saveInApplicationFolder,
+  doc: Document = document,
+): FileChooser {
+  const chosen = new Map<string, File>()
+  let count = 0
+  return {
+    choose: () =>
+      new Promise<string | undefined>((done) => {
+        const input = doc.createElement("input")
+        input.type = "file"
+        input.style.display = "none"
+        const finish = (item: string | undefined) => {
+          input.remove()
+          done(item)
+        }
+        input.addEventListener("change", () => {
+          const file = input.files?.[0]
+          if (!file) return finish(undefined)
+          count += 1
+          const item = `${count}/${file.name}`
+          chosen.set(item, file)
+          finish(item)
+        })
+        input.addEventListener("cancel", () => finish(undefined))
+        doc.body.appendChild(input)
+        input.click()
+      }),
+    async resolveNativePath(item) {
+      const file = chosen.get(item)
+      chosen.delete(item)
+      if (!file) return ""
+      return save(file.name, await base64Of(file))
+    },
+  }
 }
 
 export interface FilePickerDependencies {
@@ -36,7 +86,7 @@ export class FilePickerService {
       isMobile: () => appConfig.Is_Mobile,
       requestPermissions: () => DeviceFileService.Instance().RequestPermissions(),
       openAppSettings: () => SettingsPages.Instance().OpenNativeAppSettings(),
-      chooser: noChooser,
+      chooser: webViewFileChooser(),
     })
     return FilePickerService.instance
   }

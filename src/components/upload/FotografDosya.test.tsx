@@ -8,7 +8,7 @@ import { eventTargetService } from "../../core/ui/EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
 import { renderFrame } from "../containers/testKit"
-import { FilePickerService, StorageRefusedText } from "./FilePickerService"
+import { FilePickerService, StorageRefusedText, webViewFileChooser } from "./FilePickerService"
 import { FotografDosya } from "./FotografDosya"
 import { fileKey, photoKey, type StoredAttachment, TooLargeText, type UploadRecord } from "./uploadRules"
 
@@ -320,5 +320,54 @@ describe("choosing a file", () => {
     expect(toasts[0]).toMatchObject({ message: StorageRefusedText, boxType: "warning", interactionType: "confirm" })
     toasts[0].onClick?.()
     expect(openAppSettings).toHaveBeenCalledTimes(1)
+  })
+
+  describe("the web view's file chooser", () => {
+    const pickIn = (chooser: ReturnType<typeof webViewFileChooser>, file: File | undefined) => {
+      const choice = chooser.choose()
+      const input = document.body.querySelector<HTMLInputElement>('input[type="file"]')
+      if (!input) throw new Error("no file input")
+      if (file) {
+        Object.defineProperty(input, "files", { value: [file] })
+        input.dispatchEvent(new Event("change"))
+      } else input.dispatchEvent(new Event("cancel"))
+      return choice
+    }
+
+    it("copies the chosen file into the application's folder and gives the copy's path", async () => {
+      const save = vi.fn(async (name: string) => `file:///Documents/VARNO QUON/Secilen Dosyalar/${name}`)
+      const chooser = webViewFileChooser(save)
+      const item = await pickIn(chooser, new File(["%PDF-1.4"], "rapor.pdf", { type: "application/pdf" }))
+      expect(item).toBeDefined()
+      expect(document.body.querySelector('input[type="file"]')).toBeNull()
+      const path = await chooser.resolveNativePath(item as string)
+      expect(path).toBe("file:///Documents/VARNO QUON/Secilen Dosyalar/rapor.pdf")
+      expect(save).toHaveBeenCalledWith("rapor.pdf", btoa("%PDF-1.4"))
+      // a token is resolved once
+      expect(await chooser.resolveNativePath(item as string)).toBe("")
+    })
+
+    it("gives nothing for a cancelled choice and leaves no input behind", async () => {
+      const save = vi.fn(async () => "x")
+      const chooser = webViewFileChooser(save)
+      expect(await pickIn(chooser, undefined)).toBeUndefined()
+      expect(document.body.querySelector('input[type="file"]')).toBeNull()
+      expect(save).not.toHaveBeenCalled()
+    })
+
+    it("adds nothing through the picker when the copy fails", async () => {
+      const picker = new FilePickerService({
+        isMobile: () => true,
+        requestPermissions: async () => true,
+        openAppSettings: vi.fn(),
+        chooser: webViewFileChooser(async () => ""),
+      })
+      const picked = picker.pickFile()
+      await vi.waitFor(() => expect(document.body.querySelector('input[type="file"]')).not.toBeNull())
+      const input = document.body.querySelector<HTMLInputElement>('input[type="file"]') as HTMLInputElement
+      Object.defineProperty(input, "files", { value: [new File(["a"], "a.txt")] })
+      input.dispatchEvent(new Event("change"))
+      expect(await picked).toBeUndefined()
+    })
   })
 })

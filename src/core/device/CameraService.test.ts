@@ -196,15 +196,22 @@ describe("camera and gallery permissions", () => {
     expect(camera.requested).toEqual(requests)
   })
 
+  it("takes the phone's limited gallery access as granted", async () => {
+    const { service, camera, boxes } = build()
+    camera.states = { camera: "granted", photos: "limited" }
+    expect(await service.CheckPermission("photos")).toBe("granted")
+    expect(boxes).toEqual([])
+  })
+
   it("warns of an unknown state and shows a failing query, unless quiet", async () => {
     const { service, camera, boxes } = build()
-    camera.states = { camera: "limited", photos: "granted" }
+    camera.states = { camera: "restricted" as never, photos: "granted" }
     expect(await service.CheckPermission("camera")).toBe("denied")
     expect(await service.CheckPermission("camera", true)).toBe("denied")
     camera.states = new Error("izin sorgulanamadı")
     expect(await service.CheckPermission("photos")).toBe("denied")
     expect(boxes.map((b) => `${b.boxType}: ${b.message}`)).toEqual([
-      "warning: Bilinmeyen izin istek enum değeri limited",
+      "warning: Bilinmeyen izin istek enum değeri restricted",
       "danger: izin sorgulanamadı",
     ])
   })

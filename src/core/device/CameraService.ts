@@ -70,7 +70,8 @@ export class CameraService {
   async CheckPermission(kind: CameraPermissionKind, quiet = false): Promise<"granted" | "denied"> {
     try {
       const state = (await this.camera.checkPermissions())[kind]
-      if (state === "granted") return "granted"
+      // "limited" is the phone's access to the photos the user picked: those can be chosen
+      if (state === "granted" || state === "limited") return "granted"
       if (state === "denied" || state === "prompt" || state === "prompt-with-rationale") return "denied"
       infoBox(this.toast, "warning", `Bilinmeyen izin istek enum değeri ${state}`, quiet)
       return "denied"

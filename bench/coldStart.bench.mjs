@@ -4,81 +4,17 @@
 //
 //   node bench/coldStart.bench.mjs            builds into .tmp/dist-bench first
 //   BENCH_DIST=dist node bench/coldStart.bench.mjs   measures an existing build
-import { execFileSync, spawn } from "node:child_process"
-import { existsSync } from "node:fs"
-import { createServer } from "node:net"
-import { dirname, join, resolve } from "node:path"
+import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 import { gzipSync } from "node:zlib"
-import { chromium } from "playwright-core"
+import { median, withBench } from "./support.mjs"
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..")
 const targetKb = 250
 const cpuSlowdown = 4
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 
 const barePage = `<!doctype html><html lang="tr"><head><meta charset="UTF-8"><title>t</title></head>
 <body><div id="root"></div><script>document.getElementById("root").textContent = "Giriş"</script></body></html>`
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once("error", fail)
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address()
-      server.close(() => done(port))
-    })
-  })
-}
-
-function buildApp() {
-  const dist = process.env.BENCH_DIST ?? join(".tmp", "dist-bench")
-  if (!process.env.BENCH_DIST) {
-    execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
-      cwd: root,
-      stdio: "inherit",
-    })
-  }
-  if (!existsSync(join(root, dist, "index.html"))) throw new Error(`no built application in ${dist}`)
-  return dist
-}
-
-async function startGateway(dist) {
-  const port = await freePort()
-  const child = spawn("npx", ["tsx", "gateway/main.ts", "--port", String(port), "--serve", dist], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-    detached: true,
-  })
-  await new Promise((done, fail) => {
-    child.once("exit", (code) => fail(new Error(`gateway ended with ${code}`)))
-    child.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("gateway:")) done()
-    })
-  })
-  return {
-    base: `http://127.0.0.1:${port}`,
-    stop: () => {
-      try {
-        process.kill(-child.pid, "SIGTERM")
-      } catch {
-        // already gone
-      }
-    },
-  }
-}
 
 // Milliseconds from navigation start until the login route shows its screen (neither the start page,
 // the loading splash nor an empty root), read in the page itself.
@@ -128,17 +64,8 @@ async function coldStart(browser, url, probe, route) {
   return { ms, scripts }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-export async function run() {
-  const dist = buildApp()
-  const gateway = await startGateway(dist)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] })
-  try {
+export function run() {
+  return withBench({}, async ({ gateway, browser }) => {
     const app = []
     const bare = []
     let scripts = new Map()
@@ -173,10 +100,7 @@ export async function run() {
     )
     for (const chunk of result.chunks) console.log(`  ${chunk.file}  ${chunk.gzipKb} KB`)
     return result
-  } finally {
-    await browser.close()
-    gateway.stop()
-  }
+  })
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

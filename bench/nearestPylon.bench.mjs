@@ -5,68 +5,14 @@
 //
 //   node bench/nearestPylon.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/nearestPylon.bench.mjs
-import { execFileSync, spawn } from "node:child_process"
-import { createServer } from "node:net"
-import { dirname, join, resolve } from "node:path"
-import { fileURLToPath } from "node:url"
-import { chromium } from "playwright-core"
+import { openHarness, ratio, withBench } from "./support.mjs"
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..")
 const pylons = Number(process.env.BENCH_PYLONS ?? 100_000)
 const queries = Number(process.env.BENCH_QUERIES ?? 200)
 const loads = Number(process.env.BENCH_LOADS ?? 3)
 // a scale step brings a little over 3 000 pylons
 const scale = Math.ceil(pylons / 3000)
 const targetMsPerQuery = 10
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once("error", fail)
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address()
-      server.close(() => done(port))
-    })
-  })
-}
-
-function distFolder() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST
-  const dist = join(".tmp", "dist-bench")
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
-    cwd: root,
-    stdio: "inherit",
-  })
-  return dist
-}
-
-async function startGateway(dist) {
-  const port = await freePort()
-  const child = spawn(
-    "npx",
-    ["tsx", "gateway/main.ts", "--port", String(port), "--serve", dist, "--scale", String(scale)],
-    { cwd: root, stdio: ["ignore", "pipe", "inherit"], detached: true },
-  )
-  await new Promise((done, fail) => {
-    child.once("exit", (code) => fail(new Error(`gateway ended with ${code}`)))
-    child.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("gateway:")) done()
-    })
-  })
-  return { base: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, "SIGTERM") }
-}
 
 // Runs in the page: the store's load of the list, then the searches over the same rows.
 async function measure({ pylons, queries, loads, session }) {
@@ -85,19 +31,15 @@ async function measure({ pylons, queries, loads, session }) {
     const answer = await (await fetch(url, { headers: { authorization: `Bearer ${session.token}` } })).json()
     return answer.data
   }
-  const time = async (run) => {
-    const start = performance.now()
-    const value = await run()
-    return { ms: performance.now() - start, value }
-  }
+  const { time } = window.bench
   await time(bare)
   await time(() => store.FetchDirekList(model))
   let storeMs = 0
   let bareMs = 0
   let rows = []
   for (let i = 0; i < loads; i++) {
-    bareMs += (await time(bare)).ms
-    storeMs += (await time(() => store.FetchDirekList(model))).ms
+    bareMs += await time(bare)
+    storeMs += await time(() => store.FetchDirekList(model))
   }
   rows = await bare()
   const held = store.DirekList.length
@@ -152,11 +94,7 @@ async function measure({ pylons, queries, loads, session }) {
   }
 }
 
-const dist = distFolder()
-const gateway = await startGateway(dist)
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] })
-try {
-  const page = await browser.newPage()
+await withBench({ gatewayArgs: ["--scale", String(scale)] }, async ({ gateway, browser }) => {
   const session = await (
     await fetch(`${gateway.base}/__gw/session`, {
       method: "POST",
@@ -164,16 +102,12 @@ try {
       body: "{}",
     })
   ).json()
-  await page.goto(`${gateway.base}/e2e/harness/`)
-  await page.waitForSelector("#harness-ready")
+  const page = await openHarness(browser, gateway.base)
   const r = await page.evaluate(measure, { pylons, queries, loads, session })
   console.log(
-    `pylon list into the equipment store: ${r.rows} rows (${r.held} held) ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.bareMs.toFixed(0)} ms; ratio ${(r.storeMs / r.bareMs).toFixed(2)}`,
+    `pylon list into the equipment store: ${r.rows} rows (${r.held} held) ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.bareMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.bareMs)}`,
   )
   console.log(
-    `nearest pylons among ${r.rows}: store search ${r.searchMs.toFixed(3)} ms a query (target ≤ ${targetMsPerQuery}); plain loop ${r.loopMs.toFixed(3)} ms; ratio ${(r.searchMs / r.loopMs).toFixed(3)}; ${r.found.toFixed(1)} pylons found a query`,
+    `nearest pylons among ${r.rows}: store search ${r.searchMs.toFixed(3)} ms a query (target ≤ ${targetMsPerQuery}); plain loop ${r.loopMs.toFixed(3)} ms; ratio ${ratio(r.searchMs, r.loopMs, 3)}; ${r.found.toFixed(1)} pylons found a query`,
   )
-} finally {
-  await browser.close()
-  gateway.stop()
-}
+})

@@ -7,95 +7,19 @@
 //
 //   node bench/offlineWork.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/offlineWork.bench.mjs
-import { execFileSync, spawn } from "node:child_process"
-import { createServer } from "node:net"
-import { dirname, join, resolve } from "node:path"
-import { fileURLToPath } from "node:url"
-import { chromium } from "playwright-core"
+import { openHarness, ratio, withBench } from "./support.mjs"
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..")
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 const queued = Number(process.env.BENCH_QUEUED ?? 500)
 const tableTarget = 1.2
 const replayTarget = 1.5
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once("error", fail)
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address()
-      server.close(() => done(port))
-    })
-  })
-}
-
-function distFolder() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST
-  const dist = join(".tmp", "dist-bench")
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
-    cwd: root,
-    stdio: "inherit",
-  })
-  return dist
-}
-
-async function startGateway(dist) {
-  const port = await freePort()
-  const child = spawn("npx", ["tsx", "gateway/main.ts", "--port", String(port), "--serve", dist], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-    detached: true,
-  })
-  await new Promise((done, fail) => {
-    child.once("exit", (code) => fail(new Error(`gateway ended with ${code}`)))
-    child.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("gateway:")) done()
-    })
-  })
-  return { base: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, "SIGTERM") }
-}
-
 // Runs in the page. Alternates the two ways round by round so drift hits both alike.
 async function measureTables({ sizes, rounds }) {
   const { OfflineStore } = await window.harness.load("core/storage/OfflineStore")
   const store = OfflineStore.Instance()
-  const db = await new Promise((done, fail) => {
-    const open = indexedDB.open("bench-bare", 1)
-    open.onupgradeneeded = () => open.result.createObjectStore("tables")
-    open.onsuccess = () => done(open.result)
-    open.onerror = () => fail(open.error)
-  })
-  const put = (key, text) =>
-    new Promise((done, fail) => {
-      const tx = db.transaction("tables", "readwrite")
-      tx.objectStore("tables").put(text, key)
-      tx.oncomplete = () => done()
-      tx.onerror = () => fail(tx.error)
-    })
-  const get = (key) =>
-    new Promise((done, fail) => {
-      const req = db.transaction("tables", "readonly").objectStore("tables").get(key)
-      req.onsuccess = () => done(req.result)
-      req.onerror = () => fail(req.error)
-    })
-  const time = async (run) => {
-    const start = performance.now()
-    await run()
-    return performance.now() - start
-  }
+  const { time, openTables } = window.bench
+  const { put, get } = await openTables("bench-bare")
   const results = []
   for (const size of sizes) {
     const rows = Array.from({ length: size }, (_, i) => ({
@@ -160,11 +84,7 @@ async function measureReplay({ queued, rounds }) {
     if (request.OfflineRequestQueue.length !== 0) throw new Error("queue not empty")
     return ms
   }
-  const time = async (run) => {
-    const start = performance.now()
-    await run()
-    return performance.now() - start
-  }
+  const { time } = window.bench
   await time(bare)
   await replay()
   let replayMs = 0
@@ -176,24 +96,16 @@ async function measureReplay({ queued, rounds }) {
   return { replayMs: replayMs / rounds, bareMs: bareMs / rounds }
 }
 
-const dist = distFolder()
-const gateway = await startGateway(dist)
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] })
-try {
-  const page = await browser.newPage()
-  await page.goto(`${gateway.base}/e2e/harness/`)
-  await page.waitForSelector("#harness-ready")
+await withBench({}, async ({ gateway, browser }) => {
+  const page = await openHarness(browser, gateway.base)
   for (const r of await page.evaluate(measureTables, { sizes: [10000, 50000], rounds })) {
     console.log(
-      `offline store ${r.size} rows: SaveAll ${r.save.toFixed(0)} ms vs bare put ${r.bareSave.toFixed(0)} ms, ratio ${(r.save / r.bareSave).toFixed(2)}; ` +
-        `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${(r.read / r.bareRead).toFixed(2)} (target ≤ ${tableTarget})`,
+      `offline store ${r.size} rows: SaveAll ${r.save.toFixed(0)} ms vs bare put ${r.bareSave.toFixed(0)} ms, ratio ${ratio(r.save, r.bareSave)}; ` +
+        `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${ratio(r.read, r.bareRead)} (target ≤ ${tableTarget})`,
     )
   }
   const { replayMs, bareMs } = await page.evaluate(measureReplay, { queued, rounds })
   console.log(
-    `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${(replayMs / bareMs).toFixed(2)} (target ≤ ${replayTarget})`,
+    `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${ratio(replayMs, bareMs)} (target ≤ ${replayTarget})`,
   )
-} finally {
-  await browser.close()
-  gateway.stop()
-}
+})

@@ -1,0 +1,148 @@
+// What every bench file needs: the build, a gateway serving it on a free port, a headless Chromium,
+// the test harness page, and the helpers the measuring code uses in the page and here.
+// Not a bench itself: scripts/bench.mjs runs only *.bench.mjs files.
+import { execFileSync, spawn } from "node:child_process"
+import { existsSync } from "node:fs"
+import { createServer } from "node:net"
+import { join, resolve } from "node:path"
+import { chromium } from "playwright-core"
+
+export const root = resolve(import.meta.dirname, "..")
+
+// Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
+}
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer()
+    server.once("error", fail)
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address()
+      server.close(() => done(port))
+    })
+  })
+}
+
+// BENCH_DIST names an existing build (relative to the project folder or absolute); without it the
+// application is built into .tmp/dist-bench first.
+export function distFolder() {
+  const dist = process.env.BENCH_DIST ?? join(".tmp", "dist-bench")
+  if (!process.env.BENCH_DIST) {
+    execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
+      cwd: root,
+      stdio: "inherit",
+    })
+  }
+  if (!existsSync(resolve(root, dist, "index.html"))) throw new Error(`no built application in ${dist}`)
+  return dist
+}
+
+// The gateway in its own process group, serving the build; resolves once it says it listens.
+export async function startGateway(dist, extraArgs = []) {
+  const port = await freePort()
+  const child = spawn("npx", ["tsx", "gateway/main.ts", "--port", String(port), "--serve", dist, ...extraArgs], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
+  })
+  await new Promise((done, fail) => {
+    child.once("exit", (code) => fail(new Error(`gateway ended with ${code}`)))
+    child.stdout.on("data", (chunk) => {
+      if (String(chunk).includes("gateway:")) done()
+    })
+  })
+  return {
+    base: `http://127.0.0.1:${port}`,
+    stop: () => {
+      try {
+        process.kill(-child.pid, "SIGTERM")
+      } catch {
+        // already gone
+      }
+    },
+  }
+}
+
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", ...extraArgs] })
+}
+
+// Builds (or reuses) the application, starts the gateway and the browser, runs `work` with them and
+// stops both whatever happens.
+export async function withBench({ gatewayArgs = [], browserArgs = [] } = {}, work) {
+  const dist = distFolder()
+  const gateway = await startGateway(dist, gatewayArgs)
+  let browser
+  try {
+    browser = await launchBrowser(browserArgs)
+    return await work({ gateway, browser })
+  } finally {
+    await browser?.close()
+    gateway.stop()
+  }
+}
+
+// Installed in every harness page before its scripts: the helpers the measuring functions share there
+// (a function given to page.evaluate is sent as text, so it cannot import them).
+function pageHelpers() {
+  const time = async (run) => {
+    const start = performance.now()
+    await run()
+    return performance.now() - start
+  }
+  // a bare IndexedDB table of texts, the baseline of the offline store
+  const openTables = (name) =>
+    new Promise((done, fail) => {
+      const open = indexedDB.open(name, 1)
+      open.onupgradeneeded = () => open.result.createObjectStore("tables")
+      open.onerror = () => fail(open.error)
+      open.onsuccess = () => {
+        const db = open.result
+        done({
+          put: (key, text) =>
+            new Promise((ok, failed) => {
+              const tx = db.transaction("tables", "readwrite")
+              tx.objectStore("tables").put(text, key)
+              tx.oncomplete = () => ok()
+              tx.onerror = () => failed(tx.error)
+            }),
+          get: (key) =>
+            new Promise((ok, failed) => {
+              const req = db.transaction("tables", "readonly").objectStore("tables").get(key)
+              req.onsuccess = () => ok(req.result)
+              req.onerror = () => failed(req.error)
+            }),
+          close: () => db.close(),
+        })
+      }
+    })
+  window.bench = { time, openTables }
+}
+
+// A new page of the browser on the test harness of the build, ready to evaluate in.
+export async function openHarness(browser, base) {
+  const page = await browser.newPage()
+  await page.addInitScript(pageHelpers)
+  await page.goto(`${base}/e2e/harness/`)
+  await page.waitForSelector("#harness-ready")
+  return page
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+// a ratio as it is printed
+export const ratio = (measured, baseline, digits = 2) => (measured / baseline).toFixed(digits)

@@ -1,7 +1,9 @@
 // For unit tests of stores: the application's relative addresses go to one world of an in-process
 // gateway, signed in as a fixture user. Never imported by the application.
+import { afterAll, beforeAll, beforeEach } from "vitest"
+import { sessionService } from "../../src/core/SessionService"
 import { type HttpPlatform, setHttpPlatform, webHttp } from "../../src/platform/http"
-import type { Gateway } from "../server"
+import { buildGateway, type Gateway } from "../server"
 import type { FixtureUser, World } from "../world/World"
 
 export interface AppSession {
@@ -29,5 +31,50 @@ export function connectApp(gateway: Gateway, address: string, userName = "demo")
     user,
     token,
     receivedAt: (methodPath) => world.received.filter((r) => r.path.endsWith(methodPath)),
+  }
+}
+
+export interface GatewaySession {
+  readonly gateway: Gateway
+  readonly address: string
+  // this test's world and signed-in user, replaced before each test
+  readonly app: AppSession
+}
+
+// For a test file (or one describe): one gateway listening for all its tests and, before each test, a
+// fresh world signed in as the fixture user, with the move to the login screen switched off.
+// Read the members inside the tests, not where this is called.
+export function gatewaySessionPerTest(userName = "demo"): GatewaySession {
+  let gateway: Gateway | undefined
+  let address = ""
+  let app: AppSession | undefined
+  const started = () => {
+    if (!gateway) throw new Error("the gateway starts before the first test")
+    return gateway
+  }
+  beforeAll(async () => {
+    gateway = await buildGateway()
+    address = await gateway.listen()
+  })
+  afterAll(async () => {
+    setHttpPlatform(undefined)
+    await gateway?.close()
+  })
+  beforeEach(() => {
+    app = connectApp(started(), address, userName)
+    sessionService.SetNavigator(() => {})
+    sessionService.LoginSuccess(app.token)
+  })
+  return {
+    get gateway() {
+      return started()
+    },
+    get address() {
+      return address
+    },
+    get app() {
+      if (!app) throw new Error("the session opens before each test")
+      return app
+    },
   }
 }

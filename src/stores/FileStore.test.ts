@@ -1,32 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import { type AppSession, connectApp } from "../../gateway/handlers/appSession"
-import { buildGateway, type Gateway } from "../../gateway/server"
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../gateway/handlers/appSession"
 import { DeviceFileService } from "../core/files/DeviceFileService"
 import { FileOpenService } from "../core/files/FileOpenService"
 import { FileReadService } from "../core/files/FileReadService"
 import { FileSaveService } from "../core/files/FileSaveService"
 import { FileSystemFacade } from "../core/files/FileSystemFacade"
 import type { RootStore } from "../core/RootStore"
-import { sessionService } from "../core/SessionService"
 import { FakeFileOpener } from "../platform/fileOpener.fake"
 import { Documents } from "../platform/files"
 import { FakeFileSystem } from "../platform/files.fake"
 import { FileStore } from "./FileStore"
 
-let gateway: Gateway
-let address: string
-let app: AppSession
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  address = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewaySessionPerTest()
 beforeEach(() => {
-  app = connectApp(gateway, address)
-  sessionService.SetNavigator(() => {})
-  sessionService.LoginSuccess(app.token)
   vi.spyOn(console, "log").mockImplementation(() => {})
   vi.spyOn(console, "error").mockImplementation(() => {})
 })
@@ -54,10 +41,10 @@ describe("archive documents", () => {
     expect(kept[0][0]).toMatch(/\/900001_bakim-talimati\.txt$/)
     expect(Buffer.from(kept[0][1].data, "base64").toString("utf8")).toContain("Şişli TM kesici bakım talimatı")
     expect(opener.opened).toHaveLength(1)
-    expect(app.receivedAt("/download").map((r) => r.query.docId)).toEqual(["900001"])
+    expect(gw.app.receivedAt("/download").map((r) => r.query.docId)).toEqual(["900001"])
 
     await store.fileDownloadAndOpen("900001", "bakim-talimati.txt")
-    expect(app.receivedAt("/download")).toHaveLength(1)
+    expect(gw.app.receivedAt("/download")).toHaveLength(1)
     expect(opener.opened).toHaveLength(2)
     expect(opener.opened[1].filePath).toBe(opener.opened[0].filePath)
   })
@@ -68,10 +55,10 @@ describe("archive documents", () => {
     upload.append("file", new Blob(["ikinci belge"]), "bakim-talimati.txt")
     upload.append("quon_phone_name", "web")
     upload.append("path", "test/mobil")
-    const res = await fetch(`${address}/mobilupload?v=1013`, {
+    const res = await fetch(`${gw.address}/mobilupload?v=1013`, {
       method: "POST",
       body: upload,
-      headers: { authorization: `Bearer ${app.token}`, "x-gw-world": app.world.id },
+      headers: { authorization: `Bearer ${gw.app.token}`, "x-gw-world": gw.app.world.id },
     })
     const { id } = (await res.json()) as { id: string }
     await store.fileDownloadAndOpen("900001", "bakim-talimati.txt")
@@ -84,7 +71,7 @@ describe("archive documents", () => {
 
   it.each([
     ["the archive has no such document", () => {}],
-    ["no answer comes", () => app.world.switches.push({ kind: "noAnswer", path: "/download" })],
+    ["no answer comes", () => gw.app.world.switches.push({ kind: "noAnswer", path: "/download" })],
   ])("saves nothing when %s", async (_title, arrange) => {
     const { store, opener, saved } = build()
     arrange()

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { beforeEach, describe, expect, it, vi } from "vitest"
 import { kodluBakimGuideTag } from "../../gateway/fixtures/kodluBakimGuides"
-import { type AppSession, connectApp } from "../../gateway/handlers/appSession"
-import { buildGateway, type Gateway } from "../../gateway/server"
+import { gatewaySessionPerTest } from "../../gateway/handlers/appSession"
 import { DeviceFileService } from "../core/files/DeviceFileService"
 import { FileSaveService } from "../core/files/FileSaveService"
 import { FileSystemFacade } from "../core/files/FileSystemFacade"
 import type { RootStore } from "../core/RootStore"
-import { sessionService } from "../core/SessionService"
 import { FakeFileOpener } from "../platform/fileOpener.fake"
 import { Documents } from "../platform/files"
 import { FakeFileSystem } from "../platform/files.fake"
 import { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 
-let gateway: Gateway
-let address: string
-let app: AppSession
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  address = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewaySessionPerTest()
 beforeEach(() => {
-  app = connectApp(gateway, address)
-  sessionService.SetNavigator(() => {})
-  sessionService.LoginSuccess(app.token)
   vi.spyOn(console, "log").mockImplementation(() => {})
   vi.spyOn(console, "error").mockImplementation(() => {})
 })
@@ -54,19 +41,19 @@ describe("guide list of a coded-maintenance question", () => {
     [
       "a refused answer leaves the former entries",
       kodluBakimGuideTag,
-      () => app.world.switches.push({ kind: "successFalse", error: "Servis hatası", path: "/getAttachList" }),
+      () => gw.app.world.switches.push({ kind: "successFalse", error: "Servis hatası", path: "/getAttachList" }),
       ["960001"],
     ],
     [
       "a server fault leaves the former entries",
       kodluBakimGuideTag,
-      () => app.world.switches.push({ kind: "fault", path: "/getAttachList" }),
+      () => gw.app.world.switches.push({ kind: "fault", path: "/getAttachList" }),
       ["960001"],
     ],
     [
       "no answer leaves the former entries",
       kodluBakimGuideTag,
-      () => app.world.switches.push({ kind: "noAnswer", path: "/getAttachList" }),
+      () => gw.app.world.switches.push({ kind: "noAnswer", path: "/getAttachList" }),
       ["960001"],
     ],
   ])("%s, opens the popup and turns the indicator off", async (_title, tag, arrange, expectedIds) => {
@@ -83,7 +70,7 @@ describe("guide list of a coded-maintenance question", () => {
   it("asks for the tag's attachments only, passing the tag unchanged", async () => {
     const { store } = build()
     await store.KodluBakimPdfList(kodluBakimGuideTag)
-    const [sent] = app.receivedAt("/getAttachList")
+    const [sent] = gw.app.receivedAt("/getAttachList")
     expect(sent?.query).toMatchObject({ xfile_attachment_ids: kodluBakimGuideTag, start: "0", limit: "20" })
     expect(sent?.query).not.toHaveProperty("xtable_id")
     expect(store.KodluBakimPdfListele).toEqual([
@@ -107,7 +94,7 @@ describe("guide download", () => {
     const { store, opener, saved, indicatorLeftOn } = build()
     store.SetShowKodluBakimKilavuzListPopup(true)
     await store.DowPdf("970001")
-    expect(app.receivedAt("/download").map((r) => r.query.docId)).toEqual(["970001"])
+    expect(gw.app.receivedAt("/download").map((r) => r.query.docId)).toEqual(["970001"])
     const files = saved()
     expect(files.map((f) => f.name)).toEqual(["kesici-bakim-kilavuzu.pdf"])
     expect(Buffer.from(files[0]?.data ?? "", "base64").toString("latin1")).toMatch(/^%PDF-1\.4\n[\s\S]*%%EOF\n$/)
@@ -120,8 +107,8 @@ describe("guide download", () => {
 
   it.each([
     ["the archive has no such document", "123", () => {}],
-    ["no answer comes", "970001", () => app.world.switches.push({ kind: "noAnswer", path: "/download" })],
-    ["the server fails", "970001", () => app.world.switches.push({ kind: "fault", path: "/download" })],
+    ["no answer comes", "970001", () => gw.app.world.switches.push({ kind: "noAnswer", path: "/download" })],
+    ["the server fails", "970001", () => gw.app.world.switches.push({ kind: "fault", path: "/download" })],
   ])("saves nothing when %s, and still closes the popup", async (_title, docId, arrange) => {
     const { store, opener, saved, indicatorLeftOn } = build()
     store.SetShowKodluBakimKilavuzListPopup(true)

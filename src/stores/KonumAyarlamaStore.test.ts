@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import { type AppSession, connectApp } from "../../gateway/handlers/appSession"
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../gateway/handlers/appSession"
 import { distanceSettingsOf } from "../../gateway/handlers/location"
-import { buildGateway, type Gateway } from "../../gateway/server"
 import type { RootStore } from "../core/RootStore"
-import { sessionService } from "../core/SessionService"
 import type { ToastOptions } from "../core/ui/ShowToast"
 import { setHttpPlatform } from "../platform/http"
 import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
 
-let gateway: Gateway
-let address: string
-let app: AppSession
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  address = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewaySessionPerTest()
 beforeEach(() => {
-  app = connectApp(gateway, address)
-  sessionService.SetNavigator(() => {})
-  sessionService.LoginSuccess(app.token)
   vi.spyOn(console, "log").mockImplementation(() => {})
   vi.spyOn(console, "error").mockImplementation(() => {})
 })
@@ -39,19 +26,19 @@ describe("location-distance settings", () => {
     const { store, values } = build()
     await store.KonumMesafeBilgileriCek()
     expect(values()).toEqual([500, 300, "1"])
-    expect(app.receivedAt("/getQuonMesafeKontrol")[0].query).toMatchObject({ xactive_flag: "1" })
+    expect(gw.app.receivedAt("/getQuonMesafeKontrol")[0].query).toMatchObject({ xactive_flag: "1" })
   })
 
   it("shows a distance of 0 and a missing flag as their empty forms", async () => {
-    Object.assign(distanceSettingsOf(app.world), { tm_mesafe: "0", direk_mesafe: "12.5", mesafe_kontrol_flag: "" })
+    Object.assign(distanceSettingsOf(gw.app.world), { tm_mesafe: "0", direk_mesafe: "12.5", mesafe_kontrol_flag: "" })
     const { store, values } = build()
     await store.KonumMesafeBilgileriCek()
     expect(values()).toEqual([null, 12.5, "0"])
   })
 
   it.each([
-    ["a refused answer", () => app.world.switches.push({ kind: "successFalse", error: "Yetki yok" })],
-    ["no answer", () => app.world.switches.push({ kind: "noAnswer" })],
+    ["a refused answer", () => gw.app.world.switches.push({ kind: "successFalse", error: "Yetki yok" })],
+    ["no answer", () => gw.app.world.switches.push({ kind: "noAnswer" })],
     [
       "an empty list",
       () =>
@@ -76,12 +63,12 @@ describe("location-distance settings", () => {
     store.EihUzaklik.set(0)
     store.KonumKontroluYapılsınMiDurum.set("0")
     await store.KonumMesafeDuzenle()
-    expect(app.receivedAt("/setQuonMesafeKontrolInsert")[0].body).toEqual({
+    expect(gw.app.receivedAt("/setQuonMesafeKontrolInsert")[0].body).toEqual({
       mesafe_kontrol_flag: "0",
       direk_mesafe: "",
       tm_mesafe: "750",
     })
-    expect(distanceSettingsOf(app.world)).toEqual({ tm_mesafe: "750", direk_mesafe: "", mesafe_kontrol_flag: "0" })
+    expect(distanceSettingsOf(gw.app.world)).toEqual({ tm_mesafe: "750", direk_mesafe: "", mesafe_kontrol_flag: "0" })
     expect(toasts).toHaveLength(1)
     expect(toasts[0]).toMatchObject({
       boxType: "success",
@@ -96,7 +83,7 @@ describe("location-distance settings", () => {
   it("shows nothing and keeps the values when the save is refused", async () => {
     const { store, toasts, values } = build()
     store.TmUzaklik.set(900)
-    app.world.switches.push({ kind: "successFalse", error: "Kayıt hatası", path: "/setQuonMesafeKontrolInsert" })
+    gw.app.world.switches.push({ kind: "successFalse", error: "Kayıt hatası", path: "/setQuonMesafeKontrolInsert" })
     await store.KonumMesafeDuzenle()
     expect(toasts).toEqual([])
     expect(values()).toEqual([900, undefined, undefined])

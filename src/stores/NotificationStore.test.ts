@@ -1,31 +1,18 @@
 // @vitest-environment node
 import { observable, runInAction } from "mobx"
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import { type AppSession, connectApp } from "../../gateway/handlers/appSession"
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../gateway/handlers/appSession"
 import { noticesOf, registeredDevicesOf } from "../../gateway/handlers/notifications"
-import { buildGateway, type Gateway } from "../../gateway/server"
 import { PushService } from "../core/device/PushService"
 import { SetDeviceNameSource } from "../core/helpers/DeviceNameSource"
 import type { RootStore } from "../core/RootStore"
-import { sessionService } from "../core/SessionService"
 import { httpPlatform, setHttpPlatform } from "../platform/http"
 import { FakePush } from "../platform/push.fake"
 import { NotificationStore } from "./NotificationStore"
 import type { SignedInUser } from "./UserStore"
 
-let gateway: Gateway
-let address: string
-let app: AppSession
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  address = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewaySessionPerTest()
 beforeEach(() => {
-  app = connectApp(gateway, address)
-  sessionService.SetNavigator(() => {})
-  sessionService.LoginSuccess(app.token)
   vi.spyOn(console, "log").mockImplementation(() => {})
 })
 
@@ -47,9 +34,9 @@ function build(options: { mobile?: boolean; personnel?: boolean; connected?: boo
   const signIn = () =>
     runInAction(() => {
       user.User = {
-        userId: app.user.userId,
+        userId: gw.app.user.userId,
         sessionId: "S1",
-        ...(options.personnel === false ? {} : { personel_cari_id: app.user.personel_cari_id }),
+        ...(options.personnel === false ? {} : { personel_cari_id: gw.app.user.personel_cari_id }),
       }
       user.DeviceName = "Pixel 7"
     })
@@ -82,10 +69,10 @@ describe("push registration", () => {
     const { store, signIn } = build()
     signIn()
     await registrationsOf(store, () => store.getFcmDeviceToken())
-    expect(registeredDevicesOf(app.world)).toEqual([
+    expect(registeredDevicesOf(gw.app.world)).toEqual([
       { personel_cari_id: "5001", device_token: "fcm-token-1", lkp_uygulama: "2", quon_phone_name: "Pixel 7" },
     ])
-    expect(app.receivedAt("/setPersonelCihaz")[0].body).toMatchObject({
+    expect(gw.app.receivedAt("/setPersonelCihaz")[0].body).toMatchObject({
       quon_flag: "1",
       quon_device_token: "fcm-token-1",
       quonServerURL: "saha-test.example.com.tr",
@@ -101,7 +88,7 @@ describe("push registration", () => {
     const started = await registrationsOf(store, () => store.getFcmDeviceToken())
     expect(store.DeviceToken).toBe("fcm-token-1")
     expect(started).toEqual([undefined])
-    expect(app.receivedAt("/setPersonelCihaz")).toHaveLength(0)
+    expect(gw.app.receivedAt("/setPersonelCihaz")).toHaveLength(0)
   })
 
   it("sends the kept token once the registration after login runs", async () => {
@@ -109,7 +96,7 @@ describe("push registration", () => {
     expect(await registrationsOf(store, () => store.PushNotificationRegister())).toEqual([undefined])
     signIn()
     await registrationsOf(store, () => store.PushNotificationRegister())
-    expect(registeredDevicesOf(app.world)).toHaveLength(1)
+    expect(registeredDevicesOf(gw.app.world)).toHaveLength(1)
   })
 
   it('gives "web" in a browser and sends nothing', async () => {
@@ -154,7 +141,7 @@ describe("notice list, count and read marks", () => {
     await store.RefreshNotification("0")
     await store.SetNotificationOkundu("10013")
     expect(
-      noticesOf(app.world)
+      noticesOf(gw.app.world)
         .get("1001")
         ?.find((n) => n.mobil_bildirim_iletim_id === "10013")?.okundu_flag,
     ).toBe("1")
@@ -171,7 +158,7 @@ describe("notice list, count and read marks", () => {
     signIn()
     store.SetDeviceToken(token)
     await store.SetNotificationOkundu("10012")
-    expect(app.receivedAt("/setMobilBildirimOkunduUpdate")[0].body).toEqual({
+    expect(gw.app.receivedAt("/setMobilBildirimOkunduUpdate")[0].body).toEqual({
       tmobil_bildirim_iletim_id: "10012",
       okundu_flag: "1",
       quon_flag: "1",
@@ -194,18 +181,18 @@ describe("notice list, count and read marks", () => {
     const { store, signIn } = build()
     signIn()
     await store.RefreshNotification("0")
-    app.world.switches.push({ kind: "successFalse", error: "Servis hatası" })
+    gw.app.world.switches.push({ kind: "successFalse", error: "Servis hatası" })
     vi.spyOn(console, "error").mockImplementation(() => {})
     await store.RefreshNotification("0")
     expect(store.NotificationList.size).toBe(3)
     expect(store.NotificationCount).toBe("3")
-    app.world.switches.length = 0
+    gw.app.world.switches.length = 0
 
     const offline = build({ connected: false })
     offline.signIn()
-    const before = app.world.received.length
+    const before = gw.app.world.received.length
     await offline.store.RefreshNotification("0")
-    expect(app.world.received.length).toBe(before)
+    expect(gw.app.world.received.length).toBe(before)
   })
 
   it("keeps the count when its answer carries no row", async () => {

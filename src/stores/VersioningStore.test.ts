@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { observable } from "mobx"
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import { connectApp } from "../../gateway/handlers/appSession"
-import { buildGateway, type Gateway } from "../../gateway/server"
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../gateway/handlers/appSession"
 import { VersionService } from "../core/device/VersionService"
 import type { RootStore } from "../core/RootStore"
-import { sessionService } from "../core/SessionService"
 import type { ToastOptions } from "../core/ui/ShowToast"
 import type { ResponseEnvelope } from "../model/ResponseEnvelope"
 import type { HttpAnswer } from "../platform/http"
@@ -170,18 +168,9 @@ describe("check on demand", () => {
 })
 
 describe("against the gateway", () => {
-  let gateway: Gateway
-  let address: string
-  beforeAll(async () => {
-    gateway = await buildGateway()
-    address = await gateway.listen()
-  })
-  afterAll(() => gateway.close())
+  const gw = gatewaySessionPerTest()
 
   it("holds the two instances apart and opens the login's update box only for a newer published version", async () => {
-    const app = connectApp(gateway, address)
-    sessionService.SetNavigator(() => {})
-    sessionService.LoginSuccess(app.token)
     const login = loginStore()
     const root = { Page: { LoginStore: login } } as unknown as RootStore
     const utility = new VersioningStore(root)
@@ -192,9 +181,9 @@ describe("against the gateway", () => {
     expect(await utility.CheckForNewVersion()).toBe(true)
     expect(login.LoginVersionToastShow).toBe(false)
 
-    const published = await fetch(`${address}/ErpService/__quonVersion?v=1013`, {
+    const published = await fetch(`${gw.address}/ErpService/__quonVersion?v=1013`, {
       method: "POST",
-      headers: { "content-type": "application/json", "x-gw-world": app.world.id },
+      headers: { "content-type": "application/json", "x-gw-world": gw.app.world.id },
       body: JSON.stringify({ quon_version_no: "1.02", quon_version_code: "1020" }),
     })
     expect(published.status).toBe(200)
@@ -204,10 +193,10 @@ describe("against the gateway", () => {
     // the other instance keeps its own last answer
     expect([utility.ServerVersionNo, utility.ServerVersionCode]).toEqual(["1.01", "1013"])
 
-    app.world.switches.push({ kind: "noAnswer", path: "/getQuonVersion" })
+    gw.app.world.switches.push({ kind: "noAnswer", path: "/getQuonVersion" })
     expect(await utility.CheckForNewVersion()).toBe(true)
     expect(login.LoginVersionToastShow).toBe(false)
-    app.world.switches.length = 0
+    gw.app.world.switches.length = 0
     expect(await utility.CheckForNewVersion()).toBe(false)
     expect([login.LoginVersionToastShow, login.ServerVersionNo, login.ServerVersionCode]).toEqual([
       true,

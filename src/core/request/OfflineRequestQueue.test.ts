@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { closingWritesOf } from "../../../gateway/handlers/offlineQueue"
-import { buildGateway, type Gateway } from "../../../gateway/server"
-import type { FaultSwitch, World } from "../../../gateway/world/World"
+import type { FaultSwitch } from "../../../gateway/world/World"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
-import { setHttpPlatform, webHttp } from "../../platform/http"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { DeviceFileService } from "../files/DeviceFileService"
 import { FileSystemFacade } from "../files/FileSystemFacade"
-import { sessionService } from "../SessionService"
 import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
 import { AfterSendRegistry, type SentRequestResult } from "./AfterSendHandlers"
 import { addAfterSendRegistration, registerAfterSendHandlers } from "./AfterSendRegistrations"
@@ -24,30 +22,8 @@ import {
 } from "./OfflineRequestQueue"
 import { ContentType, MethodType, Service } from "./RequestOptions"
 
-let gateway: Gateway
-let address: string
-let world: World
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  address = await gateway.listen()
-})
-afterAll(async () => {
-  setHttpPlatform(undefined)
-  await gateway.close()
-})
+const gw = gatewaySessionPerTest()
 beforeEach(() => {
-  world = gateway.worlds.create()
-  const demo = world.users.get("demo")
-  if (!demo) throw new Error("demo user missing")
-  sessionService.LoginSuccess(world.sessions.open(demo).token)
-  // the application's relative addresses go to this test's gateway and world
-  setHttpPlatform({
-    request: (call) =>
-      webHttp.request({ ...call, url: address + call.url, headers: { ...call.headers, "x-gw-world": world.id } }),
-    setCookie: async () => {},
-    clearCookies: async () => {},
-  })
   vi.spyOn(console, "error").mockImplementation(() => {})
   vi.spyOn(console, "log").mockImplementation(() => {})
 })
@@ -86,8 +62,8 @@ const requests = {
   kodlu: () => new Kapat.KodluBakimKapat(),
   termo: () => new Kapat.TermovizyonOlcumKaydet(),
 }
-const breakNext = (fault: FaultSwitch) => world.switches.push({ times: 1, ...fault })
-const arrived = () => closingWritesOf(world).map((w) => w.body.sira)
+const breakNext = (fault: FaultSwitch) => gw.app.world.switches.push({ times: 1, ...fault })
+const arrived = () => closingWritesOf(gw.app.world).map((w) => w.body.sira)
 const stored = (store: OfflineStore) => store.GetAll<QueuedRequest[]>(RequestQueueTable)
 const handlerLog = () => {
   const seen: Array<{ name: string; result: SentRequestResult | undefined }> = []
@@ -116,7 +92,7 @@ describe("offline request queue", () => {
     expect(await queue.sendData()).toBe(true)
 
     expect(arrived()).toEqual(["1", "2", "3"])
-    expect(closingWritesOf(world).map((w) => w.methodPath)).toEqual([
+    expect(closingWritesOf(gw.app.world).map((w) => w.methodPath)).toEqual([
       "/setDesarjOlcumKaydet",
       "/setIsEmriOlayUpdate4lkp_durum",
       "/setTermovizyonOlcumKaydet",
@@ -280,7 +256,7 @@ describe("offline request queue", () => {
       MethodType: "POST",
     })
     await queue.sendData()
-    const received = world.received.filter((r) => r.path.endsWith("/setDesarjOlcumKaydet"))
+    const received = gw.app.world.received.filter((r) => r.path.endsWith("/setDesarjOlcumKaydet"))
     expect(received).toHaveLength(1)
     expect(received[0].contentType).toBe("application/json")
     expect(received[0].path).toBe("/apigateway/cbsSetTest/bakimOnarimMobilSet/setDesarjOlcumKaydet")
@@ -303,7 +279,7 @@ describe("offline request queue", () => {
     await queue.clearRequestQueue()
     expect(await stored(store)).toEqual([])
     expect(await queue.sendData()).toBe(false)
-    expect(world.received).toHaveLength(0)
+    expect(gw.app.world.received).toHaveLength(0)
   })
 })
 

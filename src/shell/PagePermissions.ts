@@ -1,27 +1,33 @@
 import { ArrayDistinct } from "../core/helpers/ArrayHelpers"
+import { MenuItemId } from "./MenuDefinition"
 // The list pages on which a menu profile may look but not act: their card actions are withheld.
 
-export const PageId = Object.freeze({
-  TMOlayListesi: 3,
-  EIHOlayListesi: 4,
-  OnayimdaIsEmriListesi: 7,
-  UzerimdeIsEmriListesi: 8,
-  OfflineUst: 9,
-  TMOlayOlustur: 10,
-  EIHOlayOlustur: 11,
-  TMIsEmriOlustur: 12,
-  EIHIsEmriOlustur: 13,
-  DigerIsEmriOlustur: 14,
-  OfflineIsEmriKapatma: 15,
-  OfflineTMOlayOlusturma: 16,
-  OfflineTMOlayListesi: 17,
-  OfflineEIHOlayOlusturma: 18,
-  OfflineEIHOlayListesi: 19,
-  TMIsEmriListesi: 20,
-  EIHIsEmriListesi: 21,
-  DigerIsEmriListesi: 22,
-  YtmFormListesi: 23,
-})
+// the same numbers as the menu entries of the same names
+export const PageId = pick(MenuItemId, [
+  "TMOlayListesi",
+  "EIHOlayListesi",
+  "OnayimdaIsEmriListesi",
+  "UzerimdeIsEmriListesi",
+  "OfflineUst",
+  "TMOlayOlustur",
+  "EIHOlayOlustur",
+  "TMIsEmriOlustur",
+  "EIHIsEmriOlustur",
+  "DigerIsEmriOlustur",
+  "OfflineIsEmriKapatma",
+  "OfflineTMOlayOlusturma",
+  "OfflineTMOlayListesi",
+  "OfflineEIHOlayOlusturma",
+  "OfflineEIHOlayListesi",
+  "TMIsEmriListesi",
+  "EIHIsEmriListesi",
+  "DigerIsEmriListesi",
+  "YtmFormListesi",
+])
+
+function pick<T extends object, K extends keyof T>(from: T, keys: readonly K[]): Readonly<Pick<T, K>> {
+  return Object.freeze(Object.fromEntries(keys.map((key) => [key, from[key]])) as Pick<T, K>)
+}
 
 export type PageIdValue = (typeof PageId)[keyof typeof PageId]
 

@@ -1,23 +1,6 @@
 import { FormIds } from "../FormIds"
 import { type DeviceFieldsInput, FlatFormPost, PostText } from "../FormPost"
 
-export interface AttachmentInsertInput extends DeviceFieldsInput {
-  table_id?: unknown
-  table_pk?: unknown
-  tab_order?: unknown
-  system_file_name?: unknown
-  original_file_name?: unknown
-  file_size?: unknown
-  file_comment?: unknown
-  upload_user_id?: unknown
-  upload_dttm?: unknown
-  dropbox_flag?: unknown
-  project_uuid?: unknown
-  raf_document_id?: unknown
-  konum_enlem?: unknown
-  konum_boylam?: unknown
-}
-
 const attachmentFields = [
   "table_id",
   "table_pk",
@@ -34,6 +17,8 @@ const attachmentFields = [
   "konum_enlem",
   "konum_boylam",
 ] as const
+
+export type AttachmentInsertInput = DeviceFieldsInput & { [name in (typeof attachmentFields)[number]]?: unknown }
 
 // Links an uploaded archive document to its owning record. No operation field `a`.
 export class AttachmentInsertPost extends FlatFormPost {

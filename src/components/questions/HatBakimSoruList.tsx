@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { AnswerMark } from "./AnswerMark"
+import { answerColumn } from "./AnswerMark"
 import { type GridColumn, QuestionGrid } from "./QuestionGrid"
 import {
   type AtanmisHatBakimInfo,
@@ -67,16 +67,8 @@ export const HatBakimSoruList = observer(function HatBakimSoruList({
       cell: (row) => <span className="soru-grubu">{row.lkp_soru_grup_qw_ ?? ""}</span>,
     },
     { title: "Soru", field: "soru", width: 350 },
-    {
-      title: "Evet",
-      width: 70,
-      cell: (row) => <AnswerMark checked={row.evet_flag === "1"} name={`${no(row)}-evet`} />,
-    },
-    {
-      title: "Hayır",
-      width: 70,
-      cell: (row) => <AnswerMark checked={row.hayir_flag === "1"} name={`${no(row)}-hayir`} />,
-    },
+    answerColumn("Evet", 70, "evet_flag", "evet", no),
+    answerColumn("Hayır", 70, "hayir_flag", "hayir", no),
     { title: "Açıklama", field: "aciklama", width: 150 },
   ]
   const close = () => setShow(false)

@@ -7,8 +7,8 @@ import { type KodluBakimKilavuzSource, useWidgetSources } from "../containers/Wi
 import { PlainCardScheme } from "../list/ColorScheme"
 import { ListCard, ListCardButtonContainer, ListCardItem } from "../list/ListCard"
 import { ListCardButton } from "../list/ListCardButton"
-import { AnswerMark } from "./AnswerMark"
-import { type GridColumn, QuestionGrid } from "./QuestionGrid"
+import { answerColumn } from "./AnswerMark"
+import { type GridColumn, QuestionListGrid } from "./QuestionGrid"
 import {
   type AtanmisKodluBakimInfo,
   firstSet,
@@ -110,57 +110,25 @@ export const KodluBakimSoruList = observer(function KodluBakimSoruList({
     { title: "Teçhizat Bolum", field: "lkp_techizat_bolum_qw_", width: 140 },
     { title: "Soru No", field: "soru_id", width: 80 },
     { title: "Soru", field: "soru", width: 250 },
-    {
-      title: "Evet",
-      width: 70,
-      cell: (row) => <AnswerMark checked={row.evet_flag === "1"} name={`${no(row)}-evet`} />,
-    },
-    {
-      title: "Hayır",
-      width: 70,
-      cell: (row) => <AnswerMark checked={row.hayir_flag === "1"} name={`${no(row)}-hayir`} />,
-    },
+    answerColumn("Evet", 70, "evet_flag", "evet", no),
+    answerColumn("Hayır", 70, "hayir_flag", "hayir", no),
     ...(testRole
       ? []
       : [
-          {
-            title: "Giderildi",
-            width: 110,
-            cell: (row: KodluBakimSoru) => (
-              <AnswerMark checked={row.giderildi_flag === "1"} name={`${no(row)}-giderildi`} />
-            ),
-          },
-          {
-            title: "Giderilmedi",
-            width: 120,
-            cell: (row: KodluBakimSoru) => (
-              <AnswerMark checked={row.giderilmedi_flag === "1"} name={`${no(row)}-giderilmedi`} />
-            ),
-          },
+          answerColumn("Giderildi", 110, "giderildi_flag", "giderildi", no),
+          answerColumn("Giderilmedi", 120, "giderilmedi_flag", "giderilmedi", no),
         ]),
-    {
-      title: "Bakım Yapılmadı",
-      width: 150,
-      cell: (row) => <AnswerMark checked={row.bakim_kontrol_flag === "0"} name={`${no(row)}-bakimyapildi`} />,
-    },
+    answerColumn("Bakım Yapılmadı", 150, "bakim_kontrol_flag", "bakimyapildi", no, "0"),
     { title: "Açıklama", field: "p_aciklama", width: 140 },
   ]
-  const grid =
-    rows.length > 0 ? (
-      <QuestionGrid
-        columns={columns}
-        rows={rows}
-        rowKey={(row, index) => `${no(row)}|${index}`}
-        style={{ minHeight: "45vh" }}
-      />
-    ) : (
-      <QuestionGrid
-        columns={columns}
-        rows={[]}
-        rowKey={() => ""}
-        noRecords={`Bu Kodlu Bakım ${e}Verisi için Soru bilgisi bulunmamaktadır.`}
-      />
-    )
+  const grid = (
+    <QuestionListGrid
+      columns={columns}
+      rows={rows}
+      no={no}
+      noRecords={`Bu Kodlu Bakım ${e}Verisi için Soru bilgisi bulunmamaktadır.`}
+    />
+  )
   return (
     <>
       <ViewerFrame

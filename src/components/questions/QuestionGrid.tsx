@@ -81,3 +81,28 @@ export function QuestionGrid<R>({ columns, rows, rowKey, noRecords, style, class
     </div>
   )
 }
+
+// The grid of a question list: its rows keyed by question number and position, or, with none, the
+// grid's titles over `noRecords`.
+export function QuestionListGrid<R>({
+  columns,
+  rows,
+  no,
+  noRecords,
+}: {
+  columns: GridColumn<R>[]
+  rows: readonly R[]
+  no: (row: R) => string
+  noRecords: ReactNode
+}) {
+  return rows.length > 0 ? (
+    <QuestionGrid
+      columns={columns}
+      rows={rows}
+      rowKey={(row, index) => `${no(row)}|${index}`}
+      style={{ minHeight: "45vh" }}
+    />
+  ) : (
+    <QuestionGrid columns={columns} rows={[]} rowKey={() => ""} noRecords={noRecords} />
+  )
+}

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite"
-import { AnswerMark } from "./AnswerMark"
-import { type GridColumn, QuestionGrid } from "./QuestionGrid"
+import { answerColumn } from "./AnswerMark"
+import { type GridColumn, QuestionListGrid } from "./QuestionGrid"
 import { type AtanmisTmBakimInfo, firstSet, type IsEmriInfo, type TmBakimInfo, type TmBakimSoru } from "./QuestionRows"
 import { SoruListesiGenelBilgiler } from "./SoruListesiGenelBilgiler"
 import { ViewerFrame } from "./ViewerFrame"
@@ -29,44 +29,20 @@ export const TmBakimSoruList = observer(function TmBakimSoruList({
   const columns: GridColumn<TmBakimSoru>[] = [
     { title: "Soru No", field: "bakim_tanim_id", width: 80 },
     { title: "Soru", field: "soru", width: 250 },
-    {
-      title: "Evet",
-      width: 70,
-      cell: (row) => <AnswerMark checked={row.evet_flag === "1"} name={`${no(row)}-evet`} />,
-    },
-    {
-      title: "Hayır",
-      width: 70,
-      cell: (row) => <AnswerMark checked={row.hayir_flag === "1"} name={`${no(row)}-hayir`} />,
-    },
-    {
-      title: "Giderildi",
-      width: 110,
-      cell: (row) => <AnswerMark checked={row.giderildi_flag === "1"} name={`${no(row)}-giderildi`} />,
-    },
-    {
-      title: "Giderilmedi",
-      width: 120,
-      cell: (row) => <AnswerMark checked={row.giderilmedi_flag === "1"} name={`${no(row)}-giderilmedi`} />,
-    },
+    answerColumn("Evet", 70, "evet_flag", "evet", no),
+    answerColumn("Hayır", 70, "hayir_flag", "hayir", no),
+    answerColumn("Giderildi", 110, "giderildi_flag", "giderildi", no),
+    answerColumn("Giderilmedi", 120, "giderilmedi_flag", "giderilmedi", no),
     { title: "Açıklama", field: "aciklama", width: 100 },
   ]
-  const grid =
-    rows.length > 0 ? (
-      <QuestionGrid
-        columns={columns}
-        rows={rows}
-        rowKey={(row, index) => `${no(row)}|${index}`}
-        style={{ minHeight: "45vh" }}
-      />
-    ) : (
-      <QuestionGrid
-        columns={columns}
-        rows={[]}
-        rowKey={() => ""}
-        noRecords="Bu TM Bakım Verisi için Soru bilgisi bulunmamaktadır."
-      />
-    )
+  const grid = (
+    <QuestionListGrid
+      columns={columns}
+      rows={rows}
+      no={no}
+      noRecords={"Bu TM Bakım Verisi için Soru bilgisi bulunmamaktadır."}
+    />
+  )
   return (
     <ViewerFrame
       show={show}

@@ -27,13 +27,13 @@ async function prepare() {
   // the user store signs the session in with the answer's token
   await users.SetUser({
     body: [
-      { userId: 2302, userName: "burak.aydin", completeName: "Burak.Aydın", roleId: "1044", is_emri_unite_id: "287" },
+      { userId: 2402, userName: "burak.aydin", completeName: "Burak.Aydın", roleId: "1044", is_emri_unite_id: "287" },
     ],
     sessionId: session.sessionId,
     serverIp: "",
     token: session.token,
   })
-  users.SetSelectedRole({ user_role_id: "9502", role_id: "1044", user_customization_id: "K9502" })
+  users.SetSelectedRole({ user_role_id: "9602", role_id: "1044", user_customization_id: "K9602" })
   await h.rootStore.Utility.MenuStore.fetch()
   window.benchToken = session.token
   window.sampleHeap = async (work) => {

@@ -72,6 +72,7 @@ test("role 638 downloads one item, a group and everything, and sees the dates", 
   await expect(closing.getByText("▲ Listeyi Gizle")).toBeVisible()
   await expect(closing.getByText("İş Emri Kapatma İçin Gerekli Veriler (13 Adet):")).toBeVisible()
   await expect(closing.locator(".offline-group-detail .list-card-footer")).toHaveCount(13)
+  await page.screenshot({ path: "test-results/offline-download-390x844-expanded.png" })
 
   // one item
   const vehicles = row(closing, "Araç LookUp Bilgileri")
@@ -81,6 +82,7 @@ test("role 638 downloads one item, a group and everything, and sees the dates", 
   await boxLink(page, "Tamam").click()
   await expect(vehicles.getByText("İndirdildi")).toBeVisible()
   await expect(vehicles.locator(".list-card-warning").first()).toHaveText(/\d{1,2}\.\d{1,2}\.\d{4}/)
+  await vehicles.screenshot({ path: "test-results/offline-download-row-downloaded.png" })
 
   // a collapsed group asks first; "Hayır" starts nothing
   const line = group(page, "EihIndirme")

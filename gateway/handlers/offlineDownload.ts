@@ -8,8 +8,8 @@ export const offlineDownloadUsers: ShellFixtureUser[] = [
   {
     userName: "selin.koc",
     password: shellUserPassword,
-    userId: 2301,
-    personel_cari_id: 6301,
+    userId: 2401,
+    personel_cari_id: 6401,
     adSoyad: "Selin Koç",
     completeName: "Selin.Koç",
     personel_ad: "Selin Koç",
@@ -20,19 +20,19 @@ export const offlineDownloadUsers: ShellFixtureUser[] = [
     userTip: "1",
     roles: [
       {
-        user_role_id: "9501",
+        user_role_id: "9601",
         role_id: "938",
         role_id_qw_: "ELEKTRONİK VE BİLGİ SİSTEMLERİ GRUP BAŞMÜHENDİSİ(MERKEZ)",
         unit_id_qw_: "Ankara Elektronik Grubu",
-        user_customization_id: "K9501",
+        user_customization_id: "K9601",
       },
     ],
   },
   {
     userName: "burak.aydin",
     password: shellUserPassword,
-    userId: 2302,
-    personel_cari_id: 6302,
+    userId: 2402,
+    personel_cari_id: 6402,
     adSoyad: "Burak Aydın",
     completeName: "Burak.Aydın",
     personel_ad: "Burak Aydın",
@@ -43,11 +43,11 @@ export const offlineDownloadUsers: ShellFixtureUser[] = [
     userTip: "1",
     roles: [
       {
-        user_role_id: "9502",
+        user_role_id: "9602",
         role_id: "1044",
         role_id_qw_: "Elektronik ve Kalibrasyon Laboratuvarı İşletme Müdürlüğü",
         unit_id_qw_: "İzmir Kalibrasyon Laboratuvarı",
-        user_customization_id: "K9502",
+        user_customization_id: "K9602",
       },
     ],
   },

@@ -126,6 +126,16 @@ async function build(userName: string, roleId?: string): Promise<Built> {
 const keysOf = (rows: DownloadHistoryEntry[]) => rows.map((r) => r.key)
 const messages = () => toasts.map((t) => t.message)
 
+describe("the store in the root", () => {
+  it("is built with its title and changes no observable outside an action", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {})
+    const root = new RootStore()
+    const mobxWarnings = warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("[MobX]"))
+    expect(mobxWarnings).toEqual([])
+    expect(root.Page.OfflineVeriIndirmeStore.PageTitle).toBe("Offline Veri İndirme")
+  })
+})
+
 describe("tables the offline screens read", () => {
   it("writes every reference table and one table per equipment kind under its ASCII name", async () => {
     // a role in "İşletme" and "Elektronik" runs every group and the primary, telecom, facility and substation kinds
@@ -417,6 +427,15 @@ describe("Tüm Bilgiler", () => {
     expect(keysOf(await b.history())).toContain("35")
   })
 
+  it("a table that could not be written shows one warning, the one of Tüm Bilgiler", async () => {
+    const b = await build("elif.kaya", "638")
+    b.database.failNext.set = new Error("disk dolu")
+    await b.store.TumunuIndir()
+    const warnings = toasts.filter((t) => t.boxType === "warning").map((t) => t.message)
+    expect(warnings).toEqual(["Tüm Bilgiler indirilirken hata oluştu!Error: Araç Bilgileri cihaza kaydedilemedi!"])
+    expect(b.store.IsIndiriliyor).toBe(false)
+  })
+
   it("a role that sees no offline group keeps nothing and shows the success box", async () => {
     const b = await build("emre.sahin", "643")
     await b.offline.SaveAll([{ eski: true }], "Arac")
@@ -472,6 +491,25 @@ describe("wipe of the offline data", () => {
     expect(await b.table("Dashboard")).toEqual({})
     expect(await b.table("Arac")).toBeUndefined()
     expect(b.store.OfflineIndirmeGecmisiListesi).toEqual([])
+  })
+
+  it("an unsent-work table that cannot be read counts as unsent: the wipe asks again", async () => {
+    const b = await build("elif.kaya", "638")
+    await b.offline.SaveAll([{ id: "eski" }], "Arac")
+    b.database.failNext.get = new Error("okunamadı")
+    await b.store.OfflineVerileriSil()
+    expect(b.store.GonderilmemisIsler).toEqual({ queued: 1, refused: 0, workOrders: 0, events: 0 })
+    expect(await b.table("Arac")).toEqual([{ id: "eski" }])
+  })
+
+  it("a user table there but unreadable ends the wipe before anything is deleted", async () => {
+    const b = await build("elif.kaya", "638")
+    await b.offline.SaveAll({ Oturum: { status: 200 } }, "User")
+    await b.offline.SaveAll([{ guid: "a" }], "RequestQueue")
+    b.database.failNext.get = new Error("okunamadı")
+    await b.store.deleteFilesSimple()
+    expect(await b.table("RequestQueue")).toEqual([{ guid: "a" }])
+    expect(await b.table("User")).toEqual({ Oturum: { status: 200 } })
   })
 
   it("with unsent work asks again naming it, and wipes only when told to", async () => {

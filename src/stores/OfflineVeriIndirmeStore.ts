@@ -150,7 +150,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   constructor(rootStore: RootStore, services: Partial<OfflineDownloadServices> = {}) {
     super(rootStore)
     this.services = { ...defaultServices, ...services }
-    this.PageTitle = "Offline Veri İndirme"
+    this.SetPageTitle("Offline Veri İndirme")
     makeObservable<OfflineVeriIndirmeStore, "setRunning">(this, {
       OfflineIndirmeGecmisiList: observable,
       IsYonlendirlecekIslem: observable,
@@ -281,16 +281,16 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
 
   // ---- one download at a time ----
 
-  // Runs a download started by the user; ignored while another runs. A failure nobody has reported yet is
-  // reported here, and the indicator goes off.
-  private async exclusive(work: () => Promise<void>): Promise<void> {
+  // Runs a download started by the user; ignored while another runs. Unless the caller reports failures
+  // itself, a failure nobody has reported yet is reported here; the indicator goes off.
+  private async exclusive(work: () => Promise<void>, report = true): Promise<void> {
     if (this.IsIndiriliyor) return
     this.setRunning(true)
     try {
       await work()
     } catch (error) {
       SetLoading(false)
-      if (error instanceof DownloadFailure && !error.shown) this.ErrorToastMesaji(error.message)
+      if (report && error instanceof DownloadFailure && !error.shown) this.ErrorToastMesaji(error.message)
       throw error
     } finally {
       this.setRunning(false)
@@ -356,7 +356,8 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
         filtering: { xbolge: this.user?.bakim_bolge_lkp, xtable_id: kind.id },
         paging: { pagesize: 200000 },
       })
-      await this.techizat.FetchTumTechizatList(request, false)
+      if ((await this.techizat.FetchTumTechizatList(request, false)) === false)
+        throw new DownloadFailure(failedText(DownloadItems[key].label), true)
       await this.saveTable(this.techizat.TumTechizatList, equipmentTableName(kind), DownloadItems[key].label)
       runInAction(() => this.techizat.TumTechizat.clear())
     }
@@ -802,7 +803,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
         }
         ShowToast({ show: true, message: "Tüm Bilgiler İndirilmiştir!", boxType: "success", interactionType: "info" })
         SetLoading(false)
-      })
+      }, false)
     } catch (error) {
       this.ErrorToastMesaji(`Tüm Bilgiler indirilirken hata oluştu!${String(error)}`)
     }
@@ -832,10 +833,13 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     for (const table of [...ReferenceTablesFirst, ...equipment, ...ReferenceTablesLast]) await offline.Delete(table)
   }
 
-  // The work the wipe would throw away.
+  // The work the wipe would throw away. A table of unsent work that cannot be read counts as holding some.
   async GonderilmemisIsleriSay(): Promise<UnsentWork> {
     const offline = this.offline()
-    const count = async (table: string) => rowsOf(await offline.GetAll(table))
+    const count = async (table: string) => {
+      const read = await offline.Read(table)
+      return read.damaged ? Math.max(1, rowsOf(read.value)) : rowsOf(read.value)
+    }
     return {
       queued: await count(UnsentWorkTables.queued),
       refused: await count(UnsentWorkTables.refused),
@@ -871,11 +875,18 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     SetLoading(true)
     try {
       const offline = this.offline()
-      const user = await offline.GetAll("User")
-      const dashboard = await offline.GetAll("Dashboard")
+      // what is kept must be read first: a table there but unreadable ends the wipe before anything goes
+      const kept = async (table: string) => {
+        const read = await offline.Read(table)
+        if (read.damaged && !read.keptAsideAs) throw new Error(`${table} could not be read; nothing wiped`)
+        return read.value
+      }
+      const user = await kept("User")
+      const dashboard = await kept("Dashboard")
       await offline.DeleteVARNOQUONSimple()
-      await offline.SaveAll(user ?? {}, "User")
-      await offline.SaveAll(dashboard ?? {}, "Dashboard")
+      if ((await offline.SaveAll(user ?? {}, "User")) === "") console.error("OfflineVeriIndirmeStore: User not kept")
+      if ((await offline.SaveAll(dashboard ?? {}, "Dashboard")) === "")
+        console.error("OfflineVeriIndirmeStore: Dashboard not kept")
       await this.IndirmeGecmisi()
     } catch (error) {
       console.error("OfflineVeriIndirmeStore.deleteFilesSimple", error)

@@ -162,29 +162,33 @@ export const OfflineDownloadPage = observer(function OfflineDownloadPage() {
                     onToggle={() => setExpanded((now) => ({ ...now, [name]: !now[name] }))}
                   />
                 ))}
-                <ListCardFooter>
-                  <ListCardHeader>
-                    <b className="offline-group-title">Tüm Bilgiler</b>
-                  </ListCardHeader>
-                  <ListCardButton
-                    iconName="indirme"
-                    text="İndir"
-                    className="blue-box-button"
-                    onClick={() => {
-                      store.SetYonlendirlecekIslem("TumVeriler")
-                      store.SetVeriIndirmeUyari(true)
-                    }}
-                  />
-                </ListCardFooter>
-                <ListCardFooter>
-                  <div className="offline-wipe-bar">
-                    <HelperButtonRed
-                      text={"\u{1F5D1}\u{FE0F} Offline Verileri Temizle"}
-                      iconClass="offline-wipe-icon"
-                      onClick={() => store.SetOfflineVerileriSilmeUyari(true)}
+                <div className="offline-all-data">
+                  <ListCardFooter>
+                    <ListCardHeader>
+                      <b className="offline-group-title">Tüm Bilgiler</b>
+                    </ListCardHeader>
+                    <ListCardButton
+                      iconName="indirme"
+                      text="İndir"
+                      className="blue-box-button"
+                      onClick={() => {
+                        store.SetYonlendirlecekIslem("TumVeriler")
+                        store.SetVeriIndirmeUyari(true)
+                      }}
                     />
-                  </div>
-                </ListCardFooter>
+                  </ListCardFooter>
+                </div>
+                <div className="offline-wipe-row">
+                  <ListCardFooter>
+                    <div className="offline-wipe-bar">
+                      <HelperButtonRed
+                        text={"\u{1F5D1}\u{FE0F} Offline Verileri Temizle"}
+                        iconClass="offline-wipe-icon"
+                        onClick={() => store.SetOfflineVerileriSilmeUyari(true)}
+                      />
+                    </div>
+                  </ListCardFooter>
+                </div>
               </ListCard>
             </div>
           </div>

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { buildGateway, type Gateway } from "./server"
+import { describe, expect, it } from "vitest"
+import { gatewayPerFile } from "./handlers/appSession"
 import { productionServicePaths, testServicePaths } from "./servicePaths"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 
 async function newWorld(): Promise<string> {
-  const res = await fetch(`${base}/__gw/worlds`, {
+  const res = await fetch(`${gw.address}/__gw/worlds`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: "{}",
@@ -65,7 +58,7 @@ describe("contract checks", () => {
     ],
     ["a text body", "POST", "/ErpService/__echo?v=1013", "x", { "content-type": "text/plain" }, 415, "text/plain"],
   ])("refuses %s, naming the problem", async (_title, method, path, body, headers, status, text) => {
-    const res = await fetch(base + path, { method, body, headers })
+    const res = await fetch(gw.address + path, { method, body, headers })
     expect(res.status).toBe(status)
     expect(((await res.json()) as { error: string }).error).toContain(text)
   })
@@ -76,19 +69,19 @@ describe("contract checks", () => {
       `/apigateway${productionServicePaths.ErpService}/__ping`,
       `/apigateway/varno-erp${testServicePaths.ErpService}/__ping`,
     ]
-    for (const path of paths) expect((await fetch(`${base}${path}?v=1013`)).status).toBe(200)
+    for (const path of paths) expect((await fetch(`${gw.address}${path}?v=1013`)).status).toBe(200)
   })
 
   it("accepts a session's token and keeps multipart fields and files", async () => {
     const world = await newWorld()
     const session = (await (
-      await fetch(`${base}/__gw/session`, {
+      await fetch(`${gw.address}/__gw/session`, {
         method: "POST",
         headers: inWorld(world, { "content-type": "application/json" }),
         body: "{}",
       })
     ).json()) as { token: string }
-    const who = await fetch(`${base}/ErpService/__whoami?v=1013`, {
+    const who = await fetch(`${gw.address}/ErpService/__whoami?v=1013`, {
       headers: inWorld(world, { authorization: `Bearer ${session.token}` }),
     })
     expect(((await who.json()) as { data: { userName: string } }).data.userName).toBe("demo")
@@ -96,7 +89,7 @@ describe("contract checks", () => {
     const form = new FormData()
     form.append("a", "2")
     form.append("dosya", new Blob(["merhaba"]), "not.txt")
-    const echo = await fetch(`${base}/ErpService/__echo?v=1013`, {
+    const echo = await fetch(`${gw.address}/ErpService/__echo?v=1013`, {
       method: "POST",
       body: form,
       headers: inWorld(world),
@@ -113,12 +106,12 @@ describe("contract checks", () => {
 describe("test switches", () => {
   async function broken(sw: object): Promise<Response> {
     const world = await newWorld()
-    await fetch(`${base}/__gw/switches`, {
+    await fetch(`${gw.address}/__gw/switches`, {
       method: "POST",
       headers: inWorld(world, { "content-type": "application/json" }),
       body: JSON.stringify(sw),
     })
-    return fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })
+    return fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })
   }
 
   it.each([
@@ -139,25 +132,25 @@ describe("test switches", () => {
 
   it("can give no answer at all, and only as often as asked", async () => {
     const world = await newWorld()
-    await fetch(`${base}/__gw/switches`, {
+    await fetch(`${gw.address}/__gw/switches`, {
       method: "POST",
       headers: inWorld(world, { "content-type": "application/json" }),
       body: JSON.stringify({ kind: "noAnswer", times: 1 }),
     })
-    await expect(fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).rejects.toThrow()
-    expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(200)
+    await expect(fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).rejects.toThrow()
+    expect((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(200)
   })
 
   it("keeps a switch inside its own world", async () => {
     const world = await newWorld()
     const other = await newWorld()
-    await fetch(`${base}/__gw/switches`, {
+    await fetch(`${gw.address}/__gw/switches`, {
       method: "POST",
       headers: inWorld(world, { "content-type": "application/json" }),
       body: JSON.stringify({ kind: "fault" }),
     })
-    expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(other) })).status).toBe(200)
-    expect((await fetch(`${base}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(500)
+    expect((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(other) })).status).toBe(200)
+    expect((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(500)
   })
 })
 
@@ -174,9 +167,9 @@ describe("worlds", () => {
   })
 
   it("give a world its own sessions, and every world the demo user", async () => {
-    const world = gateway.worlds.create()
+    const world = gw.gateway.worlds.create()
     const session = world.sessions.open(world.users.get("demo")!)
     expect(world.sessions.byToken(session.token)?.user.userName).toBe("demo")
-    expect(gateway.worlds.create().sessions.byToken(session.token)).toBeUndefined()
+    expect(gw.gateway.worlds.create().sessions.byToken(session.token)).toBeUndefined()
   })
 })

@@ -1,9 +1,9 @@
-// For unit tests of stores: the application's relative addresses go to one world of an in-process
-// gateway, signed in as a fixture user. Never imported by the application.
+// For unit tests: an in-process gateway for a test file, and the application's relative addresses sent
+// to one world of it, signed in as a fixture user. Never imported by the application.
 import { afterAll, beforeAll, beforeEach } from "vitest"
 import { sessionService } from "../../src/core/SessionService"
 import { type HttpPlatform, setHttpPlatform, webHttp } from "../../src/platform/http"
-import { buildGateway, type Gateway } from "../server"
+import { buildGateway, type Gateway, type GatewayOptions } from "../server"
 import type { FixtureUser, World } from "../world/World"
 
 export interface AppSession {
@@ -34,43 +34,57 @@ export function connectApp(gateway: Gateway, address: string, userName = "demo")
   }
 }
 
-export interface GatewaySession {
+export interface TestGateway {
   readonly gateway: Gateway
+  // where it listens, e.g. http://127.0.0.1:41234
   readonly address: string
-  // this test's world and signed-in user, replaced before each test
-  readonly app: AppSession
 }
 
-// For a test file (or one describe): one gateway listening for all its tests and, before each test, a
-// fresh world signed in as the fixture user, with the move to the login screen switched off.
-// Read the members inside the tests, not where this is called.
-export function gatewaySessionPerTest(userName = "demo"): GatewaySession {
+// One gateway listening for all tests of a file (or of one describe); read its members inside the
+// tests, not where this is called. Closing it also takes the application's platform off it.
+export function gatewayPerFile(options?: GatewayOptions): TestGateway {
   let gateway: Gateway | undefined
   let address = ""
-  let app: AppSession | undefined
-  const started = () => {
-    if (!gateway) throw new Error("the gateway starts before the first test")
-    return gateway
-  }
   beforeAll(async () => {
-    gateway = await buildGateway()
+    gateway = await buildGateway(options)
     address = await gateway.listen()
   })
   afterAll(async () => {
     setHttpPlatform(undefined)
     await gateway?.close()
   })
+  return {
+    get gateway() {
+      if (!gateway) throw new Error("the gateway starts before the first test")
+      return gateway
+    },
+    get address() {
+      return address
+    },
+  }
+}
+
+export interface GatewaySession extends TestGateway {
+  // this test's world and signed-in user, replaced before each test
+  readonly app: AppSession
+}
+
+// A gateway for the file and, before each test, a fresh world signed in as the fixture user, with the
+// move to the login screen switched off.
+export function gatewaySessionPerTest(userName = "demo"): GatewaySession {
+  const started = gatewayPerFile()
+  let app: AppSession | undefined
   beforeEach(() => {
-    app = connectApp(started(), address, userName)
+    app = connectApp(started.gateway, started.address, userName)
     sessionService.SetNavigator(() => {})
     sessionService.LoginSuccess(app.token)
   })
   return {
     get gateway() {
-      return started()
+      return started.gateway
     },
     get address() {
-      return address
+      return started.address
     },
     get app() {
       if (!app) throw new Error("the session opens before each test")

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { describe, expect, it } from "vitest"
 import { CountryPower } from "../fixtures/dashboardFigures"
-import { buildGateway, type Gateway } from "../server"
+import { gatewayPerFile } from "./appSession"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 
 async function token(world: string): Promise<string> {
-  const res = await fetch(`${base}/__gw/session`, {
+  const res = await fetch(`${gw.address}/__gw/session`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-gw-world": world },
     body: JSON.stringify({ userName: "selin.aydin" }),
@@ -24,7 +17,7 @@ async function token(world: string): Promise<string> {
 type Rows = Array<Record<string, unknown>>
 
 async function call(world: string, path: string, body?: unknown) {
-  const res = await fetch(`${base}${path}?v=1013`, {
+  const res = await fetch(`${gw.address}${path}?v=1013`, {
     method: body === undefined ? "GET" : "POST",
     headers: {
       "x-gw-world": world,

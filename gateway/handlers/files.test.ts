@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { buildGateway, type Gateway } from "../server"
+import { describe, expect, it } from "vitest"
+import { gatewayPerFile } from "./appSession"
 import { positionLogOf } from "./location"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 
 function client() {
-  const world = gateway.worlds.create()
+  const world = gw.gateway.worlds.create()
   const user = world.users.get("demo")
   if (!user) throw new Error("demo user missing")
   const token = world.sessions.open(user).token
   const headers = { "x-gw-world": world.id, authorization: `Bearer ${token}` }
   const send = async (path: string, init: RequestInit = {}) => {
-    const res = await fetch(`${base}${path}${path.includes("?") ? "&" : "?"}v=1013`, {
+    const res = await fetch(`${gw.address}${path}${path.includes("?") ? "&" : "?"}v=1013`, {
       ...init,
       headers: { ...headers, ...(init.headers as Record<string, string>) },
     })
@@ -138,11 +131,11 @@ describe("notices and device registration", () => {
       "/cbsGetTest/bakimOnarimMobilGet/getMobilBildirimSayi?start=0&limit=20&xuser_id=1001&xokundu_flag=0&xlkp_uygulama=2",
     )
     expect(own.body.data).toEqual([{ sayi: "3" }])
-    const busy = gateway.worlds.get(world.id)
+    const busy = gw.gateway.worlds.get(world.id)
     const burak = busy.users.get("burak.koc")
     if (!burak) throw new Error("burak.koc missing")
     const burakCount = await fetch(
-      `${base}/cbsGetTest/bakimOnarimMobilGet/getMobilBildirimSayi?start=0&limit=20&xuser_id=2302&xokundu_flag=0&xlkp_uygulama=2&v=1013`,
+      `${gw.address}/cbsGetTest/bakimOnarimMobilGet/getMobilBildirimSayi?start=0&limit=20&xuser_id=2302&xokundu_flag=0&xlkp_uygulama=2&v=1013`,
       { headers: { "x-gw-world": world.id, authorization: `Bearer ${busy.sessions.open(burak).token}` } },
     )
     expect(((await burakCount.json()) as { data: unknown }).data).toEqual([{ sayi: "123" }])

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { buildGateway, type Gateway } from "../server"
+import { describe, expect, it } from "vitest"
+import { gatewayPerFile } from "./appSession"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 
 async function signIn(world: string, userName: string): Promise<string> {
-  const res = await fetch(`${base}/__gw/session`, {
+  const res = await fetch(`${gw.address}/__gw/session`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-gw-world": world },
     body: JSON.stringify({ userName }),
@@ -22,7 +15,7 @@ async function signIn(world: string, userName: string): Promise<string> {
 }
 
 async function roleList(world: string, token?: string, path = "/cbsGet/bakimOnarimMobilGet/getUserRole?v=1013") {
-  const res = await fetch(base + path, {
+  const res = await fetch(gw.address + path, {
     headers: { "x-gw-world": world, ...(token ? { authorization: `Bearer ${token}` } : {}) },
   })
   return { status: res.status, body: (await res.json()) as { success: boolean; data: Array<Record<string, unknown>> } }

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { loginPassword } from "../fixtures/loginUsers"
-import { buildGateway, type Gateway } from "../server"
+import { gatewayPerFile } from "./appSession"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 
 async function newWorld(): Promise<string> {
-  const res = await fetch(`${base}/__gw/worlds`, {
+  const res = await fetch(`${gw.address}/__gw/worlds`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: "{}",
@@ -30,7 +23,7 @@ interface Call {
 async function post(world: string, path: string, body: unknown, token?: string): Promise<Call> {
   const headers: Record<string, string> = { "content-type": "application/json", "x-gw-world": world }
   if (token) headers.authorization = `Bearer ${token}`
-  const res = await fetch(`${base}${path}?v=1013`, { method: "POST", headers, body: JSON.stringify(body) })
+  const res = await fetch(`${gw.address}${path}?v=1013`, { method: "POST", headers, body: JSON.stringify(body) })
   return {
     status: res.status,
     body: (await res.json()) as Record<string, unknown>,
@@ -182,7 +175,7 @@ describe("published version", () => {
     const world = await newWorld()
     const s = await signIn(world, "ahmet.demir", "0")
     const read = async () => {
-      const res = await fetch(`${base}/cbsGetTest/bakimOnarimMobilGet/getQuonVersion?xactive_flag=1&v=1013`, {
+      const res = await fetch(`${gw.address}/cbsGetTest/bakimOnarimMobilGet/getQuonVersion?xactive_flag=1&v=1013`, {
         headers: { "x-gw-world": world, authorization: `Bearer ${s.token}` },
       })
       return ((await res.json()) as { data: unknown[] }).data[0]

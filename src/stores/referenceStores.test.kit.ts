@@ -1,10 +1,10 @@
 // Test kit of the reference-data stores: a gateway with the reference and equipment groups, one
 // world per test, a signed-in session, and a way to hold answers back to make calls overlap.
 import { runInAction } from "mobx"
-import { afterAll, beforeAll, beforeEach, vi } from "vitest"
+import { beforeEach, vi } from "vitest"
+import { gatewayPerFile } from "../../gateway/handlers/appSession"
 import { equipmentGroup } from "../../gateway/handlers/equipment"
 import { lookupsGroup } from "../../gateway/handlers/lookups"
-import { buildGateway, type Gateway } from "../../gateway/server"
 import type { FaultSwitch, ReceivedRequest, World } from "../../gateway/world/World"
 import { RootStore } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
@@ -27,21 +27,12 @@ export interface ReferenceKit {
 }
 
 export function referenceGateway(): ReferenceKit {
-  let gateway: Gateway
-  let address: string
+  const gw = gatewayPerFile({ groups: [lookupsGroup, equipmentGroup] })
   const kit = {} as ReferenceKit
   const held: Array<{ path: string; gate: Promise<void> }> = []
 
-  beforeAll(async () => {
-    gateway = await buildGateway({ groups: [lookupsGroup, equipmentGroup] })
-    address = await gateway.listen()
-  })
-  afterAll(async () => {
-    setHttpPlatform(undefined)
-    await gateway.close()
-  })
   beforeEach(() => {
-    const world = gateway.worlds.create()
+    const world = gw.gateway.worlds.create()
     const demo = world.users.get("demo")
     if (!demo) throw new Error("demo user missing")
     sessionService.LoginSuccess(world.sessions.open(demo).token)
@@ -52,7 +43,7 @@ export function referenceGateway(): ReferenceKit {
         if (gate) held.splice(held.indexOf(gate), 1)
         const answer = webHttp.request({
           ...call,
-          url: address + call.url,
+          url: gw.address + call.url,
           headers: { ...call.headers, "x-gw-world": world.id },
         })
         if (gate) await gate.gate

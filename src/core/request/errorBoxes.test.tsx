@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react"
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest"
-import { buildGateway, type Gateway } from "../../../gateway/server"
+import { afterEach, describe, expect, it, vi } from "vitest"
+import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import type { FaultSwitch } from "../../../gateway/world/World"
 import { sessionService } from "../SessionService"
 import { UiServicesHost } from "../ui/UiServicesHost"
@@ -11,28 +11,21 @@ import { isAccepted } from "./isAccepted"
 import { MultipartHttpClient } from "./MultipartHttpClient"
 import { ContentType, MethodType, Service } from "./RequestOptions"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 afterEach(() => {
   cleanup()
-  gateway.worlds.get(undefined).switches.length = 0
+  gw.gateway.worlds.get(undefined).switches.length = 0
   SetConnectionProbe(() => true)
   sessionService.LogOut()
 })
 
-const breakNext = (sw: FaultSwitch) => gateway.worlds.get(undefined).switches.push(sw)
+const breakNext = (sw: FaultSwitch) => gw.gateway.worlds.get(undefined).switches.push(sw)
 const ping = () =>
   new BaseRequest({
     Service: Service.ErpService,
     MethodUrl: "/__ping",
     MethodType: MethodType.GET,
-    BaseUrl: `${base}/apigateway`,
+    BaseUrl: `${gw.address}/apigateway`,
   })
 
 const long1A = "API Hatası 1A - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz"
@@ -113,7 +106,7 @@ describe("error boxes of the request layer against the gateway", () => {
     sessionService.SetNavigator(() => {})
     render(<UiServicesHost />)
     const upload = MultipartHttpClient.Instance().Post({
-      baseUrl: `${base}/apigateway`,
+      baseUrl: `${gw.address}/apigateway`,
       serviceUrl: "/ErpService",
       methodUrl: "/__echo",
       queryString: "v=1013",
@@ -155,7 +148,7 @@ describe("error boxes of the request layer against the gateway", () => {
       Service: Service.ErpService,
       MethodUrl: "/__echo",
       MethodType: MethodType.POST,
-      BaseUrl: `${base}/apigateway`,
+      BaseUrl: `${gw.address}/apigateway`,
     })
     await send(post)
     const written = JSON.stringify(records.mock.calls)

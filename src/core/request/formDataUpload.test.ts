@@ -1,19 +1,12 @@
 // @vitest-environment node
 // The engine's own fetch, FormData and Blob, as a browser has them (the test DOMs lose file names).
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest"
-import { buildGateway, type Gateway } from "../../../gateway/server"
+import { describe, expect, it, vi } from "vitest"
+import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { BaseRequest } from "./BaseRequest"
 import { isAccepted } from "./isAccepted"
 import { ContentType, MethodType, Service } from "./RequestOptions"
 
-let gateway: Gateway
-let base: string
-
-beforeAll(async () => {
-  gateway = await buildGateway()
-  base = await gateway.listen()
-})
-afterAll(() => gateway.close())
+const gw = gatewayPerFile()
 
 describe("a form-data post from a browser", () => {
   it("arrives as multipart with its text fields and file, the browser writing the boundary", async () => {
@@ -23,7 +16,7 @@ describe("a form-data post from a browser", () => {
       MethodUrl: "/__echo",
       MethodType: MethodType.POST,
       ContentType: ContentType.FormData,
-      BaseUrl: `${base}/apigateway`,
+      BaseUrl: `${gw.address}/apigateway`,
     })
     const model = { a: "2", dosya: { blob: new Blob(["merhaba"], { type: "text/plain" }), fileName: "not.txt" } }
     const answer = await upload.Request<{ body: unknown; files: unknown }>(model)

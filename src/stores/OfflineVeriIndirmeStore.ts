@@ -130,7 +130,9 @@ export function unsentWorkText(work: UnsentWork): string {
     work.workOrders > 0 ? `${work.workOrders} offline alınmış iş emri` : "",
     work.events > 0 ? `${work.events} offline oluşturulmuş olay` : "",
   ].filter((p) => p !== "")
-  return `Cihazda sunucuya gönderilmemiş veriler var: ${parts.join(", ")}. Silinirse bunlar kaybolacak. Önce göndermek ister misiniz?`
+  const text = `Cihazda sunucuya gönderilmemiş veriler var: ${parts.join(", ")}. Silinirse bunlar kaybolacak.`
+  // only queued requests can be sent first
+  return work.queued > 0 ? `${text} Önce göndermek ister misiniz?` : text
 }
 
 export class OfflineVeriIndirmeStore extends BasePageStore {

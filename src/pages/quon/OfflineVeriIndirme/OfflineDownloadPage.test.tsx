@@ -170,6 +170,27 @@ describe("offline download screen", () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    [
+      "queued requests: offers to send them first",
+      { queued: 1, refused: 2, workOrders: 0, events: 3 },
+      "Cihazda sunucuya gönderilmemiş veriler var: 1 gönderilmeyi bekleyen istek, 2 sunucunun kabul etmediği istek, 3 offline oluşturulmuş olay. Silinirse bunlar kaybolacak. Önce göndermek ister misiniz?",
+      true,
+    ],
+    [
+      "nothing queued: nothing to send first",
+      { queued: 0, refused: 1, workOrders: 2, events: 0 },
+      "Cihazda sunucuya gönderilmemiş veriler var: 1 sunucunun kabul etmediği istek, 2 offline alınmış iş emri. Silinirse bunlar kaybolacak.",
+      false,
+    ],
+  ])("the second wipe question with %s", async (_t, work, text, offersSend) => {
+    const { store } = await mount("638")
+    runInAction(() => store.SetGonderilmemisIsler(work))
+    expect(await screen.findByText(text)).toBeInTheDocument()
+    expect(screen.queryByRole("button", { name: "Önce Gönder" }) !== null).toBe(offersSend)
+    expect(screen.getByRole("link", { name: "Yine de Sil" })).toBeInTheDocument()
+  })
+
   it("opening the screen closes a wipe question left open", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})
     const root = new RootStore()

@@ -228,9 +228,15 @@ export const OfflineDownloadPage = observer(function OfflineDownloadPage() {
         {unsent && (
           <div className="offline-unsent-work">
             <p>{unsentWorkText(unsent)}</p>
-            <button type="button" className="offline-send-first" onClick={() => void store.GonderilmemisIsleriGonder()}>
-              Önce Gönder
-            </button>
+            {unsent.queued > 0 && (
+              <button
+                type="button"
+                className="offline-send-first"
+                onClick={() => void store.GonderilmemisIsleriGonder()}
+              >
+                Önce Gönder
+              </button>
+            )}
           </div>
         )}
       </ModalToast>

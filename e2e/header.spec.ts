@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs"
 import { join } from "node:path"
 import type { Page } from "@playwright/test"
 import { expect, received, test } from "./harness/fixtures"
-import { box, boxButton, form, signIn } from "./headerSignIn"
+import { box, boxButton, form, passwordStep, sentCode, signIn, typeDigits } from "./headerSignIn"
 
 const menuButton = (page: Page) => page.getByRole("link", { name: "Menü", exact: true })
 const menu = (page: Page) => page.locator("nav.header-menu")
@@ -81,23 +81,10 @@ test("a remembered user signed in without a connection must choose a role before
   context,
   world,
 }) => {
-  const password = "Saha.2026!"
   await page.goto("/login")
-  const login = form(page, "login-form-login")
-  await login.getByPlaceholder("Kullanıcı adınız").fill("zeynep.arslan")
-  await login.getByPlaceholder("Şifreniz").fill(password)
-  await login.getByLabel("Beni Hatırla").check()
-  await login.getByRole("button", { name: "Giriş" }).click()
-  await expect(form(page, "login-form-sms")).toBeVisible()
-  const res = await page.request.get("/ErpService/__lastSmsCode?userName=zeynep.arslan&v=1013", {
-    headers: { "x-gw-world": world },
-  })
-  const { code } = ((await res.json()) as { data: { code: string } }).data
-  const digits = async (name: string, text: string) => {
-    for (const d of text) await form(page, name).getByRole("button", { name: d, exact: true }).click()
-  }
-  await digits("login-form-sms", code)
-  await digits("login-form-pin", "271828")
+  await passwordStep(page, "zeynep.arslan", { password: "Saha.2026!", rememberMe: true })
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "zeynep.arslan"))
+  await typeDigits(form(page, "login-form-pin"), "271828")
   await form(page, "login-form-rol-secim").getByText("Bakım Onarım", { exact: true }).click()
   await form(page, "login-form-rol-secim").getByRole("button", { name: "Seç" }).click()
   await boxButton(page, "Evet").click()
@@ -115,7 +102,7 @@ test("a remembered user signed in without a connection must choose a role before
   await page.evaluate((path) => import(path), `/assets/${chunk}`)
   await context.setOffline(true)
   await form(page, "login-form-remember-me").getByRole("button", { name: "Giriş Yapın" }).click()
-  await digits("login-form-pin", "271828")
+  await typeDigits(form(page, "login-form-pin"), "271828")
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
   // the dashboard fills from the copy kept on the device
   await expect(page.locator(".varno-card.beyaz .info-card-count-total")).toHaveText(online)

@@ -8,8 +8,30 @@ export const form = (page: Page, name: string) => page.locator(`.${name}.active-
 export const box = (page: Page) => page.locator(".modal-toast-modal").last()
 export const boxButton = (page: Page, name: string) => box(page).getByRole("link", { name, exact: true })
 
-async function typeDigits(keypad: Locator, digits: string) {
+export async function typeDigits(keypad: Locator, digits: string) {
   for (const digit of digits) await keypad.getByRole("button", { name: digit, exact: true }).click()
+}
+
+// the SMS code the gateway sent the user last
+export async function sentCode(page: Page, world: string, userName: string): Promise<string> {
+  const res = await page.request.get(`/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
+    headers: { "x-gw-world": world },
+  })
+  return ((await res.json()) as { data: { code: string } }).data.code
+}
+
+// On the login screen already shown: the user name and password, and waits for the SMS code form.
+export async function passwordStep(
+  page: Page,
+  userName: string,
+  { password = rolePassword, rememberMe = false }: { password?: string; rememberMe?: boolean } = {},
+): Promise<void> {
+  const login = form(page, "login-form-login")
+  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
+  await login.getByPlaceholder("Şifreniz").fill(password)
+  if (rememberMe) await login.getByLabel("Beni Hatırla").check()
+  await login.getByRole("button", { name: "Giriş" }).click()
+  await expect(form(page, "login-form-sms")).toBeVisible()
 }
 
 // Signs in with password and SMS code as a person would, choosing `roleText` when the user has several roles,
@@ -22,16 +44,8 @@ export async function signIn(
   password = rolePassword,
 ): Promise<void> {
   await page.goto("/login")
-  const login = form(page, "login-form-login")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill(password)
-  await login.getByRole("button", { name: "Giriş" }).click()
-  await expect(form(page, "login-form-sms")).toBeVisible()
-  const res = await page.request.get(`/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
-    headers: { "x-gw-world": world },
-  })
-  const { code } = ((await res.json()) as { data: { code: string } }).data
-  await typeDigits(form(page, "login-form-sms"), code)
+  await passwordStep(page, userName, { password })
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, userName))
   if (roleText) {
     const roles = form(page, "login-form-rol-secim")
     await roles.getByText(roleText, { exact: true }).click()

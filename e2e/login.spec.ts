@@ -1,31 +1,12 @@
-import type { Locator, Page } from "@playwright/test"
+import type { Page } from "@playwright/test"
 import { expect, received, test } from "./harness/fixtures"
+import { box, boxButton, form, passwordStep, sentCode, typeDigits } from "./headerSignIn"
 
 const password = "Saha.2026!"
 
-const form = (page: Page, name: string) => page.locator(`.${name}.active-form`)
-const box = (page: Page) => page.locator(".modal-toast-modal").last()
-const boxButton = (page: Page, name: string) => box(page).getByRole("link", { name, exact: true })
-
-async function sentCode(page: Page, world: string, userName: string): Promise<string> {
-  const res = await page.request.get(`/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
-    headers: { "x-gw-world": world },
-  })
-  return ((await res.json()) as { data: { code: string } }).data.code
-}
-
-async function typeDigits(keypad: Locator, digits: string) {
-  for (const digit of digits) await keypad.getByRole("button", { name: digit, exact: true }).click()
-}
-
 async function passwordLogin(page: Page, userName: string, rememberMe = false) {
   await page.goto("/login")
-  const login = form(page, "login-form-login")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill(password)
-  if (rememberMe) await login.getByLabel("Beni Hatırla").check()
-  await login.getByRole("button", { name: "Giriş" }).click()
-  await expect(form(page, "login-form-sms")).toBeVisible()
+  await passwordStep(page, userName, { password, rememberMe })
 }
 
 async function acceptLocation(page: Page) {
@@ -96,6 +77,8 @@ test("remember-me creates a PIN, and after a reload the welcome-back form with t
   await typeDigits(pin, "482913")
   await acceptLocation(page)
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  // the role session's answer writes the remembered name (secure kind, Base64 key) after the dashboard opens
+  await expect.poll(() => page.evaluate(() => localStorage.getItem(btoa("loginname")))).not.toBeNull()
 
   await page.goto("/login")
   const welcome = form(page, "login-form-remember-me")

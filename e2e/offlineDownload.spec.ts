@@ -1,31 +1,6 @@
 import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { breakAnswers, expect, openHarness, test } from "./harness/fixtures"
-
-const form = (page: Page, name: string) => page.locator(`.${name}.active-form`)
-const box = (page: Page) => page.locator(".modal-toast-modal").last()
-const boxLink = (page: Page, name: string) => box(page).getByRole("link", { name, exact: true })
-
-async function typeDigits(keypad: Locator, digits: string) {
-  for (const digit of digits) await keypad.getByRole("button", { name: digit, exact: true }).click()
-}
-
-// Signs in with the password and the SMS code; a user with one role ends on the dashboard.
-async function signIn(page: Page, world: string, userName: string) {
-  await page.goto("/login")
-  const login = form(page, "login-form-login")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill("Rol.2026!")
-  await login.getByRole("button", { name: "Giriş" }).click()
-  await expect(form(page, "login-form-sms")).toBeVisible()
-  const res = await page.request.get(`/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
-    headers: { "x-gw-world": world },
-  })
-  const { code } = ((await res.json()) as { data: { code: string } }).data
-  await typeDigits(form(page, "login-form-sms"), code)
-  await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
-  await boxLink(page, "Evet").click()
-  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
-}
+import { box, boxButton, signIn } from "./headerSignIn"
 
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menü" })
 
@@ -79,7 +54,7 @@ test("role 638 downloads one item, a group and everything, and sees the dates", 
   await expect(vehicles.getByText("İndirdildi")).toHaveCount(0)
   await download(vehicles).click()
   await expect(box(page)).toContainText("Araç Bilgileri İndirildi!")
-  await boxLink(page, "Tamam").click()
+  await boxButton(page, "Tamam").click()
   await expect(vehicles.getByText("İndirdildi")).toBeVisible()
   await expect(vehicles.locator(".list-card-warning").first()).toHaveText(/\d{1,2}\.\d{1,2}\.\d{4}/)
   await vehicles.screenshot({ path: "test-results/offline-download-row-downloaded.png" })
@@ -88,12 +63,12 @@ test("role 638 downloads one item, a group and everything, and sees the dates", 
   const line = group(page, "EihIndirme")
   await line.getByRole("link", { name: "Tümünü İndir" }).click()
   await expect(box(page)).toContainText("Veriler offline ortama alınacaktır, emin misiniz?")
-  await boxLink(page, "Hayır").click()
+  await boxButton(page, "Hayır").click()
   await expect(box(page)).toBeHidden()
   await line.getByRole("link", { name: "Tümünü İndir" }).click()
-  await boxLink(page, "Evet").click()
+  await boxButton(page, "Evet").click()
   await expect(box(page)).toContainText("EİH Olay Oluşturma Bilgileri İndirildi!", { timeout: 30_000 })
-  await boxLink(page, "Tamam").click()
+  await boxButton(page, "Tamam").click()
   await expect(line.locator(".offline-group-detail")).toBeHidden()
   // an item of several groups shows its date in each of them
   await expect(row(closing, "Olay Durum LookUp Bilgileri").getByText("İndirdildi")).toBeVisible()
@@ -103,11 +78,15 @@ test("role 638 downloads one item, a group and everything, and sees the dates", 
   // everything
   await download(allDataRow(page)).click()
   await expect(box(page)).toContainText("Veriler offline ortama alınacaktır, emin misiniz?")
-  await boxLink(page, "Evet").click()
+  await boxButton(page, "Evet").click()
   await expect(box(page)).toContainText("Tüm Bilgiler İndirilmiştir!", { timeout: 60_000 })
-  await boxLink(page, "Tamam").click()
+  await boxButton(page, "Tamam").click()
   await toggle(page, "TmIndirme").click()
   await expect(row(group(page, "TmIndirme"), "Soru LookUp Bilgileri").getByText("İndirdildi")).toBeVisible()
+  // the row for all data above the wipe bar, which stays in view
+  await allDataRow(page).scrollIntoViewIfNeeded()
+  await expect(page.getByRole("link", { name: /Offline Verileri Temizle/ })).toBeInViewport()
+  await page.screenshot({ path: "test-results/offline-download-390x844-bottom.png" })
   expect(consoleErrors).toEqual([])
 })
 
@@ -119,7 +98,7 @@ test("a refused item shows the server's refusal and is not marked downloaded", a
   const vehicles = row(group(page, "IsEmriKapatma"), "Araç LookUp Bilgileri")
   await download(vehicles).click()
   await expect(box(page)).toContainText("API Hatası 2A")
-  await boxLink(page, "Tamam").click()
+  await boxButton(page, "Tamam").click()
   await expect(vehicles.getByText("İndirdildi")).toHaveCount(0)
 })
 
@@ -177,30 +156,30 @@ test("the wipe asks, clears the status lines, and asks again naming a queued cha
   await toggle(page, "IsEmriKapatma").click()
   const drivers = row(group(page, "IsEmriKapatma"), "Şoför LookUp Bilgileri")
   await download(drivers).click()
-  await boxLink(page, "Tamam").click()
+  await boxButton(page, "Tamam").click()
   await expect(drivers.getByText("İndirdildi")).toBeVisible()
 
   const wipe = page.getByRole("link", { name: /Offline Verileri Temizle/ })
   await wipe.click()
   await expect(box(page)).toContainText("Offline veriler silinecek, emin misiniz?")
-  await boxLink(page, "Hayır").click()
+  await boxButton(page, "Hayır").click()
   await expect(drivers.getByText("İndirdildi")).toBeVisible()
 
   // a queued change: the second question names it and nothing is wiped until told
   await queueOneChange(context)
   await wipe.click()
-  await boxLink(page, "Evet").click()
+  await boxButton(page, "Evet").click()
   await expect(box(page)).toContainText("1 gönderilmeyi bekleyen istek")
   await expect(box(page).getByRole("button", { name: "Önce Gönder" })).toBeVisible()
-  await boxLink(page, "Vazgeç").click()
+  await boxButton(page, "Vazgeç").click()
   await expect(drivers.getByText("İndirdildi")).toBeVisible()
 
   await wipe.click()
-  await boxLink(page, "Evet").click()
-  await boxLink(page, "Yine de Sil").click()
+  await boxButton(page, "Evet").click()
+  await boxButton(page, "Yine de Sil").click()
   await expect(drivers.getByText("İndirdildi")).toHaveCount(0)
   await wipe.click()
-  await boxLink(page, "Evet").click()
+  await boxButton(page, "Evet").click()
   // nothing unsent is left: the wipe needs no second question
   await expect(box(page)).toBeHidden()
 })

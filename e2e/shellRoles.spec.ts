@@ -1,26 +1,12 @@
-import type { Locator, Page } from "@playwright/test"
+import type { Page } from "@playwright/test"
 import { expect, received, test } from "./harness/fixtures"
-
-const form = (page: Page, name: string) => page.locator(`.${name}.active-form`)
-const box = (page: Page) => page.locator(".modal-toast-modal").last()
-
-async function typeDigits(keypad: Locator, digits: string) {
-  for (const digit of digits) await keypad.getByRole("button", { name: digit, exact: true }).click()
-}
+import { box, form, passwordStep, sentCode, typeDigits } from "./headerSignIn"
 
 async function signInUpToRoles(page: Page, world: string, userName: string) {
   await page.goto("/")
   await expect(page).toHaveURL(/\/login\/?$/)
-  const login = form(page, "login-form-login")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill("Rol.2026!")
-  await login.getByRole("button", { name: "Giriş" }).click()
-  await expect(form(page, "login-form-sms")).toBeVisible()
-  const res = await page.request.get(`/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
-    headers: { "x-gw-world": world },
-  })
-  const { code } = ((await res.json()) as { data: { code: string } }).data
-  await typeDigits(form(page, "login-form-sms"), code)
+  await passwordStep(page, userName)
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, userName))
 }
 
 test("a user with roles of four menu profiles sees them all and signs in with the one the server numbers", async ({

@@ -140,6 +140,31 @@ describe("offline download screen", () => {
     expect(store.IsYonlendirlecekIslem).toBe("EihIndirme")
   })
 
+  it.each([
+    ["İş Emri Kapatma", "IsEmriKapatma", "IsEmriKapatmaTumunuIndir"],
+    ["Tm Olay Oluşturma", "TmIndirme", "TmOlayOlustumaTumunuIndir"],
+    ["EİH Olay Oluşturma", "EihIndirme", "EihOlayOlusturmaTumunuIndir"],
+    ["Tüm Bilgiler", "TumVeriler", "TumunuIndir"],
+  ] as const)("Evet after the download question of %s starts that download alone", async (_t, pending, operation) => {
+    const { store } = await mount("638")
+    const operations = [
+      "IsEmriKapatmaTumunuIndir",
+      "TmOlayOlustumaTumunuIndir",
+      "EihOlayOlusturmaTumunuIndir",
+      "TumunuIndir",
+    ] as const
+    const spies = Object.fromEntries(operations.map((o) => [o, vi.spyOn(store, o).mockResolvedValue(undefined)]))
+    const control =
+      pending === "TumVeriler"
+        ? (screen.getByText("Tüm Bilgiler", { exact: true }).closest(".list-card-footer") as HTMLElement)
+        : (groupOf(pending) as HTMLElement)
+    fireEvent.click(within(control).getAllByRole("link", { name: /İndir$/ })[0])
+    expect(store.IsYonlendirlecekIslem).toBe(pending)
+    fireEvent.click(screen.getByRole("link", { name: "Evet" }))
+    for (const o of operations) expect(spies[o], o).toHaveBeenCalledTimes(o === operation ? 1 : 0)
+    expect(spies[operation]).toHaveBeenCalledWith()
+  })
+
   it("an item's İndir starts its download at once, without a question", async () => {
     const { store } = await mount("638")
     const run = vi.spyOn(store, "SoforBilgileriIndir").mockResolvedValue(undefined)

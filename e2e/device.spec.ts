@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test"
+import type { PhotoRecord } from "../src/core/device/PhotoRecord"
 import { jpegWithGps } from "./fixtures/gpsJpeg"
 import { expect, openHarness, test } from "./harness/fixtures"
 
@@ -6,25 +7,13 @@ import { expect, openHarness, test } from "./harness/fixtures"
 const here = { latitude: 39.92077, longitude: 32.85411 }
 const ulus = { Latitude: 39.9415, Longitude: 32.8543 }
 
-interface PhotoRecordView {
-  dataUrl: string
-  path: string
-  format: string
-  saved: boolean
-  name: string
-  enlem?: string
-  boylam?: string
-  size: number
-  operation: string
-}
-
-type Window_ = Window & { photo?: Promise<PhotoRecordView | undefined> }
+type Window_ = Window & { photo?: Promise<PhotoRecord | undefined> }
 
 // runs in the page: starts the camera service's prompt and keeps its promise
 async function startPhotoPrompt(page: Page) {
   await page.evaluate(async () => {
     const { CameraService } = (await window.harness.load("core/device/CameraService")) as {
-      CameraService: { Instance(): { PhotoPrompt(): Promise<PhotoRecordView | undefined> } }
+      CameraService: { Instance(): { PhotoPrompt(): Promise<PhotoRecord | undefined> } }
     }
     ;(window as Window_).photo = CameraService.Instance().PhotoPrompt()
   })

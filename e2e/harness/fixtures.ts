@@ -1,16 +1,8 @@
 import { test as base, expect, type Page } from "@playwright/test"
+import type { FaultSwitch } from "../../gateway/world/World"
 
-export interface FaultSwitch {
-  kind: "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status"
-  path?: string
-  times?: number
-  status?: number
-  faultCode?: string
-  faultString?: string
-  error?: string
-  objectType?: string
-  body?: string
-}
+// the answer breakers the gateway takes at /__gw/switches
+export type { FaultSwitch }
 
 interface GatewayControl {
   // the id of this test's own gateway world (its cookie is set before the test starts)

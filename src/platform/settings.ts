@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from "@capacitor/core"
+import { Capacitor } from "@capacitor/core"
+import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings"
 
 export type SettingsPage = "notifications" | "location" | "app"
 
@@ -7,24 +8,16 @@ export interface SettingsPlatform {
   open(page: SettingsPage): Promise<void>
 }
 
-// The native settings opener the phone projects carry (Android intents, the iOS settings URL).
-interface NativeSettingsPlugin {
-  openAndroid(options: { option: string }): Promise<unknown>
-  openIOS(options: { option: string }): Promise<unknown>
-}
-
-const NativeSettings = registerPlugin<NativeSettingsPlugin>("NativeSettings")
-
-const androidOption: Record<SettingsPage, string> = {
-  notifications: "app_notification",
-  location: "location",
-  app: "application_details",
+const androidOption: Record<SettingsPage, AndroidSettings> = {
+  notifications: AndroidSettings.AppNotification,
+  location: AndroidSettings.Location,
+  app: AndroidSettings.ApplicationDetails,
 }
 
 export const capacitorSettings: SettingsPlatform = {
   async open(page) {
     // iOS has one page for all of the application's settings
-    if (Capacitor.getPlatform() === "ios") await NativeSettings.openIOS({ option: "app" })
+    if (Capacitor.getPlatform() === "ios") await NativeSettings.openIOS({ option: IOSSettings.App })
     else await NativeSettings.openAndroid({ option: androidOption[page] })
   },
 }

@@ -35,8 +35,10 @@ export function freePort() {
 
 // BENCH_DIST names an existing build (relative to the project folder or absolute); without it the
 // application is built into .tmp/dist-bench first.
+export const defaultDist = join(".tmp", "dist-bench")
+
 export function distFolder() {
-  const dist = process.env.BENCH_DIST ?? join(".tmp", "dist-bench")
+  const dist = process.env.BENCH_DIST ?? defaultDist
   if (!process.env.BENCH_DIST) {
     execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
       cwd: root,

@@ -1,8 +1,9 @@
 // Runs every bench file under bench/ one after another on one shared build and prints their lines.
 // Benches measure against a baseline of the same run and print ratios; none asserts a time.
-import { execFileSync, spawnSync } from "node:child_process"
+import { spawnSync } from "node:child_process"
 import { readdirSync } from "node:fs"
 import { join, resolve } from "node:path"
+import { defaultDist, distFolder } from "../bench/support.mjs"
 
 const root = resolve(import.meta.dirname, "..")
 const only = process.argv.slice(2)
@@ -11,14 +12,8 @@ const files = readdirSync(join(root, "bench"))
   .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
   .sort()
 
-const dist = process.env.BENCH_DIST ?? join(".tmp", "dist-bench")
-if (!process.env.BENCH_DIST) {
-  console.log(`building the application into ${dist} …`)
-  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
-    cwd: root,
-    stdio: "inherit",
-  })
-}
+if (!process.env.BENCH_DIST) console.log(`building the application into ${defaultDist} …`)
+const dist = distFolder()
 
 let failed = 0
 for (const file of files) {

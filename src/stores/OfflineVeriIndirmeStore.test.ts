@@ -182,6 +182,15 @@ describe("tables the offline screens read", () => {
     expect(kind && equipmentTableName(kind)).toBe(name)
   })
 
+  it("no two equipment kinds share a table", () => {
+    const idsByTable = new Map<string, Set<string>>()
+    for (const kind of Object.values(EquipmentKindLists).flatMap((l) => l.kinds)) {
+      const table = equipmentTableName(kind)
+      idsByTable.set(table, (idsByTable.get(table) ?? new Set()).add(kind.id))
+    }
+    expect([...idsByTable].filter(([, ids]) => ids.size > 1)).toEqual([])
+  })
+
   it("item 35 keeps at most 200 questions of the line events", async () => {
     const b = await build("elif.kaya", "638")
     await b.store.EihOlaySoruBilgileriIndir(false)

@@ -118,6 +118,14 @@ function orderDirectorates(rows: readonly Row[]): Row[] {
   return out
 }
 
+// What a map filled by key holds, in its order: one entry per key, at the place of the key's first
+// row, holding its last row.
+function uniqueByKey<V>(rows: readonly V[], key: string): V[] {
+  const byKey = new Map<unknown, V>()
+  for (const row of rows) byKey.set((row as Row | null | undefined)?.[key], row)
+  return byKey.size === rows.length ? rows.slice() : [...byKey.values()]
+}
+
 function without(ids: ReadonlySet<string>) {
   return (rows: readonly Row[]) => rows.filter((row) => !ids.has(String(row.id)))
 }
@@ -496,6 +504,15 @@ export class LookupStore extends BaseStore {
   // the answer was accepted, so that a caller can tell a refusal from a good list; an answer that a
   // later call has superseded counts as accepted when it was.
   private async load<V = Row>(options: LoadOptions<V>): Promise<boolean> {
+    const rows = await this.loadRows(options)
+    if (typeof rows === "boolean") return rows
+    setAll(options.map, rows, options.key)
+    return true
+  }
+
+  // The rows of the latest call's accepted answer as `load` would put them into the map; otherwise
+  // what `load` answers (false when refused, whether it was accepted when a newer call superseded it).
+  private async loadRows<V = Row>(options: LoadOptions<V>): Promise<V[] | boolean> {
     const ticket = this.calls.next(options.list)
     const answer = await options.request.Request(options.model)
     const accepted = isAccepted(answer)
@@ -505,9 +522,7 @@ export class LookupStore extends BaseStore {
       return false
     }
     const rows = answerRows(answer)
-    const stored = options.process ? options.process(rows) : (rows as unknown as V[])
-    setAll(options.map, stored, options.key)
-    return true
+    return options.process ? options.process(rows) : (rows as unknown as V[])
   }
 
   private byId(
@@ -1317,7 +1332,17 @@ export class LookupStore extends BaseStore {
     key: string,
     failText?: string,
   ) {
-    return this.load({
+    return this.load(this.minimalPylonOptions(map, list, model, key, failText))
+  }
+
+  private minimalPylonOptions(
+    map: RowMap<PylonRecord>,
+    list: string,
+    model: PylonListRequest,
+    key: string,
+    failText?: string,
+  ): LoadOptions<PylonRecord> {
+    return {
       map,
       list,
       request: new RequestCatalogue.Action.Lookup.DirekMinimalList(),
@@ -1325,7 +1350,7 @@ export class LookupStore extends BaseStore {
       key,
       process: (rows) => sortByField(rows, "direk_no").map((row) => new PylonRecord(row)),
       failText,
-    })
+    }
   }
 
   async FetchMinDirekDirekList(model: PylonListRequest) {
@@ -1336,6 +1361,22 @@ export class LookupStore extends BaseStore {
       "direk_id",
       "Direk Bilgileri isteğinde hata oluştu!",
     )
+  }
+
+  // The records FetchMinDirekDirekList would leave in MinDirekList, in its order (one per pylon id),
+  // without filling the map: for a caller that only writes them away. Answers like the fetch otherwise,
+  // and supersedes its calls as a call of it would.
+  async fetchMinimalPylonRecords(model: PylonListRequest): Promise<PylonRecord[] | boolean> {
+    const rows = await this.loadRows(
+      this.minimalPylonOptions(
+        this.MinDirekList,
+        "MinDirekList",
+        model,
+        "direk_id",
+        "Direk Bilgileri isteğinde hata oluştu!",
+      ),
+    )
+    return typeof rows === "boolean" ? rows : uniqueByKey(rows, "direk_id")
   }
 
   async FetchMinDirekDirekListGroupByNo(model: PylonListRequest) {

@@ -9,6 +9,7 @@ import { RootStore } from "../core/RootStore"
 import { sessionService } from "../core/SessionService"
 import { OfflineStore } from "../core/storage/OfflineStore"
 import type { ToastOptions } from "../core/ui/ShowToast"
+import { PylonListRequest } from "../model/lookup/ReferenceListRequests"
 import { FakeFileOpener } from "../platform/fileOpener.fake"
 import { FakeFileSystem } from "../platform/files.fake"
 import { type HttpCall, setHttpPlatform, webHttp } from "../platform/http"
@@ -350,6 +351,43 @@ describe("questions of the equipment kinds", () => {
     refuse = (u) => methodOf(u) === "/getTMOlaySoruTum" && u.searchParams.get("xtable_id") === "1710"
     await expect(b.store.TmOlaySoruBilgileriIndir()).rejects.toThrow("Olay Soru Bilgileri indirilirken hata oluştu!")
     expect(await b.table("TmOlaySoru")).toBeUndefined()
+    expect(await b.history()).toEqual([])
+  })
+})
+
+describe("the pylon table", () => {
+  // unsorted numbers, two of them equal, a pylon id twice, a field no record keeps
+  const pylons = [
+    { direk_id: "7", direk_no: "30", direk_seri_no: "D7", enlem: "39.9", boylam: "32.8", extra: "x" },
+    { direk_id: "3", direk_no: "12", direk_seri_no: "D3" },
+    { direk_id: "7", direk_no: "05", direk_seri_no: "D7b" },
+    { direk_id: "4", direk_no: "12", direk_seri_no: null },
+  ]
+
+  it("holds what the pylon fetch puts into its list, and the list is left empty", async () => {
+    const b = await build("burak.aydin", "1044")
+    answer = (u) => (methodOf(u) === "/getDirekMinimalList" ? { success: true, data: pylons } : undefined)
+    const lookup = b.root.Utility.LookupStore
+    await b.store.DirekBilgileriIndir(false)
+    const stored = await b.database.get("Direk")
+    expect(lookup.MinDirekListe).toEqual([])
+
+    await lookup.FetchMinDirekDirekList(new PylonListRequest())
+    expect(stored).toBe(JSON.stringify(lookup.MinDirekListe))
+    // a pylon id twice: the place of its first row by number, the fields of its last
+    expect(lookup.MinDirekListe.map((p) => [p.direk_id, p.direk_seri_no])).toEqual([
+      ["7", "D7"],
+      ["3", "D3"],
+      ["4", null],
+    ])
+    expect(keysOf(await b.history())).toEqual(["24"])
+  })
+
+  it("a refused pylon answer fails the item with the pylon list's text and saves nothing", async () => {
+    const b = await build("burak.aydin", "1044")
+    refuse = (u) => methodOf(u) === "/getDirekMinimalList"
+    await expect(b.store.DirekBilgileriIndir(false)).rejects.toThrow("Direk Bilgileri isteğinde hata oluştu!")
+    expect(await b.table("Direk")).toBeUndefined()
     expect(await b.history()).toEqual([])
   })
 })

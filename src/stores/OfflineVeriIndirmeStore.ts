@@ -8,6 +8,7 @@ import { offlineRequestQueue } from "../core/request/OfflineRequestQueue"
 import { OfflineStore } from "../core/storage/OfflineStore"
 import { SetLoading } from "../core/ui/SetLoading"
 import { ShowToast } from "../core/ui/ShowToast"
+import { EntityRecord } from "../model/EntityRecord"
 import type { EquipmentTypeEntry } from "../model/EquipmentTypes"
 import { LookupListId } from "../model/LookupListId"
 import { LookupListRequest } from "../model/LookupListRequest"
@@ -117,6 +118,14 @@ const OlaySoruFailedText = "Olay Soru Bilgileri indirilirken hata oluştu!"
 
 const rowsOf = (value: unknown): number =>
   Array.isArray(value) ? value.length : value && typeof value === "object" ? Object.keys(value).length : 0
+
+// The JSON writer is much quicker on plain objects than on class instances; a shallow copy of a record's
+// own fields writes the same text.
+function plainRows(rows: readonly unknown[]): unknown[] {
+  return rows.map((row) =>
+    row instanceof EntityRecord && typeof (row as { toJSON?: unknown }).toJSON !== "function" ? { ...row } : row,
+  )
+}
 
 export function unsentWorkTotal(work: UnsentWork): number {
   return work.queued + work.refused + work.workOrders + work.events
@@ -302,7 +311,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   // ---- the steps every item shares ----
 
   private async saveTable(rows: unknown, table: string, label: string): Promise<void> {
-    const saved = await this.offline().SaveAll(rows, table)
+    const saved = await this.offline().SaveAll(Array.isArray(rows) ? plainRows(rows) : rows, table)
     if (saved === "") throw new DownloadFailure(notStoredText(label), false)
     this.run?.tables.add(table)
   }
@@ -315,7 +324,8 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   }
 
   // An item that lets a source store fetch its list, saves the derived list and empties the source map.
-  // `fetch` answers false when the answer was refused.
+  // `fetch` answers false when the answer was refused; a fetch that hands back the rows themselves
+  // (leaving the map alone) has them saved in place of the map's list.
   private async sourceItem(
     key: Key,
     showToast: boolean,
@@ -326,8 +336,9 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     refusedText = failedText(DownloadItems[key].label),
   ): Promise<void> {
     SetLoading(true)
-    if ((await fetch()) === false) throw new DownloadFailure(refusedText, true)
-    await this.saveTable(list(), table, DownloadItems[key].label)
+    const fetched = await fetch()
+    if (fetched === false) throw new DownloadFailure(refusedText, true)
+    await this.saveTable(Array.isArray(fetched) ? fetched : list(), table, DownloadItems[key].label)
     runInAction(clear)
     await this.finishItem(key, showToast)
   }
@@ -581,7 +592,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
           key,
           showToast,
           T.Direk,
-          () => l.FetchMinDirekDirekList(new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: lkp } })),
+          () => l.fetchMinimalPylonRecords(new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: lkp } })),
           () => l.MinDirekListe,
           () => l.MinDirekList.clear(),
         )

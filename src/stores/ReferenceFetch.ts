@@ -39,15 +39,29 @@ export function answerRows(answer: HttpAnswer<ResponseEnvelope<unknown>>): Serve
 // Ascending by plain less-than of the field's values (texts by UTF-16 code units, numbers by value),
 // stable, so equal values keep the server's order.
 export function sortByField<T>(rows: readonly T[], field: string, missing?: unknown): T[] {
-  const value = (row: T) => {
-    const v = (row as ServerRow | null | undefined)?.[field]
-    return v === undefined || v === null ? missing : v
+  // each value is read once and positions are sorted on them by the same comparison, which gives the
+  // order of a sort of the rows themselves (undefined entries last, as such a sort puts them)
+  const values: Array<string | number> = []
+  const order: number[] = []
+  let absent = 0
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]
+    if (row === undefined) {
+      absent++
+      continue
+    }
+    const v = (row as ServerRow | null)?.[field]
+    values[i] = (v === undefined || v === null ? missing : v) as string | number
+    order.push(i)
   }
-  return [...rows].sort((x, y) => {
-    const a = value(x) as string | number
-    const b = value(y) as string | number
+  order.sort((x, y) => {
+    const a = values[x]
+    const b = values[y]
     return a < b ? -1 : a > b ? 1 : 0
   })
+  const sorted = order.map((i) => rows[i])
+  for (; absent > 0; absent--) sorted.push(undefined as T)
+  return sorted
 }
 
 // The user field as the filters send it: its text, or unset when the user or the field is missing.

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest"
+import { sortByField } from "./ReferenceFetch"
+
+describe("sortByField", () => {
+  type Keyed = { k: unknown; n?: number }
+  it.each<[string, Keyed[], string[]]>([
+    [
+      "texts by code units, equal ones in server order",
+      [{ k: "b", n: 1 }, { k: "B" }, { k: "a" }, { k: "b", n: 2 }],
+      ["B", "a", "b1", "b2"],
+    ],
+    ["numbers by value", [{ k: 10 }, { k: 9 }, { k: -1 }], ["-1", "9", "10"]],
+    ["numeric texts as texts", [{ k: "10" }, { k: "9" }, { k: "054" }], ["054", "10", "9"]],
+  ])("orders %s", (_title, rows, expected) => {
+    const label = (r: Keyed) => `${String(r.k)}${r.n ?? ""}`
+    expect(sortByField(rows, "k").map(label)).toEqual(expected)
+  })
+
+  it("gives the order of a sort of the rows themselves, missing values and entries included", () => {
+    // values that compare equal to everything (the missing value) make the order depend on the algorithm
+    let seed = 7
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      return seed
+    }
+    const pick = (n: number) => {
+      const r = next() % 8
+      if (r === 0) return undefined
+      if (r === 1) return null
+      if (r === 2) return { k: null, n }
+      if (r === 3) return { n }
+      if (r < 6) return { k: String(next() % 40), n }
+      return { k: next() % 40, n }
+    }
+    for (const size of [5, 40, 300]) {
+      const rows = Array.from({ length: size }, (_, n) => pick(n))
+      const valueOf = (row: (typeof rows)[number]) => {
+        const v = row?.k
+        return (v === undefined || v === null ? "m" : v) as string | number
+      }
+      const plain = [...rows].sort((x, y) => {
+        const a = valueOf(x)
+        const b = valueOf(y)
+        return a < b ? -1 : a > b ? 1 : 0
+      })
+      expect(sortByField(rows, "k", "m")).toEqual(plain)
+      expect(sortByField(rows, "k", "m").every((row, i) => row === plain[i])).toBe(true)
+    }
+  })
+
+  it("leaves the given list as it was", () => {
+    const rows = [{ k: "b" }, { k: "a" }]
+    sortByField(rows, "k")
+    expect(rows.map((r) => r.k)).toEqual(["b", "a"])
+  })
+})

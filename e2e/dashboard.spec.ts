@@ -1,6 +1,6 @@
 import { seedRegionFigures } from "../gateway/fixtures/dashboardFigures"
 import { seededRandom } from "../gateway/world/World"
-import { breakAnswers, expect, test } from "./harness/fixtures"
+import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, signIn } from "./headerSignIn"
 
 // the figures of a fresh world, as the gateway seeds them
@@ -81,4 +81,16 @@ test("a failed statistic leaves its cards at 0 with the danger box, the others f
     "0",
   ])
   await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .recharts-pie-sector")).toHaveCount(3)
+})
+
+test("the dashboard address opened without a session goes to the login and asks the gateway nothing", async ({
+  page,
+  world,
+}) => {
+  await page.goto("/quon/dashboard")
+  await expect(page).toHaveURL(/\/login\/?$/)
+  await expect(page.getByPlaceholder("Kullanıcı adınız")).toBeVisible()
+  await expect(box(page)).toBeHidden()
+  const paths = (await received(page, world)).map((r) => String(r.path))
+  expect(paths.filter((p) => /Count|Istatistik|ArizaIndeks|KodluBakimRapor/.test(p))).toEqual([])
 })

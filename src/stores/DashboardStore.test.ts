@@ -65,6 +65,7 @@ interface Setup {
   network?: NetworkState
   answers?: Partial<Record<DashboardKey, StatisticAnswer | "none">>
   stored?: DashboardRecord
+  loginNeeded?: boolean
 }
 
 function dashboard(setup: Setup = {}) {
@@ -91,6 +92,7 @@ function dashboard(setup: Setup = {}) {
     },
     offline,
     network: () => setup.network,
+    loginNeeded: () => setup.loginNeeded === true,
   }
   const store = new DashboardStore(root, services)
   const stored = () => offline.GetAll<DashboardRecord>("Dashboard")
@@ -222,6 +224,18 @@ describe("dashboard statistics", () => {
       expect(figures(offline.store)).toEqual(figures(online.store))
     },
   )
+
+  it.each([
+    ["online", undefined],
+    ["disconnected", offlineState],
+  ])("%s and signed out, nothing is sent and no stored figure is shown", async (_title, network) => {
+    const online = dashboard()
+    await online.store.SaveDataIfOnline()
+    const { store, sent } = dashboard({ network, loginNeeded: true, stored: (await online.stored()) ?? {} })
+    await store.SaveDataIfOnline()
+    expect(sent).toEqual([])
+    expect(figures(store).tm).toEqual([])
+  })
 
   it("disconnected without a stored record, nothing changes and nothing is sent", async () => {
     const { store, sent } = dashboard({ network: offlineState })

@@ -6,6 +6,7 @@ import type { RootStore } from "../core/RootStore"
 import type { RequestModel } from "../core/request/BaseRequest"
 import { RequestCatalogue } from "../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../core/request/isAccepted"
+import { sessionService } from "../core/SessionService"
 import { OfflineStore } from "../core/storage/OfflineStore"
 import {
   ArizaIndeksCard,
@@ -48,12 +49,15 @@ export interface DashboardServices {
   }
   // the last network reading; none before the first
   network(): NetworkState | undefined
+  // true when nobody is signed in (an address opened directly, a reload): nothing is asked then
+  loginNeeded?(): boolean
 }
 
 export const defaultDashboardServices: DashboardServices = {
   request: (key, model) => new RequestCatalogue.Action.Diger[DashboardRequests[key]]().Request<StatisticRow[]>(model),
   offline: OfflineStore.Instance(),
   network: () => NetworkService.Instance().status,
+  loginNeeded: () => sessionService.IsLoginNeeded(),
 }
 
 const HeadOfficeRoleId = "638"
@@ -278,6 +282,8 @@ export class DashboardStore extends BasePageStore {
   }
 
   async SaveDataIfOnline(): Promise<void> {
+    // the base load sends a signed-out user to the login; requests without a session would only show errors there
+    if (this.services.loginNeeded?.()) return
     const state = this.services.network()
     if (state && !state.connected) {
       await this.restoreFromDevice()

@@ -5,6 +5,7 @@ import type { BoxedField } from "../../model/BoxedField"
 import { cx } from "../form/classes"
 import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
 import { ChoiceOptions } from "./ChoiceOptions"
+import "./select.css"
 import {
   type ChoiceItem,
   type ItemRender,

@@ -34,13 +34,13 @@ describe("sortByField", () => {
     }
     for (const size of [5, 40, 300]) {
       const rows = Array.from({ length: size }, (_, n) => pick(n))
-      const valueOf = (row: (typeof rows)[number]) => {
+      const sortValue = (row: (typeof rows)[number]) => {
         const v = row?.k
         return (v === undefined || v === null ? "m" : v) as string | number
       }
       const plain = [...rows].sort((x, y) => {
-        const a = valueOf(x)
-        const b = valueOf(y)
+        const a = sortValue(x)
+        const b = sortValue(y)
         return a < b ? -1 : a > b ? 1 : 0
       })
       expect(sortByField(rows, "k", "m")).toEqual(plain)

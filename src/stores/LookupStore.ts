@@ -1354,7 +1354,11 @@ export class LookupStore extends BaseStore {
   }
 
   async FetchMinDirekDirekList(model: PylonListRequest) {
-    return this.minimalPylons(
+    return this.load(this.minDirekOptions(model))
+  }
+
+  private minDirekOptions(model: PylonListRequest): LoadOptions<PylonRecord> {
+    return this.minimalPylonOptions(
       this.MinDirekList,
       "MinDirekList",
       model,
@@ -1367,15 +1371,7 @@ export class LookupStore extends BaseStore {
   // without filling the map: for a caller that only writes them away. Answers like the fetch otherwise,
   // and supersedes its calls as a call of it would.
   async fetchMinimalPylonRecords(model: PylonListRequest): Promise<PylonRecord[] | boolean> {
-    const rows = await this.loadRows(
-      this.minimalPylonOptions(
-        this.MinDirekList,
-        "MinDirekList",
-        model,
-        "direk_id",
-        "Direk Bilgileri isteğinde hata oluştu!",
-      ),
-    )
+    const rows = await this.loadRows(this.minDirekOptions(model))
     return typeof rows === "boolean" ? rows : uniqueByKey(rows, "direk_id")
   }
 

@@ -2,28 +2,11 @@ import { existsSync, readdirSync } from "node:fs"
 import { resolve } from "node:path"
 import react from "@vitejs/plugin-react"
 import { defineConfig, loadEnv } from "vite"
+import { proxyPathPrefixes } from "./src/core/request/proxyPaths"
 
 // With the proxy flag the application calls relative addresses; the dev server hands those to the
 // development gateway, so the browser keeps the gateway's JSESSIONID cookie itself.
-const apiPrefixes = [
-  "/apigateway",
-  "/cbsGet",
-  "/cbsGetTest",
-  "/cbsSet",
-  "/cbsSetTest",
-  "/klvmobilgetnv",
-  "/klvmobilgetnvtest",
-  "/klvmobilsetnv",
-  "/klvmobilsetnvtest",
-  "/ErpService",
-  "/jasper",
-  "/sf",
-  "/mobilupload",
-  "/download",
-  "/__gw",
-  "/tiles",
-  "/kilavuz",
-]
+const apiPrefixes = proxyPathPrefixes()
 
 // every e2e/harness/<name>/index.html is a harness page of its own
 function harnessPages(): Record<string, string> {

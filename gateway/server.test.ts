@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import {
+  ProductionServicePaths as productionServicePaths,
+  TestServicePaths as testServicePaths,
+} from "../src/core/request/servicePathTable"
 import { gatewayPerFile } from "./handlers/appSession"
-import { productionServicePaths, testServicePaths } from "./servicePaths"
 
 const gw = gatewayPerFile()
 

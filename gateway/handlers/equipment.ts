@@ -1,4 +1,5 @@
 import { deflateSync } from "node:zlib"
+import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
 import { envelope } from "../envelope"
 import { pagedList } from "../paging"
 import { defineGroup, type Handler, type HandlerContext, type Route } from "../router"
@@ -223,7 +224,7 @@ export const equipmentGroup = defineGroup("equipment", [
   }),
   {
     service: "None",
-    methodPath: "/tiles/:z/:x/:y",
+    methodPath: `${gatewayTilePrefix}/:z/:x/:y`,
     method: "GET",
     public: true,
     handler: () => envelope.raw(200, "image/png", blankTile(), { "cache-control": "max-age=3600" }),

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http"
+import { type CataloguePath, type CatalogueRow, catalogueTable } from "../src/core/request/catalogue/catalogueTable"
 import type { HandlerResult } from "./envelope"
 import type { ServiceKey } from "./servicePaths"
 import type { FixtureUser, Session, World } from "./world/World"
@@ -32,6 +33,8 @@ export interface HandlerContext {
 export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
 
 export interface Route {
+  // the catalogue rows this route answers (every row with the same address); none for the gateway's own routes
+  catalogue?: readonly CataloguePath[]
   service: ServiceKey
   // the method path, beginning with "/"
   methodPath: string
@@ -46,7 +49,58 @@ export interface HandlerGroup {
   routes: Route[]
 }
 
-export function defineGroup(name: string, routes: Route[]): HandlerGroup {
+export interface RouteOptions {
+  // answers without a bearer token (session open and the like)
+  public?: boolean
+}
+
+const rows = catalogueTable as readonly CatalogueRow[]
+
+// The method paths a row is called under: its own and, where it differs, the one of test environments.
+function methodPathsOf(row: CatalogueRow): string[] {
+  const test = row[4]?.test
+  return test && test !== row[2] ? [row[2], test] : [row[2]]
+}
+
+function rowAt(path: CataloguePath): CatalogueRow {
+  const row = rows.find((r) => r[0] === path)
+  if (!row) throw new Error(`not in the catalogue: ${path}`)
+  return row
+}
+
+// The method path a row is called under in production.
+export function methodPathOf(path: CataloguePath): string {
+  return rowAt(path)[2]
+}
+
+// The route of a catalogue row, mounted under the row's service, method and method path(s).
+export function route(path: CataloguePath, handler: Handler, options: RouteOptions = {}): Route[] {
+  const row = rowAt(path)
+  return methodPathsOf(row).map((methodPath) => ({
+    catalogue: rows
+      .filter((r) => r[1] === row[1] && r[3] === row[3] && methodPathsOf(r).includes(methodPath))
+      .map((r) => r[0] as CataloguePath),
+    service: row[1],
+    methodPath,
+    method: row[3],
+    handler,
+    ...options,
+  }))
+}
+
+// A route of the gateway's own that no application request calls (test helpers, map tiles).
+export function gatewayRoute(
+  service: ServiceKey,
+  method: HttpMethod,
+  methodPath: string,
+  handler: Handler,
+  options: RouteOptions = {},
+): Route {
+  return { catalogue: [], service, methodPath, method, handler, ...options }
+}
+
+export function defineGroup(name: string, entries: Array<Route | Route[]>): HandlerGroup {
+  const routes = entries.flat()
   for (const route of routes) {
     if (!route.methodPath.startsWith("/"))
       throw new Error(`${name}: method path must begin with "/": ${route.methodPath}`)

@@ -1,7 +1,7 @@
 import "../fixtures/dashboardUsers"
 import { envelope } from "../envelope"
 import { type RegionFigures, seedRegionFigures } from "../fixtures/dashboardFigures"
-import { defineGroup } from "../router"
+import { defineGroup, route } from "../router"
 import type { World } from "../world/World"
 
 export const dashboardFiguresOf = (world: World): RegionFigures[] =>
@@ -120,66 +120,41 @@ function regionOfBody(body: unknown): number | true | string {
 }
 
 export const dashboardGroup = defineGroup("dashboard", [
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getTmOlayListCount",
-    method: "GET",
-    handler: ({ world }) => {
-      const rows = tmRows(world)
-      return envelope.list(rows, rows.length)
-    },
-  },
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getHatOlayCount",
-    method: "GET",
-    handler: ({ world }) => {
-      const rows = eihRows(world)
-      return envelope.list(rows, rows.length)
-    },
-  },
-  {
-    service: "GetKelvatroMobil",
-    methodPath: "/getIstatistikVarlik",
-    method: "POST",
-    handler: ({ world, body }) => {
-      const region = regionOfBody(body)
-      if (typeof region === "string") return envelope.raw(400, "text/plain; charset=utf-8", region)
-      const regions = dashboardFiguresOf(world)
-      const chosen = region === true ? regions : regions.filter((r) => r.bolge === region)
-      if (chosen.length === 0) return envelope.fail("Bölge müdürlüğü bulunamadı")
-      const cards = assetCards(sumAssets(chosen))
-      return envelope.list(cards, cards.length)
-    },
-  },
-  {
-    service: "GetKelvatroMobil",
-    methodPath: "/getArizaIndeks",
-    method: "POST",
-    handler: () => {
-      const cards = [
-        {
-          title: "1.84",
-          subtitle: "Arıza Endeksi",
-          subtitle1: "2.37",
-          subtitle2: "1.12",
-          subtitle3: "0.46",
-          content: "Genel Arıza Endeksi",
-          content1: "380 kV Arıza Endeksi",
-          content2: "154 kV Arıza Endeksi",
-          content3: "66 kV Arıza Endeksi",
-        },
-      ]
-      return envelope.list(cards, cards.length)
-    },
-  },
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getBirimTechizatBazliKodluBakimRapor",
-    method: "GET",
-    handler: ({ world }) => {
-      const rows = maintenanceRows(world)
-      return envelope.list(rows, rows.length)
-    },
-  },
+  route("Action.Diger.DashboardTmOlayIstatistik", ({ world }) => {
+    const rows = tmRows(world)
+    return envelope.list(rows, rows.length)
+  }),
+  route("Action.Diger.DashboardEihOlayIstatistik", ({ world }) => {
+    const rows = eihRows(world)
+    return envelope.list(rows, rows.length)
+  }),
+  route("Action.Diger.DashboardIstatistikVarlik", ({ world, body }) => {
+    const region = regionOfBody(body)
+    if (typeof region === "string") return envelope.raw(400, "text/plain; charset=utf-8", region)
+    const regions = dashboardFiguresOf(world)
+    const chosen = region === true ? regions : regions.filter((r) => r.bolge === region)
+    if (chosen.length === 0) return envelope.fail("Bölge müdürlüğü bulunamadı")
+    const cards = assetCards(sumAssets(chosen))
+    return envelope.list(cards, cards.length)
+  }),
+  route("Action.Diger.DashboardArizaIndeks", () => {
+    const cards = [
+      {
+        title: "1.84",
+        subtitle: "Arıza Endeksi",
+        subtitle1: "2.37",
+        subtitle2: "1.12",
+        subtitle3: "0.46",
+        content: "Genel Arıza Endeksi",
+        content1: "380 kV Arıza Endeksi",
+        content2: "154 kV Arıza Endeksi",
+        content3: "66 kV Arıza Endeksi",
+      },
+    ]
+    return envelope.list(cards, cards.length)
+  }),
+  route("Action.Diger.DashboardBirimTechizatBazliKodluBakimRapor", ({ world }) => {
+    const rows = maintenanceRows(world)
+    return envelope.list(rows, rows.length)
+  }),
 ])

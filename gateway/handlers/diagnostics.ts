@@ -1,27 +1,24 @@
 import { envelope } from "../envelope"
-import { defineGroup } from "../router"
+import { defineGroup, gatewayRoute } from "../router"
 
 // Routes the framework and its tests use to see what arrives; no application request calls them.
 export const diagnosticsGroup = defineGroup("diagnostics", [
-  {
-    service: "ErpService",
-    methodPath: "/__ping",
-    method: "GET",
-    public: true,
-    handler: ({ world }) => envelope.ok({ world: world.id, time: world.clock.now().toISOString() }),
-  },
-  {
-    service: "ErpService",
-    methodPath: "/__whoami",
-    method: "GET",
-    handler: ({ user }) => envelope.ok({ userName: user?.userName ?? null, userId: user?.userId ?? null }),
-  },
-  {
-    service: "ErpService",
-    methodPath: "/__echo",
-    method: "POST",
-    public: true,
-    handler: ({ body, query, files }) =>
+  gatewayRoute(
+    "ErpService",
+    "GET",
+    "/__ping",
+    ({ world }) => envelope.ok({ world: world.id, time: world.clock.now().toISOString() }),
+    { public: true },
+  ),
+  gatewayRoute("ErpService", "GET", "/__whoami", ({ user }) =>
+    envelope.ok({ userName: user?.userName ?? null, userId: user?.userId ?? null }),
+  ),
+  gatewayRoute(
+    "ErpService",
+    "POST",
+    "/__echo",
+    ({ body, query, files }) =>
       envelope.ok({ body, query, files: files.map((f) => ({ field: f.field, fileName: f.fileName, size: f.size })) }),
-  },
+    { public: true },
+  ),
 ])

@@ -2,7 +2,7 @@ import { deflateSync } from "node:zlib"
 import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
 import { envelope } from "../envelope"
 import { pagedList } from "../paging"
-import { defineGroup, type Handler, type HandlerContext, type Route } from "../router"
+import { defineGroup, gatewayRoute, type Handler, type HandlerContext, route } from "../router"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, pagingSource } from "./referenceQuery"
@@ -14,12 +14,6 @@ const paged =
   (rows: (ctx: HandlerContext) => Row[]): Handler =>
   (ctx) =>
     pagedList(rows(ctx), pagingSource(ctx))
-const get = (methodPath: string, handler: Handler): Route => ({
-  service: "BakimOnarimGet",
-  methodPath,
-  method: "GET",
-  handler,
-})
 
 // Every filter field equal to the row's field of the same name without the "x".
 function byFields(rows: readonly Row[], ctx: HandlerContext, names: readonly string[]): Row[] {
@@ -143,41 +137,49 @@ function crc32(data: Buffer): number {
 }
 
 export const equipmentGroup = defineGroup("equipment", [
-  get("/getAllTechizat", paged(equipmentRows)),
-  get(
-    "/getAllTechizatLookup",
+  route("Action.Olay.Techizat.TumTechizat", paged(equipmentRows)),
+
+  route(
+    "Action.Olay.Techizat.TechizatLookUpListele",
     paged((ctx) => equipmentRows(ctx).map((row) => ({ ...row, id: row.table_pk }))),
   ),
-  get("/getTrafoMerkeziList", paged(substations)),
-  get(
-    "/getTrafoMerkeziOlayList",
+  route("Action.Olay.Techizat.TrafoMerkezi", paged(substations)),
+
+  route(
+    "Action.Olay.Tm.Listele",
     paged((ctx) =>
       byField(gridOf(ctx.world).pastEvents, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id").map((row) => ({ ...row })),
     ),
   ),
-  get("/getHatList", paged(lines)),
-  get(
-    "/getDirekList",
+  route("Action.Olay.Techizat.Hat", paged(lines)),
+
+  route(
+    "Action.Olay.Techizat.Direk",
     paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_ids").map((row) => ({ ...row }))),
   ),
-  get(
-    "/getDirekMinimalList",
+
+  route(
+    "Action.Lookup.DirekMinimalList",
     paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_ids").map((row) => pick(row, minimalFields))),
   ),
-  get(
-    "/getHatBakimDirekList",
+
+  route(
+    "Action.Olay.Eih.ListeleHatBakimDirek",
     paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_id").map((row) => ({ ...row }))),
   ),
-  get(
-    "/getTechizatBolum",
+
+  route(
+    "Action.Olay.Techizat.TechizatBolum",
     paged((ctx) => treeRows(gridOf(ctx.world).sections, ctx, [])),
   ),
-  get(
-    "/getTeachizatAltBolum",
+
+  route(
+    "Action.Olay.Techizat.TechizatAltBolum",
     paged((ctx) => treeRows(gridOf(ctx.world).subSections, ctx, [["xlkp_techizat_bolum", "t_bkm_techizat_bolum_id"]])),
   ),
-  get(
-    "/getTMOlayTespitSekil",
+
+  route(
+    "Action.Olay.Techizat.TMOlayTespitSekli",
     paged((ctx) =>
       treeRows(gridOf(ctx.world).detectionMethods, ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
@@ -185,8 +187,9 @@ export const equipmentGroup = defineGroup("equipment", [
       ]),
     ),
   ),
-  get(
-    "/getTMOlaySoru",
+
+  route(
+    "Action.Olay.Techizat.TMOlaySoru",
     paged((ctx) =>
       treeRows(gridOf(ctx.world).questions, ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
@@ -195,21 +198,25 @@ export const equipmentGroup = defineGroup("equipment", [
       ]),
     ),
   ),
-  get(
-    "/getTechizatBolumTum",
+
+  route(
+    "Action.Olay.Techizat.TechizatBolumTum",
     paged((ctx) => gridOf(ctx.world).sections.map((row) => ({ ...row }))),
   ),
-  get(
-    "/getTechizatAltBolumTum",
+
+  route(
+    "Action.Olay.Techizat.TechizatAltBolumTum",
     paged((ctx) => gridOf(ctx.world).subSections.map((row) => ({ ...row }))),
   ),
-  get(
-    "/getTMOlayTespitSekilTum",
+
+  route(
+    "Action.Olay.Techizat.TechizatTespitSekliTum",
     paged((ctx) => gridOf(ctx.world).detectionMethods.map((row) => ({ ...row }))),
   ),
   // the offline download asks one equipment kind at a time
-  get(
-    "/getTMOlaySoruTum",
+
+  route(
+    "Action.Olay.Techizat.TechizatSoruTum",
     paged((ctx) =>
       treeRows(gridOf(ctx.world).questions, ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
@@ -218,15 +225,15 @@ export const equipmentGroup = defineGroup("equipment", [
       ]),
     ),
   ),
-  get("/getTechizatUserTipYetki", (ctx) => {
+  route("Action.Diger.TechizatUserTipYetki", (ctx) => {
     const rows = referenceOf(ctx.world).rights.map((row) => ({ ...row }))
     return envelope.list(rows, rows.length)
   }),
-  {
-    service: "None",
-    methodPath: `${gatewayTilePrefix}/:z/:x/:y`,
-    method: "GET",
-    public: true,
-    handler: () => envelope.raw(200, "image/png", blankTile(), { "cache-control": "max-age=3600" }),
-  },
+  gatewayRoute(
+    "None",
+    "GET",
+    `${gatewayTilePrefix}/:z/:x/:y`,
+    () => envelope.raw(200, "image/png", blankTile(), { "cache-control": "max-age=3600" }),
+    { public: true },
+  ),
 ])

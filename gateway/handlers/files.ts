@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
 import { withFlatPost } from "../formPost"
-import { defineGroup } from "../router"
+import { defineGroup, route } from "../router"
 import type { World } from "../world/World"
 
 export interface ArchiveDocument {
@@ -77,67 +77,50 @@ const attachmentFields = [
 ] as const
 
 export const filesGroup = defineGroup("files", [
-  {
-    // the document archive answers its own records, not envelopes
-    service: "None",
-    methodPath: "/mobilupload",
-    method: "POST",
-    handler: ({ body, files, headers, user, world }) => {
-      if (!String(headers["content-type"] ?? "").startsWith("multipart/form-data")) {
-        return refuse("Dosya yükleme multipart/form-data ile gönderilmeli")
-      }
-      const fields = (body ?? {}) as Record<string, string>
-      const file = files.find((f) => f.field === "file")
-      if (!file) return refuse("Eksik dosya parçası: file")
-      for (const key of ["quon_phone_name", "path"]) if (!(key in fields)) return refuse(`Eksik alan: ${key}`)
-      if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
-      const archive = archiveOf(world)
-      const id = String(archive.next++)
-      archive.documents.set(id, {
-        id,
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-        size: file.size,
-        path: file.path,
-        uploadedBy: user?.userId,
-      })
-      return json(200, { id, fileName: file.fileName, size: file.size, path: fields.path })
-    },
-  },
-  {
-    service: "None",
-    methodPath: "/download",
-    method: "GET",
-    handler: ({ query, world }) => {
-      if (!query.docId) return refuse("Eksik parametre: docId")
-      const document = archiveOf(world).documents.get(query.docId)
-      if (!document) return json(404, envelope.fail(`Belge bulunamadı: ${query.docId}`))
-      const bytes = document.bytes ?? readFileSync(document.path)
-      return json(200, { fileName: document.fileName, bytes: [...bytes] })
-    },
-  },
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getAttachList",
-    method: "GET",
-    handler: ({ query, world }) => {
-      for (const key of ["xtable_id", "xtable_pk"]) if (!query[key]) return refuse(`Eksik parametre: ${key}`)
-      if (query.xactive_flag !== "1") return refuse(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
-      const rows = attachmentsOf(world).rows.filter(
-        (r) =>
-          r.active_flag === "1" &&
-          r.table_id === query.xtable_id &&
-          r.table_pk === query.xtable_pk &&
-          (query.xfile_comment === undefined || r.file_comment === query.xfile_comment),
-      )
-      return envelope.list(rows, rows.length)
-    },
-  },
-  {
-    service: "BakimOnarimSet",
-    methodPath: "/setFileAttachmentInsert",
-    method: "POST",
-    handler: withFlatPost(
+  // the document archive answers its own records, not envelopes
+  route("Action.File.FileUpload", ({ body, files, headers, user, world }) => {
+    if (!String(headers["content-type"] ?? "").startsWith("multipart/form-data")) {
+      return refuse("Dosya yükleme multipart/form-data ile gönderilmeli")
+    }
+    const fields = (body ?? {}) as Record<string, string>
+    const file = files.find((f) => f.field === "file")
+    if (!file) return refuse("Eksik dosya parçası: file")
+    for (const key of ["quon_phone_name", "path"]) if (!(key in fields)) return refuse(`Eksik alan: ${key}`)
+    if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
+    const archive = archiveOf(world)
+    const id = String(archive.next++)
+    archive.documents.set(id, {
+      id,
+      fileName: file.fileName,
+      mimeType: file.mimeType,
+      size: file.size,
+      path: file.path,
+      uploadedBy: user?.userId,
+    })
+    return json(200, { id, fileName: file.fileName, size: file.size, path: fields.path })
+  }),
+  route("Action.File.FileDownload", ({ query, world }) => {
+    if (!query.docId) return refuse("Eksik parametre: docId")
+    const document = archiveOf(world).documents.get(query.docId)
+    if (!document) return json(404, envelope.fail(`Belge bulunamadı: ${query.docId}`))
+    const bytes = document.bytes ?? readFileSync(document.path)
+    return json(200, { fileName: document.fileName, bytes: [...bytes] })
+  }),
+  route("Action.Olay.AttachList", ({ query, world }) => {
+    for (const key of ["xtable_id", "xtable_pk"]) if (!query[key]) return refuse(`Eksik parametre: ${key}`)
+    if (query.xactive_flag !== "1") return refuse(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
+    const rows = attachmentsOf(world).rows.filter(
+      (r) =>
+        r.active_flag === "1" &&
+        r.table_id === query.xtable_id &&
+        r.table_pk === query.xtable_pk &&
+        (query.xfile_comment === undefined || r.file_comment === query.xfile_comment),
+    )
+    return envelope.list(rows, rows.length)
+  }),
+  route(
+    "Action.Olay.FileAttachInsert",
+    withFlatPost(
       { fid: "6231", operation: false, cnt: true, device: true, required: [...attachmentFields] },
       ({ post, world }) => {
         for (const key of ["table_id", "table_pk", "raf_document_id"]) {
@@ -156,12 +139,10 @@ export const filesGroup = defineGroup("files", [
         return envelope.ok({ outs: { file_attachment_id: row.file_attachment_id } })
       },
     ),
-  },
-  {
-    service: "BakimOnarimSet",
-    methodPath: "/setFileAttachmentUpdate",
-    method: "POST",
-    handler: withFlatPost(
+  ),
+  route(
+    "Action.Olay.FileAttachUpdate",
+    withFlatPost(
       { fid: "6239", cnt: true, device: true, required: ["tfile_attachment_id", "active_flag"] },
       ({ post, world }) => {
         const row = attachmentsOf(world).rows.find((r) => r.file_attachment_id === post.text("tfile_attachment_id"))
@@ -171,5 +152,5 @@ export const filesGroup = defineGroup("files", [
         return envelope.ok({ outs: { file_attachment_id: row.file_attachment_id } })
       },
     ),
-  },
+  ),
 ])

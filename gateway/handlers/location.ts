@@ -1,6 +1,6 @@
 import { envelope } from "../envelope"
 import { withFlatPost } from "../formPost"
-import { defineGroup } from "../router"
+import { defineGroup, route } from "../router"
 import type { World } from "../world/World"
 
 export interface DistanceSettings {
@@ -31,21 +31,13 @@ export const positionLogOf = (world: World) => world.part("location.log", () => 
 const metres = /^\d+(\.\d+)?$/
 
 export const locationGroup = defineGroup("location", [
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getQuonMesafeKontrol",
-    method: "GET",
-    handler: ({ query, world }) => {
-      if (query.xactive_flag !== "1")
-        return envelope.fail(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
-      return envelope.list([{ ...distanceSettingsOf(world) }], 1)
-    },
-  },
-  {
-    service: "BakimOnarimSet",
-    methodPath: "/setQuonMesafeKontrolInsert",
-    method: "POST",
-    handler: withFlatPost({ required: ["tm_mesafe", "direk_mesafe", "mesafe_kontrol_flag"] }, ({ post, world }) => {
+  route("Action.KonumBilgi.QuonMesafeKontrol", ({ query, world }) => {
+    if (query.xactive_flag !== "1") return envelope.fail(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
+    return envelope.list([{ ...distanceSettingsOf(world) }], 1)
+  }),
+  route(
+    "Action.KonumBilgi.QuonMesafeKontrolInsert",
+    withFlatPost({ required: ["tm_mesafe", "direk_mesafe", "mesafe_kontrol_flag"] }, ({ post, world }) => {
       for (const key of ["tm_mesafe", "direk_mesafe"]) {
         const value = post.text(key)
         if (value !== "" && !metres.test(value)) return envelope.fail(`Geçersiz mesafe: ${key}=${value}`)
@@ -59,12 +51,10 @@ export const locationGroup = defineGroup("location", [
       })
       return envelope.ok({ outs: { ...distanceSettingsOf(world) } })
     }),
-  },
-  {
-    service: "BakimOnarimSet",
-    methodPath: "/setKonumBilgiInsert",
-    method: "POST",
-    handler: withFlatPost(
+  ),
+  route(
+    "Action.KonumBilgi.KonumBilgiEkle",
+    withFlatPost(
       { device: true, required: ["table_id", "table_pk", "enlem", "boylam", "lkp_uygulama", "aciklama"] },
       ({ post, user, world }) => {
         for (const key of ["enlem", "boylam"]) {
@@ -86,5 +76,5 @@ export const locationGroup = defineGroup("location", [
         return envelope.ok({ outs: { konum_bilgi_id: String(positionLogOf(world).length) } })
       },
     ),
-  },
+  ),
 ])

@@ -1,6 +1,6 @@
 import { envelope } from "../envelope"
 import { pagedList } from "../paging"
-import { defineGroup, type Handler, type HandlerContext, type Route } from "../router"
+import { defineGroup, type Handler, type HandlerContext, route } from "../router"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, idsFilter, pagingSource } from "./referenceQuery"
@@ -18,12 +18,6 @@ const whole =
     const list = rows(ctx)
     return envelope.list(list, list.length)
   }
-const get = (methodPath: string, handler: Handler): Route => ({
-  service: "BakimOnarimGet",
-  methodPath,
-  method: "GET",
-  handler,
-})
 
 const region =
   (ctx: HandlerContext, name: string, field = "lkp_bolge_mudurluk") =>
@@ -160,29 +154,27 @@ const coordinators: Handler = paged((ctx) =>
 const fixed = (rows: Row[]) => () => rows.map((row) => ({ ...row }))
 
 export const lookupsGroup = defineGroup("lookups", [
-  get("/getLookupById", lookupById),
-  get(
-    "/getAracList",
+  route("Action.Lookup.ById", lookupById),
+
+  route(
+    "Action.Lookup.Arac",
     paged((ctx) => referenceOf(ctx.world).vehicles.map((v) => ({ ...v }))),
   ),
-  get(
-    "/getSoforList",
+
+  route(
+    "Action.Lookup.Sofor",
     paged((ctx) => referenceOf(ctx.world).drivers.map((d) => ({ ...d }))),
   ),
-  get("/getIsletmeEkip", teams),
-  get("/getIsletmeEkipPersonel", teamPersonnel),
-  get("/getW5UserIsEmriPersonel", regionPersonnel),
-  get("/getEkipHariciPersonel", nonTeamPersonnel),
-  get("/getCalismaSorumlusuIsEmri", supervisors),
-  get("/getKoordinasyonSorumluIsEmri", coordinators),
-  {
-    service: "GetKelvatroMobil",
-    methodPath: "/getTMList",
-    method: "POST",
-    handler: paged(substationItems),
-  },
-  get(
-    "/getAnalizLaboratuvarIsEmri",
+  route("Action.Lookup.Ekip", teams),
+  route("Action.Lookup.EkipPersonel", teamPersonnel),
+  route("Action.Lookup.TumEkipPersonel", regionPersonnel),
+  route("Action.Lookup.EkipHariciPersonel", nonTeamPersonnel),
+  route("Action.Lookup.EkifSefi", supervisors),
+  route("Action.Lookup.KoordinasyonSorumlusu", coordinators),
+  route("Action.Lookup.TMList", paged(substationItems)),
+
+  route(
+    "Action.Lookup.LookupAnalizLaboratuvar",
     paged(
       fixed([
         { id: "1", dsc: "Ankara Yağ Analiz Laboratuvarı" },
@@ -191,8 +183,9 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  get(
-    "/getNumuneAlinanYerIsEmri",
+
+  route(
+    "Action.Lookup.LookupNumuneAlinanYer",
     paged(
       fixed([
         { id: "1", dsc: "Ana Tank" },
@@ -201,8 +194,9 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  get(
-    "/getTDigerOlayId",
+
+  route(
+    "Action.Lookup.DigerOlay",
     paged(
       fixed([
         { id: "1", dsc: "DENETİM/İNCELEME" },
@@ -211,8 +205,9 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  get(
-    "/getGidilecekYerId",
+
+  route(
+    "Action.Lookup.GidilecekYerTuru",
     paged(
       fixed([
         { id: "1", dsc: "Trafo Merkezi" },
@@ -222,13 +217,15 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  get("/getGidilecekYerIdDigerOlayTm", paged(substationItems)),
-  get(
-    "/getGidilecekYerIdDigerOlayHat",
+  route("Action.Lookup.GidilecekYerTM", paged(substationItems)),
+
+  route(
+    "Action.Lookup.GidilecekYerHat",
     paged((ctx) => byField(lineItems(ctx), ctx, "xhat_ids_saplamali", "id")),
   ),
-  get(
-    "/getYtmYapilacakCalisma",
+
+  route(
+    "Action.YtmMusaadeRapor.YtmYapilacakCalisma",
     paged(
       fixed([
         { id: "1", dsc: "Kesici Bakımı" },
@@ -238,8 +235,9 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  get(
-    "/getSoruArizaSinif",
+
+  route(
+    "Action.Lookup.OlayArizaOlaySinif",
     paged(
       fixed([
         { id: "1", dsc: "Mekanik" },
@@ -248,22 +246,25 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  get("/getYtmIslemYapilacakTmIsEmri", paged(lineEndSubstations)),
-  get("/getYtmHatBilgiTm", paged(lineEndSubstations)),
-  get(
-    "/getYtmFider",
+  route("Action.Lookup.YtmIslemYapilacakTmIsEmri", paged(lineEndSubstations)),
+  route("Action.YTMForm.YtmHatBilgiTm", paged(lineEndSubstations)),
+
+  route(
+    "Action.YTMForm.YtmFider",
     paged((ctx) =>
       byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id").map((f) => ({ ...f })),
     ),
   ),
-  get(
-    "/getFiderLookup",
+
+  route(
+    "Action.Lookup.Fiderler",
     paged((ctx) =>
       byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_ids", "trafo_merkezi_id").map((f) => ({ ...f })),
     ),
   ),
-  get(
-    "/getYtmKurumIsletmeTeknisyen",
+
+  route(
+    "Action.YTMForm.YtmKurumIsletmeTeknisyen",
     paged((ctx) => {
       const regions = substationRegions(ctx, "xtrafo_merkezi_ids")
       return referenceOf(ctx.world)
@@ -271,8 +272,9 @@ export const lookupsGroup = defineGroup("lookups", [
         .map((m) => ({ id: m.personel_cari_id, dsc: m.dsc, lkp_bolge_mudurluk: m.lkp_bolge_mudurluk }))
     }),
   ),
-  get(
-    "/getYtmHizmetAlimIsletmeTeknisyen",
+
+  route(
+    "Action.YTMForm.YtmHizmetAlimIsletmeTeknisyen",
     paged((ctx) => {
       const regions = substationRegions(ctx, "xtrafo_merkezi_ids")
       return [...regions].flatMap((r, i) => [
@@ -281,16 +283,19 @@ export const lookupsGroup = defineGroup("lookups", [
       ])
     }),
   ),
-  get(
-    "/getYtmVardiya",
+
+  route(
+    "Action.YTMForm.YtmVardiya",
     whole((ctx) => referenceOf(ctx.world).shifts.map((s) => ({ ...s }))),
   ),
-  get(
-    "/getYtmUnite",
+
+  route(
+    "Action.YTMForm.YtmUnite",
     whole((ctx) => referenceOf(ctx.world).ytmUnits.map((u) => ({ ...u }))),
   ),
-  get(
-    "/getYtmCalismaSorumluId",
+
+  route(
+    "Action.YTMForm.YtmCalismaSorumluId",
     paged((ctx) =>
       byField(
         referenceOf(ctx.world).teamMembers.filter((m) => m.unvan_id === "11"),
@@ -300,8 +305,9 @@ export const lookupsGroup = defineGroup("lookups", [
       ).map((m) => ({ id: m.personel_cari_id, dsc: m.dsc, unite_ekip_id: m.unite_ekip_id })),
     ),
   ),
-  get(
-    "/getYtmKoordinasyonSorumlu",
+
+  route(
+    "Action.YTMForm.YtmKoordinasyonSorumlusu",
     paged((ctx) => {
       const regions = substationRegions(ctx, "xtrafo_merkezi_id")
       return referenceOf(ctx.world)
@@ -309,15 +315,17 @@ export const lookupsGroup = defineGroup("lookups", [
         .map((c) => ({ ...c }))
     }),
   ),
-  get(
-    "/getYtmFormNoIsEmri",
+
+  route(
+    "Action.Lookup.FormNo",
     paged((ctx) => {
       const substation = filter(ctx, "xislem_yapilacak_tm_id") ?? "0"
       return [1, 2, 3].map((n) => ({ id: `${substation}${n}`, dsc: `YTM-${substation}-${n}` }))
     }),
   ),
-  get(
-    "/getGorusulenBytmYetkiliIsEmri",
+
+  route(
+    "Action.Lookup.GorusulenBytmYetkilisiEmri",
     paged((ctx) => {
       const substation = filter(ctx, "xtrafo_merkezi_id") ?? "0"
       return [
@@ -326,16 +334,18 @@ export const lookupsGroup = defineGroup("lookups", [
       ]
     }),
   ),
-  get(
-    "/getIsletmeBirim",
+
+  route(
+    "Action.Lookup.UniteListeleme",
     whole((ctx) =>
       referenceOf(ctx.world)
         .units.filter(region(ctx, "xbolge_mudurluk_lkp", "bolge_mudurluk_lkp"))
         .map((u) => ({ ...u })),
     ),
   ),
-  get(
-    "/getIsEmriIptal",
+
+  route(
+    "Action.Lookup.IsEmriIptal",
     whole((ctx) =>
       byField(
         [
@@ -350,8 +360,9 @@ export const lookupsGroup = defineGroup("lookups", [
       ),
     ),
   ),
-  get(
-    "/getIsEmirsizOlayKapatmaSebep",
+
+  route(
+    "Action.Lookup.IsEmirsizOlayKapatmaSebep",
     paged((ctx) =>
       byField(
         [

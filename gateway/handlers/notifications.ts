@@ -1,7 +1,7 @@
 import { envelope, type RawReply } from "../envelope"
 import { withFlatPost } from "../formPost"
 import { pagedList } from "../paging"
-import { defineGroup, type HandlerContext } from "../router"
+import { defineGroup, type HandlerContext, route } from "../router"
 import type { World } from "../world/World"
 
 export interface NoticeRow {
@@ -80,11 +80,9 @@ function ownNotices(ctx: HandlerContext): NoticeRow[] | RawReply {
 }
 
 export const notificationsGroup = defineGroup("notifications", [
-  {
-    service: "SetKelvatroMobil",
-    methodPath: "/setPersonelCihaz",
-    method: "POST",
-    handler: withFlatPost(
+  route(
+    "Notification.RegisterDevice",
+    withFlatPost(
       { device: true, required: ["ppersonel_cari_id", "pdevice_token", "plkp_uygulama"] },
       ({ post, user, world }) => {
         if (post.text("ppersonel_cari_id") !== String(user?.personel_cari_id ?? "")) {
@@ -106,41 +104,26 @@ export const notificationsGroup = defineGroup("notifications", [
         return envelope.ok({ outs: { kayit: "1" } })
       },
     ),
-  },
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getMobilBildirimList",
-    method: "GET",
-    handler: (ctx) => {
-      const rows = ownNotices(ctx)
-      return Array.isArray(rows) ? pagedList(rows, ctx.query) : rows
-    },
-  },
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getMobilBildirimSayi",
-    method: "GET",
-    handler: (ctx) => {
-      const rows = ownNotices(ctx)
-      return Array.isArray(rows) ? pagedList([{ sayi: String(rows.length) }], ctx.query) : rows
-    },
-  },
-  {
-    service: "BakimOnarimSet",
-    methodPath: "/setMobilBildirimOkunduUpdate",
-    method: "POST",
-    handler: withFlatPost(
-      { device: true, required: ["tmobil_bildirim_iletim_id", "okundu_flag"] },
-      ({ post, user, world }) => {
-        const notice = userNotices(world, String(user?.userId ?? "")).find(
-          (n) => n.mobil_bildirim_iletim_id === post.text("tmobil_bildirim_iletim_id"),
-        )
-        if (!notice) return envelope.fail("Bildirim bulunamadı")
-        const flag = post.text("okundu_flag")
-        if (flag !== "0" && flag !== "1") return envelope.fail(`Geçersiz okundu bilgisi: ${flag}`)
-        notice.okundu_flag = flag
-        return envelope.ok({ outs: { mobil_bildirim_iletim_id: notice.mobil_bildirim_iletim_id } })
-      },
-    ),
-  },
+  ),
+  route("Notification.NotificationList", (ctx) => {
+    const rows = ownNotices(ctx)
+    return Array.isArray(rows) ? pagedList(rows, ctx.query) : rows
+  }),
+  route("Notification.NotificationCount", (ctx) => {
+    const rows = ownNotices(ctx)
+    return Array.isArray(rows) ? pagedList([{ sayi: String(rows.length) }], ctx.query) : rows
+  }),
+  route(
+    "Notification.NotificationOkundu",
+    withFlatPost({ device: true, required: ["tmobil_bildirim_iletim_id", "okundu_flag"] }, ({ post, user, world }) => {
+      const notice = userNotices(world, String(user?.userId ?? "")).find(
+        (n) => n.mobil_bildirim_iletim_id === post.text("tmobil_bildirim_iletim_id"),
+      )
+      if (!notice) return envelope.fail("Bildirim bulunamadı")
+      const flag = post.text("okundu_flag")
+      if (flag !== "0" && flag !== "1") return envelope.fail(`Geçersiz okundu bilgisi: ${flag}`)
+      notice.okundu_flag = flag
+      return envelope.ok({ outs: { mobil_bildirim_iletim_id: notice.mobil_bildirim_iletim_id } })
+    }),
+  ),
 ])

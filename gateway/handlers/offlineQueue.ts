@@ -1,6 +1,7 @@
+import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
 import { envelope } from "../envelope"
 import type { Handler } from "../router"
-import { defineGroup } from "../router"
+import { defineGroup, methodPathOf, route } from "../router"
 import type { World } from "../world/World"
 
 // Closing writes that the offline closing store queues and the queue replays as JSON posts. Each write is
@@ -30,14 +31,13 @@ function keepWrite(methodPath: string): Handler {
   }
 }
 
-const closingPaths = ["/setDesarjOlcumKaydet", "/setIsEmriOlayUpdate4lkp_durum", "/setTermovizyonOlcumKaydet"]
+const closingRequests: CataloguePath[] = [
+  "Action.IsEmri.IsEmriKapat.DesarjOlcumKapat",
+  "Action.IsEmri.IsEmriKapat.KodluBakimKapat",
+  "Action.IsEmri.IsEmriKapat.TermovizyonOlcumKaydet",
+]
 
 export const offlineQueueGroup = defineGroup(
   "offlineQueue",
-  closingPaths.map((methodPath) => ({
-    service: "BakimOnarimSet" as const,
-    methodPath,
-    method: "POST" as const,
-    handler: keepWrite(methodPath),
-  })),
+  closingRequests.flatMap((path) => route(path, keepWrite(methodPathOf(path)))),
 )

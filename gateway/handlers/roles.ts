@@ -1,18 +1,13 @@
 import "../fixtures/shellUsers"
 import { envelope } from "../envelope"
 import { rolesOf } from "../fixtures/shellUsers"
-import { defineGroup } from "../router"
+import { defineGroup, route } from "../router"
 
 // The role list of the signed-in user; the server knows the user from the session.
 export const rolesGroup = defineGroup("roles", [
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getUserRole",
-    method: "GET",
-    handler: ({ user }) => {
-      if (!user) return envelope.fail("Oturum bulunamadı")
-      const rows = rolesOf(user).map((r) => ({ ...r }))
-      return envelope.list(rows, rows.length)
-    },
-  },
+  route("User.RolGetir", ({ user }) => {
+    if (!user) return envelope.fail("Oturum bulunamadı")
+    const rows = rolesOf(user).map((r) => ({ ...r }))
+    return envelope.list(rows, rows.length)
+  }),
 ])

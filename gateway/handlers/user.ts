@@ -1,6 +1,6 @@
 import { envelope, type RawReply } from "../envelope"
 import { type FixtureRole, type LoginFixtureUser, loginUsers, profilePhotoJpeg } from "../fixtures/loginUsers"
-import { defineGroup, type HandlerContext } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { type FixtureUser, registerFixtureUsers, type Session, type World } from "../world/World"
 
 registerFixtureUsers(() => loginUsers)
@@ -196,43 +196,35 @@ const publishedVersion = (world: World) =>
   world.part("login.version", () => ({ quon_version_no: "1.01", quon_version_code: "1013" }))
 
 export const userGroup = defineGroup("user", [
-  { service: "ErpService", methodPath: "/getSessionId", method: "POST", public: true, handler: openSession },
-  { service: "ErpService", methodPath: "/getTestSessionId", method: "POST", public: true, handler: openSession },
-  { service: "ErpService", methodPath: "/getSession", method: "POST", handler: openRoleSession },
-  { service: "ErpService", methodPath: "/getTestSession", method: "POST", handler: openRoleSession },
-  { service: "GetKelvatroMobil", methodPath: "/getSmsCode", method: "POST", handler: smsCode },
-  { service: "SetKelvatroMobil", methodPath: "/setSmsCodeUpdate", method: "POST", handler: smsCodeUpdate },
-  { service: "ErpService", methodPath: "/getphoto", method: "POST", handler: profilePhoto },
-  { service: "ErpService", methodPath: "/gettestphoto", method: "POST", handler: profilePhoto },
-  {
-    service: "BakimOnarimGet",
-    methodPath: "/getQuonVersion",
-    method: "GET",
-    handler: ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1),
-  },
-  {
-    // for browser tests: publishes another version in this world
-    service: "ErpService",
-    methodPath: "/__quonVersion",
-    method: "POST",
-    public: true,
-    handler: ({ world, body }) => {
+  route("User.OturumAcApiRux", openSession, { public: true }),
+  route("User.RolGetirRux", openRoleSession),
+  route("User.SmsCodeApi", smsCode),
+  route("User.SmsCodeUpdateApi", smsCodeUpdate),
+  route("User.ProfilFotoNewRux", profilePhoto),
+  route("Action.Diger.GetQuonVersion", ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1)),
+  // for browser tests: publishes another version in this world
+  gatewayRoute(
+    "ErpService",
+    "POST",
+    "/__quonVersion",
+    ({ world, body }) => {
       const fields = textFields(body, ["quon_version_no", "quon_version_code"])
       if (typeof fields === "string") return contractBreak(fields)
       Object.assign(publishedVersion(world), fields)
       return envelope.ok({ ...publishedVersion(world) })
     },
-  },
-  {
-    // for browser tests: the code the last SMS to a user carried, as the phone would show it
-    service: "ErpService",
-    methodPath: "/__lastSmsCode",
-    method: "GET",
-    public: true,
-    handler: ({ world, query }) => {
+    { public: true },
+  ),
+  // for browser tests: the code the last SMS to a user carried, as the phone would show it
+  gatewayRoute(
+    "ErpService",
+    "GET",
+    "/__lastSmsCode",
+    ({ world, query }) => {
       const user = world.users.get(query.userName ?? "")
       const sent = user ? lastCodeOf(world, user.userId) : undefined
       return sent ? envelope.ok({ code: sent.code, sentAt: sent.sentAt }) : envelope.fail("Gönderilmiş kod yok")
     },
-  },
+    { public: true },
+  ),
 ])

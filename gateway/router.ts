@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from "node:http"
 import { type CataloguePath, type CatalogueRow, catalogueTable } from "../src/core/request/catalogue/catalogueTable"
-import type { HandlerResult } from "./envelope"
+import { type HandlerResult, isRawReply } from "./envelope"
 import type { ServiceKey } from "./servicePaths"
+import { readShape, type Shape } from "./shape"
 import type { FixtureUser, Session, World } from "./world/World"
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE"
@@ -73,8 +74,34 @@ export function methodPathOf(path: CataloguePath): string {
   return rowAt(path)[2]
 }
 
-// The route of a catalogue row, mounted under the row's service, method and method path(s).
-export function route(path: CataloguePath, handler: Handler, options: RouteOptions = {}): Route[] {
+export type ShapedHandler<F> = (ctx: HandlerContext & { fields: F }) => HandlerResult | Promise<HandlerResult>
+
+// The handler that runs only on a request whose fields fit the declared shape.
+export function withShape<F>(declared: Shape<F>, handler: ShapedHandler<F>): Handler {
+  return (ctx) => {
+    const fields = readShape(declared, ctx)
+    return isRawReply(fields) ? fields : handler({ ...ctx, fields })
+  }
+}
+
+// The route of a catalogue row, mounted under the row's service, method and method path(s); with a
+// shape, its handler sees the request's fields as declared.
+export function route(path: CataloguePath, handler: Handler, options?: RouteOptions): Route[]
+export function route<F>(
+  path: CataloguePath,
+  shape: Shape<F>,
+  handler: ShapedHandler<F>,
+  options?: RouteOptions,
+): Route[]
+export function route<F>(
+  path: CataloguePath,
+  shapeOrHandler: Handler | Shape<F>,
+  handlerOrOptions?: ShapedHandler<F> | RouteOptions,
+  shapedOptions?: RouteOptions,
+): Route[] {
+  const shaped = typeof shapeOrHandler !== "function"
+  const handler = shaped ? withShape(shapeOrHandler, handlerOrOptions as ShapedHandler<F>) : shapeOrHandler
+  const options = (shaped ? shapedOptions : (handlerOrOptions as RouteOptions | undefined)) ?? {}
   const row = rowAt(path)
   return methodPathsOf(row).map((methodPath) => ({
     catalogue: rows

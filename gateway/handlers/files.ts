@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
+import { field, shape } from "../shape"
 import type { World } from "../world/World"
 
 export interface ArchiveDocument {
@@ -76,6 +77,13 @@ const attachmentFields = [
   "konum_boylam",
 ] as const
 
+const attachListShape = shape("query", {
+  xtable_id: field.filled(),
+  xtable_pk: field.filled(),
+  xactive_flag: field.oneOf("1"),
+  xfile_comment: field.optional(field.text()),
+})
+
 export const filesGroup = defineGroup("files", [
   // the document archive answers its own records, not envelopes
   route("Action.File.FileUpload", ({ body, files, headers, user, world }) => {
@@ -99,22 +107,19 @@ export const filesGroup = defineGroup("files", [
     })
     return json(200, { id, fileName: file.fileName, size: file.size, path: fields.path })
   }),
-  route("Action.File.FileDownload", ({ query, world }) => {
-    if (!query.docId) return refuse("Eksik parametre: docId")
-    const document = archiveOf(world).documents.get(query.docId)
-    if (!document) return json(404, envelope.fail(`Belge bulunamadı: ${query.docId}`))
+  route("Action.File.FileDownload", shape("query", { docId: field.filled() }), ({ fields, world }) => {
+    const document = archiveOf(world).documents.get(fields.docId)
+    if (!document) return json(404, envelope.fail(`Belge bulunamadı: ${fields.docId}`))
     const bytes = document.bytes ?? readFileSync(document.path)
     return json(200, { fileName: document.fileName, bytes: [...bytes] })
   }),
-  route("Action.Olay.AttachList", ({ query, world }) => {
-    for (const key of ["xtable_id", "xtable_pk"]) if (!query[key]) return refuse(`Eksik parametre: ${key}`)
-    if (query.xactive_flag !== "1") return refuse(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
+  route("Action.Olay.AttachList", attachListShape, ({ fields, world }) => {
     const rows = attachmentsOf(world).rows.filter(
       (r) =>
         r.active_flag === "1" &&
-        r.table_id === query.xtable_id &&
-        r.table_pk === query.xtable_pk &&
-        (query.xfile_comment === undefined || r.file_comment === query.xfile_comment),
+        r.table_id === fields.xtable_id &&
+        r.table_pk === fields.xtable_pk &&
+        (fields.xfile_comment === undefined || r.file_comment === fields.xfile_comment),
     )
     return envelope.list(rows, rows.length)
   }),

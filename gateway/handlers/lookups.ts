@@ -1,6 +1,7 @@
 import { envelope } from "../envelope"
 import { pagedList } from "../paging"
-import { defineGroup, type Handler, type HandlerContext, route } from "../router"
+import { defineGroup, type Handler, type HandlerContext, route, type ShapedHandler } from "../router"
+import { type Fields, field, shape } from "../shape"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, idsFilter, pagingSource } from "./referenceQuery"
@@ -25,12 +26,10 @@ const region =
     inRegion(row[field], filter(ctx, name))
 
 // The generic lookup list: parent values, values to keep and ids to leave out.
-const lookupById: Handler = (ctx) => {
-  const listId = filter(ctx, "xlook_up_id")
-  if (listId === undefined) {
-    const body = JSON.stringify(envelope.fail("Eksik parametre: xlook_up_id", { objectType: "Gateway" }))
-    return envelope.raw(400, "application/json", body)
-  }
+const lookupByIdShape = shape("query", { xlook_up_id: field.filled() })
+
+const lookupById: ShapedHandler<Fields<typeof lookupByIdShape>> = (ctx) => {
+  const listId = ctx.fields.xlook_up_id
   let rows: Row[] = referenceOf(ctx.world).lookups.get(listId) ?? []
   const parents = idsFilter(ctx, "xparent_vals") ?? idsFilter(ctx, "xparent_id")
   if (parents) rows = rows.filter((row) => parents.has(String(row.parent_val)))
@@ -154,7 +153,7 @@ const coordinators: Handler = paged((ctx) =>
 const fixed = (rows: Row[]) => () => rows.map((row) => ({ ...row }))
 
 export const lookupsGroup = defineGroup("lookups", [
-  route("Action.Lookup.ById", lookupById),
+  route("Action.Lookup.ById", lookupByIdShape, lookupById),
 
   route(
     "Action.Lookup.Arac",

@@ -2,6 +2,7 @@ import { envelope, type RawReply } from "../envelope"
 import { withFlatPost } from "../formPost"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
+import { type Fields, field, shape } from "../shape"
 import type { World } from "../world/World"
 
 export interface NoticeRow {
@@ -66,15 +67,16 @@ function refuse(message: string): RawReply {
 }
 
 // The list and count read only the signed-in user's notices.
-function ownNotices(ctx: HandlerContext): NoticeRow[] | RawReply {
+const ownNoticesShape = shape("query", {
+  xuser_id: field.text(),
+  xlkp_uygulama: field.oneOf("2"),
+  xokundu_flag: field.optional(field.oneOf("0", "1")),
+})
+
+function ownNotices(ctx: HandlerContext & { fields: Fields<typeof ownNoticesShape> }): NoticeRow[] | RawReply {
   const userId = String(ctx.user?.userId ?? "")
-  if (ctx.query.xuser_id === undefined) return refuse("Eksik parametre: xuser_id")
-  if (ctx.query.xuser_id !== userId)
-    return refuse(`Başka bir kullanıcının bildirimleri okunamaz: xuser_id=${ctx.query.xuser_id}`)
-  if (ctx.query.xlkp_uygulama !== "2")
-    return refuse(`Geçersiz parametre: xlkp_uygulama=${ctx.query.xlkp_uygulama ?? ""}`)
-  const flag = ctx.query.xokundu_flag
-  if (flag !== undefined && flag !== "0" && flag !== "1") return refuse(`Geçersiz parametre: xokundu_flag=${flag}`)
+  const { xuser_id, xokundu_flag: flag } = ctx.fields
+  if (xuser_id !== userId) return refuse(`Başka bir kullanıcının bildirimleri okunamaz: xuser_id=${xuser_id}`)
   const rows = userNotices(ctx.world, userId)
   return flag === undefined ? rows : rows.filter((r) => r.okundu_flag === flag)
 }
@@ -105,11 +107,11 @@ export const notificationsGroup = defineGroup("notifications", [
       },
     ),
   ),
-  route("Notification.NotificationList", (ctx) => {
+  route("Notification.NotificationList", ownNoticesShape, (ctx) => {
     const rows = ownNotices(ctx)
     return Array.isArray(rows) ? pagedList(rows, ctx.query) : rows
   }),
-  route("Notification.NotificationCount", (ctx) => {
+  route("Notification.NotificationCount", ownNoticesShape, (ctx) => {
     const rows = ownNotices(ctx)
     return Array.isArray(rows) ? pagedList([{ sayi: String(rows.length) }], ctx.query) : rows
   }),

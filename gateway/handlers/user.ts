@@ -1,6 +1,7 @@
 import { envelope, type RawReply } from "../envelope"
 import { type FixtureRole, type LoginFixtureUser, loginUsers, profilePhotoJpeg } from "../fixtures/loginUsers"
-import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
+import { type Fields, field, shape } from "../shape"
 import { type FixtureUser, registerFixtureUsers, type Session, type World } from "../world/World"
 
 registerFixtureUsers(() => loginUsers)
@@ -20,21 +21,6 @@ interface SentCode {
 
 const sentCodes = (world: World) =>
   world.part("login.sms", (ctx) => ({ random: ctx.random, byValidationId: new Map<string, SentCode>(), nextId: 70001 }))
-
-// A request that breaks the contract: 400 naming what is wrong.
-function contractBreak(message: string): RawReply {
-  return envelope.raw(400, "application/json", JSON.stringify(envelope.fail(message, { objectType: "Gateway" })))
-}
-
-function textFields(body: unknown, keys: string[]): Record<string, string> | string {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return "Gövde bir nesne olmalı"
-  const record = body as Record<string, unknown>
-  for (const key of keys) {
-    if (!(key in record)) return `Eksik alan: ${key}`
-    if (typeof record[key] !== "string") return `Alan metin olmalı: ${key}`
-  }
-  return record as Record<string, string>
-}
 
 function asLoginUser(user: FixtureUser): Partial<LoginFixtureUser> {
   return user as Partial<LoginFixtureUser>
@@ -107,17 +93,17 @@ function lastCodeOf(world: World, userId: number): SentCode | undefined {
   return last
 }
 
-function openSession(ctx: HandlerContext) {
-  const fields = textFields(ctx.body, [
-    "username",
-    "password",
-    "generateToken",
-    "deviceToken",
-    "quon_phone_name",
-    "smsFlag",
-  ])
-  if (typeof fields === "string") return contractBreak(fields)
-  if (fields.smsFlag !== "0" && fields.smsFlag !== "1") return contractBreak(`Geçersiz smsFlag: ${fields.smsFlag}`)
+const openSessionShape = shape("body", {
+  username: field.text(),
+  password: field.text(),
+  generateToken: field.text(),
+  deviceToken: field.text(),
+  quon_phone_name: field.text(),
+  smsFlag: field.oneOf("0", "1"),
+})
+
+function openSession(ctx: HandlerContext & { fields: Fields<typeof openSessionShape> }) {
+  const { fields } = ctx
   const user = ctx.world.users.get(fields.username)
   if (!user || user.password !== fields.password) return refusal("Kullanıcı adı veya şifre hatalı.")
   const refused = asLoginUser(user).refusal
@@ -127,16 +113,17 @@ function openSession(ctx: HandlerContext) {
   return sessionAnswer(ctx, user, session)
 }
 
-function openRoleSession(ctx: HandlerContext) {
-  const fields = textFields(ctx.body, [
-    "userRoleId",
-    "userCustomizationId",
-    "jSessionId",
-    "serverIp",
-    "generateToken",
-    "quon_phone_name",
-  ])
-  if (typeof fields === "string") return contractBreak(fields)
+const openRoleSessionShape = shape("body", {
+  userRoleId: field.text(),
+  userCustomizationId: field.text(),
+  jSessionId: field.text(),
+  serverIp: field.text(),
+  generateToken: field.text(),
+  quon_phone_name: field.text(),
+})
+
+function openRoleSession(ctx: HandlerContext & { fields: Fields<typeof openRoleSessionShape> }) {
+  const { fields } = ctx
   const session = ctx.session!
   if (fields.jSessionId !== session.sessionId) return refusal("Oturum bilgisi geçersiz.")
   if (session.smsRequired === true && session.smsValidated !== true) return refusal("SMS doğrulaması tamamlanmadı.")
@@ -148,9 +135,15 @@ function openRoleSession(ctx: HandlerContext) {
   return sessionAnswer(ctx, session.user, next, role)
 }
 
-function smsCode(ctx: HandlerContext) {
-  const fields = textFields(ctx.body, ["xuser_id", "xgecerlilik_kontrol", "xlkp_uygulama", "quon_phone_name"])
-  if (typeof fields === "string") return contractBreak(fields)
+const smsCodeShape = shape("body", {
+  xuser_id: field.text(),
+  xgecerlilik_kontrol: field.text(),
+  xlkp_uygulama: field.text(),
+  quon_phone_name: field.text(),
+})
+
+function smsCode(ctx: HandlerContext & { fields: Fields<typeof smsCodeShape> }) {
+  const { fields } = ctx
   const user = ctx.user!
   if (fields.xuser_id !== String(user.userId)) return envelope.fail("Kullanıcı bilgisi oturumla uyuşmuyor.")
   const sent = lastCodeOf(ctx.world, user.userId)
@@ -159,19 +152,20 @@ function smsCode(ctx: HandlerContext) {
   return envelope.ok([{ sms_code: sent.code, sms_validation_id: sent.validationId }])
 }
 
-function smsCodeUpdate(ctx: HandlerContext) {
-  const fields = textFields(ctx.body, [
-    "tsms_validation_id",
-    "user_id",
-    "sms_code",
-    "validated",
-    "basarili_flag",
-    "quon_device_token",
-    "quonServerURL",
-    "quon_flag",
-    "quon_phone_name",
-  ])
-  if (typeof fields === "string") return contractBreak(fields)
+const smsCodeUpdateShape = shape("body", {
+  tsms_validation_id: field.text(),
+  user_id: field.text(),
+  sms_code: field.text(),
+  validated: field.text(),
+  basarili_flag: field.text(),
+  quon_device_token: field.text(),
+  quonServerURL: field.text(),
+  quon_flag: field.text(),
+  quon_phone_name: field.text(),
+})
+
+function smsCodeUpdate(ctx: HandlerContext & { fields: Fields<typeof smsCodeUpdateShape> }) {
+  const { fields } = ctx
   const sent = sentCodes(ctx.world).byValidationId.get(fields.tsms_validation_id)
   if (!sent || String(sent.userId) !== fields.user_id || fields.user_id !== String(ctx.user!.userId)) {
     return envelope.fail("SMS doğrulama kaydı bulunamadı.")
@@ -182,9 +176,15 @@ function smsCodeUpdate(ctx: HandlerContext) {
   return envelope.ok({ tsms_validation_id: sent.validationId })
 }
 
-function profilePhoto(ctx: HandlerContext) {
-  const fields = textFields(ctx.body, ["jSessionId", "userId", "serverIp", "quon_phone_name"])
-  if (typeof fields === "string") return contractBreak(fields)
+const profilePhotoShape = shape("body", {
+  jSessionId: field.text(),
+  userId: field.text(),
+  serverIp: field.text(),
+  quon_phone_name: field.text(),
+})
+
+function profilePhoto(ctx: HandlerContext & { fields: Fields<typeof profilePhotoShape> }) {
+  const { fields } = ctx
   if (fields.userId !== String(ctx.user!.userId) || fields.jSessionId !== ctx.session!.sessionId) {
     return envelope.fail("Fotoğraf bu oturuma ait değil.")
   }
@@ -196,23 +196,24 @@ const publishedVersion = (world: World) =>
   world.part("login.version", () => ({ quon_version_no: "1.01", quon_version_code: "1013" }))
 
 export const userGroup = defineGroup("user", [
-  route("User.OturumAcApiRux", openSession, { public: true }),
-  route("User.RolGetirRux", openRoleSession),
-  route("User.SmsCodeApi", smsCode),
-  route("User.SmsCodeUpdateApi", smsCodeUpdate),
-  route("User.ProfilFotoNewRux", profilePhoto),
+  route("User.OturumAcApiRux", openSessionShape, openSession, { public: true }),
+  route("User.RolGetirRux", openRoleSessionShape, openRoleSession),
+  route("User.SmsCodeApi", smsCodeShape, smsCode),
+  route("User.SmsCodeUpdateApi", smsCodeUpdateShape, smsCodeUpdate),
+  route("User.ProfilFotoNewRux", profilePhotoShape, profilePhoto),
   route("Action.Diger.GetQuonVersion", ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1)),
   // for browser tests: publishes another version in this world
   gatewayRoute(
     "ErpService",
     "POST",
     "/__quonVersion",
-    ({ world, body }) => {
-      const fields = textFields(body, ["quon_version_no", "quon_version_code"])
-      if (typeof fields === "string") return contractBreak(fields)
-      Object.assign(publishedVersion(world), fields)
-      return envelope.ok({ ...publishedVersion(world) })
-    },
+    withShape(
+      shape("body", { quon_version_no: field.text(), quon_version_code: field.text() }),
+      ({ world, fields }) => {
+        Object.assign(publishedVersion(world), fields)
+        return envelope.ok({ ...publishedVersion(world) })
+      },
+    ),
     { public: true },
   ),
   // for browser tests: the code the last SMS to a user carried, as the phone would show it

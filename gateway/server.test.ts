@@ -159,14 +159,14 @@ describe("test switches", () => {
 
 describe("worlds", () => {
   it("seed a part once, the same from the same seed, and keep writes", async () => {
-    const { World } = await import("./world/World")
-    const seed = ({ random }: { random: () => number }) => ({ values: [random(), random()] })
+    const { World, worldSlice } = await import("./world/World")
+    const part = worldSlice("p", ({ random }) => ({ values: [random(), random()] }))
     const one = new World("a", 7)
     const two = new World("b", 7)
-    expect(one.part("p", seed)).toEqual(two.part("p", seed))
-    expect(new World("c", 8).part("p", seed)).not.toEqual(one.part("p", seed))
-    one.part("p", seed).values.push(1)
-    expect(one.part("p", seed).values).toHaveLength(3)
+    expect(part(one)).toEqual(part(two))
+    expect(part(new World("c", 8))).not.toEqual(part(one))
+    part(one).values.push(1)
+    expect(part(one).values).toHaveLength(3)
   })
 
   it("give a world its own sessions, and every world the demo user", async () => {

@@ -1,11 +1,9 @@
-import "../fixtures/dashboardUsers"
 import { envelope } from "../envelope"
 import { type RegionFigures, seedRegionFigures } from "../fixtures/dashboardFigures"
 import { defineGroup, route } from "../router"
-import type { World } from "../world/World"
+import { type World, worldSlice } from "../world/World"
 
-export const dashboardFiguresOf = (world: World): RegionFigures[] =>
-  world.part("dashboard", ({ random }) => seedRegionFigures(random))
+export const dashboardFiguresOf = worldSlice<RegionFigures[]>("dashboard", ({ random }) => seedRegionFigures(random))
 
 const headOffice = { bolge: "0", bolge_qw_: "Genel Müdürlük", acik: "6", giderildi: "41", iptal: "2" }
 // events not yet tied to a region: the server lists them without a region name

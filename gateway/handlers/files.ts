@@ -3,7 +3,7 @@ import { envelope, type RawReply } from "../envelope"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
 import { field, shape } from "../shape"
-import type { World } from "../world/World"
+import { worldSlice } from "../world/World"
 
 export interface ArchiveDocument {
   id: string
@@ -37,22 +37,20 @@ export interface AttachmentRow {
 
 const seededText = "Şişli TM kesici bakım talimatı: önce enerjiyi kesin, topraklayın, sonra çalışın.\n"
 
-export const archiveOf = (world: World) =>
-  world.part("files.archive", () => {
-    const bytes = Buffer.from(seededText, "utf8")
-    const seeded: ArchiveDocument = {
-      id: "900001",
-      fileName: "bakim-talimati.txt",
-      mimeType: "text/plain",
-      size: bytes.length,
-      path: "",
-      bytes,
-    }
-    return { next: 900002, documents: new Map<string, ArchiveDocument>([[seeded.id, seeded]]) }
-  })
+export const archiveOf = worldSlice("files.archive", () => {
+  const bytes = Buffer.from(seededText, "utf8")
+  const seeded: ArchiveDocument = {
+    id: "900001",
+    fileName: "bakim-talimati.txt",
+    mimeType: "text/plain",
+    size: bytes.length,
+    path: "",
+    bytes,
+  }
+  return { next: 900002, documents: new Map<string, ArchiveDocument>([[seeded.id, seeded]]) }
+})
 
-export const attachmentsOf = (world: World) =>
-  world.part("files.attachments", () => ({ next: 5001, rows: [] as AttachmentRow[] }))
+export const attachmentsOf = worldSlice("files.attachments", () => ({ next: 5001, rows: [] as AttachmentRow[] }))
 
 function json(status: number, value: unknown): RawReply {
   return envelope.raw(status, "application/json", JSON.stringify(value))

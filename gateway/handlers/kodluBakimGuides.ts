@@ -1,21 +1,20 @@
 import { envelope } from "../envelope"
 import { kodluBakimGuideDocuments, kodluBakimGuideRows } from "../fixtures/kodluBakimGuides"
 import type { Handler, HandlerGroup, Route } from "../router"
-import type { World } from "../world/World"
+import { worldSlice } from "../world/World"
 import { archiveOf, attachmentsOf } from "./files"
 
 // The guide documents join each world's attachments and archive once.
-export const kodluBakimGuidesOf = (world: World) =>
-  world.part("kodluBakim.guides", () => {
-    const attachments = attachmentsOf(world)
-    const rows = kodluBakimGuideRows().filter(
-      (row) => !attachments.rows.some((r) => r.file_attachment_id === row.file_attachment_id),
-    )
-    attachments.rows.push(...rows)
-    const archive = archiveOf(world).documents
-    for (const doc of kodluBakimGuideDocuments()) if (!archive.has(doc.id)) archive.set(doc.id, doc)
-    return { tagged: rows.map((r) => r.file_attachment_id) }
-  })
+export const kodluBakimGuidesOf = worldSlice("kodluBakim.guides", ({ world }) => {
+  const attachments = attachmentsOf(world)
+  const rows = kodluBakimGuideRows().filter(
+    (row) => !attachments.rows.some((r) => r.file_attachment_id === row.file_attachment_id),
+  )
+  attachments.rows.push(...rows)
+  const archive = archiveOf(world).documents
+  for (const doc of kodluBakimGuideDocuments()) if (!archive.has(doc.id)) archive.set(doc.id, doc)
+  return { tagged: rows.map((r) => r.file_attachment_id) }
+})
 
 // A question's guide tag asks for attachments by their ids ("7101,7103"), with no owning table.
 const byAttachmentIds =

@@ -1,7 +1,7 @@
 import { envelope } from "../envelope"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
-import type { World } from "../world/World"
+import { worldSlice } from "../world/World"
 
 export interface DistanceSettings {
   tm_mesafe: string
@@ -21,12 +21,11 @@ export interface PositionLogRow {
   at: string
 }
 
-export const distanceSettingsOf = (world: World) =>
-  world.part(
-    "location.distance",
-    (): DistanceSettings => ({ tm_mesafe: "500", direk_mesafe: "300", mesafe_kontrol_flag: "1" }),
-  )
-export const positionLogOf = (world: World) => world.part("location.log", () => [] as PositionLogRow[])
+export const distanceSettingsOf = worldSlice(
+  "location.distance",
+  (): DistanceSettings => ({ tm_mesafe: "500", direk_mesafe: "300", mesafe_kontrol_flag: "1" }),
+)
+export const positionLogOf = worldSlice("location.log", () => [] as PositionLogRow[])
 
 const metres = /^\d+(\.\d+)?$/
 

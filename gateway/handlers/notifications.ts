@@ -3,7 +3,7 @@ import { withFlatPost } from "../formPost"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { type Fields, field, shape } from "../shape"
-import type { World } from "../world/World"
+import { type World, worldSlice } from "../world/World"
 
 export interface NoticeRow {
   mobil_bildirim_iletim_id: string
@@ -29,8 +29,8 @@ const seedTexts: Array<[number, "0" | "1", string, string]> = [
   [3, "0", "YTM onayı bekleniyor", "Çankaya TM çalışma müsaadesi onayınızı bekliyor."],
 ]
 
-export const noticesOf = (world: World) => world.part("notifications.notices", () => new Map<string, NoticeRow[]>())
-export const registeredDevicesOf = (world: World) => world.part("notifications.devices", () => [] as RegisteredDevice[])
+export const noticesOf = worldSlice("notifications.notices", () => new Map<string, NoticeRow[]>())
+export const registeredDevicesOf = worldSlice("notifications.devices", () => [] as RegisteredDevice[])
 
 // The location-distance user (burak.koc) has a full inbox, so the header's "99+" shows against the gateway.
 const busyUsers: Readonly<Record<string, number>> = { "2302": 120 }

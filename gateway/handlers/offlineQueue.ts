@@ -2,7 +2,7 @@ import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTa
 import { envelope } from "../envelope"
 import type { Handler } from "../router"
 import { defineGroup, methodPathOf, route } from "../router"
-import type { World } from "../world/World"
+import { worldSlice } from "../world/World"
 
 // Closing writes that the offline closing store queues and the queue replays as JSON posts. Each write is
 // kept in order, so a test sees exactly what arrived and in which order.
@@ -13,7 +13,7 @@ export interface ClosingWrite {
   at: string
 }
 
-export const closingWritesOf = (world: World): ClosingWrite[] => world.part("offlineQueue.closingWrites", () => [])
+export const closingWritesOf = worldSlice<ClosingWrite[]>("offlineQueue.closingWrites", () => [])
 
 function keepWrite(methodPath: string): Handler {
   return ({ body, world, user }) => {

@@ -1,4 +1,3 @@
-import "../fixtures/shellUsers"
 import { envelope } from "../envelope"
 import { rolesOf } from "../fixtures/shellUsers"
 import { defineGroup, route } from "../router"

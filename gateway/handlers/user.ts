@@ -1,10 +1,8 @@
 import { envelope, type RawReply } from "../envelope"
-import { type FixtureRole, type LoginFixtureUser, loginUsers, profilePhotoJpeg } from "../fixtures/loginUsers"
+import { type FixtureRole, type LoginFixtureUser, profilePhotoJpeg } from "../fixtures/loginUsers"
 import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
 import { type Fields, field, shape } from "../shape"
-import { type FixtureUser, registerFixtureUsers, type Session, type World } from "../world/World"
-
-registerFixtureUsers(() => loginUsers)
+import { type FixtureUser, type Session, type World, worldSlice } from "../world/World"
 
 const serverIp = "10.10.20.31"
 // how long a sent code counts as valid
@@ -19,8 +17,11 @@ interface SentCode {
   succeeded: boolean | null
 }
 
-const sentCodes = (world: World) =>
-  world.part("login.sms", (ctx) => ({ random: ctx.random, byValidationId: new Map<string, SentCode>(), nextId: 70001 }))
+const sentCodes = worldSlice("login.sms", (ctx) => ({
+  random: ctx.random,
+  byValidationId: new Map<string, SentCode>(),
+  nextId: 70001,
+}))
 
 function asLoginUser(user: FixtureUser): Partial<LoginFixtureUser> {
   return user as Partial<LoginFixtureUser>
@@ -192,8 +193,7 @@ function profilePhoto(ctx: HandlerContext & { fields: Fields<typeof profilePhoto
 }
 
 // The version the server publishes; tests raise it to see the update box.
-const publishedVersion = (world: World) =>
-  world.part("login.version", () => ({ quon_version_no: "1.01", quon_version_code: "1013" }))
+const publishedVersion = worldSlice("login.version", () => ({ quon_version_no: "1.01", quon_version_code: "1013" }))
 
 export const userGroup = defineGroup("user", [
   route("User.OturumAcApiRux", openSessionShape, openSession, { public: true }),

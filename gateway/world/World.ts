@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto"
+import { fixtureUsers } from "../fixtures/users"
 
 // Deterministic random numbers for seeding: the same seed and key always give the same world.
 export type Random = () => number
@@ -70,14 +71,24 @@ export interface ReceivedRequest {
   files: string[]
 }
 
-// Users every world knows; handler modules of other groups add theirs with registerFixtureUsers.
-const userSeeders: Array<(ctx: SeedContext) => FixtureUser[]> = [
-  () => [{ userName: "demo", password: "Demo.2026!", userId: 1001, personel_cari_id: 5001, adSoyad: "Deniz Yılmaz" }],
-]
-
-export function registerFixtureUsers(seeder: (ctx: SeedContext) => FixtureUser[]): void {
-  userSeeders.push(seeder)
+// A typed slice of every world, seeded on first use; later calls return the same (mutable) value.
+export function worldSlice<T>(name: string, seed: (ctx: SeedContext) => T): (world: World) => T {
+  const byWorld = new WeakMap<World, T>()
+  return (world) => {
+    let value = byWorld.get(world)
+    if (value === undefined) {
+      value = seed(world.seedContext(name))
+      byWorld.set(world, value)
+    }
+    return value
+  }
 }
+
+const usersOf = worldSlice("users", () => {
+  const map = new Map<string, FixtureUser>()
+  for (const user of structuredClone(fixtureUsers)) map.set(user.userName, user)
+  return map
+})
 
 export class World {
   readonly id: string
@@ -85,7 +96,6 @@ export class World {
   readonly scale: number
   readonly switches: FaultSwitch[] = []
   readonly received: ReceivedRequest[] = []
-  private readonly parts = new Map<string, unknown>()
   private readonly sessionsByToken = new Map<string, Session>()
   private clockOffsetMs = 0
 
@@ -95,23 +105,14 @@ export class World {
     this.scale = scale
   }
 
-  // A named slice of the world, seeded on first use; later calls return the same (mutable) value.
-  part<T>(key: string, seedFn: (ctx: SeedContext) => T): T {
-    if (!this.parts.has(key)) {
-      this.parts.set(
-        key,
-        seedFn({ world: this, random: seededRandom(this.seed, key), seed: this.seed, scale: this.scale }),
-      )
-    }
-    return this.parts.get(key) as T
+  // What a slice of this world is seeded with; the name keeps each slice's random numbers its own.
+  seedContext(name: string): SeedContext {
+    return { world: this, random: seededRandom(this.seed, name), seed: this.seed, scale: this.scale }
   }
 
+  // Every fixture user by user name; each world has its own copies.
   get users(): Map<string, FixtureUser> {
-    return this.part("users", (ctx) => {
-      const map = new Map<string, FixtureUser>()
-      for (const seeder of userSeeders) for (const user of seeder(ctx)) map.set(user.userName, user)
-      return map
-    })
+    return usersOf(this)
   }
 
   readonly clock = {

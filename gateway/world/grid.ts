@@ -2,7 +2,7 @@
 // coordinates, lines of three voltages with pylons along their routes, feeders, equipment of every
 // kind per substation and the equipment tree of TM events. Seeded once per world; the scale factor
 // multiplies the substations (and so the lines and pylons) of every directorate.
-import type { Random, SeedContext, World } from "./World"
+import { type Random, type SeedContext, worldSlice } from "./World"
 
 export type Row = Record<string, unknown>
 
@@ -347,4 +347,4 @@ function seedTree(): Pick<Grid, "sections" | "subSections" | "detectionMethods" 
   return { sections, subSections, detectionMethods, questions }
 }
 
-export const gridOf = (world: World): Grid => world.part("grid", seedGrid)
+export const gridOf = worldSlice<Grid>("grid", seedGrid)

@@ -2,7 +2,7 @@
 // (teams, their members, supervisors, coordinators), vehicles and drivers, units, destinations and
 // the YTM lists. Built from the grid so that ids agree across lists.
 import { directorates, equipmentKinds, headOffice, type Row } from "./grid"
-import type { SeedContext, World } from "./World"
+import { type SeedContext, worldSlice } from "./World"
 
 export interface LookupRow extends Row {
   id: string
@@ -298,4 +298,4 @@ function member(
   }
 }
 
-export const referenceOf = (world: World): Reference => world.part("reference", seedReference)
+export const referenceOf = worldSlice<Reference>("reference", seedReference)

@@ -24,7 +24,7 @@ export function idsFilter(ctx: HandlerContext, name: string): Set<string> | unde
 }
 
 // Rows whose field equals the filter (or is one of its comma-separated values).
-export function byField(rows: readonly Row[], ctx: HandlerContext, name: string, field: string): Row[] {
+export function byField<T extends Row>(rows: readonly T[], ctx: HandlerContext, name: string, field: string): T[] {
   const ids = idsFilter(ctx, name)
   if (!ids) return [...rows]
   return rows.filter((row) => ids.has(String(row[field])))

@@ -2,6 +2,7 @@
 // coordinates, lines of three voltages with pylons along their routes, feeders, equipment of every
 // kind per substation and the equipment tree of TM events. Seeded once per world; the scale factor
 // multiplies the substations (and so the lines and pylons) of every directorate.
+import type { Line, Pylon, Substation } from "./entities"
 import { type Random, type SeedContext, worldSlice } from "./World"
 
 export type Row = Record<string, unknown>
@@ -49,9 +50,9 @@ export function inRegion(rowRegion: unknown, filter: string | undefined): boolea
 }
 
 export interface Grid {
-  substations: Row[]
-  lines: Row[]
-  pylons: Row[]
+  substations: Substation[]
+  lines: Line[]
+  pylons: Pylon[]
   feeders: Row[]
   equipment: Row[]
   sections: Row[]
@@ -99,9 +100,9 @@ export const equipmentKinds: Array<{ id: string; dsc: string }> = [
 const brands = ["Siemens", "ABB", "Schneider", "Alstom", "Elimsan", "Areva", "Toshiba"]
 
 export function seedGrid({ random, scale }: SeedContext): Grid {
-  const substations: Row[] = []
-  const lines: Row[] = []
-  const pylons: Row[] = []
+  const substations: Substation[] = []
+  const lines: Line[] = []
+  const pylons: Pylon[] = []
   const feeders: Row[] = []
   const equipment: Row[] = []
   const pastEvents: Row[] = []
@@ -114,7 +115,7 @@ export function seedGrid({ random, scale }: SeedContext): Grid {
   const perDirectorate = 3 * Math.max(1, Math.round(scale))
 
   for (const d of directorates) {
-    const own: Row[] = []
+    const own: Substation[] = []
     for (let i = 0; i < perDirectorate; i++) {
       const district = d.districts[i % d.districts.length]
       const name =
@@ -125,7 +126,7 @@ export function seedGrid({ random, scale }: SeedContext): Grid {
       const lo = toDms(lon)
       substationId += 1
       const voltage = voltages[i % 2]
-      const row: Row = {
+      const row: Substation = {
         trafo_merkezi_id: String(substationId),
         trafo_merkez_ad: name,
         lkp_bolge_mudurluk: d.id,
@@ -207,7 +208,7 @@ export function seedGrid({ random, scale }: SeedContext): Grid {
       const voltage = voltages[(lineId - 5000) % voltages.length]
       lineId += 1
       const name = `${String(a.trafo_merkez_ad).replace(/ TM$/, "")} - ${String(b.trafo_merkez_ad).replace(/ TM$/, "")} ${voltage.dsc} EİH`
-      const line: Row = {
+      const line: Line = {
         hat_bilgi_id: String(lineId),
         hat_ad: name,
         gerilim: voltage.kv,
@@ -238,13 +239,13 @@ export function seedGrid({ random, scale }: SeedContext): Grid {
 // Pylons along a gently bending route from one substation to the next.
 function seedPylons(
   random: Random,
-  line: Row,
-  a: Row,
-  b: Row,
+  line: Line,
+  a: Substation,
+  b: Substation,
   spanKm: number,
   d: Directorate,
   nextId: () => number,
-): { rows: Row[]; lengthKm: number } {
+): { rows: Pylon[]; lengthKm: number } {
   const [lat1, lon1] = [Number(a.enlem), Number(a.boylam)]
   const [lat2, lon2] = [Number(b.enlem), Number(b.boylam)]
   const kmLat = 111.32
@@ -252,7 +253,7 @@ function seedPylons(
   const lengthKm = Math.hypot((lat2 - lat1) * kmLat, (lon2 - lon1) * kmLon)
   const count = Math.max(3, Math.round(lengthKm / spanKm))
   const bend = (random() - 0.5) * 0.06
-  const rows: Row[] = []
+  const rows: Pylon[] = []
   for (let i = 1; i <= count; i++) {
     const t = i / (count + 1)
     // a sideways bow along the route, plus a little scatter per pylon

@@ -1,6 +1,7 @@
 // Reference lists of the development world: every generic lookup list by its list id, the people
 // (teams, their members, supervisors, coordinators), vehicles and drivers, units, destinations and
 // the YTM lists. Built from the grid so that ids agree across lists.
+import type { Person, Team, Vehicle } from "./entities"
 import { directorates, equipmentKinds, headOffice, type Row } from "./grid"
 import { type SeedContext, worldSlice } from "./World"
 
@@ -13,11 +14,11 @@ export interface LookupRow extends Row {
 export interface Reference {
   // rows of the generic lookup table by list id
   lookups: Map<string, LookupRow[]>
-  vehicles: Row[]
+  vehicles: Vehicle[]
   drivers: Row[]
-  teams: Row[]
+  teams: Team[]
   // one row per person and team they belong to
-  teamMembers: Row[]
+  teamMembers: Person[]
   nonTeamPersonnel: Row[]
   supervisors: Row[]
   coordinators: Row[]
@@ -142,8 +143,8 @@ const titles = [
 
 export function seedReference(ctx: SeedContext): Reference {
   const { random } = ctx
-  const teams: Row[] = []
-  const teamMembers: Row[] = []
+  const teams: Team[] = []
+  const teamMembers: Person[] = []
   const nonTeamPersonnel: Row[] = []
   const supervisors: Row[] = []
   const coordinators: Row[] = []
@@ -162,7 +163,7 @@ export function seedReference(ctx: SeedContext): Reference {
     for (let t = 0; t < 3; t++) {
       teamId += 1
       const special = t === 2
-      const team: Row = {
+      const team: Team = {
         id: String(teamId),
         dsc: `${d.city} ${["TM Bakım", "Hat Bakım", "Özel Hat Bakım"][t]} Ekibi`,
         lkp_bolge_mudurluk: d.id,
@@ -198,7 +199,7 @@ export function seedReference(ctx: SeedContext): Reference {
     }
   })
   // two different people of the same name in one team of the Ankara directorate
-  const ankaraTeam = teams.find((t) => t.lkp_bolge_mudurluk === "1257") as Row
+  const ankaraTeam = teams.find((t) => t.lkp_bolge_mudurluk === "1257") as Team
   teamMembers.push(member(9001, "Mehmet Yılmaz", titles[1], ankaraTeam, "1257", 5))
   teamMembers.push(member(9002, "Mehmet Yılmaz", titles[2], ankaraTeam, "1257", 6))
   for (const team of teams) {
@@ -274,10 +275,10 @@ function member(
   id: number,
   name: string,
   title: { id: string; dsc: string },
-  team: Row,
+  team: Team,
   region: string,
   order: number,
-) {
+): Person {
   const [ad, soyad] = name.split(" ")
   return {
     id: String(id),

@@ -1,8 +1,8 @@
 import { envelope, type RawReply } from "../envelope"
-import { type FixtureRole, type LoginFixtureUser, profilePhotoJpeg } from "../fixtures/loginUsers"
+import { profilePhotoJpeg } from "../fixtures/loginUsers"
 import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
 import { type Fields, field, shape } from "../shape"
-import { type FixtureUser, type Session, type World, worldSlice } from "../world/World"
+import { type FixtureRole, type FixtureUser, type Session, type World, worldSlice } from "../world/World"
 
 const serverIp = "10.10.20.31"
 // how long a sent code counts as valid
@@ -23,17 +23,13 @@ const sentCodes = worldSlice("login.sms", (ctx) => ({
   nextId: 70001,
 }))
 
-function asLoginUser(user: FixtureUser): Partial<LoginFixtureUser> {
-  return user as Partial<LoginFixtureUser>
-}
-
 function rolesOf(user: FixtureUser): FixtureRole[] {
-  return asLoginUser(user).roles ?? []
+  return user.roles ?? []
 }
 
 // The server's user record of a signed-in user.
 function userRecord(user: FixtureUser, session: Session, role?: FixtureRole): Record<string, unknown> {
-  const u = asLoginUser(user)
+  const u = user
   const name = u.adSoyad ?? user.userName
   return {
     userId: user.userId,
@@ -84,7 +80,7 @@ function sendSmsCode(world: World, user: FixtureUser): SentCode {
   }
   codes.byValidationId.set(sent.validationId, sent)
   // the stand-in for the SMS that would reach the user's phone
-  console.log(`[SMS] ${asLoginUser(user).phone ?? user.userName}: Saha uygulaması giriş kodunuz ${code}`)
+  console.log(`[SMS] ${user.phone ?? user.userName}: Saha uygulaması giriş kodunuz ${code}`)
   return sent
 }
 
@@ -107,7 +103,7 @@ function openSession(ctx: HandlerContext & { fields: Fields<typeof openSessionSh
   const { fields } = ctx
   const user = ctx.world.users.get(fields.username)
   if (!user || user.password !== fields.password) return refusal("Kullanıcı adı veya şifre hatalı.")
-  const refused = asLoginUser(user).refusal
+  const refused = user.refusal
   if (refused) return refusal(refused)
   const session = ctx.world.sessions.open(user, { smsRequired: fields.smsFlag === "1" })
   if (fields.smsFlag === "1") sendSmsCode(ctx.world, user)

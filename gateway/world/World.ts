@@ -25,13 +25,33 @@ export interface SeedContext {
   scale: number
 }
 
+// A row of a user's role list as the server lists it. The server sends `role_id` as text, but some
+// answers carry it as a number.
+export interface FixtureRole {
+  user_role_id: string
+  role_id: string | number
+  role_id_qw_: string
+  unit_id_qw_: string
+  user_customization_id: string
+}
+
 export interface FixtureUser {
   userName: string
   password: string
   userId: number
   personel_cari_id?: number
   adSoyad?: string
-  [field: string]: unknown
+  completeName?: string
+  personel_ad?: string
+  phone?: string
+  bakim_bolge_id?: number
+  bakim_bolge_lkp?: string
+  is_emri_unite_id?: string
+  unitId?: string
+  userTip?: string
+  roles?: FixtureRole[]
+  // a refusal the server gives whatever password is typed
+  refusal?: string
 }
 
 export interface Session {

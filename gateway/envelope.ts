@@ -42,6 +42,10 @@ export const envelope = {
   raw(status: number, contentType: string, body: string | Buffer, headers?: Record<string, string>): RawReply {
     return { kind: "raw", status, contentType, body, headers }
   },
+  // a request that breaks the contract: 400 naming what is wrong
+  contractBreak(message: string): RawReply {
+    return envelope.raw(400, "application/json", JSON.stringify(envelope.fail(message, { objectType: "Gateway" })))
+  },
   pdf(bytes: Buffer): RawReply {
     return envelope.raw(200, "application/pdf", bytes)
   },

@@ -1,6 +1,6 @@
 // The shared parser and checker of flat form posts. A post that breaks the format is answered 400,
 // naming the first bad key, before its handler runs.
-import { envelope, type HandlerResult, type RawReply } from "./envelope"
+import { envelope, type HandlerResult } from "./envelope"
 import type { Handler, HandlerContext } from "./router"
 
 export const deviceFieldNames = ["quon_flag", "quon_device_token", "quonServerURL", "quon_phone_name"] as const
@@ -168,9 +168,7 @@ export function parseFlatPost(body: unknown, expectation: FlatPostExpectation = 
   return new FlatPost(text, subForms)
 }
 
-function contractBreak(message: string): RawReply {
-  return envelope.raw(400, "application/json", JSON.stringify(envelope.fail(message, { objectType: "Gateway" })))
-}
+const contractBreak = envelope.contractBreak
 
 export type FlatPostHandler = (ctx: HandlerContext & { post: FlatPost }) => HandlerResult | Promise<HandlerResult>
 

@@ -1,6 +1,6 @@
 // The shared paging and sorting of list answers: start/limit/sort/dir from the query (GET) or the
 // body (a POSTed list request), the page of rows, and browseInfo.totalCount.
-import { envelope, type HandlerResult, type RawReply } from "./envelope"
+import { envelope, type HandlerResult } from "./envelope"
 
 export interface Paging {
   start: number
@@ -66,9 +66,7 @@ export function pageRows<T>(rows: readonly T[], paging: Paging): { rows: T[]; to
   return { rows: sorted.slice(paging.start, paging.start + paging.limit), totalCount: rows.length }
 }
 
-function contractBreak(message: string): RawReply {
-  return envelope.raw(400, "application/json", JSON.stringify(envelope.fail(message, { objectType: "Gateway" })))
-}
+const contractBreak = envelope.contractBreak
 
 // The list answer of a handler: the requested page, or 400 naming the bad paging parameter.
 export function pagedList<T>(rows: readonly T[], source: unknown): HandlerResult {

@@ -63,9 +63,7 @@ export function shape<F>(source: FieldSource, rules: { readonly [K in keyof F]: 
   return { source, rules }
 }
 
-function contractBreak(message: string): RawReply {
-  return envelope.raw(400, "application/json", JSON.stringify(envelope.fail(message, { objectType: "Gateway" })))
-}
+const contractBreak = envelope.contractBreak
 
 // The fields of the request as its shape declares them, or the 400 answer naming the first bad one.
 export function readShape<F>(declared: Shape<F>, ctx: HandlerContext): F | RawReply {

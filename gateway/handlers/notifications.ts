@@ -62,9 +62,7 @@ function userNotices(world: World, userId: string): NoticeRow[] {
   return rows
 }
 
-function refuse(message: string): RawReply {
-  return envelope.raw(400, "application/json", JSON.stringify(envelope.fail(message, { objectType: "Gateway" })))
-}
+const refuse = envelope.contractBreak
 
 // The list and count read only the signed-in user's notices.
 const ownNoticesShape = shape("query", {

@@ -1,26 +1,19 @@
-// Checks that imports go one way, from the screens down to the platform.
+// Checks that imports go one way, from the frame down to the platform:
+// app → features → components → model → core → platform.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs"
 import { dirname, join, relative, resolve } from "node:path"
 
 const root = resolve(import.meta.dirname, "..")
-const src = join(root, "src")
+const src = join(root, process.argv[2] ?? "src")
 
 // layer -> layers it must never import
 const forbidden = {
-  platform: ["core", "model", "shell", "components", "stores", "pages"],
-  model: ["shell", "components", "stores", "pages"],
-  core: ["shell", "components", "stores", "pages"],
-  components: ["stores", "pages"],
-  stores: ["components", "pages"],
-  shell: ["pages"],
+  platform: ["core", "model", "components", "features", "app"],
+  core: ["components", "features", "app"],
+  model: ["components", "features", "app"],
+  components: ["features", "app"],
+  features: ["app"],
 }
-// files allowed to break a rule, with the reason kept next to them
-const exceptions = [
-  // the store root is the one module that sees every store
-  { from: /^core\/RootStore\.ts$/, to: /^(stores|shell)\// },
-  // the router's one map from route keys to screen modules
-  { from: /^shell\/screens\.ts$/, to: /^pages\// },
-]
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -31,25 +24,29 @@ function* walk(dir) {
 }
 
 const existsTsx = (base) => base.endsWith(".tsx") || existsSync(`${base}.tsx`) || existsSync(join(base, "index.tsx"))
+const isTest = (file) => /\.test\.|\.testkit\./.test(file)
+// a store module: the utility stores and every *Store.ts
+const isStore = (rel) => rel.startsWith("core/stores/") || /Store\.ts$/.test(rel)
+// "features/login/LoginPage" -> { feature: "login", inside: "LoginPage" }
+function featurePart(path) {
+  const m = /^features\/([^/]+)(?:\/(.*))?$/.exec(path)
+  return m ? { feature: m[1], inside: (m[2] ?? "").replace(/\.(ts|tsx)$/, "") } : undefined
+}
 
 const problems = []
 const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g
 for (const file of walk(src)) {
   const rel = relative(src, file).replaceAll("\\", "/")
-  // the shell's own stores (src/shell/stores) follow the store rules
-  const layer = rel.startsWith("shell/stores/") ? "stores" : rel.split("/")[0]
+  const layer = rel.split("/")[0]
   const text = readFileSync(file, "utf8")
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2]
     // tests run against the development gateway; shipped modules never import it
-    if (
-      !file.includes(".test.") &&
-      (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec))
-    ) {
+    if (!isTest(file) && (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec))) {
       problems.push(`${rel}: src must not import ${spec}`)
       continue
     }
-    if (!spec.startsWith(".") || file.includes(".test.")) continue
+    if (!spec.startsWith(".") || isTest(file)) continue
     const target = relative(src, resolve(dirname(file), spec)).replaceAll("\\", "/")
     if (target.startsWith("..")) {
       problems.push(`${rel}: imports outside src: ${spec}`)
@@ -57,14 +54,24 @@ for (const file of walk(src)) {
     }
     const targetLayer = target.split("/")[0]
     // stores never import screens or widgets (every view is a .tsx module)
-    if (layer === "stores" && /\.tsx$/.test(file) === false && existsTsx(resolve(dirname(file), spec))) {
+    if (isStore(rel) && existsTsx(resolve(dirname(file), spec))) {
       problems.push(`${rel}: a store must not import a view (${spec})`)
       continue
     }
-    if ((forbidden[layer] ?? []).includes(targetLayer)) {
-      if (exceptions.some((e) => e.from.test(rel) && e.to.test(target))) continue
-      problems.push(`${rel}: ${layer} must not import ${targetLayer} (${spec})`)
+    // widgets never import stores
+    if (layer === "components" && isStore(target)) {
+      problems.push(`${rel}: a widget must not import a store (${spec})`)
+      continue
     }
+    if ((forbidden[layer] ?? []).includes(targetLayer)) {
+      problems.push(`${rel}: ${layer} must not import ${targetLayer} (${spec})`)
+      continue
+    }
+    // a feature is reached only through its index.ts, except from inside itself
+    const to = featurePart(target)
+    const from = featurePart(rel)
+    if (to && to.feature !== from?.feature && to.inside !== "" && to.inside !== "index")
+      problems.push(`${rel}: reaches inside feature ${to.feature} (${spec}); import its index.ts`)
   }
 }
 if (problems.length) {

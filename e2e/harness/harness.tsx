@@ -3,7 +3,7 @@
 import { createRoot } from "react-dom/client"
 import { appConfig } from "../../src/core/AppConfig"
 import { startOfflineWork } from "../../src/core/network/startOfflineWork"
-import { rootStore } from "../../src/core/RootStore"
+import { rootStore } from "../../src/core/stores/RootStore"
 import { BaseRequest } from "../../src/core/request/BaseRequest"
 import { cookieJar } from "../../src/core/request/CookieJar"
 import { isAccepted } from "../../src/core/request/isAccepted"

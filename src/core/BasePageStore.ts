@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx"
 import { BaseStore } from "./BaseStore"
 import { installCollectionHelpers } from "./CollectionHelpers"
-import type { RootStore } from "./RootStore"
+import type { RootStore } from "./stores/RootStore"
 import { sessionService } from "./SessionService"
 
 export interface BasePageOperations {

@@ -1,4 +1,4 @@
-import type { RootStore } from "./RootStore"
+import type { RootStore } from "./stores/RootStore"
 
 // The base of every store and of the two store groups; other stores are reached only through `rootStore`.
 export class BaseStore {

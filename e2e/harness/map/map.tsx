@@ -8,7 +8,7 @@ import { KitProvider } from "../../../src/components/kit/KitProvider"
 import { type LocationMapProps, LocationMapView } from "../../../src/components/map/LocationMapView"
 import { FotografDosya, type FotografDosyaProps } from "../../../src/components/upload/FotografDosya"
 import { appConfig } from "../../../src/core/AppConfig"
-import { rootStore } from "../../../src/core/RootStore"
+import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 
 type Shown = { kind: "map"; props: LocationMapProps } | { kind: "upload"; props: FotografDosyaProps } | undefined

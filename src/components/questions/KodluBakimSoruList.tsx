@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite"
 import type { CSSProperties } from "react"
-import { roleInGroups } from "../../shell/RoleCatalogue"
+import { roleInGroups } from "../../model/roles/RoleCatalogue"
 import { HashLink } from "../containers/HashLink"
 import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../containers/ModalPopup"
 import { type KodluBakimKilavuzSource, useWidgetSources } from "../containers/WidgetSources"

@@ -1,0 +1,121 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react"
+import { runInAction } from "mobx"
+import { createMemoryRouter, RouterProvider } from "react-router"
+import { afterEach, beforeAll, describe, expect, it } from "vitest"
+import { ModalPageSizeUserBox } from "../components/containers/ModalPageSize"
+import { useWidgetSources } from "../components/containers/WidgetSources"
+import { RootStore, RootStoreContext } from "../core/stores/RootStore"
+import { sessionService } from "../core/SessionService"
+import { ShowToast } from "../core/ui/ShowToast"
+import { appRoutes } from "./App"
+import { MenuDefinition } from "../model/navigation/MenuDefinition"
+
+function open(path: string, root = new RootStore(), routes = appRoutes()) {
+  const router = createMemoryRouter(routes, { initialEntries: [path] })
+  sessionService.SetNavigator((to) => void router.navigate(to))
+  const view = render(
+    <RootStoreContext.Provider value={root}>
+      <RouterProvider router={router} />
+    </RootStoreContext.Provider>,
+  )
+  return { router, view, at: () => router.state.location.pathname }
+}
+
+// The routed screens load lazily; their modules are loaded once here, so that no expectation below
+// waits for a module to be compiled.
+beforeAll(async () => {
+  await Promise.all([
+    import("../features/login/LoginPage"),
+    import("./PlaceholderPage"),
+    import("../features/dashboard/DashboardPage"),
+  ])
+})
+
+function MapProbe({ expected }: { expected: unknown }) {
+  const { MapStore } = useWidgetSources() as { MapStore?: unknown }
+  return <p>{MapStore === expected ? "harita" : "yok"}</p>
+}
+
+afterEach(() => {
+  cleanup()
+  sessionService.LogOut()
+})
+
+describe("routing while nobody is signed in", () => {
+  it.each([
+    ["the start page", "/"],
+    ["a deep link to the dashboard", "/quon/dashboard/"],
+    ["a deep link with query parameters", "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1&kapali=1"],
+    ["the not-found screen", "/404/"],
+  ])("ends %s on the login route", async (_title, path) => {
+    const { at, view } = open(path)
+    await waitFor(() => expect(at()).toBe("/login"))
+    await waitFor(() => expect(view.container.querySelector(".login-page")).not.toBeNull())
+  })
+})
+
+describe("routing while a user is signed in", () => {
+  const signIn = () => sessionService.LoginSuccess("token")
+
+  it("ends the start page on the dashboard", async () => {
+    signIn()
+    const { at } = open("/")
+    await waitFor(() => expect(at()).toBe("/quon/dashboard"))
+    await waitFor(() => expect(document.querySelector(".dashboard-page .header-title")?.textContent).toBe("RUX"))
+  })
+
+  it.each(["/404/", "/404", "/quon/boyle-bir-ekran-yok", "/index", "/quon/olay-olustur/olayOlusturEihTechizatSecimi"])(
+    "shows exactly 404 for %s and stays there",
+    async (path) => {
+      signIn()
+      const { at, view } = open(path)
+      const text = await screen.findByText("404")
+      expect(text.closest(".not-found-page")?.textContent).toBe("404")
+      expect(at()).toBe(path)
+      expect(view.container.querySelector(".not-found-page")).not.toBeNull()
+    },
+  )
+
+  const links = MenuDefinition.flatMap((m) => [m, ...(m.AltMenu ?? [])]).filter((m) => m.Url)
+
+  it.each(links.map((m) => [m.Baslik, m.Url!]))("leads the menu entry %s to a screen", async (_title, url) => {
+    signIn()
+    const { at, view } = open(url)
+    // every signed-in screen places one header at its top
+    await waitFor(() => expect(view.container.querySelector("header.header, .not-found-page")).not.toBeNull())
+    expect(view.container.querySelector(".not-found-page")).toBeNull()
+    expect(at()).toBe(url.split("?")[0])
+  })
+})
+
+describe("root wrapper", () => {
+  it("mounts one message-box host for the whole application", async () => {
+    sessionService.LoginSuccess("token")
+    const { view } = open("/404/")
+    await screen.findByText("404")
+    act(() => ShowToast({ show: true, message: "Kayıt tamamlandı", boxType: "success" }))
+    expect(await screen.findAllByRole("dialog")).toHaveLength(1)
+    expect(view.container.querySelectorAll(".modal-toast")).toHaveLength(1)
+  })
+
+  it("hands the signed-in user to the widgets of every screen", async () => {
+    sessionService.LoginSuccess("token")
+    const root = new RootStore()
+    const routes = appRoutes()
+    routes[0].children?.unshift({ path: "/probe", element: <ModalPageSizeUserBox /> })
+    runInAction(() => {
+      root.Utility.UserStore.User = { userId: 7, sessionId: "S7", personel_ad: "Elif Kaya", bakim_bolge_id: 4 }
+    })
+    open("/probe", root, routes)
+    expect((await screen.findByText(/Elif Kaya/)).textContent).toContain("4. BM")
+  })
+
+  it("hands the map store to the map view", async () => {
+    sessionService.LoginSuccess("token")
+    const root = new RootStore()
+    const routes = appRoutes()
+    routes[0].children?.unshift({ path: "/probe", element: <MapProbe expected={root.Utility.MapStore} /> })
+    open("/probe", root, routes)
+    expect(await screen.findByText("harita")).toBeInTheDocument()
+  })
+})

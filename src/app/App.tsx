@@ -1,0 +1,85 @@
+import { lazy, type ReactNode, Suspense } from "react"
+import { createBrowserRouter, Outlet, type RouteObject, RouterProvider } from "react-router"
+import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
+import type { MapLayerSource } from "../components/map/MapLayerSource"
+import { RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { sessionService } from "../core/SessionService"
+import { IndexPage } from "./IndexPage"
+import { NotFoundPage } from "./NotFoundPage"
+import { RootWrapper } from "./RootWrapper"
+import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
+import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
+import { type ScreenEntry, Screens } from "./screens"
+
+const PlaceholderPage = lazy(() => import("./PlaceholderPage"))
+
+function elementOf(entry: ScreenEntry): ReactNode {
+  if ("screen" in entry) {
+    const Screen = entry.screen
+    return <Screen />
+  }
+  return <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
+}
+
+// Widgets never import stores: the few application-wide ones they read are handed in here.
+function Shell() {
+  const root = useRootStore()
+  const { UserStore, FileStore, MapStore } = root.Utility
+  const sources: WidgetSources & { MapStore?: MapLayerSource } = {
+    UserStore,
+    FileStore,
+    MapStore,
+    IsEmriTmOlusturStore: root.Page.IsEmriTmOlusturStore,
+  }
+  return (
+    <RootWrapper>
+      <WidgetSourcesProvider value={sources}>
+        <Suspense fallback={<StructureBackgroundStatic />}>
+          <Outlet />
+        </Suspense>
+      </WidgetSourcesProvider>
+    </RootWrapper>
+  )
+}
+
+// Paths are matched with or without a trailing slash ("/login/" opens `Routes.Login`).
+export function appRoutes(): RouteObject[] {
+  const screens = Object.entries(Screens).map(([key, entry]) => ({
+    path: Routes[key as RouteKey],
+    element: elementOf(entry),
+  }))
+  return [
+    {
+      element: <Shell />,
+      children: [
+        { path: StartPath, element: <IndexPage /> },
+        ...screens,
+        { path: NotFoundPath, element: <NotFoundPage /> },
+        { path: "*", element: <NotFoundPage /> },
+      ],
+    },
+  ]
+}
+
+export function createAppRouter() {
+  const router = createBrowserRouter(appRoutes())
+  // signing out navigates inside the application instead of reloading the page
+  sessionService.SetNavigator((path) => void router.navigate(path))
+  return router
+}
+
+export function App() {
+  return (
+    <RootStoreContext.Provider value={rootStore}>
+      <RouterProvider router={createAppRouterOnce()} />
+    </RootStoreContext.Provider>
+  )
+}
+
+let appRouter: ReturnType<typeof createAppRouter> | undefined
+function createAppRouterOnce() {
+  appRouter ??= createAppRouter()
+  return appRouter
+}
+
+export default App

@@ -1,0 +1,45 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useNavigate } from "react-router"
+import { AppConfig } from "../core/AppConfig"
+import { securityService } from "../core/helpers/SecurityFacade"
+import { useRootStore } from "../core/stores/RootStore"
+import { sessionService } from "../core/SessionService"
+import { AppControl } from "./AppControl"
+import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
+import { startUp } from "./startUp"
+import { launchCamera } from "../core/device/startUpServices"
+
+// the back-button owner exists from the first load of the start screen on
+AppControl.Instance()
+
+// The start screen: the splash while the start-up sequence runs, then the login or the dashboard.
+export const IndexPage = observer(function IndexPage() {
+  const root = useRootStore()
+  const navigate = useNavigate()
+  useEffect(() => {
+    const dashboard = root.Page.DashboardStore
+    const notices = root.Utility.NotificationStore as { PushNotificationRegister?: () => unknown }
+    let shown = true
+    void startUp({
+      loadDashboard: () => dashboard.Load(),
+      launchCamera,
+      integrityCheck: () => securityService.onStartupControl(),
+      isMobile: AppConfig.Instance().Is_Mobile,
+      registerPush: () => void notices.PushNotificationRegister?.(),
+      backButtonListener: (options) => AppControl.Instance().BackButtonListener(options),
+      isLoginNeeded: () => sessionService.IsLoginNeeded(),
+      navigate: (path) => void navigate(path),
+      stillShown: () => shown,
+    })
+    return () => {
+      shown = false
+      void dashboard.Reset()
+    }
+  }, [root, navigate])
+  return (
+    <div className="index-page">
+      <StructureBackgroundStatic />
+    </div>
+  )
+})

@@ -1,0 +1,71 @@
+import { actionBound, makeObservable } from "mobx"
+import { BaseStore } from "../BaseStore"
+import { CameraService } from "../device/CameraService"
+import { GeolocationService } from "../device/GeolocationService"
+import { SettingsPages } from "../device/SettingsPages"
+import type { RootStore } from "./RootStore"
+import { ShowToast, type ToastOptions } from "../ui/ShowToast"
+import { SetCameraLauncher } from "../device/startUpServices"
+
+export const LocationPermissionNeededText = "Devam etmek için uygulamanın konum servislerini kullanmasına izin veriniz."
+export const LocationServiceNeededText = "Devam etmek için konum servisini aktif ediniz."
+
+export interface DeviceServices {
+  geolocation: () => Pick<GeolocationService, "HasPermission" | "IsLocationServiceEnabled">
+  settings: () => Pick<
+    SettingsPages,
+    "OpenNativeNotificationSettings" | "OpenNativeLocationSettings" | "OpenNativeAppSettings"
+  >
+  toast: (options: ToastOptions) => void
+}
+
+// Runs an action only while the location permission or service allows it, and opens system settings pages.
+export class DeviceStore extends BaseStore {
+  // tests hand in fakes
+  services: DeviceServices = {
+    geolocation: () => GeolocationService.Instance(),
+    settings: () => SettingsPages.Instance(),
+    toast: ShowToast,
+  }
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    makeObservable(this, {
+      CheckHasLocationPermission: actionBound,
+      CheckLocationServiceEnabled: actionBound,
+      OpenNativeNotificationSettings: actionBound,
+      OpenNativeLocationSettings: actionBound,
+      OpenNativeAppSettings: actionBound,
+    })
+  }
+
+  // Either button only closes the box; the caller asks again when the user retries.
+  private refuse(message: string): void {
+    this.services.toast({ show: true, boxType: "danger", interactionType: "confirm", message })
+  }
+
+  async CheckHasLocationPermission(callback: () => unknown): Promise<void> {
+    if (await this.services.geolocation().HasPermission()) callback()
+    else this.refuse(LocationPermissionNeededText)
+  }
+
+  async CheckLocationServiceEnabled(callback: () => unknown): Promise<void> {
+    if (await this.services.geolocation().IsLocationServiceEnabled()) callback()
+    else this.refuse(LocationServiceNeededText)
+  }
+
+  OpenNativeNotificationSettings(): Promise<void> {
+    return this.services.settings().OpenNativeNotificationSettings()
+  }
+
+  OpenNativeLocationSettings(): Promise<void> {
+    return this.services.settings().OpenNativeLocationSettings()
+  }
+
+  OpenNativeAppSettings(): Promise<void> {
+    return this.services.settings().OpenNativeAppSettings()
+  }
+}
+
+// The start page launches the camera through the shell's start-up hook.
+SetCameraLauncher(() => CameraService.Instance().Launch())

@@ -1,0 +1,85 @@
+import { actionBound, makeObservable } from "mobx"
+import { BaseStore } from "../BaseStore"
+import { noAnswer } from "../device/deviceMessages"
+import { FileOpenService } from "../files/FileOpenService"
+import { FileReadService } from "../files/FileReadService"
+import { FileSaveService } from "../files/FileSaveService"
+import { mimeExtensionOfFileName, mimeTypeOfFileName } from "../files/MimeTypes"
+import { archiveDocumentFileName } from "../files/SafePath"
+import type { RootStore } from "./RootStore"
+import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
+import { SetLoading } from "../ui/SetLoading"
+import { FileDownloadRequest } from "../../model/session/FileDownloadRequest"
+import { Documents, type FileDirectory } from "../../platform/files"
+import { bytesToBase64, type HttpAnswer } from "../../platform/http"
+
+export interface DownloadedDocument {
+  fileName?: string
+  bytes?: number[]
+}
+
+export interface FileServices {
+  read: () => Pick<FileReadService, "CheckFileExists" | "OpenFile">
+  open: () => Pick<FileOpenService, "CheckFile" | "OpenFile">
+  save: () => Pick<FileSaveService, "SaveFileAndTryOpen">
+  download: (docId: string) => Promise<HttpAnswer<unknown>>
+  loading: (show: boolean, guid?: string) => void
+  directory: FileDirectory
+}
+
+// Opens files on the device, and archive documents through a copy kept in the application folder.
+export class FileStore extends BaseStore {
+  // tests hand in fakes
+  services: FileServices = {
+    read: () => FileReadService.Instance(),
+    open: () => FileOpenService.Instance(),
+    save: () => FileSaveService.Instance(),
+    download: (docId) => new RequestCatalogue.Action.File.FileDownload().Request(new FileDownloadRequest({ docId })),
+    loading: SetLoading,
+    directory: Documents,
+  }
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    makeObservable(this, { fileOpenFromPath: actionBound, fileDownloadAndOpen: actionBound })
+  }
+
+  async fileOpenFromPath(fullPath: string): Promise<void> {
+    const files = this.services.read()
+    if (await files.CheckFileExists({ fullPath })) {
+      console.log("dosya var")
+      await files.OpenFile({ fullPath })
+    } else {
+      console.log("dosya yok")
+    }
+  }
+
+  // The copy is kept under the document's id and name, so two documents of one name never meet.
+  async fileDownloadAndOpen(docId: string, fileName: string): Promise<void> {
+    const { services } = this
+    const options = {
+      fileName: archiveDocumentFileName(docId, fileName),
+      directory: services.directory,
+      extension: mimeExtensionOfFileName(fileName),
+    }
+    if (await services.open().CheckFile(options)) {
+      services.loading(true)
+      try {
+        console.log("fileExists")
+        await services.open().OpenFile({ ...options, encoding: undefined })
+      } finally {
+        services.loading(false)
+      }
+      return
+    }
+    services.loading(true)
+    const sending = services.download(docId)
+    services.loading(false)
+    const answer = await sending.catch(noAnswer)
+    const document = answer?.data as DownloadedDocument | undefined
+    if (!answer || answer.error || !document?.fileName || !Array.isArray(document.bytes)) return
+    const type = mimeTypeOfFileName(document.fileName) ?? "image/png"
+    const dataUrl = `data:${type};base64,${bytesToBase64(Uint8Array.from(document.bytes))}`
+    await services.save().SaveFileAndTryOpen(dataUrl, options)
+  }
+}

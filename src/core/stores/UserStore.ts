@@ -1,0 +1,192 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { BaseStore } from "../BaseStore"
+import { SetDeviceNameSource } from "../helpers/DeviceNameSource"
+import { IsStringEmptyNullOrUndefined } from "../helpers/TypeGuards"
+import type { RootStore } from "./RootStore"
+import { cookieJar } from "../request/CookieJar"
+import { sessionService } from "../SessionService"
+import { AsyncLock } from "../storage/AsyncLock"
+import { StorageService } from "../storage/StorageService"
+import { type Box, boxed } from "../../model/BoxedField"
+import { DeviceNameService } from "../device/DeviceNameService"
+import type { LoginSessionAnswer, UserRoleRecord } from "../../model/session/loginModels"
+import { readOnlyPagesOf } from "../../model/roles/PagePermissions"
+import { findRole, roleIdText } from "../../model/roles/RoleCatalogue"
+
+// The server's record of the signed-in user, kept as it came but with `roleId` as text.
+export interface SignedInUser {
+  userId: number
+  userName?: string
+  completeName?: string
+  personel_ad?: string
+  roleId?: string
+  roleDsc?: string
+  bakim_bolge_id?: number
+  bakim_bolge_lkp?: string
+  is_emri_unite_id?: string | number
+  unitId?: string | number
+  userTip?: string
+  userRoleId?: string | number
+  personel_cari_id?: number
+  lkp_ytm?: string
+  sessionId: string
+  project_ad?: string
+  [field: string]: unknown
+}
+
+// A role of the user with its server role id as text.
+export type UserRole = UserRoleRecord & { role_id: string }
+
+// What the offline screens read of the last online login.
+export interface OfflineUser {
+  bakim_bolge_lkp: unknown
+  bakim_bolge_id: unknown
+  completeName: unknown
+  userId: unknown
+  userTip: unknown
+  rolId: string
+}
+
+const loginNameKey = "loginname"
+
+// A 32 × 32 picture shown when the user's photo cannot be shown.
+const defaultProfilePhoto =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAYAAABzenr0AAABHUlEQVR42tWXwQ3DIAxFMwG7MQKzcOvZG1TZhRV66ak3rxApNZIrpRFJbXBCE+lfgsx/CWDsYbjS83i+PAlIiYSkiYX8Lo95a1NHimwyC4Uc41rNg9K4BBJqzaHBeC3Qmo+G5h+NPb5c9yd4zX9OdIN7UUKIsLfbsdZcAYHF08HHpslcARFLAHgiAJYy3HwiwPyVMaU73xgAlgCpA0BSrf8BALgEmKTJxMg8a6oCMEhERQA8MP2KliB1AEhnXUCiY+g77AH/P6n412UkNVaARPF1XGu+A4Gbxeq6IGk134AI4pLsAAAQF6VW5guIUVUZUxAYAkBVb0CBgYQNxjk2NHVHNIEjRSUIcowz7RNpQs9Lk9hkYiG/y2P+Uh33G/++b9T1d/qIAAAAAElFTkSuQmCC"
+
+function asRole(record: UserRoleRecord): UserRole {
+  return { ...record, role_id: roleIdText(record.role_id) ?? "" }
+}
+
+export class UserStore extends BaseStore {
+  User: SignedInUser | undefined = undefined
+  SessionID = ""
+  ServerIP = ""
+  DeviceName: string | undefined = undefined
+  RoleList = observable.map<string, UserRole>()
+  SelectedRole: UserRole | undefined = undefined
+  YetkiRole: readonly number[] | undefined = undefined
+  // the header's role-change choice; an empty value is held as none
+  RolGetterSetter: Box<UserRoleRecord | undefined> = boxed<UserRoleRecord | undefined>(undefined, (v) =>
+    IsStringEmptyNullOrUndefined(v) ? undefined : v,
+  )
+  UserOffline: OfflineUser | undefined = undefined
+  // Base64 JPEG text; the login store writes it after sign-in
+  profilePhoto: string | undefined = undefined
+  profilePhotoDefault = defaultProfilePhoto
+
+  // "loginname" is removed by ResetUser and written by SetUser: one after the other, in call order
+  private readonly storageOrder = new AsyncLock()
+
+  constructor(
+    rootStore: RootStore,
+    private readonly storage: Pick<StorageService, "set" | "remove"> = StorageService.Instance(),
+    private readonly deviceNames: Pick<DeviceNameService, "getDeviceName"> = DeviceNameService.Instance(),
+  ) {
+    super(rootStore)
+    makeObservable<UserStore, "storage" | "deviceNames" | "storageOrder">(this, {
+      User: observableRef,
+      SessionID: observable,
+      ServerIP: observable,
+      DeviceName: observable,
+      RoleList: false,
+      SelectedRole: observableRef,
+      YetkiRole: observableRef,
+      RolGetterSetter: false,
+      UserOffline: observableRef,
+      profilePhoto: observable,
+      profilePhotoDefault: observable,
+      storage: false,
+      deviceNames: false,
+      storageOrder: false,
+      ResetRolelist: action,
+      SetRoleList: action,
+      ResetSelectedRol: action,
+      SetSelectedRole: action,
+      ResetUser: action,
+      SetUserOffline: action,
+      SetUser: action,
+      LogOut: action,
+    })
+    SetDeviceNameSource(() => this.DeviceName)
+  }
+
+  get RoleListe(): UserRole[] {
+    return [...this.RoleList.values()]
+  }
+
+  ResetRolelist(): void {
+    this.RoleList.clear()
+  }
+
+  // Role ids are turned into text here, where the server's list enters the application.
+  SetRoleList(list: readonly UserRoleRecord[] | null | undefined): void {
+    this.ResetRolelist()
+    for (const record of list ?? []) {
+      const role = asRole(record)
+      this.RoleList.set(String(role.user_role_id), role)
+    }
+  }
+
+  ResetSelectedRol(): void {
+    this.SelectedRole = undefined
+  }
+
+  SetSelectedRole(role: UserRoleRecord | null | undefined): void {
+    this.SelectedRole = role ? asRole(role) : undefined
+    const row = findRole(this.SelectedRole?.role_id)
+    this.YetkiRole = row ? readOnlyPagesOf(row.RolMenuID) : undefined
+  }
+
+  ResetUser(): void {
+    this.User = undefined
+    this.ServerIP = ""
+    this.SessionID = ""
+    this.DeviceName = ""
+    this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
+  }
+
+  SetUserOffline(answer: LoginSessionAnswer | null | undefined): void {
+    const first = answer?.body?.[0]
+    if (!first) return
+    this.UserOffline = {
+      bakim_bolge_lkp: first.bakim_bolge_lkp,
+      bakim_bolge_id: first.bakim_bolge_id,
+      completeName: first.completeName,
+      userId: first.userId,
+      userTip: first.userTip,
+      rolId: roleIdText(first.roleId) ?? "0",
+    }
+  }
+
+  async SetUser(answer: LoginSessionAnswer | null | undefined): Promise<void> {
+    this.ResetUser()
+    const name = await this.deviceNames.getDeviceName()
+    if (!answer) return
+    const first = answer.body?.[0]
+    runInAction(() => {
+      this.User = first ? ({ ...first, roleId: roleIdText(first.roleId) } as SignedInUser) : undefined
+      this.SessionID = answer.sessionId ?? ""
+      this.ServerIP = answer.serverIp ?? ""
+      this.DeviceName = name ?? "web"
+    })
+    cookieJar.TrySetCookies("JSESSIONID", this.SessionID)
+    const completeName = this.User?.completeName
+    if (typeof completeName === "string" && completeName !== "") {
+      this.inOrder(() => this.storage.set(loginNameKey, completeName, "secure"))
+    }
+    await this.rootStore.Utility.MenuStore.fetch()
+    sessionService.LoginSuccess(answer.token)
+  }
+
+  // not waited for; a failed write only reaches the console
+  private inOrder(work: () => Promise<unknown>): void {
+    void this.storageOrder.run(loginNameKey, work).catch((error: unknown) => console.error(loginNameKey, error))
+  }
+
+  LogOut(): void {
+    this.User = undefined
+    this.RoleList.clear()
+    this.SelectedRole = undefined
+    sessionService.LogOut()
+  }
+}

@@ -1,0 +1,89 @@
+// Test kit of the reference-data stores: a gateway with the reference and equipment groups, one
+// world per test, a signed-in session, and a way to hold answers back to make calls overlap.
+import { runInAction } from "mobx"
+import { beforeEach, vi } from "vitest"
+import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { equipmentGroup } from "../../../gateway/handlers/equipment"
+import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
+import { RootStore } from "./RootStore"
+import { sessionService } from "../SessionService"
+import { eventTargetService } from "../ui/EventTargetService"
+import { ToastEventType, type ToastOptions, ToastTargetName } from "../ui/ShowToast"
+import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
+import type { SignedInUser } from "./UserStore"
+
+export interface ReferenceKit {
+  world: World
+  root: RootStore
+  toasts: ToastOptions[]
+  // requests that reached the gateway for a method path, newest last
+  sent(methodPath: string): ReceivedRequest[]
+  lastQuery(methodPath: string): Record<string, string>
+  signIn(user: Partial<SignedInUser>): void
+  refuse(path: string, times?: number): void
+  // answers to the path wait until the returned release is called
+  holdNext(path: string): () => void
+}
+
+export function referenceGateway(): ReferenceKit {
+  const gw = gatewayPerFile({ groups: [lookupsGroup, equipmentGroup] })
+  const kit = {} as ReferenceKit
+  const held: Array<{ path: string; gate: Promise<void> }> = []
+
+  beforeEach(() => {
+    const world = gw.gateway.worlds.create()
+    const demo = world.users.get("demo")
+    if (!demo) throw new Error("demo user missing")
+    sessionService.LoginSuccess(world.sessions.open(demo).token)
+    held.length = 0
+    setHttpPlatform({
+      request: async (call: HttpCall) => {
+        const gate = held.find((h) => call.url.includes(h.path))
+        if (gate) held.splice(held.indexOf(gate), 1)
+        const answer = webHttp.request({
+          ...call,
+          url: gw.address + call.url,
+          headers: { ...call.headers, "x-gw-world": world.id },
+        })
+        if (gate) await gate.gate
+        return answer
+      },
+      setCookie: async () => {},
+      clearCookies: async () => {},
+    })
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const toasts: ToastOptions[] = []
+    const target = eventTargetService.getEventTarget(ToastTargetName)
+    const listener = (event: Event) => toasts.push((event as CustomEvent<ToastOptions>).detail)
+    target.addEventListener(ToastEventType, listener)
+    const root = new RootStore()
+    Object.assign(kit, {
+      world,
+      root,
+      toasts,
+      sent: (methodPath: string) => world.received.filter((r) => r.path.endsWith(methodPath)),
+      lastQuery: (methodPath: string) => {
+        const list = world.received.filter((r) => r.path.endsWith(methodPath))
+        if (list.length === 0) throw new Error(`nothing sent to ${methodPath}`)
+        return list[list.length - 1].query
+      },
+      signIn: (user: Partial<SignedInUser>) =>
+        runInAction(() => {
+          root.Utility.UserStore.User = { userId: 1, sessionId: "S", ...user } as SignedInUser
+        }),
+      refuse: (path: string, times = 1) =>
+        world.switches.push({ kind: "successFalse", path, times, error: "Liste alınamadı" } as FaultSwitch),
+      holdNext: (path: string) => {
+        let release = () => {}
+        const gate = new Promise<void>((done) => {
+          release = done
+        })
+        held.push({ path, gate })
+        return release
+      },
+    } satisfies ReferenceKit)
+  })
+  return kit
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from "@testing-library/react"
+import { MemoryRouter } from "react-router"
+import { describe, expect, it } from "vitest"
+import { RootStoreContext } from "../../core/stores/RootStore"
+import { eventTargetService } from "../../core/ui/EventTargetService"
+import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { renderWithKit } from "../../test/renderWithKit"
+import { LoginPage } from "./LoginPage"
+import { type LoginWorld, loginWorld, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+
+async function open(w: LoginWorld) {
+  renderWithKit(
+    <RootStoreContext.Provider value={w.root}>
+      <MemoryRouter initialEntries={["/login"]}>
+        <LoginPage clock={w.clock} />
+      </MemoryRouter>
+    </RootStoreContext.Provider>,
+  )
+  await act(() => w.settle())
+}
+
+const advance = (w: LoginWorld, ms: number) =>
+  act(async () => {
+    w.clock.advance(ms)
+    await w.settle()
+  })
+
+const activeForm = () => document.querySelector(".active-form")?.className.split(" ")[0]
+const rememberedSecure = () =>
+  new Map([
+    ["rememberme", "true"],
+    ["authentication", JSON.stringify({ username: oneRoleUser.userName, password: oneRoleUser.password })],
+    ["loginname", "Ahmet.Demir"],
+  ])
+
+describe("login screen countdown", () => {
+  it("runs 119 s from the opening of the screen, whatever form shows, then gives way to the password form", async () => {
+    const w = loginWorld([oneRoleUser], rememberedSecure())
+    await open(w)
+    expect(activeForm()).toBe("login-form-remember-me")
+    expect(screen.getByText("Hoşgeldiniz, Ahmet.Demir 👋")).toBeInTheDocument()
+    // the countdown's paragraph stands on its own (a paragraph inside a paragraph is invalid markup)
+    expect(document.querySelector(".count-timer")).toBeInTheDocument()
+    expect(document.querySelector("p p")).toBeNull()
+    await advance(w, 118_000)
+    expect(activeForm()).toBe("login-form-remember-me")
+    await advance(w, 1_000)
+    expect(activeForm()).toBe("login-form-login")
+    expect(screen.getByPlaceholderText("Kullanıcı adınız")).toHaveValue(oneRoleUser.userName)
+    expect(screen.getByPlaceholderText("Şifreniz")).toHaveValue(oneRoleUser.password)
+  })
+
+  it("starts again on 'Giriş' and on the login answer, and ends on the SMS form back at the password form", async () => {
+    const w = loginWorld()
+    await open(w)
+    await advance(w, 100_000)
+    fireEvent.change(screen.getByPlaceholderText("Kullanıcı adınız"), { target: { value: threeRoleUser.userName } })
+    fireEvent.change(screen.getByPlaceholderText("Şifreniz"), { target: { value: threeRoleUser.password } })
+    fireEvent.click(screen.getByRole("button", { name: "Giriş" }))
+    await act(() => w.settle())
+    expect(activeForm()).toBe("login-form-sms")
+    expect(screen.getByText("119 Saniye")).toBeInTheDocument()
+    await advance(w, 118_000)
+    expect(activeForm()).toBe("login-form-sms")
+    expect(w.session.signedIn).toBe(true)
+    await advance(w, 1_000)
+    expect(activeForm()).toBe("login-form-login")
+    expect(w.session.signedIn).toBe(false)
+  })
+})
+
+describe("login screen forms", () => {
+  it.each([
+    ["user name", "", "x", "Kullanıcı adınız"],
+    ["password", "ahmet.demir", "", "Şifreniz"],
+  ])("an empty %s takes the focus and nothing is sent", async (_t, name, password, focused) => {
+    const w = loginWorld()
+    await open(w)
+    fireEvent.change(screen.getByPlaceholderText("Kullanıcı adınız"), { target: { value: name } })
+    fireEvent.change(screen.getByPlaceholderText("Şifreniz"), { target: { value: password } })
+    fireEvent.click(screen.getByRole("button", { name: "Giriş" }))
+    await act(() => w.settle())
+    expect(screen.getByPlaceholderText(focused)).toHaveFocus()
+    expect(w.server.calls).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      "'Giriş' tapped again",
+      "form-login",
+      "login-form-sms",
+      () => fireEvent.click(screen.getByRole("button", { name: "Giriş" })),
+    ],
+    [
+      "the password form sent again with Enter",
+      "form-login",
+      "login-form-sms",
+      () => fireEvent.submit(document.querySelector(".login-form-login")!),
+    ],
+    [
+      "'Giriş Yapın' tapped again",
+      "form-rememberme",
+      "login-form-pin",
+      () => fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" })),
+    ],
+  ])("%s while the login runs sends no second login", async (_t, form, next, again) => {
+    const w = loginWorld([oneRoleUser], form === "form-rememberme" ? rememberedSecure() : new Map())
+    let answerPreCheck!: () => void
+    w.server.overrides.set("OturumAcApiRux", (body) => {
+      w.server.overrides.delete("OturumAcApiRux")
+      return new Promise((resolve) => {
+        answerPreCheck = () => resolve(w.server.handle("OturumAcApiRux", body))
+      })
+    })
+    await open(w)
+    if (form === "form-login") {
+      fireEvent.change(screen.getByPlaceholderText("Kullanıcı adınız"), { target: { value: oneRoleUser.userName } })
+      fireEvent.change(screen.getByPlaceholderText("Şifreniz"), { target: { value: oneRoleUser.password } })
+      fireEvent.click(screen.getByRole("button", { name: "Giriş" }))
+    } else {
+      fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" }))
+    }
+    await act(() => w.settle())
+    const button = document.querySelector(".active-form button[type=submit]")!
+    expect(button).toHaveAttribute("aria-busy", "true")
+    again()
+    again()
+    await act(() => w.settle())
+    expect(w.server.named("OturumAcApiRux")).toHaveLength(1)
+    await act(async () => {
+      answerPreCheck()
+      await w.settle()
+    })
+    // the held pre-check (recorded once more when it is answered) and the login itself, once
+    expect(w.server.named("OturumAcApiRux")).toHaveLength(3)
+    expect(activeForm()).toBe(next)
+    expect(document.querySelector(".busy")).toBeNull()
+  })
+
+  it("a wrong SMS code clears the boxes, keeps the keypad and a sixth digit is ignored while the code is tested", async () => {
+    const w = loginWorld()
+    await open(w)
+    fireEvent.change(screen.getByPlaceholderText("Kullanıcı adınız"), { target: { value: oneRoleUser.userName } })
+    fireEvent.change(screen.getByPlaceholderText("Şifreniz"), { target: { value: oneRoleUser.password } })
+    fireEvent.click(screen.getByRole("button", { name: "Giriş" }))
+    await act(() => w.settle())
+    const sms = document.querySelector(".login-form-sms") as HTMLElement
+    const key = (k: string) => sms.querySelector(`[aria-label="${k}"]`)!
+    for (const d of "000001") fireEvent.click(key(d))
+    await act(() => w.settle())
+    expect(w.server.named("SmsCodeApi")).toHaveLength(1)
+    expect(w.boxes.last?.message).toBe("Hatalı Şifre Girdiniz. 2 giriş hakkınız kaldı. ")
+    expect(activeForm()).toBe("login-form-sms")
+    const boxes = [...sms.querySelectorAll("input")].map((i) => i.value)
+    expect(boxes).toEqual(["_", "_", "_", "_", "_"])
+  })
+
+  it("'Seç' without a marked role warns and changes nothing", async () => {
+    const w = loginWorld()
+    const shown: ToastOptions[] = []
+    const listener = (e: Event) => shown.push((e as CustomEvent<ToastOptions>).detail)
+    eventTargetService.getEventTarget(ToastTargetName).addEventListener(ToastEventType, listener)
+    await open(w)
+    act(() => {
+      w.user.SetRoleList(threeRoleUser.roles)
+      w.store.SetActiveForm("form-rol-secim")
+    })
+    fireEvent.click(screen.getByRole("button", { name: "Seç" }))
+    expect(shown.at(-1)?.message).toBe("Devam etmek için bir rol seçimi yapmalısınız.")
+    expect(activeForm()).toBe("login-form-rol-secim")
+    expect(w.user.SelectedRole).toBeUndefined()
+  })
+})

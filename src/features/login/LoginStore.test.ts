@@ -1,0 +1,522 @@
+import { describe, expect, it } from "vitest"
+import { type FakeUser, type LoginWorld, loginWorld, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+import { repairCause } from "./LoginStore"
+
+const remembered = (user: FakeUser) =>
+  new Map([
+    ["rememberme", "true"],
+    ["authentication", JSON.stringify({ username: user.userName, password: user.password })],
+    ["loginname", user.completeName],
+    ["rememberpin", "246810"],
+  ])
+
+function typeLogin(w: LoginWorld, user: FakeUser, rememberMe = false) {
+  w.store.LoginForm.Username.set(user.userName)
+  w.store.LoginForm.Password.set(user.password)
+  w.store.LoginForm.RememberMe.set(rememberMe)
+}
+
+const loginBodies = (w: LoginWorld) =>
+  w.server.named("OturumAcApiRux").map((c) => c.body as { sendSMS: boolean; username: string })
+
+// Password and SMS code up to the role step.
+async function passwordAndSms(w: LoginWorld, user: FakeUser, rememberMe = false) {
+  await w.store.Load()
+  typeLogin(w, user, rememberMe)
+  await w.store.onSubmit()
+  await w.store.checkSmsCode(w.server.sentCode!)
+}
+
+describe("opening the screen", () => {
+  it.each([
+    ["a remembered login", remembered(oneRoleUser), "form-rememberme", oneRoleUser.userName],
+    ["none", new Map(), "form-login", ""],
+    ["remember-me without the stored login", new Map([["rememberme", "true"]]), "form-login", ""],
+    [
+      "a stored login without a password",
+      new Map([
+        ["rememberme", "true"],
+        ["authentication", JSON.stringify({ username: "ahmet.demir" })],
+      ]),
+      "form-login",
+      "",
+    ],
+    [
+      "a stored login that is not JSON",
+      new Map([
+        ["rememberme", "true"],
+        ["authentication", "{bozuk"],
+      ]),
+      "form-login",
+      "",
+    ],
+    ["remember-me switched off", new Map([...remembered(oneRoleUser), ["rememberme", "false"]]), "form-login", ""],
+  ])("shows the right form with %s", async (_title, secure, form, username) => {
+    const w = loginWorld(undefined, secure)
+    await w.store.Load()
+    expect(w.store.ActiveForm).toBe(form)
+    expect(w.store.LoginForm.Username.get()).toBe(username)
+  })
+
+  it.each([
+    ["2", "1", 2, 1],
+    ["bozuk", undefined, 0, 0],
+  ])("reads the failure counts %s/%s back", async (pin, sms, pinTries, smsTries) => {
+    const secure = new Map([["incorrectTry", pin]])
+    if (sms) secure.set("incorrectTrySmsCode", sms)
+    const w = loginWorld(undefined, secure)
+    await w.store.Load()
+    expect(w.store.Pin.NumberOfIncorrectTries).toBe(pinTries)
+    expect(w.store.SmsCode.NumberOfIncorrectTriesSmsCode).toBe(smsTries)
+  })
+
+  it("gives back a stored user name and password with quotes and backslashes unchanged", async () => {
+    const w = loginWorld()
+    await w.store.setRememberMe({ Username: 'a"b\\c', Password: oneRoleUser.password, RememberMe: true })
+    expect(await w.store.getRememberMe()).toEqual({
+      username: 'a"b\\c',
+      password: oneRoleUser.password,
+      rememberMe: "true",
+    })
+  })
+})
+
+describe("password login", () => {
+  it("checks the version without an SMS, logs in with one, restarts the countdown and asks for the code", async () => {
+    const w = loginWorld()
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(loginBodies(w).map((b) => b.sendSMS)).toEqual([false, true])
+    expect(w.store.ActiveForm).toBe("form-sms")
+    expect(w.timer.TimerAction.Restart.get()).toBe(true)
+    expect(w.session.signedIn).toBe(true)
+  })
+
+  it("keeps the login answer offline without its token and session id, which go to secure storage", async () => {
+    const w = loginWorld()
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    const table = w.tables.get("User")!
+    expect(table).toContain(oneRoleUser.completeName)
+    expect(table).not.toMatch(/"token"|"sessionId"|"S2"|"T2"/)
+    expect(w.secure.get("sessionToken")).toBe("T2")
+    expect(w.secure.get("sessionId")).toBe("S2")
+    expect(w.user.UserOffline).toMatchObject({ userId: oneRoleUser.userId })
+  })
+
+  it("a refused password drops the remembered login, signs out and shows the server's cause", async () => {
+    const locked: FakeUser = { ...oneRoleUser, refusal: "Kullanıcı hesabınız kilitlenmiştir." }
+    const w = loginWorld([locked], remembered(locked))
+    await w.store.Load()
+    await w.store.onSubmitRemember()
+    await w.settle()
+    expect(w.boxes.last).toMatchObject({
+      boxType: "danger",
+      message: "Oturum Açma Hatası 1A - Kullanıcı hesabınız kilitlenmiştir.",
+    })
+    expect(w.store.ActiveForm).toBe("form-login")
+    expect(w.secure.get("rememberme")).not.toBe("true")
+    expect(w.secure.has("authentication")).toBe(false)
+    expect(w.secure.has("rememberpin")).toBe(false)
+    expect(w.session.signedIn).toBe(false)
+    expect(w.cookiesCleared.count).toBeGreaterThan(0)
+    expect(loginBodies(w)).toHaveLength(1)
+  })
+
+  it("repairs the cause of a login refused after a good pre-check", async () => {
+    const w = loginWorld()
+    const garbled = String.fromCharCode(...new TextEncoder().encode("Şifrenizin süresi doldu"))
+    const goodPreCheck = { status: 200, headers: {}, data: { status: true, body: [{ userId: 1 }], token: "T" } }
+    const refusal = { status: 200, headers: {}, data: { status: false, cause: garbled } }
+    let calls = 0
+    w.server.overrides.set("OturumAcApiRux", async () => (calls++ === 0 ? goodPreCheck : refusal))
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.boxes.last?.message).toBe("Oturum Açma Hatası 1A - Şifrenizin süresi doldu")
+  })
+
+  it.each([
+    [
+      "bytes of UTF-8 read as one character each",
+      String.fromCharCode(...new TextEncoder().encode("Hatalı şifre")),
+      "Hatalı şifre",
+    ],
+    ["a text that is already right", "Hatalı şifre", "Hatalı şifre"],
+    ["a Latin-1 text that is not UTF-8", "Kullanıcı bulunamadı: ü", "Kullanıcı bulunamadı: ü"],
+    ["no cause", undefined, ""],
+  ])("repairs the cause: %s", (_title, cause, shown) => {
+    expect(repairCause(cause)).toBe(shown)
+  })
+
+  it("gives up after 20 000 ms, and a later answer changes nothing", async () => {
+    const w = loginWorld()
+    let answerLate: () => void = () => {}
+    w.server.overrides.set(
+      "OturumAcApiRux",
+      (body) =>
+        new Promise((resolve) => {
+          answerLate = () => {
+            w.server.overrides.delete("OturumAcApiRux")
+            void w.server.handle("OturumAcApiRux", body).then(resolve)
+          }
+        }),
+    )
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    const submitting = w.store.onSubmit()
+    await w.settle()
+    w.clock.advance(19_999)
+    await w.settle()
+    expect(w.boxes.shown).toHaveLength(0)
+    w.clock.advance(1)
+    await submitting
+    expect(w.boxes.last).toMatchObject({ boxType: "danger", message: "Sunuculara erişilemiyor" })
+    expect(w.store.ActiveForm).toBe("form-login")
+    answerLate()
+    await w.settle()
+    expect(w.user.User).toBeUndefined()
+    expect(w.session.signedIn).toBe(false)
+  })
+
+  it("a pre-check still running when the screen is left shows nothing", async () => {
+    const w = loginWorld()
+    w.server.overrides.set("OturumAcApiRux", () => new Promise(() => {}))
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    const submitting = w.store.onSubmit()
+    await w.settle()
+    w.store.Reset()
+    w.clock.advance(60_000)
+    await submitting
+    expect(w.boxes.shown).toHaveLength(0)
+    expect(w.clock.pending).toBe(0)
+  })
+
+  it("an outdated version opens the update box, signs out and stops every later login of the run", async () => {
+    const w = loginWorld()
+    w.server.version = { quon_version_no: "1.02", quon_version_code: "1020" }
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.store.LoginVersionToastShow).toBe(true)
+    expect([w.store.ServerVersionNo, w.store.ServerVersionCode]).toEqual(["1.02", "1020"])
+    expect(w.store.ActiveForm).toBe("form-login")
+    expect(w.session.signedIn).toBe(false)
+    expect(loginBodies(w)).toHaveLength(1)
+
+    w.network.reading = { connected: false, connectionType: "none" }
+    await w.store.onSubmit()
+    expect(loginBodies(w)).toHaveLength(1)
+    expect(w.store.ActiveForm).toBe("form-login")
+  })
+
+  it.each([
+    ["is refused", async () => ({ status: 200, headers: {}, data: { success: false } })],
+    ["gets no answer", async () => Promise.reject(new Error("no answer"))],
+    ["gives no version", async () => ({ status: 200, headers: {}, data: { success: true, data: [] } })],
+  ])("a version request that %s lets the login go on without the update box", async (_t, answer) => {
+    const w = loginWorld()
+    w.server.overrides.set("GetQuonVersion", answer)
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.store.LoginVersionToastShow).toBe(false)
+    expect(w.store.ActiveForm).toBe("form-sms")
+    expect(w.server.named("GetQuonVersion")).toHaveLength(1)
+  })
+})
+
+describe("PIN", () => {
+  async function atPin(secure = remembered(oneRoleUser)) {
+    const w = loginWorld(undefined, secure)
+    await w.store.Load()
+    await w.store.onSubmitRemember()
+    return w
+  }
+
+  it("a remembered login logs in without an SMS and tests the stored PIN", async () => {
+    const w = await atPin()
+    expect(loginBodies(w).map((b) => b.sendSMS)).toEqual([false, false])
+    expect([w.store.ActiveForm, w.store.isCreatePin]).toEqual(["form-pin", false])
+  })
+
+  it("counts wrong PINs across visits and, once the limit box is closed, falls back to the password form", async () => {
+    const w = await atPin()
+    await w.store.checkPin("111111")
+    await w.store.checkPin("222222")
+    expect(w.boxes.texts.slice(-2)).toEqual([
+      "Hatalı Pin Girdiniz. 2 pin giriş hakkınız kaldı. ",
+      "Hatalı Pin Girdiniz. 1 pin giriş hakkınız kaldı. ",
+    ])
+    w.store.Reset()
+    await w.store.Load()
+    expect(w.store.Pin.NumberOfIncorrectTries).toBe(2)
+    await w.store.onSubmitRemember()
+    await w.store.checkPin("333333")
+    expect(w.boxes.last?.message).toBe("3 hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.")
+    expect(w.store.ActiveForm).toBe("form-pin")
+    w.boxes.yes()
+    await w.settle()
+    expect(w.store.ActiveForm).toBe("form-login")
+    expect(w.secure.get("incorrectTry")).toBe("3")
+    expect(w.secure.has("rememberpin")).toBe(false)
+    expect(w.secure.has("rememberme")).toBe(false)
+    expect(w.session.signedIn).toBe(false)
+    w.store.Reset()
+    await w.store.Load()
+    expect(w.store.ActiveForm).toBe("form-login")
+  })
+
+  it("a right PIN clears the count", async () => {
+    const w = await atPin(new Map([...remembered(oneRoleUser), ["incorrectTry", "2"]]))
+    await w.store.checkPin("246810")
+    expect([w.store.Pin.Error, w.store.Pin.NumberOfIncorrectTries, w.secure.get("incorrectTry")]).toEqual([
+      false,
+      0,
+      "0",
+    ])
+  })
+
+  it("remember-me on a password login: SMS code, then a new PIN, with the login remembered only at the role choice", async () => {
+    const w = loginWorld([oneRoleUser], new Map([["incorrectTry", "3"]]))
+    await passwordAndSms(w, oneRoleUser, true)
+    expect(w.store.SmsCode.Error).toBe(false)
+    expect(w.secure.has("authentication")).toBe(false)
+    w.store.SetIsCreatePin(true)
+    await w.store.createPin("135790")
+    expect([w.secure.get("rememberpin"), w.secure.get("incorrectTry"), w.store.isCreatePin]).toEqual([
+      "135790",
+      "0",
+      false,
+    ])
+    await w.store.onAppointPin()
+    await w.settle()
+    expect(w.secure.get("rememberme")).toBe("true")
+    expect(JSON.parse(w.secure.get("authentication")!)).toEqual({
+      username: oneRoleUser.userName,
+      password: oneRoleUser.password,
+    })
+  })
+})
+
+describe("SMS code", () => {
+  async function atSms(secure = new Map<string, string>()) {
+    const w = loginWorld(undefined, secure)
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    return w
+  }
+
+  it("counts wrong codes; the third tells the server, clears the countdown and, when closed, signs out", async () => {
+    const w = await atSms()
+    await w.store.checkSmsCode("00000")
+    await w.store.checkSmsCode("00001")
+    expect(w.boxes.texts.slice(-2)).toEqual([
+      "Hatalı Şifre Girdiniz. 2 giriş hakkınız kaldı. ",
+      "Hatalı Şifre Girdiniz. 1 giriş hakkınız kaldı. ",
+    ])
+    expect(w.server.named("SmsCodeUpdateApi")).toHaveLength(0)
+    w.timer.TimerAction.Restart.set(true)
+    await w.store.checkSmsCode("00002")
+    expect(w.server.named("SmsCodeUpdateApi").map((c) => (c.body as { basarili_flag: string }).basarili_flag)).toEqual([
+      "0",
+    ])
+    expect(w.timer.TimerAction.Restart.get()).toBe(false)
+    expect(w.boxes.last?.message).toBe("3 hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.")
+    expect(w.session.signedIn).toBe(true)
+    w.boxes.yes()
+    expect([w.store.ActiveForm, w.session.signedIn, w.secure.get("incorrectTrySmsCode")]).toEqual([
+      "form-login",
+      false,
+      "3",
+    ])
+  })
+
+  it("after the limit in an earlier visit, the first wrong code reaches the limit at once", async () => {
+    const w = await atSms(new Map([["incorrectTrySmsCode", "3"]]))
+    await w.store.checkSmsCode("00000")
+    expect(w.boxes.last?.message).toBe("3 hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.")
+  })
+
+  it("a right code clears the count and tells the server, with the device fields of a browser", async () => {
+    const w = await atSms(new Map([["incorrectTrySmsCode", "2"]]))
+    await w.store.checkSmsCode(w.server.sentCode!)
+    expect([w.store.SmsCode.Error, w.secure.get("incorrectTrySmsCode")]).toEqual([false, "0"])
+    expect(w.server.named("SmsCodeUpdateApi")[0].body).toMatchObject({
+      basarili_flag: "1",
+      sms_code: w.server.sentCode,
+      tsms_validation_id: "77",
+      user_id: String(oneRoleUser.userId),
+      quon_device_token: "Web",
+      quonServerURL: "test.example",
+      quon_flag: "1",
+    })
+    expect(w.server.named("SmsCodeApi")[0].body).toMatchObject({
+      xuser_id: "2101",
+      xgecerlilik_kontrol: "1",
+      xlkp_uygulama: "2",
+    })
+  })
+
+  it.each([
+    ["no code on the server", (w: LoginWorld) => void (w.server.sentCode = undefined), "form-login", false],
+    ["nobody signed in", (w: LoginWorld) => void (w.user.User = undefined), "form-login", false],
+  ])("refuses the step with %s: back to the password form, signed out", async (_t, arrange, form, signedIn) => {
+    const w = await atSms()
+    arrange(w)
+    await w.store.checkSmsCode("12345")
+    expect([w.store.ActiveForm, w.store.SmsCode.Error, w.session.signedIn]).toEqual([form, true, signedIn])
+    await w.store.onAppointPin()
+    expect(w.server.named("RolGetir")).toHaveLength(0)
+  })
+
+  it("a code request that gets no answer does not count as a right code", async () => {
+    const w = await atSms()
+    w.server.overrides.set("SmsCodeApi", () => Promise.reject(new Error("ağ yok")))
+    await w.store.checkSmsCode("12345")
+    expect([w.store.ActiveForm, w.store.SmsCode.Error]).toEqual(["form-sms", true])
+  })
+})
+
+describe("roles and the last steps", () => {
+  it("one role: chosen at once; after the location prompt the role session starts and the dashboard opens", async () => {
+    const w = loginWorld()
+    await passwordAndSms(w, oneRoleUser)
+    await w.store.onAppointPin()
+    await w.settle()
+    expect(w.user.SelectedRole?.user_role_id).toBe("9101")
+    expect(w.boxes.last).toMatchObject({ boxType: "warning", interactionType: "confirm" })
+    expect(w.boxes.last?.message).toContain("Konum bilgileriniz alınacaktır.")
+    w.boxes.yes()
+    await w.settle()
+    expect(w.navigated).toEqual(["/quon/dashboard"])
+    expect(w.server.named("RolGetirRux")[0].body).toMatchObject({
+      userRoleId: "9101",
+      userCustomizationId: "C9101",
+      generateToken: "1",
+    })
+    expect(w.user.profilePhoto).toBe("UEhPVE8=")
+  })
+
+  it("several roles: the role list shows; a choice leads on", async () => {
+    const w = loginWorld()
+    await passwordAndSms(w, threeRoleUser)
+    await w.store.onAppointPin()
+    expect(w.store.ActiveForm).toBe("form-rol-secim")
+    expect(w.user.RoleList).toHaveLength(3)
+    w.store.onRoleSelect(threeRoleUser.roles[1])
+    await w.settle()
+    w.boxes.yes()
+    await w.settle()
+    expect(w.user.rolGetterSetterValue?.user_role_id).toBe("9202")
+    expect(w.navigated).toEqual(["/quon/dashboard"])
+  })
+
+  it.each([
+    ["no roles", async () => ({ status: 200, headers: {}, data: { success: true, data: [] } })],
+    ["a refused role list", async () => ({ status: 200, headers: {}, data: { success: false, error: "yok" } })],
+    ["no answer", () => Promise.reject(new Error("ağ yok"))],
+  ])("%s: the failure routine, signed out on the password form", async (_t, roleList) => {
+    const w = loginWorld()
+    await passwordAndSms(w, threeRoleUser)
+    w.server.overrides.set("RolGetir", roleList)
+    await w.store.onAppointPin()
+    expect([w.store.ActiveForm, w.session.signedIn, w.user.User]).toEqual(["form-login", false, undefined])
+  })
+
+  it("'Hayır' at the location prompt runs the failure routine", async () => {
+    const w = loginWorld()
+    await passwordAndSms(w, oneRoleUser)
+    await w.store.onAppointPin()
+    await w.settle()
+    w.boxes.no()
+    await w.settle()
+    expect([w.store.ActiveForm, w.session.signedIn, w.navigated.length]).toEqual(["form-login", false, 0])
+  })
+
+  it.each([
+    ["permission missing", "HasPermission", "Devam etmek için konum servislerine izin veriniz."],
+    ["location service off", "IsLocationServiceEnabled", "Devam etmek için konum servislerini açınız."],
+  ] as const)("%s: 'Evet' opens the settings and the login waits, 'Hayır' signs out", async (_t, check, text) => {
+    for (const answer of ["yes", "no"] as const) {
+      const w = loginWorld()
+      const opened: string[] = []
+      Object.assign(w.root.Utility.DeviceStore, { OpenNativeLocationSettings: () => opened.push("settings") })
+      w.store.services.location[check] = async () => false
+      await passwordAndSms(w, oneRoleUser)
+      await w.store.onAppointPin()
+      await w.settle()
+      w.boxes.yes()
+      await w.settle()
+      expect(w.boxes.last).toMatchObject({ boxType: "danger", interactionType: "confirm", message: text })
+      w.boxes[answer]()
+      await w.settle()
+      expect(w.navigated).toEqual([])
+      expect(w.server.named("RolGetirRux")).toHaveLength(0)
+      if (answer === "yes") expect([opened, w.session.signedIn]).toEqual([["settings"], true])
+      else expect([opened, w.store.ActiveForm, w.session.signedIn]).toEqual([[], "form-login", false])
+    }
+  })
+
+  it("cancelling the role list or the end of the countdown leaves nobody signed in", async () => {
+    for (const leave of ["onCancelRoleChoice", "onCountdownEnd"] as const) {
+      const w = loginWorld()
+      await passwordAndSms(w, threeRoleUser)
+      await w.store.onAppointPin()
+      w.store[leave]()
+      expect([w.store.ActiveForm, w.session.signedIn, w.cookiesCleared.count > 0]).toEqual(["form-login", false, true])
+    }
+  })
+
+  it("a PIN login without a connection uses the stored answers and sends nothing before the location prompt", async () => {
+    const w = loginWorld([threeRoleUser], remembered(threeRoleUser))
+    await w.store.Load()
+    await w.store.onSubmitRemember()
+    await w.store.checkPin("246810")
+    await w.store.onAppointPin()
+    expect(w.store.ActiveForm).toBe("form-rol-secim")
+    w.store.Reset()
+    const sentOnline = w.server.calls.length
+
+    w.network.reading = { connected: false, connectionType: "none" }
+    await w.store.Load()
+    await w.store.onSubmitRemember()
+    expect(w.store.ActiveForm).toBe("form-pin")
+    expect(w.session.token).toBe(w.secure.get("sessionToken"))
+    expect(w.user.User?.sessionId).toBe(w.secure.get("sessionId"))
+    await w.store.checkPin("246810")
+    await w.store.onAppointPin()
+    expect(w.navigated).toEqual(["/quon/dashboard"])
+    expect(w.user.SelectedRole).toBeUndefined()
+    expect(w.server.calls.length).toBe(sentOnline)
+  })
+
+  it("a role change applies the new role only when the server grants it", async () => {
+    const w = loginWorld()
+    await passwordAndSms(w, threeRoleUser)
+    await w.store.onAppointPin()
+    w.store.onRoleSelect(threeRoleUser.roles[0])
+    await w.settle()
+
+    expect(await w.store.RolDegisimi(threeRoleUser.roles[2])).toBe(true)
+    expect(w.user.SelectedRole?.user_role_id).toBe("9203")
+    expect(w.user.User?.roleId).toBe("764")
+
+    w.server.overrides.set("RolGetirRux", async () => ({
+      status: 200,
+      headers: {},
+      data: { status: false, cause: "yok" },
+    }))
+    expect(await w.store.RolDegisimi(threeRoleUser.roles[1])).toBe(false)
+    expect(w.user.SelectedRole?.user_role_id).toBe("9203")
+    expect(w.user.rolGetterSetterValue?.user_role_id).toBe("9203")
+    expect(w.boxes.last).toMatchObject({
+      boxType: "warning",
+      message: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
+    })
+  })
+})

@@ -1,0 +1,819 @@
+import { action, makeObservable, observable, runInAction } from "mobx"
+import { BasePageStore } from "../../core/BasePageStore"
+import { installCollectionHelpers } from "../../core/CollectionHelpers"
+import type { RootStore } from "../../core/stores/RootStore"
+import { type Box, boxed } from "../../model/BoxedField"
+import { loginServices } from "./defaultLoginServices"
+import type {
+  LoginSessionAnswer,
+  OfflineUserRecord,
+  RememberedLogin,
+  SmsCodeRecord,
+  StoredAnswer,
+  UserRoleRecord,
+} from "../../model/session/loginModels"
+import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
+import type { AnswerOf, LoginServices } from "./loginServices"
+import { SmsCodeQueryModel, SmsCodeUpdateModel } from "./SmsCodeModels"
+import { Routes } from "../../model/navigation/routes"
+
+export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
+export type LoginTypeName = "WithPassword" | "WithPin"
+
+export interface LoginFormFields {
+  Username: Box<string>
+  Password: Box<string>
+  RememberMe: Box<boolean>
+  Loginname: Box<string>
+}
+
+export interface PinState {
+  Error: boolean
+  Value: string | undefined
+  NumberOfIncorrectTries: number
+  NumberOfAllowedIncorrectPin: number
+}
+
+export interface SmsCodeState {
+  Error: boolean
+  NumberOfIncorrectTriesSmsCode: number
+  NumberOfAllowedIncorrectSmsCode: number
+}
+
+export const SecureKeys = {
+  loginname: "loginname",
+  rememberme: "rememberme",
+  authentication: "authentication",
+  rememberpin: "rememberpin",
+  incorrectTry: "incorrectTry",
+  rememberSmsCode: "rememberSmsCode",
+  incorrectTrySmsCode: "incorrectTrySmsCode",
+  // the secrets of the last online login answer, kept apart from the offline table "User"
+  sessionToken: "sessionToken",
+  sessionId: "sessionId",
+} as const
+
+export const UserTable = "User"
+export const PreCheckLimitMs = 20_000
+
+const text = (v: string | null | undefined) => v ?? ""
+const loginTexts = {
+  locationAsk: [
+    "Konum bilgileriniz alınacaktır.",
+    "Devam etmek için konum servisiniz açık ve uygulamaya konum biligisi kullanma izni verilmiş olması gerekmektedir.",
+    "Devam etmek istiyor musunuz?",
+  ].join("<br/>"),
+  permission: "Devam etmek için konum servislerine izin veriniz.",
+  serviceOff: "Devam etmek için konum servislerini açınız.",
+  roleRefused: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
+}
+
+// The server's text arrives with each UTF-8 byte as one character; read it back as UTF-8.
+export function repairCause(cause: string | null | undefined): string {
+  const value = cause ?? ""
+  const bytes = new Uint8Array(value.length)
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i)
+    if (code > 0xff) return value
+    bytes[i] = code
+  }
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes)
+  } catch {
+    return value
+  }
+}
+
+function wholeNumber(value: string | undefined): number {
+  const n = Number.parseInt(value ?? "", 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+function isGoodSession(answer: AnswerOf | undefined): answer is AnswerOf<LoginSessionAnswer> {
+  if (!answer || (answer.error !== undefined && answer.error !== null && answer.error !== "")) return false
+  return (answer.data as LoginSessionAnswer | undefined)?.status === true
+}
+
+function isGoodEnvelope(answer: AnswerOf | undefined): answer is AnswerOf<{ success: true; data?: unknown }> {
+  if (!answer || (answer.error !== undefined && answer.error !== null && answer.error !== "")) return false
+  const data = answer.data as { success?: unknown } | undefined
+  return typeof data === "object" && data !== null && data.success === true
+}
+
+const errorText = (answer: AnswerOf | undefined): string | undefined => {
+  const error = answer?.error
+  if (error === undefined || error === null || error === "") return undefined
+  return typeof error === "string" ? error : JSON.stringify(error)
+}
+
+export class LoginStore extends BasePageStore {
+  LoginType: LoginTypeName | undefined = undefined
+  ActiveForm: LoginFormName = "form-login"
+  LoginForm: LoginFormFields = {
+    Username: boxed<string>("", text),
+    Password: boxed<string>("", text),
+    RememberMe: boxed<boolean>(false, (v) => Boolean(v)),
+    Loginname: boxed<string>("", text),
+  }
+  isVersion = true
+  isCreatePin = false
+  Pin: PinState = { Error: false, Value: undefined, NumberOfIncorrectTries: 0, NumberOfAllowedIncorrectPin: 3 }
+  SmsCode: SmsCodeState = { Error: false, NumberOfIncorrectTriesSmsCode: 0, NumberOfAllowedIncorrectSmsCode: 3 }
+  LoginVersionToastShow = false
+  ServerVersionNo: string | undefined = undefined
+  ServerVersionCode: string | undefined = undefined
+
+  // tests hand in fakes; the application uses the real services
+  services: LoginServices = loginServices
+  // each visit of the screen; a pre-check of an earlier visit is ignored
+  private visit = 0
+  private preCheckTimer: unknown = null
+  private leavePreCheck: () => void = () => {}
+
+  constructor(root: RootStore) {
+    super(root)
+    makeObservable<LoginStore, "endOpenSession">(this, {
+      ActiveForm: observable,
+      SetActiveForm: action,
+      LoginForm: observable,
+      onSubmit: action,
+      onSubmitRemember: action,
+      VersiyonForReq: action,
+      onAppointPin: action,
+      onRoleSelect: action,
+      RolDegisimi: action,
+      onLoginFailed: action,
+      onNewLogin: action,
+      setRememberMe: action,
+      removeRememberMe: action,
+      getRememberMe: action,
+      isVersion: observable,
+      SetVersion: action,
+      isCreatePin: observable,
+      SetIsCreatePin: action,
+      Pin: observable,
+      checkPin: action,
+      createPin: action,
+      SmsCode: observable,
+      checkSmsCode: action,
+      LoginVersionToastShow: observable,
+      SetLoginVersionToastShow: action,
+      ServerVersionNo: observable,
+      GetServerVersionNo: action,
+      ServerVersionCode: observable,
+      GetServerVersionCode: action,
+      Load: action,
+      Reset: action,
+      endOpenSession: action,
+      onCountdownEnd: action,
+      onCancelRoleChoice: action,
+      onCancelSecondStep: action,
+    })
+  }
+
+  private get peers() {
+    const u = this.rootStore.Utility
+    return {
+      user: u.UserStore as unknown as UserPeer,
+      timer: u.CountTimerStore,
+      notification: u.NotificationStore as unknown as NotificationPeer,
+      versioning: u.VersioningStore as unknown as VersioningPeer,
+      device: u.DeviceStore as unknown as DevicePeer,
+    }
+  }
+
+  private get connected(): boolean {
+    return this.services.network()?.connected === true
+  }
+
+  private get disconnected(): boolean {
+    return this.services.network()?.connected === false
+  }
+
+  SetActiveForm(name: LoginFormName | "" | undefined): void {
+    if (name) this.ActiveForm = name
+  }
+
+  onSubmit(): Promise<void> {
+    this.LoginType = "WithPassword"
+    return this.Submit()
+  }
+
+  onSubmitRemember(): Promise<void> {
+    this.LoginType = "WithPin"
+    return this.Submit()
+  }
+
+  private loginModel(sendSMS: boolean, deviceName: string) {
+    const { Username, Password } = this.LoginForm
+    const { isMobile } = this.services.settings
+    return {
+      username: text(Username.get()),
+      password: text(Password.get()),
+      generateToken: "1",
+      deviceToken: isMobile ? text(this.peers.notification.DeviceToken) : "Web",
+      quon_phone_name: deviceName,
+      sendSMS,
+    }
+  }
+
+  // Answers true to go on, false when the version is outdated or the check failed, nothing after a refusal.
+  async VersiyonForReq(): Promise<boolean | undefined> {
+    if (!this.connected) return this.isVersion
+    const visit = this.visit
+    const { services } = this
+    const timedOut = new Promise<"timeout">((resolve) => {
+      this.preCheckTimer = services.timers.setTimeout(() => resolve("timeout"), PreCheckLimitMs)
+    })
+    const left = new Promise<"left">((resolve) => {
+      this.leavePreCheck = () => resolve("left")
+    })
+    const work = (async () => {
+      const name = await services.deviceName()
+      return services.requests.OturumAcApiRux(this.loginModel(false, name))
+    })()
+    // an answer after the limit is dropped
+    work.catch(() => {})
+    try {
+      const answer = await Promise.race([work, timedOut, left])
+      if (visit !== this.visit || answer === "left") return undefined
+      if (answer === "timeout") {
+        services.ShowToast({ show: true, boxType: "danger", message: "Sunuculara erişilemiyor" })
+        return false
+      }
+      this.clearPreCheckTimer()
+      if (!isGoodSession(answer)) {
+        void this.removeRememberMe()
+        this.onLoginFailed(errorText(answer))
+        const data = answer?.data as LoginSessionAnswer | undefined
+        if (data?.status === false) {
+          services.ShowToast({ show: true, boxType: "danger", message: `Oturum Açma Hatası 1A - ${text(data.cause)}` })
+        }
+        return undefined
+      }
+      await this.peers.user.SetUser(answer.data)
+      const current = await this.checkForNewVersion()
+      if (visit !== this.visit) return undefined
+      this.SetVersion(current)
+    } catch (error) {
+      if (visit !== this.visit) return undefined
+      services.ShowToast({
+        show: true,
+        boxType: "danger",
+        message: `İşlem sırasında bir hata oluştu: ${(error as Error)?.message ?? String(error)}`,
+      })
+      return false
+    } finally {
+      this.clearPreCheckTimer()
+    }
+    return this.isVersion
+  }
+
+  // The version store opens the update box itself when the application is outdated.
+  private checkForNewVersion(): Promise<boolean> {
+    return this.peers.versioning.CheckForNewVersion()
+  }
+
+  private clearPreCheckTimer(): void {
+    if (this.preCheckTimer !== null) this.services.timers.clearTimeout(this.preCheckTimer)
+    this.preCheckTimer = null
+  }
+
+  async Submit(): Promise<void> {
+    const { services } = this
+    const ok = await this.VersiyonForReq()
+    if (ok === undefined) return
+    if (ok === false) {
+      runInAction(() => this.SetActiveForm("form-login"))
+      this.endOpenSession()
+      return
+    }
+    services.SetLoading(true)
+    let answer: AnswerOf | undefined
+    try {
+      const name = await services.deviceName()
+      const stored = await this.readUserTable()
+      if (stored.Oturum) this.peers.user.SetUserOffline(stored.Oturum.data)
+      if (stored.Oturum && this.LoginType === "WithPin" && this.disconnected) {
+        answer = await this.withSecrets(stored.Oturum)
+      } else {
+        answer = await services.requests.OturumAcApiRux(this.loginModel(this.LoginType !== "WithPin", name))
+      }
+    } catch {
+      // no answer: the request layer has said so
+      services.SetLoading(false)
+      return
+    }
+    this.peers.timer.TimerAction.Restart.set(true)
+    if (!isGoodSession(answer)) {
+      void this.removeRememberMe()
+      this.onLoginFailed(errorText(answer))
+      const data = answer?.data as LoginSessionAnswer | undefined
+      if (data?.status === false) {
+        services.ShowToast({
+          show: true,
+          boxType: "danger",
+          message: `Oturum Açma Hatası 1A - ${repairCause(data.cause)}`,
+        })
+      }
+      return
+    }
+    await this.peers.user.SetUser(answer.data)
+    if (this.connected) {
+      const record = await this.readUserTable()
+      record.Oturum = await this.withoutSecrets(answer)
+      await services.offline.SaveAll(record, UserTable)
+    }
+    const again = await this.readUserTable()
+    if (again.Oturum) this.peers.user.SetUserOffline(again.Oturum.data)
+    services.SetLoading(false)
+    runInAction(() => {
+      if (this.LoginForm.RememberMe.get() === true && this.LoginType === "WithPin") {
+        this.SetIsCreatePin(false)
+        this.SetActiveForm("form-pin")
+      } else {
+        this.SetActiveForm("form-sms")
+      }
+    })
+  }
+
+  private async readUserTable(): Promise<OfflineUserRecord> {
+    const stored = await this.services.offline.GetAll(UserTable)
+    return typeof stored === "object" && stored !== null ? (stored as OfflineUserRecord) : {}
+  }
+
+  // The token and session id of a login answer go to secure storage, never into the table.
+  private async withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): Promise<StoredAnswer<LoginSessionAnswer>> {
+    const data = answer.data
+    const { secure } = this.services
+    await secure.remove(SecureKeys.sessionToken)
+    await secure.remove(SecureKeys.sessionId)
+    if (data.token) await secure.set(SecureKeys.sessionToken, data.token)
+    if (data.sessionId) await secure.set(SecureKeys.sessionId, data.sessionId)
+    const { token: _token, sessionId: _sessionId, ...kept } = data
+    const body = (data.body ?? []).map(({ sessionId: _s, ...record }) => record)
+    return { status: answer.status, data: { ...kept, body } }
+  }
+
+  private async withSecrets(stored: StoredAnswer<LoginSessionAnswer>): Promise<AnswerOf<LoginSessionAnswer>> {
+    const token = await this.services.secure.get(SecureKeys.sessionToken)
+    const sessionId = await this.services.secure.get(SecureKeys.sessionId)
+    const data = stored.data ?? {}
+    const body = (data.body ?? []).map((record) => (sessionId ? { ...record, sessionId } : record))
+    return {
+      status: stored.status ?? 200,
+      headers: {},
+      error: stored.error ?? undefined,
+      data: { ...data, body, ...(token ? { token } : {}), ...(sessionId ? { sessionId } : {}) },
+    }
+  }
+
+  async checkPin(pin: string): Promise<void> {
+    const stored = await this.services.secure.get(SecureKeys.rememberpin)
+    runInAction(() => {
+      this.Pin.Value = stored
+    })
+    if (stored !== String(pin)) {
+      const count = runInAction(() => {
+        this.Pin.Error = true
+        this.Pin.NumberOfIncorrectTries += 1
+        return this.Pin.NumberOfIncorrectTries
+      })
+      await this.services.secure.set(SecureKeys.incorrectTry, String(count))
+      const left = this.Pin.NumberOfAllowedIncorrectPin - count
+      if (left > 0) {
+        this.services.ShowToast({
+          show: true,
+          boxType: "warning",
+          message: `Hatalı Pin Girdiniz. ${left} pin giriş hakkınız kaldı. `,
+        })
+      } else {
+        this.services.ShowToast({
+          show: true,
+          boxType: "warning",
+          message: `${this.Pin.NumberOfAllowedIncorrectPin} hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.`,
+          onClose: () => this.onLoginFailed(),
+        })
+      }
+      return
+    }
+    runInAction(() => {
+      this.Pin.Error = false
+      this.Pin.NumberOfIncorrectTries = 0
+    })
+    await this.services.secure.set(SecureKeys.incorrectTry, "0")
+  }
+
+  async createPin(pin: string): Promise<void> {
+    await this.services.secure.set(SecureKeys.rememberpin, pin)
+    await this.services.secure.set(SecureKeys.incorrectTry, "0")
+    runInAction(() => {
+      this.isCreatePin = false
+    })
+  }
+
+  private smsUpdate(row: SmsCodeRecord, userId: string, succeeded: boolean): SmsCodeUpdateModel {
+    const { isMobile, productionServerAddress, testServerAddress } = this.services.settings
+    return new SmsCodeUpdateModel({
+      tsms_validation_id: row.sms_validation_id === undefined ? undefined : String(row.sms_validation_id),
+      user_id: userId,
+      sms_code: row.sms_code === undefined ? undefined : String(row.sms_code),
+      validated: "0",
+      basarili_flag: succeeded ? "1" : "0",
+      quon_device_token: isMobile ? text(this.peers.notification.DeviceToken) : "Web",
+      quonServerURL: isMobile ? productionServerAddress : testServerAddress,
+      quon_phone_name: text(this.peers.user.DeviceName),
+    })
+  }
+
+  // A refused SMS step: back to the password form, signed out.
+  private refuseSmsStep(): void {
+    runInAction(() => {
+      this.SmsCode.Error = true
+      this.SetActiveForm("form-login")
+    })
+    this.endOpenSession()
+  }
+
+  async checkSmsCode(code: string): Promise<void> {
+    const { user } = this.peers
+    const signedIn = user.User
+    if (!signedIn) {
+      this.refuseSmsStep()
+      return
+    }
+    const userId = String(signedIn.userId ?? "")
+    let answer: AnswerOf | undefined
+    try {
+      answer = await this.services.requests.SmsCodeApi(
+        new SmsCodeQueryModel({
+          xuser_id: userId,
+          xgecerlilik_kontrol: "1",
+          xlkp_uygulama: "2",
+          quon_phone_name: text(user.DeviceName),
+        }),
+      )
+    } catch {
+      // no answer (the request layer has said so): the code counts as not confirmed
+      runInAction(() => {
+        this.SmsCode.Error = true
+      })
+      return
+    }
+    const rows = isGoodEnvelope(answer) ? (answer.data.data as SmsCodeRecord[] | undefined) : undefined
+    const row = Array.isArray(rows) ? rows[0] : undefined
+    if (!row) {
+      this.refuseSmsStep()
+      return
+    }
+    if (String(row.sms_code ?? "") !== String(code) || row.sms_code === undefined) {
+      const count = runInAction(() => {
+        this.SmsCode.Error = true
+        this.SmsCode.NumberOfIncorrectTriesSmsCode += 1
+        return this.SmsCode.NumberOfIncorrectTriesSmsCode
+      })
+      await this.services.secure.set(SecureKeys.incorrectTrySmsCode, String(count))
+      const left = this.SmsCode.NumberOfAllowedIncorrectSmsCode - count
+      if (left > 0) {
+        this.services.ShowToast({
+          show: true,
+          boxType: "warning",
+          message: `Hatalı Şifre Girdiniz. ${left} giriş hakkınız kaldı. `,
+        })
+        return
+      }
+      try {
+        await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, false))
+      } catch {
+        // the request layer has said so; the limit holds all the same
+      }
+      this.peers.timer.TimerActionReset()
+      this.services.ShowToast({
+        show: true,
+        boxType: "warning",
+        message: `${this.SmsCode.NumberOfAllowedIncorrectSmsCode} hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.`,
+        onClose: () => this.onLoginFailed(),
+      })
+      return
+    }
+    runInAction(() => {
+      this.SmsCode.Error = false
+      this.SmsCode.NumberOfIncorrectTriesSmsCode = 0
+    })
+    await this.services.secure.set(SecureKeys.incorrectTrySmsCode, "0")
+    try {
+      await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, true))
+    } catch {
+      // its answer changes nothing
+    }
+  }
+
+  async onAppointPin(): Promise<void> {
+    const { services } = this
+    services.SetLoading(true)
+    if (this.SmsCode.Error === true) {
+      runInAction(() => this.SetActiveForm("form-login"))
+      this.endOpenSession()
+      services.SetLoading(false)
+      return
+    }
+    let answer: AnswerOf | undefined
+    const stored = await this.readUserTable()
+    try {
+      if (stored.RoleList && this.LoginType === "WithPin" && this.disconnected) {
+        answer = { status: stored.RoleList.status ?? 200, headers: {}, data: stored.RoleList.data }
+      } else {
+        answer = await services.requests.RolGetir()
+      }
+    } catch {
+      answer = undefined
+    }
+    const list = isGoodEnvelope(answer) ? (answer.data.data as UserRoleRecord[] | undefined) : undefined
+    if (!answer || !Array.isArray(list) || list.length === 0) {
+      this.onLoginFailed()
+      return
+    }
+    const disconnected = this.disconnected
+    runInAction(() => {
+      this.peers.user.SetRoleList(list)
+      if (list.length === 1) {
+        void this.onRoleSelect(list[0])
+      } else if (disconnected) {
+        services.navigate(Routes.Dashboard)
+        services.SetLoading(false)
+      } else {
+        this.SetActiveForm("form-rol-secim")
+        services.SetLoading(false)
+      }
+    })
+    if (this.connected) {
+      const record = await this.readUserTable()
+      record.RoleList = {
+        status: answer.status,
+        data: answer.data as NonNullable<OfflineUserRecord["RoleList"]>["data"],
+      }
+      await services.offline.SaveAll(record, UserTable)
+    }
+  }
+
+  onRoleSelect(role: UserRoleRecord): void {
+    const { user } = this.peers
+    user.SetSelectedRole(role)
+    user.RolGetterSetter.set(role)
+    const { Username, Password, RememberMe } = this.LoginForm
+    void this.setRememberMe({ Username: Username.get(), Password: Password.get(), RememberMe: RememberMe.get() })
+    void this.onLoginSuccess()
+    this.services.SetLoading(false)
+  }
+
+  private confirm(boxType: "warning" | "danger", message: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.services.ShowToast({
+        show: true,
+        boxType,
+        interactionType: "confirm",
+        message,
+        onClick: () => resolve(true),
+        onClose: () => resolve(false),
+      })
+    })
+  }
+
+  async onLoginSuccess(): Promise<void> {
+    const { services } = this
+    if (!(await this.confirm("warning", loginTexts.locationAsk))) {
+      this.onLoginFailed()
+      return
+    }
+    for (const [check, message] of [
+      [() => services.location.HasPermission(), loginTexts.permission],
+      [() => services.location.IsLocationServiceEnabled(), loginTexts.serviceOff],
+    ] as const) {
+      if ((await check()) === true) continue
+      if (await this.confirm("danger", message)) {
+        // the user comes back from the settings and starts again; the login waits here
+        this.peers.device.OpenNativeLocationSettings?.()
+      } else {
+        this.onLoginFailed()
+      }
+      return
+    }
+    void this.RolDegisimi()
+    const { user, notification } = this.peers
+    if (user.User && services.settings.environment === "prod") {
+      void this.fetchProfilePhoto()
+    }
+    if (services.settings.isMobile) void notification.PushNotificationRegister?.()
+    void notification.RefreshNotification?.("0")
+    services.navigate(Routes.Dashboard)
+  }
+
+  private async fetchProfilePhoto(): Promise<void> {
+    const { user } = this.peers
+    try {
+      const answer = await this.services.requests.ProfilePhoto({
+        jSessionId: text(user.User?.sessionId as string | undefined),
+        serverIp: text(user.ServerIP),
+        userId: String(user.User?.userId ?? ""),
+        quon_phone_name: text(user.DeviceName),
+      })
+      if (typeof answer.data === "string" && answer.data !== "" && !answer.error) {
+        runInAction(() => {
+          user.profilePhoto = answer.data as string
+        })
+      }
+    } catch {
+      // the request layer has said so; the photo stays as it was
+    }
+  }
+
+  // Asks the server for a session of the role. Given a role (a change from the header), the role is
+  // applied only when the server grants it; otherwise the chosen role stays and a warning says so.
+  async RolDegisimi(role?: UserRoleRecord): Promise<boolean> {
+    const { services } = this
+    const { user } = this.peers
+    const target = role ?? user.SelectedRole
+    services.SetLoading(true)
+    let answer: AnswerOf | undefined
+    try {
+      answer = await services.requests.RolGetirRux({
+        userRoleId: text(target?.user_role_id),
+        userCustomizationId: text(target?.user_customization_id),
+        jSessionId: text(user.User?.sessionId as string | undefined),
+        serverIp: text(user.ServerIP),
+        generateToken: "1",
+        quon_phone_name: text(user.DeviceName),
+      })
+    } catch {
+      answer = undefined
+    }
+    if (!isGoodSession(answer)) {
+      if (role) {
+        runInAction(() => user.RolGetterSetter.set(user.SelectedRole))
+        services.ShowToast({ show: true, boxType: "warning", message: loginTexts.roleRefused })
+      }
+      services.SetLoading(false)
+      return false
+    }
+    await user.SetUser(answer.data)
+    if (role) {
+      runInAction(() => {
+        user.SetSelectedRole(role)
+        user.RolGetterSetter.set(role)
+      })
+    }
+    services.SetLoading(false)
+    return true
+  }
+
+  onLoginFailed(message?: string): void {
+    const { user } = this.peers
+    const { secure } = this.services
+    this.ActiveForm = "form-login"
+    user.ResetUser()
+    user.ResetRolelist()
+    user.ResetSelectedRol()
+    void secure.remove(SecureKeys.rememberpin)
+    void secure.remove(SecureKeys.rememberSmsCode)
+    void secure.remove(SecureKeys.rememberme)
+    this.LoginForm.RememberMe.set(false)
+    this.LoginForm.Password.set("")
+    this.Pin.Error = false
+    this.Pin.NumberOfIncorrectTries = 0
+    this.Pin.Value = undefined
+    this.SmsCode.Error = false
+    this.SmsCode.NumberOfIncorrectTriesSmsCode = 0
+    this.endOpenSession()
+    if (message) this.services.ShowToast({ show: true, boxType: "danger", message })
+    this.services.SetLoading(false)
+  }
+
+  // Signs out whatever session the password opened, and forgets its cookies.
+  private endOpenSession(): void {
+    this.services.session.LoginFailed()
+    this.services.ClearCookies()
+  }
+
+  // The password form gives way at the end of the SMS countdown, leaving no session open.
+  onCountdownEnd(): void {
+    this.SetActiveForm("form-login")
+    this.peers.timer.TimerActionReset()
+    this.endOpenSession()
+  }
+
+  // "İptal Et" on the role list.
+  onCancelRoleChoice(): void {
+    this.SetActiveForm("form-login")
+    this.endOpenSession()
+  }
+
+  // "iptal" on a keypad: the password form, and no session left open.
+  onCancelSecondStep(): void {
+    this.onNewLogin()
+    this.endOpenSession()
+  }
+
+  onNewLogin(): void {
+    this.LoginForm.RememberMe.set(false)
+    this.LoginForm.Password.set("")
+    this.LoginForm.Username.set("")
+    this.ActiveForm = "form-login"
+  }
+
+  async setRememberMe(values: { Username: string; Password: string; RememberMe: boolean }): Promise<void> {
+    const { secure } = this.services
+    await secure.set(SecureKeys.rememberme, values.RememberMe === true ? "true" : "false")
+    await secure.remove(SecureKeys.authentication)
+    if (values.RememberMe === true) {
+      await secure.set(
+        SecureKeys.authentication,
+        JSON.stringify({ username: values.Username, password: values.Password }),
+      )
+    }
+  }
+
+  async removeRememberMe(): Promise<void> {
+    await this.services.secure.set(SecureKeys.rememberme, "false")
+    await this.services.secure.remove(SecureKeys.authentication)
+  }
+
+  async getRememberMe(): Promise<RememberedLogin | undefined> {
+    const { secure } = this.services
+    if ((await secure.get(SecureKeys.rememberme)) !== "true") return undefined
+    let stored: unknown = {}
+    try {
+      stored = JSON.parse((await secure.get(SecureKeys.authentication)) ?? "{}")
+    } catch {
+      return undefined
+    }
+    const { username, password } = (typeof stored === "object" && stored !== null ? stored : {}) as Record<
+      string,
+      unknown
+    >
+    if (typeof username !== "string" || typeof password !== "string" || username === "" || password === "")
+      return undefined
+    return { username, password, rememberMe: "true" }
+  }
+
+  async setLoginForm(): Promise<void> {
+    const remembered = await this.getRememberMe()
+    const loginname = await this.services.secure.get(SecureKeys.loginname)
+    runInAction(() => {
+      if (loginname) this.LoginForm.Loginname.set(loginname)
+      if (remembered) {
+        this.LoginForm.Username.set(remembered.username)
+        this.LoginForm.Password.set(remembered.password)
+        this.LoginForm.RememberMe.set(remembered.rememberMe === "true")
+      }
+    })
+  }
+
+  SetVersion(flag: boolean): void {
+    this.isVersion = flag
+  }
+
+  SetIsCreatePin(flag: boolean): void {
+    this.isCreatePin = flag
+  }
+
+  SetLoginVersionToastShow(flag: boolean): void {
+    this.LoginVersionToastShow = flag
+  }
+
+  GetServerVersionNo(value: string | undefined): void {
+    this.ServerVersionNo = value
+  }
+
+  GetServerVersionCode(value: string | undefined): void {
+    this.ServerVersionCode = value
+  }
+
+  async Load(): Promise<void> {
+    this.visit += 1
+    // the login branches need a known network state
+    const networkKnown = this.services.networkReady()
+    await this.setLoginForm()
+    const { secure } = this.services
+    const pinTries = wholeNumber(await secure.get(SecureKeys.incorrectTry))
+    const smsTries = wholeNumber(await secure.get(SecureKeys.incorrectTrySmsCode))
+    await networkKnown
+    runInAction(() => {
+      this.Pin.NumberOfIncorrectTries = pinTries
+      this.SmsCode.NumberOfIncorrectTriesSmsCode = smsTries
+      this.ActiveForm = this.LoginForm.RememberMe.get() === true ? "form-rememberme" : "form-login"
+    })
+    installCollectionHelpers()
+  }
+
+  Reset(): void {
+    void this.base.Reset()
+    // a pre-check still running belongs to the visit that ended
+    this.visit += 1
+    this.clearPreCheckTimer()
+    this.leavePreCheck()
+    this.ActiveForm = "form-login"
+    this.LoginForm.RememberMe.set(false)
+    this.LoginForm.Password.set("")
+    this.LoginForm.Username.set("")
+  }
+}

@@ -1,0 +1,247 @@
+import { observer } from "mobx-react-lite"
+import { useEffect, useState } from "react"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { ListCard, ListCardButtonContainer, ListCardFooter, ListCardHeader } from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { usePageStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import { Header } from "../../app/header/Header"
+import {
+  type DownloadGroupName,
+  DownloadGroups,
+  DownloadItems,
+  GroupOrder,
+  type ItemOperation,
+} from "./OfflineVeriIndirmeItems"
+import { DownloadedText, type DownloadHistoryEntry } from "./OfflineVeriIndirmeTables"
+import { type OfflineVeriIndirmeStore, unsentWorkText } from "./OfflineVeriIndirmeStore"
+import "./OfflineVeriIndirmePage.css"
+
+// the store reports a failed download itself; the screen only keeps the rejection from going unhandled
+const quietly = (work: Promise<unknown>) => work.catch(() => undefined)
+
+const startGroup = (store: OfflineVeriIndirmeStore, operation: string) => {
+  switch (operation) {
+    case "TumVeriler":
+      return store.TumunuIndir()
+    case "IsEmriKapatma":
+      return quietly(store.IsEmriKapatmaTumunuIndir())
+    case "EihIndirme":
+      return quietly(store.EihOlayOlusturmaTumunuIndir())
+    case "TmIndirme":
+      return quietly(store.TmOlayOlustumaTumunuIndir())
+    default:
+      return undefined
+  }
+}
+
+const ItemRow = observer(function ItemRow({
+  label,
+  entry,
+  onDownload,
+}: {
+  label: string
+  entry: DownloadHistoryEntry | undefined
+  onDownload: () => Promise<unknown>
+}) {
+  return (
+    <ListCardFooter>
+      <ListCardHeader>
+        <span className="offline-item-label">{label}</span>
+        {entry && (
+          <>
+            <span className="list-card-warning">
+              <span className="icon icon-takvim" />
+              {entry.indirmeTarihi}
+            </span>
+            <span className="list-card-warning">
+              <span className="icon icon-onay" />
+              {DownloadedText}
+            </span>
+          </>
+        )}
+      </ListCardHeader>
+      <ListCardButtonContainer>
+        <ListCardButton iconName="indirme" text="İndir" onClick={onDownload} />
+      </ListCardButtonContainer>
+    </ListCardFooter>
+  )
+})
+
+const Group = observer(function Group({
+  store,
+  name,
+  expanded,
+  onToggle,
+}: {
+  store: OfflineVeriIndirmeStore
+  name: DownloadGroupName
+  expanded: boolean
+  onToggle: () => void
+}) {
+  const group = DownloadGroups[name]
+  const history = store.OfflineIndirmeGecmisiListesi
+  const rows = group.rows.filter((key) => {
+    const gate = DownloadItems[key].roleGroups
+    return !gate || store.checkRolGrup(gate)
+  })
+  const askGroup = () => {
+    store.SetYonlendirlecekIslem(name)
+    store.SetVeriIndirmeUyari(true)
+  }
+  return (
+    <div className={`offline-group offline-group-${name}`}>
+      <ListCardFooter>
+        <ListCardHeader>
+          <button type="button" className="offline-group-toggle" aria-expanded={expanded} onClick={onToggle}>
+            <b className="offline-group-title">{group.title}</b>
+            <span className="offline-group-hint">
+              {expanded ? "📋 Detaylı listeyi gizlemek için tıklayın" : group.hint}
+            </span>
+            <span className="offline-group-chip">{expanded ? "▲ Listeyi Gizle" : "▼ Listeyi Göster"}</span>
+          </button>
+        </ListCardHeader>
+        <ListCardButtonContainer>
+          <ListCardButton iconName="indirme" text="Tümünü İndir" onClick={askGroup} />
+        </ListCardButtonContainer>
+      </ListCardFooter>
+      <div className="varno-card offline-group-detail" style={expanded ? undefined : { display: "none" }}>
+        <div className="group-box-title">{group.detailTitle}</div>
+        <div className="varno-button-group">
+          <ListCard>
+            {rows.map((key) => {
+              const info = DownloadItems[key]
+              const operation = info.operation as Exclude<ItemOperation, "FetchEkip">
+              return (
+                <ItemRow
+                  key={key}
+                  label={info.rowLabel ?? info.label}
+                  entry={history.find((h) => h.key === String(key))}
+                  onDownload={() => quietly(store[operation]())}
+                />
+              )
+            })}
+          </ListCard>
+        </div>
+      </div>
+    </div>
+  )
+})
+
+export const OfflineDownloadPage = observer(function OfflineDownloadPage() {
+  const store = usePageStore("OfflineVeriIndirmeStore")
+  const [expanded, setExpanded] = useState<Record<DownloadGroupName, boolean>>({
+    IsEmriKapatma: false,
+    TmIndirme: false,
+    EihIndirme: false,
+  })
+  useEffect(() => {
+    void store.Load()
+    store.SetOfflineVerileriSilmeUyari(false)
+    store.SetGonderilmemisIsler(undefined)
+    return () => void store.Reset()
+  }, [store])
+
+  const unsent = store.GonderilmemisIsler
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        {/* while a download runs the store ignores every other start */}
+        <div className="varno-container offline-veri-indirme" aria-busy={store.IsIndiriliyor || undefined}>
+          <div className="varno-card">
+            <div className="varno-button-group">
+              <ListCard>
+                {GroupOrder.filter((name) => store.YetkiKontrol(DownloadGroups[name].menuId)).map((name) => (
+                  <Group
+                    key={name}
+                    store={store}
+                    name={name}
+                    expanded={expanded[name]}
+                    onToggle={() => setExpanded((now) => ({ ...now, [name]: !now[name] }))}
+                  />
+                ))}
+                <div className="offline-all-data">
+                  <ListCardFooter>
+                    <ListCardHeader>
+                      <b className="offline-group-title">Tüm Bilgiler</b>
+                    </ListCardHeader>
+                    <ListCardButton
+                      iconName="indirme"
+                      text="İndir"
+                      className="blue-box-button"
+                      onClick={() => {
+                        store.SetYonlendirlecekIslem("TumVeriler")
+                        store.SetVeriIndirmeUyari(true)
+                      }}
+                    />
+                  </ListCardFooter>
+                </div>
+                <div className="offline-wipe-row">
+                  <ListCardFooter>
+                    <div className="offline-wipe-bar">
+                      <HelperButtonRed
+                        text={"\u{1F5D1}\u{FE0F} Offline Verileri Temizle"}
+                        iconClass="offline-wipe-icon"
+                        onClick={() => store.SetOfflineVerileriSilmeUyari(true)}
+                      />
+                    </div>
+                  </ListCardFooter>
+                </div>
+              </ListCard>
+            </div>
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <ModalToast
+        show={store.IsVeriIndirmeUyari}
+        boxType="danger"
+        interactionType="confirm"
+        message="Veriler offline ortama alınacaktır, emin misiniz?"
+        onClick={() => {
+          store.SetVeriIndirmeUyari(false)
+          void startGroup(store, store.IsYonlendirlecekIslem)
+        }}
+        onClose={() => store.SetVeriIndirmeUyari(false)}
+      />
+      <ModalToast
+        show={store.IsOfflineVerileriSilmeUyari}
+        boxType="danger"
+        interactionType="confirm"
+        message="Offline veriler silinecek, emin misiniz?"
+        onClick={() => {
+          store.SetOfflineVerileriSilmeUyari(false)
+          void store.OfflineVerileriSil()
+        }}
+        onClose={() => store.SetOfflineVerileriSilmeUyari(false)}
+      />
+      <ModalToast
+        show={unsent !== undefined}
+        boxType="danger"
+        interactionType="confirm"
+        button1="Yine de Sil"
+        button2="Vazgeç"
+        onClick={() => void store.GonderilmemisIslerleSil()}
+        onClose={() => store.SetGonderilmemisIsler(undefined)}
+      >
+        {unsent && (
+          <div className="offline-unsent-work">
+            <p>{unsentWorkText(unsent)}</p>
+            {unsent.queued > 0 && (
+              <button
+                type="button"
+                className="offline-send-first"
+                onClick={() => void store.GonderilmemisIsleriGonder()}
+              >
+                Önce Gönder
+              </button>
+            )}
+          </div>
+        )}
+      </ModalToast>
+    </>
+  )
+})
+
+export default OfflineDownloadPage

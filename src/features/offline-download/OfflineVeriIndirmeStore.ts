@@ -1,0 +1,910 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { BasePageStore } from "../../core/BasePageStore"
+import { setAll } from "../../core/helpers/ArrayHelpers"
+import type { RootStore } from "../../core/stores/RootStore"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
+import { OfflineStore } from "../../core/storage/OfflineStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { EntityRecord } from "../../model/EntityRecord"
+import type { EquipmentTypeEntry } from "../../model/EquipmentTypes"
+import { LookupListId } from "../../model/LookupListId"
+import { LookupListRequest } from "../../model/LookupListRequest"
+import {
+  EquipmentListRequest,
+  EquipmentQuestionListRequest,
+  EquipmentSectionListRequest,
+  EquipmentSubSectionListRequest,
+  SubstationListRequest,
+  TmDetectionMethodListRequest,
+} from "../../model/lookup/EquipmentSearchListRequests"
+import {
+  DriverListRequest,
+  PylonListRequest,
+  TeamListRequest,
+  TeamPersonnelListRequest,
+  VehicleListRequest,
+} from "../../model/lookup/ReferenceListRequests"
+import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import type { HttpAnswer } from "../../platform/http"
+import { roleInGroups } from "../../model/roles/RoleCatalogue"
+import {
+  type DownloadGroupName,
+  DownloadGroups,
+  DownloadItems,
+  GroupOrder,
+  type PendingOperation,
+} from "./OfflineVeriIndirmeItems"
+import {
+  allEquipmentTableNames,
+  DownloadedText,
+  type DownloadHistoryEntry,
+  DownloadHistoryTable,
+  EquipmentKindLists,
+  equipmentTableName,
+  OfflineDownloadKey as Key,
+  OfflineTable as T,
+  UnsentWorkTables,
+} from "./OfflineVeriIndirmeTables"
+
+// A failure of one download item. `shown` is false when nobody has told the user yet (the request layer
+// shows its own box for every refused or missing answer; a storage failure has none).
+export class DownloadFailure extends Error {
+  constructor(
+    message: string,
+    readonly shown: boolean,
+  ) {
+    super(message)
+  }
+}
+
+// Work on the device that the server has not received yet.
+export interface UnsentWork {
+  queued: number
+  refused: number
+  workOrders: number
+  events: number
+}
+
+export interface OfflineDownloadServices {
+  offline: () => OfflineStore
+  clock: () => Date
+  // replays the queued requests
+  sendQueue: () => Promise<unknown>
+}
+
+const defaultServices: OfflineDownloadServices = {
+  offline: () => OfflineStore.Instance(),
+  clock: () => new Date(),
+  sendQueue: () => offlineRequestQueue.sendData(),
+}
+
+// Deleted by the deletion of downloaded reference data, in this order (equipment tables between the two lists).
+const ReferenceTablesFirst = [
+  DownloadHistoryTable,
+  T.Arac,
+  T.Sofor,
+  T.OlayTuru,
+  T.OlayDurum,
+  T.SokulenTechizatDurum,
+  T.TechizatBolumleri,
+  T.TechizatAltBolumleri,
+  T.FiderAdlari,
+  T.Faz,
+  T.ArizaCesit,
+  T.IsEmriKapatmaIcinArizaYeri,
+  T.TechizatTuru,
+  T.Direk,
+  T.IsEmriTipi,
+  T.Ekip,
+  T.BolgeEkipPersonel,
+  T.IsEmriDurum,
+  T.EvetHayir,
+  T.FiderBilgileri,
+  T.TrafoMerkezi,
+  T.OlaySinifi,
+  T.TMOlayTespitSekliTumList,
+  T.TmOlaySoru,
+  T.EihOlaySoru,
+  T.Gerilim,
+]
+const ReferenceTablesLast = [T.ArizaTespitSekli, T.ArizaYeri, T.Hat]
+
+const failedText = (what: string) => `${what} Bilgileri indirilirken hata oluştu!`
+const notStoredText = (label: string) => `${label} Bilgileri cihaza kaydedilemedi!`
+const OlaySoruFailedText = "Olay Soru Bilgileri indirilirken hata oluştu!"
+
+const rowsOf = (value: unknown): number =>
+  Array.isArray(value) ? value.length : value && typeof value === "object" ? Object.keys(value).length : 0
+
+// The JSON writer is much quicker on plain objects than on class instances; a shallow copy of a record's
+// own fields writes the same text.
+function plainRows(rows: readonly unknown[]): unknown[] {
+  return rows.map((row) =>
+    row instanceof EntityRecord && typeof (row as { toJSON?: unknown }).toJSON !== "function" ? { ...row } : row,
+  )
+}
+
+export function unsentWorkTotal(work: UnsentWork): number {
+  return work.queued + work.refused + work.workOrders + work.events
+}
+
+// The second question of the wipe, naming what would be lost.
+export function unsentWorkText(work: UnsentWork): string {
+  const parts = [
+    work.queued > 0 ? `${work.queued} gönderilmeyi bekleyen istek` : "",
+    work.refused > 0 ? `${work.refused} sunucunun kabul etmediği istek` : "",
+    work.workOrders > 0 ? `${work.workOrders} offline alınmış iş emri` : "",
+    work.events > 0 ? `${work.events} offline oluşturulmuş olay` : "",
+  ].filter((p) => p !== "")
+  const text = `Cihazda sunucuya gönderilmemiş veriler var: ${parts.join(", ")}. Silinirse bunlar kaybolacak.`
+  // only queued requests can be sent first
+  return work.queued > 0 ? `${text} Önce göndermek ister misiniz?` : text
+}
+
+export class OfflineVeriIndirmeStore extends BasePageStore {
+  OfflineIndirmeGecmisiList = observable.map<string, DownloadHistoryEntry>()
+  IsYonlendirlecekIslem: PendingOperation = ""
+  IsVeriIndirmeUyari = false
+  IsOfflineVerileriSilmeUyari = false
+  // a download is running: every other download start is ignored
+  IsIndiriliyor = false
+  // the unsent work found before a wipe; the second question is open while it is set
+  GonderilmemisIsler: UnsentWork | undefined = undefined
+
+  private readonly services: OfflineDownloadServices
+  // what the running "Tüm Bilgiler" has written and recorded
+  private run: { tables: Set<string>; keys: string[] } | undefined
+
+  constructor(rootStore: RootStore, services: Partial<OfflineDownloadServices> = {}) {
+    super(rootStore)
+    this.services = { ...defaultServices, ...services }
+    this.SetPageTitle("Offline Veri İndirme")
+    makeObservable<OfflineVeriIndirmeStore, "setRunning">(this, {
+      OfflineIndirmeGecmisiList: observable,
+      IsYonlendirlecekIslem: observable,
+      IsVeriIndirmeUyari: observable,
+      IsOfflineVerileriSilmeUyari: observable,
+      IsIndiriliyor: observable,
+      GonderilmemisIsler: observableRef,
+      OfflineIndirmeGecmisiListesi: computed,
+      SetYonlendirlecekIslem: action,
+      SetVeriIndirmeUyari: action,
+      SetOfflineVerileriSilmeUyari: action,
+      SetGonderilmemisIsler: action,
+      setRunning: action,
+      Load: action,
+      Reset: action,
+    })
+  }
+
+  private get lookup() {
+    return this.rootStore.Utility.LookupStore
+  }
+  private get techizat() {
+    return this.rootStore.Utility.TechizatStore
+  }
+  private get user() {
+    return this.rootStore.Utility.UserStore.User
+  }
+  private offline(): OfflineStore {
+    return this.services.offline()
+  }
+
+  get OfflineIndirmeGecmisiListesi(): DownloadHistoryEntry[] {
+    return [...this.OfflineIndirmeGecmisiList.values()]
+  }
+
+  SetYonlendirlecekIslem(value: PendingOperation): void {
+    this.IsYonlendirlecekIslem = value
+  }
+  SetVeriIndirmeUyari(flag: boolean): void {
+    this.IsVeriIndirmeUyari = flag
+  }
+  SetOfflineVerileriSilmeUyari(flag: boolean): void {
+    this.IsOfflineVerileriSilmeUyari = flag
+  }
+  SetGonderilmemisIsler(work: UnsentWork | undefined): void {
+    this.GonderilmemisIsler = work
+  }
+  private setRunning(flag: boolean): void {
+    this.IsIndiriliyor = flag
+  }
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+    void this.IndirmeGecmisi()
+  }
+
+  async Reset(): Promise<void> {
+    this.OfflineIndirmeGecmisiList.clear()
+    await this.base.Reset()
+  }
+
+  // ---- history ----
+
+  async IndirmeGecmisi(): Promise<void> {
+    runInAction(() => this.OfflineIndirmeGecmisiList.clear())
+    const rows = await this.offline().GetAll<DownloadHistoryEntry[]>(DownloadHistoryTable)
+    if (Array.isArray(rows)) setAll(this.OfflineIndirmeGecmisiList, rows, "key")
+  }
+
+  VarMi(key: string): boolean {
+    return this.OfflineIndirmeGecmisiList.has(key)
+  }
+
+  // Answers whether the row was stored.
+  async IndirmeGecmisineKayitEt(key: string, value: string): Promise<boolean> {
+    const row: DownloadHistoryEntry = {
+      key,
+      value,
+      indiMi: DownloadedText,
+      indirmeTarihi: this.services.clock().toLocaleString(),
+    }
+    const known = this.VarMi(key)
+    try {
+      const { saved } = await this.offline().Update<DownloadHistoryEntry[]>(DownloadHistoryTable, (current) => {
+        const rows = Array.isArray(current) ? [...current] : []
+        const at = known ? rows.findIndex((r) => r.key === key && r.value === value && r.indiMi === DownloadedText) : -1
+        if (at >= 0) rows[at] = row
+        else rows.push(row)
+        return rows
+      })
+      if (saved) this.run?.keys.push(key)
+      return saved
+    } catch (error) {
+      console.error("OfflineVeriIndirmeStore: download history not stored", error)
+      return false
+    }
+  }
+
+  // ---- tests of the role ----
+
+  checkRolGrup(groups: readonly string[]): boolean {
+    return roleInGroups(this.rootStore.Utility.UserStore.SelectedRole?.role_id, groups)
+  }
+
+  YetkiKontrol(menuId: number): boolean {
+    return this.rootStore.Utility.MenuStore.MenuListe.some((entry) =>
+      (entry.AltMenu ?? []).some((s) => s.Id === menuId),
+    )
+  }
+
+  // ---- messages ----
+
+  ToastMesaji(name: string, onClick?: () => void): void {
+    ShowToast({
+      show: true,
+      message: `${name} Bilgileri İndirildi!`,
+      boxType: "success",
+      interactionType: "info",
+      onClick,
+    })
+    SetLoading(false)
+  }
+
+  ErrorToastMesaji(message: string, onClick?: () => void): void {
+    ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClick })
+    SetLoading(false)
+  }
+
+  // ---- one download at a time ----
+
+  // Runs a download started by the user; ignored while another runs. Unless the caller reports failures
+  // itself, a failure nobody has reported yet is reported here; the indicator goes off.
+  private async exclusive(work: () => Promise<void>, report = true): Promise<void> {
+    if (this.IsIndiriliyor) return
+    this.setRunning(true)
+    try {
+      await work()
+    } catch (error) {
+      SetLoading(false)
+      if (report && error instanceof DownloadFailure && !error.shown) this.ErrorToastMesaji(error.message)
+      throw error
+    } finally {
+      this.setRunning(false)
+    }
+  }
+
+  // ---- the steps every item shares ----
+
+  private async saveTable(rows: unknown, table: string, label: string): Promise<void> {
+    const saved = await this.offline().SaveAll(Array.isArray(rows) ? plainRows(rows) : rows, table)
+    if (saved === "") throw new DownloadFailure(notStoredText(label), false)
+    this.run?.tables.add(table)
+  }
+
+  private async finishItem(key: Key, showToast: boolean, reload = true): Promise<void> {
+    if (!(await this.IndirmeGecmisineKayitEt(String(key), Key[key])))
+      throw new DownloadFailure(notStoredText(DownloadItems[key].label), false)
+    if (reload) await this.IndirmeGecmisi()
+    if (showToast) this.ToastMesaji(DownloadItems[key].label)
+  }
+
+  // An item that lets a source store fetch its list, saves the derived list and empties the source map.
+  // `fetch` answers false when the answer was refused; a fetch that hands back the rows themselves
+  // (leaving the map alone) has them saved in place of the map's list.
+  private async sourceItem(
+    key: Key,
+    showToast: boolean,
+    table: string,
+    fetch: () => Promise<unknown>,
+    list: () => readonly unknown[],
+    clear: () => void,
+    refusedText = failedText(DownloadItems[key].label),
+  ): Promise<void> {
+    SetLoading(true)
+    const fetched = await fetch()
+    if (fetched === false) throw new DownloadFailure(refusedText, true)
+    await this.saveTable(Array.isArray(fetched) ? fetched : list(), table, DownloadItems[key].label)
+    runInAction(clear)
+    await this.finishItem(key, showToast)
+  }
+
+  // An item with its own request: the answer must be accepted and carry a list.
+  private async requestItem(
+    key: Key,
+    showToast: boolean,
+    table: string,
+    send: () => Promise<HttpAnswer<ResponseEnvelope<unknown>>>,
+    refusedText: string,
+    options: { listOptional?: boolean; reload?: boolean } = {},
+  ): Promise<void> {
+    const answer = await send()
+    const accepted = isAccepted(answer)
+    const data = accepted ? answer.data.data : undefined
+    if (!accepted || (!options.listOptional && !Array.isArray(data))) {
+      throw new DownloadFailure(refusedText, true)
+    }
+    await this.saveTable(Array.isArray(data) ? data : [], table, DownloadItems[key].label)
+    await this.finishItem(key, showToast, options.reload ?? false)
+  }
+
+  private async equipmentItem(key: Key, showToast: boolean, kinds: readonly EquipmentTypeEntry[]): Promise<void> {
+    SetLoading(true)
+    for (const kind of kinds) {
+      const request = new EquipmentListRequest({
+        filtering: { xbolge: this.user?.bakim_bolge_lkp, xtable_id: kind.id },
+        paging: { pagesize: 200000 },
+      })
+      if ((await this.techizat.FetchTumTechizatList(request, false)) === false)
+        throw new DownloadFailure(failedText(DownloadItems[key].label), true)
+      await this.saveTable(this.techizat.TumTechizatList, equipmentTableName(kind), DownloadItems[key].label)
+      runInAction(() => this.techizat.TumTechizat.clear())
+    }
+    await this.finishItem(key, showToast)
+  }
+
+  private regionId(): string | undefined {
+    const id = this.user?.bakim_bolge_id
+    return id === undefined || id === null ? undefined : String(id)
+  }
+
+  // ---- the 35 items ----
+
+  private runItem(key: Key, showToast: boolean): Promise<void> {
+    const l = this.lookup
+    const t = this.techizat
+    const lkp = this.user?.bakim_bolge_lkp
+    switch (key) {
+      case Key.AracBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.Arac,
+          () => l.FetchArac(new VehicleListRequest()),
+          () => l.AracListe,
+          () => l.Arac.clear(),
+        )
+      case Key.SoforBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.Sofor,
+          () => l.FetchSofor(new DriverListRequest()),
+          () => l.SoforListe,
+          () => l.Sofor.clear(),
+        )
+      case Key.OlayTuruBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.OlayTuru,
+          () => l.FetchOlayTuruList(),
+          () => l.OlayTuruListe,
+          () => l.OlayTuru.clear(),
+        )
+      case Key.OlayDurumBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.OlayDurum,
+          () => l.FetchOlayDurumList(),
+          () => l.OlayDurumListe,
+          () => l.OlayDurumu.clear(),
+        )
+      case Key.SokulenTechizatDurumKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.SokulenTechizatDurum,
+          () => l.FetchSokulenTechizatDurumListe(),
+          () => l.SokulenTechizatDurumListe,
+          () => l.SokulenTechizatDurum.clear(),
+        )
+      case Key.TechizatBolumleriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TechizatBolumleri,
+          () =>
+            t.FetchTechizatBolumTumList(
+              new EquipmentSectionListRequest({
+                filtering: { xlkp_bolge_mudurluk: this.regionId() },
+                paging: { pagesize: 200000 },
+              }),
+            ),
+          () => t.TechizatBolumTumList,
+          () => t.TechizatBolumTum.clear(),
+        )
+      case Key.TechizatAltBolumleriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TechizatAltBolumleri,
+          () =>
+            t.FetchTechizatAltBolumTumList(
+              new EquipmentSubSectionListRequest({
+                filtering: { xlkp_bolge_mudurluk: this.regionId() },
+                paging: { pagesize: 200000 },
+              }),
+            ),
+          () => t.TechizatAltBolumTumList,
+          () => t.TechizatAltBolumTum.clear(),
+        )
+      case Key.TechizatTuruBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TechizatTuru,
+          () => l.FetchTechizatTuruList(),
+          () => l.TechizatTuruListe,
+          () => l.TechizatTuru.clear(),
+        )
+      case Key.FiderAdiBilgileriKey:
+        return this.requestItem(
+          key,
+          showToast,
+          T.FiderAdlari,
+          () =>
+            new RequestCatalogue.Action.Olay.Techizat.TechizatLookUpListele().Request(
+              new EquipmentListRequest({ filtering: { xtable_id: "1579", xbolge: lkp }, paging: { pagesize: 5000 } }),
+            ),
+          "Fider Adı Bilgileri indirilirken hata oluştu!",
+          { listOptional: true, reload: true },
+        )
+      case Key.OlaySinifiBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.OlaySinifi,
+          () => l.FetchOlaySinifiList(),
+          () => l.OlaySinifiListe,
+          () => l.OlaySinifi.clear(),
+        )
+      case Key.OlayTespitSekliBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TMOlayTespitSekliTumList,
+          () =>
+            t.FetchTMOlayTespitSekliTumList(
+              new TmDetectionMethodListRequest({
+                filtering: { xlkp_bolge_mudurluk: lkp },
+                paging: { pagesize: 200000 },
+              }),
+            ),
+          () => t.TMOlayTespitSekliTumList,
+          () => t.TMOlayTespitSekliTum.clear(),
+        )
+      case Key.TmOlaySoruBilgileriKey:
+        return this.questionsItem(showToast)
+      case Key.GerilimBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.Gerilim,
+          () => l.FetchGerilim(),
+          () => l.GerilimListele,
+          () => l.GerilimList.clear(),
+        )
+      case Key.PrimerTechizatBilgileriKey:
+        return this.equipmentItem(key, showToast, EquipmentKindLists.Primer.kinds)
+      case Key.SekonderTechizatBilgileriKey:
+        return this.equipmentItem(key, showToast, EquipmentKindLists.Sekonder.kinds)
+      case Key.ElektronikTechizatBilgileriKey:
+        return this.equipmentItem(key, showToast, EquipmentKindLists.Elektronik.kinds)
+      case Key.BilisimSistemleriTechizatBilgileriKey:
+        return this.equipmentItem(key, showToast, EquipmentKindLists.BilisimSistemleri.kinds)
+      case Key.TransformatorMerkeziTechizatBilgileriKey:
+        return this.equipmentItem(key, showToast, EquipmentKindLists.TransformatorMerkezi.kinds)
+      case Key.TransformatorMerkeziBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TrafoMerkezi,
+          () =>
+            t.FetchTrafoMerkeziList(
+              new SubstationListRequest({ filtering: { xlkp_bolge_mudurluk: lkp }, paging: { pagesize: 200000 } }),
+            ),
+          () => t.TrafoMerkeziList,
+          () => t.TrafoMerkezi.clear(),
+        )
+      case Key.ArizaTespiSekliBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.ArizaTespitSekli,
+          () => l.FetchArizaTespitSekliList(),
+          () => l.ArizaTespitSekliListele,
+          () => l.ArizaTespitSekli.clear(),
+        )
+      case Key.ArizaYeriBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.ArizaYeri,
+          () => l.FetchArizaYeriList(),
+          () => l.ArizaYeriListe,
+          () => l.ArizaYeri.clear(),
+        )
+      case Key.ArizaCesitBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.ArizaCesit,
+          () => l.FetchArizaCesitList(),
+          () => l.ArizaCesitListe,
+          () => l.ArizaCesit.clear(),
+        )
+      case Key.FazBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.Faz,
+          () => l.FetchFazList(),
+          () => l.FazListe,
+          () => l.Faz.clear(),
+        )
+      case Key.HatBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.Hat,
+          () => t.FetchHatList(),
+          () => t.HatList,
+          () => t.Hat.clear(),
+        )
+      case Key.DirekBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.Direk,
+          () => l.fetchMinimalPylonRecords(new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: lkp } })),
+          () => l.MinDirekListe,
+          () => l.MinDirekList.clear(),
+        )
+      case Key.IsEmriKapatmaIcınArizaYeriBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.IsEmriKapatmaIcinArizaYeri,
+          () => l.FetchArizaYeriList("8"),
+          () => l.ArizaYeriListe,
+          () => l.ArizaYeri.clear(),
+        )
+      case Key.IsEmriTipiListKey:
+        return this.requestItem(
+          key,
+          showToast,
+          T.IsEmriTipi,
+          () => new RequestCatalogue.Action.Lookup.ById().Request(this.lookupListRequest(LookupListId.IsEmri_Tipi)),
+          failedText("İş Emri Tipi"),
+        )
+      case Key.EkipListKey:
+        return this.teamItem(new TeamListRequest(), showToast)
+      case Key.BolgeEkipPersonelKey:
+        return this.requestItem(
+          key,
+          showToast,
+          T.BolgeEkipPersonel,
+          () =>
+            new RequestCatalogue.Action.Lookup.TumEkipPersonel().Request(
+              new TeamPersonnelListRequest({ filtering: { lkp_bolge_mudurluk: lkp } }),
+            ),
+          failedText("Bölge Ekip Personel"),
+        )
+      case Key.IsEmriDurumKey:
+        return this.requestItem(
+          key,
+          showToast,
+          T.IsEmriDurum,
+          () => new RequestCatalogue.Action.Lookup.ById().Request(this.lookupListRequest(LookupListId.IsEmri_Durum)),
+          failedText("Olay Durum"),
+        )
+      case Key.TehizatUserTip:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TechizatUserTip,
+          () => t.FetchTechizatUserTipYetki(),
+          () => t.TechizatUserTipYetkiList,
+          () => t.TechizatUserTipYetki.clear(),
+        )
+      case Key.EvetHayirKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.EvetHayir,
+          () => l.FetchEvetHayir(),
+          () => l.EvetHayirListele,
+          () => l.EvetHayir.clear(),
+        )
+      case Key.FiderBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.FiderBilgileri,
+          () => l.FetchFiderListesi(),
+          () => l.FiderFiltresiListe,
+          () => l.FiderFiltresi.clear(),
+        )
+      case Key.TermovizyonFazKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.TermovizyonFaz,
+          () => l.FetchTermovizyonFazList(),
+          () => l.TermovizyonFazListe,
+          () => l.TermovizyonFaz.clear(),
+        )
+      case Key.EihOlaySoruBilgileriKey:
+        return this.sourceItem(
+          key,
+          showToast,
+          T.EihOlaySoru,
+          () =>
+            t.FetchTMOlaySoruList(
+              new EquipmentQuestionListRequest({ filtering: { xtable_id: "1582" }, paging: { pagesize: 200 } }),
+            ),
+          () => t.TMOlaySoruList.slice(0, 200),
+          () => t.TMOlaySoru.clear(),
+        )
+    }
+  }
+
+  private lookupListRequest(listId: string): LookupListRequest {
+    return new LookupListRequest({ filtering: { look_up_id: listId }, sorting: { sort: "dsc", dir: "asc" } })
+  }
+
+  private teamItem(request: TeamListRequest, showToast: boolean): Promise<void> {
+    const user = this.user
+    request.xlkp_bolge_mudurluk = this.regionId()
+    request.xekip_unite =
+      user?.is_emri_unite_id === undefined || user.is_emri_unite_id === null ? undefined : String(user.is_emri_unite_id)
+    request.xozel_ekip_flag = ["699", "897", "898"].includes(String(user?.roleId ?? "")) ? "1" : "0"
+    return this.requestItem(
+      Key.EkipListKey,
+      showToast,
+      T.Ekip,
+      () => new RequestCatalogue.Action.Lookup.Ekip().Request(request),
+      failedText("Ekip"),
+    )
+  }
+
+  // The questions of every equipment kind of the role's groups, collected and saved once.
+  private async questionsItem(showToast: boolean): Promise<void> {
+    const blocks: (readonly EquipmentTypeEntry[])[] = []
+    if (this.checkRolGrup(EquipmentKindLists.Primer.groups)) blocks.push(EquipmentKindLists.Primer.kinds)
+    if (this.checkRolGrup(EquipmentKindLists.Sekonder.groups)) blocks.push(EquipmentKindLists.Sekonder.kinds)
+    if (this.checkRolGrup(EquipmentKindLists.Elektronik.groups))
+      blocks.push([...EquipmentKindLists.Elektronik.kinds, ...EquipmentKindLists.BilisimSistemleri.kinds])
+    if (blocks.length > 0) {
+      const collected: unknown[] = []
+      for (const kind of blocks.flat()) {
+        const answer = await new RequestCatalogue.Action.Olay.Techizat.TechizatSoruTum().Request(
+          new EquipmentQuestionListRequest({
+            filtering: { xtable_id: kind.id, xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp },
+            paging: { pagesize: 200000 },
+          }),
+        )
+        const rows = isAccepted(answer) ? answer.data.data : undefined
+        if (!Array.isArray(rows)) throw new DownloadFailure(OlaySoruFailedText, true)
+        for (const row of rows) collected.push(row)
+      }
+      await this.saveTable(collected, T.TmOlaySoru, DownloadItems[Key.TmOlaySoruBilgileriKey].label)
+    }
+    await this.finishItem(Key.TmOlaySoruBilgileriKey, showToast)
+  }
+
+  AracBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.AracBilgileriKey, showToast))
+  SoforBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.SoforBilgileriKey, showToast))
+  OlayTuruBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.OlayTuruBilgileriKey, showToast))
+  OlayDurumBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.OlayDurumBilgileriKey, showToast))
+  SokulenTechizatDurumIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.SokulenTechizatDurumKey, showToast))
+  TechizatBolumleriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.TechizatBolumleriKey, showToast))
+  TechizatAltBolumleriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.TechizatAltBolumleriKey, showToast))
+  TechizatTuruBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.TechizatTuruBilgileriKey, showToast))
+  FiderAdiBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.FiderAdiBilgileriKey, showToast))
+  OlaySinifiBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.OlaySinifiBilgileriKey, showToast))
+  OlayTespitSekliBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.OlayTespitSekliBilgileriKey, showToast))
+  TmOlaySoruBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.TmOlaySoruBilgileriKey, showToast))
+  GerilimBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.GerilimBilgileriKey, showToast))
+  PrimerTechizatBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.PrimerTechizatBilgileriKey, showToast))
+  SekonderTechizatBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.SekonderTechizatBilgileriKey, showToast))
+  ElektronikTechizatBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.ElektronikTechizatBilgileriKey, showToast))
+  BilisimSistemleriTechizatBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.BilisimSistemleriTechizatBilgileriKey, showToast))
+  TransformatorMerkeziBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.TransformatorMerkeziBilgileriKey, showToast))
+  ArizaTespiSekliBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.ArizaTespiSekliBilgileriKey, showToast))
+  ArizaYeriBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.ArizaYeriBilgileriKey, showToast))
+  ArizaCesitBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.ArizaCesitBilgileriKey, showToast))
+  FazBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.FazBilgileriKey, showToast))
+  HatBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.HatBilgileriKey, showToast))
+  DirekBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.DirekBilgileriKey, showToast))
+  IsEmriKapatmaIcınArizaYeriBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.IsEmriKapatmaIcınArizaYeriBilgileriKey, showToast))
+  TransformatorMerkeziTechizatBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.TransformatorMerkeziTechizatBilgileriKey, showToast))
+  IsEmriTipiList = (showToast = true) => this.exclusive(() => this.runItem(Key.IsEmriTipiListKey, showToast))
+  FetchEkip = (request: TeamListRequest = new TeamListRequest(), showToast = true) =>
+    this.exclusive(() => this.teamItem(request, showToast))
+  FetchBolgeEkipPersonel = (showToast = true) => this.exclusive(() => this.runItem(Key.BolgeEkipPersonelKey, showToast))
+  FetchOlayDurumList = (showToast = true) => this.exclusive(() => this.runItem(Key.IsEmriDurumKey, showToast))
+  TechizatUserTipIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.TehizatUserTip, showToast))
+  EvetHayirBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.EvetHayirKey, showToast))
+  FiderBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.FiderBilgileriKey, showToast))
+  EvetTermovizyonFazIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.TermovizyonFazKey, showToast))
+  EihOlaySoruBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.runItem(Key.EihOlaySoruBilgileriKey, showToast))
+
+  // ---- groups ----
+
+  private async runGroup(name: DownloadGroupName, showToast: boolean): Promise<void> {
+    SetLoading(true)
+    for (const key of DownloadGroups[name].items) {
+      const gate = name === "TmIndirme" ? DownloadItems[key].roleGroups : undefined
+      if (gate && !this.checkRolGrup(gate)) continue
+      await this.runItem(key, false)
+    }
+    if (showToast) this.ToastMesaji(DownloadGroups[name].label)
+  }
+
+  IsEmriKapatmaTumunuIndir = (showToast = true) => this.exclusive(() => this.runGroup("IsEmriKapatma", showToast))
+  TmOlayOlustumaTumunuIndir = (showToast = true) => this.exclusive(() => this.runGroup("TmIndirme", showToast))
+  EihOlayOlusturmaTumunuIndir = (showToast = true) => this.exclusive(() => this.runGroup("EihIndirme", showToast))
+
+  // "Tüm Bilgiler": everything the role may use, written over the old tables; only after it all arrived are
+  // the tables of items outside the role's groups deleted, so a failure never leaves the device without data.
+  TumunuIndir = async (): Promise<void> => {
+    try {
+      await this.exclusive(async () => {
+        SetLoading(true)
+        this.run = { tables: new Set(), keys: [] }
+        try {
+          for (const name of GroupOrder)
+            if (this.YetkiKontrol(DownloadGroups[name].menuId)) await this.runGroup(name, false)
+          await this.removeOutsideRun(this.run)
+        } finally {
+          this.run = undefined
+        }
+        ShowToast({ show: true, message: "Tüm Bilgiler İndirilmiştir!", boxType: "success", interactionType: "info" })
+        SetLoading(false)
+      }, false)
+    } catch (error) {
+      this.ErrorToastMesaji(`Tüm Bilgiler indirilirken hata oluştu!${String(error)}`)
+    }
+  }
+
+  private async removeOutsideRun(run: { tables: Set<string>; keys: string[] }): Promise<void> {
+    const offline = this.offline()
+    for (const table of [...ReferenceTablesFirst.slice(1), ...allEquipmentTableNames(), ...ReferenceTablesLast])
+      if (!run.tables.has(table)) await offline.Delete(table)
+    const order = [...new Set(run.keys)]
+    await offline.Update<DownloadHistoryEntry[]>(DownloadHistoryTable, (current) => {
+      const rows = Array.isArray(current) ? current : []
+      const latest = new Map<string, DownloadHistoryEntry>()
+      for (const row of rows) if (order.includes(row.key)) latest.set(row.key, row)
+      return order.flatMap((key) => latest.get(key) ?? [])
+    })
+    await this.IndirmeGecmisi()
+  }
+
+  // ---- deletion and wipe ----
+
+  async LookUpVerileriniSil(): Promise<void> {
+    const offline = this.offline()
+    const equipment: string[] = []
+    for (const list of Object.values(EquipmentKindLists))
+      if (this.checkRolGrup(list.groups)) equipment.push(...list.kinds.map(equipmentTableName))
+    for (const table of [...ReferenceTablesFirst, ...equipment, ...ReferenceTablesLast]) await offline.Delete(table)
+  }
+
+  // The work the wipe would throw away. A table of unsent work that cannot be read counts as holding some.
+  async GonderilmemisIsleriSay(): Promise<UnsentWork> {
+    const offline = this.offline()
+    const count = async (table: string) => {
+      const read = await offline.Read(table)
+      return read.damaged ? Math.max(1, rowsOf(read.value)) : rowsOf(read.value)
+    }
+    return {
+      queued: await count(UnsentWorkTables.queued),
+      refused: await count(UnsentWorkTables.refused),
+      workOrders: await count(UnsentWorkTables.workOrders),
+      events: (await count(UnsentWorkTables.tmEvents)) + (await count(UnsentWorkTables.lineEvents)),
+    }
+  }
+
+  // The wipe confirmed once: wipes at once when nothing unsent is on the device, else asks a second time.
+  async OfflineVerileriSil(): Promise<void> {
+    const work = await this.GonderilmemisIsleriSay()
+    if (unsentWorkTotal(work) === 0) await this.deleteFilesSimple()
+    else this.SetGonderilmemisIsler(work)
+  }
+
+  // The second question: wipe anyway.
+  async GonderilmemisIslerleSil(): Promise<void> {
+    this.SetGonderilmemisIsler(undefined)
+    await this.deleteFilesSimple()
+  }
+
+  // The second question: send the queued requests first; nothing is wiped.
+  async GonderilmemisIsleriGonder(): Promise<void> {
+    this.SetGonderilmemisIsler(undefined)
+    try {
+      await this.services.sendQueue()
+    } catch (error) {
+      console.error("OfflineVeriIndirmeStore: queue replay failed", error)
+    }
+  }
+
+  async deleteFilesSimple(): Promise<void> {
+    SetLoading(true)
+    try {
+      const offline = this.offline()
+      // what is kept must be read first: a table there but unreadable ends the wipe before anything goes
+      const kept = async (table: string) => {
+        const read = await offline.Read(table)
+        if (read.damaged && !read.keptAsideAs) throw new Error(`${table} could not be read; nothing wiped`)
+        return read.value
+      }
+      const user = await kept("User")
+      const dashboard = await kept("Dashboard")
+      await offline.DeleteVARNOQUONSimple()
+      if ((await offline.SaveAll(user ?? {}, "User")) === "") console.error("OfflineVeriIndirmeStore: User not kept")
+      if ((await offline.SaveAll(dashboard ?? {}, "Dashboard")) === "")
+        console.error("OfflineVeriIndirmeStore: Dashboard not kept")
+      await this.IndirmeGecmisi()
+    } catch (error) {
+      console.error("OfflineVeriIndirmeStore.deleteFilesSimple", error)
+    } finally {
+      SetLoading(false)
+    }
+  }
+}

@@ -116,9 +116,9 @@ test.describe("device services in the browser", () => {
     const upToDate = await page.evaluate(async (t) => {
       window.harness.sessionService.LoginSuccess(t)
       const stores = window.harness.rootStore as unknown as {
-        Page: { VersioningStore: { CheckForVersion(): Promise<boolean> } }
+        pageStore(name: "VersioningStore"): Promise<{ CheckForVersion(): Promise<boolean> }>
       }
-      return stores.Page.VersioningStore.CheckForVersion()
+      return (await stores.pageStore("VersioningStore")).CheckForVersion()
     }, token)
     expect(upToDate).toBe(false)
     await expect(page.locator(".modal-toast-modal.warning")).toContainText(

@@ -1,7 +1,7 @@
 import { StrictMode } from "react"
 import { createRoot } from "react-dom/client"
-import { startOfflineWork } from "./core/network/startOfflineWork"
 import { App } from "./app/App"
+import { startOfflineWork } from "./core/network/startOfflineWork"
 
 // the queue's handlers and the connection watch exist before any screen sends a request
 startOfflineWork()

@@ -1,14 +1,16 @@
 // A page for browser tests that drives the application's services before their screens exist.
 // It is built only in the e2e mode and never ships.
 import { createRoot } from "react-dom/client"
+// the application's table of page stores, as the application registers it where it starts
+import "../../src/app/pageStores"
 import { appConfig } from "../../src/core/AppConfig"
 import { startOfflineWork } from "../../src/core/network/startOfflineWork"
-import { rootStore } from "../../src/core/stores/RootStore"
 import { BaseRequest } from "../../src/core/request/BaseRequest"
 import { cookieJar } from "../../src/core/request/CookieJar"
 import { isAccepted } from "../../src/core/request/isAccepted"
 import { ContentType, MethodType, ResponseType, Service } from "../../src/core/request/RequestOptions"
 import { sessionService } from "../../src/core/SessionService"
+import { rootStore } from "../../src/core/stores/RootStore"
 import { SetLoading } from "../../src/core/ui/SetLoading"
 import { ShowToast } from "../../src/core/ui/ShowToast"
 import { UiServicesHost } from "../../src/core/ui/UiServicesHost"

@@ -4,11 +4,12 @@ import { createMemoryRouter, RouterProvider } from "react-router"
 import { afterEach, beforeAll, describe, expect, it } from "vitest"
 import { ModalPageSizeUserBox } from "../components/containers/ModalPageSize"
 import { useWidgetSources } from "../components/containers/WidgetSources"
-import { RootStore, RootStoreContext } from "../core/stores/RootStore"
 import { sessionService } from "../core/SessionService"
+import { RootStore, RootStoreContext } from "../core/stores/RootStore"
 import { ShowToast } from "../core/ui/ShowToast"
-import { appRoutes } from "./App"
 import { MenuDefinition } from "../model/navigation/MenuDefinition"
+import { appRoutes } from "./App"
+import { PageStoreOrder, pageStoreTable } from "./pageStores"
 
 function open(path: string, root = new RootStore(), routes = appRoutes()) {
   const router = createMemoryRouter(routes, { initialEntries: [path] })
@@ -21,13 +22,15 @@ function open(path: string, root = new RootStore(), routes = appRoutes()) {
   return { router, view, at: () => router.state.location.pathname }
 }
 
-// The routed screens load lazily; their modules are loaded once here, so that no expectation below
+// The routed screens and their page stores load lazily; their modules are loaded once here, so that no expectation below
 // waits for a module to be compiled.
 beforeAll(async () => {
   await Promise.all([
     import("../features/login/LoginPage"),
     import("./PlaceholderPage"),
     import("../features/dashboard/DashboardPage"),
+    // and the page stores' modules, through a root of its own
+    ...PageStoreOrder.map((name) => new RootStore(pageStoreTable).pageStore(name)),
   ])
 })
 

@@ -2,12 +2,13 @@ import { lazy, type ReactNode, Suspense } from "react"
 import { createBrowserRouter, Outlet, type RouteObject, RouterProvider } from "react-router"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
 import type { MapLayerSource } from "../components/map/MapLayerSource"
-import { RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
 import { sessionService } from "../core/SessionService"
+import { RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
-import { RootWrapper } from "./RootWrapper"
+import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
+import { RootWrapper } from "./RootWrapper"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens } from "./screens"
 
@@ -29,7 +30,6 @@ function Shell() {
     UserStore,
     FileStore,
     MapStore,
-    IsEmriTmOlusturStore: root.Page.IsEmriTmOlusturStore,
   }
   return (
     <RootWrapper>

@@ -2,13 +2,13 @@ import { observer } from "mobx-react-lite"
 import { useEffect } from "react"
 import { useNavigate } from "react-router"
 import { AppConfig } from "../core/AppConfig"
+import { launchCamera } from "../core/device/startUpServices"
 import { securityService } from "../core/helpers/SecurityFacade"
-import { useRootStore } from "../core/stores/RootStore"
 import { sessionService } from "../core/SessionService"
+import { useRootStore } from "../core/stores/RootStore"
 import { AppControl } from "./AppControl"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { startUp } from "./startUp"
-import { launchCamera } from "../core/device/startUpServices"
 
 // the back-button owner exists from the first load of the start screen on
 AppControl.Instance()
@@ -18,11 +18,10 @@ export const IndexPage = observer(function IndexPage() {
   const root = useRootStore()
   const navigate = useNavigate()
   useEffect(() => {
-    const dashboard = root.Page.DashboardStore
     const notices = root.Utility.NotificationStore as { PushNotificationRegister?: () => unknown }
     let shown = true
     void startUp({
-      loadDashboard: () => dashboard.Load(),
+      loadDashboard: async () => (await root.pageStore("DashboardStore")).Load(),
       launchCamera,
       integrityCheck: () => securityService.onStartupControl(),
       isMobile: AppConfig.Instance().Is_Mobile,
@@ -34,7 +33,7 @@ export const IndexPage = observer(function IndexPage() {
     })
     return () => {
       shown = false
-      void dashboard.Reset()
+      void root.builtPageStore("DashboardStore")?.Reset()
     }
   }, [root, navigate])
   return (

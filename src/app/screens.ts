@@ -1,12 +1,15 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react"
-import type { PageStores } from "../core/stores/RootStore"
+import type { ComponentType, LazyExoticComponent } from "react"
+import type { PageStoreName } from "../core/stores/RootStore"
+import { dashboardRoutes } from "../features/dashboard"
+import { loginRoutes } from "../features/login"
+import { offlineDownloadRoutes } from "../features/offline-download"
 import { MenuDefinition } from "../model/navigation/MenuDefinition"
-import type { RouteKey } from "../model/navigation/routes"
+import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 import { Routes } from "../model/navigation/routes"
 
 // A routed screen: its own lazily loaded module, or the placeholder until its issue builds it.
 export type ScreenEntry =
-  { screen: LazyExoticComponent<ComponentType> } | { placeholder: { title: string; storeName?: keyof PageStores } }
+  { screen: LazyExoticComponent<ComponentType> } | { placeholder: { title: string; storeName?: PageStoreName } }
 
 // Keys of `Routes` that no screen is routed under.
 export type UnroutedKey = "Index" | "OlayOlusturEihTechizatSecimi"
@@ -16,15 +19,19 @@ for (const item of MenuDefinition)
   for (const entry of [item, ...(item.AltMenu ?? [])])
     if (entry.Url) menuTitles.set(entry.Url.split("?")[0], entry.Baslik)
 
-function placeholder(key: RouteKey, storeName?: keyof PageStores, title?: string): ScreenEntry {
+function placeholder(key: RouteKey, storeName?: PageStoreName, title?: string): ScreenEntry {
   return { placeholder: { title: title ?? menuTitles.get(Routes[key]) ?? key, storeName } }
 }
 
-// One line per screen; a later screen replaces its placeholder line with
-// `{ screen: lazy(() => import("…/TheScreenPage")) }` (a module with a default export).
-export const Screens: Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry> = {
-  Login: { screen: lazy(() => import("../features/login/LoginPage")) },
-  Dashboard: { screen: lazy(() => import("../features/dashboard/DashboardPage")) },
+// The screens of the features, one line per feature; each replaces the placeholders of its routes.
+const featureRoutes: FeatureRoutes = {
+  ...loginRoutes,
+  ...dashboardRoutes,
+  ...offlineDownloadRoutes,
+}
+
+// Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
+const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
   OlayOlusturTm: placeholder("OlayOlusturTm", "OlayOlusturTmStore"),
   OlayOlusturTmTechizatSecimi: placeholder(
     "OlayOlusturTmTechizatSecimi",
@@ -51,7 +58,6 @@ export const Screens: Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry> = {
   IsEmriKapatma: placeholder("IsEmriKapatma", "IsEmriKapatmaStore", "İş Emri Kapatma"),
   YtmMusaade: placeholder("YtmMusaade", "YtmMusaadeListesiStore"),
   YtmRapor: placeholder("YtmRapor", "YtmRaporListesiStore"),
-  OfflineVeriIndirme: { screen: lazy(() => import("../features/offline-download/OfflineVeriIndirmePage")) },
   TmYTMFormOLustur: placeholder("TmYTMFormOLustur", "TmYTMFormuOlusturStore"),
   EihYTMFormOlustur: placeholder("EihYTMFormOlustur", "EihYTMFormuOlusturStore"),
   BaglantiliYtmFormOlustur: placeholder("BaglantiliYtmFormOlustur", "BaglantiliYtmFormOlusturStore"),
@@ -60,3 +66,8 @@ export const Screens: Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry> = {
     "KarsiMerkezBaglantiliYtmFormOlusturStore",
   ),
 }
+
+export const Screens = {
+  ...placeholders,
+  ...Object.fromEntries(Object.entries(featureRoutes).map(([key, screen]) => [key, { screen }])),
+} as Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>

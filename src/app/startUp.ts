@@ -1,5 +1,5 @@
-import type { BackButtonOptions } from "./AppControl"
 import { Routes } from "../model/navigation/routes"
+import type { BackButtonOptions } from "./AppControl"
 
 // What the start-up sequence of the start screen drives.
 export interface StartUpParts {

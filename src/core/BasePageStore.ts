@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx"
 import { BaseStore } from "./BaseStore"
 import { installCollectionHelpers } from "./CollectionHelpers"
-import type { RootStore } from "./stores/RootStore"
 import { sessionService } from "./SessionService"
+import type { RootStore } from "./stores/RootStore"
 
 export interface BasePageOperations {
   Load(): Promise<void>

@@ -5,9 +5,9 @@ import type Style from "ol/style/Style"
 import type View from "ol/View"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { MapFeatureId } from "../../core/map/mapFeatures"
+import { MapStore } from "../../core/stores/MapStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { GeoPosition } from "../../platform/geolocation"
-import { MapStore } from "../../core/stores/MapStore"
 import { LocationMapBuild, type LocationMapProps, RefreshMs, StartCentre, zoomForDistance } from "./locationMap"
 
 function haversine(a: number[], b: number[]): number {

@@ -1,5 +1,5 @@
-import { AppConfig } from "../AppConfig"
 import { type AppPlatform, capacitorApp } from "../../platform/app"
+import { AppConfig } from "../AppConfig"
 
 // Reads the phone's name; every write request sends it as `quon_phone_name`.
 export class DeviceNameService {

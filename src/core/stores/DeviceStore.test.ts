@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest"
+import { FakeGeolocation } from "../../platform/geolocation.fake"
+import { FakeSettings } from "../../platform/settings.fake"
 import { GeolocationService } from "../device/GeolocationService"
 import { NativeGeolocationService } from "../device/NativeGeolocationService"
 import { SettingsPages } from "../device/SettingsPages"
-import type { RootStore } from "./RootStore"
 import type { ToastOptions } from "../ui/ShowToast"
-import { FakeGeolocation } from "../../platform/geolocation.fake"
-import { FakeSettings } from "../../platform/settings.fake"
 import { DeviceStore } from "./DeviceStore"
+import type { RootStore } from "./RootStore"
 
 function build(options: { mobile: boolean; permission?: string; enabled?: boolean }) {
   const platform = new FakeGeolocation()

@@ -1,4 +1,7 @@
 import { actionBound, makeObservable } from "mobx"
+import { FileDownloadRequest } from "../../model/session/FileDownloadRequest"
+import { Documents, type FileDirectory } from "../../platform/files"
+import { bytesToBase64, type HttpAnswer } from "../../platform/http"
 import { BaseStore } from "../BaseStore"
 import { noAnswer } from "../device/deviceMessages"
 import { FileOpenService } from "../files/FileOpenService"
@@ -6,12 +9,9 @@ import { FileReadService } from "../files/FileReadService"
 import { FileSaveService } from "../files/FileSaveService"
 import { mimeExtensionOfFileName, mimeTypeOfFileName } from "../files/MimeTypes"
 import { archiveDocumentFileName } from "../files/SafePath"
-import type { RootStore } from "./RootStore"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { SetLoading } from "../ui/SetLoading"
-import { FileDownloadRequest } from "../../model/session/FileDownloadRequest"
-import { Documents, type FileDirectory } from "../../platform/files"
-import { bytesToBase64, type HttpAnswer } from "../../platform/http"
+import type { RootStore } from "./RootStore"
 
 export interface DownloadedDocument {
   fileName?: string

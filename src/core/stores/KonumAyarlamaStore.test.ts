@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { distanceSettingsOf } from "../../../gateway/handlers/location"
-import type { RootStore } from "./RootStore"
-import type { ToastOptions } from "../ui/ShowToast"
 import { setHttpPlatform } from "../../platform/http"
+import type { ToastOptions } from "../ui/ShowToast"
 import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
+import type { RootStore } from "./RootStore"
 
 const gw = gatewaySessionPerTest()
 beforeEach(() => {

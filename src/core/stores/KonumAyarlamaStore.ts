@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
+import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
+import { boxed } from "../../model/BoxedField"
 import { BaseStore } from "../BaseStore"
 import { noAnswer } from "../device/deviceMessages"
-import type { RootStore } from "./RootStore"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { isAccepted } from "../request/isAccepted"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
-import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
-import { boxed } from "../../model/BoxedField"
+import type { RootStore } from "./RootStore"
 
 export const DistanceSavedText = "Konum Bilgileri Güncellenmiştir."
 

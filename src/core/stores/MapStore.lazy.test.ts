@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest"
-import type { RootStore } from "./RootStore"
 import { MapStore } from "./MapStore"
+import type { RootStore } from "./RootStore"
 
 // The map library is loaded only with a map module; markers set before that are kept and drawn then.
 describe("the map store before any map module has loaded", () => {

@@ -6,8 +6,8 @@ import View from "ol/View"
 import { describe, expect, it } from "vitest"
 import "../map/olMapLayerKit"
 import { colorComponents, fillColor, photoLabelText } from "../map/mapFeatures"
-import type { RootStore } from "./RootStore"
 import { MapStore } from "./MapStore"
+import type { RootStore } from "./RootStore"
 
 const store = () => new MapStore({} as RootStore)
 

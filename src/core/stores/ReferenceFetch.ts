@@ -1,7 +1,7 @@
-import { isAccepted } from "../request/isAccepted"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
+import { isAccepted } from "../request/isAccepted"
 
 // Shared steps of the reference-data stores (lookup lists and equipment lists).
 

@@ -1,12 +1,10 @@
 import { observable } from "mobx"
 import { afterEach, describe, expect, it, vi } from "vitest"
-import { IsEmriListesiBaseStore } from "../../app/placeholderStores/IsEmriListesiBaseStore"
-import { VersioningStore } from "./VersioningStore"
-import { BasePageStore } from "../BasePageStore"
+import { pageStoreTable } from "../../app/pageStores"
 import { BaseStore } from "../BaseStore"
 import { installCollectionHelpers } from "../CollectionHelpers"
-import { PageStoreGroup, RootStore, UtilityStoreGroup } from "./RootStore"
 import { sessionService } from "../SessionService"
+import { RootStore, UtilityStoreGroup } from "./RootStore"
 
 const utilityOrder = [
   "MenuStore",
@@ -22,92 +20,20 @@ const utilityOrder = [
   "VersioningStore",
   "KonumAyarlamaStore",
 ]
-const pageOrder = [
-  "DashboardStore",
-  "FourOhFourStore",
-  "IndexStore",
-  "IsEmriDigerOlusturStore",
-  "IsEmriEihOlusturStore",
-  "IsEmriKapatmaStore",
-  "IsEmriKapatmaOfflineStore",
-  "IsEmriKapatmaListesiOfflineStore",
-  "OfflineVeriIndirmeStore",
-  "IsEmriListesiOnayimdaStore",
-  "IsEmriListesiTMStore",
-  "IsEmriListesiEIHStore",
-  "IsEmriListesiDigerStore",
-  "IsEmriListesiUzerimdeStore",
-  "IsEmriTmOlusturStore",
-  "LoginStore",
-  "OlayListesiEihOfflineStore",
-  "OlayListesiEihStore",
-  "OlayListesiTmOfflineStore",
-  "OlayListesiTmStore",
-  "OlayOlusturEihOfflineStore",
-  "OlayOlusturEihStore",
-  "OlayOlusturTmOfflineStore",
-  "OlayOlusturTmStore",
-  "OlayOlusturTmTechizatSecimiStore",
-  "YtmMusaadeListesiStore",
-  "YtmRaporListesiStore",
-  "VersioningStore",
-  "IsEmriListesiBaseStore",
-  "TmYTMFormuOlusturStore",
-  "EihYTMFormuOlusturStore",
-  "BaglantiliYtmFormOlusturStore",
-  "KarsiMerkezBaglantiliYtmFormOlusturStore",
-]
 
 describe("store root", () => {
   afterEach(() => sessionService.LogOut())
 
-  it("builds both groups in table order, every store with the root", () => {
+  it("builds the utility group in table order, every store with the root", () => {
     const root = new RootStore()
     expect(Object.keys(root.Utility)).toEqual(utilityOrder)
-    expect(Object.keys(root.Page)).toEqual(pageOrder)
-    for (const store of [...Object.values(root.Utility), ...Object.values(root.Page)]) {
+    for (const store of Object.values(root.Utility)) {
       expect(store).toBeInstanceOf(BaseStore)
       expect(store.rootStore).toBe(root)
     }
   })
 
-  it("keeps two separate version stores and makes every other page entry a page store", () => {
-    const root = new RootStore()
-    expect(root.Page.VersioningStore).toBeInstanceOf(VersioningStore)
-    expect(root.Page.VersioningStore).not.toBe(root.Utility.VersioningStore)
-    for (const [name, store] of Object.entries(root.Page)) {
-      if (name !== "VersioningStore") expect(store, name).toBeInstanceOf(BasePageStore)
-    }
-    for (const name of pageOrder.filter((n) => /^IsEmriListesi(?!Base)/.test(n))) {
-      expect(root.Page[name as keyof typeof root.Page], name).toBeInstanceOf(IsEmriListesiBaseStore)
-    }
-  })
-
-  it("keeps the state of a version check in the store that made it", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {})
-    const root = new RootStore()
-    const checked = root.Utility.VersioningStore
-    checked.services = {
-      ...checked.services,
-      loading: () => {},
-      request: async () => ({
-        status: 200,
-        headers: {},
-        data: { success: true, data: [{ quon_version_no: "1.02", quon_version_code: "1020" }] },
-      }),
-    }
-    await checked.IsUpdateAvaible()
-    expect([checked.ServerVersionNo, checked.ServerVersionCode]).toEqual(["1.02", "1020"])
-    expect([root.Page.VersioningStore.ServerVersionNo, root.Page.VersioningStore.ServerVersionCode]).toEqual([
-      undefined,
-      undefined,
-    ])
-  })
-
-  it.each([
-    ["utility", (root: RootStore) => new UtilityStoreGroup(root)],
-    ["page", (root: RootStore) => new PageStoreGroup(root)],
-  ])("builds every %s store without reaching another store", (_group, build) => {
+  it("builds every utility store without reaching another store", () => {
     const reached: string[] = []
     const untouchable = new Proxy({} as RootStore, {
       get: (_target, name) => {
@@ -115,13 +41,16 @@ describe("store root", () => {
         throw new Error(`a store constructor reached rootStore.${String(name)}`)
       },
     })
-    expect(() => build(untouchable)).not.toThrow()
+    expect(() => new UtilityStoreGroup(untouchable)).not.toThrow()
     expect(reached).toEqual([])
   })
 
-  it("gives the store root once, and separate roots when built by hand", () => {
+  it("gives the store root once, and separate roots when built by hand", async () => {
     expect(RootStore.Instance()).toBe(RootStore.Instance())
-    expect(new RootStore().Page.DashboardStore).not.toBe(RootStore.Instance().Page.DashboardStore)
+    const table = { ...pageStoreTable }
+    expect(await new RootStore(table).pageStore("DashboardStore")).not.toBe(
+      await RootStore.Instance().pageStore("DashboardStore"),
+    )
   })
 
   it.each([
@@ -140,14 +69,14 @@ describe("store root", () => {
     sessionService.SetNavigator(navigate)
     arrange()
     navigate.mockClear()
-    await new RootStore().Page.FourOhFourStore.Load()
+    await (await new RootStore(pageStoreTable).pageStore("FourOhFourStore")).Load()
     expect(navigate.mock.calls).toEqual(moves ? [["/login"]] : [])
   })
 
   it("leaves the start page where it is without a signed-in user", async () => {
     const navigate = vi.fn()
     sessionService.SetNavigator(navigate)
-    await new RootStore().Page.IndexStore.Load()
+    await (await new RootStore(pageStoreTable).pageStore("IndexStore")).Load()
     expect(navigate).not.toHaveBeenCalled()
     expect(typeof [].forEachAsync).toBe("function")
   })

@@ -1,51 +1,22 @@
 import { configure } from "mobx"
 import { createContext, useContext } from "react"
-import { BaglantiliYtmFormOlusturStore } from "../../app/placeholderStores/BaglantiliYtmFormOlusturStore"
+import { appConfig } from "../AppConfig"
+import { BaseStore } from "../BaseStore"
 import { CountTimerStore } from "./CountTimerStore"
-import { DashboardStore } from "../../features/dashboard/DashboardStore"
 import { DeviceStore } from "./DeviceStore"
-import { EihYTMFormuOlusturStore } from "../../app/placeholderStores/EihYTMFormuOlusturStore"
 import { FileStore } from "./FileStore"
-import { FourOhFourStore } from "../../app/FourOhFourStore"
-import { IndexStore } from "../../app/IndexStore"
-import { IsEmriDigerOlusturStore } from "../../app/placeholderStores/IsEmriDigerOlusturStore"
-import { IsEmriEihOlusturStore } from "../../app/placeholderStores/IsEmriEihOlusturStore"
-import { IsEmriKapatmaListesiOfflineStore } from "../../app/placeholderStores/IsEmriKapatmaListesiOfflineStore"
-import { IsEmriKapatmaOfflineStore } from "../../app/placeholderStores/IsEmriKapatmaOfflineStore"
-import { IsEmriKapatmaStore } from "../../app/placeholderStores/IsEmriKapatmaStore"
-import { IsEmriListesiBaseStore } from "../../app/placeholderStores/IsEmriListesiBaseStore"
-import { IsEmriListesiDigerStore } from "../../app/placeholderStores/IsEmriListesiDigerStore"
-import { IsEmriListesiEIHStore } from "../../app/placeholderStores/IsEmriListesiEIHStore"
-import { IsEmriListesiOnayimdaStore } from "../../app/placeholderStores/IsEmriListesiOnayimdaStore"
-import { IsEmriListesiTMStore } from "../../app/placeholderStores/IsEmriListesiTMStore"
-import { IsEmriListesiUzerimdeStore } from "../../app/placeholderStores/IsEmriListesiUzerimdeStore"
-import { IsEmriTmOlusturStore } from "../../app/placeholderStores/IsEmriTmOlusturStore"
-import { KarsiMerkezBaglantiliYtmFormOlusturStore } from "../../app/placeholderStores/KarsiMerkezBaglantiliYtmFormOlusturStore"
 import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
-import { LoginStore } from "../../features/login/LoginStore"
 import { LookupStore } from "./LookupStore"
 import { MapStore } from "./MapStore"
 import { MenuStore } from "./MenuStore"
 import { NotificationStore } from "./NotificationStore"
-import { OfflineVeriIndirmeStore } from "../../features/offline-download/OfflineVeriIndirmeStore"
-import { OlayListesiEihOfflineStore } from "../../app/placeholderStores/OlayListesiEihOfflineStore"
-import { OlayListesiEihStore } from "../../app/placeholderStores/OlayListesiEihStore"
 import { OlayListesiGuncellemeTakipStore } from "./OlayListesiGuncellemeTakipStore"
-import { OlayListesiTmOfflineStore } from "../../app/placeholderStores/OlayListesiTmOfflineStore"
-import { OlayListesiTmStore } from "../../app/placeholderStores/OlayListesiTmStore"
-import { OlayOlusturEihOfflineStore } from "../../app/placeholderStores/OlayOlusturEihOfflineStore"
-import { OlayOlusturEihStore } from "../../app/placeholderStores/OlayOlusturEihStore"
-import { OlayOlusturTmOfflineStore } from "../../app/placeholderStores/OlayOlusturTmOfflineStore"
-import { OlayOlusturTmStore } from "../../app/placeholderStores/OlayOlusturTmStore"
-import { OlayOlusturTmTechizatSecimiStore } from "../../app/placeholderStores/OlayOlusturTmTechizatSecimiStore"
+import type { PageStoreFactory, PageStoreName, PageStoreOperations, PageStores, PageStoreTable } from "./PageStores"
 import { TechizatStore } from "./TechizatStore"
-import { TmYTMFormuOlusturStore } from "../../app/placeholderStores/TmYTMFormuOlusturStore"
 import { UserStore } from "./UserStore"
 import { VersioningStore } from "./VersioningStore"
-import { YtmMusaadeListesiStore } from "../../app/placeholderStores/YtmMusaadeListesiStore"
-import { YtmRaporListesiStore } from "../../app/placeholderStores/YtmRaporListesiStore"
-import { appConfig } from "../AppConfig"
-import { BaseStore } from "../BaseStore"
+
+export type { PageStoreFactories, PageStoreName, PageStores, PageStoreTable } from "./PageStores"
 
 // Observed state may change only inside actions.
 configure({ enforceActions: "always" })
@@ -63,42 +34,6 @@ export interface UtilityStores {
   CountTimerStore: CountTimerStore
   VersioningStore: VersioningStore
   KonumAyarlamaStore: KonumAyarlamaStore
-}
-
-export interface PageStores {
-  DashboardStore: DashboardStore
-  FourOhFourStore: FourOhFourStore
-  IndexStore: IndexStore
-  IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
-  IsEmriEihOlusturStore: IsEmriEihOlusturStore
-  IsEmriKapatmaStore: IsEmriKapatmaStore
-  IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
-  IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
-  OfflineVeriIndirmeStore: OfflineVeriIndirmeStore
-  IsEmriListesiOnayimdaStore: IsEmriListesiOnayimdaStore
-  IsEmriListesiTMStore: IsEmriListesiTMStore
-  IsEmriListesiEIHStore: IsEmriListesiEIHStore
-  IsEmriListesiDigerStore: IsEmriListesiDigerStore
-  IsEmriListesiUzerimdeStore: IsEmriListesiUzerimdeStore
-  IsEmriTmOlusturStore: IsEmriTmOlusturStore
-  LoginStore: LoginStore
-  OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
-  OlayListesiEihStore: OlayListesiEihStore
-  OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
-  OlayListesiTmStore: OlayListesiTmStore
-  OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
-  OlayOlusturEihStore: OlayOlusturEihStore
-  OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
-  OlayOlusturTmStore: OlayOlusturTmStore
-  OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
-  YtmMusaadeListesiStore: YtmMusaadeListesiStore
-  YtmRaporListesiStore: YtmRaporListesiStore
-  VersioningStore: VersioningStore
-  IsEmriListesiBaseStore: IsEmriListesiBaseStore
-  TmYTMFormuOlusturStore: TmYTMFormuOlusturStore
-  EihYTMFormuOlusturStore: EihYTMFormuOlusturStore
-  BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
-  KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
 }
 
 // Builds its stores in table order; a store's constructor must not reach another store.
@@ -124,62 +59,76 @@ export class UtilityStoreGroup extends BaseStore {
   }
 }
 
-export class PageStoreGroup extends BaseStore {
-  readonly Stores: PageStores
+// The application registers its table of page-store factories once, where it starts.
+const registeredTable: Partial<PageStoreTable> = {}
 
-  constructor(rootStore: RootStore) {
-    super(rootStore)
-    this.Stores = {
-      DashboardStore: new DashboardStore(rootStore),
-      FourOhFourStore: new FourOhFourStore(rootStore),
-      IndexStore: new IndexStore(rootStore),
-      IsEmriDigerOlusturStore: new IsEmriDigerOlusturStore(rootStore),
-      IsEmriEihOlusturStore: new IsEmriEihOlusturStore(rootStore),
-      IsEmriKapatmaStore: new IsEmriKapatmaStore(rootStore),
-      IsEmriKapatmaOfflineStore: new IsEmriKapatmaOfflineStore(rootStore),
-      IsEmriKapatmaListesiOfflineStore: new IsEmriKapatmaListesiOfflineStore(rootStore),
-      OfflineVeriIndirmeStore: new OfflineVeriIndirmeStore(rootStore),
-      IsEmriListesiOnayimdaStore: new IsEmriListesiOnayimdaStore(rootStore),
-      IsEmriListesiTMStore: new IsEmriListesiTMStore(rootStore),
-      IsEmriListesiEIHStore: new IsEmriListesiEIHStore(rootStore),
-      IsEmriListesiDigerStore: new IsEmriListesiDigerStore(rootStore),
-      IsEmriListesiUzerimdeStore: new IsEmriListesiUzerimdeStore(rootStore),
-      IsEmriTmOlusturStore: new IsEmriTmOlusturStore(rootStore),
-      LoginStore: new LoginStore(rootStore),
-      OlayListesiEihOfflineStore: new OlayListesiEihOfflineStore(rootStore),
-      OlayListesiEihStore: new OlayListesiEihStore(rootStore),
-      OlayListesiTmOfflineStore: new OlayListesiTmOfflineStore(rootStore),
-      OlayListesiTmStore: new OlayListesiTmStore(rootStore),
-      OlayOlusturEihOfflineStore: new OlayOlusturEihOfflineStore(rootStore),
-      OlayOlusturEihStore: new OlayOlusturEihStore(rootStore),
-      OlayOlusturTmOfflineStore: new OlayOlusturTmOfflineStore(rootStore),
-      OlayOlusturTmStore: new OlayOlusturTmStore(rootStore),
-      OlayOlusturTmTechizatSecimiStore: new OlayOlusturTmTechizatSecimiStore(rootStore),
-      YtmMusaadeListesiStore: new YtmMusaadeListesiStore(rootStore),
-      YtmRaporListesiStore: new YtmRaporListesiStore(rootStore),
-      VersioningStore: new VersioningStore(rootStore),
-      IsEmriListesiBaseStore: new IsEmriListesiBaseStore(rootStore),
-      TmYTMFormuOlusturStore: new TmYTMFormuOlusturStore(rootStore),
-      EihYTMFormuOlusturStore: new EihYTMFormuOlusturStore(rootStore),
-      BaglantiliYtmFormOlusturStore: new BaglantiliYtmFormOlusturStore(rootStore),
-      KarsiMerkezBaglantiliYtmFormOlusturStore: new KarsiMerkezBaglantiliYtmFormOlusturStore(rootStore),
-    }
-  }
+export function registerPageStores(table: PageStoreTable): void {
+  Object.assign(registeredTable, table)
 }
 
 type WindowWithRoot = Window & { RootStore?: RootStore }
+type AnyPageStore = PageStores[PageStoreName]
 
 export class RootStore {
   private static instance: RootStore | undefined
   readonly Utility: UtilityStores
-  readonly Page: PageStores
+  private readonly table: Partial<PageStoreTable>
+  // a page store is built on first use and kept for the application's life
+  private readonly built = new Map<PageStoreName, AnyPageStore>()
+  private readonly building = new Map<PageStoreName, Promise<AnyPageStore>>()
 
-  constructor() {
-    // assigned one after the other, so that page stores may find the utility group complete
+  constructor(table?: PageStoreTable) {
+    this.table = table ?? registeredTable
     this.Utility = undefined as unknown as UtilityStores
-    this.Page = undefined as unknown as PageStores
     this.Utility = new UtilityStoreGroup(this).Stores
-    this.Page = new PageStoreGroup(this).Stores
+  }
+
+  // The page store of another screen, built (and its module loaded) when first asked for; the same
+  // promise is given each time.
+  pageStore<K extends PageStoreName>(name: K): Promise<PageStores[K]> {
+    let pending = this.building.get(name)
+    if (!pending) {
+      const factory = this.table[name] as PageStoreFactory<AnyPageStore> | undefined
+      if (!factory) return Promise.reject(new Error(`no page store is registered as ${name}`))
+      const made = factory(this)
+      if (made instanceof Promise) {
+        pending = made.then((store) => {
+          this.built.set(name, store)
+          return store
+        })
+        // a failed load (a lost chunk) may be tried again
+        pending.catch(() => this.building.delete(name))
+      } else {
+        this.built.set(name, made)
+        pending = Promise.resolve(made)
+      }
+      this.building.set(name, pending)
+    }
+    return pending as Promise<PageStores[K]>
+  }
+
+  // The page store if it has been built, without building it.
+  builtPageStore<K extends PageStoreName>(name: K): PageStores[K] | undefined {
+    return this.built.get(name) as PageStores[K] | undefined
+  }
+
+  // The names of the page stores built so far, in table order.
+  get BuiltPageStoreNames(): PageStoreName[] {
+    return (Object.keys(this.table) as PageStoreName[]).filter((name) => this.built.has(name))
+  }
+
+  // Resets every page store that exists, in table order. A store built while the run goes on is
+  // reset too, once: the run walks the table again until no built store is left out.
+  async ResetPageStores(): Promise<void> {
+    const reset = new Set<PageStoreName>()
+    const names = Object.keys(this.table) as PageStoreName[]
+    for (;;) {
+      const next = names.find((name) => this.built.has(name) && !reset.has(name))
+      if (!next) return
+      reset.add(next)
+      const store = this.built.get(next) as Partial<PageStoreOperations>
+      await store.Reset?.()
+    }
   }
 
   static Instance(): RootStore {
@@ -203,8 +152,16 @@ export function useRootStore(): RootStore {
   return useContext(RootStoreContext)
 }
 
-export function usePageStore<K extends keyof PageStores>(name: K): PageStores[K] {
-  return useContext(RootStoreContext).Page[name]
+// The page store for a screen's render: the screen suspends (the nearest Suspense shows its
+// fallback) until the store's first build is done.
+export function readPageStore<K extends PageStoreName>(root: RootStore, name: K): PageStores[K] {
+  const store = root.builtPageStore(name)
+  if (store) return store
+  throw root.pageStore(name)
+}
+
+export function usePageStore<K extends PageStoreName>(name: K): PageStores[K] {
+  return readPageStore(useContext(RootStoreContext), name)
 }
 
 export function useUtilityStore<K extends keyof UtilityStores>(name: K): UtilityStores[K] {

@@ -1,7 +1,6 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
 import { gridOf } from "../../../gateway/world/grid"
-import { Hash } from "../helpers/ConversionHelpers"
 import {
   EquipmentListRequest,
   EquipmentQuestionListRequest,
@@ -11,6 +10,7 @@ import {
 import { PagedListRequest } from "../../model/PagedListRequest"
 import { PlainRequestModel } from "../../model/PlainRequestModel"
 import type { GeoPosition } from "../../platform/geolocation"
+import { Hash } from "../helpers/ConversionHelpers"
 import { referenceGateway } from "./referenceStores.testkit"
 import { NearPylonRecord, nearPylons, type TechizatStore } from "./TechizatStore"
 

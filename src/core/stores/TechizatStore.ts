@@ -1,14 +1,4 @@
 import { action, computed, makeObservable, ObservableMap, observable, runInAction } from "mobx"
-import { BaseStore } from "../BaseStore"
-import { CoordinateService } from "../device/CoordinateService"
-import { GeolocationService } from "../device/GeolocationService"
-import { setAll } from "../helpers/ArrayHelpers"
-import type { RootStore } from "./RootStore"
-import type { BaseRequest } from "../request/BaseRequest"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
-import { SetLoading } from "../ui/SetLoading"
-import { ShowToast } from "../ui/ShowToast"
 import {
   DetectionMethodNode,
   EquipmentSectionNode,
@@ -22,7 +12,17 @@ import { PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { PlainRequestModel } from "../../model/PlainRequestModel"
 import type { GeoPosition } from "../../platform/geolocation"
+import { BaseStore } from "../BaseStore"
+import { CoordinateService } from "../device/CoordinateService"
+import { GeolocationService } from "../device/GeolocationService"
+import { setAll } from "../helpers/ArrayHelpers"
+import type { BaseRequest } from "../request/BaseRequest"
+import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
+import { isAccepted } from "../request/isAccepted"
+import { SetLoading } from "../ui/SetLoading"
+import { ShowToast } from "../ui/ShowToast"
 import { answerRows, LatestCalls, ReferenceFetchError, sortByField, userText } from "./ReferenceFetch"
+import type { RootStore } from "./RootStore"
 
 type Row = ServerRow
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { type Box, boxed } from "../../model/BoxedField"
+import { readOnlyPagesOf } from "../../model/roles/PagePermissions"
+import { findRole, roleIdText } from "../../model/roles/RoleCatalogue"
+import type { LoginSessionAnswer, UserRoleRecord } from "../../model/session/loginModels"
 import { BaseStore } from "../BaseStore"
+import { DeviceNameService } from "../device/DeviceNameService"
 import { SetDeviceNameSource } from "../helpers/DeviceNameSource"
 import { IsStringEmptyNullOrUndefined } from "../helpers/TypeGuards"
-import type { RootStore } from "./RootStore"
 import { cookieJar } from "../request/CookieJar"
 import { sessionService } from "../SessionService"
 import { AsyncLock } from "../storage/AsyncLock"
 import { StorageService } from "../storage/StorageService"
-import { type Box, boxed } from "../../model/BoxedField"
-import { DeviceNameService } from "../device/DeviceNameService"
-import type { LoginSessionAnswer, UserRoleRecord } from "../../model/session/loginModels"
-import { readOnlyPagesOf } from "../../model/roles/PagePermissions"
-import { findRole, roleIdText } from "../../model/roles/RoleCatalogue"
+import type { RootStore } from "./RootStore"
 
 // The server's record of the signed-in user, kept as it came but with `roleId` as text.
 export interface SignedInUser {

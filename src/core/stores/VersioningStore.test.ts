@@ -2,11 +2,11 @@
 import { observable } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
-import { VersionService } from "../device/VersionService"
-import type { RootStore } from "./RootStore"
-import type { ToastOptions } from "../ui/ShowToast"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
+import { VersionService } from "../device/VersionService"
+import type { ToastOptions } from "../ui/ShowToast"
+import type { RootStore } from "./RootStore"
 import { type ServerVersionRow, VersioningStore } from "./VersioningStore"
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ function loginStore() {
 
 function build(answer: () => Promise<Answer>) {
   const login = loginStore()
-  const root = { Page: { LoginStore: login } } as unknown as RootStore
+  const root = { pageStore: async () => login } as unknown as RootStore
   const store = new VersioningStore(root)
   const toasts: ToastOptions[] = []
   const loading = vi.fn()
@@ -172,7 +172,7 @@ describe("against the gateway", () => {
 
   it("holds the two instances apart and opens the login's update box only for a newer published version", async () => {
     const login = loginStore()
-    const root = { Page: { LoginStore: login } } as unknown as RootStore
+    const root = { pageStore: async () => login } as unknown as RootStore
     const utility = new VersioningStore(root)
     const page = new VersioningStore(root)
     const toasts: ToastOptions[] = []

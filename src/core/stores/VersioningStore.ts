@@ -1,13 +1,13 @@
+import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { ServerVersionRequest } from "../../model/session/ServerVersionRequest"
+import type { HttpAnswer } from "../../platform/http"
 import { BaseStore } from "../BaseStore"
 import { leadingNumber, MinorVersionChange, VersionService } from "../device/VersionService"
-import type { RootStore } from "./RootStore"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { isAccepted } from "../request/isAccepted"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
-import { ServerVersionRequest } from "../../model/session/ServerVersionRequest"
-import type { HttpAnswer } from "../../platform/http"
+import type { RootStore } from "./RootStore"
 
 export const UpToDateText = "Yeni bir güncelleme bulunmamaktadır."
 export const VersionNotCheckedText = "Sürüm bilgisi alınamadığı için güncelleme denetlenemedi."
@@ -83,7 +83,7 @@ export class VersioningStore extends BaseStore {
     const outcome = await this.check()
     if (outcome === "unknown") console.log(VersionNotCheckedText)
     if (outcome !== "outdated") return true
-    const login = this.rootStore.Page.LoginStore
+    const login = await this.rootStore.pageStore("LoginStore")
     login.GetServerVersionCode(this.ServerVersionCode ?? "-")
     login.GetServerVersionNo(this.ServerVersionNo ?? "-")
     login.SetLoginVersionToastShow(true)

@@ -6,11 +6,11 @@ import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
-import { RootStore } from "./RootStore"
+import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { sessionService } from "../SessionService"
 import { eventTargetService } from "../ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../ui/ShowToast"
-import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
+import { RootStore } from "./RootStore"
 import type { SignedInUser } from "./UserStore"
 
 export interface ReferenceKit {

@@ -2,11 +2,13 @@ import { screen, waitFor } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 import { describe, expect, it, vi } from "vitest"
-import { RootStore, RootStoreContext } from "../../core/stores/RootStore"
-import type { StatisticRow } from "../../model/dashboard/DashboardRecords"
+import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
+import { RootStoreContext } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
+import type { StatisticRow } from "../../model/dashboard/DashboardRecords"
 import { renderWithKit } from "../../test/renderWithKit"
 import { DashboardPage } from "./DashboardPage"
+import { DashboardStore } from "./DashboardStore"
 
 const assets: StatisticRow[] = [
   {
@@ -27,8 +29,8 @@ const fault: StatisticRow[] = [
 ]
 
 function show(user: Partial<SignedInUser>) {
-  const root = new RootStore()
-  const store = root.Page.DashboardStore
+  const root = rootWithPageStores({ DashboardStore: (r) => new DashboardStore(r) })
+  const store = builtStore(root, "DashboardStore")
   // the screen's own fetches stay away from the network; the figures come from the test
   vi.spyOn(store, "SaveDataIfOnline").mockResolvedValue()
   runInAction(() => {

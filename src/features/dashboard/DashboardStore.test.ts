@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
-import type { RootStore } from "../../core/stores/RootStore"
 import type { RequestModel } from "../../core/request/BaseRequest"
 import { OfflineStore } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
 import {
   type DashboardKey,
   DashboardKeys,

@@ -2,12 +2,12 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { NetworkService } from "../../core/network/NetworkService"
-import type { RootStore } from "../../core/stores/RootStore"
 import type { RequestModel } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
 import {
   ArizaIndeksCard,
   type ChartPoint,
@@ -23,10 +23,10 @@ import {
 } from "../../model/dashboard/DashboardRecords"
 import { PlainRequestModel } from "../../model/PlainRequestModel"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { roleIdIsOneOf } from "../../model/roles/RoleCatalogue"
 import { DashboardStatsRequest } from "../../model/session/DashboardStatsRequest"
 import type { HttpAnswer } from "../../platform/http"
 import type { NetworkState } from "../../platform/network"
-import { roleIdIsOneOf } from "../../model/roles/RoleCatalogue"
 
 export type StatisticAnswer = HttpAnswer<ResponseEnvelope<StatisticRow[]>>
 

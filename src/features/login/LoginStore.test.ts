@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest"
-import { type FakeUser, type LoginWorld, loginWorld, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 import { repairCause } from "./LoginStore"
+import { type FakeUser, type LoginWorld, loginWorld, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 
 const remembered = (user: FakeUser) =>
   new Map([

@@ -1,13 +1,18 @@
 // Fakes for the login store's tests: a small in-memory server, storage, network and message boxes.
 
 import { MinorVersionChange, VersionService } from "../../core/device/VersionService"
-import type { RootStore } from "../../core/stores/RootStore"
-import type { ToastOptions } from "../../core/ui/ShowToast"
 import { CountTimerStore } from "../../core/stores/CountTimerStore"
-import { LoginStore } from "./LoginStore"
+import type { RootStore } from "../../core/stores/RootStore"
 import { VersioningStore } from "../../core/stores/VersioningStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
+import type {
+  LoginRequestInput,
+  LoginSessionAnswer,
+  LoginUserRecord,
+  UserRoleRecord,
+} from "../../model/session/loginModels"
 import { fakeClock } from "./countdown.testkit"
-import type { LoginRequestInput, LoginSessionAnswer, LoginUserRecord, UserRoleRecord } from "../../model/session/loginModels"
+import { LoginStore } from "./LoginStore"
 import type { UserPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices, NetworkReading } from "./loginServices"
 
@@ -292,7 +297,7 @@ export function loginWorld(
   }
   const store = new LoginStore(root)
   store.services = services
-  Object.assign(root, { Page: { LoginStore: store } })
+  Object.assign(root, { builtPageStore: () => store, pageStore: async () => store })
   // lets every pending promise chain run
   const settle = async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve()

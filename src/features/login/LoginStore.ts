@@ -3,7 +3,7 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
 import type { RootStore } from "../../core/stores/RootStore"
 import { type Box, boxed } from "../../model/BoxedField"
-import { loginServices } from "./defaultLoginServices"
+import { Routes } from "../../model/navigation/routes"
 import type {
   LoginSessionAnswer,
   OfflineUserRecord,
@@ -12,10 +12,10 @@ import type {
   StoredAnswer,
   UserRoleRecord,
 } from "../../model/session/loginModels"
+import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
 import { SmsCodeQueryModel, SmsCodeUpdateModel } from "./SmsCodeModels"
-import { Routes } from "../../model/navigation/routes"
 
 export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
 export type LoginTypeName = "WithPassword" | "WithPin"

@@ -1,4 +1,5 @@
 import { appConfig } from "../../core/AppConfig"
+import { DeviceNameService } from "../../core/device/DeviceNameService"
 import { NetworkService } from "../../core/network/NetworkService"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
@@ -11,7 +12,6 @@ import { PlainRequestModel } from "../../model/PlainRequestModel"
 import { LoginRequest } from "../../model/session/LoginRequest"
 import { ProfilePhotoRequest } from "../../model/session/ProfilePhotoRequest"
 import { RoleSessionRequest } from "../../model/session/RoleSessionRequest"
-import { DeviceNameService } from "../../core/device/DeviceNameService"
 import type { LoginServices } from "./loginServices"
 import { phoneHasLocationPermission, phoneLocationServiceEnabled } from "./phoneLocation"
 

@@ -1,6 +1,6 @@
 import type { ToastOptions } from "../../core/ui/ShowToast"
-import type { HttpAnswer } from "../../platform/http"
 import type { LoginRequestInput, ProfilePhotoInput, RoleSessionInput } from "../../model/session/loginModels"
+import type { HttpAnswer } from "../../platform/http"
 import type { SmsCodeQueryModel, SmsCodeUpdateModel } from "./SmsCodeModels"
 
 export type AnswerOf<T = unknown> = HttpAnswer<T>

@@ -1,4 +1,4 @@
-import { EquipmentKindLists, OfflineDownloadKey as Key } from "./OfflineVeriIndirmeTables"
+import { EquipmentKindLists, OfflineVeriIndirmeKey as Key } from "./OfflineVeriIndirmeTables"
 
 export type DownloadGroupName = "IsEmriKapatma" | "TmIndirme" | "EihIndirme"
 export type PendingOperation = DownloadGroupName | "TumVeriler" | ""

@@ -2,18 +2,20 @@ import { fireEvent, screen, within } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 import { describe, expect, it, vi } from "vitest"
+import { pageStoreTable } from "../../app/pageStores"
+import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
-import { RootStore, RootStoreContext } from "../../core/stores/RootStore"
 import { OfflineStore } from "../../core/storage/OfflineStore"
+import { RootStore, RootStoreContext } from "../../core/stores/RootStore"
+import type { SignedInUser } from "../../core/stores/UserStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
-import { DownloadHistoryTable } from "./OfflineVeriIndirmeTables"
-import { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { renderWithKit } from "../../test/renderWithKit"
-import { OfflineDownloadPage } from "./OfflineVeriIndirmePage"
+import { OfflineVeriIndirmePage } from "./OfflineVeriIndirmePage"
+import { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
+import { DownloadHistoryTable } from "./OfflineVeriIndirmeTables"
 
 vi.mock("../../core/ui/ShowToast", async (original) => ({
   ...(await original<typeof import("../../core/ui/ShowToast")>()),
@@ -26,7 +28,7 @@ async function mount(
   history: Array<{ key: string; indirmeTarihi: string }> = [],
   options: { everyGroup?: boolean } = {},
 ) {
-  const root = new RootStore()
+  const root: RootStore = new RootStore({ ...pageStoreTable, OfflineVeriIndirmeStore: () => store })
   runInAction(() => {
     root.Utility.UserStore.User = { userId: 1, sessionId: "S", roleId, personel_ad: "Elif Kaya" } as SignedInUser
   })
@@ -43,10 +45,10 @@ async function mount(
     history.map((h) => ({ ...h, value: "x", indiMi: "İndirdildi" })),
     DownloadHistoryTable,
   )
-  const store = new OfflineVeriIndirmeStore(root, { offline: () => offline })
+  const store: OfflineVeriIndirmeStore = new OfflineVeriIndirmeStore(root, { offline: () => offline })
   if (options.everyGroup) vi.spyOn(store, "YetkiKontrol").mockReturnValue(true)
-  ;(root.Page as { OfflineVeriIndirmeStore: OfflineVeriIndirmeStore }).OfflineVeriIndirmeStore = store
-  const router = createMemoryRouter([{ path: "*", element: <OfflineDownloadPage /> }], {
+  void root.pageStore("OfflineVeriIndirmeStore")
+  const router = createMemoryRouter([{ path: "*", element: <OfflineVeriIndirmePage /> }], {
     initialEntries: ["/quon/OfflineVeriIndirme"],
   })
   const view = renderWithKit(
@@ -218,15 +220,15 @@ describe("offline download screen", () => {
 
   it("opening the screen closes a wipe question left open", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})
-    const root = new RootStore()
-    root.Page.OfflineVeriIndirmeStore.SetOfflineVerileriSilmeUyari(true)
-    const router = createMemoryRouter([{ path: "*", element: <OfflineDownloadPage /> }])
+    const root = rootWithPageStores({ OfflineVeriIndirmeStore: (r) => new OfflineVeriIndirmeStore(r) })
+    builtStore(root, "OfflineVeriIndirmeStore").SetOfflineVerileriSilmeUyari(true)
+    const router = createMemoryRouter([{ path: "*", element: <OfflineVeriIndirmePage /> }])
     renderWithKit(
       <RootStoreContext.Provider value={root}>
         <RouterProvider router={router} />
       </RootStoreContext.Provider>,
     )
-    expect(root.Page.OfflineVeriIndirmeStore.IsOfflineVerileriSilmeUyari).toBe(false)
+    expect(builtStore(root, "OfflineVeriIndirmeStore").IsOfflineVerileriSilmeUyari).toBe(false)
     expect(screen.queryByText("Offline veriler silinecek, emin misiniz?")).toBeNull()
   })
 })

@@ -6,7 +6,7 @@ import { ListCard, ListCardButtonContainer, ListCardFooter, ListCardHeader } fro
 import { ListCardButton } from "../../components/list/ListCardButton"
 import { usePageStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
-import { Header } from "../../app/header/Header"
+import { Header } from "../header"
 import {
   type DownloadGroupName,
   DownloadGroups,
@@ -14,8 +14,8 @@ import {
   GroupOrder,
   type ItemOperation,
 } from "./OfflineVeriIndirmeItems"
-import { DownloadedText, type DownloadHistoryEntry } from "./OfflineVeriIndirmeTables"
 import { type OfflineVeriIndirmeStore, unsentWorkText } from "./OfflineVeriIndirmeStore"
+import { DownloadedText, type DownloadHistoryEntry } from "./OfflineVeriIndirmeTables"
 import "./OfflineVeriIndirmePage.css"
 
 // the store reports a failed download itself; the screen only keeps the rejection from going unhandled
@@ -129,7 +129,7 @@ const Group = observer(function Group({
   )
 })
 
-export const OfflineDownloadPage = observer(function OfflineDownloadPage() {
+export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage() {
   const store = usePageStore("OfflineVeriIndirmeStore")
   const [expanded, setExpanded] = useState<Record<DownloadGroupName, boolean>>({
     IsEmriKapatma: false,
@@ -244,4 +244,4 @@ export const OfflineDownloadPage = observer(function OfflineDownloadPage() {
   )
 })
 
-export default OfflineDownloadPage
+export default OfflineVeriIndirmePage

@@ -3,11 +3,13 @@ import { runInAction } from "mobx"
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import { buildGateway, type Gateway } from "../../../gateway/server"
 import type { World } from "../../../gateway/world/World"
+import { pageStoreTable } from "../../app/pageStores"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
-import { RootStore } from "../../core/stores/RootStore"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
+import { RootStore } from "../../core/stores/RootStore"
+import type { SignedInUser } from "../../core/stores/UserStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
 import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
@@ -15,6 +17,7 @@ import { FakeFileSystem } from "../../platform/files.fake"
 import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { DownloadGroups } from "./OfflineVeriIndirmeItems"
+import { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
 import {
   allEquipmentTableNames,
   type DownloadHistoryEntry,
@@ -23,8 +26,6 @@ import {
   equipmentTableName,
   OfflineTable,
 } from "./OfflineVeriIndirmeTables"
-import { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 
 // every message box the application asks for, the request layer's included
 const { toasts } = vi.hoisted(() => ({ toasts: [] as ToastOptions[] }))
@@ -128,12 +129,13 @@ const keysOf = (rows: DownloadHistoryEntry[]) => rows.map((r) => r.key)
 const messages = () => toasts.map((t) => t.message)
 
 describe("the store in the root", () => {
-  it("is built with its title and changes no observable outside an action", () => {
+  it("is built with its title and changes no observable outside an action", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {})
-    const root = new RootStore()
+    const root = new RootStore(pageStoreTable)
+    await root.pageStore("OfflineVeriIndirmeStore")
     const mobxWarnings = warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("[MobX]"))
     expect(mobxWarnings).toEqual([])
-    expect(root.Page.OfflineVeriIndirmeStore.PageTitle).toBe("Offline Veri İndirme")
+    expect((await root.pageStore("OfflineVeriIndirmeStore")).PageTitle).toBe("Offline Veri İndirme")
   })
 })
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
-import type { RootStore } from "../../core/stores/RootStore"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
 import { OfflineStore } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { EntityRecord } from "../../model/EntityRecord"
@@ -28,8 +28,8 @@ import {
   VehicleListRequest,
 } from "../../model/lookup/ReferenceListRequests"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
-import type { HttpAnswer } from "../../platform/http"
 import { roleInGroups } from "../../model/roles/RoleCatalogue"
+import type { HttpAnswer } from "../../platform/http"
 import {
   type DownloadGroupName,
   DownloadGroups,
@@ -44,7 +44,7 @@ import {
   DownloadHistoryTable,
   EquipmentKindLists,
   equipmentTableName,
-  OfflineDownloadKey as Key,
+  OfflineVeriIndirmeKey as Key,
   OfflineTable as T,
   UnsentWorkTables,
 } from "./OfflineVeriIndirmeTables"
@@ -68,14 +68,14 @@ export interface UnsentWork {
   events: number
 }
 
-export interface OfflineDownloadServices {
+export interface OfflineVeriIndirmeServices {
   offline: () => OfflineStore
   clock: () => Date
   // replays the queued requests
   sendQueue: () => Promise<unknown>
 }
 
-const defaultServices: OfflineDownloadServices = {
+const defaultServices: OfflineVeriIndirmeServices = {
   offline: () => OfflineStore.Instance(),
   clock: () => new Date(),
   sendQueue: () => offlineRequestQueue.sendData(),
@@ -154,11 +154,11 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   // the unsent work found before a wipe; the second question is open while it is set
   GonderilmemisIsler: UnsentWork | undefined = undefined
 
-  private readonly services: OfflineDownloadServices
+  private readonly services: OfflineVeriIndirmeServices
   // what the running "Tüm Bilgiler" has written and recorded
   private run: { tables: Set<string>; keys: string[] } | undefined
 
-  constructor(rootStore: RootStore, services: Partial<OfflineDownloadServices> = {}) {
+  constructor(rootStore: RootStore, services: Partial<OfflineVeriIndirmeServices> = {}) {
     super(rootStore)
     this.services = { ...defaultServices, ...services }
     this.SetPageTitle("Offline Veri İndirme")

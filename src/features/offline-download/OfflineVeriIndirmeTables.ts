@@ -10,7 +10,7 @@ import {
 
 // The download items of the offline reference data; the number is the history row's key, the member
 // name its value.
-export enum OfflineDownloadKey {
+export enum OfflineVeriIndirmeKey {
   AracBilgileriKey = 1,
   SoforBilgileriKey = 2,
   OlayTuruBilgileriKey = 3,

@@ -1,3 +1,5 @@
+import type { ComponentType, LazyExoticComponent } from "react"
+
 // Every screen path of the application. Navigation names a key of `Routes`; no screen path is
 // written anywhere else.
 
@@ -90,3 +92,6 @@ export function routeWithQuery(key: RouteKey, query: Record<string, string | num
   const text = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
   return text ? `${Routes[key]}?${text}` : Routes[key]
 }
+
+// A feature's routed screens, each a lazily loaded module.
+export type FeatureRoutes = Partial<Record<RouteKey, LazyExoticComponent<ComponentType>>>

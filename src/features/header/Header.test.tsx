@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 import { beforeEach, describe, expect, it, vi } from "vitest"
-import { RootStore, RootStoreContext } from "../../core/stores/RootStore"
-import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
+import { type RootStore, RootStoreContext } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
+import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
 import { renderWithKit } from "../../test/renderWithKit"
+import { LoginStore } from "../login/LoginStore"
 import { Header, type HeaderProps } from "./Header"
 import { HeaderNameText, HeaderRoleText, LeavingCreationScreen, NotificationBadgeText } from "./headerTexts"
 
@@ -91,7 +93,7 @@ const headOffice = {
 let root: RootStore
 
 async function signIn(user: SignedInUser = selin) {
-  root = new RootStore()
+  root = rootWithPageStores({ LoginStore: (r) => new LoginStore(r) })
   const users = root.Utility.UserStore
   await root.Utility.MenuStore.fetch()
   runInAction(() => {
@@ -308,7 +310,7 @@ describe("profile", () => {
     ["no role chosen", undefined],
     ["a role the signed-in user does not hold", earlierSessionsRole],
   ])("saving with %s warns and sends no role session", async (_title, chosen) => {
-    const change = vi.spyOn(root.Page.LoginStore, "RolDegisimi").mockResolvedValue(true)
+    const change = vi.spyOn(builtStore(root, "LoginStore"), "RolDegisimi").mockResolvedValue(true)
     runInAction(() => root.Utility.UserStore.RolGetterSetter.set(chosen))
     renderHeader()
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)
@@ -320,7 +322,7 @@ describe("profile", () => {
   })
 
   it("saving a role asks the login store for its session and goes to the dashboard whatever it answers", async () => {
-    const change = vi.spyOn(root.Page.LoginStore, "RolDegisimi").mockResolvedValue(false)
+    const change = vi.spyOn(builtStore(root, "LoginStore"), "RolDegisimi").mockResolvedValue(false)
     runInAction(() => root.Utility.UserStore.RolGetterSetter.set(headOffice))
     const { router } = renderHeader({}, "/quon/olay-listesi/x")
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)

@@ -5,11 +5,11 @@ import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { appConfig, versionLabel } from "../../core/AppConfig"
-import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import { useRootStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
-import type { UserRoleRecord } from "../../model/session/loginModels"
 import { Routes } from "../../model/navigation/routes"
+import type { UserRoleRecord } from "../../model/session/loginModels"
 import { isDisconnected } from "./connection"
 import { UserGuideAddress } from "./headerSettings"
 import { HeaderTexts } from "./headerTexts"
@@ -36,7 +36,7 @@ function Row({ label, value }: { label: string; value: string }) {
 export const ProfileModal = observer(function ProfileModal({ show, onClose }: { show: boolean; onClose: () => void }) {
   const user = useUtilityStore("UserStore")
   const versions = useUtilityStore("VersioningStore")
-  const login = usePageStore("LoginStore")
+  const root = useRootStore()
   const navigate = useNavigate()
   const [profileShown, setProfileShown] = useState(true)
   const [roleShown, setRoleShown] = useState(false)
@@ -58,6 +58,7 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
       return
     }
     // the login store applies the role only when the server grants its session
+    const login = await root.pageStore("LoginStore")
     await login.RolDegisimi(role)
     navigate(Routes.Dashboard)
     setRoleShown(false)

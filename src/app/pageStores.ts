@@ -1,0 +1,75 @@
+// The table of page stores, in the order the system gives. Each feature registers its factories
+// with one line here; a store is built when first asked for, its module loaded with its screen.
+import { type PageStoreFactories, type PageStoreName, registerPageStores } from "../core/stores/RootStore"
+import { VersioningStore } from "../core/stores/VersioningStore"
+import { dashboardPageStores } from "../features/dashboard"
+import { loginPageStores } from "../features/login"
+import { offlineDownloadPageStores } from "../features/offline-download"
+import type { FourOhFourStore } from "./FourOhFourStore"
+import type { IndexStore } from "./IndexStore"
+import { placeholderPageStores } from "./placeholderStores"
+
+declare module "../core/stores/PageStores" {
+  interface PageStores {
+    FourOhFourStore: FourOhFourStore
+    IndexStore: IndexStore
+    // a second version store of its own, apart from the utility one
+    VersioningStore: VersioningStore
+  }
+}
+
+const framePageStores: PageStoreFactories<"FourOhFourStore" | "IndexStore" | "VersioningStore"> = {
+  FourOhFourStore: async (root) => new (await import("./FourOhFourStore")).FourOhFourStore(root),
+  IndexStore: async (root) => new (await import("./IndexStore")).IndexStore(root),
+  VersioningStore: async (root) => new VersioningStore(root),
+}
+
+const factories: PageStoreFactories = {
+  ...framePageStores,
+  ...loginPageStores,
+  ...dashboardPageStores,
+  ...offlineDownloadPageStores,
+  ...placeholderPageStores,
+}
+
+export const PageStoreOrder: readonly PageStoreName[] = [
+  "DashboardStore",
+  "FourOhFourStore",
+  "IndexStore",
+  "IsEmriDigerOlusturStore",
+  "IsEmriEihOlusturStore",
+  "IsEmriKapatmaStore",
+  "IsEmriKapatmaOfflineStore",
+  "IsEmriKapatmaListesiOfflineStore",
+  "OfflineVeriIndirmeStore",
+  "IsEmriListesiOnayimdaStore",
+  "IsEmriListesiTMStore",
+  "IsEmriListesiEIHStore",
+  "IsEmriListesiDigerStore",
+  "IsEmriListesiUzerimdeStore",
+  "IsEmriTmOlusturStore",
+  "LoginStore",
+  "OlayListesiEihOfflineStore",
+  "OlayListesiEihStore",
+  "OlayListesiTmOfflineStore",
+  "OlayListesiTmStore",
+  "OlayOlusturEihOfflineStore",
+  "OlayOlusturEihStore",
+  "OlayOlusturTmOfflineStore",
+  "OlayOlusturTmStore",
+  "OlayOlusturTmTechizatSecimiStore",
+  "YtmMusaadeListesiStore",
+  "YtmRaporListesiStore",
+  "VersioningStore",
+  "IsEmriListesiBaseStore",
+  "TmYTMFormuOlusturStore",
+  "EihYTMFormuOlusturStore",
+  "BaglantiliYtmFormOlusturStore",
+  "KarsiMerkezBaglantiliYtmFormOlusturStore",
+]
+
+export const pageStoreTable = Object.fromEntries(
+  PageStoreOrder.map((name) => [name, factories[name]]),
+) as PageStoreFactories
+
+registerPageStores(pageStoreTable)

@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: "dist",
       sourcemap: mode !== "production",
+      // the size check of `npm test` reads which chunks each route loads
+      manifest: true,
       chunkSizeWarningLimit: 2000,
       // the browser tests' harness page goes only into e2e builds
       rollupOptions:

@@ -90,6 +90,9 @@ type PlaceholderStoreName =
   | "YtmMusaadeListesiStore"
   | "YtmRaporListesiStore"
 
+// all of them in one small module
+const placeholders = () => import("./placeholderStores")
+
 export const placeholderPageStores: PageStoreFactories<PlaceholderStoreName> = {
   BaglantiliYtmFormOlusturStore: async (root) =>
     new (await import("./BaglantiliYtmFormOlusturStore")).BaglantiliYtmFormOlusturStore(root),
@@ -97,39 +100,39 @@ export const placeholderPageStores: PageStoreFactories<PlaceholderStoreName> = {
     new (await import("./EihYTMFormuOlusturStore")).EihYTMFormuOlusturStore(root),
   IsEmriDigerOlusturStore: async (root) =>
     new (await import("./IsEmriDigerOlusturStore")).IsEmriDigerOlusturStore(root),
-  IsEmriEihOlusturStore: async (root) => new (await import("./IsEmriEihOlusturStore")).IsEmriEihOlusturStore(root),
+  IsEmriEihOlusturStore: async (root) => new (await placeholders()).IsEmriEihOlusturStore(root),
   IsEmriKapatmaListesiOfflineStore: async (root) =>
     new (await import("./IsEmriKapatmaListesiOfflineStore")).IsEmriKapatmaListesiOfflineStore(root),
   IsEmriKapatmaOfflineStore: async (root) =>
     new (await import("./IsEmriKapatmaOfflineStore")).IsEmriKapatmaOfflineStore(root),
-  IsEmriKapatmaStore: async (root) => new (await import("./IsEmriKapatmaStore")).IsEmriKapatmaStore(root),
-  IsEmriListesiBaseStore: async (root) => new (await import("./IsEmriListesiBaseStore")).IsEmriListesiBaseStore(root),
+  IsEmriKapatmaStore: async (root) => new (await placeholders()).IsEmriKapatmaStore(root),
+  IsEmriListesiBaseStore: async (root) => new (await placeholders()).IsEmriListesiBaseStore(root),
   IsEmriListesiDigerStore: async (root) =>
     new (await import("./IsEmriListesiDigerStore")).IsEmriListesiDigerStore(root),
-  IsEmriListesiEIHStore: async (root) => new (await import("./IsEmriListesiEIHStore")).IsEmriListesiEIHStore(root),
+  IsEmriListesiEIHStore: async (root) => new (await placeholders()).IsEmriListesiEIHStore(root),
   IsEmriListesiOnayimdaStore: async (root) =>
     new (await import("./IsEmriListesiOnayimdaStore")).IsEmriListesiOnayimdaStore(root),
-  IsEmriListesiTMStore: async (root) => new (await import("./IsEmriListesiTMStore")).IsEmriListesiTMStore(root),
+  IsEmriListesiTMStore: async (root) => new (await placeholders()).IsEmriListesiTMStore(root),
   IsEmriListesiUzerimdeStore: async (root) =>
     new (await import("./IsEmriListesiUzerimdeStore")).IsEmriListesiUzerimdeStore(root),
-  IsEmriTmOlusturStore: async (root) => new (await import("./IsEmriTmOlusturStore")).IsEmriTmOlusturStore(root),
+  IsEmriTmOlusturStore: async (root) => new (await placeholders()).IsEmriTmOlusturStore(root),
   KarsiMerkezBaglantiliYtmFormOlusturStore: async (root) =>
     new (await import("./KarsiMerkezBaglantiliYtmFormOlusturStore")).KarsiMerkezBaglantiliYtmFormOlusturStore(root),
   OlayListesiEihOfflineStore: async (root) =>
     new (await import("./OlayListesiEihOfflineStore")).OlayListesiEihOfflineStore(root),
-  OlayListesiEihStore: async (root) => new (await import("./OlayListesiEihStore")).OlayListesiEihStore(root),
+  OlayListesiEihStore: async (root) => new (await placeholders()).OlayListesiEihStore(root),
   OlayListesiTmOfflineStore: async (root) =>
     new (await import("./OlayListesiTmOfflineStore")).OlayListesiTmOfflineStore(root),
-  OlayListesiTmStore: async (root) => new (await import("./OlayListesiTmStore")).OlayListesiTmStore(root),
+  OlayListesiTmStore: async (root) => new (await placeholders()).OlayListesiTmStore(root),
   OlayOlusturEihOfflineStore: async (root) =>
     new (await import("./OlayOlusturEihOfflineStore")).OlayOlusturEihOfflineStore(root),
-  OlayOlusturEihStore: async (root) => new (await import("./OlayOlusturEihStore")).OlayOlusturEihStore(root),
+  OlayOlusturEihStore: async (root) => new (await placeholders()).OlayOlusturEihStore(root),
   OlayOlusturTmOfflineStore: async (root) =>
     new (await import("./OlayOlusturTmOfflineStore")).OlayOlusturTmOfflineStore(root),
-  OlayOlusturTmStore: async (root) => new (await import("./OlayOlusturTmStore")).OlayOlusturTmStore(root),
+  OlayOlusturTmStore: async (root) => new (await placeholders()).OlayOlusturTmStore(root),
   OlayOlusturTmTechizatSecimiStore: async (root) =>
     new (await import("./OlayOlusturTmTechizatSecimiStore")).OlayOlusturTmTechizatSecimiStore(root),
-  TmYTMFormuOlusturStore: async (root) => new (await import("./TmYTMFormuOlusturStore")).TmYTMFormuOlusturStore(root),
-  YtmMusaadeListesiStore: async (root) => new (await import("./YtmMusaadeListesiStore")).YtmMusaadeListesiStore(root),
-  YtmRaporListesiStore: async (root) => new (await import("./YtmRaporListesiStore")).YtmRaporListesiStore(root),
+  TmYTMFormuOlusturStore: async (root) => new (await placeholders()).TmYTMFormuOlusturStore(root),
+  YtmMusaadeListesiStore: async (root) => new (await placeholders()).YtmMusaadeListesiStore(root),
+  YtmRaporListesiStore: async (root) => new (await placeholders()).YtmRaporListesiStore(root),
 }

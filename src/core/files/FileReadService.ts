@@ -56,7 +56,7 @@ export class FileReadService {
     let dataUrl = ""
     if (place) {
       const { data } = await this.files.readFile({ path: this.joined(place) })
-      dataUrl = `data:${mimeTypeOfFileName(place.fileName) ?? "application/octet-stream"};base64,${data}`
+      dataUrl = `data:${(await mimeTypeOfFileName(place.fileName)) ?? "application/octet-stream"};base64,${data}`
     }
     return {
       dataUrl,
@@ -88,7 +88,8 @@ export class FileReadService {
     const fullPath = options.fullPath ?? ""
     const name = fullPath.slice(fullPath.lastIndexOf("/") + 1)
     try {
-      await this.opener.open({ filePath: fullPath, contentType: mimeTypeOfExtension(mimeExtensionOfFileName(name)) })
+      const contentType = mimeTypeOfExtension(await mimeExtensionOfFileName(name))
+      await this.opener.open({ filePath: fullPath, contentType })
       return true
     } catch (error) {
       console.error(error)

@@ -1,4 +1,9 @@
-import mime from "mime"
+// The MIME library's table is large: it loads with the first file that needs it, not with the first screen.
+let library: Promise<typeof import("mime").default> | undefined
+const mimeLibrary = () => {
+  library ??= import("mime").then((m) => m.default)
+  return library
+}
 
 // Extension key → MIME type handed to the system viewer when a file is opened.
 export const MimeTypes: Readonly<Record<string, string>> = {
@@ -22,12 +27,13 @@ export function mimeTypeOfExtension(extension: string | undefined): string | und
 }
 
 // The MIME library's type of a file name, undefined when it does not know the name.
-export function mimeTypeOfFileName(fileName: string): string | undefined {
-  return mime.getType(fileName) ?? undefined
+export async function mimeTypeOfFileName(fileName: string): Promise<string | undefined> {
+  return (await mimeLibrary()).getType(fileName) ?? undefined
 }
 
 // The MIME library's usual extension for a file name ("foto.jpeg" → "jpg"), undefined when unknown.
-export function mimeExtensionOfFileName(fileName: string): string | undefined {
+export async function mimeExtensionOfFileName(fileName: string): Promise<string | undefined> {
+  const mime = await mimeLibrary()
   const type = mime.getType(fileName)
   return (type && mime.getExtension(type)) || undefined
 }

@@ -1,4 +1,4 @@
-import DOMPurify from "dompurify"
+import { loadedSanitizer } from "./Sanitizer"
 
 export interface UrlParam {
   name: string
@@ -47,9 +47,10 @@ export class SecurityService {
 
   SanitizeInnerHtml(text: string | null | undefined): string {
     if (text === null || text === undefined || text === "") return ""
-    // without a usable DOM the sanitiser hands the markup back unchanged; show it as plain text then
-    if (!DOMPurify.isSupported) return escapeMarkup(String(text))
-    return DOMPurify.sanitize(String(text))
+    // without a usable DOM (or before the sanitiser has loaded) the markup is shown as plain text
+    const purify = loadedSanitizer()
+    if (!purify?.isSupported) return escapeMarkup(String(text))
+    return purify.sanitize(String(text))
   }
 
   AddURLSafeParams(list: readonly UrlParam[] | null | undefined): string {

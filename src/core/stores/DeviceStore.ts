@@ -1,6 +1,5 @@
 import { actionBound, makeObservable } from "mobx"
 import { BaseStore } from "../BaseStore"
-import { CameraService } from "../device/CameraService"
 import { GeolocationService } from "../device/GeolocationService"
 import { SettingsPages } from "../device/SettingsPages"
 import { SetCameraLauncher } from "../device/startUpServices"
@@ -67,5 +66,9 @@ export class DeviceStore extends BaseStore {
   }
 }
 
-// The start page launches the camera through the shell's start-up hook.
-SetCameraLauncher(() => CameraService.Instance().Launch())
+// The start page launches the camera through the start-up hook; the camera's code loads when it is launched.
+SetCameraLauncher(() => {
+  import("../device/CameraService")
+    .then(({ CameraService }) => CameraService.Instance().Launch())
+    .catch((error: unknown) => console.error("camera launch", error))
+})

@@ -60,7 +60,7 @@ export class FileStore extends BaseStore {
     const options = {
       fileName: archiveDocumentFileName(docId, fileName),
       directory: services.directory,
-      extension: mimeExtensionOfFileName(fileName),
+      extension: await mimeExtensionOfFileName(fileName),
     }
     if (await services.open().CheckFile(options)) {
       services.loading(true)
@@ -78,7 +78,7 @@ export class FileStore extends BaseStore {
     const answer = await sending.catch(noAnswer)
     const document = answer?.data as DownloadedDocument | undefined
     if (!answer || answer.error || !document?.fileName || !Array.isArray(document.bytes)) return
-    const type = mimeTypeOfFileName(document.fileName) ?? "image/png"
+    const type = (await mimeTypeOfFileName(document.fileName)) ?? "image/png"
     const dataUrl = `data:${type};base64,${bytesToBase64(Uint8Array.from(document.bytes))}`
     await services.save().SaveFileAndTryOpen(dataUrl, options)
   }

@@ -1,4 +1,5 @@
 import { type MouseEvent, useEffect, useState } from "react"
+import { loadedSanitizer, loadSanitizer } from "../helpers/Sanitizer"
 import { securityService } from "../helpers/SecurityFacade"
 import type { ToastOptions } from "./ShowToast"
 
@@ -32,7 +33,19 @@ const orDefault = (text: string | undefined, fallback: string) => (text && text.
 export function ModalToast(props: ToastOptions) {
   const [visible, setVisible] = useState(props.show === true)
   useEffect(() => setVisible(props.show === true), [props.show])
-  if (!visible) return null
+  const hasMessage = props.message !== undefined && props.message !== ""
+  // a box with markup waits for the sanitiser; if it cannot load, the markup shows as plain text
+  const [sanitiserReady, setSanitiserReady] = useState(() => loadedSanitizer() !== undefined)
+  useEffect(() => {
+    if (!visible || !hasMessage || sanitiserReady) return
+    let shown = true
+    const ready = () => shown && setSanitiserReady(true)
+    loadSanitizer().then(ready, ready)
+    return () => {
+      shown = false
+    }
+  }, [visible, hasMessage, sanitiserReady])
+  if (!visible || (hasMessage && !sanitiserReady)) return null
 
   const boxType = props.boxType ?? "success"
   const title = titleOf(boxType, props.title)
@@ -41,8 +54,6 @@ export function ModalToast(props: ToastOptions) {
     setVisible(false)
     action?.()
   }
-  const hasMessage = props.message !== undefined && props.message !== ""
-
   return (
     <div className="modal-toast">
       <div className={`modal-toast-modal ${boxType}`} role="dialog">

@@ -37,7 +37,6 @@ function closure(keys) {
 const base64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"
 // source-map VLQ: the generated columns of each line with the source index in force
 function decodeLine(text) {
-  const segments = []
   let value = 0
   let shift = 0
   const fields = []

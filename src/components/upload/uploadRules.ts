@@ -1,4 +1,4 @@
-import { Hash } from "../../core/helpers/ConversionHelpers"
+import { Hash } from "../../core/helpers/Hash"
 
 // The rules of the photo and file sections: kinds, keys, the count limit and the size limit.
 

@@ -7,13 +7,13 @@ import {
   DeviceName,
   FormatBytes,
   FormatNumber,
-  Hash,
   MIN_DATE_MS,
   ShortenFileName,
   TypedToFormData,
   TypedToJSON,
   TypedToQueryData,
 } from "./ConversionHelpers"
+import { Hash } from "./Hash"
 
 // jsdom's Blob has no text(); FileReader reads it in both DOMs.
 function readText(blob: Blob): Promise<string> {

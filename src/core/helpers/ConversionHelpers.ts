@@ -1,6 +1,3 @@
-import { hmac } from "@noble/hashes/hmac.js"
-import { sha256 } from "@noble/hashes/sha2.js"
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js"
 import { AddURLSafeParams, type UrlParam } from "./SecurityFacade"
 
 // The earliest instant a Date holds; stands for a missing or unreadable date.
@@ -106,20 +103,6 @@ export function DateDravikFormat(text: string | null | undefined, fallback?: Dat
   return Number.isNaN(date.getTime()) ? fallbackText : date.toISOString()
 }
 
-function hashKey(): string {
-  const key: unknown = import.meta.env.VITE_HASH_KEY
-  if (typeof key !== "string" || !/^[0-9a-fA-F]{64}$/.test(key)) {
-    throw new Error("VITE_HASH_KEY must be set to 64 hexadecimal digits")
-  }
-  return key
-}
-
-// Keyed fingerprint used as a stable id of records made on the device. The key is a setting,
-// used as the text it is written in (not decoded from hex), so ids match across installations.
-export function Hash(text: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(hashKey()), utf8ToBytes(String(text))))
-}
-
 export function CompareDates(a: Date | number, b: Date | number): boolean {
   return a > b
 }
@@ -158,7 +141,6 @@ export const ConversionHelpers = {
   DataURLToBlob,
   CastTyped,
   DateDravikFormat,
-  Hash,
   CompareDates,
   FormatBytes,
   ShortenFileName,

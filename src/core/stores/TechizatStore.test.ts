@@ -10,9 +10,10 @@ import {
 import { PagedListRequest } from "../../model/PagedListRequest"
 import { PlainRequestModel } from "../../model/PlainRequestModel"
 import type { GeoPosition } from "../../platform/geolocation"
-import { Hash } from "../helpers/ConversionHelpers"
+import { Hash } from "../helpers/Hash"
 import { referenceGateway } from "./referenceStores.testkit"
-import { NearPylonRecord, nearPylons, type TechizatStore } from "./TechizatStore"
+import { NearPylonRecord, nearPylons } from "./TechizatFetches"
+import type { TechizatStore } from "./TechizatStore"
 
 const kit = referenceGateway()
 const store = (): TechizatStore => kit.root.Utility.TechizatStore

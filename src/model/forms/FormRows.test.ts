@@ -1,6 +1,6 @@
 import { configure, runInAction } from "mobx"
 import { beforeAll, describe, expect, it, vi } from "vitest"
-import { Hash } from "../../core/helpers/ConversionHelpers"
+import { Hash } from "../../core/helpers/Hash"
 import { MaintenanceAnswerState } from "./MaintenanceAnswerState"
 import { TmEventRow } from "./TmEventRow"
 import { VehicleRowState } from "./VehicleRowState"

@@ -1,5 +1,5 @@
-import { Hash } from "../../core/helpers/ConversionHelpers"
 import { DateStringToDate, GetPeriyotDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../core/helpers/DateHelpers"
+import { Hash } from "../../core/helpers/Hash"
 import type { FormOperationName } from "../FormPost"
 import { isEmpty, type ServerRow } from "../lookup/ServerRow"
 

@@ -1,4 +1,4 @@
-import { Hash } from "../../core/helpers/ConversionHelpers"
+import { Hash } from "../../core/helpers/Hash"
 import { lineColumns } from "./ReferenceRecords"
 import { type Columns, recordOf, type ServerRow } from "./ServerRow"
 

@@ -103,7 +103,7 @@ describe("equipment-tree node ids", () => {
   })
 
   it("hashes the JSON text of the hashed fields in their fixed order, leaving absent ones out", async () => {
-    const { Hash } = await import("../../core/helpers/ConversionHelpers")
+    const { Hash } = await import("../../core/helpers/Hash")
     const node = new EquipmentTypeNode({ id: "11", dsc: "Kesici", table_id: "1582", lkp_olay_tur: "1" })
     expect(node.guid).toBe(Hash('{"dsc":"Kesici","id":"11","table_id":"1582"}'))
     expect(Object.keys(node)).toEqual(["guid", "id", "dsc", "table_id", "table_pks", "lkp_olay_tur"])

@@ -75,12 +75,15 @@ async function measureReplay({ queued, rounds }) {
       if (answer.success !== true) throw new Error("refused")
     }
   }
+  let transactions = 0
   const replay = async () => {
     const request = new Request()
     for (let i = 0; i < queued; i++) await request.OfflineRequest(body(i))
+    const before = window.bench.transactionsOf("OfflineStore")
     const start = performance.now()
     await request.sendData()
     const ms = performance.now() - start
+    transactions = window.bench.transactionsOf("OfflineStore") - before
     if (request.OfflineRequestQueue.length !== 0) throw new Error("queue not empty")
     return ms
   }
@@ -93,7 +96,7 @@ async function measureReplay({ queued, rounds }) {
     bareMs += await time(bare)
     replayMs += await replay()
   }
-  return { replayMs: replayMs / rounds, bareMs: bareMs / rounds }
+  return { replayMs: replayMs / rounds, bareMs: bareMs / rounds, perEntry: transactions / queued }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -104,7 +107,8 @@ await withBench({}, async ({ gateway, browser }) => {
         `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${ratio(r.read, r.bareRead)} (target ≤ ${tableTarget})`,
     )
   }
-  const { replayMs, bareMs } = await page.evaluate(measureReplay, { queued, rounds })
+  const { replayMs, bareMs, perEntry } = await page.evaluate(measureReplay, { queued, rounds })
+  console.log(`transactions per entry ${perEntry.toFixed(2)}`)
   console.log(
     `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${ratio(replayMs, bareMs)} (target ≤ ${replayTarget})`,
   )

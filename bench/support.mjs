@@ -128,7 +128,15 @@ function pageHelpers() {
         })
       }
     })
-  window.bench = { time, openTables }
+  // IndexedDB transactions opened per database name, so a bench can print how many a piece of work took
+  const transactions = new Map()
+  const open = IDBDatabase.prototype.transaction
+  IDBDatabase.prototype.transaction = function (...args) {
+    transactions.set(this.name, (transactions.get(this.name) ?? 0) + 1)
+    return open.apply(this, args)
+  }
+  const transactionsOf = (name) => transactions.get(name) ?? 0
+  window.bench = { time, openTables, transactionsOf }
 }
 
 // A new page of the browser on the test harness of the build, ready to evaluate in.

@@ -5,9 +5,11 @@ import type { TextTableDatabase } from "./indexedDb"
 export class FakeTextTableDatabase implements TextTableDatabase {
   readonly entries = new Map<string, unknown>()
   readonly durableWrites: string[] = []
-  failNext: Partial<Record<"get" | "set" | "delete" | "clear" | "update", Error>> = {}
+  failNext: Partial<Record<"get" | "set" | "delete" | "clear" | "update" | "updateMany", Error>> = {}
+  // every write operation in order, each with the keys it wrote in one transaction
+  readonly transactions: string[][] = []
 
-  private check(op: "get" | "set" | "delete" | "clear" | "update") {
+  private check(op: "get" | "set" | "delete" | "clear" | "update" | "updateMany") {
     const failure = this.failNext[op]
     if (failure) {
       delete this.failNext[op]
@@ -24,6 +26,7 @@ export class FakeTextTableDatabase implements TextTableDatabase {
   async set(key: string, value: string, durable: boolean) {
     this.check("set")
     this.entries.set(key, value)
+    this.transactions.push([key])
     if (durable) this.durableWrites.push(key)
   }
   async delete(key: string) {
@@ -37,7 +40,27 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     const next = change(current)
     if (next === undefined) return false
     this.entries.set(key, next)
+    this.transactions.push([key])
     if (durable) this.durableWrites.push(key)
+    return true
+  }
+  async updateMany(
+    keys: readonly string[],
+    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
+    durable: boolean,
+  ) {
+    this.check("updateMany")
+    const current = keys.map((key) => {
+      const value = this.entries.get(key)
+      if (value !== undefined && typeof value !== "string") throw new Error(`entry ${key} is not a text`)
+      return value
+    })
+    const next = change(current)
+    if (next === undefined) return false
+    const written = keys.filter((_key, i) => next[i] !== undefined)
+    for (const [i, key] of keys.entries()) if (next[i] !== undefined) this.entries.set(key, next[i] as string)
+    this.transactions.push(written)
+    if (durable) this.durableWrites.push(...written)
     return true
   }
   async clear() {

@@ -9,6 +9,12 @@ export interface TextTableDatabase {
   // `change` runs inside the transaction and must not wait; it returns the new text, or undefined to
   // write nothing. Resolves true when a new text was written.
   update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean): Promise<boolean>
+  // The same for several entries at once: all of them are written in one transaction, or none.
+  updateMany(
+    keys: readonly string[],
+    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
+    durable: boolean,
+  ): Promise<boolean>
 }
 
 export interface DatabaseSettings {
@@ -112,6 +118,45 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
           tx.abort()
         }
       }
+      await committed(tx).catch((error) => {
+        throw failure ?? error
+      })
+      return wrote
+    },
+    async updateMany(keys, change, durable) {
+      const { tx, store } = await transaction("readwrite", durable)
+      let wrote = false
+      let failure: unknown
+      const current: Array<string | undefined> = []
+      let pending = keys.length
+      const apply = () => {
+        try {
+          const next = change(current)
+          if (next !== undefined) {
+            next.forEach((text, i) => {
+              if (text !== undefined) store.put(text, keys[i])
+            })
+            wrote = true
+          }
+          commitNow(tx)
+        } catch (error) {
+          failure = error
+          tx.abort()
+        }
+      }
+      keys.forEach((key, i) => {
+        const request = store.get(key)
+        request.onsuccess = () => {
+          const value: unknown = request.result
+          if (value !== undefined && typeof value !== "string") {
+            failure = new Error(`IndexedDB entry ${key} is not a text`)
+            tx.abort()
+            return
+          }
+          current[i] = value
+          if (--pending === 0) apply()
+        }
+      })
       await committed(tx).catch((error) => {
         throw failure ?? error
       })

@@ -360,3 +360,151 @@ describe("offline request queue seen by other readers of its table", () => {
     expect(await stored(store)).toEqual([])
   })
 })
+
+// The device's tables as they are at one moment of a replay; the test copies them there and ends the run.
+class CrashingDatabase extends FakeTextTableDatabase {
+  crashWhen: ((keys: readonly string[]) => boolean) | undefined
+  readonly onDisk = new FakeTextTableDatabase()
+  crashed = false
+
+  snapshot(): void {
+    this.crashed = true
+    for (const [key, value] of this.entries) this.onDisk.entries.set(key, value)
+  }
+  private afterWrite(keys: readonly string[]): void {
+    if (!this.crashWhen?.(keys)) return
+    this.crashWhen = undefined
+    this.snapshot()
+    throw new Error("the application ended")
+  }
+  override async set(key: string, value: string, durable: boolean) {
+    await super.set(key, value, durable)
+    this.afterWrite([key])
+  }
+  override async update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean) {
+    const wrote = await super.update(key, change, durable)
+    if (wrote) this.afterWrite([key])
+    return wrote
+  }
+  override async updateMany(
+    keys: readonly string[],
+    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
+    durable: boolean,
+  ) {
+    const wrote = await super.updateMany(keys, change, durable)
+    if (wrote) this.afterWrite(keys)
+    return wrote
+  }
+}
+
+describe("offline request queue interrupted at each step of recording an answer", () => {
+  // entry 2 is refused by the server, the others are accepted
+  const siras = ["1", "2", "3", "4"]
+  const refusedPath = "/setIsEmriOlayUpdate4lkp_durum"
+  // the requests that left, by entry
+  let left: string[] = []
+  const counted: typeof sendQueuedRequest = (requestData, model) => {
+    left.push(String((model as { sira?: unknown }).sira))
+    return sendQueuedRequest(requestData, model)
+  }
+  const sentTimes = () => new Map(siras.map((s) => [s, left.filter((l) => l === s).length]))
+  const answeredMarks = (keys: readonly string[]) => keys.includes("RequestQueueAnswered")
+  let answers = 0
+
+  type Point = {
+    title: string
+    send?: (call: number) => "before" | "after" | undefined
+    write?: (keys: readonly string[]) => boolean
+  }
+  const points: Point[] = [
+    { title: "before the refused entry leaves", send: (call) => (call === 2 ? "before" : undefined) },
+    {
+      title: "after the refused entry's answer, before it is recorded",
+      send: (call) => (call === 2 ? "after" : undefined),
+    },
+    {
+      title: "right after the refused entry and its mark were written together",
+      write: (keys) => keys.includes(RequestQueueRejectedTable) && answeredMarks(keys),
+    },
+    {
+      title: "after an accepted entry's answer, before it is recorded",
+      send: (call) => (call === 3 ? "after" : undefined),
+    },
+    {
+      title: "right after an accepted entry's mark was written",
+      write: (keys) => answeredMarks(keys) && ++answers === 3,
+    },
+    {
+      title: "after the queue table was rewritten at the end, before the marks were cleared",
+      write: (keys) => keys.includes(RequestQueueTable),
+    },
+  ]
+
+  it.each(points.map((p) => [p.title, p] as const))("%s", async (_title, point) => {
+    answers = 0
+    left = []
+    const database = new CrashingDatabase()
+    let calls = 0
+    const dying = build({
+      database,
+      send: async (requestData, model) => {
+        calls += 1
+        const when = point.send?.(calls)
+        if (when === "before") {
+          database.snapshot()
+          throw new Error("the application ended")
+        }
+        const answer = await counted(requestData, model)
+        if (when === "after") {
+          database.snapshot()
+          throw new Error("the application ended")
+        }
+        return answer
+      },
+    })
+    for (const sira of siras)
+      await dying.queue.OfflineRequest(sira === "2" ? requests.kodlu() : requests.desarj(), { sira })
+    gw.app.world.switches.push({ kind: "successFalse", error: "İş emri kapalı", path: refusedPath, times: 2 })
+    database.crashWhen = point.write
+    // the run ends there, whatever the replay would have answered
+    await dying.queue.sendData().catch(() => {})
+    expect(database.crashed).toBe(true)
+
+    // what the device kept: every entry is either answered once and gone, or still queued
+    const after = build({ database: database.onDisk, send: counted })
+    const queued = new Set((await after.queue.ReadQueue()).map((e) => String(e.data.sira)))
+    const sent = sentTimes()
+    for (const sira of siras) {
+      const times = sent.get(sira) ?? 0
+      expect(
+        queued.has(sira) ? times <= 1 : times === 1,
+        `entry ${sira}: sent ${times}, queued ${queued.has(sira)}`,
+      ).toBe(true)
+    }
+
+    await after.queue.Restore()
+    await after.queue.sendData()
+    expect(await after.queue.ReadQueue()).toEqual([])
+    const total = [...sentTimes().values()]
+    expect(
+      total.every((n) => n >= 1),
+      JSON.stringify([...sentTimes()]),
+    ).toBe(true)
+    // only the request that was travelling may have gone twice
+    expect(total.reduce((a, b) => a + b, 0) - siras.length).toBeLessThanOrEqual(1)
+    const rejected = await after.store.GetAll<RejectedRequest[]>(RequestQueueRejectedTable)
+    expect(rejected?.map((r) => r.data.sira)).toEqual(["2"])
+  })
+
+  it("writes one transaction for each answered entry, a refused one included", async () => {
+    const database = new FakeTextTableDatabase()
+    const { queue } = build({ database })
+    for (const sira of siras) await queue.OfflineRequest(sira === "2" ? requests.kodlu() : requests.desarj(), { sira })
+    gw.app.world.switches.push({ kind: "successFalse", error: "İş emri kapalı", path: refusedPath, times: 1 })
+    database.transactions.length = 0
+    await queue.sendData()
+    const marks = database.transactions.filter(answeredMarks)
+    expect(marks).toHaveLength(siras.length + 1) // one per entry, and the marks cleared at the end
+    expect(marks.filter((keys) => keys.includes(RequestQueueRejectedTable))).toHaveLength(1)
+  })
+})

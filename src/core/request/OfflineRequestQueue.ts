@@ -276,12 +276,30 @@ export class OfflineRequestQueue implements OfflineQueue {
       console.error("OfflineRequestQueue: the answered entries could not be cleared")
   }
 
-  // Recorded durably before the next request leaves.
-  private async recordAnswered(guid: string): Promise<void> {
+  // Recorded durably before the next request leaves: the answered mark, and for a refused entry its
+  // copy with the answer in the table of refused entries, in one write.
+  private async recordAnswered(entry: QueuedRequest, refusal?: HttpAnswer): Promise<void> {
     const store = await this.tables()
-    this.answered.add(guid)
-    if ((await store.SaveAll([...this.answered], RequestQueueAnsweredTable)) === "")
-      throw new QueueWriteError("Gönderilen istek kuyruktan çıkarılamadı")
+    const answered = [...this.answered, entry.guid]
+    if (!refusal) {
+      // hidden at once, so this run never sends it again even when the mark could not be written
+      this.answered.add(entry.guid)
+      if ((await store.SaveAll(answered, RequestQueueAnsweredTable)) === "")
+        throw new QueueWriteError("Gönderilen istek kuyruktan çıkarılamadı")
+    } else {
+      const rejected: RejectedRequest = {
+        ...entry,
+        response: { status: refusal.status, data: refusal.data, error: refusal.error },
+        rejectedAt: this.clock().toISOString(),
+      }
+      // the refused copy is written first where two writes are needed, so a crash between never loses it
+      const result = await store.UpdateMany([RequestQueueRejectedTable, RequestQueueAnsweredTable], ([rows]) => [
+        [...(Array.isArray(rows) ? rows : []), rejected],
+        answered,
+      ])
+      if (!result.saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
+    }
+    this.answered.add(entry.guid)
   }
 
   // The first entry still to send, from a copy of the queue read again when anything wrote the table.
@@ -316,8 +334,7 @@ export class OfflineRequestQueue implements OfflineQueue {
         const response = await this.send(entry.requestData, model)
         const outcome = outcomeOf(response)
         if (outcome === "stop") break
-        if (outcome === "refused") await this.setAside(entry, response)
-        await this.recordAnswered(entry.guid)
+        await this.recordAnswered(entry, outcome === "refused" ? response : undefined)
         summary[outcome] += 1
         this.registry.results.push({ guid: entry.guid, response, data: stored })
         this.runHandler(entry)
@@ -336,19 +353,6 @@ export class OfflineRequestQueue implements OfflineQueue {
       summary.kept = this.Queue.length
     }
     return true
-  }
-
-  private async setAside(entry: QueuedRequest, response: HttpAnswer): Promise<void> {
-    const rejected: RejectedRequest = {
-      ...entry,
-      response: { status: response.status, data: response.data, error: response.error },
-      rejectedAt: this.clock().toISOString(),
-    }
-    const result = await this.store().Update<RejectedRequest[]>(RequestQueueRejectedTable, (rows) => [
-      ...(Array.isArray(rows) ? rows : []),
-      rejected,
-    ])
-    if (!result.saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
   }
 
   private runHandler(entry: QueuedRequest): void {

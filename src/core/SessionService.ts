@@ -4,6 +4,9 @@ export interface LocationWatch {
   StopWatchingLocation(): void
 }
 
+// Secure keys of the last login's session, kept for a login without a connection; sign-out removes them.
+export const SessionSecretKeys = { token: "sessionToken", sessionId: "sessionId" } as const
+
 // The login route of the shell; the shell may hand in its router's navigation instead.
 export const LoginRoute = "/login"
 
@@ -13,6 +16,7 @@ export class SessionService {
   private _IsExpired = false
   private _PasswordChangeNeeded = false
   private _Token: string | undefined
+  private readonly signInListeners = new Set<() => void>()
   private locationWatch: LocationWatch | undefined
   private watching = false
   private navigate: (path: string) => void = (path) => {
@@ -55,6 +59,18 @@ export class SessionService {
       this.watching = true
       this.locationWatch.StartWatchingLocation()
     }
+  }
+
+  // The second step of the login has passed: the session is the user's own now.
+  SignInCompleted(): void {
+    if (this.IsLoginNeeded()) return
+    for (const listener of this.signInListeners) listener()
+  }
+
+  // returns unsubscribe
+  OnSignInCompleted(listener: () => void): () => void {
+    this.signInListeners.add(listener)
+    return () => this.signInListeners.delete(listener)
   }
 
   LoginFailed(): void {

@@ -3,6 +3,7 @@ import { appConfig } from "../AppConfig"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { SetConnectionProbe } from "../request/HttpClientBase"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
+import { sessionService } from "../SessionService"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 
 export interface NetworkServiceOptions {
@@ -44,6 +45,8 @@ export class NetworkService {
     if (!NetworkService.instance) {
       const service = new NetworkService()
       SetConnectionProbe(() => service.status?.connected)
+      // a user who signs in online sends what waits in their name, without a change of the connection
+      sessionService.OnSignInCompleted(() => void service.SyncIfOnline())
       NetworkService.instance = service
     }
     return NetworkService.instance
@@ -72,9 +75,15 @@ export class NetworkService {
     if (wasDown && state.connected) void this.autoSync()
   }
 
+  // The replay of a start or a sign-in: only when the connection is known to be up.
+  async SyncIfOnline(): Promise<void> {
+    await this.ready
+    if (this._status?.connected === true) await this.autoSync()
+  }
+
   async autoSync(): Promise<void> {
     try {
-      const rows = await this.queue.ReadQueue()
+      const rows = await this.queue.ReadPending()
       if (rows.length === 0) {
         console.log("[NetworkService] Bekleyen istek yok")
         return

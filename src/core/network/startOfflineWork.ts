@@ -11,6 +11,9 @@ export function startOfflineWork(): NetworkService {
   registerAfterSendHandlers()
   if (!appConfig.Is_Mobile) void askPersistentStorage()
   // entries a replay answered before the application last ended leave the queue table
-  offlineRequestQueue.Restore().catch((error) => console.error("OfflineRequestQueue.Restore", error))
-  return NetworkService.Instance()
+  const restored = offlineRequestQueue.Restore().catch((error) => console.error("OfflineRequestQueue.Restore", error))
+  const network = NetworkService.Instance()
+  // a start online with entries waiting sends them (those of whoever is signed in)
+  void restored.then(() => network.SyncIfOnline())
+  return network
 }

@@ -129,6 +129,9 @@ describe("offline request queue", () => {
     ["a 500 fault", { kind: "fault" } as FaultSwitch],
     ["a 503 without a body", { kind: "status", status: 503 } as FaultSwitch],
     ["a lost session (401)", { kind: "status", status: 401 } as FaultSwitch],
+    ["a request time-out (408)", { kind: "status", status: 408 } as FaultSwitch],
+    ["a throttle (429)", { kind: "status", status: 429 } as FaultSwitch],
+    ["a busy server (503) with a fault", { kind: "fault", status: 503 } as FaultSwitch],
     ["an expired token", { kind: "jwtExpired" } as FaultSwitch],
   ])("stops at %s and keeps the entry and those behind it", async (_title, fault) => {
     const { queue, store, registry } = build()

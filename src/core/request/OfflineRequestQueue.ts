@@ -26,6 +26,36 @@ export interface QueuedRequest {
   afterFunctionName?: string
   isEmriId?: string
   requestData: QueuedRequestData
+  // the user who made the change; an entry without one belongs to the user of the device's "User" row
+  owner?: QueueOwner
+}
+
+export interface QueueOwner {
+  userId: string
+  name: string
+}
+
+// Who is signed in now; the user store plugs itself in. Until it does, entries are not told apart.
+type OwnerSource = () => QueueOwner | undefined
+let ownerSource: OwnerSource | undefined
+export function SetQueueOwnerSource(source: OwnerSource | undefined): void {
+  ownerSource = source
+}
+
+const UserTableName = "User"
+
+// The user of the last online login kept on the device, to whom entries without an owner belong.
+export async function deviceUserOf(store: OfflineStore): Promise<QueueOwner | undefined> {
+  const record = (await store.GetAll<{ Oturum?: { data?: { body?: Record<string, unknown>[] } } }>(UserTableName))
+    ?.Oturum?.data?.body?.[0]
+  if (!record || record.userId === undefined || record.userId === null) return undefined
+  return { userId: String(record.userId), name: ownerNameOf(record) }
+}
+
+// The person's name as the screens show it: personel_ad, or the complete name with blanks for its points.
+export function ownerNameOf(record: Record<string, unknown>): string {
+  if (typeof record.personel_ad === "string" && record.personel_ad !== "") return record.personel_ad
+  return typeof record.completeName === "string" ? record.completeName.replaceAll(".", " ") : ""
 }
 
 // An entry the server refused for good, kept with its answer so that nothing the user did is lost.
@@ -62,6 +92,7 @@ export interface OfflineRequestQueueOptions {
   toast?: (options: ToastOptions) => void
   crossTabLock?: CrossTabLock
   clock?: () => Date
+  owner?: OwnerSource
 }
 
 const replayLockName = "saha-offline-queue-replay"
@@ -90,7 +121,8 @@ type Outcome = "sent" | "refused" | "stop"
 function outcomeOf(answer: HttpAnswer): Outcome {
   const data = answer.data as { success?: unknown; error?: unknown } | null | undefined
   const envelope = typeof data === "object" && data !== null ? data : undefined
-  if (answer.status >= 500 || answer.status === 401) return "stop"
+  // a time-out, a throttle or a busy server is temporary, like a server fault
+  if (answer.status >= 500 || [401, 408, 429].includes(answer.status)) return "stop"
   if (typeof envelope?.error === "string" && envelope.error.includes("JWT expired at")) return "stop"
   const noError = answer.error === undefined || answer.error === null
   if (answer.status >= 200 && answer.status < 300 && noError && envelope?.success === true) return "sent"
@@ -111,6 +143,7 @@ export class OfflineRequestQueue implements OfflineQueue {
   private readonly toast: (options: ToastOptions) => void
   private readonly crossTabLock: CrossTabLock
   private readonly clock: () => Date
+  private readonly owner: () => OwnerSource | undefined
   private readonly replayLock = new AsyncLock()
   private queue: QueuedRequest[] = []
   // the queue table's write stamp when `queue` was taken from it
@@ -132,6 +165,8 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.toast = options.toast ?? ShowToast
     this.crossTabLock = options.crossTabLock ?? webLock
     this.clock = options.clock ?? (() => new Date())
+    const given = options.owner
+    this.owner = () => given ?? ownerSource
   }
 
   // the in-memory copy of the stored queue, as last read or written, without the answered entries
@@ -226,6 +261,8 @@ export class OfflineRequestQueue implements OfflineQueue {
       isEmriId,
       requestData: { Service: request.Service, MethodUrl: request.MethodUrl, MethodType: request.MethodType },
     }
+    const owner = this.owner()?.()
+    if (owner) entry.owner = owner
     try {
       // queuing does not wait for the answered entries of an earlier run: it removes none
       await this.rewrite((rows) => [...rows, entry], false)
@@ -235,6 +272,49 @@ export class OfflineRequestQueue implements OfflineQueue {
       throw error
     }
     return entry.guid
+  }
+
+  // Whose entries the replay may send: every entry while users are not told apart, none while no one is
+  // signed in, else those of the signed-in user (entries without an owner count as the device user's).
+  private async sendable(): Promise<(entry: QueuedRequest) => boolean> {
+    const source = this.owner()
+    if (!source) return () => true
+    const current = source()
+    if (!current) return () => false
+    const legacy = await deviceUserOf(this.store())
+    return (entry) => (entry.owner?.userId ?? legacy?.userId) === current.userId
+  }
+
+  // The queued entries the signed-in user may send now.
+  async ReadPending(): Promise<QueuedRequest[]> {
+    if (!this.owner()) return this.ReadQueue()
+    const rows = await this.ReadQueue()
+    const mine = await this.sendable()
+    return rows.filter(mine)
+  }
+
+  // Entries of users other than the given one, by user, in queuing order of their first entry.
+  async UnsentOfOthers(userId: string): Promise<{ owner: QueueOwner; count: number }[]> {
+    const rows = await this.ReadQueue()
+    const legacy = await deviceUserOf(this.store())
+    const byUser = new Map<string, { owner: QueueOwner; count: number }>()
+    for (const row of rows) {
+      const owner = row.owner ?? legacy ?? { userId: "", name: "" }
+      if (owner.userId === userId) continue
+      const seen = byUser.get(owner.userId)
+      if (seen) seen.count += 1
+      else byUser.set(owner.userId, { owner, count: 1 })
+    }
+    return [...byUser.values()]
+  }
+
+  // Writes the device user as the owner of entries that have none, before the "User" row goes.
+  async ClaimUnowned(): Promise<void> {
+    const rows = await this.ReadQueue()
+    if (!rows.some((r) => !r.owner)) return
+    const legacy = await deviceUserOf(this.store())
+    if (!legacy) return
+    await this.rewrite((all) => all.map((r) => (r.owner ? r : { ...r, owner: legacy })))
   }
 
   async clearRequestQueue(): Promise<void> {
@@ -303,10 +383,10 @@ export class OfflineRequestQueue implements OfflineQueue {
   }
 
   // The first entry still to send, from a copy of the queue read again when anything wrote the table.
-  private async nextEntry(): Promise<QueuedRequest | undefined> {
+  private async nextEntry(mine: (entry: QueuedRequest) => boolean): Promise<QueuedRequest | undefined> {
     const store = await this.tables()
     if (store.WriteStamp(RequestQueueTable) !== this.queueStamp) await this.ReadQueue()
-    return this.queue.find((r) => !this.answered.has(r.guid))
+    return this.queue.find((r) => !this.answered.has(r.guid) && mine(r))
   }
 
   private async replay(): Promise<boolean> {
@@ -317,12 +397,17 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.summaries.set(this.replays, summary)
     this.summaries.delete(this.replays - keptSummaries)
     await this.compact()
-    const rows = await this.ReadQueue()
+    const mine = await this.sendable()
+    const source = this.owner()
+    const sender = source?.()?.userId
+    const rows = (await this.ReadQueue()).filter(mine)
     if (rows.length === 0) return false
     let sinceCompaction = 0
     try {
       for (;;) {
-        const entry = await this.nextEntry()
+        // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
+        if (source && source()?.userId !== sender) break
+        const entry = await this.nextEntry(mine)
         if (!entry) break
         const stored = entry.data ?? {}
         const model = {
@@ -350,7 +435,7 @@ export class OfflineRequestQueue implements OfflineQueue {
         // the answered entries stay recorded and hidden; the next replay writes them away
         console.error("OfflineRequestQueue: compaction", error)
       }
-      summary.kept = this.Queue.length
+      summary.kept = this.Queue.filter(mine).length
     }
     return true
   }

@@ -8,7 +8,9 @@ import { DeviceNameService } from "../device/DeviceNameService"
 import { SetDeviceNameSource } from "../helpers/DeviceNameSource"
 import { IsStringEmptyNullOrUndefined } from "../helpers/TypeGuards"
 import { cookieJar } from "../request/CookieJar"
+import { ownerNameOf, SetQueueOwnerSource } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
+import { forgetSessionOnDevice } from "../signOut"
 import { AsyncLock } from "../storage/AsyncLock"
 import { StorageService } from "../storage/StorageService"
 import type { RootStore } from "./RootStore"
@@ -81,9 +83,10 @@ export class UserStore extends BaseStore {
     rootStore: RootStore,
     private readonly storage: Pick<StorageService, "set" | "remove"> = StorageService.Instance(),
     private readonly deviceNames: Pick<DeviceNameService, "getDeviceName"> = DeviceNameService.Instance(),
+    private readonly forgetSession: () => Promise<void> = () => forgetSessionOnDevice(),
   ) {
     super(rootStore)
-    makeObservable<UserStore, "storage" | "deviceNames" | "storageOrder">(this, {
+    makeObservable<UserStore, "storage" | "deviceNames" | "storageOrder" | "forgetSession">(this, {
       User: observableRef,
       SessionID: observable,
       ServerIP: observable,
@@ -98,6 +101,7 @@ export class UserStore extends BaseStore {
       storage: false,
       deviceNames: false,
       storageOrder: false,
+      forgetSession: false,
       ResetRolelist: action,
       SetRoleList: action,
       ResetSelectedRol: action,
@@ -108,6 +112,10 @@ export class UserStore extends BaseStore {
       LogOut: action,
     })
     SetDeviceNameSource(() => this.DeviceName)
+    // queued changes are made, and sent, in the signed-in user's name
+    SetQueueOwnerSource(() =>
+      this.User ? { userId: String(this.User.userId), name: ownerNameOf(this.User) } : undefined,
+    )
   }
 
   get RoleListe(): UserRole[] {
@@ -183,10 +191,14 @@ export class UserStore extends BaseStore {
     void this.storageOrder.run(loginNameKey, work).catch((error: unknown) => console.error(loginNameKey, error))
   }
 
+  // the device's clean-up of the last sign-out, for callers that must wait for it
+  SignedOut: Promise<void> = Promise.resolve()
+
   LogOut(): void {
     this.User = undefined
     this.RoleList.clear()
     this.SelectedRole = undefined
     sessionService.LogOut()
+    this.SignedOut = this.forgetSession().catch((error: unknown) => console.error("LogOut", error))
   }
 }

@@ -31,7 +31,12 @@ export function shellRoot(options: { environment?: string; deviceName?: () => Pr
   const root = { Utility: {}, Page: {} } as unknown as RootStore
   const storage = slowRemovalStorage()
   const menu = new MenuStore(root, () => options.environment ?? "prod")
-  const user = new UserStore(root, storage, { getDeviceName: options.deviceName ?? (async () => "web") })
+  const user = new UserStore(
+    root,
+    storage,
+    { getDeviceName: options.deviceName ?? (async () => "web") },
+    async () => {},
+  )
   Object.assign(root.Utility, { MenuStore: menu, UserStore: user })
   return { root, menu, user, storage }
 }

@@ -93,7 +93,7 @@ describe("password login", () => {
     expect(w.session.signedIn).toBe(true)
   })
 
-  it("keeps the login answer offline without its token and session id, which go to secure storage", async () => {
+  it("keeps the login answer offline without its token and session id, which go to secure storage only after the SMS code", async () => {
     const w = loginWorld()
     await w.store.Load()
     typeLogin(w, oneRoleUser)
@@ -101,6 +101,11 @@ describe("password login", () => {
     const table = w.tables.get("User")!
     expect(table).toContain(oneRoleUser.completeName)
     expect(table).not.toMatch(/"token"|"sessionId"|"S2"|"T2"/)
+    expect(w.secure.get("sessionToken")).toBeUndefined()
+    expect(w.secure.get("sessionId")).toBeUndefined()
+    await w.store.checkSmsCode("00000")
+    expect(w.secure.get("sessionToken")).toBeUndefined()
+    await w.store.checkSmsCode(w.server.sentCode!)
     expect(w.secure.get("sessionToken")).toBe("T2")
     expect(w.secure.get("sessionId")).toBe("S2")
     expect(w.user.UserOffline).toMatchObject({ userId: oneRoleUser.userId })
@@ -518,5 +523,60 @@ describe("roles and the last steps", () => {
       boxType: "warning",
       message: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
     })
+  })
+})
+
+describe("one user's offline data per device", () => {
+  const ayse = { userId: "2102", name: "Ayşe Kaya" }
+  const previousUser = (w: LoginWorld, userId: number) =>
+    w.tables.set("User", JSON.stringify({ Oturum: { data: { body: [{ userId, completeName: "Eski.Kullanici" }] } } }))
+
+  it.each([
+    ["refuses the wipe", ["no"], "form-login", false, 0],
+    ["offers the wipe and is asked again, then declines", ["yes", "no"], "form-login", false, 0],
+    ["wipes and goes on", ["yes", "yes"], "form-sms", true, 1],
+  ] as const)(
+    "another user's unsent work stops the sign-in; the user %s",
+    async (_title, answers, form, signedIn, wipes) => {
+      const w = loginWorld()
+      w.unsent.push({ owner: ayse, count: 3 })
+      await w.store.Load()
+      typeLogin(w, oneRoleUser)
+      const submitted = w.store.onSubmit()
+      await w.settle()
+      expect(w.boxes.last).toMatchObject({
+        message:
+          "Bu cihazda Ayşe Kaya kullanıcısına ait gönderilmemiş 3 işlem bulunmaktadır. Verileri göndermek için o kullanıcı ile giriş yapınız.",
+        button1: "Verileri Sil ve Devam Et",
+        interactionType: "confirm",
+      })
+      for (const [i, answer] of answers.entries()) {
+        if (i === 1)
+          expect(w.boxes.last?.message).toBe("Gönderilmemiş 3 işlem kalıcı olarak silinecektir. Emin misiniz?")
+        if (answer === "yes") w.boxes.yes()
+        else w.boxes.no()
+        await w.settle()
+      }
+      await submitted
+      expect(w.store.ActiveForm).toBe(form)
+      expect(w.session.signedIn).toBe(signedIn)
+      expect(w.wiped.count).toBe(wipes)
+      expect(w.user.User?.userId ?? undefined).toBe(signedIn ? oneRoleUser.userId : undefined)
+    },
+  )
+
+  it.each([
+    ["another user's offline data without unsent work is wiped", 2102, 1],
+    ["the same user's offline data stays", oneRoleUser.userId, 0],
+  ])("%s before the first screen", async (_title, previous, wipes) => {
+    const w = loginWorld()
+    previousUser(w, previous)
+    w.tables.set("IsEmriListesi", "[]")
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.wiped.count).toBe(wipes)
+    expect(w.tables.has("IsEmriListesi")).toBe(wipes === 0)
+    expect(w.store.ActiveForm).toBe("form-sms")
   })
 })

@@ -216,6 +216,9 @@ export interface LoginWorld {
   navigated: string[]
   cookiesCleared: { count: number }
   network: { reading: NetworkReading | undefined }
+  // other users' unsent queued work on the device, and how often the device was wiped
+  unsent: { owner: { userId: string; name: string }; count: number }[]
+  wiped: { count: number }
   settle(): Promise<void>
 }
 
@@ -230,6 +233,8 @@ export function loginWorld(
   const clock = fakeClock()
   const navigated: string[] = []
   const cookiesCleared = { count: 0 }
+  const wiped = { count: 0 }
+  const unsent: { owner: { userId: string; name: string }; count: number }[] = []
   const network: { reading: NetworkReading | undefined } = { reading: { connected: true, connectionType: "wifi" } }
   const user = new FakeUserStore(session)
   const root = { Utility: {} } as unknown as RootStore
@@ -271,6 +276,12 @@ export function loginWorld(
     network: () => network.reading,
     networkReady: async () => {},
     session,
+    queue: { UnsentOfOthers: async (userId) => unsent.filter((u) => u.owner.userId !== userId) },
+    wipeDevice: async () => {
+      wiped.count += 1
+      tables.clear()
+      unsent.length = 0
+    },
     ShowToast: (o) => boxes.shown.push(o),
     SetLoading: () => {},
     ClearCookies: () => {
@@ -316,6 +327,8 @@ export function loginWorld(
     navigated,
     cookiesCleared,
     network,
+    unsent,
+    wiped,
     settle,
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
+import { SessionSecretKeys } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
@@ -49,11 +50,16 @@ export const SecureKeys = {
   rememberSmsCode: "rememberSmsCode",
   incorrectTrySmsCode: "incorrectTrySmsCode",
   // the secrets of the last online login answer, kept apart from the offline table "User"
-  sessionToken: "sessionToken",
-  sessionId: "sessionId",
+  sessionToken: SessionSecretKeys.token,
+  sessionId: SessionSecretKeys.sessionId,
 } as const
 
 export const UserTable = "User"
+
+export const unsentStopText = (name: string, count: number) =>
+  `Bu cihazda ${name} kullanıcısına ait gönderilmemiş ${count} işlem bulunmaktadır. Verileri göndermek için o kullanıcı ile giriş yapınız.`
+export const unsentWipeText = (count: number) =>
+  `Gönderilmemiş ${count} işlem kalıcı olarak silinecektir. Emin misiniz?`
 export const PreCheckLimitMs = 20_000
 
 const text = (v: string | null | undefined) => v ?? ""
@@ -125,6 +131,8 @@ export class LoginStore extends BasePageStore {
 
   // tests hand in fakes; the application uses the real services
   services: LoginServices = loginServices
+  // the token and session id of the login answer, kept in storage only once the second step has passed
+  private pendingSecrets: { token?: string; sessionId?: string } | undefined = undefined
   // each visit of the screen; a pre-check of an earlier visit is ignored
   private visit = 0
   private preCheckTimer: unknown = null
@@ -318,10 +326,11 @@ export class LoginStore extends BasePageStore {
       }
       return
     }
+    if (!(await this.deviceFreeFor(answer.data))) return
     await this.peers.user.SetUser(answer.data)
     if (this.connected) {
       const record = await this.readUserTable()
-      record.Oturum = await this.withoutSecrets(answer)
+      record.Oturum = this.withoutSecrets(answer)
       await services.offline.SaveAll(record, UserTable)
     }
     const again = await this.readUserTable()
@@ -342,17 +351,58 @@ export class LoginStore extends BasePageStore {
     return typeof stored === "object" && stored !== null ? (stored as OfflineUserRecord) : {}
   }
 
-  // The token and session id of a login answer go to secure storage, never into the table.
-  private async withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): Promise<StoredAnswer<LoginSessionAnswer>> {
+  // One user's offline data per device. Another user's unsent work stops the sign-in unless the user
+  // chooses, and confirms, to wipe it; without unsent work the previous user's offline data goes at once.
+  private async deviceFreeFor(data: LoginSessionAnswer): Promise<boolean> {
+    const { services } = this
+    const userId = String(data.body?.[0]?.userId ?? "")
+    const others = await services.queue.UnsentOfOthers(userId)
+    const count = others.reduce((n, o) => n + o.count, 0)
+    const previous = (await this.readUserTable()).Oturum?.data?.body?.[0]?.userId
+    const otherUser = previous !== undefined && previous !== null && String(previous) !== userId
+    if (count === 0 && !otherUser) return true
+    if (count > 0) {
+      services.SetLoading(false)
+      const name = others[0].owner.name
+      const wipe =
+        (await this.confirm("warning", unsentStopText(name, count), {
+          button1: "Verileri Sil ve Devam Et",
+          button2: "Vazgeç",
+        })) && (await this.confirm("danger", unsentWipeText(count)))
+      if (!wipe) {
+        // the pre-check opened the session already
+        runInAction(() => {
+          this.SetActiveForm("form-login")
+          this.peers.user.ResetUser()
+        })
+        this.endOpenSession()
+        return false
+      }
+      services.SetLoading(true)
+    }
+    await services.wipeDevice()
+    return true
+  }
+
+  // The token and session id of a login answer never go into the table; they wait for the second step.
+  private withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
     const data = answer.data
-    const { secure } = this.services
-    await secure.remove(SecureKeys.sessionToken)
-    await secure.remove(SecureKeys.sessionId)
-    if (data.token) await secure.set(SecureKeys.sessionToken, data.token)
-    if (data.sessionId) await secure.set(SecureKeys.sessionId, data.sessionId)
+    this.pendingSecrets = { token: data.token ?? undefined, sessionId: data.sessionId ?? undefined }
     const { token: _token, sessionId: _sessionId, ...kept } = data
     const body = (data.body ?? []).map(({ sessionId: _s, ...record }) => record)
     return { status: answer.status, data: { ...kept, body } }
+  }
+
+  // The second step has passed: the session may outlive a restart (for a login without a connection).
+  private async keepSessionSecrets(): Promise<void> {
+    const secrets = this.pendingSecrets
+    this.pendingSecrets = undefined
+    if (!secrets) return
+    const { secure } = this.services
+    await secure.remove(SecureKeys.sessionToken)
+    await secure.remove(SecureKeys.sessionId)
+    if (secrets.token) await secure.set(SecureKeys.sessionToken, secrets.token)
+    if (secrets.sessionId) await secure.set(SecureKeys.sessionId, secrets.sessionId)
   }
 
   private async withSecrets(stored: StoredAnswer<LoginSessionAnswer>): Promise<AnswerOf<LoginSessionAnswer>> {
@@ -402,6 +452,7 @@ export class LoginStore extends BasePageStore {
       this.Pin.NumberOfIncorrectTries = 0
     })
     await this.services.secure.set(SecureKeys.incorrectTry, "0")
+    await this.keepSessionSecrets()
   }
 
   async createPin(pin: string): Promise<void> {
@@ -501,6 +552,7 @@ export class LoginStore extends BasePageStore {
       this.SmsCode.NumberOfIncorrectTriesSmsCode = 0
     })
     await this.services.secure.set(SecureKeys.incorrectTrySmsCode, "0")
+    await this.keepSessionSecrets()
     try {
       await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, true))
     } catch {
@@ -566,13 +618,18 @@ export class LoginStore extends BasePageStore {
     this.services.SetLoading(false)
   }
 
-  private confirm(boxType: "warning" | "danger", message: string): Promise<boolean> {
+  private confirm(
+    boxType: "warning" | "danger",
+    message: string,
+    buttons: { button1?: string; button2?: string } = {},
+  ): Promise<boolean> {
     return new Promise((resolve) => {
       this.services.ShowToast({
         show: true,
         boxType,
         interactionType: "confirm",
         message,
+        ...buttons,
         onClick: () => resolve(true),
         onClose: () => resolve(false),
       })
@@ -598,7 +655,8 @@ export class LoginStore extends BasePageStore {
       }
       return
     }
-    void this.RolDegisimi()
+    // the queue waits for the role session, which replaces the user record while it runs
+    void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
     const { user, notification } = this.peers
     if (user.User && services.settings.environment === "prod") {
       void this.fetchProfilePhoto()
@@ -690,6 +748,7 @@ export class LoginStore extends BasePageStore {
 
   // Signs out whatever session the password opened, and forgets its cookies.
   private endOpenSession(): void {
+    this.pendingSecrets = undefined
     this.services.session.LoginFailed()
     this.services.ClearCookies()
   }

@@ -3,6 +3,7 @@ import { DeviceNameService } from "../../core/device/DeviceNameService"
 import { NetworkService } from "../../core/network/NetworkService"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
+import { offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import { StorageService } from "../../core/storage/StorageService"
@@ -43,6 +44,11 @@ export const loginServices: LoginServices = {
   network: () => NetworkService.Instance().status,
   networkReady: () => NetworkService.Instance().ready,
   session: sessionService,
+  queue: offlineRequestQueue,
+  wipeDevice: async () => {
+    const result = await OfflineStore.Instance().DeleteVARNOQUONSimple()
+    if (!result.success) console.error("wipeDevice", result.message)
+  },
   ShowToast,
   SetLoading,
   ClearCookies: () => {

@@ -25,7 +25,11 @@ export interface LoginServices {
   network(): NetworkReading | undefined
   // settles once the first reading is known
   networkReady(): Promise<void>
-  session: { LoginFailed(): void }
+  session: { LoginFailed(): void; SignInCompleted?(): void }
+  // the unsent queued work of users other than the given one
+  queue: { UnsentOfOthers(userId: string): Promise<{ owner: { userId: string; name: string }; count: number }[]> }
+  // removes every offline table and file of the device
+  wipeDevice(): Promise<void>
   ShowToast(options: ToastOptions): void
   SetLoading(show: boolean, id?: string): void
   ClearCookies(): void

@@ -1,11 +1,19 @@
 import { expect, type Page } from "@playwright/test"
 import { breakAnswers, openHarness, received, test } from "./harness/fixtures"
 
-// Opens a session for the test's world and hands its token to the application's session service.
+// Opens a session for the test's world and signs its user in, as a login would: queued changes are theirs.
 async function signIn(page: Page, world: string) {
   const res = await page.request.post("/__gw/session", { data: { userName: "demo" }, headers: { "x-gw-world": world } })
-  const { token } = (await res.json()) as { token: string }
-  await page.evaluate((t) => window.harness.sessionService.LoginSuccess(t), token)
+  const session = (await res.json()) as { token: string; sessionId: string; userId: number; userName: string }
+  await page.evaluate(
+    (s) =>
+      (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
+        body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
+        sessionId: s.sessionId,
+        token: s.token,
+      }),
+    session,
+  )
 }
 
 // runs in the page: queues one closing write per `sira` through the request layer's queue

@@ -20,3 +20,10 @@ export type PageStoreFactories<K extends PageStoreName = PageStoreName> = { [N i
 
 // The whole table, in the order the system gives.
 export type PageStoreTable = PageStoreFactories
+
+// A screen's module loaded together with its page store's module, so that the store is built
+// without a second wait once the screen renders.
+export async function withStore<T>(screen: Promise<T>, store: Promise<unknown>): Promise<T> {
+  const [module] = await Promise.all([screen, store])
+  return module
+}

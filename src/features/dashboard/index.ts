@@ -1,6 +1,6 @@
 // The dashboard: the counts of work orders, events and assets, and the charts.
 import { lazy } from "react"
-import type { PageStoreFactories } from "../../core/stores/PageStores"
+import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { DashboardStore } from "./DashboardStore"
 
@@ -11,7 +11,7 @@ declare module "../../core/stores/PageStores" {
 }
 
 export const dashboardRoutes: FeatureRoutes = {
-  Dashboard: lazy(() => import("./DashboardPage")),
+  Dashboard: lazy(() => withStore(import("./DashboardPage"), import("./DashboardStore"))),
 }
 
 export const dashboardPageStores: PageStoreFactories<"DashboardStore"> = {

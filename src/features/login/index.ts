@@ -1,6 +1,6 @@
 // The login: the user and password or PIN, the SMS step, the role choice and the update box.
 import { lazy } from "react"
-import type { PageStoreFactories } from "../../core/stores/PageStores"
+import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { LoginStore } from "./LoginStore"
 
@@ -11,7 +11,7 @@ declare module "../../core/stores/PageStores" {
 }
 
 export const loginRoutes: FeatureRoutes = {
-  Login: lazy(() => import("./LoginPage")),
+  Login: lazy(() => withStore(import("./LoginPage"), import("./LoginStore"))),
 }
 
 export const loginPageStores: PageStoreFactories<"LoginStore"> = {

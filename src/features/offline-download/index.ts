@@ -1,6 +1,6 @@
 // The offline download: reference lists and work orders kept on the phone for work without a connection.
 import { lazy } from "react"
-import type { PageStoreFactories } from "../../core/stores/PageStores"
+import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
 
@@ -11,7 +11,7 @@ declare module "../../core/stores/PageStores" {
 }
 
 export const offlineDownloadRoutes: FeatureRoutes = {
-  OfflineVeriIndirme: lazy(() => import("./OfflineVeriIndirmePage")),
+  OfflineVeriIndirme: lazy(() => withStore(import("./OfflineVeriIndirmePage"), import("./OfflineVeriIndirmeStore"))),
 }
 
 export const offlineDownloadPageStores: PageStoreFactories<"OfflineVeriIndirmeStore"> = {

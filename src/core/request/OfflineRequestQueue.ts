@@ -80,6 +80,16 @@ export class QueueWriteError extends Error {
   }
 }
 
+export const QueueEntryTakenText = "Kayıt gönderilmeye başlandığı için değişiklik kaydedilemedi."
+
+// The entry to replace is no longer waiting: the replay has taken it or it was sent.
+export class QueueEntryTakenError extends QueueWriteError {
+  constructor() {
+    super(QueueEntryTakenText)
+    this.name = "QueueEntryTakenError"
+  }
+}
+
 type Sender = (requestData: QueuedRequestData, model: object) => Promise<HttpAnswer>
 // runs the work with no other replay in any tab of the application
 type CrossTabLock = <T>(name: string, work: () => Promise<T>) => Promise<T>
@@ -155,6 +165,10 @@ export class OfflineRequestQueue implements OfflineQueue {
   // answered entries not yet written away from the queue table, as in the table of answered entries
   private readonly answered = new Set<string>()
   private attached: OfflineStore | undefined
+  // entries the running replay has taken to send; an edit of them is refused
+  private readonly taken = new Set<string>()
+  // taking an entry and replacing one never interleave
+  private readonly entryLock = new AsyncLock()
   private journalRead: Promise<void> | undefined
 
   constructor(options: OfflineRequestQueueOptions = {}) {
@@ -317,6 +331,28 @@ export class OfflineRequestQueue implements OfflineQueue {
     await this.rewrite((all) => all.map((r) => (r.owner ? r : { ...r, owner: legacy })))
   }
 
+  // Gives a waiting entry a new body where it stands, keeping its guid, handler and place, in one locked
+  // write. Refused with the danger box when the replay has already taken or sent it, so that a sent
+  // insert never swallows a later edit.
+  ReplaceQueued(guid: string, data: object): Promise<void> {
+    const body = (TypedToJSON(data) ?? {}) as Record<string, unknown>
+    return this.entryLock.run("entry", async () => {
+      try {
+        if (this.taken.has(guid) || this.answered.has(guid)) throw new QueueEntryTakenError()
+        await this.rewrite((rows) => {
+          const at = rows.findIndex((r) => r?.guid === guid)
+          if (at < 0) throw new QueueEntryTakenError()
+          return rows.map((r, i) => (i === at ? { ...r, data: body } : r))
+        })
+      } catch (error) {
+        console.error("ReplaceQueued", error)
+        const message = error instanceof QueueEntryTakenError ? QueueEntryTakenText : QueueNotSavedText
+        this.toast({ show: true, boxType: "danger", interactionType: "info", message })
+        throw error
+      }
+    })
+  }
+
   async clearRequestQueue(): Promise<void> {
     await this.rewrite(() => [])
   }
@@ -389,6 +425,15 @@ export class OfflineRequestQueue implements OfflineQueue {
     return this.queue.find((r) => !this.answered.has(r.guid) && mine(r))
   }
 
+  // The next entry to send, taken: from now on it can no longer be replaced.
+  private takeNext(mine: (entry: QueuedRequest) => boolean): Promise<QueuedRequest | undefined> {
+    return this.entryLock.run("entry", async () => {
+      const entry = await this.nextEntry(mine)
+      if (entry) this.taken.add(entry.guid)
+      return entry
+    })
+  }
+
   private async replay(): Promise<boolean> {
     this.registerHandlers(this.registry)
     const summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
@@ -407,7 +452,7 @@ export class OfflineRequestQueue implements OfflineQueue {
       for (;;) {
         // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
         if (source && source()?.userId !== sender) break
-        const entry = await this.nextEntry(mine)
+        const entry = await this.takeNext(mine)
         if (!entry) break
         const stored = entry.data ?? {}
         const model = {
@@ -429,6 +474,7 @@ export class OfflineRequestQueue implements OfflineQueue {
         }
       }
     } finally {
+      this.taken.clear()
       try {
         await this.compact()
       } catch (error) {

@@ -2,6 +2,7 @@
 // with one line here; a store is built when first asked for, its module loaded with its screen.
 import { type PageStoreFactories, type PageStoreName, registerPageStores } from "../core/stores/RootStore"
 import { VersioningStore } from "../core/stores/VersioningStore"
+import { closingPageStores } from "../features/closing"
 import { dashboardPageStores } from "../features/dashboard"
 import { loginPageStores } from "../features/login"
 import { offlineDownloadPageStores } from "../features/offline-download"
@@ -29,6 +30,7 @@ const factories: PageStoreFactories = {
   ...loginPageStores,
   ...dashboardPageStores,
   ...offlineDownloadPageStores,
+  ...closingPageStores,
   ...placeholderPageStores,
 }
 

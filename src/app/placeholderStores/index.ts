@@ -8,7 +8,6 @@ import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import type { IsEmriListesiDigerStore } from "./IsEmriListesiDigerStore"
 import type { IsEmriListesiEIHStore } from "./IsEmriListesiEIHStore"
@@ -38,7 +37,6 @@ declare module "../../core/stores/PageStores" {
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
     IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
-    IsEmriKapatmaStore: IsEmriKapatmaStore
     IsEmriListesiBaseStore: IsEmriListesiBaseStore
     IsEmriListesiDigerStore: IsEmriListesiDigerStore
     IsEmriListesiEIHStore: IsEmriListesiEIHStore
@@ -69,7 +67,6 @@ const names = [
   "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",
   "IsEmriKapatmaOfflineStore",
-  "IsEmriKapatmaStore",
   "IsEmriListesiBaseStore",
   "IsEmriListesiDigerStore",
   "IsEmriListesiEIHStore",

@@ -1,0 +1,1854 @@
+import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { appConfig } from "../../core/AppConfig"
+import { BasePageStore } from "../../core/BasePageStore"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { setAll } from "../../core/helpers/ArrayHelpers"
+import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { RootStore } from "../../core/stores/RootStore"
+import { CountedMap } from "../../core/stores/TechizatStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { boxed } from "../../model/BoxedField"
+import { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { WorkOrderType } from "../../model/LookupListId"
+import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
+import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import { RoleCatalogue, type RoleCatalogueRow } from "../../model/roles/RoleCatalogue"
+import { roleMenuRow } from "../../model/roles/RoleMenuMatrix"
+import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
+import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import {
+  WorkOrderLineEventListRequest,
+  WorkOrderTmEventListRequest,
+  WorkOrderVehicleListRequest,
+} from "../../model/workorder/WorkOrderListRequests"
+import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { nonBlankText, ReloadingBox, valueOrNotSet } from "./closingBoxes"
+import {
+  araTabloTm,
+  currentStatusChoice,
+  dayFirstDate,
+  direkBakimEih,
+  direkBakimTm,
+  eihStatusRules,
+  extremeWorkEffort,
+  fieldText,
+  filterEihEvents,
+  filterTmEvents,
+  hasClosedStatusText,
+  isOpenInList,
+  isOpenOnCard,
+  isValidDate,
+  kmOf,
+  type OlayKapatmaModu,
+  type Row,
+  type StatusChoice,
+  type StatusItem,
+  sortedByIdValue,
+  statusChoices,
+  statusFilterOf,
+  techizatBilgi,
+  tmStatusRules,
+} from "./closingRules"
+
+type Item = { id?: string; dsc?: string }
+type Rows = readonly ServerRow[]
+// the question rows attached to an event, or nothing when the load failed
+type QuestionLoad = Promise<Rows | undefined>
+
+const TM_PAGE_SIZE = 50
+const EIH_PAGE_SIZE = 65
+const VEHICLE_REBUILD_MS = 1000
+const openFilter = (): Item[] => [{ id: "1", dsc: "Açık" }]
+
+// The flags of the closing screen's popups and message boxes, each with its setter.
+const flagSetters = {
+  IsOpenKapatUyari: "SetOpenKapatUyariPopup",
+  KapatilmayanOlayUyari: "SetKapatilmayanOlayUyari",
+  IsEmriKapatmaUyariCikisTarihi: "SetIsEmriKapatmaUyariCikisTarihi",
+  IsEmriKapatmaUyari: "SetIsEmriKapatmaUyari",
+  IsEmriKapatmaSuccess: "SetIsEmriKapatmaSuccess",
+  DigerIsEmriKapatmaSuccess: "SetDigerIsEmriKapatmaSuccess",
+  KodluBakimCevaplanmayaPlanliSoruKontrolBool: "SetKodluBakimCevaplanmayaPlanliSoruKontrol",
+  KodluBakimCevaplanmayaSoruKontrolBool: "SetKodluBakimCevaplanmayaSoruKontrol",
+  AracAddShow: "SetAracAddShow",
+  AracHarciraha: "SetAracHarciraha",
+  FormEkranlariDisableEtme: "SetFormEkranlariDisableEtme",
+  KapatilacakIsEmriOlayiShow: "SetKapatilacakIsEmriOlayiShow",
+  KapatilacakIsEmriOlayiGoruntulemShow: "SetKapatilacakIsEmriOlayiGoruntulemeShow",
+  KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow: "SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
+  YuksekDesarjShow: "SetYuksekDesarjShow",
+  YuksekDesarjEditShow: "SetYuksekDesarjEditShow",
+  KapatilacakIsEmriKodluBakimShow: "SetKapatilacakIsEmriKodluBakimShow",
+  KapatilacakIsEmriKodluBakimTestRoluShow: "SetKapatilacakIsEmriKodluBakimTestRoluShow",
+  KapatilacakIsEmriTMBakimShow: "SetKapatilacakIsEmriTMBakimShow",
+  KapatilacakIsEmriTermovizyonShow: "SetKapatilacakIsEmriTermovizyonShow",
+  KapatilacakIsEmriHatBakimShow: "SetKapatilacakIsEmriHatBakimShow",
+  KapatilacakIsEmriEihOlayiShow: "SetKapatilacakIsEmriEihOlayiShow",
+  KapatilacakIsEmriEihOlayiGoruntuleShow: "SetKapatilacakIsEmriEihOlayiGoruntuleShow",
+  EihOlayManevraGoruntule: "SetEihOlayManevraGoruntule",
+  EihKapatilacakIsEmriKodluBakimShow: "SetEihKapatilacakIsEmriKodluBakimShow",
+  KodluBakimSoruListShow: "SetKodluBakimSoruListShow",
+  TMBakimSoruListShow: "SetTMBakimSoruListShow",
+  HatBakimSoruListShow: "SetHatBakimSoruListShow",
+  EihKodluBakimSoruListShow: "SetEihKodluBakimSoruListShow",
+  GarantiDateToastShow: "SetGarantiDateToastShow",
+  GarantiDateDetayToastShow: "SetGarantiDateDetayToastShow",
+  GarantiDateGuncelleToastShow: "SetGarantiDateGuncelleToastShow",
+  OlayKapatmaUyariShow: "SetOlayKapatmaUyariShow",
+  OlayKapatmaUyariTestKullanicisiShow: "SetOlayKapatmaUyariTestKullanicisiShow",
+  OlayKapatmaSuccessShow: "SetOlayKapatmaSuccessShow",
+  OlayKapatmaDemontajSuccessShow: "SetOlayKapatmaDemontajSuccessShow",
+  ElemanSayisiUyariShow: "SetElemanSayisiUyariShow",
+  DesarjOlcumList: "SetDesarjOlcumList",
+  FazDisable: "SetFazDisable",
+  GuncellemeKontrolu: "SetGuncellemeKontrolu",
+} as const
+
+type FlagName = keyof typeof flagSetters
+type SetterName = (typeof flagSetters)[FlagName]
+type Flags = { [F in FlagName]: boolean }
+type Setters = { [S in SetterName]: (flag: boolean) => void }
+
+// The working form of a selected coded-maintenance question; its fields come with the maintenance
+// closing, this store only clears it.
+export class QuestionAnswerForm {
+  readonly values = observable.map<string, unknown>()
+  constructor() {
+    makeObservable(this, { ClearForm: action })
+  }
+  ClearForm(): void {
+    this.values.clear()
+  }
+}
+
+// The closing toast shared by the event popups.
+export class OlayKapatmaToastState {
+  static readonly defaultMessage = "Olay kapatırken sorunla karşılaşıldı."
+  readonly ToastShow = boxed<boolean>(false, (v) => Boolean(v))
+  readonly ToastMessage = boxed<string>(
+    OlayKapatmaToastState.defaultMessage,
+    (v) => v || OlayKapatmaToastState.defaultMessage,
+  )
+  OnClose: () => void = () => {}
+  constructor() {
+    makeObservable(this, { OnClose: observableRef, Reset: action, SetOnClose: action })
+  }
+  SetOnClose(handler: () => void): void {
+    this.OnClose = handler
+  }
+  Reset(): void {
+    this.ToastMessage.value = OlayKapatmaToastState.defaultMessage
+    this.ToastShow.value = false
+    this.OnClose = () => {}
+  }
+}
+
+function freshId(): string {
+  return crypto.randomUUID()
+}
+
+// Runs work under the loading indicator with an id of its own, switched off on every path.
+async function underIndicator<T>(work: () => Promise<T>): Promise<T> {
+  const id = freshId()
+  SetLoading(true, id)
+  try {
+    return await work()
+  } finally {
+    SetLoading(false, id)
+  }
+}
+
+function rowsOf(answer: { data?: unknown } | undefined): ServerRow[] {
+  const data = (answer?.data as { data?: unknown } | undefined)?.data
+  return Array.isArray(data) ? (data as ServerRow[]) : []
+}
+
+function totalOf(answer: { data?: unknown } | undefined): number | undefined {
+  const total = (answer?.data as { browseInfo?: { totalCount?: unknown } } | undefined)?.browseInfo?.totalCount
+  const n = Number(total)
+  return Number.isFinite(n) ? n : undefined
+}
+
+// The events a kind filter selects, joined as the server takes them.
+function kindIds(items: readonly Item[] | undefined): string | undefined {
+  if (!items || items.length === 0) return undefined
+  return items.map((i) => String(i.id ?? "")).join(",")
+}
+
+// A day-first date text, or not set when it is missing or unreadable.
+function orderDate(text: unknown): Date | undefined {
+  return dayFirstDate(typeof text === "string" ? text : undefined)
+}
+
+// Per list, the newest filter or first-page load wins; a page load belongs to the load it follows.
+class ListTickets {
+  private current = new Map<string, number>()
+  next(list: string): number {
+    const n = (this.current.get(list) ?? 0) + 1
+    this.current.set(list, n)
+    return n
+  }
+  of(list: string): number {
+    return this.current.get(list) ?? 0
+  }
+  isCurrent(list: string, ticket: number): boolean {
+    return this.of(list) === ticket
+  }
+  dropAll(): void {
+    for (const key of this.current.keys()) this.next(key)
+  }
+}
+
+export interface IsEmriKapatmaStore extends Flags, Setters {}
+
+// The store of the online closing of one work order.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and setter is made in the constructor from flagSetters
+export class IsEmriKapatmaStore extends BasePageStore {
+  // ---- identity and entry
+  IsEmriData: WorkOrderRecord | undefined = undefined
+  UzerimdeSayfasındanGeldiMi = false
+  forceComputedOlay = 1
+  KapatilacakOlay: WorkOrderTmEventRecord | undefined = undefined
+  KapatilacakEihOlay: WorkOrderLineEventRecord | undefined = undefined
+  IsKapatilacakDesarj: Row | undefined = undefined
+  IsKapatilacakDesarjSonucu: Row | undefined = undefined
+
+  // ---- events and their filters
+  readonly IsEmriAtanmisOlaylar = new CountedMap<WorkOrderTmEventRecord>()
+  readonly EihIsEmriAtanmisOlaylar = new CountedMap<WorkOrderLineEventRecord>()
+  readonly TmIsEmriTumOlaylar = observable.map<string, WorkOrderTmEventRecord>({}, { deep: false })
+  readonly EihIsEmriTumOlaylar = observable.map<string, WorkOrderLineEventRecord>({}, { deep: false })
+  readonly EihOlaySoru = observable.map<string, ServerRow>({}, { deep: false })
+  // events whose question list could not be loaded (by order-event id, EİH by guid)
+  readonly SorulariBilinmeyenOlaylar = observable.set<string>()
+  IsEmriKapatTumPage = 1
+  EihIsEmriKapatTumPage = 1
+  readonly IsOlayDurum: ReloadingBox<Item[]>
+  readonly IsOlayTuru: ReloadingBox<Item[]>
+
+  // ---- vehicles
+  readonly IsEmriAtanmisAraclar = observable.map<string, ServerRow>({}, { deep: false })
+  readonly Araclar = observable.map<string, VehicleRowState>({}, { deep: false })
+
+  // ---- whole-order close
+  readonly BirimdenCikis = boxed<Date | undefined>(undefined, valueOrNotSet)
+  readonly BirimdenDonus = boxed<Date | undefined>(undefined, valueOrNotSet)
+  readonly SeyahatGunSayisi = boxed<number | undefined>(undefined, valueOrNotSet)
+  readonly YapilanCalismaOzeti = boxed<string | undefined>(undefined, nonBlankText)
+  readonly CalismadaDikkatEdilecekHususlar = boxed<string | undefined>(undefined, valueOrNotSet)
+
+  // ---- statuses, mode, form lock, closing toast
+  KapatmaTurleriListe: StatusChoice[] = []
+  readonly OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => {
+    const mode = v || "Kapatma"
+    console.log("OlayKapatmaIslemModu", mode)
+    return mode
+  })
+  readonly OlayKapatmaToast = new OlayKapatmaToastState()
+  readonly KapatmaTurleriDurum: ReloadingBox<string>
+  readonly KapatmaTurleriTestKullanicilar: ReloadingBox<string>
+  readonly KapatmaTurleriKodluBakim: ReloadingBox<string>
+  readonly KapatmaTurleriKodluBakimTestRolu = boxed<string | undefined>(undefined, valueOrNotSet)
+  readonly KapatmaTurleriTMBakim: ReloadingBox<string>
+  readonly KapatmaTurleriHatBakim: ReloadingBox<string>
+  readonly KapatmaTurleriTermovizyon: ReloadingBox<string>
+  readonly KapatmaTurleriHatOlay: ReloadingBox<string>
+  // the continuation of the warranty box on screen
+  private garantiDevam: (() => Promise<void> | void) | undefined = undefined
+
+  // ---- detail inputs of the event-close form
+  readonly ElemanSayisi = boxed<number | undefined>(undefined, valueOrNotSet)
+  readonly DetayBilgileriAciklama = boxed<string | undefined>(undefined, nonBlankText)
+  readonly BaslangicTarih = boxed<Date | undefined>(undefined, (v) => {
+    const start = valueOrNotSet(v)
+    const end = this.BitisTarih?.get()
+    if (isValidDate(start) && isValidDate(end) && start > end) this.BitisTarih.value = undefined
+    return start
+  })
+  readonly BitisTarih = boxed<Date | undefined>(undefined, valueOrNotSet)
+  readonly TespitTarihi = boxed<Date | undefined>(undefined, valueOrNotSet)
+  readonly DesbileDegeri = boxed<number | undefined>(undefined, valueOrNotSet)
+  readonly DesarjAciklama = boxed<string>("", (v) => v || "")
+  readonly DesarjTextBox = boxed<string>("", (v) => v || "")
+  readonly CalismaBilgileriRadio = boxed<string | undefined>(undefined, valueOrNotSet)
+  readonly FirmaAdi = boxed<string>("", (v) => v || "")
+  readonly CalismaTarihi = boxed<Date | undefined>(undefined, valueOrNotSet)
+  readonly TechizatTur: ReloadingBox<Item>
+  readonly FiderAdi = boxed<Item | undefined>(undefined, valueOrNotSet)
+  readonly SetTmMerkezAdi = boxed<Item | undefined>(undefined, valueOrNotSet)
+  BakimIsGucuBaslangicZamani: Date | undefined = undefined
+  BakimIsGucuBitisZamani: Date | undefined = undefined
+
+  // ---- equipment, line-event, question and attachment state that the resets clear; filled by
+  // the closes that use them
+  readonly TechizatAciklama = boxed<string | undefined>(undefined, nonBlankText)
+  readonly TechizatMontajSeriNo = boxed<Item | undefined>(undefined, valueOrNotSet)
+  readonly SokulenTechizatDurum = boxed<Item | undefined>(undefined, valueOrNotSet)
+  SokulenTechizatData: StatusChoice[] = [{ label: "", value: "" }]
+  readonly MontajSeriNo = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TechizatList = observable.map<string, Row>({}, { deep: false })
+  readonly TechizatPhotos = observable.map<string, Row>({}, { deep: false })
+  readonly TechizatFiles = observable.map<string, Row>({}, { deep: false })
+  readonly OlayPhoto = observable.map<string, Row>({}, { deep: false })
+  readonly OlayFile = observable.map<string, Row>({}, { deep: false })
+  readonly OlayAttachDeleteList = observable.map<string, string>({}, { deep: false })
+  readonly KapatmaFiles = observable.map<string, Row>({}, { deep: false })
+  readonly DirekBilgisi = boxed<Row | undefined>(undefined, valueOrNotSet)
+  readonly Faz = boxed<Item | undefined>(undefined, valueOrNotSet)
+  readonly OlaySoruBind = boxed<Row | undefined>(undefined, valueOrNotSet)
+  readonly EkatMesafesiBind = boxed<number | undefined>(undefined, valueOrNotSet)
+  readonly IhlalliBaslangicMesafesiBind = boxed<number | undefined>(undefined, valueOrNotSet)
+  readonly IhlalliYapiNoBind = boxed<string | undefined>(undefined, valueOrNotSet)
+  readonly EihOlayList = new CountedMap<Row>()
+  readonly KodluBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TMBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly KodluBakimSoruCevaplariList = observable.map<string, Row>({}, { deep: false })
+  readonly KodluBakimSecilenSoru = boxed<Row | undefined>(undefined, valueOrNotSet)
+  readonly KodluBakimTestRoluSecilenSoru = boxed<Row | undefined>(undefined, valueOrNotSet)
+  readonly KodluBakimOlayKapatForm = new QuestionAnswerForm()
+  readonly KodluBakimOlayTestRoluKapatForm = new QuestionAnswerForm()
+  readonly TMBakimOlayKapatForm = observable.map<number, Row>({}, { deep: false })
+  readonly HatBakimOlayKapatForm = observable.map<number, Row>({}, { deep: false })
+  readonly BindKodluBakimFaz = boxed<Item | undefined>(undefined, valueOrNotSet)
+  page = 1
+  Eihpage = 1
+
+  // ---- bookkeeping of one visit
+  private visit = 0
+  private readonly tickets = new ListTickets()
+  private readonly pageLoads = new Set<string>()
+  private vehicleRebuild: ReturnType<typeof setTimeout> | undefined = undefined
+  private closeBusy = false
+  private closedThisVisit = false
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    this.PageTitle = ""
+    for (const [flag, setter] of Object.entries(flagSetters)) {
+      const self = this as unknown as Record<string, unknown>
+      self[flag] = flag === "AracAddShow"
+      self[setter] = (value: boolean) => {
+        self[flag] = value === true
+      }
+    }
+    this.IsOlayDurum = new ReloadingBox<Item[]>(openFilter(), () => this.filterChanged())
+    this.IsOlayTuru = new ReloadingBox<Item[]>(undefined, () => this.filterChanged())
+    this.KapatmaTurleriDurum = new ReloadingBox<string>(undefined, async (value) => {
+      this.FormEkraniTemizle()
+      if (value === "9" || value === "49") await this.FetchMontajSeriNo()
+    })
+    this.KapatmaTurleriTestKullanicilar = new ReloadingBox<string>(undefined, () => this.FormEkraniTemizle())
+    this.KapatmaTurleriKodluBakim = new ReloadingBox<string>(undefined, () => this.KonumKapisi())
+    this.KapatmaTurleriTMBakim = new ReloadingBox<string>(undefined, () => this.KonumKapisi())
+    this.KapatmaTurleriHatBakim = new ReloadingBox<string>(undefined, () => this.KonumKapisi())
+    this.KapatmaTurleriTermovizyon = new ReloadingBox<string>(undefined, () => this.TermovizyonIcinGerekliIstekleriAt())
+    this.KapatmaTurleriHatOlay = new ReloadingBox<string>(undefined, (value) => this.hatOlayDurumSecildi(value))
+    this.TechizatTur = new ReloadingBox<Item>(undefined, () => this.FetchMontajSeriNo())
+
+    const annotations: Record<string, unknown> = {
+      IsEmriData: observableRef,
+      UzerimdeSayfasındanGeldiMi: observable,
+      forceComputedOlay: observable,
+      KapatilacakOlay: observableRef,
+      KapatilacakEihOlay: observableRef,
+      IsKapatilacakDesarj: observableRef,
+      IsKapatilacakDesarjSonucu: observableRef,
+      IsEmriKapatTumPage: observable,
+      EihIsEmriKapatTumPage: observable,
+      KapatmaTurleriListe: observableRef,
+      SokulenTechizatData: false,
+      BakimIsGucuBaslangicZamani: observableRef,
+      BakimIsGucuBitisZamani: observableRef,
+      page: observable,
+      Eihpage: observable,
+      IsEmriAtanmisOlaylarListesi: computed,
+      EihIsEmriAtanmisOlaylarListesi: computed,
+      TmIsEmriTumOlaylarListesi: computed,
+      EihIsEmriTumOlaylarListesi: computed,
+      EihOlaySoruList: computed,
+      IsEmriAtanmisAraclarListesi: computed,
+      AraclarListesi: computed,
+      silinmemisAraclar: computed,
+      MinBirimdenDonus: computed,
+      KapatmaTurleriListele: computed,
+      MontajSeriNoListe: computed,
+      EihOlayListesi: computed,
+      KodluBakimSorulariTumuListesi: computed,
+      TMBakimSorulariTumuListesi: computed,
+      HatBakimSorulariTumuListesi: computed,
+      SetIsEmriData: action,
+      SetUzerimdenSayfasındaGeldiMi: action,
+      SetKapatilacakOlay: action,
+      SetKapatilacakEihOlay: action,
+      SetIsKapatilacakDesarj: action,
+      SetIsKapatilacakDesarjSonucu: action,
+      SetBakimIsGucuZamanlari: action,
+      Reset: action,
+      SetEmriKapatPage: action,
+      SetEihEmriKapatPage: action,
+      AddNewArac: action,
+      RemoveArac: action,
+      AracHarcirahaListClear: action,
+      AraclariSetle: action,
+      KapatmaTuruEihIcinFiltrele: action,
+      FormEkraniTemizle: action,
+      FiltreTemizle: action,
+      GarantiKutusuKapandi: action,
+      OlayTuruDurumIcınGuncelleme: action,
+      DetaylariGoruntuleDurum: action,
+      SokulenTechizatRadioData: action,
+    }
+    for (const [flag, setter] of Object.entries(flagSetters)) {
+      annotations[flag] = observable
+      annotations[setter] = action
+    }
+    makeObservable(this, annotations as AnnotationsMap<this, never>)
+  }
+
+  // ---- derived lists
+
+  get IsEmriAtanmisOlaylarListesi(): WorkOrderTmEventRecord[] {
+    void this.forceComputedOlay
+    return [...this.IsEmriAtanmisOlaylar.values()]
+  }
+  get EihIsEmriAtanmisOlaylarListesi(): WorkOrderLineEventRecord[] {
+    void this.forceComputedOlay
+    return [...this.EihIsEmriAtanmisOlaylar.values()]
+  }
+  get TmIsEmriTumOlaylarListesi(): WorkOrderTmEventRecord[] {
+    return [...this.TmIsEmriTumOlaylar.values()]
+  }
+  get EihIsEmriTumOlaylarListesi(): WorkOrderLineEventRecord[] {
+    return [...this.EihIsEmriTumOlaylar.values()]
+  }
+  get EihOlaySoruList(): ServerRow[] {
+    return [...this.EihOlaySoru.values()]
+  }
+  get IsEmriAtanmisAraclarListesi(): ServerRow[] {
+    return [...this.IsEmriAtanmisAraclar.values()]
+  }
+  get AraclarListesi(): VehicleRowState[] {
+    return [...this.Araclar.values()]
+  }
+  get silinmemisAraclar(): VehicleRowState[] {
+    return this.AraclarListesi.filter((row) => row.Operation !== "Delete")
+  }
+  get MinBirimdenDonus(): Date {
+    return this.BirimdenCikis.get() ?? new Date()
+  }
+  get KapatmaTurleriListele(): StatusChoice[] {
+    return sortedByIdValue(this.KapatmaTurleriListe)
+  }
+  get MontajSeriNoListe(): ServerRow[] {
+    return [...this.MontajSeriNo.values()]
+  }
+  get EihOlayListesi(): Row[] {
+    return [...this.EihOlayList.values()]
+  }
+  get KodluBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.KodluBakimSorulari.values()]
+  }
+  get TMBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.TMBakimSorulari.values()]
+  }
+  get HatBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.HatBakimSorulari.values()]
+  }
+
+  // ---- entry
+
+  SetIsEmriData(record: WorkOrderRecord | undefined): void {
+    this.IsEmriData = record
+  }
+  SetUzerimdenSayfasındaGeldiMi(flag: boolean): void {
+    this.UzerimdeSayfasındanGeldiMi = flag === true
+  }
+  SetKapatilacakOlay(row: Row | undefined): void {
+    this.KapatilacakOlay = row ? new WorkOrderTmEventRecord(row as ServerRow) : undefined
+  }
+  SetKapatilacakEihOlay(row: Row | undefined): void {
+    this.KapatilacakEihOlay = row ? new WorkOrderLineEventRecord(row as ServerRow) : undefined
+  }
+  SetIsKapatilacakDesarj(row: Row | undefined): void {
+    this.IsKapatilacakDesarj = row
+  }
+  SetIsKapatilacakDesarjSonucu(row: Row | undefined): void {
+    this.IsKapatilacakDesarjSonucu = row
+  }
+  SetBakimIsGucuZamanlari(start: Date | undefined, end: Date | undefined): void {
+    this.BakimIsGucuBaslangicZamani = start
+    this.BakimIsGucuBitisZamani = end
+  }
+
+  private get orderType(): string {
+    return fieldText(this.IsEmriData, "isemri_tip")
+  }
+  private get isTm(): boolean {
+    return this.orderType === WorkOrderType.TM
+  }
+  private get isEih(): boolean {
+    return this.orderType === WorkOrderType.EIH
+  }
+  private get orderId(): string {
+    return fieldText(this.IsEmriData, "is_emri_id")
+  }
+  private get lookups() {
+    return this.rootStore.Utility.LookupStore
+  }
+  private get user() {
+    return this.rootStore.Utility.UserStore
+  }
+
+  // ---- lifecycle
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+    const visit = this.visit
+    runInAction(() => {
+      this.closedThisVisit = false
+      this.closeBusy = false
+    })
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      runInAction(() => {
+        this.BindKodluBakimFaz.value = undefined
+      })
+      if (this.isTm) await this.TmIsEmriAtanmisOlaylarLoad()
+      else if (this.isEih) await this.EihIsEmriAtanmisOlaylarLoad()
+      else this.SetPageTitle("Diğer İş Emri Kapatma")
+      if (visit !== this.visit) return
+      const lookups = this.lookups
+      await lookups.FetchFazList()
+      await lookups.FetchOlayTuruYeniList()
+      await lookups.FetchArac(new VehicleListRequest())
+      await lookups.FetchSofor(new DriverListRequest())
+      await lookups.FetchOlayDurumList()
+      await lookups.FetchSokulenTechizatDurumListe()
+      if (visit !== this.visit) return
+      this.SokulenTechizatRadioData()
+      await this.IsEmriAracKapatLoad()
+      if (visit !== this.visit) return
+      this.AraclariSetle()
+      const day = orderDate(this.IsEmriData?.is_emri_dt)
+      runInAction(() => {
+        this.BaslangicTarih.value = day
+        this.BitisTarih.value = day
+      })
+    } catch (error) {
+      console.error("IsEmriKapatmaStore Load:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  async Reset(): Promise<void> {
+    this.visit += 1
+    this.tickets.dropAll()
+    this.pageLoads.clear()
+    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
+    this.vehicleRebuild = undefined
+    for (const flag of [
+      "IsOpenKapatUyari",
+      "FormEkranlariDisableEtme",
+      "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
+      "KapatilacakIsEmriKodluBakimShow",
+      "KapatilacakIsEmriOlayiShow",
+      "GarantiDateToastShow",
+      "OlayKapatmaSuccessShow",
+      "ElemanSayisiUyariShow",
+      "OlayKapatmaDemontajSuccessShow",
+      "AracHarciraha",
+      "DesarjOlcumList",
+      "FazDisable",
+      "KapatilmayanOlayUyari",
+    ] as const) {
+      this[flag] = false
+    }
+    this.SetUzerimdenSayfasındaGeldiMi(false)
+    this.AracAddShow = true
+    this.IsEmriKapatTumPage = 1
+    this.EihIsEmriKapatTumPage = 1
+    this.page = 1
+    this.Eihpage = 1
+    for (const box of [
+      this.SokulenTechizatDurum,
+      this.BirimdenCikis,
+      this.BirimdenDonus,
+      this.YapilanCalismaOzeti,
+      this.IsOlayTuru,
+      this.KodluBakimSecilenSoru,
+      this.KodluBakimTestRoluSecilenSoru,
+      this.KapatmaTurleriKodluBakim,
+      this.KapatmaTurleriKodluBakimTestRolu,
+      this.KapatmaTurleriTMBakim,
+      this.KapatmaTurleriDurum,
+      this.KapatmaTurleriTestKullanicilar,
+      this.KapatmaTurleriTermovizyon,
+      this.KapatmaTurleriHatOlay,
+      this.KapatmaTurleriHatBakim,
+    ]) {
+      box.value = undefined
+    }
+    void this.TechizatTur.set(undefined)
+    this.SeyahatGunSayisi.set(undefined)
+    this.KapatilacakOlay = undefined
+    this.KapatilacakEihOlay = undefined
+    this.IsOlayDurum.value = openFilter()
+    for (const map of [
+      this.KodluBakimSorulari,
+      this.TMBakimSorulari,
+      this.HatBakimSorulari,
+      this.IsEmriAtanmisOlaylar,
+      this.EihIsEmriAtanmisOlaylar,
+      this.EihOlayList,
+      this.TmIsEmriTumOlaylar,
+      this.EihIsEmriTumOlaylar,
+    ]) {
+      map.clear()
+    }
+    this.IsEmriAtanmisOlaylar.serverCount = 0
+    this.EihIsEmriAtanmisOlaylar.serverCount = 0
+    this.SorulariBilinmeyenOlaylar.clear()
+    this.KodluBakimOlayKapatForm.ClearForm()
+    this.KodluBakimOlayTestRoluKapatForm.ClearForm()
+    this.HatBakimOlayKapatForm.clear()
+    this.TMBakimOlayKapatForm.clear()
+    this.FiltreTemizle()
+    await this.base.Reset()
+  }
+
+  // ---- roles
+
+  private selectedRoleRow(): RoleCatalogueRow | undefined {
+    const roleId = this.user.SelectedRole?.role_id
+    if (roleId === undefined || roleId === "") return undefined
+    return RoleCatalogue.find((row) => row.RUXRolID === roleId)
+  }
+
+  checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {
+    const roleId = this.user.SelectedRole?.role_id
+    if (roleId === undefined || roleId === "") return false
+    return RoleCatalogue.some(
+      (row) =>
+        row.RUXRolID === roleId &&
+        row.RolGrubu.some((g) => groups.includes(g)) &&
+        row.Unvan.some((t) => titles.includes(t)),
+    )
+  }
+
+  OlayKapatabilecekRoller(kind: string | undefined): boolean {
+    const row = this.selectedRoleRow()
+    const engineers = ["Başmühendis", "Mühendis", "Grup Başmühendisi", "Müdür"]
+    const crew = ["Ekip Şefi", "Ekip"]
+    if (this.checkRolByGrupVeUnvan(["Test", "İşletme", "Koruma", "Ölçü", "Elektronik"], engineers)) return true
+    if (row?.RolGrubu.includes("Canlı Bakım") || row?.RolGrubu.includes("FİRMA")) return true
+    switch (String(kind ?? "")) {
+      case "14":
+      case "15": {
+        if (!row) return false
+        const withheld = this.user.YetkiRole ?? []
+        return roleMenuRow(row.RolMenuID).includes(21) && !withheld.includes(21)
+      }
+      case "1":
+      case "12":
+        return (
+          this.checkRolByGrupVeUnvan(["İşletme", "Koruma", "Ölçü", "Elektronik"], crew) ||
+          this.checkRolByGrupVeUnvan(["Test"], crew)
+        )
+      case "8":
+      case "10":
+      case "17":
+      case "9":
+        return this.checkRolByGrupVeUnvan(["Test"], crew)
+      default:
+        return false
+    }
+  }
+
+  // The close button of an event card: an open event whose kind the role may close.
+  OlayKapatabilirMi(event: Row | undefined): boolean {
+    return !!event && isOpenOnCard(event) && this.OlayKapatabilecekRoller(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
+  }
+
+  compareDates(a: Date | undefined | null, b: Date | undefined | null): boolean {
+    return isValidDate(a) && isValidDate(b) && a > b
+  }
+
+  private get isTestRole(): boolean {
+    return String(this.user.User?.userTip ?? "") === "300"
+  }
+
+  // ---- assigned events
+
+  private get statusFilter() {
+    return statusFilterOf(this.IsOlayDurum.get())
+  }
+
+  private async filterChanged(): Promise<void> {
+    runInAction(() => {
+      this.IsEmriKapatTumPage = 1
+      this.EihIsEmriKapatTumPage = 1
+    })
+    if (this.isTm) await this.TmIsEmriAtanmisOlaylarLoad()
+    else if (this.isEih) await this.EihIsEmriAtanmisOlaylarLoad()
+    else this.SetPageTitle("Diğer İş Emri Kapatma")
+  }
+
+  private shownListRequest(kind: "tm" | "eih", page: number, filtered: boolean) {
+    const input = {
+      filtering: {
+        xis_emri_id: this.orderId,
+        xlkp_is_emri_olay_tur_yeni: filtered ? kindIds(this.IsOlayTuru.get()) : undefined,
+      },
+      paging: { page, pagesize: kind === "tm" ? TM_PAGE_SIZE : EIH_PAGE_SIZE },
+    }
+    return kind === "tm" ? new WorkOrderTmEventListRequest(input) : new WorkOrderLineEventListRequest(input)
+  }
+
+  // What the card list compares with its size: the rows kept and those the server still holds.
+  private countOf(map: { size: number }, page: number, pageSize: number, fetched: number, total: number | undefined) {
+    const fetchedSoFar = (page - 1) * pageSize + fetched
+    const remaining = total === undefined ? 0 : Math.max(0, total - fetchedSoFar)
+    return map.size + remaining
+  }
+
+  async TmIsEmriAtanmisOlaylarLoad(add = false): Promise<void> {
+    const list = "tmShown"
+    const ticket = add ? this.tickets.of(list) : this.tickets.next(list)
+    const page = this.IsEmriKapatTumPage
+    const id = freshId()
+    SetLoading(true, id)
+    this.SetPageTitle("TM İş Emri Kapatma")
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.Tm.OlayListele().Request(
+        this.shownListRequest("tm", page, true),
+      )
+      if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return
+      const rows = rowsOf(answer)
+      const kept = filterTmEvents(rows, this.statusFilter).map((row) => new WorkOrderTmEventRecord(row))
+      runInAction(() => {
+        if (!add) this.IsEmriAtanmisOlaylar.clear()
+        setAll(this.IsEmriAtanmisOlaylar, kept, "is_emri_olay_id", true)
+        this.IsEmriAtanmisOlaylar.serverCount = this.countOf(
+          this.IsEmriAtanmisOlaylar,
+          page,
+          TM_PAGE_SIZE,
+          rows.length,
+          totalOf(answer),
+        )
+      })
+      for (const event of kept) {
+        if (!this.tickets.isCurrent(list, ticket)) return
+        const stored = this.IsEmriAtanmisOlaylar.get(fieldText(event, "is_emri_olay_id"))
+        if (stored && hasClosedStatusText(stored)) await this.TmIsEmriAtanmisOlaySoruLoad(stored)
+      }
+    } catch (error) {
+      console.log("TmIsEmriAtanmisOlaylarLoad Hata:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  // A missing answer fails the load (the request layer has shown why); a refused one changes nothing.
+  async EihIsEmriAtanmisOlaylarLoad(add = false): Promise<void> {
+    const list = "eihShown"
+    const ticket = add ? this.tickets.of(list) : this.tickets.next(list)
+    const page = this.EihIsEmriKapatTumPage
+    this.SetPageTitle("EİH İş Emri Kapatma")
+    const answer = await underIndicator(() =>
+      new RequestCatalogue.Action.IsEmri.Eih.OlayListele().Request(this.shownListRequest("eih", page, true)),
+    )
+    if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return
+    const rows = rowsOf(answer)
+    runInAction(() => {
+      const kept = filterEihEvents(rows, this.statusFilter).map(
+        (row) => new WorkOrderLineEventRecord({ ...row, guid: freshId() }),
+      )
+      if (!add) this.EihIsEmriAtanmisOlaylar.clear()
+      setAll(this.EihIsEmriAtanmisOlaylar, kept, "guid", true)
+      this.EihIsEmriAtanmisOlaylar.serverCount = this.countOf(
+        this.EihIsEmriAtanmisOlaylar,
+        page,
+        EIH_PAGE_SIZE,
+        rows.length,
+        totalOf(answer),
+      )
+    })
+  }
+
+  private async nextPage(list: string, load: () => Promise<void>, advance: () => void): Promise<void> {
+    if (this.pageLoads.has(list)) return
+    this.pageLoads.add(list)
+    advance()
+    try {
+      await load()
+    } catch (error) {
+      console.log(`${list} sayfa yüklenemedi:`, error)
+    } finally {
+      this.pageLoads.delete(list)
+    }
+  }
+
+  SetEmriKapatPage(): Promise<void> {
+    return this.nextPage(
+      "tmShown",
+      () => this.TmIsEmriAtanmisOlaylarLoad(true),
+      () => {
+        this.IsEmriKapatTumPage += 1
+      },
+    )
+  }
+
+  SetEihEmriKapatPage(): Promise<void> {
+    return this.nextPage(
+      "eihShown",
+      () => this.EihIsEmriAtanmisOlaylarLoad(true),
+      () => {
+        this.EihIsEmriKapatTumPage += 1
+      },
+    )
+  }
+
+  // Every page of the order's events, unfiltered; nothing when a page fails or a newer load started.
+  private async allEventRows(kind: "tm" | "eih", list: string): Promise<ServerRow[] | undefined> {
+    const ticket = this.tickets.next(list)
+    const request =
+      kind === "tm" ? RequestCatalogue.Action.IsEmri.Tm.OlayListele : RequestCatalogue.Action.IsEmri.Eih.OlayListele
+    const pageSize = kind === "tm" ? TM_PAGE_SIZE : EIH_PAGE_SIZE
+    const rows: ServerRow[] = []
+    for (let page = 1; ; page += 1) {
+      const answer = await underIndicator(() => new request().Request(this.shownListRequest(kind, page, false)))
+      if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return undefined
+      const pageRows = rowsOf(answer)
+      rows.push(...pageRows)
+      const total = totalOf(answer) ?? 0
+      if (pageRows.length < pageSize || rows.length >= total) return rows
+    }
+  }
+
+  // Answers whether the events could be read whole.
+  async TmIsEmriTumOlaylariYukle(): Promise<boolean> {
+    try {
+      const rows = await this.allEventRows("tm", "tmAll")
+      if (!rows) return false
+      runInAction(() => {
+        this.TmIsEmriTumOlaylar.clear()
+        setAll(
+          this.TmIsEmriTumOlaylar,
+          rows.map((row) => new WorkOrderTmEventRecord(row)),
+          "is_emri_olay_id",
+          true,
+        )
+      })
+      return true
+    } catch (error) {
+      console.log("TmIsEmriAtanmisOlaylarLoad Hata:", error)
+      return false
+    }
+  }
+
+  async EihIsEmriTumOlaylariYukle(): Promise<boolean> {
+    try {
+      const rows = await this.allEventRows("eih", "eihAll")
+      if (!rows) return false
+      runInAction(() => {
+        this.EihIsEmriTumOlaylar.clear()
+        setAll(
+          this.EihIsEmriTumOlaylar,
+          rows.map((row) => new WorkOrderLineEventRecord({ ...row, guid: freshId() })),
+          "guid",
+          true,
+        )
+      })
+      return true
+    } catch (error) {
+      console.log("EihIsEmriTumOlaylariYukle Hata:", error)
+      return false
+    }
+  }
+
+  private attach(
+    event: WorkOrderTmEventRecord | WorkOrderLineEventRecord,
+    key: string,
+    field: "_kodlu_bakim_sorular" | "_tm_bakim_sorular" | "_hat_bakim_sorular",
+    rows: Rows | undefined,
+  ): void {
+    runInAction(() => {
+      if (rows) {
+        ;(event as { [F in typeof field]?: unknown[] })[field] = [...rows]
+        this.SorulariBilinmeyenOlaylar.delete(key)
+      } else {
+        this.SorulariBilinmeyenOlaylar.add(key)
+      }
+      this.forceComputedOlay += 1
+    })
+  }
+
+  async TmIsEmriAtanmisOlaySoruLoad(event: WorkOrderTmEventRecord): Promise<void> {
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    const key = fieldText(event, "is_emri_olay_id")
+    if (kind === "12" || kind === "16")
+      this.attach(event, key, "_kodlu_bakim_sorular", await this.KodluBakimSoruLoad(event))
+    else if (kind === "11") this.attach(event, key, "_tm_bakim_sorular", await this.TMBakimSoruLoad(event))
+  }
+
+  async EihIsEmriAtanmisOlaySoruLoad(event: WorkOrderLineEventRecord): Promise<void> {
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    const sameEvent = (e: WorkOrderLineEventRecord) =>
+      fieldText(e, "is_emri_olay_id") === fieldText(event, "is_emri_olay_id")
+    if (kind === "15") {
+      const rows = await this.HatBakimSoruLoad(event)
+      for (const e of this.EihIsEmriAtanmisOlaylarListesi.filter(sameEvent)) {
+        this.attach(e, fieldText(e, "guid"), "_hat_bakim_sorular", rows)
+      }
+    } else if (kind === "19" || kind === "16") {
+      const rows = await this.EihKodluBakimSoruLoad(event)
+      this.attach(event, fieldText(event, "guid"), "_kodlu_bakim_sorular", rows)
+    }
+  }
+
+  async TmIsEmriTumAtanmisOlaySoruLoad(): Promise<void> {
+    for (const event of this.TmIsEmriTumOlaylarListesi) await this.TmIsEmriAtanmisOlaySoruLoad(event)
+  }
+
+  async EihIsEmriTumAtanmisOlaySoruLoad(): Promise<void> {
+    for (const event of this.EihIsEmriTumOlaylarListesi) {
+      const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+      const key = fieldText(event, "guid")
+      if (kind === "15") this.attach(event, key, "_hat_bakim_sorular", await this.HatBakimSoruLoad(event))
+      else if (kind === "19" || kind === "16") {
+        this.attach(event, key, "_kodlu_bakim_sorular", await this.EihKodluBakimSoruLoad(event))
+      }
+    }
+  }
+
+  // Answers whether the order's events were read whole (always true for a Diğer order).
+  async OlaylariVeSorulariYukle(): Promise<boolean> {
+    if (this.isTm) {
+      if (!(await this.TmIsEmriTumOlaylariYukle())) return false
+      await this.TmIsEmriTumAtanmisOlaySoruLoad()
+    } else if (this.isEih) {
+      if (!(await this.EihIsEmriTumOlaylariYukle())) return false
+      await this.EihIsEmriTumAtanmisOlaySoruLoad()
+    }
+    return true
+  }
+
+  async FetchTMOlaySoruList(model: object): Promise<void> {
+    const answer = await new RequestCatalogue.Action.Olay.Techizat.TMOlaySoru().Request(model)
+    if (!isAccepted(answer)) return
+    runInAction(() => setAll(this.EihOlaySoru, rowsOf(answer), "id"))
+  }
+
+  // ---- vehicles
+
+  async IsEmriAracKapatLoad(): Promise<void> {
+    const visit = this.visit
+    const answer = await new RequestCatalogue.Action.IsEmri.AracList().Request(
+      new WorkOrderVehicleListRequest({ filtering: { xis_emri_id: this.orderId } }),
+    )
+    if (visit !== this.visit || !isAccepted(answer)) return
+    runInAction(() => setAll(this.IsEmriAtanmisAraclar, rowsOf(answer), "is_emri_arac_id"))
+  }
+
+  AraclariSetle(): void {
+    const id = freshId()
+    SetLoading(true, id)
+    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
+    this.vehicleRebuild = setTimeout(() => {
+      this.vehicleRebuild = undefined
+      this.rebuildVehicles()
+    }, VEHICLE_REBUILD_MS)
+    SetLoading(false, id)
+  }
+
+  private rebuildVehicles(): void {
+    runInAction(() => {
+      this.Araclar.clear()
+      for (const row of this.IsEmriAtanmisAraclarListesi) {
+        const vehicle = new VehicleRowState()
+        vehicle.IsEmriAracId.set(fieldText(row, "is_emri_arac_id"))
+        vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
+        vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
+        const aracId = fieldText(row, "arac_id")
+        const known = this.lookups.Arac.get(aracId) as VehicleRecord | undefined
+        vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
+        vehicle.AracSofor.set(
+          new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
+        )
+        this.Araclar.set(freshId(), vehicle)
+      }
+    })
+  }
+
+  AddNewArac(): void {
+    this.Araclar.set(freshId(), new VehicleRowState())
+  }
+
+  // Removed rows are dropped, server rows included: the close post no longer carries them.
+  RemoveArac(row: VehicleRowState): void {
+    for (const [key, value] of this.Araclar) {
+      if (value === row) {
+        this.Araclar.delete(key)
+        return
+      }
+    }
+  }
+
+  AracHarcirahaListClear(): void {
+    if (this.AracHarciraha) {
+      if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
+      this.vehicleRebuild = undefined
+      this.Araclar.clear()
+      this.AracAddShow = false
+    } else {
+      this.AraclariSetle()
+      this.AracAddShow = true
+    }
+  }
+
+  AracKontrol(): boolean {
+    const rows = this.AraclarListesi
+    if (rows.length === 0) return false
+    return rows.every(
+      (r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get(),
+    )
+  }
+
+  AracKmKontrol(): boolean {
+    const rows = this.AraclarListesi
+    if (rows.length === 0) return false
+    return rows.every((r) => {
+      const out = Number(r.AracCikisKm.get())
+      const back = Number(r.AracDonusKm.get())
+      return !!r.AracCikisKm.get() && !!r.AracDonusKm.get() && back > out
+    })
+  }
+
+  // ---- whole-order close
+
+  KapatilmayanOlayKontrolTm(): boolean {
+    return this.isTm && this.TmIsEmriTumOlaylarListesi.some(isOpenInList)
+  }
+
+  KapatilmayanOlayKontrolEih(): boolean {
+    return this.isEih && this.EihIsEmriTumOlaylarListesi.some(isOpenInList)
+  }
+
+  private get allEvents(): readonly Row[] {
+    if (this.isTm) return this.TmIsEmriTumOlaylarListesi
+    if (this.isEih) return this.EihIsEmriTumOlaylarListesi
+    return []
+  }
+
+  MinFiiliGidis(): string | undefined {
+    return extremeWorkEffort(this.allEvents, "start")
+  }
+
+  MinFiiliDonus(): string | undefined {
+    return extremeWorkEffort(this.allEvents, "end")
+  }
+
+  IsEmriAraTabloString(): string | false {
+    if (!this.isTm) return "ara tablo"
+    const events = this.TmIsEmriTumOlaylarListesi
+    if (events.length === 0) return false
+    const u = this.user.User
+    return araTabloTm(events, new Date().getFullYear(), fieldText(u, "varno_unite_id"), fieldText(u, "roleId"))
+  }
+
+  IsEmriDirekBakimData(): string | false {
+    if (this.isTm) {
+      const events = this.TmIsEmriTumOlaylarListesi
+      return events.length === 0 ? false : direkBakimTm(events)
+    }
+    return direkBakimEih(this.EihIsEmriTumOlaylarListesi)
+  }
+
+  TechizatBilgi(): string {
+    return this.isTm ? techizatBilgi(this.TmIsEmriTumOlaylarListesi) : ""
+  }
+
+  private warn(message: string): false {
+    ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClose: () => {} })
+    return false
+  }
+
+  private requiredFieldMessage(): string | undefined {
+    const exit = this.BirimdenCikis.get()
+    const back = this.BirimdenDonus.get()
+    const summary = this.YapilanCalismaOzeti.get()
+    if (!this.isTm && !this.isEih) {
+      if (!summary) return "Yapılan çalışma özeti girilmelidir."
+      if (!this.SeyahatGunSayisi.get()) return "Seyahat gün sayısı seçilmelidir."
+      if (!exit) return "Birimden çıkış tarihi seçilmelidir."
+      if (!back) return "Birimden dönüş tarihi seçilmelidir."
+      return undefined
+    }
+    if (!exit) return "Birimden çıkış tarihi seçilmelidir."
+    if (!back) return "Birimden dönüş tarihi seçilmelidir."
+    if (!summary) return "Yapılan çalışma özeti girilmelidir."
+    return undefined
+  }
+
+  // The date checks of a TM or EİH order; "exit" when the exit lies before the order's record date.
+  private dateProblem(): string | "exit" | undefined {
+    const exit = this.BirimdenCikis.get()
+    const back = this.BirimdenDonus.get()
+    if (!isValidDate(exit) || !isValidDate(back)) return undefined
+    const recorded = orderDate(this.IsEmriData?.insert_dttm)
+    const now = new Date()
+    if (recorded && exit < recorded) return "exit"
+    if (exit > now) return "Birimden Çıkış Tarihi anlık tarih ve saatten büyük olamaz."
+    if (back > now) return "Birime Dönüş Bitiş Tarihi anlık tarih ve saatten büyük olamaz."
+    if (recorded && back < recorded) return "Birimden Çıkış Tarihi; İş Emri Kayıt Tarihinden Küçük Olamaz"
+    if (back < exit) return "Birime dönüş tarihi birimden çıkış tarihinden küçük olamaz."
+    return undefined
+  }
+
+  // One whole-order close at a time; after a success nothing more until the next `Load`.
+  async IsEmriKapatmaKontrol(): Promise<boolean> {
+    if (this.closeBusy || this.closedThisVisit) return false
+    this.closeBusy = true
+    try {
+      return await this.checkOrder()
+    } finally {
+      this.closeBusy = false
+    }
+  }
+
+  private async checkOrder(): Promise<boolean> {
+    if (!(await this.OlaylariVeSorulariYukle())) return false
+    if (this.KapatilmayanOlayKontrolTm() || this.KapatilmayanOlayKontrolEih()) {
+      this.SetKapatilmayanOlayUyari(true)
+      return false
+    }
+    const missing = this.requiredFieldMessage()
+    if (missing) return this.warn(missing)
+    if (this.isTm || this.isEih) {
+      const problem = this.dateProblem()
+      if (problem === "exit") {
+        this.SetIsEmriKapatmaUyariCikisTarihi(true)
+        return false
+      }
+      if (problem) return this.warn(problem)
+    }
+    if (this.isTm) {
+      await this.TmKodluBakimCevaplanmayaPlanliSoruKontrol()
+      await this.TmKodluBakimCevaplanmayaSoruKontrol()
+    } else if (this.isEih) {
+      await this.EihKodluBakimCevaplanmayaPlanliSoruKontrol()
+      await this.EihKodluBakimCevaplanmayaSoruKontrol()
+    }
+    if (this.KodluBakimCevaplanmayaPlanliSoruKontrolBool) {
+      ShowToast({
+        show: true,
+        message: "Kodlu Bakım olaylarında cevaplanmayan planlı sorular mevcut! İş Emri kapatılamaz!",
+        boxType: "danger",
+        interactionType: "info",
+        onClose: () => {},
+      })
+      return false
+    }
+    if (this.KodluBakimCevaplanmayaSoruKontrolBool) {
+      return this.warn("Kodlu Bakım olaylarında cevaplanmayan sorular mevcut! İş Emri kapatılamaz!")
+    }
+    this.SetIsEmriKapatmaUyari(true)
+    return true
+  }
+
+  private deviceFields() {
+    const token = appConfig.Is_Mobile ? (this.rootStore.Utility.NotificationStore.DeviceToken ?? "") : "Web"
+    return { quon_device_token: token, quonServerURL: QuonServerAddress() }
+  }
+
+  private vehicleRows(): Record<string, unknown>[] {
+    return this.AraclarListesi.map((row) => ({
+      a1: row.IsEmriAracId.get() ? "1" : "2",
+      arac_id1: row.AracPlaka.get()?.arac_id ?? "",
+      sofor_id1: row.AracSofor.get()?.sofor_id ?? "",
+      arac_cikis_km1: row.AracCikisKm.get() ?? "",
+      arac_donus_km1: row.AracDonusKm.get() ?? "",
+      is_emri_id1: this.orderId,
+      tis_emri_arac_id1: row.IsEmriAracId.get() ?? "",
+    }))
+  }
+
+  // The header of the close post; false when the intermediate tables cannot be built.
+  private closeHeader(): Record<string, unknown> | false {
+    const order = this.IsEmriData
+    const other = !this.isTm && !this.isEih
+    const start = this.MinFiiliGidis()
+    const end = this.MinFiiliDonus()
+    const araTablo = this.IsEmriAraTabloString()
+    const direkBakim = this.IsEmriDirekBakimData()
+    if (!other) {
+      if (araTablo === false || direkBakim === false) {
+        this.warn(
+          "Olaylar listesine ulaşılamadı bu sebepten ara tablolar doldurulamadı, Sistem yöneticisine başvurunuz!",
+        )
+        return false
+      }
+      if (araTablo === "" || direkBakim === "") {
+        this.warn("Ara tablolar doldurulamadı, Sistem yöneticisine başvurunuz!")
+        return false
+      }
+    }
+    const code = this.isTm ? "1" : this.isEih ? "2" : "0"
+    const asPost = (date: Date | undefined) => (isValidDate(date) ? FormatServerDateTime(date, "/") : "")
+    const fiiliBaslama = start ? start.replaceAll(".", "/") : ""
+    const fiiliBitis = end ? end.replaceAll(".", "/") : ""
+    const typeless = order?.isemri_tip === undefined || order?.isemri_tip === null || order?.isemri_tip === ""
+    const equipment = this.TechizatBilgi()
+    const unit = fieldText(this.user.User, "is_emri_unite_id")
+    return {
+      operation: "Update",
+      ...this.deviceFields(),
+      techizat_bilgi: equipment.trim() === "" ? undefined : equipment.slice(0, -1),
+      tis_emri_id: this.orderId,
+      xunite_id: unit === "" ? "0" : unit,
+      is_emri_tip: code,
+      _fid: "3131",
+      is_emri_id: this.orderId,
+      is_emri_no: fieldText(order, "is_emri_no"),
+      isemri_tipi: fieldText(order, "isemri_tip"),
+      isemri_tip: code,
+      is_emri_dt: fieldText(order, "is_emri_dt"),
+      lkp_is_emri_durum: "2",
+      isemri_ara_tablo: araTablo === false ? "" : araTablo,
+      ekip_ids: fieldText(order, "ekip_ids"),
+      isemri_direk_bakim_data: direkBakim === false ? "" : direkBakim,
+      genel_aciklama: this.YapilanCalismaOzeti.get() ?? "",
+      fiili_baslama_dt: fiiliBaslama,
+      fiili_bitis_dt: fiiliBitis,
+      birimden_cikis_dt: typeless ? fiiliBaslama : asPost(this.BirimdenCikis.get()),
+      birime_donus_dt: typeless ? fiiliBitis : asPost(this.BirimdenDonus.get()),
+      kapatma_dt: FormatServerDateTime(new Date(), "/"),
+      seyahat_gun_sayi: other ? String(this.SeyahatGunSayisi.get() ?? "") : fieldText(order, "seyahat_gun_sayi"),
+    }
+  }
+
+  async IsEmriKapat(): Promise<boolean> {
+    if (this.closeBusy || this.closedThisVisit) return false
+    this.closeBusy = true
+    const visit = this.visit
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const header = this.closeHeader()
+      if (header === false) return false
+      const post = new WorkOrderClosePost({ IsEmri: header, Araclar: this.vehicleRows() })
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriKapat().Request(post)
+      if (visit !== this.visit || !isAccepted(answer)) return false
+      this.closedThisVisit = true
+      if (!this.isTm && !this.isEih) this.SetDigerIsEmriKapatmaSuccess(true)
+      else this.SetIsEmriKapatmaSuccess(true)
+      return true
+    } catch (error) {
+      console.log("IsEmriKapat Hata:", error)
+      return false
+    } finally {
+      this.closeBusy = false
+      SetLoading(false, id)
+    }
+  }
+
+  // ---- statuses and routes
+
+  async KapatmaTuruTMIcinFiltrele(): Promise<void> {
+    const event = this.KapatilacakOlay
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (event && kind === "17") {
+      try {
+        await underIndicator(async () => {
+          await this.lookups.FetchTmList()
+          await this.lookups.FetchTechizatTuruList()
+          await this.lookups.FetchGerilim()
+        })
+      } catch (error) {
+        console.log("KapatmaTuruTMIcinFiltrele:", error)
+        runInAction(() => {
+          this.KapatmaTurleriListe = []
+        })
+        return
+      }
+    }
+    const choices = statusChoices(this.lookups.OlayDurumListe as StatusItem[], tmStatusRules(event, this.mode))
+    runInAction(() => {
+      this.KapatmaTurleriListe = choices
+    })
+  }
+
+  KapatmaTuruEihIcinFiltrele(): void {
+    this.KapatmaTurleriListe = statusChoices(
+      this.lookups.OlayDurumListe as StatusItem[],
+      eihStatusRules(this.KapatilacakEihOlay),
+    )
+  }
+
+  private get mode(): OlayKapatmaModu {
+    return this.OlayKapatmaIslemModu.get()
+  }
+
+  private setMode(mode: OlayKapatmaModu): void {
+    this.OlayKapatmaIslemModu.set(mode)
+  }
+
+  private underWarranty(event: Row | undefined): boolean {
+    const end = dayFirstDate(fieldText(event, "garanti_bitis_dt"))
+    const date = dayFirstDate(fieldText(event, "olay_tarihi"))
+    return this.compareDates(end, date)
+  }
+
+  // The warranty box closed (by its button or otherwise): the route goes on.
+  async GarantiKutusuKapandi(): Promise<void> {
+    const next = this.garantiDevam
+    this.garantiDevam = undefined
+    try {
+      await next?.()
+    } finally {
+      runInAction(() => {
+        this.GarantiDateToastShow = false
+        this.GarantiDateDetayToastShow = false
+        this.GarantiDateGuncelleToastShow = false
+      })
+    }
+  }
+
+  private withWarranty(
+    flag: "GarantiDateToastShow" | "GarantiDateDetayToastShow" | "GarantiDateGuncelleToastShow",
+    next: () => Promise<void> | void,
+  ) {
+    runInAction(() => {
+      this.garantiDevam = next
+      this[flag] = true
+    })
+  }
+
+  private clearAttachmentInputs(): void {
+    runInAction(() => {
+      this.OlayPhoto.clear()
+      this.OlayFile.clear()
+      this.OlayAttachDeleteList.clear()
+    })
+  }
+
+  private refuseClose(): void {
+    this.warn("Bu olayı kapatma yetkiniz bulunmamaktadır.")
+  }
+
+  async TmOlayKapat(event: WorkOrderTmEventRecord): Promise<void> {
+    if (!this.OlayKapatabilirMi(event)) return this.refuseClose()
+    this.FormEkraniTemizle()
+    runInAction(() => {
+      this.KodluBakimSoruCevaplariList.clear()
+      this.SetKapatilacakOlay(event)
+    })
+    // the list is built for closing, whatever mode the previous route left
+    this.setMode("Kapatma")
+    await this.KapatmaTuruTMIcinFiltrele()
+    this.SetFormEkranlariDisableEtme(false)
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    switch (kind) {
+      case "1":
+        await this.KapatmaTurleriDurum.set(undefined)
+        if (this.underWarranty(event)) {
+          this.withWarranty("GarantiDateToastShow", () => this.SetKapatilacakIsEmriOlayiShow(true))
+        } else this.SetKapatilacakIsEmriOlayiShow(true)
+        return
+      case "8":
+      case "9":
+      case "10":
+      case "17":
+        this.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
+        return
+      case "12":
+      case "16":
+        this.TechizatBolumLoad(event)
+        await this.KodluBakimSoruLoad(event)
+        if (this.isTestRole) this.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+        else this.SetKapatilacakIsEmriKodluBakimShow(true)
+        return
+      case "11":
+        this.TechizatBolumLoad(event)
+        await this.TMBakimSoruLoad(event)
+        this.SetKapatilacakIsEmriTMBakimShow(true)
+        return
+      case "7":
+        this.SetKapatilacakIsEmriTermovizyonShow(true)
+        return
+    }
+  }
+
+  async TmOlayDuzenle(event: WorkOrderTmEventRecord): Promise<void> {
+    this.setMode("Duzenleme")
+    this.clearAttachmentInputs()
+    // nothing of the previous event may show or be sent
+    this.FormEkraniTemizle()
+    void this.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.SetKapatilacakOlay(event)
+    this.SetFormEkranlariDisableEtme(false)
+    await this.KapatmaTuruTMIcinFiltrele()
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1") await this.FetchMontajSeriNo()
+    if (this.underWarranty(event)) {
+      this.withWarranty("GarantiDateGuncelleToastShow", () => this.AtanmisOlayDuzenle())
+    } else await this.AtanmisOlayDuzenle()
+    this.presetRemovedEquipment(event)
+  }
+
+  TmOlayGoruntule(event: WorkOrderTmEventRecord): void {
+    this.clearAttachmentInputs()
+    void this.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.FormEkraniTemizle()
+    this.SetKapatilacakOlay(event)
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1" && this.underWarranty(event)) {
+      this.withWarranty("GarantiDateDetayToastShow", () => this.DetaylariGoruntule())
+    } else this.DetaylariGoruntule()
+    this.presetRemovedEquipment(event)
+  }
+
+  async TmBakimFormu(event: WorkOrderTmEventRecord): Promise<void> {
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (kind === "12" || kind === "16") {
+      await this.KodluBakimSoruLoad(event)
+      this.SetKapatilacakOlay(event)
+      this.SetKodluBakimSoruListShow(true)
+    } else if (kind === "11") {
+      await this.TMBakimSoruLoad(event)
+      this.SetKapatilacakOlay(event)
+      this.SetTMBakimSoruListShow(true)
+    }
+  }
+
+  private presetRemovedEquipment(event: Row): void {
+    const status = fieldText(event, "lkp_durum")
+    let value = ""
+    if (status === "22") value = fieldText(event, "kullanim_durum_demontaj")
+    else if (status === "9" || status === "49") value = fieldText(event, "lkp_stok_kullanim_durum_mobil")
+    if (value === "") return
+    const choice = this.SokulenTechizatData.find((c) => c.value === value)
+    if (choice) this.SokulenTechizatDurum.set({ id: choice.value, dsc: choice.label })
+  }
+
+  private async eihPrepare(event: WorkOrderLineEventRecord, clearForm: boolean): Promise<void> {
+    this.BindKodluBakimFaz.set(undefined)
+    runInAction(() => this.KodluBakimSoruCevaplariList.clear())
+    if (clearForm) this.FormEkraniTemizle()
+    await this.EihIsEmriAtanmisOlaySoruLoad(event)
+    await this.lookups.FetchFazList()
+  }
+
+  async EihOlayKapat(event: WorkOrderLineEventRecord): Promise<void> {
+    if (!this.OlayKapatabilirMi(event)) return this.refuseClose()
+    this.BindKodluBakimFaz.set(undefined)
+    runInAction(() => this.KodluBakimSoruCevaplariList.clear())
+    this.SetKapatilacakEihOlay(event)
+    this.KapatmaTuruEihIcinFiltrele()
+    this.SetFormEkranlariDisableEtme(false)
+    this.FormEkraniTemizle()
+    await this.EihIsEmriAtanmisOlaySoruLoad(event)
+    await this.lookups.FetchFazList()
+    this.setMode("Kapatma")
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (kind === "15") {
+      void this.HatBakimSoruLoad(event)
+      this.TechizatBolumLoad(event)
+      this.SetKapatilacakIsEmriHatBakimShow(true)
+    } else if (kind === "14" || kind === "18") this.SetKapatilacakIsEmriEihOlayiShow(true)
+    else if (kind === "19") this.SetEihKapatilacakIsEmriKodluBakimShow(true)
+  }
+
+  private isManoeuvreClosed(event: Row): boolean {
+    const status = fieldText(event, "lkp_durum")
+    return fieldText(event, "lkp_hat_tespit_sekil") === "8" && (status === "45" || status === "46")
+  }
+
+  async EihOlayGoruntule(event: WorkOrderLineEventRecord): Promise<void> {
+    this.clearAttachmentInputs()
+    await this.eihPrepare(event, false)
+    void this.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.SetKapatilacakEihOlay(event)
+    this.KapatmaTuruEihIcinFiltrele()
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (kind === "15") {
+      void this.HatBakimSoruLoad(event)
+      this.TechizatBolumLoad(event)
+      this.setMode("Goruntuleme")
+      this.SetKapatilacakIsEmriHatBakimShow(true)
+    } else if (kind === "14" || kind === "18") {
+      if (this.isManoeuvreClosed(event)) await this.IsEmriEihHatOlayManevraGoruntule("goruntule")
+      else this.IsEmriEihHatOlayGoruntule()
+    } else if (kind === "19") {
+      this.setMode("Goruntuleme")
+      this.SetEihKapatilacakIsEmriKodluBakimShow(true)
+    }
+  }
+
+  async EihOlayDuzenle(event: WorkOrderLineEventRecord): Promise<void> {
+    this.clearAttachmentInputs()
+    await this.eihPrepare(event, true)
+    void this.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.SetKapatilacakEihOlay(event)
+    this.KapatmaTuruEihIcinFiltrele()
+    this.SetFormEkranlariDisableEtme(false)
+    this.setMode("Duzenleme")
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (kind === "15" || kind === "19") {
+      this.SetGuncellemeKontrolu(false)
+      await this.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
+      if (!this.GuncellemeKontrolu) return
+    }
+    if (kind === "15") {
+      void this.HatBakimSoruLoad(event)
+      this.TechizatBolumLoad(event)
+      this.SetKapatilacakIsEmriHatBakimShow(true)
+    } else if (kind === "14" || kind === "18") {
+      if (this.isManoeuvreClosed(event)) await this.IsEmriEihHatOlayManevraGoruntule("duzenle")
+      else this.IsEmriEihHatOlayGuncelle()
+    } else if (kind === "19") {
+      this.setMode("Duzenleme")
+      this.KodluBakimMevcutCevaplariYukle()
+      this.SetEihKapatilacakIsEmriKodluBakimShow(true)
+    }
+  }
+
+  async EihBakimFormu(event: WorkOrderLineEventRecord): Promise<void> {
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "19") return
+    await this.EihKodluBakimSoruLoad(event)
+    this.SetKapatilacakEihOlay(event)
+    this.SetEihKodluBakimSoruListShow(true)
+  }
+
+  async EihSorulariGoster(event: WorkOrderLineEventRecord): Promise<void> {
+    runInAction(() => {
+      event.soruIstegi = true
+      this.forceComputedOlay += 1
+    })
+    await this.EihIsEmriAtanmisOlaySoruLoad(event)
+  }
+
+  private async hatOlayDurumSecildi(value: string | undefined): Promise<void> {
+    this.FormEkraniTemizle()
+    if (value !== "45" && value !== "46") return
+    runInAction(() => this.EihOlaySoru.clear())
+    const event = this.KapatilacakEihOlay
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    try {
+      await this.lookups.FetchMinDirekDirekList(
+        new PylonListRequest({
+          filtering: {
+            xlkp_bolge_mudurluk: this.user.User?.bakim_bolge_lkp,
+            xhat_bilgi_ids: kind === "18" ? event?.hat_bilgi_id : event?.hat_bilgi_ids,
+          },
+        }),
+      )
+    } catch (error) {
+      console.log("KapatmaTurleriHatOlay:", error)
+    }
+  }
+
+  // ---- edit and view of closed TM events
+
+  async AtanmisOlayDuzenle(): Promise<void> {
+    this.SetFormEkranlariDisableEtme(false)
+    const event = this.KapatilacakOlay
+    if (!event) return
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    let allowed = false
+    if (["16", "12", "11", "19"].includes(kind)) {
+      this.SetGuncellemeKontrolu(false)
+      await this.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
+      allowed = this.GuncellemeKontrolu
+    }
+    if (kind === "17") {
+      void this.TestKullanicilariIcinOlayDuzenle()
+      return
+    }
+    if (kind === "1") {
+      this.OlayTuruDurumIcınGuncelleme()
+      return
+    }
+    if (allowed && (kind === "12" || kind === "16")) {
+      this.setMode("Duzenleme")
+      this.TechizatBolumLoad(event)
+      this.fillCodedQuestions(event)
+      this.KodluBakimMevcutCevaplariYukle()
+      if (this.isTestRole) this.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+      else this.SetKapatilacakIsEmriKodluBakimShow(true)
+    } else if (allowed && kind === "11") {
+      this.setMode("Duzenleme")
+      this.TechizatBolumLoad(event)
+      await this.TMBakimSoruLoad(event)
+      this.SetKapatilacakIsEmriTMBakimShow(true)
+    } else if (kind === "7") {
+      void this.TermovizyonIcinGerekliIstekleriAt()
+      this.setMode("Duzenleme")
+      this.SetKapatilacakIsEmriTermovizyonShow(true)
+    }
+  }
+
+  DetaylariGoruntule(): void {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (["8", "10", "9", "17"].includes(kind)) {
+      void this.TestKullanicilariIcinDetaylariGoruntule()
+    } else if (kind === "1") {
+      this.DetaylariGoruntuleDurum()
+    } else if (kind === "12" || kind === "16") {
+      this.setMode("Goruntuleme")
+      this.fillCodedQuestions(event)
+      this.TechizatBolumLoad(event)
+      if (this.isTestRole) this.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+      else this.SetKapatilacakIsEmriKodluBakimShow(true)
+    } else if (kind === "11") {
+      this.setMode("Goruntuleme")
+      void this.TMBakimSoruLoad(event)
+      this.TechizatBolumLoad(event)
+      this.SetKapatilacakIsEmriTMBakimShow(true)
+    } else if (kind === "7") {
+      this.setMode("Goruntuleme")
+      this.SetKapatilacakIsEmriTermovizyonShow(true)
+    }
+  }
+
+  private fillCodedQuestions(event: WorkOrderTmEventRecord): void {
+    const rows = (event._kodlu_bakim_sorular ?? []) as ServerRow[]
+    runInAction(() => setAll(this.KodluBakimSorulari, rows, "id"))
+  }
+
+  private singleStatus(event: Row, always: boolean): void {
+    const status = fieldText(event, "lkp_durum")
+    runInAction(() => {
+      this.KapatmaTurleriListe =
+        always || fieldText(event, "lkp_durum_qw_") !== "Açık"
+          ? currentStatusChoice(this.lookups.OlayDurumListe as StatusItem[], status)
+          : []
+    })
+  }
+
+  // Work effort, description and team size of a closed event.
+  private loadClosedDetails(event: Row): void {
+    const parts = ["is_gucu_baslangic_dt", "is_gucu_bitis_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_tm"].map((f) =>
+      fieldText(event, f),
+    )
+    runInAction(() => {
+      if (parts.every((p) => p !== "")) {
+        const at = (dateText: string, timeText: string) => {
+          const day = dayFirstDate(dateText.split(" ")[0])
+          if (!day) return undefined
+          const [h, m, s] = timeText
+            .split(" ")[0]
+            .split(":")
+            .map((p) => Number.parseInt(p, 10) || 0)
+          return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h ?? 0, m ?? 0, s ?? 0)
+        }
+        this.BaslangicTarih.value = at(parts[0], parts[2])
+        this.BitisTarih.value = at(parts[1], parts[3])
+        this.BakimIsGucuBaslangicZamani = this.BaslangicTarih.get()
+        this.BakimIsGucuBitisZamani = this.BitisTarih.get()
+      }
+      this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+      this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0)
+    })
+  }
+
+  private loadFaultExtras(event: Row): void {
+    this.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
+    this.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
+    this.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
+    const status = fieldText(event, "lkp_durum")
+    if (status === "32" || status === "50" || status === "22") {
+      void this.FetchYeniMontajList()
+      const day = dayFirstDate(fieldText(event, "calisma_dt").split(" ")[0])
+      this.CalismaTarihi.set(day ? new Date(day.getFullYear(), day.getMonth(), day.getDate()) : undefined)
+    }
+  }
+
+  OlayTuruDurumIcınGuncelleme(): void {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    this.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+    this.singleStatus(event, true)
+    this.loadClosedDetails(event)
+    this.loadFaultExtras(event)
+    this.SetKapatilacakIsEmriOlayiShow(true)
+  }
+
+  DetaylariGoruntuleDurum(): void {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    this.KapatmaTurleriListe = []
+    if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
+      this.singleStatus(event, true)
+      this.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+    }
+    this.SetFormEkranlariDisableEtme(true)
+    this.loadClosedDetails(event)
+    this.loadFaultExtras(event)
+    const status = this.KapatmaTurleriDurum.get()
+    if (status === "32" || status === "50" || status === "22") this.SetKapatilacakIsEmriOlayiShow(true)
+    else this.SetKapatilacakIsEmriOlayiGoruntulemeShow(true)
+  }
+
+  private sampleLoading(event: WorkOrderTmEventRecord): void {
+    this.SetFormEkranlariDisableEtme(true)
+    runInAction(() => {
+      this.KapatmaTurleriListe = []
+      this.KapatmaTurleriTestKullanicilar.value = undefined
+    })
+    this.FormEkraniTemizle()
+    if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
+      this.singleStatus(event, true)
+      runInAction(() => {
+        this.KapatmaTurleriTestKullanicilar.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+      })
+    }
+    this.loadClosedDetails(event)
+  }
+
+  async TestKullanicilariIcinOlayDuzenle(): Promise<void> {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    this.sampleLoading(event)
+    await this.DesarjSonucuGetir()
+    this.SetYuksekDesarjEditShow(true)
+    this.DesarjOlcumListShow(false)
+  }
+
+  async TestKullanicilariIcinDetaylariGoruntule(): Promise<void> {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    this.sampleLoading(event)
+    if (this.KapatmaTurleriTestKullanicilar.get() === "37") {
+      await this.DesarjSonucuGetir()
+      this.SetYuksekDesarjShow(true)
+    } else this.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
+    this.DesarjOlcumListShow(false)
+  }
+
+  // ---- form resets
+
+  // The event-close form back to empty; the whole-order inputs keep what the user typed.
+  FormEkraniTemizle(): void {
+    this.ElemanSayisi.value = undefined
+    this.DetayBilgileriAciklama.value = undefined
+    const day = orderDate(this.IsEmriData?.is_emri_dt)
+    this.BaslangicTarih.value = day
+    this.BitisTarih.value = day
+    this.BakimIsGucuBaslangicZamani = undefined
+    this.BakimIsGucuBitisZamani = undefined
+    this.CalismaBilgileriRadio.value = undefined
+    this.FirmaAdi.value = ""
+    this.CalismaTarihi.value = undefined
+    this.TechizatTur.value = undefined
+    this.TechizatAciklama.value = undefined
+    this.TechizatMontajSeriNo.value = undefined
+    this.SokulenTechizatDurum.value = undefined
+    this.DirekBilgisi.value = undefined
+    this.Faz.value = undefined
+    this.FazDisable = false
+    for (const box of [
+      this.OlaySoruBind,
+      this.EkatMesafesiBind,
+      this.IhlalliBaslangicMesafesiBind,
+      this.IhlalliYapiNoBind,
+    ]) {
+      box.set(undefined)
+    }
+    this.DesbileDegeri.set(undefined)
+    this.DesarjAciklama.value = ""
+    this.TespitTarihi.value = undefined
+    for (const map of [
+      this.OlayPhoto,
+      this.OlayFile,
+      this.TechizatList,
+      this.OlayAttachDeleteList,
+      this.KapatmaFiles,
+      this.TechizatPhotos,
+      this.TechizatFiles,
+    ]) {
+      map.clear()
+    }
+    this.KapatmaTurleriTMBakim.value = undefined
+    this.KapatmaTurleriHatBakim.value = undefined
+    this.KapatmaTurleriKodluBakim.value = undefined
+  }
+
+  FiltreTemizle(): void {
+    void this.TechizatTur.set(undefined)
+    this.SetTmMerkezAdi.set(undefined)
+    this.FiderAdi.set(undefined)
+  }
+
+  SokulenTechizatRadioData(): void {
+    this.SokulenTechizatData = (this.lookups.SokulenTechizatDurumListe as StatusItem[])
+      .filter((item) => String(item.id ?? "") !== "3")
+      .map((item) => ({ label: String(item.dsc ?? ""), value: String(item.id ?? "") }))
+  }
+
+  // ---- members of the later closing work: they load nothing yet and let everything through
+
+  private async KonumKapisi(): Promise<void> {}
+
+  async GuncellemeIcınKonumKontrol(status: string): Promise<void> {
+    runInAction(() => {
+      this.KapatmaTurleriKodluBakim.value = valueOrNotSet(status)
+      this.SetGuncellemeKontrolu(true)
+    })
+  }
+
+  async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {}
+  async FetchMontajSeriNo(): Promise<void> {}
+  async FetchYeniMontajList(): Promise<void> {}
+  async FetchKapatmaFiles(_olayId: string): Promise<void> {}
+  async DesarjSonucuGetir(): Promise<void> {}
+  DesarjOlcumListShow(_show: boolean): void {}
+  TechizatBolumLoad(_event: Row): void {}
+  KodluBakimMevcutCevaplariYukle(): void {}
+
+  async KodluBakimSoruLoad(_event: Row): QuestionLoad {
+    return []
+  }
+  async EihKodluBakimSoruLoad(_event: Row): QuestionLoad {
+    return []
+  }
+  async TMBakimSoruLoad(_event: Row): QuestionLoad {
+    return []
+  }
+  async HatBakimSoruLoad(_event: Row): QuestionLoad {
+    return []
+  }
+
+  IsEmriEihHatOlayGoruntule(): void {
+    this.SetFormEkranlariDisableEtme(true)
+    this.SetKapatilacakIsEmriEihOlayiGoruntuleShow(true)
+  }
+  IsEmriEihHatOlayGuncelle(): void {
+    this.SetKapatilacakIsEmriEihOlayiShow(true)
+  }
+  async IsEmriEihHatOlayManevraGoruntule(mode: string): Promise<void> {
+    this.SetFormEkranlariDisableEtme(mode !== "goruntule")
+    this.SetEihOlayManevraGoruntule(true)
+  }
+
+  // Each lowers its flag; the question checks come with the maintenance closing.
+  async TmKodluBakimCevaplanmayaPlanliSoruKontrol(): Promise<void> {
+    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(false)
+  }
+  async TmKodluBakimCevaplanmayaSoruKontrol(): Promise<void> {
+    this.SetKodluBakimCevaplanmayaSoruKontrol(false)
+  }
+  async EihKodluBakimCevaplanmayaPlanliSoruKontrol(): Promise<void> {
+    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(false)
+  }
+  async EihKodluBakimCevaplanmayaSoruKontrol(): Promise<void> {
+    this.SetKodluBakimCevaplanmayaSoruKontrol(false)
+  }
+}

@@ -3,8 +3,6 @@ import type { CataloguePath } from "../src/core/request/catalogue/catalogueTable
 // Catalogue rows the development gateway does not answer yet, sorted. An issue that serves a row
 // removes it here; the coverage test fails while this list and the gateway disagree.
 export const notServedYet: readonly CataloguePath[] = [
-  "Action.IsEmri.AracList",
-  "Action.IsEmri.Eih.OlayListele",
   "Action.IsEmri.IsEmirsizOlayKapatma",
   "Action.IsEmri.IsEmirsizOlayKapatma4Hat",
   "Action.IsEmri.IsEmriAtanabilirTmOlayList",
@@ -16,7 +14,6 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.IsEmri.IsEmriKapat.HatBakimKapatInsert",
   "Action.IsEmri.IsEmriKapat.HatBakimKapatUpdate",
   "Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat",
-  "Action.IsEmri.IsEmriKapat.IsEmriKapat",
   "Action.IsEmri.IsEmriKapat.IsEmriOlayKapat",
   "Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama",
   "Action.IsEmri.IsEmriKapat.MalzemeOlustur",
@@ -37,7 +34,6 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.IsEmri.Pdf",
   "Action.IsEmri.Tm.ListeleTermovizyon",
   "Action.IsEmri.Tm.ListeleTrafoMerkezi",
-  "Action.IsEmri.Tm.OlayListele",
   "Action.Olay.Atama.KendiBirimimeAta",
   "Action.Olay.Atama.Listele",
   "Action.Olay.Eih.HatBakimCheckList",

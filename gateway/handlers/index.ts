@@ -1,4 +1,5 @@
 import type { HandlerGroup } from "../router"
+import { closingGroup } from "./closing"
 import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
 import { equipmentGroup } from "./equipment"
@@ -25,4 +26,5 @@ export const handlerGroups: HandlerGroup[] = [
   offlineDownloadGroup,
   lookupsGroup,
   equipmentGroup,
+  closingGroup,
 ]

@@ -74,7 +74,45 @@ function lookupLists(): Map<string, LookupRow[]> {
     "1253",
     [...directorates, headOffice].map((d) => l(d.id, d.dsc)),
   )
-  lists.set("1438", [l("1", "Açık"), l("2", "İşlemde"), l("3", "Kapatıldı"), l("5", "Giderildi"), l("6", "İptal")])
+  // event closing statuses; "Giderildi" under another id is a decoy that no rule offers
+  lists.set("1438", [
+    l("1", "Açık"),
+    l("2", "İşlemde"),
+    l("3", "Kapatıldı"),
+    l("5", "Giderildi"),
+    l("6", "İptal"),
+    l("7", "Devam Ediyor - Çalışma Yapılmadı"),
+    l("9", "Teçhizat Değiştirildi"),
+    l("10", "Bakım Yapıldı"),
+    l("14", "Bakım İptal"),
+    l("19", "Termovizyon Ölçümü İptal"),
+    l("22", "Demontaj"),
+    l("26", "Kimyasal Numune Alımı Yapıldı"),
+    l("27", "Kimyasal Numune Alımı İptal Edildi"),
+    l("28", "Müşahedeli Numune Alımı Yapıldı"),
+    l("29", "Müşahedeli Numune Alımı İptal Edildi"),
+    l("30", "Gaz Numune Alımı Yapıldı"),
+    l("31", "Gaz Numune Alımı İptal Edildi"),
+    l("32", "Yeni Montaj"),
+    l("33", "Kodlu Bakım Yapıldı"),
+    l("34", "Kodlu Bakım İptal"),
+    l("35", "Kodlu Bakım Mühendis Yapıldı"),
+    l("36", "Kodlu Bakım Mühendis İptal"),
+    l("37", "Deşarj Ölçüm Sonucu Yüksek"),
+    l("38", "Deşarj Ölçüm Sonucu Normal"),
+    l("39", "Deşarj Ölçümü İptal"),
+    l("40", "Termovizyon Ölçümü Yapıldı"),
+    l("44", "Tespit Yapılamadı - Çalışma Devam Ediyor"),
+    l("45", "Tespit Yapıldı Giderildi"),
+    l("46", "Tespit Yapıldı Giderilmedi"),
+    l("47", "Tespit Yapılamadı - Çalışma Tamamlandı"),
+    l("48", "Devam Ediyor - Çalışma Yapıldı"),
+    l("49", "Teçhizat Değiştirildi (Stoktan Montaj)"),
+    l("50", "Yeni Montaj (Stoktan)"),
+    l("53", "Hat Kodlu Bakım Yapıldı"),
+    l("54", "Hat Kodlu Bakım İptal"),
+    l("55", "Giderildi"),
+  ])
   lists.set("1433", [...equipmentKinds.map((k) => l(k.id, k.dsc)), l("1576", "Transformatör Merkezi")])
   lists.set("1627", [l("1", "TM Arıza/Bakım"), l("2", "Hat Arıza/Bakım"), l("0", "Diğer")])
   lists.set("1626", [l("1", "Açık"), l("2", "Kapalı"), l("3", "İptal")])

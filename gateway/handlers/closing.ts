@@ -1,0 +1,135 @@
+// The work order opened for closing: its assigned TM and EİH events, its vehicles and the
+// whole-order close, which closes the order in the world.
+
+import { envelope } from "../envelope"
+import { type ClosingOrder, closingOrders } from "../fixtures/closingOrders"
+import { withFlatPost } from "../formPost"
+import { PagingError, pagedList, readPaging } from "../paging"
+import { defineGroup, type HandlerContext, route } from "../router"
+import { field, shape } from "../shape"
+import { tablesOf } from "../world/entities"
+import type { Row } from "../world/grid"
+import { worldSlice } from "../world/World"
+
+export interface ClosingWorld {
+  orders: Map<string, ClosingOrder>
+  // every accepted whole-order close, in order
+  closes: Array<{ is_emri_id: string; fields: Record<string, string> }>
+}
+
+export const closingWorldOf = worldSlice(
+  "closing",
+  (): ClosingWorld => ({
+    orders: new Map(closingOrders().map((o) => [String(o.order.is_emri_id), o])),
+    closes: [],
+  }),
+)
+
+const eventListShape = shape("query", {
+  xis_emri_id: field.filled(),
+  xlkp_is_emri_olay_tur_yeni: field.optional(field.text()),
+})
+
+function eventList(kind: "tm" | "line", maxLimit: number) {
+  return (ctx: HandlerContext & { fields: { xis_emri_id: string; xlkp_is_emri_olay_tur_yeni?: string } }) => {
+    let limit = 0
+    try {
+      limit = readPaging(ctx.query).limit
+    } catch (error) {
+      if (error instanceof PagingError) return envelope.contractBreak(error.message)
+      throw error
+    }
+    if (limit > maxLimit) return envelope.contractBreak(`Geçersiz parametre: limit=${limit}`)
+    const found = closingWorldOf(ctx.world).orders.get(ctx.fields.xis_emri_id)
+    let rows: Row[] = found ? (kind === "tm" ? found.tmEvents : found.lineEvents) : []
+    const kinds = ctx.fields.xlkp_is_emri_olay_tur_yeni
+    if (kinds) {
+      const wanted = new Set(kinds.split(","))
+      rows = rows.filter((r) => wanted.has(String(r.lkp_is_emri_olay_tur_yeni)))
+    }
+    return pagedList(
+      rows.map((r) => ({ ...r })),
+      ctx.query,
+    )
+  }
+}
+
+const vehicleListShape = shape("query", { xis_emri_id: field.filled() })
+
+const closeRequired = [
+  "tis_emri_id",
+  "xunite_id",
+  "is_emri_tip",
+  "is_emri_id",
+  "is_emri_no",
+  "isemri_tipi",
+  "isemri_tip",
+  "is_emri_dt",
+  "lkp_is_emri_durum",
+  "isemri_ara_tablo",
+  "ekip_ids",
+  "isemri_direk_bakim_data",
+  "genel_aciklama",
+  "fiili_baslama_dt",
+  "fiili_bitis_dt",
+  "birimden_cikis_dt",
+  "birime_donus_dt",
+  "kapatma_dt",
+  "seyahat_gun_sayi",
+]
+const vehicleRowFields = [
+  "a1",
+  "arac_id1",
+  "sofor_id1",
+  "arac_cikis_km1",
+  "arac_donus_km1",
+  "is_emri_id1",
+  "tis_emri_arac_id1",
+]
+const postDateTime = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/
+
+export const closingGroup = defineGroup("closing", [
+  route("Action.IsEmri.Tm.OlayListele", eventListShape, eventList("tm", 50)),
+  route("Action.IsEmri.Eih.OlayListele", eventListShape, eventList("line", 65)),
+  route("Action.IsEmri.AracList", vehicleListShape, ({ fields, query, world }) => {
+    const found = closingWorldOf(world).orders.get(fields.xis_emri_id)
+    return pagedList(
+      (found?.vehicles ?? []).map((v) => ({ ...v })),
+      query,
+    )
+  }),
+  route(
+    "Action.IsEmri.IsEmriKapat.IsEmriKapat",
+    withFlatPost({ fid: "3131", subForms: { 1: "3405" }, device: true, required: closeRequired }, ({ post, world }) => {
+      if (post.operation !== "1") return envelope.fail(`Geçersiz işlem: a=${post.text("a")}`)
+      if (post.text("lkp_is_emri_durum") !== "2") return envelope.fail("İş emri durumu kapalı olmalı")
+      for (const key of ["kapatma_dt", "birimden_cikis_dt", "birime_donus_dt"]) {
+        const value = post.text(key)
+        if (value !== "" && !postDateTime.test(value)) return envelope.fail(`Geçersiz tarih: ${key}=${value}`)
+      }
+      const rows = post.rows(1)
+      for (const [i, row] of rows.entries()) {
+        for (const name of vehicleRowFields) {
+          if (!(name in row)) return envelope.fail(`Eksik alan: ${name}.${i + 1}`)
+        }
+        if (row.a1 !== "1" && row.a1 !== "2") return envelope.fail(`Geçersiz işlem: a1.${i + 1}=${row.a1}`)
+      }
+      const id = post.text("is_emri_id")
+      const found = closingWorldOf(world).orders.get(id)
+      if (!found) return envelope.fail("İş emri bulunamadı")
+      if (found.order.lkp_is_emri_durum === "2") return envelope.fail("İş emri zaten kapatılmış")
+      Object.assign(found.order, {
+        lkp_is_emri_durum: "2",
+        lkp_is_emri_durum_qw_: "Kapalı",
+        genel_aciklama: post.text("genel_aciklama"),
+        birimden_cikis_dt: post.text("birimden_cikis_dt"),
+        birime_donus_dt: post.text("birime_donus_dt"),
+        kapatma_dt: post.text("kapatma_dt"),
+      })
+      const listed = tablesOf(world).workOrders.get(id)
+      if (listed) Object.assign(listed, { lkp_is_emri_durum: "2", lkp_is_emri_durum_qw_: "Kapalı" })
+      closingWorldOf(world).closes.push({ is_emri_id: id, fields: { ...post.fields } })
+      return envelope.ok({ outs: { is_emri_id: id } })
+    }),
+  ),
+])

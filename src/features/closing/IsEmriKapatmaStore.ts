@@ -328,7 +328,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = ""
+    this.SetPageTitle("")
     for (const [flag, setter] of Object.entries(flagSetters)) {
       const self = this as unknown as Record<string, unknown>
       self[flag] = flag === "AracAddShow"

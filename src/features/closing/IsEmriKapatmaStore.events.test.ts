@@ -1,0 +1,155 @@
+import { describe, expect, it } from "vitest"
+import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
+import { closingGateway } from "./closing.testkit"
+
+const kit = closingGateway()
+const acik = { id: "1", dsc: "Açık" }
+const kapali = { id: "2", dsc: "Kapalı" }
+const ids = (rows: readonly { is_emri_olay_id?: unknown }[]) => rows.map((r) => String(r.is_emri_olay_id).slice(4))
+
+describe("the events of an order", () => {
+  it.each([
+    ["Açık", [acik], ["001", "002", "003", "010", "011", "012", "013", "014", "015", "016", "017", "018", "019", "020", "021", "022", "023"]],
+    ["Kapalı", [kapali], ["030", "031"]],
+    ["both", [acik, kapali], ["015", "016", "001", "002", "003", "010", "011", "012", "013", "014", "017", "018", "019", "020", "021", "022", "023", "030", "031"]],
+    ["none", undefined, ["015", "016", "001", "002", "003", "010", "011", "012", "013", "014", "017", "018", "019", "020", "021", "022", "023", "030", "031"]],
+  ])("shows the TM events of the status filter %s, open coded maintenance first", async (_t, filter, expected) => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    await store.Load()
+    await store.IsOlayDurum.set(filter)
+    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(expected)
+  })
+
+  it.each([
+    ["Açık", [acik], ["005", "001", "002", "003", "004"]],
+    ["Kapalı", [kapali], ["007"]],
+    ["both", [acik, kapali], ["001", "002", "003", "004", "005", "006", "007"]],
+  ])("shows the EİH events of the status filter %s, with a non-coded \"0\" among the closed", async (_t, filter, expected) => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.eih)
+    await store.Load()
+    await store.IsOlayDurum.set(filter)
+    expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(expected)
+    expect(new Set(store.EihIsEmriAtanmisOlaylarListesi.map((e) => e.guid)).size).toBe(expected.length)
+  })
+
+  it("sends the chosen kinds joined by commas and starts again at page 1", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    await store.Load()
+    await store.SetEmriKapatPage()
+    await store.IsOlayTuru.set([
+      { id: "12", dsc: "Periyodik Kodlu Bakım" },
+      { id: "16", dsc: "Periyodik Kodlu Bakım Mühendis" },
+    ])
+    const last = kit.sent("/getIsEmriAtanmisTmOlayList").at(-1)
+    expect(last?.query).toMatchObject({ xlkp_is_emri_olay_tur_yeni: "12,16", start: "0", limit: "50" })
+    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["015", "016"])
+  })
+
+  it("pages through all 200 events of an order and asks for no page beyond", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmLarge)
+    await store.Load()
+    const map = store.IsEmriAtanmisOlaylar
+    let guard = 0
+    while (map.serverCount > map.size && guard < 10) {
+      await store.SetEmriKapatPage()
+      guard += 1
+    }
+    const starts = kit.sent("/getIsEmriAtanmisTmOlayList").map((r) => r.query.start)
+    expect(starts).toEqual(["0", "50", "100", "150"])
+    expect(map.size).toBe(150)
+    expect(map.serverCount).toBe(150)
+
+    await store.OlaylariVeSorulariYukle()
+    expect(store.TmIsEmriTumOlaylar.size).toBe(200)
+    expect(kit.sent("/getIsEmriAtanmisTmOlayList").slice(4).map((r) => r.query.start)).toEqual(["0", "50", "100", "150"])
+  })
+
+  it("keeps the unfiltered events when a page of their reload fails", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmLarge)
+    await store.Load()
+    expect(await store.OlaylariVeSorulariYukle()).toBe(true)
+    kit.fail("successFalse", "/getIsEmriAtanmisTmOlayList")
+    expect(await store.OlaylariVeSorulariYukle()).toBe(false)
+    expect(store.TmIsEmriTumOlaylar.size).toBe(200)
+  })
+
+  it("keeps the shown EİH events when their reload is refused or gets no answer", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.eih)
+    await store.Load()
+    const before = ids(store.EihIsEmriAtanmisOlaylarListesi)
+    kit.fail("successFalse", "/getIsEmriAtanmisHatOlayList")
+    await store.IsOlayDurum.set([acik])
+    expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(before)
+    kit.fail("noAnswer", "/getIsEmriAtanmisHatOlayList")
+    await expect(store.IsOlayDurum.set([kapali])).rejects.toBeDefined()
+    expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(before)
+  })
+
+  it("lets the newest filter win when two loads overlap", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    await store.Load()
+    const release = kit.holdNext("/getIsEmriAtanmisTmOlayList")
+    const first = store.IsOlayDurum.set([acik, kapali])
+    await kit.settle()
+    await store.IsOlayDurum.set([kapali])
+    release()
+    await first
+    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["030", "031"])
+  })
+})
+
+describe("the vehicles of an order", () => {
+  it("rebuilds the server's rows: kilometres read as whole numbers, an unknown vehicle without plate", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmReady)
+    await store.Load()
+    await kit.settle(1000)
+    const rows = store.AraclarListesi.map((r) => ({
+      id: r.IsEmriAracId.get(),
+      plate: r.AracPlaka.get()?.plaka_no,
+      arac: r.AracPlaka.get()?.arac_id,
+      driver: r.AracSofor.get()?.sofor_ad,
+      out: r.AracCikisKm.get(),
+      back: r.AracDonusKm.get(),
+    }))
+    expect(rows).toEqual([
+      { id: "9101", plate: store.rootStore.Utility.LookupStore.Arac.get("401")?.plaka_no, arac: "401", driver: "Hakan Çelik", out: 120, back: 268 },
+      { id: "9102", plate: "", arac: "999", driver: "Emre Şahin", out: null, back: null },
+    ])
+    expect(rows[0].plate).toMatch(/\S/)
+    expect(store.AracKontrol()).toBe(false)
+  })
+
+  it("adds, removes, checks kilometres and follows the travel-allowance box", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.diger)
+    await store.Load()
+    await kit.settle(1000)
+    const [server] = store.AraclarListesi
+    expect([store.AracKontrol(), store.AracKmKontrol()]).toEqual([true, true])
+    server.AracDonusKm.set(15400)
+    expect(store.AracKmKontrol()).toBe(false)
+    store.AddNewArac()
+    expect(store.AracKontrol()).toBe(false)
+    store.RemoveArac(store.AraclarListesi[1])
+    store.RemoveArac(server)
+    expect(store.AraclarListesi).toHaveLength(0)
+    expect([store.AracKontrol(), store.AracKmKontrol()]).toEqual([false, false])
+
+    store.SetAracHarciraha(true)
+    store.AracHarcirahaListClear()
+    expect([store.AraclarListesi.length, store.AracAddShow]).toEqual([0, false])
+    store.SetAracHarciraha(false)
+    store.AracHarcirahaListClear()
+    expect(store.AracAddShow).toBe(true)
+    await kit.settle(1000)
+    expect(store.AraclarListesi.map((r) => r.AracDonusKm.get())).toEqual([15530])
+  })
+})

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest"
+import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
+import { closingGateway } from "./closing.testkit"
+
+const kit = closingGateway()
+const lookups = ["/getLookupById", "/getLookupById", "/getAracList", "/getSoforList", "/getLookupById", "/getLookupById"]
+
+describe("opening an order for closing", () => {
+  it.each([
+    ["TM", ClosingOrderIds.tmOpen, "TM İş Emri Kapatma", ["/getIsEmriAtanmisTmOlayList"]],
+    ["EİH", ClosingOrderIds.eih, "EİH İş Emri Kapatma", ["/getIsEmriAtanmisHatOlayList"]],
+    ["Diğer", ClosingOrderIds.diger, "Diğer İş Emri Kapatma", []],
+  ])("loads a %s order: title, events, reference lists, then vehicles a second later", async (_t, id, title, events) => {
+    kit.signIn("955")
+    const store = kit.open(id)
+    await store.Load()
+    expect(store.PageTitle).toBe(title)
+    expect(kit.paths()).toEqual([...events, ...lookups, "/getIsEmriAtanmisAracList"])
+    const vehicles = kit.order(id).vehicles.length
+    expect(store.AraclarListesi).toHaveLength(0)
+    await kit.settle(999)
+    expect(store.AraclarListesi).toHaveLength(0)
+    await kit.settle(1)
+    expect(store.AraclarListesi).toHaveLength(vehicles)
+    expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
+    const shown = kit.loading.filter((l) => l.show).map((l) => l.options.guid)
+    const hidden = kit.loading.filter((l) => !l.show).map((l) => l.options.guid)
+    expect(shown.every((g) => g !== undefined && hidden.includes(g))).toBe(true)
+  })
+})
+
+describe("the lifecycle of a visit", () => {
+  it("ends the opening at a refused reference list: no vehicles are asked for, the dates stay", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmReady)
+    kit.fail("successFalse", "/getAracList")
+    await store.Load()
+    await kit.settle(1000)
+    expect(kit.sent("/getIsEmriAtanmisAracList")).toHaveLength(0)
+    expect(store.AraclarListesi).toHaveLength(0)
+    expect(store.BaslangicTarih.get()).toBeUndefined()
+    expect(kit.toasts.some((t) => String(t.message).startsWith("API Hatası 2A"))).toBe(true)
+  })
+
+  it("resets every member of its table, whatever they held", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    await store.Load()
+    await kit.settle(1000)
+    await store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+    store.SetAracHarciraha(true)
+    store.AracHarcirahaListClear()
+    store.BirimdenCikis.set(new Date(2026, 11, 16, 8, 0))
+    store.YapilanCalismaOzeti.set("Bakım yapıldı")
+    store.SeyahatGunSayisi.set(3)
+    store.SetKapatilmayanOlayUyari(true)
+    store.SetUzerimdenSayfasındaGeldiMi(true)
+    store.SetKapatilacakOlay(store.IsEmriAtanmisOlaylarListesi[0])
+    await store.OlaylariVeSorulariYukle()
+    await store.Reset()
+    expect({
+      durum: store.IsOlayDurum.get(),
+      addShow: store.AracAddShow,
+      harciraha: store.AracHarciraha,
+      uyari: store.KapatilmayanOlayUyari,
+      uzerimde: store.UzerimdeSayfasındanGeldiMi,
+      cikis: store.BirimdenCikis.get(),
+      ozet: store.YapilanCalismaOzeti.get(),
+      gun: store.SeyahatGunSayisi.get(),
+      olay: store.KapatilacakOlay,
+      shown: store.IsEmriAtanmisOlaylar.size,
+      all: store.TmIsEmriTumOlaylar.size,
+      page: store.IsEmriKapatTumPage,
+    }).toEqual({
+      durum: [{ id: "1", dsc: "Açık" }],
+      addShow: true,
+      harciraha: false,
+      uyari: false,
+      uzerimde: false,
+      cikis: undefined,
+      ozet: undefined,
+      gun: undefined,
+      olay: undefined,
+      shown: 0,
+      all: 0,
+      page: 1,
+    })
+    expect(store.IsEmriData?.is_emri_id).toBe(ClosingOrderIds.tmOpen)
+  })
+
+  it("lets nothing of an earlier visit in: a late event list and the pending vehicle rebuild", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmReady)
+    await store.Load()
+    await store.Reset()
+    await kit.settle(1000)
+    expect(store.AraclarListesi).toHaveLength(0)
+
+    const release = kit.holdNext("/getIsEmriAtanmisTmOlayList")
+    const loading = store.Load()
+    await kit.settle()
+    await store.Reset()
+    release()
+    await loading
+    await kit.settle(1000)
+    expect(store.IsEmriAtanmisOlaylar.size).toBe(0)
+    expect(kit.sent("/getIsEmriAtanmisAracList")).toHaveLength(1)
+    expect(store.AraclarListesi).toHaveLength(0)
+  })
+})

@@ -1,0 +1,143 @@
+// Test kit of the closing store: an in-process gateway with the reference and closing groups, one
+// world per test, a signed-in user with a chosen role, the boxes and loading calls the store made,
+// and a way to hold answers back so that calls overlap.
+import { runInAction } from "mobx"
+import { afterEach, beforeEach, vi } from "vitest"
+import { type ClosingOrder, closingOrders } from "../../../gateway/fixtures/closingOrders"
+import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { closingGroup, closingWorldOf } from "../../../gateway/handlers/closing"
+import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
+import { sessionService } from "../../core/SessionService"
+import { RootStore } from "../../core/stores/RootStore"
+import type { SignedInUser, UserRole } from "../../core/stores/UserStore"
+import { eventTargetService } from "../../core/ui/EventTargetService"
+import { LoadingEventType, type LoadingEventDetail, LoadingTargetName } from "../../core/ui/SetLoading"
+import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
+import { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+
+export interface ClosingKit {
+  world: World
+  root: RootStore
+  store: IsEmriKapatmaStore
+  toasts: ToastOptions[]
+  loading: LoadingEventDetail[]
+  sent(methodPath: string): ReceivedRequest[]
+  paths(): string[]
+  order(id: string): ClosingOrder
+  open(id: string): IsEmriKapatmaStore
+  signIn(roleId: string, user?: Partial<SignedInUser>, withheldPages?: number[]): void
+  fail(kind: FaultSwitch["kind"], path: string, times?: number): void
+  holdNext(path: string): () => void
+  // lets the answers already on their way arrive and the timers run
+  settle(ms?: number): Promise<void>
+}
+
+// A fixed "now" after every fixture date.
+export const NOW = new Date(2026, 11, 20, 12, 0, 0)
+
+export function closingGateway(): ClosingKit {
+  const gw = gatewayPerFile({ groups: [lookupsGroup, closingGroup] })
+  const kit = {} as ClosingKit
+  const held: Array<{ path: string; gate: Promise<void> }> = []
+  let detach = () => {}
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: NOW })
+    const world = gw.gateway.worlds.create()
+    const demo = world.users.get("demo")
+    if (!demo) throw new Error("demo user missing")
+    sessionService.SetNavigator(() => {})
+    sessionService.LoginSuccess(world.sessions.open(demo).token)
+    held.length = 0
+    setHttpPlatform({
+      request: async (call: HttpCall) => {
+        const gate = held.find((h) => call.url.includes(h.path))
+        if (gate) held.splice(held.indexOf(gate), 1)
+        const answer = webHttp.request({
+          ...call,
+          url: gw.address + call.url,
+          headers: { ...call.headers, "x-gw-world": world.id },
+        })
+        if (gate) await gate.gate
+        return answer
+      },
+      setCookie: async () => {},
+      clearCookies: async () => {},
+    })
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const toasts: ToastOptions[] = []
+    const loading: LoadingEventDetail[] = []
+    const toastTarget = eventTargetService.getEventTarget(ToastTargetName)
+    const loadingTarget = eventTargetService.getEventTarget(LoadingTargetName)
+    const onToast = (event: Event) => toasts.push((event as CustomEvent<ToastOptions>).detail)
+    const onLoading = (event: Event) => loading.push((event as CustomEvent<LoadingEventDetail>).detail)
+    toastTarget.addEventListener(ToastEventType, onToast)
+    loadingTarget.addEventListener(LoadingEventType, onLoading)
+    detach = () => {
+      toastTarget.removeEventListener(ToastEventType, onToast)
+      loadingTarget.removeEventListener(LoadingEventType, onLoading)
+    }
+    const root = new RootStore()
+    const store = new IsEmriKapatmaStore(root)
+    Object.assign(kit, {
+      world,
+      root,
+      store,
+      toasts,
+      loading,
+      sent: (methodPath: string) => world.received.filter((r) => r.path.endsWith(methodPath)),
+      paths: () => world.received.map((r) => r.path.slice(r.path.lastIndexOf("/"))),
+      order: (id: string) => {
+        const found = closingOrders().find((o) => o.order.is_emri_id === id)
+        if (!found) throw new Error(`no closing order ${id}`)
+        return found
+      },
+      open: (id: string) => {
+        const found = closingWorldOf(world).orders.get(id)
+        if (!found) throw new Error(`no closing order ${id}`)
+        store.SetIsEmriData(new WorkOrderRecord({ ...found.order }))
+        return store
+      },
+      signIn: (roleId: string, user: Partial<SignedInUser> = {}, withheldPages: number[] = []) =>
+        runInAction(() => {
+          const users = root.Utility.UserStore
+          users.User = {
+            userId: 1001,
+            sessionId: "S",
+            roleId,
+            is_emri_unite_id: "310",
+            varno_unite_id: "8120",
+            bakim_bolge_lkp: "6",
+            ...user,
+          } as SignedInUser
+          users.SelectedRole = { role_id: roleId } as UserRole
+          users.YetkiRole = withheldPages
+        }),
+      fail: (kind: FaultSwitch["kind"], path: string, times = 1) =>
+        world.switches.push({ kind, path, times, error: "Kayıt yapılamadı", objectType: "IsEmri" } as FaultSwitch),
+      holdNext: (path: string) => {
+        let release = () => {}
+        const gate = new Promise<void>((done) => {
+          release = done
+        })
+        held.push({ path, gate })
+        return release
+      },
+      settle: async (ms = 0) => {
+        for (let i = 0; i < 20; i += 1) await vi.advanceTimersByTimeAsync(ms / 20)
+        await new Promise<void>((done) => queueMicrotask(done))
+      },
+    } satisfies ClosingKit)
+  })
+
+  afterEach(async () => {
+    await kit.store?.Reset()
+    detach()
+    vi.useRealTimers()
+  })
+  return kit
+}

@@ -9,10 +9,80 @@ const ids = (rows: readonly { is_emri_olay_id?: unknown }[]) => rows.map((r) => 
 
 describe("the events of an order", () => {
   it.each([
-    ["Açık", [acik], ["001", "002", "003", "010", "011", "012", "013", "014", "015", "016", "017", "018", "019", "020", "021", "022", "023"]],
+    [
+      "Açık",
+      [acik],
+      [
+        "001",
+        "002",
+        "003",
+        "010",
+        "011",
+        "012",
+        "013",
+        "014",
+        "015",
+        "016",
+        "017",
+        "018",
+        "019",
+        "020",
+        "021",
+        "022",
+        "023",
+      ],
+    ],
     ["Kapalı", [kapali], ["030", "031"]],
-    ["both", [acik, kapali], ["015", "016", "001", "002", "003", "010", "011", "012", "013", "014", "017", "018", "019", "020", "021", "022", "023", "030", "031"]],
-    ["none", undefined, ["015", "016", "001", "002", "003", "010", "011", "012", "013", "014", "017", "018", "019", "020", "021", "022", "023", "030", "031"]],
+    [
+      "both",
+      [acik, kapali],
+      [
+        "015",
+        "016",
+        "001",
+        "002",
+        "003",
+        "010",
+        "011",
+        "012",
+        "013",
+        "014",
+        "017",
+        "018",
+        "019",
+        "020",
+        "021",
+        "022",
+        "023",
+        "030",
+        "031",
+      ],
+    ],
+    [
+      "none",
+      undefined,
+      [
+        "015",
+        "016",
+        "001",
+        "002",
+        "003",
+        "010",
+        "011",
+        "012",
+        "013",
+        "014",
+        "017",
+        "018",
+        "019",
+        "020",
+        "021",
+        "022",
+        "023",
+        "030",
+        "031",
+      ],
+    ],
   ])("shows the TM events of the status filter %s, open coded maintenance first", async (_t, filter, expected) => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmOpen)
@@ -25,14 +95,17 @@ describe("the events of an order", () => {
     ["Açık", [acik], ["005", "001", "002", "003", "004"]],
     ["Kapalı", [kapali], ["007"]],
     ["both", [acik, kapali], ["001", "002", "003", "004", "005", "006", "007"]],
-  ])("shows the EİH events of the status filter %s, with a non-coded \"0\" among the closed", async (_t, filter, expected) => {
-    kit.signIn("955")
-    const store = kit.open(ClosingOrderIds.eih)
-    await store.Load()
-    await store.IsOlayDurum.set(filter)
-    expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(expected)
-    expect(new Set(store.EihIsEmriAtanmisOlaylarListesi.map((e) => e.guid)).size).toBe(expected.length)
-  })
+  ])(
+    'shows the EİH events of the status filter %s, with a non-coded "0" among the closed',
+    async (_t, filter, expected) => {
+      kit.signIn("955")
+      const store = kit.open(ClosingOrderIds.eih)
+      await store.Load()
+      await store.IsOlayDurum.set(filter)
+      expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(expected)
+      expect(new Set(store.EihIsEmriAtanmisOlaylarListesi.map((e) => e.guid)).size).toBe(expected.length)
+    },
+  )
 
   it("sends the chosen kinds joined by commas and starts again at page 1", async () => {
     kit.signIn("955")
@@ -65,7 +138,12 @@ describe("the events of an order", () => {
 
     await store.OlaylariVeSorulariYukle()
     expect(store.TmIsEmriTumOlaylar.size).toBe(200)
-    expect(kit.sent("/getIsEmriAtanmisTmOlayList").slice(4).map((r) => r.query.start)).toEqual(["0", "50", "100", "150"])
+    expect(
+      kit
+        .sent("/getIsEmriAtanmisTmOlayList")
+        .slice(4)
+        .map((r) => r.query.start),
+    ).toEqual(["0", "50", "100", "150"])
   })
 
   it("keeps the unfiltered events when a page of their reload fails", async () => {
@@ -120,7 +198,14 @@ describe("the vehicles of an order", () => {
       back: r.AracDonusKm.get(),
     }))
     expect(rows).toEqual([
-      { id: "9101", plate: store.rootStore.Utility.LookupStore.Arac.get("401")?.plaka_no, arac: "401", driver: "Hakan Çelik", out: 120, back: 268 },
+      {
+        id: "9101",
+        plate: store.rootStore.Utility.LookupStore.Arac.get("401")?.plaka_no,
+        arac: "401",
+        driver: "Hakan Çelik",
+        out: 120,
+        back: 268,
+      },
       { id: "9102", plate: "", arac: "999", driver: "Emre Şahin", out: null, back: null },
     ])
     expect(rows[0].plate).toMatch(/\S/)

@@ -3,30 +3,40 @@ import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
 import { closingGateway } from "./closing.testkit"
 
 const kit = closingGateway()
-const lookups = ["/getLookupById", "/getLookupById", "/getAracList", "/getSoforList", "/getLookupById", "/getLookupById"]
+const lookups = [
+  "/getLookupById",
+  "/getLookupById",
+  "/getAracList",
+  "/getSoforList",
+  "/getLookupById",
+  "/getLookupById",
+]
 
 describe("opening an order for closing", () => {
   it.each([
     ["TM", ClosingOrderIds.tmOpen, "TM İş Emri Kapatma", ["/getIsEmriAtanmisTmOlayList"]],
     ["EİH", ClosingOrderIds.eih, "EİH İş Emri Kapatma", ["/getIsEmriAtanmisHatOlayList"]],
     ["Diğer", ClosingOrderIds.diger, "Diğer İş Emri Kapatma", []],
-  ])("loads a %s order: title, events, reference lists, then vehicles a second later", async (_t, id, title, events) => {
-    kit.signIn("955")
-    const store = kit.open(id)
-    await store.Load()
-    expect(store.PageTitle).toBe(title)
-    expect(kit.paths()).toEqual([...events, ...lookups, "/getIsEmriAtanmisAracList"])
-    const vehicles = kit.order(id).vehicles.length
-    expect(store.AraclarListesi).toHaveLength(0)
-    await kit.settle(999)
-    expect(store.AraclarListesi).toHaveLength(0)
-    await kit.settle(1)
-    expect(store.AraclarListesi).toHaveLength(vehicles)
-    expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
-    const shown = kit.loading.filter((l) => l.show).map((l) => l.options.guid)
-    const hidden = kit.loading.filter((l) => !l.show).map((l) => l.options.guid)
-    expect(shown.every((g) => g !== undefined && hidden.includes(g))).toBe(true)
-  })
+  ])(
+    "loads a %s order: title, events, reference lists, then vehicles a second later",
+    async (_t, id, title, events) => {
+      kit.signIn("955")
+      const store = kit.open(id)
+      await store.Load()
+      expect(store.PageTitle).toBe(title)
+      expect(kit.paths()).toEqual([...events, ...lookups, "/getIsEmriAtanmisAracList"])
+      const vehicles = kit.order(id).vehicles.length
+      expect(store.AraclarListesi).toHaveLength(0)
+      await kit.settle(999)
+      expect(store.AraclarListesi).toHaveLength(0)
+      await kit.settle(1)
+      expect(store.AraclarListesi).toHaveLength(vehicles)
+      expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
+      const shown = kit.loading.filter((l) => l.show).map((l) => l.options.guid)
+      const hidden = kit.loading.filter((l) => !l.show).map((l) => l.options.guid)
+      expect(shown.every((g) => g !== undefined && hidden.includes(g))).toBe(true)
+    },
+  )
 })
 
 describe("the lifecycle of a visit", () => {

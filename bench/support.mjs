@@ -2,7 +2,7 @@
 // the test harness page, and the helpers the measuring code uses in the page and here.
 // Not a bench itself: scripts/bench.mjs runs only *.bench.mjs files.
 import { execFileSync, spawn } from "node:child_process"
-import { existsSync } from "node:fs"
+import { appendFileSync, existsSync } from "node:fs"
 import { createServer } from "node:net"
 import { join, resolve } from "node:path"
 import { chromium } from "playwright-core"
@@ -156,3 +156,13 @@ export function median(values) {
 
 // a ratio as it is printed
 export const ratio = (measured, baseline, digits = 2) => (measured / baseline).toFixed(digits)
+
+// A figure with its bar, printed at once with "ok" or "over" and kept for the closing table that
+// scripts/bench.mjs prints (through the file named by BENCH_REPORT). It judges nothing else: the
+// reader does.
+export function report({ figure, value, bar, ok }) {
+  const verdict = ok ? "ok" : "over"
+  console.log(`  → ${figure}: ${value}; bar ${bar}: ${verdict}`)
+  if (process.env.BENCH_REPORT)
+    appendFileSync(process.env.BENCH_REPORT, `${JSON.stringify({ figure, value, bar, verdict })}\n`)
+}

@@ -19,6 +19,7 @@ import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { isAccepted } from "../request/isAccepted"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast } from "../ui/ShowToast"
+import { PylonIndex } from "./PylonIndex"
 import { answerRows, ReferenceFetchError, sortByField, userText } from "./ReferenceFetch"
 import { CountedMap, type LatLon, type PositionServices, setSphereDistance, type TechizatStore } from "./TechizatStore"
 
@@ -68,67 +69,21 @@ export function dmsDegrees(degree: unknown, minute: unknown, second: unknown): n
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ""
 
-// The search may pass over a row only when it is surely farther than the limit. The bound is the
-// spherical cap of the limit on a sphere somewhat smaller than the earth (so a little wider than any
-// great-circle or ellipsoidal distance needs).
-const boundRadius = 6_300_000
-const toDegrees = 180 / Math.PI
-
-// The whole-degree floor of a coordinate written as plain decimal text ("39.91" gives 39, "-0.5"
-// gives -1): the value lies between it and one degree more, known without parsing the whole text.
-// Any other writing gives NaN and is parsed in full.
-function wholeDegrees(text: unknown): number {
-  if (typeof text !== "string") return Number.NaN
-  const length = text.length
-  let at = text.charCodeAt(0) === 45 ? 1 : 0 // "-"
-  const start = at
-  let whole = 0
-  for (; at < length; at++) {
-    const code = text.charCodeAt(at) - 48
-    if (code === -2) break // "."
-    if (code < 0 || code > 9) return Number.NaN
-    whole = whole * 10 + code
-  }
-  if (at === start || at - start > 3) return Number.NaN
-  // only digits may follow the point ("3.99e1" is not three degrees)
-  for (at++; at < length; at++) {
-    const code = text.charCodeAt(at) - 48
-    if (code < 0 || code > 9) return Number.NaN
-  }
-  return start === 1 ? -whole - 1 : whole
-}
-
-// The pylons strictly nearer than `limit` metres, in list order, with their distances. Rows
-// outside a box around the position are passed over before any distance is measured; most are
-// ruled out by the whole degrees of their latitude, without parsing it.
+// The pylons strictly nearer than `limit` metres, in list order, with their distances, measuring every
+// row: what the pylon index must answer too.
 export function nearPylons(
   rows: readonly Row[],
   from: LatLon,
   limit: number,
   distance: PositionServices["getDistance"],
 ): Array<{ row: Row; distance: number }> {
-  const angle = Math.max(0, limit) / boundRadius
-  const latSpan = angle * toDegrees
-  const low = from.latitude - latSpan
-  const high = from.latitude + latSpan
-  const cos = Math.cos(from.latitude / toDegrees)
-  // a cap that reaches a pole (or half the globe) takes every longitude
-  const lonSpan =
-    angle >= Math.PI / 2 || Math.abs(from.latitude) + latSpan >= 90 || Math.sin(angle) >= cos
-      ? 360
-      : Math.asin(Math.sin(angle) / cos) * toDegrees
   const user = { Latitude: from.latitude, Longitude: from.longitude }
   const near: Array<{ row: Row; distance: number }> = []
   for (const row of rows) {
-    const floor = wholeDegrees(row.enlem)
-    if (floor + 1 < low || floor > high) continue
-    // the latitude alone rules out almost every row, so the longitude is read only inside the band
+    if (isBlank(row.enlem) || isBlank(row.boylam)) continue
     const latitude = +(row.enlem as string)
-    if (!(latitude >= low && latitude <= high)) continue
     const longitude = +(row.boylam as string)
-    if (!Number.isFinite(longitude) || isBlank(row.enlem) || isBlank(row.boylam)) continue
-    const dLon = Math.abs(longitude - from.longitude) % 360
-    if (Math.min(dLon, 360 - dLon) > lonSpan) continue
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue
     const metres = distance(user, { Latitude: latitude, Longitude: longitude })
     if (metres < limit) near.push({ row, distance: metres })
   }
@@ -246,8 +201,9 @@ export const techizatFetches = {
     setAll(this.TrafoMerkeziByKonum, near, "trafo_merkezi_id")
   },
 
-  FetchDirekList(this: TechizatStore, request?: object) {
-    return fetchInto(this, {
+  // The pylon index follows the list: built again when the loaded list differs from the indexed one.
+  async FetchDirekList(this: TechizatStore, request?: object) {
+    await fetchInto(this, {
       map: this.Direk,
       list: "Direk",
       request: new RequestCatalogue.Action.Lookup.DirekMinimalList(),
@@ -255,6 +211,7 @@ export const techizatFetches = {
       key: "direk_id",
       wrap: (row) => new PylonRecord(row),
     })
+    this.pylonIndex = PylonIndex.of(this.pylonIndex, this.DirekList)
   },
 
   // The region's pylons nearer than the limit, each with its distance. A refused answer or a
@@ -265,7 +222,9 @@ export const techizatFetches = {
     const from = positionOf(await this.positionServices.GetGeolocation())
     if (!this.calls.isLatest("DirekByKonum", ticket) || !isAccepted(answer) || !from) return
     SetLoading(true)
-    const near = nearPylons(answerRows(answer), from, limit, this.positionServices.getDistance)
+    const rows = answerRows(answer)
+    this.pylonIndex = PylonIndex.of(this.pylonIndex, rows)
+    const near = this.pylonIndex.near(rows, from, limit, this.positionServices.getDistance)
     runInAction(() => {
       if (near.length === 0) {
         ShowToast({

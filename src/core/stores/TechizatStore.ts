@@ -12,6 +12,7 @@ import type { GeoPosition } from "../../platform/geolocation"
 import { BaseStore } from "../BaseStore"
 import { GeolocationService } from "../device/GeolocationService"
 import { installLazyMethods, type LazyMethods } from "./lazyMethods"
+import type { PylonIndex } from "./PylonIndex"
 import { LatestCalls } from "./ReferenceFetch"
 import type { RootStore } from "./RootStore"
 import type { NearPylonRecord, techizatFetches } from "./TechizatFetches"
@@ -72,6 +73,8 @@ export class TechizatStore extends BaseStore {
   positionServices: PositionServices = defaultPositionServices
   // which call of each list is the latest (read by the fetches)
   readonly calls = new LatestCalls()
+  // the point index of the pylon list last loaded or searched (built by the fetches)
+  pylonIndex: PylonIndex | undefined
 
   readonly TumTechizat = new CountedMap()
   readonly TekTechizat = observable.map<unknown, Row>(undefined, { deep: false })
@@ -176,6 +179,7 @@ export class TechizatStore extends BaseStore {
   clearObject() {
     this.Direk.clear()
     this.DirekByKonum.clear()
+    this.pylonIndex = undefined
   }
 }
 

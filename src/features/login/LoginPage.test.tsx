@@ -6,7 +6,9 @@ import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
 import { renderWithKit } from "../../test/renderWithKit"
 import { LoginPage } from "./LoginPage"
-import { type LoginWorld, loginWorld, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+import { type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+
+const loginWorld = loginKit()
 
 async function open(w: LoginWorld) {
   renderWithKit(
@@ -106,10 +108,10 @@ describe("login screen forms", () => {
   ])("%s while the login runs sends no second login", async (_t, form, next, again) => {
     const w = loginWorld([oneRoleUser], form === "form-rememberme" ? rememberedSecure() : new Map())
     let answerPreCheck!: () => void
-    w.server.overrides.set("OturumAcApiRux", (body) => {
+    w.server.overrides.set("OturumAcApiRux", (_body, forward) => {
       w.server.overrides.delete("OturumAcApiRux")
       return new Promise((resolve) => {
-        answerPreCheck = () => resolve(w.server.handle("OturumAcApiRux", body))
+        answerPreCheck = () => resolve(forward())
       })
     })
     await open(w)
@@ -131,8 +133,8 @@ describe("login screen forms", () => {
       answerPreCheck()
       await w.settle()
     })
-    // the held pre-check (recorded once more when it is answered) and the login itself, once
-    expect(w.server.named("OturumAcApiRux")).toHaveLength(3)
+    // the held pre-check and the login itself, once each
+    expect(w.server.named("OturumAcApiRux")).toHaveLength(2)
     expect(activeForm()).toBe(next)
     expect(document.querySelector(".busy")).toBeNull()
   })

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest"
+import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
 import { repairCause } from "./LoginStore"
-import { type FakeUser, type LoginWorld, loginWorld, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+
+const loginWorld = loginKit()
 
 const remembered = (user: FakeUser) =>
   new Map([
@@ -16,15 +19,19 @@ function typeLogin(w: LoginWorld, user: FakeUser, rememberMe = false) {
   w.store.LoginForm.RememberMe.set(rememberMe)
 }
 
+// the login requests as sent: whether each asked for an SMS, and for whom
 const loginBodies = (w: LoginWorld) =>
-  w.server.named("OturumAcApiRux").map((c) => c.body as { sendSMS: boolean; username: string })
+  w.server.named("OturumAcApiRux").map((c) => {
+    const body = c.body as { smsFlag: string; username: string }
+    return { sendSMS: body.smsFlag === "1", username: body.username }
+  })
 
 // Password and SMS code up to the role step.
 async function passwordAndSms(w: LoginWorld, user: FakeUser, rememberMe = false) {
   await w.store.Load()
   typeLogin(w, user, rememberMe)
   await w.store.onSubmit()
-  await w.store.checkSmsCode(w.server.sentCode!)
+  await w.store.checkSmsCode(await w.server.sentCode(user))
 }
 
 describe("opening the screen", () => {
@@ -98,16 +105,19 @@ describe("password login", () => {
     await w.store.Load()
     typeLogin(w, oneRoleUser)
     await w.store.onSubmit()
+    const { token, sessionId } = w.server.lastAnswer<{ token: string; sessionId: string }>("OturumAcApiRux")
     const table = w.tables.get("User")!
     expect(table).toContain(oneRoleUser.completeName)
-    expect(table).not.toMatch(/"token"|"sessionId"|"S2"|"T2"/)
+    expect(table).not.toMatch(/"token"|"sessionId"/)
+    expect(table).not.toContain(token)
+    expect(table).not.toContain(sessionId)
     expect(w.secure.get("sessionToken")).toBeUndefined()
     expect(w.secure.get("sessionId")).toBeUndefined()
     await w.store.checkSmsCode("00000")
     expect(w.secure.get("sessionToken")).toBeUndefined()
-    await w.store.checkSmsCode(w.server.sentCode!)
-    expect(w.secure.get("sessionToken")).toBe("T2")
-    expect(w.secure.get("sessionId")).toBe("S2")
+    await w.store.checkSmsCode(await w.server.sentCode(oneRoleUser))
+    expect(w.secure.get("sessionToken")).toBe(token)
+    expect(w.secure.get("sessionId")).toBe(sessionId)
     expect(w.user.UserOffline).toMatchObject({ userId: oneRoleUser.userId })
   })
 
@@ -161,11 +171,11 @@ describe("password login", () => {
     let answerLate: () => void = () => {}
     w.server.overrides.set(
       "OturumAcApiRux",
-      (body) =>
+      (_body, forward) =>
         new Promise((resolve) => {
           answerLate = () => {
             w.server.overrides.delete("OturumAcApiRux")
-            void w.server.handle("OturumAcApiRux", body).then(resolve)
+            void forward().then(resolve)
           }
         }),
     )
@@ -202,7 +212,7 @@ describe("password login", () => {
 
   it("an outdated version opens the update box, signs out and stops every later login of the run", async () => {
     const w = loginWorld()
-    w.server.version = { quon_version_no: "1.02", quon_version_code: "1020" }
+    await w.server.publishVersion({ quon_version_no: "1.02", quon_version_code: "1020" })
     await w.store.Load()
     typeLogin(w, oneRoleUser)
     await w.store.onSubmit()
@@ -349,12 +359,14 @@ describe("SMS code", () => {
 
   it("a right code clears the count and tells the server, with the device fields of a browser", async () => {
     const w = await atSms(new Map([["incorrectTrySmsCode", "2"]]))
-    await w.store.checkSmsCode(w.server.sentCode!)
+    const code = await w.server.sentCode(oneRoleUser)
+    await w.store.checkSmsCode(code)
+    const [sent] = w.server.lastAnswer<{ data: { sms_validation_id: string }[] }>("SmsCodeApi").data
     expect([w.store.SmsCode.Error, w.secure.get("incorrectTrySmsCode")]).toEqual([false, "0"])
     expect(w.server.named("SmsCodeUpdateApi")[0].body).toMatchObject({
       basarili_flag: "1",
-      sms_code: w.server.sentCode,
-      tsms_validation_id: "77",
+      sms_code: code,
+      tsms_validation_id: sent.sms_validation_id,
       user_id: String(oneRoleUser.userId),
       quon_device_token: "Web",
       quonServerURL: "test.example",
@@ -368,7 +380,17 @@ describe("SMS code", () => {
   })
 
   it.each([
-    ["no code on the server", (w: LoginWorld) => void (w.server.sentCode = undefined), "form-login", false],
+    [
+      "no code on the server",
+      (w: LoginWorld) =>
+        void w.server.overrides.set("SmsCodeApi", async () => ({
+          status: 200,
+          headers: {},
+          data: { success: true, data: [] },
+        })),
+      "form-login",
+      false,
+    ],
     ["nobody signed in", (w: LoginWorld) => void (w.user.User = undefined), "form-login", false],
   ])("refuses the step with %s: back to the password form, signed out", async (_t, arrange, form, signedIn) => {
     const w = await atSms()
@@ -404,7 +426,8 @@ describe("roles and the last steps", () => {
       userCustomizationId: "C9101",
       generateToken: "1",
     })
-    expect(w.user.profilePhoto).toBe("UEhPVE8=")
+    // the photo the gateway keeps for the user, as Base64 text
+    expect(w.user.profilePhoto).toBe(profilePhotoJpeg.toString("base64"))
   })
 
   it("several roles: the role list shows; a choice leads on", async () => {

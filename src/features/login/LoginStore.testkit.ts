@@ -1,124 +1,142 @@
-// Fakes for the login store's tests: a small in-memory server, storage, network and message boxes.
-
+// The login store's test kit: the store against the in-process development gateway (its user
+// handlers and fixture users, one world per test, reached through the http platform like every other
+// store test), with the device's storage, network, clock, sibling stores and message boxes as fakes.
+import { afterEach } from "vitest"
+import { type LoginFixtureUser, loginUsers } from "../../../gateway/fixtures/loginUsers"
+import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import type { World } from "../../../gateway/world/World"
 import { MinorVersionChange, VersionService } from "../../core/device/VersionService"
+import { sessionService } from "../../core/SessionService"
 import { CountTimerStore } from "../../core/stores/CountTimerStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { VersioningStore } from "../../core/stores/VersioningStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
-import type {
-  LoginRequestInput,
-  LoginSessionAnswer,
-  LoginUserRecord,
-  UserRoleRecord,
-} from "../../model/session/loginModels"
+import type { LoginSessionAnswer, LoginUserRecord, UserRoleRecord } from "../../model/session/loginModels"
+import { type HttpAnswer, type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { fakeClock } from "./countdown.testkit"
+import { loginServices } from "./defaultLoginServices"
 import { LoginStore } from "./LoginStore"
 import type { UserPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices, NetworkReading } from "./loginServices"
 
-export interface FakeUser {
-  userName: string
-  password: string
-  userId: number
-  completeName: string
-  roles: UserRoleRecord[]
-  refusal?: string
+// a fixture user, with its roles as the login reads them
+export type FakeUser = Omit<LoginFixtureUser, "roles"> & { roles: UserRoleRecord[] }
+
+const fixtureUser = (userName: string): FakeUser => {
+  const user = loginUsers.find((u) => u.userName === userName)
+  if (!user) throw new Error(`fixture user missing: ${userName}`)
+  return { ...user, roles: user.roles.map((r) => ({ ...r })) }
 }
 
-export const role = (id: string, roleId = "643"): UserRoleRecord => ({
-  user_role_id: id,
-  role_id: roleId,
-  role_id_qw_: `Rol ${id}`,
-  unit_id_qw_: `Birim ${id}`,
-  user_customization_id: `C${id}`,
-})
+// the gateway's fixture users of the login: one role, and three roles
+export const oneRoleUser = fixtureUser("ahmet.demir")
+export const threeRoleUser = fixtureUser("zeynep.arslan")
 
-export const oneRoleUser: FakeUser = {
-  userName: "ahmet.demir",
-  password: 'Gi"zli\\1',
-  userId: 2101,
-  completeName: "Ahmet.Demir",
-  roles: [role("9101")],
+// The login's requests by the last part of their path, as the gateway serves them.
+const requestPaths = {
+  OturumAcApiRux: ["/getSessionId", "/getTestSessionId"],
+  RolGetir: ["/getUserRole"],
+  RolGetirRux: ["/getSession", "/getTestSession"],
+  SmsCodeApi: ["/getSmsCode"],
+  SmsCodeUpdateApi: ["/setSmsCodeUpdate"],
+  ProfilePhoto: ["/getphoto", "/gettestphoto"],
+  GetQuonVersion: ["/getQuonVersion"],
+} as const
+
+export type RequestName = keyof typeof requestPaths
+
+function nameOf(url: string): RequestName | undefined {
+  const path = url.split("?")[0]
+  for (const [name, ends] of Object.entries(requestPaths))
+    if (ends.some((end) => path.endsWith(end))) return name as RequestName
+  return undefined
 }
 
-export const threeRoleUser: FakeUser = {
-  userName: "zeynep.arslan",
-  password: "Saha.2026!",
-  userId: 2102,
-  completeName: "Zeynep.Arslan",
-  roles: [role("9201", "642"), role("9202", "692"), role("9203", "764")],
-}
-
-const answer = <T>(data: T, status = 200): AnswerOf<T> => ({ status, data, headers: {} })
-
-// A server that knows a few users, sends one code per login and hands out sessions.
-export class FakeServer {
-  users = new Map<string, FakeUser>()
-  sentCode: string | undefined
-  version = { quon_version_no: "1.01", quon_version_code: "1013" }
-  private next = 1
-  // requests by name, in the order they came
-  readonly calls: Array<{ name: string; body: unknown }> = []
-  // replaces the answer of one request kind; a function may throw or never settle
-  readonly overrides = new Map<string, (body: unknown) => Promise<AnswerOf>>()
-
-  constructor(users: FakeUser[]) {
-    for (const u of users) this.users.set(u.userName, u)
-  }
-
-  private signedIn: FakeUser | undefined
-
-  private session(user: FakeUser, role?: UserRoleRecord): LoginSessionAnswer {
-    const n = this.next++
-    const record: LoginUserRecord = { userId: user.userId, userName: user.userName, completeName: user.completeName }
-    if (role) record.roleId = role.role_id
-    record.sessionId = `S${n}`
-    return { status: true, cause: null, body: [record], sessionId: `S${n}`, serverIp: "10.0.0.1", token: `T${n}` }
-  }
-
-  handle(name: string, body: unknown): Promise<AnswerOf> {
-    this.calls.push({ name, body })
-    const override = this.overrides.get(name)
-    if (override) return override(body)
-    return Promise.resolve(this.answer(name, body))
-  }
-
-  private answer(name: string, body: unknown): AnswerOf {
-    switch (name) {
-      case "OturumAcApiRux": {
-        const input = body as LoginRequestInput
-        const user = this.users.get(input.username)
-        if (!user || user.password !== input.password) return answer({ status: false, cause: "Şifre hatalı." })
-        if (user.refusal) return answer({ status: false, cause: user.refusal })
-        this.signedIn = user
-        if (input.sendSMS) this.sentCode = String(10000 + this.next * 7)
-        return answer(this.session(user))
-      }
-      case "RolGetir":
-        return answer({ success: true, data: this.signedIn?.roles ?? [] })
-      case "RolGetirRux": {
-        const input = body as { userRoleId: string }
-        const role = this.signedIn?.roles.find((r) => r.user_role_id === input.userRoleId)
-        return answer(role && this.signedIn ? this.session(this.signedIn, role) : { status: false, cause: "Rol yok" })
-      }
-      case "SmsCodeApi":
-        return answer({
-          success: true,
-          data: this.sentCode ? [{ sms_code: this.sentCode, sms_validation_id: "77" }] : [],
-        })
-      case "SmsCodeUpdateApi":
-        return answer({ success: true, data: {} })
-      case "ProfilePhoto":
-        return answer("UEhPVE8=")
-      case "GetQuonVersion":
-        return answer({ success: true, data: [this.version] })
-      default:
-        throw new Error(`unknown request ${name}`)
+function bodyOf(call: HttpCall): unknown {
+  if (call.body === undefined || call.body === null)
+    return Object.fromEntries(new URL(call.url, "http://x").searchParams)
+  if (typeof call.body === "string") {
+    try {
+      return JSON.parse(call.body)
+    } catch {
+      return Object.fromEntries(new URLSearchParams(call.body))
     }
   }
+  return call.body
+}
 
-  named(name: string) {
+export interface SentRequest {
+  name: RequestName | undefined
+  body: unknown
+  // the gateway's answer, once it came
+  answer?: HttpAnswer
+}
+
+// One answer in place of the gateway's; `forward` sends the request on to the gateway after all.
+export type AnswerOverride = (body: unknown, forward: () => Promise<HttpAnswer>) => Promise<AnswerOf>
+
+// The requests the login sends, seen at the http platform on their way to the test's gateway world.
+export class GatewayView {
+  readonly calls: SentRequest[] = []
+  readonly overrides = new Map<RequestName, AnswerOverride>()
+  // requests on their way, so that `settle` can wait for them
+  readonly inFlight = new Set<Promise<unknown>>()
+
+  constructor(
+    readonly world: World,
+    private readonly address: string,
+  ) {}
+
+  named(name: RequestName): SentRequest[] {
     return this.calls.filter((c) => c.name === name)
+  }
+
+  // the last answer the gateway gave to a request
+  lastAnswer<T = Record<string, unknown>>(name: RequestName): T {
+    const answered = this.named(name).filter((c) => c.answer)
+    const last = answered[answered.length - 1]
+    if (!last?.answer) throw new Error(`no answer to ${name} yet`)
+    return last.answer.data as T
+  }
+
+  // the code the last SMS to the user carried, as the phone would show it
+  async sentCode(user: FakeUser): Promise<string> {
+    const answer = await this.gateway(`/ErpService/__lastSmsCode?userName=${user.userName}&v=1013`, "GET")
+    return (answer.data as { data: { code: string } }).data.code
+  }
+
+  // publishes another version in the world
+  async publishVersion(version: { quon_version_no: string; quon_version_code: string }): Promise<void> {
+    await this.gateway("/ErpService/__quonVersion?v=1013", "POST", version)
+  }
+
+  private gateway(url: string, method: "GET" | "POST", body?: unknown): Promise<HttpAnswer> {
+    return webHttp.request({
+      url: this.address + url,
+      method,
+      headers: { "x-gw-world": this.world.id, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      answer: "json",
+    })
+  }
+
+  request(call: HttpCall): Promise<HttpAnswer> {
+    const name = nameOf(call.url)
+    const sent: SentRequest = { name, body: bodyOf(call) }
+    this.calls.push(sent)
+    const forward = () => {
+      const going = webHttp
+        .request({ ...call, url: this.address + call.url, headers: { ...call.headers, "x-gw-world": this.world.id } })
+        .then((answer) => {
+          sent.answer = answer
+          return answer
+        })
+      this.inFlight.add(going)
+      void going.finally(() => this.inFlight.delete(going)).catch(() => {})
+      return going
+    }
+    const override = name ? this.overrides.get(name) : undefined
+    return override ? (override(sent.body, forward) as Promise<HttpAnswer>) : forward()
   }
 }
 
@@ -189,23 +207,26 @@ export class FakeUserStore implements UserPeer {
   }
 }
 
+// The session as the login sees it: the application's own, so that the requests carry its token.
 export class FakeSession {
-  token: string | undefined
   LoginSuccess(token: string | undefined) {
-    this.token = token || undefined
+    sessionService.LoginSuccess(token || undefined)
   }
   LoginFailed() {
-    this.token = undefined
+    sessionService.LoginFailed()
+  }
+  get token() {
+    return sessionService.token
   }
   get signedIn() {
-    return this.token !== undefined
+    return sessionService.token !== undefined
   }
 }
 
 export interface LoginWorld {
   root: RootStore
   store: LoginStore
-  server: FakeServer
+  server: GatewayView
   boxes: FakeBoxes
   secure: Map<string, string>
   tables: Map<string, string>
@@ -222,11 +243,29 @@ export interface LoginWorld {
   settle(): Promise<void>
 }
 
-export function loginWorld(
+export type LoginWorldMaker = (users?: FakeUser[], secure?: Map<string, string>) => LoginWorld
+
+// Starts the gateway for the test file; each call of the maker opens a world of its own in it, where
+// the given users (the fixture users, or variants of them) sign in.
+export function loginKit(): LoginWorldMaker {
+  const gw = gatewayPerFile()
+  afterEach(() => {
+    sessionService.LogOut()
+    setHttpPlatform(undefined)
+  })
+  return (users, secure) => loginWorld(gw.gateway.worlds.create(), gw.address, users, secure)
+}
+
+function loginWorld(
+  world: World,
+  address: string,
   users: FakeUser[] = [oneRoleUser, threeRoleUser],
   secure = new Map<string, string>(),
 ): LoginWorld {
-  const server = new FakeServer(users)
+  for (const u of users) world.users.set(u.userName, structuredClone(u) as LoginFixtureUser)
+  const server = new GatewayView(world, address)
+  setHttpPlatform({ request: (call) => server.request(call), setCookie: async () => {}, clearCookies: async () => {} })
+  sessionService.SetNavigator(() => {})
   const boxes = new FakeBoxes()
   const tables = new Map<string, string>()
   const session = new FakeSession()
@@ -239,16 +278,11 @@ export function loginWorld(
   const user = new FakeUserStore(session)
   const root = { Utility: {} } as unknown as RootStore
   const timer = new CountTimerStore(root)
-  // the application's own version check, against the fake server and a build 1.01 / 1013
+  // the application's own version check, against the gateway and a build 1.01 / 1013
   const versioning = new VersioningStore(root)
   const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
   version.EnableVersionControl(MinorVersionChange)
-  versioning.services = {
-    version,
-    request: () => server.handle("GetQuonVersion", {}) as ReturnType<VersioningStore["services"]["request"]>,
-    loading: () => {},
-    toast: (o) => boxes.shown.push(o),
-  }
+  versioning.services = { ...versioning.services, version, loading: () => {}, toast: (o) => boxes.shown.push(o) }
   Object.assign(root.Utility, {
     UserStore: user,
     CountTimerStore: timer,
@@ -290,14 +324,8 @@ export function loginWorld(
     navigate: (p) => navigated.push(p),
     deviceName: async () => "web",
     location: { HasPermission: async () => true, IsLocationServiceEnabled: async () => true },
-    requests: {
-      OturumAcApiRux: (m) => server.handle("OturumAcApiRux", m),
-      RolGetir: () => server.handle("RolGetir", {}),
-      RolGetirRux: (m) => server.handle("RolGetirRux", m),
-      SmsCodeApi: (m) => server.handle("SmsCodeApi", { ...m }),
-      SmsCodeUpdateApi: (m) => server.handle("SmsCodeUpdateApi", { ...m }),
-      ProfilePhoto: (m) => server.handle("ProfilePhoto", m),
-    },
+    // the application's own requests, to the gateway
+    requests: loginServices.requests,
     settings: {
       environment: "prod",
       isMobile: false,
@@ -309,9 +337,13 @@ export function loginWorld(
   const store = new LoginStore(root)
   store.services = services
   Object.assign(root, { builtPageStore: () => store, pageStore: async () => store })
-  // lets every pending promise chain run
+  // lets every pending promise chain run, and every request on its way to the gateway come back
   const settle = async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve()
+    for (let round = 0; round < 100; round++) {
+      for (let i = 0; i < 30; i++) await Promise.resolve()
+      if (server.inFlight.size === 0) return
+      await Promise.allSettled([...server.inFlight])
+    }
   }
   return {
     root,

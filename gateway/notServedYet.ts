@@ -29,8 +29,6 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.IsEmri.IsEmriOlustur",
   "Action.IsEmri.IsEmriOnay",
   "Action.IsEmri.IsemriOrganigram",
-  "Action.IsEmri.Listele",
-  "Action.IsEmri.ListeleAtanan",
   "Action.IsEmri.Pdf",
   "Action.IsEmri.Tm.ListeleTermovizyon",
   "Action.IsEmri.Tm.ListeleTrafoMerkezi",

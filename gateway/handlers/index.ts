@@ -12,6 +12,7 @@ import { offlineDownloadGroup } from "./offlineDownload"
 import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
+import { workOrdersGroup } from "./workOrders"
 
 // One line per handler group.
 export const handlerGroups: HandlerGroup[] = [
@@ -27,4 +28,5 @@ export const handlerGroups: HandlerGroup[] = [
   lookupsGroup,
   equipmentGroup,
   closingGroup,
+  workOrdersGroup,
 ]

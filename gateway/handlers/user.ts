@@ -45,7 +45,7 @@ function userRecord(user: FixtureUser, session: Session, role?: FixtureRole): Re
     unitId: u.unitId ?? "",
     userTip: u.userTip ?? "1",
     personel_cari_id: user.personel_cari_id ?? null,
-    lkp_ytm: "",
+    lkp_ytm: u.lkp_ytm ?? "",
     sessionId: session.sessionId,
     project_ad: "Saha Bakım Onarım",
   }

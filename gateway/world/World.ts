@@ -49,6 +49,7 @@ export interface FixtureUser {
   is_emri_unite_id?: string
   unitId?: string
   userTip?: string
+  lkp_ytm?: string
   roles?: FixtureRole[]
   // a refusal the server gives whatever password is typed
   refusal?: string

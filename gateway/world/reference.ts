@@ -116,7 +116,13 @@ function lookupLists(): Map<string, LookupRow[]> {
   lists.set("1433", [...equipmentKinds.map((k) => l(k.id, k.dsc)), l("1576", "Transformatör Merkezi")])
   lists.set("1627", [l("1", "TM Arıza/Bakım"), l("2", "Hat Arıza/Bakım"), l("0", "Diğer")])
   lists.set("1626", [l("1", "Açık"), l("2", "Kapalı"), l("3", "İptal")])
-  lists.set("1938", [l("1", "Onay Bekliyor"), l("2", "Onaylandı"), l("4", "İade Edildi"), l("5", "İptal Edildi")])
+  lists.set("1938", [
+    l("6", "Onay Sürecinde"),
+    l("1", "Onaylandı"),
+    l("4", "İade Edildi"),
+    l("7", "Revize Edildi"),
+    l("8", "Onay Sisteminde Değil"),
+  ])
   lists.set("2033", [l("1", "Kesinti Gerektiren"), l("2", "Kesinti Gerektirmeyen")])
   lists.set("1251", [
     l("1", "Ankara Yük Tevzi Müdürlüğü"),

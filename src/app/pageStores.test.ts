@@ -4,8 +4,8 @@ import { BaseStore } from "../core/BaseStore"
 import { sessionService } from "../core/SessionService"
 import { type PageStoreName, RootStore } from "../core/stores/RootStore"
 import { VersioningStore } from "../core/stores/VersioningStore"
+import { IsEmriListesiBaseStore } from "../features/work-orders/IsEmriListesiBaseStore"
 import { PageStoreOrder, pageStoreTable } from "./pageStores"
-import { IsEmriListesiBaseStore } from "./placeholderStores/IsEmriListesiBaseStore"
 
 const pageOrder = [
   "DashboardStore",

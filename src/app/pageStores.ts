@@ -6,6 +6,7 @@ import { closingPageStores } from "../features/closing"
 import { dashboardPageStores } from "../features/dashboard"
 import { loginPageStores } from "../features/login"
 import { offlineDownloadPageStores } from "../features/offline-download"
+import { workOrderPageStores } from "../features/work-orders"
 import type { FourOhFourStore } from "./FourOhFourStore"
 import type { IndexStore } from "./IndexStore"
 import { placeholderPageStores } from "./placeholderStores"
@@ -31,6 +32,7 @@ const factories: PageStoreFactories = {
   ...dashboardPageStores,
   ...offlineDownloadPageStores,
   ...closingPageStores,
+  ...workOrderPageStores,
   ...placeholderPageStores,
 }
 

@@ -8,12 +8,6 @@ import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
-import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
-import type { IsEmriListesiDigerStore } from "./IsEmriListesiDigerStore"
-import type { IsEmriListesiEIHStore } from "./IsEmriListesiEIHStore"
-import type { IsEmriListesiOnayimdaStore } from "./IsEmriListesiOnayimdaStore"
-import type { IsEmriListesiTMStore } from "./IsEmriListesiTMStore"
-import type { IsEmriListesiUzerimdeStore } from "./IsEmriListesiUzerimdeStore"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
@@ -37,12 +31,6 @@ declare module "../../core/stores/PageStores" {
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
     IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
-    IsEmriListesiBaseStore: IsEmriListesiBaseStore
-    IsEmriListesiDigerStore: IsEmriListesiDigerStore
-    IsEmriListesiEIHStore: IsEmriListesiEIHStore
-    IsEmriListesiOnayimdaStore: IsEmriListesiOnayimdaStore
-    IsEmriListesiTMStore: IsEmriListesiTMStore
-    IsEmriListesiUzerimdeStore: IsEmriListesiUzerimdeStore
     IsEmriTmOlusturStore: IsEmriTmOlusturStore
     KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
@@ -67,12 +55,6 @@ const names = [
   "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",
   "IsEmriKapatmaOfflineStore",
-  "IsEmriListesiBaseStore",
-  "IsEmriListesiDigerStore",
-  "IsEmriListesiEIHStore",
-  "IsEmriListesiOnayimdaStore",
-  "IsEmriListesiTMStore",
-  "IsEmriListesiUzerimdeStore",
   "IsEmriTmOlusturStore",
   "KarsiMerkezBaglantiliYtmFormOlusturStore",
   "OlayListesiEihOfflineStore",

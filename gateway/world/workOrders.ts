@@ -1,0 +1,175 @@
+// The work orders of the world: for each unit of a few regions, orders of the three types in the
+// three states over the last 13 months of the world clock, with their personnel, approvers and the
+// flags the list cards read. Fields beginning with "_" are the world's own and never answered.
+
+import { tablesOf, type WorkOrder } from "./entities"
+import { directorates, type Row } from "./grid"
+import { referenceOf } from "./reference"
+import { type Random, type World, worldSlice } from "./World"
+
+export interface SeededWorkOrder extends WorkOrder {
+  // the order's date as a time, for filtering and sorting
+  _at: number
+  _personnel: string[]
+  // user ids whose approval the order awaits
+  _approvers: number[]
+  _approvedBy: number[]
+  _returnedBy: number[]
+  _cancelledBy: number[]
+  _eventTypes: string[]
+  _lkp_ytm: string
+}
+
+const typeTexts: Record<string, string> = { "1": "TM Arıza/Bakım", "2": "Hat Arıza/Bakım", "0": "Diğer" }
+const typeCodes: Record<string, string> = { "1": "TM", "2": "EIH", "0": "DGR" }
+const statusTexts: Record<string, string> = { "1": "Açık", "2": "Kapalı", "3": "İptal" }
+const approvalTexts: Record<string, string> = { "6": "Onay Sürecinde", "1": "Onaylandı", "8": "Onay Sisteminde Değil" }
+const otherEvents = ["Trafo Merkezi Çevre Temizliği", "Kumanda Binası Onarımı", "Araç Bakımı", "Yangın Tatbikatı"]
+const givenNames = ["Ahmet", "Mehmet", "Ayşe", "Fatma", "Mustafa", "Emine", "Hüseyin", "Zehra", "Kemal", "Gül"]
+const surnames = ["Yılmaz", "Kaya", "Demir", "Şahin", "Çelik", "Yıldız", "Aydın", "Öztürk", "Arslan", "Doğan"]
+const dayMs = 86_400_000
+
+// The user ids of the fixture users whose lists the world fills: they are added to orders as
+// personnel and asked for approvals.
+export const workOrderListUsers = { personnel: [2751, 2752, 2753, 2754], approvers: [2751, 2752, 2753, 2754] }
+
+const pad = (n: number) => String(n).padStart(2, "0")
+
+export function serverDateTime(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+}
+
+interface Batch {
+  regionNo: number
+  unitId: string
+  type: string
+  status: string
+  count: number
+  // the dates fall this many days back from now, at the most (and at least `fromDays`)
+  fromDays: number
+  toDays: number
+}
+
+export interface WorkOrderSeeder {
+  add(batch: Omit<Batch, "fromDays"> & { fromDays?: number }): SeededWorkOrder[]
+}
+
+function seeder(world: World, random: Random): WorkOrderSeeder {
+  const table = tablesOf(world).workOrders
+  const reference = referenceOf(world)
+  let nextId = 40001
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
+  const person = () => `${pick(givenNames)} ${pick(surnames)}`
+  return {
+    add(batch) {
+      const made: SeededWorkOrder[] = []
+      const region = directorates.find((d) => d.no === batch.regionNo)
+      if (!region) throw new Error(`no region ${batch.regionNo}`)
+      const teams = reference.teams.filter((t) => t.lkp_bolge_mudurluk === region.id)
+      const now = world.clock.now().getTime()
+      const from = batch.fromDays ?? 0
+      for (let i = 0; i < batch.count; i++) {
+        const id = nextId++
+        const at = new Date(now - (from + random() * (batch.toDays - from)) * dayMs)
+        at.setSeconds(0, 0)
+        const status = batch.status
+        const approval = pick(["6", "6", "6", "1", "1", "8"])
+        const returned = approval === "6" && random() < 0.25
+        const revised = random() < 0.2
+        const stock = batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 3)) : "0"
+        const web = batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
+        const supervisorId = 8000 + Math.floor(random() * 200)
+        const place = `${pick(region.districts)} ${batch.type === "2" ? "Enerji İletim Hattı" : "Trafo Merkezi"}`
+        const users = workOrderListUsers
+        const order: SeededWorkOrder = {
+          is_emri_id: String(id),
+          is_emri_no: `${at.getFullYear()}-${typeCodes[batch.type]}-${String(id).padStart(6, "0")}`,
+          is_emri_dt: serverDateTime(at),
+          isemri_tip: batch.type,
+          isemri_tip_qw_: typeTexts[batch.type],
+          lkp_is_emri_durum: status,
+          lkp_is_emri_durum_qw_: statusTexts[status],
+          lkp_is_emri_onay_durum: approval,
+          lkp_is_emri_onay_durum_qw_: approvalTexts[approval],
+          son_islem_oncesi_durum: returned ? "10" : approval === "6" ? "6" : "",
+          onay_revize_flag: revised ? "1" : "0",
+          onay_iade_flag: returned ? "1" : "0",
+          ambar_giris_yapilmayan_sayi: stock,
+          mobilde_kapali_webte_acik_sayi: web,
+          bolge_id: String(region.no),
+          bolge_id_qw_: region.dsc,
+          unite_id: batch.unitId,
+          ekip_ids: teams.length ? pick(teams).id : "",
+          ekip: teams.length ? pick(teams).dsc : "",
+          calisma_sorumlusu_id: String(supervisorId),
+          calisma_sorumlusu: `${person()} (${supervisorId})`,
+          koordinasyon_sorumlusu_id_qw_: `${person()} (Mühendis)`,
+          gidilecek_yerler: place,
+          t_diger_olay_id_qw_: batch.type === "0" ? pick(otherEvents) : "",
+          aciklama: batch.type === "2" ? "Hat güzergâhı kontrolü" : "Kesici periyodik bakımı",
+          insert_dttm: serverDateTime(at),
+          version_dttm: serverDateTime(new Date(at.getTime() + 3_600_000)),
+          version_user_id_qw_: person(),
+          is_emri_olay_sayi: String(1 + Math.floor(random() * 4)),
+          _at: at.getTime(),
+          _personnel: users.personnel.filter(() => random() < 0.6).map(String),
+          _approvers: approval === "6" ? users.approvers.filter(() => random() < 0.5) : [],
+          _approvedBy: approval === "1" ? users.approvers.filter(() => random() < 0.4) : [],
+          _returnedBy: returned ? users.approvers.filter(() => random() < 0.5) : [],
+          _cancelledBy: status === "3" ? users.approvers.filter(() => random() < 0.5) : [],
+          _eventTypes: ["1", "2", "3", "4"].filter(() => random() < 0.4),
+          _lkp_ytm: pick(["1", "2", "3", "4"]),
+        }
+        table.add(order)
+        made.push(order)
+      }
+      return made
+    },
+  }
+}
+
+// How many orders of one type each unit gets, times the world's scale.
+const plan = [
+  { status: "1", fromDays: 0, toDays: 29, counts: { "1": 27, "2": 23, "0": 21 } },
+  { status: "2", fromDays: 0, toDays: 29, counts: { "1": 8, "2": 8, "0": 6 } },
+  { status: "3", fromDays: 0, toDays: 29, counts: { "1": 3, "2": 3, "0": 3 } },
+  { status: "1", fromDays: 32, toDays: 395, counts: { "1": 12, "2": 10, "0": 8 } },
+  { status: "2", fromDays: 32, toDays: 395, counts: { "1": 14, "2": 12, "0": 8 } },
+]
+const units = [
+  { regionNo: 4, unitId: "340", share: 1 },
+  { regionNo: 4, unitId: "341", share: 0.3 },
+  { regionNo: 3, unitId: "330", share: 0.3 },
+]
+
+const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
+  const seed = seeder(world, random)
+  for (const unit of units)
+    for (const step of plan)
+      for (const [type, count] of Object.entries(step.counts))
+        seed.add({
+          regionNo: unit.regionNo,
+          unitId: unit.unitId,
+          type,
+          status: step.status,
+          count: Math.max(1, Math.round(count * unit.share * scale)),
+          fromDays: step.fromDays,
+          toDays: step.toDays,
+        })
+  return seed
+})
+
+// The world's orders, seeded on first use.
+export function workOrdersOf(world: World): SeededWorkOrder[] {
+  workOrderWorld(world)
+  return tablesOf(world).workOrders.rows as SeededWorkOrder[]
+}
+
+export function workOrderSeeder(world: World): WorkOrderSeeder {
+  return workOrderWorld(world)
+}
+
+// The order as the server lists it, without the world's own fields.
+export function listedOrder(order: SeededWorkOrder): Row {
+  return Object.fromEntries(Object.entries(order).filter(([name]) => !name.startsWith("_")))
+}

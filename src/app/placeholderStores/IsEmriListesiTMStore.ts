@@ -1,8 +1,0 @@
-import type { RootStore } from "../../core/stores/RootStore"
-import { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
-
-export class IsEmriListesiTMStore extends IsEmriListesiBaseStore {
-  constructor(rootStore: RootStore) {
-    super(rootStore)
-  }
-}

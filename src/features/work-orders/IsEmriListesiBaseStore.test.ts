@@ -1,0 +1,256 @@
+import { runInAction } from "mobx"
+import { describe, expect, it, vi } from "vitest"
+import { workOrderSeeder, workOrdersOf } from "../../../gateway/world/workOrders"
+import type { RootStore } from "../../core/stores/RootStore"
+import { type IsEmriListesiBaseStore, withoutFirstBracket } from "./IsEmriListesiBaseStore"
+import { IsEmriListesiOnayimdaStore } from "./IsEmriListesiOnayimdaStore"
+import { IsEmriListesiEIHStore, IsEmriListesiTMStore } from "./IsEmriListesiTypedStores"
+import { IsEmriListesiUzerimdeStore } from "./IsEmriListesiUzerimdeStore"
+import { listCount } from "./WorkOrderCardRules"
+import { ClosedStatus, OpenStatus } from "./WorkOrderListFilter"
+import { workOrderGateway } from "./workOrders.testkit"
+
+const kit = workOrderGateway()
+const listPath = "/getIsEmirleriList"
+
+function tm(): IsEmriListesiTMStore {
+  kit.signIn("nazli.ozkan")
+  return new IsEmriListesiTMStore(kit.root)
+}
+
+const settled = (store: IsEmriListesiBaseStore) =>
+  vi.waitFor(() => expect(store.loadingIsEmriTum.isLoading).toBe(false))
+
+// open TM orders of the region within the last month, as the unit list asks for them at first
+function openTmOfRegion(): number {
+  const since = new Date()
+  since.setMonth(since.getMonth() - 1)
+  return workOrdersOf(kit.world).filter(
+    (o) => o.bolge_id === "4" && o.isemri_tip === "1" && o.lkp_is_emri_durum === "1" && o._at >= since.getTime(),
+  ).length
+}
+
+describe("the lists and their paging", () => {
+  it.each([
+    ["the later answer comes first", "later-first"],
+    ["the earlier answer comes first", "earlier-first"],
+  ])("of two overlapping fetches only the later one decides the list: %s", async (_title, order) => {
+    const store = tm()
+    const filtering = store.pageFilteringTumIsEmri.filtering
+    filtering.isEmriDurumu.set([ClosedStatus])
+    const releaseEarlier = kit.holdNext(listPath)
+    const earlier = store.IsEmriTumFetch()
+    filtering.isEmriDurumu.set([OpenStatus])
+    const releaseLater = kit.holdNext(listPath)
+    const later = store.IsEmriTumFetch()
+    await vi.waitFor(() => expect(kit.sent(listPath)).toHaveLength(2))
+    if (order === "later-first") {
+      releaseLater()
+      await later
+      expect(store.loadingIsEmriTum.isLoading).toBe(false)
+      releaseEarlier()
+      await earlier
+    } else {
+      releaseEarlier()
+      await earlier
+      // the earlier answer is dropped whole and the list still waits for the later one
+      expect(store.IsEmriMapTum.size).toBe(0)
+      expect(store.IsEmriMapTum.serverCount).toBeUndefined()
+      expect(store.loadingIsEmriTum.isLoading).toBe(true)
+      releaseLater()
+      await later
+    }
+    expect(store.IsEmriListTum.every((row) => row.lkp_is_emri_durum === "1")).toBe(true)
+    expect(store.IsEmriMapTum.serverCount).toBe(openTmOfRegion())
+    expect(store.loadingIsEmriTum.isLoading).toBe(false)
+  })
+
+  it("appends page 2 from start 20 and replaces a row it holds already in its place", async () => {
+    const store = tm()
+    await store.IsEmriTumFetch()
+    expect(store.IsEmriMapTum.size).toBe(20)
+    const firstPage = [...store.IsEmriMapTum.keys()]
+    const lastOfPage1 = store.IsEmriMapTum.get(firstPage[19])
+    // a new order at the top pushes the last row of page 1 onto page 2
+    workOrderSeeder(kit.world).add({ regionNo: 4, unitId: "340", type: "1", status: "1", count: 1, toDays: 0.001 })
+    store.IsEmriTumNextPage()
+    await settled(store)
+    const asked = kit.sent(listPath).at(-1)?.query
+    expect([asked?.start, asked?.limit]).toEqual(["20", "20"])
+    expect(store.IsEmriTumPage).toBe(2)
+    const keys = [...store.IsEmriMapTum.keys()]
+    expect(keys.slice(0, 20)).toEqual(firstPage)
+    expect(keys).toHaveLength(new Set(keys).size)
+    expect(store.IsEmriMapTum.get(firstPage[19])).not.toBe(lastOfPage1)
+    // the world now holds one more order; the row that moved is held once
+    expect(store.IsEmriMapTum.size).toBe(Math.min(39, openTmOfRegion() - 1))
+  })
+
+  it("asks a next page once when the list is scrolled twice before its answer", async () => {
+    const store = tm()
+    await store.IsEmriTumFetch()
+    const release = kit.holdNext(listPath)
+    store.IsEmriTumNextPage()
+    store.IsEmriTumNextPage()
+    release()
+    await settled(store)
+    store.IsEmriTumNextPage()
+    await settled(store)
+    expect(kit.sent(listPath).map((r) => r.query.start)).toEqual(["0", "20", "40"])
+    expect(store.IsEmriTumPage).toBe(3)
+  })
+
+  it.each([
+    ["a refused page", (path: string) => kit.refuse(path)],
+    ["a page without an answer", (path: string) => kit.cutOff(path)],
+  ])("asks %s again at the next scroll, keeping the rows", async (_title, breakIt) => {
+    const store = tm()
+    await store.IsEmriTumFetch()
+    breakIt(listPath)
+    store.IsEmriTumNextPage()
+    await settled(store)
+    expect(store.IsEmriTumPage).toBe(1)
+    expect(store.IsEmriMapTum.size).toBe(20)
+    store.IsEmriTumNextPage()
+    await settled(store)
+    // the broken answer never reached the handlers: page 2 was asked again
+    expect(kit.sent(listPath).map((r) => r.query.start)).toEqual(["0", "20"])
+    expect(store.IsEmriTumPage).toBe(2)
+    expect(store.IsEmriMapTum.size).toBe(Math.min(40, openTmOfRegion()))
+  })
+
+  it("asks page 1 of every list again on a reload after page 3", async () => {
+    const store = tm()
+    store.pageFilteringTumIsEmri.filtering.isEmriTarihDurum.set("0")
+    await store.IsEmriTumFetch()
+    for (let i = 0; i < 2; i++) {
+      store.IsEmriTumNextPage()
+      await settled(store)
+    }
+    expect(store.IsEmriTumPage).toBe(3)
+    await store.Reload()
+    expect(kit.sent(listPath).at(-1)?.query.start).toBe("0")
+    expect(kit.sent("/getIsemriAtananList").at(-1)?.body).toMatchObject({ _Page: 1, start: 0 })
+    expect([store.IsEmriTumPage, store.IsEmriMapTum.size]).toEqual([1, 20])
+  })
+
+  it("counts '-' before the first answer and '0' after a reset", async () => {
+    const store = tm()
+    expect(listCount(store.IsEmriMapTum)).toBe("-")
+    await store.IsEmriTumFetch()
+    expect(listCount(store.IsEmriMapTum)).toBe(String(openTmOfRegion()))
+    await store.Reset()
+    expect([listCount(store.IsEmriMapTum), listCount(store.IsEmriMapOnayimdaki)]).toEqual(["0", "0"])
+  })
+
+  it("sends one request for the awaiting-approval store and three for the TM store", async () => {
+    kit.signIn("nazli.ozkan")
+    await new IsEmriListesiOnayimdaStore(kit.root).fetchAll()
+    expect(kit.world.received.map((r) => r.path.split("/").at(-1))).toEqual(["getIsemriAtananList"])
+    await new IsEmriListesiTMStore(kit.root).fetchAll()
+    expect(kit.world.received).toHaveLength(4)
+  })
+
+  it("lists only orders awaiting the user's approval, and those the user is added to", async () => {
+    const store = tm()
+    store.pageFiltering.filtering.isEmriTarihDurum.set("0")
+    store.pageFiltering.filtering.isEmriDurumu.set(undefined)
+    await store.fetchAll()
+    const mine = workOrdersOf(kit.world)
+    const awaiting = mine.filter((o) => o._approvers.includes(2751) && o.isemri_tip === "1" && o.bolge_id === "4")
+    expect(store.IsEmriMapOnayimdaki.serverCount).toBe(awaiting.length)
+    expect(
+      store.IsEmriListUzerimdeki.every((o) =>
+        mine.find((m) => m.is_emri_id === o.is_emri_id)?._personnel.includes("2751"),
+      ),
+    ).toBe(true)
+  })
+})
+
+describe("the screen's load", () => {
+  it("opens on the page store's defaults, the user's unit and, asked for, closed orders", async () => {
+    kit.signIn("nazli.ozkan")
+    const store = new IsEmriListesiTMStore(kit.root)
+    store.pageFiltering.filtering.isEmriNo.set("123")
+    await store.Load({ kapali: true })
+    await settled(store)
+    const [assigned, unit] = kit.sent(listPath).map((r) => r.query)
+    const ofAssigned = assigned.xpersonel_is_emrine_eklimi === "1" ? assigned : unit
+    const ofUnit = ofAssigned === assigned ? unit : assigned
+    expect(ofAssigned).toMatchObject({ xlkp_is_emri_durum: "2", xunite_id: "340", xisemri_tip: "1" })
+    expect(ofAssigned.xis_emri_no).toBeUndefined()
+    expect(ofUnit).toMatchObject({ xlkp_is_emri_durum: "1", xlkp_mobil_tarih: "1", xunite_id: "340" })
+    expect(store.GetFilterInfo()).toBe(
+      "Son 1 ay içerisindeki iş emirleri listelenmiştir, İş Emri Tipi - Unite - İş Emri Durumu -  Alanları Filtrelendi.",
+    )
+  })
+
+  it("goes on to its last steps when a reference list is refused", async () => {
+    kit.signIn("nazli.ozkan")
+    const lastStep = vi.fn()
+    class Probe extends IsEmriListesiTMStore {
+      protected override async loadApprovalMembership() {
+        lastStep()
+      }
+    }
+    const store = new Probe(kit.root as RootStore)
+    kit.world.switches.push({ kind: "successFalse", path: "/getLookupById", times: 20 })
+    await expect(store.Load()).resolves.toBeUndefined()
+    expect(lastStep).toHaveBeenCalledOnce()
+  })
+
+  it("takes unit '0' when the user's unit is not among the region's units", async () => {
+    kit.signIn("nazli.ozkan")
+    runInAction(() => {
+      const user = kit.root.Utility.UserStore.User
+      if (user) user.is_emri_unite_id = "999"
+    })
+    const store = new IsEmriListesiEIHStore(kit.root)
+    await store.Load()
+    await settled(store)
+    expect(store.pageFilteringTumIsEmri.filtering.isEmriUnite.get()).toEqual({ id: "0", dsc: "" })
+    expect(kit.sent(listPath).at(-1)?.query).toMatchObject({ xunite_id: "0", xisemri_tip: "2" })
+  })
+
+  it("clears back to the page store's own defaults", () => {
+    kit.signIn("nazli.ozkan")
+    const assigned = new IsEmriListesiUzerimdeStore(kit.root)
+    assigned.pageFiltering.filtering.isEmriTipi.set([{ id: "2", dsc: "Hat Arıza/Bakım" }])
+    assigned.clearFilter()
+    expect(assigned.pageFiltering.filtering.isEmriTipi.get()).toEqual([{ id: "2", dsc: "Hat Arıza/Bakım" }])
+    expect(assigned.pageFiltering.filtering.isEmriDurumu.get()).toBeUndefined()
+    const approval = new IsEmriListesiOnayimdaStore(kit.root)
+    expect(approval.pageFiltering.filtering.isEmriTipi.get()).toBeUndefined()
+    expect(approval.pageFilteringTumIsEmri.filtering.isEmriTipi.get()).toEqual([{ id: "1", dsc: "TM Arıza/Bakım" }])
+    const eih = new IsEmriListesiEIHStore(kit.root)
+    eih.pageFiltering.filtering.isEmriTarihDurum.set("3")
+    eih.clearFilterTumIsEmri()
+    expect(eih.pageFiltering.filtering.isEmriTarihDurum.get()).toBe("3")
+    expect(eih.pageFilteringTumIsEmri.filtering.isEmriTipi.get()).toEqual([{ id: "2", dsc: "Hat Arıza/Bakım" }])
+  })
+
+  it("titles the detail view by the selected order's type and the store", () => {
+    kit.signIn("nazli.ozkan")
+    const order = { isemri_tip_qw_: "Hat Arıza/Bakım" } as never
+    const titles = [new IsEmriListesiTMStore(kit.root), new IsEmriListesiUzerimdeStore(kit.root)].map((s) => {
+      const none = s.IsEmriModalTitle
+      s.SetSeciliIsEmri(order)
+      return [none, s.IsEmriModalTitle]
+    })
+    expect(titles).toEqual([
+      ["İş Emrini Görüntüleme", "EİH İş Emrini Görüntüleme"],
+      ["Üzerimdeki İş Emrini Görüntüleme", "Üzerimdeki EİH İş Emrini Görüntüleme"],
+    ])
+  })
+})
+
+describe("supervisor names", () => {
+  it.each([
+    ["Ali Veli (8012)", "Ali Veli "],
+    ["Ali (1) Veli (2)", "Ali  Veli (2)"],
+    ["Ali Veli", "Ali Veli"],
+    ["Ali () Veli", "Ali () Veli"],
+  ])("%s loses only its first bracketed part", (name, shown) => {
+    expect(withoutFirstBracket(name)).toBe(shown)
+  })
+})

@@ -1,0 +1,89 @@
+// Test kit of the work-order list stores: a gateway with the lookups and the work orders, a world
+// per test, one of the list users signed in, and a way to hold answers back so that calls overlap.
+import { runInAction } from "mobx"
+import { beforeEach, vi } from "vitest"
+import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
+import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
+import { sessionService } from "../../core/SessionService"
+import { RootStore } from "../../core/stores/RootStore"
+import type { SignedInUser } from "../../core/stores/UserStore"
+import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
+
+export interface WorkOrderKit {
+  world: World
+  root: RootStore
+  // requests that reached the gateway for a method path, oldest first
+  sent(methodPath: string): ReceivedRequest[]
+  signIn(userName: string): void
+  refuse(path: string, times?: number): void
+  cutOff(path: string, times?: number): void
+  // the next call to the path waits for its answer until the returned release is called
+  holdNext(path: string): () => void
+}
+
+export function workOrderGateway(): WorkOrderKit {
+  const gw = gatewayPerFile({ groups: [lookupsGroup, workOrdersGroup] })
+  const kit = {} as WorkOrderKit
+  const held: Array<{ path: string; gate: Promise<void> }> = []
+
+  beforeEach(() => {
+    const world = gw.gateway.worlds.create()
+    held.length = 0
+    setHttpPlatform({
+      request: async (call: HttpCall) => {
+        const gate = held.find((h) => call.url.includes(h.path))
+        if (gate) held.splice(held.indexOf(gate), 1)
+        const answer = webHttp.request({
+          ...call,
+          url: gw.address + call.url,
+          headers: { ...call.headers, "x-gw-world": world.id },
+        })
+        if (gate) await gate.gate
+        return answer
+      },
+      setCookie: async () => {},
+      clearCookies: async () => {},
+    })
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    vi.spyOn(console, "warn").mockImplementation(() => {})
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const root = new RootStore({} as never)
+    Object.assign(kit, {
+      world,
+      root,
+      sent: (methodPath: string) => world.received.filter((r) => r.path.endsWith(methodPath)),
+      signIn: (userName: string) => {
+        const user = world.users.get(userName)
+        if (!user) throw new Error(`no user ${userName}`)
+        sessionService.LoginSuccess(world.sessions.open(user).token)
+        const role = user.roles?.[0]
+        runInAction(() => {
+          root.Utility.UserStore.User = {
+            userId: user.userId,
+            sessionId: "S",
+            personel_cari_id: user.personel_cari_id,
+            bakim_bolge_id: user.bakim_bolge_id,
+            is_emri_unite_id: user.is_emri_unite_id,
+            userTip: user.userTip,
+            roleId: role ? String(role.role_id) : undefined,
+            lkp_ytm: user.lkp_ytm,
+          } as SignedInUser
+        })
+      },
+      refuse: (path: string, times = 1) =>
+        world.switches.push({ kind: "successFalse", path, times, error: "Liste alınamadı" } as FaultSwitch),
+      cutOff: (path: string, times = 1) => world.switches.push({ kind: "noAnswer", path, times } as FaultSwitch),
+      holdNext: (path: string) => {
+        let release = () => {}
+        const gate = new Promise<void>((done) => {
+          release = done
+        })
+        held.push({ path, gate })
+        return release
+      },
+    } satisfies WorkOrderKit)
+  })
+  return kit
+}

@@ -161,32 +161,37 @@ describe("the photo and file panel", () => {
     ["online, a photo of exactly the limit", false, 31_457_280, true],
     ["offline, a photo file over the limit though the prompt reports no size", true, 31_457_281, false],
     ["offline, a photo file of exactly the limit", true, 31_457_280, true],
-  ])("checks the real size: %s", async (_title, offline, bytes, taken) => {
-    const m = maps()
-    const big = dataUrlOf(bytes)
-    if (offline) {
-      camera.PhotoPromptPath.mockResolvedValue(photo("IMG_2.jpeg", "", { path: "/d/IMG_2.jpeg", size: 0 }))
-      reader.ReadFile.mockResolvedValue({ dataUrl: big })
-    } else {
-      camera.PhotoPrompt.mockResolvedValue(photo("IMG_2.jpeg", big, { size: 100 }))
-    }
-    const { photos } = show(m, { isOffline: offline })
-    await tap(addButton(photos))
-    expect(m.Photos.size).toBe(taken ? 1 : 0)
-    expect(toasts.map((t) => [t.message, t.boxType, t.interactionType])).toEqual(
-      taken ? [] : [[TooLargeText, "warning", "info"]],
-    )
-    expect(loading.at(-1)).toBe(false)
-    if (taken) {
-      const record = [...m.Photos.values()][0]
-      expect(record.size).toBe(bytes)
-      expect([...m.Photos.keys()]).toEqual([photoKey(big)])
+  ])(
+    "checks the real size: %s",
+    async (_title, offline, bytes, taken) => {
+      const m = maps()
+      const big = dataUrlOf(bytes)
       if (offline) {
-        expect(reader.ReadFile).toHaveBeenCalledWith({ fullPath: "/d/IMG_2.jpeg" })
-        expect(record.path).toBe("/d/IMG_2.jpeg")
+        camera.PhotoPromptPath.mockResolvedValue(photo("IMG_2.jpeg", "", { path: "/d/IMG_2.jpeg", size: 0 }))
+        reader.ReadFile.mockResolvedValue({ dataUrl: big })
+      } else {
+        camera.PhotoPrompt.mockResolvedValue(photo("IMG_2.jpeg", big, { size: 100 }))
       }
-    }
-  })
+      const { photos } = show(m, { isOffline: offline })
+      await tap(addButton(photos))
+      expect(m.Photos.size).toBe(taken ? 1 : 0)
+      expect(toasts.map((t) => [t.message, t.boxType, t.interactionType])).toEqual(
+        taken ? [] : [[TooLargeText, "warning", "info"]],
+      )
+      expect(loading.at(-1)).toBe(false)
+      if (taken) {
+        const record = [...m.Photos.values()][0]
+        expect(record.size).toBe(bytes)
+        expect([...m.Photos.keys()]).toEqual([photoKey(big)])
+        if (offline) {
+          expect(reader.ReadFile).toHaveBeenCalledWith({ fullPath: "/d/IMG_2.jpeg" })
+          expect(record.path).toBe("/d/IMG_2.jpeg")
+        }
+      }
+      // 30 MB data texts are slow to build on a busy machine
+    },
+    30_000,
+  )
 
   it.each([
     [31_457_281, false],

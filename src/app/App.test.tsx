@@ -122,3 +122,35 @@ describe("root wrapper", () => {
     expect(await screen.findByText("harita")).toBeInTheDocument()
   })
 })
+
+describe("a screen that cannot be drawn", () => {
+  function Broken(): never {
+    throw new TypeError("Failed to fetch dynamically imported module")
+  }
+  const withBroken = () => {
+    const routes = appRoutes()
+    const frame = routes[0].children?.[0]
+    frame?.children?.unshift({ path: "/quon/kirik", element: <Broken /> })
+    return routes
+  }
+
+  it("shows the Turkish error screen inside the frame, whose home button leads to the dashboard", async () => {
+    sessionService.LoginSuccess("token")
+    const root = new RootStore()
+    runInAction(() => {
+      root.Utility.UserStore.User = { personel_ad: "Ayşe Yıldız", bakim_bolge_id: 4 } as never
+    })
+    const quiet = console.error
+    console.error = () => {}
+    try {
+      const { at } = open("/quon/kirik", root, withBroken())
+      expect(await screen.findByText("Bu ekran açılamadı. Bağlantınızı kontrol edip tekrar deneyiniz.")).toBeTruthy()
+      expect(document.querySelector(".header .header-title")).not.toBeNull()
+      expect(screen.getByText("Tekrar Dene")).toBeTruthy()
+      act(() => screen.getByText("Anasayfaya Git").click())
+      await waitFor(() => expect(at()).toBe("/quon/dashboard"))
+    } finally {
+      console.error = quiet
+    }
+  })
+})

@@ -9,6 +9,7 @@ import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
 import { RootWrapper } from "./RootWrapper"
+import { RouteErrorPage } from "./RouteErrorPage"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens } from "./screens"
 
@@ -52,10 +53,16 @@ export function appRoutes(): RouteObject[] {
     {
       element: <Shell />,
       children: [
-        { path: StartPath, element: <IndexPage /> },
-        ...screens,
-        { path: NotFoundPath, element: <NotFoundPage /> },
-        { path: "*", element: <NotFoundPage /> },
+        {
+          // a screen that cannot load or draw shows our own error screen inside the frame
+          errorElement: <RouteErrorPage />,
+          children: [
+            { path: StartPath, element: <IndexPage /> },
+            ...screens,
+            { path: NotFoundPath, element: <NotFoundPage /> },
+            { path: "*", element: <NotFoundPage /> },
+          ],
+        },
       ],
     },
   ]

@@ -1,6 +1,8 @@
-import { type MouseEvent, useEffect, useState } from "react"
+import { type KeyboardEvent, type MouseEvent, type RefObject, useEffect, useRef, useState } from "react"
+import { createPortal } from "react-dom"
 import { loadedSanitizer, loadSanitizer } from "../helpers/Sanitizer"
 import { securityService } from "../helpers/SecurityFacade"
+import { useBoxLayer } from "./BoxLayer"
 import type { ToastOptions } from "./ShowToast"
 
 function titleOf(boxType: string | undefined, title: string | undefined): string | undefined {
@@ -18,10 +20,18 @@ function titleOf(boxType: string | undefined, title: string | undefined): string
   }
 }
 
-function ToastLink({ onPress, children }: { onPress: (event: MouseEvent) => void; children: string }) {
+function ToastLink({
+  onPress,
+  children,
+  linkRef,
+}: {
+  onPress: (event: MouseEvent | KeyboardEvent) => void
+  children: string
+  linkRef?: RefObject<HTMLAnchorElement | null>
+}) {
   return (
     // biome-ignore lint/a11y/useValidAnchor: the box's buttons are links that suppress their navigation
-    <a href="#" onClick={onPress}>
+    <a href="#" ref={linkRef} onClick={onPress}>
       {children}
     </a>
   )
@@ -45,18 +55,37 @@ export function ModalToast(props: ToastOptions) {
       shown = false
     }
   }, [visible, hasMessage, sanitiserReady])
-  if (!visible || (hasMessage && !sanitiserReady)) return null
+  const layer = useBoxLayer()
+  const main = useRef<HTMLAnchorElement>(null)
+  const drawn = visible && (!hasMessage || sanitiserReady)
+  // the box takes the focus when it opens, so Enter and Escape reach it
+  useEffect(() => {
+    // moving into the host's layer draws the box anew
+    if (drawn && layer !== undefined) main.current?.focus({ preventScroll: true })
+  }, [drawn, layer])
+  if (!drawn) return null
 
   const boxType = props.boxType ?? "success"
   const title = titleOf(boxType, props.title)
-  const press = (action: (() => void) | undefined) => (event: MouseEvent) => {
+  const press = (action: (() => void) | undefined) => (event: MouseEvent | KeyboardEvent) => {
     event.preventDefault()
     setVisible(false)
     action?.()
   }
-  return (
-    <div className="modal-toast">
-      <div className={`modal-toast-modal ${boxType}`} role="dialog">
+  const confirm = (props.interactionType ?? "info") !== "info"
+  const cancellable = confirm && props.onlyClickButton !== true
+  // Enter presses the main button, Escape the cancel where the box has one
+  const keys = (event: KeyboardEvent) => {
+    // Enter on a focused link or button presses that one
+    const target = event.target as HTMLElement
+    if (event.key === "Enter" && target.closest("a, button") === null)
+      press(confirm ? props.onClick : props.onClose)(event)
+    else if (event.key === "Escape" && cancellable) press(props.onClose)(event)
+  }
+  const box = (
+    // a tap on the shade keeps the keys with the box
+    <div className="modal-toast" tabIndex={-1} onKeyDown={keys}>
+      <div className={`modal-toast-modal ${boxType}`} role="dialog" aria-modal="true">
         {title !== undefined && (
           <div className="modal-title-hata">
             <span className="modal-title-hata-text">{title}</span>
@@ -72,16 +101,18 @@ export function ModalToast(props: ToastOptions) {
         ) : (
           <div className="modal-toast-modal-content">{props.children}</div>
         )}
-        {(props.interactionType ?? "info") === "info" ? (
+        {!confirm ? (
           <div className="modal-toast-info-button-section">
-            <ToastLink onPress={press(props.onClose)}>Tamam</ToastLink>
+            <ToastLink linkRef={main} onPress={press(props.onClose)}>
+              Tamam
+            </ToastLink>
           </div>
         ) : (
           <div className="modal-toast-confirm-button-section">
-            <ToastLink onPress={press(props.onClick)}>{orDefault(props.button1, "Evet")}</ToastLink>
-            {props.onlyClickButton !== true && (
-              <ToastLink onPress={press(props.onClose)}>{orDefault(props.button2, "Hayır")}</ToastLink>
-            )}
+            <ToastLink linkRef={main} onPress={press(props.onClick)}>
+              {orDefault(props.button1, "Evet")}
+            </ToastLink>
+            {cancellable && <ToastLink onPress={press(props.onClose)}>{orDefault(props.button2, "Hayır")}</ToastLink>}
           </div>
         )}
         <div className="modal-footer-pattern">
@@ -90,4 +121,5 @@ export function ModalToast(props: ToastOptions) {
       </div>
     </div>
   )
+  return layer ? createPortal(box, layer) : box
 }

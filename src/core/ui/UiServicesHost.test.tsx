@@ -110,6 +110,39 @@ describe("message box", () => {
   })
 })
 
+describe("a box placed on a screen", () => {
+  const onScreen = (props: ToastOptions) =>
+    render(
+      <>
+        <nav className="styled-container">
+          <ModalToast show {...props} />
+        </nav>
+        <UiServicesHost />
+      </>,
+    )
+
+  it("is drawn in the root host, outside the container it is placed in, and takes the focus", () => {
+    onScreen({ interactionType: "confirm", message: "Çıkılsın mı?" })
+    expect(box()?.closest(".ui-box-layer")).not.toBeNull()
+    expect(box()?.closest(".styled-container")).toBeNull()
+    expect(document.activeElement?.textContent).toBe("Evet")
+  })
+
+  it.each([
+    ["Enter on a confirm box presses its main button", "confirm", "Enter", [1, 0]],
+    ["Escape on a confirm box presses its cancel", "confirm", "Escape", [0, 1]],
+    ["Enter on an info box presses Tamam", "info", "Enter", [0, 1]],
+    ["Escape on an info box does nothing", "info", "Escape", [0, 0]],
+  ] as const)("%s", (_title, interactionType, key, calls) => {
+    const onClick = vi.fn()
+    const onClose = vi.fn()
+    onScreen({ interactionType, message: "Soru", onClick, onClose })
+    fireEvent.keyDown(document.querySelector(".modal-toast-modal-content")!, { key })
+    expect([onClick.mock.calls.length, onClose.mock.calls.length]).toEqual(calls)
+    expect(box() === null).toBe(calls[0] + calls[1] === 1)
+  })
+})
+
 describe("loading indicator", () => {
   it("stays while any operation runs and hides when the last one ends", () => {
     render(<UiServicesHost />)

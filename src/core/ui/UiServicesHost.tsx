@@ -1,3 +1,4 @@
+import { setBoxLayer } from "./BoxLayer"
 import { IndicatorHost, type IndicatorServiceOptions } from "./IndicatorHost"
 import { ToastHost } from "./ToastHost"
 import "./uiServices.css"
@@ -12,6 +13,8 @@ export function UiServicesHost({
     <>
       <ToastHost />
       <IndicatorHost IndicatorServiceOptions={options} />
+      {/* every message box of the application is drawn here */}
+      <div className="ui-box-layer" ref={setBoxLayer} />
     </>
   )
 }

@@ -123,10 +123,11 @@ describe("root wrapper", () => {
   })
 })
 
+function Broken(): never {
+  throw new TypeError("Failed to fetch dynamically imported module")
+}
+
 describe("a screen that cannot be drawn", () => {
-  function Broken(): never {
-    throw new TypeError("Failed to fetch dynamically imported module")
-  }
   const withBroken = () => {
     const routes = appRoutes()
     const frame = routes[0].children?.[0]

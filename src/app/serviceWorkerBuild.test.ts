@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs"
+import { tmpdir } from "node:os"
+import { join, relative, resolve } from "node:path"
+import { build } from "vite"
+import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { proxyPathPrefixes } from "../core/request/proxyPaths"
+import { serviceAddressPatterns } from "./serviceWorkerBuild"
+
+const root = resolve(import.meta.dirname, "../..")
+let outDir = ""
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split("\\").join("/"))
+}
+
+// the addresses the generated worker precaches, read from the worker itself
+function precached(): string[] {
+  const worker = readFileSync(join(outDir, "sw.js"), "utf8")
+  return [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((m) => m[1])
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "sw-build-"))
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    mode: "production",
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  })
+}, 120_000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe("the browser build's service worker", () => {
+  it("precaches every file of the build but the worker itself, source maps and the build's manifest", () => {
+    const own = /^(sw\.js|workbox-[\w-]+\.js)$/
+    const expected = filesUnder(outDir)
+      .filter((file) => !own.test(file) && !file.endsWith(".map") && !file.startsWith(".vite/"))
+      .sort()
+    expect(expected).toContain("index.html")
+    expect(expected.some((file) => file.endsWith(".css"))).toBe(true)
+    expect(expected.some((file) => /\.(png|jpg|svg)$/.test(file))).toBe(true)
+    expect([...precached()].sort()).toEqual(expected)
+  })
+
+  it("precaches no service path and never answers one with the application's page", () => {
+    const prefixes = proxyPathPrefixes()
+    const urls = precached().map((url) => `/${url}`)
+    expect(urls.filter((url) => prefixes.some((p) => url === p || url.startsWith(`${p}/`)))).toEqual([])
+    const patterns = serviceAddressPatterns()
+    const worker = readFileSync(join(outDir, "sw.js"), "utf8")
+    for (const prefix of prefixes) {
+      expect(patterns.some((p) => p.test(`${prefix}/getUserRole`))).toBe(true)
+    }
+    for (const pattern of patterns) expect(worker).toContain(String(pattern))
+    // nothing is cached at run time: the application's offline store keeps the data
+    expect(worker).not.toMatch(/registerRoute\((?!new \w+\.NavigationRoute)/)
+  })
+})

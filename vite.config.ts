@@ -3,7 +3,7 @@ import { resolve } from "node:path"
 import react from "@vitejs/plugin-react"
 import { defineConfig, loadEnv } from "vite"
 import { VitePWA } from "vite-plugin-pwa"
-import { serviceWorkerOptions } from "./src/app/serviceWorkerBuild"
+import { serviceWorkerPlugins } from "./src/app/serviceWorkerBuild"
 import { proxyPathPrefixes } from "./src/core/request/proxyPaths"
 
 // With the proxy flag the application calls relative addresses; the dev server hands those to the
@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
   const gateway = env.GATEWAY_URL || "http://127.0.0.1:8787"
   return {
-    plugins: [react(), VitePWA(serviceWorkerOptions(mode))],
+    plugins: [react(), ...serviceWorkerPlugins(mode, VitePWA)],
     envPrefix: ["VITE_", "IS_PRODTEST"],
     define: {
       __APP_MODE__: JSON.stringify(mode),

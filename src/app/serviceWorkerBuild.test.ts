@@ -5,7 +5,7 @@ import { join, relative, resolve } from "node:path"
 import { build } from "vite"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { proxyPathPrefixes } from "../core/request/proxyPaths"
-import { serviceAddressPatterns } from "./serviceWorkerBuild"
+import { applicationFiles, serviceAddressPatterns } from "./serviceWorkerBuild"
 
 const root = resolve(import.meta.dirname, "../..")
 let outDir = ""
@@ -59,5 +59,24 @@ describe("the browser build's service worker", () => {
     for (const pattern of patterns) expect(worker).toContain(String(pattern))
     // nothing is cached at run time: the application's offline store keeps the data
     expect(worker).not.toMatch(/registerRoute\((?!new \w+\.NavigationRoute)/)
+  })
+})
+
+describe("the application's files of a build", () => {
+  it("follow the page's chunks, their styles, pictures and lazy chunks, not a harness page's own", () => {
+    const manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared.js"], css: ["assets/index.css"] },
+      "_shared.js": { file: "assets/shared.js", dynamicImports: ["src/Screen.tsx"] },
+      "src/Screen.tsx": { file: "assets/Screen.js", assets: ["assets/logo.png"], imports: ["_shared.js"] },
+      "e2e/harness/index.html": { file: "assets/harness.js", isEntry: true, imports: ["_shared.js", "_gw.js"] },
+      "_gw.js": { file: "assets/gw.js" },
+    }
+    expect([...applicationFiles(manifest)].sort()).toEqual([
+      "assets/Screen.js",
+      "assets/index.css",
+      "assets/index.js",
+      "assets/logo.png",
+      "assets/shared.js",
+    ])
   })
 })

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from "node:fs"
+import { join, resolve } from "node:path"
+import type { Plugin } from "vite"
 import type { VitePWAOptions } from "vite-plugin-pwa"
 import { proxyPathPrefixes } from "../core/request/proxyPaths"
 import { serviceWorkerFile, serviceWorkerModes } from "./serviceWorkerModes"
@@ -19,7 +22,57 @@ export function serviceAddressPatterns(): RegExp[] {
   return proxyPathPrefixes().map((prefix) => new RegExp(`^${literal(prefix)}(?:/|$)`))
 }
 
-export function serviceWorkerOptions(mode: string): Partial<VitePWAOptions> {
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+  assets?: string[]
+}
+
+// The files the application's page reaches, read from the build's chunk manifest: the browser tests' harness
+// pages bring chunks of their own that the application never loads.
+export function applicationFiles(manifest: Record<string, ManifestChunk>, page = "index.html"): Set<string> {
+  const reached = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) reached.add(file)
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next)
+  }
+  visit(page)
+  return reached
+}
+
+function builtFiles(manifest: Record<string, ManifestChunk>): Set<string> {
+  const files = new Set<string>()
+  for (const chunk of Object.values(manifest))
+    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file)
+  return files
+}
+
+// Keeps the files of the build folder, where the manifest is read after the bundle is written.
+function buildFolderProbe(folder: { path: string }): Plugin {
+  return {
+    name: "service-worker-build-folder",
+    configResolved(config) {
+      folder.path = resolve(config.root, config.build.outDir)
+    },
+  }
+}
+
+export function serviceWorkerPlugins(
+  mode: string,
+  makePlugin: (options: Partial<VitePWAOptions>) => Plugin[],
+): Plugin[] {
+  const folder = { path: "" }
+  return [buildFolderProbe(folder), ...makePlugin(serviceWorkerOptions(mode, folder))]
+}
+
+export function serviceWorkerOptions(mode: string, folder: { path: string } = { path: "" }): Partial<VitePWAOptions> {
   return {
     disable: !serviceWorkerModes.includes(mode),
     strategies: "generateSW",
@@ -37,6 +90,17 @@ export function serviceWorkerOptions(mode: string): Partial<VitePWAOptions> {
       navigateFallback: "index.html",
       navigateFallbackDenylist: serviceAddressPatterns(),
       runtimeCaching: [],
+      // only what the application's page reaches
+      manifestTransforms: [
+        async (entries) => {
+          const file = join(folder.path, ".vite", "manifest.json")
+          if (!existsSync(file)) return { manifest: entries, warnings: [] }
+          const manifest = JSON.parse(readFileSync(file, "utf8")) as Record<string, ManifestChunk>
+          const built = builtFiles(manifest)
+          const reached = applicationFiles(manifest)
+          return { manifest: entries.filter((e) => !built.has(e.url) || reached.has(e.url)), warnings: [] }
+        },
+      ],
       // entries of an older version go once the new one has taken over
       cleanupOutdatedCaches: true,
       skipWaiting: false,

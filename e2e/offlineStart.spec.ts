@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test"
+import { expect, test } from "./harness/fixtures"
+import { box, boxButton, form, passwordStep, sentCode, signIn, typeDigits } from "./headerSignIn"
+
+const password = "Saha.2026!"
+
+// A remembered user (password, SMS code, new PIN, role) on the dashboard.
+async function rememberedSignIn(page: Page, world: string) {
+  await page.goto("/login")
+  await passwordStep(page, "zeynep.arslan", { password, rememberMe: true })
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "zeynep.arslan"))
+  await typeDigits(form(page, "login-form-pin"), "271828")
+  await form(page, "login-form-rol-secim").getByText("Bakım Onarım", { exact: true }).click()
+  await form(page, "login-form-rol-secim").getByRole("button", { name: "Seç" }).click()
+  await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+}
+
+// The worker has stored the whole application and answers this window's requests.
+async function appStored(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+}
+
+const menuEntry = (page: Page, text: string) =>
+  page.locator(".header-menu").getByRole("link", { name: text, exact: true })
+
+test("offline, screens never opened come from the cache, and a reload starts at the welcome-back form", async ({
+  page,
+  context,
+  world,
+}) => {
+  await rememberedSignIn(page, world)
+  await appStored(page)
+  await context.setOffline(true)
+
+  await menuEntry(page, "Offline").click()
+  await menuEntry(page, "Offline TM Olayı Oluşturma").click()
+  await expect(page.locator(".header-title")).toHaveText("Offline TM Olayı Oluşturma")
+  await expect(page.locator(".placeholder-page")).toBeVisible()
+
+  await page.locator(".header .icon-menu").click()
+  await menuEntry(page, "TM/EİH Olay Bildirimleri").click()
+  await menuEntry(page, "TM Olayı Oluştur").click()
+  // leaving a creation screen asks first
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır.")
+  await boxButton(page, "Evet").click()
+  await expect(page.locator(".header-title")).toHaveText("TM Olayı Oluştur")
+
+  await page.reload()
+  await expect(page).toHaveURL(/\/login\/?$/)
+  await expect(form(page, "login-form-remember-me")).toContainText("Hoşgeldiniz, Zeynep.Arslan")
+  await context.setOffline(false)
+})
+
+test.describe("without the worker", () => {
+  test.use({ serviceWorkers: "block" })
+
+  test("a screen whose chunk cannot be fetched shows the Turkish error screen, whose home button works", async ({
+    page,
+    world,
+  }) => {
+    await signIn(page, world, "elif.kaya")
+    await page.route(/\/assets\/OfflineVeriIndirmePage-[\w-]+\.js$/, (route) => route.abort("internetdisconnected"))
+    await menuEntry(page, "Offline").click()
+    await menuEntry(page, "Offline Veri İndirme").click()
+    const screen = page.locator(".route-error-page")
+    await expect(screen).toContainText("Bu ekran açılamadı. Bağlantınızı kontrol edip tekrar deneyiniz.")
+    await expect(page.locator("header.header .header-title")).toHaveText("Offline Veri İndirme")
+    await expect(screen.getByRole("button", { name: "Tekrar Dene" })).toBeVisible()
+    await screen.getByRole("button", { name: "Anasayfaya Git" }).click()
+    await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+    await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
+  })
+})

@@ -146,7 +146,7 @@ describe("a screen that cannot be drawn", () => {
     try {
       const { at } = open("/quon/kirik", root, withBroken())
       expect(await screen.findByText("Bu ekran açılamadı. Bağlantınızı kontrol edip tekrar deneyiniz.")).toBeTruthy()
-      expect(document.querySelector(".header .header-title")).not.toBeNull()
+      await waitFor(() => expect(document.querySelector(".header .header-title")).not.toBeNull())
       expect(screen.getByText("Tekrar Dene")).toBeTruthy()
       act(() => screen.getByText("Anasayfaya Git").click())
       await waitFor(() => expect(at()).toBe("/quon/dashboard"))

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
+import { Component, lazy, type ReactNode, Suspense, useEffect } from "react"
 import { useLocation, useNavigate, useRouteError } from "react-router"
 import { useUtilityStore } from "../core/stores/RootStore"
-import { Header } from "../features/header"
 import { Routes } from "../model/navigation/routes"
 import { menuTitleOf } from "./screens"
 
@@ -11,6 +10,20 @@ export const RouteErrorTexts = {
   message: "Bu ekran açılamadı. Bağlantınızı kontrol edip tekrar deneyiniz.",
   retry: "Tekrar Dene",
   home: "Anasayfaya Git",
+}
+
+// The header comes with the signed-in screens' chunks (already loaded once a user is signed in), so that the
+// login route does not carry it; if even it cannot load, the screen goes on without it.
+const Header = lazy(() => import("../features/header").then((m) => ({ default: m.Header })))
+
+class WithoutHeaderOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children
+  }
 }
 
 // Shown in place of any screen that fails to load or to draw (a chunk that cannot be fetched
@@ -23,7 +36,13 @@ export const RouteErrorPage = observer(function RouteErrorPage() {
   useEffect(() => console.error("Ekran açılamadı:", error), [error])
   return (
     <>
-      {user.User && <Header title={menuTitleOf(location.pathname) ?? RouteErrorTexts.title} />}
+      {user.User && (
+        <WithoutHeaderOnFailure>
+          <Suspense fallback={null}>
+            <Header title={menuTitleOf(location.pathname) ?? RouteErrorTexts.title} />
+          </Suspense>
+        </WithoutHeaderOnFailure>
+      )}
       <div className="route-error-page" role="alert">
         <p className="route-error-page-message">{RouteErrorTexts.message}</p>
         <div className="route-error-page-buttons">

@@ -8,10 +8,17 @@ const { values } = parseArgs({
     serve: { type: "string" },
     scale: { type: "string", default: "1" },
     seed: { type: "string", default: "1" },
+    // the application's origin when it is served from elsewhere (the dev server); may be given again
+    "app-origin": { type: "string", multiple: true },
   },
 })
 
-const gateway = await buildGateway({ serve: values.serve, scale: Number(values.scale), seed: Number(values.seed) })
+const gateway = await buildGateway({
+  serve: values.serve,
+  scale: Number(values.scale),
+  seed: Number(values.seed),
+  appOrigins: values["app-origin"] ?? [],
+})
 const address = await gateway.listen(Number(values.port), values.host)
 console.log(`gateway: ${address}${values.serve ? ` (serving ${values.serve})` : ""}`)
 

@@ -43,6 +43,10 @@ export interface Route {
   handler: Handler
   // answers without a bearer token (session open and the like)
   public?: boolean
+  // answers a session whose SMS step is not done yet (the login's own requests before that step)
+  beforeSecondStep?: boolean
+  // a test control: answers only in a world a test made
+  testOnly?: boolean
 }
 
 export interface HandlerGroup {
@@ -53,6 +57,8 @@ export interface HandlerGroup {
 export interface RouteOptions {
   // answers without a bearer token (session open and the like)
   public?: boolean
+  beforeSecondStep?: boolean
+  testOnly?: boolean
 }
 
 const rows = catalogueTable as readonly CatalogueRow[]

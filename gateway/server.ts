@@ -20,6 +20,8 @@ export interface GatewayOptions {
   uploadDir?: string
   groups?: HandlerGroup[]
   logger?: boolean
+  // the application's origins besides the gateway's own, the only ones granted CORS
+  appOrigins?: string[]
 }
 
 export interface Gateway {
@@ -86,10 +88,13 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   app.addContentTypeParser("application/octet-stream", { parseAs: "buffer" }, (_req, body, done) => done(null, body))
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 50 } })
 
-  // the browser build may call the gateway from another origin (no proxy)
+  // CORS grants only the application's own origins: the gateway's own address, and those it is told of
+  const allowedOrigins = new Set(options.appOrigins ?? [])
+  const isAllowedOrigin = (req: FastifyRequest, origin: string) =>
+    allowedOrigins.has(origin) || origin === `${req.protocol}://${req.headers.host}`
   app.addHook("onRequest", async (req, reply) => {
     const origin = req.headers.origin
-    if (origin) {
+    if (origin && isAllowedOrigin(req, origin)) {
       reply.header("access-control-allow-origin", origin)
       reply.header("access-control-allow-credentials", "true")
       reply.header("access-control-allow-headers", "authorization, content-type, x-gw-world")
@@ -128,10 +133,19 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     const authorization = req.headers.authorization
     const token = authorization?.startsWith("Bearer ") ? authorization.slice(7) : undefined
     const session = world.sessions.byToken(token)
+    if (route.testOnly && !world.isTest) {
+      return reply
+        .status(404)
+        .send(envelope.fail(`Bilinmeyen adres: ${req.method} ${url.pathname}`, { objectType: "Gateway" }))
+    }
     if (!route.public && !session) {
       return reply
         .status(401)
         .send(envelope.fail(token ? "Geçersiz oturum anahtarı (bearer token)" : "Eksik Authorization: Bearer token"))
+    }
+    // a password alone opens no data: until the SMS step passes only the login's own requests answer
+    if (!route.public && !route.beforeSecondStep && session?.smsRequired === true && session.smsValidated !== true) {
+      return reply.status(401).send(envelope.fail("SMS doğrulaması tamamlanmadı", { objectType: "Oturum" }))
     }
 
     const method = req.method as HttpMethod
@@ -275,6 +289,16 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
 // Endpoints tests use to take a world, break answers, open a session and see what arrived.
 function registerControl(app: FastifyInstance, worlds: WorldRegistry, worldOf: (req: FastifyRequest) => World) {
   const p = controlPrefix
+  // switches, sessions and the record of what arrived answer only in a world a test made
+  app.addHook("onRequest", async (req, reply) => {
+    const path = new URL(req.url, "http://gateway").pathname
+    const open = [`${p}/health`, `${p}/worlds`].includes(path)
+    if (path.startsWith(`${p}/`) && !open && !worldOf(req).isTest) {
+      return reply
+        .status(404)
+        .send(envelope.fail("Test denetimleri yalnızca test dünyasında çalışır", { objectType: "Gateway" }))
+    }
+  })
   app.get(`${p}/health`, async () => ({ ok: true }))
   app.post(`${p}/worlds`, async (req, reply) => {
     const body = (req.body ?? {}) as { seed?: number; scale?: number }

@@ -40,7 +40,9 @@ function stop(code) {
 process.on("SIGINT", () => stop(0))
 process.on("SIGTERM", () => stop(0))
 
-const gateway = run("gateway", ["tsx", "gateway/main.ts", "--port", String(gatewayPort)])
+// the dev server's proxy passes the browser's origin on; the gateway grants CORS to it alone
+const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((o) => ["--app-origin", o])
+const gateway = run("gateway", ["tsx", "gateway/main.ts", "--port", String(gatewayPort), ...appOrigins])
 await waitFor(gateway, "gateway:")
 const app = run("vite", ["vite", "--mode", "development", "--port", String(appPort), "--strictPort"], {
   GATEWAY_URL: gatewayUrl,

@@ -187,3 +187,73 @@ describe("published version", () => {
     expect((await post(other, "/ErpService/__quonVersion", { quon_version_no: "1.03" })).status).toBe(400)
   })
 })
+
+describe("a token before the SMS step", () => {
+  const get = (world: string, path: string, token: string) =>
+    fetch(`${gw.address}${path}?v=1013`, { headers: { "x-gw-world": world, authorization: `Bearer ${token}` } })
+  const smsQuery = (userId: number) => ({
+    xuser_id: String(userId),
+    xgecerlilik_kontrol: "1",
+    xlkp_uygulama: "2",
+    quon_phone_name: "web",
+  })
+
+  it("reads no data and writes nothing until the code is confirmed", async () => {
+    const world = await newWorld()
+    const { token, userId } = await signIn(world, "ahmet.demir")
+    for (const path of ["/cbsGetTest/bakimOnarimMobilGet/getUserRole", "/ErpService/__whoami"]) {
+      const res = await get(world, path, token)
+      expect([path, res.status]).toEqual([path, 401])
+      expect(await res.json()).toMatchObject({ success: false, error: "SMS doğrulaması tamamlanmadı" })
+    }
+    // the login's own step answers, and once it passes the data paths do
+    const code = await post(world, "/klvmobilgetnvtest/getKelvatroMobil/getSmsCode", smsQuery(userId), token)
+    expect(code.status).toBe(200)
+    const row = (code.body.data as Array<{ sms_code: string; sms_validation_id: string }>)[0]
+    const update = await post(
+      world,
+      "/klvmobilsetnvtest/setKelvatroMobil/setSmsCodeUpdate",
+      {
+        tsms_validation_id: row.sms_validation_id,
+        user_id: String(userId),
+        sms_code: row.sms_code,
+        validated: "0",
+        basarili_flag: "1",
+        quon_device_token: "Web",
+        quonServerURL: "test.example",
+        quon_flag: "1",
+        quon_phone_name: "web",
+      },
+      token,
+    )
+    expect(update.status).toBe(200)
+    expect((await get(world, "/cbsGetTest/bakimOnarimMobilGet/getUserRole", token)).status).toBe(200)
+  })
+})
+
+describe("what the gateway grants beyond the application", () => {
+  it.each([
+    ["another origin", "http://saldirgan.example", null],
+    ["the gateway's own origin", "self", "self"],
+  ])("CORS for %s", async (_title, origin, granted) => {
+    const self = gw.address
+    const res = await fetch(`${gw.address}/ErpService/__ping?v=1013`, {
+      headers: { origin: origin === "self" ? self : origin },
+    })
+    expect(res.headers.get("access-control-allow-origin")).toBe(granted === "self" ? self : granted)
+  })
+
+  it.each([
+    ["switches", "POST", "/__gw/switches", { kind: "fault" }],
+    ["sessions", "POST", "/__gw/session", { userName: "demo" }],
+    ["received requests", "GET", "/__gw/received", undefined],
+    ["the last SMS code", "GET", "/ErpService/__lastSmsCode?userName=ahmet.demir&v=1013", undefined],
+  ])("answers no test control (%s) outside a test world", async (_title, method, path, body) => {
+    const res = await fetch(`${gw.address}${path}`, {
+      method,
+      headers: body ? { "content-type": "application/json" } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    })
+    expect(res.status).toBe(404)
+  })
+})

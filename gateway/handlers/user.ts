@@ -193,11 +193,14 @@ const publishedVersion = worldSlice("login.version", () => ({ quon_version_no: "
 
 export const userGroup = defineGroup("user", [
   route("User.OturumAcApiRux", openSessionShape, openSession, { public: true }),
-  route("User.RolGetirRux", openRoleSessionShape, openRoleSession),
-  route("User.SmsCodeApi", smsCodeShape, smsCode),
-  route("User.SmsCodeUpdateApi", smsCodeUpdateShape, smsCodeUpdate),
+  // refuses a session whose SMS step is not done with its own answer
+  route("User.RolGetirRux", openRoleSessionShape, openRoleSession, { beforeSecondStep: true }),
+  route("User.SmsCodeApi", smsCodeShape, smsCode, { beforeSecondStep: true }),
+  route("User.SmsCodeUpdateApi", smsCodeUpdateShape, smsCodeUpdate, { beforeSecondStep: true }),
   route("User.ProfilFotoNewRux", profilePhotoShape, profilePhoto),
-  route("Action.Diger.GetQuonVersion", ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1)),
+  route("Action.Diger.GetQuonVersion", ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1), {
+    beforeSecondStep: true,
+  }),
   // for browser tests: publishes another version in this world
   gatewayRoute(
     "ErpService",
@@ -210,7 +213,7 @@ export const userGroup = defineGroup("user", [
         return envelope.ok({ ...publishedVersion(world) })
       },
     ),
-    { public: true },
+    { public: true, testOnly: true },
   ),
   // for browser tests: the code the last SMS to a user carried, as the phone would show it
   gatewayRoute(
@@ -222,6 +225,6 @@ export const userGroup = defineGroup("user", [
       const sent = user ? lastCodeOf(world, user.userId) : undefined
       return sent ? envelope.ok({ code: sent.code, sentAt: sent.sentAt }) : envelope.fail("Gönderilmiş kod yok")
     },
-    { public: true },
+    { public: true, testOnly: true },
   ),
 ])

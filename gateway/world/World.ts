@@ -117,11 +117,14 @@ export class World {
   readonly scale: number
   readonly switches: FaultSwitch[] = []
   readonly received: ReceivedRequest[] = []
+  // any world but the default one, which development runs on: only such a world answers the test controls
+  readonly isTest: boolean
   private readonly sessionsByToken = new Map<string, Session>()
   private clockOffsetMs = 0
 
   constructor(id: string, seed = 1, scale = 1) {
     this.id = id
+    this.isTest = id !== "default"
     this.seed = seed
     this.scale = scale
   }

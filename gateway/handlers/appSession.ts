@@ -46,7 +46,9 @@ export function gatewayPerFile(options?: GatewayOptions): TestGateway {
   let gateway: Gateway | undefined
   let address = ""
   beforeAll(async () => {
-    gateway = await buildGateway(options)
+    // the test page is the application here: its origin is the one CORS grants
+    const page = typeof location === "undefined" ? [] : [location.origin]
+    gateway = await buildGateway({ appOrigins: page, ...options })
     address = await gateway.listen()
   })
   afterAll(async () => {

@@ -7,12 +7,15 @@ test.use({ locale: "en-US", viewport: { width: 360, height: 740 } })
 
 async function openDigerOrder(page: Page, world: string): Promise<void> {
   const session = (await (
-    await page.request.post("/__gw/session", { data: {}, headers: { "x-gw-world": world } })
+    await page.request.post("/__gw/session", {
+      data: { userName: "kapatma.muhendis" },
+      headers: { "x-gw-world": world },
+    })
   ).json()) as { token: string; sessionId: string }
   await page.evaluate(async ({ token, sessionId }) => {
     const h = window.harness
     await h.rootStore.Utility.UserStore.SetUser({
-      body: [{ userId: 1001, completeName: "Deniz.Yılmaz", roleId: "904", is_emri_unite_id: "310" }],
+      body: [{ userId: 2603, completeName: "Elif.Demir", roleId: "904", is_emri_unite_id: "310" }],
       sessionId,
       serverIp: "",
       token,

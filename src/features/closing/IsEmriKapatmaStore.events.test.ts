@@ -146,6 +146,38 @@ describe("the events of an order", () => {
     ).toEqual(["0", "50", "100", "150"])
   })
 
+  it("asks again for a next page that was refused", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmLarge)
+    await store.Load()
+    kit.fail("successFalse", "/getIsEmriAtanmisTmOlayList")
+    const firstPage = store.IsEmriAtanmisOlaylar.size
+    await store.SetEmriKapatPage()
+    expect([store.IsEmriKapatTumPage, store.IsEmriAtanmisOlaylar.size]).toEqual([1, firstPage])
+    await store.SetEmriKapatPage()
+    // the gateway records only the answered requests
+    expect(kit.sent("/getIsEmriAtanmisTmOlayList").map((r) => r.query.start)).toEqual(["0", "50"])
+    expect(store.IsEmriKapatTumPage).toBe(2)
+    expect(store.IsEmriAtanmisOlaylar.size).toBeGreaterThan(firstPage)
+  })
+
+  it("attaches a question list only to the event it was loaded for, and marks a failed one unknown", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    await store.Load()
+    await store.IsOlayDurum.set(undefined)
+    const coded = store.IsEmriAtanmisOlaylarListesi.filter((e) =>
+      ["12", "16"].includes(String(e.lkp_is_emri_olay_tur_yeni)),
+    )
+    const [first, second] = coded
+    store.KodluBakimSoruLoad = async (event) =>
+      event === first ? [{ id: "1", soru: "Yağ seviyesi uygun mu?" }] : undefined
+    await Promise.all([store.TmIsEmriAtanmisOlaySoruLoad(second), store.TmIsEmriAtanmisOlaySoruLoad(first)])
+    expect(first._kodlu_bakim_sorular).toEqual([{ id: "1", soru: "Yağ seviyesi uygun mu?" }])
+    expect(second._kodlu_bakim_sorular).toBeUndefined()
+    expect([...store.SorulariBilinmeyenOlaylar]).toEqual([second.is_emri_olay_id])
+  })
+
   it("keeps the unfiltered events when a page of their reload fails", async () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmLarge)

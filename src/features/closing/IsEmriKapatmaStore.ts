@@ -58,6 +58,10 @@ type Item = { id?: string; dsc?: string }
 type Rows = readonly ServerRow[]
 // the question rows attached to an event, or nothing when the load failed
 type QuestionLoad = Promise<Rows | undefined>
+interface Counter<T> {
+  get(): T
+  set(value: T): void
+}
 
 const TM_PAGE_SIZE = 50
 const EIH_PAGE_SIZE = 65
@@ -718,7 +722,8 @@ export class IsEmriKapatmaStore extends BasePageStore {
     return map.size + remaining
   }
 
-  async TmIsEmriAtanmisOlaylarLoad(add = false): Promise<void> {
+  // Answers whether the answer was taken (a refused or outdated one is not).
+  async TmIsEmriAtanmisOlaylarLoad(add = false): Promise<boolean> {
     const list = "tmShown"
     const ticket = add ? this.tickets.of(list) : this.tickets.next(list)
     const page = this.IsEmriKapatTumPage
@@ -729,7 +734,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
       const answer = await new RequestCatalogue.Action.IsEmri.Tm.OlayListele().Request(
         this.shownListRequest("tm", page, true),
       )
-      if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return
+      if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return false
       const rows = rowsOf(answer)
       const kept = filterTmEvents(rows, this.statusFilter).map((row) => new WorkOrderTmEventRecord(row))
       runInAction(() => {
@@ -744,19 +749,21 @@ export class IsEmriKapatmaStore extends BasePageStore {
         )
       })
       for (const event of kept) {
-        if (!this.tickets.isCurrent(list, ticket)) return
+        if (!this.tickets.isCurrent(list, ticket)) return true
         const stored = this.IsEmriAtanmisOlaylar.get(fieldText(event, "is_emri_olay_id"))
         if (stored && hasClosedStatusText(stored)) await this.TmIsEmriAtanmisOlaySoruLoad(stored)
       }
+      return true
     } catch (error) {
       console.log("TmIsEmriAtanmisOlaylarLoad Hata:", error)
+      return false
     } finally {
       SetLoading(false, id)
     }
   }
 
   // A missing answer fails the load (the request layer has shown why); a refused one changes nothing.
-  async EihIsEmriAtanmisOlaylarLoad(add = false): Promise<void> {
+  async EihIsEmriAtanmisOlaylarLoad(add = false): Promise<boolean> {
     const list = "eihShown"
     const ticket = add ? this.tickets.of(list) : this.tickets.next(list)
     const page = this.EihIsEmriKapatTumPage
@@ -764,7 +771,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     const answer = await underIndicator(() =>
       new RequestCatalogue.Action.IsEmri.Eih.OlayListele().Request(this.shownListRequest("eih", page, true)),
     )
-    if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return
+    if (!this.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return false
     const rows = rowsOf(answer)
     runInAction(() => {
       const kept = filterEihEvents(rows, this.statusFilter).map(
@@ -780,39 +787,43 @@ export class IsEmriKapatmaStore extends BasePageStore {
         totalOf(answer),
       )
     })
+    return true
   }
 
-  private async nextPage(list: string, load: () => Promise<void>, advance: () => void): Promise<void> {
+  // One next page of a list at a time; a page that did not arrive is asked for again next time.
+  private async nextPage(list: string, load: () => Promise<boolean>, page: Counter<number>): Promise<void> {
     if (this.pageLoads.has(list)) return
     this.pageLoads.add(list)
-    advance()
+    const asked = page.get() + 1
+    page.set(asked)
+    let taken = false
     try {
-      await load()
+      taken = await load()
     } catch (error) {
       console.log(`${list} sayfa yüklenemedi:`, error)
     } finally {
       this.pageLoads.delete(list)
+      // unless a filter or a reset has moved the page since
+      if (!taken && page.get() === asked) runInAction(() => page.set(asked - 1))
     }
   }
 
   SetEmriKapatPage(): Promise<void> {
-    return this.nextPage(
-      "tmShown",
-      () => this.TmIsEmriAtanmisOlaylarLoad(true),
-      () => {
-        this.IsEmriKapatTumPage += 1
+    return this.nextPage("tmShown", () => this.TmIsEmriAtanmisOlaylarLoad(true), {
+      get: () => this.IsEmriKapatTumPage,
+      set: (n) => {
+        this.IsEmriKapatTumPage = n
       },
-    )
+    })
   }
 
   SetEihEmriKapatPage(): Promise<void> {
-    return this.nextPage(
-      "eihShown",
-      () => this.EihIsEmriAtanmisOlaylarLoad(true),
-      () => {
-        this.EihIsEmriKapatTumPage += 1
+    return this.nextPage("eihShown", () => this.EihIsEmriAtanmisOlaylarLoad(true), {
+      get: () => this.EihIsEmriKapatTumPage,
+      set: (n) => {
+        this.EihIsEmriKapatTumPage = n
       },
-    )
+    })
   }
 
   // Every page of the order's events, unfiltered; nothing when a page fails or a newer load started.

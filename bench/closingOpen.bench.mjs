@@ -1,0 +1,70 @@
+// Opening the order of 200 events for closing: the closing store's Load, its next pages to the end
+// and the unfiltered reload with questions, against bare fetch and JSON parse of the very requests
+// the store sent, in one Chromium page of the built application. The vehicle timer is not waited
+// for. Prints the ratio; asserts nothing.
+//
+//   node bench/closingOpen.bench.mjs
+import { openHarness, ratio, withBench } from "./support.mjs"
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
+const target = 1.3
+
+async function measure({ rounds, session }) {
+  const h = window.harness
+  await h.rootStore.Utility.UserStore.SetUser({
+    body: [{ userId: 1001, completeName: "Bench.Kullanıcı", roleId: "904" }],
+    sessionId: session.sessionId,
+    serverIp: "",
+    token: session.token,
+  })
+  const { WorkOrderRecord } = await h.load("model/workorder/WorkOrderRecord")
+  const store = await h.rootStore.pageStore("IsEmriKapatmaStore")
+  const order = { is_emri_id: "7103", is_emri_no: "2026-TM-0103", is_emri_dt: "15.12.2026", isemri_tip: "1" }
+  const viaStore = async () => {
+    await store.Reset()
+    store.SetIsEmriData(new WorkOrderRecord(order))
+    await store.Load()
+    const map = store.IsEmriAtanmisOlaylar
+    while (map.serverCount > map.size) await store.SetEmriKapatPage()
+    if (!(await store.OlaylariVeSorulariYukle()) || store.TmIsEmriTumOlaylar.size !== 200) throw new Error("not whole")
+  }
+  // the requests of one opening, as the store sent them
+  const sent = []
+  const fetchOf = window.fetch
+  window.fetch = (input, init) => {
+    sent.push({ url: String(input instanceof Request ? input.url : input), headers: init?.headers })
+    return fetchOf(input, init)
+  }
+  await viaStore()
+  window.fetch = fetchOf
+  const viaFetch = async () => {
+    for (const r of sent) {
+      const answer = await (await fetchOf(r.url, { headers: r.headers, credentials: "include" })).json()
+      if (answer.success !== true) throw new Error("refused")
+    }
+  }
+  const { time } = window.bench
+  await time(viaFetch)
+  let storeMs = 0
+  let fetchMs = 0
+  for (let i = 0; i < rounds; i++) {
+    fetchMs += await time(viaFetch)
+    storeMs += await time(viaStore)
+  }
+  return { storeMs: storeMs / rounds, fetchMs: fetchMs / rounds, requests: sent.length }
+}
+
+await withBench({}, async ({ gateway, browser }) => {
+  const session = await (
+    await fetch(`${gateway.base}/__gw/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: "{}",
+    })
+  ).json()
+  const page = await openHarness(browser, gateway.base)
+  const r = await page.evaluate(measure, { rounds, session })
+  console.log(
+    `opening the 200-event order for closing: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)} (target ≤ ${target})`,
+  )
+})

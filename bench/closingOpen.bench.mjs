@@ -4,7 +4,7 @@
 // for. Prints the ratio; asserts nothing.
 //
 //   node bench/closingOpen.bench.mjs
-import { openHarness, ratio, withBench } from "./support.mjs"
+import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const target = 1.3
@@ -55,16 +55,16 @@ async function measure({ rounds, session }) {
 }
 
 await withBench({}, async ({ gateway, browser }) => {
-  const session = await (
-    await fetch(`${gateway.base}/__gw/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: "{}",
-    })
-  ).json()
+  const session = await gatewaySession(gateway)
   const page = await openHarness(browser, gateway.base)
   const r = await page.evaluate(measure, { rounds, session })
   console.log(
-    `opening the 200-event order for closing: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)} (target ≤ ${target})`,
+    `opening the 200-event order for closing: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)}`,
   )
+  report({
+    figure: "closing store opening / bare fetch",
+    value: ratio(r.storeMs, r.fetchMs),
+    bar: `≤ ${target}`,
+    ok: r.storeMs / r.fetchMs <= target,
+  })
 })

@@ -166,3 +166,13 @@ export function report({ figure, value, bar, ok }) {
   if (process.env.BENCH_REPORT)
     appendFileSync(process.env.BENCH_REPORT, `${JSON.stringify({ figure, value, bar, verdict })}\n`)
 }
+
+// A signed-in session of the gateway's demo user (or the named one): its token and session id.
+export async function gatewaySession(gateway, userName) {
+  const answer = await fetch(`${gateway.base}/__gw/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(userName ? { userName } : {}),
+  })
+  return answer.json()
+}

@@ -94,3 +94,39 @@ export function gatewaySessionPerTest(userName = "demo"): GatewaySession {
     },
   }
 }
+
+export interface HoldingPlatform {
+  // answers to the path wait until the returned release is called (the next request only)
+  holdNext(path: string): () => void
+}
+
+// Sends the application's relative addresses to one world of the gateway, with answers that a test
+// can hold back so that calls overlap.
+export function connectHolding(address: string, world: World): HoldingPlatform {
+  const held: Array<{ path: string; gate: Promise<void> }> = []
+  setHttpPlatform({
+    request: async (call) => {
+      const gate = held.find((h) => call.url.includes(h.path))
+      if (gate) held.splice(held.indexOf(gate), 1)
+      const answer = webHttp.request({
+        ...call,
+        url: address + call.url,
+        headers: { ...call.headers, "x-gw-world": world.id },
+      })
+      if (gate) await gate.gate
+      return answer
+    },
+    setCookie: async () => {},
+    clearCookies: async () => {},
+  })
+  return {
+    holdNext: (path) => {
+      let release = () => {}
+      const gate = new Promise<void>((done) => {
+        release = done
+      })
+      held.push({ path, gate })
+      return release
+    },
+  }
+}

@@ -2,11 +2,10 @@
 // world per test, a signed-in session, and a way to hold answers back to make calls overlap.
 import { runInAction } from "mobx"
 import { beforeEach, vi } from "vitest"
-import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
-import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { sessionService } from "../SessionService"
 import { eventTargetService } from "../ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../ui/ShowToast"
@@ -29,29 +28,13 @@ export interface ReferenceKit {
 export function referenceGateway(): ReferenceKit {
   const gw = gatewayPerFile({ groups: [lookupsGroup, equipmentGroup] })
   const kit = {} as ReferenceKit
-  const held: Array<{ path: string; gate: Promise<void> }> = []
 
   beforeEach(() => {
     const world = gw.gateway.worlds.create()
     const demo = world.users.get("demo")
     if (!demo) throw new Error("demo user missing")
     sessionService.LoginSuccess(world.sessions.open(demo).token)
-    held.length = 0
-    setHttpPlatform({
-      request: async (call: HttpCall) => {
-        const gate = held.find((h) => call.url.includes(h.path))
-        if (gate) held.splice(held.indexOf(gate), 1)
-        const answer = webHttp.request({
-          ...call,
-          url: gw.address + call.url,
-          headers: { ...call.headers, "x-gw-world": world.id },
-        })
-        if (gate) await gate.gate
-        return answer
-      },
-      setCookie: async () => {},
-      clearCookies: async () => {},
-    })
+    const platform = connectHolding(gw.address, world)
     vi.spyOn(console, "log").mockImplementation(() => {})
     vi.spyOn(console, "error").mockImplementation(() => {})
     const toasts: ToastOptions[] = []
@@ -75,14 +58,7 @@ export function referenceGateway(): ReferenceKit {
         }),
       refuse: (path: string, times = 1) =>
         world.switches.push({ kind: "successFalse", path, times, error: "Liste alınamadı" } as FaultSwitch),
-      holdNext: (path: string) => {
-        let release = () => {}
-        const gate = new Promise<void>((done) => {
-          release = done
-        })
-        held.push({ path, gate })
-        return release
-      },
+      holdNext: platform.holdNext,
     } satisfies ReferenceKit)
   })
   return kit

@@ -4,7 +4,7 @@
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { type ClosingOrder, closingOrders } from "../../../gateway/fixtures/closingOrders"
-import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup, closingWorldOf } from "../../../gateway/handlers/closing"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
@@ -15,7 +15,6 @@ import { eventTargetService } from "../../core/ui/EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 export interface ClosingKit {
@@ -41,7 +40,6 @@ export const NOW = new Date(2026, 11, 20, 12, 0, 0)
 export function closingGateway(): ClosingKit {
   const gw = gatewayPerFile({ groups: [lookupsGroup, closingGroup] })
   const kit = {} as ClosingKit
-  const held: Array<{ path: string; gate: Promise<void> }> = []
   let detach = () => {}
 
   beforeEach(() => {
@@ -51,22 +49,7 @@ export function closingGateway(): ClosingKit {
     if (!demo) throw new Error("demo user missing")
     sessionService.SetNavigator(() => {})
     sessionService.LoginSuccess(world.sessions.open(demo).token)
-    held.length = 0
-    setHttpPlatform({
-      request: async (call: HttpCall) => {
-        const gate = held.find((h) => call.url.includes(h.path))
-        if (gate) held.splice(held.indexOf(gate), 1)
-        const answer = webHttp.request({
-          ...call,
-          url: gw.address + call.url,
-          headers: { ...call.headers, "x-gw-world": world.id },
-        })
-        if (gate) await gate.gate
-        return answer
-      },
-      setCookie: async () => {},
-      clearCookies: async () => {},
-    })
+    const platform = connectHolding(gw.address, world)
     vi.spyOn(console, "log").mockImplementation(() => {})
     vi.spyOn(console, "error").mockImplementation(() => {})
     const toasts: ToastOptions[] = []
@@ -119,14 +102,7 @@ export function closingGateway(): ClosingKit {
         }),
       fail: (kind: FaultSwitch["kind"], path: string, times = 1) =>
         world.switches.push({ kind, path, times, error: "Kayıt yapılamadı", objectType: "IsEmri" } as FaultSwitch),
-      holdNext: (path: string) => {
-        let release = () => {}
-        const gate = new Promise<void>((done) => {
-          release = done
-        })
-        held.push({ path, gate })
-        return release
-      },
+      holdNext: platform.holdNext,
       settle: async (ms = 0) => {
         for (let i = 0; i < 20; i += 1) await vi.advanceTimersByTimeAsync(ms / 20)
         await new Promise<void>((done) => queueMicrotask(done))

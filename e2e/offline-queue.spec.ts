@@ -16,8 +16,9 @@ async function signIn(page: Page, world: string) {
   )
 }
 
-// runs in the page: queues one closing write per `sira` through the request layer's queue
+// runs in the page: queues one real closing write per `sira` (the event it names) through the request layer's queue
 async function queueWrites(siras: string[]) {
+  type Post = new (input: object) => object
   const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
     RequestCatalogue: {
       Action: {
@@ -27,20 +28,66 @@ async function queueWrites(siras: string[]) {
       }
     }
   }
-  const kinds = ["DesarjOlcumKapat", "KodluBakimKapat", "TermovizyonOlcumKaydet"]
+  const closes = (await window.harness.load("model/closing/EventClosePosts")) as Record<string, Post>
+  const measurements = (await window.harness.load("model/closing/MeasurementModels")) as Record<string, Post>
+  const maintenance = (await window.harness.load("model/maintenance/MaintenanceClosePosts")) as Record<string, Post>
+  const device = { quon_device_token: "Web", quonServerURL: "https://sunucu.example", quon_phone_name: "web" }
+  const writes: Record<string, (sira: string) => object> = {
+    DesarjOlcumKapat: (sira) =>
+      new closes.DischargeMeasurementClosePost({
+        _cnt1: "1",
+        _cnt: "1",
+        _fid1: "6220",
+        a: "2",
+        _fid: "6052",
+        table_id: "1530",
+        table_pk: "77",
+        is_emri_olay_id: sira,
+        yuksek_cikan_nokta: "Çevrimdışı ölçüm — Şişli TM",
+        file: "",
+        ...device,
+        _desarj: [{ a1: "1", tis_emri_olay_id1: sira, lkp_durum1: "35", quon_phone_name1: "web" }],
+      }),
+    KodluBakimKapat: (sira) =>
+      new maintenance.CodedMaintenanceClosePost({
+        Olay: { is_emri_olay_id: sira, lkp_durum: "5" },
+        Sorular: [{ operation: "Insert", soru_id: "12", cevap_flag: "1", ttechizat_bakim_plan_id: "4401" }],
+        ...device,
+      }),
+    TermovizyonOlcumKaydet: (sira) =>
+      new measurements.ThermalImagingInsertPost({
+        GenelBilgiler: { table_id: "1530", table_pk: "77", is_emri_olay_id: sira },
+        Termovizyon: [{ tis_emri_olay_id1: sira, lkp_durum1: "26" }],
+      }),
+  }
+  const kinds = Object.keys(writes)
   const guids: string[] = []
   for (const [i, sira] of siras.entries()) {
-    const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat[kinds[i % kinds.length]]
-    guids.push(await new Request().OfflineRequest({ sira, aciklama: "Çevrimdışı ölçüm — Şişli TM" }, undefined, "4711"))
+    const kind = kinds[i % kinds.length]
+    const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat[kind]
+    guids.push(await new Request().OfflineRequest(writes[kind](sira), undefined, "4711"))
   }
   return guids
 }
+
+// runs in the page: loads the write models while the page is still online
+async function loadWriteModels() {
+  for (const path of [
+    "model/closing/EventClosePosts",
+    "model/closing/MeasurementModels",
+    "model/maintenance/MaintenanceClosePosts",
+  ])
+    await window.harness.load(path)
+}
+
+// the order mark of a queued write: the event it names
+const siraOf = (data: Record<string, unknown>) => String(data.is_emri_olay_id ?? data.tis_emri_olay_id)
 
 // runs in the page: the stored rows of a table of the offline store
 async function storedTable(table: string) {
   const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
     OfflineStore: {
-      Instance(): { GetAll(t: string): Promise<Array<{ guid: string; data: { sira: string } }> | undefined> }
+      Instance(): { GetAll(t: string): Promise<Array<{ guid: string; data: Record<string, unknown> }> | undefined> }
     }
   }
   return (await OfflineStore.Instance().GetAll(table)) ?? []
@@ -49,7 +96,7 @@ async function storedTable(table: string) {
 const closingWrites = async (page: Page, world: string) =>
   (await received(page, world))
     .filter((r) => String(r.path).includes("/bakimOnarimMobilSet/"))
-    .map((r) => (r.body as { sira: string }).sira)
+    .map((r) => siraOf(r.body as Record<string, unknown>))
 
 const box = (page: Page) => page.locator(".modal-toast-modal-content")
 
@@ -76,6 +123,7 @@ test.describe("offline request queue in the browser", () => {
   }) => {
     await openHarness(page)
     await signIn(page, world)
+    await page.evaluate(loadWriteModels)
     await context.setOffline(true)
     await page.evaluate(recordBoxes)
     const guids = await page.evaluate(queueWrites, ["1", "2", "3"])
@@ -95,6 +143,7 @@ test.describe("offline request queue in the browser", () => {
   test("keeps the queue when the connection drops during the replay", async ({ page, context, world }) => {
     await openHarness(page)
     await signIn(page, world)
+    await page.evaluate(loadWriteModels)
     await context.setOffline(true)
     await page.evaluate(queueWrites, ["1", "2", "3"])
     await breakAnswers(page, world, { kind: "noAnswer", path: "/setIsEmriOlayUpdate4lkp_durum" })
@@ -102,7 +151,7 @@ test.describe("offline request queue in the browser", () => {
 
     await expect(page.getByText("Veri gönderimi sırasında hata oluştu.")).toBeVisible()
     expect(await closingWrites(page, world)).toEqual(["1"])
-    expect((await page.evaluate(storedTable, "RequestQueue")).map((e) => e.data.sira)).toEqual(["2", "3"])
+    expect((await page.evaluate(storedTable, "RequestQueue")).map((e) => siraOf(e.data))).toEqual(["2", "3"])
   })
 
   test("keeps a refused change aside and tells how many went and how many did not", async ({
@@ -112,6 +161,7 @@ test.describe("offline request queue in the browser", () => {
   }) => {
     await openHarness(page)
     await signIn(page, world)
+    await page.evaluate(loadWriteModels)
     await context.setOffline(true)
     await page.evaluate(queueWrites, ["1", "2", "3"])
     await breakAnswers(page, world, {
@@ -128,16 +178,18 @@ test.describe("offline request queue in the browser", () => {
       ),
     ).toBeVisible()
     expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])
-    expect((await page.evaluate(storedTable, "RequestQueueRejected")).map((e) => e.data.sira)).toEqual(["2"])
+    expect((await page.evaluate(storedTable, "RequestQueueRejected")).map((e) => siraOf(e.data))).toEqual(["2"])
   })
 
   test("keeps the queue across a reload and replays it when the user sends", async ({ page, world }) => {
     await openHarness(page)
     await signIn(page, world)
+    await page.evaluate(loadWriteModels)
     await page.evaluate(queueWrites, ["1", "2"])
     await page.reload()
     await openHarness(page)
     await signIn(page, world)
+    await page.evaluate(loadWriteModels)
     const sent = await page.evaluate(async () => {
       const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
         RequestCatalogue: {

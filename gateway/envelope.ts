@@ -6,6 +6,8 @@ export interface ResponseEnvelope<T = unknown> {
   objectType: string | null
   message: string | null
   browseInfo?: { totalCount: number }
+  // the values a write made on the server (new record ids), beside `success`
+  outs?: Record<string, unknown>
 }
 
 // A reply that is not an envelope (report bytes, downloaded files, deliberately broken answers).
@@ -26,11 +28,20 @@ export function isRawReply(value: unknown): value is RawReply {
 interface Extra {
   objectType?: string
   message?: string
+  outs?: Record<string, unknown>
 }
 
 export const envelope = {
   ok<T>(data: T, extra: Extra = {}): ResponseEnvelope<T> {
-    return { success: true, data, error: null, objectType: extra.objectType ?? null, message: extra.message ?? null }
+    const answer: ResponseEnvelope<T> = {
+      success: true,
+      data,
+      error: null,
+      objectType: extra.objectType ?? null,
+      message: extra.message ?? null,
+    }
+    if (extra.outs) answer.outs = extra.outs
+    return answer
   },
   // a page of a list, with the total count the paging controls read
   list<T>(rows: T[], totalCount: number, extra: Extra = {}): ResponseEnvelope<T[]> {

@@ -20,6 +20,9 @@ export interface FlatPostExpectation {
   device?: boolean
   // further keys the post must carry
   required?: readonly string[]
+  // keys whose values may keep a number type (or, where `lists` is set, a list); every other value is text
+  typed?: (key: string) => boolean
+  lists?: boolean
 }
 
 export class FlatPostError extends Error {
@@ -88,10 +91,17 @@ function fail(message: string): never {
 export function parseFlatPost(body: unknown, expectation: FlatPostExpectation = {}): FlatPost {
   if (typeof body !== "object" || body === null || Array.isArray(body)) fail("Düz form gövdesi bir nesne olmalı")
   const fields = body as Record<string, unknown>
+  const text: Record<string, string> = {}
   for (const [key, value] of Object.entries(fields)) {
-    if (typeof value !== "string") fail(`Alan metin olmalı: ${key} (${value === null ? "null" : typeof value})`)
+    const keepsType =
+      expectation.typed?.(key) === true &&
+      ((typeof value === "number" && Number.isFinite(value)) ||
+        typeof value === "boolean" ||
+        (expectation.lists === true && Array.isArray(value)))
+    if (typeof value !== "string" && !keepsType)
+      fail(`Alan metin olmalı: ${key} (${value === null ? "null" : typeof value})`)
+    text[key] = Array.isArray(value) ? value.join(",") : String(value)
   }
-  const text = fields as Record<string, string>
   const has = (key: string) => Object.hasOwn(text, key)
 
   if (expectation.fid !== undefined) {

@@ -1,25 +1,29 @@
 import type { HandlerGroup } from "../router"
 import { closingGroup } from "./closing"
+import { closingWritesGroup } from "./closingWrites"
 import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
 import { equipmentGroup } from "./equipment"
+import { eventWritesGroup } from "./eventWrites"
 import { filesGroup } from "./files"
 import { withKodluBakimGuides } from "./kodluBakimGuides"
 import { locationGroup } from "./location"
 import { lookupsGroup } from "./lookups"
 import { notificationsGroup } from "./notifications"
 import { offlineDownloadGroup } from "./offlineDownload"
-import { offlineQueueGroup } from "./offlineQueue"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 import { workOrdersGroup } from "./workOrders"
+import { ytmWritesGroup } from "./ytmWrites"
 
 // One line per handler group.
 export const handlerGroups: HandlerGroup[] = [
   diagnosticsGroup,
   rolesGroup,
   userGroup,
-  offlineQueueGroup,
+  closingWritesGroup,
+  eventWritesGroup,
+  ytmWritesGroup,
   dashboardGroup,
   notificationsGroup,
   locationGroup,

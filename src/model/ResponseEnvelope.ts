@@ -16,4 +16,6 @@ export interface ResponseEnvelope<TData = unknown> {
   data?: TData
   browseInfo?: BrowseInfo
   message?: string
+  // after a write: the values the server made (new record ids; under `_fid1` those of sub-form 1's rows)
+  outs?: Record<string, unknown>
 }

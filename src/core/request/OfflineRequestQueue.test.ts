@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
-import { closingWritesOf } from "../../../gateway/handlers/offlineQueue"
+import { closingWritesOf } from "../../../gateway/handlers/writes"
 import type { FaultSwitch } from "../../../gateway/world/World"
+import { DischargeMeasurementClosePost } from "../../model/closing/EventClosePosts"
+import { ThermalImagingInsertPost } from "../../model/closing/MeasurementModels"
+import { CodedMaintenanceClosePost } from "../../model/maintenance/MaintenanceClosePosts"
+import { ToJsonBody } from "../../model/RequestModelBase"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
@@ -62,8 +66,44 @@ const requests = {
   kodlu: () => new Kapat.KodluBakimKapat(),
   termo: () => new Kapat.TermovizyonOlcumKaydet(),
 }
+// Real closing writes, told apart by the event each names.
+type Kind = keyof typeof requests
+const writeOf = (kind: Kind, sira: string): object => {
+  if (kind === "desarj")
+    return new DischargeMeasurementClosePost({
+      _cnt1: "1",
+      _cnt: "1",
+      _fid1: "6220",
+      a: "2",
+      _fid: "6052",
+      table_id: "1530",
+      table_pk: "77",
+      is_emri_olay_id: sira,
+      tespit_dttm: "12/03/2024 10:15:00",
+      olcum_desibel_degeri: "42",
+      file: "",
+      quon_device_token: "Web",
+      quonServerURL: "https://sunucu.example",
+      _desarj: [
+        { a1: "1", tis_emri_olay_id1: sira, lkp_durum1: "35", aciklama1: "Ölçüm yapıldı", quon_phone_name1: "web" },
+      ],
+    })
+  if (kind === "kodlu")
+    return new CodedMaintenanceClosePost({
+      Olay: { is_emri_olay_id: sira, lkp_durum: "5" },
+      Sorular: [{ operation: "Insert", soru_id: "12", cevap_flag: "1", ttechizat_bakim_plan_id: "4401" }],
+      quon_device_token: "Web",
+      quon_phone_name: "web",
+    })
+  return new ThermalImagingInsertPost({
+    GenelBilgiler: { table_id: "1530", table_pk: "77", is_emri_olay_id: sira, olculen_max_sicaklik: "71" },
+    Termovizyon: [{ tis_emri_olay_id1: sira, lkp_durum1: "26" }],
+  })
+}
+// the order mark of a write: the event it names
+const siraOf = (data: Record<string, unknown> | undefined) => String(data?.is_emri_olay_id ?? data?.tis_emri_olay_id)
 const breakNext = (fault: FaultSwitch) => gw.app.world.switches.push({ times: 1, ...fault })
-const arrived = () => closingWritesOf(gw.app.world).map((w) => w.body.sira)
+const arrived = () => closingWritesOf(gw.app.world).map((w) => siraOf(w.body))
 const stored = (store: OfflineStore) => store.GetAll<QueuedRequest[]>(RequestQueueTable)
 const handlerLog = () => {
   const seen: Array<{ name: string; result: SentRequestResult | undefined }> = []
@@ -78,14 +118,12 @@ describe("offline request queue", () => {
     const { queue, store, registry } = build()
     const log = handlerLog()
     const guids: string[] = []
-    for (const [i, make] of [requests.desarj, requests.kodlu, requests.termo].entries()) {
+    for (const [i, kind] of (["desarj", "kodlu", "termo"] as const).entries()) {
       registry.register(
         `h${i + 1}`,
         log.make(`h${i + 1}`, () => guids[i]),
       )
-      guids.push(
-        await queue.OfflineRequest(make(), { sira: String(i + 1), aciklama: "Ölçüm yapıldı" }, `h${i + 1}`, "4711"),
-      )
+      guids.push(await queue.OfflineRequest(requests[kind](), writeOf(kind, String(i + 1)), `h${i + 1}`, "4711"))
     }
     expect((await stored(store))?.map((e) => e.guid)).toEqual(guids)
 
@@ -111,9 +149,9 @@ describe("offline request queue", () => {
     const { queue, store, registry } = build()
     const firstHandler = vi.fn()
     registry.register("ilk", firstHandler)
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "ilk")
-    const second = await queue.OfflineRequest(requests.kodlu(), { sira: "2" })
-    const third = await queue.OfflineRequest(requests.termo(), { sira: "3" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "ilk")
+    const second = await queue.OfflineRequest(requests.kodlu(), writeOf("kodlu", "2"))
+    const third = await queue.OfflineRequest(requests.termo(), writeOf("termo", "3"))
     breakNext({ kind: "noAnswer", path: "/setIsEmriOlayUpdate4lkp_durum" })
 
     await expect(queue.sendData()).rejects.toBeDefined()
@@ -137,13 +175,13 @@ describe("offline request queue", () => {
     const { queue, store, registry } = build()
     const handler = vi.fn()
     registry.register("h", handler)
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "h")
-    await queue.OfflineRequest(requests.kodlu(), { sira: "2" }, "h")
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "h")
+    await queue.OfflineRequest(requests.kodlu(), writeOf("kodlu", "2"), "h")
     breakNext({ ...fault, path: "/setDesarjOlcumKaydet" })
 
     await queue.sendData()
 
-    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1", "2"])
+    expect((await stored(store))?.map((e) => siraOf(e.data))).toEqual(["1", "2"])
     expect(queue.LastReplay).toEqual({ sent: 0, refused: 0, kept: 2 })
     expect(handler).not.toHaveBeenCalled()
   })
@@ -160,8 +198,8 @@ describe("offline request queue", () => {
       registry.register("h", (all) => {
         results.push(all.find((r) => r.guid === refusedGuid))
       })
-      refusedGuid = await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "h", "4711")
-      await queue.OfflineRequest(requests.kodlu(), { sira: "2" })
+      refusedGuid = await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "h", "4711")
+      await queue.OfflineRequest(requests.kodlu(), writeOf("kodlu", "2"))
       breakNext({ ...fault, path: "/setDesarjOlcumKaydet" })
 
       await queue.sendData()
@@ -173,7 +211,7 @@ describe("offline request queue", () => {
       expect(rejected?.[0]).toMatchObject({
         guid: refusedGuid,
         isEmriId: "4711",
-        data: { sira: "1" },
+        data: { is_emri_olay_id: "1" },
         response: { status },
       })
       expect(queue.LastReplay).toEqual({ sent: 1, refused: 1, kept: 0 })
@@ -184,7 +222,7 @@ describe("offline request queue", () => {
 
   it("sends nothing twice when a second replay starts during the first", async () => {
     const { queue, store } = build()
-    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), { sira })
+    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
     const [a, b] = await Promise.all([queue.sendData(), queue.sendData()])
     expect([a, b]).toEqual([true, false])
     expect(arrived()).toEqual(["1", "2", "3"])
@@ -193,16 +231,16 @@ describe("offline request queue", () => {
 
   it("keeps a change queued while a replay runs", async () => {
     const { queue, store } = build()
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" })
-    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"))
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "2"))
     breakNext({ kind: "noAnswer", path: "/setDesarjOlcumKaydet" })
     const original = requests.desarj()
     // the user queues another change while the first replay waits for its answer
     const replay = queue.sendData()
-    const queuedDuring = queue.OfflineRequest(original, { sira: "3" })
+    const queuedDuring = queue.OfflineRequest(original, writeOf("desarj", "3"))
     await expect(replay).rejects.toBeDefined()
     await queuedDuring
-    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1", "2", "3"])
+    expect((await stored(store))?.map((e) => siraOf(e.data))).toEqual(["1", "2", "3"])
     await queue.sendData()
     expect(arrived()).toEqual(["1", "2", "3"])
   })
@@ -211,22 +249,22 @@ describe("offline request queue", () => {
     const { queue, store, registry } = build()
     const late: Promise<string>[] = []
     registry.register("sonraki", () => {
-      late.push(queue.OfflineRequest(requests.termo(), { sira: "4" }))
+      late.push(queue.OfflineRequest(requests.termo(), writeOf("termo", "4")))
     })
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "sonraki")
-    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
-    await queue.OfflineRequest(requests.desarj(), { sira: "3" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "sonraki")
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "2"))
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "3"))
     await queue.sendData()
     await Promise.all(late)
-    const left = (await stored(store))?.map((e) => e.data.sira) ?? []
+    const left = (await stored(store))?.map((e) => siraOf(e.data)) ?? []
     expect([...arrived(), ...left]).toEqual(["1", "2", "3", "4"])
   })
 
   it("runs the handler registered at start when the queue is replayed after a restart", async () => {
     const database = new FakeTextTableDatabase()
     const before = build({ database })
-    const guid = await before.queue.OfflineRequest(requests.desarj(), { sira: "1" }, "TmfotoGonder", "4711")
-    await before.queue.OfflineRequest(requests.kodlu(), { sira: "2" }, "sendFilesAndLink_4711")
+    const guid = await before.queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "TmfotoGonder", "4711")
+    await before.queue.OfflineRequest(requests.kodlu(), writeOf("kodlu", "2"), "sendFilesAndLink_4711")
 
     // a new run: fresh memory, the same stored tables, handlers registered by the registration module
     const ran: string[] = []
@@ -252,7 +290,8 @@ describe("offline request queue", () => {
       BaseUrl: "https://baska-sunucu.invalid",
       ContentType: ContentType.FormData,
     })
-    await queue.OfflineRequest(upload, { sira: "1", notlar: "Çalışma tamamlandı", bos: undefined, f: () => 1 })
+    const write = writeOf("desarj", "1")
+    await queue.OfflineRequest(upload, { ...write, bos: undefined, f: () => 1 })
     expect((await stored(store))?.[0].requestData).toEqual({
       Service: "BakimOnarimSet",
       MethodUrl: "/setDesarjOlcumKaydet",
@@ -263,22 +302,23 @@ describe("offline request queue", () => {
     expect(received).toHaveLength(1)
     expect(received[0].contentType).toBe("application/json")
     expect(received[0].path).toBe("/apigateway/cbsSetTest/bakimOnarimMobilSet/setDesarjOlcumKaydet")
-    expect(received[0].body).toEqual({ sira: "1", notlar: "Çalışma tamamlandı" })
+    expect(received[0].body).toEqual(ToJsonBody(write))
+    expect(closingWritesOf(gw.app.world)).toHaveLength(1)
   })
 
   it("refuses to hand back a guid when the change could not be stored", async () => {
     const { queue, store, database, toast } = build()
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"))
     database.failNext.update = new Error("QuotaExceededError")
-    await expect(queue.OfflineRequest(requests.desarj(), { sira: "2" })).rejects.toThrow()
+    await expect(queue.OfflineRequest(requests.desarj(), writeOf("desarj", "2"))).rejects.toThrow()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ boxType: "danger", message: QueueNotSavedText }))
-    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["1"])
+    expect((await stored(store))?.map((e) => siraOf(e.data))).toEqual(["1"])
   })
 
   it("answers false for an empty queue and stores an empty queue when cleared", async () => {
     const { queue, store } = build()
     expect(await queue.sendData()).toBe(false)
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"))
     await queue.clearRequestQueue()
     expect(await stored(store)).toEqual([])
     expect(await queue.sendData()).toBe(false)
@@ -289,11 +329,11 @@ describe("offline request queue", () => {
 describe("offline request queue when the device storage fails or the application ends", () => {
   it("stops the replay when an answer cannot be recorded, and sends nothing twice", async () => {
     const { queue, store, database } = build()
-    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), { sira })
+    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
     database.failNext.set = new Error("disk full")
     await expect(queue.sendData()).rejects.toThrow()
     expect(arrived()).toEqual(["1"])
-    expect((await stored(store))?.map((e) => e.data.sira)).toEqual(["2", "3"])
+    expect((await stored(store))?.map((e) => siraOf(e.data))).toEqual(["2", "3"])
     await queue.sendData()
     expect(arrived()).toEqual(["1", "2", "3"])
     expect(await stored(store)).toEqual([])
@@ -321,12 +361,13 @@ describe("offline request queue when the device storage fails or the application
           throw new Error("the application ended")
         },
       })
-      for (const sira of ["1", "2", "3", "4", "5"]) await dying.queue.OfflineRequest(requests.desarj(), { sira })
+      for (const sira of ["1", "2", "3", "4", "5"])
+        await dying.queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
       await expect(dying.queue.sendData()).rejects.toThrow()
 
       await other.queue.Restore()
       const table = JSON.parse(onDisk.entries.get(RequestQueueTable) as string) as QueuedRequest[]
-      expect(table.map((e) => e.data.sira)).toEqual(["3", "4", "5"])
+      expect(table.map((e) => siraOf(e.data))).toEqual(["3", "4", "5"])
       await other.queue.sendData()
       expect(arrived()).toEqual(["1", "2", "3", "3", "4", "5"])
     },
@@ -338,11 +379,11 @@ describe("offline request queue seen by other readers of its table", () => {
     const { queue, store, registry } = build()
     const seen: string[][] = []
     registry.register("bak", () => {
-      void stored(store).then((rows) => seen.push((rows ?? []).map((e) => String(e.data.sira))))
+      void stored(store).then((rows) => seen.push((rows ?? []).map((e) => siraOf(e.data))))
     })
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "bak")
-    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
-    await queue.OfflineRequest(requests.desarj(), { sira: "3" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "bak")
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "2"))
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "3"))
     await queue.sendData()
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(seen[0]).not.toContain("1")
@@ -354,10 +395,10 @@ describe("offline request queue seen by other readers of its table", () => {
     registry.register("sil", () => {
       void store.Update<QueuedRequest[]>(RequestQueueTable, (rows) => rows?.filter((e) => e.isEmriId !== "9"))
     })
-    await queue.OfflineRequest(requests.desarj(), { sira: "1" }, "sil")
-    await queue.OfflineRequest(requests.desarj(), { sira: "2" })
-    await queue.OfflineRequest(requests.desarj(), { sira: "3" }, undefined, "9")
-    await queue.OfflineRequest(requests.desarj(), { sira: "4" })
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), "sil")
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "2"))
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "3"), undefined, "9")
+    await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "4"))
     await queue.sendData()
     expect(arrived()).toEqual(["1", "2", "4"])
     expect(await stored(store)).toEqual([])
@@ -407,7 +448,7 @@ describe("offline request queue interrupted at each step of recording an answer"
   // the requests that left, by entry
   let left: string[] = []
   const counted: typeof sendQueuedRequest = (requestData, model) => {
-    left.push(String((model as { sira?: unknown }).sira))
+    left.push(siraOf(model as Record<string, unknown>))
     return sendQueuedRequest(requestData, model)
   }
   const sentTimes = () => new Map(siras.map((s) => [s, left.filter((l) => l === s).length]))
@@ -466,7 +507,10 @@ describe("offline request queue interrupted at each step of recording an answer"
       },
     })
     for (const sira of siras)
-      await dying.queue.OfflineRequest(sira === "2" ? requests.kodlu() : requests.desarj(), { sira })
+      await dying.queue.OfflineRequest(
+        sira === "2" ? requests.kodlu() : requests.desarj(),
+        writeOf(sira === "2" ? "kodlu" : "desarj", sira),
+      )
     gw.app.world.switches.push({ kind: "successFalse", error: "İş emri kapalı", path: refusedPath, times: 2 })
     database.crashWhen = point.write
     // the run ends there, whatever the replay would have answered
@@ -475,7 +519,7 @@ describe("offline request queue interrupted at each step of recording an answer"
 
     // what the device kept: every entry is either answered once and gone, or still queued
     const after = build({ database: database.onDisk, send: counted })
-    const queued = new Set((await after.queue.ReadQueue()).map((e) => String(e.data.sira)))
+    const queued = new Set((await after.queue.ReadQueue()).map((e) => siraOf(e.data)))
     const sent = sentTimes()
     for (const sira of siras) {
       const times = sent.get(sira) ?? 0
@@ -496,13 +540,17 @@ describe("offline request queue interrupted at each step of recording an answer"
     // only the request that was travelling may have gone twice
     expect(total.reduce((a, b) => a + b, 0) - siras.length).toBeLessThanOrEqual(1)
     const rejected = await after.store.GetAll<RejectedRequest[]>(RequestQueueRejectedTable)
-    expect(rejected?.map((r) => r.data.sira)).toEqual(["2"])
+    expect(rejected?.map((r) => siraOf(r.data))).toEqual(["2"])
   })
 
   it("writes one transaction for each answered entry, a refused one included", async () => {
     const database = new FakeTextTableDatabase()
     const { queue } = build({ database })
-    for (const sira of siras) await queue.OfflineRequest(sira === "2" ? requests.kodlu() : requests.desarj(), { sira })
+    for (const sira of siras)
+      await queue.OfflineRequest(
+        sira === "2" ? requests.kodlu() : requests.desarj(),
+        writeOf(sira === "2" ? "kodlu" : "desarj", sira),
+      )
     gw.app.world.switches.push({ kind: "successFalse", error: "İş emri kapalı", path: refusedPath, times: 1 })
     database.transactions.length = 0
     await queue.sendData()

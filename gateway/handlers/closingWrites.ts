@@ -1,0 +1,225 @@
+// The closing writes of work-order events: closes, dismantling, equipment changes and new mounts,
+// discharge and thermal measurements, maintenance answers, and the stock material record.
+import { FormIds } from "../../src/model/FormIds"
+import type { FlatPost } from "../formPost"
+import { defineGroup } from "../router"
+import { newRecordId, operationIs, rowIds, type WriteRule, writeRoutes } from "./writes"
+
+const ids = FormIds
+const rowOne = ["a1.1", "tis_emri_olay_id1.1", "lkp_durum1.1"]
+const workRecordOne = [...rowOne, "aciklama1.1", "lkp_calisma_gerceklestiren1.1"]
+
+// A bulk answer list holds 19 fields per answer.
+function bulkParamsWrong(post: FlatPost): string | undefined {
+  const params = post.text("pparams")
+  if (params === "") return undefined
+  const bad = params.split("#").findIndex((answer) => answer.split("*").length !== 19)
+  return bad < 0 ? undefined : `Geçersiz alan: pparams (cevap ${bad + 1} 19 alan değil)`
+}
+
+// the insert and the update of a pylon's answers
+const lineMaintenance: WriteRule = {
+  expect: {
+    fid: ids.LineMaintenanceClosePost._fid,
+    cnt: true,
+    device: true,
+    subForms: { 1: ids.LineMaintenanceClosePost._fid1, 2: ids.LineMaintenanceClosePost._fid2 },
+    required: [
+      "is_emri_olay_id",
+      "yil",
+      "periyot_no",
+      "lkp_periyot",
+      "table_id",
+      "table_pk",
+      "hat_bilgi_id",
+      "a2.1",
+      "tis_emri_olay_id2.1",
+      "lkp_durum2.1",
+    ],
+  },
+  outs: (post, ctx) => ({
+    envanter_hat_bakim_id: post.text("tenvanter_hat_bakim_id") || newRecordId(ctx),
+    _fid1: rowIds(post, ctx, 1, "envanter_hat_bakim_detay_id", (row) => row.tenvanter_hat_bakim_detay_id1),
+  }),
+}
+
+export const closingWritesGroup = defineGroup(
+  "closingWrites",
+  writeRoutes({
+    // a plain close, or a manoeuvre close with its line event in sub-form 1
+    "Action.IsEmri.IsEmriKapat.IsEmriOlayKapat": {
+      expect: (body) => ({
+        fid: ids.ManoeuvreEventClosePost._fid,
+        cnt: false,
+        device: true,
+        subForms: "_fid1" in body ? { 1: ids.ManoeuvreEventClosePost._fid1 } : ({} as Record<number, string>),
+        required: [
+          "tis_emri_olay_id",
+          "lkp_durum",
+          "photoPaths",
+          "filePaths",
+          "deleteAttachmentPath",
+          ...("_fid1" in body ? ["a1.1", "that_olay_id1.1", "quon_phone_name.1", "quon_phone_name1.1"] : []),
+        ],
+      }),
+      outs: (post, ctx) =>
+        post.has("_fid1") ? { _fid1: { "hat_olay_id1.1": post.text("that_olay_id1.1") || newRecordId(ctx) } } : {},
+    },
+    "Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat": {
+      expect: {
+        fid: ids.DismantlingClosePost._fid,
+        cnt: true,
+        device: true,
+        subForms: { 1: ids.DismantlingClosePost._fid1 },
+        required: [
+          "kullanim_durum_demontaj",
+          "tis_emri_olay_id",
+          "lkp_durum",
+          ...workRecordOne,
+          "deleteAttachmentPath.1",
+          "filePaths.1",
+          "photoPaths.1",
+          "quon_phone_name.1",
+        ],
+      },
+    },
+    "Action.IsEmri.IsEmriKapat.MalzemeOlustur": {
+      expect: {
+        operation: false,
+        cnt: false,
+        device: false,
+        required: ["pseri_no", "psinif", "ptable_pk", "pkullanim_durum", "pis_emri_olay_id"],
+      },
+    },
+    "Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim": {
+      expect: {
+        fid: ids.EquipmentChangeClosePost._fid,
+        cnt: true,
+        device: true,
+        subForms: { 1: ids.EquipmentChangeClosePost._fid1 },
+        required: ["tis_emri_olay_id", "lkp_durum", ...workRecordOne, "calisan_kisi_sayisi1.1"],
+      },
+    },
+    "Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj": {
+      expect: {
+        operation: false,
+        cnt: false,
+        device: true,
+        subForms: { 1: ids.EquipmentMountPost._fid1, 2: ids.EquipmentMountPost._fid2 },
+        required: ["a2.1", "tis_emri_olay_id2.1", "lkp_durum2.1"],
+      },
+      check: (post) => (post.text("_cnt2") === "1" ? undefined : `Geçersiz sayı: _cnt2=${post.text("_cnt2")}`),
+      // new and changed rows, in post order; a changed row keeps its record
+      outs: (post, ctx) => ({
+        _fid1: rowIds(
+          post,
+          ctx,
+          1,
+          "is_emri_montaj_techizat_id",
+          (row) => (row.a1 === "1" ? row.tis_emri_montaj_techizat_id1 : ""),
+          (row) => row.a1 !== "3",
+        ),
+      }),
+    },
+    // a new measurement and an edited one both send "2"
+    "Action.IsEmri.IsEmriKapat.DesarjOlcumKapat": {
+      expect: {
+        fid: ids.DischargeMeasurementClosePost._fid,
+        cnt: true,
+        device: true,
+        subForms: { 1: ids.DischargeMeasurementClosePost._fid1 },
+        required: ["table_id", "table_pk", "is_emri_olay_id", ...rowOne, "quon_phone_name1.1"],
+      },
+      check: operationIs("2"),
+    },
+    "Action.IsEmri.IsEmriKapat.DesarjOlcumGuncelle": {
+      expect: {
+        fid: ids.DischargeMeasurementClosePost._fid,
+        cnt: true,
+        device: true,
+        subForms: { 1: ids.DischargeMeasurementClosePost._fid1 },
+        required: ["table_id", "table_pk", "is_emri_olay_id", "tdesarj_bakim_id", ...rowOne, "quon_phone_name1.1"],
+      },
+      check: operationIs("2"),
+    },
+    "Action.IsEmri.IsEmriKapat.KodluBakimKapat": {
+      expect: {
+        fid: ids.CodedMaintenanceClosePost._fid,
+        cnt: true,
+        device: true,
+        subForms: { 1: ids.CodedMaintenanceClosePost._fid1 },
+        required: ["tis_emri_olay_id", "lkp_durum", "photoPath1", "filePath1", "deleteAttachmentPath1"],
+      },
+      outs: (post, ctx) => ({
+        _fid1: rowIds(post, ctx, 1, "techizat_bakim_plan_id", (row) => row.ttechizat_bakim_plan_id1),
+      }),
+    },
+    "Action.IsEmri.IsEmriKapat.TMBakimKapat": {
+      expect: {
+        fid: ids.TmMaintenanceClosePost._fid,
+        cnt: true,
+        device: true,
+        subForms: { 1: ids.TmMaintenanceClosePost._fid1, 2: ids.TmMaintenanceClosePost._fid2 },
+        required: ["tis_emri_olay_id", "yil", "lkp_periyot", "table_pk", "a2.1", "tis_emri_olay_id2.1", "lkp_durum2.1"],
+      },
+      outs: (post, ctx) => ({
+        _fid1: rowIds(post, ctx, 1, "envanter_bakim_detay_id", (row) => row.tenvanter_bakim_detay_id1),
+      }),
+    },
+    "Action.IsEmri.IsEmriKapat.HatBakimKapatInsert": lineMaintenance,
+    "Action.IsEmri.IsEmriKapat.HatBakimKapatUpdate": lineMaintenance,
+    "Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama": {
+      expect: {
+        operation: false,
+        cnt: false,
+        device: false,
+        typed: (key) => key === "penlem" || key === "pboylam",
+        required: [
+          "ptable_id",
+          "ptable_pk",
+          "pbolge",
+          "ptrafo_merkezi_id",
+          "plkp_durum",
+          "prole_id",
+          "puser_tip",
+          "punite_id",
+          "pis_emri_olay_id",
+          "pparams",
+          "penlem",
+          "pboylam",
+        ],
+      },
+      check: bulkParamsWrong,
+    },
+    "Action.IsEmri.IsEmriKapat.TermovizyonOlcumKaydet": {
+      expect: {
+        fid: ids.ThermalImagingInsertPost._fid,
+        cnt: false,
+        device: false,
+        subForms: { 1: ids.ThermalImagingInsertPost._fid1 },
+        required: ["table_id", "table_pk", "photoPaths", "filePaths", ...rowOne],
+      },
+      check: operationIs("2"),
+      outs: (_post, ctx) => ({ termovizyon_bakim_id: newRecordId(ctx) }),
+    },
+    "Action.IsEmri.IsEmriKapat.TermovizyonOlcumUpdate": {
+      expect: {
+        fid: ids.ThermalImagingUpdatePost._fid,
+        cnt: false,
+        device: false,
+        subForms: { 1: ids.ThermalImagingUpdatePost._fid1 },
+        required: ["ttermovizyon_bakim_id", ...rowOne],
+      },
+      check: operationIs("1"),
+    },
+    "Action.IsEmri.IsEmriKapat.TermovizyonOlcumDelete": {
+      expect: {
+        fid: ids.ThermalImagingDeletePost._fid,
+        cnt: false,
+        device: false,
+        required: ["ttermovizyon_bakim_id"],
+      },
+      check: operationIs("3"),
+    },
+  }),
+)

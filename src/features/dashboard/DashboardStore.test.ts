@@ -94,7 +94,8 @@ function dashboard(setup: Setup = {}) {
     network: () => setup.network,
     loginNeeded: () => setup.loginNeeded === true,
   }
-  const store = new DashboardStore(root, services)
+  const store = new DashboardStore(root)
+  store.services = services
   const stored = () => offline.GetAll<DashboardRecord>("Dashboard")
   return { store, sent, stored }
 }

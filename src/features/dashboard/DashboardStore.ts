@@ -92,12 +92,12 @@ export class DashboardStore extends BasePageStore {
   ArizaIndeks = observable.map<unknown, ArizaIndeksCard>(undefined, { deep: false })
   BirimTechizatBazliKodluBakimRapor = observable.map<unknown, KodluBakimRaporRow>(undefined, { deep: false })
 
-  constructor(
-    rootStore: RootStore,
-    private readonly services: DashboardServices = defaultDashboardServices,
-  ) {
+  // tests hand in fakes
+  services: DashboardServices = defaultDashboardServices
+
+  constructor(rootStore: RootStore) {
     super(rootStore)
-    makeObservable<DashboardStore, "services">(this, {
+    makeObservable(this, {
       services: false,
       TmOlayIstatistik: false,
       EihOlayIstatistik: false,

@@ -5,19 +5,16 @@ import { beforeEach, describe, expect, it, vi } from "vitest"
 import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
 import { type RootStore, RootStoreContext } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
-import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import { collectToasts } from "../../core/ui/ShowToast.testkit"
 import { renderWithKit } from "../../test/renderWithKit"
 import { LoginStore } from "../login/LoginStore"
 import { Header, type HeaderProps } from "./Header"
 import { HeaderNameText, HeaderRoleText, LeavingCreationScreen, NotificationBadgeText } from "./headerTexts"
 
-vi.mock("../../core/ui/ShowToast", async (original) => ({
-  ...(await original<typeof import("../../core/ui/ShowToast")>()),
-  ShowToast: vi.fn(),
-}))
 vi.mock("./headerSettings", () => ({ LocationSettingsUserName: () => "burak.koc", UserGuideAddress: () => "" }))
 
-const toasts = () => vi.mocked(ShowToast).mock.calls.map(([options]) => options as ToastOptions)
+const shown = collectToasts()
+const toasts = () => shown
 
 describe("header texts", () => {
   it.each([
@@ -114,7 +111,6 @@ function renderHeader(props: HeaderProps = {}, path = "/quon/dashboard") {
 }
 
 beforeEach(async () => {
-  vi.mocked(ShowToast).mockClear()
   await signIn()
 })
 

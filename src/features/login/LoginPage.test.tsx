@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react"
 import { MemoryRouter } from "react-router"
 import { describe, expect, it } from "vitest"
 import { RootStoreContext } from "../../core/stores/RootStore"
-import { eventTargetService } from "../../core/ui/EventTargetService"
-import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { collectToasts } from "../../core/ui/ShowToast.testkit"
 import { renderWithKit } from "../../test/renderWithKit"
 import { LoginPage } from "./LoginPage"
 import { type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 
 const loginWorld = loginKit()
+const shown = collectToasts()
 
 async function open(w: LoginWorld) {
   renderWithKit(
@@ -159,9 +159,6 @@ describe("login screen forms", () => {
 
   it("'Seç' without a marked role warns and changes nothing", async () => {
     const w = loginWorld()
-    const shown: ToastOptions[] = []
-    const listener = (e: Event) => shown.push((e as CustomEvent<ToastOptions>).detail)
-    eventTargetService.getEventTarget(ToastTargetName).addEventListener(ToastEventType, listener)
     await open(w)
     act(() => {
       w.user.SetRoleList(threeRoleUser.roles)

@@ -17,11 +17,6 @@ import { OfflineVeriIndirmePage } from "./OfflineVeriIndirmePage"
 import { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
 import { DownloadHistoryTable } from "./OfflineVeriIndirmeTables"
 
-vi.mock("../../core/ui/ShowToast", async (original) => ({
-  ...(await original<typeof import("../../core/ui/ShowToast")>()),
-  ShowToast: vi.fn(),
-}))
-
 // A root signed in with the role, whose download store works on an in-memory offline database.
 async function mount(
   roleId: string,
@@ -45,7 +40,8 @@ async function mount(
     history.map((h) => ({ ...h, value: "x", indiMi: "İndirdildi" })),
     DownloadHistoryTable,
   )
-  const store: OfflineVeriIndirmeStore = new OfflineVeriIndirmeStore(root, { offline: () => offline })
+  const store: OfflineVeriIndirmeStore = new OfflineVeriIndirmeStore(root)
+  store.services = { ...store.services, offline: () => offline }
   if (options.everyGroup) vi.spyOn(store, "YetkiKontrol").mockReturnValue(true)
   void root.pageStore("OfflineVeriIndirmeStore")
   const router = createMemoryRouter([{ path: "*", element: <OfflineVeriIndirmePage /> }], {

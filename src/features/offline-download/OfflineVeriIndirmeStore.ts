@@ -154,13 +154,13 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   // the unsent work found before a wipe; the second question is open while it is set
   GonderilmemisIsler: UnsentWork | undefined = undefined
 
-  private readonly services: OfflineVeriIndirmeServices
+  // tests hand in fakes
+  services: OfflineVeriIndirmeServices = { ...defaultServices }
   // what the running "Tüm Bilgiler" has written and recorded
   private run: { tables: Set<string>; keys: string[] } | undefined
 
-  constructor(rootStore: RootStore, services: Partial<OfflineVeriIndirmeServices> = {}) {
+  constructor(rootStore: RootStore) {
     super(rootStore)
-    this.services = { ...defaultServices, ...services }
     this.SetPageTitle("Offline Veri İndirme")
     makeObservable<OfflineVeriIndirmeStore, "setRunning">(this, {
       OfflineIndirmeGecmisiList: observable,

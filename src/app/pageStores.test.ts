@@ -58,7 +58,7 @@ describe("table of page stores", () => {
       expect(store).toBeInstanceOf(BaseStore)
       expect(store.rootStore).toBe(root)
     }
-    expect(root.BuiltPageStoreNames).toEqual(pageOrder)
+    expect(root.builtPageStoreNames).toEqual(pageOrder)
   })
 
   it("keeps two separate version stores and makes every other page entry a page store", async () => {
@@ -112,7 +112,7 @@ describe("table of page stores", () => {
     expect(first).toBe(second)
     expect(await root.pageStore("DashboardStore")).toBe(first)
     expect(root.builtPageStore("DashboardStore")).toBe(first)
-    expect(root.BuiltPageStoreNames).toEqual(["DashboardStore"])
+    expect(root.builtPageStoreNames).toEqual(["DashboardStore"])
   })
 
   it("tries a store's module again after a failed load", async () => {
@@ -172,7 +172,7 @@ describe("resetting the page stores", () => {
   ] as const)("%s", async (_title, existing, buildDuringReset, expected) => {
     const { root, resets } = countingRoot(buildDuringReset)
     for (const name of existing) await root.pageStore(name)
-    await root.ResetPageStores()
+    await root.resetPageStores()
     expect(resets).toEqual(expected)
   })
 })

@@ -113,13 +113,13 @@ export class RootStore {
   }
 
   // The names of the page stores built so far, in table order.
-  get BuiltPageStoreNames(): PageStoreName[] {
+  get builtPageStoreNames(): PageStoreName[] {
     return (Object.keys(this.table) as PageStoreName[]).filter((name) => this.built.has(name))
   }
 
   // Resets every page store that exists, in table order. A store built while the run goes on is
   // reset too, once: the run walks the table again until no built store is left out.
-  async ResetPageStores(): Promise<void> {
+  async resetPageStores(): Promise<void> {
     const reset = new Set<PageStoreName>()
     const names = Object.keys(this.table) as PageStoreName[]
     for (;;) {

@@ -318,6 +318,39 @@ describe("equipment change and discharge closes", () => {
 })
 
 describe("new-mount post", () => {
+  it.each([
+    [
+      "1",
+      [
+        "is_gucu_baslangic_dt2",
+        "is_gucu_bitis_dt2",
+        "is_gucu_baslangic_tm2",
+        "is_gucu_bitis_tm2",
+        "calisan_kisi_sayisi2",
+      ],
+    ],
+    ["2", ["calisma_gerceklestiren_firma2", "calisma_dt2"]],
+    [undefined, ["calisma_gerceklestiren_firma2", "calisma_dt2"]],
+  ])("the event row with performer %j sends its group, and an empty one not at all", (kind, group) => {
+    const post = new EquipmentMountPost({
+      YeniMontaj: {
+        a2: "1",
+        tis_emri_olay_id2: "9004",
+        lkp_calisma_gerceklestiren2: kind,
+        ...suffixed(work, 2),
+        calisma_dt2: "",
+      },
+    })
+    const sent = keys(post).filter(
+      (k) => k.endsWith("2.1") && !["a2.1", "tis_emri_olay_id2.1", "lkp_durum2.1", "aciklama2.1"].includes(k),
+    )
+    expect(sent).toEqual([
+      "lkp_calisma_gerceklestiren2.1",
+      ...group.filter((g) => g !== "calisma_dt2").map((g) => `${g}.1`),
+      "quon_phone_name2.1",
+    ])
+  })
+
   it("two new items and one removed: three rows, all under the event of YeniMontaj, no a or _fid", () => {
     const item = (operation: string, serial: string, record = "") => ({
       operation,

@@ -34,7 +34,7 @@ export interface Gateway {
 
 export const worldCookie = "gw_world"
 const worldHeader = "x-gw-world"
-const faultKinds: FaultKind[] = ["fault", "successFalse", "jwtExpired", "notJson", "noAnswer", "status"]
+const faultKinds: FaultKind[] = ["fault", "successFalse", "jwtExpired", "notJson", "noAnswer", "status", "hang"]
 const acceptedBodyTypes = [
   "application/json",
   "multipart/form-data",
@@ -244,6 +244,10 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       case "noAnswer":
         reply.hijack()
         req.raw.socket.destroy()
+        return
+      case "hang":
+        // holds the connection open without a word until the caller gives up
+        reply.hijack()
         return
       case "status":
         return reply

@@ -65,7 +65,7 @@ export interface Session {
 }
 
 // Ways a test can make the next answers fail.
-export type FaultKind = "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status"
+export type FaultKind = "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang"
 
 export interface FaultSwitch {
   kind: FaultKind

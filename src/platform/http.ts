@@ -13,6 +13,10 @@ export interface HttpCall {
   body?: unknown
   answer: HttpAnswerKind
   serializer?: HttpBodySerializer
+  // ends the call: the request layer's time-out
+  signal?: AbortSignal
+  // how long the native client may wait for the connection and the answer
+  timeoutMs?: number
 }
 
 export interface HttpAnswer<T = unknown> {
@@ -67,6 +71,7 @@ export const webHttp: HttpPlatform = {
       headers,
       body: webBody(call, headers),
       credentials: "include",
+      signal: call.signal,
     })
     const answerHeaders: Record<string, string> = {}
     response.headers.forEach((value, name) => {
@@ -131,6 +136,8 @@ export const capacitorHttp: HttpPlatform = {
       data: call.method === "GET" ? undefined : form ? await formDataForNative(form) : call.body,
       dataType: form ? "formData" : undefined,
       responseType: call.answer === "binary" ? "arraybuffer" : call.answer === "text" ? "text" : "json",
+      connectTimeout: call.timeoutMs,
+      readTimeout: call.timeoutMs,
     })
     return { status: response.status, data: response.data, headers: response.headers ?? {} }
   },

@@ -29,8 +29,11 @@ it("gives the build-code parameter the request layer appends", () => {
 describe("markup sanitising", () => {
   it.each([
     ["<b>Kayıt</b><script>alert(1)</script>", "<b>Kayıt</b>"],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
-    ['<a href="javascript:alert(1)">bağlantı</a>', "<a>bağlantı</a>"],
+    ['<img src="x" onerror="alert(1)">', ""],
+    ['<a href="javascript:alert(1)">bağlantı</a>', "bağlantı"],
+    ['<a href="https://example.com">bağlantı</a>', "bağlantı"],
+    ['Şifre:<form action="/x"><input name="p" placeholder="Şifreniz"><button>Gönder</button></form>', "Şifre:Gönder"],
+    ['<p style="position:fixed">Kayıt <i>tamam</i></p><br/>', "<p>Kayıt <i>tamam</i></p><br>"],
     [null, ""],
   ])("cleans %j", (text, expected) => {
     expect(new SecurityService().SanitizeInnerHtml(text)).toBe(expected)

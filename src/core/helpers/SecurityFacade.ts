@@ -26,6 +26,38 @@ function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => markupEscapes[c])
 }
 
+// Boxes show formatting only: no form, control, picture, link or embedded document.
+const boxMarkupProfile = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    "form",
+    "input",
+    "button",
+    "select",
+    "option",
+    "textarea",
+    "label",
+    "fieldset",
+    "img",
+    "picture",
+    "source",
+    "video",
+    "audio",
+    "svg",
+    "math",
+    "canvas",
+    "a",
+    "area",
+    "map",
+    "iframe",
+    "object",
+    "embed",
+    "style",
+    "link",
+  ],
+  FORBID_ATTR: ["style", "href", "src", "action", "formaction"],
+}
+
 export class BrowserSecurityService implements SecurityControl {
   async onStartupControl(): Promise<boolean> {
     return false
@@ -50,7 +82,7 @@ export class SecurityService {
     // without a usable DOM (or before the sanitiser has loaded) the markup is shown as plain text
     const purify = loadedSanitizer()
     if (!purify?.isSupported) return escapeMarkup(String(text))
-    return purify.sanitize(String(text))
+    return purify.sanitize(String(text), boxMarkupProfile)
   }
 
   AddURLSafeParams(list: readonly UrlParam[] | null | undefined): string {

@@ -4,7 +4,7 @@ import type { HttpAnswer } from "../../platform/http"
 import { appConfig } from "../AppConfig"
 import { AddURLSafeParams } from "../helpers/SecurityFacade"
 import { SetLoading } from "../ui/SetLoading"
-import type { HttpClient } from "./HttpClientBase"
+import { type HttpClient, LongRequestTimeoutMs, RequestTimeoutMs } from "./HttpClientBase"
 import { HttpClientSelector } from "./HttpClientSelector"
 import { MultipartHttpClient } from "./MultipartHttpClient"
 import { ContentType, MethodType, type RequestOptions, ResponseType, type Service } from "./RequestOptions"
@@ -101,11 +101,13 @@ export class BaseRequest {
   async Request<T = unknown>(model?: RequestModel): Promise<HttpAnswer<ResponseEnvelope<T>>> {
     const uuid = crypto.randomUUID()
     const body = serialisers(model)
+    const long = this._ContentType === ContentType.FormData || this._ResponseType === ResponseType.Buffer
     const target = {
       baseUrl: this._BaseUrl,
       serviceUrl: this._ServiceUrl,
       methodUrl: this._MethodUrl,
       responseType: this._ResponseType,
+      timeoutMs: long ? LongRequestTimeoutMs : RequestTimeoutMs,
     }
     let send: () => Promise<HttpAnswer>
     if (this._MethodType === MethodType.GET) {

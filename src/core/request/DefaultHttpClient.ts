@@ -1,6 +1,13 @@
-import { type HttpAnswer, httpPlatform } from "../../platform/http"
+import { type HttpAnswer, type HttpCall, httpPlatform } from "../../platform/http"
 import { cookieJar } from "./CookieJar"
-import { type ClientRequest, type HttpClient, HttpClientBase } from "./HttpClientBase"
+import {
+  type ClientRequest,
+  type HttpClient,
+  HttpClientBase,
+  LongRequestTimeoutMs,
+  RequestTimeoutMs,
+  sendWithin,
+} from "./HttpClientBase"
 import { ReportHeaders } from "./ReportHeaders"
 import { ContentType } from "./RequestOptions"
 
@@ -17,10 +24,11 @@ export class DefaultHttpClient extends HttpClientBase implements HttpClient {
     return DefaultHttpClient.instance
   }
 
-  private async send(run: () => Promise<HttpAnswer>, request?: ClientRequest): Promise<HttpAnswer> {
+  private async send(call: HttpCall, request?: ClientRequest, limitMs?: number): Promise<HttpAnswer> {
     let answer: HttpAnswer
     try {
-      answer = await run()
+      const ms = limitMs ?? request?.timeoutMs ?? RequestTimeoutMs
+      answer = await sendWithin(ms, call, (c) => httpPlatform().request(c))
     } catch (error) {
       this.HandleCatch(error)
       throw error
@@ -31,14 +39,13 @@ export class DefaultHttpClient extends HttpClientBase implements HttpClient {
   Post(request: ClientRequest): Promise<HttpAnswer> {
     const contentType = request.contentType ?? ContentType.JSON
     return this.send(
-      () =>
-        httpPlatform().request({
-          url: this.setUrl(request),
-          method: "POST",
-          headers: { "Content-Type": contentType, ...this.authorization(), ...this.cookieHeader() },
-          body: request.data,
-          answer: this.answerKind(request.responseType),
-        }),
+      {
+        url: this.setUrl(request),
+        method: "POST",
+        headers: { "Content-Type": contentType, ...this.authorization(), ...this.cookieHeader() },
+        body: request.data,
+        answer: this.answerKind(request.responseType),
+      },
       request,
     )
   }
@@ -49,33 +56,36 @@ export class DefaultHttpClient extends HttpClientBase implements HttpClient {
     for (const cookie of cookieJar.Cookies) await platform.setCookie(url, cookie.Key, cookie.Value)
     const signedIn = Object.keys(this.authorization()).length > 0
     return this.send(
-      () =>
-        platform.request({
-          url,
-          method: "GET",
-          headers: signedIn ? { ...this.cookieHeader(), ...this.authorization() } : {},
-          answer: this.answerKind(request.responseType),
-        }),
+      {
+        url,
+        method: "GET",
+        headers: signedIn ? { ...this.cookieHeader(), ...this.authorization() } : {},
+        answer: this.answerKind(request.responseType),
+      },
       request,
     )
   }
 
   PostGetFile(address: string, model: JsonModel | object): Promise<HttpAnswer> {
     const body = "ToJsonBody" in model && typeof model.ToJsonBody === "function" ? model.ToJsonBody() : model
-    return this.send(() =>
-      httpPlatform().request({
+    return this.send(
+      {
         url: address,
         method: "POST",
         headers: { ...this.reportHeaders(), "Content-Type": "application/json" },
         body,
         answer: "binary",
-      }),
+      },
+      undefined,
+      LongRequestTimeoutMs,
     )
   }
 
   GetGetFile(address: string): Promise<HttpAnswer> {
-    return this.send(() =>
-      httpPlatform().request({ url: address, method: "GET", headers: this.reportHeaders(), answer: "binary" }),
+    return this.send(
+      { url: address, method: "GET", headers: this.reportHeaders(), answer: "binary" },
+      undefined,
+      LongRequestTimeoutMs,
     )
   }
 

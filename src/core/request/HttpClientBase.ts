@@ -1,5 +1,5 @@
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
-import type { HttpAnswer, HttpAnswerKind } from "../../platform/http"
+import type { HttpAnswer, HttpAnswerKind, HttpCall } from "../../platform/http"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast } from "../ui/ShowToast"
@@ -17,6 +17,39 @@ export interface ClientRequest {
   data?: unknown
   contentType?: ContentType
   responseType?: ResponseType
+  // how long to wait for the answer; RequestTimeoutMs when not given
+  timeoutMs?: number
+}
+
+// No request waits for ever: an ordinary one a minute, an upload or a report download five.
+export const RequestTimeoutMs = 60_000
+export const LongRequestTimeoutMs = 300_000
+
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no answer within ${limitMs} ms`)
+    this.name = "RequestTimeoutError"
+  }
+}
+
+// Sends the call, or rejects with RequestTimeoutError and drops the call when the limit passes first.
+export function sendWithin(
+  ms: number,
+  call: HttpCall,
+  send: (call: HttpCall) => Promise<HttpAnswer>,
+): Promise<HttpAnswer> {
+  const controller = typeof AbortController === "undefined" ? undefined : new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort()
+      reject(new RequestTimeoutError(ms))
+    }, ms)
+  })
+  const sent = send({ ...call, signal: controller?.signal, timeoutMs: ms })
+  // an answer or failure after the limit goes nowhere
+  sent.catch(() => {})
+  return Promise.race([sent, limit]).finally(() => clearTimeout(timer))
 }
 
 export interface HttpClient {
@@ -28,7 +61,15 @@ export interface HttpClient {
 export const ExpiredSessionText = "Oturumunuz uzun süredir açık olduğu için tekrar giriş yapmanız gerekmektedir."
 export const OfflineText = "İnternete bağlı değilsiniz ya da internet erişiminiz bulunmuyor."
 const StatusErrorText = "API Hatası 1A - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz"
-const NoDetailCatchText = "API Hatası 1D - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz."
+// the request layer's text for a request that got no answer
+export const NoAnswerText = "API Hatası 1D - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz."
+const NoDetailCatchText = NoAnswerText
+
+// The browser's or platform's own failures (TypeError "Failed to fetch", an abort, the time-out) are
+// English and say nothing to the user: they count as no answer.
+export function isNoAnswerError(error: unknown): boolean {
+  return error instanceof Error || (typeof DOMException !== "undefined" && error instanceof DOMException)
+}
 
 // Whether the device is known to be offline; the network service plugs its own state in.
 let connectionProbe: () => boolean | undefined = () => (typeof navigator === "undefined" ? undefined : navigator.onLine)
@@ -52,7 +93,7 @@ function consoleError(error: unknown) {
 }
 
 // Server texts go into the box as text: the box shows markup, and a stray tag would swallow the message.
-function asText(text: string): string {
+export function asText(text: string): string {
   return text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;")
 }
 
@@ -122,7 +163,7 @@ export abstract class HttpClientBase {
     let message: string
     const errorJson = shownJson(error)
     if (connectionProbe() === false) message = OfflineText
-    else if (errorJson === "{}") message = NoDetailCatchText
+    else if (errorJson === "{}" || isNoAnswerError(error)) message = NoDetailCatchText
     else message = asText(`API Hatası 1C - ${errorJson}`)
     console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
     dangerBox(message)

@@ -1,11 +1,12 @@
 import { type HttpAnswer, type HttpBodySerializer, type HttpCall, httpPlatform } from "../../platform/http"
 import { cookieJar } from "./CookieJar"
-import { type ClientRequest, type HttpClient, HttpClientBase } from "./HttpClientBase"
+import { type ClientRequest, type HttpClient, HttpClientBase, LongRequestTimeoutMs, sendWithin } from "./HttpClientBase"
 import { ContentType } from "./RequestOptions"
 
 // The second native client reports an error status as a failure, not as an answer.
+// Uploads and report downloads, both allowed the long time-out.
 export async function sendFailingOnStatus(call: HttpCall): Promise<HttpAnswer> {
-  const answer = await httpPlatform().request(call)
+  const answer = await sendWithin(LongRequestTimeoutMs, call, (c) => httpPlatform().request(c))
   if (answer.status >= 400) throw { status: answer.status, error: answer.data }
   return answer
 }

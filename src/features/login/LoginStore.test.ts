@@ -603,3 +603,32 @@ describe("one user's offline data per device", () => {
     expect(w.store.ActiveForm).toBe("form-sms")
   })
 })
+
+describe("server text is text", () => {
+  const hostile = 'Hesap <img src=x onerror="alert(1)"><input placeholder="Şifreniz"> kilitli & kapalı'
+  const escaped = 'Hesap &lt;img src=x onerror="alert(1)"&gt;&lt;input placeholder="Şifreniz"&gt; kilitli &amp; kapalı'
+  it("shows a refusal's cause escaped, so the box draws no picture or field", async () => {
+    const locked: FakeUser = { ...oneRoleUser, refusal: hostile }
+    const w = loginWorld([locked])
+    await w.store.Load()
+    typeLogin(w, locked)
+    await w.store.onSubmit()
+    expect(w.boxes.texts).toContain(`Oturum Açma Hatası 1A - ${escaped}`)
+  })
+
+  it.each([
+    [
+      "the browser's own failure",
+      new TypeError("Failed to fetch"),
+      "API Hatası 1D - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz.",
+    ],
+  ])("shows the pre-check's failure as Turkish text for %s", async (_title, failure, text) => {
+    const w = loginWorld()
+    w.server.overrides.set("OturumAcApiRux", () => Promise.reject(failure))
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.boxes.texts).toContain(`İşlem sırasında bir hata oluştu: ${text}`)
+    expect(w.boxes.texts.join()).not.toContain("Failed to fetch")
+  })
+})

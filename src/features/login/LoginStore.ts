@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
+import { asText, isNoAnswerError, NoAnswerText } from "../../core/request/HttpClientBase"
 import { SessionSecretKeys } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { type Box, boxed } from "../../model/BoxedField"
@@ -89,6 +90,16 @@ export function repairCause(cause: string | null | undefined): string {
     return value
   }
 }
+
+// The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
+// other text is shown as text.
+function preCheckFailureText(error: unknown): string {
+  if (isNoAnswerError(error) && !(error instanceof PreCheckError)) return NoAnswerText
+  return asText(error instanceof Error ? error.message : String(error))
+}
+
+// A failure of the pre-check's own, whose message is meant for the user.
+export class PreCheckError extends Error {}
 
 function wholeNumber(value: string | undefined): number {
   const n = Number.parseInt(value ?? "", 10)
@@ -255,7 +266,11 @@ export class LoginStore extends BasePageStore {
         this.onLoginFailed(errorText(answer))
         const data = answer?.data as LoginSessionAnswer | undefined
         if (data?.status === false) {
-          services.ShowToast({ show: true, boxType: "danger", message: `Oturum Açma Hatası 1A - ${text(data.cause)}` })
+          services.ShowToast({
+            show: true,
+            boxType: "danger",
+            message: `Oturum Açma Hatası 1A - ${asText(text(data.cause))}`,
+          })
         }
         return undefined
       }
@@ -268,7 +283,7 @@ export class LoginStore extends BasePageStore {
       services.ShowToast({
         show: true,
         boxType: "danger",
-        message: `İşlem sırasında bir hata oluştu: ${(error as Error)?.message ?? String(error)}`,
+        message: `İşlem sırasında bir hata oluştu: ${preCheckFailureText(error)}`,
       })
       return false
     } finally {
@@ -321,7 +336,7 @@ export class LoginStore extends BasePageStore {
         services.ShowToast({
           show: true,
           boxType: "danger",
-          message: `Oturum Açma Hatası 1A - ${repairCause(data.cause)}`,
+          message: `Oturum Açma Hatası 1A - ${asText(repairCause(data.cause))}`,
         })
       }
       return
@@ -742,7 +757,7 @@ export class LoginStore extends BasePageStore {
     this.SmsCode.Error = false
     this.SmsCode.NumberOfIncorrectTriesSmsCode = 0
     this.endOpenSession()
-    if (message) this.services.ShowToast({ show: true, boxType: "danger", message })
+    if (message) this.services.ShowToast({ show: true, boxType: "danger", message: asText(message) })
     this.services.SetLoading(false)
   }
 

@@ -1,0 +1,40 @@
+import { breakAnswers, expect, test } from "./harness/fixtures"
+import { box, boxButton, form, signIn } from "./headerSignIn"
+
+test("a login refusal carrying markup shows it as text, with no picture or field drawn", async ({ page }) => {
+  await page.goto("/login")
+  const login = form(page, "login-form-login")
+  await login.getByPlaceholder("Kullanıcı adınız").fill("hakan.tuna")
+  await login.getByPlaceholder("Şifreniz").fill("Saha.2026!")
+  await login.getByRole("button", { name: "Giriş" }).click()
+  const content = box(page).locator(".modal-toast-modal-content")
+  await expect(content).toContainText(
+    'Oturum Açma Hatası 1A - Hesabınız askıya alındı <img src=x onerror="window.__xss=1">',
+  )
+  await expect(content).toContainText('<input placeholder="Şifreniz">')
+  await expect(content.locator("img, input")).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+  await page.screenshot({ path: "test-results/hostile-login-refusal.png" })
+})
+
+test("a request held 70 s ends with the no-answer box, and the menu works", async ({ page, world }) => {
+  await page.clock.install()
+  await signIn(page, world, "elif.kaya")
+  const menu = page.locator("nav.header-menu")
+  const menuButton = page.getByRole("link", { name: "Menü", exact: true })
+  if (await menu.isVisible()) await menuButton.click()
+  await breakAnswers(page, world, { kind: "hang", path: "/getMobilBildirimList", times: 1 })
+  await page.locator(".header-notification").first().click()
+  await expect(page.locator(".structure-indicator.is-loading")).toBeVisible()
+  await page.clock.fastForward(70_000)
+  await expect(box(page)).toContainText(
+    "API Hatası 1D - RUX servislerine erişilemiyor. Lütfen sistem yöneticinize başvurunuz.",
+  )
+  await expect(page.locator(".structure-indicator.is-loading")).toHaveCount(0)
+  await page.screenshot({ path: "test-results/held-request-box.png" })
+  await boxButton(page, "Tamam").click()
+  await menuButton.click()
+  await menu.getByRole("link", { name: "Offline", exact: true }).click()
+  await menu.getByRole("link", { name: "Offline Veri İndirme" }).click()
+  await expect(page).toHaveURL(/OfflineVeriIndirme/)
+})

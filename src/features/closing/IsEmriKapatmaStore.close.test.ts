@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
 import { closingWorldOf } from "../../../gateway/handlers/closing"
+import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { closingGateway } from "./closing.testkit"
 
 const kit = closingGateway()
@@ -176,6 +177,21 @@ describe("closing the whole order", () => {
     expect(eihBody).not.toHaveProperty("techizat_bilgi")
     expect([otherBody.seyahat_gun_sayi, otherBody.is_emri_tip, otherBody._cnt1]).toEqual(["3", "0", "1"])
     expect([eih.IsEmriKapatmaSuccess, other.DigerIsEmriKapatmaSuccess]).toEqual([true, true])
+  })
+
+  it("sends a typeless order's actual dates as its exit and return", async () => {
+    const store = await ready(ClosingOrderIds.diger)
+    store.SetIsEmriData(new WorkOrderRecord({ ...kit.order(ClosingOrderIds.diger).order, isemri_tip: undefined }))
+    expect(await store.IsEmriKapatmaKontrol()).toBe(true)
+    await store.IsEmriKapat()
+    const body = closes()[0].body as Record<string, string>
+    expect([body.is_emri_tip, body.isemri_tipi, body.birimden_cikis_dt, body.birime_donus_dt]).toEqual([
+      "0",
+      "",
+      "",
+      "",
+    ])
+    expect(store.DigerIsEmriKapatmaSuccess).toBe(true)
   })
 
   it("sends no vehicle rows under the travel-allowance box", async () => {

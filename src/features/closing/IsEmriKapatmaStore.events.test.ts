@@ -5,6 +5,28 @@ import { closingGateway } from "./closing.testkit"
 const kit = closingGateway()
 const acik = { id: "1", dsc: "Açık" }
 const kapali = { id: "2", dsc: "Kapalı" }
+// every event of the TM order, open coded maintenance first, then the other open ones, then the closed
+const codedFirst = [
+  "015",
+  "016",
+  "001",
+  "002",
+  "003",
+  "010",
+  "011",
+  "012",
+  "013",
+  "014",
+  "017",
+  "018",
+  "019",
+  "020",
+  "021",
+  "022",
+  "023",
+  "030",
+  "031",
+]
 const ids = (rows: readonly { is_emri_olay_id?: unknown }[]) => rows.map((r) => String(r.is_emri_olay_id).slice(4))
 
 describe("the events of an order", () => {
@@ -33,56 +55,8 @@ describe("the events of an order", () => {
       ],
     ],
     ["Kapalı", [kapali], ["030", "031"]],
-    [
-      "both",
-      [acik, kapali],
-      [
-        "015",
-        "016",
-        "001",
-        "002",
-        "003",
-        "010",
-        "011",
-        "012",
-        "013",
-        "014",
-        "017",
-        "018",
-        "019",
-        "020",
-        "021",
-        "022",
-        "023",
-        "030",
-        "031",
-      ],
-    ],
-    [
-      "none",
-      undefined,
-      [
-        "015",
-        "016",
-        "001",
-        "002",
-        "003",
-        "010",
-        "011",
-        "012",
-        "013",
-        "014",
-        "017",
-        "018",
-        "019",
-        "020",
-        "021",
-        "022",
-        "023",
-        "030",
-        "031",
-      ],
-    ],
+    ["both", [acik, kapali], codedFirst],
+    ["none", undefined, codedFirst],
   ])("shows the TM events of the status filter %s, open coded maintenance first", async (_t, filter, expected) => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmOpen)

@@ -70,14 +70,18 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
       const from = batch.fromDays ?? 0
       for (let i = 0; i < batch.count; i++) {
         const id = nextId++
-        const at = new Date(now - (from + random() * (batch.toDays - from)) * dayMs)
+        // the newest TM order of a batch carries both warnings, so every list shows one near its top
+        const marked = batch.type === "1" && i === 0 && from === 0
+        // the others are at least an hour old
+        const earliest = Math.max(from, 1 / 24)
+        const at = new Date(marked ? now - 60_000 : now - (earliest + random() * (batch.toDays - earliest)) * dayMs)
         at.setSeconds(0, 0)
         const status = batch.status
         const approval = pick(["6", "6", "6", "1", "1", "8"])
         const returned = approval === "6" && random() < 0.25
         const revised = random() < 0.2
-        const stock = batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 3)) : "0"
-        const web = batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
+        const stock = marked ? "2" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 3)) : "0"
+        const web = marked ? "1" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
         const supervisorId = 8000 + Math.floor(random() * 200)
         const place = `${pick(region.districts)} ${batch.type === "2" ? "Enerji İletim Hattı" : "Trafo Merkezi"}`
         const users = workOrderListUsers

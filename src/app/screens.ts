@@ -3,6 +3,7 @@ import type { PageStoreName } from "../core/stores/RootStore"
 import { dashboardRoutes } from "../features/dashboard"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
+import { workOrderRoutes } from "../features/work-orders"
 import { MenuDefinition } from "../model/navigation/MenuDefinition"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 import { Routes } from "../model/navigation/routes"
@@ -33,6 +34,7 @@ const featureRoutes: FeatureRoutes = {
   ...loginRoutes,
   ...dashboardRoutes,
   ...offlineDownloadRoutes,
+  ...workOrderRoutes,
 }
 
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
@@ -49,11 +51,6 @@ const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>>
   IsEmriOlusturTm: placeholder("IsEmriOlusturTm", "IsEmriTmOlusturStore"),
   IsEmriOlusturEih: placeholder("IsEmriOlusturEih", "IsEmriEihOlusturStore"),
   IsEmriOlusturDiger: placeholder("IsEmriOlusturDiger", "IsEmriDigerOlusturStore"),
-  IsEmriListesiTm: placeholder("IsEmriListesiTm", "IsEmriListesiTMStore"),
-  IsEmriListesiEih: placeholder("IsEmriListesiEih", "IsEmriListesiEIHStore"),
-  IsEmriListesiDiger: placeholder("IsEmriListesiDiger", "IsEmriListesiDigerStore"),
-  IsEmriListesiOnayimda: placeholder("IsEmriListesiOnayimda", "IsEmriListesiOnayimdaStore"),
-  IsEmriListesiUzerimde: placeholder("IsEmriListesiUzerimde", "IsEmriListesiUzerimdeStore"),
   IsEmriKapatmaOffline: placeholder("IsEmriKapatmaOffline", "IsEmriKapatmaOfflineStore", "Offline İş Emri Kapatma"),
   OfflineIsEmriKapatmaListesi: placeholder("OfflineIsEmriKapatmaListesi", "IsEmriKapatmaListesiOfflineStore"),
   OfflineOlayOlusturmaTm: placeholder("OfflineOlayOlusturmaTm", "OlayOlusturTmOfflineStore"),

@@ -5,15 +5,16 @@ import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 const unreadable = new Date(0)
 
 // What a card reads of a work-order row.
-export interface CardRow {
-  readonly [field: string]: unknown
-}
+export type CardRow = object
+
+const fieldsOf = (row: CardRow) => row as Readonly<Record<string, unknown>>
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 
 // The approval label: the first matching line decides; a returned order with the revise flag reads
 // "İade Edildi-(Rev.)" because that line comes before the in-process one.
-export function approvalLabel(row: CardRow): string {
+export function approvalLabel(card: CardRow): string {
+  const row = fieldsOf(card)
   const before = text(row.son_islem_oncesi_durum)
   const status = text(row.lkp_is_emri_durum)
   const approval = text(row.lkp_is_emri_onay_durum)
@@ -33,7 +34,8 @@ function leadingNumber(value: unknown): number | undefined {
   return m ? Number(m[1]) : undefined
 }
 
-export function cardWarnings(row: CardRow): { stock: boolean; web: boolean } {
+export function cardWarnings(card: CardRow): { stock: boolean; web: boolean } {
+  const row = fieldsOf(card)
   const tm = text(row.isemri_tip) === "1"
   return {
     stock: tm && (leadingNumber(row.ambar_giris_yapilmayan_sayi) ?? 0) > 0,

@@ -1,6 +1,8 @@
 // The work-order lists: the TM, EİH and Diğer screens with their three tabs, and the lists of
 // orders awaiting the user's approval and assigned to the user.
-import type { PageStoreFactories } from "../../core/stores/PageStores"
+import { lazy } from "react"
+import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
+import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import type { IsEmriListesiOnayimdaStore } from "./IsEmriListesiOnayimdaStore"
 import type { IsEmriListesiDigerStore, IsEmriListesiEIHStore, IsEmriListesiTMStore } from "./IsEmriListesiTypedStores"
@@ -18,6 +20,19 @@ declare module "../../core/stores/PageStores" {
 }
 
 const typed = () => import("./IsEmriListesiTypedStores")
+
+// each screen loads with the module of its page store
+export const workOrderRoutes: FeatureRoutes = {
+  IsEmriListesiTm: lazy(() => withStore(import("./IsEmriListesiTMPage"), typed())),
+  IsEmriListesiEih: lazy(() => withStore(import("./IsEmriListesiEIHPage"), typed())),
+  IsEmriListesiDiger: lazy(() => withStore(import("./IsEmriListesiDigerPage"), typed())),
+  IsEmriListesiOnayimda: lazy(() =>
+    withStore(import("./IsEmriListesiOnayimdaPage"), import("./IsEmriListesiOnayimdaStore")),
+  ),
+  IsEmriListesiUzerimde: lazy(() =>
+    withStore(import("./IsEmriListesiUzerimdePage"), import("./IsEmriListesiUzerimdeStore")),
+  ),
+}
 
 export const workOrderPageStores: PageStoreFactories<
   | "IsEmriListesiBaseStore"

@@ -1,0 +1,5 @@
+import { WorkOrderTabsScreen } from "./WorkOrderTabsScreen"
+
+export default function IsEmriListesiDigerPage() {
+  return <WorkOrderTabsScreen storeName="IsEmriListesiDigerStore" kind="diger" />
+}

@@ -1,0 +1,5 @@
+import { WorkOrderTabsScreen } from "./WorkOrderTabsScreen"
+
+export default function IsEmriListesiEIHPage() {
+  return <WorkOrderTabsScreen storeName="IsEmriListesiEIHStore" kind="eih" />
+}

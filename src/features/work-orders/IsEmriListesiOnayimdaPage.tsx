@@ -1,0 +1,5 @@
+import { WorkOrderSingleListScreen } from "./WorkOrderSingleListScreen"
+
+export default function IsEmriListesiOnayimdaPage() {
+  return <WorkOrderSingleListScreen list="onayimda" />
+}

@@ -1,0 +1,5 @@
+import { WorkOrderSingleListScreen } from "./WorkOrderSingleListScreen"
+
+export default function IsEmriListesiUzerimdePage() {
+  return <WorkOrderSingleListScreen list="uzerimde" />
+}

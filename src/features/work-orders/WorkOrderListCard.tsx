@@ -1,0 +1,219 @@
+import { useVirtualizer } from "@tanstack/react-virtual"
+import { observer } from "mobx-react-lite"
+import { type CSSProperties, useEffect, useRef, useState } from "react"
+import { useNavigate } from "react-router"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { HelperButtonClose } from "../../components/list/HelperButtonClose"
+import {
+  ListCard,
+  ListCardBox,
+  ListCardButtonContainer,
+  ListCardFooter,
+  ListCardHeader,
+  ListCardItem,
+} from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import { Routes } from "../../model/navigation/routes"
+import { ApprovalStatusColors, WorkOrderStatusColors } from "../../model/StatusColors"
+import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { approvalLabel, cardDate, cardWarnings, listCount } from "./WorkOrderCardRules"
+import type { WorkOrderMap } from "./WorkOrderMap"
+import "./workOrders.css"
+
+// What a card button does for the order of its card.
+export interface CardActionDescriptor {
+  iconName: string
+  text?: string
+  show?: (row: WorkOrderRecord) => boolean
+  onClick: (row: WorkOrderRecord) => unknown
+  color?: string
+  className?: string
+}
+
+export interface WorkOrderListCardProps {
+  title: string
+  filterInfoText: string
+  acikIsEmriSayisi?: string
+  kapaliIsEmriSayisi?: string
+  height?: CSSProperties["height"]
+  mappedData: WorkOrderMap
+  arrayData: readonly WorkOrderRecord[]
+  fetchNextpage: () => void
+  cardButtons?: readonly CardActionDescriptor[]
+  listLoading?: { readonly isLoading: boolean }
+  reset?: () => void
+}
+
+const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
+
+const OrderCard = observer(function OrderCard({
+  row,
+  cardButtons,
+  reset,
+}: {
+  row: WorkOrderRecord
+  cardButtons: readonly CardActionDescriptor[]
+  reset?: () => void
+}) {
+  const status = row.lkp_is_emri_durum_qw_ ?? ""
+  const label = approvalLabel(row)
+  const warnings = cardWarnings(row)
+  const other = row.isemri_tip_qw_ === WorkOrderTypeText.Diger
+  return (
+    <ListCard
+      value={status}
+      colorScheme={WorkOrderStatusColors}
+      background={warnings.stock || warnings.web ? "kirmizi" : undefined}
+    >
+      <ListCardHeader>
+        <ListCardBox value={label} colorScheme={ApprovalStatusColors} customClassName="is-emri-onay-durum-box">
+          {label}
+        </ListCardBox>
+        <ListCardBox>{status}</ListCardBox>
+        {warnings.stock && (
+          <span className="list-card-warning">
+            <span className="icon icon-uyari" />
+            Stok Kaydı Yapılmadı
+          </span>
+        )}
+        {warnings.web && (
+          <span className="list-card-warning">
+            <span className="icon icon-uyari" />
+            Web üzerinde tamamlanmadı
+          </span>
+        )}
+      </ListCardHeader>
+      <ListCardItem>
+        <b>İş Emri No:</b> {row.is_emri_no}
+      </ListCardItem>
+      <ListCardItem>
+        <b>İş Emri Tarihi:</b> {cardDate(row.is_emri_dt)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>İş Emri Tipi:</b> {row.isemri_tip_qw_}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Gidilecek Yer:</b> {row.gidilecek_yerler}
+      </ListCardItem>
+      {other ? (
+        <>
+          <ListCardItem>
+            <b>Diğer Olay:</b> {shown(row.t_diger_olay_id_qw_)}
+          </ListCardItem>
+          <ListCardItem>
+            <b>Çalışma Sorumlusu:</b> {shown(row.calisma_sorumlusu)}
+          </ListCardItem>
+        </>
+      ) : (
+        <>
+          <ListCardItem>
+            <b>Son İşlem Tarihi:</b> {row.version_dttm}
+          </ListCardItem>
+          <ListCardItem>
+            <b>Son Düzenleyen Kişi:</b> {row.version_user_id_qw_}
+          </ListCardItem>
+        </>
+      )}
+      <ListCardFooter value={status} colorScheme={WorkOrderStatusColors}>
+        <ListCardButtonContainer>
+          {cardButtons.map((button, index) => {
+            const { show, onClick, text, ...rest } = button
+            return (
+              <ListCardButton
+                // the descriptors come in a fixed order
+                // biome-ignore lint/suspicious/noArrayIndexKey: the order of the buttons never changes
+                key={index}
+                {...rest}
+                show={show ? show(row) : true}
+                text={text === "Olaylar" ? `Olaylar (${row.is_emri_olay_sayi ?? ""})` : text}
+                onClick={() => {
+                  reset?.()
+                  return onClick(row)
+                }}
+              />
+            )
+          })}
+        </ListCardButtonContainer>
+      </ListCardFooter>
+    </ListCard>
+  )
+})
+
+// Only the cards in and near the visible part of the list are drawn, so a list of thousands of
+// orders keeps a few dozen cards on the page.
+const VisibleCards = observer(function VisibleCards({
+  rows,
+  cardButtons,
+  reset,
+}: {
+  rows: readonly WorkOrderRecord[]
+  cardButtons: readonly CardActionDescriptor[]
+  reset?: () => void
+}) {
+  const anchor = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  useEffect(() => {
+    setScroller(anchor.current?.closest<HTMLElement>(".infinite-scroll-body") ?? null)
+  }, [])
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 250,
+    overscan: 4,
+    getItemKey: (index) => rows[index]?.is_emri_id ?? index,
+  })
+  const items = virtualizer.getVirtualItems()
+  return (
+    <div ref={anchor} className="work-order-cards" style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+      {items.map((item) => {
+        const row = rows[item.index]
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="work-order-card-slot"
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
+          >
+            <OrderCard row={row} cardButtons={cardButtons} reset={reset} />
+          </div>
+        )
+      })}
+    </div>
+  )
+})
+
+export const WorkOrderListCard = observer(function WorkOrderListCard({
+  title,
+  filterInfoText,
+  acikIsEmriSayisi,
+  kapaliIsEmriSayisi,
+  height,
+  mappedData,
+  arrayData,
+  fetchNextpage,
+  cardButtons = [],
+  listLoading,
+  reset,
+}: WorkOrderListCardProps) {
+  const navigate = useNavigate()
+  return (
+    <div className="work-order-list-card">
+      <ListInfiniteCardList
+        title={`${title} (${listCount(mappedData)}) ${filterInfoText}`}
+        acikIsEmriSayisi={acikIsEmriSayisi}
+        kapaliIsEmriSayisi={kapaliIsEmriSayisi}
+        height={height}
+        listLoading={listLoading}
+        infiniteScrollProps={{ Data: mappedData, fetch: fetchNextpage }}
+      >
+        <VisibleCards rows={arrayData} cardButtons={cardButtons} reset={reset} />
+      </ListInfiniteCardList>
+      <ModalPageSizeButtonSection>
+        <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
+      </ModalPageSizeButtonSection>
+    </div>
+  )
+})

@@ -1,0 +1,194 @@
+import { observer } from "mobx-react-lite"
+import { useEffect, useRef, useState } from "react"
+import { useSearchParams } from "react-router"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import { Header } from "../header"
+import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
+import { WorkOrderFilterPopup } from "./WorkOrderFilterPopup"
+import { WorkOrderListCard } from "./WorkOrderListCard"
+import type { WorkOrderListFilter } from "./WorkOrderListFilter"
+import type { WorkOrderMap } from "./WorkOrderMap"
+import { WorkOrderSortPopup } from "./WorkOrderSortPopup"
+import { WorkOrderStatusButtons } from "./WorkOrderStatusButtons"
+import "./workOrders.css"
+
+export const searchHint = "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
+
+// `tabstate` read as a whole number, 0 when missing or not a number.
+export function tabOf(text: string | null): number {
+  const n = Number.parseInt(text ?? "", 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+const countOf = (map: WorkOrderMap) => NumberToHumanReadable(map.serverCount)
+
+// The search box, the sort and filter buttons and both popups over one filter record.
+export const ListTools = observer(function ListTools({
+  store,
+  record,
+  isUnitList,
+}: {
+  store: IsEmriListesiBaseStore
+  record: WorkOrderListFilter
+  isUnitList: boolean
+}) {
+  const lookups = useUtilityStore("LookupStore")
+  return (
+    <>
+      <HelperSearchBox key={isUnitList ? "unit" : "mine"} hint={searchHint} bind={record.searching.byIsEmriNo} />
+      <div className="varno-card filter beyaz">
+        <ListAboveButons
+          iconName="icon-sort"
+          butonMessage="Sıralama"
+          onClick={() => store.setIsOpenIsEmriSiralamaPopup(true)}
+        />
+        <ListAboveButons
+          iconName="icon-filter"
+          butonMessage="Filtrele"
+          onClick={() => store.setIsOpenIsEmriFiltrelemePopup(true)}
+        />
+      </div>
+      <WorkOrderFilterPopup
+        show={store.IsOpenIsEmriFiltrelemePopup}
+        filtering={record.filtering}
+        lookupstore={lookups}
+        onClose={() => store.setIsOpenIsEmriFiltrelemePopup(false)}
+        onConfirm={() => {
+          void store.Reload()
+          if (isUnitList) store.GetFilterInfoTumIsEmri()
+          else store.GetFilterInfo()
+          store.setIsOpenIsEmriFiltrelemePopup(false)
+        }}
+        onClear={() => {
+          if (isUnitList) {
+            store.clearFilterTumIsEmri()
+            store.clearFilterInfoTextTumIsEmri()
+          } else {
+            store.clearFilter()
+            store.clearFilterInfoText()
+          }
+          store.clearPaging()
+        }}
+      />
+      <WorkOrderSortPopup
+        show={store.IsOpenIsEmriSiralamaPopup}
+        sorting={record.sorting}
+        onClose={() => store.setIsOpenIsEmriSiralamaPopup(false)}
+        onConfirm={() => {
+          void store.Reload()
+          store.setIsOpenIsEmriSiralamaPopup(false)
+        }}
+        onClear={() => {
+          if (isUnitList) store.clearSortTumIsEmri()
+          else store.clearSort()
+          store.clearPaging()
+        }}
+      />
+    </>
+  )
+})
+
+export type TypedListStoreName = "IsEmriListesiTMStore" | "IsEmriListesiEIHStore" | "IsEmriListesiDigerStore"
+
+// The TM, EİH and Diğer screens: the orders awaiting the user's approval, those assigned to the
+// user and all orders of the unit, as three tabs.
+export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
+  storeName,
+  kind,
+}: {
+  storeName: TypedListStoreName
+  kind: "tm" | "eih" | "diger"
+}) {
+  const store = usePageStore(storeName)
+  const [params] = useSearchParams()
+  const tabstate = params.get("tabstate")
+  const [tab, setTab] = useState(() => tabOf(tabstate))
+  const opened = useRef({ kapali: params.get("kapali") === "1" })
+  useEffect(() => {
+    // closed orders asked for by the address go into the first loading
+    void store.Load(opened.current)
+    return () => void store.Reset()
+  }, [store])
+  // a later change of the address moves the tab, except while the first tab is shown
+  const followed = useRef(tabstate)
+  useEffect(() => {
+    if (followed.current === tabstate) return
+    followed.current = tabstate
+    const next = tabOf(tabstate)
+    setTab((current) => (current !== 0 && current !== next ? next : current))
+  }, [tabstate])
+  const isUnitList = tab === 2
+  const record = isUnitList ? store.pageFilteringTumIsEmri : store.pageFiltering
+  const extra = kind === "tm" ? "" : ` ${kind}`
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container is-emri-listesi">
+          <ListTools store={store} record={record} isUnitList={isUnitList} />
+          <WrapperTabWrapper
+            scrollable
+            tabIndex={[tab, setTab]}
+            tabNames={[
+              `Onayımda Bekleyen (${countOf(store.IsEmriMapOnayimdaki)})`,
+              `Üzerimdeki (${countOf(store.IsEmriMapUzerimdeki)})`,
+              `Tüm (Rol) (${countOf(store.IsEmriMapTum)})`,
+            ]}
+          >
+            <div className="varno-card">
+              <div className="button-group is-emri-listesi" />
+              <div className={`is-emri-list-onayimda-infinite-card-list${extra}`}>
+                <WorkOrderListCard
+                  title={
+                    kind === "eih"
+                      ? "Onayımda Bekleyen İş Emirleri Listesi eih"
+                      : "Onayımda Bekleyen İş Emirleri Listesi"
+                  }
+                  height="64vh"
+                  filterInfoText={store.FilterInfoOf(store.pageFiltering)}
+                  mappedData={store.IsEmriMapOnayimdaki}
+                  arrayData={store.IsEmriListOnayimdaki}
+                  fetchNextpage={() => store.IsEmriOnayimdakiNextPage()}
+                  listLoading={store.loadingIsEmriOnayimdaki}
+                />
+              </div>
+            </div>
+            <div className="varno-card">
+              <div className={`is-emri-list-uzerimdeki-infinite-card-list${extra}`}>
+                <WorkOrderListCard
+                  title="Üzerimdeki İş Emirleri Listesi"
+                  filterInfoText={store.FilterInfoOf(store.pageFiltering)}
+                  mappedData={store.IsEmriMapUzerimdeki}
+                  arrayData={store.IsEmriListUzerimdeki}
+                  fetchNextpage={() => store.IsEmriUzerimdekiNextPage()}
+                  listLoading={store.loadingIsEmriUzerimdeki}
+                />
+              </div>
+            </div>
+            <div className="varno-card">
+              <WorkOrderStatusButtons
+                filtering={store.pageFilteringTumIsEmri.filtering}
+                reload={() => store.Reload()}
+              />
+              <div className={`is-emri-list-tum-infinite-card-list${extra}`}>
+                <WorkOrderListCard
+                  title="Birimdeki İş Emirleri Listesi"
+                  filterInfoText={store.FilterInfoOf(store.pageFilteringTumIsEmri)}
+                  mappedData={store.IsEmriMapTum}
+                  arrayData={store.IsEmriListTum}
+                  fetchNextpage={() => store.IsEmriTumNextPage()}
+                  listLoading={store.loadingIsEmriTum}
+                />
+              </div>
+            </div>
+          </WrapperTabWrapper>
+        </div>
+      </WrapperPageContentWrapper>
+    </>
+  )
+})

@@ -199,6 +199,15 @@ describe("the screen's load", () => {
     expect(lastStep).toHaveBeenCalledOnce()
   })
 
+  it("loads the lists for unit '0' when the unit list gets no answer", async () => {
+    kit.signIn("nazli.ozkan")
+    kit.cutOff("/getIsletmeBirim")
+    const store = new IsEmriListesiTMStore(kit.root)
+    await expect(store.Load()).resolves.toBeUndefined()
+    await settled(store)
+    expect(kit.sent(listPath).at(-1)?.query).toMatchObject({ xunite_id: "0" })
+  })
+
   it("takes unit '0' when the user's unit is not among the region's units", async () => {
     kit.signIn("nazli.ozkan")
     runInAction(() => {

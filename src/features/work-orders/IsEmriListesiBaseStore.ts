@@ -383,7 +383,12 @@ export class IsEmriListesiBaseStore extends BasePageStore {
       }
     })
     const lookups = this.rootStore.Utility.LookupStore
-    await lookups.FetchUniteList()
+    try {
+      await lookups.FetchUniteList()
+    } catch (error) {
+      // the request layer has shown the failure; the lists still load, for unit "0"
+      console.warn("Birim listesi alınamadı", error)
+    }
     const unitId = this.user?.is_emri_unite_id
     const unit = lookups.UniteListele.find(
       (u) => unitId !== undefined && unitId !== null && String(u.id) === String(unitId),

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useRef, useState } from "react"
-import { useSearchParams } from "react-router"
+import { useLocation } from "react-router"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
@@ -105,7 +105,7 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   kind: "tm" | "eih" | "diger"
 }) {
   const store = usePageStore(storeName)
-  const [params] = useSearchParams()
+  const params = new URLSearchParams(useLocation().search)
   const tabstate = params.get("tabstate")
   const [tab, setTab] = useState(() => tabOf(tabstate))
   const opened = useRef({ kapali: params.get("kapali") === "1" })

@@ -1,7 +1,8 @@
 // The work-order lists: the TM, EİH and Diğer screens with their three tabs, and the lists of
 // orders awaiting the user's approval and assigned to the user.
 import { lazy } from "react"
-import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
+import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { RootStore } from "../../core/stores/RootStore"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import type { IsEmriListesiOnayimdaStore } from "./IsEmriListesiOnayimdaStore"
@@ -19,35 +20,28 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-const typed = () => import("./IsEmriListesiTypedStores")
+// one module holds the screens and their page stores
+const feature = () => import("./IsEmriListesiPages")
+const screen = (name: `IsEmriListesi${"TM" | "EIH" | "Diger" | "Onayimda" | "Uzerimde"}Page`) =>
+  lazy(() => feature().then((m) => ({ default: m[name] })))
 
-// each screen loads with the module of its page store
 export const workOrderRoutes: FeatureRoutes = {
-  IsEmriListesiTm: lazy(() => withStore(import("./IsEmriListesiTMPage"), typed())),
-  IsEmriListesiEih: lazy(() => withStore(import("./IsEmriListesiEIHPage"), typed())),
-  IsEmriListesiDiger: lazy(() => withStore(import("./IsEmriListesiDigerPage"), typed())),
-  IsEmriListesiOnayimda: lazy(() =>
-    withStore(import("./IsEmriListesiOnayimdaPage"), import("./IsEmriListesiOnayimdaStore")),
-  ),
-  IsEmriListesiUzerimde: lazy(() =>
-    withStore(import("./IsEmriListesiUzerimdePage"), import("./IsEmriListesiUzerimdeStore")),
-  ),
+  IsEmriListesiTm: screen("IsEmriListesiTMPage"),
+  IsEmriListesiEih: screen("IsEmriListesiEIHPage"),
+  IsEmriListesiDiger: screen("IsEmriListesiDigerPage"),
+  IsEmriListesiOnayimda: screen("IsEmriListesiOnayimdaPage"),
+  IsEmriListesiUzerimde: screen("IsEmriListesiUzerimdePage"),
 }
 
-export const workOrderPageStores: PageStoreFactories<
-  | "IsEmriListesiBaseStore"
-  | "IsEmriListesiDigerStore"
-  | "IsEmriListesiEIHStore"
-  | "IsEmriListesiOnayimdaStore"
-  | "IsEmriListesiTMStore"
-  | "IsEmriListesiUzerimdeStore"
-> = {
-  IsEmriListesiBaseStore: async (root) => new (await import("./IsEmriListesiBaseStore")).IsEmriListesiBaseStore(root),
-  IsEmriListesiTMStore: async (root) => new (await typed()).IsEmriListesiTMStore(root),
-  IsEmriListesiEIHStore: async (root) => new (await typed()).IsEmriListesiEIHStore(root),
-  IsEmriListesiDigerStore: async (root) => new (await typed()).IsEmriListesiDigerStore(root),
-  IsEmriListesiOnayimdaStore: async (root) =>
-    new (await import("./IsEmriListesiOnayimdaStore")).IsEmriListesiOnayimdaStore(root),
-  IsEmriListesiUzerimdeStore: async (root) =>
-    new (await import("./IsEmriListesiUzerimdeStore")).IsEmriListesiUzerimdeStore(root),
-}
+const storeNames = [
+  "IsEmriListesiBaseStore",
+  "IsEmriListesiDigerStore",
+  "IsEmriListesiEIHStore",
+  "IsEmriListesiOnayimdaStore",
+  "IsEmriListesiTMStore",
+  "IsEmriListesiUzerimdeStore",
+] as const
+
+export const workOrderPageStores = Object.fromEntries(
+  storeNames.map((name) => [name, async (root: RootStore) => new (await feature())[name](root)]),
+) as PageStoreFactories<(typeof storeNames)[number]>

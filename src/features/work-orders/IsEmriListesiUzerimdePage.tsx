@@ -1,5 +1,0 @@
-import { WorkOrderSingleListScreen } from "./WorkOrderSingleListScreen"
-
-export default function IsEmriListesiUzerimdePage() {
-  return <WorkOrderSingleListScreen list="uzerimde" />
-}

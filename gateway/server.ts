@@ -9,6 +9,7 @@ import { envelope, isRawReply } from "./envelope"
 import { handlerGroups } from "./handlers/index"
 import type { HandlerContext, HandlerGroup, HttpMethod, Route, UploadedFile } from "./router"
 import { apiPathPrefixes, controlPrefix, mountPaths } from "./servicePaths"
+import { sampleUserGuideAddress, sampleUserGuidePdf } from "./userGuide"
 import { type FaultKind, type FaultSwitch, type World, WorldRegistry } from "./world/World"
 
 export interface GatewayOptions {
@@ -258,6 +259,14 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   }
 
   registerControl(app, worlds, worldOf)
+
+  // the sample document behind the user-guide link of the development settings: a plain link, no API call
+  app.get(sampleUserGuideAddress, (_req, reply) =>
+    reply
+      .type("application/pdf")
+      .header("content-disposition", 'attachment; filename="saha-kullanim-kilavuzu.pdf"')
+      .send(sampleUserGuidePdf()),
+  )
 
   if (options.serve) {
     const root = resolve(options.serve)

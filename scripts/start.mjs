@@ -7,16 +7,34 @@ const root = resolve(import.meta.dirname, "..")
 const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8787)
 const appPort = Number(process.env.APP_PORT ?? 5173)
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`
+// how long a stopped child may take before it is ended for good
+const stopGraceMs = 5000
 
 const children = []
 function run(name, args, env = {}) {
-  const child = spawn("npx", args, { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "inherit"] })
+  // each child leads a process group of its own, so a signal reaches npx and the server under it
+  const child = spawn("npx", args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
+  })
+  child.exited = new Promise((done) => child.on("exit", (code, signal) => done({ code, signal })))
   children.push(child)
-  child.on("exit", (code) => {
+  void child.exited.then(({ code }) => {
+    if (stopping) return
     console.log(`${name} stopped (${code})`)
-    stop(code ?? 0)
+    void stop("SIGTERM", code ?? 1)
   })
   return child
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // the group has already gone
+  }
 }
 
 function waitFor(child, text) {
@@ -31,14 +49,22 @@ function waitFor(child, text) {
 }
 
 let stopping = false
-function stop(code) {
+// Hands the signal on to both servers and waits until they have ended.
+async function stop(signal, code) {
   if (stopping) return
   stopping = true
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM")
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null)
+  for (const child of running) signalGroup(child, signal)
+  const late = setTimeout(() => {
+    for (const child of running) signalGroup(child, "SIGKILL")
+  }, stopGraceMs)
+  await Promise.all(running.map((child) => child.exited))
+  clearTimeout(late)
   process.exit(code)
 }
-process.on("SIGINT", () => stop(0))
-process.on("SIGTERM", () => stop(0))
+process.on("SIGINT", () => void stop("SIGINT", 0))
+process.on("SIGTERM", () => void stop("SIGTERM", 0))
+process.on("SIGHUP", () => void stop("SIGHUP", 0))
 
 // the dev server's proxy passes the browser's origin on; the gateway grants CORS to it alone
 const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((o) => ["--app-origin", o])

@@ -26,6 +26,9 @@ export interface HeaderProps {
   onClose?: () => void
 }
 
+// Titles longer than this take a third line in a smaller type.
+const LongTitleLength = 30
+
 // The bar at the top of every signed-in screen.
 export const Header = observer(function Header({ title, isDashboard = false, isUpdate = false, onClose }: HeaderProps) {
   const user = useUtilityStore("UserStore")
@@ -61,7 +64,7 @@ export const Header = observer(function Header({ title, isDashboard = false, isU
             <HashLink className="header-icon-button icon-back" aria-label="Geri" onPress={() => onClose?.()} />
           )}
         </div>
-        <div className="header-title">{title}</div>
+        <div className={(title ?? "").length > LongTitleLength ? "header-title long" : "header-title"}>{title}</div>
         <div className="header-right-buttons">
           <button type="button" className="user-info" onClick={() => setProfileOpen(true)}>
             <UserPhoto className="user-info-photo" />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { type MouseEvent, useState } from "react"
+import { type MouseEvent, useEffect, useState } from "react"
 import { Link, useLocation, useNavigate } from "react-router"
 import { HashLink } from "../../components/containers/HashLink"
 import { StructureBackgroundStaticPoles } from "../../components/containers/StructureBackgroundStaticPoles"
@@ -120,8 +120,18 @@ export const HeaderMenu = observer(function HeaderMenu({ show, onClose }: { show
   const user = useUtilityStore("UserStore")
   const menu = useUtilityStore("MenuStore")
   const record = user.User
+  // Escape closes the open menu, as a tap beside it does
+  useEffect(() => {
+    if (!show) return
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !document.querySelector(".modal-toast")) onClose()
+    }
+    document.addEventListener("keydown", onKey)
+    return () => document.removeEventListener("keydown", onKey)
+  }, [show, onClose])
   return (
     <div className={show ? "header-menu-wrapper visible" : "header-menu-wrapper"}>
+      {show && <div className="header-menu-backdrop" onClick={onClose} />}
       {show && (
         <nav className="header-menu" aria-label="Menü">
           <div className="header-menu-background" style={{ backgroundImage: `url(${appConfig.VarnoBackgroundPng})` }} />

@@ -1,9 +1,11 @@
-import { useRef, useState } from "react"
+import { useEffect, useRef, useState } from "react"
 
 interface Props {
   // the style class of the form the keypad sits in ("login-form-pin", "login-form-sms")
   base: string
   length: number
+  // the keypad on show takes the digits and Backspace typed on a keyboard
+  active?: boolean
   // runs with the full entry; further digits are ignored until it settles
   onFull(digits: string): Promise<void> | void
   onCancel(): void
@@ -19,7 +21,7 @@ const rows = [
 const keyClass = (key: string) => (key === "0" ? "zero" : key)
 
 // Read-only boxes of the typed digits above a numeric keypad.
-export function Keypad({ base, length, onFull, onCancel }: Props) {
+export function Keypad({ base, length, active = false, onFull, onCancel }: Props) {
   const [digits, setDigits] = useState("")
   const testing = useRef(false)
 
@@ -45,6 +47,25 @@ export function Keypad({ base, length, onFull, onCancel }: Props) {
         setDigits("")
       })
   }
+
+  const pressKey = useRef(press)
+  pressKey.current = press
+  useEffect(() => {
+    if (!active) return
+    const onKey = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey) return
+      // a box or a field with the focus keeps its own keys
+      if (document.querySelector(".modal-toast")) return
+      const target = event.target as HTMLElement | null
+      if (target?.closest("input:not([readonly]), textarea, select, [contenteditable='true']")) return
+      if (/^[0-9]$/.test(event.key)) pressKey.current(event.key)
+      else if (event.key === "Backspace") pressKey.current("back")
+      else return
+      event.preventDefault()
+    }
+    document.addEventListener("keydown", onKey)
+    return () => document.removeEventListener("keydown", onKey)
+  }, [active])
 
   return (
     <>

@@ -68,6 +68,30 @@ describe("login screen countdown", () => {
     await advance(w, 1_000)
     expect(activeForm()).toBe("login-form-login")
     expect(w.session.signedIn).toBe(false)
+    expect(document.querySelector(".login-form-login-notice")?.textContent).toBe(
+      "SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.",
+    )
+  })
+})
+
+describe("login keypads at a desk", () => {
+  it("take digits typed on the keyboard, Backspace deletes, and the full code is tested", async () => {
+    const w = loginWorld()
+    await open(w)
+    fireEvent.change(screen.getByPlaceholderText("Kullanıcı adınız"), { target: { value: oneRoleUser.userName } })
+    fireEvent.change(screen.getByPlaceholderText("Şifreniz"), { target: { value: oneRoleUser.password } })
+    fireEvent.click(screen.getByRole("button", { name: "Giriş" }))
+    await act(() => w.settle())
+    const sms = document.querySelector(".login-form-sms") as HTMLElement
+    const shown = () => [...sms.querySelectorAll("input")].map((i) => i.value).join("")
+    for (const key of ["1", "2", "a", "3"]) fireEvent.keyDown(document.body, { key })
+    expect(shown()).toBe("123__")
+    fireEvent.keyDown(document.body, { key: "Backspace" })
+    expect(shown()).toBe("12___")
+    for (const key of "000") fireEvent.keyDown(document.body, { key })
+    await act(() => w.settle())
+    expect(w.server.named("SmsCodeApi")).toHaveLength(1)
+    expect(w.boxes.last?.message).toBe("Hatalı Şifre Girdiniz. 2 giriş hakkınız kaldı. ")
   })
 })
 

@@ -43,6 +43,11 @@ const LoginFormLogin = observer(function LoginFormLogin() {
         <h1>Hoşgeldiniz</h1>
         <p>Giriş yapın</p>
       </div>
+      {store.ReturnNotice && (
+        <p className={`${base}-notice`} role="status">
+          {store.ReturnNotice}
+        </p>
+      )}
       <div className={`${base}-input-field`}>
         <i className="icon-username" />
         <input
@@ -133,7 +138,13 @@ const LoginFormPin = observer(function LoginFormPin() {
       <div className={`${base}-header`}>
         <p>{store.isCreatePin ? "Lütfen 6 haneli bir pin oluşturun" : "Lütfen 6 haneli pininizi girin"}</p>
       </div>
-      <Keypad base={base} length={6} onFull={full} onCancel={() => store.onCancelSecondStep()} />
+      <Keypad
+        base={base}
+        length={6}
+        active={store.ActiveForm === "form-pin"}
+        onFull={full}
+        onCancel={() => store.onCancelSecondStep()}
+      />
     </div>
   )
 })
@@ -167,6 +178,7 @@ const LoginFormSms = observer(function LoginFormSms({ clock }: { clock?: Clock }
       <Keypad
         base={base}
         length={5}
+        active={store.ActiveForm === "form-sms"}
         onFull={full}
         onCancel={() => {
           timer.TimerActionReset()

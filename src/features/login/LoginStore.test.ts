@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
-import { repairCause } from "./LoginStore"
+import { ReturnTexts, repairCause } from "./LoginStore"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 
 const loginWorld = loginKit()
@@ -546,6 +546,70 @@ describe("roles and the last steps", () => {
       boxType: "warning",
       message: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
     })
+  })
+})
+
+describe("a return to the password form says why", () => {
+  // each way back, from a signed-in password and SMS step
+  const refuseLocation = async (w: LoginWorld, check?: "HasPermission" | "IsLocationServiceEnabled") => {
+    if (check) w.store.services.location[check] = async () => false
+    await passwordAndSms(w, oneRoleUser)
+    await w.store.onAppointPin()
+    await w.settle()
+    if (check) {
+      w.boxes.yes()
+      await w.settle()
+    }
+    w.boxes.no()
+    await w.settle()
+  }
+  const countdownOn = async (w: LoginWorld, form: "form-sms" | "form-rol-secim" | "form-login") => {
+    await w.store.Load()
+    typeLogin(w, threeRoleUser)
+    if (form !== "form-login") await w.store.onSubmit()
+    if (form === "form-rol-secim") {
+      await w.store.checkSmsCode(await w.server.sentCode(threeRoleUser))
+      await w.store.onAppointPin()
+    }
+    expect(w.store.ActiveForm).toBe(form)
+    w.store.onCountdownEnd()
+  }
+
+  it.each([
+    ["'Hayır' to the location question", (w: LoginWorld) => refuseLocation(w), ReturnTexts.locationRefused],
+    [
+      "'Hayır' to the location permission",
+      (w: LoginWorld) => refuseLocation(w, "HasPermission"),
+      ReturnTexts.locationRefused,
+    ],
+    [
+      "'Hayır' to a location service that is off",
+      (w: LoginWorld) => refuseLocation(w, "IsLocationServiceEnabled"),
+      ReturnTexts.locationServiceOff,
+    ],
+    ["the SMS code's time running out", (w: LoginWorld) => countdownOn(w, "form-sms"), ReturnTexts.smsCodeExpired],
+    [
+      "the time running out on the role list",
+      (w: LoginWorld) => countdownOn(w, "form-rol-secim"),
+      ReturnTexts.loginTimeExpired,
+    ],
+    ["the time running out on the password form itself", (w: LoginWorld) => countdownOn(w, "form-login"), undefined],
+  ])("%s", async (_title, way, line) => {
+    const w = loginWorld()
+    await way(w)
+    expect([w.store.ActiveForm, w.store.ReturnNotice]).toEqual(["form-login", line])
+  })
+
+  it("the line goes with the next login and when the screen is left", async () => {
+    const w = loginWorld()
+    await refuseLocation(w)
+    typeLogin(w, oneRoleUser)
+    const next = w.store.onSubmit()
+    expect(w.store.ReturnNotice).toBeUndefined()
+    await next
+    w.store.SetReturnNotice(ReturnTexts.smsCodeExpired)
+    w.store.Reset()
+    expect(w.store.ReturnNotice).toBeUndefined()
   })
 })
 

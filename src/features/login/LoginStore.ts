@@ -75,6 +75,14 @@ const loginTexts = {
   roleRefused: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
 }
 
+// The one line the password form shows when the login road has brought the user back to it.
+export const ReturnTexts = {
+  locationRefused: "Konum izni verilmeden uygulamaya giriş yapılamaz.",
+  locationServiceOff: "Konum servisi kapalıyken uygulamaya giriş yapılamaz.",
+  smsCodeExpired: "SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.",
+  loginTimeExpired: "Giriş için tanınan süre doldu. Lütfen tekrar giriş yapınız.",
+}
+
 // The server's text arrives with each UTF-8 byte as one character; read it back as UTF-8.
 export function repairCause(cause: string | null | undefined): string {
   const value = cause ?? ""
@@ -139,6 +147,8 @@ export class LoginStore extends BasePageStore {
   LoginVersionToastShow = false
   ServerVersionNo: string | undefined = undefined
   ServerVersionCode: string | undefined = undefined
+  // why the login road came back to the password form; cleared by the next login
+  ReturnNotice: string | undefined = undefined
 
   // tests hand in fakes; the application uses the real services
   services: LoginServices = loginServices
@@ -176,6 +186,8 @@ export class LoginStore extends BasePageStore {
       SmsCode: observable,
       checkSmsCode: action,
       LoginVersionToastShow: observable,
+      ReturnNotice: observable,
+      SetReturnNotice: action,
       SetLoginVersionToastShow: action,
       ServerVersionNo: observable,
       GetServerVersionNo: action,
@@ -214,11 +226,13 @@ export class LoginStore extends BasePageStore {
   }
 
   onSubmit(): Promise<void> {
+    this.ReturnNotice = undefined
     this.LoginType = "WithPassword"
     return this.Submit()
   }
 
   onSubmitRemember(): Promise<void> {
+    this.ReturnNotice = undefined
     this.LoginType = "WithPin"
     return this.Submit()
   }
@@ -633,6 +647,10 @@ export class LoginStore extends BasePageStore {
     this.services.SetLoading(false)
   }
 
+  SetReturnNotice(text: string | undefined): void {
+    this.ReturnNotice = text
+  }
+
   private confirm(
     boxType: "warning" | "danger",
     message: string,
@@ -655,11 +673,12 @@ export class LoginStore extends BasePageStore {
     const { services } = this
     if (!(await this.confirm("warning", loginTexts.locationAsk))) {
       this.onLoginFailed()
+      this.SetReturnNotice(ReturnTexts.locationRefused)
       return
     }
-    for (const [check, message] of [
-      [() => services.location.HasPermission(), loginTexts.permission],
-      [() => services.location.IsLocationServiceEnabled(), loginTexts.serviceOff],
+    for (const [check, message, notice] of [
+      [() => services.location.HasPermission(), loginTexts.permission, ReturnTexts.locationRefused],
+      [() => services.location.IsLocationServiceEnabled(), loginTexts.serviceOff, ReturnTexts.locationServiceOff],
     ] as const) {
       if ((await check()) === true) continue
       if (await this.confirm("danger", message)) {
@@ -667,6 +686,7 @@ export class LoginStore extends BasePageStore {
         this.peers.device.OpenNativeLocationSettings?.()
       } else {
         this.onLoginFailed()
+        this.SetReturnNotice(notice)
       }
       return
     }
@@ -770,6 +790,9 @@ export class LoginStore extends BasePageStore {
 
   // The password form gives way at the end of the SMS countdown, leaving no session open.
   onCountdownEnd(): void {
+    const from = this.ActiveForm
+    if (from !== "form-login")
+      this.SetReturnNotice(from === "form-sms" ? ReturnTexts.smsCodeExpired : ReturnTexts.loginTimeExpired)
     this.SetActiveForm("form-login")
     this.peers.timer.TimerActionReset()
     this.endOpenSession()
@@ -885,6 +908,7 @@ export class LoginStore extends BasePageStore {
     this.visit += 1
     this.clearPreCheckTimer()
     this.leavePreCheck()
+    this.ReturnNotice = undefined
     this.ActiveForm = "form-login"
     this.LoginForm.RememberMe.set(false)
     this.LoginForm.Password.set("")

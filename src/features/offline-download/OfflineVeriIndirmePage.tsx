@@ -129,6 +129,24 @@ const Group = observer(function Group({
   )
 })
 
+// Stays on show from the first item to the closing box, above the loading indicator.
+const DownloadProgressBar = observer(function DownloadProgressBar({ store }: { store: OfflineVeriIndirmeStore }) {
+  const progress = store.DownloadProgress
+  if (!progress) return null
+  const shown = Math.min(Math.max(progress.current, 1), progress.total)
+  return (
+    <div className="offline-download-progress" role="status" aria-live="polite">
+      <div className="offline-download-progress-text">
+        <span className="offline-download-progress-label">
+          {progress.label ? `İndiriliyor: ${progress.label}` : "İndirme hazırlanıyor"}
+        </span>
+        <b className="offline-download-progress-count">{`${shown} / ${progress.total}`}</b>
+      </div>
+      <progress className="offline-download-progress-bar" max={progress.total} value={progress.done} />
+    </div>
+  )
+})
+
 export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage() {
   const store = usePageStore("OfflineVeriIndirmeStore")
   const [expanded, setExpanded] = useState<Record<DownloadGroupName, boolean>>({
@@ -194,6 +212,7 @@ export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage()
           </div>
         </div>
       </WrapperPageContentWrapper>
+      <DownloadProgressBar store={store} />
       <ModalToast
         show={store.IsVeriIndirmeUyari}
         boxType="danger"

@@ -17,7 +17,7 @@ import { FakeFileSystem } from "../../platform/files.fake"
 import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { DownloadGroups } from "./OfflineVeriIndirmeItems"
-import { OfflineVeriIndirmeStore } from "./OfflineVeriIndirmeStore"
+import { type DownloadProgress, OfflineVeriIndirmeStore, WipeTexts } from "./OfflineVeriIndirmeStore"
 import {
   allEquipmentTableNames,
   type DownloadHistoryEntry,
@@ -461,6 +461,27 @@ describe("Tüm Bilgiler", () => {
     expect(keysOf(b.store.OfflineIndirmeGecmisiListesi)).toEqual(keys)
   })
 
+  it("counts its items steadily as they run, naming each, until the closing box", async () => {
+    const b = await build("elif.kaya", "638")
+    // the progress on show whenever a request goes out
+    const seen: Array<DownloadProgress | undefined> = []
+    answer = () => {
+      seen.push(b.store.DownloadProgress && { ...b.store.DownloadProgress })
+      return undefined
+    }
+    await b.store.TumunuIndir()
+    expect(seen.length).toBeGreaterThan(35)
+    expect(seen.every((p) => p !== undefined && p.label !== "")).toBe(true)
+    const total = seen[0]?.total ?? 0
+    expect(seen.every((p) => p?.total === total)).toBe(true)
+    const counts = seen.map((p) => p?.current ?? 0)
+    expect(counts[0]).toBe(1)
+    expect(counts.at(-1)).toBe(total)
+    expect(counts.every((n, i) => i === 0 || n >= counts[i - 1])).toBe(true)
+    expect(b.store.DownloadProgress).toBeUndefined()
+    expect(toasts.at(-1)).toMatchObject({ boxType: "success", message: "Tüm Bilgiler İndirilmiştir!" })
+  })
+
   it("a failure keeps the old reference data and shows one warning naming the item", async () => {
     const b = await build("elif.kaya", "638")
     await b.offline.SaveAll([{ eski: true }], "Hat")
@@ -541,6 +562,7 @@ describe("wipe of the offline data", () => {
     expect(await b.table("Dashboard")).toEqual({})
     expect(await b.table("Arac")).toBeUndefined()
     expect(b.store.OfflineIndirmeGecmisiListesi).toEqual([])
+    expect(toasts.at(-1)).toMatchObject({ boxType: "success", message: WipeTexts.done })
   })
 
   it("an unsent-work table that cannot be read counts as unsent: the wipe asks again", async () => {
@@ -560,6 +582,7 @@ describe("wipe of the offline data", () => {
     await b.store.deleteFilesSimple()
     expect(await b.table("RequestQueue")).toEqual([{ guid: "a" }])
     expect(await b.table("User")).toEqual({ Oturum: { status: 200 } })
+    expect(toasts.at(-1)).toMatchObject({ boxType: "warning", message: WipeTexts.failed })
   })
 
   it("with unsent work asks again naming it, and wipes only when told to", async () => {

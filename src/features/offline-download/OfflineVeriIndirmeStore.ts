@@ -144,6 +144,19 @@ export function unsentWorkText(work: UnsentWork): string {
   return work.queued > 0 ? `${text} Önce göndermek ister misiniz?` : text
 }
 
+// The item on its way in the running download: its label, its number in the run, how many are done, of how many.
+export interface DownloadProgress {
+  label: string
+  current: number
+  done: number
+  total: number
+}
+
+export const WipeTexts = {
+  done: "Offline veriler silindi.",
+  failed: "Offline veriler silinemedi. Lütfen tekrar deneyiniz.",
+}
+
 export class OfflineVeriIndirmeStore extends BasePageStore {
   OfflineIndirmeGecmisiList = observable.map<string, DownloadHistoryEntry>()
   IsYonlendirlecekIslem: PendingOperation = ""
@@ -151,6 +164,8 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   IsOfflineVerileriSilmeUyari = false
   // a download is running: every other download start is ignored
   IsIndiriliyor = false
+  // the running download: the item on its way and how many of how many, shown until its closing box
+  DownloadProgress: DownloadProgress | undefined = undefined
   // the unsent work found before a wipe; the second question is open while it is set
   GonderilmemisIsler: UnsentWork | undefined = undefined
 
@@ -162,12 +177,14 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   constructor(rootStore: RootStore) {
     super(rootStore)
     this.SetPageTitle("Offline Veri İndirme")
-    makeObservable<OfflineVeriIndirmeStore, "setRunning">(this, {
+    makeObservable<OfflineVeriIndirmeStore, "setRunning" | "setProgress">(this, {
       OfflineIndirmeGecmisiList: observable,
       IsYonlendirlecekIslem: observable,
       IsVeriIndirmeUyari: observable,
       IsOfflineVerileriSilmeUyari: observable,
       IsIndiriliyor: observable,
+      DownloadProgress: observable,
+      setProgress: action,
       GonderilmemisIsler: observableRef,
       OfflineIndirmeGecmisiListesi: computed,
       SetYonlendirlecekIslem: action,
@@ -211,6 +228,31 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   }
   private setRunning(flag: boolean): void {
     this.IsIndiriliyor = flag
+  }
+  private setProgress(progress: DownloadProgress | undefined): void {
+    this.DownloadProgress = progress
+  }
+
+  // The items a group runs for the role now, in order.
+  private groupItems(name: DownloadGroupName): Key[] {
+    return DownloadGroups[name].items.filter((key) => {
+      const gate = name === "TmIndirme" ? DownloadItems[key].roleGroups : undefined
+      return !gate || this.checkRolGrup(gate)
+    })
+  }
+
+  // Runs one item of the download under way, naming it and counting it.
+  private async countedItem(key: Key, showToast: boolean): Promise<void> {
+    const now = this.DownloadProgress
+    this.setProgress({
+      label: DownloadItems[key].label,
+      current: (now?.done ?? 0) + 1,
+      done: now?.done ?? 0,
+      total: now?.total ?? 1,
+    })
+    await this.runItem(key, showToast)
+    const after = this.DownloadProgress
+    if (after) this.setProgress({ ...after, done: after.done + 1 })
   }
 
   async Load(): Promise<void> {
@@ -299,12 +341,15 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     this.setRunning(true)
     try {
       await work()
+      this.setProgress(undefined)
     } catch (error) {
+      this.setProgress(undefined)
       SetLoading(false)
       if (report && error instanceof DownloadFailure && !error.shown) this.ErrorToastMesaji(error.message)
       throw error
     } finally {
       this.setRunning(false)
+      this.setProgress(undefined)
     }
   }
 
@@ -729,71 +774,79 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     await this.finishItem(Key.TmOlaySoruBilgileriKey, showToast)
   }
 
-  AracBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.AracBilgileriKey, showToast))
-  SoforBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.SoforBilgileriKey, showToast))
-  OlayTuruBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.OlayTuruBilgileriKey, showToast))
+  AracBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.AracBilgileriKey, showToast))
+  SoforBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.SoforBilgileriKey, showToast))
+  OlayTuruBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.countedItem(Key.OlayTuruBilgileriKey, showToast))
   OlayDurumBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.OlayDurumBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.OlayDurumBilgileriKey, showToast))
   SokulenTechizatDurumIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.SokulenTechizatDurumKey, showToast))
-  TechizatBolumleriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.TechizatBolumleriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.SokulenTechizatDurumKey, showToast))
+  TechizatBolumleriIndir = (showToast = true) =>
+    this.exclusive(() => this.countedItem(Key.TechizatBolumleriKey, showToast))
   TechizatAltBolumleriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.TechizatAltBolumleriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.TechizatAltBolumleriKey, showToast))
   TechizatTuruBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.TechizatTuruBilgileriKey, showToast))
-  FiderAdiBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.FiderAdiBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.TechizatTuruBilgileriKey, showToast))
+  FiderAdiBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.countedItem(Key.FiderAdiBilgileriKey, showToast))
   OlaySinifiBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.OlaySinifiBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.OlaySinifiBilgileriKey, showToast))
   OlayTespitSekliBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.OlayTespitSekliBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.OlayTespitSekliBilgileriKey, showToast))
   TmOlaySoruBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.TmOlaySoruBilgileriKey, showToast))
-  GerilimBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.GerilimBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.TmOlaySoruBilgileriKey, showToast))
+  GerilimBilgileriIndir = (showToast = true) =>
+    this.exclusive(() => this.countedItem(Key.GerilimBilgileriKey, showToast))
   PrimerTechizatBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.PrimerTechizatBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.PrimerTechizatBilgileriKey, showToast))
   SekonderTechizatBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.SekonderTechizatBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.SekonderTechizatBilgileriKey, showToast))
   ElektronikTechizatBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.ElektronikTechizatBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.ElektronikTechizatBilgileriKey, showToast))
   BilisimSistemleriTechizatBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.BilisimSistemleriTechizatBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.BilisimSistemleriTechizatBilgileriKey, showToast))
   TransformatorMerkeziBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.TransformatorMerkeziBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.TransformatorMerkeziBilgileriKey, showToast))
   ArizaTespiSekliBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.ArizaTespiSekliBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.ArizaTespiSekliBilgileriKey, showToast))
   ArizaYeriBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.ArizaYeriBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.ArizaYeriBilgileriKey, showToast))
   ArizaCesitBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.ArizaCesitBilgileriKey, showToast))
-  FazBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.FazBilgileriKey, showToast))
-  HatBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.HatBilgileriKey, showToast))
-  DirekBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.DirekBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.ArizaCesitBilgileriKey, showToast))
+  FazBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.FazBilgileriKey, showToast))
+  HatBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.HatBilgileriKey, showToast))
+  DirekBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.DirekBilgileriKey, showToast))
   IsEmriKapatmaIcınArizaYeriBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.IsEmriKapatmaIcınArizaYeriBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.IsEmriKapatmaIcınArizaYeriBilgileriKey, showToast))
   TransformatorMerkeziTechizatBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.TransformatorMerkeziTechizatBilgileriKey, showToast))
-  IsEmriTipiList = (showToast = true) => this.exclusive(() => this.runItem(Key.IsEmriTipiListKey, showToast))
+    this.exclusive(() => this.countedItem(Key.TransformatorMerkeziTechizatBilgileriKey, showToast))
+  IsEmriTipiList = (showToast = true) => this.exclusive(() => this.countedItem(Key.IsEmriTipiListKey, showToast))
   FetchEkip = (request: TeamListRequest = new TeamListRequest(), showToast = true) =>
     this.exclusive(() => this.teamItem(request, showToast))
-  FetchBolgeEkipPersonel = (showToast = true) => this.exclusive(() => this.runItem(Key.BolgeEkipPersonelKey, showToast))
-  FetchOlayDurumList = (showToast = true) => this.exclusive(() => this.runItem(Key.IsEmriDurumKey, showToast))
-  TechizatUserTipIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.TehizatUserTip, showToast))
-  EvetHayirBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.EvetHayirKey, showToast))
-  FiderBilgileriIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.FiderBilgileriKey, showToast))
-  EvetTermovizyonFazIndir = (showToast = true) => this.exclusive(() => this.runItem(Key.TermovizyonFazKey, showToast))
+  FetchBolgeEkipPersonel = (showToast = true) =>
+    this.exclusive(() => this.countedItem(Key.BolgeEkipPersonelKey, showToast))
+  FetchOlayDurumList = (showToast = true) => this.exclusive(() => this.countedItem(Key.IsEmriDurumKey, showToast))
+  TechizatUserTipIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.TehizatUserTip, showToast))
+  EvetHayirBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.EvetHayirKey, showToast))
+  FiderBilgileriIndir = (showToast = true) => this.exclusive(() => this.countedItem(Key.FiderBilgileriKey, showToast))
+  EvetTermovizyonFazIndir = (showToast = true) =>
+    this.exclusive(() => this.countedItem(Key.TermovizyonFazKey, showToast))
   EihOlaySoruBilgileriIndir = (showToast = true) =>
-    this.exclusive(() => this.runItem(Key.EihOlaySoruBilgileriKey, showToast))
+    this.exclusive(() => this.countedItem(Key.EihOlaySoruBilgileriKey, showToast))
 
   // ---- groups ----
 
   private async runGroup(name: DownloadGroupName, showToast: boolean): Promise<void> {
     SetLoading(true)
-    for (const key of DownloadGroups[name].items) {
-      const gate = name === "TmIndirme" ? DownloadItems[key].roleGroups : undefined
-      if (gate && !this.checkRolGrup(gate)) continue
-      await this.runItem(key, false)
+    const items = this.groupItems(name)
+    // a group alone counts its own items; inside "Tüm Bilgiler" the count is the whole run's
+    if (!this.run) this.setProgress({ label: "", current: 0, done: 0, total: items.length })
+    for (const key of items) await this.countedItem(key, false)
+    if (showToast) {
+      this.setProgress(undefined)
+      this.ToastMesaji(DownloadGroups[name].label)
     }
-    if (showToast) this.ToastMesaji(DownloadGroups[name].label)
   }
 
   IsEmriKapatmaTumunuIndir = (showToast = true) => this.exclusive(() => this.runGroup("IsEmriKapatma", showToast))
@@ -807,13 +860,16 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
       await this.exclusive(async () => {
         SetLoading(true)
         this.run = { tables: new Set(), keys: [] }
+        const groups = GroupOrder.filter((name) => this.YetkiKontrol(DownloadGroups[name].menuId))
+        const total = groups.reduce((sum, name) => sum + this.groupItems(name).length, 0)
+        this.setProgress({ label: "", current: 0, done: 0, total })
         try {
-          for (const name of GroupOrder)
-            if (this.YetkiKontrol(DownloadGroups[name].menuId)) await this.runGroup(name, false)
+          for (const name of groups) await this.runGroup(name, false)
           await this.removeOutsideRun(this.run)
         } finally {
           this.run = undefined
         }
+        this.setProgress(undefined)
         ShowToast({ show: true, message: "Tüm Bilgiler İndirilmiştir!", boxType: "success", interactionType: "info" })
         SetLoading(false)
       }, false)
@@ -901,8 +957,10 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
       if ((await offline.SaveAll(dashboard ?? {}, "Dashboard")) === "")
         console.error("OfflineVeriIndirmeStore: Dashboard not kept")
       await this.IndirmeGecmisi()
+      ShowToast({ show: true, message: WipeTexts.done, boxType: "success", interactionType: "info" })
     } catch (error) {
       console.error("OfflineVeriIndirmeStore.deleteFilesSimple", error)
+      ShowToast({ show: true, message: WipeTexts.failed, boxType: "warning", interactionType: "info" })
     } finally {
       SetLoading(false)
     }

@@ -178,8 +178,10 @@ test("the wipe asks, clears the status lines, and asks again naming a queued cha
   await boxButton(page, "Evet").click()
   await boxButton(page, "Yine de Sil").click()
   await expect(drivers.getByText("İndirdildi")).toHaveCount(0)
+  await expect(box(page)).toContainText("Offline veriler silindi.")
+  await boxButton(page, "Tamam").click()
   await wipe.click()
   await boxButton(page, "Evet").click()
-  // nothing unsent is left: the wipe needs no second question
-  await expect(box(page)).toBeHidden()
+  // nothing unsent is left: the wipe needs no second question, and says when it is done
+  await expect(box(page)).toContainText("Offline veriler silindi.")
 })

@@ -22,6 +22,9 @@ export function serviceAddressPatterns(): RegExp[] {
   return proxyPathPrefixes().map((prefix) => new RegExp(`^${literal(prefix)}(?:/|$)`))
 }
 
+// Pages of the build that are not the application's (the browser tests' harness pages) load as they are.
+const ownPagePatterns = [/^\/e2e\//]
+
 interface ManifestChunk {
   file: string
   isEntry?: boolean
@@ -88,7 +91,7 @@ export function serviceWorkerOptions(mode: string, folder: { path: string } = { 
       globIgnores: precacheGlobIgnores,
       // every route of the application opens from the precached page
       navigateFallback: "index.html",
-      navigateFallbackDenylist: serviceAddressPatterns(),
+      navigateFallbackDenylist: [...serviceAddressPatterns(), ...ownPagePatterns],
       runtimeCaching: [],
       // only what the application's page reaches
       manifestTransforms: [

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { buildGateway, type Gateway } from "./server"
 import { sampleUserGuideAddress } from "./userGuide"

@@ -88,6 +88,9 @@ test.describe("on a phone held in one hand", () => {
     await page.mouse.click(small.width - 10, 400)
     await expect(menu(page)).toBeHidden()
     await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
+    // the charts' legend items
+    await expect(page.locator(".helper-pie-chart-legend-item").first()).toBeVisible()
+    expect(await smallTargets(page, ".helper-pie-chart-legend-item")).toEqual([])
     // the bell's list and the profile popup
     await page.getByRole("banner").locator(".icon-notification-acik").click()
     await expect(page.locator(".notification-popup")).toBeVisible()
@@ -106,7 +109,6 @@ test.describe("on a phone held in one hand", () => {
     await menuEntry(page, "TM/EİH Olay Bildirimleri").click()
     await menuEntry(page, "TM Olayı Oluştur").click()
     await expect(page).toHaveURL(/olayOlusturTm\/?$/)
-    await page.screenshot({ path: "test-results/debug-placeholder.png" })
     await openMenu(page)
     await menuEntry(page, "Anasayfa").click()
     const question = box(page)

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from "react"
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react"
 import { createBrowserRouter, Outlet, type RouteObject, RouterProvider } from "react-router"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
 import type { MapLayerSource } from "../components/map/MapLayerSource"
@@ -9,11 +9,33 @@ import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
 import { RootWrapper } from "./RootWrapper"
-import { RouteErrorPage } from "./RouteErrorPage"
+import { RouteErrorTexts } from "./routeErrorTexts"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens } from "./screens"
 
 const PlaceholderPage = lazy(() => import("./PlaceholderPage"))
+
+// The error screen comes in a chunk of its own, fetched as soon as the first screen is up, so that the login
+// route stays small; should even that fail, a plain line with a retry stands in for it.
+const loadRouteErrorPage = () => import("./RouteErrorPage")
+function RouteErrorFallback() {
+  return (
+    <div className="route-error-page" role="alert">
+      <p className="route-error-page-message">{RouteErrorTexts.message}</p>
+      <div className="route-error-page-buttons">
+        <button type="button" className="route-error-page-retry" onClick={() => window.location.reload()}>
+          {RouteErrorTexts.retry}
+        </button>
+      </div>
+    </div>
+  )
+}
+const RouteErrorPage = lazy<ComponentType>(() =>
+  loadRouteErrorPage().then(
+    (page) => ({ default: page.default }),
+    () => ({ default: RouteErrorFallback }),
+  ),
+)
 
 function elementOf(entry: ScreenEntry): ReactNode {
   if ("screen" in entry) {
@@ -27,6 +49,9 @@ function elementOf(entry: ScreenEntry): ReactNode {
 function Shell() {
   const root = useRootStore()
   const { UserStore, FileStore, MapStore } = root.Utility
+  useEffect(() => {
+    void loadRouteErrorPage().catch(() => undefined)
+  }, [])
   const sources: WidgetSources & { MapStore?: MapLayerSource } = {
     UserStore,
     FileStore,
@@ -55,7 +80,11 @@ export function appRoutes(): RouteObject[] {
       children: [
         {
           // a screen that cannot load or draw shows our own error screen inside the frame
-          errorElement: <RouteErrorPage />,
+          errorElement: (
+            <Suspense fallback={null}>
+              <RouteErrorPage />
+            </Suspense>
+          ),
           children: [
             { path: StartPath, element: <IndexPage /> },
             ...screens,

@@ -3,14 +3,8 @@ import { Component, lazy, type ReactNode, Suspense, useEffect } from "react"
 import { useLocation, useNavigate, useRouteError } from "react-router"
 import { useUtilityStore } from "../core/stores/RootStore"
 import { Routes } from "../model/navigation/routes"
+import { RouteErrorTexts } from "./routeErrorTexts"
 import { menuTitleOf } from "./screens"
-
-export const RouteErrorTexts = {
-  title: "Ekran Açılamadı",
-  message: "Bu ekran açılamadı. Bağlantınızı kontrol edip tekrar deneyiniz.",
-  retry: "Tekrar Dene",
-  home: "Anasayfaya Git",
-}
 
 // The header comes with the signed-in screens' chunks (already loaded once a user is signed in), so that the
 // login route does not carry it; if even it cannot load, the screen goes on without it.
@@ -28,7 +22,7 @@ class WithoutHeaderOnFailure extends Component<{ children: ReactNode }, { failed
 
 // Shown in place of any screen that fails to load or to draw (a chunk that cannot be fetched
 // without a connection, among others), inside the frame, so the user always has a way on.
-export const RouteErrorPage = observer(function RouteErrorPage() {
+const RouteErrorPage = observer(function RouteErrorPage() {
   const error = useRouteError()
   const navigate = useNavigate()
   const location = useLocation()
@@ -62,3 +56,5 @@ export const RouteErrorPage = observer(function RouteErrorPage() {
     </>
   )
 })
+
+export default RouteErrorPage

@@ -1,15 +1,18 @@
 // Cold start of the application to its login route in headless Chromium with the CPU slowed four
-// times, against a bare page doing the least the same work needs (one HTML file that paints a text),
-// and the compressed size of the JavaScript the login route loads.
+// times, against two baselines: a bare page doing the least the same work needs (one HTML file that
+// paints a text) and a minimal page of the same stack (React, the kit's provider and one text input,
+// built by the same build; bar ≤ 1.5 of it); and the compressed size of the JavaScript the login route
+// loads.
 //
 //   node bench/coldStart.bench.mjs            builds into .tmp/dist-bench first
 //   BENCH_DIST=dist node bench/coldStart.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 import { gzipSync } from "node:zlib"
-import { median, withBench } from "./support.mjs"
+import { median, report, withBench } from "./support.mjs"
 
 const targetKb = 250
+const minimalBar = 1.5
 const cpuSlowdown = 4
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 
@@ -37,6 +40,13 @@ const textShownProbe = () => {
     if (window.loginShownAt === undefined && rootElement && rootElement.textContent !== "")
       window.loginShownAt = performance.now()
   }).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+const inputShownProbe = () => {
+  new MutationObserver(() => {
+    if (window.loginShownAt === undefined && document.querySelector("#root input"))
+      window.loginShownAt = performance.now()
+  }).observe(document, { childList: true, subtree: true })
 }
 
 async function coldStart(browser, url, probe, route) {
@@ -68,21 +78,26 @@ export function run() {
   return withBench({}, async ({ gateway, browser }) => {
     const app = []
     const bare = []
+    const minimal = []
     let scripts = new Map()
     for (let i = 0; i < runs; i++) {
       const started = await coldStart(browser, `${gateway.base}/`, loginShownProbe)
       app.push(started.ms)
       scripts = started.scripts
       bare.push((await coldStart(browser, `${gateway.base}/__bench-bare`, textShownProbe, barePage)).ms)
+      minimal.push((await coldStart(browser, `${gateway.base}/e2e/harness/minimal/`, inputShownProbe)).ms)
     }
     const appMs = median(app)
     const bareMs = median(bare)
+    const minimalMs = median(minimal)
     const totalKb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
     const result = {
       name: "cold start to the login route (CPU ×4)",
       appMs: Math.round(appMs),
       bareMs: Math.round(bareMs),
       ratio: Number((appMs / bareMs).toFixed(2)),
+      minimalMs: Math.round(minimalMs),
+      minimalRatio: Number((appMs / minimalMs).toFixed(2)),
       loginJsGzipKb: Number(totalKb.toFixed(1)),
       targetKb,
       withinTarget: totalKb <= targetKb,
@@ -92,12 +107,25 @@ export function run() {
       })),
     }
     console.log(
-      `cold start to login (CPU ×${cpuSlowdown}, median of ${runs}): ${result.appMs} ms; bare page ${result.bareMs} ms; ratio ${result.ratio}`,
+      `cold start to login (CPU ×${cpuSlowdown}, median of ${runs}): ${result.appMs} ms; bare page ${result.bareMs} ms, ratio ${result.ratio}; ` +
+        `minimal page of the same stack ${result.minimalMs} ms, ratio ${result.minimalRatio}`,
     )
+    report({
+      figure: "cold start / minimal page",
+      value: `${result.minimalRatio}×`,
+      bar: `≤ ${minimalBar}×`,
+      ok: result.minimalRatio <= minimalBar,
+    })
     console.log(
       `JavaScript loaded by the login route (gzip): ${result.loginJsGzipKb} KB of ${targetKb} KB target` +
         ` (${result.withinTarget ? "within" : "OVER"}) in ${result.chunks.length} files`,
     )
+    report({
+      figure: "login route JavaScript (gzip)",
+      value: `${result.loginJsGzipKb} KB`,
+      bar: `≤ ${targetKb} KB`,
+      ok: result.withinTarget,
+    })
     for (const chunk of result.chunks) console.log(`  ${chunk.file}  ${chunk.gzipKb} KB`)
     return result
   })

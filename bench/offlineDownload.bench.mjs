@@ -2,16 +2,19 @@
 // a large scale (BENCH_SCALE, default 30: about 100 000 pylons), for a role in "İşletme" and "Elektronik" without a
 // region filter (every group, the primary, telecom, facility and substation equipment kinds).
 // Baseline: the same requests, in the same order, fetched and written to IndexedDB by a bare loop.
-// Prints total time and the sampled peak of the JavaScript heap of both, and their ratios (target ≤ 1.3).
+// Prints total time and the sampled peak of the JavaScript heap of both, and their ratios (bar ≤ 1.2), and the
+// longest main-thread task during the application's download (bar ≤ 200 ms).
 // Asserts nothing.
 //
 //   node bench/offlineDownload.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench BENCH_SCALE=30 node bench/offlineDownload.bench.mjs
-import { openHarness, ratio, withBench } from "./support.mjs"
+import { openHarness, ratio, report, withBench } from "./support.mjs"
 
 const scale = Number(process.env.BENCH_SCALE ?? 30)
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2)
-const target = 1.3
+const target = 1.2
+// no main-thread task during the download may be longer than this
+const longTaskBar = 200
 
 // Runs in the page: signs in, builds the user and role, and keeps a sampler of the heap ready.
 async function prepare() {
@@ -44,6 +47,12 @@ async function prepare() {
       peak = Math.max(peak, performance.memory.usedJSHeapSize)
     }
     const timer = setInterval(sample, 10)
+    // the main thread's long tasks (over 50 ms) while the work runs
+    let longestTask = 0
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration)
+    })
+    observer.observe({ type: "longtask" })
     const start = performance.now()
     try {
       await work(sample)
@@ -51,15 +60,19 @@ async function prepare() {
       clearInterval(timer)
     }
     const ms = performance.now() - start
+    // the entries of the last task arrive after it
+    await new Promise((done) => setTimeout(done, 50))
+    for (const entry of observer.takeRecords()) longestTask = Math.max(longestTask, entry.duration)
+    observer.disconnect()
     sample()
-    return { ms, peakMb: peak / 1048576, growthMb: (peak - base) / 1048576 }
+    return { ms, peakMb: peak / 1048576, growthMb: (peak - base) / 1048576, longestTask }
   }
 }
 
 // Runs in the page: "Tüm Bilgiler" of the application.
 async function appRun() {
   await fetch("/__gw/received", { method: "DELETE" })
-  const store = window.harness.rootStore.Page.OfflineVeriIndirmeStore
+  const store = await window.harness.rootStore.pageStore("OfflineVeriIndirmeStore")
   const result = await window.sampleHeap(() => store.TumunuIndir())
   const history = await (await window.harness.load("core/storage/OfflineStore")).OfflineStore.Instance().GetAll(
     "LookUpIndirmeGecmisi",
@@ -100,8 +113,9 @@ await withBench(
   async ({ gateway, browser }) => {
     const page = await openHarness(browser, gateway.base)
     await page.evaluate(prepare)
-    const app = { ms: 0, peakMb: 0, growthMb: 0 }
-    const bare = { ms: 0, peakMb: 0, growthMb: 0 }
+    const app = { ms: 0, peakMb: 0, growthMb: 0, longestTask: 0 }
+    const bare = { ms: 0, peakMb: 0, growthMb: 0, longestTask: 0 }
+    let longestTask = 0
     let requests = 0
     let items = 0
     for (let r = 0; r < rounds; r++) {
@@ -109,6 +123,7 @@ await withBench(
       const b = await page.evaluate(bareRun, a.requests)
       requests = a.requests.length
       items = a.items
+      longestTask = Math.max(longestTask, a.longestTask)
       for (const k of Object.keys(app)) {
         app[k] += a[k] / rounds
         bare[k] += b[k] / rounds
@@ -116,8 +131,21 @@ await withBench(
     }
     console.log(
       `offline download "Tüm Bilgiler" at scale ${scale} (${requests} requests, ${items} items): ` +
-        `${app.ms.toFixed(0)} ms vs bare fetch+IndexedDB ${bare.ms.toFixed(0)} ms, ratio ${ratio(app.ms, bare.ms)} (target ≤ ${target})`,
+        `${app.ms.toFixed(0)} ms vs bare fetch+IndexedDB ${bare.ms.toFixed(0)} ms, ratio ${ratio(app.ms, bare.ms)}; ` +
+        `longest main-thread task ${longestTask.toFixed(0)} ms (bare ${bare.longestTask.toFixed(0)} ms on average)`,
     )
+    report({
+      figure: '"Tüm Bilgiler"',
+      value: `${ratio(app.ms, bare.ms)}×`,
+      bar: `≤ ${target}×`,
+      ok: app.ms / bare.ms <= target,
+    })
+    report({
+      figure: '"Tüm Bilgiler" longest task',
+      value: `${longestTask.toFixed(0)} ms`,
+      bar: `≤ ${longTaskBar} ms`,
+      ok: longestTask <= longTaskBar,
+    })
     console.log(
       `offline download heap: sampled peak ${app.peakMb.toFixed(0)} MB (growth ${app.growthMb.toFixed(0)} MB) vs bare ` +
         `${bare.peakMb.toFixed(0)} MB (growth ${bare.growthMb.toFixed(0)} MB), growth ratio ${ratio(app.growthMb, bare.growthMb)}`,

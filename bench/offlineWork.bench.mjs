@@ -1,18 +1,19 @@
 // Offline work in one Chromium page of the built application:
 // - SaveAll and GetAll of a 10 000-row and a 50 000-row table against a bare IndexedDB put and get of the
-//   same JSON text (stringify and parse counted on both sides), target ratio ≤ 1.2;
+//   same JSON text (stringify and parse counted on both sides), bar ≤ 1.2;
 // - the replay of 500 queued requests against the gateway against 500 bare sequential fetch posts of the
-//   same bodies, target ratio ≤ 1.5.
+//   same bodies, bar ≤ 1.3, with the IndexedDB transactions it took per entry (bar ≤ 2).
 // Prints ratios; asserts nothing.
 //
 //   node bench/offlineWork.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/offlineWork.bench.mjs
-import { openHarness, ratio, withBench } from "./support.mjs"
+import { openHarness, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 const queued = Number(process.env.BENCH_QUEUED ?? 500)
 const tableTarget = 1.2
-const replayTarget = 1.5
+const replayTarget = 1.3
+const transactionsBar = 2
 
 // Runs in the page. Alternates the two ways round by round so drift hits both alike.
 async function measureTables({ sizes, rounds }) {
@@ -104,12 +105,33 @@ await withBench({}, async ({ gateway, browser }) => {
   for (const r of await page.evaluate(measureTables, { sizes: [10000, 50000], rounds })) {
     console.log(
       `offline store ${r.size} rows: SaveAll ${r.save.toFixed(0)} ms vs bare put ${r.bareSave.toFixed(0)} ms, ratio ${ratio(r.save, r.bareSave)}; ` +
-        `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${ratio(r.read, r.bareRead)} (target ≤ ${tableTarget})`,
+        `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${ratio(r.read, r.bareRead)}`,
     )
+    for (const [what, a, b] of [
+      ["SaveAll", r.save, r.bareSave],
+      ["GetAll", r.read, r.bareRead],
+    ])
+      report({
+        figure: `offline store ${what} ${r.size} rows`,
+        value: `${ratio(a, b)}×`,
+        bar: `≤ ${tableTarget}×`,
+        ok: a / b <= tableTarget,
+      })
   }
   const { replayMs, bareMs, perEntry } = await page.evaluate(measureReplay, { queued, rounds })
-  console.log(`transactions per entry ${perEntry.toFixed(2)}`)
   console.log(
-    `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${ratio(replayMs, bareMs)} (target ≤ ${replayTarget})`,
+    `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${ratio(replayMs, bareMs)}; ${perEntry.toFixed(2)} IndexedDB transactions an entry`,
   )
+  report({
+    figure: `queue replay ${queued} entries`,
+    value: `${ratio(replayMs, bareMs)}×`,
+    bar: `≤ ${replayTarget}×`,
+    ok: replayMs / bareMs <= replayTarget,
+  })
+  report({
+    figure: "queue replay transactions an entry",
+    value: perEntry.toFixed(2),
+    bar: `≤ ${transactionsBar}`,
+    ok: perEntry <= transactionsBar,
+  })
 })

@@ -1,7 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
+// the signed-in screens keep what they store offline in an IndexedDB of memory
+import "fake-indexeddb/auto"
 import { afterEach, beforeAll, describe, expect, it } from "vitest"
+import { connectApp, gatewayPerFile } from "../../gateway/handlers/appSession"
+import type { FixtureUser } from "../../gateway/world/World"
+
 import { ModalPageSizeUserBox } from "../components/containers/ModalPageSize"
 import { useWidgetSources } from "../components/containers/WidgetSources"
 import { sessionService } from "../core/SessionService"
@@ -12,6 +17,21 @@ import { appRoutes } from "./App"
 import { PageStoreOrder, pageStoreTable } from "./pageStores"
 
 function open(path: string, root = new RootStore(), routes = appRoutes()) {
+  // the device's name is known from the start on, as the start page reads it
+  runInAction(() => {
+    root.Utility.UserStore.DeviceName = "Saha Test Cihazı"
+    if (signedIn && !root.Utility.UserStore.User) {
+      const { userId, personel_ad, bakim_bolge_id, bakim_bolge_lkp, is_emri_unite_id } = signedIn
+      root.Utility.UserStore.User = {
+        userId,
+        sessionId: "S1",
+        personel_ad,
+        bakim_bolge_id,
+        bakim_bolge_lkp,
+        is_emri_unite_id,
+      }
+    }
+  })
   const router = createMemoryRouter(routes, { initialEntries: [path] })
   sessionService.SetNavigator((to) => void router.navigate(to))
   const view = render(
@@ -40,6 +60,7 @@ function MapProbe({ expected }: { expected: unknown }) {
 }
 
 afterEach(() => {
+  signedIn = undefined
   cleanup()
   sessionService.LogOut()
 })
@@ -57,9 +78,16 @@ describe("routing while nobody is signed in", () => {
   })
 })
 
-describe("routing while a user is signed in", () => {
-  const signIn = () => sessionService.LoginSuccess("token")
+// the signed-in screens load their data from a gateway of this file, as a fixture user
+const gw = gatewayPerFile()
+let signedIn: FixtureUser | undefined
+const signIn = () => {
+  const app = connectApp(gw.gateway, gw.address, "ahmet.demir")
+  signedIn = app.user
+  sessionService.LoginSuccess(app.token)
+}
 
+describe("routing while a user is signed in", () => {
   it("ends the start page on the dashboard", async () => {
     signIn()
     const { at } = open("/")
@@ -93,7 +121,7 @@ describe("routing while a user is signed in", () => {
 
 describe("root wrapper", () => {
   it("mounts one message-box host for the whole application", async () => {
-    sessionService.LoginSuccess("token")
+    signIn()
     const { view } = open("/404/")
     await screen.findByText("404")
     act(() => ShowToast({ show: true, message: "Kayıt tamamlandı", boxType: "success" }))
@@ -102,7 +130,7 @@ describe("root wrapper", () => {
   })
 
   it("hands the signed-in user to the widgets of every screen", async () => {
-    sessionService.LoginSuccess("token")
+    signIn()
     const root = new RootStore()
     const routes = appRoutes()
     routes[0].children?.unshift({ path: "/probe", element: <ModalPageSizeUserBox /> })
@@ -114,7 +142,7 @@ describe("root wrapper", () => {
   })
 
   it("hands the map store to the map view", async () => {
-    sessionService.LoginSuccess("token")
+    signIn()
     const root = new RootStore()
     const routes = appRoutes()
     routes[0].children?.unshift({ path: "/probe", element: <MapProbe expected={root.Utility.MapStore} /> })

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react"
-import { afterEach, describe, expect, it, vi } from "vitest"
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import type { FaultSwitch } from "../../../gateway/world/World"
 import { sessionService } from "../SessionService"
@@ -47,6 +47,11 @@ async function send(request: BaseRequest) {
 }
 
 describe("error boxes of the request layer against the gateway", () => {
+  // every answer here is a failure the layer records on the console; one test below reads the records
+  beforeEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+  })
+
   it.each([
     [
       "1A with the fault of a 500",

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
 import { ReturnTexts, repairCause } from "./LoginStore"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
@@ -229,10 +229,15 @@ describe("password login", () => {
   })
 
   it.each([
-    ["is refused", async () => ({ status: 200, headers: {}, data: { success: false } })],
-    ["gets no answer", async () => Promise.reject(new Error("no answer"))],
-    ["gives no version", async () => ({ status: 200, headers: {}, data: { success: true, data: [] } })],
-  ])("a version request that %s lets the login go on without the update box", async (_t, answer) => {
+    ["is refused", async () => ({ status: 200, headers: {}, data: { success: false } }), undefined],
+    ["gets no answer", async () => Promise.reject(new Error("no answer")), "Sürüm isteği yanıtsız kaldı"],
+    [
+      "gives no version",
+      async () => ({ status: 200, headers: {}, data: { success: true, data: [] } }),
+      "Bad numeric value on VersionService -> IsUpdateAvaible",
+    ],
+  ])("a version request that %s lets the login go on without the update box", async (_t, answer, logged) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {})
     const w = loginWorld()
     w.server.overrides.set("GetQuonVersion", answer)
     await w.store.Load()
@@ -241,6 +246,7 @@ describe("password login", () => {
     expect(w.store.LoginVersionToastShow).toBe(false)
     expect(w.store.ActiveForm).toBe("form-sms")
     expect(w.server.named("GetQuonVersion")).toHaveLength(1)
+    if (logged) expect(errors).toHaveBeenCalledWith(logged, ...(logged.startsWith("Bad") ? [] : [expect.anything()]))
   })
 })
 

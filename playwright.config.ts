@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process"
 import { defineConfig, devices } from "@playwright/test"
+import { e2eDist } from "./e2e/e2eDist"
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 function chromiumPath(): string {
@@ -11,12 +12,13 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error("chromium was not found on PATH; set CHROMIUM_PATH")
+  throw new Error(
+    "chromium was not found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
+  )
 }
 
 const port = Number(process.env.E2E_PORT ?? 8799)
-// E2E_DIST lets several builds be tested side by side
-const dist = process.env.E2E_DIST ?? "dist"
+const dist = e2eDist
 
 export default defineConfig({
   testDir: "e2e",

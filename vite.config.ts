@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react"
 import { defineConfig, loadEnv } from "vite"
 import { VitePWA } from "vite-plugin-pwa"
 import { serviceWorkerPlugins } from "./src/app/serviceWorkerBuild"
+import { buildSettingProblems, shippedModes } from "./src/core/BuildSettings"
 import { proxyPathPrefixes } from "./src/core/request/proxyPaths"
 
 // With the proxy flag the application calls relative addresses; the dev server hands those to the
@@ -21,8 +22,19 @@ function harnessPages(): Record<string, string> {
   return pages
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "")
+  // a shipped bundle with empty or malformed keys must not be built
+  if (command === "build" && shippedModes.includes(mode)) {
+    const problems = buildSettingProblems(env)
+    if (problems.length > 0) {
+      const lines = problems.map((p) => `  ${p}`).join("\n")
+      console.error(
+        `The ${mode} build needs its settings (README, "Settings"); supply them in the environment or in .env.${mode}.local:\n${lines}`,
+      )
+      process.exit(1)
+    }
+  }
   const gateway = env.GATEWAY_URL || "http://127.0.0.1:8787"
   return {
     plugins: [react(), ...serviceWorkerPlugins(mode, VitePWA)],

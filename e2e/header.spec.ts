@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs"
 import { join } from "node:path"
 import type { Page } from "@playwright/test"
+import { e2eDist } from "./e2eDist"
 import { expect, received, test } from "./harness/fixtures"
 import { box, boxButton, form, passwordStep, sentCode, signIn, typeDigits } from "./headerSignIn"
 
@@ -97,7 +98,7 @@ test("a remembered user signed in without a connection must choose a role before
   await page.goto("/login")
   await expect(form(page, "login-form-remember-me")).toBeVisible()
   // a phone carries the whole bundle; the browser fetches the dashboard's module while it still can
-  const dist = process.env.E2E_DIST ?? "dist"
+  const dist = e2eDist
   const chunk = readdirSync(join(dist, "assets")).find((f) => /^DashboardPage-.*\.js$/.test(f))
   await page.evaluate((path) => import(path), `/assets/${chunk}`)
   await context.setOffline(true)

@@ -10,6 +10,7 @@ const { values } = parseArgs({
     seed: { type: "string", default: "1" },
     // the application's origin when it is served from elsewhere (the dev server); may be given again
     "app-origin": { type: "string", multiple: true },
+    app: { type: "string" },
   },
 })
 
@@ -18,6 +19,7 @@ const gateway = await buildGateway({
   scale: Number(values.scale),
   seed: Number(values.seed),
   appOrigins: values["app-origin"] ?? [],
+  appAddress: values.app,
 })
 const address = await gateway.listen(Number(values.port), values.host)
 console.log(`gateway: ${address}${values.serve ? ` (serving ${values.serve})` : ""}`)

@@ -176,3 +176,14 @@ describe("worlds", () => {
     expect(gw.gateway.worlds.create().sessions.byToken(session.token)).toBeUndefined()
   })
 })
+
+describe("the gateway's own address", () => {
+  it("answers / with its status, the application's address and the demo login", async () => {
+    const res = await fetch(`${gw.address}/`)
+    expect(res.status).toBe(200)
+    const status = (await res.json()) as { status: string; application: string; demoLogin: { userName: string } }
+    expect(status.status).toBe("running")
+    expect(status.application).toContain("npm start")
+    expect(status.demoLogin.userName).toBe("ahmet.demir")
+  })
+})

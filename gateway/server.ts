@@ -6,6 +6,7 @@ import multipart from "@fastify/multipart"
 import fastifyStatic from "@fastify/static"
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify"
 import { envelope, isRawReply } from "./envelope"
+import { demoLoginUserName, fixtureUsers } from "./fixtures/users"
 import { handlerGroups } from "./handlers/index"
 import type { HandlerContext, HandlerGroup, HttpMethod, Route, UploadedFile } from "./router"
 import { apiPathPrefixes, controlPrefix, mountPaths } from "./servicePaths"
@@ -18,6 +19,8 @@ export interface GatewayOptions {
   scale?: number
   // a built application folder to serve on the same origin, with the single-page fallback
   serve?: string
+  // where the application that talks to this gateway is served (named by the status answer at "/")
+  appAddress?: string
   uploadDir?: string
   groups?: HandlerGroup[]
   logger?: boolean
@@ -271,6 +274,18 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   if (options.serve) {
     const root = resolve(options.serve)
     await app.register(fastifyStatic, { root, prefix: "/" })
+  } else {
+    // without an application to serve, "/" says what this is and where to go
+    app.get("/", async () => {
+      const demo = fixtureUsers.find((u) => u.userName === demoLoginUserName)
+      return {
+        service: "development gateway of the field application (test data only)",
+        status: "running",
+        application: options.appAddress ?? "not served here; npm start serves it and names its address",
+        demoLogin: demo ? { userName: demo.userName, password: demo.password } : undefined,
+        smsCode: "printed by the gateway as an [SMS] line",
+      }
+    })
   }
   const apiPrefixes = apiPathPrefixes(
     groups.flatMap((g) => g.routes.filter((r) => r.service === "None").map((r) => r.methodPath)),

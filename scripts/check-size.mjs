@@ -10,7 +10,7 @@ const dist = join(root, process.argv[2] ?? "dist")
 const budgetKb = 200
 const manifestPath = join(dist, ".vite", "manifest.json")
 if (!existsSync(manifestPath)) {
-  console.error(`size check: no manifest at ${manifestPath}; build first (vite build --mode e2e)`)
+  console.error(`size check: no manifest at ${manifestPath}; build first (vite build --mode e2e --outDir <folder>)`)
   process.exit(1)
 }
 const manifest = JSON.parse(readFileSync(manifestPath, "utf8"))

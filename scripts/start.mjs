@@ -68,7 +68,15 @@ process.on("SIGHUP", () => void stop("SIGHUP", 0))
 
 // the dev server's proxy passes the browser's origin on; the gateway grants CORS to it alone
 const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((o) => ["--app-origin", o])
-const gateway = run("gateway", ["tsx", "gateway/main.ts", "--port", String(gatewayPort), ...appOrigins])
+const gateway = run("gateway", [
+  "tsx",
+  "gateway/main.ts",
+  "--port",
+  String(gatewayPort),
+  ...appOrigins,
+  "--app",
+  `http://127.0.0.1:${appPort}/`,
+])
 await waitFor(gateway, "gateway:")
 const app = run("vite", ["vite", "--mode", "development", "--port", String(appPort), "--strictPort"], {
   GATEWAY_URL: gatewayUrl,

@@ -1,0 +1,3 @@
+// The folder of the browser-test build: its own, never the production bundle in dist/. E2E_DIST names
+// another build to test.
+export const e2eDist = process.env.E2E_DIST ?? ".tmp/dist-e2e"

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os"
 import { join, relative, resolve } from "node:path"
 import { build } from "vite"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { exampleBuildSettings } from "../core/BuildSettings.testkit"
 import { proxyPathPrefixes } from "../core/request/proxyPaths"
 import { applicationFiles, serviceAddressPatterns } from "./serviceWorkerBuild"
 
@@ -22,8 +23,13 @@ function precached(): string[] {
   return [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((m) => m[1])
 }
 
+// a production build refuses to go without its settings; these are examples, never the operator's
+const settings = exampleBuildSettings
+const before = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]))
+
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "sw-build-"))
+  Object.assign(process.env, settings)
   await build({
     root,
     configFile: join(root, "vite.config.ts"),
@@ -33,7 +39,13 @@ beforeAll(async () => {
   })
 }, 120_000)
 
-afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+afterAll(() => {
+  rmSync(outDir, { recursive: true, force: true })
+  for (const [key, value] of Object.entries(before)) {
+    if (value === undefined) delete process.env[key]
+    else process.env[key] = value
+  }
+})
 
 describe("the browser build's service worker", () => {
   it("precaches every file of the build but the worker itself, source maps and the build's manifest", () => {

@@ -127,36 +127,26 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       const { tx, store } = await transaction("readwrite", durable)
       let wrote = false
       let failure: unknown
-      const current: Array<string | undefined> = []
-      let pending = keys.length
-      const apply = () => {
+      const reads = keys.map((key) => store.get(key))
+      // requests of one transaction succeed in order: the last one's answer means all are in
+      reads[reads.length - 1].onsuccess = () => {
         try {
+          const current = reads.map((r, i) => {
+            if (r.result !== undefined && typeof r.result !== "string")
+              throw new Error(`IndexedDB entry ${keys[i]} is not a text`)
+            return r.result as string | undefined
+          })
           const next = change(current)
-          if (next !== undefined) {
-            next.forEach((text, i) => {
-              if (text !== undefined) store.put(text, keys[i])
-            })
-            wrote = true
-          }
+          next?.forEach((text, i) => {
+            if (text !== undefined) store.put(text, keys[i])
+          })
+          wrote = next !== undefined
           commitNow(tx)
         } catch (error) {
           failure = error
           tx.abort()
         }
       }
-      keys.forEach((key, i) => {
-        const request = store.get(key)
-        request.onsuccess = () => {
-          const value: unknown = request.result
-          if (value !== undefined && typeof value !== "string") {
-            failure = new Error(`IndexedDB entry ${key} is not a text`)
-            tx.abort()
-            return
-          }
-          current[i] = value
-          if (--pending === 0) apply()
-        }
-      })
       await committed(tx).catch((error) => {
         throw failure ?? error
       })

@@ -409,11 +409,11 @@ export class OfflineRequestQueue implements OfflineQueue {
         rejectedAt: this.clock().toISOString(),
       }
       // the refused copy is written first where two writes are needed, so a crash between never loses it
-      const result = await store.UpdateMany([RequestQueueRejectedTable, RequestQueueAnsweredTable], ([rows]) => [
-        [...(Array.isArray(rows) ? rows : []), rejected],
-        answered,
+      const saved = await store.UpdateMany([
+        [RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), rejected]],
+        [RequestQueueAnsweredTable, () => answered],
       ])
-      if (!result.saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
+      if (!saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
     }
     this.answered.add(entry.guid)
   }

@@ -286,83 +286,42 @@ export class OfflineStore extends FileServiceBase {
   }
 
   // Reads, changes and writes back several tables together: in a browser in one transaction (all or none),
-  // on a phone one file after another in the given order. `change` gets the current values and returns
-  // the new ones (undefined for a table to leave as it is), and must not wait.
-  UpdateMany(
-    tables: readonly string[],
-    change: (current: unknown[]) => unknown[],
-  ): Promise<{ saved: boolean; value: unknown[] }> {
-    const run = (at: number): Promise<{ saved: boolean; value: unknown[] }> =>
-      at < tables.length ? this.lock.run(tables[at], () => run(at + 1)) : this.updateTogether(tables, change)
-    return run(0)
-  }
-
-  private async updateTogether(
-    tables: readonly string[],
-    change: (current: unknown[]) => unknown[],
-  ): Promise<{ saved: boolean; value: unknown[] }> {
-    const inOneTransaction = !this.isMobile && tables.every((t) => !this.unsafe.has(t))
-    if (inOneTransaction) {
-      let outcome: { saved: boolean; value: unknown[] } | undefined
+  // on a phone (or where a table must first be kept aside) one after another in the given order. Each
+  // change gets its table's current value and must not wait.
+  async UpdateMany(changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>): Promise<boolean> {
+    const tables = changes.map(([table]) => table)
+    if (!this.isMobile && tables.every((t) => !this.unsafe.has(t))) {
       let unparsed = false
-      let changeFailed: { error: unknown } | undefined
       try {
-        await (this.database as TextTableDatabase).updateMany(
+        const wrote = await (this.database as TextTableDatabase).updateMany(
           tables,
           (texts) => {
-            const current: unknown[] = []
-            for (const [i, text] of texts.entries()) {
-              if (text === undefined || text === "") {
-                current.push(undefined)
-                continue
-              }
+            const next: string[] = []
+            for (const [i, [table, change]] of changes.entries()) {
+              const text = texts[i]
+              let current: unknown
               try {
-                current.push(this.shaped(tables[i], JSON.parse(text)))
+                current = text ? this.shaped(table, JSON.parse(text)) : undefined
               } catch {
                 unparsed = true
                 return undefined
               }
+              next.push(JSON.stringify(change(current)))
+              this.stamp(table)
             }
-            let next: unknown[]
-            try {
-              next = change(current)
-            } catch (error) {
-              changeFailed = { error }
-              throw error
-            }
-            const written = next.map((value, i) => {
-              if (value === undefined) return undefined
-              const text = JSON.stringify(value)
-              if (text === undefined) throw new Error(`Değerin JSON karşılığı yok: ${tables[i]}`)
-              return text
-            })
-            for (const [i, text] of written.entries()) if (text !== undefined) this.stamp(tables[i])
-            outcome = { saved: true, value: next }
-            return written
+            return next
           },
           tables.some(holdsUnsentWork),
         )
+        if (wrote || !unparsed) return wrote
       } catch (error) {
-        if (changeFailed) throw changeFailed.error
         console.error("OfflineStore.UpdateMany", tables, error)
         this._SetLoadingOff()
-        return { saved: false, value: [] }
+        return false
       }
-      if (outcome) return outcome
-      if (!unparsed) return { saved: false, value: [] }
     }
-    // a damaged table is kept aside by the reading path first
-    const current: unknown[] = []
-    for (const table of tables) {
-      const read = await this.Read(table)
-      if (read.damaged && !read.keptAsideAs) throw new TableUnreadableError(table)
-      current.push(read.value)
-    }
-    const next = change(current)
-    for (const [i, value] of next.entries()) {
-      if (value !== undefined && (await this.SaveAll(value, tables[i])) === "") return { saved: false, value: next }
-    }
-    return { saved: true, value: next }
+    for (const [table, change] of changes) if (!(await this.Update(table, change)).saved) return false
+    return true
   }
 
   // The browser's read and write of one table in a single transaction, which also keeps other tabs out.

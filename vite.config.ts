@@ -61,6 +61,10 @@ export default defineConfig(({ command, mode }) => {
                 main: resolve(import.meta.dirname, "index.html"),
                 harness: resolve(import.meta.dirname, "e2e/harness/index.html"),
                 ...harnessPages(),
+                // the cold-start bench's minimal page of the same stack, only in the bench's build
+                ...(env.BENCH_MINIMAL_PAGE === "1"
+                  ? { "bench-minimal": resolve(import.meta.dirname, "bench/minimal/index.html") }
+                  : {}),
               },
             }
           : undefined,

@@ -6,10 +6,12 @@
 //
 //   node bench/coldStart.bench.mjs            builds into .tmp/dist-bench first
 //   BENCH_DIST=dist node bench/coldStart.bench.mjs   measures an existing build
-import { resolve } from "node:path"
+
+import { existsSync } from "node:fs"
+import { join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 import { gzipSync } from "node:zlib"
-import { median, report, withBench } from "./support.mjs"
+import { defaultDist, median, report, root, withBench } from "./support.mjs"
 
 const targetKb = 250
 const minimalBar = 1.5
@@ -79,17 +81,21 @@ export function run() {
     const app = []
     const bare = []
     const minimal = []
+    // a build made without it would answer the address with the application itself
+    const hasMinimal = existsSync(
+      join(resolve(root, process.env.BENCH_DIST ?? defaultDist), "bench/minimal/index.html"),
+    )
     let scripts = new Map()
     for (let i = 0; i < runs; i++) {
       const started = await coldStart(browser, `${gateway.base}/`, loginShownProbe)
       app.push(started.ms)
       scripts = started.scripts
       bare.push((await coldStart(browser, `${gateway.base}/__bench-bare`, textShownProbe, barePage)).ms)
-      minimal.push((await coldStart(browser, `${gateway.base}/e2e/harness/minimal/`, inputShownProbe)).ms)
+      if (hasMinimal) minimal.push((await coldStart(browser, `${gateway.base}/bench/minimal/`, inputShownProbe)).ms)
     }
     const appMs = median(app)
     const bareMs = median(bare)
-    const minimalMs = median(minimal)
+    const minimalMs = hasMinimal ? median(minimal) : Number.NaN
     const totalKb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
     const result = {
       name: "cold start to the login route (CPU ×4)",
@@ -110,12 +116,14 @@ export function run() {
       `cold start to login (CPU ×${cpuSlowdown}, median of ${runs}): ${result.appMs} ms; bare page ${result.bareMs} ms, ratio ${result.ratio}; ` +
         `minimal page of the same stack ${result.minimalMs} ms, ratio ${result.minimalRatio}`,
     )
-    report({
-      figure: "cold start / minimal page",
-      value: `${result.minimalRatio}×`,
-      bar: `≤ ${minimalBar}×`,
-      ok: result.minimalRatio <= minimalBar,
-    })
+    if (!hasMinimal) console.log("  (no minimal page in this build: build it with BENCH_MINIMAL_PAGE=1)")
+    else
+      report({
+        figure: "cold start / minimal page",
+        value: `${result.minimalRatio}×`,
+        bar: `≤ ${minimalBar}×`,
+        ok: result.minimalRatio <= minimalBar,
+      })
     console.log(
       `JavaScript loaded by the login route (gzip): ${result.loginJsGzipKb} KB of ${targetKb} KB target` +
         ` (${result.withinTarget ? "within" : "OVER"}) in ${result.chunks.length} files`,

@@ -43,6 +43,8 @@ export function distFolder() {
     execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", dist, "--logLevel", "error"], {
       cwd: root,
       stdio: "inherit",
+      // with the minimal page the cold-start bench compares against
+      env: { ...process.env, BENCH_MINIMAL_PAGE: "1" },
     })
   }
   if (!existsSync(resolve(root, dist, "index.html"))) throw new Error(`no built application in ${dist}`)

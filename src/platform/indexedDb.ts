@@ -97,31 +97,15 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       commitNow(tx)
       await committed(tx)
     },
-    async update(key, change, durable) {
-      const { tx, store } = await transaction("readwrite", durable)
-      let wrote = false
-      let failure: unknown
-      const request = store.get(key)
-      request.onsuccess = () => {
-        try {
-          const current: unknown = request.result
-          if (current !== undefined && typeof current !== "string")
-            throw new Error(`IndexedDB entry ${key} is not a text`)
+    update(key, change, durable) {
+      return this.updateMany(
+        [key],
+        ([current]) => {
           const next = change(current)
-          if (next !== undefined) {
-            store.put(next, key)
-            wrote = true
-          }
-          commitNow(tx)
-        } catch (error) {
-          failure = error
-          tx.abort()
-        }
-      }
-      await committed(tx).catch((error) => {
-        throw failure ?? error
-      })
-      return wrote
+          return next === undefined ? undefined : [next]
+        },
+        durable,
+      )
     },
     async updateMany(keys, change, durable) {
       const { tx, store } = await transaction("readwrite", durable)

@@ -3,6 +3,7 @@ import { cpSync, mkdirSync, rmSync } from "node:fs"
 import { resolve } from "node:path"
 import type { Page } from "@playwright/test"
 import { buildGateway } from "../gateway/server"
+import { exampleBuildSettings } from "../src/core/BuildSettings.testkit"
 import { expect, test } from "./harness/fixtures"
 
 // Two builds of the application that differ in one setting, so that every file name of the first differs.
@@ -21,7 +22,15 @@ function buildInto(outDir: string, guide: string) {
     ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
     {
       cwd: root,
-      env: { ...process.env, VITE_USER_GUIDE_ADDRESS: guide },
+      // a production build needs its settings; here the gateway is the page's own origin
+      env: {
+        ...process.env,
+        ...exampleBuildSettings,
+        VITE_API_HAS_PROXY: "true",
+        VITE_GATEWAY_URL: "",
+        VITE_TILE_SERVER_URL: "/tiles/{z}/{x}/{y}.png",
+        VITE_USER_GUIDE_ADDRESS: guide,
+      },
       stdio: "pipe",
     },
   )

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto"
 import { createWriteStream, mkdtempSync, rmSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join, resolve } from "node:path"
@@ -164,7 +165,8 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
         const fields: Record<string, string> = {}
         for await (const part of req.parts()) {
           if (part.type === "file") {
-            const path = join(uploadDir, `${Date.now()}-${files.length}-${part.filename.replace(/[^\w.-]/g, "_")}`)
+            // one file per part, also for parts that arrive in the same millisecond under the same name
+            const path = join(uploadDir, `${randomUUID()}-${part.filename.replace(/[^\w.-]/g, "_")}`)
             await pipeline(part.file, createWriteStream(path))
             files.push({
               field: part.fieldname,

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_TILE_SERVER_URL?: string
   readonly VITE_LOCATION_DISTANCE_USER?: string
   readonly VITE_USER_GUIDE_ADDRESS?: string
+  readonly VITE_ARCHIVE_PROJECT_UUID?: string
 }

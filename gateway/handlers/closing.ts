@@ -2,7 +2,7 @@
 // whole-order close, which closes the order in the world.
 
 import { envelope } from "../envelope"
-import { type ClosingOrder, closingOrders } from "../fixtures/closingOrders"
+import { type ClosingOrder, closingOrders, stockRows } from "../fixtures/closingOrders"
 import { withFlatPost } from "../formPost"
 import { PagingError, pagedList, readPaging } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
@@ -13,6 +13,8 @@ import { worldSlice } from "../world/World"
 
 export interface ClosingWorld {
   orders: Map<string, ClosingOrder>
+  // new-mount rows of every order's events, by their server id
+  mountRows: Map<string, Row>
   // every accepted whole-order close, in order
   closes: Array<{ is_emri_id: string; fields: Record<string, string> }>
 }
@@ -21,6 +23,9 @@ export const closingWorldOf = worldSlice(
   "closing",
   (): ClosingWorld => ({
     orders: new Map(closingOrders().map((o) => [String(o.order.is_emri_id), o])),
+    mountRows: new Map(
+      closingOrders().flatMap((o) => (o.mountRows ?? []).map((r) => [String(r.is_emri_montaj_techizat_id), r])),
+    ),
     closes: [],
   }),
 )
@@ -55,6 +60,21 @@ function eventList(kind: "tm" | "line", maxLimit: number) {
 }
 
 const vehicleListShape = shape("query", { xis_emri_id: field.filled() })
+const stockShape = shape("query", {
+  xis_emri_id: field.optional(field.text()),
+  xtable_id: field.optional(field.text()),
+  xyerlesim_kod: field.optional(field.text()),
+})
+const mountListShape = shape("query", { xis_emri_olay_id: field.optional(field.text()) })
+
+// The TM event of any order, by its order-event id.
+export function closingEventOf(ctx: Pick<HandlerContext, "world">, eventId: string): Row | undefined {
+  for (const found of closingWorldOf(ctx.world).orders.values()) {
+    const event = found.tmEvents.find((e) => String(e.is_emri_olay_id) === eventId)
+    if (event) return event
+  }
+  return undefined
+}
 
 const closeRequired = [
   "tis_emri_id",
@@ -95,6 +115,18 @@ export const closingGroup = defineGroup("closing", [
     const found = closingWorldOf(world).orders.get(fields.xis_emri_id)
     return pagedList(
       (found?.vehicles ?? []).map((v) => ({ ...v })),
+      query,
+    )
+  }),
+  // stock units of the equipment table asked for; nothing without a table
+  route("Action.IsEmri.IsEmriKapat.StokTechizatListe", stockShape, ({ fields, query }) =>
+    pagedList(stockRows(fields.xtable_id ?? ""), query),
+  ),
+  route("Action.IsEmri.IsEmriKapat.YeniMontajList", mountListShape, ({ fields, query, world }) => {
+    const id = fields.xis_emri_olay_id ?? ""
+    const rows = [...closingWorldOf(world).mountRows.values()].filter((r) => String(r.is_emri_olay_id) === id)
+    return pagedList(
+      rows.map((r) => ({ ...r })),
       query,
     )
   }),

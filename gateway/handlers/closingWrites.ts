@@ -1,9 +1,64 @@
 // The closing writes of work-order events: closes, dismantling, equipment changes and new mounts,
 // discharge and thermal measurements, maintenance answers, and the stock material record.
 import { FormIds } from "../../src/model/FormIds"
+import { envelope } from "../envelope"
+import { materialAnswer } from "../fixtures/closingOrders"
 import type { FlatPost } from "../formPost"
-import { defineGroup } from "../router"
-import { newRecordId, operationIs, rowIds, type WriteRule, writeRoutes } from "./writes"
+import { defineGroup, type HandlerContext } from "../router"
+import { referenceOf } from "../world/reference"
+import { closingEventOf, closingWorldOf } from "./closing"
+import { newRecordId, type Outs, operationIs, rowIds, type WriteRule, writeRoutes } from "./writes"
+
+const workKeys = [
+  "aciklama",
+  "lkp_calisma_gerceklestiren",
+  "calisma_gerceklestiren_firma",
+  "calisma_dt",
+  "is_gucu_baslangic_dt",
+  "is_gucu_bitis_dt",
+  "is_gucu_baslangic_tm",
+  "is_gucu_bitis_tm",
+  "calisan_kisi_sayisi",
+]
+
+// The closed event reads back what was sent: its status with the status text, and the work fields
+// of the record (top level, or a row whose keys end in the given number).
+function closeEvent(ctx: HandlerContext, eventId: string, status: string, work: Record<string, string>, k = "") {
+  const event = closingEventOf(ctx, eventId)
+  if (!event) return
+  const text = referenceOf(ctx.world)
+    .lookups.get("1438")
+    ?.find((r) => String(r.id) === status)?.dsc
+  event.lkp_durum = status
+  event.lkp_durum_qw_ = text ?? status
+  for (const key of workKeys) if (`${key}${k}` in work) event[key] = work[`${key}${k}`]
+}
+
+function mountRowsChanged(post: FlatPost, ctx: HandlerContext, outs: Outs): void {
+  const rows = closingWorldOf(ctx.world).mountRows
+  const ids = (outs._fid1 ?? {}) as Record<string, string>
+  let k = 0
+  for (const row of post.rows(1)) {
+    if (row.a1 === "3") {
+      rows.delete(row.tis_emri_montaj_techizat_id1)
+      continue
+    }
+    k += 1
+    const id = row.a1 === "1" ? row.tis_emri_montaj_techizat_id1 : ids[`is_emri_montaj_techizat_id1.${k}`]
+    const type = referenceOf(ctx.world)
+      .lookups.get("1433")
+      ?.find((r) => String(r.id) === row.table_id1)?.dsc
+    rows.set(id, {
+      ...(rows.get(id) ?? {}),
+      is_emri_montaj_techizat_id: id,
+      is_emri_olay_id: row.is_emri_olay_id1,
+      table_id: row.table_id1,
+      table_id_qw_: type ?? rows.get(id)?.table_id_qw_ ?? row.table_id1,
+      stok_seri_no: row.stok_seri_no1,
+      aciklama: row.aciklama1,
+    })
+  }
+}
 
 const ids = FormIds
 const rowOne = ["a1.1", "tis_emri_olay_id1.1", "lkp_durum1.1"]
@@ -64,6 +119,10 @@ export const closingWritesGroup = defineGroup(
       }),
       outs: (post, ctx) =>
         post.has("_fid1") ? { _fid1: { "hat_olay_id1.1": post.text("that_olay_id1.1") || newRecordId(ctx) } } : {},
+      apply: (post, ctx) => {
+        closeEvent(ctx, post.text("tis_emri_olay_id"), post.text("lkp_durum"), post.fields)
+        return undefined
+      },
     },
     "Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat": {
       expect: {
@@ -82,6 +141,13 @@ export const closingWritesGroup = defineGroup(
           "quon_phone_name.1",
         ],
       },
+      apply: (post, ctx) => {
+        const id = post.text("tis_emri_olay_id")
+        closeEvent(ctx, id, post.text("lkp_durum"), post.rows(1)[0] ?? {}, "1")
+        const event = closingEventOf(ctx, id)
+        if (event) event.kullanim_durum_demontaj = post.text("kullanim_durum_demontaj")
+        return undefined
+      },
     },
     "Action.IsEmri.IsEmriKapat.MalzemeOlustur": {
       expect: {
@@ -90,6 +156,8 @@ export const closingWritesGroup = defineGroup(
         device: false,
         required: ["pseri_no", "psinif", "ptable_pk", "pkullanim_durum", "pis_emri_olay_id"],
       },
+      // the stock procedure answers in its data: "1" in success, or its warnings and errors
+      apply: (post) => envelope.ok(materialAnswer(post.text("pseri_no"))),
     },
     "Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim": {
       expect: {
@@ -98,6 +166,16 @@ export const closingWritesGroup = defineGroup(
         device: true,
         subForms: { 1: ids.EquipmentChangeClosePost._fid1 },
         required: ["tis_emri_olay_id", "lkp_durum", ...workRecordOne, "calisan_kisi_sayisi1.1"],
+      },
+      apply: (post, ctx) => {
+        const id = post.text("tis_emri_olay_id")
+        closeEvent(ctx, id, post.text("lkp_durum"), post.rows(1)[0] ?? {}, "1")
+        const event = closingEventOf(ctx, id)
+        if (event) {
+          event.lkp_stok_kullanim_durum_mobil = post.text("lkp_stok_kullanim_durum_mobil")
+          event.yeni_kayit_seri_no_mobil = post.text("yeni_kayit_seri_no_mobil")
+        }
+        return undefined
       },
     },
     "Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj": {
@@ -120,6 +198,12 @@ export const closingWritesGroup = defineGroup(
           (row) => row.a1 !== "3",
         ),
       }),
+      apply: (post, ctx, outs) => {
+        mountRowsChanged(post, ctx, outs)
+        const row = post.rows(2)[0] ?? {}
+        closeEvent(ctx, row.tis_emri_olay_id2 ?? "", row.lkp_durum2 ?? "", row, "2")
+        return undefined
+      },
     },
     // a new measurement and an edited one both send "2"
     "Action.IsEmri.IsEmriKapat.DesarjOlcumKapat": {

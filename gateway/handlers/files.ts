@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
+import { closingAttachmentRows } from "../fixtures/closingOrders"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
 import { field, shape } from "../shape"
@@ -50,7 +51,10 @@ export const archiveOf = worldSlice("files.archive", () => {
   return { next: 900002, documents: new Map<string, ArchiveDocument>([[seeded.id, seeded]]) }
 })
 
-export const attachmentsOf = worldSlice("files.attachments", () => ({ next: 5001, rows: [] as AttachmentRow[] }))
+export const attachmentsOf = worldSlice("files.attachments", () => ({
+  next: 5001,
+  rows: closingAttachmentRows() as unknown as AttachmentRow[],
+}))
 
 function json(status: number, value: unknown): RawReply {
   return envelope.raw(status, "application/json", JSON.stringify(value))
@@ -93,6 +97,11 @@ export const filesGroup = defineGroup("files", [
     if (!file) return refuse("Eksik dosya parçası: file")
     for (const key of ["quon_phone_name", "path"]) if (!(key in fields)) return refuse(`Eksik alan: ${key}`)
     if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
+    // the archive's own failure answer, an id in brackets, for a document named or beginning so
+    const head = readFileSync(file.path).subarray(0, 10).toString("utf8")
+    if (file.fileName.startsWith("arsiv-hata") || head === "arsiv-hata") {
+      return json(200, { id: "[RAF-117] Belge kaydedilemedi" })
+    }
     const archive = archiveOf(world)
     const id = String(archive.next++)
     archive.documents.set(id, {

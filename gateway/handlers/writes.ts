@@ -1,5 +1,5 @@
 import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
-import { envelope } from "../envelope"
+import { envelope, type HandlerResult } from "../envelope"
 import { type FlatPost, type FlatPostExpectation, withFlatPost } from "../formPost"
 import type { Handler, HandlerContext, Route } from "../router"
 import { methodPathOf, route } from "../router"
@@ -33,6 +33,8 @@ export interface WriteRule {
   // a further check of the post; a text names what is wrong and refuses it with 400
   check?: (post: FlatPost) => string | undefined
   outs?: OutsOf
+  // what the accepted write changes in the world; an answer given here replaces the plain success
+  apply?: (post: FlatPost, ctx: HandlerContext, outs: Outs) => HandlerResult | undefined
 }
 
 // A checked write: the post fits its rule (else 400 naming the key), is logged, and is answered success
@@ -52,7 +54,7 @@ export function acceptWrite(path: CataloguePath, rule: WriteRule): Handler {
         userName: ctx.user?.userName,
         at: ctx.world.clock.now().toISOString(),
       })
-      return envelope.ok(null, { outs })
+      return rule.apply?.(post, ctx, outs) ?? envelope.ok(null, { outs })
     })(ctx)
   }
 }

@@ -28,6 +28,7 @@ export interface ConfigSettings {
   tileServerUrl?: string
   locationDistanceUser?: string
   userGuideAddress?: string
+  archiveProjectUuid?: string
 }
 
 export function environmentOf(mode: string, isProdTest: boolean): EnvironmentType {
@@ -63,6 +64,7 @@ function readSettings(): ConfigSettings {
     tileServerUrl: env.VITE_TILE_SERVER_URL,
     locationDistanceUser: env.VITE_LOCATION_DISTANCE_USER,
     userGuideAddress: env.VITE_USER_GUIDE_ADDRESS,
+    archiveProjectUuid: env.VITE_ARCHIVE_PROJECT_UUID,
   }
 }
 
@@ -93,6 +95,7 @@ export class AppConfig {
   private readonly _TileServerUrl: string
   private readonly _LocationDistanceUser: string
   private readonly _UserGuideAddress: string
+  private readonly _ArchiveProjectUuid: string
 
   constructor(settings: ConfigSettings) {
     this._Is_ProdTest = settings.isProdTest === "true"
@@ -116,6 +119,7 @@ export class AppConfig {
     this._TileServerUrl = settings.tileServerUrl ?? ""
     this._LocationDistanceUser = settings.locationDistanceUser ?? ""
     this._UserGuideAddress = settings.userGuideAddress ?? ""
+    this._ArchiveProjectUuid = settings.archiveProjectUuid ?? ""
   }
 
   static Instance(): AppConfig {
@@ -202,6 +206,11 @@ export class AppConfig {
   // the user-guide document the header links to
   get UserGuideAddress(): string {
     return this._UserGuideAddress
+  }
+
+  // the document archive's project the attachments are filed under
+  get ArchiveProjectUuid(): string {
+    return this._ArchiveProjectUuid
   }
 }
 

@@ -1,23 +1,39 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
+import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
-import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
+import { CleanApiErrorMessage, FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
+import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
+import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
+import {
+  DismantlingClosePost,
+  EquipmentChangeClosePost,
+  EquipmentMountPost,
+  ManoeuvreEventClosePost,
+  MaterialCreatePost,
+} from "../../model/closing/EventClosePosts"
+import { NewMountListRequest, StockEquipmentListRequest } from "../../model/closing/MeasurementModels"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
-import { WorkOrderType } from "../../model/LookupListId"
+import { WorkOrderType, WorkOrderTypeText } from "../../model/LookupListId"
 import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { RoleCatalogue, type RoleCatalogueRow } from "../../model/roles/RoleCatalogue"
 import { roleMenuRow } from "../../model/roles/RoleMenuMatrix"
+import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import {
@@ -53,8 +69,44 @@ import {
   techizatBilgi,
   tmStatusRules,
 } from "./closingRules"
+import {
+  commonCheckMessage,
+  crewSizeOk,
+  dataUrlSize,
+  dismantlingInput,
+  type EquipmentRow,
+  equipmentChangeInput,
+  equipmentFingerprint,
+  type FaultCloseForm,
+  Texts as FaultTexts,
+  faultDecision,
+  isUnderWarranty,
+  materialInput,
+  materialMessages,
+  mountCheckMessage,
+  mountEventInput,
+  photoMarkers,
+  photoName,
+  plainCloseInput,
+  type Rec,
+  sameSerial,
+} from "./faultCloseRules"
 
 type Item = { id?: string; dsc?: string }
+
+// A new-mount row as the post sent it, with its server id.
+interface MountedRow {
+  serverId: string
+  photos: Map<string, Rec>
+  files: Map<string, Rec>
+}
+type SuccessFlag = "OlayKapatmaSuccessShow" | "OlayKapatmaDemontajSuccessShow" | "OlayKapatmaYeniMontajSuccessShow"
+interface AcceptedClose {
+  eventId: string
+  kind: "tm" | "eih" | "mount"
+  success: SuccessFlag
+  mountRows?: MountedRow[]
+}
 type Rows = readonly ServerRow[]
 // the question rows attached to an event, or nothing when the load failed
 type QuestionLoad = Promise<Rows | undefined>
@@ -107,6 +159,12 @@ const flagSetters = {
   OlayKapatmaSuccessShow: "SetOlayKapatmaSuccessShow",
   OlayKapatmaDemontajSuccessShow: "SetOlayKapatmaDemontajSuccessShow",
   ElemanSayisiUyariShow: "SetElemanSayisiUyariShow",
+  OlayKapatmaYeniMontajSuccessShow: "SetOlayKapatmaYeniMontajSuccessShow",
+  MontajListUyari: "SetMontajListUyari",
+  TechizatAddShow: "SetTechizatAddShow",
+  TechizatEditShow: "SetTechizatEditShow",
+  TechizatGoruntulemeShow: "SetTechizatGoruntulemeShow",
+  SoruToast: "SetSoruToast",
   DesarjOlcumList: "SetDesarjOlcumList",
   FazDisable: "SetFazDisable",
   GuncellemeKontrolu: "SetGuncellemeKontrolu",
@@ -294,11 +352,19 @@ export class IsEmriKapatmaStore extends BasePageStore {
   readonly SokulenTechizatDurum = boxed<Item | undefined>(undefined, valueOrNotSet)
   SokulenTechizatData: StatusChoice[] = [{ label: "", value: "" }]
   readonly MontajSeriNo = observable.map<string, ServerRow>({}, { deep: false })
-  readonly TechizatList = observable.map<string, Row>({}, { deep: false })
-  readonly TechizatPhotos = observable.map<string, Row>({}, { deep: false })
-  readonly TechizatFiles = observable.map<string, Row>({}, { deep: false })
-  readonly OlayPhoto = observable.map<string, Row>({}, { deep: false })
-  readonly OlayFile = observable.map<string, Row>({}, { deep: false })
+  readonly TechizatList = observable.map<string, EquipmentRow>({}, { deep: false })
+  TechizatSilinecekVeriler: EquipmentRow[] = []
+  readonly SilinecekYeniMontajList = observable.map<string, EquipmentRow>({}, { deep: false })
+  readonly TechizatData = observable.map<string, EquipmentRow>({}, { deep: false })
+  TechizatDataDuzenle: EquipmentRow | undefined = undefined
+  readonly TechizatDeleteList = observable.map<string, string>({}, { deep: false })
+  readonly TechizatFileList = observable.map<string, Rec>({}, { deep: false })
+  readonly YeniMontajList = observable.map<string, ServerRow>({}, { deep: false })
+  SoruAcıklamasi = ""
+  readonly TechizatPhotos = observable.map<string, Rec>({}, { deep: false })
+  readonly TechizatFiles = observable.map<string, Rec>({}, { deep: false })
+  readonly OlayPhoto = observable.map<string, Rec>({}, { deep: false })
+  readonly OlayFile = observable.map<string, Rec>({}, { deep: false })
   readonly OlayAttachDeleteList = observable.map<string, string>({}, { deep: false })
   readonly KapatmaFiles = observable.map<string, Row>({}, { deep: false })
   readonly DirekBilgisi = boxed<Row | undefined>(undefined, valueOrNotSet)
@@ -328,6 +394,19 @@ export class IsEmriKapatmaStore extends BasePageStore {
   private readonly pageLoads = new Set<string>()
   private vehicleRebuild: ReturnType<typeof setTimeout> | undefined = undefined
   private closeBusy = false
+  // one fault-close decision at a time
+  private decisionBusy = false
+  // a close the server accepted whose attachments are not all linked yet
+  private acceptedClose: AcceptedClose | undefined = undefined
+  // events whose stock material was made for a dismantling not closed yet
+  private readonly materialCreated = new Set<string>()
+  // attachment removals of the rows of an accepted new mount
+  private readonly mountRemovals = observable.map<string, string>({}, { deep: false })
+
+  // the device services the closes use; tests put their fakes here
+  services: { GetGeolocation(): Promise<{ coords?: { latitude?: number; longitude?: number } } | undefined | null> } = {
+    GetGeolocation: () => GeolocationService.Instance().GetGeolocation(),
+  }
   private closedThisVisit = false
 
   constructor(rootStore: RootStore) {
@@ -406,6 +485,19 @@ export class IsEmriKapatmaStore extends BasePageStore {
       OlayTuruDurumIcınGuncelleme: action,
       DetaylariGoruntuleDurum: action,
       SokulenTechizatRadioData: action,
+      TechizatDataDuzenle: observableRef,
+      SoruAcıklamasi: observable,
+      KapatmaFilesList: computed,
+      YeniMontajListe: computed,
+      TechizatListesi: computed,
+      SetTechizatDataDuzenle: action,
+      SetSoruAcıklamasi: action,
+      TechizatDuzenleme: action,
+      TechizatGuncelle: action,
+      TechizatUpdate: action,
+      TechizatSil: action,
+      TechizatGoruntule: action,
+      OlayKapatmaBasariKapandi: action,
     }
     for (const [flag, setter] of Object.entries(flagSetters)) {
       annotations[flag] = observable
@@ -473,6 +565,11 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.UzerimdeSayfasındanGeldiMi = flag === true
   }
   SetKapatilacakOlay(row: Row | undefined): void {
+    if (fieldText(row, "is_emri_olay_id") !== fieldText(this.KapatilacakOlay, "is_emri_olay_id")) {
+      this.TechizatList.clear()
+      this.SilinecekYeniMontajList.clear()
+      this.TechizatSilinecekVeriler = []
+    }
     this.KapatilacakOlay = row ? new WorkOrderTmEventRecord(row as ServerRow) : undefined
   }
   SetKapatilacakEihOlay(row: Row | undefined): void {
@@ -567,6 +664,12 @@ export class IsEmriKapatmaStore extends BasePageStore {
       "OlayKapatmaSuccessShow",
       "ElemanSayisiUyariShow",
       "OlayKapatmaDemontajSuccessShow",
+      "OlayKapatmaYeniMontajSuccessShow",
+      "MontajListUyari",
+      "TechizatAddShow",
+      "TechizatEditShow",
+      "TechizatGoruntulemeShow",
+      "SoruToast",
       "AracHarciraha",
       "DesarjOlcumList",
       "FazDisable",
@@ -575,6 +678,9 @@ export class IsEmriKapatmaStore extends BasePageStore {
       this[flag] = false
     }
     this.SetUzerimdenSayfasındaGeldiMi(false)
+    this.acceptedClose = undefined
+    this.materialCreated.clear()
+    this.decisionBusy = false
     this.AracAddShow = true
     this.IsEmriKapatTumPage = 1
     this.EihIsEmriKapatTumPage = 1
@@ -1790,6 +1896,9 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.KapatmaTurleriTMBakim.value = undefined
     this.KapatmaTurleriHatBakim.value = undefined
     this.KapatmaTurleriKodluBakim.value = undefined
+    // the deletion lists belong to the event whose rows they removed
+    this.SilinecekYeniMontajList.clear()
+    this.TechizatSilinecekVeriler = []
   }
 
   FiltreTemizle(): void {
@@ -1804,6 +1913,723 @@ export class IsEmriKapatmaStore extends BasePageStore {
       .map((item) => ({ label: String(item.dsc ?? ""), value: String(item.id ?? "") }))
   }
 
+  // ---- TM fault-event closes
+
+  private faultForm(): FaultCloseForm {
+    return {
+      status: this.KapatmaTurleriDurum.get(),
+      aciklama: this.DetayBilgileriAciklama.get(),
+      start: this.BaslangicTarih.get(),
+      end: this.BitisTarih.get(),
+      count: this.ElemanSayisi.get(),
+      body: this.CalismaBilgileriRadio.get(),
+      firm: this.FirmaAdi.get(),
+      workDate: this.CalismaTarihi.get(),
+      removedState: this.SokulenTechizatDurum.get(),
+      serial: this.TechizatMontajSeriNo.get(),
+    }
+  }
+
+  private get faultEventId(): string {
+    return fieldText(this.KapatilacakOlay, "is_emri_olay_id")
+  }
+
+  // The confirmation of "Kaydet": one decision at a time, whatever the mode.
+  async OlayKapatmaOnaylandi(): Promise<void> {
+    this.SetOlayKapatmaUyariShow(false)
+    if (this.mode === "Duzenleme") await this.ArizaDurumOlayRevizeKapatmaKontrol()
+    else await this.ArizaDurumOlayKapatmaKontrol()
+  }
+
+  async OlayKapatmaElemanSayisiKontrol(): Promise<boolean> {
+    return crewSizeOk(this.IsEmriData?.is_emri_ekip_personel_qw_, this.ElemanSayisi.get())
+  }
+
+  async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
+    const message = commonCheckMessage(this.faultForm(), "close")
+    return message ? this.warn(message) : true
+  }
+
+  async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
+    const message = commonCheckMessage(this.faultForm(), "edit")
+    return message ? this.warn(message) : true
+  }
+
+  async ArizaDurumOlayKapatmaKontrol(): Promise<boolean> {
+    return this.faultDecide(isUnderWarranty(this.KapatilacakOlay))
+  }
+  async ArizaDurumOlayRevizeKapatmaKontrol(): Promise<boolean> {
+    return this.faultDecide(isUnderWarranty(this.KapatilacakOlay))
+  }
+  async ArizaDurumKapatmaGarantiBitisKontrol(): Promise<boolean> {
+    return this.faultDecide(true)
+  }
+  async ArizaDurumKapatmaGarantiBitisRevizeKontrol(): Promise<boolean> {
+    return this.faultDecide(true)
+  }
+
+  private async faultDecide(underWarranty: boolean): Promise<boolean> {
+    if (this.decisionBusy) return false
+    this.decisionBusy = true
+    try {
+      const eventId = this.faultEventId
+      const done = this.acceptedClose
+      // the close is done on the server: only what is not linked yet goes again
+      if (done && done.eventId === eventId) {
+        await this.retryAttachments(done)
+        return true
+      }
+      const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
+      const form = this.faultForm()
+      const decision = faultDecision(form, underWarranty, this.mode)
+      if (decision.kind === "message") return this.warn(decision.message)
+      if (decision.kind === "nothing") return false
+      if (decision.action === "montaj") return await this.newMountBranch(form, crewOk)
+      for (const step of decision.steps) {
+        if (step === "common") {
+          const ok =
+            this.mode === "Duzenleme"
+              ? await this.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
+              : await this.ArizaDurumOlayKapatmaOrtakKontrol()
+          if (!ok) return false
+        } else if (step === "state") {
+          if (!form.removedState) return this.warn(FaultTexts.noState)
+        } else if (step === "description") {
+          if (form.aciklama === undefined) return this.warn(FaultTexts.noDescription)
+        } else if (step === "size" || step === "sizeOrFirm") {
+          if (!crewOk && !(step === "sizeOrFirm" && form.body === "2")) {
+            this.SetElemanSayisiUyariShow(true)
+            return false
+          }
+        }
+      }
+      if (decision.action === "close") await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, form.status ?? "")
+      else if (decision.action === "demontaj") await this.TmIsEmriOlayKapatmaDemontaj()
+      else await this.TmIsEmriOlayKapatmaTechizatDegisim()
+      return true
+    } finally {
+      this.decisionBusy = false
+    }
+  }
+
+  private async newMountBranch(form: FaultCloseForm, crewOk: boolean): Promise<boolean> {
+    if (this.TechizatList.size === 0) {
+      this.SetMontajListUyari(true)
+      return false
+    }
+    const message = mountCheckMessage(form)
+    if (message) return this.warn(message)
+    if (form.body !== "2" && !crewOk) {
+      this.SetElemanSayisiUyariShow(true)
+      return false
+    }
+    await this.TmIsEmriOlayKapatmaYeniMontaj()
+    return true
+  }
+
+  // One position and its log; the position service tells the user when there is none.
+  private async logPosition(aciklama: string, eventId: string): Promise<void> {
+    let coords: { latitude?: number; longitude?: number } | undefined
+    try {
+      coords = (await this.services.GetGeolocation())?.coords
+    } catch (error) {
+      console.log("konum:", error)
+    }
+    const post = new LocationLogPost({
+      aciklama,
+      enlem: coords?.latitude,
+      boylam: coords?.longitude,
+      device_token: this.deviceFields().quon_device_token,
+      lkp_uygulama: "1",
+      table_id: "1652",
+      table_pk: eventId,
+      ...this.deviceFields(),
+    })
+    try {
+      await new RequestCatalogue.Action.KonumBilgi.KonumBilgiEkle().Request(post)
+    } catch (error) {
+      console.log("KonumBilgiEkle:", error)
+    }
+  }
+
+  async IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<void> {
+    const tm = type === WorkOrderTypeText.TM
+    if (!tm && type !== WorkOrderTypeText.EIH) return
+    const event: Row | undefined = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
+    const eventId = fieldText(event, "is_emri_olay_id")
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const form = { ...this.faultForm(), status }
+      const post = new ManoeuvreEventClosePost(plainCloseInput(form, event, this.deviceFields()))
+      let accepted = false
+      try {
+        accepted = isAccepted(await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat().Request(post))
+      } finally {
+        await this.logPosition(tm ? "TM Olay Kapatma konum bilgileri" : "EİH Olay kapatma konum bilgileri", eventId)
+      }
+      if (!accepted) return
+      const done: AcceptedClose = { eventId, kind: tm ? "tm" : "eih", success: "OlayKapatmaSuccessShow" }
+      this.acceptedClose = done
+      await this.finishAccepted(done)
+    } catch (error) {
+      console.log("IsEmriAtanmisOlayKapatma:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  private async retryAttachments(done: AcceptedClose): Promise<void> {
+    await underIndicator(() => this.finishAccepted(done))
+  }
+
+  // The attachments of an accepted close, then the success box or the failure warning; the events
+  // reload in either case.
+  private async finishAccepted(done: AcceptedClose): Promise<void> {
+    const ok =
+      done.kind === "mount"
+        ? await this.mountAttachments(done.mountRows ?? [])
+        : await this.eventAttachments(done.eventId)
+    if (ok) {
+      this.acceptedClose = undefined
+      if (done.kind === "mount") this.clearMountLists()
+    }
+    if (done.kind === "eih") await this.EihIsEmriAtanmisOlaylarLoad()
+    else await this.TmIsEmriAtanmisOlaylarLoad()
+    if (!ok) {
+      this.warn(FaultTexts.attachFailed)
+      return
+    }
+    if (done.success === "OlayKapatmaSuccessShow") this.SetOlayKapatmaSuccessShow(true)
+    else if (done.success === "OlayKapatmaDemontajSuccessShow") this.SetOlayKapatmaDemontajSuccessShow(true)
+    else this.SetOlayKapatmaYeniMontajSuccessShow(true)
+  }
+
+  private attachmentInput(name: string, at: Date, tableId: string, tablePk: string, record: Rec, photo: boolean) {
+    return {
+      table_id: tableId,
+      table_pk: tablePk,
+      tab_order: "1",
+      system_file_name: name,
+      original_file_name: name,
+      file_size: photo ? fieldText(record, "size") : String(dataUrlSize(record.dataUrl)),
+      file_comment: photo ? "resim" : "etiket",
+      upload_user_id: fieldText(this.user.User, "userId"),
+      dropbox_flag: "0",
+      konum_boylam: photo ? fieldText(record, "boylam") : "",
+      konum_enlem: photo ? fieldText(record, "enlem") : "",
+      project_uuid: appConfig.ArchiveProjectUuid,
+      upload_dttm: FormatServerDateTime(at, "/"),
+      ...this.deviceFields(),
+    }
+  }
+
+  // Uploads and links the unlinked records of one map; each linked record keeps its attachment id,
+  // an uploaded but unlinked one its archive id, so a retry sends only the rest.
+  private linkRecords(
+    map: Map<string, Rec>,
+    photo: boolean,
+    prefix: string,
+    at: Date,
+    tableId: string,
+    tablePk: string,
+  ): Promise<boolean>[] {
+    return [...map.entries()]
+      .filter(([, record]) => !fieldText(record, "file_attachment_id"))
+      .map(async ([key, record]) => {
+        const name = photo
+          ? fieldText(record, "system_file_name") || photoName(prefix, at, freshId(), record.format)
+          : fieldText(record, "name") || "TempFileName"
+        let archiveId = fieldText(record, "raf_document_id")
+        if (!IsArchiveDocumentId(archiveId)) {
+          const answer = (await this.singleFileUpload(record, name)) as { id?: unknown } | undefined
+          if (!IsArchiveDocumentId(answer?.id)) return false
+          archiveId = answer.id
+          runInAction(() => map.set(key, { ...record, raf_document_id: archiveId, system_file_name: name }))
+        }
+        const post = new AttachmentInsertPost({
+          ...this.attachmentInput(name, at, tableId, tablePk, record, photo),
+          raf_document_id: archiveId,
+        })
+        const answer = await new RequestCatalogue.Action.Olay.FileAttachInsert().Request(post)
+        if (!isAccepted(answer)) return false
+        const outs = (answer.data as { outs?: { file_attachment_id?: unknown } }).outs
+        const linked = fieldText(outs, "file_attachment_id") || archiveId
+        runInAction(() => {
+          const current = map.get(key) ?? record
+          map.set(key, { ...current, file_attachment_id: linked })
+        })
+        return true
+      })
+  }
+
+  private removals(list: Map<string, string>): Promise<boolean>[] {
+    return [...list.entries()].map(async ([key, attachmentId]) => {
+      const post = new AttachmentUpdatePost({ a: "Delete", tfile_attachment_id: attachmentId, ...this.deviceFields() })
+      const answer = await new RequestCatalogue.Action.Olay.FileAttachUpdate().Request(post)
+      if (!isAccepted(answer)) return false
+      runInAction(() => list.delete(key))
+      return true
+    })
+  }
+
+  // Every upload, row and removal answered (thrown ones included); true when none failed.
+  private async allSucceeded(work: Promise<boolean>[]): Promise<boolean> {
+    const results = await Promise.allSettled(work)
+    return results.every((r) => r.status === "fulfilled" && r.value === true)
+  }
+
+  private async eventAttachments(eventId: string): Promise<boolean> {
+    const at = new Date()
+    return this.allSucceeded([
+      ...this.linkRecords(this.OlayPhoto, true, "OlayKapatma_", at, "1652", eventId),
+      ...this.linkRecords(this.OlayFile, false, "", at, "1652", eventId),
+      ...this.removals(this.OlayAttachDeleteList),
+    ])
+  }
+
+  private async mountAttachments(rows: MountedRow[]): Promise<boolean> {
+    const at = new Date()
+    const work: Promise<boolean>[] = []
+    for (const row of rows) {
+      if (row.serverId === "") {
+        if (row.photos.size > 0 || row.files.size > 0) work.push(Promise.resolve(false))
+        continue
+      }
+      work.push(...this.linkRecords(row.photos, true, "OlayKapatma_YeniMontaj_", at, "3226", row.serverId))
+      work.push(...this.linkRecords(row.files, false, "", at, "3226", row.serverId))
+    }
+    work.push(...this.removals(this.mountRemovals))
+    return this.allSucceeded(work)
+  }
+
+  // Converts a record's data URL and sends it to the archive; the archive's record or nothing.
+  singleFileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = async (record, name) => {
+    if (!record || typeof record.dataUrl !== "string" || record.dataUrl === "") return undefined
+    const blob = await DataURLToBlob(record.dataUrl)
+    if (!blob) return undefined
+    const answer = await new RequestCatalogue.Action.File.FileUpload().Request(
+      new FileUploadRequest({ file: { blob, fileName: name }, path: "test/mobil" }),
+    )
+    return answer?.data ?? undefined
+  }
+  FileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = (record, name) =>
+    this.singleFileUpload(record, name)
+
+  // ---- equipment: right check, stock, removed states, new-mount rows
+
+  DemontajTechizatDegistirildiYetki(status: string, event: Row | undefined = this.KapatilacakOlay): boolean {
+    const roles = fieldText(event, "access_insert_roles")
+    if (roles === "" || !["9", "49", "22"].includes(status)) return true
+    const roleId = fieldText(this.user.User, "roleId")
+    if (roles.split(",").some((r) => r.trim() === roleId)) return true
+    const clear = () => {
+      this.KapatmaTurleriDurum.value = undefined
+    }
+    runInAction(clear)
+    ShowToast({
+      show: true,
+      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
+      boxType: "danger",
+      interactionType: "info",
+      onClick: () => runInAction(clear),
+      onClose: () => runInAction(clear),
+    })
+    return false
+  }
+
+  async FetchMontajSeriNo(): Promise<void> {
+    const event = this.KapatilacakOlay
+    const type = this.TechizatTur.get()
+    const request = new StockEquipmentListRequest({
+      filtering: {
+        xis_emri_id: fieldText(event, "is_emri_id"),
+        xtable_id: type?.id ? type.id : fieldText(event, "table_id"),
+        xyerlesim_kod: fieldText(this.user.User, "varno_yerlesim_merkez_kod_id"),
+      },
+    })
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.StokTechizatListe().Request(request)
+      if (!isAccepted(answer)) return
+      runInAction(() => setAll(this.MontajSeriNo, rowsOf(answer), "id"))
+    } catch (error) {
+      console.log("FetchMontajSeriNo:", error)
+    }
+  }
+
+  async FetchYeniMontajList(): Promise<void> {
+    const eventId = this.faultEventId
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.YeniMontajList().Request(
+        new NewMountListRequest({ filtering: { xis_emri_olay_id: eventId } }),
+      )
+      if (!isAccepted(answer) || eventId !== this.faultEventId) return
+      const rows = rowsOf(answer)
+      runInAction(() => {
+        setAll(this.YeniMontajList, rows, "is_emri_montaj_techizat_id")
+        for (const row of rows) {
+          const type = { id: fieldText(row, "table_id"), dsc: fieldText(row, "table_id_qw_") }
+          const serial = { dsc: fieldText(row, "stok_seri_no") }
+          const description = fieldText(row, "aciklama")
+          this.TechizatList.set(equipmentFingerprint(type, serial.dsc, description), {
+            TechizatTur: type,
+            TechizatSeriNo: serial,
+            TechizatAciklama: description,
+            tis_emri_montaj_techizat_id: fieldText(row, "is_emri_montaj_techizat_id"),
+            photos: new Map(),
+            files: new Map(),
+            deleteList: new Map(),
+            filesList: new Map(),
+            Guid: freshId(),
+          })
+        }
+      })
+    } catch (error) {
+      console.log("FetchYeniMontajList:", error)
+    }
+  }
+
+  private rowCheck(): boolean {
+    if (!this.TechizatTur.get()) return this.warn("Teçhizat türü seçilmelidir.")
+    if (!this.TechizatMontajSeriNo.get()) return this.warn("Teçhizat montaj seri no seçilmelidir.")
+    if (!this.TechizatAciklama.get()) return this.warn("Teçhizat açıklama girilmelidir.")
+    return true
+  }
+
+  private storeRow(row: Omit<EquipmentRow, "photos" | "files" | "deleteList" | "filesList" | "Guid">, key: unknown) {
+    this.TechizatList.set(equipmentFingerprint(row.TechizatTur, key, row.TechizatAciklama), {
+      ...row,
+      photos: new Map(this.TechizatPhotos),
+      files: new Map(this.TechizatFiles),
+      deleteList: new Map(this.TechizatDeleteList),
+      filesList: new Map(this.TechizatFileList),
+      Guid: freshId(),
+    })
+    this.TechizatAciklama.value = undefined
+    this.TechizatTur.value = undefined
+    this.TechizatMontajSeriNo.value = undefined
+    this.TechizatFiles.clear()
+    this.TechizatPhotos.clear()
+  }
+
+  async TechizatKaydet(): Promise<boolean> {
+    if (!this.rowCheck()) return false
+    const type = this.TechizatTur.get() as Item
+    const serial = this.TechizatMontajSeriNo.get() as Item
+    runInAction(() => {
+      this.storeRow(
+        {
+          TechizatTur: { id: type.id, dsc: type.dsc },
+          TechizatSeriNo: { id: serial.id, dsc: serial.dsc },
+          TechizatAciklama: this.TechizatAciklama.get(),
+          YeniVeriMi: true,
+        },
+        serial.id,
+      )
+      this.TechizatAddShow = false
+    })
+    return true
+  }
+
+  SetTechizatDataDuzenle(row: EquipmentRow | undefined): void {
+    this.TechizatDataDuzenle = row
+  }
+
+  // The first half of an edit, as the screen does it: the row's attachments into the popup.
+  TechizatDuzenleme(row: EquipmentRow): void {
+    this.SetTechizatDataDuzenle(row)
+    this.TechizatPhotos.replace(row.photos)
+    this.TechizatFiles.replace(row.files)
+    this.TechizatFileList.replace(row.filesList)
+    this.TechizatDeleteList.replace(row.deleteList)
+    this.TechizatEditShow = true
+  }
+
+  TechizatGuncelle(row: EquipmentRow): void {
+    if (row.tis_emri_montaj_techizat_id) void this.FetchTechizatFileList(row.tis_emri_montaj_techizat_id)
+    this.SetTechizatDataDuzenle(row)
+    this.TechizatEditShow = true
+    this.TechizatData.set(row.Guid, row)
+    this.TechizatAciklama.set(row.TechizatAciklama)
+    void this.TechizatTur.set({ id: row.TechizatTur.id, dsc: row.TechizatTur.dsc })
+    this.TechizatMontajSeriNo.set({ id: row.TechizatSeriNo.id, dsc: row.TechizatSeriNo.dsc })
+  }
+
+  TechizatUpdate(): boolean {
+    if (!this.rowCheck()) return false
+    const opened = [...this.TechizatData.values()]
+    if (opened.length === 1) {
+      const [row] = opened
+      const found = [...this.TechizatList.entries()].find(
+        ([, r]) =>
+          sameSerial(r.TechizatSeriNo, row.TechizatSeriNo) &&
+          r.TechizatTur.id === row.TechizatTur.id &&
+          r.TechizatAciklama === row.TechizatAciklama &&
+          r.Guid === row.Guid,
+      )
+      if (found) {
+        this.TechizatList.delete(found[0])
+        this.TechizatData.clear()
+      }
+    }
+    const type = this.TechizatTur.get() as Item
+    const serial = this.TechizatMontajSeriNo.get() as Item
+    const serverId = this.TechizatDataDuzenle?.tis_emri_montaj_techizat_id
+    this.storeRow(
+      {
+        TechizatTur: { id: type.id, dsc: type.dsc },
+        TechizatSeriNo: serial,
+        TechizatAciklama: this.TechizatAciklama.get(),
+        tis_emri_montaj_techizat_id: serverId,
+        YeniVeriMi: serverId ? "guncellendi" : true,
+      },
+      serial,
+    )
+    this.TechizatEditShow = false
+    return true
+  }
+
+  TechizatSil(row: EquipmentRow): void {
+    const found = [...this.TechizatList.entries()].find(([, r]) => r.Guid === row.Guid)
+    if (!found) return
+    const serverId = row.tis_emri_montaj_techizat_id
+    if (serverId) {
+      for (const entry of this.TechizatList.values()) {
+        if (entry.tis_emri_montaj_techizat_id !== serverId) continue
+        entry.YeniVeriMi = "silindi"
+        this.TechizatSilinecekVeriler.push(entry)
+      }
+      this.SilinecekYeniMontajList.replace(
+        this.TechizatSilinecekVeriler.map((r) => [r.tis_emri_montaj_techizat_id as string, r]),
+      )
+    }
+    this.TechizatList.delete(found[0])
+  }
+
+  TechizatGoruntule(row: Row): void {
+    const id = fieldText(row, "is_emri_montaj_techizat_id")
+    if (id) void this.FetchTechizatFileList(id)
+    void this.TechizatTur.set({ dsc: fieldText(row, "table_id_qw_"), id: fieldText(row, "table_id") })
+    this.TechizatMontajSeriNo.set({ dsc: fieldText(row, "stok_seri_no") })
+    this.TechizatAciklama.set(fieldText(row, "aciklama"))
+  }
+
+  async FetchTechizatFileList(id: string): Promise<boolean> {
+    if (!id) return false
+    try {
+      const answer = await underIndicator(() =>
+        new RequestCatalogue.Action.Olay.AttachList().Request(
+          new AttachmentListRequest({ table_id: "3226", table_pk: id }),
+        ),
+      )
+      if (isAccepted(answer)) {
+        const removed = new Set(this.TechizatDeleteList.keys())
+        const rows = rowsOf(answer).filter((r) => !removed.has(fieldText(r, "file_attachment_id")))
+        runInAction(() => setAll(this.TechizatFileList, rows, "raf_document_id"))
+      }
+    } catch (error) {
+      console.log("FetchTechizatFileList:", error)
+    }
+    this.rootStore.Utility.MapStore.addFeatures(photoMarkers([...this.TechizatFileList.values()]))
+    return true
+  }
+
+  // The closing attachments already on the event; a failure shows none, never another event's.
+  async FetchKapatmaFiles(olayId: string): Promise<void> {
+    runInAction(() => this.KapatmaFiles.clear())
+    if (!olayId) return
+    try {
+      const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
+        new AttachmentListRequest({ table_id: "1652", table_pk: olayId }),
+      )
+      if (!isAccepted(answer) || olayId !== this.currentAttachmentEventId) return
+      runInAction(() => setAll(this.KapatmaFiles, rowsOf(answer), "raf_document_id"))
+    } catch (error) {
+      console.log("FetchKapatmaFiles:", error)
+    }
+  }
+
+  // the event whose attachments the open popup shows
+  private get currentAttachmentEventId(): string {
+    return this.faultEventId || fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
+  }
+
+  // ---- the three equipment closes
+
+  async TmIsEmriOlayKapatmaDemontaj(): Promise<void> {
+    const event = this.KapatilacakOlay
+    const eventId = this.faultEventId
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      if (!this.materialCreated.has(eventId)) {
+        const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.MalzemeOlustur().Request(
+          new MaterialCreatePost(materialInput(event)),
+        )
+        // no answer: the request layer has said so
+        if (!answer || answer.error) return
+        const reply = answer.data as { success?: unknown; error?: unknown; data?: unknown } | null
+        if (reply?.success !== true) {
+          ShowToast({
+            show: true,
+            message: `Malzeme oluşturma servisi hatası: ${CleanApiErrorMessage(fieldText(reply, "error"))}`,
+            boxType: "danger",
+            interactionType: "info",
+          })
+          return
+        }
+        const messages = materialMessages(reply.data)
+        if (messages.length > 0) {
+          this.warn(messages.join("\n"))
+          return
+        }
+        this.materialCreated.add(eventId)
+      }
+      const form = this.faultForm()
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat().Request(
+        new DismantlingClosePost(dismantlingInput(form, event, this.deviceFields())),
+      )
+      if (!isAccepted(answer)) {
+        const error = CleanApiErrorMessage(fieldText(answer?.data, "error"))
+        if (answer && !answer.error) this.warn(error || "Demontaj kapatma işlemi başarısız oldu.")
+        return
+      }
+      this.materialCreated.delete(eventId)
+      await this.logPosition("Demontaj Olay Kapatma konum bilgileri", eventId)
+      const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaDemontajSuccessShow" }
+      this.acceptedClose = done
+      await this.finishAccepted(done)
+    } catch (error) {
+      this.warn(
+        `Malzeme oluşturma işlemi sırasında hata oluştu: ${error instanceof Error ? error.message : String(error)}`,
+      )
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<void> {
+    const event = this.KapatilacakOlay
+    const eventId = this.faultEventId
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const post = new EquipmentChangeClosePost(
+        equipmentChangeInput(this.faultForm(), event, this.mode, this.deviceFields()),
+      )
+      let accepted = false
+      try {
+        accepted = isAccepted(
+          await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim().Request(post),
+        )
+      } finally {
+        await this.logPosition("Teçhizat Değişim Olay Kapatma konum bilgileri", eventId)
+      }
+      if (!accepted) return
+      const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaDemontajSuccessShow" }
+      this.acceptedClose = done
+      await this.finishAccepted(done)
+    } catch (error) {
+      console.log("TmIsEmriOlayKapatmaTechizatDegisim:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  async TmIsEmriOlayKapatmaYeniMontaj(): Promise<void> {
+    const event = this.KapatilacakOlay
+    const eventId = this.faultEventId
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const rows = [...this.TechizatList.values()]
+      const sent = [
+        ...rows.filter((r) => r.YeniVeriMi === true).map((r) => ({ row: r, operation: "Insert" })),
+        ...rows.filter((r) => r.YeniVeriMi === "guncellendi").map((r) => ({ row: r, operation: "Update" })),
+        ...[...this.SilinecekYeniMontajList.values()]
+          .filter((r) => r.YeniVeriMi === "silindi")
+          .map((r) => ({ row: r, operation: "Delete" })),
+      ]
+      const removals = new Map<string, string>()
+      for (const { row, operation } of sent) {
+        if (operation === "Delete") continue
+        for (const [k, v] of row.deleteList) removals.set(`${row.Guid}:${k}`, v)
+      }
+      const device = DeviceNameOrWeb()
+      const items = sent.map(({ row, operation }) => ({
+        operation,
+        table_id1: row.TechizatTur.id ?? "",
+        stok_seri_no1: row.TechizatSeriNo.dsc ?? "",
+        tis_emri_montaj_techizat_id1: operation === "Insert" ? "" : (row.tis_emri_montaj_techizat_id ?? ""),
+        aciklama1: row.TechizatAciklama ?? "",
+        photoPath1: "",
+        filePath1: "",
+        deleteListPath1: "",
+        quon_phone_name: device,
+      }))
+      const post = new EquipmentMountPost({
+        Montajlar: items,
+        YeniMontaj: mountEventInput(this.faultForm(), event, this.mode, this.deviceFields()),
+      })
+      const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj()
+      let answer: Awaited<ReturnType<typeof request.Request>>
+      try {
+        answer = await request.Request(post)
+      } finally {
+        await this.logPosition("Yeni Montaj Olay Kapatma konum bilgileri", eventId)
+      }
+      if (!isAccepted(answer)) return
+      const outs = (answer.data as { outs?: { _fid1?: Record<string, unknown> } }).outs
+      if (!outs) return
+      let k = 0
+      const mountRows: MountedRow[] = []
+      for (const { row, operation } of sent) {
+        if (operation === "Delete") continue
+        k += 1
+        const serverId = row.tis_emri_montaj_techizat_id || fieldText(outs._fid1, `is_emri_montaj_techizat_id1.${k}`)
+        mountRows.push({ serverId, photos: new Map(row.photos), files: new Map(row.files) })
+      }
+      runInAction(() => this.mountRemovals.replace(removals))
+      const done: AcceptedClose = { eventId, kind: "mount", success: "OlayKapatmaYeniMontajSuccessShow", mountRows }
+      this.acceptedClose = done
+      await this.finishAccepted(done)
+    } catch (error) {
+      console.log("TmIsEmriOlayKapatmaYeniMontaj:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  private clearMountLists(): void {
+    this.FormEkraniTemizle()
+  }
+
+  // A success box dismissed: the popups close and the form empties.
+  OlayKapatmaBasariKapandi(): void {
+    this.SetOlayKapatmaSuccessShow(false)
+    this.SetOlayKapatmaDemontajSuccessShow(false)
+    this.SetOlayKapatmaYeniMontajSuccessShow(false)
+    this.SetKapatilacakIsEmriOlayiShow(false)
+    this.SetKapatilacakIsEmriOlayiGoruntulemeShow(false)
+    this.SetKapatilacakIsEmriEihOlayiShow(false)
+    this.FormEkraniTemizle()
+  }
+
+  SetSoruAcıklamasi(text: string): void {
+    this.SoruAcıklamasi = text
+  }
+
+  // Markers of the positioned attachments shown.
+  get KapatmaFilesList(): Row[] {
+    return [...this.KapatmaFiles.values()]
+  }
+  get YeniMontajListe(): ServerRow[] {
+    return [...this.YeniMontajList.values()]
+  }
+  get TechizatListesi(): EquipmentRow[] {
+    return [...this.TechizatList.values()]
+  }
+
   // ---- members of the later closing work: they load nothing yet and let everything through
 
   private async KonumKapisi(): Promise<void> {}
@@ -1816,9 +2642,6 @@ export class IsEmriKapatmaStore extends BasePageStore {
   }
 
   async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {}
-  async FetchMontajSeriNo(): Promise<void> {}
-  async FetchYeniMontajList(): Promise<void> {}
-  async FetchKapatmaFiles(_olayId: string): Promise<void> {}
   async DesarjSonucuGetir(): Promise<void> {}
   DesarjOlcumListShow(_show: boolean): void {}
   TechizatBolumLoad(_event: Row): void {}

@@ -6,6 +6,9 @@ import { afterEach, beforeEach, vi } from "vitest"
 import { type ClosingOrder, closingOrders } from "../../../gateway/fixtures/closingOrders"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup, closingWorldOf } from "../../../gateway/handlers/closing"
+import { closingWritesGroup } from "../../../gateway/handlers/closingWrites"
+import { filesGroup } from "../../../gateway/handlers/files"
+import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
@@ -38,7 +41,9 @@ export interface ClosingKit {
 export const NOW = new Date(2026, 11, 20, 12, 0, 0)
 
 export function closingGateway(): ClosingKit {
-  const gw = gatewayPerFile({ groups: [lookupsGroup, closingGroup] })
+  const gw = gatewayPerFile({
+    groups: [lookupsGroup, closingGroup, closingWritesGroup, filesGroup, locationGroup],
+  })
   const kit = {} as ClosingKit
   let detach = () => {}
 

@@ -1,0 +1,198 @@
+// The TM work-order screen with 5 000 open orders of the last month in the user's unit: the time to
+// its first page and to the list drawn again after "Filtrele", each against a bare baseline in the
+// same page (a `fetch` of the same address and 20 plain cards drawn), and the number of cards the
+// page holds once all 5 000 rows are loaded page by page.
+//
+//   node bench/workOrderLists.bench.mjs            builds into .tmp/dist-bench first
+//   BENCH_DIST=dist node bench/workOrderLists.bench.mjs   measures an existing build
+import { resolve } from "node:path"
+import { fileURLToPath } from "node:url"
+import { median, ratio, report, withBench } from "./support.mjs"
+
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const orders = 5000
+const userName = "nazli.ozkan"
+const password = "Rol.2026!"
+const unitList = ".is-emri-list-tum-infinite-card-list"
+
+async function signIn(page, base, world) {
+  await page.goto(`${base}/login`)
+  const login = page.locator(".login-form-login.active-form")
+  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
+  await login.getByPlaceholder("Şifreniz").fill(password)
+  await login.getByRole("button", { name: "Giriş" }).click()
+  const sms = page.locator(".login-form-sms.active-form")
+  await sms.waitFor()
+  const answer = await page.request.get(`${base}/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
+    headers: { "x-gw-world": world },
+  })
+  const { code } = (await answer.json()).data
+  for (const digit of code) await sms.getByRole("button", { name: digit, exact: true }).click()
+  await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
+  await page.waitForURL(/\/quon\/dashboard\/?$/)
+}
+
+// Moves inside the application, as its own screens do; resolves when the unit list shows `count`.
+const openUnitList = (page, count) =>
+  page.evaluate(
+    async ({ selector, count }) => {
+      const start = performance.now()
+      window.history.pushState({}, "", "/quon/is-emri-listesi/isEmriListesiTM?tabstate=2")
+      window.dispatchEvent(new PopStateEvent("popstate"))
+      while (performance.now() - start < 60_000) {
+        const list = document.querySelector(selector)
+        const title = list?.querySelector(".list-infinite-card-list-title")?.textContent ?? ""
+        if (title.includes(`(${count})`) && list.querySelectorAll(".list-card").length > 0)
+          return performance.now() - start
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      throw new Error(`the unit list did not show (${count})`)
+    },
+    { selector: unitList, count },
+  )
+
+// The bare work: the same address fetched and 20 plain cards drawn from its rows.
+const bareFirstPage = (page, url) =>
+  page.evaluate(async (url) => {
+    const token = window.__benchToken
+    const start = performance.now()
+    const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} })
+    const rows = (await answer.json()).data ?? []
+    const box = document.createElement("div")
+    for (const row of rows.slice(0, 20)) {
+      const card = document.createElement("div")
+      for (const [label, value] of [
+        ["İş Emri No:", row.is_emri_no],
+        ["İş Emri Tarihi:", row.is_emri_dt],
+        ["İş Emri Tipi:", row.isemri_tip_qw_],
+        ["Gidilecek Yer:", row.gidilecek_yerler],
+      ]) {
+        const line = document.createElement("p")
+        line.textContent = `${label} ${value}`
+        card.append(line)
+      }
+      box.append(card)
+    }
+    document.body.append(box)
+    await new Promise((r) => requestAnimationFrame(r))
+    box.remove()
+    return performance.now() - start
+  }, url)
+
+export function run() {
+  return withBench({}, async ({ gateway, browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "tr-TR" })
+    const created = await context.request.post(`${gateway.base}/__gw/worlds`, { data: {} })
+    const world = (await created.json()).id
+    await context.addCookies([{ name: "gw_world", value: world, url: gateway.base }])
+    const page = await context.newPage()
+    // the address and token of the unit list's first request, for the baseline
+    let unitUrl
+    page.on("request", (request) => {
+      const url = request.url()
+      if (url.includes("/getIsEmirleriList") && !url.includes("xpersonel_is_emrine_eklimi") && url.includes("start=0"))
+        unitUrl = { url, token: request.headers().authorization?.slice(7) }
+    })
+    await signIn(page, gateway.base, world)
+    // the seeded unit holds 27 such orders; the rest make 5 000
+    await page.request.post(`${gateway.base}/cbsGet/bakimOnarimMobilGet/__addWorkOrders?v=1013`, {
+      data: { count: orders - 27 },
+      headers: { "x-gw-world": world },
+    })
+    const firstApp = []
+    const firstBare = []
+    const filterApp = []
+    const filterBare = []
+    for (let i = 0; i < runs; i++) {
+      await page.evaluate(() => {
+        window.history.pushState({}, "", "/quon/dashboard")
+        window.dispatchEvent(new PopStateEvent("popstate"))
+      })
+      await page.waitForSelector(".helper-pie-chart, .dashboard", { timeout: 30_000 }).catch(() => {})
+      firstApp.push(await openUnitList(page, "5.000"))
+      await page.evaluate((token) => {
+        window.__benchToken = token
+      }, unitUrl.token)
+      firstBare.push(await bareFirstPage(page, unitUrl.url))
+      // "Filtrele" through the store: the popup's confirm reloads, the list is drawn again
+      await page.locator(".list-above-butons").getByText("Filtrele").click()
+      const popup = page.locator(".page-is-emri-listesi-filtreleme")
+      await popup.waitFor()
+      const answered = page.waitForResponse(
+        (r) => r.url().includes("/getIsEmirleriList") && r.url().includes("start=0"),
+      )
+      const started = Date.now()
+      await popup.locator(".helper-button-green").getByText("Filtrele").click()
+      await answered
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.querySelectorAll(".list-card").length > 0,
+        unitList,
+      )
+      filterApp.push(Date.now() - started)
+      filterBare.push(await bareFirstPage(page, unitUrl.url))
+    }
+    const first = { app: median(firstApp), bare: median(firstBare) }
+    const filter = { app: median(filterApp), bare: median(filterBare) }
+    console.log(
+      `first page of the TM screen (median of ${runs}): ${Math.round(first.app)} ms; bare ${Math.round(first.bare)} ms`,
+    )
+    report({
+      figure: "TM list, first page ÷ fetch and 20 plain cards",
+      value: ratio(first.app, first.bare),
+      bar: "≤ 1.3",
+      ok: first.app / first.bare <= 1.3,
+    })
+    console.log(
+      `list drawn again after "Filtrele" (median of ${runs}): ${Math.round(filter.app)} ms; bare ${Math.round(filter.bare)} ms`,
+    )
+    report({
+      figure: "TM list, after Filtrele ÷ fetch and 20 plain cards",
+      value: ratio(filter.app, filter.bare),
+      bar: "≤ 1.3",
+      ok: filter.app / filter.bare <= 1.3,
+    })
+
+    // all 5 000 rows, page by page: the cards on the page stay those of the visible part
+    const counts = await page.evaluate(
+      async ({ selector, total }) => {
+        const list = document.querySelector(selector)
+        const box = list.querySelector(".infinite-scroll-body")
+        const held = () => Number((list.querySelector(".work-order-cards")?.getBoundingClientRect().height ?? 0) > 0)
+        const seen = []
+        let lastHeight = -1
+        for (let step = 0; step < 4000; step++) {
+          box.scrollTo(0, box.scrollHeight)
+          await new Promise((r) => setTimeout(r, 30))
+          if (list.textContent.includes("Sayfa Sonu") && box.scrollHeight === lastHeight) break
+          lastHeight = box.scrollHeight
+          if (step % 25 === 0) seen.push(list.querySelectorAll(".list-card").length)
+        }
+        held()
+        return {
+          seen,
+          cards: list.querySelectorAll(".list-card").length,
+          ended: list.textContent.includes("Sayfa Sonu"),
+        }
+      },
+      { selector: unitList, total: orders },
+    )
+    console.log(
+      `cards on the page while 5 000 rows loaded page by page: ${counts.seen.join(", ")}; at the end ${counts.cards}`,
+    )
+    report({
+      figure: "cards on the page with all 5 000 rows loaded",
+      value: counts.cards,
+      bar: "the visible window only (≤ 40), list at its end",
+      ok: counts.ended && counts.cards <= 40 && Math.max(...counts.seen) <= 40,
+    })
+    await context.close()
+    return { first, filter, counts }
+  })
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  run().catch((error) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

@@ -266,41 +266,30 @@ export class IsEmriListesiBaseStore extends BasePageStore {
   }
 
   private listParts(name: ListName) {
-    switch (name) {
-      case "Onayimdaki":
-        return {
-          tracker: this.loadingIsEmriOnayimdaki,
-          map: this.IsEmriMapOnayimdaki,
-          page: () => this.IsEmriOnayimdakiPage,
-          setPage: (page: number) => {
-            this.IsEmriOnayimdakiPage = page
-          },
-          model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListeleAtanan(page),
-          request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.ListeleAtanan(),
-        }
-      case "Uzerimdeki":
-        return {
-          tracker: this.loadingIsEmriUzerimdeki,
-          map: this.IsEmriMapUzerimdeki,
-          page: () => this.IsEmriUzerimdekiPage,
-          setPage: (page: number) => {
-            this.IsEmriUzerimdekiPage = page
-          },
-          model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListele(page, true),
-          request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
-        }
-      case "Tum":
-        return {
-          tracker: this.loadingIsEmriTum,
-          map: this.IsEmriMapTum,
-          page: () => this.IsEmriTumPage,
-          setPage: (page: number) => {
-            this.IsEmriTumPage = page
-          },
-          model: (page: number): RequestModelBase => this.pageFilteringTumIsEmri.toPIsEmriListele(page),
-          request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
-        }
-    }
+    const lists = {
+      Onayimdaki: {
+        tracker: this.loadingIsEmriOnayimdaki,
+        map: this.IsEmriMapOnayimdaki,
+        page: "IsEmriOnayimdakiPage",
+        model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListeleAtanan(page),
+        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.ListeleAtanan(),
+      },
+      Uzerimdeki: {
+        tracker: this.loadingIsEmriUzerimdeki,
+        map: this.IsEmriMapUzerimdeki,
+        page: "IsEmriUzerimdekiPage",
+        model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListele(page, true),
+        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
+      },
+      Tum: {
+        tracker: this.loadingIsEmriTum,
+        map: this.IsEmriMapTum,
+        page: "IsEmriTumPage",
+        model: (page: number): RequestModelBase => this.pageFilteringTumIsEmri.toPIsEmriListele(page),
+        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
+      },
+    } as const
+    return lists[name]
   }
 
   // A replacing fetch asks the list's current page; a next page asks the one after it, and the
@@ -308,7 +297,7 @@ export class IsEmriListesiBaseStore extends BasePageStore {
   // when no answer came (the request layer has shown the failure; the rows stay).
   private async fetchList(name: ListName, append: boolean): Promise<void> {
     const list = this.listParts(name)
-    const page = append ? list.page() + 1 : list.page()
+    const page = append ? this[list.page] + 1 : this[list.page]
     const token: RequestToken = list.tracker.pushRequest4Loading()
     try {
       const answer = await list.request().Request(list.model(page))
@@ -318,7 +307,7 @@ export class IsEmriListesiBaseStore extends BasePageStore {
         setAll(list.map, rows.map(workOrderRow), "is_emri_id", append)
         const total = answer.data.browseInfo?.totalCount
         list.map.serverCount = total === undefined || total === null ? undefined : Number(total)
-        list.setPage(page)
+        this[list.page] = page
       })
     } catch (error) {
       console.warn(`İş emri listesi alınamadı (${name})`, error)

@@ -239,20 +239,20 @@ export class WorkOrderListFilter {
     }
   }
 
+  // BYTM and MYTM users send no region, unit and the like; only BYTM users send their YTM.
+  private roleRule<M extends { xlkp_ytm: unknown }>(model: M, regional: readonly (keyof M)[]): M {
+    if (this.host.isBYTM() || this.host.isMYTM()) for (const name of regional) model[name] = undefined as M[keyof M]
+    if (!this.host.isBYTM()) model.xlkp_ytm = undefined
+    return model
+  }
+
   toPIsEmriListele(page?: number, assignedToMe?: boolean): WorkOrderListRequest {
     const filtering = {
       ...this.fields((joined) => joined),
       personelIsEmrineEkliMi: assignedToMe === true ? "1" : undefined,
     }
     const model = new WorkOrderListRequest({ filtering, ...this.paging(page) })
-    if (this.host.isBYTM() || this.host.isMYTM()) {
-      model.xbolge_id = undefined
-      model.xunite_id = undefined
-      model.xlkp_mobil_tarih = undefined
-      model.xpersonel_is_emrine_eklimi = undefined
-    }
-    if (!this.host.isBYTM()) model.xlkp_ytm = undefined
-    return model
+    return this.roleRule(model, ["xbolge_id", "xunite_id", "xlkp_mobil_tarih", "xpersonel_is_emrine_eklimi"])
   }
 
   toPIsEmriListeleAtanan(page?: number): AssignedWorkOrderListRequest {
@@ -260,13 +260,6 @@ export class WorkOrderListFilter {
       filtering: this.fields((joined) => joined ?? ""),
       ...this.paging(page),
     })
-    if (this.host.isBYTM() || this.host.isMYTM()) {
-      model.xbolge_id = undefined
-      model.xunite_id = undefined
-      model.xozel_durum_unite = undefined
-      model.mobil_onay_kontrol = undefined
-    }
-    if (!this.host.isBYTM()) model.xlkp_ytm = undefined
-    return model
+    return this.roleRule(model, ["xbolge_id", "xunite_id", "xozel_durum_unite", "mobil_onay_kontrol"])
   }
 }

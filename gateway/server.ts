@@ -258,7 +258,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       case "status":
         return reply
           .status(broken.status ?? 503)
-          .type("text/plain; charset=utf-8")
+          .type(broken.contentType ?? "text/plain; charset=utf-8")
           .send(broken.body ?? "")
     }
   }

@@ -14,6 +14,7 @@ import { offlineDownloadGroup } from "./offlineDownload"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 import { workOrdersGroup } from "./workOrders"
+import { ytmFormsGroup } from "./ytmForms"
 import { ytmWritesGroup } from "./ytmWrites"
 
 // One line per handler group.
@@ -33,4 +34,5 @@ export const handlerGroups: HandlerGroup[] = [
   equipmentGroup,
   closingGroup,
   workOrdersGroup,
+  ytmFormsGroup,
 ]

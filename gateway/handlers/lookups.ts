@@ -77,6 +77,35 @@ const substationRegions = (ctx: HandlerContext, name: string) => {
   )
 }
 
+// The YTM coordinators of one substation (substations of a region have different ones), else of the
+// YTM type; every second person has no mobile number on record.
+const ytmCoordinators = (ctx: HandlerContext): Row[] => {
+  const ref = referenceOf(ctx.world)
+  const substation = filter(ctx, "xtrafo_merkezi_id")
+  const grid = gridOf(ctx.world)
+  const people = (rows: Row[]) =>
+    rows.map((c, i) => {
+      const { cep_telefon, ...rest } = c
+      return i % 2 === 1 ? rest : { ...rest, cep_telefon }
+    })
+  if (substation !== undefined) {
+    const tm = grid.substations.find((s) => s.trafo_merkezi_id === substation)
+    if (!tm) return []
+    const own = grid.substations.filter((s) => s.lkp_bolge_mudurluk === tm.lkp_bolge_mudurluk)
+    const place = own.indexOf(tm)
+    const engineers = [
+      ...new Set(
+        ref.coordinators.filter((c) => c.lkp_bolge_mudurluk === tm.lkp_bolge_mudurluk).map((c) => c.personel_cari_id),
+      ),
+    ]
+    // each substation of the region leaves out another of its engineers
+    const kept = new Set(engineers.filter((_, i) => engineers.length < 2 || i % 3 !== place % 3))
+    return people(ref.coordinators.filter((c) => kept.has(c.personel_cari_id) && c.isemri_tip === "1"))
+  }
+  const type = filter(ctx, "xytm_tipi")
+  return people(ref.coordinators.filter((c) => type === undefined || c.isemri_tip === type))
+}
+
 const teams: Handler = paged((ctx) => {
   const ref = referenceOf(ctx.world)
   const ids = idsFilter(ctx, "xekip_ids") ?? idsFilter(ctx, "xunite_ekip_ids")
@@ -230,7 +259,8 @@ export const lookupsGroup = defineGroup("lookups", [
         { id: "1", dsc: "Kesici Bakımı" },
         { id: "2", dsc: "Ayırıcı Bakımı" },
         { id: "3", dsc: "Trafo Bakımı" },
-        { id: "4", dsc: "Hat Bakımı" },
+        { id: "4", dsc: "Kurum Harici Çalışma" },
+        { id: "5", dsc: "Hat Bakımı" },
       ]),
     ),
   ),
@@ -305,15 +335,7 @@ export const lookupsGroup = defineGroup("lookups", [
     ),
   ),
 
-  route(
-    "Action.YTMForm.YtmKoordinasyonSorumlusu",
-    paged((ctx) => {
-      const regions = substationRegions(ctx, "xtrafo_merkezi_id")
-      return referenceOf(ctx.world)
-        .coordinators.filter((c) => regions.has(String(c.lkp_bolge_mudurluk)))
-        .map((c) => ({ ...c }))
-    }),
-  ),
+  route("Action.YTMForm.YtmKoordinasyonSorumlusu", paged(ytmCoordinators)),
 
   route(
     "Action.Lookup.FormNo",

@@ -3,7 +3,8 @@ import { FormIds } from "../../src/model/FormIds"
 import { LinkedYtmGeneralInfoFields, YtmGeneralInfoFields } from "../../src/model/ytm/YtmGeneralInfo"
 import type { FlatPostExpectation } from "../formPost"
 import { defineGroup } from "../router"
-import { newRecordId, operationIs, writeRoutes } from "./writes"
+import { operationIs, type WriteRule, writeRoutes } from "./writes"
+import { addPermit, updatePermit } from "./ytmForms"
 
 // General information keeps its types: a number or a list may come as it is.
 const generalInfo = new Set<string>([...YtmGeneralInfoFields, "tytm_id"])
@@ -18,7 +19,7 @@ const formPost = (fid: string, subForms: Record<number, string>, info: Set<strin
   lists: true,
 })
 
-const newPermit = { outs: (_post: unknown, ctx: Parameters<typeof newRecordId>[0]) => ({ ytm_id: newRecordId(ctx) }) }
+const newPermit: Pick<WriteRule, "outs"> = { outs: (post, ctx) => ({ ytm_id: addPermit(post, ctx) }) }
 
 const approvalIds = FormIds.YtmPermitRejectedFormApprovePost
 const answerKeys = (row: number) =>
@@ -86,6 +87,10 @@ export const ytmWritesGroup = defineGroup(
     "Action.YTMForm.YtmTechizatUpdate": {
       expect: { ...formPost(FormIds.YtmGeneralInfoUpdatePost._fid, {}, generalInfo), required: ["tytm_id"] },
       check: operationIs("1"),
+      outs: (post, ctx) => {
+        updatePermit(post, ctx)
+        return {}
+      },
     },
     "Action.YtmMusaadeRapor.YtmOnay.MusaadeOnayla": { expect: approvalExpectation },
     "Action.YtmMusaadeRapor.YtmOnay.MusaadeOnaylaGuncelleme": {

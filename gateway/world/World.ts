@@ -79,6 +79,8 @@ export interface FaultSwitch {
   error?: string
   objectType?: string
   body?: string
+  // the content type of a "status" answer's body; plain text unless given
+  contentType?: string
 }
 
 export interface ReceivedRequest {

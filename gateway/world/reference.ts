@@ -34,14 +34,14 @@ const l = (id: string, dsc: string, parent_val?: string): LookupRow =>
 function lookupLists(): Map<string, LookupRow[]> {
   const lists = new Map<string, LookupRow[]>()
   lists.set("81", [l("1", "Evet"), l("0", "Hayır")])
-  lists.set("1053", [l("1", "Evet"), l("2", "Hayır")])
+  lists.set("1053", [l("1", "Evet"), l("0", "Hayır")])
   lists.set("1940", [
     l("1", "Bakım"),
     l("2", "Arıza Giderme"),
     l("3", "Test"),
-    l("4", "Manevra"),
-    l("5", "Yıkama"),
-    l("6", "Montaj"),
+    l("4", "Bildirimli Kesinti"),
+    l("5", "Acil Bildirimli Kesinti"),
+    l("6", "Acil Bildirimsiz Çalışma"),
     l("7", "Demontaj"),
   ])
   lists.set("1980", [l("1", "Uzaktan Kumanda"), l("2", "Yerinden Kumanda")])

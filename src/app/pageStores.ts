@@ -7,6 +7,7 @@ import { dashboardPageStores } from "../features/dashboard"
 import { loginPageStores } from "../features/login"
 import { offlineDownloadPageStores } from "../features/offline-download"
 import { workOrderPageStores } from "../features/work-orders"
+import { ytmPageStores } from "../features/ytm"
 import type { FourOhFourStore } from "./FourOhFourStore"
 import type { IndexStore } from "./IndexStore"
 import { placeholderPageStores } from "./placeholderStores"
@@ -33,6 +34,7 @@ const factories: PageStoreFactories = {
   ...offlineDownloadPageStores,
   ...closingPageStores,
   ...workOrderPageStores,
+  ...ytmPageStores,
   ...placeholderPageStores,
 }
 

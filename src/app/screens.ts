@@ -4,6 +4,7 @@ import { dashboardRoutes } from "../features/dashboard"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
 import { workOrderRoutes } from "../features/work-orders"
+import { ytmRoutes } from "../features/ytm"
 import { MenuDefinition } from "../model/navigation/MenuDefinition"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 import { Routes } from "../model/navigation/routes"
@@ -35,6 +36,7 @@ const featureRoutes: FeatureRoutes = {
   ...dashboardRoutes,
   ...offlineDownloadRoutes,
   ...workOrderRoutes,
+  ...ytmRoutes,
 }
 
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.

@@ -19,7 +19,6 @@ import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
-import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 
@@ -42,7 +41,6 @@ declare module "../../core/stores/PageStores" {
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
     OlayOlusturTmStore: OlayOlusturTmStore
     OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
-    TmYTMFormuOlusturStore: TmYTMFormuOlusturStore
     YtmMusaadeListesiStore: YtmMusaadeListesiStore
     YtmRaporListesiStore: YtmRaporListesiStore
   }
@@ -66,7 +64,6 @@ const names = [
   "OlayOlusturTmOfflineStore",
   "OlayOlusturTmStore",
   "OlayOlusturTmTechizatSecimiStore",
-  "TmYTMFormuOlusturStore",
   "YtmMusaadeListesiStore",
   "YtmRaporListesiStore",
 ] as const

@@ -47,7 +47,7 @@ import type { BaseRequest } from "../request/BaseRequest"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { isAccepted } from "../request/isAccepted"
 import type { LookupStore } from "./LookupStore"
-import { answerRows, ReferenceFetchError, sortByField, userText } from "./ReferenceFetch"
+import { answerRows, ReferenceFetchError, sortByField, userText, YtmCoordinatorFilterKey } from "./ReferenceFetch"
 
 // The fetches of the reference lists, loaded with the first of them.
 
@@ -660,13 +660,20 @@ export const lookupFetches = {
   },
 
   async FetchYtmKoordinasyonSorumlusu(this: LookupStore, model: YtmCoordinatorListRequest) {
-    return load(this, {
+    const request = required(model, "FetchYtmKoordinasyonSorumlusu")
+    const rows = await loadRows(this, {
       map: this.YtmKoordinasyonSorumlusu,
       list: "YtmKoordinasyonSorumlusu",
       request: new RequestCatalogue.Action.YTMForm.YtmKoordinasyonSorumlusu(),
-      model: required(model, "FetchYtmKoordinasyonSorumlusu"),
+      model: request,
       key: "id",
     })
+    if (typeof rows === "boolean") return rows
+    runInAction(() => {
+      setAll(this.YtmKoordinasyonSorumlusu, rows, "id")
+      this.YtmKoordinasyonSorumlusuFiltre = YtmCoordinatorFilterKey(request.xtrafo_merkezi_id, request.xytm_tipi)
+    })
+    return true
   },
 
   FetchUniteList(this: LookupStore) {

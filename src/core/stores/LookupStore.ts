@@ -78,6 +78,8 @@ export class LookupStore extends BaseStore {
   readonly FormNo = mapOf()
   readonly GorusulenBytmYetkilisiEmri = mapOf()
   readonly YtmKoordinasyonSorumlusu = mapOf()
+  // the filter (substation and YTM type) of the coordinator list now held; unset until one is loaded
+  YtmKoordinasyonSorumlusuFiltre: string | undefined = undefined
   readonly Unite = mapOf()
   // team rows by the query string of the team request that asked them
   readonly Ekip = observable.map<string, Row[]>(undefined, { deep: false })
@@ -133,7 +135,10 @@ export class LookupStore extends BaseStore {
       const d = Object.getOwnPropertyDescriptor(LookupStore.prototype, name)
       return d?.get !== undefined
     })
-    const annotations: Record<string, unknown> = { EkipParameters: observableRef }
+    const annotations: Record<string, unknown> = {
+      EkipParameters: observableRef,
+      YtmKoordinasyonSorumlusuFiltre: observableRef,
+    }
     for (const name of derived) annotations[name] = computed
     makeObservable(this, annotations as Parameters<typeof makeObservable<this>>[1])
   }

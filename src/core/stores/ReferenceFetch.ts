@@ -71,3 +71,9 @@ export function userText(value: unknown): string | undefined {
 
 // Thrown by a fetch that fails when its answer is refused; the text names the list.
 export class ReferenceFetchError extends Error {}
+
+// The filter of a YTM coordinator list as one text, so a holder can tell whose list it holds.
+export function YtmCoordinatorFilterKey(substationId: unknown, ytmType: unknown): string {
+  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
+  return `${text(substationId)}/${text(ytmType)}`
+}

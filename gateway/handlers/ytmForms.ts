@@ -1,0 +1,272 @@
+// The reads of the YTM forms: the TM equipment a permit may cover and the multi-day windows of a permit,
+// and the permits the form writes make (a stored TM permit is in every world).
+import type { FlatPost } from "../formPost"
+import { pagedList } from "../paging"
+import { defineGroup, type HandlerContext, route } from "../router"
+import { field, shape } from "../shape"
+import { gridOf, type Row } from "../world/grid"
+import { referenceOf } from "../world/reference"
+import { worldSlice } from "../world/World"
+import { archiveOf, attachmentsOf } from "./files"
+import { filter, pagingSource } from "./referenceQuery"
+import { newRecordId } from "./writes"
+
+// The equipment types of a TM permit.
+const ytmTypes = new Set(["1653", "1584", "1579"])
+// the first substation of every region holds this many of them, to page through
+export const BigSubstationItems = 45
+
+const ownership = (place: number) =>
+  [
+    { lkp_mulkiyet: "1", lkp_mulkiyet_qw_: "VARNO", lkp_isletme_sekli: "1", lkp_sorumluluk_qw_: "TM İşletme Şefliği" },
+    { lkp_mulkiyet: "1", lkp_mulkiyet_qw_: "VARNO", lkp_isletme_sekli: "2", lkp_sorumluluk_qw_: "Hizmet Alımı" },
+    { lkp_mulkiyet: "2", lkp_mulkiyet_qw_: "3. Şahıs", lkp_isletme_sekli: "1", lkp_sorumluluk_qw_: "Müşteri" },
+  ][place % 3]
+
+// The YTM equipment rows of every substation: its switchgear, busbars and feeders, owned by the company,
+// run by a contractor, or a third party's, by its place in the region.
+export const ytmEquipmentOf = worldSlice("ytm.equipment", ({ world }) => {
+  const grid = gridOf(world)
+  const rows: Row[] = []
+  const places = new Map<string, number>()
+  for (const s of grid.substations) {
+    const region = String(s.lkp_bolge_mudurluk)
+    const place = places.get(region) ?? 0
+    places.set(region, place + 1)
+    const own = grid.equipment.filter(
+      (e) => e.trafo_merkezi_id === s.trafo_merkezi_id && ytmTypes.has(String(e.table_id)),
+    )
+    const items = [...own]
+    if (place === 0) {
+      for (let n = own.length + 1; items.length < BigSubstationItems; n++) {
+        items.push({
+          ...own[0],
+          table_pk: `${s.trafo_merkezi_id}${String(n).padStart(3, "0")}`,
+          table_id: "1579",
+          table_id_qw_: "Fider",
+          techizat_yer: `Fider ${n}`,
+        })
+      }
+    }
+    for (const e of items) {
+      rows.push({
+        ...e,
+        pk: `${e.table_id}-${e.table_pk}`,
+        techizat_ozellik: `${String(e.marka ?? "")} ${String(e.model ?? "")}`.trim(),
+        ...ownership(place),
+      })
+    }
+  }
+  return rows
+})
+
+export interface YtmWorld {
+  // permit records by ytm_id, as the permit list gives them
+  permits: Map<string, Row>
+  // multi-day windows by ytm_id
+  multiDays: Map<string, Row[]>
+  nextFormNo: number
+}
+
+export const StoredTmPermitId = "41001"
+
+// A stored TM permit on the first substation of the Ankara region: a company takes part, three teams,
+// two daily windows, two files, no amounts.
+export function storedTmPermit(world: HandlerContext["world"]): Row {
+  const grid = gridOf(world)
+  const tm = grid.substations.find((s) => s.lkp_bolge_mudurluk === "1257") ?? grid.substations[0]
+  const items = ytmEquipmentOf(world).filter((e) => e.trafo_merkezi_id === tm.trafo_merkezi_id)
+  const coordinators = referenceOf(world).coordinators.filter(
+    (c) => c.lkp_bolge_mudurluk === tm.lkp_bolge_mudurluk && c.isemri_tip === "1",
+  )
+  // the region's first substation is not served by its first engineer
+  const coordinator = coordinators[1] ?? coordinators[0]
+  return {
+    ytm_id: StoredTmPermitId,
+    ytm_form_no: "YTM-2026-0412",
+    ytm_tipi: "1",
+    ytm_tipi_qw_: "Transformatör Merkezi",
+    ytm_durum: "2",
+    lkp_durum_qw_: "Onay Sürecinde",
+    trafo_merkezi_ids: tm.trafo_merkezi_id,
+    trafo_merkezi_ids_qw_: tm.trafo_merkez_ad,
+    islem_yapilacak_tm_id: tm.trafo_merkezi_id,
+    islem_yapilacak_tm_id_qw_: tm.trafo_merkez_ad,
+    gidilecek_yer: tm.trafo_merkez_ad,
+    lkp_bolge_mudurluk: "1257",
+    ptable_pks: items
+      .slice(0, 2)
+      .map((e) => e.table_pk)
+      .join(";"),
+    t_ytm_kumanda_calisma_tur_id: "4",
+    t_ytm_kumanda_calisma_tur_id_qw_: "Bildirimli Kesinti",
+    olay_tur_id: "1",
+    izni_isteyen_yetkili_id_qw_: "Nazlı Özkan",
+    calismaya_firma_dahil_mi: "1",
+    aciklama3: "Kesici revizyonu ve bara temizliği",
+    koordinasyon_sorumlusu_id: String(coordinator?.id ?? ""),
+    koordinasyon_sorumlusu_tel: "0532 111 22 33",
+    ekip_ids: "610,611",
+    ekip_ve_calisma_sorumlusu_guncel:
+      "Ankara TM Bakım Ekibi: Hasan Kaya, Ankara Hat Bakım Ekibi : Ayşe Demir, Yıldız Elektrik Ltd.",
+    baslangic_dt: "05/01/2027 08:00:00",
+    bitis_dt: "06/01/2027 17:30:00",
+    elektirik_kesen_isletme_teknisyeni_id: "",
+    elektrik_kesen_firma_isletme_teknisyeni: "Kemal Arslan",
+    elektirik_kesen_isletme_teknisyeni_vardiya_id: "2",
+    elektirik_kesen_isletme_teknisyeni_vardiya_id_qw_: "08:00-16:00",
+    elektirik_veren_isletme_teknisyeni_id: "",
+    elektrik_veren_firma_isletme_teknisyeni: "Kemal Arslan",
+    elektirik_veren_isletme_teknisyeni_vardiya_id: "3",
+    elektirik_veren_isletme_teknisyeni_vardiya_id_qw_: "16:00-00:00",
+    acil_hallerde_serivse_alinma_sekli_suresi: "Ayırıcılar kapatılarak 30 dakikada",
+    lkp_teknisyen_bytim_haberlesme_sekli: "1",
+    cok_gun_hergun_ac_kapa: "1",
+    cok_gun_hergun_ac_kapa_qw_: "Evet",
+    inkita_var_mi: "1",
+    uretim_inkita_miktari: "",
+    tuketim_inkita_miktari: "",
+    yuk_aktarma_miktari: "",
+    radyal_kalan_puant_guc_miktari: "",
+    yazili_taahhut_alindi_mi: "1",
+    elektrik_kesilecek_yerler: "Sincan OSB fiderleri",
+    aciklama: "",
+    manevraya_baslama_sekli: "BYTİM talimatıyla",
+    techizat_teslim_sekli: "Topraklanmış olarak",
+    techizat_hazir_hale_getirilme_sekli: "Ayırıcılar açık, topraklar takılı",
+    aciklama2: "",
+  }
+}
+
+export const ytmWorldOf = worldSlice<YtmWorld>("ytm.permits", ({ world }) => {
+  const stored = storedTmPermit(world)
+  const attachments = attachmentsOf(world)
+  const archive = archiveOf(world)
+  for (const [name, comment, enlem, boylam] of [
+    ["kesici-etiketi.jpeg", "resim", "39.9334", "32.8597"],
+    ["manevra-plani.pdf", "etiket", "", ""],
+  ]) {
+    const id = String(archive.next++)
+    archive.documents.set(id, {
+      id,
+      fileName: name,
+      mimeType: name.endsWith(".pdf") ? "application/pdf" : "image/jpeg",
+      size: 12,
+      path: "",
+      bytes: Buffer.from(name, "utf8"),
+    })
+    attachments.rows.push({
+      file_attachment_id: String(attachments.next++),
+      table_id: "2689",
+      table_pk: StoredTmPermitId,
+      tab_order: "1",
+      system_file_name: name,
+      original_file_name: name,
+      file_size: "12",
+      file_comment: comment,
+      upload_user_id: "2751",
+      upload_dttm: "20/12/2026 10:15:00",
+      dropbox_flag: "0",
+      project_uuid: "saha-ytm-arsiv",
+      raf_document_id: id,
+      konum_enlem: enlem,
+      konum_boylam: boylam,
+      active_flag: "1",
+    } as never)
+  }
+  return {
+    permits: new Map([[StoredTmPermitId, stored]]),
+    multiDays: new Map([
+      [
+        StoredTmPermitId,
+        [
+          multiDay("1", "05/01/2027", "08:00:00", "05/01/2027", "17:30:00"),
+          multiDay("2", "06/01/2027", "08:00:00", "06/01/2027", "17:30:00"),
+        ],
+      ],
+    ]),
+    nextFormNo: 1,
+  }
+})
+
+function multiDay(id: string, startDay: string, startTime: string, endDay: string, endTime: string): Row {
+  return {
+    ytm_cok_gunlu_id: id,
+    baslangic_dt: `${startDay} 00:00:00`,
+    baslangic_time: startTime,
+    bitis_dt: `${endDay} 00:00:00`,
+    bitis_time: endTime,
+  }
+}
+
+// A created permit: its general fields as sent, a new id and form number, its daily windows as multi-day rows.
+export function addPermit(post: FlatPost, ctx: HandlerContext): string {
+  const ytm = ytmWorldOf(ctx.world)
+  const ytmId = newRecordId(ctx)
+  const general = Object.fromEntries(
+    Object.entries(post.fields).filter(([key]) => !/\d\.\d+$/.test(key) && !key.startsWith("_")),
+  )
+  const rows = post.rows(2)
+  ytm.permits.set(ytmId, {
+    ...general,
+    ytm_id: ytmId,
+    ytm_form_no: `YTM-2027-${String(ytm.nextFormNo++).padStart(4, "0")}`,
+    ytm_durum: "2",
+    lkp_durum_qw_: "Onay Sürecinde",
+    ptable_pks: post.text("ptable_id_pks"),
+    ekip_ids: post.text("ekip_id"),
+  })
+  ytm.multiDays.set(
+    ytmId,
+    rows.map((row, i) =>
+      multiDay(
+        String(i + 1),
+        row.baslangic_dt2,
+        row.baslangic_time2 || "00:00:00",
+        row.bitis_dt2,
+        row.bitis_time2 || "00:00:00",
+      ),
+    ),
+  )
+  return ytmId
+}
+
+// An update changes the stored permit's general fields.
+export function updatePermit(post: FlatPost, ctx: HandlerContext): void {
+  const permit = ytmWorldOf(ctx.world).permits.get(post.text("tytm_id"))
+  if (!permit) return
+  for (const [key, value] of Object.entries(post.fields)) {
+    if (key.startsWith("_") || key === "a" || key === "tytm_id") continue
+    permit[key] = value
+  }
+}
+
+const equipmentShape = shape("query", {
+  xtrafo_merkezi_id: field.optional(field.text()),
+  xtable_id: field.optional(field.text()),
+  xbolge: field.optional(field.text()),
+})
+
+const multiDayShape = shape("query", { xytm_id: field.filled() })
+
+export const ytmFormsGroup = defineGroup("ytmForms", [
+  route("Action.YTMForm.YtmTmTechizat", equipmentShape, (ctx) => {
+    const substation = filter(ctx, "xtrafo_merkezi_id")
+    const type = filter(ctx, "xtable_id")
+    const region = filter(ctx, "xbolge")
+    const rows = ytmEquipmentOf(ctx.world).filter(
+      (e) =>
+        (substation === undefined || e.trafo_merkezi_id === substation) &&
+        (type === undefined ? ytmTypes.has(String(e.table_id)) : e.table_id === type) &&
+        (region === undefined || region === "true" || e.bolge === region),
+    )
+    return pagedList(rows, pagingSource(ctx))
+  }),
+  route("Action.YTMForm.YTMCokGun", multiDayShape, (ctx) => {
+    const rows = ytmWorldOf(ctx.world).multiDays.get(ctx.fields.xytm_id) ?? []
+    return pagedList(
+      rows.map((r) => ({ ...r })),
+      pagingSource(ctx),
+    )
+  }),
+])

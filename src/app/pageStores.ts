@@ -3,6 +3,7 @@
 import { type PageStoreFactories, type PageStoreName, registerPageStores } from "../core/stores/RootStore"
 import { VersioningStore } from "../core/stores/VersioningStore"
 import { closingPageStores } from "../features/closing"
+import { creationPageStores } from "../features/creation"
 import { dashboardPageStores } from "../features/dashboard"
 import { loginPageStores } from "../features/login"
 import { offlineDownloadPageStores } from "../features/offline-download"
@@ -33,6 +34,7 @@ const factories: PageStoreFactories = {
   ...dashboardPageStores,
   ...offlineDownloadPageStores,
   ...closingPageStores,
+  ...creationPageStores,
   ...workOrderPageStores,
   ...ytmPageStores,
   ...placeholderPageStores,

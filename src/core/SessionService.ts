@@ -42,6 +42,11 @@ export class SessionService {
     this.navigate = navigate
   }
 
+  // Moves to a route through the router handed in.
+  Navigate(path: string): void {
+    this.navigate(path)
+  }
+
   get token(): string | undefined {
     return this._Token
   }

@@ -8,7 +8,6 @@ import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
-import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
@@ -30,7 +29,6 @@ declare module "../../core/stores/PageStores" {
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
     IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
-    IsEmriTmOlusturStore: IsEmriTmOlusturStore
     KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiEihStore: OlayListesiEihStore
@@ -53,7 +51,6 @@ const names = [
   "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",
   "IsEmriKapatmaOfflineStore",
-  "IsEmriTmOlusturStore",
   "KarsiMerkezBaglantiliYtmFormOlusturStore",
   "OlayListesiEihOfflineStore",
   "OlayListesiEihStore",

@@ -74,3 +74,10 @@ export class LineRepeatEventCheckRequest extends FilteredListRequest([
 ]) {}
 
 export class CodedRepeatEventCheckRequest extends FilteredListRequest(["xtable_id", "xtable_pk", "xsoru_id"]) {}
+
+// The observed samplings send the chemical list's filters.
+export class ObservedSamplingListRequest extends FilteredListRequest([
+  ["xtrafo_merkezi_id", "TrafoMerkezi"],
+  ["xtable_id", "TechizatTuru"],
+  "xlkp_bolge_mudurluk",
+]) {}

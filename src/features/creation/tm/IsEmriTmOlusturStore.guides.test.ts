@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
-import { kodluBakimGuideTag } from "../../../gateway/fixtures/kodluBakimGuides"
-import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
-import { DeviceFileService } from "../../core/files/DeviceFileService"
-import { FileSaveService } from "../../core/files/FileSaveService"
-import { FileSystemFacade } from "../../core/files/FileSystemFacade"
-import type { RootStore } from "../../core/stores/RootStore"
-import { FakeFileOpener } from "../../platform/fileOpener.fake"
-import { Documents } from "../../platform/files"
-import { FakeFileSystem } from "../../platform/files.fake"
+import { kodluBakimGuideTag } from "../../../../gateway/fixtures/kodluBakimGuides"
+import { gatewaySessionPerTest } from "../../../../gateway/handlers/appSession"
+import { DeviceFileService } from "../../../core/files/DeviceFileService"
+import { FileSaveService } from "../../../core/files/FileSaveService"
+import { FileSystemFacade } from "../../../core/files/FileSystemFacade"
+import type { RootStore } from "../../../core/stores/RootStore"
+import { FakeFileOpener } from "../../../platform/fileOpener.fake"
+import { Documents } from "../../../platform/files"
+import { FakeFileSystem } from "../../../platform/files.fake"
 import { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 
 const gw = gatewaySessionPerTest()

@@ -1,0 +1,2051 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import type { ReactNode } from "react"
+import { appConfig } from "../../../core/AppConfig"
+import { BasePageStore } from "../../../core/BasePageStore"
+import { noAnswer } from "../../../core/device/deviceMessages"
+import { QuonServerAddress } from "../../../core/device/ServerAddress"
+import { FileSaveService } from "../../../core/files/FileSaveService"
+import { setAll } from "../../../core/helpers/ArrayHelpers"
+import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { DateStringToDate } from "../../../core/helpers/DateHelpers"
+import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../../core/request/isAccepted"
+import { sessionService } from "../../../core/SessionService"
+import { answerRows, ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
+import type { RootStore } from "../../../core/stores/RootStore"
+import { SetLoading } from "../../../core/ui/SetLoading"
+import { ShowToast } from "../../../core/ui/ShowToast"
+import { type Box, boxed } from "../../../model/BoxedField"
+import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../model/closing/MeasurementModels"
+import { GasSamplingEventListRequest, TmEventListRequest } from "../../../model/event/EventListRequests"
+import { TmEventRow } from "../../../model/forms/TmEventRow"
+import { VehicleRowState } from "../../../model/forms/VehicleRowState"
+import { WorkOrderEventKind } from "../../../model/LookupListId"
+import {
+  EquipmentSectionListRequest,
+  EquipmentSubSectionListRequest,
+  TmDetectionMethodListRequest,
+} from "../../../model/lookup/EquipmentSearchListRequests"
+import {
+  DriverListRequest,
+  TeamListRequest,
+  TeamPersonnelListRequest,
+  VehicleListRequest,
+} from "../../../model/lookup/ReferenceListRequests"
+import {
+  CoordinatorRecord,
+  DriverRecord,
+  PersonnelRecord,
+  SupervisorRecord,
+  TeamMemberRecord,
+  VehicleRecord,
+} from "../../../model/lookup/ReferenceRecords"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
+import { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
+import {
+  ChemicalSamplingListRequest,
+  EngineerCodedMaintenanceListRequest,
+  ObservedSamplingListRequest,
+} from "../../../model/maintenance/MaintenanceListRequests"
+import { routeWithQuery } from "../../../model/navigation/routes"
+import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
+import type { PagedListRequest } from "../../../model/PagedListRequest"
+import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
+import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
+import { blankText, emptyAsNone, FormBox, plainBox, RuleBox } from "./FormBox"
+import { type DownloadedPdf, guideOf, isByteList, type KodluBakimPdf, type KodluBakimServices, text } from "./kodluBakimGuides"
+import {
+  distinctJoined,
+  type EventRecord,
+  type FreeCells,
+  freeCells,
+  personTable,
+  type VehiclePostRow,
+  vehiclePostRows,
+} from "./tmSaveRows"
+
+export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
+
+export type PageMode = "ekle" | "duzenle" | "revize"
+export interface Item {
+  id?: string
+  dsc?: string
+  [field: string]: unknown
+}
+export type Kind = "1" | "7" | "8" | "9" | "10" | "11" | "12" | "16" | "17"
+type Callback = (key?: string) => void
+type Answer = HttpAnswer<ResponseEnvelope<unknown>> | undefined
+
+const countKeys = [
+  "OlayAriza",
+  "KodluBakim",
+  "KodluBakimMuhendis",
+  "Termovizyon",
+  "TrafoMerkezi",
+  "KimyasalNumune",
+  "MusahedeliNumune",
+  "GazNumune",
+  "Desarj",
+] as const
+type CountKey = (typeof countKeys)[number]
+const noCounts = (): Record<CountKey, string> =>
+  Object.fromEntries(countKeys.map((k) => [k, "-"])) as Record<CountKey, string>
+
+// The kinds: the getter of the current record and the member holding the record under edit.
+const kinds: Record<Kind, { getter: string; edit: string; modal?: string }> = {
+  "1": { getter: "OlayBilgi", edit: "OlayBilgiDuzenle" },
+  "12": { getter: "KodluBakimBilgi", edit: "KodluBakimDuzenle", modal: "IsOpenKodluBakimEklemeModal" },
+  "16": {
+    getter: "KodluBakimMuhendisBilgi",
+    edit: "KodluBakimMuhendisDuzenle",
+    modal: "IsOpenKodluBakimMuhendisEklemeModal",
+  },
+  "11": { getter: "TMBilgi", edit: "TrafoMerkeziDuzenle", modal: "IsOpenTMEklemeModal" },
+  "7": { getter: "TermovizyonBilgi", edit: "TermovizyonDuzenle", modal: "IsOpenTermovizyonGoruntulemeModal" },
+  "8": {
+    getter: "KimyasalNumuneAlimiBilgi",
+    edit: "KimyasalNumuneDuzenle",
+    modal: "IsOpenKimyasalNumuneAlimiEklemeModal",
+  },
+  "10": {
+    getter: "MusahedeliNumuneAlimiBilgi",
+    edit: "MusahedeliNumuneDuzenle",
+    modal: "IsOpenMusahedeliNumuneAlimiEklemeModal",
+  },
+  "9": { getter: "GazNumuneAlimiBilgi", edit: "GazNumuneDuzenle", modal: "IsOpenGazNumuneAlimiEklemeModal" },
+  "17": { getter: "DesarjOlcumBilgi", edit: "DesarjOlcumDuzenle", modal: "IsOpenDesarjOlcumEklemeModal" },
+}
+const kindNames = Object.keys(kinds) as Kind[]
+const samplingKinds = new Set(["8", "9", "10"])
+const engineerKinds = new Set([
+  String(WorkOrderEventKind.TermovizyonOlcum),
+  String(WorkOrderEventKind.TmPeriyodikBakim),
+  String(WorkOrderEventKind.PeriyodikKodluBakimMuhendis),
+])
+
+const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
+const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+const numberOrNone = (value: unknown): number | undefined => {
+  if (value === undefined || value === null || value === "") return undefined
+  const n = Number.parseInt(String(value), 10)
+  return Number.isNaN(n) ? undefined : n
+}
+const startOfToday = () => {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return d
+}
+const dayMs = 86_400_000
+
+// The record of a name or id in a reference map: the exact entry first, a key containing the text only
+// when none matches exactly.
+function findEntry<V>(
+  store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
+  byKey: { get(key: unknown): V | undefined; keys(): Iterable<unknown> },
+  key: string,
+): V | undefined {
+  const exact = byKey.get(key)
+  if (exact !== undefined) return exact
+  const found = store.getKey(byKey, key)
+  return found === undefined ? undefined : byKey.get(found)
+}
+
+function byName<V>(
+  store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
+  index: Map<string, V[]>,
+  name: string,
+): V | undefined {
+  return findEntry(store, index, name)?.[0]
+}
+
+export interface TmCreationServices {
+  navigate: (path: string) => void
+}
+
+// The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events.
+export class IsEmriTmOlusturStore extends BasePageStore {
+  // tests hand in fakes
+  kodluBakimServices: KodluBakimServices = {
+    pdfList: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.PdfList().Request(model),
+    download: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.DowPdf().Request(model),
+    save: () => FileSaveService.Instance(),
+    loading: SetLoading,
+  }
+  services: TmCreationServices = { navigate: (path) => sessionService.Navigate(path) }
+
+  // page mode and flags
+  pageState: Box<string> = boxed<string>("ekle", (v) => v)
+  UzerimdeSayfasındanGeldiMi = false
+  IsOffline: Box<boolean> = boxed<boolean>(false, (v) => v === true)
+  DetayGoruntulemeDisable = false
+  isOpenKapatUyari = false
+  IsEmriEksikBilgiToast = false
+  RevizeAciklamaPopup = false
+  RevizeAciklama: Box<string> = boxed<string>("", (v) => (typeof v === "string" ? v : ""))
+
+  // the order the work-order list handed over (its approval state locks past dates)
+  alinanIsEmri: ServerRow | undefined = undefined
+
+  // constructor values
+  readonly SortingData = {
+    OlaylarArizalar: [
+      { label: "Olay Tarihi eskiden yeniye sırala", value: "asc" },
+      { label: "Olay Tarihi yeniden eskiye sırala", value: "desc" },
+    ],
+  }
+  readonly SortingDataTermovizyon = {
+    TermovizyonFilter: [
+      { label: "TM Adı'na gore küçükten büyüğe sırala", value: "asc" },
+      { label: "TM Adı'na gore büyükten küçüğü  sırala", value: "desc" },
+    ],
+  }
+  readonly SortingDataTrafoMerkezi = {
+    SortingDataTM: [
+      { label: "TM Adı'na gore küçükten büyüğe sırala", value: "asc" },
+      { label: "TM Adı'na gore büyükten küçüğe sırala", value: "desc" },
+    ],
+  }
+  trafoId = ""
+  SokulenTechizatData = [{ label: "", value: "" }]
+  SetUyariKaydetPopup: ReactNode = undefined
+  SetSecilenOlayYTMMessageComponent: ReactNode = undefined
+  SetSecilenOlaySilMessageComponent: ReactNode = undefined
+
+  // the form
+  IsDisable = true
+  IsDisableKoordinasyonSorumlusu = true
+  EkipSefiData: { id: string; dsc: string }[] = []
+  IsEkipAdiSecildiMiToast = false
+  readonly IsEmriForm = {
+    IsEmriId: plainBox<string>(emptyAsNone),
+    IsinBaslayacagiTarih: plainBox<Date>((v) => (v instanceof Date ? v : undefined), new Date()),
+    Ekip: new FormBox<Item>(undefined, (v) => this.setEkip(v)),
+    EkipPersonel: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setEkipPersonel(v), true),
+    CalismayaKatilacakDigerEkip: new FormBox<Item[]>(undefined, (v) => this.setDigerEkip(v), true),
+    DigerEkipPersonelleri: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setDigerEkipPersonel(v), true),
+    EkipHariciP: new FormBox<PersonnelRecord[]>(undefined, (v) => this.setEkipHarici(v)),
+    EkipSefi: new FormBox<Item>(undefined, (v) => this.setEkipSefi(v), true),
+    CalismaSorumlusu: plainBox<Item>(emptyAsNone),
+    KoordinasyonSorumlusu: plainBox<Item>(emptyAsNone),
+    CalismadaDikkatEdilecekHususlar: plainBox<string>((v) => (blankText(v) ? undefined : v)),
+    PlanlananCalismaGunSayisi: plainBox<number>((v) => {
+      const n = Number(v)
+      return v === undefined || v === null || (v as unknown) === "" || !Number.isFinite(n) || n === 0 ? undefined : n
+    }),
+    CalismaIsProgrami: plainBox<string>((v) => (blankText(v) ? "" : v)),
+    GidilecekYer: plainBox<string>((v) => (blankText(v) ? undefined : v)),
+    Araclar: observable.map<string, VehicleRowState>(undefined, { deep: false }),
+  }
+
+  // chosen events
+  OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
+  isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => v)
+  seciliOlayUuid = ""
+  IsOpenDuplicatePopup = false
+  DuplicatePopupOnClick: { callback: Callback; input: string } = { callback: () => {}, input: "" }
+  IsOlayKriterlerindeEklenmis = false
+  IsKayitBilgiPopup = false
+  IsKayitBilgiOlayArizaPopup = false
+  yonlendirmeIndex: number | undefined = undefined
+  IsOpenButtonVisible = true
+  OlaySecimiCounts: Record<CountKey, string> = noCounts()
+  OlayArizalarShow = false
+  KodluBakimShow = false
+  TermovizyonShow = false
+  TrafoMerkeziShow = false
+  KodluBakimMuhendisShow = false
+  TestMuhendisShow = false
+  // records under edit, one per kind
+  OlayBilgiDuzenle: EventRecord | undefined = undefined
+  KodluBakimDuzenle: EventRecord | undefined = undefined
+  KodluBakimMuhendisDuzenle: EventRecord | undefined = undefined
+  TrafoMerkeziDuzenle: EventRecord | undefined = undefined
+  TermovizyonDuzenle: EventRecord | undefined = undefined
+  KimyasalNumuneDuzenle: EventRecord | undefined = undefined
+  MusahedeliNumuneDuzenle: EventRecord | undefined = undefined
+  GazNumuneDuzenle: EventRecord | undefined = undefined
+  DesarjOlcumDuzenle: EventRecord | undefined = undefined
+  // the kinds' detail dialogs
+  IsOpenBilgiAlListModal = false
+  IsOpenKodluBakimEklemeModal = false
+  IsOpenKodluBakimMuhendisEklemeModal = false
+  IsOpenTMEklemeModal = false
+  IsOpenTermovizyonGoruntulemeModal = false
+  IsOpenKimyasalNumuneAlimiEklemeModal = false
+  IsOpenMusahedeliNumuneAlimiEklemeModal = false
+  IsOpenGazNumuneAlimiEklemeModal = false
+  IsOpenDesarjOlcumEklemeModal = false
+  // A kind's selection puts here how it derives a new record from its chosen row.
+  readonly yeniKayitKaynaklari: Partial<Record<Kind, () => EventRecord | undefined>> = {}
+
+  // YTM pickers
+  SetEnerjiKesintisiGerekliMi: Box<string | undefined> = boxed<string | undefined>("hayir", (v) => v ?? "hayir")
+  SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.ytmAnswer(v))
+  SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (item) => this.ytmWorkType(item))
+  SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetAnalizLaboratuvarListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetNumuneAlinanYerListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  YTMIleAlakaliMi = false
+  YTMFormNo = false
+  YTMManevraSekli = false
+  GorusulenBYTMYetkilsi = false
+  YTMManevraSekliZorunluMu: Box<boolean> = boxed<boolean>(false, (v) => v === true)
+  CalismaTuruBosToastShow = false
+  IsYTMFormBosToast = false
+  IsYTMKayitUyari = false
+  YTMManevraSekliToastShow = false
+  IsYTMGorusulenSorumluUyari = false
+
+  // members of the selection lists that the resets and the counts read
+  IsGecikenOlaylarToast = true
+  GecikenOlaylarToast = false
+  IsUyariPopup = false
+  SetGecikenOlaylar: Box<boolean> = boxed<boolean>(false, (v) => v === true)
+  IsOpenOlayAriza = false
+  GecikenOlaylarBool = false
+  IsOpenOlayArizaSiralamaPopup = false
+  IsOpenOlayArizaFiltrelemePopup = false
+  IsSortList = "asc"
+  TmOlayArizaList = observable.map<string, ServerRow>(undefined, { deep: false })
+  KodluBakimMuhendisList = observable.map<string, ServerRow>(undefined, { deep: false })
+  IsOpenKodluBakimGoruntulemeModal = false
+  IsOpenKodluBakimMuhendisGoruntulemeModal = false
+  TmOlayListPage = 1
+  KodluBakimListPage = 1
+  KodluBakimMuhendisListPage = 1
+  TrafoMerkeziListPage = 1
+  TermovizyonListPage = 1
+  KimyasalNumuneListPage = 1
+  MusahedeliNumuneListPage = 1
+  GazNumuneListPage = 1
+  DesarjOlcumListPage = 1
+  // the fault list's ten filters
+  SetOlayNo: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v))
+  SetTmMerkezAdi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetOlayTuru: Box<Item[] | undefined> = boxed<Item[] | undefined>(undefined, emptyAsNone)
+  SetTechizatTuru: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetOlaySinifi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetOlayTarihiAraligiAlt: Box<Date | null> = boxed<Date | null>(null, (v) => (v instanceof Date ? v : null))
+  SetOlayTarihiAraligiUst: Box<Date | null> = boxed<Date | null>(null, (v) => (v instanceof Date ? v : null))
+  SetTechizatBolum: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetTechizatAltBolum: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetOlayTespitSekli: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  SetGerilim: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  // the other kinds' filters the counts read
+  readonly KodluBakimFilter = this.codedFilter()
+  readonly KodluBakimMuhendisFilter = this.codedFilter()
+  readonly TermovizyonFilter = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
+  readonly KimyasalNumuneFilter = this.samplingFilter()
+  readonly MusahedeliNumuneFilter = this.samplingFilter()
+  readonly GazNumuneFilter = this.samplingFilter()
+  readonly DesarjOlcumFilter = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
+  // equipment sections and sub-sections
+  TechizatBolum = observable.map<string, ServerRow>(undefined, { deep: false })
+  TechizatAltBolum = observable.map<string, ServerRow>(undefined, { deep: false })
+
+  // coded-maintenance guides
+  ShowKodluBakimKilavuzListPopup = false
+  KodluBakimPdfListesi = observable.map<string, KodluBakimPdf>()
+
+  // one save at a time
+  private saving = false
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
+      UzerimdeSayfasındanGeldiMi: observable,
+      DetayGoruntulemeDisable: observable,
+      isOpenKapatUyari: observable,
+      IsEmriEksikBilgiToast: observable,
+      RevizeAciklamaPopup: observable,
+      alinanIsEmri: observableRef,
+      trafoId: observable,
+      IsDisable: observable,
+      IsDisableKoordinasyonSorumlusu: observable,
+      EkipSefiData: observableRef,
+      IsEkipAdiSecildiMiToast: observable,
+      seciliOlayUuid: observable,
+      IsOpenDuplicatePopup: observable,
+      DuplicatePopupOnClick: observableRef,
+      IsOlayKriterlerindeEklenmis: observable,
+      IsKayitBilgiPopup: observable,
+      IsKayitBilgiOlayArizaPopup: observable,
+      yonlendirmeIndex: observable,
+      IsOpenButtonVisible: observable,
+      OlaySecimiCounts: observable,
+      OlayArizalarShow: observable,
+      KodluBakimShow: observable,
+      TermovizyonShow: observable,
+      TrafoMerkeziShow: observable,
+      KodluBakimMuhendisShow: observable,
+      TestMuhendisShow: observable,
+      OlayBilgiDuzenle: observableRef,
+      KodluBakimDuzenle: observableRef,
+      KodluBakimMuhendisDuzenle: observableRef,
+      TrafoMerkeziDuzenle: observableRef,
+      TermovizyonDuzenle: observableRef,
+      KimyasalNumuneDuzenle: observableRef,
+      MusahedeliNumuneDuzenle: observableRef,
+      GazNumuneDuzenle: observableRef,
+      DesarjOlcumDuzenle: observableRef,
+      IsOpenBilgiAlListModal: observable,
+      IsOpenKodluBakimEklemeModal: observable,
+      IsOpenKodluBakimMuhendisEklemeModal: observable,
+      IsOpenTMEklemeModal: observable,
+      IsOpenTermovizyonGoruntulemeModal: observable,
+      IsOpenKimyasalNumuneAlimiEklemeModal: observable,
+      IsOpenMusahedeliNumuneAlimiEklemeModal: observable,
+      IsOpenGazNumuneAlimiEklemeModal: observable,
+      IsOpenDesarjOlcumEklemeModal: observable,
+      YTMIleAlakaliMi: observable,
+      YTMFormNo: observable,
+      YTMManevraSekli: observable,
+      GorusulenBYTMYetkilsi: observable,
+      CalismaTuruBosToastShow: observable,
+      IsYTMFormBosToast: observable,
+      IsYTMKayitUyari: observable,
+      YTMManevraSekliToastShow: observable,
+      IsYTMGorusulenSorumluUyari: observable,
+      IsGecikenOlaylarToast: observable,
+      GecikenOlaylarToast: observable,
+      IsUyariPopup: observable,
+      IsOpenOlayAriza: observable,
+      GecikenOlaylarBool: observable,
+      IsOpenOlayArizaSiralamaPopup: observable,
+      IsOpenOlayArizaFiltrelemePopup: observable,
+      IsSortList: observable,
+      IsOpenKodluBakimGoruntulemeModal: observable,
+      IsOpenKodluBakimMuhendisGoruntulemeModal: observable,
+      TmOlayListPage: observable,
+      KodluBakimListPage: observable,
+      KodluBakimMuhendisListPage: observable,
+      TrafoMerkeziListPage: observable,
+      TermovizyonListPage: observable,
+      KimyasalNumuneListPage: observable,
+      MusahedeliNumuneListPage: observable,
+      GazNumuneListPage: observable,
+      DesarjOlcumListPage: observable,
+      ShowKodluBakimKilavuzListPopup: observable,
+      pageTitle: computed,
+      buttonText: computed,
+      OlayListesiArray: computed,
+      SilinmemisOlayListesiArray: computed,
+      araclar: computed,
+      silinmemisAraclar: computed,
+      KoordinasyonSorumlusuListe: computed,
+      CalismaSorumlusuEmriListe: computed,
+      AracListe: computed,
+      SoforListe: computed,
+      MinIsinBaslayacagiTarih: computed,
+      MaxIsinBaslayacagiTarih: computed,
+      IsEmriAraTabloString: computed,
+      FreeCells: computed,
+      FreeCellKimyasalNumune: computed,
+      FreeCellMusahedeliNumune: computed,
+      FreeCellGazNumune: computed,
+      FreeCellNumuneUpdate: computed,
+      FreeCellEnerjiKesintiUpdate: computed,
+      TechizatBolumList: computed,
+      TechizatAltBolumList: computed,
+      KodluBakimPdfListele: computed,
+      Reset: action,
+      ResetPaging: action,
+      ResetOlaySecimiCounts: action,
+      FiltreleyiTemizle: action,
+      KodluBakimFilterReset: action,
+      KodluBakimMuhendisFilterReset: action,
+      SetUzerimdenSayfasındaGeldiMi: action,
+      SetDetayGoruntulemeDisable: action,
+      SetOpenKapatUyariPopup: action,
+      SetIsEmriEksikBilgiToast: action,
+      SetRevizeAciklamaPopup: action,
+      SetOpenIsDisable: action,
+      SetOpenIsDisableKoordinasyonSorumlusu: action,
+      SetEkipAdiSecildiMiToast: action,
+      addNewArac: action,
+      removeArac: action,
+      EmptyOlayListYTMFormIds: action,
+      RoleGoreBtnShow: action,
+      RollereGoreOlayKriterleri: action,
+      setSeciliOlayUuid: action,
+      SetOpenDuplicatePopup: action,
+      SetOlayKriterlerindeEklenmis: action,
+      SetKayitBilgiPopup: action,
+      SetKayitBilgiOlayArizaPopup: action,
+      SetYonlendirmeIndex: action,
+      SetOpenButtonVisible: action,
+      SetOlayArizalarShow: action,
+      SetKodluBakimShow: action,
+      SetTermovizyonShow: action,
+      SetKodluBakimMuhendisShow: action,
+      SetTestMuhendisShow: action,
+      KayitSakla: action,
+      OlayDuzenle: action,
+      OlayDetayiTemizle: action,
+      SetYTM: action,
+      SetCalismaTuruBosToastShow: action,
+      SetYTMFormBosToast: action,
+      SetYTMKayitUyari: action,
+      SetYTMManevraSekliBosIseToastShow: action,
+      SetYTMGorusulenYetkiliUyari: action,
+      SetOpenBilgiAlListModal: action,
+      SetUyariPopup: action,
+      SetShowKodluBakimKilavuzListPopup: action,
+      applyEkip: false,
+    })
+    for (const kind of kindNames) {
+      const { edit, modal } = kinds[kind]
+      const setEdit = `Set${edit}` as const
+      ;(this as unknown as Record<string, unknown>)[setEdit] = action((record: EventRecord | undefined) => {
+        ;(this as unknown as Record<string, unknown>)[edit] = record
+      })
+      if (modal) {
+        ;(this as unknown as Record<string, unknown>)[`SetOpen${modal.slice("IsOpen".length)}`] = action(
+          (flag: boolean) => {
+            ;(this as unknown as Record<string, unknown>)[modal] = flag
+          },
+        )
+      }
+    }
+  }
+
+  private codedFilter() {
+    return {
+      TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone),
+      TechizatTuru: boxed<Item | undefined>(undefined, emptyAsNone),
+      TechizatYeri: boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v)),
+      PlanlananYilAlt: boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v)),
+      PlanlananYilUst: boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v)),
+      EnerjiKesintisiVarMi: boxed<Item | undefined>(undefined, emptyAsNone),
+    }
+  }
+
+  private samplingFilter() {
+    return {
+      TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone),
+      TechizatTuru: boxed<Item | undefined>(undefined, emptyAsNone),
+    }
+  }
+
+  private get lookup() {
+    return this.rootStore.Utility.LookupStore
+  }
+
+  private get user() {
+    return this.rootStore.Utility.UserStore.User
+  }
+
+  private get region(): string {
+    return str(this.user?.bakim_bolge_id) || "0"
+  }
+
+  private get mode(): string {
+    return this.pageState.get()
+  }
+
+  // ---- mode, title, flags
+
+  get pageTitle(): string {
+    const titles: Record<string, string> = {
+      ekle: "TM İş Emri Oluşturma",
+      duzenle: "TM İş Emri Güncelleme",
+      revize: "TM İş Emri Revize",
+    }
+    return titles[this.mode] ?? this.PageTitle
+  }
+
+  get buttonText(): string {
+    return this.mode === "duzenle" ? "Güncelle" : this.mode === "revize" ? "Revize Et" : "Oluştur"
+  }
+
+  SetUzerimdenSayfasındaGeldiMi(value: boolean): boolean {
+    this.UzerimdeSayfasındanGeldiMi = value
+    return value
+  }
+  SetDetayGoruntulemeDisable(value: boolean): boolean {
+    this.DetayGoruntulemeDisable = value
+    return value
+  }
+  SetOpenKapatUyariPopup(value: boolean): boolean {
+    this.isOpenKapatUyari = value
+    return value
+  }
+  SetIsEmriEksikBilgiToast(value: boolean): boolean {
+    this.IsEmriEksikBilgiToast = value
+    return value
+  }
+  SetRevizeAciklamaPopup(value: boolean): boolean {
+    this.RevizeAciklamaPopup = value
+    return value
+  }
+  SetOpenIsDisable(value: boolean): void {
+    this.IsDisable = value
+  }
+  SetOpenIsDisableKoordinasyonSorumlusu(value: boolean): void {
+    this.IsDisableKoordinasyonSorumlusu = value
+  }
+  SetEkipAdiSecildiMiToast(value: boolean): void {
+    this.IsEkipAdiSecildiMiToast = value
+  }
+
+  // ---- entry
+
+  async Load(): Promise<void> {
+    void this.base.Load()
+    const lookup = this.lookup
+    const user = this.user
+    try {
+      await Promise.all([
+        lookup.FetchTmList(),
+        lookup.FetchYTMManevraSekliList(),
+        lookup.FetchOlayArizaOlaySinifiList(),
+        lookup.FetchOlayTuruList(),
+        lookup.FetchEnerjiKesintisiKodluBakimList(),
+        lookup.FetchOlayDurumList(),
+        lookup.FetchAnalizLaboratuvar(),
+        lookup.FetchNumuneAlinanYer(),
+        lookup.FetchArac(new VehicleListRequest()),
+        lookup.FetchSofor(new DriverListRequest()),
+        lookup.FetchTechizatTuruList(),
+        lookup.FetchYTMCalismaTuruList(),
+        lookup.FetchGerilim(),
+        lookup.FetchEkip(new TeamListRequest()),
+        lookup.FetchKoordinasyonSorumlusu(this.region, "1"),
+        lookup.FetchEkipHariciPersonel(str(user?.personel_cari_id) || "0", this.region),
+      ])
+    } catch (error) {
+      const message =
+        error instanceof ReferenceFetchError ? error.message : "Bilgiler indirilirken hata oluştu!"
+      ShowToast({ show: true, message, boxType: "danger", interactionType: "info", onClose: () => {} })
+      return
+    }
+    void this.LoadOlaySecimiCounts()
+    void this.FetchTechizatBolumList(new EquipmentSectionListRequest({ paging: { pagesize: 200000 } }))
+    void this.FetchTechizatAltBolumList(new EquipmentSubSectionListRequest({ paging: { pagesize: 200000 } }))
+    void this.rootStore.Utility.TechizatStore.FetchTMOlayTespitSekliList(new TmDetectionMethodListRequest()).catch(
+      () => {},
+    )
+  }
+
+  // Fills the form from an existing order; each step waits for the one before it.
+  async FillData(record: ServerRow, events: readonly ServerRow[], vehicles: readonly ServerRow[]): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
+    // left raised by the offline list's event view, the team setter would fetch nothing
+    this.IsOffline.set(false)
+    SetLoading(true)
+    runInAction(() => {
+      this.alinanIsEmri = record
+    })
+    form.IsEmriId.set(str(record.is_emri_id))
+    const teamIds = str(record.ekip_ids)
+    await this.applyEkip({ id: teamIds, dsc: str(record.ekip) })
+    await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamIds }))
+
+    const otherTeams = str(record.diger_ekip_ids)
+    if (otherTeams !== "") {
+      const teams = otherTeams.split(",").map((id) => {
+        const row = findEntry(lookup, lookup.CalismayaKatilacakDigerEkip, id) as ServerRow | undefined
+        return { id: str(row?.id ?? id), dsc: str(row?.dsc) }
+      })
+      await form.CalismayaKatilacakDigerEkip.set(teams)
+    }
+    await lookup.FetchDigerEkipPersonel(new TeamPersonnelListRequest({ filtering: { ekip_ids: otherTeams } }))
+
+    const otherPeople = str(record.diger_ekip_personel_ids_qw_)
+    if (otherPeople !== "") {
+      const people = otherPeople.split(",").map((part) => {
+        const name = part.split("(")[0]
+        return this.teamMember(byName(lookup, lookup.DigerEkipPersonelAdIndex, name), undefined)
+      })
+      await form.DigerEkipPersonelleri.set(people)
+    }
+    await lookup.FetchEkipHariciPersonel(str(this.user?.personel_cari_id) || "0", this.region)
+
+    const teamPeople = str(record.is_emri_ekip_personel_qw_)
+    if (teamPeople !== "") {
+      const people = teamPeople
+        .split(",")
+        .map((name) => this.teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name))
+      await form.EkipPersonel.set(people)
+    }
+    const outside = str(record.is_emri_ekip_disi_personel_qw_)
+    if (outside !== "") {
+      const people = outside.split(",").map((name) => {
+        const p = byName(lookup, lookup.EkipHariciPersonelAdIndex, name) as ServerRow | undefined
+        const field = (f: string) => str(p?.[f])
+        const person = new PersonnelRecord({
+          id: field("id"),
+          ad: field("ad"),
+          soyad: field("soyad"),
+          unvan_id: field("unvan_id"),
+          unvan: field("unvan"),
+          unite_id: field("unite_id"),
+          is_emri_unite_id: field("is_emri_unite_id"),
+        })
+        person.dsc = p ? field("dsc") : name
+        return person
+      })
+      await form.EkipHariciP.set(people)
+    }
+    await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
+    await form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
+    await form.CalismaIsProgrami.set(str(record.is_program))
+    const supervisorId = str(record.calisma_sorumlusu_id)
+    const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId) as ServerRow | undefined
+    await form.CalismaSorumlusu.set(
+      new SupervisorRecord({
+        id: supervisorId,
+        dsc: supervisor ? str(supervisor.dsc) : str(record.calisma_sorumlusu),
+        personel_cari_id: supervisorId,
+      }) as unknown as Item,
+    )
+    await form.GidilecekYer.set(str(record.gidilecek_yerler))
+    const date = str(record.is_emri_dt)
+    await form.IsinBaslayacagiTarih.set(date === "" ? new Date() : DateStringToDate(date))
+    const coordinator = str(record.koordinasyon_sorumlusu_id)
+    await form.KoordinasyonSorumlusu.set(
+      new CoordinatorRecord({
+        id: coordinator,
+        personel_cari_id: coordinator,
+        dsc: str(record.koordinasyon_sorumlusu_id_qw_),
+        ad: "",
+        soyad: "",
+        bolge: "",
+        cep_telefon: "",
+      }) as unknown as Item,
+    )
+    const days = Number.parseInt(str(record.seyahat_gun_sayi), 10)
+    await form.PlanlananCalismaGunSayisi.set(Number.isNaN(days) ? undefined : days)
+
+    runInAction(() => {
+      const map = observable.map<string, VehicleRowState>(undefined, { deep: false })
+      for (const v of vehicles) {
+        const row = new VehicleRowState()
+        const km = Number.parseInt(str(v.arac_cikis_km), 10)
+        row.AracCikisKm.set(Number.isNaN(km) ? undefined : km)
+        row.AracPlaka.set(new VehicleRecord({ arac_id: str(v.arac_id), plaka_no: str(v.arac_id_qw_) }))
+        row.AracSofor.set(new DriverRecord({ sofor_id: v.sofor_id, sofor_ad: v.sofor_id_qw_, sofor_soyad: "" }))
+        row.IsEmriAracId.set(str(v.is_emri_arac_id))
+        row.Operation = "Update"
+        map.set(crypto.randomUUID(), row)
+      }
+      this.replaceMap(form.Araclar, map)
+      this.OlayListesi.clear()
+      for (const e of events) {
+        const key = crypto.randomUUID()
+        this.OlayListesi.set(key, new TmEventRow(e, key) as unknown as EventRecord)
+      }
+    })
+    SetLoading(false)
+  }
+
+  private replaceMap<V>(target: Map<string, V>, source: Map<string, V>): void {
+    target.clear()
+    for (const [k, v] of source) target.set(k, v)
+  }
+
+  private teamMember(p: ServerRow | TeamMemberRecord | undefined, name: string | undefined): TeamMemberRecord {
+    const row = (p ?? {}) as ServerRow
+    const field = (f: string) => str(row[f])
+    const member = new TeamMemberRecord({
+      id: field("id"),
+      personel_cari_id: field("personel_cari_id"),
+      ad: field("ad"),
+      soyad: field("soyad"),
+      unvan_id: field("unvan_id"),
+      unvan: field("unvan"),
+      ekip_ad: field("ekip_ad"),
+      ozel_ekip_flag: field("ozel_ekip_flag"),
+      ozel_flag: field("ozel_flag"),
+      personel_id: field("personel_id"),
+      sira: field("sira"),
+      unite_ekip_id: field("unite_ekip_id"),
+    })
+    member.dsc = p ? field("dsc") : (name ?? "")
+    return member
+  }
+
+  Reset(keepCounts?: boolean): void {
+    const form = this.IsEmriForm
+    this.IsGecikenOlaylarToast = true
+    this.TestMuhendisShow = false
+    this.KodluBakimMuhendisShow = false
+    this.TermovizyonShow = false
+    this.TrafoMerkeziShow = false
+    this.IsEmriEksikBilgiToast = false
+    this.DetayGoruntulemeDisable = false
+    this.IsYTMKayitUyari = false
+    this.IsYTMFormBosToast = false
+    this.IsOlayKriterlerindeEklenmis = false
+    this.IsKayitBilgiPopup = false
+    this.GecikenOlaylarToast = false
+    this.IsUyariPopup = false
+    this.IsDisable = true
+    form.EkipSefi.setDisable(true)
+    form.EkipPersonel.setDisable(true)
+    form.EkipHariciP.setDisable(false)
+    this.IsEkipAdiSecildiMiToast = false
+    this.yonlendirmeIndex = undefined
+    this.YTMManevraSekli = false
+    this.YTMFormNo = false
+    this.GorusulenBYTMYetkilsi = false
+    this.YTMIleAlakaliMi = false
+    this.YTMManevraSekliZorunluMu.set(false)
+    this.SetEnerjiKesintisiGerekliMi.value = undefined
+    this.SetYTMIleAlakaliMi.value = undefined
+    this.SetGecikenOlaylar.value = false
+    this.IsOpenOlayAriza = false
+    this.GecikenOlaylarBool = false
+    this.IsOpenOlayArizaSiralamaPopup = false
+    this.IsOpenOlayArizaFiltrelemePopup = false
+    form.Araclar.clear()
+    this.IsOpenButtonVisible = true
+    this.ShowKodluBakimKilavuzListPopup = false
+    this.IsOpenKodluBakimGoruntulemeModal = false
+    this.TmOlayArizaList.clear()
+    this.KodluBakimMuhendisList.clear()
+    this.KodluBakimMuhendisFilterReset()
+    this.KodluBakimFilterReset()
+    form.IsEmriId.write(undefined)
+    form.Ekip.write(undefined)
+    form.EkipHariciP.write(undefined)
+    form.CalismayaKatilacakDigerEkip.write(undefined)
+    form.DigerEkipPersonelleri.write(undefined)
+    form.CalismadaDikkatEdilecekHususlar.write("")
+    this.IsOpenKodluBakimMuhendisGoruntulemeModal = false
+    form.IsinBaslayacagiTarih.write(new Date())
+    this.OlayListesi.clear()
+    this.pageState.value = "ekle"
+    this.IsOffline.value = false
+    this.isOlayEdit.value = false
+    if (keepCounts !== true) this.ResetOlaySecimiCounts()
+    this.SetTechizatBolum.value = undefined
+    this.SetTechizatAltBolum.value = undefined
+    this.SetOlayTespitSekli.value = undefined
+    this.SetGerilim.value = undefined
+    this.RevizeAciklama.value = ""
+    this.alinanIsEmri = undefined
+    this.saving = false
+    this.ResetPaging()
+    this.ResetZorunluAlanlar()
+    void this.ResetPersonel()
+    this.FiltreleyiTemizle()
+    void this.base.Reset()
+  }
+
+  ResetPaging(): void {
+    this.TmOlayListPage = 1
+    this.KodluBakimListPage = 1
+    this.KodluBakimMuhendisListPage = 1
+    this.TrafoMerkeziListPage = 1
+    this.TermovizyonListPage = 1
+    this.KimyasalNumuneListPage = 1
+    this.MusahedeliNumuneListPage = 1
+    this.GazNumuneListPage = 1
+    this.DesarjOlcumListPage = 1
+  }
+
+  ResetZorunluAlanlar(): void {
+    void this.IsEmriForm.CalismaIsProgrami.set("")
+    void this.IsEmriForm.PlanlananCalismaGunSayisi.set(undefined)
+  }
+
+  async ResetPersonel(): Promise<void> {
+    await this.IsEmriForm.EkipPersonel.set(undefined)
+    await this.IsEmriForm.DigerEkipPersonelleri.set(undefined)
+    await this.IsEmriForm.CalismayaKatilacakDigerEkip.set(undefined)
+  }
+
+  // Empties the form after a successful save; the team goes without the team-change question.
+  async clearObject(): Promise<void> {
+    const form = this.IsEmriForm
+    runInAction(() => {
+      form.IsEmriId.write(undefined)
+      form.Araclar.clear()
+    })
+    await form.CalismadaDikkatEdilecekHususlar.set(undefined)
+    await form.CalismaIsProgrami.set(undefined)
+    await form.CalismaSorumlusu.set(undefined)
+    await this.applyEkip(undefined)
+    await form.EkipHariciP.set(undefined)
+    await form.EkipSefi.set(undefined)
+    await form.GidilecekYer.set(undefined)
+    await form.KoordinasyonSorumlusu.set(undefined)
+    await form.PlanlananCalismaGunSayisi.set(undefined)
+    await form.IsinBaslayacagiTarih.set(new Date())
+    this.RevizeAciklama.set("")
+  }
+
+  // ---- team and personnel
+
+  private async setEkip(value: Item | undefined): Promise<void> {
+    const current = this.IsEmriForm.Ekip.get()
+    const workType = this.SetYTMCalismaTuruListe.get()
+    const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma") as ServerRow | undefined
+    const isUnannounced = !!workType && !!unannounced && str(workType.id) === str(unannounced.id)
+    if (hasId(current) && !isUnannounced && this.SilinmemisOlayListesiArray.length > 0) {
+      ShowToast({
+        show: true,
+        children: this.SetSecilenOlayYTMMessageComponent,
+        message:
+          "Seçilmiş olayların 'Ekip Adına' bağlı YTM Form No'larını tekrar düzenlemeniz gerekmektedir. Emin misiniz?",
+        boxType: "warning",
+        interactionType: "confirm",
+        onClick: () => void this.applyEkip(value),
+        onClose: () => {},
+      })
+      return
+    }
+    await this.applyEkip(value)
+  }
+
+  private async applyEkip(value: Item | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    if (hasId(value)) {
+      runInAction(() => {
+        form.Ekip.write(value)
+        this.IsDisable = false
+        this.EmptyOlayListYTMFormIds()
+      })
+      if (this.IsOffline.get()) return
+      runInAction(() => {
+        form.EkipPersonel.setDisable(false)
+        form.CalismayaKatilacakDigerEkip.setDisable(false)
+        form.EkipHariciP.setDisable(true)
+      })
+      const id = str(value.id)
+      await this.lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: id }))
+      const team = this.lookup.EkipListe.find((t) => str(t.id) === id && str(t.dsc) === str(value.dsc))
+      await this.lookup.FetchEkipPersonel(id || "0", this.region, str(team?.lkp_ekip_tur) || "0")
+    } else {
+      runInAction(() => {
+        form.CalismayaKatilacakDigerEkip.setDisable(true)
+        form.CalismayaKatilacakDigerEkip.write(undefined)
+        form.DigerEkipPersonelleri.write(undefined)
+        form.DigerEkipPersonelleri.setDisable(true)
+        form.Ekip.write(undefined)
+        this.EmptyOlayListYTMFormIds()
+      })
+      if (this.IsOffline.get()) return
+      runInAction(() => {
+        form.EkipPersonel.setDisable(true)
+        form.EkipHariciP.setDisable(false)
+      })
+    }
+    await this.ResetPersonel()
+    this.ResetZorunluAlanlar()
+  }
+
+  EmptyOlayListYTMFormIds(): void {
+    for (const record of this.OlayListesi.values()) {
+      record.lkp_ytm_id = undefined
+      record.__lkp_ytm_dsc = undefined
+      record.lkp_ytm_calisma_tur = undefined
+      record.__lkp_ytm_calisma_tur_dsc = undefined
+      record.ytm_manevra_sekil = undefined
+      record.__ytm_manevra_sekli_dsc = undefined
+    }
+  }
+
+  private async setEkipPersonel(value: TeamMemberRecord[] | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    const list = value && value.length > 0 ? value : undefined
+    runInAction(() => {
+      form.EkipPersonel.write(value ?? undefined)
+      form.EkipSefi.setDisable(true)
+      this.EkipSefiData = []
+    })
+    if (list) {
+      runInAction(() => {
+        form.EkipHariciP.setDisable(false)
+        form.EkipSefi.setDisable(false)
+        this.EkipSefiData = list.map((p) => ({ id: str(p.id), dsc: str(p.dsc) }))
+      })
+      return
+    }
+    if (hasId(form.Ekip.get())) {
+      form.EkipHariciP.setDisable(true)
+      void form.EkipHariciP.set(undefined)
+    }
+    await form.EkipSefi.set(undefined)
+    runInAction(() => {
+      form.EkipSefi.setDisable(false)
+      form.CalismaSorumlusu.write(undefined)
+      this.IsDisable = false
+      form.KoordinasyonSorumlusu.write(undefined)
+      this.IsDisableKoordinasyonSorumlusu = false
+    })
+  }
+
+  private async setDigerEkip(value: Item[] | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    if (Array.isArray(value)) {
+      form.CalismayaKatilacakDigerEkip.write(value)
+      await this.lookup.FetchDigerEkipPersonel(
+        new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => str(t.id)).join(",") } }),
+      )
+      runInAction(() => {
+        const ids = new Set(value.map((t) => str(t.id)))
+        const kept = form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(str(p.unite_ekip_id)))
+        form.DigerEkipPersonelleri.write(kept)
+        form.DigerEkipPersonelleri.setDisable(false)
+      })
+      return
+    }
+    runInAction(() => {
+      form.CalismayaKatilacakDigerEkip.write(undefined)
+      form.DigerEkipPersonelleri.write(undefined)
+      form.DigerEkipPersonelleri.setDisable(true)
+    })
+  }
+
+  private setDigerEkipPersonel(value: TeamMemberRecord[] | undefined): void {
+    const form = this.IsEmriForm
+    if (Array.isArray(value)) {
+      const perTeam = new Map<string, number>()
+      for (const p of value) perTeam.set(str(p.unite_ekip_id), (perTeam.get(str(p.unite_ekip_id)) ?? 0) + 1)
+      if ([...perTeam.values()].some((n) => n > 2)) {
+        this.danger("Her ekipten en fazla iki kişi seçebilirsiniz!")
+        return
+      }
+      form.DigerEkipPersonelleri.write(value)
+      return
+    }
+    runInAction(() => {
+      form.DigerEkipPersonelleri.write(undefined)
+      form.CalismayaKatilacakDigerEkip.write(undefined)
+    })
+  }
+
+  private async setEkipHarici(value: PersonnelRecord[] | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    const current = form.EkipHariciP.get()
+    if (this.OnayliIsEmriGecmisTarihKontrol() === true && Array.isArray(value)) {
+      const ids = new Set(value.map((p) => str(p.id)))
+      const removed = (current ?? []).find((p) => !ids.has(str(p.id)))
+      const supervisor = form.CalismaSorumlusu.get()
+      if (removed && supervisor && str(removed.id) === str(supervisor.id)) {
+        this.danger("Çalışma sorumlusu Ekip Harici Personellerden biri olduğu için çıkartılamaz.")
+        return
+      }
+    }
+    if (current && value && !this.OlayListeKontrol(current, value)) {
+      this.info("Bu personelin kaldırılması için mühendis gerektiren olayları silmeniz gerekmektedir.", "warning")
+      return
+    }
+    form.EkipHariciP.write(value ?? undefined)
+    if (value) await this.fetchSupervisors()
+    runInAction(() => {
+      if (value && value.length > 0) this.IsDisable = false
+      else if (!hasId(form.Ekip.get())) {
+        this.ResetZorunluAlanlar()
+        this.IsDisable = true
+      }
+      const supervisor = form.CalismaSorumlusu.get()
+      if (supervisor) {
+        const id = str(supervisor.id)
+        const chief = str(form.EkipSefi.get()?.id)
+        const outside = (form.EkipHariciP.get() ?? []).some((p) => str(p.id) === id)
+        if (id !== chief && !outside) form.CalismaSorumlusu.write(undefined)
+      }
+      this.RoleGoreBtnShow()
+    })
+  }
+
+  private async setEkipSefi(value: Item | undefined): Promise<void> {
+    this.IsEmriForm.EkipSefi.write(emptyAsNone(value))
+    if (value) await this.fetchSupervisors()
+  }
+
+  private async fetchSupervisors(): Promise<void> {
+    const form = this.IsEmriForm
+    const outside = form.EkipHariciP.get() ?? []
+    await this.lookup.FetchCalismaSorumlusuEmri(
+      this.region,
+      form.EkipSefi.get()?.id,
+      outside.length > 0 ? outside.map((p) => str(p.id)).join(",") : undefined,
+    )
+  }
+
+  EkibeMuhendisEkliMiKontrol = (person: { unvan?: unknown } | undefined): boolean => {
+    const title = str(person?.unvan)
+    return title.includes("MÜHENDİS") || (title.includes("MÜDÜR") && !title.includes("BÖLGE MÜDÜR"))
+  }
+
+  MuhendisGerekenOlayVarmi = (): boolean =>
+    this.SilinmemisOlayListesiArray.some((r) => engineerKinds.has(str(r.lkp_is_emri_olay_tur_yeni)))
+
+  private unitEngineers(list: readonly { unvan?: unknown; is_emri_unite_id?: unknown }[]): number {
+    const unit = str(this.user?.is_emri_unite_id)
+    return list.filter((p) => this.EkibeMuhendisEkliMiKontrol(p) && str(p.is_emri_unite_id) === unit).length
+  }
+
+  OlayListeKontrol(old: readonly PersonnelRecord[], next: readonly PersonnelRecord[]): boolean {
+    if (!this.MuhendisGerekenOlayVarmi()) return true
+    return !(this.unitEngineers(old) > 0 && this.unitEngineers(next) === 0)
+  }
+
+  get KoordinasyonSorumlusuListe(): ServerRow[] {
+    const chosen = this.IsEmriForm.CalismaSorumlusu.get()
+    const list = this.lookup.KoordinasyonSorumlusuListe as unknown as ServerRow[]
+    if (!chosen) return list
+    return list.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id))
+  }
+
+  get CalismaSorumlusuEmriListe(): ServerRow[] {
+    const chosen = this.IsEmriForm.KoordinasyonSorumlusu.get()
+    const list = this.lookup.CalismaSorumlusuEmriListe as unknown as ServerRow[]
+    if (!chosen) return list
+    return list.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id))
+  }
+
+  secilenAraclariSil = (list: VehicleRecord[], row: VehicleRowState): VehicleRecord[] => {
+    const at = list.findIndex((v) => str(v.arac_id) === str(row.AracPlaka.get()?.arac_id))
+    if (at >= 0) list.splice(at, 1)
+    return list
+  }
+
+  secilenSoforleriSil = (list: DriverRecord[], row: VehicleRowState): DriverRecord[] => {
+    const at = list.findIndex((d) => str(d.sofor_id) === str(row.AracSofor.get()?.sofor_id))
+    if (at >= 0) list.splice(at, 1)
+    return list
+  }
+
+  get AracListe(): VehicleRecord[] {
+    const list = [...this.lookup.Arac.values()]
+    for (const row of this.araclar) this.secilenAraclariSil(list, row)
+    return list
+  }
+
+  get SoforListe(): DriverRecord[] {
+    const list = [...this.lookup.Sofor.values()]
+    for (const row of this.araclar) this.secilenSoforleriSil(list, row)
+    return list
+  }
+
+  // ---- dates
+
+  get MaxIsinBaslayacagiTarih(): Date {
+    return new Date(Date.now() + 10 * dayMs)
+  }
+
+  get MinIsinBaslayacagiTarih(): Date {
+    return this.mode === "revize" ? new Date() : new Date(Date.now() - 7 * dayMs)
+  }
+
+  private startBeforeToday(): boolean {
+    const start = this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date()
+    return start.getTime() < startOfToday().getTime()
+  }
+
+  isEmriTarihiKontrol(): boolean | undefined {
+    if (this.mode === "ekle" || this.mode === "duzenle") return false
+    if (this.mode === "revize") return this.startBeforeToday()
+    return undefined
+  }
+
+  OnayliIsEmriGecmisTarihKontrol(): boolean | undefined {
+    const approved = str(this.alinanIsEmri?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
+    if (!(this.mode === "revize" || (this.mode === "duzenle" && approved))) return false
+    if (!this.startBeforeToday()) return undefined
+    const form = this.IsEmriForm
+    runInAction(() => {
+      this.IsDisable = true
+      this.IsDisableKoordinasyonSorumlusu = true
+      const clean = (v: unknown) => str(v).replace(/\s/g, "").toLocaleUpperCase("tr-TR")
+      const chief = clean(form.EkipSefi.get()?.dsc)
+      const supervisor = clean(form.CalismaSorumlusu.get()?.dsc)
+      if (chief !== "" && supervisor !== "" && chief === supervisor) form.EkipSefi.setDisable(true)
+      if (chief === "" || supervisor === "") this.IsDisableKoordinasyonSorumlusu = false
+    })
+    return true
+  }
+
+  compareDates(a: Date, b: Date): boolean | undefined {
+    if (a.getTime() > b.getTime()) return true
+    if (b.getTime() > a.getTime()) return false
+    return undefined
+  }
+
+  // ---- vehicles
+
+  get araclar(): VehicleRowState[] {
+    return [...this.IsEmriForm.Araclar.values()]
+  }
+
+  get silinmemisAraclar(): VehicleRowState[] {
+    return this.araclar.filter((r) => r.Operation !== "Delete")
+  }
+
+  addNewArac(): void {
+    this.IsEmriForm.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+  }
+
+  removeArac(row: VehicleRowState): void {
+    const map = this.IsEmriForm.Araclar
+    const key = [...map.entries()].find(([, r]) => r === row)?.[0]
+    if (key === undefined) return
+    map.delete(key)
+    if (row.Operation === "Update") {
+      row.Operation = "Delete"
+      map.set(key, row)
+    }
+  }
+
+  SetGidilecekYerler(): void {
+    const names: string[] = []
+    for (const r of this.SilinmemisOlayListesiArray) {
+      const name = str(r._trafo_merkezi_adi)
+      if (name !== "" && !names.includes(name)) names.push(name)
+    }
+    void this.IsEmriForm.GidilecekYer.set(names.join(" , "))
+  }
+
+  // ---- checks
+
+  PersonelBilgileriKontrol(): boolean {
+    const f = this.IsEmriForm
+    const set = (v: unknown) => v !== undefined && v !== null
+    const common = set(f.CalismaSorumlusu.get()) && set(f.PlanlananCalismaGunSayisi.get()) && !!f.CalismaIsProgrami.get()
+    if (hasId(f.Ekip.get())) return common && set(f.EkipPersonel.get()) && set(f.EkipSefi.get())
+    return common && set(f.EkipHariciP.get())
+  }
+
+  DigerEkipPersonelleriKontrol(): boolean {
+    const teams = this.IsEmriForm.CalismayaKatilacakDigerEkip.get() ?? []
+    if (teams.length === 0) return true
+    const people = this.IsEmriForm.DigerEkipPersonelleri.get() ?? []
+    if (people.length === 0) return false
+    return teams.every((t) => people.some((p) => str(p.unite_ekip_id) === str(t.id)))
+  }
+
+  OlayKontrol(): boolean {
+    return this.SilinmemisOlayListesiArray.length > 0
+  }
+
+  // Removed rows are no longer shown, so they are not judged.
+  AracKontrol(): boolean {
+    return this.silinmemisAraclar.every(
+      (r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && r.AracCikisKm.get() !== undefined && r.AracCikisKm.get() !== null,
+    )
+  }
+
+  // ---- chosen events
+
+  get OlayListesiArray(): EventRecord[] {
+    return [...this.OlayListesi.values()]
+  }
+
+  get SilinmemisOlayListesiArray(): EventRecord[] {
+    return this.OlayListesiArray.filter((r) => r.operation !== "Delete")
+  }
+
+  setSeciliOlayUuid(value: string): void {
+    this.seciliOlayUuid = value
+  }
+  SetOpenDuplicatePopup(flag: boolean): void {
+    this.IsOpenDuplicatePopup = flag
+  }
+  SetOlayKriterlerindeEklenmis(flag: boolean): void {
+    this.IsOlayKriterlerindeEklenmis = flag
+  }
+  SetKayitBilgiPopup(flag: boolean): void {
+    this.IsKayitBilgiPopup = flag
+  }
+  SetKayitBilgiOlayArizaPopup(flag: boolean): void {
+    this.IsKayitBilgiOlayArizaPopup = flag
+  }
+  SetYonlendirmeIndex(value: number | undefined): void {
+    this.yonlendirmeIndex = value
+  }
+  SetOpenButtonVisible(flag: boolean): void {
+    this.IsOpenButtonVisible = flag
+  }
+  SetOlayArizalarShow(flag: boolean): void {
+    this.OlayArizalarShow = flag
+  }
+  SetKodluBakimShow(flag: boolean): void {
+    this.KodluBakimShow = flag
+  }
+  SetTermovizyonShow(flag: boolean): void {
+    this.TermovizyonShow = flag
+  }
+  SetKodluBakimMuhendisShow(flag: boolean): void {
+    this.KodluBakimMuhendisShow = flag
+  }
+  SetTestMuhendisShow(flag: boolean): void {
+    this.TestMuhendisShow = flag
+  }
+  SetOpenBilgiAlListModal(flag: boolean): void {
+    this.IsOpenBilgiAlListModal = flag
+  }
+  SetUyariPopup(flag: boolean): void {
+    this.IsUyariPopup = flag
+  }
+
+  // The current record of a kind: the record under edit while editing, else what its selection derives.
+  KayitOf(kind: Kind): EventRecord | undefined {
+    const spec = kinds[kind]
+    if (!spec) return undefined
+    if (this.isOlayEdit.get()) return (this as unknown as Record<string, EventRecord | undefined>)[spec.edit]
+    return this.yeniKayitKaynaklari[kind]?.()
+  }
+
+  get OlayBilgi() {
+    return this.KayitOf("1")
+  }
+  get KodluBakimBilgi() {
+    return this.KayitOf("12")
+  }
+  get KodluBakimMuhendisBilgi() {
+    return this.KayitOf("16")
+  }
+  get TMBilgi() {
+    return this.KayitOf("11")
+  }
+  get TermovizyonBilgi() {
+    return this.KayitOf("7")
+  }
+  get KimyasalNumuneAlimiBilgi() {
+    return this.KayitOf("8")
+  }
+  get MusahedeliNumuneAlimiBilgi() {
+    return this.KayitOf("10")
+  }
+  get GazNumuneAlimiBilgi() {
+    return this.KayitOf("9")
+  }
+  get DesarjOlcumBilgi() {
+    return this.KayitOf("17")
+  }
+
+  // The save callbacks share one rule: copy the answers into a record under edit, then store the record.
+  KayitSakla(kind: Kind, key?: string): void {
+    const record = this.KayitOf(kind)
+    if (!record) return
+    if (this.isOlayEdit.get()) Object.assign(record, this.answers(samplingKinds.has(kind)))
+    this.OlayListesi.set(key ?? crypto.randomUUID(), record)
+    this.SetGidilecekYerler()
+  }
+  OlayKaydet = (key?: string) => this.KayitSakla("1", key)
+  KodluBakimKaydet = (key?: string) => this.KayitSakla("12", key)
+  KodluBakimMuhendisKaydet = (key?: string) => this.KayitSakla("16", key)
+  TMKaydet = (key?: string) => this.KayitSakla("11", key)
+  TermovizyonKaydet = (key?: string) => this.KayitSakla("7", key)
+  KimyasalNumuneAlimiKaydet = (key?: string) => this.KayitSakla("8", key)
+  MusahedeliNumuneAlimiKaydet = (key?: string) => this.KayitSakla("10", key)
+  GazNumuneAlimiKaydet = (key?: string) => this.KayitSakla("9", key)
+  DesarjOlcumKaydet = (key?: string) => this.KayitSakla("17", key)
+
+  // The answers of the pickers as record fields.
+  answers(sampling: boolean): EventRecord {
+    const workType = this.SetYTMCalismaTuruListe.get()
+    const form = this.SetFormNoListe.get()
+    const contact = this.SetGorusulenBytmYetkilisiEmriListe.get()
+    const manoeuvre = this.SetYTMManevraSekliListe.get()
+    const fields: EventRecord = {
+      lkp_enerji_kesinti_durum: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
+      ytm_ile_alakali_mi: this.SetYTMIleAlakaliMi.get() === "evet",
+      lkp_ytm_calisma_tur: workType?.id,
+      __lkp_ytm_calisma_tur_dsc: workType?.dsc,
+      lkp_ytm_id: form?.id,
+      __lkp_ytm_dsc: form?.dsc,
+      bytm_gorusulen_personel_cari_id: contact?.id,
+      __bytm_gorusulen_personel_cari_dsc: contact?.dsc,
+      ytm_manevra_sekil: manoeuvre?.id,
+      __ytm_manevra_sekli_dsc: manoeuvre?.dsc,
+    }
+    if (sampling) {
+      const lab = this.SetAnalizLaboratuvarListe.get()
+      const place = this.SetNumuneAlinanYerListe.get()
+      Object.assign(fields, {
+        _lkp_bolge_laboratuvar_id: lab?.id,
+        _lkp_bolge_laboratuvar_qw: lab?.dsc,
+        _lkp_numune_alinan_yer_id: place?.id,
+        _lkp_numune_alinan_yer_qw: place?.dsc,
+      })
+    }
+    return fields
+  }
+
+  CheckDuplicate(): string | undefined {
+    for (const [key, record] of this.OlayListesi) if (record.uuid === this.seciliOlayUuid) return key
+    return undefined
+  }
+
+  // The duplicate box's "Evet": the record replaces the entry found.
+  DuplicatePopupEvet(): void {
+    const { callback, input } = this.DuplicatePopupOnClick
+    this.SetOpenDuplicatePopup(false)
+    callback(input)
+    this.SetKayitBilgiPopup(true)
+  }
+
+  // Removes the entry holding the record, after confirmation; a server record stays, marked "Delete", last.
+  OlaySil(record: EventRecord): void {
+    const key = [...this.OlayListesi.entries()].find(([, r]) => r === record)?.[0]
+    if (key === undefined) return
+    const no = str(record._olay_no)
+    ShowToast({
+      show: true,
+      children: this.SetSecilenOlaySilMessageComponent,
+      message:
+        no !== ""
+          ? `${no} nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`
+          : "Olay seçilen olaylar listesinden silinecektir. Emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: action(() => {
+        if (this.OlayListesi.get(key) !== record) return
+        this.OlayListesi.delete(key)
+        if (record.operation === "Update") {
+          record.operation = "Delete"
+          this.OlayListesi.set(key, record)
+        }
+      }),
+      onClose: () => {},
+    })
+  }
+
+  OlayDuzenle(record: EventRecord): void {
+    this.isOlayEdit.set(true)
+    const kind = str(record.lkp_is_emri_olay_tur_yeni) as Kind
+    if (kind === ("" as Kind)) return
+    // the YTM lists serve the record's own substation
+    this.trafoId = str(record.trafo_merkezi_id)
+    this.SetYTM(record)
+    const spec = kinds[String(Number(kind)) as Kind]
+    if (!spec) return
+    const self = this as unknown as Record<string, unknown>
+    ;(self[`Set${spec.edit}`] as (r: EventRecord) => void)(record)
+    if (spec.modal) (self[`SetOpen${spec.modal.slice("IsOpen".length)}`] as (f: boolean) => void)(true)
+    else this.GarantiTarihKontrol(str(record.__garanti_bitis_dt))
+  }
+
+  // Shows the warranty box before the fault detail while the equipment is under warranty.
+  GarantiTarihKontrol(dateText: string): void {
+    const end = new Date(DateDravikFormat(dateText))
+    if (end && end.getTime() > Date.now()) {
+      const shown = str(this.OlayBilgi?.__garanti_bitis_dt).split(" ")[0] || "-"
+      ShowToast({
+        show: true,
+        message: `Bu teçhizat garanti kapsamındadır. Garanti bitiş tarihi:     ${shown}`,
+        boxType: "success",
+        interactionType: "info",
+        onClose: action(() => {
+          this.IsUyariPopup = false
+          this.IsOpenBilgiAlListModal = true
+        }),
+      })
+      return
+    }
+    this.SetOpenBilgiAlListModal(true)
+  }
+
+  ResetOlaySecimiCounts(): void {
+    this.OlaySecimiCounts = noCounts()
+  }
+
+  // The fault list's request: the filters, the fixed values, the sort, one page.
+  tmOlayArizaRequest(paging: { pagesize: number; page?: number }): TmEventListRequest {
+    const from = this.SetOlayTarihiAraligiAlt.get()
+    const to = this.SetOlayTarihiAraligiUst.get()
+    const day = (d: Date | null) =>
+      d ? `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}` : undefined
+    const kinds = this.SetOlayTuru.get()
+    return new TmEventListRequest({
+      filtering: {
+        xlkp_bolge_mudurluk: this.region,
+        olay_no: this.SetOlayNo.get(),
+        xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id,
+        olay_tips: kinds ? kinds.map((k) => str(k.id)).join(",") : undefined,
+        techizat_id: this.SetTechizatTuru.get()?.id,
+        xlkp_olay_sinif: this.SetOlaySinifi.get()?.id,
+        tm_olay_dt_bas: day(from),
+        tm_olay_dt_bit: day(to),
+        lkp_techizat_bolum: this.SetTechizatBolum.get()?.id,
+        lkp_techizat_alt_bolum: this.SetTechizatAltBolum.get()?.id,
+        olay_tespit_sekil: this.SetOlayTespitSekli.get()?.id,
+        xnominal_gerilim: this.SetGerilim.get()?.dsc,
+        lkp_olay_durum: "1,52",
+        xbirime_atanan: "1",
+        xbirim_genel_durum: "1",
+        xisemrine_eklenebilir: "0",
+      },
+      sorting: { sort: "tm_olay_dt", dir: this.IsSortList },
+      paging,
+    })
+  }
+
+  // Only the totals travel: one row per kind.
+  async LoadOlaySecimiCounts(): Promise<void> {
+    const user = this.user
+    const one = { pagesize: 1, page: 1 }
+    const userTip = str(user?.userTip) || "0"
+    const bolge = str(user?.bakim_bolge_lkp) || "0"
+    const coded = (f: ReturnType<IsEmriTmOlusturStore["codedFilter"]>) => ({
+      TrafoMerkezi: f.TrafoMerkezi.get()?.id ?? "",
+      TechizatTuru: f.TechizatTuru.get()?.id ?? "",
+      TechizatYeri: f.TechizatYeri.get() ?? "",
+      PlanlananYilAlt: f.PlanlananYilAlt.get() ?? "",
+      PlanlananYilUst: f.PlanlananYilUst.get() ?? "",
+      EnerjiKesintisiVarMi: f.EnerjiKesintisiVarMi.get()?.id ?? "",
+      UserTip: userTip,
+      Bolge: bolge,
+    })
+    const sampling = (f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) => ({
+      TechizatTuru: f.TechizatTuru.get()?.id,
+      TrafoMerkezi: f.TrafoMerkezi.get()?.id,
+      xlkp_bolge_mudurluk: user?.bakim_bolge_lkp,
+    })
+    const now = new Date()
+    const O = RequestCatalogue.Action.Olay.Tm
+    const counts: [CountKey, () => Promise<Answer>][] = [
+      ["OlayAriza", () => new O.ListeleAtanabilir().Request(this.tmOlayArizaRequest(one))],
+      [
+        "KodluBakim",
+        () =>
+          new O.KodluBakim.Listele().Request(
+            new CodedMaintenanceListRequest({
+              filtering: { ...coded(this.KodluBakimFilter), xtable_id_not: "1582" },
+              paging: one,
+            }),
+          ),
+      ],
+      [
+        "KodluBakimMuhendis",
+        () =>
+          new O.ListeleKodluBakimMuhendis().Request(
+            new EngineerCodedMaintenanceListRequest({ filtering: coded(this.KodluBakimMuhendisFilter), paging: one }),
+          ),
+      ],
+      [
+        "Termovizyon",
+        () =>
+          new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
+            new ThermalImagingListRequest({
+              filtering: {
+                xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
+                xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),
+                xuser_tip: str(user?.userTip),
+                xtrafo_merkezi_id: this.TermovizyonFilter.TrafoMerkezi.get()?.id,
+                xlkp_yil: String(now.getUTCFullYear()),
+              },
+              paging: one,
+            }),
+          ),
+      ],
+      [
+        "KimyasalNumune",
+        () =>
+          new O.ListeleKimyasalNumuneAlimi().Request(
+            new ChemicalSamplingListRequest({ filtering: sampling(this.KimyasalNumuneFilter), paging: one }),
+          ),
+      ],
+      [
+        "MusahedeliNumune",
+        () =>
+          new O.ListeleMusahedeliNumuneAlimi().Request(
+            new ObservedSamplingListRequest({ filtering: sampling(this.MusahedeliNumuneFilter), paging: one }),
+          ),
+      ],
+      [
+        "GazNumune",
+        () =>
+          new O.ListeleGazNumuneAlimi().Request(
+            new GasSamplingEventListRequest({ filtering: sampling(this.GazNumuneFilter), paging: one }),
+          ),
+      ],
+      [
+        "Desarj",
+        () =>
+          new O.ListeleDesarjOlcum().Request(
+            new DischargeMeasurementListRequest({
+              filtering: { TrafoMerkezi: this.DesarjOlcumFilter.TrafoMerkezi.get()?.id },
+              paging: one,
+            }),
+          ),
+      ],
+    ]
+    await Promise.all(
+      counts.map(async ([key, send]) => {
+        const answer = await send().catch(noAnswer)
+        const body = answer?.data as ResponseEnvelope<unknown> | undefined
+        if (!body) return
+        const total = Number(body.browseInfo?.totalCount)
+        runInAction(() => {
+          this.OlaySecimiCounts = {
+            ...this.OlaySecimiCounts,
+            [key]: Number.isFinite(total) && total > 0 ? String(total) : "-",
+          }
+        })
+      }),
+    )
+  }
+
+  checkRolById(ids: readonly (number | string)[]): boolean {
+    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    const wanted = ids.map(String)
+    return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && r.RUXRolID === role)
+  }
+
+  checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {
+    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    return RoleCatalogue.some(
+      (r) =>
+        r.RUXRolID === role &&
+        r.RolGrubu.some((g) => groups.includes(g)) &&
+        r.Unvan.some((t) => titles.includes(t)),
+    )
+  }
+
+  getRolGrupById(roleId: unknown): readonly string[] {
+    return findRole(roleId)?.RolGrubu ?? []
+  }
+
+  RoleGoreBtnShow(): void {
+    const engineer = this.unitEngineers(this.IsEmriForm.EkipHariciP.get() ?? []) > 0
+    const tip = Number(this.user?.userTip)
+    this.OlayArizalarShow = true
+    this.KodluBakimShow = true
+    this.TermovizyonShow = tip === 17 && engineer
+    this.KodluBakimMuhendisShow = engineer
+    this.TestMuhendisShow = tip === 300
+  }
+
+  visibleButtonNumber(): number {
+    const ones = [this.OlayArizalarShow, this.KodluBakimShow, this.TermovizyonShow, this.TrafoMerkeziShow, this.KodluBakimMuhendisShow]
+    return ones.filter(Boolean).length + (this.TestMuhendisShow ? 4 : 0)
+  }
+
+  RollereGoreOlayKriterleri(): void {
+    if (this.checkRolByGrupVeUnvan(["Test"], ["Başmühendis", "Mühendis", "Grup Başmühendisi"]))
+      this.TestMuhendisShow = true
+  }
+
+  // ---- YTM answers
+
+  private ytmAnswer(value: string | undefined): void {
+    if (!value) return
+    runInAction(() => {
+      this.SetYTMCalismaTuruListe.value = undefined
+      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
+      this.SetFormNoListe.set(undefined)
+      this.SetYTMManevraSekliListe.set(undefined)
+      if (value === "evet" && !hasId(this.IsEmriForm.Ekip.get())) {
+        this.IsEkipAdiSecildiMiToast = true
+        return
+      }
+      this.IsEkipAdiSecildiMiToast = false
+      if (value === "evet") {
+        this.SetYTMIleAlakaliMi.value = "evet"
+        this.YTMIleAlakaliMi = true
+        this.YTMFormNo = false
+        this.YTMManevraSekli = false
+        this.GorusulenBYTMYetkilsi = false
+        this.SetAnalizLaboratuvarListe.set(undefined)
+        this.SetNumuneAlinanYerListe.set(undefined)
+      } else if (value === "hayir") {
+        this.SetYTMIleAlakaliMi.value = "hayir"
+        this.YTMIleAlakaliMi = false
+        this.YTMFormNo = false
+        this.YTMManevraSekli = false
+        this.GorusulenBYTMYetkilsi = false
+      } else {
+        this.SetYTMIleAlakaliMi.value = "hayir"
+      }
+    })
+  }
+
+  private ytmWorkType(item: Item | undefined): void {
+    const id = str(item?.id)
+    runInAction(() => {
+      this.SetYTMCalismaTuruListe.value = emptyAsNone(item)
+      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
+      this.SetFormNoListe.set(undefined)
+      this.SetYTMManevraSekliListe.set(undefined)
+      if (id === "2" || id === "7") {
+        this.GorusulenBYTMYetkilsi = true
+        this.YTMFormNo = false
+        this.YTMManevraSekli = false
+      } else if (["1", "4", "5", "6"].includes(id)) {
+        this.YTMFormNo = true
+        this.YTMManevraSekli = true
+        this.GorusulenBYTMYetkilsi = false
+      }
+    })
+    if (id === "2" || id === "7") void this.lookup.FetchGorusulenBYTMYetkilsiList(this.trafoId).catch(() => {})
+    else if (["1", "4", "5", "6"].includes(id))
+      void this.lookup
+        .FetchFormNoList(this.trafoId, numberOrNone(this.IsEmriForm.Ekip.get()?.id), undefined, id, "1")
+        .catch(() => {})
+  }
+
+  OlayDetayiTemizle(): void {
+    this.SetYTMIleAlakaliMi.value = "hayir"
+    this.SetEnerjiKesintisiGerekliMi.set("hayir")
+    this.SetYTMCalismaTuruListe.value = undefined
+    this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
+    this.SetYTMManevraSekliListe.set(undefined)
+    this.SetFormNoListe.set(undefined)
+    this.SetAnalizLaboratuvarListe.set(undefined)
+    this.SetNumuneAlinanYerListe.set(undefined)
+    this.YTMIleAlakaliMi = false
+    this.GorusulenBYTMYetkilsi = false
+    this.YTMManevraSekli = false
+    this.YTMFormNo = false
+    // a form needing a manoeuvre chosen before must not hold the next detail back
+    this.YTMManevraSekliZorunluMu.set(false)
+  }
+
+  SetYTM(record: EventRecord): void {
+    const pair = (id: unknown, dsc: unknown): Item | undefined =>
+      id !== undefined && id !== null && id !== "" && dsc !== undefined && dsc !== null && dsc !== ""
+        ? { id: str(id), dsc: str(dsc) }
+        : undefined
+    this.SetYTMIleAlakaliMi.set(record.ytm_ile_alakali_mi === true ? "evet" : "hayir")
+    this.SetYTMCalismaTuruListe.set(pair(record.lkp_ytm_calisma_tur, record.__lkp_ytm_calisma_tur_dsc))
+    this.SetYTMManevraSekliListe.set(pair(record.ytm_manevra_sekil, record.__ytm_manevra_sekli_dsc))
+    this.SetFormNoListe.set(pair(record.lkp_ytm_id, record.__lkp_ytm_dsc))
+    this.SetGorusulenBytmYetkilisiEmriListe.set(
+      pair(record.bytm_gorusulen_personel_cari_id, record.__bytm_gorusulen_personel_cari_dsc),
+    )
+    this.SetEnerjiKesintisiGerekliMi.set(record.lkp_enerji_kesinti_durum === true ? "evet" : "hayir")
+    this.SetAnalizLaboratuvarListe.set({
+      id: str(record._lkp_bolge_laboratuvar_id),
+      dsc: str(record._lkp_bolge_laboratuvar_qw),
+    })
+    this.SetNumuneAlinanYerListe.set({
+      id: str(record._lkp_numune_alinan_yer_id),
+      dsc: str(record._lkp_numune_alinan_yer_qw),
+    })
+  }
+
+  SetCalismaTuruBosToastShow(flag: boolean): void {
+    this.CalismaTuruBosToastShow = flag
+  }
+  SetYTMFormBosToast(flag: boolean): void {
+    this.IsYTMFormBosToast = flag
+  }
+  SetYTMKayitUyari(flag: boolean): void {
+    this.IsYTMKayitUyari = flag
+  }
+  SetYTMManevraSekliBosIseToastShow(flag: boolean): void {
+    this.YTMManevraSekliToastShow = flag
+  }
+  SetYTMGorusulenYetkiliUyari(flag: boolean): void {
+    this.IsYTMGorusulenSorumluUyari = flag
+  }
+
+  // The gate every record passes on its way into the chosen events.
+  YtmFormKontrol(index: number, callback: Callback, kind: Kind | WorkOrderEventKind): void {
+    const kindText = String(kind) as Kind
+    const record = this.KayitOf(kindText)
+    this.setSeciliOlayUuid(str(record?.uuid))
+    const key = this.CheckDuplicate()
+    if (samplingKinds.has(kindText)) {
+      if (!this.SetAnalizLaboratuvarListe.get()) return this.info("Analiz laboratuvarı seçilmelidir.", "warning")
+      if (!this.SetNumuneAlinanYerListe.get()) return this.info("Kimyasal numune alınan yer seçilmelidir.", "warning")
+    }
+    const workType = str(this.SetYTMCalismaTuruListe.get()?.id)
+    if (this.SetYTMIleAlakaliMi.get() === "evet" && !this.SetYTMCalismaTuruListe.get())
+      return this.SetCalismaTuruBosToastShow(true)
+    if (["4", "5", "6"].includes(workType)) {
+      if (this.lookup.FormNo.size === 0) return this.SetYTMFormBosToast(true)
+      if (!hasId(this.SetFormNoListe.get())) return this.SetYTMKayitUyari(true)
+    }
+    if (this.SetFormNoListe.get() && !this.SetYTMManevraSekliListe.get() && this.YTMManevraSekliZorunluMu.get())
+      return this.SetYTMManevraSekliBosIseToastShow(true)
+    if (workType === "2") {
+      if (this.lookup.GorusulenBytmYetkilisiEmri.size === 0 || !hasId(this.SetGorusulenBytmYetkilisiEmriListe.get()))
+        return this.SetYTMGorusulenYetkiliUyari(true)
+    }
+    // nothing to store: no confirmation, no success box
+    if (!record) return
+    this.SetYonlendirmeIndex(index)
+    ShowToast({
+      show: true,
+      children: this.SetUyariKaydetPopup,
+      message: "Bilgiler kaydedilecektir. Emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: action(() => {
+        if (key !== undefined) {
+          this.DuplicatePopupOnClick = { callback, input: key }
+          this.IsOpenDuplicatePopup = true
+          return
+        }
+        callback()
+        if (kindText === "1") this.IsKayitBilgiOlayArizaPopup = true
+        else this.IsKayitBilgiPopup = true
+      }),
+      onClose: () => {},
+    })
+  }
+
+  get FreeCells(): FreeCells {
+    return freeCells(this.OlayListesiArray, this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date())
+  }
+  get FreeCellKimyasalNumune(): string {
+    return this.FreeCells.FreeCellKimyasalNumune
+  }
+  get FreeCellMusahedeliNumune(): string {
+    return this.FreeCells.FreeCellMusahedeliNumune
+  }
+  get FreeCellGazNumune(): string {
+    return this.FreeCells.FreeCellGazNumune
+  }
+  get FreeCellNumuneUpdate(): string {
+    return this.FreeCells.FreeCellNumuneUpdate
+  }
+  get FreeCellEnerjiKesintiUpdate(): string {
+    return this.FreeCells.FreeCellEnerjiKesintiUpdate
+  }
+
+  // ---- fault-list filters and equipment sections
+
+  FiltreleyiTemizle(): void {
+    for (const box of [
+      this.SetOlayNo,
+      this.SetTmMerkezAdi,
+      this.SetOlayTuru,
+      this.SetTechizatTuru,
+      this.SetOlaySinifi,
+      this.SetTechizatBolum,
+      this.SetTechizatAltBolum,
+      this.SetOlayTespitSekli,
+      this.SetGerilim,
+    ] as Box<unknown>[])
+      box.value = undefined
+    this.SetOlayTarihiAraligiAlt.value = null
+    this.SetOlayTarihiAraligiUst.value = null
+  }
+
+  KodluBakimFilterReset(): void {
+    for (const box of Object.values(this.KodluBakimFilter) as Box<unknown>[]) box.value = undefined
+  }
+
+  KodluBakimMuhendisFilterReset(): void {
+    for (const box of Object.values(this.KodluBakimMuhendisFilter) as Box<unknown>[]) box.value = undefined
+  }
+
+  get TechizatBolumList(): ServerRow[] {
+    return [...this.TechizatBolum.values()]
+  }
+
+  get TechizatAltBolumList(): ServerRow[] {
+    return [...this.TechizatAltBolum.values()]
+  }
+
+  FetchTechizatBolumList(request: PagedListRequest): Promise<void> {
+    return this.fetchSections(new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request), this.TechizatBolum)
+  }
+
+  FetchTechizatAltBolumList(request: PagedListRequest): Promise<void> {
+    return this.fetchSections(
+      new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(request),
+      this.TechizatAltBolum,
+    )
+  }
+
+  // Sorted by description; sections of one description become one, their ids joined by ",".
+  private async fetchSections(sent: Promise<Answer>, map: Map<string, ServerRow>): Promise<void> {
+    const answer = await sent.catch(noAnswer)
+    if (!isAccepted(answer)) return
+    const rows = [...answerRows(answer)].sort((a, b) => {
+      const x = str(a.dsc)
+      const y = str(b.dsc)
+      return x < y ? -1 : x > y ? 1 : 0
+    })
+    const merged: Record<string, unknown>[] = []
+    for (const row of rows) {
+      const same = merged.find((m) => str(m.dsc) === str(row.dsc))
+      if (same) same.id = `${str(same.id)},${str(row.id)}`
+      else merged.push({ ...row, id: str(row.id) })
+    }
+    setAll(map as never, merged as ServerRow[], "id")
+  }
+
+  // ---- save
+
+  get IsEmriAraTabloString(): string {
+    const f = this.IsEmriForm
+    return personTable({
+      team: f.EkipPersonel.get() ?? [],
+      outside: f.EkipHariciP.get() ?? [],
+      otherTeams: f.DigerEkipPersonelleri.get() ?? [],
+      region: this.user?.bakim_bolge_lkp,
+      unit: this.user?.is_emri_unite_id,
+      days: f.PlanlananCalismaGunSayisi.get(),
+    })
+  }
+
+  async TmIsEmriOlustur(): Promise<void> {
+    if (this.saving) return
+    const vehicles = vehiclePostRows(this.araclar)
+    const events = this.OlayListesiArray
+    if (this.SilinmemisOlayListesiArray.length === 0) {
+      this.SetIsEmriEksikBilgiToast(true)
+      ShowToast({
+        show: true,
+        message: "Olay Seçimi yapmadan 'İş Emri' oluşturulamaz.",
+        boxType: "danger",
+        interactionType: "info",
+        onClose: () => this.SetIsEmriEksikBilgiToast(false),
+      })
+      return
+    }
+    ShowToast({
+      show: true,
+      message: "İş emrini oluşturmak istediğinize emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: () => void this.TmIsEmriOlusturDevam(vehicles, events),
+      onClose: () => {},
+    })
+  }
+
+  private header(): Record<string, unknown> {
+    const f = this.IsEmriForm
+    const user = this.user
+    const id = f.IsEmriId.get()
+    const others = f.DigerEkipPersonelleri.get()
+    const mobile = appConfig.Is_Mobile
+    return {
+      operation: id ? "Update" : "Insert",
+      tis_emri_id: numberOrNone(id),
+      unite_id: numberOrNone(user?.is_emri_unite_id) || "",
+      isemri_tip: "TM",
+      is_emri_dt: f.IsinBaslayacagiTarih.get(),
+      t_diger_olay_id: undefined,
+      gidilecek_yer_id: "",
+      gidilecek_yer_id_diger: "",
+      gidilecek_yer_id_diger_olay_tm: "",
+      gidilecek_yer_id_diger_olay_hat: "",
+      ekip_disi_ozel_personel_ids: "",
+      seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get() || "",
+      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
+      is_program: f.CalismaIsProgrami.get() ?? "",
+      canli_bakim_kontrol: "",
+      lkp_is_emri_durum: "1",
+      gidilecek_yer_txt: f.GidilecekYer.get() ?? "",
+      ekip_ids: numberOrNone(f.Ekip.get()?.id) || "",
+      personel_ids: (f.EkipPersonel.get() ?? []).map((p) => numberOrNone(p.id)).join(","),
+      ekip_sefi_id: numberOrNone(f.EkipSefi.get()?.id) || "",
+      ekip_disi_kurum_personel_ids: [],
+      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
+      aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
+      free_cell_kontrol: "0",
+      ytm_ile_alakali_mi: this.YTMIleAlakaliMi,
+      lkp_ytm_calisma_tur: this.SetYTMCalismaTuruListe.get()?.id,
+      bytm_gorusulen_personel_cari_id: this.SetGorusulenBytmYetkilisiEmriListe.get()?.id,
+      isemri_ara_tablo: this.IsEmriAraTabloString,
+      revize_aciklama: this.RevizeAciklama.get() || undefined,
+      free_cell_laboratuvar: this.FreeCellKimyasalNumune,
+      free_cell_musahedeli: this.FreeCellMusahedeliNumune,
+      free_cell_gaz: this.FreeCellGazNumune,
+      free_cell_kim_mus_gaz_update: this.FreeCellNumuneUpdate,
+      free_cell_enerji_kesinti: this.FreeCellEnerjiKesintiUpdate,
+      diger_ekip_ids: others ? distinctJoined(others, "unite_ekip_id") : undefined,
+      diger_ekip_personel_ids: others ? distinctJoined(others, "id") : undefined,
+      quonServerURL: QuonServerAddress(),
+      quon_device_token: mobile ? (this.rootStore.Utility.NotificationStore.DeviceToken ?? "") : "Web",
+      quon_phone_name: this.rootStore.Utility.UserStore.DeviceName ?? "",
+    }
+  }
+
+  async TmIsEmriOlusturDevam(vehicles: VehiclePostRow[], events: EventRecord[]): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    try {
+      const creating = !this.IsEmriForm.IsEmriId.get()
+      const post = new WorkOrderCreatePost({ IsEmri: this.header(), Araclar: vehicles as unknown as Record<string, unknown>[], TmOlaylar: events })
+      SetLoading(true)
+      const request = creating
+        ? new RequestCatalogue.Action.IsEmri.IsEmriOlustur()
+        : new RequestCatalogue.Action.IsEmri.IsEmriGuncelle()
+      const answer = await request.Request(post).catch(noAnswer)
+      if (isAccepted(answer)) {
+        ShowToast({
+          show: true,
+          message: creating ? "İş emri başarılı bir şekilde oluşturuldu!" : "İş emri başarılı bir şekilde güncellendi!",
+          boxType: "warning",
+          interactionType: "info",
+          onClose: () => {
+            void this.clearObject().then(() =>
+              this.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })),
+            )
+          },
+        })
+      }
+      SetLoading(false)
+    } finally {
+      this.saving = false
+    }
+  }
+
+  // ---- coded-maintenance guides
+
+  get KodluBakimPdfListele(): KodluBakimPdf[] {
+    return [...this.KodluBakimPdfListesi.values()]
+  }
+
+  SetShowKodluBakimKilavuzListPopup(flag: boolean): void {
+    this.ShowKodluBakimKilavuzListPopup = flag
+  }
+
+  // The tag lists the question's attachment ids in the server's own form; it is passed on unchanged.
+  async KodluBakimPdfList(etiket: string): Promise<void> {
+    const { loading, pdfList } = this.kodluBakimServices
+    loading(true)
+    try {
+      const answer = await pdfList(
+        new CodedMaintenanceListRequest({ filtering: { xfile_attachment_ids: etiket } }),
+      ).catch(noAnswer)
+      if (isAccepted(answer)) {
+        const rows = Array.isArray(answer.data.data) ? answer.data.data : []
+        const guides = rows.map(guideOf).filter((g) => g.original_file_name.includes("pdf"))
+        setAll(this.KodluBakimPdfListesi, guides, "raf_document_id")
+      }
+    } finally {
+      loading(false)
+      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(true))
+    }
+  }
+
+  // The popup closes as soon as the answer is in; saving and opening follow.
+  async DowPdf(docId: string): Promise<void> {
+    const { loading, download, save } = this.kodluBakimServices
+    loading(true)
+    try {
+      const answer = await download(new CodedMaintenanceListRequest({ filtering: { docId } })).catch(noAnswer)
+      const document = (answer && !answer.error ? answer.data : undefined) as DownloadedPdf | undefined
+      const fileName = text(document?.fileName)
+      const bytes = document?.bytes
+      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
+      if (!fileName || !isByteList(bytes)) return
+      const dataUrl = `data:application/pdf;base64,${bytesToBase64(Uint8Array.from(bytes))}`
+      await save().SaveFileAndTryOpen(dataUrl, { fileName, extension: "pdf", encoding: undefined })
+    } catch (error) {
+      console.error("Kılavuz kaydedilemedi:", error)
+    } finally {
+      loading(false)
+      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
+    }
+  }
+
+  // ---- boxes
+
+  private danger(message: string): void {
+    this.info(message, "danger")
+  }
+
+  private info(message: string, boxType: "danger" | "warning"): void {
+    ShowToast({ show: true, message, boxType, interactionType: "info", onClose: () => {} })
+  }
+}
+

@@ -13,6 +13,7 @@ import { notificationsGroup } from "./notifications"
 import { offlineDownloadGroup } from "./offlineDownload"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
+import { workOrderCreationGroup } from "./workOrderCreation"
 import { workOrdersGroup } from "./workOrders"
 import { ytmFormsGroup } from "./ytmForms"
 import { ytmWritesGroup } from "./ytmWrites"
@@ -35,4 +36,5 @@ export const handlerGroups: HandlerGroup[] = [
   closingGroup,
   workOrdersGroup,
   ytmFormsGroup,
+  workOrderCreationGroup,
 ]

@@ -341,7 +341,13 @@ export const lookupsGroup = defineGroup("lookups", [
     "Action.Lookup.FormNo",
     paged((ctx) => {
       const substation = filter(ctx, "xislem_yapilacak_tm_id") ?? "0"
-      return [1, 2, 3].map((n) => ({ id: `${substation}${n}`, dsc: `YTM-${substation}-${n}` }))
+      // a same-day form, a two-day form and one that names no day count
+      const days = ["0", "2", undefined]
+      return days.map((gun_sayi, i) => {
+        const row: Row = { id: `${substation}${i + 1}`, dsc: `YTM-${substation}-${i + 1}` }
+        if (gun_sayi !== undefined) row.gun_sayi = gun_sayi
+        return row
+      })
     }),
   ),
 

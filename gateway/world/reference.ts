@@ -42,7 +42,7 @@ function lookupLists(): Map<string, LookupRow[]> {
     l("4", "Bildirimli Kesinti"),
     l("5", "Acil Bildirimli Kesinti"),
     l("6", "Acil Bildirimsiz Çalışma"),
-    l("7", "Demontaj"),
+    l("7", "Bildirimsiz Çalışma"),
   ])
   lists.set("1980", [l("1", "Uzaktan Kumanda"), l("2", "Yerinden Kumanda")])
   lists.set("1460", [l("1", "Arıza"), l("2", "Bakım"), l("3", "Test"), l("4", "Diğer")])
@@ -246,6 +246,7 @@ export function seedReference(ctx: SeedContext): Reference {
   const ankaraTeam = teams.find((t) => t.lkp_bolge_mudurluk === "1257") as Team
   teamMembers.push(member(9001, "Mehmet Yılmaz", titles[1], ankaraTeam, "1257", 5))
   teamMembers.push(member(9002, "Mehmet Yılmaz", titles[2], ankaraTeam, "1257", 6))
+  addCreationPeople(teams, teamMembers, nonTeamPersonnel, coordinators)
   for (const team of teams) {
     team.personel_sayisi = String(teamMembers.filter((m) => m.unite_ekip_id === team.id).length)
   }
@@ -313,6 +314,70 @@ export function seedReference(ctx: SeedContext): Reference {
     shifts,
     rights,
   }
+}
+
+// The people of the TM creation tests, in the Ankara directorate (unit 340): team ids and names that
+// contain one another ("12" before "1", "Ali Veli" before "Ali") and outside personnel with the titles
+// the engineer rule reads.
+function addCreationPeople(teams: Team[], teamMembers: Person[], nonTeamPersonnel: Row[], coordinators: Row[]): void {
+  const region = "1257"
+  const team = (id: string): Team => ({
+    id,
+    dsc: `Kesici Bakım Ekibi ${id}`,
+    lkp_bolge_mudurluk: region,
+    ekip_unite: "340",
+    ozel_ekip_flag: "0",
+    canli_bakim_flag: "0",
+    lkp_ekip_tur: "1",
+    personel_sayisi: "0",
+  })
+  const [twelve, one] = [team("12"), team("1")]
+  teams.push(twelve, one)
+  const named = (id: number, name: string, title: { id: string; dsc: string }, of: Team, order: number) => {
+    const person = member(id, name, title, of, region, order)
+    person.dsc = name
+    if (!name.includes(" ")) person.soyad = ""
+    return person
+  }
+  teamMembers.push(
+    named(9101, "Ali Veli", titles[0], twelve, 1),
+    named(9102, "Ali", titles[1], twelve, 2),
+    named(9111, "Ali Veli", titles[1], one, 1),
+    named(9112, "Ali", titles[1], one, 2),
+    named(9113, "Deniz Ak", titles[1], one, 3),
+  )
+  const outside = (id: number, name: string, unvan: string, unit: string) => {
+    const [ad, soyad = ""] = name.split(" ")
+    return {
+      id: String(id),
+      dsc: name,
+      ad,
+      soyad,
+      unvan_id: "20",
+      unvan,
+      unite_id: unit,
+      is_emri_unite_id: unit,
+      lkp_bolge_mudurluk: region,
+      personel_cari_id: String(id),
+    }
+  }
+  nonTeamPersonnel.push(
+    outside(9121, "Ali Veli", "MÜHENDİS", "340"),
+    outside(9122, "Ali", "MÜDÜR", "340"),
+    outside(9123, "Selin Er", "BÖLGE MÜDÜR YARDIMCISI", "340"),
+    outside(9124, "Okan Ay", "MÜHENDİS", "350"),
+  )
+  coordinators.push({
+    id: "9131",
+    dsc: "Cem Tan",
+    personel_cari_id: "9131",
+    ad: "Cem",
+    soyad: "Tan",
+    bolge: region,
+    cep_telefon: "05320009131",
+    isemri_tip: "1",
+    lkp_bolge_mudurluk: region,
+  })
 }
 
 function member(

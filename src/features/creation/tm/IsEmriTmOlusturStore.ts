@@ -48,13 +48,20 @@ import {
   ObservedSamplingListRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
-import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { PagedListRequest } from "../../../model/PagedListRequest"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
+import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
 import { blankText, emptyAsNone, FormBox, plainBox, RuleBox } from "./FormBox"
-import { type DownloadedPdf, guideOf, isByteList, type KodluBakimPdf, type KodluBakimServices, text } from "./kodluBakimGuides"
+import {
+  type DownloadedPdf,
+  guideOf,
+  isByteList,
+  type KodluBakimPdf,
+  type KodluBakimServices,
+  text,
+} from "./kodluBakimGuides"
 import {
   distinctJoined,
   type EventRecord,
@@ -137,6 +144,8 @@ const startOfToday = () => {
   return d
 }
 const dayMs = 86_400_000
+// The lists write the order's time without seconds; the date reader wants them.
+const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
 
 // The record of a name or id in a reference map: the exact entry first, a key containing the text only
 // when none matches exactly.
@@ -175,7 +184,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   services: TmCreationServices = { navigate: (path) => sessionService.Navigate(path) }
 
   // page mode and flags
-  pageState: Box<string> = boxed<string>("ekle", (v) => v)
+  // an empty mode leaves the mode
+  pageState: Box<string> = boxed<string>("ekle", (v) => (v ? v : this.pageState.get()))
   UzerimdeSayfasındanGeldiMi = false
   IsOffline: Box<boolean> = boxed<boolean>(false, (v) => v === true)
   DetayGoruntulemeDisable = false
@@ -617,8 +627,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         lookup.FetchEkipHariciPersonel(str(user?.personel_cari_id) || "0", this.region),
       ])
     } catch (error) {
-      const message =
-        error instanceof ReferenceFetchError ? error.message : "Bilgiler indirilirken hata oluştu!"
+      const message = error instanceof ReferenceFetchError ? error.message : "Bilgiler indirilirken hata oluştu!"
       ShowToast({ show: true, message, boxType: "danger", interactionType: "info", onClose: () => {} })
       return
     }
@@ -705,7 +714,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     )
     await form.GidilecekYer.set(str(record.gidilecek_yerler))
     const date = str(record.is_emri_dt)
-    await form.IsinBaslayacagiTarih.set(date === "" ? new Date() : DateStringToDate(date))
+    await form.IsinBaslayacagiTarih.set(date === "" ? new Date() : DateStringToDate(withSeconds(date)))
     const coordinator = str(record.koordinasyon_sorumlusu_id)
     await form.KoordinasyonSorumlusu.set(
       new CoordinatorRecord({
@@ -1210,7 +1219,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   PersonelBilgileriKontrol(): boolean {
     const f = this.IsEmriForm
     const set = (v: unknown) => v !== undefined && v !== null
-    const common = set(f.CalismaSorumlusu.get()) && set(f.PlanlananCalismaGunSayisi.get()) && !!f.CalismaIsProgrami.get()
+    const common =
+      set(f.CalismaSorumlusu.get()) && set(f.PlanlananCalismaGunSayisi.get()) && !!f.CalismaIsProgrami.get()
     if (hasId(f.Ekip.get())) return common && set(f.EkipPersonel.get()) && set(f.EkipSefi.get())
     return common && set(f.EkipHariciP.get())
   }
@@ -1230,7 +1240,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // Removed rows are no longer shown, so they are not judged.
   AracKontrol(): boolean {
     return this.silinmemisAraclar.every(
-      (r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && r.AracCikisKm.get() !== undefined && r.AracCikisKm.get() !== null,
+      (r) =>
+        !!r.AracPlaka.get() && !!r.AracSofor.get() && r.AracCikisKm.get() !== undefined && r.AracCikisKm.get() !== null,
     )
   }
 
@@ -1455,7 +1466,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     const from = this.SetOlayTarihiAraligiAlt.get()
     const to = this.SetOlayTarihiAraligiUst.get()
     const day = (d: Date | null) =>
-      d ? `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}` : undefined
+      d
+        ? `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}`
+        : undefined
     const kinds = this.SetOlayTuru.get()
     return new TmEventListRequest({
       filtering: {
@@ -1597,9 +1610,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     return RoleCatalogue.some(
       (r) =>
-        r.RUXRolID === role &&
-        r.RolGrubu.some((g) => groups.includes(g)) &&
-        r.Unvan.some((t) => titles.includes(t)),
+        r.RUXRolID === role && r.RolGrubu.some((g) => groups.includes(g)) && r.Unvan.some((t) => titles.includes(t)),
     )
   }
 
@@ -1618,7 +1629,13 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   visibleButtonNumber(): number {
-    const ones = [this.OlayArizalarShow, this.KodluBakimShow, this.TermovizyonShow, this.TrafoMerkeziShow, this.KodluBakimMuhendisShow]
+    const ones = [
+      this.OlayArizalarShow,
+      this.KodluBakimShow,
+      this.TermovizyonShow,
+      this.TrafoMerkeziShow,
+      this.KodluBakimMuhendisShow,
+    ]
     return ones.filter(Boolean).length + (this.TestMuhendisShow ? 4 : 0)
   }
 
@@ -1741,29 +1758,47 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.IsYTMGorusulenSorumluUyari = flag
   }
 
+  // Shows the first refusal of the gate's checks; true when one refused.
+  private gateRefuses(kind: Kind): boolean {
+    if (samplingKinds.has(kind)) {
+      if (!this.SetAnalizLaboratuvarListe.get()) {
+        this.info("Analiz laboratuvarı seçilmelidir.", "warning")
+        return true
+      }
+      if (!this.SetNumuneAlinanYerListe.get()) {
+        this.info("Kimyasal numune alınan yer seçilmelidir.", "warning")
+        return true
+      }
+    }
+    const workType = str(this.SetYTMCalismaTuruListe.get()?.id)
+    const refusal = (): ((flag: boolean) => void) | undefined => {
+      if (this.SetYTMIleAlakaliMi.get() === "evet" && !this.SetYTMCalismaTuruListe.get())
+        return this.SetCalismaTuruBosToastShow
+      if (["4", "5", "6"].includes(workType)) {
+        if (this.lookup.FormNo.size === 0) return this.SetYTMFormBosToast
+        if (!hasId(this.SetFormNoListe.get())) return this.SetYTMKayitUyari
+      }
+      if (this.SetFormNoListe.get() && !this.SetYTMManevraSekliListe.get() && this.YTMManevraSekliZorunluMu.get())
+        return this.SetYTMManevraSekliBosIseToastShow
+      if (
+        workType === "2" &&
+        (this.lookup.GorusulenBytmYetkilisiEmri.size === 0 || !hasId(this.SetGorusulenBytmYetkilisiEmriListe.get()))
+      )
+        return this.SetYTMGorusulenYetkiliUyari
+      return undefined
+    }
+    const raise = refusal()
+    raise?.call(this, true)
+    return raise !== undefined
+  }
+
   // The gate every record passes on its way into the chosen events.
   YtmFormKontrol(index: number, callback: Callback, kind: Kind | WorkOrderEventKind): void {
     const kindText = String(kind) as Kind
     const record = this.KayitOf(kindText)
     this.setSeciliOlayUuid(str(record?.uuid))
     const key = this.CheckDuplicate()
-    if (samplingKinds.has(kindText)) {
-      if (!this.SetAnalizLaboratuvarListe.get()) return this.info("Analiz laboratuvarı seçilmelidir.", "warning")
-      if (!this.SetNumuneAlinanYerListe.get()) return this.info("Kimyasal numune alınan yer seçilmelidir.", "warning")
-    }
-    const workType = str(this.SetYTMCalismaTuruListe.get()?.id)
-    if (this.SetYTMIleAlakaliMi.get() === "evet" && !this.SetYTMCalismaTuruListe.get())
-      return this.SetCalismaTuruBosToastShow(true)
-    if (["4", "5", "6"].includes(workType)) {
-      if (this.lookup.FormNo.size === 0) return this.SetYTMFormBosToast(true)
-      if (!hasId(this.SetFormNoListe.get())) return this.SetYTMKayitUyari(true)
-    }
-    if (this.SetFormNoListe.get() && !this.SetYTMManevraSekliListe.get() && this.YTMManevraSekliZorunluMu.get())
-      return this.SetYTMManevraSekliBosIseToastShow(true)
-    if (workType === "2") {
-      if (this.lookup.GorusulenBytmYetkilisiEmri.size === 0 || !hasId(this.SetGorusulenBytmYetkilisiEmriListe.get()))
-        return this.SetYTMGorusulenYetkiliUyari(true)
-    }
+    if (this.gateRefuses(kindText)) return
     // nothing to store: no confirmation, no success box
     if (!record) return
     this.SetYonlendirmeIndex(index)
@@ -1842,7 +1877,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   FetchTechizatBolumList(request: PagedListRequest): Promise<void> {
-    return this.fetchSections(new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request), this.TechizatBolum)
+    return this.fetchSections(
+      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request),
+      this.TechizatBolum,
+    )
   }
 
   FetchTechizatAltBolumList(request: PagedListRequest): Promise<void> {
@@ -1963,7 +2001,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.saving = true
     try {
       const creating = !this.IsEmriForm.IsEmriId.get()
-      const post = new WorkOrderCreatePost({ IsEmri: this.header(), Araclar: vehicles as unknown as Record<string, unknown>[], TmOlaylar: events })
+      const post = new WorkOrderCreatePost({
+        IsEmri: this.header(),
+        Araclar: vehicles as unknown as Record<string, unknown>[],
+        TmOlaylar: events,
+      })
       SetLoading(true)
       const request = creating
         ? new RequestCatalogue.Action.IsEmri.IsEmriOlustur()
@@ -2048,4 +2090,3 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     ShowToast({ show: true, message, boxType, interactionType: "info", onClose: () => {} })
   }
 }
-

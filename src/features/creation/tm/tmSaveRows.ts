@@ -33,7 +33,8 @@ export function vehiclePostRows(rows: readonly VehicleRowState[]): VehiclePostRo
 }
 
 // An empty value or 0 is missing.
-const missing = (value: unknown) => value === undefined || value === null || value === "" || value === 0 || value === "0"
+const missing = (value: unknown) =>
+  value === undefined || value === null || value === "" || value === 0 || value === "0"
 const orMinusOne = (value: unknown) => (missing(value) ? "-1" : String(value))
 const plain = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 
@@ -159,7 +160,8 @@ export function freeCells(records: readonly EventRecord[], start: Date): FreeCel
   const cuts: unknown[] = []
   for (const r of records) {
     if (!onServer(r)) continue
-    if (sampleKinds.has(kindOf(r))) updates.push(r.is_emri_olay_id, r._lkp_bolge_laboratuvar_id, r._lkp_numune_alinan_yer_id)
+    if (sampleKinds.has(kindOf(r)))
+      updates.push(r.is_emri_olay_id, r._lkp_bolge_laboratuvar_id, r._lkp_numune_alinan_yer_id)
     cuts.push(r.lkp_enerji_kesinti_durum === true ? "1" : "0", r.is_emri_olay_id)
   }
   return {

@@ -1,0 +1,279 @@
+// Creating and updating work orders: the two checked posts, which change the world's orders, and the
+// eight lists of what a TM order can still be made of.
+import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
+import { FormIds } from "../../src/model/FormIds"
+import { envelope } from "../envelope"
+import { type FlatPost, withFlatPost } from "../formPost"
+import { pagedList } from "../paging"
+import { defineGroup, type Handler, type HandlerContext, methodPathOf, route } from "../router"
+import {
+  type CreatedEvent,
+  type CreationOrder,
+  creationOrder,
+  creationOrdersOf,
+  type SelectionKind,
+  type SelectionRow,
+  selectionsOf,
+} from "../world/creation"
+import { tablesOf } from "../world/entities"
+import { serverDateTime } from "../world/workOrders"
+import { filter, idsFilter, pagingSource } from "./referenceQuery"
+import { newRecordId, writeLogOf } from "./writes"
+
+const ids = FormIds.WorkOrderCreatePost
+const expectation = {
+  fid: ids._fid,
+  subForms: { 1: ids._fid1, 2: ids._fid2, 3: ids._fid3 },
+  device: true,
+  required: ["isemri_tip", "is_emri_dt", "isemri_ara_tablo", "ytm_ile_alakali_mi"],
+}
+
+// What is wrong with the post's rows, if anything.
+function rowProblem(post: FlatPost): string | undefined {
+  const inserts = post.rows(1)
+  for (const [i, row] of inserts.entries())
+    if (row.pis_emri_olay_sayi1 !== String(inserts.length))
+      return `Geçersiz sayı: pis_emri_olay_sayi1.${i + 1}=${row.pis_emri_olay_sayi1 ?? ""} (beklenen ${inserts.length})`
+  for (const [i, row] of post.rows(3).entries())
+    if (!row.tis_emri_olay_id3) return `Eksik alan: tis_emri_olay_id3.${i + 1}`
+  return undefined
+}
+
+function log(ctx: HandlerContext, path: CataloguePath, post: FlatPost): void {
+  writeLogOf(ctx.world).push({
+    methodPath: methodPathOf(path),
+    body: { ...post.fields },
+    userName: ctx.user?.userName,
+    at: ctx.world.clock.now().toISOString(),
+  })
+}
+
+// The people of the person table: 14 fields each; the id is field 8, an outside person's field 11.
+function peopleOf(table: string): string[] {
+  if (table === "") return []
+  const fields = table.split(";")
+  const people: string[] = []
+  for (let i = 0; i + 13 < fields.length; i += 14) {
+    const id = fields[i + 7] !== "-1" ? fields[i + 7] : fields[i + 10]
+    if (id && id !== "-1") people.push(id)
+  }
+  return people
+}
+
+const sourceField: Record<string, [SelectionKind, string]> = {
+  "1": ["fault", "trafo_merkez_olay_id1"],
+  "12": ["coded", "periyodik_bakim_id1"],
+  "16": ["codedEngineer", "periyodik_bakim_id1"],
+  "7": ["thermal", "termovizyon_bakim_id1"],
+}
+
+function eventsOf(ctx: HandlerContext, post: FlatPost): CreatedEvent[] {
+  const selections = selectionsOf(ctx.world)
+  return post.rows(1).map((row) => {
+    const kind = row.lkp_is_emri_olay_tur_yeni1
+    const source = sourceField[kind]
+    const sourceId = source ? row[source[1]] : ""
+    // the chosen source is no longer free
+    if (source) {
+      const list = selections[source[0]]
+      const at = list.findIndex((r) => r._sourceId === sourceId)
+      if (at >= 0) list.splice(at, 1)
+    }
+    return {
+      is_emri_olay_id: newRecordId(ctx),
+      lkp_is_emri_olay_tur_yeni: kind,
+      olay_id: sourceId,
+      trafo_merkezi_id: row.trafo_merkezi_id1,
+      ytm_ile_alakali_mi: row.ytm_ile_alakali_mi1,
+      lkp_ytm_calisma_tur: row.lkp_ytm_calisma_tur1,
+      lkp_ytm_id: row.lkp_ytm_id1,
+      ytm_manevra_sekil: row.ytm_manevra_sekil1,
+      lkp_durum: row.lkp_durum1,
+    }
+  })
+}
+
+function dateOf(text: string): Date | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(text)
+  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : undefined
+}
+
+const createPost: Handler = withFlatPost(expectation, (ctx) => {
+  const { post } = ctx
+  if (post.operation !== "2") return envelope.contractBreak(`Geçersiz işlem: a=${post.text("a")} (beklenen 2)`)
+  if (post.has("tis_emri_id")) return envelope.contractBreak("Beklenmeyen alan: tis_emri_id")
+  const problem = rowProblem(post)
+  if (problem) return envelope.contractBreak(problem)
+  creationOrdersOf(ctx.world)
+  const id = newRecordId(ctx)
+  const at = dateOf(post.text("is_emri_dt")) ?? ctx.world.clock.now()
+  const order: CreationOrder = {
+    is_emri_id: id,
+    is_emri_no: `${at.getFullYear()}-TM-${id.padStart(6, "0")}`,
+    is_emri_dt: serverDateTime(at),
+    isemri_tip: "1",
+    isemri_tip_qw_: "TM Arıza/Bakım",
+    lkp_is_emri_durum: "1",
+    lkp_is_emri_durum_qw_: "Açık",
+    lkp_is_emri_onay_durum: "6",
+    lkp_is_emri_onay_durum_qw_: "Onay Sürecinde",
+    bolge_id: "",
+    unite_id: post.text("unite_id"),
+    ekip_ids: post.text("ekip_ids"),
+    calisma_sorumlusu_id: post.text("calisma_sorumlusu_id"),
+    aciklama: post.text("aciklama"),
+    gidilecek_yerler: post.text("gidilecek_yer_txt"),
+    is_program: post.text("is_program"),
+    seyahat_gun_sayi: post.text("seyahat_gun_sayi"),
+    insert_dttm: serverDateTime(ctx.world.clock.now()),
+    _at: at.getTime(),
+    _personnel: peopleOf(post.text("isemri_ara_tablo")),
+    _approvers: [],
+    _approvedBy: [],
+    _returnedBy: [],
+    _cancelledBy: [],
+    _eventTypes: [...new Set(post.rows(1).map((r) => r.lkp_is_emri_olay_tur_yeni1))],
+    _lkp_ytm: post.text("ytm_ile_alakali_mi") === "1" ? "1" : "2",
+    _events: eventsOf(ctx, post),
+    _vehicles: post.rows(2).map((r) => ({
+      is_emri_arac_id: newRecordId(ctx),
+      arac_id: r.arac_id2,
+      sofor_id: r.sofor_id2,
+      arac_cikis_km: r.arac_cikis_km2,
+    })),
+  }
+  order.is_emri_olay_sayi = String(order._events.length)
+  tablesOf(ctx.world).workOrders.add(order)
+  log(ctx, "Action.IsEmri.IsEmriOlustur", post)
+  return envelope.ok(null, { outs: { is_emri_id: id } })
+})
+
+const updatePost: Handler = withFlatPost(expectation, (ctx) => {
+  const { post } = ctx
+  if (post.operation !== "1") return envelope.contractBreak(`Geçersiz işlem: a=${post.text("a")} (beklenen 1)`)
+  const order = creationOrder(ctx.world, post.text("tis_emri_id"))
+  if (!order) return envelope.contractBreak(`İş emri bulunamadı: tis_emri_id=${post.text("tis_emri_id")}`)
+  const problem = rowProblem(post)
+  if (problem) return envelope.contractBreak(problem)
+  const events = order._events ?? []
+  for (const row of post.rows(3)) {
+    const at = events.findIndex((e) => e.is_emri_olay_id === row.tis_emri_olay_id3)
+    if (at < 0) return envelope.contractBreak(`Olay bulunamadı: tis_emri_olay_id3=${row.tis_emri_olay_id3}`)
+    if (row.a3 === "3") events.splice(at, 1)
+    else
+      Object.assign(events[at], {
+        ytm_ile_alakali_mi: row.ytm_ile_alakali_mi3,
+        lkp_ytm_calisma_tur: row.lkp_ytm_calisma_tur3,
+        lkp_ytm_id: row.lkp_ytm_id3,
+        ytm_manevra_sekil: row.ytm_manevra_sekil3,
+      })
+  }
+  events.push(...eventsOf(ctx, post))
+  const vehicles = order._vehicles ?? []
+  for (const row of post.rows(2)) {
+    const at = vehicles.findIndex((v) => v.is_emri_arac_id === row.tis_emri_arac_id2)
+    if (row.a2 === "2") {
+      vehicles.push({
+        is_emri_arac_id: newRecordId(ctx),
+        arac_id: row.arac_id2,
+        sofor_id: row.sofor_id2,
+        arac_cikis_km: row.arac_cikis_km2,
+      })
+      continue
+    }
+    if (at < 0) return envelope.contractBreak(`Araç bulunamadı: tis_emri_arac_id2=${row.tis_emri_arac_id2 ?? ""}`)
+    if (row.a2 === "3") vehicles.splice(at, 1)
+    else
+      Object.assign(vehicles[at], { arac_id: row.arac_id2, sofor_id: row.sofor_id2, arac_cikis_km: row.arac_cikis_km2 })
+  }
+  Object.assign(order, {
+    _events: events,
+    _vehicles: vehicles,
+    ekip_ids: post.text("ekip_ids"),
+    aciklama: post.text("aciklama"),
+    is_program: post.text("is_program"),
+    revize_aciklama: post.text("revize_aciklama"),
+    is_emri_olay_sayi: String(events.length),
+  })
+  log(ctx, "Action.IsEmri.IsEmriGuncelle", post)
+  return envelope.ok(null, { outs: { is_emri_id: order.is_emri_id } })
+})
+
+// ---- the lists a TM order is made of
+
+const has = (ctx: HandlerContext, name: string, value: string) => {
+  const wanted = idsFilter(ctx, name)
+  return !wanted || wanted.has(value)
+}
+
+function list(kind: SelectionKind, keep: (row: SelectionRow, ctx: HandlerContext) => boolean): Handler {
+  return (ctx) =>
+    pagedList(
+      selectionsOf(ctx.world)
+        [kind].filter((row) => keep(row, ctx))
+        .map(({ _sourceId: _id, ...row }) => ({ ...row })),
+      pagingSource(ctx),
+    )
+}
+
+const inRegion = (name: string) => (row: SelectionRow, ctx: HandlerContext) => has(ctx, name, row.lkp_bolge_mudurluk)
+const atSubstation = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id)
+const ofTable = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtable_id", String(row.table_id))
+
+export const workOrderCreationGroup = defineGroup("work-order creation", [
+  route("Action.IsEmri.IsEmriOlustur", createPost),
+  route("Action.IsEmri.IsEmriGuncelle", updatePost),
+  route(
+    "Action.Olay.Tm.ListeleAtanabilir",
+    list("fault", (row, ctx) => {
+      const number = filter(ctx, "xolay_no")
+      return (
+        inRegion("xlkp_bolge_mudurluk")(row, ctx) &&
+        atSubstation(row, ctx) &&
+        has(ctx, "xolay_genel_durum", String(row.lkp_olay_genel_durum)) &&
+        has(ctx, "xolay_tips", String(row.olay_tip)) &&
+        (number === undefined || String(row.olay_no).includes(number))
+      )
+    }),
+  ),
+  route(
+    "Action.Olay.Tm.KodluBakim.Listele",
+    list("coded", (row, ctx) => {
+      const not = idsFilter(ctx, "xtable_id_not")
+      return (
+        inRegion("xbolge")(row, ctx) && atSubstation(row, ctx) && ofTable(row, ctx) && !not?.has(String(row.table_id))
+      )
+    }),
+  ),
+  route(
+    "Action.Olay.Tm.ListeleKodluBakimMuhendis",
+    list("codedEngineer", (row, ctx) => inRegion("xbolge")(row, ctx) && atSubstation(row, ctx) && ofTable(row, ctx)),
+  ),
+  route(
+    "Action.IsEmri.Tm.ListeleTermovizyon",
+    list(
+      "thermal",
+      (row, ctx) =>
+        filter(ctx, "xlkp_periyot") !== undefined &&
+        filter(ctx, "xlkp_yil") !== undefined &&
+        inRegion("xlkp_bolge_mudurluk")(row, ctx) &&
+        atSubstation(row, ctx),
+    ),
+  ),
+  ...(
+    [
+      ["Action.Olay.Tm.ListeleKimyasalNumuneAlimi", "chemical"],
+      ["Action.Olay.Tm.ListeleMusahedeliNumuneAlimi", "observed"],
+      ["Action.Olay.Tm.ListeleGazNumuneAlimi", "gas"],
+    ] as const
+  ).map(([path, kind]) =>
+    route(
+      path,
+      list(
+        kind,
+        (row, ctx) => inRegion("xlkp_bolge_mudurluk")(row, ctx) && atSubstation(row, ctx) && ofTable(row, ctx),
+      ),
+    ),
+  ),
+  route("Action.Olay.Tm.ListeleDesarjOlcum", list("discharge", atSubstation)),
+])

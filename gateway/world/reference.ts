@@ -335,7 +335,6 @@ function addCreationPeople(teams: Team[], teamMembers: Person[], nonTeamPersonne
   teams.push(twelve, one)
   const named = (id: number, name: string, title: { id: string; dsc: string }, of: Team, order: number) => {
     const person = member(id, name, title, of, region, order)
-    person.dsc = name
     if (!name.includes(" ")) person.soyad = ""
     return person
   }
@@ -350,7 +349,7 @@ function addCreationPeople(teams: Team[], teamMembers: Person[], nonTeamPersonne
     const [ad, soyad = ""] = name.split(" ")
     return {
       id: String(id),
-      dsc: name,
+      dsc: `${name} (${unvan})`,
       ad,
       soyad,
       unvan_id: "20",

@@ -138,7 +138,7 @@ describe("chosen events", () => {
     const s = await loaded({ userTip })
     const outside = s.rootStore.Utility.LookupStore.EkipHariciPersonelListe
     // Ali is a MÜDÜR of unit 340; Okan a MÜHENDİS of another unit
-    const person = outside.find((p) => p.dsc === (engineer ? "Ali" : "Okan Ay"))
+    const person = outside.find((p) => String(p.dsc).trim() === (engineer ? "Ali" : "Okan Ay"))
     await s.IsEmriForm.EkipHariciP.set(person ? [person] : [])
     expect([
       s.OlayArizalarShow,

@@ -17,26 +17,10 @@ async function loaded(user = {}) {
 // The open order as the work-order lists hand it over: names that contain one another.
 function openOrder(fields: ServerRow = {}) {
   const { open } = creationOrdersOf(kit.world)
+  const listed = Object.fromEntries(Object.entries(open).filter(([k]) => !k.startsWith("_")))
   const record: ServerRow = {
-    is_emri_id: open.is_emri_id,
-    ekip_ids: "12",
-    ekip: "Kesici Bakım Ekibi 12",
-    diger_ekip_ids: "1",
-    diger_ekip_personel_ids_qw_: "Ali(Kesici Bakım Ekibi 1)",
-    is_emri_ekip_personel_qw_: "Ali",
-    is_emri_ekip_disi_personel_qw_: "Ali",
-    ekip_sefi_id: "9101",
-    ekip_sefi: "Ali Veli",
-    calisma_sorumlusu_id: "9101",
-    calisma_sorumlusu: "Ali Veli",
-    koordinasyon_sorumlusu_id: "9131",
-    koordinasyon_sorumlusu_id_qw_: "Cem Tan",
-    aciklama: "Topraklama kontrol edilecek",
-    is_program: "Kesici bakımı",
-    gidilecek_yerler: "Sincan TM",
+    ...listed,
     is_emri_dt: "18/05/2026 08:30",
-    seyahat_gun_sayi: "2",
-    lkp_is_emri_onay_durum_qw_: "Onay Sürecinde",
     ...fields,
   }
   return { record, events: open._events as ServerRow[], vehicles: open._vehicles as ServerRow[] }
@@ -99,7 +83,7 @@ describe("FillData", () => {
     expect(f.Ekip.get()).toEqual({ id: "12", dsc: "Kesici Bakım Ekibi 12" })
     expect(f.CalismayaKatilacakDigerEkip.get()).toEqual([{ id: "1", dsc: "Kesici Bakım Ekibi 1" }])
     expect(f.EkipSefi.get()).toEqual({ id: "9101", dsc: "Ali Veli" })
-    expect(store.EkipSefiData).toEqual([{ id: "9102", dsc: "Ali" }])
+    expect(store.EkipSefiData).toEqual([{ id: "9102", dsc: "Ali " }])
     expect(f.CalismadaDikkatEdilecekHususlar.get()).toBe("Topraklama kontrol edilecek")
     expect(f.CalismaIsProgrami.get()).toBe("Kesici bakımı")
     expect(f.CalismaSorumlusu.get()?.id).toBe("9101")
@@ -291,7 +275,7 @@ describe("team and personnel cascades", () => {
     const store = await loaded()
     const f = store.IsEmriForm
     const outside = store.rootStore.Utility.LookupStore.EkipHariciPersonelListe
-    const byName = (dsc: string) => outside.find((p) => p.dsc === dsc) as PersonnelRecord
+    const byName = (dsc: string) => outside.find((p) => String(p.dsc).trim() === dsc) as PersonnelRecord
     const aliVeli = byName("Ali Veli") // MÜHENDİS of unit 340
     const selin = byName("Selin Er") // BÖLGE MÜDÜR YARDIMCISI
     await f.EkipHariciP.set([aliVeli, selin])

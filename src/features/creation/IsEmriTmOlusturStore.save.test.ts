@@ -26,7 +26,7 @@ async function newOrder() {
   const s = await loaded()
   const f = s.IsEmriForm
   const outside = s.rootStore.Utility.LookupStore.EkipHariciPersonelListe
-  const aliVeli = outside.find((p) => p.dsc === "Ali Veli") as PersonnelRecord
+  const aliVeli = outside.find((p) => String(p.dsc).trim() === "Ali Veli") as PersonnelRecord
   await f.EkipHariciP.set([aliVeli])
   await f.CalismaSorumlusu.set({ id: "9121", dsc: "Ali Veli", personel_cari_id: "9121" })
   await f.PlanlananCalismaGunSayisi.set(2)

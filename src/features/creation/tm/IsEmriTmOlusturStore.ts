@@ -160,11 +160,14 @@ function findEntry<V>(
   return found === undefined ? undefined : byKey.get(found)
 }
 
+// By name: the lists keep a blank where the title was, so a name equal but for blanks at its ends is exact too.
 function byName<V>(
   store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
   index: Map<string, V[]>,
   name: string,
 ): V | undefined {
+  const wanted = name.trim()
+  for (const [key, entries] of index) if (key.trim() === wanted) return entries[0]
   return findEntry(store, index, name)?.[0]
 }
 

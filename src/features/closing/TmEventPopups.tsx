@@ -1,0 +1,270 @@
+// The close (and edit) popup of a TM fault event, and the read-only view of a closed one.
+import { reaction } from "mobx"
+import { observer } from "mobx-react-lite"
+import { useEffect, useState } from "react"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
+import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
+import { LocationMapView } from "../../components/map/LocationMapView"
+import type { PhotoMarker } from "../../core/map/mapFeatures"
+import type { BoxedField } from "../../model/BoxedField"
+import type { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import {
+  DescriptionBlock,
+  NewMountWorkInfoSection,
+  PhotoBlock,
+  type PhotoInputs,
+  type WorkBodyInputs,
+  WorkforceEquipmentChangeSection,
+  WorkforceInfoSection,
+  WorkforceRemovedEquipmentSection,
+  WorkInfoSection,
+  type WorkTimeInputs,
+} from "./ClosingSections"
+import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
+import { type EquipmentRow, photoMarkers, Texts } from "./faultCloseRules"
+import { detailSectionOf } from "./sectionRules"
+import { TmEventDetailView } from "./TmEventDetailView"
+
+type Item = { id?: string; dsc?: string }
+
+export interface ToastSource {
+  ToastMessage: BoxedField<string>
+  ToastShow: BoxedField<boolean>
+}
+
+export interface TmEventPopupProps extends WorkTimeInputs, WorkBodyInputs, PhotoInputs {
+  TabTitle: string
+  show: boolean
+  onClose(): void
+  Olay: WorkOrderTmEventRecord | undefined
+  KapatmaTurleri: BoxedField<string | null | undefined>
+  KapatmaTurleriData: RadioChoice[]
+  DetayBilgileriAciklama: BoxedField<string | null | undefined>
+  SokulenTechizatData: RadioChoice[]
+  SokulenTechizatDurum: BoxedField<Item | null | undefined>
+  TechizatMontajSeriNo: BoxedField<Item | null | undefined>
+  MontajSeriNo: readonly Item[]
+  TechizatList: readonly EquipmentRow[]
+  TechizatData: readonly Row[]
+  TechizatEkleme(): void
+  TechizatDuzenleme?(row: EquipmentRow): void
+  TechizatGuncelle?(row: EquipmentRow): void
+  TechizatSil(row: EquipmentRow): void
+  TechizatGoruntule(row: Row): void
+  TechizatGoruntuleOffline?(row: Row): void
+  // the right check of a dismantling or change, for the event shown
+  DemontajTechizatDegistirildiYetki?(status: string, event: Row | undefined): boolean
+  OlayiKapat?(): void
+  SoruGoster(question: string): void
+  OlayKapatmaToast?: ToastSource
+  Disabled: boolean
+  IslemModu: OlayKapatmaModu
+  IsOffline?: boolean
+}
+
+export interface TmEventViewPopupProps extends Omit<TmEventPopupProps, "OlayiKapat" | "OlayKapatmaToast"> {
+  MapStore: { addFeatures(markers?: readonly PhotoMarker[] | null): void }
+}
+
+// A dismantling opened for edit takes its performing body from the event's firm field, each time
+// the popup shows it and whenever its status turns to "22".
+function useDismantlingBody(props: TmEventPopupProps) {
+  const { show, KapatmaTurleri, CalismaBilgileriRadio } = props
+  const olay = props.Olay
+  const mode = props.IslemModu
+  useEffect(() => {
+    if (!show) return
+    return reaction(
+      () => KapatmaTurleri.get(),
+      (status) => {
+        if (status !== "22" || mode !== "Duzenleme") return
+        CalismaBilgileriRadio.set(fieldText(olay, "calisma_gerceklestiren_firma") === "" ? "1" : "2")
+      },
+      { fireImmediately: true },
+    )
+  }, [show, KapatmaTurleri, CalismaBilgileriRadio, olay, mode])
+}
+
+const DetailSection = observer(function DetailSection(props: TmEventPopupProps) {
+  const status = props.KapatmaTurleri.get() ?? undefined
+  const common = { ...props, KapatmaTuru: status, KapatmaTurleri: status }
+  switch (detailSectionOf(props.Olay, status)) {
+    case "WorkInfoSection":
+      return <WorkInfoSection {...common} />
+    case "WorkforceInfoSection":
+      return <WorkforceInfoSection {...common} />
+    case "DescriptionAndPhotos":
+      return (
+        <div className="varno-container">
+          <div className="varno-card">
+            <DescriptionBlock {...common} />
+          </div>
+          <div className="varno-card">
+            <PhotoBlock {...common} />
+          </div>
+        </div>
+      )
+    case "WorkforceRemovedEquipmentSection":
+      return <WorkforceRemovedEquipmentSection {...common} />
+    case "WorkforceEquipmentChangeSection":
+      return <WorkforceEquipmentChangeSection {...common} />
+    case "NewMountWorkInfoSection":
+      return (
+        <NewMountWorkInfoSection
+          {...common}
+          TechizatGuncelle={(row) => {
+            props.TechizatDuzenleme?.(row)
+            props.TechizatGuncelle?.(row)
+          }}
+          TechizatGoruntuleOffline={(row) => props.TechizatGoruntuleOffline?.(row)}
+        />
+      )
+    default:
+      return null
+  }
+})
+
+const StatusChoices = observer(function StatusChoices({
+  props,
+  pick,
+}: {
+  props: TmEventPopupProps
+  pick: (id: string) => void
+}) {
+  const bind: BoxedField<string | null | undefined> = {
+    get: () => props.KapatmaTurleri.get(),
+    set: (value) => pick(value ?? ""),
+  }
+  return (
+    <div className="varno-card">
+      <GroupBox title="Kapatma Türleri">
+        <HelperRadioGroup
+          data={props.KapatmaTurleriData}
+          bind={bind}
+          layout="vertical"
+          disable={props.Disabled}
+          aria-label="Kapatma Türleri"
+        />
+      </GroupBox>
+    </div>
+  )
+})
+
+export const TmEventClosePopup = observer(function TmEventClosePopup(props: TmEventPopupProps) {
+  const [tab, setTab] = useState(0)
+  useEffect(() => {
+    if (props.show) setTab(0)
+  }, [props.show])
+  useDismantlingBody(props)
+
+  const forward = () => {
+    const status = props.KapatmaTurleri.get()
+    if (props.IslemModu === "Kapatma" && (status === undefined || status === null || status === "")) {
+      setTab(0)
+      props.OlayKapatmaToast?.ToastMessage.set(Texts.forward)
+      props.OlayKapatmaToast?.ToastShow.set(true)
+      return
+    }
+    setTab(1)
+  }
+  const pick = (id: string) => {
+    const allowed = props.DemontajTechizatDegistirildiYetki?.(id, props.Olay) ?? true
+    if (allowed) void props.KapatmaTurleri.set(id)
+    else void props.KapatmaTurleri.set(undefined)
+  }
+  const close = () => {
+    setTab(0)
+    props.onClose()
+  }
+  // a locked view of a closed event sends nothing
+  const canSave = props.IslemModu !== "Goruntuleme" && !props.Disabled
+  return (
+    <ModalPageSize show={props.show} title={props.TabTitle} onClose={close}>
+      <ModalPageSizeContent>
+        <div className="varno-container olay-kapatma">
+          <WrapperTabWrapper
+            tabNames={[
+              { tabName: "Olay Bilgileri", tabOnClick: () => setTab(0) },
+              { tabName: "Detay Bilgileri", tabOnClick: forward },
+            ]}
+            tabIndex={[tab, () => {}]}
+          >
+            <div>
+              <TmEventDetailViewHost {...props} />
+              <StatusChoices props={props} pick={pick} />
+            </div>
+            <DetailSection {...props} />
+          </WrapperTabWrapper>
+        </div>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={close} />
+        {tab === 0 && <HelperButtonBlueRight text="İleri" show onClick={forward} />}
+        {tab === 1 && <HelperButtonBlueLeft text="Geri" show onClick={() => setTab(0)} />}
+        {tab === 1 && canSave && <HelperButtonGreen text="Kaydet" onClick={() => props.OlayiKapat?.()} />}
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})
+
+function TmEventDetailViewHost(props: Pick<TmEventPopupProps, "Olay" | "SoruGoster">) {
+  return <TmEventDetailView Olay={props.Olay} SoruGoster={props.SoruGoster} />
+}
+
+export const TmEventViewPopup = observer(function TmEventViewPopup(props: TmEventViewPopupProps) {
+  const { show, OlayFileList, MapStore } = props
+  // the markers follow the attachments while the popup is open
+  useEffect(() => {
+    if (!show) return
+    return reaction(
+      () => OlayFileList.size,
+      () => MapStore.addFeatures(photoMarkers([...OlayFileList.values()] as Row[])),
+      { fireImmediately: true },
+    )
+  }, [show, OlayFileList, MapStore])
+  useDismantlingBody(props)
+  const open = fieldText(props.Olay, "lkp_durum_qw_") === "Açık"
+  const pick = (id: string) => void props.KapatmaTurleri.set(id)
+  const facts = (
+    <div>
+      <TmEventDetailViewHost {...props} />
+      <StatusChoices props={props} pick={pick} />
+    </div>
+  )
+  return (
+    <ModalPageSize show={show} title={props.TabTitle} onClose={props.onClose}>
+      <ModalPageSizeContent>
+        <div className="varno-container is-emri-kapatma-olay tm">
+          {open ? (
+            <WrapperTabWrapper key="open" tabNames={["Olay Bilgileri"]}>
+              {facts}
+            </WrapperTabWrapper>
+          ) : (
+            <WrapperTabWrapper
+              key="closed"
+              tabNames={["Olay Bilgileri", "Detay Bilgileri", "Konum Bilgileri"]}
+              scrollable
+            >
+              {facts}
+              <DetailSection {...props} />
+              <LocationMapView
+                enlemDegeri={fieldText(props.Olay, "enlem")}
+                boylamDegeri={fieldText(props.Olay, "boylam")}
+              />
+            </WrapperTabWrapper>
+          )}
+        </div>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={props.onClose} />
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})

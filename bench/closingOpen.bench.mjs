@@ -56,7 +56,7 @@ async function measure({ rounds, session }) {
 
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway)
-  const page = await openHarness(browser, gateway.base)
+  const page = await openHarness(browser, gateway.base, session.world)
   const r = await page.evaluate(measure, { rounds, session })
   console.log(
     `opening the 200-event order for closing: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)}`,

@@ -141,9 +141,11 @@ function pageHelpers() {
   window.bench = { time, openTables, transactionsOf }
 }
 
-// A new page of the browser on the test harness of the build, ready to evaluate in.
-export async function openHarness(browser, base) {
+// A new page of the browser on the test harness of the build, ready to evaluate in; with a world id
+// (from gatewaySession) the page works in that gateway world.
+export async function openHarness(browser, base, world) {
   const page = await browser.newPage()
+  if (world) await page.context().addCookies([{ name: "gw_world", value: world, url: base }])
   await page.addInitScript(pageHelpers)
   await page.goto(`${base}/e2e/harness/`)
   await page.waitForSelector("#harness-ready")
@@ -169,12 +171,19 @@ export function report({ figure, value, bar, ok }) {
     appendFileSync(process.env.BENCH_REPORT, `${JSON.stringify({ figure, value, bar, verdict })}\n`)
 }
 
-// A signed-in session of the gateway's demo user (or the named one): its token and session id.
+// A signed-in session of the gateway's demo user (or the named one) in a test world of its own (the
+// gateway answers its test controls only there): its token, session id and world id.
 export async function gatewaySession(gateway, userName) {
-  const answer = await fetch(`${gateway.base}/__gw/session`, {
+  const created = await fetch(`${gateway.base}/__gw/worlds`, {
     method: "POST",
     headers: { "content-type": "application/json" },
+    body: "{}",
+  })
+  const { id: world } = await created.json()
+  const answer = await fetch(`${gateway.base}/__gw/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-gw-world": world },
     body: JSON.stringify(userName ? { userName } : {}),
   })
-  return answer.json()
+  return { ...(await answer.json()), world }
 }

@@ -1,8 +1,12 @@
 import {
   bytesToBase64,
   capacitorSecureStorage,
+  indexedDbInstallationKey,
+  installationCipher,
+  installationFormat,
   type PassphraseCipher,
   type SecureKeyValue,
+  type TextCipher,
   webCryptoCipher,
 } from "../../platform/secureStorage"
 import { browserArea, type KeyValueArea } from "../../platform/storage"
@@ -128,6 +132,8 @@ export interface SecureStorageOptions {
   local?: KindStorage
   cipher?: PassphraseCipher
   accessKey?: () => string
+  // the browser's per-installation key; without IndexedDB (tests in Node) the passphrase cipher serves
+  installationKey?: () => Promise<CryptoKey>
 }
 
 // Keys are stored as Base64, values enciphered under the hex SHA-256 of the access key.
@@ -139,6 +145,7 @@ export class SecureStorageService implements KindStorage {
   private readonly cipher: PassphraseCipher
   private readonly accessKey: () => string
   private passphrase: Promise<string> | undefined
+  private readonly browserCipher: TextCipher | undefined
 
   constructor(options: SecureStorageOptions = {}) {
     this.isMobile = options.isMobile ?? (() => appConfig.Is_Mobile)
@@ -146,6 +153,9 @@ export class SecureStorageService implements KindStorage {
     this.localService = options.local ?? new LocalStorageService()
     this.cipher = options.cipher ?? webCryptoCipher
     this.accessKey = options.accessKey ?? (() => appConfig.Storage_Access_Key)
+    const installationKey =
+      options.installationKey ?? (typeof indexedDB === "undefined" ? undefined : indexedDbInstallationKey())
+    this.browserCipher = installationKey ? installationCipher(installationKey) : undefined
     if (this.isMobile()) this.mobileService = this.makeMobile()
   }
 
@@ -167,16 +177,27 @@ export class SecureStorageService implements KindStorage {
     return encodeBase64(key)
   }
 
+  // In a browser values go under the installation's own key, never under one the bundle carries.
+  private get installation(): TextCipher | undefined {
+    return this.isMobile() ? undefined : this.browserCipher
+  }
+
   // A blank value encodes to absent too, so the underlying check refuses it like in the other kinds.
   async encodeSha256(value: string | null | undefined): Promise<string | undefined> {
     if (isBlank(value)) return undefined
+    const installation = this.installation
+    if (installation) return installation.encrypt(value)
     return this.cipher.encrypt(value, await this.getPassphrase())
   }
 
   // A value that cannot be deciphered (damaged, another key) reads as absent.
   async decodeSha256(stored: string | null | undefined): Promise<string | undefined> {
     if (stored === undefined || stored === null) return undefined
-    const plain = await this.cipher.decrypt(stored, await this.getPassphrase())
+    const installation = this.installation
+    const plain =
+      installation && stored.startsWith(`${installationFormat}:`)
+        ? await installation.decrypt(stored)
+        : await this.cipher.decrypt(stored, await this.getPassphrase())
     if (plain === undefined) console.warn("stored value could not be deciphered")
     return plain
   }
@@ -185,7 +206,11 @@ export class SecureStorageService implements KindStorage {
   async get(key?: string | null): Promise<string | undefined> {
     const stored = await this.underlying().get(this.encodeBase64(key))
     try {
-      return await this.decodeSha256(stored)
+      const plain = await this.decodeSha256(stored)
+      // a value of the earlier format is read once and written again under the installation's key
+      if (plain !== undefined && this.installation && !stored?.startsWith(`${installationFormat}:`))
+        await this.set(key, plain)
+      return plain
     } catch (error) {
       console.error(error)
       return undefined

@@ -98,6 +98,8 @@ test("three wrong PINs fall back to the password form", async ({ page, world }) 
   await typeDigits(form(page, "login-form-pin"), "111111")
   await acceptLocation(page)
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  // the remembered login is written under the PIN (a deliberately slow key derivation) at the role choice
+  await expect.poll(() => page.evaluate(() => localStorage.getItem(btoa("authentication")))).not.toBeNull()
 
   await page.goto("/login")
   await form(page, "login-form-remember-me").getByRole("button", { name: "Giriş Yapın" }).click()
@@ -121,6 +123,7 @@ test("'Farklı bir kullanıcı ile giriş yap' shows an empty password form", as
   await typeDigits(form(page, "login-form-pin"), "123456")
   await acceptLocation(page)
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem(btoa("authentication")))).not.toBeNull()
 
   await page.goto("/login")
   const welcome = form(page, "login-form-remember-me")

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react"
 import { MemoryRouter } from "react-router"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { RootStoreContext } from "../../core/stores/RootStore"
 import { collectToasts } from "../../core/ui/ShowToast.testkit"
 import { renderWithKit } from "../../test/renderWithKit"
@@ -32,6 +32,7 @@ const rememberedSecure = () =>
   new Map([
     ["rememberme", "true"],
     ["authentication", JSON.stringify({ username: oneRoleUser.userName, password: oneRoleUser.password })],
+    ["rememberpin", "246810"],
     ["loginname", "Ahmet.Demir"],
   ])
 
@@ -39,7 +40,8 @@ describe("login screen countdown", () => {
   it("runs 119 s from the opening of the screen, whatever form shows, then gives way to the password form", async () => {
     const w = loginWorld([oneRoleUser], rememberedSecure())
     await open(w)
-    expect(activeForm()).toBe("login-form-remember-me")
+    // the remembered login of the earlier form is first written again under its PIN
+    await vi.waitFor(() => expect(activeForm()).toBe("login-form-remember-me"))
     expect(screen.getByText("Hoşgeldiniz, Ahmet.Demir 👋")).toBeInTheDocument()
     // the countdown's paragraph stands on its own (a paragraph inside a paragraph is invalid markup)
     expect(document.querySelector(".count-timer")).toBeInTheDocument()
@@ -48,8 +50,9 @@ describe("login screen countdown", () => {
     expect(activeForm()).toBe("login-form-remember-me")
     await advance(w, 1_000)
     expect(activeForm()).toBe("login-form-login")
-    expect(screen.getByPlaceholderText("Kullanıcı adınız")).toHaveValue(oneRoleUser.userName)
-    expect(screen.getByPlaceholderText("Şifreniz")).toHaveValue(oneRoleUser.password)
+    // the remembered user name and password open only with the PIN, so nothing is filled in
+    expect(screen.getByPlaceholderText("Kullanıcı adınız")).toHaveValue("")
+    expect(screen.getByPlaceholderText("Şifreniz")).toHaveValue("")
   })
 
   it("starts again on 'Giriş' and on the login answer, and ends on the SMS form back at the password form", async () => {
@@ -123,12 +126,6 @@ describe("login screen forms", () => {
       "login-form-sms",
       () => fireEvent.submit(document.querySelector(".login-form-login")!),
     ],
-    [
-      "'Giriş Yapın' tapped again",
-      "form-rememberme",
-      "login-form-pin",
-      () => fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" })),
-    ],
   ])("%s while the login runs sends no second login", async (_t, form, next, again) => {
     const w = loginWorld([oneRoleUser], form === "form-rememberme" ? rememberedSecure() : new Map())
     let answerPreCheck!: () => void
@@ -161,6 +158,18 @@ describe("login screen forms", () => {
     expect(w.server.named("OturumAcApiRux")).toHaveLength(2)
     expect(activeForm()).toBe(next)
     expect(document.querySelector(".busy")).toBeNull()
+  })
+
+  it("'Giriş Yapın' asks for the PIN first, which opens the remembered login; nothing is sent before it", async () => {
+    const w = loginWorld([oneRoleUser], rememberedSecure())
+    await open(w)
+    await vi.waitFor(() => expect(activeForm()).toBe("login-form-remember-me"))
+    fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" }))
+    fireEvent.click(screen.getByRole("button", { name: "Giriş Yapın" }))
+    await act(() => w.settle())
+    expect(activeForm()).toBe("login-form-pin")
+    expect(screen.getByText("Lütfen 6 haneli pininizi girin")).toBeInTheDocument()
+    expect(w.server.named("OturumAcApiRux")).toHaveLength(0)
   })
 
   it("a wrong SMS code clears the boxes, keeps the keypad and a sixth digit is ignored while the code is tested", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
+import { unwrapWithPin } from "../../platform/secureStorage"
 import { ReturnTexts, repairCause } from "./LoginStore"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 
@@ -36,7 +37,8 @@ async function passwordAndSms(w: LoginWorld, user: FakeUser, rememberMe = false)
 
 describe("opening the screen", () => {
   it.each([
-    ["a remembered login", remembered(oneRoleUser), "form-rememberme", oneRoleUser.userName],
+    // the user name and password are under the PIN: the welcome-back form shows the name only
+    ["a remembered login", remembered(oneRoleUser), "form-rememberme", ""],
     ["none", new Map(), "form-login", ""],
     ["remember-me without the stored login", new Map([["rememberme", "true"]]), "form-login", ""],
     [
@@ -77,14 +79,18 @@ describe("opening the screen", () => {
     expect(w.store.SmsCode.NumberOfIncorrectTriesSmsCode).toBe(smsTries)
   })
 
-  it("gives back a stored user name and password with quotes and backslashes unchanged", async () => {
+  it("keeps a user name and password with quotes and backslashes under the PIN, unchanged", async () => {
     const w = loginWorld()
+    await w.store.createPin("135790")
     await w.store.setRememberMe({ Username: 'a"b\\c', Password: oneRoleUser.password, RememberMe: true })
-    expect(await w.store.getRememberMe()).toEqual({
+    expect(await w.store.getRememberMe()).toEqual({ username: "", password: "", rememberMe: "true" })
+    const wrapped = w.secure.get("authentication")!
+    expect(wrapped).not.toContain(oneRoleUser.password)
+    expect(JSON.parse((await unwrapWithPin(wrapped, "135790"))!)).toEqual({
       username: 'a"b\\c',
       password: oneRoleUser.password,
-      rememberMe: "true",
     })
+    expect(await unwrapWithPin(wrapped, "135791")).toBeUndefined()
   })
 })
 
@@ -126,6 +132,7 @@ describe("password login", () => {
     const w = loginWorld([locked], remembered(locked))
     await w.store.Load()
     await w.store.onSubmitRemember()
+    await w.store.checkPin("246810")
     await w.settle()
     expect(w.boxes.last).toMatchObject({
       boxType: "danger",
@@ -258,10 +265,17 @@ describe("PIN", () => {
     return w
   }
 
-  it("a remembered login logs in without an SMS and tests the stored PIN", async () => {
+  it("a remembered login asks for the PIN, which opens it, then logs in without an SMS", async () => {
     const w = await atPin()
-    expect(loginBodies(w).map((b) => b.sendSMS)).toEqual([false, false])
+    expect(loginBodies(w)).toEqual([])
     expect([w.store.ActiveForm, w.store.isCreatePin]).toEqual(["form-pin", false])
+    await w.store.checkPin("246810")
+    expect(loginBodies(w).map((b) => [b.sendSMS, b.username])).toEqual([
+      [false, oneRoleUser.userName],
+      [false, oneRoleUser.userName],
+    ])
+    expect([w.store.ActiveForm, w.store.Pin.Error, w.session.signedIn]).toEqual(["form-pin", false, true])
+    expect(w.secure.get("sessionToken")).toBeDefined()
   })
 
   it("counts wrong PINs across visits and, once the limit box is closed, falls back to the password form", async () => {
@@ -308,15 +322,16 @@ describe("PIN", () => {
     expect(w.secure.has("authentication")).toBe(false)
     w.store.SetIsCreatePin(true)
     await w.store.createPin("135790")
+    // the PIN itself is stored nowhere
     expect([w.secure.get("rememberpin"), w.secure.get("incorrectTry"), w.store.isCreatePin]).toEqual([
-      "135790",
+      undefined,
       "0",
       false,
     ])
     await w.store.onAppointPin()
-    await w.settle()
+    await vi.waitFor(() => expect(w.secure.get("authentication")).toBeDefined())
     expect(w.secure.get("rememberme")).toBe("true")
-    expect(JSON.parse(w.secure.get("authentication")!)).toEqual({
+    expect(JSON.parse((await unwrapWithPin(w.secure.get("authentication")!, "135790"))!)).toEqual({
       username: oneRoleUser.userName,
       password: oneRoleUser.password,
     })
@@ -700,5 +715,36 @@ describe("server text is text", () => {
     await w.store.onSubmit()
     expect(w.boxes.texts).toContain(`İşlem sırasında bir hata oluştu: ${text}`)
     expect(w.boxes.texts.join()).not.toContain("Failed to fetch")
+  })
+})
+
+describe("the remembered login under the PIN", () => {
+  it.each([
+    ["the earlier form with its PIN is written again under that PIN", true, "form-rememberme"],
+    ["the earlier form without a PIN is dropped, password and all", false, "form-login"],
+  ])("%s", async (_title, withPin, form) => {
+    const secure = remembered(oneRoleUser)
+    if (!withPin) secure.delete("rememberpin")
+    const w = loginWorld(undefined, secure)
+    await w.store.Load()
+    expect(w.store.ActiveForm).toBe(form)
+    expect(w.secure.has("rememberpin")).toBe(false)
+    const stored = w.secure.get("authentication")
+    expect(stored ?? "").not.toContain(oneRoleUser.password)
+    if (withPin)
+      expect(JSON.parse((await unwrapWithPin(stored!, "246810"))!)).toMatchObject({ username: oneRoleUser.userName })
+    else expect(stored).toBeUndefined()
+  })
+
+  it.each([
+    ["the right PIN", ["246810"], false, 0, 2],
+    ["a wrong PIN", ["135790"], true, 1, 0],
+  ])("%s: tested by opening the login, counted as before", async (_title, pins, error, tries, logins) => {
+    const w = loginWorld(undefined, remembered(oneRoleUser))
+    await w.store.Load()
+    await w.store.onSubmitRemember()
+    for (const pin of pins) await w.store.checkPin(pin)
+    expect([w.store.Pin.Error, w.store.Pin.NumberOfIncorrectTries]).toEqual([error, tries])
+    expect(loginBodies(w)).toHaveLength(logins)
   })
 })

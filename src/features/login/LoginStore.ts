@@ -14,6 +14,7 @@ import type {
   StoredAnswer,
   UserRoleRecord,
 } from "../../model/session/loginModels"
+import { isPinWrapped, unwrapWithPin, wrapWithPin } from "../../platform/secureStorage"
 import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
@@ -109,6 +110,23 @@ function preCheckFailureText(error: unknown): string {
 // A failure of the pre-check's own, whose message is meant for the user.
 export class PreCheckError extends Error {}
 
+// A remembered login's user name and password, when both are there.
+function readLogin(text: string): { username: string; password: string } | undefined {
+  let stored: unknown
+  try {
+    stored = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  const { username, password } = (typeof stored === "object" && stored !== null ? stored : {}) as Record<
+    string,
+    unknown
+  >
+  if (typeof username !== "string" || typeof password !== "string" || username === "" || password === "")
+    return undefined
+  return { username, password }
+}
+
 function wholeNumber(value: string | undefined): number {
   const n = Number.parseInt(value ?? "", 10)
   return Number.isNaN(n) ? 0 : n
@@ -152,6 +170,12 @@ export class LoginStore extends BasePageStore {
 
   // tests hand in fakes; the application uses the real services
   services: LoginServices = loginServices
+  // the PIN of this login, in memory only until the remembered login is written under it
+  private rememberPin: string | undefined = undefined
+  // the login runs after a right PIN, which was its second step
+  private pinPassed = false
+  // the last Submit ended with a good login answer
+  private submitted = false
   // the token and session id of the login answer, kept in storage only once the second step has passed
   private pendingSecrets: { token?: string; sessionId?: string } | undefined = undefined
   // each visit of the screen; a pre-check of an earlier visit is ignored
@@ -231,10 +255,13 @@ export class LoginStore extends BasePageStore {
     return this.Submit()
   }
 
+  // The remembered login is opened by the PIN, so the PIN is asked first and the login follows it.
   onSubmitRemember(): Promise<void> {
     this.ReturnNotice = undefined
     this.LoginType = "WithPin"
-    return this.Submit()
+    this.SetIsCreatePin(false)
+    this.SetActiveForm("form-pin")
+    return Promise.resolve()
   }
 
   private loginModel(sendSMS: boolean, deviceName: string) {
@@ -318,6 +345,7 @@ export class LoginStore extends BasePageStore {
 
   async Submit(): Promise<void> {
     const { services } = this
+    this.submitted = false
     const ok = await this.VersiyonForReq()
     if (ok === undefined) return
     if (ok === false) {
@@ -365,8 +393,11 @@ export class LoginStore extends BasePageStore {
     const again = await this.readUserTable()
     if (again.Oturum) this.peers.user.SetUserOffline(again.Oturum.data)
     services.SetLoading(false)
+    this.submitted = true
     runInAction(() => {
-      if (this.LoginForm.RememberMe.get() === true && this.LoginType === "WithPin") {
+      if (this.pinPassed) {
+        // the PIN that opened the login was its second step; the role step follows
+      } else if (this.LoginForm.RememberMe.get() === true && this.LoginType === "WithPin") {
         this.SetIsCreatePin(false)
         this.SetActiveForm("form-pin")
       } else {
@@ -447,12 +478,12 @@ export class LoginStore extends BasePageStore {
     }
   }
 
+  // The PIN is right when it opens the remembered login; then the login goes on with what it held.
   async checkPin(pin: string): Promise<void> {
-    const stored = await this.services.secure.get(SecureKeys.rememberpin)
-    runInAction(() => {
-      this.Pin.Value = stored
-    })
-    if (stored !== String(pin)) {
+    const wrapped = await this.services.secure.get(SecureKeys.authentication)
+    const opened = isPinWrapped(wrapped) ? await unwrapWithPin(wrapped as string, String(pin)) : undefined
+    const login = opened === undefined ? undefined : readLogin(opened)
+    if (!login) {
       const count = runInAction(() => {
         this.Pin.Error = true
         this.Pin.NumberOfIncorrectTries += 1
@@ -479,13 +510,31 @@ export class LoginStore extends BasePageStore {
     runInAction(() => {
       this.Pin.Error = false
       this.Pin.NumberOfIncorrectTries = 0
+      this.LoginForm.Username.set(login.username)
+      this.LoginForm.Password.set(login.password)
     })
+    this.rememberPin = String(pin)
     await this.services.secure.set(SecureKeys.incorrectTry, "0")
+    // the login itself, now that its second step has passed
+    this.pinPassed = true
+    try {
+      await this.Submit()
+    } finally {
+      this.pinPassed = false
+    }
+    if (!this.submitted) {
+      // refused or no answer: the failure routine or the request layer has said so; no role step follows
+      runInAction(() => {
+        this.Pin.Error = true
+      })
+      return
+    }
     await this.keepSessionSecrets()
   }
 
   async createPin(pin: string): Promise<void> {
-    await this.services.secure.set(SecureKeys.rememberpin, pin)
+    // kept in memory only, until the remembered login is written under it at the role choice
+    this.rememberPin = pin
     await this.services.secure.set(SecureKeys.incorrectTry, "0")
     runInAction(() => {
       this.isCreatePin = false
@@ -817,15 +866,18 @@ export class LoginStore extends BasePageStore {
     this.ActiveForm = "form-login"
   }
 
+  // The remembered user name and password go under a key derived from the PIN; without a PIN of this
+  // login nothing is remembered.
   async setRememberMe(values: { Username: string; Password: string; RememberMe: boolean }): Promise<void> {
     const { secure } = this.services
-    await secure.set(SecureKeys.rememberme, values.RememberMe === true ? "true" : "false")
+    const pin = this.rememberPin
+    this.rememberPin = undefined
+    const remember = values.RememberMe === true && pin !== undefined
+    await secure.set(SecureKeys.rememberme, remember ? "true" : "false")
     await secure.remove(SecureKeys.authentication)
-    if (values.RememberMe === true) {
-      await secure.set(
-        SecureKeys.authentication,
-        JSON.stringify({ username: values.Username, password: values.Password }),
-      )
+    if (remember) {
+      const login = JSON.stringify({ username: values.Username, password: values.Password })
+      await secure.set(SecureKeys.authentication, await wrapWithPin(login, pin))
     }
   }
 
@@ -834,25 +886,34 @@ export class LoginStore extends BasePageStore {
     await this.services.secure.remove(SecureKeys.authentication)
   }
 
+  // A remembered login under a PIN answers without its user name and password: only the PIN opens them.
   async getRememberMe(): Promise<RememberedLogin | undefined> {
     const { secure } = this.services
     if ((await secure.get(SecureKeys.rememberme)) !== "true") return undefined
-    let stored: unknown = {}
-    try {
-      stored = JSON.parse((await secure.get(SecureKeys.authentication)) ?? "{}")
-    } catch {
-      return undefined
+    const stored = await secure.get(SecureKeys.authentication)
+    if (isPinWrapped(stored)) return { username: "", password: "", rememberMe: "true" }
+    const login = readLogin(stored ?? "{}")
+    return login ? { ...login, rememberMe: "true" } : undefined
+  }
+
+  // A remembered login of the earlier form (the password in the clear, the PIN stored beside it) is
+  // written again under its PIN once; without the PIN it is dropped.
+  private async migrateRememberedLogin(): Promise<void> {
+    const { secure } = this.services
+    const stored = await secure.get(SecureKeys.authentication)
+    if (stored === undefined || isPinWrapped(stored)) return
+    const login = readLogin(stored)
+    const pin = await secure.get(SecureKeys.rememberpin)
+    if (login && pin && (await secure.get(SecureKeys.rememberme)) === "true") {
+      await secure.set(SecureKeys.authentication, await wrapWithPin(JSON.stringify(login), pin))
+    } else {
+      await secure.remove(SecureKeys.authentication)
     }
-    const { username, password } = (typeof stored === "object" && stored !== null ? stored : {}) as Record<
-      string,
-      unknown
-    >
-    if (typeof username !== "string" || typeof password !== "string" || username === "" || password === "")
-      return undefined
-    return { username, password, rememberMe: "true" }
+    await secure.remove(SecureKeys.rememberpin)
   }
 
   async setLoginForm(): Promise<void> {
+    await this.migrateRememberedLogin()
     const remembered = await this.getRememberMe()
     const loginname = await this.services.secure.get(SecureKeys.loginname)
     runInAction(() => {

@@ -1,14 +1,17 @@
+import type { TextCipher } from "../../platform/installationKey"
 import {
   bytesToBase64,
   capacitorSecureStorage,
-  indexedDbInstallationKey,
-  installationCipher,
-  installationFormat,
   type PassphraseCipher,
   type SecureKeyValue,
-  type TextCipher,
   webCryptoCipher,
 } from "../../platform/secureStorage"
+
+// the form of values under the installation's key
+const installationFormat = "v2"
+// the installation's key and cipher load with the first secure value, not with the first screen
+const installationModule = () => import("../../platform/installationKey")
+
 import { browserArea, type KeyValueArea } from "../../platform/storage"
 import { appConfig } from "../AppConfig"
 
@@ -145,7 +148,8 @@ export class SecureStorageService implements KindStorage {
   private readonly cipher: PassphraseCipher
   private readonly accessKey: () => string
   private passphrase: Promise<string> | undefined
-  private readonly browserCipher: TextCipher | undefined
+  private readonly installationKey: (() => Promise<CryptoKey>) | undefined
+  private browserCipher: Promise<TextCipher> | undefined
 
   constructor(options: SecureStorageOptions = {}) {
     this.isMobile = options.isMobile ?? (() => appConfig.Is_Mobile)
@@ -153,9 +157,11 @@ export class SecureStorageService implements KindStorage {
     this.localService = options.local ?? new LocalStorageService()
     this.cipher = options.cipher ?? webCryptoCipher
     this.accessKey = options.accessKey ?? (() => appConfig.Storage_Access_Key)
-    const installationKey =
-      options.installationKey ?? (typeof indexedDB === "undefined" ? undefined : indexedDbInstallationKey())
-    this.browserCipher = installationKey ? installationCipher(installationKey) : undefined
+    this.installationKey =
+      options.installationKey ??
+      (typeof indexedDB === "undefined"
+        ? undefined
+        : () => installationModule().then((m) => m.browserInstallationKey()))
     if (this.isMobile()) this.mobileService = this.makeMobile()
   }
 
@@ -178,25 +184,28 @@ export class SecureStorageService implements KindStorage {
   }
 
   // In a browser values go under the installation's own key, never under one the bundle carries.
-  private get installation(): TextCipher | undefined {
-    return this.isMobile() ? undefined : this.browserCipher
+  private installation(): Promise<TextCipher> | undefined {
+    const key = this.installationKey
+    if (this.isMobile() || !key) return undefined
+    this.browserCipher ??= installationModule().then((m) => m.installationCipher(key))
+    return this.browserCipher
   }
 
   // A blank value encodes to absent too, so the underlying check refuses it like in the other kinds.
   async encodeSha256(value: string | null | undefined): Promise<string | undefined> {
     if (isBlank(value)) return undefined
-    const installation = this.installation
-    if (installation) return installation.encrypt(value)
+    const installation = this.installation()
+    if (installation) return (await installation).encrypt(value)
     return this.cipher.encrypt(value, await this.getPassphrase())
   }
 
   // A value that cannot be deciphered (damaged, another key) reads as absent.
   async decodeSha256(stored: string | null | undefined): Promise<string | undefined> {
     if (stored === undefined || stored === null) return undefined
-    const installation = this.installation
+    const installation = this.installation()
     const plain =
       installation && stored.startsWith(`${installationFormat}:`)
-        ? await installation.decrypt(stored)
+        ? await (await installation).decrypt(stored)
         : await this.cipher.decrypt(stored, await this.getPassphrase())
     if (plain === undefined) console.warn("stored value could not be deciphered")
     return plain
@@ -208,7 +217,7 @@ export class SecureStorageService implements KindStorage {
     try {
       const plain = await this.decodeSha256(stored)
       // a value of the earlier format is read once and written again under the installation's key
-      if (plain !== undefined && this.installation && !stored?.startsWith(`${installationFormat}:`))
+      if (plain !== undefined && this.installation() && !stored?.startsWith(`${installationFormat}:`))
         await this.set(key, plain)
       return plain
     } catch (error) {

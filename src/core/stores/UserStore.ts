@@ -10,7 +10,6 @@ import { IsStringEmptyNullOrUndefined } from "../helpers/TypeGuards"
 import { cookieJar } from "../request/CookieJar"
 import { ownerNameOf, SetQueueOwnerSource } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
-import { forgetSessionOnDevice } from "../signOut"
 import { AsyncLock } from "../storage/AsyncLock"
 import { StorageService } from "../storage/StorageService"
 import type { RootStore } from "./RootStore"
@@ -83,7 +82,9 @@ export class UserStore extends BaseStore {
     rootStore: RootStore,
     private readonly storage: Pick<StorageService, "set" | "remove"> = StorageService.Instance(),
     private readonly deviceNames: Pick<DeviceNameService, "getDeviceName"> = DeviceNameService.Instance(),
-    private readonly forgetSession: () => Promise<void> = () => forgetSessionOnDevice(),
+    // the clean-up loads with the first sign-out
+    private readonly forgetSession: () => Promise<void> = () =>
+      import("../signOut").then((m) => m.forgetSessionOnDevice()),
   ) {
     super(rootStore)
     makeObservable<UserStore, "storage" | "deviceNames" | "storageOrder" | "forgetSession">(this, {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
-import { unwrapWithPin } from "../../platform/secureStorage"
+import { unwrapWithPin } from "../../platform/pinWrap"
 import { ReturnTexts, repairCause } from "./LoginStore"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 

@@ -14,7 +14,6 @@ import type {
   StoredAnswer,
   UserRoleRecord,
 } from "../../model/session/loginModels"
-import { isPinWrapped, unwrapWithPin, wrapWithPin } from "../../platform/secureStorage"
 import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
@@ -109,6 +108,19 @@ function preCheckFailureText(error: unknown): string {
 
 // A failure of the pre-check's own, whose message is meant for the user.
 export class PreCheckError extends Error {}
+
+// The PIN's key derivation loads with the first PIN, not with the login screen.
+const pinWrap = () => import("../../platform/pinWrap")
+
+// A remembered login written under a PIN.
+function isPinWrapped(text: string | undefined): boolean {
+  try {
+    const value = JSON.parse(text ?? "") as { v?: unknown; data?: unknown }
+    return value?.v === 2 && typeof value.data === "string"
+  } catch {
+    return false
+  }
+}
 
 // A remembered login's user name and password, when both are there.
 function readLogin(text: string): { username: string; password: string } | undefined {
@@ -481,7 +493,9 @@ export class LoginStore extends BasePageStore {
   // The PIN is right when it opens the remembered login; then the login goes on with what it held.
   async checkPin(pin: string): Promise<void> {
     const wrapped = await this.services.secure.get(SecureKeys.authentication)
-    const opened = isPinWrapped(wrapped) ? await unwrapWithPin(wrapped as string, String(pin)) : undefined
+    const opened = isPinWrapped(wrapped)
+      ? await (await pinWrap()).unwrapWithPin(wrapped as string, String(pin))
+      : undefined
     const login = opened === undefined ? undefined : readLogin(opened)
     if (!login) {
       const count = runInAction(() => {
@@ -877,7 +891,7 @@ export class LoginStore extends BasePageStore {
     await secure.remove(SecureKeys.authentication)
     if (remember) {
       const login = JSON.stringify({ username: values.Username, password: values.Password })
-      await secure.set(SecureKeys.authentication, await wrapWithPin(login, pin))
+      await secure.set(SecureKeys.authentication, await (await pinWrap()).wrapWithPin(login, pin))
     }
   }
 
@@ -905,7 +919,7 @@ export class LoginStore extends BasePageStore {
     const login = readLogin(stored)
     const pin = await secure.get(SecureKeys.rememberpin)
     if (login && pin && (await secure.get(SecureKeys.rememberme)) === "true") {
-      await secure.set(SecureKeys.authentication, await wrapWithPin(JSON.stringify(login), pin))
+      await secure.set(SecureKeys.authentication, await (await pinWrap()).wrapWithPin(JSON.stringify(login), pin))
     } else {
       await secure.remove(SecureKeys.authentication)
     }

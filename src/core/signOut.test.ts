@@ -7,6 +7,7 @@ import { FakeKeyValueArea } from "../platform/storage.fake"
 import { DeviceFileService } from "./files/DeviceFileService"
 import { FileSystemFacade } from "./files/FileSystemFacade"
 import { OfflineRequestQueue } from "./request/OfflineRequestQueue"
+import { ClaimUnowned } from "./request/queueOwners"
 import { forgetSessionOnDevice } from "./signOut"
 import { OfflineStore } from "./storage/OfflineStore"
 import {
@@ -60,7 +61,7 @@ async function signedInDevice(remember: boolean) {
     for (const [key, value] of database.entries) texts.push(key, String(value))
     return texts.join("\n")
   }
-  return { storage, offline, queue, everything }
+  return { storage, offline, queue: { ClaimUnowned: () => ClaimUnowned(queue) }, everything }
 }
 
 describe("signing out", () => {

@@ -1,5 +1,6 @@
 import { cookieJar } from "./request/CookieJar"
 import { offlineRequestQueue } from "./request/OfflineRequestQueue"
+import { ClaimUnowned } from "./request/queueOwners"
 import { SessionSecretKeys } from "./SessionService"
 import { OfflineStore } from "./storage/OfflineStore"
 import { StorageService } from "./storage/StorageService"
@@ -13,7 +14,7 @@ export interface SignOutDevice {
 const defaultDevice = (): SignOutDevice => ({
   storage: StorageService.Instance(),
   offline: OfflineStore.Instance(),
-  queue: offlineRequestQueue,
+  queue: { ClaimUnowned: () => ClaimUnowned(offlineRequestQueue) },
 })
 
 // What a sign-out leaves on the device: no token, session id or cookie; without "Beni Hatırla" also no

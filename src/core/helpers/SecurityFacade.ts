@@ -29,32 +29,10 @@ function escapeMarkup(text: string): string {
 // Boxes show formatting only: no form, control, picture, link or embedded document.
 const boxMarkupProfile = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: [
-    "form",
-    "input",
-    "button",
-    "select",
-    "option",
-    "textarea",
-    "label",
-    "fieldset",
-    "img",
-    "picture",
-    "source",
-    "video",
-    "audio",
-    "svg",
-    "math",
-    "canvas",
-    "a",
-    "area",
-    "map",
-    "iframe",
-    "object",
-    "embed",
-    "style",
-    "link",
-  ],
+  FORBID_TAGS:
+    "form input button select option textarea label fieldset img picture source video audio svg math canvas a area map iframe object embed style link".split(
+      " ",
+    ),
   FORBID_ATTR: ["style", "href", "src", "action", "formaction"],
 }
 

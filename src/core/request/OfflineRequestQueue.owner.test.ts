@@ -9,6 +9,7 @@ import { OfflineStore, RequestQueueTable } from "../storage/OfflineStore"
 import { AfterSendRegistry } from "./AfterSendHandlers"
 import { BaseRequest } from "./BaseRequest"
 import { OfflineRequestQueue, type QueuedRequest, type QueueOwner } from "./OfflineRequestQueue"
+import { ClaimUnowned, UnsentOfOthers } from "./queueOwners"
 import { MethodType, Service } from "./RequestOptions"
 
 beforeEach(() => {
@@ -103,10 +104,10 @@ describe("queued work belongs to its user", () => {
     }
     await d.store.SaveAll([legacy], RequestQueueTable)
     await d.store.SaveAll({ Oturum: { data: { body: [{ userId: 2101, completeName: "Ayşe.Kaya" }] } } }, "User")
-    expect(await d.queue.UnsentOfOthers("2102")).toEqual([{ owner: ayse, count: 1 }])
-    expect(await d.queue.UnsentOfOthers("2101")).toEqual([])
+    expect(await UnsentOfOthers(d.queue, "2102")).toEqual([{ owner: ayse, count: 1 }])
+    expect(await UnsentOfOthers(d.queue, "2101")).toEqual([])
     // written into the entry before the row can go at sign-out
-    await d.queue.ClaimUnowned()
+    await ClaimUnowned(d.queue)
     await d.store.Delete("User")
     d.signIn(ayse)
     await d.queue.sendData()
@@ -117,7 +118,7 @@ describe("queued work belongs to its user", () => {
     const d = device()
     await d.queueAs(ayse, "1", "2")
     await d.queueAs(mehmet, "3")
-    expect(await d.queue.UnsentOfOthers("2102")).toEqual([{ owner: ayse, count: 2 }])
+    expect(await UnsentOfOthers(d.queue, "2102")).toEqual([{ owner: ayse, count: 2 }])
     d.signIn(mehmet)
     expect((await d.queue.ReadPending()).map((e) => e.data.sira)).toEqual(["3"])
   })

@@ -307,28 +307,14 @@ export class OfflineRequestQueue implements OfflineQueue {
     return rows.filter(mine)
   }
 
-  // Entries of users other than the given one, by user, in queuing order of their first entry.
-  async UnsentOfOthers(userId: string): Promise<{ owner: QueueOwner; count: number }[]> {
-    const rows = await this.ReadQueue()
-    const legacy = await deviceUserOf(this.store())
-    const byUser = new Map<string, { owner: QueueOwner; count: number }>()
-    for (const row of rows) {
-      const owner = row.owner ?? legacy ?? { userId: "", name: "" }
-      if (owner.userId === userId) continue
-      const seen = byUser.get(owner.userId)
-      if (seen) seen.count += 1
-      else byUser.set(owner.userId, { owner, count: 1 })
-    }
-    return [...byUser.values()]
+  // Rewrites the stored queue through `change`, under the queue's own rules.
+  RewriteQueue(change: (rows: QueuedRequest[]) => QueuedRequest[]): Promise<void> {
+    return this.rewrite(change)
   }
 
-  // Writes the device user as the owner of entries that have none, before the "User" row goes.
-  async ClaimUnowned(): Promise<void> {
-    const rows = await this.ReadQueue()
-    if (!rows.some((r) => !r.owner)) return
-    const legacy = await deviceUserOf(this.store())
-    if (!legacy) return
-    await this.rewrite((all) => all.map((r) => (r.owner ? r : { ...r, owner: legacy })))
+  // the device's offline store, as the queue reads it
+  get Store(): OfflineStore {
+    return this.store()
   }
 
   // Gives a waiting entry a new body where it stands, keeping its guid, handler and place, in one locked

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest"
-import { webCryptoCipher } from "../../platform/secureStorage"
+import { webCryptoCipher } from "../../platform/passphraseCipher"
 import { FakeSecureKeyValue } from "../../platform/secureStorage.fake"
 import { FakeKeyValueArea } from "../../platform/storage.fake"
 import {

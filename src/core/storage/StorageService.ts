@@ -4,13 +4,18 @@ import {
   capacitorSecureStorage,
   type PassphraseCipher,
   type SecureKeyValue,
-  webCryptoCipher,
 } from "../../platform/secureStorage"
 
 // the form of values under the installation's key
 const installationFormat = "v2"
 // the installation's key and cipher load with the first secure value, not with the first screen
 const installationModule = () => import("../../platform/installationKey")
+// the earlier format's cipher loads only to read a value of that format, or where IndexedDB is missing
+const passphraseModule = () => import("../../platform/passphraseCipher")
+const passphraseCipher: PassphraseCipher = {
+  encrypt: async (plain, passphrase) => (await passphraseModule()).webCryptoCipher.encrypt(plain, passphrase),
+  decrypt: async (text, passphrase) => (await passphraseModule()).webCryptoCipher.decrypt(text, passphrase),
+}
 
 import { browserArea, type KeyValueArea } from "../../platform/storage"
 import { appConfig } from "../AppConfig"
@@ -155,7 +160,7 @@ export class SecureStorageService implements KindStorage {
     this.isMobile = options.isMobile ?? (() => appConfig.Is_Mobile)
     this.makeMobile = options.mobile ?? (() => new MobileSecureStorageService())
     this.localService = options.local ?? new LocalStorageService()
-    this.cipher = options.cipher ?? webCryptoCipher
+    this.cipher = options.cipher ?? passphraseCipher
     this.accessKey = options.accessKey ?? (() => appConfig.Storage_Access_Key)
     this.installationKey =
       options.installationKey ??

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
-import { webCryptoCipher } from "../../platform/secureStorage"
+import { webCryptoCipher } from "../../platform/passphraseCipher"
 import { FakeKeyValueArea } from "../../platform/storage.fake"
 import { encodeBase64, LocalStorageService, SecureStorageService } from "./StorageService"
 

@@ -57,10 +57,6 @@ export const SecureKeys = {
 
 export const UserTable = "User"
 
-export const unsentStopText = (name: string, count: number) =>
-  `Bu cihazda ${name} kullanıcısına ait gönderilmemiş ${count} işlem bulunmaktadır. Verileri göndermek için o kullanıcı ile giriş yapınız.`
-export const unsentWipeText = (count: number) =>
-  `Gönderilmemiş ${count} işlem kalıcı olarak silinecektir. Emin misiniz?`
 export const PreCheckLimitMs = 20_000
 
 const text = (v: string | null | undefined) => v ?? ""
@@ -102,15 +98,12 @@ export function repairCause(cause: string | null | undefined): string {
 // The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
 // other text is shown as text.
 function preCheckFailureText(error: unknown): string {
-  if (isNoAnswerError(error) && !(error instanceof PreCheckError)) return NoAnswerText
+  if (isNoAnswerError(error)) return NoAnswerText
   return asText(error instanceof Error ? error.message : String(error))
 }
 
-// A failure of the pre-check's own, whose message is meant for the user.
-export class PreCheckError extends Error {}
-
-// The PIN's key derivation loads with the first PIN, not with the login screen.
-const pinWrap = () => import("../../platform/pinWrap")
+// The PIN's key derivation and the remembered login's own reading load when first needed.
+const rememberedLogin = () => import("./rememberedLogin")
 
 // A remembered login written under a PIN.
 function isPinWrapped(text: string | undefined): boolean {
@@ -120,23 +113,6 @@ function isPinWrapped(text: string | undefined): boolean {
   } catch {
     return false
   }
-}
-
-// A remembered login's user name and password, when both are there.
-function readLogin(text: string): { username: string; password: string } | undefined {
-  let stored: unknown
-  try {
-    stored = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  const { username, password } = (typeof stored === "object" && stored !== null ? stored : {}) as Record<
-    string,
-    unknown
-  >
-  if (typeof username !== "string" || typeof password !== "string" || username === "" || password === "")
-    return undefined
-  return { username, password }
 }
 
 function wholeNumber(value: string | undefined): number {
@@ -423,37 +399,22 @@ export class LoginStore extends BasePageStore {
     return typeof stored === "object" && stored !== null ? (stored as OfflineUserRecord) : {}
   }
 
-  // One user's offline data per device. Another user's unsent work stops the sign-in unless the user
-  // chooses, and confirms, to wipe it; without unsent work the previous user's offline data goes at once.
+  // One user's offline data per device (loaded with the first login answer).
   private async deviceFreeFor(data: LoginSessionAnswer): Promise<boolean> {
-    const { services } = this
-    const userId = String(data.body?.[0]?.userId ?? "")
-    const others = await services.queue.UnsentOfOthers(userId)
-    const count = others.reduce((n, o) => n + o.count, 0)
-    const previous = (await this.readUserTable()).Oturum?.data?.body?.[0]?.userId
-    const otherUser = previous !== undefined && previous !== null && String(previous) !== userId
-    if (count === 0 && !otherUser) return true
-    if (count > 0) {
-      services.SetLoading(false)
-      const name = others[0].owner.name
-      const wipe =
-        (await this.confirm("warning", unsentStopText(name, count), {
-          button1: "Verileri Sil ve Devam Et",
-          button2: "Vazgeç",
-        })) && (await this.confirm("danger", unsentWipeText(count)))
-      if (!wipe) {
+    const { deviceFreeFor } = await rememberedLogin()
+    return deviceFreeFor(data, {
+      services: this.services,
+      previousUserId: async () => (await this.readUserTable()).Oturum?.data?.body?.[0]?.userId,
+      confirm: (boxType, message, buttons) => this.confirm(boxType, message, buttons),
+      stop: () => {
         // the pre-check opened the session already
         runInAction(() => {
           this.SetActiveForm("form-login")
           this.peers.user.ResetUser()
         })
         this.endOpenSession()
-        return false
-      }
-      services.SetLoading(true)
-    }
-    await services.wipeDevice()
-    return true
+      },
+    })
   }
 
   // The token and session id of a login answer never go into the table; they wait for the second step.
@@ -494,9 +455,9 @@ export class LoginStore extends BasePageStore {
   async checkPin(pin: string): Promise<void> {
     const wrapped = await this.services.secure.get(SecureKeys.authentication)
     const opened = isPinWrapped(wrapped)
-      ? await (await pinWrap()).unwrapWithPin(wrapped as string, String(pin))
+      ? await (await rememberedLogin()).unwrapWithPin(wrapped as string, String(pin))
       : undefined
-    const login = opened === undefined ? undefined : readLogin(opened)
+    const login = opened === undefined ? undefined : (await rememberedLogin()).readLogin(opened)
     if (!login) {
       const count = runInAction(() => {
         this.Pin.Error = true
@@ -891,7 +852,7 @@ export class LoginStore extends BasePageStore {
     await secure.remove(SecureKeys.authentication)
     if (remember) {
       const login = JSON.stringify({ username: values.Username, password: values.Password })
-      await secure.set(SecureKeys.authentication, await (await pinWrap()).wrapWithPin(login, pin))
+      await secure.set(SecureKeys.authentication, await (await rememberedLogin()).wrapWithPin(login, pin))
     }
   }
 
@@ -906,28 +867,13 @@ export class LoginStore extends BasePageStore {
     if ((await secure.get(SecureKeys.rememberme)) !== "true") return undefined
     const stored = await secure.get(SecureKeys.authentication)
     if (isPinWrapped(stored)) return { username: "", password: "", rememberMe: "true" }
-    const login = readLogin(stored ?? "{}")
+    const login = stored === undefined ? undefined : (await rememberedLogin()).readLogin(stored)
     return login ? { ...login, rememberMe: "true" } : undefined
   }
 
-  // A remembered login of the earlier form (the password in the clear, the PIN stored beside it) is
-  // written again under its PIN once; without the PIN it is dropped.
-  private async migrateRememberedLogin(): Promise<void> {
-    const { secure } = this.services
-    const stored = await secure.get(SecureKeys.authentication)
-    if (stored === undefined || isPinWrapped(stored)) return
-    const login = readLogin(stored)
-    const pin = await secure.get(SecureKeys.rememberpin)
-    if (login && pin && (await secure.get(SecureKeys.rememberme)) === "true") {
-      await secure.set(SecureKeys.authentication, await (await pinWrap()).wrapWithPin(JSON.stringify(login), pin))
-    } else {
-      await secure.remove(SecureKeys.authentication)
-    }
-    await secure.remove(SecureKeys.rememberpin)
-  }
-
   async setLoginForm(): Promise<void> {
-    await this.migrateRememberedLogin()
+    if ((await this.services.secure.get(SecureKeys.authentication)) !== undefined)
+      await (await rememberedLogin()).migrateRememberedLogin(this.services.secure, SecureKeys)
     const remembered = await this.getRememberMe()
     const loginname = await this.services.secure.get(SecureKeys.loginname)
     runInAction(() => {

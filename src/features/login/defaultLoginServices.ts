@@ -44,7 +44,10 @@ export const loginServices: LoginServices = {
   network: () => NetworkService.Instance().status,
   networkReady: () => NetworkService.Instance().ready,
   session: sessionService,
-  queue: offlineRequestQueue,
+  queue: {
+    UnsentOfOthers: (userId) =>
+      import("../../core/request/queueOwners").then((m) => m.UnsentOfOthers(offlineRequestQueue, userId)),
+  },
   wipeDevice: async () => {
     const result = await OfflineStore.Instance().DeleteVARNOQUONSimple()
     if (!result.success) console.error("wipeDevice", result.message)

@@ -1,0 +1,46 @@
+import type { LoginSessionAnswer } from "../../model/session/loginModels"
+import type { LoginServices } from "./loginServices"
+
+export const unsentStopText = (name: string, count: number) =>
+  `Bu cihazda ${name} kullanıcısına ait gönderilmemiş ${count} işlem bulunmaktadır. Verileri göndermek için o kullanıcı ile giriş yapınız.`
+export const unsentWipeText = (count: number) =>
+  `Gönderilmemiş ${count} işlem kalıcı olarak silinecektir. Emin misiniz?`
+
+export interface DeviceCheck {
+  services: LoginServices
+  previousUserId(): Promise<unknown>
+  confirm(
+    boxType: "warning" | "danger",
+    message: string,
+    buttons?: { button1?: string; button2?: string },
+  ): Promise<boolean>
+  // the sign-in does not go on
+  stop(): void
+}
+
+// Another user's unsent work stops the sign-in unless the user chooses, and confirms, to wipe it;
+// without unsent work the previous user's offline data goes at once. True when the sign-in goes on.
+export async function deviceFreeFor(data: LoginSessionAnswer, check: DeviceCheck): Promise<boolean> {
+  const { services } = check
+  const userId = String(data.body?.[0]?.userId ?? "")
+  const others = await services.queue.UnsentOfOthers(userId)
+  const count = others.reduce((n, o) => n + o.count, 0)
+  const previous = await check.previousUserId()
+  const otherUser = previous !== undefined && previous !== null && String(previous) !== userId
+  if (count === 0 && !otherUser) return true
+  if (count > 0) {
+    services.SetLoading(false)
+    const wipe =
+      (await check.confirm("warning", unsentStopText(others[0].owner.name, count), {
+        button1: "Verileri Sil ve Devam Et",
+        button2: "Vazgeç",
+      })) && (await check.confirm("danger", unsentWipeText(count)))
+    if (!wipe) {
+      check.stop()
+      return false
+    }
+    services.SetLoading(true)
+  }
+  await services.wipeDevice()
+  return true
+}

@@ -58,6 +58,10 @@ function asRole(record: UserRoleRecord): UserRole {
   return { ...record, role_id: roleIdText(record.role_id) ?? "" }
 }
 
+// the sign-out clean-up is not part of the first screen; it loads once a user signs in, so that a
+// sign-out without a connection finds it
+const signOutModule = () => import("../signOut")
+
 export class UserStore extends BaseStore {
   User: SignedInUser | undefined = undefined
   SessionID = ""
@@ -82,9 +86,7 @@ export class UserStore extends BaseStore {
     rootStore: RootStore,
     private readonly storage: Pick<StorageService, "set" | "remove"> = StorageService.Instance(),
     private readonly deviceNames: Pick<DeviceNameService, "getDeviceName"> = DeviceNameService.Instance(),
-    // the clean-up loads with the first sign-out
-    private readonly forgetSession: () => Promise<void> = () =>
-      import("../signOut").then((m) => m.forgetSessionOnDevice()),
+    private readonly forgetSession: () => Promise<void> = () => signOutModule().then((m) => m.forgetSessionOnDevice()),
   ) {
     super(rootStore)
     makeObservable<UserStore, "storage" | "deviceNames" | "storageOrder" | "forgetSession">(this, {
@@ -169,6 +171,7 @@ export class UserStore extends BaseStore {
 
   async SetUser(answer: LoginSessionAnswer | null | undefined): Promise<void> {
     this.ResetUser()
+    void signOutModule().catch(() => {})
     const name = await this.deviceNames.getDeviceName()
     if (!answer) return
     const first = answer.body?.[0]

@@ -160,6 +160,8 @@ export class LoginStore extends BasePageStore {
   services: LoginServices = loginServices
   // the PIN of this login, in memory only until the remembered login is written under it
   private rememberPin: string | undefined = undefined
+  // the remembered login being written (the PIN's key derivation takes a moment); the first screen waits
+  private remembering: Promise<void> = Promise.resolve()
   // the login runs after a right PIN, which was its second step
   private pinPassed = false
   // the last Submit ended with a good login answer
@@ -666,7 +668,11 @@ export class LoginStore extends BasePageStore {
     user.SetSelectedRole(role)
     user.RolGetterSetter.set(role)
     const { Username, Password, RememberMe } = this.LoginForm
-    void this.setRememberMe({ Username: Username.get(), Password: Password.get(), RememberMe: RememberMe.get() })
+    this.remembering = this.setRememberMe({
+      Username: Username.get(),
+      Password: Password.get(),
+      RememberMe: RememberMe.get(),
+    }).catch((error) => console.error("setRememberMe", error))
     void this.onLoginSuccess()
     this.services.SetLoading(false)
   }
@@ -722,6 +728,7 @@ export class LoginStore extends BasePageStore {
     }
     if (services.settings.isMobile) void notification.PushNotificationRegister?.()
     void notification.RefreshNotification?.("0")
+    await this.remembering
     services.navigate(Routes.Dashboard)
   }
 

@@ -45,8 +45,7 @@ export const loginServices: LoginServices = {
   networkReady: () => NetworkService.Instance().ready,
   session: sessionService,
   queue: {
-    UnsentOfOthers: (userId) =>
-      import("../../core/request/queueOwners").then((m) => m.UnsentOfOthers(offlineRequestQueue, userId)),
+    UnsentOfOthers: (userId) => import("./rememberedLogin").then((m) => m.UnsentOfOthers(offlineRequestQueue, userId)),
   },
   wipeDevice: async () => {
     const result = await OfflineStore.Instance().DeleteVARNOQUONSimple()

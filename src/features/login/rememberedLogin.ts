@@ -1,7 +1,9 @@
 import { unwrapWithPin, wrapWithPin } from "../../platform/pinWrap"
 import type { LoginServices } from "./loginServices"
 
-// the sign-in's device check loads with these, in one chunk
+// the sign-in's device check and the queue's owner look-up load with these, in one chunk, so that an
+// offline PIN login finds them all once the welcome-back form is up
+export { UnsentOfOthers } from "../../core/request/queueOwners"
 export { deviceFreeFor } from "./oneUserPerDevice"
 export { unwrapWithPin, wrapWithPin }
 

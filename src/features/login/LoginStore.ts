@@ -160,7 +160,7 @@ export class LoginStore extends BasePageStore {
   services: LoginServices = loginServices
   // the PIN of this login, in memory only until the remembered login is written under it
   private rememberPin: string | undefined = undefined
-  // the remembered login being written (the PIN's key derivation takes a moment); the first screen waits
+  // the remembered login being written under its PIN (the key derivation takes a moment)
   private remembering: Promise<void> = Promise.resolve()
   // the login runs after a right PIN, which was its second step
   private pinPassed = false
@@ -668,11 +668,13 @@ export class LoginStore extends BasePageStore {
     user.SetSelectedRole(role)
     user.RolGetterSetter.set(role)
     const { Username, Password, RememberMe } = this.LoginForm
-    this.remembering = this.setRememberMe({
+    const remembering = this.setRememberMe({
       Username: Username.get(),
       Password: Password.get(),
       RememberMe: RememberMe.get(),
     }).catch((error) => console.error("setRememberMe", error))
+    // only a login kept under its PIN makes the first screen wait
+    if (RememberMe.get()) this.remembering = remembering
     void this.onLoginSuccess()
     this.services.SetLoading(false)
   }

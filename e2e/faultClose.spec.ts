@@ -104,7 +104,8 @@ test("a fault closed as Giderildi: the status first, then the work force, a phot
   await openOrder(page, world)
   await startClose(page, events.feeder)
   await expect(popup(page).getByRole("tab", { selected: true })).toHaveText("Olay Bilgileri")
-  await expect(popup(page)).toContainText("Soru No:  12")
+  await popup(page).getByRole("link", { name: "Soru No: 12" }).click()
+  await closeBox(page, "Soru: Fider koruma rölesi çalışıyor mu?")
   await shot(page, info, "fault-close-facts")
 
   await press(page, "İleri")

@@ -170,6 +170,12 @@ describe("detail section and locks", () => {
     expect(detailSectionOf(olay, status)).toBe(section)
   })
 
+  it("shows the firm's inputs of firm work outside the warranty too, whose work force the post leaves out", () => {
+    expect(detailSectionOf({}, "5", "2")).toBe("WorkInfoSection")
+    expect(detailSectionOf({}, "5", "1")).toBe("WorkforceInfoSection")
+    expect(detailSectionOf({}, "50", "2")).toBe("NewMountWorkInfoSection")
+  })
+
   it.each([
     ["edit, dates differ, in stock", "Duzenleme", "1", false, "49", true, true],
     ["edit, dates differ, not in stock", "Duzenleme", "0", false, "49", true, false],

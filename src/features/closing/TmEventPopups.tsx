@@ -95,7 +95,7 @@ function useDismantlingBody(props: TmEventPopupProps) {
 const DetailSection = observer(function DetailSection(props: TmEventPopupProps) {
   const status = props.KapatmaTurleri.get() ?? undefined
   const common = { ...props, KapatmaTuru: status, KapatmaTurleri: status }
-  switch (detailSectionOf(props.Olay, status)) {
+  switch (detailSectionOf(props.Olay, status, props.CalismaBilgileriRadio.get())) {
     case "WorkInfoSection":
       return <WorkInfoSection {...common} />
     case "WorkforceInfoSection":

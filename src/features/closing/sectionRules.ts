@@ -18,9 +18,15 @@ export function warrantyShown(olay: Row | undefined): boolean {
   return !!date && !!end && end > date
 }
 
-export function detailSectionOf(olay: Row | undefined, status: string | undefined): DetailSection {
+// Firm work shows the section with the firm's inputs, under warranty or not: the posts send the firm's
+// name and date, never a work force, for it.
+export function detailSectionOf(
+  olay: Row | undefined,
+  status: string | undefined,
+  body?: string | null,
+): DetailSection {
   const s = status ?? ""
-  if (warrantyShown(olay) && ["5", "48", "22", "9", "49"].includes(s)) return "WorkInfoSection"
+  if ((warrantyShown(olay) || body === "2") && ["5", "48", "22", "9", "49"].includes(s)) return "WorkInfoSection"
   if (s === "5" || s === "48") return "WorkforceInfoSection"
   if (s === "7") return "DescriptionAndPhotos"
   if (s === "22") return "WorkforceRemovedEquipmentSection"

@@ -148,6 +148,16 @@ test.describe("on a phone held in one hand", () => {
     await page.clock.install()
     await page.goto("/login")
     await passwordStep(page, "ahmet.demir", { password: "Saha.2026!" })
+    // the keypad's last row is in sight under the countdown, without scrolling
+    const sms = form(page, "login-form-sms")
+    for (const key of ["iptal", "0", "Sil"]) {
+      const { y, height } = (await sms.getByRole("button", { name: key, exact: true }).boundingBox()) ?? {
+        y: small.height,
+        height: 0,
+      }
+      expect(y + height, key).toBeLessThanOrEqual(small.height)
+    }
+    await shot(page, "login-sms")
     await page.clock.runFor(120_000)
     await expect(form(page, "login-form-login")).toContainText("SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.")
     expect(await smallTargets(page, ".login-form-login-remember-me, .login-form-login-submit button")).toEqual([])
@@ -255,7 +265,9 @@ test("at a desk, the login goes by keyboard alone in a phone-wide card", async (
   await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
   await page.keyboard.press("Enter")
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  await expect(menu(page)).toBeVisible()
   await page.keyboard.press("Escape")
   await expect(menu(page)).toBeHidden()
+  await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
   await shot(page, "dashboard-desk")
 })

@@ -109,6 +109,9 @@ test.describe("on a phone held in one hand", () => {
     await menuEntry(page, "TM/EİH Olay Bildirimleri").click()
     await menuEntry(page, "TM Olayı Oluştur").click()
     await expect(page).toHaveURL(/olayOlusturTm\/?$/)
+    // the new screen's header, whose side menu starts closed
+    await expect(page.locator("header.header .header-title")).toHaveText("TM Olayı Oluştur")
+    await expect(menu(page)).toBeHidden()
     await openMenu(page)
     await menuEntry(page, "Anasayfa").click()
     const question = box(page)

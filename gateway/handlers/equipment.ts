@@ -88,6 +88,12 @@ const pick = (row: Row, names: readonly string[]) => Object.fromEntries(names.ma
 
 const treeFilters = ["table_id", "lkp_olay_tur"] as const
 
+// Two sections of one text under two ids, which a list offers as one.
+const sharedTextSections: Row[] = [
+  { id: "10", dsc: "Yardımcı Donanım", table_id: "1598", table_pks: null, lkp_olay_tur: "1" },
+  { id: "12", dsc: "Yardımcı Donanım", table_id: "1599", table_pks: null, lkp_olay_tur: "1" },
+]
+
 const treeRows = (rows: readonly Row[], ctx: HandlerContext, extra: Array<[string, string]>) => {
   let out = byFields(rows, ctx, treeFilters)
   for (const [name, field] of extra) out = byField(out, ctx, name, field)
@@ -170,7 +176,7 @@ export const equipmentGroup = defineGroup("equipment", [
 
   route(
     "Action.Olay.Techizat.TechizatBolum",
-    paged((ctx) => treeRows(gridOf(ctx.world).sections, ctx, [])),
+    paged((ctx) => treeRows([...gridOf(ctx.world).sections, ...sharedTextSections], ctx, [])),
   ),
 
   route(

@@ -211,7 +211,7 @@ function list(kind: SelectionKind, keep: (row: SelectionRow, ctx: HandlerContext
     pagedList(
       selectionsOf(ctx.world)
         [kind].filter((row) => keep(row, ctx))
-        .map(({ _sourceId: _id, ...row }) => ({ ...row })),
+        .map(({ _sourceId: _id, _at: _time, ...row }) => ({ ...row })),
       pagingSource(ctx),
     )
 }
@@ -220,22 +220,54 @@ const inRegion = (name: string) => (row: SelectionRow, ctx: HandlerContext) => h
 const atSubstation = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id)
 const ofTable = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtable_id", String(row.table_id))
 
+// dd/MM/yyyy as a local day's start
+function dayOf(text: string | undefined): number | undefined {
+  const m = text === undefined ? null : /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text)
+  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).getTime() : undefined
+}
+
+// The faults a region may still put into an order, with the list's ten filters, sorted by date.
+const faultList: Handler = (ctx) => {
+  const number = filter(ctx, "xolay_no")
+  const types = filter(ctx, "xolay_tips")
+  const typeIds = types === undefined || types === "" ? undefined : new Set(types.split(","))
+  const from = dayOf(filter(ctx, "xtm_olay_dt_bas"))
+  const to = dayOf(filter(ctx, "xtm_olay_dt_bit"))
+  const voltage = filter(ctx, "xnominal_gerilim")
+  const field = (row: SelectionRow, name: string, key: string) => has(ctx, name, String(row[key] ?? ""))
+  const rows = selectionsOf(ctx.world).fault.filter(
+    (row) =>
+      inRegion("xlkp_bolge_mudurluk")(row, ctx) &&
+      atSubstation(row, ctx) &&
+      field(row, "xolay_genel_durum", "lkp_olay_genel_durum") &&
+      (!typeIds || typeIds.has(String(row.olay_tip))) &&
+      field(row, "xtechizat_id", "techizat_id") &&
+      field(row, "xlkp_olay_sinif", "lkp_olay_sinif") &&
+      field(row, "xlkp_techizat_bolum", "lkp_techizat_bolum") &&
+      field(row, "xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum") &&
+      field(row, "xlkp_olay_tespit_sekil", "lkp_olay_tespit_sekil") &&
+      (voltage === undefined || row.nominal_gerilim === voltage) &&
+      (from === undefined || Number(row._at) >= from) &&
+      (to === undefined || Number(row._at) < to + 86_400_000) &&
+      (number === undefined || String(row.olay_no).includes(number)),
+  )
+  const sign = ctx.query.dir === "desc" ? -1 : 1
+  const sorted =
+    ctx.query.sort === "tm_olay_dt" ? [...rows].sort((x, y) => sign * (Number(x._at) - Number(y._at))) : rows
+  const { sort: _sort, dir: _dir, ...paging } = ctx.query
+  return pagedList(
+    sorted.map(({ _sourceId: _id, _at: _time, ...row }) => ({ ...row })),
+    paging,
+  )
+}
+
+const planList = (kind: "thermal" | "discharge", keep: (row: SelectionRow, ctx: HandlerContext) => boolean) =>
+  list(kind, keep)
+
 export const workOrderCreationGroup = defineGroup("work-order creation", [
   route("Action.IsEmri.IsEmriOlustur", createPost),
   route("Action.IsEmri.IsEmriGuncelle", updatePost),
-  route(
-    "Action.Olay.Tm.ListeleAtanabilir",
-    list("fault", (row, ctx) => {
-      const number = filter(ctx, "xolay_no")
-      return (
-        inRegion("xlkp_bolge_mudurluk")(row, ctx) &&
-        atSubstation(row, ctx) &&
-        has(ctx, "xolay_genel_durum", String(row.lkp_olay_genel_durum)) &&
-        has(ctx, "xolay_tips", String(row.olay_tip)) &&
-        (number === undefined || String(row.olay_no).includes(number))
-      )
-    }),
-  ),
+  route("Action.Olay.Tm.ListeleAtanabilir", faultList),
   route(
     "Action.Olay.Tm.KodluBakim.Listele",
     list("coded", (row, ctx) => {
@@ -251,11 +283,11 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
   ),
   route(
     "Action.IsEmri.Tm.ListeleTermovizyon",
-    list(
+    planList(
       "thermal",
       (row, ctx) =>
-        filter(ctx, "xlkp_periyot") !== undefined &&
-        filter(ctx, "xlkp_yil") !== undefined &&
+        filter(ctx, "xlkp_periyot") === row.lkp_periyot &&
+        filter(ctx, "xlkp_yil") === row.lkp_yil &&
         inRegion("xlkp_bolge_mudurluk")(row, ctx) &&
         atSubstation(row, ctx),
     ),
@@ -275,5 +307,5 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
       ),
     ),
   ),
-  route("Action.Olay.Tm.ListeleDesarjOlcum", list("discharge", atSubstation)),
+  route("Action.Olay.Tm.ListeleDesarjOlcum", planList("discharge", atSubstation)),
 ])

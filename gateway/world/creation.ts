@@ -39,6 +39,8 @@ export interface CreationOrder extends SeededWorkOrder {
   _vehicles: CreatedVehicle[]
 }
 
+const dayMs = 86_400_000
+
 // The region and substations of the creation fixtures.
 export const creationRegion = "1257"
 const substations = ["110", "111", "112"]
@@ -56,34 +58,128 @@ function rows(kind: SelectionKind, count: number, make: (i: number) => Row): Sel
   })
 }
 
-function seedSelections(): Record<SelectionKind, SelectionRow[]> {
-  return {
-    fault: rows("fault", 12, (i) => ({
-      _sourceId: 70001 + i,
-      trafo_merkez_olay_id: String(70001 + i),
-      olay_no: `TM-2026-${String(70001 + i)}`,
+const names = ["Sincan TM", "Gölbaşı TM", "Temelli TM"]
+const pointDate = (d: Date) =>
+  `${String(d.getDate()).padStart(2, "0")}.${String(d.getMonth() + 1).padStart(2, "0")}.${d.getFullYear()} 00:00:00`
+
+// Assignable faults: 25 not delayed (`gecen_sure` "", "0" or missing), five delayed with tied delays,
+// two of another state; warranties that end tomorrow, ended yesterday or are unknown.
+function faultRows(now: Date, count = 25): SelectionRow[] {
+  const delays = ["5", "12", "5", "30", "12"]
+  const total = count + delays.length + 2
+  return rows("fault", total, (i) => {
+    const id = 70001 + i
+    const delayed = i >= count && i < count + delays.length
+    const row: Row = {
+      _sourceId: id,
+      _at: now.getTime() - (total - i) * 3_600_000,
+      trafo_merkez_olay_id: String(id),
+      olay_no: `TM-2026-${id}`,
+      olay_tip: String((i % 3) + 1),
+      olay_atama_id: i % 2 === 0 ? String(8000 + i) : "",
       lkp_is_emri_olay_tur_yeni: "1",
-      olay_tip: "1",
-      lkp_olay_genel_durum: i % 4 === 3 ? "3" : "1",
-    })),
+      lkp_is_emri_olay_tur_yeni_qw_: "Arıza Durum",
+      lkp_olay_genel_durum: i >= count + delays.length ? "3" : i % 5 === 0 ? "52" : "1",
+      lkp_olay_durum_qw_: "Açık",
+      techizat_id: i % 2 === 0 ? "1598" : "1599",
+      techizat_id_qw_: i % 2 === 0 ? "Kesici" : "Ayırıcı",
+      lkp_techizat: String(300_000 + i),
+      trafo_merkezi_id_qw_: names[i % names.length],
+      tablocu_aciklama: `Arıza kaydı ${i + 1}`,
+      tm_olay_dt: serverDateTime(new Date(now.getTime() - (total - i) * 3_600_000)),
+      lkp_techizat_bolum: i % 3 === 0 ? "10" : i % 3 === 1 ? "12" : "1",
+      lkp_olay_sinif: i % 2 === 0 ? "3" : "5",
+      lkp_olay_tespit_sekil: i % 2 === 0 ? "1" : "2",
+      nominal_gerilim: i % 2 === 0 ? "154 kV" : "380 kV",
+      gecikme_suresi: delayed ? delays[i - count] : "0",
+      gecikti_mi: delayed ? "1" : "0",
+    }
+    if (delayed) row.gecen_sure = "3"
+    else if (i % 3 === 0) row.gecen_sure = ""
+    else if (i % 3 === 1) row.gecen_sure = "0"
+    if (i === 0) row.garanti_bitis_dt = pointDate(new Date(now.getTime() + dayMs))
+    if (i === 1) row.garanti_bitis_dt = pointDate(new Date(now.getTime() - dayMs))
+    return row
+  })
+}
+
+// Three pages of 20, the first row of the second page the last of the first again.
+function pagedPlan(kind: SelectionKind, first: number, make: (id: number, i: number) => Row): SelectionRow[] {
+  const list = rows(kind, 44, (i) => make(first + i, i))
+  list.splice(20, 0, { ...list[19] })
+  return list
+}
+
+function sampleRow(kind: "8" | "9" | "10", id: number, i: number): Row {
+  const row: Row = {
+    _sourceId: id,
+    pk: String(id),
+    lkp_olay_tip: "2",
+    olay_tarihi: `0${(i % 9) + 1}.05.2026`,
+    aciklama: `${{ "8": "Kimyasal", "9": "Gaz", "10": "Müşahedeli" }[kind]} numune alımı ${i + 1}`,
+    table_id: kind === "9" ? "1601" : "1590",
+    table_id_qw_: kind === "9" ? "Akım Transformatörü" : "Transformatör",
+    techizat_id: String(310_000 + i),
+    techizat_yeri: `Fider ${(i % 4) + 1}`,
+    trafo_merkezi_id_qw_: names[i % names.length],
+    lkp_enerji_kesinti: i % 2 === 0 ? "Evet" : "Hayır",
+    lkp_is_emri_olay_tur_yeni: kind,
+    faz: "R",
+    techizat_ozellik: "154/34,5 kV 100 MVA",
+  }
+  if (kind === "10") Object.assign(row, { lkp_musahede_periyot_qw_: "6 Ay", musahede_table_pk: String(90_000 + i) })
+  if (kind === "9") row.lkp_tm_olay_tespit_sekil_qw_ = "Gaz Analizi"
+  return row
+}
+
+// A plan row stands for a substation of the plan's two months (by the universal calendar).
+function planRow(kind: "7" | "17", id: number, i: number, now: Date): Row {
+  return {
+    _sourceId: id,
+    trafo_merkezi_id: String(id),
+    trafo_merkezi_id_qw_: `${["Sincan", "Gölbaşı", "Temelli", "Polatlı"][i % 4]} ${i + 1} TM`,
+    trafo_merkez_ad: `${["Sincan", "Gölbaşı", "Temelli", "Polatlı"][i % 4]} ${i + 1} TM`,
+    lkp_olay_tip: kind === "7" ? "4" : "2",
+    olay_tarihi: "01.05.2026",
+    aciklama: kind === "7" ? "Termovizyon ölçümü" : "",
+    is_emri_aciklama: "Deşarj ölçüm planı",
+    table_id: "1576",
+    table_id_qw_: "Transformatör Merkezi",
+    lkp_is_emri_olay_tur_yeni: kind,
+    lkp_bolge_mudurluk_qw_: "4. Bölge Müdürlüğü",
+    lkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
+    lkp_yil: String(now.getUTCFullYear()),
+    lkp_user_tip: i % 2 === 0 ? "17" : "300",
+    max_salt_gerilim: i % 2 === 0 ? "154 kV" : "380 kV",
+    periyot: "2026/1",
+    son_bakim_dt: "12.11.2025",
+  }
+}
+
+function seedSelections(now: Date): Record<SelectionKind, SelectionRow[]> {
+  return {
+    fault: faultRows(now),
     coded: rows("coded", 5, (i) => ({
       _sourceId: 71001 + i,
       id: String(71001 + i),
       table_id: i === 4 ? "1582" : "1600",
     })),
-    codedEngineer: rows("codedEngineer", 3, (i) => ({ _sourceId: 72001 + i, id: String(72001 + i) })),
-    thermal: rows("thermal", 4, (i) => ({ _sourceId: 73001 + i, termovizyon_bakim_id: String(73001 + i) })),
-    chemical: rows("chemical", 6, (i) => ({ _sourceId: 74001 + i, pk: String(74001 + i), table_id: "1600" })),
-    observed: rows("observed", 2, (i) => ({ _sourceId: 75001 + i, pk: String(75001 + i), table_id: "1600" })),
-    gas: rows("gas", 3, (i) => ({ _sourceId: 76001 + i, pk: String(76001 + i), table_id: "1601" })),
-    // no discharge plan is due
-    discharge: [],
+    // no engineer's coded maintenance is due
+    codedEngineer: [],
+    thermal: pagedPlan("thermal", 2001, (id, i) => planRow("7", id, i, now)),
+    chemical: pagedPlan("chemical", 74001, (id, i) => sampleRow("8", id, i)),
+    observed: pagedPlan("observed", 75001, (id, i) => sampleRow("10", id, i)),
+    gas: pagedPlan("gas", 76001, (id, i) => sampleRow("9", id, i)),
+    discharge: pagedPlan("discharge", 3001, (id, i) => planRow("17", id, i, now)),
   }
 }
 
-export const selectionsOf = worldSlice("creation.selections", () => seedSelections())
+// A world of many assignable faults, for the benchmark.
+export function manyFaults(now: Date, count: number): SelectionRow[] {
+  return faultRows(now, count)
+}
 
-const dayMs = 86_400_000
+export const selectionsOf = worldSlice("creation.selections", ({ world }) => seedSelections(world.clock.now()))
 
 function order(world: World, id: string, fields: Partial<CreationOrder>): CreationOrder {
   const at = world.clock.now()

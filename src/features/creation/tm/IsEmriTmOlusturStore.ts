@@ -15,9 +15,11 @@ import { answerRows, ReferenceFetchError } from "../../../core/stores/ReferenceF
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
+import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../model/closing/MeasurementModels"
 import { GasSamplingEventListRequest, TmEventListRequest } from "../../../model/event/EventListRequests"
+import { TmEventRecord } from "../../../model/event/EventRecords"
 import { TmEventRow } from "../../../model/forms/TmEventRow"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventKind } from "../../../model/LookupListId"
@@ -62,6 +64,7 @@ import {
   type KodluBakimServices,
   text,
 } from "./kodluBakimGuides"
+import { type CountedMap, countedMap, PagedSelection } from "./PagedSelection"
 import {
   distinctJoined,
   type EventRecord,
@@ -71,6 +74,17 @@ import {
   type VehiclePostRow,
   vehiclePostRows,
 } from "./tmSaveRows"
+import {
+  type Answers,
+  dischargeRecord,
+  equipmentTypesOf,
+  faultRecord,
+  filterText,
+  type SampleKind,
+  sampleRecord,
+  splitDelayed,
+  thermalRecord,
+} from "./tmSelections"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
@@ -144,6 +158,7 @@ const startOfToday = () => {
   return d
 }
 const dayMs = 86_400_000
+const pageSize = 20
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
 
@@ -290,7 +305,14 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsOpenGazNumuneAlimiEklemeModal = false
   IsOpenDesarjOlcumEklemeModal = false
   // A kind's selection puts here how it derives a new record from its chosen row.
-  readonly yeniKayitKaynaklari: Partial<Record<Kind, () => EventRecord | undefined>> = {}
+  readonly yeniKayitKaynaklari: Partial<Record<Kind, () => EventRecord | undefined>> = {
+    "1": () => this.faultRecord.get(),
+    "8": () => this.selections.chemical.record,
+    "10": () => this.selections.observed.record,
+    "9": () => this.selections.gas.record,
+    "7": () => this.selections.thermal.record,
+    "17": () => this.selections.discharge.record,
+  }
 
   // YTM pickers
   SetEnerjiKesintisiGerekliMi: Box<string | undefined> = boxed<string | undefined>("hayir", (v) => v ?? "hayir")
@@ -316,7 +338,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsGecikenOlaylarToast = true
   GecikenOlaylarToast = false
   IsUyariPopup = false
-  SetGecikenOlaylar: Box<boolean> = boxed<boolean>(false, (v) => v === true)
+  SetGecikenOlaylar = new RuleBox<boolean>(false, (v) => this.turnDelayed(v))
   IsOpenOlayAriza = false
   GecikenOlaylarBool = false
   IsOpenOlayArizaSiralamaPopup = false
@@ -330,11 +352,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   KodluBakimListPage = 1
   KodluBakimMuhendisListPage = 1
   TrafoMerkeziListPage = 1
-  TermovizyonListPage = 1
-  KimyasalNumuneListPage = 1
-  MusahedeliNumuneListPage = 1
-  GazNumuneListPage = 1
-  DesarjOlcumListPage = 1
   // the fault list's ten filters
   SetOlayNo: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v))
   SetTmMerkezAdi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
@@ -350,11 +367,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // the other kinds' filters the counts read
   readonly KodluBakimFilter = this.codedFilter()
   readonly KodluBakimMuhendisFilter = this.codedFilter()
-  readonly TermovizyonFilter = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
-  readonly KimyasalNumuneFilter = this.samplingFilter()
-  readonly MusahedeliNumuneFilter = this.samplingFilter()
-  readonly GazNumuneFilter = this.samplingFilter()
-  readonly DesarjOlcumFilter = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
   // equipment sections and sub-sections
   TechizatBolum = observable.map<string, ServerRow>(undefined, { deep: false })
   TechizatAltBolum = observable.map<string, ServerRow>(undefined, { deep: false })
@@ -365,6 +377,294 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   // one save at a time
   private saving = false
+
+  filterInfoTextKimyasalNumuneAlimi = ""
+  IsOpenKimyasalNumuneAlimi = false
+  IsOpenKimyasalNumuneAlimiFiltrelemePopup = false
+  filterInfoTextMusahedeliNumuneAlimi = ""
+  IsOpenMusahedeliNumuneAlimiModal = false
+  IsOpenMusahedeliNumuneAlimiFiltrelemePopup = false
+  filterInfoTextGazNumuneAlimi = ""
+  IsOpenGazNumuneAlimiModal = false
+  IsOpenGazNumuneAlimiFiltrelemePopup = false
+  filterInfoTextTermovizyon = ""
+  IsOpenTermovizyon = false
+  IsOpenTermovizyonFiltrelemePopup = false
+  filterInfoTextDesarjOlcum = ""
+  IsOpenDesarjOlcumModal = false
+  IsOpenDesarjOlcumFiltrelemePopup = false
+
+  // ---- the server-paged selection lists
+
+  readonly KimyasalNumuneAlimiFiltering = this.samplingFilter()
+  readonly MusahedeliNumuneAlimiFiltering = this.samplingFilter()
+  readonly GazNumuneAlimiFiltering = this.samplingFilter()
+  readonly TermovizyonFiltering = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
+  readonly DesarjOlcumFiltering = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
+
+  readonly selections = {
+    chemical: this.samplingSelection("8"),
+    observed: this.samplingSelection("10"),
+    gas: this.samplingSelection("9"),
+    thermal: new PagedSelection({
+      key: "trafo_merkezi_id",
+      send: (page) =>
+        new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
+          new ThermalImagingListRequest({
+            filtering: this.thermalFilter(),
+            sorting: { sort: "trafo_merkez_ad", dir: this.IsSortList },
+            paging: { pagesize: pageSize, page },
+          }),
+        ),
+      record: (row) => thermalRecord(row, this.currentAnswers()),
+    }),
+    discharge: new PagedSelection({
+      key: "trafo_merkezi_id",
+      send: (page) =>
+        new RequestCatalogue.Action.Olay.Tm.ListeleDesarjOlcum().Request(
+          new DischargeMeasurementListRequest({
+            filtering: { TrafoMerkezi: this.DesarjOlcumFiltering.TrafoMerkezi.get()?.id },
+            sorting: { sort: "trafo_merkezi_id_qw_", dir: "asc" },
+            paging: { pagesize: pageSize, page },
+          }),
+        ),
+      record: (row) => dischargeRecord(row, this.currentAnswers()),
+    }),
+  }
+
+  private samplingSelection(kind: SampleKind): PagedSelection {
+    const filters = {
+      "8": () => this.KimyasalNumuneAlimiFiltering,
+      "10": () => this.MusahedeliNumuneAlimiFiltering,
+      "9": () => this.GazNumuneAlimiFiltering,
+    }[kind]
+    const O = RequestCatalogue.Action.Olay.Tm
+    return new PagedSelection({
+      key: "pk",
+      send: (page) => {
+        const input = {
+          filtering: this.samplingFilterValues(filters()),
+          paging: { pagesize: pageSize, page },
+          ...(kind === "8" ? {} : { sorting: { sort: "pk", dir: "asc" } }),
+        }
+        if (kind === "8") return new O.ListeleKimyasalNumuneAlimi().Request(new ChemicalSamplingListRequest(input))
+        if (kind === "10") return new O.ListeleMusahedeliNumuneAlimi().Request(new ObservedSamplingListRequest(input))
+        return new O.ListeleGazNumuneAlimi().Request(new GasSamplingEventListRequest(input))
+      },
+      record: (row) => sampleRecord(row, this.currentAnswers(), kind),
+    })
+  }
+
+  private samplingFilterValues(f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) {
+    return {
+      TechizatTuru: f.TechizatTuru.get()?.id,
+      TrafoMerkezi: f.TrafoMerkezi.get()?.id,
+      xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp,
+    }
+  }
+
+  // The two-month period and the year of now by the universal calendar.
+  private thermalFilter() {
+    const now = new Date()
+    const user = this.user
+    return {
+      xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
+      xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),
+      xuser_tip: str(user?.userTip),
+      xtrafo_merkezi_id: this.TermovizyonFiltering.TrafoMerkezi.get()?.id,
+      xlkp_yil: String(now.getUTCFullYear()),
+    }
+  }
+
+  // The answers of the pickers as a derived record reads them.
+  private currentAnswers(): Answers {
+    return {
+      energyCut: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
+      ytm: this.SetYTMIleAlakaliMi.get() === "evet",
+      workType: this.SetYTMCalismaTuruListe.get(),
+      form: this.SetFormNoListe.get(),
+      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
+      manoeuvre: this.SetYTMManevraSekliListe.get(),
+      laboratory: this.SetAnalizLaboratuvarListe.get(),
+      place: this.SetNumuneAlinanYerListe.get(),
+    }
+  }
+
+  // Chooses a row; the YTM lists serve its substation.
+  chooseRow(selection: PagedSelection, id: string): void {
+    selection.choose(id)
+    const row = selection.chosen.get(id)
+    if (row) this.trafoId = str(row.trafo_merkezi_id)
+  }
+
+  IsOpenTermovizyonSiralamaPopup = false
+  SetOpenTermovizyonSiralamaPopup(flag: boolean): void {
+    this.IsOpenTermovizyonSiralamaPopup = flag
+  }
+
+  // ---- the fault list: one load, delayed rows apart, pages of ten on the device
+
+  TumList: ServerRow[] = []
+  GecikenList: ServerRow[] = []
+  GecikenListCount: number | undefined = undefined
+  readonly TmOlayArizaListPaging = countedMap()
+  filterInfoTextOlayAriza = ""
+  OlayBilgiTMOlayId: string | undefined = undefined
+  readonly OlayFiles = observable.map<string, ServerRow>(undefined, { deep: false })
+  private faultRows: { all: TmEventRecord[]; delayed: TmEventRecord[] } = { all: [], delayed: [] }
+  private faultLoads = 0
+  private fileLoads = 0
+
+  private readonly faultRecord = computed(
+    () => {
+      const id = this.OlayBilgiTMOlayId
+      const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
+      return row ? faultRecord(row, this.currentAnswers()) : undefined
+    },
+    { keepAlive: true },
+  )
+
+  get TmOlayArizaListListe(): ServerRow[] {
+    return [...this.TmOlayArizaList.values()]
+  }
+
+  get TmOlayArizaListListePaging(): ServerRow[] {
+    return [...this.TmOlayArizaListPaging.values()]
+  }
+
+  get OlayFilesList(): ServerRow[] {
+    return [...this.OlayFiles.values()]
+  }
+
+  get OlayArizaTechizatTuruListGetir(): { id: string; dsc: string }[] {
+    return equipmentTypesOf(this.getRolGrupById(this.rootStore.Utility.UserStore.SelectedRole?.role_id ?? "0"))
+  }
+
+  SetSortList(value: string): void {
+    this.IsSortList = value
+  }
+  SetOpenOlayArizaModal(flag: boolean): void {
+    this.IsOpenOlayAriza = flag
+  }
+  SetOpenOlayArizaSiralamaPopup(flag: boolean): void {
+    this.IsOpenOlayArizaSiralamaPopup = flag
+  }
+  SetOpenOlayArizaFiltrelemePopup(flag: boolean): void {
+    this.IsOpenOlayArizaFiltrelemePopup = flag
+  }
+  SetIsGecikenOlaylarToast(flag: boolean): void {
+    this.IsGecikenOlaylarToast = flag
+  }
+  SetGecikenOlaylarToast(flag: boolean): void {
+    this.GecikenOlaylarToast = flag
+  }
+
+  // Only the newest load applies; the list in force follows the switch, and a failed load shows nothing.
+  async TmOlayArizaListele(): Promise<void> {
+    this.faultLoads += 1
+    const load = this.faultLoads
+    SetLoading(true)
+    runInAction(() => {
+      this.TmOlayListPage = 1
+      this.TmOlayArizaList.clear()
+      this.TumList = []
+      this.GecikenList = []
+      this.faultRows = { all: [], delayed: [] }
+    })
+    const answer = await new RequestCatalogue.Action.Olay.Tm.ListeleAtanabilir()
+      .Request(this.tmOlayArizaRequest({ pagesize: 20000 }))
+      .catch(noAnswer)
+    SetLoading(false)
+    if (load !== this.faultLoads) return
+    const accepted = isAccepted(answer)
+    runInAction(() => {
+      if (accepted) {
+        const { all, delayed } = splitDelayed(answerRows(answer))
+        this.TumList = all
+        this.GecikenList = delayed
+        this.GecikenListCount = delayed.length
+        this.faultRows = {
+          all: all.map((r) => new TmEventRecord(r)),
+          delayed: delayed.map((r) => new TmEventRecord(r)),
+        }
+      }
+      this.TmOlayArizaGeciciListele(1)
+      // the count of the first accepted load of a visit
+      if (accepted && this.IsGecikenOlaylarToast) {
+        this.GecikenOlaylarToast = true
+        this.IsGecikenOlaylarToast = false
+      }
+    })
+  }
+
+  TmOlayArizaGeciciListele(page: number): void {
+    const rows = this.GecikenOlaylarBool ? this.faultRows.delayed : this.faultRows.all
+    const all = new Map<string, ServerRow>()
+    for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
+    this.replaceMap(this.TmOlayArizaList, all)
+    const shown = new Map<string, ServerRow>()
+    for (const row of rows.slice(0, 10 * page)) shown.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
+    this.replaceMap(this.TmOlayArizaListPaging, shown)
+    this.TmOlayArizaListPaging.serverCount = this.TmOlayArizaList.size
+  }
+
+  TmOlayListNextPage(): void {
+    this.TmOlayListPage += 1
+    this.TmOlayArizaGeciciListele(this.TmOlayListPage)
+  }
+
+  // The switch turns the delayed rows in or out of force on every call.
+  private turnDelayed(value: boolean | undefined): void {
+    runInAction(() => {
+      this.SetGecikenOlaylar.value = value === true
+      this.GecikenOlaylarBool = !this.GecikenOlaylarBool
+      this.TmOlayListPage = 1
+      this.TmOlayArizaGeciciListele(1)
+    })
+  }
+
+  ClearFilterInfoTextOlayAriza(): void {
+    this.filterInfoTextOlayAriza = ""
+  }
+
+  GetFilterInfoOlayAriza(): string {
+    const set = (box: { get(): unknown }) => box.get() !== undefined && box.get() !== null
+    this.filterInfoTextOlayAriza = filterText([
+      !blankText(this.SetOlayNo.get()) && "Olay No - ",
+      set(this.SetTmMerkezAdi) && "TM Adı - ",
+      set(this.SetOlayTuru) && "Olay Türü - ",
+      set(this.SetTechizatTuru) && "Teçhizat Türü - ",
+      set(this.SetOlaySinifi) && "Olay Sınıfı - ",
+      (set(this.SetOlayTarihiAraligiAlt) || set(this.SetOlayTarihiAraligiUst)) && "Olay Tarihi - ",
+      set(this.SetTechizatBolum) && "Olay Teçhizat Bölüm - ",
+      set(this.SetTechizatAltBolum) && "Olay Teçhizat Alt Bölüm - ",
+      set(this.SetOlayTespitSekli) && "Olay Tespit Şekli- ",
+      set(this.SetGerilim) && "Gerilim(V)- ",
+    ])
+    return this.filterInfoTextOlayAriza
+  }
+
+  // The row whose detail opens; the YTM lists serve its substation.
+  SetOlayBilgiTMOlayId(id: string | undefined): void {
+    this.OlayBilgiTMOlayId = id
+    const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
+    this.trafoId = str(row?.trafo_merkezi_id)
+  }
+
+  // The event's files; emptied first, so a failure shows none of the previous event's.
+  async FetchOlayFiles(id: unknown): Promise<void> {
+    if (id === undefined || id === null || id === "") return
+    this.fileLoads += 1
+    const load = this.fileLoads
+    runInAction(() => this.OlayFiles.clear())
+    SetLoading(true)
+    const answer = await new RequestCatalogue.Action.Olay.AttachList()
+      .Request(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
+      .catch(noAnswer)
+    SetLoading(false)
+    if (load !== this.fileLoads || !isAccepted(answer)) return
+    runInAction(() => setAll(this.OlayFiles, answerRows(answer), "raf_document_id"))
+  }
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -436,11 +736,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       KodluBakimListPage: observable,
       KodluBakimMuhendisListPage: observable,
       TrafoMerkeziListPage: observable,
-      TermovizyonListPage: observable,
-      KimyasalNumuneListPage: observable,
-      MusahedeliNumuneListPage: observable,
-      GazNumuneListPage: observable,
-      DesarjOlcumListPage: observable,
       ShowKodluBakimKilavuzListPopup: observable,
       pageTitle: computed,
       buttonText: computed,
@@ -507,6 +802,74 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
       SetShowKodluBakimKilavuzListPopup: action,
+      filterInfoTextKimyasalNumuneAlimi: observable,
+      IsOpenKimyasalNumuneAlimi: observable,
+      IsOpenKimyasalNumuneAlimiFiltrelemePopup: observable,
+      KimyasalNumuneAlimiFilterClear: action,
+      ClearFilterInfoTextKimyasalNumuneAlimi: action,
+      GetFilterInfoKimyasalNumuneAlimi: action,
+      SetOpenKimyasalNumuneAlimiModal: action,
+      SetOpenKimyasalNumuneAlimiFiltrelemePopup: action,
+      SetKimyasalNumuneAlimiBilgiId: action,
+      filterInfoTextMusahedeliNumuneAlimi: observable,
+      IsOpenMusahedeliNumuneAlimiModal: observable,
+      IsOpenMusahedeliNumuneAlimiFiltrelemePopup: observable,
+      MusahedeliNumuneAlimiFilterClear: action,
+      ClearFilterInfoTextMusahedeliNumuneAlimi: action,
+      GetFilterInfoMusahedeliNumuneAlimi: action,
+      SetOpenMusahedeliNumuneAlimiModal: action,
+      SetOpenMusahedeliNumuneAlimiFiltrelemePopup: action,
+      SetMusahedeliNumuneAlimiBilgiId: action,
+      filterInfoTextGazNumuneAlimi: observable,
+      IsOpenGazNumuneAlimiModal: observable,
+      IsOpenGazNumuneAlimiFiltrelemePopup: observable,
+      GazNumuneAlimiFilterClear: action,
+      ClearFilterInfoTextGazNumuneAlimi: action,
+      GetFilterInfoGazNumuneAlimi: action,
+      SetOpenGazNumuneAlimiModal: action,
+      SetOpenGazNumuneAlimiFiltrelemePopup: action,
+      SetGazNumuneAlimiBilgiId: action,
+      filterInfoTextTermovizyon: observable,
+      IsOpenTermovizyon: observable,
+      IsOpenTermovizyonFiltrelemePopup: observable,
+      TermovizyonFilterClear: action,
+      ClearFilterInfoTextTermovizyon: action,
+      GetFilterInfoTermovizyon: action,
+      SetOpenTermovizyonModal: action,
+      SetOpenTermovizyonFiltrelemePopup: action,
+      setTermovizyonId: action,
+      filterInfoTextDesarjOlcum: observable,
+      IsOpenDesarjOlcumModal: observable,
+      IsOpenDesarjOlcumFiltrelemePopup: observable,
+      DesarjOlcumFilterClear: action,
+      ClearFilterInfoTextDesarjOlcum: action,
+      GetFilterInfoDesarjOlcum: action,
+      SetOpenDesarjOlcumModal: action,
+      SetOpenDesarjOlcumFiltrelemePopup: action,
+      SetDesarjOlcumBilgiId: action,
+      IsOpenTermovizyonSiralamaPopup: observable,
+      SetOpenTermovizyonSiralamaPopup: action,
+      TumList: observableRef,
+      GecikenList: observableRef,
+      GecikenListCount: observable,
+      filterInfoTextOlayAriza: observable,
+      OlayBilgiTMOlayId: observable,
+      TmOlayArizaListListe: computed,
+      TmOlayArizaListListePaging: computed,
+      OlayFilesList: computed,
+      OlayArizaTechizatTuruListGetir: computed,
+      SetSortList: action,
+      SetOpenOlayArizaModal: action,
+      SetOpenOlayArizaSiralamaPopup: action,
+      SetOpenOlayArizaFiltrelemePopup: action,
+      SetIsGecikenOlaylarToast: action,
+      SetGecikenOlaylarToast: action,
+      TmOlayArizaGeciciListele: action,
+      TmOlayListNextPage: action,
+      ClearFilterInfoTextOlayAriza: action,
+      GetFilterInfoOlayAriza: action,
+      SetOlayBilgiTMOlayId: action,
+      chooseRow: action,
       applyEkip: false,
     })
     for (const kind of kindNames) {
@@ -1478,7 +1841,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         xlkp_bolge_mudurluk: this.region,
         olay_no: this.SetOlayNo.get(),
         xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id,
-        olay_tips: kinds ? kinds.map((k) => str(k.id)).join(",") : undefined,
+        olay_tips: kinds ? kinds.map((k) => str(k.id)).join(",") : "",
         techizat_id: this.SetTechizatTuru.get()?.id,
         xlkp_olay_sinif: this.SetOlaySinifi.get()?.id,
         tm_olay_dt_bas: day(from),
@@ -1513,11 +1876,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       UserTip: userTip,
       Bolge: bolge,
     })
-    const sampling = (f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) => ({
-      TechizatTuru: f.TechizatTuru.get()?.id,
-      TrafoMerkezi: f.TrafoMerkezi.get()?.id,
-      xlkp_bolge_mudurluk: user?.bakim_bolge_lkp,
-    })
+    const sampling = (f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) => this.samplingFilterValues(f)
     const now = new Date()
     const O = RequestCatalogue.Action.Olay.Tm
     const counts: [CountKey, () => Promise<Answer>][] = [
@@ -1544,13 +1903,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         () =>
           new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
             new ThermalImagingListRequest({
-              filtering: {
-                xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
-                xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),
-                xuser_tip: str(user?.userTip),
-                xtrafo_merkezi_id: this.TermovizyonFilter.TrafoMerkezi.get()?.id,
-                xlkp_yil: String(now.getUTCFullYear()),
-              },
+              filtering: this.thermalFilter(),
               paging: one,
             }),
           ),
@@ -1559,21 +1912,21 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         "KimyasalNumune",
         () =>
           new O.ListeleKimyasalNumuneAlimi().Request(
-            new ChemicalSamplingListRequest({ filtering: sampling(this.KimyasalNumuneFilter), paging: one }),
+            new ChemicalSamplingListRequest({ filtering: sampling(this.KimyasalNumuneAlimiFiltering), paging: one }),
           ),
       ],
       [
         "MusahedeliNumune",
         () =>
           new O.ListeleMusahedeliNumuneAlimi().Request(
-            new ObservedSamplingListRequest({ filtering: sampling(this.MusahedeliNumuneFilter), paging: one }),
+            new ObservedSamplingListRequest({ filtering: sampling(this.MusahedeliNumuneAlimiFiltering), paging: one }),
           ),
       ],
       [
         "GazNumune",
         () =>
           new O.ListeleGazNumuneAlimi().Request(
-            new GasSamplingEventListRequest({ filtering: sampling(this.GazNumuneFilter), paging: one }),
+            new GasSamplingEventListRequest({ filtering: sampling(this.GazNumuneAlimiFiltering), paging: one }),
           ),
       ],
       [
@@ -1581,7 +1934,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         () =>
           new O.ListeleDesarjOlcum().Request(
             new DischargeMeasurementListRequest({
-              filtering: { TrafoMerkezi: this.DesarjOlcumFilter.TrafoMerkezi.get()?.id },
+              filtering: { TrafoMerkezi: this.DesarjOlcumFiltering.TrafoMerkezi.get()?.id },
               paging: one,
             }),
           ),
@@ -2081,6 +2434,242 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       loading(false)
       runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
     }
+  }
+
+  // ---- the selection kinds under their own names
+
+  get KimyasalNumuneAlimiList(): CountedMap {
+    return this.selections.chemical.List
+  }
+  get KimyasalNumuneAlimiListListe(): ServerRow[] {
+    return this.selections.chemical.rows
+  }
+  get KimyasalNumuneListPage(): number {
+    return this.selections.chemical.page
+  }
+  set KimyasalNumuneListPage(page: number) {
+    this.selections.chemical.page = page
+  }
+  KimyasalNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
+    return this.selections.chemical.load(page, append)
+  }
+  KimyasalNumuneListPageNextPage(): Promise<void> {
+    return this.selections.chemical.nextPage()
+  }
+  KimyasalNumuneAlimiFilterClear(): void {
+    for (const box of Object.values(this.KimyasalNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
+  }
+  ClearFilterInfoTextKimyasalNumuneAlimi(): void {
+    this.filterInfoTextKimyasalNumuneAlimi = ""
+  }
+  GetFilterInfoKimyasalNumuneAlimi(): string {
+    const f = this.KimyasalNumuneAlimiFiltering
+    this.filterInfoTextKimyasalNumuneAlimi = filterText([
+      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
+      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
+    ])
+    return this.filterInfoTextKimyasalNumuneAlimi
+  }
+  SetOpenKimyasalNumuneAlimiModal(flag: boolean): void {
+    this.IsOpenKimyasalNumuneAlimi = flag
+  }
+  SetOpenKimyasalNumuneAlimiFiltrelemePopup(flag: boolean): void {
+    this.IsOpenKimyasalNumuneAlimiFiltrelemePopup = flag
+  }
+  get KimyasalNumuneAlimiBilgiId(): string | undefined {
+    return this.selections.chemical.chosenId
+  }
+  get KimyasalNumuneAlimiBilgiAl(): Map<string, ServerRow> {
+    return this.selections.chemical.chosen
+  }
+  async SetKimyasalNumuneAlimiBilgiId(id: string): Promise<void> {
+    this.chooseRow(this.selections.chemical, id)
+  }
+
+  get MusahedeliNumuneAlimiList(): CountedMap {
+    return this.selections.observed.List
+  }
+  get MusahedeliNumuneAlimiListListe(): ServerRow[] {
+    return this.selections.observed.rows
+  }
+  get MusahedeliNumuneListPage(): number {
+    return this.selections.observed.page
+  }
+  set MusahedeliNumuneListPage(page: number) {
+    this.selections.observed.page = page
+  }
+  MusahedeliNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
+    return this.selections.observed.load(page, append)
+  }
+  MusahedeliNumuneListPageNextPage(): Promise<void> {
+    return this.selections.observed.nextPage()
+  }
+  MusahedeliNumuneAlimiFilterClear(): void {
+    for (const box of Object.values(this.MusahedeliNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
+  }
+  ClearFilterInfoTextMusahedeliNumuneAlimi(): void {
+    this.filterInfoTextMusahedeliNumuneAlimi = ""
+  }
+  GetFilterInfoMusahedeliNumuneAlimi(): string {
+    const f = this.MusahedeliNumuneAlimiFiltering
+    this.filterInfoTextMusahedeliNumuneAlimi = filterText([
+      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
+      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
+    ])
+    return this.filterInfoTextMusahedeliNumuneAlimi
+  }
+  SetOpenMusahedeliNumuneAlimiModal(flag: boolean): void {
+    this.IsOpenMusahedeliNumuneAlimiModal = flag
+  }
+  SetOpenMusahedeliNumuneAlimiFiltrelemePopup(flag: boolean): void {
+    this.IsOpenMusahedeliNumuneAlimiFiltrelemePopup = flag
+  }
+  get MusahedeliNumuneAlimiBilgiId(): string | undefined {
+    return this.selections.observed.chosenId
+  }
+  get MusahedeliNumuneAlimiBilgiAl(): Map<string, ServerRow> {
+    return this.selections.observed.chosen
+  }
+  async SetMusahedeliNumuneAlimiBilgiId(id: string): Promise<void> {
+    this.chooseRow(this.selections.observed, id)
+  }
+
+  get GazNumuneAlimiList(): CountedMap {
+    return this.selections.gas.List
+  }
+  get GazNumuneAlimiListListe(): ServerRow[] {
+    return this.selections.gas.rows
+  }
+  get GazNumuneListPage(): number {
+    return this.selections.gas.page
+  }
+  set GazNumuneListPage(page: number) {
+    this.selections.gas.page = page
+  }
+  GazNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
+    return this.selections.gas.load(page, append)
+  }
+  GazNumuneListPageNextPage(): Promise<void> {
+    return this.selections.gas.nextPage()
+  }
+  GazNumuneAlimiFilterClear(): void {
+    for (const box of Object.values(this.GazNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
+  }
+  ClearFilterInfoTextGazNumuneAlimi(): void {
+    this.filterInfoTextGazNumuneAlimi = ""
+  }
+  GetFilterInfoGazNumuneAlimi(): string {
+    const f = this.GazNumuneAlimiFiltering
+    this.filterInfoTextGazNumuneAlimi = filterText([
+      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
+      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
+    ])
+    return this.filterInfoTextGazNumuneAlimi
+  }
+  SetOpenGazNumuneAlimiModal(flag: boolean): void {
+    this.IsOpenGazNumuneAlimiModal = flag
+  }
+  SetOpenGazNumuneAlimiFiltrelemePopup(flag: boolean): void {
+    this.IsOpenGazNumuneAlimiFiltrelemePopup = flag
+  }
+  get GazNumuneAlimiBilgiId(): string | undefined {
+    return this.selections.gas.chosenId
+  }
+  get GazNumuneAlimiBilgiAl(): Map<string, ServerRow> {
+    return this.selections.gas.chosen
+  }
+  async SetGazNumuneAlimiBilgiId(id: string): Promise<void> {
+    this.chooseRow(this.selections.gas, id)
+  }
+
+  get TmTermovizyonList(): CountedMap {
+    return this.selections.thermal.List
+  }
+  get TmTermovizyonListListe(): ServerRow[] {
+    return this.selections.thermal.rows
+  }
+  get TermovizyonListPage(): number {
+    return this.selections.thermal.page
+  }
+  set TermovizyonListPage(page: number) {
+    this.selections.thermal.page = page
+  }
+  TmTermovizyonListele(page?: number, append?: boolean): Promise<void> {
+    return this.selections.thermal.load(page, append)
+  }
+  TermovizyonListPageNextPage(): Promise<void> {
+    return this.selections.thermal.nextPage()
+  }
+  TermovizyonFilterClear(): void {
+    for (const box of Object.values(this.TermovizyonFiltering) as Box<unknown>[]) box.value = undefined
+  }
+  ClearFilterInfoTextTermovizyon(): void {
+    this.filterInfoTextTermovizyon = ""
+  }
+  GetFilterInfoTermovizyon(): string {
+    const f = this.TermovizyonFiltering
+    this.filterInfoTextTermovizyon = filterText([f.TrafoMerkezi.get() !== undefined && "TM Adı"])
+    return this.filterInfoTextTermovizyon
+  }
+  SetOpenTermovizyonModal(flag: boolean): void {
+    this.IsOpenTermovizyon = flag
+  }
+  SetOpenTermovizyonFiltrelemePopup(flag: boolean): void {
+    this.IsOpenTermovizyonFiltrelemePopup = flag
+  }
+  get TermovizyonOlayId(): string | undefined {
+    return this.selections.thermal.chosenId
+  }
+  get TermovizyonOlay(): Map<string, ServerRow> {
+    return this.selections.thermal.chosen
+  }
+  async setTermovizyonId(id: string): Promise<void> {
+    this.chooseRow(this.selections.thermal, id)
+  }
+
+  get DesarjOlcumList(): CountedMap {
+    return this.selections.discharge.List
+  }
+  get DesarjOlcumListListe(): ServerRow[] {
+    return this.selections.discharge.rows
+  }
+  get DesarjOlcumListPage(): number {
+    return this.selections.discharge.page
+  }
+  set DesarjOlcumListPage(page: number) {
+    this.selections.discharge.page = page
+  }
+  DesarjOlcumLoad(page?: number, append?: boolean): Promise<void> {
+    return this.selections.discharge.load(page, append)
+  }
+  DesarjOlcumListPageNextPage(): Promise<void> {
+    return this.selections.discharge.nextPage()
+  }
+  DesarjOlcumFilterClear(): void {
+    for (const box of Object.values(this.DesarjOlcumFiltering) as Box<unknown>[]) box.value = undefined
+  }
+  ClearFilterInfoTextDesarjOlcum(): void {
+    this.filterInfoTextDesarjOlcum = ""
+  }
+  GetFilterInfoDesarjOlcum(): string {
+    const f = this.DesarjOlcumFiltering
+    this.filterInfoTextDesarjOlcum = filterText([f.TrafoMerkezi.get() !== undefined && "TM Adı - "])
+    return this.filterInfoTextDesarjOlcum
+  }
+  SetOpenDesarjOlcumModal(flag: boolean): void {
+    this.IsOpenDesarjOlcumModal = flag
+  }
+  SetOpenDesarjOlcumFiltrelemePopup(flag: boolean): void {
+    this.IsOpenDesarjOlcumFiltrelemePopup = flag
+  }
+  get DesarjOlcumBilgiId(): string | undefined {
+    return this.selections.discharge.chosenId
+  }
+  get DesarjOlcumBilgiAl(): Map<string, ServerRow> {
+    return this.selections.discharge.chosen
+  }
+  async SetDesarjOlcumBilgiId(id: string): Promise<void> {
+    this.chooseRow(this.selections.discharge, id)
   }
 
   // ---- boxes

@@ -7,13 +7,16 @@ import { box, boxButton } from "./headerSignIn"
 test.use({ locale: "en-US", timezoneId: "Europe/Istanbul", viewport: { width: 360, height: 740 } })
 
 // A new order of one outside engineer with a chemical sample, starting 10 May 2024 at local midnight.
-async function newOrder(page: Page, world: string): Promise<void> {
-  const session = (await (
+const sessionOf = async (page: Page, world: string) =>
+  (await (
     await page.request.post("/__gw/session", {
       data: { userName: "kapatma.muhendis" },
       headers: { "x-gw-world": world },
     })
   ).json()) as { token: string; sessionId: string }
+
+async function newOrder(page: Page, world: string): Promise<void> {
+  const session = await sessionOf(page, world)
   await page.evaluate(async ({ token, sessionId }) => {
     const h = window.harness
     await h.rootStore.Utility.UserStore.SetUser({
@@ -104,4 +107,25 @@ test("saves a new TM order with local dates, and keeps the form when offline", a
     "Ali;Veli;1257;-1;-1;-1;-1;-1;-1;-1;9121;20;MÜHENDİS;2",
   ])
   expect([body.quonServerURL, body.quon_device_token]).toEqual(["saha-test.example.com.tr", "Web"])
+})
+
+test.describe("at the turn of the year", () => {
+  test("the thermal plan asks the last two months of the year before", async ({ page, world }) => {
+    await page.clock.setFixedTime(new Date("2027-01-01T01:00:00+03:00"))
+    await openHarness(page)
+    const session = await sessionOf(page, world)
+    await page.evaluate(async ({ token, sessionId }) => {
+      const h = window.harness
+      await h.rootStore.Utility.UserStore.SetUser({
+        body: [{ userId: 2603, roleId: "904", bakim_bolge_id: 1257, bakim_bolge_lkp: "1257", userTip: "17" }],
+        sessionId,
+        serverIp: "",
+        token,
+      } as never)
+      const store = await h.rootStore.pageStore("IsEmriTmOlusturStore")
+      await store.TmTermovizyonListele()
+    }, session)
+    const asked = (await received(page, world)).filter((r) => String(r.path).endsWith("/getTermovizyonIsEmri"))
+    expect(asked.at(-1)?.query).toMatchObject({ xlkp_periyot: "6", xlkp_yil: "2026", xuser_tip: "17" })
+  })
 })

@@ -51,9 +51,44 @@ export const archiveOf = worldSlice("files.archive", () => {
   return { next: 900002, documents: new Map<string, ArchiveDocument>([[seeded.id, seeded]]) }
 })
 
+// A positioned photo and a file of the first assignable TM fault.
+function faultEventFiles() {
+  const base = { table_id: "1638", table_pk: "70001", tab_order: "1", upload_user_id: "1001", dropbox_flag: "0" }
+  return [
+    {
+      ...base,
+      file_attachment_id: "4951",
+      system_file_name: "Olay_18-05-2026_09-12-00.jpg",
+      original_file_name: "Olay_18-05-2026_09-12-00.jpg",
+      file_size: "51200",
+      file_comment: "resim",
+      upload_dttm: "18/05/2026 09:12:00",
+      project_uuid: "",
+      raf_document_id: "900011",
+      konum_enlem: "39.9650",
+      konum_boylam: "32.5841",
+      active_flag: "1",
+    },
+    {
+      ...base,
+      file_attachment_id: "4952",
+      system_file_name: "kesici-olcum-raporu.pdf",
+      original_file_name: "kesici-olcum-raporu.pdf",
+      file_size: "120400",
+      file_comment: "dosya",
+      upload_dttm: "18/05/2026 09:20:00",
+      project_uuid: "",
+      raf_document_id: "900012",
+      konum_enlem: "",
+      konum_boylam: "",
+      active_flag: "1",
+    },
+  ]
+}
+
 export const attachmentsOf = worldSlice("files.attachments", () => ({
   next: 5001,
-  rows: closingAttachmentRows() as unknown as AttachmentRow[],
+  rows: [...closingAttachmentRows(), ...faultEventFiles()] as unknown as AttachmentRow[],
 }))
 
 function json(status: number, value: unknown): RawReply {

@@ -4,12 +4,7 @@ import type { EventRecord } from "./tm/tmSaveRows"
 
 const kit = creationGateway()
 
-async function loaded(user = {}) {
-  kit.signIn(user)
-  await kit.store.Load()
-  await kit.settle()
-  return kit.store
-}
+const loaded = (user = {}) => kit.loaded(user)
 
 const record = (fields: EventRecord): EventRecord => ({
   operation: "Insert",

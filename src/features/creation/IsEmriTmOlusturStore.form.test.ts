@@ -7,12 +7,7 @@ import { creationGateway, NOW } from "./creation.testkit"
 const kit = creationGateway()
 const dayMs = 86_400_000
 
-async function loaded(user = {}) {
-  kit.signIn(user)
-  await kit.store.Load()
-  await kit.settle()
-  return kit.store
-}
+const loaded = (user = {}) => kit.loaded(user)
 
 // The open order as the work-order lists hand it over: names that contain one another.
 function openOrder(fields: ServerRow = {}) {

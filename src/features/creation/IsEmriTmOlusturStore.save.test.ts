@@ -11,12 +11,7 @@ import { personTable } from "./tm/tmSaveRows"
 
 const kit = creationGateway()
 
-async function loaded(user = {}) {
-  kit.signIn(user)
-  await kit.store.Load()
-  await kit.settle()
-  return kit.store
-}
+const loaded = (user = {}) => kit.loaded(user)
 
 const entries = (body: Record<string, string> | undefined) => Object.entries(body ?? {}).map(([k, v]) => `${k}=${v}`)
 const bodyOf = (path: string) => kit.sent(path).at(-1)?.body as Record<string, string> | undefined

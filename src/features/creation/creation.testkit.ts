@@ -5,6 +5,7 @@ import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
+import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { workOrderCreationGroup } from "../../../gateway/handlers/workOrderCreation"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
@@ -26,6 +27,8 @@ export interface CreationKit {
   navigated: string[]
   sent(methodPath: string): ReceivedRequest[]
   signIn(user?: Partial<SignedInUser>, roleId?: string): void
+  // signed in and the store's lists loaded
+  loaded(user?: Partial<SignedInUser>): Promise<IsEmriTmOlusturStore>
   fail(kind: FaultSwitch["kind"], path: string, times?: number): void
   holdNext(path: string): () => void
   // presses the button of the last box: "Evet" of a confirmation, the close of an information box
@@ -48,7 +51,9 @@ export const ankaraUser: Partial<SignedInUser> = {
 }
 
 export function creationGateway(): CreationKit {
-  const gw = gatewayPerFile({ groups: [lookupsGroup, equipmentGroup, workOrdersGroup, workOrderCreationGroup] })
+  const gw = gatewayPerFile({
+    groups: [lookupsGroup, equipmentGroup, filesGroup, workOrdersGroup, workOrderCreationGroup],
+  })
   const kit = {} as CreationKit
   let detach = () => {}
 
@@ -92,6 +97,12 @@ export function creationGateway(): CreationKit {
           users.User = { sessionId: "S", roleId, ...ankaraUser, ...user } as SignedInUser
           users.SelectedRole = { role_id: roleId } as UserRole
         }),
+      loaded: async (user: Partial<SignedInUser> = {}) => {
+        kit.signIn(user)
+        await store.Load()
+        await kit.settle()
+        return store
+      },
       fail: (kind: FaultSwitch["kind"], path: string, times = 1) =>
         world.switches.push({ kind, path, times, error: "Kayıt yapılamadı", objectType: "IsEmri" } as FaultSwitch),
       holdNext: platform.holdNext,

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest"
+import { thermalGrade } from "./thermalRules"
+
+describe("thermal grade", () => {
+  it.each([
+    ["1593", "154", [2, 6, 1], "43"],
+    ["1602", "154", [3, 4, 2], "42"],
+    ["1593", "154", [1, 2, 2], "18"],
+    // a largest difference between 4 and 5 is still to be followed
+    ["1593", "154", [4.5, 1, 1], "42"],
+    // readings below every band are normal, not left ungraded
+    ["1593", "154", [-1, -2, -3], "18"],
+    ["1593", "154", [0, 0, 0], "18"],
+    ["1593", "154", [undefined, undefined, 5], "43"],
+    ["1593", "34.5", [9, 9, 9], "17"],
+    ["1593", "", [9, 9, 9], "17"],
+    ["1598", "154", [9, 9, 9], "17"],
+  ])(
+    "table %s at %s kV with differences %j grades %s",
+    (tableId, ratedVoltage, [equipment, otherPhases, ambient], id) => {
+      expect(thermalGrade({ tableId, ratedVoltage, equipment, otherPhases, ambient }).id).toBe(id)
+    },
+  )
+
+  it("names the grade with its status text", () => {
+    expect(thermalGrade({ tableId: "1602", ratedVoltage: 154, equipment: 6, otherPhases: 0, ambient: 0 })).toEqual({
+      id: "43",
+      dsc: "Termovizyon Ölçüm Sonucu Arızalı",
+    })
+  })
+})

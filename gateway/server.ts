@@ -255,6 +255,8 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
         // holds the connection open without a word until the caller gives up
         reply.hijack()
         return
+      case "archiveId":
+        return reply.status(200).send({ id: broken.body ?? "[hata]" })
       case "status":
         return reply
           .status(broken.status ?? 503)

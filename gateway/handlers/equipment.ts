@@ -1,8 +1,10 @@
 import { deflateSync } from "node:zlib"
 import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
 import { envelope } from "../envelope"
-import { pagedList } from "../paging"
+import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
+import { PagingError, pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type Handler, type HandlerContext, route } from "../router"
+import { tablesOf } from "../world/entities"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, pagingSource } from "./referenceQuery"
@@ -22,8 +24,15 @@ function byFields(rows: readonly Row[], ctx: HandlerContext, names: readonly str
   return out
 }
 
+// The paging of a list whose sort names a column with its table alias ("x.imal_yil").
+const unaliased = (ctx: HandlerContext) => {
+  const source = pagingSource(ctx) as Record<string, unknown> | undefined
+  const sort = source?.sort
+  return typeof sort === "string" && sort.startsWith("x.") ? { ...source, sort: sort.slice(2) } : source
+}
+
 const equipmentRows = (ctx: HandlerContext) => {
-  let rows = byFields(gridOf(ctx.world).equipment, ctx, [
+  let rows = byFields([...gridOf(ctx.world).equipment, ...tmEventWorldOf(ctx.world).equipment], ctx, [
     "table_id",
     "table_pk",
     "trafo_merkezi_id",
@@ -32,6 +41,7 @@ const equipmentRows = (ctx: HandlerContext) => {
     "marka",
     "model",
     "seri_no",
+    "merkez_tip",
     "active_flag",
   ])
   const region = filter(ctx, "xbolge")
@@ -44,7 +54,12 @@ const equipmentRows = (ctx: HandlerContext) => {
 const substations = (ctx: HandlerContext) => {
   const region = filter(ctx, "xlkp_bolge_mudurluk")
   const voltage = filter(ctx, "xgerilim")
-  return byField(gridOf(ctx.world).substations, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
+  return byField(
+    [...gridOf(ctx.world).substations, ...tmEventWorldOf(ctx.world).substations],
+    ctx,
+    "xtrafo_merkezi_id",
+    "trafo_merkezi_id",
+  )
     .filter((s) => inRegion(s.lkp_bolge_mudurluk, region))
     .filter((s) => voltage === undefined || s.max_salt_gerilim === voltage)
     .map((s) => ({ ...s }))
@@ -100,6 +115,40 @@ const treeRows = (rows: readonly Row[], ctx: HandlerContext, extra: Array<[strin
   return out.map((row) => ({ ...row }))
 }
 
+// A server date text (day/month/year and the time) as a time stamp; NaN when unreadable.
+function dayFirst(value: unknown): number {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(value ?? ""))
+  if (!m) return Number.NaN
+  return new Date(+m[3], +m[2] - 1, +m[1], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+// TM events: the seeded ones, the event directorate's and those saved in this world, by substation,
+// equipment type, equipment, status, a part of the number and the start date.
+const tmEventRows = (ctx: HandlerContext) => {
+  const saved = tablesOf(ctx.world)
+    .events.rows.filter((event) => event.kind === "tm")
+    .map((event) => ({ trafo_merkez_olay_id: event.olay_id, ...event }))
+  let rows: Row[] = [...gridOf(ctx.world).pastEvents, ...tmEventWorldOf(ctx.world).pastEvents, ...saved]
+  rows = byField(rows, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
+  rows = byField(rows, ctx, "xtechizat_id", "techizat_id")
+  rows = byField(rows, ctx, "xlkp_techizat", "lkp_techizat")
+  rows = byField(rows, ctx, "xolay_genel_durum", "lkp_olay_durum")
+  const number = filter(ctx, "xolay_no")?.toLocaleLowerCase("tr")
+  if (number)
+    rows = rows.filter((row) =>
+      String(row.olay_no ?? "")
+        .toLocaleLowerCase("tr")
+        .includes(number),
+    )
+  const from = filter(ctx, "xtm_olay_dt_bas")
+  if (from !== undefined) {
+    const start = dayFirst(from)
+    if (Number.isNaN(start)) throw new PagingError(`Geçersiz parametre: xtm_olay_dt_bas=${from}`)
+    rows = rows.filter((row) => dayFirst(row.tm_olay_dt) >= start)
+  }
+  return rows.map((row) => ({ ...row }))
+}
+
 // A blank light base-map tile (256 × 256), made once.
 let tile: Buffer | undefined
 function blankTile(): Buffer {
@@ -143,7 +192,7 @@ function crc32(data: Buffer): number {
 }
 
 export const equipmentGroup = defineGroup("equipment", [
-  route("Action.Olay.Techizat.TumTechizat", paged(equipmentRows)),
+  route("Action.Olay.Techizat.TumTechizat", (ctx) => pagedList(equipmentRows(ctx), unaliased(ctx))),
 
   route(
     "Action.Olay.Techizat.TechizatLookUpListele",
@@ -151,12 +200,7 @@ export const equipmentGroup = defineGroup("equipment", [
   ),
   route("Action.Olay.Techizat.TrafoMerkezi", paged(substations)),
 
-  route(
-    "Action.Olay.Tm.Listele",
-    paged((ctx) =>
-      byField(gridOf(ctx.world).pastEvents, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id").map((row) => ({ ...row })),
-    ),
-  ),
+  route("Action.Olay.Tm.Listele", paged(tmEventRows)),
   route("Action.Olay.Techizat.Hat", paged(lines)),
 
   route(
@@ -197,11 +241,14 @@ export const equipmentGroup = defineGroup("equipment", [
   route(
     "Action.Olay.Techizat.TMOlaySoru",
     paged((ctx) =>
-      treeRows(gridOf(ctx.world).questions, ctx, [
-        ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
-        ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
-        ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],
-      ]),
+      // asked by the event type alone, the type's own questions; with an equipment kind, the kind's
+      filter(ctx, "xtable_id") === undefined && filter(ctx, "xtable_pk") === undefined
+        ? byFields(tmEventTypeQuestions, ctx, ["lkp_olay_tur"]).map((row) => ({ ...row }))
+        : treeRows(gridOf(ctx.world).questions, ctx, [
+            ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
+            ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
+            ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],
+          ]),
     ),
   ),
 
@@ -232,7 +279,7 @@ export const equipmentGroup = defineGroup("equipment", [
     ),
   ),
   route("Action.Diger.TechizatUserTipYetki", (ctx) => {
-    const rows = referenceOf(ctx.world).rights.map((row) => ({ ...row }))
+    const rows = [...referenceOf(ctx.world).rights, tmEventRight].map((row) => ({ ...row }))
     return envelope.list(rows, rows.length)
   }),
   gatewayRoute(

@@ -1,9 +1,41 @@
 // Creating and updating TM and line events: one flat post each, whose values go out as given (not turned
 // into text), so numbers and yes/no values are accepted there.
+import { TmEventUpdateValueFields } from "../../src/model/event/EventPosts"
 import { FormIds } from "../../src/model/FormIds"
-import { deviceFieldNames, type FlatPostExpectation } from "../formPost"
-import { defineGroup } from "../router"
+import { tmEventWorldOf } from "../fixtures/tmEvents"
+import { deviceFieldNames, type FlatPost, type FlatPostExpectation } from "../formPost"
+import { defineGroup, type HandlerContext } from "../router"
+import { tablesOf } from "../world/entities"
 import { newRecordId, writeRoutes } from "./writes"
+
+// A new TM event joins the world's events, open, so the TM event lists find it.
+function keepTmEvent(post: FlatPost, ctx: HandlerContext) {
+  const id = newRecordId(ctx)
+  const olay_no = `TM-${ctx.world.clock.now().getFullYear()}-${id}`
+  const fields = Object.fromEntries(TmEventUpdateValueFields.map((key) => [key, post.text(key)]))
+  tablesOf(ctx.world).events.add({
+    ...fields,
+    kind: "tm",
+    olay_id: id,
+    trafo_merkez_olay_id: id,
+    olay_no,
+    lkp_olay_durum: "1",
+    lkp_olay_durum_qw_: "Açık",
+    aciklama: post.text("tablocu_aciklama"),
+    insert_dttm: post.text("tm_olay_dt"),
+  })
+  return { trafo_merkez_olay_id: id }
+}
+
+// An update changes the kept event (one saved here or one of the fixture world's).
+function updateTmEvent(post: FlatPost, ctx: HandlerContext) {
+  const id = post.text("ttrafo_merkez_olay_id")
+  const event: Record<string, unknown> | undefined =
+    tablesOf(ctx.world).events.get(`tm/${id}`) ??
+    tmEventWorldOf(ctx.world).pastEvents.find((row) => row.trafo_merkez_olay_id === id)
+  if (event) for (const key of TmEventUpdateValueFields.slice(1)) event[key] = post.text(key)
+  return { trafo_merkez_olay_id: id }
+}
 
 const formKeys = new Set<string>(["a", "_fid", ...deviceFieldNames])
 const valuesAsGiven = (key: string) => !formKeys.has(key)
@@ -21,10 +53,11 @@ export const eventWritesGroup = defineGroup(
   writeRoutes({
     "Action.Olay.OlayOlusturTM": {
       expect: eventPost(FormIds.TmEventInsertPost._fid, ["trafo_merkezi_id", "tm_olay_dt"]),
-      outs: (_post, ctx) => ({ trafo_merkez_olay_id: newRecordId(ctx) }),
+      outs: keepTmEvent,
     },
     "Action.Olay.OlayGuncelleTM": {
       expect: eventPost(FormIds.TmEventUpdatePost._fid, ["ttrafo_merkez_olay_id", "trafo_merkezi_id"]),
+      outs: updateTmEvent,
     },
     "Action.Olay.OlayOlusturHat": {
       expect: eventPost(FormIds.LineEventInsertPost._fid, ["hat_bilgi_id", "hat_olay_dt", "soru_id_qw_"]),

@@ -54,10 +54,11 @@ export const locationGroup = defineGroup("location", [
   route(
     "Action.KonumBilgi.KonumBilgiEkle",
     withFlatPost(
-      { device: true, required: ["table_id", "table_pk", "enlem", "boylam", "lkp_uygulama", "aciklama"] },
+      { device: true, required: ["table_id", "table_pk", "lkp_uygulama", "aciklama"] },
       ({ post, user, world }) => {
+        // without a position the row comes without the two coordinates
         for (const key of ["enlem", "boylam"]) {
-          if (!Number.isFinite(Number.parseFloat(post.text(key))))
+          if (post.has(key) && !Number.isFinite(Number.parseFloat(post.text(key))))
             return envelope.fail(`Geçersiz konum: ${key}=${post.text(key)}`)
         }
         const row: PositionLogRow = {

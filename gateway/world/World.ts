@@ -65,7 +65,9 @@ export interface Session {
 }
 
 // Ways a test can make the next answers fail.
-export type FaultKind = "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang"
+// "archiveId" makes the document archive answer an upload with the id in `body` ("[hata]" by default).
+export type FaultKind =
+  "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang" | "archiveId"
 
 export interface FaultSwitch {
   kind: FaultKind

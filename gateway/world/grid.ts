@@ -83,17 +83,18 @@ export function fromDms(d: string, m: string, s: string): number {
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6
 
-// The equipment kinds of a substation (server table ids) with their Turkish names.
+// The equipment kinds of a substation (server table ids, as the equipment types name them) with their
+// Turkish names.
 export const equipmentKinds: Array<{ id: string; dsc: string }> = [
   { id: "1579", dsc: "Fider" },
   { id: "1584", dsc: "Bara" },
   { id: "1653", dsc: "Şalt" },
-  { id: "1600", dsc: "Güç Trafosu" },
-  { id: "1601", dsc: "Kesici" },
-  { id: "1602", dsc: "Ayırıcı" },
-  { id: "1603", dsc: "Akım Trafosu" },
-  { id: "1604", dsc: "Gerilim Trafosu" },
-  { id: "1605", dsc: "Parafudr" },
+  { id: "1600", dsc: "Geçit" },
+  { id: "1598", dsc: "Kesici" },
+  { id: "1599", dsc: "Ayırıcı" },
+  { id: "1601", dsc: "Akım Transformatörü" },
+  { id: "1602", dsc: "Gerilim Transformatörü" },
+  { id: "1593", dsc: "Parafudr" },
   { id: "1712", dsc: "Multiplexer" },
 ]
 

@@ -112,8 +112,10 @@ describe("routing while a user is signed in", () => {
   it.each(links.map((m) => [m.Baslik, m.Url!]))("leads the menu entry %s to a screen", async (_title, url) => {
     signIn()
     const { at, view } = open(url)
-    // every signed-in screen places one header at its top
-    await waitFor(() => expect(view.container.querySelector("header.header, .not-found-page")).not.toBeNull())
+    // every signed-in screen places one header at its top (its chunk may take a while under a full run)
+    await waitFor(() => expect(view.container.querySelector("header.header, .not-found-page")).not.toBeNull(), {
+      timeout: 5000,
+    })
     expect(view.container.querySelector(".not-found-page")).toBeNull()
     expect(at()).toBe(url.split("?")[0])
   })

@@ -5,6 +5,7 @@ import { VersioningStore } from "../core/stores/VersioningStore"
 import { closingPageStores } from "../features/closing"
 import { creationPageStores } from "../features/creation"
 import { dashboardPageStores } from "../features/dashboard"
+import { eventPageStores } from "../features/events"
 import { loginPageStores } from "../features/login"
 import { offlineDownloadPageStores } from "../features/offline-download"
 import { workOrderPageStores } from "../features/work-orders"
@@ -37,6 +38,7 @@ const factories: PageStoreFactories = {
   ...creationPageStores,
   ...workOrderPageStores,
   ...ytmPageStores,
+  ...eventPageStores,
   ...placeholderPageStores,
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from "react"
 import type { PageStoreName } from "../core/stores/RootStore"
 import { dashboardRoutes } from "../features/dashboard"
+import { eventRoutes } from "../features/events"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
 import { workOrderRoutes } from "../features/work-orders"
@@ -37,16 +38,11 @@ const featureRoutes: FeatureRoutes = {
   ...offlineDownloadRoutes,
   ...workOrderRoutes,
   ...ytmRoutes,
+  ...eventRoutes,
 }
 
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
-  OlayOlusturTm: placeholder("OlayOlusturTm", "OlayOlusturTmStore"),
-  OlayOlusturTmTechizatSecimi: placeholder(
-    "OlayOlusturTmTechizatSecimi",
-    "OlayOlusturTmTechizatSecimiStore",
-    "TM Teçhizat Seçimi",
-  ),
   OlayOlusturEih: placeholder("OlayOlusturEih", "OlayOlusturEihStore"),
   OlayListesiTm: placeholder("OlayListesiTm", "OlayListesiTmStore"),
   OlayListesiEih: placeholder("OlayListesiEih", "OlayListesiEihStore"),

@@ -16,8 +16,6 @@ import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
-import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
-import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
 import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 
@@ -37,8 +35,6 @@ declare module "../../core/stores/PageStores" {
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
-    OlayOlusturTmStore: OlayOlusturTmStore
-    OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
     YtmMusaadeListesiStore: YtmMusaadeListesiStore
     YtmRaporListesiStore: YtmRaporListesiStore
   }
@@ -59,8 +55,6 @@ const names = [
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",
   "OlayOlusturTmOfflineStore",
-  "OlayOlusturTmStore",
-  "OlayOlusturTmTechizatSecimiStore",
   "YtmMusaadeListesiStore",
   "YtmRaporListesiStore",
 ] as const

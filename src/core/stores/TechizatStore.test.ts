@@ -416,7 +416,7 @@ describe("equipment lists", () => {
 
   it("keys the rights by user type", async () => {
     await store().FetchTechizatUserTipYetki()
-    expect([...store().TechizatUserTipYetki.keys()]).toEqual(["1", "2", "3"])
+    expect([...store().TechizatUserTipYetki.keys()]).toEqual(["1", "2", "3", "17"])
     expect(kit.lastQuery("/getTechizatUserTipYetki")).not.toHaveProperty("start")
     expect(new PlainRequestModel().ToQueryData()).toBe("")
   })

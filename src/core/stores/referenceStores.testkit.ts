@@ -5,6 +5,7 @@ import { beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import type { HandlerGroup } from "../../../gateway/router"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../SessionService"
 import { eventTargetService } from "../ui/EventTargetService"
@@ -25,8 +26,9 @@ export interface ReferenceKit {
   holdNext(path: string): () => void
 }
 
-export function referenceGateway(): ReferenceKit {
-  const gw = gatewayPerFile({ groups: [lookupsGroup, equipmentGroup] })
+// Other handler groups may be added for stores that also write.
+export function referenceGateway(groups: HandlerGroup[] = [lookupsGroup, equipmentGroup]): ReferenceKit {
+  const gw = gatewayPerFile({ groups })
   const kit = {} as ReferenceKit
 
   beforeEach(() => {

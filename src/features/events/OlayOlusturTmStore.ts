@@ -1,0 +1,1060 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import type { ReactNode } from "react"
+import { appConfig } from "../../core/AppConfig"
+import { BasePageStore } from "../../core/BasePageStore"
+import { GeolocationService } from "../../core/device/GeolocationService"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { answerRows } from "../../core/stores/ReferenceFetch"
+import type { RootStore } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+import { LocationLogPost } from "../../model/attachment/LocationLogPost"
+import { type Box, boxed } from "../../model/BoxedField"
+import { EquipmentTypeList, LoadDispatchDirectorates } from "../../model/EquipmentTypeList"
+import { type EquipmentTypeEntry, EquipmentTypeId, UnitKind, UnitKindList } from "../../model/EquipmentTypes"
+import { TmEventListRequest } from "../../model/event/EventListRequests"
+import { TmEventInsertPost, TmEventUpdatePost } from "../../model/event/EventPosts"
+import type { LookupItem } from "../../model/LookupItem"
+import type { SubstationRecord } from "../../model/lookup/EquipmentRecords"
+import {
+  EquipmentListRequest,
+  EquipmentQuestionListRequest,
+  SubstationListRequest,
+} from "../../model/lookup/EquipmentSearchListRequests"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import { findRole } from "../../model/roles/RoleCatalogue"
+import type { GeoPosition } from "../../platform/geolocation"
+import { type DeviceFields, type EventPhoto, SendEventAttachments } from "./eventAttachments"
+import { PeriodStartText } from "./tmEventPeriods"
+
+type Row = ServerRow
+type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
+export type ChosenType = { id: string; dsc: string; selector: string }
+
+export const TmEventTableId = "1638"
+const PositionLogText = "TM olay konum bilgileri"
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === "" || value === false
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+// the setter rule of most boxed fields: an empty value is kept as absent
+const absentWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (undefined as T) : value)
+const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
+
+// What the store takes from the device and the platform; tests hand in their own.
+export interface TmEventDevice {
+  IsLocationServiceEnabled(): Promise<boolean>
+  GetGeolocation(): Promise<GeoPosition | undefined | null>
+  now(): Date
+  uuid(): string
+}
+
+const defaultDevice: TmEventDevice = {
+  IsLocationServiceEnabled: () => GeolocationService.Instance().IsLocationServiceEnabled(),
+  GetGeolocation: () => GeolocationService.Instance().GetGeolocation(),
+  now: () => new Date(),
+  uuid: () => crypto.randomUUID(),
+}
+
+export type SaveCallback = (saved: boolean) => void
+
+type Store<T> = (value: T) => void
+
+// A boxed field whose setter runs the store's own rule; `store` keeps a value as it is given.
+function field<T>(initial: T, setter: (value: T, store: Store<T>) => void, disable = false): Box<T> {
+  const box = boxed<T>(initial, (v) => v, disable)
+  const plainSet = box.set.bind(box)
+  box.set = action((value: T) => setter(value, plainSet))
+  return box
+}
+
+export class OlayOlusturTmStore extends BasePageStore {
+  device: TmEventDevice = defaultDevice
+  OlayOlusturConfirm: ReactNode = undefined
+  BasilanButon = "Hamburger"
+  bakimPlanId = ""
+  isOpenKapatUyari = false
+  readonly OlayFiles = observable.map<unknown, Row>(undefined, { deep: false })
+  readonly TechizatFiles = observable.map<unknown, Row>(undefined, { deep: false })
+  // the event whose photos, files or removals were not all linked; the next save sends only those
+  unlinkedEventId: string | undefined = undefined
+
+  readonly pageState = field<string>("ekle", (value, store) => {
+    if (!isEmpty(value)) store(value)
+  })
+
+  readonly OlayOlusturModal = field<boolean>(false, (value, store) => {
+    store(value === true)
+    if (value === false) this.clearObject()
+  })
+
+  readonly OlayForm = {
+    __Merkez: boxed<string | undefined>(undefined, absentWhenEmpty),
+    Merkez: field<SubstationRecord | Row | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.TechizatTMFiltering.Merkez.set(value)
+      const id = (value as Row | undefined)?.trafo_merkezi_id
+      if (!isEmpty(id)) this.OlayForm.TrafoMerkeziId.set(String(id))
+    }),
+    MerkezTip: field<Item | undefined>(undefined, (value, store) => {
+      this.OlayForm.__Merkez.set(this.centreName(value))
+      store(absentWhenEmpty(value))
+      this.OlayForm.Merkez.set(undefined)
+    }),
+    OlayAciklama: boxed<string | undefined>(undefined, absentWhenEmpty),
+    OlayTarihi: boxed<Date | null | undefined>(undefined, nullWhenEmpty),
+    OlayInsertTarihi: boxed<Date | null | undefined>(undefined, nullWhenEmpty),
+    OlaySoru: boxed<Item | undefined>(undefined, absentWhenEmpty, true),
+    OlayTuru: field<LookupItem | Item | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.typeQuestions = value ? this.loadTypeQuestions(value) : Promise.resolve()
+    }),
+    TechizatBilgiId: boxed<string | undefined>(undefined, absentWhenEmpty),
+    TechizatTableId: boxed<string | undefined>(undefined, absentWhenEmpty),
+    OlayId: boxed<string | undefined>(undefined, absentWhenEmpty),
+    TrafoMerkeziId: boxed<string | undefined>(undefined, absentWhenEmpty),
+    OlayPhoto: observable.map<string, EventPhoto>(undefined, { deep: false }),
+    OlayFile: observable.map<string, EventPhoto>(undefined, { deep: false }),
+    OlayAttachDeleteList: observable.map<string, string>(undefined, { deep: false }),
+  }
+  // the question list that the latest event type asked for
+  typeQuestions: Promise<void> = Promise.resolve()
+
+  // ---- location and equipment choice
+  uzaklikAyar = 500
+  konumText = ""
+  readonly SecimGrubu = {
+    BulunduguTM: field<boolean | undefined>(true, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.SecimGrubu.SecenekTM.value = undefined
+      this.OlayForm.Merkez.set(this.enYakinTm.get())
+    }),
+    SecenekTM: field<boolean | undefined>(false, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.SecimGrubu.BulunduguTM.value = undefined
+      this.OlayForm.Merkez.set(undefined)
+    }),
+  }
+  readonly enYakinTm = field<SubstationRecord | undefined>(undefined, (value, store) => {
+    if (value !== undefined && value !== null) store(value)
+  })
+  readonly disableRadio = field<boolean>(false, (value, store) => {
+    store(value === true)
+    if (value !== undefined) this.SecimGrubu.SecenekTM.set(true)
+  })
+  readonly OlaySecTechizat = boxed<ChosenType | undefined>(undefined, absentWhenEmpty)
+  readonly TechizatUserTipYetki = observable.map<unknown, Row>(undefined, { deep: false })
+  readonly TechizatByUserTipList = observable.map<unknown, { value: string; label: string }>(undefined, {
+    deep: false,
+  })
+  readonly BindTechizatFiltrele = field<string | undefined>(undefined, (value, store) => {
+    store(typeof value === "string" && value.trim() !== "" ? value : undefined)
+    this.filterTechizatByUserTip()
+  })
+  TechizatListesiShow = false
+  readonly TechizatFiltering = {
+    TableId: boxed<string | undefined>(undefined, absentWhenEmpty),
+    Gerilim: boxed<Item | undefined>(undefined, absentWhenEmpty),
+    TechizatYeri: boxed<string | undefined>(undefined, absentWhenEmpty),
+    Marka: boxed<string | undefined>(undefined, absentWhenEmpty),
+    Model: boxed<string | undefined>(undefined, absentWhenEmpty),
+    SeriNo: boxed<string | undefined>(undefined, absentWhenEmpty),
+    ImalYil: boxed<number | string | undefined>(undefined, absentWhenEmpty),
+    MerkezTip: boxed<string | undefined>(undefined, absentWhenEmpty),
+  }
+  readonly TechizatTMFiltering = {
+    Merkez: boxed<SubstationRecord | Row | undefined>(undefined, absentWhenEmpty),
+    MerkezTip: boxed<string | undefined>(undefined, absentWhenEmpty),
+  }
+  readonly imalYillar: readonly number[]
+  page = 1
+  SortDir = "asc"
+  readonly SortingData = {
+    Techizat: [
+      { label: "Eskiden yeniye göre sırala", value: "asc" },
+      { label: "Yeniden eskiye göre sırala", value: "desc" },
+    ],
+    TechizatTM: [
+      { label: "Eskiden yeniye göre sırala", value: "asc" },
+      { label: "Yeniden eskiye göre sırala", value: "desc" },
+    ],
+  }
+  techizatListeTitle = "Hatali İşlem"
+  showTechizatListeModal = false
+  techizatListeFiltreModal = false
+  techizatListeSiralamaModal = false
+  techizatTMListeFiltreModal = false
+  techizatTMListeSiralamaModal = false
+  // which list the equipment popup shows, so that its next pages come from the same query
+  shownList: "Techizat" | "TechizatTM" = "Techizat"
+  readonly GecmisOlayFiltering = {
+    TechizatId: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
+    TrafoMerkezi: boxed<Row | undefined>(undefined, absentWhenEmpty),
+    DurumAcik: field<boolean | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.GecmisOlayFiltering.DurumGiderildi.value = undefined
+      if (value !== undefined) this.requeryPastEvents()
+    }),
+    DurumGiderildi: field<boolean | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.GecmisOlayFiltering.DurumAcik.value = undefined
+      if (value !== undefined) this.requeryPastEvents()
+    }),
+    OlayNo: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
+    OlayBaslangic: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
+  }
+  GecmisOlayListPage = 1
+  GecmisOlayModal = false
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    this.PageTitle = "TM Olay Oluştur"
+    const year = new Date().getFullYear()
+    this.imalYillar = Array.from({ length: 41 }, (_, i) => year - 20 + i)
+    makeObservable(this, {
+      OlayOlusturConfirm: observableRef,
+      BasilanButon: observable,
+      bakimPlanId: observable,
+      isOpenKapatUyari: observable,
+      unlinkedEventId: observable,
+      konumText: observable,
+      TechizatListesiShow: observable,
+      page: observable,
+      SortDir: observable,
+      techizatListeTitle: observable,
+      showTechizatListeModal: observable,
+      techizatListeFiltreModal: observable,
+      techizatListeSiralamaModal: observable,
+      techizatTMListeFiltreModal: observable,
+      techizatTMListeSiralamaModal: observable,
+      shownList: observable,
+      GecmisOlayListPage: observable,
+      GecmisOlayModal: observable,
+      TechizatBilgi: computed,
+      OlayOlusturTitle: computed,
+      OlayFilesList: computed,
+      TechizatFilesList: computed,
+      MerkezTipi: computed,
+      TechizatUserTipYetkiList: computed,
+      TechizatByUserTipListe: computed,
+      SetBasilanButon: action,
+      setBakimPlanId: action,
+      SetOpenKapatUyariPopup: action,
+      SetOlayOlusturConfirm: action,
+      setKonumText: action,
+      setTechizatListesiShow: action,
+      setShowTechizatListeModal: action,
+      setTechizatListeFiltreModal: action,
+      setTechizatListeSiralamaModal: action,
+      setTechizatTMListeFiltreModal: action,
+      setTechizatTMListeSiralamaModal: action,
+      setGecmisOlayModal: action,
+      SetSortDir: action,
+      clearFormInput: action,
+      clearObject: action,
+      clearFilter: action,
+      clearTMFilter: action,
+      ResetPaging: action,
+      getirEnYakinTM: action,
+      filterTechizatByUserTip: action,
+      chooseType: action,
+      clearChosenType: action,
+      openPastEvents: action,
+      Reset: action,
+    })
+  }
+
+  private get utility() {
+    return this.rootStore.Utility
+  }
+  private get user() {
+    return this.utility.UserStore.User
+  }
+  private get techizat() {
+    return this.utility.TechizatStore
+  }
+  private get lookup() {
+    return this.utility.LookupStore
+  }
+  private get regionLkp(): string | undefined {
+    const lkp = this.user?.bakim_bolge_lkp
+    return lkp === undefined || lkp === null ? undefined : String(lkp)
+  }
+
+  get now(): Date {
+    return this.device.now()
+  }
+
+  get TechizatBilgi(): Row | undefined {
+    return this.techizat.TekTechizat.get(this.OlayForm.TechizatBilgiId.get() ?? "")
+  }
+
+  get OlayOlusturTitle(): string {
+    const editing = this.pageState.get() === "duzenle"
+    const name = this.TechizatBilgi?.table_id_qw_
+    if (!isEmpty(name)) return `${String(name)}${editing ? " Olayı Güncelle" : " Olayı Oluştur"}`
+    return editing ? " Olay Güncelle" : " Olay Oluştur"
+  }
+
+  get OlayFilesList() {
+    return [...this.OlayFiles.values()]
+  }
+  get TechizatFilesList() {
+    return [...this.TechizatFiles.values()]
+  }
+  get TechizatUserTipYetkiList() {
+    return [...this.TechizatUserTipYetki.values()]
+  }
+  get TechizatByUserTipListe() {
+    return [...this.TechizatByUserTipList.values()]
+  }
+
+  // The centre types offered to the user's maintenance region.
+  get MerkezTipi(): ReadonlyArray<{ id: string; dsc: string }> {
+    const region = Number(this.user?.bakim_bolge_id)
+    if (region === 8) return UnitKindList
+    const dispatch = LoadDispatchDirectorates.some((row) => row.bm_id === region)
+    const left = dispatch ? [UnitKind.Yuk_Tevzi_Merkezi, UnitKind.Genel_Mudurluk] : [UnitKind.Genel_Mudurluk]
+    return UnitKindList.filter((kind) => !(left as readonly string[]).includes(kind.id))
+  }
+
+  private centreName(kind: Item | undefined): string | undefined {
+    switch (text(kind?.id)) {
+      case UnitKind.Bölge:
+        return `${text(this.user?.bakim_bolge_lkp)}. Bölge Müdürlüğü`
+      case UnitKind.Transformator_Merkezi:
+        return this.OlayForm.__Merkez.get()
+      case UnitKind.Yuk_Tevzi_Merkezi: {
+        const region = Number(this.user?.bakim_bolge_id)
+        return LoadDispatchDirectorates.find((row) => row.bm_id === region)?.dsc
+      }
+      case UnitKind.Genel_Mudurluk:
+        return "Genel Müdürlük"
+      default:
+        return undefined
+    }
+  }
+
+  SetBasilanButon(value: string) {
+    this.BasilanButon = value
+  }
+  setBakimPlanId(value: string) {
+    this.bakimPlanId = value
+  }
+  SetOpenKapatUyariPopup(value: boolean) {
+    this.isOpenKapatUyari = value
+  }
+  SetOlayOlusturConfirm(content: ReactNode) {
+    this.OlayOlusturConfirm = content
+  }
+  setKonumText(value: string) {
+    this.konumText = value
+  }
+  setTechizatListesiShow(value: boolean) {
+    this.TechizatListesiShow = value
+  }
+  setShowTechizatListeModal(value: boolean) {
+    this.showTechizatListeModal = value
+  }
+  setTechizatListeFiltreModal(value: boolean) {
+    this.techizatListeFiltreModal = value
+  }
+  setTechizatListeSiralamaModal(value: boolean) {
+    this.techizatListeSiralamaModal = value
+  }
+  setTechizatTMListeFiltreModal(value: boolean) {
+    this.techizatTMListeFiltreModal = value
+  }
+  setTechizatTMListeSiralamaModal(value: boolean) {
+    this.techizatTMListeSiralamaModal = value
+  }
+  setGecmisOlayModal(value: boolean) {
+    this.GecmisOlayModal = value
+  }
+  SetSortDir(value: string) {
+    this.SortDir = value
+  }
+
+  // ---- loading and edit state
+
+  private substationRequest(pagesize: number) {
+    return new SubstationListRequest({
+      filtering: { xlkp_bolge_mudurluk: this.regionLkp },
+      paging: { page: 1, pagesize },
+    })
+  }
+
+  async Load(): Promise<void> {
+    try {
+      if (this.pageState.get() !== "duzenle") {
+        await this.lookup.FetchTechizatTuruList()
+        await this.FetchTechizatUserTipYetki()
+        await Promise.all([
+          this.techizat.FetchTrafoMerkeziList(this.substationRequest(200000)),
+          this.lookup.FetchOlayTuruList(),
+          this.lookup.FetchGerilim(),
+        ])
+        const types = this.lookup.OlayTuruListe
+        if (types.length > 0) this.OlayForm.OlayTuru.set(types.find((type) => type.dsc === "Arıza"))
+        await this.findStandingSubstation()
+      }
+      await this.base.Load()
+    } catch (error) {
+      // the failing fetch has shown its box; the page stays as far as it got
+      console.error(error)
+    }
+  }
+
+  async fillData(row: Row): Promise<void> {
+    SetLoading(true)
+    try {
+      const type = EquipmentTypeList.find((entry) => entry.id === text(row.techizat_id))
+      this.OlaySecTechizat.set(type ? { ...type } : undefined)
+      this.SecimGrubu.SecenekTM.set(true)
+      await this.techizat.FetchTrafoMerkeziList(this.substationRequest(50000))
+      runInAction(() => {
+        this.OlayForm.Merkez.set(this.techizat.TrafoMerkezi.get(row.trafo_merkezi_id))
+        this.OlayForm.TrafoMerkeziId.set(text(row.trafo_merkezi_id))
+        this.clearEquipmentFilters()
+        this.TechizatFiltering.TableId.set(text(row.techizat_id))
+        this.OlayForm.TechizatTableId.set(text(row.techizat_id))
+        this.page = 1
+        this.shownList = "Techizat"
+      })
+      await this.techizat.FetchTumTechizatList(this.equipmentQuery())
+      runInAction(() => {
+        this.techizatListeTitle = `${text(row.techizat_id_qw_)} Teçhizatları`
+        this.OlayForm.TechizatBilgiId.set(text(row.lkp_techizat))
+      })
+      await this.lookup.FetchOlayTuruList()
+      this.OlayOlusturModal.set(true)
+      this.OlayForm.OlayTuru.set(this.lookup.OlayTuru.get(text(row.olay_tip)) ?? this.lookup.OlayTuru.get(row.olay_tip))
+      await this.typeQuestions
+      // an update keeps the row's own type even when the type list lacks it
+      if (!this.OlayForm.OlayTuru.get() && !isEmpty(row.olay_tip)) {
+        this.OlayForm.OlayTuru.value = { id: text(row.olay_tip), dsc: text(row.olay_tip_qw_) }
+      }
+      runInAction(() => {
+        this.OlayForm.OlaySoru.set({ id: row.soru_id, dsc: row.soru_id_qw_ })
+        this.OlayForm.OlayTarihi.set(dateOf(row.tm_olay_dt))
+        this.OlayForm.OlayInsertTarihi.set(dateOf(row.insert_dttm))
+        this.OlayForm.OlayAciklama.set(row.tablocu_aciklama as string | undefined)
+      })
+      await this.techizat.FetchTekTechizat(
+        new EquipmentListRequest({
+          filtering: { xtable_id: row.techizat_id, xtable_pk: row.lkp_techizat, xactive_flag: "1" },
+        }),
+      )
+      this.OlayForm.OlayId.set(text(row.trafo_merkez_olay_id))
+      await this.FetchOlayFiles(text(row.trafo_merkez_olay_id))
+      runInAction(() => {
+        this.BasilanButon = "Şimşek"
+        this.bakimPlanId = isEmpty(row.techizat_bakim_plan_id) ? "abc" : text(row.techizat_bakim_plan_id)
+        this.pageState.set("duzenle")
+      })
+    } finally {
+      SetLoading(false)
+    }
+  }
+
+  // The question list of an event type alone.
+  private async loadTypeQuestions(type: { id?: unknown }): Promise<void> {
+    try {
+      await this.techizat.FetchTMOlaySoruList(
+        new EquipmentQuestionListRequest({ filtering: { xlkp_olay_tur: type.id } }),
+      )
+      this.OlayForm.OlaySoru.setDisable(false)
+    } catch (error) {
+      console.error(error)
+    }
+  }
+
+  // ---- validation and save
+
+  BosAlanKontrol(): boolean {
+    const form = this.OlayForm
+    const creating = this.pageState.get() === "ekle"
+    const noPlan = this.bakimPlanId === ""
+    const missing = [
+      ["Olay Türü", creating && !form.OlayTuru.get()],
+      ["Olay Tarihi", noPlan && !form.OlayTarihi.get()],
+      ["Olay Açıklama", noPlan && isEmpty(form.OlayAciklama.get())],
+      ["Olay Soru", !form.OlaySoru.get()],
+      ["Dosya yükleme", creating && this.SecimGrubu.BulunduguTM.get() === true && !this.hasAttachment()],
+    ] as const
+    const failed = missing.find(([, fails]) => fails)
+    if (!failed) return false
+    ShowToast({
+      show: true,
+      boxType: "warning",
+      interactionType: "info",
+      message: `${failed[0]} alanı doldurulmadan kayıt oluşturulamaz.`,
+    })
+    return true
+  }
+
+  // An event for the substation where the user stands needs a photo or a file of its own.
+  private hasAttachment(): boolean {
+    return this.OlayForm.OlayPhoto.size > 0 || this.OlayForm.OlayFile.size > 0
+  }
+
+  private deviceFields(): DeviceFields {
+    return {
+      quon_device_token: appConfig.Is_Mobile ? text(this.utility.NotificationStore.DeviceToken) : "Web",
+      quonServerURL: QuonServerAddress(),
+      quon_phone_name: text(this.utility.UserStore.DeviceName),
+    }
+  }
+
+  // The values of both event posts; the update adds the event's id and sends the fields it alone has empty.
+  private postValues() {
+    const form = this.OlayForm
+    const date = form.OlayTarihi.get()
+    return {
+      lkp_merkez_tip: text(form.MerkezTip.get()?.id),
+      trafo_merkezi_id: text((form.Merkez.get() as Row | undefined)?.trafo_merkezi_id ?? form.TrafoMerkeziId.get()),
+      techizat_id: text(form.TechizatTableId.get()),
+      lkp_techizat: text(form.TechizatBilgiId.get()),
+      olay_tip: text(form.OlayTuru.get()?.id) || "1",
+      lkp_techizat_bolum: "",
+      lkp_techizat_alt_bolum: "",
+      lkp_olay_tespit_sekil: "",
+      soru_id: text(form.OlaySoru.get()?.id),
+      tm_olay_dt: date ? FormatServerDateTime(date, "/") : "",
+      tablocu_aciklama: text(form.OlayAciklama.get()),
+      isletme_aciklama: "",
+      lkp_olay_durum: "1",
+      manevra_id: "",
+      lkp_bolge_mudurluk: text(this.user?.bakim_bolge_lkp),
+      ...this.deviceFields(),
+    }
+  }
+
+  async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
+    if (this.BosAlanKontrol()) return false
+    const accepted = await new Promise<boolean>((resolve) =>
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "confirm",
+        children: this.OlayOlusturConfirm,
+        onClick: () => resolve(true),
+        onClose: () => resolve(false),
+      }),
+    )
+    if (!accepted) {
+      callback(false)
+      return undefined
+    }
+    const editing = this.pageState.get() !== "ekle"
+    let eventId = this.unlinkedEventId
+    if (eventId === undefined) {
+      const values = this.postValues()
+      const eventPost = editing
+        ? new TmEventUpdatePost({
+            operation: "Update",
+            ttrafo_merkez_olay_id: text(this.OlayForm.OlayId.get()),
+            lkp_tm_olay_sinif: "",
+            lkp_tm_olay_tespit_sekil: "",
+            lkp_tm_oncelik: "",
+            ...values,
+          })
+        : new TmEventInsertPost({ operation: "Insert", ...values })
+      const request = editing
+        ? new RequestCatalogue.Action.Olay.OlayGuncelleTM()
+        : new RequestCatalogue.Action.Olay.OlayOlusturTM()
+      SetLoading(true)
+      let answer: Awaited<ReturnType<typeof request.Request>>
+      try {
+        answer = await request.Request(eventPost)
+      } catch (error) {
+        // no answer at all: the request layer has told the user; nothing more is sent
+        SetLoading(false)
+        console.error(error)
+        return undefined
+      }
+      type Outs = { outs?: { trafo_merkez_olay_id?: unknown } }
+      const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
+      const outs = envelope?.data?.outs ?? envelope?.outs
+      const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.trafo_merkez_olay_id)
+      await this.logPosition(newId)
+      SetLoading(false)
+      if (!isAccepted(answer) || answer.data.data === undefined) {
+        callback(false)
+        return undefined
+      }
+      if (editing) {
+        const id = newId
+        runInAction(() => this.utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList.set(id, id))
+      }
+      eventId = newId
+    }
+    const savedAt = this.device.now()
+    const selector = this.OlaySecTechizat.get()?.selector ?? ""
+    SetLoading(true)
+    const linking = SendEventAttachments({
+      tableId: TmEventTableId,
+      eventId,
+      photos: this.OlayForm.OlayPhoto,
+      files: this.OlayForm.OlayFile,
+      removed: this.OlayForm.OlayAttachDeleteList,
+      photoName: () => `${selector}_${photoTimeText(savedAt)}-${this.device.uuid()}`,
+      savedAt,
+      userId: text(this.user?.userId),
+      projectUuid: appConfig.ArchiveProjectUuid,
+      device: this.deviceFields(),
+    })
+    SetLoading(false)
+    const allLinked = await linking
+    runInAction(() => {
+      this.unlinkedEventId = allLinked ? undefined : eventId
+    })
+    if (!allLinked) {
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "info",
+        message: "Dosya olayla ilişkilendirilirken hata oluştu!",
+        onClose: () => callback(false),
+      })
+      return undefined
+    }
+    ShowToast({
+      show: true,
+      boxType: "success",
+      interactionType: "info",
+      message: editing ? "Olay başarılı bir şekilde güncellendi!" : "Olay başarılı bir şekilde oluşturuldu!",
+      onClose: () => {
+        if (keepPlace) this.clearFormInput(true)
+        else this.clearObject()
+        callback(true)
+      },
+    })
+    return undefined
+  }
+
+  private async logPosition(tablePk: string): Promise<void> {
+    const position = await this.device.GetGeolocation()
+    const coords = position?.coords
+    const token = this.deviceFields().quon_device_token
+    try {
+      await new RequestCatalogue.Action.KonumBilgi.KonumBilgiEkle().Request(
+        new LocationLogPost({
+          table_id: TmEventTableId,
+          table_pk: tablePk,
+          enlem: coords ? String(coords.latitude) : undefined,
+          boylam: coords ? String(coords.longitude) : undefined,
+          device_token: token,
+          lkp_uygulama: "1",
+          aciklama: PositionLogText,
+          quon_device_token: token,
+          quonServerURL: QuonServerAddress(),
+        }),
+      )
+    } catch (error) {
+      console.error(error)
+    }
+  }
+
+  async FetchOlayFiles(eventId: string): Promise<void> {
+    if (isEmpty(eventId)) return
+    await this.fetchAttachments(this.OlayFiles, TmEventTableId, eventId)
+  }
+
+  async FetchTechizatFiles(): Promise<void> {
+    const table = this.OlayForm.TechizatTableId.get()
+    const pk = this.OlayForm.TechizatBilgiId.get()
+    if (isEmpty(table) || isEmpty(pk)) return
+    await this.fetchAttachments(this.TechizatFiles, String(table), String(pk))
+  }
+
+  // A list asked for anew starts empty (and so do its markers), so a failed answer never shows
+  // another record's attachments.
+  private async fetchAttachments(map: typeof this.OlayFiles, tableId: string, tablePk: string) {
+    runInAction(() => map.clear())
+    this.utility.MapStore.addFeatures([])
+    SetLoading(true, "AttachList")
+    try {
+      const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
+        new AttachmentListRequest({ table_id: tableId, table_pk: tablePk }),
+      )
+      if (!isAccepted(answer)) return
+      runInAction(() => {
+        for (const row of answerRows(answer)) map.set(row.raf_document_id, row)
+      })
+      this.utility.MapStore.addFeatures(
+        [...map.values()].flatMap((row) => {
+          const boylam = Number.parseFloat(text(row.konum_boylam))
+          const enlem = Number.parseFloat(text(row.konum_enlem))
+          return boylam && enlem ? [{ boylam, enlem, positionInfo: row as never }] : []
+        }),
+      )
+    } finally {
+      SetLoading(false, "AttachList")
+    }
+  }
+
+  clearFormInput(keepType?: boolean) {
+    const form = this.OlayForm
+    form.OlayAciklama.set(undefined)
+    form.OlaySoru.set(undefined)
+    form.OlayTarihi.value = null
+    form.OlayFile.clear()
+    form.OlayPhoto.clear()
+    form.OlayAttachDeleteList.clear()
+    if (keepType !== true) form.OlayTuru.value = undefined
+    this.unlinkedEventId = undefined
+  }
+
+  clearObject(clearCentre?: boolean, clearTable?: boolean) {
+    const form = this.OlayForm
+    if (clearCentre) {
+      form.__Merkez.set(undefined)
+      form.Merkez.set(undefined)
+      form.MerkezTip.value = undefined
+    }
+    if (clearTable) form.TechizatTableId.set(undefined)
+    form.TechizatBilgiId.set(undefined)
+    this.OlayFiles.clear()
+    this.TechizatFiles.clear()
+    this.utility.MapStore.addFeatures([])
+    this.clearFormInput(clearTable)
+  }
+
+  async Reset(): Promise<void> {
+    await this.base.Reset()
+    runInAction(() => {
+      this.clearFilter(true)
+      this.clearTMFilter()
+      this.showTechizatListeModal = false
+      this.clearObject(true, true)
+      this.bakimPlanId = ""
+      this.SecimGrubu.BulunduguTM.set(true)
+      this.ResetPaging()
+    })
+  }
+
+  // ---- the substation where the user stands
+
+  private async findStandingSubstation(): Promise<void> {
+    if (!(await this.device.IsLocationServiceEnabled())) {
+      runInAction(() => {
+        this.konumText = "Konum servislerine ulaşılamadı!"
+        this.disableRadio.set(true)
+      })
+      return
+    }
+    await this.techizat.FetchTrafoMerkeziByKonum(this.uzaklikAyar)
+    this.getirEnYakinTM()
+  }
+
+  getirEnYakinTM() {
+    const near = this.techizat.TrafoMerkeziByKonumList
+    if (near.length === 0) {
+      this.disableRadio.set(true)
+      this.konumText = "Yakın çevrede Trafo Merkezi bulunamadı"
+      return
+    }
+    const least = Math.min(...near.map((s) => s.uzaklik))
+    const found = near.find((s) => s.uzaklik === least) as SubstationRecord
+    this.enYakinTm.set(found)
+    const whole = String(found.uzaklik).split(".")[0]
+    this.konumText = `${text(found.trafo_merkez_ad)} ${whole === "" ? "0" : whole}m`
+    this.OlayForm.Merkez.set(found)
+  }
+
+  checkRolGrup(groups: readonly string[]): boolean {
+    const row = findRole(this.utility.UserStore.SelectedRole?.role_id)
+    return row?.RolGrubu.some((group) => groups.includes(group)) === true
+  }
+
+  // ---- equipment types and lists
+
+  async FetchTechizatUserTipYetki(): Promise<void> {
+    await this.techizat.FetchTechizatUserTipYetki()
+    runInAction(() => {
+      this.TechizatUserTipYetki.clear()
+      for (const row of this.techizat.TechizatUserTipYetkiList) this.TechizatUserTipYetki.set(row.user_tip, row)
+    })
+  }
+
+  filterTechizatByUserTip() {
+    this.TechizatByUserTipList.clear()
+    const right = this.TechizatUserTipYetki.get(text(this.user?.userTip))
+    const allowed = right ? text(right.table_ids).split(",") : []
+    let types = this.lookup.TechizatTuruListe.map((type) => ({ value: text(type.id), label: text(type.dsc) })).filter(
+      (type) => allowed.includes(type.value),
+    )
+    const search = this.BindTechizatFiltrele.get()
+    if (search !== undefined && search.trim() !== "") {
+      const needle = search.toLowerCase()
+      types = types.filter((type) => type.label.toLowerCase().includes(needle))
+    }
+    for (const type of types) this.TechizatByUserTipList.set(type.value, type)
+  }
+
+  // Chooses a type of the chooser by its id; the substation itself cannot be chosen there.
+  chooseType(id: unknown) {
+    const type = this.lookup.TechizatTuruListe.find((entry) => text(entry.id) === text(id))
+    if (type && text(type.id) !== EquipmentTypeId.TransformatorMerkezi) {
+      this.OlaySecTechizat.set({ dsc: text(type.dsc), id: text(type.id), selector: text(type.dsc) })
+    }
+  }
+
+  // "İptal" of the chooser: no type and no equipment chosen any longer.
+  clearChosenType() {
+    this.techizat.TekTechizat.clear()
+    this.OlaySecTechizat.set(undefined)
+  }
+
+  equipmentQuery(): EquipmentListRequest {
+    const f = this.TechizatFiltering
+    return new EquipmentListRequest({
+      filtering: {
+        xtable_id: f.TableId.get(),
+        xbolge: this.regionLkp,
+        xtrafo_merkezi_id: (this.OlayForm.Merkez.get() as Row | undefined)?.trafo_merkezi_id,
+        xtechizat_yer: f.TechizatYeri.get(),
+        xmarka: f.Marka.get(),
+        xmodel: f.Model.get(),
+        xseri_no: f.SeriNo.get(),
+        xgerilim: f.Gerilim.get()?.dsc,
+        ximal_yil: f.ImalYil.get(),
+        xmerkez_tip: f.MerkezTip.get(),
+        xactive_flag: "1",
+      },
+      sorting: { sort: "x.imal_yil", dir: this.SortDir },
+      paging: { page: this.page, pagesize: 20 },
+    })
+  }
+
+  substationQuery(): EquipmentListRequest {
+    const f = this.TechizatTMFiltering
+    return new EquipmentListRequest({
+      filtering: {
+        xtable_id: EquipmentTypeId.TransformatorMerkezi,
+        xtable_pk: (f.Merkez.get() as Row | undefined)?.trafo_merkezi_id,
+        xbolge: this.regionLkp,
+        xmerkez_tip: f.MerkezTip.get(),
+        xactive_flag: "1",
+      },
+      sorting: { sort: "id", dir: this.SortDir },
+      paging: { page: this.page, pagesize: 20 },
+    })
+  }
+
+  private shownQuery() {
+    return this.shownList === "TechizatTM" ? this.substationQuery() : this.equipmentQuery()
+  }
+
+  async handleTechizatToastClick(): Promise<void> {
+    const type = this.OlaySecTechizat.get()
+    try {
+      if (type?.id) {
+        runInAction(() => {
+          this.TechizatFiltering.TableId.set(type.id)
+          this.OlayForm.TechizatTableId.set(type.id)
+          if (text(this.OlayForm.MerkezTip.get()?.id) === UnitKind.Bölge) this.TechizatFiltering.MerkezTip.set("1")
+          this.page = 1
+          this.shownList = "Techizat"
+        })
+        await this.techizat.FetchTumTechizatList(this.equipmentQuery())
+        runInAction(() => {
+          this.techizatListeTitle = `${type.dsc} Teçhizatları`
+          this.showTechizatListeModal = true
+        })
+      }
+    } catch (error) {
+      console.error(error)
+    } finally {
+      runInAction(() => this.techizat.TekTechizat.clear())
+    }
+    if (!type?.id) {
+      setTimeout(
+        () => ShowToast({ show: true, boxType: "warning", interactionType: "info", message: "Teçhizat Türü Seçiniz" }),
+        100,
+      )
+    }
+  }
+
+  async selectTechizat(kind?: string): Promise<void> {
+    if (kind !== "TM") return
+    runInAction(() => {
+      this.TechizatFiltering.TableId.set(EquipmentTypeId.TransformatorMerkezi)
+      this.OlayForm.TechizatTableId.set(EquipmentTypeId.TransformatorMerkezi)
+      if (text(this.OlayForm.MerkezTip.get()?.id) === UnitKind.Bölge) this.TechizatTMFiltering.MerkezTip.set("1")
+    })
+    if (this.SecimGrubu.BulunduguTM.get() === true) await this.findStandingSubstation()
+    runInAction(() => {
+      this.page = 1
+      this.shownList = "TechizatTM"
+    })
+    try {
+      await this.techizat.FetchTumTechizatList(this.substationQuery())
+    } catch (error) {
+      console.error(error)
+      return
+    }
+    const substation = EquipmentTypeList.find((entry) => entry.id === EquipmentTypeId.TransformatorMerkezi)
+    runInAction(() => {
+      this.OlaySecTechizat.set({ ...(substation as EquipmentTypeEntry) })
+      this.techizatListeTitle = "Transformatör Merkezi Teçhizatları"
+      this.showTechizatListeModal = true
+    })
+  }
+
+  private async requery(kind: "Techizat" | "TechizatTM") {
+    runInAction(() => {
+      this.page = 1
+      this.shownList = kind
+    })
+    try {
+      await this.techizat.FetchTumTechizatList(kind === "TechizatTM" ? this.substationQuery() : this.equipmentQuery())
+    } catch (error) {
+      console.error(error)
+    }
+  }
+
+  techizatListele() {
+    return this.requery("Techizat")
+  }
+  techizatTMListele() {
+    return this.requery("TechizatTM")
+  }
+
+  // The next page of the list shown, with its own query; a failed page keeps the page number.
+  async NextPage(): Promise<void> {
+    runInAction(() => {
+      this.page += 1
+    })
+    try {
+      const accepted = await this.techizat.FetchTumTechizatList(this.shownQuery(), true)
+      if (!accepted) runInAction(() => (this.page -= 1))
+    } catch (error) {
+      runInAction(() => (this.page -= 1))
+      console.error(error)
+    }
+  }
+
+  private clearEquipmentFilters() {
+    const f = this.TechizatFiltering
+    for (const box of [f.Gerilim, f.ImalYil, f.Marka, f.Model, f.SeriNo, f.TechizatYeri, f.MerkezTip]) {
+      ;(box as Box<unknown>).set(undefined)
+    }
+  }
+
+  clearFilter(withTable?: boolean) {
+    this.clearEquipmentFilters()
+    this.OlaySecTechizat.set(undefined)
+    if (withTable === true) {
+      this.TechizatFiltering.TableId.set(undefined)
+      this.OlayForm.TechizatTableId.set(undefined)
+    }
+  }
+
+  clearTMFilter() {
+    this.TechizatTMFiltering.Merkez.set(undefined)
+    this.TechizatTMFiltering.MerkezTip.set(undefined)
+  }
+
+  // ---- past events of one equipment
+
+  ResetPaging() {
+    this.GecmisOlayListPage = 1
+  }
+
+  private pastFilter<T>(value: T, store: Store<T>) {
+    store(absentWhenEmpty(value))
+    if (value !== undefined) this.requeryPastEvents()
+  }
+
+  pastEventQuery(): TmEventListRequest {
+    const f = this.GecmisOlayFiltering
+    return new TmEventListRequest({
+      filtering: {
+        techizat_id: this.TechizatFiltering.TableId.get(),
+        lkp_techizat: f.TechizatId.get(),
+        lkp_olay_durum: f.DurumGiderildi.get() ? "5" : f.DurumAcik.get() ? "1" : undefined,
+        olay_no: f.OlayNo.get(),
+        tm_olay_dt_bas: PeriodStartText(f.OlayBaslangic.get(), this.device.now()),
+        xtrafo_merkezi_id: f.TrafoMerkezi.get()?.trafo_merkezi_id,
+      },
+      paging: { page: this.GecmisOlayListPage, pagesize: 20 },
+    })
+  }
+
+  private requeryPastEvents() {
+    this.ResetPaging()
+    void this.techizat.FetchGecmisOlayList(this.pastEventQuery()).catch((error) => console.error(error))
+  }
+
+  async GecmisOlayListNextPage(): Promise<void> {
+    runInAction(() => {
+      this.GecmisOlayListPage += 1
+    })
+    try {
+      const accepted = await this.techizat.FetchGecmisOlayList(this.pastEventQuery(), true)
+      if (!accepted) runInAction(() => (this.GecmisOlayListPage -= 1))
+    } catch (error) {
+      runInAction(() => (this.GecmisOlayListPage -= 1))
+      console.error(error)
+    }
+  }
+
+  // ---- opening the entry panel on a card
+
+  async openEntry(row: Row, quick: boolean): Promise<void> {
+    try {
+      await this.techizat.FetchTMOlaySoruList(
+        new EquipmentQuestionListRequest({
+          filtering: {
+            xtable_id: row.table_id,
+            xtable_pk: row.table_pk,
+            xlkp_olay_tur: this.OlayForm.OlayTuru.get()?.id,
+          },
+        }),
+      )
+      await this.techizat.FetchTekTechizat(
+        new EquipmentListRequest({ filtering: { xtable_id: row.table_id, xtable_pk: row.table_pk } }),
+      )
+      runInAction(() => {
+        if (text(row.table_id) === EquipmentTypeId.TransformatorMerkezi) {
+          this.OlayForm.Merkez.set(
+            this.techizat.TrafoMerkeziList.find((s) => text(s.trafo_merkezi_id) === text(row.table_pk)),
+          )
+        }
+        this.OlayForm.TechizatBilgiId.set(text(row.table_pk))
+      })
+      void this.lookup.FetchOlayTuruList().catch((error) => console.error(error))
+      await this.FetchTechizatFiles()
+      runInAction(() => {
+        this.OlayForm.OlayTuru.set(this.lookup.OlayTuruListe.find((type) => type.dsc === "Arıza"))
+        this.BasilanButon = quick ? "Şimşek" : "Hamburger"
+        this.OlayOlusturModal.set(true)
+      })
+    } catch (error) {
+      console.error(error)
+    }
+  }
+
+  openPastEvents(row: Row) {
+    this.GecmisOlayFiltering.TechizatId.set(text(row.table_pk))
+    this.setGecmisOlayModal(true)
+  }
+}
+
+// A server date text read day first; an unreadable one gives no date.
+function dateOf(value: unknown): Date | null {
+  if (isEmpty(value)) return null
+  const date = new Date(DateDravikFormat(String(value)))
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+// The save time in a photo name: day, month, year, hours, minutes and seconds joined by "-".
+function photoTimeText(date: Date): string {
+  return FormatServerDateTime(date, ".").replaceAll(".", "-").replaceAll(" ", "-").replaceAll(":", "-")
+}

@@ -1,0 +1,605 @@
+import { Radio, Switch, TextInput } from "@mantine/core"
+import { observer } from "mobx-react-lite"
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react"
+import { useLocation, useNavigate } from "react-router"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { RoundBorderButton } from "../../components/common/RoundBorderButton"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
+import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { BilgiAlCard } from "../../components/list/BilgiAlCard"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { ListCard, ListCardButtonContainer, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore, useRootStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import type { BoxedField } from "../../model/BoxedField"
+import { Routes } from "../../model/navigation/routes"
+import { EventListStatusColors } from "../../model/StatusColors"
+import { Header } from "../header"
+import { EventEntryPanel, SubstationLines, SubstationTypeId, WarrantyNote } from "./EventEntryPanel"
+import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
+import { PastEventPeriods } from "./tmEventPeriods"
+import "./events.css"
+
+type Row = Record<string, unknown>
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+const orDash = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
+const quietly = (work: Promise<unknown>) => work.catch(() => undefined)
+const ConfirmText = "Transformatör Merkezi Olay Bilgileri kaydedilecektir. Emin misiniz?"
+
+// One radio button bound to a boxed flag; buttons of one name form a group.
+const RadioGroupHelper = observer(function RadioGroupHelper({
+  bind,
+  label,
+  name,
+  disabled,
+}: {
+  bind: BoxedField<boolean | undefined>
+  label: ReactNode
+  name: string
+  disabled?: boolean
+}) {
+  return (
+    <Radio
+      className="radio-group-helper"
+      name={name}
+      label={label}
+      checked={bind.get() === true}
+      disabled={disabled}
+      onChange={(event) => {
+        if (event.currentTarget.checked) bind.set(true)
+      }}
+    />
+  )
+})
+
+function FlexContentWrapper({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
+  return (
+    <div className="wrapper-flex-content-wrapper" style={style}>
+      {children}
+    </div>
+  )
+}
+
+const SwitchButton = observer(function SwitchButton({
+  bind,
+  butonMessage,
+}: {
+  bind: BoxedField<boolean | undefined>
+  butonMessage: string
+}) {
+  return (
+    <Switch
+      className="switch-button"
+      label={butonMessage}
+      checked={bind.get() === true}
+      onChange={(event) => bind.set(event.currentTarget.checked)}
+    />
+  )
+})
+
+const SecimGrubu = observer(function SecimGrubu({ store }: { store: OlayOlusturTmStore }) {
+  const root = useRootStore()
+  const region = text(root.Utility.UserStore.User?.bakim_bolge_lkp)
+  const substations = root.Utility.TechizatStore.TrafoMerkeziList
+  const standing = (
+    <RadioGroupHelper
+      bind={store.SecimGrubu.BulunduguTM}
+      name="secim-grubu-tm-olay"
+      disabled={store.disableRadio.get()}
+      label={`Bulunduğunuz Transformatör Merkezine mi olay oluşturmak istersiniz? TM Merkez Adı: ${store.konumText}`}
+    />
+  )
+  const merkezBind = store.OlayForm.Merkez as BoxedField<Row | null | undefined>
+  let content: ReactNode = null
+  if (store.checkRolGrup(["Elektronik"])) {
+    const kind = text(store.OlayForm.MerkezTip.get()?.id)
+    content = (
+      <>
+        {standing}
+        <RadioGroupHelper
+          bind={store.SecimGrubu.SecenekTM}
+          name="secim-grubu-tm-olay"
+          label={`${region}. Bölge Müdürlüğü'nde ki Merkez Tiplerinden birine mi olay oluşturmak istersiniz?`}
+        />
+        {store.SecimGrubu.SecenekTM.get() === true && (
+          <>
+            <p className="event-choice-line">
+              {region}. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?
+            </p>
+            <HelperDropdownList
+              label="Merkez Tipi: "
+              allData={store.MerkezTipi as unknown as Row[]}
+              bind={store.OlayForm.MerkezTip as BoxedField<Row | null | undefined>}
+              textField="dsc"
+              dataItemKey="id"
+            />
+            {kind === "2" && (
+              <HelperDropdownList
+                label="Bulunduğu Merkez: "
+                allData={substations}
+                bind={merkezBind}
+                textField="trafo_merkez_ad"
+                dataItemKey="trafo_merkezi_id"
+              />
+            )}
+            {kind !== "" && kind !== "2" && kind !== "5" && (
+              <HelperTextBox
+                label="Bulunduğu Merkez"
+                readOnly
+                bind={{ get: () => store.OlayForm.__Merkez.get() ?? "", set: () => {} }}
+              />
+            )}
+          </>
+        )}
+      </>
+    )
+  } else if (store.checkRolGrup(["İşletme", "Koruma", "Ölçü", "Test"])) {
+    content = (
+      <>
+        {standing}
+        <RadioGroupHelper
+          bind={store.SecimGrubu.SecenekTM}
+          name="secim-grubu-tm-olay"
+          label={`${region}. Bölge Müdürlüğü'nde ki Transformatör Merkezlerinden birine mi olay oluşturmak istersiniz?`}
+        />
+        {store.SecimGrubu.SecenekTM.get() === true && (
+          <HelperDropdownList
+            label="TM Merkez Adı: "
+            allData={substations}
+            bind={merkezBind}
+            textField="trafo_merkez_ad"
+            dataItemKey="trafo_merkezi_id"
+          />
+        )}
+      </>
+    )
+  }
+  return (
+    <BilgiAlCard>
+      <GroupBox title="Seçim Grubu">
+        <WrapperFormWrapper onSubmit={() => {}}>{content}</WrapperFormWrapper>
+      </GroupBox>
+    </BilgiAlCard>
+  )
+})
+
+const TypeChooser = observer(function TypeChooser({ store }: { store: OlayOlusturTmStore }) {
+  const [chosen, setChosen] = useState<string | null>(null)
+  useEffect(() => {
+    if (store.TechizatListesiShow) setChosen(null)
+  }, [store.TechizatListesiShow])
+  const emptySearch = () => {
+    store.BindTechizatFiltrele.value = undefined
+  }
+  const close = () => store.setTechizatListesiShow(false)
+  return (
+    <ModalPopup show={store.TechizatListesiShow} onClose={close}>
+      <ModalPopupHeader title="Teçhizat Listesi" />
+      <ModalPopupContent>
+        <TextInput
+          className="helper-textbox"
+          placeholder="Teçhizat Filtrele"
+          value={store.BindTechizatFiltrele.get() ?? ""}
+          onChange={(event) => store.BindTechizatFiltrele.set(event.currentTarget.value)}
+        />
+        <Radio.Group
+          value={chosen}
+          onChange={(value) => {
+            setChosen(value)
+            store.chooseType(value)
+          }}
+        >
+          <div className="event-type-choices">
+            {store.TechizatByUserTipListe.map((type) => (
+              <Radio key={type.value} value={type.value} label={type.label} />
+            ))}
+          </div>
+        </Radio.Group>
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Tamam"
+          onClick={() => {
+            void store.handleTechizatToastClick()
+            emptySearch()
+            close()
+          }}
+        />
+        <HelperButtonRed
+          text="İptal"
+          onClick={() => {
+            store.clearChosenType()
+            emptySearch()
+            close()
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: OlayOlusturTmStore; row: Row }) {
+  const isSubstation = text(row.table_id) === SubstationTypeId
+  const lines: Array<[string, string]> = [
+    ["TM Merkez Adı:", "trafo_merkezi_id_qw_"],
+    ["Teçhizat Türü:", "table_id_qw_"],
+    ["Teçhizat Yeri:", "techizat_yer"],
+    ["Teçhizat Fazı:", "faz"],
+    ["Teçhizat Özellikleri:", "ozellik"],
+  ]
+  return (
+    <ListCard customClass="event-equipment-card">
+      <ListCardHeader />
+      <WarrantyNote row={row} />
+      {isSubstation
+        ? SubstationLines.map(([label, name]) => (
+            <ListCardItem key={name}>
+              <b>{label}</b> {orDash(row[name])}
+            </ListCardItem>
+          ))
+        : lines.map(([label, name]) =>
+            row[name] === undefined || row[name] === null || row[name] === "" ? null : (
+              <ListCardItem key={name}>
+                <b>{label}</b> {text(row[name])}
+              </ListCardItem>
+            ),
+          )}
+      <ListCardButtonContainer>
+        <ListCardButton iconName="goruntule-sec" onClick={() => store.openEntry(row, false)} />
+        <ListCardButton iconName="hizli-olay-olustur" onClick={() => store.openEntry(row, true)} />
+        <ListCardButton iconName="gecmis-olaylar" onClick={() => store.openPastEvents(row)} />
+      </ListCardButtonContainer>
+    </ListCard>
+  )
+})
+
+const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOlusturTmStore }) {
+  const root = useRootStore()
+  const techizat = root.Utility.TechizatStore
+  const lookup = root.Utility.LookupStore
+  const substationList = store.OlayForm.TechizatTableId.get() === SubstationTypeId
+  const count = techizat.TumTechizat.serverCount
+  const typeName = store.OlaySecTechizat.get()?.dsc ?? "Teçhizat"
+  const back = () => {
+    store.setShowTechizatListeModal(false)
+    store.clearFilter()
+    store.SetSortDir("asc")
+  }
+  const f = store.TechizatFiltering
+  const yearBind: BoxedField<Row | null | undefined> = {
+    get: () => {
+      const year = f.ImalYil.get()
+      return year === undefined ? undefined : { id: String(year), dsc: String(year) }
+    },
+    set: (value) => f.ImalYil.set(value ? Number(value.id) : undefined),
+  }
+  return (
+    <>
+      <ModalPageSize show={store.showTechizatListeModal} title={store.techizatListeTitle || "Hatali"} onClose={back}>
+        <ModalPageSizeContent>
+          <FlexContentWrapper>
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() =>
+                substationList ? store.setTechizatTMListeSiralamaModal(true) : store.setTechizatListeSiralamaModal(true)
+              }
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() =>
+                substationList ? store.setTechizatTMListeFiltreModal(true) : store.setTechizatListeFiltreModal(true)
+              }
+            />
+          </FlexContentWrapper>
+          <ListInfiniteCardList
+            title={`${typeName} Teçhizatları Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
+            height="64vh"
+            infiniteScrollProps={{ Data: techizat.TumTechizat, fetch: () => quietly(store.NextPage()) }}
+          >
+            {techizat.TumTechizatList.map((row) => (
+              <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
+            ))}
+          </ListInfiniteCardList>
+        </ModalPageSizeContent>
+        <ModalPageSizeButtonSection>
+          <HelperButtonRed text="Kapat" onClick={() => store.setShowTechizatListeModal(false)} />
+        </ModalPageSizeButtonSection>
+      </ModalPageSize>
+
+      <ModalPopup
+        show={store.techizatTMListeSiralamaModal}
+        onClose={() => store.setTechizatTMListeSiralamaModal(false)}
+      >
+        <ModalPopupHeader title="Sıralama" />
+        <ModalPopupContent>
+          <HelperRadioGroup
+            data={store.SortingData.TechizatTM}
+            bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }}
+          />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen
+            text="Sırala"
+            onClick={() => {
+              store.setTechizatTMListeSiralamaModal(false)
+              return store.techizatTMListele()
+            }}
+          />
+        </ModalPopupFooter>
+      </ModalPopup>
+      <ModalPopup show={store.techizatTMListeFiltreModal} onClose={() => store.setTechizatTMListeFiltreModal(false)}>
+        <ModalPopupHeader title="Filtreleme" />
+        <ModalPopupContent>
+          <HelperDropdownList
+            label="Transformatör Merkezi Adı: "
+            allData={techizat.TrafoMerkeziList}
+            bind={store.TechizatTMFiltering.Merkez as BoxedField<Row | null | undefined>}
+            textField="trafo_merkez_ad"
+            dataItemKey="trafo_merkezi_id"
+          />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen
+            text="Filtrele"
+            onClick={() => {
+              store.setTechizatTMListeFiltreModal(false)
+              return store.techizatTMListele()
+            }}
+          />
+          <HelperButtonRed
+            text="Temizle"
+            onClick={() => {
+              store.clearTMFilter()
+              store.setTechizatTMListeFiltreModal(false)
+              return store.techizatTMListele()
+            }}
+          />
+        </ModalPopupFooter>
+      </ModalPopup>
+      <ModalPopup show={store.techizatListeSiralamaModal} onClose={() => store.setTechizatListeSiralamaModal(false)}>
+        <ModalPopupHeader title="Sıralama" />
+        <ModalPopupContent>
+          <HelperRadioGroup
+            data={store.SortingData.Techizat}
+            bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }}
+          />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen
+            text="Sırala"
+            onClick={() => {
+              store.setTechizatListeSiralamaModal(false)
+              return store.techizatListele()
+            }}
+          />
+        </ModalPopupFooter>
+      </ModalPopup>
+      <ModalPopup show={store.techizatListeFiltreModal} onClose={() => store.setTechizatListeFiltreModal(false)}>
+        <ModalPopupHeader title="Filtreleme" />
+        <ModalPopupContent>
+          <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri as BoxedField<string | null | undefined>} />
+          <HelperDropdownList
+            label="Gerilim (V):"
+            allData={lookup.GerilimListele as Row[]}
+            bind={f.Gerilim as BoxedField<Row | null | undefined>}
+            textField="dsc"
+            dataItemKey="id"
+          />
+          <HelperTextBox label="Marka:" bind={f.Marka as BoxedField<string | null | undefined>} />
+          <HelperTextBox label="Model:" bind={f.Model as BoxedField<string | null | undefined>} />
+          <HelperTextBox label="Seri No:" bind={f.SeriNo as BoxedField<string | null | undefined>} />
+          <HelperDropdownList
+            label="İmal Yılı:"
+            allData={store.imalYillar.map((year) => ({ id: String(year), dsc: String(year) }))}
+            bind={yearBind}
+            textField="dsc"
+            dataItemKey="id"
+          />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen
+            text="Filtrele"
+            onClick={() => {
+              store.setTechizatListeFiltreModal(false)
+              return store.techizatListele()
+            }}
+          />
+          <HelperButtonRed
+            text="Temizle"
+            onClick={() => {
+              store.clearFilter()
+              store.setTechizatListeFiltreModal(false)
+              return store.techizatListele()
+            }}
+          />
+        </ModalPopupFooter>
+      </ModalPopup>
+    </>
+  )
+})
+
+const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturTmStore }) {
+  const techizat = useRootStore().Utility.TechizatStore
+  const f = store.GecmisOlayFiltering
+  const close = () => {
+    store.setGecmisOlayModal(false)
+    store.ResetPaging()
+  }
+  const count = techizat.GecmisOlay.serverCount
+  return (
+    <ModalPageSize show={store.GecmisOlayModal} title="Geçmiş Olaylar" onClose={close} footerButon>
+      <ModalPageSizeContent>
+        <HelperSearchBox
+          hint="Olay Numarasının bir kısmını girerek arama yapabilirsiniz."
+          bind={f.OlayNo as BoxedField<string | null | undefined>}
+        />
+        <FlexContentWrapper>
+          <span>Olay Durumu: </span>
+          <SwitchButton bind={f.DurumAcik} butonMessage="Açık" />
+          <SwitchButton bind={f.DurumGiderildi} butonMessage="Giderildi" />
+        </FlexContentWrapper>
+        <HelperRadioGroup
+          data={[...PastEventPeriods]}
+          bind={f.OlayBaslangic as BoxedField<string | null | undefined>}
+          layout="horizontal"
+        />
+        <ListInfiniteCardList
+          title={`Geçmiş Olaylar Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
+          height="64vh"
+          infiniteScrollProps={{ Data: techizat.GecmisOlay, fetch: () => quietly(store.GecmisOlayListNextPage()) }}
+        >
+          {techizat.GecmisOlayList.map((row) => (
+            <ListCard key={text(row.trafo_merkez_olay_id)} value="Gecmis" colorScheme={EventListStatusColors}>
+              <ListCardItem>
+                <b>Olay No:</b> {orDash(row.olay_no)}
+              </ListCardItem>
+              <ListCardItem>
+                <b>Olay Tarihi:</b> {orDash(DateTimeStringToDateString(text(row.tm_olay_dt)))}
+              </ListCardItem>
+              <ListCardItem>
+                <b>Olay Türü:</b> {orDash(row.olay_tip_qw_)}
+              </ListCardItem>
+              <ListCardItem>
+                <b>Olay Tespit Şekli:</b> {orDash(row.lkp_olay_tespit_sekil_qw_ || row.lkp_tm_olay_tespit_sekil_qw_)}
+              </ListCardItem>
+              <ListCardItem>
+                <b>Olay Durumu:</b> {orDash(row.lkp_olay_durum_qw_)}
+              </ListCardItem>
+            </ListCard>
+          ))}
+        </ListInfiniteCardList>
+      </ModalPageSizeContent>
+    </ModalPageSize>
+  )
+})
+
+const TmEventCreatePage = observer(function TmEventCreatePage() {
+  const store = usePageStore("OlayOlusturTmStore")
+  const root = useRootStore()
+  const navigate = useNavigate()
+  // the state comes from the address's query
+  const params = new URLSearchParams(useLocation().search)
+  const [tab, setTab] = useState(0)
+  const state = params.get("state") ?? "ekle"
+  useEffect(() => {
+    store.pageState.set(state)
+  })
+  useEffect(() => {
+    store.SetOlayOlusturConfirm(<p>{ConfirmText}</p>)
+    void store.Load()
+    return () => void store.Reset()
+  }, [store])
+  const editing = store.pageState.get() === "duzenle"
+  const techizat = root.Utility.TechizatStore
+  const lookup = root.Utility.LookupStore
+  const form = store.OlayForm
+  const warn = () => store.SetOpenKapatUyariPopup(true)
+  const hasSubstation = form.Merkez.get() !== undefined
+  return (
+    <>
+      <Header title={store.PageTitle} onClose={warn} isUpdate={editing} />
+      <WrapperPageContentWrapper>
+        <div className="tm-event-create">
+          <SecimGrubu store={store} />
+          <BilgiAlCard>
+            <FlexContentWrapper style={{ justifyContent: "space-between", flexWrap: "wrap" }}>
+              <span className="event-criteria-title">Envanter Kriterleri</span>
+              <RoundBorderButton
+                iconName="icon-techizat"
+                buttonMessage="Teçhizatlar"
+                show={store.checkRolGrup(["İşletme", "Test", "Koruma", "Ölçü", "Elektronik"])}
+                clickable={hasSubstation}
+                onClick={() => {
+                  // inert until a substation is chosen
+                  if (!hasSubstation) return
+                  store.filterTechizatByUserTip()
+                  store.setTechizatListesiShow(true)
+                  return store.selectTechizat()
+                }}
+              />
+              <RoundBorderButton
+                iconName="icon-tm"
+                buttonMessage="Transformatör Merkezi"
+                show={store.checkRolGrup(["Koruma", "Ölçü", "Elektronik", "İşletme"])}
+                onClick={() => store.selectTechizat("TM")}
+              />
+            </FlexContentWrapper>
+          </BilgiAlCard>
+          <div className="event-entry-buttons">
+            <HelperButtonRed text="Kapat" onClick={warn} />
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <TypeChooser store={store} />
+      <EquipmentList store={store} />
+      <PastEvents store={store} />
+      <EventEntryPanel
+        Type="TM"
+        Title={store.OlayOlusturTitle}
+        ModalShow={store.OlayOlusturModal}
+        onClose={() => {
+          store.OlayOlusturModal.set(false)
+          setTab(0)
+          if (editing) navigate(-1)
+        }}
+        GirisTM={{
+          PageState: store.pageState,
+          Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
+          BasilanButon: store.BasilanButon,
+          Bilgi: store.TechizatBilgi,
+          TabIndex: [tab, setTab],
+          Bind: {
+            OlayAciklamaBind: form.OlayAciklama,
+            OlayTuruBind: form.OlayTuru as never,
+            OlayInsertTarihi: form.OlayInsertTarihi,
+            OlayTarihiBind: form.OlayTarihi,
+            OlaySoru: form.OlaySoru,
+            OlayFile: form.OlayFile,
+            OlayPhoto: form.OlayPhoto,
+            OlayAttachDeleteList: form.OlayAttachDeleteList,
+            OlayAttachList: store.OlayFiles as never,
+            TechizatAttachList: store.TechizatFiles as never,
+          },
+          Data: {
+            OlayTuruData: lookup.OlayTuruListe.filter((type) => type.dsc === "Arıza") as Row[],
+            OlaySoru: techizat.TMOlaySoruList,
+            TMOlaySoru: techizat.TMOlaySoru,
+          },
+        }}
+      />
+      <ModalToast
+        show={store.isOpenKapatUyari}
+        boxType="warning"
+        interactionType="confirm"
+        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
+        onClick={() => {
+          store.SetOpenKapatUyariPopup(false)
+          navigate(Routes.Dashboard)
+        }}
+        onClose={() => store.SetOpenKapatUyariPopup(false)}
+      />
+    </>
+  )
+})
+
+export default TmEventCreatePage

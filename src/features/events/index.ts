@@ -1,0 +1,27 @@
+// TM event creation online: the substation where the user stands, the equipment lists, past events
+// and the event entry panel; and the equipment selection screen.
+import { lazy } from "react"
+import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
+import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
+
+declare module "../../core/stores/PageStores" {
+  interface PageStores {
+    OlayOlusturTmStore: OlayOlusturTmStore
+    OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
+  }
+}
+
+const loaders = () => import("./loaders")
+
+export const eventRoutes: FeatureRoutes = {
+  OlayOlusturTm: lazy(async () => (await loaders()).loadTmEventCreatePage()),
+  OlayOlusturTmTechizatSecimi: lazy(async () => (await loaders()).loadTmEquipmentSelectionPage()),
+}
+
+export const eventPageStores: PageStoreFactories<"OlayOlusturTmStore" | "OlayOlusturTmTechizatSecimiStore"> = {
+  OlayOlusturTmStore: async (root) => new (await (await loaders()).loadOlayOlusturTmStore()).OlayOlusturTmStore(root),
+  OlayOlusturTmTechizatSecimiStore: async (root) =>
+    new (await (await loaders()).loadOlayOlusturTmTechizatSecimiStore()).OlayOlusturTmTechizatSecimiStore(root),
+}

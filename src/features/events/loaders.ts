@@ -1,0 +1,9 @@
+// The event screens and stores load through this small module, so that the route table (which the
+// login screen loads) holds one short import per route instead of the screens' whole lists of chunks.
+import { withStore } from "../../core/stores/PageStores"
+
+export const loadTmEventCreatePage = () => withStore(import("./TmEventCreatePage"), import("./OlayOlusturTmStore"))
+export const loadTmEquipmentSelectionPage = () =>
+  withStore(import("./TmEquipmentSelectionPage"), import("./OlayOlusturTmTechizatSecimiStore"))
+export const loadOlayOlusturTmStore = () => import("./OlayOlusturTmStore")
+export const loadOlayOlusturTmTechizatSecimiStore = () => import("./OlayOlusturTmTechizatSecimiStore")

@@ -21,7 +21,7 @@ declare module "../../core/stores/PageStores" {
 }
 
 // one module holds the screens and their page stores
-const feature = () => import("./IsEmriListesiPages")
+const feature = () => import("./pagesLoader").then((m) => m.loadPages())
 const screen = (name: `IsEmriListesi${"TM" | "EIH" | "Diger" | "Onayimda" | "Uzerimde"}Page`) =>
   lazy(() => feature().then((m) => ({ default: m[name] })))
 

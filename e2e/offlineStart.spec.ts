@@ -46,7 +46,7 @@ test("offline, screens never opened come from the cache, and a reload starts at 
   // leaving a creation screen asks first
   await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır.")
   await boxButton(page, "Evet").click()
-  await expect(page.locator(".header-title")).toHaveText("TM Olayı Oluştur")
+  await expect(page.locator(".header-title")).toHaveText("TM Olay Oluştur")
 
   await page.reload()
   await expect(page).toHaveURL(/\/login\/?$/)

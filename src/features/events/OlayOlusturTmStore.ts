@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ReactNode } from "react"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
+import { sessionService } from "../../core/SessionService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
@@ -191,6 +192,10 @@ export class OlayOlusturTmStore extends BasePageStore {
   techizatTMListeSiralamaModal = false
   // which list the equipment popup shows, so that its next pages come from the same query
   shownList: "Techizat" | "TechizatTM" = "Techizat"
+  // a next page is on its way
+  pageLoading = false
+  private listRound = 0
+  private pastRound = 0
   readonly GecmisOlayFiltering = {
     TechizatId: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
     TrafoMerkezi: boxed<Row | undefined>(undefined, absentWhenEmpty),
@@ -209,6 +214,7 @@ export class OlayOlusturTmStore extends BasePageStore {
   }
   GecmisOlayListPage = 1
   GecmisOlayModal = false
+  pastPageLoading = false
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -232,6 +238,8 @@ export class OlayOlusturTmStore extends BasePageStore {
       techizatTMListeFiltreModal: observable,
       techizatTMListeSiralamaModal: observable,
       shownList: observable,
+      pageLoading: observable,
+      pastPageLoading: observable,
       GecmisOlayListPage: observable,
       GecmisOlayModal: observable,
       TechizatBilgi: computed,
@@ -389,6 +397,11 @@ export class OlayOlusturTmStore extends BasePageStore {
   }
 
   async Load(): Promise<void> {
+    // without a session nothing is asked: the base load signs out first
+    if (sessionService.IsLoginNeeded()) {
+      await this.base.Load()
+      return
+    }
     try {
       if (this.pageState.get() !== "duzenle") {
         await this.lookup.FetchTechizatTuruList()
@@ -422,8 +435,7 @@ export class OlayOlusturTmStore extends BasePageStore {
         this.clearEquipmentFilters()
         this.TechizatFiltering.TableId.set(text(row.techizat_id))
         this.OlayForm.TechizatTableId.set(text(row.techizat_id))
-        this.page = 1
-        this.shownList = "Techizat"
+        this.startList("Techizat")
       })
       await this.techizat.FetchTumTechizatList(this.equipmentQuery())
       runInAction(() => {
@@ -811,7 +823,7 @@ export class OlayOlusturTmStore extends BasePageStore {
     this.OlaySecTechizat.set(undefined)
   }
 
-  equipmentQuery(): EquipmentListRequest {
+  equipmentQuery(page = this.page): EquipmentListRequest {
     const f = this.TechizatFiltering
     return new EquipmentListRequest({
       filtering: {
@@ -828,11 +840,11 @@ export class OlayOlusturTmStore extends BasePageStore {
         xactive_flag: "1",
       },
       sorting: { sort: "x.imal_yil", dir: this.SortDir },
-      paging: { page: this.page, pagesize: 20 },
+      paging: { page, pagesize: 20 },
     })
   }
 
-  substationQuery(): EquipmentListRequest {
+  substationQuery(page = this.page): EquipmentListRequest {
     const f = this.TechizatTMFiltering
     return new EquipmentListRequest({
       filtering: {
@@ -843,12 +855,12 @@ export class OlayOlusturTmStore extends BasePageStore {
         xactive_flag: "1",
       },
       sorting: { sort: "id", dir: this.SortDir },
-      paging: { page: this.page, pagesize: 20 },
+      paging: { page, pagesize: 20 },
     })
   }
 
-  private shownQuery() {
-    return this.shownList === "TechizatTM" ? this.substationQuery() : this.equipmentQuery()
+  private shownQuery(page: number) {
+    return this.shownList === "TechizatTM" ? this.substationQuery(page) : this.equipmentQuery(page)
   }
 
   async handleTechizatToastClick(): Promise<void> {
@@ -859,8 +871,7 @@ export class OlayOlusturTmStore extends BasePageStore {
           this.TechizatFiltering.TableId.set(type.id)
           this.OlayForm.TechizatTableId.set(type.id)
           if (text(this.OlayForm.MerkezTip.get()?.id) === UnitKind.Bölge) this.TechizatFiltering.MerkezTip.set("1")
-          this.page = 1
-          this.shownList = "Techizat"
+          this.startList("Techizat")
         })
         await this.techizat.FetchTumTechizatList(this.equipmentQuery())
         runInAction(() => {
@@ -890,8 +901,7 @@ export class OlayOlusturTmStore extends BasePageStore {
     })
     if (this.SecimGrubu.BulunduguTM.get() === true) await this.findStandingSubstation()
     runInAction(() => {
-      this.page = 1
-      this.shownList = "TechizatTM"
+      this.startList("TechizatTM")
     })
     try {
       await this.techizat.FetchTumTechizatList(this.substationQuery())
@@ -907,11 +917,15 @@ export class OlayOlusturTmStore extends BasePageStore {
     })
   }
 
+  // A list asked for anew starts at page 1; a page still on its way for the list before is not counted.
+  private startList(kind: "Techizat" | "TechizatTM") {
+    this.page = 1
+    this.shownList = kind
+    this.listRound += 1
+  }
+
   private async requery(kind: "Techizat" | "TechizatTM") {
-    runInAction(() => {
-      this.page = 1
-      this.shownList = kind
-    })
+    runInAction(() => this.startList(kind))
     try {
       await this.techizat.FetchTumTechizatList(kind === "TechizatTM" ? this.substationQuery() : this.equipmentQuery())
     } catch (error) {
@@ -926,17 +940,21 @@ export class OlayOlusturTmStore extends BasePageStore {
     return this.requery("TechizatTM")
   }
 
-  // The next page of the list shown, with its own query; a failed page keeps the page number.
+  // The next page of the list shown, with its own query, one page at a time; the page number moves
+  // on only when the page is taken.
   async NextPage(): Promise<void> {
-    runInAction(() => {
-      this.page += 1
-    })
+    if (this.pageLoading) return
+    const page = this.page + 1
+    const query = this.shownQuery(page)
+    const round = this.listRound
+    runInAction(() => (this.pageLoading = true))
     try {
-      const accepted = await this.techizat.FetchTumTechizatList(this.shownQuery(), true)
-      if (!accepted) runInAction(() => (this.page -= 1))
+      const accepted = await this.techizat.FetchTumTechizatList(query, true)
+      if (accepted && round === this.listRound) runInAction(() => (this.page = page))
     } catch (error) {
-      runInAction(() => (this.page -= 1))
       console.error(error)
+    } finally {
+      runInAction(() => (this.pageLoading = false))
     }
   }
 
@@ -965,6 +983,7 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   ResetPaging() {
     this.GecmisOlayListPage = 1
+    this.pastRound += 1
   }
 
   private pastFilter<T>(value: T, store: Store<T>) {
@@ -972,7 +991,7 @@ export class OlayOlusturTmStore extends BasePageStore {
     if (value !== undefined) this.requeryPastEvents()
   }
 
-  pastEventQuery(): TmEventListRequest {
+  pastEventQuery(page = this.GecmisOlayListPage): TmEventListRequest {
     const f = this.GecmisOlayFiltering
     return new TmEventListRequest({
       filtering: {
@@ -983,7 +1002,7 @@ export class OlayOlusturTmStore extends BasePageStore {
         tm_olay_dt_bas: PeriodStartText(f.OlayBaslangic.get(), this.device.now()),
         xtrafo_merkezi_id: f.TrafoMerkezi.get()?.trafo_merkezi_id,
       },
-      paging: { page: this.GecmisOlayListPage, pagesize: 20 },
+      paging: { page, pagesize: 20 },
     })
   }
 
@@ -993,15 +1012,18 @@ export class OlayOlusturTmStore extends BasePageStore {
   }
 
   async GecmisOlayListNextPage(): Promise<void> {
-    runInAction(() => {
-      this.GecmisOlayListPage += 1
-    })
+    if (this.pastPageLoading) return
+    const page = this.GecmisOlayListPage + 1
+    const query = this.pastEventQuery(page)
+    const round = this.pastRound
+    runInAction(() => (this.pastPageLoading = true))
     try {
-      const accepted = await this.techizat.FetchGecmisOlayList(this.pastEventQuery(), true)
-      if (!accepted) runInAction(() => (this.GecmisOlayListPage -= 1))
+      const accepted = await this.techizat.FetchGecmisOlayList(query, true)
+      if (accepted && round === this.pastRound) runInAction(() => (this.GecmisOlayListPage = page))
     } catch (error) {
-      runInAction(() => (this.GecmisOlayListPage -= 1))
       console.error(error)
+    } finally {
+      runInAction(() => (this.pastPageLoading = false))
     }
   }
 

@@ -430,6 +430,9 @@ export interface GirisHat {
   }
 }
 
+// the radius of the near-pylon search, as the equipment store's
+const NearPylonMetres = 50
+
 const voltages = [
   { label: "154kV", value: "154" },
   { label: "400kV", value: "400" },
@@ -456,8 +459,20 @@ export const LineEventEntryForm = observer(function LineEventEntryForm({
   const near = async () => {
     setAnswer("near")
     b.HatBind.set(undefined)
-    // offline the lines near the user come from the device's own pylons: nothing is asked
-    if (!offline && giris.FetchNearPylons) {
+    // offline the lines near the user come from the device's own pylons: nothing is asked, and
+    // with none near it warns as the online search does
+    if (offline) {
+      if (giris.Data.HatKonumData.length === 0) {
+        ShowToast({
+          show: true,
+          boxType: "warning",
+          interactionType: "info",
+          message: `${NearPylonMetres} metre yakınınızda direk bulunmuyor.`,
+        })
+      }
+      return
+    }
+    if (giris.FetchNearPylons) {
       try {
         await giris.FetchNearPylons()
       } finally {

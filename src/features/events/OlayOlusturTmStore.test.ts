@@ -250,6 +250,29 @@ describe("equipment and substation lists", () => {
     expect(query("/getAllTechizat").start).toBe("20")
   })
 
+  it("asks one page at a time, and a page still on its way after a new listing is not counted", async () => {
+    const store = reporterStore()
+    await breakers(store)
+    const release = kit.holdNext("/getAllTechizat")
+    const first = store.NextPage()
+    const second = store.NextPage()
+    await Promise.resolve()
+    release()
+    await Promise.all([first, second])
+    expect(kit.sent("/getAllTechizat").filter((r) => r.query.start === "20")).toHaveLength(1)
+    expect(kit.sent("/getAllTechizat").filter((r) => r.query.start === "40")).toHaveLength(0)
+    expect(store.page).toBe(2)
+
+    const late = kit.holdNext("/getAllTechizat")
+    const third = store.NextPage()
+    await store.techizatListele()
+    late()
+    await third
+    expect(store.page).toBe(1)
+    await store.NextPage()
+    expect(query("/getAllTechizat").start).toBe("20")
+  })
+
   it("the substation list pages with its own query, sorted by id", async () => {
     const store = reporterStore({ position: tmEventPositions.far })
     await store.Load()

@@ -20,6 +20,7 @@ import { isAccepted } from "../request/isAccepted"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast } from "../ui/ShowToast"
 import { PylonIndex } from "./PylonIndex"
+import { SubstationIndex } from "./SubstationIndex"
 import { answerRows, ReferenceFetchError, sortByField, userText } from "./ReferenceFetch"
 import { CountedMap, type LatLon, type PositionServices, setSphereDistance, type TechizatStore } from "./TechizatStore"
 
@@ -49,22 +50,6 @@ function positionOf(position: GeoPosition | undefined | null): LatLon | undefine
   if (typeof latitude !== "number" || typeof longitude !== "number") return undefined
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined
   return { latitude, longitude }
-}
-
-// Degrees, minutes and seconds as the substation rows carry them; an empty part reads as 0, a part
-// that is not a number makes the whole value unreadable.
-export function dmsDegrees(degree: unknown, minute: unknown, second: unknown): number | undefined {
-  let total = 0
-  for (const [part, divisor] of [
-    [degree, 1],
-    [minute, 60],
-    [second, 3600],
-  ] as const) {
-    const value = part === undefined || part === null || part === "" ? 0 : Number(part)
-    if (!Number.isFinite(value)) return undefined
-    total += value / divisor
-  }
-  return total
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ""
@@ -187,17 +172,13 @@ export const techizatFetches = {
       return
     }
     if (!this.calls.isLatest("TrafoMerkeziByKonum", ticket)) return
-    const user = { Latitude: from.latitude, Longitude: from.longitude }
-    const near: SubstationRecord[] = []
-    for (const row of this.TrafoMerkeziList) {
-      const latitude = dmsDegrees(row.enlem_derece, row.enlem_dakika, row.enlem_saniye)
-      const longitude = dmsDegrees(row.boylam_derece, row.boylam_dakika, row.boylam_saniye)
-      // a substation without readable coordinates is never near
-      if (latitude === undefined || longitude === undefined) continue
+    // the index follows the list: the store drops it whenever the list changes
+    this.substationIndex ??= SubstationIndex.build(this.TrafoMerkeziList)
+    const near = this.substationIndex.near(from, limit, this.positionServices.getDistance).map(({ row, distance }) => {
       const record = new SubstationRecord(row)
-      record.uzaklik = this.positionServices.getDistance(user, { Latitude: latitude, Longitude: longitude })
-      if (record.uzaklik < limit) near.push(record)
-    }
+      record.uzaklik = distance
+      return record
+    })
     setAll(this.TrafoMerkeziByKonum, near, "trafo_merkezi_id")
   },
 

@@ -74,6 +74,20 @@ describe("substations near the position", () => {
     await store().FetchTrafoMerkeziByKonum(500)
     expect(store().TrafoMerkeziByKonumList.map((s) => s.trafo_merkezi_id)).toEqual(["2"])
   })
+
+  it("searches the list as it is now after the list changed", async () => {
+    const row = (id: string, seconds: string) => ({ trafo_merkezi_id: id, enlem_derece: "0", enlem_saniye: seconds })
+    runInAction(() => store().TrafoMerkezi.set("1", row("1", "0")))
+    placeUser(at(0, 0))
+    await store().FetchTrafoMerkeziByKonum(500)
+    runInAction(() => {
+      store().TrafoMerkezi.delete("1")
+      store().TrafoMerkezi.set("2", row("2", "1"))
+      store().TrafoMerkezi.set("3", row("3", "60"))
+    })
+    await store().FetchTrafoMerkeziByKonum(500)
+    expect(store().TrafoMerkeziByKonumList.map((s) => s.trafo_merkezi_id)).toEqual(["2"])
+  })
 })
 
 describe("pylons near the position", () => {

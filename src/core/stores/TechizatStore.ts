@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, ObservableMap, observable } from "mobx"
+import { action, computed, makeObservable, ObservableMap, observable, observe } from "mobx"
 import type {
   DetectionMethodNode,
   EquipmentSectionNode,
@@ -15,6 +15,7 @@ import { installLazyMethods, type LazyMethods } from "./lazyMethods"
 import type { PylonIndex } from "./PylonIndex"
 import { LatestCalls } from "./ReferenceFetch"
 import type { RootStore } from "./RootStore"
+import type { SubstationIndex } from "./SubstationIndex"
 import type { NearPylonRecord, techizatFetches } from "./TechizatFetches"
 
 type Row = ServerRow
@@ -75,6 +76,8 @@ export class TechizatStore extends BaseStore {
   readonly calls = new LatestCalls()
   // the point index of the pylon list last loaded or searched (built by the fetches)
   pylonIndex: PylonIndex | undefined
+  // the point index of the substation list, dropped whenever the list changes
+  substationIndex: SubstationIndex<Row> | undefined
 
   readonly TumTechizat = new CountedMap()
   readonly TekTechizat = observable.map<unknown, Row>(undefined, { deep: false })
@@ -117,6 +120,9 @@ export class TechizatStore extends BaseStore {
       TechizatAltBolumTumList: computed,
       SetKonumaYakinMi: action,
       clearObject: action,
+    })
+    observe(this.TrafoMerkezi, () => {
+      this.substationIndex = undefined
     })
   }
 

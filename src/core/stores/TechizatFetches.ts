@@ -20,8 +20,8 @@ import { isAccepted } from "../request/isAccepted"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast } from "../ui/ShowToast"
 import { PylonIndex } from "./PylonIndex"
-import { SubstationIndex } from "./SubstationIndex"
 import { answerRows, ReferenceFetchError, sortByField, userText } from "./ReferenceFetch"
+import { SubstationIndex } from "./SubstationIndex"
 import { CountedMap, type LatLon, type PositionServices, setSphereDistance, type TechizatStore } from "./TechizatStore"
 
 // The fetches of the equipment store, loaded with the first of them.

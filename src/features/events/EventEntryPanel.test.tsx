@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react"
+import { act, fireEvent, screen } from "@testing-library/react"
 import { observable } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 import { describe, expect, it, vi } from "vitest"
@@ -93,23 +93,45 @@ const clickables = (root: ParentNode = document.body) =>
 const button = (name: string) => clickables().find((e) => e.textContent?.trim() === name)
 const buttons = (name: string) => clickables().filter((e) => e.textContent?.trim() === name)
 const buttonNames = () =>
-  [...(document.querySelector(".modal-page-size-button-section, .event-entry-buttons")?.querySelectorAll("a, button") ?? [])].map(
-    (b) => b.textContent?.trim(),
-  )
+  [
+    ...(document
+      .querySelector(".modal-page-size-button-section, .event-entry-buttons")
+      ?.querySelectorAll("a, button") ?? []),
+  ].map((b) => b.textContent?.trim())
 
 function tm(setup: Parameters<typeof fakeTm>[0] = {}) {
   const fake = fakeTm(setup)
   const modal = boxed(true)
   const onClose = vi.fn()
-  const router = show(<EventEntryPanel Type="TM" Title="Kesici Olayı Oluştur" ModalShow={modal} onClose={onClose} GirisTM={fake.giris} />)
+  const router = show(
+    <EventEntryPanel Type="TM" Title="Kesici Olayı Oluştur" ModalShow={modal} onClose={onClose} GirisTM={fake.giris} />,
+  )
   return { ...fake, modal, onClose, router }
 }
 
 describe("the TM form", () => {
   it.each([
-    ["a full entry opens on the equipment tab", "Hamburger", "ekle", ["Teçhizat Bilgileri", "TM Olay Bilgi Girişi"], ["Kapat", "İleri"]],
-    ["a quick entry shows the event tab alone", "Şimşek", "ekle", ["TM Olay Bilgi Girişi"], ["Kaydet/Devam Et", "Kaydet", "Kapat"]],
-    ["an edit saves as an update and cannot continue", "Şimşek", "duzenle", ["TM Olay Bilgi Girişi"], ["Güncelle", "Kapat"]],
+    [
+      "a full entry opens on the equipment tab",
+      "Hamburger",
+      "ekle",
+      ["Teçhizat Bilgileri", "TM Olay Bilgi Girişi"],
+      ["Kapat", "İleri"],
+    ],
+    [
+      "a quick entry shows the event tab alone",
+      "Şimşek",
+      "ekle",
+      ["TM Olay Bilgi Girişi"],
+      ["Kaydet/Devam Et", "Kaydet", "Kapat"],
+    ],
+    [
+      "an edit saves as an update and cannot continue",
+      "Şimşek",
+      "duzenle",
+      ["TM Olay Bilgi Girişi"],
+      ["Güncelle", "Kapat"],
+    ],
   ])("%s", (_title, buttonKind, state, tabs, buttons) => {
     tm({ button: buttonKind, state })
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(tabs)
@@ -189,7 +211,14 @@ describe("the TM form", () => {
 
 describe("the date window", () => {
   it.each([
-    ["creating on 31 March 10:00", false, null, new Date(2027, 2, 31, 10), new Date(2027, 2, 1, 10), new Date(2027, 2, 31, 10)],
+    [
+      "creating on 31 March 10:00",
+      false,
+      null,
+      new Date(2027, 2, 31, 10),
+      new Date(2027, 2, 1, 10),
+      new Date(2027, 2, 31, 10),
+    ],
     [
       "editing an event inserted 15 January 08:00",
       true,
@@ -207,7 +236,12 @@ describe("the line form", () => {
   function line(setup: Parameters<typeof fakeLine>[0] & { offline?: boolean } = {}) {
     const fake = fakeLine(setup)
     const router = show(
-      <EventEntryPanel Type={setup.offline ? "HATOff" : "HAT"} ModalShow={boxed(true)} onClose={() => {}} GirisHat={fake.giris} />,
+      <EventEntryPanel
+        Type={setup.offline ? "HATOff" : "HAT"}
+        ModalShow={boxed(true)}
+        onClose={() => {}}
+        GirisHat={fake.giris}
+      />,
     )
     return { ...fake, router }
   }

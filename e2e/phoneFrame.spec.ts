@@ -104,13 +104,20 @@ test.describe("on a phone held in one hand", () => {
     await expect(page.locator(".profile-modal-row").filter({ hasText: "Bölge Müdürlüğü:" })).toContainText("-")
   })
 
-  test("leaving a creation screen from the side menu asks in a readable box", async ({ page, world }) => {
+  test("leaving a creation screen from the side menu asks in a readable box", async ({ page, context, world }) => {
+    // the TM event screen looks for the substation where the user stands
+    await context.grantPermissions(["geolocation"])
+    await context.setGeolocation({ latitude: 39.6, longitude: 33.3 })
     await signIn(page, world, "elif.kaya")
     await menuEntry(page, "TM/EİH Olay Bildirimleri").click()
+    const loaded = page.waitForResponse((answer) => answer.url().includes("/getTrafoMerkeziList"))
     await menuEntry(page, "TM Olayı Oluştur").click()
     await expect(page).toHaveURL(/olayOlusturTm\/?$/)
+    // the screen has loaded its lists and looked for the position
+    await loaded
+    await expect(page.locator(".structure-indicator.is-loading")).toHaveCount(0)
     // the new screen's header, whose side menu starts closed
-    await expect(page.locator("header.header .header-title")).toHaveText("TM Olayı Oluştur")
+    await expect(page.locator("header.header .header-title")).toHaveText("TM Olay Oluştur")
     await expect(menu(page)).toBeHidden()
     await openMenu(page)
     await menuEntry(page, "Anasayfa").click()

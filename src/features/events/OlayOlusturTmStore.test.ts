@@ -320,7 +320,7 @@ describe("past events of one breaker", () => {
     store.chooseType("1598")
     await store.handleTechizatToastClick()
     store.openPastEvents({ table_pk: "880001" })
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     return store
   }
   const events = () => kit.root.Utility.TechizatStore.GecmisOlayList
@@ -343,10 +343,10 @@ describe("past events of one breaker", () => {
   it("'Son 1 Ay' on 31 May sends 1 May and lists only events since then", async () => {
     const store = await pastOf({ today: new Date(2026, 4, 31, 12, 0, 0) })
     store.GecmisOlayFiltering.OlayBaslangic.set("1")
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     expect(query("/getTrafoMerkeziOlayList").xtm_olay_dt_bas).toBe("01/05/2026")
     store.GecmisOlayFiltering.OlayBaslangic.set("0")
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     expect(query("/getTrafoMerkeziOlayList")).not.toHaveProperty("xtm_olay_dt_bas")
   })
 
@@ -355,12 +355,12 @@ describe("past events of one breaker", () => {
     const f = store.GecmisOlayFiltering
     f.DurumAcik.set(true)
     f.DurumGiderildi.set(true)
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     expect(f.DurumAcik.get()).toBeUndefined()
     expect(query("/getTrafoMerkeziOlayList").xolay_genel_durum).toBe("5")
     expect(events().every((row) => row.lkp_olay_durum === "5")).toBe(true)
     f.DurumGiderildi.set(false)
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     expect(query("/getTrafoMerkeziOlayList")).not.toHaveProperty("xolay_genel_durum")
   })
 
@@ -368,7 +368,7 @@ describe("past events of one breaker", () => {
     const store = await pastOf()
     await store.GecmisOlayListNextPage()
     store.GecmisOlayFiltering.OlayNo.set("52")
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     expect(store.GecmisOlayListPage).toBe(1)
     expect(query("/getTrafoMerkeziOlayList")).toMatchObject({ xolay_no: "52", start: "0" })
     expect(events().map((row) => row.olay_no)).toEqual(Array.from({ length: 10 }, (_, i) => `TM-2026-${520 + i}`))
@@ -581,7 +581,7 @@ describe("saving an event", () => {
     expect(kit.root.Utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList.size).toBe(0)
     // the saved event is listed among the breaker's events, open
     store.openPastEvents({ table_pk: "880002" })
-    await new Promise((done) => setTimeout(done, 50))
+    await store.pastEvents
     expect(kit.root.Utility.TechizatStore.GecmisOlayList).toEqual([
       expect.objectContaining({
         trafo_merkez_olay_id: eventId,

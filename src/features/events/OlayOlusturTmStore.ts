@@ -213,6 +213,8 @@ export class OlayOlusturTmStore extends BasePageStore {
     OlayBaslangic: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
   }
   GecmisOlayListPage = 1
+  // the past-event listing asked last
+  pastEvents: Promise<void> = Promise.resolve()
   GecmisOlayModal = false
   pastPageLoading = false
 
@@ -1008,7 +1010,10 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   private requeryPastEvents() {
     this.ResetPaging()
-    void this.techizat.FetchGecmisOlayList(this.pastEventQuery()).catch((error) => console.error(error))
+    this.pastEvents = this.techizat
+      .FetchGecmisOlayList(this.pastEventQuery())
+      .then(() => undefined)
+      .catch((error) => console.error(error))
   }
 
   async GecmisOlayListNextPage(): Promise<void> {

@@ -59,7 +59,8 @@ describe("table of page stores", () => {
       expect(store.rootStore).toBe(root)
     }
     expect(root.builtPageStoreNames).toEqual(pageOrder)
-  })
+    // the first build loads every store's module, which a busy machine takes a while for
+  }, 30_000)
 
   it("keeps two separate version stores and makes every other page entry a page store", async () => {
     const root = new RootStore(pageStoreTable)

@@ -10,6 +10,7 @@ import { field, shape } from "../shape"
 import { tablesOf } from "../world/entities"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
+import { orderDetailOf } from "../world/workOrderDetails"
 
 export interface ClosingWorld {
   orders: Map<string, ClosingOrder>
@@ -45,7 +46,8 @@ function eventList(kind: "tm" | "line", maxLimit: number) {
       throw error
     }
     if (limit > maxLimit) return envelope.contractBreak(`Geçersiz parametre: limit=${limit}`)
-    const found = closingWorldOf(ctx.world).orders.get(ctx.fields.xis_emri_id)
+    const found =
+      closingWorldOf(ctx.world).orders.get(ctx.fields.xis_emri_id) ?? orderDetailOf(ctx.world, ctx.fields.xis_emri_id)
     let rows: Row[] = found ? (kind === "tm" ? found.tmEvents : found.lineEvents) : []
     const kinds = ctx.fields.xlkp_is_emri_olay_tur_yeni
     if (kinds) {
@@ -112,7 +114,7 @@ export const closingGroup = defineGroup("closing", [
   route("Action.IsEmri.Tm.OlayListele", eventListShape, eventList("tm", 50)),
   route("Action.IsEmri.Eih.OlayListele", eventListShape, eventList("line", 65)),
   route("Action.IsEmri.AracList", vehicleListShape, ({ fields, query, world }) => {
-    const found = closingWorldOf(world).orders.get(fields.xis_emri_id)
+    const found = closingWorldOf(world).orders.get(fields.xis_emri_id) ?? orderDetailOf(world, fields.xis_emri_id)
     return pagedList(
       (found?.vehicles ?? []).map((v) => ({ ...v })),
       query,

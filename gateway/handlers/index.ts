@@ -13,6 +13,7 @@ import { notificationsGroup } from "./notifications"
 import { offlineDownloadGroup } from "./offlineDownload"
 import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
+import { workOrderActionsGroup } from "./workOrderActions"
 import { workOrderCreationGroup } from "./workOrderCreation"
 import { workOrdersGroup } from "./workOrders"
 import { ytmFormsGroup } from "./ytmForms"
@@ -37,4 +38,5 @@ export const handlerGroups: HandlerGroup[] = [
   workOrdersGroup,
   ytmFormsGroup,
   workOrderCreationGroup,
+  workOrderActionsGroup,
 ]

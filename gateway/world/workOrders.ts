@@ -96,6 +96,11 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
           lkp_is_emri_onay_durum: approval,
           lkp_is_emri_onay_durum_qw_: approvalTexts[approval],
           son_islem_oncesi_durum: returned ? "10" : approval === "6" ? "6" : "",
+          // every fifth order is the first list user's own
+          insert_user_id: String(id % 5 === 0 ? workOrderListUsers.personnel[0] : 2760 + (id % 3)),
+          insert_user_id_qw_: id % 5 === 0 ? "Nazlı Özkan" : "Serkan Uçar",
+          onay_iptal_iade_aciklama: returned ? "Ekip bilgisi eksik" : "",
+          revize_aciklama: revised ? "Çalışma tarihi güncellendi" : "",
           onay_revize_flag: revised ? "1" : "0",
           onay_iade_flag: returned ? "1" : "0",
           ambar_giris_yapilmayan_sayi: stock,

@@ -1,445 +1,548 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import { BasePageStore } from "../../core/BasePageStore"
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import { appConfig } from "../../core/AppConfig"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DeviceFileService } from "../../core/files/DeviceFileService"
+import { FileSaveService } from "../../core/files/FileSaveService"
 import { setAll } from "../../core/helpers/ArrayHelpers"
-import { RequestLoadingTracker, type RequestToken } from "../../core/helpers/RequestLoadingTracker"
-import type { BaseRequest } from "../../core/request/BaseRequest"
+import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
-import { WorkOrderTypeText } from "../../model/LookupListId"
-import { TeamListRequest, WorkOrderCancelReasonListRequest } from "../../model/lookup/ReferenceListRequests"
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { RequestModelBase } from "../../model/RequestModelBase"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { boxed } from "../../model/BoxedField"
+import type { LookupItem } from "../../model/LookupItem"
+import { Routes } from "../../model/navigation/routes"
+import { isPageWithheld } from "../../model/roles/PagePermissions"
 import { findRole } from "../../model/roles/RoleCatalogue"
-import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { ApprovalAction, WorkOrderApprovalPost, WorkOrderCancelPost } from "../../model/workorder/WorkOrderActionModels"
+import { ApprovalMembershipRequest, WorkOrderOrganigramRequest } from "../../model/workorder/WorkOrderListRequests"
+import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import {
-  ClosedStatus,
-  filterPieces,
-  filterSentence,
-  type ListItem,
-  OpenStatus,
-  TypeItems,
-  tarihFilterString,
-  WorkOrderListFilter,
-} from "./WorkOrderListFilter"
-import { WorkOrderMap } from "./WorkOrderMap"
+  approvalResultText,
+  cancelResultText,
+  fixedMembershipRoleIds,
+  fixedMembershipTitles,
+  membershipDoneText,
+  membershipLabel,
+  membershipQuestion,
+  membershipUnknownText,
+} from "./approvalTexts"
+import { type ActingUser, actionRules, type CardActionDescriptor } from "./WorkOrderActionRules"
+import { WorkOrderDetailStore } from "./WorkOrderDetailStore"
+import { downloadReport, downloadReportForOffline, type ReportServices } from "./workOrderReport"
 
-type ListName = "Onayimdaki" | "Uzerimdeki" | "Tum"
+export type { LoadOptions } from "./WorkOrderListsStore"
+export { withoutFirstBracket } from "./WorkOrderListsStore"
 
-// Roles of these ids are never BYTM or MYTM users, whatever their user type.
-const notRegionalRoles = new Set([821, 823, 1043, 1087])
+type Row = Record<string, unknown>
+type ApprovalCode = (typeof ApprovalAction)["Onayla"] | (typeof ApprovalAction)["IadeEt"]
 
-// Only the first bracketed part goes; the blanks around it stay.
-export function withoutFirstBracket(text: unknown): unknown {
-  return typeof text === "string" ? text.replace(/\([^)]+\)/, "") : text
-}
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+const emptyText = (value: string | null | undefined) => value ?? ""
 
-function workOrderRow(row: ServerRow): WorkOrderRecord {
-  const record = new WorkOrderRecord(row)
-  if (Object.hasOwn(row, "calisma_sorumlusu"))
-    record.calisma_sorumlusu = withoutFirstBracket(row.calisma_sorumlusu) as string | undefined
-  if (Object.hasOwn(row, "koordinasyon_sorumlusu_id_qw_"))
-    record.koordinasyon_sorumlusu_id_qw_ = withoutFirstBracket(row.koordinasyon_sorumlusu_id_qw_) as string | undefined
-  return record
-}
+export const permissionRefusedText =
+  "Uygulamanın dosya sistemini kullanma izni reddedilmiştir. Ayarlardan uygulamaya Kayıt Yeri için izin vermeniz gerekmektedir."
+export const returnNeedsTextWarning = "İade edebilmek için açıklama girilmesi gerekmektedir!"
+export const cancelNeedsTextWarning = "İptal edebilmek için açıklama girilmesi gerekmektedir!"
 
-function titleOfType(typeText: unknown): string {
-  switch (typeText) {
-    case WorkOrderTypeText.TM:
-      return "TM İş Emrini Görüntüleme"
-    case WorkOrderTypeText.EIH:
-      return "EİH İş Emrini Görüntüleme"
-    case WorkOrderTypeText.Diger:
-      return "Diğer İş Emrini Görüntüleme"
-    default:
-      return "İş Emrini Görüntüleme"
+// The list store of the work-order screens: its lists (below), the selected order with its events
+// and vehicles, and every card action: approval, return, cancel, approval flow, membership, report.
+export class IsEmriListesiBaseStore extends WorkOrderDetailStore {
+  // ---- preview and description popups
+  IsIsEmriOnay = false
+  IsIsEmriIade = false
+  IsIsEmriUzerimdekiIptal = false
+  IsOpenIsEmriOnayAciklama = false
+  IsOpenIsEmriIadeAciklama = false
+  IsOpenIsEmriIptalAciklama = false
+  readonly IsEmriIslemAciklama = boxed<string | null | undefined>("", (value) => value ?? "")
+  readonly IsEmriIptalAciklama = boxed<string | null | undefined>("", (value) => value ?? "")
+  readonly IsEmriIptalNeden = boxed<LookupItem | null | undefined>(undefined, (value) => value ?? undefined)
+  readonly IsEmriIslemOperation = boxed<ApprovalCode | null | undefined>(
+    ApprovalAction.Onayla,
+    (value) => value ?? ApprovalAction.Onayla,
+  )
+
+  // ---- approval flow and membership
+  IsOpenOnayAkisi = false
+  readonly OnayAkisiList = observable.map<string, Row>({}, { deep: false })
+  OnaySureciDahilMi: boolean | undefined = undefined
+  OnaySistemineDahilOlAyrilShow = false
+
+  // ---- report
+  PdfUrl = ""
+
+  // tests hand in fakes
+  reportServices: ReportServices = {
+    isPhone: () => appConfig.Is_Mobile,
+    environment: () => appConfig.EnvironmentType,
+    request: (model) => new RequestCatalogue.Action.IsEmri.Pdf().Request(model),
+    postGetFile: (address, model) => DefaultHttpClient.Instance().PostGetFile(address, model),
+    address: () => {
+      const request = new RequestCatalogue.Action.IsEmri.Pdf()
+      const address = `${request.BaseUrl}${request.ServiceUrl}${request.MethodUrl}`
+      runInAction(() => {
+        this.PdfUrl = address
+      })
+      return address
+    },
+    save: (data, options) => FileSaveService.Instance().SaveFile(data, options),
+    saveAndOpen: (data, options) => FileSaveService.Instance().SaveFileAndTryOpen(data, options),
+    loading: (show) => SetLoading(show),
+    toast: ShowToast,
   }
-}
+  filePermission: () => Promise<boolean> = () => DeviceFileService.Instance().RequestPermissions()
 
-export interface LoadOptions {
-  // the screen was opened to show closed orders on the awaiting-approval and assigned lists
-  kapali?: boolean
-}
-
-export class IsEmriListesiBaseStore extends BasePageStore {
-  // put before the detail view's title by the awaiting-approval and assigned-to-me stores
-  protected readonly modalTitlePrefix: string = ""
-
-  // ---- selection and preview (the card actions, detail and approvals build on these)
-  SeciliIsEmri: WorkOrderRecord | undefined = undefined
-  IsOpenIsEmriOnizleModal = false
-
-  // ---- filters
-  filterInfoText = ""
-  filterInfoTextTumIsEmri = ""
-  readonly pageFiltering: WorkOrderListFilter
-  readonly pageFilteringTumIsEmri: WorkOrderListFilter
-
-  // ---- popups of the filter and sort
-  IsOpenIsEmriFiltrelemePopup = false
-  IsOpenIsEmriSiralamaPopup = false
-
-  // ---- the three lists
-  readonly loadingIsEmriOnayimdaki = new RequestLoadingTracker()
-  readonly IsEmriMapOnayimdaki = new WorkOrderMap()
-  IsEmriOnayimdakiPage = 1
-  readonly loadingIsEmriUzerimdeki = new RequestLoadingTracker()
-  readonly IsEmriMapUzerimdeki = new WorkOrderMap()
-  IsEmriUzerimdekiPage = 1
-  readonly loadingIsEmriTum = new RequestLoadingTracker()
-  readonly IsEmriMapTum = new WorkOrderMap()
-  IsEmriTumPage = 1
-
-  // Plain operations a page store may replace.
-  tarihFilterString: (code: unknown) => string = tarihFilterString
-  fetchAll: () => Promise<void> = async () => {
-    await Promise.all([this.IsEmriOnayimdakiFetch(), this.IsEmriUzerimdekiFetch(), this.IsEmriTumFetch()])
-  }
-  clearFilter: () => void = () => this.pageFiltering.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
-  clearFilterTumIsEmri: () => void = () =>
-    this.pageFilteringTumIsEmri.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
+  private flowTurn = 0
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    const host = (clearRecord: () => void) => ({
-      user: () => this.user,
-      isBYTM: () => this.checkIfBYTM(),
-      isMYTM: () => this.checkIfMYTM(),
-      clearRecord,
-      clearPaging: () => this.clearPaging(),
-      fetchAll: () => this.fetchAll(),
-    })
-    this.pageFiltering = new WorkOrderListFilter(host(() => this.clearFilter()))
-    this.pageFilteringTumIsEmri = new WorkOrderListFilter(host(() => this.clearFilterTumIsEmri()))
     makeObservable(this, {
-      SeciliIsEmri: observableRef,
-      SetSeciliIsEmri: action,
-      IsOpenIsEmriOnizleModal: observable,
-      SetOpenIsEmriOnizleModal: action,
-      filterInfoText: observable,
-      filterInfoTextTumIsEmri: observable,
-      GetFilterInfo: action,
-      GetFilterInfoTumIsEmri: action,
-      clearFilterInfoText: action,
-      clearFilterInfoTextTumIsEmri: action,
-      clearSort: action,
-      clearSortTumIsEmri: action,
-      clearSearch: action,
-      clearPaging: action,
-      IsOpenIsEmriFiltrelemePopup: observable,
-      setIsOpenIsEmriFiltrelemePopup: action,
-      IsOpenIsEmriSiralamaPopup: observable,
-      setIsOpenIsEmriSiralamaPopup: action,
-      IsEmriOnayimdakiPage: observable,
-      IsEmriUzerimdekiPage: observable,
-      IsEmriTumPage: observable,
-      IsEmriListOnayimdaki: computed,
-      IsEmriListUzerimdeki: computed,
-      IsEmriListTum: computed,
-      IsEmriOnayimdakiNextPage: action,
-      IsEmriUzerimdekiNextPage: action,
-      IsEmriTumNextPage: action,
-      IsEmriModalTitle: computed,
-      Reload: action,
-      Load: action,
-      Reset: action,
+      IsIsEmriOnay: observable,
+      SetIsIsEmriOnay: action,
+      IsIsEmriIade: observable,
+      SetIsIsEmriIade: action,
+      IsIsEmriUzerimdekiIptal: observable,
+      SetIsIsEmriUzerimdekiIptal: action,
+      IsOpenIsEmriOnayAciklama: observable,
+      SetIsOpenIsEmriOnayAciklama: action,
+      IsOpenIsEmriIadeAciklama: observable,
+      SetIsOpenIsEmriIadeAciklama: action,
+      IsOpenIsEmriIptalAciklama: observable,
+      SetIsOpenIsEmriIptalAciklama: action,
+      IsOpenOnayAkisi: observable,
+      SetOpenOnayAkisi: action,
+      OnayAkisiListe: computed,
+      OnaySureciDahilMi: observable,
+      SetOnaySureciDahilMi: action,
+      OnayPasif: computed,
+      OnaySistemiText: computed,
+      OnaySistemineDahilOlAyrilShow: observable,
+      IsOnaySistemineDahilOlAyrilShow: action,
+      OnaySistemineDahilOlAyrilBtnShow: action,
+      PdfUrl: observable,
+      ClosePreview: action,
+      CloseIslemAciklama: action,
+      CloseIptalAciklama: action,
     })
   }
 
-  // ---- user and roles
+  // ---- setters
 
-  protected get user(): SignedInUser | undefined {
-    return this.rootStore.Utility.UserStore.User
+  SetIsIsEmriOnay(flag: boolean): void {
+    this.IsIsEmriOnay = flag
+  }
+  SetIsIsEmriIade(flag: boolean): void {
+    this.IsIsEmriIade = flag
+  }
+  SetIsIsEmriUzerimdekiIptal(flag: boolean): void {
+    this.IsIsEmriUzerimdekiIptal = flag
+  }
+  SetIsOpenIsEmriOnayAciklama(open: boolean): void {
+    this.IsOpenIsEmriOnayAciklama = open
+  }
+  SetIsOpenIsEmriIadeAciklama(open: boolean): void {
+    this.IsOpenIsEmriIadeAciklama = open
+  }
+  SetIsOpenIsEmriIptalAciklama(open: boolean): void {
+    this.IsOpenIsEmriIptalAciklama = open
+  }
+  SetOpenOnayAkisi(open: boolean): void {
+    this.IsOpenOnayAkisi = open
+  }
+  SetOnaySureciDahilMi(inside: boolean | undefined): void {
+    this.OnaySureciDahilMi = inside
+  }
+  IsOnaySistemineDahilOlAyrilShow(show: boolean): void {
+    this.OnaySistemineDahilOlAyrilShow = show
   }
 
-  private userOfType(type: number): boolean {
-    const user = this.user
-    if (!user) return false
-    return Number(user.userTip) === type && !notRegionalRoles.has(Number(user.roleId))
+  get OnayAkisiListe(): Row[] {
+    return [...this.OnayAkisiList.values()]
   }
 
-  checkIfBYTM(): boolean {
-    return this.userOfType(15)
+  // ---- the signed-in user as the card rules see it
+
+  private readonly acting: ActingUser = {
+    withheld: (pageId) => isPageWithheld(this.rootStore.Utility.UserStore.YetkiRole, pageId),
+    regional: () => this.checkIfBYTM() || this.checkIfMYTM(),
+    userId: () => text(this.user?.userId),
   }
 
-  checkIfMYTM(): boolean {
-    return this.userOfType(14)
+  // ---- card actions
+
+  ButtonIsEmriGoruntule(): CardActionDescriptor {
+    return { iconName: "goruntule", onClick: (row) => this.openDetail(row) }
   }
 
-  private get selectedRoleRow() {
-    const role = this.rootStore.Utility.UserStore.SelectedRole
-    return role ? findRole(role.role_id) : undefined
+  ButtonIsEmriPdf(): CardActionDescriptor {
+    return { iconName: "is-emri-pdf-indir", onClick: (row) => this.pressReport(row) }
   }
 
-  checkRolByUnvan(titles: readonly string[]): boolean {
-    const row = this.selectedRoleRow
-    return row !== undefined && titles.some((t) => (row.Unvan as readonly string[]).includes(t))
-  }
-
-  checkRolByRuxId(ids: readonly string[]): boolean {
-    const row = this.selectedRoleRow
-    return row !== undefined && ids.includes(row.RUXRolID)
-  }
-
-  // ---- selection
-
-  SetSeciliIsEmri(row: WorkOrderRecord | undefined): void {
-    this.SeciliIsEmri = row
-  }
-
-  SetOpenIsEmriOnizleModal(open: boolean): void {
-    this.IsOpenIsEmriOnizleModal = open
-  }
-
-  get IsEmriModalTitle(): string {
-    return `${this.modalTitlePrefix}${titleOfType(this.SeciliIsEmri?.isemri_tip_qw_)}`
-  }
-
-  // ---- filters, search, sort
-
-  GetFilterInfo(): string {
-    this.filterInfoText = filterPieces(this.pageFiltering.filtering, this.tarihFilterString)
-    return filterSentence(this.filterInfoText)
-  }
-
-  GetFilterInfoTumIsEmri(): string {
-    this.filterInfoTextTumIsEmri = filterPieces(this.pageFilteringTumIsEmri.filtering, this.tarihFilterString)
-    return filterSentence(this.filterInfoTextTumIsEmri)
-  }
-
-  // The description without writing the store: what a view shows while it renders.
-  FilterInfoOf(record: WorkOrderListFilter): string {
-    return filterSentence(filterPieces(record.filtering, this.tarihFilterString))
-  }
-
-  clearFilterInfoText(): void {
-    this.filterInfoText = ""
-  }
-
-  clearFilterInfoTextTumIsEmri(): void {
-    this.filterInfoTextTumIsEmri = ""
-  }
-
-  clearSort(): void {
-    this.pageFiltering.sorting.dir.set("desc")
-    this.pageFiltering.sorting.sort.set("is_emri_dt")
-  }
-
-  clearSortTumIsEmri(): void {
-    this.pageFilteringTumIsEmri.sorting.dir.set("desc")
-    this.pageFilteringTumIsEmri.sorting.sort.set("is_emri_dt")
-  }
-
-  clearSearch(): void {
-    this.pageFiltering.searching.byIsEmriNo.clear()
-    this.pageFilteringTumIsEmri.searching.byIsEmriNo.clear()
-  }
-
-  clearPaging(): void {
-    this.IsEmriUzerimdekiPage = 1
-    this.IsEmriOnayimdakiPage = 1
-    this.IsEmriTumPage = 1
-  }
-
-  setIsOpenIsEmriFiltrelemePopup(open: boolean): void {
-    this.IsOpenIsEmriFiltrelemePopup = open
-  }
-
-  setIsOpenIsEmriSiralamaPopup(open: boolean): void {
-    this.IsOpenIsEmriSiralamaPopup = open
-  }
-
-  // ---- the lists
-
-  get IsEmriListOnayimdaki(): WorkOrderRecord[] {
-    return [...this.IsEmriMapOnayimdaki.values()]
-  }
-
-  get IsEmriListUzerimdeki(): WorkOrderRecord[] {
-    return [...this.IsEmriMapUzerimdeki.values()]
-  }
-
-  get IsEmriListTum(): WorkOrderRecord[] {
-    return [...this.IsEmriMapTum.values()]
-  }
-
-  private listParts(name: ListName) {
-    const lists = {
-      Onayimdaki: {
-        tracker: this.loadingIsEmriOnayimdaki,
-        map: this.IsEmriMapOnayimdaki,
-        page: "IsEmriOnayimdakiPage",
-        model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListeleAtanan(page),
-        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.ListeleAtanan(),
+  ButtonIsEmriOnayAkisiGoruntule(): CardActionDescriptor {
+    return {
+      iconName: "onay-akisi",
+      show: (row) => actionRules.onayAkisi(row),
+      onClick: (row) => {
+        this.SetSeciliIsEmri(row)
+        void this.FetchOnayAkisi(row.is_emri_id)
+        this.SetOpenOnayAkisi(true)
       },
-      Uzerimdeki: {
-        tracker: this.loadingIsEmriUzerimdeki,
-        map: this.IsEmriMapUzerimdeki,
-        page: "IsEmriUzerimdekiPage",
-        model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListele(page, true),
-        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
-      },
-      Tum: {
-        tracker: this.loadingIsEmriTum,
-        map: this.IsEmriMapTum,
-        page: "IsEmriTumPage",
-        model: (page: number): RequestModelBase => this.pageFilteringTumIsEmri.toPIsEmriListele(page),
-        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
-      },
-    } as const
-    return lists[name]
-  }
-
-  // A replacing fetch asks the list's current page; a next page asks the one after it, and the
-  // page number moves on only when that page's answer is taken. The token always goes back, also
-  // when no answer came (the request layer has shown the failure; the rows stay).
-  private async fetchList(name: ListName, append: boolean): Promise<void> {
-    const list = this.listParts(name)
-    const page = append ? this[list.page] + 1 : this[list.page]
-    const token: RequestToken = list.tracker.pushRequest4Loading()
-    try {
-      const answer = await list.request().Request(list.model(page))
-      runInAction(() => {
-        if (!list.tracker.isLatest(token) || !isAccepted(answer)) return
-        const rows = Array.isArray(answer.data.data) ? (answer.data.data as ServerRow[]) : []
-        setAll(list.map, rows.map(workOrderRow), "is_emri_id", append)
-        const total = answer.data.browseInfo?.totalCount
-        list.map.serverCount = total === undefined || total === null ? undefined : Number(total)
-        this[list.page] = page
-      })
-    } catch (error) {
-      console.warn(`İş emri listesi alınamadı (${name})`, error)
-    } finally {
-      list.tracker.resolveResponse4Loading(token)
     }
   }
 
-  private nextPage(name: ListName): void {
-    const list = this.listParts(name)
-    // a page asked while one is on its way would be asked twice, or skipped
-    if (list.tracker.isLoading) return
-    void this.fetchList(name, true)
+  ButtonIsEmriOnayla(pageId: number): CardActionDescriptor {
+    return {
+      iconName: "onayla",
+      show: (row) => actionRules.onayla(row, this.acting, pageId),
+      onClick: (row) => this.openPreview(row, "onay"),
+    }
   }
 
-  IsEmriOnayimdakiFetch(append?: boolean): Promise<void> {
-    return this.fetchList("Onayimdaki", append === true)
+  ButtonIsEmriIadeEt(pageId: number): CardActionDescriptor {
+    return {
+      iconName: "iade-et",
+      show: (row) => actionRules.iadeEt(row, this.acting, pageId),
+      onClick: (row) => this.openPreview(row, "iade"),
+    }
   }
 
-  IsEmriUzerimdekiFetch(append?: boolean): Promise<void> {
-    return this.fetchList("Uzerimdeki", append === true)
+  ButtonIsEmriGuncelle(pageId: number, fromAssigned = false): CardActionDescriptor {
+    return {
+      iconName: "guncelle",
+      show: (row) => actionRules.guncelle(row, this.acting, pageId),
+      onClick: (row) => this.JumpToEdit(row, "duzenle", fromAssigned),
+    }
   }
 
-  IsEmriTumFetch(append?: boolean): Promise<void> {
-    return this.fetchList("Tum", append === true)
+  ButtonIsEmriRevize(pageId: number, fromAssigned = false): CardActionDescriptor {
+    return {
+      iconName: "revize",
+      show: (row) => actionRules.revize(row, this.acting, pageId),
+      onClick: (row) => this.JumpToEdit(row, "revize", fromAssigned),
+    }
   }
 
-  IsEmriOnayimdakiNextPage(): void {
-    this.nextPage("Onayimdaki")
+  ButtonIsEmriIptalEtDurumGuncelleme(pageId: number): CardActionDescriptor {
+    return {
+      iconName: "iptal-et",
+      text: "İş Emri İptal Et",
+      show: (row) => actionRules.iptal(row, this.acting, pageId),
+      onClick: (row) => this.openPreview(row, "iptal"),
+    }
   }
 
-  IsEmriUzerimdekiNextPage(): void {
-    this.nextPage("Uzerimdeki")
+  ButtonIsEmriKapat(pageId: number, fromAssigned = false): CardActionDescriptor {
+    return {
+      iconName: "is-emrini-kapat",
+      show: (row) => actionRules.kapat(row, this.acting, pageId),
+      onClick: async (row) => {
+        const closing = await this.rootStore.pageStore("IsEmriKapatmaStore")
+        closing.SetIsEmriData(row)
+        closing.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+        this.navigate(Routes.IsEmriKapatma)
+      },
+    }
   }
 
-  IsEmriTumNextPage(): void {
-    this.nextPage("Tum")
+  ButtonIsEmriOfflineAl(pageId: number): CardActionDescriptor {
+    return {
+      iconName: "sec",
+      text: "Offline Ortama Kaydet",
+      show: (row) => actionRules.offline(row, this.acting, pageId),
+      onClick: (row) => this.takeOffline(row),
+    }
   }
 
-  async Reload(): Promise<void> {
-    this.clearPaging()
-    this.SetSeciliIsEmri(undefined)
-    this.SetOpenIsEmriOnizleModal(false)
-    await this.fetchAll()
+  // Taking an order onto the device is built with the offline work; until then the press does nothing.
+  protected takeOffline(_row: WorkOrderRecord): void {}
+
+  private async openDetail(row: WorkOrderRecord): Promise<void> {
+    this.SetOpenIsEmriDetayModal(true)
+    this.SetSeciliIsEmri(row)
+    await this.IsEmriAracOlayLoad()
+    this.SetOlayTabi(0)
+  }
+
+  // The preview opens only on an order read whole, so that what is approved is what was shown.
+  private async openPreview(row: WorkOrderRecord, mode: "onay" | "iade" | "iptal"): Promise<void> {
+    this.SetIsIsEmriOnay(mode === "onay")
+    this.SetIsIsEmriIade(mode === "iade")
+    this.SetIsIsEmriUzerimdekiIptal(mode === "iptal")
+    this.SetSeciliIsEmri(row)
+    if (!(await this.IsEmriAracOlayLoad())) return
+    this.SetOpenIsEmriOnizleModal(true)
+  }
+
+  private async pressReport(row: WorkOrderRecord): Promise<void> {
+    if (this.reportServices.isPhone() && !(await this.filePermission())) {
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "confirm",
+        message: permissionRefusedText,
+        onClick: () => void this.rootStore.Utility.DeviceStore.OpenNativeAppSettings(),
+      })
+      return
+    }
+    void this.DownloadPdf(row.is_emri_id, row.isemri_tip)
+  }
+
+  // ---- preview and its popups
+
+  ClosePreview(): void {
+    this.IsIsEmriOnay = false
+    this.IsIsEmriIade = false
+    this.IsIsEmriUzerimdekiIptal = false
+    this.IsOpenIsEmriOnizleModal = false
+    this.IsOpenIsEmriDetayModal = false
+  }
+
+  // the approve or return popup closed without sending
+  CloseIslemAciklama(): void {
+    this.IsEmriIslemOperation.set(ApprovalAction.Onayla)
+    this.IsEmriIslemAciklama.set("")
+    this.IsOpenIsEmriOnayAciklama = false
+    this.IsOpenIsEmriIadeAciklama = false
+  }
+
+  CloseIptalAciklama(): void {
+    this.IsEmriIptalAciklama.set("")
+    this.IsEmriIptalNeden.set(undefined)
+    this.IsOpenIsEmriIptalAciklama = false
+  }
+
+  ConfirmOnay(): void {
+    const order = this.SeciliIsEmri
+    this.IsEmriIslemOperation.set(ApprovalAction.Onayla)
+    void this.IsEmriIslem(order?.is_emri_no, order?.is_emri_id)
+    this.SetIsOpenIsEmriOnayAciklama(false)
+  }
+
+  ConfirmIade(): void {
+    if (emptyText(this.IsEmriIslemAciklama.get()) === "") {
+      ShowToast({ show: true, boxType: "warning", interactionType: "info", message: returnNeedsTextWarning })
+      return
+    }
+    const order = this.SeciliIsEmri
+    this.IsEmriIslemOperation.set(ApprovalAction.IadeEt)
+    void this.IsEmriIslem(order?.is_emri_no, order?.is_emri_id)
+    this.SetIsOpenIsEmriIadeAciklama(false)
+  }
+
+  ConfirmIptal(): void {
+    if (emptyText(this.IsEmriIptalAciklama.get()) === "") {
+      ShowToast({ show: true, boxType: "warning", interactionType: "info", message: cancelNeedsTextWarning })
+      return
+    }
+    const order = this.SeciliIsEmri
+    void this.IsEmriIslemIptal(order?.is_emri_no, order?.is_emri_id, this.IsEmriIptalNeden.get()?.id)
+    this.SetIsOpenIsEmriIptalAciklama(false)
+  }
+
+  // ---- writes
+
+  private deviceFields() {
+    const phone = appConfig.Is_Mobile
+    return {
+      quon_device_token: phone ? text(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
+      quonServerURL: QuonServerAddress(),
+      quon_phone_name: DeviceNameOrWeb(),
+    }
+  }
+
+  // Sends nothing more than one write; a write that got no answer shows no result and reloads nothing.
+  private async write(send: () => Promise<unknown>): Promise<{ answered: boolean; answer: unknown }> {
+    SetLoading(true)
+    try {
+      return { answered: true, answer: await send() }
+    } catch (error) {
+      console.log("İş emri işlemi gönderilemedi:", error)
+      return { answered: false, answer: undefined }
+    } finally {
+      SetLoading(false)
+    }
+  }
+
+  private resultBox(ok: boolean, message: string, onClose: () => void): void {
+    ShowToast({ show: true, boxType: ok ? "success" : "warning", interactionType: "info", message, onClose })
+  }
+
+  async IsEmriIslem(isEmriNo: unknown, isEmriId: unknown): Promise<void> {
+    // read before awaiting: closing the preview puts the operation back to approve
+    const action = this.IsEmriIslemOperation.get() ?? ApprovalAction.Onayla
+    const { answered, answer } = await this.write(() =>
+      new RequestCatalogue.Action.IsEmri.IsEmriOnay().Request(
+        new WorkOrderApprovalPost({
+          is_emri_id: text(isEmriId),
+          islem: action,
+          aciklama: emptyText(this.IsEmriIslemAciklama.get()),
+          ...this.deviceFields(),
+        }),
+      ),
+    )
+    if (!answered) return
+    const ok = isAccepted(answer as never)
+    const error = (answer as { data?: { error?: unknown } } | undefined)?.data?.error
+    this.resultBox(ok, approvalResultText(action, isEmriNo, ok, error), () => {
+      void this.Reload()
+      this.IsEmriIslemAciklama.set("")
+    })
+  }
+
+  async IsEmriIslemIptal(isEmriNo: unknown, isEmriId: unknown, reasonId: unknown): Promise<void> {
+    const { answered, answer } = await this.write(() =>
+      new RequestCatalogue.Action.IsEmri.IsEmriIptal().Request(
+        new WorkOrderCancelPost({
+          is_emri_id: text(isEmriId),
+          iptal_aciklama: text(reasonId),
+          iptal_neden_aciklama: emptyText(this.IsEmriIptalAciklama.get()),
+          ...this.deviceFields(),
+        }),
+      ),
+    )
+    if (!answered) return
+    const ok = isAccepted(answer as never)
+    const error = (answer as { data?: { error?: unknown } } | undefined)?.data?.error
+    this.resultBox(ok, cancelResultText(isEmriNo, ok, error), () => void this.Reload())
+    runInAction(() => {
+      this.IsEmriIptalAciklama.set("")
+      this.IsEmriIptalNeden.set(undefined)
+    })
+  }
+
+  // ---- approval flow
+
+  async FetchOnayAkisi(isEmriId: unknown): Promise<void> {
+    const turn = ++this.flowTurn
+    SetLoading(true)
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsemriOrganigram().Request(
+        new WorkOrderOrganigramRequest({ is_emri_id: isEmriId }),
+      )
+      if (turn !== this.flowTurn || !isAccepted(answer)) return
+      const rows = Array.isArray(answer.data.data) ? (answer.data.data as Row[]) : []
+      runInAction(() =>
+        setAll(
+          this.OnayAkisiList,
+          rows.map((row) => ({ ...row, uuid: crypto.randomUUID() })),
+          "uuid",
+        ),
+      )
+    } catch (error) {
+      console.log("Onay akışı alınamadı:", error)
+    } finally {
+      SetLoading(false)
+    }
+  }
+
+  // ---- membership of the approval system
+
+  private get membershipFixed(): boolean {
+    return this.checkRolByUnvan(fixedMembershipTitles) || this.checkRolByRuxId(fixedMembershipRoleIds)
+  }
+
+  get OnayPasif(): boolean {
+    return this.OnaySureciDahilMi === undefined
+  }
+
+  get OnaySistemiText(): string {
+    return membershipLabel(!this.membershipFixed, this.OnaySureciDahilMi)
+  }
+
+  // Rows mean the user is outside; an answer without rows, inside. A failed check leaves it unknown.
+  async OnaySistemineDahilOlAyril(): Promise<void> {
+    let inside: boolean | undefined
+    try {
+      const answer = await new RequestCatalogue.Action.Olay.IsEmriOnaySistemiGirisCikisKontrol().Request(
+        new ApprovalMembershipRequest(),
+      )
+      if (isAccepted(answer)) inside = !(Array.isArray(answer.data.data) && answer.data.data.length > 0)
+    } catch (error) {
+      console.log("Onay sistemi durumu alınamadı:", error)
+    }
+    runInAction(() => this.SetOnaySureciDahilMi(inside))
+  }
+
+  async IsEmriOnay(): Promise<void> {
+    const inside = this.OnaySureciDahilMi
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriOnay().Request(
+        new WorkOrderApprovalPost({ islem: "3", ...this.deviceFields() }),
+      )
+      if (isAccepted(answer))
+        ShowToast({ show: true, boxType: "success", interactionType: "info", message: membershipDoneText(inside) })
+    } catch (error) {
+      console.log("Onay sistemi işlemi gönderilemedi:", error)
+    }
+  }
+
+  // The membership button: nothing for the roles that may not change it; while the membership is not
+  // known a warning and nothing sent, since the toggle flips it whichever way it stands.
+  PressOnaySistemi(): void {
+    if (this.membershipFixed) return
+    const inside = this.OnaySureciDahilMi
+    if (inside === undefined) {
+      ShowToast({ show: true, boxType: "warning", interactionType: "info", message: membershipUnknownText })
+      return
+    }
+    ShowToast({
+      show: true,
+      boxType: "danger",
+      interactionType: "confirm",
+      message: membershipQuestion(inside),
+      onClick: async () => {
+        await this.IsEmriOnay()
+        await this.OnaySistemineDahilOlAyril()
+      },
+    })
+  }
+
+  OnaySistemineDahilOlAyrilBtnShow(): void {
+    const row = findRole(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    this.OnaySistemineDahilOlAyrilShow = !(row && (row.Unvan as readonly string[]).includes("Müdür"))
+  }
+
+  // ---- report
+
+  DownloadPdf(isEmriId: unknown, isemriTip: unknown): Promise<void> {
+    return downloadReport(this.reportServices, this.reportSession(), isEmriId, isemriTip)
+  }
+
+  DownloadPdfForOffline(isEmriId: unknown, isemriTip: unknown): Promise<string | undefined> {
+    return downloadReportForOffline(this.reportServices, this.reportSession(), isEmriId, isemriTip)
+  }
+
+  private reportSession() {
+    const users = this.rootStore.Utility.UserStore
+    return { sessionId: this.user?.sessionId, serverIp: users.ServerIP }
   }
 
   // ---- screen life
 
-  async Load(options: LoadOptions = {}): Promise<void> {
-    await this.base.Load()
-    SetLoading(true)
-    runInAction(() => {
-      this.clearFilter()
-      this.clearFilterTumIsEmri()
-      this.clearSearch()
-      this.clearPaging()
-      this.clearSort()
-      this.clearSortTumIsEmri()
-      for (const record of [this.pageFiltering, this.pageFilteringTumIsEmri]) {
-        record.filtering.isEmriDurumu.set([OpenStatus])
-        record.filtering.isEmriTarihDurum.set("1")
-      }
-    })
-    const lookups = this.rootStore.Utility.LookupStore
-    try {
-      await lookups.FetchUniteList()
-    } catch (error) {
-      // the request layer has shown the failure; the lists still load, for unit "0"
-      console.warn("Birim listesi alınamadı", error)
-    }
-    const unitId = this.user?.is_emri_unite_id
-    const unit = lookups.UniteListele.find(
-      (u) => unitId !== undefined && unitId !== null && String(u.id) === String(unitId),
-    )
-    const item: ListItem = unit ? { id: String(unit.id), dsc: String(unit.dsc ?? "") } : { id: "0", dsc: "" }
-    runInAction(() => {
-      this.pageFiltering.filtering.isEmriUnite.set(item)
-      this.pageFilteringTumIsEmri.filtering.isEmriUnite.set({ ...item })
-      // closed orders asked for by the screen go into the first fetch, not a later one
-      if (options.kapali) this.pageFiltering.filtering.isEmriDurumu.set([ClosedStatus])
-    })
-    void this.Reload()
-    const region = this.user?.bakim_bolge_id
-    // each reference list settles on its own: one refused list must not stop the rest of the load
-    await Promise.allSettled([
-      lookups.FetchIsEmriTipiList(),
-      lookups.FetchOlayTuruList(),
-      lookups.FetchIsEmriDurum(),
-      lookups.FetchOnayDurum(),
-      lookups.FetchEkip(new TeamListRequest()),
-      lookups.FetchBolgeEkipPersonel(region === undefined || region === null ? "" : String(region)),
-      lookups.FetchIsEmriIptal(new WorkOrderCancelReasonListRequest({ id: "3,4" })),
-      lookups.FetchOlayTuruYeniList(),
-      lookups.FetchTechizatTuruList(),
-    ])
-    SetLoading(false)
-    await this.loadApprovalMembership()
+  protected override async loadApprovalMembership(): Promise<void> {
+    void this.OnaySistemineDahilOlAyril()
+    this.OnaySistemineDahilOlAyrilBtnShow()
   }
 
-  // The approval-system membership and its button, looked up at the end of `Load`.
-  protected async loadApprovalMembership(): Promise<void> {}
-
-  async Reset(): Promise<void> {
-    await this.base.Reset()
-    runInAction(() => {
-      this.resetApproval()
-      for (const map of [this.IsEmriMapOnayimdaki, this.IsEmriMapUzerimdeki, this.IsEmriMapTum]) {
-        map.clear()
-        map.serverCount = 0
-      }
-      this.resetStoredOrders()
-      this.clearFilter()
-      this.clearFilterTumIsEmri()
-      this.clearSearch()
-      this.clearPaging()
-      this.clearSort()
-      this.clearSortTumIsEmri()
-      this.SeciliIsEmri = undefined
-      this.IsOpenIsEmriOnizleModal = false
-      this.IsOpenIsEmriFiltrelemePopup = false
-      this.IsOpenIsEmriSiralamaPopup = false
-      this.resetApprovalAndDetailViews()
-    })
+  protected override resetApproval(): void {
+    this.OnaySureciDahilMi = undefined
   }
 
-  // Membership of the approval system goes back to unknown (the approvals fill it in).
-  protected resetApproval(): void {}
-
-  // The list of orders kept on the device (taking orders offline fills it in).
-  protected resetStoredOrders(): void {}
-
-  // The approval, cancel and description popups, the detail view and the approval flow close
-  // (the approvals and the detail view fill it in).
-  protected resetApprovalAndDetailViews(): void {}
+  protected override resetApprovalAndDetailViews(): void {
+    super.resetApprovalAndDetailViews()
+    this.IsOpenIsEmriOnayAciklama = false
+    this.IsOpenIsEmriIadeAciklama = false
+    this.IsOpenIsEmriIptalAciklama = false
+    this.IsOpenOnayAkisi = false
+    this.IsIsEmriOnay = false
+    this.IsIsEmriIade = false
+    this.IsIsEmriUzerimdekiIptal = false
+    this.IsEmriIslemAciklama.set("")
+    this.IsEmriIptalAciklama.set("")
+    this.IsEmriIptalNeden.set(undefined)
+    this.IsEmriIslemOperation.set(ApprovalAction.Onayla)
+  }
 }

@@ -18,19 +18,12 @@ import { WorkOrderTypeText } from "../../model/LookupListId"
 import { Routes } from "../../model/navigation/routes"
 import { ApprovalStatusColors, WorkOrderStatusColors } from "../../model/StatusColors"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import type { CardActionDescriptor } from "./WorkOrderActionRules"
 import { approvalLabel, cardDate, cardWarnings, listCount } from "./WorkOrderCardRules"
 import type { WorkOrderMap } from "./WorkOrderMap"
 import "./workOrders.css"
 
-// What a card button does for the order of its card.
-export interface CardActionDescriptor {
-  iconName: string
-  text?: string
-  show?: (row: WorkOrderRecord) => boolean
-  onClick: (row: WorkOrderRecord) => unknown
-  color?: string
-  className?: string
-}
+export type { CardActionDescriptor }
 
 export interface WorkOrderListCardProps {
   title: string

@@ -1,8 +1,16 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
+import { useEffect, useState } from "react"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import { PageId } from "../../model/roles/PagePermissions"
 import { Header } from "../header"
+import {
+  MembershipButton,
+  useStoreNavigation,
+  WorkOrderActionViews,
+  WorkOrderDetailModal,
+} from "./WorkOrderActionViews"
 import { WorkOrderListCard } from "./WorkOrderListCard"
 import { ListTools } from "./WorkOrderTabsScreen"
 import "./workOrders.css"
@@ -15,6 +23,8 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
 }) {
   const store = usePageStore(list === "onayimda" ? "IsEmriListesiOnayimdaStore" : "IsEmriListesiUzerimdeStore")
   const root = useRootStore()
+  useStoreNavigation(store)
+  const [detailTab, setDetailTab] = useState(0)
   useEffect(() => {
     void store.Load()
     // the closing screen opened from this list comes back to it
@@ -23,12 +33,38 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
     return () => void store.Reset()
   }, [store, root, list])
   const mine = list === "onayimda"
+  const order = store.SeciliIsEmri
+  const tip = order?.isemri_tip === "1" ? "TM" : order?.isemri_tip === "2" ? "EİH" : "Diğer"
+  const previewEvents = order?.isemri_tip_qw_ === WorkOrderTypeText.TM ? store.IsEmriTmOlay : store.IsEmriEihOlay
+  const buttons = mine
+    ? [
+        store.ButtonIsEmriGoruntule(),
+        store.ButtonIsEmriPdf(),
+        store.ButtonIsEmriOnayla(PageId.OnayimdaIsEmriListesi),
+        store.ButtonIsEmriIadeEt(PageId.OnayimdaIsEmriListesi),
+        store.ButtonIsEmriOnayAkisiGoruntule(),
+      ]
+    : [
+        store.ButtonIsEmriGoruntule(),
+        store.ButtonIsEmriPdf(),
+        store.ButtonIsEmriGuncelle(PageId.UzerimdeIsEmriListesi, true),
+        store.ButtonIsEmriRevize(PageId.UzerimdeIsEmriListesi, true),
+        store.ButtonIsEmriIptalEtDurumGuncelleme(PageId.UzerimdeIsEmriListesi),
+        store.ButtonIsEmriOnayAkisiGoruntule(),
+        store.ButtonIsEmriKapat(PageId.UzerimdeIsEmriListesi, true),
+        store.ButtonIsEmriOfflineAl(PageId.UzerimdeIsEmriListesi),
+      ]
   return (
     <>
       <Header title={store.PageTitle} />
       <WrapperPageContentWrapper>
         <div className="varno-container is-emri-listesi">
           <ListTools store={store} record={store.pageFiltering} isUnitList={false} />
+          {mine && (
+            <div className="button-group is-emri-listesi">
+              <MembershipButton store={store} show />
+            </div>
+          )}
           <div className="varno-card">
             <WorkOrderListCard
               title={mine ? "Onayımda Bekleyen İş Emirleri Listesi" : "Üzerimdeki İş Emirleri Listesi"}
@@ -38,9 +74,25 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
               arrayData={mine ? store.IsEmriListOnayimdaki : store.IsEmriListUzerimdeki}
               fetchNextpage={() => (mine ? store.IsEmriOnayimdakiNextPage() : store.IsEmriUzerimdekiNextPage())}
               listLoading={mine ? store.loadingIsEmriOnayimdaki : store.loadingIsEmriUzerimdeki}
+              cardButtons={buttons}
             />
           </div>
         </div>
+        <WorkOrderDetailModal
+          store={store}
+          tabIndex={[detailTab, setDetailTab]}
+          vehicleReturnKm={false}
+          onClose={() => {
+            store.SetOpenIsEmriDetayModal(false)
+            setDetailTab(0)
+          }}
+        />
+        <WorkOrderActionViews
+          store={store}
+          tip={tip}
+          previewEvents={previewEvents}
+          popups={{ approve: mine, cancel: !mine }}
+        />
       </WrapperPageContentWrapper>
     </>
   )

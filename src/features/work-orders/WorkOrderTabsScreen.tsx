@@ -7,8 +7,16 @@ import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import { PageId } from "../../model/roles/PagePermissions"
 import { Header } from "../header"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
+import {
+  MembershipButton,
+  useStoreNavigation,
+  WorkOrderActionViews,
+  WorkOrderDetailModal,
+} from "./WorkOrderActionViews"
 import { WorkOrderFilterPopup } from "./WorkOrderFilterPopup"
 import { WorkOrderListCard } from "./WorkOrderListCard"
 import type { WorkOrderListFilter } from "./WorkOrderListFilter"
@@ -93,6 +101,9 @@ export const ListTools = observer(function ListTools({
   )
 })
 
+const pageIds = { tm: PageId.TMIsEmriListesi, eih: PageId.EIHIsEmriListesi, diger: PageId.DigerIsEmriListesi }
+const previewWords = { tm: "TM", eih: "EİH", diger: "Diğer" }
+
 export type TypedListStoreName = "IsEmriListesiTMStore" | "IsEmriListesiEIHStore" | "IsEmriListesiDigerStore"
 
 // The TM, EİH and Diğer screens: the orders awaiting the user's approval, those assigned to the
@@ -105,6 +116,9 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   kind: "tm" | "eih" | "diger"
 }) {
   const store = usePageStore(storeName)
+  useStoreNavigation(store)
+  const [mainTab, setMainTab] = useState(0)
+  const [eventTab, setEventTab] = useState(1)
   const params = new URLSearchParams(useLocation().search)
   const tabstate = params.get("tabstate")
   const [tab, setTab] = useState(() => tabOf(tabstate))
@@ -125,6 +139,19 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   const isUnitList = tab === 2
   const record = isUnitList ? store.pageFilteringTumIsEmri : store.pageFiltering
   const extra = kind === "tm" ? "" : ` ${kind}`
+  const page = pageIds[kind]
+  const typeText = store.SeciliIsEmri?.isemri_tip_qw_
+  const previewEvents =
+    kind === "tm"
+      ? typeText === WorkOrderTypeText.EIH
+        ? store.IsEmriEihOlay
+        : store.IsEmriTmOlay
+      : typeText === WorkOrderTypeText.TM
+        ? store.IsEmriTmOlay
+        : store.IsEmriEihOlay
+  const resetEventTab = () => setEventTab(1)
+  const detailTab: [number, (n: number) => void] =
+    store.IsOlayTabi === 1 ? [eventTab, setEventTab] : [mainTab, setMainTab]
   return (
     <>
       <Header title={store.PageTitle} />
@@ -141,7 +168,9 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
             ]}
           >
             <div className="varno-card">
-              <div className="button-group is-emri-listesi" />
+              <div className="button-group is-emri-listesi">
+                <MembershipButton store={store} show={store.OnaySistemineDahilOlAyrilShow} />
+              </div>
               <div className={`is-emri-list-onayimda-infinite-card-list${extra}`}>
                 <WorkOrderListCard
                   title={
@@ -155,6 +184,14 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
                   arrayData={store.IsEmriListOnayimdaki}
                   fetchNextpage={() => store.IsEmriOnayimdakiNextPage()}
                   listLoading={store.loadingIsEmriOnayimdaki}
+                  cardButtons={[
+                    store.ButtonIsEmriGoruntule(),
+                    store.ButtonIsEmriPdf(),
+                    store.ButtonIsEmriOnayla(page),
+                    store.ButtonIsEmriIadeEt(page),
+                    store.ButtonIsEmriOnayAkisiGoruntule(),
+                  ]}
+                  reset={resetEventTab}
                 />
               </div>
             </div>
@@ -167,6 +204,17 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
                   arrayData={store.IsEmriListUzerimdeki}
                   fetchNextpage={() => store.IsEmriUzerimdekiNextPage()}
                   listLoading={store.loadingIsEmriUzerimdeki}
+                  cardButtons={[
+                    store.ButtonIsEmriGoruntule(),
+                    store.ButtonIsEmriPdf(),
+                    store.ButtonIsEmriGuncelle(page),
+                    store.ButtonIsEmriRevize(page),
+                    store.ButtonIsEmriIptalEtDurumGuncelleme(page),
+                    store.ButtonIsEmriOnayAkisiGoruntule(),
+                    store.ButtonIsEmriKapat(page),
+                    ...(kind === "diger" ? [] : [store.ButtonIsEmriOfflineAl(page)]),
+                  ]}
+                  reset={resetEventTab}
                 />
               </div>
             </div>
@@ -183,11 +231,34 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
                   arrayData={store.IsEmriListTum}
                   fetchNextpage={() => store.IsEmriTumNextPage()}
                   listLoading={store.loadingIsEmriTum}
+                  cardButtons={[
+                    store.ButtonIsEmriGoruntule(),
+                    store.ButtonIsEmriPdf(),
+                    store.ButtonIsEmriIptalEtDurumGuncelleme(page),
+                    store.ButtonIsEmriOnayAkisiGoruntule(),
+                    store.ButtonIsEmriKapat(page),
+                  ]}
+                  reset={resetEventTab}
                 />
               </div>
             </div>
           </WrapperTabWrapper>
         </div>
+        <WorkOrderDetailModal
+          store={store}
+          tabIndex={detailTab}
+          vehicleReturnKm={kind !== "diger"}
+          onClose={() => {
+            store.SetOpenIsEmriDetayModal(false)
+            if (kind !== "eih") setMainTab(0)
+          }}
+        />
+        <WorkOrderActionViews
+          store={store}
+          tip={previewWords[kind]}
+          previewEvents={previewEvents}
+          popups={{ approve: true, cancel: true }}
+        />
       </WrapperPageContentWrapper>
     </>
   )

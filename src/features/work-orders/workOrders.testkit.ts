@@ -1,13 +1,17 @@
-// Test kit of the work-order list stores: a gateway with the lookups and the work orders, a world
+// Test kit of the work-order list stores: a gateway with the lookups, the work orders and what the
+// cards do to them, a world
 // per test, one of the list users signed in, and a way to hold answers back so that calls overlap.
 import { runInAction } from "mobx"
 import { beforeEach, vi } from "vitest"
 import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { closingGroup } from "../../../gateway/handlers/closing"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
+import { rootWithPageStores } from "../../app/pageStores.testkit"
 import { sessionService } from "../../core/SessionService"
-import { RootStore } from "../../core/stores/RootStore"
+import type { RootStore } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 
@@ -24,7 +28,7 @@ export interface WorkOrderKit {
 }
 
 export function workOrderGateway(): WorkOrderKit {
-  const gw = gatewayPerFile({ groups: [lookupsGroup, workOrdersGroup] })
+  const gw = gatewayPerFile({ groups: [lookupsGroup, workOrdersGroup, closingGroup, workOrderActionsGroup] })
   const kit = {} as WorkOrderKit
   const held: Array<{ path: string; gate: Promise<void> }> = []
 
@@ -49,7 +53,7 @@ export function workOrderGateway(): WorkOrderKit {
     vi.spyOn(console, "log").mockImplementation(() => {})
     vi.spyOn(console, "warn").mockImplementation(() => {})
     vi.spyOn(console, "error").mockImplementation(() => {})
-    const root = new RootStore({} as never)
+    const root = rootWithPageStores()
     Object.assign(kit, {
       world,
       root,
@@ -70,6 +74,7 @@ export function workOrderGateway(): WorkOrderKit {
             roleId: role ? String(role.role_id) : undefined,
             lkp_ytm: user.lkp_ytm,
           } as SignedInUser
+          root.Utility.UserStore.SetSelectedRole(role as never)
         })
       },
       refuse: (path: string, times = 1) =>

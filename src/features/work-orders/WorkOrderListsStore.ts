@@ -1,0 +1,446 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { BasePageStore } from "../../core/BasePageStore"
+import { setAll } from "../../core/helpers/ArrayHelpers"
+import { RequestLoadingTracker, type RequestToken } from "../../core/helpers/RequestLoadingTracker"
+import type { BaseRequest } from "../../core/request/BaseRequest"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { SignedInUser } from "../../core/stores/UserStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import { TeamListRequest, WorkOrderCancelReasonListRequest } from "../../model/lookup/ReferenceListRequests"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import type { RequestModelBase } from "../../model/RequestModelBase"
+import { findRole } from "../../model/roles/RoleCatalogue"
+import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import {
+  ClosedStatus,
+  filterPieces,
+  filterSentence,
+  type ListItem,
+  OpenStatus,
+  TypeItems,
+  tarihFilterString,
+  WorkOrderListFilter,
+} from "./WorkOrderListFilter"
+import { WorkOrderMap } from "./WorkOrderMap"
+
+type ListName = "Onayimdaki" | "Uzerimdeki" | "Tum"
+
+// Roles of these ids are never BYTM or MYTM users, whatever their user type.
+const notRegionalRoles = new Set([821, 823, 1043, 1087])
+
+// Only the first bracketed part goes; the blanks around it stay.
+export function withoutFirstBracket(text: unknown): unknown {
+  return typeof text === "string" ? text.replace(/\([^)]+\)/, "") : text
+}
+
+function workOrderRow(row: ServerRow): WorkOrderRecord {
+  const record = new WorkOrderRecord(row)
+  if (Object.hasOwn(row, "calisma_sorumlusu"))
+    record.calisma_sorumlusu = withoutFirstBracket(row.calisma_sorumlusu) as string | undefined
+  if (Object.hasOwn(row, "koordinasyon_sorumlusu_id_qw_"))
+    record.koordinasyon_sorumlusu_id_qw_ = withoutFirstBracket(row.koordinasyon_sorumlusu_id_qw_) as string | undefined
+  return record
+}
+
+function titleOfType(typeText: unknown): string {
+  switch (typeText) {
+    case WorkOrderTypeText.TM:
+      return "TM İş Emrini Görüntüleme"
+    case WorkOrderTypeText.EIH:
+      return "EİH İş Emrini Görüntüleme"
+    case WorkOrderTypeText.Diger:
+      return "Diğer İş Emrini Görüntüleme"
+    default:
+      return "İş Emrini Görüntüleme"
+  }
+}
+
+export interface LoadOptions {
+  // the screen was opened to show closed orders on the awaiting-approval and assigned lists
+  kapali?: boolean
+}
+
+// The three server lists of a work-order screen with their filters, sorting, search and paging.
+export class WorkOrderListsStore extends BasePageStore {
+  // put before the detail view's title by the awaiting-approval and assigned-to-me stores
+  protected readonly modalTitlePrefix: string = ""
+
+  // ---- selection and preview (the card actions, detail and approvals build on these)
+  SeciliIsEmri: WorkOrderRecord | undefined = undefined
+  IsOpenIsEmriOnizleModal = false
+
+  // ---- filters
+  filterInfoText = ""
+  filterInfoTextTumIsEmri = ""
+  readonly pageFiltering: WorkOrderListFilter
+  readonly pageFilteringTumIsEmri: WorkOrderListFilter
+
+  // ---- popups of the filter and sort
+  IsOpenIsEmriFiltrelemePopup = false
+  IsOpenIsEmriSiralamaPopup = false
+
+  // ---- the three lists
+  readonly loadingIsEmriOnayimdaki = new RequestLoadingTracker()
+  readonly IsEmriMapOnayimdaki = new WorkOrderMap()
+  IsEmriOnayimdakiPage = 1
+  readonly loadingIsEmriUzerimdeki = new RequestLoadingTracker()
+  readonly IsEmriMapUzerimdeki = new WorkOrderMap()
+  IsEmriUzerimdekiPage = 1
+  readonly loadingIsEmriTum = new RequestLoadingTracker()
+  readonly IsEmriMapTum = new WorkOrderMap()
+  IsEmriTumPage = 1
+
+  // Plain operations a page store may replace.
+  tarihFilterString: (code: unknown) => string = tarihFilterString
+  fetchAll: () => Promise<void> = async () => {
+    await Promise.all([this.IsEmriOnayimdakiFetch(), this.IsEmriUzerimdekiFetch(), this.IsEmriTumFetch()])
+  }
+  clearFilter: () => void = () => this.pageFiltering.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
+  clearFilterTumIsEmri: () => void = () =>
+    this.pageFilteringTumIsEmri.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    const host = (clearRecord: () => void) => ({
+      user: () => this.user,
+      isBYTM: () => this.checkIfBYTM(),
+      isMYTM: () => this.checkIfMYTM(),
+      clearRecord,
+      clearPaging: () => this.clearPaging(),
+      fetchAll: () => this.fetchAll(),
+    })
+    this.pageFiltering = new WorkOrderListFilter(host(() => this.clearFilter()))
+    this.pageFilteringTumIsEmri = new WorkOrderListFilter(host(() => this.clearFilterTumIsEmri()))
+    makeObservable(this, {
+      SeciliIsEmri: observableRef,
+      SetSeciliIsEmri: action,
+      IsOpenIsEmriOnizleModal: observable,
+      SetOpenIsEmriOnizleModal: action,
+      filterInfoText: observable,
+      filterInfoTextTumIsEmri: observable,
+      GetFilterInfo: action,
+      GetFilterInfoTumIsEmri: action,
+      clearFilterInfoText: action,
+      clearFilterInfoTextTumIsEmri: action,
+      clearSort: action,
+      clearSortTumIsEmri: action,
+      clearSearch: action,
+      clearPaging: action,
+      IsOpenIsEmriFiltrelemePopup: observable,
+      setIsOpenIsEmriFiltrelemePopup: action,
+      IsOpenIsEmriSiralamaPopup: observable,
+      setIsOpenIsEmriSiralamaPopup: action,
+      IsEmriOnayimdakiPage: observable,
+      IsEmriUzerimdekiPage: observable,
+      IsEmriTumPage: observable,
+      IsEmriListOnayimdaki: computed,
+      IsEmriListUzerimdeki: computed,
+      IsEmriListTum: computed,
+      IsEmriOnayimdakiNextPage: action,
+      IsEmriUzerimdekiNextPage: action,
+      IsEmriTumNextPage: action,
+      IsEmriModalTitle: computed,
+      Reload: action,
+      Load: action,
+      Reset: action,
+    })
+  }
+
+  // ---- user and roles
+
+  protected get user(): SignedInUser | undefined {
+    return this.rootStore.Utility.UserStore.User
+  }
+
+  private userOfType(type: number): boolean {
+    const user = this.user
+    if (!user) return false
+    return Number(user.userTip) === type && !notRegionalRoles.has(Number(user.roleId))
+  }
+
+  checkIfBYTM(): boolean {
+    return this.userOfType(15)
+  }
+
+  checkIfMYTM(): boolean {
+    return this.userOfType(14)
+  }
+
+  private get selectedRoleRow() {
+    const role = this.rootStore.Utility.UserStore.SelectedRole
+    return role ? findRole(role.role_id) : undefined
+  }
+
+  checkRolByUnvan(titles: readonly string[]): boolean {
+    const row = this.selectedRoleRow
+    return row !== undefined && titles.some((t) => (row.Unvan as readonly string[]).includes(t))
+  }
+
+  checkRolByRuxId(ids: readonly string[]): boolean {
+    const row = this.selectedRoleRow
+    return row !== undefined && ids.includes(row.RUXRolID)
+  }
+
+  // ---- selection
+
+  SetSeciliIsEmri(row: WorkOrderRecord | undefined): void {
+    this.SeciliIsEmri = row
+  }
+
+  SetOpenIsEmriOnizleModal(open: boolean): void {
+    this.IsOpenIsEmriOnizleModal = open
+  }
+
+  get IsEmriModalTitle(): string {
+    return `${this.modalTitlePrefix}${titleOfType(this.SeciliIsEmri?.isemri_tip_qw_)}`
+  }
+
+  // ---- filters, search, sort
+
+  GetFilterInfo(): string {
+    this.filterInfoText = filterPieces(this.pageFiltering.filtering, this.tarihFilterString)
+    return filterSentence(this.filterInfoText)
+  }
+
+  GetFilterInfoTumIsEmri(): string {
+    this.filterInfoTextTumIsEmri = filterPieces(this.pageFilteringTumIsEmri.filtering, this.tarihFilterString)
+    return filterSentence(this.filterInfoTextTumIsEmri)
+  }
+
+  // The description without writing the store: what a view shows while it renders.
+  FilterInfoOf(record: WorkOrderListFilter): string {
+    return filterSentence(filterPieces(record.filtering, this.tarihFilterString))
+  }
+
+  clearFilterInfoText(): void {
+    this.filterInfoText = ""
+  }
+
+  clearFilterInfoTextTumIsEmri(): void {
+    this.filterInfoTextTumIsEmri = ""
+  }
+
+  clearSort(): void {
+    this.pageFiltering.sorting.dir.set("desc")
+    this.pageFiltering.sorting.sort.set("is_emri_dt")
+  }
+
+  clearSortTumIsEmri(): void {
+    this.pageFilteringTumIsEmri.sorting.dir.set("desc")
+    this.pageFilteringTumIsEmri.sorting.sort.set("is_emri_dt")
+  }
+
+  clearSearch(): void {
+    this.pageFiltering.searching.byIsEmriNo.clear()
+    this.pageFilteringTumIsEmri.searching.byIsEmriNo.clear()
+  }
+
+  clearPaging(): void {
+    this.IsEmriUzerimdekiPage = 1
+    this.IsEmriOnayimdakiPage = 1
+    this.IsEmriTumPage = 1
+  }
+
+  setIsOpenIsEmriFiltrelemePopup(open: boolean): void {
+    this.IsOpenIsEmriFiltrelemePopup = open
+  }
+
+  setIsOpenIsEmriSiralamaPopup(open: boolean): void {
+    this.IsOpenIsEmriSiralamaPopup = open
+  }
+
+  // ---- the lists
+
+  get IsEmriListOnayimdaki(): WorkOrderRecord[] {
+    return [...this.IsEmriMapOnayimdaki.values()]
+  }
+
+  get IsEmriListUzerimdeki(): WorkOrderRecord[] {
+    return [...this.IsEmriMapUzerimdeki.values()]
+  }
+
+  get IsEmriListTum(): WorkOrderRecord[] {
+    return [...this.IsEmriMapTum.values()]
+  }
+
+  private listParts(name: ListName) {
+    const lists = {
+      Onayimdaki: {
+        tracker: this.loadingIsEmriOnayimdaki,
+        map: this.IsEmriMapOnayimdaki,
+        page: "IsEmriOnayimdakiPage",
+        model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListeleAtanan(page),
+        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.ListeleAtanan(),
+      },
+      Uzerimdeki: {
+        tracker: this.loadingIsEmriUzerimdeki,
+        map: this.IsEmriMapUzerimdeki,
+        page: "IsEmriUzerimdekiPage",
+        model: (page: number): RequestModelBase => this.pageFiltering.toPIsEmriListele(page, true),
+        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
+      },
+      Tum: {
+        tracker: this.loadingIsEmriTum,
+        map: this.IsEmriMapTum,
+        page: "IsEmriTumPage",
+        model: (page: number): RequestModelBase => this.pageFilteringTumIsEmri.toPIsEmriListele(page),
+        request: (): BaseRequest => new RequestCatalogue.Action.IsEmri.Listele(),
+      },
+    } as const
+    return lists[name]
+  }
+
+  // A replacing fetch asks the list's current page; a next page asks the one after it, and the
+  // page number moves on only when that page's answer is taken. The token always goes back, also
+  // when no answer came (the request layer has shown the failure; the rows stay).
+  private async fetchList(name: ListName, append: boolean): Promise<void> {
+    const list = this.listParts(name)
+    const page = append ? this[list.page] + 1 : this[list.page]
+    const token: RequestToken = list.tracker.pushRequest4Loading()
+    try {
+      const answer = await list.request().Request(list.model(page))
+      runInAction(() => {
+        if (!list.tracker.isLatest(token) || !isAccepted(answer)) return
+        const rows = Array.isArray(answer.data.data) ? (answer.data.data as ServerRow[]) : []
+        setAll(list.map, rows.map(workOrderRow), "is_emri_id", append)
+        const total = answer.data.browseInfo?.totalCount
+        list.map.serverCount = total === undefined || total === null ? undefined : Number(total)
+        this[list.page] = page
+      })
+    } catch (error) {
+      console.warn(`İş emri listesi alınamadı (${name})`, error)
+    } finally {
+      list.tracker.resolveResponse4Loading(token)
+    }
+  }
+
+  private nextPage(name: ListName): void {
+    const list = this.listParts(name)
+    // a page asked while one is on its way would be asked twice, or skipped
+    if (list.tracker.isLoading) return
+    void this.fetchList(name, true)
+  }
+
+  IsEmriOnayimdakiFetch(append?: boolean): Promise<void> {
+    return this.fetchList("Onayimdaki", append === true)
+  }
+
+  IsEmriUzerimdekiFetch(append?: boolean): Promise<void> {
+    return this.fetchList("Uzerimdeki", append === true)
+  }
+
+  IsEmriTumFetch(append?: boolean): Promise<void> {
+    return this.fetchList("Tum", append === true)
+  }
+
+  IsEmriOnayimdakiNextPage(): void {
+    this.nextPage("Onayimdaki")
+  }
+
+  IsEmriUzerimdekiNextPage(): void {
+    this.nextPage("Uzerimdeki")
+  }
+
+  IsEmriTumNextPage(): void {
+    this.nextPage("Tum")
+  }
+
+  async Reload(): Promise<void> {
+    this.clearPaging()
+    this.SetSeciliIsEmri(undefined)
+    this.SetOpenIsEmriOnizleModal(false)
+    await this.fetchAll()
+  }
+
+  // ---- screen life
+
+  async Load(options: LoadOptions = {}): Promise<void> {
+    await this.base.Load()
+    SetLoading(true)
+    runInAction(() => {
+      this.clearFilter()
+      this.clearFilterTumIsEmri()
+      this.clearSearch()
+      this.clearPaging()
+      this.clearSort()
+      this.clearSortTumIsEmri()
+      for (const record of [this.pageFiltering, this.pageFilteringTumIsEmri]) {
+        record.filtering.isEmriDurumu.set([OpenStatus])
+        record.filtering.isEmriTarihDurum.set("1")
+      }
+    })
+    const lookups = this.rootStore.Utility.LookupStore
+    try {
+      await lookups.FetchUniteList()
+    } catch (error) {
+      // the request layer has shown the failure; the lists still load, for unit "0"
+      console.warn("Birim listesi alınamadı", error)
+    }
+    const unitId = this.user?.is_emri_unite_id
+    const unit = lookups.UniteListele.find(
+      (u) => unitId !== undefined && unitId !== null && String(u.id) === String(unitId),
+    )
+    const item: ListItem = unit ? { id: String(unit.id), dsc: String(unit.dsc ?? "") } : { id: "0", dsc: "" }
+    runInAction(() => {
+      this.pageFiltering.filtering.isEmriUnite.set(item)
+      this.pageFilteringTumIsEmri.filtering.isEmriUnite.set({ ...item })
+      // closed orders asked for by the screen go into the first fetch, not a later one
+      if (options.kapali) this.pageFiltering.filtering.isEmriDurumu.set([ClosedStatus])
+    })
+    void this.Reload()
+    const region = this.user?.bakim_bolge_id
+    // each reference list settles on its own: one refused list must not stop the rest of the load
+    await Promise.allSettled([
+      lookups.FetchIsEmriTipiList(),
+      lookups.FetchOlayTuruList(),
+      lookups.FetchIsEmriDurum(),
+      lookups.FetchOnayDurum(),
+      lookups.FetchEkip(new TeamListRequest()),
+      lookups.FetchBolgeEkipPersonel(region === undefined || region === null ? "" : String(region)),
+      lookups.FetchIsEmriIptal(new WorkOrderCancelReasonListRequest({ id: "3,4" })),
+      lookups.FetchOlayTuruYeniList(),
+      lookups.FetchTechizatTuruList(),
+    ])
+    SetLoading(false)
+    await this.loadApprovalMembership()
+  }
+
+  // The approval-system membership and its button, looked up at the end of `Load`.
+  protected async loadApprovalMembership(): Promise<void> {}
+
+  async Reset(): Promise<void> {
+    await this.base.Reset()
+    runInAction(() => {
+      this.resetApproval()
+      for (const map of [this.IsEmriMapOnayimdaki, this.IsEmriMapUzerimdeki, this.IsEmriMapTum]) {
+        map.clear()
+        map.serverCount = 0
+      }
+      this.resetStoredOrders()
+      this.clearFilter()
+      this.clearFilterTumIsEmri()
+      this.clearSearch()
+      this.clearPaging()
+      this.clearSort()
+      this.clearSortTumIsEmri()
+      this.SeciliIsEmri = undefined
+      this.IsOpenIsEmriOnizleModal = false
+      this.IsOpenIsEmriFiltrelemePopup = false
+      this.IsOpenIsEmriSiralamaPopup = false
+      this.resetApprovalAndDetailViews()
+    })
+  }
+
+  // Membership of the approval system goes back to unknown (the approvals fill it in).
+  protected resetApproval(): void {}
+
+  // The list of orders kept on the device (taking orders offline fills it in).
+  protected resetStoredOrders(): void {}
+
+  // The approval, cancel and description popups, the detail view and the approval flow close
+  // (the approvals and the detail view fill it in).
+  protected resetApprovalAndDetailViews(): void {}
+}

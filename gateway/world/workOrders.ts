@@ -79,6 +79,8 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
         const status = batch.status
         const approval = pick(["6", "6", "6", "1", "1", "8"])
         const returned = approval === "6" && random() < 0.25
+        // the marked order also carries the return flag, so the top of a list shows the return banner
+        const returnFlag = returned || marked
         const revised = random() < 0.2
         const stock = marked ? "2" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 3)) : "0"
         const web = marked ? "1" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
@@ -99,10 +101,10 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
           // every fifth order is the first list user's own
           insert_user_id: String(id % 5 === 0 ? workOrderListUsers.personnel[0] : 2760 + (id % 3)),
           insert_user_id_qw_: id % 5 === 0 ? "Nazlı Özkan" : "Serkan Uçar",
-          onay_iptal_iade_aciklama: returned ? "Ekip bilgisi eksik" : "",
+          onay_iptal_iade_aciklama: returnFlag ? "Ekip bilgisi eksik" : "",
           revize_aciklama: revised ? "Çalışma tarihi güncellendi" : "",
           onay_revize_flag: revised ? "1" : "0",
-          onay_iade_flag: returned ? "1" : "0",
+          onay_iade_flag: returnFlag ? "1" : "0",
           ambar_giris_yapilmayan_sayi: stock,
           mobilde_kapali_webte_acik_sayi: web,
           bolge_id: String(region.no),

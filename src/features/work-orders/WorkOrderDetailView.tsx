@@ -134,6 +134,7 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView({
     return (
       <div className="varno-container is-emri-goruntule">
         <WrapperTabWrapper
+          scrollable
           tabIndex={tabIndex}
           tabNames={[open ? "Personel Bilgileri" : "Araç Bilgileri", closed ? "Kapatma Bilgileri" : "Araç Bilgileri"]}
         >
@@ -151,6 +152,7 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView({
   return (
     <div className="varno-container is-emri-goruntule">
       <WrapperTabWrapper
+        scrollable
         tabIndex={tabIndex}
         tabNames={[
           open ? "Personel Bilgileri" : "Kapatılacak Olaylar",

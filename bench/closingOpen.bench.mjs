@@ -63,8 +63,8 @@ await withBench({}, async ({ gateway, browser }) => {
   )
   report({
     figure: "closing store opening / bare fetch",
-    value: ratio(r.storeMs, r.fetchMs),
-    bar: `≤ ${target}`,
+    value: `${ratio(r.storeMs, r.fetchMs)}×`,
+    bar: `≤ ${target}×`,
     ok: r.storeMs / r.fetchMs <= target,
   })
 })

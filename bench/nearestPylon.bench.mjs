@@ -6,7 +6,7 @@
 //
 //   node bench/nearestPylon.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/nearestPylon.bench.mjs
-import { openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const pylons = Number(process.env.BENCH_PYLONS ?? 100_000)
 const queries = Number(process.env.BENCH_QUERIES ?? 200)
@@ -139,14 +139,8 @@ async function measure({ pylons, queries, checks, loads, session }) {
 }
 
 await withBench({ gatewayArgs: ["--scale", String(scale)] }, async ({ gateway, browser }) => {
-  const session = await (
-    await fetch(`${gateway.base}/__gw/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: "{}",
-    })
-  ).json()
-  const page = await openHarness(browser, gateway.base)
+  const session = await gatewaySession(gateway)
+  const page = await openHarness(browser, gateway.base, session.world)
   const r = await page.evaluate(measure, { pylons, queries, checks, loads, session })
   const load = r.storeMs / r.bareMs
   console.log(

@@ -58,10 +58,43 @@ async function measureReplay({ queued, rounds }) {
   const session = await (
     await fetch("/__gw/session", { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
   ).json()
-  h.sessionService.LoginSuccess(session.token)
+  // the queue sends only the entries of the signed-in user
+  await h.rootStore.Utility.UserStore.SetUser({
+    body: [{ userId: 1001, completeName: "Bench.Kullanıcı", roleId: "904" }],
+    sessionId: session.sessionId,
+    serverIp: "",
+    token: session.token,
+  })
   const { RequestCatalogue } = await h.load("core/request/catalogue/RequestCatalogue")
   const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat
-  const body = (i) => ({ sira: String(i), is_emri_id: "4711", olcum_degeri: "12,5", aciklama: "Deşarj ölçümü yapıldı" })
+  const { DischargeMeasurementClosePost } = await h.load("model/closing/EventClosePosts")
+  const { ToJsonBody } = await h.load("model/RequestModelBase")
+  // a discharge measurement of its own event for each entry, as a closing screen queues it
+  const body = (i) =>
+    new DischargeMeasurementClosePost({
+      _cnt1: "1",
+      _cnt: "1",
+      _fid1: "6220",
+      a: "2",
+      _fid: "6052",
+      table_id: "1530",
+      table_pk: "77",
+      is_emri_olay_id: String(9000 + i),
+      tespit_dttm: "12/03/2024 10:15:00",
+      olcum_desibel_degeri: "42",
+      file: "",
+      quon_device_token: "Web",
+      quonServerURL: "https://sunucu.example",
+      _desarj: [
+        {
+          a1: "1",
+          tis_emri_olay_id1: String(9000 + i),
+          lkp_durum1: "35",
+          aciklama1: "Deşarj ölçümü yapıldı",
+          quon_phone_name1: "web",
+        },
+      ],
+    })
   const url = `${new Request().BaseUrl}${new Request().ServiceUrl}/setDesarjOlcumKaydet?v=${h.appConfig.Build_Code}`
   const bare = async () => {
     for (let i = 0; i < queued; i++) {
@@ -70,7 +103,7 @@ async function measureReplay({ queued, rounds }) {
           method: "POST",
           credentials: "include",
           headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
-          body: JSON.stringify(body(i)),
+          body: JSON.stringify(ToJsonBody(body(i))),
         })
       ).json()
       if (answer.success !== true) throw new Error("refused")
@@ -85,7 +118,10 @@ async function measureReplay({ queued, rounds }) {
     await request.sendData()
     const ms = performance.now() - start
     transactions = window.bench.transactionsOf("OfflineStore") - before
-    if (request.OfflineRequestQueue.length !== 0) throw new Error("queue not empty")
+    if (request.OfflineRequestQueue.length !== 0)
+      throw new Error(
+        `queue not empty: ${JSON.stringify((await h.load("core/request/OfflineRequestQueue")).offlineRequestQueue.LastReplay)}`,
+      )
     return ms
   }
   const { time } = window.bench

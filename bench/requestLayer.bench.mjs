@@ -4,7 +4,7 @@
 //
 //   node bench/requestLayer.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/requestLayer.bench.mjs
-import { openHarness, ratio, withBench } from "./support.mjs"
+import { openHarness, ratio, report, withBench } from "./support.mjs"
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 1000)
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
@@ -44,6 +44,12 @@ await withBench({}, async ({ gateway, browser }) => {
   const page = await openHarness(browser, gateway.base)
   const { layerMs, fetchMs } = await page.evaluate(measure, { requests, rounds })
   console.log(
-    `request layer: ${requests} sequential GET through BaseRequest ${layerMs.toFixed(0)} ms; bare fetch ${fetchMs.toFixed(0)} ms; ratio ${ratio(layerMs, fetchMs)} (target ≤ ${target})`,
+    `request layer: ${requests} sequential GET through BaseRequest ${layerMs.toFixed(0)} ms; bare fetch ${fetchMs.toFixed(0)} ms; ratio ${ratio(layerMs, fetchMs)}`,
   )
+  report({
+    figure: `request layer ${requests} GET`,
+    value: `${ratio(layerMs, fetchMs)}×`,
+    bar: `≤ ${target}×`,
+    ok: layerMs / fetchMs <= target,
+  })
 })

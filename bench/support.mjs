@@ -141,11 +141,13 @@ function pageHelpers() {
   window.bench = { time, openTables, transactionsOf }
 }
 
-// A new page of the browser on the test harness of the build, ready to evaluate in; with a world id
-// (from gatewaySession) the page works in that gateway world.
+// A new page of the browser on the test harness of the build, ready to evaluate in, working in a gateway
+// test world: the given one (from gatewaySession), else one of its own (the gateway answers its test
+// controls only there).
 export async function openHarness(browser, base, world) {
   const page = await browser.newPage()
-  if (world) await page.context().addCookies([{ name: "gw_world", value: world, url: base }])
+  const id = world ?? (await newWorld(base))
+  await page.context().addCookies([{ name: "gw_world", value: id, url: base }])
   await page.addInitScript(pageHelpers)
   await page.goto(`${base}/e2e/harness/`)
   await page.waitForSelector("#harness-ready")
@@ -171,15 +173,20 @@ export function report({ figure, value, bar, ok }) {
     appendFileSync(process.env.BENCH_REPORT, `${JSON.stringify({ figure, value, bar, verdict })}\n`)
 }
 
-// A signed-in session of the gateway's demo user (or the named one) in a test world of its own (the
-// gateway answers its test controls only there): its token, session id and world id.
-export async function gatewaySession(gateway, userName) {
-  const created = await fetch(`${gateway.base}/__gw/worlds`, {
+// a new test world of the gateway, with its scale and seed: its id
+async function newWorld(base) {
+  const created = await fetch(`${base}/__gw/worlds`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: "{}",
   })
-  const { id: world } = await created.json()
+  return (await created.json()).id
+}
+
+// A signed-in session of the gateway's demo user (or the named one) in a test world of its own (the
+// gateway answers its test controls only there): its token, session id and world id.
+export async function gatewaySession(gateway, userName) {
+  const world = await newWorld(gateway.base)
   const answer = await fetch(`${gateway.base}/__gw/session`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-gw-world": world },

@@ -1,7 +1,36 @@
-import { describe, expect, it } from "vitest"
-import { bytesToBase64, formDataForNative } from "./http"
+import { afterEach, describe, expect, it, vi } from "vitest"
+import { bytesToBase64, formDataForNative, webHttp } from "./http"
+
+// an answer that arrives in the given pieces of bytes
+function arriving(pieces: Uint8Array[], contentType: string): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(piece)
+      controller.close()
+    },
+  })
+  return new Response(body, { status: 200, headers: { "content-type": contentType } })
+}
 
 describe("HTTP platform", () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it("reads an answer that arrives in pieces, a letter split between two of them", async () => {
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({ success: true, data: [{ ad: "Çağlayan İşletme Şefliği" }] }),
+    )
+    const at = bytes.indexOf(0xc4) + 1
+    const pieces = [bytes.subarray(0, 3), bytes.subarray(3, at), bytes.subarray(at)]
+    for (const [answer, contentType, data] of [
+      ["json", "application/json", { success: true, data: [{ ad: "Çağlayan İşletme Şefliği" }] }],
+      ["text", "text/plain", new TextDecoder().decode(bytes)],
+    ] as const) {
+      vi.stubGlobal("fetch", async () => arriving(pieces, contentType))
+      const got = await webHttp.request({ url: "http://gateway/liste", method: "GET", headers: {}, answer })
+      expect(got.data).toEqual(data)
+    }
+  })
+
   it("hands a multipart body to the native client as text entries and Base64 files", async () => {
     const form = new FormData()
     form.append("a", "2")

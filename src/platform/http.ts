@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorCookies, CapacitorHttp } from "@capacitor/core"
+import { nextTask } from "./tasks"
 
 export type HttpMethodName = "GET" | "POST" | "PUT" | "DELETE"
 // how the answer body is handed back: parsed JSON when it is JSON (else its text), text, or Base64 text
@@ -61,6 +62,25 @@ function webBody(call: HttpCall, headers: Record<string, string>): BodyInit | un
   return JSON.stringify(body)
 }
 
+// The answer's text read piece by piece as it arrives: decoding a long answer at once holds the main
+// thread for the whole of it.
+async function bodyText(response: Response): Promise<string> {
+  const reader = response.body?.getReader?.()
+  if (!reader) return response.text()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(decoder.decode(value, { stream: true }))
+  }
+  parts.push(decoder.decode())
+  return parts.join("")
+}
+
+// after parsing an answer this long, what handles it starts in a task of its own
+const longAnswer = 1_000_000
+
 // Browser: fetch. The browser keeps the session cookie itself and refuses a script-made Cookie header.
 export const webHttp: HttpPlatform = {
   async request(call) {
@@ -81,7 +101,7 @@ export const webHttp: HttpPlatform = {
     if (call.answer === "binary") {
       data = bytesToBase64(new Uint8Array(await response.arrayBuffer()))
     } else {
-      const text = await response.text()
+      const text = await bodyText(response)
       data = text
       if (call.answer === "json" && (response.headers.get("content-type") ?? "").includes("json") && text !== "") {
         try {
@@ -89,6 +109,7 @@ export const webHttp: HttpPlatform = {
         } catch {
           // left as text: the request layer reports a text that should have been JSON
         }
+        if (text.length >= longAnswer) await nextTask()
       }
     }
     return { status: response.status, data, headers: answerHeaders }

@@ -132,10 +132,20 @@ export class OfflineStore extends FileServiceBase {
   }
 
   async SaveAll(value: unknown, table: string): Promise<string> {
+    return this.write(table, () => JSON.stringify(value))
+  }
+
+  // Like SaveAll, for a value already written as JSON text (for example a long list written a slice at a
+  // time).
+  SaveJson(text: string, table: string): Promise<string> {
+    return this.write(table, () => text)
+  }
+
+  private async write(table: string, json: () => string | undefined): Promise<string> {
     try {
       if (this.unsafe.has(table)) throw new TableUnreadableError(table)
       this.stamp(table)
-      const text = JSON.stringify(value)
+      const text = json()
       if (text === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
       if (this.isMobile) return await this._Save(text, this.fileOptions(table))
       await (this.database as TextTableDatabase).set(table, text, holdsUnsentWork(table))

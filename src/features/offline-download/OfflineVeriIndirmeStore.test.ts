@@ -386,6 +386,24 @@ describe("the pylon table", () => {
     expect(keysOf(await b.history())).toEqual(["24"])
   })
 
+  it("holds a list of several thousand pylons, written a slice at a time, as the fetch's list", async () => {
+    const b = await build("burak.aydin", "1044")
+    const many = Array.from({ length: 12_001 }, (_, i) => ({
+      direk_id: String(i),
+      direk_no: String(i % 997),
+      direk_seri_no: `S${i}`,
+      enlem: "39.9",
+      boylam: "32.8",
+    }))
+    answer = (u) => (methodOf(u) === "/getDirekMinimalList" ? { success: true, data: many } : undefined)
+    const lookup = b.root.Utility.LookupStore
+    await b.store.DirekBilgileriIndir(false)
+    const stored = await b.database.get("Direk")
+    await lookup.FetchMinDirekDirekList(new PylonListRequest())
+    expect(lookup.MinDirekListe).toHaveLength(12_001)
+    expect(stored).toBe(JSON.stringify(lookup.MinDirekListe))
+  })
+
   it("a refused pylon answer fails the item with the pylon list's text and saves nothing", async () => {
     const b = await build("burak.aydin", "1044")
     refuse = (u) => methodOf(u) === "/getDirekMinimalList"

@@ -4,6 +4,7 @@ import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
+import { jsonInSlices, sliceRows } from "../../core/storage/jsonInSlices"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
@@ -121,10 +122,8 @@ const rowsOf = (value: unknown): number =>
 
 // The JSON writer is much quicker on plain objects than on class instances; a shallow copy of a record's
 // own fields writes the same text.
-function plainRows(rows: readonly unknown[]): unknown[] {
-  return rows.map((row) =>
-    row instanceof EntityRecord && typeof (row as { toJSON?: unknown }).toJSON !== "function" ? { ...row } : row,
-  )
+function plainRow(row: unknown): unknown {
+  return row instanceof EntityRecord && typeof (row as { toJSON?: unknown }).toJSON !== "function" ? { ...row } : row
 }
 
 export function unsentWorkTotal(work: UnsentWork): number {
@@ -356,9 +355,22 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   // ---- the steps every item shares ----
 
   private async saveTable(rows: unknown, table: string, label: string): Promise<void> {
-    const saved = await this.offline().SaveAll(Array.isArray(rows) ? plainRows(rows) : rows, table)
+    // a long list is written a slice at a time, leaving the screen free in between
+    const saved = Array.isArray(rows) ? await this.saveList(rows, table) : await this.offline().SaveAll(rows, table)
     if (saved === "") throw new DownloadFailure(notStoredText(label), false)
     this.run?.tables.add(table)
+  }
+
+  private async saveList(rows: readonly unknown[], table: string): Promise<string> {
+    if (rows.length <= sliceRows) return this.offline().SaveAll(rows.map(plainRow), table)
+    let text: string
+    try {
+      text = await jsonInSlices(rows, plainRow)
+    } catch (error) {
+      console.error("OfflineVeriIndirmeStore: list not written as JSON", table, error)
+      return ""
+    }
+    return this.offline().SaveJson(text, table)
   }
 
   private async finishItem(key: Key, showToast: boolean, reload = true): Promise<void> {

@@ -72,6 +72,8 @@ describe("routing while nobody is signed in", () => {
     ["a deep link with query parameters", "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1&kapali=1"],
     ["the not-found screen", "/404/"],
   ])("ends %s on the login route", async (_title, path) => {
+    // what a screen asks before it is left goes to the gateway of this file, without a session
+    connectApp(gw.gateway, gw.address)
     const { at, view } = open(path)
     await waitFor(() => expect(at()).toBe("/login"))
     await waitFor(() => expect(view.container.querySelector(".login-page")).not.toBeNull())

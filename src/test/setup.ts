@@ -1,3 +1,4 @@
+import nodeConsole from "node:console"
 import "@testing-library/jest-dom/vitest"
 import { loadSanitizer } from "../core/helpers/Sanitizer"
 
@@ -11,4 +12,18 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === "string" && args[0].startsWith("The width(0) and height(0) of chart should be greater than 0"))
     return
   warn(...args)
+}
+
+// The test DOM's fetch prints every answer of status 400 or more and every cut connection (a gateway
+// closed after its file's tests) to the process console, outside any test. The code under test sees
+// these answers and failures itself; the prints say nothing more.
+const networkPrint = /^(GET|POST|PUT|DELETE|PATCH|HEAD) \S+ \d{3} \(/
+const cutConnection = (value: unknown) =>
+  value instanceof Error &&
+  ["ECONNRESET", "ECONNREFUSED", "EPIPE"].includes(String((value as { code?: unknown }).code ?? ""))
+const printError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  if (args.length === 1 && ((typeof args[0] === "string" && networkPrint.test(args[0])) || cutConnection(args[0])))
+    return
+  printError(...args)
 }

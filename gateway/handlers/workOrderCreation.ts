@@ -5,12 +5,13 @@ import { FormIds } from "../../src/model/FormIds"
 import { envelope } from "../envelope"
 import { type FlatPost, withFlatPost } from "../formPost"
 import { pagedList } from "../paging"
-import { defineGroup, type Handler, type HandlerContext, methodPathOf, route } from "../router"
+import { defineGroup, gatewayRoute, type Handler, type HandlerContext, methodPathOf, route } from "../router"
 import {
   type CreatedEvent,
   type CreationOrder,
   creationOrder,
   creationOrdersOf,
+  manyFaults,
   type SelectionKind,
   type SelectionRow,
   selectionsOf,
@@ -308,4 +309,17 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
     ),
   ),
   route("Action.Olay.Tm.ListeleDesarjOlcum", planList("discharge", atSubstation)),
+  // a test world's assignable faults replaced by `count` of them, for the benchmark
+  gatewayRoute(
+    "BakimOnarimGet",
+    "POST",
+    "/__assignableFaults",
+    (ctx) => {
+      const count = (ctx.body as { count?: unknown } | undefined)?.count
+      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+      selectionsOf(ctx.world).fault = manyFaults(ctx.world.clock.now(), count)
+      return envelope.ok({ added: count })
+    },
+    { public: true, testOnly: true },
+  ),
 ])

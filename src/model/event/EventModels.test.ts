@@ -228,4 +228,15 @@ describe("event records", () => {
       new TmEventRecord({ gecen_sure: "3 Gün", gecikme: "1 Gün", gecikme_suresi: 1, gecikti_mi: true }),
     ).toMatchObject({ gecen_sure: "3 Gün", gecikme: "1 Gün", gecikme_suresi: 1, gecikti_mi: true })
   })
+
+  it.each([
+    { trafo_merkez_olay_id: "7001", garanti_bitis_dt: "31/12/2026 00:00:00", olay_no: "TM-1" },
+    { gecen_sure: "3", gecikme_suresi: "12", gecikti_mi: "1", tablocu_aciklama: "Yağ kaçağı" },
+  ])("a list row's record reads as the constructor's: %j", (row) => {
+    const fast = TmEventRecord.fromListRow(row)
+    expect(fast).toBeInstanceOf(TmEventRecord)
+    expect({ ...fast }).toMatchObject(
+      Object.fromEntries(Object.entries({ ...new TmEventRecord(row) }).filter(([, v]) => v !== undefined)),
+    )
+  })
 })

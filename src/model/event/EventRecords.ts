@@ -243,11 +243,23 @@ function datePart(value: unknown): string | undefined {
 export class TmEventRecord extends recordOf<TmColumns>(tmEventColumns) {
   constructor(row: ServerRow) {
     super(row)
-    this.garanti_baslangic_dt = datePart(row.garanti_baslangic_dt)
-    this.garanti_bitis_dt = datePart(row.garanti_bitis_dt)
-    this.gecikti_mi = isEmpty(row.gecikti_mi) ? false : (row.gecikti_mi as Flag)
-    this.gecen_sure = isEmpty(row.gecen_sure) ? "" : (row.gecen_sure as string)
-    this.gecikme = isEmpty(row.gecikme) ? "" : (row.gecikme as string)
-    this.gecikme_suresi = isEmpty(row.gecikme_suresi) ? 0 : (row.gecikme_suresi as Delay)
+    readTmSpecials(this, row)
   }
+
+  // The record of a list of many thousand rows, without copying column by column: the row's own
+  // fields, the warranty dates and delay fields read as the constructor reads them.
+  static fromListRow(row: ServerRow): TmEventRecord {
+    const record = Object.assign(Object.create(TmEventRecord.prototype), row) as TmEventRecord
+    readTmSpecials(record, row)
+    return record
+  }
+}
+
+function readTmSpecials(record: TmEventRecord, row: ServerRow): void {
+  record.garanti_baslangic_dt = datePart(row.garanti_baslangic_dt)
+  record.garanti_bitis_dt = datePart(row.garanti_bitis_dt)
+  record.gecikti_mi = isEmpty(row.gecikti_mi) ? false : (row.gecikti_mi as Flag)
+  record.gecen_sure = isEmpty(row.gecen_sure) ? "" : (row.gecen_sure as string)
+  record.gecikme = isEmpty(row.gecikme) ? "" : (row.gecikme as string)
+  record.gecikme_suresi = isEmpty(row.gecikme_suresi) ? 0 : (row.gecikme_suresi as Delay)
 }

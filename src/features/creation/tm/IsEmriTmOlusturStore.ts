@@ -344,7 +344,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsOpenOlayArizaSiralamaPopup = false
   IsOpenOlayArizaFiltrelemePopup = false
   IsSortList = "asc"
-  TmOlayArizaList = observable.map<string, ServerRow>(undefined, { deep: false })
+  // the whole list in force, one plain map replaced at once
+  TmOlayArizaList: Map<string, ServerRow> = new Map()
+  private faultListInForce: readonly TmEventRecord[] | undefined = undefined
   KodluBakimMuhendisList = observable.map<string, ServerRow>(undefined, { deep: false })
   IsOpenKodluBakimGoruntulemeModal = false
   IsOpenKodluBakimMuhendisGoruntulemeModal = false
@@ -566,7 +568,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     SetLoading(true)
     runInAction(() => {
       this.TmOlayListPage = 1
-      this.TmOlayArizaList.clear()
+      this.TmOlayArizaList = new Map()
+      this.faultListInForce = undefined
       this.TumList = []
       this.GecikenList = []
       this.faultRows = { all: [], delayed: [] }
@@ -584,8 +587,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         this.GecikenList = delayed
         this.GecikenListCount = delayed.length
         this.faultRows = {
-          all: all.map((r) => new TmEventRecord(r)),
-          delayed: delayed.map((r) => new TmEventRecord(r)),
+          all: all.map((r) => TmEventRecord.fromListRow(r)),
+          delayed: delayed.map((r) => TmEventRecord.fromListRow(r)),
         }
       }
       this.TmOlayArizaGeciciListele(1)
@@ -597,15 +600,21 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     })
   }
 
+  // The shown page is the front of the list in force; a next page adds to it in place.
   TmOlayArizaGeciciListele(page: number): void {
     const rows = this.GecikenOlaylarBool ? this.faultRows.delayed : this.faultRows.all
-    const all = new Map<string, ServerRow>()
-    for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
-    this.replaceMap(this.TmOlayArizaList, all)
-    const shown = new Map<string, ServerRow>()
-    for (const row of rows.slice(0, 10 * page)) shown.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
-    this.replaceMap(this.TmOlayArizaListPaging, shown)
-    this.TmOlayArizaListPaging.serverCount = this.TmOlayArizaList.size
+    const paging = this.TmOlayArizaListPaging
+    if (rows !== this.faultListInForce) {
+      const all = new Map<string, ServerRow>()
+      for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
+      this.TmOlayArizaList = all
+      this.faultListInForce = rows
+      paging.clear()
+    }
+    const shown = rows.slice(0, 10 * page)
+    if (paging.size > shown.length) paging.clear()
+    for (const row of shown.slice(paging.size)) paging.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
+    paging.serverCount = this.TmOlayArizaList.size
   }
 
   TmOlayListNextPage(): void {
@@ -848,6 +857,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetOpenDesarjOlcumFiltrelemePopup: action,
       SetDesarjOlcumBilgiId: action,
       IsOpenTermovizyonSiralamaPopup: observable,
+      TmOlayArizaList: observableRef,
       SetOpenTermovizyonSiralamaPopup: action,
       TumList: observableRef,
       GecikenList: observableRef,
@@ -1181,7 +1191,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.IsOpenButtonVisible = true
     this.ShowKodluBakimKilavuzListPopup = false
     this.IsOpenKodluBakimGoruntulemeModal = false
-    this.TmOlayArizaList.clear()
+    this.TmOlayArizaList = new Map()
+    this.faultListInForce = undefined
     this.KodluBakimMuhendisList.clear()
     this.KodluBakimMuhendisFilterReset()
     this.KodluBakimFilterReset()

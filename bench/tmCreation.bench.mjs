@@ -1,0 +1,105 @@
+// The fault list of the TM creation store with 20 000 assignable events: `TmOlayArizaListele` (fetch,
+// parse, split, sort, maps, first page) against a bare `fetch` and JSON parse of the same answer, and a
+// turn of the "Geciken Olaylar" switch and a next page each against building a plain `Map` of the same
+// rows, in one Chromium page of the built application. Prints the ratios; asserts nothing.
+//
+//   node bench/tmCreation.bench.mjs
+import { ratio, report, withBench } from "./support.mjs"
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
+const faults = 20_000
+
+async function measure({ rounds, session }) {
+  const h = window.harness
+  await h.rootStore.Utility.UserStore.SetUser({
+    body: [{ userId: 2801, roleId: "904", bakim_bolge_id: 1257, bakim_bolge_lkp: "1257", is_emri_unite_id: "340" }],
+    sessionId: session.sessionId,
+    serverIp: "",
+    token: session.token,
+  })
+  const store = await h.rootStore.pageStore("IsEmriTmOlusturStore")
+  const time = async (run) => {
+    const start = performance.now()
+    await run()
+    return performance.now() - start
+  }
+  // the list request as the store sent it
+  let sent
+  const fetchOf = window.fetch
+  window.fetch = (input, init) => {
+    const url = String(input instanceof Request ? input.url : input)
+    if (url.includes("/getTmAtananOlayList")) sent = { url, headers: init?.headers }
+    return fetchOf(input, init)
+  }
+  await store.TmOlayArizaListele()
+  window.fetch = fetchOf
+  if (store.TmOlayArizaList.size < 19_000) throw new Error(`only ${store.TmOlayArizaList.size} faults`)
+  const bare = async () => {
+    const answer = await (await fetchOf(sent.url, { headers: sent.headers, credentials: "include" })).json()
+    if (answer.success !== true) throw new Error("refused")
+  }
+  const rows = store.TumList
+  const plainMap = () => {
+    const map = new Map()
+    for (const row of rows) map.set(String(row.trafo_merkez_olay_id), row)
+    return map.size
+  }
+  const turn = () => store.SetGecikenOlaylar.set(!store.SetGecikenOlaylar.get())
+  await time(bare)
+  const sums = { load: 0, fetch: 0, turn: 0, next: 0, map: 0 }
+  for (let i = 0; i < rounds; i++) {
+    sums.fetch += await time(bare)
+    sums.load += await time(() => store.TmOlayArizaListele())
+    sums.map += await time(plainMap)
+    // two turns bring the non-delayed rows back, so each round pages the same list
+    sums.turn += (await time(turn)) + (await time(turn))
+    sums.next += await time(() => store.TmOlayListNextPage())
+    sums.map += await time(plainMap)
+  }
+  return {
+    load: sums.load / rounds,
+    fetch: sums.fetch / rounds,
+    turn: sums.turn / (2 * rounds),
+    next: sums.next / rounds,
+    map: sums.map / (2 * rounds),
+    rows: store.TumList.length,
+  }
+}
+
+await withBench({}, async ({ gateway, browser }) => {
+  const context = await browser.newContext()
+  const created = await context.request.post(`${gateway.base}/__gw/worlds`, { data: {} })
+  const world = (await created.json()).id
+  await context.addCookies([{ name: "gw_world", value: world, url: gateway.base }])
+  const control = { headers: { "x-gw-world": world } }
+  await context.request.post(`${gateway.base}/cbsGet/bakimOnarimMobilGet/__assignableFaults?v=1013`, {
+    data: { count: faults },
+    ...control,
+  })
+  const session = await (await context.request.post(`${gateway.base}/__gw/session`, { data: {}, ...control })).json()
+  const page = await context.newPage()
+  await page.goto(`${gateway.base}/e2e/harness/`)
+  await page.waitForSelector("#harness-ready")
+  const r = await page.evaluate(measure, { rounds, session })
+  console.log(
+    `fault list of ${r.rows} rows: store ${r.load.toFixed(0)} ms, bare fetch and parse ${r.fetch.toFixed(0)} ms; switch ${r.turn.toFixed(1)} ms, next page ${r.next.toFixed(1)} ms, plain Map ${r.map.toFixed(1)} ms`,
+  )
+  report({
+    figure: "fault list load / bare fetch",
+    value: ratio(r.load, r.fetch),
+    bar: "≤ 1.3",
+    ok: r.load / r.fetch <= 1.3,
+  })
+  report({
+    figure: "fault switch turn / plain Map",
+    value: ratio(r.turn, r.map),
+    bar: "≤ 1.5",
+    ok: r.turn / r.map <= 1.5,
+  })
+  report({
+    figure: "fault next page / plain Map",
+    value: ratio(r.next, r.map),
+    bar: "≤ 1.5",
+    ok: r.next / r.map <= 1.5,
+  })
+})

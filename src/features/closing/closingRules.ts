@@ -1,6 +1,6 @@
 // The rules of the closing that need no store: which events are open, how the event lists are
 // filtered and ordered, which statuses each kind offers, and the summary texts of the order close.
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { dayFirstDate } from "../../model/closing/FaultSections"
 
 // Any server record; its fields are read by name.
 export type Row = object
@@ -195,13 +195,7 @@ export function sortedByIdValue(choices: readonly StatusChoice[]): StatusChoice[
 
 // ---- dates
 
-// A day-first text as a date; an unreadable or empty text is no date.
-export function dayFirstDate(text: string | undefined | null): Date | undefined {
-  if (text === undefined || text === null || text.trim() === "") return undefined
-  const invalid = new Date(Number.NaN)
-  const date = new Date(DateDravikFormat(text, invalid))
-  return Number.isNaN(date.getTime()) ? undefined : date
-}
+export { dayFirstDate }
 
 export function isValidDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime())

@@ -13,6 +13,3 @@ export type { IsEmriKapatmaStore }
 export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
   IsEmriKapatmaStore: async (root) => new (await import("./IsEmriKapatmaStore")).IsEmriKapatmaStore(root),
 }
-
-// which detail section a closed fault shows; the read-only event views choose the same way
-export { type DetailSection, detailSectionOf, warrantyShown } from "./sectionRules"

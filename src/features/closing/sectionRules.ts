@@ -1,39 +1,9 @@
 // Which detail section a fault popup shows, and the locks and notice of the equipment fields.
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { type DetailSection, detailSectionOf, warrantyShown } from "../../model/closing/FaultSections"
 import { dayFirstDate, fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 
-export type DetailSection =
-  | "WorkInfoSection"
-  | "WorkforceInfoSection"
-  | "DescriptionAndPhotos"
-  | "WorkforceRemovedEquipmentSection"
-  | "WorkforceEquipmentChangeSection"
-  | "NewMountWorkInfoSection"
-  | "none"
-
-// Warranty end strictly after the event date, both given.
-export function warrantyShown(olay: Row | undefined): boolean {
-  const date = dayFirstDate(fieldText(olay, "olay_tarihi"))
-  const end = dayFirstDate(fieldText(olay, "garanti_bitis_dt"))
-  return !!date && !!end && end > date
-}
-
-// Firm work shows the section with the firm's inputs, under warranty or not: the posts send the firm's
-// name and date, never a work force, for it.
-export function detailSectionOf(
-  olay: Row | undefined,
-  status: string | undefined,
-  body?: string | null,
-): DetailSection {
-  const s = status ?? ""
-  if ((warrantyShown(olay) || body === "2") && ["5", "48", "22", "9", "49"].includes(s)) return "WorkInfoSection"
-  if (s === "5" || s === "48") return "WorkforceInfoSection"
-  if (s === "7") return "DescriptionAndPhotos"
-  if (s === "22") return "WorkforceRemovedEquipmentSection"
-  if (s === "9" || s === "49") return "WorkforceEquipmentChangeSection"
-  if (s === "32" || s === "50") return "NewMountWorkInfoSection"
-  return "none"
-}
+export { type DetailSection, detailSectionOf, warrantyShown }
 
 // The warranty line of the removed-equipment group, or nothing.
 export function warrantyNotice(olay: Row | undefined): string | undefined {

@@ -70,6 +70,17 @@ describe("page modes", () => {
   })
 })
 
+describe("Load", () => {
+  it("a failed vehicle list ends Load with the lookup's box, no rejection, and no counts asked", async () => {
+    kit.signIn()
+    kit.fail("successFalse", "/getAracList")
+    await expect(kit.store.Load()).resolves.toBeUndefined()
+    await kit.settle()
+    expect(kit.toasts.map((t) => t.message)).toContain("Araç Bilgileri indirilirken hata oluştu!")
+    expect(kit.sent("/getTmAtananOlayList")).toHaveLength(0)
+  })
+})
+
 describe("FillData", () => {
   it("fills the form, the vehicles and the events as its steps give", async () => {
     const store = await fill()

@@ -53,6 +53,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: "pipe",
+    // its stand-in SMS lines say nothing about a test; what it writes to stderr still shows
+    stdout: "ignore",
   },
 })

@@ -44,7 +44,7 @@ export function distFolder() {
       cwd: root,
       stdio: "inherit",
       // with the minimal page the cold-start bench compares against
-      env: { ...process.env, BENCH_MINIMAL_PAGE: "1" },
+      env: { ...process.env, BENCH_MINIMAL_PAGE: "1", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     })
   }
   if (!existsSync(resolve(root, dist, "index.html"))) throw new Error(`no built application in ${dist}`)

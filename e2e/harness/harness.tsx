@@ -20,6 +20,9 @@ const modules = import.meta.glob([
   "../../src/**/*.ts",
   "../../src/**/*.tsx",
   "!../../src/**/*.test.*",
+  // test kits and the build's own service-worker settings run in Node, not in a page
+  "!../../src/**/*.testkit.*",
+  "!../../src/app/serviceWorkerBuild.ts",
   "!../../src/test/**",
   "!../../src/main.tsx",
 ])

@@ -3,16 +3,12 @@ import type { CataloguePath } from "../src/core/request/catalogue/catalogueTable
 // Catalogue rows the development gateway does not answer yet, sorted. An issue that serves a row
 // removes it here; the coverage test fails while this list and the gateway disagree.
 export const notServedYet: readonly CataloguePath[] = [
-  "Action.IsEmri.IsEmirsizOlayKapatma",
   "Action.IsEmri.IsEmirsizOlayKapatma4Hat",
-  "Action.IsEmri.IsEmriAtanabilirTmOlayList",
   "Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi",
   "Action.IsEmri.IsEmriKapat.DesarjSonucuListe",
   "Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat",
   "Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat",
   "Action.IsEmri.Tm.ListeleTrafoMerkezi",
-  "Action.Olay.Atama.KendiBirimimeAta",
-  "Action.Olay.Atama.Listele",
   "Action.Olay.Eih.KodluBakimIsEmriHat",
   "Action.Olay.Eih.ListeleHatBakimOlayTekrarOlussunMu",
   "Action.Olay.Eih.ListeleHatBakimlari",

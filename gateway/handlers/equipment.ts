@@ -1,6 +1,8 @@
 import { deflateSync } from "node:zlib"
 import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
+import { IsEventOverdue } from "../../src/model/event/EventOverdue"
 import { envelope } from "../envelope"
+import { tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { PagingError, pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type Handler, type HandlerContext, route } from "../router"
@@ -128,8 +130,33 @@ const tmEventRows = (ctx: HandlerContext) => {
   const saved = tablesOf(ctx.world)
     .events.rows.filter((event) => event.kind === "tm")
     .map((event) => ({ trafo_merkez_olay_id: event.olay_id, ...event }))
-  let rows: Row[] = [...gridOf(ctx.world).pastEvents, ...tmEventWorldOf(ctx.world).pastEvents, ...saved]
+  const lists = tmEventListWorldOf(ctx.world)
+  let rows: Row[] = [
+    ...gridOf(ctx.world).pastEvents,
+    ...tmEventWorldOf(ctx.world).pastEvents,
+    ...lists.events,
+    ...saved,
+  ]
+  rows = byField(rows, ctx, "xlkp_bolge_mudurluk", "lkp_bolge_mudurluk")
   rows = byField(rows, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
+  rows = byField(rows, ctx, "xolay_tips", "olay_tip")
+  rows = byField(rows, ctx, "xlkp_olay_tespit_sekil", "lkp_olay_tespit_sekil")
+  rows = byField(rows, ctx, "xlkp_olay_sinif", "lkp_olay_sinif")
+  rows = byField(rows, ctx, "xlkp_techizat_bolum", "lkp_techizat_bolum")
+  rows = byField(rows, ctx, "xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum")
+  const voltage = filter(ctx, "xnominal_gerilim")
+  if (voltage !== undefined) rows = rows.filter((row) => String(row.nominal_gerilim ?? "") === voltage)
+  if (filter(ctx, "xgiderilme_suresi_gecenler") === "2") {
+    const now = ctx.world.clock.now()
+    rows = rows.filter((row) => IsEventOverdue(row.tm_olay_dt, row.giderilme_suresi, now))
+  }
+  const unit = filter(ctx, "xbirim")
+  if (unit !== undefined) {
+    const assigned = new Set(
+      lists.assignments.filter((a) => String(a.unite_id) === unit).map((a) => String(a.trafo_merkez_olay_id)),
+    )
+    rows = rows.filter((row) => assigned.has(String(row.trafo_merkez_olay_id)))
+  }
   rows = byField(rows, ctx, "xtechizat_id", "techizat_id")
   rows = byField(rows, ctx, "xlkp_techizat", "lkp_techizat")
   rows = byField(rows, ctx, "xolay_genel_durum", "lkp_olay_durum")
@@ -146,7 +173,25 @@ const tmEventRows = (ctx: HandlerContext) => {
     if (Number.isNaN(start)) throw new PagingError(`Geçersiz parametre: xtm_olay_dt_bas=${from}`)
     rows = rows.filter((row) => dayFirst(row.tm_olay_dt) >= start)
   }
+  const to = filter(ctx, "xtm_olay_dt_bit")
+  if (to !== undefined) {
+    const end = dayFirst(to)
+    if (Number.isNaN(end)) throw new PagingError(`Geçersiz parametre: xtm_olay_dt_bit=${to}`)
+    // the whole last day counts
+    rows = rows.filter((row) => dayFirst(row.tm_olay_dt) < end + 86_400_000)
+  }
   return rows.map((row) => ({ ...row }))
+}
+
+// Sorted by the event date as a date (the text is day first), then paged.
+function byEventDate(rows: Row[], ctx: HandlerContext) {
+  const source = { ...(pagingSource(ctx) as Record<string, unknown>) }
+  if (source.sort === "tm_olay_dt") {
+    const sign = String(source.dir ?? "asc").toLowerCase() === "desc" ? -1 : 1
+    rows.sort((a, b) => sign * (dayFirst(a.tm_olay_dt) - dayFirst(b.tm_olay_dt)))
+    delete source.sort
+  }
+  return pagedList(rows, source)
 }
 
 // A blank light base-map tile (256 × 256), made once.
@@ -200,7 +245,7 @@ export const equipmentGroup = defineGroup("equipment", [
   ),
   route("Action.Olay.Techizat.TrafoMerkezi", paged(substations)),
 
-  route("Action.Olay.Tm.Listele", paged(tmEventRows)),
+  route("Action.Olay.Tm.Listele", (ctx) => byEventDate(tmEventRows(ctx), ctx)),
   route("Action.Olay.Techizat.Hat", paged(lines)),
 
   route(

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
 import { closingAttachmentRows } from "../fixtures/closingOrders"
+import { tmListAttachmentRows } from "../fixtures/tmEventLists"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
 import { field, shape } from "../shape"
@@ -88,7 +89,7 @@ function faultEventFiles() {
 
 export const attachmentsOf = worldSlice("files.attachments", () => ({
   next: 5001,
-  rows: [...closingAttachmentRows(), ...faultEventFiles()] as unknown as AttachmentRow[],
+  rows: [...closingAttachmentRows(), ...faultEventFiles(), ...tmListAttachmentRows()] as unknown as AttachmentRow[],
 }))
 
 function json(status: number, value: unknown): RawReply {

@@ -4,6 +4,7 @@ import { closingWritesGroup } from "./closingWrites"
 import { dashboardGroup } from "./dashboard"
 import { diagnosticsGroup } from "./diagnostics"
 import { equipmentGroup } from "./equipment"
+import { eventListsGroup } from "./eventLists"
 import { eventWritesGroup } from "./eventWrites"
 import { filesGroup } from "./files"
 import { withKodluBakimGuides } from "./kodluBakimGuides"
@@ -34,6 +35,7 @@ export const handlerGroups: HandlerGroup[] = [
   offlineDownloadGroup,
   lookupsGroup,
   equipmentGroup,
+  eventListsGroup,
   closingGroup,
   workOrdersGroup,
   ytmFormsGroup,

@@ -9,11 +9,9 @@ import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
-import { answerRows } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { type Box, boxed } from "../../model/BoxedField"
 import { EquipmentTypeList, LoadDispatchDirectorates } from "../../model/EquipmentTypeList"
@@ -30,7 +28,14 @@ import {
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import type { GeoPosition } from "../../platform/geolocation"
-import { type DeviceFields, type EventPhoto, SendEventAttachments } from "./eventAttachments"
+import {
+  AttachmentRowsOf,
+  type DeviceFields,
+  type EventPhoto,
+  PhotoMarkersOf,
+  SendEventAttachments,
+} from "./eventAttachments"
+import { absentWhenEmpty, field, isEmpty, type Store, text } from "./eventFields"
 import { PeriodStartText } from "./tmEventPeriods"
 
 type Row = ServerRow
@@ -40,10 +45,6 @@ export type ChosenType = { id: string; dsc: string; selector: string }
 export const TmEventTableId = "1638"
 const PositionLogText = "TM olay konum bilgileri"
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === "" || value === false
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-// the setter rule of most boxed fields: an empty value is kept as absent
-const absentWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (undefined as T) : value)
 const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
 
 // What the store takes from the device and the platform; tests hand in their own.
@@ -62,16 +63,6 @@ const defaultDevice: TmEventDevice = {
 }
 
 export type SaveCallback = (saved: boolean) => void
-
-type Store<T> = (value: T) => void
-
-// A boxed field whose setter runs the store's own rule; `store` keeps a value as it is given.
-function field<T>(initial: T, setter: (value: T, store: Store<T>) => void, disable = false): Box<T> {
-  const box = boxed<T>(initial, (v) => v, disable)
-  const plainSet = box.set.bind(box)
-  box.set = action((value: T) => setter(value, plainSet))
-  return box
-}
 
 export class OlayOlusturTmStore extends BasePageStore {
   device: TmEventDevice = defaultDevice
@@ -693,20 +684,12 @@ export class OlayOlusturTmStore extends BasePageStore {
     this.utility.MapStore.addFeatures([])
     SetLoading(true, "AttachList")
     try {
-      const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
-        new AttachmentListRequest({ table_id: tableId, table_pk: tablePk }),
-      )
-      if (!isAccepted(answer)) return
+      const rows = await AttachmentRowsOf(tableId, tablePk)
+      if (rows === undefined) return
       runInAction(() => {
-        for (const row of answerRows(answer)) map.set(row.raf_document_id, row)
+        for (const row of rows) map.set(row.raf_document_id, row)
       })
-      this.utility.MapStore.addFeatures(
-        [...map.values()].flatMap((row) => {
-          const boylam = Number.parseFloat(text(row.konum_boylam))
-          const enlem = Number.parseFloat(text(row.konum_enlem))
-          return boylam && enlem ? [{ boylam, enlem, positionInfo: row as never }] : []
-        }),
-      )
+      this.utility.MapStore.addFeatures(PhotoMarkersOf([...map.values()]))
     } finally {
       SetLoading(false, "AttachList")
     }

@@ -6,7 +6,9 @@ import type { PhotoRecord } from "../../core/device/PhotoRecord"
 import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import { answerRows } from "../../core/stores/ReferenceFetch"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
+import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
 import { PostDateTime } from "../../model/FormPost"
 import { FileBlob } from "../../model/forms/FileBlob"
@@ -135,4 +137,24 @@ export async function SendEventAttachments(round: AttachmentRound): Promise<bool
   }
   const results = await Promise.all(jobs)
   return results.every(Boolean)
+}
+
+type AttachmentRow = Record<string, unknown>
+
+// The attachment rows of one record, or nothing when the answer was not accepted.
+export async function AttachmentRowsOf(tableId: string, tablePk: string): Promise<AttachmentRow[] | undefined> {
+  const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
+    new AttachmentListRequest({ table_id: tableId, table_pk: tablePk }),
+  )
+  return isAccepted(answer) ? answerRows(answer) : undefined
+}
+
+// A map marker for each row whose position reads as two numbers other than zero.
+export function PhotoMarkersOf(rows: readonly AttachmentRow[]) {
+  const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+  return rows.flatMap((row) => {
+    const boylam = Number.parseFloat(text(row.konum_boylam))
+    const enlem = Number.parseFloat(text(row.konum_enlem))
+    return boylam && enlem ? [{ boylam, enlem, positionInfo: row as never }] : []
+  })
 }

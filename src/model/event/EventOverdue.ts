@@ -1,0 +1,49 @@
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+
+// An event date read day first; a missing one reads as the earliest date, one that forms no date
+// gives nothing (the reader falls back for both, so a text that follows the fallback is unreadable).
+export function EventDate(value: unknown): Date | undefined {
+  const written = text(value)
+  if (written === "") return new Date(DateDravikFormat(written))
+  const read = DateDravikFormat(written, new Date(0))
+  if (read !== DateDravikFormat(written, new Date(1))) return undefined
+  const date = new Date(read)
+  return Number.isNaN(date.getTime()) ? undefined : date
+}
+
+// Adds a repair time ("3 Gün", "2 Hafta", "1 Ay", "1 Yıl"; only the first two pieces count) to a
+// date in local calendar terms: a day the target month lacks runs on into the next month. Any other
+// unit word leaves the date as it is; a number missing before one of the four units gives no date.
+export function RepairDeadline(date: Date, pieces: readonly string[]): Date | undefined {
+  const unit = pieces[1]
+  const step: Record<string, (d: Date, n: number) => void> = {
+    Ay: (d, n) => d.setMonth(d.getMonth() + n),
+    Yıl: (d, n) => d.setFullYear(d.getFullYear() + n),
+    Hafta: (d, n) => d.setDate(d.getDate() + 7 * n),
+    Gün: (d, n) => d.setDate(d.getDate() + n),
+  }
+  const add = step[unit]
+  if (!add) return new Date(date)
+  const digits = /^[+-]?\d+/.exec(pieces[0])
+  if (!digits) return undefined
+  const deadline = new Date(date)
+  add(deadline, Number.parseInt(digits[0], 10))
+  return deadline
+}
+
+// Whether an event's repair time has run out: the event date (day first) plus the repair time is
+// now or earlier; "hemen" alone runs out once the event date has passed. Anything else, an
+// unreadable date included, never runs out.
+export function IsEventOverdue(eventDate: unknown, repairTime: unknown, now: Date): boolean {
+  const date = EventDate(eventDate)
+  if (!date) return false
+  const pieces = text(repairTime).split(" ")
+  if (pieces.length >= 2) {
+    const deadline = RepairDeadline(date, pieces)
+    return deadline !== undefined && !Number.isNaN(deadline.getTime()) && deadline.getTime() <= now.getTime()
+  }
+  if (pieces[0].trim().toLowerCase() === "hemen") return date.getTime() < now.getTime()
+  return false
+}

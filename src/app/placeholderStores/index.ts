@@ -12,7 +12,6 @@ import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBagl
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
-import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
@@ -31,7 +30,6 @@ declare module "../../core/stores/PageStores" {
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiEihStore: OlayListesiEihStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
-    OlayListesiTmStore: OlayListesiTmStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
@@ -51,7 +49,6 @@ const names = [
   "OlayListesiEihOfflineStore",
   "OlayListesiEihStore",
   "OlayListesiTmOfflineStore",
-  "OlayListesiTmStore",
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",
   "OlayOlusturTmOfflineStore",

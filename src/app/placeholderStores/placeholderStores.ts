@@ -9,7 +9,6 @@ export { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantil
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 export { OlayListesiEihStore } from "./OlayListesiEihStore"
 export { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
-export { OlayListesiTmStore } from "./OlayListesiTmStore"
 export { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 export { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 export { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"

@@ -87,6 +87,8 @@ function DropdownList<T extends ChoiceItem>({
           <Combobox
             store={combobox}
             disabled={disabled}
+            // above the message boxes too, which may hold a drop-down
+            zIndex={9999}
             onOptionSubmit={(index) => {
               const item = current.list[Number(index)]
               if (item === undefined) return

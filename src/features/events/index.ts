@@ -3,11 +3,13 @@
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
+    OlayListesiTmStore: OlayListesiTmStore
     OlayOlusturTmStore: OlayOlusturTmStore
     OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
   }
@@ -16,11 +18,15 @@ declare module "../../core/stores/PageStores" {
 const loaders = () => import("./loaders")
 
 export const eventRoutes: FeatureRoutes = {
+  OlayListesiTm: lazy(async () => (await loaders()).loadTmEventListPage()),
   OlayOlusturTm: lazy(async () => (await loaders()).loadTmEventCreatePage()),
   OlayOlusturTmTechizatSecimi: lazy(async () => (await loaders()).loadTmEquipmentSelectionPage()),
 }
 
-export const eventPageStores: PageStoreFactories<"OlayOlusturTmStore" | "OlayOlusturTmTechizatSecimiStore"> = {
+export const eventPageStores: PageStoreFactories<
+  "OlayListesiTmStore" | "OlayOlusturTmStore" | "OlayOlusturTmTechizatSecimiStore"
+> = {
+  OlayListesiTmStore: async (root) => new (await (await loaders()).loadOlayListesiTmStore()).OlayListesiTmStore(root),
   OlayOlusturTmStore: async (root) => new (await (await loaders()).loadOlayOlusturTmStore()).OlayOlusturTmStore(root),
   OlayOlusturTmTechizatSecimiStore: async (root) =>
     new (await (await loaders()).loadOlayOlusturTmTechizatSecimiStore()).OlayOlusturTmTechizatSecimiStore(root),

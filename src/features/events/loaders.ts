@@ -5,5 +5,7 @@ import { withStore } from "../../core/stores/PageStores"
 export const loadTmEventCreatePage = () => withStore(import("./TmEventCreatePage"), import("./OlayOlusturTmStore"))
 export const loadTmEquipmentSelectionPage = () =>
   withStore(import("./TmEquipmentSelectionPage"), import("./OlayOlusturTmTechizatSecimiStore"))
+export const loadTmEventListPage = () => withStore(import("./TmEventListPage"), import("./OlayListesiTmStore"))
+export const loadOlayListesiTmStore = () => import("./OlayListesiTmStore")
 export const loadOlayOlusturTmStore = () => import("./OlayOlusturTmStore")
 export const loadOlayOlusturTmTechizatSecimiStore = () => import("./OlayOlusturTmTechizatSecimiStore")

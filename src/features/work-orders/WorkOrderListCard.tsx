@@ -1,6 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, useEffect, useRef, useState } from "react"
+import type { CSSProperties } from "react"
 import { useNavigate } from "react-router"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
@@ -14,6 +13,7 @@ import {
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { VisibleCards } from "../../components/list/VisibleCards"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { Routes } from "../../model/navigation/routes"
 import { ApprovalStatusColors, WorkOrderStatusColors } from "../../model/StatusColors"
@@ -134,50 +134,6 @@ const OrderCard = observer(function OrderCard({
   )
 })
 
-// Only the cards in and near the visible part of the list are drawn, so a list of thousands of
-// orders keeps a few dozen cards on the page.
-const VisibleCards = observer(function VisibleCards({
-  rows,
-  cardButtons,
-  reset,
-}: {
-  rows: readonly WorkOrderRecord[]
-  cardButtons: readonly CardActionDescriptor[]
-  reset?: () => void
-}) {
-  const anchor = useRef<HTMLDivElement>(null)
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  useEffect(() => {
-    setScroller(anchor.current?.closest<HTMLElement>(".infinite-scroll-body") ?? null)
-  }, [])
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => 250,
-    overscan: 4,
-    getItemKey: (index) => rows[index]?.is_emri_id ?? index,
-  })
-  const items = virtualizer.getVirtualItems()
-  return (
-    <div ref={anchor} className="work-order-cards" style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-      {items.map((item) => {
-        const row = rows[item.index]
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="work-order-card-slot"
-            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
-          >
-            <OrderCard row={row} cardButtons={cardButtons} reset={reset} />
-          </div>
-        )
-      })}
-    </div>
-  )
-})
-
 export const WorkOrderListCard = observer(function WorkOrderListCard({
   title,
   filterInfoText,
@@ -202,7 +158,14 @@ export const WorkOrderListCard = observer(function WorkOrderListCard({
         listLoading={listLoading}
         infiniteScrollProps={{ Data: mappedData, fetch: fetchNextpage }}
       >
-        <VisibleCards rows={arrayData} cardButtons={cardButtons} reset={reset} />
+        {/* only the cards in and near the visible part of the list are drawn */}
+        <VisibleCards
+          rows={arrayData}
+          keyOf={(row, index) => row.is_emri_id ?? index}
+          className="work-order-cards"
+          slotClassName="work-order-card-slot"
+          render={(row) => <OrderCard row={row} cardButtons={cardButtons} reset={reset} />}
+        />
       </ListInfiniteCardList>
       <ModalPageSizeButtonSection>
         <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />

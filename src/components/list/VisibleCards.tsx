@@ -1,0 +1,47 @@
+import { useVirtualizer } from "@tanstack/react-virtual"
+import { observer } from "mobx-react-lite"
+import { type ReactNode, useEffect, useRef, useState } from "react"
+
+export interface VisibleCardsProps<T> {
+  rows: readonly T[]
+  keyOf: (row: T, index: number) => string | number
+  render: (row: T) => ReactNode
+  className?: string
+  slotClassName?: string
+  // the height a card is guessed to have before it is measured
+  estimate?: number
+}
+
+// Only the cards in and near the visible part of the scrolling list are drawn, so a list of
+// thousands of rows keeps a few dozen cards on the page.
+function VisibleCardsView<T>({ rows, keyOf, render, className, slotClassName, estimate = 250 }: VisibleCardsProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  useEffect(() => {
+    setScroller(anchor.current?.closest<HTMLElement>(".infinite-scroll-body") ?? null)
+  }, [])
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    overscan: 4,
+    getItemKey: (index) => (rows[index] === undefined ? index : keyOf(rows[index], index)),
+  })
+  return (
+    <div ref={anchor} className={className} style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={slotClassName}
+          style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
+        >
+          {render(rows[item.index])}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+export const VisibleCards = observer(VisibleCardsView) as <T>(props: VisibleCardsProps<T>) => ReactNode

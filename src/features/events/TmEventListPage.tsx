@@ -1,0 +1,513 @@
+import { Radio } from "@mantine/core"
+import { observer } from "mobx-react-lite"
+import { useEffect, useState } from "react"
+import { useNavigate } from "react-router"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
+import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { HelperTextArea } from "../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { SwitchButton } from "../../components/form/SwitchButton"
+import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
+import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import {
+  ListCard,
+  ListCardBox,
+  ListCardButtonContainer,
+  ListCardFooter,
+  ListCardHeader,
+  ListCardItem,
+} from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { VisibleCards } from "../../components/list/VisibleCards"
+import { LocationMapView } from "../../components/map/LocationMapView"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
+import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore, useRootStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import { SetLoading } from "../../core/ui/SetLoading"
+import type { BoxedField } from "../../model/BoxedField"
+import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
+import { Header } from "../header"
+import type { OlayListesiTmStore } from "./OlayListesiTmStore"
+import { UnderWarranty } from "./OlayListesiTmStore"
+import "./events.css"
+
+type Row = Record<string, unknown>
+type Item = Record<string, unknown>
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+const orDash = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
+const dayOf = (value: unknown) => DateTimeStringToDateString(text(value)) ?? "-"
+const firstOf = (a: unknown, b: unknown) => (text(a) !== "" ? a : b)
+export const OwnUnitQuestion = "Kendi biriminize atamak istediğinize emin misiniz?"
+
+export function LateText(row: Row): string {
+  const days = text(row.gecen_sure)
+  return days === "" ? "Olay giderilme süresi gecikmiştir!" : `Olay giderilme süresi (${days} Gün) gecikmiştir!`
+}
+export const WarrantyLine = (row: Row) =>
+  `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${dayOf(row.garanti_bitis_dt)}`
+export const Features = (row: Row, joint: string) => [row.marka, row.model, row.seri_no].map(orDash).join(joint)
+
+function Line({ label, value, bold }: { label: string; value: unknown; bold?: boolean }) {
+  return (
+    <ListCardItem>
+      <b>{label}</b> {bold ? <b>{orDash(value)}</b> : orDash(value)}
+    </ListCardItem>
+  )
+}
+
+const EventCard = observer(function EventCard({
+  row,
+  store,
+  updated,
+}: {
+  row: Row
+  store: OlayListesiTmStore
+  updated: boolean
+}) {
+  const navigate = useNavigate()
+  const late = row.gecikti_mi === true
+  const covered = UnderWarranty(row, new Date())
+  const status = text(row.lkp_olay_durum_qw_)
+  const editable = store.GuncelleBtnShow(row)
+  const id = text(row.trafo_merkez_olay_id)
+  return (
+    <ListCard
+      value={status}
+      colorScheme={EventListStatusColors}
+      background={late || covered ? "kirmizi" : undefined}
+      customClass="tm-event-list-card"
+    >
+      <ListCardHeader>
+        {late ? (
+          <span className="list-card-warning">
+            <span className="icon icon-uyari" />
+            {LateText(row)}
+          </span>
+        ) : covered ? (
+          <span className="list-card-warning">
+            <span className="icon icon-uyari" />
+            {WarrantyLine(row)}
+          </span>
+        ) : null}
+        <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
+      </ListCardHeader>
+      <Line label="Olay No:" value={row.olay_no} />
+      <Line label="Olay Tarihi:" value={dayOf(row.tm_olay_dt)} />
+      <Line label="Olay Türü:" value={row.olay_tip_qw_} />
+      <ListCardItem>
+        <b>TM Adı:</b> <b>{orDash(row.trafo_merkezi_id_qw_)}</b>
+      </ListCardItem>
+      <Line label="Teçhizat Türü:" value={row.techizat_id_qw_} />
+      <Line label="Teçhizat Yeri:" value={row.ariza_yeri} />
+      <Line label="Teçhizat Özellikleri:" value={Features(row, " - ")} />
+      <ListCardFooter value={updated ? "Guncellendi" : late ? "Gecikti" : status} colorScheme={EventStatusColors}>
+        <ListCardButtonContainer>
+          <ListCardButton
+            iconName="goruntule"
+            onClick={() => {
+              store.SetOlayBilgiTMOlayId(id)
+              void store.FetchOlayFiles(id)
+              store.SetOpenBilgiAlListModal(true)
+            }}
+          />
+          <ListCardButton iconName="guncelle" show={editable} onClick={() => store.Guncelle(row, navigate)} />
+          <ListCardButton
+            iconName="is-emirsiz-kapat"
+            show={editable}
+            onClick={() => {
+              store.SetTrafoMerkezOlayId(id)
+              store.SetIsEmirsizKapatmaPopup(true)
+            }}
+          />
+          <ListCardButton
+            iconName="atanan-birimler"
+            color="lacivert"
+            onClick={async () => {
+              SetLoading(true)
+              store.SetAtananTMOlayId(id)
+              const taken = await store.FetchAtananBirimlerList()
+              if (taken) store.SetOpenAtamaListPopup(true)
+              SetLoading(false)
+            }}
+          />
+        </ListCardButtonContainer>
+      </ListCardFooter>
+    </ListCard>
+  )
+})
+
+const DetailView = observer(function DetailView({ store }: { store: OlayListesiTmStore }) {
+  const navigate = useNavigate()
+  const [tab, setTab] = useState(0)
+  const row = store.OlayBilgi
+  const files = store.OlayFilesList
+  const lines: Array<[string, unknown]> = row
+    ? [
+        ["TM Adı:", row.trafo_merkez_ad],
+        [" Olay Numarası:", row.olay_no],
+        ["Olay Tarihi:", dayOf(row.tm_olay_dt)],
+        ["Teçhizat Türü:", row.techizat_id_qw_],
+        ["Olay Teçhizat Bölüm:", row.lkp_techizat_bolum_qw_],
+        ["Olay Teçhizat Alt Bölüm:", row.lkp_techizat_alt_bolum_qw_],
+        ["Teçhizat Özellikleri:", Features(row, "-")],
+        ["İmal Yılı: ", row.imal_yil],
+        ["Teçhizat Fazı:", row.faz_deger],
+        ["Teçhizat Yeri:", row.ariza_yeri],
+        ["Olay Türü:", row.olay_tip_qw_],
+        ["Garanti Başlangıç Tarihi:", dayOf(row.garanti_baslangic_dt)],
+        ["Garanti Bitiş Tarihi:", dayOf(row.garanti_bitis_dt)],
+        ["Olay Tespit Şekli:", firstOf(row.lkp_olay_tespit_sekil_qw_, row.lkp_tm_olay_tespit_sekil_qw_)],
+        ["Olay Sınıfı:", firstOf(row.lkp_olay_sinif_qw_, row.lkp_tm_olay_sinif_qw_)],
+        ["TM Olay Açıklama:", firstOf(row.genel_aciklama, row.tablocu_aciklama)],
+        ["Olay Oluşturan Soru:", row.soru_id_qw_],
+        ["Olay Giderilme Süresi:", row.giderilme_suresi],
+        ...(text(row.gecen_sure).startsWith("-")
+          ? []
+          : ([["Giderilme Süresi Geçenler(Gün):", row.gecen_sure]] as Array<[string, unknown]>)),
+        ["Enerji Kesintisi Gerekli mi?:", row.enerji_kesinti_kontrol],
+        ["Kaydeden:", row.insert_user_id_qw_],
+        ["Kayıt Tarihi/Saati:", row.insert_dttm],
+      ]
+    : []
+  const notice = !row
+    ? undefined
+    : row.gecikti_mi === true
+      ? LateText(row)
+      : UnderWarranty(row, new Date())
+        ? WarrantyLine(row)
+        : undefined
+  const close = () => {
+    setTab(0)
+    store.SetOpenBilgiAlListModal(false)
+  }
+  return (
+    <ModalPageSize show={store.IsOpenBilgiAlListModal} title={store.PageTitle} onClose={close}>
+      <ModalPageSizeContent>
+        <WrapperTabWrapper tabNames={["Olay-Arıza Bilgiler", "Konum Bilgileri"]} tabIndex={[tab, setTab]}>
+          <BilgiAlCard>
+            {notice && <div className="tm-event-detail-notice">{notice}</div>}
+            {lines.map(([label, value]) => (
+              <PageBilgiAlElement key={label}>
+                <span className="event-line-label">{label}</span>{" "}
+                <span className="event-line-value">{orDash(value)}</span>
+              </PageBilgiAlElement>
+            ))}
+            <BilgiAlDosya title="Fotoğraf" fileList={files as never} />
+            <BilgiAlDosya title="Dosya" fileList={files as never} />
+          </BilgiAlCard>
+          <div className="tm-event-detail-map">
+            {tab === 1 && row && <LocationMapView enlemDegeri={text(row.enlem)} boylamDegeri={text(row.boylam)} />}
+          </div>
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonGreen
+          text="Güncelle"
+          show={row !== undefined && store.GuncelleBtnShow(row)}
+          onClick={() => (row ? store.Guncelle(row, navigate) : undefined)}
+        />
+        <HelperButtonRed text="Kapat" onClick={close} />
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})
+
+const UnitsPopup = observer(function UnitsPopup({ store }: { store: OlayListesiTmStore }) {
+  const units = store.AtananBirimlerList
+  return (
+    <ModalPopup
+      show={store.IsOpenAtamaListPopup}
+      onClose={() => store.SetOpenAtamaListPopup(!store.IsOpenAtamaListPopup)}
+    >
+      <ModalPopupHeader title="Atanan Birimler" />
+      <ModalPopupContent>
+        {units.length > 0 ? (
+          <div className="tm-event-units">
+            <span className="icon icon-atanmis-birimler" />
+            {units.map((unit) => (
+              <div key={text(unit.olay_atama_id)} className="tm-event-unit">
+                <span
+                  className={
+                    unit.lkp_durum_id_qw_ === "Giderildi" ? "icon icon-circle-check" : "icon icon-circle-loading"
+                  }
+                />
+                <b>{text(unit.unite_adi)}</b>
+                <div>
+                  Atamanın Durumu: <span>{text(unit.lkp_durum_id_qw_)}</span>
+                </div>
+              </div>
+            ))}
+          </div>
+        ) : (
+          <div className="tm-event-units-none">
+            <span className="icon icon-ban" /> Atanma bilgisi bulunamadı!
+          </div>
+        )}
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Kendi Birimime Ata"
+          show={store.KendiBirimimeAtaShow}
+          onClick={() => store.KendiBirimimeAta()}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListesiTmStore }) {
+  const lookup = useRootStore().Utility.LookupStore
+  return (
+    <ModalPopup
+      show={store.IsOpenFiltrelemePopup}
+      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <HelperTextBox label="Olay No:" bind={store.SetOlayNo as BoxedField<string | null | undefined>} />
+        <HelperDropdownList
+          label="TM Adı:"
+          allData={lookup.TMListe as Item[]}
+          bind={store.SetTmMerkezAdi as BoxedField<Item | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperDropdownList
+          label="Teçhizat Türü:"
+          allData={lookup.TechizatTuruListe as Item[]}
+          bind={store.SetTechizatTuru as BoxedField<Item | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperMultiSelectSearch
+          label="Olay Türü:"
+          allData={lookup.OlayTuruListe as Item[]}
+          bind={store.SetOlayTuru as BoxedField<Item[] | null | undefined>}
+        />
+        <HelperDropdownList
+          label="Olay Sınıfı:"
+          allData={lookup.OlayArizaOlaySinifiListe as Item[]}
+          bind={store.SetOlaySinifi as BoxedField<Item | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperDropdownList
+          label="Gerilim(V):"
+          allData={lookup.GerilimListele as Item[]}
+          bind={store.SetGerilim as BoxedField<Item | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperDateTimePickerMulti
+          label="Olay Tarih Aralığı:"
+          bindAlt={store.SetOlayTarihiAraligiAlt as never}
+          bindUst={store.SetOlayTarihiAraligiUst as never}
+        />
+        <HelperMultiSelectSearch
+          label="Olay Genel Durumu:"
+          allData={lookup.OlayDurumListe as Item[]}
+          bind={store.SetOlayDurum as BoxedField<Item[] | null | undefined>}
+        />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            store.clearPaging()
+            void store.TmOlayListListele()
+            store.GetFilterInfo()
+            store.SetOpenFiltrelemePopup(false)
+            store.SetOlayNoDetayliArama.value = ""
+          }}
+        />
+        <HelperButtonRed
+          text="Temizle"
+          onClick={() => {
+            store.FiltreleyiTemizle()
+            store.ClearFilterInfoText()
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const SortPopup = observer(function SortPopup({ store }: { store: OlayListesiTmStore }) {
+  const [chosen, setChosen] = useState<string | null>(null)
+  useEffect(() => {
+    if (store.IsOpenSiralamaPopup) setChosen(null)
+  }, [store.IsOpenSiralamaPopup])
+  return (
+    <ModalPopup show={store.IsOpenSiralamaPopup} onClose={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}>
+      <ModalPopupHeader title="Sıralama" />
+      <ModalPopupContent>
+        <Radio.Group
+          value={chosen}
+          onChange={(value) => {
+            setChosen(value)
+            store.SetSortList(value)
+          }}
+        >
+          {store.SortingData.map((choice) => (
+            <Radio key={choice.value} value={choice.value} label={choice.label} />
+          ))}
+        </Radio.Group>
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Tamam"
+          onClick={() => {
+            store.SetOpenSiralamaPopup(false)
+            void store.TmOlayListListele()
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const CloseBox = observer(function CloseBox({ store }: { store: OlayListesiTmStore }) {
+  const lookup = useRootStore().Utility.LookupStore
+  return (
+    <ModalToast
+      show={store.IsEmirsizKapatmaPopup}
+      boxType="neutral"
+      interactionType="confirm"
+      title="İş Emirsiz Olay Kapatma"
+      onClick={() => store.ConfirmIsEmirsizKapatma()}
+      onClose={() => store.CancelIsEmirsizKapatma()}
+    >
+      <div className="tm-event-close">
+        <div>Kapatma Nedenleri</div>
+        <HelperDropdownList
+          label=""
+          allData={lookup.IsEmirsizOlayKapatmaListe as Item[]}
+          bind={store.SetIsEmirsizKapatma as BoxedField<Item | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperTextArea
+          label="Açıklama"
+          bind={store.SetIsEmirsizKapatmaAciklama as BoxedField<string | null | undefined>}
+        />
+      </div>
+    </ModalToast>
+  )
+})
+
+export const TmEventListPage = observer(function TmEventListPage() {
+  const store = usePageStore("OlayListesiTmStore")
+  const root = useRootStore()
+  useEffect(() => {
+    store.SetBirimAtaOnay(OwnUnitQuestion)
+    void store.Load()
+    return () => void store.Reset()
+  }, [store])
+  const updated = root.Utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList
+  const updatedIds = new Set(updated.values())
+  const count =
+    store.TmOlayList.size > 0 || store.TmOlayList.serverCount > 0
+      ? NumberToHumanReadable(store.TmOlayList.serverCount)
+      : "-"
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container tm-event-list">
+          <HelperSearchBox
+            hint="Olay No'ya Göre Arama Yapınız"
+            bind={store.SetOlayNoDetayliArama as BoxedField<string | null | undefined>}
+          />
+          <div className="tm-event-list-tools">
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() => {
+                store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
+                if (text(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
+              }}
+            />
+          </div>
+          <div className="tm-event-list-switches">
+            <SwitchButton butonMessage="Geciken Olaylar" bind={store.SetGecikenOlaylar} />
+            <SwitchButton butonMessage="Birimime Atanan Olaylar" bind={store.SetBirimeAtananOlaylar} />
+          </div>
+          <div className="varno-card">
+            <ListInfiniteCardList
+              title={`${store.CardTitle} (BM'deki Tüm TM Olayları) (${count}) ${store.GetFilterInfo()}`}
+              infiniteScrollProps={{ Data: store.TmOlayList, fetch: () => store.NextPage() }}
+              listLoading={store.loadingTmOlayListele}
+            >
+              <VisibleCards
+                rows={store.TmOlayListListe}
+                keyOf={(row) => text(row.trafo_merkez_olay_id)}
+                className="tm-event-cards"
+                slotClassName="tm-event-card-slot"
+                render={(row) => (
+                  <EventCard row={row} store={store} updated={updatedIds.has(text(row.trafo_merkez_olay_id))} />
+                )}
+              />
+            </ListInfiniteCardList>
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <SortPopup store={store} />
+      <FilterPopup store={store} />
+      <DetailView store={store} />
+      <UnitsPopup store={store} />
+      <CloseBox store={store} />
+      <ModalToast
+        show={store.KapatmaNedeniUyariDisable}
+        boxType="warning"
+        interactionType="info"
+        message="İş Emri kapatmak için kapatma nedeni seçilmesi gerekmektedir!"
+        onClose={() => store.SetKapatmaNedeniUyariDisable(false)}
+      />
+      <ModalToast
+        show={store.KapatmaNedeniAciklamaUyariDisable}
+        boxType="warning"
+        interactionType="info"
+        message="İş Emri kapatmak için açıklama girilmesi gerekmektedir!"
+        onClose={() => store.SetKapatmaNedeniAciklamaUyariDisable(false)}
+      />
+      <ModalToast
+        show={store.IsIsEmriSuccesToast}
+        boxType="success"
+        interactionType="info"
+        message="Seçilen olay iş emirsiz kapatılmıştır."
+        onClose={() => store.CloseSuccessToast()}
+      />
+      <ModalToast
+        show={store.IsGecikenOlayUyari}
+        boxType="warning"
+        interactionType="info"
+        message={`Olay giderilme süresi geciken ${store.TmOlayGecikenSize} adet olayınız bulunmaktadır. Geciken olaylar listesi üzerinden en kısa sürede kapatmanız gerekmektedir.`}
+        onClose={() => store.SetGecikenOlayUyari(false)}
+      />
+    </>
+  )
+})
+
+export default TmEventListPage

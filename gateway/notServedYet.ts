@@ -3,7 +3,6 @@ import type { CataloguePath } from "../src/core/request/catalogue/catalogueTable
 // Catalogue rows the development gateway does not answer yet, sorted. An issue that serves a row
 // removes it here; the coverage test fails while this list and the gateway disagree.
 export const notServedYet: readonly CataloguePath[] = [
-  "Action.IsEmri.IsEmirsizOlayKapatma4Hat",
   "Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi",
   "Action.IsEmri.IsEmriKapat.DesarjSonucuListe",
   "Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat",
@@ -12,7 +11,6 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.Olay.Eih.KodluBakimIsEmriHat",
   "Action.Olay.Eih.ListeleHatBakimOlayTekrarOlussunMu",
   "Action.Olay.Eih.ListeleHatBakimlari",
-  "Action.Olay.Eih.ListeleHatOlaylari",
   "Action.Olay.Tm.GetAtama",
   "Action.Olay.Tm.GetAtama2",
   "Action.Olay.Tm.Iptal",

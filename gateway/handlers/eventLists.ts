@@ -1,24 +1,28 @@
 // The event lists' requests: the units an event is assigned to, the assignments that may be closed,
 // the assignment to the caller's own unit and the closes without a work order.
+
+import { IsEventOverdue } from "../../src/model/event/EventOverdue"
 import { envelope } from "../envelope"
-import { ownUnit, tmEventListWorldOf } from "../fixtures/tmEventLists"
+import { lineEventListWorldOf, ownUnit, tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import type { Row } from "../world/grid"
-import { filter, pagingSource } from "./referenceQuery"
+import { byField, filter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeRoutes } from "./writes"
 
 const eventOf = (ctx: HandlerContext, id: string) =>
   tmEventListWorldOf(ctx.world).events.find((row) => String(row.trafo_merkez_olay_id) === id)
 
 const assignmentsOf = (ctx: HandlerContext) => tmEventListWorldOf(ctx.world).assignments
+const lineAssignmentsOf = (ctx: HandlerContext) => lineEventListWorldOf(ctx.world).assignments
 
 // Assignments of one TM (or line) event.
 function assignmentRows(ctx: HandlerContext): Row[] {
   const tm = filter(ctx, "xtrafo_merkez_olay_id")
   const line = filter(ctx, "xhat_olay_id")
   if (tm === undefined && line === undefined) return []
-  return assignmentsOf(ctx)
+  const rows = tm !== undefined ? assignmentsOf(ctx) : lineAssignmentsOf(ctx)
+  return rows
     .filter((row) => (tm !== undefined ? String(row.trafo_merkez_olay_id) === tm : String(row.hat_olay_id) === line))
     .map((row) => ({ ...row }))
 }
@@ -31,8 +35,46 @@ function assignableRows(ctx: HandlerContext): Row[] {
 
 const device = { device: true } as const
 
+// A server date text (day/month/year and the time) as a time stamp; NaN when unreadable.
+function dayFirst(value: unknown): number {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(value ?? ""))
+  if (!m) return Number.NaN
+  return new Date(+m[3], +m[2] - 1, +m[1], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+// The region's line events by number, line, pylon, detection, dates, status and the overdue switch,
+// sorted by the event date as a date.
+function lineEventRows(ctx: HandlerContext) {
+  let rows: Row[] = lineEventListWorldOf(ctx.world).events
+  rows = byField(rows, ctx, "xbolge", "bolge")
+  rows = byField(rows, ctx, "xhat_bilgi_id", "hat_bilgi_id")
+  rows = byField(rows, ctx, "xlkp_hat_tespit_sekil_lkp", "lkp_hat_tespit_sekil_lkp")
+  rows = byField(rows, ctx, "xolay_genel_durum", "olay_genel_durum")
+  const number = filter(ctx, "xolay_no")?.toLocaleLowerCase("tr")
+  if (number) rows = rows.filter((row) => String(row.olay_no).toLocaleLowerCase("tr").includes(number))
+  const pylon = filter(ctx, "xdirek_dsc")
+  if (pylon) rows = rows.filter((row) => String(row.direk_no) === pylon)
+  const from = filter(ctx, "xhat_olay_dt_bas")
+  if (from !== undefined) rows = rows.filter((row) => dayFirst(row.hat_olay_dt) >= dayFirst(from))
+  const to = filter(ctx, "xhat_olay_dt_bit")
+  if (to !== undefined) rows = rows.filter((row) => dayFirst(row.hat_olay_dt) < dayFirst(to) + 86_400_000)
+  if (filter(ctx, "xgiderilme_suresi_gecenler") === "2") {
+    const now = ctx.world.clock.now()
+    rows = rows.filter((row) => IsEventOverdue(row.hat_olay_dt, row.giderilme_suresi, now))
+  }
+  const source = { ...(pagingSource(ctx) as Record<string, unknown>) }
+  rows = rows.map((row) => ({ ...row }))
+  if (source.sort === "hat_olay_dt") {
+    const sign = String(source.dir ?? "asc").toLowerCase() === "desc" ? -1 : 1
+    rows.sort((a, b) => sign * (dayFirst(a.hat_olay_dt) - dayFirst(b.hat_olay_dt)))
+    delete source.sort
+  }
+  return pagedList(rows, source)
+}
+
 export const eventListsGroup = defineGroup("eventLists", [
   route("Action.Olay.Atama.Listele", (ctx) => pagedList(assignmentRows(ctx), pagingSource(ctx))),
+  route("Action.Olay.Eih.ListeleHatOlaylari", lineEventRows),
   route("Action.IsEmri.IsEmriAtanabilirTmOlayList", (ctx) => pagedList(assignableRows(ctx), pagingSource(ctx))),
   ...writeRoutes({
     // the caller's unit joins the event's units
@@ -55,6 +97,20 @@ export const eventListsGroup = defineGroup("eventLists", [
           lkp_durum_id_qw_: "Açık",
           birim_genel_durum: "1",
         })
+        return undefined
+      },
+    },
+    // the line event is closed without a work order
+    "Action.IsEmri.IsEmirsizOlayKapatma4Hat": {
+      expect: { fid: "3363", operation: true, device: true, required: ["that_olay_id", "lkp_olay_durum"] },
+      apply: (post, ctx) => {
+        const event = lineEventListWorldOf(ctx.world).events.find(
+          (row) => String(row.hat_olay_id) === post.text("that_olay_id"),
+        )
+        if (!event || String(event.lkp_olay_durum) === "11") return envelope.fail("Olay kapatılamaz")
+        event.lkp_olay_durum = post.text("lkp_olay_durum")
+        event.olay_genel_durum = "3"
+        event.olay_genel_durum_qw_ = "Kapalı"
         return undefined
       },
     },

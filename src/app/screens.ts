@@ -44,7 +44,6 @@ const featureRoutes: FeatureRoutes = {
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
   OlayOlusturEih: placeholder("OlayOlusturEih", "OlayOlusturEihStore"),
-  OlayListesiEih: placeholder("OlayListesiEih", "OlayListesiEihStore"),
   IsEmriOlusturTm: placeholder("IsEmriOlusturTm", "IsEmriTmOlusturStore"),
   IsEmriOlusturEih: placeholder("IsEmriOlusturEih", "IsEmriEihOlusturStore"),
   IsEmriOlusturDiger: placeholder("IsEmriOlusturDiger", "IsEmriDigerOlusturStore"),

@@ -10,7 +10,6 @@ import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOff
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
-import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
@@ -28,7 +27,6 @@ declare module "../../core/stores/PageStores" {
     IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
     KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
-    OlayListesiEihStore: OlayListesiEihStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
@@ -47,7 +45,6 @@ const names = [
   "IsEmriKapatmaOfflineStore",
   "KarsiMerkezBaglantiliYtmFormOlusturStore",
   "OlayListesiEihOfflineStore",
-  "OlayListesiEihStore",
   "OlayListesiTmOfflineStore",
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",

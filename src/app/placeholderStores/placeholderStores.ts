@@ -7,7 +7,6 @@ export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineS
 export { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 export { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
-export { OlayListesiEihStore } from "./OlayListesiEihStore"
 export { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 export { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 export { OlayOlusturEihStore } from "./OlayOlusturEihStore"

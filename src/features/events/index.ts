@@ -3,12 +3,14 @@
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
+    OlayListesiEihStore: OlayListesiEihStore
     OlayListesiTmStore: OlayListesiTmStore
     OlayOlusturTmStore: OlayOlusturTmStore
     OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
@@ -18,14 +20,17 @@ declare module "../../core/stores/PageStores" {
 const loaders = () => import("./loaders")
 
 export const eventRoutes: FeatureRoutes = {
+  OlayListesiEih: lazy(async () => (await loaders()).loadEihEventListPage()),
   OlayListesiTm: lazy(async () => (await loaders()).loadTmEventListPage()),
   OlayOlusturTm: lazy(async () => (await loaders()).loadTmEventCreatePage()),
   OlayOlusturTmTechizatSecimi: lazy(async () => (await loaders()).loadTmEquipmentSelectionPage()),
 }
 
 export const eventPageStores: PageStoreFactories<
-  "OlayListesiTmStore" | "OlayOlusturTmStore" | "OlayOlusturTmTechizatSecimiStore"
+  "OlayListesiEihStore" | "OlayListesiTmStore" | "OlayOlusturTmStore" | "OlayOlusturTmTechizatSecimiStore"
 > = {
+  OlayListesiEihStore: async (root) =>
+    new (await (await loaders()).loadOlayListesiEihStore()).OlayListesiEihStore(root),
   OlayListesiTmStore: async (root) => new (await (await loaders()).loadOlayListesiTmStore()).OlayListesiTmStore(root),
   OlayOlusturTmStore: async (root) => new (await (await loaders()).loadOlayOlusturTmStore()).OlayOlusturTmStore(root),
   OlayOlusturTmTechizatSecimiStore: async (root) =>

@@ -6,6 +6,8 @@ export const loadTmEventCreatePage = () => withStore(import("./TmEventCreatePage
 export const loadTmEquipmentSelectionPage = () =>
   withStore(import("./TmEquipmentSelectionPage"), import("./OlayOlusturTmTechizatSecimiStore"))
 export const loadTmEventListPage = () => withStore(import("./TmEventListPage"), import("./OlayListesiTmStore"))
+export const loadEihEventListPage = () => withStore(import("./EihEventListPage"), import("./OlayListesiEihStore"))
+export const loadOlayListesiEihStore = () => import("./OlayListesiEihStore")
 export const loadOlayListesiTmStore = () => import("./OlayListesiTmStore")
 export const loadOlayOlusturTmStore = () => import("./OlayOlusturTmStore")
 export const loadOlayOlusturTmTechizatSecimiStore = () => import("./OlayOlusturTmTechizatSecimiStore")

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { envelope, isRawReply } from "./envelope"
 import { demoLoginUserName, fixtureUsers } from "./fixtures/users"
 import { handlerGroups } from "./handlers/index"
+import { ytmWorldOf } from "./handlers/ytmForms"
 import type { HandlerContext, HandlerGroup, HttpMethod, Route, UploadedFile } from "./router"
 import { apiPathPrefixes, controlPrefix, mountPaths } from "./servicePaths"
 import { sampleUserGuideAddress, sampleUserGuidePdf } from "./userGuide"
@@ -365,6 +366,12 @@ function registerControl(app: FastifyInstance, worlds: WorldRegistry, worldOf: (
     return { token: session.token, sessionId: session.sessionId, userName: user.userName, userId: user.userId }
   })
   app.get(`${p}/received`, async (req) => worldOf(req).received)
+  // a stored YTM permit as the permit list gives it, for harness pages that hand one to a form
+  app.get(`${p}/permits/:id`, async (req, reply) => {
+    const permit = ytmWorldOf(worldOf(req)).permits.get((req.params as { id: string }).id)
+    if (!permit) return reply.status(404).send(envelope.fail("Müsaade bulunamadı"))
+    return { ...permit }
+  })
   app.delete(`${p}/received`, async (req) => {
     worldOf(req).received.length = 0
     return []

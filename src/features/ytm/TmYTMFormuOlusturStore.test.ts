@@ -637,6 +637,27 @@ describe("the update of a stored permit", () => {
     expect(s.allFiles.FileList.size).toBe(2)
   })
 
+  it("lets the stored teams stand: the tabs of an update ask for no new rows, a new form still does", async () => {
+    const s = await opened()
+    expect([s.GenelBilgilerFormKontrol(), s.EkipBilgileriFormKontrol(), s.EnerjiKesilmeVerilmeFormKontrol()]).toEqual([
+      true,
+      true,
+      true,
+    ])
+    expect(kit.toasts).toHaveLength(0)
+    await s.SeciliTechizatlar(itemsOf(ankara()[0]).slice(0, 1))
+    s.handleChange()
+    runInAction(() => {
+      s.BindMusaadeTuru.set(item("5", "Acil Bildirimli Kesinti"))
+      s.BindYapilacakCalisma.set(item("1", "Kesici Bakımı"))
+      s.BindFirmaDahilMi.set(item("1", "Evet"))
+      s.BindKoordinasyonSorunlusu.set(s.KoordinasyonSorumlusuListe[0])
+      s.BindTelefonNumarasi.set("0532 000 11 22")
+    })
+    expect(s.EkipBilgileriFormKontrol()).toBe(false)
+    expect(kit.toasts.at(-1)?.message).toBe("Minimum bir Firma Çalışma Bilgileri girmelisiniz!")
+  })
+
   it("sends the stored fields back with the changed notes, no amounts and no supervisors without rows", async () => {
     const s = await opened()
     runInAction(() => {

@@ -79,7 +79,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = "TM YTM Formu Oluştur"
+    this.SetPageTitle("TM YTM Formu Oluştur")
     makeObservable(this, {
       YtmTmTechizatPage: observable,
       IsletmeTeknisyeni: observableRef,
@@ -219,7 +219,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
 
   // ---- the form
   handleChange(): void {
-    this.PageTitle = "TM YTM Formu Oluştur"
+    this.SetPageTitle("TM YTM Formu Oluştur")
     this.clearPaging()
     for (const box of [
       this.BindFirmaMi,

@@ -367,7 +367,8 @@ export abstract class YtmFormStoreBase extends BasePageStore {
     if (required && !this.BindTelefonNumarasi.get())
       return this.warn("Koordinasyon sorumlusu Telefon alanı boş olamaz!")
     const external = this.BindYapilacakCalisma.get()?.dsc === "Kurum Harici Çalışma"
-    if (!external && this.BindFirmaDahilMi.get()?.dsc === Evet.dsc) {
+    // an update keeps the stored teams and sends no rows: it asks for none
+    if (!external && !this.GuncellemeIslemiMi && this.BindFirmaDahilMi.get()?.dsc === Evet.dsc) {
       if (this.silinmemisfirmaBilgileri.length === 0)
         return this.warn("Minimum bir Firma Çalışma Bilgileri girmelisiniz!")
       if (this.silinmemisCalisanBilgileri.length === 0)

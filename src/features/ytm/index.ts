@@ -1,4 +1,5 @@
 // The YTM work-permit forms: the TM form with its equipment selection, tabs, teams, daily windows and files.
+import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
@@ -11,9 +12,11 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-// the screen lands with its own commit
-export const ytmRoutes: FeatureRoutes = {}
+export const ytmRoutes: FeatureRoutes = {
+  TmYTMFormOLustur: lazy(async () => (await import("./ytmModules")).TmYtmFormScreen()),
+}
 
 export const ytmPageStores: PageStoreFactories<"TmYTMFormuOlusturStore"> = {
-  TmYTMFormuOlusturStore: async (root) => new (await import("./TmYTMFormuOlusturStore")).TmYTMFormuOlusturStore(root),
+  TmYTMFormuOlusturStore: async (root) =>
+    new (await (await import("./ytmModules")).TmYtmFormStoreModule()).TmYTMFormuOlusturStore(root),
 }

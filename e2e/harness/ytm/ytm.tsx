@@ -1,0 +1,42 @@
+// A page for browser tests that hands a stored permit to a YTM form store as the permit list does,
+// then starts the application on the form's route with "?state=duzenle". Built only in the e2e mode.
+import { createRoot } from "react-dom/client"
+import { App } from "../../../src/app/App"
+import { startOfflineWork } from "../../../src/core/network/startOfflineWork"
+import { rootStore } from "../../../src/core/stores/RootStore"
+import type { SignedInUser } from "../../../src/core/stores/UserStore"
+import type { YtmPermitRecord } from "../../../src/features/ytm"
+import { Routes } from "../../../src/model/navigation/routes"
+
+interface Session {
+  token: string
+  sessionId: string
+}
+
+async function openTmUpdate(session: Session, user: Partial<SignedInUser>, record: YtmPermitRecord): Promise<void> {
+  await rootStore.Utility.UserStore.SetUser({
+    body: [user],
+    sessionId: session.sessionId,
+    serverIp: "",
+    token: session.token,
+  } as never)
+  const store = await rootStore.pageStore("TmYTMFormuOlusturStore")
+  await store.Load()
+  // the permit list does not wait for the update load before it navigates
+  void store.TmYtmFormGuncellemeIslemleri(record)
+  window.history.replaceState(null, "", `${Routes.TmYTMFormOLustur}?state=duzenle`)
+  document.getElementById("ytm-harness-ready")?.remove()
+  const container = document.getElementById("root")
+  if (container) createRoot(container).render(<App />)
+}
+
+const ytmHarness = { openTmUpdate }
+
+declare global {
+  interface Window {
+    ytmHarness: typeof ytmHarness
+  }
+}
+
+window.ytmHarness = ytmHarness
+startOfflineWork()

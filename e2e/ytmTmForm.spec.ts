@@ -1,0 +1,351 @@
+import { readFileSync } from "node:fs"
+import type { Locator, Page } from "@playwright/test"
+import { breakAnswers, expect, received, test } from "./harness/fixtures"
+import { box, boxButton, signIn } from "./headerSignIn"
+
+// a Thursday at 10:00 in the browser's time zone
+const thursday = new Date("2026-12-31T10:00:00+03:00")
+const shots = (name: string) => `test-results/ytm-tm-${name}.png`
+
+const menu = (page: Page) => page.getByRole("navigation", { name: "Menü" })
+const form = (page: Page) => page.locator(".modal-page-size.ytm-form-modal")
+const tab = (page: Page, name: string) => form(page).getByRole("tab", { name, exact: true })
+const field = (scope: Locator, label: string) =>
+  scope.locator(".wrapper-form-group-wrapper").filter({ has: scope.page().getByText(label, { exact: true }) })
+
+async function openMenu(page: Page) {
+  const toggle = page.getByRole("banner").getByRole("link", { name: "Menü" })
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click()
+  await expect(menu(page)).toBeVisible()
+}
+
+async function openTmForm(page: Page) {
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "YTM Form Oluştur", exact: true }).click()
+  await menu(page).getByRole("link", { name: "TM YTM Formu Oluştur", exact: true }).click()
+  await expect(page).toHaveURL(/\/quon\/ytm-form-olustur\/TmYtmFormuOlustur\/?$/)
+  await expect(page.getByText("Filtreden TM ve teçhizat seçimi yapınız.")).toBeVisible()
+}
+
+// chooses the item of a drop-down by its text
+async function choose(scope: Locator, label: string, text: string) {
+  await field(scope, label).locator(".helper-dropdownlist-combo-box").click()
+  await scope.page().getByRole("option", { name: text, exact: true }).click()
+  await expect(scope.page().getByRole("option")).toHaveCount(0)
+}
+
+async function closeBox(page: Page, text: string | RegExp) {
+  await expect(box(page)).toContainText(text)
+  await boxButton(page, "Tamam").click()
+  await expect(box(page)).toBeHidden()
+}
+
+// A day of the open calendar by its label ("8 Ocak 2027"), moving the calendar forward until it shows.
+async function calendarDay(popup: Locator, label: string): Promise<Locator> {
+  const day = popup.getByRole("button", { name: label, exact: true })
+  const month = label.split(" ").slice(1).join(" ")
+  const header = popup.locator(".mantine-DatePicker-calendarHeaderLevel")
+  await expect(header).toBeVisible()
+  for (let i = 0; i < 3 && (await header.innerText()) !== month; i++)
+    await popup.locator("button[data-direction='next']").click()
+  await expect(header).toHaveText(month)
+  return day
+}
+
+// Opens a date-time picker and answers its own popup.
+async function openPicker(scope: Locator, label: string): Promise<Locator> {
+  const target = field(scope, label).locator(".helper-datetimepicker-date-time-picker")
+  await target.click()
+  const popup = scope
+    .page()
+    .locator(".mantine-Popover-dropdown:visible")
+    .filter({ has: scope.page().locator(".mantine-DatePicker-calendarHeader") })
+  await expect(popup).toBeVisible()
+  return popup
+}
+
+// Picks day and time in a date-time picker.
+async function pickDate(scope: Locator, label: string, day: string, time: string) {
+  const popup = await openPicker(scope, label)
+  await (await calendarDay(popup, day)).click()
+  const clock = popup.locator("input[type='time']")
+  await clock.fill(time)
+  await expect(clock).toHaveValue(time)
+  await popup.getByRole("button", { name: "Tamam" }).click()
+  await expect(popup).toHaveCount(0)
+}
+
+async function filterSubstation(page: Page, substation?: string, firstType = false, clear = false) {
+  await page.getByRole("link", { name: "Filtrele" }).first().click()
+  const popup = page.locator(".modal-popup")
+  await expect(popup.getByText("Filtrele").first()).toBeVisible()
+  if (clear) {
+    await popup.getByRole("link", { name: /Temizle/ }).click()
+    await expect(field(popup, "Teçhizat Türü:").locator(".helper-dropdownlist-placeholder")).toHaveCount(1)
+  }
+  if (substation) await choose(popup, "TM Adı:", substation)
+  if (firstType) {
+    await field(popup, "Teçhizat Türü:").locator(".helper-dropdownlist-combo-box").click()
+    await page.getByRole("option").first().click()
+  }
+  await popup
+    .locator(".helper-button-green")
+    .getByRole("link", { name: /Filtrele/ })
+    .click()
+  await expect(popup).toHaveCount(0)
+}
+
+const listTitle = (page: Page) => page.getByText(/^YTM Formu Oluşturulacak TM ve Teçhizat Listesi \(/)
+const cards = (page: Page) => page.locator(".ytm-form-selection .list-infinite-card-list").first().locator(".list-card")
+
+test.use({ viewport: { width: 360, height: 740 } })
+
+test("a field user asks for a TM permit on two items with teams, windows and a photo", async ({
+  page,
+  context,
+  world,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9334, longitude: 32.8597 })
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.saha")
+  await openTmForm(page)
+  await page.screenshot({ path: shots("empty") })
+
+  await page.getByRole("link", { name: "YTM Formu Oluştur" }).click()
+  await closeBox(page, "Teçhizat Seçilmeden Form Oluşturulamaz!")
+
+  // one item of each of three substations
+  await filterSubstation(page, undefined, true)
+  await expect(listTitle(page)).toHaveText(/\(3\)\s*$/)
+  await cards(page).nth(0).click()
+  await expect(page.getByText("Seçilen TM ve Teçhizat Listesi (1)")).toBeVisible()
+  await cards(page).nth(1).click()
+  await closeBox(page, "Seçili TM'lerden farklı TM seçilemez!!")
+  await expect(page.getByText("Seçilen TM ve Teçhizat Listesi (1)")).toBeVisible()
+  await cards(page).nth(0).click()
+  await expect(page.getByText("Seçilen TM ve Teçhizat Listesi (0)")).toBeVisible()
+
+  // every item of the region: the first page holds one substation's
+  await filterSubstation(page, undefined, false, true)
+  await expect(listTitle(page)).toHaveText(/\(\d[\d.]*\)\s*$/)
+  await cards(page).nth(0).click()
+  await cards(page).nth(1).click()
+  await expect(page.getByText("Seçilen TM ve Teçhizat Listesi (2)")).toBeVisible()
+  await page.screenshot({ path: shots("selection") })
+
+  await page.getByRole("link", { name: "YTM Formu Oluştur" }).click()
+  await expect(form(page)).toBeVisible()
+  await tab(page, "Müsaade ve Manevra Detayları").click()
+  await closeBox(page, "Müsaade türü boş olamaz!")
+  await expect(tab(page, "Genel Bilgiler")).toHaveAttribute("aria-selected", "true")
+
+  await choose(form(page), "Müsaade Türü", "Bildirimli Kesinti")
+  await choose(form(page), "Yapılacak Çalışma", "Kesici Bakımı")
+  await choose(form(page), "Çalışmaya Firma Dahil mi?", "Evet")
+  await page.screenshot({ path: shots("general") })
+  await tab(page, "Müsaade ve Manevra Detayları").click()
+  await closeBox(page, "Koordinasyon sorumlusu alanı boş olamaz!")
+  await expect(tab(page, "Ekip Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await field(form(page), "Koordinasyon Sorumlusu:").locator(".helper-dropdownlist-combo-box").click()
+  await page.getByRole("option").first().click()
+  await tab(page, "Enerji Kesilme/Verilme Bilgileri").click()
+  await closeBox(page, "Minimum bir Firma Çalışma Bilgileri girmelisiniz!")
+
+  await form(page).getByRole("link", { name: "Firma Çalışma Bilgileri Ekle" }).click()
+  await form(page).getByRole("link", { name: "Kurum İçi Çalışma Bilgileri Ekle" }).click()
+  const company = form(page).locator(".calisma-yapilacak-ekipler-card.firma")
+  await field(company, "Firma Çalışma Yapacak Ekipler:").locator("textarea").fill("Yıldız Elektrik Ekibi")
+  await field(company, "Firma İsteyen Sorumlusu").locator("textarea").fill("Murat Şahin")
+  const inHouse = form(page).locator(".calisma-yapilacak-ekipler-card.kurum")
+  await field(inHouse, "Çalışma Yapacak Ekipler:").locator(".helper-dropdownlist-combo-box").click()
+  await page.getByRole("option").first().click()
+  await field(inHouse, "Çalışma Sorumlusu:").locator(".helper-dropdownlist-combo-box").click()
+  await page.getByRole("option").first().click()
+  await page.screenshot({ path: shots("teams") })
+
+  await tab(page, "Enerji Kesilme/Verilme Bilgileri").click()
+  await expect(tab(page, "Enerji Kesilme/Verilme Bilgileri")).toHaveAttribute("aria-selected", "true")
+  // the start picker offers nothing before Friday of the next week, 10:00
+  const popup = await openPicker(form(page), "Başlangıç Tarihi/Saati")
+  await expect(await calendarDay(popup, "7 Ocak 2027")).toBeDisabled()
+  await expect(await calendarDay(popup, "8 Ocak 2027")).toBeEnabled()
+  await popup.getByRole("button", { name: "İptal" }).click()
+  await expect(popup).toHaveCount(0)
+  await pickDate(form(page), "Başlangıç Tarihi/Saati", "8 Ocak 2027", "10:00")
+  await pickDate(form(page), "Bitiş Tarihi/Saati", "10 Ocak 2027", "13:00")
+  await expect(field(form(page), "Techizatın Servis Dışı Kalma Süresi:").locator("textarea")).toHaveValue(
+    "2 gün, 3 saat, 0 dakika, 0 saniye",
+  )
+  await choose(form(page), "İşletme Teknisyeni BYTM Haberleşme Şekli", "Telefon")
+  await choose(form(page), "Her Gün Aç Kapat", "Evet")
+  await expect(form(page).getByText("YTM Çok Günlü")).toBeVisible()
+  await expect(form(page).locator(".her-gun-ac-kapa-card")).toHaveCount(3)
+  await form(page).locator(".her-gun-ac-kapa-card").last().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: shots("days") })
+
+  await tab(page, "Müsaade ve Manevra Detayları").click()
+  await expect(tab(page, "Müsaade ve Manevra Detayları")).toHaveAttribute("aria-selected", "true")
+  const inkita = form(page).getByLabel("İnkita Var Mı?(Evet)")
+  await expect(inkita).toBeChecked()
+  await expect(inkita).toBeDisabled()
+  await field(form(page), "Acil Durumda Servise Alınma Şekli ve Süresi:")
+    .locator("textarea")
+    .fill("Ayırıcı kapatılarak 30 dk")
+  const analysis = form(page).locator(".group-box").filter({ hasText: "Dosya Ekle (Analiz vs.)" })
+  await analysis.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
+  const chooser = page.waitForEvent("filechooser")
+  await page.getByRole("button", { name: "Galeriden Yükle" }).click()
+  await (await chooser).setFiles({
+    name: "kesici.png",
+    mimeType: "image/png",
+    buffer: readFileSync("public/map-icon.png"),
+  })
+  await expect(analysis.locator(".from-device")).toHaveCount(1)
+  await page.screenshot({ path: shots("permit"), fullPage: true })
+
+  await form(page).getByRole("link", { name: "Oluştur" }).click()
+  await expect(box(page)).toContainText("TM Teçhizat Form oluşturmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Form Oluşturulmuştur.")
+  await expect(form(page)).toBeHidden()
+  await expect(page.getByText("Filtreden TM ve teçhizat seçimi yapınız.")).toBeVisible()
+  await expect(page.getByText("Seçilen TM ve Teçhizat Listesi (0)")).toBeVisible()
+
+  const log = await received(page, world)
+  const inserts = log.filter((r) => String(r.path).endsWith("/setYtmTmTechizatInsert"))
+  expect(inserts).toHaveLength(1)
+  expect((inserts[0].body as Record<string, string>).ptable_id_pks.split(";")).toHaveLength(2)
+  expect(log.filter((r) => String(r.path).endsWith("/mobilupload"))).not.toHaveLength(0)
+  const rows = log.filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+  expect(rows.map((r) => (r.body as Record<string, string>).file_comment)).toEqual(["analiz"])
+  expect(consoleErrors.filter((e) => !e.includes("favicon"))).toEqual([])
+})
+
+// Signs in at the gateway and hands the stored permit to the TM form store as the permit list does.
+async function openStoredPermit(page: Page, world: string): Promise<void> {
+  const control = { headers: { "x-gw-world": world } }
+  const session = (await (
+    await page.request.post("/__gw/session", { data: { userName: "ytm.saha" }, ...control })
+  ).json()) as { token: string; sessionId: string }
+  const record = await (await page.request.get("/__gw/permits/41001", control)).json()
+  await page.goto("/e2e/harness/ytm/")
+  await expect(page.locator("#ytm-harness-ready")).toBeAttached()
+  await page.evaluate(
+    ({ session, record }) =>
+      window.ytmHarness.openTmUpdate(
+        session,
+        {
+          userId: 2851,
+          personel_cari_id: 6851,
+          personel_ad: "Selin Aksoy",
+          completeName: "Selin.Aksoy",
+          roleId: "904",
+          bakim_bolge_id: 4,
+          bakim_bolge_lkp: "1257",
+          is_emri_unite_id: "340",
+          userTip: 300,
+          lkp_ytm: 1,
+        } as never,
+        record,
+      ),
+    { session, record },
+  )
+}
+
+test("a stored TM permit opens for update with its teams, windows and files, and goes back to the list", async ({
+  page,
+  world,
+}) => {
+  await page.clock.setFixedTime(thursday)
+  await openStoredPermit(page, world)
+  await expect(form(page)).toBeVisible()
+  await expect(form(page).getByText("TM Teçhizat Formu Güncelle")).toBeVisible()
+  await expect(field(form(page), "Müsaade Türü").locator("button")).toBeDisabled()
+  await expect(field(form(page), "Yapılacak Çalışma").locator("button")).toBeDisabled()
+  await page.screenshot({ path: shots("update-general") })
+
+  await tab(page, "Ekip Bilgileri").click()
+  const stored = form(page).locator(".calisma-yapilacak-ekipler-card.kayitli")
+  await expect(stored).toHaveCount(3)
+  await expect(field(stored.first(), "Ekipler:").locator("textarea")).toHaveValue("Ankara TM Bakım Ekibi")
+  await expect(field(stored.first(), "Sorumlu").locator("textarea")).toHaveValue("Hasan Kaya")
+  await page.screenshot({ path: shots("update-teams") })
+
+  await tab(page, "Enerji Kesilme/Verilme Bilgileri").click()
+  await expect(field(form(page), "Başlangıç Tarihi/Saati").locator("button")).toBeDisabled()
+  await expect(field(form(page), "Bitiş Tarihi/Saati").locator("button")).toBeDisabled()
+  const windows = form(page).locator(".her-gun-ac-kapa-card")
+  await expect(windows).toHaveCount(2)
+  await expect(field(windows.first(), "Bitiş Tarihi:").locator("textarea")).toHaveValue("05/01/2027 17:30:00")
+  await windows.last().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: shots("update-windows") })
+
+  await tab(page, "Müsaade ve Manevra Detayları").click()
+  await expect(form(page).getByText("Dosya Ekle (Analiz vs.)")).toHaveCount(0)
+  const files = form(page).locator(".group-box").filter({ hasText: "Dosya Ekle (3. Şahıs İş Emri)" })
+  await expect(files.getByText(/kesici-etiketi/)).toBeVisible()
+  await expect(files.getByText(/manevra-plani/)).toBeVisible()
+  await page.screenshot({ path: shots("update-files") })
+  await field(form(page), "Not-1:").locator("textarea").fill("Topraklama ekipleri sahada hazır")
+  await form(page).getByRole("link", { name: "Guncelle" }).click()
+  await expect(box(page)).toContainText("TM Teçhizat Form Güncellemek istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Form Güncellenmiştir.")
+  await expect(page).toHaveURL(/\/quon\/ytm-rapor-musaade\/YtmMusaadeListesi\/?$/)
+
+  const updates = (await received(page, world)).filter((r) => String(r.path).endsWith("/setYtmTmTechizatUpdate"))
+  expect(updates).toHaveLength(1)
+  const body = updates[0].body as Record<string, string>
+  expect([body.tytm_id, body.aciklama, body.baslangic_dt, body.ptable_id_pks]).toEqual([
+    "41001",
+    "Topraklama ekipleri sahada hazır",
+    "05/01/2027 08:00:00",
+    expect.stringContaining(";"),
+  ])
+  expect(body).not.toHaveProperty("uretim_inkita_miktari")
+  expect(body).not.toHaveProperty("calisma_sorumlusu_id")
+})
+
+test("a refused photo upload names the photo, and the permit is made", async ({ page, context, world }) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9334, longitude: 32.8597 })
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.saha")
+  await openTmForm(page)
+  await filterSubstation(page)
+  await cards(page).nth(0).click()
+  await page.getByRole("link", { name: "YTM Formu Oluştur" }).click()
+  await choose(form(page), "Müsaade Türü", "Acil Bildirimsiz Çalışma")
+  await choose(form(page), "Yapılacak Çalışma", "Kesici Bakımı")
+  await choose(form(page), "Çalışmaya Firma Dahil mi?", "Hayır")
+  await tab(page, "Enerji Kesilme/Verilme Bilgileri").click()
+  await pickDate(form(page), "Başlangıç Tarihi/Saati", "31 Aralık 2026", "12:00")
+  await pickDate(form(page), "Bitiş Tarihi/Saati", "31 Aralık 2026", "18:00")
+  await choose(form(page), "İşletme Teknisyeni BYTM Haberleşme Şekli", "Telsiz")
+  await expect(field(form(page), "Her Gün Aç Kapat").locator(".helper-dropdownlist-combo-box")).toHaveText("Hayır")
+  await tab(page, "Müsaade ve Manevra Detayları").click()
+  await expect(tab(page, "Müsaade ve Manevra Detayları")).toHaveAttribute("aria-selected", "true")
+  await field(form(page), "Acil Durumda Servise Alınma Şekli ve Süresi:").locator("textarea").fill("Hemen")
+  const analysis = form(page).locator(".group-box").filter({ hasText: "Dosya Ekle (Analiz vs.)" })
+  await analysis.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
+  const chooser = page.waitForEvent("filechooser")
+  await page.getByRole("button", { name: "Galeriden Yükle" }).click()
+  await (await chooser).setFiles({
+    name: "ayirici.png",
+    mimeType: "image/png",
+    buffer: readFileSync("public/map-icon.png"),
+  })
+  await expect(analysis.locator(".from-device")).toHaveCount(1)
+
+  await breakAnswers(page, world, { kind: "fault", status: 500, path: "/mobilupload", times: 1 })
+  await form(page).getByRole("link", { name: "Oluştur" }).click()
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Form Oluşturulmuştur. Eklenemeyen dosyalar:")
+  await page.screenshot({ path: shots("refused-upload") })
+  await boxButton(page, "Tamam").click()
+  const log = await received(page, world)
+  expect(log.filter((r) => String(r.path).endsWith("/setYtmTmTechizatInsert"))).toHaveLength(1)
+  expect(log.filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))).toHaveLength(0)
+})

@@ -1,0 +1,6 @@
+// The YTM screens and stores behind one small first step, so the start of the application carries none
+// of their chunk lists.
+import { withStore } from "../../core/stores/PageStores"
+
+export const TmYtmFormScreen = () => withStore(import("./TmYtmFormPage"), import("./TmYTMFormuOlusturStore"))
+export const TmYtmFormStoreModule = () => import("./TmYTMFormuOlusturStore")

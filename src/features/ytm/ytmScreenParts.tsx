@@ -1,0 +1,64 @@
+import { observer } from "mobx-react-lite"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperDropdownList, type HelperDropdownListProps } from "../../components/select/HelperDropdownList"
+import { FotografDosya, type FotografDosyaProps } from "../../components/upload/FotografDosya"
+import type { YtmFileSection } from "./YtmFileSection"
+import type { YtmItem } from "./ytmBoxes"
+
+// the background of a selected card
+export const SelectedColour = "#aae4e3"
+// the amounts may be negative down to this
+export const YtmAmountMin = -10_000_000
+
+// "-" stands for an empty value on the cards
+export const shown = (value: unknown): string =>
+  value === undefined || value === null || String(value).trim() === "" ? "-" : String(value)
+
+// Which checks a tab press runs, and the tab each failing check sends the user to: the second tab
+// needs the general tab, the third the team tab, the last all three.
+export const TabChecks: Record<number, readonly number[]> = { 1: [0], 2: [1], 3: [0, 1, 2] }
+
+export class TabGate {
+  constructor(
+    private readonly select: (index: number) => void,
+    // the checks of tabs 0, 1 and 2, each showing its own warning when it fails
+    private readonly checks: ReadonlyArray<() => boolean>,
+  ) {}
+
+  // The pressed tab is already selected; the first failing check selects its own tab instead.
+  open(index: number): void {
+    for (const check of TabChecks[index] ?? []) {
+      if (!this.checks[check]()) {
+        this.select(check)
+        return
+      }
+    }
+  }
+}
+
+// One file section of a form in its titled box.
+export const FileSectionBox = observer(function FileSectionBox({
+  title,
+  section,
+}: {
+  title: string
+  section: YtmFileSection
+}) {
+  // the panel writes entries of its own shape into the section's maps
+  const maps = {
+    Photos: section.Photo,
+    Files: section.File,
+    DeleteList: section.AttachDeleteList,
+    AllDataList: section.FileList,
+  } as unknown as Pick<FotografDosyaProps, "Photos" | "Files" | "DeleteList" | "AllDataList">
+  return (
+    <GroupBox title={title}>
+      <FotografDosya {...maps} isPhotoEditable isFileEditable />
+    </GroupBox>
+  )
+})
+
+// The drop-downs of the YTM forms: items shown by `dsc`, keyed by `id`.
+export function YtmDropdown(props: Omit<HelperDropdownListProps<YtmItem>, "textField" | "dataItemKey">) {
+  return <HelperDropdownList<YtmItem> textField="dsc" dataItemKey="id" {...props} />
+}

@@ -138,6 +138,65 @@ export function storedTmPermit(world: HandlerContext["world"]): Row {
   }
 }
 
+export const StoredEihPermitId = "41002"
+export const StoredEihPermitWithoutDaysId = "41003"
+
+// Two stored EİH permits on lines of the Ankara region: one on two lines with daily windows, one on one
+// line without them.
+export function storedEihPermits(world: HandlerContext["world"]): Row[] {
+  const grid = gridOf(world)
+  const lines = grid.lines.filter((l) => l.lkp_baslangic_bolge_mudurluk === "1257")
+  const nameOf = (id: unknown) => grid.substations.find((t) => t.trafo_merkezi_id === id)?.trafo_merkez_ad ?? ""
+  const permit = (id: string, formNo: string, on: typeof lines, days: boolean): Row => ({
+    ytm_id: id,
+    ytm_form_no: formNo,
+    ytm_tipi: "3",
+    ytm_tipi_qw_: "Enerji İletim Hattı",
+    ytm_durum: "2",
+    lkp_durum_qw_: "Onay Sürecinde",
+    hat_ids: on.map((l) => l.hat_bilgi_id).join(","),
+    hat_ids_qw_: on.map((l) => l.hat_ad).join(", "),
+    gidilecek_yer: on.map((l) => l.hat_ad).join(","),
+    trafo_merkezi_ids: String(on[0]?.baslangic_tm_id ?? ""),
+    islem_yapilacak_tm_id: String(on[0]?.baslangic_tm_id ?? ""),
+    islem_yapilacak_tm_id_qw_: nameOf(on[0]?.baslangic_tm_id),
+    lkp_bolge_mudurluk: "1257",
+    t_ytm_kumanda_calisma_tur_id: "5",
+    t_ytm_kumanda_calisma_tur_id_qw_: "Acil Bildirimli Kesinti",
+    olay_tur_id: "5",
+    izni_isteyen_yetkili_id_qw_: "Selin Aksoy",
+    calismaya_firma_dahil_mi: "0",
+    aciklama3: "İzolatör değişimi",
+    koordinasyon_sorumlusu_id: "",
+    koordinasyon_sorumlusu_tel: "",
+    ekip_ids: "611",
+    calisma_sorumlusu_eih_id: "8102",
+    ekip_ve_calisma_sorumlusu_guncel: "Ankara Hat Bakım Ekibi: Ayşe Demir",
+    baslangic_dt: days ? "11/01/2027 08:00:00" : "12/01/2027 09:00:00",
+    bitis_dt: days ? "12/01/2027 16:00:00" : "12/01/2027 15:00:00",
+    acil_hallerde_serivse_alinma_sekli_suresi: "Hat enerjilenerek 20 dakikada",
+    lkp_teknisyen_bytim_haberlesme_sekli: "2",
+    cok_gun_hergun_ac_kapa: days ? "1" : "0",
+    cok_gun_hergun_ac_kapa_qw_: days ? "Evet" : "Hayır",
+    inkita_var_mi: "1",
+    uretim_inkita_miktari: "",
+    tuketim_inkita_miktari: "",
+    yuk_aktarma_miktari: "",
+    radyal_kalan_puant_guc_miktari: "",
+    yazili_taahhut_alindi_mi: "0",
+    elektrik_kesilecek_yerler: "",
+    aciklama: "",
+    manevraya_baslama_sekli: "BYTİM talimatıyla",
+    techizat_teslim_sekli: "Topraklanmış olarak",
+    techizat_hazir_hale_getirilme_sekli: "Hat ayırıcıları açık",
+    aciklama2: "",
+  })
+  return [
+    permit(StoredEihPermitId, "YTM-2026-0418", lines.slice(0, 2), true),
+    permit(StoredEihPermitWithoutDaysId, "YTM-2026-0421", lines.slice(2, 3), false),
+  ]
+}
+
 export const ytmWorldOf = worldSlice<YtmWorld>("ytm.permits", ({ world }) => {
   const stored = storedTmPermit(world)
   const attachments = attachmentsOf(world)
@@ -175,13 +234,23 @@ export const ytmWorldOf = worldSlice<YtmWorld>("ytm.permits", ({ world }) => {
     } as never)
   }
   return {
-    permits: new Map([[StoredTmPermitId, stored]]),
+    permits: new Map([
+      [StoredTmPermitId, stored],
+      ...storedEihPermits(world).map((p) => [String(p.ytm_id), p] as const),
+    ]),
     multiDays: new Map([
       [
         StoredTmPermitId,
         [
           multiDay("1", "05/01/2027", "08:00:00", "05/01/2027", "17:30:00"),
           multiDay("2", "06/01/2027", "08:00:00", "06/01/2027", "17:30:00"),
+        ],
+      ],
+      [
+        StoredEihPermitId,
+        [
+          multiDay("1", "11/01/2027", "08:00:00", "11/01/2027", "16:00:00"),
+          multiDay("2", "12/01/2027", "08:00:00", "12/01/2027", "16:00:00"),
         ],
       ],
     ]),

@@ -133,7 +133,8 @@ function lookupLists(): Map<string, LookupRow[]> {
   lists.set("2060", [l("1", "Arıza"), l("2", "Periyodik Bakım"), l("3", "Kodlu Bakım"), l("4", "Termovizyon")])
   lists.set("1304", [l("1", "380 kV"), l("2", "154 kV"), l("3", "34,5 kV")])
   lists.set("1995", [l("1", "Hurda"), l("2", "Depoya İade"), l("3", "Onarıma Gönderildi")])
-  lists.set("1838", [l("1", "TM YTM"), l("2", "EİH YTM"), l("3", "Bağlantılı YTM"), l("4", "Karşı Merkez YTM")])
+  // the permits' types
+  lists.set("1838", [l("1", "Transformatör Merkezi"), l("3", "Enerji İletim Hattı")])
   lists.set("1844", [
     l("0", "Taslak"),
     l("1", "Onay Bekliyor"),

@@ -13,24 +13,40 @@ interface Session {
   sessionId: string
 }
 
-async function openTmUpdate(session: Session, user: Partial<SignedInUser>, record: YtmPermitRecord): Promise<void> {
+async function signIn(session: Session, user: Partial<SignedInUser>): Promise<void> {
   await rootStore.Utility.UserStore.SetUser({
     body: [user],
     sessionId: session.sessionId,
     serverIp: "",
     token: session.token,
   } as never)
-  const store = await rootStore.pageStore("TmYTMFormuOlusturStore")
-  await store.Load()
-  // the permit list does not wait for the update load before it navigates
-  void store.TmYtmFormGuncellemeIslemleri(record)
-  window.history.replaceState(null, "", `${Routes.TmYTMFormOLustur}?state=duzenle`)
+}
+
+function startApp(path: string): void {
+  window.history.replaceState(null, "", path)
   document.getElementById("ytm-harness-ready")?.remove()
   const container = document.getElementById("root")
   if (container) createRoot(container).render(<App />)
 }
 
-const ytmHarness = { openTmUpdate }
+// the permit list does not wait for the update load before it navigates
+async function openTmUpdate(session: Session, user: Partial<SignedInUser>, record: YtmPermitRecord): Promise<void> {
+  await signIn(session, user)
+  const store = await rootStore.pageStore("TmYTMFormuOlusturStore")
+  await store.Load()
+  void store.TmYtmFormGuncellemeIslemleri(record)
+  startApp(`${Routes.TmYTMFormOLustur}?state=duzenle`)
+}
+
+async function openEihUpdate(session: Session, user: Partial<SignedInUser>, record: YtmPermitRecord): Promise<void> {
+  await signIn(session, user)
+  const store = await rootStore.pageStore("EihYTMFormuOlusturStore")
+  await store.Load()
+  void store.EihYtmFormGuncellemeIslemleri(record)
+  startApp(`${Routes.EihYTMFormOlustur}?state=duzenle`)
+}
+
+const ytmHarness = { openTmUpdate, openEihUpdate }
 
 declare global {
   interface Window {

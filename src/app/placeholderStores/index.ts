@@ -3,7 +3,6 @@
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
-import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
@@ -20,7 +19,6 @@ import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 declare module "../../core/stores/PageStores" {
   interface PageStores {
     BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
-    EihYTMFormuOlusturStore: EihYTMFormuOlusturStore
     IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
@@ -38,7 +36,6 @@ declare module "../../core/stores/PageStores" {
 
 const names = [
   "BaglantiliYtmFormOlusturStore",
-  "EihYTMFormuOlusturStore",
   "IsEmriDigerOlusturStore",
   "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",

@@ -1,6 +1,5 @@
 // The placeholder page stores in one module, loaded with the first placeholder screen.
 export { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
-export { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 export { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 export { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"

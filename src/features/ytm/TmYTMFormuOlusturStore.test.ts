@@ -26,6 +26,8 @@ async function formOn(rows: YtmEquipmentRow[]): Promise<TmYTMFormuOlusturStore> 
 }
 
 const item = (id: string, dsc: string) => ({ id, dsc })
+// the TM permit and the two EİH permits every world holds
+const storedPermits = 3
 
 // a form that passes every tab: Bildirimli Kesinti, in-house work, a company taking part
 async function filledForm(rows: YtmEquipmentRow[]) {
@@ -521,7 +523,8 @@ describe("the create post", () => {
     ])
     expect(kit.closeLastBox()).toBe("Form Oluşturulmuştur.")
     expect([s.SeciliYtmTmTechizatListe.length, s.TmFormOlusturma, s.YtmTmTechizatListe.length]).toEqual([0, false, 0])
-    expect(ytmWorldOf(kit.world).permits.size).toBe(2)
+    // the stored permits and the new one
+    expect(ytmWorldOf(kit.world).permits.size).toBe(storedPermits + 1)
   })
 
   it("keeps the form and its values when the server refuses", async () => {
@@ -590,7 +593,8 @@ describe("files of a permit", () => {
     const box = kit.toasts.at(-1)
     expect([box?.message, box?.boxType]).toEqual(["Form Oluşturulmuştur. Eklenemeyen dosyalar: saha.jpeg", "warning"])
     if (sw.kind !== "successFalse") expect(kit.sent("/setFileAttachmentInsert")).toHaveLength(0)
-    expect(ytmWorldOf(kit.world).permits.size).toBe(2)
+    // the stored permits and the new one
+    expect(ytmWorldOf(kit.world).permits.size).toBe(storedPermits + 1)
   })
 })
 

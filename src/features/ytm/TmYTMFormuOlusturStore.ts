@@ -1,47 +1,27 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
-import { YtmCoordinatorFilterKey } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
-import { YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
 import { Routes } from "../../model/navigation/routes"
 import { TmYtmFormPost, YtmGeneralInfoUpdatePost } from "../../model/ytm/YtmFormPosts"
 import { YtmEquipmentListRequest } from "../../model/ytm/YtmListRequests"
 import { joinOutcomes } from "./YtmFileSection"
-import { PostDateTimeText, ShiftOf, SpanPartsOf, SpanText, YtmTypeTm } from "./YtmFormRows"
+import { PostDateTimeText, ShiftOf, YtmTypeTm } from "./YtmFormRows"
 import { AllFilesComments, AnalysisComments, ThirdPartyComments, YtmFormStoreBase } from "./YtmFormStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
-import { dateBox, dateOf, idOf, isItem, itemBox, numberBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
+import { dateBox, dateOf, idOf, isItem, itemBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
+import { dscIn, joined, storedDate, storedItem, text, withoutEmpty } from "./ytmValues"
 
 type Row = Record<string, unknown>
 export type YtmEquipmentRow = Row & { pk?: unknown }
 
-const text = (v: unknown): string | undefined => (v === undefined || v === null || v === "" ? undefined : String(v))
-const amountText = (box: YtmBox<number | null>) => {
-  const v = box.get()
-  return typeof v === "number" && v !== 0 ? String(v) : undefined
-}
-const amountOf = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === "") return null
-  const n = Number.parseFloat(String(v).replace(",", "."))
-  return Number.isFinite(n) && n !== 0 ? n : null
-}
-
-export interface TmYtmServices {
-  // the screen hands in its router's navigation
-  navigate(path: string): void
-}
-
 // The TM YTM form: equipment of one substation chosen from the YTM equipment list, four tabs, the create
 // post with its team rows, daily windows and files, and the update of a stored permit.
 export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
-  services: TmYtmServices = { navigate: () => {} }
-
   readonly BindTmMerkezAdi = itemBox()
   readonly BindTechizatTuru = itemBox()
   readonly YtmTmTechizat = new CountedMap<YtmEquipmentRow>()
@@ -52,11 +32,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   BindVarnoMi = false
   TmFormOlusturma = false
   TmYtmForm: YtmPermitRecord | undefined = undefined
-  // a create or update is on its way
-  sending = false
-
   readonly BindTmAdi = textBox()
-  readonly BindAciklama = textBox()
   readonly BindTmTekKesilme = itemBox()
   readonly BindTmTekVerilme = itemBox()
   readonly BindTmTekKesilmeManuel = textBox()
@@ -65,17 +41,6 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   readonly BindTmTekVerilmeVardiya = itemBox()
   readonly BindBaslangicZamani = dateBox({ limits: true, effect: (v) => this.startChosen(v) })
   readonly BindBitisZamani = dateBox({ effect: (v) => this.endChosen(v) })
-  readonly BindUretimInkitaMiktari = numberBox()
-  readonly BindTuketimInkitaMiktari = numberBox()
-  readonly BindYukAktarmaMiktari = numberBox()
-  readonly BindRadyalKalanPuantGuc = numberBox()
-  readonly BindYaziliTaahhutAlindi = itemBox()
-  readonly BindElektrigiKesilecekYerler = textBox()
-  readonly BindNot1 = textBox()
-  readonly BindNot2 = textBox()
-  readonly BindManevraBaslamaSekli = textBox()
-  readonly BindTechizatTeslimSekli = textBox()
-  readonly BindTechizatHazirlamaSekli = textBox()
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -86,7 +51,6 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
       BindVarnoMi: observable,
       TmFormOlusturma: observable,
       TmYtmForm: observableRef,
-      sending: observable,
       YtmTmTechizatListe: computed,
       SeciliYtmTmTechizatListe: computed,
       clearPaging: action,
@@ -194,22 +158,6 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
       await l.FetchYtmKurumIsletmeTeknisyenList(substation)
     }
     await this.loadCoordinators(substation)
-  }
-
-  // The coordinators of the substation, asked again whenever the list held was loaded for another one.
-  private async loadCoordinators(substation: unknown): Promise<void> {
-    const ytmType = this.user?.lkp_ytm
-    const key = YtmCoordinatorFilterKey(substation, ytmType)
-    runInAction(() => {
-      this.coordinatorFilter = key
-    })
-    if (this.lookups.YtmKoordinasyonSorumlusuFiltre === key) return
-    await this.lookups.FetchYtmKoordinasyonSorumlusu(
-      new YtmCoordinatorListRequest({
-        filtering: { xtrafo_merkezi_id: substation, xytm_tipi: ytmType },
-        paging: { page: 1, pagesize: 200 },
-      }),
-    )
   }
 
   removeFromSelection(row: YtmEquipmentRow): Promise<void> {
@@ -323,40 +271,19 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
 
   // ---- posts
   private commonInfo(): Record<string, unknown> {
-    const user = this.user
-    return {
-      ServerURL: QuonServerAddress(),
-      unite_id: text(user?.is_emri_unite_id) ?? "0",
-      izni_isteyen_yetkili_id: text(user?.personel_cari_id) ?? "0",
-      iytm_tip: YtmTypeTm,
-      ytm_tipi: YtmTypeTm,
-      lkp_firma_mi: idOf(this.BindFirmaMi),
-      aciklama: this.BindNot1.get(),
-      aciklama2: this.BindNot2.get(),
-      aciklama3: this.BindAciklama.get(),
-      koordinasyon_sorumlusu_id: idOf(this.BindKoordinasyonSorunlusu),
-      koordinasyon_sorumlusu_tel: this.BindTelefonNumarasi.get(),
-      elektirik_kesen_isletme_teknisyeni_id: idOf(this.BindTmTekKesilme),
-      elektrik_kesen_firma_isletme_teknisyeni: this.BindTmTekKesilmeManuel.get(),
-      elektirik_kesen_isletme_teknisyeni_vardiya_id: idOf(this.BindTmTekKesilmeVardiya),
-      servis_disi_kalma_suresi: this.BindServisDisiSure.get(),
-      cok_gun_hergun_ac_kapa: idOf(this.BindHerGunAcKapat),
-      elektirik_veren_isletme_teknisyeni_id: idOf(this.BindTmTekVerilme),
-      elektrik_veren_firma_isletme_teknisyeni: this.BindTmTekVerilmeManuel.get(),
-      elektirik_veren_isletme_teknisyeni_vardiya_id: idOf(this.BindTmTekVerilmeVardiya),
-      lkp_teknisyen_bytim_haberlesme_sekli: idOf(this.BindTekBYTMHaberlesme),
-      inkita_var_mi: this.BindIntikaVarMi ? "on" : "off",
-      uretim_inkita_miktari: amountText(this.BindUretimInkitaMiktari),
-      tuketim_inkita_miktari: amountText(this.BindTuketimInkitaMiktari),
-      yuk_aktarma_miktari: amountText(this.BindYukAktarmaMiktari),
-      radyal_kalan_puant_guc_miktari: amountText(this.BindRadyalKalanPuantGuc),
-      yazili_taahhut_alindi_mi: idOf(this.BindYaziliTaahhutAlindi),
-      elektrik_kesilecek_yerler: this.BindElektrigiKesilecekYerler.get(),
-      manevraya_baslama_sekli: this.BindManevraBaslamaSekli.get(),
-      techizat_teslim_sekli: this.BindTechizatTeslimSekli.get(),
-      techizat_hazir_hale_getirilme_sekli: this.BindTechizatHazirlamaSekli.get(),
-      calisma_sorumlusu_id: joined(this.silinmemisCalisanBilgileri.map((r) => r.CalismaSorumlusu.get()?.id)),
-    }
+    return this.detailInfo(
+      YtmTypeTm,
+      {
+        elektirik_kesen_isletme_teknisyeni_id: idOf(this.BindTmTekKesilme),
+        elektrik_kesen_firma_isletme_teknisyeni: this.BindTmTekKesilmeManuel.get(),
+        elektirik_kesen_isletme_teknisyeni_vardiya_id: idOf(this.BindTmTekKesilmeVardiya),
+      },
+      {
+        elektirik_veren_isletme_teknisyeni_id: idOf(this.BindTmTekVerilme),
+        elektrik_veren_firma_isletme_teknisyeni: this.BindTmTekVerilmeManuel.get(),
+        elektirik_veren_isletme_teknisyeni_vardiya_id: idOf(this.BindTmTekVerilmeVardiya),
+      },
+    )
   }
 
   CreateInfo(): Record<string, unknown> {
@@ -400,11 +327,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   }
 
   async TmYtmFormOlustur(): Promise<boolean> {
-    if (this.sending) return false
-    runInAction(() => {
-      this.sending = true
-    })
-    try {
+    return this.sendOnce(async () => {
       const post = new TmYtmFormPost({
         GenelBilgiler: this.CreateInfo(),
         FirmaCalismaSorumlulari: this.FirmaCalismaSorumlulariListeGetir(),
@@ -418,11 +341,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
       )
       this.showSent("Form Oluşturulmuştur.", outcome, () => this.afterCreate())
       return true
-    } finally {
-      runInAction(() => {
-        this.sending = false
-      })
-    }
+    })
   }
 
   private afterCreate(): void {
@@ -450,99 +369,46 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
     runInAction(() => {
       this.GuncellemeIslemiMi = true
       this.TmYtmForm = record
-      this.PageTitle = "TM Teçhizat Formu Güncelle"
-      // files of another permit never go with this one
-      this.allFiles.Photo.clear()
-      this.allFiles.File.clear()
-      this.allFiles.AttachDeleteList.clear()
-      this.allFiles.FileList.clear()
+      this.SetPageTitle("TM Teçhizat Formu Güncelle")
+      this.emptyAllFiles()
     })
     await this.FetchHerGunAcKapaList(record.ytm_id)
     await this.loadCoordinators(record.trafo_merkezi_ids)
-    const l = this.lookups
-    const dscIn = (list: readonly Row[], id: unknown) =>
-      String(list.find((row) => String(row.id) === String(id))?.dsc ?? "")
-    const item = (id: unknown, dsc: unknown): YtmItem | undefined =>
-      id === undefined || id === null || id === "" ? undefined : { id: String(id), dsc: String(dsc ?? "") }
+    const technicians = this.lookups.YtmKurumIsletmeTeknisyenListe
     runInAction(() => {
       this.BindTmAdi.put(text(record.trafo_merkezi_ids_qw_))
-      this.BindMusaadeTuru.put(item(record.t_ytm_kumanda_calisma_tur_id, record.t_ytm_kumanda_calisma_tur_id_qw_))
-      this.BindIzinIsteyenYetkiliKisi.put(text(record.izni_isteyen_yetkili_id_qw_))
-      this.BindYapilacakCalisma.put(item(record.olay_tur_id, dscIn(l.YTMYapilacakCalismaListele, record.olay_tur_id)))
-      this.BindFirmaDahilMi.put(
-        item(record.calismaya_firma_dahil_mi, dscIn(l.YTMIleAlakaliMiListe, record.calismaya_firma_dahil_mi)),
-      )
-      this.BindAciklama.put(text(record.aciklama3))
-      this.BindKoordinasyonSorunlusu.put(
-        item(
-          record.koordinasyon_sorumlusu_id,
-          dscIn(l.YtmKoordinasyonSorumlusuListele, record.koordinasyon_sorumlusu_id),
-        ),
-      )
-      this.BindTelefonNumarasi.put(text(record.koordinasyon_sorumlusu_tel))
-      this.BindFirmaMi.put(undefined)
-      this.BindFirmaMi.setDisable(true)
-      this.BindFirmaDahilMi.setDisable(true)
-      // rows typed for another form never overwrite the stored teams
-      this.emptyTeamRows()
-      this.parseString(text(record.ekip_ve_calisma_sorumlusu_guncel))
+      this.BindBaslangicZamani.put(storedDate(record.baslangic_dt) ?? null)
+      this.BindBitisZamani.put(storedDate(record.bitis_dt) ?? null)
+      this.fillStoredDetails(record)
       this.kontrolEtVeKilitle(text(record.baslangic_dt), text(record.bitis_dt))
-      const technicians = l.YtmKurumIsletmeTeknisyenListe as Row[]
       this.BindTmTekKesilme.put(
-        item(
+        storedItem(
           record.elektirik_kesen_isletme_teknisyeni_id,
           dscIn(technicians, record.elektirik_kesen_isletme_teknisyeni_id),
         ),
       )
       this.BindTmTekKesilmeManuel.put(text(record.elektrik_kesen_firma_isletme_teknisyeni))
-      const start = storedDate(record.baslangic_dt)
-      const end = storedDate(record.bitis_dt)
-      this.BindBaslangicZamani.put(start ?? null)
       this.BindTmTekKesilmeVardiya.put(
-        item(
+        storedItem(
           record.elektirik_kesen_isletme_teknisyeni_vardiya_id,
           record.elektirik_kesen_isletme_teknisyeni_vardiya_id_qw_,
         ),
       )
       this.BindTmTekVerilme.put(
-        item(
+        storedItem(
           record.elektirik_veren_isletme_teknisyeni_id,
           dscIn(technicians, record.elektirik_veren_isletme_teknisyeni_id),
         ),
       )
       this.BindTmTekVerilmeManuel.put(text(record.elektrik_veren_firma_isletme_teknisyeni))
-      this.BindBitisZamani.put(end ?? null)
       this.BindTmTekVerilmeVardiya.put(
-        item(
+        storedItem(
           record.elektirik_veren_isletme_teknisyeni_vardiya_id,
           record.elektirik_veren_isletme_teknisyeni_vardiya_id_qw_,
         ),
       )
-      // the stored period's duration, as the form writes it
-      this.BindServisDisiSure.put(start && end ? SpanText(SpanPartsOf(start, end)) : "")
-      this.BindTekBYTMHaberlesme.put(
-        item(
-          record.lkp_teknisyen_bytim_haberlesme_sekli,
-          dscIn(l.IsletmeTeknisyeniBytmHaberlesmeSekliListele, record.lkp_teknisyen_bytim_haberlesme_sekli),
-        ),
-      )
-      this.BindHerGunAcKapat.put(item(record.cok_gun_hergun_ac_kapa, record.cok_gun_hergun_ac_kapa_qw_))
+      this.BindHerGunAcKapat.put(storedItem(record.cok_gun_hergun_ac_kapa, record.cok_gun_hergun_ac_kapa_qw_))
       this.herGunAcKapatListele()
-      this.BindIntikaVarMi = String(record.inkita_var_mi ?? "") === "1"
-      this.BindUretimInkitaMiktari.put(amountOf(record.uretim_inkita_miktari))
-      this.BindTuketimInkitaMiktari.put(amountOf(record.tuketim_inkita_miktari))
-      this.BindYukAktarmaMiktari.put(amountOf(record.yuk_aktarma_miktari))
-      this.BindRadyalKalanPuantGuc.put(amountOf(record.radyal_kalan_puant_guc_miktari))
-      this.BindYaziliTaahhutAlindi.put(
-        item(record.yazili_taahhut_alindi_mi, dscIn(l.YTMIleAlakaliMiListe, record.yazili_taahhut_alindi_mi)),
-      )
-      this.BindElektrigiKesilecekYerler.put(text(record.elektrik_kesilecek_yerler))
-      this.BindAcilDurumServisAlma.put(text(record.acil_hallerde_serivse_alinma_sekli_suresi))
-      this.BindNot1.put(text(record.aciklama))
-      this.BindManevraBaslamaSekli.put(text(record.manevraya_baslama_sekli))
-      this.BindTechizatTeslimSekli.put(text(record.techizat_teslim_sekli))
-      this.BindTechizatHazirlamaSekli.put(text(record.techizat_hazir_hale_getirilme_sekli))
-      this.BindNot2.put(text(record.aciklama2))
     })
     await this.FetchDosyaTumDosyalarFileList(record.ytm_id)
     runInAction(() => {
@@ -551,11 +417,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   }
 
   async TmYtmFormGuncelle(): Promise<boolean> {
-    if (this.sending) return false
-    runInAction(() => {
-      this.sending = true
-    })
-    try {
+    return this.sendOnce(async () => {
       const post = new YtmGeneralInfoUpdatePost({ GenelBilgiler: this.UpdateInfo() })
       const answer = await new RequestCatalogue.Action.YTMForm.YtmTechizatUpdate().Request(post)
       if (!isAccepted(answer)) return false
@@ -569,11 +431,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
         this.services.navigate(Routes.YtmMusaade)
       })
       return true
-    } finally {
-      runInAction(() => {
-        this.sending = false
-      })
-    }
+    })
   }
 
   // the permit kinds that tick İnkıta by themselves
@@ -583,20 +441,4 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
       isItem(this.BindMusaadeTuru, "5", "Acil Bildirimli Kesinti")
     )
   }
-}
-
-function storedDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null || value === "") return undefined
-  const date = new Date(DateDravikFormat(String(value)))
-  return date.getFullYear() < 1000 ? undefined : date
-}
-
-function joined(ids: readonly unknown[]): string | undefined {
-  const text = ids.map((id) => (id === undefined || id === null ? "" : String(id))).join(",")
-  return text === "" ? undefined : text
-}
-
-// keys without a value stay out of the post
-function withoutEmpty(info: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(info).filter(([, v]) => v !== undefined && v !== null && v !== ""))
 }

@@ -1,11 +1,14 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import { YtmCoordinatorFilterKey } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+import { YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
 import { YtmMultiDayListRequest } from "../../model/ytm/YtmListRequests"
 import {
   type FileSendOutcome,
@@ -37,7 +40,9 @@ import {
   type TeamResponsibleRow,
   TurkishDateText,
 } from "./YtmFormRows"
-import { dateBox, dateOf, idOf, isItem, itemBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
+import type { YtmPermitRecord } from "./YtmPermitRecord"
+import { dateBox, dateOf, idOf, isItem, itemBox, numberBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
+import { amountOf, amountText, dscIn, joined, storedItem, text } from "./ytmValues"
 
 type Row = Record<string, unknown>
 const rowMap = <V>() => observable.map<string, V>(undefined, { deep: false })
@@ -45,6 +50,8 @@ const rowMap = <V>() => observable.map<string, V>(undefined, { deep: false })
 export const AnalysisComments: SectionComments = { photo: "analiz", file: "analiz", removals: true }
 export const ThirdPartyComments: SectionComments = { photo: "iş Emri", file: "iş Emri", removals: true }
 export const AllFilesComments: SectionComments = { photo: "resim", file: "etiket", removals: true }
+// the analysis and third-party sections of the other forms
+export const SectionCommentsEih: SectionComments = { photo: "resim", file: "etiket", removals: false }
 
 // The members the TM and EİH YTM form stores share: team and daily rows, the stored rows of an update,
 // the dates and their duration, the coordinator, the file sections and the tab checks.
@@ -75,6 +82,18 @@ export abstract class YtmFormStoreBase extends BasePageStore {
   readonly BindHerGunAcKapat = itemBox()
   readonly BindTekBYTMHaberlesme = itemBox()
   readonly BindAcilDurumServisAlma = textBox()
+  readonly BindAciklama = textBox()
+  readonly BindUretimInkitaMiktari = numberBox()
+  readonly BindTuketimInkitaMiktari = numberBox()
+  readonly BindYukAktarmaMiktari = numberBox()
+  readonly BindRadyalKalanPuantGuc = numberBox()
+  readonly BindYaziliTaahhutAlindi = itemBox()
+  readonly BindElektrigiKesilecekYerler = textBox()
+  readonly BindNot1 = textBox()
+  readonly BindNot2 = textBox()
+  readonly BindManevraBaslamaSekli = textBox()
+  readonly BindTechizatTeslimSekli = textBox()
+  readonly BindTechizatHazirlamaSekli = textBox()
   abstract readonly BindBaslangicZamani: YtmBox<Date | null>
   abstract readonly BindBitisZamani: YtmBox<Date | null>
 
@@ -85,6 +104,10 @@ export abstract class YtmFormStoreBase extends BasePageStore {
 
   // the substation and YTM type whose coordinators the form offers
   coordinatorFilter: string | undefined = undefined
+  // the screen hands in its router's navigation
+  services: { navigate(path: string): void } = { navigate: () => {} }
+  // a create or update is on its way
+  sending = false
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -100,6 +123,7 @@ export abstract class YtmFormStoreBase extends BasePageStore {
       GuncellemeIslemiMi: observable,
       BindIntikaVarMi: observable,
       coordinatorFilter: observable,
+      sending: observable,
       silinmemisfirmaBilgileri: computed,
       silinmemisCalisanBilgileri: computed,
       silinmemisHerGunAcKapa: computed,
@@ -333,6 +357,136 @@ export abstract class YtmFormStoreBase extends BasePageStore {
   protected showSent(success: string, outcome: FileSendOutcome, onClose: () => void): void {
     const { text, warning } = SentText(success, outcome)
     ShowToast({ show: true, message: text, boxType: warning ? "warning" : "success", interactionType: "info", onClose })
+  }
+
+  // The coordinators of the substation (none: of the directorate), asked again whenever the list held
+  // was loaded with another filter.
+  protected async loadCoordinators(substation: unknown): Promise<void> {
+    const ytmType = this.user?.lkp_ytm
+    const key = YtmCoordinatorFilterKey(substation, ytmType)
+    runInAction(() => {
+      this.coordinatorFilter = key
+    })
+    if (this.lookups.YtmKoordinasyonSorumlusuFiltre === key) return
+    await this.lookups.FetchYtmKoordinasyonSorumlusu(
+      new YtmCoordinatorListRequest({
+        filtering: { xtrafo_merkezi_id: substation, xytm_tipi: ytmType },
+        paging: { page: 1, pagesize: 200 },
+      }),
+    )
+  }
+
+  // one create or update at a time; a second press while one is on its way sends nothing
+  protected async sendOnce(work: () => Promise<boolean>): Promise<boolean> {
+    if (this.sending) return false
+    runInAction(() => {
+      this.sending = true
+    })
+    try {
+      return await work()
+    } finally {
+      runInAction(() => {
+        this.sending = false
+      })
+    }
+  }
+
+  // files of another permit never go with the one loaded for update
+  protected emptyAllFiles(): void {
+    this.allFiles.Photo.clear()
+    this.allFiles.File.clear()
+    this.allFiles.AttachDeleteList.clear()
+    this.allFiles.FileList.clear()
+  }
+
+  // The general fields the TM and EİH posts share, the technicians' fields of the TM form in their places.
+  protected detailInfo(
+    ytmType: string,
+    cutOff: Record<string, unknown>,
+    energising: Record<string, unknown>,
+  ): Record<string, unknown> {
+    const user = this.user
+    return {
+      ServerURL: QuonServerAddress(),
+      unite_id: text(user?.is_emri_unite_id) ?? "0",
+      izni_isteyen_yetkili_id: text(user?.personel_cari_id) ?? "0",
+      iytm_tip: ytmType,
+      ytm_tipi: ytmType,
+      lkp_firma_mi: idOf(this.BindFirmaMi),
+      aciklama: this.BindNot1.get(),
+      aciklama2: this.BindNot2.get(),
+      aciklama3: this.BindAciklama.get(),
+      koordinasyon_sorumlusu_id: idOf(this.BindKoordinasyonSorunlusu),
+      koordinasyon_sorumlusu_tel: this.BindTelefonNumarasi.get(),
+      ...cutOff,
+      servis_disi_kalma_suresi: this.BindServisDisiSure.get(),
+      cok_gun_hergun_ac_kapa: idOf(this.BindHerGunAcKapat),
+      ...energising,
+      lkp_teknisyen_bytim_haberlesme_sekli: idOf(this.BindTekBYTMHaberlesme),
+      inkita_var_mi: this.BindIntikaVarMi ? "on" : "off",
+      uretim_inkita_miktari: amountText(this.BindUretimInkitaMiktari),
+      tuketim_inkita_miktari: amountText(this.BindTuketimInkitaMiktari),
+      yuk_aktarma_miktari: amountText(this.BindYukAktarmaMiktari),
+      radyal_kalan_puant_guc_miktari: amountText(this.BindRadyalKalanPuantGuc),
+      yazili_taahhut_alindi_mi: idOf(this.BindYaziliTaahhutAlindi),
+      elektrik_kesilecek_yerler: this.BindElektrigiKesilecekYerler.get(),
+      manevraya_baslama_sekli: this.BindManevraBaslamaSekli.get(),
+      techizat_teslim_sekli: this.BindTechizatTeslimSekli.get(),
+      techizat_hazir_hale_getirilme_sekli: this.BindTechizatHazirlamaSekli.get(),
+      calisma_sorumlusu_id: joined(this.silinmemisCalisanBilgileri.map((r) => r.CalismaSorumlusu.get()?.id)),
+    }
+  }
+
+  // The stored values both update loads take, without the boxes' setters; the dates are in place already.
+  // Rows typed for another form never stand beside the stored teams.
+  protected fillStoredDetails(record: YtmPermitRecord): void {
+    const l = this.lookups
+    this.BindMusaadeTuru.put(storedItem(record.t_ytm_kumanda_calisma_tur_id, record.t_ytm_kumanda_calisma_tur_id_qw_))
+    this.BindIzinIsteyenYetkiliKisi.put(text(record.izni_isteyen_yetkili_id_qw_))
+    this.BindYapilacakCalisma.put(
+      storedItem(record.olay_tur_id, dscIn(l.YTMYapilacakCalismaListele, record.olay_tur_id)),
+    )
+    this.BindFirmaDahilMi.put(
+      storedItem(record.calismaya_firma_dahil_mi, dscIn(l.YTMIleAlakaliMiListe, record.calismaya_firma_dahil_mi)),
+    )
+    this.BindAciklama.put(text(record.aciklama3))
+    this.BindKoordinasyonSorunlusu.put(
+      storedItem(
+        record.koordinasyon_sorumlusu_id,
+        dscIn(l.YtmKoordinasyonSorumlusuListele, record.koordinasyon_sorumlusu_id),
+      ),
+    )
+    this.BindTelefonNumarasi.put(text(record.koordinasyon_sorumlusu_tel))
+    this.BindFirmaMi.put(undefined)
+    this.BindFirmaMi.setDisable(true)
+    this.BindFirmaDahilMi.setDisable(true)
+    this.emptyTeamRows()
+    this.parseString(text(record.ekip_ve_calisma_sorumlusu_guncel))
+    // the stored period's duration, as the form writes it
+    const start = dateOf(this.BindBaslangicZamani)
+    const end = dateOf(this.BindBitisZamani)
+    this.BindServisDisiSure.put(start && end ? SpanText(SpanPartsOf(start, end)) : "")
+    this.BindTekBYTMHaberlesme.put(
+      storedItem(
+        record.lkp_teknisyen_bytim_haberlesme_sekli,
+        dscIn(l.IsletmeTeknisyeniBytmHaberlesmeSekliListele, record.lkp_teknisyen_bytim_haberlesme_sekli),
+      ),
+    )
+    this.BindIntikaVarMi = String(record.inkita_var_mi ?? "") === "1"
+    this.BindUretimInkitaMiktari.put(amountOf(record.uretim_inkita_miktari))
+    this.BindTuketimInkitaMiktari.put(amountOf(record.tuketim_inkita_miktari))
+    this.BindYukAktarmaMiktari.put(amountOf(record.yuk_aktarma_miktari))
+    this.BindRadyalKalanPuantGuc.put(amountOf(record.radyal_kalan_puant_guc_miktari))
+    this.BindYaziliTaahhutAlindi.put(
+      storedItem(record.yazili_taahhut_alindi_mi, dscIn(l.YTMIleAlakaliMiListe, record.yazili_taahhut_alindi_mi)),
+    )
+    this.BindElektrigiKesilecekYerler.put(text(record.elektrik_kesilecek_yerler))
+    this.BindAcilDurumServisAlma.put(text(record.acil_hallerde_serivse_alinma_sekli_suresi))
+    this.BindNot1.put(text(record.aciklama))
+    this.BindManevraBaslamaSekli.put(text(record.manevraya_baslama_sekli))
+    this.BindTechizatTeslimSekli.put(text(record.techizat_teslim_sekli))
+    this.BindTechizatHazirlamaSekli.put(text(record.techizat_hazir_hale_getirilme_sekli))
+    this.BindNot2.put(text(record.aciklama2))
   }
 
   // ---- tab checks

@@ -2,6 +2,7 @@
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 
 export type { YtmPermitRecord } from "./YtmPermitRecord"
@@ -9,14 +10,18 @@ export type { YtmPermitRecord } from "./YtmPermitRecord"
 declare module "../../core/stores/PageStores" {
   interface PageStores {
     TmYTMFormuOlusturStore: TmYTMFormuOlusturStore
+    EihYTMFormuOlusturStore: EihYTMFormuOlusturStore
   }
 }
 
 export const ytmRoutes: FeatureRoutes = {
   TmYTMFormOLustur: lazy(async () => (await import("./ytmModules")).TmYtmFormScreen()),
+  EihYTMFormOlustur: lazy(async () => (await import("./ytmModules")).EihYtmFormScreen()),
 }
 
-export const ytmPageStores: PageStoreFactories<"TmYTMFormuOlusturStore"> = {
+export const ytmPageStores: PageStoreFactories<"TmYTMFormuOlusturStore" | "EihYTMFormuOlusturStore"> = {
   TmYTMFormuOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).TmYtmFormStoreModule()).TmYTMFormuOlusturStore(root),
+  EihYTMFormuOlusturStore: async (root) =>
+    new (await (await import("./ytmModules")).EihYtmFormStoreModule()).EihYTMFormuOlusturStore(root),
 }

@@ -3,6 +3,7 @@
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { type WriteRecord, writeLogOf } from "../../../gateway/handlers/writes"
@@ -14,12 +15,14 @@ import { RootStore } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 
 export interface YtmKit {
   world: World
   root: RootStore
   store: TmYTMFormuOlusturStore
+  eih: EihYTMFormuOlusturStore
   toasts: ToastOptions[]
   sent(methodPath: string): ReceivedRequest[]
   writes(methodPath: string): WriteRecord[]
@@ -39,12 +42,13 @@ export const fieldUser: Partial<SignedInUser> = {
   personel_ad: "Nazlı Özkan",
   is_emri_unite_id: "340",
   bakim_bolge_lkp: "1257",
+  bakim_bolge_id: 4,
   userTip: "1",
   lkp_ytm: "1",
 } as Partial<SignedInUser>
 
 export function ytmGateway(): YtmKit {
-  const gw = gatewayPerFile({ groups: [lookupsGroup, ytmFormsGroup, ytmWritesGroup, filesGroup] })
+  const gw = gatewayPerFile({ groups: [lookupsGroup, ytmFormsGroup, ytmWritesGroup, filesGroup, equipmentGroup] })
   const kit = {} as YtmKit
   let listener: ((event: Event) => void) | undefined
 
@@ -68,6 +72,7 @@ export function ytmGateway(): YtmKit {
       world,
       root,
       store: new TmYTMFormuOlusturStore(root),
+      eih: new EihYTMFormuOlusturStore(root),
       toasts,
       sent: (methodPath: string) => world.received.filter((r) => r.path.endsWith(methodPath)),
       writes: (methodPath: string) => writeLogOf(world).filter((w) => w.methodPath === methodPath),

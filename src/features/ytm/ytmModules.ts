@@ -4,3 +4,5 @@ import { withStore } from "../../core/stores/PageStores"
 
 export const TmYtmFormScreen = () => withStore(import("./TmYtmFormPage"), import("./TmYTMFormuOlusturStore"))
 export const TmYtmFormStoreModule = () => import("./TmYTMFormuOlusturStore")
+export const EihYtmFormScreen = () => withStore(import("./EihYtmFormPage"), import("./EihYTMFormuOlusturStore"))
+export const EihYtmFormStoreModule = () => import("./EihYTMFormuOlusturStore")

@@ -1,0 +1,98 @@
+// Steps of the YTM form journeys shared by their browser tests.
+import type { Locator, Page } from "@playwright/test"
+import { expect } from "./harness/fixtures"
+import { box, boxButton } from "./headerSignIn"
+
+// a Thursday at 10:00 in the browser's time zone
+export const thursday = new Date("2026-12-31T10:00:00+03:00")
+
+export const menu = (page: Page) => page.getByRole("navigation", { name: "Menü" })
+export const form = (page: Page) => page.locator(".modal-page-size.ytm-form-modal")
+export const tab = (page: Page, name: string) => form(page).getByRole("tab", { name, exact: true })
+export const field = (scope: Locator, label: string) =>
+  scope.locator(".wrapper-form-group-wrapper").filter({ has: scope.page().getByText(label, { exact: true }) })
+
+export async function openMenu(page: Page) {
+  const toggle = page.getByRole("banner").getByRole("link", { name: "Menü" })
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click()
+  await expect(menu(page)).toBeVisible()
+}
+
+// chooses the item of a drop-down by its text
+export async function choose(scope: Locator, label: string, text: string) {
+  await field(scope, label).locator(".helper-dropdownlist-combo-box").click()
+  await scope.page().getByRole("option", { name: text, exact: true }).click()
+  await expect(scope.page().getByRole("option")).toHaveCount(0)
+}
+
+export async function closeBox(page: Page, text: string | RegExp) {
+  await expect(box(page)).toContainText(text)
+  await boxButton(page, "Tamam").click()
+  await expect(box(page)).toBeHidden()
+}
+
+// A day of the open calendar by its label ("8 Ocak 2027"), moving the calendar forward until it shows.
+export async function calendarDay(popup: Locator, label: string): Promise<Locator> {
+  const day = popup.getByRole("button", { name: label, exact: true })
+  const month = label.split(" ").slice(1).join(" ")
+  const header = popup.locator(".mantine-DatePicker-calendarHeaderLevel")
+  await expect(header).toBeVisible()
+  for (let i = 0; i < 3 && (await header.innerText()) !== month; i++)
+    await popup.locator("button[data-direction='next']").click()
+  await expect(header).toHaveText(month)
+  return day
+}
+
+// Opens a date-time picker and answers its own popup.
+export async function openPicker(scope: Locator, label: string): Promise<Locator> {
+  const target = field(scope, label).locator(".helper-datetimepicker-date-time-picker")
+  await target.click()
+  const popup = scope
+    .page()
+    .locator(".mantine-Popover-dropdown:visible")
+    .filter({ has: scope.page().locator(".mantine-DatePicker-calendarHeader") })
+  await expect(popup).toBeVisible()
+  return popup
+}
+
+// Picks day and time in a date-time picker.
+export async function pickDate(scope: Locator, label: string, day: string, time: string) {
+  const popup = await openPicker(scope, label)
+  await (await calendarDay(popup, day)).click()
+  const clock = popup.locator("input[type='time']")
+  await clock.fill(time)
+  await expect(clock).toHaveValue(time)
+  await popup.getByRole("button", { name: "Tamam" }).click()
+  await expect(popup).toHaveCount(0)
+}
+
+// Signs in at the gateway and hands a stored permit to its form store as the permit list does.
+export async function openStoredPermit(page: Page, world: string, id: string, kind: "Tm" | "Eih"): Promise<void> {
+  const control = { headers: { "x-gw-world": world } }
+  const session = (await (
+    await page.request.post("/__gw/session", { data: { userName: "ytm.saha" }, ...control })
+  ).json()) as { token: string; sessionId: string }
+  const record = await (await page.request.get(`/__gw/permits/${id}`, control)).json()
+  await page.goto("/e2e/harness/ytm/")
+  await expect(page.locator("#ytm-harness-ready")).toBeAttached()
+  await page.evaluate(
+    ({ session, record, kind }) =>
+      window.ytmHarness[`open${kind}Update`](
+        session,
+        {
+          userId: 2851,
+          personel_cari_id: 6851,
+          personel_ad: "Selin Aksoy",
+          completeName: "Selin.Aksoy",
+          roleId: "904",
+          bakim_bolge_id: 4,
+          bakim_bolge_lkp: "1257",
+          is_emri_unite_id: "340",
+          userTip: 300,
+          lkp_ytm: 1,
+        } as never,
+        record,
+      ),
+    { session, record, kind },
+  )
+}

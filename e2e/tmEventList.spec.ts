@@ -165,3 +165,56 @@ test("a technician who only reads the TM list sees no edit or close", async ({ p
   await expect(page.getByText("Güncelle")).toHaveCount(0)
   await expect(page.getByText("İş Emirsiz Kapat")).toHaveCount(0)
 })
+
+test("the list filters by substation and two event types, sorts both ways and scrolls to its end", async ({
+  page,
+  context,
+  world,
+}) => {
+  await standAt(context)
+  await signIn(page, world, "tuba.erdem")
+  await openList(page)
+  await boxButton(page, "Tamam").click()
+  const first = await cards(page).first().locator(".list-card-item").first().textContent()
+  // oldest first
+  await page.getByText("Sıralama", { exact: true }).first().click()
+  const sort = page.locator(".modal-popup").filter({ hasText: "Olay Tarihi eskiden yeniye sırala" })
+  await sort.getByLabel("Olay Tarihi eskiden yeniye sırala").check()
+  await sort.getByRole("link", { name: "Tamam" }).click()
+  await expect(cards(page).first().locator(".list-card-item").first()).not.toHaveText(first ?? "")
+  // to the end of the unit's events, page by page
+  const scroller = page.locator(".infinite-scroll-body").first()
+  for (let i = 0; i < 20 && !(await page.getByText("Sayfa Sonu").isVisible()); i++) {
+    await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await page.waitForTimeout(100)
+  }
+  await expect(page.getByText("Sayfa Sonu")).toBeVisible()
+  // an event without units says so
+  await switchOff(page, "Birimime Atanan Olaylar")
+  await page.getByPlaceholder("Olay No'ya Göre Arama Yapınız").fill("TM-L-1006")
+  await card(page, "TM-L-1006").getByText("Atanan Birimler").click()
+  await expect(page.locator(".modal-popup").filter({ hasText: "Atanan Birimler" })).toContainText(
+    "Atanma bilgisi bulunamadı!",
+  )
+  await page
+    .locator(".modal-popup")
+    .filter({ hasText: "Atanan Birimler" })
+    .locator(".modal-popup-close a, .modal-popup-close")
+    .first()
+    .click()
+  // a substation and two event types
+  await page.getByText("Filtrele", { exact: true }).first().click()
+  const filter = page.locator(".modal-popup").filter({ hasText: "Olay Genel Durumu:" })
+  await filter.getByLabel("TM Adı:", { exact: true }).click()
+  await page.getByRole("option", { name: "Tulumtaş TM" }).click()
+  await filter.getByLabel("Olay Türü:").click()
+  await page.getByRole("option", { name: "Arıza" }).first().click()
+  await page.getByRole("option", { name: "Bakım" }).first().click()
+  await page.keyboard.press("Escape")
+  await filter.getByRole("link", { name: "Filtrele", exact: true }).click()
+  await expect(page.locator(".list-infinite-card-list-title").first()).toContainText(
+    "Tm Adı - Olay Türü - Olay Durumu -",
+  )
+  await expect(cards(page).first()).toBeVisible()
+  for (const text of await cards(page).allTextContents()) expect(text).toContain("Tulumtaş TM")
+})

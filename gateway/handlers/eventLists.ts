@@ -3,9 +3,9 @@
 
 import { IsEventOverdue } from "../../src/model/event/EventOverdue"
 import { envelope } from "../envelope"
-import { lineEventListWorldOf, ownUnit, tmEventListWorldOf } from "../fixtures/tmEventLists"
+import { addListEvents, lineEventListWorldOf, ownUnit, tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { pagedList } from "../paging"
-import { defineGroup, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import type { Row } from "../world/grid"
 import { byField, filter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeRoutes } from "./writes"
@@ -133,4 +133,17 @@ export const eventListsGroup = defineGroup("eventLists", [
       },
     },
   }),
+  // the benchmarks' many events
+  gatewayRoute(
+    "BakimOnarimGet",
+    "POST",
+    "/__addListEvents",
+    (ctx) => {
+      const count = (ctx.body as { count?: unknown } | undefined)?.count
+      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+      addListEvents(ctx.world, count)
+      return envelope.ok({ added: count })
+    },
+    { public: true },
+  ),
 ])

@@ -1,4 +1,5 @@
 import { envelope } from "../envelope"
+import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { pagedList } from "../paging"
 import { defineGroup, type Handler, type HandlerContext, route, type ShapedHandler } from "../router"
 import { type Fields, field, shape } from "../shape"
@@ -43,8 +44,9 @@ const lookupById: ShapedHandler<Fields<typeof lookupByIdShape>> = (ctx) => {
   )
 }
 
+// the grid's substations and those of the event directorate
 const substationItems = (ctx: HandlerContext) =>
-  gridOf(ctx.world).substations.map((s) => ({
+  [...gridOf(ctx.world).substations, ...tmEventWorldOf(ctx.world).substations].map((s) => ({
     id: s.trafo_merkezi_id,
     dsc: s.trafo_merkez_ad,
     lkp_bolge_mudurluk: s.lkp_bolge_mudurluk,

@@ -101,7 +101,7 @@ describe("listing the region's TM events", () => {
         store.SetTmMerkezAdi.set({ id: "9001" })
         store.SetTechizatTuru.set({ id: "1598" })
         store.SetOlayTuru.set([{ id: "1" }, { id: "9" }])
-        store.SetOlaySinifi.set({ id: "1" })
+        store.SetOlaySinifi.set({ id: "3" })
         store.SetGerilim.set({ id: "7", dsc: "154 kV" })
         store.SetOlayDurum.set([{ id: "1" }, { id: "5" }])
         store.SetOlayTarihiAraligiAlt.set(new Date(2026, 0, 5))
@@ -118,7 +118,7 @@ describe("listing the region's TM events", () => {
       xtrafo_merkezi_id: "9001",
       xtechizat_id: "1598",
       xolay_tips: "1,9",
-      xlkp_olay_sinif: "1",
+      xlkp_olay_sinif: "3",
       xnominal_gerilim: "154 kV",
       xolay_genel_durum: "1,5",
       xtm_olay_dt_bas: "05/01/2026",
@@ -129,8 +129,9 @@ describe("listing the region's TM events", () => {
       limit: "20",
       v: expect.any(String),
     })
+    expect(store.TmOlayList.size).toBeGreaterThan(0)
     for (const row of store.TmOlayListListe)
-      expect(row).toMatchObject({ trafo_merkezi_id: "9001", techizat_id: "1598" })
+      expect(row).toMatchObject({ trafo_merkezi_id: "9001", techizat_id: "1598", lkp_olay_sinif: "3" })
   })
 
   it("the overdue switch asks for overdue events only; the own-unit switch off widens", async () => {

@@ -76,6 +76,7 @@ test("an electronics role sees neither edit nor close on the line list", async (
   await openList(page)
   await boxButton(page, "Tamam").click()
   await expect(cards(page).first()).toBeVisible()
+  await page.screenshot({ path: "test-results/eih-event-list-390x844.png" })
   await expect(page.getByText("Güncelle")).toHaveCount(0)
   await expect(page.getByText("İş Emirsiz Kapat")).toHaveCount(0)
 })

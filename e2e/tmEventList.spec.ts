@@ -91,6 +91,11 @@ test("a field engineer follows the region's TM events: overdue warning, search, 
   await expect(detail).toContainText(" Olay Numarası:")
   await expect(detail).toContainText("Kesici_foto_1.png")
   await page.screenshot({ path: "test-results/tm-event-list-detail.png" })
+  // the event's position on the map
+  await detail.getByRole("tab", { name: "Konum Bilgileri" }).click()
+  await expect(detail.locator("#map.page-map canvas").first()).toBeVisible()
+  await page.screenshot({ path: "test-results/tm-event-list-map.png" })
+  await detail.getByRole("tab", { name: "Olay-Arıza Bilgiler" }).click()
   await detail.getByRole("link", { name: "Kapat" }).click()
 
   // closing without a work order asks for a reason, then a description
@@ -215,6 +220,7 @@ test("the list filters by substation and two event types, sorts both ways and sc
   await expect(page.locator(".list-infinite-card-list-title").first()).toContainText(
     "Tm Adı - Olay Türü - Olay Durumu -",
   )
+  await page.screenshot({ path: "test-results/tm-event-list-390x844.png" })
   await expect(cards(page).first()).toBeVisible()
   for (const text of await cards(page).allTextContents()) expect(text).toContain("Tulumtaş TM")
 })

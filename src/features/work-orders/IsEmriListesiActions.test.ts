@@ -1,4 +1,4 @@
-import { runInAction } from "mobx"
+import { autorun, runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import type { FaultSwitch } from "../../../gateway/world/World"
 import { largeOrderOf, membershipOf } from "../../../gateway/world/workOrderDetails"
@@ -512,6 +512,22 @@ describe("the order's events, vehicles and questions", () => {
     expect(refused._tm_bakim_sorular).toBeUndefined()
     // the map keeps the last answered set
     expect(store.TMBakimSorulariTumuListesi).toHaveLength(3)
+  })
+
+  it("tells the event cards when an event's questions arrive", async () => {
+    const store = tmStore()
+    runInAction(() => store.SetSeciliIsEmri(seeded((o) => o.isemri_tip === "1" && Number(o.is_emri_olay_sayi) >= 1)))
+    const loads = vi.spyOn(store, "TMBakimSoruLoad")
+    const seen: unknown[] = []
+    const stop = autorun(() => {
+      const first = store.IsEmriTmOlay[0] as unknown as Record<string, unknown[] | undefined> | undefined
+      seen.push(first?._tm_bakim_sorular?.length)
+    })
+    await store.IsEmriTmOlayLoad()
+    await Promise.all(loads.mock.results.map((r) => r.value))
+    await Promise.resolve()
+    stop()
+    expect(seen.at(-1)).toBe(3)
   })
 })
 

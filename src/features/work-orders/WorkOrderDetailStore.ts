@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import {
+  action,
+  computed,
+  extendObservable,
+  isObservableProp,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -46,6 +55,15 @@ export function withGroupCounts(rows: readonly Row[]): Row[] {
 function kindIds(kinds: readonly LookupItem[] | undefined): string | undefined {
   const ids = (kinds ?? []).map((k) => text(k.id)).filter((id) => id !== "")
   return ids.length ? ids.join(",") : undefined
+}
+
+// The question rows of a maintenance event arrive after its card is drawn: the card watches them.
+const questionFields = ["_tm_bakim_sorular", "_kodlu_bakim_sorular", "_hat_bakim_sorular"]
+function watched(event: object, field: string): void {
+  if (isObservableProp(event, field)) return
+  const value = (event as Row)[field]
+  delete (event as Row)[field]
+  extendObservable(event, { [field]: value }, { [field]: observableRef })
 }
 
 // The selected order of a list with its events, vehicles and maintenance questions, and the hand-over
@@ -178,7 +196,10 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     const rows = await this.allEvents("tm")
     if (turn !== this.loads.tm) return false
     const events = (rows ?? []).map((row) => new WorkOrderTmEventRecord(row))
-    runInAction(() => setAll(this.IsEmriTmOlayOnizle, events, "is_emri_olay_id"))
+    runInAction(() => {
+      for (const event of events) for (const field of questionFields) watched(event, field)
+      setAll(this.IsEmriTmOlayOnizle, events, "is_emri_olay_id")
+    })
     for (const event of events) {
       const kind = text(event.lkp_is_emri_olay_tur_yeni)
       if (kind === "12" || kind === "16")
@@ -193,7 +214,10 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     const rows = await this.allEvents("eih")
     if (turn !== this.loads.eih) return false
     const events = (rows ?? []).map((row) => new WorkOrderLineEventRecord(row))
-    runInAction(() => setAll(this.IsEmriEihOlayOnizle, events, "is_emri_olay_id"))
+    runInAction(() => {
+      for (const event of events) for (const field of questionFields) watched(event, field)
+      setAll(this.IsEmriEihOlayOnizle, events, "is_emri_olay_id")
+    })
     for (const event of events) {
       if (text(event.lkp_is_emri_olay_tur_yeni) === "15")
         void this.HatBakimSoruLoad(event).then((q) => this.attach(event, "_hat_bakim_sorular", q))

@@ -4,8 +4,6 @@ import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { WrapperFormGroupWrapper } from "../../components/form/WrapperFormGroupWrapper"
-import { ListCard, ListCardItem } from "../../components/list/ListCard"
-import { ListCardList } from "../../components/list/ListCardList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import type { BoxedField } from "../../model/BoxedField"
@@ -13,6 +11,7 @@ import type { LookupItem } from "../../model/LookupItem"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import { InfoLine, orText, WorkOrderDetailCard } from "./WorkOrderDetailCard"
+import { WorkOrderEventCardList } from "./WorkOrderEventCardList"
 
 type Fields = Readonly<Record<string, unknown>>
 
@@ -70,24 +69,6 @@ const ClosingInfo = observer(function ClosingInfo({ order }: { order: Fields }) 
         <HelperTextBox label="Birime Dönüş Tarihi:" bind={fixed(order.birime_donus_dt)} readOnly />
         <HelperTextArea label="Yapılan Çalışma Özeti:" value={orText(order.genel_aciklama)} readOnly />
       </GroupBox>
-    </div>
-  )
-})
-
-// The order's events by name; the event cards with their actions come with the event views.
-const EventList = observer(function EventList({ title, events }: { title: string; events: readonly Fields[] }) {
-  return (
-    <div className="varno-card">
-      <ListCardList title={`${title} (${events.length})`}>
-        {events.map((e, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the events are shown as they came
-          <ListCard key={i}>
-            <ListCardItem>
-              <b>Olay Türü:</b> {orText(e.lkp_is_emri_olay_tur_yeni_qw_)}
-            </ListCardItem>
-          </ListCard>
-        ))}
-      </ListCardList>
     </div>
   )
 })
@@ -165,11 +146,11 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView({
         ) : (
           <>
             <EventFilter store={store} events={events} />
-            <EventList title="Kapatılacak Olay Listesi" events={events} />
+            <WorkOrderEventCardList title="Kapatılacak Olay Listesi" store={store} />
           </>
         )}
         {open ? (
-          <EventList title="Seçilen Olay Listesi" events={events} />
+          <WorkOrderEventCardList title="Seçilen Olay Listesi" store={store} />
         ) : (
           <VehicleRows vehicles={vehicles} withReturn={vehicleReturnKm} />
         )}

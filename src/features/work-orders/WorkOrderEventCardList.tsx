@@ -1,0 +1,145 @@
+import { observer } from "mobx-react-lite"
+import { useState } from "react"
+import { ListCard, ListCardFooter, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListCardList } from "../../components/list/ListCardList"
+import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
+import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
+import type { HatBakimSoru, KodluBakimSoru, TmBakimSoru } from "../../components/questions/QuestionRows"
+import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
+import { EihEventCard, type EventCard, type EventQuestionBox, TmEventCard } from "./eventCardLines"
+import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
+import "./workOrders.css"
+
+type Viewer = "tm" | "line" | "coded"
+type Rows = readonly object[]
+
+const QuestionBox = ({ box }: { box: EventQuestionBox }) => (
+  <div className="soru-bilgi-box">
+    <div className="soru-bilgi-box-title">{box.title}</div>
+    <ul>
+      <li>
+        <b>{box.total}</b> Soru Sayısı
+      </li>
+      <li>
+        <b>{box.answered}</b> Cevaplanan Soru Sayısı
+      </li>
+    </ul>
+  </div>
+)
+
+function EventCardView({
+  card,
+  index,
+  footerColors,
+  onForm,
+}: {
+  card: EventCard
+  index: number
+  footerColors?: typeof EventStatusColors
+  onForm: () => Promise<void>
+}) {
+  return (
+    <ListCard value={card.status} colorScheme={EventListStatusColors} customClass="list-card olay-card">
+      <ListCardHeader>{card.status}</ListCardHeader>
+      {card.stock && (
+        <ListCardItem textColor="red" colorScheme={[{ value: "red", color: "red" }]}>
+          <span className="olay-card-stok">{card.stock}</span>
+        </ListCardItem>
+      )}
+      {card.lines.map((line) => (
+        <ListCardItem key={`${index}-${line.label}-${line.value}`}>
+          {line.label} {line.bold ? <b>{line.value}</b> : line.value}
+        </ListCardItem>
+      ))}
+      {card.questions && <QuestionBox box={card.questions} />}
+      <ListCardFooter value={card.status} colorScheme={footerColors}>
+        {card.buttons.includes("Bakım Formu") && (
+          <ListCardButton iconName="lists-1" text="Bakım Formu" onClick={onForm} />
+        )}
+      </ListCardFooter>
+    </ListCard>
+  )
+}
+
+// The detail view's event cards of a TM or EİH order, and the question form of a maintenance event. The form
+// shows the rows its own load answered, none when that load failed.
+export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
+  store,
+}: {
+  store: IsEmriListesiBaseStore
+  // named by the screen, not shown
+  title?: string
+}) {
+  const [viewer, setViewer] = useState<{ kind: Viewer; rows: Rows } | undefined>(undefined)
+  const order = store.SeciliIsEmri
+  const typeText = order?.isemri_tip_qw_
+  const close = () => setViewer(undefined)
+  const open = async (kind: Viewer, event: object) => {
+    const rows =
+      kind === "line"
+        ? await store.HatBakimSoruLoad(event)
+        : kind === "coded"
+          ? await store.KodluBakimSoruLoad(event)
+          : await store.TMBakimSoruLoad(event)
+    if (kind === "line") store.SetSeciliHatOlay(event as never)
+    else store.SetSeciliTmOlay(event as never)
+    setViewer({ kind, rows: rows ?? [] })
+  }
+  const today = new Date()
+  const cards =
+    typeText === WorkOrderTypeText.EIH
+      ? store.IsEmriEihOlay.map((event, i) => (
+          <EventCardView
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cards are keyed by their place in the list
+            key={`IsEmriKapatilacakOlaylarListesi-${i}`}
+            index={i}
+            card={EihEventCard(event, order, today)}
+            onForm={() => open("line", event)}
+          />
+        ))
+      : typeText === WorkOrderTypeText.TM
+        ? store.IsEmriTmOlay.map((event, i) => {
+            const kind = String(event.lkp_is_emri_olay_tur_yeni ?? "")
+            return (
+              <EventCardView
+                // biome-ignore lint/suspicious/noArrayIndexKey: the cards are keyed by their place in the list
+                key={`IsEmriKapatilacakOlaylarListesi-${i}`}
+                index={i}
+                card={TmEventCard(event)}
+                footerColors={EventStatusColors}
+                onForm={() => open(kind === "11" ? "tm" : "coded", event)}
+              />
+            )
+          })
+        : null
+  const isEmri = order as never
+  return (
+    <div className="varno-card kapatilacak-olaylar-card-list">
+      <ListCardList title="">{cards}</ListCardList>
+      <TmBakimSoruList
+        show={viewer?.kind === "tm"}
+        setShow={close}
+        isEmri={isEmri}
+        TMBakim={store.SeciliTmOlay as never}
+        TMBakimSoruListesi={viewer?.kind === "tm" ? (viewer.rows as TmBakimSoru[]) : []}
+      />
+      <HatBakimSoruList
+        show={viewer?.kind === "line"}
+        setShow={close}
+        isEmri={isEmri}
+        hatBakim={store.SeciliHatOlay as never}
+        hatBakimSoruListesi={viewer?.kind === "line" ? (viewer.rows as HatBakimSoru[]) : []}
+      />
+      <KodluBakimSoruList
+        show={viewer?.kind === "coded"}
+        setShow={close}
+        isEmri={isEmri}
+        kodluBakim={store.SeciliTmOlay as never}
+        kodluBakimSoruListesi={viewer?.kind === "coded" ? (viewer.rows as KodluBakimSoru[]) : []}
+      />
+    </div>
+  )
+})

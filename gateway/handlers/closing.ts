@@ -2,8 +2,8 @@
 // whole-order close, which closes the order in the world.
 
 import { envelope } from "../envelope"
-import { type ClosingOrder, closingOrders, stockRows } from "../fixtures/closingOrders"
-import { withFlatPost } from "../formPost"
+import { type ClosingOrder, closingOrders, eihPylons, stockRows } from "../fixtures/closingOrders"
+import { type FlatPost, withFlatPost } from "../formPost"
 import { PagingError, pagedList, readPaging } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
@@ -18,6 +18,8 @@ export interface ClosingWorld {
   mountRows: Map<string, Row>
   // every accepted whole-order close, in order
   closes: Array<{ is_emri_id: string; fields: Record<string, string> }>
+  // line events recorded for a manoeuvre event of an order, newest last
+  manoeuvreLineEvents: Row[]
 }
 
 export const closingWorldOf = worldSlice(
@@ -28,6 +30,7 @@ export const closingWorldOf = worldSlice(
       closingOrders().flatMap((o) => (o.mountRows ?? []).map((r) => [String(r.is_emri_montaj_techizat_id), r])),
     ),
     closes: [],
+    manoeuvreLineEvents: closingOrders().flatMap((o) => o.manoeuvreLineEvents ?? []),
   }),
 )
 
@@ -69,13 +72,46 @@ const stockShape = shape("query", {
 })
 const mountListShape = shape("query", { xis_emri_olay_id: field.optional(field.text()) })
 
-// The TM event of any order, by its order-event id.
+// The TM or line event of any order, by its order-event id.
 export function closingEventOf(ctx: Pick<HandlerContext, "world">, eventId: string): Row | undefined {
   for (const found of closingWorldOf(ctx.world).orders.values()) {
-    const event = found.tmEvents.find((e) => String(e.is_emri_olay_id) === eventId)
+    const event = [...found.tmEvents, ...found.lineEvents].find((e) => String(e.is_emri_olay_id) === eventId)
     if (event) return event
   }
   return undefined
+}
+
+// The line events recorded for a manoeuvre event of a closing order.
+export function manoeuvreLineEventRows(ctx: Pick<HandlerContext, "world">, eventId: string): Row[] {
+  return closingWorldOf(ctx.world)
+    .manoeuvreLineEvents.filter((r) => String(r.is_emri_olay_id) === eventId)
+    .map((r) => ({ ...r }))
+}
+
+// A line event created from a manoeuvre event of a closing order is listed with that event's line events.
+export function recordManoeuvreLineEvent(post: FlatPost, ctx: Pick<HandlerContext, "world">, hatOlayId: string): void {
+  const eventId = post.text("is_emri_olay_id")
+  if (eventId === "" || !closingEventOf(ctx, eventId)) return
+  const list = closingWorldOf(ctx.world).manoeuvreLineEvents
+  const pylon = eihPylons.find((p) => String(p.direk_id) === post.text("direk_id"))
+  list.push({
+    hat_olay_id: hatOlayId,
+    is_emri_olay_id: eventId,
+    olay_no: `HO-2026-${hatOlayId}`,
+    hat_olay_dt: post.text("hat_olay_dt"),
+    hat_bilgi_id: post.text("hat_bilgi_id"),
+    hat_bilgi_id_qw_: "Gölbaşı - Temelli 154 kV",
+    direk_id: post.text("direk_id"),
+    direk_no: String(pylon?.direk_no ?? ""),
+    direk_seri_no: String(pylon?.dsc ?? "").replace(/^.*\(|\).*$/g, ""),
+    aciklama: post.text("aciklama"),
+    soru_id: post.text("soru_id"),
+    soru_id_qw_: post.text("soru_id_qw_"),
+    lkp_hat_olay_faz: post.text("lkp_hat_olay_faz"),
+    lkp_olay_durum: post.text("lkp_olay_durum"),
+    lkp_olay_durum_qw_: "Açık",
+    olay_genel_durum_qw_: "Manevra ile tespit edildi",
+  })
 }
 
 const closeRequired = [

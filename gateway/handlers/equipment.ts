@@ -2,6 +2,7 @@ import { deflateSync } from "node:zlib"
 import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
 import { IsEventOverdue } from "../../src/model/event/EventOverdue"
 import { envelope } from "../envelope"
+import { pylonQuestions } from "../fixtures/closingOrders"
 import { tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { PagingError, pagedList } from "../paging"
@@ -283,17 +284,20 @@ export const equipmentGroup = defineGroup("equipment", [
     ),
   ),
 
+  // the pylon questions of a line (table "1582") by pylon, else the substation questions of the tree
   route(
     "Action.Olay.Techizat.TMOlaySoru",
     paged((ctx) =>
-      // asked by the event type alone, the type's own questions; with an equipment kind, the kind's
-      filter(ctx, "xtable_id") === undefined && filter(ctx, "xtable_pk") === undefined
-        ? byFields(tmEventTypeQuestions, ctx, ["lkp_olay_tur"]).map((row) => ({ ...row }))
-        : treeRows(gridOf(ctx.world).questions, ctx, [
-            ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
-            ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
-            ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],
-          ]),
+      String(ctx.query.xtable_id ?? "") === "1582"
+        ? pylonQuestions(String(ctx.query.xdirek_id ?? ""))
+        : // asked by the event type alone, the type's own questions; with an equipment kind, the kind's
+          filter(ctx, "xtable_id") === undefined && filter(ctx, "xtable_pk") === undefined
+          ? byFields(tmEventTypeQuestions, ctx, ["lkp_olay_tur"]).map((row) => ({ ...row }))
+          : treeRows(gridOf(ctx.world).questions, ctx, [
+              ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
+              ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
+              ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],
+            ]),
     ),
   ),
 

@@ -7,6 +7,7 @@ import { addListEvents, lineEventListWorldOf, ownUnit, tmEventListWorldOf } from
 import { pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import type { Row } from "../world/grid"
+import { manoeuvreLineEventRows } from "./closing"
 import { byField, filter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeRoutes } from "./writes"
 
@@ -45,6 +46,9 @@ function dayFirst(value: unknown): number {
 // The region's line events by number, line, pylon, detection, dates, status and the overdue switch,
 // sorted by the event date as a date.
 function lineEventRows(ctx: HandlerContext) {
+  // the line events of a work order's manoeuvre event, 20 a page
+  const manoeuvre = filter(ctx, "xis_emri_olay_id")
+  if (manoeuvre !== undefined) return pagedList(manoeuvreLineEventRows(ctx, manoeuvre), pagingSource(ctx))
   let rows: Row[] = lineEventListWorldOf(ctx.world).events
   rows = byField(rows, ctx, "xbolge", "bolge")
   rows = byField(rows, ctx, "xhat_bilgi_id", "hat_bilgi_id")

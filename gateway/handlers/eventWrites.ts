@@ -6,6 +6,7 @@ import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { deviceFieldNames, type FlatPost, type FlatPostExpectation } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
 import { tablesOf } from "../world/entities"
+import { recordManoeuvreLineEvent } from "./closing"
 import { newRecordId, writeRoutes } from "./writes"
 
 // A new TM event joins the world's events, open, so the TM event lists find it.
@@ -62,6 +63,10 @@ export const eventWritesGroup = defineGroup(
     "Action.Olay.OlayOlusturHat": {
       expect: eventPost(FormIds.LineEventInsertPost._fid, ["hat_bilgi_id", "hat_olay_dt", "soru_id_qw_"]),
       outs: (_post, ctx) => ({ hat_olay_id: newRecordId(ctx) }),
+      apply: (post, ctx, outs) => {
+        recordManoeuvreLineEvent(post, ctx, String(outs.hat_olay_id ?? ""))
+        return undefined
+      },
     },
     "Action.Olay.OlayGuncelleHat": {
       expect: eventPost(FormIds.LineEventUpdatePost._fid, ["that_olay_id", "hat_bilgi_id", "is_emri_olay_id"]),

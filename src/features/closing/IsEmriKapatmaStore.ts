@@ -26,8 +26,11 @@ import {
   MaterialCreatePost,
 } from "../../model/closing/EventClosePosts"
 import { NewMountListRequest, StockEquipmentListRequest } from "../../model/closing/MeasurementModels"
+import { LineEventListRequest } from "../../model/event/EventListRequests"
+import { LineEventInsertPost } from "../../model/event/EventPosts"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { WorkOrderType, WorkOrderTypeText } from "../../model/LookupListId"
+import { EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
 import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
@@ -103,9 +106,13 @@ interface MountedRow {
 type SuccessFlag = "OlayKapatmaSuccessShow" | "OlayKapatmaDemontajSuccessShow" | "OlayKapatmaYeniMontajSuccessShow"
 interface AcceptedClose {
   eventId: string
-  kind: "tm" | "eih" | "mount"
-  success: SuccessFlag
+  kind: "tm" | "eih" | "mount" | "line"
+  success: SuccessFlag | "EihOlayEklemeShow"
   mountRows?: MountedRow[]
+  // a line event's attachments: its id, and whether the removals go with them
+  lineEventId?: string
+  withRemovals?: boolean
+  created?: boolean
 }
 type Rows = readonly ServerRow[]
 // the question rows attached to an event, or nothing when the load failed
@@ -168,6 +175,12 @@ const flagSetters = {
   DesarjOlcumList: "SetDesarjOlcumList",
   FazDisable: "SetFazDisable",
   GuncellemeKontrolu: "SetGuncellemeKontrolu",
+  EihAtanmisOlayaOlayEklemeShow: "SetEihAtanmisOlayaOlayEklemeShow",
+  EihOlayGoruntuleDetayShow: "SetEihOlayGoruntuleDetayShow",
+  EihOlayKapatmaUyariShow: "SetEihOlayKapatmaUyariShow",
+  ManevraOlayKapatmaUyariShow: "SetManevraOlayKapatmaUyariShow",
+  EihOlayEklemeShow: "SetEihOlayEklemeShow",
+  EihOlayEklemeUyarıShow: "SetEihOlayEklemeUyarıShow",
 } as const
 
 type FlagName = keyof typeof flagSetters
@@ -367,13 +380,16 @@ export class IsEmriKapatmaStore extends BasePageStore {
   readonly OlayFile = observable.map<string, Rec>({}, { deep: false })
   readonly OlayAttachDeleteList = observable.map<string, string>({}, { deep: false })
   readonly KapatmaFiles = observable.map<string, Row>({}, { deep: false })
-  readonly DirekBilgisi = boxed<Row | undefined>(undefined, valueOrNotSet)
+  readonly DirekBilgisi: ReloadingBox<Row>
   readonly Faz = boxed<Item | undefined>(undefined, valueOrNotSet)
   readonly OlaySoruBind = boxed<Row | undefined>(undefined, valueOrNotSet)
   readonly EkatMesafesiBind = boxed<number | undefined>(undefined, valueOrNotSet)
   readonly IhlalliBaslangicMesafesiBind = boxed<number | undefined>(undefined, valueOrNotSet)
   readonly IhlalliYapiNoBind = boxed<string | undefined>(undefined, valueOrNotSet)
   readonly EihOlayList = new CountedMap<Row>()
+  readonly ManevraOlayFiles = observable.map<string, Row>({}, { deep: false })
+  // the line event of the detail view (the view route already holds the name EihOlayGoruntule)
+  EihOlayGoruntuleDetay: WorkOrderLineEventRecord | undefined = undefined
   readonly KodluBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
   readonly TMBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
   readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
@@ -396,6 +412,8 @@ export class IsEmriKapatmaStore extends BasePageStore {
   private closeBusy = false
   // one fault-close decision at a time
   private decisionBusy = false
+  // one line-event close or creation at a time
+  private lineBusy = false
   // a close the server accepted whose attachments are not all linked yet
   private acceptedClose: AcceptedClose | undefined = undefined
   // events whose stock material was made for a dismantling not closed yet
@@ -432,6 +450,17 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.KapatmaTurleriTermovizyon = new ReloadingBox<string>(undefined, () => this.TermovizyonIcinGerekliIstekleriAt())
     this.KapatmaTurleriHatOlay = new ReloadingBox<string>(undefined, (value) => this.hatOlayDurumSecildi(value))
     this.TechizatTur = new ReloadingBox<Item>(undefined, () => this.FetchMontajSeriNo())
+    this.DirekBilgisi = new ReloadingBox<Row>(
+      undefined,
+      (row) => this.pylonChosen(row),
+      (row) => {
+        const next = valueOrNotSet(row)
+        // a question belongs to its pylon
+        if (fieldText(next, "direk_id") !== fieldText(this.DirekBilgisi?.value, "direk_id"))
+          this.OlaySoruBind.value = undefined
+        return next
+      },
+    )
 
     const annotations: Record<string, unknown> = {
       IsEmriData: observableRef,
@@ -498,6 +527,11 @@ export class IsEmriKapatmaStore extends BasePageStore {
       TechizatSil: action,
       TechizatGoruntule: action,
       OlayKapatmaBasariKapandi: action,
+      EihOlayGoruntuleDetay: observableRef,
+      EihOlayListListesi: computed,
+      ManevraOlayFilesList: computed,
+      SetEihOlayGoruntule: action,
+      EihOlayEklemeKapandi: action,
     }
     for (const [flag, setter] of Object.entries(flagSetters)) {
       annotations[flag] = observable
@@ -1600,7 +1634,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
       this.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
       if (this.isManoeuvreClosed(event)) await this.IsEmriEihHatOlayManevraGoruntule("goruntule")
-      else this.IsEmriEihHatOlayGoruntule()
+      else await this.IsEmriEihHatOlayGoruntule()
     } else if (kind === "19") {
       this.setMode("Goruntuleme")
       this.SetEihKapatilacakIsEmriKodluBakimShow(true)
@@ -1627,7 +1661,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
       this.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
       if (this.isManoeuvreClosed(event)) await this.IsEmriEihHatOlayManevraGoruntule("duzenle")
-      else this.IsEmriEihHatOlayGuncelle()
+      else await this.IsEmriEihHatOlayGuncelle()
     } else if (kind === "19") {
       this.setMode("Duzenleme")
       this.KodluBakimMevcutCevaplariYukle()
@@ -2028,7 +2062,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
   }
 
   // One position and its log; the position service tells the user when there is none.
-  private async logPosition(aciklama: string, eventId: string): Promise<void> {
+  private async logPosition(aciklama: string, eventId: string, tableId = "1652"): Promise<void> {
     let coords: { latitude?: number; longitude?: number } | undefined
     try {
       coords = (await this.services.GetGeolocation())?.coords
@@ -2041,7 +2075,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
       boylam: coords?.longitude,
       device_token: this.deviceFields().quon_device_token,
       lkp_uygulama: "1",
-      table_id: "1652",
+      table_id: tableId,
       table_pk: eventId,
       ...this.deviceFields(),
     })
@@ -2089,20 +2123,39 @@ export class IsEmriKapatmaStore extends BasePageStore {
     const ok =
       done.kind === "mount"
         ? await this.mountAttachments(done.mountRows ?? [])
-        : await this.eventAttachments(done.eventId)
+        : done.kind === "line"
+          ? await this.lineAttachments(done.lineEventId ?? "", done.withRemovals === true)
+          : await this.eventAttachments(done.eventId)
     if (ok) {
       this.acceptedClose = undefined
       if (done.kind === "mount") this.clearMountLists()
     }
-    if (done.kind === "eih") await this.EihIsEmriAtanmisOlaylarLoad()
-    else await this.TmIsEmriAtanmisOlaylarLoad()
+    if (done.kind === "eih" || done.kind === "line") {
+      if (ok && done.created) {
+        this.SetEihOlayEklemeShow(true)
+        await this.EihOlayListListele(done.eventId, false)
+        await this.FetchKapatmaFiles(done.eventId)
+      }
+      await this.EihIsEmriAtanmisOlaylarLoad()
+    } else await this.TmIsEmriAtanmisOlaylarLoad()
     if (!ok) {
       this.warn(FaultTexts.attachFailed)
       return
     }
+    if (done.success === "EihOlayEklemeShow") return
     if (done.success === "OlayKapatmaSuccessShow") this.SetOlayKapatmaSuccessShow(true)
     else if (done.success === "OlayKapatmaDemontajSuccessShow") this.SetOlayKapatmaDemontajSuccessShow(true)
     else this.SetOlayKapatmaYeniMontajSuccessShow(true)
+  }
+
+  // A line event's photos and files under table "1635"; a new line event also sends the removals.
+  private async lineAttachments(lineEventId: string, withRemovals: boolean): Promise<boolean> {
+    const at = new Date()
+    return this.allSucceeded([
+      ...this.linkRecords(this.OlayPhoto, true, "HatOlayi_", at, "1635", lineEventId),
+      ...this.linkRecords(this.OlayFile, false, "", at, "1635", lineEventId),
+      ...(withRemovals ? this.removals(this.OlayAttachDeleteList) : []),
+    ])
   }
 
   private attachmentInput(name: string, at: Date, tableId: string, tablePk: string, record: Rec, photo: boolean) {
@@ -2660,16 +2713,352 @@ export class IsEmriKapatmaStore extends BasePageStore {
     return []
   }
 
-  IsEmriEihHatOlayGoruntule(): void {
-    this.SetFormEkranlariDisableEtme(true)
-    this.SetKapatilacakIsEmriEihOlayiGoruntuleShow(true)
+  // ---- EİH line events and manoeuvres
+
+  get EihOlayListListesi(): Row[] {
+    return [...this.EihOlayList.values()]
   }
-  IsEmriEihHatOlayGuncelle(): void {
+  get ManevraOlayFilesList(): Row[] {
+    return [...this.ManevraOlayFiles.values()]
+  }
+
+  SetEihOlayGoruntule(row: Row | undefined): void {
+    this.EihOlayGoruntuleDetay = row ? new WorkOrderLineEventRecord(row as ServerRow) : undefined
+  }
+
+  private async pylonChosen(row: Row | undefined): Promise<void> {
+    if (!row) return
+    await this.FetchTMOlaySoruList(
+      new EquipmentQuestionListRequest({
+        filtering: {
+          xtable_id: "1582",
+          xtable_pk: undefined,
+          xhat_bilgi_id: fieldText(this.KapatilacakEihOlay, "hat_bilgi_id"),
+          xdirek_id: fieldText(row, "direk_id"),
+        },
+        paging: { pagesize: 1000 },
+      }),
+    )
+  }
+
+  // The status box of a closed line event, holding only its own status, then its work details.
+  private async fillClosedLineEvent(): Promise<void> {
+    const event = this.KapatilacakEihOlay
+    this.FormEkraniTemizle()
+    runInAction(() => {
+      this.KapatmaTurleriHatOlay.value = undefined
+    })
+    if (!event) return
+    if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
+      await this.KapatmaTurleriHatOlay.set(fieldText(event, "lkp_durum"))
+      this.singleStatus(event, true)
+    }
+    this.loadClosedDetails(event)
+  }
+
+  async IsEmriEihHatOlayGuncelle(): Promise<void> {
+    await this.fillClosedLineEvent()
     this.SetKapatilacakIsEmriEihOlayiShow(true)
   }
+
+  async IsEmriEihHatOlayGoruntule(): Promise<void> {
+    this.SetFormEkranlariDisableEtme(true)
+    await this.fillClosedLineEvent()
+    this.SetKapatilacakIsEmriEihOlayiGoruntuleShow(true)
+  }
+
+  // The entry button of the manoeuvre's list shows only while the form flag is raised (edit).
   async IsEmriEihHatOlayManevraGoruntule(mode: string): Promise<void> {
     this.SetFormEkranlariDisableEtme(mode !== "goruntule")
+    await this.fillClosedLineEvent()
+    await this.EihOlayListListele(fieldText(this.KapatilacakEihOlay, "is_emri_olay_id"), false)
     this.SetEihOlayManevraGoruntule(true)
+  }
+
+  HatOlayManevraKontrol(): Promise<boolean> {
+    const question = this.OlaySoruBind.get()
+    if (!this.DirekBilgisi.get()) return Promise.resolve(this.warn("Direk bilgisi seçilmelidir."))
+    if (!this.DetayBilgileriAciklama.get()) return Promise.resolve(this.warn(FaultTexts.noDescription))
+    if (!question) return Promise.resolve(this.warn("Soru girilmelidir."))
+    if (fieldText(question, "cift_hat_ortak_cevap_flag") === "0" && !this.Faz.get())
+      return Promise.resolve(this.warn("Faz alanı girilmelidir."))
+    return Promise.resolve(true)
+  }
+
+  HatOlayKapatmaOrtakKontrol(): Promise<boolean> {
+    let message: string | undefined
+    if (!isValidDate(this.BaslangicTarih.get())) message = "Başlangıç tarihi seçilmelidir."
+    else if (!isValidDate(this.BitisTarih.get())) message = "Bitiş tarihi seçilmelidir."
+    else if (this.ElemanSayisi.get() === undefined) message = "Eleman sayısı girilmelidir."
+    else if (!this.DetayBilgileriAciklama.get()) message = FaultTexts.noDescription
+    else if (!this.KapatmaTurleriHatOlay.get()) message = FaultTexts.noStatus
+    return Promise.resolve(message ? this.warn(message) : true)
+  }
+
+  // A manoeuvre found by tripping (detection "8") or a fault search closed as found goes by its pylon.
+  private get manoeuvreRoad(): boolean {
+    const event = this.KapatilacakEihOlay
+    const s = this.KapatmaTurleriHatOlay.get() ?? ""
+    if (!event || (s !== "45" && s !== "46")) return false
+    return fieldText(event, "lkp_hat_tespit_sekil") === "8" || fieldText(event, "lkp_is_emri_olay_tur_yeni") === "18"
+  }
+
+  // The confirmation of the line-event popup's "Kaydet".
+  async EihOlayKapatmaOnaylandi(): Promise<void> {
+    this.SetEihOlayKapatmaUyariShow(false)
+    await this.EihIsEmriOlayKapatmaKontrol()
+  }
+
+  // The confirmation of the entry popup's "Güncelle".
+  async ManevraOlayKapatmaOnaylandi(): Promise<void> {
+    this.SetManevraOlayKapatmaUyariShow(false)
+    await this.EihOlayOlustur()
+  }
+
+  private async oneLineSave(work: () => Promise<boolean>): Promise<boolean> {
+    if (this.lineBusy) return false
+    this.lineBusy = true
+    try {
+      return await work()
+    } finally {
+      this.lineBusy = false
+    }
+  }
+
+  EihIsEmriOlayKapatmaKontrol(): Promise<boolean> {
+    return this.oneLineSave(async () => {
+      const event = this.KapatilacakEihOlay
+      const eventId = fieldText(event, "is_emri_olay_id")
+      const done = this.acceptedClose
+      // the close is done on the server: only the attachments still owed go
+      if (done && done.eventId === eventId && (done.kind === "eih" || done.kind === "line") && !done.created) {
+        await this.retryAttachments(done)
+        return true
+      }
+      const s = this.KapatmaTurleriHatOlay.get() ?? ""
+      const manoeuvre = this.manoeuvreRoad
+      let checked = false
+      if (manoeuvre) checked = await this.HatOlayManevraKontrol()
+      else if (event && s !== "7") checked = await this.HatOlayKapatmaOrtakKontrol()
+      const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
+      if (manoeuvre) {
+        if (!checked) return false
+        await this.IsEmriAtanmisEihManevraOlayKapatma()
+        return true
+      }
+      if (checked) {
+        if (!crewOk) {
+          this.SetElemanSayisiUyariShow(true)
+          return false
+        }
+        await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, s)
+        return true
+      }
+      if (s === "7") {
+        if (!this.DetayBilgileriAciklama.get()) return this.warn(FaultTexts.noDescription)
+        await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, "7")
+        return true
+      }
+      return false
+    })
+  }
+
+  // The three infringement boxes as text; no control edits them, so they usually go empty.
+  private infringementTexts(suffix: string): Record<string, string> {
+    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
+    return {
+      [`ekat_mesafesi${suffix}`]: text(this.EkatMesafesiBind.get()),
+      [`ihlal_baslangic_mesafesi${suffix}`]: text(this.IhlalliBaslangicMesafesiBind.get()),
+      [`ihlalli_yapi_no${suffix}`]: text(this.IhlalliYapiNoBind.get()),
+    }
+  }
+
+  async IsEmriAtanmisEihManevraOlayKapatma(): Promise<void> {
+    const event = this.KapatilacakEihOlay
+    const eventId = fieldText(event, "is_emri_olay_id")
+    const s = this.KapatmaTurleriHatOlay.get() ?? ""
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const post = new ManoeuvreEventClosePost({
+        a: "1",
+        _fid: "6220",
+        tis_emri_olay_id: eventId,
+        lkp_durum: s,
+        _fid1: "3134",
+        _cnt1: "1",
+        photoPaths: "",
+        filePaths: "",
+        deleteAttachmentPath: "",
+        ...this.deviceFields(),
+        quon_phone_name: DeviceNameOrWeb(),
+        ManevraOlayKapat: [
+          {
+            a1: "1",
+            aciklama1: this.DetayBilgileriAciklama.get() ?? "",
+            that_olay_id1: fieldText(event, "hat_olay_id"),
+            direk_id1: fieldText(this.DirekBilgisi.get(), "direk_id"),
+            lkp_hat_tespit_sekil1: fieldText(event, "lkp_hat_tespit_sekil"),
+            lkp_ariza_detay1: "",
+            lkp_hat_olay_faz1: this.Faz.get()?.id ?? "",
+            hat_olay_dt1: fieldText(event, "hat_olay_dt"),
+            helikopter_ariza_kayit1: "",
+            lkp_hat_ariza_yer1: "",
+            lkp_olay_durum1: s,
+            is_emri_olay_id1: eventId,
+            hat_bilgi_id1: fieldText(event, "hat_bilgi_id"),
+            ...this.infringementTexts("1"),
+            soru_id1: fieldText(this.OlaySoruBind.get(), "id"),
+          },
+        ],
+      })
+      const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat()
+      let answer: Awaited<ReturnType<typeof request.Request>> | undefined
+      let lineEventId = ""
+      try {
+        answer = await request.Request(post)
+      } finally {
+        const outs = (answer?.data as { outs?: { _fid1?: Record<string, unknown> } } | undefined)?.outs
+        lineEventId = fieldText(outs?._fid1, "hat_olay_id1.1")
+        await this.logPosition("Manevra olay kapatma konum bilgileri", lineEventId, "1635")
+      }
+      if (!isAccepted(answer)) return
+      const done: AcceptedClose = {
+        eventId,
+        kind: "line",
+        success: "OlayKapatmaSuccessShow",
+        lineEventId,
+        withRemovals: true,
+      }
+      this.acceptedClose = done
+      await this.finishAccepted(done)
+    } catch (error) {
+      console.log("IsEmriAtanmisEihManevraOlayKapatma:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  EihOlayOlustur(): Promise<boolean> {
+    return this.oneLineSave(async () => {
+      const event = this.KapatilacakEihOlay
+      const eventId = fieldText(event, "is_emri_olay_id")
+      const done = this.acceptedClose
+      // the line event exists on the server: only the attachments still owed go
+      if (done?.created && done.eventId === eventId) {
+        await this.retryAttachments(done)
+        return true
+      }
+      if (!(await this.HatOlayManevraKontrol())) return false
+      const s = this.KapatmaTurleriHatOlay.get() ?? ""
+      const question = this.OlaySoruBind.get()
+      const id = freshId()
+      SetLoading(true, id)
+      try {
+        const post = new LineEventInsertPost({
+          a: "2",
+          aciklama: this.DetayBilgileriAciklama.get() ?? "",
+          hat_bilgi_id: fieldText(event, "hat_bilgi_id"),
+          direk_id: fieldText(this.DirekBilgisi.get(), "direk_id"),
+          lkp_hat_tespit_sekil: fieldText(event, "lkp_hat_tespit_sekil"),
+          lkp_hat_ariza_yer: "",
+          lkp_ariza_detay: "",
+          lkp_hat_olay_faz: this.Faz.get()?.id ?? "",
+          hat_olay_dt: fieldText(event, "hat_olay_dt"),
+          helikopter_ariza_kayit: "",
+          lkp_olay_durum: s === "45" || s === "46" ? "5" : s,
+          is_emri_olay_id: eventId,
+          ...this.infringementTexts(""),
+          soru_id: fieldText(question, "id"),
+          soru_id_qw_: fieldText(question, "dsc"),
+          ...this.deviceFields(),
+          quon_phone_name: DeviceNameOrWeb(),
+        })
+        const request = new RequestCatalogue.Action.Olay.OlayOlusturHat()
+        let answer: Awaited<ReturnType<typeof request.Request>> | undefined
+        let lineEventId = ""
+        try {
+          answer = await request.Request(post)
+        } finally {
+          lineEventId = fieldText((answer?.data as { outs?: unknown } | undefined)?.outs as Row, "hat_olay_id")
+          await this.logPosition("Manevra olay kapatma,hat olay oluşturma konum bilgileri", lineEventId, "1635")
+        }
+        if (!isAccepted(answer)) return false
+        const created: AcceptedClose = {
+          eventId,
+          kind: "line",
+          success: "EihOlayEklemeShow",
+          lineEventId,
+          withRemovals: true,
+          created: true,
+        }
+        this.acceptedClose = created
+        await this.finishAccepted(created)
+        return true
+      } catch (error) {
+        console.log("EihOlayOlustur:", error)
+        return false
+      } finally {
+        SetLoading(false, id)
+      }
+    })
+  }
+
+  // The success box of a new line event closed: the entry popup goes, the form empties.
+  EihOlayEklemeKapandi(): void {
+    this.SetEihOlayEklemeShow(false)
+    this.SetEihAtanmisOlayaOlayEklemeShow(false)
+    this.FormEkraniTemizle()
+  }
+
+  // The manoeuvre's line events, one page of 20 at the page counter (a fresh load starts at 1).
+  async EihOlayListListele(id: string, merge: boolean): Promise<boolean> {
+    if (!merge) runInAction(() => (this.Eihpage = 1))
+    const answer = await underIndicator(() =>
+      new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(
+        new LineEventListRequest({
+          filtering: {
+            xis_emri_olay_id: id,
+            xbolge: fieldText(this.user.User, "bakim_bolge_id") || "0",
+          },
+          paging: { page: this.Eihpage },
+        }),
+      ),
+    )
+    if (!isAccepted(answer)) return false
+    runInAction(() => {
+      setAll(this.EihOlayList, rowsOf(answer), "hat_olay_id", merge)
+      this.EihOlayList.serverCount = totalOf(answer) ?? this.EihOlayList.size
+    })
+    return true
+  }
+
+  EihNextPage(): Promise<void> {
+    return this.nextPage(
+      "eihLineEvents",
+      () => this.EihOlayListListele(fieldText(this.KapatilacakEihOlay, "is_emri_olay_id"), true),
+      {
+        get: () => this.Eihpage,
+        set: (n) => {
+          this.Eihpage = n
+        },
+      },
+    )
+  }
+
+  // The attachments of one created line event; a failure shows none, never another event's.
+  async FetchManevraOlayFiles(hatOlayId: string): Promise<void> {
+    runInAction(() => this.ManevraOlayFiles.clear())
+    if (!hatOlayId) return
+    try {
+      const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
+        new AttachmentListRequest({ table_id: "1635", table_pk: hatOlayId }),
+      )
+      if (!isAccepted(answer)) return
+      runInAction(() => setAll(this.ManevraOlayFiles, rowsOf(answer), "raf_document_id"))
+    } catch (error) {
+      console.log("FetchManevraOlayFiles:", error)
+    }
   }
 
   // Each lowers its flag; the question checks come with the maintenance closing.

@@ -7,6 +7,9 @@ import { type ClosingOrder, closingOrders } from "../../../gateway/fixtures/clos
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup, closingWorldOf } from "../../../gateway/handlers/closing"
 import { closingWritesGroup } from "../../../gateway/handlers/closingWrites"
+import { equipmentGroup } from "../../../gateway/handlers/equipment"
+import { eventListsGroup } from "../../../gateway/handlers/eventLists"
+import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
@@ -42,7 +45,16 @@ export const NOW = new Date(2026, 11, 20, 12, 0, 0)
 
 export function closingGateway(): ClosingKit {
   const gw = gatewayPerFile({
-    groups: [lookupsGroup, closingGroup, closingWritesGroup, filesGroup, locationGroup],
+    groups: [
+      lookupsGroup,
+      closingGroup,
+      closingWritesGroup,
+      filesGroup,
+      locationGroup,
+      equipmentGroup,
+      eventWritesGroup,
+      eventListsGroup,
+    ],
   })
   const kit = {} as ClosingKit
   let detach = () => {}

@@ -103,7 +103,7 @@ export function recordManoeuvreLineEvent(post: FlatPost, ctx: Pick<HandlerContex
     hat_bilgi_id_qw_: "Gölbaşı - Temelli 154 kV",
     direk_id: post.text("direk_id"),
     direk_no: String(pylon?.direk_no ?? ""),
-    direk_seri_no: String(pylon?.dsc ?? "").replace(/^.*\(|\).*$/g, ""),
+    direk_seri_no: String(pylon?.direk_seri_no ?? ""),
     aciklama: post.text("aciklama"),
     soru_id: post.text("soru_id"),
     soru_id_qw_: post.text("soru_id_qw_"),

@@ -2,7 +2,7 @@ import { deflateSync } from "node:zlib"
 import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
 import { IsEventOverdue } from "../../src/model/event/EventOverdue"
 import { envelope } from "../envelope"
-import { pylonQuestions } from "../fixtures/closingOrders"
+import { eihPylons, pylonQuestions } from "../fixtures/closingOrders"
 import { tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { PagingError, pagedList } from "../paging"
@@ -101,6 +101,12 @@ const minimalFields = [
   "lkp_hat_direk_hat_bilgi_ids",
   "lkp_hat_direk_hat_bilgi_ids_qw_",
 ]
+
+// the pylons of the closing orders' line, which the generated grid does not hold
+const closingLinePylons = (ctx: HandlerContext): Row[] => {
+  const lines = String(filter(ctx, "xhat_bilgi_ids") ?? "").split(",")
+  return eihPylons.filter((p) => lines.includes(String(p.hat_bilgi_id)))
+}
 
 const pick = (row: Row, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, row[n]]))
 
@@ -256,7 +262,9 @@ export const equipmentGroup = defineGroup("equipment", [
 
   route(
     "Action.Lookup.DirekMinimalList",
-    paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_ids").map((row) => pick(row, minimalFields))),
+    paged((ctx) =>
+      [...pylonsFiltered(ctx, "xhat_bilgi_ids"), ...closingLinePylons(ctx)].map((row) => pick(row, minimalFields)),
+    ),
   ),
 
   route(

@@ -28,9 +28,10 @@ import {
   type WorkTimeInputs,
 } from "./ClosingSections"
 import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
-import { type EquipmentRow, photoMarkers, Texts } from "./faultCloseRules"
+import { type EquipmentRow, Texts } from "./faultCloseRules"
 import { detailSectionOf } from "./sectionRules"
 import { TmEventDetailView } from "./TmEventDetailView"
+import { useAttachmentMarkers } from "./useAttachmentMarkers"
 
 type Item = { id?: string; dsc?: string }
 
@@ -220,15 +221,7 @@ function TmEventDetailViewHost(props: Pick<TmEventPopupProps, "Olay" | "SoruGost
 
 export const TmEventViewPopup = observer(function TmEventViewPopup(props: TmEventViewPopupProps) {
   const { show, OlayFileList, MapStore } = props
-  // the markers follow the attachments while the popup is open
-  useEffect(() => {
-    if (!show) return
-    return reaction(
-      () => OlayFileList.size,
-      () => MapStore.addFeatures(photoMarkers([...OlayFileList.values()] as Row[])),
-      { fireImmediately: true },
-    )
-  }, [show, OlayFileList, MapStore])
+  useAttachmentMarkers(show, OlayFileList, MapStore)
   useDismantlingBody(props)
   const open = fieldText(props.Olay, "lkp_durum_qw_") === "Açık"
   const pick = (id: string) => void props.KapatmaTurleri.set(id)

@@ -79,6 +79,22 @@ describe("NetworkService", () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2))
   })
 
+  it.each([
+    ["online", { connected: true, connectionType: "wifi" }, 2],
+    ["offline", { connected: false, connectionType: "none" }, 0],
+  ])(
+    "a start %s with entries waiting: sent at once when online, without a change of the connection",
+    async (_t, at, count) => {
+      vi.spyOn(console, "log").mockImplementation(() => {})
+      const { service, enqueue, sent } = build({ network: new FakeNetwork(at) })
+      await enqueue(2)
+      // what the application does once it has started
+      await service.SyncIfOnline()
+      expect(sent).toHaveLength(count)
+      service.dispose()
+    },
+  )
+
   it("knows the state the platform reports, and not connected when asking fails", async () => {
     const { service } = build({ network: new FakeNetwork({ connected: true, connectionType: "wifi" }) })
     await service.ready

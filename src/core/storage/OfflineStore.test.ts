@@ -6,7 +6,7 @@ import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { DeviceFileService } from "../files/DeviceFileService"
 import { FileSystemFacade } from "../files/FileSystemFacade"
 import { AsyncLock } from "./AsyncLock"
-import { OfflineStore, TableUnreadableError } from "./OfflineStore"
+import { OfflineStore, SetAsideText, TableUnreadableError } from "./OfflineStore"
 
 type Platform = "phone" | "browser"
 
@@ -14,7 +14,9 @@ function build(platform: Platform) {
   const fs = new FakeFileSystem()
   const database = new FakeTextTableDatabase()
   const loading = vi.fn()
+  const notice = vi.fn()
   const store = new OfflineStore({
+    notice,
     isMobile: platform === "phone",
     database,
     facade: new FileSystemFacade(new DeviceFileService(fs, new FakeFileOpener())),
@@ -38,7 +40,7 @@ function build(platform: Platform) {
       })
     } else database.entries.set(table, text)
   }
-  return { store, fs, database, loading, raw, plant }
+  return { store, fs, database, loading, raw, plant, notice }
 }
 
 const platforms: Platform[] = ["phone", "browser"]
@@ -121,6 +123,20 @@ describe.each(platforms)("OfflineStore on a %s", (platform) => {
     expect(raw(read.keptAsideAs as string)).toBe('[{"guid":"a"},')
     expect(await store.SaveAll([{ guid: "b" }], "RequestQueue")).not.toBe("")
     expect(raw(read.keptAsideAs as string)).toBe('[{"guid":"a"},')
+  })
+
+  it.each([
+    ["the queue, damaged twice", ["RequestQueue", "RequestQueue"], [SetAsideText]],
+    ["the queue and an event table", ["RequestQueue", "TMOlay_Data"], [SetAsideText]],
+    ["a reference table", ["Arac"], []],
+  ])("says once that unsent work was set aside, for %s", async (_title, tables, said) => {
+    const { store, plant, notice } = build(platform)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    for (const table of tables) {
+      await plant(table, '[{"guid":"a"},')
+      expect((await store.Read(table)).keptAsideAs).toBeDefined()
+    }
+    expect(notice.mock.calls.map(([message]) => message)).toEqual(said)
   })
 
   it("shows every reader a table through its view, and writes back what the view shows", async () => {

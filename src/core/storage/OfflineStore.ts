@@ -6,6 +6,7 @@ import { FileServiceBase, type LoadingSwitch } from "../files/FileServiceBase"
 import { FileSystemFacade } from "../files/FileSystemFacade"
 import type { FileOptions } from "../files/SafePath"
 import { SetLoading } from "../ui/SetLoading"
+import { ShowToastOnceHosted } from "../ui/ShowToast"
 import { type AsyncLock, tableLock } from "./AsyncLock"
 
 export const RequestQueueTable = "RequestQueue"
@@ -28,6 +29,8 @@ const unsentWorkTables = new Set([
 export function holdsUnsentWork(table: string): boolean {
   return unsentWorkTables.has(table) || table.startsWith("IsEmri_")
 }
+
+export const SetAsideText = "Cihazdaki gönderilmemiş verilerin bir kısmı okunamadı; silinmedi, ayrı saklandı."
 
 export interface DeleteResult {
   success: boolean
@@ -56,6 +59,8 @@ export interface OfflineStoreOptions {
   loading?: LoadingSwitch
   lock?: AsyncLock
   clock?: () => Date
+  // tells the user that unsent work was set aside as unreadable
+  notice?: (message: string) => void
 }
 
 // Shapes what every reader of a table sees of its parsed value (for example leaving out rows that are
@@ -79,6 +84,8 @@ export class OfflineStore extends FileServiceBase {
   private writes = 0
   private readonly stamps = new Map<string, number>()
   private wipedAt = 0
+  private readonly notice: (message: string) => void
+  private setAsideTold = false
 
   constructor(options: OfflineStoreOptions = {}) {
     const facade = options.facade ?? FileSystemFacade.Instance()
@@ -87,6 +94,9 @@ export class OfflineStore extends FileServiceBase {
     this.isMobile = options.isMobile ?? appConfig.Is_Mobile
     this.lock = options.lock ?? tableLock
     this.clock = options.clock ?? (() => new Date())
+    this.notice =
+      options.notice ??
+      ((message) => ShowToastOnceHosted({ show: true, boxType: "warning", interactionType: "info", message }))
     if (!this.isMobile) {
       this.database =
         options.database ??
@@ -207,9 +217,18 @@ export class OfflineStore extends FileServiceBase {
           () => "true",
           () => "",
         )
-    if (saved && (await this.Delete(table))) return { value: undefined, damaged: true, keptAsideAs: backup }
+    if (saved && (await this.Delete(table))) return this.keptAside(table, backup)
     this.unsafe.add(table)
     return { value: undefined, damaged: true }
+  }
+
+  // Unsent work set aside is said once in a run, whichever table and however often.
+  private keptAside<T>(table: string, backup: string): TableRead<T> {
+    if (holdsUnsentWork(table) && !this.setAsideTold) {
+      this.setAsideTold = true
+      this.notice(SetAsideText)
+    }
+    return { value: undefined, damaged: true, keptAsideAs: backup }
   }
 
   private async setAsideUnreadable<T>(table: string): Promise<TableRead<T>> {
@@ -217,7 +236,7 @@ export class OfflineStore extends FileServiceBase {
       const backup = this.backupName(table)
       try {
         await this.device.Rename(this.fileOptions(table), this.fileOptions(backup))
-        return { value: undefined, damaged: true, keptAsideAs: backup }
+        return this.keptAside(table, backup)
       } catch (error) {
         console.error("OfflineStore: could not keep the unreadable table aside", table, error)
       }

@@ -24,3 +24,10 @@ export const ToastEventType = "ToastServices_Trigger"
 export function ShowToast(options: ToastOptions): void {
   eventTargetService.DispatchEvent(eventTargetService.CreateCustomEvent(ToastEventType, options), ToastTargetName)
 }
+
+// A box asked for while the application starts, before any host listens, waits for one (a few seconds
+// at most).
+export function ShowToastOnceHosted(options: ToastOptions, tries = 40): void {
+  if (tries <= 0 || eventTargetService.getEventTarget(ToastTargetName).listenerCount > 0) ShowToast(options)
+  else setTimeout(() => ShowToastOnceHosted(options, tries - 1), 250)
+}

@@ -13,6 +13,17 @@ const defaults: ToastOptions = {
   onClose: noop,
 }
 
+const sameNotice = (shown: ToastOptions, given: ToastOptions) =>
+  shown.show === true &&
+  given.show === true &&
+  shown.interactionType === "info" &&
+  (given.interactionType ?? "info") === "info" &&
+  !given.onClick &&
+  !given.onClose &&
+  !given.children &&
+  given.message === shown.message &&
+  (given.boxType ?? defaults.boxType) === shown.boxType
+
 interface Shown {
   options: ToastOptions
   // a new event mounts a new box, so it never inherits the state of the one it replaces
@@ -27,6 +38,8 @@ export function ToastHost() {
     const listener = (event: Event) => {
       const given = (event as CustomEvent<ToastOptions | undefined>).detail ?? {}
       setShown((current) => {
+        // the same notice again while it is on show (writes of one action failing alike) stays one box
+        if (sameNotice(current.options, given)) return current
         const serial = current.serial + 1
         // hide after the action, unless the action itself has shown the next box
         const hide = () => setShown((now) => (now.serial === serial ? { options: defaults, serial } : now))

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { ModalToast } from "./ModalToast"
 import { SetLoading } from "./SetLoading"
-import { ShowToast, type ToastOptions } from "./ShowToast"
+import { ShowToast, ShowToastOnceHosted, type ToastOptions } from "./ShowToast"
 import { UiServicesHost } from "./UiServicesHost"
 
 afterEach(cleanup)
@@ -100,6 +100,35 @@ describe("message box", () => {
     toast({ show: true, interactionType: "confirm", onClick: () => ShowToast({ show: true, message: "Kaydedildi" }) })
     fireEvent.click(screen.getByText("Evet"))
     expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe("Kaydedildi")
+  })
+
+  it("keeps one box when the same notice comes again while it is on show, and shows it again once closed", () => {
+    render(<UiServicesHost />)
+    const notice = { show: true, boxType: "danger", message: "Değişiklik cihaza kaydedilemedi." } as const
+    toast(notice)
+    const first = box()
+    toast(notice)
+    toast(notice)
+    expect(box()).toBe(first)
+    toast({ ...notice, message: "Başka bir hata" })
+    expect(box()).not.toBe(first)
+    fireEvent.click(screen.getByText("Tamam"))
+    toast(notice)
+    expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe("Değişiklik cihaza kaydedilemedi.")
+  })
+
+  it("shows a box asked for before the host listens once the host is there", () => {
+    vi.useFakeTimers()
+    try {
+      ShowToastOnceHosted({ show: true, boxType: "warning", message: "Başlarken" })
+      act(() => vi.advanceTimersByTime(1000))
+      render(<UiServicesHost />)
+      expect(box()).toBeNull()
+      act(() => vi.advanceTimersByTime(250))
+      expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe("Başlarken")
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("is also a component of its own, following its show input", () => {

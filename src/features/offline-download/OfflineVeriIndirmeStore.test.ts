@@ -509,7 +509,7 @@ describe("Tüm Bilgiler", () => {
     const warning = toasts.at(-1)
     expect(warning?.boxType).toBe("warning")
     expect(warning?.message).toBe(
-      "Tüm Bilgiler indirilirken hata oluştu!Error: Trafo Merkezi Bilgileri indirilirken hata oluştu!",
+      "Tüm Bilgiler indirilirken hata oluştu!Trafo Merkezi Bilgileri indirilirken hata oluştu!",
     )
     expect(await b.table("Hat")).toEqual([{ eski: true }])
     // the closing group finished before the failure
@@ -521,8 +521,42 @@ describe("Tüm Bilgiler", () => {
     b.database.failNext.set = new Error("disk dolu")
     await b.store.TumunuIndir()
     const warnings = toasts.filter((t) => t.boxType === "warning").map((t) => t.message)
-    expect(warnings).toEqual(["Tüm Bilgiler indirilirken hata oluştu!Error: Araç Bilgileri cihaza kaydedilemedi!"])
+    expect(warnings).toEqual(["Tüm Bilgiler indirilirken hata oluştu!Araç Bilgileri cihaza kaydedilemedi!"])
     expect(b.store.IsIndiriliyor).toBe(false)
+  })
+
+  it("a run cut off shows the items it did not finish as not downloaded, without the browser's text", async () => {
+    const b = await build("elif.kaya", "638")
+    await b.store.TumunuIndir()
+    const whole = keysOf(await b.history())
+    // the connection goes while the TM group runs
+    answer = (u) => {
+      if (methodOf(u) === "/getTrafoMerkeziList") throw new TypeError("Failed to fetch")
+      return undefined
+    }
+    toasts.length = 0
+    await b.store.TumunuIndir()
+    const kept = keysOf(await b.history())
+    expect(kept).toEqual(keysOf(b.store.OfflineIndirmeGecmisiListesi))
+    expect(kept).toContain("35")
+    expect(kept).not.toContain("18")
+    expect(kept.length).toBeLessThan(whole.length)
+    expect(whole.filter((k) => !kept.includes(k)).length).toBeGreaterThan(0)
+    expect(await b.table("LookUpIndirmeSuruyor")).toBeUndefined()
+    const warning = toasts.at(-1)?.message ?? ""
+    expect(warning.startsWith("Tüm Bilgiler indirilirken hata oluştu!")).toBe(true)
+    expect(messages().join("\n")).not.toMatch(/Failed to fetch|TypeError/)
+  })
+
+  it("a run that ended with the application is marked cut off at the next visit", async () => {
+    const b = await build("elif.kaya", "638")
+    const row = (key: string) => ({ key, value: "x", indiMi: "İndirdildi", indirmeTarihi: "x" })
+    await b.offline.SaveAll([row("1"), row("2"), row("3")], DownloadHistoryTable)
+    await b.offline.SaveAll({ finished: ["1", "2"] }, "LookUpIndirmeSuruyor")
+    await b.store.Load()
+    await vi.waitFor(async () => expect(await b.table("LookUpIndirmeSuruyor")).toBeUndefined())
+    expect(keysOf(await b.history())).toEqual(["1", "2"])
+    await vi.waitFor(() => expect(keysOf(b.store.OfflineIndirmeGecmisiListesi)).toEqual(["1", "2"]))
   })
 
   it("a role that sees no offline group keeps nothing and shows the success box", async () => {

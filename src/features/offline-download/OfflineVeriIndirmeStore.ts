@@ -6,6 +6,7 @@ import { isAccepted } from "../../core/request/isAccepted"
 import { offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
 import { jsonInSlices, sliceRows } from "../../core/storage/jsonInSlices"
 import { OfflineStore } from "../../core/storage/OfflineStore"
+import { ReferenceFetchError } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -112,6 +113,11 @@ const ReferenceTablesFirst = [
   T.Gerilim,
 ]
 const ReferenceTablesLast = [T.ArizaTespitSekli, T.ArizaYeri, T.Hat]
+
+// What a running "Tüm Bilgiler" has finished, kept on the device while it runs. A run cut off (no
+// connection, a reload) leaves it behind: then only the items it names count as downloaded.
+const RunTable = "LookUpIndirmeSuruyor"
+const AllFailedText = "Tüm Bilgiler indirilirken hata oluştu!"
 
 const failedText = (what: string) => `${what} Bilgileri indirilirken hata oluştu!`
 const notStoredText = (label: string) => `${label} Bilgileri cihaza kaydedilemedi!`
@@ -256,7 +262,35 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
 
   async Load(): Promise<void> {
     await this.base.Load()
-    void this.IndirmeGecmisi()
+    void this.leftByCutRun().finally(() => this.IndirmeGecmisi())
+  }
+
+  // A run that ended with the application (a reload, a closed tab) is marked as cut off.
+  private async leftByCutRun(): Promise<void> {
+    if (this.run) return
+    const left = await this.offline().GetAll<{ finished?: unknown }>(RunTable)
+    if (left === undefined) return
+    const finished = Array.isArray(left?.finished) ? left.finished.filter((k) => typeof k === "string") : []
+    await this.markUnfinished(finished)
+  }
+
+  // Only the items a cut-off run finished stay marked downloaded; the others show as not downloaded.
+  private async markUnfinished(finished: readonly string[]): Promise<void> {
+    const offline = this.offline()
+    try {
+      const { saved } = await offline.Update<DownloadHistoryEntry[]>(DownloadHistoryTable, (current) =>
+        (Array.isArray(current) ? current : []).filter((row) => finished.includes(row.key)),
+      )
+      // the mark stays until the history is written, so a later visit tries again
+      if (saved) await offline.Delete(RunTable)
+    } catch (error) {
+      console.error("OfflineVeriIndirmeStore: unfinished items not marked", error)
+    }
+  }
+
+  private async keepRun(run: { keys: string[] }): Promise<void> {
+    if ((await this.offline().SaveAll({ finished: run.keys }, RunTable)) === "")
+      console.error("OfflineVeriIndirmeStore: the running download could not be recorded")
   }
 
   async Reset(): Promise<void> {
@@ -293,7 +327,10 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
         else rows.push(row)
         return rows
       })
-      if (saved) this.run?.keys.push(key)
+      if (saved && this.run) {
+        this.run.keys.push(key)
+        await this.keepRun(this.run)
+      }
       return saved
     } catch (error) {
       console.error("OfflineVeriIndirmeStore: download history not stored", error)
@@ -871,22 +908,30 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     try {
       await this.exclusive(async () => {
         SetLoading(true)
-        this.run = { tables: new Set(), keys: [] }
+        const run = { tables: new Set<string>(), keys: [] as string[] }
+        this.run = run
         const groups = GroupOrder.filter((name) => this.YetkiKontrol(DownloadGroups[name].menuId))
         const total = groups.reduce((sum, name) => sum + this.groupItems(name).length, 0)
         this.setProgress({ label: "", current: 0, done: 0, total })
         try {
           for (const name of groups) await this.runGroup(name, false)
-          await this.removeOutsideRun(this.run)
+          await this.removeOutsideRun(run)
+          await this.offline().Delete(RunTable)
+        } catch (error) {
+          await this.markUnfinished(run.keys)
+          throw error
         } finally {
           this.run = undefined
+          await this.IndirmeGecmisi()
         }
         this.setProgress(undefined)
         ShowToast({ show: true, message: "Tüm Bilgiler İndirilmiştir!", boxType: "success", interactionType: "info" })
         SetLoading(false)
       }, false)
     } catch (error) {
-      this.ErrorToastMesaji(`Tüm Bilgiler indirilirken hata oluştu!${String(error)}`)
+      // an item's own Turkish message, never the browser's English one
+      const own = error instanceof DownloadFailure || error instanceof ReferenceFetchError
+      this.ErrorToastMesaji(`${AllFailedText}${own ? error.message : ""}`)
     }
   }
 

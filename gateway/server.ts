@@ -195,6 +195,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       query,
       contentType,
       hasAuthorization: authorization !== undefined,
+      userName: session?.user.userName,
       cookieNames: Object.keys(parseCookies(req.headers.cookie)),
       body,
       files: files.map((f) => f.fileName),

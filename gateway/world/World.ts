@@ -91,6 +91,8 @@ export interface ReceivedRequest {
   query: Record<string, string>
   contentType: string
   hasAuthorization: boolean
+  // the user of the session whose token came with the request
+  userName?: string
   cookieNames: string[]
   body: unknown
   files: string[]

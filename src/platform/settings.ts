@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core"
-import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings"
 
 export type SettingsPage = "notifications" | "location" | "app"
 
@@ -8,17 +7,20 @@ export interface SettingsPlatform {
   open(page: SettingsPage): Promise<void>
 }
 
-const androidOption: Record<SettingsPage, AndroidSettings> = {
-  notifications: AndroidSettings.AppNotification,
-  location: AndroidSettings.Location,
-  app: AndroidSettings.ApplicationDetails,
-}
-
+// the plugin loads when a settings page is first opened, not with the first screen
 export const capacitorSettings: SettingsPlatform = {
   async open(page) {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import("capacitor-native-settings")
     // iOS has one page for all of the application's settings
     if (Capacitor.getPlatform() === "ios") await NativeSettings.openIOS({ option: IOSSettings.App })
-    else await NativeSettings.openAndroid({ option: androidOption[page] })
+    else {
+      const option = {
+        notifications: AndroidSettings.AppNotification,
+        location: AndroidSettings.Location,
+        app: AndroidSettings.ApplicationDetails,
+      }[page]
+      await NativeSettings.openAndroid({ option })
+    }
   },
 }
 

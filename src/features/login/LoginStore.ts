@@ -105,16 +105,6 @@ function preCheckFailureText(error: unknown): string {
 // The PIN's key derivation and the remembered login's own reading load when first needed.
 const rememberedLogin = () => import("./rememberedLogin")
 
-// A remembered login written under a PIN.
-function isPinWrapped(text: string | undefined): boolean {
-  try {
-    const value = JSON.parse(text ?? "") as { v?: unknown; data?: unknown }
-    return value?.v === 2 && typeof value.data === "string"
-  } catch {
-    return false
-  }
-}
-
 function wholeNumber(value: string | undefined): number {
   const n = Number.parseInt(value ?? "", 10)
   return Number.isNaN(n) ? 0 : n
@@ -456,10 +446,7 @@ export class LoginStore extends BasePageStore {
   // The PIN is right when it opens the remembered login; then the login goes on with what it held.
   async checkPin(pin: string): Promise<void> {
     const wrapped = await this.services.secure.get(SecureKeys.authentication)
-    const opened = isPinWrapped(wrapped)
-      ? await (await rememberedLogin()).unwrapWithPin(wrapped as string, String(pin))
-      : undefined
-    const login = opened === undefined ? undefined : (await rememberedLogin()).readLogin(opened)
+    const login = await (await rememberedLogin()).openWithPin(wrapped, String(pin))
     if (!login) {
       const count = runInAction(() => {
         this.Pin.Error = true
@@ -875,9 +862,7 @@ export class LoginStore extends BasePageStore {
     const { secure } = this.services
     if ((await secure.get(SecureKeys.rememberme)) !== "true") return undefined
     const stored = await secure.get(SecureKeys.authentication)
-    if (isPinWrapped(stored)) return { username: "", password: "", rememberMe: "true" }
-    const login = stored === undefined ? undefined : (await rememberedLogin()).readLogin(stored)
-    return login ? { ...login, rememberMe: "true" } : undefined
+    return stored === undefined ? undefined : (await rememberedLogin()).rememberedOf(stored)
   }
 
   async setLoginForm(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { RememberedLogin } from "../../model/session/loginModels"
 import { unwrapWithPin, wrapWithPin } from "../../platform/pinWrap"
 import type { LoginServices } from "./loginServices"
 
@@ -24,12 +25,30 @@ export function readLogin(text: string): { username: string; password: string } 
   return { username, password }
 }
 
-const isWrapped = (text: string) => {
+// A remembered login written under a PIN.
+function isWrapped(text: string | undefined): boolean {
   try {
-    return (JSON.parse(text) as { v?: unknown })?.v === 2
+    const value = JSON.parse(text ?? "") as { v?: unknown; data?: unknown }
+    return value?.v === 2 && typeof value.data === "string"
   } catch {
     return false
   }
+}
+
+// The user name and password a PIN opens; undefined for a wrong PIN or nothing under a PIN.
+export async function openWithPin(
+  wrapped: string | undefined,
+  pin: string,
+): Promise<{ username: string; password: string } | undefined> {
+  const opened = isWrapped(wrapped) ? await unwrapWithPin(wrapped as string, pin) : undefined
+  return opened === undefined ? undefined : readLogin(opened)
+}
+
+// A login under a PIN answers without its user name and password: only the PIN opens them.
+export function rememberedOf(stored: string): RememberedLogin | undefined {
+  if (isWrapped(stored)) return { username: "", password: "", rememberMe: "true" }
+  const login = readLogin(stored)
+  return login ? { ...login, rememberMe: "true" } : undefined
 }
 
 // A remembered login of the earlier form (the password in the clear, the PIN stored beside it) is

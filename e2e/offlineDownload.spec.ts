@@ -185,3 +185,29 @@ test("the wipe asks, clears the status lines, and asks again naming a queued cha
   // nothing unsent is left: the wipe needs no second question, and says when it is done
   await expect(box(page)).toContainText("Offline veriler silindi.")
 })
+
+test("a 'Tüm Bilgiler' cut off by the connection shows which items are not downloaded", async ({ page, world }) => {
+  await signIn(page, world, "elif.kaya")
+  await openDownloadScreen(page)
+  const closing = group(page, "IsEmriKapatma")
+  await toggle(page, "IsEmriKapatma").click()
+  const kinds = row(closing, "Olay Türü LookUp Bilgileri")
+  await download(kinds).click()
+  await expect(box(page)).toContainText("Olay Türü Bilgileri İndirildi!")
+  await boxButton(page, "Tamam").click()
+  await expect(kinds.getByText("İndirdildi")).toBeVisible()
+
+  // the connection goes at the second item
+  await page.route("**/getSoforList*", (route) => route.abort("internetdisconnected"))
+  await download(allDataRow(page)).click()
+  await boxButton(page, "Evet").click()
+  const warning = box(page)
+  await expect(warning).toContainText("Tüm Bilgiler indirilirken hata oluştu!Şoför Bilgileri indirilirken hata oluştu!")
+  await expect(warning).not.toContainText(/Failed to fetch|TypeError|net::/)
+  await page.screenshot({ path: "test-results/offline-download-cut.png" })
+  await boxButton(page, "Tamam").click()
+  await expect(row(closing, "Araç LookUp Bilgileri").getByText("İndirdildi")).toBeVisible()
+  await expect(row(closing, "Şoför LookUp Bilgileri").getByText("İndirdildi")).toHaveCount(0)
+  // downloaded before, but not reached by the cut-off run
+  await expect(kinds.getByText("İndirdildi")).toHaveCount(0)
+})

@@ -37,8 +37,12 @@ async function queueThree() {
   }
 }
 
-// runs in the harness page: the sign-out of the header
+// runs in the harness page: the sign-out of the header (the harness has no login route to go to)
 async function signOut() {
+  const { sessionService } = (await window.harness.load("core/SessionService")) as {
+    sessionService: { SetNavigator(n: (path: string) => void): void }
+  }
+  sessionService.SetNavigator(() => {})
   const users = window.harness.rootStore.Utility.UserStore as unknown as { LogOut(): void; SignedOut: Promise<void> }
   users.LogOut()
   await users.SignedOut
@@ -47,7 +51,7 @@ async function signOut() {
 const closings = async (page: Page, world: string) =>
   (await received(page, world))
     .filter((r) => String(r.path).includes("/bakimOnarimMobilSet/"))
-    .map((r) => [(r.body as { Olay?: { is_emri_olay_id?: string } }).Olay?.is_emri_olay_id, r.userName])
+    .map((r) => [String((r.body as Record<string, unknown>).tis_emri_olay_id), r.userName])
 
 test("work queued by one user waits for them while another signs in, and goes once in their name", async ({
   page,

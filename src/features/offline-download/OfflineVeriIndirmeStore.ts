@@ -905,6 +905,8 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   // "Tüm Bilgiler": everything the role may use, written over the old tables; only after it all arrived are
   // the tables of items outside the role's groups deleted, so a failure never leaves the device without data.
   TumunuIndir = async (): Promise<void> => {
+    // the item running when the run was cut off
+    let cutAt = ""
     try {
       await this.exclusive(async () => {
         SetLoading(true)
@@ -918,6 +920,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
           await this.removeOutsideRun(run)
           await this.offline().Delete(RunTable)
         } catch (error) {
+          cutAt = this.DownloadProgress?.label ?? ""
           await this.markUnfinished(run.keys)
           throw error
         } finally {
@@ -931,7 +934,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     } catch (error) {
       // an item's own Turkish message, never the browser's English one
       const own = error instanceof DownloadFailure || error instanceof ReferenceFetchError
-      this.ErrorToastMesaji(`${AllFailedText}${own ? error.message : ""}`)
+      this.ErrorToastMesaji(`${AllFailedText}${own ? error.message : cutAt ? failedText(cutAt) : ""}`)
     }
   }
 

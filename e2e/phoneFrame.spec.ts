@@ -273,6 +273,8 @@ test("at a desk, the login goes by keyboard alone in a phone-wide card", async (
   await page.keyboard.press("Backspace")
   await page.keyboard.type(code)
   await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
+  // the box takes the focus once it is drawn; the key goes to its first button
+  await expect(boxButton(page, "Evet")).toBeFocused()
   await page.keyboard.press("Enter")
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
   await expect(menu(page)).toBeVisible()

@@ -4,7 +4,7 @@ import type { FlatPost } from "../formPost"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
-import { gridOf, type Row } from "../world/grid"
+import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { worldSlice } from "../world/World"
 import { archiveOf, attachmentsOf } from "./files"
@@ -285,6 +285,24 @@ export function addPermit(post: FlatPost, ctx: HandlerContext): string {
     ptable_pks: post.text("ptable_id_pks"),
     ekip_ids: post.text("ekip_id"),
   })
+  const approved = post.text("bagimli_ytm_id")
+  if (approved) {
+    const records = approvedWorldOf(ctx.world).coordinators
+    records.set(approved, [
+      ...(records.get(approved) ?? []),
+      coordinatorRecord(
+        ytmId,
+        post.text("koordinasyon_sorumlusu_id"),
+        String(
+          referenceOf(ctx.world).coordinators.find((c) => String(c.id) === post.text("koordinasyon_sorumlusu_id"))
+            ?.dsc ?? "",
+        ),
+        post.text("koordinasyon_sorumlusu_tel"),
+        post.text("baslangic_dt"),
+        post.text("bitis_dt"),
+      ),
+    ])
+  }
   ytm.multiDays.set(
     ytmId,
     rows.map((row, i) =>
@@ -310,6 +328,140 @@ export function updatePermit(post: FlatPost, ctx: HandlerContext): void {
   }
 }
 
+// ---- approved permits a linked permit hangs on
+
+export const ApprovedMultiDayTmId = "42001"
+export const ApprovedOneDayTmId = "42002"
+export const ApprovedEihId = "42003"
+// the approved permits every world holds, and the bench's larger count
+export const ApprovedPermitCount = 25
+
+const office = "Ankara YÜK TEVZİ İŞLETME MÜDÜRLÜĞÜ"
+
+function coordinatorRecord(ytmId: string, id: string, name: string, tel: string, from: string, to: string): Row {
+  return {
+    ytm_id: ytmId,
+    koordinasyon_sorumlusu_id: id,
+    koordinasyon_sorumlusu_qw: name,
+    koordinasyon_sorumlusu_tel: tel,
+    baslangic_dt: from,
+    bitis_dt: to,
+    hat_ids: "",
+  }
+}
+
+export interface ApprovedWorld {
+  permits: Row[]
+  // coordination records by the approved permit's id: its own and those of the permits linked to it
+  coordinators: Map<string, Row[]>
+}
+
+// 25 approved permits of the Ankara region: a 3-day TM permit with its own coordinator and two linked
+// records (one overlapping 6 January), a 1-day TM permit without one whose first linked record has no id,
+// an EİH permit on two lines, and plain 1-day TM permits.
+export function approvedPermits(world: HandlerContext["world"], count = ApprovedPermitCount): ApprovedWorld {
+  const grid = gridOf(world)
+  const tms = grid.substations.filter((s) => s.lkp_bolge_mudurluk === "1257")
+  const lines = grid.lines.filter((l) => l.lkp_baslangic_bolge_mudurluk === "1257")
+  const tm = (n: number) => tms[n % tms.length]
+  const base = (id: string, n: number, from: string, to: string): Row => ({
+    ytm_id: id,
+    ytm_form_no: `YTM-2026-${String(500 + n).padStart(4, "0")}`,
+    ytm_tipi: "1",
+    ytm_tipi_qw_: "Transformatör Merkezi",
+    lkp_durum: "1",
+    lkp_bolge_mudurluk: "1257",
+    lkp_bolge_mudurluk_qw_: "Ankara Bölge Müdürlüğü",
+    ytm_ad: office,
+    islem_yapilacak_tm_id: tm(n).trafo_merkezi_id,
+    islem_yapilacak_tm_id_qw_: tm(n).trafo_merkez_ad,
+    trafo_merkezi_ids: tm(n).trafo_merkezi_id,
+    hat_ids: "",
+    hat_ids_qw_: "",
+    baslangic_dt: from,
+    bitis_dt: to,
+    olay_tur_id_qw_: "Kesici Bakımı",
+    inkita_var_mi_qw_: "Hayır",
+    koordinasyon_sorumlusu_id: "",
+    koordinasyon_ad_soyad: "",
+    koordinasyon_sorumlusu_tel: "",
+  })
+  const permits: Row[] = [
+    {
+      ...base(ApprovedMultiDayTmId, 0, "05/01/2027 08:00:00", "07/01/2027 17:00:00"),
+      koordinasyon_sorumlusu_id: "9101",
+      koordinasyon_ad_soyad: "Mert Yalçın (Koordinatör)",
+      koordinasyon_sorumlusu_tel: "0532 410 10 10",
+    },
+    base(ApprovedOneDayTmId, 1, "08/01/2027 08:00:00", "08/01/2027 17:00:00"),
+    {
+      ...base(ApprovedEihId, 2, "11/01/2027 08:00:00", "11/01/2027 17:00:00"),
+      ytm_tipi: "3",
+      ytm_tipi_qw_: "Enerji İletim Hattı",
+      hat_ids: lines
+        .slice(0, 2)
+        .map((l) => l.hat_bilgi_id)
+        .join(","),
+      hat_ids_qw_: lines
+        .slice(0, 2)
+        .map((l) => l.hat_ad)
+        .join(", "),
+      olay_tur_id_qw_: "Hat Bakımı",
+    },
+  ]
+  for (let n = 3; n < count; n++) {
+    const day = String(12 + (n % 15)).padStart(2, "0")
+    permits.push(base(String(42000 + n + 1), n, `${day}/01/2027 09:00:00`, `${day}/01/2027 16:00:00`))
+  }
+  const coordinators = new Map<string, Row[]>([
+    [
+      ApprovedMultiDayTmId,
+      [
+        coordinatorRecord(
+          ApprovedMultiDayTmId,
+          "9101",
+          "Mert Yalçın",
+          "0532 410 10 10",
+          "05/01/2027 08:00:00",
+          "07/01/2027 17:00:00",
+        ),
+        {
+          ...coordinatorRecord(
+            "43001",
+            "9102",
+            "Deniz Aydın",
+            "0532 410 20 20",
+            "05/01/2027 08:00:00",
+            "05/01/2027 17:00:00",
+          ),
+        },
+        {
+          ...coordinatorRecord(
+            "43002",
+            "9103",
+            "Ece Kurt",
+            "0532 410 30 30",
+            "06/01/2027 08:00:00",
+            "06/01/2027 17:00:00",
+          ),
+        },
+      ],
+    ],
+    [
+      ApprovedOneDayTmId,
+      [
+        coordinatorRecord("43003", "", "", "", "08/01/2027 08:00:00", "08/01/2027 12:00:00"),
+        coordinatorRecord("43004", "9104", "Kaan Er", "0532 410 40 40", "08/01/2027 12:00:00", "08/01/2027 17:00:00"),
+      ],
+    ],
+  ])
+  return { permits, coordinators }
+}
+
+export const approvedWorldOf = worldSlice<ApprovedWorld>("ytm.approved", ({ world }) =>
+  approvedPermits(world, world.scale > 1 ? 2000 : ApprovedPermitCount),
+)
+
 const equipmentShape = shape("query", {
   xtrafo_merkezi_id: field.optional(field.text()),
   xtable_id: field.optional(field.text()),
@@ -317,6 +469,15 @@ const equipmentShape = shape("query", {
 })
 
 const multiDayShape = shape("query", { xytm_id: field.filled() })
+const approvedShape = shape("query", {
+  xlkp_durum: field.optional(field.text()),
+  xlkp_bolge_mudurluk: field.optional(field.text()),
+  xtrafo_merkezi_ids: field.optional(field.text()),
+  xhat_ids: field.optional(field.text()),
+  xytm_form_no: field.optional(field.text()),
+})
+const linkedCoordinatorShape = shape("query", { xytm_id_or_bagli: field.filled() })
+const lineFeederShape = shape("query", { xytm_id: field.filled() })
 
 export const ytmFormsGroup = defineGroup("ytmForms", [
   route("Action.YTMForm.YtmTmTechizat", equipmentShape, (ctx) => {
@@ -330,6 +491,41 @@ export const ytmFormsGroup = defineGroup("ytmForms", [
         (region === undefined || region === "true" || e.bolge === region),
     )
     return pagedList(rows, pagingSource(ctx))
+  }),
+  route("Action.YTMForm.YtmOnayliBaglantiliMusade", approvedShape, (ctx) => {
+    const region = filter(ctx, "xlkp_bolge_mudurluk")
+    const tm = filter(ctx, "xtrafo_merkezi_ids")
+    const line = filter(ctx, "xhat_ids")
+    const formNo = filter(ctx, "xytm_form_no")
+    const rows = approvedWorldOf(ctx.world).permits.filter(
+      (p) =>
+        (filter(ctx, "xlkp_durum") ?? "1") === p.lkp_durum &&
+        (region === undefined || inRegion(p.lkp_bolge_mudurluk, region)) &&
+        (tm === undefined || String(p.trafo_merkezi_ids).split(",").includes(tm)) &&
+        (line === undefined || String(p.hat_ids).split(",").includes(line)) &&
+        (formNo === undefined || String(p.ytm_form_no).includes(formNo)),
+    )
+    return pagedList(
+      rows.map((r) => ({ ...r })),
+      pagingSource(ctx),
+    )
+  }),
+  route("Action.YTMForm.YtmKoordinator", linkedCoordinatorShape, (ctx) => {
+    const rows = approvedWorldOf(ctx.world).coordinators.get(ctx.fields.xytm_id_or_bagli) ?? []
+    return pagedList(
+      rows.map((r) => ({ ...r })),
+      pagingSource(ctx),
+    )
+  }),
+  route("Action.YTMForm.YtmHatFiderIds", lineFeederShape, (ctx) => {
+    const permit = approvedWorldOf(ctx.world).permits.find((p) => p.ytm_id === ctx.fields.xytm_id)
+    const ids = String(permit?.hat_ids ?? "")
+      .split(",")
+      .filter((id) => id !== "")
+    return pagedList(
+      ids.map((hat_bilgi_id) => ({ hat_bilgi_id })),
+      pagingSource(ctx),
+    )
   }),
   route("Action.YTMForm.YTMCokGun", multiDayShape, (ctx) => {
     const rows = ytmWorldOf(ctx.world).multiDays.get(ctx.fields.xytm_id) ?? []

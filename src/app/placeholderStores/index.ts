@@ -2,7 +2,6 @@
 // until then its placeholder screen binds it (its base load signs out when a login is needed).
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
@@ -18,7 +17,6 @@ import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
-    BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
     IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
@@ -35,7 +33,6 @@ declare module "../../core/stores/PageStores" {
 }
 
 const names = [
-  "BaglantiliYtmFormOlusturStore",
   "IsEmriDigerOlusturStore",
   "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",

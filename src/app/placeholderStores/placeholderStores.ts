@@ -1,5 +1,4 @@
 // The placeholder page stores in one module, loaded with the first placeholder screen.
-export { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 export { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 export { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"

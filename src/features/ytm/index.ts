@@ -2,6 +2,7 @@
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 
@@ -11,6 +12,7 @@ declare module "../../core/stores/PageStores" {
   interface PageStores {
     TmYTMFormuOlusturStore: TmYTMFormuOlusturStore
     EihYTMFormuOlusturStore: EihYTMFormuOlusturStore
+    BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
   }
 }
 
@@ -19,9 +21,13 @@ export const ytmRoutes: FeatureRoutes = {
   EihYTMFormOlustur: lazy(async () => (await import("./ytmModules")).EihYtmFormScreen()),
 }
 
-export const ytmPageStores: PageStoreFactories<"TmYTMFormuOlusturStore" | "EihYTMFormuOlusturStore"> = {
+export const ytmPageStores: PageStoreFactories<
+  "TmYTMFormuOlusturStore" | "EihYTMFormuOlusturStore" | "BaglantiliYtmFormOlusturStore"
+> = {
   TmYTMFormuOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).TmYtmFormStoreModule()).TmYTMFormuOlusturStore(root),
   EihYTMFormuOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).EihYtmFormStoreModule()).EihYTMFormuOlusturStore(root),
+  BaglantiliYtmFormOlusturStore: async (root) =>
+    new (await (await import("./ytmModules")).LinkedYtmFormStoreModule()).BaglantiliYtmFormOlusturStore(root),
 }

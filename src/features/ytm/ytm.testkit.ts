@@ -15,6 +15,7 @@ import { RootStore } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 
@@ -23,6 +24,7 @@ export interface YtmKit {
   root: RootStore
   store: TmYTMFormuOlusturStore
   eih: EihYTMFormuOlusturStore
+  linked: BaglantiliYtmFormOlusturStore
   toasts: ToastOptions[]
   sent(methodPath: string): ReceivedRequest[]
   writes(methodPath: string): WriteRecord[]
@@ -73,6 +75,7 @@ export function ytmGateway(): YtmKit {
       root,
       store: new TmYTMFormuOlusturStore(root),
       eih: new EihYTMFormuOlusturStore(root),
+      linked: new BaglantiliYtmFormOlusturStore(root),
       toasts,
       sent: (methodPath: string) => world.received.filter((r) => r.path.endsWith(methodPath)),
       writes: (methodPath: string) => writeLogOf(world).filter((w) => w.methodPath === methodPath),

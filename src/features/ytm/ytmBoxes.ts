@@ -38,6 +38,7 @@ export class YtmBox<T> implements BoxedField<T | undefined> {
       put: action,
       setDisable: action,
       setMinTarih: action,
+      setMaxTarih: action,
     })
   }
 
@@ -60,6 +61,10 @@ export class YtmBox<T> implements BoxedField<T | undefined> {
 
   setMinTarih(date: Date | undefined): void {
     this.minTarih = date
+  }
+
+  setMaxTarih(date: Date | undefined): void {
+    this.maxTarih = date
   }
 }
 

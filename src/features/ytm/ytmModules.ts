@@ -6,3 +6,4 @@ export const TmYtmFormScreen = () => withStore(import("./TmYtmFormPage"), import
 export const TmYtmFormStoreModule = () => import("./TmYTMFormuOlusturStore")
 export const EihYtmFormScreen = () => withStore(import("./EihYtmFormPage"), import("./EihYTMFormuOlusturStore"))
 export const EihYtmFormStoreModule = () => import("./EihYTMFormuOlusturStore")
+export const LinkedYtmFormStoreModule = () => import("./BaglantiliYtmFormOlusturStore")

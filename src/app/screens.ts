@@ -56,7 +56,6 @@ const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>>
   IsEmriKapatma: placeholder("IsEmriKapatma", "IsEmriKapatmaStore", "İş Emri Kapatma"),
   YtmMusaade: placeholder("YtmMusaade", "YtmMusaadeListesiStore"),
   YtmRapor: placeholder("YtmRapor", "YtmRaporListesiStore"),
-  BaglantiliYtmFormOlustur: placeholder("BaglantiliYtmFormOlustur", "BaglantiliYtmFormOlusturStore"),
   KarsiMerkezBaglantiliYtmFormOlustur: placeholder(
     "KarsiMerkezBaglantiliYtmFormOlustur",
     "KarsiMerkezBaglantiliYtmFormOlusturStore",

@@ -10,8 +10,9 @@ import { YtmDropdown } from "./ytmScreenParts"
 
 export interface WorkTeamsSectionProps {
   BindFirmaMi: YtmBox<YtmItem>
-  BindYapilacakCalisma: YtmBox<YtmItem>
-  BindFirmaDahilMi: YtmBox<YtmItem>
+  // the linked forms give neither: their work box sets the company answer itself
+  BindYapilacakCalisma?: YtmBox<YtmItem>
+  BindFirmaDahilMi?: YtmBox<YtmItem>
   silinmemisfirmaBilgileri: readonly CompanyWorkRow[]
   addNewfirmaBilgileri: () => void
   removeFirmaBilgileri: (row: CompanyWorkRow) => void
@@ -29,11 +30,13 @@ export const WorkTeamsSection = observer(function WorkTeamsSection(props: WorkTe
   const { BindFirmaMi, BindYapilacakCalisma, BindFirmaDahilMi, GuncellemeIslemiMi } = props
   const lookups = useUtilityStore("LookupStore")
   const [both, setBoth] = useState(false)
-  const workText = BindYapilacakCalisma.get()?.dsc
-  const companyText = BindFirmaDahilMi.get()?.dsc
+  const workText = BindYapilacakCalisma?.get()?.dsc
+  const companyText = BindFirmaDahilMi?.get()?.dsc
+  const given = BindYapilacakCalisma !== undefined && BindFirmaDahilMi !== undefined
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the two texts only, as the rule says
   useEffect(() => {
+    if (!given) return
     const external = workText === "Kurum Harici Çalışma"
     const yesNo = lookups.YTMIleAlakaliMiListe as YtmItem[]
     // the setter empties the row lists: it runs only when the answer really changes
@@ -43,7 +46,7 @@ export const WorkTeamsSection = observer(function WorkTeamsSection(props: WorkTe
     if (external) choose(yesNo.find((item) => item.dsc === "Evet"))
     else if (companyText === "Hayır" && !BindFirmaMi.get()) choose(yesNo.find((item) => item.dsc === "Hayır"))
     setBoth(!external && companyText === "Evet")
-  }, [workText, companyText])
+  }, [workText, companyText, given])
 
   const firmaEvet = isItem(BindFirmaMi, "1", "Evet")
   const firmaHayir = isItem(BindFirmaMi, "0", "Hayır")

@@ -19,6 +19,7 @@ declare module "../../core/stores/PageStores" {
 export const ytmRoutes: FeatureRoutes = {
   TmYTMFormOLustur: lazy(async () => (await import("./ytmModules")).TmYtmFormScreen()),
   EihYTMFormOlustur: lazy(async () => (await import("./ytmModules")).EihYtmFormScreen()),
+  BaglantiliYtmFormOlustur: lazy(async () => (await import("./ytmModules")).LinkedYtmFormScreen()),
 }
 
 export const ytmPageStores: PageStoreFactories<

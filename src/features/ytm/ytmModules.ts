@@ -7,3 +7,5 @@ export const TmYtmFormStoreModule = () => import("./TmYTMFormuOlusturStore")
 export const EihYtmFormScreen = () => withStore(import("./EihYtmFormPage"), import("./EihYTMFormuOlusturStore"))
 export const EihYtmFormStoreModule = () => import("./EihYTMFormuOlusturStore")
 export const LinkedYtmFormStoreModule = () => import("./BaglantiliYtmFormOlusturStore")
+export const LinkedYtmFormScreen = () =>
+  withStore(import("./LinkedYtmFormPage"), import("./BaglantiliYtmFormOlusturStore"))

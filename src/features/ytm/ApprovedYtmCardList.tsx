@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite"
+import { type CSSProperties, useState } from "react"
+import { ListCard, ListCardItem } from "../../components/list/ListCard"
+import { type InfiniteListData, ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import type { ApprovedYtmRecord } from "./BaglantiliYtmFormOlusturStore"
+import { SelectedColour, shown } from "./ytmScreenParts"
+
+export interface ApprovedYtmCardListProps {
+  title: string
+  height?: CSSProperties["height"]
+  mappedData: InfiniteListData
+  arrayData: readonly ApprovedYtmRecord[]
+  arraySize: number
+  fetchNextpage: () => unknown
+  onSelectionChange: (record: ApprovedYtmRecord | undefined) => void
+  listLoading: { readonly isLoading: boolean }
+}
+
+const lines: Array<[string, string]> = [
+  ["YTM Form No:", "ytm_form_no"],
+  ["Bölge Müdürlüğü:", "lkp_bolge_mudurluk_qw_"],
+  ["Bölge Yük Tevzi:", "ytm_ad"],
+  ["Müsaade Tipi:", "ytm_tipi_qw_"],
+  ["TM Adı:", "islem_yapilacak_tm_id_qw_"],
+  ["Hat Adı:", "hat_ids_qw_"],
+  ["Başlangıç Tarihi:", "baslangic_dt"],
+  ["Yapılacak Çalışma:", "olay_tur_id_qw_"],
+  ["Bitis Tarihi:", "bitis_dt"],
+  ["İnkita Var Mı?:", "inkita_var_mi_qw_"],
+]
+
+// The approved permits as cards, one of them chosen at a time; pressing the chosen card again lets it go.
+export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: ApprovedYtmCardListProps) {
+  // the record itself: after a reload no card is marked
+  const [selected, setSelected] = useState<ApprovedYtmRecord | undefined>(undefined)
+  const count = props.mappedData.serverCount
+  const press = (record: ApprovedYtmRecord) => {
+    const next = selected === record ? undefined : record
+    setSelected(next)
+    props.onSelectionChange(next)
+  }
+  return (
+    <ListInfiniteCardList
+      title={`${props.title} (${count ? NumberToHumanReadable(count, 0) : "-"})`}
+      isTitleBold
+      height={props.height ?? "70vh"}
+      listLoading={props.listLoading}
+      infiniteScrollProps={{ Data: props.mappedData, fetch: props.fetchNextpage, size: props.arraySize }}
+    >
+      {props.arrayData.map((record) => (
+        <ListCard
+          key={String(record.ytm_id)}
+          onClick={() => press(record)}
+          style={selected === record ? { background: SelectedColour } : undefined}
+        >
+          {lines.map(([label, field]) => (
+            <ListCardItem key={field}>
+              <b>{label}</b> {shown(record[field])}
+            </ListCardItem>
+          ))}
+        </ListCard>
+      ))}
+    </ListInfiniteCardList>
+  )
+})

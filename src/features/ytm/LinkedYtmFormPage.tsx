@@ -1,0 +1,306 @@
+import { observer } from "mobx-react-lite"
+import { useEffect, useState } from "react"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { RoundBorderButton } from "../../components/common/RoundBorderButton"
+import { HashLink } from "../../components/containers/HashLink"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
+import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
+import { HelperTextArea } from "../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { Header } from "../header"
+import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
+import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
+import { WorkTeamsSection } from "./WorkTeamsSection"
+import { idOf, type YtmItem } from "./ytmBoxes"
+import { FileSectionBox, YtmDropdown } from "./ytmScreenParts"
+import "./ytmForms.css"
+
+// The info note of the linked form, its texts as the operator wrote them.
+export function LinkedYtmInfoNote() {
+  return (
+    <div className="linked-ytm-info-note">
+      <p>
+        Onaylı bir YTM Formunu referans olarak oluşturduğunuz yeni müsaadenizde aşağıdaki işlemleri
+        gerçekleştirebilirsiniz:
+      </p>
+      <div className="linked-ytm-info-items">
+        <p>
+          1) Referans aldığınız YTM Formunun tipi TM ise aynı TM ve ekstra atıp gönderebildiğiniz Hat ile
+          hattrafoalanlarınız fiderleriinizi içeriyor ise ilgili hatlar için ekip gönderebilirsiniz.
+        </p>
+        <p>
+          2) Referans aldığınız YTM Formunun tipi Hat ise aynı HAT ve ona bağlı olan bütün hatların üzerinden geçtiği ya
+          da HAT'tın bağlı olduğu TM'ler için ekstra ekip gönderebilirsiniz.
+        </p>
+      </div>
+      <p>
+        * Yapılan bu işlemlerde herhangi birinin sonucu olarak yeni bir YTM Form oluşur. Yeni Oluşan müsaadenin tipi
+        eski müsaade tipi ile aynıysa eski müsaadenin çalışma sorumlusu bilgisi dolu ise yeni işte tanımlanmış
+        koordinasyon bilgisi ile güncellenecektir. Eski müsaadenin firma lipeski müsaadede için bu durum söz konusu
+        değildir.
+      </p>
+    </div>
+  )
+}
+
+const LinkedFilterPopup = observer(function LinkedFilterPopup({ store }: { store: BaglantiliYtmFormOlusturStore }) {
+  const lookups = useUtilityStore("LookupStore")
+  const toggle = () => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
+  return (
+    <ModalPopup show={store.IsOpenFiltrelemePopup} onClose={toggle}>
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <YtmDropdown
+          label="Bölge Müdürlüğü"
+          bind={store.BindBolgeMudurlugu}
+          allData={lookups.BolgeMudurlukleriListele as YtmItem[]}
+        />
+        <HelperTextBox label="Ytm Form No" bind={store.BindYtmFormNo} />
+        <YtmDropdown
+          label="TM Adı"
+          bind={store.BindTmMerkezAdi}
+          allData={lookups.YTMGidilecekYerTMListele as YtmItem[]}
+        />
+        <YtmDropdown label="EİH Adı" bind={store.BindEihAdi} allData={lookups.YTMGidilecekYerEIHListele as YtmItem[]} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            store.clearPaging()
+            void store.FetchYtmOnayliBaglantiliMusadeList()
+            toggle()
+          }}
+        />
+        <HelperButtonRed text="Temizle" onClick={() => store.ClearFilter()} />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const LinkedGeneralTab = observer(function LinkedGeneralTab({ store }: { store: BaglantiliYtmFormOlusturStore }) {
+  const lookups = useUtilityStore("LookupStore")
+  const line = idOf(store.BindYtmTipi) === "3"
+  return (
+    <GroupBox title="">
+      <YtmDropdown
+        label="YTM Tipi"
+        bind={store.BindYtmTipi}
+        allData={lookups.YtmTipleriListele as YtmItem[]}
+        disabled={store.BindYtmTipi.disable}
+      />
+      {line && <YtmDropdown label="Hat Adı" bind={store.BindHatAdi} allData={lookups.GidilecekYerListe as YtmItem[]} />}
+      <HelperTextArea
+        label="İzin İsteyen Yetkili Kişi:"
+        bind={store.BindIzinIsteyenYetkiliKisi}
+        disabled={store.BindIzinIsteyenYetkiliKisi.disable}
+      />
+      <YtmDropdown
+        label="Yapılacak Çalışma"
+        bind={store.BindYapilacakCalisma}
+        allData={lookups.YTMYapilacakCalismaListele as YtmItem[]}
+      />
+      <YtmDropdown
+        label="Çalışmaya Firma Dahil mi?"
+        bind={store.BindFirmaDahilMi}
+        allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
+        disabled={store.BindFirmaDahilMi.disable}
+      />
+      <HelperTextArea label="Açıklama" bind={store.BindAciklama} />
+      {line && (
+        <YtmDropdown
+          label="Elektrik Kesilmesi/Verilmesi Talep Edilecek Tm"
+          bind={store.BindElektrikTalepEdilenTM}
+          allData={lookups.YtmHatBilgiTmListe as YtmItem[]}
+        />
+      )}
+      <WorkTeamsSection
+        BindFirmaMi={store.BindFirmaMi}
+        silinmemisfirmaBilgileri={store.silinmemisfirmaBilgileri}
+        addNewfirmaBilgileri={() => store.addNewfirmaBilgileri()}
+        removeFirmaBilgileri={(row) => store.removeFirmaBilgileri(row)}
+        silinmemisCalisanBilgileri={store.silinmemisCalisanBilgileri}
+        addNewCalisanBilgileri={() => store.addNewCalisanBilgileri()}
+        removeCalisanBilgileri={(row) => store.removeCalisanBilgileri(row)}
+        silinmemisEkipVeCalismaSorumlusu={[]}
+        GuncellemeIslemiMi={false}
+      />
+    </GroupBox>
+  )
+})
+
+const LinkedDetailsTab = observer(function LinkedDetailsTab({ store }: { store: BaglantiliYtmFormOlusturStore }) {
+  const lookups = useUtilityStore("LookupStore")
+  const coordinator =
+    store.IsKoordinasyonShow || store.silinmemisCalisanBilgileri.length > 1 || store.silinmemisfirmaBilgileri.length > 1
+  return (
+    <>
+      <GroupBox title="Müsaade Ayrıntı Bilgileri">
+        <HelperDateTimePicker
+          label="Başlangıç Tarihi/Saati"
+          bind={store.BindBaslangicZamani}
+          minDate={store.BindBaslangicZamani.minTarih}
+          maxDate={store.BindBaslangicZamani.maxTarih}
+          popupOnTheCenter
+        />
+        <HelperDateTimePicker
+          label="Bitiş Tarihi/Saati"
+          bind={store.BindBitisZamani}
+          minDate={store.BindBaslangicZamani.get()}
+          maxDate={store.BindBitisZamani.maxTarih}
+          popupOnTheCenter
+        />
+        {coordinator && (
+          <>
+            <YtmDropdown
+              label="Koordinasyon Sorumlusu:"
+              bind={store.BindKoordinasyonSorunlusu}
+              allData={lookups.YtmKoordinasyonSorumlusuListele as YtmItem[]}
+              disabled={store.BindKoordinasyonSorunlusu.disable}
+            />
+            <HelperPhoneInput
+              label="Koordinasyon Sorumlusu Telefon:"
+              bind={store.BindTelefonNumarasi}
+              disabled={store.BindTelefonNumarasi.disable}
+            />
+          </>
+        )}
+        <HelperTextArea label="Techizatın Servis Dışı Kalma Süresi:" bind={store.BindServisDisiSure} readOnly />
+        <HelperTextArea label="Not-1:" bind={store.BindNot1} />
+        <HelperTextArea label="Not-2:" bind={store.BindNot2} />
+      </GroupBox>
+      <div className="linked-ytm-files">
+        <FileSectionBox title="Dosya Ekle (Analiz vs.)" section={store.analysis} />
+        <FileSectionBox title="Dosya Ekle (3. Şahıs İş Emri)" section={store.thirdParty} />
+      </div>
+    </>
+  )
+})
+
+const LinkedYtmFormPopup = observer(function LinkedYtmFormPopup({ store }: { store: BaglantiliYtmFormOlusturStore }) {
+  const [tab, setTab] = useState(0)
+  const open = store.BaglantiliFormOlusturma
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the open flag only
+  useEffect(() => setTab(0), [open])
+  const close = () => store.SetBaglantiliFormOlusturma(false)
+  const note = () =>
+    ShowToast({ show: true, boxType: "warning", interactionType: "info", children: <LinkedYtmInfoNote /> })
+  const create = () => {
+    if (!store.EnerjiKesilmeVerilmeFormKontrol()) return
+    ShowToast({
+      show: true,
+      message: "Bağlantılı Ytm Form oluşturmak istediğinize emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: () => void store.BaglantiliYtmFormOlustur(),
+    })
+  }
+  return (
+    <ModalPageSize
+      show={open}
+      title="Bağlantılı YTM Form Oluşturma"
+      onClose={close}
+      footerButon
+      classNames="ytm-form-modal"
+    >
+      <ModalPageSizeContent>
+        <WrapperTabWrapper
+          scrollable
+          tabIndex={[tab, setTab]}
+          info={
+            <HashLink className="linked-ytm-info" onPress={note}>
+              <i className="icon-info" aria-hidden="true" /> Bilgi Notu
+            </HashLink>
+          }
+          tabNames={[
+            { tabName: "Genel Bilgiler" },
+            {
+              tabName: "Müsaade Ayrıntı Bilgileri",
+              tabOnClick: () => {
+                if (!store.GenelBilgilerFormKontrol()) setTab(0)
+              },
+            },
+          ]}
+        >
+          <WrapperFormWrapper onSubmit={() => {}}>
+            <LinkedGeneralTab store={store} />
+          </WrapperFormWrapper>
+          <WrapperFormWrapper onSubmit={() => {}}>
+            <LinkedDetailsTab store={store} />
+          </WrapperFormWrapper>
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={close} />
+        {tab === 1 && <HelperButtonGreen text="Oluştur" onClick={create} />}
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})
+
+export const LinkedYtmFormPage = observer(function LinkedYtmFormPage() {
+  const store = usePageStore("BaglantiliYtmFormOlusturStore")
+  useEffect(() => {
+    void store.Load()
+  }, [store])
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container ytm-form-page">
+          <ListAboveButons
+            iconName="icon-filter"
+            butonMessage="Filtrele"
+            onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+          />
+          <ApprovedYtmCardList
+            title="Seçilebilecek Onaylı YTM Formları"
+            height="55vh"
+            mappedData={store.YtmOnayliBaglantiliMusade}
+            arrayData={store.YtmOnayliBaglantiliMusadeListe}
+            arraySize={store.YtmOnayliBaglantiliMusadeListe.length}
+            fetchNextpage={() => store.YtmOnayliBaglantiliMusadeNextPage()}
+            listLoading={store.loadingYtmOnayliBaglantiliMusadeListele}
+            onSelectionChange={(record) => store.SetSeciliOnayliYtm(record)}
+          />
+          <RoundBorderButton
+            iconName="icon-gauge-high"
+            buttonMessage="Bağlantılı YTM Formu Oluştur"
+            onClick={() => {
+              if (!store.SeciliOnayliYtm) {
+                ShowToast({
+                  show: true,
+                  message: "Onaylı YTM seçmeden Form Oluşturulamaz!",
+                  boxType: "warning",
+                  interactionType: "info",
+                })
+                return
+              }
+              return store.handleForm()
+            }}
+          />
+        </div>
+      </WrapperPageContentWrapper>
+      <LinkedFilterPopup store={store} />
+      <LinkedYtmFormPopup store={store} />
+    </>
+  )
+})
+
+export default LinkedYtmFormPage

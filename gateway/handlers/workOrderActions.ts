@@ -1,8 +1,11 @@
 // What a list card does to an order: approve, return or cancel it, its approval history, the user's
 // membership of the approval system, the order's report; and the maintenance questions of its events.
 import { envelope, type HandlerResult } from "../envelope"
+import { kodluBakimGuideTag } from "../fixtures/kodluBakimGuides"
+import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
+import { selectionsOf } from "../world/creation"
 import { membershipOf, orderDetailOf } from "../world/workOrderDetails"
 import type { SeededWorkOrder } from "../world/workOrders"
 import { workOrdersOf } from "../world/workOrders"
@@ -95,6 +98,54 @@ function questions(key: string, count: number, extra: (n: number) => Record<stri
   return envelope.list(rows, rows.length)
 }
 
+// The planned items of the creation lists have a checklist of 40 questions for a user type, planned ones
+// first when sorted so; each question's tag names a PDF and an image.
+const isPlannedItem = (ctx: HandlerContext, pk: string | undefined) =>
+  pk !== undefined &&
+  [...selectionsOf(ctx.world).coded, ...selectionsOf(ctx.world).codedEngineer].some((r) => r.table_pk === pk)
+
+function codedChecklist(ctx: HandlerContext): HandlerResult {
+  const userTip = ctx.query.xsoru_user_tip
+  const rows =
+    userTip === undefined || userTip === ""
+      ? []
+      : Array.from({ length: 40 }, (_, n) => ({
+          id: String(880_001 + n),
+          soru_id: String(40 - n),
+          soru: `Kodlu kontrol ${40 - n}: ölçüm ve görsel kontrol`,
+          periyot_disi_bakim_flag: n % 4 === 3 ? "1" : "0",
+          lkp_techizat_bolum: n % 2 === 0 ? "10" : "1",
+          lkp_techizat_alt_bolum: n % 3 === 0 ? "7" : "8",
+          soru_user_tip: userTip,
+          etiket: kodluBakimGuideTag,
+        }))
+  const sorted =
+    ctx.query.sort === "periyot_disi_bakim_flag"
+      ? [...rows].sort((a, b) => a.periyot_disi_bakim_flag.localeCompare(b.periyot_disi_bakim_flag))
+      : rows
+  return pagedList(sorted, ctx.query)
+}
+
+const isPlanSubstation = (ctx: HandlerContext, pk: string | undefined) =>
+  pk !== undefined && selectionsOf(ctx.world).tm.some((r) => r.trafo_merkezi_id === pk)
+
+// 60 rows of the current two months (universal calendar), by "sira".
+function tmChecklist(ctx: HandlerContext): HandlerResult {
+  const now = ctx.world.clock.now()
+  const current =
+    ctx.query.xyil === String(now.getUTCFullYear()) &&
+    ctx.query.xperiyot === String(Math.ceil((now.getUTCMonth() + 1) / 2))
+  const rows = current
+    ? Array.from({ length: 60 }, (_, n) => ({
+        bakim_tanim_id: String(770_001 + n),
+        sira: String(n + 1).padStart(2, "0"),
+        soru: `TM kontrol ${n + 1}: saha ve bina`,
+      }))
+    : []
+  const sorted = ctx.query.sort === "sira" && ctx.query.dir === "desc" ? [...rows].reverse() : rows
+  return pagedList(sorted, ctx.query)
+}
+
 // a minimal valid PDF document of one page
 function reportBytes(title: string): Buffer {
   const body = `BT /F1 14 Tf 60 760 Td (${title}) Tj ET`
@@ -182,10 +233,14 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     return envelope.pdf(reportBytes(`${m[1]} ${order?.is_emri_no ?? m[4]}`))
   }),
 
-  route("Action.Olay.Tm.KodluBakim.SoruListele", questionShape, () =>
-    questions("id", 4, (n) => ({ periyot_disi_bakim_flag: n === 3 ? "1" : "0", lkp_techizat_bolum: "1" })),
+  route("Action.Olay.Tm.KodluBakim.SoruListele", questionShape, (ctx) =>
+    isPlannedItem(ctx, ctx.fields.xtable_pk)
+      ? codedChecklist(ctx)
+      : questions("id", 4, (n) => ({ periyot_disi_bakim_flag: n === 3 ? "1" : "0", lkp_techizat_bolum: "1" })),
   ),
-  route("Action.Olay.Tm.TrafoMerkezi.SoruListele", questionShape, () => questions("bakim_tanim_id", 3, () => ({}))),
+  route("Action.Olay.Tm.TrafoMerkezi.SoruListele", questionShape, (ctx) =>
+    isPlanSubstation(ctx, ctx.fields.xtable_pk) ? tmChecklist(ctx) : questions("bakim_tanim_id", 3, () => ({})),
+  ),
   route("Action.Olay.Eih.HatBakimCheckList", questionShape, () =>
     questions("hat_bakim_tanim_id", 4, (n) => ({ lkp_soru_grup_qw_: n < 3 ? "Direk" : "İletken" })),
   ),

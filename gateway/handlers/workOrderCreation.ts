@@ -65,6 +65,7 @@ const sourceField: Record<string, [SelectionKind, string]> = {
   "1": ["fault", "trafo_merkez_olay_id1"],
   "12": ["coded", "periyodik_bakim_id1"],
   "16": ["codedEngineer", "periyodik_bakim_id1"],
+  "11": ["tm", "periyodik_bakim_id1"],
   "7": ["thermal", "termovizyon_bakim_id1"],
 }
 
@@ -217,6 +218,47 @@ function list(kind: SelectionKind, keep: (row: SelectionRow, ctx: HandlerContext
     )
 }
 
+// The coded lists' filters: the chosen equipment as `xtable_id`, the planned period from lower year and
+// month to upper year and month, location, energy cut; sorted when asked.
+function codedList(kind: "coded" | "codedEngineer", keep: (row: SelectionRow, ctx: HandlerContext) => boolean) {
+  return (ctx: HandlerContext) => {
+    const bound = (year: string, month: string, fallback: number) => {
+      const y = filter(ctx, year)
+      return y === undefined ? undefined : Number(y) * 100 + Number(filter(ctx, month) ?? fallback)
+    }
+    const from = bound("xplanlanan_yil_alt", "xplanlanan_ay_alt", 1)
+    const to = bound("xplanlanan_yil_ust", "xplanlanan_ay_ust", 12)
+    const place = filter(ctx, "xtechizat_yer")
+    const rows = selectionsOf(ctx.world)[kind].filter(
+      (row) =>
+        inRegion("xbolge")(row, ctx) &&
+        atSubstation(row, ctx) &&
+        ofTable(row, ctx) &&
+        has(ctx, "xlkp_enerji_kesintisi_gerekli_mi_detay_ids", String(row.lkp_enerji_kesintisi_gerekli_mi_detay_ids)) &&
+        (place === undefined || String(row.techizat_yer).includes(place)) &&
+        (from === undefined || Number(row._plan) >= from) &&
+        (to === undefined || Number(row._plan) <= to) &&
+        keep(row, ctx),
+    )
+    return pagedList(sortedBy(ctx, rows).map(visible), pagingSource(ctx))
+  }
+}
+
+const codedEquipmentTypes = [
+  { id: "1", dsc: "Primer Teçhizat" },
+  { id: "2", dsc: "Sekonder Teçhizat" },
+]
+
+// a row without the world's own fields
+const visible = (row: SelectionRow) => Object.fromEntries(Object.entries(row).filter(([k]) => !k.startsWith("_")))
+
+function sortedBy(ctx: HandlerContext, rows: SelectionRow[]): SelectionRow[] {
+  const sort = ctx.query.sort
+  if (!sort) return rows
+  const sign = ctx.query.dir === "desc" ? -1 : 1
+  return [...rows].sort((a, b) => sign * String(a[sort] ?? "").localeCompare(String(b[sort] ?? ""), "tr"))
+}
+
 const inRegion = (name: string) => (row: SelectionRow, ctx: HandlerContext) => has(ctx, name, row.lkp_bolge_mudurluk)
 const atSubstation = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id)
 const ofTable = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtable_id", String(row.table_id))
@@ -271,17 +313,28 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
   route("Action.Olay.Tm.ListeleAtanabilir", faultList),
   route(
     "Action.Olay.Tm.KodluBakim.Listele",
-    list("coded", (row, ctx) => {
+    codedList("coded", (row, ctx) => {
       const not = idsFilter(ctx, "xtable_id_not")
-      return (
-        inRegion("xbolge")(row, ctx) && atSubstation(row, ctx) && ofTable(row, ctx) && !not?.has(String(row.table_id))
-      )
+      return !not?.has(String(row.table_id)) && has(ctx, "xfider_id", String(row.fider_id))
     }),
   ),
   route(
     "Action.Olay.Tm.ListeleKodluBakimMuhendis",
-    list("codedEngineer", (row, ctx) => inRegion("xbolge")(row, ctx) && atSubstation(row, ctx) && ofTable(row, ctx)),
+    codedList("codedEngineer", () => true),
   ),
+  route("Action.Olay.Tm.KodluBakim.TechizatTurListele", () => envelope.ok(codedEquipmentTypes.map((t) => ({ ...t })))),
+  route("Action.IsEmri.Tm.ListeleTrafoMerkezi", (ctx) => {
+    const rows = selectionsOf(ctx.world).tm.filter(
+      (row) =>
+        filter(ctx, "xlkp_periyot") === row.lkp_periyot &&
+        filter(ctx, "xlkp_yil") === row.lkp_yil &&
+        has(ctx, "xbakim_flag", String(row.bakim_flag)) &&
+        has(ctx, "xlkp_tm_durum", String(row.lkp_tm_durum)) &&
+        inRegion("xlkp_bolge_mudurluk")(row, ctx) &&
+        atSubstation(row, ctx),
+    )
+    return pagedList(sortedBy(ctx, rows).map(visible), pagingSource(ctx))
+  }),
   route(
     "Action.IsEmri.Tm.ListeleTermovizyon",
     planList(

@@ -7,7 +7,7 @@ import { type World, worldSlice } from "./World"
 import { type SeededWorkOrder, serverDateTime, workOrdersOf } from "./workOrders"
 
 export type SelectionKind =
-  "fault" | "coded" | "codedEngineer" | "thermal" | "chemical" | "observed" | "gas" | "discharge"
+  "fault" | "coded" | "codedEngineer" | "thermal" | "chemical" | "observed" | "gas" | "discharge" | "tm"
 
 export interface SelectionRow extends Row {
   // the id the create post names the row by
@@ -156,21 +156,72 @@ function planRow(kind: "7" | "17", id: number, i: number, now: Date): Row {
   }
 }
 
+// Coded maintenance of single pieces of equipment, planned over 2024–2026 by month; every tenth a line
+// item (table "1582"). Equipment ids are those of list "1433": "1598" and "1599" alternate.
+function codedRow(kind: "12" | "16", id: number, i: number): Row {
+  const line = i % 10 === 9
+  const table = line ? "1582" : i % 2 === 0 ? "1598" : "1599"
+  const year = 2024 + (i % 3)
+  const month = (i % 12) + 1
+  return {
+    _sourceId: id,
+    id: String(id),
+    lkp_olay_tip: "3",
+    olay_tarihi: "01.01.2026",
+    insert_dttm: "15.01.2026 09:00:00",
+    is_emri_aciklama: kind === "12" ? "Kodlu Bakım" : "Kodlu Bakım Mühendis",
+    bakim_atama_id: String(9100 + i),
+    table_id: table,
+    table_pk: String(320_000 + i),
+    table_id_qw_: line ? "Hat" : table === "1598" ? "Kesici" : "Ayırıcı",
+    techizat_yer: `Fider ${(i % 4) + 1}`,
+    aciklama: `Periyodik kontrol ${i + 1}`,
+    trafo_merkezi_id_qw_: names[i % names.length],
+    lkp_is_emri_olay_tur_yeni: kind,
+    version_dttm: "10.04.2026 14:20:00",
+    faz: ["R", "S", "T"][i % 3],
+    ozellik: "154 kV 2000 A",
+    planlanan_bakim_yil: `${year}.0`,
+    _plan: year * 100 + month,
+    fider_id: String(500 + (i % 4)),
+    lkp_enerji_kesintisi_gerekli_mi_detay_ids: i % 2 === 0 ? "1" : "2",
+    lkp_enerji_kesintisi_gerekli_mi_detay_ids_qw_: i % 2 === 0 ? "Evet" : "Hayır",
+  }
+}
+
+// The TM periodic-maintenance plan: 45 substations of the current two months (universal calendar).
+function tmPlanRow(id: number, i: number, now: Date): Row {
+  return {
+    _sourceId: id,
+    trafo_merkezi_id: String(id),
+    trafo_merkez_ad: `${["Sincan", "Gölbaşı", "Temelli", "Polatlı"][i % 4]} ${i + 1} TM`,
+    lkp_olay_tip: "3",
+    is_emri_aciklama: "TM Periyodik Bakım",
+    table_id: "1576",
+    table_id_qw_: "Transformatör Merkezi",
+    lkp_is_emri_olay_tur_yeni: "11",
+    lkp_is_emri_olay_tur_yeni_qw_: "TM Periyodik Bakım",
+    aciklama: "",
+    version_dttm: "12.03.2026 08:00:00",
+    lkp_bolge_mudurluk_qw_: "4. Bölge Müdürlüğü",
+    lkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
+    lkp_yil: String(now.getUTCFullYear()),
+    bakim_flag: "0",
+    lkp_tm_durum: "1",
+  }
+}
+
 function seedSelections(now: Date): Record<SelectionKind, SelectionRow[]> {
   return {
     fault: faultRows(now),
-    coded: rows("coded", 5, (i) => ({
-      _sourceId: 71001 + i,
-      id: String(71001 + i),
-      table_id: i === 4 ? "1582" : "1600",
-    })),
-    // no engineer's coded maintenance is due
-    codedEngineer: [],
+    coded: rows("coded", 50, (i) => codedRow("12", 71001 + i, i)),
+    codedEngineer: rows("codedEngineer", 45, (i) => codedRow("16", 72001 + i, i)),
     thermal: pagedPlan("thermal", 2001, (id, i) => planRow("7", id, i, now)),
     chemical: pagedPlan("chemical", 74001, (id, i) => sampleRow("8", id, i)),
     observed: pagedPlan("observed", 75001, (id, i) => sampleRow("10", id, i)),
     gas: pagedPlan("gas", 76001, (id, i) => sampleRow("9", id, i)),
     discharge: pagedPlan("discharge", 3001, (id, i) => planRow("17", id, i, now)),
+    tm: rows("tm", 45, (i) => tmPlanRow(6001 + i, i, now)),
   }
 }
 

@@ -113,7 +113,12 @@ function lookupLists(): Map<string, LookupRow[]> {
     l("54", "Hat Kodlu Bakım İptal"),
     l("55", "Giderildi"),
   ])
-  lists.set("1433", [...equipmentKinds.map((k) => l(k.id, k.dsc)), l("1576", "Transformatör Merkezi")])
+  // under the coded-maintenance equipment types: "1" switchgear, "2" the rest
+  const primary = new Set(["1598", "1599", "1600", "1601", "1602", "1593"])
+  lists.set("1433", [
+    ...equipmentKinds.map((k) => l(k.id, k.dsc, primary.has(k.id) ? "1" : "2")),
+    l("1576", "Transformatör Merkezi", "2"),
+  ])
   lists.set("1627", [l("1", "TM Arıza/Bakım"), l("2", "Hat Arıza/Bakım"), l("0", "Diğer")])
   lists.set("1626", [l("1", "Açık"), l("2", "Kapalı"), l("3", "İptal")])
   lists.set("1938", [

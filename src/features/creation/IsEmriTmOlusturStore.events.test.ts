@@ -110,7 +110,7 @@ describe("chosen events", () => {
   it("counts: the server totals, '-' for none or 0, an answer without a body keeps its count", async () => {
     const s = await loaded()
     await s.LoadOlaySecimiCounts()
-    expect(s.OlaySecimiCounts).toMatchObject({ KodluBakimMuhendis: "-", TrafoMerkezi: "-", Desarj: "45" })
+    expect(s.OlaySecimiCounts).toMatchObject({ KodluBakimMuhendis: "45", TrafoMerkezi: "-", Desarj: "45" })
     const faults = s.OlaySecimiCounts.OlayAriza
     expect(Number(faults)).toBeGreaterThan(0)
     kit.fail("noAnswer", "/getTmAtananOlayList")

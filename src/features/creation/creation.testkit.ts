@@ -6,7 +6,9 @@ import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { filesGroup } from "../../../gateway/handlers/files"
+import { withKodluBakimGuides } from "../../../gateway/handlers/kodluBakimGuides"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import { workOrderCreationGroup } from "../../../gateway/handlers/workOrderCreation"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
@@ -52,7 +54,14 @@ export const ankaraUser: Partial<SignedInUser> = {
 
 export function creationGateway(): CreationKit {
   const gw = gatewayPerFile({
-    groups: [lookupsGroup, equipmentGroup, filesGroup, workOrdersGroup, workOrderCreationGroup],
+    groups: [
+      lookupsGroup,
+      equipmentGroup,
+      withKodluBakimGuides(filesGroup),
+      workOrdersGroup,
+      workOrderCreationGroup,
+      workOrderActionsGroup,
+    ],
   })
   const kit = {} as CreationKit
   let detach = () => {}

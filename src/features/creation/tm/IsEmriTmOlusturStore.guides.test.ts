@@ -39,22 +39,22 @@ describe("guide list of a coded-maintenance question", () => {
     ["a good answer keeps only the PDF entries", kodluBakimGuideTag, () => {}, ["970001", "970003"]],
     ["a tag that names no documents empties the list", "7999", () => {}, []],
     [
-      "a refused answer leaves the former entries",
+      "a refused answer shows none of the former question's entries",
       kodluBakimGuideTag,
       () => gw.app.world.switches.push({ kind: "successFalse", error: "Servis hatası", path: "/getAttachList" }),
-      ["960001"],
+      [],
     ],
     [
-      "a server fault leaves the former entries",
+      "a server fault shows none of the former question's entries",
       kodluBakimGuideTag,
       () => gw.app.world.switches.push({ kind: "fault", path: "/getAttachList" }),
-      ["960001"],
+      [],
     ],
     [
-      "no answer leaves the former entries",
+      "no answer shows none of the former question's entries",
       kodluBakimGuideTag,
       () => gw.app.world.switches.push({ kind: "noAnswer", path: "/getAttachList" }),
-      ["960001"],
+      [],
     ],
   ])("%s, opens the popup and turns the indicator off", async (_title, tag, arrange, expectedIds) => {
     const { store, indicatorLeftOn } = build()

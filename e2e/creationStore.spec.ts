@@ -128,4 +128,44 @@ test.describe("at the turn of the year", () => {
     const asked = (await received(page, world)).filter((r) => String(r.path).endsWith("/getTermovizyonIsEmri"))
     expect(asked.at(-1)?.query).toMatchObject({ xlkp_periyot: "6", xlkp_yil: "2026", xuser_tip: "17" })
   })
+
+  test("the TM periodic list asks the last period of the year before; a closed event of an order dated 1 January, period 1 of this year", async ({
+    page,
+    world,
+  }) => {
+    await page.clock.setFixedTime(new Date("2027-01-01T01:00:00+03:00"))
+    await openHarness(page)
+    const session = await sessionOf(page, world)
+    await page.evaluate(async ({ token, sessionId }) => {
+      const h = window.harness
+      await h.rootStore.Utility.UserStore.SetUser({
+        body: [{ userId: 2603, roleId: "904", bakim_bolge_id: 1257, bakim_bolge_lkp: "1257", userTip: "17" }],
+        sessionId,
+        serverIp: "",
+        token,
+      } as never)
+      const store = await h.rootStore.pageStore("IsEmriTmOlusturStore")
+      await store.TMListele()
+      await store.DetaylariGoruntule(
+        {
+          is_emri_olay_id: "7110010",
+          lkp_is_emri_olay_tur_yeni: "11",
+          lkp_durum: "10",
+          table_id: "1576",
+          table_pk: "6001",
+          periyodik_bakim_id: "1857",
+        },
+        "01.01.2027 00:30",
+      )
+    }, session)
+    const requests = await received(page, world)
+    const plan = requests.filter((r) => String(r.path).endsWith("/getTrafoMerkeziBakimIsEmri")).at(-1)
+    expect(plan?.query).toMatchObject({ xlkp_periyot: "6", xlkp_yil: "2026" })
+    await expect
+      .poll(
+        async () =>
+          (await received(page, world)).filter((r) => String(r.path).endsWith("/getTMBakimCheckList")).at(-1)?.query,
+      )
+      .toMatchObject({ xperiyot: "1", xyil: "2027", xperiyodik_bakim_id: "1857" })
+  })
 })

@@ -4,7 +4,6 @@ import type { CataloguePath } from "../src/core/request/catalogue/catalogueTable
 // removes it here; the coverage test fails while this list and the gateway disagree.
 export const notServedYet: readonly CataloguePath[] = [
   "Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi",
-  "Action.IsEmri.IsEmriKapat.DesarjSonucuListe",
   "Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat",
   "Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat",
   "Action.Olay.Eih.KodluBakimIsEmriHat",

@@ -3,9 +3,10 @@
 import { envelope, type HandlerResult } from "../envelope"
 import { kodluBakimGuideTag } from "../fixtures/kodluBakimGuides"
 import { pagedList } from "../paging"
-import { defineGroup, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
 import { selectionsOf } from "../world/creation"
+import { worldSlice } from "../world/World"
 import { membershipOf, orderDetailOf } from "../world/workOrderDetails"
 import type { SeededWorkOrder } from "../world/workOrders"
 import { workOrdersOf } from "../world/workOrders"
@@ -109,13 +110,13 @@ function codedChecklist(ctx: HandlerContext): HandlerResult {
   const rows =
     userTip === undefined || userTip === ""
       ? []
-      : Array.from({ length: 40 }, (_, n) => ({
+      : Array.from({ length: codedQuestionCount(ctx.world).count }, (_, n) => ({
           id: String(880_001 + n),
-          soru_id: String(40 - n),
-          soru: `Kodlu kontrol ${40 - n}: ölçüm ve görsel kontrol`,
+          soru_id: String(codedQuestionCount(ctx.world).count - n),
+          soru: `Kodlu kontrol ${n + 1}: ölçüm ve görsel kontrol`,
           periyot_disi_bakim_flag: n % 4 === 3 ? "1" : "0",
-          lkp_techizat_bolum: n % 2 === 0 ? "10" : "1",
-          lkp_techizat_alt_bolum: n % 3 === 0 ? "7" : "8",
+          lkp_techizat_bolum: n % 3 === 0 ? "10" : "1",
+          lkp_techizat_alt_bolum: n % 2 === 0 ? "7" : "8",
           soru_user_tip: userTip,
           etiket: kodluBakimGuideTag,
         }))
@@ -125,6 +126,9 @@ function codedChecklist(ctx: HandlerContext): HandlerResult {
       : rows
   return pagedList(sorted, ctx.query)
 }
+
+// how many questions a planned item has; a test world may ask for more, for the benchmark
+const codedQuestionCount = worldSlice("creation.codedQuestions", () => ({ count: 40 }))
 
 const isPlanSubstation = (ctx: HandlerContext, pk: string | undefined) =>
   pk !== undefined && selectionsOf(ctx.world).tm.some((r) => r.trafo_merkezi_id === pk)
@@ -240,6 +244,18 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
   ),
   route("Action.Olay.Tm.TrafoMerkezi.SoruListele", questionShape, (ctx) =>
     isPlanSubstation(ctx, ctx.fields.xtable_pk) ? tmChecklist(ctx) : questions("bakim_tanim_id", 3, () => ({})),
+  ),
+  gatewayRoute(
+    "BakimOnarimGet",
+    "POST",
+    "/__codedQuestions",
+    (ctx) => {
+      const count = (ctx.body as { count?: unknown } | undefined)?.count
+      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+      codedQuestionCount(ctx.world).count = count
+      return envelope.ok({ count })
+    },
+    { public: true, testOnly: true },
   ),
   route("Action.Olay.Eih.HatBakimCheckList", questionShape, () =>
     questions("hat_bakim_tanim_id", 4, (n) => ({ lkp_soru_grup_qw_: n < 3 ? "Direk" : "İletken" })),

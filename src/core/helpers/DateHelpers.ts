@@ -4,7 +4,8 @@ import { IsStringEmptyNullOrUndefined } from "./TypeGuards"
 
 export { MIN_DATE_MS }
 
-const monthNames = [
+// the Turkish month names, January first
+export const monthNames: readonly string[] = [
   "Ocak",
   "Şubat",
   "Mart",

@@ -4,6 +4,7 @@
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { closingGroup } from "../../../gateway/handlers/closing"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { withKodluBakimGuides } from "../../../gateway/handlers/kodluBakimGuides"
@@ -61,6 +62,7 @@ export function creationGateway(): CreationKit {
       workOrdersGroup,
       workOrderCreationGroup,
       workOrderActionsGroup,
+      closingGroup,
     ],
   })
   const kit = {} as CreationKit

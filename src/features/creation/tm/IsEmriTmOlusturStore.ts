@@ -60,6 +60,7 @@ import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
+import { ClosedEventDetails } from "./ClosedEventDetails"
 import { blankText, emptyAsNone, FormBox, plainBox, RuleBox } from "./FormBox"
 import {
   type DownloadedPdf,
@@ -2684,6 +2685,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
   async SetDesarjOlcumBilgiId(id: string): Promise<void> {
     this.chooseRow(this.selections.discharge, id)
+  }
+
+  // ---- what the lists' read-only views show of a closed event
+
+  readonly closedEvent = new ClosedEventDetails(this.rootStore)
+
+  // `orderDate`: the date text of the work order whose event is shown
+  DetaylariGoruntule(event: ServerRow, orderDate?: string): Promise<void> {
+    return this.closedEvent.DetaylariGoruntule(event, orderDate)
   }
 
   // ---- coded, engineer-coded and TM periodic maintenance

@@ -1,28 +1,15 @@
 // The coded, engineer-coded and TM periodic maintenance of a TM order: the filters of the two coded lists,
 // their month and year pickers, the records of a chosen row, and the two-month period.
+import { monthNames } from "../../../core/helpers/DateHelpers"
 import { type Box, boxed } from "../../../model/BoxedField"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
 import { EngineerCodedMaintenanceListRequest } from "../../../model/maintenance/MaintenanceListRequests"
 import { blankText, emptyAsNone } from "./FormBox"
 import type { EventRecord } from "./tmSaveRows"
-import type { Answers } from "./tmSelections"
-import { filterText } from "./tmSelections"
+import { type Answers, filterText, integer, newRecord, ytm } from "./tmSelections"
 
-export const kodluBakimTarihAylar = [
-  "Ocak",
-  "Şubat",
-  "Mart",
-  "Nisan",
-  "Mayıs",
-  "Haziran",
-  "Temmuz",
-  "Ağustos",
-  "Eylül",
-  "Ekim",
-  "Kasım",
-  "Aralık",
-] as const
+export const kodluBakimTarihAylar: readonly string[] = monthNames
 
 // Turkish letter case whatever the device's language: "ARALIK" is "aralık".
 const lower = (text: string) => text.toLocaleLowerCase("tr-TR")
@@ -167,32 +154,7 @@ export function codedFilterText(f: CodedFilterFields): string {
   ])
 }
 
-const integer = (value: unknown): number | undefined => {
-  if (value === undefined || value === null || value === "") return undefined
-  const n = Number.parseInt(String(value), 10)
-  return Number.isNaN(n) ? undefined : n
-}
 const orEmpty = (value: unknown) => (value === undefined || value === null ? "" : value)
-const newRecord = (): EventRecord => ({ uuid: crypto.randomUUID(), operation: "Insert", isNew: true })
-
-function ytmIds(a: Answers): EventRecord {
-  return {
-    ytm_ile_alakali_mi: a.ytm,
-    lkp_ytm_calisma_tur: a.workType?.id,
-    lkp_ytm_id: a.form?.id,
-    bytm_gorusulen_personel_cari_id: a.contact?.id,
-    ytm_manevra_sekil: a.manoeuvre?.id,
-  }
-}
-
-function ytmTexts(a: Answers): EventRecord {
-  return {
-    __lkp_ytm_calisma_tur_dsc: a.workType?.dsc,
-    __lkp_ytm_dsc: a.form?.dsc,
-    __bytm_gorusulen_personel_cari_dsc: a.contact?.dsc,
-    __ytm_manevra_sekli_dsc: a.manoeuvre?.dsc,
-  }
-}
 
 export function codedRecord(row: ServerRow, a: Answers): EventRecord {
   return {
@@ -212,8 +174,7 @@ export function codedRecord(row: ServerRow, a: Answers): EventRecord {
     trafo_merkezi_id: integer(row.trafo_merkezi_id),
     _trafo_merkezi_adi: orEmpty(row.trafo_merkezi_id_qw_),
     lkp_enerji_kesinti_durum: a.energyCut,
-    ...ytmIds(a),
-    ...ytmTexts(a),
+    ...ytm(a, true),
     lkp_is_emri_olay_tur_yeni: row.lkp_is_emri_olay_tur_yeni,
     _garanti_durumu: undefined,
     _olay_no: undefined,
@@ -232,7 +193,7 @@ export function codedRecord(row: ServerRow, a: Answers): EventRecord {
 // The engineer's record takes its energy cut from the row and carries the YTM ids without their texts.
 export function engineerRecord(row: ServerRow, a: Answers): EventRecord {
   const record = codedRecord(row, a)
-  for (const field of Object.keys(ytmTexts(a))) delete record[field]
+  for (const field of Object.keys(ytm(a, true))) if (field.startsWith("__")) delete record[field]
   delete record.__is_emri_aciklama
   return {
     ...record,
@@ -264,8 +225,7 @@ export function tmPeriodicRecord(row: ServerRow, a: Answers): EventRecord {
     trafo_merkezi_id: id,
     _trafo_merkezi_adi: row.trafo_merkez_ad,
     lkp_enerji_kesinti_durum: a.energyCut,
-    ...ytmIds(a),
-    ...ytmTexts(a),
+    ...ytm(a, true),
     lkp_is_emri_olay_tur_yeni: row.lkp_is_emri_olay_tur_yeni,
     _garanti_durumu: undefined,
     _olay_no: undefined,

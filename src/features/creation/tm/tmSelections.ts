@@ -28,17 +28,17 @@ export interface Answers {
   place?: Choice
 }
 
-const integer = (value: unknown): number | undefined => {
+export const integer = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 
-const newRecord = (): EventRecord => ({ uuid: crypto.randomUUID(), operation: "Insert", isNew: true })
+export const newRecord = (): EventRecord => ({ uuid: crypto.randomUUID(), operation: "Insert", isNew: true })
 
 // The YTM ids; with descriptions where the kind shows them.
-function ytm(a: Answers, withTexts: boolean): EventRecord {
+export function ytm(a: Answers, withTexts: boolean): EventRecord {
   const fields: EventRecord = {
     ytm_ile_alakali_mi: a.ytm,
     lkp_ytm_calisma_tur: a.workType?.id,

@@ -6,6 +6,7 @@ import { launchCamera } from "../core/device/startUpServices"
 import { securityService } from "../core/helpers/SecurityFacade"
 import { sessionService } from "../core/SessionService"
 import { useRootStore } from "../core/stores/RootStore"
+import { preloadLoginScreen } from "../features/login"
 import { AppControl } from "./AppControl"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { startUp } from "./startUp"
@@ -20,6 +21,8 @@ export const IndexPage = observer(function IndexPage() {
   useEffect(() => {
     const notices = root.Utility.NotificationStore as { PushNotificationRegister?: () => unknown }
     let shown = true
+    // the login screen's modules come alongside the start-up instead of after it
+    if (sessionService.IsLoginNeeded()) preloadLoginScreen()
     void startUp({
       loadDashboard: async () => (await root.pageStore("DashboardStore")).Load(),
       launchCamera,

@@ -88,7 +88,8 @@ export function ArraySort<T>(list: T[] | null | undefined): T[] {
   })
 }
 
-const turkishCollator = new Intl.Collator("tr")
+// built on the first sort: making a collator is costly, and the start-up sorts nothing
+let turkishCollator: Intl.Collator | undefined
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== "" && v !== 0
@@ -98,6 +99,8 @@ export function ArraySortBy<T>(list: T[] | null | undefined, field: string, dir?
   if (!list) return []
   if (list.length === 0 || !hasValue((list[0] as Row | null | undefined)?.[field])) return list
   const sign = dir === "desc" ? -1 : 1
+  turkishCollator ??= new Intl.Collator("tr")
+  const collator = turkishCollator
   return list.sort((a, b) => {
     const x = (a as Row | null | undefined)?.[field]
     const y = (b as Row | null | undefined)?.[field]
@@ -105,7 +108,7 @@ export function ArraySortBy<T>(list: T[] | null | undefined, field: string, dir?
     const xMissing = x === undefined || x === null
     const yMissing = y === undefined || y === null
     if (xMissing || yMissing) return xMissing === yMissing ? 0 : xMissing ? 1 : -1
-    return sign * turkishCollator.compare(String(x), String(y))
+    return sign * collator.compare(String(x), String(y))
   })
 }
 

@@ -10,8 +10,16 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
+const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
+
 export const loginRoutes: FeatureRoutes = {
-  Login: lazy(() => withStore(import("./LoginPage"), import("./LoginStore"))),
+  Login: lazy(loadLoginScreen),
+}
+
+// Fetches the login screen's modules without building its store, so that the start screen can have them
+// arrive while its own start-up runs; a failed fetch is tried again by the route.
+export function preloadLoginScreen(): void {
+  void loadLoginScreen().catch(() => undefined)
 }
 
 export const loginPageStores: PageStoreFactories<"LoginStore"> = {

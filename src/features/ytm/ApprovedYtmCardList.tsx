@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, useState } from "react"
+import { type CSSProperties, memo, useCallback, useState } from "react"
 import { ListCard, ListCardItem } from "../../components/list/ListCard"
 import { type InfiniteListData, ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
@@ -30,16 +30,41 @@ const lines: Array<[string, string]> = [
   ["İnkita Var Mı?:", "inkita_var_mi_qw_"],
 ]
 
+// One approved permit; drawn again only when its record or its choice changes, so a new page draws only its own cards.
+const ApprovedCard = memo(function ApprovedCard({
+  record,
+  selected,
+  onPress,
+}: {
+  record: ApprovedYtmRecord
+  selected: boolean
+  onPress: (record: ApprovedYtmRecord) => void
+}) {
+  return (
+    <ListCard onClick={() => onPress(record)} style={selected ? { background: SelectedColour } : undefined}>
+      {lines.map(([label, field]) => (
+        <ListCardItem key={field}>
+          <b>{label}</b> {shown(record[field])}
+        </ListCardItem>
+      ))}
+    </ListCard>
+  )
+})
+
 // The approved permits as cards, one of them chosen at a time; pressing the chosen card again lets it go.
 export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: ApprovedYtmCardListProps) {
   // the record itself: after a reload no card is marked
   const [selected, setSelected] = useState<ApprovedYtmRecord | undefined>(undefined)
   const count = props.mappedData.serverCount
-  const press = (record: ApprovedYtmRecord) => {
-    const next = selected === record ? undefined : record
-    setSelected(next)
-    props.onSelectionChange(next)
-  }
+  const { onSelectionChange } = props
+  const press = useCallback(
+    (record: ApprovedYtmRecord) => {
+      const next = selected === record ? undefined : record
+      setSelected(next)
+      onSelectionChange(next)
+    },
+    [selected, onSelectionChange],
+  )
   return (
     <ListInfiniteCardList
       title={`${props.title} (${count ? NumberToHumanReadable(count, 0) : "-"})`}
@@ -49,17 +74,7 @@ export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: 
       infiniteScrollProps={{ Data: props.mappedData, fetch: props.fetchNextpage, size: props.arraySize }}
     >
       {props.arrayData.map((record) => (
-        <ListCard
-          key={String(record.ytm_id)}
-          onClick={() => press(record)}
-          style={selected === record ? { background: SelectedColour } : undefined}
-        >
-          {lines.map(([label, field]) => (
-            <ListCardItem key={field}>
-              <b>{label}</b> {shown(record[field])}
-            </ListCardItem>
-          ))}
-        </ListCard>
+        <ApprovedCard key={String(record.ytm_id)} record={record} selected={selected === record} onPress={press} />
       ))}
     </ListInfiniteCardList>
   )

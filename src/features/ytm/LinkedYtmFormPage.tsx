@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useCallback, useEffect, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
@@ -25,7 +25,7 @@ import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { Header } from "../header"
 import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
-import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
+import type { ApprovedYtmRecord, BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import { WorkTeamsSection } from "./WorkTeamsSection"
 import { idOf, type YtmItem } from "./ytmBoxes"
 import { FileSectionBox, YtmDropdown } from "./ytmScreenParts"
@@ -259,6 +259,7 @@ export const LinkedYtmFormPage = observer(function LinkedYtmFormPage() {
   useEffect(() => {
     void store.Load()
   }, [store])
+  const choose = useCallback((record: ApprovedYtmRecord | undefined) => store.SetSeciliOnayliYtm(record), [store])
   return (
     <>
       <Header title={store.PageTitle} />
@@ -277,7 +278,7 @@ export const LinkedYtmFormPage = observer(function LinkedYtmFormPage() {
             arraySize={store.YtmOnayliBaglantiliMusadeListe.length}
             fetchNextpage={() => store.YtmOnayliBaglantiliMusadeNextPage()}
             listLoading={store.loadingYtmOnayliBaglantiliMusadeListele}
-            onSelectionChange={(record) => store.SetSeciliOnayliYtm(record)}
+            onSelectionChange={choose}
           />
           <RoundBorderButton
             iconName="icon-gauge-high"

@@ -1,0 +1,130 @@
+// The linked YTM form's list of approved permits with 2 000 of them: the time to page through all of
+// them in `ApprovedYtmCardList`, against the bare work in the same page (each page fetched and its rows
+// drawn as plain cards of the same ten lines).
+//
+//   node bench/approvedList.bench.mjs            builds into .tmp/dist-bench first
+//   BENCH_DIST=dist node bench/approvedList.bench.mjs   measures an existing build
+import { resolve } from "node:path"
+import { fileURLToPath } from "node:url"
+import { median, ratio, report, withBench } from "./support.mjs"
+
+const runs = Number(process.env.BENCH_RUNS ?? 3)
+const permits = 2000
+const userName = "ytm.saha"
+const password = "Rol.2026!"
+
+async function signIn(page, base, world) {
+  await page.goto(`${base}/login`)
+  const login = page.locator(".login-form-login.active-form")
+  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
+  await login.getByPlaceholder("Şifreniz").fill(password)
+  await login.getByRole("button", { name: "Giriş" }).click()
+  const sms = page.locator(".login-form-sms.active-form")
+  await sms.waitFor()
+  const answer = await page.request.get(`${base}/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
+    headers: { "x-gw-world": world },
+  })
+  const { code } = (await answer.json()).data
+  for (const digit of code) await sms.getByRole("button", { name: digit, exact: true }).click()
+  await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
+  await page.waitForURL(/\/quon\/dashboard\/?$/)
+}
+
+// Opens the screen inside the application and scrolls its list to the end; resolves when all cards show.
+const pageThroughApp = (page, total) =>
+  page.evaluate(async (total) => {
+    window.history.pushState({}, "", "/quon/ytm-form-olustur/BaglantiliYtmFormOlustur")
+    window.dispatchEvent(new PopStateEvent("popstate"))
+    const start = performance.now()
+    while (performance.now() - start < 120_000) {
+      const list = document.querySelector(".ytm-form-page .list-infinite-card-list")
+      const box = list?.querySelector(".infinite-scroll-body")
+      const cards = list?.querySelectorAll(".list-card").length ?? 0
+      if (cards >= total) return performance.now() - start
+      box?.scrollTo(0, box.scrollHeight)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    throw new Error("the approved list did not reach its end")
+  }, total)
+
+// The bare work: every page of the same address fetched and drawn as plain cards.
+const pageThroughBare = (page, url, token, total) =>
+  page.evaluate(
+    async ({ url, token, total }) => {
+      const start = performance.now()
+      const box = document.createElement("div")
+      document.body.append(box)
+      for (let from = 0; from < total; from += 20) {
+        const paged = url.replace(/start=\d+/, `start=${from}`)
+        const answer = await fetch(paged, { headers: token ? { authorization: `Bearer ${token}` } : {} })
+        for (const row of (await answer.json()).data ?? []) {
+          const card = document.createElement("div")
+          for (const field of [
+            "ytm_form_no",
+            "lkp_bolge_mudurluk_qw_",
+            "ytm_ad",
+            "ytm_tipi_qw_",
+            "islem_yapilacak_tm_id_qw_",
+            "hat_ids_qw_",
+            "baslangic_dt",
+            "olay_tur_id_qw_",
+            "bitis_dt",
+            "inkita_var_mi_qw_",
+          ]) {
+            const line = document.createElement("p")
+            line.textContent = String(row[field] ?? "-")
+            card.append(line)
+          }
+          box.append(card)
+        }
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      const took = performance.now() - start
+      box.remove()
+      return took
+    },
+    { url, token, total },
+  )
+
+export function run() {
+  return withBench({}, async ({ gateway, browser }) => {
+    const app = []
+    const bare = []
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "tr-TR" })
+      // a larger world holds 2 000 approved permits
+      const created = await context.request.post(`${gateway.base}/__gw/worlds`, { data: { scale: 2 } })
+      const world = (await created.json()).id
+      await context.addCookies([{ name: "gw_world", value: world, url: gateway.base }])
+      const page = await context.newPage()
+      let first
+      page.on("request", (request) => {
+        const url = request.url()
+        if (url.includes("/getYtmOnayliBaglantiliMusade") && url.includes("start=0"))
+          first = { url, token: request.headers().authorization?.slice(7) }
+      })
+      await signIn(page, gateway.base, world)
+      app.push(await pageThroughApp(page, permits))
+      bare.push(await pageThroughBare(page, first.url, first.token, permits))
+      await context.close()
+    }
+    const figures = { app: median(app), bare: median(bare) }
+    console.log(
+      `2 000 approved permits paged (median of ${runs}): ${Math.round(figures.app)} ms; bare ${Math.round(figures.bare)} ms`,
+    )
+    report({
+      figure: "approved permits, all pages ÷ fetched pages and plain cards",
+      value: ratio(figures.app, figures.bare),
+      bar: "≤ 1.3",
+      ok: figures.app / figures.bare <= 1.3,
+    })
+    return figures
+  })
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  run().catch((error) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

@@ -34,3 +34,38 @@ test("a closed TM order's detail lists its events as cards, and a maintenance ev
   await expect(form.locator(".modal-page-size-header-title")).not.toHaveText("")
   await page.screenshot({ path: "test-results/work-order-event-form-360x740.png" })
 })
+
+test("an event's view opens its read-only popup from its card, on the tab it was last left at", async ({
+  page,
+  context,
+  world,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await signIn(page, world, "nazli.ozkan")
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, `${tmScreen}?tabstate=2`)
+  await page.getByRole("button", { name: "Kapalı İş Emirleri", exact: true }).click()
+  await link(unitCards(page).first(), "Görüntüle").click()
+  const maintenance = page.locator(".kapatilacak-olaylar-card-list .list-card").first()
+  await link(maintenance, "Görüntüle").click()
+  const popup = page.locator(".tm-olay-goruntule")
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText("Transformatör Merkezi")
+  await expect(popup).toContainText("Transformatör Merkez Bilgileri")
+  await expect(popup).toContainText("Olay Türü: TM Periyodik Bakım")
+  await page.screenshot({ path: "test-results/work-order-event-view-390x844.png" })
+  await link(popup, "Devam et").click()
+  await expect(popup.locator(".dravik-map")).toBeVisible()
+  await page.setViewportSize({ width: 360, height: 740 })
+  await page.screenshot({ path: "test-results/work-order-event-view-map-360x740.png" })
+  await link(popup, "Kapat").click()
+  await expect(popup).toHaveCount(0)
+  // the same popup opens again on its second tab
+  await link(maintenance, "Görüntüle").click()
+  await expect(link(popup, "Kapat")).toBeVisible()
+  await expect(link(popup, "Devam et")).toHaveCount(0)
+})

@@ -14,3 +14,6 @@ export type { IsEmriTmOlusturStore }
 export const creationPageStores: PageStoreFactories<"IsEmriTmOlusturStore"> = {
   IsEmriTmOlusturStore: async (root) => new (await import("./tm/IsEmriTmOlusturStore")).IsEmriTmOlusturStore(root),
 }
+
+// The read-only event popups of the work-order lists and their opener, loaded when a list screen asks.
+export const loadEventViews = () => import("./eventViews")

@@ -7,9 +7,11 @@ import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
 import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
 import type { HatBakimSoru, KodluBakimSoru, TmBakimSoru } from "../../components/questions/QuestionRows"
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
+import { useRootStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import { EihEventCard, type EventCard, type EventQuestionBox, TmEventCard } from "./eventCardLines"
+import { OpenTmEventView } from "./eventViews"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import "./workOrders.css"
 
@@ -35,11 +37,13 @@ function EventCardView({
   index,
   footerColors,
   onForm,
+  onView,
 }: {
   card: EventCard
   index: number
   footerColors?: typeof EventStatusColors
   onForm: () => Promise<void>
+  onView?: () => Promise<void>
 }) {
   return (
     <ListCard value={card.status} colorScheme={EventListStatusColors} customClass="list-card olay-card">
@@ -56,6 +60,9 @@ function EventCardView({
       ))}
       {card.questions && <QuestionBox box={card.questions} />}
       <ListCardFooter value={card.status} colorScheme={footerColors}>
+        {onView && card.buttons.includes("Görüntüle") && (
+          <ListCardButton iconName="goruntule" text="Görüntüle" onClick={onView} />
+        )}
         {card.buttons.includes("Bakım Formu") && (
           <ListCardButton iconName="lists-1" text="Bakım Formu" onClick={onForm} />
         )}
@@ -73,6 +80,7 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
   // named by the screen, not shown
   title?: string
 }) {
+  const root = useRootStore()
   const [viewer, setViewer] = useState<{ kind: Viewer; rows: Rows } | undefined>(undefined)
   const order = store.SeciliIsEmri
   const typeText = order?.isemri_tip_qw_
@@ -111,6 +119,7 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
                 card={TmEventCard(event)}
                 footerColors={EventStatusColors}
                 onForm={() => open(kind === "11" ? "tm" : "coded", event)}
+                onView={() => OpenTmEventView(root, order, event as never)}
               />
             )
           })

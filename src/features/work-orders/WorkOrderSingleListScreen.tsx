@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { Suspense, useEffect, useState } from "react"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { PageId } from "../../model/roles/PagePermissions"
 import { Header } from "../header"
+import { WorkOrderEventViews } from "./eventViews"
 import {
   MembershipButton,
   useStoreNavigation,
@@ -93,6 +94,9 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
           previewEvents={previewEvents}
           popups={{ approve: mine, cancel: !mine }}
         />
+        <Suspense fallback={null}>
+          <WorkOrderEventViews isemri_tip_qw_={String(store.SeciliIsEmri?.isemri_tip_qw_ ?? WorkOrderTypeText.EIH)} />
+        </Suspense>
       </WrapperPageContentWrapper>
     </>
   )

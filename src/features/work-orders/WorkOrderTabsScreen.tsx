@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useRef, useState } from "react"
+import { Suspense, useEffect, useRef, useState } from "react"
 import { useLocation } from "react-router"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
@@ -10,6 +10,7 @@ import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { PageId } from "../../model/roles/PagePermissions"
 import { Header } from "../header"
+import { WorkOrderEventViews } from "./eventViews"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import {
   MembershipButton,
@@ -24,6 +25,13 @@ import type { WorkOrderMap } from "./WorkOrderMap"
 import { WorkOrderSortPopup } from "./WorkOrderSortPopup"
 import { WorkOrderStatusButtons } from "./WorkOrderStatusButtons"
 import "./workOrders.css"
+
+// the event popups mounted before an order is selected
+const defaultTypeText = {
+  tm: WorkOrderTypeText.TM,
+  eih: WorkOrderTypeText.EIH,
+  diger: WorkOrderTypeText.TM,
+} as const
 
 export const searchHint = "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
 
@@ -259,6 +267,12 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
           previewEvents={previewEvents}
           popups={{ approve: true, cancel: true }}
         />
+        <Suspense fallback={null}>
+          <WorkOrderEventViews
+            isemri_tip_qw_={String(store.SeciliIsEmri?.isemri_tip_qw_ ?? defaultTypeText[kind])}
+            IsEmri={kind === "diger" ? undefined : store.SeciliIsEmri}
+          />
+        </Suspense>
       </WrapperPageContentWrapper>
     </>
   )

@@ -1,0 +1,14 @@
+// The read-only event popups of the work-order lists and the opener their event cards call. Both load their
+// code on first use, so this door stays small for the screens that reach it.
+import { createElement, lazy } from "react"
+import type { OpenTmEventView as Opener } from "./event-views/openEventView"
+import type { WorkOrderEventViewsProps } from "./event-views/WorkOrderEventViews"
+
+const Views = lazy(() => import("./event-views/WorkOrderEventViews"))
+
+export function WorkOrderEventViews(props: WorkOrderEventViewsProps) {
+  return createElement(Views, props)
+}
+
+export const OpenTmEventView: typeof Opener = async (...args) =>
+  (await import("./event-views/openEventView")).OpenTmEventView(...args)

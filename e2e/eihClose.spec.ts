@@ -18,7 +18,7 @@ const order = {
 }
 const manoeuvre = "7201001"
 
-async function openOrder(page: Page, world: string): Promise<void> {
+async function openOrder(page: Page, world: string, opened: Record<string, string> = order): Promise<void> {
   await page.context().grantPermissions(["geolocation"])
   await page.context().setGeolocation({ latitude: 39.7601, longitude: 32.7703 })
   await page.goto("/e2e/harness/eih/")
@@ -37,9 +37,9 @@ async function openOrder(page: Page, world: string): Promise<void> {
         order,
         "904",
       ),
-    { session, order },
+    { session, order: opened },
   )
-  await expect(page.locator(`[data-olay="${manoeuvre}"]`)).toBeVisible()
+  await expect(page.locator(".kapatilacak-olaylar-card-list .list-card").first()).toBeVisible()
 }
 
 // the full-page popup on top (the message boxes are dialogs too)
@@ -138,4 +138,22 @@ test("a manoeuvre closed by pylon, question and phase, then a new line event of 
   await boxButton(page, "Tamam").click()
   await expect(popup(page)).toContainText("Olaylar Listesi (3)")
   expect((await paths(page, world)).filter((p) => p === "/setHatOlayOlustur")).toHaveLength(1)
+})
+
+test("the cards: a pylon text split into number and serial, a closed line maintenance with its question counts", async ({
+  page,
+  world,
+}, info) => {
+  await openOrder(page, world, { ...order, is_emri_id: "7203", is_emri_no: "2026-EIH-0203" })
+  const cards = page.locator(".kapatilacak-olaylar-card-list .list-card")
+  await expect(cards).toHaveCount(2)
+  await expect(cards.nth(0)).toContainText("Direk No: 76")
+  await expect(cards.nth(0)).toContainText("Direk Seri No: AB-12")
+  await expect(cards.nth(0).getByRole("link", { name: "Olayı Kapat" })).toBeVisible()
+  const box = cards.nth(1).locator(".soru-bilgi-box")
+  await expect(box).toContainText("Bakım Yapıldı")
+  await expect(box.locator(".soru-bilgi-box-text-soru-sayisi-sayi")).toHaveText(["12", "5"])
+  await expect(cards.nth(1).getByRole("link", { name: "İşlem Yap" })).toBeVisible()
+  await cards.nth(1).scrollIntoViewIfNeeded()
+  await shot(page, info, "eih-cards")
 })

@@ -11,6 +11,10 @@ import { KitProvider } from "../../../src/components/kit/KitProvider"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
+import {
+  EihKapatilacakOlaylarCardList,
+  eihCardButtons,
+} from "../../../src/features/closing/EihKapatilacakOlaylarCardList"
 import { EihLineEventPopupsHost } from "../../../src/features/closing/EihLineEventPopupsHost"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 
@@ -41,6 +45,19 @@ const EventButtons = observer(function EventButtons({ store }: { store: Store })
   )
 })
 
+const Cards = observer(function Cards({ store }: { store: Store }) {
+  return (
+    <EihKapatilacakOlaylarCardList
+      title="Olayların Listesi"
+      mappedData={store.EihIsEmriAtanmisOlaylar}
+      arrayData={store.EihIsEmriAtanmisOlaylarListesi}
+      fetchNextpage={() => store.SetEihEmriKapatPage()}
+      cardButtons={eihCardButtons(store)}
+      isEmri={store.IsEmriData as never}
+    />
+  )
+})
+
 let setStore: (store: Store | undefined) => void = () => {}
 
 function Page() {
@@ -53,6 +70,7 @@ function Page() {
       <WidgetSourcesProvider value={{ MapStore, FileStore, UserStore } as never}>
         <p id="eih-harness-ready">EİH kapatma düzeneği hazır</p>
         {store && <EventButtons store={store} />}
+        {store && <Cards store={store} />}
         {store && <EihLineEventPopupsHost store={store} />}
         <UiServicesHost />
       </WidgetSourcesProvider>

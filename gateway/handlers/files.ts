@@ -87,9 +87,42 @@ function faultEventFiles() {
   ]
 }
 
+// Files of closed events' details: a mounted feeder's photo, a coded answer's and a TM answer's file.
+function closedEventFiles() {
+  const row = (id: string, table: string, pk: string, name: string, doc: string, at: [string, string]) => ({
+    table_id: table,
+    table_pk: pk,
+    tab_order: "1",
+    upload_user_id: "1001",
+    dropbox_flag: "0",
+    file_attachment_id: id,
+    system_file_name: name,
+    original_file_name: name,
+    file_size: "40960",
+    file_comment: "resim",
+    upload_dttm: "12/12/2026 11:00:00",
+    project_uuid: "",
+    raf_document_id: doc,
+    konum_enlem: at[0],
+    konum_boylam: at[1],
+    active_flag: "1",
+  })
+  return [
+    row("4961", "3226", "5501", "Montaj_fider.jpg", "900021", ["39.8012", "32.7011"]),
+    row("4962", "3226", "5501", "Montaj_etiket.jpg", "900022", ["0", "0"]),
+    row("4963", "3364", "5601", "Kodlu_cevap.jpg", "900023", ["39.8", "32.7"]),
+    row("4964", "1857", "88001", "TM_cevap.jpg", "900024", ["39.8", "32.7"]),
+  ]
+}
+
 export const attachmentsOf = worldSlice("files.attachments", () => ({
   next: 5001,
-  rows: [...closingAttachmentRows(), ...faultEventFiles(), ...tmListAttachmentRows()] as unknown as AttachmentRow[],
+  rows: [
+    ...closingAttachmentRows(),
+    ...faultEventFiles(),
+    ...tmListAttachmentRows(),
+    ...closedEventFiles(),
+  ] as unknown as AttachmentRow[],
 }))
 
 function json(status: number, value: unknown): RawReply {

@@ -154,6 +154,30 @@ describe("a closed event's details", () => {
     ]).toEqual([null, null, undefined, undefined, null, 0, 0])
   })
 
+  it("a mounted item's popup: its files without the deleted ones, markers, and the stock of its type", async () => {
+    const s = await shown(closedFault("32", { is_emri_olay_id: FaultEventIds.feederMounted }))
+    kit.signIn({ varno_yerlesim_merkez_kod_id: "61" } as never)
+    const d = s.closedEvent
+    const markers = vi.spyOn(kit.root.Utility.MapStore, "addFeatures")
+    runInAction(() => d.TechizatDeleteList.set("4962", {}))
+    const mount = d.YeniMontajListe.find((r) => r.is_emri_montaj_techizat_id === "5501")
+    d.TechizatGoruntule(mount as ServerRow)
+    await kit.settle()
+    expect([...d.TechizatFileList.keys()]).toEqual(["900021"])
+    expect(markers.mock.calls.at(-1)?.[0]?.map((m) => m.enlem)).toEqual([39.8012])
+    expect([d.TechizatTur.get(), d.TechizatMontajSeriNo.get(), d.TechizatAciklama.get()]).toEqual([
+      { dsc: "Fider", id: "1579" },
+      { dsc: "FD-2201" },
+      "Fider kesicisi yenilendi",
+    ])
+    expect(queryOf("/getStokEntegrasyonTechizatListe")).toMatchObject({
+      xis_emri_id: "7104",
+      xtable_id: "1579",
+      xyerlesim_kod: "61",
+    })
+    expect(d.MontajSeriNoListe.map((r) => r.dsc)).toEqual(["FD-3301", "FD-3302"])
+  })
+
   it("a mounted item's files: none asked without an id", async () => {
     const s = await kit.loaded()
     kit.world.received.length = 0
@@ -239,6 +263,7 @@ describe("a closed maintenance event's questions", () => {
     kit.world.received.length = 0
     await d.GetKodluBakimAttachList(coded())
     expect(queryOf("/getAttachList")).toMatchObject({ xtable_id: "3364", xtable_pk: "5601" })
+    expect([...d.KodluBakimOlayKapatForm.OlayFileList.keys()]).toEqual(["900023"])
     runInAction(() => d.KodluBakimSecilenSoru.set({ id: "1", ttechizat_bakim_plan_id: "" }))
     kit.world.received.length = 0
     await d.GetKodluBakimAttachList(coded())
@@ -248,6 +273,22 @@ describe("a closed maintenance event's questions", () => {
     expect(paths()).toEqual([])
     await d.GetTMBakimAttachList(tm, "88001", 0)
     expect(queryOf("/getAttachList")).toMatchObject({ xtable_id: "1857", xtable_pk: "88001" })
+    expect([...(d.TMBakimOlayKapatForm.get("0")?.OlayFileList.keys() ?? [])]).toEqual(["900024"])
+  })
+
+  it("sub-sections of a chosen section, emptied before each request", async () => {
+    const s = await shown(coded())
+    kit.world.received.length = 0
+    await s.closedEvent.TechizatAltBolumLoad(coded(), "10")
+    expect(queryOf("/getTeachizatAltBolum")).toMatchObject({
+      xtable_id: "1598",
+      xtable_pk: "320000",
+      xlkp_techizat_bolum: "10",
+      limit: "2000",
+    })
+    kit.fail("successFalse", "/getTeachizatAltBolum")
+    await s.closedEvent.TechizatAltBolumLoad(coded(), "0")
+    expect(s.closedEvent.TechizatAltBolumleriListesi).toEqual([])
   })
 
   it("a failed question load shows none of the previous event's questions", async () => {

@@ -258,7 +258,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     ],
   }
   trafoId = ""
-  SokulenTechizatData = [{ label: "", value: "" }]
   SetUyariKaydetPopup: ReactNode = undefined
   SetSecilenOlayYTMMessageComponent: ReactNode = undefined
   SetSecilenOlaySilMessageComponent: ReactNode = undefined

@@ -6,7 +6,6 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi",
   "Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat",
   "Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat",
-  "Action.Olay.Eih.KodluBakimIsEmriHat",
   "Action.Olay.Eih.ListeleHatBakimOlayTekrarOlussunMu",
   "Action.Olay.Eih.ListeleHatBakimlari",
   "Action.Olay.Tm.GetAtama",

@@ -17,6 +17,8 @@ import {
   selectionsOf,
 } from "../world/creation"
 import { tablesOf } from "../world/entities"
+import { gridOf, type Row } from "../world/grid"
+import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeLogOf } from "./writes"
@@ -327,8 +329,71 @@ const faultList: Handler = (ctx) => {
 const planList = (kind: "thermal" | "discharge", keep: (row: SelectionRow, ctx: HandlerContext) => boolean) =>
   list(kind, keep)
 
+// Coded line maintenance: 45 items of kind "19" on the pylons of the world's first lines, planned over
+// 2024–2026 by month, of two teams.
+const lineCodedOf = worldSlice("creation.lineCoded", ({ world }) => {
+  const grid = gridOf(world)
+  return grid.pylons.slice(0, 45).map((pylon, i) => {
+    const line = grid.lines.find((l) => l.hat_bilgi_id === pylon.hat_bilgi_id)
+    const year = 2024 + (i % 3)
+    return {
+      id: String(73_001 + i),
+      insert_dttm: "15.01.2026 09:00:00",
+      insert_user_id: "1001",
+      insert_user_id_qw_: "Ahmet Yılmaz",
+      active_flag: "1",
+      lkp_is_emri_olay_tur_yeni: "19",
+      lkp_olay_tip: "3",
+      olay_tarihi: "01.01.2026",
+      is_emri_aciklama: "Hat Kodlu Bakım",
+      bakim_atama_id: String(9300 + i),
+      table_id: "1582",
+      table_id_qw_: "Hat",
+      table_pk: pylon.direk_id,
+      techizat_yer: line?.hat_ad ?? "",
+      ozellik: `${pylon.direk_no} (${pylon.direk_seri_no})`,
+      faz: ["R", "S", "T"][i % 3],
+      lkp_bolge_mudurluk: String(pylon.lkp_bolge_mudurluk),
+      planlanan_bakim_yil: `${year}.0`,
+      lkp_enerji_kesintisi_gerekli_mi_detay_ids: i % 2 === 0 ? "1" : "2",
+      lkp_enerji_kesintisi_gerekli_mi_detay_ids_qw_: i % 2 === 0 ? "Evet" : "Hayır",
+      trafo_merkezi_id: line?.baslangic_tm_id ?? "",
+      trafo_merkezi_id_qw_: line?.baslangic_tm_id_qw_ ?? "",
+      aciklama: `Direk bakımı ${i + 1}`,
+      direk_id: pylon.direk_id,
+      hat_bilgi_id: pylon.hat_bilgi_id,
+      unite_ekip_id: i % 2 === 0 ? "12" : "1",
+      _plan: year * 100 + (i % 12) + 1,
+    } as Row
+  })
+})
+
+const lineCodedList: Handler = (ctx) => {
+  const bound = (year: string, month: string, fallback: number) => {
+    const y = filter(ctx, year)
+    return y === undefined ? undefined : Number(y) * 100 + Number(filter(ctx, month) ?? fallback)
+  }
+  const from = bound("xplanlanan_yil_alt", "xplanlanan_ay_alt", 1)
+  const to = bound("xplanlanan_yil_ust", "xplanlanan_ay_ust", 12)
+  const rows = lineCodedOf(ctx.world).filter(
+    (row) =>
+      has(ctx, "xtable_id", String(row.table_id)) &&
+      has(ctx, "xhat_bilgi_id", String(row.hat_bilgi_id)) &&
+      has(ctx, "xdirek_id", String(row.direk_id)) &&
+      has(ctx, "xunite_ekip_id", String(row.unite_ekip_id)) &&
+      has(ctx, "xlkp_enerji_kesintisi_gerekli_mi_detay_ids", String(row.lkp_enerji_kesintisi_gerekli_mi_detay_ids)) &&
+      (from === undefined || Number(row._plan) >= from) &&
+      (to === undefined || Number(row._plan) <= to),
+  )
+  return pagedList(
+    rows.map((row) => Object.fromEntries(Object.entries(row).filter(([k]) => !k.startsWith("_")))),
+    pagingSource(ctx),
+  )
+}
+
 export const workOrderCreationGroup = defineGroup("work-order creation", [
   route("Action.IsEmri.IsEmriOlustur", createPost),
+  route("Action.Olay.Eih.KodluBakimIsEmriHat", lineCodedList),
   route("Action.IsEmri.IsEmriGuncelle", updatePost),
   route("Action.Olay.Tm.ListeleAtanabilir", faultList),
   route(

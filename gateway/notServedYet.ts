@@ -14,12 +14,6 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.Olay.Tm.ListeleKodluBakimOlayTekrarOlussunMu",
   "Action.Olay.Tm.ListeleTMBakimOlayTekrarOlussunMu",
   "Action.YTMForm.YtmTmFiderIds",
-  "Action.YtmMusaadeRapor.YtmMusaadeListele",
-  "Action.YtmMusaadeRapor.YtmOnay.SetYtmFormSurecIslem",
-  "Action.YtmMusaadeRapor.YtmOnay.YTMOrganigram",
-  "Action.YtmMusaadeRapor.YtmOnay.YTMSoruCevapList",
-  "Action.YtmMusaadeRapor.YtmOnay.YtmSurecBenzerRolKontrol",
-  "Action.YtmMusaadeRapor.YtmOnay.YtmSureceDahilMi",
   "Action.YtmMusaadeRapor.YtmRaporListele",
   "User.OturumAc",
 ]

@@ -18,6 +18,7 @@ import { workOrderActionsGroup } from "./workOrderActions"
 import { workOrderCreationGroup } from "./workOrderCreation"
 import { workOrdersGroup } from "./workOrders"
 import { ytmFormsGroup } from "./ytmForms"
+import { ytmPermitListGroup } from "./ytmPermitList"
 import { ytmWritesGroup } from "./ytmWrites"
 
 // One line per handler group.
@@ -39,6 +40,7 @@ export const handlerGroups: HandlerGroup[] = [
   closingGroup,
   workOrdersGroup,
   ytmFormsGroup,
+  ytmPermitListGroup,
   workOrderCreationGroup,
   workOrderActionsGroup,
 ]

@@ -5,6 +5,7 @@ import type { FlatPostExpectation } from "../formPost"
 import { defineGroup } from "../router"
 import { operationIs, type WriteRule, writeRoutes } from "./writes"
 import { addPermit, updatePermit } from "./ytmForms"
+import { applyAnswers, applyApprovalState } from "./ytmPermitList"
 
 // General information keeps its types: a number or a list may come as it is.
 const generalInfo = new Set<string>([...YtmGeneralInfoFields, "tytm_id"])
@@ -25,10 +26,13 @@ const approvalIds = FormIds.YtmPermitRejectedFormApprovePost
 const answerKeys = (row: number) =>
   ["a1", "t_soru_id1", "ytm_id1", "cevap_flag1", "quon_phone_name1"].map((f) => `${f}.${row}`)
 
-// "/setYtmOnayDurum" takes the approve, pending-opinion and rejected-form posts: a sub-form 2 makes the
-// rejected-form post, else `lkp_ytm` the approve post, else it is the pending-opinion one.
+// "/setYtmOnayDurum" takes the plain approval-state write (no sub-form: approve, reject or cancel) and the
+// approve, pending-opinion and rejected-form posts: a sub-form 2 makes the rejected-form post, else
+// `lkp_ytm` the approve post, else it is the pending-opinion one.
 function approvalExpectation(body: Record<string, unknown>): FlatPostExpectation {
   const base = { fid: approvalIds._fid, cnt: true, device: true }
+  if (!("_fid1" in body))
+    return { fid: approvalIds._fid, device: true, subForms: {}, required: ["ytm_id", "lkp_durum", "role_id"] }
   if ("_fid2" in body)
     return {
       ...base,
@@ -92,7 +96,18 @@ export const ytmWritesGroup = defineGroup(
         return {}
       },
     },
-    "Action.YtmMusaadeRapor.YtmOnay.MusaadeOnayla": { expect: approvalExpectation },
+    "Action.YtmMusaadeRapor.YtmOnay.MusaadeOnayla": {
+      expect: approvalExpectation,
+      check: (post) =>
+        "_fid1" in post.fields || ["1", "2", "7"].includes(post.text("lkp_durum"))
+          ? undefined
+          : `Geçersiz parametre: lkp_durum=${post.text("lkp_durum")}`,
+      apply: (post, ctx) => {
+        if ("_fid1" in post.fields) applyAnswers(ctx, post.fields)
+        applyApprovalState(ctx, post.fields)
+        return undefined
+      },
+    },
     "Action.YtmMusaadeRapor.YtmOnay.MusaadeOnaylaGuncelleme": {
       expect: {
         fid: approvalIds._fid,
@@ -106,6 +121,10 @@ export const ytmWritesGroup = defineGroup(
           "tytm_form_soru_cevap_id1.1",
           "tytm_form_soru_cevap_id1.2",
         ],
+      },
+      apply: (post, ctx) => {
+        applyAnswers(ctx, post.fields)
+        return undefined
       },
     },
   }),

@@ -12,7 +12,6 @@ import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
-import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 
 declare module "../../core/stores/PageStores" {
@@ -27,7 +26,6 @@ declare module "../../core/stores/PageStores" {
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
-    YtmMusaadeListesiStore: YtmMusaadeListesiStore
     YtmRaporListesiStore: YtmRaporListesiStore
   }
 }
@@ -43,7 +41,6 @@ const names = [
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",
   "OlayOlusturTmOfflineStore",
-  "YtmMusaadeListesiStore",
   "YtmRaporListesiStore",
 ] as const
 

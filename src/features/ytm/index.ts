@@ -5,6 +5,7 @@ import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
+import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 
 export type { YtmPermitRecord } from "./YtmPermitRecord"
 
@@ -13,6 +14,7 @@ declare module "../../core/stores/PageStores" {
     TmYTMFormuOlusturStore: TmYTMFormuOlusturStore
     EihYTMFormuOlusturStore: EihYTMFormuOlusturStore
     BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
+    YtmMusaadeListesiStore: YtmMusaadeListesiStore
   }
 }
 
@@ -23,7 +25,7 @@ export const ytmRoutes: FeatureRoutes = {
 }
 
 export const ytmPageStores: PageStoreFactories<
-  "TmYTMFormuOlusturStore" | "EihYTMFormuOlusturStore" | "BaglantiliYtmFormOlusturStore"
+  "TmYTMFormuOlusturStore" | "EihYTMFormuOlusturStore" | "BaglantiliYtmFormOlusturStore" | "YtmMusaadeListesiStore"
 > = {
   TmYTMFormuOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).TmYtmFormStoreModule()).TmYTMFormuOlusturStore(root),
@@ -31,4 +33,6 @@ export const ytmPageStores: PageStoreFactories<
     new (await (await import("./ytmModules")).EihYtmFormStoreModule()).EihYTMFormuOlusturStore(root),
   BaglantiliYtmFormOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).LinkedYtmFormStoreModule()).BaglantiliYtmFormOlusturStore(root),
+  YtmMusaadeListesiStore: async (root) =>
+    new (await (await import("./ytmModules")).YtmPermitListStoreModule()).YtmMusaadeListesiStore(root),
 }

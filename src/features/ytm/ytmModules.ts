@@ -9,3 +9,4 @@ export const EihYtmFormStoreModule = () => import("./EihYTMFormuOlusturStore")
 export const LinkedYtmFormStoreModule = () => import("./BaglantiliYtmFormOlusturStore")
 export const LinkedYtmFormScreen = () =>
   withStore(import("./LinkedYtmFormPage"), import("./BaglantiliYtmFormOlusturStore"))
+export const YtmPermitListStoreModule = () => import("./YtmMusaadeListesiStore")

@@ -4,7 +4,7 @@
 import { envelope } from "../envelope"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
-import type { Row } from "../world/grid"
+import { inRegion, type Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { writeLogOf } from "./writes"
 import { storedEihPermits, storedTmPermit, ytmWorldOf } from "./ytmForms"
@@ -129,7 +129,7 @@ export const ytmPermitListGroup = defineGroup("ytmPermitList", [
     const q = ctx.query
     const rows = [...permitListOf(ctx.world).values()].filter(
       (p) =>
-        equals(p.lkp_bolge_mudurluk, q.xlkp_bolge_mudurluk) &&
+        inRegion(p.lkp_bolge_mudurluk, q.xlkp_bolge_mudurluk) &&
         contains(p.ytm_form_no, q.xytm_form_no) &&
         equals(p.ytm_durum, q.xlkp_durum) &&
         equals(p.onay_list_role_durum, q.xonay_list_role_durum) &&

@@ -54,7 +54,6 @@ const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>>
   OfflineOlayListesiTm: placeholder("OfflineOlayListesiTm", "OlayListesiTmOfflineStore"),
   OfflineOlayListesiEih: placeholder("OfflineOlayListesiEih", "OlayListesiEihOfflineStore"),
   IsEmriKapatma: placeholder("IsEmriKapatma", "IsEmriKapatmaStore", "İş Emri Kapatma"),
-  YtmMusaade: placeholder("YtmMusaade", "YtmMusaadeListesiStore"),
   YtmRapor: placeholder("YtmRapor", "YtmRaporListesiStore"),
   KarsiMerkezBaglantiliYtmFormOlustur: placeholder(
     "KarsiMerkezBaglantiliYtmFormOlustur",

@@ -264,6 +264,7 @@ export class YtmMusaadeListesiStore extends BasePageStore {
       YtmMusaadeDataArray: computed,
       OnayAkisiListe: computed,
       OnaySistemiText: computed,
+      FilterInfoSummary: computed,
       setYtmMusaadeFiltrelemePopupShow: action,
       setYtmMusaadeSiralamaPopupShow: action,
       clearPaging: action,
@@ -410,7 +411,8 @@ export class YtmMusaadeListesiStore extends BasePageStore {
     f.IsinBitisTarihi.set(undefined)
   }
 
-  GetFilterInfo(): string {
+  // the names of the boxes that hold a value, each followed by " - "
+  private filterParts(): string {
     const f = this.pageFiltering.filtering
     const parts: [unknown, string][] = [
       [f.BolgeMudurlugu.get(), "Bölge Müdürlüğü - "],
@@ -424,11 +426,24 @@ export class YtmMusaadeListesiStore extends BasePageStore {
       [f.IsinBaslangicTarihi.get(), "İşin Başlangıç Tarihi - "],
       [f.IsinBitisTarihi.get(), "İşin Bitiş Tarihi - "],
     ]
-    this.filterInfoText = parts
+    return parts
       .filter(([value]) => value !== undefined && value !== "")
       .map(([, label]) => label)
       .join("")
-    return this.filterInfoText === "" ? "Filtre Bulunamadı." : `${this.filterInfoText} Alanları Filtrelendi.`
+  }
+
+  private static summaryOf(parts: string): string {
+    return parts === "" ? "Filtre Bulunamadı." : `${parts} Alanları Filtrelendi.`
+  }
+
+  GetFilterInfo(): string {
+    this.filterInfoText = this.filterParts()
+    return YtmMusaadeListesiStore.summaryOf(this.filterInfoText)
+  }
+
+  // the same summary for the list title, read without storing it
+  get FilterInfoSummary(): string {
+    return YtmMusaadeListesiStore.summaryOf(this.filterParts())
   }
 
   private async searchByFormNo(formNo: string | undefined): Promise<void> {

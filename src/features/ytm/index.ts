@@ -22,6 +22,7 @@ export const ytmRoutes: FeatureRoutes = {
   TmYTMFormOLustur: lazy(async () => (await import("./ytmModules")).TmYtmFormScreen()),
   EihYTMFormOlustur: lazy(async () => (await import("./ytmModules")).EihYtmFormScreen()),
   BaglantiliYtmFormOlustur: lazy(async () => (await import("./ytmModules")).LinkedYtmFormScreen()),
+  YtmMusaade: lazy(async () => (await import("./ytmModules")).YtmPermitListScreen()),
 }
 
 export const ytmPageStores: PageStoreFactories<

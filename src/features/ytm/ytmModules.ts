@@ -10,3 +10,4 @@ export const LinkedYtmFormStoreModule = () => import("./BaglantiliYtmFormOlustur
 export const LinkedYtmFormScreen = () =>
   withStore(import("./LinkedYtmFormPage"), import("./BaglantiliYtmFormOlusturStore"))
 export const YtmPermitListStoreModule = () => import("./YtmMusaadeListesiStore")
+export const YtmPermitListScreen = () => withStore(import("./YtmPermitListPage"), import("./YtmMusaadeListesiStore"))

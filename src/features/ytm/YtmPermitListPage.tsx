@@ -1,0 +1,494 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useNavigate } from "react-router"
+import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
+import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
+import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { HelperTextArea } from "../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { HelperButtonClose } from "../../components/list/HelperButtonClose"
+import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import {
+  ListCard,
+  ListCardBox,
+  ListCardButtonContainer,
+  ListCardFooter,
+  ListCardHeader,
+  ListCardItem,
+} from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { VisibleCards } from "../../components/list/VisibleCards"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { boxed } from "../../model/BoxedField"
+import { LookupItem } from "../../model/LookupItem"
+import { Routes } from "../../model/navigation/routes"
+import { WorkOrderStatusColors } from "../../model/StatusColors"
+import { Header } from "../header"
+import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
+import { noButtonRoleIds, type YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
+import type { YtmPermitRecord } from "./YtmPermitRecord"
+import { YtmOpinionQuestionPopup, YtmQuestionPopup } from "./YtmQuestionPopups"
+import "./ytmPermitList.css"
+
+const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
+const choiceItems = (rows: readonly unknown[]) =>
+  rows.map((row) => {
+    const r = row as { id?: unknown; dsc?: unknown }
+    return new LookupItem({ id: String(r.id ?? ""), dsc: String(r.dsc ?? "") })
+  })
+const approvalChoices = [new LookupItem({ id: "1", dsc: "Onayla" }), new LookupItem({ id: "2", dsc: "Reddet" })]
+const sortDirections = [
+  { label: "İşe Başlangıç tarihine göre küçükten büyüğe", value: "asc" },
+  { label: "İşe Başlangıç tarihine göre büyükten küçüğe", value: "desc" },
+]
+const cancelState = boxed("İptal Edildi")
+export const searchHint = "YTM Form Numarasının bir kısmını girerek arama yapabilirsiniz."
+
+function startDate(text: string | undefined): string {
+  if (!text) return "-"
+  const date = new Date(DateDravikFormat(text))
+  return Number.isNaN(date.getTime()) ? "-" : date.toLocaleDateString()
+}
+
+const coordinator = (text: string | undefined) => {
+  if (!text) return "-"
+  const i = text.indexOf("(")
+  return i < 0 ? text : text.slice(0, i)
+}
+
+interface CardButton {
+  iconName: string
+  show?: (row: YtmPermitRecord) => boolean
+  onClick: (row: YtmPermitRecord) => void
+}
+
+function cardButtons(store: YtmMusaadeListesiStore): CardButton[] {
+  const inside = () => store.membership().inside
+  const outside = () => store.membership().outside
+  return [
+    { iconName: "ytm-pdf-indir", onClick: (row) => void store.DownloadPdf(row.ytm_id) },
+    {
+      iconName: "ytm-onayla-reddet",
+      show: (row) =>
+        inside() &&
+        row.surec_flag === "0" &&
+        (row.onay_list_role_durum === "5" ||
+          (row.onay_list_role_durum === "3" && row.diger_bytm_gorus_kontrol !== "1")),
+      onClick: (row) => store.OpenOnaylaReddet(row),
+    },
+    {
+      iconName: "ytm-gorus-bekleniyor",
+      show: (row) => outside() && row.onay_list_role_durum === "3" && row.diger_bytm_gorus_kontrol === "1",
+      onClick: () => {},
+    },
+    {
+      iconName: "ytm-onaylandi",
+      show: (row) => row.onay_list_role_durum === "1",
+      onClick: () =>
+        ShowToast({
+          show: true,
+          boxType: "warning",
+          interactionType: "info",
+          message: "Tarafınızca ya da biriminizden aynı roldeki başka bir kişi tarafından onaylanmıştır.",
+          onClose: () => store.ReloadFirstPage(),
+        }),
+    },
+    { iconName: "iptal-et", show: () => inside(), onClick: (row) => store.OpenIptal(row) },
+    {
+      iconName: "onay-akisi",
+      show: (row) => row.lkp_durum_qw_ !== "Onay Sisteminde Değil",
+      onClick: (row) => void store.OpenOnayAkisi(row),
+    },
+    {
+      iconName: "guncelle",
+      show: (row) => store.canUpdate(row),
+      onClick: (row) => void store.YtmForumunaYonlendir(row),
+    },
+  ]
+}
+
+const PermitCard = observer(function PermitCard({
+  row,
+  buttons,
+}: {
+  row: YtmPermitRecord
+  buttons: readonly CardButton[]
+}) {
+  const status = row.lkp_durum_qw_ ?? ""
+  return (
+    <ListCard value={status} colorScheme={WorkOrderStatusColors}>
+      <ListCardHeader>
+        <ListCardBox customClassName="ytm-onay-durum">{shown(row.lkp_durum_qw_)}</ListCardBox>
+      </ListCardHeader>
+      <ListCardItem>
+        <b>YTM Form No:</b> {shown(row.ytm_form_no)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Müsaade Tipi:</b> {shown(row.ytm_tipi_qw_)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>İşin Başlayacağı Tarih:</b> {startDate(row.baslangic_dt)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Çalışmanın Yapılacağı Merkez:</b> {shown(row.gidilecek_yer)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Servisten Çıkarılacak Teçhizat:</b> {shown(row.servisten_cikarilacak_techizat)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Çalışma Sorumlusu:</b> {shown(row.ekip_ve_calisma_sorumlusu_guncel)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Koordinasyon Sorumlusu:</b> {coordinator(row.koordinasyon_ad_soyad)}
+      </ListCardItem>
+      <ListCardFooter>
+        <ListCardButtonContainer>
+          {buttons.map((button) => (
+            <ListCardButton
+              key={button.iconName}
+              iconName={button.iconName}
+              show={button.show ? button.show(row) : true}
+              onClick={() => button.onClick(row)}
+            />
+          ))}
+        </ListCardButtonContainer>
+      </ListCardFooter>
+    </ListCard>
+  )
+})
+
+const FilterPopup = observer(function FilterPopup({ store }: { store: YtmMusaadeListesiStore }) {
+  const lookups = useUtilityStore("LookupStore")
+  const f = store.pageFiltering.filtering
+  const type = f.MusaadeTipi.get()?.id
+  const dropdown = (label: string, bind: typeof f.FormOnayDurum, rows: readonly unknown[], disabled = false) => (
+    <HelperDropdownList
+      label={label}
+      bind={bind}
+      allData={choiceItems(rows)}
+      textField="dsc"
+      dataItemKey="id"
+      disabled={disabled}
+    />
+  )
+  return (
+    <ModalPopup
+      show={store.ytmMusaadeFiltrelemePopupShow}
+      onClose={() => store.setYtmMusaadeFiltrelemePopupShow(false)}
+      className="page-ytm-musaade-listesi-filtreleme"
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        {dropdown("Bölge Müdürlüğü", f.BolgeMudurlugu, lookups.BolgeMudurlukleriListele, store.IsUserInBolgeMudurlugu)}
+        {dropdown(
+          "Bölge Yük Tevzi Müdürlüğü",
+          f.BolgeYukTevziMudurlugu,
+          lookups.YukTevziMudurlukleriListele,
+          store.IsUserInBYTM || store.IsUserInBolgeMudurlugu,
+        )}
+        <HelperTextBox label="Ytm Form No" bind={f.YtmFormNo} />
+        {dropdown("Form Onay Durum", f.FormOnayDurum, lookups.YtmFormOnayDurumListele)}
+        {dropdown("Onay Durum", f.OnayDurum, lookups.YtmFormOnayDurumListele)}
+        {dropdown("Müsaade Tipi", f.MusaadeTipi, lookups.YtmTipleriListele)}
+        {type === "1" && dropdown("TM Adı", f.TmAdi, lookups.YTMGidilecekYerTMListele)}
+        {type === "3" && dropdown("EİH Adı", f.EihAdi, lookups.YTMGidilecekYerEIHListele)}
+        <HelperDateTimePickerMulti
+          label="İşin Başlangıç / Bitiş Tarihi"
+          bindAlt={f.IsinBaslangicTarihi}
+          bindUst={f.IsinBitisTarihi}
+        />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonYellow
+          text="Temizle"
+          onClick={() => {
+            store.clearFilter()
+            store.clearFilterInfoText()
+            store.clearPaging()
+          }}
+        />
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            store.clearPaging()
+            void store.Reload()
+            store.GetFilterInfo()
+            store.setYtmMusaadeFiltrelemePopupShow(false)
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const SortPopup = observer(function SortPopup({ store }: { store: YtmMusaadeListesiStore }) {
+  return (
+    <ModalPopup
+      show={store.ytmMusaadeSiralamaPopupShow}
+      onClose={() => store.setYtmMusaadeSiralamaPopupShow(false)}
+      className="page-ytm-musaade-listesi-siralama"
+    >
+      <ModalPopupHeader title="Sırala" />
+      <ModalPopupContent>
+        <HelperRadioGroup name="ytmSiralamaGroup" data={sortDirections} bind={store.pageFiltering.sorting.dir} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonYellow
+          text="Temizle"
+          onClick={() => {
+            store.clearSort()
+            store.clearPaging()
+          }}
+        />
+        <HelperButtonGreen
+          text="Sırala"
+          onClick={() => {
+            store.clearPaging()
+            void store.Reload()
+            store.setYtmMusaadeSiralamaPopupShow(false)
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const ApprovalPopups = observer(function ApprovalPopups({ store }: { store: YtmMusaadeListesiStore }) {
+  return (
+    <>
+      <ModalPopup show={store.OnayOnaylaReddetPopupShow.get()} onClose={() => store.CloseOnaylaReddet()}>
+        <ModalPopupHeader title="Onay İşlemleri" />
+        <ModalPopupContent>
+          <HelperDropdownList
+            label="Onay Durum"
+            bind={store.OnayOnaylaReddetDurum}
+            allData={approvalChoices}
+            textField="dsc"
+            dataItemKey="id"
+          />
+          <HelperTextArea label="Açıklama" bind={store.OnayIptalAciklama} />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen text="Tamam" onClick={() => store.ConfirmOnaylaReddet()} />
+        </ModalPopupFooter>
+      </ModalPopup>
+      <ModalPopup show={store.OnayIptalPopupShow.get()} onClose={() => store.CloseIptal()}>
+        <ModalPopupHeader title="Onay İşlemleri" />
+        <ModalPopupContent>
+          <HelperTextArea label="Onay Durum" bind={cancelState} readOnly />
+          <HelperTextArea label="Açıklama" bind={store.OnayIptalAciklama} />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen text="Tamam" onClick={() => store.ConfirmIptal()} />
+        </ModalPopupFooter>
+      </ModalPopup>
+    </>
+  )
+})
+
+const MessageBoxes = observer(function MessageBoxes({ store }: { store: YtmMusaadeListesiStore }) {
+  const info = store.OnaySistemineAyrilDahilOlToast
+  const confirm = store.OnaySistemineAyrilDahilOlConfirmToast
+  const q = store.questions
+  const sure = (
+    <>
+      YTM-1 müsaade formu onaylanacaktır.
+      <br />
+      Emin misiniz?
+    </>
+  )
+  return (
+    <>
+      {info.ToastShow && (
+        <ModalToast
+          show
+          boxType={info.BoxType || "danger"}
+          interactionType="info"
+          message={info.ToastHtml ? undefined : info.ToastMessage}
+          onClick={() => {
+            info.OnClose()
+            info.Reset()
+          }}
+          onClose={() => {
+            info.OnClose()
+            info.Reset()
+          }}
+        >
+          {info.ToastHtml && (
+            <div className="ytm-refusal">
+              {info.ToastHtml.map((line) => (
+                <p key={line}>{line}</p>
+              ))}
+            </div>
+          )}
+        </ModalToast>
+      )}
+      {confirm.ToastShow && (
+        <ModalToast
+          show
+          boxType="warning"
+          interactionType="confirm"
+          message={confirm.ToastMessage}
+          onClick={async () => {
+            const run = confirm.OnClick
+            confirm.Reset()
+            await run()
+          }}
+          onClose={() => confirm.Reset()}
+        />
+      )}
+      {store.OnayIslemiAciklamaZorunluToastShow.get() && (
+        <ModalToast
+          show
+          boxType="warning"
+          interactionType="info"
+          message="İptal ve Reddet işlemlerinde açıklama alanı zorunludur."
+          onClick={() => store.OnayIslemiAciklamaZorunluToastShow.set(false)}
+          onClose={() => store.OnayIslemiAciklamaZorunluToastShow.set(false)}
+        />
+      )}
+      {q.Ytm1MusaadeForumuOnaylamaSucces && (
+        <ModalToast
+          show
+          boxType="success"
+          interactionType="info"
+          message={"Başarılı\u00a0!"}
+          onClick={() => q.CloseSuccess()}
+          onClose={() => q.CloseSuccess()}
+        />
+      )}
+      {q.Ytm1MusaadeForumuOnaylama && (
+        <ModalToast
+          show
+          boxType="warning"
+          interactionType="confirm"
+          onClick={() => {
+            q.setYtm1MusaadeForumuOnaylama(false)
+            void q.MusaadeOnayla()
+          }}
+          onClose={() => q.setYtm1MusaadeForumuOnaylama(false)}
+        >
+          {sure}
+        </ModalToast>
+      )}
+      {q.IsMusaadeGorusBildierenOnaylaVeGuncelleme && (
+        <ModalToast
+          show
+          boxType="warning"
+          interactionType="confirm"
+          onClick={() => q.ConfirmGorusOrGuncelleme()}
+          onClose={() => q.setMusaadeGorusBildierenOnaylaVeGuncelleme(false)}
+        >
+          {sure}
+        </ModalToast>
+      )}
+      {q.IsMusaadeReddelmisFormuOnaylama && (
+        <ModalToast
+          show
+          boxType="warning"
+          interactionType="confirm"
+          onClick={() => {
+            q.setMusaadeReddelmisFormuOnaylama(false)
+            void q.MusaadeReddelmisFormuOnaylama()
+          }}
+          onClose={() => q.setMusaadeReddelmisFormuOnaylama(false)}
+        >
+          {sure}
+        </ModalToast>
+      )}
+    </>
+  )
+})
+
+// The YTM-1 permits: search, filter and sort, the approval process button, the cards with their actions
+// and every popup and box of those actions.
+export const YtmPermitListPage = observer(function YtmPermitListPage() {
+  const store = usePageStore("YtmMusaadeListesiStore")
+  const navigate = useNavigate()
+  useEffect(() => {
+    store.navigate = (path) => void navigate(path)
+    void store.Load()
+    return () => void store.Reset()
+  }, [store, navigate])
+  const buttons = cardButtons(store)
+  const count = store.YtmMusaadeDataMap.serverCount
+  const title = `YTM-1 Müsaade Listesi (${count === undefined ? "-" : NumberToHumanReadable(count)}) ${store.FilterInfoSummary}`
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container ytm-musaade">
+          <HelperSearchBox hint={searchHint} bind={store.pageFiltering.searching.byYtmFormNo} />
+          <div className="varno-card filter beyaz">
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => store.setYtmMusaadeSiralamaPopupShow(true)}
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() => store.setYtmMusaadeFiltrelemePopupShow(true)}
+            />
+          </div>
+          <div className="button-group ytm-musaade">
+            <HelperButtonBlueRight
+              text={store.OnaySistemiText}
+              show={!store.checkRolById(noButtonRoleIds)}
+              onClick={() => void store.OnaySistemindenAyrilDahilOl()}
+            />
+          </div>
+          <div className="varno-card">
+            <ListInfiniteCardList
+              title={title}
+              height="64vh"
+              infiniteScrollProps={{ Data: store.YtmMusaadeDataMap, fetch: () => store.YtmMusaadeDataNextPage() }}
+            >
+              <VisibleCards
+                rows={store.YtmMusaadeDataArray}
+                keyOf={(row, index) => row.ytm_id ?? index}
+                className="ytm-permit-cards"
+                slotClassName="ytm-permit-card-slot"
+                render={(row) => <PermitCard row={row} buttons={buttons} />}
+              />
+            </ListInfiniteCardList>
+          </div>
+          <ModalPageSizeButtonSection>
+            <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
+          </ModalPageSizeButtonSection>
+        </div>
+      </WrapperPageContentWrapper>
+      <FilterPopup store={store} />
+      <SortPopup store={store} />
+      <ApprovalPopups store={store} />
+      <YtmQuestionPopup flow={store.questions} />
+      <YtmOpinionQuestionPopup flow={store.questions} />
+      <MessageBoxes store={store} />
+      <YtmApprovalFlowPopup
+        show={store.OnayAkisiShow.get()}
+        onClose={() => store.OnayAkisiShow.set(false)}
+        seciliYTM={store.SeciliYTM.get()}
+        onayAkisiListe={store.OnayAkisiListe}
+      />
+    </>
+  )
+})
+
+export default YtmPermitListPage

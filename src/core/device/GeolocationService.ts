@@ -1,6 +1,6 @@
 import { type BrowserGeolocation, type GeoPosition, webGeolocation } from "../../platform/geolocation"
 import { appConfig } from "../AppConfig"
-import { type LocationWatch, sessionService } from "../SessionService"
+import type { LocationWatch } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { defaultToast, errorText, infoBox, jsonText, type Toast } from "./deviceMessages"
 import { NativeGeolocationService, PositionLimitMs, type WatchCallback } from "./NativeGeolocationService"
@@ -183,5 +183,3 @@ export function locationWatchOf(service: () => GeolocationService): LocationWatc
     StopWatchingLocation: () => void service().ClearWatchingLocation(),
   }
 }
-
-sessionService.SetLocationWatch(locationWatchOf(() => GeolocationService.Instance()))

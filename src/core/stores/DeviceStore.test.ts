@@ -4,6 +4,7 @@ import { FakeSettings } from "../../platform/settings.fake"
 import { GeolocationService } from "../device/GeolocationService"
 import { NativeGeolocationService } from "../device/NativeGeolocationService"
 import { SettingsPages } from "../device/SettingsPages"
+import { sessionService } from "../SessionService"
 import type { ToastOptions } from "../ui/ShowToast"
 import { DeviceStore } from "./DeviceStore"
 import type { RootStore } from "./RootStore"
@@ -74,5 +75,21 @@ describe("system settings pages", () => {
     await OpenNativeLocationSettings()
     await OpenNativeAppSettings()
     expect(settings.opened).toEqual(["notifications", "location", "app"])
+  })
+})
+
+describe("the session's location watch", () => {
+  it("starts at login and stops at expiry, the position code loading with the first start", async () => {
+    const start = vi.spyOn(GeolocationService.prototype, "StartWatchingLocation").mockResolvedValue()
+    const stop = vi.spyOn(GeolocationService.prototype, "ClearWatchingLocation").mockResolvedValue()
+    try {
+      sessionService.LoginSuccess("token")
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1))
+      sessionService.Expired()
+      await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1))
+    } finally {
+      start.mockRestore()
+      stop.mockRestore()
+    }
   })
 })

@@ -1,8 +1,9 @@
 import { actionBound, makeObservable } from "mobx"
 import { BaseStore } from "../BaseStore"
-import { GeolocationService } from "../device/GeolocationService"
+import type { GeolocationService } from "../device/GeolocationService"
 import { SettingsPages } from "../device/SettingsPages"
 import { SetCameraLauncher } from "../device/startUpServices"
+import { sessionService } from "../SessionService"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 import type { RootStore } from "./RootStore"
 
@@ -18,11 +19,26 @@ export interface DeviceServices {
   toast: (options: ToastOptions) => void
 }
 
+// the position code loads with the first check, not with the first screen
+const geolocationService = () => import("../device/GeolocationService").then((m) => m.GeolocationService.Instance())
+const logged = (error: unknown) => console.error("location watch", error)
+
+// The session starts the position watch at login and stops it at log-out or expiry.
+sessionService.SetLocationWatch({
+  StartWatchingLocation: () => void geolocationService().then((s) => s.StartWatchingLocation(), logged),
+  StopWatchingLocation: () => void geolocationService().then((s) => s.ClearWatchingLocation(), logged),
+})
+
+const lazyGeolocation: ReturnType<DeviceServices["geolocation"]> = {
+  HasPermission: async () => (await geolocationService()).HasPermission(),
+  IsLocationServiceEnabled: async () => (await geolocationService()).IsLocationServiceEnabled(),
+}
+
 // Runs an action only while the location permission or service allows it, and opens system settings pages.
 export class DeviceStore extends BaseStore {
   // tests hand in fakes
   services: DeviceServices = {
-    geolocation: () => GeolocationService.Instance(),
+    geolocation: () => lazyGeolocation,
     settings: () => SettingsPages.Instance(),
     toast: ShowToast,
   }

@@ -10,7 +10,7 @@ import type { PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { GeoPosition } from "../../platform/geolocation"
 import { BaseStore } from "../BaseStore"
-import { GeolocationService } from "../device/GeolocationService"
+import type { GeolocationService } from "../device/GeolocationService"
 import { installLazyMethods, type LazyMethods } from "./lazyMethods"
 import type { PylonIndex } from "./PylonIndex"
 import { LatestCalls } from "./ReferenceFetch"
@@ -58,7 +58,9 @@ export function setSphereDistance(distance: PositionServices["getDistance"]): vo
 }
 
 const defaultPositionServices: PositionServices = {
-  GetGeolocation: (...args) => GeolocationService.Instance().GetGeolocation(...args),
+  // the position code loads with the first ask, not with the first screen
+  GetGeolocation: async (...args: Parameters<GeolocationService["GetGeolocation"]>) =>
+    (await import("../device/GeolocationService")).GeolocationService.Instance().GetGeolocation(...args),
   getDistance: (a, b) => {
     if (!sphereDistance) throw new Error("the distance is measured only by the store's fetches")
     return sphereDistance(a, b)

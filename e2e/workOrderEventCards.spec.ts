@@ -69,3 +69,35 @@ test("an event's view opens its read-only popup from its card, on the tab it was
   await expect(link(popup, "Kapat")).toBeVisible()
   await expect(link(popup, "Devam et")).toHaveCount(0)
 })
+
+test("a fault under warranty shows its warranty end first, then its popup with the position", async ({
+  page,
+  context,
+  world,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
+  await page.setViewportSize({ width: 360, height: 740 })
+  await signIn(page, world, "nazli.ozkan")
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, `${tmScreen}?tabstate=2`)
+  await page.getByRole("button", { name: "Kapalı İş Emirleri", exact: true }).click()
+  await link(unitCards(page).first(), "Görüntüle").click()
+  const fault = page.locator(".kapatilacak-olaylar-card-list .list-card").filter({ hasText: "Arıza Durum" }).first()
+  await link(fault, "Görüntüle").click()
+  const box = page.locator(".modal-toast")
+  await expect(box).toContainText("Bu teçhizat garanti kapsamındadır. Garanti bitiş tarihi:")
+  await expect(box).toContainText("31.12.2099")
+  const popup = page.locator(".tm-olay-goruntule")
+  await expect(popup).toHaveCount(0)
+  await link(box, "Tamam").click()
+  await expect(popup).toContainText("Olaylar/Arızalar")
+  await expect(popup).toContainText("Garanti Bitiş Tarihi: 31.12.2099")
+  await link(popup, "Devam et").click()
+  await expect(popup.locator(".dravik-map")).toBeVisible()
+  await page.screenshot({ path: "test-results/work-order-fault-view-360x740.png" })
+  await link(popup, "Kapat").click()
+  await expect(popup).toHaveCount(0)
+})

@@ -57,6 +57,17 @@ function tmEvent(order: SeededWorkOrder, n: number, pick: <T>(l: readonly T[]) =
     techizat_adi: `TR-${n + 1}`,
     lkp_enerji_kesinti_durum_qw_: n % 2 === 0 ? "Evet" : "Hayır",
     lkp_durum_qw_: order.lkp_is_emri_durum === "2" ? "Kapalı" : "Açık",
+    // the faults' equipment is under warranty, and they were reported where they happened
+    ...(kind === "1" ? faultOf(n) : {}),
+  }
+}
+
+function faultOf(n: number): Row {
+  return {
+    garanti_baslangic_dt: "01.01.2025 00:00:00",
+    garanti_bitis_dt: "31.12.2099 00:00:00",
+    tm_olay_enlem: String(39.9 + n / 1000),
+    tm_olay_boylam: String(32.8 + n / 1000),
   }
 }
 

@@ -3,9 +3,6 @@ import type { CataloguePath } from "../src/core/request/catalogue/catalogueTable
 // Catalogue rows the development gateway does not answer yet, sorted. An issue that serves a row
 // removes it here; the coverage test fails while this list and the gateway disagree.
 export const notServedYet: readonly CataloguePath[] = [
-  "Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi",
-  "Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat",
-  "Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat",
   "Action.Olay.Eih.ListeleHatBakimOlayTekrarOlussunMu",
   "Action.Olay.Eih.ListeleHatBakimlari",
   "Action.Olay.Tm.GetAtama",

@@ -7,6 +7,7 @@ import type { FlatPost } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
 import { referenceOf } from "../world/reference"
 import { closingEventOf, closingWorldOf } from "./closing"
+import { thermalResultDeleted, thermalResultSaved, thermalResultUpdated } from "./measurementLists"
 import { newRecordId, type Outs, operationIs, rowIds, type WriteRule, writeRoutes } from "./writes"
 
 const workKeys = [
@@ -285,6 +286,10 @@ export const closingWritesGroup = defineGroup(
       },
       check: operationIs("2"),
       outs: (_post, ctx) => ({ termovizyon_bakim_id: newRecordId(ctx) }),
+      apply: (post, ctx, outs) => {
+        thermalResultSaved(ctx, post, String(outs.termovizyon_bakim_id))
+        return undefined
+      },
     },
     "Action.IsEmri.IsEmriKapat.TermovizyonOlcumUpdate": {
       expect: {
@@ -295,6 +300,10 @@ export const closingWritesGroup = defineGroup(
         required: ["ttermovizyon_bakim_id", ...rowOne],
       },
       check: operationIs("1"),
+      apply: (post, ctx) => {
+        thermalResultUpdated(ctx, post)
+        return undefined
+      },
     },
     "Action.IsEmri.IsEmriKapat.TermovizyonOlcumDelete": {
       expect: {
@@ -304,6 +313,10 @@ export const closingWritesGroup = defineGroup(
         required: ["ttermovizyon_bakim_id"],
       },
       check: operationIs("3"),
+      apply: (post, ctx) => {
+        thermalResultDeleted(ctx, post)
+        return undefined
+      },
     },
   }),
 )

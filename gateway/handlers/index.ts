@@ -10,6 +10,7 @@ import { filesGroup } from "./files"
 import { withKodluBakimGuides } from "./kodluBakimGuides"
 import { locationGroup } from "./location"
 import { lookupsGroup } from "./lookups"
+import { measurementListsGroup } from "./measurementLists"
 import { notificationsGroup } from "./notifications"
 import { offlineDownloadGroup } from "./offlineDownload"
 import { rolesGroup } from "./roles"
@@ -38,6 +39,7 @@ export const handlerGroups: HandlerGroup[] = [
   equipmentGroup,
   eventListsGroup,
   closingGroup,
+  measurementListsGroup,
   workOrdersGroup,
   ytmFormsGroup,
   ytmPermitListGroup,

@@ -1,0 +1,182 @@
+// The closing lists of measurements: a substation's discharge plan, the equipment still to be
+// thermal-imaged and the thermal results written so far (the thermal posts change them).
+import type { FlatPost } from "../formPost"
+import { pagedList } from "../paging"
+import { defineGroup, type HandlerContext, route } from "../router"
+import type { Row } from "../world/grid"
+import { worldSlice } from "../world/World"
+import { filter, idsFilter, pagingSource } from "./referenceQuery"
+
+// The closing order's substation and its feeders.
+const substation = { id: "1201", dsc: "Gölbaşı TM" }
+const feeders = [
+  { id: "3101", dsc: "Fider 1" },
+  { id: "3102", dsc: "Fider 2" },
+  { id: "3103", dsc: "Fider 3" },
+]
+const phases = ["R", "S", "T"]
+const dischargeTypes = [
+  { id: "1598", dsc: "Gerilim Transformatörü" },
+  { id: "1599", dsc: "Akım Transformatörü" },
+  { id: "1593", dsc: "Parafudr" },
+]
+// table, its text and rated voltage in kV, taken in turn
+const thermalTypes = [
+  { id: "1593", dsc: "Parafudr", kv: "154" },
+  { id: "1593", dsc: "Parafudr", kv: "34.5" },
+  { id: "1653", dsc: "Şalt", kv: "154" },
+  { id: "1598", dsc: "Gerilim Transformatörü", kv: "154" },
+  { id: "1602", dsc: "Kesici", kv: "380" },
+]
+
+// 45 planned points at the substation
+const dischargePlan = (): Row[] =>
+  Array.from({ length: 45 }, (_, i) => {
+    const type = dischargeTypes[i % dischargeTypes.length]
+    const feeder = feeders[Math.floor(i / 3) % feeders.length]
+    return {
+      trafo_merkezi_id: substation.id,
+      trafo_merkezi_id_qw_: substation.dsc,
+      table_id: type.id,
+      table_id_qw_: type.dsc,
+      techizat_id: String(81_001 + i),
+      marka: "ABB",
+      model: "TPU",
+      seri_no: `DS-${1001 + i}`,
+      techizat_ozellik: `TPU ABB DS-${1001 + i}`,
+      faz: phases[i % 3],
+      at_faz: phases[i % 3],
+      at_fider_id: feeder.id,
+      techizat_fider_id_qw_: feeder.dsc,
+      techizat_yeri: `${feeder.dsc} bara`,
+    }
+  })
+
+// 2 500 pieces of equipment at the substation; every fourth already measured
+const thermalEquipment = (): Row[] =>
+  Array.from({ length: 2500 }, (_, i) => {
+    const type = thermalTypes[i % thermalTypes.length]
+    const feeder = feeders[i % feeders.length]
+    return {
+      techizat_id: String(82_001 + i),
+      table_id: type.id,
+      table_id_qw_: type.dsc,
+      lkp_bolge_mudurluk_qw_: "4. Bölge Müdürlüğü",
+      trafo_merkezi_id: substation.id,
+      trafo_merkezi_id_qw_: substation.dsc,
+      techizat_yeri: `${feeder.dsc} bara`,
+      techizat_ozellik: `${type.dsc} ${i + 1}`,
+      faz: phases[i % 3],
+      techizat_anma_gerilimi: type.kv,
+      techizat_fider_id: feeder.id,
+      techizat_fider_id_qw_: feeder.dsc,
+      termovizyon_olcumu_yapildi_mi: i % 4 === 0 ? "1" : "0",
+    }
+  })
+
+const equipmentOf = worldSlice("measurements.thermalEquipment", thermalEquipment)
+export const thermalResultsOf = worldSlice("measurements.thermalResults", (): Row[] => [])
+
+const has = (ctx: HandlerContext, name: string, value: unknown) => {
+  const wanted = idsFilter(ctx, name)
+  return !wanted || wanted.has(String(value ?? ""))
+}
+
+function withinVoltage(ctx: HandlerContext, row: Row): boolean {
+  const kv = Number(row.techizat_anma_gerilimi)
+  const low = filter(ctx, "xgerilim_alt")
+  const high = filter(ctx, "xgerilim_ust")
+  return (low === undefined || kv >= Number(low)) && (high === undefined || kv <= Number(high))
+}
+
+const resultFields = [
+  "table_id",
+  "table_pk",
+  "trafo_merkezi_id",
+  "is_emri_olay_id",
+  "fider_id",
+  "tespit_dttm",
+  "olcum_fider_yuku",
+  "olcum_saglam_faz_sicaklik",
+  "olculen_max_sicaklik",
+  "techizat_uzerindeki_sicaklik_fark",
+  "techizatin_diger_fazlarla_arasindaki_sicaklik_fark",
+  "techizatin_ortam_ile_arasindaki_sicaklik_fark",
+  "isinan_nokta",
+  "lkp_faz",
+  "lkp_kapatma_tur",
+] as const
+
+function resultValues(post: FlatPost): Row {
+  const row: Row = {}
+  for (const name of resultFields) if (post.has(name)) row[name] = post.text(name)
+  if (post.has("techizat_yeri")) row.techizat_yer = post.text("techizat_yeri")
+  return row
+}
+
+// a saved thermal result, listed from now on
+export function thermalResultSaved(ctx: HandlerContext, post: FlatPost, id: string): void {
+  const table = post.text("table_id")
+  thermalResultsOf(ctx.world).push({
+    termovizyon_bakim_id: id,
+    lkp_is_emri_durum: "1",
+    table_id_qw_: thermalTypes.find((t) => t.id === table)?.dsc ?? "",
+    ...resultValues(post),
+  })
+  const measured = equipmentOf(ctx.world).find((row) => row.techizat_id === post.text("table_pk"))
+  if (measured) measured.termovizyon_olcumu_yapildi_mi = "1"
+}
+
+export function thermalResultUpdated(ctx: HandlerContext, post: FlatPost): void {
+  const row = thermalResultsOf(ctx.world).find((r) => r.termovizyon_bakim_id === post.text("ttermovizyon_bakim_id"))
+  if (row) Object.assign(row, resultValues(post))
+}
+
+export function thermalResultDeleted(ctx: HandlerContext, post: FlatPost): void {
+  const results = thermalResultsOf(ctx.world)
+  const at = results.findIndex((r) => r.termovizyon_bakim_id === post.text("ttermovizyon_bakim_id"))
+  if (at >= 0) results.splice(at, 1)
+}
+
+export const measurementListsGroup = defineGroup("measurement lists", [
+  route("Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi", (ctx) =>
+    pagedList(
+      dischargePlan().filter(
+        (row) =>
+          has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id) &&
+          has(ctx, "xtable_id", row.table_id) &&
+          has(ctx, "xfider_id", row.at_fider_id),
+      ),
+      pagingSource(ctx),
+    ),
+  ),
+  route("Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat", (ctx) =>
+    pagedList(
+      equipmentOf(ctx.world)
+        .filter(
+          (row) =>
+            has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id) &&
+            has(ctx, "xtable_id", row.table_id) &&
+            has(ctx, "xfider_id", row.techizat_fider_id) &&
+            has(ctx, "xtermovizyon_olcumu_yapildi_mi", row.termovizyon_olcumu_yapildi_mi) &&
+            withinVoltage(ctx, row),
+        )
+        .map((row) => ({ ...row })),
+      pagingSource(ctx),
+    ),
+  ),
+  route("Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat", (ctx) =>
+    pagedList(
+      thermalResultsOf(ctx.world)
+        .filter(
+          (row) =>
+            has(ctx, "xis_emri_olay_id", row.is_emri_olay_id) &&
+            has(ctx, "xtable_id", row.table_id) &&
+            has(ctx, "xtable_pk", row.table_pk) &&
+            has(ctx, "xlkp_is_emri_durum", row.lkp_is_emri_durum),
+        )
+        .map((row) => ({ ...row })),
+      pagingSource(ctx),
+    ),
+  ),
+])

@@ -82,3 +82,44 @@ test("a field user hangs a linked permit on an approved one inside its period", 
   await tab(page, "Müsaade Ayrıntı Bilgileri").click()
   await expect(field(popup(page), "Koordinasyon Sorumlusu:").locator("button").first()).toHaveText("Kaan Er")
 })
+
+test("the approved permit on two lines offers its lines, and the substations follow the line", async ({
+  page,
+  world,
+}) => {
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.saha")
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "YTM Form Oluştur", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Bağlantılı YTM Formu Oluştur", exact: true }).click()
+  const approved = card(page, "YTM-2026-0502")
+  await expect(approved).toContainText("Müsaade Tipi: Enerji İletim Hattı")
+  const lineText = await approved.locator(".list-card-item").filter({ hasText: "Hat Adı:" }).innerText()
+  const lines = lineText.replace("Hat Adı:", "").trim().split(", ")
+  expect(lines).toHaveLength(2)
+
+  await approved.click()
+  await page.getByRole("link", { name: "Bağlantılı YTM Formu Oluştur" }).click()
+  await expect(popup(page)).toBeVisible()
+  await choose(popup(page), "YTM Tipi", "Enerji İletim Hattı")
+  await field(popup(page), "Hat Adı").locator(".helper-dropdownlist-combo-box").click()
+  await expect(page.getByRole("option")).toHaveText(lines)
+  await page.screenshot({ path: shots("eih-lines") })
+  await page.getByRole("option", { name: lines[0], exact: true }).click()
+
+  const substationsOf = async (line: string) => {
+    await choose(popup(page), "Hat Adı", line)
+    const substation = field(popup(page), "Elektrik Kesilmesi/Verilmesi Talep Edilecek Tm")
+    await substation.locator(".helper-dropdownlist-combo-box").click()
+    await expect(page.getByRole("option").first()).toBeVisible()
+    const names = await page.getByRole("option").allInnerTexts()
+    await page.keyboard.press("Escape")
+    await expect(page.getByRole("option")).toHaveCount(0)
+    return names
+  }
+  const first = await substationsOf(lines[0])
+  const second = await substationsOf(lines[1])
+  expect(first.length).toBeGreaterThan(0)
+  expect(second.length).toBeGreaterThan(0)
+  expect(second).not.toEqual(first)
+})

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs"
 import type { Page } from "@playwright/test"
 import { breakAnswers, expect, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { choose, closeBox, field, menu, openMenu, thursday } from "./ytmFormSteps"
+import { choose, closeBox, field, menu, openMenu, tab, thursday } from "./ytmFormSteps"
 
 const shots = (name: string) => `test-results/ytm-permit-list-${name}.png`
 const popup = (page: Page) => page.locator(".modal-popup").last()
@@ -163,13 +163,61 @@ test("role 826 of the main directorate answers the YTM-1 questions; leaving and 
   await expect(page.getByRole("link", { name: "Onay Sisteminden Ayrıl" })).toBeVisible()
 })
 
-test("a refused leave shows the three lines; role 938 has no membership button", async ({ page, world }) => {
+test("a refused leave shows the three lines; without a similar-role answer nothing is attempted", async ({
+  page,
+  world,
+}) => {
   await page.clock.setFixedTime(thursday)
   await signIn(page, world, "ytm.826.ayrilamaz")
   await openList(page)
+  // no similar-role answer received yet: nothing is attempted
+  await breakAnswers(page, world, { kind: "successFalse", path: "/getYtmSurecBenzerRolKontrol", times: 1 })
+  await page.getByRole("link", { name: "Onay Sisteminden Ayrıl" }).click()
+  const missing = page
+    .locator(".modal-toast-modal")
+    .filter({ hasText: "Süreç benzer rol kontrolünden beklenilen biçimde cevap alınamadı. İşleme devam edilemiyor." })
+  await expect(missing).toBeVisible()
+  await page.screenshot({ path: shots("similar-role-missing") })
+  // the request layer's box stands above it
+  const refused = page.locator(".modal-toast-modal").filter({ hasText: "API Hatası" })
+  await refused.getByRole("link", { name: "Tamam", exact: true }).click()
+  await expect(refused).toHaveCount(0)
+  await missing.getByRole("link", { name: "Tamam", exact: true }).click()
+  await expect(page.locator(".modal-toast-modal")).toHaveCount(0)
+
   await page.getByRole("link", { name: "Onay Sisteminden Ayrıl" }).click()
   await expect(box(page)).toContainText("Onay Sürecinden çıkamazsınız!")
   await expect(box(page)).toContainText("Müdür ve müdür yardımcısı aynı anda süreçten çıkamaz.")
   await page.screenshot({ path: shots("refusal") })
   await boxButton(page, "Tamam").click()
+  await expect(box(page)).toBeHidden()
+})
+
+test("role 938 sees the permits without the approval-process button", async ({ page, world }) => {
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.938")
+  await openList(page)
+  await expect(cards(page).first()).toBeVisible()
+  await expect(page.getByRole("link", { name: /^Onay Sistemi/ })).toHaveCount(0)
+})
+
+test("Güncelle hands a TM and an EİH permit to its form and the update comes back here", async ({ page, world }) => {
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.bolge")
+  for (const [formNo, heading] of [
+    ["YTM-2026-1009", "TM Teçhizat Formu Güncelle"],
+    ["YTM-2026-1006", "Eih Teçhizat Formu Güncelle"],
+  ] as const) {
+    await openList(page)
+    await search(page, formNo)
+    await cardButton(page, "Güncelle").click()
+    const form = page.locator(".modal-page-size.ytm-form-modal")
+    await expect(form.getByText(heading)).toBeVisible()
+    await tab(page, "Müsaade ve Manevra Detayları").click()
+    await form.getByRole("link", { name: "Guncelle" }).click()
+    await boxButton(page, "Evet").click()
+    await closeBox(page, "Form Güncellenmiştir.")
+    await expect(page).toHaveURL(/\/quon\/ytm-rapor-musaade\/YtmMusaadeListesi\/?$/)
+    await expect(title(page)).toBeVisible()
+  }
 })

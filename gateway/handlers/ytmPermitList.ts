@@ -211,7 +211,7 @@ export function applyApprovalState(ctx: HandlerContext, body: Record<string, unk
     if (state === "7") permit.ytm_durum = "7"
   }
   flowOf(ctx, id).push({
-    rol_ad: String(body.role_id ?? ""),
+    rol_ad: String(ctx.user?.roles?.[0]?.role_id_qw_ ?? body.role_id ?? ""),
     onaylayan: ctx.user?.personel_ad ?? "",
     lkp_durum_qw_: stateTexts[state] ?? "Onay Sürecinde",
     onay_dt: dateText(ctx.world.clock.now()),

@@ -45,6 +45,7 @@ import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import { noButtonRoleIds, type YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmOpinionQuestionPopup, YtmQuestionPopup } from "./YtmQuestionPopups"
+import { permitCardRules } from "./ytmPermitCards"
 import "./ytmPermitList.css"
 
 const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
@@ -80,27 +81,18 @@ interface CardButton {
 }
 
 function cardButtons(store: YtmMusaadeListesiStore): CardButton[] {
-  const inside = () => store.membership().inside
-  const outside = () => store.membership().outside
+  const r = permitCardRules
   return [
     { iconName: "ytm-pdf-indir", onClick: (row) => void store.DownloadPdf(row.ytm_id) },
     {
       iconName: "ytm-onayla-reddet",
-      show: (row) =>
-        inside() &&
-        row.surec_flag === "0" &&
-        (row.onay_list_role_durum === "5" ||
-          (row.onay_list_role_durum === "3" && row.diger_bytm_gorus_kontrol !== "1")),
+      show: (row) => r.onaylaReddet(row, store.membership()),
       onClick: (row) => store.OpenOnaylaReddet(row),
     },
-    {
-      iconName: "ytm-gorus-bekleniyor",
-      show: (row) => outside() && row.onay_list_role_durum === "3" && row.diger_bytm_gorus_kontrol === "1",
-      onClick: () => {},
-    },
+    { iconName: "ytm-gorus-bekleniyor", show: (row) => r.gorusBekleniyor(row, store.membership()), onClick: () => {} },
     {
       iconName: "ytm-onaylandi",
-      show: (row) => row.onay_list_role_durum === "1",
+      show: r.onaylandi,
       onClick: () =>
         ShowToast({
           show: true,
@@ -110,12 +102,8 @@ function cardButtons(store: YtmMusaadeListesiStore): CardButton[] {
           onClose: () => store.ReloadFirstPage(),
         }),
     },
-    { iconName: "iptal-et", show: () => inside(), onClick: (row) => store.OpenIptal(row) },
-    {
-      iconName: "onay-akisi",
-      show: (row) => row.lkp_durum_qw_ !== "Onay Sisteminde Değil",
-      onClick: (row) => void store.OpenOnayAkisi(row),
-    },
+    { iconName: "iptal-et", show: (row) => r.iptal(row, store.membership()), onClick: (row) => store.OpenIptal(row) },
+    { iconName: "onay-akisi", show: r.onayAkisi, onClick: (row) => void store.OpenOnayAkisi(row) },
     {
       iconName: "guncelle",
       show: (row) => store.canUpdate(row),

@@ -20,6 +20,7 @@ import { tablesOf } from "../world/entities"
 import { gridOf, type Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
+import { closingEventOf } from "./closing"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeLogOf } from "./writes"
 
@@ -407,10 +408,12 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
     "Action.Olay.Tm.ListeleKodluBakimMuhendis",
     codedList("codedEngineer", () => true),
   ),
-  // two results of a closed high-discharge event, the later one second
-  route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", (ctx) =>
-    pagedList(filter(ctx, "xis_emri_olay_id") === "7109037" ? dischargeResults() : [], pagingSource(ctx)),
-  ),
+  // two results of a closed high-discharge event of the world, the later one second
+  route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", (ctx) => {
+    const event = closingEventOf(ctx, filter(ctx, "xis_emri_olay_id") ?? "")
+    const high = event?.lkp_is_emri_olay_tur_yeni === "17" && event.lkp_durum === "37"
+    return pagedList(high ? dischargeResults() : [], pagingSource(ctx))
+  }),
   route("Action.Olay.Tm.KodluBakim.TechizatTurListele", () => envelope.ok(codedEquipmentTypes.map((t) => ({ ...t })))),
   route("Action.IsEmri.Tm.ListeleTrafoMerkezi", (ctx) => {
     const rows = selectionsOf(ctx.world).tm.filter(

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
-import { FaultEventIds } from "../../../gateway/fixtures/closingOrders"
+import { ClosedEventIds, ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closingOrders"
+import { closingWorldOf } from "../../../gateway/handlers/closing"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { creationGateway } from "./creation.testkit"
 
@@ -114,11 +115,11 @@ describe("a closed event's details", () => {
     await normal.DetaylariGoruntule({
       ...closedFault("37"),
       lkp_is_emri_olay_tur_yeni: "17",
-      is_emri_olay_id: "7109037",
+      is_emri_olay_id: ClosedEventIds.dischargeHigh,
     })
     await kit.settle()
     const d = normal.closedEvent
-    expect(queryOf("/getDesarjSonucuIsEmriKapat")).toMatchObject({ xis_emri_olay_id: "7109037" })
+    expect(queryOf("/getDesarjSonucuIsEmriKapat")).toMatchObject({ xis_emri_olay_id: ClosedEventIds.dischargeHigh })
     expect([d.DesbileDegeri.get(), d.DesarjTextBox.get(), d.DesarjAciklama.get()]).toEqual([
       42,
       "Akım Transformatörü",
@@ -183,6 +184,55 @@ describe("a closed event's details", () => {
     kit.world.received.length = 0
     expect(await s.closedEvent.FetchTechizatFileList("")).toBe(false)
     expect(paths()).toEqual([])
+  })
+})
+
+describe("the closed order of the world", () => {
+  const worldEvent = (id: string): ServerRow => {
+    const event = closingWorldOf(kit.world)
+      .orders.get(ClosingOrderIds.tmClosed)
+      ?.tmEvents.find((e) => e.is_emri_id === ClosingOrderIds.tmClosed && e.is_emri_olay_id === id)
+    if (!event) throw new Error(`no world event ${id}`)
+    return { ...event } as ServerRow
+  }
+  const d = (s: Awaited<ReturnType<typeof shown>>) => s.closedEvent
+
+  it.each([
+    [ClosedEventIds.dismantled, "2", ["KS-8803"], 9],
+    [ClosedEventIds.changed, "2", [], undefined],
+    [ClosedEventIds.mounted, undefined, ["FD-3301"], 10],
+  ])(
+    "fault %s: the removed state, its new mounts and the work date come from the gateway",
+    async (id, state, mounts, day) => {
+      const s = await shown(worldEvent(id))
+      expect(d(s).KapatmaTurleriDurum.get()).toBe(worldEvent(id).lkp_durum)
+      expect(d(s).SokulenTechizatDurum.get()?.id).toBe(state)
+      expect(d(s).YeniMontajListe.map((r) => r.stok_seri_no)).toEqual(mounts)
+      expect(d(s).CalismaTarihi.get()?.getDate()).toBe(day)
+      expect(queryOf("/getAttachList")).toMatchObject({ xtable_id: "1652", xtable_pk: id })
+    },
+  )
+
+  it("the sample and both discharges: the status, and results only for the high one", async () => {
+    const sample = await shown(worldEvent(ClosedEventIds.sample))
+    expect(d(sample).KapatmaTurleriTestKullanicilar.get()).toBe("26")
+    expect(paths()).not.toContain("/getDesarjSonucuIsEmriKapat")
+    const normal = await shown(worldEvent(ClosedEventIds.dischargeNormal))
+    expect([d(normal).KapatmaTurleriTestKullanicilar.get(), d(normal).IsKapatilacakDesarjSonucu]).toEqual([
+      "38",
+      undefined,
+    ])
+    const high = await shown(worldEvent(ClosedEventIds.dischargeHigh))
+    expect([d(high).KapatmaTurleriTestKullanicilar.get(), d(high).DesbileDegeri.get()]).toEqual(["37", 42])
+  })
+
+  it("the coded '33' and the TM periodic '10' load their questions by the order's date", async () => {
+    const coded = await shown(worldEvent(ClosedEventIds.coded), "15.12.2026")
+    expect(queryOf("/getKodluBakimChecklistIsEmri")).toMatchObject({ xis_emri_olay_id: ClosedEventIds.coded })
+    expect(d(coded).KodluBakimSorulariFiltreliListesi).toHaveLength(40)
+    expect(d(coded).KapatmaTurleriListele.map((c) => c.value)).toEqual(["33", "34"])
+    await shown(worldEvent(ClosedEventIds.tmPeriodic), "15.12.2026")
+    expect(queryOf("/getTMBakimCheckList")).toMatchObject({ xperiyot: "6", xyil: "2026", xperiyodik_bakim_id: "1857" })
   })
 })
 

@@ -101,3 +101,35 @@ test("a fault under warranty shows its warranty end first, then its popup with t
   await link(popup, "Kapat").click()
   await expect(popup).toHaveCount(0)
 })
+
+test("a TM order on the awaiting-approval list opens the TM popups, although the list's default is the line type", async ({
+  page,
+  context,
+  world,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
+  await page.setViewportSize({ width: 360, height: 740 })
+  await signIn(page, world, "nazli.ozkan")
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, "/quon/is-emri-listesi/isEmriListesiOnayimda/")
+  const order = page
+    .locator(".list-card")
+    .filter({ hasText: "TM Arıza/Bakım" })
+    .filter({ has: link(page, "Görüntüle") })
+    .first()
+  await link(order, "Görüntüle").click()
+  await page.getByRole("tab", { name: /^Olay Seçimi/ }).click()
+  const event = page.locator(".kapatilacak-olaylar-card-list .list-card").first()
+  await link(event, "Görüntüle").click()
+  const popup = page.locator(".tm-olay-goruntule")
+  await expect(popup).toContainText("Transformatör Merkez Bilgileri")
+  await link(popup, "Devam et").click()
+  await popup.getByRole("tab", { name: "İş Emri Olay Detayı", exact: true }).click()
+  // no order is passed here, so the YTM answers show, disabled
+  await expect(popup).toContainText("YTM İle Alakalı Mı?")
+  await expect(popup.locator("input[type=radio]").first()).toBeDisabled()
+  await page.screenshot({ path: "test-results/work-order-event-ytm-360x740.png" })
+})

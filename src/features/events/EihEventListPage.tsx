@@ -35,7 +35,6 @@ import { VisibleCards } from "../../components/list/VisibleCards"
 import { LocationMapView } from "../../components/map/LocationMapView"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
@@ -43,14 +42,12 @@ import { SetLoading } from "../../core/ui/SetLoading"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
+import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import "./events.css"
 
 type Row = Record<string, unknown>
 type Item = Record<string, unknown>
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const orDash = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
-const dayOf = (value: unknown) => DateTimeStringToDateString(text(value)) ?? "-"
 export const LineOwnUnitQuestion = "Servis henüz eklenmedi. Kendi biriminize atamak istediğinize emin misiniz?"
 // any days past the deadline make a line event overdue on its card
 const isLate = (row: Row) => text(row.gecen_sure) !== ""

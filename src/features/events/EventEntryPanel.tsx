@@ -25,22 +25,17 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
-import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { DetectionSourceId } from "../../model/LookupListId"
 import { Routes } from "../../model/navigation/routes"
+import { dayOf, filled, orDash, text } from "./eventText"
 
 type Row = Record<string, unknown>
 type Question = { id?: unknown; dsc?: unknown; cift_hat_ortak_cevap_flag?: unknown }
 type Box<T> = BoxedField<T> & { disable?: boolean; loading?: boolean }
 export type Olustur = (callback: (saved: boolean) => void, keepPlace?: boolean) => Promise<unknown> | unknown
-
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const filled = (value: unknown) => value !== undefined && value !== null && value !== ""
-const dayOf = (value: unknown) => DateTimeStringToDateString(text(value)) ?? "-"
-const orDash = (value: unknown) => (filled(value) ? text(value) : "-")
 
 export const SubstationTypeId = "1576"
 export const WarrantyText = "Teçhizat Garanti Kapsamındadır. Garanti Bitiş Tarihi: "

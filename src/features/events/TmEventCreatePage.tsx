@@ -34,13 +34,12 @@ import { Routes } from "../../model/navigation/routes"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
 import { EventEntryPanel, SubstationLines, SubstationTypeId, WarrantyNote } from "./EventEntryPanel"
+import { orDash, text } from "./eventText"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import { PastEventPeriods } from "./tmEventPeriods"
 import "./events.css"
 
 type Row = Record<string, unknown>
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const orDash = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 const quietly = (work: Promise<unknown>) => work.catch(() => undefined)
 const ConfirmText = "Transformatör Merkezi Olay Bilgileri kaydedilecektir. Emin misiniz?"
 

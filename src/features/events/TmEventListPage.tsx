@@ -36,7 +36,6 @@ import { VisibleCards } from "../../components/list/VisibleCards"
 import { LocationMapView } from "../../components/map/LocationMapView"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
@@ -44,15 +43,13 @@ import { SetLoading } from "../../core/ui/SetLoading"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
+import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import { UnderWarranty } from "./OlayListesiTmStore"
 import "./events.css"
 
 type Row = Record<string, unknown>
 type Item = Record<string, unknown>
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const orDash = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
-const dayOf = (value: unknown) => DateTimeStringToDateString(text(value)) ?? "-"
 const firstOf = (a: unknown, b: unknown) => (text(a) !== "" ? a : b)
 export const OwnUnitQuestion = "Kendi biriminize atamak istediğinize emin misiniz?"
 

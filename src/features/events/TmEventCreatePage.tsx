@@ -270,6 +270,78 @@ const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: O
   )
 })
 
+// A list's sort choice; sorting closes the popup and lists again.
+const SortDialog = observer(function SortDialog({
+  store,
+  data,
+  show,
+  onClose,
+  list,
+}: {
+  store: OlayOlusturTmStore
+  data: OlayOlusturTmStore["SortingData"]["Techizat"]
+  show: boolean
+  onClose: () => void
+  list: () => unknown
+}) {
+  return (
+    <ModalPopup show={show} onClose={onClose}>
+      <ModalPopupHeader title="Sıralama" />
+      <ModalPopupContent>
+        <HelperRadioGroup data={data} bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Sırala"
+          onClick={() => {
+            onClose()
+            return list()
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+// A list's filter boxes; filtering or clearing closes the popup and lists again.
+function FilterDialog({
+  show,
+  onClose,
+  list,
+  clear,
+  children,
+}: {
+  show: boolean
+  onClose: () => void
+  list: () => unknown
+  clear: () => void
+  children: ReactNode
+}) {
+  return (
+    <ModalPopup show={show} onClose={onClose}>
+      <ModalPopupHeader title="Filtreleme" />
+      <ModalPopupContent>{children}</ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            onClose()
+            return list()
+          }}
+        />
+        <HelperButtonRed
+          text="Temizle"
+          onClick={() => {
+            clear()
+            onClose()
+            return list()
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+}
+
 const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOlusturTmStore }) {
   const root = useRootStore()
   const techizat = root.Utility.TechizatStore
@@ -325,114 +397,59 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
         </ModalPageSizeButtonSection>
       </ModalPageSize>
 
-      <ModalPopup
+      <SortDialog
+        store={store}
+        data={store.SortingData.TechizatTM}
         show={store.techizatTMListeSiralamaModal}
         onClose={() => store.setTechizatTMListeSiralamaModal(false)}
+        list={() => store.techizatTMListele()}
+      />
+      <FilterDialog
+        show={store.techizatTMListeFiltreModal}
+        onClose={() => store.setTechizatTMListeFiltreModal(false)}
+        list={() => store.techizatTMListele()}
+        clear={() => store.clearTMFilter()}
       >
-        <ModalPopupHeader title="Sıralama" />
-        <ModalPopupContent>
-          <HelperRadioGroup
-            data={store.SortingData.TechizatTM}
-            bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }}
-          />
-        </ModalPopupContent>
-        <ModalPopupFooter>
-          <HelperButtonGreen
-            text="Sırala"
-            onClick={() => {
-              store.setTechizatTMListeSiralamaModal(false)
-              return store.techizatTMListele()
-            }}
-          />
-        </ModalPopupFooter>
-      </ModalPopup>
-      <ModalPopup show={store.techizatTMListeFiltreModal} onClose={() => store.setTechizatTMListeFiltreModal(false)}>
-        <ModalPopupHeader title="Filtreleme" />
-        <ModalPopupContent>
-          <HelperDropdownList
-            label="Transformatör Merkezi Adı: "
-            allData={techizat.TrafoMerkeziList}
-            bind={store.TechizatTMFiltering.Merkez as BoxedField<Row | null | undefined>}
-            textField="trafo_merkez_ad"
-            dataItemKey="trafo_merkezi_id"
-          />
-        </ModalPopupContent>
-        <ModalPopupFooter>
-          <HelperButtonGreen
-            text="Filtrele"
-            onClick={() => {
-              store.setTechizatTMListeFiltreModal(false)
-              return store.techizatTMListele()
-            }}
-          />
-          <HelperButtonRed
-            text="Temizle"
-            onClick={() => {
-              store.clearTMFilter()
-              store.setTechizatTMListeFiltreModal(false)
-              return store.techizatTMListele()
-            }}
-          />
-        </ModalPopupFooter>
-      </ModalPopup>
-      <ModalPopup show={store.techizatListeSiralamaModal} onClose={() => store.setTechizatListeSiralamaModal(false)}>
-        <ModalPopupHeader title="Sıralama" />
-        <ModalPopupContent>
-          <HelperRadioGroup
-            data={store.SortingData.Techizat}
-            bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }}
-          />
-        </ModalPopupContent>
-        <ModalPopupFooter>
-          <HelperButtonGreen
-            text="Sırala"
-            onClick={() => {
-              store.setTechizatListeSiralamaModal(false)
-              return store.techizatListele()
-            }}
-          />
-        </ModalPopupFooter>
-      </ModalPopup>
-      <ModalPopup show={store.techizatListeFiltreModal} onClose={() => store.setTechizatListeFiltreModal(false)}>
-        <ModalPopupHeader title="Filtreleme" />
-        <ModalPopupContent>
-          <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri as BoxedField<string | null | undefined>} />
-          <HelperDropdownList
-            label="Gerilim (V):"
-            allData={lookup.GerilimListele as Row[]}
-            bind={f.Gerilim as BoxedField<Row | null | undefined>}
-            textField="dsc"
-            dataItemKey="id"
-          />
-          <HelperTextBox label="Marka:" bind={f.Marka as BoxedField<string | null | undefined>} />
-          <HelperTextBox label="Model:" bind={f.Model as BoxedField<string | null | undefined>} />
-          <HelperTextBox label="Seri No:" bind={f.SeriNo as BoxedField<string | null | undefined>} />
-          <HelperDropdownList
-            label="İmal Yılı:"
-            allData={store.imalYillar.map((year) => ({ id: String(year), dsc: String(year) }))}
-            bind={yearBind}
-            textField="dsc"
-            dataItemKey="id"
-          />
-        </ModalPopupContent>
-        <ModalPopupFooter>
-          <HelperButtonGreen
-            text="Filtrele"
-            onClick={() => {
-              store.setTechizatListeFiltreModal(false)
-              return store.techizatListele()
-            }}
-          />
-          <HelperButtonRed
-            text="Temizle"
-            onClick={() => {
-              store.clearFilter()
-              store.setTechizatListeFiltreModal(false)
-              return store.techizatListele()
-            }}
-          />
-        </ModalPopupFooter>
-      </ModalPopup>
+        <HelperDropdownList
+          label="Transformatör Merkezi Adı: "
+          allData={techizat.TrafoMerkeziList}
+          bind={store.TechizatTMFiltering.Merkez as BoxedField<Row | null | undefined>}
+          textField="trafo_merkez_ad"
+          dataItemKey="trafo_merkezi_id"
+        />
+      </FilterDialog>
+      <SortDialog
+        store={store}
+        data={store.SortingData.Techizat}
+        show={store.techizatListeSiralamaModal}
+        onClose={() => store.setTechizatListeSiralamaModal(false)}
+        list={() => store.techizatListele()}
+      />
+      <FilterDialog
+        show={store.techizatListeFiltreModal}
+        onClose={() => store.setTechizatListeFiltreModal(false)}
+        list={() => store.techizatListele()}
+        clear={() => store.clearFilter()}
+      >
+        <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri as BoxedField<string | null | undefined>} />
+        <HelperDropdownList
+          label="Gerilim (V):"
+          allData={lookup.GerilimListele as Row[]}
+          bind={f.Gerilim as BoxedField<Row | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperTextBox label="Marka:" bind={f.Marka as BoxedField<string | null | undefined>} />
+        <HelperTextBox label="Model:" bind={f.Model as BoxedField<string | null | undefined>} />
+        <HelperTextBox label="Seri No:" bind={f.SeriNo as BoxedField<string | null | undefined>} />
+        <HelperDropdownList
+          label="İmal Yılı:"
+          allData={store.imalYillar.map((year) => ({ id: String(year), dsc: String(year) }))}
+          bind={yearBind}
+          textField="dsc"
+          dataItemKey="id"
+        />
+      </FilterDialog>
     </>
   )
 })

@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import type { ReactNode } from "react"
-import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
-import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -14,14 +12,14 @@ import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { LineEventCloseWithoutOrderPost } from "../../model/event/EventCommandPosts"
-import { EventAssignmentListRequest, LineEventListRequest } from "../../model/event/EventListRequests"
+import { LineEventListRequest } from "../../model/event/EventListRequests"
 import { PostDate } from "../../model/FormPost"
 import { CloseWithoutOrderReasonListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
-import { AttachmentRowsOf, PhotoMarkersOf } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { CountOverdue, DeviceFields, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -285,29 +283,20 @@ export class OlayListesiEihStore extends BasePageStore {
   }
 
   async EihOlayGecikenSizeOgrenme(): Promise<void> {
-    SetLoading(true)
-    try {
-      const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(
-        new LineEventListRequest({
-          filtering: { xolay_genel_durum: this.OlayDurum, xgiderilme_suresi_gecenler: "2", xbolge: this.region() },
-          sorting: { sort: "hat_olay_dt", dir: this.IsSortList },
-          paging: { page: this.page, pagesize: 20 },
-        }),
-      )
-      if (!isAccepted(answer)) return
-      runInAction(() => {
-        this.EihOlayGecikenSize = Number(answer.data.browseInfo?.totalCount ?? 0)
-        const session = this.user?.sessionId
-        if (this.IsSessionId === undefined || this.IsSessionId !== session) {
-          this.IsGecikenOlayUyari = true
-          this.IsSessionId = session
-        }
-      })
-    } catch (error) {
-      console.warn("Geciken olay sayısı alınamadı", error)
-    } finally {
-      SetLoading(false)
-    }
+    await CountOverdue(
+      () =>
+        new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(
+          new LineEventListRequest({
+            filtering: { xolay_genel_durum: this.OlayDurum, xgiderilme_suresi_gecenler: "2", xbolge: this.region() },
+            sorting: { sort: "hat_olay_dt", dir: this.IsSortList },
+            paging: { page: this.page, pagesize: 20 },
+          }),
+        ),
+      (count) => {
+        this.EihOlayGecikenSize = count
+        WarnOncePerSession(this, this.user?.sessionId)
+      },
+    )
   }
 
   GetFilterInfo(): string {
@@ -371,17 +360,14 @@ export class OlayListesiEihStore extends BasePageStore {
   async FetchHatFiles(id: string | undefined): Promise<void> {
     if (isEmpty(id)) return
     const round = ++this.filesRound
-    runInAction(() => this.HatFiles.clear())
-    this.utility.MapStore.addFeatures([])
-    SetLoading(true, "HatFiles")
-    try {
-      const rows = await AttachmentRowsOf(LineEventTable, String(id))
-      if (rows === undefined || round !== this.filesRound) return
-      runInAction(() => setAll(this.HatFiles, rows, "raf_document_id"))
-      this.utility.MapStore.addFeatures(PhotoMarkersOf(this.HatFilesList))
-    } finally {
-      SetLoading(false, "HatFiles")
-    }
+    await ShowAttachments(
+      this.utility,
+      this.HatFiles,
+      "HatFiles",
+      LineEventTable,
+      String(id),
+      () => round === this.filesRound,
+    )
   }
 
   fileDownloadAndOpen(docId: string, fileName: string) {
@@ -391,30 +377,16 @@ export class OlayListesiEihStore extends BasePageStore {
   // The units the event is assigned to, newest first; true when the answer was taken.
   async FetchAtananBirimlerList(): Promise<boolean> {
     const round = ++this.unitsRound
-    runInAction(() => this.AtananBirimler.clear())
-    try {
-      const answer = await new RequestCatalogue.Action.Olay.Atama.Listele().Request(
-        new EventAssignmentListRequest({
-          filtering: { xhat_olay_id: this.AtananOlayId },
-          sorting: { sort: "olay_atama_id", dir: "desc" },
-          paging: { page: 1, pagesize: 100 },
-        }),
-      )
-      if (round !== this.unitsRound || !isAccepted(answer)) return false
-      runInAction(() => setAll(this.AtananBirimler, answerRows(answer), "olay_atama_id"))
-      return true
-    } catch (error) {
-      console.warn("Atanan birimler alınamadı", error)
-      return false
-    }
+    return FetchAssignedUnits(
+      this.AtananBirimler,
+      { xhat_olay_id: this.AtananOlayId },
+      "desc",
+      () => round === this.unitsRound,
+    )
   }
 
   private deviceFields() {
-    return {
-      quon_device_token: appConfig.Is_Mobile ? text(this.utility.NotificationStore.DeviceToken) : "Web",
-      quonServerURL: QuonServerAddress(),
-      quon_phone_name: text(this.utility.UserStore.DeviceName),
-    }
+    return DeviceFields(this.utility)
   }
 
   // The post is made before the first wait: the reason chosen now is the one sent.

@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import type { ReactNode } from "react"
-import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
-import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -21,7 +19,7 @@ import {
   TelecomEquipmentTypes,
 } from "../../model/EquipmentTypes"
 import { AssignToOwnUnitPost, TmEventCloseWithoutOrderPost } from "../../model/event/EventCommandPosts"
-import { EventAssignmentListRequest, TmEventListRequest } from "../../model/event/EventListRequests"
+import { TmEventListRequest } from "../../model/event/EventListRequests"
 import { EventDate, IsEventOverdue } from "../../model/event/EventOverdue"
 import { PostDate } from "../../model/FormPost"
 import { LookupListRequest } from "../../model/LookupListRequest"
@@ -30,8 +28,8 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { AssignableTmEventListRequest } from "../../model/workorder/WorkOrderListRequests"
-import { AttachmentRowsOf, PhotoMarkersOf } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { CountOverdue, DeviceFields, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -387,29 +385,20 @@ export class OlayListesiTmStore extends BasePageStore {
   }
 
   async TmOlayGecikenSizeOgrenme(): Promise<void> {
-    SetLoading(true)
-    try {
-      const answer = await new RequestCatalogue.Action.Olay.Tm.Listele().Request(
-        new TmEventListRequest({
-          filtering: { xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp, xgiderilme_suresi_gecenler: "2" },
-          sorting: { sort: "tm_olay_dt", dir: this.IsSortList },
-          paging: { page: this.page, pagesize: 20 },
-        }),
-      )
-      if (!isAccepted(answer)) return
-      runInAction(() => {
-        this.TmOlayGecikenSize = Number(answer.data.browseInfo?.totalCount ?? 0)
-        const session = this.user?.sessionId
-        if (this.IsSessionId === undefined || this.IsSessionId !== session) {
-          this.IsGecikenOlayUyari = true
-          this.IsSessionId = session
-        }
-      })
-    } catch (error) {
-      console.warn("Geciken olay sayısı alınamadı", error)
-    } finally {
-      SetLoading(false)
-    }
+    await CountOverdue(
+      () =>
+        new RequestCatalogue.Action.Olay.Tm.Listele().Request(
+          new TmEventListRequest({
+            filtering: { xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp, xgiderilme_suresi_gecenler: "2" },
+            sorting: { sort: "tm_olay_dt", dir: this.IsSortList },
+            paging: { page: this.page, pagesize: 20 },
+          }),
+        ),
+      (count) => {
+        this.TmOlayGecikenSize = count
+        WarnOncePerSession(this, this.user?.sessionId)
+      },
+    )
   }
 
   // The names of the boxes that hold a value.
@@ -578,17 +567,14 @@ export class OlayListesiTmStore extends BasePageStore {
   async FetchOlayFiles(id: string | undefined): Promise<void> {
     if (isEmpty(id)) return
     const round = ++this.filesRound
-    runInAction(() => this.OlayFiles.clear())
-    this.utility.MapStore.addFeatures([])
-    SetLoading(true, "OlayFiles")
-    try {
-      const rows = await AttachmentRowsOf(TmEventTable, String(id))
-      if (rows === undefined || round !== this.filesRound) return
-      runInAction(() => setAll(this.OlayFiles, rows, "raf_document_id"))
-      this.utility.MapStore.addFeatures(PhotoMarkersOf(this.OlayFilesList))
-    } finally {
-      SetLoading(false, "OlayFiles")
-    }
+    await ShowAttachments(
+      this.utility,
+      this.OlayFiles,
+      "OlayFiles",
+      TmEventTable,
+      String(id),
+      () => round === this.filesRound,
+    )
   }
 
   fileDownloadAndOpen(docId: string, fileName: string) {
@@ -603,22 +589,12 @@ export class OlayListesiTmStore extends BasePageStore {
   // a failed or late answer never shows another event's units.
   async FetchAtananBirimlerList(): Promise<boolean> {
     const round = ++this.unitsRound
-    runInAction(() => this.AtananBirimler.clear())
-    try {
-      const answer = await new RequestCatalogue.Action.Olay.Atama.Listele().Request(
-        new EventAssignmentListRequest({
-          filtering: { xtrafo_merkez_olay_id: this.AtananTMOlayId },
-          sorting: { sort: "olay_atama_id", dir: "asc" },
-          paging: { page: 1, pagesize: 100 },
-        }),
-      )
-      if (round !== this.unitsRound || !isAccepted(answer)) return false
-      runInAction(() => setAll(this.AtananBirimler, answerRows(answer), "olay_atama_id"))
-      return true
-    } catch (error) {
-      console.warn("Atanan birimler alınamadı", error)
-      return false
-    }
+    return FetchAssignedUnits(
+      this.AtananBirimler,
+      { xtrafo_merkez_olay_id: this.AtananTMOlayId },
+      "asc",
+      () => round === this.unitsRound,
+    )
   }
 
   // Offered while no assignment is the user's own unit and the role's titles allow it.
@@ -630,11 +606,7 @@ export class OlayListesiTmStore extends BasePageStore {
   }
 
   private deviceFields() {
-    return {
-      quon_device_token: appConfig.Is_Mobile ? text(this.utility.NotificationStore.DeviceToken) : "Web",
-      quonServerURL: QuonServerAddress(),
-      quon_phone_name: text(this.utility.UserStore.DeviceName),
-    }
+    return DeviceFields(this.utility)
   }
 
   KendiBirimimeAta(): void {

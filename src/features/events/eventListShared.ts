@@ -1,0 +1,107 @@
+// What the TM and line event list stores do alike, each with its own request and fields.
+import { runInAction } from "mobx"
+import { appConfig } from "../../core/AppConfig"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { setAll } from "../../core/helpers/ArrayHelpers"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { answerRows } from "../../core/stores/ReferenceFetch"
+import type { UtilityStores } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { EventAssignmentListRequest } from "../../model/event/EventListRequests"
+import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import type { HttpAnswer } from "../../platform/http"
+import { AttachmentRowsOf, PhotoMarkersOf } from "./eventAttachments"
+import { text } from "./eventFields"
+
+type Row = Record<string, unknown>
+interface RowMap {
+  clear(): void
+  set(key: unknown, value: Row): unknown
+  values(): IterableIterator<Row>
+}
+
+export function DeviceFields(utility: UtilityStores) {
+  return {
+    quon_device_token: appConfig.Is_Mobile ? text(utility.NotificationStore.DeviceToken) : "Web",
+    quonServerURL: QuonServerAddress(),
+    quon_phone_name: text(utility.UserStore.DeviceName),
+  }
+}
+
+// One record's attachments into `files` and their markers onto the map; both start empty, and an
+// answer `isLatest` no longer wants is dropped, so only the record asked for last is ever shown.
+export async function ShowAttachments(
+  utility: UtilityStores,
+  files: RowMap,
+  loadingKey: string,
+  tableId: string,
+  id: string,
+  isLatest: () => boolean,
+): Promise<void> {
+  runInAction(() => files.clear())
+  utility.MapStore.addFeatures([])
+  SetLoading(true, loadingKey)
+  try {
+    const rows = await AttachmentRowsOf(tableId, id)
+    if (rows === undefined || !isLatest()) return
+    runInAction(() => setAll(files, rows, "raf_document_id"))
+    utility.MapStore.addFeatures(PhotoMarkersOf([...files.values()]))
+  } finally {
+    SetLoading(false, loadingKey)
+  }
+}
+
+// The units an event is assigned to, into `units`; true when the answer was taken. The list starts
+// empty, so a failed or late answer never shows another event's units.
+export async function FetchAssignedUnits(
+  units: RowMap,
+  filtering: Record<string, unknown>,
+  dir: "asc" | "desc",
+  isLatest: () => boolean,
+): Promise<boolean> {
+  runInAction(() => units.clear())
+  try {
+    const answer = await new RequestCatalogue.Action.Olay.Atama.Listele().Request(
+      new EventAssignmentListRequest({
+        filtering,
+        sorting: { sort: "olay_atama_id", dir },
+        paging: { page: 1, pagesize: 100 },
+      }),
+    )
+    if (!isLatest() || !isAccepted(answer)) return false
+    runInAction(() => setAll(units, answerRows(answer), "olay_atama_id"))
+    return true
+  } catch (error) {
+    console.warn("Atanan birimler alınamadı", error)
+    return false
+  }
+}
+
+// The count of overdue events, handed to `keep` when the answer is taken.
+export async function CountOverdue<T>(
+  ask: () => Promise<HttpAnswer<ResponseEnvelope<T>>>,
+  keep: (count: number) => void,
+): Promise<void> {
+  SetLoading(true)
+  try {
+    const answer = await ask()
+    if (!isAccepted(answer)) return
+    runInAction(() => keep(Number(answer.data.browseInfo?.totalCount ?? 0)))
+  } catch (error) {
+    console.warn("Geciken olay sayısı alınamadı", error)
+  } finally {
+    SetLoading(false)
+  }
+}
+
+// The overdue warning shows once a session.
+export function WarnOncePerSession(
+  store: { IsSessionId: string | undefined; IsGecikenOlayUyari: boolean },
+  session: string | undefined,
+) {
+  if (store.IsSessionId === undefined || store.IsSessionId !== session) {
+    store.IsGecikenOlayUyari = true
+    store.IsSessionId = session
+  }
+}

@@ -147,8 +147,8 @@ const vehicleRowFields = [
 const postDateTime = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/
 
 export const closingGroup = defineGroup("closing", [
-  route("Action.IsEmri.Tm.OlayListele", eventListShape, eventList("tm", 50)),
-  route("Action.IsEmri.Eih.OlayListele", eventListShape, eventList("line", 65)),
+  route("Action.IsEmri.Tm.OlayListele", eventListShape, eventList("tm", 100)),
+  route("Action.IsEmri.Eih.OlayListele", eventListShape, eventList("line", 100)),
   route("Action.IsEmri.AracList", vehicleListShape, ({ fields, query, world }) => {
     const found = closingWorldOf(world).orders.get(fields.xis_emri_id) ?? orderDetailOf(world, fields.xis_emri_id)
     return pagedList(
@@ -158,7 +158,7 @@ export const closingGroup = defineGroup("closing", [
   }),
   // stock units of the equipment table asked for; nothing without a table
   route("Action.IsEmri.IsEmriKapat.StokTechizatListe", stockShape, ({ fields, query }) =>
-    pagedList(stockRows(fields.xtable_id ?? ""), query),
+    pagedList(stockRows(fields.xtable_id ?? "", fields.xyerlesim_kod), query),
   ),
   route("Action.IsEmri.IsEmriKapat.YeniMontajList", mountListShape, ({ fields, query, world }) => {
     const id = fields.xis_emri_olay_id ?? ""

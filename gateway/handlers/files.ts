@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
-import { closingAttachmentRows } from "../fixtures/closingOrders"
+import { closingAttachmentRows, offlineAttachmentRows } from "../fixtures/closingOrders"
 import { tmListAttachmentRows } from "../fixtures/tmEventLists"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
@@ -49,7 +49,15 @@ export const archiveOf = worldSlice("files.archive", () => {
     path: "",
     bytes,
   }
-  return { next: 900002, documents: new Map<string, ArchiveDocument>([[seeded.id, seeded]]) }
+  const documents = new Map<string, ArchiveDocument>([[seeded.id, seeded]])
+  // the documents of the attachments a work order taken offline downloads
+  for (const row of offlineAttachmentRows()) {
+    const id = String(row.raf_document_id)
+    const fileBytes = Buffer.from(`belge ${id}`, "utf8")
+    const fileName = String(row.original_file_name)
+    documents.set(id, { id, fileName, mimeType: "", size: fileBytes.length, path: "", bytes: fileBytes })
+  }
+  return { next: 900002, documents }
 })
 
 // A positioned photo and a file of the first assignable TM fault.
@@ -122,6 +130,7 @@ export const attachmentsOf = worldSlice("files.attachments", () => ({
     ...faultEventFiles(),
     ...tmListAttachmentRows(),
     ...closedEventFiles(),
+    ...offlineAttachmentRows(),
   ] as unknown as AttachmentRow[],
 }))
 

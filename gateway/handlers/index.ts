@@ -17,6 +17,7 @@ import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 import { workOrderActionsGroup } from "./workOrderActions"
 import { workOrderCreationGroup } from "./workOrderCreation"
+import { workOrderOfflineGroup } from "./workOrderOffline"
 import { workOrdersGroup } from "./workOrders"
 import { ytmFormsGroup } from "./ytmForms"
 import { ytmPermitListGroup } from "./ytmPermitList"
@@ -45,4 +46,5 @@ export const handlerGroups: HandlerGroup[] = [
   ytmPermitListGroup,
   workOrderCreationGroup,
   workOrderActionsGroup,
+  workOrderOfflineGroup,
 ]

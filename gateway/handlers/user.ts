@@ -46,6 +46,9 @@ function userRecord(user: FixtureUser, session: Session, role?: FixtureRole): Re
     userTip: u.userTip ?? "1",
     personel_cari_id: user.personel_cari_id ?? null,
     lkp_ytm: u.lkp_ytm ?? "",
+    ...(u.varno_yerlesim_merkez_kod_id === undefined
+      ? {}
+      : { varno_yerlesim_merkez_kod_id: u.varno_yerlesim_merkez_kod_id }),
     sessionId: session.sessionId,
     project_ad: "Saha Bakım Onarım",
   }

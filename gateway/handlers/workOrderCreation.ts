@@ -22,6 +22,7 @@ import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
 import { closingEventOf } from "./closing"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
+import { measuredDischargeResults } from "./workOrderOffline"
 import { newRecordId, writeLogOf } from "./writes"
 
 const ids = FormIds.WorkOrderCreatePost
@@ -408,11 +409,13 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
     "Action.Olay.Tm.ListeleKodluBakimMuhendis",
     codedList("codedEngineer", () => true),
   ),
-  // two results of a closed high-discharge event of the world, the later one second
+  // two results of a closed high-discharge event of the world, the later one second; those of another
+  // measured event of an order opened for closing
   route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", (ctx) => {
-    const event = closingEventOf(ctx, filter(ctx, "xis_emri_olay_id") ?? "")
+    const id = filter(ctx, "xis_emri_olay_id") ?? ""
+    const event = closingEventOf(ctx, id)
     const high = event?.lkp_is_emri_olay_tur_yeni === "17" && event.lkp_durum === "37"
-    return pagedList(high ? dischargeResults() : [], pagingSource(ctx))
+    return pagedList(high ? dischargeResults() : measuredDischargeResults(ctx, id), pagingSource(ctx))
   }),
   route("Action.Olay.Tm.KodluBakim.TechizatTurListele", () => envelope.ok(codedEquipmentTypes.map((t) => ({ ...t })))),
   route("Action.IsEmri.Tm.ListeleTrafoMerkezi", (ctx) => {

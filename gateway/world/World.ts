@@ -50,6 +50,8 @@ export interface FixtureUser {
   unitId?: string
   userTip?: string
   lkp_ytm?: string
+  // the settlement whose stock the user takes equipment from
+  varno_yerlesim_merkez_kod_id?: number
   roles?: FixtureRole[]
   // a refusal the server gives whatever password is typed
   refusal?: string

@@ -48,15 +48,7 @@ export enum OfflineVeriIndirmeKey {
   EihOlaySoruBilgileriKey = 35,
 }
 
-export const DownloadHistoryTable = "LookUpIndirmeGecmisi"
-
-// One row of the download history.
-export interface DownloadHistoryEntry {
-  key: string
-  value: string
-  indiMi: string
-  indirmeTarihi: string
-}
+export { type DownloadHistoryEntry, DownloadHistoryTable } from "../../model/lookup/DownloadHistory"
 
 export const DownloadedText = "İndirdildi"
 

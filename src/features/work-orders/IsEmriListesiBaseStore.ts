@@ -30,7 +30,7 @@ import {
   membershipUnknownText,
 } from "./approvalTexts"
 import { type ActingUser, actionRules, type CardActionDescriptor } from "./WorkOrderActionRules"
-import { WorkOrderDetailStore } from "./WorkOrderDetailStore"
+import { WorkOrderOfflineStore } from "./WorkOrderOfflineStore"
 import { downloadReport, downloadReportForOffline, type ReportServices } from "./workOrderReport"
 
 export type { LoadOptions } from "./WorkOrderListsStore"
@@ -46,10 +46,14 @@ export const permissionRefusedText =
   "Uygulamanın dosya sistemini kullanma izni reddedilmiştir. Ayarlardan uygulamaya Kayıt Yeri için izin vermeniz gerekmektedir."
 export const returnNeedsTextWarning = "İade edebilmek için açıklama girilmesi gerekmektedir!"
 export const cancelNeedsTextWarning = "İptal edebilmek için açıklama girilmesi gerekmektedir!"
+export const rememberMeNeededText =
+  "Offline ortama veri kaydedebilmek için 'Giriş' ekranında 'Beni Hatırla' seçeneği ile uygulamaya giriş yapılmalıdır."
+export const offlineConfirmText = "Veriler offline ortama alınacaktır. Emin misiniz?"
+export const alreadyOfflineText = (no: unknown) => `${text(no)} no'lu iş emri zaten offline ortama kaydedilmiştir !`
 
 // The list store of the work-order screens: its lists (below), the selected order with its events
 // and vehicles, and every card action: approval, return, cancel, approval flow, membership, report.
-export class IsEmriListesiBaseStore extends WorkOrderDetailStore {
+export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
   // ---- preview and description popups
   IsIsEmriOnay = false
   IsIsEmriIade = false
@@ -256,8 +260,35 @@ export class IsEmriListesiBaseStore extends WorkOrderDetailStore {
     }
   }
 
-  // Taking an order onto the device is built with the offline work; until then the press does nothing.
-  protected takeOffline(_row: WorkOrderRecord): void {}
+  // only a user signed in with "Beni Hatırla" may keep orders on the device
+  protected async takeOffline(row: WorkOrderRecord): Promise<void> {
+    const login = await (await this.rootStore.pageStore("LoginStore")).getRememberMe()
+    if (login?.rememberMe) await this.OfflineKaydetUyari(row)
+    else this.OfflineKaydetPinUyari()
+  }
+
+  OfflineKaydetPinUyari(): void {
+    ShowToast({ show: true, boxType: "warning", interactionType: "info", message: rememberMeNeededText })
+  }
+
+  async OfflineKaydetUyari(row: WorkOrderRecord): Promise<void> {
+    if (await this.DahaOnceKayitEdilmisMi(row)) {
+      ShowToast({
+        show: true,
+        boxType: "success",
+        interactionType: "info",
+        message: alreadyOfflineText(row.is_emri_no),
+      })
+      return
+    }
+    ShowToast({
+      show: true,
+      boxType: "warning",
+      interactionType: "confirm",
+      message: offlineConfirmText,
+      onClick: () => void this.OfflineKaydet(row),
+    })
+  }
 
   private async openDetail(row: WorkOrderRecord): Promise<void> {
     this.SetOpenIsEmriDetayModal(true)
@@ -513,6 +544,10 @@ export class IsEmriListesiBaseStore extends WorkOrderDetailStore {
 
   DownloadPdfForOffline(isEmriId: unknown, isemriTip: unknown): Promise<string | undefined> {
     return downloadReportForOffline(this.reportServices, this.reportSession(), isEmriId, isemriTip)
+  }
+
+  protected override offlineReport(order: WorkOrderRecord): Promise<string | undefined> {
+    return this.DownloadPdfForOffline(order.is_emri_id, order.isemri_tip)
   }
 
   private reportSession() {

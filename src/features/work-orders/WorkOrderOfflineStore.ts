@@ -540,7 +540,8 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
   // every equipment type's stock of the user's settlement for this order, each row with its type
   private async stockOfEveryType(order: WorkOrderRecord): Promise<Row[]> {
     const lookups = this.rootStore.Utility.LookupStore
-    if (!(await lookups.FetchTechizatTuruList())) throw new NotTaken("teçhizat türleri")
+    const typesRead = await lookups.FetchTechizatTuruList().catch(() => false)
+    if (!typesRead) throw new NotTaken("teçhizat türleri")
     const rows: Row[] = []
     try {
       for (const type of lookups.TechizatTuruListe as Row[]) {
@@ -811,11 +812,11 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
         vehicles.push(...this.IsEmriAtanmisAraclar.values())
       }
       await save("Atanmis_Araclar", { Atanmis_Araclar: vehicles })
-      need(await lookups.FetchArac(new VehicleListRequest()), "araçlar")
-      need(await lookups.FetchSofor(new DriverListRequest()), "şoförler")
-      need(await lookups.FetchOlayTuruList(), "olay türleri")
-      need(await lookups.FetchOlayDurumList(), "olay durumları")
-      need(await lookups.FetchSokulenTechizatDurumListe(), "sökülen teçhizat durumları")
+      need(await settled(lookups.FetchArac(new VehicleListRequest())), "araçlar")
+      need(await settled(lookups.FetchSofor(new DriverListRequest())), "şoförler")
+      need(await settled(lookups.FetchOlayTuruList()), "olay türleri")
+      need(await settled(lookups.FetchOlayDurumList()), "olay durumları")
+      need(await settled(lookups.FetchSokulenTechizatDurumListe()), "sökülen teçhizat durumları")
       need(await this.TechizatBolumLoad(), "teçhizat bölümleri")
       need(await this.TechizatAltBolumLoad(), "teçhizat alt bölümleri")
       await save("OfflineKapatmaLookUp", {
@@ -898,6 +899,9 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
     )
   }
 }
+
+// a reference load that reports a refusal by throwing counts as refused
+const settled = (load: Promise<boolean>): Promise<boolean> => load.catch(() => false)
 
 // the question rows of a bulk step, which stops when they did not come
 function need2(rows: Row[] | undefined): Row[] {

@@ -5,8 +5,11 @@ import { runInAction } from "mobx"
 import { beforeEach, vi } from "vitest"
 import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup } from "../../../gateway/handlers/closing"
+import { equipmentGroup } from "../../../gateway/handlers/equipment"
+import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
+import { workOrderOfflineGroup } from "../../../gateway/handlers/workOrderOffline"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { rootWithPageStores } from "../../app/pageStores.testkit"
@@ -28,7 +31,17 @@ export interface WorkOrderKit {
 }
 
 export function workOrderGateway(): WorkOrderKit {
-  const gw = gatewayPerFile({ groups: [lookupsGroup, workOrdersGroup, closingGroup, workOrderActionsGroup] })
+  const gw = gatewayPerFile({
+    groups: [
+      lookupsGroup,
+      workOrdersGroup,
+      closingGroup,
+      workOrderActionsGroup,
+      workOrderOfflineGroup,
+      filesGroup,
+      equipmentGroup,
+    ],
+  })
   const kit = {} as WorkOrderKit
   const held: Array<{ path: string; gate: Promise<void> }> = []
 

@@ -1,0 +1,376 @@
+import { runInAction } from "mobx"
+import { describe, expect, it, vi } from "vitest"
+import { ClosingOrderIds, closingOrders, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
+import { orderDetailOf } from "../../../gateway/world/workOrderDetails"
+import { archiveDocumentFileName } from "../../core/files/SafePath"
+import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
+import { collectToasts } from "../../core/ui/ShowToast.testkit"
+import { DownloadHistoryTable, RequiredWorkOrderLookupKeys } from "../../model/lookup/DownloadHistory"
+import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
+import { Routes } from "../../model/navigation/routes"
+import { LineEventOfflineFills, TmEventOfflineFills } from "../../model/workorder/OfflineWorkOrderBundle"
+import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { IsEmriListesiUzerimdeStore } from "./IsEmriListesiUzerimdeStore"
+import { lookupMissingText, offlineFailedText, offlineTakenText, queueWaitingText } from "./WorkOrderOfflineStore"
+import { workOrderGateway } from "./workOrders.testkit"
+
+const kit = workOrderGateway()
+const boxes = collectToasts()
+
+type Row = Record<string, unknown>
+const orderOf = (id: string) => {
+  const found = closingOrders().find((o) => o.order.is_emri_id === id)
+  if (!found) throw new Error(`no order ${id}`)
+  return new WorkOrderRecord(found.order)
+}
+const history = (keys: readonly string[]) =>
+  JSON.stringify(keys.map((key) => ({ key, value: "x", indiMi: "1", indirmeTarihi: "01.12.2026" })))
+
+interface Bench {
+  store: IsEmriListesiUzerimdeStore
+  database: FakeTextTableDatabase
+  saved: string[]
+  deleted: string[]
+  table<T = Row>(name: string): T | undefined
+}
+
+function bench({ phone = false, keys = RequiredWorkOrderLookupKeys } = {}): Bench {
+  kit.signIn("nazli.ozkan")
+  runInAction(() => {
+    Object.assign(kit.root.Utility.UserStore.User as object, { varno_yerlesim_merkez_kod_id: 6 })
+  })
+  const database = new FakeTextTableDatabase()
+  database.entries.set(DownloadHistoryTable, history(keys))
+  const offline = new OfflineStore({ isMobile: false, database, loading: () => {} })
+  const store = new IsEmriListesiUzerimdeStore(kit.root)
+  const saved: string[] = []
+  const deleted: string[] = []
+  store.offlineServices = {
+    isPhone: () => phone,
+    offline: () => offline,
+    saveFile: async (_data, options) => {
+      saved.push(`${options.fileName}.${options.extension}`)
+      return `file:///docs/${options.fileName}.${options.extension}`
+    },
+    deleteFile: async (options) => {
+      deleted.push(`${options.fileName}.${options.extension}`)
+      return true
+    },
+  }
+  const table = <T>(name: string) => {
+    const text = database.entries.get(name)
+    return typeof text === "string" ? (JSON.parse(text) as T) : undefined
+  }
+  return { store, database, saved, deleted, table }
+}
+
+const bundleOf = (b: Bench, id: string) => b.table<Record<string, Row[] & Row>>(`IsEmri_${id}`)
+const eventIn = (events: unknown, id: string) => (events as Row[]).find((e) => e.is_emri_olay_id === id) as Row
+
+describe("taking a work order offline", () => {
+  it("stores a TM order with every fill of its events under their member names, then its row", async () => {
+    const b = bench()
+    const order = orderOf(ClosingOrderIds.tmOffline)
+    await b.store.OfflineKaydet(order)
+    expect(boxes.at(-1)).toMatchObject({ boxType: "success", message: offlineTakenText("2026-TM-0105") })
+    expect(offlineTakenText("2024-15")).toBe("2024-15 no'lu iş emrini ve içindeki bilgileri offline ortama aldınız!")
+    const bundle = bundleOf(b, ClosingOrderIds.tmOffline)
+    if (!bundle) throw new Error("no bundle")
+    expect(Object.keys(bundle).sort()).toEqual(
+      [
+        "isEmri",
+        "AtanmisOlaylarTM",
+        "AtanmisOlaylarEIH",
+        "AtanmisAraclar",
+        "EntegrasyonTechizatListe",
+        "termovizyonSonucIsEmriKapat",
+      ].sort(),
+    )
+    const events = bundle.AtanmisOlaylarTM as Row[]
+    expect(events).toHaveLength(8)
+    for (const event of events) {
+      for (const fill of TmEventOfflineFills(event as never)) expect(Array.isArray(event[fill.member])).toBe(true)
+    }
+    const mounted = eventIn(events, OfflineEventIds.faultMounted)
+    expect((mounted._montajSeriNo as Row[]).length).toBe(25)
+    expect(mounted.savedFilesList).toEqual([])
+    expect(mounted._yeniMontajListe as Row[]).toMatchObject([{ is_emri_montaj_techizat_id: OfflineEventIds.mounted }])
+    expect(eventIn(events, OfflineEventIds.faultDischarge)._desarjOlcumSonucuList).toHaveLength(2)
+    expect(eventIn(events, OfflineEventIds.faultDischarge)._desarjOlcumPlani).toBeUndefined()
+    expect(eventIn(events, OfflineEventIds.discharge)._desarjOlcumPlani).toHaveLength(2)
+    expect(eventIn(events, OfflineEventIds.thermal).olcumYapilacakTermovizyonlar).toHaveLength(3)
+    expect(eventIn(events, OfflineEventIds.tmMaintenance)._tm_bakim_sorular).toHaveLength(3)
+    expect(eventIn(events, OfflineEventIds.coded)._kodlu_bakim_sorular).toHaveLength(4)
+    expect(eventIn(events, OfflineEventIds.codedEngineer)._kodlu_bakim_sorular).toHaveLength(4)
+    expect(bundle.AtanmisOlaylarEIH).toEqual([])
+    expect(bundle.AtanmisAraclar).toMatchObject([{ is_emri_arac_id: "9105" }])
+    expect(bundle.termovizyonSonucIsEmriKapat).toHaveLength(2)
+    // every equipment type's stock, the settlement's 25 breakers read past the default page of 20
+    const stock = bundle.EntegrasyonTechizatListe as Row[]
+    expect(stock.filter((r) => r.techizatId === "1598")).toHaveLength(25)
+    expect(stock.every((r) => r.techizatId !== undefined)).toBe(true)
+    expect(kit.sent("/getStokEntegrasyonTechizatListe").some((r) => r.query.xyerlesim_kod === "6")).toBe(true)
+    expect(kit.root.Utility.LookupStore.TechizatTuru.size).toBe(0)
+    // in a browser: no attachment asked, no report path
+    expect(kit.sent("/getAttachList")).toHaveLength(0)
+    expect(bundle.isEmri).not.toHaveProperty("isEmriOfflinePDFPath")
+    const rows = b.table<Row[]>("IsEmriListesi")
+    expect(rows).toMatchObject([{ is_emri_id: ClosingOrderIds.tmOffline, is_emri_no: "2026-TM-0105" }])
+    expect(rows?.[0]).not.toHaveProperty("isEmriOfflinePDFPath")
+    expect(kit.sent("/getKodluBakimChecklistIsEmri")[0]?.query.xis_emri_dt).toBe("15.12.2026")
+    // the working lists are released
+    expect(b.store.TmIsEmriAtanmisOlaylarList.size).toBe(0)
+  })
+
+  it("stores an EİH order's line events, line maintenance and line coded maintenance", async () => {
+    const b = bench()
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
+    const bundle = bundleOf(b, ClosingOrderIds.eihOffline)
+    const events = bundle?.AtanmisOlaylarEIH as Row[]
+    expect(events).toHaveLength(4)
+    for (const event of events) {
+      for (const fill of LineEventOfflineFills(event as never)) expect(Array.isArray(event[fill.member])).toBe(true)
+    }
+    expect(eventIn(events, OfflineEventIds.lineEvent)._eihOlaylar).toMatchObject([
+      {
+        hat_olay_id: OfflineEventIds.lineEntry,
+        photoPaths: "",
+        filePaths: "",
+        deleteAttachmentPath: "",
+        savedFilesList: [],
+      },
+    ])
+    expect(eventIn(events, OfflineEventIds.lineMaintenance)._hat_bakim_sorular).toHaveLength(4)
+    expect(eventIn(events, OfflineEventIds.lineCoded)._kodlu_bakim_sorular).toHaveLength(4)
+    const coded = kit.sent("/getKodluBakimChecklistIsEmri").at(-1)?.query
+    expect(coded).toMatchObject({ xtable_id: "1582", xtable_pk: "7701", xdirek_ids: "60022,60023" })
+    expect(kit.sent("/getHatOlayList")[0]?.query).toMatchObject({
+      xis_emri_olay_id: OfflineEventIds.lineEvent,
+      xbolge: "4",
+    })
+    expect(bundle?.termovizyonSonucIsEmriKapat).toEqual([])
+  })
+
+  it("reads an order's events whole, in pages of 100", async () => {
+    const b = bench()
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmLarge))
+    expect(bundleOf(b, ClosingOrderIds.tmLarge)?.AtanmisOlaylarTM).toHaveLength(200)
+    expect(kit.sent("/getIsEmriAtanmisTmOlayList").map((r) => r.query.limit)).toEqual(["100", "100"])
+  })
+
+  it("says first that queued requests wait, then that reference data is missing", async () => {
+    const b = bench({ keys: [] })
+    b.database.entries.set(RequestQueueTable, JSON.stringify([{ guid: "1" }]))
+    const go = vi.fn()
+    b.store.SetNavigator(go)
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    expect(boxes).toHaveLength(1)
+    expect(boxes[0]).toMatchObject({
+      boxType: "warning",
+      interactionType: "confirm",
+      message: queueWaitingText,
+      button1: "Veri Gönderim Ekranına Git",
+      button2: "Kapat",
+    })
+    boxes[0].onClick?.()
+    expect(go).toHaveBeenCalledWith(Routes.OfflineIsEmriKapatmaListesi)
+    expect(b.table("IsEmriListesi")).toBeUndefined()
+    expect(kit.sent("/getIsEmriAtanmisTmOlayList")).toHaveLength(0)
+  })
+
+  it("refuses with the reference-data box when only key 25 is missing", async () => {
+    const b = bench({ keys: RequiredWorkOrderLookupKeys.filter((k) => k !== "25") })
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    expect(boxes.map((box) => box.message)).toEqual([lookupMissingText])
+    expect(lookupMissingText).toBe(
+      'İş emrini offline ortama almak için ilk önce iş emri lookup bilgilerini kayıt ediniz. İş emri lookup bilgilerini temizlemek için offline menüsüne giderek "Tüm verileri temizle" butonuna tıklayınız.\n         Verileri temizledikten sonra offline verileri tekrar indiriniz.',
+    )
+    expect(b.table("IsEmriListesi")).toBeUndefined()
+  })
+
+  it("keeps one row for an order stored twice and rewrites its bundle", async () => {
+    const b = bench()
+    const order = orderOf(ClosingOrderIds.eihOffline)
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.OfflineKaydet(order)
+    b.database.entries.set(`IsEmri_${ClosingOrderIds.eihOffline}`, JSON.stringify({ isEmri: {} }))
+    await b.store.OfflineKaydet(new WorkOrderRecord({ ...order, aciklama: "ikinci" }))
+    const rows = b.table<Row[]>("IsEmriListesi") ?? []
+    expect(rows.map((r) => r.is_emri_id)).toEqual([ClosingOrderIds.tmOffline, ClosingOrderIds.eihOffline])
+    expect(rows[1].aciklama).toBe("ikinci")
+    expect(bundleOf(b, ClosingOrderIds.eihOffline)?.AtanmisOlaylarEIH).toHaveLength(4)
+    expect(await b.store.DahaOnceKayitEdilmisMi(order)).toBe(true)
+    expect([...b.store.IsEmriList.keys()]).toEqual([ClosingOrderIds.tmOffline, ClosingOrderIds.eihOffline])
+  })
+
+  it.each([
+    ["/getIsEmriAtanmisTmOlayList"],
+    ["/getIsEmriAtanmisAracList"],
+    ["/getYeniMontajList"],
+    ["/getDesarjSonucuIsEmriKapat"],
+    ["/getDesarjIsEmriKapat"],
+    ["/getKodluBakimChecklistIsEmri"],
+    ["/getTMBakimCheckList"],
+    ["/getTermovizyonIsEmriKapat"],
+    ["/getLookupById"],
+    ["/getStokEntegrasyonTechizatListe"],
+    ["/getTermovizyonSonucIsEmriKapat"],
+  ])("a refusal of %s leaves both tables as they were, with the danger box", async (path) => {
+    const b = bench()
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
+    const before = b.database.entries.get("IsEmriListesi")
+    boxes.length = 0
+    kit.refuse(path, 100)
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    expect(boxes.at(-1)).toMatchObject({ boxType: "danger", message: offlineFailedText("2026-TM-0105") })
+    expect(offlineFailedText("2026-TM-0105")).toBe(
+      "2026-TM-0105 no'lu iş emri offline ortama alınamadı. Lütfen tekrar deneyiniz.",
+    )
+    expect(b.database.entries.get("IsEmriListesi")).toBe(before)
+    expect(b.database.entries.has(`IsEmri_${ClosingOrderIds.tmOffline}`)).toBe(false)
+  })
+
+  it("a cut connection in the middle stores nothing", async () => {
+    const b = bench()
+    kit.cutOff("/getHatBakimCheckList")
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
+    expect(boxes.at(-1)?.boxType).toBe("danger")
+    expect(b.table("IsEmriListesi")).toBeUndefined()
+    expect(b.database.entries.has(`IsEmri_${ClosingOrderIds.eihOffline}`)).toBe(false)
+  })
+
+  it("deletes the bundle when the row cannot be written", async () => {
+    const b = bench()
+    b.database.failNext.update = new Error("disk dolu")
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    expect(boxes.at(-1)?.boxType).toBe("danger")
+    expect(b.database.entries.has(`IsEmri_${ClosingOrderIds.tmOffline}`)).toBe(false)
+    expect(b.table("IsEmriListesi")).toBeUndefined()
+  })
+
+  it("on a phone keeps attachments photos first, under their archive id and name", async () => {
+    const b = bench({ phone: true })
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    const events = bundleOf(b, ClosingOrderIds.tmOffline)?.AtanmisOlaylarTM as Row[]
+    const files = eventIn(events, OfflineEventIds.faultMounted).savedFilesList as Row[]
+    expect(files.map((f) => [f.file_comment, f.raf_document_id, f.original_file_name])).toEqual([
+      ["resim", "910102", "IMG_0001.jpg"],
+      ["resim", "910104", "IMG_0001.jpg"],
+      ["etiket", "910101", "etiket.png"],
+    ])
+    expect(files[0].path).toBe(`/docs/${archiveDocumentFileName("910102", "IMG_0001.jpg")}.jpg`)
+    expect(new Set(b.saved).size).toBe(b.saved.length)
+    const mounted = eventIn(events, OfflineEventIds.faultMounted)._yeniMontajListe as Row[]
+    expect((mounted[0].savedFilesList as Row[])[0]).toMatchObject({ original_file_name: "../montaj.jpg" })
+    expect(b.saved.every((name) => !name.includes("/") && !name.startsWith(".."))).toBe(true)
+  })
+
+  it("on a phone a failed download deletes the files saved in the run", async () => {
+    const b = bench({ phone: true })
+    kit.world.switches.push({ kind: "status", status: 500, path: "/download", times: 1 } as never)
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    expect(boxes.at(-1)?.boxType).toBe("danger")
+    expect(b.deleted.sort()).toEqual(b.saved.sort())
+    expect(b.saved.length).toBeGreaterThan(0)
+    expect(b.table("IsEmriListesi")).toBeUndefined()
+  })
+})
+
+describe("the bulk download and the region lists", () => {
+  const tables = [
+    "Is_Emri",
+    "Atanmis_Olaylar",
+    "Atanmis_Araclar",
+    "OfflineKapatmaLookUp",
+    "DesarjOlcumPlan",
+    "MontajSeriNo",
+    "YeniMontajList",
+    "KodluBakimSorulari",
+  ]
+
+  it("writes the eight tables", async () => {
+    const b = bench()
+    await b.store.IsEmriKapatmaOfflineAl()
+    for (const table of tables) expect(b.database.entries.has(table)).toBe(true)
+    const orders = b.table<{ Is_Emri: Row[] }>("Is_Emri")?.Is_Emri ?? []
+    const sent = kit.sent("/getIsEmirleriList").at(-1)?.query
+    expect(sent).toMatchObject({
+      xlkp_is_emri_durum: "1",
+      xbolge_id: "4",
+      xkullanici_onay_iptal_iade: "1",
+      limit: "1000",
+    })
+    expect(orders.length).toBeGreaterThan(1)
+    expect(orders.every((o) => o.lkp_is_emri_durum === "1")).toBe(true)
+    // the events of every order, order by order, TM and EİH together
+    const events = b.table<{ Atanmis_Olaylar: Row[] }>("Atanmis_Olaylar")?.Atanmis_Olaylar ?? []
+    const expected = orders.flatMap((o) => {
+      const detail = orderDetailOf(kit.world, String(o.is_emri_id))
+      return o.isemri_tip === "1" ? (detail?.tmEvents ?? []) : o.isemri_tip === "2" ? (detail?.lineEvents ?? []) : []
+    })
+    expect(events.map((e) => e.is_emri_olay_id)).toEqual(expected.map((e) => e.is_emri_olay_id))
+    expect(events.length).toBeGreaterThan(0)
+    const vehicles = b.table<{ Atanmis_Araclar: Row[] }>("Atanmis_Araclar")?.Atanmis_Araclar ?? []
+    expect(vehicles).toHaveLength(
+      orders.reduce((n, o) => n + (orderDetailOf(kit.world, String(o.is_emri_id))?.vehicles.length ?? 0), 0),
+    )
+    // questions of engineer coded (16), TM periodic (11) and line maintenance (15) events only
+    const questions = b.table<Record<string, Row[]>>("KodluBakimSorulari") ?? {}
+    const count = (kind: string) => events.filter((e) => e.lkp_is_emri_olay_tur_yeni === kind).length
+    expect(questions.KodluBakimSorulari).toHaveLength(count("16") * 4)
+    expect(questions.TMBakimSorulari).toHaveLength(count("11") * 3)
+    expect(questions.HatBakimSorulari).toHaveLength(count("15") * 4)
+    expect(count("12")).toBeGreaterThan(0)
+    expect(Object.keys(b.table("OfflineKapatmaLookUp") ?? {})).toEqual([
+      "Arac",
+      "Sofor",
+      "OlayTuru",
+      "OlayDurum",
+      "SokulenTechizatDurumListe",
+      "TechizatBolumleri",
+      "TechizatAltBolumleri",
+    ])
+    expect(Object.keys(b.table("KodluBakimSorulari") ?? {})).toEqual([
+      "KodluBakimSorulari",
+      "TMBakimSorulari",
+      "HatBakimSorulari",
+    ])
+  })
+
+  it("writes no table from a failed load, and leaves the later ones as they were", async () => {
+    const b = bench()
+    for (const table of tables) b.database.entries.set(table, JSON.stringify({ eski: true }))
+    kit.refuse("/getDesarjIsEmriKapat")
+    await b.store.IsEmriKapatmaOfflineAl()
+    for (const table of ["DesarjOlcumPlan", "MontajSeriNo", "YeniMontajList", "KodluBakimSorulari"])
+      expect(b.table(table)).toEqual({ eski: true })
+    expect(b.table("OfflineKapatmaLookUp")).not.toEqual({ eski: true })
+  })
+
+  it("region lists keep their rows on a refusal; a user without a region asks region 0", async () => {
+    const b = bench()
+    await b.store.EihOlayListListele()
+    const count = b.store.EihOlayListListesi.length
+    expect(count).toBeGreaterThan(20)
+    expect(kit.sent("/getHatOlayList").at(-1)?.query).toMatchObject({ xbolge: "4", start: "0" })
+    await b.store.TechizatBolumLoad()
+    const sections = b.store.TechizatBolumleri.size
+    expect(sections).toBeGreaterThan(0)
+    kit.refuse("/getHatOlayList")
+    kit.refuse("/getTechizatBolum")
+    await b.store.EihOlayListListele()
+    await b.store.TechizatBolumLoad()
+    expect(b.store.EihOlayListListesi).toHaveLength(count)
+    expect(b.store.TechizatBolumleri.size).toBe(sections)
+    runInAction(() => {
+      Object.assign(kit.root.Utility.UserStore.User as object, { bakim_bolge_id: undefined })
+    })
+    await b.store.HatListele()
+    await b.store.EihOlayListListele()
+    expect(kit.sent("/getHatList").at(-1)?.query.xbolge_mudurluk).toBe("0")
+    expect(kit.sent("/getHatOlayList").at(-1)?.query.xbolge).toBe("0")
+    await b.store.DirekListele(new PylonListRequest({ filtering: { xhat_bilgi_ids: "5001" } } as never))
+    expect(kit.sent("/getDirekMinimalList")).toHaveLength(1)
+  })
+})

@@ -1,6 +1,8 @@
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { ClosingOrderIds, closingOrders, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
+import { addListEvents, lineEventListWorldOf } from "../../../gateway/fixtures/tmEventLists"
+import { tmEventRegion } from "../../../gateway/fixtures/tmEventUsers"
 import { orderDetailOf } from "../../../gateway/world/workOrderDetails"
 import { archiveDocumentFileName } from "../../core/files/SafePath"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
@@ -350,10 +352,17 @@ describe("the bulk download and the region lists", () => {
 
   it("region lists keep their rows on a refusal; a user without a region asks region 0", async () => {
     const b = bench()
+    addListEvents(kit.world, 30)
+    const region = String(tmEventRegion.id)
+    runInAction(() => {
+      Object.assign(kit.root.Utility.UserStore.User as object, { bakim_bolge_id: tmEventRegion.id })
+    })
     await b.store.EihOlayListListele()
     const count = b.store.EihOlayListListesi.length
+    // the region's line events from the first row on, not a 20-row page of them
+    expect(count).toBe(lineEventListWorldOf(kit.world).events.filter((e) => e.bolge === region).length)
     expect(count).toBeGreaterThan(20)
-    expect(kit.sent("/getHatOlayList").at(-1)?.query).toMatchObject({ xbolge: "4", start: "0" })
+    expect(kit.sent("/getHatOlayList").at(-1)?.query).toMatchObject({ xbolge: region, start: "0" })
     await b.store.TechizatBolumLoad()
     const sections = b.store.TechizatBolumleri.size
     expect(sections).toBeGreaterThan(0)

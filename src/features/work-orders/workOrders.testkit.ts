@@ -6,6 +6,7 @@ import { beforeEach, vi } from "vitest"
 import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup } from "../../../gateway/handlers/closing"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
+import { eventListsGroup } from "../../../gateway/handlers/eventLists"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
@@ -40,6 +41,7 @@ export function workOrderGateway(): WorkOrderKit {
       workOrderOfflineGroup,
       filesGroup,
       equipmentGroup,
+      eventListsGroup,
     ],
   })
   const kit = {} as WorkOrderKit

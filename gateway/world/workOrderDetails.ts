@@ -24,6 +24,10 @@ const lineKinds: Array<[string, string]> = [
   ["15", "Hat Bakım"],
 ]
 const substations = ["Gölbaşı TM", "Sincan TM", "Temelli TM", "Polatlı TM"]
+const substationOf = (name: string) => ({
+  trafo_merkezi_id: String(1201 + substations.indexOf(name)),
+  trafo_merkezi_id_qw_: name,
+})
 const equipment = ["Transformatör", "Kesici", "Ayırıcı", "Fider"]
 const lines = ["Gölbaşı-Temelli EİH", "Sincan-Polatlı EİH", "Ayaş-Sincan EİH"]
 const drivers = ["Ali Koç", "Hasan Er", "Veli Tan"]
@@ -48,7 +52,7 @@ function tmEvent(order: SeededWorkOrder, n: number, pick: <T>(l: readonly T[]) =
     is_emri_id: order.is_emri_id,
     lkp_is_emri_olay_tur_yeni: kind,
     lkp_is_emri_olay_tur_yeni_qw_: kindText,
-    trafo_merkezi_id_qw_: pick(substations),
+    ...substationOf(pick(substations)),
     table_id: "1590",
     table_id_qw_: pick(equipment),
     table_pk: String(88000 + n),

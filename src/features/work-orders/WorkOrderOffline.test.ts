@@ -4,6 +4,7 @@ import { ClosingOrderIds, closingOrders, OfflineEventIds } from "../../../gatewa
 import { addListEvents, lineEventListWorldOf } from "../../../gateway/fixtures/tmEventLists"
 import { tmEventRegion } from "../../../gateway/fixtures/tmEventUsers"
 import { orderDetailOf } from "../../../gateway/world/workOrderDetails"
+import { workOrdersOf } from "../../../gateway/world/workOrders"
 import { archiveDocumentFileName } from "../../core/files/SafePath"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import { collectToasts } from "../../core/ui/ShowToast.testkit"
@@ -152,6 +153,17 @@ describe("taking a work order offline", () => {
       xbolge: "4",
     })
     expect(bundle?.termovizyonSonucIsEmriKapat).toEqual([])
+  })
+
+  it("stores an order as a list card holds it", async () => {
+    const b = bench()
+    const seeded = workOrdersOf(kit.world).find(
+      (o) => o.isemri_tip === "1" && o.lkp_is_emri_durum === "1" && Number(o.is_emri_olay_sayi) > 2,
+    )
+    if (!seeded) throw new Error("no open TM order")
+    await b.store.OfflineKaydet(new WorkOrderRecord(seeded))
+    expect(boxes.at(-1)).toMatchObject({ boxType: "success" })
+    expect(bundleOf(b, seeded.is_emri_id)?.AtanmisOlaylarTM).toHaveLength(Number(seeded.is_emri_olay_sayi))
   })
 
   it("reads an order's events whole, in pages of 100", async () => {

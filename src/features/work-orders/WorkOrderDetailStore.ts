@@ -271,7 +271,48 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
 
   // ---- maintenance questions
 
-  private orderDate(): unknown {
+  // the question lists of an event; the period and year from the order's date, today without one
+  protected codedQuestionRequest(e: Row, more: Row = {}): CodedMaintenanceQuestionListRequest {
+    return new CodedMaintenanceQuestionListRequest({
+      filtering: {
+        TabloId: e.table_id,
+        TabloPk: e.table_pk,
+        SoruUserTip: text(this.user?.userTip),
+        IsEmriOlayId: e.is_emri_olay_id,
+        OlayTurId: e.lkp_is_emri_olay_tur_yeni,
+        ...more,
+      },
+      sorting: { sort: "periyot_disi_bakim_flag", dir: "asc" },
+      paging: { pagesize: 2000 },
+    })
+  }
+
+  protected tmQuestionRequest(e: Row, date: Date | undefined): TmMaintenanceQuestionListRequest {
+    return new TmMaintenanceQuestionListRequest({
+      filtering: {
+        TabloId: e.table_id,
+        TabloPk: e.table_pk,
+        PeriyodikBakimId: e.periyodik_bakim_id,
+        Periyot: TwoMonthPeriod(date),
+        Yil: String((date ?? new Date()).getFullYear()),
+      },
+      paging: { pagesize: 2000 },
+    })
+  }
+
+  protected lineQuestionRequest(e: Row, date: Date | undefined): LineMaintenanceChecklistRequest {
+    return new LineMaintenanceChecklistRequest({
+      filtering: {
+        DirekId: e.direk_id,
+        Periyot: text(e.periyot_no) !== "" ? e.periyot_no : HalfYearPeriod(date),
+        Yil: text(e.yil) !== "" ? e.yil : String((date ?? new Date()).getFullYear()),
+        HatBilgi: e.hat_bilgi_id,
+      },
+      paging: { pagesize: 100000 },
+    })
+  }
+
+  private orderDate(): Date | undefined {
     // the date part: the lists send the time without seconds
     return ReadableOrderDate(DateTimeStringToDateString(this.SeciliIsEmri?.is_emri_dt))
   }
@@ -293,19 +334,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
   async KodluBakimSoruLoad(event: object): Promise<QuestionRows | undefined> {
     const e = event as Row
     const rows = await this.questions(() =>
-      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
-        new CodedMaintenanceQuestionListRequest({
-          filtering: {
-            TabloId: e.table_id,
-            TabloPk: e.table_pk,
-            SoruUserTip: text(this.user?.userTip),
-            IsEmriOlayId: e.is_emri_olay_id,
-            OlayTurId: e.lkp_is_emri_olay_tur_yeni,
-          },
-          sorting: { sort: "periyot_disi_bakim_flag", dir: "asc" },
-          paging: { pagesize: 2000 },
-        }),
-      ),
+      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(this.codedQuestionRequest(e)),
     )
     if (rows) runInAction(() => setAll(this.KodluBakimSorulari, rows, "id"))
     return rows
@@ -315,18 +344,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     const e = event as Row
     const date = this.orderDate()
     const rows = await this.questions(() =>
-      new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(
-        new TmMaintenanceQuestionListRequest({
-          filtering: {
-            TabloId: e.table_id,
-            TabloPk: e.table_pk,
-            PeriyodikBakimId: e.periyodik_bakim_id,
-            Periyot: TwoMonthPeriod(date),
-            Yil: String(((date as Date | undefined) ?? new Date()).getFullYear()),
-          },
-          paging: { pagesize: 2000 },
-        }),
-      ),
+      new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(this.tmQuestionRequest(e, date)),
     )
     if (rows) runInAction(() => setAll(this.TMBakimSorulari, rows, "bakim_tanim_id"))
     return rows
@@ -336,17 +354,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     const e = event as Row
     const date = this.orderDate()
     const rows = await this.questions(() =>
-      new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(
-        new LineMaintenanceChecklistRequest({
-          filtering: {
-            DirekId: e.direk_id,
-            Periyot: text(e.periyot_no) !== "" ? e.periyot_no : HalfYearPeriod(date),
-            Yil: text(e.yil) !== "" ? e.yil : String(((date as Date | undefined) ?? new Date()).getFullYear()),
-            HatBilgi: e.hat_bilgi_id,
-          },
-          paging: { pagesize: 100000 },
-        }),
-      ),
+      new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(this.lineQuestionRequest(e, date)),
     )
     const counted = rows ? withGroupCounts(rows) : undefined
     if (counted) runInAction(() => setAll(this.HatBakimSorulari, counted, "hat_bakim_tanim_id"))

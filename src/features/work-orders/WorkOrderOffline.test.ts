@@ -7,6 +7,8 @@ import { orderDetailOf } from "../../../gateway/world/workOrderDetails"
 import { workOrdersOf } from "../../../gateway/world/workOrders"
 import { archiveDocumentFileName } from "../../core/files/SafePath"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
+import { eventTargetService } from "../../core/ui/EventTargetService"
+import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { collectToasts } from "../../core/ui/ShowToast.testkit"
 import { DownloadHistoryTable, RequiredWorkOrderLookupKeys } from "../../model/lookup/DownloadHistory"
 import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
@@ -278,6 +280,33 @@ describe("taking a work order offline", () => {
     const mounted = eventIn(events, OfflineEventIds.faultMounted)._yeniMontajListe as Row[]
     expect((mounted[0].savedFilesList as Row[])[0]).toMatchObject({ original_file_name: "../montaj.jpg" })
     expect(b.saved.every((name) => !name.includes("/") && !name.startsWith(".."))).toBe(true)
+  })
+
+  const pdf = btoa("%PDF-1.4 rapor")
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ["a report", async () => ({ status: 200, data: pdf }), "/docs/7105.pdf"],
+    ["a refused report", async () => ({ status: 500, data: "", error: "hata" }), undefined],
+    ["an answer that is no PDF", async () => ({ status: 200, data: btoa("<html>hata</html>") }), undefined],
+    ["no answer", () => Promise.reject(new Error("bağlantı yok")), undefined],
+  ])("on a phone %s: the order is stored, the path only for a PDF, the indicator off", async (_, answer, path) => {
+    const b = bench({ phone: true })
+    const shown: boolean[] = []
+    const target = eventTargetService.getEventTarget(LoadingTargetName)
+    const listen = (event: Event) => shown.push((event as CustomEvent<LoadingEventDetail>).detail.show)
+    target.addEventListener(LoadingEventType, listen)
+    Object.assign(b.store.reportServices, {
+      isPhone: () => true,
+      postGetFile: answer,
+      save: async (_data: string, options: { fileName: string }) => `file:///docs/${options.fileName}.pdf`,
+      resolvePath: async () => undefined,
+    })
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    target.removeEventListener(LoadingEventType, listen)
+    expect(boxes.at(-1)?.boxType).toBe("success")
+    const row = (b.table<Row[]>("IsEmriListesi") ?? [])[0]
+    expect(row?.isEmriOfflinePDFPath).toBe(path)
+    expect(bundleOf(b, ClosingOrderIds.tmOffline)?.isEmri.isEmriOfflinePDFPath).toBe(path)
+    expect(shown.at(-1)).toBe(false)
   })
 
   it("on a phone a failed download deletes the files saved in the run", async () => {

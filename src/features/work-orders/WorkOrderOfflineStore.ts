@@ -40,12 +40,7 @@ import {
   VehicleListRequest,
 } from "../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import { HalfYearPeriod, ReadableOrderDate, TwoMonthPeriod } from "../../model/maintenance/MaintenanceClosePosts"
-import {
-  CodedMaintenanceQuestionListRequest,
-  LineMaintenanceChecklistRequest,
-  TmMaintenanceQuestionListRequest,
-} from "../../model/maintenance/MaintenanceListRequests"
+import { ReadableOrderDate } from "../../model/maintenance/MaintenanceClosePosts"
 import { Routes } from "../../model/navigation/routes"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import { FileDownloadRequest } from "../../model/session/FileDownloadRequest"
@@ -385,22 +380,9 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
   }
 
   private codedQuestions(order: WorkOrderRecord, e: Row, table: unknown, pk: unknown, pylons?: unknown) {
+    const more = { TabloId: table, TabloPk: pk, IsEmriTarih: text(order.is_emri_dt).split(" ")[0], xdirek_ids: pylons }
     return this.taken("kodlu bakım soruları", () =>
-      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
-        new CodedMaintenanceQuestionListRequest({
-          filtering: {
-            TabloId: table,
-            TabloPk: pk,
-            SoruUserTip: text(this.user?.userTip),
-            IsEmriOlayId: e.is_emri_olay_id,
-            OlayTurId: e.lkp_is_emri_olay_tur_yeni,
-            IsEmriTarih: text(order.is_emri_dt).split(" ")[0],
-            xdirek_ids: pylons,
-          },
-          sorting: { sort: "periyot_disi_bakim_flag", dir: "asc" },
-          paging: { pagesize: 2000 },
-        }),
-      ),
+      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(this.codedQuestionRequest(e, more)),
     )
   }
 
@@ -447,18 +429,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
       }
       case "_tm_bakim_sorular": {
         const rows = await this.taken("bakım soruları", () =>
-          new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(
-            new TmMaintenanceQuestionListRequest({
-              filtering: {
-                TabloId: e.table_id,
-                TabloPk: e.table_pk,
-                PeriyodikBakimId: e.periyodik_bakim_id,
-                Periyot: TwoMonthPeriod(date),
-                Yil: String((date ?? new Date()).getFullYear()),
-              },
-              paging: { pagesize: 2000 },
-            }),
-          ),
+          new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(this.tmQuestionRequest(e, date)),
         )
         return open ? rows : this.withItemFiles(rows, "1857", "envanter_bakim_detay_id")
       }
@@ -501,18 +472,10 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
       case "savedFilesList":
         return this.attachmentsOf("1652", e.is_emri_olay_id)
       case "_hat_bakim_sorular": {
-        const date = this.dateOfOrder(order)
+        const _date = this.dateOfOrder(order)
         const rows = await this.taken("hat bakım soruları", () =>
           new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(
-            new LineMaintenanceChecklistRequest({
-              filtering: {
-                DirekId: e.direk_id,
-                Periyot: text(e.periyot_no) !== "" ? e.periyot_no : HalfYearPeriod(date),
-                Yil: text(e.yil) !== "" ? e.yil : String((date ?? new Date()).getFullYear()),
-                HatBilgi: e.hat_bilgi_id,
-              },
-              paging: { pagesize: 100000 },
-            }),
+            this.lineQuestionRequest(e, this.dateOfOrder(order)),
           ),
         )
         return open ? rows : this.withItemFiles(rows, "1964", "envanter_hat_bakim_detay_id")

@@ -318,6 +318,17 @@ describe("taking a work order offline", () => {
     expect(b.saved.length).toBeGreaterThan(0)
     expect(b.table("IsEmriListesi")).toBeUndefined()
   })
+
+  it("on a phone a failed second storing keeps the files the stored bundle names", async () => {
+    const b = bench({ phone: true })
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    const stored = b.database.entries.get(`IsEmri_${ClosingOrderIds.tmOffline}`)
+    kit.refuse("/getTermovizyonSonucIsEmriKapat", 100)
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    expect(boxes.at(-1)?.boxType).toBe("danger")
+    expect(b.deleted).toEqual([])
+    expect(b.database.entries.get(`IsEmri_${ClosingOrderIds.tmOffline}`)).toBe(stored)
+  })
 })
 
 describe("the bulk download and the region lists", () => {

@@ -545,7 +545,9 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
         return
       }
       this.savedInRun = []
-      if (await this.keep(order)) {
+      // a stored order's bundle names the files of its earlier run, which this run wrote again
+      const storedBefore = await this.DahaOnceKayitEdilmisMi(order)
+      if (await this.keep(order, storedBefore)) {
         ShowToast({
           show: true,
           boxType: "success",
@@ -553,7 +555,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
           message: offlineTakenText(order.is_emri_no),
         })
       } else {
-        await this.deleteSavedFiles()
+        if (!storedBefore) await this.deleteSavedFiles()
         ShowToast({
           show: true,
           boxType: "danger",
@@ -573,7 +575,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
     return undefined
   }
 
-  private async keep(order: WorkOrderRecord): Promise<boolean> {
+  private async keep(order: WorkOrderRecord, storedBefore: boolean): Promise<boolean> {
     let reportPath: string | undefined
     try {
       reportPath = await this.offlineReport(order)
@@ -611,7 +613,8 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
       console.log("İş emri listesi yazılamadı:", error)
     }
     if (!written) {
-      await offline.Delete(table)
+      // a new order leaves no bundle without its row; a stored one keeps its row and the whole new bundle
+      if (!storedBefore) await offline.Delete(table)
       return false
     }
     await this.DahaOnceKayitEdilmisMi(order)

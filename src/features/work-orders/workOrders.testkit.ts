@@ -10,6 +10,7 @@ import { eventListsGroup } from "../../../gateway/handlers/eventLists"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
+import { workOrderCreationGroup } from "../../../gateway/handlers/workOrderCreation"
 import { workOrderOfflineGroup } from "../../../gateway/handlers/workOrderOffline"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
@@ -42,6 +43,7 @@ export function workOrderGateway(): WorkOrderKit {
       filesGroup,
       equipmentGroup,
       eventListsGroup,
+      workOrderCreationGroup,
     ],
   })
   const kit = {} as WorkOrderKit

@@ -81,6 +81,17 @@ export function closingEventOf(ctx: Pick<HandlerContext, "world">, eventId: stri
   return undefined
 }
 
+// The discharge results of a closing order's TM event measured ("37"); none for another event.
+export function measuredDischargeResults(ctx: Pick<HandlerContext, "world">, eventId: string): Row[] {
+  if (String(closingEventOf(ctx, eventId)?.lkp_durum) !== "37") return []
+  return [1, 2].map((n) => ({
+    desarj_sonuc_id: `${eventId}${n}`,
+    is_emri_olay_id: eventId,
+    faz: ["R", "S"][n - 1],
+    olcum_degeri: String(12 + n),
+  }))
+}
+
 // The line events recorded for a manoeuvre event of a closing order.
 export function manoeuvreLineEventRows(ctx: Pick<HandlerContext, "world">, eventId: string): Row[] {
   return closingWorldOf(ctx.world)

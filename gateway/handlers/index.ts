@@ -17,7 +17,6 @@ import { rolesGroup } from "./roles"
 import { userGroup } from "./user"
 import { workOrderActionsGroup } from "./workOrderActions"
 import { workOrderCreationGroup } from "./workOrderCreation"
-import { workOrderOfflineGroup } from "./workOrderOffline"
 import { workOrdersGroup } from "./workOrders"
 import { ytmFormsGroup } from "./ytmForms"
 import { ytmPermitListGroup } from "./ytmPermitList"
@@ -46,5 +45,4 @@ export const handlerGroups: HandlerGroup[] = [
   ytmPermitListGroup,
   workOrderCreationGroup,
   workOrderActionsGroup,
-  workOrderOfflineGroup,
 ]

@@ -20,9 +20,8 @@ import { tablesOf } from "../world/entities"
 import { gridOf, type Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
-import { closingEventOf } from "./closing"
+import { closingEventOf, measuredDischargeResults } from "./closing"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
-import { measuredDischargeResults } from "./workOrderOffline"
 import { newRecordId, writeLogOf } from "./writes"
 
 const ids = FormIds.WorkOrderCreatePost

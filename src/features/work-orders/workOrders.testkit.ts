@@ -9,9 +9,9 @@ import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { eventListsGroup } from "../../../gateway/handlers/eventLists"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { measurementListsGroup } from "../../../gateway/handlers/measurementLists"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import { workOrderCreationGroup } from "../../../gateway/handlers/workOrderCreation"
-import { workOrderOfflineGroup } from "../../../gateway/handlers/workOrderOffline"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { rootWithPageStores } from "../../app/pageStores.testkit"
@@ -39,7 +39,7 @@ export function workOrderGateway(): WorkOrderKit {
       workOrdersGroup,
       closingGroup,
       workOrderActionsGroup,
-      workOrderOfflineGroup,
+      measurementListsGroup,
       filesGroup,
       equipmentGroup,
       eventListsGroup,

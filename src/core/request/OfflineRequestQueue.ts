@@ -262,6 +262,25 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.keep(result.value, store)
   }
 
+  // The entry OfflineRequest would queue, for a caller that writes it together with other tables.
+  EntryFor(request: BaseRequest, data: object, afterFunctionName?: string, isEmriId?: string): QueuedRequest {
+    const entry: QueuedRequest = {
+      guid: crypto.randomUUID(),
+      data: (TypedToJSON(data) ?? {}) as Record<string, unknown>,
+      afterFunctionName,
+      isEmriId,
+      requestData: { Service: request.Service, MethodUrl: request.MethodUrl, MethodType: request.MethodType },
+    }
+    const owner = this.owner()?.()
+    if (owner) entry.owner = owner
+    return entry
+  }
+
+  // Whether the entry is still waiting: not taken by a running replay nor answered.
+  IsWaiting(guid: string): boolean {
+    return !this.taken.has(guid) && !this.answered.has(guid)
+  }
+
   async OfflineRequest(
     request: BaseRequest,
     data: object,

@@ -13,3 +13,27 @@ export type { IsEmriKapatmaStore }
 export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
   IsEmriKapatmaStore: async (root) => new (await import("./IsEmriKapatmaStore")).IsEmriKapatmaStore(root),
 }
+
+// Pure rules the offline closing shares with this one.
+export {
+  currentStatusChoice,
+  fieldText,
+  isOpenInList,
+  type OlayKapatmaModu,
+  type Row,
+  type StatusChoice,
+  type StatusItem,
+  sortedByIdValue,
+  statusChoices,
+  statusFilterOf,
+  tmStatusRules,
+} from "./closingRules"
+export {
+  clockTime,
+  crewSizeOk,
+  type FaultCloseForm,
+  isUnderWarranty,
+  plainCloseInput,
+  slashDate,
+  Texts as ClosingTexts,
+} from "./faultCloseRules"

@@ -1,0 +1,290 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { DeviceFileService } from "../../core/files/DeviceFileService"
+import { FileSystemFacade } from "../../core/files/FileSystemFacade"
+import { OfflineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
+import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import { FakeFileOpener } from "../../platform/fileOpener.fake"
+import { FakeFileSystem } from "../../platform/files.fake"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { AttachmentCopyPrefix, IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {})
+})
+
+const statuses = [
+  { id: "5", dsc: "Giderildi" },
+  { id: "48", dsc: "Devam Ediyor - Çalışma Yapıldı" },
+  { id: "7", dsc: "Devam Ediyor - Çalışma Yapılmadı" },
+  { id: "22", dsc: "Demontaj" },
+  { id: "9", dsc: "Arıza - Teçhizat Değiştirildi" },
+  { id: "49", dsc: "Garanti - Teçhizat Değiştirildi" },
+  { id: "32", dsc: "Arıza - Yeni Montaj" },
+  { id: "50", dsc: "Garanti - Yeni Montaj" },
+  { id: "38", dsc: "Deşarj Ölçüm Sonucu Normal" },
+]
+
+const fault = (id: string, extra: Record<string, unknown> = {}) => ({
+  is_emri_olay_id: id,
+  lkp_is_emri_olay_tur_yeni: "1",
+  table_id: "1553",
+  lkp_durum: "",
+  ...extra,
+})
+
+function bundle() {
+  return {
+    isEmri: { is_emri_id: "900", is_emri_ekip_personel_qw_: "Ali Veli, Ayşe Kaya, Can Demir" },
+    AtanmisAraclar: [],
+    AtanmisOlaylarTM: [
+      fault("1"),
+      fault("2", { lkp_durum: "0" }),
+      fault("3", { lkp_durum: "5" }),
+      { is_emri_olay_id: "4" },
+    ],
+    AtanmisOlaylarEIH: [],
+    EntegrasyonTechizatListe: [],
+    termovizyonSonucIsEmriKapat: [],
+  }
+}
+
+async function build() {
+  const database = new FakeTextTableDatabase()
+  const os = new OfflineStore({
+    isMobile: false,
+    database,
+    facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+    loading: () => {},
+  })
+  const queue = new OfflineRequestQueue({
+    store: () => os,
+    registerHandlers: () => {},
+    toast: vi.fn(),
+    crossTabLock: (_n, work) => work(),
+  })
+  const toast = vi.fn()
+  await os.SaveAll(statuses, "OlayDurum")
+  await os.SaveAll(bundle(), "IsEmri_900")
+  const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast })
+  store.SetIsEmriData(await os.GetAll("IsEmri_900"))
+  await store.Load()
+  return { store, os, database, toast, queue }
+}
+
+const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
+
+function fillOwnTeam(store: IsEmriKapatmaOfflineStore, status: string) {
+  store.KapatmaTurleriDurum.set(status)
+  store.DetayBilgileriAciklama.set("Sigorta değişti")
+  store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 5, 7))
+  store.BitisTarih.set(new Date(2026, 11, 31, 11, 0, 0))
+  store.ElemanSayisi.set(2)
+}
+
+describe("event lists", () => {
+  it.each([
+    [[{ id: "1", dsc: "Açık" }], ["1", "2", "4"]],
+    [[{ id: "2", dsc: "Kapalı" }], ["3"]],
+    [[], ["1", "2", "3", "4"]],
+    [
+      [
+        { id: "1", dsc: "Açık" },
+        { id: "2", dsc: "Kapalı" },
+      ],
+      ["1", "2", "3", "4"],
+    ],
+  ])("status filter %j lists %j (unset, empty and 0 are open)", async (filter, ids) => {
+    const { store } = await build()
+    store.IsOlayDurum.set(filter)
+    expect(store.IsEmriAtanmisOlaylarListesi.map((r) => r.is_emri_olay_id)).toEqual(ids)
+  })
+})
+
+describe("offered statuses", () => {
+  it.each([
+    ["1553", "", "Kapatma", ["5", "7", "9", "22", "48"]],
+    ["1553", "", "Duzenleme", ["5", "7", "9", "22", "48", "49"]],
+    ["1584", "Montaj", "Duzenleme", ["5", "7", "32", "48", "50"]],
+    ["1584", "Montaj", "Kapatma", ["5", "7", "32", "48"]],
+    ["1579", "", "Kapatma", ["5", "7", "48"]],
+    ["1576", "", "Kapatma", ["5", "7", "48"]],
+    ["1653", "", "Kapatma", ["5", "7", "48"]],
+  ])("table %s class %s in %s", async (table, sinif, mode, ids) => {
+    const { store } = await build()
+    store.SetKapatilacakOlay(fault("1", { table_id: table, lkp_olay_sinif_qw_: sinif }))
+    store.OlayKapatmaIslemModu.set(mode as "Kapatma")
+    await store.KapatmaTuruTMIcinFiltrele()
+    expect(store.KapatmaTurleriListele.map((c) => c.value)).toEqual(ids)
+  })
+
+  it("does not offer a status whose text differs", async () => {
+    const { store, os } = await build()
+    await os.SaveAll([{ id: "5", dsc: "Giderildi (eski)" }], "OlayDurum")
+    await store.Load()
+    store.SetKapatilacakOlay(fault("1"))
+    await store.KapatmaTuruTMIcinFiltrele()
+    expect(store.KapatmaTurleriListe).toEqual([])
+  })
+})
+
+describe("fault routing", () => {
+  const warranty = { olay_tarihi: "01.06.2026", garanti_bitis_dt: "01.06.2028" }
+  it.each([
+    { name: "no status", status: "", msg: "Kapatma türü seçilmelidir." },
+    {
+      name: "5 firm without description",
+      status: "5",
+      radio: "2",
+      firm: "Firma A",
+      workDate: true,
+      noDesc: true,
+      msg: "Açıklama girilmelidir.",
+    },
+    { name: "7 without description", status: "7", noDesc: true, msg: "Açıklama girilmelidir." },
+    {
+      name: "7 under warranty without description",
+      status: "7",
+      noDesc: true,
+      warranty: true,
+      msg: "Açıklama girilmelidir.",
+    },
+    { name: "5 under warranty without file", status: "5", warranty: true, msg: "Dosya seçilmelidir." },
+    { name: "22 without removed state", status: "22", msg: "Sökülen teçhizat durum seçilmelidir." },
+    {
+      name: "22 under warranty without removed state",
+      status: "22",
+      warranty: true,
+      msg: "Sökülen teçhizat durum seçilmelidir.",
+    },
+    { name: "unrouted status", status: "99", msg: "Seçilen kapatma türü bu olay için kullanılamaz." },
+    { name: "crew too large", status: "48", count: 4, flag: "crew" },
+    { name: "new mount without rows", status: "32", flag: "mount" },
+    { name: "new mount under warranty without rows", status: "50", warranty: true, flag: "mount" },
+    { name: "5 closes", status: "5", closes: true },
+    { name: "5 firm closes", status: "5", radio: "2", firm: "Firma A", workDate: true, closes: true },
+    { name: "7 closes without dates", status: "7", noDates: true, closes: true },
+  ])("$name", async (c) => {
+    const { store, toast, os } = await build()
+    store.SetKapatilacakOlay(fault("1", c.warranty ? warranty : {}))
+    fillOwnTeam(store, c.status)
+    if (c.noDesc) store.DetayBilgileriAciklama.set("")
+    if (c.noDates) {
+      store.BaslangicTarih.set(undefined)
+      store.BitisTarih.set(undefined)
+    }
+    if (c.radio) store.CalismaBilgileriRadio.set(c.radio)
+    if (c.firm) store.FirmaAdi.set(c.firm)
+    if (c.workDate) store.CalismaTarihi.set(new Date(2026, 11, 30))
+    if (c.count) store.ElemanSayisi.set(c.count)
+    const result = await store.ArizaDurumOlayKapatmaKontrol()
+    const queued = ((await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).length
+    if (c.msg) expect(messages(toast)).toEqual([c.msg])
+    if (c.flag === "crew") expect(store.ElemanSayisiUyariShow).toBe(true)
+    if (c.flag === "mount") expect(store.MontajListUyari).toBe(true)
+    expect(result).toBe(Boolean(c.closes))
+    expect(queued).toBe(c.closes ? 1 : 0)
+  })
+
+  it("refuses every crew-checked close when the order names no crew", async () => {
+    const { store, os } = await build()
+    store.SetIsEmriData({ ...(await os.GetAll<object>("IsEmri_900")), isEmri: { is_emri_id: "900" } } as never)
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "48")
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(false)
+    expect(store.ElemanSayisiUyariShow).toBe(true)
+  })
+})
+
+describe("the close", () => {
+  async function closeWithPhoto() {
+    const built = await build()
+    const { store } = built
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { name: "foto.jpg", dataUrl: "data:image/jpeg;base64,AAAA" })
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    return built
+  }
+
+  it("writes the record, the exact post, the guid and the photo's copy", async () => {
+    const { store, os, database } = await closeWithPhoto()
+    const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    expect(rows).toHaveLength(1)
+    const post = (rows[0].data as { Parameters: Record<string, unknown> }).Parameters
+    expect(rows[0].requestData.MethodUrl).toBe("/setIsEmriOlayUpdate4ws")
+    expect(rows[0].afterFunctionName).toBe("TmfotoGonder")
+    expect(post).toMatchObject({
+      a: "1",
+      _fid: "6220",
+      tis_emri_olay_id: "1",
+      lkp_durum: "5",
+      aciklama: "Sigorta değişti",
+      lkp_calisma_gerceklestiren: "1",
+      is_gucu_baslangic_dt: "31/12/2026",
+      is_gucu_bitis_dt: "31/12/2026",
+      is_gucu_baslangic_tm: "09:05:07",
+      is_gucu_bitis_tm: "11:00:00",
+      calisan_kisi_sayisi: "2",
+      quon_device_token: "Web",
+    })
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([rows[0].guid])
+    const photo = JSON.parse(String(post.photoPaths))
+    expect(photo.path.startsWith(AttachmentCopyPrefix)).toBe(true)
+    expect(await os.GetAll(photo.path)).toBe("data:image/jpeg;base64,AAAA")
+    const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    expect(record).toMatchObject({ lkp_durum: "5", lkp_durum_qw_: "Giderildi", is_gucu_baslangic_dt: "31/12/2026" })
+    expect(store.OlayKapatmaSuccessShow).toBe(true)
+    // queue, guids, copy and bundle in one transaction
+    expect(database.transactions.at(-1)).toHaveLength(4)
+  })
+
+  it("a failed write leaves every table as it was and keeps the form", async () => {
+    const { store, os, database, toast } = await build()
+    const before = new Map(database.entries)
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { dataUrl: "data:image/jpeg;base64,AAAA" })
+    database.failNext.updateMany = new Error("disk full")
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(false)
+    expect(database.entries).toEqual(before)
+    expect(messages(toast)).toEqual(["Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz."])
+    expect(store.DetayBilgileriAciklama.get()).toBe("Sigorta değişti")
+    expect(store.OlayPhoto.size).toBe(1)
+    expect(await os.GetAll(RequestQueueTable)).toBeUndefined()
+  })
+
+  it("a re-close while queued replaces the entry in place, keeping its photo", async () => {
+    const { store, os } = await closeWithPhoto()
+    const [first] = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    const kept = JSON.parse(String(record?.photoPath))
+    store.SetKapatilacakOlay(record)
+    store.OlayKapatmaIslemModu.set("Duzenleme")
+    fillOwnTeam(store, "48")
+    store.OlayPhoto.set("p1", kept)
+    expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
+    const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    expect(rows.map((r) => r.guid)).toEqual([first.guid])
+    const post = (rows[0].data as { Parameters: Record<string, unknown> }).Parameters
+    expect(post.lkp_durum).toBe("48")
+    expect(JSON.parse(String(post.photoPaths)).path).toBe(kept.path)
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([first.guid])
+  })
+
+  it("two quick closes both reach the bundle", async () => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    const a = store.ArizaDurumOlayKapatmaKontrol()
+    const b = store.ArizaDurumOlayKapatmaKontrol()
+    expect(await a).toBe(true)
+    expect(await b).toBe(false)
+    store.SetKapatilacakOlay(fault("2"))
+    fillOwnTeam(store, "48")
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    const stored = await os.GetAll<{ AtanmisOlaylarTM: { lkp_durum: string }[] }>("IsEmri_900")
+    expect(stored?.AtanmisOlaylarTM.slice(0, 2).map((r) => r.lkp_durum)).toEqual(["5", "48"])
+  })
+})

@@ -1,0 +1,528 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { appConfig } from "../../core/AppConfig"
+import { BasePageStore } from "../../core/BasePageStore"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import {
+  type OfflineRequestQueue,
+  offlineRequestQueue,
+  type QueuedRequest,
+} from "../../core/request/OfflineRequestQueue"
+import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { boxed } from "../../model/BoxedField"
+import { AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
+import { OfflineManoeuvreCloseEntry } from "../../model/closing/EventClosePosts"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import {
+  clockTime,
+  crewSizeOk,
+  type FaultCloseForm,
+  fieldText,
+  isUnderWarranty,
+  type OlayKapatmaModu,
+  plainCloseInput,
+  type StatusChoice,
+  type StatusItem,
+  slashDate,
+  sortedByIdValue,
+  statusChoices,
+  statusFilterOf,
+} from "../closing"
+import {
+  isOpenOffline,
+  OfflineTexts,
+  offlineCommonMessage,
+  offlineFaultDecision,
+  offlineTmStatusRules,
+} from "./offlineRules"
+
+export const RequestGuidlerTable = "RequestGuidler"
+// a photo or file kept on the device until its close is sent and its attachment row confirmed
+export const AttachmentCopyPrefix = "OfflineEk_"
+
+// A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
+export interface OfflinePhotoRecord {
+  [key: string]: unknown
+  dataUrl?: string
+  path?: string
+}
+
+type Bundle = ServerRow & {
+  isEmri: ServerRow
+  AtanmisOlaylarTM: ServerRow[]
+  AtanmisOlaylarEIH: ServerRow[]
+}
+
+const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
+  v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
+const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
+const bundleTable = (id: string) => `IsEmri_${id}`
+
+export interface OfflineClosingDeps {
+  store?: () => OfflineStore
+  queue?: OfflineRequestQueue
+  toast?: typeof ShowToast
+}
+
+// The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
+export class IsEmriKapatmaOfflineStore extends BasePageStore {
+  readonly sep = "|"
+
+  IsEmriData: Bundle | undefined = undefined
+  IsOlayDurum = boxed<StatusItem[] | undefined>([{ id: "1", dsc: "Açık" }])
+  IsOlayTuru = boxed<StatusItem[] | undefined>(undefined)
+  forceComputedOlay = 1
+  OlayDurum = new Map<string, StatusItem>()
+
+  KapatilacakOlay: ServerRow | undefined = undefined
+  KapatilacakEihOlay: ServerRow | undefined = undefined
+
+  KapatmaTurleriListe: StatusChoice[] = []
+  KapatmaTurleriDurum = boxed<string | undefined>(undefined, (v) => orNone(v))
+  KapatmaTurleriTestKullanicilar = boxed<string | undefined>(undefined, (v) => orNone(v))
+  KapatmaTurleriHatOlay = boxed<string | undefined>(undefined, (v) => orNone(v))
+  OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => v || "Kapatma")
+  ElemanSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
+  DetayBilgileriAciklama = boxed<string | undefined>(undefined, textOrNone)
+  BaslangicTarih = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  BitisTarih = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  CalismaBilgileriRadio = boxed<string | undefined>(undefined, (v) => orNone(v))
+  FirmaAdi = boxed<string>("", (v) => v ?? "")
+  CalismaTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  SokulenTechizatDurum = boxed<{ id?: string; dsc?: string } | undefined>(undefined, (v) => orNone(v))
+  TechizatMontajSeriNo = boxed<{ id?: string; dsc?: string } | undefined>(undefined, (v) => orNone(v))
+  BirimdenCikis = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  BirimdenDonus = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  YapilanCalismaOzeti = boxed<string | undefined>(undefined, textOrNone)
+
+  OlayPhoto = new Map<string, OfflinePhotoRecord>()
+  OlayFile = new Map<string, OfflinePhotoRecord>()
+  OlayAttachDeleteList = new Map<string, string>()
+  OfflineKapatmaFiles = new Map<string, ServerRow>()
+  TechizatList = new Map<string, ServerRow>()
+
+  ElemanSayisiUyariShow = false
+  OlayKapatmaSuccessShow = false
+  MontajListUyari = false
+
+  private readonly deps: Required<OfflineClosingDeps>
+  // one save at a time
+  private saving = false
+  // bundle writes of one order, one after another
+  private bundleWrites: Promise<unknown> = Promise.resolve()
+
+  constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
+    super(rootStore)
+    this.PageTitle = ""
+    this.deps = {
+      store: deps.store ?? (() => OfflineStore.Instance()),
+      queue: deps.queue ?? offlineRequestQueue,
+      toast: deps.toast ?? ShowToast,
+    }
+    makeObservable<this, "applyBundle">(this, {
+      IsEmriData: observableRef,
+      forceComputedOlay: observable,
+      OlayDurum: observable,
+      KapatilacakOlay: observableRef,
+      KapatilacakEihOlay: observableRef,
+      KapatmaTurleriListe: observableRef,
+      OlayPhoto: observable,
+      OlayFile: observable,
+      OlayAttachDeleteList: observable,
+      OfflineKapatmaFiles: observable,
+      TechizatList: observable,
+      ElemanSayisiUyariShow: observable,
+      OlayKapatmaSuccessShow: observable,
+      MontajListUyari: observable,
+      IsEmriAtanmisOlaylarListesi: computed,
+      EihIsEmriAtanmisOlaylarListesi: computed,
+      KapatmaTurleriListele: computed,
+      OlayDurumListe: computed,
+      SetIsEmriData: action,
+      SetKapatilacakOlay: action,
+      SetKapatilacakEihOlay: action,
+      SetElemanSayisiUyariShow: action,
+      SetOlayKapatmaSuccessShow: action,
+      SetMontajListUyari: action,
+      FormEkraniTemizle: action,
+      applyBundle: action,
+    })
+  }
+
+  // ---- work order and lists
+
+  SetIsEmriData(data: Bundle | undefined): void {
+    this.IsEmriData = data
+    this.forceComputedOlay++
+  }
+
+  private get orderId(): string {
+    return fieldText(this.IsEmriData?.isEmri, "is_emri_id")
+  }
+
+  get OlayDurumListe(): StatusItem[] {
+    return [...this.OlayDurum.values()]
+  }
+
+  private listed(rows: readonly ServerRow[] | undefined): ServerRow[] {
+    void this.forceComputedOlay
+    const filter = statusFilterOf(this.IsOlayDurum.get())
+    const all = rows ?? []
+    if (filter.acik === filter.kapali) return [...all]
+    return all.filter((r) => isOpenOffline(r) === filter.acik)
+  }
+
+  get IsEmriAtanmisOlaylarListesi(): ServerRow[] {
+    return this.listed(this.IsEmriData?.AtanmisOlaylarTM)
+  }
+
+  get EihIsEmriAtanmisOlaylarListesi(): ServerRow[] {
+    return this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
+  }
+
+  // reads the statuses kept on the device
+  async OfflineFetchOlayDurum(): Promise<void> {
+    const rows = await this.deps.store().GetAll<StatusItem[]>("OlayDurum")
+    runInAction(() => {
+      this.OlayDurum.clear()
+      for (const row of Array.isArray(rows) ? rows : []) this.OlayDurum.set(String(row?.id ?? ""), row)
+    })
+  }
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+    await this.OfflineFetchOlayDurum()
+  }
+
+  SetKapatilacakOlay(row: ServerRow | undefined): void {
+    this.KapatilacakOlay = row
+  }
+  SetKapatilacakEihOlay(row: ServerRow | undefined): void {
+    this.KapatilacakEihOlay = row
+  }
+  SetElemanSayisiUyariShow(v: boolean): void {
+    this.ElemanSayisiUyariShow = v
+  }
+  SetOlayKapatmaSuccessShow(v: boolean): void {
+    this.OlayKapatmaSuccessShow = v
+  }
+  SetMontajListUyari(v: boolean): void {
+    this.MontajListUyari = v
+  }
+
+  // ---- statuses and form
+
+  get KapatmaTurleriListele(): StatusChoice[] {
+    return sortedByIdValue(this.KapatmaTurleriListe)
+  }
+
+  async KapatmaTuruTMIcinFiltrele(): Promise<void> {
+    const rules = offlineTmStatusRules(this.KapatilacakOlay, this.OlayKapatmaIslemModu.get())
+    runInAction(() => {
+      this.KapatmaTurleriListe = statusChoices(this.OlayDurumListe, rules)
+    })
+  }
+
+  // Leaves the whole-order fields alone: they belong to the order, not to one event.
+  FormEkraniTemizle(): void {
+    for (const box of [
+      this.DetayBilgileriAciklama,
+      this.CalismaBilgileriRadio,
+      this.CalismaTarihi,
+      this.TechizatMontajSeriNo,
+      this.SokulenTechizatDurum,
+      this.ElemanSayisi,
+    ] as { set(v: undefined): void }[])
+      box.set(undefined)
+    this.FirmaAdi.set("")
+    this.BitisTarih.set(undefined)
+    this.BaslangicTarih.set(undefined)
+    this.OlayPhoto.clear()
+    this.OlayFile.clear()
+    this.OlayAttachDeleteList.clear()
+    this.TechizatList.clear()
+  }
+
+  private form(): FaultCloseForm {
+    return {
+      status: this.KapatmaTurleriDurum.get(),
+      aciklama: this.DetayBilgileriAciklama.get(),
+      start: this.BaslangicTarih.get(),
+      end: this.BitisTarih.get(),
+      count: this.ElemanSayisi.get(),
+      body: this.CalismaBilgileriRadio.get(),
+      firm: this.FirmaAdi.get(),
+      workDate: this.CalismaTarihi.get(),
+      removedState: this.SokulenTechizatDurum.get(),
+      serial: this.TechizatMontajSeriNo.get(),
+    }
+  }
+
+  private warn(message: string): false {
+    this.deps.toast({ show: true, boxType: "warning", interactionType: "info", message })
+    return false
+  }
+
+  // ---- checks and routing
+
+  async OlayKapatmaElemanSayisiKontrol(): Promise<boolean> {
+    return crewSizeOk(this.IsEmriData?.isEmri?.is_emri_ekip_personel_qw_, this.ElemanSayisi.get())
+  }
+
+  async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
+    const message = offlineCommonMessage(this.form(), false)
+    return message ? this.warn(message) : true
+  }
+
+  async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
+    const message = offlineCommonMessage(this.form(), true)
+    return message ? this.warn(message) : true
+  }
+
+  ArizaDurumOlayKapatmaKontrol(): Promise<boolean> {
+    return this.route(isUnderWarranty(this.KapatilacakOlay), false)
+  }
+  ArizaDurumOlayRevizeKapatmaKontrol(): Promise<boolean> {
+    return this.route(isUnderWarranty(this.KapatilacakOlay), true)
+  }
+  ArizaDurumKapatmaGarantiBitisKontrol(): Promise<boolean> {
+    return this.route(true, false)
+  }
+  ArizaDurumKapatmaGarantiBitisRevizeKontrol(): Promise<boolean> {
+    return this.route(true, true)
+  }
+
+  // Call points of the dismantling, equipment-change and new-mount closes.
+  async TmIsEmriOlayKapatmaDemontaj(): Promise<boolean> {
+    return false
+  }
+  async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<boolean> {
+    return false
+  }
+  async TmIsEmriOlayKapatmaYeniMontaj(): Promise<boolean> {
+    return false
+  }
+  async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<boolean> {
+    return false
+  }
+  async TmIsEmriOlayKapatmaDesarjOlcumGuncelle(): Promise<boolean> {
+    return false
+  }
+
+  private crewRefused(): false {
+    this.SetElemanSayisiUyariShow(true)
+    return false
+  }
+
+  private async route(underWarranty: boolean, edit: boolean): Promise<boolean> {
+    const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
+    const form = this.form()
+    const decision = offlineFaultDecision(form, underWarranty, edit)
+    if (decision.kind === "message") return this.warn(decision.message)
+    if (decision.action === "montaj") return this.newMount(form, crewOk)
+    for (const step of decision.steps) {
+      if (step === "common") {
+        const ok = edit
+          ? await this.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
+          : await this.ArizaDurumOlayKapatmaOrtakKontrol()
+        if (!ok) return false
+      } else if (step === "state") {
+        if (!form.removedState) return this.warn(OfflineTexts.noState)
+      } else if (step === "description") {
+        if ((form.aciklama ?? "") === "") return this.warn(OfflineTexts.noDescription)
+      } else if (step === "attachments") {
+        if (this.OlayFile.size === 0) return this.warn(OfflineTexts.noFile)
+        if (this.OlayPhoto.size === 0) return this.warn(OfflineTexts.noPhoto)
+      } else if (!crewOk && !(step === "crewOrFirm" && form.body === "2")) return this.crewRefused()
+    }
+    if (decision.action === "close") return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, form.status ?? "")
+    if (decision.action === "demontaj") return this.TmIsEmriOlayKapatmaDemontaj()
+    return this.TmIsEmriOlayKapatmaTechizatDegisim()
+  }
+
+  private async newMount(form: FaultCloseForm, crewOk: boolean): Promise<boolean> {
+    if (this.TechizatList.size === 0) {
+      this.SetMontajListUyari(true)
+      return false
+    }
+    if (form.body === "2") {
+      if (!form.workDate) return this.warn("Çalışma tarihi seçilmelidir.")
+      if (form.firm === "") return this.warn("Firma adi seçilmelidir.")
+    } else {
+      if (!form.start) return this.warn("Başlangıç tarihi seçilmelidir.")
+      if (!form.end) return this.warn("Bitiş tarihi seçilmelidir.")
+      if (!crewOk) return this.crewRefused()
+    }
+    const done = await this.TmIsEmriOlayKapatmaYeniMontaj()
+    if (done) this.FormEkraniTemizle()
+    return done
+  }
+
+  // Sample and discharge events.
+  async TestKullanicisiOlayKapat(update?: unknown): Promise<boolean> {
+    const status = this.KapatmaTurleriTestKullanicilar.get() ?? ""
+    if (status === "") return this.warn(OfflineTexts.noStatus)
+    const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
+    const workForce = () => {
+      if (!this.BaslangicTarih.get()) return this.warn("Başlangıç tarihi seçilmelidir.")
+      if (!this.BitisTarih.get()) return this.warn("Bitiş tarihi seçilmelidir.")
+      if (this.ElemanSayisi.get() === undefined) return this.warn("Eleman sayısı girilmelidir.")
+      return true
+    }
+    if (["26", "28", "30", "38"].includes(status)) {
+      if (!workForce()) return false
+      if (!crewOk) return this.crewRefused()
+      return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+    }
+    if (["27", "29", "31", "39"].includes(status)) return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+    if (status === "37") {
+      if (!workForce()) return false
+      if (!crewOk) return this.crewRefused()
+      return update ? this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle() : this.TmIsEmriOlayKapatmaDesarjOlcum()
+    }
+    return this.warn(OfflineTexts.unrouted)
+  }
+
+  // ---- the close
+
+  private deviceFields() {
+    const token = appConfig.Is_Mobile ? (this.rootStore?.Utility?.NotificationStore?.DeviceToken ?? "") : "Web"
+    return { quon_device_token: token, quonServerURL: QuonServerAddress(), quon_phone_name: DeviceNameOrWeb() }
+  }
+
+  // Writes the close into the bundle, keeps the copies of its photos and files and queues the request,
+  // all in one step; a failed step leaves everything as it was and the form as typed.
+  async IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<boolean> {
+    const tm = type === WorkOrderTypeText.TM
+    if (!tm && type !== WorkOrderTypeText.EIH) return false
+    if (this.saving || !this.IsEmriData) return false
+    this.saving = true
+    try {
+      const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
+      const eventId = fieldText(event, "is_emri_olay_id")
+      const orderId = this.orderId
+      const form = { ...this.form(), status }
+      const copies = new Map<string, string>()
+      const keep = (records: Map<string, OfflinePhotoRecord>) =>
+        [...records.values()].map((record) => {
+          if (record.path || !record.dataUrl) return { ...record }
+          const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
+          copies.set(path, record.dataUrl)
+          return { ...record, dataUrl: "", path }
+        })
+      const photos = keep(this.OlayPhoto)
+      const files = keep(this.OlayFile)
+      const removed = [...this.OlayAttachDeleteList.values()]
+      const own = (form.body ?? "1") === "1"
+      const written: Record<string, string> = {
+        lkp_durum: status,
+        lkp_durum_qw_: String(this.OlayDurum.get(status)?.dsc ?? ""),
+        aciklama: form.aciklama ?? "",
+        lkp_calisma_gerceklestiren: form.body ?? "1",
+        calisma_gerceklestiren_firma: form.firm,
+        calisma_dt: form.workDate ? form.workDate.toLocaleDateString("tr-TR") : "",
+        is_gucu_baslangic_dt: slashDate(form.start),
+        is_gucu_bitis_dt: slashDate(form.end),
+        is_gucu_baslangic_tm: clockTime(form.start),
+        is_gucu_bitis_tm: clockTime(form.end),
+        calisan_kisi_sayisi: form.count === undefined ? "" : String(form.count),
+      }
+      const input = {
+        ...plainCloseInput({ ...form, status }, event, this.deviceFields()),
+        calisma_dt: written.calisma_dt,
+        is_gucu_baslangic_dt: own ? written.is_gucu_baslangic_dt : "",
+        is_gucu_bitis_dt: own ? written.is_gucu_bitis_dt : "",
+        is_gucu_baslangic_tm: own ? written.is_gucu_baslangic_tm : "",
+        is_gucu_bitis_tm: own ? written.is_gucu_bitis_tm : "",
+        photoPaths: AttachmentListText(photos),
+        filePaths: AttachmentListText(files),
+        deleteAttachmentPath: DeleteListText(removed),
+        quon_flag: "1",
+      }
+      const entryBody = new OfflineManoeuvreCloseEntry(input)
+      const queue = this.deps.queue
+      const fresh = queue.EntryFor(
+        new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
+        entryBody,
+        tm ? "TmfotoGonder" : "EihfotoGonder",
+        orderId,
+      )
+      const earlier = fieldText(event, "offlineRequestGuid")
+      const step = async () => {
+        let guid = fresh.guid
+        const ok = await this.deps.store().UpdateMany([
+          [
+            RequestQueueTable,
+            (current) => {
+              const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
+              const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
+              if (at >= 0) {
+                guid = earlier
+                return rows.map((r, i) => (i === at ? { ...r, data: fresh.data } : r))
+              }
+              guid = fresh.guid
+              return [...rows, fresh]
+            },
+          ],
+          [
+            RequestGuidlerTable,
+            (current) => {
+              const guids = (Array.isArray(current) ? current : []) as string[]
+              return guids.includes(guid) ? guids : [...guids, guid]
+            },
+          ],
+          ...[...copies].map(([path, data]) => [path, () => data] as [string, (c: unknown) => unknown]),
+          [
+            bundleTable(orderId),
+            (current) => {
+              const bundle = current as Bundle | undefined
+              const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
+              const row = Array.isArray(list)
+                ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
+                : undefined
+              if (row)
+                Object.assign(row, written, {
+                  savedFilesList: [...this.OfflineKapatmaFiles.values()],
+                  photoPath: input.photoPaths,
+                  filePath: input.filePaths,
+                  deleteAttachmentPath: input.deleteAttachmentPath,
+                  offlineRequestGuid: guid,
+                })
+              return bundle ?? this.IsEmriData
+            },
+          ],
+        ])
+        return ok
+      }
+      const run = this.bundleWrites.then(step, step)
+      this.bundleWrites = run.catch(() => undefined)
+      const ok = await run
+      if (!ok) {
+        this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
+        return false
+      }
+      await this.ReloadIsEmriData()
+      runInAction(() => this.FormEkraniTemizle())
+      this.SetOlayKapatmaSuccessShow(true)
+      return true
+    } finally {
+      this.saving = false
+    }
+  }
+
+  // Reads the order back from the device after a close.
+  async ReloadIsEmriData(): Promise<void> {
+    const id = this.orderId
+    if (id === "") return
+    const bundle = await this.deps.store().GetAll<Bundle>(bundleTable(id))
+    if (bundle) this.applyBundle(bundle)
+  }
+
+  private applyBundle(bundle: Bundle): void {
+    this.SetIsEmriData(bundle)
+  }
+}

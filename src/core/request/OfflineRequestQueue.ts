@@ -281,21 +281,19 @@ export class OfflineRequestQueue implements OfflineQueue {
     return !this.taken.has(guid) && !this.answered.has(guid)
   }
 
+  // Runs a write that joins the queue table to others while the replay takes no entry, so that what
+  // IsWaiting said holds until the write is done.
+  WhileNoneTaken<T>(work: () => Promise<T>): Promise<T> {
+    return this.entryLock.run("entry", work)
+  }
+
   async OfflineRequest(
     request: BaseRequest,
     data: object,
     afterFunctionName?: string,
     isEmriId?: string,
   ): Promise<string> {
-    const entry: QueuedRequest = {
-      guid: crypto.randomUUID(),
-      data: (TypedToJSON(data) ?? {}) as Record<string, unknown>,
-      afterFunctionName,
-      isEmriId,
-      requestData: { Service: request.Service, MethodUrl: request.MethodUrl, MethodType: request.MethodType },
-    }
-    const owner = this.owner()?.()
-    if (owner) entry.owner = owner
+    const entry = this.EntryFor(request, data, afterFunctionName, isEmriId)
     try {
       // queuing does not wait for the answered entries of an earlier run: it removes none
       await this.rewrite((rows) => [...rows, entry], false)

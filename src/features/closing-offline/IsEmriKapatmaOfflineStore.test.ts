@@ -67,7 +67,8 @@ async function build() {
   const toast = vi.fn()
   await os.SaveAll(statuses, "OlayDurum")
   await os.SaveAll(bundle(), "IsEmri_900")
-  const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast })
+  const user = () => ({ varno_unite_id: 41, roleId: 7 })
+  const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast, user })
   store.SetIsEmriData(await os.GetAll("IsEmri_900"))
   await store.Load()
   return { store, os, database, toast, queue }
@@ -286,5 +287,154 @@ describe("the close", () => {
     expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
     const stored = await os.GetAll<{ AtanmisOlaylarTM: { lkp_durum: string }[] }>("IsEmri_900")
     expect(stored?.AtanmisOlaylarTM.slice(0, 2).map((r) => r.lkp_durum)).toEqual(["5", "48"])
+  })
+})
+
+describe("one step over every table", () => {
+  class FailingAt extends FakeTextTableDatabase {
+    failing = ""
+    override async updateMany(
+      keys: readonly string[],
+      change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
+      durable: boolean,
+    ) {
+      const at = keys.findIndex(
+        (k) => k === this.failing || (this.failing === "copy" && k.startsWith(AttachmentCopyPrefix)),
+      )
+      if (at >= 0) throw new Error(`write of ${keys[at]} refused`)
+      return super.updateMany(keys, change, durable)
+    }
+  }
+
+  it.each([RequestQueueTable, RequestGuidlerTable, "copy", "IsEmri_900"])(
+    "a write failing at %s leaves everything",
+    async (table) => {
+      const database = new FailingAt()
+      const os = new OfflineStore({
+        isMobile: false,
+        database,
+        facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+        loading: () => {},
+      })
+      const queue = new OfflineRequestQueue({
+        store: () => os,
+        registerHandlers: () => {},
+        toast: vi.fn(),
+        crossTabLock: (_n, w) => w(),
+      })
+      await os.SaveAll(statuses, "OlayDurum")
+      await os.SaveAll(bundle(), "IsEmri_900")
+      await os.SaveAll(["earlier"], RequestGuidlerTable)
+      const toast = vi.fn()
+      const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast })
+      store.SetIsEmriData(await os.GetAll("IsEmri_900"))
+      await store.Load()
+      const before = new Map(database.entries)
+      database.failing = table
+      store.SetKapatilacakOlay(fault("1"))
+      fillOwnTeam(store, "5")
+      store.OlayPhoto.set("p1", { dataUrl: "data:image/jpeg;base64,AAAA" })
+      expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(false)
+      expect(database.entries).toEqual(before)
+      expect(messages(toast)).toEqual(["Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz."])
+      expect(store.OlayPhoto.get("p1")?.dataUrl).toBe("data:image/jpeg;base64,AAAA")
+      expect(store.IsEmriAtanmisOlaylarListesi.map((r) => r.is_emri_olay_id)).toContain("1")
+    },
+  )
+})
+
+describe("after the send", () => {
+  it("a re-close carries only the photos added since", async () => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { name: "a.jpg", dataUrl: "data:image/jpeg;base64,AAAA" })
+    await store.ArizaDurumOlayKapatmaKontrol()
+    // the replay sent it
+    await os.SaveAll([], RequestQueueTable)
+    const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    store.SetKapatilacakOlay(record)
+    fillOwnTeam(store, "48")
+    store.OlayPhoto.set("p1", JSON.parse(String(record?.photoPath)))
+    store.OlayPhoto.set("p2", { name: "b.jpg", dataUrl: "data:image/jpeg;base64,BBBB" })
+    expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
+    const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    expect(rows).toHaveLength(1)
+    const text = String((rows[0].data as { Parameters: Record<string, unknown> }).Parameters.photoPaths)
+    expect(text.split("|").map((t) => JSON.parse(t).name)).toEqual(["b.jpg"])
+    expect(await store.fillPhotoArray(text)).toMatchObject([{ name: "b.jpg", dataUrl: "data:image/jpeg;base64,BBBB" }])
+    const saved = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    expect(String(saved?.photoPath).split("|")).toHaveLength(2)
+  })
+})
+
+describe("whole-order values", () => {
+  const orderWith = (events: Record<string, unknown>[], tip = "1") => ({
+    ...bundle(),
+    isEmri: { is_emri_id: "900", isemri_tip: tip },
+    AtanmisOlaylarTM: events,
+    AtanmisOlaylarEIH: events,
+  })
+
+  it("IsEmriAraTabloString sends every event as closed and is empty without events", async () => {
+    const { store } = await build()
+    store.IsOlayDurum.set([])
+    store.SetIsEmriData(
+      orderWith([
+        {
+          table_id: "1553",
+          table_pk: "7",
+          lkp_durum: "5",
+          trafo_merkezi_id_qw_: "TM A",
+          techizat_adi: "",
+          table_id_qw_: "Kesici",
+          olay_tip: "Arıza",
+        },
+        {
+          table_id: "1584",
+          table_pk: "8",
+          lkp_durum: "",
+          trafo_merkezi_id_qw_: " ",
+          techizat_adi: "T1",
+          table_id_qw_: "Bara",
+          olay_tip: "Arıza",
+        },
+      ]) as never,
+    )
+    const text = store.IsEmriAraTabloString
+    expect(text.split(";")).toHaveLength(22)
+    expect(text.split(";")[4]).toBe("2")
+    expect(text.split(";")[15]).toBe("2")
+    expect(text.split(";")[6]).toBe("-1")
+    expect(text.split(";")[16]).toBe("-1")
+    expect(text.split(";").slice(9, 11)).toEqual(["41", "7"])
+    store.SetIsEmriData(orderWith([]) as never)
+    expect(store.IsEmriAraTabloString).toBe("")
+    store.SetIsEmriData(orderWith([], "2") as never)
+    expect(store.IsEmriAraTabloString).toBe("ara tablo")
+  })
+
+  it.each([
+    ["1", ["05/03/2024", "01/03/2024"], new Date(2024, 2, 1)],
+    ["2", ["05.03.2024", "kırk"], new Date(2024, 2, 5)],
+    ["1", ["", "kırk"], undefined],
+    ["3", ["01/03/2024"], undefined],
+  ])("MinFiiliGidis of a kind %s order with %j", async (tip, dates, expected) => {
+    const { store } = await build()
+    store.IsOlayDurum.set([])
+    store.SetIsEmriData(
+      orderWith(
+        dates.map((d) => ({ is_gucu_baslangic_dt: d, is_gucu_bitis_dt: d })),
+        tip,
+      ) as never,
+    )
+    expect(store.MinFiiliGidis()).toEqual(expected)
+  })
+
+  it("MinFiiliDonus takes the latest end", async () => {
+    const { store } = await build()
+    store.IsOlayDurum.set([])
+    store.SetIsEmriData(orderWith([{ is_gucu_bitis_dt: "01/03/2024" }, { is_gucu_bitis_dt: "05/03/2024" }]) as never)
+    expect(store.MinFiiliDonus()).toEqual(new Date(2024, 2, 5))
   })
 })

@@ -13,13 +13,15 @@ import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore
 import type { RootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
-import { AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
+import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
 import { OfflineManoeuvreCloseEntry } from "../../model/closing/EventClosePosts"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
+  araTabloTm,
   clockTime,
   crewSizeOk,
+  dotDate,
   type FaultCloseForm,
   fieldText,
   isUnderWarranty,
@@ -60,12 +62,22 @@ type Bundle = ServerRow & {
 const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
   v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
+// "d/m/yyyy" or "d.m.yyyy" at local midnight; anything else is no date
+function dayMonthYear(text: string): Date | undefined {
+  const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(text.trim())
+  if (!m) return undefined
+  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
+  return date.getDate() === Number(m[1]) ? date : undefined
+}
 const bundleTable = (id: string) => `IsEmri_${id}`
 
 export interface OfflineClosingDeps {
   store?: () => OfflineStore
   queue?: OfflineRequestQueue
   toast?: typeof ShowToast
+  // the signed-in user's record
+  user?: () => object | undefined
+  clock?: () => Date
 }
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
@@ -122,6 +134,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       store: deps.store ?? (() => OfflineStore.Instance()),
       queue: deps.queue ?? offlineRequestQueue,
       toast: deps.toast ?? ShowToast,
+      user: deps.user ?? (() => this.rootStore.Utility.UserStore.User),
+      clock: deps.clock ?? (() => new Date()),
     }
     makeObservable<this, "applyBundle">(this, {
       IsEmriData: observableRef,
@@ -139,6 +153,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       OlayKapatmaSuccessShow: observable,
       MontajListUyari: observable,
       IsEmriAtanmisOlaylarListesi: computed,
+      IsEmriAraTabloString: computed,
       EihIsEmriAtanmisOlaylarListesi: computed,
       KapatmaTurleriListele: computed,
       OlayDurumListe: computed,
@@ -414,8 +429,15 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
           copies.set(path, record.dataUrl)
           return { ...record, dataUrl: "", path }
         })
+      // what an earlier close of this event already kept: sent again only while that entry waits
+      const earlierPaths = new Set([
+        ...AttachmentListRecords(fieldText(event, "photoPath")).map((r) => fieldText(r, "path")),
+        ...AttachmentListRecords(fieldText(event, "filePath")).map((r) => fieldText(r, "path")),
+      ])
+      earlierPaths.delete("")
       const photos = keep(this.OlayPhoto)
       const files = keep(this.OlayFile)
+      const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlierPaths.has(String(r.path ?? "")))
       const removed = [...this.OlayAttachDeleteList.values()]
       const own = (form.body ?? "1") === "1"
       const written: Record<string, string> = {
@@ -424,7 +446,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
         aciklama: form.aciklama ?? "",
         lkp_calisma_gerceklestiren: form.body ?? "1",
         calisma_gerceklestiren_firma: form.firm,
-        calisma_dt: form.workDate ? form.workDate.toLocaleDateString("tr-TR") : "",
+        calisma_dt: dotDate(form.workDate),
         is_gucu_baslangic_dt: slashDate(form.start),
         is_gucu_bitis_dt: slashDate(form.end),
         is_gucu_baslangic_tm: clockTime(form.start),
@@ -443,59 +465,67 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
         deleteAttachmentPath: DeleteListText(removed),
         quon_flag: "1",
       }
-      const entryBody = new OfflineManoeuvreCloseEntry(input)
       const queue = this.deps.queue
-      const fresh = queue.EntryFor(
-        new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-        entryBody,
-        tm ? "TmfotoGonder" : "EihfotoGonder",
-        orderId,
-      )
+      const entryOf = (body: Record<string, unknown>) =>
+        queue.EntryFor(
+          new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
+          new OfflineManoeuvreCloseEntry(body),
+          tm ? "TmfotoGonder" : "EihfotoGonder",
+          orderId,
+        )
+      const whole = entryOf(input)
+      const fresh = entryOf({
+        ...input,
+        photoPaths: AttachmentListText(added(photos)),
+        filePaths: AttachmentListText(added(files)),
+      })
       const earlier = fieldText(event, "offlineRequestGuid")
       const step = async () => {
         let guid = fresh.guid
-        const ok = await this.deps.store().UpdateMany([
-          [
-            RequestQueueTable,
-            (current) => {
-              const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-              const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
-              if (at >= 0) {
-                guid = earlier
-                return rows.map((r, i) => (i === at ? { ...r, data: fresh.data } : r))
-              }
-              guid = fresh.guid
-              return [...rows, fresh]
-            },
-          ],
-          [
-            RequestGuidlerTable,
-            (current) => {
-              const guids = (Array.isArray(current) ? current : []) as string[]
-              return guids.includes(guid) ? guids : [...guids, guid]
-            },
-          ],
-          ...[...copies].map(([path, data]) => [path, () => data] as [string, (c: unknown) => unknown]),
-          [
-            bundleTable(orderId),
-            (current) => {
-              const bundle = current as Bundle | undefined
-              const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
-              const row = Array.isArray(list)
-                ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
-                : undefined
-              if (row)
-                Object.assign(row, written, {
-                  savedFilesList: [...this.OfflineKapatmaFiles.values()],
-                  photoPath: input.photoPaths,
-                  filePath: input.filePaths,
-                  deleteAttachmentPath: input.deleteAttachmentPath,
-                  offlineRequestGuid: guid,
-                })
-              return bundle ?? this.IsEmriData
-            },
-          ],
-        ])
+        const ok = await queue.WhileNoneTaken(() =>
+          this.deps.store().UpdateMany([
+            [
+              RequestQueueTable,
+              (current) => {
+                const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
+                const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
+                if (at >= 0) {
+                  guid = earlier
+                  return rows.map((r, i) => (i === at ? { ...r, data: whole.data } : r))
+                }
+                guid = fresh.guid
+                return [...rows, fresh]
+              },
+            ],
+            [
+              RequestGuidlerTable,
+              (current) => {
+                const guids = (Array.isArray(current) ? current : []) as string[]
+                return guids.includes(guid) ? guids : [...guids, guid]
+              },
+            ],
+            ...[...copies].map(([path, data]) => [path, () => data] as [string, (c: unknown) => unknown]),
+            [
+              bundleTable(orderId),
+              (current) => {
+                const bundle = current as Bundle | undefined
+                const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
+                const row = Array.isArray(list)
+                  ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
+                  : undefined
+                if (row)
+                  Object.assign(row, written, {
+                    savedFilesList: [...this.OfflineKapatmaFiles.values()],
+                    photoPath: input.photoPaths,
+                    filePath: input.filePaths,
+                    deleteAttachmentPath: input.deleteAttachmentPath,
+                    offlineRequestGuid: guid,
+                  })
+                return bundle ?? this.IsEmriData
+              },
+            ],
+          ]),
+        )
         return ok
       }
       const run = this.bundleWrites.then(step, step)
@@ -512,6 +542,73 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     } finally {
       this.saving = false
     }
+  }
+
+  // ---- photos and files
+
+  // Reads a list text back with each copy's image data, in a browser as on a phone.
+  fillPhotoArray = async (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> => {
+    if (text === undefined || text === "") return undefined
+    const records: OfflinePhotoRecord[] = []
+    for (const piece of text.split(this.sep)) {
+      const record = JSON.parse(piece) as OfflinePhotoRecord
+      if (record.path) {
+        const data = await this.deps.store().GetAll<string>(String(record.path))
+        if (typeof data !== "string") throw new Error(`Dosya okunamadı: ${record.path}`)
+        record.dataUrl = data
+      }
+      records.push(record)
+    }
+    return records
+  }
+  fillFileArray = (text: string | undefined) => this.fillPhotoArray(text)
+
+  // ---- whole-order values
+
+  private get orderKind(): string {
+    return fieldText(this.IsEmriData?.isEmri, "isemri_tip")
+  }
+
+  get IsEmriAraTabloString(): string {
+    if (this.orderKind !== "1") return "ara tablo"
+    const user = this.deps.user()
+    const text = araTabloTm(
+      this.IsEmriAtanmisOlaylarListesi,
+      this.deps.clock().getFullYear(),
+      fieldText(user, "varno_unite_id"),
+      fieldText(user, "roleId"),
+    )
+    // offline every event goes as closed
+    return text
+      .split(";")
+      .map((field, i) => (i % 11 === 4 ? "2" : field))
+      .join(";")
+  }
+
+  private workForceDate(which: "is_gucu_baslangic_dt" | "is_gucu_bitis_dt", earliest: boolean): Date | undefined {
+    const kind = this.orderKind
+    const events =
+      kind === "1" ? this.IsEmriAtanmisOlaylarListesi : kind === "2" ? this.EihIsEmriAtanmisOlaylarListesi : undefined
+    let kept: Date | undefined
+    for (const event of events ?? []) {
+      // an unreadable text counts as no date
+      const date = dayMonthYear(fieldText(event, which))
+      if (date && (!kept || (earliest ? date < kept : date > kept))) kept = date
+    }
+    return kept
+  }
+
+  MinFiiliGidis(): Date | undefined {
+    return this.workForceDate("is_gucu_baslangic_dt", true)
+  }
+
+  MinFiiliDonus(): Date | undefined {
+    return this.workForceDate("is_gucu_bitis_dt", false)
+  }
+
+  compareDates(a: Date | undefined, b: Date | undefined): boolean {
+    const valid = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
+    return valid(a) && valid(b) && a > b
   }
 
   // Reads the order back from the device after a close.

@@ -16,7 +16,9 @@ export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
 
 // Pure rules the offline closing shares with this one.
 export {
+  araTabloTm,
   currentStatusChoice,
+  dayFirstDate,
   fieldText,
   isOpenInList,
   type OlayKapatmaModu,
@@ -31,6 +33,7 @@ export {
 export {
   clockTime,
   crewSizeOk,
+  dotDate,
   type FaultCloseForm,
   isUnderWarranty,
   plainCloseInput,

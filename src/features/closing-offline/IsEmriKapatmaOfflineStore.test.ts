@@ -438,3 +438,92 @@ describe("whole-order values", () => {
     expect(store.MinFiiliDonus()).toEqual(new Date(2024, 2, 5))
   })
 })
+
+describe("Load and Reset", () => {
+  async function loaded(tip: string | undefined) {
+    const built = await build()
+    const { store, os } = built
+    await os.SaveAll([{ arac_id: "3", plaka_no: "34 ABC 12" }], "Arac")
+    await os.SaveAll([{ sofor_id: "8", sofor_ad: "Veli" }], "Sofor")
+    await os.SaveAll([{ id: "1", dsc: "Hurda" }], "SokulenTechizatDurum")
+    await os.SaveAll([{ id: "R", dsc: "R" }], "Faz")
+    await os.SaveAll(
+      {
+        ...bundle(),
+        isEmri: {
+          is_emri_id: "900",
+          isemri_tip: tip,
+          is_emri_dt: "30/12/2026",
+          is_emri_ekip_personel_qw_: "Ali, Ayşe",
+        },
+        AtanmisAraclar: [
+          { is_emri_arac_id: "11", arac_id: "3", sofor_id: "8", sofor_id_qw_: "Veli", arac_cikis_km: "100" },
+          { is_emri_arac_id: "12", arac_id: "99" },
+        ],
+      },
+      "IsEmri_900",
+    )
+    store.SetIsEmriData(await os.GetAll("IsEmri_900"))
+    await store.Load()
+    return built
+  }
+
+  it.each([
+    ["1", "Offline TM İş Emri Kapatma"],
+    ["2", "Offline EİH İş Emri Kapatma"],
+    ["3", "Offline Diğer İş Emri Kapatma"],
+    [undefined, "Offline Diğer İş Emri Kapatma"],
+  ])("order kind %s gives the title %s", async (tip, title) => {
+    const { store } = await loaded(tip)
+    expect(store.PageTitle).toBe(title)
+  })
+
+  it("reads the device lists, sets the order's day and builds the vehicle rows at once", async () => {
+    const { store } = await loaded("1")
+    expect(store.SokulenTechizatData).toEqual([{ label: "Hurda", value: "1" }])
+    expect([...store.FazList.keys()]).toEqual(["R"])
+    expect(store.Sofor.get("8")?.sofor_ad).toBe("Veli")
+    expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 30))
+    expect(store.BitisTarih.get()).toEqual(new Date(2026, 11, 30))
+    const rows = store.AraclarListesi
+    expect(rows.map((r) => [r.AracPlaka.get()?.plaka_no, r.AracCikisKm.get(), r.AracDonusKm.get()])).toEqual([
+      ["34 ABC 12", 100, null],
+      ["", null, null],
+    ])
+  })
+
+  it("a rebuild keeps the rows the user added or changed", async () => {
+    const { store } = await loaded("1")
+    store.AddNewArac()
+    store.AraclarListesi[0].AracDonusKm.set(180)
+    store.AraclariSetle()
+    expect(store.AraclarListesi).toHaveLength(3)
+    expect(store.AraclarListesi[0].AracDonusKm.get()).toBe(180)
+  })
+
+  it("Reset brings the filter back to Açık and keeps the order and the typed whole-order fields out", async () => {
+    const { store } = await loaded("1")
+    store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+    store.KapatmaTurleriDurum.set("5")
+    store.Reset()
+    expect(store.IsOlayDurum.get()).toEqual([{ id: "1", dsc: "Açık" }])
+    expect(store.KapatmaTurleriDurum.get()).toBeUndefined()
+    expect(store.IsEmriData?.isEmri.is_emri_id).toBe("900")
+    expect(store.OlayDurumListe).toEqual([])
+  })
+
+  it("a status choice and a close leave the whole-order fields as typed", async () => {
+    const { store } = await loaded("1")
+    const out = new Date(2026, 11, 30, 8)
+    store.BirimdenCikis.set(out)
+    store.YapilanCalismaOzeti.set("Trafo bakımı")
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    expect(store.BirimdenCikis.get()).toEqual(out)
+    expect(store.YapilanCalismaOzeti.get()).toBe("Trafo bakımı")
+    // the closed form starts again from the order's day
+    expect(store.DetayBilgileriAciklama.get()).toBeUndefined()
+    expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 30))
+  })
+})

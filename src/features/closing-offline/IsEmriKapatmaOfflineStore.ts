@@ -15,7 +15,10 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
 import { OfflineManoeuvreCloseEntry } from "../../model/closing/EventClosePosts"
+import { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderTypeText } from "../../model/LookupListId"
+import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
   araTabloTm,
@@ -25,6 +28,7 @@ import {
   type FaultCloseForm,
   fieldText,
   isUnderWarranty,
+  kmOf,
   type OlayKapatmaModu,
   plainCloseInput,
   type StatusChoice,
@@ -57,6 +61,7 @@ type Bundle = ServerRow & {
   isEmri: ServerRow
   AtanmisOlaylarTM: ServerRow[]
   AtanmisOlaylarEIH: ServerRow[]
+  AtanmisAraclar?: ServerRow[]
 }
 
 const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
@@ -89,13 +94,31 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   IsOlayTuru = boxed<StatusItem[] | undefined>(undefined)
   forceComputedOlay = 1
   OlayDurum = new Map<string, StatusItem>()
+  Arac = new Map<string, ServerRow>()
+  Sofor = new Map<string, DriverRecord>()
+  SokulenTechizatDurumList = new Map<string, ServerRow>()
+  TechizatTuru = new Map<string, LookupItem>()
+  FazList = new Map<string, LookupItem>()
+  SokulenTechizatData: StatusChoice[] = [{ label: "", value: "" }]
+  // vehicle rows by a fresh id; the bundle's rows by their own id
+  Araclar = new Map<string, VehicleRowState>()
+  IsEmriAtanmisAraclar = new Map<string, ServerRow>()
+  AracAddShow = true
+  AracHarciraha = false
 
   KapatilacakOlay: ServerRow | undefined = undefined
   KapatilacakEihOlay: ServerRow | undefined = undefined
 
   KapatmaTurleriListe: StatusChoice[] = []
-  KapatmaTurleriDurum = boxed<string | undefined>(undefined, (v) => orNone(v))
-  KapatmaTurleriTestKullanicilar = boxed<string | undefined>(undefined, (v) => orNone(v))
+  // choosing a status starts its form afresh
+  KapatmaTurleriDurum = boxed<string | undefined>(undefined, (v) => {
+    this.FormEkraniTemizle()
+    return orNone(v)
+  })
+  KapatmaTurleriTestKullanicilar = boxed<string | undefined>(undefined, (v) => {
+    this.FormEkraniTemizle()
+    return orNone(v)
+  })
   KapatmaTurleriHatOlay = boxed<string | undefined>(undefined, (v) => orNone(v))
   OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => v || "Kapatma")
   ElemanSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
@@ -141,6 +164,23 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       IsEmriData: observableRef,
       forceComputedOlay: observable,
       OlayDurum: observable,
+      Arac: observable,
+      Sofor: observable,
+      SokulenTechizatDurumList: observable,
+      TechizatTuru: observable,
+      FazList: observable,
+      SokulenTechizatData: observableRef,
+      Araclar: observable,
+      IsEmriAtanmisAraclar: observable,
+      AracAddShow: observable,
+      AracHarciraha: observable,
+      AraclarListesi: computed,
+      TmIsEmriAtanmisOlaylarLoad: action,
+      EihIsEmriAtanmisOlaylarLoad: action,
+      IsEmriAracKapatLoad: action,
+      AraclariSetle: action,
+      AddNewArac: action,
+      Reset: action,
       KapatilacakOlay: observableRef,
       KapatilacakEihOlay: observableRef,
       KapatmaTurleriListe: observableRef,
@@ -199,18 +239,124 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     return this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
   }
 
-  // reads the statuses kept on the device
-  async OfflineFetchOlayDurum(): Promise<void> {
-    const rows = await this.deps.store().GetAll<StatusItem[]>("OlayDurum")
+  // Replaces a map with the rows of a device table; a missing or unreadable table leaves it as it was.
+  private async readInto<T>(table: string, map: Map<string, T>, key: string, wrap: (row: ServerRow) => T) {
+    const rows = await this.deps.store().GetAll<ServerRow[]>(table)
+    if (!Array.isArray(rows)) return
     runInAction(() => {
-      this.OlayDurum.clear()
-      for (const row of Array.isArray(rows) ? rows : []) this.OlayDurum.set(String(row?.id ?? ""), row)
+      map.clear()
+      for (const row of rows) map.set(fieldText(row, key), wrap(row))
     })
+  }
+
+  OfflineFetchOlayDurumList = () => this.readInto("OlayDurum", this.OlayDurum, "id", (r) => r as StatusItem)
+  OfflineFetchAraclar = () => this.readInto("Arac", this.Arac, "arac_id", (r) => r)
+  OfflineFetchSofor = () => this.readInto("Sofor", this.Sofor, "sofor_id", (r) => new DriverRecord(r))
+  OfflineFetchSokulenTechizatDurumListe = () =>
+    this.readInto("SokulenTechizatDurum", this.SokulenTechizatDurumList, "id", (r) => r)
+  OfflineFetchTechizatTuruList = () => this.readInto("TechizatTuru", this.TechizatTuru, "id", (r) => new LookupItem(r))
+  OfflineFetchFazList = () => this.readInto("Faz", this.FazList, "id", (r) => new LookupItem(r))
+
+  SokulenTechizatRadioData(): void {
+    runInAction(() => {
+      this.SokulenTechizatData = [...this.SokulenTechizatDurumList.values()].map((r) => ({
+        label: fieldText(r, "dsc"),
+        value: fieldText(r, "id"),
+      }))
+    })
+  }
+
+  TmIsEmriAtanmisOlaylarLoad(): void {
+    this.PageTitle = "Offline TM İş Emri Kapatma"
+    this.forceComputedOlay++
+  }
+
+  EihIsEmriAtanmisOlaylarLoad(): void {
+    this.PageTitle = "Offline EİH İş Emri Kapatma"
+    this.forceComputedOlay++
+  }
+
+  Reload(): void {
+    const kind = this.orderKind
+    if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
+    else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
+  }
+
+  IsEmriAracKapatLoad(): void {
+    this.IsEmriAtanmisAraclar.clear()
+    for (const row of this.IsEmriData?.AtanmisAraclar ?? [])
+      this.IsEmriAtanmisAraclar.set(fieldText(row, "is_emri_arac_id"), row)
+  }
+
+  get AraclarListesi(): VehicleRowState[] {
+    return [...this.Araclar.values()]
+  }
+
+  // Rows for the order's vehicles, built at once; a row the user added or changed is never replaced.
+  AraclariSetle(): void {
+    const present = new Set(this.AraclarListesi.map((row) => row.IsEmriAracId.get()).filter(Boolean))
+    for (const row of this.IsEmriAtanmisAraclar.values()) {
+      const id = fieldText(row, "is_emri_arac_id")
+      if (present.has(id)) continue
+      const vehicle = new VehicleRowState()
+      vehicle.IsEmriAracId.set(id)
+      vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
+      vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
+      const known = this.Arac.get(fieldText(row, "arac_id"))
+      vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
+      vehicle.AracSofor.set(
+        new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
+      )
+      this.Araclar.set(crypto.randomUUID(), vehicle)
+    }
+  }
+
+  AddNewArac(): void {
+    this.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+  }
+
+  private orderDay(): Date | undefined {
+    return dayMonthYear(fieldText(this.IsEmriData?.isEmri, "is_emri_dt"))
   }
 
   async Load(): Promise<void> {
     await this.base.Load()
-    await this.OfflineFetchOlayDurum()
+    const kind = this.orderKind
+    if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
+    else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
+    else runInAction(() => (this.PageTitle = "Offline Diğer İş Emri Kapatma"))
+    await this.OfflineFetchAraclar()
+    await this.OfflineFetchSofor()
+    await this.OfflineFetchOlayDurumList()
+    await this.OfflineFetchSokulenTechizatDurumListe()
+    this.SokulenTechizatRadioData()
+    this.IsEmriAracKapatLoad()
+    this.AraclariSetle()
+    await this.OfflineFetchFazList()
+    const day = this.orderDay()
+    runInAction(() => {
+      this.BaslangicTarih.set(day)
+      this.BitisTarih.set(day)
+    })
+  }
+
+  Reset(): void {
+    this.SokulenTechizatDurum.set(undefined)
+    this.OlayKapatmaSuccessShow = false
+    this.ElemanSayisiUyariShow = false
+    this.AracAddShow = true
+    this.AracHarciraha = false
+    this.BirimdenCikis.set(undefined)
+    this.BirimdenDonus.set(undefined)
+    this.YapilanCalismaOzeti.set(undefined)
+    this.KapatilacakOlay = undefined
+    this.IsOlayTuru.set(undefined)
+    this.IsOlayDurum.set([{ id: "1", dsc: "Açık" }])
+    for (const box of [this.KapatmaTurleriDurum, this.KapatmaTurleriTestKullanicilar, this.KapatmaTurleriHatOlay])
+      box.value = undefined
+    for (const map of [this.Sofor, this.Arac, this.OlayDurum, this.SokulenTechizatDurumList] as Map<string, unknown>[])
+      map.clear()
+    void this.base.Reset()
   }
 
   SetKapatilacakOlay(row: ServerRow | undefined): void {
@@ -254,8 +400,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     ] as { set(v: undefined): void }[])
       box.set(undefined)
     this.FirmaAdi.set("")
-    this.BitisTarih.set(undefined)
-    this.BaslangicTarih.set(undefined)
+    const day = this.orderDay()
+    this.BaslangicTarih.set(day)
+    this.BitisTarih.set(day)
     this.OlayPhoto.clear()
     this.OlayFile.clear()
     this.OlayAttachDeleteList.clear()

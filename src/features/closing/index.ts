@@ -21,6 +21,7 @@ export {
   dayFirstDate,
   fieldText,
   isOpenInList,
+  kmOf,
   type OlayKapatmaModu,
   type Row,
   type StatusChoice,

@@ -3,6 +3,7 @@
 import { type PageStoreFactories, type PageStoreName, registerPageStores } from "../core/stores/RootStore"
 import { VersioningStore } from "../core/stores/VersioningStore"
 import { closingPageStores } from "../features/closing"
+import { closingOfflinePageStores } from "../features/closing-offline"
 import { creationPageStores } from "../features/creation"
 import { dashboardPageStores } from "../features/dashboard"
 import { eventPageStores } from "../features/events"
@@ -35,6 +36,7 @@ const factories: PageStoreFactories = {
   ...dashboardPageStores,
   ...offlineDownloadPageStores,
   ...closingPageStores,
+  ...closingOfflinePageStores,
   ...creationPageStores,
   ...workOrderPageStores,
   ...ytmPageStores,

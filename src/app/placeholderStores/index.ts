@@ -5,7 +5,6 @@ import type { RootStore } from "../../core/stores/RootStore"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
-import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
@@ -19,7 +18,6 @@ declare module "../../core/stores/PageStores" {
     IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
-    IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
     KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
@@ -34,7 +32,6 @@ const names = [
   "IsEmriDigerOlusturStore",
   "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",
-  "IsEmriKapatmaOfflineStore",
   "KarsiMerkezBaglantiliYtmFormOlusturStore",
   "OlayListesiEihOfflineStore",
   "OlayListesiTmOfflineStore",

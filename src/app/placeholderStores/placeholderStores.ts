@@ -2,7 +2,6 @@
 export { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 export { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
-export { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 export { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 export { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"

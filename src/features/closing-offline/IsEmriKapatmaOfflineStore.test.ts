@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
+import { closingWritesOf } from "../../../gateway/handlers/writes"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import { OfflineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
@@ -10,6 +12,7 @@ import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { AttachmentCopyPrefix, IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
 
+const gw = gatewaySessionPerTest()
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {})
 })
@@ -213,7 +216,7 @@ describe("the close", () => {
     const { store, os, database } = await closeWithPhoto()
     const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
     expect(rows).toHaveLength(1)
-    const post = (rows[0].data as { Parameters: Record<string, unknown> }).Parameters
+    const post = rows[0].data as Record<string, unknown>
     expect(rows[0].requestData.MethodUrl).toBe("/setIsEmriOlayUpdate4ws")
     expect(rows[0].afterFunctionName).toBe("TmfotoGonder")
     expect(post).toMatchObject({
@@ -229,7 +232,11 @@ describe("the close", () => {
       is_gucu_bitis_tm: "11:00:00",
       calisan_kisi_sayisi: "2",
       quon_device_token: "Web",
+      quon_flag: "1",
     })
+    // own-team work: no firm fields
+    expect(post).not.toHaveProperty("calisma_gerceklestiren_firma")
+    expect(post).not.toHaveProperty("_fid1")
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([rows[0].guid])
     const photo = JSON.parse(String(post.photoPaths))
     expect(photo.path.startsWith(AttachmentCopyPrefix)).toBe(true)
@@ -268,7 +275,7 @@ describe("the close", () => {
     expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
     const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
     expect(rows.map((r) => r.guid)).toEqual([first.guid])
-    const post = (rows[0].data as { Parameters: Record<string, unknown> }).Parameters
+    const post = rows[0].data as Record<string, unknown>
     expect(post.lkp_durum).toBe("48")
     expect(JSON.parse(String(post.photoPaths)).path).toBe(kept.path)
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([first.guid])
@@ -360,7 +367,7 @@ describe("after the send", () => {
     expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
     const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
     expect(rows).toHaveLength(1)
-    const text = String((rows[0].data as { Parameters: Record<string, unknown> }).Parameters.photoPaths)
+    const text = String((rows[0].data as Record<string, unknown>).photoPaths)
     expect(text.split("|").map((t) => JSON.parse(t).name)).toEqual(["b.jpg"])
     expect(await store.fillPhotoArray(text)).toMatchObject([{ name: "b.jpg", dataUrl: "data:image/jpeg;base64,BBBB" }])
     const saved = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
@@ -525,5 +532,34 @@ describe("Load and Reset", () => {
     // the closed form starts again from the order's day
     expect(store.DetayBilgileriAciklama.get()).toBeUndefined()
     expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 30))
+  })
+})
+
+describe("the replay", () => {
+  it("sends the close the gateway accepts, with the typed values; a refusal keeps the entry aside with its copy", async () => {
+    const { store, os, queue } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { dataUrl: "data:image/jpeg;base64,AAAA" })
+    await store.ArizaDurumOlayKapatmaKontrol()
+    gw.app.world.switches.push({ times: 1, kind: "successFalse", error: "İş emri kapalı" } as never)
+    await queue.sendData()
+    const rejected = (await os.GetAll<{ response: unknown }[]>("RequestQueueRejected")) ?? []
+    expect(rejected).toHaveLength(1)
+    const copy = JSON.parse(
+      String((await os.GetAll<{ data: Record<string, unknown> }[]>("RequestQueueRejected"))?.[0].data.photoPaths),
+    ).path
+    expect(await os.GetAll(copy)).toBe("data:image/jpeg;base64,AAAA")
+
+    const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    store.SetKapatilacakOlay(record)
+    fillOwnTeam(store, "48")
+    expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
+    expect(await queue.sendData()).toBe(true)
+    const writes = closingWritesOf(gw.app.world).filter((w) => w.methodPath === "/setIsEmriOlayUpdate4ws")
+    expect(writes.map((w) => [w.body?.tis_emri_olay_id, w.body?.lkp_durum, w.body?.calisan_kisi_sayisi])).toEqual([
+      ["1", "48", "2"],
+    ])
+    expect(await os.GetAll(RequestQueueTable)).toEqual([])
   })
 })

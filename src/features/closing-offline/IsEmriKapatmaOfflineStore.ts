@@ -616,7 +616,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       const entryOf = (body: Record<string, unknown>) =>
         queue.EntryFor(
           new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-          new OfflineManoeuvreCloseEntry(body),
+          new OfflineManoeuvreCloseEntry(body).Parameters,
           tm ? "TmfotoGonder" : "EihfotoGonder",
           orderId,
         )

@@ -53,8 +53,7 @@ function bundle() {
   }
 }
 
-async function build() {
-  const database = new FakeTextTableDatabase()
+async function build(database = new FakeTextTableDatabase()) {
   const os = new OfflineStore({
     isMobile: false,
     database,
@@ -317,25 +316,8 @@ describe("one step over every table", () => {
     "a write failing at %s leaves everything",
     async (table) => {
       const database = new FailingAt()
-      const os = new OfflineStore({
-        isMobile: false,
-        database,
-        facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
-        loading: () => {},
-      })
-      const queue = new OfflineRequestQueue({
-        store: () => os,
-        registerHandlers: () => {},
-        toast: vi.fn(),
-        crossTabLock: (_n, w) => w(),
-      })
-      await os.SaveAll(statuses, "OlayDurum")
-      await os.SaveAll(bundle(), "IsEmri_900")
+      const { store, os, toast } = await build(database)
       await os.SaveAll(["earlier"], RequestGuidlerTable)
-      const toast = vi.fn()
-      const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast })
-      store.SetIsEmriData(await os.GetAll("IsEmri_900"))
-      await store.Load()
       const before = new Map(database.entries)
       database.failing = table
       store.SetKapatilacakOlay(fault("1"))

@@ -26,6 +26,7 @@ import {
   crewSizeOk,
   dotDate,
   type FaultCloseForm,
+  faultFormOf,
   fieldText,
   isUnderWarranty,
   kmOf,
@@ -410,18 +411,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   }
 
   private form(): FaultCloseForm {
-    return {
-      status: this.KapatmaTurleriDurum.get(),
-      aciklama: this.DetayBilgileriAciklama.get(),
-      start: this.BaslangicTarih.get(),
-      end: this.BitisTarih.get(),
-      count: this.ElemanSayisi.get(),
-      body: this.CalismaBilgileriRadio.get(),
-      firm: this.FirmaAdi.get(),
-      workDate: this.CalismaTarihi.get(),
-      removedState: this.SokulenTechizatDurum.get(),
-      serial: this.TechizatMontajSeriNo.get(),
-    }
+    return faultFormOf(this)
   }
 
   private warn(message: string): false {

@@ -83,6 +83,7 @@ import {
   type FaultCloseForm,
   Texts as FaultTexts,
   faultDecision,
+  faultFormOf,
   isUnderWarranty,
   materialInput,
   materialMessages,
@@ -1950,18 +1951,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
   // ---- TM fault-event closes
 
   private faultForm(): FaultCloseForm {
-    return {
-      status: this.KapatmaTurleriDurum.get(),
-      aciklama: this.DetayBilgileriAciklama.get(),
-      start: this.BaslangicTarih.get(),
-      end: this.BitisTarih.get(),
-      count: this.ElemanSayisi.get(),
-      body: this.CalismaBilgileriRadio.get(),
-      firm: this.FirmaAdi.get(),
-      workDate: this.CalismaTarihi.get(),
-      removedState: this.SokulenTechizatDurum.get(),
-      serial: this.TechizatMontajSeriNo.get(),
-    }
+    return faultFormOf(this)
   }
 
   private get faultEventId(): string {

@@ -22,6 +22,37 @@ export interface FaultCloseForm {
   serial: Item | undefined
 }
 
+type Read<T> = { get(): T }
+
+// The closing form's fields, under the names both closing stores give them.
+export interface FaultFormFields {
+  KapatmaTurleriDurum: Read<string | undefined>
+  DetayBilgileriAciklama: Read<string | undefined>
+  BaslangicTarih: Read<Date | undefined>
+  BitisTarih: Read<Date | undefined>
+  ElemanSayisi: Read<number | undefined>
+  CalismaBilgileriRadio: Read<string | undefined>
+  FirmaAdi: Read<string>
+  CalismaTarihi: Read<Date | undefined>
+  SokulenTechizatDurum: Read<Item | undefined>
+  TechizatMontajSeriNo: Read<Item | undefined>
+}
+
+export function faultFormOf(s: FaultFormFields): FaultCloseForm {
+  return {
+    status: s.KapatmaTurleriDurum.get(),
+    aciklama: s.DetayBilgileriAciklama.get(),
+    start: s.BaslangicTarih.get(),
+    end: s.BitisTarih.get(),
+    count: s.ElemanSayisi.get(),
+    body: s.CalismaBilgileriRadio.get(),
+    firm: s.FirmaAdi.get(),
+    workDate: s.CalismaTarihi.get(),
+    removedState: s.SokulenTechizatDurum.get(),
+    serial: s.TechizatMontajSeriNo.get(),
+  }
+}
+
 export type DecisionStep = "common" | "state" | "description" | "size" | "sizeOrFirm"
 export type DecisionAction = "close" | "demontaj" | "degisim" | "montaj"
 

@@ -36,6 +36,7 @@ export {
   crewSizeOk,
   dotDate,
   type FaultCloseForm,
+  faultFormOf,
   isUnderWarranty,
   plainCloseInput,
   slashDate,

@@ -545,3 +545,31 @@ describe("the replay", () => {
     expect(await os.GetAll(RequestQueueTable)).toEqual([])
   })
 })
+
+describe("opening an event closed on the device", () => {
+  it("fills the form and its photos back from the bundle record and the copies", async () => {
+    const { store } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { name: "a.jpg", dataUrl: "data:image/jpeg;base64,AAAA" })
+    store.OlayAttachDeleteList.set("77", "77")
+    await store.ArizaDurumOlayKapatmaKontrol()
+    const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    store.SetKapatilacakOlay(record)
+    await store.OlayTuruDurumIcınGuncelleme()
+    await store.FetchKapatmaFiles(record)
+    expect(store.KapatmaTurleriDurum.get()).toBe("5")
+    expect(store.KapatmaTurleriListe).toEqual([{ label: "Giderildi", value: "5" }])
+    expect(store.DetayBilgileriAciklama.get()).toBe("Sigorta değişti")
+    expect(store.ElemanSayisi.get()).toBe(2)
+    expect([...store.OlayPhoto.values()]).toMatchObject([{ name: "a.jpg", dataUrl: "data:image/jpeg;base64,AAAA" }])
+    expect([...store.OlayAttachDeleteList.keys()]).toEqual(["77"])
+  })
+
+  it("an open event offers no status of its own", async () => {
+    const { store } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    await store.OlayTuruDurumIcınGuncelleme()
+    expect(store.KapatmaTurleriListe).toEqual([])
+  })
+})

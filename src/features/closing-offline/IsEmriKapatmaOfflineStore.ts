@@ -700,6 +700,44 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   }
   fillFileArray = (text: string | undefined) => this.fillPhotoArray(text)
 
+  // The photos, files and removals of an earlier close back into the form; the copies keep their data.
+  async FetchKapatmaFiles(event: ServerRow | undefined): Promise<void> {
+    const photos = (await this.fillPhotoArray(fieldText(event, "photoPath"))) ?? []
+    const files = (await this.fillFileArray(fieldText(event, "filePath"))) ?? []
+    const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
+    runInAction(() => {
+      for (const r of photos) this.OlayPhoto.set(String(r.path ?? crypto.randomUUID()), r)
+      for (const r of files) this.OlayFile.set(String(r.path ?? crypto.randomUUID()), r)
+      for (const id of fieldText(event, "deleteAttachmentPath").split(this.sep).filter(Boolean))
+        this.OlayAttachDeleteList.set(id, id)
+      this.OfflineKapatmaFiles.clear()
+      for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
+    })
+  }
+
+  // The fault popup filled from the event: an open event offers nothing, a closed one its own status.
+  async OlayTuruDurumIcınGuncelleme(): Promise<void> {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    const status = fieldText(event, "lkp_durum")
+    runInAction(() => {
+      this.KapatmaTurleriDurum.value = orNone(status)
+      this.BaslangicTarih.set(dayMonthYear(fieldText(event, "is_gucu_baslangic_dt")) ?? this.orderDay())
+      this.BitisTarih.set(dayMonthYear(fieldText(event, "is_gucu_bitis_dt")) ?? this.orderDay())
+      this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+      this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
+      this.KapatmaTurleriListe = isOpenOffline(event)
+        ? []
+        : this.OlayDurumListe.filter((s) => String(s.id) === status).map((s) => ({
+            label: String(s.dsc ?? ""),
+            value: String(s.id ?? ""),
+          }))
+      this.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
+      this.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
+      this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt")))
+    })
+  }
+
   // ---- whole-order values
 
   private get orderKind(): string {

@@ -10,6 +10,7 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { AttachmentCopiesWaiting } from "./attachmentCopies"
 import { AttachmentCopyPrefix, IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
 
 const gw = gatewaySessionPerTest()
@@ -571,5 +572,18 @@ describe("opening an event closed on the device", () => {
     store.SetKapatilacakOlay(fault("1"))
     await store.OlayTuruDurumIcınGuncelleme()
     expect(store.KapatmaTurleriListe).toEqual([])
+  })
+})
+
+describe("copies on the device", () => {
+  it("counts each copy named by the queue, the refused entries and the kept orders once", async () => {
+    const { store, os } = await build()
+    await os.SaveAll([{ is_emri_id: "900" }], "IsEmriListesi")
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { dataUrl: "data:image/jpeg;base64,AAAA" })
+    store.OlayFile.set("f1", { dataUrl: "data:application/pdf;base64,BBBB" })
+    await store.ArizaDurumOlayKapatmaKontrol()
+    expect(await AttachmentCopiesWaiting(os)).toBe(2)
   })
 })

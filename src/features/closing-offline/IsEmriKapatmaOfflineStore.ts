@@ -39,6 +39,7 @@ import {
   statusChoices,
   statusFilterOf,
 } from "../closing"
+import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   isOpenOffline,
   OfflineTexts,
@@ -49,7 +50,7 @@ import {
 
 export const RequestGuidlerTable = "RequestGuidler"
 // a photo or file kept on the device until its close is sent and its attachment row confirmed
-export const AttachmentCopyPrefix = "OfflineEk_"
+export { AttachmentCopyPrefix }
 
 // A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
 export interface OfflinePhotoRecord {

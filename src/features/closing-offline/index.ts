@@ -8,6 +8,7 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
+export { AttachmentCopiesWaiting } from "./attachmentCopies"
 export type { IsEmriKapatmaOfflineStore }
 
 export const closingOfflinePageStores: PageStoreFactories<"IsEmriKapatmaOfflineStore"> = {

@@ -183,7 +183,7 @@ describe("offline download screen", () => {
     expect(wipe).toHaveBeenCalledTimes(1)
 
     const send = vi.spyOn(store, "GonderilmemisIsleriGonder").mockResolvedValue(undefined)
-    runInAction(() => store.SetGonderilmemisIsler({ queued: 2, refused: 0, workOrders: 1, events: 0 }))
+    runInAction(() => store.SetGonderilmemisIsler({ queued: 2, refused: 0, workOrders: 1, events: 0, attachments: 0 }))
     expect(
       await screen.findByText(
         "Cihazda sunucuya gönderilmemiş veriler var: 2 gönderilmeyi bekleyen istek, 1 offline alınmış iş emri. Silinirse bunlar kaybolacak. Önce göndermek ister misiniz?",
@@ -196,14 +196,20 @@ describe("offline download screen", () => {
   it.each([
     [
       "queued requests: offers to send them first",
-      { queued: 1, refused: 2, workOrders: 0, events: 3 },
+      { queued: 1, refused: 2, workOrders: 0, events: 3, attachments: 0 },
       "Cihazda sunucuya gönderilmemiş veriler var: 1 gönderilmeyi bekleyen istek, 2 sunucunun kabul etmediği istek, 3 offline oluşturulmuş olay. Silinirse bunlar kaybolacak. Önce göndermek ister misiniz?",
       true,
     ],
     [
       "nothing queued: nothing to send first",
-      { queued: 0, refused: 1, workOrders: 2, events: 0 },
+      { queued: 0, refused: 1, workOrders: 2, events: 0, attachments: 0 },
       "Cihazda sunucuya gönderilmemiş veriler var: 1 sunucunun kabul etmediği istek, 2 offline alınmış iş emri. Silinirse bunlar kaybolacak.",
+      false,
+    ],
+    [
+      "photos still to upload",
+      { queued: 0, refused: 0, workOrders: 1, events: 0, attachments: 2 },
+      "Cihazda sunucuya gönderilmemiş veriler var: 1 offline alınmış iş emri, 2 yüklenmeyi bekleyen fotoğraf veya dosya. Silinirse bunlar kaybolacak.",
       false,
     ],
   ])("the second wipe question with %s", async (_t, work, text, offersSend) => {

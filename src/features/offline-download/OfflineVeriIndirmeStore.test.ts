@@ -622,7 +622,7 @@ describe("wipe of the offline data", () => {
     await b.offline.SaveAll([{ id: "eski" }], "Arac")
     b.database.failNext.get = new Error("okunamadı")
     await b.store.OfflineVerileriSil()
-    expect(b.store.GonderilmemisIsler).toEqual({ queued: 1, refused: 0, workOrders: 0, events: 0 })
+    expect(b.store.GonderilmemisIsler).toEqual({ queued: 1, refused: 0, workOrders: 0, events: 0, attachments: 0 })
     expect(await b.table("Arac")).toEqual([{ id: "eski" }])
   })
 
@@ -645,7 +645,7 @@ describe("wipe of the offline data", () => {
     await b.offline.SaveAll([{ id: 1 }, { id: 2 }], "TMOlay_Data")
     await b.offline.SaveAll([{ id: 3 }], "EIHOlay_Data")
     await b.store.OfflineVerileriSil()
-    expect(b.store.GonderilmemisIsler).toEqual({ queued: 2, refused: 1, workOrders: 1, events: 3 })
+    expect(b.store.GonderilmemisIsler).toEqual({ queued: 2, refused: 1, workOrders: 1, events: 3, attachments: 0 })
     expect(await b.table("RequestQueue")).toHaveLength(2)
 
     await b.store.GonderilmemisIsleriGonder()

@@ -32,6 +32,7 @@ import {
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import { roleInGroups } from "../../model/roles/RoleCatalogue"
 import type { HttpAnswer } from "../../platform/http"
+import { AttachmentCopiesWaiting } from "../closing-offline"
 import {
   type DownloadGroupName,
   DownloadGroups,
@@ -68,6 +69,8 @@ export interface UnsentWork {
   refused: number
   workOrders: number
   events: number
+  // photos and files kept for closes whose uploads are still to come
+  attachments: number
 }
 
 export interface OfflineVeriIndirmeServices {
@@ -133,7 +136,7 @@ function plainRow(row: unknown): unknown {
 }
 
 export function unsentWorkTotal(work: UnsentWork): number {
-  return work.queued + work.refused + work.workOrders + work.events
+  return work.queued + work.refused + work.workOrders + work.events + work.attachments
 }
 
 // The second question of the wipe, naming what would be lost.
@@ -143,6 +146,7 @@ export function unsentWorkText(work: UnsentWork): string {
     work.refused > 0 ? `${work.refused} sunucunun kabul etmediği istek` : "",
     work.workOrders > 0 ? `${work.workOrders} offline alınmış iş emri` : "",
     work.events > 0 ? `${work.events} offline oluşturulmuş olay` : "",
+    work.attachments > 0 ? `${work.attachments} yüklenmeyi bekleyen fotoğraf veya dosya` : "",
   ].filter((p) => p !== "")
   const text = `Cihazda sunucuya gönderilmemiş veriler var: ${parts.join(", ")}. Silinirse bunlar kaybolacak.`
   // only queued requests can be sent first
@@ -974,6 +978,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
       refused: await count(UnsentWorkTables.refused),
       workOrders: await count(UnsentWorkTables.workOrders),
       events: (await count(UnsentWorkTables.tmEvents)) + (await count(UnsentWorkTables.lineEvents)),
+      attachments: await AttachmentCopiesWaiting(offline),
     }
   }
 

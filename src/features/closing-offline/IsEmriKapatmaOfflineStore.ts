@@ -14,31 +14,33 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
-import { OfflineManoeuvreCloseEntry } from "../../model/closing/EventClosePosts"
-import { VehicleRowState } from "../../model/forms/VehicleRowState"
-import { LookupItem } from "../../model/LookupItem"
-import { WorkOrderTypeText } from "../../model/LookupListId"
-import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
   araTabloTm,
+  fieldText,
+  kmOf,
+  type OlayKapatmaModu,
+  type StatusChoice,
+  type StatusItem,
+  sortedByIdValue,
+  statusChoices,
+  statusFilterOf,
+} from "../../model/closing/ClosingRules"
+import { OfflineManoeuvreCloseEntry } from "../../model/closing/EventClosePosts"
+import {
   clockTime,
   crewSizeOk,
   dotDate,
   type FaultCloseForm,
   faultFormOf,
-  fieldText,
   isUnderWarranty,
-  kmOf,
-  type OlayKapatmaModu,
   plainCloseInput,
-  type StatusChoice,
-  type StatusItem,
   slashDate,
-  sortedByIdValue,
-  statusChoices,
-  statusFilterOf,
-} from "../closing"
+} from "../../model/closing/FaultCloseRules"
+import { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { LookupItem } from "../../model/LookupItem"
+import { WorkOrderTypeText } from "../../model/LookupListId"
+import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
+import type { ServerRow } from "../../model/lookup/ServerRow"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   isOpenOffline,

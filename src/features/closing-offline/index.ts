@@ -8,7 +8,11 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-export { AttachmentCopiesWaiting } from "./attachmentCopies"
+import type { OfflineStore } from "../../core/storage/OfflineStore"
+
+// loaded only when asked, so that the count stays out of the first screens
+export const AttachmentCopiesWaiting = async (store: OfflineStore): Promise<number> =>
+  (await import("./attachmentCopies")).AttachmentCopiesWaiting(store)
 export type { IsEmriKapatmaOfflineStore }
 
 export const closingOfflinePageStores: PageStoreFactories<"IsEmriKapatmaOfflineStore"> = {

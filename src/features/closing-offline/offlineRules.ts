@@ -1,6 +1,13 @@
 // Rules of the closing kept on the device that need no store: which statuses an event offers and where
 // a fault close is routed.
-import { type FaultCloseForm, fieldText, isOpenInList, type OlayKapatmaModu, type Row, tmStatusRules } from "../closing"
+import {
+  fieldText,
+  isOpenInList,
+  type OlayKapatmaModu,
+  type Row,
+  tmStatusRules,
+} from "../../model/closing/ClosingRules"
+import type { FaultCloseForm } from "../../model/closing/FaultCloseRules"
 
 export const OfflineTexts = {
   noStatus: "Kapatma türü seçilmelidir.",

@@ -25,6 +25,8 @@ export const distanceSettingsOf = worldSlice(
   "location.distance",
   (): DistanceSettings => ({ tm_mesafe: "500", direk_mesafe: "300", mesafe_kontrol_flag: "1" }),
 )
+// a world whose settings have no row answers an empty list
+export const distanceSettingsMissingOf = worldSlice("location.distance.missing", () => ({ missing: false }))
 export const positionLogOf = worldSlice("location.log", () => [] as PositionLogRow[])
 
 const metres = /^\d+(\.\d+)?$/
@@ -32,6 +34,7 @@ const metres = /^\d+(\.\d+)?$/
 export const locationGroup = defineGroup("location", [
   route("Action.KonumBilgi.QuonMesafeKontrol", ({ query, world }) => {
     if (query.xactive_flag !== "1") return envelope.fail(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
+    if (distanceSettingsMissingOf(world).missing) return envelope.list([], 0)
     return envelope.list([{ ...distanceSettingsOf(world) }], 1)
   }),
   route(

@@ -1,6 +1,7 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
+import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
@@ -9,6 +10,7 @@ import { CleanApiErrorMessage, FormatServerDateTime } from "../../core/helpers/D
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
@@ -16,6 +18,7 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
+import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
 import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
 import {
@@ -45,7 +48,7 @@ import {
   WorkOrderVehicleListRequest,
 } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { nonBlankText, ReloadingBox, valueOrNotSet } from "./closingBoxes"
+import { GatedBox, type GateOutcome, nonBlankText, ReloadingBox, valueOrNotSet } from "./closingBoxes"
 import {
   araTabloTm,
   currentStatusChoice,
@@ -95,6 +98,18 @@ import {
   type Rec,
   sameSerial,
 } from "./faultCloseRules"
+import {
+  type CacheTable,
+  emptyKonumBilgi,
+  type Fix,
+  type KonumBilgiRecord,
+  LocationCacheService,
+  LocationCheckResult,
+  type MeasureInput,
+  measureDistance,
+  tooFarTexts,
+  undeterminedTexts,
+} from "./locationGate"
 
 type Item = { id?: string; dsc?: string }
 
@@ -176,6 +191,8 @@ const flagSetters = {
   DesarjOlcumList: "SetDesarjOlcumList",
   FazDisable: "SetFazDisable",
   GuncellemeKontrolu: "SetGuncellemeKontrolu",
+  IsKonumDogrulamaUyari: "SetKonumDogrulamaPopup",
+  IsKonumUyari: "SetKonumUyariPopup",
   EihAtanmisOlayaOlayEklemeShow: "SetEihAtanmisOlayaOlayEklemeShow",
   EihOlayGoruntuleDetayShow: "SetEihOlayGoruntuleDetayShow",
   EihOlayKapatmaUyariShow: "SetEihOlayKapatmaUyariShow",
@@ -237,6 +254,9 @@ async function underIndicator<T>(work: () => Promise<T>): Promise<T> {
     SetLoading(false, id)
   }
 }
+
+// cancel statuses of coded maintenance that the location gate lets through
+const kodluBakimBypass = ["34", "36", "19", "14", "54"] as const as readonly string[]
 
 function rowsOf(answer: { data?: unknown } | undefined): ServerRow[] {
   const data = (answer?.data as { data?: unknown } | undefined)?.data
@@ -327,10 +347,13 @@ export class IsEmriKapatmaStore extends BasePageStore {
   readonly OlayKapatmaToast = new OlayKapatmaToastState()
   readonly KapatmaTurleriDurum: ReloadingBox<string>
   readonly KapatmaTurleriTestKullanicilar: ReloadingBox<string>
-  readonly KapatmaTurleriKodluBakim: ReloadingBox<string>
+  readonly KapatmaTurleriKodluBakim: GatedBox<string>
   readonly KapatmaTurleriKodluBakimTestRolu = boxed<string | undefined>(undefined, valueOrNotSet)
-  readonly KapatmaTurleriTMBakim: ReloadingBox<string>
-  readonly KapatmaTurleriHatBakim: ReloadingBox<string>
+  readonly KapatmaTurleriTMBakim: GatedBox<string>
+  readonly KapatmaTurleriHatBakim: GatedBox<string>
+  // the last completed distance check and the texts of the location dialogs
+  KonumBilgi: KonumBilgiRecord = emptyKonumBilgi()
+  KonumUyariText: string[] = [""]
   readonly KapatmaTurleriTermovizyon: ReloadingBox<string>
   readonly KapatmaTurleriHatOlay: ReloadingBox<string>
   // the continuation of the warranty box on screen
@@ -423,9 +446,25 @@ export class IsEmriKapatmaStore extends BasePageStore {
   private readonly mountRemovals = observable.map<string, string>({}, { deep: false })
 
   // the device services the closes use; tests put their fakes here
-  services: { GetGeolocation(): Promise<{ coords?: { latitude?: number; longitude?: number } } | undefined | null> } = {
-    GetGeolocation: () => GeolocationService.Instance().GetGeolocation(),
+  services: {
+    GetGeolocation(showLoading?: boolean, quiet?: boolean): Promise<Fix | undefined | null>
+    getDistance?: (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) => number
+  } = {
+    GetGeolocation: (showLoading, quiet) => GeolocationService.Instance().GetGeolocation(showLoading, quiet),
   }
+  // the device table and clock of the location cache; tests put their fakes here
+  locationCacheDevice: { table: () => CacheTable; now: () => Date } = {
+    table: () => OfflineStore.Instance(),
+    now: () => new Date(),
+  }
+  readonly locationCache = new LocationCacheService({
+    table: () => this.locationCacheDevice.table(),
+    now: () => this.locationCacheDevice.now(),
+    userId: () => {
+      const id = (this.user.User as { userId?: unknown } | undefined)?.userId
+      return id === undefined || id === null ? "" : String(id)
+    },
+  })
   private closedThisVisit = false
 
   constructor(rootStore: RootStore) {
@@ -445,9 +484,9 @@ export class IsEmriKapatmaStore extends BasePageStore {
       if (value === "9" || value === "49") await this.FetchMontajSeriNo()
     })
     this.KapatmaTurleriTestKullanicilar = new ReloadingBox<string>(undefined, () => this.FormEkraniTemizle())
-    this.KapatmaTurleriKodluBakim = new ReloadingBox<string>(undefined, () => this.KonumKapisi())
-    this.KapatmaTurleriTMBakim = new ReloadingBox<string>(undefined, () => this.KonumKapisi())
-    this.KapatmaTurleriHatBakim = new ReloadingBox<string>(undefined, () => this.KonumKapisi())
+    this.KapatmaTurleriKodluBakim = new GatedBox<string>((value) => this.kodluBakimKapisi(value))
+    this.KapatmaTurleriTMBakim = new GatedBox<string>((value) => this.tmBakimKapisi(value))
+    this.KapatmaTurleriHatBakim = new GatedBox<string>((value) => this.hatBakimKapisi(value))
     this.KapatmaTurleriTermovizyon = new ReloadingBox<string>(undefined, () => this.TermovizyonIcinGerekliIstekleriAt())
     this.KapatmaTurleriHatOlay = new ReloadingBox<string>(undefined, (value) => this.hatOlayDurumSecildi(value))
     this.TechizatTur = new ReloadingBox<Item>(undefined, () => this.FetchMontajSeriNo())
@@ -469,6 +508,8 @@ export class IsEmriKapatmaStore extends BasePageStore {
       forceComputedOlay: observable,
       KapatilacakOlay: observableRef,
       KapatilacakEihOlay: observableRef,
+      KonumBilgi: observableRef,
+      KonumUyariText: observableRef,
       IsKapatilacakDesarj: observableRef,
       IsKapatilacakDesarjSonucu: observableRef,
       IsEmriKapatTumPage: observable,
@@ -539,6 +580,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
       annotations[setter] = action
     }
     makeObservable(this, annotations as AnnotationsMap<this, never>)
+    void this.locationCache.cleanupExpiredLocationCache()
   }
 
   // ---- derived lists
@@ -2053,7 +2095,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
 
   // One position and its log; the position service tells the user when there is none.
   private async logPosition(aciklama: string, eventId: string, tableId = "1652"): Promise<void> {
-    let coords: { latitude?: number; longitude?: number } | undefined
+    let coords: { latitude?: number | null; longitude?: number | null } | undefined
     try {
       coords = (await this.services.GetGeolocation())?.coords
     } catch (error) {
@@ -2675,13 +2717,183 @@ export class IsEmriKapatmaStore extends BasePageStore {
 
   // ---- members of the later closing work: they load nothing yet and let everything through
 
-  private async KonumKapisi(): Promise<void> {}
+  // ---- location gate
 
-  async GuncellemeIcınKonumKontrol(status: string): Promise<void> {
-    runInAction(() => {
-      this.KapatmaTurleriKodluBakim.value = valueOrNotSet(status)
-      this.SetGuncellemeKontrolu(true)
+  async getLocationCacheStore() {
+    return this.locationCache.getLocationCacheStore()
+  }
+  async saveLocationCacheStore(cache: Awaited<ReturnType<LocationCacheService["getLocationCacheStore"]>>) {
+    await this.locationCache.saveLocationCacheStore(cache)
+  }
+  async saveLocationToCache(id: string, latitude: number, longitude: number): Promise<void> {
+    await this.locationCache.saveLocationToCache(id, latitude, longitude)
+  }
+  async getLocationFromCache(id: string) {
+    return this.locationCache.getLocationFromCache(id)
+  }
+  async removeLocationFromCache(id: string): Promise<void> {
+    await this.locationCache.removeLocationFromCache(id)
+  }
+  async cleanupExpiredLocationCache(): Promise<void> {
+    await this.locationCache.cleanupExpiredLocationCache()
+  }
+
+  async KonumKontrol(input: MeasureInput): Promise<LocationCheckResult> {
+    const { result, record } = await measureDistance(input, {
+      // the position service's own messages say why no fix came; its indicator stays off
+      fix: () => this.services.GetGeolocation(false, false),
+      distance: (a, b) =>
+        (this.services.getDistance ?? ((x, y) => CoordinateService.Instance().getDistance(x, y)))(a, b),
     })
+    if (record) runInAction(() => (this.KonumBilgi = record))
+    return result
+  }
+
+  private get eihEventId(): string {
+    return fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
+  }
+
+  // The settings row's flag and distances; no row or no answer gives undefined.
+  private async distanceSettings(): Promise<Record<string, unknown> | undefined> {
+    const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrol()
+      .Request<Record<string, unknown>[]>(new DistanceCheckSettingsRequest({ filtering: { xactive_flag: "1" } }))
+      .catch(() => undefined)
+    return rowsOf(answer)[0] as Record<string, unknown> | undefined
+  }
+
+  private async tmMeasure(settings: Record<string, unknown>): Promise<LocationCheckResult> {
+    const event = this.KapatilacakOlay
+    return this.KonumKontrol({
+      enlem: fieldText(event, "tm_enlem"),
+      boylam: fieldText(event, "tm_boylam"),
+      distanceControlValue: fieldText(settings, "tm_mesafe"),
+      trafo_merkezi_id: fieldText(event, "trafo_merkezi_id"),
+    })
+  }
+
+  // The pylon measurement, passed without a fix while this event's kept pass is fresh.
+  private async pylonMeasure(settings: Record<string, unknown>): Promise<LocationCheckResult> {
+    const id = this.eihEventId
+    if (await this.locationCache.getLocationFromCache(id)) return LocationCheckResult.Passed
+    const event = this.KapatilacakEihOlay
+    const result = await this.KonumKontrol({
+      enlem: fieldText(event, "direk_enlem"),
+      boylam: fieldText(event, "direk_boylam"),
+      distanceControlValue: fieldText(settings, "direk_mesafe"),
+    })
+    const { kullaniciEnlem, kullaniciBoylam } = this.KonumBilgi
+    if (result === LocationCheckResult.Passed && kullaniciEnlem && kullaniciBoylam)
+      await this.locationCache.saveLocationToCache(id, Number(kullaniciEnlem), Number(kullaniciBoylam))
+    return result
+  }
+
+  private get tmWithoutSubstation(): boolean {
+    const substation = fieldText(this.KapatilacakOlay, "trafo_merkezi_id").trim()
+    return this.orderType === WorkOrderType.TM && (substation === "" || substation === "0")
+  }
+
+  // Reads the settings and measures by the order's type; undefined when no decision can be made.
+  private async gateCheck(kind: "order" | "tm" | "pylon"): Promise<LocationCheckResult | undefined> {
+    const settings = await this.distanceSettings()
+    const flag = fieldText(settings, "mesafe_kontrol_flag")
+    if (kind === "pylon") {
+      if (!settings || flag !== "1") return flag === "0" ? LocationCheckResult.Passed : undefined
+      return this.pylonMeasure(settings)
+    }
+    const tm = kind === "tm" || this.orderType === WorkOrderType.TM
+    if (flag === "0" || (tm && this.tmWithoutSubstation)) return LocationCheckResult.Passed
+    if (!settings || flag !== "1") return undefined
+    if (tm) return this.tmMeasure(settings)
+    if (this.isEih) return this.pylonMeasure(settings)
+    return undefined
+  }
+
+  private gateOutcome(
+    value: string | undefined,
+    result: LocationCheckResult | undefined,
+    bypass: readonly string[],
+    pylonTexts: boolean,
+  ): GateOutcome<string> {
+    if ((value && bypass.includes(value)) || result === LocationCheckResult.Passed) return { store: value }
+    if (result === LocationCheckResult.TooFar) {
+      runInAction(() => {
+        this.KonumUyariText = tooFarTexts(this.KonumBilgi, pylonTexts)
+        this.SetKonumDogrulamaPopup(true)
+      })
+      return { store: undefined }
+    }
+    if (result === undefined) {
+      runInAction(() => {
+        this.KonumUyariText = [...undeterminedTexts]
+        this.SetKonumUyariPopup(true)
+      })
+      return "keep"
+    }
+    return { store: undefined }
+  }
+
+  private async underGate<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await underIndicator(work)
+    } catch (error) {
+      console.log("Konum kontrolü hatası:", error)
+      return fallback
+    }
+  }
+
+  private async kodluBakimKapisi(value: string | undefined): Promise<GateOutcome<string>> {
+    if (!value) return "keep"
+    if (this.isEih) {
+      const id = this.eihEventId
+      const current = fieldText(this.KapatilacakEihOlay, "lkp_durum")
+      if (value === "54" || (current === "54" && value !== "54")) await this.locationCache.removeLocationFromCache(id)
+    }
+    return this.underGate(
+      async () => this.gateOutcome(value, await this.gateCheck("order"), kodluBakimBypass, this.isEih),
+      "keep" as const,
+    )
+  }
+
+  private async tmBakimKapisi(value: string | undefined): Promise<GateOutcome<string>> {
+    if (!value) return "keep"
+    return this.underGate(
+      async () => this.gateOutcome(value, await this.gateCheck("tm"), ["14"], false),
+      "keep" as const,
+    )
+  }
+
+  private async hatBakimKapisi(value: string | undefined): Promise<GateOutcome<string>> {
+    if (!value) return "keep"
+    if (value === "14") {
+      return this.underGate<GateOutcome<string>>(async () => {
+        if (this.isEih) await this.locationCache.removeLocationFromCache(this.eihEventId)
+        return { store: value }
+      }, "keep")
+    }
+    return this.underGate(
+      async () => this.gateOutcome(value, await this.gateCheck("pylon"), ["14"], true),
+      "keep" as const,
+    )
+  }
+
+  // Before an already closed maintenance event opens for editing: true in GuncellemeKontrolu only when it
+  // may be edited here.
+  async GuncellemeIcınKonumKontrol(status: string): Promise<void> {
+    const value = valueOrNotSet(status)
+    if (value && kodluBakimBypass.includes(value)) {
+      runInAction(() => {
+        this.SetGuncellemeKontrolu(true)
+        this.KapatmaTurleriKodluBakim.value = value
+      })
+      return
+    }
+    if (!value) return
+    const outcome = await this.underGate(async () => {
+      const result = await this.gateCheck("order")
+      runInAction(() => this.SetGuncellemeKontrolu(result === LocationCheckResult.Passed))
+      return this.gateOutcome(value, result, kodluBakimBypass, this.isEih)
+    }, "keep" as const)
+    if (outcome !== "keep") runInAction(() => (this.KapatmaTurleriKodluBakim.value = valueOrNotSet(outcome.store)))
   }
 
   async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {}

@@ -38,3 +38,40 @@ export class ReloadingBox<T> implements BoxedField<T | undefined> {
     await this.after(this.store(value))
   }
 }
+
+// What a gate run decided for its field: store a value, or leave the field as it was.
+export type GateOutcome<T> = { store: T | undefined } | "keep"
+
+// A boxed field whose setter stores a value only when its gate lets it through. The latest pick wins:
+// a run overtaken by a newer pick, or by a direct write (the form's clearing), applies nothing.
+export class GatedBox<T> implements BoxedField<T | undefined> {
+  private current: T | undefined = undefined
+  private generation = 0
+
+  constructor(private readonly gate: (value: T | undefined) => Promise<GateOutcome<T>>) {
+    makeObservable<GatedBox<T>, "current" | "apply">(this, { current: observableRef, apply: action })
+  }
+
+  get value(): T | undefined {
+    return this.current
+  }
+  set value(next: T | undefined) {
+    this.generation += 1
+    this.apply(next)
+  }
+
+  get(): T | undefined {
+    return this.current
+  }
+
+  private apply(next: T | undefined): void {
+    this.current = next
+  }
+
+  async set(value: T | undefined): Promise<void> {
+    const run = ++this.generation
+    const outcome = await this.gate(valueOrNotSet(value))
+    if (run !== this.generation || outcome === "keep") return
+    this.apply(valueOrNotSet(outcome.store))
+  }
+}

@@ -41,6 +41,22 @@ const EventButtons = observer(function EventButtons({ store }: { store: Store })
   )
 })
 
+// Stand-in for the screen's location dialogs: their texts and the gated status.
+const LocationTexts = observer(function LocationTexts({ store }: { store: Store }) {
+  const open = store.IsKonumDogrulamaUyari || store.IsKonumUyari
+  return (
+    <div id="location-gate" data-status={store.KapatmaTurleriKodluBakim.get() ?? ""}>
+      {open && (
+        <ul aria-label="Konum Kontrolü">
+          {store.KonumUyariText.map((text) => (
+            <li key={text}>{text}</li>
+          ))}
+        </ul>
+      )}
+    </div>
+  )
+})
+
 let setStore: (store: Store | undefined) => void = () => {}
 
 function Page() {
@@ -52,6 +68,7 @@ function Page() {
     <KitProvider>
       <WidgetSourcesProvider value={{ MapStore, FileStore, UserStore } as never}>
         <p id="closing-harness-ready">Kapatma düzeneği hazır</p>
+        {store && <LocationTexts store={store} />}
         {store && <EventButtons store={store} />}
         {store && <TmFaultEventPopups store={store} />}
         <UiServicesHost />

@@ -20,15 +20,18 @@ const two = (n: number) => String(n).padStart(2, "0")
 const dateText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} 08:00:00`
 
 // 60 permits of both types beside the stored ones: approval states, a permit outside the approval system,
-// one that ended, one without an end, one depending on another.
+// one that ended, one without an end, one depending on another. A larger world (scale above 1) holds
+// 5 000 in all, for the bench.
 export const PermitListSize = 60
+export const LargePermitListSize = 5000
 export const permitListOf = worldSlice("ytm.permitList", ({ world }) => {
   const permits = ytmWorldOf(world).permits
   const now = world.clock.now()
   const tomorrow = new Date(now.getTime() + 86_400_000)
   const tm = storedTmPermit(world)
   const [eih] = storedEihPermits(world)
-  for (let n = 1; n <= PermitListSize; n++) {
+  const count = world.scale > 1 ? LargePermitListSize - permits.size : PermitListSize
+  for (let n = 1; n <= count; n++) {
     const id = String(42000 + n)
     const base = n % 2 === 0 ? eih : tm
     const start = new Date(now.getTime() + (n - 30) * 86_400_000)

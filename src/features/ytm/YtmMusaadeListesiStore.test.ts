@@ -121,6 +121,13 @@ describe("permit list", () => {
     expect(f.IsinBitisTarihi.get()).toBeUndefined()
   })
 
+  it("a larger world lists 5 000 permits with distinct form numbers for the bench", () => {
+    const large = [...permitListOf(gw.gateway.worlds.create(undefined, 2)).values()]
+    expect(large).toHaveLength(5000)
+    expect(new Set(large.map((p) => p.ytm_form_no)).size).toBe(5000)
+    expect(large.filter((p) => String(p.ytm_form_no).includes("026-34"))).toHaveLength(100)
+  })
+
   it("searching keeps only the number and drops a slower older answer", async () => {
     store.pageFiltering.filtering.TmAdi.set(new LookupItem({ id: "9", dsc: "C" }))
     const release = holdNext("/getYtmMusaadeList")

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
-import type { Page } from "@playwright/test"
-import { breakAnswers, expect, test } from "./harness/fixtures"
+import type { Locator, Page } from "@playwright/test"
+import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { choose, closeBox, field, menu, openMenu, tab, thursday } from "./ytmFormSteps"
 
@@ -161,6 +161,99 @@ test("role 826 of the main directorate answers the YTM-1 questions; leaving and 
   await boxButton(page, "Evet").click()
   await closeBox(page, "Onay sürecine başarıyla katıldınız.")
   await expect(page.getByRole("link", { name: "Onay Sisteminden Ayrıl" })).toBeVisible()
+})
+
+// the bodies of the approval posts this world received, by path
+const posts = async (page: Page, world: string, path: string) =>
+  (await received(page, world))
+    .filter((r) => String(r.path).endsWith(path))
+    .map((r) => r.body as Record<string, string>)
+
+async function approve(page: Page) {
+  await cardButton(page, "Onayla / Reddet").click()
+  await choose(popup(page), "Onay Durum", "Onayla")
+  const questions = page.locator(".modal-page-size").last()
+  await expect(questions.getByText("YTM-1 Soru Listesi")).toBeVisible()
+  const answer = (question: string) => questions.locator(".ytm-question").filter({ hasText: question })
+  return { questions, answer }
+}
+
+async function confirmAndSucceed(page: Page, questions: Locator) {
+  await questions.getByRole("link", { name: /Kaydet/ }).click()
+  await expect(box(page)).toContainText("YTM-1 müsaade formu onaylanacaktır.")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Başarılı\u00a0!")
+}
+
+test("826 of the main directorate asks another BYTİM, then gets the short popup with its answers and updates them", async ({
+  page,
+  world,
+}) => {
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.826")
+  await openList(page)
+  await search(page, "YTM-2026-1006")
+  const full = await approve(page)
+  await full.answer("Başka YTİM’yi ilgilendiriyor mu?").getByRole("button", { name: "Evet" }).click()
+  await full.questions.getByLabel("İlgili BYTİM").click()
+  await page.getByRole("option").first().click()
+  await page.keyboard.press("Escape")
+  await full.answer("MYTİM’yi ilgilendiriyor mu?").getByRole("button", { name: "Hayır" }).click()
+  await full.answer("N-1 Riski Var mı?").getByRole("button", { name: "Hayır" }).click()
+  await full
+    .answer("İnkita yapılması veya YAL/YAT verilmesi gerekiyor mu?")
+    .getByRole("button", { name: "Hayır" })
+    .click()
+  await expect(full.questions.getByText("BYTİM den Görüş Bekleniyor")).toBeVisible()
+  await confirmAndSucceed(page, full.questions)
+  expect((await posts(page, world, "/setYtmOnayDurum")).at(-1)).toMatchObject({ lkp_durum: "3", ytm_id: "42006" })
+
+  // answered before: only questions 3 and 4, read back from the stored answers
+  await search(page, "YTM-2026-1006")
+  const short = await approve(page)
+  await expect(short.answer("Başka YTİM’yi ilgilendiriyor mu?")).toHaveCount(0)
+  await expect(short.answer("N-1 Riski Var mı?").getByRole("button", { name: "Hayır" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  )
+  await expect(field(short.questions, "Onay Durumu").locator("input")).toHaveValue("Onaylandı")
+  await short
+    .answer("İnkita yapılması veya YAL/YAT verilmesi gerekiyor mu?")
+    .getByRole("button", { name: "Evet" })
+    .click()
+  await field(short.questions, "Aciklama").locator("textarea").fill("YAL gerekir")
+  await short
+    .answer("Başka bir zaman aralığında yapılır ise daha düşük maliyetle yapılabilir mi?")
+    .getByRole("button", { name: "Hayır" })
+    .click()
+  await page.screenshot({ path: shots("answered-before") })
+  await confirmAndSucceed(page, short.questions)
+  const [update] = await posts(page, world, "/setYTMOnayListUpdate")
+  expect(update).toMatchObject({ "cevap_flag1.2": "1", "aciklama1.2": "YAL gerekir", "t_alt_cevap_flag1.2": "0" })
+  expect(update["tytm_form_soru_cevap_id1.1"]).toMatch(/^\d+$/)
+})
+
+test("826 of another directorate gives its opinion on questions 3 and 4 only", async ({ page, world }) => {
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.826.diger")
+  await openList(page)
+  await search(page, "YTM-2026-1006")
+  const { questions, answer } = await approve(page)
+  await expect(answer("Başka YTİM’yi ilgilendiriyor mu?")).toHaveCount(0)
+  await expect(field(questions, "Onay Durumu").locator("input")).toHaveValue("Onaylandı")
+  await questions.getByRole("link", { name: /Kaydet/ }).click()
+  await closeBox(page, "N-1 Riski Var mı alanı seçilmelidir.")
+  await answer("N-1 Riski Var mı?").getByRole("button", { name: "Hayır" }).click()
+  await answer("İnkita yapılması veya YAL/YAT verilmesi gerekiyor mu?").getByRole("button", { name: "Hayır" }).click()
+  await page.screenshot({ path: shots("opinion") })
+  await confirmAndSucceed(page, questions)
+  expect((await posts(page, world, "/setYtmOnayDurum")).at(-1)).toMatchObject({
+    a: "2",
+    lkp_durum: "1",
+    ytm_id: "42006",
+    "t_soru_id1.1": "3",
+    "t_soru_id1.2": "4",
+  })
 })
 
 test("a refused leave shows the three lines; without a similar-role answer nothing is attempted", async ({

@@ -194,3 +194,22 @@ export async function gatewaySession(gateway, userName) {
   })
   return { ...(await answer.json()), world }
 }
+
+// Signs the named user in through the login screen with password and SMS code, as a person would, and
+// waits for the dashboard.
+export async function signInThroughScreen(page, base, world, userName, password = "Rol.2026!") {
+  await page.goto(`${base}/login`)
+  const login = page.locator(".login-form-login.active-form")
+  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
+  await login.getByPlaceholder("Şifreniz").fill(password)
+  await login.getByRole("button", { name: "Giriş" }).click()
+  const sms = page.locator(".login-form-sms.active-form")
+  await sms.waitFor()
+  const answer = await page.request.get(`${base}/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
+    headers: { "x-gw-world": world },
+  })
+  const { code } = (await answer.json()).data
+  for (const digit of code) await sms.getByRole("button", { name: digit, exact: true }).click()
+  await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
+  await page.waitForURL(/\/quon\/dashboard\/?$/)
+}

@@ -7,30 +7,12 @@
 //   BENCH_DIST=dist node bench/ytmPermitList.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, withBench } from "./support.mjs"
+import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const loaded = 500
 const searched = "026-34"
 const userName = "ytm.bolge"
-const password = "Rol.2026!"
-
-async function signIn(page, base, world) {
-  await page.goto(`${base}/login`)
-  const login = page.locator(".login-form-login.active-form")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill(password)
-  await login.getByRole("button", { name: "Giriş" }).click()
-  const sms = page.locator(".login-form-sms.active-form")
-  await sms.waitFor()
-  const answer = await page.request.get(`${base}/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
-    headers: { "x-gw-world": world },
-  })
-  const { code } = (await answer.json()).data
-  for (const digit of code) await sms.getByRole("button", { name: digit, exact: true }).click()
-  await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
-  await page.waitForURL(/\/quon\/dashboard\/?$/)
-}
 
 // Opens the screen inside the application, scrolls until `loaded` rows are held, then types `searched`
 // into the search box one character at a time; resolves when the title's total has changed and every card
@@ -160,7 +142,7 @@ export function run() {
         if (url.includes("/getYtmMusaadeList?") && url.includes("start=0") && !first)
           first = { url, token: request.headers().authorization?.slice(7) }
       })
-      await signIn(page, gateway.base, world)
+      await signInThroughScreen(page, gateway.base, world, userName)
       const shown = await throughApp(page, { loaded, searched })
       const measured = await throughBare(page, { ...first, loaded, searched })
       if (shown.total !== measured.total)

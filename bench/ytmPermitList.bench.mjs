@@ -36,6 +36,7 @@ const throughApp = (page, { loaded, searched }) =>
         }
       }
       const root = await list()
+      const shown = performance.now() - start
       const totalOf = () => {
         const m = /\((\d[\d.]*)\)/.exec(root.querySelector(".list-infinite-card-list-title")?.textContent ?? "")
         return m ? Number(m[1].replaceAll(".", "")) : -1
@@ -49,6 +50,7 @@ const throughApp = (page, { loaded, searched }) =>
         box.scrollTo(0, box.scrollHeight)
         await frame()
       }
+      const scrolled = performance.now() - start
       const input = document.querySelector('input[placeholder^="YTM Form Numarasının"]')
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set
       for (let i = 1; i <= searched.length; i++) {
@@ -61,7 +63,7 @@ const throughApp = (page, { loaded, searched }) =>
         const total = totalOf()
         const cards = [...root.querySelectorAll(".ytm-permit-cards .list-card")]
         if (total !== whole && cards.length > 0 && cards.every((c) => c.textContent.includes(searched)))
-          return { took: performance.now() - start, whole, total }
+          return { took: performance.now() - start, shown, scrolled, whole, total }
         await frame()
       }
     },
@@ -107,6 +109,7 @@ const throughBare = (page, { url, token, loaded, searched }) =>
         box.scrollTo(0, box.scrollHeight)
         await frame()
       }
+      const scrolled = performance.now() - start
       let total = 0
       for (let i = 1; i <= searched.length; i++) {
         const address = new URL(url)
@@ -120,7 +123,7 @@ const throughBare = (page, { url, token, loaded, searched }) =>
       }
       const took = performance.now() - start
       box.remove()
-      return { took, total }
+      return { took, scrolled, total }
     },
     { url, token, loaded, searched },
   )
@@ -129,6 +132,10 @@ export function run() {
   return withBench({}, async ({ gateway, browser }) => {
     const app = []
     const bare = []
+    // the part up to 500 cards held, before the search
+    const appScrolled = []
+    const bareScrolled = []
+    const appShown = []
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: "tr-TR" })
       // a larger world holds 5 000 permits
@@ -152,11 +159,17 @@ export function run() {
       if (i === 0) console.log(`permits in the list ${shown.whole}; found by "${searched}" ${shown.total}`)
       app.push(shown.took)
       bare.push(measured.took)
+      appScrolled.push(shown.scrolled)
+      appShown.push(shown.shown)
+      bareScrolled.push(measured.scrolled)
       await context.close()
     }
     const figures = { app: median(app), bare: median(bare) }
     console.log(
       `5 000 permits: 500 loaded by scrolling and "${searched}" typed (median of ${runs}): ${Math.round(figures.app)} ms; bare ${Math.round(figures.bare)} ms; each run app ${app.map(Math.round).join(", ")}, bare ${bare.map(Math.round).join(", ")}`,
+    )
+    console.log(
+      `  of which the screen's first cards ${Math.round(median(appShown))} ms; up to 500 cards held: ${Math.round(median(appScrolled))} ms; bare ${Math.round(median(bareScrolled))} ms`,
     )
     report({
       figure: "YTM-1 permit list, 500 cards and a search ÷ fetched pages and plain cards",

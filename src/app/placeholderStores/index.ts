@@ -3,7 +3,6 @@
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
-import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
@@ -16,7 +15,6 @@ import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 declare module "../../core/stores/PageStores" {
   interface PageStores {
     IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
-    IsEmriEihOlusturStore: IsEmriEihOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
     KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
@@ -30,7 +28,6 @@ declare module "../../core/stores/PageStores" {
 
 const names = [
   "IsEmriDigerOlusturStore",
-  "IsEmriEihOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",
   "KarsiMerkezBaglantiliYtmFormOlusturStore",
   "OlayListesiEihOfflineStore",

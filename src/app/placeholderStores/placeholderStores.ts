@@ -1,6 +1,5 @@
 // The placeholder page stores in one module, loaded with the first placeholder screen.
 export { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
-export { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 export { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"

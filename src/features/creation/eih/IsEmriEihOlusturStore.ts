@@ -1,0 +1,478 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
+import type { ReactNode } from "react"
+import { BasePageStore } from "../../../core/BasePageStore"
+import type { RootStore } from "../../../core/stores/RootStore"
+import { ShowToast } from "../../../core/ui/ShowToast"
+import { type Box, boxed } from "../../../model/BoxedField"
+import { VehicleRowState } from "../../../model/forms/VehicleRowState"
+import { TeamListRequest, TeamPersonnelListRequest } from "../../../model/lookup/ReferenceListRequests"
+import type {
+  DriverRecord,
+  PersonnelRecord,
+  TeamMemberRecord,
+  VehicleRecord,
+} from "../../../model/lookup/ReferenceRecords"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
+import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
+import { blankText, emptyAsNone, FormBox, plainBox } from "../tm/FormBox"
+
+export interface Item {
+  id?: string | number
+  dsc?: string
+  [key: string]: unknown
+}
+
+const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
+const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+const dayMs = 86_400_000
+const startOfToday = () => {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return d
+}
+const isSet = (v: unknown) => v !== undefined && v !== null
+
+// The EİH work-order form: team and personnel cascades, dates, vehicles and the checks before a save.
+export class IsEmriEihOlusturStore extends BasePageStore {
+  pageState: Box<string> = boxed<string>("ekle", (v) => (v ? v : this.pageState.get()))
+  IsOffline: Box<boolean> = boxed<boolean>(false, (v) => v === true)
+  UzerimdeSayfasındanGeldiMi = false
+
+  // handed over by the work-order lists for an update or a revision
+  FilledOrder: WorkOrderRecord | undefined = undefined
+  FilledEvents: object[] = []
+  FilledVehicles: object[] = []
+
+  SetSecilenOlayYTMMessageComponent: ReactNode = undefined
+  // the YTM work type of the YTM block
+  SetYTMCalismaTuruListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
+  // chosen line events and maintenance items
+  EihOlayListesi = observable.map<string, Record<string, unknown>>(undefined, { deep: false })
+
+  IsDisable = true
+  EkipSefiData: { id: string; dsc: string }[] = []
+  readonly IsEmriForm = {
+    IsEmriId: plainBox<string>(emptyAsNone),
+    IsinBaslayacagiTarih: plainBox<Date>((v) => (v instanceof Date ? v : undefined), new Date()),
+    Ekip: new FormBox<Item>(undefined, (v) => this.setEkip(v)),
+    EkipPersonel: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setEkipPersonel(v), true),
+    CalismayaKatilacakDigerEkip: new FormBox<Item[]>(undefined, (v) => this.setDigerEkip(v), true),
+    DigerEkipPersonelleri: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setDigerEkipPersonel(v), true),
+    EkipHariciP: new FormBox<PersonnelRecord[]>(undefined, (v) => this.setEkipHarici(v)),
+    EkipSefi: new FormBox<Item>(undefined, (v) => this.setEkipSefi(v)),
+    CalismaSorumlusu: plainBox<Item>(emptyAsNone),
+    KoordinasyonSorumlusu: plainBox<Item>(emptyAsNone),
+    CalismadaDikkatEdilecekHususlar: plainBox<string>((v) => (blankText(v) ? undefined : v)),
+    PlanlananCalismaGunSayisi: plainBox<number>((v) => {
+      const n = Number(v)
+      return v === undefined || v === null || (v as unknown) === "" || !Number.isFinite(n) || n === 0 ? undefined : n
+    }),
+    CalismaIsProgrami: plainBox<string>((v) => (blankText(v) ? "" : v)),
+    GidilecekYer: plainBox<string>((v) => (blankText(v) ? undefined : v)),
+    Araclar: observable.map<string, VehicleRowState>(undefined, { deep: false }),
+  }
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    makeObservable(this, {
+      FilledOrder: observableRef,
+      FilledEvents: observableRef,
+      FilledVehicles: observableRef,
+      UzerimdeSayfasındanGeldiMi: observable,
+      IsDisable: observable,
+      EkipSefiData: observableRef,
+      SetUzerimdenSayfasındaGeldiMi: action,
+      Load: action,
+      Reset: action,
+      EmptyOlayListYTMFormIds: action,
+      addNewArac: action,
+      removeArac: action,
+    })
+  }
+
+  private get lookup() {
+    return this.rootStore.Utility.LookupStore
+  }
+
+  private get region(): string {
+    return str(this.rootStore.Utility.UserStore.User?.bakim_bolge_id) || "0"
+  }
+
+  private get mode(): string {
+    return this.pageState.get()
+  }
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+  }
+
+  async Reset(): Promise<void> {
+    const form = this.IsEmriForm
+    runInAction(() => {
+      this.IsOffline.set(false)
+      this.FilledOrder = undefined
+      this.FilledEvents = []
+      this.FilledVehicles = []
+      this.IsDisable = true
+      this.EkipSefiData = []
+      this.EihOlayListesi.clear()
+      this.SetYTMCalismaTuruListe.set(undefined)
+      for (const box of [form.IsEmriId, form.CalismaSorumlusu, form.KoordinasyonSorumlusu, form.GidilecekYer])
+        box.write(undefined)
+      for (const box of [form.Ekip, form.EkipSefi]) box.write(undefined)
+      for (const box of [form.EkipPersonel, form.CalismayaKatilacakDigerEkip, form.DigerEkipPersonelleri]) {
+        box.write(undefined)
+        box.setDisable(true)
+      }
+      form.EkipHariciP.write(undefined)
+      form.EkipHariciP.setDisable(false)
+      form.EkipSefi.setDisable(false)
+      form.CalismadaDikkatEdilecekHususlar.write(undefined)
+      form.PlanlananCalismaGunSayisi.write(undefined)
+      form.CalismaIsProgrami.write(undefined)
+      form.IsinBaslayacagiTarih.write(new Date())
+      form.Araclar.clear()
+    })
+    await this.base.Reset()
+  }
+
+  // The hand-over of the work-order lists; the form's filling from it comes with the save.
+  async FillData(order: WorkOrderRecord, events: readonly object[], vehicles: readonly object[]): Promise<void> {
+    runInAction(() => {
+      this.IsOffline.set(false)
+      this.FilledOrder = order
+      this.FilledEvents = [...events]
+      this.FilledVehicles = [...vehicles]
+    })
+  }
+
+  SetUzerimdenSayfasındaGeldiMi(flag: boolean): void {
+    this.UzerimdeSayfasındanGeldiMi = flag
+  }
+
+  ResetZorunluAlanlar(): void {
+    void this.IsEmriForm.CalismaIsProgrami.set("")
+    void this.IsEmriForm.PlanlananCalismaGunSayisi.set(undefined)
+  }
+
+  async ResetPersonel(): Promise<void> {
+    await this.IsEmriForm.EkipPersonel.set(undefined)
+    await this.IsEmriForm.DigerEkipPersonelleri.set(undefined)
+    await this.IsEmriForm.CalismayaKatilacakDigerEkip.set(undefined)
+  }
+
+  EmptyOlayListYTMFormIds(): void {
+    for (const row of this.EihOlayListesi.values()) {
+      row.lkp_ytm_id = undefined
+      row.__lkp_ytm_dsc = undefined
+      row.lkp_ytm_calisma_tur = undefined
+      row.__lkp_ytm_calisma_tur_dsc = undefined
+      row.ytm_manevra_sekil = undefined
+      row.__ytm_manevra_sekli_dsc = undefined
+    }
+  }
+
+  // ---- team and personnel
+
+  private async setEkip(value: Item | undefined): Promise<void> {
+    const workType = this.SetYTMCalismaTuruListe.get()
+    const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma") as ServerRow | undefined
+    const isUnannounced = !!workType && !!unannounced && str(workType.id) === str(unannounced.id)
+    if (hasId(this.IsEmriForm.Ekip.get()) && !isUnannounced && this.EihOlayListesi.size > 0) {
+      ShowToast({
+        show: true,
+        children: this.SetSecilenOlayYTMMessageComponent,
+        message:
+          "Seçilmiş olayların 'Ekip Adına' bağlı YTM Form No'larını tekrar düzenlemeniz gerekmektedir. Emin misiniz?",
+        boxType: "warning",
+        interactionType: "confirm",
+        onClick: () => void this.applyEkip(value),
+        onClose: () => {},
+      })
+    } else await this.applyEkip(value)
+    this.OnayliIsEmriGecmisTarihKontrol()
+  }
+
+  private async applyEkip(value: Item | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    if (hasId(value)) {
+      runInAction(() => {
+        form.Ekip.write(value)
+        this.IsDisable = false
+        this.EmptyOlayListYTMFormIds()
+      })
+      if (this.IsOffline.get()) return
+      runInAction(() => {
+        form.EkipPersonel.setDisable(false)
+        form.CalismayaKatilacakDigerEkip.setDisable(false)
+      })
+      const id = str(value.id)
+      await this.lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: id }))
+      form.EkipHariciP.setDisable(true)
+      const team = this.lookup.EkipListe.find((t) => str(t.id) === id && str(t.dsc) === str(value.dsc))
+      await this.lookup.FetchEkipPersonel(id || "0", this.region, str(team?.lkp_ekip_tur) || "0")
+    } else {
+      runInAction(() => {
+        form.CalismayaKatilacakDigerEkip.setDisable(true)
+        form.CalismayaKatilacakDigerEkip.write(undefined)
+        form.DigerEkipPersonelleri.write(undefined)
+        form.DigerEkipPersonelleri.setDisable(true)
+        form.Ekip.write(undefined)
+        this.EmptyOlayListYTMFormIds()
+      })
+      if (this.IsOffline.get()) return
+      runInAction(() => {
+        form.EkipPersonel.setDisable(true)
+        form.EkipHariciP.setDisable(false)
+      })
+    }
+    runInAction(() => {
+      this.IsDisable = false
+    })
+    await this.ResetPersonel()
+    this.ResetZorunluAlanlar()
+  }
+
+  private async setEkipPersonel(value: TeamMemberRecord[] | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    runInAction(() => {
+      form.EkipPersonel.write(value ?? undefined)
+      form.EkipSefi.setDisable(true)
+      this.EkipSefiData = []
+    })
+    if (value && value.length > 0) {
+      runInAction(() => {
+        form.EkipHariciP.setDisable(false)
+        form.EkipSefi.setDisable(false)
+        this.EkipSefiData = value.map((p) => ({ id: str(p.id), dsc: str(p.dsc) }))
+      })
+      return
+    }
+    if (hasId(form.Ekip.get())) {
+      form.EkipHariciP.setDisable(true)
+      await form.EkipHariciP.set(undefined)
+    }
+    await form.EkipSefi.set(undefined)
+    runInAction(() => {
+      form.CalismaSorumlusu.write(undefined)
+      form.KoordinasyonSorumlusu.write(undefined)
+    })
+  }
+
+  private async setDigerEkip(value: Item[] | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    if (Array.isArray(value)) {
+      form.CalismayaKatilacakDigerEkip.write(value)
+      await this.lookup.FetchDigerEkipPersonel(
+        new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => str(t.id)).join(",") } }),
+      )
+      runInAction(() => {
+        const ids = new Set(value.map((t) => str(t.id)))
+        form.DigerEkipPersonelleri.write(form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(str(p.unite_ekip_id))))
+        form.DigerEkipPersonelleri.setDisable(false)
+      })
+      return
+    }
+    runInAction(() => {
+      form.CalismayaKatilacakDigerEkip.write(undefined)
+      form.DigerEkipPersonelleri.write(undefined)
+      form.DigerEkipPersonelleri.setDisable(true)
+    })
+  }
+
+  private setDigerEkipPersonel(value: TeamMemberRecord[] | undefined): void {
+    const form = this.IsEmriForm
+    if (Array.isArray(value)) {
+      const perTeam = new Map<string, number>()
+      for (const p of value) perTeam.set(str(p.unite_ekip_id), (perTeam.get(str(p.unite_ekip_id)) ?? 0) + 1)
+      if ([...perTeam.values()].some((n) => n > 2)) {
+        this.danger("Her ekipten en fazla iki kişi seçebilirsiniz!")
+        return
+      }
+      form.DigerEkipPersonelleri.write(value)
+      return
+    }
+    form.CalismayaKatilacakDigerEkip.write(undefined)
+  }
+
+  private async setEkipHarici(value: PersonnelRecord[] | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    if (this.OnayliIsEmriGecmisTarihKontrol() && Array.isArray(value)) {
+      const ids = new Set(value.map((p) => str(p.id)))
+      const removed = (form.EkipHariciP.get() ?? []).find((p) => !ids.has(str(p.id)))
+      const supervisor = form.CalismaSorumlusu.get()
+      if (removed && supervisor && str(removed.id) === str(supervisor.id)) {
+        this.danger("Çalışma sorumlusu Ekip Harici Personellerden biri olduğu için çıkartılamaz.")
+        return
+      }
+    }
+    form.EkipHariciP.write(value ?? undefined)
+    if (value) await this.fetchSupervisors()
+    runInAction(() => {
+      if (value && value.length > 0) this.IsDisable = false
+      else if (!hasId(form.Ekip.get())) {
+        this.ResetZorunluAlanlar()
+        this.IsDisable = true
+      }
+      const supervisor = form.CalismaSorumlusu.get()
+      if (supervisor) {
+        const id = str(supervisor.id)
+        const outside = (form.EkipHariciP.get() ?? []).some((p) => str(p.id) === id)
+        if (id !== str(form.EkipSefi.get()?.id) && !outside) form.CalismaSorumlusu.write(undefined)
+      }
+    })
+  }
+
+  private async setEkipSefi(value: Item | undefined): Promise<void> {
+    const form = this.IsEmriForm
+    form.EkipSefi.write(emptyAsNone(value))
+    const chief = form.EkipSefi.get()
+    if (this.OnayliIsEmriGecmisTarihKontrol() && chief && str(chief.id) === str(form.CalismaSorumlusu.get()?.id))
+      form.EkipSefi.setDisable(true)
+    if (value) await this.fetchSupervisors()
+  }
+
+  private async fetchSupervisors(): Promise<void> {
+    const form = this.IsEmriForm
+    const outside = form.EkipHariciP.get() ?? []
+    await this.lookup.FetchCalismaSorumlusuEmri(
+      this.region,
+      form.EkipSefi.get()?.id,
+      outside.length > 0 ? outside.map((p) => str(p.id)).join(",") : undefined,
+    )
+  }
+
+  get KoordinasyonSorumlusuListe(): ServerRow[] {
+    return without(this.lookup.KoordinasyonSorumlusuListe, this.IsEmriForm.CalismaSorumlusu.get())
+  }
+
+  get CalismaSorumlusuEmriListe(): ServerRow[] {
+    return without(this.lookup.CalismaSorumlusuEmriListe, this.IsEmriForm.KoordinasyonSorumlusu.get())
+  }
+
+  // ---- dates
+
+  get MaxIsinBaslayacagiTarih(): Date {
+    return new Date(Date.now() + 10 * dayMs)
+  }
+
+  get MinIsinBaslayacagiTarih(): Date {
+    return this.mode === "revize" ? new Date() : new Date(Date.now() - 7 * dayMs)
+  }
+
+  private startBeforeToday(): boolean {
+    const start = this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date()
+    return start.getTime() < startOfToday().getTime()
+  }
+
+  isEmriTarihiKontrol(): boolean {
+    return this.mode === "revize" && this.startBeforeToday()
+  }
+
+  // Reads the order the lists handed over, not another list's selection.
+  OnayliIsEmriGecmisTarihKontrol(): boolean {
+    const approved = str(this.FilledOrder?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
+    if (!(this.mode === "revize" || (this.mode === "duzenle" && approved))) return false
+    if (!this.startBeforeToday()) return false
+    runInAction(() => {
+      this.IsDisable = true
+    })
+    return true
+  }
+
+  // ---- vehicles
+
+  get araclar(): VehicleRowState[] {
+    return [...this.IsEmriForm.Araclar.values()]
+  }
+
+  get silinmemisAraclar(): VehicleRowState[] {
+    return this.araclar.filter((r) => r.Operation !== "Delete")
+  }
+
+  addNewArac(): void {
+    this.IsEmriForm.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+  }
+
+  removeArac(row: VehicleRowState): void {
+    const map = this.IsEmriForm.Araclar
+    const key = [...map.entries()].find(
+      ([, r]) => r.AracCikisKm === row.AracCikisKm && r.AracSofor === row.AracSofor && r.AracPlaka === row.AracPlaka,
+    )?.[0]
+    if (key === undefined) return
+    const found = map.get(key) as VehicleRowState
+    map.delete(key)
+    if (found.Operation === "Update") {
+      found.Operation = "Delete"
+      map.set(key, found)
+    }
+  }
+
+  get AracListe(): VehicleRecord[] {
+    return unpicked(
+      [...this.lookup.Arac.values()],
+      this.araclar,
+      (v) => v.arac_id,
+      (r) => r.AracPlaka.get()?.arac_id,
+    )
+  }
+
+  get SoforListe(): DriverRecord[] {
+    return unpicked(
+      [...this.lookup.Sofor.values()],
+      this.araclar,
+      (d) => d.sofor_id,
+      (r) => r.AracSofor.get()?.sofor_id,
+    )
+  }
+
+  // ---- checks
+
+  PersonelBilgileriKontrol(): boolean {
+    const f = this.IsEmriForm
+    const common =
+      isSet(f.CalismaSorumlusu.get()) && isSet(f.PlanlananCalismaGunSayisi.get()) && !!f.CalismaIsProgrami.get()
+    const team = isSet(f.Ekip.get()) && isSet(f.EkipPersonel.get()) && isSet(f.EkipSefi.get())
+    return common && (team || isSet(f.EkipHariciP.get()))
+  }
+
+  DigerEkipPersonelleriKontrol(): boolean {
+    const teams = this.IsEmriForm.CalismayaKatilacakDigerEkip.get() ?? []
+    if (teams.length === 0) return true
+    const people = this.IsEmriForm.DigerEkipPersonelleri.get() ?? []
+    return people.length > 0 && teams.every((t) => people.some((p) => str(p.unite_ekip_id) === str(t.id)))
+  }
+
+  // counts removed rows as well
+  OlayKontrol(): boolean {
+    return this.EihOlayListesi.size > 0
+  }
+
+  // Removed rows are no longer shown, so they are not judged.
+  AracKontrol(): boolean {
+    return this.silinmemisAraclar.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && isSet(r.AracCikisKm.get()))
+  }
+
+  private danger(message: string): void {
+    ShowToast({ show: true, message, boxType: "danger", interactionType: "info", onClose: () => {} })
+  }
+}
+
+function without(list: readonly unknown[], chosen: Item | undefined): ServerRow[] {
+  const rows = list as ServerRow[]
+  return chosen ? rows.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id)) : rows
+}
+
+// Takes out, per row, the first entry the row has chosen.
+function unpicked<T>(
+  list: T[],
+  rows: readonly VehicleRowState[],
+  idOf: (t: T) => unknown,
+  chosen: (r: VehicleRowState) => unknown,
+): T[] {
+  for (const row of rows) {
+    const at = list.findIndex((t) => str(idOf(t)) === str(chosen(row)))
+    if (at >= 0) list.splice(at, 1)
+  }
+  return list
+}

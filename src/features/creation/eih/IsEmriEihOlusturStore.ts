@@ -5,7 +5,7 @@ import type { RootStore } from "../../../core/stores/RootStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
-import { TeamListRequest, TeamPersonnelListRequest } from "../../../model/lookup/ReferenceListRequests"
+import { TeamListRequest } from "../../../model/lookup/ReferenceListRequests"
 import type {
   DriverRecord,
   PersonnelRecord,
@@ -15,22 +15,25 @@ import type {
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { blankText, emptyAsNone, FormBox, plainBox } from "../tm/FormBox"
-
-export interface Item {
-  id?: string | number
-  dsc?: string
-  [key: string]: unknown
-}
+import type { Item } from "../tm/IsEmriTmOlusturStore"
+import {
+  dropStrayResponsible,
+  earliestStart,
+  emptyYtmFields,
+  fetchSupervisors,
+  latestStart,
+  otherTeamsComplete,
+  personnelComplete,
+  setOtherTeamPersons,
+  setOtherTeams,
+  startBeforeToday,
+  unpicked,
+  vehicleRowComplete,
+  withoutPerson,
+} from "../workOrderForm"
 
 const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
-const dayMs = 86_400_000
-const startOfToday = () => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d
-}
-const isSet = (v: unknown) => v !== undefined && v !== null
 
 // The EİH work-order form: team and personnel cascades, dates, vehicles and the checks before a save.
 export class IsEmriEihOlusturStore extends BasePageStore {
@@ -162,14 +165,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   EmptyOlayListYTMFormIds(): void {
-    for (const row of this.EihOlayListesi.values()) {
-      row.lkp_ytm_id = undefined
-      row.__lkp_ytm_dsc = undefined
-      row.lkp_ytm_calisma_tur = undefined
-      row.__lkp_ytm_calisma_tur_dsc = undefined
-      row.ytm_manevra_sekil = undefined
-      row.__ytm_manevra_sekli_dsc = undefined
-    }
+    emptyYtmFields(this.EihOlayListesi.values())
   }
 
   // ---- team and personnel
@@ -260,39 +256,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   private async setDigerEkip(value: Item[] | undefined): Promise<void> {
-    const form = this.IsEmriForm
-    if (Array.isArray(value)) {
-      form.CalismayaKatilacakDigerEkip.write(value)
-      await this.lookup.FetchDigerEkipPersonel(
-        new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => str(t.id)).join(",") } }),
-      )
-      runInAction(() => {
-        const ids = new Set(value.map((t) => str(t.id)))
-        form.DigerEkipPersonelleri.write(form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(str(p.unite_ekip_id))))
-        form.DigerEkipPersonelleri.setDisable(false)
-      })
-      return
-    }
-    runInAction(() => {
-      form.CalismayaKatilacakDigerEkip.write(undefined)
-      form.DigerEkipPersonelleri.write(undefined)
-      form.DigerEkipPersonelleri.setDisable(true)
-    })
+    await setOtherTeams(this.IsEmriForm, this.lookup, value)
   }
 
   private setDigerEkipPersonel(value: TeamMemberRecord[] | undefined): void {
-    const form = this.IsEmriForm
-    if (Array.isArray(value)) {
-      const perTeam = new Map<string, number>()
-      for (const p of value) perTeam.set(str(p.unite_ekip_id), (perTeam.get(str(p.unite_ekip_id)) ?? 0) + 1)
-      if ([...perTeam.values()].some((n) => n > 2)) {
-        this.danger("Her ekipten en fazla iki kişi seçebilirsiniz!")
-        return
-      }
-      form.DigerEkipPersonelleri.write(value)
-      return
-    }
-    form.CalismayaKatilacakDigerEkip.write(undefined)
+    setOtherTeamPersons(this.IsEmriForm, value, (message) => this.danger(message))
   }
 
   private async setEkipHarici(value: PersonnelRecord[] | undefined): Promise<void> {
@@ -314,12 +282,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         this.ResetZorunluAlanlar()
         this.IsDisable = true
       }
-      const supervisor = form.CalismaSorumlusu.get()
-      if (supervisor) {
-        const id = str(supervisor.id)
-        const outside = (form.EkipHariciP.get() ?? []).some((p) => str(p.id) === id)
-        if (id !== str(form.EkipSefi.get()?.id) && !outside) form.CalismaSorumlusu.write(undefined)
-      }
+      dropStrayResponsible(form)
     })
   }
 
@@ -333,47 +296,36 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   private async fetchSupervisors(): Promise<void> {
-    const form = this.IsEmriForm
-    const outside = form.EkipHariciP.get() ?? []
-    await this.lookup.FetchCalismaSorumlusuEmri(
-      this.region,
-      form.EkipSefi.get()?.id,
-      outside.length > 0 ? outside.map((p) => str(p.id)).join(",") : undefined,
-    )
+    await fetchSupervisors(this.IsEmriForm, this.lookup, this.region)
   }
 
   get KoordinasyonSorumlusuListe(): ServerRow[] {
-    return without(this.lookup.KoordinasyonSorumlusuListe, this.IsEmriForm.CalismaSorumlusu.get())
+    return withoutPerson(this.lookup.KoordinasyonSorumlusuListe, this.IsEmriForm.CalismaSorumlusu.get())
   }
 
   get CalismaSorumlusuEmriListe(): ServerRow[] {
-    return without(this.lookup.CalismaSorumlusuEmriListe, this.IsEmriForm.KoordinasyonSorumlusu.get())
+    return withoutPerson(this.lookup.CalismaSorumlusuEmriListe, this.IsEmriForm.KoordinasyonSorumlusu.get())
   }
 
   // ---- dates
 
   get MaxIsinBaslayacagiTarih(): Date {
-    return new Date(Date.now() + 10 * dayMs)
+    return latestStart()
   }
 
   get MinIsinBaslayacagiTarih(): Date {
-    return this.mode === "revize" ? new Date() : new Date(Date.now() - 7 * dayMs)
-  }
-
-  private startBeforeToday(): boolean {
-    const start = this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date()
-    return start.getTime() < startOfToday().getTime()
+    return earliestStart(this.mode)
   }
 
   isEmriTarihiKontrol(): boolean {
-    return this.mode === "revize" && this.startBeforeToday()
+    return this.mode === "revize" && startBeforeToday(this.IsEmriForm.IsinBaslayacagiTarih.get())
   }
 
   // Reads the order the lists handed over, not another list's selection.
   OnayliIsEmriGecmisTarihKontrol(): boolean {
     const approved = str(this.FilledOrder?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
     if (!(this.mode === "revize" || (this.mode === "duzenle" && approved))) return false
-    if (!this.startBeforeToday()) return false
+    if (!startBeforeToday(this.IsEmriForm.IsinBaslayacagiTarih.get())) return false
     runInAction(() => {
       this.IsDisable = true
     })
@@ -429,18 +381,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // ---- checks
 
   PersonelBilgileriKontrol(): boolean {
-    const f = this.IsEmriForm
-    const common =
-      isSet(f.CalismaSorumlusu.get()) && isSet(f.PlanlananCalismaGunSayisi.get()) && !!f.CalismaIsProgrami.get()
-    const team = isSet(f.Ekip.get()) && isSet(f.EkipPersonel.get()) && isSet(f.EkipSefi.get())
-    return common && (team || isSet(f.EkipHariciP.get()))
+    return personnelComplete(this.IsEmriForm)
   }
 
   DigerEkipPersonelleriKontrol(): boolean {
-    const teams = this.IsEmriForm.CalismayaKatilacakDigerEkip.get() ?? []
-    if (teams.length === 0) return true
-    const people = this.IsEmriForm.DigerEkipPersonelleri.get() ?? []
-    return people.length > 0 && teams.every((t) => people.some((p) => str(p.unite_ekip_id) === str(t.id)))
+    return otherTeamsComplete(this.IsEmriForm)
   }
 
   // counts removed rows as well
@@ -450,29 +395,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // Removed rows are no longer shown, so they are not judged.
   AracKontrol(): boolean {
-    return this.silinmemisAraclar.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && isSet(r.AracCikisKm.get()))
+    return this.silinmemisAraclar.every(vehicleRowComplete)
   }
 
   private danger(message: string): void {
     ShowToast({ show: true, message, boxType: "danger", interactionType: "info", onClose: () => {} })
   }
-}
-
-function without(list: readonly unknown[], chosen: Item | undefined): ServerRow[] {
-  const rows = list as ServerRow[]
-  return chosen ? rows.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id)) : rows
-}
-
-// Takes out, per row, the first entry the row has chosen.
-function unpicked<T>(
-  list: T[],
-  rows: readonly VehicleRowState[],
-  idOf: (t: T) => unknown,
-  chosen: (r: VehicleRowState) => unknown,
-): T[] {
-  for (const row of rows) {
-    const at = list.findIndex((t) => str(idOf(t)) === str(chosen(row)))
-    if (at >= 0) list.splice(at, 1)
-  }
-  return list
 }

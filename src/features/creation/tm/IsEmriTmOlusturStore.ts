@@ -60,6 +60,19 @@ import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
+import {
+  dropStrayResponsible,
+  earliestStart,
+  emptyYtmFields,
+  fetchSupervisors,
+  latestStart,
+  otherTeamsComplete,
+  setOtherTeamPersons,
+  setOtherTeams,
+  startBeforeToday,
+  vehicleRowComplete,
+  withoutPerson,
+} from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { blankText, emptyAsNone, FormBox, plainBox, RuleBox } from "./FormBox"
 import {
@@ -175,12 +188,6 @@ const numberOrNone = (value: unknown): number | undefined => {
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
-const startOfToday = () => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d
-}
-const dayMs = 86_400_000
 const pageSize = 20
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
@@ -1334,14 +1341,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   EmptyOlayListYTMFormIds(): void {
-    for (const record of this.OlayListesi.values()) {
-      record.lkp_ytm_id = undefined
-      record.__lkp_ytm_dsc = undefined
-      record.lkp_ytm_calisma_tur = undefined
-      record.__lkp_ytm_calisma_tur_dsc = undefined
-      record.ytm_manevra_sekil = undefined
-      record.__ytm_manevra_sekli_dsc = undefined
-    }
+    emptyYtmFields(this.OlayListesi.values() as Iterable<Record<string, unknown>>)
   }
 
   private async setEkipPersonel(value: TeamMemberRecord[] | undefined): Promise<void> {
@@ -1375,43 +1375,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   private async setDigerEkip(value: Item[] | undefined): Promise<void> {
-    const form = this.IsEmriForm
-    if (Array.isArray(value)) {
-      form.CalismayaKatilacakDigerEkip.write(value)
-      await this.lookup.FetchDigerEkipPersonel(
-        new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => str(t.id)).join(",") } }),
-      )
-      runInAction(() => {
-        const ids = new Set(value.map((t) => str(t.id)))
-        const kept = form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(str(p.unite_ekip_id)))
-        form.DigerEkipPersonelleri.write(kept)
-        form.DigerEkipPersonelleri.setDisable(false)
-      })
-      return
-    }
-    runInAction(() => {
-      form.CalismayaKatilacakDigerEkip.write(undefined)
-      form.DigerEkipPersonelleri.write(undefined)
-      form.DigerEkipPersonelleri.setDisable(true)
-    })
+    await setOtherTeams(this.IsEmriForm, this.lookup, value)
   }
 
   private setDigerEkipPersonel(value: TeamMemberRecord[] | undefined): void {
-    const form = this.IsEmriForm
-    if (Array.isArray(value)) {
-      const perTeam = new Map<string, number>()
-      for (const p of value) perTeam.set(str(p.unite_ekip_id), (perTeam.get(str(p.unite_ekip_id)) ?? 0) + 1)
-      if ([...perTeam.values()].some((n) => n > 2)) {
-        this.danger("Her ekipten en fazla iki kişi seçebilirsiniz!")
-        return
-      }
-      form.DigerEkipPersonelleri.write(value)
-      return
-    }
-    runInAction(() => {
-      form.DigerEkipPersonelleri.write(undefined)
-      form.CalismayaKatilacakDigerEkip.write(undefined)
-    })
+    setOtherTeamPersons(this.IsEmriForm, value, (message) => this.danger(message))
   }
 
   private async setEkipHarici(value: PersonnelRecord[] | undefined): Promise<void> {
@@ -1438,13 +1406,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         this.ResetZorunluAlanlar()
         this.IsDisable = true
       }
-      const supervisor = form.CalismaSorumlusu.get()
-      if (supervisor) {
-        const id = str(supervisor.id)
-        const chief = str(form.EkipSefi.get()?.id)
-        const outside = (form.EkipHariciP.get() ?? []).some((p) => str(p.id) === id)
-        if (id !== chief && !outside) form.CalismaSorumlusu.write(undefined)
-      }
+      dropStrayResponsible(form)
       this.RoleGoreBtnShow()
     })
   }
@@ -1455,13 +1417,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   private async fetchSupervisors(): Promise<void> {
-    const form = this.IsEmriForm
-    const outside = form.EkipHariciP.get() ?? []
-    await this.lookup.FetchCalismaSorumlusuEmri(
-      this.region,
-      form.EkipSefi.get()?.id,
-      outside.length > 0 ? outside.map((p) => str(p.id)).join(",") : undefined,
-    )
+    await fetchSupervisors(this.IsEmriForm, this.lookup, this.region)
   }
 
   EkibeMuhendisEkliMiKontrol = (person: { unvan?: unknown } | undefined): boolean => {
@@ -1483,17 +1439,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   get KoordinasyonSorumlusuListe(): ServerRow[] {
-    const chosen = this.IsEmriForm.CalismaSorumlusu.get()
-    const list = this.lookup.KoordinasyonSorumlusuListe as unknown as ServerRow[]
-    if (!chosen) return list
-    return list.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id))
+    return withoutPerson(this.lookup.KoordinasyonSorumlusuListe, this.IsEmriForm.CalismaSorumlusu.get())
   }
 
   get CalismaSorumlusuEmriListe(): ServerRow[] {
-    const chosen = this.IsEmriForm.KoordinasyonSorumlusu.get()
-    const list = this.lookup.CalismaSorumlusuEmriListe as unknown as ServerRow[]
-    if (!chosen) return list
-    return list.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id))
+    return withoutPerson(this.lookup.CalismaSorumlusuEmriListe, this.IsEmriForm.KoordinasyonSorumlusu.get())
   }
 
   secilenAraclariSil = (list: VehicleRecord[], row: VehicleRowState): VehicleRecord[] => {
@@ -1523,16 +1473,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // ---- dates
 
   get MaxIsinBaslayacagiTarih(): Date {
-    return new Date(Date.now() + 10 * dayMs)
+    return latestStart()
   }
 
   get MinIsinBaslayacagiTarih(): Date {
-    return this.mode === "revize" ? new Date() : new Date(Date.now() - 7 * dayMs)
+    return earliestStart(this.mode)
   }
 
   private startBeforeToday(): boolean {
-    const start = this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date()
-    return start.getTime() < startOfToday().getTime()
+    return startBeforeToday(this.IsEmriForm.IsinBaslayacagiTarih.get())
   }
 
   isEmriTarihiKontrol(): boolean | undefined {
@@ -1610,11 +1559,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   DigerEkipPersonelleriKontrol(): boolean {
-    const teams = this.IsEmriForm.CalismayaKatilacakDigerEkip.get() ?? []
-    if (teams.length === 0) return true
-    const people = this.IsEmriForm.DigerEkipPersonelleri.get() ?? []
-    if (people.length === 0) return false
-    return teams.every((t) => people.some((p) => str(p.unite_ekip_id) === str(t.id)))
+    return otherTeamsComplete(this.IsEmriForm)
   }
 
   OlayKontrol(): boolean {
@@ -1623,10 +1568,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   // Removed rows are no longer shown, so they are not judged.
   AracKontrol(): boolean {
-    return this.silinmemisAraclar.every(
-      (r) =>
-        !!r.AracPlaka.get() && !!r.AracSofor.get() && r.AracCikisKm.get() !== undefined && r.AracCikisKm.get() !== null,
-    )
+    return this.silinmemisAraclar.every(vehicleRowComplete)
   }
 
   // ---- chosen events

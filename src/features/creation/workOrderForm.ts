@@ -1,0 +1,150 @@
+// What the TM and EİH creation forms do alike: the other teams and their persons, the work responsibles'
+// fetch, the events' YTM fields, the start-date bounds, the lists without chosen entries, the checks.
+import { runInAction } from "mobx"
+import type { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { TeamPersonnelListRequest } from "../../model/lookup/ReferenceListRequests"
+import type { PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import type { FormBox } from "./tm/FormBox"
+import type { Item } from "./tm/IsEmriTmOlusturStore"
+
+export interface PersonnelForm {
+  Ekip: FormBox<Item>
+  EkipPersonel: FormBox<TeamMemberRecord[]>
+  CalismayaKatilacakDigerEkip: FormBox<Item[]>
+  DigerEkipPersonelleri: FormBox<TeamMemberRecord[]>
+  EkipHariciP: FormBox<PersonnelRecord[]>
+  EkipSefi: FormBox<Item>
+  CalismaSorumlusu: FormBox<Item>
+  PlanlananCalismaGunSayisi: FormBox<number>
+  CalismaIsProgrami: FormBox<string>
+}
+
+interface SupervisorLookup {
+  FetchDigerEkipPersonel(request: TeamPersonnelListRequest): Promise<unknown>
+  FetchCalismaSorumlusuEmri(region: string, chief: unknown, outside: string | undefined): Promise<unknown>
+}
+
+const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
+const isSet = (v: unknown) => v !== undefined && v !== null
+const dayMs = 86_400_000
+
+// The other joining teams: their persons are fetched, and persons of teams no longer chosen dropped.
+export async function setOtherTeams(form: PersonnelForm, lookup: SupervisorLookup, value: Item[] | undefined) {
+  if (Array.isArray(value)) {
+    form.CalismayaKatilacakDigerEkip.write(value)
+    await lookup.FetchDigerEkipPersonel(
+      new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => str(t.id)).join(",") } }),
+    )
+    runInAction(() => {
+      const ids = new Set(value.map((t) => str(t.id)))
+      form.DigerEkipPersonelleri.write(form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(str(p.unite_ekip_id))))
+      form.DigerEkipPersonelleri.setDisable(false)
+    })
+    return
+  }
+  runInAction(() => {
+    form.CalismayaKatilacakDigerEkip.write(undefined)
+    form.DigerEkipPersonelleri.write(undefined)
+    form.DigerEkipPersonelleri.setDisable(true)
+  })
+}
+
+// At most two persons of each other team; nothing clears the other teams as well.
+export function setOtherTeamPersons(
+  form: PersonnelForm,
+  value: TeamMemberRecord[] | undefined,
+  danger: (message: string) => void,
+): void {
+  if (Array.isArray(value)) {
+    const perTeam = new Map<string, number>()
+    for (const p of value) perTeam.set(str(p.unite_ekip_id), (perTeam.get(str(p.unite_ekip_id)) ?? 0) + 1)
+    if ([...perTeam.values()].some((n) => n > 2)) {
+      danger("Her ekipten en fazla iki kişi seçebilirsiniz!")
+      return
+    }
+    form.DigerEkipPersonelleri.write(value)
+    return
+  }
+  runInAction(() => {
+    form.DigerEkipPersonelleri.write(undefined)
+    form.CalismayaKatilacakDigerEkip.write(undefined)
+  })
+}
+
+export async function fetchSupervisors(form: PersonnelForm, lookup: SupervisorLookup, region: string) {
+  const outside = form.EkipHariciP.get() ?? []
+  await lookup.FetchCalismaSorumlusuEmri(
+    region,
+    form.EkipSefi.get()?.id,
+    outside.length > 0 ? outside.map((p) => str(p.id)).join(",") : undefined,
+  )
+}
+
+// A work responsible who is neither the chief nor an outside person goes.
+export function dropStrayResponsible(form: PersonnelForm): void {
+  const supervisor = form.CalismaSorumlusu.get()
+  if (!supervisor) return
+  const id = str(supervisor.id)
+  const outside = (form.EkipHariciP.get() ?? []).some((p) => str(p.id) === id)
+  if (id !== str(form.EkipSefi.get()?.id) && !outside) form.CalismaSorumlusu.write(undefined)
+}
+
+export function emptyYtmFields(rows: Iterable<Record<string, unknown>>): void {
+  for (const row of rows) {
+    row.lkp_ytm_id = undefined
+    row.__lkp_ytm_dsc = undefined
+    row.lkp_ytm_calisma_tur = undefined
+    row.__lkp_ytm_calisma_tur_dsc = undefined
+    row.ytm_manevra_sekil = undefined
+    row.__ytm_manevra_sekli_dsc = undefined
+  }
+}
+
+export const latestStart = (): Date => new Date(Date.now() + 10 * dayMs)
+export const earliestStart = (mode: string): Date => (mode === "revize" ? new Date() : new Date(Date.now() - 7 * dayMs))
+
+// a start date (now when none) on a day before today
+export function startBeforeToday(start: Date | undefined): boolean {
+  const today = new Date()
+  today.setHours(0, 0, 0, 0)
+  return (start ?? new Date()).getTime() < today.getTime()
+}
+
+// the list without the entry of the chosen person
+export function withoutPerson(list: readonly unknown[], chosen: Item | undefined): ServerRow[] {
+  const rows = list as ServerRow[]
+  return chosen ? rows.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id)) : rows
+}
+
+// Takes out, per row, the first entry the row has chosen.
+export function unpicked<T>(
+  list: T[],
+  rows: readonly VehicleRowState[],
+  idOf: (t: T) => unknown,
+  chosen: (r: VehicleRowState) => unknown,
+): T[] {
+  for (const row of rows) {
+    const at = list.findIndex((t) => str(idOf(t)) === str(chosen(row)))
+    if (at >= 0) list.splice(at, 1)
+  }
+  return list
+}
+
+// Either a team with persons and chief or outside personnel, each with a responsible, days and programme.
+export function personnelComplete(f: PersonnelForm): boolean {
+  const common =
+    isSet(f.CalismaSorumlusu.get()) && isSet(f.PlanlananCalismaGunSayisi.get()) && !!f.CalismaIsProgrami.get()
+  const team = isSet(f.Ekip.get()) && isSet(f.EkipPersonel.get()) && isSet(f.EkipSefi.get())
+  return common && (team || isSet(f.EkipHariciP.get()))
+}
+
+export function otherTeamsComplete(f: PersonnelForm): boolean {
+  const teams = f.CalismayaKatilacakDigerEkip.get() ?? []
+  if (teams.length === 0) return true
+  const people = f.DigerEkipPersonelleri.get() ?? []
+  return people.length > 0 && teams.every((t) => people.some((p) => str(p.unite_ekip_id) === str(t.id)))
+}
+
+export const vehicleRowComplete = (r: VehicleRowState): boolean =>
+  !!r.AracPlaka.get() && !!r.AracSofor.get() && isSet(r.AracCikisKm.get())

@@ -1,11 +1,11 @@
 // What the TM and EİH creation forms do alike: the other teams and their persons, the work responsibles'
 // fetch, the events' YTM fields, the start-date bounds, the lists without chosen entries, the checks.
-import { runInAction } from "mobx"
-import type { VehicleRowState } from "../../model/forms/VehicleRowState"
-import { TeamPersonnelListRequest } from "../../model/lookup/ReferenceListRequests"
+import { observable, runInAction } from "mobx"
+import { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { TeamListRequest, TeamPersonnelListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { FormBox } from "./tm/FormBox"
+import { blankText, emptyAsNone, FormBox, plainBox } from "./tm/FormBox"
 import type { Item } from "./tm/IsEmriTmOlusturStore"
 
 export interface PersonnelForm {
@@ -148,3 +148,111 @@ export function otherTeamsComplete(f: PersonnelForm): boolean {
 
 export const vehicleRowComplete = (r: VehicleRowState): boolean =>
   !!r.AracPlaka.get() && !!r.AracSofor.get() && isSet(r.AracCikisKm.get())
+
+export interface PersonnelSetters {
+  Ekip(value: Item | undefined): Promise<void>
+  EkipPersonel(value: TeamMemberRecord[] | undefined): Promise<void>
+  CalismayaKatilacakDigerEkip(value: Item[] | undefined): Promise<void>
+  DigerEkipPersonelleri(value: TeamMemberRecord[] | undefined): void
+  EkipHariciP(value: PersonnelRecord[] | undefined): Promise<void>
+  EkipSefi(value: Item | undefined): Promise<void>
+}
+
+// The work-order form: its boxes, the pickers' cascades in the given setters.
+export function workOrderFormBoxes(set: PersonnelSetters, chiefDisabled: boolean) {
+  return {
+    IsEmriId: plainBox<string>(emptyAsNone),
+    IsinBaslayacagiTarih: plainBox<Date>((v) => (v instanceof Date ? v : undefined), new Date()),
+    Ekip: new FormBox<Item>(undefined, (v) => set.Ekip(v)),
+    EkipPersonel: new FormBox<TeamMemberRecord[]>(undefined, (v) => set.EkipPersonel(v), true),
+    CalismayaKatilacakDigerEkip: new FormBox<Item[]>(undefined, (v) => set.CalismayaKatilacakDigerEkip(v), true),
+    DigerEkipPersonelleri: new FormBox<TeamMemberRecord[]>(undefined, (v) => set.DigerEkipPersonelleri(v), true),
+    EkipHariciP: new FormBox<PersonnelRecord[]>(undefined, (v) => set.EkipHariciP(v)),
+    EkipSefi: new FormBox<Item>(undefined, (v) => set.EkipSefi(v), chiefDisabled),
+    CalismaSorumlusu: plainBox<Item>(emptyAsNone),
+    KoordinasyonSorumlusu: plainBox<Item>(emptyAsNone),
+    CalismadaDikkatEdilecekHususlar: plainBox<string>((v) => (blankText(v) ? undefined : v)),
+    PlanlananCalismaGunSayisi: plainBox<number>((v) => {
+      const n = Number(v)
+      return v === undefined || v === null || (v as unknown) === "" || !Number.isFinite(n) || n === 0 ? undefined : n
+    }),
+    CalismaIsProgrami: plainBox<string>((v) => (blankText(v) ? "" : v)),
+    GidilecekYer: plainBox<string>((v) => (blankText(v) ? undefined : v)),
+    Araclar: observable.map<string, VehicleRowState>(undefined, { deep: false }),
+  }
+}
+
+export type WorkOrderFormBoxes = ReturnType<typeof workOrderFormBoxes>
+
+interface TeamHost {
+  IsEmriForm: WorkOrderFormBoxes
+  IsOffline: { get(): boolean }
+  IsDisable: boolean
+  EmptyOlayListYTMFormIds(): void
+  ResetPersonel(): Promise<void>
+  ResetZorunluAlanlar(): void
+}
+
+interface TeamLookup {
+  EkipListe: readonly { id?: unknown; dsc?: unknown; lkp_ekip_tur?: unknown }[]
+  FetchCalismayaKatilacakDigerEkip(request: TeamListRequest): Promise<unknown>
+  FetchEkipPersonel(teamId: string, region: string, teamType: string): Promise<unknown>
+}
+
+// The team change: offline only the team, the other teams and the events' YTM fields change.
+export async function applyTeam(host: TeamHost, lookup: TeamLookup, region: string, value: Item | undefined) {
+  const form = host.IsEmriForm
+  if (value && str(value.id) !== "") {
+    runInAction(() => {
+      form.Ekip.write(value)
+      host.IsDisable = false
+      host.EmptyOlayListYTMFormIds()
+    })
+    if (host.IsOffline.get()) return
+    runInAction(() => {
+      form.EkipPersonel.setDisable(false)
+      form.CalismayaKatilacakDigerEkip.setDisable(false)
+      form.EkipHariciP.setDisable(true)
+    })
+    const id = str(value.id)
+    await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: id }))
+    const team = lookup.EkipListe.find((t) => str(t.id) === id && str(t.dsc) === str(value.dsc))
+    await lookup.FetchEkipPersonel(id || "0", region, str(team?.lkp_ekip_tur) || "0")
+  } else {
+    runInAction(() => {
+      form.CalismayaKatilacakDigerEkip.setDisable(true)
+      form.CalismayaKatilacakDigerEkip.write(undefined)
+      form.DigerEkipPersonelleri.write(undefined)
+      form.DigerEkipPersonelleri.setDisable(true)
+      form.Ekip.write(undefined)
+      host.EmptyOlayListYTMFormIds()
+    })
+    if (host.IsOffline.get()) return
+    runInAction(() => {
+      form.EkipPersonel.setDisable(true)
+      form.EkipHariciP.setDisable(false)
+      host.IsDisable = false
+    })
+  }
+  await host.ResetPersonel()
+  host.ResetZorunluAlanlar()
+}
+
+export function addVehicleRow(form: WorkOrderFormBoxes): void {
+  form.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+}
+
+// A row the server holds is marked Delete and moves last; a new one is gone.
+export function removeVehicleRow(form: WorkOrderFormBoxes, row: VehicleRowState): void {
+  const map = form.Araclar
+  const key = [...map.entries()].find(
+    ([, r]) => r.AracCikisKm === row.AracCikisKm && r.AracSofor === row.AracSofor && r.AracPlaka === row.AracPlaka,
+  )?.[0]
+  if (key === undefined) return
+  const found = map.get(key) as VehicleRowState
+  map.delete(key)
+  if (found.Operation === "Update") {
+    found.Operation = "Delete"
+    map.set(key, found)
+  }
+}

@@ -4,8 +4,7 @@ import { BasePageStore } from "../../../core/BasePageStore"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../model/BoxedField"
-import { VehicleRowState } from "../../../model/forms/VehicleRowState"
-import { TeamListRequest } from "../../../model/lookup/ReferenceListRequests"
+import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import type {
   DriverRecord,
   PersonnelRecord,
@@ -14,9 +13,11 @@ import type {
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
-import { blankText, emptyAsNone, FormBox, plainBox } from "../tm/FormBox"
+import { emptyAsNone } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import {
+  addVehicleRow,
+  applyTeam,
   dropStrayResponsible,
   earliestStart,
   emptyYtmFields,
@@ -24,12 +25,15 @@ import {
   latestStart,
   otherTeamsComplete,
   personnelComplete,
+  removeVehicleRow,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
   unpicked,
   vehicleRowComplete,
+  type WorkOrderFormBoxes,
   withoutPerson,
+  workOrderFormBoxes,
 } from "../workOrderForm"
 
 const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
@@ -54,26 +58,17 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   IsDisable = true
   EkipSefiData: { id: string; dsc: string }[] = []
-  readonly IsEmriForm = {
-    IsEmriId: plainBox<string>(emptyAsNone),
-    IsinBaslayacagiTarih: plainBox<Date>((v) => (v instanceof Date ? v : undefined), new Date()),
-    Ekip: new FormBox<Item>(undefined, (v) => this.setEkip(v)),
-    EkipPersonel: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setEkipPersonel(v), true),
-    CalismayaKatilacakDigerEkip: new FormBox<Item[]>(undefined, (v) => this.setDigerEkip(v), true),
-    DigerEkipPersonelleri: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setDigerEkipPersonel(v), true),
-    EkipHariciP: new FormBox<PersonnelRecord[]>(undefined, (v) => this.setEkipHarici(v)),
-    EkipSefi: new FormBox<Item>(undefined, (v) => this.setEkipSefi(v)),
-    CalismaSorumlusu: plainBox<Item>(emptyAsNone),
-    KoordinasyonSorumlusu: plainBox<Item>(emptyAsNone),
-    CalismadaDikkatEdilecekHususlar: plainBox<string>((v) => (blankText(v) ? undefined : v)),
-    PlanlananCalismaGunSayisi: plainBox<number>((v) => {
-      const n = Number(v)
-      return v === undefined || v === null || (v as unknown) === "" || !Number.isFinite(n) || n === 0 ? undefined : n
-    }),
-    CalismaIsProgrami: plainBox<string>((v) => (blankText(v) ? "" : v)),
-    GidilecekYer: plainBox<string>((v) => (blankText(v) ? undefined : v)),
-    Araclar: observable.map<string, VehicleRowState>(undefined, { deep: false }),
-  }
+  readonly IsEmriForm: WorkOrderFormBoxes = workOrderFormBoxes(
+    {
+      Ekip: (v) => this.setEkip(v),
+      EkipPersonel: (v) => this.setEkipPersonel(v),
+      CalismayaKatilacakDigerEkip: (v) => this.setDigerEkip(v),
+      DigerEkipPersonelleri: (v) => this.setDigerEkipPersonel(v),
+      EkipHariciP: (v) => this.setEkipHarici(v),
+      EkipSefi: (v) => this.setEkipSefi(v),
+    },
+    false,
+  )
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -190,43 +185,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   private async applyEkip(value: Item | undefined): Promise<void> {
-    const form = this.IsEmriForm
-    if (hasId(value)) {
-      runInAction(() => {
-        form.Ekip.write(value)
-        this.IsDisable = false
-        this.EmptyOlayListYTMFormIds()
-      })
-      if (this.IsOffline.get()) return
-      runInAction(() => {
-        form.EkipPersonel.setDisable(false)
-        form.CalismayaKatilacakDigerEkip.setDisable(false)
-      })
-      const id = str(value.id)
-      await this.lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: id }))
-      form.EkipHariciP.setDisable(true)
-      const team = this.lookup.EkipListe.find((t) => str(t.id) === id && str(t.dsc) === str(value.dsc))
-      await this.lookup.FetchEkipPersonel(id || "0", this.region, str(team?.lkp_ekip_tur) || "0")
-    } else {
-      runInAction(() => {
-        form.CalismayaKatilacakDigerEkip.setDisable(true)
-        form.CalismayaKatilacakDigerEkip.write(undefined)
-        form.DigerEkipPersonelleri.write(undefined)
-        form.DigerEkipPersonelleri.setDisable(true)
-        form.Ekip.write(undefined)
-        this.EmptyOlayListYTMFormIds()
-      })
-      if (this.IsOffline.get()) return
-      runInAction(() => {
-        form.EkipPersonel.setDisable(true)
-        form.EkipHariciP.setDisable(false)
-      })
-    }
-    runInAction(() => {
-      this.IsDisable = false
-    })
-    await this.ResetPersonel()
-    this.ResetZorunluAlanlar()
+    await applyTeam(this, this.lookup, this.region, value)
   }
 
   private async setEkipPersonel(value: TeamMemberRecord[] | undefined): Promise<void> {
@@ -343,21 +302,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   addNewArac(): void {
-    this.IsEmriForm.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+    addVehicleRow(this.IsEmriForm)
   }
 
   removeArac(row: VehicleRowState): void {
-    const map = this.IsEmriForm.Araclar
-    const key = [...map.entries()].find(
-      ([, r]) => r.AracCikisKm === row.AracCikisKm && r.AracSofor === row.AracSofor && r.AracPlaka === row.AracPlaka,
-    )?.[0]
-    if (key === undefined) return
-    const found = map.get(key) as VehicleRowState
-    map.delete(key)
-    if (found.Operation === "Update") {
-      found.Operation = "Delete"
-      map.set(key, found)
-    }
+    removeVehicleRow(this.IsEmriForm, row)
   }
 
   get AracListe(): VehicleRecord[] {

@@ -61,20 +61,25 @@ import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
 import {
+  addVehicleRow,
+  applyTeam,
   dropStrayResponsible,
   earliestStart,
   emptyYtmFields,
   fetchSupervisors,
   latestStart,
   otherTeamsComplete,
+  removeVehicleRow,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
   vehicleRowComplete,
+  type WorkOrderFormBoxes,
   withoutPerson,
+  workOrderFormBoxes,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
-import { blankText, emptyAsNone, FormBox, plainBox, RuleBox } from "./FormBox"
+import { blankText, emptyAsNone, RuleBox } from "./FormBox"
 import {
   type DownloadedPdf,
   guideOf,
@@ -274,26 +279,17 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsDisableKoordinasyonSorumlusu = true
   EkipSefiData: { id: string; dsc: string }[] = []
   IsEkipAdiSecildiMiToast = false
-  readonly IsEmriForm = {
-    IsEmriId: plainBox<string>(emptyAsNone),
-    IsinBaslayacagiTarih: plainBox<Date>((v) => (v instanceof Date ? v : undefined), new Date()),
-    Ekip: new FormBox<Item>(undefined, (v) => this.setEkip(v)),
-    EkipPersonel: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setEkipPersonel(v), true),
-    CalismayaKatilacakDigerEkip: new FormBox<Item[]>(undefined, (v) => this.setDigerEkip(v), true),
-    DigerEkipPersonelleri: new FormBox<TeamMemberRecord[]>(undefined, (v) => this.setDigerEkipPersonel(v), true),
-    EkipHariciP: new FormBox<PersonnelRecord[]>(undefined, (v) => this.setEkipHarici(v)),
-    EkipSefi: new FormBox<Item>(undefined, (v) => this.setEkipSefi(v), true),
-    CalismaSorumlusu: plainBox<Item>(emptyAsNone),
-    KoordinasyonSorumlusu: plainBox<Item>(emptyAsNone),
-    CalismadaDikkatEdilecekHususlar: plainBox<string>((v) => (blankText(v) ? undefined : v)),
-    PlanlananCalismaGunSayisi: plainBox<number>((v) => {
-      const n = Number(v)
-      return v === undefined || v === null || (v as unknown) === "" || !Number.isFinite(n) || n === 0 ? undefined : n
-    }),
-    CalismaIsProgrami: plainBox<string>((v) => (blankText(v) ? "" : v)),
-    GidilecekYer: plainBox<string>((v) => (blankText(v) ? undefined : v)),
-    Araclar: observable.map<string, VehicleRowState>(undefined, { deep: false }),
-  }
+  readonly IsEmriForm: WorkOrderFormBoxes = workOrderFormBoxes(
+    {
+      Ekip: (v) => this.setEkip(v),
+      EkipPersonel: (v) => this.setEkipPersonel(v),
+      CalismayaKatilacakDigerEkip: (v) => this.setDigerEkip(v),
+      DigerEkipPersonelleri: (v) => this.setDigerEkipPersonel(v),
+      EkipHariciP: (v) => this.setEkipHarici(v),
+      EkipSefi: (v) => this.setEkipSefi(v),
+    },
+    true,
+  )
 
   // chosen events
   OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
@@ -1304,40 +1300,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   private async applyEkip(value: Item | undefined): Promise<void> {
-    const form = this.IsEmriForm
-    if (hasId(value)) {
-      runInAction(() => {
-        form.Ekip.write(value)
-        this.IsDisable = false
-        this.EmptyOlayListYTMFormIds()
-      })
-      if (this.IsOffline.get()) return
-      runInAction(() => {
-        form.EkipPersonel.setDisable(false)
-        form.CalismayaKatilacakDigerEkip.setDisable(false)
-        form.EkipHariciP.setDisable(true)
-      })
-      const id = str(value.id)
-      await this.lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: id }))
-      const team = this.lookup.EkipListe.find((t) => str(t.id) === id && str(t.dsc) === str(value.dsc))
-      await this.lookup.FetchEkipPersonel(id || "0", this.region, str(team?.lkp_ekip_tur) || "0")
-    } else {
-      runInAction(() => {
-        form.CalismayaKatilacakDigerEkip.setDisable(true)
-        form.CalismayaKatilacakDigerEkip.write(undefined)
-        form.DigerEkipPersonelleri.write(undefined)
-        form.DigerEkipPersonelleri.setDisable(true)
-        form.Ekip.write(undefined)
-        this.EmptyOlayListYTMFormIds()
-      })
-      if (this.IsOffline.get()) return
-      runInAction(() => {
-        form.EkipPersonel.setDisable(true)
-        form.EkipHariciP.setDisable(false)
-      })
-    }
-    await this.ResetPersonel()
-    this.ResetZorunluAlanlar()
+    await applyTeam(this, this.lookup, this.region, value)
   }
 
   EmptyOlayListYTMFormIds(): void {
@@ -1524,18 +1487,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   addNewArac(): void {
-    this.IsEmriForm.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+    addVehicleRow(this.IsEmriForm)
   }
 
   removeArac(row: VehicleRowState): void {
-    const map = this.IsEmriForm.Araclar
-    const key = [...map.entries()].find(([, r]) => r === row)?.[0]
-    if (key === undefined) return
-    map.delete(key)
-    if (row.Operation === "Update") {
-      row.Operation = "Delete"
-      map.set(key, row)
-    }
+    removeVehicleRow(this.IsEmriForm, row)
   }
 
   SetGidilecekYerler(): void {

@@ -8,6 +8,7 @@ import { setAll } from "../../core/helpers/ArrayHelpers"
 import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
 import { CleanApiErrorMessage, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { OfflineStore } from "../../core/storage/OfflineStore"
@@ -28,9 +29,18 @@ import {
   ManoeuvreEventClosePost,
   MaterialCreatePost,
 } from "../../model/closing/EventClosePosts"
-import { NewMountListRequest, StockEquipmentListRequest } from "../../model/closing/MeasurementModels"
+import {
+  NewMountListRequest,
+  StockEquipmentListRequest,
+  ThermalImagingDeletePost,
+  ThermalImagingEquipmentListRequest,
+  ThermalImagingInsertPost,
+  ThermalImagingResultListRequest,
+  ThermalImagingUpdatePost,
+} from "../../model/closing/MeasurementModels"
 import { LineEventListRequest } from "../../model/event/EventListRequests"
 import { LineEventInsertPost } from "../../model/event/EventPosts"
+import { FormIds } from "../../model/FormIds"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { WorkOrderType, WorkOrderTypeText } from "../../model/LookupListId"
 import { EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
@@ -110,6 +120,15 @@ import {
   tooFarTexts,
   undeterminedTexts,
 } from "./locationGate"
+import {
+  readingOrEmpty,
+  readingText,
+  shownFor,
+  ThermalResultTexts,
+  thermalCheckMessage,
+  thermalGrade,
+  zorunluFieldTables,
+} from "./thermalRules"
 
 type Item = { id?: string; dsc?: string }
 
@@ -140,6 +159,7 @@ interface Counter<T> {
 
 const TM_PAGE_SIZE = 50
 const EIH_PAGE_SIZE = 65
+const THERMAL_PAGE_SIZE = 1000
 const VEHICLE_REBUILD_MS = 1000
 const openFilter = (): Item[] => [{ id: "1", dsc: "Açık" }]
 
@@ -199,6 +219,10 @@ const flagSetters = {
   ManevraOlayKapatmaUyariShow: "SetManevraOlayKapatmaUyariShow",
   EihOlayEklemeShow: "SetEihOlayEklemeShow",
   EihOlayEklemeUyarıShow: "SetEihOlayEklemeUyarıShow",
+  IsOpenTermovizyonSonucuGirPopup: "SetOpenTermovizyonSonucuGirPopup",
+  IsOpenTermovizyonSonucuGuncellePopup: "SetOpenTermovizyonSonucuGuncellePopup",
+  IsOpenFiltrelemePopup: "SetOpenFiltrelemePopup",
+  IsOpenOlcumSonuclari: "SetOpenIsOpenOlcumSonuclari",
 } as const
 
 type FlagName = keyof typeof flagSetters
@@ -574,6 +598,23 @@ export class IsEmriKapatmaStore extends BasePageStore {
       ManevraOlayFilesList: computed,
       SetEihOlayGoruntule: action,
       EihOlayEklemeKapandi: action,
+      OlcumSonucuTermovizyon: observableRef,
+      OlcumSonucu: observableRef,
+      OlcumYapilacakTermovizyonlarPage: observable,
+      OlcumloadingOlcumSonuclariPage: observable,
+      TermovizyonKapatmaTurleriListe: observableRef,
+      OlcumYapilacakTermovizyonlarListe: computed,
+      OlcumSonuclariListe: computed,
+      TermovizyonKapatmaTurleriListele: computed,
+      SetOlcumSonucuTermovizyon: action,
+      SetOlcumSonucu: action,
+      TermovizyonKapatmaTuru: action,
+      InputlariDoldur: action,
+      OlcumSonucuFormDoldur: action,
+      ClearInputsTermovizyon: action,
+      FiltreleyiTemizle: action,
+      clearPagingOlcumYapilacakTermovizyonlar: action,
+      clearPagingOlcumSonuclari: action,
     }
     for (const [flag, setter] of Object.entries(flagSetters)) {
       annotations[flag] = observable
@@ -2715,6 +2756,458 @@ export class IsEmriKapatmaStore extends BasePageStore {
     return [...this.TechizatList.values()]
   }
 
+  // ---- thermal-imaging results of the event being closed
+
+  readonly OlcumYapilacakTermovizyonlar = new CountedMap<Row>()
+  readonly OlcumSonuclari = new CountedMap<Row>()
+  OlcumSonucuTermovizyon: Row | undefined = undefined
+  OlcumSonucu: Row | undefined = undefined
+  readonly loadingOlcumYapilacakTermovizyonlar = new RequestLoadingTracker()
+  readonly loadingOlcumSonuclari = new RequestLoadingTracker()
+  OlcumYapilacakTermovizyonlarPage = 1
+  OlcumloadingOlcumSonuclariPage = 1
+  TermovizyonKapatmaTurleriListe: StatusChoice[] = []
+  readonly DosyaEkleTermovizyonPhoto = observable.map<string, Rec>({}, { deep: false })
+  readonly DosyaEkleTermovizyonFile = observable.map<string, Rec>({}, { deep: false })
+  readonly DosyaEkleTermovizyonFileList = observable.map<string, Row>({}, { deep: false })
+  readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
+  readonly zorunluFieldTables = zorunluFieldTables
+
+  readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTechizatYeri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTechizatOzellikleri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTermovizyonFaz = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindTechizatSicaklikFarki = this.differenceBox()
+  readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
+  readonly BindOrtamSicaklikFarki = this.differenceBox()
+  readonly BindKapatmaTuru = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindFiderAdi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindTechizat = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindGerilimAlt = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindGerilimUst = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  private thermalBusy = false
+  // the measurement saved by the last press whose attachments are still owed
+  private thermalSavedId: string | undefined = undefined
+
+  // a difference stores any number, 0 included, and grades the reading again
+  private differenceBox(): ReloadingBox<number> {
+    return new ReloadingBox<number>(
+      undefined,
+      (value) => {
+        if (value !== undefined) this.TermovizyonKapatmaTuru()
+      },
+      readingOrEmpty,
+    )
+  }
+
+  get OlcumYapilacakTermovizyonlarListe(): Row[] {
+    return [...this.OlcumYapilacakTermovizyonlar.values()]
+  }
+  get OlcumSonuclariListe(): Row[] {
+    return [...this.OlcumSonuclari.values()]
+  }
+  get TermovizyonKapatmaTurleriListele(): StatusChoice[] {
+    return [...this.TermovizyonKapatmaTurleriListe].sort((a, b) => (Number(a.value) || 0) - (Number(b.value) || 0))
+  }
+
+  SetOlcumSonucuTermovizyon(row: Row | undefined): void {
+    this.OlcumSonucuTermovizyon = row
+  }
+  SetOlcumSonucu(row: Row | undefined): void {
+    this.OlcumSonucu = row
+  }
+
+  private get thermalEvent(): Row | undefined {
+    return this.KapatilacakOlay as Row | undefined
+  }
+
+  async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {
+    const chosen = this.KapatmaTurleriTermovizyon.get() === "40" || fieldText(this.thermalEvent, "lkp_durum") === "40"
+    if (!chosen || this.mode === "Goruntuleme") return
+    this.clearPagingOlcumYapilacakTermovizyonlar()
+    this.FiltreleyiTemizle()
+    await this.FetchOlcumYapilacakTermovizyonlarListe(false)
+    await this.lookups.FetchFiderListesi(fieldText(this.thermalEvent, "trafo_merkezi_id"))
+    await this.lookups.FetchTechizatTuruList(this.extractTableIds())
+    await this.lookups.FetchEvetHayir()
+    await this.lookups.FetchGerilim()
+  }
+
+  controlInputVisibility(name: string): string | undefined {
+    const table = shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined)
+    if (name === "lkp_faz" && table && this.lookups.TermovizyonFazListe.length === 0)
+      void this.lookups.FetchTermovizyonFazList(undefined, ["15", "16", "17"])
+    return table
+  }
+
+  TermovizyonKapatmaTuru(): void {
+    const row = this.OlcumSonucuTermovizyon
+    const grade = thermalGrade({
+      tableId: fieldText(row, "table_id"),
+      ratedVoltage: fieldText(row, "techizat_anma_gerilimi") || undefined,
+      equipment: this.BindTechizatSicaklikFarki.get(),
+      otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
+      ambient: this.BindOrtamSicaklikFarki.get(),
+    })
+    this.BindKapatmaTuru.set({ dsc: grade.dsc, id: grade.id })
+  }
+
+  private fillThermalCommon(): void {
+    const row = this.OlcumSonucuTermovizyon
+    this.TermovizyonKapatmaTurleriListe = this.lookups.OlayDurumListe.filter(
+      (s) => ThermalResultTexts[fieldText(s, "id")] === fieldText(s, "dsc"),
+    ).map((s) => ({ label: fieldText(s, "dsc"), value: fieldText(s, "id") }))
+    this.BindTechizatTipi.value = nonBlankText(fieldText(row, "table_id_qw_"))
+    this.BindTransformatorMerkezi.value = nonBlankText(fieldText(row, "lkp_bolge_mudurluk_qw_"))
+    this.BindTechizatYeri.value = nonBlankText(fieldText(row, "techizat_yeri"))
+    this.BindTechizatOzellikleri.value = nonBlankText(fieldText(row, "techizat_ozellik"))
+    this.BindFaz.value = nonBlankText(fieldText(row, "faz"))
+  }
+
+  InputlariDoldur(): void {
+    if (!this.OlcumSonucuTermovizyon) return
+    this.fillThermalCommon()
+    this.TermovizyonKapatmaTuru()
+  }
+
+  OlcumSonucuFormDoldur(): void {
+    const result = this.OlcumSonucu
+    if (!this.OlcumSonucuTermovizyon || !result) return
+    this.fillThermalCommon()
+    const reading = (name: string) => readingOrEmpty(fieldText(result, name))
+    this.BindTespitTarihi.value = dayFirstDate(fieldText(result, "tespit_dttm"))
+    this.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
+    this.BindDigerFazlarSicaklikFarki.value = reading("techizatin_diger_fazlarla_arasindaki_sicaklik_fark")
+    this.BindOrtamSicaklikFarki.value = reading("techizatin_ortam_ile_arasindaki_sicaklik_fark")
+    this.BindOlcumFiderYuku.value = reading("olcum_fider_yuku")
+    this.BindSaglamFazSicaklik.value = reading("olcum_saglam_faz_sicaklik")
+    this.BindMaxSicaklik.value = reading("olculen_max_sicaklik")
+    this.BindIsinanNoktaAciklamasi.value = nonBlankText(fieldText(result, "isinan_nokta"))
+    if (this.controlInputVisibility("lkp_faz")) {
+      const id = fieldText(result, "lkp_faz")
+      const phase = this.lookups.TermovizyonFazListe.find((p) => fieldText(p, "id") === id)
+      this.BindTermovizyonFaz.value = { dsc: fieldText(phase, "dsc"), id }
+    }
+    this.TermovizyonKapatmaTuru()
+  }
+
+  ClearInputsTermovizyon(): void {
+    for (const box of [
+      this.BindTechizatTipi,
+      this.BindTransformatorMerkezi,
+      this.BindTechizatYeri,
+      this.BindTechizatOzellikleri,
+      this.BindFaz,
+      this.BindTermovizyonFaz,
+      this.BindTespitTarihi,
+      this.BindOlcumFiderYuku,
+      this.BindSaglamFazSicaklik,
+      this.BindMaxSicaklik,
+      this.BindTechizatSicaklikFarki,
+      this.BindDigerFazlarSicaklikFarki,
+      this.BindOrtamSicaklikFarki,
+      this.BindKapatmaTuru,
+      this.BindIsinanNoktaAciklamasi,
+    ] as { value: unknown }[])
+      box.value = undefined
+    this.DosyaEkleTermovizyonPhoto.clear()
+    this.DosyaEkleTermovizyonFile.clear()
+    this.DosyaEkleTermovizyonFileList.clear()
+    this.DosyaEkleTermovizyonAttachDeleteList.clear()
+    this.thermalSavedId = undefined
+  }
+
+  FiltreleyiTemizle(): void {
+    for (const box of [
+      this.BindFiderAdi,
+      this.BindTechizat,
+      this.TermovizyonOlcumuYapildiMi,
+      this.BindGerilimAlt,
+      this.BindGerilimUst,
+    ])
+      box.value = undefined
+  }
+
+  private async loadTracked(
+    tracker: RequestLoadingTracker,
+    request: () => Promise<Parameters<typeof isAccepted>[0]>,
+    map: CountedMap<Row>,
+    key: string,
+    append: boolean,
+  ): Promise<void> {
+    const token = tracker.pushRequest4Loading()
+    try {
+      const answer = await request()
+      if (!isAccepted(answer)) return
+      runInAction(() => {
+        setAll(map, rowsOf(answer), key, append)
+        map.serverCount = totalOf(answer) ?? map.size
+      })
+    } finally {
+      tracker.resolveResponse4Loading(token)
+    }
+  }
+
+  // One page of 1 000 pieces of equipment, taken from the page counter.
+  FetchOlcumYapilacakTermovizyonlarListe(append: boolean): Promise<void> {
+    const filtering = {
+      xtrafo_merkezi_id: fieldText(this.thermalEvent, "trafo_merkezi_id") || undefined,
+      xfider_id: this.BindFiderAdi.get()?.id,
+      xtable_id: this.BindTechizat.get()?.id,
+      xtermovizyon_olcumu_yapildi_mi: this.TermovizyonOlcumuYapildiMi.get()?.id,
+      xgerilim_alt: this.BindGerilimAlt.get()?.dsc,
+      xgerilim_ust: this.BindGerilimUst.get()?.dsc,
+    }
+    const paging = { page: this.OlcumYapilacakTermovizyonlarPage, pagesize: THERMAL_PAGE_SIZE }
+    return this.loadTracked(
+      this.loadingOlcumYapilacakTermovizyonlar,
+      () =>
+        new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat().Request(
+          new ThermalImagingEquipmentListRequest({ filtering, paging }),
+        ),
+      this.OlcumYapilacakTermovizyonlar,
+      "techizat_id",
+      append,
+    )
+  }
+
+  clearPagingOlcumYapilacakTermovizyonlar(): void {
+    this.OlcumYapilacakTermovizyonlarPage = 1
+  }
+
+  async OlcumYapilacakTermovizyonlarNextPage(): Promise<void> {
+    runInAction(() => (this.OlcumYapilacakTermovizyonlarPage += 1))
+    await this.FetchOlcumYapilacakTermovizyonlarListe(true)
+  }
+
+  FetchOlcumSonuclariListe(append = false): Promise<void> {
+    const filtering = {
+      xtable_id: fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined,
+      xis_emri_olay_id: fieldText(this.thermalEvent, "is_emri_olay_id") || undefined,
+    }
+    return this.loadTracked(
+      this.loadingOlcumSonuclari,
+      () =>
+        new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat().Request(
+          new ThermalImagingResultListRequest({ filtering, paging: { page: this.OlcumloadingOlcumSonuclariPage } }),
+        ),
+      this.OlcumSonuclari,
+      "termovizyon_bakim_id",
+      append,
+    )
+  }
+
+  clearPagingOlcumSonuclari(): void {
+    this.OlcumloadingOlcumSonuclariPage = 1
+  }
+
+  async loadingOlcumSonuclariNextPage(): Promise<void> {
+    runInAction(() => (this.OlcumloadingOlcumSonuclariPage += 1))
+    await this.FetchOlcumSonuclariListe(true)
+  }
+
+  extractTableIds(): string {
+    return [...new Set(this.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "table_id")))].join(",")
+  }
+
+  OlcumSonucuFormKontrol(): boolean {
+    const message = thermalCheckMessage({
+      tableId: fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined,
+      detectedAt: this.BindTespitTarihi.get(),
+      equipment: this.BindTechizatSicaklikFarki.get(),
+      otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
+      ambient: this.BindOrtamSicaklikFarki.get(),
+      hasAttachment:
+        this.DosyaEkleTermovizyonPhoto.size +
+          this.DosyaEkleTermovizyonFile.size +
+          this.DosyaEkleTermovizyonFileList.size >
+        0,
+      load: this.BindOlcumFiderYuku.get(),
+      soundPhase: this.BindSaglamFazSicaklik.get(),
+      highest: this.BindMaxSicaklik.get(),
+      hotSpot: this.BindIsinanNoktaAciklamasi.get(),
+      phase: this.BindTermovizyonFaz.get(),
+    })
+    return message === undefined ? true : this.warn(message)
+  }
+
+  // The measurement fields both writes send.
+  private thermalMeasurement(phaseText: string) {
+    const detected = this.BindTespitTarihi.get()
+    return {
+      faz: phaseText,
+      tespit_dttm: detected ? FormatServerDateTime(detected, "/") : "",
+      olcum_fider_yuku: readingText(this.BindOlcumFiderYuku.get()),
+      olcum_saglam_faz_sicaklik: readingText(this.BindSaglamFazSicaklik.get()),
+      olculen_max_sicaklik: readingText(this.BindMaxSicaklik.get()),
+      techizat_uzerindeki_sicaklik_fark: readingText(this.BindTechizatSicaklikFarki.get()),
+      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: readingText(this.BindDigerFazlarSicaklikFarki.get()),
+      techizatin_ortam_ile_arasindaki_sicaklik_fark: readingText(this.BindOrtamSicaklikFarki.get()),
+      lkp_kapatma_tur: this.BindKapatmaTuru.get()?.id,
+      isinan_nokta: this.BindIsinanNoktaAciklamasi.get(),
+      lkp_faz: this.BindTermovizyonFaz.get()?.id,
+    }
+  }
+
+  private thermalEventRow() {
+    return {
+      tis_emri_olay_id1: fieldText(this.thermalEvent, "is_emri_olay_id"),
+      lkp_durum1: this.KapatmaTurleriTermovizyon.get() ?? "",
+    }
+  }
+
+  private async thermalOnce(work: () => Promise<void>): Promise<void> {
+    if (this.thermalBusy) return
+    this.thermalBusy = true
+    try {
+      await work()
+    } finally {
+      this.thermalBusy = false
+    }
+  }
+
+  private thermalDone(message: string, close: () => void): void {
+    ShowToast({ show: true, message, boxType: "success", interactionType: "info", onClose: close })
+  }
+
+  OlcumSonucuKaydet(): Promise<void> {
+    return this.thermalOnce(async () => {
+      let id = this.thermalSavedId
+      if (id === undefined) {
+        const row = this.OlcumSonucuTermovizyon
+        const event = this.thermalEvent
+        const phaseText = this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz")
+        const post = new ThermalImagingInsertPost({
+          GenelBilgiler: {
+            is_emri_dt: fieldText(this.IsEmriData, "is_emri_dt"),
+            itable_id: fieldText(row, "table_id"),
+            itable_pk: fieldText(row, "techizat_id"),
+            ifaz: phaseText,
+            ServerURL: QuonServerAddress(),
+            itechizat_yeri: fieldText(row, "techizat_yeri"),
+            itechizat_anma_gerilimi: fieldText(row, "techizat_anma_gerilimi"),
+            itrafo_merkezi: fieldText(row, "trafo_merkezi_id"),
+            ifider_id: fieldText(row, "techizat_fider_id"),
+            itechizat_ozellik: fieldText(row, "techizat_ozellik"),
+            iis_emri_olay_id: fieldText(event, "is_emri_olay_id"),
+            table_id: fieldText(row, "table_id"),
+            table_pk: fieldText(row, "techizat_id"),
+            trafo_merkezi_id: fieldText(event, "trafo_merkezi_id"),
+            is_emri_olay_id: fieldText(event, "is_emri_olay_id"),
+            fider_id: fieldText(row, "techizat_fider_id"),
+            techizat_yeri: fieldText(row, "techizat_yeri"),
+            techizat_ozellik: fieldText(row, "techizat_ozellik"),
+            ...this.thermalMeasurement(phaseText),
+            photoPaths: "",
+            filePaths: "",
+          },
+          Termovizyon: [this.thermalEventRow()],
+        })
+        const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonOlcumKaydet().Request(post)
+        if (!isAccepted(answer)) return
+        const outs = (answer.data as { outs?: { termovizyon_bakim_id?: unknown } }).outs
+        id = fieldText(outs, "termovizyon_bakim_id")
+        this.thermalSavedId = id
+      }
+      if (!(await this.TermovizyonUploadFiles(id))) {
+        this.warn(FaultTexts.attachFailed)
+        return
+      }
+      this.thermalSavedId = undefined
+      this.thermalDone("Ölçüm Sonucu Kayıt Edilmiştir.", () => this.SetOpenTermovizyonSonucuGirPopup(false))
+    })
+  }
+
+  OlcumSonucuGuncelle(): Promise<void> {
+    return this.thermalOnce(async () => {
+      const result = this.OlcumSonucu
+      const id = fieldText(result, "termovizyon_bakim_id")
+      if (this.thermalSavedId !== id) {
+        const row = this.OlcumSonucuTermovizyon
+        const event = this.thermalEvent
+        const post = new ThermalImagingUpdatePost({
+          GenelBilgiler: {
+            ttermovizyon_bakim_id: id,
+            table_id: fieldText(row, "table_id"),
+            table_pk: fieldText(row, "techizat_id"),
+            trafo_merkezi_id: fieldText(result, "trafo_merkezi_id"),
+            is_emri_olay_id: fieldText(event, "is_emri_olay_id"),
+            fider_id: fieldText(result, "fider_id"),
+            techizat_yeri: fieldText(result, "techizat_yer"),
+            techizat_ozellik: fieldText(row, "techizat_ozellik"),
+            ...this.thermalMeasurement(this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz")),
+          },
+          Termovizyon: [this.thermalEventRow()],
+        })
+        const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonOlcumUpdate().Request(post)
+        if (!isAccepted(answer)) return
+        this.thermalSavedId = id
+        this.clearPagingOlcumSonuclari()
+        await this.FetchOlcumSonuclariListe(false)
+      }
+      if (!(await this.TermovizyonUploadFiles(id))) {
+        this.warn(FaultTexts.attachFailed)
+        return
+      }
+      this.thermalSavedId = undefined
+      this.thermalDone("Ölçüm Sonucu Güncellenmiştir", () => this.SetOpenTermovizyonSonucuGuncellePopup(false))
+    })
+  }
+
+  FetchOlcumSonucuSil(): Promise<void> {
+    return this.thermalOnce(async () => {
+      const post = new ThermalImagingDeletePost({
+        _fid: FormIds.ThermalImagingDeletePost._fid,
+        a: "3",
+        ttermovizyon_bakim_id: fieldText(this.OlcumSonucu, "termovizyon_bakim_id"),
+      })
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonOlcumDelete().Request(post)
+      if (!isAccepted(answer)) return
+      this.clearPagingOlcumSonuclari()
+      await this.FetchOlcumSonuclariListe(false)
+      this.thermalDone("Başarılı şekilde ölçüm sonucu silindi.", () => {})
+    })
+  }
+
+  async FetchTermovizyonFileList(id: string): Promise<boolean> {
+    if (!id) return false
+    try {
+      const answer = await underIndicator(() =>
+        new RequestCatalogue.Action.Olay.AttachList().Request(
+          new AttachmentListRequest({ table_id: "2126", table_pk: id }),
+        ),
+      )
+      if (isAccepted(answer)) {
+        const removed = new Set(this.DosyaEkleTermovizyonAttachDeleteList.values())
+        const rows = rowsOf(answer).filter((r) => !removed.has(fieldText(r, "file_attachment_id")))
+        runInAction(() => setAll(this.DosyaEkleTermovizyonFileList, rows, "raf_document_id"))
+      }
+    } catch (error) {
+      console.log("FetchTermovizyonFileList:", error)
+    }
+    this.rootStore.Utility.MapStore.addFeatures(photoMarkers([...this.DosyaEkleTermovizyonFileList.values()]))
+    return true
+  }
+
+  // Every upload, row and removal answered; true when none failed.
+  async TermovizyonUploadFiles(id: string): Promise<boolean> {
+    if (!id) return false
+    const at = new Date()
+    return this.allSucceeded([
+      ...this.linkRecords(this.DosyaEkleTermovizyonPhoto, true, "termovizyonsonucgirme", at, "2126", id),
+      ...this.linkRecords(this.DosyaEkleTermovizyonFile, false, "", at, "2126", id),
+      ...this.removals(this.DosyaEkleTermovizyonAttachDeleteList),
+    ])
+  }
+
   // ---- members of the later closing work: they load nothing yet and let everything through
 
   // ---- location gate
@@ -2896,7 +3389,6 @@ export class IsEmriKapatmaStore extends BasePageStore {
     if (outcome !== "keep") runInAction(() => (this.KapatmaTurleriKodluBakim.value = valueOrNotSet(outcome.store)))
   }
 
-  async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {}
   async DesarjSonucuGetir(): Promise<void> {}
   DesarjOlcumListShow(_show: boolean): void {}
   TechizatBolumLoad(_event: Row): void {}

@@ -13,6 +13,7 @@ import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { measurementListsGroup } from "../../../gateway/handlers/measurementLists"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
@@ -54,6 +55,7 @@ export function closingGateway(): ClosingKit {
       equipmentGroup,
       eventWritesGroup,
       eventListsGroup,
+      measurementListsGroup,
     ],
   })
   const kit = {} as ClosingKit

@@ -52,9 +52,9 @@ const dischargePlan = (): Row[] =>
     }
   })
 
-// 2 500 pieces of equipment at the substation; every fourth already measured
-const thermalEquipment = (): Row[] =>
-  Array.from({ length: 2500 }, (_, i) => {
+// 2 500 pieces of equipment at the substation (times the world's scale); every fourth already measured
+const thermalEquipment = (ctx: { scale: number }): Row[] =>
+  Array.from({ length: 2500 * Math.max(1, Math.round(ctx.scale)) }, (_, i) => {
     const type = thermalTypes[i % thermalTypes.length]
     const feeder = feeders[i % feeders.length]
     return {

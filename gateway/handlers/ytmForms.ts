@@ -13,8 +13,10 @@ import { newRecordId } from "./writes"
 
 // The equipment types of a TM permit.
 const ytmTypes = new Set(["1653", "1584", "1579"])
-// the first substation of every region holds this many of them, to page through
+// the first substation of every region holds this many of them, to page through (a larger world's
+// holds enough for the bench)
 export const BigSubstationItems = 45
+export const BenchSubstationItems = 2000
 
 const ownership = (place: number) =>
   [
@@ -37,11 +39,12 @@ export const ytmEquipmentOf = worldSlice("ytm.equipment", ({ world }) => {
       (e) => e.trafo_merkezi_id === s.trafo_merkezi_id && ytmTypes.has(String(e.table_id)),
     )
     const items = [...own]
+    const big = world.scale > 1 ? BenchSubstationItems : BigSubstationItems
     if (place === 0) {
-      for (let n = own.length + 1; items.length < BigSubstationItems; n++) {
+      for (let n = own.length + 1; items.length < big; n++) {
         items.push({
           ...own[0],
-          table_pk: `${s.trafo_merkezi_id}${String(n).padStart(3, "0")}`,
+          table_pk: `${s.trafo_merkezi_id}${String(n).padStart(big > 999 ? 4 : 3, "0")}`,
           table_id: "1579",
           table_id_qw_: "Fider",
           techizat_yer: `Fider ${n}`,

@@ -6,29 +6,14 @@
 //   BENCH_DIST=dist node bench/tmEquipmentList.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, withBench } from "./support.mjs"
+import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const items = 2000
 const userName = "ytm.saha"
 const password = "Rol.2026!"
 
-async function signIn(page, base, world) {
-  await page.goto(`${base}/login`)
-  const login = page.locator(".login-form-login.active-form")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill(password)
-  await login.getByRole("button", { name: "Giriş" }).click()
-  const sms = page.locator(".login-form-sms.active-form")
-  await sms.waitFor()
-  const answer = await page.request.get(`${base}/ErpService/__lastSmsCode?userName=${userName}&v=1013`, {
-    headers: { "x-gw-world": world },
-  })
-  const { code } = (await answer.json()).data
-  for (const digit of code) await sms.getByRole("button", { name: digit, exact: true }).click()
-  await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
-  await page.waitForURL(/\/quon\/dashboard\/?$/)
-}
+const signIn = (page, base, world) => signInThroughScreen(page, base, world, userName, password)
 
 // Opens the form's selection view and its filter with the substation chosen, ready to send.
 async function openFilter(page, substation) {

@@ -6,7 +6,7 @@
 //   BENCH_DIST=dist node bench/approvedList.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
+import { median, pageThroughBareCards, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const permits = 2000
@@ -34,42 +34,23 @@ const pageThroughApp = (page, total) =>
 
 // The bare work: every page of the same address fetched and drawn as plain cards.
 const pageThroughBare = (page, url, token, total) =>
-  page.evaluate(
-    async ({ url, token, total }) => {
-      const start = performance.now()
-      const box = document.createElement("div")
-      document.body.append(box)
-      for (let from = 0; from < total; from += 20) {
-        const paged = url.replace(/start=\d+/, `start=${from}`)
-        const answer = await fetch(paged, { headers: token ? { authorization: `Bearer ${token}` } : {} })
-        for (const row of (await answer.json()).data ?? []) {
-          const card = document.createElement("div")
-          for (const field of [
-            "ytm_form_no",
-            "lkp_bolge_mudurluk_qw_",
-            "ytm_ad",
-            "ytm_tipi_qw_",
-            "islem_yapilacak_tm_id_qw_",
-            "hat_ids_qw_",
-            "baslangic_dt",
-            "olay_tur_id_qw_",
-            "bitis_dt",
-            "inkita_var_mi_qw_",
-          ]) {
-            const line = document.createElement("p")
-            line.textContent = String(row[field] ?? "-")
-            card.append(line)
-          }
-          box.append(card)
-        }
-        await new Promise((r) => requestAnimationFrame(r))
-      }
-      const took = performance.now() - start
-      box.remove()
-      return took
-    },
-    { url, token, total },
-  )
+  pageThroughBareCards(page, {
+    url,
+    token,
+    total,
+    fields: [
+      "ytm_form_no",
+      "lkp_bolge_mudurluk_qw_",
+      "ytm_ad",
+      "ytm_tipi_qw_",
+      "islem_yapilacak_tm_id_qw_",
+      "hat_ids_qw_",
+      "baslangic_dt",
+      "olay_tur_id_qw_",
+      "bitis_dt",
+      "inkita_var_mi_qw_",
+    ],
+  })
 
 export function run() {
   return withBench({}, async ({ gateway, browser }) => {

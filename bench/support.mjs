@@ -213,3 +213,32 @@ export async function signInThroughScreen(page, base, world, userName, password 
   await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
   await page.waitForURL(/\/quon\/dashboard\/?$/)
 }
+
+// The bare work of a paged card list: every page of `url` (20 rows, by its start=) fetched and its rows
+// drawn as plain cards of `fields`, a frame each; resolves with the time taken.
+export const pageThroughBareCards = (page, { url, token, total, fields }) =>
+  page.evaluate(
+    async ({ url, token, total, fields }) => {
+      const start = performance.now()
+      const box = document.createElement("div")
+      document.body.append(box)
+      for (let from = 0; from < total; from += 20) {
+        const paged = url.replace(/start=\d+/, `start=${from}`)
+        const answer = await fetch(paged, { headers: token ? { authorization: `Bearer ${token}` } : {} })
+        for (const row of (await answer.json()).data ?? []) {
+          const card = document.createElement("div")
+          for (const field of fields) {
+            const line = document.createElement("p")
+            line.textContent = String(row[field] ?? "-")
+            card.append(line)
+          }
+          box.append(card)
+        }
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      const took = performance.now() - start
+      box.remove()
+      return took
+    },
+    { url, token, total, fields },
+  )

@@ -31,21 +31,29 @@ export function InfiniteScroll({
   children,
 }: InfiniteScrollProps) {
   const armed = useRef(true)
-  // any change of the length, also a list emptied and loaded again to the same length, re-arms it
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the length is the trigger, not an input
-  useEffect(() => {
-    armed.current = true
-  }, [dataLength])
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+  const body = useRef<HTMLDivElement>(null)
+  const askIfPast = (box: HTMLElement) => {
     if (!hasMore || !armed.current) return
-    const box = event.currentTarget
     if (!scrolledPast(box.scrollTop, box.clientHeight, box.scrollHeight, threshold)) return
     armed.current = false
     next()
   }
+  // any change of the length, also a list emptied and loaded again to the same length, re-arms it;
+  // a box still past the mark once the rows have arrived (scrolled on while the page was on its way,
+  // or not filled by them) asks for the next page without waiting for another scroll
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the length is the trigger, not an input
+  useEffect(() => {
+    armed.current = true
+    if (dataLength > 0 && body.current) askIfPast(body.current)
+  }, [dataLength])
   return (
     <div className="infinite-scroll-outer">
-      <div className="infinite-scroll-body" style={{ height, overflowY: "auto" }} onScroll={onScroll}>
+      <div
+        ref={body}
+        className="infinite-scroll-body"
+        style={{ height, overflowY: "auto" }}
+        onScroll={(event: UIEvent<HTMLDivElement>) => askIfPast(event.currentTarget)}
+      >
         {children}
         {hasMore ? loader : endMessage}
       </div>

@@ -19,11 +19,16 @@ function rows(loaded: number, serverCount?: number): InfiniteListData & Map<stri
 const body = (container: HTMLElement) =>
   container.querySelector(".list-infinite-card-list-wrapper")?.firstElementChild?.firstElementChild as HTMLElement
 
+// Puts the list box where the given share of its content (1000 px unless told) has gone by.
+function place(box: HTMLElement, share: number, height = 1000) {
+  Object.defineProperty(box, "scrollHeight", { configurable: true, value: height })
+  Object.defineProperty(box, "clientHeight", { configurable: true, value: 400 })
+  Object.defineProperty(box, "scrollTop", { configurable: true, writable: true, value: share * height - 400 })
+}
+
 // Scrolls the list box so that the given share of its 1000 px of content has gone by.
 function scrollTo(box: HTMLElement, share: number) {
-  Object.defineProperty(box, "scrollHeight", { configurable: true, value: 1000 })
-  Object.defineProperty(box, "clientHeight", { configurable: true, value: 400 })
-  Object.defineProperty(box, "scrollTop", { configurable: true, writable: true, value: share * 1000 - 400 })
+  place(box, share)
   fireEvent.scroll(box)
 }
 
@@ -71,6 +76,34 @@ describe("ListInfiniteCardList paging", () => {
     )
     scrollTo(body(container), 0.9)
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  // the box as it stands when the next page has arrived, without another scroll
+  it.each([
+    ["asks for the next page at once when the box is still past 80 %", 0.9, 45, 2],
+    ["waits for a scroll when the box is short of 80 %", 0.6, 45, 1],
+    ["asks for nothing more once the last page has arrived", 0.9, 40, 1],
+  ])("%s after a page arrives", (_title, shareAfter, serverCount, asks) => {
+    const Data = rows(20, serverCount)
+    const fetch = vi.fn()
+    const { container } = renderFrame(<ListInfiniteCardList infiniteScrollProps={{ Data, fetch }} />)
+    scrollTo(body(container), 0.95)
+    place(body(container), shareAfter, 2000)
+    act(() =>
+      runInAction(() => {
+        for (let i = 20; i < 40; i++) Data.set(`r${i}`, i)
+      }),
+    )
+    expect(fetch).toHaveBeenCalledTimes(asks)
+  })
+
+  it("asks for nothing at once for a list emptied while its box is past 80 %", () => {
+    const Data = rows(20, 45)
+    const fetch = vi.fn()
+    const { container } = renderFrame(<ListInfiniteCardList infiniteScrollProps={{ Data, fetch }} />)
+    place(body(container), 1, 400)
+    act(() => runInAction(() => Data.clear()))
+    expect(fetch).not.toHaveBeenCalled()
   })
 
   it("shows Sayfa Sonu once everything is loaded, and the loader before", () => {

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, memo, useCallback, useState } from "react"
-import { ListCard, ListCardItem } from "../../components/list/ListCard"
+import { type CSSProperties, useCallback, useState } from "react"
 import { type InfiniteListData, ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { ApprovedYtmRecord } from "./BaglantiliYtmFormOlusturStore"
-import { SelectedColour, shown } from "./ytmScreenParts"
+import { ChoosableLinesCard } from "./ytmScreenParts"
 
 export interface ApprovedYtmCardListProps {
   title: string
@@ -17,7 +16,7 @@ export interface ApprovedYtmCardListProps {
   listLoading: { readonly isLoading: boolean }
 }
 
-const lines: Array<[string, string]> = [
+const lines: ReadonlyArray<readonly [string, string]> = [
   ["YTM Form No:", "ytm_form_no"],
   ["Bölge Müdürlüğü:", "lkp_bolge_mudurluk_qw_"],
   ["Bölge Yük Tevzi:", "ytm_ad"],
@@ -29,27 +28,6 @@ const lines: Array<[string, string]> = [
   ["Bitis Tarihi:", "bitis_dt"],
   ["İnkita Var Mı?:", "inkita_var_mi_qw_"],
 ]
-
-// One approved permit; drawn again only when its record or its choice changes, so a new page draws only its own cards.
-const ApprovedCard = memo(function ApprovedCard({
-  record,
-  selected,
-  onPress,
-}: {
-  record: ApprovedYtmRecord
-  selected: boolean
-  onPress: (record: ApprovedYtmRecord) => void
-}) {
-  return (
-    <ListCard onClick={() => onPress(record)} style={selected ? { background: SelectedColour } : undefined}>
-      {lines.map(([label, field]) => (
-        <ListCardItem key={field}>
-          <b>{label}</b> {shown(record[field])}
-        </ListCardItem>
-      ))}
-    </ListCard>
-  )
-})
 
 // The approved permits as cards, one of them chosen at a time; pressing the chosen card again lets it go.
 export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: ApprovedYtmCardListProps) {
@@ -74,7 +52,13 @@ export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: 
       infiniteScrollProps={{ Data: props.mappedData, fetch: props.fetchNextpage, size: props.arraySize }}
     >
       {props.arrayData.map((record) => (
-        <ApprovedCard key={String(record.ytm_id)} record={record} selected={selected === record} onPress={press} />
+        <ChoosableLinesCard
+          key={String(record.ytm_id)}
+          row={record}
+          lines={lines}
+          selected={selected === record}
+          onPress={press}
+        />
       ))}
     </ListInfiniteCardList>
   )

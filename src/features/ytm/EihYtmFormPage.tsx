@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite"
+import { useCallback } from "react"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -19,22 +20,30 @@ import { Header } from "../header"
 import type { EihYTMFormuOlusturStore, YtmLineRow } from "./EihYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmItem } from "./ytmBoxes"
-import { SelectedColour, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, shown, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
 
 const idOfLine = (row: YtmLineRow) =>
   row.hat_bilgi_id === undefined || row.hat_bilgi_id === null ? "" : String(row.hat_bilgi_id)
 
+const lineLines = [["Hat Adı:", "hat_ad"]] as const
+
 const LineSelection = observer(function LineSelection({ store }: { store: EihYTMFormuOlusturStore }) {
   const list = store.YtmEihTechizatListe
   const chosen = new Set(store.SeciliHatListeYeni.map(idOfLine))
-  // any lines may go together; the selection keeps only rows of the list on screen
-  const press = (row: YtmLineRow) => {
-    const next = new Set(list.filter((r) => chosen.has(idOfLine(r))).map(idOfLine))
-    if (next.has(idOfLine(row))) next.delete(idOfLine(row))
-    else next.add(idOfLine(row))
-    void store.SeciliHatlar(list.filter((r) => next.has(idOfLine(r))))
-  }
+  // one press for every card, reading the selection when pressed, so unchanged cards are not drawn again
+  const press = useCallback(
+    (row: YtmLineRow) => {
+      const shownRows = store.YtmEihTechizatListe
+      const held = new Set(store.SeciliHatListeYeni.map(idOfLine))
+      // any lines may go together; the selection keeps only rows of the list on screen
+      const next = new Set(shownRows.filter((r) => held.has(idOfLine(r))).map(idOfLine))
+      if (next.has(idOfLine(row))) next.delete(idOfLine(row))
+      else next.add(idOfLine(row))
+      void store.SeciliHatlar(shownRows.filter((r) => next.has(idOfLine(r))))
+    },
+    [store],
+  )
   const count = store.YtmEihTechizat.serverCount
   return (
     <div className="ytm-form-selection">
@@ -52,15 +61,13 @@ const LineSelection = observer(function LineSelection({ store }: { store: EihYTM
           infiniteScrollProps={{ Data: store.YtmEihTechizat, fetch: () => store.YtmEihTechizatNextPage() }}
         >
           {list.map((row) => (
-            <ListCard
+            <ChoosableLinesCard
               key={idOfLine(row)}
-              onClick={() => press(row)}
-              style={chosen.has(idOfLine(row)) ? { background: SelectedColour } : undefined}
-            >
-              <ListCardItem>
-                <b>Hat Adı:</b> {shown(row.hat_ad)}
-              </ListCardItem>
-            </ListCard>
+              row={row}
+              lines={lineLines}
+              selected={chosen.has(idOfLine(row))}
+              onPress={press}
+            />
           ))}
         </ListInfiniteCardList>
       ) : (

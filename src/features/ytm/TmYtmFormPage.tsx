@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite"
+import { useCallback } from "react"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -20,10 +21,10 @@ import { Header } from "../header"
 import type { TmYTMFormuOlusturStore, YtmEquipmentRow } from "./TmYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
-import { SelectedColour, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, shown, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
 
-const equipmentLines: Array<[string, string]> = [
+const equipmentLines: ReadonlyArray<readonly [string, string]> = [
   ["Teçhizat:", "table_id_qw_"],
   ["Transformatör Merkezi:", "trafo_merkezi_id_qw_"],
   ["Teçhizat Yeri:", "techizat_yer"],
@@ -47,23 +48,29 @@ function EquipmentLines({ row }: { row: YtmEquipmentRow }) {
 const SelectionView = observer(function SelectionView({ store }: { store: TmYTMFormuOlusturStore }) {
   const list = store.YtmTmTechizatListe
   const chosen = new Set(store.SeciliYtmTmTechizatListe.map((r) => r.pk))
-  // the selection keeps only rows of the list on screen
-  const selected = list.filter((r) => chosen.has(r.pk))
-  const press = (row: YtmEquipmentRow) => {
-    if (selected.length > 0 && !selected.some((r) => r.trafo_merkezi_id === row.trafo_merkezi_id)) {
-      ShowToast({
-        show: true,
-        message: "Seçili TM'lerden farklı TM seçilemez!!",
-        boxType: "danger",
-        interactionType: "info",
-      })
-      return
-    }
-    const next = new Set(selected.map((r) => r.pk))
-    if (next.has(row.pk)) next.delete(row.pk)
-    else next.add(row.pk)
-    void store.SeciliTechizatlar(list.filter((r) => next.has(r.pk)))
-  }
+  // one press for every card, reading the selection when pressed, so unchanged cards are not drawn again
+  const press = useCallback(
+    (row: YtmEquipmentRow) => {
+      const shownRows = store.YtmTmTechizatListe
+      const held = new Set(store.SeciliYtmTmTechizatListe.map((r) => r.pk))
+      // the selection keeps only rows of the list on screen
+      const selected = shownRows.filter((r) => held.has(r.pk))
+      if (selected.length > 0 && !selected.some((r) => r.trafo_merkezi_id === row.trafo_merkezi_id)) {
+        ShowToast({
+          show: true,
+          message: "Seçili TM'lerden farklı TM seçilemez!!",
+          boxType: "danger",
+          interactionType: "info",
+        })
+        return
+      }
+      const next = new Set(selected.map((r) => r.pk))
+      if (next.has(row.pk)) next.delete(row.pk)
+      else next.add(row.pk)
+      void store.SeciliTechizatlar(shownRows.filter((r) => next.has(r.pk)))
+    },
+    [store],
+  )
   const count = store.YtmTmTechizat.serverCount
   const title = "YTM Formu Oluşturulacak TM ve Teçhizat Listesi"
   return (
@@ -82,13 +89,13 @@ const SelectionView = observer(function SelectionView({ store }: { store: TmYTMF
           infiniteScrollProps={{ Data: store.YtmTmTechizat, fetch: () => store.YtmTmTechizatNextPage() }}
         >
           {list.map((row) => (
-            <ListCard
+            <ChoosableLinesCard
               key={String(row.pk)}
-              onClick={() => press(row)}
-              style={chosen.has(row.pk) ? { background: SelectedColour } : undefined}
-            >
-              <EquipmentLines row={row} />
-            </ListCard>
+              row={row}
+              lines={equipmentLines}
+              selected={chosen.has(row.pk)}
+              onPress={press}
+            />
           ))}
         </ListInfiniteCardList>
       ) : (

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite"
+import { memo } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
+import { ListCard, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList, type HelperDropdownListProps } from "../../components/select/HelperDropdownList"
 import { FotografDosya, type FotografDosyaProps } from "../../components/upload/FotografDosya"
 import type { YtmFileSection } from "./YtmFileSection"
@@ -16,6 +18,35 @@ export const shown = (value: unknown): string =>
 
 // Which checks a tab press runs, and the tab each failing check sends the user to: the second tab
 // needs the general tab, the third the team tab, the last all three.
+interface ChoosableLinesCardProps<T extends Record<string, unknown>> {
+  row: T
+  // label and field of each line
+  lines: ReadonlyArray<readonly [string, string]>
+  selected: boolean
+  onPress: (row: T) => void
+}
+
+function ChoosableLinesCardView<T extends Record<string, unknown>>({
+  row,
+  lines,
+  selected,
+  onPress,
+}: ChoosableLinesCardProps<T>) {
+  return (
+    <ListCard onClick={() => onPress(row)} style={selected ? { background: SelectedColour } : undefined}>
+      {lines.map(([label, field]) => (
+        <ListCardItem key={field}>
+          <b>{label}</b> {shown(row[field])}
+        </ListCardItem>
+      ))}
+    </ListCard>
+  )
+}
+
+// A card of labelled lines that can be chosen. It is drawn again only when its row or its choice
+// changes, so a new page of a long list draws only its own cards (`onPress` must keep its identity).
+export const ChoosableLinesCard = memo(ChoosableLinesCardView) as typeof ChoosableLinesCardView
+
 export const TabChecks: Record<number, readonly number[]> = { 1: [0], 2: [1], 3: [0, 1, 2] }
 
 export class TabGate {

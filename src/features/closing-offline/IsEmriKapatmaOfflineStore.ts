@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
+import { CoordinateService } from "../../core/device/CoordinateService"
+import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -36,9 +38,15 @@ import {
   plainCloseInput,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
+import {
+  equipmentFingerprint,
+  type EquipmentRow,
+  type Item,
+} from "../../model/closing/FaultCloseRules"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { WorkOrderTypeText } from "../../model/LookupListId"
+import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
@@ -87,6 +95,41 @@ export interface OfflineClosingDeps {
   // the signed-in user's record
   user?: () => object | undefined
   clock?: () => Date
+  // one position, without the indicator, high accuracy
+  position?: () => Promise<Fix | undefined>
+  distance?: (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) => number
+}
+
+export interface Fix {
+  coords: { latitude: number; longitude: number; accuracy?: number }
+  timestamp?: number
+}
+
+export interface PositionTarget {
+  enlem?: unknown
+  boylam?: unknown
+  distanceControlValue?: unknown
+  trafo_merkezi_id?: unknown
+}
+export type PositionCheck = [inside: boolean, distance: number, allowed: number, accuracy: number, at: Date]
+
+// A new-mount working row; the offline one also carries its list texts and device attachments.
+export type OfflineEquipmentRow = EquipmentRow & {
+  savedFilesList?: ServerRow[]
+  photoPath?: string
+  filePath?: string
+  deleteListPath?: string
+}
+
+const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
+const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
+// "14:05:09 ..." → the clock time of that day
+function atClock(day: Date | undefined, time: string): Date | undefined {
+  if (!day) return undefined
+  const [h, m, sec] = (time.trim().split(/\s+/)[0] ?? "").split(":").map((n) => Number.parseInt(n, 10))
+  const at = new Date(day)
+  at.setHours(h || 0, m || 0, sec || 0, 0)
+  return at
 }
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
@@ -94,8 +137,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   readonly sep = "|"
 
   IsEmriData: Bundle | undefined = undefined
-  IsOlayDurum = boxed<StatusItem[] | undefined>([{ id: "1", dsc: "Açık" }])
-  IsOlayTuru = boxed<StatusItem[] | undefined>(undefined)
+  // a new filter starts both lists at their first page and lists again at once
+  IsOlayDurum = boxed<StatusItem[] | undefined>([{ id: "1", dsc: "Açık" }], (v) => this.filterChanged(v))
+  IsOlayTuru = boxed<StatusItem[] | undefined>(undefined, (v) => this.filterChanged(v))
   forceComputedOlay = 1
   OlayDurum = new Map<string, StatusItem>()
   Arac = new Map<string, ServerRow>()
@@ -103,6 +147,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   SokulenTechizatDurumList = new Map<string, ServerRow>()
   TechizatTuru = new Map<string, LookupItem>()
   FazList = new Map<string, LookupItem>()
+  OlayTuruYeni = new Map<string, ServerRow>()
+  FiderAdiList = new Map<string, ServerRow>()
   SokulenTechizatData: StatusChoice[] = [{ label: "", value: "" }]
   // vehicle rows by a fresh id; the bundle's rows by their own id
   Araclar = new Map<string, VehicleRowState>()
@@ -117,7 +163,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   // choosing a status starts its form afresh
   KapatmaTurleriDurum = boxed<string | undefined>(undefined, (v) => {
     this.FormEkraniTemizle()
-    return orNone(v)
+    const status = orNone(v)
+    if (status === "9" || status === "49" || status === "32" || status === "50") {
+      this.FetchMontajSeriNo()
+      void this.OfflineFetchTechizatTuruList()
+    }
+    return status
   })
   KapatmaTurleriTestKullanicilar = boxed<string | undefined>(undefined, (v) => {
     this.FormEkraniTemizle()
@@ -142,11 +193,65 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   OlayFile = new Map<string, OfflinePhotoRecord>()
   OlayAttachDeleteList = new Map<string, string>()
   OfflineKapatmaFiles = new Map<string, ServerRow>()
-  TechizatList = new Map<string, ServerRow>()
+  TechizatList = new Map<string, OfflineEquipmentRow>()
 
   ElemanSayisiUyariShow = false
   OlayKapatmaSuccessShow = false
   MontajListUyari = false
+
+  IsEmriKapatTumPage = 1
+  EihIsEmriKapatTumPage = 1
+  FormEkranlariDisableEtme = false
+  BakimIsGucuBaslangicZamani: Date | null = null
+  BakimIsGucuBitisZamani: Date | null = null
+  // popups of the screen
+  KapatilacakIsEmriOlayiShow = false
+  KapatilacakIsEmriOlayiGoruntulemShow = false
+  KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow = false
+  KapatilacakIsEmriKodluBakimShow = false
+  KapatilacakIsEmriKodluBakimTestRoluShow = false
+  KapatilacakIsEmriTMBakimShow = false
+  KapatilacakIsEmriTermovizyonShow = false
+  YuksekDesarjShow = false
+  YuksekDesarjEditShow = false
+  DesarjOlcumList = false
+  GarantiDateToastShow = false
+  OlayKapatmaDemontajSuccessShow = false
+  TechizatAddShow = false
+  TechizatEditShow = false
+  IsKonumUyari = false
+  KonumUyariText: string[] = [""]
+
+  // discharge results of the opened event
+  DesarjSonucuList = new Map<string, ServerRow>()
+  IsKapatilacakDesarjSonucu: ServerRow | undefined = undefined
+  DesbileDegeri = boxed<number | undefined>(undefined, (v) => (v === undefined || Number.isNaN(v) ? undefined : v))
+  TespitTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  DesarjTextBox = boxed<string | undefined>(undefined, textOrNone)
+  DesarjAciklama = boxed<string | undefined>(undefined, textOrNone)
+
+  // new-mount rows
+  TechizatTur = boxed<Item | undefined>(undefined, (v) => {
+    const type = orNone(v)
+    const status = this.KapatmaTurleriDurum.get()
+    if (status === "32" || status === "50") this.FetchMontajSeriNo(type?.id)
+    return type
+  })
+  TechizatAciklama = boxed<string | undefined>(undefined, textOrNone)
+  MontajSeriNo = new Map<string, ServerRow>()
+  YeniMontajList = new Map<string, ServerRow>()
+  TechizatData = new Map<string, OfflineEquipmentRow>()
+  TechizatDataDuzenle: OfflineEquipmentRow | undefined = undefined
+  TechizatSilinecekVeriler: OfflineEquipmentRow[] = []
+  SilinecekYeniMontajList = new Map<string, OfflineEquipmentRow>()
+  TechizatPhotos = new Map<string, OfflinePhotoRecord>()
+  TechizatFiles = new Map<string, OfflinePhotoRecord>()
+  TechizatDeleteList = new Map<string, string>()
+  TechizatFileList = new Map<string, ServerRow>()
+  TechizatOfflineFileList = new Map<string, ServerRow>()
+  // maintenance questions of the opened event
+  KodluBakimSorulari = new Map<string, ServerRow>()
+  TMBakimSorulari = new Map<string, ServerRow>()
 
   private readonly deps: Required<OfflineClosingDeps>
   // one save at a time
@@ -163,6 +268,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       toast: deps.toast ?? ShowToast,
       user: deps.user ?? (() => this.rootStore.Utility.UserStore.User),
       clock: deps.clock ?? (() => new Date()),
+      position: deps.position ?? (async () => (await GeolocationService.Instance().GetGeolocation(false)) ?? undefined),
+      distance: deps.distance ?? ((a, b) => CoordinateService.Instance().getDistance(a, b)),
     }
     makeObservable<this, "applyBundle">(this, {
       IsEmriData: observableRef,
@@ -173,6 +280,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       SokulenTechizatDurumList: observable,
       TechizatTuru: observable,
       FazList: observable,
+      OlayTuruYeni: observable,
+      FiderAdiList: observable,
       SokulenTechizatData: observableRef,
       Araclar: observable,
       IsEmriAtanmisAraclar: observable,
@@ -196,6 +305,59 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       ElemanSayisiUyariShow: observable,
       OlayKapatmaSuccessShow: observable,
       MontajListUyari: observable,
+      IsEmriKapatTumPage: observable,
+      EihIsEmriKapatTumPage: observable,
+      FormEkranlariDisableEtme: observable,
+      BakimIsGucuBaslangicZamani: observableRef,
+      BakimIsGucuBitisZamani: observableRef,
+      KapatilacakIsEmriOlayiShow: observable,
+      KapatilacakIsEmriOlayiGoruntulemShow: observable,
+      KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow: observable,
+      KapatilacakIsEmriKodluBakimShow: observable,
+      KapatilacakIsEmriKodluBakimTestRoluShow: observable,
+      KapatilacakIsEmriTMBakimShow: observable,
+      KapatilacakIsEmriTermovizyonShow: observable,
+      YuksekDesarjShow: observable,
+      YuksekDesarjEditShow: observable,
+      DesarjOlcumList: observable,
+      GarantiDateToastShow: observable,
+      OlayKapatmaDemontajSuccessShow: observable,
+      TechizatAddShow: observable,
+      TechizatEditShow: observable,
+      IsKonumUyari: observable,
+      KonumUyariText: observableRef,
+      DesarjSonucuList: observable,
+      DesarjSonucuListe: computed,
+      IsKapatilacakDesarjSonucu: observableRef,
+      MontajSeriNo: observable,
+      MontajSeriNoListe: computed,
+      YeniMontajList: observable,
+      YeniMontajListe: computed,
+      TechizatListesi: computed,
+      TechizatData: observable,
+      TechizatDataDuzenle: observableRef,
+      TechizatSilinecekVeriler: observableRef,
+      SilinecekYeniMontajList: observable,
+      TechizatPhotos: observable,
+      TechizatFiles: observable,
+      TechizatDeleteList: observable,
+      TechizatFileList: observable,
+      TechizatOfflineFileList: observable,
+      KodluBakimSorulari: observable,
+      TMBakimSorulari: observable,
+      SetEmriKapatPage: action,
+      SetEihEmriKapatPage: action,
+      SetFormEkranlariDisableEtme: action,
+      SetFlag: action,
+      SetKonumUyariPopup: action,
+      FetchMontajSeriNo: action,
+      TechizatKaydet: action,
+      TechizatSil: action,
+      TechizatGuncelle: action,
+      TechizatUpdate: action,
+      SetTechizatDataDuzenle: action,
+      DetaylariGoruntule: action,
+      DetaylariGoruntuleDurum: action,
       IsEmriAtanmisOlaylarListesi: computed,
       IsEmriAraTabloString: computed,
       EihIsEmriAtanmisOlaylarListesi: computed,
@@ -260,10 +422,14 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     this.readInto("SokulenTechizatDurum", this.SokulenTechizatDurumList, "id", (r) => r)
   OfflineFetchTechizatTuruList = () => this.readInto("TechizatTuru", this.TechizatTuru, "id", (r) => new LookupItem(r))
   OfflineFetchFazList = () => this.readInto("Faz", this.FazList, "id", (r) => new LookupItem(r))
+  OfflineFetchOlayTuruYeniList = () => this.readInto("OlayTuru", this.OlayTuruYeni, "id", (r) => r)
+  OfflineFetchFiderAdiList = () => this.readInto("FiderAdlari", this.FiderAdiList, "id", (r) => r)
 
   SokulenTechizatRadioData(): void {
     runInAction(() => {
-      this.SokulenTechizatData = [...this.SokulenTechizatDurumList.values()].map((r) => ({
+      // state "3" is not offered for a removed piece
+      const states = [...this.SokulenTechizatDurumList.values()].filter((r) => fieldText(r, "id") !== "3")
+      this.SokulenTechizatData = states.map((r) => ({
         label: fieldText(r, "dsc"),
         value: fieldText(r, "id"),
       }))
@@ -329,10 +495,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
     else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
     else runInAction(() => (this.PageTitle = "Offline Diğer İş Emri Kapatma"))
+    await this.OfflineFetchOlayTuruYeniList()
     await this.OfflineFetchAraclar()
     await this.OfflineFetchSofor()
     await this.OfflineFetchOlayDurumList()
     await this.OfflineFetchSokulenTechizatDurumListe()
+    await this.OfflineFetchFiderAdiList()
     this.SokulenTechizatRadioData()
     this.IsEmriAracKapatLoad()
     this.AraclariSetle()
@@ -344,8 +512,22 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     })
   }
 
+  // Leaves the order, its vehicle rows, the photo maps and the lists not named here.
   Reset(): void {
     this.SokulenTechizatDurum.set(undefined)
+    this.IsEmriKapatTumPage = 1
+    this.EihIsEmriKapatTumPage = 1
+    this.TechizatTur.set(undefined)
+    for (const flag of [
+      "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
+      "KapatilacakIsEmriKodluBakimShow",
+      "KapatilacakIsEmriOlayiShow",
+      "GarantiDateToastShow",
+      "OlayKapatmaDemontajSuccessShow",
+      "DesarjOlcumList",
+    ] as const)
+      this.SetFlag(flag, false)
+    this.FormEkranlariDisableEtme = false
     this.OlayKapatmaSuccessShow = false
     this.ElemanSayisiUyariShow = false
     this.AracAddShow = true
@@ -354,12 +536,22 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     this.BirimdenDonus.set(undefined)
     this.YapilanCalismaOzeti.set(undefined)
     this.KapatilacakOlay = undefined
-    this.IsOlayTuru.set(undefined)
-    this.IsOlayDurum.set([{ id: "1", dsc: "Açık" }])
+    this.IsOlayTuru.value = undefined
+    this.IsOlayDurum.value = [{ id: "1", dsc: "Açık" }]
+    this.KodluBakimSorulari.clear()
+    this.TMBakimSorulari.clear()
     for (const box of [this.KapatmaTurleriDurum, this.KapatmaTurleriTestKullanicilar, this.KapatmaTurleriHatOlay])
       box.value = undefined
-    for (const map of [this.Sofor, this.Arac, this.OlayDurum, this.SokulenTechizatDurumList] as Map<string, unknown>[])
+    for (const map of [
+      this.Sofor,
+      this.OlayTuruYeni,
+      this.Arac,
+      this.OlayDurum,
+      this.SokulenTechizatDurumList,
+    ] as Map<string, unknown>[])
       map.clear()
+    this.forceComputedOlay++
+    this.SetKonumUyariPopup(false)
     void this.base.Reset()
   }
 
@@ -401,8 +593,15 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       this.TechizatMontajSeriNo,
       this.SokulenTechizatDurum,
       this.ElemanSayisi,
+      this.TechizatAciklama,
+      this.DesarjAciklama,
+      this.DesbileDegeri,
+      this.TespitTarihi,
     ] as { set(v: undefined): void }[])
       box.set(undefined)
+    this.TechizatTur.value = undefined
+    this.BakimIsGucuBaslangicZamani = null
+    this.BakimIsGucuBitisZamani = null
     this.FirmaAdi.set("")
     const day = this.orderDay()
     this.BaslangicTarih.set(day)
@@ -411,6 +610,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     this.OlayFile.clear()
     this.OlayAttachDeleteList.clear()
     this.TechizatList.clear()
+    this.TechizatPhotos.clear()
+    this.TechizatFiles.clear()
+    this.TechizatSilinecekVeriler = []
+    this.SilinecekYeniMontajList.clear()
   }
 
   private form(): FaultCloseForm {
@@ -684,6 +887,552 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     }
   }
 
+  // ---- paging, flags, position
+
+  private filterChanged<T>(value: T): T {
+    this.IsEmriKapatTumPage = 1
+    this.EihIsEmriKapatTumPage = 1
+    const kind = this.orderKind
+    if (kind === "1" || kind === "2") this.Reload()
+    else this.PageTitle = "Offline Diğer İş Emri Kapatma"
+    return value
+  }
+
+  SetEmriKapatPage(): void {
+    this.IsEmriKapatTumPage++
+    this.TmIsEmriAtanmisOlaylarLoad()
+  }
+
+  SetEihEmriKapatPage(): void {
+    this.EihIsEmriKapatTumPage++
+    this.EihIsEmriAtanmisOlaylarLoad()
+  }
+
+  SetFormEkranlariDisableEtme(v: boolean): void {
+    this.FormEkranlariDisableEtme = v
+  }
+
+  // Raises or lowers one of the screen's popup flags.
+  SetFlag(
+    name:
+      | "KapatilacakIsEmriOlayiShow"
+      | "KapatilacakIsEmriOlayiGoruntulemShow"
+      | "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"
+      | "KapatilacakIsEmriKodluBakimShow"
+      | "KapatilacakIsEmriKodluBakimTestRoluShow"
+      | "KapatilacakIsEmriTMBakimShow"
+      | "KapatilacakIsEmriTermovizyonShow"
+      | "YuksekDesarjShow"
+      | "YuksekDesarjEditShow"
+      | "DesarjOlcumList"
+      | "GarantiDateToastShow"
+      | "OlayKapatmaDemontajSuccessShow"
+      | "TechizatAddShow"
+      | "TechizatEditShow",
+    value: boolean,
+  ): boolean {
+    this[name] = value
+    return value
+  }
+
+  SetKonumUyariPopup(v: boolean): void {
+    this.IsKonumUyari = v
+  }
+
+  // [inside, distance, allowed distance, accuracy, fix time]; nothing without a position. No close here asks for it.
+  async KonumKontrol(target: PositionTarget): Promise<PositionCheck | undefined> {
+    const substation = String(target.trafo_merkezi_id ?? "").trim()
+    if (substation === "" || substation === "0") return [true, 0, 0, 0, this.deps.clock()]
+    const fix = await this.deps.position().catch(() => undefined)
+    if (!fix) return undefined
+    const lat = Number(target.enlem)
+    const lon = Number(target.boylam)
+    if (!lat || !lon) {
+      this.deps.toast({
+        show: true,
+        boxType: "danger",
+        interactionType: "info",
+        message: "Teçhization Enlem Boylam değerleri boş olmamalıdır.",
+      })
+      return undefined
+    }
+    const distance = this.deps.distance(
+      { Latitude: fix.coords.latitude, Longitude: fix.coords.longitude },
+      { Latitude: lat, Longitude: lon },
+    )
+    const allowed = Number(target.distanceControlValue) || 0
+    return [
+      allowed > distance,
+      Math.round(distance),
+      allowed,
+      Math.round(fix.coords.accuracy ?? 0),
+      fix.timestamp === undefined ? this.deps.clock() : new Date(fix.timestamp),
+    ]
+  }
+
+  // ---- the kept work order
+
+  // Replaces the order's row in the device's order list; an order without a row adds none.
+  async SaveIsEmriToIsEmriListe(header: ServerRow): Promise<boolean> {
+    const id = fieldText(header, "is_emri_id")
+    return this.chainedWrite(async () => {
+      const done = await this.deps.store().Update<ServerRow[]>("IsEmriListesi", (current) => {
+        const rows = Array.isArray(current) ? [...current] : []
+        const at = rows.findIndex((r) => fieldText(r, "is_emri_id") === id)
+        if (at >= 0) rows[at] = header
+        return rows
+      })
+      return done.saved
+    })
+  }
+
+  // Writes the order back to the device, then reads it back, clears the form and lists again.
+  async OverwriteIsEmriData(): Promise<boolean> {
+    const data = this.IsEmriData
+    if (!data) return false
+    const id = this.orderId
+    const saved = await this.chainedWrite(async () => (await this.deps.store().SaveAll(data, bundleTable(id))) !== "")
+    if (!saved) {
+      this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
+      return false
+    }
+    await this.ReloadIsEmriData()
+    runInAction(() => {
+      this.FormEkraniTemizle()
+      this.Reload()
+    })
+    return true
+  }
+
+  // Bundle writes of one order run one after another.
+  private chainedWrite(write: () => Promise<boolean>): Promise<boolean> {
+    const run = this.bundleWrites.then(write, write)
+    this.bundleWrites = run.catch(() => undefined)
+    return run.catch(() => false)
+  }
+
+  // ---- opening an event
+
+  // The event of the kept order with the opened event's id.
+  private bundleEvent(): ServerRow | undefined {
+    const id = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
+    return this.IsEmriData?.AtanmisOlaylarTM?.find((r) => fieldText(r, "is_emri_olay_id") === id)
+  }
+
+  private currentStatusList(event: ServerRow): StatusChoice[] {
+    if (fieldText(event, "lkp_durum_qw_") === "Açık") return []
+    const status = fieldText(event, "lkp_durum")
+    return this.OlayDurumListe.filter((s) => String(s.id ?? "") === status).map((s) => ({
+      label: String(s.dsc ?? ""),
+      value: String(s.id ?? ""),
+    }))
+  }
+
+  // The event's work force into the form; left as it is when any of its four fields is empty.
+  private workForceIntoForm(event: ServerRow): void {
+    const fields = ["is_gucu_baslangic_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_dt", "is_gucu_bitis_tm"]
+    if (fields.some((f) => fieldText(event, f) === "")) return
+    const start = atClock(dayMonthYear(fieldText(event, fields[0])), fieldText(event, fields[1]))
+    const end = atClock(dayMonthYear(fieldText(event, fields[2])), fieldText(event, fields[3]))
+    this.BaslangicTarih.set(start)
+    this.BitisTarih.set(end)
+    this.BakimIsGucuBaslangicZamani = start ?? null
+    this.BakimIsGucuBitisZamani = end ?? null
+  }
+
+  private detailsIntoForm(event: ServerRow): void {
+    this.workForceIntoForm(event)
+    this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+    this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
+  }
+
+  private faultFieldsIntoForm(event: ServerRow): void {
+    this.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
+    this.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
+    this.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
+  }
+
+  // The edit popup of the opened event, by its kind.
+  async AtanmisOlayDuzenle(): Promise<void> {
+    this.SetFormEkranlariDisableEtme(false)
+    const event = this.KapatilacakOlay
+    if (!event) return
+    const coded = kind(event) === WorkOrderEventKind.PeriyodikKodluBakim ||
+      kind(event) === WorkOrderEventKind.PeriyodikKodluBakimMuhendis
+    switch (true) {
+      case kind(event) === WorkOrderEventKind.DesarjOlcum:
+        return this.TestKullanicilariIcinOlayDuzenle()
+      case kind(event) === WorkOrderEventKind.ArizaDurum:
+        return this.OlayTuruDurumIcınGuncelleme()
+      case coded:
+        this.OlayKapatmaIslemModu.set("Duzenleme")
+        await this.KodluBakimSoruLoad()
+        this.SetFlag(
+          testRole(this.deps.user()) ? "KapatilacakIsEmriKodluBakimTestRoluShow" : "KapatilacakIsEmriKodluBakimShow",
+          true,
+        )
+        return
+      case kind(event) === WorkOrderEventKind.TmPeriyodikBakim:
+        this.OlayKapatmaIslemModu.set("Duzenleme")
+        await this.TMBakimSoruLoad()
+        this.SetFlag("KapatilacakIsEmriTMBakimShow", true)
+        return
+      case kind(event) === WorkOrderEventKind.TermovizyonOlcum:
+        this.OlayKapatmaIslemModu.set("Duzenleme")
+        this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
+        return
+    }
+  }
+
+  // The detail popup of the opened event, by its kind.
+  DetaylariGoruntule(): void {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    const k = kind(event)
+    if (
+      k === WorkOrderEventKind.KimyasalNumuneAlimi ||
+      k === WorkOrderEventKind.MusahedeliNumuneAlimi ||
+      k === WorkOrderEventKind.GazNumuneAlimi ||
+      k === WorkOrderEventKind.DesarjOlcum
+    ) {
+      void this.TestKullanicilariIcinDetaylariGoruntule()
+    } else if (k === WorkOrderEventKind.ArizaDurum) {
+      this.DetaylariGoruntuleDurum()
+    } else if (k === WorkOrderEventKind.PeriyodikKodluBakim || k === WorkOrderEventKind.PeriyodikKodluBakimMuhendis) {
+      this.OlayKapatmaIslemModu.set("Goruntuleme")
+      void this.KodluBakimSoruLoad()
+      this.SetFlag(
+        testRole(this.deps.user()) ? "KapatilacakIsEmriKodluBakimTestRoluShow" : "KapatilacakIsEmriKodluBakimShow",
+        true,
+      )
+    } else if (k === WorkOrderEventKind.TmPeriyodikBakim) {
+      this.OlayKapatmaIslemModu.set("Goruntuleme")
+      void this.TMBakimSoruLoad()
+      this.SetFlag("KapatilacakIsEmriTMBakimShow", true)
+    } else if (k === WorkOrderEventKind.TermovizyonOlcum) {
+      this.OlayKapatmaIslemModu.set("Goruntuleme")
+      this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
+    }
+  }
+
+  // The questions kept with the opened event.
+  async KodluBakimSoruLoad(): Promise<void> {
+    const rows = this.bundleEvent()?._kodlu_bakim_sorular
+    runInAction(() => {
+      this.KodluBakimSorulari.clear()
+      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
+        this.KodluBakimSorulari.set(fieldText(row, "soru_id"), row)
+    })
+  }
+
+  async TMBakimSoruLoad(): Promise<void> {
+    const rows = this.bundleEvent()?._tm_bakim_sorular
+    runInAction(() => {
+      this.TMBakimSorulari.clear()
+      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
+        this.TMBakimSorulari.set(fieldText(row, "bakim_tanim_id"), row)
+    })
+  }
+
+  // The first steps of the discharge and sample openers.
+  private openTestEvent(event: ServerRow): void {
+    this.SetFormEkranlariDisableEtme(true)
+    this.KapatmaTurleriListe = []
+    this.KapatmaTurleriTestKullanicilar.value = undefined
+    this.FormEkraniTemizle()
+    this.KapatmaTurleriListe = this.currentStatusList(event)
+    if (!isOpenOffline(event)) this.KapatmaTurleriTestKullanicilar.value = orNone(fieldText(event, "lkp_durum"))
+    this.detailsIntoForm(event)
+  }
+
+  // The latest stored result fills the form; the first of equally late ones wins.
+  private latestDischargeIntoForm(): void {
+    let latest: ServerRow | undefined
+    let at = Number.NEGATIVE_INFINITY
+    for (const row of this.DesarjSonucuList.values()) {
+      const time = new Date(fieldText(row, "insert_dttm")).getTime()
+      if (!latest || time > at) {
+        latest = row
+        at = time
+      }
+    }
+    if (!latest) return
+    this.DesbileDegeri.set(Number.parseInt(fieldText(latest, "olcum_desibel_degeri"), 10))
+    const found = new Date(fieldText(latest, "tespit_dttm"))
+    this.TespitTarihi.set(Number.isNaN(found.getTime()) ? undefined : found)
+    this.DesarjTextBox.set(fieldText(latest, "table_id_qw_"))
+    this.DesarjAciklama.set(fieldText(latest, "yuksek_cikan_nokta"))
+    this.IsKapatilacakDesarjSonucu = latest
+  }
+
+  async TestKullanicilariIcinOlayDuzenle(): Promise<void> {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    runInAction(() => this.openTestEvent(event))
+    await this.DesarjSonucuGetir()
+    runInAction(() => {
+      this.latestDischargeIntoForm()
+      this.YuksekDesarjEditShow = true
+      this.DesarjOlcumList = false
+    })
+  }
+
+  async TestKullanicilariIcinDetaylariGoruntule(): Promise<void> {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    runInAction(() => this.openTestEvent(event))
+    if (this.KapatmaTurleriTestKullanicilar.get() === "37") {
+      await this.DesarjSonucuGetir()
+      runInAction(() => {
+        this.latestDischargeIntoForm()
+        this.YuksekDesarjShow = true
+      })
+    } else runInAction(() => (this.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow = true))
+    runInAction(() => (this.DesarjOlcumList = false))
+  }
+
+  // Copies of the event's discharge results, dates as full texts; the bundle keeps its own.
+  async DesarjSonucuGetir(): Promise<void> {
+    const event = this.bundleEvent()
+    const one = event?._desarjOlcumSonucu as ServerRow | undefined
+    const kept = Array.isArray(event?._desarjOlcumSonucuList) ? (event._desarjOlcumSonucuList as ServerRow[]) : []
+    const rows = one ? [one] : kept
+    runInAction(() => {
+      this.DesarjSonucuList.clear()
+      for (const row of rows)
+        this.DesarjSonucuList.set(fieldText(row, "desarj_bakim_id"), {
+          ...row,
+          tespit_dttm: DateDravikFormat(fieldText(row, "tespit_dttm")),
+          insert_dttm: DateDravikFormat(fieldText(row, "insert_dttm")),
+        })
+    })
+  }
+
+  get DesarjSonucuListe(): ServerRow[] {
+    return [...this.DesarjSonucuList.values()]
+  }
+
+  // The fault popup filled from the event: an open event offers nothing, a closed one its own status.
+  async OlayTuruDurumIcınGuncelleme(): Promise<void> {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    const status = orNone(fieldText(event, "lkp_durum"))
+    runInAction(() => {
+      this.KapatmaTurleriDurum.value = status
+      this.detailsIntoForm(event)
+      this.KapatmaTurleriListe = this.currentStatusList(event)
+      this.faultFieldsIntoForm(event)
+    })
+    if (status && ["32", "50", "22", "49", "9"].includes(status)) {
+      await this.OfflineFetchTechizatTuruList()
+      await this.FetchYeniMontajList()
+      runInAction(() => this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt"))))
+    }
+    runInAction(() => (this.KapatilacakIsEmriOlayiShow = true))
+  }
+
+  // The fault popup read-only, or its view.
+  DetaylariGoruntuleDurum(): void {
+    const event = this.KapatilacakOlay
+    if (!event) return
+    this.KapatmaTurleriListe = this.currentStatusList(event)
+    if (!isOpenOffline(event)) this.KapatmaTurleriDurum.value = orNone(fieldText(event, "lkp_durum"))
+    this.SetFormEkranlariDisableEtme(true)
+    this.detailsIntoForm(event)
+    this.faultFieldsIntoForm(event)
+    const status = this.KapatmaTurleriDurum.get() ?? ""
+    if (["32", "50", "22"].includes(status)) {
+      void this.FetchYeniMontajList()
+      this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt")))
+      this.KapatilacakIsEmriOlayiShow = true
+    } else this.KapatilacakIsEmriOlayiGoruntulemShow = true
+  }
+
+  // ---- new-mount rows
+
+  // Stock items of a type from the order's list, or without a type those kept with the event.
+  FetchMontajSeriNo(type?: string): void {
+    const rows = type
+      ? (this.IsEmriData?.EntegrasyonTechizatListe as ServerRow[] | undefined)?.filter(
+          (r) => fieldText(r, "techizatId") === type,
+        )
+      : (this.bundleEvent()?._montajSeriNo as ServerRow[] | undefined)
+    this.MontajSeriNo.clear()
+    for (const row of Array.isArray(rows) ? rows : []) this.MontajSeriNo.set(fieldText(row, "id"), row)
+  }
+
+  get MontajSeriNoListe(): ServerRow[] {
+    return [...this.MontajSeriNo.values()]
+  }
+
+  get YeniMontajListe(): ServerRow[] {
+    return [...this.YeniMontajList.values()]
+  }
+
+  get TechizatListesi(): OfflineEquipmentRow[] {
+    return [...this.TechizatList.values()]
+  }
+
+  // The event's stored new-mount rows, each under a fresh guid, and as unchanged working rows.
+  async FetchYeniMontajList(): Promise<void> {
+    const rows = this.bundleEvent()?._yeniMontajListe
+    runInAction(() => {
+      this.YeniMontajList.clear()
+      if (!Array.isArray(rows) || rows.length === 0) return
+      for (const row of rows as Record<string, unknown>[]) {
+        const guid = crypto.randomUUID()
+        row.guid = guid
+        this.YeniMontajList.set(guid, row)
+        const type = { id: fieldText(row, "table_id"), dsc: fieldText(row, "table_id_qw_") }
+        const key = equipmentFingerprint(type, fieldText(row, "stok_seri_no"), fieldText(row, "aciklama"))
+        this.TechizatList.set(key, {
+          TechizatTur: type,
+          TechizatAciklama: fieldText(row, "aciklama"),
+          TechizatSeriNo: { dsc: fieldText(row, "stok_seri_no") },
+          tis_emri_montaj_techizat_id: fieldText(row, "is_emri_montaj_techizat_id") || undefined,
+          files: new Map(),
+          photos: new Map(),
+          deleteList: new Map(),
+          filesList: new Map(),
+          savedFilesList: Array.isArray(row.savedFilesList) ? (row.savedFilesList as ServerRow[]) : [],
+          filePath: fieldText(row, "filePaths"),
+          photoPath: fieldText(row, "photoPaths"),
+          deleteListPath: fieldText(row, "deleteAttachmentPath"),
+          YeniVeriMi: undefined,
+          Guid: fieldText(row, "guid"),
+        })
+      }
+    })
+  }
+
+  private rowCheck(): boolean {
+    if (!this.TechizatTur.get()) return this.warn("Teçhizat türü seçilmelidir.")
+    if (!this.TechizatMontajSeriNo.get()) return this.warn("Teçhizat montaj seri no seçilmelidir.")
+    if (!this.TechizatAciklama.get()) return this.warn("Teçhizat açıklama girilmelidir.")
+    return true
+  }
+
+  // The row as entered, under the key of its type, serial and description.
+  private storeRow(serial: Item, serverId: string | undefined, mark: OfflineEquipmentRow["YeniVeriMi"]): void {
+    const type = this.TechizatTur.get() ?? {}
+    const description = this.TechizatAciklama.get() ?? ""
+    const typeItem = { id: type.id ?? "", dsc: type.dsc ?? "" }
+    const key = equipmentFingerprint(typeItem, serial.id ?? "", description)
+    this.TechizatList.set(key, {
+      TechizatTur: typeItem,
+      TechizatSeriNo: serial,
+      TechizatAciklama: description,
+      tis_emri_montaj_techizat_id: serverId,
+      photos: new Map(this.TechizatPhotos as Map<string, Record<string, unknown>>),
+      files: new Map(this.TechizatFiles as Map<string, Record<string, unknown>>),
+      deleteList: new Map(this.TechizatDeleteList),
+      filesList: new Map(this.TechizatFileList),
+      YeniVeriMi: mark,
+      savedFilesList: [...this.TechizatOfflineFileList.values()],
+      photoPath: AttachmentListText([...this.TechizatPhotos.values()]),
+      filePath: AttachmentListText([...this.TechizatFiles.values()]),
+      deleteListPath: [...this.TechizatDeleteList.keys()].join(this.sep),
+      Guid: key,
+    })
+    this.TechizatAciklama.value = undefined
+    this.TechizatTur.value = undefined
+    this.TechizatMontajSeriNo.value = undefined
+    this.TechizatFiles.clear()
+    this.TechizatPhotos.clear()
+  }
+
+  async TechizatKaydet(): Promise<boolean> {
+    if (!this.rowCheck()) return false
+    const serial = this.TechizatMontajSeriNo.get() as Item
+    this.storeRow({ id: serial.id ?? "", dsc: serial.dsc ?? "" }, undefined, true)
+    this.TechizatAddShow = false
+    return true
+  }
+
+  SetTechizatDataDuzenle(row: OfflineEquipmentRow | undefined): void {
+    this.TechizatDataDuzenle = row
+  }
+
+  TechizatGuncelle(row: OfflineEquipmentRow): void {
+    this.TechizatFiles.clear()
+    this.TechizatPhotos.clear()
+    this.SetTechizatDataDuzenle(row)
+    void this.FetchTechizatFileList(row.Guid, "guncelle")
+    this.TechizatData.clear()
+    this.TechizatData.set(row.Guid, row)
+    this.TechizatTur.value = { id: row.TechizatTur.id, dsc: row.TechizatTur.dsc }
+    this.TechizatMontajSeriNo.set({ id: row.TechizatSeriNo.id, dsc: row.TechizatSeriNo.dsc })
+    this.TechizatAciklama.set(row.TechizatAciklama)
+  }
+
+  TechizatUpdate(): boolean {
+    if (!this.rowCheck()) return false
+    for (const opened of this.TechizatData.values())
+      for (const [key, r] of this.TechizatList) if (r.Guid === opened.Guid) this.TechizatList.delete(key)
+    this.TechizatData.clear()
+    const serverId = this.TechizatDataDuzenle?.tis_emri_montaj_techizat_id
+    this.storeRow(this.TechizatMontajSeriNo.get() as Item, serverId, serverId ? "guncellendi" : true)
+    this.TechizatEditShow = false
+    return true
+  }
+
+  TechizatSil(row: OfflineEquipmentRow): void {
+    const found = [...this.TechizatList.entries()].find(([, r]) => r.Guid === row.Guid)
+    if (!found) return
+    const serverId = found[1].tis_emri_montaj_techizat_id
+    if (serverId) {
+      found[1].YeniVeriMi = "silindi"
+      this.TechizatSilinecekVeriler = [...this.TechizatSilinecekVeriler, found[1]]
+      this.SilinecekYeniMontajList.clear()
+      for (const r of this.TechizatSilinecekVeriler)
+        this.SilinecekYeniMontajList.set(r.tis_emri_montaj_techizat_id as string, r)
+    }
+    this.TechizatList.delete(found[0])
+  }
+
+  // A stored row opened for viewing.
+  async TechizatGoruntule(row: ServerRow): Promise<void> {
+    await this.FetchTechizatFileList(fieldText(row, "guid"), "goruntule")
+    runInAction(() => {
+      this.TechizatTur.value = { dsc: fieldText(row, "table_id_qw_"), id: fieldText(row, "table_id") }
+      this.TechizatMontajSeriNo.set({ dsc: fieldText(row, "stok_seri_no") })
+      this.TechizatAciklama.set(fieldText(row, "aciklama"))
+    })
+  }
+
+  // A row's photos, files, removals and device attachments back into the row maps.
+  async FetchTechizatFileList(guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> {
+    if (!guid) return false
+    let texts: [string, string, string] | undefined
+    let saved: unknown
+    if (mode === "goruntule") {
+      const row = this.YeniMontajListe.find((r) => fieldText(r, "guid") === guid)
+      if (row) {
+        texts = [fieldText(row, "photoPaths"), fieldText(row, "filePaths"), fieldText(row, "deleteAttachmentPath")]
+        saved = row.savedFilesList
+      }
+    } else {
+      const row = this.TechizatListesi.find((r) => r.Guid === guid)
+      if (row) {
+        texts = [row.photoPath ?? "", row.filePath ?? "", row.deleteListPath ?? ""]
+        saved = row.savedFilesList
+      }
+    }
+    if (!texts) return true
+    const photos = (await this.fillPhotoArray(texts[0])) ?? []
+    const files = (await this.fillFileArray(texts[1])) ?? []
+    runInAction(() => {
+      if (Array.isArray(saved)) {
+        this.TechizatOfflineFileList.clear()
+        for (const r of saved as ServerRow[]) this.TechizatOfflineFileList.set(fieldText(r, "raf_document_id"), r)
+      }
+      for (const r of photos) this.TechizatPhotos.set(String(r.path ?? crypto.randomUUID()), r)
+      for (const r of files) this.TechizatFiles.set(String(r.path ?? crypto.randomUUID()), r)
+      for (const id of texts[2].split(this.sep).filter(Boolean)) this.TechizatDeleteList.set(id, id)
+    })
+    return true
+  }
+
   // ---- photos and files
 
   // Reads a list text back with each copy's image data, in a browser as on a phone.
@@ -715,29 +1464,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
         this.OlayAttachDeleteList.set(id, id)
       this.OfflineKapatmaFiles.clear()
       for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
-
-  // The fault popup filled from the event: an open event offers nothing, a closed one its own status.
-  async OlayTuruDurumIcınGuncelleme(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const status = fieldText(event, "lkp_durum")
-    runInAction(() => {
-      this.KapatmaTurleriDurum.value = orNone(status)
-      this.BaslangicTarih.set(dayMonthYear(fieldText(event, "is_gucu_baslangic_dt")) ?? this.orderDay())
-      this.BitisTarih.set(dayMonthYear(fieldText(event, "is_gucu_bitis_dt")) ?? this.orderDay())
-      this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-      this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
-      this.KapatmaTurleriListe = isOpenOffline(event)
-        ? []
-        : this.OlayDurumListe.filter((s) => String(s.id) === status).map((s) => ({
-            label: String(s.dsc ?? ""),
-            value: String(s.id ?? ""),
-          }))
-      this.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
-      this.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
-      this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt")))
     })
   }
 

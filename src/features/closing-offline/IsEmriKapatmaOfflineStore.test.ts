@@ -587,3 +587,431 @@ describe("copies on the device", () => {
     expect(await AttachmentCopiesWaiting(os)).toBe(2)
   })
 })
+
+describe("opening an event by its kind", () => {
+  type Flag = keyof IsEmriKapatmaOfflineStore & string
+  const opened = (store: IsEmriKapatmaOfflineStore): Flag[] =>
+    (
+      [
+        "KapatilacakIsEmriOlayiShow",
+        "KapatilacakIsEmriOlayiGoruntulemShow",
+        "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
+        "KapatilacakIsEmriKodluBakimShow",
+        "KapatilacakIsEmriKodluBakimTestRoluShow",
+        "KapatilacakIsEmriTMBakimShow",
+        "KapatilacakIsEmriTermovizyonShow",
+        "YuksekDesarjShow",
+        "YuksekDesarjEditShow",
+      ] as Flag[]
+    ).filter((f) => store[f] === true)
+
+  it.each([
+    ["1", "", "edit", ["KapatilacakIsEmriOlayiShow"], "Kapatma"],
+    ["17", "37", "edit", ["YuksekDesarjEditShow"], "Kapatma"],
+    ["12", "", "edit", ["KapatilacakIsEmriKodluBakimShow"], "Duzenleme"],
+    ["16", "", "edit test", ["KapatilacakIsEmriKodluBakimTestRoluShow"], "Duzenleme"],
+    ["11", "", "edit", ["KapatilacakIsEmriTMBakimShow"], "Duzenleme"],
+    ["7", "", "edit", ["KapatilacakIsEmriTermovizyonShow"], "Duzenleme"],
+    ["14", "", "edit", [], "Kapatma"],
+    ["1", "5", "view", ["KapatilacakIsEmriOlayiGoruntulemShow"], "Kapatma"],
+    ["1", "22", "view", ["KapatilacakIsEmriOlayiShow"], "Kapatma"],
+    ["8", "26", "view", ["KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"], "Kapatma"],
+    ["17", "37", "view", ["YuksekDesarjShow"], "Kapatma"],
+    ["17", "38", "view", ["KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"], "Kapatma"],
+    ["12", "", "view", ["KapatilacakIsEmriKodluBakimShow"], "Goruntuleme"],
+    ["11", "", "view", ["KapatilacakIsEmriTMBakimShow"], "Goruntuleme"],
+    ["7", "", "view", ["KapatilacakIsEmriTermovizyonShow"], "Goruntuleme"],
+    ["14", "", "view", [], "Kapatma"],
+  ])("kind %s status %j, %s opens %j in mode %s", async (olayKind, status, how, flags, mode) => {
+    const { store, os, queue } = await build()
+    const user = () => ({ userTip: how.endsWith("test") ? "300" : "1" })
+    const s = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast: vi.fn(), user })
+    s.SetIsEmriData(await os.GetAll("IsEmri_900"))
+    await s.Load()
+    s.SetKapatilacakOlay({ is_emri_olay_id: "1", lkp_is_emri_olay_tur_yeni: olayKind, lkp_durum: status })
+    if (how.startsWith("edit")) await s.AtanmisOlayDuzenle()
+    else {
+      s.DetaylariGoruntule()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    expect(opened(s)).toEqual(flags)
+    expect(s.OlayKapatmaIslemModu.get()).toBe(mode)
+    void store
+  })
+
+  const closedFault = {
+    is_emri_olay_id: "1",
+    lkp_is_emri_olay_tur_yeni: "1",
+    lkp_durum: "22",
+    lkp_durum_qw_: "Demontaj",
+    aciklama: "Kesici söküldü",
+    calisan_kisi_sayisi: "3",
+    is_gucu_baslangic_dt: "30/12/2026",
+    is_gucu_baslangic_tm: "08:15:30 GMT+0300",
+    is_gucu_bitis_dt: "30/12/2026",
+    is_gucu_bitis_tm: "10:00:00",
+    calisma_dt: "30.12.2026",
+    lkp_calisma_gerceklestiren: "1",
+    yeni_kayit_seri_no_mobil: "SN-7",
+    _yeniMontajListe: [
+      { table_id: "1553", table_id_qw_: "Kesici", stok_seri_no: "A1", aciklama: "x", is_emri_montaj_techizat_id: "71" },
+      { table_id: "1553", table_id_qw_: "Kesici", stok_seri_no: "A1", aciklama: "x" },
+      { table_id: "1584", table_id_qw_: "Ayırıcı", stok_seri_no: "B2", aciklama: "y", photoPaths: "" },
+    ],
+  }
+
+  it("a fault closed with 22: its one status, its work force at the kept clock times and its mount rows", async () => {
+    const { store } = await build()
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, closedFault)
+    store.SetKapatilacakOlay(closedFault)
+    await store.OlayTuruDurumIcınGuncelleme()
+    expect(store.KapatmaTurleriListe).toEqual([{ label: "Demontaj", value: "22" }])
+    expect(store.KapatmaTurleriDurum.get()).toBe("22")
+    expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 30, 8, 15, 30))
+    expect(store.BitisTarih.get()).toEqual(new Date(2026, 11, 30, 10, 0, 0))
+    expect(store.BakimIsGucuBaslangicZamani).toEqual(new Date(2026, 11, 30, 8, 15, 30))
+    expect(store.CalismaTarihi.get()).toEqual(new Date(2026, 11, 30))
+    expect(store.TechizatMontajSeriNo.get()).toEqual({ dsc: "SN-7" })
+    expect(store.ElemanSayisi.get()).toBe(3)
+    // three stored rows, two of them equal in type, serial and description
+    expect(store.YeniMontajListe).toHaveLength(3)
+    expect(store.TechizatListesi.map((r) => r.TechizatSeriNo.dsc)).toEqual(["A1", "B2"])
+    const kept = store.IsEmriData?.AtanmisOlaylarTM[0]._yeniMontajListe as { guid: string }[]
+    const guids = kept.map((r) => r.guid)
+    expect(new Set(guids).size).toBe(3)
+    expect(store.KapatilacakIsEmriOlayiShow).toBe(true)
+  })
+
+  it("an event without work-force dates leaves the form's dates; a second event without rows empties the list", async () => {
+    const { store } = await build()
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, closedFault)
+    store.SetKapatilacakOlay(closedFault)
+    await store.FetchYeniMontajList()
+    expect(store.YeniMontajList.size).toBe(3)
+    const day = new Date(2026, 0, 2, 7, 0, 0)
+    store.BaslangicTarih.set(day)
+    const second = fault("2", { lkp_durum: "22", lkp_durum_qw_: "Demontaj", is_gucu_baslangic_dt: "01/01/2026" })
+    store.IsEmriData?.AtanmisOlaylarTM.splice(1, 1, second)
+    store.SetKapatilacakOlay(second)
+    await store.OlayTuruDurumIcınGuncelleme()
+    expect(store.BaslangicTarih.get()).toEqual(day)
+    expect(store.YeniMontajList.size).toBe(0)
+    expect(store.KapatmaTurleriListe).toEqual([{ label: "Demontaj", value: "22" }])
+  })
+})
+
+describe("discharge results", () => {
+  const result = (id: string, inserted: string, extra: Record<string, unknown> = {}) => ({
+    desarj_bakim_id: id,
+    insert_dttm: inserted,
+    tespit_dttm: "29.12.2026",
+    olcum_desibel_degeri: "42.7",
+    table_id_qw_: `Trafo ${id}`,
+    yuksek_cikan_nokta: `Nokta ${id}`,
+    ...extra,
+  })
+  const discharge = (
+    extra: Record<string, unknown>,
+  ): Record<string, unknown> & { _desarjOlcumSonucuList?: { tespit_dttm: string }[] } => ({
+    is_emri_olay_id: "1",
+    lkp_is_emri_olay_tur_yeni: "17",
+    lkp_durum: "37",
+    lkp_durum_qw_: "Yüksek Deşarj",
+    ...extra,
+  })
+
+  it.each([
+    [
+      "the device's own result",
+      {
+        _desarjOlcumSonucu: result("d", "30.12.2026 10:00"),
+        _desarjOlcumSonucuList: [result("s", "31.12.2026 10:00")],
+      },
+      ["d"],
+      "Trafo d",
+    ],
+    [
+      "the latest of the server's, the first of two equally late",
+      {
+        _desarjOlcumSonucuList: [
+          result("a", "01.12.2026 10:00"),
+          result("b", "03.12.2026 09:00"),
+          result("c", "03.12.2026 09:00"),
+        ],
+      },
+      ["a", "b", "c"],
+      "Trafo b",
+    ],
+    ["none", {}, [], undefined],
+  ])("%s", async (_name, fields, ids, shown) => {
+    const { store } = await build()
+    const event = discharge(fields)
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, event)
+    store.SetKapatilacakOlay(event)
+    store.DesarjAciklama.set("eski")
+    await store.TestKullanicilariIcinOlayDuzenle()
+    expect(store.DesarjSonucuListe.map((r) => r.desarj_bakim_id)).toEqual(ids)
+    expect(store.DesarjTextBox.get()).toBe(shown)
+    expect(store.DesarjAciklama.get()).toBe(shown?.replace("Trafo", "Nokta"))
+    expect(store.YuksekDesarjEditShow).toBe(true)
+    expect(store.FormEkranlariDisableEtme).toBe(true)
+    expect(store.KapatmaTurleriTestKullanicilar.get()).toBe("37")
+    if (shown) {
+      expect(store.DesbileDegeri.get()).toBe(42)
+      expect(store.TespitTarihi.get()).toEqual(new Date(2026, 11, 29))
+    }
+  })
+
+  it("opening twice shows the same date and leaves the bundle's own texts", async () => {
+    const { store } = await build()
+    const event = discharge({ _desarjOlcumSonucuList: [result("a", "01.12.2026 10:00")] })
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, event)
+    store.SetKapatilacakOlay(event)
+    await store.TestKullanicilariIcinDetaylariGoruntule()
+    const first = store.TespitTarihi.get()
+    await store.TestKullanicilariIcinDetaylariGoruntule()
+    expect(store.TespitTarihi.get()).toEqual(first)
+    expect(event._desarjOlcumSonucuList?.[0].tespit_dttm).toBe("29.12.2026")
+    expect(store.YuksekDesarjShow).toBe(true)
+  })
+
+  it("a discharge event without results after one with results leaves the list empty", async () => {
+    const { store } = await build()
+    const withResults = discharge({ _desarjOlcumSonucuList: [result("a", "01.12.2026 10:00")] })
+    const without = discharge({ is_emri_olay_id: "2" })
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 2, withResults, without)
+    store.SetKapatilacakOlay(withResults)
+    await store.DesarjSonucuGetir()
+    store.SetKapatilacakOlay(without)
+    await store.DesarjSonucuGetir()
+    expect(store.DesarjSonucuList.size).toBe(0)
+  })
+})
+
+describe("new-mount working rows", () => {
+  function enter(store: IsEmriKapatmaOfflineStore, serial: string, description = "Yeni kesici") {
+    store.TechizatTur.set({ id: "1553", dsc: "Kesici" })
+    store.TechizatMontajSeriNo.set({ id: serial, dsc: `SN ${serial}` })
+    store.TechizatAciklama.set(description)
+  }
+
+  it.each([
+    ["no type", () => {}, "Teçhizat türü seçilmelidir."],
+    [
+      "no serial",
+      (s: IsEmriKapatmaOfflineStore) => s.TechizatTur.set({ id: "1553", dsc: "Kesici" }),
+      "Teçhizat montaj seri no seçilmelidir.",
+    ],
+    [
+      "no description",
+      (s: IsEmriKapatmaOfflineStore) => {
+        s.TechizatTur.set({ id: "1553", dsc: "Kesici" })
+        s.TechizatMontajSeriNo.set({ id: "9", dsc: "SN 9" })
+      },
+      "Teçhizat açıklama girilmelidir.",
+    ],
+  ])("refuses a row with %s", async (_name, fill, message) => {
+    const { store, toast } = await build()
+    fill(store)
+    expect(await store.TechizatKaydet()).toBe(false)
+    expect(messages(toast)).toEqual([message])
+    expect(store.TechizatList.size).toBe(0)
+  })
+
+  it("keys a row by its content, replaces an equal one, and keeps its photo as a list text", async () => {
+    const { store } = await build()
+    store.TechizatAddShow = true
+    enter(store, "9")
+    store.TechizatPhotos.set("p", { name: "k.jpg", path: "OfflineEk_1" })
+    expect(await store.TechizatKaydet()).toBe(true)
+    enter(store, "9")
+    await store.TechizatKaydet()
+    expect(store.TechizatListesi).toHaveLength(1)
+    const [row] = store.TechizatListesi
+    expect(row.Guid).toBe([...store.TechizatList.keys()][0])
+    expect(row.YeniVeriMi).toBe(true)
+    expect(store.TechizatAddShow).toBe(false)
+    expect(store.TechizatTur.get()).toBeUndefined()
+    expect(store.TechizatPhotos.size).toBe(0)
+    enter(store, "10")
+    await store.TechizatKaydet()
+    expect(store.TechizatListesi.map((r) => r.TechizatSeriNo.id)).toEqual(["9", "10"])
+  })
+
+  it("an edited stored row is marked updated under a new Guid; a removed stored row goes to the deletions", async () => {
+    const { store } = await build()
+    const event = fault("1", {
+      lkp_durum: "32",
+      _yeniMontajListe: [
+        {
+          table_id: "1553",
+          table_id_qw_: "Kesici",
+          stok_seri_no: "A1",
+          aciklama: "x",
+          is_emri_montaj_techizat_id: "71",
+        },
+        {
+          table_id: "1584",
+          table_id_qw_: "Ayırıcı",
+          stok_seri_no: "B2",
+          aciklama: "y",
+          is_emri_montaj_techizat_id: "72",
+        },
+      ],
+    })
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, event)
+    store.SetKapatilacakOlay(event)
+    await store.FetchYeniMontajList()
+    const [first, second] = store.TechizatListesi
+    store.TechizatGuncelle(first)
+    expect(store.TechizatAciklama.get()).toBe("x")
+    store.TechizatAciklama.set("x değişti")
+    store.TechizatMontajSeriNo.set({ id: "5", dsc: "A1" })
+    expect(store.TechizatUpdate()).toBe(true)
+    store.TechizatSil(second)
+    const rows = store.TechizatListesi
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({
+      TechizatAciklama: "x değişti",
+      tis_emri_montaj_techizat_id: "71",
+      YeniVeriMi: "guncellendi",
+    })
+    expect(rows[0].Guid).not.toBe(first.Guid)
+    expect([...store.SilinecekYeniMontajList.keys()]).toEqual(["72"])
+    expect(store.TechizatSilinecekVeriler[0].YeniVeriMi).toBe("silindi")
+  })
+
+  it("a new row removed leaves nothing behind", async () => {
+    const { store } = await build()
+    enter(store, "9")
+    await store.TechizatKaydet()
+    store.TechizatSil(store.TechizatListesi[0])
+    expect(store.TechizatList.size).toBe(0)
+    expect(store.TechizatSilinecekVeriler).toEqual([])
+  })
+
+  it("stock serials: by type from the order's list, without a type those kept with the event", async () => {
+    const { store } = await build()
+    const data = store.IsEmriData as unknown as Record<string, unknown>
+    data.EntegrasyonTechizatListe = [
+      { id: "s1", dsc: "K-1", techizatId: "1553" },
+      { id: "s2", dsc: "A-1", techizatId: "1584" },
+    ]
+    const event = fault("1", { _montajSeriNo: [{ id: "m1", dsc: "E-1" }] })
+    store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, event)
+    store.SetKapatilacakOlay(event)
+    store.KapatmaTurleriDurum.set("32")
+    expect(store.MontajSeriNoListe.map((r) => r.id)).toEqual(["m1"])
+    store.TechizatTur.set({ id: "1584", dsc: "Ayırıcı" })
+    expect(store.MontajSeriNoListe.map((r) => r.id)).toEqual(["s2"])
+    store.TechizatTur.set({ id: "1999", dsc: "Yok" })
+    expect(store.MontajSeriNoListe).toEqual([])
+  })
+
+  it("a row's attachments come back from its list texts; an empty guid finds nothing", async () => {
+    const { store, os } = await build()
+    await os.SaveAll("data:image/jpeg;base64,QUJD", "OfflineEk_k1")
+    enter(store, "9")
+    store.TechizatPhotos.set("OfflineEk_k1", { name: "k.jpg", path: "OfflineEk_k1" })
+    store.TechizatDeleteList.set("55", "55")
+    await store.TechizatKaydet()
+    const [row] = store.TechizatListesi
+    expect(await store.FetchTechizatFileList("", "guncelle")).toBe(false)
+    await store.FetchTechizatFileList(row.Guid, "guncelle")
+    expect([...store.TechizatPhotos.values()]).toMatchObject([
+      { name: "k.jpg", dataUrl: "data:image/jpeg;base64,QUJD" },
+    ])
+    expect([...store.TechizatDeleteList.keys()]).toEqual(["55"])
+  })
+})
+
+describe("the kept order on the device", () => {
+  it("replaces the order's row in the order list; an order without a row adds none", async () => {
+    const { store, os } = await build()
+    await os.SaveAll([{ is_emri_id: "800" }, { is_emri_id: "900", durum: "açık" }], "IsEmriListesi")
+    await store.SaveIsEmriToIsEmriListe({ is_emri_id: "900", durum: "kapalı" })
+    await store.SaveIsEmriToIsEmriListe({ is_emri_id: "999" })
+    expect(await os.GetAll("IsEmriListesi")).toEqual([{ is_emri_id: "800" }, { is_emri_id: "900", durum: "kapalı" }])
+  })
+
+  it("writes the order, reads it back and clears the form; without an order writes nothing", async () => {
+    const { store, os, database } = await build()
+    ;(store.IsEmriData?.AtanmisOlaylarTM[0] as Record<string, unknown>).aciklama = "cihazda"
+    store.DetayBilgileriAciklama.set("yazılan")
+    const before = store.IsEmriData
+    expect(await store.OverwriteIsEmriData()).toBe(true)
+    expect(
+      (await os.GetAll<{ AtanmisOlaylarTM: { aciklama?: string }[] }>("IsEmri_900"))?.AtanmisOlaylarTM[0].aciklama,
+    ).toBe("cihazda")
+    expect(store.IsEmriData).not.toBe(before)
+    expect(store.DetayBilgileriAciklama.get()).toBeUndefined()
+    const empty = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, toast: vi.fn() })
+    const set = vi.spyOn(database, "set")
+    expect(await empty.OverwriteIsEmriData()).toBe(false)
+    expect(set).not.toHaveBeenCalled()
+  })
+
+  it("a failed write says so and keeps the order in memory", async () => {
+    const { store, os, toast } = await build()
+    vi.spyOn(os, "SaveAll").mockResolvedValue("")
+    const before = store.IsEmriData
+    expect(await store.OverwriteIsEmriData()).toBe(false)
+    expect(messages(toast)).toEqual(["Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz."])
+    expect(store.IsEmriData).toBe(before)
+  })
+
+  it("a filter starts both lists at page one and lists again at once; a Diğer order only gets its title", async () => {
+    const { store } = await build()
+    store.SetEmriKapatPage()
+    store.SetEihEmriKapatPage()
+    expect([store.IsEmriKapatTumPage, store.EihIsEmriKapatTumPage]).toEqual([2, 2])
+    store.IsOlayTuru.set([{ id: "1", dsc: "Arıza" }])
+    expect([store.IsEmriKapatTumPage, store.EihIsEmriKapatTumPage]).toEqual([1, 1])
+    expect(store.IsEmriAtanmisOlaylarListesi.map((r) => r.is_emri_olay_id)).toEqual(["1", "2", "4"])
+    store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+    expect(store.IsEmriAtanmisOlaylarListesi.map((r) => r.is_emri_olay_id)).toEqual(["3"])
+    store.SetIsEmriData({ ...bundle(), isEmri: { is_emri_id: "900", isemri_tip: "0" } } as never)
+    store.PageTitle = ""
+    store.IsOlayDurum.set([])
+    expect(store.PageTitle).toBe("Offline Diğer İş Emri Kapatma")
+  })
+})
+
+describe("the position check", () => {
+  const position = async () => ({ coords: { latitude: 39.9, longitude: 32.8, accuracy: 7.6 }, timestamp: 1_000 })
+  it.each([
+    ["no substation", { trafo_merkezi_id: "0" }, 0, [true, 0, 0, 0]],
+    [
+      "150 m away, 150 allowed",
+      { trafo_merkezi_id: "5", enlem: 1, boylam: 1, distanceControlValue: 150 },
+      150.2,
+      [false, 150, 150, 8],
+    ],
+    ["inside", { trafo_merkezi_id: "5", enlem: 1, boylam: 1, distanceControlValue: 200 }, 150.2, [true, 150, 200, 8]],
+  ])("%s", async (_name, target, metres, expected) => {
+    const { os } = await build()
+    const ask = vi.fn(position)
+    const store = new IsEmriKapatmaOfflineStore({} as RootStore, {
+      store: () => os,
+      position: ask,
+      distance: () => metres,
+      clock: () => new Date(5_000),
+    })
+    const result = await store.KonumKontrol(target)
+    expect(result?.slice(0, 4)).toEqual(expected)
+    expect(ask).toHaveBeenCalledTimes(target.trafo_merkezi_id === "0" ? 0 : 1)
+  })
+
+  it("no equipment position says so; no device position gives nothing", async () => {
+    const toast = vi.fn()
+    const store = new IsEmriKapatmaOfflineStore({} as RootStore, {
+      toast,
+      position: async () => ({ coords: { latitude: 1, longitude: 1 } }),
+    })
+    expect(await store.KonumKontrol({ trafo_merkezi_id: "5", enlem: "", boylam: 3 })).toBeUndefined()
+    expect(messages(toast)).toEqual(["Teçhization Enlem Boylam değerleri boş olmamalıdır."])
+    const none = new IsEmriKapatmaOfflineStore({} as RootStore, { toast, position: async () => undefined })
+    expect(await none.KonumKontrol({ trafo_merkezi_id: "5", enlem: 1, boylam: 1 })).toBeUndefined()
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+})

@@ -4,6 +4,7 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import {
@@ -32,21 +33,18 @@ import {
   clockTime,
   crewSizeOk,
   dotDate,
+  type EquipmentRow,
+  equipmentFingerprint,
   type FaultCloseForm,
   faultFormOf,
+  type Item,
   isUnderWarranty,
   plainCloseInput,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
-import {
-  equipmentFingerprint,
-  type EquipmentRow,
-  type Item,
-} from "../../model/closing/FaultCloseRules"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
@@ -542,13 +540,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     this.TMBakimSorulari.clear()
     for (const box of [this.KapatmaTurleriDurum, this.KapatmaTurleriTestKullanicilar, this.KapatmaTurleriHatOlay])
       box.value = undefined
-    for (const map of [
-      this.Sofor,
-      this.OlayTuruYeni,
-      this.Arac,
-      this.OlayDurum,
-      this.SokulenTechizatDurumList,
-    ] as Map<string, unknown>[])
+    for (const map of [this.Sofor, this.OlayTuruYeni, this.Arac, this.OlayDurum, this.SokulenTechizatDurumList] as Map<
+      string,
+      unknown
+    >[])
       map.clear()
     this.forceComputedOlay++
     this.SetKonumUyariPopup(false)
@@ -1020,7 +1015,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   }
 
   private currentStatusList(event: ServerRow): StatusChoice[] {
-    if (fieldText(event, "lkp_durum_qw_") === "Açık") return []
+    if (isOpenOffline(event) || fieldText(event, "lkp_durum_qw_") === "Açık") return []
     const status = fieldText(event, "lkp_durum")
     return this.OlayDurumListe.filter((s) => String(s.id ?? "") === status).map((s) => ({
       label: String(s.dsc ?? ""),
@@ -1057,7 +1052,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
     this.SetFormEkranlariDisableEtme(false)
     const event = this.KapatilacakOlay
     if (!event) return
-    const coded = kind(event) === WorkOrderEventKind.PeriyodikKodluBakim ||
+    const coded =
+      kind(event) === WorkOrderEventKind.PeriyodikKodluBakim ||
       kind(event) === WorkOrderEventKind.PeriyodikKodluBakimMuhendis
     switch (true) {
       case kind(event) === WorkOrderEventKind.DesarjOlcum:

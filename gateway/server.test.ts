@@ -144,6 +144,45 @@ describe("test switches", () => {
     expect((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(200)
   })
 
+  it("lets the first matching requests through when told to skip them", async () => {
+    const world = await newWorld()
+    await fetch(`${gw.address}/__gw/switches`, {
+      method: "POST",
+      headers: inWorld(world, { "content-type": "application/json" }),
+      body: JSON.stringify({ kind: "fault", path: "__ping", skip: 2, times: 1 }),
+    })
+    const statuses = []
+    for (let i = 0; i < 4; i++)
+      statuses.push((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status)
+    expect(statuses).toEqual([200, 200, 500, 200])
+  })
+
+  it("a delayed answer comes as usual, after one sent later without the delay", async () => {
+    const world = await newWorld()
+    await fetch(`${gw.address}/__gw/switches`, {
+      method: "POST",
+      headers: inWorld(world, { "content-type": "application/json" }),
+      body: JSON.stringify({ kind: "delay", delayMs: 300, times: 1 }),
+    })
+    const order: string[] = []
+    const slow = fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) }).then((r) => {
+      order.push("delayed")
+      return r.status
+    })
+    // the second goes once the first has taken the switch
+    const current = async () =>
+      (await (await fetch(`${gw.address}/__gw/worlds/current`, { headers: inWorld(world) })).json()) as {
+        switches: unknown[]
+      }
+    while ((await current()).switches.length > 0) await new Promise((r) => setTimeout(r, 5))
+    const quick = fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) }).then((r) => {
+      order.push("plain")
+      return r.status
+    })
+    expect(await Promise.all([slow, quick])).toEqual([200, 200])
+    expect(order).toEqual(["plain", "delayed"])
+  })
+
   it("keeps a switch inside its own world", async () => {
     const world = await newWorld()
     const other = await newWorld()

@@ -40,7 +40,16 @@ export interface Gateway {
 
 export const worldCookie = "gw_world"
 const worldHeader = "x-gw-world"
-const faultKinds: FaultKind[] = ["fault", "successFalse", "jwtExpired", "notJson", "noAnswer", "status", "hang"]
+const faultKinds: FaultKind[] = [
+  "fault",
+  "successFalse",
+  "jwtExpired",
+  "notJson",
+  "noAnswer",
+  "status",
+  "hang",
+  "delay",
+]
 const acceptedBodyTypes = [
   "application/json",
   "multipart/form-data",
@@ -131,7 +140,8 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     const url = new URL(req.url, "http://gateway")
     const query = Object.fromEntries(url.searchParams)
     const broken = world.takeSwitch(url.pathname)
-    if (broken) return breakAnswer(broken, req, reply)
+    if (broken?.delayMs) await new Promise((resolve) => setTimeout(resolve, broken.delayMs))
+    if (broken && broken.kind !== "delay") return breakAnswer(broken, req, reply)
 
     if (!("v" in query)) throw new ContractError(400, "Eksik parametre: v (derleme kodu)")
     if (!/^\d+$/.test(query.v)) throw new ContractError(400, `Geçersiz parametre: v=${query.v}`)
@@ -259,6 +269,8 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
         return
       case "archiveId":
         return reply.status(200).send({ id: broken.body ?? "[hata]" })
+      case "delay":
+        return
       case "status":
         return reply
           .status(broken.status ?? 503)

@@ -67,9 +67,10 @@ export interface Session {
 }
 
 // Ways a test can make the next answers fail.
-// "archiveId" makes the document archive answer an upload with the id in `body` ("[hata]" by default).
+// "archiveId" makes the document archive answer an upload with the id in `body` ("[hata]" by default);
+// "delay" answers as usual after `delayMs`.
 export type FaultKind =
-  "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang" | "archiveId"
+  "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang" | "archiveId" | "delay"
 
 export interface FaultSwitch {
   kind: FaultKind
@@ -77,6 +78,10 @@ export interface FaultSwitch {
   path?: string
   // how many answers it breaks; until cleared when absent
   times?: number
+  // how many matching requests it lets through first
+  skip?: number
+  // how long it waits before it answers
+  delayMs?: number
   status?: number
   faultCode?: string
   faultString?: string
@@ -178,6 +183,10 @@ export class World {
     const index = this.switches.findIndex((s) => !s.path || path.includes(s.path))
     if (index < 0) return undefined
     const found = this.switches[index]
+    if (found.skip !== undefined && found.skip > 0) {
+      found.skip -= 1
+      return undefined
+    }
     if (found.times !== undefined) {
       found.times -= 1
       if (found.times <= 0) this.switches.splice(index, 1)

@@ -112,6 +112,10 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
           unite_id: batch.unitId,
           ekip_ids: teams.length ? pick(teams).id : "",
           ekip: teams.length ? pick(teams).dsc : "",
+          // a crew of three, drawn from the order's id so that the seeded sequence stays as it was
+          is_emri_ekip_personel_qw_: [0, 1, 2]
+            .map((k) => `${givenNames[(id + k) % givenNames.length]} ${surnames[(id * 7 + k) % surnames.length]}`)
+            .join(", "),
           calisma_sorumlusu_id: String(supervisorId),
           calisma_sorumlusu: `${person()} (${supervisorId})`,
           koordinasyon_sorumlusu_id_qw_: `${person()} (Mühendis)`,

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from "@playwright/test"
+import type { Locator, Page } from "@playwright/test"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, form, passwordStep, sentCode, typeDigits } from "./headerSignIn"
 

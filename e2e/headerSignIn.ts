@@ -56,3 +56,14 @@ export async function signIn(
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
   await expect(page.locator("header.header")).toBeVisible()
 }
+
+// password with "Beni Hatırla", SMS code, a new PIN, the location question
+export async function rememberedSignIn(page: Page, world: string, userName = "nazli.ozkan") {
+  await page.goto("/login")
+  await passwordStep(page, userName, { rememberMe: true })
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, userName))
+  await typeDigits(form(page, "login-form-pin"), "271828")
+  await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
-import { box, boxButton, form, passwordStep, sentCode, typeDigits } from "./headerSignIn"
+import { box, boxButton, rememberedSignIn } from "./headerSignIn"
 
 // A TM order taken offline, one of its faults closed without a connection, and the close sent on return.
 test.use({ viewport: { width: 360, height: 740 } })
@@ -19,16 +19,6 @@ const closePath = "/setIsEmriOlayUpdate4ws"
 const closeUrl = (url: URL) => url.pathname.endsWith(closePath)
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("link", { name, exact: true })
-
-async function rememberedSignIn(page: Page, world: string) {
-  await page.goto("/login")
-  await passwordStep(page, "nazli.ozkan", { rememberMe: true })
-  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "nazli.ozkan"))
-  await typeDigits(form(page, "login-form-pin"), "271828")
-  await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
-  await boxButton(page, "Evet").click()
-  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
-}
 
 // writes device tables in the page (a harness page of the application's origin)
 async function writeTables(page: Page, tables: Record<string, unknown>) {

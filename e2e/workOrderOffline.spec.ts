@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { breakAnswers, expect, openHarness, test } from "./harness/fixtures"
-import { box, boxButton, form, passwordStep, sentCode, signIn, typeDigits } from "./headerSignIn"
+import { box, boxButton, rememberedSignIn, signIn } from "./headerSignIn"
 
 const assignedScreen = "/quon/is-emri-listesi/isEmriListesiUzerimde/"
 const otherScreen = "/quon/is-emri-listesi/isEmriListesiDiger?tabstate=1"
@@ -17,17 +17,6 @@ async function openAddress(page: Page, address: string) {
     window.dispatchEvent(new PopStateEvent("popstate"))
   }, address)
   await expect(listTitle(page)).toContainText(/\(\d+\)/)
-}
-
-// password with "Beni Hatırla", SMS code, a new PIN, the location question
-async function rememberedSignIn(page: Page, world: string) {
-  await page.goto("/login")
-  await passwordStep(page, "nazli.ozkan", { rememberMe: true })
-  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "nazli.ozkan"))
-  await typeDigits(form(page, "login-form-pin"), "271828")
-  await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
-  await boxButton(page, "Evet").click()
-  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
 }
 
 // the first TM card that offers the button, and its order number

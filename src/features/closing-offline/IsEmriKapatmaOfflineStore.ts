@@ -35,6 +35,7 @@ import {
   dotDate,
   type EquipmentRow,
   equipmentFingerprint,
+  equipmentRowMessage,
   type FaultCloseForm,
   faultFormOf,
   type Item,
@@ -1302,10 +1303,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
   }
 
   private rowCheck(): boolean {
-    if (!this.TechizatTur.get()) return this.warn("Teçhizat türü seçilmelidir.")
-    if (!this.TechizatMontajSeriNo.get()) return this.warn("Teçhizat montaj seri no seçilmelidir.")
-    if (!this.TechizatAciklama.get()) return this.warn("Teçhizat açıklama girilmelidir.")
-    return true
+    const message = equipmentRowMessage(
+      this.TechizatTur.get(),
+      this.TechizatMontajSeriNo.get(),
+      this.TechizatAciklama.get(),
+    )
+    return message ? this.warn(message) : true
   }
 
   // The row as entered, under the key of its type, serial and description.

@@ -93,6 +93,7 @@ import {
   type EquipmentRow,
   equipmentChangeInput,
   equipmentFingerprint,
+  equipmentRowMessage,
   type FaultCloseForm,
   Texts as FaultTexts,
   faultDecision,
@@ -2416,10 +2417,12 @@ export class IsEmriKapatmaStore extends BasePageStore {
   }
 
   private rowCheck(): boolean {
-    if (!this.TechizatTur.get()) return this.warn("Teçhizat türü seçilmelidir.")
-    if (!this.TechizatMontajSeriNo.get()) return this.warn("Teçhizat montaj seri no seçilmelidir.")
-    if (!this.TechizatAciklama.get()) return this.warn("Teçhizat açıklama girilmelidir.")
-    return true
+    const message = equipmentRowMessage(
+      this.TechizatTur.get(),
+      this.TechizatMontajSeriNo.get(),
+      this.TechizatAciklama.get(),
+    )
+    return message ? this.warn(message) : true
   }
 
   private storeRow(row: Omit<EquipmentRow, "photos" | "files" | "deleteList" | "filesList" | "Guid">, key: unknown) {

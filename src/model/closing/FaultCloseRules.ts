@@ -338,6 +338,14 @@ export function equipmentFingerprint(type: Item | undefined, serial: unknown, de
   )
 }
 
+// The first thing a new-mount row lacks.
+export function equipmentRowMessage(type: unknown, serial: unknown, description: unknown): string | undefined {
+  if (!type) return "Teçhizat türü seçilmelidir."
+  if (!serial) return "Teçhizat montaj seri no seçilmelidir."
+  if (!description) return "Teçhizat açıklama girilmelidir."
+  return undefined
+}
+
 export const sameSerial = (a: Item | undefined, b: Item | undefined) =>
   (a?.id ?? "") === (b?.id ?? "") && (a?.dsc ?? "") === (b?.dsc ?? "")
 

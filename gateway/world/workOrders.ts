@@ -2,6 +2,8 @@
 // three states over the last 13 months of the world clock, with their personnel, approvers and the
 // flags the list cards read. Fields beginning with "_" are the world's own and never answered.
 
+import { closingOrders } from "../fixtures/closingOrders"
+import { closingUsers } from "../fixtures/closingUsers"
 import { tablesOf, type WorkOrder } from "./entities"
 import { directorates, type Row } from "./grid"
 import { referenceOf } from "./reference"
@@ -171,6 +173,25 @@ const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
           fromDays: step.fromDays,
           toDays: step.toDays,
         })
+  // the orders of the closing journeys are listed for the closing users' unit, assigned to them
+  const closingPeople = closingUsers.map((u) => String(u.personel_cari_id))
+  const table = tablesOf(world).workOrders
+  const listedAt = world.clock.now().getTime() - 3_600_000
+  for (const { order } of closingOrders())
+    table.add({
+      ...order,
+      lkp_is_emri_onay_durum: "1",
+      bolge_id: "4",
+      unite_id: "341",
+      _at: listedAt,
+      _personnel: closingPeople,
+      _approvers: [],
+      _approvedBy: [],
+      _returnedBy: [],
+      _cancelledBy: [],
+      _eventTypes: [],
+      _lkp_ytm: "1",
+    } as unknown as SeededWorkOrder)
   return seed
 })
 

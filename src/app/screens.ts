@@ -1,5 +1,6 @@
 import type { ComponentType, LazyExoticComponent } from "react"
 import type { PageStoreName } from "../core/stores/RootStore"
+import { closingRoutes } from "../features/closing"
 import { dashboardRoutes } from "../features/dashboard"
 import { eventRoutes } from "../features/events"
 import { loginRoutes } from "../features/login"
@@ -39,6 +40,7 @@ const featureRoutes: FeatureRoutes = {
   ...workOrderRoutes,
   ...ytmRoutes,
   ...eventRoutes,
+  ...closingRoutes,
 }
 
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
@@ -53,7 +55,6 @@ const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>>
   OfflineOlayOlusturmaEih: placeholder("OfflineOlayOlusturmaEih", "OlayOlusturEihOfflineStore"),
   OfflineOlayListesiTm: placeholder("OfflineOlayListesiTm", "OlayListesiTmOfflineStore"),
   OfflineOlayListesiEih: placeholder("OfflineOlayListesiEih", "OlayListesiEihOfflineStore"),
-  IsEmriKapatma: placeholder("IsEmriKapatma", "IsEmriKapatmaStore", "İş Emri Kapatma"),
   YtmRapor: placeholder("YtmRapor", "YtmRaporListesiStore"),
   KarsiMerkezBaglantiliYtmFormOlustur: placeholder(
     "KarsiMerkezBaglantiliYtmFormOlustur",

@@ -170,6 +170,25 @@ function Facts({ event, order }: { event: Row; order: Row | undefined }): ReactN
   )
 }
 
+// The footer of an event card: the buttons the screen gives, each shown by its own rule for the card.
+export function CardButtonFooter({ event, buttons }: { event: Row; buttons: readonly CardButton[] }) {
+  return (
+    <ListCardFooter>
+      <ListCardButtonContainer>
+        {buttons.map(({ iconText, show, onClick, ...button }) => (
+          <ListCardButton
+            key={button.iconName}
+            {...button}
+            text={iconText}
+            show={show ? show(event) : true}
+            onClick={() => onClick(event)}
+          />
+        ))}
+      </ListCardButtonContainer>
+    </ListCardFooter>
+  )
+}
+
 export const EihKapatilacakOlaylarCardList = observer(function EihKapatilacakOlaylarCardList(
   props: EihKapatilacakOlaylarCardListProps,
 ) {
@@ -196,19 +215,7 @@ export const EihKapatilacakOlaylarCardList = observer(function EihKapatilacakOla
               </ListCardHeader>
               <StatusBox event={event} />
               <Facts event={event} order={props.isEmri} />
-              <ListCardFooter>
-                <ListCardButtonContainer>
-                  {props.cardButtons.map(({ iconText, show, onClick, ...button }) => (
-                    <ListCardButton
-                      key={button.iconName}
-                      {...button}
-                      text={iconText}
-                      show={show ? show(event) : true}
-                      onClick={() => onClick(event)}
-                    />
-                  ))}
-                </ListCardButtonContainer>
-              </ListCardFooter>
+              <CardButtonFooter event={event} buttons={props.cardButtons} />
             </ListCard>
           )
         })}
@@ -217,8 +224,12 @@ export const EihKapatilacakOlaylarCardList = observer(function EihKapatilacakOla
   )
 })
 
-// The card buttons of the online closing screen, bound to the closing store's routes.
-export function eihCardButtons(store: IsEmriKapatmaStore): CardButton[] {
+// The card buttons of the online closing screen, bound to the closing store's routes; `guard` lets
+// one preparation run at a time.
+export function eihCardButtons(
+  store: IsEmriKapatmaStore,
+  guard: (work: () => unknown) => unknown = (work) => work(),
+): CardButton[] {
   const event = (row: Row) => row as WorkOrderLineEventRecord
   const closedText = (row: Row) => {
     const text = fieldText(row, "lkp_durum_qw_")
@@ -226,31 +237,35 @@ export function eihCardButtons(store: IsEmriKapatmaStore): CardButton[] {
   }
   const coded = (row: Row) => fieldText(row, "lkp_is_emri_olay_tur_yeni") === "19"
   return [
-    { iconName: "goruntule-sec", iconText: "Görüntüle", onClick: (row) => store.EihOlayGoruntule(event(row)) },
+    {
+      iconName: "goruntule-sec",
+      iconText: "Görüntüle",
+      onClick: (row) => guard(() => store.EihOlayGoruntule(event(row))),
+    },
     {
       iconName: "olayi-kapat",
       iconText: "Olayı Kapat",
       // the role rule holds for every open event, whatever its status text
       show: (row) => store.OlayKapatabilirMi(row),
-      onClick: (row) => store.EihOlayKapat(event(row)),
+      onClick: (row) => guard(() => store.EihOlayKapat(event(row))),
     },
     {
       iconName: "guncelle",
       iconText: "İşlem Yap",
       show: closedText,
-      onClick: (row) => store.EihOlayDuzenle(event(row)),
+      onClick: (row) => guard(() => store.EihOlayDuzenle(event(row))),
     },
     {
       iconName: "bakim-formu",
       iconText: "Bakım Formu",
       show: coded,
-      onClick: (row) => store.EihBakimFormu(event(row)),
+      onClick: (row) => guard(() => store.EihBakimFormu(event(row))),
     },
     {
       iconName: "sorulariGoster",
       iconText: "Soruları Göster",
       show: coded,
-      onClick: (row) => store.EihSorulariGoster(event(row)),
+      onClick: (row) => guard(() => store.EihSorulariGoster(event(row))),
     },
   ]
 }

@@ -331,6 +331,8 @@ export interface IsEmriKapatmaStore extends Flags, Setters {}
 export class IsEmriKapatmaStore extends BasePageStore {
   // ---- identity and entry
   IsEmriData: WorkOrderRecord | undefined = undefined
+  // an order was handed over since the screen was last left: only then does the screen load it
+  IsEmriSecildi = false
   UzerimdeSayfasındanGeldiMi = false
   forceComputedOlay = 1
   KapatilacakOlay: WorkOrderTmEventRecord | undefined = undefined
@@ -530,6 +532,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     const annotations: Record<string, unknown> = {
       IsEmriData: observableRef,
       UzerimdeSayfasındanGeldiMi: observable,
+      IsEmriSecildi: observable,
       forceComputedOlay: observable,
       KapatilacakOlay: observableRef,
       KapatilacakEihOlay: observableRef,
@@ -679,6 +682,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
 
   SetIsEmriData(record: WorkOrderRecord | undefined): void {
     this.IsEmriData = record
+    this.IsEmriSecildi = record !== undefined
   }
   SetUzerimdenSayfasındaGeldiMi(flag: boolean): void {
     this.UzerimdeSayfasındanGeldiMi = flag === true
@@ -797,6 +801,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
       this[flag] = false
     }
     this.SetUzerimdenSayfasındaGeldiMi(false)
+    this.IsEmriSecildi = false
     this.acceptedClose = undefined
     this.materialCreated.clear()
     this.decisionBusy = false
@@ -1483,6 +1488,9 @@ export class IsEmriKapatmaStore extends BasePageStore {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriKapat().Request(post)
       if (visit !== this.visit || !isAccepted(answer)) return false
       this.closedThisVisit = true
+      runInAction(() => {
+        this.IsEmriSecildi = false
+      })
       if (!this.isTm && !this.isEih) this.SetDigerIsEmriKapatmaSuccess(true)
       else this.SetIsEmriKapatmaSuccess(true)
       return true
@@ -2741,6 +2749,15 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.SetKapatilacakIsEmriOlayiShow(false)
     this.SetKapatilacakIsEmriOlayiGoruntulemeShow(false)
     this.SetKapatilacakIsEmriEihOlayiShow(false)
+    // the success box closes every closing popup without running their own close steps
+    this.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(false)
+    this.SetKapatilacakIsEmriKodluBakimShow(false)
+    this.SetKapatilacakIsEmriKodluBakimTestRoluShow(false)
+    this.SetKapatilacakIsEmriTermovizyonShow(false)
+    this.SetKapatilacakIsEmriTMBakimShow(false)
+    this.SetKapatilacakIsEmriHatBakimShow(false)
+    this.SetYuksekDesarjEditShow(false)
+    this.SetEihKapatilacakIsEmriKodluBakimShow(false)
     this.FormEkraniTemizle()
   }
 

@@ -1,5 +1,7 @@
-// The online closing of a work order. Its screen comes later; the placeholder screen binds the store.
+// The online closing of a work order: its screen and page store.
+import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 declare module "../../core/stores/PageStores" {
@@ -10,6 +12,12 @@ declare module "../../core/stores/PageStores" {
 
 export type { IsEmriKapatmaStore }
 
+const loaders = () => import("./loaders")
+
+export const closingRoutes: FeatureRoutes = {
+  IsEmriKapatma: lazy(async () => (await loaders()).loadClosingPage()),
+}
+
 export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
-  IsEmriKapatmaStore: async (root) => new (await import("./IsEmriKapatmaStore")).IsEmriKapatmaStore(root),
+  IsEmriKapatmaStore: async (root) => new (await (await loaders()).loadClosingStore()).IsEmriKapatmaStore(root),
 }

@@ -1,0 +1,180 @@
+import { readFileSync } from "node:fs"
+import type { Locator, Page, TestInfo } from "@playwright/test"
+import { expect, received, test } from "./harness/fixtures"
+import { box, boxButton, signIn } from "./headerSignIn"
+
+// A field user closes a work order on the closing screen, opened from a work-order list.
+test.use({ viewport: { width: 360, height: 740 } })
+
+const tmList = "/quon/is-emri-listesi/isEmriListesiTM"
+const closingPath = /\/quon\/is-emri-kapatma\/IsEmriKapatma$/
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await info.attach(name, { path, contentType: "image/png" })
+}
+
+async function openAddress(page: Page, address: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, address)
+}
+
+const cards = (scope: Page | Locator) => scope.locator(".list-card")
+const cardButton = (card: Locator, name: string) => card.getByRole("link", { name, exact: true })
+
+const popup = (page: Page) => page.locator(".modal-page-size[role=dialog]")
+
+async function closeBox(page: Page, text: string, button = "Tamam"): Promise<void> {
+  await expect(box(page)).toContainText(text)
+  await boxButton(page, button).click()
+}
+
+// Signs in as the closing engineer and opens the order from the TM list by its number.
+async function openFromList(page: Page, world: string, orderNo: string, list = tmList): Promise<void> {
+  await page.context().grantPermissions(["geolocation"])
+  await page.context().setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await signIn(page, world, "kapatma.muhendis")
+  await openAddress(page, `${list}?tabstate=1`)
+  const card = cards(page).filter({ hasText: orderNo }).first()
+  await expect(card).toBeVisible()
+  await cardButton(card, "İş Emrini Kapat").click()
+  await expect(page).toHaveURL(closingPath)
+}
+
+const tab = (page: Page, name: string | RegExp) => page.locator(".is-emri-kapatma").getByRole("tab", { name })
+const forwardButton = (page: Page, name: string) =>
+  page.locator(".is-emri-kapatma-buttons").getByRole("link", { name, exact: true })
+const eventCard = (page: Page, eventNo: string) =>
+  cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: eventNo })
+
+async function addPhoto(page: Page): Promise<void> {
+  const photos = popup(page).locator(".file-upload").first()
+  await photos.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
+  const chooser = page.waitForEvent("filechooser")
+  await page.getByRole("button", { name: "Galeriden Yükle" }).click()
+  await (await chooser).setFiles({
+    name: "fider.png",
+    mimeType: "image/png",
+    buffer: readFileSync("public/map-icon.png"),
+  })
+  await expect(photos.locator(".from-device")).toHaveCount(1)
+}
+
+async function pickDateTime(page: Page, label: string, day: string, time: string): Promise<void> {
+  const field = page.locator(".is-emri-kapatma .helper-datetimepicker").filter({ hasText: label })
+  await field.locator(".helper-datetimepicker-date-time-picker").click()
+  const picker = page
+    .locator(".mantine-Popover-dropdown:visible")
+    .filter({ has: page.locator(".mantine-DatePicker-calendarHeader") })
+  await expect(picker).toBeVisible()
+  const month = day.split(" ").slice(1).join(" ")
+  const header = picker.locator(".mantine-DatePicker-calendarHeaderLevel")
+  for (let i = 0; i < 4 && (await header.innerText()) !== month; i++)
+    await picker.locator("button[data-direction='previous']").click()
+  await picker.getByRole("button", { name: day, exact: true }).click()
+  await picker.locator("input[type='time']").fill(time)
+  await picker.getByRole("button", { name: "Tamam" }).click()
+  await expect(picker).toHaveCount(0)
+}
+
+test("a TM order from the list: an open event stops the forward step, a fault is closed and leaves the open list", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-TM-0104")
+  await expect(page.locator("header.header")).toContainText("TM İş Emri Kapatma")
+  await expect(tab(page, /^Kapatılacak Olaylar\(\d+\)$/)).toBeVisible()
+  const before = await tab(page, /^Kapatılacak Olaylar/).innerText()
+  await shot(page, info, "closing-tm-events")
+
+  await forwardButton(page, "İleri").click()
+  await closeBox(page, "Tüm olaylar kapatılmadan iş emri kapatılamaz")
+  await expect(tab(page, /^Kapatılacak Olaylar/)).toHaveAttribute("aria-selected", "true")
+
+  const fault = eventCard(page, "TM-2026-4001")
+  await cardButton(fault, "Olayı Kapat").click()
+  await expect(popup(page)).toBeVisible()
+  await popup(page).getByLabel("Giderildi", { exact: true }).check()
+  await popup(page).locator(".modal-page-size-button-section").getByRole("link", { name: "İleri", exact: true }).click()
+  await popup(page).getByLabel("Eleman Sayısı").fill("2")
+  await popup(page).getByRole("textbox", { name: "Açıklama" }).fill("Fider rölesi değiştirildi, enerji verildi")
+  await addPhoto(page)
+  await shot(page, info, "closing-tm-fault-form")
+  await popup(page)
+    .locator(".modal-page-size-button-section")
+    .getByRole("link", { name: "Kaydet", exact: true })
+    .click()
+  await closeBox(page, "Kaydetmek istediğinize emin misiniz?", "Evet")
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await shot(page, info, "closing-tm-fault-closed")
+  await boxButton(page, "Tamam").click()
+  await expect(popup(page)).toHaveCount(0)
+  await expect(fault).toHaveCount(0)
+  await expect(tab(page, /^Kapatılacak Olaylar/)).not.toHaveText(before)
+
+  // without the status filter the closed fault is listed as closed
+  const status = page.locator(".kapatma-filtre").getByRole("textbox", { name: "Durum" })
+  await status.click()
+  await status.press("Backspace")
+  await page.keyboard.press("Escape")
+  await expect(page.locator(".kapatilacak-olaylar-card-list")).toContainText("Olayların Listesi (10)")
+  const closed = eventCard(page, "TM-2026-4001")
+  for (let i = 0; i < 10 && (await closed.count()) === 0; i++)
+    await page
+      .locator(".kapatilacak-olaylar-card-list .infinite-scroll-body")
+      .evaluate((list) => list.scrollBy(0, list.clientHeight))
+  await expect(closed).toContainText("Kapalı")
+  await shot(page, info, "closing-tm-closed-listed")
+})
+
+test("a TM order ready to close: vehicle checks, the closing information and one whole-order close", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-TM-0102")
+  await tab(page, "Kapatma Bilgileri").click()
+  await closeBox(page, "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!")
+  await expect(tab(page, "Araç Bilgileri")).toHaveAttribute("aria-selected", "true")
+
+  const vehicles = page.locator(".arac-card")
+  await expect(vehicles).toHaveCount(2)
+  await vehicles.nth(1).locator(".arac-card-remove a").click()
+  await expect(vehicles).toHaveCount(1)
+  await page.locator(".arac-ekle a").click()
+  const added = vehicles.nth(1)
+  await added.getByLabel("Araç Plaka").click()
+  await page.getByRole("option").first().click()
+  await expect(added.getByLabel("Şoför")).toBeFocused()
+  await added.getByLabel("Şoför").click()
+  await page.getByRole("option").first().click()
+  await expect(added.getByLabel("Araç Çıkış Km")).toBeFocused()
+  await added.getByLabel("Araç Çıkış Km").fill("100")
+  await added.getByLabel("Araç Dönüş Km").fill("100")
+  await shot(page, info, "closing-tm-vehicles")
+  await forwardButton(page, "İleri").click()
+  await closeBox(page, "Araç dönüş kilometresi çıkış kilometresinden küçük olamaz!")
+  await added.getByLabel("Araç Dönüş Km").fill("160")
+  await forwardButton(page, "İleri").click()
+  await expect(tab(page, "Kapatma Bilgileri")).toHaveAttribute("aria-selected", "true")
+
+  await expect(page.locator(".is-emri-kapatma")).toContainText("İş Emri Kayıt Tarihi: 14.12.2026 09:30:00")
+  await pickDateTime(page, "Birimden Çıkış Tarihi", "16 Aralık 2026", "07:30")
+  await pickDateTime(page, "Birime Dönüş Tarihi", "16 Aralık 2026", "16:00")
+  await page.getByLabel("Yapılan Çalışma Özeti").fill("Kesici demontajı ve TM periyodik bakımı yapıldı")
+  await shot(page, info, "closing-tm-information")
+  await forwardButton(page, "TM İş Emri Kapat").click()
+  await closeBox(page, "İş emrini kapatmak istediğinize emin misiniz?", "Evet")
+  await closeBox(page, "İş emri kapatma başarılı şekilde gerçekleşmiştir.")
+  await expect(page).toHaveURL(/\/quon\/is-emri-listesi\/isEmriListesiTM\?tabstate=1&kapali=1$/)
+  await expect(cards(page).filter({ hasText: "2026-TM-0102" })).toBeVisible()
+  const closes = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriKapat"))
+  expect(closes).toHaveLength(1)
+
+  // a reload of the closing address has no order handed over
+  await page.goto("/quon/is-emri-kapatma/IsEmriKapatma/")
+  await closeBox(page, "Kapatılacak iş emri seçilmedi.")
+  await expect(page).toHaveURL(/isEmriListesiTM\?tabstate=1$/)
+})

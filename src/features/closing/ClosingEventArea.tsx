@@ -1,0 +1,113 @@
+// The first tab of a TM or EİH order's closing: the event filters and the cards of the order's
+// events with their buttons.
+import { observer } from "mobx-react-lite"
+import { useState } from "react"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperMultiSelect } from "../../components/select/HelperMultiSelect"
+import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
+import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type Row } from "./closingRules"
+import { EihKapatilacakOlaylarCardList, eihCardButtons } from "./EihKapatilacakOlaylarCardList"
+import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { TMKapatilacakOlaylarCardList, tmCardButtons } from "./TMKapatilacakOlaylarCardList"
+
+type Store = IsEmriKapatmaStore
+type Item = Record<string, unknown>
+
+export const StatusChoices: readonly Item[] = [
+  { id: "1", dsc: "Açık" },
+  { id: "2", dsc: "Kapalı" },
+]
+
+// The event kinds offered by the "Olay" filter: those of the events now listed, of the order's type.
+export function kindChoices(store: Store): Item[] {
+  const typeText = fieldText(store.IsEmriData as Row | undefined, "isemri_tip_qw_")
+  const listed: readonly Row[] =
+    typeText === "TM Arıza/Bakım"
+      ? store.IsEmriAtanmisOlaylarListesi
+      : typeText === "Hat Arıza/Bakım"
+        ? store.EihIsEmriAtanmisOlaylarListesi
+        : []
+  const kinds = new Set(listed.map((event) => fieldText(event, "lkp_is_emri_olay_tur_yeni")))
+  const all = store.rootStore.Utility.LookupStore.OlayTuruListeYeni as Item[]
+  return all.filter((item) => kinds.has(String(item.id ?? "")))
+}
+
+// Runs one card action at a time: presses while a preparation runs are ignored.
+export function oneAtATime(): (work: () => unknown) => unknown {
+  let running = false
+  return (work) => {
+    if (running) return undefined
+    running = true
+    const done = () => {
+      running = false
+    }
+    try {
+      const result = work()
+      if (result && typeof (result as PromiseLike<unknown>).then === "function") {
+        ;(result as PromiseLike<unknown>).then(done, done)
+      } else done()
+      return result
+    } catch (error) {
+      done()
+      throw error
+    }
+  }
+}
+
+const Filters = observer(function Filters({ store }: { store: Store }) {
+  return (
+    <div className="varno-card kapatma-filtre">
+      <GroupBox title="Filtreli Arama">
+        <HelperMultiSelectSearch
+          label="Olay"
+          allData={kindChoices(store)}
+          bind={store.IsOlayTuru as unknown as BoxedField<Item[] | null | undefined>}
+        />
+        <HelperMultiSelect
+          label="Durum"
+          allData={StatusChoices}
+          bind={store.IsOlayDurum as unknown as BoxedField<Item[] | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <small className="kapatma-filtre-not">
+          Kapalı olayları/bakımları görmek için durum filtresini temizleyiniz.
+        </small>
+      </GroupBox>
+    </div>
+  )
+})
+
+export const ClosingEventArea = observer(function ClosingEventArea({ store }: { store: Store }) {
+  const [guard] = useState(oneAtATime)
+  const type = fieldText(store.IsEmriData as Row | undefined, "isemri_tip")
+  return (
+    <div className="kapatma-olay-alani">
+      <Filters store={store} />
+      <div className="varno-card">
+        {type === "1" && (
+          <TMKapatilacakOlaylarCardList
+            title="Olayların Listesi"
+            height="70vh"
+            mappedData={store.IsEmriAtanmisOlaylar}
+            arrayData={store.IsEmriAtanmisOlaylarListesi}
+            arraySize={store.IsEmriAtanmisOlaylarListesi.length}
+            fetchNextpage={() => store.SetEmriKapatPage()}
+            cardButtons={tmCardButtons(store, guard)}
+          />
+        )}
+        {type === "2" && (
+          <EihKapatilacakOlaylarCardList
+            title="Olayların Listesi"
+            mappedData={store.EihIsEmriAtanmisOlaylar}
+            arrayData={store.EihIsEmriAtanmisOlaylarListesi}
+            fetchNextpage={() => store.SetEihEmriKapatPage()}
+            cardButtons={eihCardButtons(store, guard)}
+            isEmri={store.IsEmriData as Row | undefined}
+          />
+        )}
+      </div>
+    </div>
+  )
+})

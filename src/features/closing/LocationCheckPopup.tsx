@@ -1,0 +1,104 @@
+// The location popup of the closing screen: why a maintenance status was refused, with the target
+// and the user's own position on a map; and the plain location box.
+import { OptionalPortal } from "@mantine/core"
+import { observer } from "mobx-react-lite"
+import { useEffect, useId, useState } from "react"
+import { LocationMapView } from "../../components/map/LocationMapView"
+import { ModalToast } from "../../core/ui/ModalToast"
+import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+
+export const LocationCheckPopup = observer(function LocationCheckPopup({ store }: { store: IsEmriKapatmaStore }) {
+  const headingId = useId()
+  const [details, setDetails] = useState(false)
+  const open = store.IsKonumDogrulamaUyari
+  useEffect(() => {
+    if (!open) setDetails(false)
+  }, [open])
+  const close = () => {
+    store.rootStore.Utility.KonumAyarlamaStore.Reset()
+    store.SetKonumDogrulamaPopup(false)
+  }
+  useEffect(() => {
+    if (!open) return
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close()
+    }
+    window.addEventListener("keydown", onKey)
+    return () => window.removeEventListener("keydown", onKey)
+  })
+  if (!open) return null
+  const [first, ...rest] = store.KonumUyariText
+  const info = store.KonumBilgi
+  return (
+    <OptionalPortal>
+      <div className="modal-popup location-check-popup">
+        <div className="modal-popup-modal" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+          <div className="modal-popup-close">
+            <button
+              type="button"
+              className="icon-close location-check-close"
+              aria-label="Konum doğrulama penceresini kapat"
+              title="Kapat"
+              onClick={close}
+            />
+          </div>
+          <div className="modal-popup-content">
+            <b id={headingId} className="location-check-heading">
+              Konum Kontrolü
+            </b>
+            <div className="location-check-text">
+              <span>{first}</span>
+              {rest.length > 0 && (
+                <button
+                  type="button"
+                  className="location-check-toggle"
+                  aria-label="Detay bilgisi"
+                  aria-expanded={details}
+                  onClick={() => setDetails(!details)}
+                >
+                  ⓘ
+                </button>
+              )}
+            </div>
+            {details && (
+              <div className="location-check-details">
+                {rest.map((line) => (
+                  <div key={line}>{line}</div>
+                ))}
+              </div>
+            )}
+            <div className="location-check-map" role="img" aria-label="Konum haritası">
+              <LocationMapView
+                enlemDegeri={info.nesneEnlem ?? ""}
+                boylamDegeri={info.nesneBoylam ?? ""}
+                // the allowed distance around the target; the fix's accuracy is drawn round the user
+                daireYaricapi={info.izinVerilenUzaklik ?? 0}
+                daireRengi="#0066cc"
+                daireSeffafligi={0.3}
+                kullaniciHassasiyetRengi="#00ff00"
+                kullaniciHassasiyetSeffafligi={0.3}
+                kullaniciHassasiyetCizgiKalinligi={2}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </OptionalPortal>
+  )
+})
+
+// The plain box with the location texts, raised where the store only informs.
+export const LocationNoticeBox = observer(function LocationNoticeBox({ store }: { store: IsEmriKapatmaStore }) {
+  return (
+    <ModalToast
+      show={store.IsKonumUyari}
+      boxType="warning"
+      interactionType="info"
+      onClose={() => store.SetKonumUyariPopup(false)}
+    >
+      {store.KonumUyariText.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </ModalToast>
+  )
+})

@@ -1,0 +1,6 @@
+// The closing screen and its store load through this small module, so that the route table (which
+// the login screen loads) holds one short import for the route.
+import { withStore } from "../../core/stores/PageStores"
+
+export const loadClosingPage = () => withStore(import("./IsEmriKapatmaPage"), import("./IsEmriKapatmaStore"))
+export const loadClosingStore = () => import("./IsEmriKapatmaStore")

@@ -7,7 +7,12 @@ import type { FlatPost } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
 import { referenceOf } from "../world/reference"
 import { closingEventOf, closingWorldOf } from "./closing"
-import { thermalResultDeleted, thermalResultSaved, thermalResultUpdated } from "./measurementLists"
+import {
+  dischargeResultWritten,
+  thermalResultDeleted,
+  thermalResultSaved,
+  thermalResultUpdated,
+} from "./measurementLists"
 import { newRecordId, type Outs, operationIs, rowIds, type WriteRule, writeRoutes } from "./writes"
 
 const workKeys = [
@@ -97,6 +102,14 @@ const lineMaintenance: WriteRule = {
     envanter_hat_bakim_id: post.text("tenvanter_hat_bakim_id") || newRecordId(ctx),
     _fid1: rowIds(post, ctx, 1, "envanter_hat_bakim_detay_id", (row) => row.tenvanter_hat_bakim_detay_id1),
   }),
+}
+
+// A discharge measurement kept for its event, then the event closed with the row's status.
+function dischargeClosed(post: FlatPost, ctx: HandlerContext): undefined {
+  dischargeResultWritten(ctx, post)
+  const row = post.rows(1)[0] ?? {}
+  closeEvent(ctx, row.tis_emri_olay_id1 ?? "", row.lkp_durum1 ?? "", row, "1")
+  return undefined
 }
 
 export const closingWritesGroup = defineGroup(
@@ -216,6 +229,7 @@ export const closingWritesGroup = defineGroup(
         required: ["table_id", "table_pk", "is_emri_olay_id", ...rowOne, "quon_phone_name1.1"],
       },
       check: operationIs("2"),
+      apply: dischargeClosed,
     },
     "Action.IsEmri.IsEmriKapat.DesarjOlcumGuncelle": {
       expect: {
@@ -226,6 +240,7 @@ export const closingWritesGroup = defineGroup(
         required: ["table_id", "table_pk", "is_emri_olay_id", "tdesarj_bakim_id", ...rowOne, "quon_phone_name1.1"],
       },
       check: operationIs("2"),
+      apply: dischargeClosed,
     },
     "Action.IsEmri.IsEmriKapat.KodluBakimKapat": {
       expect: {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import { DischargeMeasurementClosePost } from "../../src/model/closing/EventClosePosts"
 import {
   ThermalImagingDeletePost,
   ThermalImagingInsertPost,
@@ -7,6 +8,7 @@ import {
 } from "../../src/model/closing/MeasurementModels"
 import { FormIds } from "../../src/model/FormIds"
 import { ToJsonBody } from "../../src/model/RequestModelBase"
+import { SampleEventIds } from "../fixtures/closingOrders"
 import { gatewayPerFile } from "./appSession"
 
 const gw = gatewayPerFile()
@@ -103,5 +105,52 @@ describe("measurement lists of the closing", () => {
       new ThermalImagingDeletePost({ a: "3", _fid: FormIds.ThermalImagingDeletePost._fid, ttermovizyon_bakim_id: id }),
     )
     expect((await list("ml-c", "getTermovizyonSonucIsEmriKapat", of)).total).toBe(0)
+  })
+
+  it("discharge results are kept per event: a save joins its event, an edit changes the seeded row", async () => {
+    const measurement = (eventId: string, db: string, status: string, id?: string) =>
+      new DischargeMeasurementClosePost({
+        _cnt1: "1",
+        _cnt: "1",
+        _fid1: FormIds.DischargeMeasurementClosePost._fid1,
+        a: "2",
+        _fid: FormIds.DischargeMeasurementClosePost._fid,
+        table_id: "1598",
+        table_pk: "81001",
+        is_emri_olay_id: eventId,
+        olcum_desibel_degeri: db,
+        file: "",
+        tdesarj_bakim_id: id,
+        quon_device_token: "Web",
+        quonServerURL: "https://sunucu.example",
+        quon_phone_name: "web",
+        _desarj: [{ a1: "1", tis_emri_olay_id1: eventId, lkp_durum1: status, quon_phone_name1: "web" }],
+      })
+    const results = async (eventId: string) =>
+      (await list("ml-d", "getDesarjSonucuIsEmriKapat", { xis_emri_olay_id: eventId })).rows
+    const high = SampleEventIds.dischargeHigh
+    const open = SampleEventIds.discharge
+    expect((await results(high)).map((r) => r.olcum_desibel_degeri)).toEqual(["31", "42"])
+    expect(await results(open)).toEqual([])
+
+    // a measured open event lists its own result only, not the fixture pair of a high event
+    await post("ml-d", "setDesarjOlcumKaydet", measurement(open, "64", "37"))
+    const saved = await results(open)
+    expect(saved.map((r) => [r.olcum_desibel_degeri, r.table_id_qw_, r.seri_no])).toEqual([
+      ["64", "Gerilim Transformatörü", "DS-1001"],
+    ])
+    const events = await list("ml-d", "getIsEmriAtanmisTmOlayList", { xis_emri_id: "7107", limit: "50" })
+    expect(events.rows.find((e) => e.is_emri_olay_id === open)?.lkp_durum).toBe("37")
+
+    const [first, second] = await results(high)
+    await post("ml-d", "setDesarjOlcumUpdate", measurement(high, "55", "37", second.desarj_bakim_id))
+    expect((await results(high)).map((r) => [r.desarj_bakim_id, r.olcum_desibel_degeri])).toEqual([
+      [first.desarj_bakim_id, "31"],
+      [second.desarj_bakim_id, "55"],
+    ])
+    // an id of another event changes nothing
+    await post("ml-d", "setDesarjOlcumUpdate", measurement(open, "99", "37", second.desarj_bakim_id))
+    expect((await results(high))[1].olcum_desibel_degeri).toBe("55")
+    expect((await results(open)).map((r) => r.olcum_desibel_degeri)).toEqual(["64"])
   })
 })

@@ -5,7 +5,9 @@ import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
+import { closingEventOf, measuredDischargeResults } from "./closing"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
+import { newRecordId } from "./writes"
 
 // The closing order's substation and its feeders.
 const substation = { id: "1201", dsc: "Gölbaşı TM" }
@@ -51,6 +53,91 @@ const dischargePlan = (): Row[] =>
       techizat_yeri: `${feeder.dsc} bara`,
     }
   })
+
+// two results of a discharge event closed high, the later one second
+const highDischargeResults = (eventId: string): Row[] =>
+  [
+    ["901", "10/12/2026 09:00:00", "31", "Gerilim Transformatörü", "Bara bağlantısı"],
+    ["902", "11/12/2026 14:30:00", "42", "Akım Transformatörü", "R fazı üst bağlantı"],
+  ].map(([id, at, db, type, point]) => ({
+    desarj_bakim_id: id,
+    insert_dttm: at,
+    tespit_dttm: at.slice(0, 10),
+    olcum_desibel_degeri: db,
+    table_id: type === "Gerilim Transformatörü" ? "1598" : "1599",
+    table_id_qw_: type,
+    table_pk: "81001",
+    yuksek_cikan_nokta: point,
+    trafo_merkezi_id: substation.id,
+    trafo_merkezi_id_qw_: "Sincan TM",
+    fider_id: "3102",
+    fider_id_qw_: "Fider 2",
+    techizat_yer: "Fider 2",
+    marka: "ABB",
+    model: "TPU",
+    seri_no: "AT-1201",
+    faz: "R",
+    is_emri_olay_id: eventId,
+  }))
+
+// The results of each event, seeded on first use from the event as it then stands: two for a
+// discharge closed high, the measured rows of another event closed "37", none for the rest.
+const dischargeResultsOf = worldSlice("measurements.dischargeResults", () => new Map<string, Row[]>())
+
+function resultsOf(ctx: Pick<HandlerContext, "world">, eventId: string): Row[] {
+  const kept = dischargeResultsOf(ctx.world)
+  let rows = kept.get(eventId)
+  if (!rows) {
+    const event = closingEventOf(ctx, eventId)
+    const high = event?.lkp_is_emri_olay_tur_yeni === "17" && event.lkp_durum === "37"
+    rows = high ? highDischargeResults(eventId) : measuredDischargeResults(ctx, eventId)
+    kept.set(eventId, rows)
+  }
+  return rows
+}
+
+const dischargeFields = [
+  "table_id",
+  "table_pk",
+  "trafo_merkezi_id",
+  "fider_id",
+  "faz",
+  "tespit_dttm",
+  "olcum_desibel_degeri",
+  "yuksek_cikan_nokta",
+] as const
+
+const two = (n: number) => String(n).padStart(2, "0")
+const stamp = (d: Date) =>
+  `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+
+// A saved measurement joins its event's results; an edit (`tdesarj_bakim_id`) changes that result of
+// the event. Runs before the close changes the event's status.
+export function dischargeResultWritten(ctx: HandlerContext, post: FlatPost): void {
+  const results = resultsOf(ctx, post.text("is_emri_olay_id"))
+  const values: Row = {}
+  for (const name of dischargeFields) values[name] = post.text(name)
+  values.techizat_yer = post.text("techizat_yeri")
+  const id = post.text("tdesarj_bakim_id")
+  if (id) {
+    const stored = results.find((r) => r.desarj_bakim_id === id)
+    if (stored) Object.assign(stored, values)
+    return
+  }
+  const planned = dischargePlan().find((r) => r.techizat_id === values.table_pk && r.table_id === values.table_id)
+  results.push({
+    desarj_bakim_id: newRecordId(ctx),
+    is_emri_olay_id: post.text("is_emri_olay_id"),
+    insert_dttm: stamp(new Date()),
+    table_id_qw_: planned?.table_id_qw_ ?? "",
+    trafo_merkezi_id_qw_: planned?.trafo_merkezi_id_qw_ ?? "",
+    fider_id_qw_: planned?.techizat_fider_id_qw_ ?? "",
+    marka: planned?.marka ?? "",
+    model: planned?.model ?? "",
+    seri_no: planned?.seri_no ?? "",
+    ...values,
+  })
+}
 
 // 2 500 pieces of equipment at the substation (times the world's scale); every fourth already measured
 const thermalEquipment = (ctx: { scale: number }): Row[] =>
@@ -139,6 +226,12 @@ export function thermalResultDeleted(ctx: HandlerContext, post: FlatPost): void 
 }
 
 export const measurementListsGroup = defineGroup("measurement lists", [
+  route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", (ctx) =>
+    pagedList(
+      resultsOf(ctx, filter(ctx, "xis_emri_olay_id") ?? "").map((row) => ({ ...row })),
+      pagingSource(ctx),
+    ),
+  ),
   route("Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi", (ctx) =>
     pagedList(
       dischargePlan().filter(

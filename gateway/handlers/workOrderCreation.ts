@@ -20,7 +20,6 @@ import { tablesOf } from "../world/entities"
 import { gridOf, type Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
-import { closingEventOf, measuredDischargeResults } from "./closing"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeLogOf } from "./writes"
 
@@ -247,26 +246,6 @@ function codedList(kind: "coded" | "codedEngineer", keep: (row: SelectionRow, ct
   }
 }
 
-const dischargeResults = () =>
-  [
-    ["901", "10/12/2026 09:00:00", "31", "Gerilim Transformatörü", "Bara bağlantısı"],
-    ["902", "11/12/2026 14:30:00", "42", "Akım Transformatörü", "R fazı üst bağlantı"],
-  ].map(([id, at, db, type, point]) => ({
-    desarj_bakim_id: id,
-    insert_dttm: at,
-    tespit_dttm: at.slice(0, 10),
-    olcum_desibel_degeri: db,
-    table_id_qw_: type,
-    yuksek_cikan_nokta: point,
-    trafo_merkezi_id_qw_: "Sincan TM",
-    fider_id_qw_: "Fider 2",
-    techizat_yer: "Fider 2",
-    marka: "ABB",
-    model: "TPU",
-    seri_no: "AT-1201",
-    faz: "R",
-  }))
-
 const codedEquipmentTypes = [
   { id: "1", dsc: "Primer Teçhizat" },
   { id: "2", dsc: "Sekonder Teçhizat" },
@@ -408,14 +387,6 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
     "Action.Olay.Tm.ListeleKodluBakimMuhendis",
     codedList("codedEngineer", () => true),
   ),
-  // two results of a closed high-discharge event of the world, the later one second; those of another
-  // measured event of an order opened for closing
-  route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", (ctx) => {
-    const id = filter(ctx, "xis_emri_olay_id") ?? ""
-    const event = closingEventOf(ctx, id)
-    const high = event?.lkp_is_emri_olay_tur_yeni === "17" && event.lkp_durum === "37"
-    return pagedList(high ? dischargeResults() : measuredDischargeResults(ctx, id), pagingSource(ctx))
-  }),
   route("Action.Olay.Tm.KodluBakim.TechizatTurListele", () => envelope.ok(codedEquipmentTypes.map((t) => ({ ...t })))),
   route("Action.IsEmri.Tm.ListeleTrafoMerkezi", (ctx) => {
     const rows = selectionsOf(ctx.world).tm.filter(

@@ -23,6 +23,16 @@ import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceChe
 import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
 import {
+  DischargeTexts,
+  dischargePostInput,
+  dischargeResultOf,
+  latestDischargeResult,
+  measurementMessage,
+  sampleRoute,
+  workEffortMessage,
+} from "../../model/closing/DischargeRules"
+import {
+  DischargeMeasurementClosePost,
   DismantlingClosePost,
   EquipmentChangeClosePost,
   EquipmentMountPost,
@@ -30,6 +40,8 @@ import {
   MaterialCreatePost,
 } from "../../model/closing/EventClosePosts"
 import {
+  DischargePlanListRequest,
+  DischargeResultListRequest,
   NewMountListRequest,
   StockEquipmentListRequest,
   ThermalImagingDeletePost,
@@ -43,7 +55,7 @@ import { LineEventInsertPost } from "../../model/event/EventPosts"
 import { FormIds } from "../../model/FormIds"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { WorkOrderType, WorkOrderTypeText } from "../../model/LookupListId"
-import { EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
+import { EquipmentListRequest, EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
 import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
@@ -210,6 +222,8 @@ const flagSetters = {
   TechizatGoruntulemeShow: "SetTechizatGoruntulemeShow",
   SoruToast: "SetSoruToast",
   DesarjOlcumList: "SetDesarjOlcumList",
+  DesarjFiltreShow: "SetDesarjFiltreShow",
+  DesarjOlcumuKapatmaShow: "SetDesarjOlcumuKapatmaShow",
   FazDisable: "SetFazDisable",
   GuncellemeKontrolu: "SetGuncellemeKontrolu",
   IsKonumDogrulamaUyari: "SetKonumDogrulamaPopup",
@@ -619,6 +633,9 @@ export class IsEmriKapatmaStore extends BasePageStore {
       FiltreleyiTemizle: action,
       clearPagingOlcumYapilacakTermovizyonlar: action,
       clearPagingOlcumSonuclari: action,
+      DesarjOlcumPlanIsEmriListe: computed,
+      DesarjSonucuListe: computed,
+      DesarjOlcumListShow: action,
     }
     for (const [flag, setter] of Object.entries(flagSetters)) {
       annotations[flag] = observable
@@ -833,6 +850,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.SeyahatGunSayisi.set(undefined)
     this.KapatilacakOlay = undefined
     this.KapatilacakEihOlay = undefined
+    this.IsKapatilacakDesarjSonucu = undefined
     this.IsOlayDurum.value = openFilter()
     for (const map of [
       this.KodluBakimSorulari,
@@ -1592,6 +1610,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.FormEkraniTemizle()
     runInAction(() => {
       this.KodluBakimSoruCevaplariList.clear()
+      this.SetIsKapatilacakDesarjSonucu(undefined)
       this.SetKapatilacakOlay(event)
     })
     // the list is built for closing, whatever mode the previous route left
@@ -1636,6 +1655,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     // nothing of the previous event may show or be sent
     this.FormEkraniTemizle()
     void this.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.SetIsKapatilacakDesarjSonucu(undefined)
     this.SetKapatilacakOlay(event)
     this.SetFormEkranlariDisableEtme(false)
     await this.KapatmaTuruTMIcinFiltrele()
@@ -1650,6 +1670,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.clearAttachmentInputs()
     void this.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
     this.FormEkraniTemizle()
+    this.SetIsKapatilacakDesarjSonucu(undefined)
     this.SetKapatilacakOlay(event)
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1" && this.underWarranty(event)) {
       this.withWarranty("GarantiDateDetayToastShow", () => this.DetaylariGoruntule())
@@ -1962,6 +1983,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     if (!event) return
     this.sampleLoading(event)
     await this.DesarjSonucuGetir()
+    this.showLatestResult()
     this.SetYuksekDesarjEditShow(true)
     this.DesarjOlcumListShow(false)
   }
@@ -1972,6 +1994,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.sampleLoading(event)
     if (this.KapatmaTurleriTestKullanicilar.get() === "37") {
       await this.DesarjSonucuGetir()
+      this.showLatestResult()
       this.SetYuksekDesarjShow(true)
     } else this.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
     this.DesarjOlcumListShow(false)
@@ -2756,6 +2779,7 @@ export class IsEmriKapatmaStore extends BasePageStore {
     this.SetKapatilacakIsEmriTermovizyonShow(false)
     this.SetKapatilacakIsEmriTMBakimShow(false)
     this.SetKapatilacakIsEmriHatBakimShow(false)
+    this.SetDesarjOlcumuKapatmaShow(false)
     this.SetYuksekDesarjEditShow(false)
     this.SetEihKapatilacakIsEmriKodluBakimShow(false)
     this.FormEkraniTemizle()
@@ -3228,6 +3252,261 @@ export class IsEmriKapatmaStore extends BasePageStore {
     ])
   }
 
+  // ---- sample and discharge closes, the substation's discharge plan and an event's results
+
+  readonly DesarjOlcumPlanIsEmri = new CountedMap<Row>()
+  readonly DesarjSonucuList = observable.map<string, Row>({}, { deep: false })
+  // the event whose results `DesarjSonucuList` holds and for which a result may be chosen
+  private desarjSonucuOlayId: string | undefined = undefined
+
+  get DesarjOlcumPlanIsEmriListe(): Row[] {
+    return [...this.DesarjOlcumPlanIsEmri.values()]
+  }
+  get DesarjSonucuListe(): Row[] {
+    return [...this.DesarjSonucuList.values()]
+  }
+
+  DesarjOlcumListShow(show: boolean): void {
+    this.DesarjOlcumList = show === true
+  }
+
+  private get sampleEventId(): string {
+    return fieldText(this.KapatilacakOlay, "is_emri_olay_id")
+  }
+
+  // A chosen result serves only the event it was loaded for.
+  private get chosenResult(): Row | undefined {
+    const result = this.IsKapatilacakDesarjSonucu
+    return result && this.desarjSonucuOlayId === this.sampleEventId ? result : undefined
+  }
+
+  async TestKullanicisiOlayKapatmaKontrol(): Promise<boolean> {
+    const message = workEffortMessage({
+      start: this.BaslangicTarih.get(),
+      end: this.BitisTarih.get(),
+      count: this.ElemanSayisi.get(),
+    })
+    return message ? this.warn(message) : true
+  }
+
+  // The save confirmation of the sample and discharge popups.
+  async TestKullanicisiOlayKapatmaOnaylandi(): Promise<void> {
+    this.SetOlayKapatmaUyariTestKullanicisiShow(false)
+    await this.TestKullanicisiOlayKapat(this.chosenResult ? "duzenle" : undefined)
+  }
+
+  // "İleri" of a status-37 close: the work effort and the crew first, then the plan list.
+  async YuksekDesarjIleri(): Promise<void> {
+    if (!(await this.TestKullanicisiOlayKapatmaKontrol())) return
+    if (!(await this.OlayKapatmaElemanSayisiKontrol())) {
+      this.SetElemanSayisiUyariShow(true)
+      return
+    }
+    await this.FetchDesarjOlcumPlanIsEmri(false)
+    this.DesarjOlcumListShow(true)
+  }
+
+  // The close decision of sample and discharge events; false when a check stops it.
+  async TestKullanicisiOlayKapat(mode?: string): Promise<boolean> {
+    if (this.decisionBusy) return false
+    this.decisionBusy = true
+    try {
+      const status = this.KapatmaTurleriTestKullanicilar.get()
+      if (!status) return this.warn(DischargeTexts.noStatus)
+      const done = this.acceptedClose
+      // the close is stored: only the attachments still owed go again
+      if (done && done.eventId === this.sampleEventId) {
+        await this.retryAttachments(done)
+        return true
+      }
+      const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
+      const route = sampleRoute(status)
+      if (route === "none") return false
+      if (route === "close") {
+        await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+        return true
+      }
+      if (!(await this.TestKullanicisiOlayKapatmaKontrol())) return false
+      if (route === "measure") {
+        const message = measurementMessage({
+          detectedAt: this.TespitTarihi.get(),
+          decibel: this.DesbileDegeri.get(),
+          point: this.DesarjAciklama.get(),
+        })
+        if (message) return this.warn(message)
+      }
+      if (!crewOk) {
+        this.SetElemanSayisiUyariShow(true)
+        return true
+      }
+      if (route === "check") await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+      // an update only ever concerns a result of the event being closed
+      else if (mode && this.chosenResult) await this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle()
+      else await this.TmIsEmriOlayKapatmaDesarjOlcum()
+      return true
+    } finally {
+      this.decisionBusy = false
+    }
+  }
+
+  private dischargeForm() {
+    return {
+      status: this.KapatmaTurleriTestKullanicilar.get() ?? "",
+      aciklama: this.DetayBilgileriAciklama.get(),
+      body: this.CalismaBilgileriRadio.get(),
+      firm: this.FirmaAdi.get(),
+      workDate: this.CalismaTarihi.get(),
+      start: this.BaslangicTarih.get(),
+      end: this.BitisTarih.get(),
+      count: this.ElemanSayisi.get(),
+      detectedAt: this.TespitTarihi.get(),
+      decibel: this.DesbileDegeri.get(),
+      point: this.DesarjAciklama.get(),
+    }
+  }
+
+  async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<void> {
+    const eventId = this.sampleEventId
+    const post = new DischargeMeasurementClosePost(
+      dischargePostInput(
+        this.dischargeForm(),
+        { plan: this.IsKapatilacakDesarj },
+        this.KapatilacakOlay,
+        this.deviceFields(),
+        DeviceNameOrWeb(),
+      ),
+    )
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat().Request(post)
+      if (!isAccepted(answer)) return
+      const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaSuccessShow" }
+      this.acceptedClose = done
+      await this.finishAccepted(done)
+    } catch (error) {
+      console.log("TmIsEmriOlayKapatmaDesarjOlcum:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  async TmIsEmriOlayKapatmaDesarjOlcumGuncelle(): Promise<void> {
+    const post = new DischargeMeasurementClosePost(
+      dischargePostInput(
+        this.dischargeForm(),
+        { result: this.chosenResult },
+        this.KapatilacakOlay,
+        this.deviceFields(),
+        DeviceNameOrWeb(),
+      ),
+    )
+    let accepted = false
+    try {
+      accepted = isAccepted(
+        await underIndicator(() => new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumGuncelle().Request(post)),
+      )
+    } catch (error) {
+      console.log("TmIsEmriOlayKapatmaDesarjOlcumGuncelle:", error)
+    }
+    if (!accepted) return
+    this.SetOlayKapatmaSuccessShow(true)
+    this.SetYuksekDesarjEditShow(false)
+    await this.TmIsEmriAtanmisOlaylarLoad()
+  }
+
+  // The results of the event being closed; a failed load leaves the list as it was.
+  async DesarjSonucuGetir(): Promise<void> {
+    const eventId = this.sampleEventId
+    const visit = this.visit
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjSonucuListe().Request(
+        new DischargeResultListRequest({ filtering: { xis_emri_olay_id: eventId } }),
+      )
+      if (visit !== this.visit || eventId !== this.sampleEventId || !isAccepted(answer)) return
+      runInAction(() => {
+        this.DesarjSonucuList.clear()
+        setAll(this.DesarjSonucuList, rowsOf(answer).map(dischargeResultOf), "desarj_bakim_id")
+        this.desarjSonucuOlayId = eventId
+      })
+    } catch (error) {
+      console.log("DesarjSonucuGetir:", error)
+    }
+  }
+
+  // The latest result of the event into the boxes, chosen for the update.
+  private showLatestResult(): void {
+    const latest =
+      this.desarjSonucuOlayId === this.sampleEventId ? latestDischargeResult(this.DesarjSonucuListe) : undefined
+    runInAction(() => {
+      this.SetIsKapatilacakDesarjSonucu(latest)
+      if (!latest) return
+      const decibel = Number.parseInt(fieldText(latest, "olcum_desibel_degeri"), 10)
+      this.DesbileDegeri.set(Number.isFinite(decibel) ? decibel : undefined)
+      const detected = new Date(fieldText(latest, "tespit_dttm"))
+      this.TespitTarihi.set(Number.isNaN(detected.getTime()) ? undefined : detected)
+      this.DesarjTextBox.set(fieldText(latest, "table_id_qw_"))
+      this.DesarjAciklama.set(fieldText(latest, "yuksek_cikan_nokta"))
+    })
+  }
+
+  async FetchDesarjOlcumPlanIsEmri(merge?: boolean): Promise<void> {
+    await this.planLoad(merge === true)
+  }
+
+  // Answers whether the page was taken. A first page replaces the plan even when it is empty, so a
+  // filter that matches nothing shows nothing.
+  private async planLoad(append: boolean): Promise<boolean> {
+    if (!append) runInAction(() => (this.page = 1))
+    const ticket = append ? this.tickets.of("desarjPlan") : this.tickets.next("desarjPlan")
+    const id = freshId()
+    SetLoading(true, id)
+    let answer: Parameters<typeof isAccepted>[0]
+    try {
+      try {
+        await this.lookups.FetchFiderAdi(
+          new EquipmentListRequest({
+            filtering: { xtable_id: "1579", xbolge: this.user.User?.bakim_bolge_lkp },
+            paging: { pagesize: 5000 },
+          }),
+        )
+      } catch (error) {
+        console.log("FetchFiderAdi:", error)
+      }
+      answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi().Request(
+        new DischargePlanListRequest({
+          filtering: {
+            xtable_id: this.TechizatTur.get()?.id,
+            xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id ?? fieldText(this.KapatilacakOlay, "trafo_merkezi_id"),
+            xfider_id: this.FiderAdi.get()?.id,
+          },
+          paging: { page: this.page, pagesize: 20 },
+        }),
+      )
+    } catch (error) {
+      console.log("FetchDesarjOlcumPlanIsEmri:", error)
+      return false
+    } finally {
+      SetLoading(false, id)
+    }
+    if (!this.tickets.isCurrent("desarjPlan", ticket) || !isAccepted(answer)) return false
+    const rows = rowsOf(answer).map((row) => ({ ...row, guid: freshId() }))
+    runInAction(() => {
+      setAll(this.DesarjOlcumPlanIsEmri, rows, "guid", append)
+      this.DesarjOlcumPlanIsEmri.serverCount = totalOf(answer) ?? this.DesarjOlcumPlanIsEmri.size
+    })
+    return true
+  }
+
+  NextPage(): Promise<void> {
+    return this.nextPage("desarjPlan", () => this.planLoad(true), {
+      get: () => this.page,
+      set: (n) => {
+        this.page = n
+      },
+    })
+  }
+
   // ---- members of the later closing work: they load nothing yet and let everything through
 
   // ---- location gate
@@ -3409,8 +3688,6 @@ export class IsEmriKapatmaStore extends BasePageStore {
     if (outcome !== "keep") runInAction(() => (this.KapatmaTurleriKodluBakim.value = valueOrNotSet(outcome.store)))
   }
 
-  async DesarjSonucuGetir(): Promise<void> {}
-  DesarjOlcumListShow(_show: boolean): void {}
   TechizatBolumLoad(_event: Row): void {}
   KodluBakimMevcutCevaplariYukle(): void {}
 

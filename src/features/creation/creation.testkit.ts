@@ -9,6 +9,7 @@ import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { withKodluBakimGuides } from "../../../gateway/handlers/kodluBakimGuides"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { measurementListsGroup } from "../../../gateway/handlers/measurementLists"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import { workOrderCreationGroup } from "../../../gateway/handlers/workOrderCreation"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
@@ -63,6 +64,7 @@ export function creationGateway(): CreationKit {
       workOrderCreationGroup,
       workOrderActionsGroup,
       closingGroup,
+      measurementListsGroup,
     ],
   })
   const kit = {} as CreationKit

@@ -3476,8 +3476,8 @@ export class IsEmriKapatmaStore extends BasePageStore {
       answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi().Request(
         new DischargePlanListRequest({
           filtering: {
-            xtable_id: this.TechizatTur.get()?.id,
-            xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id ?? fieldText(this.KapatilacakOlay, "trafo_merkezi_id"),
+            table_id: this.TechizatTur.get()?.id,
+            trafo_merkezi_id: this.SetTmMerkezAdi.get()?.id ?? fieldText(this.KapatilacakOlay, "trafo_merkezi_id"),
             xfider_id: this.FiderAdi.get()?.id,
           },
           paging: { page: this.page, pagesize: 20 },

@@ -108,6 +108,18 @@ export function standInBoxes(store: Store): () => void {
         }),
     ),
     info(
+      () => store.OlayKapatmaUyariTestKullanicisiShow,
+      () =>
+        ShowToast({
+          show: true,
+          boxType: "warning",
+          interactionType: "confirm",
+          message: "Kaydetmek istediğinize emin misiniz?",
+          onClick: () => void store.TestKullanicisiOlayKapatmaOnaylandi(),
+          onClose: () => store.SetOlayKapatmaUyariTestKullanicisiShow(false),
+        }),
+    ),
+    info(
       () => store.EihOlayKapatmaUyariShow,
       () =>
         ShowToast({

@@ -12,6 +12,7 @@ import { appConfig } from "../../../src/core/AppConfig"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
+import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 
@@ -71,6 +72,7 @@ function Page() {
         {store && <LocationTexts store={store} />}
         {store && <EventButtons store={store} />}
         {store && <TmFaultEventPopups store={store} />}
+        {store && <DischargeEventPopups store={store} />}
         <UiServicesHost />
       </WidgetSourcesProvider>
     </KitProvider>

@@ -18,6 +18,7 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
+import { sampleCancelStatuses } from "../../model/closing/DischargeRules"
 import { fieldText, type Row } from "./closingRules"
 import type { EquipmentRow } from "./faultCloseRules"
 import { mountRowsEditable, stockEntryLocked, warrantyNotice } from "./sectionRules"
@@ -396,5 +397,39 @@ export const NewMountWorkInfoSection = observer(function NewMountWorkInfoSection
             ))}
       </ListCardList>
     </div>
+  )
+})
+
+// The work effort of a sample or discharge closing: the times and the person count are read-only
+// for a cancel status; no upper limit applies to the times.
+export const EventWorkInfoView = observer(function EventWorkInfoView(props: {
+  KapatmaTurleri: string | undefined | null
+  BaslangicTarih: BoxedField<Date | null | undefined>
+  BitisTarih: BoxedField<Date | null | undefined>
+  CalisanKisiSayisi: BoxedField<number | null | undefined>
+  DetayBilgileriAciklama: BoxedField<string | null | undefined>
+  Disabled?: boolean
+}) {
+  const locked = props.Disabled === true || sampleCancelStatuses.includes(props.KapatmaTurleri ?? "")
+  const start = props.BaslangicTarih.get()
+  return (
+    <>
+      <GroupBox title="Olay/Bakım Çalışma Bilgisi">
+        <HelperDateTimePicker label="Başlangıç Tarihi/Saati:" bind={props.BaslangicTarih} disabled={locked} />
+        <HelperDateTimePicker
+          label="Bitiş Tarihi/Saati"
+          bind={props.BitisTarih}
+          minDate={start ?? undefined}
+          disabled={locked}
+        />
+        <HelperNumericTextBox
+          label="Çalışan Kişi Sayısı:"
+          bind={props.CalisanKisiSayisi}
+          minLength={0}
+          disabled={locked}
+        />
+      </GroupBox>
+      <DescriptionBlock DetayBilgileriAciklama={props.DetayBilgileriAciklama} Disabled={props.Disabled} />
+    </>
   )
 })

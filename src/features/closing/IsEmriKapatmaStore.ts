@@ -1629,6 +1629,9 @@ export class IsEmriKapatmaStore extends BasePageStore {
       case "9":
       case "10":
       case "17":
+        // the plan list sits inside this popup: a new close opens without the previous event's plan
+        this.DesarjOlcumListShow(false)
+        this.SetDesarjOlcumuKapatmaShow(false)
         this.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
         return
       case "12":

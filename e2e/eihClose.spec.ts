@@ -157,3 +157,23 @@ test("the cards: a pylon text split into number and serial, a closed line mainte
   await cards.nth(1).scrollIntoViewIfNeeded()
   await shot(page, info, "eih-cards")
 })
+
+test("a closed line event viewed with its two positioned photos: two markers, again on reopening", async ({
+  page,
+  world,
+}, info) => {
+  await openOrder(page, world, { ...order, is_emri_id: "7202", is_emri_no: "2026-EIH-0202" })
+  const card = page.locator(".kapatilacak-olaylar-card-list .list-card").first()
+  const markers = () => page.evaluate(() => window.eihHarness.photoMarkers())
+  for (const round of [1, 2]) {
+    await card.getByRole("link", { name: "Görüntüle" }).click()
+    await expect(popup(page)).toBeVisible()
+    await popup(page).getByRole("tab", { name: "Detay Bilgileri" }).click()
+    await expect(popup(page).locator(".file-upload .from-service")).toHaveCount(2)
+    await expect.poll(markers).toBe(2)
+    if (round === 1) await shot(page, info, "eih-view-photos")
+    await press(page, "Kapat")
+    await expect(page.locator(".modal-page-size[role=dialog]")).toHaveCount(0)
+  }
+  expect(await markers()).toBe(2)
+})

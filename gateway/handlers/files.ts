@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
-import { closingAttachmentRows, offlineAttachmentRows } from "../fixtures/closingOrders"
+import { closingAttachmentRows, eihClosedEventPhotoRows, offlineAttachmentRows } from "../fixtures/closingOrders"
 import { tmListAttachmentRows } from "../fixtures/tmEventLists"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
@@ -127,6 +127,7 @@ export const attachmentsOf = worldSlice("files.attachments", () => ({
   next: 5001,
   rows: [
     ...closingAttachmentRows(),
+    ...eihClosedEventPhotoRows(),
     ...faultEventFiles(),
     ...tmListAttachmentRows(),
     ...closedEventFiles(),

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test"
-import { expect, received, test } from "./harness/fixtures"
+import { expect, gatewaySession, received, test } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
 import { pickDate } from "./ytmFormSteps"
 
@@ -23,12 +23,7 @@ async function openOrder(page: Page, world: string): Promise<void> {
   await page.context().setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
   await page.goto("/e2e/harness/closing/")
   await expect(page.locator("#closing-harness-ready")).toBeVisible()
-  const session = (await (
-    await page.request.post("/__gw/session", {
-      data: { userName: "kapatma.muhendis" },
-      headers: { "x-gw-world": world },
-    })
-  ).json()) as { token: string; sessionId: string }
+  const session = await gatewaySession(page, world, "kapatma.muhendis")
   await page.evaluate(
     ({ session, order }) =>
       window.closingHarness.open(

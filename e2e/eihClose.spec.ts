@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { Page, TestInfo } from "@playwright/test"
-import { expect, received, test } from "./harness/fixtures"
+import { expect, gatewaySession, received, test } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
 
 // EİH line events closed in their popups over the closing store, on a phone-sized screen.
@@ -23,12 +23,7 @@ async function openOrder(page: Page, world: string, opened: Record<string, strin
   await page.context().setGeolocation({ latitude: 39.7601, longitude: 32.7703 })
   await page.goto("/e2e/harness/eih/")
   await expect(page.locator("#eih-harness-ready")).toBeVisible()
-  const session = (await (
-    await page.request.post("/__gw/session", {
-      data: { userName: "kapatma.muhendis" },
-      headers: { "x-gw-world": world },
-    })
-  ).json()) as { token: string; sessionId: string }
+  const session = await gatewaySession(page, world, "kapatma.muhendis")
   await page.evaluate(
     ({ session, order }) =>
       window.eihHarness.open(

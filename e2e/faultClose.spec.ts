@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { Page, TestInfo } from "@playwright/test"
-import { breakAnswers, expect, received, test } from "./harness/fixtures"
+import { breakAnswers, expect, gatewaySession, received, test } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
 
 // TM fault events closed in their popups over the closing store, on a phone-sized screen.
@@ -28,12 +28,7 @@ async function openOrder(page: Page, world: string, roleId = "904"): Promise<voi
   await page.context().setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
   await page.goto("/e2e/harness/closing/")
   await expect(page.locator("#closing-harness-ready")).toBeVisible()
-  const session = (await (
-    await page.request.post("/__gw/session", {
-      data: { userName: "kapatma.muhendis" },
-      headers: { "x-gw-world": world },
-    })
-  ).json()) as { token: string; sessionId: string }
+  const session = await gatewaySession(page, world, "kapatma.muhendis")
   await page.evaluate(
     ({ session, order, roleId }) =>
       window.closingHarness.open(

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test"
-import { expect, test } from "./harness/fixtures"
+import { expect, gatewaySession, test } from "./harness/fixtures"
 
 // The location gate of the maintenance statuses in a browser: the position comes from the browser,
 // the distance settings from the gateway (500 m to a substation, 300 m to a pylon).
@@ -18,12 +18,7 @@ const north = (p: { latitude: number; longitude: number }, metres: number) => ({
 async function open(page: Page, world: string, order: Record<string, string>, userId = 2603): Promise<void> {
   await page.goto("/e2e/harness/closing/")
   await expect(page.locator("#closing-harness-ready")).toBeVisible()
-  const session = (await (
-    await page.request.post("/__gw/session", {
-      data: { userName: "kapatma.muhendis" },
-      headers: { "x-gw-world": world },
-    })
-  ).json()) as { token: string; sessionId: string }
+  const session = await gatewaySession(page, world, "kapatma.muhendis")
   await page.evaluate(
     ({ session, order, userId }) =>
       window.closingHarness.open(

@@ -27,18 +27,23 @@ export function standInBoxes(store: Store): () => void {
       message,
       onClose: () => store.OlayKapatmaBasariKapandi(),
     })
+  // the save confirmation: "Evet" runs the decision, closing the box only lowers its flag
+  const confirm = (flag: () => boolean, yes: () => Promise<unknown>, lower: () => void) =>
+    info(flag, () =>
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "confirm",
+        message: "Kaydetmek istediğinize emin misiniz?",
+        onClick: () => void yes(),
+        onClose: lower,
+      }),
+    )
   const disposers = [
-    info(
+    confirm(
       () => store.OlayKapatmaUyariShow,
-      () =>
-        ShowToast({
-          show: true,
-          boxType: "warning",
-          interactionType: "confirm",
-          message: "Kaydetmek istediğinize emin misiniz?",
-          onClick: () => void store.OlayKapatmaOnaylandi(),
-          onClose: () => store.SetOlayKapatmaUyariShow(false),
-        }),
+      () => store.OlayKapatmaOnaylandi(),
+      () => store.SetOlayKapatmaUyariShow(false),
     ),
     info(
       () => store.OlayKapatmaSuccessShow,
@@ -107,41 +112,20 @@ export function standInBoxes(store: Store): () => void {
           },
         }),
     ),
-    info(
+    confirm(
       () => store.OlayKapatmaUyariTestKullanicisiShow,
-      () =>
-        ShowToast({
-          show: true,
-          boxType: "warning",
-          interactionType: "confirm",
-          message: "Kaydetmek istediğinize emin misiniz?",
-          onClick: () => void store.TestKullanicisiOlayKapatmaOnaylandi(),
-          onClose: () => store.SetOlayKapatmaUyariTestKullanicisiShow(false),
-        }),
+      () => store.TestKullanicisiOlayKapatmaOnaylandi(),
+      () => store.SetOlayKapatmaUyariTestKullanicisiShow(false),
     ),
-    info(
+    confirm(
       () => store.EihOlayKapatmaUyariShow,
-      () =>
-        ShowToast({
-          show: true,
-          boxType: "warning",
-          interactionType: "confirm",
-          message: "Kaydetmek istediğinize emin misiniz?",
-          onClick: () => void store.EihOlayKapatmaOnaylandi(),
-          onClose: () => store.SetEihOlayKapatmaUyariShow(false),
-        }),
+      () => store.EihOlayKapatmaOnaylandi(),
+      () => store.SetEihOlayKapatmaUyariShow(false),
     ),
-    info(
+    confirm(
       () => store.ManevraOlayKapatmaUyariShow,
-      () =>
-        ShowToast({
-          show: true,
-          boxType: "warning",
-          interactionType: "confirm",
-          message: "Kaydetmek istediğinize emin misiniz?",
-          onClick: () => void store.ManevraOlayKapatmaOnaylandi(),
-          onClose: () => store.SetManevraOlayKapatmaUyariShow(false),
-        }),
+      () => store.ManevraOlayKapatmaOnaylandi(),
+      () => store.SetManevraOlayKapatmaUyariShow(false),
     ),
     info(
       () => store.EihOlayEklemeShow,

@@ -49,6 +49,18 @@ export async function received(page: Page, world: string): Promise<Array<Record<
   return (await (await page.request.get("/__gw/received", control(world))).json()) as Array<Record<string, unknown>>
 }
 
+// A session of this world's gateway for the named user, as the harness pages sign in with it.
+export async function gatewaySession(
+  page: Page,
+  world: string,
+  userName: string,
+): Promise<{ token: string; sessionId: string }> {
+  return (await (await page.request.post("/__gw/session", { data: { userName }, ...control(world) })).json()) as {
+    token: string
+    sessionId: string
+  }
+}
+
 export async function openHarness(page: Page): Promise<void> {
   await page.goto("/e2e/harness/")
   await expect(page.locator("#harness-ready")).toBeVisible()

@@ -2,21 +2,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds, SampleEventIds } from "../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { renderFrame } from "../../components/containers/testKit"
-import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { closingGateway } from "./closing.testkit"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 
 const kit = closingGateway()
 
-function eventOf(id: string): WorkOrderTmEventRecord {
-  const row = closingWorldOf(kit.world)
-    .orders.get(ClosingOrderIds.tmSample)
-    ?.tmEvents.find((e) => e.is_emri_olay_id === id)
-  if (!row) throw new Error(`no event ${id}`)
-  return new WorkOrderTmEventRecord({ ...row })
-}
+const eventOf = (id: string) => kit.tmEvent(ClosingOrderIds.tmSample, id)
 
 async function shown(id: string) {
   kit.signIn("955")

@@ -2,7 +2,6 @@ import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds, SampleEventIds } from "../../../gateway/fixtures/closingOrders"
 import { closingWorldOf } from "../../../gateway/handlers/closing"
-import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { closingGateway } from "./closing.testkit"
 import { fieldText } from "./closingRules"
 
@@ -29,13 +28,7 @@ const photo = (n: number) => ({
   boylam: 32.81,
 })
 
-function eventOf(id: string): WorkOrderTmEventRecord {
-  const row = closingWorldOf(kit.world)
-    .orders.get(ClosingOrderIds.tmSample)
-    ?.tmEvents.find((e) => e.is_emri_olay_id === id)
-  if (!row) throw new Error(`no event ${id}`)
-  return new WorkOrderTmEventRecord({ ...row })
-}
+const eventOf = (id: string) => kit.tmEvent(ClosingOrderIds.tmSample, id)
 
 async function opened(id: string) {
   kit.signIn("955")

@@ -21,6 +21,7 @@ import type { SignedInUser, UserRole } from "../../core/stores/UserStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
@@ -34,6 +35,8 @@ export interface ClosingKit {
   paths(): string[]
   order(id: string): ClosingOrder
   open(id: string): IsEmriKapatmaStore
+  // a TM event of an order as the world now holds it
+  tmEvent(orderId: string, eventId: string): WorkOrderTmEventRecord
   signIn(roleId: string, user?: Partial<SignedInUser>, withheldPages?: number[]): void
   fail(kind: FaultSwitch["kind"], path: string, times?: number): void
   holdNext(path: string): () => void
@@ -103,6 +106,13 @@ export function closingGateway(): ClosingKit {
         if (!found) throw new Error(`no closing order ${id}`)
         store.SetIsEmriData(new WorkOrderRecord({ ...found.order }))
         return store
+      },
+      tmEvent: (orderId: string, eventId: string) => {
+        const row = closingWorldOf(world)
+          .orders.get(orderId)
+          ?.tmEvents.find((e) => e.is_emri_olay_id === eventId)
+        if (!row) throw new Error(`no event ${eventId}`)
+        return new WorkOrderTmEventRecord({ ...row })
       },
       signIn: (roleId: string, user: Partial<SignedInUser> = {}, withheldPages: number[] = []) =>
         runInAction(() => {

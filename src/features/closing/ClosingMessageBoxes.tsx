@@ -71,6 +71,11 @@ export const ClosingEventBoxes = observer(function ClosingEventBoxes({ store }: 
         onYes={() => store.ManevraOlayKapatmaOnaylandi()}
         onNo={() => store.SetManevraOlayKapatmaUyariShow(false)}
       />
+      <Confirm
+        show={store.OlayKapatmaUyariTestKullanicisiShow}
+        onYes={() => store.TestKullanicisiOlayKapatmaOnaylandi()}
+        onNo={() => store.SetOlayKapatmaUyariTestKullanicisiShow(false)}
+      />
       {(["GarantiDateToastShow", "GarantiDateDetayToastShow", "GarantiDateGuncelleToastShow"] as const).map((flag) => (
         <ModalToast
           key={flag}

@@ -4,6 +4,7 @@ import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
 import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import { fieldText, type Row } from "./closingRules"
+import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
@@ -14,6 +15,7 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
     <>
       <TmFaultEventPopups store={store} />
       <EihLineEventPopupsHost store={store} />
+      <DischargeEventPopups store={store} />
       <KodluBakimSoruList
         show={store.KodluBakimSoruListShow}
         setShow={(show) => store.SetKodluBakimSoruListShow(show)}

@@ -2,16 +2,22 @@ import { askPersistentStorage } from "../../platform/indexedDb"
 import { appConfig } from "../AppConfig"
 import { registerAfterSendHandlers } from "../request/AfterSendRegistrations"
 import { offlineRequestQueue } from "../request/OfflineRequestQueue"
+import { OfflineStore } from "../storage/OfflineStore"
 import { NetworkService } from "./NetworkService"
 
 // Called once when the application starts: the after-send handlers are registered before any replay,
-// the browser is asked to keep the offline data, the queue is tidied, and the network service starts following
-// the connection.
+// the browser is asked to keep the offline data, a cut-short write is finished, the queue is tidied, and
+// the network service starts following the connection.
 export function startOfflineWork(): NetworkService {
   registerAfterSendHandlers()
   if (!appConfig.Is_Mobile) void askPersistentStorage()
-  // entries a replay answered before the application last ended leave the queue table
-  const restored = offlineRequestQueue.Restore().catch((error) => console.error("OfflineRequestQueue.Restore", error))
+  // a several-table write a stop cut short is finished first; then entries a replay answered before the
+  // application last ended leave the queue table
+  const restored = OfflineStore.Instance()
+    .CompleteJournal()
+    .catch((error) => console.error("OfflineStore.CompleteJournal", error))
+    .then(() => offlineRequestQueue.Restore())
+    .catch((error) => console.error("OfflineRequestQueue.Restore", error))
   const network = NetworkService.Instance()
   // a start online with entries waiting sends them (those of whoever is signed in)
   void restored.then(() => network.SyncIfOnline())

@@ -284,3 +284,67 @@ describe("OfflineStore.Update in a browser", () => {
     expect([...database.entries.values()]).toContain("[{")
   })
 })
+
+describe("OfflineStore.UpdateMany on a phone", () => {
+  const changes = (): [string, (current: unknown) => unknown][] => [
+    ["RequestQueue", (q) => [...((q as string[]) ?? []), "kapat-1"]],
+    ["RequestGuidler", (g) => [...((g as string[]) ?? []), "g-1"]],
+    ["IsEmri_900", (b) => ({ ...(b as object), kapali: true })],
+  ]
+  const reopened = (fs: FakeFileSystem) =>
+    new OfflineStore({
+      isMobile: true,
+      facade: new FileSystemFacade(new DeviceFileService(fs, new FakeFileOpener())),
+      loading: vi.fn(),
+      lock: new AsyncLock(),
+    })
+
+  it("writes the copies first, then the journal, then every table, and leaves no journal", async () => {
+    const { store, fs } = build("phone")
+    await store.SaveAll({ acik: true }, "IsEmri_900")
+    fs.calls.length = 0
+    expect(await store.UpdateMany(changes(), [["OfflineEk_1", "data:image/png;base64,AA"]])).toBe(true)
+    const written = fs.calls
+      .filter((c) => c.op === "writeFile")
+      .map((c) => c.path.replace("VARNO QUON/Stores/", "").replace(".json", ""))
+    expect(written).toEqual(["OfflineEk_1", "YazmaGunlugu", "RequestQueue", "RequestGuidler", "IsEmri_900"])
+    expect(await store.GetAll("IsEmri_900")).toEqual({ acik: true, kapali: true })
+    expect(await store.GetAll("OfflineEk_1")).toBe("data:image/png;base64,AA")
+    expect(await store.GetAll("YazmaGunlugu")).toBeUndefined()
+  })
+
+  it("a stop after the journal is finished at the next start", async () => {
+    const { store, fs } = build("phone")
+    await store.SaveAll({ acik: true }, "IsEmri_900")
+    const json = vi.spyOn(store, "SaveJson")
+    // the second table's write never happens: the application stopped there
+    json.mockImplementation(async (text, table) =>
+      table === "RequestGuidler" ? "" : OfflineStore.prototype.SaveJson.call(store, text, table),
+    )
+    expect(await store.UpdateMany(changes(), [["OfflineEk_1", "AA"]])).toBe(true)
+    expect(await store.GetAll("RequestQueue")).toEqual(["kapat-1"])
+    expect(await store.GetAll("RequestGuidler")).toBeUndefined()
+    const next = reopened(fs)
+    expect(await next.CompleteJournal()).toBe(true)
+    expect(await next.GetAll("RequestGuidler")).toEqual(["g-1"])
+    expect(await next.GetAll("IsEmri_900")).toEqual({ acik: true, kapali: true })
+    expect(await next.GetAll("YazmaGunlugu")).toBeUndefined()
+    // a second start finds nothing to do and changes nothing
+    expect(await reopened(fs).CompleteJournal()).toBe(true)
+    expect(await next.GetAll("RequestQueue")).toEqual(["kapat-1"])
+  })
+
+  it("a journal that cannot be written leaves nothing of the step, copies included", async () => {
+    const { store } = build("phone")
+    await store.SaveAll({ acik: true }, "IsEmri_900")
+    const save = vi.spyOn(store, "SaveAll")
+    save.mockImplementation(async (value, table) =>
+      table === "YazmaGunlugu" ? "" : OfflineStore.prototype.SaveAll.call(store, value, table),
+    )
+    expect(await store.UpdateMany(changes(), [["OfflineEk_1", "AA"]])).toBe(false)
+    save.mockRestore()
+    expect(await store.GetAll("OfflineEk_1")).toBeUndefined()
+    expect(await store.GetAll("RequestQueue")).toBeUndefined()
+    expect(await store.GetAll("IsEmri_900")).toEqual({ acik: true })
+  })
+})

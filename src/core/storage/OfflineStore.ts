@@ -14,12 +14,15 @@ export const RequestQueueTable = "RequestQueue"
 export const RequestQueueRejectedTable = "RequestQueueRejected"
 // guids of queued entries already answered whose removal from the queue table is still to be written
 export const RequestQueueAnsweredTable = "RequestQueueAnswered"
+// on a phone, the tables of a several-table write not yet all written, completed at the next start
+export const WriteJournalTable = "YazmaGunlugu"
 
 // Tables that hold work not yet sent: written with strict durability.
 const unsentWorkTables = new Set([
   RequestQueueTable,
   RequestQueueRejectedTable,
   RequestQueueAnsweredTable,
+  WriteJournalTable,
   "RequestGuidler",
   "TMOlay_Data",
   "EIHOlay_Data",
@@ -314,10 +317,22 @@ export class OfflineStore extends FileServiceBase {
     })
   }
 
-  // Reads, changes and writes back several tables together: in a browser in one transaction (all or none),
-  // on a phone (or where a table must first be kept aside) one after another in the given order. Each
-  // change gets its table's current value and must not wait.
-  async UpdateMany(changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>): Promise<boolean> {
+  // Reads, changes and writes back several tables together: in a browser in one transaction (all or none).
+  // On a phone the whole values of `first` are written, then a journal of every other table's new text,
+  // then those tables; a journal left by a stop is completed by CompleteJournal at the next start, and a
+  // journal not written leaves nothing (the `first` tables are deleted again). Each change gets its table's
+  // current value and must not wait.
+  async UpdateMany(
+    changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
+    first: ReadonlyArray<[table: string, value: unknown]> = [],
+  ): Promise<boolean> {
+    if (this.isMobile) return this.journaledUpdate(changes, first)
+    return this.updateManyInBrowser([...first.map(([t, v]) => [t, () => v] as [string, () => unknown]), ...changes])
+  }
+
+  private async updateManyInBrowser(
+    changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
+  ): Promise<boolean> {
     const tables = changes.map(([table]) => table)
     if (!this.isMobile && tables.every((t) => !this.unsafe.has(t))) {
       let unparsed = false
@@ -351,6 +366,58 @@ export class OfflineStore extends FileServiceBase {
     }
     for (const [table, change] of changes) if (!(await this.Update(table, change)).saved) return false
     return true
+  }
+
+  // The phone's several-table write, under the lock of every table it reads.
+  private journaledUpdate(
+    changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
+    first: ReadonlyArray<[table: string, value: unknown]>,
+  ): Promise<boolean> {
+    const tables = [...new Set(changes.map(([table]) => table))].sort()
+    const work = async (): Promise<boolean> => {
+      const texts: [string, string][] = []
+      try {
+        for (const [table, change] of changes) {
+          const read = await this.Read(table)
+          if (read.damaged && !read.keptAsideAs) return false
+          const text = JSON.stringify(change(read.value))
+          if (text === undefined) return false
+          texts.push([table, text])
+        }
+      } catch (error) {
+        console.error("OfflineStore.UpdateMany", tables, error)
+        return false
+      }
+      const written: string[] = []
+      for (const [table, value] of first) {
+        if ((await this.SaveAll(value, table)) === "") return this.undo(written)
+        written.push(table)
+      }
+      if ((await this.SaveAll(texts, WriteJournalTable)) === "") return this.undo(written)
+      await this.completeTexts(texts)
+      return true
+    }
+    const locked = tables.reduceRight<() => Promise<boolean>>((inner, table) => () => this.lock.run(table, inner), work)
+    return locked()
+  }
+
+  private async undo(tables: string[]): Promise<false> {
+    for (const table of tables) await this.Delete(table)
+    return false
+  }
+
+  // Writes the journal's tables and then drops it; a failed write leaves it for the next start.
+  private async completeTexts(texts: ReadonlyArray<[string, string]>): Promise<boolean> {
+    for (const [table, text] of texts) if ((await this.SaveJson(text, table)) === "") return false
+    return this.Delete(WriteJournalTable)
+  }
+
+  // At start, before anything reads the tables: finishes a several-table write a stop cut short.
+  async CompleteJournal(): Promise<boolean> {
+    if (!this.isMobile) return true
+    const read = await this.Read<[string, string][]>(WriteJournalTable)
+    if (!Array.isArray(read.value)) return true
+    return this.completeTexts(read.value)
   }
 
   // The browser's read and write of one table in a single transaction, which also keeps other tabs out.

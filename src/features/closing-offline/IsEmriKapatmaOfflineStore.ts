@@ -822,48 +822,50 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
       const step = async () => {
         let guid = fresh.guid
         const ok = await queue.WhileNoneTaken(() =>
-          this.deps.store().UpdateMany([
+          this.deps.store().UpdateMany(
             [
-              RequestQueueTable,
-              (current) => {
-                const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
-                if (at >= 0) {
-                  guid = earlier
-                  return rows.map((r, i) => (i === at ? { ...r, data: whole.data } : r))
-                }
-                guid = fresh.guid
-                return [...rows, fresh]
-              },
+              [
+                RequestQueueTable,
+                (current) => {
+                  const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
+                  const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
+                  if (at >= 0) {
+                    guid = earlier
+                    return rows.map((r, i) => (i === at ? { ...r, data: whole.data } : r))
+                  }
+                  guid = fresh.guid
+                  return [...rows, fresh]
+                },
+              ],
+              [
+                RequestGuidlerTable,
+                (current) => {
+                  const guids = (Array.isArray(current) ? current : []) as string[]
+                  return guids.includes(guid) ? guids : [...guids, guid]
+                },
+              ],
+              [
+                bundleTable(orderId),
+                (current) => {
+                  const bundle = current as Bundle | undefined
+                  const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
+                  const row = Array.isArray(list)
+                    ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
+                    : undefined
+                  if (row)
+                    Object.assign(row, written, {
+                      savedFilesList: [...this.OfflineKapatmaFiles.values()],
+                      photoPath: input.photoPaths,
+                      filePath: input.filePaths,
+                      deleteAttachmentPath: input.deleteAttachmentPath,
+                      offlineRequestGuid: guid,
+                    })
+                  return bundle ?? this.IsEmriData
+                },
+              ],
             ],
-            [
-              RequestGuidlerTable,
-              (current) => {
-                const guids = (Array.isArray(current) ? current : []) as string[]
-                return guids.includes(guid) ? guids : [...guids, guid]
-              },
-            ],
-            ...[...copies].map(([path, data]) => [path, () => data] as [string, (c: unknown) => unknown]),
-            [
-              bundleTable(orderId),
-              (current) => {
-                const bundle = current as Bundle | undefined
-                const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
-                const row = Array.isArray(list)
-                  ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
-                  : undefined
-                if (row)
-                  Object.assign(row, written, {
-                    savedFilesList: [...this.OfflineKapatmaFiles.values()],
-                    photoPath: input.photoPaths,
-                    filePath: input.filePaths,
-                    deleteAttachmentPath: input.deleteAttachmentPath,
-                    offlineRequestGuid: guid,
-                  })
-                return bundle ?? this.IsEmriData
-              },
-            ],
-          ]),
+            [...copies],
+          ),
         )
         return ok
       }

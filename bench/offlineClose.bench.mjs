@@ -95,17 +95,43 @@ async function measure({ rounds, session, events }) {
       await bare.put("RequestGuidler", JSON.stringify(guids.slice(0, i + 1)))
     }
   }
+  // the same puts with the durability the store asks for unsent work, for the reader's comparison
+  const strict = await new Promise((done, fail) => {
+    const open = indexedDB.open("bench-offline-close-strict", 1)
+    open.onupgradeneeded = () => open.result.createObjectStore("tables")
+    open.onerror = () => fail(open.error)
+    open.onsuccess = () => done(open.result)
+  })
+  const strictPut = (key, text) =>
+    new Promise((ok, failed) => {
+      const tx = strict.transaction("tables", "readwrite", { durability: "strict" })
+      tx.objectStore("tables").put(text, key)
+      tx.oncomplete = () => ok()
+      tx.onerror = () => failed(tx.error)
+    })
+  const viaStrictPuts = async () => {
+    const bundle = fresh()
+    for (let i = 0; i < events; i++) {
+      bundle.AtanmisOlaylarTM[i] = closed[i]
+      await strictPut("IsEmri_7200", JSON.stringify(bundle))
+      await strictPut("RequestQueue", JSON.stringify(entries.slice(0, i + 1)))
+      await strictPut("RequestGuidler", JSON.stringify(guids.slice(0, i + 1)))
+    }
+  }
   const { time } = window.bench
   await time(viaPuts)
+  let strictMs = 0
   let storeMs = 0
   let putsMs = 0
   for (let i = 0; i < rounds; i++) {
     putsMs += await time(viaPuts)
+    strictMs += await time(viaStrictPuts)
     await start()
     storeMs += await time(viaStore)
   }
   bare.close()
-  return { storeMs: storeMs / rounds, putsMs: putsMs / rounds }
+  strict.close()
+  return { storeMs: storeMs / rounds, putsMs: putsMs / rounds, strictMs: strictMs / rounds }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -114,6 +140,9 @@ await withBench({}, async ({ gateway, browser }) => {
   const r = await page.evaluate(measure, { rounds, session, events })
   console.log(
     `closing ${events} events of one kept order: through the offline closing store ${r.storeMs.toFixed(0)} ms; bare puts of the same texts ${r.putsMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.putsMs)}`,
+  )
+  console.log(
+    `  the bare puts with strict durability, as the store writes unsent work: ${r.strictMs.toFixed(0)} ms (store / these ${ratio(r.storeMs, r.strictMs)})`,
   )
   report({
     figure: `${events} offline closes / bare IndexedDB puts`,

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, observableRef, runInAction, toJS } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
@@ -819,6 +819,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
         filePaths: AttachmentListText(added(files)),
       })
       const earlier = fieldText(event, "offlineRequestGuid")
+      // the order exactly as the step wrote it
+      let stored: Bundle | undefined
       const step = async () => {
         let guid = fresh.guid
         const ok = await queue.WhileNoneTaken(() =>
@@ -847,7 +849,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
               [
                 bundleTable(orderId),
                 (current) => {
-                  const bundle = current as Bundle | undefined
+                  // a missing table gets the order as held, with this close
+                  const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
+                  stored = bundle
                   const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
                   const row = Array.isArray(list)
                     ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
@@ -860,7 +864,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
                       deleteAttachmentPath: input.deleteAttachmentPath,
                       offlineRequestGuid: guid,
                     })
-                  return bundle ?? this.IsEmriData
+                  return bundle
                 },
               ],
             ],
@@ -876,8 +880,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore {
         this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
         return false
       }
-      await this.ReloadIsEmriData()
-      runInAction(() => this.FormEkraniTemizle())
+      runInAction(() => {
+        if (stored) this.applyBundle(stored)
+        this.FormEkraniTemizle()
+      })
       this.SetOlayKapatmaSuccessShow(true)
       return true
     } finally {

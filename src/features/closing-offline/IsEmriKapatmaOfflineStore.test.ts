@@ -281,6 +281,17 @@ describe("the close", () => {
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([first.guid])
   })
 
+  it("an order whose device table is gone is written whole with the close", async () => {
+    const { store, os } = await build()
+    await os.Delete("IsEmri_900")
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    const kept = await os.GetAll<{ AtanmisOlaylarTM: Record<string, unknown>[] }>("IsEmri_900")
+    expect(kept?.AtanmisOlaylarTM.map((e) => e.lkp_durum)).toEqual(["5", "0", "5", undefined])
+    expect(store.IsEmriData?.AtanmisOlaylarTM[0]).toMatchObject({ lkp_durum: "5", aciklama: "Sigorta değişti" })
+  })
+
   it("two quick closes both reach the bundle", async () => {
     const { store, os } = await build()
     store.SetKapatilacakOlay(fault("1"))

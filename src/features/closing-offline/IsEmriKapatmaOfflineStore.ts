@@ -17,6 +17,7 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
+import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   araTabloTm,
   fieldText,
@@ -132,7 +133,7 @@ function atClock(day: Date | undefined, time: string): Date | undefined {
 }
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
-export class IsEmriKapatmaOfflineStore extends BasePageStore {
+export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingModel {
   readonly sep = "|"
 
   IsEmriData: Bundle | undefined = undefined

@@ -22,6 +22,7 @@ import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePos
 import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
 import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
+import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   DischargeTexts,
   dischargePostInput,
@@ -342,7 +343,7 @@ export interface IsEmriKapatmaStore extends Flags, Setters {}
 
 // The store of the online closing of one work order.
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and setter is made in the constructor from flagSetters
-export class IsEmriKapatmaStore extends BasePageStore {
+export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   // ---- identity and entry
   IsEmriData: WorkOrderRecord | undefined = undefined
   // an order was handed over since the screen was last left: only then does the screen load it

@@ -6,7 +6,7 @@ import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
-import { CleanApiErrorMessage, FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { CleanApiErrorMessage, FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -60,6 +60,28 @@ import { EquipmentListRequest, EquipmentQuestionListRequest } from "../../model/
 import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import {
+  BulkAnswerParams,
+  CodedMaintenanceBulkAnswerPost,
+  CodedMaintenanceClosePost,
+  LineMaintenanceClosePost,
+  TmMaintenanceClosePost,
+} from "../../model/maintenance/MaintenanceClosePosts"
+import {
+  codedQuestionListRequest,
+  lineChecklistRequest,
+  sectionListRequest,
+  subSectionListRequest,
+  tmQuestionListRequest,
+} from "../../model/maintenance/MaintenanceQuestionRequests"
+import {
+  cleanedBulkError,
+  codedAnswerOf,
+  codedQuestionView,
+  hasUnansweredCoded,
+  sortedByNumber,
+  withGroupCounts,
+} from "../../model/maintenance/MaintenanceQuestions"
 import { RoleCatalogue, type RoleCatalogueRow } from "../../model/roles/RoleCatalogue"
 import { roleMenuRow } from "../../model/roles/RoleMenuMatrix"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
@@ -71,6 +93,7 @@ import {
   WorkOrderVehicleListRequest,
 } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import type { HttpAnswer } from "../../platform/http"
 import { GatedBox, type GateOutcome, nonBlankText, ReloadingBox, valueOrNotSet } from "./closingBoxes"
 import {
   araTabloTm,
@@ -135,6 +158,13 @@ import {
   undeterminedTexts,
 } from "./locationGate"
 import {
+  AnswerAttachments,
+  ChecklistFiltering,
+  CodedQuestionFiltering,
+  QuestionAnswerForm,
+  TestRoleAnswerForm,
+} from "./maintenanceForms"
+import {
   readingOrEmpty,
   readingText,
   shownFor,
@@ -166,6 +196,52 @@ interface AcceptedClose {
 type Rows = readonly ServerRow[]
 // the question rows attached to an event, or nothing when the load failed
 type QuestionLoad = Promise<Rows | undefined>
+export type BulkAnswerResult = { success: true } | { success: false; message: string }
+// a checklist close: refused, or accepted with the numbers of the questions whose files failed
+export type ChecklistOutcome = { accepted: false } | { accepted: true; failed: string[] }
+interface AcceptedChecklist {
+  fingerprint: string
+  // the detail row of each question by its position
+  detail: Map<number, string>
+}
+interface ChecklistClose {
+  name: string
+  event: Row
+  rows: readonly Row[]
+  send(rows: readonly Row[]): Promise<HttpAnswer<unknown> | undefined>
+  sendable(row: Row): boolean
+  storedDetail(row: Row): string
+  // the key of a returned detail row, followed by the sent row's number
+  returnedDetail: string
+  log(outs: Rec, detail: Map<number, string>): { aciklama: string; tableId: string; tablePk: string }
+  tableId: string
+  forms: Map<number, AnswerAttachments>
+  number(row: Row): string
+}
+interface AttachmentStyle {
+  photoName?: (record: Rec) => string
+  photoDateOnly?: boolean
+}
+const MaintenanceTexts = {
+  noEvent: "Kapatılacak olay bulunamadı.",
+  bulkFailed: "Soru cevaplama işlemi başarısız oldu.",
+  attachFailed: "Dosya olayla ilişkilendirilirken hata oluştu!",
+}
+
+// An answer's photo: the record id with the local day and time.
+function answerPhotoName(recordId: string, at: Date, format: unknown): string {
+  const stamp = FormatServerDateTime(at).replace(/[.:]/g, "").replace(" ", "_")
+  return `${recordId}_${stamp}.${String(format ?? "")}`
+}
+const clockText = (date: Date): string => FormatServerDateTime(date).split(" ")[1] ?? ""
+function wholeNumberOf(text: string): number {
+  const n = Number.parseInt(text, 10)
+  return Number.isNaN(n) ? 0 : n
+}
+function outsOf(answer: HttpAnswer<unknown> | undefined): Rec {
+  const outs = (answer?.data as { outs?: unknown } | undefined)?.outs
+  return typeof outs === "object" && outs !== null ? (outs as Rec) : {}
+}
 interface Counter<T> {
   get(): T
   set(value: T): void
@@ -245,18 +321,6 @@ type FlagName = keyof typeof flagSetters
 type SetterName = (typeof flagSetters)[FlagName]
 type Flags = { [F in FlagName]: boolean }
 type Setters = { [S in SetterName]: (flag: boolean) => void }
-
-// The working form of a selected coded-maintenance question; its fields come with the maintenance
-// closing, this store only clears it.
-export class QuestionAnswerForm {
-  readonly values = observable.map<string, unknown>()
-  constructor() {
-    makeObservable(this, { ClearForm: action })
-  }
-  ClearForm(): void {
-    this.values.clear()
-  }
-}
 
 // The closing toast shared by the event popups.
 export class OlayKapatmaToastState {
@@ -338,6 +402,8 @@ class ListTickets {
     for (const key of this.current.keys()) this.next(key)
   }
 }
+
+export { QuestionAnswerForm } from "./maintenanceForms"
 
 export interface IsEmriKapatmaStore extends Flags, Setters {}
 
@@ -463,10 +529,17 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   readonly KodluBakimSecilenSoru = boxed<Row | undefined>(undefined, valueOrNotSet)
   readonly KodluBakimTestRoluSecilenSoru = boxed<Row | undefined>(undefined, valueOrNotSet)
   readonly KodluBakimOlayKapatForm = new QuestionAnswerForm()
-  readonly KodluBakimOlayTestRoluKapatForm = new QuestionAnswerForm()
-  readonly TMBakimOlayKapatForm = observable.map<number, Row>({}, { deep: false })
-  readonly HatBakimOlayKapatForm = observable.map<number, Row>({}, { deep: false })
-  readonly BindKodluBakimFaz = boxed<Item | undefined>(undefined, valueOrNotSet)
+  readonly KodluBakimOlayTestRoluKapatForm = new TestRoleAnswerForm()
+  readonly TMBakimOlayKapatForm = observable.map<number, QuestionAnswerForm>({}, { deep: false })
+  readonly HatBakimOlayKapatForm = observable.map<number, QuestionAnswerForm>({}, { deep: false })
+  readonly BindKodluBakimFaz = boxed<Item[] | undefined>(undefined, valueOrNotSet)
+  // the new photos, files and removals of each coded answer, by question number, sent after the answers
+  readonly KodluBakimSoruEkleri = observable.map<string, AnswerAttachments>({}, { deep: false })
+  readonly TechizatBolumleri = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TechizatAltBolumleri = observable.map<string, ServerRow>({}, { deep: false })
+  readonly KodluBakimSoruFiltering = new CodedQuestionFiltering()
+  readonly TMBakimSoruFiltering = new ChecklistFiltering()
+  readonly HatBakimSoruFiltering = new ChecklistFiltering()
   page = 1
   Eihpage = 1
 
@@ -508,6 +581,11 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     },
   })
   private closedThisVisit = false
+  // operations that run once at a time, while they run
+  private readonly runningOnce = new Map<string, Promise<unknown>>()
+  // answers the server accepted whose attachments are not all linked yet
+  private bulkAccepted: string | undefined = undefined
+  private acceptedChecklist: AcceptedChecklist | undefined = undefined
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -578,6 +656,22 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       KodluBakimSorulariTumuListesi: computed,
       TMBakimSorulariTumuListesi: computed,
       HatBakimSorulariTumuListesi: computed,
+      KodluBakimSorulariFiltreliListesi: computed,
+      KodluBakimSoruPlanliCount: computed,
+      KodluBakimSoruPlansizCount: computed,
+      TMBakimSorulariFiltreliListesi: computed,
+      HatBakimSorulariFiltreliListesi: computed,
+      TechizatBolumleriListesi: computed,
+      TechizatAltBolumleriListesi: computed,
+      KodluBakimSoruCevaplari: computed,
+      codedQuestionsByNumber: computed,
+      codedQuestionView: computed,
+      KodluBakimSoruCevabiGuncelle: action,
+      KodluBakimMevcutCevaplariYukle: action,
+      TmKodluBakimCevaplanmayaPlanliSoruKontrol: action,
+      TmKodluBakimCevaplanmayaSoruKontrol: action,
+      EihKodluBakimCevaplanmayaPlanliSoruKontrol: action,
+      EihKodluBakimCevaplanmayaSoruKontrol: action,
       SetIsEmriData: action,
       SetUzerimdenSayfasındaGeldiMi: action,
       SetKapatilacakOlay: action,
@@ -1400,11 +1494,11 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       if (problem) return this.warn(problem)
     }
     if (this.isTm) {
-      await this.TmKodluBakimCevaplanmayaPlanliSoruKontrol()
-      await this.TmKodluBakimCevaplanmayaSoruKontrol()
+      this.TmKodluBakimCevaplanmayaPlanliSoruKontrol()
+      this.TmKodluBakimCevaplanmayaSoruKontrol()
     } else if (this.isEih) {
-      await this.EihKodluBakimCevaplanmayaPlanliSoruKontrol()
-      await this.EihKodluBakimCevaplanmayaSoruKontrol()
+      this.EihKodluBakimCevaplanmayaPlanliSoruKontrol()
+      this.EihKodluBakimCevaplanmayaSoruKontrol()
     }
     if (this.KodluBakimCevaplanmayaPlanliSoruKontrolBool) {
       ShowToast({
@@ -1612,6 +1706,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     runInAction(() => {
       this.KodluBakimSoruCevaplariList.clear()
       this.SetIsKapatilacakDesarjSonucu(undefined)
+      this.KodluBakimSoruEkleri.clear()
       this.SetKapatilacakOlay(event)
     })
     // the list is built for closing, whatever mode the previous route left
@@ -1637,13 +1732,13 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
         return
       case "12":
       case "16":
-        this.TechizatBolumLoad(event)
+        void this.TechizatBolumLoad(event)
         await this.KodluBakimSoruLoad(event)
         if (this.isTestRole) this.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
         else this.SetKapatilacakIsEmriKodluBakimShow(true)
         return
       case "11":
-        this.TechizatBolumLoad(event)
+        void this.TechizatBolumLoad(event)
         await this.TMBakimSoruLoad(event)
         this.SetKapatilacakIsEmriTMBakimShow(true)
         return
@@ -1707,7 +1802,10 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
 
   private async eihPrepare(event: WorkOrderLineEventRecord, clearForm: boolean): Promise<void> {
     this.BindKodluBakimFaz.set(undefined)
-    runInAction(() => this.KodluBakimSoruCevaplariList.clear())
+    runInAction(() => {
+      this.KodluBakimSoruCevaplariList.clear()
+      this.KodluBakimSoruEkleri.clear()
+    })
     if (clearForm) this.FormEkraniTemizle()
     await this.EihIsEmriAtanmisOlaySoruLoad(event)
     await this.lookups.FetchFazList()
@@ -1716,7 +1814,10 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   async EihOlayKapat(event: WorkOrderLineEventRecord): Promise<void> {
     if (!this.OlayKapatabilirMi(event)) return this.refuseClose()
     this.BindKodluBakimFaz.set(undefined)
-    runInAction(() => this.KodluBakimSoruCevaplariList.clear())
+    runInAction(() => {
+      this.KodluBakimSoruCevaplariList.clear()
+      this.KodluBakimSoruEkleri.clear()
+    })
     this.SetKapatilacakEihOlay(event)
     this.KapatmaTuruEihIcinFiltrele()
     this.SetFormEkranlariDisableEtme(false)
@@ -1727,7 +1828,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15") {
       void this.HatBakimSoruLoad(event)
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       this.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") this.SetKapatilacakIsEmriEihOlayiShow(true)
     else if (kind === "19") this.SetEihKapatilacakIsEmriKodluBakimShow(true)
@@ -1747,7 +1848,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15") {
       void this.HatBakimSoruLoad(event)
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       this.setMode("Goruntuleme")
       this.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
@@ -1775,7 +1876,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
     if (kind === "15") {
       void this.HatBakimSoruLoad(event)
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       this.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
       if (this.isManoeuvreClosed(event)) await this.IsEmriEihHatOlayManevraGoruntule("duzenle")
@@ -1845,14 +1946,14 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
     if (allowed && (kind === "12" || kind === "16")) {
       this.setMode("Duzenleme")
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       this.fillCodedQuestions(event)
       this.KodluBakimMevcutCevaplariYukle()
       if (this.isTestRole) this.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
       else this.SetKapatilacakIsEmriKodluBakimShow(true)
     } else if (allowed && kind === "11") {
       this.setMode("Duzenleme")
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       await this.TMBakimSoruLoad(event)
       this.SetKapatilacakIsEmriTMBakimShow(true)
     } else if (kind === "7") {
@@ -1873,13 +1974,13 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     } else if (kind === "12" || kind === "16") {
       this.setMode("Goruntuleme")
       this.fillCodedQuestions(event)
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       if (this.isTestRole) this.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
       else this.SetKapatilacakIsEmriKodluBakimShow(true)
     } else if (kind === "11") {
       this.setMode("Goruntuleme")
       void this.TMBakimSoruLoad(event)
-      this.TechizatBolumLoad(event)
+      void this.TechizatBolumLoad(event)
       this.SetKapatilacakIsEmriTMBakimShow(true)
     } else if (kind === "7") {
       this.setMode("Goruntuleme")
@@ -2295,12 +2396,14 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     at: Date,
     tableId: string,
     tablePk: string,
+    style: AttachmentStyle = {},
   ): Promise<boolean>[] {
     return [...map.entries()]
       .filter(([, record]) => !fieldText(record, "file_attachment_id"))
       .map(async ([key, record]) => {
         const name = photo
-          ? fieldText(record, "system_file_name") || photoName(prefix, at, freshId(), record.format)
+          ? fieldText(record, "system_file_name") ||
+            (style.photoName?.(record) ?? photoName(prefix, at, freshId(), record.format))
           : fieldText(record, "name") || "TempFileName"
         let archiveId = fieldText(record, "raf_document_id")
         if (!IsArchiveDocumentId(archiveId)) {
@@ -2309,10 +2412,10 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
           archiveId = answer.id
           runInAction(() => map.set(key, { ...record, raf_document_id: archiveId, system_file_name: name }))
         }
-        const post = new AttachmentInsertPost({
-          ...this.attachmentInput(name, at, tableId, tablePk, record, photo),
-          raf_document_id: archiveId,
-        })
+        const input = this.attachmentInput(name, at, tableId, tablePk, record, photo)
+        // an answer's photo carries the day only
+        if (photo && style.photoDateOnly) input.upload_dttm = FormatServerDate(at, "/")
+        const post = new AttachmentInsertPost({ ...input, raf_document_id: archiveId })
         const answer = await new RequestCatalogue.Action.Olay.FileAttachInsert().Request(post)
         if (!isAccepted(answer)) return false
         const outs = (answer.data as { outs?: { file_attachment_id?: unknown } }).outs
@@ -3541,7 +3644,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       distance: (a, b) =>
         (this.services.getDistance ?? ((x, y) => CoordinateService.Instance().getDistance(x, y)))(a, b),
     })
-    if (record) runInAction(() => (this.KonumBilgi = record))
+    const olayId = fieldText(this.KapatilacakEihOlay ?? this.KapatilacakOlay, "is_emri_olay_id")
+    if (record) runInAction(() => (this.KonumBilgi = { ...record, olayId }))
     return result
   }
 
@@ -3692,20 +3796,543 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     if (outcome !== "keep") runInAction(() => (this.KapatmaTurleriKodluBakim.value = valueOrNotSet(outcome.store)))
   }
 
-  TechizatBolumLoad(_event: Row): void {}
-  KodluBakimMevcutCevaplariYukle(): void {}
+  // ---- maintenance question sets
 
-  async KodluBakimSoruLoad(_event: Row): QuestionLoad {
-    return []
+  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.codedQuestionView.listed
   }
-  async EihKodluBakimSoruLoad(_event: Row): QuestionLoad {
-    return []
+  get KodluBakimSoruPlanliCount(): number {
+    return this.codedQuestionView.planned
   }
-  async TMBakimSoruLoad(_event: Row): QuestionLoad {
-    return []
+  get KodluBakimSoruPlansizCount(): number {
+    return this.codedQuestionView.unplanned
   }
-  async HatBakimSoruLoad(_event: Row): QuestionLoad {
-    return []
+  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
+    return sortedByNumber(this.TMBakimSorulari.values(), "bakim_tanim_id")
+  }
+  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
+    return sortedByNumber(this.HatBakimSorulari.values(), "hat_bakim_tanim_id")
+  }
+  get TechizatBolumleriListesi(): ServerRow[] {
+    return [...this.TechizatBolumleri.values()]
+  }
+  get TechizatAltBolumleriListesi(): ServerRow[] {
+    return [...this.TechizatAltBolumleri.values()]
+  }
+  get KodluBakimSoruCevaplari(): Row[] {
+    return [...this.KodluBakimSoruCevaplariList.values()]
+  }
+  private get codedQuestionsByNumber(): ServerRow[] {
+    return sortedByNumber(this.KodluBakimSorulari.values(), "soru_id")
+  }
+  private get codedQuestionView() {
+    const f = this.KodluBakimSoruFiltering
+    return codedQuestionView(this.codedQuestionsByNumber, {
+      period: f.PeriyotDisiBakimFlag.get(),
+      section: f.TechizatBolum.get(),
+      subSection: f.TechizatAltBolum.get(),
+    })
+  }
+
+  // A question list into its map: the map is emptied first, so a refused load leaves it empty; the
+  // rows go back to the caller (nothing when refused). An overtaken load of the same map applies nothing.
+  private async loadInto(
+    target: Map<string, ServerRow>,
+    name: string,
+    key: string,
+    send: () => Promise<HttpAnswer<unknown> | undefined>,
+    shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
+  ): QuestionLoad {
+    const ticket = this.tickets.next(name)
+    runInAction(() => target.clear())
+    try {
+      const answer = await underIndicator(send)
+      if (!isAccepted(answer as never)) return undefined
+      const byKey = new Map(shape(rowsOf(answer as never)).map((r) => [fieldText(r, key), r]))
+      const rows = [...byKey.values()]
+      if (this.tickets.isCurrent(name, ticket)) runInAction(() => setAll(target, rows, key))
+      return rows
+    } catch (error) {
+      console.log(`${name}:`, error)
+      return undefined
+    }
+  }
+
+  private get orderDate(): unknown {
+    return this.IsEmriData?.is_emri_dt
+  }
+
+  KodluBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(this.KodluBakimSorulari, "KodluBakimSoruLoad", "id", () =>
+      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
+        codedQuestionListRequest(event, this.user.User?.userTip, this.orderDate),
+      ),
+    )
+  }
+  EihKodluBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(this.KodluBakimSorulari, "KodluBakimSoruLoad", "id", () =>
+      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
+        codedQuestionListRequest(event, this.user.User?.userTip, this.orderDate, true),
+      ),
+    )
+  }
+  TMBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(this.TMBakimSorulari, "TMBakimSoruLoad", "bakim_tanim_id", () =>
+      new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(
+        tmQuestionListRequest(event, this.orderDate),
+      ),
+    )
+  }
+  // a pylon's checklist replaces the previous pylon's
+  HatBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(
+      this.HatBakimSorulari,
+      "HatBakimSoruLoad",
+      "hat_bakim_tanim_id",
+      () =>
+        new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(lineChecklistRequest(event, this.orderDate)),
+      withGroupCounts,
+    )
+  }
+  async TechizatBolumLoad(event: Row): Promise<void> {
+    const request = sectionListRequest(event)
+    if (!request) {
+      runInAction(() => this.TechizatBolumleri.clear())
+      return
+    }
+    await this.loadInto(this.TechizatBolumleri, "TechizatBolumLoad", "id", () =>
+      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request),
+    )
+  }
+  async TechizatAltBolumLoad(event: Row, section: string): Promise<void> {
+    await this.loadInto(this.TechizatAltBolumleri, "TechizatAltBolumLoad", "id", () =>
+      new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(subSectionListRequest(event, section)),
+    )
+  }
+
+  // The attachments stored for one answer into its form's list.
+  private async answerFileList(form: QuestionAnswerForm | undefined, tableId: string, recordId: string): Promise<void> {
+    if (!form || recordId === "") return
+    try {
+      const answer = await underIndicator(() =>
+        new RequestCatalogue.Action.Olay.AttachList().Request(
+          new AttachmentListRequest({ table_id: tableId, table_pk: recordId }),
+        ),
+      )
+      if (isAccepted(answer)) runInAction(() => setAll(form.OlayFileList, rowsOf(answer), "raf_document_id"))
+    } catch (error) {
+      console.log("AttachList:", error)
+    }
+  }
+
+  // The selected coded record and its form: the test role's when it has one selected.
+  private selectedCoded(kind: string): { record: Row; form: QuestionAnswerForm } | undefined {
+    const testRecord = this.KodluBakimTestRoluSecilenSoru.get()
+    if (this.isTestRole && (kind === "12" || kind === "16") && testRecord)
+      return { record: testRecord, form: this.KodluBakimOlayTestRoluKapatForm }
+    const record = this.KodluBakimSecilenSoru.get()
+    if ((kind === "12" || kind === "16" || kind === "19") && record)
+      return { record, form: this.KodluBakimOlayKapatForm }
+    return undefined
+  }
+
+  async GetKodluBakimAttachList(event: Row): Promise<void> {
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (kind !== "12" && kind !== "16") return
+    const chosen = this.selectedCoded(kind)
+    await this.answerFileList(chosen?.form, "3364", fieldText(chosen?.record, "ttechizat_bakim_plan_id"))
+  }
+  async EihGetKodluBakimAttachList(event: Row): Promise<void> {
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "19") return
+    const record = this.KodluBakimSecilenSoru.get()
+    await this.answerFileList(
+      record ? this.KodluBakimOlayKapatForm : undefined,
+      "3364",
+      fieldText(record, "ttechizat_bakim_plan_id"),
+    )
+  }
+  async GetTMBakimAttachList(event: Row, detailId: string, position: number): Promise<void> {
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return
+    await this.answerFileList(this.TMBakimOlayKapatForm.get(position), "1857", detailId ?? "")
+  }
+  async GetHatBakimAttachList(event: Row, detailId: string, position: number): Promise<void> {
+    if (!event) return
+    await this.answerFileList(this.HatBakimOlayKapatForm.get(position), "1964", detailId ?? "")
+  }
+
+  FileDownloadAndOpen(docId: string, fileName: string): Promise<void> {
+    return this.rootStore.Utility.FileStore.fileDownloadAndOpen(docId, fileName)
+  }
+
+  // ---- maintenance answers and closes
+
+  // Keeps the answer, and with it the new photos, files and removals of the form showing its question.
+  KodluBakimSoruCevabiGuncelle(soruId: string, record: Row): void {
+    this.KodluBakimSoruCevaplariList.set(soruId, record)
+    const form = this.formOfQuestion(soruId)
+    if (!form) return
+    const kept = this.KodluBakimSoruEkleri.get(soruId) ?? new AnswerAttachments()
+    kept.OlayPhotos.replace(form.OlayPhotos)
+    kept.OlayFiles.replace(form.OlayFiles)
+    kept.OlayAttachDeleteList.replace(form.OlayAttachDeleteList)
+    this.KodluBakimSoruEkleri.set(soruId, kept)
+  }
+
+  private formOfQuestion(soruId: string): QuestionAnswerForm | undefined {
+    if (fieldText(this.KodluBakimTestRoluSecilenSoru.get(), "soru_id") === soruId)
+      return this.KodluBakimOlayTestRoluKapatForm
+    if (fieldText(this.KodluBakimSecilenSoru.get(), "soru_id") === soruId) return this.KodluBakimOlayKapatForm
+    return undefined
+  }
+
+  KodluBakimMevcutCevaplariYukle(): void {
+    this.KodluBakimSoruCevaplariList.clear()
+    for (const row of this.KodluBakimSorulari.values()) {
+      const answer = codedAnswerOf(row)
+      this.KodluBakimSoruCevaplariList.set(answer.soru_id, answer)
+    }
+  }
+
+  techizatIdBul(record: Row): string | undefined {
+    const soru = fieldText(record, "soru_id")
+    const row = this.KodluBakimSorulariTumuListesi.find((q) => fieldText(q, "soru_id") === soru)
+    return row && fieldText(row, "techizat_bakim_plan_id") !== "" ? fieldText(row, "techizat_bakim_plan_id") : undefined
+  }
+
+  paramsFormatCreate(): string {
+    return BulkAnswerParams(this.KodluBakimSoruCevaplari as Rec[], this.KodluBakimSorulariTumuListesi)
+  }
+
+  // One run of a named operation at a time: a call while it runs gets the running one's outcome.
+  private once<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const running = this.runningOnce.get(name) as Promise<T> | undefined
+    if (running) return running
+    const run = work().finally(() => this.runningOnce.delete(name))
+    this.runningOnce.set(name, run)
+    return run
+  }
+
+  KodluBakimTopluCevaplama(): Promise<BulkAnswerResult> {
+    return this.once("KodluBakimTopluCevaplama", () => this.bulkAnswer())
+  }
+
+  private async bulkAnswer(): Promise<BulkAnswerResult> {
+    const eih = this.KapatilacakEihOlay
+    const tm = this.KapatilacakOlay
+    const event: Row | undefined = eih ?? tm
+    if (!event) return { success: false, message: MaintenanceTexts.noEvent }
+    const eventId = fieldText(event, "is_emri_olay_id")
+    const user = this.user.User as Row | undefined
+    const status = eih
+      ? this.KapatmaTurleriKodluBakim.get()
+      : this.isTestRole
+        ? this.KapatmaTurleriKodluBakimTestRolu.get()
+        : this.KapatmaTurleriKodluBakim.get()
+    const start = this.BaslangicTarih.get()
+    const end = this.BitisTarih.get()
+    const fields = {
+      ptable_id: fieldText(event, "table_id"),
+      ptable_pk: fieldText(event, eih ? "techizat_id" : "table_pk"),
+      pbolge: fieldText(user, "bakim_bolge_id"),
+      ptrafo_merkezi_id: fieldText(event, eih ? "trafo_merkezi_id_qw_" : "trafo_merkezi_id"),
+      plkp_durum: status || fieldText(event, "lkp_durum"),
+      prole_id: fieldText(user, "roleId"),
+      puser_tip: fieldText(user, "userTip"),
+      punite_id: fieldText(user, "unitId"),
+      pis_emri_olay_id: eventId,
+      pis_gucu_baslangic_dt: isValidDate(start) ? FormatServerDate(start, "/") : "",
+      pis_gucu_bitis_dt: isValidDate(end) ? FormatServerDate(end, "/") : "",
+      pis_gucu_baslangic_tm: isValidDate(start) ? clockText(start) : "",
+      pis_gucu_bitis_tm: isValidDate(end) ? clockText(end) : "",
+    }
+    const fingerprint = JSON.stringify([fields, this.KodluBakimSoruCevaplari])
+    // the answers are on the server already: only the attachments still owed go
+    if (this.bulkAccepted !== fingerprint) {
+      const position = await this.bulkPosition(eventId)
+      const post = new CodedMaintenanceBulkAnswerPost({
+        GenelBilgiler: {
+          ...fields,
+          Cevaplar: this.KodluBakimSoruCevaplari as Rec[],
+          Sorular: this.KodluBakimSorulariTumuListesi,
+          ...position,
+        },
+      })
+      let answer: HttpAnswer<unknown> | undefined
+      try {
+        answer = await underIndicator(() =>
+          new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama().Request(post),
+        )
+      } catch (error) {
+        console.log("KodluBakimTopluCevaplama:", error)
+      }
+      if (!isAccepted(answer as never)) {
+        const error = (answer?.data as { error?: unknown } | undefined)?.error
+        return { success: false, message: cleanedBulkError(error, MaintenanceTexts.bulkFailed) }
+      }
+      this.bulkAccepted = fingerprint
+      if (eih && eventId !== "") await this.removeLocationFromCache(eventId)
+    }
+    const linked = await this.linkCodedAnswers(
+      eih ? () => this.EihKodluBakimSoruLoad(eih) : () => this.KodluBakimSoruLoad(tm as Row),
+    )
+    if (!linked) return { success: false, message: MaintenanceTexts.attachFailed }
+    this.bulkAccepted = undefined
+    return { success: true }
+  }
+
+  // The user's position for a bulk answer: the last check's when it was made for this event, else one
+  // fix taken now, else 0.
+  private async bulkPosition(eventId: string): Promise<{ penlem: number; pboylam: number }> {
+    const last = this.KonumBilgi
+    if (last.olayId === eventId && last.kullaniciEnlem !== "" && last.kullaniciBoylam !== "") {
+      const penlem = Number(last.kullaniciEnlem)
+      const pboylam = Number(last.kullaniciBoylam)
+      if (Number.isFinite(penlem) && Number.isFinite(pboylam)) return { penlem, pboylam }
+    }
+    try {
+      const coords = (await this.services.GetGeolocation())?.coords
+      if (typeof coords?.latitude === "number" && typeof coords?.longitude === "number")
+        return { penlem: coords.latitude, pboylam: coords.longitude }
+    } catch (error) {
+      console.log("konum:", error)
+    }
+    return { penlem: 0, pboylam: 0 }
+  }
+
+  // After accepted answers: the questions again, then each answer's attachments under its plan row.
+  private async linkCodedAnswers(reload: () => QuestionLoad): Promise<boolean> {
+    const owed = [...this.KodluBakimSoruEkleri.entries()].filter(([, kept]) => kept.owed)
+    const questions = await reload()
+    if (owed.length === 0) return true
+    if (!questions) return false
+    const at = new Date()
+    const steps = owed.map(async ([soruId, kept]) => {
+      const plan = this.techizatIdBul({ soru_id: soruId })
+      // without a plan row nothing can be linked, and nothing is counted as failed
+      if (!plan) return true
+      const removals = [...kept.OlayAttachDeleteList.keys()]
+      const failed = await this.answerAttachmentStep("3364", plan, kept, at)
+      this.dropLinked(kept, this.formOfQuestion(soruId), removals)
+      return failed === 0
+    })
+    const results = await Promise.all(steps)
+    return results.every(Boolean)
+  }
+
+  // Uploads and links one answer's new photos and files under a record and sends its removals; the
+  // number of failed rows and removals.
+  private async answerAttachmentStep(tableId: string, recordId: string, kept: AnswerAttachments, at: Date) {
+    const style = { photoName: (record: Rec) => answerPhotoName(recordId, at, record.format), photoDateOnly: true }
+    const results = await Promise.allSettled([
+      ...this.linkRecords(kept.OlayPhotos, true, "", at, tableId, recordId, style),
+      ...this.linkRecords(kept.OlayFiles, false, "", at, tableId, recordId, style),
+      ...this.removals(kept.OlayAttachDeleteList),
+    ])
+    return results.filter((r) => r.status !== "fulfilled" || r.value !== true).length
+  }
+
+  // Linked records leave the answer and the form showing it; the rest stay for a later press.
+  private dropLinked(kept: AnswerAttachments, form: AnswerAttachments | undefined, removals: string[] = []): void {
+    runInAction(() => {
+      for (const [own, shown] of [
+        [kept.OlayPhotos, form?.OlayPhotos],
+        [kept.OlayFiles, form?.OlayFiles],
+      ] as const) {
+        for (const [key, record] of [...own.entries()]) {
+          if (!record.file_attachment_id) continue
+          own.delete(key)
+          shown?.delete(key)
+        }
+      }
+      // removals sent leave the form too
+      for (const key of removals) if (!kept.OlayAttachDeleteList.has(key)) form?.OlayAttachDeleteList.delete(key)
+    })
+  }
+
+  KodluBakimOlayKapat(): Promise<void> {
+    return this.once("KodluBakimOlayKapat", () => this.codedQuestionClose())
+  }
+
+  private async codedQuestionClose(): Promise<void> {
+    const tm = this.KapatilacakOlay
+    const eih = this.KapatilacakEihOlay
+    const event: Row | undefined = tm ?? (fieldText(eih, "lkp_is_emri_olay_tur_yeni") === "19" ? eih : undefined)
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    const chosen = event ? this.selectedCoded(kind) : undefined
+    if (!event || !chosen || (tm && kind === "19")) return
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().Request(
+        new CodedMaintenanceClosePost({
+          Olay: event as never,
+          Sorular: [chosen.record as never],
+          ...this.deviceFields(),
+          quon_phone_name: DeviceNameOrWeb(),
+        }),
+      )
+      if (!isAccepted(answer)) return
+      const returned = (outsOf(answer)._fid1 ?? {}) as Rec
+      const plan =
+        fieldText(chosen.record, "ttechizat_bakim_plan_id") || fieldText(returned, "techizat_bakim_plan_id1.1")
+      if (plan === "") return
+      await this.logPosition("Kodlu Bakım Olay kapatma konum bilgileri", plan, "3364")
+      const failed = await this.answerAttachmentStep("3364", plan, chosen.form, new Date())
+      this.dropLinked(chosen.form, undefined)
+      if (failed > 0) {
+        this.warn(MaintenanceTexts.attachFailed)
+        return
+      }
+      const reload = () =>
+        void (tm ? this.KodluBakimSoruLoad(tm) : this.EihIsEmriAtanmisOlaySoruLoad(eih as WorkOrderLineEventRecord))
+      ShowToast({
+        show: true,
+        message: `${fieldText(chosen.record, "soru_id")} no'lu soru kaydedilmiştir`,
+        boxType: "success",
+        interactionType: "info",
+        onClose: reload,
+      })
+    } catch (error) {
+      console.log("KodluBakimOlayKapat:", error)
+    } finally {
+      SetLoading(false, id)
+    }
+  }
+
+  TMBakimOlayKapat(rows: readonly Row[]): Promise<ChecklistOutcome> {
+    return this.once("TMBakimOlayKapat", async () => {
+      const event = this.KapatilacakOlay
+      if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return { accepted: false }
+      return this.checklistClose({
+        name: "tm",
+        event: event as Row,
+        rows,
+        send: (sent) =>
+          new RequestCatalogue.Action.IsEmri.IsEmriKapat.TMBakimKapat().Request(
+            new TmMaintenanceClosePost({
+              Olay: event as never,
+              Sorular: sent as never,
+              IsEmri: this.IsEmriData as never,
+              UserTip: fieldText(this.user.User, "userTip"),
+              RoleId: this.user.SelectedRole?.role_id,
+              ...this.deviceFields(),
+              quon_phone_name: DeviceNameOrWeb(),
+            }),
+          ),
+        sendable: () => true,
+        storedDetail: (row) => fieldText(row, "envanter_bakim_detay_id"),
+        returnedDetail: "envanter_bakim_detay_id1.",
+        log: (_outs, detail) => ({
+          aciklama: "TM Bakım Olay kapatma konum bilgileri",
+          tableId: "1856",
+          // the first row's detail, the returned one when it had none
+          tablePk: fieldText(rows[0], "envanter_bakim_detay_id") || (detail.get(0) ?? ""),
+        }),
+        tableId: "1857",
+        forms: this.TMBakimOlayKapatForm,
+        number: (row) => fieldText(row, "bakim_tanim_id"),
+      })
+    })
+  }
+
+  HatBakimOlayKapat(rows: readonly Row[]): Promise<ChecklistOutcome> {
+    return this.once("HatBakimOlayKapat", async () => {
+      const event = this.KapatilacakEihOlay
+      if (!event) return { accepted: false }
+      const again = wholeNumberOf(fieldText(event, "kayit_varmi")) > 0
+      return this.checklistClose({
+        name: "line",
+        event: event as Row,
+        rows,
+        send: (sent) => {
+          const post = new LineMaintenanceClosePost({
+            Olay: event as never,
+            Sorular: sent as never,
+            IsEmri: this.IsEmriData as never,
+            ...this.deviceFields(),
+          })
+          return again
+            ? new RequestCatalogue.Action.IsEmri.IsEmriKapat.HatBakimKapatUpdate().Request(post)
+            : new RequestCatalogue.Action.IsEmri.IsEmriKapat.HatBakimKapatInsert().Request(post)
+        },
+        // questions answered by another person are not sent
+        sendable: (row) => fieldText(row, "bakim_yapan_kisi_kontrol") !== "1",
+        storedDetail: (row) => fieldText(row, "tenvanter_hat_bakim_detay_id"),
+        returnedDetail: "envanter_hat_bakim_detay_id1.",
+        log: (outs) => ({
+          aciklama: "Hat bakım olay kapatma konum bilgileri",
+          tableId: "1963",
+          tablePk: fieldText(outs, "envanter_hat_bakim_id"),
+        }),
+        tableId: "1964",
+        forms: this.HatBakimOlayKapatForm,
+        number: (row) => fieldText(row, "hat_bakim_tanim_id"),
+      })
+    })
+  }
+
+  // A checklist close: the answers once (a later press of the same answers sends only the attachments
+  // still owed), the position log, every question's attachment step, one box; the popup closes itself.
+  private async checklistClose(c: ChecklistClose): Promise<ChecklistOutcome> {
+    const eventId = fieldText(c.event, "is_emri_olay_id")
+    const fingerprint = JSON.stringify([c.name, eventId, c.rows])
+    let done = this.acceptedChecklist?.fingerprint === fingerprint ? this.acceptedChecklist : undefined
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      if (!done) {
+        const sentRows = c.rows.filter(c.sendable)
+        let answer: HttpAnswer<unknown> | undefined
+        try {
+          answer = await c.send(sentRows)
+        } catch (error) {
+          console.log("checklist:", error)
+        }
+        if (!isAccepted(answer as never)) return { accepted: false }
+        const outs = outsOf(answer)
+        const returned = (outs._fid1 ?? {}) as Rec
+        const detail = new Map<number, string>()
+        let k = 0
+        c.rows.forEach((row, r) => {
+          const sent = c.sendable(row)
+          if (sent) k += 1
+          const id = c.storedDetail(row) || (sent ? fieldText(returned, `${c.returnedDetail}${k}`) : "")
+          if (id !== "") detail.set(r, id)
+        })
+        done = { fingerprint, detail }
+        this.acceptedChecklist = done
+        const log = c.log(outs, detail)
+        await this.logPosition(log.aciklama, log.tablePk, log.tableId)
+      }
+      const at = new Date()
+      const accepted = done
+      const failed: string[][] = await Promise.all(
+        [...c.forms.entries()].map(async ([r, form]) => {
+          const row = c.rows[r]
+          const detail = accepted.detail.get(r)
+          if (!row || !detail) return []
+          const count = await this.answerAttachmentStep(c.tableId, detail, form, at)
+          this.dropLinked(form, undefined)
+          return Array.from({ length: count }, () => c.number(row))
+        }),
+      )
+      const numbers = failed.flat()
+      if (numbers.length > 0)
+        this.warn(`${numbers.join(",")} no'lu sorular için dosya ilişkilendirilirken hata oluştu!`)
+      else {
+        this.acceptedChecklist = undefined
+        ShowToast({
+          show: true,
+          message: "Tüm sorular kaydedilmiştir",
+          boxType: "success",
+          interactionType: "info",
+          onClose: () => {},
+        })
+      }
+      return { accepted: true, failed: numbers }
+    } finally {
+      SetLoading(false, id)
+    }
   }
 
   // ---- EİH line events and manoeuvres
@@ -4056,17 +4683,19 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
   }
 
-  // Each lowers its flag; the question checks come with the maintenance closing.
-  async TmKodluBakimCevaplanmayaPlanliSoruKontrol(): Promise<void> {
-    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(false)
+  // Done coded events (kind and status together) that still have unanswered questions.
+  TmKodluBakimCevaplanmayaPlanliSoruKontrol(): void {
+    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(
+      hasUnansweredCoded(this.TmIsEmriTumOlaylarListesi, ["12", "16"], true),
+    )
   }
-  async TmKodluBakimCevaplanmayaSoruKontrol(): Promise<void> {
-    this.SetKodluBakimCevaplanmayaSoruKontrol(false)
+  TmKodluBakimCevaplanmayaSoruKontrol(): void {
+    this.SetKodluBakimCevaplanmayaSoruKontrol(hasUnansweredCoded(this.TmIsEmriTumOlaylarListesi, ["12", "16"], false))
   }
-  async EihKodluBakimCevaplanmayaPlanliSoruKontrol(): Promise<void> {
-    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(false)
+  EihKodluBakimCevaplanmayaPlanliSoruKontrol(): void {
+    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(hasUnansweredCoded(this.EihIsEmriTumOlaylarListesi, ["19"], true))
   }
-  async EihKodluBakimCevaplanmayaSoruKontrol(): Promise<void> {
-    this.SetKodluBakimCevaplanmayaSoruKontrol(false)
+  EihKodluBakimCevaplanmayaSoruKontrol(): void {
+    this.SetKodluBakimCevaplanmayaSoruKontrol(hasUnansweredCoded(this.EihIsEmriTumOlaylarListesi, ["19"], false))
   }
 }

@@ -26,6 +26,8 @@ export interface KonumBilgiRecord {
   izinVerilenUzaklik: number | undefined
   konumHassasiyeti: number | undefined
   konumSorguZamani: Date | undefined
+  // the order event the position was measured for
+  olayId?: string
 }
 
 export const emptyKonumBilgi = (): KonumBilgiRecord => ({

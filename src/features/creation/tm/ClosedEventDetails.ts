@@ -25,6 +25,8 @@ import {
   CodedMaintenanceQuestionListRequest,
   TmMaintenanceQuestionListRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
+import { codedQuestionListRequest } from "../../../model/maintenance/MaintenanceQuestionRequests"
+import { codedQuestionView, sortedByNumber } from "../../../model/maintenance/MaintenanceQuestions"
 import { twoMonthPeriod } from "./maintenanceSelections"
 
 export interface Choice {
@@ -566,21 +568,9 @@ export class ClosedEventDetails {
   }
 
   KapatilmciKodluBakimSoruLoad(event: Row, orderDate?: string): Promise<void> {
-    const day = str(orderDate).split(" ")[0]
     return this.questions("KodluBakimSorulari", "id", () =>
       new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
-        new CodedMaintenanceQuestionListRequest({
-          filtering: {
-            TabloId: noneIfEmpty(str(event.table_id)),
-            TabloPk: noneIfEmpty(str(event.table_pk)),
-            SoruUserTip: noneIfEmpty(str(this.user?.userTip)),
-            IsEmriOlayId: noneIfEmpty(str(event.is_emri_olay_id)),
-            OlayTurId: noneIfEmpty(str(event.lkp_is_emri_olay_tur_yeni)),
-            IsEmriTarih: noneIfEmpty(day),
-          },
-          sorting: { sort: "periyot_disi_bakim_flag", dir: "asc" },
-          paging: { pagesize: 2000, page: 1 },
-        }),
+        codedQuestionListRequest(event, this.user?.userTip, orderDate),
       ),
     )
   }
@@ -645,34 +635,19 @@ export class ClosedEventDetails {
   }
 
   // The questions by number, rebuilt only when the questions change; a filter change only filters.
-  private readonly questionsByNumber = computed(
-    () => {
-      const rows = [...this.KodluBakimSorulari.values()]
-      const numbers = new Map(rows.map((q) => [q, Number.parseInt(str(q.soru_id), 10)]))
-      return rows.sort((a, b) => (numbers.get(a) ?? 0) - (numbers.get(b) ?? 0))
-    },
-    { keepAlive: true },
-  )
+  private readonly questionsByNumber = computed(() => sortedByNumber(this.KodluBakimSorulari.values(), "soru_id"), {
+    keepAlive: true,
+  })
 
   // one pass: the listed questions and both counts (the counts leave the planned flag out)
   private readonly questionView = computed(
     () => {
       const f = this.KodluBakimSoruFilteringGoruntuleme
-      const flag = str(f.PeriyotDisiBakimFlag.get()?.id)
-      const byFlag = flag === "0" || flag === "1"
-      const bolum = f.TechizatBolum.get()
-      const altBolum = f.TechizatAltBolum.get()
-      const listed: Row[] = []
-      let planned = 0
-      let unplanned = 0
-      for (const q of this.questionsByNumber.get()) {
-        if (!this.passesSections(q, bolum, altBolum)) continue
-        const own = str(q.periyot_disi_bakim_flag)
-        if (own === "0") planned += 1
-        else if (own === "1") unplanned += 1
-        if (!byFlag || own === flag) listed.push(q)
-      }
-      return { listed, planned, unplanned }
+      return codedQuestionView(this.questionsByNumber.get(), {
+        period: f.PeriyotDisiBakimFlag.get(),
+        section: f.TechizatBolum.get(),
+        subSection: f.TechizatAltBolum.get(),
+      })
     },
     { keepAlive: true },
   )

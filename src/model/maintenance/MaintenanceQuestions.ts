@@ -1,0 +1,126 @@
+// Reading maintenance question sets: the coded set's filter and counts, the checklists' order, the
+// answer record made from a stored question, and which done coded events still have open questions.
+
+// records of any class, read by field name
+type Row = object
+type Item = { id?: unknown } | undefined
+
+const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v))
+const read = (row: Row, field: string): unknown => (row as Record<string, unknown>)[field]
+
+// the whole number a text starts with; an empty or unreadable one counts as 0
+function numberOf(v: unknown): number {
+  const n = Number.parseInt(text(v), 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+// The rows sorted by the number in one field, smallest first; equal numbers keep their order.
+export function sortedByNumber<T extends Row>(rows: Iterable<T>, field: string): T[] {
+  const list = [...rows]
+  const numbers = new Map(list.map((r) => [r, numberOf(read(r, field))]))
+  return list.sort((a, b) => (numbers.get(a) ?? 0) - (numbers.get(b) ?? 0))
+}
+
+export interface CodedQuestionFilter {
+  // "0" planned, "1" unplanned; any other id or none lists both
+  period?: Item
+  section?: Item
+  subSection?: Item
+}
+
+export interface CodedQuestionView<T> {
+  listed: T[]
+  planned: number
+  unplanned: number
+}
+
+// One pass over the rows sorted by question number: the rows that pass the filter, and the planned
+// and unplanned counts of those that pass the section filters (the counts leave the period out).
+export function codedQuestionView<T extends Row>(
+  sorted: readonly T[],
+  filter: CodedQuestionFilter,
+): CodedQuestionView<T> {
+  const period = text(filter.period?.id)
+  const byPeriod = period === "0" || period === "1"
+  const section = filter.section
+  const subSection = filter.subSection
+  const listed: T[] = []
+  let planned = 0
+  let unplanned = 0
+  for (const q of sorted) {
+    if (section !== undefined && text(read(q, "lkp_techizat_bolum")) !== text(section.id)) continue
+    if (subSection !== undefined && text(read(q, "lkp_techizat_alt_bolum")) !== text(subSection.id)) continue
+    const own = text(read(q, "periyot_disi_bakim_flag"))
+    if (own === "0") planned += 1
+    else if (own === "1") unplanned += 1
+    if (!byPeriod || own === period) listed.push(q)
+  }
+  return { listed, planned, unplanned }
+}
+
+// Each row with `soruGrupSayisi`: how many rows of the list share its question group.
+export function withGroupCounts(rows: readonly Row[]): Record<string, unknown>[] {
+  const group = (r: Row) => text(read(r, "lkp_soru_grup_qw_"))
+  const counts = new Map<string, number>()
+  for (const r of rows) counts.set(group(r), (counts.get(group(r)) ?? 0) + 1)
+  return rows.map((r) => ({ ...r, soruGrupSayisi: counts.get(group(r)) ?? 0 }))
+}
+
+export type CodedAnswer = Record<string, string>
+
+// The answer record of a stored coded question, answered or not.
+export function codedAnswerOf(q: Row): CodedAnswer {
+  const period = [read(q, "periyot"), read(q, "periyot_yeni"), read(q, "lkp_periyot")].find((v) => Number(text(v)) > 0)
+  const notDone = text(read(q, "bakim_yapilmadi_flag")) === "1"
+  const answer =
+    text(read(q, "evet_flag")) === "1" ? "1" : text(read(q, "hayir_flag")) === "1" ? "0" : notDone ? "2" : ""
+  return {
+    soru_id: text(read(q, "soru_id")),
+    yil: text(read(q, "yil")),
+    periyot: period === undefined ? "0" : text(period),
+    bakim_dt: text(read(q, "bakim_dt")),
+    bakim_kontrol_flag: notDone ? "0" : "1",
+    cevap_flag: answer,
+    son_bakim_flag: notDone ? "0" : "1",
+    tekrar_olay_olussun_mu: text(read(q, "giderilmedi_flag")) === "1" ? "1" : "0",
+    periyot_disi_bakim_flag: text(read(q, "periyot_disi_bakim_flag")),
+    test_dt: text(read(q, "test_dt")),
+    tkp_test_durum: text(read(q, "lkp_test_durum")),
+    tkp_musahede_ay: text(read(q, "lkp_musahede_ay")),
+    muhendis_flag: text(read(q, "lkp_yetkili_muhendis_ids")),
+    lkp_faz: text(read(q, "lkp_faz")),
+    giderildi_flag: text(read(q, "giderildi_flag")),
+    aciklama: text(read(q, "p_aciklama")),
+    techizat_bakim_plan_id: text(read(q, "techizat_bakim_plan_id")),
+    cift_hat_ortak_cevap_flag: text(read(q, "cift_hat_ortak_cevap_flag")),
+    lkp_olay_olusturan_cevap: text(read(q, "lkp_olay_olusturan_cevap")),
+  }
+}
+
+// The server's refusal of a bulk answer without its "Error:" head and its script tail.
+export function cleanedBulkError(error: unknown, fallback: string): string {
+  const raw = typeof error === "string" && error.trim() !== "" ? error : fallback
+  return raw.replace(/^\s*error:\s*/i, "").replace(/\s*\(unnamed script#\d+\)\s*$/i, "")
+}
+
+// The done coded events that count: kind and status together ("12" with "33", "16" with "35", "19"
+// with "53").
+const doneCodedStatus: Record<string, string> = { "12": "33", "16": "35", "19": "53" }
+
+// Whether a done coded event of the list still has an unanswered question (planned ones only when
+// asked); events whose questions were never loaded do not count.
+export function hasUnansweredCoded(events: Iterable<Row>, kinds: readonly string[], plannedOnly: boolean): boolean {
+  for (const event of events) {
+    const kind = text(read(event, "lkp_is_emri_olay_tur_yeni"))
+    if (!kinds.includes(kind) || text(read(event, "lkp_durum")) !== doneCodedStatus[kind]) continue
+    const questions = read(event, "_kodlu_bakim_sorular")
+    if (!Array.isArray(questions)) continue
+    const open = (questions as Row[]).some(
+      (q) =>
+        text(read(q, "techizat_bakim_plan_id")) === "" &&
+        (!plannedOnly || text(read(q, "periyot_disi_bakim_flag_qw_")) === "Planlı"),
+    )
+    if (open) return true
+  }
+  return false
+}

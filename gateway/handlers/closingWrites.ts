@@ -7,6 +7,7 @@ import type { FlatPost } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
 import { referenceOf } from "../world/reference"
 import { closingEventOf, closingWorldOf } from "./closing"
+import { bulkAnswered, codedQuestionClosed, lineChecklistClosed, tmChecklistClosed } from "./maintenance"
 import {
   dischargeResultWritten,
   thermalResultDeleted,
@@ -102,6 +103,10 @@ const lineMaintenance: WriteRule = {
     envanter_hat_bakim_id: post.text("tenvanter_hat_bakim_id") || newRecordId(ctx),
     _fid1: rowIds(post, ctx, 1, "envanter_hat_bakim_detay_id", (row) => row.tenvanter_hat_bakim_detay_id1),
   }),
+  apply: (post, ctx, outs) => {
+    lineChecklistClosed(post, ctx, outs)
+    return undefined
+  },
 }
 
 // A discharge measurement kept for its event, then the event closed with the row's status.
@@ -253,6 +258,10 @@ export const closingWritesGroup = defineGroup(
       outs: (post, ctx) => ({
         _fid1: rowIds(post, ctx, 1, "techizat_bakim_plan_id", (row) => row.ttechizat_bakim_plan_id1),
       }),
+      apply: (post, ctx, outs) => {
+        codedQuestionClosed(post, ctx, outs)
+        return undefined
+      },
     },
     "Action.IsEmri.IsEmriKapat.TMBakimKapat": {
       expect: {
@@ -265,6 +274,10 @@ export const closingWritesGroup = defineGroup(
       outs: (post, ctx) => ({
         _fid1: rowIds(post, ctx, 1, "envanter_bakim_detay_id", (row) => row.tenvanter_bakim_detay_id1),
       }),
+      apply: (post, ctx, outs) => {
+        tmChecklistClosed(post, ctx, outs)
+        return undefined
+      },
     },
     "Action.IsEmri.IsEmriKapat.HatBakimKapatInsert": lineMaintenance,
     "Action.IsEmri.IsEmriKapat.HatBakimKapatUpdate": lineMaintenance,
@@ -290,6 +303,7 @@ export const closingWritesGroup = defineGroup(
         ],
       },
       check: bulkParamsWrong,
+      apply: bulkAnswered,
     },
     "Action.IsEmri.IsEmriKapat.TermovizyonOlcumKaydet": {
       expect: {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
 import { closingAttachmentRows, eihClosedEventPhotoRows, offlineAttachmentRows } from "../fixtures/closingOrders"
+import { maintenanceAttachmentRows } from "../fixtures/maintenanceQuestions"
 import { tmListAttachmentRows } from "../fixtures/tmEventLists"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
@@ -132,6 +133,7 @@ export const attachmentsOf = worldSlice("files.attachments", () => ({
     ...tmListAttachmentRows(),
     ...closedEventFiles(),
     ...offlineAttachmentRows(),
+    ...maintenanceAttachmentRows(),
   ] as unknown as AttachmentRow[],
 }))
 

@@ -10,6 +10,7 @@ import { worldSlice } from "../world/World"
 import { membershipOf, orderDetailOf } from "../world/workOrderDetails"
 import type { SeededWorkOrder } from "../world/workOrders"
 import { workOrdersOf } from "../world/workOrders"
+import { closingCodedQuestions, closingLineChecklist, closingTmChecklist } from "./maintenance"
 
 // device fields every write carries
 const deviceRules = {
@@ -237,13 +238,22 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     return envelope.pdf(reportBytes(`${m[1]} ${order?.is_emri_no ?? m[4]}`))
   }),
 
-  route("Action.Olay.Tm.KodluBakim.SoruListele", questionShape, (ctx) =>
-    isPlannedItem(ctx, ctx.fields.xtable_pk)
-      ? codedChecklist(ctx)
-      : questions("id", 4, (n) => ({ periyot_disi_bakim_flag: n === 3 ? "1" : "0", lkp_techizat_bolum: "1" })),
+  // a closing order's maintenance event answers its own set
+  route(
+    "Action.Olay.Tm.KodluBakim.SoruListele",
+    questionShape,
+    (ctx) =>
+      closingCodedQuestions(ctx) ??
+      (isPlannedItem(ctx, ctx.fields.xtable_pk)
+        ? codedChecklist(ctx)
+        : questions("id", 4, (n) => ({ periyot_disi_bakim_flag: n === 3 ? "1" : "0", lkp_techizat_bolum: "1" }))),
   ),
-  route("Action.Olay.Tm.TrafoMerkezi.SoruListele", questionShape, (ctx) =>
-    isPlanSubstation(ctx, ctx.fields.xtable_pk) ? tmChecklist(ctx) : questions("bakim_tanim_id", 3, () => ({})),
+  route(
+    "Action.Olay.Tm.TrafoMerkezi.SoruListele",
+    questionShape,
+    (ctx) =>
+      closingTmChecklist(ctx) ??
+      (isPlanSubstation(ctx, ctx.fields.xtable_pk) ? tmChecklist(ctx) : questions("bakim_tanim_id", 3, () => ({}))),
   ),
   gatewayRoute(
     "BakimOnarimGet",
@@ -257,7 +267,11 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     },
     { public: true, testOnly: true },
   ),
-  route("Action.Olay.Eih.HatBakimCheckList", questionShape, () =>
-    questions("hat_bakim_tanim_id", 4, (n) => ({ lkp_soru_grup_qw_: n < 3 ? "Direk" : "İletken" })),
+  route(
+    "Action.Olay.Eih.HatBakimCheckList",
+    questionShape,
+    (ctx) =>
+      closingLineChecklist(ctx) ??
+      questions("hat_bakim_tanim_id", 4, (n) => ({ lkp_soru_grup_qw_: n < 3 ? "Direk" : "İletken" })),
   ),
 ])

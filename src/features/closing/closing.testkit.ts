@@ -14,6 +14,7 @@ import { filesGroup } from "../../../gateway/handlers/files"
 import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { measurementListsGroup } from "../../../gateway/handlers/measurementLists"
+import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
@@ -59,6 +60,7 @@ export function closingGateway(): ClosingKit {
       eventWritesGroup,
       eventListsGroup,
       measurementListsGroup,
+      workOrderActionsGroup,
     ],
   })
   const kit = {} as ClosingKit

@@ -21,10 +21,7 @@ import {
   EquipmentSubSectionListRequest,
 } from "../../../model/lookup/EquipmentSearchListRequests"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import {
-  CodedMaintenanceQuestionListRequest,
-  TmMaintenanceQuestionListRequest,
-} from "../../../model/maintenance/MaintenanceListRequests"
+import { TmMaintenanceQuestionListRequest } from "../../../model/maintenance/MaintenanceListRequests"
 import { codedQuestionListRequest } from "../../../model/maintenance/MaintenanceQuestionRequests"
 import { codedQuestionView, sortedByNumber } from "../../../model/maintenance/MaintenanceQuestions"
 import { twoMonthPeriod } from "./maintenanceSelections"

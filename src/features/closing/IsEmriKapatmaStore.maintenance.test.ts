@@ -1,0 +1,486 @@
+import { runInAction } from "mobx"
+import { describe, expect, it } from "vitest"
+import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
+import { checklistPylons, MaintenanceEventIds } from "../../../gateway/fixtures/maintenanceQuestions"
+import { closingWorldOf } from "../../../gateway/handlers/closing"
+import { maintenanceOf, refuseBulkAnswers } from "../../../gateway/handlers/maintenance"
+import { AsyncLock } from "../../core/storage/AsyncLock"
+import { OfflineStore } from "../../core/storage/OfflineStore"
+import { codedAnswerOf } from "../../model/maintenance/MaintenanceQuestions"
+import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { closingGateway } from "./closing.testkit"
+import { QuestionAnswerForm } from "./maintenanceForms"
+
+const kit = closingGateway()
+const boxes = () => kit.toasts.map((t) => t.message)
+const bodyOf = (path: string, n = 0) => kit.sent(path)[n]?.body as Record<string, string>
+const photo = (n: number) => ({
+  dataUrl: "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==",
+  name: `foto-${n}.jpg`,
+  format: "jpeg",
+  size: 1024 + n,
+  enlem: 39.79,
+  boylam: 32.81,
+})
+
+function eventRow(orderId: string, eventId: string) {
+  const found = closingWorldOf(kit.world).orders.get(orderId)
+  const row = [...(found?.tmEvents ?? []), ...(found?.lineEvents ?? [])].find((e) => e.is_emri_olay_id === eventId)
+  if (!row) throw new Error(`no event ${eventId}`)
+  return row
+}
+const tmEvent = (id: string) => new WorkOrderTmEventRecord({ ...eventRow(ClosingOrderIds.tmOpen, id) })
+const lineEvent = (id: string) => new WorkOrderLineEventRecord({ ...eventRow(ClosingOrderIds.eih, id), guid: id })
+
+async function opened(orderId: string = ClosingOrderIds.tmOpen, userTip = "100") {
+  kit.signIn("904", { userTip, bakim_bolge_id: "6", unitId: "310", roleId: "904" } as never)
+  const store = kit.open(orderId)
+  const table = new OfflineStore({ isMobile: false, database: new FakeTextTableDatabase(), lock: new AsyncLock() })
+  let fixes = 0
+  store.services = {
+    GetGeolocation: async () => {
+      fixes += 1
+      return { coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }
+    },
+    getDistance: () => 10,
+  }
+  store.locationCacheDevice = { table: () => table, now: () => new Date() }
+  await store.Load()
+  await kit.settle(1000)
+  kit.toasts.length = 0
+  return { store, fixes: () => fixes }
+}
+
+describe("the maintenance question sets", () => {
+  it("filters coded questions by period and section, counting both periods, in question-number order", async () => {
+    const { store } = await opened()
+    const rows = await store.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
+    expect(rows).toHaveLength(40)
+    const numbers = store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id)
+    expect(numbers.slice(0, 11)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11"])
+    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([32, 8])
+
+    store.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "0", dsc: "Planlı" })
+    store.KodluBakimSoruFiltering.TechizatBolum.set({ id: "10", dsc: "Ana Tank" })
+    const listed = store.KodluBakimSorulariFiltreliListesi
+    expect(listed.every((q) => q.periyot_disi_bakim_flag === "0" && q.lkp_techizat_bolum === "10")).toBe(true)
+    // section "10": questions 3, 6, … 39 (13 rows), of which 9, 24, 39 are unplanned
+    expect([listed.length, store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([10, 10, 3])
+    store.KodluBakimSoruFiltering.ClearFilters()
+    expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(40)
+  })
+
+  it("sends the coded request of a TM event and of a line event", async () => {
+    const { store } = await opened()
+    await store.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
+    expect(kit.sent("/getKodluBakimChecklistIsEmri")[0].query).toMatchObject({
+      xtable_id: "1590",
+      xtable_pk: "88015",
+      xsoru_user_tip: "100",
+      xis_emri_olay_id: MaintenanceEventIds.coded,
+      xlkp_is_emri_olay_tur_yeni: "12",
+      xis_emri_dt: "15.12.2026",
+      sort: "periyot_disi_bakim_flag",
+      limit: "2000",
+    })
+    await store.EihKodluBakimSoruLoad({
+      ...lineEvent(MaintenanceEventIds.lineCoded),
+      techizat_id: "7702",
+      direk_ids: "60014",
+    })
+    expect(kit.sent("/getKodluBakimChecklistIsEmri")[1].query).toMatchObject({
+      xtable_id: "1582",
+      xtable_pk: "7702",
+      xdirek_ids: "60014",
+    })
+    expect(store.KodluBakimSorulariTumuListesi).toHaveLength(8)
+  })
+
+  it("replaces a pylon's checklist by the next one and counts each question group", async () => {
+    const { store } = await opened(ClosingOrderIds.eih)
+    await store.HatBakimSoruLoad({ direk_id: checklistPylons.open, hat_bilgi_id: "5001" })
+    const counts = store.HatBakimSorulariFiltreliListesi.map((q) => [q.lkp_soru_grup_qw_, q.soruGrupSayisi])
+    expect(counts).toEqual([
+      ["Direk", 3],
+      ["Direk", 3],
+      ["Direk", 3],
+      ["İzolatör", 1],
+      ["İletken", 1],
+    ])
+    maintenanceOf(kit.world).line.set(checklistPylons.closed, [{ hat_bakim_tanim_id: "90", soru: "B" }])
+    await store.HatBakimSoruLoad({ direk_id: checklistPylons.closed })
+    expect(store.HatBakimSorulariTumuListesi.map((q) => q.hat_bakim_tanim_id)).toEqual(["90"])
+  })
+
+  it("leaves a refused load's set empty and unknown", async () => {
+    const { store } = await opened()
+    await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))
+    expect(store.TMBakimSorulari.size).toBe(12)
+    kit.fail("successFalse", "/getTMBakimCheckList")
+    expect(await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))).toBeUndefined()
+    expect(store.TMBakimSorulari.size).toBe(0)
+  })
+
+  it("asks the TM checklist of the order's two-month period and the sections of a line event's pylon", async () => {
+    const { store } = await opened()
+    await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))
+    expect(kit.sent("/getTMBakimCheckList")[0].query).toMatchObject({ xyil: "2026", xperiyot: "6", xtable_pk: "88014" })
+    await store.TechizatBolumLoad({ techizat_id: "7702" })
+    expect(kit.sent("/getTechizatBolum")[0].query).toMatchObject({ xtable_id: "1581", xtable_pk: "7702" })
+    const before = kit.sent("/getTechizatBolum").length
+    await store.TechizatBolumLoad({})
+    expect([kit.sent("/getTechizatBolum").length, store.TechizatBolumleri.size]).toEqual([before, 0])
+  })
+
+  it("loads an answer's stored attachments only for its kind and record", async () => {
+    const { store } = await opened()
+    const event = tmEvent(MaintenanceEventIds.coded)
+    await store.GetTMBakimAttachList(event, "63011", 0)
+    expect(kit.sent("/getAttachList")).toHaveLength(0)
+    store.KodluBakimSecilenSoru.set({ soru_id: "1", ttechizat_bakim_plan_id: "33641" })
+    await store.GetKodluBakimAttachList(event)
+    expect(store.KodluBakimOlayKapatForm.OlayFileList.size).toBe(1)
+    expect(kit.sent("/getAttachList")[0].query).toMatchObject({ xtable_id: "3364", xtable_pk: "33641" })
+  })
+})
+
+describe("the coded answers", () => {
+  const example = [
+    { soru_id: "7", yil: "2025", periyot: "3", bakim_kontrol_flag: "1", cevap_flag: "0", son_bakim_flag: "1" },
+    { soru_id: "8", yil: "2025", periyot: "3", bakim_kontrol_flag: "1", cevap_flag: "1", son_bakim_flag: "1" },
+  ]
+
+  it("writes the bulk text with each question's plan row, and keeps separators out of the fields", async () => {
+    const { store } = await opened()
+    runInAction(() => {
+      store.KodluBakimSorulari.set("a", { id: "a", soru_id: "8", techizat_bakim_plan_id: "4512" })
+      store.KodluBakimSoruCevabiGuncelle("7", {
+        ...example[0],
+        tekrar_olay_olussun_mu: "1",
+        periyot_disi_bakim_flag: "0",
+        giderildi_flag: "0",
+        aciklama: "abc",
+        techizat_bakim_plan_id: "999",
+        lkp_olay_olusturan_cevap: "0",
+      })
+      store.KodluBakimSoruCevabiGuncelle("8", {
+        ...example[1],
+        tekrar_olay_olussun_mu: "0",
+        periyot_disi_bakim_flag: "1",
+        lkp_olay_olusturan_cevap: "0",
+      })
+    })
+    expect(store.paramsFormatCreate()).toBe("7*2025*3**1*0*1*1*0******0*abc**0*#8*2025*3**1*1*1*0*1********4512*0*")
+    runInAction(() => store.KodluBakimSoruCevabiGuncelle("7", { soru_id: "7", aciklama: "a*b#c" }))
+    const records = store.paramsFormatCreate().split("#")
+    expect(records.map((r) => r.split("*").length)).toEqual([19, 19])
+    expect(records[0].split("*")[15]).toMatch(/^a.b.c$/)
+  })
+
+  it("builds every loaded question's answer from what is stored", () => {
+    expect(
+      codedAnswerOf({
+        soru_id: "3",
+        periyot: "0",
+        periyot_yeni: "",
+        lkp_periyot: "4",
+        bakim_yapilmadi_flag: "1",
+        giderilmedi_flag: "1",
+        p_aciklama: "yok",
+        lkp_yetkili_muhendis_ids: "1001",
+      }),
+    ).toMatchObject({
+      periyot: "4",
+      cevap_flag: "2",
+      bakim_kontrol_flag: "0",
+      son_bakim_flag: "0",
+      tekrar_olay_olussun_mu: "1",
+      aciklama: "yok",
+      muhendis_flag: "1001",
+    })
+    expect(codedAnswerOf({ soru_id: "4" })).toMatchObject({ periyot: "0", cevap_flag: "", bakim_kontrol_flag: "1" })
+  })
+
+  it("sends the bulk answer for the line event, then drops its kept position", async () => {
+    const { store } = await opened(ClosingOrderIds.eih)
+    const event = lineEvent(MaintenanceEventIds.lineCoded)
+    await store.locationCache.saveLocationToCache(MaintenanceEventIds.lineCoded, 39.1, 32.1)
+    runInAction(() => {
+      store.SetKapatilacakEihOlay({ ...event, trafo_merkezi_id_qw_: "Hat 5001", techizat_id: "7702" })
+      store.KonumBilgi = {
+        ...store.KonumBilgi,
+        kullaniciEnlem: "39.76",
+        kullaniciBoylam: "32.77",
+        olayId: MaintenanceEventIds.lineCoded,
+      }
+    })
+    await store.EihKodluBakimSoruLoad(event)
+    store.KodluBakimMevcutCevaplariYukle()
+    runInAction(() => store.KodluBakimSoruCevabiGuncelle("3", { ...codedAnswerOf({ soru_id: "3" }), cevap_flag: "1" }))
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({ success: true })
+    const post = bodyOf("/setKodluBakimTopluCevaplama") as unknown as Record<string, unknown>
+    expect(post).toMatchObject({
+      ptable_pk: "7702",
+      ptrafo_merkezi_id: "Hat 5001",
+      pis_emri_olay_id: MaintenanceEventIds.lineCoded,
+      pbolge: "6",
+      puser_tip: "100",
+      penlem: 39.76,
+      pboylam: 32.77,
+    })
+    expect(await store.locationCache.getLocationFromCache(MaintenanceEventIds.lineCoded)).toBeUndefined()
+    // the reload shows the stored answer
+    expect(store.KodluBakimSorulari.get(`${MaintenanceEventIds.lineCoded}-3`)?.techizat_bakim_plan_id).not.toBe("")
+  })
+
+  it.each([
+    ["the last check was for this event", MaintenanceEventIds.coded, 0, [39.76, 32.77]],
+    ["the last check was for another event", "7101999", 1, [39.5, 32.5]],
+  ])("takes the bulk position when %s", async (_name, olayId, fixes, position) => {
+    const { store, fixes: taken } = await opened()
+    runInAction(() => {
+      store.SetKapatilacakOlay(tmEvent(MaintenanceEventIds.coded))
+      store.KonumBilgi = { ...store.KonumBilgi, kullaniciEnlem: "39.76", kullaniciBoylam: "32.77", olayId }
+    })
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({ success: true })
+    const post = bodyOf("/setKodluBakimTopluCevaplama") as unknown as Record<string, unknown>
+    expect([post.penlem, post.pboylam, taken(), post.pparams]).toEqual([...position, fixes, ""])
+  })
+
+  it("answers the bulk failures with the cleaned server text, and without an event sends nothing", async () => {
+    const { store } = await opened()
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({ success: false, message: "Kapatılacak olay bulunamadı." })
+    expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(0)
+    runInAction(() => store.SetKapatilacakOlay(tmEvent(MaintenanceEventIds.coded)))
+    refuseBulkAnswers(kit.world)
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({ success: false, message: "Soru 7 kayıtlı" })
+  })
+
+  it("links each answer's photos to its plan row after the answers, and a later press sends only what is owed", async () => {
+    const { store } = await opened()
+    const event = tmEvent(MaintenanceEventIds.coded)
+    runInAction(() => store.SetKapatilacakOlay(event))
+    await store.KodluBakimSoruLoad(event)
+    store.KodluBakimMevcutCevaplariYukle()
+    runInAction(() => {
+      store.KodluBakimSecilenSoru.set({ soru_id: "5", ttechizat_bakim_plan_id: "" })
+      store.KodluBakimOlayKapatForm.OlayPhotos.set("p1", photo(1))
+      store.KodluBakimOlayKapatForm.OlayPhotos.set("p2", photo(2))
+      store.KodluBakimSoruCevabiGuncelle("5", { ...codedAnswerOf({ soru_id: "5" }), cevap_flag: "1" })
+    })
+    kit.fail("successFalse", "/setFileAttachmentInsert")
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({
+      success: false,
+      message: "Dosya olayla ilişkilendirilirken hata oluştu!",
+    })
+    const plan = String(store.techizatIdBul({ soru_id: "5" }))
+    expect(plan).not.toBe("undefined")
+    // the refused row is answered by the switch; the accepted one reached the server
+    expect(kit.sent("/setFileAttachmentInsert").map((r) => (r.body as Record<string, string>).table_id)).toEqual([
+      "3364",
+    ])
+    for (const link of kit.sent("/setFileAttachmentInsert").map((r) => r.body as Record<string, string>)) {
+      expect(link.table_pk).toBe(plan)
+      expect(link.system_file_name).toMatch(new RegExp(`^${plan}_\\d{8}_\\d{6}\\.jpeg$`))
+      expect(link.upload_dttm).toMatch(/^\d\d\/\d\d\/\d{4}$/)
+    }
+    // one photo linked: it left the form; the other stays and goes alone
+    expect(store.KodluBakimOlayKapatForm.OlayPhotos.size).toBe(1)
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({ success: true })
+    expect([kit.sent("/setKodluBakimTopluCevaplama").length, kit.sent("/setFileAttachmentInsert").length]).toEqual([
+      1, 2,
+    ])
+    expect(store.KodluBakimOlayKapatForm.OlayPhotos.size).toBe(0)
+  })
+
+  it("keeps a TM event's kept position after its bulk answer", async () => {
+    const { store } = await opened()
+    await store.locationCache.saveLocationToCache(MaintenanceEventIds.coded, 39.1, 32.1)
+    runInAction(() => store.SetKapatilacakOlay(tmEvent(MaintenanceEventIds.coded)))
+    expect(await store.KodluBakimTopluCevaplama()).toEqual({ success: true })
+    expect(bodyOf("/setKodluBakimTopluCevaplama")).toMatchObject({ ptable_pk: "88015", ptrafo_merkezi_id: "1201" })
+    expect(await store.locationCache.getLocationFromCache(MaintenanceEventIds.coded)).toBeDefined()
+  })
+
+  it("runs one bulk answer at a time", async () => {
+    const { store } = await opened()
+    runInAction(() => store.SetKapatilacakOlay(tmEvent(MaintenanceEventIds.coded)))
+    const [a, b] = await Promise.all([store.KodluBakimTopluCevaplama(), store.KodluBakimTopluCevaplama()])
+    expect([a, b, kit.sent("/setKodluBakimTopluCevaplama").length]).toEqual([{ success: true }, { success: true }, 1])
+  })
+})
+
+// one answer row per question of the popup's list, as the TM popup builds them
+const tmRows = (store: Awaited<ReturnType<typeof opened>>["store"]) =>
+  store.TMBakimSorulariFiltreliListesi.map((q) => ({
+    operation: q.envanter_bakim_id ? "Update" : "Insert",
+    bakim_tanim_id: q.bakim_tanim_id,
+    cevap: "1",
+    aciklama: "",
+    envanter_bakim_id: q.envanter_bakim_id,
+    envanter_bakim_detay_id: q.envanter_bakim_detay_id ?? "",
+    cevap_giderildi_giderilmedi: "",
+  }))
+
+describe("the checklist closes", () => {
+  it("closes a TM checklist first time and again, its photos under the returned detail rows", async () => {
+    const { store } = await opened()
+    const event = tmEvent(MaintenanceEventIds.tmChecklist)
+    runInAction(() => store.SetKapatilacakOlay(event))
+    await store.TMBakimSoruLoad(event)
+    runInAction(() => {
+      const form = new QuestionAnswerForm()
+      form.OlayPhotos.set("p", photo(1))
+      store.TMBakimOlayKapatForm.set(2, form)
+    })
+    expect(await store.TMBakimOlayKapat(tmRows(store))).toEqual({ accepted: true, failed: [] })
+    const first = bodyOf("/setTMBakimCheckList")
+    expect(first.a).toBe("2")
+    expect("tenvanter_bakim_id" in first || "tenvanter_bakim_detay_id1.1" in first).toBe(false)
+    expect(first["a1.1"]).toBe("2")
+    const log = bodyOf("/setKonumBilgiInsert")
+    expect([log.table_id, log.table_pk === "", log.aciklama]).toEqual([
+      "1856",
+      false,
+      "TM Bakım Olay kapatma konum bilgileri",
+    ])
+    await store.TMBakimSoruLoad(event)
+    const third = store.TMBakimSorulariFiltreliListesi[2]
+    expect(bodyOf("/setFileAttachmentInsert")).toMatchObject({
+      table_id: "1857",
+      table_pk: third.envanter_bakim_detay_id,
+    })
+    expect(boxes()).toEqual(["Tüm sorular kaydedilmiştir"])
+
+    expect(await store.TMBakimOlayKapat(tmRows(store))).toEqual({ accepted: true, failed: [] })
+    const again = bodyOf("/setTMBakimCheckList", 1)
+    expect([again.a, again.tenvanter_bakim_id, again["tenvanter_bakim_detay_id1.1"]]).toEqual([
+      "1",
+      String(third.envanter_bakim_id),
+      String(store.TMBakimSorulariFiltreliListesi[0].envanter_bakim_detay_id),
+    ])
+  })
+
+  it("names a question once per failed link, and a later press sends only the owed links", async () => {
+    const { store } = await opened()
+    const event = tmEvent(MaintenanceEventIds.tmChecklist)
+    runInAction(() => store.SetKapatilacakOlay(event))
+    await store.TMBakimSoruLoad(event)
+    runInAction(() => {
+      const form = new QuestionAnswerForm()
+      form.OlayPhotos.set("p1", photo(1))
+      form.OlayPhotos.set("p2", photo(2))
+      store.TMBakimOlayKapatForm.set(2, form)
+    })
+    kit.fail("successFalse", "/setFileAttachmentInsert", 2)
+    const rows = tmRows(store)
+    expect(await store.TMBakimOlayKapat(rows)).toEqual({ accepted: true, failed: ["3", "3"] })
+    expect(boxes().at(-1)).toBe("3,3 no'lu sorular için dosya ilişkilendirilirken hata oluştu!")
+    expect(await store.TMBakimOlayKapat(rows)).toEqual({ accepted: true, failed: [] })
+    expect([kit.sent("/setTMBakimCheckList").length, kit.sent("/setKonumBilgiInsert").length]).toEqual([1, 1])
+    // the two refused rows never reached the server; the second press links both
+    expect(kit.sent("/setFileAttachmentInsert")).toHaveLength(2)
+  })
+
+  it("refuses a TM checklist close for another kind, and reports a refused post as refused", async () => {
+    const { store } = await opened()
+    runInAction(() => store.SetKapatilacakOlay(tmEvent(MaintenanceEventIds.coded)))
+    expect(await store.TMBakimOlayKapat([])).toEqual({ accepted: false })
+    runInAction(() => store.SetKapatilacakOlay(tmEvent(MaintenanceEventIds.tmChecklist)))
+    kit.fail("successFalse", "/setTMBakimCheckList")
+    expect(await store.TMBakimOlayKapat([{ bakim_tanim_id: "1", cevap: "1" }])).toEqual({ accepted: false })
+    expect(kit.sent("/setKonumBilgiInsert")).toHaveLength(0)
+  })
+
+  it("sends a line checklist without the locked question; each question's photos go to its own detail row", async () => {
+    const { store } = await opened(ClosingOrderIds.eih)
+    const event = lineEvent(MaintenanceEventIds.lineChecklist)
+    runInAction(() => store.SetKapatilacakEihOlay(event))
+    await store.HatBakimSoruLoad(event)
+    const rows = store.HatBakimSorulariFiltreliListesi.map((q) => ({
+      operation: "Insert",
+      tenvanter_hat_bakim_detay_id: q.envanter_hat_bakim_detay_id,
+      envanter_hat_bakim_id: q.envanter_hat_bakim_id,
+      hat_bakim_tanim_id: q.hat_bakim_tanim_id,
+      cevap: "1",
+      cevap_giderildi_giderilmedi: "",
+      aciklama: "",
+      bakim_yapan_kisi_kontrol: q.bakim_yapan_kisi_kontrol,
+      quon_phone_name: "web",
+    }))
+    runInAction(() => {
+      for (const r of [0, 1]) {
+        const form = new QuestionAnswerForm()
+        form.OlayPhotos.set("p", photo(r))
+        store.HatBakimOlayKapatForm.set(r, form)
+      }
+    })
+    expect(await store.HatBakimOlayKapat(rows)).toEqual({ accepted: true, failed: [] })
+    const post = bodyOf("/setHatBakimChecklistInsert")
+    expect([post._cnt1, post["hat_bakim_tanim_id1.1"], post.a]).toEqual(["4", "62", "2"])
+    const log = bodyOf("/setKonumBilgiInsert")
+    expect([log.table_id, log.aciklama]).toEqual(["1963", "Hat bakım olay kapatma konum bilgileri"])
+    await store.HatBakimSoruLoad(event)
+    const second = store.HatBakimSorulariFiltreliListesi[1]
+    const links = kit.sent("/setFileAttachmentInsert").map((r) => (r.body as Record<string, string>).table_pk)
+    expect(links.sort()).toEqual(["63011", String(second.envanter_hat_bakim_detay_id)].sort())
+    expect(log.table_pk).toBe(String(second.envanter_hat_bakim_id))
+    // the event now has a record: the next close is an update
+    runInAction(() => store.SetKapatilacakEihOlay({ ...event, kayit_varmi: "1" }))
+    await store.HatBakimOlayKapat(rows.map((r) => ({ ...r, operation: "Update" })))
+    expect(kit.sent("/setHatBakimChecklistUpdate")).toHaveLength(1)
+  })
+})
+
+describe("the unanswered coded questions of the whole-order close", () => {
+  const question = (plan: string, planned: boolean) => ({
+    techizat_bakim_plan_id: plan,
+    periyot_disi_bakim_flag_qw_: planned ? "Planlı" : "Plansız",
+  })
+  it.each([
+    ["12 done with 33, a planned one open", "12", "33", [question("", true)], [true, true]],
+    ["16 done with 35, an unplanned one open", "16", "35", [question("", false), question("1", true)], [false, true]],
+    ["12 with 35 does not count", "12", "35", [question("", true)], [false, false]],
+    ["16 with 33 does not count", "16", "33", [question("", true)], [false, false]],
+    ["all answered", "12", "33", [question("1", true)], [false, false]],
+    ["no question list", "12", "33", undefined, [false, false]],
+  ])("TM: %s", async (_name, kind, status, questions, flags) => {
+    const { store } = await opened()
+    runInAction(() =>
+      store.TmIsEmriTumOlaylar.set(
+        "e",
+        Object.assign(new WorkOrderTmEventRecord({ lkp_is_emri_olay_tur_yeni: kind, lkp_durum: status }), {
+          _kodlu_bakim_sorular: questions,
+        }),
+      ),
+    )
+    store.TmKodluBakimCevaplanmayaPlanliSoruKontrol()
+    store.TmKodluBakimCevaplanmayaSoruKontrol()
+    expect([store.KodluBakimCevaplanmayaPlanliSoruKontrolBool, store.KodluBakimCevaplanmayaSoruKontrolBool]).toEqual(
+      flags,
+    )
+  })
+
+  it("refuses the TM order while its done coded event has open questions, and passes once answered", async () => {
+    const ready = closingWorldOf(kit.world).orders.get(ClosingOrderIds.tmReady)
+    const coded = {
+      ...eventRow(ClosingOrderIds.tmOpen, MaintenanceEventIds.coded),
+      is_emri_id: ClosingOrderIds.tmReady,
+    }
+    Object.assign(coded, { lkp_durum: "33", lkp_durum_qw_: "Kodlu Bakım Yapıldı" })
+    ready?.tmEvents.push(coded)
+    const { store } = await opened(ClosingOrderIds.tmReady)
+    store.BirimdenCikis.set(new Date(2026, 11, 16, 7, 30))
+    store.BirimdenDonus.set(new Date(2026, 11, 16, 17, 45))
+    store.YapilanCalismaOzeti.set("Kodlu bakım tamamlandı")
+    expect(await store.IsEmriKapatmaKontrol()).toBe(false)
+    expect(boxes().at(-1)).toBe("Kodlu Bakım olaylarında cevaplanmayan planlı sorular mevcut! İş Emri kapatılamaz!")
+    const set = maintenanceOf(kit.world).coded.get(MaintenanceEventIds.coded) ?? []
+    for (const q of set) if (q.periyot_disi_bakim_flag === "0") q.techizat_bakim_plan_id = "1"
+    expect(await store.IsEmriKapatmaKontrol()).toBe(false)
+    expect(boxes().at(-1)).toBe("Kodlu Bakım olaylarında cevaplanmayan sorular mevcut! İş Emri kapatılamaz!")
+    for (const q of set) q.techizat_bakim_plan_id = "1"
+    expect(await store.IsEmriKapatmaKontrol()).toBe(true)
+  })
+})

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest"
 import { ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closingOrders"
 import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { closingGateway } from "./closing.testkit"
+import { closingGateway, testPhoto } from "./closing.testkit"
 import type { EquipmentRow } from "./faultCloseRules"
 
 const kit = closingGateway()
@@ -21,15 +21,7 @@ const watched = [
 const writePaths = () => kit.paths().filter((p) => watched.includes(p))
 const bodyOf = (path: string, n = 0) => kit.sent(path)[n]?.body as Record<string, string>
 
-const photo = (n: number, extra: Record<string, unknown> = {}) => ({
-  dataUrl: "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==",
-  name: `foto-${n}.jpg`,
-  format: "jpeg",
-  size: 1024 + n,
-  enlem: 39.79,
-  boylam: 32.81,
-  ...extra,
-})
+const photo = testPhoto
 const file = (name: string, text = "%PDF-1.4") => ({
   dataUrl: `data:application/pdf;base64,${btoa(text)}`,
   name,

@@ -9,20 +9,12 @@ import { OfflineStore } from "../../core/storage/OfflineStore"
 import { codedAnswerOf } from "../../model/maintenance/MaintenanceQuestions"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
-import { closingGateway } from "./closing.testkit"
+import { closingGateway, testPhoto } from "./closing.testkit"
 import { QuestionAnswerForm } from "./maintenanceForms"
 
 const kit = closingGateway()
 const boxes = () => kit.toasts.map((t) => t.message)
 const bodyOf = (path: string, n = 0) => kit.sent(path)[n]?.body as Record<string, string>
-const photo = (n: number) => ({
-  dataUrl: "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==",
-  name: `foto-${n}.jpg`,
-  format: "jpeg",
-  size: 1024 + n,
-  enlem: 39.79,
-  boylam: 32.81,
-})
 
 function eventRow(orderId: string, eventId: string) {
   const found = closingWorldOf(kit.world).orders.get(orderId)
@@ -265,8 +257,8 @@ describe("the coded answers", () => {
     store.KodluBakimMevcutCevaplariYukle()
     runInAction(() => {
       store.KodluBakimSecilenSoru.set({ soru_id: "5", ttechizat_bakim_plan_id: "" })
-      store.KodluBakimOlayKapatForm.OlayPhotos.set("p1", photo(1))
-      store.KodluBakimOlayKapatForm.OlayPhotos.set("p2", photo(2))
+      store.KodluBakimOlayKapatForm.OlayPhotos.set("p1", testPhoto(1))
+      store.KodluBakimOlayKapatForm.OlayPhotos.set("p2", testPhoto(2))
       store.KodluBakimSoruCevabiGuncelle("5", { ...codedAnswerOf({ soru_id: "5" }), cevap_flag: "1" })
     })
     kit.fail("successFalse", "/setFileAttachmentInsert")
@@ -323,29 +315,36 @@ const tmRows = (store: Awaited<ReturnType<typeof opened>>["store"]) =>
     cevap_giderildi_giderilmedi: "",
   }))
 
+// the TM checklist open for closing, its third question with new photos
+async function tmChecklistWithPhotos(count: number) {
+  const { store } = await opened()
+  const event = tmEvent(MaintenanceEventIds.tmChecklist)
+  runInAction(() => store.SetKapatilacakOlay(event))
+  await store.TMBakimSoruLoad(event)
+  runInAction(() => {
+    const form = new QuestionAnswerForm()
+    for (let n = 1; n <= count; n += 1) form.OlayPhotos.set(`p${n}`, testPhoto(n))
+    store.TMBakimOlayKapatForm.set(2, form)
+  })
+  return { store, event }
+}
+
 describe("the checklist closes", () => {
   it("closes a TM checklist first time and again, its photos under the returned detail rows", async () => {
-    const { store } = await opened()
-    const event = tmEvent(MaintenanceEventIds.tmChecklist)
-    runInAction(() => store.SetKapatilacakOlay(event))
-    await store.TMBakimSoruLoad(event)
-    runInAction(() => {
-      const form = new QuestionAnswerForm()
-      form.OlayPhotos.set("p", photo(1))
-      store.TMBakimOlayKapatForm.set(2, form)
-    })
+    const { store, event } = await tmChecklistWithPhotos(1)
     expect(await store.TMBakimOlayKapat(tmRows(store))).toEqual({ accepted: true, failed: [] })
     const first = bodyOf("/setTMBakimCheckList")
     expect(first.a).toBe("2")
     expect("tenvanter_bakim_id" in first || "tenvanter_bakim_detay_id1.1" in first).toBe(false)
     expect(first["a1.1"]).toBe("2")
     const log = bodyOf("/setKonumBilgiInsert")
-    expect([log.table_id, log.table_pk === "", log.aciklama]).toEqual([
+    await store.TMBakimSoruLoad(event)
+    // no first detail row was sent: the log takes the one returned for row 1
+    expect([log.table_id, log.table_pk, log.aciklama]).toEqual([
       "1856",
-      false,
+      String(store.TMBakimSorulariFiltreliListesi[0].envanter_bakim_detay_id),
       "TM Bakım Olay kapatma konum bilgileri",
     ])
-    await store.TMBakimSoruLoad(event)
     const third = store.TMBakimSorulariFiltreliListesi[2]
     expect(bodyOf("/setFileAttachmentInsert")).toMatchObject({
       table_id: "1857",
@@ -363,16 +362,7 @@ describe("the checklist closes", () => {
   })
 
   it("names a question once per failed link, and a later press sends only the owed links", async () => {
-    const { store } = await opened()
-    const event = tmEvent(MaintenanceEventIds.tmChecklist)
-    runInAction(() => store.SetKapatilacakOlay(event))
-    await store.TMBakimSoruLoad(event)
-    runInAction(() => {
-      const form = new QuestionAnswerForm()
-      form.OlayPhotos.set("p1", photo(1))
-      form.OlayPhotos.set("p2", photo(2))
-      store.TMBakimOlayKapatForm.set(2, form)
-    })
+    const { store } = await tmChecklistWithPhotos(2)
     kit.fail("successFalse", "/setFileAttachmentInsert", 2)
     const rows = tmRows(store)
     expect(await store.TMBakimOlayKapat(rows)).toEqual({ accepted: true, failed: ["3", "3"] })
@@ -412,7 +402,7 @@ describe("the checklist closes", () => {
     runInAction(() => {
       for (const r of [0, 1]) {
         const form = new QuestionAnswerForm()
-        form.OlayPhotos.set("p", photo(r))
+        form.OlayPhotos.set("p", testPhoto(r))
         store.HatBakimOlayKapatForm.set(r, form)
       }
     })

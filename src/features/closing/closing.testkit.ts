@@ -45,6 +45,17 @@ export interface ClosingKit {
   settle(ms?: number): Promise<void>
 }
 
+// A new photo as the camera leaves it, positioned.
+export const testPhoto = (n: number, extra: Record<string, unknown> = {}) => ({
+  dataUrl: "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==",
+  name: `foto-${n}.jpg`,
+  format: "jpeg",
+  size: 1024 + n,
+  enlem: 39.79,
+  boylam: 32.81,
+  ...extra,
+})
+
 // A fixed "now" after every fixture date.
 export const NOW = new Date(2026, 11, 20, 12, 0, 0)
 

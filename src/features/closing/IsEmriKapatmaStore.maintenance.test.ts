@@ -452,6 +452,23 @@ describe("the unanswered coded questions of the whole-order close", () => {
     )
   })
 
+  it("counts a done coded event whose questions could not be read as open", async () => {
+    const { store } = await opened()
+    runInAction(() => {
+      store.TmIsEmriTumOlaylar.set(
+        "e",
+        new WorkOrderTmEventRecord({ is_emri_olay_id: "e1", lkp_is_emri_olay_tur_yeni: "12", lkp_durum: "33" }),
+      )
+      store.SorulariBilinmeyenOlaylar.add("e1")
+    })
+    store.TmKodluBakimCevaplanmayaPlanliSoruKontrol()
+    store.TmKodluBakimCevaplanmayaSoruKontrol()
+    expect([store.KodluBakimCevaplanmayaPlanliSoruKontrolBool, store.KodluBakimCevaplanmayaSoruKontrolBool]).toEqual([
+      false,
+      true,
+    ])
+  })
+
   it("refuses the TM order while its done coded event has open questions, and passes once answered", async () => {
     const ready = closingWorldOf(kit.world).orders.get(ClosingOrderIds.tmReady)
     const coded = {

@@ -2711,6 +2711,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       )
       if (!isAccepted(answer) || olayId !== this.currentAttachmentEventId) return
       runInAction(() => setAll(this.KapatmaFiles, rowsOf(answer), "raf_document_id"))
+      this.rootStore.Utility.MapStore.addFeatures(photoMarkers(this.KapatmaFilesList as Row[]))
     } catch (error) {
       console.log("FetchKapatmaFiles:", error)
     }
@@ -4678,24 +4679,34 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       )
       if (!isAccepted(answer)) return
       runInAction(() => setAll(this.ManevraOlayFiles, rowsOf(answer), "raf_document_id"))
+      this.rootStore.Utility.MapStore.addFeatures(photoMarkers(this.ManevraOlayFilesList))
     } catch (error) {
       console.log("FetchManevraOlayFiles:", error)
     }
   }
 
   // Done coded events (kind and status together) that still have unanswered questions.
+  private unreadable(key: "is_emri_olay_id" | "guid") {
+    return (event: object) => this.SorulariBilinmeyenOlaylar.has(fieldText(event, key))
+  }
   TmKodluBakimCevaplanmayaPlanliSoruKontrol(): void {
     this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(
-      hasUnansweredCoded(this.TmIsEmriTumOlaylarListesi, ["12", "16"], true),
+      hasUnansweredCoded(this.TmIsEmriTumOlaylarListesi, ["12", "16"], true, this.unreadable("is_emri_olay_id")),
     )
   }
   TmKodluBakimCevaplanmayaSoruKontrol(): void {
-    this.SetKodluBakimCevaplanmayaSoruKontrol(hasUnansweredCoded(this.TmIsEmriTumOlaylarListesi, ["12", "16"], false))
+    this.SetKodluBakimCevaplanmayaSoruKontrol(
+      hasUnansweredCoded(this.TmIsEmriTumOlaylarListesi, ["12", "16"], false, this.unreadable("is_emri_olay_id")),
+    )
   }
   EihKodluBakimCevaplanmayaPlanliSoruKontrol(): void {
-    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(hasUnansweredCoded(this.EihIsEmriTumOlaylarListesi, ["19"], true))
+    this.SetKodluBakimCevaplanmayaPlanliSoruKontrol(
+      hasUnansweredCoded(this.EihIsEmriTumOlaylarListesi, ["19"], true, this.unreadable("guid")),
+    )
   }
   EihKodluBakimCevaplanmayaSoruKontrol(): void {
-    this.SetKodluBakimCevaplanmayaSoruKontrol(hasUnansweredCoded(this.EihIsEmriTumOlaylarListesi, ["19"], false))
+    this.SetKodluBakimCevaplanmayaSoruKontrol(
+      hasUnansweredCoded(this.EihIsEmriTumOlaylarListesi, ["19"], false, this.unreadable("guid")),
+    )
   }
 }

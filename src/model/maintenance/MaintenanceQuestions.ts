@@ -108,11 +108,20 @@ export function cleanedBulkError(error: unknown, fallback: string): string {
 const doneCodedStatus: Record<string, string> = { "12": "33", "16": "35", "19": "53" }
 
 // Whether a done coded event of the list still has an unanswered question (planned ones only when
-// asked); events whose questions were never loaded do not count.
-export function hasUnansweredCoded(events: Iterable<Row>, kinds: readonly string[], plannedOnly: boolean): boolean {
+// asked). An event whose questions could not be read counts as open: nothing shows them answered.
+export function hasUnansweredCoded(
+  events: Iterable<Row>,
+  kinds: readonly string[],
+  plannedOnly: boolean,
+  unreadable: (event: Row) => boolean = () => false,
+): boolean {
   for (const event of events) {
     const kind = text(read(event, "lkp_is_emri_olay_tur_yeni"))
     if (!kinds.includes(kind) || text(read(event, "lkp_durum")) !== doneCodedStatus[kind]) continue
+    if (unreadable(event)) {
+      if (plannedOnly) continue
+      return true
+    }
     const questions = read(event, "_kodlu_bakim_sorular")
     if (!Array.isArray(questions)) continue
     const open = (questions as Row[]).some(

@@ -10,6 +10,7 @@ import { filesGroup } from "./files"
 import { withKodluBakimGuides } from "./kodluBakimGuides"
 import { locationGroup } from "./location"
 import { lookupsGroup } from "./lookups"
+import { maintenanceGroup } from "./maintenance"
 import { measurementListsGroup } from "./measurementLists"
 import { notificationsGroup } from "./notifications"
 import { offlineDownloadGroup } from "./offlineDownload"
@@ -39,6 +40,7 @@ export const handlerGroups: HandlerGroup[] = [
   equipmentGroup,
   eventListsGroup,
   closingGroup,
+  maintenanceGroup,
   measurementListsGroup,
   workOrdersGroup,
   ytmFormsGroup,

@@ -3,6 +3,7 @@
 import { envelope, type HandlerResult } from "../envelope"
 import {
   checklistPylons,
+  codedEquipment,
   codedSet,
   engineerCodedSet,
   lineChecklistSet,
@@ -13,7 +14,8 @@ import {
 } from "../fixtures/maintenanceQuestions"
 import type { FlatPost } from "../formPost"
 import { pagedList } from "../paging"
-import type { HandlerContext } from "../router"
+import { defineGroup, type HandlerContext, route } from "../router"
+import { field, shape } from "../shape"
 import type { Row } from "../world/grid"
 import { type World, worldSlice } from "../world/World"
 import { closingEventOf } from "./closing"
@@ -159,3 +161,44 @@ export function lineChecklistClosed(post: FlatPost, ctx: HandlerContext, outs: O
     })
   })
 }
+
+// open events already raised for a question: two for coded question 7 of the coded event's equipment
+// and for line question 62 on the open checklist's pylon, none for any other
+function openRepeatEvents(key: string): Row[] {
+  return [1, 2].map((n) => ({
+    is_emri_olay_id: `${key}-${n}`,
+    olay_no: `TM-2026-${8800 + n}`,
+    lkp_olay_genel_durum: "1",
+    lkp_olay_genel_durum_qw_: "Açık",
+  }))
+}
+
+const codedRepeatShape = shape("query", {
+  xtable_id: field.filled(),
+  xtable_pk: field.filled(),
+  xsoru_id: field.filled(),
+})
+const lineRepeatShape = shape("query", {
+  xbakim_tanim_id: field.filled(),
+  xdirek_id: field.filled(),
+  xolay_genel_durum: field.oneOf("1"),
+})
+
+export const maintenanceGroup = defineGroup("maintenance", [
+  route("Action.Olay.Tm.ListeleKodluBakimOlayTekrarOlussunMu", codedRepeatShape, ({ fields, query }) => {
+    const rows =
+      fields.xtable_id === codedEquipment.table_id &&
+      fields.xtable_pk === codedEquipment.table_pk &&
+      fields.xsoru_id === "7"
+        ? openRepeatEvents(`${fields.xtable_pk}-7`)
+        : []
+    return pagedList(rows, query)
+  }),
+  route("Action.Olay.Eih.ListeleHatBakimOlayTekrarOlussunMu", lineRepeatShape, ({ fields, query }) => {
+    const rows =
+      fields.xbakim_tanim_id === "62" && fields.xdirek_id === checklistPylons.open
+        ? openRepeatEvents(`${fields.xdirek_id}-62`)
+        : []
+    return pagedList(rows, query)
+  }),
+])

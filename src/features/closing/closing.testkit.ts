@@ -13,6 +13,7 @@ import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { maintenanceGroup } from "../../../gateway/handlers/maintenance"
 import { measurementListsGroup } from "../../../gateway/handlers/measurementLists"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
@@ -72,6 +73,7 @@ export function closingGateway(): ClosingKit {
       eventListsGroup,
       measurementListsGroup,
       workOrderActionsGroup,
+      maintenanceGroup,
     ],
   })
   const kit = {} as ClosingKit

@@ -69,7 +69,13 @@ async function measure({ rounds, session, questions }) {
   eih.SetKapatilacakEihOlay({ is_emri_olay_id: "7201901", direk_enlem: "39.7601", direk_boylam: "32.7703" })
   await eih.saveLocationToCache("7201901", 39.7601, 32.7703)
   let fixes = 0
-  eih.services = { ...eih.services, GetGeolocation: async () => ((fixes += 1), null) }
+  eih.services = {
+    ...eih.services,
+    GetGeolocation: async () => {
+      fixes += 1
+      return null
+    },
+  }
   const gate = async () => {
     await eih.KapatmaTurleriKodluBakim.set("53")
     if (eih.KapatmaTurleriKodluBakim.get() !== "53") throw new Error("the kept pass did not hold")

@@ -9,6 +9,5 @@ export const notServedYet: readonly CataloguePath[] = [
   "Action.Olay.Tm.Iptal",
   "Action.Olay.Tm.ListeleTMBakimOlayTekrarOlussunMu",
   "Action.YTMForm.YtmTmFiderIds",
-  "Action.YtmMusaadeRapor.YtmRaporListele",
   "User.OturumAc",
 ]

@@ -127,7 +127,89 @@ function flowOf(ctx: HandlerContext, id: string): Row[] {
   return flows.get(id) as Row[]
 }
 
+// The report's own view of a permit: generated permits take every approval text in turn (and one none), the
+// kinds of work, the control work and the interruption answer by their number.
+const reportTexts = [
+  "Onay Sürecinde",
+  "Onay Sürecinde-(Rev.)",
+  "İade Edildi-(Rev.)",
+  "Onay Sürecinde-(Kısmi)",
+  "Onaylandı",
+  "Onaylandı-(Rev.)",
+  "İade Edildi",
+  "Onay Sisteminde Değil",
+  "Onay Sürecine Dahil Değil",
+  "İptal Edildi",
+  undefined,
+]
+const works = [
+  ["1", "Kesici Bakımı"],
+  ["2", "Ayırıcı Bakımı"],
+  ["3", "Trafo Bakımı"],
+  ["5", "Hat Bakımı"],
+]
+function reportRowOf(p: Row): Row {
+  const n = Number(p.ytm_id) - 42000
+  const generated = n >= 1 && n <= LargePermitListSize
+  const [work, workText] = works[Math.abs(n) % works.length]
+  const row: Row = {
+    ...p,
+    olay_tur_id: p.olay_tur_id ?? work,
+    olay_tur_id_qw_: p.olay_tur_id_qw_ ?? workText,
+    inkita_var_mi: p.inkita_var_mi ?? (n % 2 === 0 ? "1" : "0"),
+    t_ytm_kumanda_calisma_tur_id: p.t_ytm_kumanda_calisma_tur_id ?? "4",
+  }
+  if (generated) {
+    row.olay_tur_id = work
+    row.olay_tur_id_qw_ = workText
+    row.inkita_var_mi = n % 2 === 0 ? "1" : "0"
+    row.t_ytm_kumanda_calisma_tur_id = String((n % 7) + 1)
+    row.lkp_durum_qw_ = reportTexts[n % reportTexts.length]
+    if (row.lkp_durum_qw_ === undefined) delete row.lkp_durum_qw_
+  }
+  return row
+}
+
+const among = (value: unknown, wanted: string | undefined) => !wanted || wanted.split(",").includes(String(value ?? ""))
+const startKey = (text: unknown) => {
+  const m = /^(\d{2})[/.](\d{2})[/.](\d{4}) ?(\d{2}:\d{2}:\d{2})?/.exec(String(text ?? ""))
+  return m ? `${m[3]}${m[2]}${m[1]}${m[4] ?? ""}` : ""
+}
+
 export const ytmPermitListGroup = defineGroup("ytmPermitList", [
+  route("Action.YtmMusaadeRapor.YtmRaporListele", (ctx) => {
+    const q = ctx.query
+    const rows = [...permitListOf(ctx.world).values()]
+      .map(reportRowOf)
+      .filter(
+        (p) =>
+          inRegion(p.lkp_bolge_mudurluk, q.xlkp_bolge_mudurluk) &&
+          equals(p.ana_lkp_ytm, q.xana_lkp_ytm) &&
+          contains(p.ytm_form_no, q.xytm_form_no) &&
+          equals(p.ytm_durum, q.xlkp_durum) &&
+          equals(p.ytm_tipi, q.xytm_tipi) &&
+          contains(p.trafo_merkezi_ids, q.xtrafo_merkezi_ids) &&
+          contains(p.hat_ids, q.xhat_ids) &&
+          among(p.olay_tur_id, q.xolay_tur_id) &&
+          among(p.t_ytm_kumanda_calisma_tur_id, q.xt_ytm_kumanda_calisma_tur_id) &&
+          equals(p.inkita_var_mi, q.xinkita_var_mi) &&
+          (!q.xbaslangic_dt || dayFirst(p.baslangic_dt) >= dayFirst(q.xbaslangic_dt)) &&
+          (!q.xbitis_tarihi || dayFirst(p.bitis_dt) <= dayFirst(q.xbitis_tarihi)),
+      )
+    // the start is a day-first text: ordered by its date, those without one last
+    if (q.sort === "baslangic_dt") {
+      const sign = String(q.dir ?? "asc").toLowerCase() === "desc" ? -1 : 1
+      rows.sort((a, b) => {
+        const x = startKey(a.baslangic_dt)
+        const y = startKey(b.baslangic_dt)
+        if (x === "" || y === "") return x === y ? 0 : x === "" ? 1 : -1
+        return sign * (x < y ? -1 : x > y ? 1 : 0)
+      })
+    }
+    const { sort: _sort, ...paging } = q
+    return pagedList(rows, paging)
+  }),
+
   route("Action.YtmMusaadeRapor.YtmMusaadeListele", (ctx) => {
     const q = ctx.query
     const rows = [...permitListOf(ctx.world).values()].filter(

@@ -55,7 +55,6 @@ const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>>
   OfflineOlayOlusturmaEih: placeholder("OfflineOlayOlusturmaEih", "OlayOlusturEihOfflineStore"),
   OfflineOlayListesiTm: placeholder("OfflineOlayListesiTm", "OlayListesiTmOfflineStore"),
   OfflineOlayListesiEih: placeholder("OfflineOlayListesiEih", "OlayListesiEihOfflineStore"),
-  YtmRapor: placeholder("YtmRapor", "YtmRaporListesiStore"),
   KarsiMerkezBaglantiliYtmFormOlustur: placeholder(
     "KarsiMerkezBaglantiliYtmFormOlustur",
     "KarsiMerkezBaglantiliYtmFormOlusturStore",

@@ -10,7 +10,6 @@ import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
-import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
@@ -22,7 +21,6 @@ declare module "../../core/stores/PageStores" {
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
-    YtmRaporListesiStore: YtmRaporListesiStore
   }
 }
 
@@ -35,7 +33,6 @@ const names = [
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",
   "OlayOlusturTmOfflineStore",
-  "YtmRaporListesiStore",
 ] as const
 
 // all of them in one small module

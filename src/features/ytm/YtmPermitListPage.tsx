@@ -12,26 +12,15 @@ import {
 } from "../../components/containers/ModalPopup"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
-import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
-import {
-  ListCard,
-  ListCardBox,
-  ListCardButtonContainer,
-  ListCardFooter,
-  ListCardHeader,
-  ListCardItem,
-} from "../../components/list/ListCard"
-import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
@@ -39,46 +28,20 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { Routes } from "../../model/navigation/routes"
-import { WorkOrderStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
 import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import { noButtonRoleIds, type YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
-import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmOpinionQuestionPopup, YtmQuestionPopup } from "./YtmQuestionPopups"
+import { type CardButton, choiceItems, PermitCard, SortPopup, searchHint } from "./ytmListParts"
 import { permitCardRules } from "./ytmPermitCards"
 import "./ytmPermitList.css"
 
-const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
-const choiceItems = (rows: readonly unknown[]) =>
-  rows.map((row) => {
-    const r = row as { id?: unknown; dsc?: unknown }
-    return new LookupItem({ id: String(r.id ?? ""), dsc: String(r.dsc ?? "") })
-  })
 const approvalChoices = [new LookupItem({ id: "1", dsc: "Onayla" }), new LookupItem({ id: "2", dsc: "Reddet" })]
-const sortDirections = [
-  { label: "İşe Başlangıç tarihine göre küçükten büyüğe", value: "asc" },
-  { label: "İşe Başlangıç tarihine göre büyükten küçüğe", value: "desc" },
-]
 const cancelState = boxed("İptal Edildi")
-export const searchHint = "YTM Form Numarasının bir kısmını girerek arama yapabilirsiniz."
 
-function startDate(text: string | undefined): string {
-  if (!text) return "-"
-  const date = new Date(DateDravikFormat(text))
-  return Number.isNaN(date.getTime()) ? "-" : date.toLocaleDateString()
-}
+export { searchHint }
 
-const coordinator = (text: string | undefined) => {
-  if (!text) return "-"
-  const i = text.indexOf("(")
-  return i < 0 ? text : text.slice(0, i)
-}
-
-interface CardButton {
-  iconName: string
-  show?: (row: YtmPermitRecord) => boolean
-  onClick: (row: YtmPermitRecord) => void
-}
+const permitHeader = { className: "ytm-onay-durum" }
 
 function cardButtons(store: YtmMusaadeListesiStore): CardButton[] {
   const r = permitCardRules
@@ -111,56 +74,6 @@ function cardButtons(store: YtmMusaadeListesiStore): CardButton[] {
     },
   ]
 }
-
-const PermitCard = observer(function PermitCard({
-  row,
-  buttons,
-}: {
-  row: YtmPermitRecord
-  buttons: readonly CardButton[]
-}) {
-  const status = row.lkp_durum_qw_ ?? ""
-  return (
-    <ListCard value={status} colorScheme={WorkOrderStatusColors}>
-      <ListCardHeader>
-        <ListCardBox customClassName="ytm-onay-durum">{shown(row.lkp_durum_qw_)}</ListCardBox>
-      </ListCardHeader>
-      <ListCardItem>
-        <b>YTM Form No:</b> {shown(row.ytm_form_no)}
-      </ListCardItem>
-      <ListCardItem>
-        <b>Müsaade Tipi:</b> {shown(row.ytm_tipi_qw_)}
-      </ListCardItem>
-      <ListCardItem>
-        <b>İşin Başlayacağı Tarih:</b> {startDate(row.baslangic_dt)}
-      </ListCardItem>
-      <ListCardItem>
-        <b>Çalışmanın Yapılacağı Merkez:</b> {shown(row.gidilecek_yer)}
-      </ListCardItem>
-      <ListCardItem>
-        <b>Servisten Çıkarılacak Teçhizat:</b> {shown(row.servisten_cikarilacak_techizat)}
-      </ListCardItem>
-      <ListCardItem>
-        <b>Çalışma Sorumlusu:</b> {shown(row.ekip_ve_calisma_sorumlusu_guncel)}
-      </ListCardItem>
-      <ListCardItem>
-        <b>Koordinasyon Sorumlusu:</b> {coordinator(row.koordinasyon_ad_soyad)}
-      </ListCardItem>
-      <ListCardFooter>
-        <ListCardButtonContainer>
-          {buttons.map((button) => (
-            <ListCardButton
-              key={button.iconName}
-              iconName={button.iconName}
-              show={button.show ? button.show(row) : true}
-              onClick={() => button.onClick(row)}
-            />
-          ))}
-        </ListCardButtonContainer>
-      </ListCardFooter>
-    </ListCard>
-  )
-})
 
 const FilterPopup = observer(function FilterPopup({ store }: { store: YtmMusaadeListesiStore }) {
   const lookups = useUtilityStore("LookupStore")
@@ -219,38 +132,6 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: YtmMusaade
             void store.Reload()
             store.GetFilterInfo()
             store.setYtmMusaadeFiltrelemePopupShow(false)
-          }}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
-  )
-})
-
-const SortPopup = observer(function SortPopup({ store }: { store: YtmMusaadeListesiStore }) {
-  return (
-    <ModalPopup
-      show={store.ytmMusaadeSiralamaPopupShow}
-      onClose={() => store.setYtmMusaadeSiralamaPopupShow(false)}
-      className="page-ytm-musaade-listesi-siralama"
-    >
-      <ModalPopupHeader title="Sırala" />
-      <ModalPopupContent>
-        <HelperRadioGroup name="ytmSiralamaGroup" data={sortDirections} bind={store.pageFiltering.sorting.dir} />
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonYellow
-          text="Temizle"
-          onClick={() => {
-            store.clearSort()
-            store.clearPaging()
-          }}
-        />
-        <HelperButtonGreen
-          text="Sırala"
-          onClick={() => {
-            store.clearPaging()
-            void store.Reload()
-            store.setYtmMusaadeSiralamaPopupShow(false)
           }}
         />
       </ModalPopupFooter>
@@ -454,7 +335,9 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
                 keyOf={(row, index) => row.ytm_id ?? index}
                 className="ytm-permit-cards"
                 slotClassName="ytm-permit-card-slot"
-                render={(row) => <PermitCard row={row} buttons={buttons} />}
+                render={(row) => (
+                  <PermitCard row={row} buttons={buttons} place={row.gidilecek_yer} header={permitHeader} />
+                )}
               />
             </ListInfiniteCardList>
           </div>
@@ -464,7 +347,21 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
         </div>
       </WrapperPageContentWrapper>
       <FilterPopup store={store} />
-      <SortPopup store={store} />
+      <SortPopup
+        show={store.ytmMusaadeSiralamaPopupShow}
+        onClose={() => store.setYtmMusaadeSiralamaPopupShow(false)}
+        className="page-ytm-musaade-listesi-siralama"
+        dir={store.pageFiltering.sorting.dir}
+        onClear={() => {
+          store.clearSort()
+          store.clearPaging()
+        }}
+        onSort={() => {
+          store.clearPaging()
+          void store.Reload()
+          store.setYtmMusaadeSiralamaPopupShow(false)
+        }}
+      />
       <ApprovalPopups store={store} />
       <YtmQuestionPopup flow={store.questions} />
       <YtmOpinionQuestionPopup flow={store.questions} />

@@ -6,6 +6,7 @@ import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturSt
 import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
+import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 
 export type { YtmPermitRecord } from "./YtmPermitRecord"
 
@@ -15,6 +16,7 @@ declare module "../../core/stores/PageStores" {
     EihYTMFormuOlusturStore: EihYTMFormuOlusturStore
     BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
     YtmMusaadeListesiStore: YtmMusaadeListesiStore
+    YtmRaporListesiStore: YtmRaporListesiStore
   }
 }
 
@@ -23,10 +25,15 @@ export const ytmRoutes: FeatureRoutes = {
   EihYTMFormOlustur: lazy(async () => (await import("./ytmModules")).EihYtmFormScreen()),
   BaglantiliYtmFormOlustur: lazy(async () => (await import("./ytmModules")).LinkedYtmFormScreen()),
   YtmMusaade: lazy(async () => (await import("./ytmModules")).YtmPermitListScreen()),
+  YtmRapor: lazy(async () => (await import("./ytmModules")).YtmReportListScreen()),
 }
 
 export const ytmPageStores: PageStoreFactories<
-  "TmYTMFormuOlusturStore" | "EihYTMFormuOlusturStore" | "BaglantiliYtmFormOlusturStore" | "YtmMusaadeListesiStore"
+  | "TmYTMFormuOlusturStore"
+  | "EihYTMFormuOlusturStore"
+  | "BaglantiliYtmFormOlusturStore"
+  | "YtmMusaadeListesiStore"
+  | "YtmRaporListesiStore"
 > = {
   TmYTMFormuOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).TmYtmFormStoreModule()).TmYTMFormuOlusturStore(root),
@@ -36,4 +43,6 @@ export const ytmPageStores: PageStoreFactories<
     new (await (await import("./ytmModules")).LinkedYtmFormStoreModule()).BaglantiliYtmFormOlusturStore(root),
   YtmMusaadeListesiStore: async (root) =>
     new (await (await import("./ytmModules")).YtmPermitListStoreModule()).YtmMusaadeListesiStore(root),
+  YtmRaporListesiStore: async (root) =>
+    new (await (await import("./ytmModules")).YtmReportListStoreModule()).YtmRaporListesiStore(root),
 }

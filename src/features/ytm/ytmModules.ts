@@ -11,3 +11,5 @@ export const LinkedYtmFormScreen = () =>
   withStore(import("./LinkedYtmFormPage"), import("./BaglantiliYtmFormOlusturStore"))
 export const YtmPermitListStoreModule = () => import("./YtmMusaadeListesiStore")
 export const YtmPermitListScreen = () => withStore(import("./YtmPermitListPage"), import("./YtmMusaadeListesiStore"))
+export const YtmReportListStoreModule = () => import("./YtmRaporListesiStore")
+export const YtmReportListScreen = () => withStore(import("./YtmReportListPage"), import("./YtmRaporListesiStore"))

@@ -15,6 +15,23 @@ export class YtmPermitListFilter extends FilteredListRequest([
   "xbitis_tarihi",
 ]) {}
 
+// The YTM-1 report list: the permit list's filters without the approval state, with the office, the kinds of
+// work and control work (ids joined by ",") and the interruption answer.
+export class YtmReportListFilter extends FilteredListRequest([
+  "xlkp_bolge_mudurluk",
+  "xana_lkp_ytm",
+  "xytm_form_no",
+  "xlkp_durum",
+  "xytm_tipi",
+  "xtrafo_merkezi_ids",
+  "xhat_ids",
+  "xt_ytm_kumanda_calisma_tur_id",
+  "xinkita_var_mi",
+  "xolay_tur_id",
+  "xbaslangic_dt",
+  "xbitis_tarihi",
+]) {}
+
 export class YtmIdQuery extends PlainRequestModel {
   xytm_id: unknown
   constructor(input?: { xytm_id?: unknown }) {

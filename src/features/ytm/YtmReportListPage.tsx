@@ -1,0 +1,196 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useNavigate } from "react-router"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
+import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { HelperButtonClose } from "../../components/list/HelperButtonClose"
+import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { VisibleCards } from "../../components/list/VisibleCards"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import type { Box } from "../../model/BoxedField"
+import type { LookupItem } from "../../model/LookupItem"
+import { Routes } from "../../model/navigation/routes"
+import { ApprovalStatusColors } from "../../model/StatusColors"
+import { Header } from "../header"
+import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
+import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
+import { type CardButton, choiceItems, PermitCard, SortPopup, searchHint } from "./ytmListParts"
+import { permitCardRules } from "./ytmPermitCards"
+import "./ytmPermitList.css"
+
+const reportHeader = { colorScheme: ApprovalStatusColors }
+
+function cardButtons(store: YtmRaporListesiStore): CardButton[] {
+  return [
+    { iconName: "ytm-pdf-indir", onClick: (row) => void store.DownloadPdf(row.ytm_id) },
+    { iconName: "onay-akisi", show: permitCardRules.onayAkisi, onClick: (row) => void store.OpenOnayAkisi(row) },
+  ]
+}
+
+const ReportFilterPopup = observer(function ReportFilterPopup({ store }: { store: YtmRaporListesiStore }) {
+  const lookups = useUtilityStore("LookupStore")
+  const f = store.pageFiltering.filtering
+  const type = f.MusaadeTipi.get()?.id
+  const dropdown = (label: string, bind: Box<LookupItem | undefined>, rows: readonly unknown[], disabled = false) => (
+    <HelperDropdownList
+      label={label}
+      bind={bind}
+      allData={choiceItems(rows)}
+      textField="dsc"
+      dataItemKey="id"
+      disabled={disabled}
+    />
+  )
+  return (
+    <ModalPopup
+      show={store.YtmRaporFiltrelemePopupShow}
+      onClose={() => store.setYtmRaporFiltrelemePopupShow(false)}
+      className="page-ytm-rapor-listesi-filtreleme"
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        {dropdown("Bölge Müdürlüğü", f.BolgeMudurlugu, lookups.BolgeMudurlukleriListele, store.IsUserInBolgeMudurlugu)}
+        {dropdown(
+          "Bölge Yük Tevzi Müdürlüğü",
+          f.BolgeYukTevziMudurlugu,
+          lookups.YukTevziMudurlukleriListele,
+          store.IsUserInBYTM || store.IsUserInBolgeMudurlugu,
+        )}
+        <HelperTextBox label="Ytm Form No" bind={f.YtmFormNo} />
+        {dropdown("Form Onay Durum", f.FormOnayDurum, lookups.YtmFormOnayDurumListele)}
+        {dropdown("Müsaade Tipi", f.MusaadeTipi, lookups.YtmTipleriListele)}
+        {type === "1" && dropdown("TM Adı", f.TmAdi, lookups.YTMGidilecekYerTMListele)}
+        {type === "3" && dropdown("EİH Adı", f.EihAdi, lookups.YTMGidilecekYerEIHListele)}
+        <HelperMultiSelectSearch
+          label="Yapılacak Çalışma"
+          allData={choiceItems(lookups.YTMYapilacakCalismaListele)}
+          bind={f.YapilacakCalisma as Box<LookupItem[] | null | undefined>}
+        />
+        {dropdown("İnkita var mı?", f.InkitaVarMi, lookups.EvetHayirListele)}
+        <HelperMultiSelectSearch
+          label="Çalışma Türü"
+          allData={choiceItems(lookups.YTMCalismaTuruListe)}
+          bind={f.CalismaTuru as Box<LookupItem[] | null | undefined>}
+        />
+        <HelperDateTimePickerMulti
+          label="İşin Başlangıç / Bitiş Tarihi"
+          bindAlt={f.IsinBaslangicTarihi}
+          bindUst={f.IsinBitisTarihi}
+        />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonYellow
+          text="Temizle"
+          onClick={() => {
+            store.clearFilter()
+            store.clearFilterInfoText()
+            store.clearPaging()
+          }}
+        />
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            store.clearPaging()
+            void store.Reload()
+            store.GetFilterInfo()
+            store.setYtmRaporFiltrelemePopupShow(false)
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+// The YTM-1 report: search, filter and sort, the cards with the permit document and the approval flow.
+export const YtmReportListPage = observer(function YtmReportListPage() {
+  const store = usePageStore("YtmRaporListesiStore")
+  const navigate = useNavigate()
+  useEffect(() => {
+    void store.Load()
+    return () => void store.Reset()
+  }, [store])
+  const buttons = cardButtons(store)
+  const count = store.YtmRaporDataMap.serverCount
+  const title = `YTM-1 Listesi Raporu (${count === undefined ? "-" : NumberToHumanReadable(count)}) ${store.FilterInfoSummary}`
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container ytm-rapor">
+          <HelperSearchBox hint={searchHint} bind={store.pageFiltering.searching.byYtmFormNo} />
+          <div className="varno-card filter beyaz">
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => store.setYtmRaporSiralamaPopupShow(true)}
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() => store.setYtmRaporFiltrelemePopupShow(true)}
+            />
+          </div>
+          <div className="varno-card">
+            <ListInfiniteCardList
+              title={title}
+              height="74vh"
+              infiniteScrollProps={{ Data: store.YtmRaporDataMap, fetch: () => store.YtmRaporDataNextPage() }}
+            >
+              <VisibleCards
+                rows={store.YtmRaporDataArray}
+                keyOf={(row, index) => row.ytm_id ?? index}
+                className="ytm-permit-cards"
+                slotClassName="ytm-permit-card-slot"
+                render={(row) => (
+                  <PermitCard row={row} buttons={buttons} place={row.islem_yapilacak_tm_id_qw_} header={reportHeader} />
+                )}
+              />
+            </ListInfiniteCardList>
+          </div>
+          <ModalPageSizeButtonSection>
+            <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
+          </ModalPageSizeButtonSection>
+        </div>
+      </WrapperPageContentWrapper>
+      <ReportFilterPopup store={store} />
+      <SortPopup
+        show={store.YtmRaporSiralamaPopupShow}
+        onClose={() => store.setYtmRaporSiralamaPopupShow(false)}
+        className="page-ytm-rapor-listesi-siralama"
+        dir={store.pageFiltering.sorting.dir}
+        onClear={() => {
+          store.clearSort()
+          store.clearPaging()
+        }}
+        onSort={() => {
+          store.clearPaging()
+          void store.Reload()
+          store.setYtmRaporSiralamaPopupShow(false)
+        }}
+      />
+      <YtmApprovalFlowPopup
+        show={store.OnayAkisiShow.get()}
+        onClose={() => store.OnayAkisiShow.set(false)}
+        seciliYTM={store.SeciliYTM.get()}
+        onayAkisiListe={store.OnayAkisiListe}
+      />
+    </>
+  )
+})
+
+export default YtmReportListPage

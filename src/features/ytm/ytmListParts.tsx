@@ -1,0 +1,145 @@
+import { observer } from "mobx-react-lite"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
+import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
+import {
+  ListCard,
+  ListCardBox,
+  type ListCardBoxProps,
+  ListCardButtonContainer,
+  ListCardFooter,
+  ListCardHeader,
+  ListCardItem,
+} from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import type { Box } from "../../model/BoxedField"
+import { LookupItem } from "../../model/LookupItem"
+import { WorkOrderStatusColors } from "../../model/StatusColors"
+import type { YtmPermitRecord } from "./YtmPermitRecord"
+
+// The pieces the YTM-1 permit list and report list share: the cards, their buttons and the sort popup.
+
+export const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
+export const choiceItems = (rows: readonly unknown[]) =>
+  rows.map((row) => {
+    const r = row as { id?: unknown; dsc?: unknown }
+    return new LookupItem({ id: String(r.id ?? ""), dsc: String(r.dsc ?? "") })
+  })
+const sortDirections = [
+  { label: "İşe Başlangıç tarihine göre küçükten büyüğe", value: "asc" },
+  { label: "İşe Başlangıç tarihine göre büyükten küçüğe", value: "desc" },
+]
+export const searchHint = "YTM Form Numarasının bir kısmını girerek arama yapabilirsiniz."
+
+function startDate(text: string | undefined): string {
+  if (!text) return "-"
+  const date = new Date(DateDravikFormat(text))
+  return Number.isNaN(date.getTime()) ? "-" : date.toLocaleDateString()
+}
+
+const coordinator = (text: string | undefined) => {
+  if (!text) return "-"
+  const i = text.indexOf("(")
+  return i < 0 ? text : text.slice(0, i)
+}
+
+export interface CardButton {
+  iconName: string
+  show?: (row: YtmPermitRecord) => boolean
+  onClick: (row: YtmPermitRecord) => void
+}
+
+export const PermitCard = observer(function PermitCard({
+  row,
+  buttons,
+  place,
+  header,
+}: {
+  row: YtmPermitRecord
+  buttons: readonly CardButton[]
+  // the place of work the card names
+  place: string | undefined
+  // the header box: its colours and style class
+  header: { colorScheme?: ListCardBoxProps["colorScheme"]; className?: string }
+}) {
+  const status = row.lkp_durum_qw_ ?? ""
+  return (
+    <ListCard value={status} colorScheme={WorkOrderStatusColors}>
+      <ListCardHeader>
+        <ListCardBox customClassName={header.className} value={status} colorScheme={header.colorScheme}>
+          {shown(row.lkp_durum_qw_)}
+        </ListCardBox>
+      </ListCardHeader>
+      <ListCardItem>
+        <b>YTM Form No:</b> {shown(row.ytm_form_no)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Müsaade Tipi:</b> {shown(row.ytm_tipi_qw_)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>İşin Başlayacağı Tarih:</b> {startDate(row.baslangic_dt)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Çalışmanın Yapılacağı Merkez:</b> {shown(place)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Servisten Çıkarılacak Teçhizat:</b> {shown(row.servisten_cikarilacak_techizat)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Çalışma Sorumlusu:</b> {shown(row.ekip_ve_calisma_sorumlusu_guncel)}
+      </ListCardItem>
+      <ListCardItem>
+        <b>Koordinasyon Sorumlusu:</b> {coordinator(row.koordinasyon_ad_soyad)}
+      </ListCardItem>
+      <ListCardFooter>
+        <ListCardButtonContainer>
+          {buttons.map((button) => (
+            <ListCardButton
+              key={button.iconName}
+              iconName={button.iconName}
+              show={button.show ? button.show(row) : true}
+              onClick={() => button.onClick(row)}
+            />
+          ))}
+        </ListCardButtonContainer>
+      </ListCardFooter>
+    </ListCard>
+  )
+})
+
+// The sort popup: the direction of the start date.
+export const SortPopup = observer(function SortPopup({
+  show,
+  onClose,
+  className,
+  dir,
+  onClear,
+  onSort,
+}: {
+  show: boolean
+  onClose: () => void
+  className: string
+  dir: Box<string>
+  onClear: () => void
+  onSort: () => void
+}) {
+  return (
+    <ModalPopup show={show} onClose={onClose} className={className}>
+      <ModalPopupHeader title="Sırala" />
+      <ModalPopupContent>
+        <HelperRadioGroup name="ytmSiralamaGroup" data={sortDirections} bind={dir} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonYellow text="Temizle" onClick={onClear} />
+        <HelperButtonGreen text="Sırala" onClick={onSort} />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})

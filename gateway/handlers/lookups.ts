@@ -6,6 +6,7 @@ import { type Fields, field, shape } from "../shape"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, idsFilter, pagingSource } from "./referenceQuery"
+import { approvedWorldOf } from "./ytmForms"
 
 // The reference lists: the generic lookup table by list id and the lists with a request of their own.
 
@@ -280,11 +281,17 @@ export const lookupsGroup = defineGroup("lookups", [
   route("Action.Lookup.YtmIslemYapilacakTmIsEmri", paged(lineEndSubstations)),
   route("Action.YTMForm.YtmHatBilgiTm", paged(lineEndSubstations)),
 
+  // the feeders of a substation; with a permit, only those of the substations it covers
   route(
     "Action.YTMForm.YtmFider",
-    paged((ctx) =>
-      byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id").map((f) => ({ ...f })),
-    ),
+    paged((ctx) => {
+      const feeders = byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
+      const ytmId = filter(ctx, "xytm_id")
+      if (ytmId === undefined) return feeders.map((f) => ({ ...f }))
+      const permit = approvedWorldOf(ctx.world).permits.find((p) => p.ytm_id === ytmId)
+      const covered = new Set(String(permit?.trafo_merkezi_ids ?? "").split(","))
+      return feeders.filter((f) => covered.has(String(f.trafo_merkezi_id))).map((f) => ({ ...f }))
+    }),
   ),
 
   route(

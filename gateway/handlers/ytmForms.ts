@@ -287,6 +287,7 @@ export function addPermit(post: FlatPost, ctx: HandlerContext): string {
     lkp_durum_qw_: "Onay Sürecinde",
     ptable_pks: post.text("ptable_id_pks"),
     ekip_ids: post.text("ekip_id"),
+    ...placeOf(post, ctx),
   })
   const approved = post.text("bagimli_ytm_id")
   if (approved) {
@@ -321,6 +322,19 @@ export function addPermit(post: FlatPost, ctx: HandlerContext): string {
   return ytmId
 }
 
+// The names the lists show for a created TM permit: its type and the substation worked at.
+function placeOf(post: FlatPost, ctx: HandlerContext): Row {
+  if (post.text("ytm_tipi") !== "1") return {}
+  const tm = gridOf(ctx.world).substations.find((s) => s.trafo_merkezi_id === post.text("islem_yapilacak_tm_id"))
+  return tm
+    ? {
+        ytm_tipi_qw_: "Transformatör Merkezi",
+        islem_yapilacak_tm_id_qw_: tm.trafo_merkez_ad,
+        gidilecek_yer: tm.trafo_merkez_ad,
+      }
+    : { ytm_tipi_qw_: "Transformatör Merkezi" }
+}
+
 // An update changes the stored permit's general fields.
 export function updatePermit(post: FlatPost, ctx: HandlerContext): void {
   const permit = ytmWorldOf(ctx.world).permits.get(post.text("tytm_id"))
@@ -336,6 +350,11 @@ export function updatePermit(post: FlatPost, ctx: HandlerContext): void {
 export const ApprovedMultiDayTmId = "42001"
 export const ApprovedOneDayTmId = "42002"
 export const ApprovedEihId = "42003"
+// approved TM permits offered for the substation at the other end: run by a contractor for three days
+// without an own coordinator, run in-house for a day with one, and one whose technicians are typed
+export const CounterContractorTmId = "42004"
+export const CounterInHouseTmId = "42005"
+export const CounterTypedTmId = "42006"
 // the approved permits every world holds, and the bench's larger count
 export const ApprovedPermitCount = 25
 
@@ -412,7 +431,35 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
       olay_tur_id_qw_: "Hat Bakımı",
     },
   ]
-  for (let n = 3; n < count; n++) {
+  const counter = (id: string, n: number, from: string, to: string, run: [string, string], own?: string[]): Row => ({
+    ...base(id, n, from, to),
+    karsi_merkez_ytm_ekleme_kontrol: "1",
+    lkp_sorumluluk: run[0],
+    lkp_isletme_sekli: run[1],
+    koordinasyon_sorumlusu_id: own?.[0] ?? "",
+    koordinasyon_ad_soyad: own?.[1] ?? "",
+    koordinasyon_sorumlusu_tel: own?.[2] ?? "",
+  })
+  permits.push(
+    counter(CounterContractorTmId, 3, "14/01/2027 00:00:00", "16/01/2027 23:59:59", ["1", "2"]),
+    counter(
+      CounterInHouseTmId,
+      4,
+      "18/01/2027 08:00:00",
+      "18/01/2027 17:00:00",
+      ["1", "1"],
+      ["9106", "Sena Doğan", "0532 410 60 60"],
+    ),
+    counter(
+      CounterTypedTmId,
+      5,
+      "19/01/2027 08:00:00",
+      "19/01/2027 17:00:00",
+      ["2", "1"],
+      ["9107", "Tolga Işık", "0532 410 70 70"],
+    ),
+  )
+  for (let n = 6; n < count; n++) {
     const day = String(12 + (n % 15)).padStart(2, "0")
     permits.push(base(String(42000 + n + 1), n, `${day}/01/2027 09:00:00`, `${day}/01/2027 16:00:00`))
   }
@@ -457,6 +504,39 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
         coordinatorRecord("43004", "9104", "Kaan Er", "0532 410 40 40", "08/01/2027 12:00:00", "08/01/2027 17:00:00"),
       ],
     ],
+    [
+      CounterContractorTmId,
+      [
+        coordinatorRecord(CounterContractorTmId, "", "", "", "14/01/2027 00:00:00", "16/01/2027 23:59:59"),
+        coordinatorRecord("43101", "9105", "Burcu Tan", "0532 410 50 50", "16/01/2027 08:00:00", "16/01/2027 17:00:00"),
+      ],
+    ],
+    [
+      CounterInHouseTmId,
+      [
+        coordinatorRecord(
+          CounterInHouseTmId,
+          "9106",
+          "Sena Doğan",
+          "0532 410 60 60",
+          "18/01/2027 08:00:00",
+          "18/01/2027 17:00:00",
+        ),
+      ],
+    ],
+    [
+      CounterTypedTmId,
+      [
+        coordinatorRecord(
+          CounterTypedTmId,
+          "9107",
+          "Tolga Işık",
+          "0532 410 70 70",
+          "19/01/2027 08:00:00",
+          "19/01/2027 17:00:00",
+        ),
+      ],
+    ],
   ])
   return { permits, coordinators }
 }
@@ -478,6 +558,8 @@ const approvedShape = shape("query", {
   xtrafo_merkezi_ids: field.optional(field.text()),
   xhat_ids: field.optional(field.text()),
   xytm_form_no: field.optional(field.text()),
+  xytm_tipi: field.optional(field.text()),
+  xkarsi_merkez_ytm_ekleme_kontrol: field.optional(field.text()),
 })
 const linkedCoordinatorShape = shape("query", { xytm_id_or_bagli: field.filled() })
 const lineFeederShape = shape("query", { xytm_id: field.filled() })
@@ -500,8 +582,12 @@ export const ytmFormsGroup = defineGroup("ytmForms", [
     const tm = filter(ctx, "xtrafo_merkezi_ids")
     const line = filter(ctx, "xhat_ids")
     const formNo = filter(ctx, "xytm_form_no")
+    const type = filter(ctx, "xytm_tipi")
+    const counter = filter(ctx, "xkarsi_merkez_ytm_ekleme_kontrol") === "1"
     const rows = approvedWorldOf(ctx.world).permits.filter(
       (p) =>
+        (type === undefined || p.ytm_tipi === type) &&
+        (!counter || p.karsi_merkez_ytm_ekleme_kontrol === "1") &&
         (filter(ctx, "xlkp_durum") ?? "1") === p.lkp_durum &&
         (region === undefined || inRegion(p.lkp_bolge_mudurluk, region)) &&
         (tm === undefined || String(p.trafo_merkezi_ids).split(",").includes(tm)) &&

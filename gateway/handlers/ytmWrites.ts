@@ -74,13 +74,16 @@ export const ytmWritesGroup = defineGroup(
       check: operationIs("2"),
       ...newPermit,
     },
+    // a counter permit names the approved permit it hangs on
     "Action.YTMForm.KarsiMerkezBaglantiliYtmInser": {
-      expect: formPost(
-        FormIds.OppositeCentreYtmFormPost._fid,
-        { 1: FormIds.OppositeCentreYtmFormPost._fid1 },
-        linkedInfo,
-      ),
-      check: operationIs("2"),
+      expect: {
+        ...formPost(FormIds.OppositeCentreYtmFormPost._fid, { 1: FormIds.OppositeCentreYtmFormPost._fid1 }, linkedInfo),
+        required: ["pkarsi_merkez_kontrol", "bagimli_ytm_id"],
+      },
+      check: (post) =>
+        post.text("pkarsi_merkez_kontrol") === "1"
+          ? operationIs("2")(post)
+          : "Geçersiz parametre: pkarsi_merkez_kontrol",
       ...newPermit,
     },
     "Action.YTMForm.BaglatiliYtmInsert": {

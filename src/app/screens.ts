@@ -55,10 +55,6 @@ const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>>
   OfflineOlayOlusturmaEih: placeholder("OfflineOlayOlusturmaEih", "OlayOlusturEihOfflineStore"),
   OfflineOlayListesiTm: placeholder("OfflineOlayListesiTm", "OlayListesiTmOfflineStore"),
   OfflineOlayListesiEih: placeholder("OfflineOlayListesiEih", "OlayListesiEihOfflineStore"),
-  KarsiMerkezBaglantiliYtmFormOlustur: placeholder(
-    "KarsiMerkezBaglantiliYtmFormOlustur",
-    "KarsiMerkezBaglantiliYtmFormOlusturStore",
-  ),
 }
 
 export const Screens = {

@@ -4,7 +4,6 @@ import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
-import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
@@ -15,7 +14,6 @@ declare module "../../core/stores/PageStores" {
   interface PageStores {
     IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
     IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
-    KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
@@ -27,7 +25,6 @@ declare module "../../core/stores/PageStores" {
 const names = [
   "IsEmriDigerOlusturStore",
   "IsEmriKapatmaListesiOfflineStore",
-  "KarsiMerkezBaglantiliYtmFormOlusturStore",
   "OlayListesiEihOfflineStore",
   "OlayListesiTmOfflineStore",
   "OlayOlusturEihOfflineStore",

@@ -49,8 +49,8 @@ export abstract class ApprovedPermitFormStore extends YtmFormStoreBase {
   readonly BindTmMerkezAdi = itemBox()
   readonly BindYtmFormNo = textBox()
   IsKoordinasyonShow = true
-  readonly BindBaslangicZamani = dateBox({ limits: true, effect: () => this.dateChosen() })
-  readonly BindBitisZamani: YtmBox<Date | null> = dateBox({ limits: true, effect: () => this.dateChosen() })
+  readonly BindBaslangicZamani = dateBox({ limits: true, effect: () => this.dateChosen("start") })
+  readonly BindBitisZamani: YtmBox<Date | null> = dateBox({ limits: true, effect: () => this.dateChosen("end") })
   YtmKoordinator = observable.map<string, LinkedYtmCoordinatorRecord>(undefined, { deep: false })
   // the work a setter started, for whoever waits on it
   pending: Promise<unknown> = Promise.resolve()
@@ -228,7 +228,7 @@ export abstract class ApprovedPermitFormStore extends YtmFormStoreBase {
     this.BindServisDisiSure.put(this.durationText())
   }
 
-  protected dateChosen(): void {
+  protected dateChosen(_which: "start" | "end"): void {
     this.calculateDateDifference()
     if (!this.permitIsShort) this.findOverlappingDates()
   }

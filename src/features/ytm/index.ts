@@ -4,6 +4,7 @@ import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
+import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import type { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
@@ -17,6 +18,7 @@ declare module "../../core/stores/PageStores" {
     BaglantiliYtmFormOlusturStore: BaglantiliYtmFormOlusturStore
     YtmMusaadeListesiStore: YtmMusaadeListesiStore
     YtmRaporListesiStore: YtmRaporListesiStore
+    KarsiMerkezBaglantiliYtmFormOlusturStore: KarsiMerkezBaglantiliYtmFormOlusturStore
   }
 }
 
@@ -26,6 +28,7 @@ export const ytmRoutes: FeatureRoutes = {
   BaglantiliYtmFormOlustur: lazy(async () => (await import("./ytmModules")).LinkedYtmFormScreen()),
   YtmMusaade: lazy(async () => (await import("./ytmModules")).YtmPermitListScreen()),
   YtmRapor: lazy(async () => (await import("./ytmModules")).YtmReportListScreen()),
+  KarsiMerkezBaglantiliYtmFormOlustur: lazy(async () => (await import("./ytmModules")).CounterYtmFormScreen()),
 }
 
 export const ytmPageStores: PageStoreFactories<
@@ -34,6 +37,7 @@ export const ytmPageStores: PageStoreFactories<
   | "BaglantiliYtmFormOlusturStore"
   | "YtmMusaadeListesiStore"
   | "YtmRaporListesiStore"
+  | "KarsiMerkezBaglantiliYtmFormOlusturStore"
 > = {
   TmYTMFormuOlusturStore: async (root) =>
     new (await (await import("./ytmModules")).TmYtmFormStoreModule()).TmYTMFormuOlusturStore(root),
@@ -45,4 +49,8 @@ export const ytmPageStores: PageStoreFactories<
     new (await (await import("./ytmModules")).YtmPermitListStoreModule()).YtmMusaadeListesiStore(root),
   YtmRaporListesiStore: async (root) =>
     new (await (await import("./ytmModules")).YtmReportListStoreModule()).YtmRaporListesiStore(root),
+  KarsiMerkezBaglantiliYtmFormOlusturStore: async (root) =>
+    new (await (await import("./ytmModules")).CounterYtmFormStoreModule()).KarsiMerkezBaglantiliYtmFormOlusturStore(
+      root,
+    ),
 }

@@ -17,6 +17,7 @@ import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
 import { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
+import { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import { TmYTMFormuOlusturStore } from "./TmYTMFormuOlusturStore"
 
 export interface YtmKit {
@@ -25,6 +26,7 @@ export interface YtmKit {
   store: TmYTMFormuOlusturStore
   eih: EihYTMFormuOlusturStore
   linked: BaglantiliYtmFormOlusturStore
+  counter: KarsiMerkezBaglantiliYtmFormOlusturStore
   toasts: ToastOptions[]
   sent(methodPath: string): ReceivedRequest[]
   writes(methodPath: string): WriteRecord[]
@@ -76,6 +78,7 @@ export function ytmGateway(): YtmKit {
       store: new TmYTMFormuOlusturStore(root),
       eih: new EihYTMFormuOlusturStore(root),
       linked: new BaglantiliYtmFormOlusturStore(root),
+      counter: new KarsiMerkezBaglantiliYtmFormOlusturStore(root),
       toasts,
       sent: (methodPath: string) => world.received.filter((r) => r.path.endsWith(methodPath)),
       writes: (methodPath: string) => writeLogOf(world).filter((w) => w.methodPath === methodPath),

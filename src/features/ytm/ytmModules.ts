@@ -13,3 +13,6 @@ export const YtmPermitListStoreModule = () => import("./YtmMusaadeListesiStore")
 export const YtmPermitListScreen = () => withStore(import("./YtmPermitListPage"), import("./YtmMusaadeListesiStore"))
 export const YtmReportListStoreModule = () => import("./YtmRaporListesiStore")
 export const YtmReportListScreen = () => withStore(import("./YtmReportListPage"), import("./YtmRaporListesiStore"))
+export const CounterYtmFormStoreModule = () => import("./KarsiMerkezBaglantiliYtmFormOlusturStore")
+export const CounterYtmFormScreen = () =>
+  withStore(import("./CounterSubstationLinkedYtmFormPage"), import("./KarsiMerkezBaglantiliYtmFormOlusturStore"))

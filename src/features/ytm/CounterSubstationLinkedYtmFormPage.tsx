@@ -1,0 +1,343 @@
+import { observer } from "mobx-react-lite"
+import { useCallback, useEffect, useState } from "react"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { RoundBorderButton } from "../../components/common/RoundBorderButton"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
+import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
+import { HelperTextArea } from "../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { Header } from "../header"
+import type { ApprovedYtmRecord } from "./ApprovedPermitFormStore"
+import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
+import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
+import { WorkTeamsSection } from "./WorkTeamsSection"
+import type { YtmBox, YtmItem } from "./ytmBoxes"
+import { FileSectionBox, YtmDropdown } from "./ytmScreenParts"
+import "./ytmForms.css"
+
+type Store = KarsiMerkezBaglantiliYtmFormOlusturStore
+
+const CounterFilterPopup = observer(function CounterFilterPopup({ store }: { store: Store }) {
+  const lookups = useUtilityStore("LookupStore")
+  const toggle = () => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
+  return (
+    <ModalPopup show={store.IsOpenFiltrelemePopup} onClose={toggle}>
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <YtmDropdown
+          label="Bölge Müdürlüğü"
+          bind={store.BindBolgeMudurlugu}
+          allData={lookups.BolgeMudurlukleriListele as YtmItem[]}
+        />
+        <HelperTextBox label="Ytm Form No" bind={store.BindYtmFormNo} />
+        <YtmDropdown
+          label="TM Adı"
+          bind={store.BindTmMerkezAdi}
+          allData={lookups.YTMGidilecekYerTMListele as YtmItem[]}
+        />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            store.clearPaging()
+            void store.FetchYtmOnayliBaglantiliMusadeList()
+            toggle()
+          }}
+        />
+        <HelperButtonYellow text="Temizle" onClick={() => store.ClearFilter()} />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const CounterGeneralTab = observer(function CounterGeneralTab({ store }: { store: Store }) {
+  const lookups = useUtilityStore("LookupStore")
+  return (
+    <GroupBox title="">
+      <YtmDropdown
+        label="YTM Tipi"
+        bind={store.BindYtmTipi}
+        allData={lookups.YtmTipleriListele as YtmItem[]}
+        disabled={store.BindYtmTipi.disable}
+      />
+      <HelperTextArea label="TM Adı:" bind={store.BindTmAdi} disabled={store.BindTmAdi.disable} />
+      <YtmDropdown label="Fider" bind={store.BindFider} allData={lookups.YtmFiderListe as YtmItem[]} />
+      <HelperTextArea
+        label="İzin İsteyen Yetkili Kişi:"
+        bind={store.BindIzinIsteyenYetkiliKisi}
+        disabled={store.BindIzinIsteyenYetkiliKisi.disable}
+      />
+      <YtmDropdown
+        label="Yapılacak Çalışma"
+        bind={store.BindYapilacakCalisma}
+        allData={lookups.YTMYapilacakCalismaListele as YtmItem[]}
+      />
+      <YtmDropdown
+        label="Çalışmaya Firma Dahil mi?"
+        bind={store.BindFirmaDahilMi}
+        allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
+        disabled={store.BindFirmaDahilMi.disable}
+      />
+      <HelperTextArea label="Açıklama" bind={store.BindAciklama} />
+      <WorkTeamsSection
+        BindFirmaMi={store.BindFirmaMi}
+        silinmemisfirmaBilgileri={store.silinmemisfirmaBilgileri}
+        addNewfirmaBilgileri={() => store.addNewfirmaBilgileri()}
+        removeFirmaBilgileri={(row) => store.removeFirmaBilgileri(row)}
+        silinmemisCalisanBilgileri={store.silinmemisCalisanBilgileri}
+        addNewCalisanBilgileri={() => store.addNewCalisanBilgileri()}
+        removeCalisanBilgileri={(row) => store.removeCalisanBilgileri(row)}
+        silinmemisEkipVeCalismaSorumlusu={[]}
+        GuncellemeIslemiMi={false}
+      />
+    </GroupBox>
+  )
+})
+
+// The technician who asks for the cut-off or the restoration: from the list while the permit's
+// technicians are listed, typed otherwise.
+function Technician({
+  label,
+  listed,
+  chosen,
+  typed,
+  technicians,
+}: {
+  label: string
+  listed: boolean
+  chosen: YtmBox<YtmItem>
+  typed: YtmBox<string>
+  technicians: YtmItem[]
+}) {
+  return listed ? (
+    <YtmDropdown label={label} bind={chosen} allData={technicians} />
+  ) : (
+    <HelperTextArea label={`${label}:`} bind={typed} />
+  )
+}
+
+const CounterEnergyTab = observer(function CounterEnergyTab({ store }: { store: Store }) {
+  const lookups = useUtilityStore("LookupStore")
+  const fetch = store.IsletmeTeknisyeni?.fetch
+  const technicians = (
+    fetch === "FetchYtmKurumIsletmeTeknisyenList"
+      ? lookups.YtmKurumIsletmeTeknisyenListe
+      : fetch === "FetchYtmHizmetAlimIsletmeTeknisyenList"
+        ? lookups.YtmHizmetAlimIsletmeTeknisyenListe
+        : []
+  ) as YtmItem[]
+  const shifts = lookups.YtmVardiyaListe as YtmItem[]
+  const coordinator =
+    store.IsKoordinasyonShow || store.silinmemisfirmaBilgileri.length > 1 || store.silinmemisCalisanBilgileri.length > 1
+  const start = store.BindBaslangicZamani.get()
+  return (
+    <GroupBox title="">
+      <Technician
+        label="Elektrik Kesilmesini Talep Edecek TM İşletme Teknisyeni"
+        listed={store.BindVarnoMi}
+        chosen={store.BindTmTekKesilme}
+        typed={store.BindTmTekKesilmeManuel}
+        technicians={technicians}
+      />
+      <HelperDateTimePicker
+        label="Başlangıç Tarihi/Saati"
+        bind={store.BindBaslangicZamani}
+        minDate={store.BindBaslangicZamani.minTarih}
+        maxDate={store.BindBaslangicZamani.maxTarih}
+        popupOnTheCenter
+      />
+      <YtmDropdown
+        label="Elektrik Kesilmesini Talep Edecek TM İşletme Teknisyeni Vardiya"
+        bind={store.BindTmTekKesilmeVardiya}
+        allData={shifts}
+        disabled
+      />
+      <Technician
+        label="Elektrik Verilmesini Talep Edecek TM İşletme Teknisyeni"
+        listed={store.BindVarnoMi}
+        chosen={store.BindTmTekVerilme}
+        typed={store.BindTmTekVerilmeManuel}
+        technicians={technicians}
+      />
+      <HelperDateTimePicker
+        label="Bitiş Tarihi/Saati"
+        bind={store.BindBitisZamani}
+        minDate={start ?? undefined}
+        maxDate={store.BindBitisZamani.maxTarih}
+        popupOnTheCenter
+      />
+      <YtmDropdown
+        label="Elektrik Verilmesini Talep Edecek TM İşletme Teknisyeni Vardiya"
+        bind={store.BindTmTekVerilmeVardiya}
+        allData={shifts}
+        disabled
+      />
+      <HelperTextArea label="Techizatın Servis Dışı Kalma Süresi:" bind={store.BindServisDisiSure} disabled />
+      {coordinator && (
+        <>
+          <YtmDropdown
+            label="Koordinasyon Sorumlusu:"
+            bind={store.BindKoordinasyonSorunlusu}
+            allData={lookups.YtmKoordinasyonSorumlusuListele as YtmItem[]}
+            disabled={store.BindKoordinasyonSorunlusu.disable}
+          />
+          <HelperPhoneInput
+            label="Koordinasyon Sorumlusu Telefon:"
+            bind={store.BindTelefonNumarasi}
+            disabled={store.BindTelefonNumarasi.disable}
+          />
+        </>
+      )}
+    </GroupBox>
+  )
+})
+
+const CounterDetailsTab = observer(function CounterDetailsTab({ store }: { store: Store }) {
+  return (
+    <>
+      <GroupBox title="Müsaade Ayrıntı Bilgileri">
+        <HelperTextArea label="Not-1:" bind={store.BindNot1} />
+        <HelperTextArea label="Not-2:" bind={store.BindNot2} />
+        <HelperTextArea label="Manevrayı Başlama Şekli:" bind={store.BindManevraBaslamaSekli} />
+        <HelperTextArea label="Teçhizat Teslim Şekli:" bind={store.BindTechizatTeslimSekli} />
+        <HelperTextArea label="Teçhizat Hazır Hale Getirilme Şekli:" bind={store.BindTechizatHazirlamaSekli} />
+      </GroupBox>
+      <div className="linked-ytm-files">
+        <FileSectionBox title="Dosya Ekle (Analiz vs.)" section={store.analysis} />
+        <FileSectionBox title="Dosya Ekle (3. Şahıs İş Emri)" section={store.thirdParty} />
+      </div>
+    </>
+  )
+})
+
+const CounterFormPopup = observer(function CounterFormPopup({ store }: { store: Store }) {
+  const [tab, setTab] = useState(0)
+  const open = store.KarsiMerkezFormOlusturma
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the open flag only
+  useEffect(() => setTab(0), [open])
+  const close = () => store.SetKarsiMerkezFormOlusturma(false)
+  const create = () =>
+    ShowToast({
+      show: true,
+      message: "Karşı Merkez YTM Form oluşturmak istediğinize emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: () => void store.KarsiMerkezYtmFormOlustur(),
+    })
+  return (
+    <ModalPageSize
+      show={open}
+      title="Karşı Merkez İçin Bağlantılı YTM Formu Oluşturma"
+      onClose={close}
+      footerButon
+      classNames="ytm-form-modal"
+    >
+      <ModalPageSizeContent>
+        <WrapperTabWrapper
+          scrollable
+          tabIndex={[tab, setTab]}
+          tabNames={[
+            { tabName: "Genel Bilgiler" },
+            {
+              tabName: "Enerji Kesilme/Verilme ve Müsaade Bilgileri",
+              tabOnClick: () => {
+                if (!store.GenelBilgilerFormKontrol()) setTab(0)
+              },
+            },
+            {
+              tabName: "Müsaade ve Manevra Detayları",
+              tabOnClick: () => {
+                if (!store.GenelBilgilerFormKontrol()) setTab(0)
+                else if (!store.EnerjiKesilmeVerilmeFormKontrol()) setTab(1)
+              },
+            },
+          ]}
+        >
+          <WrapperFormWrapper onSubmit={() => {}}>
+            <CounterGeneralTab store={store} />
+          </WrapperFormWrapper>
+          <WrapperFormWrapper onSubmit={() => {}}>
+            <CounterEnergyTab store={store} />
+          </WrapperFormWrapper>
+          <WrapperFormWrapper onSubmit={() => {}}>
+            <CounterDetailsTab store={store} />
+          </WrapperFormWrapper>
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={close} />
+        {tab === 2 && <HelperButtonGreen text="Oluştur" onClick={create} />}
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})
+
+export const CounterSubstationLinkedYtmFormPage = observer(function CounterSubstationLinkedYtmFormPage() {
+  const store = usePageStore("KarsiMerkezBaglantiliYtmFormOlusturStore")
+  useEffect(() => {
+    void store.Load()
+  }, [store])
+  const choose = useCallback((record: ApprovedYtmRecord | undefined) => store.SetSeciliOnayliYtm(record), [store])
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container ytm-form-page">
+          <ListAboveButons
+            iconName="icon-filter"
+            butonMessage="Filtrele"
+            onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+          />
+          <ApprovedYtmCardList
+            title="Seçilebilecek Onaylı YTM Formları"
+            height="55vh"
+            mappedData={store.YtmOnayliBaglantiliMusade}
+            arrayData={store.YtmOnayliBaglantiliMusadeListe}
+            arraySize={store.YtmOnayliBaglantiliMusadeListe.length}
+            fetchNextpage={() => store.YtmOnayliBaglantiliMusadeNextPage()}
+            listLoading={store.loadingYtmOnayliBaglantiliMusadeListele}
+            onSelectionChange={choose}
+          />
+          <RoundBorderButton
+            iconName="icon-gauge-high"
+            buttonMessage="Karşı Merkez İçin Bağlantılı YTM Formu Oluştur"
+            onClick={() => {
+              if (!store.SeciliOnayliYtm) {
+                ShowToast({
+                  show: true,
+                  message: "Onaylı YTM seçmeden Form Oluşturulamaz!",
+                  boxType: "warning",
+                  interactionType: "info",
+                })
+                return
+              }
+              return store.handleForm()
+            }}
+          />
+        </div>
+      </WrapperPageContentWrapper>
+      <CounterFilterPopup store={store} />
+      <CounterFormPopup store={store} />
+    </>
+  )
+})
+
+export default CounterSubstationLinkedYtmFormPage

@@ -300,7 +300,7 @@ export const CounterSubstationLinkedYtmFormPage = observer(function CounterSubst
     <>
       <Header title={store.PageTitle} />
       <WrapperPageContentWrapper>
-        <div className="varno-container ytm-form-page">
+        <div className="varno-container ytm-form-page ytm-counter-page">
           <ListAboveButons
             iconName="icon-filter"
             butonMessage="Filtrele"

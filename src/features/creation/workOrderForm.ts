@@ -3,7 +3,7 @@
 import { observable, runInAction } from "mobx"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { TeamListRequest, TeamPersonnelListRequest } from "../../model/lookup/ReferenceListRequests"
-import type { PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
+import { PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { blankText, emptyAsNone, FormBox, plainBox } from "./tm/FormBox"
 import type { Item } from "./tm/IsEmriTmOlusturStore"
@@ -255,4 +255,67 @@ export function removeVehicleRow(form: WorkOrderFormBoxes, row: VehicleRowState)
     found.Operation = "Delete"
     map.set(key, found)
   }
+}
+
+// The record of a name or id in a reference map: the exact entry first, a key containing the text only
+// when none matches exactly.
+export function findEntry<V>(
+  store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
+  byKey: { get(key: unknown): V | undefined; keys(): Iterable<unknown> },
+  key: string,
+): V | undefined {
+  const exact = byKey.get(key)
+  if (exact !== undefined) return exact
+  const found = store.getKey(byKey, key)
+  return found === undefined ? undefined : byKey.get(found)
+}
+
+// By name: the lists keep a blank where the title was, so a name equal but for blanks at its ends is exact too.
+export function byName<V>(
+  store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
+  index: Map<string, V[]>,
+  name: string,
+): V | undefined {
+  const wanted = name.trim()
+  for (const [key, entries] of index) if (key.trim() === wanted) return entries[0]
+  return findEntry(store, index, name)?.[0]
+}
+
+// A team member of a lookup entry; without an entry the name as its description and empty texts.
+export function teamMember(p: ServerRow | TeamMemberRecord | undefined, name: string | undefined): TeamMemberRecord {
+  const row = (p ?? {}) as ServerRow
+  const field = (f: string) => str(row[f])
+  const member = new TeamMemberRecord({
+    id: field("id"),
+    personel_cari_id: field("personel_cari_id"),
+    ad: field("ad"),
+    soyad: field("soyad"),
+    unvan_id: field("unvan_id"),
+    unvan: field("unvan"),
+    ekip_ad: field("ekip_ad"),
+    ozel_ekip_flag: field("ozel_ekip_flag"),
+    ozel_flag: field("ozel_flag"),
+    personel_id: field("personel_id"),
+    sira: field("sira"),
+    unite_ekip_id: field("unite_ekip_id"),
+  })
+  member.dsc = p ? field("dsc") : (name ?? "")
+  return member
+}
+
+// An outside person of a lookup entry; without an entry the name as its description.
+export function outsidePerson(p: ServerRow | PersonnelRecord | undefined, name: string): PersonnelRecord {
+  const row = (p ?? {}) as ServerRow
+  const field = (f: string) => str(row[f])
+  const person = new PersonnelRecord({
+    id: field("id"),
+    ad: field("ad"),
+    soyad: field("soyad"),
+    unvan_id: field("unvan_id"),
+    unvan: field("unvan"),
+    unite_id: field("unite_id"),
+    is_emri_unite_id: field("is_emri_unite_id"),
+  })
+  person.dsc = p ? field("dsc") : name
+  return person
 }

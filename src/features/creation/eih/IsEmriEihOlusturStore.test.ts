@@ -240,18 +240,13 @@ describe("EİH form: vehicles, checks, hand-over", () => {
     expect(store.OlayKontrol()).toBe(true)
   })
 
-  it("the hand-over lowers IsOffline and keeps what it was given; Reset forgets it", async () => {
-    const store = new IsEmriEihOlusturStore(kit.root)
+  it("the hand-over lowers IsOffline and keeps the order for the lock; Reset forgets it", async () => {
+    const store = await eih()
     store.IsOffline.set(true)
-    const order = { isemri_id: "77" } as unknown as WorkOrderRecord
-    await store.FillData(order, [{ a: 1 }], [{ b: 2 }])
-    expect([store.IsOffline.get(), store.FilledOrder, store.FilledEvents, store.FilledVehicles]).toEqual([
-      false,
-      order,
-      [{ a: 1 }],
-      [{ b: 2 }],
-    ])
-    await store.Reset()
-    expect([store.FilledOrder, store.FilledEvents]).toEqual([undefined, []])
+    const order = { is_emri_id: "77" } as unknown as WorkOrderRecord
+    await store.FillData(order, [], [])
+    expect([store.IsOffline.get(), store.FilledOrder, store.IsEmriForm.IsEmriId.get()]).toEqual([false, order, "77"])
+    store.Reset()
+    expect([store.FilledOrder, store.IsEmriForm.IsEmriId.get()]).toEqual([undefined, undefined])
   })
 })

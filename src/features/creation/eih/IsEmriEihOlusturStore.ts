@@ -1,63 +1,160 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx"
 import type { ReactNode } from "react"
+import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
+import { noAnswer } from "../../../core/device/deviceMessages"
+import { QuonServerAddress } from "../../../core/device/ServerAddress"
+import { setAll } from "../../../core/helpers/ArrayHelpers"
+import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { DateStringToDate, FormatServerDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../../core/helpers/DateHelpers"
+import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
+import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../../core/request/isAccepted"
+import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
+import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
+import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../model/BoxedField"
-import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
-import type {
+import { LineEventListRequest } from "../../../model/event/EventListRequests"
+import { LineEventRecord } from "../../../model/event/EventRecords"
+import { VehicleRowState } from "../../../model/forms/VehicleRowState"
+import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
+import {
+  DriverListRequest,
+  PylonListRequest,
+  TeamListRequest,
+  TeamPersonnelListRequest,
+  VehicleListRequest,
+} from "../../../model/lookup/ReferenceListRequests"
+import {
+  CoordinatorRecord,
   DriverRecord,
-  PersonnelRecord,
-  TeamMemberRecord,
+  type PersonnelRecord,
+  type TeamMemberRecord,
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import {
+  LineCodedMaintenanceListRequest,
+  LineMaintenanceChecklistRequest,
+} from "../../../model/maintenance/MaintenanceListRequests"
+import { routeWithQuery } from "../../../model/navigation/routes"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
+import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
+import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
-import { emptyAsNone } from "../tm/FormBox"
+import { PhotoMarkersOf } from "../../events/eventAttachments"
+import { blankText, emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
+import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
+import { countedMap, PagedSelection } from "../tm/PagedSelection"
+import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
   addVehicleRow,
   applyTeam,
+  byName,
   dropStrayResponsible,
   earliestStart,
-  emptyYtmFields,
   fetchSupervisors,
+  findEntry,
   latestStart,
   otherTeamsComplete,
+  outsidePerson,
   personnelComplete,
   removeVehicleRow,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
+  teamMember,
   unpicked,
   vehicleRowComplete,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
 } from "../workOrderForm"
+import {
+  destinationText,
+  type EihEventRecord,
+  lineEventRecord,
+  lineMaintenanceRecord,
+  type YtmChoices,
+  ytmFields,
+} from "./eihEventRecords"
+import { classifyLineEvents } from "./lineEventDelay"
 
 const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+const whole = (value: unknown): number | undefined => {
+  const n = Number.parseInt(str(value), 10)
+  return Number.isNaN(n) ? undefined : n
+}
+const none = <T>(v: T | undefined | null): T | undefined => emptyAsNone(v ?? undefined)
+const textOrNone = (v: string | undefined) => (blankText(v) ? undefined : v)
+const dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined)
+const pad = (n: number) => String(n).padStart(2, "0")
+const dayText = (d: Date | undefined) =>
+  d ? `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` : undefined
+const pair = (id: unknown, dsc: unknown): Item | undefined =>
+  str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
 
-// The EİH work-order form: team and personnel cascades, dates, vehicles and the checks before a save.
+type Row = ServerRow
+export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
+
+// The two kinds of event an EİH order takes.
+export const LineEventKind = { HatOlay: 1, HatBakım: 2 } as const
+const maintenanceKinds = new Set([2, 12, 16])
+
+// The texts of the YTM gate's refusals, shown by the screen when their flag is raised.
+export const ytmGateMessages = {
+  CalismaTuruBosToastShow: ["YTM ile alakalı ise", "* YTM çalışma türü seçilmelidir."],
+  IsYTMFormBosToast: [
+    "YTM Form No Çıkması İçin",
+    "* YTM form durumu onaylanmış ve bitiş tarihi geçmemiş olması gerekmektedir.",
+    "* İş emrine eklenecek ekibin Bildirimli için , YTM Formunun ekiplerin içinde yer alması gerekmektedir.",
+    "* İş emri olayının TM si ile YTM formunun işlem yapılacak TM si aynı olmalıdır. ",
+    "* Çalışma sorumlusunun YTM ekibinin çalışma sorumlusu ile aynı olması gerekmektedir.",
+  ],
+  IsYTMKayitUyari: ["YTM Form seçimi yapınız!"],
+  YTMManevraSekliToastShow: ["YTM ile alakalı ise", "* YTM manevra şekli seçilmelidir."],
+  IsYTMGorusulenSorumluUyari: ["Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!"],
+} as const
+
+export interface EihCreationServices {
+  navigate: (path: string) => void
+}
+
+// The EİH work-order store: the form with its personnel cascades, the line events and coded line
+// maintenance to pick from, each pick's YTM answers, and the create, update or revise.
 export class IsEmriEihOlusturStore extends BasePageStore {
+  // tests hand in a fake
+  services: EihCreationServices = {
+    navigate: (path) => import("../../../core/SessionService").then((m) => m.sessionService.Navigate(path)),
+  }
+
   pageState: Box<string> = boxed<string>("ekle", (v) => (v ? v : this.pageState.get()))
   IsOffline: Box<boolean> = boxed<boolean>(false, (v) => v === true)
   UzerimdeSayfasındanGeldiMi = false
-
-  // handed over by the work-order lists for an update or a revision
-  FilledOrder: WorkOrderRecord | undefined = undefined
-  FilledEvents: object[] = []
-  FilledVehicles: object[] = []
-
-  SetSecilenOlayYTMMessageComponent: ReactNode = undefined
-  // the YTM work type of the YTM block
-  SetYTMCalismaTuruListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  // chosen line events and maintenance items
-  EihOlayListesi = observable.map<string, Record<string, unknown>>(undefined, { deep: false })
-
   IsDisable = true
   EkipSefiData: { id: string; dsc: string }[] = []
+  RevizeAciklama: Box<string | undefined> = boxed<string | undefined>(undefined, textOrNone)
+  RevizeAciklamaPopup = false
+  IsEmriEksikBilgiToast = false
+  isOpenKapatUyari = false
+  IsKayitBilgiPopup = false
+  IsKayitBilgiHatOlayPopup = false
+  IsEihUyariKaydetToast = false
+  IsEkipAdiSecildiMiToast = false
+  DetayGoruntulemeDisable = false
+  FormEkranlariDisableEtme = false
+
+  // the order the lists handed over, for the approved-order lock
+  FilledOrder: WorkOrderRecord | undefined = undefined
+
+  SetSecilenOlayYTMMessageComponent: ReactNode = undefined
+  SetSecilenEihOlaySilMessageComponent: ReactNode = undefined
+  SetUyariKaydetPopup: ReactNode = undefined
+
   readonly IsEmriForm: WorkOrderFormBoxes = workOrderFormBoxes(
     {
       Ekip: (v) => this.setEkip(v),
@@ -69,83 +166,465 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     },
     false,
   )
+  // the work-order record the YTM form-number list reads; the EİH order leaves it empty
+  readonly IsEmri: { tis_emri_id?: string } = {}
+
+  // ---- chosen events and the YTM block
+  readonly EihOlayListesi = observable.map<string, EihEventRecord>(undefined, { deep: false })
+  SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.ytmAnswer(v))
+  SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (v) => this.ytmWorkType(v))
+  SetYtmIslemYapilacakTmIsEmri = new RuleBox<Item>(undefined, (v) => this.ytmSubstation(v))
+  SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  YTMIleAlakaliMi = false
+  GorusulenBYTMYetkilsi = false
+  YTMFormNo = false
+  YTMManevraSekli = false
+  YTMManevraSekliZorunluMu: Box<boolean> = boxed<boolean>(false, (v) => v === true)
+  CalismaTuruBosToastShow = false
+  IsYTMFormBosToast = false
+  IsYTMKayitUyari = false
+  YTMManevraSekliToastShow = false
+  IsYTMGorusulenSorumluUyari = false
+  YonlendirmeIndex: number | undefined = undefined
+  Hash = ""
+  IsOpenDuplicatePopup = false
+  DuplicatePopupOnClick: { callback: DuplicateCallback; input: { olayTipi: number; input: string | undefined } } = {
+    callback: () => {},
+    input: { olayTipi: 1, input: "" },
+  }
+  isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => (typeof v === "boolean" ? v : this.isOlayEdit.get()))
+  IsOlayKriterlerindeEklenmis = false
+
+  // ---- line events
+  OlaySecimiCounts: { HatOlay: string; HatBakim: string } = { HatOlay: "-", HatBakim: "-" }
+  IsSortList = "asc"
+  readonly SortingDHatOlaylari = {
+    HatOlayFilter: [
+      { label: "Olay Tarihine göre eskiden yeniye sırala", value: "asc" },
+      { label: "Olay Tarihine göre yeniden eskiye sırala", value: "desc" },
+    ],
+  }
+  readonly HatOlayFiltering = {
+    OlayNo: boxed<string | undefined>(undefined, textOrNone),
+    Bolge: boxed<Item | undefined>(undefined, none),
+    HatAdi: boxed<Row | undefined>(undefined, none),
+    DirekSeriNo: boxed<Row | undefined>(undefined, none),
+    ArizaTespitSekli: boxed<Item | undefined>(undefined, none),
+    ArizaCesit: boxed<Item | undefined>(undefined, none),
+    ArizaYeri: boxed<Item | undefined>(undefined, none),
+    OlayTarihStart: boxed<Date | undefined>(undefined, dateOrNone),
+    OlayTarihEnd: boxed<Date | undefined>(undefined, dateOrNone),
+    toObject: (pagesize = 5000) => this.hatOlayRequest(pagesize),
+  }
+  filterInfoTextHatOlay = ""
+  TumList: Row[] = []
+  GecikenList: Row[] = []
+  GecikenListCount: number | undefined = undefined
+  HatOlayList: Map<string, LineEventRecord> = new Map()
+  readonly HatOlayListPaging = countedMap()
+  HatOlayListPage = 1
+  GecikenOlaylarBool = false
+  SetGecikenOlaylar = new RuleBox<boolean>(false, (v) => this.turnDelayed(v))
+  GecikenOlaylarToast = false
+  IsGecikenOlaylarToast = true
+  IsOpenHatOlayModal = false
+  IsOpenHatOlaySiralamaPopup = false
+  IsOpenHatOlayFiltrelemePopup = false
+  IsOpenHatOlayEklemeModal = false
+  HatOlay: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
+  readonly HatFiles = observable.map<string, Row>(undefined, { deep: false })
+  HatOlayBilgiDuzenle: EihEventRecord | undefined = undefined
+  private lineRows: { all: LineEventRecord[]; delayed: LineEventRecord[] } = { all: [], delayed: [] }
+  private lineListInForce: readonly LineEventRecord[] | undefined = undefined
+  private lineLoads = 0
+  private fileLoads = 0
+
+  // ---- line maintenance
+  private readonly maintenance = new PagedSelection({
+    key: "id",
+    send: (page) => new RequestCatalogue.Action.Olay.Eih.KodluBakimIsEmriHat().Request(this.hatBakimRequest(page)),
+    record: (row) => row,
+  })
+  readonly loadingEihHatBakimList = new RequestLoadingTracker()
+  EihHatAdi: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
+  EihDirekSeriNo: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
+  PlanlananYilAlt: Box<string> = boxed<string>("", (v) => v ?? "")
+  PlanlananYilUst: Box<string> = boxed<string>(String(new Date().getFullYear()), (v) => v ?? "")
+  PlanlananAyAlt: Box<string> = boxed<string>("", (v) => v ?? "")
+  PlanlananAyUst: Box<string> = boxed<string>("", (v) => v ?? "")
+  EnerjiKesintisiVarMi: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  Fiderler: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  TechizatYeri: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => v)
+  TechizatTuru: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  SetHatAdi = new RuleBox<Row>(undefined, (v) => this.chooseLine(v))
+  SetDirekNo = new RuleBox<Row>(undefined, (v) => this.choosePylonNumber(v))
+  SetDirekSeriNo: Box<Row | undefined> = boxed<Row | undefined>(undefined, none, true)
+  DirekNoDisable = true
+  kodluBakimTarihYillar: number[] = yearsAround(new Date().getFullYear())
+  readonly kodluBakimTarihAylar = kodluBakimTarihAylar
+  filterInfoTextHatBakim = ""
+  readonly SortingDHatBakimlari = this.SortingDHatOlaylari
+  readonly SortingHatBakimlari = {
+    HatBakimFilter: [
+      { label: "Direk seri no ya göre artan sırala.", value: "asc" },
+      { label: "Direk seri no ya göre azalan sırala.", value: "desc" },
+    ],
+  }
+  IsOpenHatBakimModal = false
+  IsOpenHatBakimFilterPopup = false
+  IsOpenHatBakimSiralamaPopup = false
+  IsOpenHatBakimSortPopup = false
+  IsOpenEihHatDetaylarModal = false
+  IsOpenHatBakimDetayModal = false
+  EihHatBilgiModal: Row | undefined = undefined
+  HatBakimDuzenle: EihEventRecord | undefined = undefined
+  // the entry a selected-event card opened the check-list viewer for
+  HatBakimFormuKaydi: EihEventRecord | undefined = undefined
+  readonly EihHatBakimCheckList = observable.map<string, Row>(undefined, { deep: false })
+  private checkListLoads = 0
+
+  // ---- closed maintenance-event view
+  HatBakimGoruntulemeShow = false
+  KapatmaTurleriHatBakim: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
+  readonly HatBakimSoruFiltering = {
+    TechizatBolum: boxed<Item | undefined>(undefined, none),
+    ClearFilters: () => this.HatBakimSoruFiltering.TechizatBolum.set(undefined),
+  }
+  readonly HatBakimOlayKapatForm = observable.map<string, Row>(undefined, { deep: false })
+  readonly OlayKapatmaToast = {
+    ToastShow: boxed<boolean>(false, (v) => v === true),
+    ToastMessage: boxed<string>("Olay kapatırken sorunla karşılaşıldı.", (v) =>
+      v ? v : "Olay kapatırken sorunla karşılaşıldı.",
+    ),
+    OnClose: () => {},
+    Reset: () => {
+      this.OlayKapatmaToast.ToastShow.set(false)
+      this.OlayKapatmaToast.ToastMessage.set("")
+      this.OlayKapatmaToast.OnClose = () => {}
+    },
+  }
+
+  private saving = false
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    makeObservable(this, {
-      FilledOrder: observableRef,
-      FilledEvents: observableRef,
-      FilledVehicles: observableRef,
+    makeObservable<IsEmriEihOlusturStore, "lineRows" | "lineListInForce">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
       EkipSefiData: observableRef,
-      SetUzerimdenSayfasındaGeldiMi: action,
-      Load: action,
+      RevizeAciklamaPopup: observable,
+      IsEmriEksikBilgiToast: observable,
+      isOpenKapatUyari: observable,
+      IsKayitBilgiPopup: observable,
+      IsKayitBilgiHatOlayPopup: observable,
+      IsEihUyariKaydetToast: observable,
+      IsEkipAdiSecildiMiToast: observable,
+      DetayGoruntulemeDisable: observable,
+      FormEkranlariDisableEtme: observable,
+      FilledOrder: observableRef,
+      YTMIleAlakaliMi: observable,
+      GorusulenBYTMYetkilsi: observable,
+      YTMFormNo: observable,
+      YTMManevraSekli: observable,
+      CalismaTuruBosToastShow: observable,
+      IsYTMFormBosToast: observable,
+      IsYTMKayitUyari: observable,
+      YTMManevraSekliToastShow: observable,
+      IsYTMGorusulenSorumluUyari: observable,
+      YonlendirmeIndex: observable,
+      Hash: observable,
+      IsOpenDuplicatePopup: observable,
+      DuplicatePopupOnClick: observableRef,
+      IsOlayKriterlerindeEklenmis: observable,
+      OlaySecimiCounts: observableRef,
+      IsSortList: observable,
+      filterInfoTextHatOlay: observable,
+      TumList: observableRef,
+      GecikenList: observableRef,
+      GecikenListCount: observable,
+      HatOlayList: observableRef,
+      HatOlayListPage: observable,
+      GecikenOlaylarBool: observable,
+      GecikenOlaylarToast: observable,
+      IsGecikenOlaylarToast: observable,
+      IsOpenHatOlayModal: observable,
+      IsOpenHatOlaySiralamaPopup: observable,
+      IsOpenHatOlayFiltrelemePopup: observable,
+      IsOpenHatOlayEklemeModal: observable,
+      HatOlayBilgiDuzenle: observableRef,
+      lineRows: observableRef,
+      lineListInForce: observableRef,
+      DirekNoDisable: observable,
+      kodluBakimTarihYillar: observableRef,
+      filterInfoTextHatBakim: observable,
+      IsOpenHatBakimModal: observable,
+      IsOpenHatBakimFilterPopup: observable,
+      IsOpenHatBakimSiralamaPopup: observable,
+      IsOpenHatBakimSortPopup: observable,
+      IsOpenEihHatDetaylarModal: observable,
+      IsOpenHatBakimDetayModal: observable,
+      EihHatBilgiModal: observableRef,
+      HatBakimDuzenle: observableRef,
+      HatBakimFormuKaydi: observableRef,
+      HatBakimGoruntulemeShow: observable,
+      pageTitle: computed,
+      buttonText: computed,
+      approvedOrderLocked: computed,
+      EihOlayListesiArray: computed,
+      SilinmemisEihOlayListesiArray: computed,
+      HatOlayListListele: computed,
+      HatOlayListListelePaging: computed,
+      HatFilesList: computed,
+      HatOlayBilgi: computed,
+      EihHatBakimBilgi: computed,
+      HatBakimCheckListListele: computed,
+      IsEmriAraTabloString: computed,
       Reset: action,
+      ResetPaging: action,
+      SetUzerimdenSayfasındaGeldiMi: action,
+      SetOpenIsDisable: action,
+      SetRevizeAciklamaPopup: action,
+      SetIsEmriEksikBilgiToast: action,
+      SetOpenKapatUyariPopup: action,
+      SetKayitBilgiPopup: action,
+      SetKayitBilgiHatOlayPopup: action,
+      SetEihUyariKaydetToast: action,
+      SetEkipAdiSecildiMiToast: action,
+      SetDetayGoruntulemeDisable: action,
+      SetFormEkranlariDisableEtme: action,
       EmptyOlayListYTMFormIds: action,
       addNewArac: action,
       removeArac: action,
+      SetSortList: action,
+      SetOpenHatOlayModal: action,
+      SetOpenHatOlaySiralamaPopup: action,
+      SetOpenHatOlayFiltrelemePopup: action,
+      SetOpenHatOlayEklemeModal: action,
+      SetGecikenOlaylarToast: action,
+      SetIsGecikenOlaylarToast: action,
+      SetHatOlayBilgiDuzenle: action,
+      HatOlayFilterClear: action,
+      ClearFilterInfoTextHatOlay: action,
+      GetFilterInfoHatOlay: action,
+      HatOlayArizaGeciciListele: action,
+      HatOlayListNextPage: action,
+      ResetOlaySecimiCounts: action,
+      HatOlaySec: action,
+      SetOpenHatBakimModal: action,
+      SetOpenHatBakimFilterPopup: action,
+      SetOpenHatBakimSiralamaPopup: action,
+      SetOpenHatBakimSortPopup: action,
+      SetOpenEihHatDetaylar: action,
+      SetOpenHatBakimDetayModal: action,
+      SetEihHatBilgiModal: action,
+      SetHatBakimDuzenle: action,
+      FiltreleyiTemizle: action,
+      ClearFilterInfoTextHatBakim: action,
+      GetFilterInfoHatBakim: action,
+      HatBakimSec: action,
+      SetHatBakimGoruntulemeShow: action,
+      OlayDetayiTemizle: action,
+      SetYTM: action,
+      OlayDuzenle: action,
+      SetCalismaTuruBosToastShow: action,
+      SetYTMFormBosToast: action,
+      SetYTMKayitUyari: action,
+      SetYTMManevraSekliBosIseToastShow: action,
+      SetYTMGorusulenYetkiliUyari: action,
+      SetYonlendirmeIndex: action,
+      SetHash: action,
+      SetOpenDuplicatePopup: action,
+      SetOlayKriterlerindeEklenmis: action,
+      YtmFormKontrol: action,
+      DuplicatePopupEvet: action,
+      EIHIsEmriOlayOlustur: action,
+      KayitBilgiTamam: action,
+      EihOlaySil: action,
+      SetGidilecekYerlerEih: action,
+      OlaySecilebilirMi: action,
     })
+    // the lock as the form changes, not while a screen draws
+    reaction(
+      () => this.approvedOrderLocked,
+      (locked) => {
+        if (locked) this.IsDisable = true
+      },
+    )
   }
 
   private get lookup() {
     return this.rootStore.Utility.LookupStore
   }
 
+  private get user() {
+    return this.rootStore.Utility.UserStore.User
+  }
+
   private get region(): string {
-    return str(this.rootStore.Utility.UserStore.User?.bakim_bolge_id) || "0"
+    return str(this.user?.bakim_bolge_id) || "0"
   }
 
   private get mode(): string {
     return this.pageState.get()
   }
 
-  async Load(): Promise<void> {
-    await this.base.Load()
+  private get phoneName(): string {
+    return this.rootStore.Utility.UserStore.DeviceName ?? ""
   }
 
-  async Reset(): Promise<void> {
-    const form = this.IsEmriForm
-    runInAction(() => {
-      this.IsOffline.set(false)
-      this.FilledOrder = undefined
-      this.FilledEvents = []
-      this.FilledVehicles = []
-      this.IsDisable = true
-      this.EkipSefiData = []
-      this.EihOlayListesi.clear()
-      this.SetYTMCalismaTuruListe.set(undefined)
-      for (const box of [form.IsEmriId, form.CalismaSorumlusu, form.KoordinasyonSorumlusu, form.GidilecekYer])
-        box.write(undefined)
-      for (const box of [form.Ekip, form.EkipSefi]) box.write(undefined)
-      for (const box of [form.EkipPersonel, form.CalismayaKatilacakDigerEkip, form.DigerEkipPersonelleri]) {
-        box.write(undefined)
-        box.setDisable(true)
-      }
-      form.EkipHariciP.write(undefined)
-      form.EkipHariciP.setDisable(false)
-      form.EkipSefi.setDisable(false)
-      form.CalismadaDikkatEdilecekHususlar.write(undefined)
-      form.PlanlananCalismaGunSayisi.write(undefined)
-      form.CalismaIsProgrami.write(undefined)
-      form.IsinBaslayacagiTarih.write(new Date())
-      form.Araclar.clear()
-    })
-    await this.base.Reset()
+  // ---- frame
+
+  get pageTitle(): string {
+    const titles: Record<string, string> = {
+      ekle: "EİH İş Emri Oluşturma",
+      duzenle: "EİH İş Emri Güncelleme",
+      revize: "EİH İş Emri Revize",
+    }
+    return titles[this.mode] ?? this.PageTitle
   }
 
-  // The hand-over of the work-order lists; the form's filling from it comes with the save.
-  async FillData(order: WorkOrderRecord, events: readonly object[], vehicles: readonly object[]): Promise<void> {
-    runInAction(() => {
-      this.IsOffline.set(false)
-      this.FilledOrder = order
-      this.FilledEvents = [...events]
-      this.FilledVehicles = [...vehicles]
-    })
+  get buttonText(): string {
+    return this.mode === "duzenle" ? "Güncelle" : this.mode === "revize" ? "Revize Et" : "Oluştur"
   }
 
   SetUzerimdenSayfasındaGeldiMi(flag: boolean): void {
     this.UzerimdeSayfasındanGeldiMi = flag
+  }
+  SetOpenIsDisable(flag: boolean): void {
+    this.IsDisable = flag
+  }
+  SetRevizeAciklamaPopup(flag: boolean): void {
+    this.RevizeAciklamaPopup = flag
+  }
+  SetIsEmriEksikBilgiToast(flag: boolean): void {
+    this.IsEmriEksikBilgiToast = flag
+  }
+  SetOpenKapatUyariPopup(flag: boolean): void {
+    this.isOpenKapatUyari = flag
+  }
+  SetKayitBilgiPopup(flag: boolean): void {
+    this.IsKayitBilgiPopup = flag
+  }
+  SetKayitBilgiHatOlayPopup(flag: boolean): void {
+    this.IsKayitBilgiHatOlayPopup = flag
+  }
+  SetEihUyariKaydetToast(flag: boolean): void {
+    this.IsEihUyariKaydetToast = flag
+  }
+  SetEkipAdiSecildiMiToast(flag: boolean): void {
+    this.IsEkipAdiSecildiMiToast = flag
+  }
+  SetDetayGoruntulemeDisable(flag: boolean): void {
+    this.DetayGoruntulemeDisable = flag
+  }
+  SetFormEkranlariDisableEtme(flag: boolean): void {
+    this.FormEkranlariDisableEtme = flag
+  }
+
+  // True when the user's selected role is none of the given catalogue rows.
+  checkRol(ids: readonly string[]): boolean {
+    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    const wanted = ids.map(String)
+    return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && String(r.RUXRolID) === role)
+  }
+
+  // ---- lifecycle
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+    SetLoading(true)
+    const lookup = this.lookup
+    const user = this.user
+    const quiet = (p: Promise<unknown>) => void p.catch(() => {})
+    quiet(lookup.EihHatListListele())
+    quiet(
+      lookup.FetchMinDirekDirekList(
+        new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: user?.bakim_bolge_lkp } }),
+      ),
+    )
+    quiet(lookup.FetchTmList())
+    quiet(lookup.FetchEnerjiKesintisiKodluBakimList())
+    await Promise.all([
+      lookup.FetchEkip(new TeamListRequest()),
+      lookup.FetchEkipHariciPersonel(str(user?.personel_cari_id) || "0", this.region),
+      lookup.FetchKoordinasyonSorumlusu(this.region, "2"),
+    ]).catch(() => {})
+    quiet(lookup.FetchArizaYeriList())
+    quiet(lookup.FetchArizaCesitList())
+    quiet(lookup.FetchArizaTespitSekliList())
+    quiet(lookup.FetchYTMCalismaTuruList())
+    quiet(lookup.FetchOlayTuruList())
+    quiet(lookup.FetchArac(new VehicleListRequest()))
+    quiet(lookup.FetchSofor(new DriverListRequest()))
+    quiet(this.LoadOlaySecimiCounts())
+    runInAction(() => {
+      this.IsOpenHatOlayFiltrelemePopup = false
+    })
+    SetLoading(false)
+  }
+
+  Reset(keepCounts?: boolean): void {
+    const form = this.IsEmriForm
+    this.IsOlayKriterlerindeEklenmis = false
+    this.GorusulenBYTMYetkilsi = false
+    this.YTMFormNo = false
+    this.IsOpenHatOlayModal = false
+    this.DetayGoruntulemeDisable = false
+    this.IsKayitBilgiPopup = false
+    this.IsEihUyariKaydetToast = false
+    this.IsOpenEihHatDetaylarModal = false
+    this.IsOpenHatOlayEklemeModal = false
+    this.SetHatAdi.set(undefined)
+    this.SetDirekNo.set(undefined)
+    this.SetDirekSeriNo.set(undefined)
+    this.IsOpenHatBakimFilterPopup = false
+    this.IsOpenHatBakimDetayModal = false
+    this.IsOpenHatBakimModal = false
+    form.EkipSefi.setDisable(true)
+    form.EkipHariciP.setDisable(false)
+    form.EkipPersonel.setDisable(true)
+    this.IsYTMFormBosToast = false
+    this.IsEkipAdiSecildiMiToast = false
+    this.YTMManevraSekli = false
+    this.YTMIleAlakaliMi = false
+    this.SetYTMIleAlakaliMi.value = undefined
+    this.YTMManevraSekliZorunluMu.set(false)
+    this.SetGecikenOlaylar.value = false
+    form.Araclar.clear()
+    this.GecikenOlaylarBool = false
+    form.Ekip.write(undefined)
+    form.IsEmriId.write(undefined)
+    form.EkipHariciP.write(undefined)
+    form.DigerEkipPersonelleri.write(undefined)
+    form.CalismayaKatilacakDigerEkip.write(undefined)
+    form.CalismadaDikkatEdilecekHususlar.write("")
+    form.IsinBaslayacagiTarih.write(new Date())
+    this.EihOlayListesi.clear()
+    this.IsDisable = true
+    this.GecikenOlaylarToast = false
+    this.IsGecikenOlaylarToast = true
+    this.IsOffline.set(false)
+    this.pageState.value = "ekle"
+    this.isOlayEdit.set(false)
+    if (keepCounts !== true) this.ResetOlaySecimiCounts()
+    this.IsEmriEksikBilgiToast = false
+    // a description typed in an abandoned revision must not ride on the next order
+    this.RevizeAciklama.set(undefined)
+    this.FilledOrder = undefined
+    this.saving = false
+    this.ResetPaging()
+    void this.ResetPersonel()
+    this.ResetZorunluAlanlar()
+    this.HatOlayFilterClear()
+    this.FiltreleyiTemizle()
+    void this.base.Reset()
+  }
+
+  ResetPaging(): void {
+    this.HatOlayListPage = 1
+    this.maintenance.resetPage()
   }
 
   ResetZorunluAlanlar(): void {
@@ -159,8 +638,102 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     await this.IsEmriForm.CalismayaKatilacakDigerEkip.set(undefined)
   }
 
+  // Fills the form, the vehicles and the chosen events from an existing order.
+  async FillData(order: WorkOrderRecord, events: readonly object[], vehicles: readonly object[]): Promise<void> {
+    const record = order as unknown as Row
+    const form = this.IsEmriForm
+    const lookup = this.lookup
+    // left raised by the offline closing list, the team setter would fetch nothing
+    this.IsOffline.set(false)
+    runInAction(() => {
+      this.FilledOrder = order
+    })
+    await this.Load()
+    SetLoading(true)
+    await form.IsEmriId.set(str(record.is_emri_id))
+    const teamId = str(record.ekip_ids)
+    await form.Ekip.set({ id: teamId, dsc: str(record.ekip) })
+    await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamId }))
+    const otherTeams = str(record.diger_ekip_ids)
+    if (otherTeams !== "") {
+      const teams = otherTeams.split(",").map((id) => {
+        const row = findEntry(lookup, lookup.CalismayaKatilacakDigerEkip, id) as Row | undefined
+        return { id: str(row?.id ?? id), dsc: str(row?.dsc) }
+      })
+      await form.CalismayaKatilacakDigerEkip.set(teams)
+    }
+    await lookup.FetchDigerEkipPersonel(new TeamPersonnelListRequest({ filtering: { ekip_ids: otherTeams } }))
+    const otherPeople = str(record.diger_ekip_personel_ids_qw_)
+    if (otherPeople !== "") {
+      const people = otherPeople
+        .split(",")
+        .map((part) => teamMember(byName(lookup, lookup.DigerEkipPersonelAdIndex, part.split("(")[0]), undefined))
+      await form.DigerEkipPersonelleri.set(people)
+    }
+    await lookup.FetchEkipHariciPersonel(str(this.user?.personel_cari_id) || "0", this.region)
+    const teamPeople = str(record.is_emri_ekip_personel_qw_)
+    if (teamPeople !== "") {
+      const people = teamPeople
+        .split(",")
+        .map((name) => teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name))
+      void form.EkipPersonel.set(people)
+    }
+    const outside = str(record.is_emri_ekip_disi_personel_qw_)
+    if (outside !== "") {
+      const people = outside
+        .split(",")
+        .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
+      await form.EkipHariciP.set(people)
+    }
+    await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
+    void form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
+    void form.CalismaIsProgrami.set(str(record.is_program))
+    const supervisorId = str(record.calisma_sorumlusu_id)
+    const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId) as Row | undefined
+    void form.CalismaSorumlusu.set({
+      id: supervisorId,
+      dsc: supervisor ? str(supervisor.dsc) : str(record.calisma_sorumlusu),
+      personel_cari_id: "",
+    } as Item)
+    void form.GidilecekYer.set(str(record.gidilecek_yerler))
+    const date = str(record.is_emri_dt)
+    void form.IsinBaslayacagiTarih.set(date === "" ? new Date() : new Date(DateDravikFormat(date, new Date())))
+    const coordinator = str(record.koordinasyon_sorumlusu_id)
+    void form.KoordinasyonSorumlusu.set(
+      new CoordinatorRecord({
+        id: coordinator,
+        personel_cari_id: coordinator,
+        dsc: str(record.koordinasyon_sorumlusu_id_qw_),
+        ad: "",
+        bolge: "",
+        cep_telefon: "",
+        soyad: "",
+      }) as unknown as Item,
+    )
+    void form.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
+    runInAction(() => {
+      form.Araclar.clear()
+      for (const v of vehicles as Row[]) {
+        const row = new VehicleRowState()
+        row.AracCikisKm.set(whole(v.arac_cikis_km))
+        row.AracPlaka.set(new VehicleRecord({ arac_id: str(v.arac_id), plaka_no: str(v.arac_id_qw_) }))
+        row.AracSofor.set(
+          new DriverRecord({ sofor_id: str(v.sofor_id), sofor_ad: str(v.sofor_id_qw_), sofor_soyad: "" }),
+        )
+        row.IsEmriAracId.set(str(v.is_emri_arac_id))
+        row.Operation = "Update"
+        form.Araclar.set(crypto.randomUUID(), row)
+      }
+      this.EihOlayListesi.clear()
+      for (const e of events as Row[])
+        this.EihOlayListesi.set(crypto.randomUUID(), { ...new WorkOrderEventRow(e, record) } as EihEventRecord)
+    })
+    SetLoading(false)
+  }
+  // A team change leaves every entry without its YTM answers.
   EmptyOlayListYTMFormIds(): void {
-    emptyYtmFields(this.EihOlayListesi.values())
+    for (const entry of this.EihOlayListesi.values())
+      Object.assign(entry, ytmFields({ related: entry.ytm_ile_alakaliMi === true }))
   }
 
   // ---- team and personnel
@@ -181,7 +754,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         onClose: () => {},
       })
     } else await this.applyEkip(value)
-    this.OnayliIsEmriGecmisTarihKontrol()
+    this.keepLock()
   }
 
   private async applyEkip(value: Item | undefined): Promise<void> {
@@ -243,6 +816,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       }
       dropStrayResponsible(form)
     })
+    this.keepLock()
   }
 
   private async setEkipSefi(value: Item | undefined): Promise<void> {
@@ -281,14 +855,22 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   // Reads the order the lists handed over, not another list's selection.
-  OnayliIsEmriGecmisTarihKontrol(): boolean {
+  get approvedOrderLocked(): boolean {
     const approved = str(this.FilledOrder?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
     if (!(this.mode === "revize" || (this.mode === "duzenle" && approved))) return false
-    if (!startBeforeToday(this.IsEmriForm.IsinBaslayacagiTarih.get())) return false
-    runInAction(() => {
-      this.IsDisable = true
-    })
-    return true
+    return startBeforeToday(this.IsEmriForm.IsinBaslayacagiTarih.get())
+  }
+
+  OnayliIsEmriGecmisTarihKontrol(): boolean {
+    return this.approvedOrderLocked
+  }
+
+  // a setter that opened the locked fields closes them again
+  private keepLock(): void {
+    if (this.approvedOrderLocked)
+      runInAction(() => {
+        this.IsDisable = true
+      })
   }
 
   // ---- vehicles
@@ -345,6 +927,969 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // Removed rows are no longer shown, so they are not judged.
   AracKontrol(): boolean {
     return this.silinmemisAraclar.every(vehicleRowComplete)
+  }
+
+  // ---- line events
+
+  get HatOlayListListele(): LineEventRecord[] {
+    return [...this.HatOlayList.values()]
+  }
+
+  get HatOlayListListelePaging(): Row[] {
+    return [...this.HatOlayListPaging.values()]
+  }
+
+  get HatFilesList(): Row[] {
+    return [...this.HatFiles.values()]
+  }
+
+  SetSortList(dir: string): void {
+    this.IsSortList = dir
+  }
+  SetOpenHatOlayModal(flag: boolean): void {
+    this.IsOpenHatOlayModal = flag
+  }
+  SetOpenHatOlaySiralamaPopup(flag: boolean): void {
+    this.IsOpenHatOlaySiralamaPopup = flag
+  }
+  SetOpenHatOlayFiltrelemePopup(flag: boolean): void {
+    this.IsOpenHatOlayFiltrelemePopup = flag
+  }
+  SetOpenHatOlayEklemeModal(flag: boolean): void {
+    this.IsOpenHatOlayEklemeModal = flag
+  }
+  SetGecikenOlaylarToast(flag: boolean): void {
+    this.GecikenOlaylarToast = flag
+  }
+  SetIsGecikenOlaylarToast(flag: boolean): void {
+    this.IsGecikenOlaylarToast = flag
+  }
+  SetHatOlayBilgiDuzenle(entry: EihEventRecord | undefined): void {
+    this.HatOlayBilgiDuzenle = entry
+  }
+
+  HatOlayFilterClear(): void {
+    const f = this.HatOlayFiltering
+    for (const box of [
+      f.OlayNo,
+      f.Bolge,
+      f.HatAdi,
+      f.DirekSeriNo,
+      f.ArizaTespitSekli,
+      f.ArizaCesit,
+      f.ArizaYeri,
+      f.OlayTarihStart,
+      f.OlayTarihEnd,
+    ] as Box<unknown>[])
+      box.set(undefined)
+  }
+
+  ClearFilterInfoTextHatOlay(): void {
+    this.filterInfoTextHatOlay = ""
+  }
+
+  GetFilterInfoHatOlay(): string {
+    const f = this.HatOlayFiltering
+    const parts = [
+      f.OlayNo.get() !== undefined && "Olay No - ",
+      f.HatAdi.get() !== undefined && "Hat Adı - ",
+      f.DirekSeriNo.get() !== undefined && "Direk Seri No - ",
+      f.ArizaTespitSekli.get() !== undefined && "Arıza Tespit Şekli - ",
+      f.ArizaYeri.get() !== undefined && "Arıza Yeri - ",
+      (f.OlayTarihStart.get() !== undefined || f.OlayTarihEnd.get() !== undefined) && "Olay Tarihi",
+    ]
+    this.filterInfoTextHatOlay = parts.filter(Boolean).join("")
+    return this.filterInfoTextHatOlay === ""
+      ? "Filtre Bulunamadı."
+      : `${this.filterInfoTextHatOlay} Alanları Filtrelendi.`
+  }
+
+  // The list request: the filters set, the fixed values, the event-date sort, one page of `pagesize`.
+  private hatOlayRequest(pagesize: number): LineEventListRequest {
+    const f = this.HatOlayFiltering
+    const filters: Record<string, unknown> = {
+      xbolge: this.region,
+      xisemrine_eklenebilir: "0",
+      xolay_genel_durum: "1",
+      xdirek_id: f.DirekSeriNo.get()?.direk_id,
+      xhat_bilgi_id: f.HatAdi.get()?.hat_bilgi_id,
+      xlkp_hat_tespit_sekil_lkp: f.ArizaTespitSekli.get()?.id,
+      xlkp_hat_ariza_yer: f.ArizaYeri.get()?.id,
+      xolay_no: f.OlayNo.get(),
+      xlkp_ariza_detay: f.ArizaCesit.get()?.id,
+      xhat_olay_dt_bas: dayText(f.OlayTarihStart.get()),
+      xhat_olay_dt_bit: dayText(f.OlayTarihEnd.get()),
+    }
+    for (const [k, v] of Object.entries(filters)) if (str(v) === "") delete filters[k]
+    return new LineEventListRequest({
+      filtering: filters,
+      sorting: { sort: "hat_olay_dt", dir: this.IsSortList },
+      paging: { pagesize, page: 1 },
+    })
+  }
+
+  // Only the newest load applies; it starts again on page 1 and shows the list the switch selects.
+  async HatOlayListele(): Promise<void> {
+    this.lineLoads += 1
+    const load = this.lineLoads
+    SetLoading(true)
+    runInAction(() => {
+      this.HatOlayList = new Map()
+      this.GecikenList = []
+      this.TumList = []
+      this.lineRows = { all: [], delayed: [] }
+      this.lineListInForce = undefined
+      this.HatOlayListPage = 1
+    })
+    const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari()
+      .Request(this.hatOlayRequest(5000))
+      .catch(noAnswer)
+    SetLoading(false)
+    if (load !== this.lineLoads) return
+    runInAction(() => {
+      if (isAccepted(answer)) {
+        const { all, delayed } = classifyLineEvents(answerRows(answer), new Date())
+        this.TumList = all
+        this.GecikenList = delayed
+        this.GecikenListCount = delayed.length
+        const records = new Map<Row, LineEventRecord>()
+        for (const row of all) records.set(row, new LineEventRecord(row))
+        this.lineRows = {
+          all: all.map((r) => records.get(r) as LineEventRecord),
+          delayed: delayed.map((r) => records.get(r) as LineEventRecord),
+        }
+      }
+      this.HatOlayArizaGeciciListele(1)
+      if (this.IsGecikenOlaylarToast) {
+        this.GecikenOlaylarToast = true
+        this.IsGecikenOlaylarToast = false
+      }
+    })
+  }
+
+  // The shown rows are the front of the list in force; a next page adds to them in place.
+  HatOlayArizaGeciciListele(page: number): void {
+    const rows = this.GecikenOlaylarBool ? this.lineRows.delayed : this.lineRows.all
+    const paging = this.HatOlayListPaging
+    if (rows !== this.lineListInForce) {
+      const all = new Map<string, LineEventRecord>()
+      for (const row of rows) all.set(str(row.hat_olay_id), row)
+      this.HatOlayList = all
+      this.lineListInForce = rows
+      paging.clear()
+    }
+    const shown = rows.slice(0, 10 * page)
+    if (paging.size > shown.length) paging.clear()
+    for (const row of shown.slice(paging.size)) paging.set(str(row.hat_olay_id), row as unknown as Row)
+    paging.serverCount = this.HatOlayList.size
+  }
+
+  HatOlayListNextPage(): void {
+    this.HatOlayListPage += 1
+    this.HatOlayArizaGeciciListele(this.HatOlayListPage)
+  }
+
+  // The switch flips the delayed-only list in or out on every call; nothing is sent.
+  private turnDelayed(value: boolean | undefined): void {
+    runInAction(() => {
+      this.SetGecikenOlaylar.value = value === true
+      this.GecikenOlaylarBool = !this.GecikenOlaylarBool
+      this.HatOlayListPage = 1
+      this.HatOlayArizaGeciciListele(1)
+    })
+  }
+
+  ResetOlaySecimiCounts(): void {
+    this.OlaySecimiCounts = { HatOlay: "-", HatBakim: "-" }
+  }
+
+  async LoadOlaySecimiCounts(): Promise<void> {
+    const total = (answer: Awaited<ReturnType<typeof noAnswer>> | unknown): string => {
+      if (!isAccepted(answer as never)) return "-"
+      const n = Number((answer as { data: ResponseEnvelope<unknown> }).data.browseInfo?.totalCount)
+      return Number.isFinite(n) && n > 0 ? String(n) : "-"
+    }
+    const user = this.user
+    const [events, maintenance] = await Promise.all([
+      new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(this.hatOlayRequest(1)).catch(noAnswer),
+      new RequestCatalogue.Action.Olay.Eih.KodluBakimIsEmriHat()
+        .Request(
+          new LineCodedMaintenanceListRequest({
+            filtering: {
+              UserTip: str(user?.userTip) || "0",
+              Bolge: str(user?.bakim_bolge_lkp) || "0",
+              TechizatTuru: "1582",
+            },
+            paging: { page: 1, pagesize: 1 },
+          }),
+        )
+        .catch(noAnswer),
+    ])
+    runInAction(() => {
+      this.OlaySecimiCounts = { HatOlay: total(events), HatBakim: total(maintenance) }
+    })
+  }
+
+  // Before a pick or a list dialog: the limit, and an event already in the order.
+  OlaySecilebilirMi(kind: "HatOlay" | "HatBakim" | "Liste", row?: Row): boolean {
+    const kept = this.SilinmemisEihOlayListesiArray
+    if (kept.length >= 50) {
+      ShowToast({
+        show: true,
+        message: "En fazla 50 Adet olay ekleyebilirsiniz",
+        boxType: "warning",
+        interactionType: "info",
+        onClose: () => {},
+      })
+      return false
+    }
+    if (!row || kind === "Liste") return true
+    const id = str(kind === "HatOlay" ? row.hat_olay_id : row.id)
+    const kinds = kind === "HatOlay" ? ["14"] : ["12", "19"]
+    const held = kept.some((e) => kinds.includes(str(e.lkp_is_emri_olay_tur_yeni)) && str(e.olay_id) === id)
+    if (held) this.SetOlayKriterlerindeEklenmis(true)
+    return !held
+  }
+
+  // A line event picked for the order opens its dialog with empty YTM answers.
+  HatOlaySec(row: Row): void {
+    this.ResetPaging()
+    this.OlayDetayiTemizle()
+    this.IsOpenHatOlayEklemeModal = true
+    void this.lookup.FetchYtmIslemYapilacakTmIsEmriList(str(row.hat_bilgi_id)).catch(() => {})
+    this.HatOlay.set(row)
+    void this.FetchHatFiles(row.hat_olay_id)
+  }
+
+  // The picked event's files; emptied first with their markers, so a failure shows nothing of the last.
+  async FetchHatFiles(id: unknown): Promise<void> {
+    if (str(id) === "") return
+    this.fileLoads += 1
+    const load = this.fileLoads
+    const map = this.rootStore.Utility.MapStore
+    runInAction(() => this.HatFiles.clear())
+    map.addFeatures([])
+    SetLoading(true)
+    const answer = await new RequestCatalogue.Action.Olay.AttachList()
+      .Request(new AttachmentListRequest({ table_id: "1635", table_pk: id }))
+      .catch(noAnswer)
+    SetLoading(false)
+    if (load !== this.fileLoads) return
+    if (isAccepted(answer)) runInAction(() => setAll(this.HatFiles, answerRows(answer), "raf_document_id"))
+    map.addFeatures(PhotoMarkersOf(this.HatFilesList as never[]))
+  }
+
+  private get choices(): YtmChoices {
+    return {
+      related: this.SetYTMIleAlakaliMi.get() === "evet",
+      workType: this.SetYTMCalismaTuruListe.get(),
+      substation: this.SetYtmIslemYapilacakTmIsEmri.get(),
+      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
+      formNo: this.SetFormNoListe.get(),
+      manoeuvre: this.SetYTMManevraSekliListe.get(),
+    }
+  }
+
+  // The picked line event as an order event; the entry itself while one is edited.
+  get HatOlayBilgi(): EihEventRecord | undefined {
+    if (this.isOlayEdit.get()) return this.HatOlayBilgiDuzenle
+    const row = this.HatOlay.get()
+    return row && str(row.hat_olay_id) !== "" ? lineEventRecord(row, this.choices, this.phoneName) : undefined
+  }
+
+  // ---- line maintenance
+
+  get EihHatBakimList() {
+    return this.maintenance.List
+  }
+
+  get HatBakimListListele(): Row[] {
+    return this.maintenance.rows
+  }
+
+  get EihHatBakimListPage(): number {
+    return this.maintenance.page
+  }
+
+  get kodluBakimTarihMinYillarArr(): number[] {
+    return yearBounds(this.kodluBakimTarihYillar, this.PlanlananYilAlt.get(), this.PlanlananYilUst.get()).min
+  }
+
+  get kodluBakimTarihMaxYillarArr(): number[] {
+    return yearBounds(this.kodluBakimTarihYillar, this.PlanlananYilAlt.get(), this.PlanlananYilUst.get()).max
+  }
+
+  get kodluBakimTarihMinAylarArr(): readonly string[] {
+    return kodluBakimTarihAylar
+  }
+
+  get kodluBakimTarihMaxAylarArr(): readonly string[] {
+    return kodluBakimTarihAylar
+  }
+
+  getAyNumarasi(name: string): number {
+    return getAyNumarasi(name)
+  }
+
+  SetOpenHatBakimModal(flag: boolean): void {
+    this.IsOpenHatBakimModal = flag
+  }
+  SetOpenHatBakimFilterPopup(flag: boolean): void {
+    this.IsOpenHatBakimFilterPopup = flag
+  }
+  SetOpenHatBakimSiralamaPopup(flag: boolean): void {
+    this.IsOpenHatBakimSiralamaPopup = flag
+  }
+  SetOpenHatBakimSortPopup(flag: boolean): void {
+    this.IsOpenHatBakimSortPopup = flag
+  }
+  SetOpenEihHatDetaylar(flag: boolean): void {
+    this.IsOpenEihHatDetaylarModal = flag
+  }
+  SetOpenHatBakimDetayModal(flag: boolean): void {
+    this.IsOpenHatBakimDetayModal = flag
+  }
+  SetEihHatBilgiModal(row: Row | undefined): void {
+    this.EihHatBilgiModal = row
+  }
+  SetHatBakimDuzenle(entry: EihEventRecord | undefined): void {
+    this.HatBakimDuzenle = entry
+  }
+  SetHatBakimGoruntulemeShow(flag: boolean): void {
+    this.HatBakimGoruntulemeShow = flag
+  }
+
+  private chooseLine(line: Row | undefined): void {
+    runInAction(() => {
+      this.SetHatAdi.value = none(line)
+      this.SetDirekNo.value = undefined
+      this.SetDirekSeriNo.set(undefined)
+      this.DirekNoDisable = !this.SetHatAdi.value
+      this.SetDirekSeriNo.setDisable(true)
+    })
+  }
+
+  private choosePylonNumber(pylon: Row | undefined): void {
+    const value = none(pylon)
+    runInAction(() => {
+      this.SetDirekNo.value = value
+      this.SetDirekSeriNo.set(undefined)
+      this.SetDirekSeriNo.setDisable(!value)
+    })
+    if (!value) return
+    void this.lookup
+      .FetchMinDirekDirekSeriNoList(
+        new PylonListRequest({
+          filtering: {
+            xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp,
+            xhat_bilgi_ids: this.SetHatAdi.get()?.hat_bilgi_id,
+            xdirek_no: value.direk_no,
+          },
+        }),
+      )
+      .catch(() => {})
+  }
+
+  FiltreleyiTemizle(): void {
+    const now = new Date()
+    this.maintenance.resetPage()
+    this.SetHatAdi.set(undefined)
+    this.PlanlananAyAlt.set("")
+    this.PlanlananAyUst.set(kodluBakimTarihAylar[now.getMonth()])
+    this.PlanlananYilAlt.set("")
+    this.PlanlananYilUst.set(String(now.getFullYear()))
+    this.EnerjiKesintisiVarMi.set(undefined)
+    this.TechizatTuru.set(undefined)
+    this.TechizatYeri.set("")
+    this.EihHatAdi.set(undefined)
+    this.Fiderler.set(undefined)
+    this.EihDirekSeriNo.set(undefined)
+  }
+
+  ClearFilterInfoTextHatBakim(): void {
+    this.filterInfoTextHatBakim = ""
+  }
+
+  // Names the filters the popup sets.
+  GetFilterInfoHatBakim(): string {
+    const parts = [
+      (this.EihHatAdi.get() || this.SetHatAdi.get()) && "Hat Adı - ",
+      this.SetDirekNo.get() && "Direk No - ",
+      (this.EihDirekSeriNo.get() || this.SetDirekSeriNo.get()) && "Direk Seri No - ",
+    ]
+    this.filterInfoTextHatBakim = parts.filter(Boolean).join("")
+    return this.filterInfoTextHatBakim === ""
+      ? "Filtre Bulunamadı."
+      : `${this.filterInfoTextHatBakim} Alanları Filtrelendi.`
+  }
+
+  private hatBakimRequest(page: number): LineCodedMaintenanceListRequest {
+    const user = this.user
+    const month = (name: string) => (name === "" ? undefined : String(getAyNumarasi(name)))
+    return new LineCodedMaintenanceListRequest({
+      filtering: {
+        UserTip: str(user?.userTip) || "0",
+        Bolge: str(user?.bakim_bolge_lkp) || "0",
+        TechizatTuru: "1582",
+        PlanlananYilAlt: this.PlanlananYilAlt.get() ?? "",
+        PlanlananYilUst: this.PlanlananYilUst.get() ?? "",
+        PlanlananAyAlt: month(this.PlanlananAyAlt.get()),
+        PlanlananAyUst: month(this.PlanlananAyUst.get()),
+        HatBilgiId: this.EihHatAdi.get()?.hat_bilgi_id,
+        TechizatYeri: this.TechizatYeri.get() ?? "",
+        EnerjiKesintisiVarMi: this.EnerjiKesintisiVarMi.get()?.id ?? "",
+        Fiderler: this.Fiderler.get()?.id ?? "",
+        xunite_ekip_id: this.IsEmriForm.Ekip.get()?.id,
+        xdirek_id: this.EihDirekSeriNo.get()?.direk_id,
+      },
+      sorting: { sort: "id", dir: this.IsSortList },
+      paging: { page, pagesize: 20 },
+    })
+  }
+
+  // Only the newest answer applies; a load without append replaces the list and starts again on page 1.
+  async HatBakimListele(page?: number, append?: boolean): Promise<void> {
+    const token = this.loadingEihHatBakimList.pushRequest4Loading()
+    await this.maintenance.load(page, append)
+    this.loadingEihHatBakimList.resolveResponse4Loading(token)
+  }
+
+  async EihHatBakimListPageNextPage(): Promise<void> {
+    const token = this.loadingEihHatBakimList.pushRequest4Loading()
+    await this.maintenance.nextPage()
+    this.loadingEihHatBakimList.resolveResponse4Loading(token)
+  }
+
+  // A maintenance item picked for the order opens its dialog with empty YTM answers.
+  HatBakimSec(row: Row): void {
+    this.ResetPaging()
+    this.OlayDetayiTemizle()
+    this.IsOpenEihHatDetaylarModal = true
+    this.EihHatBilgiModal = row
+  }
+
+  // The picked item as an order event; the entry itself while one is edited.
+  get EihHatBakimBilgi(): EihEventRecord | undefined {
+    if (this.isOlayEdit.get()) return this.HatBakimDuzenle
+    const row = this.EihHatBilgiModal
+    return row && str(row.id) !== "" ? lineMaintenanceRecord(row, this.choices, this.phoneName) : undefined
+  }
+
+  // What the check-list viewer's header shows: the entry of a card, else the picked item.
+  get HatBakimFormuBilgi(): EihEventRecord | undefined {
+    return this.HatBakimFormuKaydi ?? this.EihHatBakimBilgi
+  }
+
+  get HatBakimCheckListListele(): Row[] {
+    return [...this.EihHatBakimCheckList.values()]
+  }
+
+  // The questions of a pylon's period; emptied first, so a failure shows none of the last item's.
+  async HatBakimCheckListele(row: Row): Promise<void> {
+    const text = str(row.hat_olay_dt) || str(row.__hat_olay_tarihi) || FormatServerDate(new Date(), "/")
+    const date = DateStringToDate(text)
+    const readable = date.getTime() !== MIN_DATE_MS && !Number.isNaN(date.getTime())
+    this.checkListLoads += 1
+    const load = this.checkListLoads
+    runInAction(() => this.EihHatBakimCheckList.clear())
+    SetLoading(true)
+    const answer = await new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList()
+      .Request(
+        new LineMaintenanceChecklistRequest({
+          filtering: {
+            DirekId: row.direk_id,
+            Periyot: str(row.periyot) || GetPeriyotDateStr(text),
+            Yil: str(row.yil) || (readable ? String(date.getFullYear()) : ""),
+            HatBilgi: row.hat_bilgi_id,
+          },
+          paging: { page: 1, pagesize: 1000 },
+        }),
+      )
+      .catch(noAnswer)
+    SetLoading(false)
+    if (load !== this.checkListLoads || !isAccepted(answer)) return
+    const rows = answerRows(answer)
+    const groups = new Map<string, number>()
+    for (const q of rows) groups.set(str(q.lkp_soru_grup_qw_), (groups.get(str(q.lkp_soru_grup_qw_)) ?? 0) + 1)
+    runInAction(() =>
+      setAll(
+        this.EihHatBakimCheckList,
+        rows.map((q) => ({ ...q, soruGrupSayisi: groups.get(str(q.lkp_soru_grup_qw_)) })),
+        "hat_bakim_tanim_id",
+      ),
+    )
+  }
+
+  // The list card's form button.
+  async HatBakimFormuAc(row: Row): Promise<void> {
+    runInAction(() => {
+      this.HatBakimFormuKaydi = undefined
+      this.EihHatBilgiModal = row
+    })
+    await this.HatBakimCheckListele(row)
+    this.SetOpenHatBakimDetayModal(true)
+  }
+
+  // A selected-event card's form button: the viewer shows that entry.
+  async OpenHatBakimFormu(entry: EihEventRecord): Promise<void> {
+    await this.HatBakimCheckListele(entry as Row)
+    runInAction(() => {
+      this.HatBakimDuzenle = entry
+      this.HatBakimFormuKaydi = entry
+      this.IsOpenHatBakimDetayModal = true
+    })
+  }
+
+  // A closed maintenance answer's attachments, into its row of the closing form.
+  async GetHatBakimAttachList(enabled: boolean, tablePk: unknown, rowKey: string): Promise<void> {
+    const row = this.HatBakimOlayKapatForm.get(rowKey)
+    if (!enabled || str(tablePk) === "" || !row || !row.OlayPhotos || !row.OlayFiles) return
+    SetLoading(true)
+    const answer = await new RequestCatalogue.Action.Olay.AttachList()
+      .Request(new AttachmentListRequest({ table_id: "1964", table_pk: tablePk }))
+      .catch(noAnswer)
+    SetLoading(false)
+    if (!isAccepted(answer)) return
+    const files = observable.map<string, Row>(undefined, { deep: false })
+    setAll(files, answerRows(answer), "raf_document_id")
+    runInAction(() => {
+      ;(row as Record<string, unknown>).OlayFileList = files
+    })
+  }
+
+  // ---- chosen events
+
+  get EihOlayListesiArray(): EihEventRecord[] {
+    return [...this.EihOlayListesi.values()]
+  }
+
+  get SilinmemisEihOlayListesiArray(): EihEventRecord[] {
+    return this.EihOlayListesiArray.filter((e) => e.operation !== "Delete")
+  }
+
+  SetCalismaTuruBosToastShow(flag: boolean): void {
+    this.CalismaTuruBosToastShow = flag
+  }
+  SetYTMFormBosToast(flag: boolean): void {
+    this.IsYTMFormBosToast = flag
+  }
+  SetYTMKayitUyari(flag: boolean): void {
+    this.IsYTMKayitUyari = flag
+  }
+  SetYTMManevraSekliBosIseToastShow(flag: boolean): void {
+    this.YTMManevraSekliToastShow = flag
+  }
+  SetYTMGorusulenYetkiliUyari(flag: boolean): void {
+    this.IsYTMGorusulenSorumluUyari = flag
+  }
+  SetYonlendirmeIndex(index: number | undefined): void {
+    this.YonlendirmeIndex = index
+  }
+  SetHash(hash: string): void {
+    this.Hash = hash
+  }
+  SetOpenDuplicatePopup(flag: boolean): void {
+    this.IsOpenDuplicatePopup = flag
+  }
+  SetOlayKriterlerindeEklenmis(flag: boolean): void {
+    this.IsOlayKriterlerindeEklenmis = flag
+  }
+
+  // the answers' dependants, cleared without their setters
+  private clearYtmAnswers(): void {
+    this.SetYTMCalismaTuruListe.value = undefined
+    this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
+    this.SetFormNoListe.set(undefined)
+    this.SetYTMManevraSekliListe.set(undefined)
+    this.SetYtmIslemYapilacakTmIsEmri.value = undefined
+    // no form number, so no manoeuvre is asked
+    this.YTMManevraSekliZorunluMu.set(false)
+  }
+
+  OlayDetayiTemizle(): void {
+    this.SetYTMIleAlakaliMi.value = "hayir"
+    this.clearYtmAnswers()
+    this.YTMIleAlakaliMi = false
+    this.GorusulenBYTMYetkilsi = false
+    this.YTMFormNo = false
+  }
+
+  // Any answer needs the order's team; without one the old answer stays.
+  private ytmAnswer(value: string | undefined): void {
+    if (!value) return
+    runInAction(() => {
+      this.clearYtmAnswers()
+      if (!hasId(this.IsEmriForm.Ekip.get())) {
+        this.IsEkipAdiSecildiMiToast = true
+        return
+      }
+      this.IsEkipAdiSecildiMiToast = false
+      this.SetYTMIleAlakaliMi.value = value === "evet" ? "evet" : "hayir"
+      this.YTMIleAlakaliMi = value === "evet"
+      this.YTMFormNo = false
+      this.GorusulenBYTMYetkilsi = false
+    })
+  }
+
+  private formNoFetch(substationId: unknown, workType: string): void {
+    void this.lookup
+      .FetchFormNoList(substationId, whole(this.IsEmriForm.Ekip.get()?.id) ?? 0, this.IsEmri.tis_emri_id, workType, "3")
+      .catch(() => {})
+  }
+
+  private ytmWorkType(item: Item | undefined): void {
+    const id = str(item?.id)
+    const substation = this.SetYtmIslemYapilacakTmIsEmri.get()?.id
+    runInAction(() => {
+      this.SetYTMCalismaTuruListe.value = none(item)
+      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
+      this.SetFormNoListe.set(undefined)
+      this.SetYTMManevraSekliListe.set(undefined)
+      this.YTMManevraSekliZorunluMu.set(false)
+      if (id === "2" || id === "7") {
+        this.GorusulenBYTMYetkilsi = true
+        this.YTMFormNo = false
+      } else if (["1", "4", "5", "6"].includes(id)) {
+        this.YTMFormNo = true
+        this.GorusulenBYTMYetkilsi = false
+      }
+    })
+    if (id === "2" || id === "7") void this.lookup.FetchGorusulenBYTMYetkilsiList(substation).catch(() => {})
+    else if (["1", "4", "5", "6"].includes(id)) {
+      void this.lookup.FetchYTMManevraSekliList().catch(() => {})
+      this.formNoFetch(str(substation) || "0", id)
+    }
+  }
+
+  private ytmSubstation(tm: Item | undefined): void {
+    runInAction(() => {
+      this.SetYtmIslemYapilacakTmIsEmri.value = none(tm)
+      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
+      this.SetFormNoListe.set(undefined)
+      this.YTMManevraSekliZorunluMu.set(false)
+    })
+    void this.lookup.FetchGorusulenBYTMYetkilsiList(tm?.id).catch(() => {})
+    void this.lookup.FetchYTMManevraSekliList().catch(() => {})
+    this.formNoFetch(tm?.id, str(this.SetYTMCalismaTuruListe.get()?.id))
+  }
+
+  // Loads an entry's YTM answers into the block.
+  SetYTM(entry: EihEventRecord): void {
+    if (entry.ytm_ile_alakaliMi === true) {
+      const lines = str(entry.hat_bilgi_ids) || str(entry.hat_bilgi_id)
+      void this.lookup.FetchYtmIslemYapilacakTmIsEmriList(lines).catch(() => {})
+      this.SetYTMIleAlakaliMi.set("evet")
+    } else this.SetYTMIleAlakaliMi.set("hayir")
+    this.SetYtmIslemYapilacakTmIsEmri.set(pair(entry.islem_yapilacak_tm_id, entry._islem_yapilacak_tm_qw))
+    this.SetYTMCalismaTuruListe.set(pair(entry.ytm_calisma_turu_id, entry._ytm_calisma_turu_qw))
+    this.SetGorusulenBytmYetkilisiEmriListe.set(
+      pair(entry.gorusulen_bytm_yetkilisi_id, entry._gorusulen_bytm_yetkilisi_qw),
+    )
+    this.SetFormNoListe.set(pair(entry.lkp_ytm_id, entry._lkp_ytm_qw_))
+    this.SetYTMManevraSekliListe.set(pair(entry.ytm_manevra_id, entry._ytm_manevra_qw))
+  }
+
+  OlayDuzenle(entry: EihEventRecord): void {
+    this.isOlayEdit.set(true)
+    this.SetYTM(entry)
+    const kind = str(entry.lkp_is_emri_olay_tur_yeni)
+    if (["15", "12", "16", "19"].includes(kind)) {
+      this.HatBakimDuzenle = entry
+      this.IsOpenEihHatDetaylarModal = true
+    } else if (["14", "18"].includes(kind)) {
+      this.HatOlayBilgiDuzenle = entry
+      this.IsOpenHatOlayEklemeModal = true
+    }
+  }
+
+  CheckDuplicate(): string | undefined {
+    for (const [key, entry] of this.EihOlayListesi) if (entry.__Hash === this.Hash) return key
+    return undefined
+  }
+
+  // Shows the first refusal of the gate; true when one refused.
+  private gateRefuses(): boolean {
+    const workType = str(this.SetYTMCalismaTuruListe.get()?.id)
+    const refusal = (): ((flag: boolean) => void) | undefined => {
+      if (this.SetYTMIleAlakaliMi.get() === "evet" && !this.SetYTMCalismaTuruListe.get())
+        return this.SetCalismaTuruBosToastShow
+      if (["4", "5", "6"].includes(workType)) {
+        if (this.lookup.FormNo.size === 0) return this.SetYTMFormBosToast
+        if (!hasId(this.SetFormNoListe.get())) return this.SetYTMKayitUyari
+      }
+      if (this.SetFormNoListe.get() && !this.SetYTMManevraSekliListe.get() && this.YTMManevraSekliZorunluMu.get())
+        return this.SetYTMManevraSekliBosIseToastShow
+      if (
+        workType === "2" &&
+        (this.lookup.GorusulenBytmYetkilisiEmri.size === 0 || !hasId(this.SetGorusulenBytmYetkilisiEmriListe.get()))
+      )
+        return this.SetYTMGorusulenYetkiliUyari
+      return undefined
+    }
+    const raise = refusal()
+    raise?.call(this, true)
+    return raise !== undefined
+  }
+
+  private recordOf(kind: number): EihEventRecord | undefined {
+    return kind === LineEventKind.HatOlay ? this.HatOlayBilgi : this.EihHatBakimBilgi
+  }
+
+  // The gate every pick passes on its way into the chosen events.
+  YtmFormKontrol(index: number, kind: number): void {
+    const record = this.recordOf(kind)
+    this.Hash = str(record?.__Hash)
+    const key = this.CheckDuplicate()
+    if (this.gateRefuses()) return
+    if (!record) return
+    this.YonlendirmeIndex = index
+    ShowToast({
+      show: true,
+      children: this.SetUyariKaydetPopup,
+      message: "Bilgiler kaydedilecektir. Emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: action(() => {
+        if (key !== undefined) {
+          this.DuplicatePopupOnClick = {
+            callback: (olayTipi, input) => this.EIHIsEmriOlayOlustur(olayTipi, input),
+            input: { olayTipi: kind, input: key },
+          }
+          this.IsOpenDuplicatePopup = true
+          return
+        }
+        this.EIHIsEmriOlayOlustur(kind)
+        if (kind === LineEventKind.HatOlay) this.IsKayitBilgiHatOlayPopup = true
+        else this.IsKayitBilgiPopup = true
+      }),
+      onClose: () => {},
+    })
+  }
+
+  // The duplicate popup's text: the picked line event's number when it has one.
+  get DuplicatePopupMetni(): string[] {
+    const no = str(this.HatOlayBilgi?.olay_no)
+    return no !== ""
+      ? [
+          `${no} nolu olayı, daha önce`,
+          "oluşturmak için ",
+          "Seçilen Olaylar",
+          " listesine eklediniz.",
+          " Eklenen veri güncellenecektir.",
+          " Onaylıyor musunuz?",
+        ]
+      : [
+          "Bu olayı daha önce",
+          "Seçilen Olaylar",
+          " listesine eklediniz.",
+          " Eklenen veri güncellenecektir.",
+          " Onaylıyor musunuz?",
+        ]
+  }
+
+  // The duplicate popup's "Evet": the record replaces the entry found.
+  DuplicatePopupEvet(): void {
+    const { callback, input } = this.DuplicatePopupOnClick
+    this.IsOpenDuplicatePopup = false
+    callback(input.olayTipi, input.input)
+    this.IsKayitBilgiPopup = true
+  }
+
+  EIHIsEmriOlayOlustur(kind: number, key?: string): void {
+    const maintenance = maintenanceKinds.has(kind)
+    const record = maintenance ? this.EihHatBakimBilgi : kind === LineEventKind.HatOlay ? this.HatOlayBilgi : undefined
+    if (!record) return
+    if (this.isOlayEdit.get()) Object.assign(record, ytmFields(this.choices))
+    this.EihOlayListesi.set(key ?? crypto.randomUUID(), record)
+    this.SetGidilecekYerlerEih()
+  }
+
+  // The saved message; a line event names its number.
+  KayitBilgiMesaji(kind: number): string {
+    const tail = this.isOlayEdit.get() ? "güncellediniz." : "iş emrine eklediniz."
+    const no = kind === LineEventKind.HatOlay && !this.IsKayitBilgiPopup ? str(this.HatOlayBilgi?.olay_no) : ""
+    return no !== "" ? `Seçili ${no} nolu olayı ${tail}` : `Seçili olayı ${tail}`
+  }
+
+  // The saved message's "Tamam": the list dialogs close too after "Kaydet".
+  KayitBilgiTamam(): void {
+    if (this.YonlendirmeIndex === 1) {
+      this.IsOpenHatOlayModal = false
+      this.IsOpenHatBakimModal = false
+    }
+    if (this.YonlendirmeIndex === 1 || this.YonlendirmeIndex === 2) {
+      this.IsOpenHatOlayEklemeModal = false
+      this.IsOpenEihHatDetaylarModal = false
+    }
+    this.IsKayitBilgiPopup = false
+    this.IsKayitBilgiHatOlayPopup = false
+    this.isOlayEdit.set(false)
+  }
+
+  // After confirmation: a new entry goes, an order's entry stays marked "Delete", last.
+  EihOlaySil(entry: EihEventRecord): void {
+    const same = (e: EihEventRecord) =>
+      (["direk_seri_no", "olay_id", "direk_no", "direk_id", "is_emri_olay_id"] as const).every(
+        (f) => str(e[f]) === str(entry[f]),
+      )
+    const key = [...this.EihOlayListesi.entries()].find(([, e]) => same(e))?.[0]
+    if (key === undefined) return
+    const serial = str(entry.direk_seri_no)
+    ShowToast({
+      show: true,
+      children: this.SetSecilenEihOlaySilMessageComponent,
+      message:
+        serial !== ""
+          ? `${serial} seri nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`
+          : "Olay seçilen olaylar listesinden silinecektir. Emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: action(() => {
+        const found = this.EihOlayListesi.get(key)
+        if (!found) return
+        this.EihOlayListesi.delete(key)
+        if (found.operation === "Update") {
+          found.operation = "Delete"
+          this.EihOlayListesi.set(key, found)
+        }
+        this.SetGidilecekYerlerEih()
+      }),
+      onClose: () => {},
+    })
+  }
+
+  SetGidilecekYerlerEih(): void {
+    void this.IsEmriForm.GidilecekYer.set(destinationText(this.EihOlayListesiArray))
+  }
+
+  // ---- save
+
+  get IsEmriAraTabloString(): string {
+    const f = this.IsEmriForm
+    return personTable({
+      team: f.EkipPersonel.get() ?? [],
+      outside: f.EkipHariciP.get() ?? [],
+      otherTeams: f.DigerEkipPersonelleri.get() ?? [],
+      region: this.user?.bakim_bolge_lkp,
+      unit: this.user?.is_emri_unite_id,
+      otherUnit: this.user?.unitId,
+      days: f.PlanlananCalismaGunSayisi.get(),
+    })
+  }
+
+  async IsEmriOlayOlustur(): Promise<void> {
+    const vehicles = vehiclePostRows(this.araclar)
+    if (this.EihOlayListesi.size === 0) {
+      this.SetIsEmriEksikBilgiToast(true)
+      return
+    }
+    ShowToast({
+      show: true,
+      message: "İş emrini oluşturmak istediğinize emin misiniz?",
+      boxType: "warning",
+      interactionType: "confirm",
+      onClick: () => void this.EihIsEmriOlusturDevam(vehicles),
+      onClose: () => {},
+    })
+  }
+
+  private header(): Record<string, unknown> {
+    const f = this.IsEmriForm
+    const user = this.user
+    const id = f.IsEmriId.get()
+    const others = f.DigerEkipPersonelleri.get()
+    return {
+      operation: id ? "Update" : "Insert",
+      tis_emri_id: whole(id),
+      unite_id: whole(user?.is_emri_unite_id) || "",
+      isemri_tip: "EIH",
+      is_emri_dt: f.IsinBaslayacagiTarih.get(),
+      t_diger_olay_id: "",
+      seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get() || "",
+      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
+      is_program: f.CalismaIsProgrami.get() ?? "",
+      canli_bakim_kontrol: "",
+      lkp_is_emri_durum: "",
+      free_cell_laboratuvar: "0",
+      free_cell_musahedeli: "0",
+      free_cell_gaz: "0",
+      free_cell_kim_mus_gaz_update: "0",
+      gidilecek_yer_txt: f.GidilecekYer.get() ?? "",
+      ekip_ids: whole(f.Ekip.get()?.id) || "",
+      personel_ids: (f.EkipPersonel.get() ?? []).map((p) => whole(p.id)).join(","),
+      ekip_sefi_id: whole(f.EkipSefi.get()?.id) || "",
+      ekip_disi_kurum_personel_ids: [],
+      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
+      aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
+      free_cell_enerji_kesinti: "",
+      free_cell_kontrol: "0",
+      ytm_ile_alakali_mi: this.YTMIleAlakaliMi,
+      lkp_ytm_calisma_tur: this.SetYTMCalismaTuruListe.get()?.id,
+      bytm_gorusulen_personel_cari_id: this.SetGorusulenBytmYetkilisiEmriListe.get()?.id,
+      isemri_ara_tablo: this.IsEmriAraTabloString,
+      revize_aciklama: this.RevizeAciklama.get(),
+      diger_ekip_ids: others ? distinctJoined(others, "unite_ekip_id") : undefined,
+      diger_ekip_personel_ids: others ? distinctJoined(others, "id") : undefined,
+      quonServerURL: QuonServerAddress(),
+      quon_device_token: appConfig.Is_Mobile ? (this.rootStore.Utility.NotificationStore.DeviceToken ?? "") : "Web",
+      quon_phone_name: this.phoneName,
+    }
+  }
+
+  // One save at a time: a second "Evet" while one runs sends nothing.
+  async EihIsEmriOlusturDevam(vehicles: VehiclePostRow[]): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    try {
+      const creating = str(this.IsEmriForm.IsEmriId.get()) === ""
+      const post = new WorkOrderCreatePost({
+        IsEmri: this.header(),
+        Araclar: vehicles as unknown as Record<string, unknown>[],
+        EihOlaylar: this.EihOlayListesiArray,
+      })
+      SetLoading(true)
+      const request = creating
+        ? new RequestCatalogue.Action.IsEmri.IsEmriOlustur()
+        : new RequestCatalogue.Action.IsEmri.IsEmriGuncelle()
+      const answer = await request.Request(post).catch(noAnswer)
+      if (isAccepted(answer)) {
+        ShowToast({
+          show: true,
+          message: creating ? "İş emri başarılı bir şekilde oluşturuldu!" : "İş emri başarılı bir şekilde güncellendi!",
+          boxType: "warning",
+          interactionType: "info",
+          onClose: () => {
+            this.services.navigate(routeWithQuery("IsEmriListesiEih", {}))
+            void this.clearObject()
+          },
+        })
+        SetLoading(false)
+      }
+    } finally {
+      this.saving = false
+    }
+  }
+
+  // Empties the form after a successful save; the team goes without the team-change question.
+  async clearObject(): Promise<void> {
+    const form = this.IsEmriForm
+    runInAction(() => {
+      form.IsEmriId.write(undefined)
+      form.Araclar.clear()
+    })
+    await form.CalismadaDikkatEdilecekHususlar.set(undefined)
+    await form.CalismaIsProgrami.set(undefined)
+    await form.CalismaSorumlusu.set(undefined)
+    await form.DigerEkipPersonelleri.set(undefined)
+    await form.CalismayaKatilacakDigerEkip.set(undefined)
+    await this.applyEkip(undefined)
+    await form.EkipHariciP.set(undefined)
+    await form.EkipSefi.set(undefined)
+    await form.GidilecekYer.set(undefined)
+    await form.IsinBaslayacagiTarih.set(new Date())
+    await form.KoordinasyonSorumlusu.set(undefined)
+    await form.PlanlananCalismaGunSayisi.set(undefined)
+    this.RevizeAciklama.set(undefined)
   }
 
   private danger(message: string): void {

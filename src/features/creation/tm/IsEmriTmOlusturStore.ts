@@ -38,9 +38,9 @@ import {
 import {
   CoordinatorRecord,
   DriverRecord,
-  PersonnelRecord,
+  type PersonnelRecord,
   SupervisorRecord,
-  TeamMemberRecord,
+  type TeamMemberRecord,
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
@@ -63,16 +63,20 @@ import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
 import {
   addVehicleRow,
   applyTeam,
+  byName,
   dropStrayResponsible,
   earliestStart,
   emptyYtmFields,
   fetchSupervisors,
+  findEntry,
   latestStart,
   otherTeamsComplete,
+  outsidePerson,
   removeVehicleRow,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
+  teamMember,
   vehicleRowComplete,
   type WorkOrderFormBoxes,
   withoutPerson,
@@ -196,30 +200,6 @@ const numberOrNone = (value: unknown): number | undefined => {
 const pageSize = 20
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
-
-// The record of a name or id in a reference map: the exact entry first, a key containing the text only
-// when none matches exactly.
-function findEntry<V>(
-  store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
-  byKey: { get(key: unknown): V | undefined; keys(): Iterable<unknown> },
-  key: string,
-): V | undefined {
-  const exact = byKey.get(key)
-  if (exact !== undefined) return exact
-  const found = store.getKey(byKey, key)
-  return found === undefined ? undefined : byKey.get(found)
-}
-
-// By name: the lists keep a blank where the title was, so a name equal but for blanks at its ends is exact too.
-function byName<V>(
-  store: { getKey(map: { keys(): Iterable<unknown> }, text: string): string | undefined },
-  index: Map<string, V[]>,
-  name: string,
-): V | undefined {
-  const wanted = name.trim()
-  for (const [key, entries] of index) if (key.trim() === wanted) return entries[0]
-  return findEntry(store, index, name)?.[0]
-}
 
 export interface TmCreationServices {
   navigate: (path: string) => void
@@ -1054,7 +1034,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     if (otherPeople !== "") {
       const people = otherPeople.split(",").map((part) => {
         const name = part.split("(")[0]
-        return this.teamMember(byName(lookup, lookup.DigerEkipPersonelAdIndex, name), undefined)
+        return teamMember(byName(lookup, lookup.DigerEkipPersonelAdIndex, name), undefined)
       })
       await form.DigerEkipPersonelleri.set(people)
     }
@@ -1064,26 +1044,14 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     if (teamPeople !== "") {
       const people = teamPeople
         .split(",")
-        .map((name) => this.teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name))
+        .map((name) => teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name))
       await form.EkipPersonel.set(people)
     }
     const outside = str(record.is_emri_ekip_disi_personel_qw_)
     if (outside !== "") {
-      const people = outside.split(",").map((name) => {
-        const p = byName(lookup, lookup.EkipHariciPersonelAdIndex, name) as ServerRow | undefined
-        const field = (f: string) => str(p?.[f])
-        const person = new PersonnelRecord({
-          id: field("id"),
-          ad: field("ad"),
-          soyad: field("soyad"),
-          unvan_id: field("unvan_id"),
-          unvan: field("unvan"),
-          unite_id: field("unite_id"),
-          is_emri_unite_id: field("is_emri_unite_id"),
-        })
-        person.dsc = p ? field("dsc") : name
-        return person
-      })
+      const people = outside
+        .split(",")
+        .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
       await form.EkipHariciP.set(people)
     }
     await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
@@ -1141,27 +1109,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   private replaceMap<V>(target: Map<string, V>, source: Map<string, V>): void {
     target.clear()
     for (const [k, v] of source) target.set(k, v)
-  }
-
-  private teamMember(p: ServerRow | TeamMemberRecord | undefined, name: string | undefined): TeamMemberRecord {
-    const row = (p ?? {}) as ServerRow
-    const field = (f: string) => str(row[f])
-    const member = new TeamMemberRecord({
-      id: field("id"),
-      personel_cari_id: field("personel_cari_id"),
-      ad: field("ad"),
-      soyad: field("soyad"),
-      unvan_id: field("unvan_id"),
-      unvan: field("unvan"),
-      ekip_ad: field("ekip_ad"),
-      ozel_ekip_flag: field("ozel_ekip_flag"),
-      ozel_flag: field("ozel_flag"),
-      personel_id: field("personel_id"),
-      sira: field("sira"),
-      unite_ekip_id: field("unite_ekip_id"),
-    })
-    member.dsc = p ? field("dsc") : (name ?? "")
-    return member
   }
 
   Reset(keepCounts?: boolean): void {

@@ -44,6 +44,8 @@ export interface PersonTableInput {
   otherTeams: readonly (TeamMemberRecord | Person)[]
   region: unknown
   unit: unknown
+  // field 4 of the other teams' persons, when it differs from `unit`
+  otherUnit?: unknown
   days: unknown
 }
 
@@ -90,7 +92,7 @@ export function personTable(input: PersonTableInput): string {
       plain(p.ad),
       plain(p.soyad),
       plain(region),
-      plain(unit),
+      plain("otherUnit" in input ? input.otherUnit : unit),
       orMinusOne(p.unite_ekip_id),
       orMinusOne(p.ekip_ad),
       orMinusOne(p.ozel_ekip_flag),

@@ -71,7 +71,28 @@ const sourceField: Record<string, [SelectionKind, string]> = {
   "7": ["thermal", "termovizyon_bakim_id1"],
 }
 
+// A line order's new events: the line, pylon and kind the rows carry.
+function lineEventsOf(ctx: HandlerContext, post: FlatPost): CreatedEvent[] {
+  return post.rows(1).map((row) => ({
+    is_emri_olay_id: newRecordId(ctx),
+    lkp_is_emri_olay_tur_yeni: row.lkp_is_emri_olay_tur_yeni1,
+    olay_id: row.hat_olay_id1,
+    trafo_merkezi_id: "",
+    hat_bilgi_id: row.hat_bilgi_id1,
+    direk_id: row.direk_id1,
+    lkp_olay_tip: row.lkp_olay_tip1,
+    ytm_ile_alakali_mi: row.ytm_ile_alakali_mi1,
+    lkp_ytm_calisma_tur: row.lkp_ytm_calisma_tur1,
+    lkp_ytm_id: row.lkp_ytm_id1,
+    bytm_gorusulen_personel_cari_id: row.bytm_gorusulen_personel_cari_id1,
+    ytm_calisma_yapilacak_tm_id: row.ytm_calisma_yapilacak_tm_id1,
+    ytm_manevra_sekil: row.ytm_manevra_sekil1,
+    lkp_durum: row.lkp_durum1 || "1",
+  }))
+}
+
 function eventsOf(ctx: HandlerContext, post: FlatPost): CreatedEvent[] {
+  if (post.text("isemri_tip") === "2") return lineEventsOf(ctx, post)
   const selections = selectionsOf(ctx.world)
   return post.rows(1).map((row) => {
     const kind = row.lkp_is_emri_olay_tur_yeni1
@@ -111,12 +132,13 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
   creationOrdersOf(ctx.world)
   const id = newRecordId(ctx)
   const at = dateOf(post.text("is_emri_dt")) ?? ctx.world.clock.now()
+  const line = post.text("isemri_tip") === "2"
   const order: CreationOrder = {
     is_emri_id: id,
-    is_emri_no: `${at.getFullYear()}-TM-${id.padStart(6, "0")}`,
+    is_emri_no: `${at.getFullYear()}-${line ? "EIH" : "TM"}-${id.padStart(6, "0")}`,
     is_emri_dt: serverDateTime(at),
-    isemri_tip: "1",
-    isemri_tip_qw_: "TM Arıza/Bakım",
+    isemri_tip: line ? "2" : "1",
+    isemri_tip_qw_: line ? "Hat Arıza/Bakım" : "TM Arıza/Bakım",
     lkp_is_emri_durum: "1",
     lkp_is_emri_durum_qw_: "Açık",
     lkp_is_emri_onay_durum: "6",
@@ -124,6 +146,9 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
     bolge_id: "",
     unite_id: post.text("unite_id"),
     ekip_ids: post.text("ekip_ids"),
+    ekip_sefi_id: post.text("ekip_sefi_id"),
+    koordinasyon_sorumlusu_id: post.text("koordinasyon_sorumlusu_id"),
+    diger_ekip_ids: post.text("diger_ekip_ids"),
     calisma_sorumlusu_id: post.text("calisma_sorumlusu_id"),
     aciklama: post.text("aciklama"),
     gidilecek_yerler: post.text("gidilecek_yer_txt"),
@@ -170,6 +195,9 @@ const updatePost: Handler = withFlatPost(expectation, (ctx) => {
         lkp_ytm_calisma_tur: row.lkp_ytm_calisma_tur3,
         lkp_ytm_id: row.lkp_ytm_id3,
         ytm_manevra_sekil: row.ytm_manevra_sekil3,
+        ...(row.bytm_gorusulen_personel_cari_id3 !== undefined
+          ? { bytm_gorusulen_personel_cari_id: row.bytm_gorusulen_personel_cari_id3 }
+          : {}),
       })
   }
   events.push(...eventsOf(ctx, post))
@@ -196,6 +224,9 @@ const updatePost: Handler = withFlatPost(expectation, (ctx) => {
     ekip_ids: post.text("ekip_ids"),
     aciklama: post.text("aciklama"),
     is_program: post.text("is_program"),
+    gidilecek_yerler: post.text("gidilecek_yer_txt"),
+    seyahat_gun_sayi: post.text("seyahat_gun_sayi"),
+    _personnel: peopleOf(post.text("isemri_ara_tablo")),
     revize_aciklama: post.text("revize_aciklama"),
     is_emri_olay_sayi: String(events.length),
   })

@@ -357,9 +357,83 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
     lkp_is_emri_onay_durum: "1",
     lkp_is_emri_onay_durum_qw_: "Onaylandı",
   })
+  // an approved line order that began yesterday: a line event, a line maintenance, a vehicle without km
+  const line = order(world, "48003", {
+    is_emri_no: "2026-EIH-048003",
+    isemri_tip: "2",
+    isemri_tip_qw_: "Hat Arıza/Bakım",
+    is_emri_dt: serverDateTime(yesterday),
+    _at: yesterday.getTime(),
+    lkp_is_emri_onay_durum: "1",
+    lkp_is_emri_onay_durum_qw_: "Onaylandı",
+    diger_ekip_ids: "1",
+    diger_ekip_personel_ids_qw_: "Ali(Kesici Bakım Ekibi 1)",
+    is_emri_ekip_personel_qw_: "Ali",
+    is_emri_ekip_disi_personel_qw_: "Ali,Deniz Kaya",
+    ekip_sefi_id: "9101",
+    ekip_sefi: "Ali Veli",
+    calisma_sorumlusu: "Ali Veli",
+    koordinasyon_sorumlusu_id: "9131",
+    koordinasyon_sorumlusu_id_qw_: "Cem Tan",
+    aciklama: "Hat üzerinde çalışma",
+    is_program: "Direk bakımı",
+    gidilecek_yerler: "Gölbaşı-Temelli 154 kV EİH",
+    seyahat_gun_sayi: "3",
+    _eventTypes: ["14", "15"],
+    _events: [
+      {
+        is_emri_olay_id: "445",
+        lkp_is_emri_olay_tur_yeni: "14",
+        lkp_is_emri_olay_tur_yeni_qw_: "Hat Olay",
+        olay_id: "79012",
+        hat_olay_id: "79012",
+        olay_no: "EIH-L-2012",
+        hat_bilgi_ids: "7001",
+        hat_bilgi_id_qw_: "Gölbaşı-Temelli 154 kV EİH",
+        direk_id: "56012",
+        direk_id_qw_: "112 (DS-112)",
+        trafo_merkezi_id: "",
+        ytm_ile_alakali_mi: "1",
+        lkp_ytm_calisma_tur: "1",
+        lkp_ytm_calisma_tur_qw_: "Bildirimli Çalışma",
+        lkp_ytm_id: "1101",
+        lkp_ytm_id_qw_: "YTM-110-1",
+        ytm_calisma_yapilacak_tm_id: "110",
+        ytm_calisma_yapilacak_tm_id_qw_: "Sincan TM",
+        ytm_manevra_sekil: "",
+        lkp_durum: "1",
+      },
+      {
+        is_emri_olay_id: "446",
+        lkp_is_emri_olay_tur_yeni: "15",
+        lkp_is_emri_olay_tur_yeni_qw_: "Hat Bakım",
+        olay_id: "73001",
+        hat_bilgi_ids: "7002",
+        direk_id: "56020",
+        direk_id_qw_: "120 (DS-120)",
+        trafo_merkezi_id: "",
+        ytm_ile_alakali_mi: "0",
+        lkp_ytm_calisma_tur: "",
+        lkp_ytm_id: "",
+        ytm_manevra_sekil: "",
+        lkp_durum: "1",
+      },
+    ],
+    _vehicles: [
+      {
+        is_emri_arac_id: "5601",
+        arac_id: "400",
+        arac_id_qw_: "06 AK 100",
+        sofor_id: "500",
+        sofor_id_qw_: "Ahmet",
+        arac_cikis_km: "",
+      },
+    ],
+  })
   table.add(open)
   table.add(approved)
-  return { open, approved }
+  table.add(line)
+  return { open, approved, line }
 })
 
 export function creationOrder(world: World, id: string): CreationOrder | undefined {

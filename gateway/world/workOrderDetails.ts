@@ -163,12 +163,26 @@ function historyOf(order: SeededWorkOrder, processes: number, pick: <T>(l: reado
 
 const details = worldSlice("workOrderDetails", () => new Map<string, OrderDetail>())
 
+// A line order the creation posts keep: its own event rows and vehicles, read afresh each time.
+function lineOrderHeld(order: SeededWorkOrder): OrderDetail | undefined {
+  const kept = order as SeededWorkOrder & { _events?: Row[]; _vehicles?: Row[] }
+  if (order.isemri_tip !== "2" || !Array.isArray(kept._events)) return undefined
+  return {
+    tmEvents: [],
+    lineEvents: kept._events.map((e) => ({ ...e, is_emri_id: order.is_emri_id })),
+    vehicles: (kept._vehicles ?? []).map((v) => ({ ...v, is_emri_id: order.is_emri_id })),
+    history: [],
+  }
+}
+
 export function orderDetailOf(world: World, id: string): OrderDetail | undefined {
   const made = details(world)
   const known = made.get(id)
   if (known) return known
   const order = workOrdersOf(world).find((o) => o.is_emri_id === id)
   if (!order) return undefined
+  const held = lineOrderHeld(order)
+  if (held) return held
   const random = seededRandom(world.seed, `order-${id}`)
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   const count = eventCount(world, order)

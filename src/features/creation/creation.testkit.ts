@@ -6,6 +6,7 @@ import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup } from "../../../gateway/handlers/closing"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
+import { eventListsGroup } from "../../../gateway/handlers/eventLists"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { withKodluBakimGuides } from "../../../gateway/handlers/kodluBakimGuides"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
@@ -65,6 +66,7 @@ export function creationGateway(): CreationKit {
       workOrderActionsGroup,
       closingGroup,
       measurementListsGroup,
+      eventListsGroup,
     ],
   })
   const kit = {} as CreationKit

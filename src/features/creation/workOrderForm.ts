@@ -319,3 +319,36 @@ export function outsidePerson(p: ServerRow | PersonnelRecord | undefined, name: 
   person.dsc = p ? field("dsc") : name
   return person
 }
+
+// What the YTM gate checks of a pick's answers, in its order.
+export interface YtmGateState {
+  answer: string | undefined
+  workType: Item | undefined
+  formNo: Item | undefined
+  manoeuvre: Item | undefined
+  contact: Item | undefined
+  manoeuvreRequired: boolean
+  formNumbers: number
+  contacts: number
+}
+
+export type YtmGateRefusal =
+  | "SetCalismaTuruBosToastShow"
+  | "SetYTMFormBosToast"
+  | "SetYTMKayitUyari"
+  | "SetYTMManevraSekliBosIseToastShow"
+  | "SetYTMGorusulenYetkiliUyari"
+
+// The setter of the first refusal's message, or none when the answers pass.
+export function ytmGateRefusal(g: YtmGateState): YtmGateRefusal | undefined {
+  const workType = str(g.workType?.id)
+  const chosen = (item: Item | undefined) => !!item && str(item.id) !== ""
+  if (g.answer === "evet" && !g.workType) return "SetCalismaTuruBosToastShow"
+  if (["4", "5", "6"].includes(workType)) {
+    if (g.formNumbers === 0) return "SetYTMFormBosToast"
+    if (!chosen(g.formNo)) return "SetYTMKayitUyari"
+  }
+  if (g.formNo && !g.manoeuvre && g.manoeuvreRequired) return "SetYTMManevraSekliBosIseToastShow"
+  if (workType === "2" && (g.contacts === 0 || !chosen(g.contact))) return "SetYTMGorusulenYetkiliUyari"
+  return undefined
+}

@@ -72,6 +72,7 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
+  ytmGateRefusal,
 } from "../workOrderForm"
 import {
   destinationText,
@@ -1609,26 +1610,18 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // Shows the first refusal of the gate; true when one refused.
   private gateRefuses(): boolean {
-    const workType = str(this.SetYTMCalismaTuruListe.get()?.id)
-    const refusal = (): ((flag: boolean) => void) | undefined => {
-      if (this.SetYTMIleAlakaliMi.get() === "evet" && !this.SetYTMCalismaTuruListe.get())
-        return this.SetCalismaTuruBosToastShow
-      if (["4", "5", "6"].includes(workType)) {
-        if (this.lookup.FormNo.size === 0) return this.SetYTMFormBosToast
-        if (!hasId(this.SetFormNoListe.get())) return this.SetYTMKayitUyari
-      }
-      if (this.SetFormNoListe.get() && !this.SetYTMManevraSekliListe.get() && this.YTMManevraSekliZorunluMu.get())
-        return this.SetYTMManevraSekliBosIseToastShow
-      if (
-        workType === "2" &&
-        (this.lookup.GorusulenBytmYetkilisiEmri.size === 0 || !hasId(this.SetGorusulenBytmYetkilisiEmriListe.get()))
-      )
-        return this.SetYTMGorusulenYetkiliUyari
-      return undefined
-    }
-    const raise = refusal()
-    raise?.call(this, true)
-    return raise !== undefined
+    const refusal = ytmGateRefusal({
+      answer: this.SetYTMIleAlakaliMi.get(),
+      workType: this.SetYTMCalismaTuruListe.get(),
+      formNo: this.SetFormNoListe.get(),
+      manoeuvre: this.SetYTMManevraSekliListe.get(),
+      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
+      manoeuvreRequired: this.YTMManevraSekliZorunluMu.get(),
+      formNumbers: this.lookup.FormNo.size,
+      contacts: this.lookup.GorusulenBytmYetkilisiEmri.size,
+    })
+    if (refusal) this[refusal](true)
+    return refusal !== undefined
   }
 
   private recordOf(kind: number): EihEventRecord | undefined {

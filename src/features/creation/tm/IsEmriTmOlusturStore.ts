@@ -81,6 +81,7 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
+  ytmGateRefusal,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { blankText, emptyAsNone, RuleBox } from "./FormBox"
@@ -1991,26 +1992,18 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         return true
       }
     }
-    const workType = str(this.SetYTMCalismaTuruListe.get()?.id)
-    const refusal = (): ((flag: boolean) => void) | undefined => {
-      if (this.SetYTMIleAlakaliMi.get() === "evet" && !this.SetYTMCalismaTuruListe.get())
-        return this.SetCalismaTuruBosToastShow
-      if (["4", "5", "6"].includes(workType)) {
-        if (this.lookup.FormNo.size === 0) return this.SetYTMFormBosToast
-        if (!hasId(this.SetFormNoListe.get())) return this.SetYTMKayitUyari
-      }
-      if (this.SetFormNoListe.get() && !this.SetYTMManevraSekliListe.get() && this.YTMManevraSekliZorunluMu.get())
-        return this.SetYTMManevraSekliBosIseToastShow
-      if (
-        workType === "2" &&
-        (this.lookup.GorusulenBytmYetkilisiEmri.size === 0 || !hasId(this.SetGorusulenBytmYetkilisiEmriListe.get()))
-      )
-        return this.SetYTMGorusulenYetkiliUyari
-      return undefined
-    }
-    const raise = refusal()
-    raise?.call(this, true)
-    return raise !== undefined
+    const refusal = ytmGateRefusal({
+      answer: this.SetYTMIleAlakaliMi.get(),
+      workType: this.SetYTMCalismaTuruListe.get(),
+      formNo: this.SetFormNoListe.get(),
+      manoeuvre: this.SetYTMManevraSekliListe.get(),
+      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
+      manoeuvreRequired: this.YTMManevraSekliZorunluMu.get(),
+      formNumbers: this.lookup.FormNo.size,
+      contacts: this.lookup.GorusulenBytmYetkilisiEmri.size,
+    })
+    if (refusal) this[refusal](true)
+    return refusal !== undefined
   }
 
   // The gate every record passes on its way into the chosen events.

@@ -9,6 +9,9 @@ import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+
+export { PhotoMarkersOf } from "../../model/attachment/PhotoMarkers"
+
 import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
 import { PostDateTime } from "../../model/FormPost"
 import { FileBlob } from "../../model/forms/FileBlob"
@@ -149,12 +152,3 @@ export async function AttachmentRowsOf(tableId: string, tablePk: string): Promis
   return isAccepted(answer) ? answerRows(answer) : undefined
 }
 
-// A map marker for each row whose position reads as two numbers other than zero.
-export function PhotoMarkersOf(rows: readonly AttachmentRow[]) {
-  const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-  return rows.flatMap((row) => {
-    const boylam = Number.parseFloat(text(row.konum_boylam))
-    const enlem = Number.parseFloat(text(row.konum_enlem))
-    return boylam && enlem ? [{ boylam, enlem, positionInfo: row as never }] : []
-  })
-}

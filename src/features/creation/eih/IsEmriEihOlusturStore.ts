@@ -15,6 +15,7 @@ import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { PhotoMarkersOf } from "../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { LineEventListRequest } from "../../../model/event/EventListRequests"
 import { LineEventRecord } from "../../../model/event/EventRecords"
@@ -44,7 +45,6 @@ import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
-import { PhotoMarkersOf } from "../../events/eventAttachments"
 import { blankText, emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
@@ -1177,7 +1177,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     SetLoading(false)
     if (load !== this.fileLoads) return
     if (isAccepted(answer)) runInAction(() => setAll(this.HatFiles, answerRows(answer), "raf_document_id"))
-    map.addFeatures(PhotoMarkersOf(this.HatFilesList as never[]))
+    map.addFeatures(PhotoMarkersOf(this.HatFilesList))
   }
 
   private get choices(): YtmChoices {

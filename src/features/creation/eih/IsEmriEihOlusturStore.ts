@@ -10,6 +10,7 @@ import { DateStringToDate, FormatServerDate, GetPeriyotDateStr, MIN_DATE_MS } fr
 import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
+import { sessionService } from "../../../core/SessionService"
 import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
@@ -130,7 +131,7 @@ export interface EihCreationServices {
 export class IsEmriEihOlusturStore extends BasePageStore {
   // tests hand in a fake
   services: EihCreationServices = {
-    navigate: (path) => import("../../../core/SessionService").then((m) => m.sessionService.Navigate(path)),
+    navigate: (path) => sessionService.Navigate(path),
   }
 
   pageState: Box<string> = boxed<string>("ekle", (v) => (v ? v : this.pageState.get()))
@@ -653,7 +654,8 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     SetLoading(true)
     await form.IsEmriId.set(str(record.is_emri_id))
     const teamId = str(record.ekip_ids)
-    await form.Ekip.set({ id: teamId, dsc: str(record.ekip) })
+    // the team of the order itself, without the team-change question
+    await this.applyEkip({ id: teamId, dsc: str(record.ekip) })
     await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamId }))
     const otherTeams = str(record.diger_ekip_ids)
     if (otherTeams !== "") {

@@ -80,27 +80,32 @@ function digitsOnly(text: string | undefined): number | undefined {
   return Number.parseInt(text, 10)
 }
 
-// Reads a day-first server date ("05.03.2024", "05/03/2024", optionally followed by a blank and
-// "hh:mm" or "hh:mm:ss") and gives its ISO text, or the fallback's when it is no valid date.
-export function DateDravikFormat(text: string | null | undefined, fallback?: Date): string {
-  const fallbackDate = fallback && !Number.isNaN(fallback.getTime()) ? fallback : new Date(MIN_DATE_MS)
-  const fallbackText = fallbackDate.toISOString()
-  if (text === null || text === undefined || text === "") return fallbackText
+// The local time of a day-first server date ("05.03.2024", "05/03/2024", optionally followed by a blank
+// and "hh:mm" or "hh:mm:ss"); NaN when it is no valid date.
+export function DateDravikTime(text: string | null | undefined): number {
+  if (text === null || text === undefined || text === "") return Number.NaN
   let pieces = text.split("/")
   if (pieces.length === 1) pieces = text.split(".")
-  if (pieces.length !== 3) return fallbackText
+  if (pieces.length !== 3) return Number.NaN
   const [dayText, monthText, rest] = pieces
   const restMatch = /^(\d+)(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(rest)
   const day = digitsOnly(dayText.trim())
   const month = digitsOnly(monthText.trim())
-  if (!restMatch || day === undefined || month === undefined) return fallbackText
+  if (!restMatch || day === undefined || month === undefined) return Number.NaN
   const year = Number.parseInt(restMatch[1], 10)
   const hour = restMatch[2] ? Number.parseInt(restMatch[2], 10) : 0
   const minute = restMatch[3] ? Number.parseInt(restMatch[3], 10) : 0
   const second = restMatch[4] ? Number.parseInt(restMatch[4], 10) : 0
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return fallbackText
-  const date = new Date(year, month - 1, day, hour, minute, second)
-  return Number.isNaN(date.getTime()) ? fallbackText : date.toISOString()
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return Number.NaN
+  return new Date(year, month - 1, day, hour, minute, second).getTime()
+}
+
+// The same date as its ISO text, or the fallback's when it is no valid date.
+export function DateDravikFormat(text: string | null | undefined, fallback?: Date): string {
+  const time = DateDravikTime(text)
+  if (!Number.isNaN(time)) return new Date(time).toISOString()
+  const fallbackDate = fallback && !Number.isNaN(fallback.getTime()) ? fallback : new Date(MIN_DATE_MS)
+  return fallbackDate.toISOString()
 }
 
 export function CompareDates(a: Date | number, b: Date | number): boolean {

@@ -151,4 +151,3 @@ export async function AttachmentRowsOf(tableId: string, tablePk: string): Promis
   )
   return isAccepted(answer) ? answerRows(answer) : undefined
 }
-

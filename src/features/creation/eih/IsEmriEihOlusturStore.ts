@@ -19,7 +19,6 @@ import { AttachmentListRequest } from "../../../model/attachment/AttachmentListR
 import { PhotoMarkersOf } from "../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { LineEventListRequest } from "../../../model/event/EventListRequests"
-import { LineEventRecord } from "../../../model/event/EventRecords"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
 import {
@@ -224,7 +223,8 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   TumList: Row[] = []
   GecikenList: Row[] = []
   GecikenListCount: number | undefined = undefined
-  HatOlayList: Map<string, LineEventRecord> = new Map()
+  // the rows of the shown kind, each with its delay
+  HatOlayList: Map<string, Row> = new Map()
   readonly HatOlayListPaging = countedMap()
   HatOlayListPage = 1
   GecikenOlaylarBool = false
@@ -238,8 +238,8 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   HatOlay: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
   readonly HatFiles = observable.map<string, Row>(undefined, { deep: false })
   HatOlayBilgiDuzenle: EihEventRecord | undefined = undefined
-  private lineRows: { all: LineEventRecord[]; delayed: LineEventRecord[] } = { all: [], delayed: [] }
-  private lineListInForce: readonly LineEventRecord[] | undefined = undefined
+  private lineRows: { all: Row[]; delayed: Row[] } = { all: [], delayed: [] }
+  private lineListInForce: readonly Row[] | undefined = undefined
   private lineLoads = 0
   private fileLoads = 0
 
@@ -934,7 +934,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // ---- line events
 
-  get HatOlayListListele(): LineEventRecord[] {
+  get HatOlayListListele(): Row[] {
     return [...this.HatOlayList.values()]
   }
 
@@ -1055,12 +1055,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         this.TumList = all
         this.GecikenList = delayed
         this.GecikenListCount = delayed.length
-        const records = new Map<Row, LineEventRecord>()
-        for (const row of all) records.set(row, new LineEventRecord(row))
-        this.lineRows = {
-          all: all.map((r) => records.get(r) as LineEventRecord),
-          delayed: delayed.map((r) => records.get(r) as LineEventRecord),
-        }
+        this.lineRows = { all, delayed }
       }
       this.HatOlayArizaGeciciListele(1)
       if (this.IsGecikenOlaylarToast) {
@@ -1075,7 +1070,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     const rows = this.GecikenOlaylarBool ? this.lineRows.delayed : this.lineRows.all
     const paging = this.HatOlayListPaging
     if (rows !== this.lineListInForce) {
-      const all = new Map<string, LineEventRecord>()
+      const all = new Map<string, Row>()
       for (const row of rows) all.set(str(row.hat_olay_id), row)
       this.HatOlayList = all
       this.lineListInForce = rows
@@ -1083,7 +1078,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     }
     const shown = rows.slice(0, 10 * page)
     if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.hat_olay_id), row as unknown as Row)
+    for (const row of shown.slice(paging.size)) paging.set(str(row.hat_olay_id), row)
     paging.serverCount = this.HatOlayList.size
   }
 

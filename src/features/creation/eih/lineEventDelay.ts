@@ -1,6 +1,6 @@
 // The delay rule of the line events an EİH order can take: an event is delayed once its removal period
 // ("2 Ay", "1 Hafta", "hemen" …) has run out from its date; the most overdue come first.
-import { DateDravikFormat, MIN_DATE_MS } from "../../../core/helpers/ConversionHelpers"
+import { DateDravikTime } from "../../../core/helpers/ConversionHelpers"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 
 export interface Delay {
@@ -32,9 +32,10 @@ export function lineEventDelay(row: ServerRow, now: Date): Delay {
   const parts = String(row.sure_qw_ ?? "")
     .split(" ")
     .filter((p) => p !== "")
-  // an unreadable date comes back as the earliest one, and never delays
-  const date = new Date(DateDravikFormat(String(row.hat_olay_dt ?? "")))
-  if (Number.isNaN(date.getTime()) || date.getTime() === MIN_DATE_MS) return notDelayed
+  // an unreadable date never delays
+  const time = DateDravikTime(String(row.hat_olay_dt ?? ""))
+  if (Number.isNaN(time)) return notDelayed
+  const date = new Date(time)
   if (parts.length >= 2) {
     const count = Number.parseInt(parts[0], 10)
     if (!Number.isFinite(count)) return notDelayed

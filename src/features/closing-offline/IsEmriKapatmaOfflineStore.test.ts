@@ -1026,3 +1026,223 @@ describe("the position check", () => {
     expect(toast).toHaveBeenCalledTimes(1)
   })
 })
+
+describe("dismantling, equipment change and new mount", () => {
+  const queued = async (os: OfflineStore) => ((await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).at(-1)
+  const kept = (store: IsEmriKapatmaOfflineStore) =>
+    store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1") as Record<string, unknown>
+
+  it("a dismantling writes its record and queues its post with the lists in the event row", async () => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "22")
+    store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+    store.OlayPhoto.set("p1", { name: "sokum.jpg", dataUrl: "data:image/jpeg;base64,AAAA" })
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    const entry = await queued(os)
+    expect(entry?.requestData.MethodUrl).toBe("/setIsEmriOlayUpdate4demontaj")
+    expect(entry?.afterFunctionName).toBe("DemontajFotoGonder")
+    const post = entry?.data as Record<string, unknown>
+    expect(post).toMatchObject({
+      a: "1",
+      _fid: "5853",
+      _fid1: "6220",
+      kullanim_durum_demontaj: "2",
+      lkp_durum: "22",
+      "tis_emri_olay_id1.1": "1",
+      "is_gucu_baslangic_tm1.1": "09:05:07",
+      "calisan_kisi_sayisi1.1": "2",
+      quon_flag: "1",
+    })
+    const path = JSON.parse(String(post["photoPaths.1"])).path
+    expect(await os.GetAll(path)).toBe("data:image/jpeg;base64,AAAA")
+    expect(kept(store)).toMatchObject({ lkp_durum: "22", lkp_durum_qw_: "Demontaj", kullanim_durum_demontaj: "2" })
+    expect(store.OlayKapatmaDemontajSuccessShow).toBe(true)
+  })
+
+  it("a firm's dismantling sends the firm and the slashed work date, no work force", async () => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "22")
+    store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+    store.CalismaBilgileriRadio.set("2")
+    store.FirmaAdi.set("Yıldız Elektrik")
+    store.CalismaTarihi.set(new Date(2026, 11, 30))
+    expect(await store.TmIsEmriOlayKapatmaDemontaj()).toBe(true)
+    const post = (await queued(os))?.data as Record<string, unknown>
+    expect(post).toMatchObject({ "calisma_gerceklestiren_firma1.1": "Yıldız Elektrik", "calisma_dt1.1": "30/12/2026" })
+    expect(Object.keys(post).filter((k) => k.startsWith("is_gucu") || k.startsWith("calisan"))).toEqual([])
+    expect(kept(store).calisma_dt).toBe("30/12/2026")
+  })
+
+  it.each([
+    ["Kapatma", "9", "49"],
+    ["Duzenleme", "9", "9"],
+    ["Duzenleme", "49", "49"],
+  ])(
+    "an equipment change in %s with %s goes as %s, its work force sent for firm work too",
+    async (mode, chosen, sent) => {
+      const { store, os } = await build()
+      store.SetKapatilacakOlay(fault("1"))
+      store.OlayKapatmaIslemModu.set(mode as "Kapatma")
+      fillOwnTeam(store, chosen)
+      store.CalismaBilgileriRadio.set("2")
+      store.FirmaAdi.set("Yıldız Elektrik")
+      store.CalismaTarihi.set(new Date(2026, 11, 30))
+      store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+      store.TechizatMontajSeriNo.set({ id: "15901", dsc: "TR-7705" })
+      expect(await store.TmIsEmriOlayKapatmaTechizatDegisim()).toBe(true)
+      const entry = await queued(os)
+      expect(entry?.afterFunctionName).toBe("TechizatDegistirildiFotoGonder")
+      expect(entry?.data).toMatchObject({
+        _fid: "6208",
+        lkp_durum: sent,
+        yeni_kayit_seri_no_mobil: "TR-7705",
+        lkp_stok_kullanim_durum_mobil: "2",
+        "lkp_durum1.1": sent,
+        "calisma_dt1.1": "30.12.2026",
+        "is_gucu_baslangic_dt1.1": "31/12/2026",
+        "is_gucu_bitis_tm1.1": "11:00:00",
+      })
+      expect(kept(store)).toMatchObject({
+        lkp_durum: sent,
+        calisma_dt: "30/12/2026",
+        yeni_kayit_seri_no_mobil: "TR-7705",
+      })
+    },
+  )
+
+  it("an equipment change without a stock serial is refused and nothing is queued", async () => {
+    const { store, os, toast } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "9")
+    store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+    expect(await store.TmIsEmriOlayKapatmaTechizatDegisim()).toBe(false)
+    expect(messages(toast)).toEqual(["Montaj Seri No Seçilmelidir."])
+    expect(await queued(os)).toBeUndefined()
+  })
+
+  async function mountEvent() {
+    const built = await build()
+    const event = fault("1", {
+      lkp_durum: "32",
+      lkp_durum_qw_: "Arıza - Yeni Montaj",
+      _yeniMontajListe: [
+        {
+          table_id: "1553",
+          table_id_qw_: "Kesici",
+          stok_seri_no: "A1",
+          aciklama: "x",
+          is_emri_montaj_techizat_id: "71",
+        },
+        {
+          table_id: "1584",
+          table_id_qw_: "Ayırıcı",
+          stok_seri_no: "B2",
+          aciklama: "y",
+          is_emri_montaj_techizat_id: "72",
+        },
+      ],
+    })
+    built.store.IsEmriData?.AtanmisOlaylarTM.splice(0, 1, event)
+    built.store.SetKapatilacakOlay(event)
+    built.store.OlayKapatmaIslemModu.set("Duzenleme")
+    fillOwnTeam(built.store, "32")
+    await built.store.FetchYeniMontajList()
+    return built
+  }
+
+  it("a new mount sends its new, changed and removed rows as 1, 2, 3 and keeps the rest with the event", async () => {
+    const { store, os } = await mountEvent()
+    const [first, second] = store.TechizatListesi
+    store.TechizatGuncelle(first)
+    store.TechizatAciklama.set("x yenilendi")
+    store.TechizatMontajSeriNo.set({ id: "s1", dsc: "A1" })
+    store.TechizatUpdate()
+    store.TechizatSil(second)
+    store.TechizatTur.set({ id: "1590", dsc: "Trafo" })
+    store.TechizatMontajSeriNo.set({ id: "s9", dsc: "T-9" })
+    store.TechizatAciklama.set("yeni trafo")
+    store.TechizatPhotos.set("t", { name: "trafo.jpg", dataUrl: "data:image/jpeg;base64,VFJG" })
+    await store.TechizatKaydet()
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    const entry = await queued(os)
+    expect(entry?.requestData.MethodUrl).toBe("/setIsEmriYeniMontaj")
+    expect(entry?.afterFunctionName).toBe("TmMontajFotoGonder")
+    const post = entry?.data as Record<string, unknown>
+    expect(
+      [1, 2, 3].map((n) => [post[`a1.${n}`], post[`stok_seri_no1.${n}`], post[`tis_emri_montaj_techizat_id1.${n}`]]),
+    ).toEqual([
+      ["2", "T-9", ""],
+      ["1", "A1", "71"],
+      ["3", "B2", "72"],
+    ])
+    expect(post).toMatchObject({ _cnt1: "3", "lkp_durum2.1": "32", quon_flag: "1" })
+    const photo = JSON.parse(String(post["photoPath1.1"])).path
+    expect(await os.GetAll(photo)).toBe("data:image/jpeg;base64,VFJG")
+    const rows = kept(store)._yeniMontajListe as Record<string, unknown>[]
+    expect(rows.map((r) => [r.stok_seri_no, r.is_emri_montaj_techizat_id])).toEqual([
+      ["A1", "71"],
+      ["T-9", ""],
+    ])
+    expect(rows[1].photoPaths).toBe(post["photoPath1.1"])
+    expect(store.OlayKapatmaYeniMontajSuccessShow).toBe(true)
+  })
+
+  it("a new mount with unchanged rows sends none of them, and 32 goes as 50 when closing", async () => {
+    const { store, os } = await mountEvent()
+    store.OlayKapatmaIslemModu.set("Kapatma")
+    fillOwnTeam(store, "32")
+    await store.FetchYeniMontajList()
+    expect(await store.TmIsEmriOlayKapatmaYeniMontaj()).toBe(true)
+    const post = (await queued(os))?.data as Record<string, unknown>
+    expect(post).toMatchObject({ _cnt1: "0", "lkp_durum2.1": "50" })
+    expect(post).not.toHaveProperty("a1.1")
+    expect((kept(store)._yeniMontajListe as unknown[]).length).toBe(2)
+    expect(kept(store).lkp_durum).toBe("50")
+  })
+
+  it("a re-close while the first waits replaces its entry, also when the close changes kind", async () => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    await store.ArizaDurumOlayKapatmaKontrol()
+    const first = await queued(os)
+    store.SetKapatilacakOlay(kept(store))
+    store.OlayKapatmaIslemModu.set("Duzenleme")
+    fillOwnTeam(store, "22")
+    store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+    expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
+    const rows = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    expect(rows.map((r) => [r.guid, r.requestData.MethodUrl, r.afterFunctionName])).toEqual([
+      [first?.guid, "/setIsEmriOlayUpdate4demontaj", "DemontajFotoGonder"],
+    ])
+  })
+
+  it("the gateway accepts each of the three as the replay sends them", async () => {
+    const { store, queue } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "22")
+    store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+    await store.TmIsEmriOlayKapatmaDemontaj()
+    store.SetKapatilacakOlay(fault("2", { lkp_durum: "0" }))
+    fillOwnTeam(store, "9")
+    store.SokulenTechizatDurum.set({ id: "2", dsc: "Arızalı" })
+    store.TechizatMontajSeriNo.set({ id: "15901", dsc: "TR-7705" })
+    await store.TmIsEmriOlayKapatmaTechizatDegisim()
+    store.SetKapatilacakOlay(fault("4"))
+    fillOwnTeam(store, "32")
+    store.TechizatTur.set({ id: "1590", dsc: "Trafo" })
+    store.TechizatMontajSeriNo.set({ id: "s9", dsc: "T-9" })
+    store.TechizatAciklama.set("yeni trafo")
+    await store.TechizatKaydet()
+    await store.TmIsEmriOlayKapatmaYeniMontaj()
+    expect(await queue.sendData()).toBe(true)
+    const paths = closingWritesOf(gw.app.world).map((w) => w.methodPath)
+    expect(paths).toEqual([
+      "/setIsEmriOlayUpdate4demontaj",
+      "/setIsEmriOlayUpdate4TechizatDegisim",
+      "/setIsEmriYeniMontaj",
+    ])
+  })
+})

@@ -6,6 +6,7 @@ import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import {
   type OfflineRequestQueue,
@@ -29,19 +30,28 @@ import {
   statusChoices,
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
-import { OfflineManoeuvreCloseEntry } from "../../model/closing/EventClosePosts"
+import {
+  DismantlingClosePost,
+  EquipmentChangeClosePost,
+  EquipmentMountPost,
+  OfflineManoeuvreCloseEntry,
+} from "../../model/closing/EventClosePosts"
 import {
   clockTime,
   crewSizeOk,
+  dismantlingInput,
   dotDate,
   type EquipmentRow,
+  equipmentChangeInput,
   equipmentFingerprint,
   equipmentRowMessage,
   type FaultCloseForm,
   faultFormOf,
   type Item,
   isUnderWarranty,
+  mountEventInput,
   plainCloseInput,
+  sentStatus,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
@@ -120,6 +130,40 @@ export type OfflineEquipmentRow = EquipmentRow & {
   filePath?: string
   deleteListPath?: string
 }
+
+interface CloseLists {
+  photoPaths: string
+  filePaths: string
+  deleteAttachmentPath: string
+}
+type Keep = (records: Map<string, OfflinePhotoRecord>) => OfflinePhotoRecord[]
+interface QueuedClose {
+  tm: boolean
+  // the event record's closing fields
+  written: Record<string, string>
+  request: BaseRequest
+  handler: string
+  // the queued post, from the event's list texts
+  data: (lists: CloseLists, keep: Keep) => object
+  // more fields of the event record
+  record?: (keep: Keep) => Record<string, unknown>
+  after?: () => Promise<void>
+  done: () => void
+}
+// empty texts a stored new-mount row carries
+const mountRecordBlanks = [
+  "active_flag",
+  "insert_dttm",
+  "insert_user_id",
+  "insert_user_id_qw_",
+  "table_pk",
+  "techizat_ekle_btn",
+  "version_dttm",
+  "version_no",
+  "version_user_id",
+  "version_user_id_qw_",
+  "YeniVeriMi",
+]
 
 const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
 const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
@@ -217,6 +261,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   DesarjOlcumList = false
   GarantiDateToastShow = false
   OlayKapatmaDemontajSuccessShow = false
+  OlayKapatmaYeniMontajSuccessShow = false
   TechizatAddShow = false
   TechizatEditShow = false
   IsKonumUyari = false
@@ -322,6 +367,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       DesarjOlcumList: observable,
       GarantiDateToastShow: observable,
       OlayKapatmaDemontajSuccessShow: observable,
+      OlayKapatmaYeniMontajSuccessShow: observable,
       TechizatAddShow: observable,
       TechizatEditShow: observable,
       IsKonumUyari: observable,
@@ -651,16 +697,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return this.route(true, true)
   }
 
-  // Call points of the dismantling, equipment-change and new-mount closes.
-  async TmIsEmriOlayKapatmaDemontaj(): Promise<boolean> {
-    return false
-  }
-  async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<boolean> {
-    return false
-  }
-  async TmIsEmriOlayKapatmaYeniMontaj(): Promise<boolean> {
-    return false
-  }
+  // Call points of the discharge closes.
   async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<boolean> {
     return false
   }
@@ -754,20 +791,71 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   async IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<boolean> {
     const tm = type === WorkOrderTypeText.TM
     if (!tm && type !== WorkOrderTypeText.EIH) return false
+    const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
+    const form = { ...this.form(), status }
+    const own = (form.body ?? "1") === "1"
+    const written = this.closingRecord(form, status, dotDate(form.workDate))
+    return this.queueClose({
+      tm,
+      written,
+      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
+      handler: tm ? "TmfotoGonder" : "EihfotoGonder",
+      data: (lists) =>
+        new OfflineManoeuvreCloseEntry({
+          ...plainCloseInput(form, event, this.deviceFields()),
+          calisma_dt: written.calisma_dt,
+          is_gucu_baslangic_dt: own ? written.is_gucu_baslangic_dt : "",
+          is_gucu_bitis_dt: own ? written.is_gucu_bitis_dt : "",
+          is_gucu_baslangic_tm: own ? written.is_gucu_baslangic_tm : "",
+          is_gucu_bitis_tm: own ? written.is_gucu_bitis_tm : "",
+          ...lists,
+          quon_flag: "1",
+        }).Parameters,
+      done: () => this.SetOlayKapatmaSuccessShow(true),
+    })
+  }
+
+  // The closing fields every close writes into the event record.
+  private closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
+    return {
+      lkp_durum: status,
+      lkp_durum_qw_: String(this.OlayDurum.get(status)?.dsc ?? ""),
+      aciklama: form.aciklama ?? "",
+      lkp_calisma_gerceklestiren: form.body ?? "1",
+      calisma_gerceklestiren_firma: form.firm,
+      calisma_dt: workDay,
+      is_gucu_baslangic_dt: slashDate(form.start),
+      is_gucu_bitis_dt: slashDate(form.end),
+      is_gucu_baslangic_tm: clockTime(form.start),
+      is_gucu_bitis_tm: clockTime(form.end),
+      calisan_kisi_sayisi: form.count === undefined ? "" : String(form.count),
+    }
+  }
+
+  // One close as one step: the queue entry (an earlier one of the event replaced while it waits), its guid,
+  // the copies of its photos and files and the bundle with the event's record.
+  private async queueClose(close: QueuedClose): Promise<boolean> {
     if (this.saving || !this.IsEmriData) return false
     this.saving = true
     try {
+      const { tm, written, request, handler } = close
       const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
       const eventId = fieldText(event, "is_emri_olay_id")
       const orderId = this.orderId
-      const form = { ...this.form(), status }
       const copies = new Map<string, string>()
+      const kept = new Map<object, OfflinePhotoRecord>()
       const keep = (records: Map<string, OfflinePhotoRecord>) =>
         [...records.values()].map((record) => {
-          if (record.path || !record.dataUrl) return { ...record }
-          const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-          copies.set(path, record.dataUrl)
-          return { ...record, dataUrl: "", path }
+          const known = kept.get(record)
+          if (known) return known
+          let copy: OfflinePhotoRecord = { ...record }
+          if (!record.path && record.dataUrl) {
+            const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
+            copies.set(path, record.dataUrl)
+            copy = { ...record, dataUrl: "", path }
+          }
+          kept.set(record, copy)
+          return copy
         })
       // what an earlier close of this event already kept: sent again only while that entry waits
       const earlierPaths = new Set([
@@ -778,53 +866,26 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const photos = keep(this.OlayPhoto)
       const files = keep(this.OlayFile)
       const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlierPaths.has(String(r.path ?? "")))
-      const removed = [...this.OlayAttachDeleteList.values()]
-      const own = (form.body ?? "1") === "1"
-      const written: Record<string, string> = {
-        lkp_durum: status,
-        lkp_durum_qw_: String(this.OlayDurum.get(status)?.dsc ?? ""),
-        aciklama: form.aciklama ?? "",
-        lkp_calisma_gerceklestiren: form.body ?? "1",
-        calisma_gerceklestiren_firma: form.firm,
-        calisma_dt: dotDate(form.workDate),
-        is_gucu_baslangic_dt: slashDate(form.start),
-        is_gucu_bitis_dt: slashDate(form.end),
-        is_gucu_baslangic_tm: clockTime(form.start),
-        is_gucu_bitis_tm: clockTime(form.end),
-        calisan_kisi_sayisi: form.count === undefined ? "" : String(form.count),
-      }
-      const input = {
-        ...plainCloseInput({ ...form, status }, event, this.deviceFields()),
-        calisma_dt: written.calisma_dt,
-        is_gucu_baslangic_dt: own ? written.is_gucu_baslangic_dt : "",
-        is_gucu_bitis_dt: own ? written.is_gucu_bitis_dt : "",
-        is_gucu_baslangic_tm: own ? written.is_gucu_baslangic_tm : "",
-        is_gucu_bitis_tm: own ? written.is_gucu_bitis_tm : "",
+      const lists: CloseLists = {
         photoPaths: AttachmentListText(photos),
         filePaths: AttachmentListText(files),
-        deleteAttachmentPath: DeleteListText(removed),
-        quon_flag: "1",
+        deleteAttachmentPath: DeleteListText([...this.OlayAttachDeleteList.values()]),
       }
       const queue = this.deps.queue
-      const entryOf = (body: Record<string, unknown>) =>
-        queue.EntryFor(
-          new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-          new OfflineManoeuvreCloseEntry(body).Parameters,
-          tm ? "TmfotoGonder" : "EihfotoGonder",
-          orderId,
-        )
-      const whole = entryOf(input)
+      const entryOf = (l: CloseLists) => queue.EntryFor(request, close.data(l, keep), handler, orderId)
+      const whole = entryOf(lists)
       const fresh = entryOf({
-        ...input,
+        ...lists,
         photoPaths: AttachmentListText(added(photos)),
         filePaths: AttachmentListText(added(files)),
       })
+      const extra = close.record?.(keep) ?? {}
       const earlier = fieldText(event, "offlineRequestGuid")
       // the order exactly as the step wrote it
       let stored: Bundle | undefined
       const step = async () => {
         let guid = fresh.guid
-        const ok = await queue.WhileNoneTaken(() =>
+        return queue.WhileNoneTaken(() =>
           this.deps.store().UpdateMany(
             [
               [
@@ -834,7 +895,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                   const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
                   if (at >= 0) {
                     guid = earlier
-                    return rows.map((r, i) => (i === at ? { ...r, data: whole.data } : r))
+                    const { data, requestData, afterFunctionName } = whole
+                    return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
                   }
                   guid = fresh.guid
                   return [...rows, fresh]
@@ -858,11 +920,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                     ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
                     : undefined
                   if (row)
-                    Object.assign(row, written, {
+                    Object.assign(row, written, extra, {
                       savedFilesList: [...this.OfflineKapatmaFiles.values()],
-                      photoPath: input.photoPaths,
-                      filePath: input.filePaths,
-                      deleteAttachmentPath: input.deleteAttachmentPath,
+                      photoPath: lists.photoPaths,
+                      filePath: lists.filePaths,
+                      deleteAttachmentPath: lists.deleteAttachmentPath,
                       offlineRequestGuid: guid,
                     })
                   return bundle
@@ -872,7 +934,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
             [...copies],
           ),
         )
-        return ok
       }
       const run = this.bundleWrites.then(step, step)
       this.bundleWrites = run.catch(() => undefined)
@@ -885,11 +946,139 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         if (stored) this.applyBundle(stored)
         this.FormEkraniTemizle()
       })
-      this.SetOlayKapatmaSuccessShow(true)
+      await close.after?.()
+      close.done()
       return true
     } finally {
       this.saving = false
     }
+  }
+
+  // Dismantling: the lists travel in the event row.
+  async TmIsEmriOlayKapatmaDemontaj(): Promise<boolean> {
+    const form = this.form()
+    const status = form.status ?? ""
+    const event = this.KapatilacakOlay
+    return this.queueClose({
+      tm: true,
+      written: {
+        ...this.closingRecord(form, status, slashDate(form.workDate)),
+        kullanim_durum_demontaj: form.removedState?.id ?? "",
+      },
+      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat(),
+      handler: "DemontajFotoGonder",
+      data: (lists) => {
+        const input = dismantlingInput(form, event, this.deviceFields()) as Record<string, unknown>
+        const [row] = input._demontaj as Record<string, unknown>[]
+        return new DismantlingClosePost({ ...input, quon_flag: "1", _demontaj: [{ ...row, ...lists }] })
+      },
+      done: () => this.SetFlag("OlayKapatmaDemontajSuccessShow", true),
+    })
+  }
+
+  // Equipment change: "9" goes as "49" when closing; the work force is sent for firm work too.
+  async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<boolean> {
+    const form = this.form()
+    if (!form.serial?.dsc) return this.warn("Montaj Seri No Seçilmelidir.")
+    const mode = this.OlayKapatmaIslemModu.get()
+    const status = sentStatus(form.status, mode, "9", "49")
+    const event = this.KapatilacakOlay
+    return this.queueClose({
+      tm: true,
+      written: {
+        ...this.closingRecord(form, status, slashDate(form.workDate)),
+        yeni_kayit_seri_no_mobil: form.serial.dsc,
+        lkp_stok_kullanim_durum_mobil: form.removedState?.id ?? "",
+      },
+      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim(),
+      handler: "TechizatDegistirildiFotoGonder",
+      data: (lists) => {
+        const input = equipmentChangeInput(form, event, mode, this.deviceFields()) as Record<string, unknown>
+        const [row] = input._techizatDehisim as Record<string, unknown>[]
+        return new EquipmentChangeClosePost({
+          ...input,
+          ...lists,
+          quon_flag: "1",
+          _techizatDehisim: [
+            {
+              ...row,
+              is_gucu_baslangic_dt1: slashDate(form.start),
+              is_gucu_bitis_dt1: slashDate(form.end),
+              is_gucu_baslangic_tm1: clockTime(form.start),
+              is_gucu_bitis_tm1: clockTime(form.end),
+            },
+          ],
+        })
+      },
+      done: () => this.SetFlag("OlayKapatmaDemontajSuccessShow", true),
+    })
+  }
+
+  // New mount: new, changed and removed rows numbered in that order; the rows kept with the event.
+  async TmIsEmriOlayKapatmaYeniMontaj(): Promise<boolean> {
+    const form = this.form()
+    const mode = this.OlayKapatmaIslemModu.get()
+    const status = sentStatus(form.status, mode, "32", "50")
+    const event = this.KapatilacakOlay
+    const eventId = fieldText(event, "is_emri_olay_id")
+    const rows = this.TechizatListesi
+    const sent = [
+      ...rows.filter((r) => r.YeniVeriMi === true).map((row) => ({ row, operation: "Insert" })),
+      ...rows.filter((r) => r.YeniVeriMi === "guncellendi").map((row) => ({ row, operation: "Update" })),
+      ...[...this.SilinecekYeniMontajList.values()]
+        .filter((r) => r.YeniVeriMi === "silindi")
+        .map((row) => ({ row, operation: "Delete" })),
+    ]
+    // a row's photos and files: kept as copies when the form holds them, else the texts it came with
+    const texts = (row: OfflineEquipmentRow, keep: Keep) => ({
+      photo: row.photos.size ? AttachmentListText(keep(row.photos)) : (row.photoPath ?? ""),
+      file: row.files.size ? AttachmentListText(keep(row.files)) : (row.filePath ?? ""),
+    })
+    return this.queueClose({
+      tm: true,
+      written: this.closingRecord(form, status, dotDate(form.workDate)),
+      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj(),
+      handler: "TmMontajFotoGonder",
+      data: (_lists, keep) =>
+        new EquipmentMountPost({
+          Montajlar: sent.map(({ row, operation }) => {
+            const t = texts(row, keep)
+            return {
+              operation,
+              table_id1: row.TechizatTur.id ?? "",
+              stok_seri_no1: row.TechizatSeriNo.dsc ?? "",
+              tis_emri_montaj_techizat_id1: operation === "Insert" ? "" : (row.tis_emri_montaj_techizat_id ?? ""),
+              aciklama1: row.TechizatAciklama ?? "",
+              photoPath1: t.photo,
+              filePath1: t.file,
+              deleteListPath1: row.deleteListPath ?? [...row.deleteList.keys()].join(this.sep),
+              quon_phone_name: DeviceNameOrWeb(),
+            }
+          }),
+          YeniMontaj: { ...mountEventInput({ ...form, status }, event, mode, this.deviceFields()), quon_flag: "1" },
+        }),
+      record: (keep) => ({
+        _yeniMontajListe: rows.map((row) => {
+          const t = texts(row, keep)
+          return {
+            aciklama: row.TechizatAciklama ?? "",
+            stok_seri_no: row.TechizatSeriNo.dsc ?? "",
+            stok_malzeme_id: "",
+            is_emri_olay_id: eventId,
+            table_id: row.TechizatTur.id ?? "",
+            is_emri_montaj_techizat_id: row.tis_emri_montaj_techizat_id ?? "",
+            filePaths: t.file,
+            photoPaths: t.photo,
+            table_id_qw_: row.TechizatTur.dsc ?? "",
+            savedFilesList: row.savedFilesList ?? [],
+            guid: crypto.randomUUID(),
+            ...Object.fromEntries(mountRecordBlanks.map((name) => [name, ""])),
+          }
+        }),
+      }),
+      after: () => this.FetchYeniMontajList(),
+      done: () => this.SetFlag("OlayKapatmaYeniMontajSuccessShow", true),
+    })
   }
 
   // ---- paging, flags, position
@@ -932,6 +1121,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       | "DesarjOlcumList"
       | "GarantiDateToastShow"
       | "OlayKapatmaDemontajSuccessShow"
+      | "OlayKapatmaYeniMontajSuccessShow"
       | "TechizatAddShow"
       | "TechizatEditShow",
     value: boolean,

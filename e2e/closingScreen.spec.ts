@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { Locator, Page, TestInfo } from "@playwright/test"
-import { expect, received, test } from "./harness/fixtures"
+import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 
 // A field user closes a work order on the closing screen, opened from a work-order list.
@@ -33,9 +33,15 @@ async function closeBox(page: Page, text: string, button = "Tamam"): Promise<voi
 }
 
 // Signs in as the closing engineer and opens the order from the TM list by its number.
-async function openFromList(page: Page, world: string, orderNo: string, list = tmList): Promise<void> {
+async function openFromList(
+  page: Page,
+  world: string,
+  orderNo: string,
+  list = tmList,
+  at = { latitude: 39.7885, longitude: 32.8089 },
+): Promise<void> {
   await page.context().grantPermissions(["geolocation"])
-  await page.context().setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await page.context().setGeolocation(at)
   await signIn(page, world, "kapatma.muhendis")
   await openAddress(page, `${list}?tabstate=1`)
   const card = cards(page).filter({ hasText: orderNo }).first()
@@ -165,6 +171,13 @@ test("a TM order ready to close: vehicle checks, the closing information and one
   await pickDateTime(page, "Birime Dönüş Tarihi", "16 Aralık 2026", "16:00")
   await page.getByLabel("Yapılan Çalışma Özeti").fill("Kesici demontajı ve TM periyodik bakımı yapıldı")
   await shot(page, info, "closing-tm-information")
+  await breakAnswers(page, world, { kind: "successFalse", path: "/setIsEmriKapat", times: 1, error: "Kilitli kayıt" })
+  await forwardButton(page, "TM İş Emri Kapat").click()
+  await closeBox(page, "İş emrini kapatmak istediğinize emin misiniz?", "Evet")
+  await expect(box(page)).toContainText("API Hatası 2A - ")
+  await shot(page, info, "closing-tm-close-refused")
+  await boxButton(page, "Tamam").click()
+  await expect(tab(page, "Kapatma Bilgileri")).toHaveAttribute("aria-selected", "true")
   await forwardButton(page, "TM İş Emri Kapat").click()
   await closeBox(page, "İş emrini kapatmak istediğinize emin misiniz?", "Evet")
   await closeBox(page, "İş emri kapatma başarılı şekilde gerçekleşmiştir.")
@@ -177,4 +190,134 @@ test("a TM order ready to close: vehicle checks, the closing information and one
   await page.goto("/quon/is-emri-kapatma/IsEmriKapatma/")
   await closeBox(page, "Kapatılacak iş emri seçilmedi.")
   await expect(page).toHaveURL(/isEmriListesiTM\?tabstate=1$/)
+})
+
+const substation = { latitude: 39.7885, longitude: 32.8089 }
+// degrees of latitude per metre on the map library's sphere
+const north = (metres: number) => ({
+  latitude: substation.latitude + metres / 111195.08,
+  longitude: substation.longitude,
+})
+
+async function showAllEvents(page: Page): Promise<void> {
+  const status = page.locator(".kapatma-filtre").getByRole("textbox", { name: "Durum" })
+  await status.click()
+  await status.press("Backspace")
+  await page.keyboard.press("Escape")
+}
+
+async function scrollTo(page: Page, card: Locator): Promise<void> {
+  for (let i = 0; i < 12 && (await card.count()) === 0; i++)
+    await page
+      .locator(".kapatilacak-olaylar-card-list .infinite-scroll-body")
+      .evaluate((list) => list.scrollBy(0, list.clientHeight))
+  await card.scrollIntoViewIfNeeded()
+}
+
+test("editing a closed periodic maintenance far from the substation opens the location popup and no closing popup", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-TM-0102")
+  await showAllEvents(page)
+  const maintenance = eventCard(page, "TM-2026-4002")
+  await scrollTo(page, maintenance)
+  await page.context().setGeolocation(north(600))
+  await cardButton(maintenance, "İşlem Yap").click()
+  const dialog = page.getByRole("dialog", { name: "Konum Kontrolü" })
+  await expect(dialog).toContainText(
+    "TM'nin yakınında değilsiniz, bakım yapılamaz. Bakım için TM'nin 500 metre yakınında bulunmak gerekmektedir.",
+  )
+  await expect(dialog).not.toContainText("TM yaklaşık")
+  // the map's own fix may keep the page's indicator up in the emulated browser: the popup's
+  // controls are pressed through it
+  await dialog.getByRole("button", { name: "Detay bilgisi" }).dispatchEvent("click")
+  await expect(dialog).toContainText("TM yaklaşık 600 metre uzakta bulunmaktadır.")
+  await expect(dialog).toContainText("Konum hassasiyeti")
+  await expect(dialog.getByLabel("Konum haritası")).toBeVisible()
+  await shot(page, info, "closing-location-popup")
+  await expect(popup(page)).toHaveCount(0)
+  await dialog.getByRole("button", { name: "Konum doğrulama penceresini kapat" }).dispatchEvent("click")
+  await expect(dialog).toHaveCount(0)
+})
+
+test("a Diğer order: details, vehicles, the preview and the close back to the Diğer list", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-DG-0301", "/quon/is-emri-listesi/isEmriListesiDiger")
+  await expect(page.locator("header.header")).toContainText("Diğer İş Emri Kapatma")
+  await expect(tab(page, "Detay Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await page.getByLabel("Seyahat Gün Sayısı:").fill("2")
+  await pickDateTime(page, "Birimden Çıkış Tarihi", "16 Aralık 2026", "07:30")
+  await pickDateTime(page, "Birime Dönüş Tarihi", "16 Aralık 2026", "16:00")
+  await page.getByLabel("Yapılan Çalışma Özeti").fill("Kumanda binası çatısı onarıldı")
+  await forwardButton(page, "İleri").click()
+  await expect(tab(page, "Araç Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await expect(page.locator(".arac-card")).toHaveCount(1)
+  await forwardButton(page, "İleri").click()
+  await expect(tab(page, "Önizleme")).toHaveAttribute("aria-selected", "true")
+  const preview = page.locator(".diger-onizleme")
+  await expect(preview.getByRole("row", { name: /^Ekip Personeli:/ })).toHaveText("Ekip Personeli:Ayşe Kaya")
+  await expect(preview.getByRole("row", { name: /^Ekip Harici Personel:/ })).toHaveText("Ekip Harici Personel:Selin Er")
+  await expect(preview.getByRole("row", { name: /^Seyahat Gün Sayısı:/ })).toHaveText("Seyahat Gün Sayısı:2")
+  await expect(preview.getByRole("row", { name: /^Arka Plaka:/ })).toBeVisible()
+  await expect(preview.getByRole("row", { name: /^Araç Çıkış Km:/ })).toHaveText("Araç Çıkış Km:15400")
+  await shot(page, info, "closing-diger-preview")
+  await forwardButton(page, "Diğer İş Emri Kapat").click()
+  await closeBox(page, "İş emrini kapatmak istediğinize emin misiniz?", "Evet")
+  await expect(box(page)).toContainText("Diğer iş emri kapatılmıştır.")
+  await shot(page, info, "closing-diger-closed")
+  await boxButton(page, "Anasayfaya Git").click()
+  await expect(page).toHaveURL(/\/quon\/is-emri-listesi\/isEmriListesiDiger\?tabstate=1&kapali=1$/)
+  await expect(cards(page).filter({ hasText: "2026-DG-0301" })).toBeVisible()
+})
+
+test("back through the tabs, one event prepared at a time, and leaving after the question", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-TM-0104")
+  await expect(eventCard(page, "TM-2026-4001")).toBeVisible()
+  // two presses on two cards before the first preparation is through: one popup, of the first
+  await page.evaluate(() => {
+    const links = [...document.querySelectorAll<HTMLAnchorElement>(".kapatilacak-olaylar-card-list a")].filter((a) =>
+      a.textContent?.includes("Olayı Kapat"),
+    )
+    links[0].click()
+    links[1].click()
+  })
+  await expect(popup(page)).toHaveCount(1)
+  await expect(popup(page)).toContainText("TM-2026-4001")
+  await expect(popup(page)).not.toContainText("TM-2026-4002")
+  await popup(page).locator(".modal-page-size-button-section").getByRole("link", { name: "Kapat", exact: true }).click()
+  await expect(popup(page)).toHaveCount(0)
+
+  await tab(page, "Araç Bilgileri").click()
+  await page.getByLabel("Araç Harciraha Tabi Değil").check()
+  await expect(page.locator(".arac-card")).toHaveCount(0)
+  await expect(page.locator(".arac-ekle")).toHaveCount(0)
+  await tab(page, "Kapatma Bilgileri").click()
+  await expect(tab(page, "Kapatma Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await shot(page, info, "closing-tm-information-tab")
+  await page
+    .locator(".is-emri-kapatma-buttons")
+    .getByRole("link", { name: /Geri Dön/ })
+    .click()
+  await expect(tab(page, "Araç Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await page
+    .locator(".is-emri-kapatma-buttons")
+    .getByRole("link", { name: /Geri Dön/ })
+    .click()
+  await expect(tab(page, /^Kapatılacak Olaylar/)).toHaveAttribute("aria-selected", "true")
+  await page
+    .locator(".is-emri-kapatma-buttons")
+    .getByRole("link", { name: /Geri Dön/ })
+    .click()
+  await closeBox(page, "Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?", "Evet")
+  await expect(page).toHaveURL(/\/quon\/is-emri-listesi\/isEmriListesiTM\?tabstate=1$/)
+
+  // browser back to the closing address finds no order handed over
+  await page.goBack()
+  await closeBox(page, "Kapatılacak iş emri seçilmedi.")
 })

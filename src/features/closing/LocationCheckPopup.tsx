@@ -40,7 +40,9 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
               aria-label="Konum doğrulama penceresini kapat"
               title="Kapat"
               onClick={close}
-            />
+            >
+              ✕
+            </button>
           </div>
           <div className="modal-popup-content">
             <b id={headingId} className="location-check-heading">

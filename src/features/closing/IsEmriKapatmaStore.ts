@@ -199,6 +199,10 @@ type QuestionLoad = Promise<Rows | undefined>
 export type BulkAnswerResult = { success: true } | { success: false; message: string }
 // a checklist close: refused, or accepted with the numbers of the questions whose files failed
 export type ChecklistOutcome = { accepted: false } | { accepted: true; failed: string[] }
+export interface ChosenStatus {
+  value: string
+  label: string
+}
 interface AcceptedChecklist {
   fingerprint: string
   // the detail row of each question by its position
@@ -540,6 +544,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   readonly KodluBakimSoruFiltering = new CodedQuestionFiltering()
   readonly TMBakimSoruFiltering = new ChecklistFiltering()
   readonly HatBakimSoruFiltering = new ChecklistFiltering()
+  // where each question load stands: running, refused, or its answer applied
+  readonly SoruYuklemeDurumu = observable.map<string, "yukleniyor" | "hata" | "tamam">()
   page = 1
   Eihpage = 1
 
@@ -3845,16 +3851,25 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
   ): QuestionLoad {
     const ticket = this.tickets.next(name)
+    const state = (value: "yukleniyor" | "hata" | "tamam") => {
+      if (this.tickets.isCurrent(name, ticket)) runInAction(() => this.SoruYuklemeDurumu.set(name, value))
+    }
     runInAction(() => target.clear())
+    state("yukleniyor")
     try {
       const answer = await underIndicator(send)
-      if (!isAccepted(answer as never)) return undefined
+      if (!isAccepted(answer as never)) {
+        state("hata")
+        return undefined
+      }
       const byKey = new Map(shape(rowsOf(answer as never)).map((r) => [fieldText(r, key), r]))
       const rows = [...byKey.values()]
       if (this.tickets.isCurrent(name, ticket)) runInAction(() => setAll(target, rows, key))
+      state("tamam")
       return rows
     } catch (error) {
       console.log(`${name}:`, error)
+      state("hata")
       return undefined
     }
   }
@@ -4200,10 +4215,17 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
   }
 
-  TMBakimOlayKapat(rows: readonly Row[]): Promise<ChecklistOutcome> {
+  // The status chosen in the popup goes with the post on a copy of the event; the shared record changes
+  // only through the reload after the close.
+  private withStatus<T extends object>(event: T, status: ChosenStatus | undefined): T {
+    return status ? { ...event, lkp_durum: status.value, lkp_durum_qw_: status.label } : event
+  }
+
+  TMBakimOlayKapat(rows: readonly Row[], status?: ChosenStatus): Promise<ChecklistOutcome> {
     return this.once("TMBakimOlayKapat", async () => {
-      const event = this.KapatilacakOlay
-      if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return { accepted: false }
+      const shared = this.KapatilacakOlay
+      if (!shared || fieldText(shared, "lkp_is_emri_olay_tur_yeni") !== "11") return { accepted: false }
+      const event = this.withStatus(shared, status)
       return this.checklistClose({
         name: "tm",
         event: event as Row,
@@ -4236,10 +4258,11 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     })
   }
 
-  HatBakimOlayKapat(rows: readonly Row[]): Promise<ChecklistOutcome> {
+  HatBakimOlayKapat(rows: readonly Row[], status?: ChosenStatus): Promise<ChecklistOutcome> {
     return this.once("HatBakimOlayKapat", async () => {
-      const event = this.KapatilacakEihOlay
-      if (!event) return { accepted: false }
+      const shared = this.KapatilacakEihOlay
+      if (!shared) return { accepted: false }
+      const event = this.withStatus(shared, status)
       const again = wholeNumberOf(fieldText(event, "kayit_varmi")) > 0
       return this.checklistClose({
         name: "line",

@@ -13,6 +13,7 @@ import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
 import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
+import { MaintenanceChecklistPopups } from "../../../src/features/closing/MaintenanceChecklistPopups"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 
@@ -73,6 +74,13 @@ function Page() {
         {store && <EventButtons store={store} />}
         {store && <TmFaultEventPopups store={store} />}
         {store && <DischargeEventPopups store={store} />}
+        {store && (
+          <MaintenanceChecklistPopups
+            store={store}
+            onLineClose={() => store.SetKapatilacakIsEmriHatBakimShow(false)}
+            onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
+          />
+        )}
         <UiServicesHost />
       </WidgetSourcesProvider>
     </KitProvider>

@@ -38,6 +38,7 @@ import {
   raisesEvent,
 } from "./checklistRules"
 import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
+import "./closing.css"
 import { Texts } from "./faultCloseRules"
 import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
 import { QuestionAnswerForm } from "./maintenanceForms"

@@ -16,6 +16,16 @@ import {
 import { Hash } from "./Hash"
 
 // jsdom's Blob has no text(); FileReader reads it in both DOMs.
+function readBytes(blob: Blob): Promise<number[]> {
+  if (typeof blob.arrayBuffer === "function") return blob.arrayBuffer().then((b) => [...new Uint8Array(b)])
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)])
+    reader.onerror = () => reject(reader.error)
+    reader.readAsArrayBuffer(blob)
+  })
+}
+
 function readText(blob: Blob): Promise<string> {
   // fetch answers with the engine's own Blob, which has text()
   if (typeof blob.text === "function") return blob.text()
@@ -126,6 +136,16 @@ describe("DataURLToBlob", () => {
 
   it("gives nothing for an empty address", async () => {
     expect(await DataURLToBlob("")).toBeUndefined()
+  })
+
+  it.each([
+    ["Base64 with its media type", "data:image/jpeg;base64,/9j/4A==", "image/jpeg", [0xff, 0xd8, 0xff, 0xe0]],
+    ["Base64 after a parameter", "data:text/plain;charset=utf-8;base64,aMSx", "text/plain", [0x68, 0xc4, 0xb1]],
+    ["percent-encoded text", "data:text/plain,h%C4%B1", "text/plain", [0x68, 0xc4, 0xb1]],
+  ])("reads %s byte for byte", async (_name, address, type, bytes) => {
+    const blob = (await DataURLToBlob(address))!
+    expect(blob.type.split(";")[0]).toBe(type)
+    expect(await readBytes(blob)).toEqual(bytes)
   })
 })
 

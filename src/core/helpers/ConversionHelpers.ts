@@ -65,8 +65,30 @@ export function DataURLToFile(address: string | null | undefined, fileName?: str
   return new File([bytes], fileName || "İsimsiz", { type: mediaType })
 }
 
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array }
+
+// The bytes of a Base64 text: the platform's own decoder where there is one.
+function base64Bytes(text: string): Uint8Array {
+  const native = (Uint8Array as unknown as Base64Decoder).fromBase64
+  if (native) return native(text)
+  const binary = atob(text)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return bytes
+}
+
+// A Base64 data address is decoded in place (a fetch of each photo costs a request's overhead);
+// any other address is read as a resource.
 export async function DataURLToBlob(address: string | null | undefined): Promise<Blob | undefined> {
   if (!address) return undefined
+  const match = /^data:([^;,]*)((?:;[^;,]*)*);base64,/i.exec(address)
+  if (match) {
+    try {
+      return new Blob([base64Bytes(address.slice(match[0].length)) as BlobPart], { type: match[1] })
+    } catch {
+      // not Base64 after all: the resource reader says what it is
+    }
+  }
   const answer = await fetch(address)
   return answer.blob()
 }

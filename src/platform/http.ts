@@ -62,9 +62,14 @@ function webBody(call: HttpCall, headers: Record<string, string>): BodyInit | un
   return JSON.stringify(body)
 }
 
+const shortAnswer = 64 * 1024
+
 // The answer's text read piece by piece as it arrives: decoding a long answer at once holds the main
 // thread for the whole of it.
 async function bodyText(response: Response): Promise<string> {
+  // an answer known to be short is read at once
+  const length = Number.parseInt(response.headers.get("content-length") ?? "", 10)
+  if (length >= 0 && length < shortAnswer) return response.text()
   const reader = response.body?.getReader?.()
   if (!reader) return response.text()
   const decoder = new TextDecoder()

@@ -191,4 +191,25 @@ describe("request addresses", () => {
     ])
     layer.sessionService.LogOut()
   })
+
+  it("writes a POST's service and method paths to the console before sending, never its body; a GET writes none", async () => {
+    const layer = await loadLayer()
+    const lines: string[] = []
+    const log = vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+      lines.push(...args.map(String).flatMap((a) => a.split("\n")))
+    })
+    try {
+      await getList(layer).Request()
+      expect(lines).toEqual([])
+      const post = new layer.BaseRequest({
+        Service: layer.Service.BakimOnarimSet,
+        MethodUrl: "/setX",
+        MethodType: layer.MethodType.POST,
+      })
+      await post.Request(Object.assign(new layer.PlainRequestModel(), { gizli: "parola-123" }))
+      expect(lines).toEqual(["ServiceUrl: /cbsSetTest/bakimOnarimMobilSet", "MethodUrl: /setX"])
+    } finally {
+      log.mockRestore()
+    }
+  })
 })

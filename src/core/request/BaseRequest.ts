@@ -113,8 +113,8 @@ export class BaseRequest {
     if (this._MethodType === MethodType.GET) {
       send = () => this._HttpClient.Get({ ...target, queryString: `${body.query()}&${this._Versioning}` })
     } else if (this._MethodType === MethodType.POST) {
-      console.log(`ServiceUrl: ${this._ServiceUrl}`)
-      console.log(`MethodUrl: ${this._MethodUrl}`)
+      // both lines in one write: a console write costs about as much as the request's own work
+      console.log(`ServiceUrl: ${this._ServiceUrl}\nMethodUrl: ${this._MethodUrl}`)
       const post = { ...target, contentType: this._ContentType, queryString: this._Versioning }
       if (this._ContentType === ContentType.FormData && appConfig.Is_Mobile) {
         send = () => MultipartHttpClient.Instance().Post({ ...post, data: body.formData() })

@@ -23,9 +23,16 @@ export function IndicatorHost({ IndicatorServiceOptions }: { IndicatorServiceOpt
   const options = { ...defaultOptions, ...IndicatorServiceOptions }
   const entries = useRef<LoadingEntry[]>([])
   const [show, setShow] = useState(false)
+  // what was last handed to React: only a change is, so a burst of requests renders nothing new
+  const shown = useRef(false)
 
   useEffect(() => {
     const target = eventTargetService.getEventTarget(LoadingTargetName)
+    const toggle = (next: boolean) => {
+      if (shown.current === next) return
+      shown.current = next
+      setShow(next)
+    }
     const listener = (event: Event) => {
       const detail = (event as CustomEvent<LoadingEventDetail | undefined>).detail
       const wanted = detail?.show
@@ -33,8 +40,8 @@ export function IndicatorHost({ IndicatorServiceOptions }: { IndicatorServiceOpt
       if (wanted === true && guid) entries.current.push({ guid, startTime: new Date() })
       else if (guid) entries.current = entries.current.filter((e) => e.guid !== guid)
       else if (wanted === false) entries.current = []
-      if (wanted === true) setShow(true)
-      else if (entries.current.length === 0) setShow(false)
+      if (wanted === true) toggle(true)
+      else if (entries.current.length === 0) toggle(false)
     }
     target.addEventListener(LoadingEventType, listener)
     return () => target.removeEventListener(LoadingEventType, listener)

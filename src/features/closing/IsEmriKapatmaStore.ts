@@ -2314,7 +2314,10 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       const post = new ManoeuvreEventClosePost(plainCloseInput(form, event, this.deviceFields()))
       let accepted = false
       try {
-        accepted = isAccepted(await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat().Request(post))
+        const answer = new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat().Request(post)
+        // the request is on its way: read the attachments meanwhile
+        this.prepareUploads(this.OlayPhoto, this.OlayFile)
+        accepted = isAccepted(await answer)
       } finally {
         await this.logPosition(tm ? "TM Olay Kapatma konum bilgileri" : "EİH Olay kapatma konum bilgileri", eventId)
       }
@@ -2475,9 +2478,26 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   // Converts a record's data URL and sends it to the archive; the archive's record or nothing.
+  // The photo and file contents read from their data addresses while a close is on its way, so that
+  // the uploads can start as soon as it is accepted; by record, forgotten with it.
+  private readonly uploadBodies = new WeakMap<Rec, Promise<Blob | undefined>>()
+
+  private prepareUploads(...maps: Map<string, Rec>[]): void {
+    for (const map of maps)
+      for (const record of map.values()) {
+        if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id")))
+          continue
+        if (typeof record.dataUrl !== "string" || record.dataUrl === "" || this.uploadBodies.has(record)) continue
+        this.uploadBodies.set(
+          record,
+          DataURLToBlob(record.dataUrl).catch(() => undefined),
+        )
+      }
+  }
+
   singleFileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = async (record, name) => {
     if (!record || typeof record.dataUrl !== "string" || record.dataUrl === "") return undefined
-    const blob = await DataURLToBlob(record.dataUrl)
+    const blob = await (this.uploadBodies.get(record) ?? DataURLToBlob(record.dataUrl))
     if (!blob) return undefined
     const answer = await new RequestCatalogue.Action.File.FileUpload().Request(
       new FileUploadRequest({ file: { blob, fileName: name }, path: "test/mobil" }),
@@ -3493,8 +3513,9 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     const id = freshId()
     SetLoading(true, id)
     try {
-      const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat().Request(post)
-      if (!isAccepted(answer)) return
+      const pending = new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat().Request(post)
+      this.prepareUploads(this.OlayPhoto, this.OlayFile)
+      if (!isAccepted(await pending)) return
       const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaSuccessShow" }
       this.acceptedClose = done
       await this.finishAccepted(done)

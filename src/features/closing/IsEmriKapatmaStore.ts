@@ -3471,7 +3471,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       }
       if (!crewOk) {
         this.SetElemanSayisiUyariShow(true)
-        return true
+        return false
       }
       if (route === "check") await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
       // an update only ever concerns a result of the event being closed

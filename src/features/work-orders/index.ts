@@ -20,17 +20,16 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-// one module holds the screens and their page stores
-const feature = () => import("./pagesLoader").then((m) => m.loadPages())
-const screen = (name: `IsEmriListesi${"TM" | "EIH" | "Diger" | "Onayimda" | "Uzerimde"}Page`) =>
-  lazy(() => feature().then((m) => ({ default: m[name] })))
+const loader = () => import("./pagesLoader")
+const screen = (name: "TM" | "EIH" | "Diger" | "Onayimda" | "Uzerimde") =>
+  lazy(async () => ({ default: await (await loader()).screens[name]() }))
 
 export const workOrderRoutes: FeatureRoutes = {
-  IsEmriListesiTm: screen("IsEmriListesiTMPage"),
-  IsEmriListesiEih: screen("IsEmriListesiEIHPage"),
-  IsEmriListesiDiger: screen("IsEmriListesiDigerPage"),
-  IsEmriListesiOnayimda: screen("IsEmriListesiOnayimdaPage"),
-  IsEmriListesiUzerimde: screen("IsEmriListesiUzerimdePage"),
+  IsEmriListesiTm: screen("TM"),
+  IsEmriListesiEih: screen("EIH"),
+  IsEmriListesiDiger: screen("Diger"),
+  IsEmriListesiOnayimda: screen("Onayimda"),
+  IsEmriListesiUzerimde: screen("Uzerimde"),
 }
 
 const storeNames = [
@@ -43,5 +42,5 @@ const storeNames = [
 ] as const
 
 export const workOrderPageStores = Object.fromEntries(
-  storeNames.map((name) => [name, async (root: RootStore) => new (await feature())[name](root)]),
+  storeNames.map((name) => [name, async (root: RootStore) => new (await (await loader()).stores[name]())(root)]),
 ) as PageStoreFactories<(typeof storeNames)[number]>

@@ -1,4 +1,3 @@
-import { TimeInput } from "@mantine/dates"
 import dayjs from "dayjs"
 import { observer } from "mobx-react-lite"
 import { useId } from "react"
@@ -27,7 +26,15 @@ export function withTime(day: Date | null | undefined, time: string): Date | nul
     .toDate()
 }
 
-// The labelled time picker of the daily windows.
+// -1 before `min`, 1 after `max`, else 0 ("HH:mm" texts compare as times)
+function outsideTimes(text: string, min?: string, max?: string): -1 | 0 | 1 {
+  if (min !== undefined && text < min) return -1
+  if (max !== undefined && text > max) return 1
+  return 0
+}
+
+// The labelled time picker of the daily windows: a plain time input (a period of many days draws one
+// pair per day), moved back inside its limits when it loses the focus.
 export const HelperTimePicker = observer(function HelperTimePicker({
   label,
   bind,
@@ -37,26 +44,36 @@ export const HelperTimePicker = observer(function HelperTimePicker({
 }: HelperTimePickerProps) {
   const id = useId()
   const value = bind.get()
+  const take = (text: string) => {
+    if (text === "") bind.set(null)
+    else {
+      const next = withTime(value, text)
+      if (next) bind.set(next)
+    }
+  }
+  const min = hhmm(minDate)
+  const max = hhmm(maxDate)
   return (
     <WrapperFormGroupWrapper>
       <div className="helper-timePicker">
         <label className="helper-timePicker-label" htmlFor={id}>
           {label}
         </label>
-        <TimeInput
+        <input
           id={id}
+          type="time"
           lang="tr"
+          className="ytm-plain-input"
+          step={60}
           value={hhmm(value) ?? ""}
-          minTime={hhmm(minDate)}
-          maxTime={hhmm(maxDate)}
           disabled={disabled}
-          onChange={(event) => {
+          onChange={(event) => take(event.currentTarget.value)}
+          onBlur={(event) => {
             const text = event.currentTarget.value
-            if (text === "") bind.set(null)
-            else {
-              const next = withTime(value, text)
-              if (next) bind.set(next)
-            }
+            if (text === "") return
+            const side = outsideTimes(text, min, max)
+            if (side === -1 && min !== undefined) take(min)
+            else if (side === 1 && max !== undefined) take(max)
           }}
         />
       </div>

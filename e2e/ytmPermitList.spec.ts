@@ -256,6 +256,33 @@ test("826 of another directorate gives its opinion on questions 3 and 4 only", a
   })
 })
 
+test("826 of another directorate approves a form it rejected before: its earlier answers are switched off", async ({
+  page,
+  world,
+}) => {
+  await page.clock.setFixedTime(thursday)
+  await signIn(page, world, "ytm.826.diger")
+  await openList(page)
+  await search(page, "YTM-2026-1018")
+  const { questions, answer } = await approve(page)
+  await answer("N-1 Riski Var mı?").getByRole("button", { name: "Hayır" }).click()
+  await answer("İnkita yapılması veya YAL/YAT verilmesi gerekiyor mu?").getByRole("button", { name: "Hayır" }).click()
+  await confirmAndSucceed(page, questions)
+  const sent = (await posts(page, world, "/setYtmOnayDurum")).at(-1)
+  expect(sent).toMatchObject({
+    ytm_id: "42018",
+    lkp_durum: "1",
+    "t_soru_id1.1": "3",
+    "t_soru_id1.2": "4",
+    "tytm_form_soru_cevap_id2.1": "95900",
+    "tytm_form_soru_cevap_id2.2": "95901",
+    "active_flag2.1": "0",
+    "active_flag2.2": "0",
+  })
+  expect(sent).toHaveProperty("_fid2")
+  await expect(cards(page).first()).toBeVisible()
+})
+
 test("a refused leave shows the three lines; without a similar-role answer nothing is attempted", async ({
   page,
   world,

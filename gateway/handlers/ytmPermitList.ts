@@ -63,10 +63,31 @@ export const permitListOf = worldSlice("ytm.permitList", ({ world }) => {
 })
 
 // membership history rows by role and unit; flows by permit; answers by permit, directorate and role
+// A form rejected before: the answers of another directorate's 826 to permit 42018 stand, so its next
+// approval first switches them off.
+export const RejectedFormPermitId = "42018"
+const rejectedAnswers = (): Row[] =>
+  [
+    ["95900", "3", "0"],
+    ["95901", "4", "0"],
+  ].map(([id, question, flag]) => ({
+    ytm_form_soru_cevap_id: id,
+    ytm_id: RejectedFormPermitId,
+    t_soru_id: question,
+    cevap_flag: flag,
+    t_alt_cevap_flag: "",
+    uygun_zaman_aralik_aciklama: "",
+    kesinti_riski_olan_tm_ids: "",
+    aciklama: "",
+    cevaplayan_ytm: "2",
+    cevaplayan_role_id: "826",
+    active_flag: "1",
+  }))
+
 const approvalsOf = worldSlice("ytm.approvals", () => ({
   membership: new Map<string, Row[]>(),
   flows: new Map<string, Row[]>(),
-  answers: [] as Row[],
+  answers: rejectedAnswers(),
   // users whose leaving the similar-role check refuses
   leaveRefused: new Set<string>(["ytm.826.ayrilamaz"]),
 }))

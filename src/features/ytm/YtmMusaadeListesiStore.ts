@@ -475,12 +475,24 @@ export class YtmMusaadeListesiStore extends BasePageStore {
       const regionId = positive(this.user?.bakim_bolge_id)
       const officeId = positive(this.user?.lkp_ytm)
       const lookups = this.rootStore.Utility.LookupStore
-      await Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)])
       const preset = (list: { get(key: unknown): Readonly<Record<string, unknown>> | undefined }, id: string) =>
         new LookupItem({ id, dsc: list.get(id)?.dsc ?? "-" })
-      if (this.IsUserInBolgeMudurlugu && regionId)
-        runInAction(() => this.pageFiltering.filtering.BolgeMudurlugu.set(preset(lookups.BolgeMudurlukleri, regionId)))
+      const region = this.IsUserInBolgeMudurlugu ? regionId : undefined
+      // the first page needs only the region's id: it goes out beside the two lists that name it
+      if (region)
+        runInAction(
+          () => (this.pageFiltering.filtering.BolgeMudurlugu.value = preset(lookups.BolgeMudurlukleri, region)),
+        )
+      const named = Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)]).then(
+        () => {
+          if (region)
+            runInAction(() =>
+              this.pageFiltering.filtering.BolgeMudurlugu.set(preset(lookups.BolgeMudurlukleri, region)),
+            )
+        },
+      )
       await Promise.all([
+        named,
         this.YtmMusaadeDataFetch(),
         lookups.FetchYtmFormOnayDurum(),
         lookups.FetchYtmTipleri(),

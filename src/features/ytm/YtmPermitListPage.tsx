@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
+import { useEffect, useMemo } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
@@ -296,7 +296,8 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
     void store.Load()
     return () => void store.Reset()
   }, [store, navigate])
-  const buttons = cardButtons(store)
+  // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
+  const buttons = useMemo(() => cardButtons(store), [store])
   const count = store.YtmMusaadeDataMap.serverCount
   const title = `YTM-1 Müsaade Listesi (${count === undefined ? "-" : NumberToHumanReadable(count)}) ${store.FilterInfoSummary}`
   return (

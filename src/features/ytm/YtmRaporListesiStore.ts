@@ -348,17 +348,23 @@ export class YtmRaporListesiStore extends BasePageStore {
       const regionId = positive(this.user?.bakim_bolge_id)
       const officeId = positive(this.user?.lkp_ytm)
       const lookups = this.rootStore.Utility.LookupStore
-      await Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)])
       const preset = (list: { get(key: unknown): Readonly<Record<string, unknown>> | undefined }, id: string) =>
         new LookupItem({ id, dsc: String(list.get(id)?.dsc ?? "-") })
-      runInAction(() => {
-        const f = this.pageFiltering.filtering
-        if (this.IsUserInBolgeMudurlugu && regionId)
-          f.BolgeMudurlugu.value = preset(lookups.BolgeMudurlukleri, regionId)
-        if ((this.IsUserInBYTM || this.IsUserInBolgeMudurlugu) && officeId)
-          f.BolgeYukTevziMudurlugu.set(preset(lookups.YukTevziMudurlukleri, officeId))
-      })
+      const presetBoxes = () =>
+        runInAction(() => {
+          const f = this.pageFiltering.filtering
+          if (this.IsUserInBolgeMudurlugu && regionId)
+            f.BolgeMudurlugu.value = preset(lookups.BolgeMudurlukleri, regionId)
+          if ((this.IsUserInBYTM || this.IsUserInBolgeMudurlugu) && officeId)
+            f.BolgeYukTevziMudurlugu.set(preset(lookups.YukTevziMudurlukleri, officeId))
+        })
+      // the first page needs only the preset ids: it goes out beside the two lists that name them
+      presetBoxes()
+      const named = Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)]).then(
+        presetBoxes,
+      )
       await Promise.all([
+        named,
         this.YtmRaporDataFetch(),
         lookups.FetchYtmFormOnayDurum(),
         lookups.FetchYtmTipleri(),

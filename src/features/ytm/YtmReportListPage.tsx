@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
+import { useEffect, useMemo } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
@@ -124,7 +124,8 @@ export const YtmReportListPage = observer(function YtmReportListPage() {
     void store.Load()
     return () => void store.Reset()
   }, [store])
-  const buttons = cardButtons(store)
+  // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
+  const buttons = useMemo(() => cardButtons(store), [store])
   const count = store.YtmRaporDataMap.serverCount
   const title = `YTM-1 Listesi Raporu (${count === undefined ? "-" : NumberToHumanReadable(count)}) ${store.FilterInfoSummary}`
   return (

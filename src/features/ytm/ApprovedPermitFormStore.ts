@@ -11,8 +11,10 @@ import {
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
+import { YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
 import { YtmFormListRequest, YtmLinkedCoordinatorListRequest } from "../../model/ytm/YtmListRequests"
 import { Evet, Hayir, SpanPartsOf, SpanText } from "./YtmFormRows"
 import { YtmFormStoreBase } from "./YtmFormStoreBase"
@@ -73,6 +75,40 @@ export abstract class ApprovedPermitFormStore extends YtmFormStoreBase {
 
   // the filters of the card list besides state, region, substation and form number
   protected abstract listFilters(): Record<string, unknown>
+  abstract ClearInputs(): void
+  abstract ClearFilter(): void
+
+  // The screen's opening: inputs and filters cleared, the card list from page 1 and the reference lists
+  // asked one after another, the requester named.
+  protected async loadInOrder(steps: ReadonlyArray<() => Promise<unknown>>): Promise<void> {
+    await this.base.Load()
+    if (sessionService.IsLoginNeeded()) return
+    runInAction(() => {
+      this.ClearInputs()
+      this.ClearFilter()
+      this.clearPaging()
+    })
+    for (const step of steps)
+      await step().catch((error: unknown) => console.log(`${this.constructor.name}.Load:`, error))
+    runInAction(() => this.fillPermitRequester())
+  }
+
+  // The form's first step for the chosen permit: inputs cleared, then its coordinators and its own
+  // coordination records read before any coordination step, so none works on a permit opened earlier.
+  protected async readPermitRecords(): Promise<void> {
+    const approved = this.SeciliOnayliYtm
+    runInAction(() => {
+      this.ClearInputs()
+      this.YtmKoordinator = observable.map(undefined, { deep: false })
+    })
+    await this.lookups.FetchYtmKoordinasyonSorumlusu(
+      new YtmCoordinatorListRequest({
+        filtering: { xtrafo_merkezi_id: approved?.trafo_merkezi_ids, xytm_tipi: this.user?.lkp_ytm },
+        paging: { page: 1, pagesize: 1000 },
+      }),
+    )
+    await this.FetchYtmKoordinator()
+  }
 
   get YtmOnayliBaglantiliMusadeListe(): ApprovedYtmRecord[] {
     return [...this.YtmOnayliBaglantiliMusade.values()]

@@ -1,9 +1,8 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, runInAction } from "mobx"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import { DestinationListRequest, YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
+import { DestinationListRequest } from "../../model/lookup/ReferenceListRequests"
 import { LinkedYtmFormPost } from "../../model/ytm/YtmFormPosts"
 import { YtmLineFeederIdsRequest } from "../../model/ytm/YtmListRequests"
 import { ApprovedPermitFormStore, type LinkedYtmCoordinatorRecord } from "./ApprovedPermitFormStore"
@@ -65,40 +64,22 @@ export class BaglantiliYtmFormOlusturStore extends ApprovedPermitFormStore {
       box.put(undefined)
   }
 
-  async Load(): Promise<void> {
-    await this.base.Load()
-    if (sessionService.IsLoginNeeded()) return
-    runInAction(() => {
-      this.ClearInputs()
-      this.ClearFilter()
-      this.clearPaging()
-    })
+  Load(): Promise<void> {
     const l = this.lookups
-    const quiet = (work: Promise<unknown>) => work.catch((error: unknown) => console.log("BaglantiliYtm.Load:", error))
-    await quiet(l.FetchBolgeMudurlukleri())
-    await quiet(l.FetchYTMGidilecekYerTM())
-    await quiet(l.FetchYTMGidilecekYerEIH())
-    await quiet(this.FetchYtmOnayliBaglantiliMusadeList())
-    await quiet(l.FetchYTMIleAlakaliMi())
-    await quiet(l.FetchYtmCalismayaKatilacakDigerEkip())
-    await quiet(l.FetchYTMYapilacakCalisma())
-    runInAction(() => this.fillPermitRequester())
+    return this.loadInOrder([
+      () => l.FetchBolgeMudurlukleri(),
+      () => l.FetchYTMGidilecekYerTM(),
+      () => l.FetchYTMGidilecekYerEIH(),
+      () => this.FetchYtmOnayliBaglantiliMusadeList(),
+      () => l.FetchYTMIleAlakaliMi(),
+      () => l.FetchYtmCalismayaKatilacakDigerEkip(),
+      () => l.FetchYTMYapilacakCalisma(),
+    ])
   }
 
   // Opens the form for the chosen approved permit; its overlap step reads only that permit's records.
   async handleForm(): Promise<void> {
-    const approved = this.SeciliOnayliYtm
-    runInAction(() => {
-      this.ClearInputs()
-      this.YtmKoordinator = observable.map(undefined, { deep: false })
-    })
-    await this.lookups.FetchYtmKoordinasyonSorumlusu(
-      new YtmCoordinatorListRequest({
-        filtering: { xtrafo_merkezi_id: approved?.trafo_merkezi_ids, xytm_tipi: this.user?.lkp_ytm },
-        paging: { page: 1, pagesize: 1000 },
-      }),
-    )
-    await this.FetchYtmKoordinator()
+    await this.readPermitRecords()
     runInAction(() => {
       this.BaglantiliFormOlusturma = true
       void this.lookups.FetchYtmTipleri()

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite"
-import { useCallback, useEffect, useState } from "react"
+import { useEffect, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import { RoundBorderButton } from "../../components/common/RoundBorderButton"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import {
   ModalPopup,
@@ -13,19 +12,15 @@ import {
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
 import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
 import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { Header } from "../header"
-import type { ApprovedYtmRecord } from "./ApprovedPermitFormStore"
-import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
+import { ApprovedPermitScreen } from "./ApprovedPermitScreen"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import { WorkTeamsSection } from "./WorkTeamsSection"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
@@ -292,51 +287,15 @@ const CounterFormPopup = observer(function CounterFormPopup({ store }: { store: 
 
 export const CounterSubstationLinkedYtmFormPage = observer(function CounterSubstationLinkedYtmFormPage() {
   const store = usePageStore("KarsiMerkezBaglantiliYtmFormOlusturStore")
-  useEffect(() => {
-    void store.Load()
-  }, [store])
-  const choose = useCallback((record: ApprovedYtmRecord | undefined) => store.SetSeciliOnayliYtm(record), [store])
   return (
-    <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container ytm-form-page ytm-counter-page">
-          <ListAboveButons
-            iconName="icon-filter"
-            butonMessage="Filtrele"
-            onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-          />
-          <ApprovedYtmCardList
-            title="Seçilebilecek Onaylı YTM Formları"
-            height="55vh"
-            mappedData={store.YtmOnayliBaglantiliMusade}
-            arrayData={store.YtmOnayliBaglantiliMusadeListe}
-            arraySize={store.YtmOnayliBaglantiliMusadeListe.length}
-            fetchNextpage={() => store.YtmOnayliBaglantiliMusadeNextPage()}
-            listLoading={store.loadingYtmOnayliBaglantiliMusadeListele}
-            onSelectionChange={choose}
-          />
-          <RoundBorderButton
-            iconName="icon-gauge-high"
-            buttonMessage="Karşı Merkez İçin Bağlantılı YTM Formu Oluştur"
-            onClick={() => {
-              if (!store.SeciliOnayliYtm) {
-                ShowToast({
-                  show: true,
-                  message: "Onaylı YTM seçmeden Form Oluşturulamaz!",
-                  boxType: "warning",
-                  interactionType: "info",
-                })
-                return
-              }
-              return store.handleForm()
-            }}
-          />
-        </div>
-      </WrapperPageContentWrapper>
+    <ApprovedPermitScreen
+      store={store}
+      createText="Karşı Merkez İçin Bağlantılı YTM Formu Oluştur"
+      className="ytm-counter-page"
+    >
       <CounterFilterPopup store={store} />
       <CounterFormPopup store={store} />
-    </>
+    </ApprovedPermitScreen>
   )
 })
 

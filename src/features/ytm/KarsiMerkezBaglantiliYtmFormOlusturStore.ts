@@ -10,9 +10,8 @@ import {
 } from "mobx"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import { YtmCoordinatorListRequest, YtmFeederListRequest } from "../../model/lookup/ReferenceListRequests"
+import { YtmFeederListRequest } from "../../model/lookup/ReferenceListRequests"
 import { OppositeCentreYtmFormPost } from "../../model/ytm/YtmFormPosts"
 import { ApprovedPermitFormStore, type LinkedYtmCoordinatorRecord } from "./ApprovedPermitFormStore"
 import { joinOutcomes } from "./YtmFileSection"
@@ -111,40 +110,23 @@ export class KarsiMerkezBaglantiliYtmFormOlusturStore extends ApprovedPermitForm
     this.BindVarnoMi = false
   }
 
-  async Load(): Promise<void> {
-    await this.base.Load()
-    if (sessionService.IsLoginNeeded()) return
-    runInAction(() => {
-      this.ClearInputs()
-      this.ClearFilter()
-      this.clearPaging()
-    })
+  Load(): Promise<void> {
     const l = this.lookups
-    const quiet = (work: Promise<unknown>) => work.catch((error: unknown) => console.log("KarsiMerkez.Load:", error))
-    await quiet(this.FetchYtmOnayliBaglantiliMusadeList())
-    await quiet(l.FetchBolgeMudurlukleri())
-    await quiet(l.FetchYTMGidilecekYerTM())
-    await quiet(l.FetchYTMYapilacakCalisma())
-    await quiet(l.FetchYTMIleAlakaliMi())
-    await quiet(l.FetchYtmCalismayaKatilacakDigerEkip())
-    runInAction(() => this.fillPermitRequester())
+    return this.loadInOrder([
+      () => this.FetchYtmOnayliBaglantiliMusadeList(),
+      () => l.FetchBolgeMudurlukleri(),
+      () => l.FetchYTMGidilecekYerTM(),
+      () => l.FetchYTMYapilacakCalisma(),
+      () => l.FetchYTMIleAlakaliMi(),
+      () => l.FetchYtmCalismayaKatilacakDigerEkip(),
+    ])
   }
 
   // Opens the form for the chosen permit. Its own records are read before any coordination step, so no
   // step works on the records of a permit opened earlier.
   async handleForm(): Promise<void> {
     const approved = this.SeciliOnayliYtm
-    runInAction(() => {
-      this.ClearInputs()
-      this.YtmKoordinator = observable.map(undefined, { deep: false })
-    })
-    await this.lookups.FetchYtmKoordinasyonSorumlusu(
-      new YtmCoordinatorListRequest({
-        filtering: { xtrafo_merkezi_id: approved?.trafo_merkezi_ids, xytm_tipi: this.user?.lkp_ytm },
-        paging: { page: 1, pagesize: 1000 },
-      }),
-    )
-    await this.FetchYtmKoordinator()
+    await this.readPermitRecords()
     runInAction(() => {
       this.KarsiMerkezFormOlusturma = true
       void this.lookups.FetchYtmTipleri()

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite"
-import { useCallback, useEffect, useState } from "react"
+import { useEffect, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import { RoundBorderButton } from "../../components/common/RoundBorderButton"
 import { HashLink } from "../../components/containers/HashLink"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import {
@@ -14,18 +13,15 @@ import {
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
 import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
 import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { Header } from "../header"
-import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
-import type { ApprovedYtmRecord, BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
+import { ApprovedPermitScreen } from "./ApprovedPermitScreen"
+import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import { WorkTeamsSection } from "./WorkTeamsSection"
 import { idOf, type YtmItem } from "./ytmBoxes"
 import { FileSectionBox, YtmDropdown } from "./ytmScreenParts"
@@ -256,51 +252,11 @@ const LinkedYtmFormPopup = observer(function LinkedYtmFormPopup({ store }: { sto
 
 export const LinkedYtmFormPage = observer(function LinkedYtmFormPage() {
   const store = usePageStore("BaglantiliYtmFormOlusturStore")
-  useEffect(() => {
-    void store.Load()
-  }, [store])
-  const choose = useCallback((record: ApprovedYtmRecord | undefined) => store.SetSeciliOnayliYtm(record), [store])
   return (
-    <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container ytm-form-page">
-          <ListAboveButons
-            iconName="icon-filter"
-            butonMessage="Filtrele"
-            onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-          />
-          <ApprovedYtmCardList
-            title="Seçilebilecek Onaylı YTM Formları"
-            height="55vh"
-            mappedData={store.YtmOnayliBaglantiliMusade}
-            arrayData={store.YtmOnayliBaglantiliMusadeListe}
-            arraySize={store.YtmOnayliBaglantiliMusadeListe.length}
-            fetchNextpage={() => store.YtmOnayliBaglantiliMusadeNextPage()}
-            listLoading={store.loadingYtmOnayliBaglantiliMusadeListele}
-            onSelectionChange={choose}
-          />
-          <RoundBorderButton
-            iconName="icon-gauge-high"
-            buttonMessage="Bağlantılı YTM Formu Oluştur"
-            onClick={() => {
-              if (!store.SeciliOnayliYtm) {
-                ShowToast({
-                  show: true,
-                  message: "Onaylı YTM seçmeden Form Oluşturulamaz!",
-                  boxType: "warning",
-                  interactionType: "info",
-                })
-                return
-              }
-              return store.handleForm()
-            }}
-          />
-        </div>
-      </WrapperPageContentWrapper>
+    <ApprovedPermitScreen store={store} createText="Bağlantılı YTM Formu Oluştur">
       <LinkedFilterPopup store={store} />
       <LinkedYtmFormPopup store={store} />
-    </>
+    </ApprovedPermitScreen>
   )
 })
 

@@ -3,10 +3,8 @@ import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import type { ReportServices } from "../../core/files/documentDownload"
-import { FileSaveService } from "../../core/files/FileSaveService"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -28,6 +26,7 @@ import {
 import { downloadPermitDocument } from "./permitDocument"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmQuestionFlow } from "./YtmQuestionFlow"
+import { filledLabels, filterSummaryText, inRoleGroup, permitReportServices, withLoading } from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
@@ -198,24 +197,11 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   readonly questions: YtmQuestionFlow
 
   // tests hand in fakes
-  reportServices: ReportServices = {
-    isPhone: () => appConfig.Is_Mobile,
-    environment: () => appConfig.EnvironmentType,
-    request: (model) => new RequestCatalogue.Action.YtmMusaadeRapor.Pdf().Request(model),
-    postGetFile: (address, model) => DefaultHttpClient.Instance().PostGetFile(address, model),
-    address: () => {
-      const request = new RequestCatalogue.Action.YtmMusaadeRapor.Pdf()
-      const address = `${request.BaseUrl}${request.ServiceUrl}${request.MethodUrl}`
-      runInAction(() => {
-        this.PdfUrl = address
-      })
-      return address
-    },
-    save: (data, options) => FileSaveService.Instance().SaveFile(data, options),
-    saveAndOpen: (data, options) => FileSaveService.Instance().SaveFileAndTryOpen(data, options),
-    loading: (show) => SetLoading(show),
-    toast: ShowToast,
-  }
+  reportServices: ReportServices = permitReportServices((address) =>
+    runInAction(() => {
+      this.PdfUrl = address
+    }),
+  )
   navigate: (path: string) => void = () => {}
   // the question flow the last "Onayla" started
   questionStart: Promise<void> = Promise.resolve()
@@ -307,18 +293,13 @@ export class YtmMusaadeListesiStore extends BasePageStore {
 
   // ---- role flags
 
-  private roleInGroup(group: string): boolean {
-    const row = findRole(this.selectedRoleId)
-    return row !== undefined && (row.RolGrubu as readonly string[]).includes(group)
-  }
-
   checkIfBYTM(): boolean {
-    this.IsUserInBYTM = this.roleInGroup("BYTM")
+    this.IsUserInBYTM = inRoleGroup(this.rootStore, "BYTM")
     return this.IsUserInBYTM
   }
 
   checkIfMYTM(): boolean {
-    this.IsUserInMYTM = this.roleInGroup("MYTM")
+    this.IsUserInMYTM = inRoleGroup(this.rootStore, "MYTM")
     return this.IsUserInMYTM
   }
 
@@ -376,12 +357,7 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   }
 
   async Reload(): Promise<void> {
-    SetLoading(true)
-    try {
-      await this.YtmMusaadeDataFetch()
-    } finally {
-      SetLoading(false)
-    }
+    await withLoading(() => this.YtmMusaadeDataFetch())
   }
 
   clearPaging(): void {
@@ -426,24 +402,17 @@ export class YtmMusaadeListesiStore extends BasePageStore {
       [f.IsinBaslangicTarihi.get(), "İşin Başlangıç Tarihi - "],
       [f.IsinBitisTarihi.get(), "İşin Bitiş Tarihi - "],
     ]
-    return parts
-      .filter(([value]) => value !== undefined && value !== "")
-      .map(([, label]) => label)
-      .join("")
-  }
-
-  private static summaryOf(parts: string): string {
-    return parts === "" ? "Filtre Bulunamadı." : `${parts} Alanları Filtrelendi.`
+    return filledLabels(parts)
   }
 
   GetFilterInfo(): string {
     this.filterInfoText = this.filterParts()
-    return YtmMusaadeListesiStore.summaryOf(this.filterInfoText)
+    return filterSummaryText(this.filterInfoText)
   }
 
   // the same summary for the list title, read without storing it
   get FilterInfoSummary(): string {
-    return YtmMusaadeListesiStore.summaryOf(this.filterParts())
+    return filterSummaryText(this.filterParts())
   }
 
   private async searchByFormNo(formNo: string | undefined): Promise<void> {

@@ -16,7 +16,6 @@ import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
-import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
@@ -32,7 +31,7 @@ import { Header } from "../header"
 import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import { noButtonRoleIds, type YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import { YtmOpinionQuestionPopup, YtmQuestionPopup } from "./YtmQuestionPopups"
-import { type CardButton, choiceItems, PermitCard, SortPopup, searchHint } from "./ytmListParts"
+import { type CardButton, FilterDropdown, FilterFooter, PermitCard, SortPopup, searchHint } from "./ytmListParts"
 import { permitCardRules } from "./ytmPermitCards"
 import "./ytmPermitList.css"
 
@@ -79,16 +78,6 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: YtmMusaade
   const lookups = useUtilityStore("LookupStore")
   const f = store.pageFiltering.filtering
   const type = f.MusaadeTipi.get()?.id
-  const dropdown = (label: string, bind: typeof f.FormOnayDurum, rows: readonly unknown[], disabled = false) => (
-    <HelperDropdownList
-      label={label}
-      bind={bind}
-      allData={choiceItems(rows)}
-      textField="dsc"
-      dataItemKey="id"
-      disabled={disabled}
-    />
-  )
   return (
     <ModalPopup
       show={store.ytmMusaadeFiltrelemePopupShow}
@@ -97,44 +86,43 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: YtmMusaade
     >
       <ModalPopupHeader title="Filtrele" />
       <ModalPopupContent>
-        {dropdown("Bölge Müdürlüğü", f.BolgeMudurlugu, lookups.BolgeMudurlukleriListele, store.IsUserInBolgeMudurlugu)}
-        {dropdown(
-          "Bölge Yük Tevzi Müdürlüğü",
-          f.BolgeYukTevziMudurlugu,
-          lookups.YukTevziMudurlukleriListele,
-          store.IsUserInBYTM || store.IsUserInBolgeMudurlugu,
-        )}
+        <FilterDropdown
+          label="Bölge Müdürlüğü"
+          bind={f.BolgeMudurlugu}
+          rows={lookups.BolgeMudurlukleriListele}
+          disabled={store.IsUserInBolgeMudurlugu}
+        />
+        <FilterDropdown
+          label="Bölge Yük Tevzi Müdürlüğü"
+          bind={f.BolgeYukTevziMudurlugu}
+          rows={lookups.YukTevziMudurlukleriListele}
+          disabled={store.IsUserInBYTM || store.IsUserInBolgeMudurlugu}
+        />
         <HelperTextBox label="Ytm Form No" bind={f.YtmFormNo} />
-        {dropdown("Form Onay Durum", f.FormOnayDurum, lookups.YtmFormOnayDurumListele)}
-        {dropdown("Onay Durum", f.OnayDurum, lookups.YtmFormOnayDurumListele)}
-        {dropdown("Müsaade Tipi", f.MusaadeTipi, lookups.YtmTipleriListele)}
-        {type === "1" && dropdown("TM Adı", f.TmAdi, lookups.YTMGidilecekYerTMListele)}
-        {type === "3" && dropdown("EİH Adı", f.EihAdi, lookups.YTMGidilecekYerEIHListele)}
+        <FilterDropdown label="Form Onay Durum" bind={f.FormOnayDurum} rows={lookups.YtmFormOnayDurumListele} />
+        <FilterDropdown label="Onay Durum" bind={f.OnayDurum} rows={lookups.YtmFormOnayDurumListele} />
+        <FilterDropdown label="Müsaade Tipi" bind={f.MusaadeTipi} rows={lookups.YtmTipleriListele} />
+        {type === "1" && <FilterDropdown label="TM Adı" bind={f.TmAdi} rows={lookups.YTMGidilecekYerTMListele} />}
+        {type === "3" && <FilterDropdown label="EİH Adı" bind={f.EihAdi} rows={lookups.YTMGidilecekYerEIHListele} />}
         <HelperDateTimePickerMulti
           label="İşin Başlangıç / Bitiş Tarihi"
           bindAlt={f.IsinBaslangicTarihi}
           bindUst={f.IsinBitisTarihi}
         />
       </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonYellow
-          text="Temizle"
-          onClick={() => {
-            store.clearFilter()
-            store.clearFilterInfoText()
-            store.clearPaging()
-          }}
-        />
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            store.clearPaging()
-            void store.Reload()
-            store.GetFilterInfo()
-            store.setYtmMusaadeFiltrelemePopupShow(false)
-          }}
-        />
-      </ModalPopupFooter>
+      <FilterFooter
+        onClear={() => {
+          store.clearFilter()
+          store.clearFilterInfoText()
+          store.clearPaging()
+        }}
+        onFilter={() => {
+          store.clearPaging()
+          void store.Reload()
+          store.GetFilterInfo()
+          store.setYtmMusaadeFiltrelemePopupShow(false)
+        }}
+      />
     </ModalPopup>
   )
 })

@@ -1,23 +1,19 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
-import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import type { ReportServices } from "../../core/files/documentDownload"
-import { FileSaveService } from "../../core/files/FileSaveService"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
-import { ShowToast } from "../../core/ui/ShowToast"
 import { type Box, boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
-import { findRole } from "../../model/roles/RoleCatalogue"
 import { YtmIdQuery, YtmReportListFilter } from "../../model/ytm/YtmPermitListRequests"
 import { downloadPermitDocument } from "./permitDocument"
 import { dayMonthYear } from "./YtmMusaadeListesiStore"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
+import { filledLabels, filterSummaryText, inRoleGroup, permitReportServices, withLoading } from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
@@ -89,24 +85,11 @@ export class YtmRaporListesiStore extends BasePageStore {
   readonly OnayAkisiList = observable.map<string, Row>({}, { deep: false })
 
   // tests hand in fakes
-  reportServices: ReportServices = {
-    isPhone: () => appConfig.Is_Mobile,
-    environment: () => appConfig.EnvironmentType,
-    request: (model) => new RequestCatalogue.Action.YtmMusaadeRapor.Pdf().Request(model),
-    postGetFile: (address, model) => DefaultHttpClient.Instance().PostGetFile(address, model),
-    address: () => {
-      const request = new RequestCatalogue.Action.YtmMusaadeRapor.Pdf()
-      const address = `${request.BaseUrl}${request.ServiceUrl}${request.MethodUrl}`
-      runInAction(() => {
-        this.PdfUrl = address
-      })
-      return address
-    },
-    save: (data, options) => FileSaveService.Instance().SaveFile(data, options),
-    saveAndOpen: (data, options) => FileSaveService.Instance().SaveFileAndTryOpen(data, options),
-    loading: (show) => SetLoading(show),
-    toast: ShowToast,
-  }
+  reportServices: ReportServices = permitReportServices((address) =>
+    runInAction(() => {
+      this.PdfUrl = address
+    }),
+  )
 
   // every replacing fetch takes a new turn; an answer of an older turn is dropped
   private listTurn = 0
@@ -183,18 +166,13 @@ export class YtmRaporListesiStore extends BasePageStore {
 
   // ---- role flags
 
-  private roleInGroup(group: string): boolean {
-    const row = findRole(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
-    return row !== undefined && (row.RolGrubu as readonly string[]).includes(group)
-  }
-
   checkIfBYTM(): boolean {
-    this.IsUserInBYTM = this.roleInGroup("BYTM")
+    this.IsUserInBYTM = inRoleGroup(this.rootStore, "BYTM")
     return this.IsUserInBYTM
   }
 
   checkIfMYTM(): boolean {
-    this.IsUserInMYTM = this.roleInGroup("MYTM")
+    this.IsUserInMYTM = inRoleGroup(this.rootStore, "MYTM")
     return this.IsUserInMYTM
   }
 
@@ -285,50 +263,38 @@ export class YtmRaporListesiStore extends BasePageStore {
   // the names of the boxes that hold a value, each followed by " - "
   private filterParts(): string {
     const f = this.pageFiltering.filtering
-    const parts: [boolean, string][] = [
-      [f.BolgeMudurlugu.get() !== undefined, "Bölge Müdürlüğü - "],
-      [f.BolgeYukTevziMudurlugu.get() !== undefined, "Bölge Müdürlüğü Yük Tevzi Müdürlüğü - "],
-      [(f.YtmFormNo.get() ?? "") !== "", "Ytm Form No - "],
-      [f.MusaadeTipi.get() !== undefined, "Müsaade Tipi - "],
-      [f.FormOnayDurum.get() !== undefined, "Form Onay Durum - "],
-      [f.TmAdi.get() !== undefined, "TM Adı - "],
-      [f.EihAdi.get() !== undefined, "EİH Adı - "],
-      [f.YapilacakCalisma.get().length > 0, "Yapılacak Çalışma - "],
-      [f.InkitaVarMi.get() !== undefined, "İnkita var mı - "],
-      [f.CalismaTuru.get().length > 0, "Çalışma Türü - "],
-      [f.IsinBaslangicTarihi.get() !== null, "İşin Başlangıç Tarihi - "],
-      [f.IsinBitisTarihi.get() !== null, "İşin Bitiş Tarihi - "],
+    const parts: [unknown, string][] = [
+      [f.BolgeMudurlugu.get(), "Bölge Müdürlüğü - "],
+      [f.BolgeYukTevziMudurlugu.get(), "Bölge Müdürlüğü Yük Tevzi Müdürlüğü - "],
+      [f.YtmFormNo.get(), "Ytm Form No - "],
+      [f.MusaadeTipi.get(), "Müsaade Tipi - "],
+      [f.FormOnayDurum.get(), "Form Onay Durum - "],
+      [f.TmAdi.get(), "TM Adı - "],
+      [f.EihAdi.get(), "EİH Adı - "],
+      [f.YapilacakCalisma.get(), "Yapılacak Çalışma - "],
+      [f.InkitaVarMi.get(), "İnkita var mı - "],
+      [f.CalismaTuru.get(), "Çalışma Türü - "],
+      [f.IsinBaslangicTarihi.get(), "İşin Başlangıç Tarihi - "],
+      [f.IsinBitisTarihi.get(), "İşin Bitiş Tarihi - "],
     ]
-    return parts
-      .filter(([on]) => on)
-      .map(([, label]) => label)
-      .join("")
-  }
-
-  private static summaryOf(parts: string): string {
-    return parts === "" ? "Filtre Bulunamadı." : `${parts} Alanları Filtrelendi.`
+    return filledLabels(parts)
   }
 
   GetFilterInfo(): string {
     this.filterInfoText = this.filterParts()
-    return YtmRaporListesiStore.summaryOf(this.filterInfoText)
+    return filterSummaryText(this.filterInfoText)
   }
 
   // the same summary for the list title, read without storing it
   get FilterInfoSummary(): string {
-    return YtmRaporListesiStore.summaryOf(this.filterParts())
+    return filterSummaryText(this.filterParts())
   }
 
   private async searchByFormNo(formNo: string | undefined): Promise<void> {
     this.clearFilter()
     this.clearPaging()
     this.pageFiltering.filtering.YtmFormNo.set(formNo)
-    SetLoading(true)
-    try {
-      await this.YtmRaporDataFetch()
-    } finally {
-      SetLoading(false)
-    }
+    await withLoading(() => this.YtmRaporDataFetch())
   }
 
   // ---- life

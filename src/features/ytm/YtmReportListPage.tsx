@@ -1,24 +1,16 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useMemo } from "react"
 import { useNavigate } from "react-router"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
+import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
-import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
-import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
@@ -29,7 +21,15 @@ import { ApprovalStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
 import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
-import { type CardButton, choiceItems, PermitCard, SortPopup, searchHint } from "./ytmListParts"
+import {
+  type CardButton,
+  choiceItems,
+  FilterDropdown,
+  FilterFooter,
+  PermitCard,
+  SortPopup,
+  searchHint,
+} from "./ytmListParts"
 import { permitCardRules } from "./ytmPermitCards"
 import "./ytmPermitList.css"
 
@@ -46,16 +46,6 @@ const ReportFilterPopup = observer(function ReportFilterPopup({ store }: { store
   const lookups = useUtilityStore("LookupStore")
   const f = store.pageFiltering.filtering
   const type = f.MusaadeTipi.get()?.id
-  const dropdown = (label: string, bind: Box<LookupItem | undefined>, rows: readonly unknown[], disabled = false) => (
-    <HelperDropdownList
-      label={label}
-      bind={bind}
-      allData={choiceItems(rows)}
-      textField="dsc"
-      dataItemKey="id"
-      disabled={disabled}
-    />
-  )
   return (
     <ModalPopup
       show={store.YtmRaporFiltrelemePopupShow}
@@ -64,24 +54,29 @@ const ReportFilterPopup = observer(function ReportFilterPopup({ store }: { store
     >
       <ModalPopupHeader title="Filtrele" />
       <ModalPopupContent>
-        {dropdown("Bölge Müdürlüğü", f.BolgeMudurlugu, lookups.BolgeMudurlukleriListele, store.IsUserInBolgeMudurlugu)}
-        {dropdown(
-          "Bölge Yük Tevzi Müdürlüğü",
-          f.BolgeYukTevziMudurlugu,
-          lookups.YukTevziMudurlukleriListele,
-          store.IsUserInBYTM || store.IsUserInBolgeMudurlugu,
-        )}
+        <FilterDropdown
+          label="Bölge Müdürlüğü"
+          bind={f.BolgeMudurlugu}
+          rows={lookups.BolgeMudurlukleriListele}
+          disabled={store.IsUserInBolgeMudurlugu}
+        />
+        <FilterDropdown
+          label="Bölge Yük Tevzi Müdürlüğü"
+          bind={f.BolgeYukTevziMudurlugu}
+          rows={lookups.YukTevziMudurlukleriListele}
+          disabled={store.IsUserInBYTM || store.IsUserInBolgeMudurlugu}
+        />
         <HelperTextBox label="Ytm Form No" bind={f.YtmFormNo} />
-        {dropdown("Form Onay Durum", f.FormOnayDurum, lookups.YtmFormOnayDurumListele)}
-        {dropdown("Müsaade Tipi", f.MusaadeTipi, lookups.YtmTipleriListele)}
-        {type === "1" && dropdown("TM Adı", f.TmAdi, lookups.YTMGidilecekYerTMListele)}
-        {type === "3" && dropdown("EİH Adı", f.EihAdi, lookups.YTMGidilecekYerEIHListele)}
+        <FilterDropdown label="Form Onay Durum" bind={f.FormOnayDurum} rows={lookups.YtmFormOnayDurumListele} />
+        <FilterDropdown label="Müsaade Tipi" bind={f.MusaadeTipi} rows={lookups.YtmTipleriListele} />
+        {type === "1" && <FilterDropdown label="TM Adı" bind={f.TmAdi} rows={lookups.YTMGidilecekYerTMListele} />}
+        {type === "3" && <FilterDropdown label="EİH Adı" bind={f.EihAdi} rows={lookups.YTMGidilecekYerEIHListele} />}
         <HelperMultiSelectSearch
           label="Yapılacak Çalışma"
           allData={choiceItems(lookups.YTMYapilacakCalismaListele)}
           bind={f.YapilacakCalisma as Box<LookupItem[] | null | undefined>}
         />
-        {dropdown("İnkita var mı?", f.InkitaVarMi, lookups.EvetHayirListele)}
+        <FilterDropdown label="İnkita var mı?" bind={f.InkitaVarMi} rows={lookups.EvetHayirListele} />
         <HelperMultiSelectSearch
           label="Çalışma Türü"
           allData={choiceItems(lookups.YTMCalismaTuruListe)}
@@ -93,25 +88,19 @@ const ReportFilterPopup = observer(function ReportFilterPopup({ store }: { store
           bindUst={f.IsinBitisTarihi}
         />
       </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonYellow
-          text="Temizle"
-          onClick={() => {
-            store.clearFilter()
-            store.clearFilterInfoText()
-            store.clearPaging()
-          }}
-        />
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            store.clearPaging()
-            void store.Reload()
-            store.GetFilterInfo()
-            store.setYtmRaporFiltrelemePopupShow(false)
-          }}
-        />
-      </ModalPopupFooter>
+      <FilterFooter
+        onClear={() => {
+          store.clearFilter()
+          store.clearFilterInfoText()
+          store.clearPaging()
+        }}
+        onFilter={() => {
+          store.clearPaging()
+          void store.Reload()
+          store.GetFilterInfo()
+          store.setYtmRaporFiltrelemePopupShow(false)
+        }}
+      />
     </ModalPopup>
   )
 })

@@ -18,6 +18,7 @@ import {
   ListCardItem,
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import type { Box } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
@@ -113,6 +114,40 @@ export const PermitCard = observer(function PermitCard({
     </ListCard>
   )
 })
+
+// A drop-down of a filter popup over a reference list.
+export function FilterDropdown({
+  label,
+  bind,
+  rows,
+  disabled = false,
+}: {
+  label: string
+  bind: Box<LookupItem | undefined>
+  rows: readonly unknown[]
+  disabled?: boolean
+}) {
+  return (
+    <HelperDropdownList
+      label={label}
+      bind={bind}
+      allData={choiceItems(rows)}
+      textField="dsc"
+      dataItemKey="id"
+      disabled={disabled}
+    />
+  )
+}
+
+// The filter popup's footer: "Temizle" empties the boxes and leaves the popup open, "Filtrele" applies.
+export function FilterFooter({ onClear, onFilter }: { onClear: () => void; onFilter: () => void }) {
+  return (
+    <ModalPopupFooter>
+      <HelperButtonYellow text="Temizle" onClick={onClear} />
+      <HelperButtonGreen text="Filtrele" onClick={onFilter} />
+    </ModalPopupFooter>
+  )
+}
 
 // The sort popup: the direction of the start date.
 export const SortPopup = observer(function SortPopup({

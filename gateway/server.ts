@@ -141,7 +141,9 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     const query = Object.fromEntries(url.searchParams)
     const broken = world.takeSwitch(url.pathname)
     if (broken?.delayMs) await new Promise((resolve) => setTimeout(resolve, broken.delayMs))
-    if (broken && broken.kind !== "delay") return breakAnswer(broken, req, reply)
+    // "noAnswer" with `afterApply` keeps the write and loses only its answer
+    const afterApply = broken?.kind === "noAnswer" && broken.afterApply === true
+    if (broken && broken.kind !== "delay" && !afterApply) return breakAnswer(broken, req, reply)
 
     if (!("v" in query)) throw new ContractError(400, "Eksik parametre: v (derleme kodu)")
     if (!/^\d+$/.test(query.v)) throw new ContractError(400, `Geçersiz parametre: v=${query.v}`)
@@ -225,6 +227,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       setCookie: (name, value) => cookies.push(`${name}=${value}; Path=/; HttpOnly; SameSite=Lax`),
     }
     const result = await route.handler(ctx)
+    if (afterApply && broken) return breakAnswer(broken, req, reply)
     if (cookies.length) reply.header("set-cookie", cookies)
     if (isRawReply(result)) {
       for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value)

@@ -82,6 +82,8 @@ export interface FaultSwitch {
   skip?: number
   // how long it waits before it answers
   delayMs?: number
+  // "noAnswer" only: the request is handled first, so its write is kept
+  afterApply?: boolean
   status?: number
   faultCode?: string
   faultString?: string

@@ -8,7 +8,10 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
+import type { AfterSendRegistry } from "../../core/request/AfterSendHandlers"
+import { addAfterSendRegistration } from "../../core/request/AfterSendRegistrations"
 import type { OfflineStore } from "../../core/storage/OfflineStore"
+import type { AttachmentWorker } from "./attachmentWork"
 
 // loaded only when asked, so that the count stays out of the first screens
 export const AttachmentCopiesWaiting = async (store: OfflineStore): Promise<number> =>
@@ -19,3 +22,40 @@ export const closingOfflinePageStores: PageStoreFactories<"IsEmriKapatmaOfflineS
   IsEmriKapatmaOfflineStore: async (root) =>
     new (await import("./IsEmriKapatmaOfflineStore")).IsEmriKapatmaOfflineStore(root),
 }
+
+// The handlers that upload an offline close's photos and files after its send: registered at start and
+// before every replay, each takes its own result at once; the work itself loads when first needed.
+export const CloseAttachmentHandlers = [
+  "TmfotoGonder",
+  "EihfotoGonder",
+  "TechizatDegistirildiFotoGonder",
+  "DemontajFotoGonder",
+  "TmMontajFotoGonder",
+] as const
+// the signed-in user and the device token come from the root store, read when the work runs
+const worker = async () => {
+  const [{ AttachmentWorker, defaultWorkDeps }, { rootStore }, { appConfig }] = await Promise.all([
+    import("./attachmentWork"),
+    import("../../core/stores/RootStore"),
+    import("../../core/AppConfig"),
+  ])
+  return new AttachmentWorker({
+    ...defaultWorkDeps(),
+    user: () => rootStore.Utility.UserStore.User as Record<string, unknown> | undefined,
+    deviceToken: () => (appConfig.Is_Mobile ? (rootStore.Utility.NotificationStore?.DeviceToken ?? "") : "Web"),
+  })
+}
+export function registerCloseAttachmentHandlers(
+  registry: AfterSendRegistry,
+  work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume">> = worker,
+): void {
+  for (const name of CloseAttachmentHandlers)
+    registry.register(name, (results) => {
+      const own = results.at(-1)
+      return own ? work().then((w) => w.Follow(name, [own])) : undefined
+    })
+  void work()
+    .then((w) => w.Resume())
+    .catch((error) => console.error("Ek yüklemeleri", error))
+}
+addAfterSendRegistration((registry) => registerCloseAttachmentHandlers(registry))

@@ -1,0 +1,208 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
+import { attachmentsOf } from "../../../gateway/handlers/files"
+import { DeviceFileService } from "../../core/files/DeviceFileService"
+import { FileSystemFacade } from "../../core/files/FileSystemFacade"
+import { AfterSendRegistry } from "../../core/request/AfterSendHandlers"
+import { OfflineRequestQueue } from "../../core/request/OfflineRequestQueue"
+import { OfflineStore } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import { FakeFileOpener } from "../../platform/fileOpener.fake"
+import { FakeFileSystem } from "../../platform/files.fake"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { AttachmentWorker, AttachmentWorkTable, defaultWorkDeps } from "./attachmentWork"
+import { IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
+import { registerCloseAttachmentHandlers } from "./index"
+
+const gw = gatewaySessionPerTest()
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {})
+})
+
+const statuses = [
+  { id: "5", dsc: "Giderildi" },
+  { id: "32", dsc: "Arıza - Yeni Montaj" },
+]
+const fault = (id: string, extra: Record<string, unknown> = {}) => ({
+  is_emri_olay_id: id,
+  lkp_is_emri_olay_tur_yeni: "1",
+  table_id: "1553",
+  lkp_durum: "",
+  ...extra,
+})
+const photo = (name: string) => ({ name, format: "jpeg", size: 3, dataUrl: `data:image/jpeg;base64,${btoa(name)}` })
+
+async function build() {
+  const os = new OfflineStore({
+    isMobile: false,
+    database: new FakeTextTableDatabase(),
+    facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+    loading: () => {},
+  })
+  const worker = new AttachmentWorker({ ...defaultWorkDeps(), store: () => os, user: () => ({ userId: 2751 }) })
+  const registry = new AfterSendRegistry()
+  const handlers: Promise<unknown>[] = []
+  const queue = new OfflineRequestQueue({
+    store: () => os,
+    registry,
+    registerHandlers: (r) =>
+      registerCloseAttachmentHandlers(r, async () => ({
+        Follow: (name, results) => {
+          const run = worker.Follow(name, results)
+          handlers.push(run)
+          return run
+        },
+        Resume: () => worker.Resume(),
+      })),
+    toast: vi.fn(),
+    crossTabLock: (_n, work) => work(),
+  })
+  await os.SaveAll(statuses, "OlayDurum")
+  await os.SaveAll(
+    {
+      isEmri: { is_emri_id: "900", is_emri_ekip_personel_qw_: "Ali Veli, Ayşe Kaya, Can Demir" },
+      AtanmisAraclar: [],
+      AtanmisOlaylarTM: [fault("1"), fault("2")],
+      AtanmisOlaylarEIH: [],
+    },
+    "IsEmri_900",
+  )
+  const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast: vi.fn() })
+  store.SetIsEmriData(await os.GetAll("IsEmri_900"))
+  await store.Load()
+  // every handler started by the replay, and the work they left, done
+  const settled = async () => {
+    await Promise.all(handlers)
+    await worker.Resume()
+  }
+  return { store, os, queue, worker, settled, registry }
+}
+
+async function closeWith(store: IsEmriKapatmaOfflineStore, id: string, photos: string[], files: string[] = []) {
+  store.SetKapatilacakOlay(fault(id))
+  store.KapatmaTurleriDurum.set("5")
+  store.DetayBilgileriAciklama.set("Sigorta değişti")
+  store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 0, 0))
+  store.BitisTarih.set(new Date(2026, 11, 31, 10, 0, 0))
+  store.ElemanSayisi.set(2)
+  for (const name of photos) store.OlayPhoto.set(name, photo(name))
+  for (const name of files)
+    store.OlayFile.set(name, { name, format: "pdf", dataUrl: `data:application/pdf;base64,${btoa(name)}` })
+  expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+}
+
+const rowsOf = (table: string, pk: string) =>
+  attachmentsOf(gw.app.world).rows.filter((r) => r.table_id === table && r.table_pk === pk)
+const copies = async (os: OfflineStore) => {
+  const bundle = await os.GetAll<{ AtanmisOlaylarTM: { photoPath?: string; filePath?: string }[] }>("IsEmri_900")
+  return (bundle?.AtanmisOlaylarTM ?? [])
+    .flatMap((e) => [e.photoPath, e.filePath])
+    .flatMap((t) => (t ? t.split("|").map((p) => JSON.parse(p).path as string) : []))
+}
+
+describe("uploads after the send", () => {
+  it("two closes in one replay link to their own events, once, and their copies go", async () => {
+    const { store, os, queue, settled } = await build()
+    await closeWith(store, "1", ["a.jpg", "b.jpg"], ["rapor.pdf"])
+    await closeWith(store, "2", ["c.jpg"])
+    const paths = await copies(os)
+    expect(paths).toHaveLength(4)
+    expect(await queue.sendData()).toBe(true)
+    await settled()
+    expect(rowsOf("1652", "1").map((r) => [r.file_comment, r.upload_user_id])).toEqual([
+      ["resim", "2751"],
+      ["resim", "2751"],
+      ["etiket", "2751"],
+    ])
+    expect(rowsOf("1652", "2").map((r) => r.file_comment)).toEqual(["resim"])
+    expect(rowsOf("1652", "1")[0].system_file_name).toMatch(/^OlayKapatma_\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d_.+\.jpeg$/)
+    for (const path of paths) expect(await os.GetAll(path)).toBeUndefined()
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([])
+    expect(await os.GetAll(AttachmentWorkTable)).toEqual([])
+    // a later run finds nothing more to do
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(3)
+  })
+
+  it("a refused close uploads nothing and keeps its copies", async () => {
+    const { store, os, queue, settled } = await build()
+    await closeWith(store, "1", ["a.jpg"])
+    gw.app.world.switches.push({ kind: "successFalse", path: "/setIsEmriOlayUpdate4ws", times: 1 } as never)
+    await queue.sendData()
+    await settled()
+    expect(rowsOf("1652", "1")).toEqual([])
+    const [path] = await copies(os)
+    expect(await os.GetAll(path)).toBe(`data:image/jpeg;base64,${btoa("a.jpg")}`)
+  })
+
+  it("an unreadable copy stays pending while the rest are linked", async () => {
+    const { store, os, queue, worker, settled } = await build()
+    await closeWith(store, "1", ["a.jpg", "b.jpg"])
+    const [gone] = await copies(os)
+    await os.Delete(gone)
+    await queue.sendData()
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(await worker.Pending()).toBe(1)
+    expect((await os.GetAll<string[]>(RequestGuidlerTable))?.length).toBe(1)
+  })
+
+  it("a row whose answer was lost is found in the server's list and not inserted twice", async () => {
+    const { store, os, queue, worker, settled } = await build()
+    await closeWith(store, "1", ["a.jpg"])
+    gw.app.world.switches.push({
+      kind: "noAnswer",
+      afterApply: true,
+      path: "/setFileAttachmentInsert",
+      times: 1,
+    } as never)
+    await queue.sendData()
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(await worker.Pending()).toBe(0)
+    expect(await os.GetAll(AttachmentWorkTable)).toEqual([])
+  })
+
+  it("a failed upload stays pending and goes at the next run", async () => {
+    const { store, queue, worker, settled } = await build()
+    await closeWith(store, "1", ["a.jpg"])
+    gw.app.world.switches.push({ kind: "fault", path: "/mobilupload", times: 1 } as never)
+    await queue.sendData()
+    await Promise.resolve()
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(await worker.Pending()).toBe(0)
+  })
+
+  it("row 2 of a new mount links to the id the answer gave it", async () => {
+    const { store, queue, settled, registry } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    store.KapatmaTurleriDurum.set("32")
+    store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 0, 0))
+    store.BitisTarih.set(new Date(2026, 11, 31, 10, 0, 0))
+    store.ElemanSayisi.set(2)
+    for (const [serial, name] of [
+      ["T-1", "bir.jpg"],
+      ["T-2", "iki.jpg"],
+    ]) {
+      store.TechizatTur.set({ id: "1590", dsc: "Trafo" })
+      store.TechizatMontajSeriNo.set({ id: serial, dsc: serial })
+      store.TechizatAciklama.set(`trafo ${serial}`)
+      store.TechizatPhotos.set(name, photo(name))
+      await store.TechizatKaydet()
+    }
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    await queue.sendData()
+    await settled()
+    const answer = registry.results.at(-1)?.response.data as { outs?: { _fid1?: Record<string, string> } }
+    const ids = answer.outs?._fid1 ?? {}
+    const added = attachmentsOf(gw.app.world).rows.filter(
+      (r) => r.table_id === "3226" && Number(r.file_attachment_id) >= 5001,
+    )
+    expect(added.map((r) => r.table_pk).sort()).toEqual(
+      [ids["is_emri_montaj_techizat_id1.1"], ids["is_emri_montaj_techizat_id1.2"]].sort(),
+    )
+    expect(ids["is_emri_montaj_techizat_id1.2"]).toMatch(/^\d+$/)
+  })
+})

@@ -1,0 +1,287 @@
+// The uploads of offline closes, done after their send as durable work: each photo, file and removal is a
+// work item kept on the device, done once (upload, archive id, attachment row, linked, copy deleted) and
+// resumed after a reload; a step that fails leaves the item to the next run.
+import { appConfig } from "../../core/AppConfig"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
+import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import type { SentRequestResult } from "../../core/request/AfterSendHandlers"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { AsyncLock } from "../../core/storage/AsyncLock"
+import { OfflineStore } from "../../core/storage/OfflineStore"
+import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
+import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
+import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
+import { fieldText } from "../../model/closing/ClosingRules"
+import { dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
+import { FileUploadRequest } from "../../model/session/FileUploadRequest"
+
+export const AttachmentWorkTable = "OfflineEkIsleri"
+const guidTable = "RequestGuidler"
+
+type Rec = Record<string, unknown>
+
+export interface WorkItem {
+  kind: "photo" | "file" | "remove"
+  // the copy on the device (photos and files), the attachment id (removals)
+  path?: string
+  id?: string
+  record?: Rec
+  tableId: string
+  // the owning record; empty while no answer named it
+  tablePk: string
+  name?: string
+  archiveId?: string
+  // the row was sent once: before it goes again the server's list is asked
+  rowTried?: boolean
+  done?: boolean
+}
+
+export interface AttachmentWork {
+  guid: string
+  // when its work began: names and rows of one close share it
+  atMs: number
+  items: WorkItem[]
+}
+
+export interface WorkDeps {
+  store: () => OfflineStore
+  user: () => Rec | undefined
+  deviceToken: () => string
+  clock: () => Date
+  upload: (record: Rec, data: string, name: string) => Promise<unknown>
+  // sends a post, true when the server accepted it, with its answer's data
+  send: (kind: "row" | "remove" | "list", post: object) => Promise<{ ok: boolean; data?: unknown }>
+}
+
+const rowsOfAnswer = (data: unknown): Rec[] => {
+  const rows = (data as { data?: unknown } | undefined)?.data
+  return Array.isArray(rows) ? (rows as Rec[]) : []
+}
+
+export function defaultWorkDeps(): WorkDeps {
+  return {
+    store: () => OfflineStore.Instance(),
+    user: () => undefined,
+    deviceToken: () => (appConfig.Is_Mobile ? "" : "Web"),
+    clock: () => new Date(),
+    upload: async (_record, data, name) => {
+      const blob = await DataURLToBlob(data)
+      if (!blob) return undefined
+      const answer = await new RequestCatalogue.Action.File.FileUpload().Request(
+        new FileUploadRequest({ file: { blob, fileName: name }, path: "test/mobil" }),
+      )
+      return answer?.data ?? undefined
+    },
+    send: async (kind, post) => {
+      const request =
+        kind === "row"
+          ? new RequestCatalogue.Action.Olay.FileAttachInsert()
+          : kind === "remove"
+            ? new RequestCatalogue.Action.Olay.FileAttachUpdate()
+            : new RequestCatalogue.Action.Olay.AttachList()
+      const answer = await request.Request(post as never).catch(() => undefined)
+      return { ok: isAccepted(answer), data: answer?.data }
+    },
+  }
+}
+
+// Which items a sent close leaves: per handler, the owner table and id and the lists of the post; `answer` is
+// the server's envelope.
+export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] {
+  const items: WorkItem[] = []
+  const add = (photos: unknown, files: unknown, removals: unknown, tableId: string, tablePk: string) => {
+    for (const [kind, text] of [
+      ["photo", photos],
+      ["file", files],
+    ] as const)
+      for (const record of AttachmentListRecords(text)) {
+        if (fieldText(record, "file_attachment_id")) continue
+        items.push({ kind, path: fieldText(record, "path"), record: { ...record, dataUrl: "" }, tableId, tablePk })
+      }
+    for (const id of String(removals ?? "")
+      .split("|")
+      .filter(Boolean))
+      items.push({ kind: "remove", id, tableId, tablePk })
+  }
+  if (handler === "TmMontajFotoGonder") {
+    // the ids the server gave the rows, beside the envelope's data or inside it
+    const reply = answer as { outs?: { _fid1?: Rec }; data?: { outs?: { _fid1?: Rec } } } | undefined
+    const outs = (reply?.outs?._fid1 ?? reply?.data?.outs?._fid1 ?? {}) as Rec
+    const count = Number.parseInt(fieldText(post, "_cnt1"), 10) || 0
+    for (let n = 1; n <= count; n++) {
+      const pk =
+        fieldText(post, `tis_emri_montaj_techizat_id1.${n}`) || fieldText(outs, `is_emri_montaj_techizat_id1.${n}`)
+      add(post[`photoPath1.${n}`], post[`filePath1.${n}`], post[`deleteListPath1.${n}`], "3226", pk)
+    }
+    return items
+  }
+  if (handler === "DemontajFotoGonder") {
+    add(
+      post["photoPaths.1"],
+      post["filePaths.1"],
+      post["deleteAttachmentPath.1"],
+      "1652",
+      fieldText(post, "tis_emri_olay_id1.1"),
+    )
+    return items
+  }
+  add(post.photoPaths, post.filePaths, post.deleteAttachmentPath, "1652", fieldText(post, "tis_emri_olay_id"))
+  return items
+}
+
+const lock = new AsyncLock()
+
+export class AttachmentWorker {
+  constructor(private readonly deps: WorkDeps = defaultWorkDeps()) {}
+
+  private async works(): Promise<AttachmentWork[]> {
+    const value = await this.deps.store().GetAll<AttachmentWork[]>(AttachmentWorkTable)
+    return Array.isArray(value) ? value : []
+  }
+
+  private async change(change: (works: AttachmentWork[]) => AttachmentWork[]): Promise<boolean> {
+    const done = await this.deps
+      .store()
+      .Update<AttachmentWork[]>(AttachmentWorkTable, (current) => change(Array.isArray(current) ? current : []))
+    return done.saved
+  }
+
+  // The handler's part: the close's own result, taken by guid before any wait, becomes its work.
+  Follow(handler: string, results: readonly SentRequestResult[]): Promise<void> {
+    const own = results.at(-1)
+    if (!own) return Promise.resolve()
+    const reply = (own.response?.data ?? undefined) as { success?: unknown; data?: unknown } | undefined
+    const accepted = reply?.success === true
+    const items = accepted ? workOf(handler, own.data as Rec, reply) : []
+    return lock.run("work", async () => {
+      const guids = await this.deps.store().GetAll<string[]>(guidTable)
+      if (!Array.isArray(guids) || !guids.includes(own.guid)) return
+      // a refused close uploads nothing; its copies stay with its kept entry
+      if (!accepted || items.length === 0) {
+        await this.dropGuid(own.guid)
+        return
+      }
+      const atMs = this.deps.clock().getTime()
+      const recorded = await this.change((works) =>
+        works.some((w) => w.guid === own.guid) ? works : [...works, { guid: own.guid, atMs, items }],
+      )
+      if (recorded) await this.runAll()
+    })
+  }
+
+  // Pending work of every close; also at start and after a replay.
+  Resume(): Promise<void> {
+    return lock.run("work", () => this.runAll())
+  }
+
+  // How many photos and files still wait for their upload or row.
+  async Pending(): Promise<number> {
+    return (await this.works()).flatMap((w) => w.items).filter((i) => !i.done && i.kind !== "remove").length
+  }
+
+  private async dropGuid(guid: string): Promise<void> {
+    await this.deps
+      .store()
+      .Update<string[]>(guidTable, (current) => (Array.isArray(current) ? current.filter((g) => g !== guid) : current))
+  }
+
+  private async runAll(): Promise<void> {
+    for (const work of await this.works()) {
+      await Promise.all(work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))))
+      const now = (await this.works()).find((w) => w.guid === work.guid)
+      if (now && now.items.every((item) => item.done)) {
+        await this.change((works) => works.filter((w) => w.guid !== work.guid))
+        await this.dropGuid(work.guid)
+      }
+    }
+  }
+
+  private async save(guid: string, index: number, patch: Partial<WorkItem>): Promise<boolean> {
+    return this.change((works) =>
+      works.map((w) =>
+        w.guid !== guid ? w : { ...w, items: w.items.map((item, i) => (i === index ? { ...item, ...patch } : item)) },
+      ),
+    )
+  }
+
+  private device() {
+    return {
+      quon_device_token: this.deps.deviceToken(),
+      quonServerURL: QuonServerAddress(),
+      quon_phone_name: DeviceNameOrWeb(),
+    }
+  }
+
+  private async runItem(work: AttachmentWork, index: number): Promise<void> {
+    const item = work.items[index]
+    if (item.kind === "remove") {
+      const post = new AttachmentUpdatePost({ a: "Delete", tfile_attachment_id: item.id ?? "", ...this.device() })
+      if ((await this.deps.send("remove", post)).ok) await this.save(work.guid, index, { done: true })
+      return
+    }
+    // no owner yet: nothing is linked with an empty id
+    if (item.tablePk === "") return
+    const record = item.record ?? {}
+    const photo = item.kind === "photo"
+    const at = new Date(work.atMs)
+    let name = item.name
+    let archiveId = item.archiveId
+    let data: string | undefined
+    if (!archiveId || !photo) {
+      data = item.path ? await this.deps.store().GetAll<string>(item.path) : undefined
+      if (typeof data !== "string" || data === "") {
+        console.error("Yüklenecek dosya cihazda okunamadı:", item.path)
+        return
+      }
+    }
+    if (!archiveId) {
+      name = photo
+        ? photoName("OlayKapatma_", at, crypto.randomUUID(), record.format)
+        : fieldText(record, "name") || "TempFileName"
+      const answer = (await this.deps.upload(record, data as string, name).catch(() => undefined)) as
+        | { id?: unknown }
+        | undefined
+      if (!IsArchiveDocumentId(answer?.id)) return
+      archiveId = answer.id
+      await this.save(work.guid, index, { archiveId, name })
+    }
+    if (item.rowTried) {
+      // the row may have been stored while its answer was lost
+      const listed = await this.deps.send(
+        "list",
+        new AttachmentListRequest({ table_id: item.tableId, table_pk: item.tablePk }),
+      )
+      if (listed.ok && rowsOfAnswer(listed.data).some((r) => fieldText(r, "raf_document_id") === archiveId)) {
+        await this.linked(work.guid, index, item)
+        return
+      }
+    }
+    await this.save(work.guid, index, { rowTried: true })
+    const post = new AttachmentInsertPost({
+      table_id: item.tableId,
+      table_pk: item.tablePk,
+      tab_order: "1",
+      system_file_name: name,
+      original_file_name: name,
+      file_size: photo ? fieldText(record, "size") : String(dataUrlSize(data)),
+      file_comment: photo ? "resim" : "etiket",
+      upload_user_id: fieldText(this.deps.user(), "userId"),
+      upload_dttm: FormatServerDateTime(at, "/"),
+      dropbox_flag: "0",
+      project_uuid: appConfig.ArchiveProjectUuid,
+      raf_document_id: archiveId,
+      konum_enlem: photo ? fieldText(record, "enlem") : "",
+      konum_boylam: photo ? fieldText(record, "boylam") : "",
+      ...this.device(),
+    })
+    if ((await this.deps.send("row", post)).ok) await this.linked(work.guid, index, item)
+  }
+
+  private async linked(guid: string, index: number, item: WorkItem): Promise<void> {
+    if (await this.save(guid, index, { done: true })) if (item.path) await this.deps.store().Delete(item.path)
+  }
+}

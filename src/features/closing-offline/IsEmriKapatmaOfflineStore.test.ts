@@ -244,8 +244,11 @@ describe("the close", () => {
     const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
     expect(record).toMatchObject({ lkp_durum: "5", lkp_durum_qw_: "Giderildi", is_gucu_baslangic_dt: "31/12/2026" })
     expect(store.OlayKapatmaSuccessShow).toBe(true)
-    // queue, guids, copy and bundle in one transaction
-    expect(database.transactions.at(-1)).toHaveLength(4)
+    // queue, guids, the uploads left for after the send, copy and bundle in one transaction
+    expect(database.transactions.at(-1)).toHaveLength(5)
+    expect(await os.GetAll("OfflineEkIsleri")).toMatchObject([
+      { guid: rows[0].guid, items: [{ kind: "photo", path: photo.path, tableId: "1652", tablePk: "1" }] },
+    ])
   })
 
   it("a failed write leaves every table as it was and keeps the form", async () => {
@@ -324,7 +327,7 @@ describe("one step over every table", () => {
     }
   }
 
-  it.each([RequestQueueTable, RequestGuidlerTable, "copy", "IsEmri_900"])(
+  it.each([RequestQueueTable, RequestGuidlerTable, "OfflineEkIsleri", "copy", "IsEmri_900"])(
     "a write failing at %s leaves everything",
     async (table) => {
       const database = new FailingAt()

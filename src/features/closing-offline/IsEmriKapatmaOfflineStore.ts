@@ -60,6 +60,7 @@ import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
+import { type AttachmentWork, AttachmentWorkTable, workForClose } from "./attachmentWork"
 import {
   isOpenOffline,
   OfflineTexts,
@@ -907,6 +908,15 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 (current) => {
                   const guids = (Array.isArray(current) ? current : []) as string[]
                   return guids.includes(guid) ? guids : [...guids, guid]
+                },
+              ],
+              [
+                AttachmentWorkTable,
+                (current) => {
+                  // the uploads this close leaves for after its send, replacing those of the entry it replaces
+                  const works = (Array.isArray(current) ? current : []) as AttachmentWork[]
+                  const work = workForClose(handler, guid, guid === fresh.guid ? fresh.data : whole.data)
+                  return [...works.filter((w) => w.guid !== guid), work]
                 },
               ],
               [

@@ -175,6 +175,22 @@ describe("uploads after the send", () => {
     expect(await worker.Pending()).toBe(0)
   })
 
+  it("a close answered before its handler could tell counts as accepted; one still queued waits", async () => {
+    const { store, os, queue, worker } = await build()
+    await closeWith(store, "1", ["a.jpg"])
+    await closeWith(store, "2", ["b.jpg"])
+    // the application stopped after the first answer, before any handler ran
+    const [sent, waiting] = (await os.GetAll<{ guid: string }[]>("RequestQueue")) ?? []
+    await os.SaveAll([waiting], "RequestQueue")
+    void queue
+    // the next start
+    await worker.Resume()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(rowsOf("1652", "2")).toEqual([])
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([waiting.guid])
+    expect(sent.guid).not.toBe(waiting.guid)
+  })
+
   it("row 2 of a new mount links to the id the answer gave it", async () => {
     const { store, queue, settled, registry } = await build()
     store.SetKapatilacakOlay(fault("1"))

@@ -10,7 +10,7 @@ import type { SentRequestResult } from "../../core/request/AfterSendHandlers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { AsyncLock } from "../../core/storage/AsyncLock"
-import { OfflineStore } from "../../core/storage/OfflineStore"
+import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
@@ -42,6 +42,8 @@ export interface WorkItem {
 
 export interface AttachmentWork {
   guid: string
+  // its close was answered with success (or is gone from the queue without a refusal)
+  accepted?: boolean
   // when its work began: names and rows of one close share it
   atMs: number
   items: WorkItem[]
@@ -133,6 +135,11 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
   return items
 }
 
+// The work a close leaves, written with its queue entry; ids only its answer gives are still empty.
+export function workForClose(handler: string, guid: string, post: object): AttachmentWork {
+  return { guid, atMs: 0, items: workOf(handler, post as Rec, undefined) }
+}
+
 const lock = new AsyncLock()
 
 export class AttachmentWorker {
@@ -150,26 +157,30 @@ export class AttachmentWorker {
     return done.saved
   }
 
-  // The handler's part: the close's own result, taken by guid before any wait, becomes its work.
+  // The handler's part: the close's own result, taken by guid before any wait, marks its work accepted
+  // (with the ids only the answer gives) or, refused, drops it; the copies of a refused close stay.
   Follow(handler: string, results: readonly SentRequestResult[]): Promise<void> {
     const own = results.at(-1)
     if (!own) return Promise.resolve()
-    const reply = (own.response?.data ?? undefined) as { success?: unknown; data?: unknown } | undefined
+    const reply = (own.response?.data ?? undefined) as { success?: unknown } | undefined
     const accepted = reply?.success === true
-    const items = accepted ? workOf(handler, own.data as Rec, reply) : []
+    const told = accepted ? workOf(handler, own.data as Rec, reply) : []
     return lock.run("work", async () => {
-      const guids = await this.deps.store().GetAll<string[]>(guidTable)
-      if (!Array.isArray(guids) || !guids.includes(own.guid)) return
-      // a refused close uploads nothing; its copies stay with its kept entry
-      if (!accepted || items.length === 0) {
+      if (!accepted) {
+        await this.change((works) => works.filter((w) => w.guid !== own.guid))
         await this.dropGuid(own.guid)
         return
       }
-      const atMs = this.deps.clock().getTime()
-      const recorded = await this.change((works) =>
-        works.some((w) => w.guid === own.guid) ? works : [...works, { guid: own.guid, atMs, items }],
-      )
-      if (recorded) await this.runAll()
+      const now = this.deps.clock().getTime()
+      await this.change((works) => {
+        const known = works.find((w) => w.guid === own.guid)
+        if (!known) return [...works, { guid: own.guid, accepted: true, atMs: now, items: told }]
+        const items = known.items.map((item, i) =>
+          item.tablePk === "" && told[i] ? { ...item, tablePk: told[i].tablePk } : item,
+        )
+        return works.map((w) => (w.guid === own.guid ? { ...w, accepted: true, atMs: w.atMs || now, items } : w))
+      })
+      await this.runAll()
     })
   }
 
@@ -189,8 +200,29 @@ export class AttachmentWorker {
       .Update<string[]>(guidTable, (current) => (Array.isArray(current) ? current.filter((g) => g !== guid) : current))
   }
 
+  // Work of closes not yet answered waits while its entry is queued and goes with a refused one; an entry
+  // gone otherwise was answered before its handler could tell, and counts as accepted.
   private async runAll(): Promise<void> {
-    for (const work of await this.works()) {
+    const guidsOf = async (table: string) => {
+      const rows = await this.deps.store().GetAll<{ guid?: string }[]>(table)
+      return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.guid ?? "")))
+    }
+    const waiting = await guidsOf(RequestQueueTable)
+    const refused = await guidsOf(RequestQueueRejectedTable)
+    const unanswered = (await this.works()).filter((w) => !w.accepted)
+    for (const work of unanswered) {
+      if (waiting.has(work.guid)) continue
+      if (refused.has(work.guid)) {
+        await this.change((works) => works.filter((w) => w.guid !== work.guid))
+        await this.dropGuid(work.guid)
+        continue
+      }
+      const now = this.deps.clock().getTime()
+      await this.change((works) =>
+        works.map((w) => (w.guid === work.guid ? { ...w, accepted: true, atMs: w.atMs || now } : w)),
+      )
+    }
+    for (const work of (await this.works()).filter((w) => w.accepted)) {
       await Promise.all(work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))))
       const now = (await this.works()).find((w) => w.guid === work.guid)
       if (now && now.items.every((item) => item.done)) {

@@ -17,7 +17,14 @@ type Answer = (model: object) => Promise<HttpAnswer>
 const ok: Answer = async () => ({ status: 200, data: { success: true }, headers: {} })
 const refused: Answer = async () => ({ status: 200, data: { success: false, error: "Kayıt kapalı" }, headers: {} })
 
-function build(options: { answers?: Answer[]; network?: FakeNetwork; database?: FakeTextTableDatabase } = {}) {
+function build(
+  options: {
+    answers?: Answer[]
+    network?: FakeNetwork
+    database?: FakeTextTableDatabase
+    registry?: AfterSendRegistry
+  } = {},
+) {
   const sent: object[] = []
   const answers = options.answers ?? []
   const store = new OfflineStore({
@@ -28,7 +35,7 @@ function build(options: { answers?: Answer[]; network?: FakeNetwork; database?: 
   })
   const queue = new OfflineRequestQueue({
     store: () => store,
-    registry: new AfterSendRegistry(),
+    registry: options.registry ?? new AfterSendRegistry(),
     registerHandlers: () => {},
     toast: () => {},
     crossTabLock: (_n, work) => work(),
@@ -45,8 +52,8 @@ function build(options: { answers?: Answer[]; network?: FakeNetwork; database?: 
     MethodUrl: "/setDesarjOlcumKaydet",
     MethodType: MethodType.POST,
   })
-  const enqueue = async (n: number) => {
-    for (let i = 0; i < n; i++) await queue.OfflineRequest(request, { sira: String(i + 1) })
+  const enqueue = async (n: number, handler?: string) => {
+    for (let i = 0; i < n; i++) await queue.OfflineRequest(request, { sira: String(i + 1) }, handler)
   }
   const boxes = () => toast.mock.calls.map(([o]) => [o.boxType, o.message])
   return { service, network, queue, toast, sent, enqueue, boxes }
@@ -131,6 +138,30 @@ describe("NetworkService", () => {
     await enqueue(3)
     await service.autoSync()
     expect(boxes()).toEqual([["neutral", "3 adet bekleyen işlem otomatik olarak gönderiliyor..."], last])
+  })
+
+  it("says all was sent only once the uploads the replay started are done, and counts those still waiting", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const registry = new AfterSendRegistry()
+    let waiting = 0
+    const finished: string[] = []
+    registry.register("yukle", async () => {
+      await new Promise((r) => setTimeout(r, 0))
+      finished.push("yüklendi")
+    })
+    registry.setWaitingCount("ekler", async () => waiting)
+    const { service, enqueue, boxes } = build({ registry })
+    await enqueue(2, "yukle")
+    await service.autoSync()
+    expect(finished).toEqual(["yüklendi", "yüklendi"])
+    expect(boxes().at(-1)).toEqual(["success", AllSentText])
+    waiting = 2
+    await enqueue(1, "yukle")
+    await service.autoSync()
+    expect(boxes().at(-1)).toEqual([
+      "warning",
+      "Offline verilerin bir kısmı gönderilemedi: 1 işlem gönderildi, 0 işlem sunucu tarafından reddedildi, 0 işlem gönderilmeyi bekliyor, 2 fotoğraf veya dosya yüklenmeyi bekliyor.",
+    ])
   })
 
   it("counts a refusal even when another replay runs right behind the automatic one", async () => {

@@ -17,8 +17,10 @@ export interface NetworkServiceOptions {
 export const AllSentText = "Offline veriler başarıyla gönderildi."
 export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
 
-export function partlySentText(sent: number, refused: number, kept: number): string {
-  return `Offline verilerin bir kısmı gönderilemedi: ${sent} işlem gönderildi, ${refused} işlem sunucu tarafından reddedildi, ${kept} işlem gönderilmeyi bekliyor.`
+// `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any
+export function partlySentText(sent: number, refused: number, kept: number, uploads = 0): string {
+  const head = `Offline verilerin bir kısmı gönderilemedi: ${sent} işlem gönderildi, ${refused} işlem sunucu tarafından reddedildi, ${kept} işlem gönderilmeyi bekliyor`
+  return uploads > 0 ? `${head}, ${uploads} fotoğraf veya dosya yüklenmeyi bekliyor.` : `${head}.`
 }
 
 // Follows the connection and replays the request queue when it comes back.
@@ -98,14 +100,16 @@ export class NetworkService {
       const mark = this.queue.ReplayMark
       await this.replay()
       const { sent, refused, kept } = this.queue.ReplaysSince(mark)
-      if (refused === 0 && kept === 0) {
+      // the uploads the replay started belong to it
+      const uploads = await this.queue.AfterSendWaiting()
+      if (refused === 0 && kept === 0 && uploads === 0) {
         this.toast({ show: true, boxType: "success", interactionType: "info", message: AllSentText })
       } else {
         this.toast({
           show: true,
           boxType: "warning",
           interactionType: "info",
-          message: partlySentText(sent, refused, kept),
+          message: partlySentText(sent, refused, kept, uploads),
         })
       }
     } catch (error) {

@@ -16,6 +16,22 @@ export class AfterSendRegistry {
   private readonly families: Array<{ prefix: string; resolve: (name: string) => AfterSendHandler | undefined }> = []
   // never emptied while the application runs
   readonly results: SentRequestResult[] = []
+  // handlers started and not yet done
+  readonly running = new Set<Promise<unknown>>()
+  // how much work each kind of handler still has waiting, by name
+  private readonly waitingCounts = new Map<string, () => Promise<number>>()
+
+  setWaitingCount(name: string, count: () => Promise<number>): void {
+    this.waitingCounts.set(name, count)
+  }
+
+  // Waits for the handlers started so far, then says how much of their work is still waiting.
+  async Settled(): Promise<number> {
+    await Promise.allSettled([...this.running])
+    let waiting = 0
+    for (const count of this.waitingCounts.values()) waiting += await count().catch(() => 0)
+    return waiting
+  }
 
   register(name: string, handler: AfterSendHandler): void {
     this.handlers[name] = handler

@@ -194,6 +194,11 @@ export class OfflineRequestQueue implements OfflineQueue {
   }
 
   // how many replays have started so far
+  // Waits for the after-send work the replays started; how many of its items still wait.
+  AfterSendWaiting(): Promise<number> {
+    return this.registry.Settled()
+  }
+
   get ReplayMark(): number {
     return this.replays
   }
@@ -493,9 +498,11 @@ export class OfflineRequestQueue implements OfflineQueue {
     const handler = this.registry.find(entry.afterFunctionName)
     if (!handler) return
     try {
-      void Promise.resolve(handler(this.registry.results)).catch((error) =>
+      const run = Promise.resolve(handler(this.registry.results)).catch((error) =>
         console.error(entry.afterFunctionName, error),
       )
+      this.registry.running.add(run)
+      void run.finally(() => this.registry.running.delete(run))
     } catch (error) {
       console.error(entry.afterFunctionName, error)
     }

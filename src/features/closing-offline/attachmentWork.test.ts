@@ -54,6 +54,7 @@ async function build() {
           return run
         },
         Resume: () => worker.Resume(),
+        Pending: () => worker.Pending(),
       })),
     toast: vi.fn(),
     crossTabLock: (_n, work) => work(),

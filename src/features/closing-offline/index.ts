@@ -47,13 +47,14 @@ const worker = async () => {
 }
 export function registerCloseAttachmentHandlers(
   registry: AfterSendRegistry,
-  work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume">> = worker,
+  work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume" | "Pending">> = worker,
 ): void {
   for (const name of CloseAttachmentHandlers)
     registry.register(name, (results) => {
       const own = results.at(-1)
       return own ? work().then((w) => w.Follow(name, [own])) : undefined
     })
+  registry.setWaitingCount("closeAttachments", () => work().then((w) => w.Pending()))
   void work()
     .then((w) => w.Resume())
     .catch((error) => console.error("Ek yüklemeleri", error))

@@ -213,6 +213,13 @@ test("a fault closed offline survives a reload and is sent once when the connect
   expect(JSON.stringify(sent[0].body)).toContain(description)
   expect(sent[0].body).toMatchObject({ is_gucu_baslangic_tm: "08:30:00", calisan_kisi_sayisi: "2" })
   expect(await readTable(page, "RequestQueue")).toEqual([])
+  // the photo was uploaded and linked to the event once, then its copy left the device
+  const seen = (await received(page, world)).map((r) => String(r.path))
+  expect(seen.filter((p) => p.endsWith("/mobilupload"))).toHaveLength(1)
+  const rows = (await received(page, world)).filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+  expect(rows).toHaveLength(1)
+  expect(JSON.stringify(rows[0].body)).toContain(`"table_pk":"${eventId}"`)
+  expect(await photoCopy(page, eventId, orderId)).toBeUndefined()
 })
 
 test("a close the server refuses is kept aside with its answer, and its photo stays on the device", async ({

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test"
-import { expect, gatewaySession, received, test } from "./harness/fixtures"
+import { breakAnswers, expect, gatewaySession, received, test } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
 
 // A TM periodic-maintenance checklist closed in its popup over the closing store, on a phone-sized screen.
@@ -78,4 +78,76 @@ test("a TM checklist: an unanswered question is named, then the answered checkli
   const paths = (await received(page, world)).map((r) => String(r.path).slice(String(r.path).lastIndexOf("/")))
   const sent = paths.filter((p) => p === "/setTMBakimCheckList" || p === "/setIsEmriOlayUpdate4ws")
   expect(sent[0]).toBe("/setTMBakimCheckList")
+})
+
+const eihOrder = {
+  is_emri_id: "7201",
+  is_emri_no: "2026-EIH-0201",
+  isemri_tip: "2",
+  ekip_ids: "31",
+  is_emri_dt: "15.12.2026",
+}
+const lineEvent = "7201003"
+
+async function openLine(page: Page, world: string): Promise<void> {
+  await page.context().grantPermissions(["geolocation"])
+  await page.context().setGeolocation({ latitude: 39.7601, longitude: 32.7703 })
+  await page.goto("/e2e/harness/closing/")
+  await expect(page.locator("#closing-harness-ready")).toBeVisible()
+  const session = await gatewaySession(page, world, "kapatma.muhendis")
+  await page.evaluate(
+    async ({ session, order, id }) => {
+      await window.closingHarness.open(
+        session,
+        { userId: 2603, completeName: "Elif.Demir", roleId: "904", is_emri_unite_id: "310", userTip: "100" },
+        order,
+        "904",
+      )
+      const store = await window.closingHarness.store()
+      const event = store.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === id)
+      // the pylon's position, as the pylon list gives it
+      if (event) await store.EihOlayKapat({ ...event, direk_enlem: "39.7601", direk_boylam: "32.7703" } as never)
+    },
+    { session, order: eihOrder, id: lineEvent },
+  )
+  await expect(popup(page).locator(".olay-kapatma")).toBeVisible()
+}
+
+const lineWrites = async (page: Page, world: string) =>
+  (await received(page, world))
+    .map((r) => String(r.path).slice(String(r.path).lastIndexOf("/")))
+    .filter((p) => p === "/setHatBakimChecklistInsert" || p === "/setIsEmriOlayUpdate4ws")
+
+test("a line checklist: the locked question is shut, a refused checklist closes nothing, then insert and close", async ({
+  page,
+  world,
+}, info) => {
+  await openLine(page, world)
+  await popup(page).getByLabel("Bakım Yapıldı").click()
+  await press(page, "İleri")
+  await expect(popup(page).locator('[data-soru="61"]').getByLabel("Evet")).toBeDisabled()
+  await shot(page, info, "line-checklist")
+  for (const n of [62, 63, 64, 65]) {
+    await popup(page)
+      .getByRole("tab", { name: String(n), exact: true })
+      .click()
+    await popup(page).locator(`[data-soru="${n}"]`).getByLabel("Evet").click()
+  }
+  await breakAnswers(page, world, { kind: "successFalse", path: "/setHatBakimChecklistInsert", times: 1 })
+  await press(page, "Olayı Kapat")
+  await expect(box(page)).toBeVisible()
+  await boxButton(page, "Tamam").click()
+  expect(await lineWrites(page, world)).toEqual([])
+  await press(page, "Olayı Kapat")
+  await expect(box(page)).toContainText("Tüm sorular kaydedilmiştir")
+  await expect.poll(() => lineWrites(page, world)).toEqual(["/setHatBakimChecklistInsert", "/setIsEmriOlayUpdate4ws"])
+})
+
+test("a cancelled line maintenance closes without its questions", async ({ page, world }) => {
+  await openLine(page, world)
+  await popup(page).getByLabel("Bakım İptal").click()
+  await press(page, "İleri")
+  await expect(popup(page).getByRole("tab", { name: "62", exact: true })).toHaveCount(0)
+  await press(page, "Olayı Kapat")
+  await expect.poll(() => lineWrites(page, world)).toEqual(["/setIsEmriOlayUpdate4ws"])
 })

@@ -157,6 +157,32 @@ describe("the TM maintenance popup", () => {
   })
 })
 
+describe("the TM maintenance popup outside close mode", () => {
+  const closedEvent = () => new WorkOrderTmEventRecord({ ...eventRow(ClosingOrderIds.tmClosed, "7105008") })
+
+  it("views a closed checklist with every input shut and nothing to send", async () => {
+    const { store } = await shown(ClosingOrderIds.tmClosed)
+    await act(async () => store.TmOlayGoruntule(closedEvent()))
+    await kit.settle()
+    expect(within(dialog()).getByText("Olay Durumu:").nextSibling?.textContent).toBe("Bakım Yapıldı")
+    await press("İleri")
+    const first = dialog().querySelector("[data-soru]") as HTMLElement
+    expect(within(first).getByLabelText("Evet")).toBeDisabled()
+    expect(within(dialog()).queryByText("Olayı Kapat")).toBeNull()
+  })
+
+  it("opens a closed checklist for editing after the location check, its own status chosen", async () => {
+    const { store } = await shown(ClosingOrderIds.tmClosed)
+    await act(() => store.TmOlayDuzenle(closedEvent()))
+    await kit.settle()
+    expect([store.OlayKapatmaIslemModu.get(), store.KapatmaTurleriTMBakim.get()]).toEqual(["Duzenleme", "10"])
+    await press("İleri")
+    const first = dialog().querySelector("[data-soru]") as HTMLElement
+    expect(within(first).getByLabelText("Evet")).toBeEnabled()
+    expect(within(dialog()).getByText("Olayı Kapat")).toBeTruthy()
+  })
+})
+
 describe("the line maintenance popup", () => {
   const openLine = async () => {
     const shownPopup = await shown(ClosingOrderIds.eih)

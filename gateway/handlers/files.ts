@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs"
 import { envelope, type RawReply } from "../envelope"
 import { closingAttachmentRows, eihClosedEventPhotoRows, offlineAttachmentRows } from "../fixtures/closingOrders"
 import { maintenanceAttachmentRows } from "../fixtures/maintenanceQuestions"
-import { tmListAttachmentRows } from "../fixtures/tmEventLists"
+import { lineListAttachmentRows, tmListAttachmentRows } from "../fixtures/tmEventLists"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
 import { field, shape } from "../shape"
@@ -131,6 +131,7 @@ export const attachmentsOf = worldSlice("files.attachments", () => ({
     ...eihClosedEventPhotoRows(),
     ...faultEventFiles(),
     ...tmListAttachmentRows(),
+    ...lineListAttachmentRows(),
     ...closedEventFiles(),
     ...offlineAttachmentRows(),
     ...maintenanceAttachmentRows(),

@@ -134,6 +134,13 @@ describe("EİH line events: the list", () => {
     s.HatOlaySec(row)
     await kit.settle()
     expect(queryOf("/getAttachList")).toMatchObject({ xtable_id: "1635", xtable_pk: row.hat_olay_id })
+    // two photos and a file; only the photo with a position is a marker
+    expect(s.HatFilesList.map((f) => f.original_file_name)).toEqual([
+      "Direk_foto_1.jpg",
+      "Direk_foto_2.jpg",
+      "hat_raporu.pdf",
+    ])
+    expect(markers.mock.calls.at(-1)?.[0]?.map((m) => m.enlem)).toEqual([39.7105])
     runInAction(() => s.HatFiles.set("old", { raf_document_id: "old", konum_boylam: "32.1", konum_enlem: "39.9" }))
     kit.fail("successFalse", "/getAttachList")
     s.HatOlaySec(row)

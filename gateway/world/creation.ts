@@ -430,10 +430,37 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
       },
     ],
   })
+  // an open line order one event short of the limit
+  const full = order(world, "48004", {
+    is_emri_no: "2026-EIH-048004",
+    isemri_tip: "2",
+    isemri_tip_qw_: "Hat Arıza/Bakım",
+    _eventTypes: ["14"],
+    _events: Array.from({ length: 49 }, (_, i) => ({
+      is_emri_olay_id: String(4500 + i),
+      lkp_is_emri_olay_tur_yeni: "14",
+      lkp_is_emri_olay_tur_yeni_qw_: "Hat Olay",
+      olay_id: String(85_000 + i),
+      hat_olay_id: String(85_000 + i),
+      olay_no: `EIH-D-${i + 1}`,
+      hat_bilgi_ids: "7001",
+      hat_bilgi_id_qw_: "Gölbaşı-Temelli 154 kV EİH",
+      direk_id: String(57_000 + i),
+      direk_id_qw_: `${300 + i} (DS-${300 + i})`,
+      trafo_merkezi_id: "",
+      ytm_ile_alakali_mi: "0",
+      lkp_ytm_calisma_tur: "",
+      lkp_ytm_id: "",
+      ytm_manevra_sekil: "",
+      lkp_durum: "1",
+    })),
+  })
+  full.is_emri_olay_sayi = "49"
   table.add(open)
   table.add(approved)
   table.add(line)
-  return { open, approved, line }
+  table.add(full)
+  return { open, approved, line, full }
 })
 
 export function creationOrder(world: World, id: string): CreationOrder | undefined {

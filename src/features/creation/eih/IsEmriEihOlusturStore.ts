@@ -1853,8 +1853,8 @@ export class IsEmriEihOlusturStore extends BasePageStore {
             void this.clearObject()
           },
         })
-        SetLoading(false)
       }
+      SetLoading(false)
     } finally {
       this.saving = false
     }

@@ -321,3 +321,72 @@ test("back through the tabs, one event prepared at a time, and leaving after the
   await page.goBack()
   await closeBox(page, "Kapatılacak iş emri seçilmedi.")
 })
+
+// pylon, then the question from its list with its confirmation
+async function pylonForm(page: Page, question: string): Promise<void> {
+  await popup(page).last().getByLabel("Direk Bilgisi(Direk No-Seri No)").click()
+  await page.getByRole("option", { name: "76-AB-12" }).click()
+  await popup(page).last().getByRole("button", { name: "Olay Sorusu Seçiniz" }).click()
+  const list = popup(page).last()
+  await expect(list).toContainText("Olay Soruları Listesi (2)")
+  await list.locator(".list-card", { hasText: question }).getByRole("link", { name: "Seç" }).click()
+  await closeBox(page, "seçmek istediğinize", "Evet")
+  await expect(popup(page).last()).toContainText(`Soru: ${question}`)
+}
+
+const press = (page: Page, name: string) =>
+  popup(page).last().locator(".modal-page-size-button-section").getByRole("link", { name, exact: true }).click()
+
+test("an EİH order: a manoeuvre closed, a line event added under it, and the coded question form", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-EIH-0201", "/quon/is-emri-listesi/isEmriListesiEIH", {
+    latitude: 39.7601,
+    longitude: 32.7703,
+  })
+  await expect(page.locator("header.header")).toContainText("EİH İş Emri Kapatma")
+  const manoeuvre = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "Manevra Açması" }).first()
+  await cardButton(manoeuvre, "Olayı Kapat").click()
+  await expect(popup(page)).toBeVisible()
+  await popup(page).getByLabel("Tespit Yapıldı Giderildi", { exact: true }).check()
+  await press(page, "İleri")
+  await pylonForm(page, "İzolatör zinciri kırık mı?")
+  await popup(page).getByLabel("Faz:").click()
+  await page.getByRole("option").first().click()
+  await popup(page).getByLabel("EİH Olay Açıklama:").fill("İzolatör zinciri değiştirildi")
+  await shot(page, info, "closing-eih-manoeuvre-form")
+  await press(page, "Kaydet")
+  await closeBox(page, "Kaydetmek istediğinize emin misiniz?", "Evet")
+  await closeBox(page, "Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await expect(popup(page)).toHaveCount(0)
+
+  await showAllEvents(page)
+  const closedManoeuvre = cards(page.locator(".kapatilacak-olaylar-card-list"))
+    .filter({ hasText: "Manevra Açması" })
+    .first()
+  await cardButton(closedManoeuvre, "İşlem Yap").click()
+  await expect(popup(page)).toContainText("Olaylar Listesi (2)")
+  await popup(page).getByRole("button", { name: "EİH Yeni Olay Oluştur" }).click()
+  await expect(popup(page).last().locator(".modal-page-size-header-title")).toHaveText("EİH Olay Bilgi Girişi")
+  await pylonForm(page, "Ağaç mesafesi yetersiz mi?")
+  await popup(page).last().getByLabel("EİH Olay Açıklama:").fill("Ağaç budaması gerekiyor")
+  await press(page, "Güncelle")
+  await closeBox(page, "Kaydetmek istediğinize emin misiniz?", "Evet")
+  await closeBox(page, "Başarılı bir şekilde EİH olay eklenmiştir.")
+  await expect(popup(page).last()).toContainText("Olaylar Listesi (3)")
+  await shot(page, info, "closing-eih-line-events")
+  await press(page, "Kapat")
+  await expect(popup(page)).toHaveCount(0)
+
+  const coded = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "Hat Kodlu Bakım" }).first()
+  await scrollTo(page, coded)
+  await cardButton(coded, "Bakım Formu").click()
+  const form = page.locator(".kodlu-bakim-soru-list")
+  await expect(form).toContainText("Kodlu Bakım Soru Listesi Görüntüleme")
+  await expect(form.getByRole("columnheader", { name: "Giderildi" })).toBeVisible()
+  await expect(form).toContainText("Kodlu bakım sorusu 1: bağlantı, sızıntı ve görsel kontrol")
+  await shot(page, info, "closing-eih-coded-form")
+  await form.locator(".modal-page-size-button-section").getByRole("link", { name: "Kapat", exact: true }).click()
+  await expect(form).toHaveCount(0)
+})

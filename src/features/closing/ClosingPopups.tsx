@@ -1,16 +1,38 @@
 // The event popups the closing screen mounts, each shown while its store flag is raised.
 import { observer } from "mobx-react-lite"
+import { useEffect, useState } from "react"
+import type { KodluBakimKilavuzSource } from "../../components/containers/WidgetSources"
 import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
 import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import { fieldText, type Row } from "./closingRules"
 import { DischargeEventPopups } from "./DischargeEventPopups"
+import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
+// The maintenance guides are read by the TM work-order creation store, asked for when the EİH
+// question grid first opens.
+function useGuides(store: IsEmriKapatmaStore, wanted: boolean): KodluBakimKilavuzSource | undefined {
+  const [guides, setGuides] = useState<KodluBakimKilavuzSource | undefined>(undefined)
+  useEffect(() => {
+    if (!wanted || guides) return
+    let current = true
+    store.rootStore.pageStore("IsEmriTmOlusturStore").then(
+      (creation) => current && setGuides(creation),
+      (error) => console.log("Kılavuz listesi açılamadı:", error),
+    )
+    return () => {
+      current = false
+    }
+  }, [store, wanted, guides])
+  return guides
+}
+
 export const ClosingPopups = observer(function ClosingPopups({ store }: { store: IsEmriKapatmaStore }) {
   const order = store.IsEmriData as never
+  const guides = useGuides(store, store.EihKodluBakimSoruListShow)
   return (
     <>
       <TmFaultEventPopups store={store} />
@@ -32,6 +54,15 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         atanmisTMBakim={store.KapatilacakOlay as never}
         TMBakimSoruListesi={store.TMBakimSorulariTumuListesi as never}
         isEmri={order}
+      />
+      <EihKodluBakimSoruList
+        show={store.EihKodluBakimSoruListShow}
+        setShow={(show) => store.SetEihKodluBakimSoruListShow(show)}
+        atanmisKodluBakim={store.KapatilacakEihOlay as Row | undefined}
+        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi as Record<string, unknown>[]}
+        isEmri={store.IsEmriData as Row | undefined}
+        roleId={store.rootStore.Utility.UserStore.SelectedRole?.role_id}
+        guides={guides}
       />
       <HatBakimSoruList
         show={store.HatBakimSoruListShow}

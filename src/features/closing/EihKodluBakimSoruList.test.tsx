@@ -1,0 +1,64 @@
+import { fireEvent, screen } from "@testing-library/react"
+import { describe, expect, it, vi } from "vitest"
+import { renderFrame } from "../../components/containers/testKit"
+import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
+
+const question = (n: number, extra: Record<string, unknown> = {}) => ({
+  soru_id: String(800 + n),
+  soru: `Direk topraklaması kontrol edildi mi? (${n})`,
+  periyot_disi_bakim_flag_qw_: "Planlı",
+  evet_flag: "1",
+  ...extra,
+})
+
+function show(
+  rows: Record<string, unknown>[],
+  roleId: string,
+  guides?: Parameters<typeof EihKodluBakimSoruList>[0]["guides"],
+) {
+  renderFrame(
+    <EihKodluBakimSoruList
+      show
+      setShow={() => {}}
+      atanmisKodluBakim={{ lkp_hat_olay_faz: "R", table_id: "Direk", techizat_yeri: "", trafo_merkezi_id_qw_: "" }}
+      kodluBakimSoruListesi={rows}
+      isEmri={{ bolge_id_qw_: "4. Bölge Müdürlüğü" }}
+      roleId={roleId}
+      guides={guides}
+    />,
+  )
+}
+
+const titles = () => screen.getAllByRole("columnheader").map((h) => h.textContent)
+
+describe("EİH coded-maintenance question grid", () => {
+  it.each([
+    ["an ordinary role", "904", true],
+    ["a role of the Test group", "955", false],
+  ])("for %s the fixed columns show: %s", (_name, roleId, fixed) => {
+    show([question(1)], roleId)
+    expect(titles().includes("Giderildi")).toBe(fixed)
+    expect(titles().includes("Giderilmedi")).toBe(fixed)
+    expect(titles()).toContain("Bakım Yapılmadı")
+  })
+
+  it("says so when the event has no questions", () => {
+    show([], "904")
+    expect(screen.getByText("Bu Kodlu Bakım Verisi için Soru bilgisi bulunmamaktadır.")).toBeInTheDocument()
+  })
+
+  it("asks for the guides of a tagged question only", () => {
+    const guides = {
+      ShowKodluBakimKilavuzListPopup: false,
+      SetShowKodluBakimKilavuzListPopup: vi.fn(),
+      KodluBakimPdfListele: [],
+      KodluBakimPdfList: vi.fn(),
+      DowPdf: vi.fn(),
+    }
+    show([question(1, { etiket: "7101,7102" }), question(2)], "904", guides)
+    const links = screen.getAllByRole("link", { name: "Kılavuz" })
+    expect(links).toHaveLength(1)
+    fireEvent.click(links[0])
+    expect(guides.KodluBakimPdfList).toHaveBeenCalledWith("7101,7102")
+  })
+})

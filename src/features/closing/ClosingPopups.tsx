@@ -5,12 +5,17 @@ import type { KodluBakimKilavuzSource } from "../../components/containers/Widget
 import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
 import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
+import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "./closingRules"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
+import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
+
+type Item = Record<string, unknown>
 
 // The maintenance guides are read by the TM work-order creation store, asked for when the EİH
 // question grid first opens.
@@ -38,6 +43,21 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <TmFaultEventPopups store={store} />
       <EihLineEventPopupsHost store={store} />
       <DischargeEventPopups store={store} />
+      <EquipmentInfoPopup
+        TabTitle=""
+        show={store.TechizatGoruntulemeShow}
+        onClose={() => store.SetTechizatGoruntulemeShow(false)}
+        TechizatBind={store.TechizatTur as unknown as BoxedField<Item | null | undefined>}
+        TechizatList={store.rootStore.Utility.LookupStore.TechizatTuruListe as Item[]}
+        TechizatMontajSeriNo={store.TechizatMontajSeriNo as unknown as BoxedField<Item | null | undefined>}
+        MontajSeriNo={store.MontajSeriNoListe as Item[]}
+        TechizatAciklama={store.TechizatAciklama as BoxedField<string | null | undefined>}
+        OlayPhoto={store.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>}
+        OlayFile={store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>}
+        OlayAttachDeleteList={store.TechizatDeleteList}
+        OlayFileList={store.TechizatFileList as unknown as KeyedMap<unknown, StoredAttachment>}
+        Disabled={store.FormEkranlariDisableEtme}
+      />
       <KodluBakimSoruList
         show={store.KodluBakimSoruListShow}
         setShow={(show) => store.SetKodluBakimSoruListShow(show)}

@@ -254,7 +254,7 @@ export const DigerPreview = observer(function DigerPreview({ store }: { store: S
   )
 })
 
-const OrderScreen = observer(function OrderScreen({ store }: { store: Store }) {
+export const OrderScreen = observer(function OrderScreen({ store }: { store: Store }) {
   const navigate = useNavigate()
   const [tab, setTab] = useState(0)
   const [digerTab, setDigerTab] = useState(0)

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from "@testing-library/react"
+import { MemoryRouter } from "react-router"
+import { describe, expect, it } from "vitest"
+import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
+import { renderFrame } from "../../components/containers/testKit"
+import { closingGateway } from "./closing.testkit"
+import { OrderScreen } from "./IsEmriKapatmaPage"
+
+const kit = closingGateway()
+
+async function shown(orderId: string) {
+  kit.signIn("904")
+  const store = kit.open(orderId)
+  await store.Load()
+  await kit.settle(1100)
+  renderFrame(
+    <MemoryRouter>
+      <OrderScreen store={store} />
+    </MemoryRouter>,
+  )
+  return store
+}
+
+const selected = () => screen.getByRole("tab", { selected: true }).textContent
+const buttons = () => document.querySelector(".is-emri-kapatma-buttons") as HTMLElement
+async function press(name: RegExp | string) {
+  await act(async () => {
+    fireEvent.click(within(buttons()).getByRole("link", { name }))
+  })
+  await kit.settle()
+}
+async function tap(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole("tab", { name }))
+  })
+  await kit.settle()
+}
+const warnings = () => kit.toasts.map((t) => t.message)
+
+describe("closing screen tabs and buttons", () => {
+  it("stays on the events while one is open, and tapping a tab does not check them", async () => {
+    const store = await shown(ClosingOrderIds.tmFault)
+    await press("İleri")
+    expect(store.KapatilmayanOlayUyari).toBe(true)
+    expect(selected()).toMatch(/^Kapatılacak Olaylar\(\d+\)$/)
+    await tap("Araç Bilgileri")
+    expect(selected()).toBe("Araç Bilgileri")
+  })
+
+  it("keeps an order without vehicles on the vehicle tab, by the forward button and by the tab", async () => {
+    await shown(ClosingOrderIds.tmFault)
+    await tap("Kapatma Bilgileri")
+    expect(selected()).toBe("Araç Bilgileri")
+    await press("İleri")
+    expect(selected()).toBe("Araç Bilgileri")
+    expect(warnings()).toEqual([
+      "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!",
+      "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!",
+    ])
+  })
+
+  it("moves forward over closed events, then back one tab at a time and asks only on the first", async () => {
+    const store = await shown(ClosingOrderIds.tmReady)
+    await press("İleri")
+    expect(selected()).toBe("Araç Bilgileri")
+    await act(async () => store.SetAracHarciraha(true))
+    await press("İleri")
+    expect(selected()).toBe("Kapatma Bilgileri")
+    expect(within(buttons()).getByRole("link", { name: /TM İş Emri Kapat/ })).toBeInTheDocument()
+    await press(/Geri Dön/)
+    expect(selected()).toBe("Araç Bilgileri")
+    expect(store.IsOpenKapatUyari).toBe(false)
+    await press(/Geri Dön/)
+    expect(selected()).toMatch(/^Kapatılacak Olaylar/)
+    await press(/Geri Dön/)
+    expect(store.IsOpenKapatUyari).toBe(true)
+  })
+
+  it("shows a Diğer order's preview with personnel cut at the bracket and the vehicles", async () => {
+    const store = await shown(ClosingOrderIds.diger)
+    await act(async () => store.SeyahatGunSayisi.set(3))
+    await tap("Önizleme")
+    expect(selected()).toBe("Önizleme")
+    const row = (label: string) =>
+      screen.getAllByRole("row").find((r) => r.querySelector("th")?.textContent === label)?.textContent
+    expect(row("Ekip Personeli:")).toBe("Ekip Personeli:Ayşe Kaya")
+    expect(row("Ekip Harici Personel:")).toBe("Ekip Harici Personel:Selin Er")
+    expect(row("Seyahat Gün Sayısı:")).toBe("Seyahat Gün Sayısı:3")
+    expect(row("Kayıtlı Seyahat Gün Sayısı:")).toBe("Kayıtlı Seyahat Gün Sayısı:-")
+    expect(row("Araç Çıkış Km:")).toBe("Araç Çıkış Km:15400")
+    expect(within(buttons()).getByRole("link", { name: /Diğer İş Emri Kapat/ })).toBeInTheDocument()
+  })
+})
+
+const popupFlags = [
+  "KapatilacakIsEmriOlayiShow",
+  "KapatilacakIsEmriOlayiGoruntulemShow",
+  "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
+  "YuksekDesarjShow",
+  "YuksekDesarjEditShow",
+  "KapatilacakIsEmriKodluBakimShow",
+  "KapatilacakIsEmriKodluBakimTestRoluShow",
+  "KapatilacakIsEmriTMBakimShow",
+  "KapatilacakIsEmriTermovizyonShow",
+  "GarantiDateToastShow",
+  "GarantiDateDetayToastShow",
+  "GarantiDateGuncelleToastShow",
+] as const
+
+describe("card buttons of kinds without a popup", () => {
+  it.each([
+    ["2", "018"],
+    ["3", "019"],
+    ["4", "020"],
+    ["5", "021"],
+    ["6", "022"],
+    ["13", "023"],
+  ])("kind %s opens nothing from view, close or edit", async (kind, n) => {
+    kit.signIn("904")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    await store.Load()
+    const event = kit.tmEvent(ClosingOrderIds.tmOpen, `${ClosingOrderIds.tmOpen}${n}`)
+    expect(event.lkp_is_emri_olay_tur_yeni).toBe(kind)
+    store.TmOlayGoruntule(event)
+    await store.TmOlayKapat(event)
+    await store.TmOlayDuzenle(event)
+    await kit.settle()
+    expect(popupFlags.filter((flag) => store[flag])).toEqual([])
+  })
+})

@@ -1,0 +1,131 @@
+// The closing screen of the order of 200 events, opened from the TM list a second time (its code
+// loaded by the first): the time from the press of "İş Emrini Kapat" until its event list, scrolled
+// down, ends with "Sayfa Sonu", against the bare work in
+// the same page (the very event-list pages the screen read, fetched again and drawn as plain cards of
+// the same six lines). Prints the ratio and the most cards the screen held drawn at once.
+//
+//   node bench/closingScreen.bench.mjs            builds into .tmp/dist-bench first
+//   BENCH_DIST=dist node bench/closingScreen.bench.mjs   measures an existing build
+import { resolve } from "node:path"
+import { fileURLToPath } from "node:url"
+import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
+
+const runs = Number(process.env.BENCH_RUNS ?? 3)
+const orderNo = "2026-TM-0103"
+
+async function openList(page) {
+  await page.evaluate(() => {
+    window.history.pushState({}, "", "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1")
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  })
+  const card = page.locator(".list-card").filter({ hasText: orderNo }).first()
+  await card.waitFor()
+  return card.getByRole("link", { name: "İş Emrini Kapat", exact: true })
+}
+
+// From the press to the end of the list; resolves with the time and the most cards drawn at once.
+const throughScreen = (page) =>
+  page.evaluate(async (orderNo) => {
+    const card = [...document.querySelectorAll(".list-card")].find((c) => c.textContent?.includes(orderNo))
+    const link = [...(card?.querySelectorAll("a") ?? [])].find((a) => a.textContent?.includes("İş Emrini Kapat"))
+    const start = performance.now()
+    link.click()
+    let most = 0
+    while (performance.now() - start < 120_000) {
+      const list = document.querySelector(".kapatilacak-olaylar-card-list")
+      const cards = list?.querySelectorAll(".list-card").length ?? 0
+      most = Math.max(most, cards)
+      const busy = document.querySelector(".structure-indicator-prevent-interaction.is-loading")
+      if (list && !busy && cards > 0 && list.textContent.includes("Sayfa Sonu"))
+        return { took: performance.now() - start, most }
+      const box = list?.querySelector(".infinite-scroll-body")
+      box?.scrollTo(0, box.scrollHeight)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    throw new Error("the event list did not reach its end")
+  }, orderNo)
+
+// The same pages fetched again and their rows drawn as plain cards, a frame each.
+const bare = (page, pages) =>
+  page.evaluate(async (pages) => {
+    const fields = [
+      "lkp_is_emri_olay_tur_yeni_qw_",
+      "olay_no",
+      "olay_tarihi",
+      "trafo_merkezi_id_qw_",
+      "table_id_qw_",
+      "fider_ad",
+    ]
+    const start = performance.now()
+    const box = document.createElement("div")
+    document.body.append(box)
+    for (const { url, token } of pages) {
+      const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} })
+      for (const row of (await answer.json()).data ?? []) {
+        const card = document.createElement("div")
+        for (const field of fields) {
+          const line = document.createElement("p")
+          line.textContent = String(row[field] ?? "-")
+          card.append(line)
+        }
+        box.append(card)
+      }
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    const took = performance.now() - start
+    box.remove()
+    return took
+  }, pages)
+
+export function run() {
+  return withBench({}, async ({ gateway, browser }) => {
+    const app = []
+    const plain = []
+    let most = 0
+    let pageCount = 0
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "tr-TR" })
+      await context.grantPermissions(["geolocation"])
+      await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+      const created = await context.request.post(`${gateway.base}/__gw/worlds`, { data: {} })
+      const world = (await created.json()).id
+      await context.addCookies([{ name: "gw_world", value: world, url: gateway.base }])
+      const page = await context.newPage()
+      await signInThroughScreen(page, gateway.base, world, "kapatma.muhendis")
+      // a first opening loads the screen's code; the second is measured
+      await openList(page)
+      await throughScreen(page)
+      await openList(page)
+      const pages = []
+      page.on("request", (request) => {
+        const url = request.url()
+        if (url.includes("/getIsEmriAtanmisTmOlayList") && url.includes("xis_emri_id=7103"))
+          pages.push({ url, token: request.headers().authorization?.slice(7) })
+      })
+      const screen = await throughScreen(page)
+      app.push(screen.took)
+      most = Math.max(most, screen.most)
+      pageCount = pages.length
+      plain.push(await bare(page, pages))
+      await context.close()
+    }
+    const figures = { app: median(app), bare: median(plain) }
+    console.log(
+      `200-event order on the closing screen to "Sayfa Sonu" (median of ${runs}): ${Math.round(figures.app)} ms over ${pageCount} event-list pages; bare ${Math.round(figures.bare)} ms; at most ${most} cards drawn at once`,
+    )
+    report({
+      figure: "closing screen events to the list's end ÷ the same pages as plain cards",
+      value: ratio(figures.app, figures.bare),
+      bar: "≤ 1.3",
+      ok: figures.app / figures.bare <= 1.3,
+    })
+    return figures
+  })
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  run().catch((error) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

@@ -7,13 +7,24 @@ function numberOf(value: unknown): number | undefined {
   return undefined
 }
 
+// one Turkish formatter per number of decimals, made when first needed (making one is slow)
+const formatters = new Map<number, Intl.NumberFormat>()
+function formatterFor(places: number): Intl.NumberFormat {
+  let formatter = formatters.get(places)
+  if (!formatter) {
+    formatter = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: places, minimumFractionDigits: 0 })
+    formatters.set(places, formatter)
+  }
+  return formatter
+}
+
 // Turkish number text with at most `digits` decimals; a shown fraction is padded to `digits`.
 export function NumberToHumanReadable(value: unknown, digits = 2): string {
   if (value === undefined || value === null) return "-"
   const n = numberOf(value)
   if (n === undefined) return String(value)
   const places = Math.min(20, Math.max(0, Math.trunc(digits) || 0))
-  const text = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: places, minimumFractionDigits: 0 }).format(n)
+  const text = formatterFor(places).format(n)
   const comma = text.indexOf(",")
   if (comma < 0) return text
   const shown = text.length - comma - 1

@@ -1,5 +1,5 @@
-import type { Page, Route } from "@playwright/test"
-import { expect, received, test } from "./harness/fixtures"
+import type { Page } from "@playwright/test"
+import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { signIn } from "./headerSignIn"
 import { choose, field, menu, openMenu, thursday } from "./ytmFormSteps"
 
@@ -103,31 +103,26 @@ test("a BYTM user works the YTM-1 report: office preset, filters, status colours
   expect(query((await lists(page, world))[2])).not.toHaveProperty("xolay_tur_id")
 
   // the approval flow opens at once on an empty history; a second permit never shows the first one's rows
-  let release: () => void = () => {}
-  const hold = async (route: Route) => {
-    await new Promise<void>((resolve) => {
-      release = resolve
-    })
-    await route.continue()
-  }
+  const hold = () => breakAnswers(page, world, { kind: "hold", path: "/getYtmMusaadeOnayAkis", times: 1 })
+  const release = () => page.request.post("/__gw/release", { headers: { "x-gw-world": world } })
   const flowCard = cards(page).filter({ has: page.getByRole("link", { name: "Onay Akışı", exact: true }) })
-  await page.route("**/getYtmMusaadeOnayAkis**", hold)
+  await hold()
   await flowCard.first().getByRole("link", { name: "Onay Akışı", exact: true }).click()
   const flow = page.locator(".modal-page-size").last()
   await expect(flow.getByText(/^Gidilecek Yer: /)).toBeVisible()
   await expect(flow.locator(".list-card")).toHaveCount(0)
-  release()
+  await release()
   await expect(flow.locator(".list-card").first()).toBeVisible()
   const firstRows = await flow.locator(".list-card").count()
   await page.screenshot({ path: shots("flow") })
   await flow.getByRole("link", { name: "Kapat" }).click()
+  await hold()
   await flowCard.nth(1).getByRole("link", { name: "Onay Akışı", exact: true }).click()
   await expect(flow.getByText(/^Gidilecek Yer: /)).toBeVisible()
   await expect(flow.locator(".list-card")).toHaveCount(0)
-  release()
+  await release()
   await expect(flow.locator(".list-card").first()).toBeVisible()
   expect(firstRows).toBeGreaterThan(0)
-  await page.unroute("**/getYtmMusaadeOnayAkis**")
   await flow.getByRole("link", { name: "Kapat" }).click()
 
   // a permit outside the approval system offers no flow

@@ -183,6 +183,35 @@ describe("test switches", () => {
     expect(order).toEqual(["plain", "delayed"])
   })
 
+  it("a held answer waits until released, while others pass it", async () => {
+    const world = await newWorld()
+    await fetch(`${gw.address}/__gw/switches`, {
+      method: "POST",
+      headers: inWorld(world, { "content-type": "application/json" }),
+      body: JSON.stringify({ kind: "hold", path: "__ping", times: 1 }),
+    })
+    const order: string[] = []
+    const held = fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) }).then((r) => {
+      order.push("held")
+      return r.status
+    })
+    const current = async () =>
+      (await (await fetch(`${gw.address}/__gw/worlds/current`, { headers: inWorld(world) })).json()) as {
+        switches: unknown[]
+      }
+    while ((await current()).switches.length > 0) await new Promise((r) => setTimeout(r, 5))
+    expect((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(200)
+    order.push("plain")
+    const release = async () =>
+      (await (await fetch(`${gw.address}/__gw/release`, { method: "POST", headers: inWorld(world) })).json()) as {
+        released: number
+      }
+    expect(await release()).toEqual({ released: 1 })
+    expect(await held).toBe(200)
+    expect(order).toEqual(["plain", "held"])
+    expect(await release()).toEqual({ released: 0 })
+  })
+
   it("keeps a switch inside its own world", async () => {
     const world = await newWorld()
     const other = await newWorld()

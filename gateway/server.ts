@@ -49,6 +49,7 @@ const faultKinds: FaultKind[] = [
   "status",
   "hang",
   "delay",
+  "hold",
 ]
 const acceptedBodyTypes = [
   "application/json",
@@ -141,9 +142,11 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     const query = Object.fromEntries(url.searchParams)
     const broken = world.takeSwitch(url.pathname)
     if (broken?.delayMs) await new Promise((resolve) => setTimeout(resolve, broken.delayMs))
+    if (broken?.kind === "hold") await new Promise<void>((go) => world.held.push(go))
     // "noAnswer" with `afterApply` keeps the write and loses only its answer
     const afterApply = broken?.kind === "noAnswer" && broken.afterApply === true
-    if (broken && broken.kind !== "delay" && !afterApply) return breakAnswer(broken, req, reply)
+    if (broken && broken.kind !== "delay" && broken.kind !== "hold" && !afterApply)
+      return breakAnswer(broken, req, reply)
 
     if (!("v" in query)) throw new ContractError(400, "Eksik parametre: v (derleme kodu)")
     if (!/^\d+$/.test(query.v)) throw new ContractError(400, `Geçersiz parametre: v=${query.v}`)
@@ -273,6 +276,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       case "archiveId":
         return reply.status(200).send({ id: broken.body ?? "[hata]" })
       case "delay":
+      case "hold":
         return
       case "status":
         return reply
@@ -368,6 +372,8 @@ function registerControl(app: FastifyInstance, worlds: WorldRegistry, worldOf: (
     world.switches.push({ ...body })
     return { switches: world.switches }
   })
+  // the answers held by "hold" switches go out
+  app.post(`${p}/release`, async (req) => ({ released: worldOf(req).release() }))
   app.delete(`${p}/switches`, async (req) => {
     worldOf(req).switches.length = 0
     return { switches: [] }

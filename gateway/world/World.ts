@@ -68,9 +68,9 @@ export interface Session {
 
 // Ways a test can make the next answers fail.
 // "archiveId" makes the document archive answer an upload with the id in `body` ("[hata]" by default);
-// "delay" answers as usual after `delayMs`.
+// "delay" answers as usual after `delayMs`; "hold" answers as usual once the test releases the held answers.
 export type FaultKind =
-  "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang" | "archiveId" | "delay"
+  "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang" | "archiveId" | "delay" | "hold"
 
 export interface FaultSwitch {
   kind: FaultKind
@@ -131,6 +131,8 @@ export class World {
   readonly seed: number
   readonly scale: number
   readonly switches: FaultSwitch[] = []
+  // the answers a "hold" switch keeps back, each let go by its resolver
+  readonly held: Array<() => void> = []
   readonly received: ReceivedRequest[] = []
   // any world but the default one, which development runs on: only such a world answers the test controls
   readonly isTest: boolean
@@ -178,6 +180,13 @@ export class World {
     close: (token: string): void => {
       this.sessionsByToken.delete(token)
     },
+  }
+
+  // Lets every held answer go; says how many there were.
+  release(): number {
+    const held = this.held.splice(0)
+    for (const go of held) go()
+    return held.length
   }
 
   // The switch that breaks the answer to this path, used up by one.

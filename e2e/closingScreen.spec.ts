@@ -390,3 +390,16 @@ test("an EİH order: a manoeuvre closed, a line event added under it, and the co
   await form.locator(".modal-page-size-button-section").getByRole("link", { name: "Kapat", exact: true }).click()
   await expect(form).toHaveCount(0)
 })
+
+test("viewing a fault under warranty shows the warranty box first, then the view", async ({ page, world }, info) => {
+  await openFromList(page, world, "2026-TM-0104")
+  const covered = eventCard(page, "TM-2026-4002")
+  await cardButton(covered, "Görüntüle").click()
+  await expect(box(page)).toContainText("Bu teçhizat garanti kapsamındadır.")
+  await expect(box(page)).toContainText("Garanti bitiş tarihi: ")
+  await expect(popup(page)).toHaveCount(0)
+  await shot(page, info, "closing-tm-warranty-view")
+  await boxButton(page, "Tamam").click()
+  await expect(popup(page)).toBeVisible()
+  await expect(popup(page)).toContainText("TM-2026-4002")
+})

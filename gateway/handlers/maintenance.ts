@@ -14,7 +14,7 @@ import {
 } from "../fixtures/maintenanceQuestions"
 import type { FlatPost } from "../formPost"
 import { pagedList } from "../paging"
-import { defineGroup, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
 import type { Row } from "../world/grid"
 import { type World, worldSlice } from "../world/World"
@@ -185,6 +185,33 @@ const lineRepeatShape = shape("query", {
 })
 
 export const maintenanceGroup = defineGroup("maintenance", [
+  // a larger checklist on the open pylon, for the benchmark
+  gatewayRoute(
+    "BakimOnarimGet",
+    "POST",
+    "/__lineChecklist",
+    (ctx) => {
+      const count = (ctx.body as { count?: unknown } | undefined)?.count
+      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+      const rows = Array.from({ length: count }, (_, i) => ({
+        hat_bakim_tanim_id: String(1001 + i),
+        soru: `Hat bakım sorusu ${i + 1}: direk, izolatör ve iletken kontrolü`,
+        lkp_soru_grup_qw_: i % 3 === 0 ? "Direk" : "İletken",
+        envanter_hat_bakim_id: "",
+        envanter_hat_bakim_detay_id: "",
+        bakim_yapan_kisi_kontrol: "0",
+        evet_flag: "0",
+        hayir_flag: "0",
+        giderildi_flag: "0",
+        giderilmedi_flag: "0",
+        aciklama: "",
+        olay_olusturan_cevap: i % 10 === 0 ? "0" : "",
+      }))
+      maintenanceOf(ctx.world).line.set(checklistPylons.open, rows)
+      return envelope.ok({ count })
+    },
+    { public: true, testOnly: true },
+  ),
   route("Action.Olay.Tm.ListeleKodluBakimOlayTekrarOlussunMu", codedRepeatShape, ({ fields, query }) => {
     const rows =
       fields.xtable_id === codedEquipment.table_id &&

@@ -1,6 +1,7 @@
 // A page for browser tests that shows the event-closing popups over the application's closing
 // store, with a plain list of the order's events and stand-ins for the closing screen's message
 // boxes, before that screen exists. Built only in the e2e mode; never ships.
+import { observable } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { createRoot } from "react-dom/client"
@@ -12,8 +13,14 @@ import { appConfig } from "../../../src/core/AppConfig"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
+import type { Row } from "../../../src/features/closing/closingRules"
 import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
+import {
+  type ChecklistPopupProps,
+  MaintenanceChecklistPopup,
+} from "../../../src/features/closing/MaintenanceChecklistPopup"
 import { MaintenanceChecklistPopups } from "../../../src/features/closing/MaintenanceChecklistPopups"
+import type { QuestionAnswerForm } from "../../../src/features/closing/maintenanceForms"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 
@@ -59,6 +66,66 @@ const LocationTexts = observer(function LocationTexts({ store }: { store: Store 
   )
 })
 
+// The checklist popup over plain lists and maps, without the closing store: the benchmark's baseline.
+let showPlain: (props: ChecklistPopupProps | undefined) => void = () => {}
+function PlainChecklist() {
+  const [props, set] = useState<ChecklistPopupProps | undefined>(undefined)
+  showPlain = set
+  return props ? <MaintenanceChecklistPopup {...props} /> : null
+}
+
+function plainChecklist(
+  questions: Row[] | undefined,
+  onSend: (rows: unknown[]) => void = () => {},
+): Map<number, QuestionAnswerForm> | undefined {
+  if (!questions) {
+    showPlain(undefined)
+    return undefined
+  }
+  const forms = observable.map<number, QuestionAnswerForm>()
+  const box = <T,>(value: T) => {
+    let current = value
+    return { get: () => current, set: (next: T) => void (current = next) }
+  }
+  showPlain({
+    kind: "line",
+    TabTitle: "Olay Kapatma",
+    show: true,
+    onClose: () => showPlain(undefined),
+    IsEmri: undefined,
+    Olay: { is_emri_olay_id: "7201003", direk_id: "60013" },
+    KapatmaTurleri: box<string | undefined>("10"),
+    KapatmaTurleriData: [
+      { label: "Bakım Yapıldı", value: "10" },
+      { label: "Bakım İptal", value: "14" },
+    ],
+    TechizatBolumData: [],
+    SoruFiltering: { TechizatBolum: box(undefined), TechizatAltBolum: box(undefined) },
+    FiltreliSoruListesi: questions,
+    KapatForm: forms,
+    Kapat: async (rows) => {
+      onSend(rows)
+      return { accepted: false }
+    },
+    IsEmriAtanmisOlayKapatma: async () => {},
+    DetayBilgileriAciklama: box<string | undefined>(undefined),
+    IslemModu: "Kapatma",
+    GetAttachList: async () => {},
+    OlayKapatmaToast: { ToastMessage: box(""), ToastShow: box(false), SetOnClose: () => {} },
+    WorkForce: {
+      start: () => undefined,
+      end: () => undefined,
+      setStamps: () => {},
+      BaslangicTarih: box<Date | undefined>(undefined),
+      BitisTarih: box<Date | undefined>(undefined),
+    },
+    SorularHazir: true,
+    DeviceName: "web",
+    Dev: false,
+  } as ChecklistPopupProps)
+  return forms
+}
+
 let setStore: (store: Store | undefined) => void = () => {}
 
 function Page() {
@@ -81,6 +148,7 @@ function Page() {
             onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
           />
         )}
+        <PlainChecklist />
         <UiServicesHost />
       </WidgetSourcesProvider>
     </KitProvider>
@@ -98,6 +166,7 @@ export const closingHarness = {
     selectedRoleId: string,
   ) => openForClosing(session, user, order, selectedRoleId, setStore),
   photoMarkers: photoMarkerCount,
+  plainChecklist,
   store: () => rootStore.pageStore("IsEmriKapatmaStore"),
 }
 

@@ -150,6 +150,8 @@ interface QueuedClose {
   record?: (keep: Keep) => Record<string, unknown>
   after?: () => Promise<void>
   done: () => void
+  // a new mount's kept rows by sent row number
+  mount?: AttachmentWork["mount"]
 }
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
@@ -915,7 +917,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 (current) => {
                   // the uploads this close leaves for after its send, replacing those of the entry it replaces
                   const works = (Array.isArray(current) ? current : []) as AttachmentWork[]
-                  const work = workForClose(handler, guid, guid === fresh.guid ? fresh.data : whole.data)
+                  const work = workForClose(handler, guid, guid === fresh.guid ? fresh.data : whole.data, close.mount)
                   return [...works.filter((w) => w.guid !== guid), work]
                 },
               ],
@@ -1039,6 +1041,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         .filter((r) => r.YeniVeriMi === "silindi")
         .map((row) => ({ row, operation: "Delete" })),
     ]
+    // each kept row's guid, and the kept row of each sent row number
+    const guidOf = new Map(rows.map((row) => [row, crypto.randomUUID()]))
+    const sentRows: Record<string, string> = {}
+    sent.forEach(({ row }, i) => {
+      const guid = guidOf.get(row)
+      if (guid) sentRows[String(i + 1)] = guid
+    })
     // a row's photos and files: kept as copies when the form holds them, else the texts it came with
     const texts = (row: OfflineEquipmentRow, keep: Keep) => ({
       photo: row.photos.size ? AttachmentListText(keep(row.photos)) : (row.photoPath ?? ""),
@@ -1081,11 +1090,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
             photoPaths: t.photo,
             table_id_qw_: row.TechizatTur.dsc ?? "",
             savedFilesList: row.savedFilesList ?? [],
-            guid: crypto.randomUUID(),
+            guid: guidOf.get(row) ?? crypto.randomUUID(),
             ...Object.fromEntries(mountRecordBlanks.map((name) => [name, ""])),
           }
         }),
       }),
+      mount: { orderId: this.orderId, eventId, rows: sentRows },
       after: () => this.FetchYeniMontajList(),
       done: () => this.SetFlag("OlayKapatmaYeniMontajSuccessShow", true),
     })

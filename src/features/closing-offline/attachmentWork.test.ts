@@ -193,7 +193,7 @@ describe("uploads after the send", () => {
   })
 
   it("row 2 of a new mount links to the id the answer gave it", async () => {
-    const { store, queue, settled, registry } = await build()
+    const { store, os, queue, settled, registry } = await build()
     store.SetKapatilacakOlay(fault("1"))
     store.KapatmaTurleriDurum.set("32")
     store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 0, 0))
@@ -221,5 +221,12 @@ describe("uploads after the send", () => {
       [ids["is_emri_montaj_techizat_id1.1"], ids["is_emri_montaj_techizat_id1.2"]].sort(),
     )
     expect(ids["is_emri_montaj_techizat_id1.2"]).toMatch(/^\d+$/)
+    // the kept rows learn their server ids, so a later edit updates them
+    const kept = (await os.GetAll<{ AtanmisOlaylarTM: Record<string, unknown>[] }>("IsEmri_900"))?.AtanmisOlaylarTM[0]
+    const mountRows = kept?._yeniMontajListe as { stok_seri_no: string; is_emri_montaj_techizat_id: string }[]
+    expect(mountRows.map((r) => [r.stok_seri_no, r.is_emri_montaj_techizat_id])).toEqual([
+      ["T-1", ids["is_emri_montaj_techizat_id1.1"]],
+      ["T-2", ids["is_emri_montaj_techizat_id1.2"]],
+    ])
   })
 })

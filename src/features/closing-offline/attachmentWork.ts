@@ -47,6 +47,8 @@ export interface AttachmentWork {
   // when its work began: names and rows of one close share it
   atMs: number
   items: WorkItem[]
+  // a new mount: where its rows are kept, and the kept row of each sent row number
+  mount?: { orderId: string; eventId: string; rows: Record<string, string> }
 }
 
 export interface WorkDeps {
@@ -136,8 +138,41 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
 }
 
 // The work a close leaves, written with its queue entry; ids only its answer gives are still empty.
-export function workForClose(handler: string, guid: string, post: object): AttachmentWork {
-  return { guid, atMs: 0, items: workOf(handler, post as Rec, undefined) }
+export function workForClose(
+  handler: string,
+  guid: string,
+  post: object,
+  mount?: AttachmentWork["mount"],
+): AttachmentWork {
+  return { guid, atMs: 0, items: workOf(handler, post as Rec, undefined), ...(mount ? { mount } : {}) }
+}
+
+// The ids the server gave the rows of a new mount, into the rows kept with its event, so that a later
+// edit updates them and a removal deletes them.
+async function keepMountIds(store: OfflineStore, work: AttachmentWork, reply: unknown): Promise<void> {
+  const mount = work.mount
+  if (!mount) return
+  const r = reply as { outs?: { _fid1?: Rec }; data?: { outs?: { _fid1?: Rec } } } | undefined
+  const outs = (r?.outs?._fid1 ?? r?.data?.outs?._fid1 ?? {}) as Rec
+  const ids = new Map<string, string>()
+  for (const [n, rowGuid] of Object.entries(mount.rows)) {
+    const id = fieldText(outs, `is_emri_montaj_techizat_id1.${n}`)
+    if (id) ids.set(rowGuid, id)
+  }
+  if (ids.size === 0) return
+  await store.Update<Rec>(`IsEmri_${mount.orderId}`, (bundle) => {
+    const events = bundle?.AtanmisOlaylarTM
+    const event = Array.isArray(events)
+      ? (events as Rec[]).find((e) => fieldText(e, "is_emri_olay_id") === mount.eventId)
+      : undefined
+    const rows = event?._yeniMontajListe
+    if (!Array.isArray(rows)) return undefined
+    for (const row of rows as Rec[]) {
+      const id = ids.get(fieldText(row, "guid"))
+      if (id && !fieldText(row, "is_emri_montaj_techizat_id")) row.is_emri_montaj_techizat_id = id
+    }
+    return bundle
+  })
 }
 
 const lock = new AsyncLock()
@@ -172,6 +207,8 @@ export class AttachmentWorker {
         return
       }
       const now = this.deps.clock().getTime()
+      const recorded = (await this.works()).find((w) => w.guid === own.guid)
+      if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
       await this.change((works) => {
         const known = works.find((w) => w.guid === own.guid)
         if (!known) return [...works, { guid: own.guid, accepted: true, atMs: now, items: told }]

@@ -192,6 +192,25 @@ describe("uploads after the send", () => {
     expect(sent.guid).not.toBe(waiting.guid)
   })
 
+  it("a handler coming after a run that already did its close's work does nothing again", async () => {
+    const { store, os, queue, worker, settled, registry } = await build()
+    await closeWith(store, "1", ["a.jpg"])
+    const [entry] = (await os.GetAll<{ guid: string; data: object }[]>("RequestQueue")) ?? []
+    await os.SaveAll([], "RequestQueue")
+    // the close was answered; a run before its handler took it as accepted and did its work
+    await worker.Resume()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    await worker.Follow("TmfotoGonder", [
+      { guid: entry.guid, response: { status: 200, data: { success: true }, headers: {} }, data: entry.data },
+    ])
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(await os.GetAll(AttachmentWorkTable)).toEqual([])
+    expect(await worker.Pending()).toBe(0)
+    void queue
+    void registry
+  })
+
   it("row 2 of a new mount links to the id the answer gave it", async () => {
     const { store, os, queue, settled, registry } = await build()
     store.SetKapatilacakOlay(fault("1"))

@@ -201,6 +201,9 @@ export class AttachmentWorker {
     const accepted = reply?.success === true
     const told = accepted ? workOf(handler, own.data as Rec, reply) : []
     return lock.run("work", async () => {
+      // its work may be done already: a later run took the answered entry as accepted
+      const guids = await this.deps.store().GetAll<string[]>(guidTable)
+      if (!Array.isArray(guids) || !guids.includes(own.guid)) return
       if (!accepted) {
         await this.change((works) => works.filter((w) => w.guid !== own.guid))
         await this.dropGuid(own.guid)
@@ -260,7 +263,11 @@ export class AttachmentWorker {
       )
     }
     for (const work of (await this.works()).filter((w) => w.accepted)) {
-      await Promise.all(work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))))
+      // one item failing leaves the others, and the next close, to go on
+      const outcomes = await Promise.allSettled(
+        work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))),
+      )
+      for (const outcome of outcomes) if (outcome.status === "rejected") console.error("Ek yükleme:", outcome.reason)
       const now = (await this.works()).find((w) => w.guid === work.guid)
       if (now && now.items.every((item) => item.done)) {
         await this.change((works) => works.filter((w) => w.guid !== work.guid))

@@ -226,7 +226,7 @@ export class AttachmentWorker {
 
   // Pending work of every close; also at start and after a replay.
   Resume(): Promise<void> {
-    return lock.run("work", () => this.runAll())
+    return lock.run("work", () => this.runAll(true))
   }
 
   // How many photos and files still wait for their upload or row.
@@ -240,9 +240,15 @@ export class AttachmentWorker {
       .Update<string[]>(guidTable, (current) => (Array.isArray(current) ? current.filter((g) => g !== guid) : current))
   }
 
-  // Work of closes not yet answered waits while its entry is queued and goes with a refused one; an entry
-  // gone otherwise was answered before its handler could tell, and counts as accepted.
-  private async runAll(): Promise<void> {
+  // Runs the accepted work. At start and before a replay (`settle`) work of closes not yet answered is
+  // looked at too: it waits while its entry is queued and goes with a refused one; an entry gone otherwise
+  // was answered before its handler could tell, and counts as accepted.
+  private async runAll(settle = false): Promise<void> {
+    if (settle) await this.settleUnanswered()
+    await this.runAccepted()
+  }
+
+  private async settleUnanswered(): Promise<void> {
     const guidsOf = async (table: string) => {
       const rows = await this.deps.store().GetAll<{ guid?: string }[]>(table)
       return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.guid ?? "")))
@@ -262,6 +268,9 @@ export class AttachmentWorker {
         works.map((w) => (w.guid === work.guid ? { ...w, accepted: true, atMs: w.atMs || now } : w)),
       )
     }
+  }
+
+  private async runAccepted(): Promise<void> {
     for (const work of (await this.works()).filter((w) => w.accepted)) {
       // one item failing leaves the others, and the next close, to go on
       const outcomes = await Promise.allSettled(
@@ -323,7 +332,6 @@ export class AttachmentWorker {
         | undefined
       if (!IsArchiveDocumentId(answer?.id)) return
       archiveId = answer.id
-      await this.save(work.guid, index, { archiveId, name })
     }
     if (item.rowTried) {
       // the row may have been stored while its answer was lost
@@ -336,7 +344,8 @@ export class AttachmentWorker {
         return
       }
     }
-    await this.save(work.guid, index, { rowTried: true })
+    // the archive id and that the row goes, in one write before the row is sent
+    if (!(await this.save(work.guid, index, { archiveId, name, rowTried: true }))) return
     const post = new AttachmentInsertPost({
       table_id: item.tableId,
       table_pk: item.tablePk,

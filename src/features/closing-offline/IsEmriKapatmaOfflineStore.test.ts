@@ -246,9 +246,10 @@ describe("the close", () => {
     expect(store.OlayKapatmaSuccessShow).toBe(true)
     // queue, guids, the uploads left for after the send, copy and bundle in one transaction
     expect(database.transactions.at(-1)).toHaveLength(5)
-    expect(await os.GetAll("OfflineEkIsleri")).toMatchObject([
-      { guid: rows[0].guid, items: [{ kind: "photo", path: photo.path, tableId: "1652", tablePk: "1" }] },
-    ])
+    expect(await os.GetAll(`OfflineEkIsi_${rows[0].guid}`)).toMatchObject({
+      guid: rows[0].guid,
+      items: [{ kind: "photo", path: photo.path, tableId: "1652", tablePk: "1" }],
+    })
   })
 
   it("a failed write leaves every table as it was and keeps the form", async () => {
@@ -320,14 +321,17 @@ describe("one step over every table", () => {
       durable: boolean,
     ) {
       const at = keys.findIndex(
-        (k) => k === this.failing || (this.failing === "copy" && k.startsWith(AttachmentCopyPrefix)),
+        (k) =>
+          k === this.failing ||
+          (this.failing === "copy" && k.startsWith(AttachmentCopyPrefix)) ||
+          (this.failing === "OfflineEkIsi_" && k.startsWith("OfflineEkIsi_")),
       )
       if (at >= 0) throw new Error(`write of ${keys[at]} refused`)
       return super.updateMany(keys, change, durable)
     }
   }
 
-  it.each([RequestQueueTable, RequestGuidlerTable, "OfflineEkIsleri", "copy", "IsEmri_900"])(
+  it.each([RequestQueueTable, RequestGuidlerTable, "OfflineEkIsi_", "copy", "IsEmri_900"])(
     "a write failing at %s leaves everything",
     async (table) => {
       const database = new FailingAt()

@@ -888,21 +888,27 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       let stored: Bundle | undefined
       const step = async () => {
         let guid = fresh.guid
-        return queue.WhileNoneTaken(() =>
-          this.deps.store().UpdateMany(
+        return queue.WhileNoneTaken(async () => {
+          // the entry this close becomes: the waiting one it replaces, else the new one
+          const waiting =
+            earlier !== "" &&
+            queue.IsWaiting(earlier) &&
+            ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).some(
+              (r) => r?.guid === earlier,
+            )
+          const target = waiting ? earlier : fresh.guid
+          return this.deps.store().UpdateMany(
             [
               [
                 RequestQueueTable,
                 (current) => {
                   const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                  const at = earlier && queue.IsWaiting(earlier) ? rows.findIndex((r) => r?.guid === earlier) : -1
-                  if (at >= 0) {
-                    guid = earlier
-                    const { data, requestData, afterFunctionName } = whole
-                    return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
-                  }
-                  guid = fresh.guid
-                  return [...rows, fresh]
+                  guid = target
+                  if (target === fresh.guid) return [...rows, fresh]
+                  const at = rows.findIndex((r) => r?.guid === target)
+                  const { data, requestData, afterFunctionName } = whole
+                  if (at < 0) return [...rows, { ...whole, guid: target }]
+                  return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
                 },
               ],
               [
@@ -913,13 +919,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 },
               ],
               [
-                AttachmentWorkTable,
-                (current) => {
-                  // the uploads this close leaves for after its send, replacing those of the entry it replaces
-                  const works = (Array.isArray(current) ? current : []) as AttachmentWork[]
-                  const work = workForClose(handler, guid, guid === fresh.guid ? fresh.data : whole.data, close.mount)
-                  return [...works.filter((w) => w.guid !== guid), work]
-                },
+                AttachmentWorkTable(target),
+                // the uploads this close leaves for after its send, in place of those of the entry it replaces
+                () => workForClose(handler, target, target === fresh.guid ? fresh.data : whole.data, close.mount),
               ],
               [
                 bundleTable(orderId),
@@ -944,8 +946,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
               ],
             ],
             [...copies],
-          ),
-        )
+          )
+        })
       }
       const run = this.bundleWrites.then(step, step)
       this.bundleWrites = run.catch(() => undefined)

@@ -34,9 +34,10 @@ const fault = (id: string, extra: Record<string, unknown> = {}) => ({
 const photo = (name: string) => ({ name, format: "jpeg", size: 3, dataUrl: `data:image/jpeg;base64,${btoa(name)}` })
 
 async function build() {
+  const database = new FakeTextTableDatabase()
   const os = new OfflineStore({
     isMobile: false,
-    database: new FakeTextTableDatabase(),
+    database,
     facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
     loading: () => {},
   })
@@ -77,7 +78,9 @@ async function build() {
     await Promise.all(handlers)
     await worker.Resume()
   }
-  return { store, os, queue, worker, settled, registry }
+  // the work tables still on the device
+  const workLeft = () => [...database.entries.keys()].filter((k) => k.startsWith(AttachmentWorkTable("")))
+  return { store, os, queue, worker, settled, registry, workLeft }
 }
 
 async function closeWith(store: IsEmriKapatmaOfflineStore, id: string, photos: string[], files: string[] = []) {
@@ -104,7 +107,7 @@ const copies = async (os: OfflineStore) => {
 
 describe("uploads after the send", () => {
   it("two closes in one replay link to their own events, once, and their copies go", async () => {
-    const { store, os, queue, settled } = await build()
+    const { store, os, queue, settled, workLeft } = await build()
     await closeWith(store, "1", ["a.jpg", "b.jpg"], ["rapor.pdf"])
     await closeWith(store, "2", ["c.jpg"])
     const paths = await copies(os)
@@ -120,7 +123,7 @@ describe("uploads after the send", () => {
     expect(rowsOf("1652", "1")[0].system_file_name).toMatch(/^OlayKapatma_\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d_.+\.jpeg$/)
     for (const path of paths) expect(await os.GetAll(path)).toBeUndefined()
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([])
-    expect(await os.GetAll(AttachmentWorkTable)).toEqual([])
+    expect(workLeft()).toEqual([])
     // a later run finds nothing more to do
     await settled()
     expect(rowsOf("1652", "1")).toHaveLength(3)
@@ -150,7 +153,7 @@ describe("uploads after the send", () => {
   })
 
   it("a row whose answer was lost is found in the server's list and not inserted twice", async () => {
-    const { store, os, queue, worker, settled } = await build()
+    const { store, os, queue, worker, settled, workLeft } = await build()
     await closeWith(store, "1", ["a.jpg"])
     gw.app.world.switches.push({
       kind: "noAnswer",
@@ -162,7 +165,7 @@ describe("uploads after the send", () => {
     await settled()
     expect(rowsOf("1652", "1")).toHaveLength(1)
     expect(await worker.Pending()).toBe(0)
-    expect(await os.GetAll(AttachmentWorkTable)).toEqual([])
+    expect(workLeft()).toEqual([])
   })
 
   it("a failed upload stays pending and goes at the next run", async () => {
@@ -193,7 +196,7 @@ describe("uploads after the send", () => {
   })
 
   it("a handler coming after a run that already did its close's work does nothing again", async () => {
-    const { store, os, queue, worker, settled, registry } = await build()
+    const { store, os, queue, worker, settled, registry, workLeft } = await build()
     await closeWith(store, "1", ["a.jpg"])
     const [entry] = (await os.GetAll<{ guid: string; data: object }[]>("RequestQueue")) ?? []
     await os.SaveAll([], "RequestQueue")
@@ -205,7 +208,7 @@ describe("uploads after the send", () => {
     ])
     await settled()
     expect(rowsOf("1652", "1")).toHaveLength(1)
-    expect(await os.GetAll(AttachmentWorkTable)).toEqual([])
+    expect(workLeft()).toEqual([])
     expect(await worker.Pending()).toBe(0)
     void queue
     void registry

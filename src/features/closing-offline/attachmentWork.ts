@@ -19,7 +19,8 @@ import { fieldText } from "../../model/closing/ClosingRules"
 import { dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 
-export const AttachmentWorkTable = "OfflineEkIsleri"
+// one table a close, named by its queue entry's guid
+export const AttachmentWorkTable = (guid: string) => `OfflineEkIsi_${guid}`
 const guidTable = "RequestGuidler"
 
 type Rec = Record<string, unknown>
@@ -180,16 +181,39 @@ const lock = new AsyncLock()
 export class AttachmentWorker {
   constructor(private readonly deps: WorkDeps = defaultWorkDeps()) {}
 
+  // The work of every close whose guid is still listed, each in its own table.
   private async works(): Promise<AttachmentWork[]> {
-    const value = await this.deps.store().GetAll<AttachmentWork[]>(AttachmentWorkTable)
-    return Array.isArray(value) ? value : []
+    const guids = await this.deps.store().GetAll<string[]>(guidTable)
+    const works: AttachmentWork[] = []
+    for (const guid of Array.isArray(guids) ? guids : []) {
+      const work = await this.work(guid)
+      if (work) works.push(work)
+    }
+    return works
   }
 
-  private async change(change: (works: AttachmentWork[]) => AttachmentWork[]): Promise<boolean> {
+  private async work(guid: string): Promise<AttachmentWork | undefined> {
+    const value = await this.deps.store().GetAll<AttachmentWork>(AttachmentWorkTable(guid))
+    return value && Array.isArray(value.items) ? value : undefined
+  }
+
+  // Changes one close's work; nothing to change (undefined) writes nothing.
+  private async change(
+    guid: string,
+    change: (work: AttachmentWork | undefined) => AttachmentWork | undefined,
+  ): Promise<boolean> {
     const done = await this.deps
       .store()
-      .Update<AttachmentWork[]>(AttachmentWorkTable, (current) => change(Array.isArray(current) ? current : []))
+      .Update<AttachmentWork>(AttachmentWorkTable(guid), (current) =>
+        change(current && Array.isArray(current.items) ? current : undefined),
+      )
     return done.saved
+  }
+
+  // The close's work is over: its table goes, then its guid.
+  private async finish(guid: string): Promise<void> {
+    await this.deps.store().Delete(AttachmentWorkTable(guid))
+    await this.dropGuid(guid)
   }
 
   // The handler's part: the close's own result, taken by guid before any wait, marks its work accepted
@@ -205,20 +229,18 @@ export class AttachmentWorker {
       const guids = await this.deps.store().GetAll<string[]>(guidTable)
       if (!Array.isArray(guids) || !guids.includes(own.guid)) return
       if (!accepted) {
-        await this.change((works) => works.filter((w) => w.guid !== own.guid))
-        await this.dropGuid(own.guid)
+        await this.finish(own.guid)
         return
       }
       const now = this.deps.clock().getTime()
-      const recorded = (await this.works()).find((w) => w.guid === own.guid)
+      const recorded = await this.work(own.guid)
       if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
-      await this.change((works) => {
-        const known = works.find((w) => w.guid === own.guid)
-        if (!known) return [...works, { guid: own.guid, accepted: true, atMs: now, items: told }]
+      await this.change(own.guid, (known) => {
+        if (!known) return { guid: own.guid, accepted: true, atMs: now, items: told }
         const items = known.items.map((item, i) =>
           item.tablePk === "" && told[i] ? { ...item, tablePk: told[i].tablePk } : item,
         )
-        return works.map((w) => (w.guid === own.guid ? { ...w, accepted: true, atMs: w.atMs || now, items } : w))
+        return { ...known, accepted: true, atMs: known.atMs || now, items }
       })
       await this.runAll()
     })
@@ -259,14 +281,11 @@ export class AttachmentWorker {
     for (const work of unanswered) {
       if (waiting.has(work.guid)) continue
       if (refused.has(work.guid)) {
-        await this.change((works) => works.filter((w) => w.guid !== work.guid))
-        await this.dropGuid(work.guid)
+        await this.finish(work.guid)
         continue
       }
       const now = this.deps.clock().getTime()
-      await this.change((works) =>
-        works.map((w) => (w.guid === work.guid ? { ...w, accepted: true, atMs: w.atMs || now } : w)),
-      )
+      await this.change(work.guid, (w) => w && { ...w, accepted: true, atMs: w.atMs || now })
     }
   }
 
@@ -277,19 +296,15 @@ export class AttachmentWorker {
         work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))),
       )
       for (const outcome of outcomes) if (outcome.status === "rejected") console.error("Ek yükleme:", outcome.reason)
-      const now = (await this.works()).find((w) => w.guid === work.guid)
-      if (now && now.items.every((item) => item.done)) {
-        await this.change((works) => works.filter((w) => w.guid !== work.guid))
-        await this.dropGuid(work.guid)
-      }
+      const now = await this.work(work.guid)
+      if (now?.items.every((item) => item.done)) await this.finish(work.guid)
     }
   }
 
   private async save(guid: string, index: number, patch: Partial<WorkItem>): Promise<boolean> {
-    return this.change((works) =>
-      works.map((w) =>
-        w.guid !== guid ? w : { ...w, items: w.items.map((item, i) => (i === index ? { ...item, ...patch } : item)) },
-      ),
+    return this.change(
+      guid,
+      (w) => w && { ...w, items: w.items.map((item, i) => (i === index ? { ...item, ...patch } : item)) },
     )
   }
 

@@ -242,7 +242,9 @@ export class AttachmentWorker {
         )
         return { ...known, accepted: true, atMs: known.atMs || now, items }
       })
-      await this.runAll()
+      // its own work; what others left waits for the start or the next replay
+      const mine = await this.work(own.guid)
+      if (mine) await this.runWorks([mine])
     })
   }
 
@@ -267,7 +269,7 @@ export class AttachmentWorker {
   // was answered before its handler could tell, and counts as accepted.
   private async runAll(settle = false): Promise<void> {
     if (settle) await this.settleUnanswered()
-    await this.runAccepted()
+    await this.runWorks((await this.works()).filter((w) => w.accepted))
   }
 
   private async settleUnanswered(): Promise<void> {
@@ -289,8 +291,8 @@ export class AttachmentWorker {
     }
   }
 
-  private async runAccepted(): Promise<void> {
-    for (const work of (await this.works()).filter((w) => w.accepted)) {
+  private async runWorks(works: AttachmentWork[]): Promise<void> {
+    for (const work of works) {
       // one item failing leaves the others, and the next close, to go on
       const outcomes = await Promise.allSettled(
         work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))),

@@ -31,6 +31,7 @@ import {
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
 import {
+  DischargeMeasurementClosePost,
   DismantlingClosePost,
   EquipmentChangeClosePost,
   EquipmentMountPost,
@@ -152,6 +153,8 @@ interface QueuedClose {
   done: () => void
   // a new mount's kept rows by sent row number
   mount?: AttachmentWork["mount"]
+  // where the upload work is read from when the post carries no lists
+  workPost?: (lists: CloseLists) => object
 }
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
@@ -270,8 +273,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   IsKonumUyari = false
   KonumUyariText: string[] = [""]
 
-  // discharge results of the opened event
+  // discharge results of the opened event, and its plan rows
   DesarjSonucuList = new Map<string, ServerRow>()
+  DesarjOlcumPlanIsEmri = new Map<string, ServerRow>()
+  DesarjOlcumPlanCount: number | undefined = undefined
+  IsKapatilacakDesarj: ServerRow | undefined = undefined
   IsKapatilacakDesarjSonucu: ServerRow | undefined = undefined
   DesbileDegeri = boxed<number | undefined>(undefined, (v) => (v === undefined || Number.isNaN(v) ? undefined : v))
   TespitTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
@@ -376,6 +382,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       IsKonumUyari: observable,
       KonumUyariText: observableRef,
       DesarjSonucuList: observable,
+      DesarjOlcumPlanIsEmri: observable,
+      DesarjOlcumPlanCount: observable,
+      DesarjOlcumPlanIsEmriListe: computed,
+      IsKapatilacakDesarj: observableRef,
+      SetIsKapatilacakDesarj: action,
       DesarjSonucuListe: computed,
       IsKapatilacakDesarjSonucu: observableRef,
       MontajSeriNo: observable,
@@ -700,12 +711,164 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return this.route(true, true)
   }
 
-  // Call points of the discharge closes.
-  async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<boolean> {
-    return false
+  // ---- discharge results
+
+  // The plan rows kept with the opened event, each under a fresh guid; no filter or paging on the device.
+  FetchDesarjOlcumPlanIsEmri(append?: boolean): void {
+    const rows = this.bundleEvent()?._desarjOlcumPlani
+    runInAction(() => {
+      if (!Array.isArray(rows)) {
+        this.DesarjOlcumPlanCount = undefined
+        return
+      }
+      if (!append) this.DesarjOlcumPlanIsEmri.clear()
+      for (const row of rows as Record<string, unknown>[]) {
+        const guid = crypto.randomUUID()
+        row.guid = guid
+        this.DesarjOlcumPlanIsEmri.set(guid, row)
+      }
+      this.DesarjOlcumPlanCount = rows.length
+    })
   }
+
+  get DesarjOlcumPlanIsEmriListe(): ServerRow[] {
+    return [...this.DesarjOlcumPlanIsEmri.values()]
+  }
+
+  SetIsKapatilacakDesarj(row: ServerRow | undefined): void {
+    this.IsKapatilacakDesarj = row
+  }
+
+  // The measurement fields of a discharge post and of the result kept with the event.
+  private dischargeInput(form: FaultCloseForm, status: string, from: ServerRow | undefined, update: boolean) {
+    const event = this.KapatilacakOlay
+    const eventId = fieldText(event, "is_emri_olay_id")
+    const found = this.TespitTarihi.get()
+    const value = this.DesbileDegeri.get()
+    return {
+      _cnt1: "1",
+      _cnt: "1",
+      _fid1: "6220",
+      a: "2",
+      _fid: "6052",
+      table_id: fieldText(from, "table_id"),
+      table_pk: fieldText(from, update ? "table_pk" : "techizat_id"),
+      trafo_merkezi_id: fieldText(from, "trafo_merkezi_id"),
+      is_emri_olay_id: eventId,
+      fider_id: fieldText(from, update ? "fider_id" : "at_fider_id"),
+      tespit_dttm: slashDate(found),
+      olcum_desibel_degeri: value === undefined ? "" : String(value),
+      file: "",
+      yuksek_cikan_nokta: this.DesarjAciklama.get() ?? "",
+      faz: fieldText(from, update ? "faz" : "at_faz"),
+      techizat_ozellik: update
+        ? `${fieldText(from, "model")}${fieldText(from, "marka")}${fieldText(from, "seri_no")}`
+        : fieldText(from, "techizat_ozellik"),
+      techizat_yeri: fieldText(from, update ? "techizat_yer" : "techizat_yeri"),
+      ...(update ? { tdesarj_bakim_id: fieldText(from, "desarj_bakim_id") } : {}),
+      ...this.deviceFields(),
+      quon_flag: "1",
+      _desarj: [
+        {
+          a1: "1",
+          tis_emri_olay_id1: eventId,
+          lkp_durum1: this.KapatmaTurleriDurum.get() || status,
+          aciklama1: form.aciklama ?? "",
+          lkp_calisma_gerceklestiren1: form.body ?? "1",
+          calisma_gerceklestiren_firma1: form.firm,
+          calisma_dt1: dotDate(form.workDate),
+          is_gucu_baslangic_dt1: slashDate(form.start),
+          is_gucu_bitis_dt1: slashDate(form.end),
+          is_gucu_baslangic_tm1: clockTime(form.start),
+          is_gucu_bitis_tm1: clockTime(form.end),
+          calisan_kisi_sayisi1: form.count === undefined ? "" : String(form.count),
+          quon_phone_name1: DeviceNameOrWeb(),
+        },
+      ],
+    }
+  }
+
+  // The result record kept with the event, from a plan row (first save) or the edited result.
+  private dischargeRecord(from: ServerRow | undefined, update: boolean): Record<string, unknown> {
+    const pick = (name: string, planName = name) => fieldText(from, update ? name : planName)
+    const blank = (names: string[]) => Object.fromEntries(names.map((n) => [n, ""]))
+    return {
+      desarj_bakim_id: update ? fieldText(from, "desarj_bakim_id") : "",
+      table_id: pick("table_id"),
+      table_id_qw_: pick("table_id_qw_"),
+      table_pk: update ? fieldText(from, "table_pk") : "",
+      ...blank(["yil", "lkp_periyot", "version_no", "insert_user_id", "insert_user_id_qw_"]),
+      insert_dttm: slashDate(this.deps.clock()),
+      ...blank(["version_user_id", "version_user_id_qw_", "version_dttm", "user_role_id", "active_flag"]),
+      trafo_merkezi_id: pick("trafo_merkezi_id"),
+      trafo_merkezi_id_qw_: pick("trafo_merkezi_id_qw_"),
+      is_emri_olay_id: fieldText(this.KapatilacakOlay, "is_emri_olay_id"),
+      fider_id: pick("fider_id", "techizat_fider_id"),
+      fider_id_qw_: pick("fider_id_qw_", "techizat_fider_id_qw_"),
+      tespit_dttm: slashDate(this.TespitTarihi.get()),
+      olcum_desibel_degeri: this.DesbileDegeri.get() === undefined ? "" : String(this.DesbileDegeri.get()),
+      yuksek_cikan_nokta: this.DesarjAciklama.get() ?? "",
+      marka: pick("marka"),
+      model: pick("model"),
+      seri_no: pick("seri_no"),
+      techizat_yer: pick("techizat_yer", "techizat_yeri"),
+      faz: pick("faz", "at_faz"),
+    }
+  }
+
+  // A high result: its photos, files and removals are uploaded after the send, as the close's own work.
+  private queueDischarge(update: boolean, from: ServerRow | undefined, request: BaseRequest): Promise<boolean> {
+    const form = this.form()
+    const status = this.KapatmaTurleriTestKullanicilar.get() ?? ""
+    const eventId = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
+    return this.queueClose({
+      tm: true,
+      written: this.closingRecord(form, status, dotDate(form.workDate)),
+      request,
+      handler: "DesarjFotoGonder",
+      data: () => new DischargeMeasurementClosePost(this.dischargeInput(form, status, from, update)),
+      workPost: (lists) => ({ ...lists, tis_emri_olay_id: eventId }),
+      record: () => ({ _desarjOlcumSonucu: this.dischargeRecord(from, update) }),
+      done: () => {
+        this.SetOlayKapatmaSuccessShow(true)
+        if (update) this.SetFlag("YuksekDesarjEditShow", false)
+      },
+    })
+  }
+
+  async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<boolean> {
+    return this.queueDischarge(
+      false,
+      this.IsKapatilacakDesarj,
+      new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat(),
+    )
+  }
+
+  // A server result is updated; one first saved on the device replaces that save while it waits and
+  // cannot be changed once it was sent (the device never learns its id).
   async TmIsEmriOlayKapatmaDesarjOlcumGuncelle(): Promise<boolean> {
-    return false
+    const result = this.IsKapatilacakDesarjSonucu
+    if (fieldText(result, "desarj_bakim_id") !== "")
+      return this.queueDischarge(true, result, new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumGuncelle())
+    const earlier = fieldText(this.bundleEvent(), "offlineRequestGuid")
+    const queued = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).find(
+      (r) => r?.guid === earlier,
+    )
+    if (!earlier || !queued || !this.deps.queue.IsWaiting(earlier))
+      return this.warn("Ölçüm sonucu gönderildiği için offline güncellenemez.")
+    // the plan row the waiting save was made for
+    const sent = queued.data as Record<string, unknown>
+    const plan = {
+      ...(result ?? {}),
+      techizat_id: sent.table_pk,
+      at_fider_id: sent.fider_id,
+      at_faz: sent.faz,
+      techizat_ozellik: sent.techizat_ozellik,
+      techizat_yeri: sent.techizat_yeri,
+      techizat_fider_id: fieldText(result, "fider_id"),
+      techizat_fider_id_qw_: fieldText(result, "fider_id_qw_"),
+    }
+    return this.queueDischarge(false, plan, new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat())
   }
 
   private crewRefused(): false {
@@ -776,6 +939,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     if (["27", "29", "31", "39"].includes(status)) return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
     if (status === "37") {
       if (!workForce()) return false
+      if (!this.TespitTarihi.get()) return this.warn("Tespit tarihi seçilmelidir.")
+      if (this.DesbileDegeri.get() === undefined) return this.warn("Desibel değeri girilmelidir.")
+      if (!this.DesarjAciklama.get()) return this.warn("Deşarj açıklama girilmelidir.")
       if (!crewOk) return this.crewRefused()
       return update ? this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle() : this.TmIsEmriOlayKapatmaDesarjOlcum()
     }
@@ -921,7 +1087,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
               [
                 AttachmentWorkTable(target),
                 // the uploads this close leaves for after its send, in place of those of the entry it replaces
-                () => workForClose(handler, target, target === fresh.guid ? fresh.data : whole.data, close.mount),
+                () =>
+                  workForClose(
+                    handler,
+                    target,
+                    close.workPost?.(lists) ?? (target === fresh.guid ? fresh.data : whole.data),
+                    close.mount,
+                  ),
               ],
               [
                 bundleTable(orderId),

@@ -214,6 +214,32 @@ describe("uploads after the send", () => {
     void registry
   })
 
+  it("a high discharge result's photo is linked to its event after the save is sent", async () => {
+    const { store, queue, settled, workLeft } = await build()
+    const event = { is_emri_olay_id: "2", lkp_is_emri_olay_tur_yeni: "17", lkp_durum: "" }
+    store.IsEmriData?.AtanmisOlaylarTM.splice(1, 1, event)
+    store.SetKapatilacakOlay(event)
+    store.KapatmaTurleriTestKullanicilar.set("37")
+    store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 0, 0))
+    store.BitisTarih.set(new Date(2026, 11, 31, 10, 0, 0))
+    store.ElemanSayisi.set(2)
+    store.TespitTarihi.set(new Date(2026, 11, 30))
+    store.DesbileDegeri.set(48)
+    store.DesarjAciklama.set("Kesici bağlantısı")
+    store.SetIsKapatilacakDesarj({
+      table_id: "1590",
+      techizat_id: "88003",
+      trafo_merkezi_id: "1202",
+      at_fider_id: "770",
+    })
+    store.OlayPhoto.set("d", photo("desarj.jpg"))
+    expect(await store.TestKullanicisiOlayKapat()).toBe(true)
+    expect(await queue.sendData()).toBe(true)
+    await settled()
+    expect(rowsOf("1652", "2").map((r) => r.file_comment)).toEqual(["resim"])
+    expect(workLeft()).toEqual([])
+  })
+
   it("row 2 of a new mount links to the id the answer gave it", async () => {
     const { store, os, queue, settled, registry } = await build()
     store.SetKapatilacakOlay(fault("1"))

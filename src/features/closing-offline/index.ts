@@ -31,6 +31,7 @@ export const CloseAttachmentHandlers = [
   "TechizatDegistirildiFotoGonder",
   "DemontajFotoGonder",
   "TmMontajFotoGonder",
+  "DesarjFotoGonder",
 ] as const
 // the signed-in user and the device token come from the root store, read when the work runs
 const worker = async () => {

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test"
 import { expect, gatewaySession, received, test } from "./harness/fixtures"
-import { box, boxButton } from "./headerSignIn"
+import { box, boxButton, signIn } from "./headerSignIn"
 import { pickDate } from "./ytmFormSteps"
 
 // Sample and discharge events closed by a test-group user in their popups over the closing store,
@@ -126,4 +126,33 @@ test("a gas sample: Kaydet without a person count warns, then closes once with i
   await boxButton(page, "Tamam").click()
   await expect(page.locator(".modal-page-size[role=dialog]")).toHaveCount(0)
   await expect(page.locator(`[data-olay="${events.gas}"]`)).toContainText("Gaz Numune Alımı Yapıldı")
+})
+
+test("on the closing screen: a gas sample closed from its card, with the screen's own save question", async ({
+  page,
+  world,
+}, info) => {
+  await page.context().grantPermissions(["geolocation"])
+  await page.context().setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await signIn(page, world, "kapatma.muhendis")
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1")
+  await page.getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." }).fill("0107")
+  const order = page.locator(".list-card").filter({ hasText: "2026-TM-0107" }).first()
+  await order.getByRole("link", { name: "İş Emrini Kapat", exact: true }).click()
+  const gas = page.locator(".kapatilacak-olaylar-card-list .list-card").filter({ hasText: "TM-2026-4002" })
+  await gas.getByRole("link", { name: "Olayı Kapat", exact: true }).click()
+  await expect(popup(page)).toContainText("Gaz Numune Alımı")
+  await popup(page).getByLabel("Gaz Numune Alımı Yapıldı", { exact: true }).check()
+  await popup(page).getByLabel("Çalışan Kişi Sayısı:").fill("2")
+  await shot(page, info, "screen-sample-close")
+  await press(page, "Kaydet")
+  await expect(box(page)).toContainText("Kaydetmek istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.locator(".modal-page-size[role=dialog]")).toHaveCount(0)
+  await expect(gas).toHaveCount(0)
 })

@@ -139,7 +139,9 @@ test("on the closing screen: a gas sample closed from its card, with the screen'
     window.history.pushState({}, "", to)
     window.dispatchEvent(new PopStateEvent("popstate"))
   }, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1")
-  await page.getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." }).fill("0107")
+  await page
+    .getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." })
+    .fill("0107")
   const order = page.locator(".list-card").filter({ hasText: "2026-TM-0107" }).first()
   await order.getByRole("link", { name: "İş Emrini Kapat", exact: true }).click()
   const gas = page.locator(".kapatilacak-olaylar-card-list .list-card").filter({ hasText: "TM-2026-4002" })

@@ -138,8 +138,21 @@ test("a line checklist: the locked question is shut, a refused checklist closes 
   await expect(box(page)).toBeVisible()
   await boxButton(page, "Tamam").click()
   expect(await lineWrites(page, world)).toEqual([])
+  // every box's text as it appears: the close's success box may take the checklist's place at once
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { boxesSeen: string[] }).boxesSeen = seen
+    new MutationObserver(() => {
+      for (const b of document.querySelectorAll(".modal-toast-modal")) {
+        const text = b.textContent ?? ""
+        if (!seen.includes(text)) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
   await press(page, "Olayı Kapat")
-  await expect(box(page)).toContainText("Tüm sorular kaydedilmiştir")
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { boxesSeen: string[] }).boxesSeen.join(" | ")))
+    .toContain("Tüm sorular kaydedilmiştir")
   await expect.poll(() => lineWrites(page, world)).toEqual(["/setHatBakimChecklistInsert", "/setIsEmriOlayUpdate4ws"])
 })
 

@@ -7,6 +7,7 @@ import { type FlatPost, withFlatPost } from "../formPost"
 import { PagingError, pagedList, readPaging } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
+import { showcaseOf } from "../world/closedEventShowcase"
 import { tablesOf } from "../world/entities"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
@@ -78,7 +79,7 @@ export function closingEventOf(ctx: Pick<HandlerContext, "world">, eventId: stri
     const event = [...found.tmEvents, ...found.lineEvents].find((e) => String(e.is_emri_olay_id) === eventId)
     if (event) return event
   }
-  return undefined
+  return showcaseOf(ctx.world).events.get(eventId)
 }
 
 // The discharge results of a closing order's TM event measured ("37"); none for another event.
@@ -173,7 +174,9 @@ export const closingGroup = defineGroup("closing", [
   ),
   route("Action.IsEmri.IsEmriKapat.YeniMontajList", mountListShape, ({ fields, query, world }) => {
     const id = fields.xis_emri_olay_id ?? ""
-    const rows = [...closingWorldOf(world).mountRows.values()].filter((r) => String(r.is_emri_olay_id) === id)
+    const rows = [...closingWorldOf(world).mountRows.values(), ...showcaseOf(world).mountRows].filter(
+      (r) => String(r.is_emri_olay_id) === id,
+    )
     return pagedList(
       rows.map((r) => ({ ...r })),
       query,

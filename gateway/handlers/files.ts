@@ -6,6 +6,7 @@ import { lineListAttachmentRows, tmListAttachmentRows } from "../fixtures/tmEven
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
 import { field, shape } from "../shape"
+import { showcaseAttachments } from "../world/closedEventShowcase"
 import { worldSlice } from "../world/World"
 
 export interface ArchiveDocument {
@@ -133,6 +134,7 @@ export const attachmentsOf = worldSlice("files.attachments", () => ({
     ...tmListAttachmentRows(),
     ...lineListAttachmentRows(),
     ...closedEventFiles(),
+    ...showcaseAttachments(),
     ...offlineAttachmentRows(),
     ...maintenanceAttachmentRows(),
   ] as unknown as AttachmentRow[],

@@ -16,6 +16,7 @@ import type { FlatPost } from "../formPost"
 import { pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
+import { ShowcaseKeys } from "../world/closedEventShowcase"
 import type { Row } from "../world/grid"
 import { type World, worldSlice } from "../world/World"
 import { closingEventOf } from "./closing"
@@ -214,10 +215,12 @@ export const maintenanceGroup = defineGroup("maintenance", [
   ),
   route("Action.Olay.Tm.ListeleKodluBakimOlayTekrarOlussunMu", codedRepeatShape, ({ fields, query }) => {
     const rows =
-      fields.xtable_id === codedEquipment.table_id &&
-      fields.xtable_pk === codedEquipment.table_pk &&
-      fields.xsoru_id === "7"
-        ? openRepeatEvents(`${fields.xtable_pk}-7`)
+      (fields.xtable_id === codedEquipment.table_id &&
+        fields.xtable_pk === codedEquipment.table_pk &&
+        fields.xsoru_id === "7") ||
+      // the second question of the closed TM order's coded maintenance, stored as not fixed
+      (fields.xtable_pk === ShowcaseKeys.coded && fields.xsoru_id === "2")
+        ? openRepeatEvents(`${fields.xtable_pk}-${fields.xsoru_id}`)
         : []
     return pagedList(rows, query)
   }),

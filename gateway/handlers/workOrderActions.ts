@@ -5,7 +5,9 @@ import { kodluBakimGuideTag } from "../fixtures/kodluBakimGuides"
 import { pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
+import { showcaseCodedQuestions, showcaseSubstationQuestions } from "../world/closedEventShowcase"
 import { selectionsOf } from "../world/creation"
+import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { membershipOf, orderDetailOf } from "../world/workOrderDetails"
 import type { SeededWorkOrder } from "../world/workOrders"
@@ -88,6 +90,9 @@ const questionShape = shape<{ xtable_id?: string; xtable_pk?: string }>("query",
   xtable_id: field.optional(field.text()),
   xtable_pk: field.optional(field.text()),
 })
+
+const answeredList = (rows: Row[] | undefined): HandlerResult | undefined =>
+  rows ? envelope.list(rows, rows.length) : undefined
 
 // a few questions of a maintenance form, keyed as the form's list keys them
 function questions(key: string, count: number, extra: (n: number) => Record<string, string>): HandlerResult {
@@ -244,6 +249,7 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     questionShape,
     (ctx) =>
       closingCodedQuestions(ctx) ??
+      answeredList(showcaseCodedQuestions(ctx.fields.xtable_pk)) ??
       (isPlannedItem(ctx, ctx.fields.xtable_pk)
         ? codedChecklist(ctx)
         : questions("id", 4, (n) => ({ periyot_disi_bakim_flag: n === 3 ? "1" : "0", lkp_techizat_bolum: "1" }))),
@@ -253,6 +259,7 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     questionShape,
     (ctx) =>
       closingTmChecklist(ctx) ??
+      answeredList(showcaseSubstationQuestions(ctx.fields.xtable_pk)) ??
       (isPlanSubstation(ctx, ctx.fields.xtable_pk) ? tmChecklist(ctx) : questions("bakim_tanim_id", 3, () => ({}))),
   ),
   gatewayRoute(

@@ -10,6 +10,7 @@ import { eventListsGroup } from "../../../gateway/handlers/eventLists"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { withKodluBakimGuides } from "../../../gateway/handlers/kodluBakimGuides"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
+import { maintenanceGroup } from "../../../gateway/handlers/maintenance"
 import { measurementListsGroup } from "../../../gateway/handlers/measurementLists"
 import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderActions"
 import { workOrderCreationGroup } from "../../../gateway/handlers/workOrderCreation"
@@ -67,6 +68,7 @@ export function creationGateway(): CreationKit {
       closingGroup,
       measurementListsGroup,
       eventListsGroup,
+      maintenanceGroup,
     ],
   })
   const kit = {} as CreationKit

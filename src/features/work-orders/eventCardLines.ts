@@ -7,6 +7,7 @@ import {
   MIN_DATE_MS,
 } from "../../core/helpers/DateHelpers"
 import { WorkOrderEventKind as Kind } from "../../model/LookupListId"
+import { type QuestionCountBox, QuestionCountsOf } from "../../model/maintenance/QuestionCounts"
 
 export interface EventCardLine {
   label: string
@@ -14,12 +15,8 @@ export interface EventCardLine {
   bold?: boolean
 }
 
-export interface EventQuestionBox {
-  title: string
-  // "Soru Sayısı" and "Cevaplanan Soru Sayısı"; "-" for none
-  total: string
-  answered: string
-}
+// "Soru Sayısı" and "Cevaplanan Soru Sayısı"; "-" for none
+export type EventQuestionBox = QuestionCountBox
 
 export type EventCardButton = "Görüntüle" | "Bakım Formu"
 
@@ -59,13 +56,7 @@ function lines(entries: readonly (readonly [string, string, { bold?: boolean; al
     )
 }
 
-function questionBox(event: object, listName: string, answerField: string): EventQuestionBox {
-  const rows = (event as Row)[listName]
-  const list = Array.isArray(rows) ? (rows as object[]) : []
-  const answered = list.filter((r) => text(r, answerField) !== "").length
-  const count = (n: number) => (n === 0 ? "-" : String(n))
-  return { title: text(event, "lkp_durum_qw_"), total: count(list.length), answered: count(answered) }
-}
+const questionBox = QuestionCountsOf
 
 // the order's date, or none when it is missing or unreadable (list dates carry a time without seconds)
 function orderDate(order: object | undefined): Date | undefined {

@@ -6,6 +6,7 @@ import { useState } from "react"
 import type { BilgiAlFileRow } from "../../../components/list/BilgiAlDosya"
 import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
 import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
+import { TmEventClosingView } from "./ClosingViews"
 import { type EventDetailRow, EventDetailRowsOf, EventDetailTabs } from "./eventDetailRows"
 import { InformationItemsOf, TmEventInformation } from "./eventInformation"
 import { EventView, YesNoCard, YtmChoice } from "./TmEventView"
@@ -127,7 +128,13 @@ const TmPopup = observer(function TmPopup({
       onClose={() => closeEventView(store, row)}
       readOnly={store.DetayGoruntulemeDisable}
       isOffline={store.IsOffline.get() === true}
-      detail={closed ? null : <TmYtmFields store={store} row={row.row} />}
+      detail={
+        closed && order ? (
+          <TmEventClosingView IsEmri={order as Record<string, unknown>} />
+        ) : (
+          <TmYtmFields store={store} row={row.row} />
+        )
+      }
     />
   )
 })

@@ -4,9 +4,10 @@ import type { RootStore } from "../../../core/stores/RootStore"
 import { TmEventRow } from "../../../model/forms/TmEventRow"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 
-type Order = { ekip_ids?: unknown; ekip?: unknown } | undefined
+type Order = { ekip_ids?: unknown; ekip?: unknown; is_emri_dt?: unknown } | undefined
 
-// An event of a TM order: the read-only and online flags, the order's team, then the event's own popup.
+// An event of a TM order: the read-only and online flags, the order's team, the event's own popup, then
+// how it was closed, which a closed order's third tab shows.
 export async function OpenTmEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
   const store = await root.pageStore("IsEmriTmOlusturStore")
   action(() => {
@@ -16,4 +17,6 @@ export async function OpenTmEventView(root: RootStore, order: Order, event: Serv
       store.IsEmriForm.Ekip.set({ id: String(order.ekip_ids), dsc: String(order.ekip) })
     store.OlayDuzenle(new TmEventRow(event) as never)
   })()
+  const day = order?.is_emri_dt
+  await store.DetaylariGoruntule(event, day === undefined || day === null ? undefined : String(day))
 }

@@ -1,0 +1,390 @@
+// How an event of a closed work order was closed, read-only: the block its kind and status choose, the
+// discharge view, the work-information view and the equipment popup of a new mount.
+import { observer } from "mobx-react-lite"
+import type { ReactNode } from "react"
+import { GroupBox } from "../../../components/common/GroupBox"
+import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../../components/common/ModalPageSizeButtonSection"
+import { ModalPageSize, ModalPageSizeContent } from "../../../components/containers/ModalPageSize"
+import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePicker } from "../../../components/date/HelperDateTimePicker"
+import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
+import { HelperTextArea } from "../../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../../components/form/HelperTextBox"
+import { LocationMapView } from "../../../components/map/LocationMapView"
+import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
+import { FotografDosya } from "../../../components/upload/FotografDosya"
+import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
+import type { BoxedField } from "../../../model/BoxedField"
+import {
+  DescriptionBlock,
+  NewMountWorkInfoSection,
+  PhotoBlock,
+  WorkforceEquipmentChangeSection,
+  WorkforceInfoSection,
+  WorkforceRemovedEquipmentSection,
+  WorkInfoSection,
+} from "../../closing/ClosingSections"
+import type { ClosedEventDetails } from "../tm/ClosedEventDetails"
+import "./eventViews.css"
+import { ClosingBlockOf } from "./closingBlock"
+import { InlineFooter, MaintenanceQuestionsTab } from "./QuestionTabs"
+
+type Row = Record<string, unknown>
+type Box<T> = BoxedField<T>
+const text = (row: object | undefined, name: string): string => {
+  const value = (row as Row | undefined)?.[name]
+  return value === undefined || value === null ? "" : String(value)
+}
+const orDash = (value: string) => (value === "" ? "-" : value)
+
+const cancelStatuses = ["27", "29", "31", "39"]
+
+export interface EventWorkInfoViewProps {
+  KapatmaTurleri: Box<string | undefined>
+  BaslangicTarih: Box<Date | null | undefined>
+  BitisTarih: Box<Date | null | undefined>
+  CalisanKisiSayisi: Box<number | null | undefined>
+  DetayBilgileriAciklama: Box<string | undefined>
+  Disabled: boolean
+}
+
+export const EventWorkInfoView = observer(function EventWorkInfoView(props: EventWorkInfoViewProps) {
+  const timesLocked = props.Disabled || cancelStatuses.includes(props.KapatmaTurleri.get() ?? "")
+  const start = props.BaslangicTarih.get()
+  return (
+    <>
+      <div className="varno-card">
+        <GroupBox title="Olay/Bakım Çalışma Bilgisi">
+          <HelperDateTimePicker label="Başlangıç Tarihi/Saati:" bind={props.BaslangicTarih} disabled={timesLocked} />
+          <HelperDateTimePicker
+            label="Bitiş Tarihi/Saati"
+            bind={props.BitisTarih}
+            minDate={start ?? undefined}
+            disabled={timesLocked}
+          />
+          <HelperNumericTextBox label="Çalışan Kişi Sayısı:" bind={props.CalisanKisiSayisi} disabled={timesLocked} />
+        </GroupBox>
+      </div>
+      <div className="varno-card">
+        <GroupBox title="Açıklama">
+          <HelperTextArea
+            bind={props.DetayBilgileriAciklama as Box<string | null | undefined>}
+            readOnly={props.Disabled}
+            aria-label="Açıklama"
+          />
+        </GroupBox>
+      </div>
+    </>
+  )
+})
+
+// a text box that shows a value and never writes it
+const shownOnly = (value: string): Box<string | null | undefined> => ({ get: () => value, set: () => {} })
+
+// "154.0" → "154"
+export const VoltageBeforePoint = (value: string): string => value.split(".")[0]
+
+export interface HighDischargeClosingViewProps extends EventWorkInfoViewProps {
+  Olay: Row | undefined
+  TespitTarihi: Box<Date | null | undefined>
+  DesbileDegeri: Box<number | null | undefined>
+  DesarjAciklama: Box<string | undefined>
+  Desarj: Row | undefined
+  onClose: () => void
+}
+
+export const HighDischargeClosingView = observer(function HighDischargeClosingView(
+  props: HighDischargeClosingViewProps,
+) {
+  const { Olay, Desarj } = props
+  const features = ["marka", "model", "seri_no"].map((f) => text(Desarj, f)).join(" - ")
+  const info = (label: string, value: string) => (
+    <div>
+      <span className="BilgialTitle">{label}</span> {orDash(value)}
+    </div>
+  )
+  return (
+    <ModalPageSizeContent>
+      <WrapperTabWrapper tabNames={["Olay Bilgileri", "Detay Bilgieri"]}>
+        <div className="varno-container">
+          <div className="varno-card">
+            {info("Olay Türü:", text(Olay, "lkp_is_emri_olay_tur_yeni_qw_"))}
+            {info("TM Adı:", text(Olay, "trafo_merkezi_id_qw_"))}
+            {info("Max Şalt Gerilimi:", VoltageBeforePoint(text(Olay, "max_salt_gerilim")))}
+          </div>
+          <EventWorkInfoView {...props} />
+        </div>
+        <div className="varno-container">
+          <div className="varno-card">
+            <HelperTextBox
+              label="Transformatör Merkez Adı:"
+              bind={shownOnly(text(Desarj, "trafo_merkezi_id_qw_"))}
+              disabled
+            />
+            <HelperTextBox label="Teçhizat:" bind={shownOnly(text(Desarj, "table_id_qw_"))} disabled />
+            <HelperTextBox label="Fider Adı:" bind={shownOnly(orDash(text(Desarj, "fider_id_qw_")))} disabled />
+            <HelperTextBox label="Teçhizat Yeri:" bind={shownOnly(text(Desarj, "techizat_yer"))} disabled />
+            <HelperTextBox label="Teçhizat Özellikleri:" bind={shownOnly(features)} disabled />
+            <HelperTextBox label="Faz:" bind={shownOnly(text(Desarj, "faz"))} disabled />
+            <HelperDateTimePicker label="Tespit Tarihi:" bind={props.TespitTarihi} disabled />
+            <HelperNumericTextBox label="Desbile Değeri:" bind={props.DesbileDegeri} disabled />
+            <HelperTextBox
+              label="Açıklama(Yüksek Çıkan Deşarj Noktası)"
+              bind={props.DesarjAciklama as Box<string | null | undefined>}
+              disabled
+            />
+          </div>
+        </div>
+      </WrapperTabWrapper>
+      <InlineFooter>
+        <HelperButtonRed text="Kapat" onClick={props.onClose} />
+      </InlineFooter>
+    </ModalPageSizeContent>
+  )
+})
+
+// The equipment of a new-mount row, shown read-only over the closed event's copy.
+export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { c: ClosedEventDetails }) {
+  const lookup = useUtilityStore("LookupStore")
+  const close = () => c.SetTechizatGoruntulemeShow(false)
+  return (
+    <ModalPageSize show={c.TechizatGoruntulemeShow} title="" onClose={close} classNames="techizat-goruntule">
+      <ModalPageSizeContent>
+        <WrapperTabWrapper tabNames={["Teçhizat Bilgileri", "Konum Bilgileri"]}>
+          <div className="varno-container">
+            <div className="varno-card">
+              <HelperDropdownList
+                label="Teçhizat: "
+                allData={lookup.TechizatTuruListe as never}
+                bind={c.TechizatTur as never}
+                textField="dsc"
+                dataItemKey="id"
+                disabled
+              />
+              <HelperDropdownList
+                label="Montaj Seri No"
+                allData={c.MontajSeriNoListe as never}
+                bind={c.TechizatMontajSeriNo as never}
+                textField="dsc"
+                dataItemKey="id"
+                disabled
+              />
+              <HelperTextArea label="Açıklama" bind={c.TechizatAciklama as Box<string | null | undefined>} readOnly />
+            </div>
+            <div className="varno-card">
+              <FotografDosya
+                Photos={c.TechizatPhotos as never}
+                Files={c.TechizatFiles as never}
+                DeleteList={c.TechizatDeleteList as never}
+                AllDataList={c.TechizatFileList as never}
+                isPhotoEditable={false}
+                isFileEditable={false}
+              />
+            </div>
+          </div>
+          <div className="varno-container">
+            <LocationMapView enlemDegeri="" boylamDegeri="" />
+          </div>
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={close} />
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})
+
+const faultBase = (c: ClosedEventDetails) => ({
+  BaslangicTarih: c.BaslangicTarih,
+  BitisTarih: c.BitisTarih,
+  ElemanSayisi: c.ElemanSayisi,
+  DetayBilgileriAciklama: c.DetayBilgileriAciklama as Box<string | null | undefined>,
+  OlayPhoto: c.OlayPhoto as never,
+  OlayFile: c.OlayFile as never,
+  OlayAttachDeleteList: c.OlayAttachDeleteList as never,
+  OlayFileList: c.KapatmaFiles as never,
+  Disabled: true,
+  IsOffline: false,
+})
+
+const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEventDetails; block: string }) {
+  const Olay = c.KapatilacakOlay
+  const status = text(Olay, "lkp_durum")
+  const base = faultBase(c)
+  const equipment = {
+    Olay,
+    SokulenTechizatData: c.SokulenTechizatData,
+    SokulenTechizatDurum: c.SokulenTechizatDurum as never,
+    IslemModu: c.OlayKapatmaIslemModu.get(),
+  }
+  const serial = { MontajSeriNo: c.MontajSeriNoListe as never, TechizatMontajSeriNo: c.TechizatMontajSeriNo as never }
+  const body = {
+    CalismaBilgileriRadio: c.CalismaBilgileriRadio as never,
+    FirmaAdi: c.FirmaAdi as never,
+    CalismaTarihi: c.CalismaTarihi,
+  }
+  switch (block) {
+    case "WorkInfoSection":
+      return (
+        <WorkInfoSection
+          {...base}
+          {...equipment}
+          {...serial}
+          {...body}
+          KapatmaTurleri={c.KapatmaTurleriDurum.get()}
+          KapatmaTuru={status}
+        />
+      )
+    case "WorkforceInfoSection":
+      return <WorkforceInfoSection {...base} />
+    case "DescriptionAndPhotos":
+      return (
+        <div className="varno-container">
+          <div className="varno-card">
+            <DescriptionBlock DetayBilgileriAciklama={base.DetayBilgileriAciklama} Disabled />
+          </div>
+          <div className="varno-card">
+            <PhotoBlock {...base} />
+          </div>
+        </div>
+      )
+    case "WorkforceRemovedEquipmentSection":
+      return <WorkforceRemovedEquipmentSection {...base} {...equipment} />
+    case "WorkforceEquipmentChangeSection":
+      return <WorkforceEquipmentChangeSection {...base} {...equipment} {...serial} KapatmaTuru={status} />
+    case "NewMountWorkInfoSection":
+      return (
+        <NewMountWorkInfoSection
+          {...base}
+          {...body}
+          Olay={Olay}
+          TechizatList={[...c.TechizatList.values()] as never}
+          TechizatData={c.YeniMontajListe}
+          KapatmaTuru={status}
+          IslemModu={c.OlayKapatmaIslemModu.get()}
+          TechizatEkleme={() => {}}
+          TechizatGuncelle={() => {}}
+          TechizatSil={() => {}}
+          TechizatGoruntule={(row) => {
+            c.SetTechizatGoruntulemeShow(true)
+            c.TechizatGoruntule(row as never)
+          }}
+          TechizatGoruntuleOffline={() => {}}
+        />
+      )
+    default:
+      return null
+  }
+})
+
+// The closing block of an event of a closed TM order.
+export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri }: { IsEmri: Row }) {
+  const store = usePageStore("IsEmriTmOlusturStore")
+  const user = useUtilityStore("UserStore").User
+  const c = store.closedEvent
+  const loaders = loadersOf(c)
+  const Olay = c.KapatilacakOlay
+  const opened = Olay ? { orderType: "TM" as const, event: Olay, statusBox: c.KapatmaTurleriDurum.get() } : undefined
+  const { rule, block } = ClosingBlockOf(opened, user?.userTip)
+  const work = {
+    KapatmaTurleri: c.KapatmaTurleriTestKullanicilar,
+    BaslangicTarih: c.BaslangicTarih,
+    BitisTarih: c.BitisTarih,
+    CalisanKisiSayisi: c.ElemanSayisi,
+    DetayBilgileriAciklama: c.DetayBilgileriAciklama,
+    Disabled: true,
+  }
+  const coded = {
+    Olay,
+    IsEmri,
+    KapatmaTurleriData: c.KapatmaTurleriListele,
+    SoruFiltering: c.KodluBakimSoruFilteringGoruntuleme,
+    FiltreliSoruListesi: c.KodluBakimSorulariFiltreliListesi,
+    PlanliCount: c.KodluBakimSoruPlanliCount,
+    PlansizCount: c.KodluBakimSoruPlansizCount,
+    TechizatBolumData: c.TechizatBolumleriListesi,
+    TechizatAltBolumData: c.TechizatAltBolumleriListesi,
+    TechizatAltBolumLoad: loaders.subSections,
+    DetayBilgileriAciklama: c.DetayBilgileriAciklama,
+    GetAttachList: loaders.codedFiles,
+    show: true,
+  }
+  let shown: ReactNode = null
+  if (rule === "R1")
+    shown = (
+      <HighDischargeClosingView
+        {...work}
+        Olay={Olay}
+        TespitTarihi={c.TespitTarihi}
+        DesbileDegeri={c.DesbileDegeri}
+        DesarjAciklama={c.DesarjAciklama}
+        Desarj={c.IsKapatilacakDesarjSonucu}
+        onClose={() => {}}
+      />
+    )
+  else if (rule === "R2") shown = <EventWorkInfoView {...work} />
+  else if (rule === "R3") shown = <TmFaultBlock c={c} block={block} />
+  else if (rule === "R7")
+    shown = (
+      <MaintenanceQuestionsTab
+        kind="testRole"
+        {...coded}
+        KapatmaTurleri={c.KapatmaTurleriKodluBakimTestRolu}
+        KodluBakimSecilenSoru={c.KodluBakimTestRoluSecilenSoru}
+        KodluBakimKapatForm={c.KodluBakimOlayTestRoluKapatForm}
+        onClose={() => {}}
+      />
+    )
+  else if (rule === "R8")
+    shown = (
+      <MaintenanceQuestionsTab
+        kind="coded"
+        {...coded}
+        KapatmaTurleri={c.KapatmaTurleriKodluBakim}
+        KodluBakimSecilenSoru={c.KodluBakimSecilenSoru}
+        KodluBakimKapatForm={c.KodluBakimOlayKapatForm}
+      />
+    )
+  else if (rule === "R9")
+    shown = (
+      <MaintenanceQuestionsTab
+        kind="tm"
+        {...coded}
+        KapatmaTurleri={c.KapatmaTurleriKodluBakim}
+        SoruFiltering={c.TMBakimSoruFiltering}
+        FiltreliSoruListesi={c.TMBakimSorulariFiltreliListesi}
+        PlanliCount={undefined}
+        PlansizCount={undefined}
+        KapatForm={c.TMBakimOlayKapatForm as never}
+        newRow={loaders.newTmRow}
+        GetAttachList={loaders.tmFiles}
+      />
+    )
+  return (
+    <div className="varno-container event-closing-view">
+      {shown}
+      <EquipmentInfoPopup c={c} />
+    </div>
+  )
+})
+
+// one set of callbacks per store, so the tabs reload only when their event, list or page changes
+const storeCallbacks = new WeakMap<ClosedEventDetails, ReturnType<typeof makeLoaders>>()
+function makeLoaders(c: ClosedEventDetails) {
+  return {
+    subSections: (event: Row, section: string) => c.TechizatAltBolumLoad(event as never, section),
+    codedFiles: (event: Row) => c.GetKodluBakimAttachList(event as never),
+    tmFiles: (event: Row, key?: string, position?: number) =>
+      c.GetTMBakimAttachList(event as never, key ?? "", position ?? 0),
+    newTmRow: () => c.newAnswerForm() as never,
+  }
+}
+function loadersOf(c: ClosedEventDetails) {
+  let made = storeCallbacks.get(c)
+  if (!made) {
+    made = makeLoaders(c)
+    storeCallbacks.set(c, made)
+  }
+  return made
+}

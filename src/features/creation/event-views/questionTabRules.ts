@@ -1,0 +1,116 @@
+// What the read-only maintenance question tabs show of a closed event: whether the questions show at all,
+// the header line, the period items, each question's stored answer and its page label.
+
+export type QuestionTabKind = "line" | "coded" | "testRole" | "tm"
+
+type Row = Readonly<Record<string, unknown>>
+
+const text = (row: object | undefined, name: string): string => {
+  const value = (row as Row | undefined)?.[name]
+  return value === undefined || value === null ? "" : String(value)
+}
+
+// the field of a question that numbers it, and the one set once an answer is stored
+export const QuestionFields: Record<QuestionTabKind, { number: string; answered: string; description: string }> = {
+  line: { number: "hat_bakim_tanim_id", answered: "envanter_hat_bakim_detay_id", description: "aciklama" },
+  coded: { number: "soru_id", answered: "techizat_bakim_plan_id", description: "p_aciklama" },
+  testRole: { number: "soru_id", answered: "techizat_bakim_plan_id", description: "p_aciklama" },
+  tm: { number: "bakim_tanim_id", answered: "envanter_bakim_id", description: "aciklama" },
+}
+
+// Whether the question part shows, or only the description card.
+export function ShowsQuestions(kind: QuestionTabKind, closingType: string | undefined, event: object): boolean {
+  const status = text(event, "lkp_durum")
+  const chosen = closingType ?? ""
+  if (kind === "line" || kind === "tm") return chosen === "10" || status !== "14"
+  if (kind === "coded") return chosen === "33" || chosen === "35" || (status !== "34" && status !== "36")
+  return chosen === "33" || chosen === "35" || status !== "34"
+}
+
+// The "BAKIM LİSTESİ" line: the line and pylon, or the substation and equipment; "-" for a missing value.
+export function HeaderLine(kind: QuestionTabKind, event: object): string {
+  const fields =
+    kind === "line"
+      ? ["hat_bilgi_id_qw_", "direk_no", "direk_id_qw_"]
+      : ["trafo_merkezi_id_qw_", "elektronik_techizat_yer", "table_id_qw_", "techizat_adi", "faz"]
+  return fields.map((f) => text(event, f) || "-").join(" | ")
+}
+
+export interface PeriodItem {
+  id: string
+  dsc: string
+}
+
+// The three period choices with their numbers.
+export function PeriodItems(planned: number, unplanned: number): PeriodItem[] {
+  return [
+    { id: "-1", dsc: `Hepsi (${planned + unplanned})` },
+    { id: "0", dsc: `Planlı (${planned})` },
+    { id: "1", dsc: `Plansız (${unplanned})` },
+  ]
+}
+
+const flag = (q: object, name: string) => text(q, name) === "1"
+
+// The stored yes/no (and, where offered, not-maintained) answer.
+export function StoredAnswer(kind: QuestionTabKind, q: object): string | undefined {
+  if (flag(q, "evet_flag")) return "1"
+  if (flag(q, "hayir_flag")) return "0"
+  if (kind !== "line" && flag(q, "bakim_yapilmadi_flag")) return "2"
+  return kind === "coded" || kind === "testRole" ? "" : undefined
+}
+
+// Whether what was found was fixed; a "no" answer without a fixed flag reads as not fixed.
+export function StoredFixed(q: object): string {
+  if (flag(q, "giderildi_flag")) return "1"
+  if (flag(q, "giderilmedi_flag") || flag(q, "hayir_flag")) return "0"
+  return ""
+}
+
+export const IsAnswered = (kind: QuestionTabKind, q: object): boolean => text(q, QuestionFields[kind].answered) !== ""
+
+export const PageLabel = (kind: QuestionTabKind, q: object): string => text(q, QuestionFields[kind].number)
+
+// The record the coded tabs keep of the question on the selected page.
+export function SelectedQuestionOf(q: object, position: number, testRole: boolean): Record<string, unknown> {
+  return {
+    soru_id: text(q, "soru_id"),
+    _tab_index: position,
+    _evet_flag: text(q, "evet_flag"),
+    _hayir_flag: text(q, "hayir_flag"),
+    _giderildi_flag: text(q, "giderildi_flag"),
+    _giderilmedi_flag: text(q, "giderilmedi_flag"),
+    _p_aciklama: text(q, "p_aciklama"),
+    _olay_olusturan_cevap: text(q, "lkp_olay_olusturan_cevap"),
+    test_dt: text(q, "test_dt"),
+    lkp_test_durum: text(q, "lkp_test_durum"),
+    lkp_musahede_ay: text(q, "lkp_musahede_ay"),
+    ...(testRole ? { son_bakim_flag: text(q, "bakim_yapilmadi_flag") } : {}),
+    // the question's own fields, for the attachment load
+    ttechizat_bakim_plan_id: text(q, "techizat_bakim_plan_id"),
+  }
+}
+
+// The answer that creates a follow-up event matches the current one ("1" with "1", "0" with "0").
+export function MatchesEventAnswer(question: object, selected: object | undefined, answer: unknown): boolean {
+  const own = text(question, "olay_olusturan_cevap") || text(question, "lkp_olay_olusturan_cevap")
+  const creating = own || text(selected, "_olay_olusturan_cevap")
+  if (creating !== "1" && creating !== "0") return false
+  return String(answer ?? "") === creating
+}
+
+export const ObservationMonths: PeriodItem[] = Array.from({ length: 12 }, (_, i) => ({
+  id: String(i + 1),
+  dsc: `${i + 1} Ay`,
+}))
+
+// The question line above a coded question; three no-break spaces between its parts.
+export function CodedQuestionLine(q: object): string {
+  const part = (label: string, field: string) => `${label}${text(q, field) || "-"}`
+  return [
+    part("Periyot Durumu: ", "periyot_disi_bakim_flag_qw_"),
+    part("Planlanan Bakım Yılı: ", "planlanan_bakim_yil"),
+    part("Teçhizat Bölüm: ", "lkp_techizat_bolum_qw_"),
+    part("Teçhizat Alt Bölüm: ", "lkp_techizat_alt_bolum_qw_"),
+  ].join("\u00a0\u00a0\u00a0")
+}

@@ -68,11 +68,11 @@ test("a coded maintenance shows its stored answers read-only, question by questi
   await expect(view.getByRole("radio", { name: "Giderildi", exact: true })).toBeChecked()
   await page.screenshot({ path: "test-results/closed-event-coded-390x844.png" })
   // the third question was not maintained
-  await view.getByRole("tab", { name: "3", exact: true }).click()
+  await view.getByRole("tab", { name: /^3/ }).click()
   await expect(view.getByText("3. SORU")).toBeVisible()
   await expect(view.getByRole("radio", { name: "Bakım Yapılmadı", exact: true })).toBeChecked()
   // the second one was stored as not fixed: the repeat-event question comes at once
-  await view.getByRole("tab", { name: "2", exact: true }).click()
+  await view.getByRole("tab", { name: /^2/ }).click()
   await expect(page.locator(".modal-toast")).toContainText("'Seçilen soruya ait giderilmemiş 2 olay mevcut")
   await link(page.locator(".modal-toast"), "Hayır").click()
   await expect(view.getByRole("radio", { name: "Giderilmedi", exact: true })).not.toBeChecked()

@@ -21,3 +21,6 @@ export const closingRoutes: FeatureRoutes = {
 export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
   IsEmriKapatmaStore: async (root) => new (await (await loaders()).loadClosingStore()).IsEmriKapatmaStore(root),
 }
+
+// The closing blocks the read-only event views of other features draw.
+export const loadClosingBlocks = () => import("./readOnlyBlocks")

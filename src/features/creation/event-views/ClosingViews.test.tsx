@@ -8,6 +8,7 @@ import { ShowcaseKeys } from "../../../../gateway/world/closedEventShowcase"
 import { rootWithPageStores } from "../../../app/pageStores.testkit"
 import { renderFrame } from "../../../components/containers/testKit"
 import { type RootStore, RootStoreContext } from "../../../core/stores/RootStore"
+import { loadClosingBlocks } from "../../closing"
 import { creationGateway } from "../creation.testkit"
 import { OpenTmEventView } from "./openEventView"
 import WorkOrderEventViews from "./WorkOrderEventViews"
@@ -43,7 +44,11 @@ async function openDetail(event: object) {
   // a fault under warranty asks first
   if (kit.lastBox()?.startsWith("Bu teçhizat garanti")) act(() => kit.answer())
   fireEvent.click(screen.getByText("İş Emri Olay Detayı"))
-  await act(() => kit.settle())
+  // the closing screens' blocks load on first use
+  await act(async () => {
+    await loadClosingBlocks()
+    await kit.settle()
+  })
   return document.querySelector(".event-closing-view") as HTMLElement
 }
 

@@ -16,6 +16,7 @@ import { HelperDropdownList } from "../../../components/select/HelperDropdownLis
 import { FotografDosya } from "../../../components/upload/FotografDosya"
 import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
 import type { BoxedField } from "../../../model/BoxedField"
+import type { ClosedEventDetails } from "../tm/ClosedEventDetails"
 import {
   DescriptionBlock,
   NewMountWorkInfoSection,
@@ -24,8 +25,7 @@ import {
   WorkforceInfoSection,
   WorkforceRemovedEquipmentSection,
   WorkInfoSection,
-} from "../../closing/ClosingSections"
-import type { ClosedEventDetails } from "../tm/ClosedEventDetails"
+} from "./closingBlocks"
 import "./eventViews.css"
 import { ClosingBlockOf } from "./closingBlock"
 import { InlineFooter, MaintenanceQuestionsTab } from "./QuestionTabs"

@@ -1,0 +1,20 @@
+// The closing screens' blocks, each drawn from its own module on first use.
+import { type ComponentType, lazy } from "react"
+import { loadClosingBlocks } from "../../closing"
+
+type Blocks = Awaited<ReturnType<typeof loadClosingBlocks>>
+// biome-ignore lint/suspicious/noExplicitAny: each block keeps its own props through the cast below
+type AnyComponent = ComponentType<any>
+
+const block = <K extends keyof Blocks>(name: K): Blocks[K] =>
+  lazy(async () => ({ default: (await loadClosingBlocks())[name] as AnyComponent })) as unknown as Blocks[K]
+
+export const DescriptionBlock = block("DescriptionBlock")
+export const NewMountWorkInfoSection = block("NewMountWorkInfoSection")
+export const PhotoBlock = block("PhotoBlock")
+export const WorkforceEquipmentChangeSection = block("WorkforceEquipmentChangeSection")
+export const WorkforceInfoSection = block("WorkforceInfoSection")
+export const WorkforceRemovedEquipmentSection = block("WorkforceRemovedEquipmentSection")
+export const WorkInfoSection = block("WorkInfoSection")
+export const EihEventDetailView = block("EihEventDetailView")
+export const EihManoeuvreEventCardList = block("EihManoeuvreEventCardList")

@@ -95,8 +95,8 @@ export function measuredDischargeResults(ctx: Pick<HandlerContext, "world">, eve
 
 // The line events recorded for a manoeuvre event of a closing order.
 export function manoeuvreLineEventRows(ctx: Pick<HandlerContext, "world">, eventId: string): Row[] {
-  return closingWorldOf(ctx.world)
-    .manoeuvreLineEvents.filter((r) => String(r.is_emri_olay_id) === eventId)
+  return [...closingWorldOf(ctx.world).manoeuvreLineEvents, ...showcaseOf(ctx.world).linkedLineEvents]
+    .filter((r) => String(r.is_emri_olay_id) === eventId)
     .map((r) => ({ ...r }))
 }
 

@@ -5,7 +5,11 @@ import { kodluBakimGuideTag } from "../fixtures/kodluBakimGuides"
 import { pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
-import { showcaseCodedQuestions, showcaseSubstationQuestions } from "../world/closedEventShowcase"
+import {
+  showcaseCodedQuestions,
+  showcaseLineQuestions,
+  showcaseSubstationQuestions,
+} from "../world/closedEventShowcase"
 import { selectionsOf } from "../world/creation"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
@@ -279,6 +283,7 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     questionShape,
     (ctx) =>
       closingLineChecklist(ctx) ??
+      answeredList(showcaseLineQuestions(ctx.fields.xtable_pk)) ??
       questions("hat_bakim_tanim_id", 4, (n) => ({ lkp_soru_grup_qw_: n < 3 ? "Direk" : "İletken" })),
   ),
 ])

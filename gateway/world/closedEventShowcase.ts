@@ -42,9 +42,14 @@ interface Showcase {
   // events by their order-event id
   events: Map<string, Row>
   mountRows: Row[]
+  // the line events a manoeuvre closing found
+  linkedLineEvents: Row[]
 }
 
-export const showcaseOf = worldSlice("closedEventShowcase", (): Showcase => ({ events: new Map(), mountRows: [] }))
+export const showcaseOf = worldSlice(
+  "closedEventShowcase",
+  (): Showcase => ({ events: new Map(), mountRows: [], linkedLineEvents: [] }),
+)
 
 export function isShowcaseOrder(orders: readonly SeededWorkOrder[], order: SeededWorkOrder): boolean {
   const closedTm = orders.filter((o) => o.unite_id === "340" && o.isemri_tip === "1" && o.lkp_is_emri_durum === "2")
@@ -130,7 +135,7 @@ export function showcaseEvents(world: World, order: SeededWorkOrder): Row[] {
 // Stored answers of the coded questions: yes, no and not fixed, not maintained, unanswered, and a "no"
 // stored without a fixed flag.
 export function showcaseCodedQuestions(pk: string | undefined): Row[] | undefined {
-  if (pk !== ShowcaseKeys.coded && pk !== ShowcaseKeys.codedEngineer) return undefined
+  if (pk !== ShowcaseKeys.coded && pk !== ShowcaseKeys.codedEngineer && pk !== ShowcaseLineCodedKey) return undefined
   const answers: Row[] = [
     { evet_flag: "1", giderildi_flag: "1", p_aciklama: "Kontrol edildi" },
     {
@@ -198,4 +203,99 @@ export function showcaseAttachments(): Row[] {
       active_flag: "1",
     },
   ]
+}
+
+// ---- the newest closed EİH order of the unit: line events closed each way, two line maintenances with
+// different checklists, one answered, and a coded maintenance
+
+export const ShowcaseLinePylons = { unanswered: "71905", answered: "71906" } as const
+export const ShowcaseLineCodedKey = "899019"
+
+export function isShowcaseLineOrder(orders: readonly SeededWorkOrder[], order: SeededWorkOrder): boolean {
+  const closed = orders.filter((o) => o.unite_id === "340" && o.isemri_tip === "2" && o.lkp_is_emri_durum === "2")
+  const newest = closed.reduce<SeededWorkOrder | undefined>((a, o) => (!a || o._at > a._at ? o : a), undefined)
+  return newest === order
+}
+
+export function showcaseLineEvents(world: World, order: SeededWorkOrder): Row[] {
+  const made = showcaseOf(world)
+  const event = (n: number, kind: string, kindText: string, fields: Row): Row => {
+    const row: Row = {
+      is_emri_olay_id: `${order.is_emri_id}9${String(n).padStart(2, "0")}`,
+      is_emri_id: order.is_emri_id,
+      lkp_is_emri_olay_tur_yeni: kind,
+      lkp_is_emri_olay_tur_yeni_qw_: kindText,
+      olay_no: `HO-2026-99${String(n).padStart(2, "0")}`,
+      hat_olay_dt: "08.12.2026 10:00:00",
+      hat_bilgi_id: "3101",
+      hat_bilgi_id_qw_: "Gölbaşı-Temelli EİH",
+      hat_bilgi_ids: "3101",
+      hat_bilgi_ids_qw_: "Gölbaşı-Temelli EİH",
+      direk_id: String(71900 + n),
+      direk_id_qw_: `${40 + n} (GT-${40 + n})`,
+      direk_no: String(40 + n),
+      lkp_hat_tespit_sekil: "1",
+      lkp_hat_tespit_sekil_qw_: "Hat Kontrolü",
+      hat_aciklama: "Hat güzergâhında kontrol",
+      ...fields,
+    }
+    made.events.set(String(row.is_emri_olay_id), row)
+    return row
+  }
+  const rows = [
+    event(1, "14", "Hat Olay", work("5", "Giderildi")),
+    event(2, "14", "Hat Olay", work("7", "Devam Ediyor - Çalışma Yapılmadı")),
+    event(3, "14", "Hat Olay", {
+      ...work("46", "Tespit Yapıldı Giderilmedi"),
+      lkp_hat_tespit_sekil: "8",
+      lkp_hat_tespit_sekil_qw_: "Arıza Arama",
+    }),
+    event(4, "18", "Arıza Arama", { ...work("45", "Tespit Yapıldı Giderildi"), lkp_hat_tespit_sekil: "8" }),
+    event(5, "15", "Hat Bakım", { ...work("10", "Bakım Yapıldı"), direk_id: ShowcaseLinePylons.unanswered }),
+    event(6, "15", "Hat Bakım", { ...work("10", "Bakım Yapıldı"), direk_id: ShowcaseLinePylons.answered }),
+    event(7, "19", "Periyodik Kodlu Bakım", {
+      ...work("33", "Kodlu Bakım Yapıldı"),
+      techizat_id: ShowcaseLineCodedKey,
+    }),
+  ]
+  made.linkedLineEvents = [
+    {
+      hat_olay_id: "99301",
+      is_emri_olay_id: rows[2].is_emri_olay_id,
+      olay_no: "HO-2026-99301",
+      hat_olay_dt: "08.12.2026 11:00:00",
+      hat_bilgi_id_qw_: "Gölbaşı-Temelli EİH",
+      direk_no: "43",
+      direk_seri_no: "GT-43",
+      lkp_olay_durum_qw_: "Açık",
+      olay_genel_durum_qw_: "Tespit Edildi",
+      lkp_hat_tespit_sekil_qw_: "Arıza Arama",
+      lkp_hat_ariza_yer_qw_: "İzolatör",
+      aciklama: "Kırık izolatör",
+    },
+  ]
+  return rows
+}
+
+// A line checklist: twelve questions without answers, or three answered ("Hayır" without a fixed flag last).
+export function showcaseLineQuestions(pylon: string | undefined): Row[] | undefined {
+  if (pylon === ShowcaseLinePylons.unanswered)
+    return Array.from({ length: 12 }, (_, n) => ({
+      hat_bakim_tanim_id: String(n + 1),
+      soru: `Hat kontrol ${n + 1}: direk ve iletken`,
+      lkp_soru_grup_qw_: n < 6 ? "Direk" : "İletken",
+    }))
+  if (pylon !== ShowcaseLinePylons.answered) return undefined
+  const answers: Row[] = [
+    { evet_flag: "1", giderildi_flag: "1" },
+    { evet_flag: "1" },
+    { hayir_flag: "1", aciklama: "Topraklama kopuk" },
+  ]
+  return answers.map((answer, n) => ({
+    hat_bakim_tanim_id: String(101 + n),
+    soru: `Direk kontrol ${n + 1}: bağlantılar`,
+    lkp_soru_grup_qw_: "Direk",
+    envanter_hat_bakim_detay_id: `66${n + 1}`,
+    ...answer,
+  }))
 }

@@ -2,7 +2,7 @@
 // time an order is asked for, and the users who left the approval system. One TM order of the
 // Ankara TM unit has 60 events, so that reading an order takes more than one page.
 
-import { isShowcaseOrder, showcaseEvents } from "./closedEventShowcase"
+import { isShowcaseLineOrder, isShowcaseOrder, showcaseEvents, showcaseLineEvents } from "./closedEventShowcase"
 import type { Row } from "./grid"
 import { seededRandom, type World, worldSlice } from "./World"
 import { type SeededWorkOrder, workOrdersOf } from "./workOrders"
@@ -196,7 +196,13 @@ export function orderDetailOf(world: World, id: string): OrderDetail | undefined
             ...(isShowcaseOrder(workOrdersOf(world), order) ? showcaseEvents(world, order) : []),
           ]
         : [],
-    lineEvents: order.isemri_tip === "2" ? numbers.map((n) => lineEvent(order, n, pick)) : [],
+    lineEvents:
+      order.isemri_tip === "2"
+        ? [
+            ...numbers.map((n) => lineEvent(order, n, pick)),
+            ...(isShowcaseLineOrder(workOrdersOf(world), order) ? showcaseLineEvents(world, order) : []),
+          ]
+        : [],
     vehicles: Array.from({ length: 1 + Math.floor(random() * 2) }, (_, n) => ({
       is_emri_arac_id: `${id}${n + 1}`,
       is_emri_id: id,

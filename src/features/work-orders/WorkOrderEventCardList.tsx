@@ -11,7 +11,7 @@ import { useRootStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import { EihEventCard, type EventCard, type EventQuestionBox, TmEventCard } from "./eventCardLines"
-import { OpenTmEventView } from "./eventViews"
+import { OpenEihEventView, OpenTmEventView } from "./eventViews"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import "./workOrders.css"
 
@@ -106,6 +106,7 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
             index={i}
             card={EihEventCard(event, order, today)}
             onForm={() => open("line", event)}
+            onView={() => OpenEihEventView(root, order, event as never)}
           />
         ))
       : typeText === WorkOrderTypeText.TM

@@ -8,3 +8,7 @@ export const WorkOrderEventViews = lazy(async () => ({ default: (await loadEvent
 type Opener = Awaited<ReturnType<typeof loadEventViews>>["OpenTmEventView"]
 
 export const OpenTmEventView: Opener = async (...args) => (await loadEventViews()).OpenTmEventView(...args)
+
+type EihOpener = Awaited<ReturnType<typeof loadEventViews>>["OpenEihEventView"]
+
+export const OpenEihEventView: EihOpener = async (...args) => (await loadEventViews()).OpenEihEventView(...args)

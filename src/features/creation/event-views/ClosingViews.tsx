@@ -195,7 +195,17 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { 
   )
 })
 
-const faultBase = (c: ClosedEventDetails) => ({
+// What a closing section reads of a closed event's copy, shown disabled and online.
+export const closedSectionInputs = (c: {
+  BaslangicTarih: Box<Date | null | undefined>
+  BitisTarih: Box<Date | null | undefined>
+  ElemanSayisi: Box<number | null | undefined>
+  DetayBilgileriAciklama: Box<string | undefined>
+  OlayPhoto: unknown
+  OlayFile: unknown
+  OlayAttachDeleteList: unknown
+  KapatmaFiles: unknown
+}) => ({
   BaslangicTarih: c.BaslangicTarih,
   BitisTarih: c.BitisTarih,
   ElemanSayisi: c.ElemanSayisi,
@@ -211,7 +221,7 @@ const faultBase = (c: ClosedEventDetails) => ({
 const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEventDetails; block: string }) {
   const Olay = c.KapatilacakOlay
   const status = text(Olay, "lkp_durum")
-  const base = faultBase(c)
+  const base = closedSectionInputs(c)
   const equipment = {
     Olay,
     SokulenTechizatData: c.SokulenTechizatData,

@@ -9,6 +9,7 @@ import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
 import { TmEventClosingView } from "./ClosingViews"
 import { type EventDetailRow, EventDetailRowsOf, EventDetailTabs } from "./eventDetailRows"
 import { InformationItemsOf, TmEventInformation } from "./eventInformation"
+import { LinePopups } from "./LinePopups"
 import { EventView, YesNoCard, YtmChoice } from "./TmEventView"
 
 type Positions = readonly [number[], (row: number, index: number) => void]
@@ -167,6 +168,7 @@ export default function WorkOrderEventViews({ isemri_tip_qw_, IsEmri }: WorkOrde
   return (
     <div className="is-emri-olay-goruntulemeleri-wrapper">
       {rows.some((r) => r.view === "TmEventView") && <TmPopups positions={positions} IsEmri={IsEmri} />}
+      {rows.some((r) => r.view === "LineEventView") && <LinePopups positions={positions} IsEmri={IsEmri} />}
     </div>
   )
 }

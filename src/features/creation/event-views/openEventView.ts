@@ -2,7 +2,9 @@
 import { action } from "mobx"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { TmEventRow } from "../../../model/forms/TmEventRow"
+import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import { EihClosedEventsOf } from "../eih/EihClosedEventDetails"
 
 type Order = { ekip_ids?: unknown; ekip?: unknown; is_emri_dt?: unknown } | undefined
 
@@ -19,4 +21,34 @@ export async function OpenTmEventView(root: RootStore, order: Order, event: Serv
   })()
   const day = order?.is_emri_dt
   await store.DetaylariGoruntule(event, day === undefined || day === null ? undefined : String(day))
+}
+
+// An event of an EİH order: the read-only and online flags, the order's team and the event's own popup, then
+// its closing files, a manoeuvre's linked events or a maintenance's questions and sections, and last its
+// work data. The loads start one after the other without waiting for each other.
+export async function OpenEihEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
+  const store = await root.pageStore("IsEmriEihOlusturStore")
+  const c = EihClosedEventsOf(store)
+  action(() => {
+    store.SetDetayGoruntulemeDisable(true)
+    store.IsOffline.set(false)
+    if (order?.ekip_ids && order.ekip)
+      store.IsEmriForm.Ekip.set({ id: String(order.ekip_ids), dsc: String(order.ekip) })
+    store.OlayDuzenle(new WorkOrderEventRow(event, order as ServerRow | undefined) as never)
+  })()
+  const day = order?.is_emri_dt === undefined || order.is_emri_dt === null ? undefined : String(order.is_emri_dt)
+  const text = (name: string) => (event[name] === undefined || event[name] === null ? "" : String(event[name]))
+  const started: Promise<unknown>[] = [c.FetchKapatmaFiles(text("is_emri_olay_id"))]
+  const kind = text("lkp_is_emri_olay_tur_yeni")
+  if (kind === "14" || kind === "18") {
+    if (text("lkp_hat_tespit_sekil") === "8" && ["45", "46"].includes(text("lkp_durum")))
+      started.push(c.IsEmriEihHatOlayManevraGoruntule("goruntule", event))
+    else c.IsEmriEihHatOlayGoruntule(event)
+  } else if (kind === "15" || kind === "19") {
+    started.push(kind === "15" ? c.HatBakimSoruLoad(event, day) : c.EihKodluBakimSoruLoad(event))
+    started.push(c.TechizatBolumLoad(event))
+    started.push(c.IsEmriEihHatOlayManevraGoruntule("goruntule", event))
+  }
+  c.IsEmriEihHatOlayGoruntule(event)
+  await Promise.all(started)
 }

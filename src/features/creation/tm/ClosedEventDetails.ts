@@ -52,7 +52,8 @@ function atTime(dateText: unknown, timeText: unknown): Date {
   return day
 }
 
-function answerForm() {
+// One answer form: the stored choice, the description and the five attachment maps.
+export function answerForm() {
   return {
     BakimYapildiMi: boxed<unknown>(undefined, noneIfEmpty),
     Aciklama: boxed<string | undefined>(undefined, noneIfEmpty),

@@ -139,6 +139,11 @@ function codedChecklist(ctx: HandlerContext): HandlerResult {
 
 // how many questions a planned item has; a test world may ask for more, for the benchmark
 const codedQuestionCount = worldSlice("creation.codedQuestions", () => ({ count: 40 }))
+// the closed order's coded events keep their five answers unless the benchmark asked for more
+const showcaseCodedCount = (ctx: HandlerContext) => {
+  const count = codedQuestionCount(ctx.world).count
+  return count === 40 ? undefined : count
+}
 
 const isPlanSubstation = (ctx: HandlerContext, pk: string | undefined) =>
   pk !== undefined && selectionsOf(ctx.world).tm.some((r) => r.trafo_merkezi_id === pk)
@@ -253,7 +258,7 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     questionShape,
     (ctx) =>
       closingCodedQuestions(ctx) ??
-      answeredList(showcaseCodedQuestions(ctx.fields.xtable_pk)) ??
+      answeredList(showcaseCodedQuestions(ctx.fields.xtable_pk, showcaseCodedCount(ctx))) ??
       (isPlannedItem(ctx, ctx.fields.xtable_pk)
         ? codedChecklist(ctx)
         : questions("id", 4, (n) => ({ periyot_disi_bakim_flag: n === 3 ? "1" : "0", lkp_techizat_bolum: "1" }))),

@@ -133,8 +133,8 @@ export function showcaseEvents(world: World, order: SeededWorkOrder): Row[] {
 }
 
 // Stored answers of the coded questions: yes, no and not fixed, not maintained, unanswered, and a "no"
-// stored without a fixed flag.
-export function showcaseCodedQuestions(pk: string | undefined): Row[] | undefined {
+// stored without a fixed flag; a larger count (the benchmark's) repeats these answers.
+export function showcaseCodedQuestions(pk: string | undefined, count = 5): Row[] | undefined {
   if (pk !== ShowcaseKeys.coded && pk !== ShowcaseKeys.codedEngineer && pk !== ShowcaseLineCodedKey) return undefined
   const answers: Row[] = [
     { evet_flag: "1", giderildi_flag: "1", p_aciklama: "Kontrol edildi" },
@@ -150,12 +150,12 @@ export function showcaseCodedQuestions(pk: string | undefined): Row[] | undefine
     {},
     { hayir_flag: "1" },
   ]
-  return answers.map((answer, n) => ({
+  return Array.from({ length: count }, (_, n) => answers[n % answers.length]).map((answer, n) => ({
     id: `${pk}${n + 1}`,
     soru_id: String(n + 1),
     soru: `Kodlu kontrol ${n + 1}: ölçüm ve görsel kontrol`,
-    periyot_disi_bakim_flag: n === 4 ? "1" : "0",
-    periyot_disi_bakim_flag_qw_: n === 4 ? "Plansız" : "Planlı",
+    periyot_disi_bakim_flag: n % 5 === 4 ? "1" : "0",
+    periyot_disi_bakim_flag_qw_: n % 5 === 4 ? "Plansız" : "Planlı",
     planlanan_bakim_yil: "2026",
     lkp_techizat_bolum: "1",
     lkp_techizat_bolum_qw_: "Gövde",

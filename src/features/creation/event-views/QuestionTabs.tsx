@@ -2,7 +2,7 @@
 // question with its stored answer. Every answer control is locked; only the filters and the pages move.
 import { action, runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
-import { type ReactNode, useEffect, useRef, useState } from "react"
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react"
 import { GroupBox } from "../../../components/common/GroupBox"
 import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
@@ -294,10 +294,11 @@ const CodedPage = observer(function CodedPage({
   kind: QuestionTabKind
   q: Row
   form: SingleForm
-  selected: Row | undefined
+  selected: Box<Row | undefined> | undefined
   IsEmri?: Row
 }) {
   const testRole = kind === "testRole"
+  const chosen = selected?.get()
   const orderDay = DateStringToDate(text(IsEmri, "is_emri_dt").split(" ")[0])
   return (
     <>
@@ -326,7 +327,7 @@ const CodedPage = observer(function CodedPage({
               disabled
             />
           )}
-          {testRole && selected && MatchesEventAnswer(q, selected, form.BakimYapildiMi.get()) && (
+          {testRole && chosen && MatchesEventAnswer(q, chosen, form.BakimYapildiMi.get()) && (
             <>
               {form.TestSonucuDurumu && (
                 <HelperRadioGroup
@@ -533,28 +534,35 @@ export const MaintenanceQuestionsTab = observer(function MaintenanceQuestionsTab
       onClose: () => {},
     })
 
-  const label = (q: Row) => (
-    <>
-      {PageLabel(kind, q)}
-      {(IsAnswered(kind, q) || (allAnswered && dev)) && <i className="icon-check" />}
-    </>
-  )
-  const pages: ReactNode[] = list.map((q, i) => {
-    const key = `${PageLabel(kind, q)}-${i}`
-    if (coded && props.KodluBakimKapatForm)
-      return (
-        <CodedPage
-          key={key}
-          kind={kind}
-          q={q}
-          form={props.KodluBakimKapatForm}
-          selected={props.KodluBakimSecilenSoru?.get()}
-          IsEmri={props.IsEmri}
-        />
-      )
-    const row = rowsReady ? props.KapatForm?.get(String(i)) : undefined
-    return row ? <RowPage key={key} kind={kind} q={q} row={row} /> : <div key={key} />
-  })
+  const form = props.KodluBakimKapatForm
+  const selectedBox = props.KodluBakimSecilenSoru
+  const rowMap = props.KapatForm
+  const order = props.IsEmri
+  // Only the selected question's page is drawn; the strip is drawn again only when its list, its page or
+  // the labels' marks change.
+  const strip = useMemo(() => {
+    const pages = list.map((q, i) => {
+      const key = `${PageLabel(kind, q)}-${i}`
+      if (i !== shown) return <i key={key} />
+      if (coded && form)
+        return <CodedPage key={key} kind={kind} q={q} form={form} selected={selectedBox} IsEmri={order} />
+      const row = rowsReady ? rowMap?.get(String(i)) : undefined
+      return row ? <RowPage key={key} kind={kind} q={q} row={row} /> : <div key={key} />
+    })
+    const names = list.map((q) => ({
+      tabName: (
+        <>
+          {PageLabel(kind, q)}
+          {(IsAnswered(kind, q) || (allAnswered && dev)) && <i className="icon-check" />}
+        </>
+      ),
+    }))
+    return (
+      <WrapperTabWrapper tabNames={names} tabIndex={[shown, setPage]} scrollable>
+        {pages}
+      </WrapperTabWrapper>
+    )
+  }, [list, shown, kind, coded, form, selectedBox, rowMap, rowsReady, allAnswered, dev, order])
 
   const footer = (kind === "line" || kind === "testRole") && (
     <InlineFooter>
@@ -596,9 +604,7 @@ export const MaintenanceQuestionsTab = observer(function MaintenanceQuestionsTab
             </div>
           )}
         </GroupBox>
-        <WrapperTabWrapper tabNames={list.map((q) => ({ tabName: label(q) }))} tabIndex={[shown, setPage]} scrollable>
-          {pages}
-        </WrapperTabWrapper>
+        {strip}
       </div>
       {footer}
     </div>

@@ -46,18 +46,33 @@ await withBench({}, async ({ gateway, browser }) => {
   const close = () => popup.locator(".modal-page-size-button-section").getByRole("link", { name: "Kapat" }).click()
   await close()
 
+  // timed in the page: from the card's tap to the frame after the first question's page is drawn
   const view = async () => {
-    const start = Date.now()
-    await card.getByRole("link", { name: "Görüntüle", exact: true }).click()
-    await firstPage.waitFor()
-    const took = Date.now() - start
+    const took = await page.evaluate(async () => {
+      const card = [...document.querySelectorAll(".kapatilacak-olaylar-card-list .list-card")].find((c) =>
+        c.textContent.includes("Olay No: TM-2026-9912"),
+      )
+      const link = [...card.querySelectorAll("a")].find((a) => a.textContent.includes("Görüntüle"))
+      const start = performance.now()
+      link.click()
+      await new Promise((resolve) => {
+        const drawn = () => {
+          const popup = document.querySelector(".tm-olay-goruntule")
+          if (popup?.textContent.includes("1. SORU")) requestAnimationFrame(resolve)
+          else requestAnimationFrame(drawn)
+        }
+        drawn()
+      })
+      const took = performance.now() - start
+      return took
+    })
     await close()
     await popup.waitFor({ state: "detached" })
     return took
   }
-  const bare = async () => {
-    const start = Date.now()
-    await page.evaluate(async ({ url, headers }) => {
+  const bare = () =>
+    page.evaluate(async ({ url, headers }) => {
+      const start = performance.now()
       const answer = await (await fetch(url, { headers, credentials: "include" })).json()
       const box = document.createElement("div")
       const strip = document.createElement("div")
@@ -74,10 +89,10 @@ await withBench({}, async ({ gateway, browser }) => {
       box.append(strip, first)
       document.body.append(box)
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const took = performance.now() - start
       box.remove()
+      return took
     }, sent)
-    return Date.now() - start
-  }
   for (let i = 0; i < 2; i++) {
     await view()
     await bare()

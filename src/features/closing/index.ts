@@ -23,4 +23,4 @@ export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
 }
 
 // The closing blocks the read-only event views of other features draw.
-export const loadClosingBlocks = () => import("./readOnlyBlocks")
+export const loadClosingBlocks = async () => (await loaders()).loadClosingBlocks()

@@ -4,3 +4,4 @@ import { withStore } from "../../core/stores/PageStores"
 
 export const loadClosingPage = () => withStore(import("./IsEmriKapatmaPage"), import("./IsEmriKapatmaStore"))
 export const loadClosingStore = () => import("./IsEmriKapatmaStore")
+export const loadClosingBlocks = () => import("./readOnlyBlocks")

@@ -8,8 +8,8 @@ const link = (scope: Page | Locator, name: string) => scope.getByRole("link", { 
 const popup = (page: Page) => page.locator(".tm-olay-goruntule")
 
 // The newest closed TM order of the user's unit, opened from the TM list; its closed events follow its own.
-async function openClosedOrder(page: Page, world: string) {
-  await signIn(page, world, "nazli.ozkan")
+async function openClosedOrder(page: Page, world: string, user = "nazli.ozkan") {
+  await signIn(page, world, user)
   await page.evaluate((to) => {
     window.history.pushState({}, "", to)
     window.dispatchEvent(new PopStateEvent("popstate"))
@@ -92,4 +92,20 @@ test("a new mount's row opens the mounted equipment with its photo", async ({ pa
   await link(equipment.locator(".modal-page-size-button-section"), "Kapat").click()
   await expect(equipment).toHaveCount(0)
   await expect(view).toContainText("Yeni Montaj Teçhizat Listesi")
+})
+
+test("the test role sees a coded maintenance's test date and result, also of a cancelled engineer one", async ({
+  page,
+  world,
+}) => {
+  await openClosedOrder(page, world, "ece.aksoy")
+  await openThirdTab(page, "TM-2026-9913")
+  const view = popup(page)
+  await expect(view).toContainText("SORU LİSTESİ")
+  await expect(view.getByText("Test Tarihi")).toBeVisible()
+  // the second question was answered "Hayır", its event-creating answer: its test result shows
+  await view.getByRole("tab", { name: /^2/ }).click()
+  await expect(view.getByRole("radio", { name: "Müşahede", exact: true })).toBeChecked()
+  await expect(view.getByRole("radio", { name: "Müşahede", exact: true })).toBeDisabled()
+  await page.screenshot({ path: "test-results/closed-event-test-role-360x740.png" })
 })

@@ -13,6 +13,7 @@ import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
 import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
 type Item = Record<string, unknown>
@@ -43,6 +44,11 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <TmFaultEventPopups store={store} />
       <EihLineEventPopupsHost store={store} />
       <DischargeEventPopups store={store} />
+      <MaintenanceChecklistPopups
+        store={store}
+        onLineClose={() => store.SetKapatilacakIsEmriHatBakimShow(false)}
+        onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
+      />
       <EquipmentInfoPopup
         TabTitle=""
         show={store.TechizatGoruntulemeShow}

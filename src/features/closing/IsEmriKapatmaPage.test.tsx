@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react"
 import { MemoryRouter } from "react-router"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, onTestFinished, vi } from "vitest"
 import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
 import { renderFrame } from "../../components/containers/testKit"
+import { ClosingPopups } from "./ClosingPopups"
 import { closingGateway } from "./closing.testkit"
 import { OrderScreen } from "./IsEmriKapatmaPage"
 
 const kit = closingGateway()
 
-async function shown(orderId: string) {
+// the screen as the page draws it, with its popups when asked for
+async function shown(orderId: string, withPopups = false) {
   kit.signIn("904")
   const store = kit.open(orderId)
   await store.Load()
@@ -16,6 +18,7 @@ async function shown(orderId: string) {
   renderFrame(
     <MemoryRouter>
       <OrderScreen store={store} />
+      {withPopups && <ClosingPopups store={store} />}
     </MemoryRouter>,
   )
   return store
@@ -126,5 +129,36 @@ describe("card buttons of kinds without a popup", () => {
     await store.TmOlayDuzenle(event)
     await kit.settle()
     expect(popupFlags.filter((flag) => store[flag])).toEqual([])
+  })
+})
+
+describe("the maintenance checklist on the closing screen", () => {
+  it("opens from a TM checklist card's close button and shuts from the popup's own close", async () => {
+    // the card list draws only the cards its box has room for: the box is given room for all
+    const room = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains("infinite-scroll-body") ? 10000 : 0
+    })
+    onTestFinished(() => room.mockRestore())
+    const store = await shown(ClosingOrderIds.tmOpen, true)
+    const card = [...document.querySelectorAll<HTMLElement>(".list-card")].find((c) =>
+      c.textContent?.includes("TM-2026-4014"),
+    )
+    if (!card) throw new Error("checklist card missing")
+    expect(screen.queryByRole("dialog")).toBeNull()
+    await act(async () => {
+      fireEvent.click(within(card).getByRole("link", { name: "Olayı Kapat" }))
+    })
+    await kit.settle()
+    expect(store.KapatilacakIsEmriTMBakimShow).toBe(true)
+    const dialog = screen.getByRole("dialog")
+    expect(within(dialog).getByLabelText("Bakım Yapıldı")).toBeInTheDocument()
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole("link", { name: "Geri" }))
+    })
+    await kit.settle()
+    expect(store.KapatilacakIsEmriTMBakimShow).toBe(false)
+    expect(screen.queryByRole("dialog")).toBeNull()
   })
 })

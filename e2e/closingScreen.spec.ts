@@ -403,3 +403,21 @@ test("viewing a fault under warranty shows the warranty box first, then the view
   await expect(popup(page)).toBeVisible()
   await expect(popup(page)).toContainText("TM-2026-4002")
 })
+
+test("a TM checklist maintenance closed from its card opens its checklist popup on the screen", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-TM-0101")
+  const checklist = eventCard(page, "TM-2026-4014")
+  await scrollTo(page, checklist)
+  await cardButton(checklist, "Olayı Kapat").click()
+  await expect(popup(page).locator(".modal-page-size-header-title")).toHaveText("Olay Kapatma")
+  await popup(page).getByLabel("Bakım Yapıldı").click()
+  await popup(page).locator(".modal-page-size-button-section").getByRole("link", { name: "İleri", exact: true }).click()
+  await expect(popup(page).getByRole("tab", { name: "12", exact: true })).toBeAttached()
+  await shot(page, info, "closing-tm-checklist")
+  await popup(page).getByRole("link", { name: "Geri", exact: true }).click()
+  await expect(popup(page)).toHaveCount(0)
+  await expect(checklist).toBeVisible()
+})

@@ -1412,3 +1412,258 @@ describe("high discharge closes", () => {
     expect(kept(store)._desarjOlcumSonucu).toMatchObject({ desarj_bakim_id: "5501", olcum_desibel_degeri: "48" })
   })
 })
+
+describe("thermal results", () => {
+  const surge = {
+    techizat_id: "7101",
+    table_id: "1593",
+    table_id_qw_: "Parafudr",
+    techizat_anma_gerilimi: "154",
+    techizat_fider_id: "770",
+    techizat_fider_id_qw_: "Fider 1",
+    techizat_yeri: "Şalt",
+    techizat_ozellik: "ABB",
+    faz: "R",
+    trafo_merkezi_id: "1202",
+  }
+  const event = { is_emri_olay_id: "1", lkp_is_emri_olay_tur_yeni: "7", trafo_merkezi_id: "1202", table_pk: "55" }
+  const serverResult = {
+    termovizyon_bakim_id: "8801",
+    table_id: "1593",
+    is_emri_olay_id: "1",
+    trafo_merkezi_id: "1202",
+    fider_id: "770",
+    techizat_yer: "Şalt",
+    tespit_dttm: "29/12/2026 10:00:00",
+    techizat_uzerindeki_sicaklik_fark: "1",
+    techizatin_diger_fazlarla_arasindaki_sicaklik_fark: "1",
+    techizatin_ortam_ile_arasindaki_sicaklik_fark: "1",
+    isinan_nokta: "Bağlantı",
+    lkp_kapatma_tur: "18",
+  }
+  const entries = async (os: OfflineStore) => (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+  const keptRows = async (os: OfflineStore) =>
+    ((await os.GetAll<Record<string, unknown>>("IsEmri_900"))?.termovizyonSonucIsEmriKapat ?? []) as Record<
+      string,
+      unknown
+    >[]
+
+  async function open(results: object[] = [serverResult]) {
+    const built = await build()
+    await built.os.Update<Record<string, unknown>>("IsEmri_900", (b) => ({
+      ...b,
+      termovizyonSonucIsEmriKapat: results,
+    }))
+    built.store.SetIsEmriData(await built.os.GetAll("IsEmri_900"))
+    built.store.SetKapatilacakOlay(event)
+    built.store.SetOlcumSonucuTermovizyon(surge)
+    return built
+  }
+  // the application started again over the same device tables
+  async function reopen(database: FakeTextTableDatabase) {
+    const os = new OfflineStore({
+      isMobile: false,
+      database,
+      facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+      loading: () => {},
+    })
+    const queue = new OfflineRequestQueue({
+      store: () => os,
+      registerHandlers: () => {},
+      toast: vi.fn(),
+      crossTabLock: (_n, work) => work(),
+    })
+    const toast = vi.fn()
+    const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast })
+    store.SetIsEmriData(await os.GetAll("IsEmri_900"))
+    await store.Load()
+    store.SetKapatilacakOlay(event)
+    store.SetOlcumSonucuTermovizyon(surge)
+    return { store, os, toast }
+  }
+  function fill(store: IsEmriKapatmaOfflineStore, differences: [number, number, number], spot = "Klemens") {
+    store.ClearInputsTermovizyon()
+    store.InputlariDoldur()
+    store.BindTespitTarihi.set(new Date(2026, 11, 30, 14, 5, 0))
+    store.BindTechizatSicaklikFarki.set(differences[0])
+    store.BindDigerFazlarSicaklikFarki.set(differences[1])
+    store.BindOrtamSicaklikFarki.set(differences[2])
+    store.BindIsinanNoktaAciklamasi.set(spot)
+    store.DosyaEkleTermovizyonPhoto.set("p", { name: "t.jpg", format: "jpeg", dataUrl: "data:image/jpeg;base64,VEVS" })
+  }
+
+  it.each([
+    [surge, [1, 2, 6], "43"],
+    [surge, [1, 2, 3], "42"],
+    [surge, [4.5, 0, 2], "42"],
+    [surge, [0.5, 1, 2], "18"],
+    [surge, [0, 0, 0], "18"],
+    [{ ...surge, techizat_anma_gerilimi: "34.5" }, [1, 2, 6], "17"],
+    [{ ...surge, table_id: "1602", techizat_anma_gerilimi: "36" }, [1, 2, 6], "17"],
+    [{ ...surge, table_id: "1602", techizat_anma_gerilimi: "36.1" }, [1, 2, 6], "43"],
+    [{ ...surge, table_id: "1590" }, [9, 9, 9], "17"],
+  ] as const)("equipment %j with differences %j is graded %s", async (equipment, differences, grade) => {
+    const { store } = await open()
+    store.SetOlcumSonucuTermovizyon(equipment)
+    fill(store, [...differences])
+    expect(store.BindKapatmaTuru.get()?.id).toBe(grade)
+  })
+
+  it.each([
+    ["1593", ["techizat_sicaklik_farklari", "isinan_nokta"]],
+    ["1591", ["olcum_fider_yuku", "olcum_saglam_faz_sicaklik", "isinan_nokta"]],
+    ["1553", []],
+  ])("table %s shows and requires %j", async (table, inputs) => {
+    const { store } = await open()
+    store.SetOlcumSonucuTermovizyon({ ...surge, table_id: table })
+    const names = [
+      "olcum_fider_yuku",
+      "olcum_saglam_faz_sicaklik",
+      "olculen_max_sicaklik",
+      "techizat_sicaklik_farklari",
+      "isinan_nokta",
+      "lkp_faz",
+    ]
+    expect(names.filter((n) => store.controlInputVisibility(n))).toEqual(inputs)
+  })
+
+  it("a form without a photo or file says so and queues nothing; 0 is a difference", async () => {
+    const { store, os, toast } = await open()
+    fill(store, [0, 0, 0])
+    store.DosyaEkleTermovizyonPhoto.clear()
+    expect(store.OlcumSonucuFormKontrol()).toBe(false)
+    expect(messages(toast)).toEqual(["Dosya Eklemek zorunludur!"])
+    expect(await entries(os)).toEqual([])
+  })
+
+  it("a save queues the insert with the equipment's id, its guid, the kept row, the photo's copy and its work, at once", async () => {
+    const { store, os } = await open()
+    fill(store, [1, 2, 6])
+    expect(store.OlcumSonucuFormKontrol()).toBe(true)
+    expect(await store.OlcumSonucuKaydet()).toBe(true)
+    const [entry] = await entries(os)
+    expect(entry.requestData.MethodUrl).toBe("/setTermovizyonOlcumKaydet")
+    expect(entry.afterFunctionName).toBe("termovizyonOlusturGonder")
+    expect(entry.data).toMatchObject({
+      a: "2",
+      _fid: "3929",
+      table_id: "1593",
+      table_pk: "7101",
+      itable_pk: "7101",
+      lkp_kapatma_tur: "43",
+      tespit_dttm: "30/12/2026 14:05:00",
+      "tis_emri_olay_id1.1": "1",
+    })
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([entry.guid])
+    const row = (await keptRows(os)).find((r) => r.RequestGuid === entry.guid)
+    expect(row).toMatchObject({
+      offlineMi: true,
+      table_pk: "7101",
+      lkp_kapatma_tur_qw_: "Termovizyon Ölçüm Sonucu Arızalı",
+    })
+    const copy = JSON.parse(String(row?.photoPath)).path
+    expect(await os.GetAll(copy)).toBe("data:image/jpeg;base64,VEVS")
+    const work = await os.GetAll<{ items: { tableId: string; tablePk: string; path: string }[] }>(
+      `OfflineEkIsi_${entry.guid}`,
+    )
+    expect(work?.items).toEqual([expect.objectContaining({ tableId: "2126", tablePk: "", path: copy })])
+    store.FetchOlcumSonuclariData()
+    expect(store.OlcumSonuclariDataListe.map((r) => r.termovizyon_bakim_id || "cihaz")).toEqual(["cihaz", "8801"])
+  })
+
+  it("after a reload, updating a device result replaces its waiting insert; of two equal ones only the chosen changes", async () => {
+    const first = await open()
+    for (const spot of ["Aynı", "Aynı"]) {
+      fill(first.store, [1, 2, 6], spot)
+      await first.store.OlcumSonucuKaydet()
+    }
+    const guids = (await entries(first.os)).map((e) => e.guid)
+    const { store, os } = await reopen(first.database)
+    store.FetchOlcumSonuclariData()
+    const chosen = store.OlcumSonuclariDataListe.find((r) => r.RequestGuid === guids[1])
+    store.SetOlcumSonucu(chosen)
+    store.OlcumSonucuFormDoldur()
+    expect(store.BindTechizatSicaklikFarki.get()).toBe(1)
+    // its photo comes back by its copy and goes with the replaced insert, not copied again
+    const copy = JSON.parse(String(chosen?.photoPath)).path
+    expect([...store.DosyaEkleTermovizyonPhoto.keys()]).toEqual([copy])
+    store.BindOrtamSicaklikFarki.set(3.5)
+    expect(await store.OlcumSonucuGuncelle()).toBe(true)
+    expect(JSON.parse(String((await entries(os))[1].data.photoPaths)).path).toBe(copy)
+    const rows = await entries(os)
+    expect(
+      rows.map((r) => [r.guid, r.requestData.MethodUrl, r.data.techizatin_ortam_ile_arasindaki_sicaklik_fark]),
+    ).toEqual([
+      [guids[0], "/setTermovizyonOlcumKaydet", "6"],
+      [guids[1], "/setTermovizyonOlcumKaydet", "3.5"],
+    ])
+    const kept = (await keptRows(os)).filter((r) => r.offlineMi)
+    expect(kept.map((r) => [r.RequestGuid, r.techizatin_ortam_ile_arasindaki_sicaklik_fark])).toEqual([
+      [guids[0], "6"],
+      [guids[1], "3.5"],
+    ])
+  })
+
+  it("deleting a device result while its insert waits takes the insert, its guid and its row; nothing else is queued", async () => {
+    const { store, os, toast } = await open()
+    fill(store, [1, 2, 6])
+    await store.OlcumSonucuKaydet()
+    store.FetchOlcumSonuclariData()
+    store.SetOlcumSonucu(store.OlcumSonuclariDataListe[0])
+    expect(await store.FetchOlcumSonucuSil()).toBe(true)
+    expect(await entries(os)).toEqual([])
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([])
+    expect((await keptRows(os)).map((r) => r.termovizyon_bakim_id)).toEqual(["8801"])
+    expect(messages(toast).at(-1)).toBe("Başarılı şekilde ölçüm sonucu silindi.")
+  })
+
+  it("a device result whose insert left the queue without an id is refused with the queue's box", async () => {
+    const { store, os, toast } = await open()
+    fill(store, [1, 2, 6])
+    await store.OlcumSonucuKaydet()
+    await os.SaveAll([], RequestQueueTable)
+    store.FetchOlcumSonuclariData()
+    store.SetOlcumSonucu(store.OlcumSonuclariDataListe[0])
+    expect(await store.FetchOlcumSonucuSil()).toBe(false)
+    expect(messages(toast).at(-1)).toBe("Kayıt gönderilmeye başlandığı için değişiklik kaydedilemedi.")
+    expect((await keptRows(os)).filter((r) => r.offlineMi)).toHaveLength(1)
+  })
+
+  it("a server result is updated by its id, deleted by its id and stays hidden after a reload", async () => {
+    const { store, os, database } = await open()
+    store.FetchOlcumSonuclariData()
+    store.SetOlcumSonucu(store.OlcumSonuclariDataListe[0])
+    store.OlcumSonucuFormDoldur()
+    store.BindTechizatSicaklikFarki.set(7)
+    store.DosyaEkleTermovizyonPhoto.set("p", { name: "t.jpg", format: "jpeg", dataUrl: "data:image/jpeg;base64,VEVS" })
+    expect(await store.OlcumSonucuGuncelle()).toBe(true)
+    const [update] = await entries(os)
+    expect(update.requestData.MethodUrl).toBe("/setTermovizyonOlcumUpdate")
+    expect(update.data).toMatchObject({
+      a: "1",
+      ttermovizyon_bakim_id: "8801",
+      table_pk: "7101",
+      lkp_kapatma_tur: "43",
+    })
+    expect(update.data).not.toHaveProperty("photoPaths")
+    const work = await os.GetAll<{ items: { tableId: string; tablePk: string }[] }>(`OfflineEkIsi_${update.guid}`)
+    expect(work?.items).toMatchObject([{ tableId: "2126", tablePk: "8801" }])
+    expect((await keptRows(os))[0]).toMatchObject({
+      termovizyon_bakim_id: "8801",
+      techizat_uzerindeki_sicaklik_fark: "7",
+    })
+
+    store.SetOlcumSonucu(store.OlcumSonuclariDataListe[0])
+    expect(await store.FetchOlcumSonucuSil()).toBe(true)
+    const rows = await entries(os)
+    expect(rows.map((r) => r.requestData.MethodUrl)).toEqual([
+      "/setTermovizyonOlcumUpdate",
+      "/setTermovizyonOlcumDelete",
+    ])
+    expect(rows[1].data).toMatchObject({ a: "3", _fid: "3929", ttermovizyon_bakim_id: "8801" })
+    const reloaded = await reopen(database)
+    reloaded.store.FetchOlcumSonuclariData()
+    expect(reloaded.store.OlcumSonuclariDataListe).toEqual([])
+    expect((await keptRows(reloaded.os)).map((r) => [r.termovizyon_bakim_id, r.silindi])).toEqual([["8801", true]])
+  })
+})

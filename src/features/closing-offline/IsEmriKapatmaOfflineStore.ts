@@ -5,6 +5,7 @@ import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -12,12 +13,14 @@ import {
   type OfflineRequestQueue,
   offlineRequestQueue,
   type QueuedRequest,
+  QueueEntryTakenText,
 } from "../../core/request/OfflineRequestQueue"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
+import type { ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   araTabloTm,
@@ -55,6 +58,21 @@ import {
   sentStatus,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
+import { dayFirstDate } from "../../model/closing/FaultSections"
+import {
+  ThermalImagingDeletePost,
+  ThermalImagingInsertPost,
+  ThermalImagingUpdatePost,
+} from "../../model/closing/MeasurementModels"
+import {
+  equipmentThermalGrade,
+  readingOrEmpty,
+  readingText,
+  shownFor,
+  thermalCheckMessage,
+  thermalDifferenceBox,
+  zorunluFieldTables,
+} from "../../model/closing/ThermalRules"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
@@ -183,6 +201,35 @@ function atClock(day: Date | undefined, time: string): Date | undefined {
 }
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
+// The order's results: those the server had when the order was taken and those made on the device.
+function thermalRows(bundle: Bundle | undefined): ServerRow[] {
+  const rows = (bundle as Record<string, unknown> | undefined)?.termovizyonSonucIsEmriKapat
+  return Array.isArray(rows) ? (rows as ServerRow[]) : []
+}
+// A result's key: its own uuid, else the server's id
+const thermalKey = (row: ServerRow) => fieldText(row, "uuid") || `sunucu-${fieldText(row, "termovizyon_bakim_id")}`
+// empty texts a result made on the device carries
+const thermalDeviceBlanks = (): Record<string, unknown> =>
+  Object.fromEntries(
+    [
+      "termovizyon_bakim_id",
+      "active_flag",
+      "yil",
+      "lkp_periyot",
+      "version_no",
+      "insert_user_id",
+      "insert_user_id_qw_",
+      "insert_dttm",
+      "version_user_id",
+      "version_user_id_qw_",
+      "version_dttm",
+      "user_role_id",
+      "techizat_adi",
+      "techizat_yer",
+      "techizat_id",
+    ].map((n) => [n, ""]),
+  )
+
 export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingModel {
   readonly sep = "|"
 
@@ -1913,6 +1960,358 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     if (id === "") return
     const bundle = await this.deps.store().GetAll<Bundle>(bundleTable(id))
     if (bundle) this.applyBundle(bundle)
+  }
+
+  // Thermal results: the equipment measured, the result edited, the form and the shown list.
+  OlcumSonucuTermovizyon: ServerRow | undefined = undefined
+  OlcumSonucu: ServerRow | undefined = undefined
+  readonly OlcumSonuclariData = observable.map<string, ServerRow>({}, { deep: false })
+  readonly DosyaEkleTermovizyonPhoto = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
+  readonly DosyaEkleTermovizyonFile = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
+  readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindTechizatSicaklikFarki = this.differenceBox()
+  readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
+  readonly BindOrtamSicaklikFarki = this.differenceBox()
+  readonly BindKapatmaTuru = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => textOrNone(v))
+  readonly BindTermovizyonFaz = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
+  readonly zorunluFieldTables = zorunluFieldTables
+
+  private differenceBox(): ReloadingBox<number> {
+    return thermalDifferenceBox(() => this.TermovizyonKapatmaTuru())
+  }
+
+  get OlcumSonuclariDataListe(): ServerRow[] {
+    return [...this.OlcumSonuclariData.values()]
+  }
+  SetOlcumSonucuTermovizyon(row: ServerRow | undefined): void {
+    this.OlcumSonucuTermovizyon = row
+  }
+  SetOlcumSonucu(row: ServerRow | undefined): void {
+    this.OlcumSonucu = row
+  }
+
+  controlInputVisibility(name: string): boolean {
+    return shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined) !== undefined
+  }
+
+  TermovizyonKapatmaTuru(): void {
+    this.BindKapatmaTuru.set(
+      equipmentThermalGrade(this.OlcumSonucuTermovizyon, {
+        equipment: this.BindTechizatSicaklikFarki.get(),
+        otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
+        ambient: this.BindOrtamSicaklikFarki.get(),
+      }),
+    )
+  }
+
+  InputlariDoldur(): void {
+    if (this.OlcumSonucuTermovizyon) this.TermovizyonKapatmaTuru()
+  }
+
+  // The form from a result's record.
+  OlcumSonucuFormDoldur(): void {
+    const result = this.OlcumSonucu
+    if (!this.OlcumSonucuTermovizyon || !result) return
+    const reading = (name: string) => readingOrEmpty(fieldText(result, name))
+    this.BindTespitTarihi.set(dayFirstDate(fieldText(result, "tespit_dttm")))
+    this.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
+    this.BindDigerFazlarSicaklikFarki.value = reading("techizatin_diger_fazlarla_arasindaki_sicaklik_fark")
+    this.BindOrtamSicaklikFarki.value = reading("techizatin_ortam_ile_arasindaki_sicaklik_fark")
+    this.BindOlcumFiderYuku.set(reading("olcum_fider_yuku"))
+    this.BindSaglamFazSicaklik.set(reading("olcum_saglam_faz_sicaklik"))
+    this.BindMaxSicaklik.set(reading("olculen_max_sicaklik"))
+    this.BindIsinanNoktaAciklamasi.set(textOrNone(fieldText(result, "isinan_nokta")))
+    const phase = fieldText(result, "lkp_faz")
+    this.BindTermovizyonFaz.set(phase ? { id: phase, dsc: fieldText(result, "lkp_faz_qw_") } : undefined)
+    this.TermovizyonKapatmaTuru()
+    this.FetchTermovizyonFileList(result)
+  }
+
+  // The photos and files of a device result whose insert still carries them, back into the form by their
+  // copies; a result the server knows keeps its own and the form starts empty.
+  FetchTermovizyonFileList(row: ServerRow | undefined): void {
+    this.DosyaEkleTermovizyonPhoto.clear()
+    this.DosyaEkleTermovizyonFile.clear()
+    if (row?.offlineMi !== true || fieldText(row, "termovizyon_bakim_id")) return
+    for (const [map, name] of [
+      [this.DosyaEkleTermovizyonPhoto, "photoPath"],
+      [this.DosyaEkleTermovizyonFile, "filePath"],
+    ] as const)
+      for (const record of AttachmentListRecords(fieldText(row, name)))
+        map.set(fieldText(record, "path"), record as OfflinePhotoRecord)
+  }
+
+  ClearInputsTermovizyon(): void {
+    for (const box of [
+      this.BindTespitTarihi,
+      this.BindOlcumFiderYuku,
+      this.BindSaglamFazSicaklik,
+      this.BindMaxSicaklik,
+      this.BindKapatmaTuru,
+      this.BindIsinanNoktaAciklamasi,
+      this.BindTermovizyonFaz,
+    ] as { set(v: undefined): void }[])
+      box.set(undefined)
+    for (const box of [this.BindTechizatSicaklikFarki, this.BindDigerFazlarSicaklikFarki, this.BindOrtamSicaklikFarki])
+      box.value = undefined
+    this.DosyaEkleTermovizyonPhoto.clear()
+    this.DosyaEkleTermovizyonFile.clear()
+  }
+
+  OlcumSonucuFormKontrol(): boolean {
+    const message = thermalCheckMessage({
+      tableId: fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined,
+      detectedAt: this.BindTespitTarihi.get(),
+      equipment: this.BindTechizatSicaklikFarki.get(),
+      otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
+      ambient: this.BindOrtamSicaklikFarki.get(),
+      hasAttachment: this.DosyaEkleTermovizyonPhoto.size + this.DosyaEkleTermovizyonFile.size > 0,
+      load: this.BindOlcumFiderYuku.get(),
+      soundPhase: this.BindSaglamFazSicaklik.get(),
+      highest: this.BindMaxSicaklik.get(),
+      hotSpot: this.BindIsinanNoktaAciklamasi.get(),
+      phase: this.BindTermovizyonFaz.get(),
+    })
+    return message === undefined ? true : this.warn(message)
+  }
+
+  // The results of the measured equipment's table within the event, device rows first; deleted ones hidden.
+  FetchOlcumSonuclariData(): void {
+    const tableId = fieldText(this.OlcumSonucuTermovizyon, "table_id")
+    const eventId = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
+    const rows = thermalRows(this.IsEmriData)
+    const shown = [...rows.filter((r) => r.offlineMi === true), ...rows.filter((r) => r.offlineMi !== true)]
+    runInAction(() => {
+      this.OlcumSonuclariData.clear()
+      for (const row of shown)
+        if (
+          row.silindi !== true &&
+          fieldText(row, "table_id") === tableId &&
+          fieldText(row, "is_emri_olay_id") === eventId
+        )
+          this.OlcumSonuclariData.set(thermalKey(row), row)
+    })
+  }
+
+  // The measurement as posted and kept: the equipment's id is the record the result belongs to.
+  private thermalFields(): Record<string, string> {
+    const row = this.OlcumSonucuTermovizyon
+    const event = this.KapatilacakOlay
+    const grade = this.BindKapatmaTuru.get()
+    const detected = this.BindTespitTarihi.get()
+    const number = (v: number | undefined) => readingText(v) ?? ""
+    return {
+      table_id: fieldText(row, "table_id"),
+      table_pk: fieldText(row, "techizat_id"),
+      trafo_merkezi_id: fieldText(event, "trafo_merkezi_id"),
+      is_emri_olay_id: fieldText(event, "is_emri_olay_id"),
+      fider_id: fieldText(row, "techizat_fider_id"),
+      faz: this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz"),
+      tespit_dttm: detected ? FormatServerDateTime(detected, "/") : "",
+      olcum_fider_yuku: number(this.BindOlcumFiderYuku.get()),
+      olcum_saglam_faz_sicaklik: number(this.BindSaglamFazSicaklik.get()),
+      olculen_max_sicaklik: number(this.BindMaxSicaklik.get()),
+      techizat_uzerindeki_sicaklik_fark: number(this.BindTechizatSicaklikFarki.get()),
+      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: number(this.BindDigerFazlarSicaklikFarki.get()),
+      techizatin_ortam_ile_arasindaki_sicaklik_fark: number(this.BindOrtamSicaklikFarki.get()),
+      isinan_nokta: this.BindIsinanNoktaAciklamasi.get() ?? "",
+      lkp_kapatma_tur: grade?.id ?? "",
+      lkp_kapatma_tur_qw_: grade?.dsc ?? "",
+      lkp_faz: this.BindTermovizyonFaz.get()?.id ?? "",
+    }
+  }
+
+  // Saves a new result: queued insert, its upload work, the copies and the row kept with the order, in one step.
+  async OlcumSonucuKaydet(): Promise<boolean> {
+    return this.thermalStep(undefined, "Ölçüm Sonucu Kayıt Edilmiştir.")
+  }
+
+  // Updates a result: a device result whose insert waits has that insert replaced; a result the server
+  // knows (by the id its insert's answer gave) queues an update; one being sent or sent without an id is refused.
+  async OlcumSonucuGuncelle(): Promise<boolean> {
+    const result = this.OlcumSonucu
+    if (!result) return false
+    return this.thermalStep(result, "Ölçüm Sonucu Güncellenmiştir.")
+  }
+
+  async FetchOlcumSonucuSil(): Promise<boolean> {
+    const result = this.OlcumSonucu
+    if (!result) return false
+    return this.thermalStep(result, "Başarılı şekilde ölçüm sonucu silindi.", true)
+  }
+
+  private async thermalStep(result: ServerRow | undefined, message: string, remove = false): Promise<boolean> {
+    if (this.saving || !this.IsEmriData) return false
+    this.saving = true
+    try {
+      const queue = this.deps.queue
+      const orderId = this.orderId
+      const serverId = fieldText(result, "termovizyon_bakim_id")
+      const waitingGuid = result && !serverId ? fieldText(result, "RequestGuid") : ""
+      const key = result ? thermalKey(result) : crypto.randomUUID()
+      const copies = new Map<string, string>()
+      const keep = (records: Map<string, OfflinePhotoRecord>) =>
+        [...records.values()].map((record) => {
+          if (record.path || !record.dataUrl) return { ...record, dataUrl: "" }
+          const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
+          copies.set(path, record.dataUrl)
+          return { ...record, dataUrl: "", path }
+        })
+      const lists = remove
+        ? { photoPaths: "", filePaths: "" }
+        : {
+            photoPaths: AttachmentListText(keep(this.DosyaEkleTermovizyonPhoto)),
+            filePaths: AttachmentListText(keep(this.DosyaEkleTermovizyonFile)),
+          }
+      const fields = remove ? {} : this.thermalFields()
+      const event = this.KapatilacakOlay
+      const equipment = this.OlcumSonucuTermovizyon
+      const eventRow = {
+        tis_emri_olay_id1: fieldText(event, "is_emri_olay_id"),
+        lkp_durum1: fieldText(event, "lkp_durum"),
+      }
+      const general = {
+        ...fields,
+        ServerURL: QuonServerAddress(),
+        is_emri_dt: fieldText(this.IsEmriData, "is_emri_dt"),
+        itable_id: fields.table_id,
+        itable_pk: fields.table_pk,
+        ifaz: fields.faz,
+        itechizat_yeri: fieldText(equipment, "techizat_yeri"),
+        techizat_yeri: fieldText(equipment, "techizat_yeri"),
+        itechizat_anma_gerilimi: fieldText(equipment, "techizat_anma_gerilimi"),
+        itrafo_merkezi: fieldText(equipment, "trafo_merkezi_id"),
+        ifider_id: fields.fider_id,
+        itechizat_ozellik: fieldText(equipment, "techizat_ozellik"),
+        techizat_ozellik: fieldText(equipment, "techizat_ozellik"),
+        iis_emri_olay_id: fields.is_emri_olay_id,
+      }
+      // what this step queues: nothing for a waiting insert that is deleted
+      const catalogue = RequestCatalogue.Action.IsEmri.IsEmriKapat
+      const entry = remove
+        ? serverId
+          ? queue.EntryFor(
+              new catalogue.TermovizyonOlcumDelete(),
+              new ThermalImagingDeletePost({ _fid: "3929", a: "3", ttermovizyon_bakim_id: serverId }),
+              "termovizyonSil",
+              orderId,
+            )
+          : undefined
+        : serverId
+          ? queue.EntryFor(
+              new catalogue.TermovizyonOlcumUpdate(),
+              new ThermalImagingUpdatePost({
+                GenelBilgiler: { ...general, ttermovizyon_bakim_id: serverId },
+                Termovizyon: [eventRow],
+              }),
+              "termovizyonGuncelleGonder",
+              orderId,
+            )
+          : queue.EntryFor(
+              new catalogue.TermovizyonOlcumKaydet(),
+              new ThermalImagingInsertPost({ GenelBilgiler: { ...general, ...lists }, Termovizyon: [eventRow] }),
+              "termovizyonOlusturGonder",
+              orderId,
+            )
+      let refused = false
+      let stored: Bundle | undefined
+      const step = () =>
+        queue.WhileNoneTaken(async () => {
+          const rows = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []) as QueuedRequest[]
+          if (waitingGuid && !(queue.IsWaiting(waitingGuid) && rows.some((r) => r?.guid === waitingGuid))) {
+            refused = true
+            return true
+          }
+          // a device result's waiting insert is replaced in place (or dropped), keeping its guid
+          const guid = waitingGuid || entry?.guid || ""
+          const tables: [string, (current: unknown) => unknown][] = [
+            [
+              RequestQueueTable,
+              (current) => {
+                const list = (Array.isArray(current) ? current : []) as QueuedRequest[]
+                if (!waitingGuid) return entry ? [...list, entry] : list
+                if (remove) return list.filter((r) => r?.guid !== waitingGuid)
+                return list.map((r) =>
+                  r?.guid === waitingGuid && entry ? { ...r, data: entry.data, requestData: entry.requestData } : r,
+                )
+              },
+            ],
+            [
+              RequestGuidlerTable,
+              (current) => {
+                const guids = (Array.isArray(current) ? current : []) as string[]
+                if (remove && waitingGuid) return guids.filter((g) => g !== waitingGuid)
+                return !guid || guids.includes(guid) ? guids : [...guids, guid]
+              },
+            ],
+            [
+              bundleTable(orderId),
+              (current) => {
+                const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
+                stored = bundle
+                const list = thermalRows(bundle)
+                const held = bundle as Record<string, unknown>
+                if (!Array.isArray(held.termovizyonSonucIsEmriKapat)) held.termovizyonSonucIsEmriKapat = list
+                const at = list.findIndex((r) =>
+                  serverId ? fieldText(r, "termovizyon_bakim_id") === serverId : thermalKey(r) === key,
+                )
+                if (remove) {
+                  if (at >= 0) {
+                    if (serverId) list[at] = { ...list[at], silindi: true }
+                    else list.splice(at, 1)
+                  }
+                  return bundle
+                }
+                const row = {
+                  ...(at >= 0 ? list[at] : thermalDeviceBlanks()),
+                  ...fields,
+                  fider_id_qw_: fieldText(equipment, "techizat_fider_id_qw_"),
+                  table_id_qw_: fieldText(equipment, "table_id_qw_"),
+                  photoPath: lists.photoPaths,
+                  filePath: lists.filePaths,
+                  deleteAttachmentPath: "",
+                  uuid: key,
+                  ...(serverId ? {} : { offlineMi: true, RequestGuid: guid }),
+                }
+                if (at >= 0) list[at] = row
+                else list.push(row)
+                return bundle
+              },
+            ],
+          ]
+          if (guid && !(remove && !serverId))
+            tables.push([
+              AttachmentWorkTable(guid),
+              () => ({
+                ...workForClose(serverId ? "termovizyonGuncelleGonder" : "termovizyonOlusturGonder", guid, {
+                  ...lists,
+                  ttermovizyon_bakim_id: serverId,
+                }),
+                ...(serverId ? {} : { thermal: { orderId, uuid: key } }),
+              }),
+            ])
+          if (remove && waitingGuid)
+            tables.push([AttachmentWorkTable(waitingGuid), () => ({ guid: waitingGuid, atMs: 0, items: [] })])
+          return this.deps.store().UpdateMany(tables, [...copies])
+        })
+      const run = this.bundleWrites.then(step, step)
+      this.bundleWrites = run.catch(() => undefined)
+      const ok = await run
+      if (refused) return this.warn(QueueEntryTakenText)
+      if (!ok) return this.warn(OfflineTexts.notSaved)
+      runInAction(() => {
+        if (stored) this.applyBundle(stored)
+      })
+      this.FetchOlcumSonuclariData()
+      this.deps.toast({ show: true, boxType: "success", interactionType: "info", message })
+      return true
+    } finally {
+      this.saving = false
+    }
   }
 
   private applyBundle(bundle: Bundle): void {

@@ -277,4 +277,39 @@ describe("uploads after the send", () => {
       ["T-2", ids["is_emri_montaj_techizat_id1.2"]],
     ])
   })
+
+  it("a thermal result's photo links to the id its insert's answer gave, and a later update goes by that id", async () => {
+    const { store, os, queue, settled, registry, workLeft } = await build()
+    const event = { is_emri_olay_id: "2", lkp_is_emri_olay_tur_yeni: "7", trafo_merkezi_id: "1202", lkp_durum: "" }
+    store.SetKapatilacakOlay(event)
+    store.SetOlcumSonucuTermovizyon({ techizat_id: "7101", table_id: "1590", techizat_fider_id: "770" })
+    store.BindTespitTarihi.set(new Date(2026, 11, 30, 14, 5, 0))
+    store.DosyaEkleTermovizyonPhoto.set("t", photo("termo.jpg"))
+    expect(await store.OlcumSonucuKaydet()).toBe(true)
+    expect(await queue.sendData()).toBe(true)
+    await settled()
+    const answer = registry.results.at(-1)?.response.data as { outs?: { termovizyon_bakim_id?: string } }
+    const id = String(answer.outs?.termovizyon_bakim_id)
+    expect(id).toMatch(/^\d+$/)
+    expect(
+      rowsOf("2126", id).map((r) => [r.file_comment, String(r.original_file_name).startsWith("termovizyonsonucgirme")]),
+    ).toEqual([["resim", true]])
+    expect(workLeft()).toEqual([])
+    const kept = (await os.GetAll<{ termovizyonSonucIsEmriKapat: Record<string, unknown>[] }>("IsEmri_900"))
+      ?.termovizyonSonucIsEmriKapat
+    expect(kept?.map((r) => r.termovizyon_bakim_id)).toEqual([id])
+
+    await store.ReloadIsEmriData()
+    store.FetchOlcumSonuclariData()
+    store.SetOlcumSonucu(store.OlcumSonuclariDataListe[0])
+    store.OlcumSonucuFormDoldur()
+    store.DosyaEkleTermovizyonPhoto.set("t2", photo("ikinci.jpg"))
+    expect(await store.OlcumSonucuGuncelle()).toBe(true)
+    const [update] =
+      (await os.GetAll<{ data: Record<string, unknown>; requestData: { MethodUrl: string } }[]>("RequestQueue")) ?? []
+    expect([update.requestData.MethodUrl, update.data.ttermovizyon_bakim_id]).toEqual([
+      "/setTermovizyonOlcumUpdate",
+      id,
+    ])
+  })
 })

@@ -50,6 +50,8 @@ export interface AttachmentWork {
   items: WorkItem[]
   // a new mount: where its rows are kept, and the kept row of each sent row number
   mount?: { orderId: string; eventId: string; rows: Record<string, string> }
+  // a thermal result made on the device: where its row is kept, by its uuid
+  thermal?: { orderId: string; uuid: string }
 }
 
 export interface WorkDeps {
@@ -124,6 +126,15 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
     }
     return items
   }
+  if (handler === "termovizyonOlusturGonder" || handler === "termovizyonGuncelleGonder") {
+    const reply = answer as { outs?: Rec; data?: { outs?: Rec } } | undefined
+    const id =
+      handler === "termovizyonGuncelleGonder"
+        ? fieldText(post, "ttermovizyon_bakim_id")
+        : fieldText(reply?.outs ?? reply?.data?.outs, "termovizyon_bakim_id")
+    add(post.photoPaths, post.filePaths, "", "2126", id)
+    return items
+  }
   if (handler === "DemontajFotoGonder") {
     add(
       post["photoPaths.1"],
@@ -137,6 +148,10 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
   add(post.photoPaths, post.filePaths, post.deleteAttachmentPath, "1652", fieldText(post, "tis_emri_olay_id"))
   return items
 }
+
+// A thermal result's photo: the prefix and the date-time, no separator and no id.
+const thermalPhotoName = (at: Date, format: unknown) =>
+  `termovizyonsonucgirme${FormatServerDateTime(at).replace(/[. :]/g, "-")}.${String(format ?? "")}`
 
 // The work a close leaves, written with its queue entry; ids only its answer gives are still empty.
 export function workForClose(
@@ -172,6 +187,23 @@ async function keepMountIds(store: OfflineStore, work: AttachmentWork, reply: un
       const id = ids.get(fieldText(row, "guid"))
       if (id && !fieldText(row, "is_emri_montaj_techizat_id")) row.is_emri_montaj_techizat_id = id
     }
+    return bundle
+  })
+}
+
+// The id the server gave a result made on the device, into its kept row, so that a later update or delete
+// goes to the server by that id.
+async function keepThermalId(store: OfflineStore, work: AttachmentWork, reply: unknown): Promise<void> {
+  const thermal = work.thermal
+  if (!thermal) return
+  const r = reply as { outs?: Rec; data?: { outs?: Rec } } | undefined
+  const id = fieldText(r?.outs ?? r?.data?.outs, "termovizyon_bakim_id")
+  if (!id) return
+  await store.Update<Rec>(`IsEmri_${thermal.orderId}`, (bundle) => {
+    const rows = bundle?.termovizyonSonucIsEmriKapat
+    const row = Array.isArray(rows) ? (rows as Rec[]).find((x) => fieldText(x, "uuid") === thermal.uuid) : undefined
+    if (!row || fieldText(row, "termovizyon_bakim_id")) return undefined
+    row.termovizyon_bakim_id = id
     return bundle
   })
 }
@@ -235,6 +267,7 @@ export class AttachmentWorker {
       const now = this.deps.clock().getTime()
       const recorded = await this.work(own.guid)
       if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
+      if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
       await this.change(own.guid, (known) => {
         if (!known) return { guid: own.guid, accepted: true, atMs: now, items: told }
         const items = known.items.map((item, i) =>
@@ -342,7 +375,9 @@ export class AttachmentWorker {
     }
     if (!archiveId) {
       name = photo
-        ? photoName("OlayKapatma_", at, crypto.randomUUID(), record.format)
+        ? item.tableId === "2126"
+          ? thermalPhotoName(at, record.format)
+          : photoName("OlayKapatma_", at, crypto.randomUUID(), record.format)
         : fieldText(record, "name") || "TempFileName"
       const answer = (await this.deps.upload(record, data as string, name).catch(() => undefined)) as
         | { id?: unknown }

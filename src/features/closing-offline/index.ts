@@ -32,6 +32,8 @@ export const CloseAttachmentHandlers = [
   "DemontajFotoGonder",
   "TmMontajFotoGonder",
   "DesarjFotoGonder",
+  "termovizyonOlusturGonder",
+  "termovizyonGuncelleGonder",
 ] as const
 // the signed-in user and the device token come from the root store, read when the work runs
 const worker = async () => {

@@ -165,12 +165,13 @@ import {
   TestRoleAnswerForm,
 } from "./maintenanceForms"
 import {
+  equipmentThermalGrade,
   readingOrEmpty,
   readingText,
   shownFor,
   ThermalResultTexts,
   thermalCheckMessage,
-  thermalGrade,
+  thermalDifferenceBox,
   zorunluFieldTables,
 } from "./thermalRules"
 
@@ -2975,15 +2976,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   // the measurement saved by the last press whose attachments are still owed
   private thermalSavedId: string | undefined = undefined
 
-  // a difference stores any number, 0 included, and grades the reading again
   private differenceBox(): ReloadingBox<number> {
-    return new ReloadingBox<number>(
-      undefined,
-      (value) => {
-        if (value !== undefined) this.TermovizyonKapatmaTuru()
-      },
-      readingOrEmpty,
-    )
+    return thermalDifferenceBox(() => this.TermovizyonKapatmaTuru())
   }
 
   get OlcumYapilacakTermovizyonlarListe(): Row[] {
@@ -3027,15 +3021,13 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   TermovizyonKapatmaTuru(): void {
-    const row = this.OlcumSonucuTermovizyon
-    const grade = thermalGrade({
-      tableId: fieldText(row, "table_id"),
-      ratedVoltage: fieldText(row, "techizat_anma_gerilimi") || undefined,
-      equipment: this.BindTechizatSicaklikFarki.get(),
-      otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
-      ambient: this.BindOrtamSicaklikFarki.get(),
-    })
-    this.BindKapatmaTuru.set({ dsc: grade.dsc, id: grade.id })
+    this.BindKapatmaTuru.set(
+      equipmentThermalGrade(this.OlcumSonucuTermovizyon, {
+        equipment: this.BindTechizatSicaklikFarki.get(),
+        otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
+        ambient: this.BindOrtamSicaklikFarki.get(),
+      }),
+    )
   }
 
   private fillThermalCommon(): void {

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, within } from "@testing-library/react"
+import { describe, expect, it } from "vitest"
+import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
+import { MaintenanceEventIds } from "../../../gateway/fixtures/maintenanceQuestions"
+import { closingWorldOf } from "../../../gateway/handlers/closing"
+import { maintenanceOf, refuseBulkAnswers } from "../../../gateway/handlers/maintenance"
+import { renderFrame } from "../../components/containers/testKit"
+import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import { CodedMaintenancePopup } from "./CodedMaintenancePopup"
+import { closingGateway } from "./closing.testkit"
+import { answerRecordOf, codedAnswerCheck, plannedAnswered } from "./codedRules"
+
+const kit = closingGateway()
+
+function codedEvent() {
+  const found = closingWorldOf(kit.world).orders.get(ClosingOrderIds.tmOpen)
+  const row = found?.tmEvents.find((e) => e.is_emri_olay_id === MaintenanceEventIds.coded)
+  if (!row) throw new Error("no coded event")
+  return new WorkOrderTmEventRecord({ ...row })
+}
+
+async function opened() {
+  kit.signIn("904", { userTip: "100" })
+  const store = kit.open(ClosingOrderIds.tmOpen)
+  store.services = {
+    GetGeolocation: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
+    getDistance: () => 10,
+  }
+  await store.Load()
+  await kit.settle(1000)
+  const closed: string[] = []
+  renderFrame(<CodedMaintenancePopup store={store} onClose={() => closed.push("closed")} />)
+  await act(() => store.TmOlayKapat(codedEvent()))
+  await kit.settle()
+  kit.toasts.length = 0
+  return { store, closed }
+}
+
+const dialog = () => screen.getByRole("dialog")
+const click = async (element: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(element)
+  })
+  await kit.settle()
+}
+const press = (name: string) => click(within(dialog()).getByText(name, { selector: "a, a *" }))
+const tab = (name: string) => within(dialog()).getByRole("tab", { name })
+const panel = () => dialog().querySelector("[data-soru]") as HTMLElement
+const messages = () => kit.toasts.map((t) => t.message)
+
+async function detailsOfDone() {
+  const shown = await opened()
+  await click(within(dialog()).getByLabelText("Kodlu Bakım Yapıldı"))
+  await press("İleri")
+  return shown
+}
+
+describe("the coded answer rules", () => {
+  const order = { is_emri_dt: "15.12.2025 10:00:00" }
+  it.each([
+    ["its own year and period", { yil: "2024", periyot: "6" }, order, ["2024", "6"]],
+    ["the order's year, the newer period", { yil: "", periyot: "0", periyot_yeni: "3" }, order, ["2025", "3"]],
+    ["the lookup period", { periyot: "", periyot_yeni: "-1", lkp_periyot: "12" }, order, ["2025", "12"]],
+    ["no period at all", {}, order, ["2025", "0"]],
+    ["no order date: this year", {}, {}, [String(new Date().getFullYear()), "0"]],
+  ])("%s", (_name, question, workOrder, [year, period]) => {
+    const record = answerRecordOf(
+      { soru_id: "3", ...question },
+      { answer: "2", remedy: undefined, description: "" },
+      workOrder,
+    )
+    expect([record.yil, record.periyot, record.bakim_kontrol_flag, record.son_bakim_flag]).toEqual([
+      year,
+      period,
+      "0",
+      "0",
+    ])
+  })
+
+  it("marks a not-remedied answer for a repeat event and keeps the stored remedy and description otherwise", () => {
+    const q = { soru_id: "3", giderildi_flag: "1", p_aciklama: "eski" }
+    const notFixed = answerRecordOf(q, { answer: "0", remedy: "0", description: "yeni" }, order)
+    const kept = answerRecordOf(q, { answer: "1", remedy: undefined, description: undefined }, order)
+    expect([notFixed.tekrar_olay_olussun_mu, notFixed.giderildi_flag, notFixed.aciklama]).toEqual(["1", "0", "yeni"])
+    expect([kept.tekrar_olay_olussun_mu, kept.giderildi_flag, kept.aciklama, kept.bakim_kontrol_flag]).toEqual([
+      "0",
+      "1",
+      "eski",
+      "1",
+    ])
+  })
+
+  const filtered = [{ soru_id: "5" }, { soru_id: "9" }]
+  it.each([
+    ["no answer check", { bakim_kontrol_flag: "" }, "2. sorunun soru cevabı seçilmelidir."],
+    [
+      "negative without remedy",
+      { cevap_flag: "0", giderildi_flag: "" },
+      "2. sorunun Cevap olumsuz ise giderilme bilgisi seçilmelidir.",
+    ],
+    [
+      "negative without description",
+      { cevap_flag: "0", giderildi_flag: "1", aciklama: "" },
+      "2. sorunun cevap olumsuz ise açıklama girilmelidir.",
+    ],
+    [
+      "not done without description",
+      { cevap_flag: "2", aciklama: "" },
+      "2. sorunun Cevap bakım yapılmadı ise açıklama girilmelidir.",
+    ],
+    [
+      "a hidden question counts as 0",
+      { soru_id: "11", bakim_kontrol_flag: "" },
+      "0. sorunun soru cevabı seçilmelidir.",
+    ],
+    ["positive", { cevap_flag: "1", aciklama: "" }, undefined],
+  ])("%s", (_name, extra, message) => {
+    const record = {
+      soru_id: "9",
+      bakim_kontrol_flag: "1",
+      lkp_olay_olusturan_cevap: "0",
+      aciklama: "a",
+      giderildi_flag: "1",
+      ...extra,
+    }
+    expect(codedAnswerCheck([{ soru_id: "5", bakim_kontrol_flag: "1", cevap_flag: "1" }, record], filtered)).toBe(
+      message,
+    )
+  })
+
+  it("wants a kept answer for every unanswered planned question, stored ones aside", () => {
+    const all = [
+      { soru_id: "1", periyot_disi_bakim_flag_qw_: "Planlı", techizat_bakim_plan_id: "77" },
+      { soru_id: "2", periyot_disi_bakim_flag_qw_: "Planlı", techizat_bakim_plan_id: "" },
+      { soru_id: "3", periyot_disi_bakim_flag_qw_: "Plansız", techizat_bakim_plan_id: "" },
+    ]
+    expect(plannedAnswered(all, [])).toBe(false)
+    expect(plannedAnswered(all, [{ soru_id: "2", techizat_bakim_plan_id: "" }])).toBe(true)
+  })
+})
+
+describe("the coded maintenance popup", () => {
+  it("holds the details until a closing type is chosen", async () => {
+    const { store } = await opened()
+    await press("İleri")
+    expect(tab("Olay Bilgileri")).toHaveAttribute("aria-selected", "true")
+    expect(store.OlayKapatmaToast.ToastMessage.get()).toBe("Detay bilgileri için kapatma türü seçimi yapılmalıdır.")
+    await click(within(dialog()).getByLabelText("Kodlu Bakım Yapıldı"))
+    await press("İleri")
+    expect(tab("Detay Bilgileri")).toHaveAttribute("aria-selected", "true")
+    expect(store.BakimIsGucuBaslangicZamani).toBeInstanceOf(Date)
+    expect(within(dialog()).getAllByRole("tab")).toHaveLength(2 + 40)
+  })
+
+  it("enables the remedy only for the raising answer, asks about repeat events and keeps a refused question", async () => {
+    const { store } = await detailsOfDone()
+    const form = store.KodluBakimOlayKapatForm
+    await click(tab("7"))
+    expect(within(panel()).getByText("7. SORU")).toBeTruthy()
+    expect(within(panel()).getByLabelText("Giderilmedi")).toBeDisabled()
+    await click(within(panel()).getByLabelText("Hayır"))
+    await click(within(panel()).getByLabelText("Giderilmedi"))
+    const ask = kit.toasts.at(-1)
+    expect(ask?.message).toBe(
+      "'Seçilen soruya ait giderilmemiş 2 olay mevcut, yine de olay oluşturmak istiyor musunuz?",
+    )
+    await act(async () => ask?.onClose?.())
+    expect(form.GiderildiMi.get()).toBeUndefined()
+    await click(within(panel()).getByLabelText("Giderilmedi"))
+    await act(async () => kit.toasts.at(-1)?.onClick?.())
+    expect(form.GiderildiMi.get()).toBe("0")
+    // leaving the negative answer without a description stays on it
+    await click(tab("8"))
+    expect(messages().at(-1)).toBe("7. sorunun cevap olumsuz ise açıklama girilmelidir.")
+    expect(tab("7 ✓")).toHaveAttribute("aria-selected", "true")
+    expect(form.GiderildiMi.get()).toBe("0")
+    // a new answer empties the remedy
+    await click(within(panel()).getByLabelText("Evet"))
+    expect([form.BakimYapildiMi.get(), form.GiderildiMi.get()]).toEqual(["1", undefined])
+    await click(tab("8"))
+    expect(within(panel()).getByText("8. SORU")).toBeTruthy()
+    // coming back shows the kept answer
+    await click(tab("7 ✓"))
+    expect(form.BakimYapildiMi.get()).toBe("1")
+  })
+
+  it("refuses a refused repeat check's choice", async () => {
+    const { store } = await detailsOfDone()
+    kit.fail("successFalse", "/getKodluBakimTekrarOlayOlussunMu")
+    await click(tab("7"))
+    await click(within(panel()).getByLabelText("Hayır"))
+    await click(within(panel()).getByLabelText("Giderilmedi"))
+    const box = kit.toasts.at(-1)
+    expect([box?.message, box?.boxType]).toEqual([
+      "Soruya ait tekrar olay oluşsun mu bilgisi alınamadı. Giderilmedi seçilemiyor.",
+      "danger",
+    ])
+    await act(async () => box?.onClose?.())
+    expect(store.KodluBakimOlayKapatForm.GiderildiMi.get()).toBeUndefined()
+  })
+
+  it("checks planned questions over the whole set, whatever the period filter shows", async () => {
+    const { store } = await detailsOfDone()
+    store.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "1", dsc: "Plansız" })
+    await kit.settle()
+    expect(within(dialog()).getAllByRole("tab")).toHaveLength(2 + 8)
+    await press("Kaydet")
+    expect(messages().at(-1)).toBe("Planlı soruların cevaplanması gerekmektedir.")
+    expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(0)
+    expect(store.BakimIsGucuBitisZamani).toBeInstanceOf(Date)
+  })
+
+  it("sends every kept answer once, says so, and keeps them all after a refusal", async () => {
+    const { store } = await detailsOfDone()
+    const order = store.IsEmriData
+    for (const q of store.KodluBakimSorulariTumuListesi)
+      if (q.periyot_disi_bakim_flag_qw_ === "Planlı" && q.techizat_bakim_plan_id === "")
+        store.KodluBakimSoruCevabiGuncelle(
+          String(q.soru_id),
+          answerRecordOf(q, { answer: "1", remedy: undefined, description: "" }, order),
+        )
+    const kept = store.KodluBakimSoruCevaplari.length
+    refuseBulkAnswers(kit.world)
+    await press("Kaydet")
+    expect(kit.toasts.at(-1)).toMatchObject({ message: "Soru 7 kayıtlı", boxType: "danger" })
+    // the kept answers and the one on screen stay for the next press
+    expect(store.KodluBakimSoruCevaplari).toHaveLength(kept + 1)
+    expect(store.KodluBakimOlayKapatForm.BakimYapildiMi.get()).toBe("1")
+    maintenanceOf(kit.world).bulkRefusal = false
+    await press("Kaydet")
+    expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(2)
+    const done = kit.toasts.at(-1)
+    expect(done).toMatchObject({ message: "Sorular cevaplanmıştır.", boxType: "success" })
+    await act(async () => done?.onClose?.())
+    await kit.settle()
+    expect(within(dialog()).getByText("1. SORU")).toBeTruthy()
+  })
+
+  it("closes a cancelled maintenance with empty work-force times and no answers", async () => {
+    const { store } = await opened()
+    await click(within(dialog()).getByLabelText("Kodlu Bakım İptal"))
+    await press("İleri")
+    expect(panel()).toBeNull()
+    await press("Kaydet")
+    expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(0)
+    const close = kit.sent("/setIsEmriOlayUpdate4ws")[0]?.body as Record<string, string> | undefined
+    expect(close?.lkp_durum).toBe("34")
+    expect(store.BakimIsGucuBaslangicZamani).toBeUndefined()
+  })
+
+  it("closes first, then names unanswered questions", async () => {
+    const { closed } = await opened()
+    await press("Kapat")
+    expect(closed).toEqual(["closed"])
+    expect(messages().at(-1)).toBe("Cevaplanmayan Sorular Mevcut!")
+  })
+})

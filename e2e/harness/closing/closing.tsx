@@ -13,6 +13,7 @@ import { appConfig } from "../../../src/core/AppConfig"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
+import { CodedMaintenancePopup } from "../../../src/features/closing/CodedMaintenancePopup"
 import type { Row } from "../../../src/features/closing/closingRules"
 import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
 import {
@@ -126,6 +127,15 @@ function plainChecklist(
   return forms
 }
 
+// stand-in for the screen's close handler of the coded popup: close mode, empty forms and type, hidden
+function codedClosed(store: Store): void {
+  store.OlayKapatmaIslemModu.set("Kapatma")
+  store.KodluBakimOlayKapatForm.ClearForm()
+  store.KodluBakimSoruFiltering.ClearFilters()
+  void store.KapatmaTurleriKodluBakim.set(undefined)
+  store.SetKapatilacakIsEmriKodluBakimShow(false)
+}
+
 let setStore: (store: Store | undefined) => void = () => {}
 
 function Page() {
@@ -148,6 +158,7 @@ function Page() {
             onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
           />
         )}
+        {store && <CodedMaintenancePopup store={store} onClose={() => codedClosed(store)} />}
         <PlainChecklist />
         <UiServicesHost />
       </WidgetSourcesProvider>

@@ -236,6 +236,30 @@ describe("the coded maintenance popup", () => {
     expect(within(dialog()).getByText("1. SORU")).toBeTruthy()
   })
 
+  it("does not ask again about repeat events when the questions reload under a not-remedied answer", async () => {
+    const { store } = await detailsOfDone()
+    for (const q of store.KodluBakimSorulariTumuListesi)
+      if (q.periyot_disi_bakim_flag_qw_ === "Planlı" && q.techizat_bakim_plan_id === "" && q.soru_id !== "7")
+        store.KodluBakimSoruCevabiGuncelle(
+          String(q.soru_id),
+          answerRecordOf(q, { answer: "1", remedy: undefined, description: "" }, store.IsEmriData),
+        )
+    await click(tab("7"))
+    await click(within(panel()).getByLabelText("Hayır"))
+    await click(within(panel()).getByLabelText("Giderilmedi"))
+    await act(async () => kit.toasts.at(-1)?.onClick?.())
+    await act(async () => {
+      fireEvent.change(within(panel()).getByLabelText("Açıklama"), { target: { value: "Conta sızdırıyor" } })
+    })
+    await press("Kaydet")
+    const done = kit.toasts.at(-1)
+    expect(done?.message).toBe("Sorular cevaplanmıştır.")
+    await act(async () => done?.onClose?.())
+    await kit.settle()
+    expect(store.KodluBakimOlayKapatForm.GiderildiMi.get()).toBe("0")
+    expect(messages().filter((m) => m?.startsWith("'Seçilen soruya"))).toHaveLength(1)
+  })
+
   it("closes a cancelled maintenance with empty work-force times and no answers", async () => {
     const { store } = await opened()
     await click(within(dialog()).getByLabelText("Kodlu Bakım İptal"))

@@ -20,7 +20,7 @@ import { rootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { WorkOrderTypeText } from "../../model/LookupListId"
-import { CodedQuestionLine, HeaderLine, PeriodItems } from "../creation/event-views/questionTabRules"
+import { CodedQuestionLine, HeaderLine, PeriodItems } from "../../model/maintenance/QuestionLines"
 import { fieldText, type Row } from "./closingRules"
 import "./closing.css"
 import {
@@ -83,6 +83,7 @@ export const CodedMaintenancePopup = observer(function CodedMaintenancePopup({
   const [questionTab, setQuestionTab] = useState(0)
   const [answered, setAnswered] = useState<ReadonlySet<string>>(new Set())
   const saving = useRef(false)
+  const heldRemedy = useRef<string | undefined>(undefined)
 
   const values = (): CodedFormValues => ({
     answer: form.BakimYapildiMi.get(),
@@ -120,8 +121,10 @@ export const CodedMaintenancePopup = observer(function CodedMaintenancePopup({
   }
 
   // the question at the tab into the form: its kept answer, else its stored one
+  // a reload empties the list before the rows come back: the remedy held is that of the last question shown
   const loadQuestion = (position: number) => {
-    const before = form.GiderildiMi.get()
+    if (store.KodluBakimSecilenSoru.get()) heldRemedy.current = form.GiderildiMi.get()
+    const before = heldRemedy.current
     const kept = store.KodluBakimSoruEkleri
     runInAction(() => {
       form.ClearForm()
@@ -141,6 +144,8 @@ export const CodedMaintenancePopup = observer(function CodedMaintenancePopup({
         form.OlayAttachDeleteList.replace(own.OlayAttachDeleteList)
       }
     })
+    if (!store.KodluBakimSecilenSoru.get()) return
+    heldRemedy.current = form.GiderildiMi.get()
     if (event) void store.GetKodluBakimAttachList(event)
     if (before !== "0" && form.GiderildiMi.get() === "0") void repeatCheck()
   }

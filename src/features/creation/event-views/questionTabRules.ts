@@ -1,6 +1,10 @@
 // What the read-only maintenance question tabs show of a closed event: whether the questions show at all,
 // the header line, the period items, each question's stored answer and its page label.
 
+import { CodedQuestionLine, HeaderLine, type PeriodItem, PeriodItems } from "../../../model/maintenance/QuestionLines"
+
+export { CodedQuestionLine, HeaderLine, type PeriodItem, PeriodItems }
+
 export type QuestionTabKind = "line" | "coded" | "testRole" | "tm"
 
 type Row = Readonly<Record<string, unknown>>
@@ -25,29 +29,6 @@ export function ShowsQuestions(kind: QuestionTabKind, closingType: string | unde
   if (kind === "line" || kind === "tm") return chosen === "10" || status !== "14"
   if (kind === "coded") return chosen === "33" || chosen === "35" || (status !== "34" && status !== "36")
   return chosen === "33" || chosen === "35" || status !== "34"
-}
-
-// The "BAKIM LİSTESİ" line: the line and pylon, or the substation and equipment; "-" for a missing value.
-export function HeaderLine(kind: QuestionTabKind, event: object): string {
-  const fields =
-    kind === "line"
-      ? ["hat_bilgi_id_qw_", "direk_no", "direk_id_qw_"]
-      : ["trafo_merkezi_id_qw_", "elektronik_techizat_yer", "table_id_qw_", "techizat_adi", "faz"]
-  return fields.map((f) => text(event, f) || "-").join(" | ")
-}
-
-export interface PeriodItem {
-  id: string
-  dsc: string
-}
-
-// The three period choices with their numbers.
-export function PeriodItems(planned: number, unplanned: number): PeriodItem[] {
-  return [
-    { id: "-1", dsc: `Hepsi (${planned + unplanned})` },
-    { id: "0", dsc: `Planlı (${planned})` },
-    { id: "1", dsc: `Plansız (${unplanned})` },
-  ]
 }
 
 const flag = (q: object, name: string) => text(q, name) === "1"
@@ -103,14 +84,3 @@ export const ObservationMonths: PeriodItem[] = Array.from({ length: 12 }, (_, i)
   id: String(i + 1),
   dsc: `${i + 1} Ay`,
 }))
-
-// The question line above a coded question; three no-break spaces between its parts.
-export function CodedQuestionLine(q: object): string {
-  const part = (label: string, field: string) => `${label}${text(q, field) || "-"}`
-  return [
-    part("Periyot Durumu: ", "periyot_disi_bakim_flag_qw_"),
-    part("Planlanan Bakım Yılı: ", "planlanan_bakim_yil"),
-    part("Teçhizat Bölüm: ", "lkp_techizat_bolum_qw_"),
-    part("Teçhizat Alt Bölüm: ", "lkp_techizat_alt_bolum_qw_"),
-  ].join("\u00a0\u00a0\u00a0")
-}

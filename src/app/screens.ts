@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from "react"
 import type { PageStoreName } from "../core/stores/RootStore"
 import { closingRoutes } from "../features/closing"
+import { creationRoutes } from "../features/creation"
 import { dashboardRoutes } from "../features/dashboard"
 import { eventRoutes } from "../features/events"
 import { loginRoutes } from "../features/login"
@@ -41,13 +42,13 @@ const featureRoutes: FeatureRoutes = {
   ...ytmRoutes,
   ...eventRoutes,
   ...closingRoutes,
+  ...creationRoutes,
 }
 
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
   OlayOlusturEih: placeholder("OlayOlusturEih", "OlayOlusturEihStore"),
   IsEmriOlusturTm: placeholder("IsEmriOlusturTm", "IsEmriTmOlusturStore"),
-  IsEmriOlusturEih: placeholder("IsEmriOlusturEih", "IsEmriEihOlusturStore"),
   IsEmriOlusturDiger: placeholder("IsEmriOlusturDiger", "IsEmriDigerOlusturStore"),
   IsEmriKapatmaOffline: placeholder("IsEmriKapatmaOffline", "IsEmriKapatmaOfflineStore", "Offline İş Emri Kapatma"),
   OfflineIsEmriKapatmaListesi: placeholder("OfflineIsEmriKapatmaListesi", "IsEmriKapatmaListesiOfflineStore"),

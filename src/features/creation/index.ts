@@ -1,6 +1,8 @@
-// Creating, updating and revising work orders. The stores come first; their screens come later and the
-// placeholder screens bind them until then.
+// Creating, updating and revising work orders: the EİH creation screen and the stores; the TM creation
+// screen's placeholder binds its store until that screen is built.
+import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { IsEmriEihOlusturStore } from "./eih/IsEmriEihOlusturStore"
 import type { IsEmriTmOlusturStore } from "./tm/IsEmriTmOlusturStore"
 
@@ -20,3 +22,9 @@ export const creationPageStores: PageStoreFactories<"IsEmriTmOlusturStore" | "Is
 
 // The read-only event popups of the work-order lists and their opener, loaded when a list screen asks.
 export const loadEventViews = () => import("./eventViews")
+
+const loaders = () => import("./loaders")
+
+export const creationRoutes: FeatureRoutes = {
+  IsEmriOlusturEih: lazy(async () => (await loaders()).loadEihCreationPage()),
+}

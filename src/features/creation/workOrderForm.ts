@@ -1,10 +1,16 @@
 // What the TM and EİH creation forms do alike: the other teams and their persons, the work responsibles'
 // fetch, the events' YTM fields, the start-date bounds, the lists without chosen entries, the checks.
 import { observable, runInAction } from "mobx"
+import { noAnswer } from "../../core/device/deviceMessages"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { TeamListRequest, TeamPersonnelListRequest } from "../../model/lookup/ReferenceListRequests"
 import { PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import type { WorkOrderCreatePost } from "../../model/workorder/WorkOrderCreatePost"
 import { blankText, emptyAsNone, FormBox, plainBox } from "./tm/FormBox"
 import type { Item } from "./tm/IsEmriTmOlusturStore"
 
@@ -351,4 +357,58 @@ export function ytmGateRefusal(g: YtmGateState): YtmGateRefusal | undefined {
   if (g.formNo && !g.manoeuvre && g.manoeuvreRequired) return "SetYTMManevraSekliBosIseToastShow"
   if (workType === "2" && (g.contacts === 0 || !chosen(g.contact))) return "SetYTMGorusulenYetkiliUyari"
   return undefined
+}
+
+// The YTM answers of a store, as the gate reads them.
+export interface YtmGateSource {
+  SetYTMIleAlakaliMi: { get(): string | undefined }
+  SetYTMCalismaTuruListe: { get(): Item | undefined }
+  SetFormNoListe: { get(): Item | undefined }
+  SetYTMManevraSekliListe: { get(): Item | undefined }
+  SetGorusulenBytmYetkilisiEmriListe: { get(): Item | undefined }
+  YTMManevraSekliZorunluMu: { get(): boolean }
+}
+
+// The store's lists of form numbers and of contacts the gate counts.
+export interface YtmGateLists {
+  FormNo: { size: number }
+  GorusulenBytmYetkilisiEmri: { size: number }
+}
+
+// Shows the store's first refusal of the gate; true when one refused.
+export function ytmGateRefuses(
+  store: YtmGateSource & Record<YtmGateRefusal, (flag: boolean) => void>,
+  lists: YtmGateLists,
+): boolean {
+  const refusal = ytmGateRefusal({
+    answer: store.SetYTMIleAlakaliMi.get(),
+    workType: store.SetYTMCalismaTuruListe.get(),
+    formNo: store.SetFormNoListe.get(),
+    manoeuvre: store.SetYTMManevraSekliListe.get(),
+    contact: store.SetGorusulenBytmYetkilisiEmriListe.get(),
+    manoeuvreRequired: store.YTMManevraSekliZorunluMu.get(),
+    formNumbers: lists.FormNo.size,
+    contacts: lists.GorusulenBytmYetkilisiEmri.size,
+  })
+  if (refusal) store[refusal](true)
+  return refusal !== undefined
+}
+
+// Creates or updates the order; on acceptance the success box, whose closing runs onClose.
+export async function sendWorkOrder(post: WorkOrderCreatePost, creating: boolean, onClose: () => void): Promise<void> {
+  SetLoading(true)
+  const request = creating
+    ? new RequestCatalogue.Action.IsEmri.IsEmriOlustur()
+    : new RequestCatalogue.Action.IsEmri.IsEmriGuncelle()
+  const answer = await request.Request(post).catch(noAnswer)
+  if (isAccepted(answer)) {
+    ShowToast({
+      show: true,
+      message: creating ? "İş emri başarılı bir şekilde oluşturuldu!" : "İş emri başarılı bir şekilde güncellendi!",
+      boxType: "warning",
+      interactionType: "info",
+      onClose,
+    })
+  }
+  SetLoading(false)
 }

@@ -63,6 +63,7 @@ import {
   outsidePerson,
   personnelComplete,
   removeVehicleRow,
+  sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
@@ -72,7 +73,7 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
-  ytmGateRefusal,
+  ytmGateRefuses,
 } from "../workOrderForm"
 import {
   destinationText,
@@ -1607,18 +1608,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // Shows the first refusal of the gate; true when one refused.
   private gateRefuses(): boolean {
-    const refusal = ytmGateRefusal({
-      answer: this.SetYTMIleAlakaliMi.get(),
-      workType: this.SetYTMCalismaTuruListe.get(),
-      formNo: this.SetFormNoListe.get(),
-      manoeuvre: this.SetYTMManevraSekliListe.get(),
-      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
-      manoeuvreRequired: this.YTMManevraSekliZorunluMu.get(),
-      formNumbers: this.lookup.FormNo.size,
-      contacts: this.lookup.GorusulenBytmYetkilisiEmri.size,
-    })
-    if (refusal) this[refusal](true)
-    return refusal !== undefined
+    return ytmGateRefuses(this, this.lookup)
   }
 
   private recordOf(kind: number): EihEventRecord | undefined {
@@ -1837,24 +1827,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         Araclar: vehicles as unknown as Record<string, unknown>[],
         EihOlaylar: this.EihOlayListesiArray,
       })
-      SetLoading(true)
-      const request = creating
-        ? new RequestCatalogue.Action.IsEmri.IsEmriOlustur()
-        : new RequestCatalogue.Action.IsEmri.IsEmriGuncelle()
-      const answer = await request.Request(post).catch(noAnswer)
-      if (isAccepted(answer)) {
-        ShowToast({
-          show: true,
-          message: creating ? "İş emri başarılı bir şekilde oluşturuldu!" : "İş emri başarılı bir şekilde güncellendi!",
-          boxType: "warning",
-          interactionType: "info",
-          onClose: () => {
-            this.services.navigate(routeWithQuery("IsEmriListesiEih", {}))
-            void this.clearObject()
-          },
-        })
-      }
-      SetLoading(false)
+      await sendWorkOrder(post, creating, () => {
+        this.services.navigate(routeWithQuery("IsEmriListesiEih", {}))
+        void this.clearObject()
+      })
     } finally {
       this.saving = false
     }

@@ -73,6 +73,7 @@ import {
   otherTeamsComplete,
   outsidePerson,
   removeVehicleRow,
+  sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
@@ -81,7 +82,7 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
-  ytmGateRefusal,
+  ytmGateRefuses,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { blankText, emptyAsNone, RuleBox } from "./FormBox"
@@ -1992,18 +1993,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         return true
       }
     }
-    const refusal = ytmGateRefusal({
-      answer: this.SetYTMIleAlakaliMi.get(),
-      workType: this.SetYTMCalismaTuruListe.get(),
-      formNo: this.SetFormNoListe.get(),
-      manoeuvre: this.SetYTMManevraSekliListe.get(),
-      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
-      manoeuvreRequired: this.YTMManevraSekliZorunluMu.get(),
-      formNumbers: this.lookup.FormNo.size,
-      contacts: this.lookup.GorusulenBytmYetkilisiEmri.size,
-    })
-    if (refusal) this[refusal](true)
-    return refusal !== undefined
+    return ytmGateRefuses(this, this.lookup)
   }
 
   // The gate every record passes on its way into the chosen events.
@@ -2212,25 +2202,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         Araclar: vehicles as unknown as Record<string, unknown>[],
         TmOlaylar: events,
       })
-      SetLoading(true)
-      const request = creating
-        ? new RequestCatalogue.Action.IsEmri.IsEmriOlustur()
-        : new RequestCatalogue.Action.IsEmri.IsEmriGuncelle()
-      const answer = await request.Request(post).catch(noAnswer)
-      if (isAccepted(answer)) {
-        ShowToast({
-          show: true,
-          message: creating ? "İş emri başarılı bir şekilde oluşturuldu!" : "İş emri başarılı bir şekilde güncellendi!",
-          boxType: "warning",
-          interactionType: "info",
-          onClose: () => {
-            void this.clearObject().then(() =>
-              this.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })),
-            )
-          },
-        })
-      }
-      SetLoading(false)
+      await sendWorkOrder(post, creating, () => {
+        void this.clearObject().then(() => this.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
+      })
     } finally {
       this.saving = false
     }

@@ -20,13 +20,20 @@ import {
   ApprovalStatusRequest,
   EmptyQuery,
   RoleUnitQuery,
-  YtmIdQuery,
   YtmPermitListFilter,
 } from "../../model/ytm/YtmPermitListRequests"
 import { downloadPermitDocument } from "./permitDocument"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmQuestionFlow } from "./YtmQuestionFlow"
-import { filledLabels, filterSummaryText, inRoleGroup, permitReportServices, withLoading } from "./ytmListRules"
+import {
+  fetchApprovalFlow,
+  filledLabels,
+  filterSummaryText,
+  inRoleGroup,
+  permitReportServices,
+  withLoading,
+  YtmListFiltering,
+} from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
@@ -123,29 +130,13 @@ export interface MembershipRow extends Row {
 }
 
 // The filter boxes of the list.
-class PermitFiltering {
-  readonly BolgeMudurlugu: Box<LookupItem | undefined>
-  readonly BolgeYukTevziMudurlugu = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly YtmFormNo: Box<string | undefined>
-  readonly FormOnayDurum = boxed<LookupItem | undefined>(undefined, orEmpty)
+class PermitFiltering extends YtmListFiltering {
   readonly OnayDurum = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly MusaadeTipi = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly TmAdi = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly EihAdi = boxed<LookupItem | undefined>(undefined, orEmpty)
   readonly IsinBaslangicTarihi: Box<Date | undefined>
   readonly IsinBitisTarihi = boxed<Date | undefined>(undefined, orEmpty)
 
   constructor(onRegion: (item: LookupItem | undefined) => void, onFormNo: (value: string | undefined) => void) {
-    this.BolgeMudurlugu = boxed<LookupItem | undefined>(undefined, (value) => {
-      const item = orEmpty(value)
-      onRegion(item)
-      return item
-    })
-    this.YtmFormNo = boxed<string | undefined>(undefined, (value) => {
-      const formNo = orEmpty(value)
-      onFormNo(formNo)
-      return formNo
-    })
+    super(onRegion, onFormNo)
     this.IsinBaslangicTarihi = boxed<Date | undefined>(undefined, (value) => {
       const start = orEmpty(value)
       const end = this.IsinBitisTarihi.get()
@@ -707,22 +698,7 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   async FetchOnayAkisi(ytmId: unknown): Promise<void> {
     const turn = ++this.flowTurn
     runInAction(() => this.OnayAkisiList.clear())
-    try {
-      const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmOnay.YTMOrganigram().Request(
-        new YtmIdQuery({ xytm_id: ytmId }),
-      )
-      if (turn !== this.flowTurn || !isAccepted(answer)) return
-      const rows = Array.isArray(answer.data.data) ? (answer.data.data as Row[]) : []
-      runInAction(() => {
-        this.OnayAkisiList.clear()
-        for (const row of rows) {
-          const uuid = crypto.randomUUID()
-          this.OnayAkisiList.set(uuid, { ...row, uuid })
-        }
-      })
-    } catch (error) {
-      console.log("YTM onay akışı alınamadı:", error)
-    }
+    await fetchApprovalFlow(ytmId, this.OnayAkisiList, () => turn === this.flowTurn)
   }
 
   async OpenOnayAkisi(record: YtmPermitRecord): Promise<void> {

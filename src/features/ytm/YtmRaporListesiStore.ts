@@ -9,11 +9,19 @@ import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { type Box, boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
-import { YtmIdQuery, YtmReportListFilter } from "../../model/ytm/YtmPermitListRequests"
+import { YtmReportListFilter } from "../../model/ytm/YtmPermitListRequests"
 import { downloadPermitDocument } from "./permitDocument"
 import { dayMonthYear } from "./YtmMusaadeListesiStore"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
-import { filledLabels, filterSummaryText, inRoleGroup, permitReportServices, withLoading } from "./ytmListRules"
+import {
+  fetchApprovalFlow,
+  filledLabels,
+  filterSummaryText,
+  inRoleGroup,
+  permitReportServices,
+  withLoading,
+  YtmListFiltering,
+} from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
@@ -26,14 +34,7 @@ const items = (value: LookupItem[] | null | undefined) => value ?? []
 const idsJoined = (list: readonly LookupItem[]) => (list.length === 0 ? undefined : list.map((i) => i.id).join(","))
 
 // The filter boxes of the report list.
-class ReportFiltering {
-  readonly BolgeMudurlugu: Box<LookupItem | undefined>
-  readonly BolgeYukTevziMudurlugu = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly YtmFormNo: Box<string | undefined>
-  readonly FormOnayDurum = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly MusaadeTipi = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly TmAdi = boxed<LookupItem | undefined>(undefined, orEmpty)
-  readonly EihAdi = boxed<LookupItem | undefined>(undefined, orEmpty)
+class ReportFiltering extends YtmListFiltering {
   readonly YapilacakCalisma = boxed<LookupItem[]>([], items)
   readonly InkitaVarMi = boxed<LookupItem | undefined>(undefined, orEmpty)
   readonly CalismaTuru = boxed<LookupItem[]>([], items)
@@ -41,16 +42,7 @@ class ReportFiltering {
   readonly IsinBitisTarihi = boxed<Date | null>(null, dateOrNull)
 
   constructor(onRegion: (item: LookupItem | undefined) => void, onFormNo: (value: string | undefined) => void) {
-    this.BolgeMudurlugu = boxed<LookupItem | undefined>(undefined, (value) => {
-      const item = orEmpty(value)
-      onRegion(item)
-      return item
-    })
-    this.YtmFormNo = boxed<string | undefined>(undefined, (value) => {
-      const formNo = orEmpty(value)
-      onFormNo(formNo)
-      return formNo
-    })
+    super(onRegion, onFormNo)
     this.IsinBaslangicTarihi = boxed<Date | null>(null, (value) => {
       const start = dateOrNull(value)
       const end = this.IsinBitisTarihi.get()
@@ -383,25 +375,7 @@ export class YtmRaporListesiStore extends BasePageStore {
   async FetchOnayAkisi(ytmId: unknown): Promise<void> {
     const turn = ++this.flowTurn
     runInAction(() => this.OnayAkisiList.clear())
-    SetLoading(true)
-    try {
-      const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmOnay.YTMOrganigram().Request(
-        new YtmIdQuery({ xytm_id: ytmId }),
-      )
-      if (turn !== this.flowTurn || !isAccepted(answer)) return
-      const rows = Array.isArray(answer.data.data) ? (answer.data.data as Row[]) : []
-      runInAction(() => {
-        this.OnayAkisiList.clear()
-        for (const row of rows) {
-          const uuid = crypto.randomUUID()
-          this.OnayAkisiList.set(uuid, { ...row, uuid })
-        }
-      })
-    } catch (error) {
-      console.log("YTM onay akışı alınamadı:", error)
-    } finally {
-      SetLoading(false)
-    }
+    await withLoading(() => fetchApprovalFlow(ytmId, this.OnayAkisiList, () => turn === this.flowTurn))
   }
 
   // The popup opens at once; the history fills when its answer arrives.

@@ -1,7 +1,13 @@
 import { observer } from "mobx-react-lite"
-import { type ReactNode, useCallback, useEffect } from "react"
+import { type ReactNode, useCallback, useEffect, useState } from "react"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { type TabEntry, WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { Header } from "../header"
@@ -69,3 +75,45 @@ export const ApprovedPermitScreen = observer(function ApprovedPermitScreen({
     </>
   )
 })
+
+// The form popup over a chosen approved permit: one form a tab, back on the first tab at each opening,
+// "Kapat", and "Oluştur" on the last tab. `tabNames` gets the tab selector for its tab checks.
+export function ApprovedPermitFormModal({
+  open,
+  title,
+  onClose,
+  onCreate,
+  tabNames,
+  info,
+  tabs,
+}: {
+  open: boolean
+  title: string
+  onClose: () => void
+  onCreate: () => void
+  tabNames: (select: (index: number) => void) => TabEntry[]
+  info?: ReactNode
+  tabs: ReactNode[]
+}) {
+  const [tab, setTab] = useState(0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the open flag only
+  useEffect(() => setTab(0), [open])
+  return (
+    <ModalPageSize show={open} title={title} onClose={onClose} footerButon classNames="ytm-form-modal">
+      <ModalPageSizeContent>
+        <WrapperTabWrapper scrollable tabIndex={[tab, setTab]} info={info} tabNames={tabNames(setTab)}>
+          {tabs.map((content, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed
+            <WrapperFormWrapper key={index} onSubmit={() => {}}>
+              {content}
+            </WrapperFormWrapper>
+          ))}
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={onClose} />
+        {tab === tabs.length - 1 && <HelperButtonGreen text="Oluştur" onClick={onCreate} />}
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+}

@@ -1,18 +1,12 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../components/common/HelperButtonRed"
-import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import {
   ModalPopup,
   ModalPopupContent,
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
-import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
-import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
 import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
@@ -20,7 +14,7 @@ import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { ApprovedPermitScreen } from "./ApprovedPermitScreen"
+import { ApprovedPermitFormModal, ApprovedPermitScreen } from "./ApprovedPermitScreen"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
 import { WorkTeamsSection } from "./WorkTeamsSection"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
@@ -224,11 +218,6 @@ const CounterDetailsTab = observer(function CounterDetailsTab({ store }: { store
 })
 
 const CounterFormPopup = observer(function CounterFormPopup({ store }: { store: Store }) {
-  const [tab, setTab] = useState(0)
-  const open = store.KarsiMerkezFormOlusturma
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the open flag only
-  useEffect(() => setTab(0), [open])
-  const close = () => store.SetKarsiMerkezFormOlusturma(false)
   const create = () =>
     ShowToast({
       show: true,
@@ -238,50 +227,33 @@ const CounterFormPopup = observer(function CounterFormPopup({ store }: { store: 
       onClick: () => void store.KarsiMerkezYtmFormOlustur(),
     })
   return (
-    <ModalPageSize
-      show={open}
+    <ApprovedPermitFormModal
+      open={store.KarsiMerkezFormOlusturma}
       title="Karşı Merkez İçin Bağlantılı YTM Formu Oluşturma"
-      onClose={close}
-      footerButon
-      classNames="ytm-form-modal"
-    >
-      <ModalPageSizeContent>
-        <WrapperTabWrapper
-          scrollable
-          tabIndex={[tab, setTab]}
-          tabNames={[
-            { tabName: "Genel Bilgiler" },
-            {
-              tabName: "Enerji Kesilme/Verilme ve Müsaade Bilgileri",
-              tabOnClick: () => {
-                if (!store.GenelBilgilerFormKontrol()) setTab(0)
-              },
-            },
-            {
-              tabName: "Müsaade ve Manevra Detayları",
-              tabOnClick: () => {
-                if (!store.GenelBilgilerFormKontrol()) setTab(0)
-                else if (!store.EnerjiKesilmeVerilmeFormKontrol()) setTab(1)
-              },
-            },
-          ]}
-        >
-          <WrapperFormWrapper onSubmit={() => {}}>
-            <CounterGeneralTab store={store} />
-          </WrapperFormWrapper>
-          <WrapperFormWrapper onSubmit={() => {}}>
-            <CounterEnergyTab store={store} />
-          </WrapperFormWrapper>
-          <WrapperFormWrapper onSubmit={() => {}}>
-            <CounterDetailsTab store={store} />
-          </WrapperFormWrapper>
-        </WrapperTabWrapper>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonRed text="Kapat" onClick={close} />
-        {tab === 2 && <HelperButtonGreen text="Oluştur" onClick={create} />}
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
+      onClose={() => store.SetKarsiMerkezFormOlusturma(false)}
+      onCreate={create}
+      tabNames={(setTab) => [
+        { tabName: "Genel Bilgiler" },
+        {
+          tabName: "Enerji Kesilme/Verilme ve Müsaade Bilgileri",
+          tabOnClick: () => {
+            if (!store.GenelBilgilerFormKontrol()) setTab(0)
+          },
+        },
+        {
+          tabName: "Müsaade ve Manevra Detayları",
+          tabOnClick: () => {
+            if (!store.GenelBilgilerFormKontrol()) setTab(0)
+            else if (!store.EnerjiKesilmeVerilmeFormKontrol()) setTab(1)
+          },
+        },
+      ]}
+      tabs={[
+        <CounterGeneralTab key="general" store={store} />,
+        <CounterEnergyTab key="energy" store={store} />,
+        <CounterDetailsTab key="details" store={store} />,
+      ]}
+    />
   )
 })
 

@@ -1,26 +1,21 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
-import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { HashLink } from "../../components/containers/HashLink"
-import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import {
   ModalPopup,
   ModalPopupContent,
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
-import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
-import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
 import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { ApprovedPermitScreen } from "./ApprovedPermitScreen"
+import { ApprovedPermitFormModal, ApprovedPermitScreen } from "./ApprovedPermitScreen"
 import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import { WorkTeamsSection } from "./WorkTeamsSection"
 import { idOf, type YtmItem } from "./ytmBoxes"
@@ -190,11 +185,6 @@ const LinkedDetailsTab = observer(function LinkedDetailsTab({ store }: { store: 
 })
 
 const LinkedYtmFormPopup = observer(function LinkedYtmFormPopup({ store }: { store: BaglantiliYtmFormOlusturStore }) {
-  const [tab, setTab] = useState(0)
-  const open = store.BaglantiliFormOlusturma
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the open flag only
-  useEffect(() => setTab(0), [open])
-  const close = () => store.SetBaglantiliFormOlusturma(false)
   const note = () =>
     ShowToast({ show: true, boxType: "warning", interactionType: "info", children: <LinkedYtmInfoNote /> })
   const create = () => {
@@ -208,45 +198,27 @@ const LinkedYtmFormPopup = observer(function LinkedYtmFormPopup({ store }: { sto
     })
   }
   return (
-    <ModalPageSize
-      show={open}
+    <ApprovedPermitFormModal
+      open={store.BaglantiliFormOlusturma}
       title="Bağlantılı YTM Form Oluşturma"
-      onClose={close}
-      footerButon
-      classNames="ytm-form-modal"
-    >
-      <ModalPageSizeContent>
-        <WrapperTabWrapper
-          scrollable
-          tabIndex={[tab, setTab]}
-          info={
-            <HashLink className="linked-ytm-info" onPress={note}>
-              <i className="icon-info" aria-hidden="true" /> Bilgi Notu
-            </HashLink>
-          }
-          tabNames={[
-            { tabName: "Genel Bilgiler" },
-            {
-              tabName: "Müsaade Ayrıntı Bilgileri",
-              tabOnClick: () => {
-                if (!store.GenelBilgilerFormKontrol()) setTab(0)
-              },
-            },
-          ]}
-        >
-          <WrapperFormWrapper onSubmit={() => {}}>
-            <LinkedGeneralTab store={store} />
-          </WrapperFormWrapper>
-          <WrapperFormWrapper onSubmit={() => {}}>
-            <LinkedDetailsTab store={store} />
-          </WrapperFormWrapper>
-        </WrapperTabWrapper>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonRed text="Kapat" onClick={close} />
-        {tab === 1 && <HelperButtonGreen text="Oluştur" onClick={create} />}
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
+      onClose={() => store.SetBaglantiliFormOlusturma(false)}
+      onCreate={create}
+      info={
+        <HashLink className="linked-ytm-info" onPress={note}>
+          <i className="icon-info" aria-hidden="true" /> Bilgi Notu
+        </HashLink>
+      }
+      tabNames={(setTab) => [
+        { tabName: "Genel Bilgiler" },
+        {
+          tabName: "Müsaade Ayrıntı Bilgileri",
+          tabOnClick: () => {
+            if (!store.GenelBilgilerFormKontrol()) setTab(0)
+          },
+        },
+      ]}
+      tabs={[<LinkedGeneralTab key="general" store={store} />, <LinkedDetailsTab key="details" store={store} />]}
+    />
   )
 })
 

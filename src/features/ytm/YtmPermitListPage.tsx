@@ -28,10 +28,17 @@ import { boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { Routes } from "../../model/navigation/routes"
 import { Header } from "../header"
-import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import { noButtonRoleIds, type YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import { YtmOpinionQuestionPopup, YtmQuestionPopup } from "./YtmQuestionPopups"
-import { type CardButton, FilterDropdown, FilterFooter, PermitCard, SortPopup, searchHint } from "./ytmListParts"
+import {
+  type CardButton,
+  FilterDropdown,
+  FilterFooter,
+  PermitCard,
+  PermitFlowPopup,
+  SortPopup,
+  searchHint,
+} from "./ytmListParts"
 import { permitCardRules } from "./ytmPermitCards"
 import "./ytmPermitList.css"
 
@@ -340,27 +347,13 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
         show={store.ytmMusaadeSiralamaPopupShow}
         onClose={() => store.setYtmMusaadeSiralamaPopupShow(false)}
         className="page-ytm-musaade-listesi-siralama"
-        dir={store.pageFiltering.sorting.dir}
-        onClear={() => {
-          store.clearSort()
-          store.clearPaging()
-        }}
-        onSort={() => {
-          store.clearPaging()
-          void store.Reload()
-          store.setYtmMusaadeSiralamaPopupShow(false)
-        }}
+        list={store}
       />
       <ApprovalPopups store={store} />
       <YtmQuestionPopup flow={store.questions} />
       <YtmOpinionQuestionPopup flow={store.questions} />
       <MessageBoxes store={store} />
-      <YtmApprovalFlowPopup
-        show={store.OnayAkisiShow.get()}
-        onClose={() => store.OnayAkisiShow.set(false)}
-        seciliYTM={store.SeciliYTM.get()}
-        onayAkisiListe={store.OnayAkisiListe}
-      />
+      <PermitFlowPopup list={store} />
     </>
   )
 })

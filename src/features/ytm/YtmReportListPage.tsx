@@ -19,7 +19,6 @@ import type { LookupItem } from "../../model/LookupItem"
 import { Routes } from "../../model/navigation/routes"
 import { ApprovalStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
-import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import type { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 import {
   type CardButton,
@@ -27,6 +26,7 @@ import {
   FilterDropdown,
   FilterFooter,
   PermitCard,
+  PermitFlowPopup,
   SortPopup,
   searchHint,
 } from "./ytmListParts"
@@ -162,23 +162,9 @@ export const YtmReportListPage = observer(function YtmReportListPage() {
         show={store.YtmRaporSiralamaPopupShow}
         onClose={() => store.setYtmRaporSiralamaPopupShow(false)}
         className="page-ytm-rapor-listesi-siralama"
-        dir={store.pageFiltering.sorting.dir}
-        onClear={() => {
-          store.clearSort()
-          store.clearPaging()
-        }}
-        onSort={() => {
-          store.clearPaging()
-          void store.Reload()
-          store.setYtmRaporSiralamaPopupShow(false)
-        }}
+        list={store}
       />
-      <YtmApprovalFlowPopup
-        show={store.OnayAkisiShow.get()}
-        onClose={() => store.OnayAkisiShow.set(false)}
-        seciliYTM={store.SeciliYTM.get()}
-        onayAkisiListe={store.OnayAkisiListe}
-      />
+      <PermitFlowPopup list={store} />
     </>
   )
 })

@@ -23,9 +23,11 @@ import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import type { Box } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderStatusColors } from "../../model/StatusColors"
+import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 
-// The pieces the YTM-1 permit list and report list share: the cards, their buttons and the sort popup.
+// The pieces the YTM-1 permit list and report list share: the cards, their buttons, the sort popup and
+// the approval flow popup.
 
 export const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 export const choiceItems = (rows: readonly unknown[]) =>
@@ -149,32 +151,63 @@ export function FilterFooter({ onClear, onFilter }: { onClear: () => void; onFil
   )
 }
 
-// The sort popup: the direction of the start date.
+// What the two lists' sort and flow popups use of their store.
+interface SortedList {
+  pageFiltering: { sorting: { dir: Box<string> } }
+  clearSort(): void
+  clearPaging(): void
+  Reload(): Promise<void>
+}
+
+interface FlowList {
+  OnayAkisiShow: Box<boolean>
+  SeciliYTM: Box<YtmPermitRecord | undefined>
+  OnayAkisiListe: Record<string, unknown>[]
+}
+
+// The sort popup: the direction of the start date; "Sırala" lists again from the first page.
 export const SortPopup = observer(function SortPopup({
   show,
   onClose,
   className,
-  dir,
-  onClear,
-  onSort,
+  list,
 }: {
   show: boolean
   onClose: () => void
   className: string
-  dir: Box<string>
-  onClear: () => void
-  onSort: () => void
+  list: SortedList
 }) {
+  const clear = () => {
+    list.clearSort()
+    list.clearPaging()
+  }
+  const sort = () => {
+    list.clearPaging()
+    void list.Reload()
+    onClose()
+  }
   return (
     <ModalPopup show={show} onClose={onClose} className={className}>
       <ModalPopupHeader title="Sırala" />
       <ModalPopupContent>
-        <HelperRadioGroup name="ytmSiralamaGroup" data={sortDirections} bind={dir} />
+        <HelperRadioGroup name="ytmSiralamaGroup" data={sortDirections} bind={list.pageFiltering.sorting.dir} />
       </ModalPopupContent>
       <ModalPopupFooter>
-        <HelperButtonYellow text="Temizle" onClick={onClear} />
-        <HelperButtonGreen text="Sırala" onClick={onSort} />
+        <HelperButtonYellow text="Temizle" onClick={clear} />
+        <HelperButtonGreen text="Sırala" onClick={sort} />
       </ModalPopupFooter>
     </ModalPopup>
+  )
+})
+
+// The approval flow of the chosen permit.
+export const PermitFlowPopup = observer(function PermitFlowPopup({ list }: { list: FlowList }) {
+  return (
+    <YtmApprovalFlowPopup
+      show={list.OnayAkisiShow.get()}
+      onClose={() => list.OnayAkisiShow.set(false)}
+      seciliYTM={list.SeciliYTM.get()}
+      onayAkisiListe={list.OnayAkisiListe}
+    />
   )
 })

@@ -50,6 +50,11 @@ function Success({ show, onClose, children }: { show: boolean; onClose: () => vo
   )
 }
 
+// A red box that only tells: "Tamam" shuts it.
+function Warning({ show, message, onClose }: { show: boolean; message: string; onClose: () => void }) {
+  return <ModalToast show={show} boxType="danger" interactionType="info" message={message} onClose={onClose} />
+}
+
 export const ClosingEventBoxes = observer(function ClosingEventBoxes({ store }: { store: IsEmriKapatmaStore }) {
   const end = store.KapatilacakOlay?.garanti_bitis_dt
   const toast = store.OlayKapatmaToast
@@ -87,17 +92,13 @@ export const ClosingEventBoxes = observer(function ClosingEventBoxes({ store }: 
           <WarrantyBody end={end} />
         </ModalToast>
       ))}
-      <ModalToast
+      <Warning
         show={store.MontajListUyari}
-        boxType="danger"
-        interactionType="info"
         message="Yeni Montaj Teçhizat Eklemeden Olay Kapatılamaz!"
         onClose={() => store.SetMontajListUyari(false)}
       />
-      <ModalToast
+      <Warning
         show={store.ElemanSayisiUyariShow}
-        boxType="danger"
-        interactionType="info"
         message="Eleman sayısı ekip eleman sayısından büyük olamaz."
         onClose={() => store.SetElemanSayisiUyariShow(false)}
       />
@@ -154,17 +155,13 @@ export const ClosingOrderBoxes = observer(function ClosingOrderBoxes({
 }) {
   return (
     <>
-      <ModalToast
+      <Warning
         show={store.KapatilmayanOlayUyari}
-        boxType="danger"
-        interactionType="info"
         message="Tüm olaylar kapatılmadan iş emri kapatılamaz"
         onClose={() => store.SetKapatilmayanOlayUyari(false)}
       />
-      <ModalToast
+      <Warning
         show={store.IsEmriKapatmaUyariCikisTarihi}
-        boxType="danger"
-        interactionType="info"
         message="Birimden Çıkış Tarihi; İş Emri Kayıt Tarihi, İş Emri Tarihi ve Sahada Başlama Tarihinden Küçük Olamaz."
         onClose={() => store.SetIsEmriKapatmaUyariCikisTarihi(false)}
       />

@@ -14,8 +14,6 @@ import { HelperRadioGroup, type RadioChoice } from "../../components/form/Helper
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { FotografDosya } from "../../components/upload/FotografDosya"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { rootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
@@ -36,13 +34,12 @@ import {
 } from "./codedRules"
 import { Texts } from "./faultCloseRules"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { QuestionAttachments } from "./QuestionAttachments"
 import { codedRepeatEventCount } from "./repeatEventChecks"
 
 type Item = { id?: string; dsc?: string }
 
 const orDash = (text: string) => (text === "" ? "-" : text)
-const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
 const performed = (type: string | undefined) => type === "33" || type === "35"
 const cancelled = (type: string | undefined) => type === "34" || type === "36"
 
@@ -424,16 +421,7 @@ export const CodedMaintenancePopup = observer(function CodedMaintenancePopup({
                                 aria-label="Giderildi mi?"
                               />
                             </GroupBox>
-                            <FotografDosya
-                              Photos={uploads(form.OlayPhotos)}
-                              Files={uploads(form.OlayFiles)}
-                              DeleteList={form.OlayAttachDeleteList}
-                              AllDataList={stored(form.OlayFileList)}
-                              OfflineAllDataList={stored(form.OlayOfflineFileList)}
-                              isPhotoEditable={!view}
-                              isFileEditable={!view}
-                              isOffline={!online}
-                            />
+                            <QuestionAttachments form={form} editable={!view} offline={!online} />
                             <HelperTextArea
                               label="Açıklama"
                               bind={form.Aciklama}

@@ -26,6 +26,7 @@ import type { WorkOrderLineEventRecord } from "../../model/workorder/WorkOrderEv
 import { DescriptionBlock, PhotoBlock, WorkforceInfoSection, type WorkTimeInputs } from "./ClosingSections"
 import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 import { EihEventEntryForm, type EihEventEntryInputs } from "./EihEventEntry"
+import { EventCloseTabs, EventViewTabs } from "./EventPopupTabs"
 import { Texts } from "./faultCloseRules"
 import { TmEventDetailView } from "./TmEventDetailView"
 import type { ToastSource } from "./TmEventPopups"
@@ -117,19 +118,18 @@ export const EihLineEventClosePopup = observer(function EihLineEventClosePopup(p
     <ModalPageSize show={props.show} title={props.TabTitle} onClose={close}>
       <ModalPageSizeContent>
         <div className="varno-container olay-kapatma">
-          <WrapperTabWrapper
-            tabNames={[
-              { tabName: "Olay Bilgileri", tabOnClick: () => setTab(0) },
-              { tabName: "Detay Bilgileri", tabOnClick: forward },
-            ]}
-            tabIndex={[tab, () => {}]}
-          >
-            <div>
-              <TmEventDetailView Olay={props.Olay} IsEmri={props.IsEmri} SoruGoster={props.SoruGoster} />
-              <StatusGroup props={props} disabled={false} />
-            </div>
-            <DetailBlock {...props} view={false} />
-          </WrapperTabWrapper>
+          <EventCloseTabs
+            tab={tab}
+            onFirst={() => setTab(0)}
+            onForward={forward}
+            facts={
+              <div>
+                <TmEventDetailView Olay={props.Olay} IsEmri={props.IsEmri} SoruGoster={props.SoruGoster} />
+                <StatusGroup props={props} disabled={false} />
+              </div>
+            }
+            detail={<DetailBlock {...props} view={false} />}
+          />
         </div>
       </ModalPageSizeContent>
       <ModalPageSizeButtonSection>
@@ -159,24 +159,7 @@ export const EihLineEventViewPopup = observer(function EihLineEventViewPopup(
     <ModalPageSize show={props.show} title={props.TabTitle} onClose={props.onClose}>
       <ModalPageSizeContent>
         <div className="varno-contianer is-emri-kapatma-olay">
-          {open ? (
-            <WrapperTabWrapper key="open" tabNames={["Olay Bilgileri"]}>
-              {facts}
-            </WrapperTabWrapper>
-          ) : (
-            <WrapperTabWrapper
-              key="closed"
-              tabNames={["Olay Bilgileri", "Detay Bilgileri", "Konum Bilgileri"]}
-              scrollable
-            >
-              {facts}
-              <DetailBlock {...props} view />
-              <LocationMapView
-                enlemDegeri={fieldText(props.Olay, "enlem")}
-                boylamDegeri={fieldText(props.Olay, "boylam")}
-              />
-            </WrapperTabWrapper>
-          )}
+          <EventViewTabs open={open} Olay={props.Olay} facts={facts} detail={<DetailBlock {...props} view />} />
         </div>
       </ModalPageSizeContent>
       <ModalPageSizeButtonSection>

@@ -14,8 +14,6 @@ import { HelperRadioGroup, type RadioChoice } from "../../components/form/Helper
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { FotografDosya } from "../../components/upload/FotografDosya"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -42,6 +40,7 @@ import "./closing.css"
 import { Texts } from "./faultCloseRules"
 import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
 import { QuestionAnswerForm } from "./maintenanceForms"
+import { QuestionAttachments } from "./QuestionAttachments"
 
 type Item = { id?: string; dsc?: string }
 
@@ -94,8 +93,6 @@ export interface ChecklistPopupProps {
 
 const HIGHLIGHT_MS = 3000
 const orDash = (text: string) => (text === "" ? "-" : text)
-const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
 
 const answerChoices: RadioChoice[] = [
   { label: "Evet", value: "1" },
@@ -200,16 +197,7 @@ const QuestionPage = observer(function QuestionPage(props: {
             />
           </div>
         )}
-        <FotografDosya
-          Photos={uploads(form.OlayPhotos)}
-          Files={uploads(form.OlayFiles)}
-          DeleteList={form.OlayAttachDeleteList}
-          AllDataList={stored(form.OlayFileList)}
-          OfflineAllDataList={stored(form.OlayOfflineFileList)}
-          isPhotoEditable={!shut}
-          isFileEditable={!shut}
-          isOffline={props.IsOffline === true}
-        />
+        <QuestionAttachments form={form} editable={!shut} offline={props.IsOffline === true} />
         <div className={mark("description")}>
           <HelperTextArea label="Açıklama" bind={form.Aciklama} readOnly={shut} aria-label="Açıklama" />
         </div>

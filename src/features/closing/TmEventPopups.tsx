@@ -8,10 +8,8 @@ import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
-import { LocationMapView } from "../../components/map/LocationMapView"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
 import type { BoxedField } from "../../model/BoxedField"
 import type { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
@@ -28,6 +26,7 @@ import {
   type WorkTimeInputs,
 } from "./ClosingSections"
 import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
+import { EventCloseTabs, EventViewTabs } from "./EventPopupTabs"
 import { type EquipmentRow, Texts } from "./faultCloseRules"
 import { detailSectionOf } from "./sectionRules"
 import { TmEventDetailView } from "./TmEventDetailView"
@@ -190,19 +189,18 @@ export const TmEventClosePopup = observer(function TmEventClosePopup(props: TmEv
     <ModalPageSize show={props.show} title={props.TabTitle} onClose={close}>
       <ModalPageSizeContent>
         <div className="varno-container olay-kapatma">
-          <WrapperTabWrapper
-            tabNames={[
-              { tabName: "Olay Bilgileri", tabOnClick: () => setTab(0) },
-              { tabName: "Detay Bilgileri", tabOnClick: forward },
-            ]}
-            tabIndex={[tab, () => {}]}
-          >
-            <div>
-              <TmEventDetailViewHost {...props} />
-              <StatusChoices props={props} pick={pick} />
-            </div>
-            <DetailSection {...props} />
-          </WrapperTabWrapper>
+          <EventCloseTabs
+            tab={tab}
+            onFirst={() => setTab(0)}
+            onForward={forward}
+            facts={
+              <div>
+                <TmEventDetailViewHost {...props} />
+                <StatusChoices props={props} pick={pick} />
+              </div>
+            }
+            detail={<DetailSection {...props} />}
+          />
         </div>
       </ModalPageSizeContent>
       <ModalPageSizeButtonSection>
@@ -235,24 +233,7 @@ export const TmEventViewPopup = observer(function TmEventViewPopup(props: TmEven
     <ModalPageSize show={show} title={props.TabTitle} onClose={props.onClose}>
       <ModalPageSizeContent>
         <div className="varno-container is-emri-kapatma-olay tm">
-          {open ? (
-            <WrapperTabWrapper key="open" tabNames={["Olay Bilgileri"]}>
-              {facts}
-            </WrapperTabWrapper>
-          ) : (
-            <WrapperTabWrapper
-              key="closed"
-              tabNames={["Olay Bilgileri", "Detay Bilgileri", "Konum Bilgileri"]}
-              scrollable
-            >
-              {facts}
-              <DetailSection {...props} />
-              <LocationMapView
-                enlemDegeri={fieldText(props.Olay, "enlem")}
-                boylamDegeri={fieldText(props.Olay, "boylam")}
-              />
-            </WrapperTabWrapper>
-          )}
+          <EventViewTabs open={open} Olay={props.Olay} facts={facts} detail={<DetailSection {...props} />} />
         </div>
       </ModalPageSizeContent>
       <ModalPageSizeButtonSection>

@@ -65,12 +65,12 @@ import {
   ThermalImagingUpdatePost,
 } from "../../model/closing/MeasurementModels"
 import {
-  equipmentThermalGrade,
   readingOrEmpty,
   readingText,
   shownFor,
-  thermalCheckMessage,
   thermalDifferenceBox,
+  thermalGradeOf,
+  thermalInputsMessage,
   zorunluFieldTables,
 } from "../../model/closing/ThermalRules"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
@@ -1999,13 +1999,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   TermovizyonKapatmaTuru(): void {
-    this.BindKapatmaTuru.set(
-      equipmentThermalGrade(this.OlcumSonucuTermovizyon, {
-        equipment: this.BindTechizatSicaklikFarki.get(),
-        otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
-        ambient: this.BindOrtamSicaklikFarki.get(),
-      }),
-    )
+    this.BindKapatmaTuru.set(thermalGradeOf(this))
   }
 
   InputlariDoldur(): void {
@@ -2063,19 +2057,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   OlcumSonucuFormKontrol(): boolean {
-    const message = thermalCheckMessage({
-      tableId: fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined,
-      detectedAt: this.BindTespitTarihi.get(),
-      equipment: this.BindTechizatSicaklikFarki.get(),
-      otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
-      ambient: this.BindOrtamSicaklikFarki.get(),
-      hasAttachment: this.DosyaEkleTermovizyonPhoto.size + this.DosyaEkleTermovizyonFile.size > 0,
-      load: this.BindOlcumFiderYuku.get(),
-      soundPhase: this.BindSaglamFazSicaklik.get(),
-      highest: this.BindMaxSicaklik.get(),
-      hotSpot: this.BindIsinanNoktaAciklamasi.get(),
-      phase: this.BindTermovizyonFaz.get(),
-    })
+    const message = thermalInputsMessage(
+      this,
+      this.DosyaEkleTermovizyonPhoto.size + this.DosyaEkleTermovizyonFile.size > 0,
+    )
     return message === undefined ? true : this.warn(message)
   }
 

@@ -34,7 +34,7 @@ import {
 } from "./codedRules"
 import { Texts } from "./faultCloseRules"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-import { QuestionAttachments } from "./QuestionAttachments"
+import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import { codedRepeatEventCount } from "./repeatEventChecks"
 
 type Item = { id?: string; dsc?: string }
@@ -329,18 +329,7 @@ export const CodedMaintenancePopup = observer(function CodedMaintenancePopup({
                   ))}
                 </dl>
               </div>
-              {mode === "Kapatma" && (
-                <div className="varno-card">
-                  <GroupBox title="Kapatma Türü">
-                    <HelperRadioGroup
-                      data={store.KapatmaTurleriListele}
-                      bind={typeBind}
-                      layout="vertical"
-                      aria-label="Kapatma Türü"
-                    />
-                  </GroupBox>
-                </div>
-              )}
+              {mode === "Kapatma" && <ClosingTypeCard data={store.KapatmaTurleriListele} bind={typeBind} />}
             </div>
             {showQuestions ? (
               <div className="soru-tab-wrapper">

@@ -165,13 +165,13 @@ import {
   TestRoleAnswerForm,
 } from "./maintenanceForms"
 import {
-  equipmentThermalGrade,
   readingOrEmpty,
   readingText,
   shownFor,
   ThermalResultTexts,
-  thermalCheckMessage,
   thermalDifferenceBox,
+  thermalGradeOf,
+  thermalInputsMessage,
   zorunluFieldTables,
 } from "./thermalRules"
 
@@ -3021,13 +3021,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   TermovizyonKapatmaTuru(): void {
-    this.BindKapatmaTuru.set(
-      equipmentThermalGrade(this.OlcumSonucuTermovizyon, {
-        equipment: this.BindTechizatSicaklikFarki.get(),
-        otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
-        ambient: this.BindOrtamSicaklikFarki.get(),
-      }),
-    )
+    this.BindKapatmaTuru.set(thermalGradeOf(this))
   }
 
   private fillThermalCommon(): void {
@@ -3189,23 +3183,13 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   OlcumSonucuFormKontrol(): boolean {
-    const message = thermalCheckMessage({
-      tableId: fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined,
-      detectedAt: this.BindTespitTarihi.get(),
-      equipment: this.BindTechizatSicaklikFarki.get(),
-      otherPhases: this.BindDigerFazlarSicaklikFarki.get(),
-      ambient: this.BindOrtamSicaklikFarki.get(),
-      hasAttachment:
-        this.DosyaEkleTermovizyonPhoto.size +
-          this.DosyaEkleTermovizyonFile.size +
-          this.DosyaEkleTermovizyonFileList.size >
+    const message = thermalInputsMessage(
+      this,
+      this.DosyaEkleTermovizyonPhoto.size +
+        this.DosyaEkleTermovizyonFile.size +
+        this.DosyaEkleTermovizyonFileList.size >
         0,
-      load: this.BindOlcumFiderYuku.get(),
-      soundPhase: this.BindSaglamFazSicaklik.get(),
-      highest: this.BindMaxSicaklik.get(),
-      hotSpot: this.BindIsinanNoktaAciklamasi.get(),
-      phase: this.BindTermovizyonFaz.get(),
-    })
+    )
     return message === undefined ? true : this.warn(message)
   }
 

@@ -39,8 +39,8 @@ import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 import "./closing.css"
 import { Texts } from "./faultCloseRules"
 import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
+import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import { QuestionAnswerForm } from "./maintenanceForms"
-import { QuestionAttachments } from "./QuestionAttachments"
 
 type Item = { id?: string; dsc?: string }
 
@@ -458,18 +458,7 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
           >
             <div>
               <Facts props={props} />
-              {props.IslemModu === "Kapatma" && (
-                <div className="varno-card">
-                  <GroupBox title="Kapatma Türü">
-                    <HelperRadioGroup
-                      data={props.KapatmaTurleriData}
-                      bind={statusBind}
-                      layout="vertical"
-                      aria-label="Kapatma Türü"
-                    />
-                  </GroupBox>
-                </div>
-              )}
+              {props.IslemModu === "Kapatma" && <ClosingTypeCard data={props.KapatmaTurleriData} bind={statusBind} />}
             </div>
             {showQuestions ? (
               <div>

@@ -132,3 +132,45 @@ export function thermalDifferenceBox(grade: () => void): ReloadingBox<number> {
     readingOrEmpty,
   )
 }
+
+type Reads<T> = { get(): T }
+
+// The thermal result inputs a closing store holds.
+export interface ThermalInputs {
+  OlcumSonucuTermovizyon: object | undefined
+  BindTespitTarihi: Reads<Date | undefined>
+  BindTechizatSicaklikFarki: Reads<number | undefined>
+  BindDigerFazlarSicaklikFarki: Reads<number | undefined>
+  BindOrtamSicaklikFarki: Reads<number | undefined>
+  BindOlcumFiderYuku: Reads<number | undefined>
+  BindSaglamFazSicaklik: Reads<number | undefined>
+  BindMaxSicaklik: Reads<number | undefined>
+  BindIsinanNoktaAciklamasi: Reads<string | undefined>
+  BindTermovizyonFaz: Reads<unknown>
+}
+
+// The grade of the store's measured equipment with its entered differences.
+export function thermalGradeOf(inputs: ThermalInputs): { dsc: string; id: string } {
+  return equipmentThermalGrade(inputs.OlcumSonucuTermovizyon, {
+    equipment: inputs.BindTechizatSicaklikFarki.get(),
+    otherPhases: inputs.BindDigerFazlarSicaklikFarki.get(),
+    ambient: inputs.BindOrtamSicaklikFarki.get(),
+  })
+}
+
+// The first missing input of the store's result form.
+export function thermalInputsMessage(inputs: ThermalInputs, hasAttachment: boolean): string | undefined {
+  return thermalCheckMessage({
+    tableId: fieldText(inputs.OlcumSonucuTermovizyon as Record<string, unknown> | undefined, "table_id") || undefined,
+    detectedAt: inputs.BindTespitTarihi.get(),
+    equipment: inputs.BindTechizatSicaklikFarki.get(),
+    otherPhases: inputs.BindDigerFazlarSicaklikFarki.get(),
+    ambient: inputs.BindOrtamSicaklikFarki.get(),
+    hasAttachment,
+    load: inputs.BindOlcumFiderYuku.get(),
+    soundPhase: inputs.BindSaglamFazSicaklik.get(),
+    highest: inputs.BindMaxSicaklik.get(),
+    hotSpot: inputs.BindIsinanNoktaAciklamasi.get(),
+    phase: inputs.BindTermovizyonFaz.get(),
+  })
+}

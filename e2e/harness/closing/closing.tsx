@@ -21,6 +21,7 @@ import {
   MaintenanceChecklistPopup,
 } from "../../../src/features/closing/MaintenanceChecklistPopup"
 import { MaintenanceChecklistPopups } from "../../../src/features/closing/MaintenanceChecklistPopups"
+import { codedPopupClosed } from "../../../src/features/closing/maintenanceCloseHandlers"
 import type { QuestionAnswerForm } from "../../../src/features/closing/maintenanceForms"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
@@ -127,15 +128,6 @@ function plainChecklist(
   return forms
 }
 
-// stand-in for the screen's close handler of the coded popup: close mode, empty forms and type, hidden
-function codedClosed(store: Store): void {
-  store.OlayKapatmaIslemModu.set("Kapatma")
-  store.KodluBakimOlayKapatForm.ClearForm()
-  store.KodluBakimSoruFiltering.ClearFilters()
-  void store.KapatmaTurleriKodluBakim.set(undefined)
-  store.SetKapatilacakIsEmriKodluBakimShow(false)
-}
-
 let setStore: (store: Store | undefined) => void = () => {}
 
 function Page() {
@@ -158,7 +150,7 @@ function Page() {
             onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
           />
         )}
-        {store && <CodedMaintenancePopup store={store} onClose={() => codedClosed(store)} />}
+        {store && <CodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "tm")} />}
         <PlainChecklist />
         <UiServicesHost />
       </WidgetSourcesProvider>

@@ -7,6 +7,7 @@ import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruLis
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
+import { CodedMaintenancePopup } from "./CodedMaintenancePopup"
 import { fieldText, type Row } from "./closingRules"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
@@ -14,6 +15,7 @@ import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
 import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
+import { checklistPopupClosed, codedPopupClosed } from "./maintenanceCloseHandlers"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
 type Item = Record<string, unknown>
@@ -46,9 +48,10 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <DischargeEventPopups store={store} />
       <MaintenanceChecklistPopups
         store={store}
-        onLineClose={() => store.SetKapatilacakIsEmriHatBakimShow(false)}
-        onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
+        onLineClose={() => void checklistPopupClosed(store, "line")}
+        onTmClose={() => void checklistPopupClosed(store, "tm")}
       />
+      <CodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "tm")} />
       <EquipmentInfoPopup
         TabTitle=""
         show={store.TechizatGoruntulemeShow}

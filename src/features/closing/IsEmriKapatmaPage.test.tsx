@@ -132,25 +132,29 @@ describe("card buttons of kinds without a popup", () => {
   })
 })
 
-describe("the maintenance checklist on the closing screen", () => {
+// the card list draws only the cards its box has room for: the box is given room for all
+function roomForAllCards() {
+  const room = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains("infinite-scroll-body") ? 10000 : 0
+  })
+  onTestFinished(() => room.mockRestore())
+}
+
+async function closeFromCard(olayNo: string) {
+  const card = [...document.querySelectorAll<HTMLElement>(".list-card")].find((c) => c.textContent?.includes(olayNo))
+  if (!card) throw new Error(`card ${olayNo} missing`)
+  expect(screen.queryByRole("dialog")).toBeNull()
+  await act(async () => {
+    fireEvent.click(within(card).getByRole("link", { name: "Olayı Kapat" }))
+  })
+  await kit.settle()
+}
+
+describe("the maintenance popups on the closing screen", () => {
   it("opens from a TM checklist card's close button and shuts from the popup's own close", async () => {
-    // the card list draws only the cards its box has room for: the box is given room for all
-    const room = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.classList.contains("infinite-scroll-body") ? 10000 : 0
-    })
-    onTestFinished(() => room.mockRestore())
+    roomForAllCards()
     const store = await shown(ClosingOrderIds.tmOpen, true)
-    const card = [...document.querySelectorAll<HTMLElement>(".list-card")].find((c) =>
-      c.textContent?.includes("TM-2026-4014"),
-    )
-    if (!card) throw new Error("checklist card missing")
-    expect(screen.queryByRole("dialog")).toBeNull()
-    await act(async () => {
-      fireEvent.click(within(card).getByRole("link", { name: "Olayı Kapat" }))
-    })
-    await kit.settle()
+    await closeFromCard("TM-2026-4014")
     expect(store.KapatilacakIsEmriTMBakimShow).toBe(true)
     const dialog = screen.getByRole("dialog")
     expect(within(dialog).getByLabelText("Bakım Yapıldı")).toBeInTheDocument()
@@ -160,5 +164,26 @@ describe("the maintenance checklist on the closing screen", () => {
     await kit.settle()
     expect(store.KapatilacakIsEmriTMBakimShow).toBe(false)
     expect(screen.queryByRole("dialog")).toBeNull()
+  })
+  it("opens a coded maintenance from its card; its close goes back to close mode and reads the events again", async () => {
+    roomForAllCards()
+    const store = await shown(ClosingOrderIds.tmOpen, true)
+    await closeFromCard("TM-2026-4015")
+    expect(store.KapatilacakIsEmriKodluBakimShow).toBe(true)
+    const dialog = screen.getByRole("dialog")
+    await act(async () => {
+      fireEvent.click(within(dialog).getByLabelText("Kodlu Bakım İptal"))
+    })
+    await kit.settle()
+    store.OlayKapatmaIslemModu.set("Duzenleme")
+    const reads = kit.sent("/getIsEmriAtanmisTmOlayList").length
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole("link", { name: "Kapat" }))
+    })
+    await kit.settle()
+    expect(store.KapatilacakIsEmriKodluBakimShow).toBe(false)
+    expect(screen.queryByRole("dialog")).toBeNull()
+    expect(store.OlayKapatmaIslemModu.get()).toBe("Kapatma")
+    expect(kit.sent("/getIsEmriAtanmisTmOlayList").length).toBe(reads + 1)
   })
 })

@@ -43,6 +43,14 @@ function committed(tx: IDBTransaction): Promise<void> {
   })
 }
 
+// Beside every entry a small revision, written with it and new at each write. An update holds the texts
+// it read and wrote; a later update whose entry still has the revision held takes that text instead of
+// reading the entry again (a large entry costs as much to read as to write). Revision keys start with a
+// character no table name has.
+const revisionKey = (key: string) => `\u0000rev:${key}`
+// texts longer than this are not held in memory
+const heldTextLimit = 2_000_000
+
 export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
   let opened: Promise<IDBDatabase> | undefined
   const open = (): Promise<IDBDatabase> => {
@@ -74,6 +82,19 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     const tx = db.transaction(settings.storeName, mode, { durability: durable ? "strict" : "default" })
     return { tx, store: tx.objectStore(settings.storeName) }
   }
+  // what this handle last wrote or read of an entry, under the revision that went with it
+  const held = new Map<string, { revision: string; text: string }>()
+  const handle = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join("")
+  let revisions = 0
+  const hold = (key: string, revision: unknown, text: string | undefined) => {
+    if (typeof revision === "string" && text !== undefined && text.length <= heldTextLimit)
+      held.set(key, { revision, text })
+    else held.delete(key)
+  }
+  const textOf = (key: string, value: unknown): string | undefined => {
+    if (value !== undefined && typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
+    return value
+  }
 
   return {
     async get(key) {
@@ -88,13 +109,17 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     async set(key, value, durable) {
       const { tx, store } = await transaction("readwrite", durable)
       store.put(value, key)
+      store.put(`${handle}.${++revisions}`, revisionKey(key))
       commitNow(tx)
+      held.delete(key)
       await committed(tx)
     },
     async delete(key, durable) {
       const { tx, store } = await transaction("readwrite", durable)
       store.delete(key)
+      store.delete(revisionKey(key))
       commitNow(tx)
+      held.delete(key)
       await committed(tx)
     },
     update(key, change, durable) {
@@ -111,27 +136,59 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       const { tx, store } = await transaction("readwrite", durable)
       let wrote = false
       let failure: unknown
-      const reads = keys.map((key) => store.get(key))
+      const fail = (error: unknown) => {
+        failure = error
+        for (const key of keys) held.delete(key)
+        tx.abort()
+      }
+      const seen = keys.map((key) => store.get(revisionKey(key)))
+      // entries not held are read at once, beside their revisions
+      const reads = keys.map((key) => (held.has(key) ? undefined : store.get(key)))
+      const write = (current: Array<string | undefined>) => {
+        const next = change(current)
+        next?.forEach((text, i) => {
+          if (text === undefined) {
+            hold(keys[i], seen[i].result, current[i])
+            return
+          }
+          const revision = `${handle}.${++revisions}`
+          store.put(text, keys[i])
+          store.put(revision, revisionKey(keys[i]))
+          hold(keys[i], revision, text)
+        })
+        wrote = next !== undefined
+        commitNow(tx)
+      }
       // requests of one transaction succeed in order: the last one's answer means all are in
-      reads[reads.length - 1].onsuccess = () => {
+      const last = [...seen, ...reads].filter((r) => r !== undefined).at(-1) as IDBRequest
+      last.onsuccess = () => {
         try {
-          const current = reads.map((r, i) => {
-            if (r.result !== undefined && typeof r.result !== "string")
-              throw new Error(`IndexedDB entry ${keys[i]} is not a text`)
-            return r.result as string | undefined
+          // held entries whose revision moved (another tab wrote them) are read now
+          const using = keys.map((key, i) => {
+            const known = held.get(key)
+            return reads[i] === undefined && known?.revision === seen[i].result ? known : undefined
           })
-          const next = change(current)
-          next?.forEach((text, i) => {
-            if (text !== undefined) store.put(text, keys[i])
-          })
-          wrote = next !== undefined
-          commitNow(tx)
+          const stale = keys.map((key, i) => (reads[i] === undefined && !using[i] ? store.get(key) : undefined))
+          const current = () =>
+            keys.map((key, i) => {
+              const read = reads[i] ?? stale[i]
+              return read ? textOf(key, read.result) : using[i]?.text
+            })
+          const again = stale.filter((r) => r !== undefined).at(-1)
+          if (!again) return write(current())
+          again.onsuccess = () => {
+            try {
+              write(current())
+            } catch (error) {
+              fail(error)
+            }
+          }
         } catch (error) {
-          failure = error
-          tx.abort()
+          fail(error)
         }
       }
       await committed(tx).catch((error) => {
+        for (const key of keys) held.delete(key)
         throw failure ?? error
       })
       return wrote
@@ -140,6 +197,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       const { tx, store } = await transaction("readwrite", true)
       store.clear()
       commitNow(tx)
+      held.clear()
       await committed(tx)
     },
   }

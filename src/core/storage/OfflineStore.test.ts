@@ -273,6 +273,43 @@ describe("OfflineStore.Update in a browser", () => {
     expect(await store.GetAll("RequestGuidler")).toEqual(["eski"])
   })
 
+  const alter = (rows: unknown) => {
+    ;(rows as string[]).push("yarım")
+    return rows
+  }
+  const fail = () => {
+    throw new Error("kayıt bulunamadı")
+  }
+  it.each([
+    ["writes nothing", (store: OfflineStore) => store.Update("RequestGuidler", (rows) => void alter(rows))],
+    [
+      "fails",
+      (store: OfflineStore) =>
+        store.Update("RequestGuidler", (rows) => {
+          alter(rows)
+          return fail()
+        }),
+    ],
+    [
+      "fails with another table",
+      (store: OfflineStore) =>
+        store.UpdateMany([
+          ["RequestGuidler", alter],
+          ["RequestQueue", fail],
+        ]),
+    ],
+  ])("a change that alters what it got and %s leaves the stored value to the next change", async (_t, step) => {
+    const { store } = build("browser")
+    await store.Update<string[]>("RequestGuidler", () => ["eski"])
+    await Promise.resolve(step(store)).catch(() => undefined)
+    let seen: unknown
+    await store.Update("RequestGuidler", (rows) => {
+      seen = rows
+      return undefined
+    })
+    expect(seen).toEqual(["eski"])
+  })
+
   it("keeps a damaged table aside before the change is written", async () => {
     const { store, database } = build("browser")
     vi.spyOn(console, "error").mockImplementation(() => {})

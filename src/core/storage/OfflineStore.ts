@@ -70,6 +70,9 @@ export interface OfflineStoreOptions {
 // gone but not yet written away); a value written back is the shaped one.
 export type TableView = (value: unknown) => unknown
 
+// a written text longer than this is not parsed again for the next change of its table
+const parsedCopyLimit = 2_000_000
+
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 // Whole JSON tables by name: files of the application folder on a phone, IndexedDB entries in a browser.
@@ -89,6 +92,9 @@ export class OfflineStore extends FileServiceBase {
   private wipedAt = 0
   private readonly notice: (message: string) => void
   private setAsideTold = false
+  // Per table, the text last written by a change and its parse, held by nobody else: the next change that
+  // reads the same text takes the value instead of parsing it again. Parsed while the write commits.
+  private readonly parsedCopies = new Map<string, { text: string; value: unknown }>()
 
   constructor(options: OfflineStoreOptions = {}) {
     const facade = options.facade ?? FileSystemFacade.Instance()
@@ -142,6 +148,21 @@ export class OfflineStore extends FileServiceBase {
 
   private backupName(table: string): string {
     return `${table}__unreadable_${this.clock().toISOString().replace(/[:.]/g, "-")}`
+  }
+
+  // The value of a text a change reads: the kept parse when it is of this very text, else a new one.
+  private parsed(table: string, text: string): unknown {
+    const copy = this.parsedCopies.get(table)
+    this.parsedCopies.delete(table)
+    return copy?.text === text ? copy.value : JSON.parse(text)
+  }
+
+  // Parses the texts just handed to the database once the current task has sent them, for their next change.
+  private keepParsed(texts: ReadonlyArray<[table: string, text: string]>): void {
+    queueMicrotask(() => {
+      for (const [table, text] of texts)
+        if (text.length <= parsedCopyLimit) this.parsedCopies.set(table, { text, value: JSON.parse(text) })
+    })
   }
 
   async SaveAll(value: unknown, table: string): Promise<string> {
@@ -250,6 +271,7 @@ export class OfflineStore extends FileServiceBase {
 
   async Delete(table: string): Promise<boolean> {
     this.stamp(table)
+    this.parsedCopies.delete(table)
     try {
       if (this.isMobile) return await this._TryDelete(this.fileOptions(table))
       await (this.database as TextTableDatabase).delete(table, holdsUnsentWork(table))
@@ -268,6 +290,7 @@ export class OfflineStore extends FileServiceBase {
 
   async DeleteVARNOQUONSimple(): Promise<DeleteResult> {
     this.wipedAt = ++this.writes
+    this.parsedCopies.clear()
     try {
       if (this.isMobile) {
         console.log("VARNO QUON klasörü siliniyor")
@@ -345,7 +368,7 @@ export class OfflineStore extends FileServiceBase {
               const text = texts[i]
               let current: unknown
               try {
-                current = text ? this.shaped(table, JSON.parse(text)) : undefined
+                current = text ? this.shaped(table, this.parsed(table, text)) : undefined
               } catch {
                 unparsed = true
                 return undefined
@@ -353,6 +376,7 @@ export class OfflineStore extends FileServiceBase {
               next.push(JSON.stringify(change(current)))
               this.stamp(table)
             }
+            this.keepParsed(next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text]])))
             return next
           },
           tables.some(holdsUnsentWork),
@@ -436,7 +460,7 @@ export class OfflineStore extends FileServiceBase {
           let current: T | undefined
           if (text !== undefined && text !== "") {
             try {
-              current = JSON.parse(text) as T
+              current = this.parsed(table, text) as T
             } catch {
               return undefined
             }
@@ -462,6 +486,7 @@ export class OfflineStore extends FileServiceBase {
           if (written === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
           this.stamp(table)
           outcome = { saved: true, value: next }
+          this.keepParsed([[table, written]])
           return written
         },
         holdsUnsentWork(table),

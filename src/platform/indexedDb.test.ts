@@ -1,0 +1,78 @@
+import "fake-indexeddb/auto"
+import { describe, expect, it } from "vitest"
+import { indexedDbTables, type TextTableDatabase } from "./indexedDb"
+
+let databases = 0
+// two handles on one database, as two tabs of the application have
+function twoTabs() {
+  const settings = { name: `tables-${++databases}`, storeName: "OfflineStore", description: "" }
+  return { settings, first: indexedDbTables(settings), second: indexedDbTables(settings) }
+}
+
+// what the next update of the table hands its change
+async function nextUpdateSees(db: TextTableDatabase, key: string): Promise<string | undefined> {
+  let seen: string | undefined
+  await db.update(
+    key,
+    (current) => {
+      seen = current
+      return undefined
+    },
+    false,
+  )
+  return seen
+}
+
+describe("indexedDbTables", () => {
+  it.each([
+    ["writes it", (db: TextTableDatabase) => db.set("RequestQueue", '["b"]', true), '["b"]'],
+    ["updates it", (db: TextTableDatabase) => db.update("RequestQueue", (t) => `${t}+b`, true), '["a"]+b'],
+    [
+      "updates it with another table",
+      (db: TextTableDatabase) => db.updateMany(["RequestGuidler", "RequestQueue"], () => ["g", '["c"]'], true),
+      '["c"]',
+    ],
+    ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueue", true), undefined],
+    ["clears everything", (db: TextTableDatabase) => db.clear(), undefined],
+  ])("an update sees the table as it is after another tab %s", async (_title, other, expected) => {
+    const { first, second } = twoTabs()
+    await first.set("RequestQueue", "[]", true)
+    await first.update("RequestQueue", () => '["a"]', true)
+    await other(second)
+    expect(await nextUpdateSees(first, "RequestQueue")).toBe(expected)
+  })
+
+  it("a change that fails writes nothing and the next update sees the table as it was", async () => {
+    const { first } = twoTabs()
+    await first.update("IsEmri_7200", () => '{"a":1}', true)
+    await expect(
+      first.updateMany(
+        ["IsEmri_7200", "RequestQueue"],
+        () => {
+          throw new Error("kapatma yazılamadı")
+        },
+        true,
+      ),
+    ).rejects.toThrow("kapatma yazılamadı")
+    expect(await first.get("RequestQueue")).toBeUndefined()
+    expect(await nextUpdateSees(first, "IsEmri_7200")).toBe('{"a":1}')
+  })
+
+  it("reads tables written before revisions were kept beside them", async () => {
+    const { settings, first } = twoTabs()
+    const db = await new Promise<IDBDatabase>((done) => {
+      const open = indexedDB.open(settings.name, 1)
+      open.onupgradeneeded = () => open.result.createObjectStore(settings.storeName)
+      open.onsuccess = () => done(open.result)
+    })
+    await new Promise((done) => {
+      const tx = db.transaction(settings.storeName, "readwrite")
+      tx.objectStore(settings.storeName).put('["eski"]', "RequestGuidler")
+      tx.oncomplete = done
+    })
+    db.close()
+    await first.update("RequestGuidler", (t) => t?.replace("]", ',"yeni"]'), true)
+    expect(await first.get("RequestGuidler")).toBe('["eski","yeni"]')
+    expect(await nextUpdateSees(first, "RequestGuidler")).toBe('["eski","yeni"]')
+  })
+})

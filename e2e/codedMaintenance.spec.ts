@@ -120,3 +120,147 @@ test("closing a coded maintenance with unanswered questions names them after the
   await expect(popup(page)).toBeHidden()
   await expect(box(page)).toContainText("Cevaplanmayan Sorular Mevcut!")
 })
+
+const eihOrder = {
+  is_emri_id: "7201",
+  is_emri_no: "2026-EIH-0201",
+  is_emri_dt: "15.12.2026",
+  isemri_tip: "2",
+  ekip_ids: "31",
+}
+const pylon = { latitude: 39.7601, longitude: 32.7703 }
+const users = {
+  engineer: {
+    login: "kapatma.muhendis",
+    user: { userId: 2603, completeName: "Elif.Demir", roleId: "904", is_emri_unite_id: "310", userTip: "100" },
+  },
+  testRole: {
+    login: "kapatma.testrolu",
+    user: { userId: 2604, completeName: "Kerem.Arslan", roleId: "904", is_emri_unite_id: "310", userTip: "300" },
+  },
+} as const
+
+type Route =
+  "EihOlayKapat" | "EihOlayDuzenle" | "EihOlayGoruntule" | "TmOlayKapat" | "TmOlayDuzenle" | "TmOlayGoruntule"
+
+// the order opened for the user, then one of its events through the store's route
+async function openEvent(
+  page: Page,
+  world: string,
+  who: keyof typeof users,
+  line: boolean,
+  route: Route,
+  id: string,
+): Promise<void> {
+  await page.context().grantPermissions(["geolocation"])
+  await page.context().setGeolocation(line ? pylon : north(50))
+  await page.goto("/e2e/harness/closing/")
+  await expect(page.locator("#closing-harness-ready")).toBeVisible()
+  const session = await gatewaySession(page, world, users[who].login)
+  await page.evaluate(
+    async ({ session, user, order, route, id, line, at }) => {
+      await window.closingHarness.open(session, user, order, "904")
+      const store = await window.closingHarness.store()
+      const list = line ? store.EihIsEmriAtanmisOlaylarListesi : store.IsEmriAtanmisOlaylarListesi
+      const event = list.find((e) => e.is_emri_olay_id === id)
+      // the pylon's position, as the pylon list gives it
+      const shown = line ? { ...event, direk_enlem: at.latitude, direk_boylam: at.longitude } : event
+      if (event) await (store[route] as (e: unknown) => Promise<void>).call(store, shown)
+    },
+    { session, user: users[who].user, order: line ? eihOrder : order, route, id, line, at: pylon },
+  )
+  await expect(popup(page).locator(".varno-container")).toBeVisible()
+}
+
+const questionTab = (page: Page, name: string) => popup(page).getByRole("tab", { name, exact: true })
+const shown = (page: Page, soru: string) => popup(page).locator(`[data-soru="${soru}"]`)
+
+test("a line coded maintenance: a negative single-line answer wants its phase, and closing names unsaved questions", async ({
+  page,
+  world,
+}, info) => {
+  await openEvent(page, world, "engineer", true, "EihOlayKapat", "7201005")
+  await popup(page).getByLabel("Hat Kodlu Bakım Yapıldı").click()
+  await press(page, "İleri")
+  await questionTab(page, "4").click()
+  await shown(page, "4").getByLabel("Hayır", { exact: true }).click()
+  await expect(shown(page, "4").getByLabel("Faz Bilgisi")).toBeVisible()
+  await shown(page, "4").getByLabel("Giderilmedi").click()
+  await expect(box(page)).toContainText(
+    "'Seçilen soruya ait giderilmemiş 2 olay mevcut, yine de olay oluşturmak istiyor musunuz?",
+  )
+  await boxButton(page, "Evet").click()
+  await shown(page, "4").getByLabel("Açıklama").fill("İzolatör kırık")
+  await questionTab(page, "5").click()
+  await expect(box(page)).toContainText("4. sorunun faz bilgisi seçilmelidir.")
+  await shot(page, info, "line-coded-phase")
+  await boxButton(page, "Tamam").click()
+  await expect(questionTab(page, "4 ✓")).toHaveAttribute("aria-selected", "true")
+  await shown(page, "4").getByLabel("Faz Bilgisi").click()
+  await page.getByRole("option", { name: "A Fazı" }).click()
+  await questionTab(page, "5").click()
+  await expect(shown(page, "5")).toBeVisible()
+  await shot(page, info, "line-coded-question")
+
+  await press(page, "Kapat")
+  await expect(box(page)).toContainText("Kaydedilmemiş sorularınız bulunmaktadır.")
+  await expect(popup(page)).toBeVisible()
+  await boxButton(page, "Tamam").click()
+  await expect(popup(page)).toBeHidden()
+})
+
+test("the test role: a stored test date after today is taken back, and a raising answer wants its test state", async ({
+  page,
+  world,
+}, info) => {
+  await openEvent(page, world, "testRole", false, "TmOlayKapat", "7101016")
+  await popup(page).getByLabel("Kodlu Bakım Mühendis Yapıldı").click()
+  await press(page, "İleri")
+  await questionTab(page, "5").click()
+  const date = shown(page, "5").getByLabel("Test Tarihi")
+  await date.focus()
+  await date.blur()
+  await expect(box(page)).toContainText("Geçersiz bir tarih aralığı girdiniz.")
+  await boxButton(page, "Tamam").click()
+  await shown(page, "5").getByLabel("Bakım Yapılmadı").click()
+
+  await questionTab(page, "2").click()
+  await shown(page, "2").getByLabel("Hayır", { exact: true }).click()
+  await expect(shown(page, "2").getByText("Test Sonucu Durumu")).toBeVisible()
+  await shot(page, info, "test-role-question")
+  await questionTab(page, "3").click()
+  await expect(box(page)).toContainText("2. Cevap olumsuz ise test sonucu durumu seçilmelidir.")
+  await boxButton(page, "Tamam").click()
+  await expect(questionTab(page, "2 ✓")).toHaveAttribute("aria-selected", "true")
+})
+
+// Each maintenance popup opened on a closed event: for an edit after the location check, answers open and
+// a way to save; for a view, everything shut.
+const closedEvents = [
+  { name: "TM coded", who: "engineer", line: false, id: "7101032", soru: "1", save: "Kaydet" },
+  { name: "TM coded, test role", who: "testRole", line: false, id: "7101032", soru: "1", save: "Kaydet" },
+  { name: "line coded", who: "engineer", line: true, id: "7201008", soru: "1", save: "Kaydet" },
+  { name: "TM checklist", who: "engineer", line: false, id: "7101033", soru: "1", save: "Olayı Kapat" },
+  { name: "line checklist", who: "engineer", line: true, id: "7201007", soru: "61", save: "Olayı Kapat" },
+] as const
+
+for (const c of closedEvents) {
+  for (const mode of ["edit", "view"] as const) {
+    test(`a closed ${c.name} maintenance opened to ${mode}`, async ({ page, world }, info) => {
+      const route = `${c.line ? "EihOlay" : "TmOlay"}${mode === "edit" ? "Duzenle" : "Goruntule"}` as Route
+      await openEvent(page, world, c.who, c.line, route, c.id)
+      await expect(popup(page).getByText("Olay Durumu:")).toBeVisible()
+      await popup(page).getByRole("tab", { name: "Detay Bilgileri" }).click()
+      const answer = shown(page, c.soru).getByLabel("Evet", { exact: true })
+      await expect(answer).toBeChecked()
+      if (mode === "edit") {
+        await expect(answer).toBeEnabled()
+        await expect(footer(page).getByRole("link", { name: c.save, exact: true })).toBeVisible()
+      } else {
+        await expect(answer).toBeDisabled()
+        await expect(footer(page).getByRole("link", { name: c.save, exact: true })).toHaveCount(0)
+      }
+      await shot(page, info, `closed-${c.id}-${c.who}-${mode}`)
+    })
+  }
+}

@@ -3,10 +3,14 @@
 import { envelope, type HandlerResult } from "../envelope"
 import {
   checklistPylons,
+  closedCodedSet,
+  closedLineCodedSet,
+  closedTmChecklistSet,
   codedEquipment,
   codedSet,
   engineerCodedSet,
   lineChecklistSet,
+  lineCodedEquipment,
   lineCodedSet,
   MaintenanceEventIds,
   maintenanceTablePk,
@@ -40,8 +44,13 @@ export const maintenanceOf = worldSlice(
       [MaintenanceEventIds.coded, codedSet()],
       [MaintenanceEventIds.codedEngineer, engineerCodedSet()],
       [MaintenanceEventIds.lineCoded, lineCodedSet()],
+      [MaintenanceEventIds.codedClosed, closedCodedSet()],
+      [MaintenanceEventIds.lineCodedClosed, closedLineCodedSet()],
     ]),
-    tm: new Map([[maintenanceTablePk.tmChecklist, tmChecklistSet()]]),
+    tm: new Map([
+      [maintenanceTablePk.tmChecklist, tmChecklistSet()],
+      [maintenanceTablePk.tmChecklistClosed, closedTmChecklistSet()],
+    ]),
     line: new Map(Object.values(checklistPylons).map((p) => [p, lineChecklistSet(p)])),
     bulkRefusal: false,
   }),
@@ -163,8 +172,9 @@ export function lineChecklistClosed(post: FlatPost, ctx: HandlerContext, outs: O
   })
 }
 
-// open events already raised for a question: two for coded question 7 of the coded event's equipment
-// and for line question 62 on the open checklist's pylon, none for any other
+// open events already raised for a question: two for coded question 7 of the coded event's equipment,
+// for question 4 of the open line coded event's equipment and for line question 62 on the open
+// checklist's pylon, none for any other
 function openRepeatEvents(key: string): Row[] {
   return [1, 2].map((n) => ({
     is_emri_olay_id: `${key}-${n}`,
@@ -219,7 +229,8 @@ export const maintenanceGroup = defineGroup("maintenance", [
         fields.xtable_pk === codedEquipment.table_pk &&
         fields.xsoru_id === "7") ||
       // the second question of the closed TM order's coded maintenance, stored as not fixed
-      (fields.xtable_pk === ShowcaseKeys.coded && fields.xsoru_id === "2")
+      (fields.xtable_pk === ShowcaseKeys.coded && fields.xsoru_id === "2") ||
+      (fields.xtable_id === "1582" && fields.xtable_pk === lineCodedEquipment.open && fields.xsoru_id === "4")
         ? openRepeatEvents(`${fields.xtable_pk}-${fields.xsoru_id}`)
         : []
     return pagedList(rows, query)

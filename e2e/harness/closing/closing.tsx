@@ -13,7 +13,11 @@ import { appConfig } from "../../../src/core/AppConfig"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
-import { CodedMaintenancePopup } from "../../../src/features/closing/CodedMaintenancePopup"
+import {
+  CodedMaintenancePopup,
+  CodedMaintenanceTestRolePopup,
+  EihCodedMaintenancePopup,
+} from "../../../src/features/closing/CodedMaintenancePopup"
 import type { Row } from "../../../src/features/closing/closingRules"
 import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
 import {
@@ -151,6 +155,8 @@ function Page() {
           />
         )}
         {store && <CodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "tm")} />}
+        {store && <CodedMaintenanceTestRolePopup store={store} onClose={() => void codedPopupClosed(store, "test")} />}
+        {store && <EihCodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "eih")} />}
         <PlainChecklist />
         <UiServicesHost />
       </WidgetSourcesProvider>

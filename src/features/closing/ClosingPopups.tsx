@@ -7,7 +7,7 @@ import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruLis
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
-import { CodedMaintenancePopup } from "./CodedMaintenancePopup"
+import { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
 import { fieldText, type Row } from "./closingRules"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
@@ -52,6 +52,8 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         onTmClose={() => void checklistPopupClosed(store, "tm")}
       />
       <CodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "tm")} />
+      <CodedMaintenanceTestRolePopup store={store} onClose={() => void codedPopupClosed(store, "test")} />
+      <EihCodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "eih")} />
       <EquipmentInfoPopup
         TabTitle=""
         show={store.TechizatGoruntulemeShow}

@@ -5,10 +5,20 @@ import { MaintenanceEventIds } from "../../../gateway/fixtures/maintenanceQuesti
 import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { maintenanceOf, refuseBulkAnswers } from "../../../gateway/handlers/maintenance"
 import { renderFrame } from "../../components/containers/testKit"
-import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { CodedMaintenancePopup } from "./CodedMaintenancePopup"
+import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
 import { closingGateway } from "./closing.testkit"
-import { answerRecordOf, codedAnswerCheck, plannedAnswered } from "./codedRules"
+import {
+  answerRecordOf,
+  codedAnswerCheck,
+  eihAnswerCheck,
+  eihAnswerRecordOf,
+  eihDoubleLineRecordOf,
+  plannedAnswered,
+  testAnswerCheck,
+  testAnswerRecordOf,
+  testDateOutOfRange,
+} from "./codedRules"
 
 const kit = closingGateway()
 
@@ -277,5 +287,274 @@ describe("the coded maintenance popup", () => {
     await press("Kapat")
     expect(closed).toEqual(["closed"])
     expect(messages().at(-1)).toBe("Cevaplanmayan Sorular Mevcut!")
+  })
+})
+
+const near = {
+  GetGeolocation: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
+  getDistance: () => 10,
+}
+const describeAs = async (text: string) => {
+  await act(async () => {
+    fireEvent.change(within(panel()).getByLabelText("Açıklama"), { target: { value: text } })
+  })
+}
+
+const order = { is_emri_dt: "15.12.2026" }
+
+describe("the line coded answer rules", () => {
+  const line = { soru_id: "4", cift_hat_ortak_cevap_flag: "0", lkp_olay_olusturan_cevap: "0" }
+  it.each([
+    ["not done", "2", "2"],
+    ["a description only", undefined, ""],
+    ["no", "0", "0"],
+  ])("records %s with the answer itself as its check flag", (_name, answer, flag) => {
+    const record = eihAnswerRecordOf(line, { answer, remedy: undefined, description: "not" }, order, [
+      { id: "15", dsc: "A Fazı" },
+      { id: "17", dsc: "C Fazı" },
+    ])
+    expect([record.bakim_kontrol_flag, record.lkp_faz]).toEqual([flag, "15,17"])
+  })
+
+  it.each([
+    ["stored yes", { evet_flag: "1" }, ["1", "1", "0"]],
+    ["stored no, not remedied", { hayir_flag: "1", giderilmedi_flag: "1" }, ["0", "1", "1"]],
+    ["neither yes nor no", {}, ["2", "1", "0"]],
+    ["stored as not done", { bakim_yapilmadi_flag: "1" }, ["2", "0", "0"]],
+  ])("sends an unanswered double-line question %s as stored", (_name, stored, expected) => {
+    const record = eihDoubleLineRecordOf({ soru_id: "5", cift_hat_ortak_cevap_flag: "1", ...stored }, order)
+    expect([record.cevap_flag, record.bakim_kontrol_flag, record.tekrar_olay_olussun_mu]).toEqual(expected)
+  })
+
+  it("wants phases for a negative single-line answer only while none are chosen", () => {
+    const event = { lkp_is_emri_olay_tur_yeni: "19" }
+    const negative = { ...line, bakim_kontrol_flag: "0", cevap_flag: "0", giderildi_flag: "1", aciklama: "a" }
+    const filtered = [{ soru_id: "1" }, { soru_id: "4" }]
+    expect(eihAnswerCheck([negative], filtered, event, [])).toBe("2. sorunun faz bilgisi seçilmelidir.")
+    expect(eihAnswerCheck([negative], filtered, event, undefined)).toBe("2. sorunun faz bilgisi seçilmelidir.")
+    expect(eihAnswerCheck([negative], filtered, event, [{ id: "15" }])).toBeUndefined()
+    expect(eihAnswerCheck([{ ...negative, lkp_faz: "15" }], filtered, event, [])).toBeUndefined()
+    expect(eihAnswerCheck([{ ...negative, cift_hat_ortak_cevap_flag: "1" }], filtered, event, [])).toBeUndefined()
+  })
+})
+
+describe("the test-role answer rules", () => {
+  it("records the test date with slashes, the state and month, and never a repeat event", () => {
+    const q = { soru_id: "2", periyot: "", periyot_yeni: "", lkp_periyot: "12", giderildi_flag: "1" }
+    const record = testAnswerRecordOf(
+      q,
+      { answer: "0", description: "x", date: new Date(2026, 2, 5), state: "3", month: { id: "6", dsc: "6 Ay" } },
+      order,
+    )
+    expect([
+      record.test_dt,
+      record.tkp_test_durum,
+      record.tkp_musahede_ay,
+      record.periyot,
+      record.tekrar_olay_olussun_mu,
+      record.giderildi_flag,
+    ]).toEqual(["05/03/2026", "3", "6", "0", "0", "1"])
+  })
+
+  const full = {
+    soru_id: "9",
+    bakim_kontrol_flag: "1",
+    cevap_flag: "0",
+    lkp_olay_olusturan_cevap: "0",
+    tkp_test_durum: "2",
+    tkp_musahede_ay: "",
+    test_dt: "05/03/2026",
+    aciklama: "a",
+  }
+  it.each([
+    ["no check flag", { bakim_kontrol_flag: "" }, "2. sorunun soru cevabı seçilmelidir."],
+    ["negative without state", { tkp_test_durum: "" }, "2. Cevap olumsuz ise test sonucu durumu seçilmelidir."],
+    [
+      "observation without month",
+      { tkp_test_durum: "3" },
+      "2. Test sonucu durumu müşahede seçildi ise müşahede ayı seçilmelidir.",
+    ],
+    ["negative without date", { test_dt: "" }, "2. Cevap olumsuz ise test tarihi seçilmelidir."],
+    ["negative without description", { aciklama: "" }, "2. Cevap olumsuz ise açıklama girilmelidir."],
+    [
+      "a positive answer without date",
+      { cevap_flag: "1", tkp_test_durum: "", test_dt: "", aciklama: "" },
+      "2. Cevap olumlu ise test tarihi seçilmelidir.",
+    ],
+    [
+      "not done, nothing else",
+      { cevap_flag: "2", bakim_kontrol_flag: "0", tkp_test_durum: "", test_dt: "", aciklama: "" },
+      undefined,
+    ],
+    ["complete", {}, undefined],
+  ])("%s", (_name, extra, message) => {
+    expect(testAnswerCheck([{ ...full, ...extra }], [{ soru_id: "1" }, { soru_id: "9" }])).toBe(message)
+  })
+
+  it.each([
+    ["after now", new Date(2027, 0, 2), true],
+    ["before the order's day", new Date(2026, 11, 14), true],
+    ["on the order's day", new Date(2026, 11, 15), false],
+    ["none", undefined, false],
+  ])("a test date %s", (_name, date, out) => {
+    expect(testDateOutOfRange(date, order, new Date(2027, 0, 1))).toBe(out)
+  })
+})
+
+async function openLine() {
+  kit.signIn("904", { userTip: "100" })
+  const store = kit.open(ClosingOrderIds.eih)
+  store.services = near
+  await store.Load()
+  await kit.settle(1000)
+  const closed: string[] = []
+  renderFrame(<EihCodedMaintenancePopup store={store} onClose={() => closed.push("closed")} />)
+  const row = closingWorldOf(kit.world)
+    .orders.get(ClosingOrderIds.eih)
+    ?.lineEvents.find((e) => e.is_emri_olay_id === MaintenanceEventIds.lineCoded)
+  await act(() => store.EihOlayKapat(new WorkOrderLineEventRecord({ ...row, guid: row?.is_emri_olay_id })))
+  await kit.settle()
+  await click(within(dialog()).getByLabelText("Hat Kodlu Bakım Yapıldı"))
+  await press("İleri")
+  kit.toasts.length = 0
+  return { store, closed }
+}
+
+describe("the line coded maintenance popup", () => {
+  it("counts a question stored as not done as answered and shows a stored phase", async () => {
+    const { store } = await openLine()
+    expect(tab("8 ✓")).toBeTruthy()
+    await click(tab("8 ✓"))
+    expect(within(panel()).getByText("Cevap kaydedildi")).toBeTruthy()
+    await click(tab("6"))
+    expect(within(panel()).getByLabelText("Hayır")).toBeChecked()
+    expect(within(panel()).getByLabelText("Faz Bilgisi")).toBeTruthy()
+    expect(store.BindKodluBakimFaz.get()).toEqual([{ id: "17", dsc: "C Fazı" }])
+  })
+
+  it("stops a negative single-line answer without phases and one with a description only", async () => {
+    const { store } = await openLine()
+    await click(tab("2"))
+    await describeAs("yalnız not")
+    await click(tab("3"))
+    expect(messages().at(-1)).toBe("2. sorunun soru cevabı seçilmelidir.")
+    expect(tab("2 ✓")).toHaveAttribute("aria-selected", "true")
+    await click(within(panel()).getByLabelText("Evet"))
+    await click(tab("4"))
+    expect(within(panel()).queryByLabelText("Faz Bilgisi")).toBeNull()
+    await click(within(panel()).getByLabelText("Hayır"))
+    expect(within(panel()).getByLabelText("Faz Bilgisi")).toBeTruthy()
+    await click(within(panel()).getByLabelText("Giderildi"))
+    await describeAs("İzolatör kırık")
+    await click(tab("5"))
+    expect(messages().at(-1)).toBe("4. sorunun faz bilgisi seçilmelidir.")
+    const kept = store.KodluBakimSoruCevaplari as Record<string, unknown>[]
+    expect(kept.find((r) => r.soru_id === "4")?.bakim_kontrol_flag).toBe("0")
+  })
+
+  it("sends unanswered double-line questions with their stored answers after the planned ones", async () => {
+    const { store } = await openLine()
+    await press("Kaydet")
+    expect(messages().at(-1)).toBe("Planlı soruların cevaplanması gerekmektedir.")
+    for (const n of ["1", "2", "3", "6", "8"]) {
+      await click(tab(n === "8" ? "8 ✓" : n))
+      if (n === "6") {
+        await click(within(panel()).getByLabelText("Giderildi"))
+        continue
+      }
+      if (n !== "8") await click(within(panel()).getByLabelText("Evet"))
+    }
+    await press("Kaydet")
+    const post = kit.sent("/setKodluBakimTopluCevaplama")
+    expect(post).toHaveLength(1)
+    const params = String((post[0].body as Record<string, unknown>).pparams).split("#")
+    const byQuestion = new Map(params.map((p) => [p.split("*")[0], p.split("*")]))
+    // questions 5 and 7 were not opened: their stored "neither" goes as "2", a repeat event not asked for
+    expect([byQuestion.get("5")?.[5], byQuestion.get("7")?.[5], byQuestion.get("5")?.[7]]).toEqual(["2", "2", "0"])
+    expect(byQuestion.get("6")?.[13]).toBe("17")
+    expect(store.BaslangicTarih.get()).toBeInstanceOf(Date)
+    expect(messages().at(-1)).toBe("Sorular cevaplanmıştır.")
+  })
+
+  it("warns of unsaved questions and closes only when the box is closed", async () => {
+    const { closed } = await openLine()
+    await press("Kapat")
+    expect(closed).toEqual([])
+    const box = kit.toasts.at(-1)
+    expect(box?.message).toBe("Kaydedilmemiş sorularınız bulunmaktadır.")
+    await act(async () => box?.onClose?.())
+    expect(closed).toEqual(["closed"])
+  })
+})
+
+async function openTestRole() {
+  kit.signIn("904", { userTip: "300" })
+  const store = kit.open(ClosingOrderIds.tmOpen)
+  store.services = near
+  await store.Load()
+  await kit.settle(1000)
+  renderFrame(<CodedMaintenanceTestRolePopup store={store} onClose={() => {}} />)
+  await act(() => store.TmOlayKapat(kit.tmEvent(ClosingOrderIds.tmOpen, MaintenanceEventIds.codedEngineer)))
+  await kit.settle()
+  await click(within(dialog()).getByLabelText("Kodlu Bakım Mühendis Yapıldı"))
+  await press("İleri")
+  kit.toasts.length = 0
+  return store
+}
+
+describe("the test-role coded maintenance popup", () => {
+  it("opens its details without a location gate and stamps the work-force start", async () => {
+    const store = await openTestRole()
+    expect(store.KapatilacakIsEmriKodluBakimTestRoluShow).toBe(true)
+    expect(store.KapatmaTurleriKodluBakimTestRolu.get()).toBe("35")
+    expect(tab("Detay Bilgileri")).toHaveAttribute("aria-selected", "true")
+    expect(store.BakimIsGucuBaslangicZamani).toBeInstanceOf(Date)
+  })
+
+  it("asks a raising answer for its test state and month, and empties the test fields on a new answer", async () => {
+    const store = await openTestRole()
+    const form = store.KodluBakimOlayTestRoluKapatForm
+    await click(tab("2"))
+    expect(within(panel()).queryByText("Test Sonucu Durumu")).toBeNull()
+    await click(within(panel()).getByLabelText("Hayır"))
+    expect(within(panel()).getByText("Test Sonucu Durumu")).toBeTruthy()
+    await click(tab("3"))
+    expect(messages().at(-1)).toBe("2. Cevap olumsuz ise test sonucu durumu seçilmelidir.")
+    await click(within(panel()).getByLabelText("Teçhizat Bakım"))
+    expect(within(panel()).getByLabelText("Müşahede Ayı")).toBeDisabled()
+    await click(within(panel()).getByLabelText("Müşahede"))
+    expect(within(panel()).getByLabelText("Müşahede Ayı")).toBeEnabled()
+    await click(tab("3"))
+    expect(messages().at(-1)).toBe("2. Test sonucu durumu müşahede seçildi ise müşahede ayı seçilmelidir.")
+    await click(within(panel()).getByLabelText("Evet"))
+    expect([form.TestSonucuDurumu.get(), form.TestSonucuDurumuMusahedeAyi.get(), form.TestTarihi.get()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+    await click(tab("3"))
+    expect(messages().at(-1)).toBe("2. Cevap olumlu ise test tarihi seçilmelidir.")
+  })
+
+  it("takes back a stored test date after today when the picker is left", async () => {
+    const store = await openTestRole()
+    await click(tab("5"))
+    expect(store.KodluBakimOlayTestRoluKapatForm.TestTarihi.get()?.getFullYear()).toBe(2099)
+    await act(async () => {
+      fireEvent.blur(within(panel()).getByLabelText("Test Tarihi"))
+    })
+    expect(messages().at(-1)).toBe("Geçersiz bir tarih aralığı girdiniz.")
+    expect(store.KodluBakimOlayTestRoluKapatForm.TestTarihi.get()).toBeUndefined()
+  })
+
+  it("changes questions without the checks outside close mode", async () => {
+    const store = await openTestRole()
+    await click(tab("2"))
+    await click(within(panel()).getByLabelText("Hayır"))
+    store.OlayKapatmaIslemModu.set("Duzenleme")
+    await kit.settle()
+    await click(tab("3"))
+    expect(messages()).toEqual([])
+    expect(within(panel()).getByText("3. SORU")).toBeTruthy()
   })
 })

@@ -26,6 +26,8 @@ const codedFirst = [
   "023",
   "030",
   "031",
+  "032",
+  "033",
 ]
 const ids = (rows: readonly { is_emri_olay_id?: unknown }[]) => rows.map((r) => String(r.is_emri_olay_id).slice(4))
 
@@ -54,7 +56,7 @@ describe("the events of an order", () => {
         "023",
       ],
     ],
-    ["Kapalı", [kapali], ["030", "031"]],
+    ["Kapalı", [kapali], ["030", "031", "032", "033"]],
     ["both", [acik, kapali], codedFirst],
     ["none", undefined, codedFirst],
   ])("shows the TM events of the status filter %s, open coded maintenance first", async (_t, filter, expected) => {
@@ -67,8 +69,8 @@ describe("the events of an order", () => {
 
   it.each([
     ["Açık", [acik], ["005", "001", "002", "003", "004"]],
-    ["Kapalı", [kapali], ["007"]],
-    ["both", [acik, kapali], ["001", "002", "003", "004", "005", "006", "007"]],
+    ["Kapalı", [kapali], ["007", "008"]],
+    ["both", [acik, kapali], ["001", "002", "003", "004", "005", "006", "007", "008"]],
   ])(
     'shows the EİH events of the status filter %s, with a non-coded "0" among the closed',
     async (_t, filter, expected) => {
@@ -185,7 +187,7 @@ describe("the events of an order", () => {
     await store.IsOlayDurum.set([kapali])
     release()
     await first
-    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["030", "031"])
+    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["030", "031", "032", "033"])
   })
 })
 

@@ -51,7 +51,7 @@ export class QuestionAnswerForm extends AnswerAttachments {
 // The coded question's form of the test role: a test date and result instead of the remedy.
 export class TestRoleAnswerForm extends QuestionAnswerForm {
   readonly TestTarihi = boxed<Date | undefined>(undefined, valueOrNotSet)
-  readonly TestSonucuDurumu = boxed<Item | undefined>(undefined, valueOrNotSet)
+  readonly TestSonucuDurumu = boxed<string | undefined>(undefined, valueOrNotSet)
   readonly TestSonucuDurumuMusahedeAyi = boxed<Item | undefined>(undefined, valueOrNotSet)
 
   override ClearForm(): void {

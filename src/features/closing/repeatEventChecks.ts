@@ -33,15 +33,18 @@ export async function lineRepeatEventCount(row: Row, event: Row | undefined): Pr
   }
 }
 
-// The number of open repeat events of a coded question on the event's equipment; undefined when the
-// answer could not be read.
-export async function codedRepeatEventCount(question: Row, event: Row | undefined): Promise<number | undefined> {
+// The number of open repeat events of a coded question on an equipment; undefined when the answer could
+// not be read.
+export async function codedRepeatEventCount(
+  question: Row,
+  equipment: { table_id: string; table_pk: string },
+): Promise<number | undefined> {
   try {
     const answer = await new RequestCatalogue.Action.Olay.Tm.ListeleKodluBakimOlayTekrarOlussunMu().Request(
       new CodedRepeatEventCheckRequest({
         filtering: {
-          xtable_id: fieldText(event, "table_id"),
-          xtable_pk: fieldText(event, "table_pk"),
+          xtable_id: equipment.table_id,
+          xtable_pk: equipment.table_pk,
           xsoru_id: fieldText(question, "soru_id"),
         },
       }),

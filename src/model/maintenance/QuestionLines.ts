@@ -39,3 +39,9 @@ export function CodedQuestionLine(q: object): string {
     part("Teçhizat Alt Bölüm: ", "lkp_techizat_alt_bolum_qw_"),
   ].join("\u00a0\u00a0\u00a0")
 }
+
+// The observation months of a test result: "1 Ay" to "12 Ay".
+export const ObservationMonths: PeriodItem[] = Array.from({ length: 12 }, (_, i) => ({
+  id: String(i + 1),
+  dsc: `${i + 1} Ay`,
+}))

@@ -1,9 +1,15 @@
 // What the read-only maintenance question tabs show of a closed event: whether the questions show at all,
 // the header line, the period items, each question's stored answer and its page label.
 
-import { CodedQuestionLine, HeaderLine, type PeriodItem, PeriodItems } from "../../../model/maintenance/QuestionLines"
+import {
+  CodedQuestionLine,
+  HeaderLine,
+  ObservationMonths,
+  type PeriodItem,
+  PeriodItems,
+} from "../../../model/maintenance/QuestionLines"
 
-export { CodedQuestionLine, HeaderLine, type PeriodItem, PeriodItems }
+export { CodedQuestionLine, HeaderLine, ObservationMonths, type PeriodItem, PeriodItems }
 
 export type QuestionTabKind = "line" | "coded" | "testRole" | "tm"
 
@@ -79,8 +85,3 @@ export function MatchesEventAnswer(question: object, selected: object | undefine
   if (creating !== "1" && creating !== "0") return false
   return String(answer ?? "") === creating
 }
-
-export const ObservationMonths: PeriodItem[] = Array.from({ length: 12 }, (_, i) => ({
-  id: String(i + 1),
-  dsc: `${i + 1} Ay`,
-}))

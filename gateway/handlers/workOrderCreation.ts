@@ -17,7 +17,7 @@ import {
   selectionsOf,
 } from "../world/creation"
 import { tablesOf } from "../world/entities"
-import { gridOf, type Row } from "../world/grid"
+import { gridOf, inRegion as gridRegion, type Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
@@ -292,7 +292,9 @@ function sortedBy(ctx: HandlerContext, rows: SelectionRow[]): SelectionRow[] {
   return [...rows].sort((a, b) => sign * String(a[sort] ?? "").localeCompare(String(b[sort] ?? ""), "tr"))
 }
 
-const inRegion = (name: string) => (row: SelectionRow, ctx: HandlerContext) => has(ctx, name, row.lkp_bolge_mudurluk)
+// a region named by its code or by its directorate's number
+const inRegion = (name: string) => (row: SelectionRow, ctx: HandlerContext) =>
+  has(ctx, name, row.lkp_bolge_mudurluk) || gridRegion(row.lkp_bolge_mudurluk, filter(ctx, name))
 const atSubstation = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id)
 const ofTable = (row: SelectionRow, ctx: HandlerContext) => has(ctx, "xtable_id", String(row.table_id))
 

@@ -1,5 +1,4 @@
-// Creating, updating and revising work orders: the EİH creation screen and the stores; the TM creation
-// screen's placeholder binds its store until that screen is built.
+// Creating, updating and revising work orders: the EİH and TM creation screens and their stores.
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
@@ -27,4 +26,5 @@ const loaders = () => import("./loaders")
 
 export const creationRoutes: FeatureRoutes = {
   IsEmriOlusturEih: lazy(async () => (await loaders()).loadEihCreationPage()),
+  IsEmriOlusturTm: lazy(async () => (await loaders()).loadTmCreationPage()),
 }

@@ -4,3 +4,5 @@ import { withStore } from "../../core/stores/PageStores"
 
 export const loadEihCreationPage = () =>
   withStore(import("./eih/EihCreationPage"), import("./eih/IsEmriEihOlusturStore"))
+
+export const loadTmCreationPage = () => withStore(import("./tm/TmCreationPage"), import("./tm/IsEmriTmOlusturStore"))

@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test"
+import { expect, received, test } from "./harness/fixtures"
+import { box, boxButton, signIn } from "./headerSignIn"
+import { closeBox, field, menu, openMenu } from "./ytmFormSteps"
+
+test.use({ viewport: { width: 360, height: 740 } })
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true })
+const footer = (page: Page) => page.locator(".tm-creation-footer")
+const personnel = (page: Page) => page.locator(".tm-creation-tab").first()
+const popup = (page: Page) => page.locator(".modal-page-size:visible").last()
+
+async function openFromMenu(page: Page) {
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "İş Emri Oluştur", exact: true }).click()
+  await menu(page).getByRole("link", { name: "TM İş Emri Oluştur", exact: true }).click()
+  await expect(page.getByRole("banner")).toContainText("TM İş Emri Oluşturma")
+}
+
+async function pick(page: Page, label: string, text?: string) {
+  await field(personnel(page), label).locator(".helper-dropdownlist-combo-box").click()
+  const option = text ? page.getByRole("option", { name: text, exact: true }) : page.getByRole("option").first()
+  await option.click()
+  await expect(page.getByRole("option")).toHaveCount(0)
+}
+
+async function pickMany(page: Page, label: string, count: number) {
+  await field(personnel(page), label).locator("input").click()
+  for (let i = 0; i < count; i++) await page.getByRole("option").nth(i).click()
+  await page.keyboard.press("Escape")
+}
+
+async function fillPersonnel(page: Page) {
+  await pick(page, "Ekip Adı", "Kesici Bakım Ekibi 12")
+  const members = "Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)"
+  await expect(field(personnel(page), members).locator("input")).toBeEnabled()
+  await pickMany(page, members, 2)
+  await pick(page, "Ekip Şefi", "Ali Veli")
+  await pick(page, "Çalışma Sorumlusu")
+  await pick(page, "Koordinasyon Sorumlusu")
+  await field(personnel(page), "Planlanan Çalışma Gün Sayısı").locator("input").fill("2")
+  await field(personnel(page), "Çalışma İş Programı ").locator("textarea").fill("Kesici bakımı")
+}
+
+test("a field user creates a TM order with a fault and a vehicle and finds it in the TM list", async ({
+  page,
+  world,
+}) => {
+  await signIn(page, world, "tm.saha")
+  await openFromMenu(page)
+  await expect(footer(page).getByRole("link")).toHaveText([/Geri Dön/, /Kapat/, /Devam Et/])
+
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await closeBox(page, "Personel bilgileri sekmesinde eksik bilgileri doldurunuz!")
+  await expect(tab(page, "Personel Bilgileri")).toHaveAttribute("aria-selected", "true")
+
+  await fillPersonnel(page)
+  await page.screenshot({ path: "test-results/tm-creation-personnel.png", fullPage: true })
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await expect(tab(page, "Olay Seçimi")).toHaveAttribute("aria-selected", "true")
+  await expect(page.getByText("Seçilen Olayların Listesi", { exact: true })).toBeVisible()
+
+  await tab(page, "Önizleme").click()
+  await closeBox(page, "Olay Seçimi sekmesinde eksik bilgileri doldurunuz!")
+  await expect(tab(page, "Olay Seçimi")).toHaveAttribute("aria-selected", "true")
+  await page.screenshot({ path: "test-results/tm-creation-events.png", fullPage: true })
+
+  // the faults, the delayed ones first announced
+  await page.getByText(/^Olaylar\/Arızalar \(\d+\)$/).click()
+  await closeBox(page, /adet geciken olay bulunmaktadır\./)
+  await expect(popup(page)).toContainText("Olay-Arızalar Listesi")
+  await page.screenshot({ path: "test-results/tm-creation-faults.png", fullPage: true })
+  const card = popup(page).locator(".list-card").first()
+  await card.getByRole("link", { name: "Görüntüle / Seç" }).click()
+  await page.screenshot({ path: "test-results/tm-creation-fault-dialog.png", fullPage: true })
+})

@@ -1,0 +1,388 @@
+// The TM work-order creation screen: create, update or revise one order over four tabs.
+
+import { reaction } from "mobx"
+import { observer } from "mobx-react-lite"
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react"
+import { useLocation, useNavigate } from "react-router"
+import { GroupBox } from "../../../components/common/GroupBox"
+import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
+import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../../components/common/ModalPageSizeButtonSection"
+import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../../components/containers/ModalPopup"
+import { WrapperFormWrapper } from "../../../components/containers/WrapperFormWrapper"
+import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
+import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
+import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
+import { HelperTextArea } from "../../../components/form/HelperTextArea"
+import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
+import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
+import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
+import { AppConfig } from "../../../core/AppConfig"
+import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
+import { ModalToast } from "../../../core/ui/ModalToast"
+import { ShowToast } from "../../../core/ui/ShowToast"
+import { WorkOrderTypeText } from "../../../model/LookupListId"
+import { Routes } from "../../../model/navigation/routes"
+import { Header } from "../../header"
+import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
+import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
+import { SelectedEventRemoveMessage } from "./TmChosenEvents"
+import { TmEventTab } from "./TmEventTab"
+import {
+  type FooterButton,
+  forwardStep,
+  listPath,
+  type StepChecks,
+  saveFrom,
+  tabGate,
+  tabNames,
+  tmFooterButtons,
+} from "./tmCreationSteps"
+import "./tmCreation.css"
+
+type Store = IsEmriTmOlusturStore
+type Pair = [number, (index: number) => void]
+const bind = (box: unknown) => box as never
+
+// the roles whose users pick no team
+const teamlessRoles = ["16", "80", "160", "161", "162", "163"]
+
+const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
+  const lookup = useRootStore().Utility.LookupStore
+  const form = store.IsEmriForm
+  const teams = store.checkRolById(teamlessRoles)
+  return (
+    <div className="varno-card tm-creation-tab">
+      <WrapperFormWrapper onSubmit={() => {}}>
+        <HelperDatePicker
+          label="İşin Başlayacağı Tarih"
+          bind={bind(form.IsinBaslayacagiTarih)}
+          minDate={store.MinIsinBaslayacagiTarih}
+          maxDate={store.MaxIsinBaslayacagiTarih}
+          disabled={store.isEmriTarihiKontrol() !== false}
+        />
+        {teams && (
+          <HelperDropdownList
+            label="Ekip Adı"
+            allData={lookup.EkipListe}
+            bind={bind(form.Ekip)}
+            textField="dsc"
+            dataItemKey="id"
+            disabled={state !== "ekle"}
+          />
+        )}
+        {teams && (
+          <HelperMultiSelectSearch
+            label="Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)"
+            allData={lookup.EkipPersonelListe}
+            bind={bind(form.EkipPersonel)}
+            disabled={form.EkipPersonel.disable}
+          />
+        )}
+        <HelperMultiSelectSearch
+          label="Çalışmaya Katılacak Diğer Ekipler"
+          allData={lookup.CalismayaKatilacakDigerEkipListe}
+          bind={bind(form.CalismayaKatilacakDigerEkip)}
+          disabled={form.CalismayaKatilacakDigerEkip.disable}
+        />
+        <HelperMultiSelectSearch
+          label="Diğer Ekip Personelleri"
+          allData={lookup.DigerEkipPersonelListe}
+          bind={bind(form.DigerEkipPersonelleri)}
+          disabled={form.DigerEkipPersonelleri.disable}
+        />
+        {store.checkRolById(["80"]) && (
+          <HelperMultiSelectSearch
+            label="Ekip Harici Personel"
+            allData={lookup.EkipHariciPersonelListe}
+            bind={bind(form.EkipHariciP)}
+            disabled={form.EkipHariciP.disable}
+          />
+        )}
+        {teams && (
+          <HelperDropdownList
+            label="Ekip Şefi"
+            allData={store.EkipSefiData}
+            bind={bind(form.EkipSefi)}
+            textField="dsc"
+            dataItemKey="id"
+            disabled={form.EkipSefi.disable}
+          />
+        )}
+        <HelperDropdownList
+          label="Çalışma Sorumlusu"
+          allData={store.CalismaSorumlusuEmriListe}
+          bind={bind(form.CalismaSorumlusu)}
+          textField="dsc"
+          dataItemKey="id"
+          disabled={store.IsDisable}
+        />
+        <HelperDropdownList
+          label="Koordinasyon Sorumlusu"
+          allData={store.KoordinasyonSorumlusuListe}
+          bind={bind(form.KoordinasyonSorumlusu)}
+          textField="dsc"
+          dataItemKey="id"
+          disabled={store.IsDisableKoordinasyonSorumlusu}
+        />
+        <HelperTextArea label="Çalışmada Dikkat Edilecek Hususlar" bind={bind(form.CalismadaDikkatEdilecekHususlar)} />
+        <HelperNumericTextBox
+          label="Planlanan Çalışma Gün Sayısı"
+          bind={bind(form.PlanlananCalismaGunSayisi)}
+          minLength={0}
+          maxLength={99}
+          disabled={store.IsDisable}
+        />
+        <HelperTextArea label="Çalışma İş Programı " bind={bind(form.CalismaIsProgrami)} disabled={store.IsDisable} />
+      </WrapperFormWrapper>
+    </div>
+  )
+})
+
+const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
+  const drivers = useRef<Record<string, HTMLButtonElement | null>>({})
+  const kms = useRef<Record<string, HTMLInputElement | null>>({})
+  const rows = [...store.IsEmriForm.Araclar.entries()].filter(([, r]) => r.Operation !== "Delete")
+  return (
+    <div className="tm-creation-tab">
+      <div className="varno-card">
+        <GroupBox title="Araç Ekle">
+          <RoundBorderButton iconName="icon-plus" buttonMessage="Yeni Araç" onClick={() => store.addNewArac()} />
+        </GroupBox>
+      </div>
+      {rows.map(([key, row]) => (
+        <div key={key} className="varno-card tm-vehicle-row">
+          <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
+          <HelperDropdownList
+            label="Araç Plaka"
+            allData={store.AracListe}
+            bind={bind(row.AracPlaka)}
+            textField="plaka_no"
+            dataItemKey="arac_id"
+            customChange={() => setTimeout(() => drivers.current[key]?.focus())}
+          />
+          <HelperDropdownList
+            label="Şoför"
+            allData={store.SoforListe}
+            bind={bind(row.AracSofor)}
+            textField="sofor_ad_soyad"
+            dataItemKey="sofor_id"
+            customRef={(el) => {
+              drivers.current[key] = el
+            }}
+            customChange={() => setTimeout(() => kms.current[key]?.focus())}
+          />
+          <HelperNumericTextBox
+            label="Araç Çıkış Km"
+            bind={bind(row.AracCikisKm)}
+            customRef={(el: HTMLInputElement | null) => {
+              kms.current[key] = el
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  )
+})
+
+const RevisePopup = observer(function RevisePopup({ store }: { store: Store }) {
+  const close = () => store.SetRevizeAciklamaPopup(false)
+  return (
+    <ModalPopup show={store.RevizeAciklamaPopup} onClose={close}>
+      <ModalPopupHeader title="Revize Açıklama" />
+      <ModalPopupContent>
+        <HelperTextArea label="Revize Açıklaması" bind={bind(store.RevizeAciklama)} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Kaydet"
+          onClick={() => {
+            if (store.RevizeAciklama.get().trim() === "") {
+              ShowToast({
+                show: true,
+                message: "Açıklama alanı zorunludur!",
+                boxType: "warning",
+                interactionType: "info",
+                onClose: () => {},
+              })
+              return
+            }
+            void store.TmIsEmriOlustur()
+            close()
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+// The detail tab of each kind's dialog, owned here so that a pick can open a dialog on its first tab.
+function useDialogTabs(): Record<string, Pair> {
+  const names = [
+    "idx_olayariza",
+    "idx_kodlubakim",
+    "idx_kodlubakimmuhendis",
+    "idx_termovizyon",
+    "idx_trafomerkezi",
+    "idx_kimyasalnumune",
+    "idx_musahedelinumune",
+    "idx_gaznumune",
+    "idx_desarjolcum",
+  ]
+  const pairs = [
+    useState(0),
+    useState(0),
+    useState(0),
+    useState(0),
+    useState(0),
+    useState(0),
+    useState(0),
+    useState(0),
+    useState(0),
+  ]
+  return Object.fromEntries(names.map((n, i) => [n, pairs[i]]))
+}
+
+const warnBox = (message: string) =>
+  ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClose: () => {} })
+
+const TmCreationPage = observer(function TmCreationPage() {
+  const store = usePageStore("IsEmriTmOlusturStore")
+  const navigate = useNavigate()
+  const query = new URLSearchParams(useLocation().search).get("state")
+  const state = query ?? "ekle"
+  const [tab, setTab] = useState(0)
+  const tabs = useDialogTabs()
+  const shownState: RefObject<string | undefined> = useRef(undefined)
+
+  // A mount in "ekle" and any change of the state while shown start from a clean order; the store
+  // learns the state before the first paint.
+  useLayoutEffect(() => {
+    const changed = shownState.current !== undefined && shownState.current !== state
+    if (changed || (shownState.current === undefined && state === "ekle")) {
+      store.Reset(true)
+      setTab(0)
+    }
+    shownState.current = state
+    store.pageState.set(state)
+  }, [store, state])
+
+  useEffect(() => {
+    void store.Load()
+    store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
+    store.SetSecilenOlayYTMMessageComponent = (
+      <div>
+        <div>Seçilmiş olayların 'Ekip Adına' bağlı YTM Form </div>
+        <div>No'larını tekrar düzenlemeniz gerekmektedir. </div>
+        <div>Emin misiniz?</div>
+      </div>
+    )
+    store.SetSecilenOlaySilMessageComponent = <SelectedEventRemoveMessage />
+    // an approved order whose start has passed locks its fields, whenever the order or its start changes
+    const lock = reaction(
+      () => [store.pageState.get(), store.alinanIsEmri, store.IsEmriForm.IsinBaslayacagiTarih.get()],
+      () => store.OnayliIsEmriGecmisTarihKontrol(),
+      { fireImmediately: true },
+    )
+    return () => {
+      lock()
+      store.Reset()
+    }
+  }, [store])
+
+  const checks: StepChecks = {
+    personnel: () => store.PersonelBilgileriKontrol(),
+    otherTeams: () => store.DigerEkipPersonelleriKontrol(),
+    events: () => store.OlayKontrol(),
+    vehicles: () => store.AracKontrol(),
+    warn: warnBox,
+    dev: AppConfig.Instance().EnvironmentType === "dev",
+    rebuildDestinations: () => store.SetGidilecekYerler(),
+  }
+
+  const toList = () =>
+    navigate(
+      listPath(store.UzerimdeSayfasındanGeldiMi, {
+        uzerimde: Routes.IsEmriListesiUzerimde,
+        tm: Routes.IsEmriListesiTm,
+      }),
+    )
+
+  const save = () => {
+    const outcome = saveFrom(tab, state, checks)
+    if ("tab" in outcome) setTab(outcome.tab)
+    else if ("revisePopup" in outcome) store.SetRevizeAciklamaPopup(true)
+    else void store.TmIsEmriOlustur()
+  }
+
+  const back = () => {
+    if (tab > 0) setTab(tab - 1)
+    else if (state === "ekle") navigate(-1)
+    else toList()
+  }
+
+  const button = (b: FooterButton) => {
+    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={back} />
+    if (b === "kapat")
+      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
+    if (b === "devam")
+      return <HelperButtonBlueRight key={b} show text="Devam Et" onClick={() => setTab(forwardStep(tab, checks))} />
+    return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
+  }
+
+  const leave = () => {
+    store.SetOpenKapatUyariPopup(false)
+    if (state === "ekle") navigate(Routes.Dashboard)
+    else toList()
+  }
+
+  return (
+    <>
+      <Header title={store.pageTitle} onClose={() => store.SetOpenKapatUyariPopup(true)} isUpdate={state !== "ekle"} />
+      <WrapperPageContentWrapper>
+        <WrapperTabWrapper
+          tabNames={tabNames.map((name, i) => ({ tabName: name, tabOnClick: () => setTab(tabGate(i, checks)) }))}
+          tabIndex={[tab, () => {}]}
+          scrollable
+        >
+          <PersonnelTab store={store} state={state} />
+          <TmEventTab store={store} tabs={tabs} warn={warnBox} />
+          <VehicleTab store={store} />
+          <WorkOrderCreationPreview
+            isEmriForm={{ isEmriTur: WorkOrderTypeText.TM, form: store.IsEmriForm }}
+            olaylar={{ isEmriTur: WorkOrderTypeText.TM, olaylar: store.SilinmemisOlayListesiArray }}
+            araclar={store.silinmemisAraclar}
+          />
+        </WrapperTabWrapper>
+        <ModalPageSizeButtonSection>
+          <div className="tm-creation-footer">{tmFooterButtons(tab, state).map(button)}</div>
+        </ModalPageSizeButtonSection>
+      </WrapperPageContentWrapper>
+      <RevisePopup store={store} />
+      <ModalToast
+        show={store.IsEmriEksikBilgiToast}
+        boxType="danger"
+        message="Olay Seçimi yapmadan 'İş Emri' oluşturulamaz."
+        onClose={() => store.SetIsEmriEksikBilgiToast(false)}
+      />
+      <ModalToast
+        show={store.isOpenKapatUyari}
+        boxType="warning"
+        interactionType="confirm"
+        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
+        onClick={leave}
+        onClose={() => store.SetOpenKapatUyariPopup(false)}
+      />
+    </>
+  )
+})
+
+export default TmCreationPage

@@ -1,0 +1,532 @@
+// The "Olay Seçimi" tab of the TM creation screen: the criteria buttons, each kind's list popup with
+// its filter and sort popups, the chosen events, the picked event's dialogs, the question viewers and
+// the message boxes of the flow.
+import { Radio } from "@mantine/core"
+import { observer } from "mobx-react-lite"
+import { GroupBox } from "../../../components/common/GroupBox"
+import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../../components/common/ModalPageSizeButtonSection"
+import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
+import { ModalPageSize, ModalPageSizeContent } from "../../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../../components/containers/ModalPopup"
+import { HelperDateTimePickerMulti } from "../../../components/date/HelperDateTimePickerMulti"
+import { HelperYilPicker } from "../../../components/date/HelperYilPicker"
+import { HelperTextBox } from "../../../components/form/HelperTextBox"
+import { SwitchButton } from "../../../components/form/SwitchButton"
+import { ListAboveButons } from "../../../components/list/ListAboveButons"
+import { KodluBakimSoruList } from "../../../components/questions/KodluBakimSoruList"
+import { TmBakimSoruList } from "../../../components/questions/TmBakimSoruList"
+import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
+import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
+import { useRootStore } from "../../../core/stores/RootStore"
+import { ModalToast } from "../../../core/ui/ModalToast"
+import { WorkOrderEventSelection } from "../shared/WorkOrderEventSelection"
+import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
+import { SelectedEventCardList } from "./TmChosenEvents"
+import { OfferList, setFlag } from "./TmOfferLists"
+import { closeSavedBox, criteriaClick, type TmKind, tmKinds } from "./tmKinds"
+
+type Store = IsEmriTmOlusturStore
+type Pair = [number, (index: number) => void]
+type Member = Record<string, unknown>
+const flagOf = (s: Store, flag: string) => (s as unknown as Member)[flag] === true
+const call = (s: Store, name: string) => (s as unknown as Record<string, () => unknown>)[name].call(s)
+const bind = (box: unknown) => box as never
+
+// The discharge plan's half year, by the month.
+export function dischargePeriod(now: Date): string {
+  return now.getMonth() < 6
+    ? "1. Periyot (Ocak-Şubat-Mart-Nisan-Mayıs-Haziran)"
+    : "2.Periyot (Temmuz-Ağustos-Eylül-Ekim-Kasım-Aralık)"
+}
+
+const loaders: Record<string, string> = {
+  "1": "TmOlayArizaListele",
+  "12": "KodluBakimLoad",
+  "16": "KodluBakimMuhendisLoad",
+  "7": "TmTermovizyonListele",
+  "8": "KimyasalNumuneAlimiLoad",
+  "10": "MusahedeliNumuneAlimiLoad",
+  "9": "GazNumuneAlimiLoad",
+  "17": "DesarjOlcumLoad",
+  "11": "TMListele",
+}
+const textClearers: Record<string, string> = {
+  "1": "ClearFilterInfoTextOlayAriza",
+  "12": "ClearFilterInfoTextKodluBakim",
+  "16": "ClearFilterInfoTextKodluBakimMuhendis",
+  "7": "ClearFilterInfoTextTermovizyon",
+  "8": "ClearFilterInfoTextKimyasalNumuneAlimi",
+  "10": "ClearFilterInfoTextMusahedeliNumuneAlimi",
+  "9": "ClearFilterInfoTextGazNumuneAlimi",
+  "17": "ClearFilterInfoTextDesarjOlcum",
+  "11": "ClearFilterInfoTextTm",
+}
+const filterClearers: Record<string, string> = {
+  "1": "FiltreleyiTemizle",
+  "12": "KodluBakimFilterClear",
+  "16": "KodluBakimMuhendisFilterClear",
+  "7": "TermovizyonFilterClear",
+  "8": "KimyasalNumuneAlimiFilterClear",
+  "10": "MusahedeliNumuneAlimiFilterClear",
+  "9": "GazNumuneAlimiFilterClear",
+  "17": "DesarjOlcumFilterClear",
+  "11": "TMFilterClear",
+}
+
+const FilterFields = observer(function FilterFields({ store, kind }: { store: Store; kind: string }) {
+  const lookup = useRootStore().Utility.LookupStore
+  const techizat = useRootStore().Utility.TechizatStore
+  const tm = (box: unknown) => (
+    <HelperDropdownList label="TM Adı:" allData={lookup.TMListe} bind={bind(box)} textField="dsc" />
+  )
+  if (kind === "1")
+    return (
+      <>
+        <HelperTextBox label="Olay No:" bind={bind(store.SetOlayNo)} />
+        {tm(store.SetTmMerkezAdi)}
+        <HelperDropdownList
+          label="Teçhizat Türü:"
+          allData={lookup.TechizatTuruListe}
+          bind={bind(store.SetTechizatTuru)}
+          textField="dsc"
+        />
+        <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={bind(store.SetOlayTuru)} />
+        <HelperDropdownList
+          label="Olay Teçhizat Bölüm:"
+          allData={store.TechizatBolumList}
+          bind={bind(store.SetTechizatBolum)}
+          textField="dsc"
+        />
+        <HelperDropdownList
+          label="Olay Teçhizat Alt Bölüm:"
+          allData={store.TechizatAltBolumList}
+          bind={bind(store.SetTechizatAltBolum)}
+          textField="dsc"
+        />
+        <HelperDropdownList
+          label="Olay Tespit Şekli:"
+          allData={techizat.TMOlayTespitSekliList as never}
+          bind={bind(store.SetOlayTespitSekli)}
+          textField="dsc"
+        />
+        <HelperDropdownList
+          label="Olay Sınıfı:"
+          allData={lookup.OlayArizaOlaySinifiListe}
+          bind={bind(store.SetOlaySinifi)}
+          textField="dsc"
+        />
+        <HelperDropdownList
+          label="Gerilim(V):"
+          allData={lookup.GerilimListele}
+          bind={bind(store.SetGerilim)}
+          textField="dsc"
+        />
+        <HelperDateTimePickerMulti
+          label="Olay Tarih Aralığı:"
+          bindAlt={bind(store.SetOlayTarihiAraligiAlt)}
+          bindUst={bind(store.SetOlayTarihiAraligiUst)}
+        />
+      </>
+    )
+  if (kind === "12" || kind === "16") {
+    const engineer = kind === "16"
+    const f = (engineer ? store.KodluBakimMuhendisFiltering : store.KodluBakimFiltering).filtering
+    const years = engineer
+      ? [store.kodluBakimMuhendisTarihMinYillarArr, store.kodluBakimMuhendisTarihMaxYillarArr]
+      : [store.kodluBakimTarihMinYillarArr, store.kodluBakimTarihMaxYillarArr]
+    return (
+      <>
+        {tm(f.TrafoMerkezi)}
+        {!engineer && f.Fiderler && (
+          <HelperDropdownList
+            label="Fiderler:"
+            allData={lookup.FiderFiltresiListe}
+            bind={bind(f.Fiderler)}
+            textField="dsc"
+          />
+        )}
+        <HelperTextBox label="Teçhizat Yeri:" bind={bind(f.TechizatYeri)} />
+        <HelperDropdownList
+          label="Teçhizat Türü:"
+          allData={store.KodluBakimTechizatTuruListesi}
+          bind={bind(f.TechizatTuru)}
+          textField="dsc"
+        />
+        <HelperDropdownList
+          label="Teçhizat:"
+          allData={engineer ? store.KodluBakimMuhendisTechizatListesi : store.KodluBakimTechizatListesi}
+          bind={bind(f.Techizat)}
+          textField="dsc"
+          disabled={f.TechizatTuru.get() === undefined}
+        />
+        <HelperYilPicker
+          altYilLabel="Bakım Tarih Aralığı Alt(Yıl Bazlı):"
+          ustYilLabel="Bakım Tarih Aralığı Üst(Yıl Bazlı):"
+          altYilAllData={years[0]}
+          ustYilAllData={years[1]}
+          altAyAllData={store.kodluBakimTarihMinAylarArr}
+          ustAyAllData={store.kodluBakimTarihMaxAylarArr}
+          altYilBind={bind(f.PlanlananYilAlt)}
+          ustYilBind={bind(f.PlanlananYilUst)}
+          altAyBind={bind(f.PlanlananAyAlt)}
+          ustAyBind={bind(f.PlanlananAyUst)}
+          disable
+        />
+        <HelperDropdownList
+          label={engineer ? "Enerji Kesintisi Var mı?" : "Enerji Kesintisi Var mı?:"}
+          allData={lookup.EnerjiKesintisiKodluBakimListe}
+          bind={bind(f.EnerjiKesintisiVarMi)}
+          textField="dsc"
+        />
+      </>
+    )
+  }
+  if (kind === "7") return tm(store.TermovizyonFiltering.TrafoMerkezi)
+  if (kind === "11") return tm(store.TMFiltering.filtering.TrafoMerkezi)
+  if (kind === "17") {
+    const now = new Date()
+    return (
+      <>
+        {tm(store.DesarjOlcumFiltering.TrafoMerkezi)}
+        <label className="tm-plain-field">
+          Yıl:
+          <input type="text" disabled value={String(now.getFullYear())} readOnly />
+        </label>
+        <label className="tm-plain-field">
+          Periyot:
+          <input type="text" disabled value={dischargePeriod(now)} readOnly />
+        </label>
+      </>
+    )
+  }
+  const sampling = {
+    "8": store.KimyasalNumuneAlimiFiltering,
+    "10": store.MusahedeliNumuneAlimiFiltering,
+    "9": store.GazNumuneAlimiFiltering,
+  }[kind]
+  if (!sampling) return null
+  return (
+    <>
+      {tm(sampling.TrafoMerkezi)}
+      <HelperDropdownList
+        label="Teçhizat Türü:"
+        allData={lookup.TechizatTuruListe}
+        bind={bind(sampling.TechizatTuru)}
+        textField="dsc"
+      />
+    </>
+  )
+})
+
+const FilterPopup = observer(function FilterPopup({ store, k }: { store: Store; k: TmKind }) {
+  const close = () => setFlag(store, k.filterFlag, false)
+  return (
+    <ModalPopup show={flagOf(store, k.filterFlag)} onClose={close}>
+      <ModalPopupHeader title={k.kind === "12" ? "Filtreleme" : "Filtrele"} />
+      <ModalPopupContent>
+        <FilterFields store={store} kind={k.kind} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            void call(store, loaders[k.kind])
+            k.filterInfo(store)
+            close()
+          }}
+        />
+        <HelperButtonRed
+          text="Temizle"
+          onClick={() => {
+            call(store, textClearers[k.kind])
+            call(store, filterClearers[k.kind])
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const sortChoices: Record<string, (s: Store) => readonly { label: string; value: string }[]> = {
+  "1": (s) => s.SortingData.OlaylarArizalar,
+  "7": (s) => s.SortingDataTermovizyon.TermovizyonFilter,
+  "11": (s) => s.SortingDataTrafoMerkezi.SortingDataTM,
+}
+
+const SortPopup = observer(function SortPopup({ store, k }: { store: Store; k: TmKind }) {
+  const flag = k.sortFlag
+  if (!flag) return null
+  const close = () => setFlag(store, flag, false)
+  return (
+    <ModalPopup show={flagOf(store, flag)} onClose={close}>
+      <ModalPopupHeader title="Sıralama" />
+      <ModalPopupContent>
+        <Radio.Group value={store.IsSortList} onChange={(value) => store.SetSortList(value)}>
+          {sortChoices[k.kind](store).map((choice) => (
+            <Radio key={choice.value} value={choice.value} label={choice.label} />
+          ))}
+        </Radio.Group>
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Tamam"
+          onClick={() => {
+            close()
+            void call(store, loaders[k.kind])
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const needsEquipment = (store: Store, kind: string) => {
+  if (kind !== "12" && kind !== "16") return false
+  const f = (kind === "16" ? store.KodluBakimMuhendisFiltering : store.KodluBakimFiltering).filtering
+  return f.TechizatTuru.get() === undefined || f.Techizat.get() === undefined
+}
+
+const ListPopup = observer(function ListPopup({
+  store,
+  k,
+  tabs,
+}: {
+  store: Store
+  k: TmKind
+  tabs: Record<string, Pair>
+}) {
+  const closeList = () => setFlag(store, k.openFlag, false)
+  const back = <ListAboveButons iconName="icon-back" butonMessage=" Olay seçim ekranına dön" onClick={closeList} />
+  const map = k.map(store)
+  return (
+    <ModalPageSize show={flagOf(store, k.openFlag)} title={k.popupTitle} onClose={() => k.headerClose(store)}>
+      <ModalPageSizeContent>
+        <div className="varno-card tm-list-actions">
+          {k.sortFlag && (
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => setFlag(store, k.sortFlag as string, !flagOf(store, k.sortFlag as string))}
+            />
+          )}
+          <ListAboveButons
+            iconName="icon-filter"
+            butonMessage="Filtrele"
+            onClick={() => setFlag(store, k.filterFlag, k.kind === "12" ? true : !flagOf(store, k.filterFlag))}
+          />
+        </div>
+        {k.kind === "1" && (
+          <div className="varno-card">
+            <SwitchButton butonMessage="Geciken Olaylar" bind={bind(store.SetGecikenOlaylar)} />
+          </div>
+        )}
+        {k.kind === "10" && back}
+        <div className="varno-card">
+          {needsEquipment(store, k.kind) ? (
+            <div className="tm-list-hint">Filtreden teçhizat türü ve teçhizat seçimi yapınız.</div>
+          ) : (
+            <OfferList
+              store={store}
+              kind={k.kind}
+              title={`${k.listTitle}${map.serverCount ?? 0} - ${k.filterInfo(store)}`}
+              rows={k.rows(store)}
+              map={map}
+              next={k.next(store)}
+              tabs={tabs}
+            />
+          )}
+        </div>
+      </ModalPageSizeContent>
+      {k.kind !== "10" && <ModalPageSizeButtonSection>{back}</ModalPageSizeButtonSection>}
+    </ModalPageSize>
+  )
+})
+
+// The information boxes of the flow that only clear their flag.
+const plainBoxes = [
+  {
+    flag: "IsOlayKriterlerindeEklenmis",
+    type: "success",
+    message: "Seçilen olay iş emrinde yer almaktadır, seçilemez!",
+  },
+  { flag: "IsYTMGorusulenSorumluUyari", type: "warning", message: "Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!" },
+  { flag: "IsYTMKayitUyari", type: "warning", message: "YTM Form seçimi yapınız!" },
+] as const
+const clearers: Record<string, (s: Store) => void> = {
+  IsOlayKriterlerindeEklenmis: (s) => s.SetOlayKriterlerindeEklenmis(false),
+  IsYTMGorusulenSorumluUyari: (s) => s.SetYTMGorusulenYetkiliUyari(false),
+  IsYTMKayitUyari: (s) => s.SetYTMKayitUyari(false),
+}
+
+const MessageBoxes = observer(function MessageBoxes({ store }: { store: Store }) {
+  const edited = store.isOlayEdit.get() === true
+  const done = edited ? "güncellediniz." : "iş emrine eklediniz."
+  const duplicateNo = String(store.OlayListesi.get(store.DuplicatePopupOnClick.input)?._olay_no ?? "")
+  const savedNo = String(store.OlayBilgi?._olay_no ?? "")
+  return (
+    <>
+      {plainBoxes.map((b) => (
+        <ModalToast
+          key={b.flag}
+          show={flagOf(store, b.flag)}
+          boxType={b.type}
+          message={b.message}
+          onClose={() => clearers[b.flag](store)}
+        />
+      ))}
+      <ModalToast
+        show={store.CalismaTuruBosToastShow}
+        boxType="warning"
+        onClose={() => store.SetCalismaTuruBosToastShow(false)}
+      >
+        <div className="tm-box-centre">YTM ile alakalı ise</div>
+        <div>* YTM çalışma türü seçilmelidir.</div>
+      </ModalToast>
+      <ModalToast
+        show={store.YTMManevraSekliToastShow}
+        boxType="warning"
+        onClose={() => store.SetYTMManevraSekliBosIseToastShow(false)}
+      >
+        <div className="tm-box-centre">YTM ile alakalı ise</div>
+        <div>* YTM manevra şekli seçilmelidir.</div>
+      </ModalToast>
+      <ModalToast show={store.IsYTMFormBosToast} boxType="warning" onClose={() => store.SetYTMFormBosToast(false)}>
+        <div className="tm-box-centre">YTM Form No Çıkması İçin</div>
+        <div>* YTM form durumu onaylanmış ve bitiş tarihi geçmemiş olması gerekmektedir.</div>
+        <div>
+          * İş emrine eklenecek ekibin Bildirimli için , YTM Formunun ekiplerin içinde yer alması gerekmektedir.
+        </div>
+        <div>* İş emri olayının TM si ile YTM formunun işlem yapılacak TM si aynı olmalıdır. </div>
+        <div>* Çalışma sorumlusunun YTM ekibinin çalışma sorumlusu ile aynı olması gerekmektedir.</div>
+      </ModalToast>
+      <ModalToast
+        show={store.IsEkipAdiSecildiMiToast}
+        boxType="warning"
+        onClose={() => store.SetEkipAdiSecildiMiToast(false)}
+      >
+        <div>'YTM ile alakalı mı?' , 'Evet' seçebilmeniz için</div>
+        <div>önce ekip seçmeniz gerekmektedir.</div>
+      </ModalToast>
+      <ModalToast
+        show={store.GecikenOlaylarToast}
+        boxType="warning"
+        message={`${store.GecikenListCount ?? 0} adet geciken olay bulunmaktadır.`}
+        onClose={() => store.SetGecikenOlaylarToast(false)}
+      />
+      <ModalToast
+        show={store.IsOpenDuplicatePopup}
+        boxType="warning"
+        interactionType="confirm"
+        onClick={() => store.DuplicatePopupEvet()}
+        onClose={() => store.SetOpenDuplicatePopup(false)}
+      >
+        <div>{duplicateNo !== "" ? `${duplicateNo} nolu olayı, daha önce` : "Bu olayı daha önce"}</div>
+        {duplicateNo !== "" && <div>oluşturmak için </div>}
+        <div>Seçilen Olaylar</div>
+        <div> listesine eklediniz.</div>
+        <div> Eklenen veri güncellenecektir.</div>
+        <div> Onaylıyor musunuz?</div>
+      </ModalToast>
+      <ModalToast
+        show={store.IsKayitBilgiOlayArizaPopup}
+        boxType="success"
+        onClose={() => closeSavedBox(store, "IsKayitBilgiOlayArizaPopup")}
+      >
+        <div>{savedNo !== "" ? `Seçili ${savedNo} nolu olayı ` : "Seçili olayı"}</div>
+        <div>{done}</div>
+      </ModalToast>
+      <ModalToast
+        show={store.IsKayitBilgiPopup}
+        boxType="success"
+        onClose={() => closeSavedBox(store, "IsKayitBilgiPopup")}
+      >
+        <div>Seçili olayı</div>
+        <div>{done}</div>
+      </ModalToast>
+    </>
+  )
+})
+
+const QuestionViewers = observer(function QuestionViewers({ store }: { store: Store }) {
+  const closeCoded = (engineer: boolean) => {
+    store.SetKodluBakimFiltering(undefined)
+    if (engineer) store.SetOpenKodluBakimMuhendisGoruntulemeModal(false)
+    else store.SetOpenKodluBakimGoruntulemeModal(false)
+  }
+  return (
+    <>
+      <KodluBakimSoruList
+        show={store.IsOpenKodluBakimGoruntulemeModal}
+        setShow={() => closeCoded(false)}
+        kodluBakim={store.KodluBakimBilgi as never}
+        kodluBakimSoruListesi={store.KodluBakimSoruListele as never}
+      />
+      <KodluBakimSoruList
+        show={store.IsOpenKodluBakimMuhendisGoruntulemeModal}
+        setShow={() => closeCoded(true)}
+        kodluBakim={store.KodluBakimMuhendisBilgi as never}
+        kodluBakimSoruListesi={store.KodluBakimSoruListele as never}
+        muhendisMi
+      />
+      <TmBakimSoruList
+        show={store.IsOpenTMGoruntulemeModal}
+        setShow={() => {
+          store.SetOpenTMGoruntulemeModal(false)
+          store.TMFilterClear()
+        }}
+        TMBakim={store.TMBilgi as never}
+        TMBakimSoruListesi={store.TMSoruListele as never}
+      />
+    </>
+  )
+})
+
+export interface TmEventTabProps {
+  store: Store
+  tabs: Record<string, Pair>
+  warn: (message: string) => void
+}
+
+export const TmEventTab = observer(function TmEventTab({ store, tabs, warn }: TmEventTabProps) {
+  return (
+    <div className="tm-creation-tab">
+      <div className="varno-card tm-criteria">
+        <GroupBox title="Olay Kriterleri:">
+          {tmKinds.map((k) =>
+            k.button ? (
+              <RoundBorderButton
+                key={k.kind}
+                show={k.button.shown(store)}
+                iconName={k.button.icon}
+                buttonMessage={`${k.button.text} (${store.OlaySecimiCounts[k.button.count]})`}
+                onClick={() => criteriaClick(store, k, warn)}
+              />
+            ) : null,
+          )}
+        </GroupBox>
+      </div>
+      <div className="varno-card">
+        <SelectedEventCardList store={store} />
+      </div>
+      {tmKinds.map((k) => (
+        <ListPopup key={k.kind} store={store} k={k} tabs={tabs} />
+      ))}
+      {tmKinds.map((k) => (
+        <FilterPopup key={k.kind} store={store} k={k} />
+      ))}
+      {tmKinds.map((k) => (
+        <SortPopup key={k.kind} store={store} k={k} />
+      ))}
+      <WorkOrderEventSelection isemri_tip_qw_="TM Arıza/Bakım" tmStore={store} {...(tabs as object)} />
+      <QuestionViewers store={store} />
+      <MessageBoxes store={store} />
+    </div>
+  )
+})

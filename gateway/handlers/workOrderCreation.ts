@@ -143,7 +143,8 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
     lkp_is_emri_durum_qw_: "Açık",
     lkp_is_emri_onay_durum: "6",
     lkp_is_emri_onay_durum_qw_: "Onay Sürecinde",
-    bolge_id: "",
+    // the order belongs to its maker's region, as the lists filter it
+    bolge_id: ctx.user?.bakim_bolge_id === undefined ? "" : String(ctx.user.bakim_bolge_id),
     unite_id: post.text("unite_id"),
     ekip_ids: post.text("ekip_ids"),
     ekip_sefi_id: post.text("ekip_sefi_id"),

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useRef, useState } from "react"
+import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
@@ -17,6 +17,7 @@ import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import { WorkOrderEventSelection } from "../shared/WorkOrderEventSelection"
 import {
@@ -202,18 +203,7 @@ const EihCreationPage = observer(function EihCreationPage() {
   const state = new URLSearchParams(useLocation().search).get("state") ?? "ekle"
   const [tab, setTab] = useState(0)
   const [warning, setWarning] = useState<string | undefined>(undefined)
-  const shownState = useRef<string | undefined>(undefined)
-
-  // A mount in "ekle" and any change of the state while shown start from a clean order.
-  useEffect(() => {
-    const changed = shownState.current !== undefined && shownState.current !== state
-    if (changed || (shownState.current === undefined && state === "ekle")) {
-      store.Reset(true)
-      setTab(0)
-    }
-    shownState.current = state
-    store.pageState.set(state)
-  }, [store, state])
+  useCreationEntry(store, state, () => setTab(0))
 
   useEffect(() => {
     void store.Load()
@@ -247,7 +237,6 @@ const EihCreationPage = observer(function EihCreationPage() {
   }
 
   const leave = () => {
-    store.SetOpenKapatUyariPopup(false)
     if (state === "ekle") navigate(Routes.Dashboard)
     else if (store.UzerimdeSayfasındanGeldiMi) navigate(Routes.IsEmriListesiUzerimde)
     else navigate(`${Routes.IsEmriListesiEih}?tabstate=1`)
@@ -285,14 +274,7 @@ const EihCreationPage = observer(function EihCreationPage() {
         message={warning ?? ""}
         onClose={() => setWarning(undefined)}
       />
-      <ModalToast
-        show={store.isOpenKapatUyari}
-        boxType="warning"
-        interactionType="confirm"
-        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
-        onClick={leave}
-        onClose={() => store.SetOpenKapatUyariPopup(false)}
-      />
+      <CreationExitBox store={store} onLeave={leave} />
     </>
   )
 })

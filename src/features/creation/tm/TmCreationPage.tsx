@@ -2,7 +2,7 @@
 
 import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react"
+import { useEffect, useRef, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
 import { GroupBox } from "../../../components/common/GroupBox"
 import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
@@ -32,6 +32,7 @@ import { ShowToast } from "../../../core/ui/ShowToast"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import { SelectedEventRemoveMessage } from "./TmChosenEvents"
@@ -261,19 +262,8 @@ const TmCreationPage = observer(function TmCreationPage() {
   const state = query ?? "ekle"
   const [tab, setTab] = useState(0)
   const tabs = useDialogTabs()
-  const shownState: RefObject<string | undefined> = useRef(undefined)
 
-  // A mount in "ekle" and any change of the state while shown start from a clean order; the store
-  // learns the state before the first paint.
-  useLayoutEffect(() => {
-    const changed = shownState.current !== undefined && shownState.current !== state
-    if (changed || (shownState.current === undefined && state === "ekle")) {
-      store.Reset(true)
-      setTab(0)
-    }
-    shownState.current = state
-    store.pageState.set(state)
-  }, [store, state])
+  useCreationEntry(store, state, () => setTab(0))
 
   useEffect(() => {
     void store.Load()
@@ -338,11 +328,7 @@ const TmCreationPage = observer(function TmCreationPage() {
     return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
   }
 
-  const leave = () => {
-    store.SetOpenKapatUyariPopup(false)
-    if (state === "ekle") navigate(Routes.Dashboard)
-    else toList()
-  }
+  const leave = () => (state === "ekle" ? navigate(Routes.Dashboard) : toList())
 
   return (
     <>
@@ -373,14 +359,7 @@ const TmCreationPage = observer(function TmCreationPage() {
         message="Olay Seçimi yapmadan 'İş Emri' oluşturulamaz."
         onClose={() => store.SetIsEmriEksikBilgiToast(false)}
       />
-      <ModalToast
-        show={store.isOpenKapatUyari}
-        boxType="warning"
-        interactionType="confirm"
-        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
-        onClick={leave}
-        onClose={() => store.SetOpenKapatUyariPopup(false)}
-      />
+      <CreationExitBox store={store} onLeave={leave} />
     </>
   )
 })

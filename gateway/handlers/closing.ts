@@ -160,7 +160,8 @@ const postDateTime = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/
 
 export const closingGroup = defineGroup("closing", [
   route("Action.IsEmri.Tm.OlayListele", eventListShape, eventList("tm", 100)),
-  route("Action.IsEmri.Eih.OlayListele", eventListShape, eventList("line", 100)),
+  // the closing preview reads a work order's line events 200 at a time
+  route("Action.IsEmri.Eih.OlayListele", eventListShape, eventList("line", 200)),
   route("Action.IsEmri.AracList", vehicleListShape, ({ fields, query, world }) => {
     const found = closingWorldOf(world).orders.get(fields.xis_emri_id) ?? orderDetailOf(world, fields.xis_emri_id)
     return pagedList(

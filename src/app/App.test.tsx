@@ -187,3 +187,19 @@ describe("a screen that cannot be drawn", () => {
     }
   })
 })
+
+describe("developer routes", () => {
+  const paths = (mode: string) =>
+    appRoutes(mode)
+      .flatMap((r) => r.children ?? [])
+      .flatMap((r) => r.children ?? [])
+      .map((r) => r.path)
+  it.each([
+    ["development", true],
+    ["e2e", true],
+    ["production", false],
+    ["staging", false],
+  ])("the closing preview is routed in a %s build: %s", (mode, routed) => {
+    expect(paths(mode).includes("/tests/test-is-emri-kapatma/")).toBe(routed)
+  })
+})

@@ -4,6 +4,7 @@ import { type WidgetSources, WidgetSourcesProvider } from "../components/contain
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { ClosingPreviewPath } from "../features/closing"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
@@ -68,8 +69,18 @@ function Shell() {
   )
 }
 
+const ClosingPreviewPage = lazy(() => import("./ClosingPreviewPage"))
+
+// Routes for developers only: in development and browser-test builds, never in a shipped one.
+export function developerRoutes(mode: string): RouteObject[] {
+  if (mode !== "development" && mode !== "e2e") return []
+  return [{ path: ClosingPreviewPath, element: <ClosingPreviewPage /> }]
+}
+
+const buildMode = typeof __APP_MODE__ === "string" ? __APP_MODE__ : ""
+
 // Paths are matched with or without a trailing slash ("/login/" opens `Routes.Login`).
-export function appRoutes(): RouteObject[] {
+export function appRoutes(mode = buildMode): RouteObject[] {
   const screens = Object.entries(Screens).map(([key, entry]) => ({
     path: Routes[key as RouteKey],
     element: elementOf(entry),
@@ -88,6 +99,7 @@ export function appRoutes(): RouteObject[] {
           children: [
             { path: StartPath, element: <IndexPage /> },
             ...screens,
+            ...developerRoutes(mode),
             { path: NotFoundPath, element: <NotFoundPage /> },
             { path: "*", element: <NotFoundPage /> },
           ],

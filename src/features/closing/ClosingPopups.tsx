@@ -16,6 +16,7 @@ import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
 import { checklistPopupClosed, codedPopupClosed } from "./maintenanceCloseHandlers"
+import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
 type Item = Record<string, unknown>
@@ -46,6 +47,7 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <TmFaultEventPopups store={store} />
       <EihLineEventPopupsHost store={store} />
       <DischargeEventPopups store={store} />
+      <ThermalMountDischargeHosts store={store} />
       <MaintenanceChecklistPopups
         store={store}
         onLineClose={() => void checklistPopupClosed(store, "line")}

@@ -152,6 +152,40 @@ export const DischargeFilterPopup = observer(function DischargeFilterPopup(props
   )
 })
 
+// The detection date, decibel value and point of a high discharge; read-only in a view, without limits.
+export function DetectionFields(props: {
+  TespitTarihi: Box<Date>
+  DesbileDegeri: Box<number>
+  DesarjAciklama: Box<string>
+  minDate?: Date
+  maxDate?: Date
+  readOnly: boolean
+}) {
+  return (
+    <>
+      <HelperDateTimePicker
+        label="Tespit Tarihi:"
+        bind={props.TespitTarihi}
+        minDate={props.minDate}
+        maxDate={props.maxDate}
+        disabled={props.readOnly}
+      />
+      <HelperNumericTextBox
+        label="Desbile Değeri:"
+        bind={props.DesbileDegeri}
+        minLength={0}
+        maxLength={10_000_000}
+        disabled={props.readOnly}
+      />
+      <HelperTextBox
+        label="Açıklama(Yüksek Çıkan Deşarj Noktası)"
+        bind={props.DesarjAciklama}
+        readOnly={props.readOnly}
+      />
+    </>
+  )
+}
+
 export interface DischargeEntryInputs {
   DesarjOlcumuKapatmaShow: boolean
   DesarjOlcumuKapatmaIsHide(): void
@@ -189,14 +223,7 @@ export const DischargeEntryPopup = observer(function DischargeEntryPopup(
               {shown("Teçhizat Yeri:", fieldText(plan, "techizat_yeri"))}
               {shown("Teçhizat Özellikleri:", fieldText(plan, "techizat_ozellik"))}
               {shown("Faz:", fieldText(plan, "at_faz"))}
-              <HelperDateTimePicker label="Tespit Tarihi:" bind={props.TespitTarihi} minDate={earliest} maxDate={now} />
-              <HelperNumericTextBox
-                label="Desbile Değeri:"
-                bind={props.DesbileDegeri}
-                minLength={0}
-                maxLength={10_000_000}
-              />
-              <HelperTextBox label="Açıklama(Yüksek Çıkan Deşarj Noktası)" bind={props.DesarjAciklama} />
+              <DetectionFields {...props} minDate={earliest} maxDate={now} readOnly={false} />
             </div>
           </WrapperTabWrapper>
         </div>

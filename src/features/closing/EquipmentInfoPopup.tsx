@@ -1,16 +1,13 @@
 // The details of one stored new-mount equipment row: its type, mount serial, description and files.
 import { observer } from "mobx-react-lite"
-import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
-import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { LocationMapView } from "../../components/map/LocationMapView"
-import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
+import { MountRowFields } from "./MountAndDischargePopups"
 
 type Item = Record<string, unknown>
 
@@ -39,36 +36,11 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup(props: Eq
         <div className="varno-container techizat-goruntuleme">
           <WrapperTabWrapper tabNames={["Teçhizat Bilgileri", "Konum Bilgileri"]}>
             <div>
-              <GroupBox>
-                <HelperDropdownList
-                  label="Teçhizat: "
-                  allData={props.TechizatList}
-                  bind={props.TechizatBind}
-                  textField="dsc"
-                  dataItemKey="id"
-                  disabled={props.Disabled}
-                />
-                <HelperDropdownList
-                  label="Montaj Seri No"
-                  allData={props.MontajSeriNo}
-                  bind={props.TechizatMontajSeriNo}
-                  textField="dsc"
-                  dataItemKey="id"
-                  disabled={props.Disabled}
-                />
-              </GroupBox>
-              <GroupBox title="Açıklama">
-                <HelperTextArea bind={props.TechizatAciklama} readOnly={props.Disabled} />
-              </GroupBox>
-              <FotografDosya
-                Photos={props.OlayPhoto}
-                Files={props.OlayFile}
-                DeleteList={props.OlayAttachDeleteList}
-                AllDataList={props.OlayFileList}
-                OfflineAllDataList={props.OlayOfflineFileList}
-                isPhotoEditable={!props.Disabled}
-                isFileEditable={!props.Disabled}
-                isOffline={props.IsOffline === true}
+              <MountRowFields
+                {...props}
+                locked={props.Disabled}
+                descriptionLocked={props.Disabled}
+                filesLocked={props.Disabled}
               />
             </div>
             <LocationMapView />

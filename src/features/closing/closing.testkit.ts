@@ -60,9 +60,12 @@ export const testPhoto = (n: number, extra: Record<string, unknown> = {}) => ({
 // A fixed "now" after every fixture date.
 export const NOW = new Date(2026, 11, 20, 12, 0, 0)
 
-export function closingGateway(): ClosingKit {
+export function closingGateway(
+  more: NonNullable<NonNullable<Parameters<typeof gatewayPerFile>[0]>["groups"]> = [],
+): ClosingKit {
   const gw = gatewayPerFile({
     groups: [
+      ...more,
       lookupsGroup,
       closingGroup,
       closingWritesGroup,

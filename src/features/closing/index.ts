@@ -24,3 +24,7 @@ export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
 
 // The closing blocks the read-only event views of other features draw.
 export const loadClosingBlocks = async () => (await loaders()).loadClosingBlocks()
+
+// The developer preview of the closing (development and browser-test builds only).
+export const ClosingPreviewPath = "/tests/test-is-emri-kapatma/"
+export const loadClosingPreview = async () => (await loaders()).loadClosingPreview()

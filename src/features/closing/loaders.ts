@@ -5,3 +5,4 @@ import { withStore } from "../../core/stores/PageStores"
 export const loadClosingPage = () => withStore(import("./IsEmriKapatmaPage"), import("./IsEmriKapatmaStore"))
 export const loadClosingStore = () => import("./IsEmriKapatmaStore")
 export const loadClosingBlocks = () => import("./readOnlyBlocks")
+export const loadClosingPreview = () => import("./closingPreview")

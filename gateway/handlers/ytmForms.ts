@@ -6,7 +6,7 @@ import { defineGroup, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
-import { worldSlice } from "../world/World"
+import { seedWithLargerWorlds, worldSlice } from "../world/World"
 import { archiveOf, attachmentsOf } from "./files"
 import { filter, pagingSource } from "./referenceQuery"
 import { newRecordId } from "./writes"
@@ -544,6 +544,7 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
 export const approvedWorldOf = worldSlice<ApprovedWorld>("ytm.approved", ({ world }) =>
   approvedPermits(world, world.scale > 1 ? 2000 : ApprovedPermitCount),
 )
+seedWithLargerWorlds(approvedWorldOf)
 
 const equipmentShape = shape("query", {
   xtrafo_merkezi_id: field.optional(field.text()),

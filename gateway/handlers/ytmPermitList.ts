@@ -5,7 +5,7 @@ import { envelope } from "../envelope"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { inRegion, type Row } from "../world/grid"
-import { worldSlice } from "../world/World"
+import { seedWithLargerWorlds, worldSlice } from "../world/World"
 import { writeLogOf } from "./writes"
 import { storedEihPermits, storedTmPermit, ytmWorldOf } from "./ytmForms"
 
@@ -61,6 +61,7 @@ export const permitListOf = worldSlice("ytm.permitList", ({ world }) => {
   }
   return permits
 })
+seedWithLargerWorlds(permitListOf)
 
 // membership history rows by role and unit; flows by permit; answers by permit, directorate and role
 // A form rejected before: the answers of another directorate's 826 to permit 42018 stand, so its next

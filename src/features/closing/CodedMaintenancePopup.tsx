@@ -63,6 +63,9 @@ import { codedRepeatEventCount } from "./repeatEventChecks"
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T | null | undefined>
 
+// what a hidden popup lists: it does not follow the question loads
+const noQuestions: Row[] = []
+
 const orDash = (text: string) => (text === "" ? "-" : text)
 
 const answerChoices: RadioChoice[] = [
@@ -128,7 +131,7 @@ const CodedPopup = observer(function CodedPopup({
   const eih = variant === "eih"
   const testRole = variant === "test"
   const testForm = form as TestRoleAnswerForm
-  const filtered = store.KodluBakimSorulariFiltreliListesi as Row[]
+  const filtered = show ? (store.KodluBakimSorulariFiltreliListesi as Row[]) : noQuestions
   const mode = store.OlayKapatmaIslemModu.get() || "Kapatma"
   const view = mode === "Goruntuleme"
   const type = bound.type.get()
@@ -450,7 +453,7 @@ const CodedPopup = observer(function CodedPopup({
     set: (value) => void bound.type.set(value ?? undefined),
   }
   const filtering = store.KodluBakimSoruFiltering
-  const periods = PeriodItems(store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount)
+  const periods = show ? PeriodItems(store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount) : []
   const periodBind: Box<Item> = {
     get: () => periods.find((p) => p.id === (filtering.PeriyotDisiBakimFlag.get()?.id ?? "-1")),
     set: (item) => filtering.PeriyotDisiBakimFlag.set(item ?? undefined),

@@ -8,6 +8,7 @@ import {
   closedTmChecklistSet,
   codedEquipment,
   codedSet,
+  codedSetOf,
   engineerCodedSet,
   lineChecklistSet,
   lineCodedEquipment,
@@ -219,6 +220,19 @@ export const maintenanceGroup = defineGroup("maintenance", [
         olay_olusturan_cevap: i % 10 === 0 ? "0" : "",
       }))
       maintenanceOf(ctx.world).line.set(checklistPylons.open, rows)
+      return envelope.ok({ count })
+    },
+    { public: true, testOnly: true },
+  ),
+  // a larger coded set on the kind-12 event, for the benchmark
+  gatewayRoute(
+    "BakimOnarimGet",
+    "POST",
+    "/__codedSet",
+    (ctx) => {
+      const count = (ctx.body as { count?: unknown } | undefined)?.count
+      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+      maintenanceOf(ctx.world).coded.set(MaintenanceEventIds.coded, codedSetOf(count))
       return envelope.ok({ count })
     },
     { public: true, testOnly: true },

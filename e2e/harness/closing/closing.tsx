@@ -26,8 +26,10 @@ import {
 } from "../../../src/features/closing/MaintenanceChecklistPopup"
 import { MaintenanceChecklistPopups } from "../../../src/features/closing/MaintenanceChecklistPopups"
 import { codedPopupClosed } from "../../../src/features/closing/maintenanceCloseHandlers"
-import type { QuestionAnswerForm } from "../../../src/features/closing/maintenanceForms"
+import { CodedQuestionFiltering, QuestionAnswerForm } from "../../../src/features/closing/maintenanceForms"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
+import { boxed } from "../../../src/model/BoxedField"
+import { BulkAnswerParams } from "../../../src/model/maintenance/MaintenanceClosePosts"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 
 type Store = IsEmriKapatmaStore
@@ -132,6 +134,68 @@ function plainChecklist(
   return forms
 }
 
+// The coded popup over plain lists and boxes in place of the closing store: the benchmark's baseline.
+let showPlainCoded: (plain: { store: Store } | undefined) => void = () => {}
+function PlainCoded() {
+  const [plain, set] = useState<{ store: Store } | undefined>(undefined)
+  showPlainCoded = set
+  return plain ? <CodedMaintenancePopup store={plain.store} onClose={() => showPlainCoded(undefined)} /> : null
+}
+
+function plainCoded(rows: Row[], event: Row, order: Row, onSend: (params: string) => void): void {
+  // by question number, as the store lists them
+  const number = (q: Row) => Number((q as Record<string, unknown>).soru_id)
+  const questions = [...rows].sort((a, b) => number(a) - number(b))
+  const answers = new Map<string, Row>()
+  const planned = questions.filter((q) => (q as Record<string, unknown>).periyot_disi_bakim_flag === "0").length
+  const plain = {
+    rootStore: { Utility: { LookupStore: { FazListe: [] } } },
+    KapatilacakIsEmriKodluBakimShow: true,
+    KapatilacakOlay: event,
+    IsEmriData: order,
+    KodluBakimOlayKapatForm: new QuestionAnswerForm(),
+    KodluBakimSecilenSoru: boxed<Row | undefined>(undefined),
+    KapatmaTurleriKodluBakim: boxed<string | undefined>("33"),
+    KapatmaTurleriListele: [
+      { label: "Kodlu Bakım Yapıldı", value: "33" },
+      { label: "Kodlu Bakım İptal", value: "34" },
+    ],
+    OlayKapatmaIslemModu: boxed("Kapatma"),
+    OlayKapatmaToast: { ToastMessage: boxed(""), ToastShow: boxed(false) },
+    DetayBilgileriAciklama: boxed<string | undefined>(undefined),
+    BindKodluBakimFaz: boxed<unknown>(undefined),
+    BaslangicTarih: boxed<Date | undefined>(undefined),
+    BitisTarih: boxed<Date | undefined>(undefined),
+    BakimIsGucuBaslangicZamani: undefined as Date | undefined,
+    BakimIsGucuBitisZamani: undefined as Date | undefined,
+    SetBakimIsGucuZamanlari(start: Date | undefined, end: Date | undefined) {
+      plain.BakimIsGucuBaslangicZamani = start
+      plain.BakimIsGucuBitisZamani = end
+    },
+    KodluBakimSorulariFiltreliListesi: questions,
+    KodluBakimSorulariTumuListesi: questions,
+    KodluBakimSoruPlanliCount: planned,
+    KodluBakimSoruPlansizCount: questions.length - planned,
+    KodluBakimSoruFiltering: new CodedQuestionFiltering(),
+    TechizatBolumleriListesi: [],
+    TechizatAltBolumleriListesi: [],
+    TechizatAltBolumLoad: async () => {},
+    KodluBakimSoruEkleri: new Map(),
+    get KodluBakimSoruCevaplari() {
+      return [...answers.values()]
+    },
+    KodluBakimSoruCevabiGuncelle: (id: string, record: Row) => void answers.set(id, record),
+    KodluBakimSoruLoad: async () => undefined,
+    GetKodluBakimAttachList: async () => {},
+    KodluBakimTopluCevaplama: async () => {
+      onSend(BulkAnswerParams([...answers.values()] as never, questions as never))
+      return { success: true }
+    },
+    IsEmriAtanmisOlayKapatma: async () => {},
+  }
+  showPlainCoded({ store: plain as unknown as Store })
+}
+
 let setStore: (store: Store | undefined) => void = () => {}
 
 function Page() {
@@ -158,6 +222,7 @@ function Page() {
         {store && <CodedMaintenanceTestRolePopup store={store} onClose={() => void codedPopupClosed(store, "test")} />}
         {store && <EihCodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "eih")} />}
         <PlainChecklist />
+        <PlainCoded />
         <UiServicesHost />
       </WidgetSourcesProvider>
     </KitProvider>
@@ -176,6 +241,7 @@ export const closingHarness = {
   ) => openForClosing(session, user, order, selectedRoleId, setStore),
   photoMarkers: photoMarkerCount,
   plainChecklist,
+  plainCoded,
   store: () => rootStore.pageStore("IsEmriKapatmaStore"),
 }
 

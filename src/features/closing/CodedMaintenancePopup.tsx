@@ -276,9 +276,10 @@ const CodedPopup = observer(function CodedPopup({
     return message === undefined
   }
 
-  // a new event starts with no answers recorded in this popup
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reset for a new event only
-  useEffect(() => setAnswered(new Set()), [event])
+  // each opening, and a new event, starts with no answers recorded in this popup (the store's answers
+  // start empty when an event is opened)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reset for a new opening or event only
+  useEffect(() => setAnswered(new Set()), [event, show])
 
   // a raised popup: its description outside close mode, the event's own type preselected
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a raised popup or a new event

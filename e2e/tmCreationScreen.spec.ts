@@ -132,3 +132,90 @@ test("a field user creates a TM order with a fault and a vehicle and finds it in
   await expect(page.getByText(/İş Emri No: \d{4}-TM-9000\d\d/)).toHaveCount(1)
   await page.screenshot({ path: "test-results/tm-creation-list.png", fullPage: true })
 })
+
+// an order of the user's team from the TM list's assigned-to-me tab, through its card
+async function openFromList(page: Page, world: string, number: string, action: string) {
+  await page.request.post("/cbsGet/bakimOnarimMobilGet/__creationOrders?v=1013", {
+    data: {},
+    headers: { "x-gw-world": world },
+  })
+  await signIn(page, world, "tm.saha")
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1")
+  const card = page.locator(".list-card").filter({ hasText: number }).first()
+  await card.getByRole("link", { name: action, exact: true }).click()
+}
+
+test("an update from the TM list removes a loaded event and a vehicle and saves from the first tab", async ({
+  page,
+  world,
+}) => {
+  await openFromList(page, world, "2026-TM-048001", "Güncelle")
+  await expect(page).toHaveURL(/isEmriTmOlustur\?state=duzenle$/)
+  await expect(page.getByRole("banner")).toContainText("TM İş Emri Güncelleme")
+  await expect(field(personnel(page), "Ekip Adı").locator("button")).toBeDisabled()
+  await expect(footer(page).getByRole("link")).toHaveText([/Geri Dön/, /Kapat/, /Devam Et/, /Güncelle/])
+
+  // the vehicle without km stops the save on its tab
+  await footer(page).getByRole("link", { name: "Güncelle" }).click()
+  await closeBox(page, "Araç seçildiyse plaka, şoför ve km bilgileri doldurulmaldır!")
+  await expect(tab(page, "Araç Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await page.locator(".tm-vehicle-row").nth(1).locator(".round-border-button").first().click()
+  await expect(page.locator(".tm-vehicle-row")).toHaveCount(1)
+
+  await tab(page, "Olay Seçimi").click()
+  await expect(page.getByText("Seçilen Olayların Listesi (3)")).toBeVisible()
+  const fault = page.locator(".list-card").filter({ hasText: "TM-2026-70901" })
+  await fault.getByRole("link", { name: /Seçimi Kaldır/ }).click()
+  await expect(box(page)).toContainText("TM-2026-70901 nolu olay seçilen olaylar listesinden")
+  await boxButton(page, "Evet").click()
+  await expect(page.getByText("Seçilen Olayların Listesi (2)")).toBeVisible()
+  await page.screenshot({ path: "test-results/tm-update-events.png", fullPage: true })
+
+  await tab(page, "Personel Bilgileri").click()
+  await footer(page).getByRole("link", { name: "Güncelle" }).click()
+  await expect(box(page)).toContainText("İş emrini oluşturmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "İş emri başarılı bir şekilde güncellendi!")
+  const [update] = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriUpdate"))
+  const body = update.body as Record<string, string>
+  const ops = (row: string) =>
+    Object.entries(body)
+      .filter(([k]) => new RegExp(`^a${row}\\.\\d+$`).test(k))
+      .map(([, v]) => v)
+  // the removed event and vehicle go as deletions
+  expect(ops("3").filter((op) => op === "3")).toHaveLength(1)
+  expect(ops("2").filter((op) => op === "3")).toHaveLength(1)
+})
+
+test("a revision of an approved order goes through the preview and asks for its description", async ({
+  page,
+  world,
+}) => {
+  await openFromList(page, world, "2026-TM-048002", "Revize Et")
+  await expect(page).toHaveURL(/isEmriTmOlustur\?state=revize$/)
+  await expect(page.getByRole("banner")).toContainText("TM İş Emri Revize")
+  await expect(field(personnel(page), "İşin Başlayacağı Tarih").locator("button")).toBeDisabled()
+  // only the events still open on the order may change
+  await tab(page, "Olay Seçimi").click()
+  const cardsOf = page.locator(".tm-creation-tab .list-card")
+  await expect(cardsOf).toHaveCount(2)
+  await expect(cardsOf.nth(0).getByRole("link")).toHaveText([/Görüntüle$/, /Seçimi Kaldır$/, /Güncelle$/])
+  await expect(cardsOf.nth(1).getByRole("link")).toHaveText([/Görüntüle$/, /Bakım Formu$/])
+  await page.screenshot({ path: "test-results/tm-revise-events.png", fullPage: true })
+  await footer(page).getByRole("link", { name: "Revize Et" }).click()
+  await expect(tab(page, "Önizleme")).toHaveAttribute("aria-selected", "true")
+  await footer(page).getByRole("link", { name: "Revize Et" }).click()
+  const popup = page.locator(".modal-popup").filter({ hasText: "Revize Açıklama" })
+  await popup.getByRole("link", { name: "Kaydet" }).click()
+  await closeBox(page, "Açıklama alanı zorunludur!")
+  await popup.locator("textarea").fill("Tarih değişti")
+  await popup.getByRole("link", { name: "Kaydet" }).click()
+  await expect(box(page)).toContainText("İş emrini oluşturmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText(/başarılı/)
+  const [update] = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriUpdate"))
+  expect((update.body as Record<string, string>).revize_aciklama).toBe("Tarih değişti")
+})

@@ -461,6 +461,17 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
     ),
   ),
   route("Action.Olay.Tm.ListeleDesarjOlcum", planList("discharge", atSubstation)),
+  // the orders the creation journeys open, put into a test world's lists before any creation request
+  gatewayRoute(
+    "BakimOnarimGet",
+    "POST",
+    "/__creationOrders",
+    (ctx) => {
+      const orders = creationOrdersOf(ctx.world)
+      return envelope.ok({ ids: Object.values(orders).map((o) => o.is_emri_id) })
+    },
+    { public: true, testOnly: true },
+  ),
   // a test world's assignable faults replaced by `count` of them, for the benchmark
   gatewayRoute(
     "BakimOnarimGet",

@@ -269,8 +269,9 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
   workOrdersOf(world)
   const table = tablesOf(world).workOrders
   const yesterday = new Date(world.clock.now().getTime() - dayMs)
-  const open = order(world, "48001", {
-    // the list row's texts the edit entry reads, with names that contain one another
+  // the list row's texts the edit entry reads, with names that contain one another, and the field user
+  // of the creation journeys, who finds both orders among their own
+  const people = {
     diger_ekip_ids: "1",
     diger_ekip_personel_ids_qw_: "Ali(Kesici Bakım Ekibi 1)",
     is_emri_ekip_personel_qw_: "Ali",
@@ -280,6 +281,10 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
     calisma_sorumlusu: "Ali Veli",
     koordinasyon_sorumlusu_id: "9131",
     koordinasyon_sorumlusu_id_qw_: "Cem Tan",
+    _personnel: ["2771"],
+  }
+  const open = order(world, "48001", {
+    ...people,
     aciklama: "Topraklama kontrol edilecek",
     is_program: "Kesici bakımı",
     gidilecek_yerler: "Sincan TM",
@@ -351,11 +356,47 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
       },
     ],
   })
+  // approved and begun yesterday: an event still open on the order and one that is not
   const approved = order(world, "48002", {
+    ...people,
     is_emri_dt: serverDateTime(yesterday),
     _at: yesterday.getTime(),
     lkp_is_emri_onay_durum: "1",
     lkp_is_emri_onay_durum_qw_: "Onaylandı",
+    aciklama: "",
+    is_program: "Ayırıcı bakımı",
+    gidilecek_yerler: "Gölbaşı TM",
+    seyahat_gun_sayi: "1",
+    _events: [
+      {
+        is_emri_olay_id: "355",
+        lkp_is_emri_olay_tur_yeni: "9",
+        olay_id: "76901",
+        trafo_merkezi_id: "111",
+        trafo_merkezi_id_qw_: "Gölbaşı TM",
+        lkp_enerji_kesinti_durum: "0",
+        ytm_ile_alakali_mi: "0",
+        lkp_ytm_calisma_tur: "",
+        lkp_ytm_id: "",
+        ytm_manevra_sekil: "",
+        lkp_bolge_laboratuvar: "1",
+        lkp_numune_alinan_yer: "2",
+        lkp_durum: "1",
+      },
+      {
+        is_emri_olay_id: "356",
+        lkp_is_emri_olay_tur_yeni: "12",
+        olay_id: "71902",
+        trafo_merkezi_id: "111",
+        trafo_merkezi_id_qw_: "Gölbaşı TM",
+        lkp_enerji_kesinti_durum: "0",
+        ytm_ile_alakali_mi: "0",
+        lkp_ytm_calisma_tur: "",
+        lkp_ytm_id: "",
+        ytm_manevra_sekil: "",
+        lkp_durum: "2",
+      },
+    ],
   })
   // an approved line order that began yesterday: a line event, a line maintenance, a vehicle without km
   const line = order(world, "48003", {

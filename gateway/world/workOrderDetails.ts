@@ -164,13 +164,23 @@ function historyOf(order: SeededWorkOrder, processes: number, pick: <T>(l: reado
 
 const details = worldSlice("workOrderDetails", () => new Map<string, OrderDetail>())
 
-// A line order the creation posts keep: its own event rows and vehicles, read afresh each time.
+// An order of the creation fixtures or posts keeps its own event rows and vehicles, read afresh each time.
 function lineOrderHeld(order: SeededWorkOrder): OrderDetail | undefined {
   const kept = order as SeededWorkOrder & { _events?: Row[]; _vehicles?: Row[] }
-  if (order.isemri_tip !== "2" || !Array.isArray(kept._events)) return undefined
+  if (!Array.isArray(kept._events)) return undefined
+  const events = kept._events.map((e) => ({ ...e, is_emri_id: order.is_emri_id }))
+  if (order.isemri_tip !== "2") {
+    if (events.length === 0) return undefined
+    return {
+      tmEvents: events,
+      lineEvents: [],
+      vehicles: (kept._vehicles ?? []).map((v) => ({ ...v, is_emri_id: order.is_emri_id })),
+      history: [],
+    }
+  }
   return {
     tmEvents: [],
-    lineEvents: kept._events.map((e) => ({ ...e, is_emri_id: order.is_emri_id })),
+    lineEvents: events,
     vehicles: (kept._vehicles ?? []).map((v) => ({ ...v, is_emri_id: order.is_emri_id })),
     history: [],
   }

@@ -5,7 +5,7 @@ import { renderFrame } from "../../../components/containers/testKit"
 import { RootStoreContext } from "../../../core/stores/RootStore"
 import { creationGateway } from "../creation.testkit"
 import { TmEventTab } from "./TmEventTab"
-import { setFlag } from "./TmOfferLists"
+import { OfferCard, setFlag } from "./TmOfferLists"
 import { closeSavedBox } from "./tmKinds"
 import type { EventRecord } from "./tmSaveRows"
 
@@ -89,24 +89,28 @@ describe("the criteria buttons", () => {
 })
 
 describe("the offered rows", () => {
-  it("a chosen fault is refused with the box, and the limit comes before that test", async () => {
+  it("a chosen fault is green and refused with the box, and the limit comes before that test", async () => {
     await kit.loaded()
-    act(() => setFlag(kit.store, "IsOpenOlayAriza", true))
     await act(async () => {
       await kit.store.TmOlayArizaListele()
     })
     const first = kit.store.TmOlayArizaListListePaging[0]
     choose([event(0, { lkp_is_emri_olay_tur_yeni: "1", olay_id: String(first.trafo_merkez_olay_id) })])
-    mount()
-    const card = document.querySelector(".tm-is-emri-olustur-olay-secim-olay-ariza-list .list-card")
-    expect(card?.className).toContain("yesil")
-    fireEvent.click(within(card as HTMLElement).getByRole("link", { name: /Görüntüle \/ Seç/ }))
+    const tabs = { idx_olayariza: [0, () => {}] } as never
+    renderFrame(
+      <RootStoreContext.Provider value={kit.root}>
+        <OfferCard store={kit.store} kind="1" row={first} tabs={tabs} />
+      </RootStoreContext.Provider>,
+    )
+    const card = document.querySelector(".list-card") as HTMLElement
+    expect(card.className).toContain("yesil")
+    fireEvent.click(within(card).getByRole("link", { name: /Görüntüle \/ Seç/ }))
     expect(kit.store.IsOlayKriterlerindeEklenmis).toBe(true)
     expect(kit.store.IsOpenBilgiAlListModal).toBe(false)
 
     act(() => kit.store.SetOlayKriterlerindeEklenmis(false))
     choose(Array.from({ length: 49 }, (_, i) => event(i + 1)))
-    fireEvent.click(within(card as HTMLElement).getByRole("link", { name: /Görüntüle \/ Seç/ }))
+    fireEvent.click(within(card).getByRole("link", { name: /Görüntüle \/ Seç/ }))
     expect(kit.lastBox()).toBe("En fazla 50 Adet olay ekleyebilirsiniz")
     expect(kit.store.IsOlayKriterlerindeEklenmis).toBe(false)
   })

@@ -11,6 +11,7 @@ import {
 } from "../../../components/list/ListCard"
 import { ListCardButton } from "../../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../../components/list/ListInfiniteCardList"
+import { VisibleCards } from "../../../components/list/VisibleCards"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { EventListStatusColors, EventStatusColors } from "../../../model/StatusColors"
@@ -188,14 +189,17 @@ export const OfferCard = observer(function OfferCard({
   )
 })
 
-// One kind's list: its cards, 80 % of the view high, asking for the next page while more exist.
+// One kind's list: its cards, 80 % of the view high, asking for the next page while more exist; only the
+// cards near the visible part are drawn.
 export const OfferList = observer(function OfferList({ store, kind, title, rows, map, next, tabs }: OfferListProps) {
   return (
     <div className={`tm-is-emri-olustur-olay-secim-${listClasses[kind]}-list`}>
       <ListInfiniteCardList title={title} height="80vh" infiniteScrollProps={{ Data: map, fetch: next }}>
-        {rows.map((row) => (
-          <OfferCard key={String(row[offerKeyOf(kind)])} store={store} kind={kind} row={row} tabs={tabs} />
-        ))}
+        <VisibleCards
+          rows={rows}
+          keyOf={(row) => String(row[offerKeyOf(kind)])}
+          render={(row) => <OfferCard store={store} kind={kind} row={row} tabs={tabs} />}
+        />
       </ListInfiniteCardList>
     </div>
   )

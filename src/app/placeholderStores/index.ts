@@ -3,7 +3,6 @@
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
-import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
@@ -13,7 +12,6 @@ import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 declare module "../../core/stores/PageStores" {
   interface PageStores {
     IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
-    IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
@@ -24,7 +22,6 @@ declare module "../../core/stores/PageStores" {
 
 const names = [
   "IsEmriDigerOlusturStore",
-  "IsEmriKapatmaListesiOfflineStore",
   "OlayListesiEihOfflineStore",
   "OlayListesiTmOfflineStore",
   "OlayOlusturEihOfflineStore",

@@ -1,6 +1,5 @@
 // The placeholder page stores in one module, loaded with the first placeholder screen.
 export { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
-export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 export { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 export { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"

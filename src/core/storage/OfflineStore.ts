@@ -16,6 +16,8 @@ export const RequestQueueRejectedTable = "RequestQueueRejected"
 export const RequestQueueAnsweredTable = "RequestQueueAnswered"
 // on a phone, the tables of a several-table write not yet all written, completed at the next start
 export const WriteJournalTable = "YazmaGunlugu"
+// What a change of UpdateMany returns to delete its table in the same step.
+export const RemoveTable: unique symbol = Symbol("RemoveTable")
 
 // Tables that hold work not yet sent: written with strict durability.
 const unsentWorkTables = new Set([
@@ -344,7 +346,7 @@ export class OfflineStore extends FileServiceBase {
   // On a phone the whole values of `first` are written, then a journal of every other table's new text,
   // then those tables; a journal left by a stop is completed by CompleteJournal at the next start, and a
   // journal not written leaves nothing (the `first` tables are deleted again). Each change gets its table's
-  // current value and must not wait.
+  // current value and must not wait; it returns RemoveTable to delete the table.
   async UpdateMany(
     changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
     first: ReadonlyArray<[table: string, value: unknown]> = [],
@@ -363,7 +365,7 @@ export class OfflineStore extends FileServiceBase {
         const wrote = await (this.database as TextTableDatabase).updateMany(
           tables,
           (texts) => {
-            const next: string[] = []
+            const next: Array<string | null> = []
             for (const [i, [table, change]] of changes.entries()) {
               const text = texts[i]
               let current: unknown
@@ -373,7 +375,8 @@ export class OfflineStore extends FileServiceBase {
                 unparsed = true
                 return undefined
               }
-              next.push(JSON.stringify(change(current)))
+              const value = change(current)
+              next.push(value === RemoveTable ? null : JSON.stringify(value))
               this.stamp(table)
             }
             this.keepParsed(next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text]])))
@@ -399,12 +402,13 @@ export class OfflineStore extends FileServiceBase {
   ): Promise<boolean> {
     const tables = [...new Set(changes.map(([table]) => table))].sort()
     const work = async (): Promise<boolean> => {
-      const texts: [string, string][] = []
+      const texts: [string, string | null][] = []
       try {
         for (const [table, change] of changes) {
           const read = await this.Read(table)
           if (read.damaged && !read.keptAsideAs) return false
-          const text = JSON.stringify(change(read.value))
+          const value = change(read.value)
+          const text = value === RemoveTable ? null : JSON.stringify(value)
           if (text === undefined) return false
           texts.push([table, text])
         }
@@ -430,16 +434,22 @@ export class OfflineStore extends FileServiceBase {
     return false
   }
 
-  // Writes the journal's tables and then drops it; a failed write leaves it for the next start.
-  private async completeTexts(texts: ReadonlyArray<[string, string]>): Promise<boolean> {
-    for (const [table, text] of texts) if ((await this.SaveJson(text, table)) === "") return false
+  // Writes the journal's tables (a null text deletes its table) and then drops it; a failed write leaves it
+  // for the next start.
+  private async completeTexts(texts: ReadonlyArray<[string, string | null]>): Promise<boolean> {
+    for (const [table, text] of texts) {
+      if (text === null) {
+        // a table already gone counts as deleted
+        if (!(await this.Delete(table)) && (await this.readText(table).catch(() => "")) !== undefined) return false
+      } else if ((await this.SaveJson(text, table)) === "") return false
+    }
     return this.Delete(WriteJournalTable)
   }
 
   // At start, before anything reads the tables: finishes a several-table write a stop cut short.
   async CompleteJournal(): Promise<boolean> {
     if (!this.isMobile) return true
-    const read = await this.Read<[string, string][]>(WriteJournalTable)
+    const read = await this.Read<[string, string | null][]>(WriteJournalTable)
     if (!Array.isArray(read.value)) return true
     return this.completeTexts(read.value)
   }

@@ -11,6 +11,7 @@ import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { AttachmentCopiesWaiting } from "./attachmentCopies"
+import { offlineDevice } from "./closingOffline.testkit"
 import { AttachmentCopyPrefix, IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
 
 const gw = gatewaySessionPerTest()
@@ -55,19 +56,7 @@ function bundle() {
 }
 
 async function build(database = new FakeTextTableDatabase()) {
-  const os = new OfflineStore({
-    isMobile: false,
-    database,
-    facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
-    loading: () => {},
-  })
-  const queue = new OfflineRequestQueue({
-    store: () => os,
-    registerHandlers: () => {},
-    toast: vi.fn(),
-    crossTabLock: (_n, work) => work(),
-  })
-  const toast = vi.fn()
+  const { os, queue, toast } = offlineDevice(database)
   await os.SaveAll(statuses, "OlayDurum")
   await os.SaveAll(bundle(), "IsEmri_900")
   const user = () => ({ varno_unite_id: 41, roleId: 7 })

@@ -15,18 +15,24 @@ import {
   type QueuedRequest,
   QueueEntryTakenText,
 } from "../../core/request/OfflineRequestQueue"
+import { sessionService } from "../../core/SessionService"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
+import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
-import type { ReloadingBox } from "../../model/closing/ClosingBoxes"
+import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
+import { roleHasGroupAndTitle, roleMayCloseKind } from "../../model/closing/ClosingRoles"
 import {
   araTabloTm,
+  currentStatusChoice,
+  eihStatusRules,
   fieldText,
   kmOf,
   type OlayKapatmaModu,
+  orderCloseVehicleRows,
   type StatusChoice,
   type StatusItem,
   sortedByIdValue,
@@ -73,13 +79,17 @@ import {
   thermalInputsMessage,
   zorunluFieldTables,
 } from "../../model/closing/ThermalRules"
-import { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
-import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
+import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import { Routes } from "../../model/navigation/routes"
+import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import { type AttachmentWork, AttachmentWorkTable, workForClose } from "./attachmentWork"
+import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
+import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
   isOpenOffline,
   OfflineTexts,
@@ -87,6 +97,7 @@ import {
   offlineFaultDecision,
   offlineTmStatusRules,
 } from "./offlineRules"
+import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
 export const RequestGuidlerTable = "RequestGuidler"
 // a photo or file kept on the device until its close is sent and its attachment row confirmed
@@ -117,6 +128,20 @@ function dayMonthYear(text: string): Date | undefined {
   return date.getDate() === Number(m[1]) ? date : undefined
 }
 const bundleTable = (id: string) => `IsEmri_${id}`
+// an event's key in the lists; one without an id keeps its own place
+const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
+// fault locations without a phase
+const phaseLessLocations = new Set(["Direk Temeli", "Direk Ana Gövde", "Direkler", "154-380 Yeraltı Kabloları"])
+const byWholeNumber = (rows: ServerRow[], field: string) =>
+  [...rows].sort(
+    (a, b) => (Number.parseInt(fieldText(a, field), 10) || 0) - (Number.parseInt(fieldText(b, field), 10) || 0),
+  )
+// a status box an empty input leaves as it was
+function statusKeptOnEmpty() {
+  const box = boxed<string | undefined>(undefined, (v): string | undefined => orNone(v) ?? box.get())
+  return box
+}
+const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
 
 export interface OfflineClosingDeps {
   store?: () => OfflineStore
@@ -125,6 +150,11 @@ export interface OfflineClosingDeps {
   // the signed-in user's record
   user?: () => object | undefined
   clock?: () => Date
+  // the selected role's id, and the pages where its actions are withheld
+  role?: () => unknown
+  withheld?: () => readonly number[] | undefined
+  // opens a route of the application
+  navigate?: (path: string) => void
   // one position, without the indicator, high accuracy
   position?: () => Promise<Fix | undefined>
   distance?: (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) => number
@@ -193,8 +223,9 @@ const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_e
 const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 // "14:05:09 ..." → the clock time of that day
 function atClock(day: Date | undefined, time: string): Date | undefined {
-  if (!day) return undefined
-  const [h, m, sec] = (time.trim().split(/\s+/)[0] ?? "").split(":").map((n) => Number.parseInt(n, 10))
+  const clock = time.trim().split(/\s+/)[0] ?? ""
+  if (!day || !/^\d{1,2}:\d{2}/.test(clock)) return undefined
+  const [h, m, sec] = clock.split(":").map((n) => Number.parseInt(n, 10))
   const at = new Date(day)
   at.setHours(h || 0, m || 0, sec || 0, 0)
   return at
@@ -230,15 +261,26 @@ const thermalDeviceBlanks = (): Record<string, unknown> =>
     ].map((n) => [n, ""]),
   )
 
+export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and its setter is made in the constructor
 export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingModel {
   readonly sep = "|"
 
   IsEmriData: Bundle | undefined = undefined
   // a new filter starts both lists at their first page and lists again at once
-  IsOlayDurum = boxed<StatusItem[] | undefined>([{ id: "1", dsc: "Açık" }], (v) => this.filterChanged(v))
-  IsOlayTuru = boxed<StatusItem[] | undefined>(undefined, (v) => this.filterChanged(v))
+  IsOlayDurum = new ReloadingBox<StatusItem[]>(
+    [{ id: "1", dsc: "Açık" }],
+    () => this.filterChanged(),
+    (v) => v,
+  )
+  IsOlayTuru = new ReloadingBox<StatusItem[]>(
+    undefined,
+    () => this.filterChanged(),
+    (v) => v,
+  )
   forceComputedOlay = 1
-  OlayDurum = new Map<string, StatusItem>()
+  OlayDurumu = new Map<string, StatusItem>()
   Arac = new Map<string, ServerRow>()
   Sofor = new Map<string, DriverRecord>()
   SokulenTechizatDurumList = new Map<string, ServerRow>()
@@ -250,8 +292,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // vehicle rows by a fresh id; the bundle's rows by their own id
   Araclar = new Map<string, VehicleRowState>()
   IsEmriAtanmisAraclar = new Map<string, ServerRow>()
-  AracAddShow = true
-  AracHarciraha = false
 
   KapatilacakOlay: ServerRow | undefined = undefined
   KapatilacakEihOlay: ServerRow | undefined = undefined
@@ -271,11 +311,30 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.FormEkraniTemizle()
     return orNone(v)
   })
-  KapatmaTurleriHatOlay = boxed<string | undefined>(undefined, (v) => orNone(v))
+  // a found fault ("45", "46") needs the fault locations, phases, questions and the pylons of the event's lines
+  KapatmaTurleriHatOlay = new ReloadingBox<string>(
+    undefined,
+    (status) => this.hatOlayStatusChosen(status),
+    (v) => {
+      this.FormEkraniTemizle()
+      return orNone(v)
+    },
+  )
+  KapatmaTurleriKodluBakim = statusKeptOnEmpty()
+  KapatmaTurleriKodluBakimTestRolu = boxed<string | undefined>(undefined, (v) => orNone(v))
+  KapatmaTurleriTMBakim = statusKeptOnEmpty()
+  KapatmaTurleriHatBakim = statusKeptOnEmpty()
+  KapatmaTurleriTermovizyon = boxed<string | undefined>(undefined, (v) => orNone(v))
   OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => v || "Kapatma")
   ElemanSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
   DetayBilgileriAciklama = boxed<string | undefined>(undefined, textOrNone)
-  BaslangicTarih = boxed<Date | undefined>(undefined, (v) => orNone(v))
+  // a start after the end empties the end
+  BaslangicTarih = boxed<Date | undefined>(undefined, (v) => {
+    const start = orNone(v)
+    const end = this.BitisTarih?.get()
+    if (start && end && start > end) this.BitisTarih.set(undefined)
+    return start
+  })
   BitisTarih = boxed<Date | undefined>(undefined, (v) => orNone(v))
   CalismaBilgileriRadio = boxed<string | undefined>(undefined, (v) => orNone(v))
   FirmaAdi = boxed<string>("", (v) => v ?? "")
@@ -285,6 +344,53 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   BirimdenCikis = boxed<Date | undefined>(undefined, (v) => orNone(v))
   BirimdenDonus = boxed<Date | undefined>(undefined, (v) => orNone(v))
   YapilanCalismaOzeti = boxed<string | undefined>(undefined, textOrNone)
+  SeyahatGunSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
+
+  // ---- EİH events, their line events and the choices of a line-event close
+  readonly IsEmriAtanmisOlaylar = observable.map<string, ServerRow>({}, { deep: false })
+  readonly EihIsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
+  readonly EihOlayList = new CountedMap<ServerRow>()
+  Eihpage = 1
+  page = 1
+  EihOlayGoruntule: ServerRow | undefined = undefined
+  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.faultLocationChosen(item))
+  ArizaCesit = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
+  Faz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
+  BindKodluBakimFaz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
+  DirekBilgisi = boxed<PylonRecord | undefined>(undefined, (v) => orNone(v))
+  OlaySoruBind = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
+  IhlalliYapiNoBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
+  EkatMesafesiBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
+  IhlalliBaslangicMesafesiBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
+  readonly OlayKapatmaToast = new OlayKapatmaToastState()
+  readonly HatBakimSoruFiltering = {
+    TechizatBolum: boxed<Item | undefined>(undefined, (v) => orNone(v)),
+    ClearFilters: () => this.HatBakimSoruFiltering.TechizatBolum.set(undefined),
+  }
+  KodluBakimSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
+  KodluBakimTestRoluSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
+  readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly KodluBakimSoruCevaplariList = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TMBakimOlayKapatForm = observable.map<string, unknown>({}, { deep: false })
+  readonly HatBakimOlayKapatForm = observable.map<string, unknown>({}, { deep: false })
+  SoruAcıklamasi = ""
+  // discharge-plan and thermal filters
+  SetTmMerkezAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
+  FiderAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
+  BindFiderAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
+  BindTechizat = boxed<Item | undefined>(undefined, (v) => orNone(v))
+  TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => orNone(v))
+  readonly OlcumSonuclari = observable.map<string, ServerRow>({}, { deep: false })
+
+  // reference lists read from the device
+  readonly ArizaYeriList = observable.map<string, LookupItem>({}, { deep: false })
+  readonly ArizaCesitList = observable.map<string, ServerRow>({}, { deep: false })
+  readonly MinDirekList = observable.map<string, PylonRecord>({}, { deep: false })
+  readonly EihOlaySoru = observable.map<string, LookupItem>({}, { deep: false })
+  readonly FiderFiltresi = observable.map<string, LookupItem>({}, { deep: false })
+  readonly EvetHayir = observable.map<string, LookupItem>({}, { deep: false })
+  readonly TechizatBolumleri = observable.map<string, LookupItem>({}, { deep: false })
+  readonly TechizatAltBolumleri = observable.map<string, LookupItem>({}, { deep: false })
 
   OlayPhoto = new Map<string, OfflinePhotoRecord>()
   OlayFile = new Map<string, OfflinePhotoRecord>()
@@ -292,32 +398,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   OfflineKapatmaFiles = new Map<string, ServerRow>()
   TechizatList = new Map<string, OfflineEquipmentRow>()
 
-  ElemanSayisiUyariShow = false
-  OlayKapatmaSuccessShow = false
-  MontajListUyari = false
-
   IsEmriKapatTumPage = 1
   EihIsEmriKapatTumPage = 1
-  FormEkranlariDisableEtme = false
   BakimIsGucuBaslangicZamani: Date | null = null
   BakimIsGucuBitisZamani: Date | null = null
   // popups of the screen
-  KapatilacakIsEmriOlayiShow = false
-  KapatilacakIsEmriOlayiGoruntulemShow = false
-  KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow = false
-  KapatilacakIsEmriKodluBakimShow = false
-  KapatilacakIsEmriKodluBakimTestRoluShow = false
-  KapatilacakIsEmriTMBakimShow = false
-  KapatilacakIsEmriTermovizyonShow = false
-  YuksekDesarjShow = false
-  YuksekDesarjEditShow = false
-  DesarjOlcumList = false
-  GarantiDateToastShow = false
-  OlayKapatmaDemontajSuccessShow = false
-  OlayKapatmaYeniMontajSuccessShow = false
-  TechizatAddShow = false
-  TechizatEditShow = false
-  IsKonumUyari = false
   KonumUyariText: string[] = [""]
 
   // discharge results of the opened event, and its plan rows
@@ -355,6 +440,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   TMBakimSorulari = new Map<string, ServerRow>()
 
   private readonly deps: Required<OfflineClosingDeps>
+  // the latest fill of each map, and the run of `Load` a fill belongs to
+  private readonly fills = new Map<object, number>()
+  private fillCount = 0
+  private loadRun = 0
+  private loading: number | undefined = undefined
   // one save at a time
   private saving = false
   // bundle writes of one order, one after another
@@ -369,13 +459,71 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       toast: deps.toast ?? ShowToast,
       user: deps.user ?? (() => this.rootStore.Utility.UserStore.User),
       clock: deps.clock ?? (() => new Date()),
+      role: deps.role ?? (() => this.rootStore?.Utility?.UserStore?.SelectedRole?.role_id),
+      withheld: deps.withheld ?? (() => this.rootStore?.Utility?.UserStore?.YetkiRole),
+      navigate: deps.navigate ?? ((path) => sessionService.Navigate(path)),
       position: deps.position ?? (async () => (await GeolocationService.Instance().GetGeolocation(false)) ?? undefined),
       distance: deps.distance ?? ((a, b) => CoordinateService.Instance().getDistance(a, b)),
     }
-    makeObservable<this, "applyBundle">(this, {
+    const self = this as unknown as Record<string, unknown>
+    const flagAnnotations: Record<string, unknown> = {}
+    for (const [flag, setter] of Object.entries(offlineFlagSetters)) {
+      self[flag] = flag === "AracAddShow"
+      self[setter] = (value: boolean) => this.SetFlag(flag as OfflineFlagName, value)
+      flagAnnotations[flag] = observable
+      flagAnnotations[setter] = action
+    }
+    makeObservable<this, "applyBundle" | "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
+      ...(flagAnnotations as object),
       IsEmriData: observableRef,
       forceComputedOlay: observable,
-      OlayDurum: observable,
+      OlayDurumu: observable,
+      SeyahatGunSayisi: false,
+      Eihpage: observable,
+      page: observable,
+      EihOlayGoruntule: observableRef,
+      SoruAcıklamasi: observable,
+      SetSoruAcıklamasi: action,
+      SetEihOlayGoruntule: action,
+      IsEmriAtanmisOlaylar: false,
+      EihIsEmriAtanmisOlaylar: false,
+      EihOlayList: false,
+      EihOlayListListesi: computed,
+      EihOlayListListele: action,
+      KapatmaTuruEihIcinFiltrele: action,
+      IsEmriEihHatOlayGuncelle: action,
+      IsEmriEihHatOlayGoruntule: action,
+      RemoveArac: action,
+      AracHarcirahaListClear: action,
+      silinmemisAraclar: computed,
+      NextPage: action,
+      EihNextPage: action,
+      FiltreTemizle: action,
+      FiltreleyiTemizle: action,
+      EihKodluBakimSoruLoad: action,
+      KodluBakimSoruCevabiGuncelle: action,
+      KodluBakimSoruCevaplari: computed,
+      HatBakimSorulariTumuListesi: computed,
+      HatBakimSorulariFiltreliListesi: computed,
+      TMBakimSorulariTumuListesi: computed,
+      TMBakimSorulariFiltreliListesi: computed,
+      KodluBakimSorulariTumuListesi: computed,
+      OlcumSonuclariListesineEkle: action,
+      ArizaYeriListe: computed,
+      ArizaCesitListe: computed,
+      MinDirekListe: computed,
+      EihOlaySoruList: computed,
+      FiderFiltresiListe: computed,
+      EvetHayirListele: computed,
+      TechizatBolumleriListesi: computed,
+      TechizatAltBolumleriListesi: computed,
+      FazListe: computed,
+      AracListe: computed,
+      SoforListe: computed,
+      OlayTuruListeYeni: computed,
+      SokulenTechizatDurumListe: computed,
+      FiderAdiListe: computed,
+      TechizatTuruListe: computed,
       Arac: observable,
       Sofor: observable,
       SokulenTechizatDurumList: observable,
@@ -386,8 +534,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       SokulenTechizatData: observableRef,
       Araclar: observable,
       IsEmriAtanmisAraclar: observable,
-      AracAddShow: observable,
-      AracHarciraha: observable,
       AraclarListesi: computed,
       TmIsEmriAtanmisOlaylarLoad: action,
       EihIsEmriAtanmisOlaylarLoad: action,
@@ -403,30 +549,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       OlayAttachDeleteList: observable,
       OfflineKapatmaFiles: observable,
       TechizatList: observable,
-      ElemanSayisiUyariShow: observable,
-      OlayKapatmaSuccessShow: observable,
-      MontajListUyari: observable,
       IsEmriKapatTumPage: observable,
       EihIsEmriKapatTumPage: observable,
-      FormEkranlariDisableEtme: observable,
       BakimIsGucuBaslangicZamani: observableRef,
       BakimIsGucuBitisZamani: observableRef,
-      KapatilacakIsEmriOlayiShow: observable,
-      KapatilacakIsEmriOlayiGoruntulemShow: observable,
-      KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow: observable,
-      KapatilacakIsEmriKodluBakimShow: observable,
-      KapatilacakIsEmriKodluBakimTestRoluShow: observable,
-      KapatilacakIsEmriTMBakimShow: observable,
-      KapatilacakIsEmriTermovizyonShow: observable,
-      YuksekDesarjShow: observable,
-      YuksekDesarjEditShow: observable,
-      DesarjOlcumList: observable,
-      GarantiDateToastShow: observable,
-      OlayKapatmaDemontajSuccessShow: observable,
-      OlayKapatmaYeniMontajSuccessShow: observable,
-      TechizatAddShow: observable,
-      TechizatEditShow: observable,
-      IsKonumUyari: observable,
       KonumUyariText: observableRef,
       DesarjSonucuList: observable,
       DesarjOlcumPlanIsEmri: observable,
@@ -454,9 +580,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       TMBakimSorulari: observable,
       SetEmriKapatPage: action,
       SetEihEmriKapatPage: action,
-      SetFormEkranlariDisableEtme: action,
       SetFlag: action,
-      SetKonumUyariPopup: action,
       FetchMontajSeriNo: action,
       TechizatKaydet: action,
       TechizatSil: action,
@@ -473,19 +597,21 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       SetIsEmriData: action,
       SetKapatilacakOlay: action,
       SetKapatilacakEihOlay: action,
-      SetElemanSayisiUyariShow: action,
-      SetOlayKapatmaSuccessShow: action,
-      SetMontajListUyari: action,
       FormEkraniTemizle: action,
       applyBundle: action,
+      filterChanged: action,
+      fillTmEvents: action,
+      fillEihEvents: action,
     })
   }
 
   // ---- work order and lists
 
+  // The lists follow the order handed over: its records, under the filter.
   SetIsEmriData(data: Bundle | undefined): void {
     this.IsEmriData = data
-    this.forceComputedOlay++
+    this.fillTmEvents()
+    this.fillEihEvents()
   }
 
   private get orderId(): string {
@@ -493,7 +619,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   get OlayDurumListe(): StatusItem[] {
-    return [...this.OlayDurum.values()]
+    return [...this.OlayDurumu.values()]
   }
 
   private listed(rows: readonly ServerRow[] | undefined): ServerRow[] {
@@ -505,24 +631,38 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   get IsEmriAtanmisOlaylarListesi(): ServerRow[] {
-    return this.listed(this.IsEmriData?.AtanmisOlaylarTM)
+    void this.forceComputedOlay
+    return [...this.IsEmriAtanmisOlaylar.values()]
   }
 
   get EihIsEmriAtanmisOlaylarListesi(): ServerRow[] {
-    return this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
+    return [...this.EihIsEmriAtanmisOlaylar.values()]
   }
 
-  // Replaces a map with the rows of a device table; a missing or unreadable table leaves it as it was.
-  private async readInto<T>(table: string, map: Map<string, T>, key: string, wrap: (row: ServerRow) => T) {
+  // Replaces a map with the rows of a device table (those `keep` passes); a missing or unreadable table leaves
+  // it as it was, or empty with `emptyFirst`. Of two fills of one map the latest started applies; a fill
+  // of a `Load` overtaken by `Reset` or a newer `Load` applies nothing.
+  private async readInto<T>(
+    table: string,
+    map: Map<string, T>,
+    key: string,
+    wrap: (row: ServerRow) => T,
+    options: { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean } = {},
+  ): Promise<void> {
+    const token = ++this.fillCount
+    this.fills.set(map, token)
+    const load = this.loading
+    const current = () => this.fills.get(map) === token && (load === undefined || load === this.loadRun)
+    if (options.emptyFirst) runInAction(() => map.clear())
     const rows = await this.deps.store().GetAll<ServerRow[]>(table)
-    if (!Array.isArray(rows)) return
+    if (!Array.isArray(rows) || !current()) return
     runInAction(() => {
       map.clear()
-      for (const row of rows) map.set(fieldText(row, key), wrap(row))
+      for (const row of rows) if (!options.keep || options.keep(row)) map.set(fieldText(row, key), wrap(row))
     })
   }
 
-  OfflineFetchOlayDurumList = () => this.readInto("OlayDurum", this.OlayDurum, "id", (r) => r as StatusItem)
+  OfflineFetchOlayDurumList = () => this.readInto("OlayDurum", this.OlayDurumu, "id", (r) => r as StatusItem)
   OfflineFetchAraclar = () => this.readInto("Arac", this.Arac, "arac_id", (r) => r)
   OfflineFetchSofor = () => this.readInto("Sofor", this.Sofor, "sofor_id", (r) => new DriverRecord(r))
   OfflineFetchSokulenTechizatDurumListe = () =>
@@ -543,14 +683,29 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     })
   }
 
+  // The order's own records under the event-state filter: an edit of a listed record edits the order.
   TmIsEmriAtanmisOlaylarLoad(): void {
     this.PageTitle = "Offline TM İş Emri Kapatma"
+    this.fillTmEvents()
+  }
+
+  private fillTmEvents(): void {
+    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarTM)
+    this.IsEmriAtanmisOlaylar.clear()
+    for (const [i, row] of rows.entries()) this.IsEmriAtanmisOlaylar.set(eventKey(row, i), row)
     this.forceComputedOlay++
   }
 
-  EihIsEmriAtanmisOlaylarLoad(): void {
+  EihIsEmriAtanmisOlaylarLoad(_append?: boolean): void {
     this.PageTitle = "Offline EİH İş Emri Kapatma"
-    this.forceComputedOlay++
+    this.fillEihEvents()
+  }
+
+  private fillEihEvents(): void {
+    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
+    this.EihIsEmriAtanmisOlaylar.clear()
+    for (const [i, row] of rows.entries()) this.EihIsEmriAtanmisOlaylar.set(eventKey(row, i), row)
+    this.EihIsEmriAtanmisOlaylar.serverCount = rows.length
   }
 
   Reload(): void {
@@ -597,63 +752,108 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   async Load(): Promise<void> {
-    await this.base.Load()
-    const kind = this.orderKind
-    if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
-    else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
-    else runInAction(() => (this.PageTitle = "Offline Diğer İş Emri Kapatma"))
-    await this.OfflineFetchOlayTuruYeniList()
-    await this.OfflineFetchAraclar()
-    await this.OfflineFetchSofor()
-    await this.OfflineFetchOlayDurumList()
-    await this.OfflineFetchSokulenTechizatDurumListe()
-    await this.OfflineFetchFiderAdiList()
-    this.SokulenTechizatRadioData()
-    this.IsEmriAracKapatLoad()
-    this.AraclariSetle()
-    await this.OfflineFetchFazList()
-    const day = this.orderDay()
-    runInAction(() => {
-      this.BaslangicTarih.set(day)
-      this.BitisTarih.set(day)
-    })
+    const run = ++this.loadRun
+    this.loading = run
+    try {
+      await this.base.Load()
+      const current = () => run === this.loadRun
+      if (!current()) return
+      const kind = this.orderKind
+      if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
+      else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
+      else runInAction(() => (this.PageTitle = "Offline Diğer İş Emri Kapatma"))
+      // each read waits for the one before; Arac before the vehicle rows, the states before their radio
+      for (const read of [
+        this.OfflineFetchOlayTuruYeniList,
+        this.OfflineFetchAraclar,
+        this.OfflineFetchSofor,
+        this.OfflineFetchOlayDurumList,
+        this.OfflineFetchSokulenTechizatDurumListe,
+        this.OfflineFetchFiderAdiList,
+      ]) {
+        await read()
+        if (!current()) return
+      }
+      this.SokulenTechizatRadioData()
+      this.IsEmriAracKapatLoad()
+      this.AraclariSetle()
+      await this.OfflineFetchFazList()
+      if (!current()) return
+      const day = this.orderDay()
+      runInAction(() => {
+        this.BaslangicTarih.set(day)
+        this.BitisTarih.set(day)
+      })
+    } finally {
+      if (this.loading === run) this.loading = undefined
+    }
   }
 
-  // Leaves the order, its vehicle rows, the photo maps and the lists not named here.
+  // Leaves the order, its vehicle rows, the photo maps and the lists not named here; a `Load` still at work
+  // applies nothing more.
   Reset(): void {
+    this.loadRun++
+    this.loading = undefined
+    this.fills.clear()
     this.SokulenTechizatDurum.set(undefined)
     this.IsEmriKapatTumPage = 1
     this.EihIsEmriKapatTumPage = 1
-    this.TechizatTur.set(undefined)
+    this.page = 1
+    this.Eihpage = 1
+    this.FiltreTemizle()
     for (const flag of [
+      "FormEkranlariDisableEtme",
       "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
       "KapatilacakIsEmriKodluBakimShow",
       "KapatilacakIsEmriOlayiShow",
       "GarantiDateToastShow",
+      "OlayKapatmaSuccessShow",
+      "ElemanSayisiUyariShow",
       "OlayKapatmaDemontajSuccessShow",
+      "AracHarciraha",
       "DesarjOlcumList",
+      "FazDisable",
     ] as const)
       this.SetFlag(flag, false)
-    this.FormEkranlariDisableEtme = false
-    this.OlayKapatmaSuccessShow = false
-    this.ElemanSayisiUyariShow = false
-    this.AracAddShow = true
-    this.AracHarciraha = false
+    this.SetFlag("AracAddShow", true)
     this.BirimdenCikis.set(undefined)
     this.BirimdenDonus.set(undefined)
     this.YapilanCalismaOzeti.set(undefined)
     this.KapatilacakOlay = undefined
     this.IsOlayTuru.value = undefined
     this.IsOlayDurum.value = [{ id: "1", dsc: "Açık" }]
+    this.SeyahatGunSayisi.set(undefined)
+    this.KodluBakimSecilenSoru.set(undefined)
+    this.KodluBakimTestRoluSecilenSoru.set(undefined)
     this.KodluBakimSorulari.clear()
     this.TMBakimSorulari.clear()
-    for (const box of [this.KapatmaTurleriDurum, this.KapatmaTurleriTestKullanicilar, this.KapatmaTurleriHatOlay])
+    this.HatBakimSorulari.clear()
+    this.HatBakimOlayKapatForm.clear()
+    this.TMBakimOlayKapatForm.clear()
+    for (const box of [
+      this.KapatmaTurleriKodluBakim,
+      this.KapatmaTurleriKodluBakimTestRolu,
+      this.KapatmaTurleriTMBakim,
+      this.KapatmaTurleriDurum,
+      this.KapatmaTurleriTestKullanicilar,
+      this.KapatmaTurleriTermovizyon,
+      this.KapatmaTurleriHatOlay,
+      this.KapatmaTurleriHatBakim,
+    ])
       box.value = undefined
-    for (const map of [this.Sofor, this.OlayTuruYeni, this.Arac, this.OlayDurum, this.SokulenTechizatDurumList] as Map<
-      string,
-      unknown
-    >[])
+    for (const map of [
+      this.IsEmriAtanmisOlaylar,
+      this.EihIsEmriAtanmisOlaylar,
+      this.EihOlayList,
+      this.Sofor,
+      this.OlayTuruYeni,
+      this.Arac,
+      this.OlayDurumu,
+      this.SokulenTechizatDurumList,
+    ] as Map<unknown, unknown>[])
       map.clear()
+    this.EihIsEmriAtanmisOlaylar.serverCount = 0
+    this.EihOlayList.serverCount = 0
     this.forceComputedOlay++
     this.SetKonumUyariPopup(false)
     void this.base.Reset()
@@ -664,15 +864,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
   SetKapatilacakEihOlay(row: ServerRow | undefined): void {
     this.KapatilacakEihOlay = row
-  }
-  SetElemanSayisiUyariShow(v: boolean): void {
-    this.ElemanSayisiUyariShow = v
-  }
-  SetOlayKapatmaSuccessShow(v: boolean): void {
-    this.OlayKapatmaSuccessShow = v
-  }
-  SetMontajListUyari(v: boolean): void {
-    this.MontajListUyari = v
   }
 
   // ---- statuses and form
@@ -704,6 +895,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     ] as { set(v: undefined): void }[])
       box.set(undefined)
     this.TechizatTur.value = undefined
+    // the line-event choices
+    this.DirekBilgisi.set(undefined)
+    this.ArizaYeri.value = undefined
+    this.ArizaCesit.set(undefined)
+    this.Faz.set(undefined)
+    this.SetFlag("FazDisable", false)
     this.BakimIsGucuBaslangicZamani = null
     this.BakimIsGucuBitisZamani = null
     this.FirmaAdi.set("")
@@ -1035,7 +1232,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   private closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
     return {
       lkp_durum: status,
-      lkp_durum_qw_: String(this.OlayDurum.get(status)?.dsc ?? ""),
+      lkp_durum_qw_: String(this.OlayDurumu.get(status)?.dsc ?? ""),
       aciklama: form.aciklama ?? "",
       lkp_calisma_gerceklestiren: form.body ?? "1",
       calisma_gerceklestiren_firma: form.firm,
@@ -1324,13 +1521,15 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- paging, flags, position
 
-  private filterChanged<T>(value: T): T {
+  private filterChanged(): void {
     this.IsEmriKapatTumPage = 1
     this.EihIsEmriKapatTumPage = 1
     const kind = this.orderKind
     if (kind === "1" || kind === "2") this.Reload()
     else this.PageTitle = "Offline Diğer İş Emri Kapatma"
-    return value
+    // the lists of an order of no known type follow the filter too
+    this.fillTmEvents()
+    this.fillEihEvents()
   }
 
   SetEmriKapatPage(): void {
@@ -1343,36 +1542,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.EihIsEmriAtanmisOlaylarLoad()
   }
 
-  SetFormEkranlariDisableEtme(v: boolean): void {
-    this.FormEkranlariDisableEtme = v
-  }
-
   // Raises or lowers one of the screen's popup flags.
-  SetFlag(
-    name:
-      | "KapatilacakIsEmriOlayiShow"
-      | "KapatilacakIsEmriOlayiGoruntulemShow"
-      | "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"
-      | "KapatilacakIsEmriKodluBakimShow"
-      | "KapatilacakIsEmriKodluBakimTestRoluShow"
-      | "KapatilacakIsEmriTMBakimShow"
-      | "KapatilacakIsEmriTermovizyonShow"
-      | "YuksekDesarjShow"
-      | "YuksekDesarjEditShow"
-      | "DesarjOlcumList"
-      | "GarantiDateToastShow"
-      | "OlayKapatmaDemontajSuccessShow"
-      | "OlayKapatmaYeniMontajSuccessShow"
-      | "TechizatAddShow"
-      | "TechizatEditShow",
-    value: boolean,
-  ): boolean {
+  SetFlag(name: OfflineFlagName, value: boolean): boolean {
     this[name] = value
     return value
-  }
-
-  SetKonumUyariPopup(v: boolean): void {
-    this.IsKonumUyari = v
   }
 
   // [inside, distance, allowed distance, accuracy, fix time]; nothing without a position. No close here asks for it.
@@ -1464,12 +1637,14 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     }))
   }
 
-  // The event's work force into the form; left as it is when any of its four fields is empty.
+  // The event's work force into the form; left as it is (the order's date) when any of its four fields is
+  // empty or a date cannot be read.
   private workForceIntoForm(event: ServerRow): void {
     const fields = ["is_gucu_baslangic_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_dt", "is_gucu_bitis_tm"]
     if (fields.some((f) => fieldText(event, f) === "")) return
     const start = atClock(dayMonthYear(fieldText(event, fields[0])), fieldText(event, fields[1]))
     const end = atClock(dayMonthYear(fieldText(event, fields[2])), fieldText(event, fields[3]))
+    if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return
     this.BaslangicTarih.set(start)
     this.BitisTarih.set(end)
     this.BakimIsGucuBaslangicZamani = start ?? null
@@ -2299,7 +2474,430 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     }
   }
 
+  // ---- the whole order
+
+  // One outcome: a warning box, or one of the flags of the unclosed events, the exit date or the confirmation.
+  IsEmriKapatmaKontrol(): boolean {
+    const bundle = this.IsEmriData
+    if (!bundle) return false
+    const outcome = orderCloseCheck({
+      order: bundle.isEmri,
+      tmEvents: bundle.AtanmisOlaylarTM ?? [],
+      eihEvents: bundle.AtanmisOlaylarEIH ?? [],
+      exit: this.BirimdenCikis.get(),
+      back: this.BirimdenDonus.get(),
+      summary: this.YapilanCalismaOzeti.get(),
+      days: this.SeyahatGunSayisi.get(),
+      now: this.deps.clock(),
+    })
+    if ("message" in outcome) return this.warn(outcome.message)
+    this.SetFlag(outcome.flag, true)
+    return outcome.flag === "IsEmriKapatmaUyari"
+  }
+
+  IsEmriDirekBakimData(): string {
+    return direkBakimOffline(this.orderKind, this.EihIsEmriAtanmisOlaylarListesi)
+  }
+
+  // Queues the whole-order close and marks the kept order closed with the values sent, its list row too,
+  // in one stored step; a failed write changes nothing. One at a time.
+  async IsEmriKapat(): Promise<boolean> {
+    const bundle = this.IsEmriData
+    if (this.saving || !bundle?.isEmri) return false
+    this.saving = true
+    try {
+      const orderId = this.orderId
+      // every event of the order, for the texts below
+      await this.IsOlayDurum.set([])
+      const user = this.deps.user()
+      const header = orderCloseHeader({
+        order: bundle.isEmri,
+        exit: this.BirimdenCikis.get(),
+        back: this.BirimdenDonus.get(),
+        summary: this.YapilanCalismaOzeti.get(),
+        days: this.SeyahatGunSayisi.get(),
+        firstStart: this.MinFiiliGidis(),
+        lastEnd: this.MinFiiliDonus(),
+        now: this.deps.clock(),
+        araTablo: this.IsEmriAraTabloString,
+        direkBakim: this.IsEmriDirekBakimData(),
+        techizat: this.TechizatBilgi(),
+        unitId: user ? fieldText(user, "is_emri_unite_id") : "",
+        device: this.deviceFields(),
+      })
+      const post = new WorkOrderClosePost({
+        IsEmri: header,
+        Araclar: orderCloseVehicleRows(this.silinmemisAraclar, orderId),
+      })
+      const queue = this.deps.queue
+      const entry = queue.EntryFor(
+        new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriKapat(),
+        post,
+        undefined,
+        orderId,
+      )
+      const marks: Record<string, unknown> = {
+        lkp_is_emri_durum: "2",
+        lkp_is_emri_durum_qw_: "Kapalı",
+        birimden_cikis_dt: header.birimden_cikis_dt,
+        birime_donus_dt: header.birime_donus_dt,
+        fiili_baslama_dt: header.fiili_baslama_dt,
+        fiili_bitis_dt: header.fiili_bitis_dt,
+        genel_aciklama: header.genel_aciklama,
+      }
+      let stored: Bundle | undefined
+      const step = () =>
+        queue.WhileNoneTaken(() =>
+          this.deps.store().UpdateMany([
+            [RequestQueueTable, (current) => [...(Array.isArray(current) ? current : []), entry]],
+            [
+              bundleTable(orderId),
+              (current) => {
+                const kept = (current as Bundle | undefined) ?? (structuredClone(toJS(bundle)) as Bundle)
+                kept.isEmri = { ...kept.isEmri, ...marks }
+                stored = kept
+                return kept
+              },
+            ],
+            [
+              "IsEmriListesi",
+              (current) => {
+                const rows = Array.isArray(current) ? [...(current as ServerRow[])] : []
+                const at = rows.findIndex((r) => fieldText(r, "is_emri_id") === orderId)
+                if (at >= 0 && stored) rows[at] = stored.isEmri
+                return rows
+              },
+            ],
+          ]),
+        )
+      const run = this.bundleWrites.then(step, step)
+      this.bundleWrites = run.catch(() => undefined)
+      const ok = await run.catch(() => false)
+      if (!ok || !stored) {
+        this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
+        return false
+      }
+      const closed = stored
+      runInAction(() => {
+        this.applyBundle(closed)
+        this.FormEkraniTemizle()
+        this.BirimdenCikis.set(undefined)
+        this.BirimdenDonus.set(undefined)
+        this.YapilanCalismaOzeti.set(undefined)
+        this.SeyahatGunSayisi.set(undefined)
+      })
+      this.deps.toast({
+        show: true,
+        boxType: "success",
+        interactionType: "info",
+        message: WholeOrderTexts.closed,
+        onClose: () => this.deps.navigate(Routes.OfflineIsEmriKapatmaListesi),
+      })
+      return true
+    } finally {
+      this.saving = false
+    }
+  }
+
+  // ---- EİH events
+
+  get EihOlayListListesi(): ServerRow[] {
+    return [...this.EihOlayList.values()]
+  }
+
+  SetEihOlayGoruntule(row: ServerRow | undefined): void {
+    this.EihOlayGoruntule = row === undefined ? undefined : { ...row }
+  }
+
+  SetSoruAcıklamasi(text: string): string {
+    this.SoruAcıklamasi = text
+    return text
+  }
+
+  KapatmaTuruEihIcinFiltrele(): void {
+    this.KapatmaTurleriListe = statusChoices(this.OlayDurumListe, eihStatusRules(this.KapatilacakEihOlay))
+  }
+
+  // The lines of the open EİH event: a fault search names them in `hat_bilgi_id`, the others in `hat_bilgi_ids`.
+  private eihLines(): string[] {
+    const event = this.KapatilacakEihOlay
+    const field = fieldText(event, "lkp_is_emri_olay_tur_yeni") === "18" ? "hat_bilgi_id" : "hat_bilgi_ids"
+    return idTokens(event?.[field])
+  }
+
+  private async hatOlayStatusChosen(status: string | undefined): Promise<void> {
+    if (status !== "45" && status !== "46") return
+    await this.OfflineFetchArizaYeriList()
+    await this.OfflineFetchFazList()
+    await this.OfflineEihOlaySoruList()
+    await this.FetchMinDirekDirekList(this.eihLines())
+  }
+
+  private async faultLocationChosen(item: LookupItem | undefined): Promise<void> {
+    await this.OfflineFetchArizaCesitList(item?.id)
+    this.SetFlag("FazDisable", phaseLessLocations.has(String(item?.dsc ?? "")))
+  }
+
+  // The status the event was closed with, and that status as the only choice.
+  private eihStatusPreset(): void {
+    const event = this.KapatilacakEihOlay
+    this.FormEkraniTemizle()
+    this.KapatmaTurleriHatOlay.value = undefined
+    if (fieldText(event, "lkp_durum_qw_") === "Açık") return
+    void this.KapatmaTurleriHatOlay.set(fieldText(event, "lkp_durum"))
+    this.KapatmaTurleriListe = currentStatusChoice(this.OlayDurumListe, fieldText(event, "lkp_durum"))
+  }
+
+  private eihWorkPreset(): void {
+    const event = this.KapatilacakEihOlay
+    if (event) this.workForceIntoForm(event)
+    this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+    this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
+  }
+
+  IsEmriEihHatOlayGuncelle(): void {
+    this.eihStatusPreset()
+    this.eihWorkPreset()
+    this.SetFlag("KapatilacakIsEmriEihOlayiShow", true)
+  }
+
+  IsEmriEihHatOlayGoruntule(): void {
+    this.SetFlag("FormEkranlariDisableEtme", true)
+    this.eihStatusPreset()
+    this.eihWorkPreset()
+    this.SetFlag("KapatilacakIsEmriEihOlayiGoruntuleShow", true)
+  }
+
+  async IsEmriEihHatOlayManevraGoruntule(mode: "goruntule" | "duzenle"): Promise<void> {
+    runInAction(() => {
+      this.SetFlag("FormEkranlariDisableEtme", mode !== "goruntule")
+      this.eihStatusPreset()
+    })
+    await this.EihOlayListListele()
+    this.SetFlag("EihOlayManevraGoruntule", true)
+  }
+
+  // The line events kept under the open EİH event, each given a fresh guid in the order itself.
+  async EihOlayListListele(append?: boolean): Promise<void> {
+    const id = fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
+    const event = this.IsEmriData?.AtanmisOlaylarEIH?.find((r) => fieldText(r, "is_emri_olay_id") === id)
+    const rows = event?._eihOlaylar
+    if (!Array.isArray(rows)) return
+    runInAction(() => {
+      if (append !== true) this.EihOlayList.clear()
+      for (const row of rows as Record<string, unknown>[]) {
+        const guid = crypto.randomUUID()
+        row.guid = guid
+        this.EihOlayList.set(guid, row)
+      }
+      this.EihOlayList.serverCount = rows.length
+    })
+  }
+
+  checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {
+    return roleHasGroupAndTitle(this.deps.role(), groups, titles)
+  }
+
+  OlayKapatabilecekRoller(kind: string | undefined): boolean {
+    return roleMayCloseKind(this.deps.role(), this.deps.withheld(), kind)
+  }
+
+  // ---- small actions of the form
+
+  NextPage(): void {
+    this.page++
+    this.FetchDesarjOlcumPlanIsEmri(true)
+  }
+
+  EihNextPage(): void {
+    this.Eihpage++
+    void this.EihOlayListListele(true)
+  }
+
+  get silinmemisAraclar(): VehicleRowState[] {
+    return this.AraclarListesi.filter((row) => row.Operation !== "Delete")
+  }
+
+  // The row itself leaves the map; one not in it changes nothing.
+  RemoveArac(row: VehicleRowState): void {
+    removeVehicleRow(this.Araclar, row)
+  }
+
+  AracHarcirahaListClear(): void {
+    if (this.AracHarciraha) {
+      this.Araclar.clear()
+      this.SetFlag("AracAddShow", false)
+    } else {
+      this.AraclariSetle()
+      this.SetFlag("AracAddShow", true)
+    }
+  }
+
+  AracKontrol(): boolean {
+    const rows = this.AraclarListesi
+    return (
+      rows.length > 0 &&
+      rows.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get())
+    )
+  }
+
+  // Every row has both readings and comes back with no fewer kilometres than it left with.
+  AracKmKontrol(): boolean {
+    const rows = this.AraclarListesi
+    return (
+      rows.length > 0 &&
+      rows.every((r) => {
+        const out = r.AracCikisKm.get()
+        const back = r.AracDonusKm.get()
+        return !!out && !!back && Number(back) >= Number(out)
+      })
+    )
+  }
+
+  FiltreleyiTemizle(): void {
+    this.BindFiderAdi.value = undefined
+    this.TermovizyonOlcumuYapildiMi.value = undefined
+    this.BindTechizat.value = undefined
+  }
+
+  FiltreTemizle(): void {
+    this.TechizatTur.set(undefined)
+    this.SetTmMerkezAdi.set(undefined)
+    this.FiderAdi.set(undefined)
+  }
+
+  OlcumSonuclariListesineEkle(result: ServerRow): void {
+    this.OlcumSonuclari.set(crypto.randomUUID(), result)
+  }
+
+  // "table_id;table_pk;event id;1;" of each listed dismantling.
+  TechizatBilgi(): string {
+    return this.IsEmriAtanmisOlaylarListesi.filter((e) => fieldText(e, "lkp_durum") === "22")
+      .map((e) => `${fieldText(e, "table_id")};${fieldText(e, "table_pk")};${fieldText(e, "is_emri_olay_id")};1;`)
+      .join("")
+  }
+
+  async EihKodluBakimSoruLoad(event?: ServerRow): Promise<void> {
+    const rows = (event ?? this.KapatilacakEihOlay)?._kodlu_bakim_sorular
+    runInAction(() => {
+      this.KodluBakimSorulari.clear()
+      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
+        this.KodluBakimSorulari.set(fieldText(row, "soru_id"), row)
+    })
+  }
+
+  KodluBakimSoruCevabiGuncelle(questionId: string, answer: ServerRow): void {
+    this.KodluBakimSoruCevaplariList.set(questionId, answer)
+  }
+
+  get KodluBakimSoruCevaplari(): ServerRow[] {
+    return [...this.KodluBakimSoruCevaplariList.values()]
+  }
+  get KodluBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.KodluBakimSorulari.values()]
+  }
+  get TMBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.TMBakimSorulari.values()]
+  }
+  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
+    return byWholeNumber(this.TMBakimSorulariTumuListesi.filter(Boolean), "bakim_tanim_id")
+  }
+  get HatBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.HatBakimSorulari.values()]
+  }
+  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
+    return byWholeNumber(this.HatBakimSorulariTumuListesi.filter(Boolean), "hat_bakim_tanim_id")
+  }
+
+  // ---- reference lists
+
+  get ArizaYeriListe(): LookupItem[] {
+    return [...this.ArizaYeriList.values()]
+  }
+  get ArizaCesitListe(): ServerRow[] {
+    return [...this.ArizaCesitList.values()]
+  }
+  get MinDirekListe(): PylonRecord[] {
+    return [...this.MinDirekList.values()]
+  }
+  get EihOlaySoruList(): LookupItem[] {
+    return [...this.EihOlaySoru.values()]
+  }
+  get FiderFiltresiListe(): LookupItem[] {
+    return [...this.FiderFiltresi.values()]
+  }
+  get EvetHayirListele(): LookupItem[] {
+    return [...this.EvetHayir.values()]
+  }
+  get TechizatBolumleriListesi(): LookupItem[] {
+    return [...this.TechizatBolumleri.values()]
+  }
+  get TechizatAltBolumleriListesi(): LookupItem[] {
+    return [...this.TechizatAltBolumleri.values()]
+  }
+  get FazListe(): LookupItem[] {
+    return [...this.FazList.values()]
+  }
+  get AracListe(): ServerRow[] {
+    return [...this.Arac.values()]
+  }
+  get SoforListe(): DriverRecord[] {
+    return [...this.Sofor.values()]
+  }
+  get OlayTuruListeYeni(): ServerRow[] {
+    return [...this.OlayTuruYeni.values()]
+  }
+  get SokulenTechizatDurumListe(): ServerRow[] {
+    return [...this.SokulenTechizatDurumList.values()]
+  }
+  get FiderAdiListe(): ServerRow[] {
+    return [...this.FiderAdiList.values()]
+  }
+  get TechizatTuruListe(): LookupItem[] {
+    return [...this.TechizatTuru.values()]
+  }
+
+  OfflineEihOlaySoruList = () => this.readInto("EihOlaySoru", this.EihOlaySoru, "id", (r) => new LookupItem(r))
+  FetchFiderListesi = () => this.readInto("FiderBilgileri", this.FiderFiltresi, "id", (r) => new LookupItem(r))
+  FetchEvetHayir = () => this.readInto("EvetHayir", this.EvetHayir, "id", (r) => new LookupItem(r))
+  OfflineFetchArizaYeriList = () =>
+    this.readInto("IsEmriKapatmaIcinArizaYeri", this.ArizaYeriList, "id", (r) => new LookupItem(r))
+  // the fault kinds under the location; no location keeps those under none
+  OfflineFetchArizaCesitList = (locationId?: string) =>
+    this.readInto("ArizaCesit", this.ArizaCesitList, "id", (r) => r, {
+      keep: (r) => fieldText(r, "parent_val") === String(locationId ?? ""),
+    })
+  // the pylons on one of the lines, line ids compared as whole tokens
+  FetchMinDirekDirekList = (lineIds: readonly string[]) => {
+    const wanted = new Set(lineIds.map(String))
+    return this.readInto("Direk", this.MinDirekList, "direk_id", (r) => new PylonRecord(r), {
+      keep: (r) => idTokens((r as Record<string, unknown>).lkp_hat_bilgi_ids).some((id) => wanted.has(id)),
+    })
+  }
+
+  // The sections of the event's equipment, or of its pylon (table "1581"); emptied first in every case.
+  async TechizatBolumLoad(event: ServerRow | undefined): Promise<void> {
+    const table = fieldText(event, "table_id")
+    const pylon = fieldText(event, "direk_id")
+    const [owner, pk] = table !== "" ? [table, fieldText(event, "table_pk")] : pylon !== "" ? ["1581", pylon] : ["", ""]
+    await this.readInto("TechizatBolumleri", this.TechizatBolumleri, "id", sectionItem, {
+      keep: (r) =>
+        owner !== "" &&
+        fieldText(r, "table_id") === owner &&
+        idTokens((r as Record<string, unknown>).table_pks).includes(pk),
+      emptyFirst: true,
+    })
+  }
+
+  async TechizatAltBolumLoad(_event: ServerRow | undefined, sectionId: string): Promise<void> {
+    await this.readInto("TechizatAltBolumleri", this.TechizatAltBolumleri, "id", sectionItem, {
+      keep: (r) => fieldText(r, "t_bkm_techizat_bolum_id") === String(sectionId ?? ""),
+      emptyFirst: true,
+    })
+  }
+
   private applyBundle(bundle: Bundle): void {
     this.SetIsEmriData(bundle)
+    this.Reload()
   }
 }

@@ -6,7 +6,8 @@ export const AttachmentCopyPrefix = "OfflineEk_"
 
 const listTextFields = ["photoPaths", "filePaths", "photoPath", "filePath"]
 
-function pathsIn(record: unknown, into: Set<string>): void {
+// Adds the copies a record's list texts name.
+export function pathsIn(record: unknown, into: Set<string>): void {
   if (!record || typeof record !== "object") return
   for (const field of listTextFields) {
     const text = (record as Record<string, unknown>)[field]

@@ -1,10 +1,12 @@
 // The closing of a work order kept on the device. Its screen comes later; the placeholder screen binds the store.
 import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
     IsEmriKapatmaOfflineStore: IsEmriKapatmaOfflineStore
+    IsEmriKapatmaListesiOfflineStore: IsEmriKapatmaListesiOfflineStore
   }
 }
 
@@ -16,11 +18,15 @@ import type { AttachmentWorker } from "./attachmentWork"
 // loaded only when asked, so that the count stays out of the first screens
 export const AttachmentCopiesWaiting = async (store: OfflineStore): Promise<number> =>
   (await import("./attachmentCopies")).AttachmentCopiesWaiting(store)
-export type { IsEmriKapatmaOfflineStore }
+export type { IsEmriKapatmaListesiOfflineStore, IsEmriKapatmaOfflineStore }
 
-export const closingOfflinePageStores: PageStoreFactories<"IsEmriKapatmaOfflineStore"> = {
+export const closingOfflinePageStores: PageStoreFactories<
+  "IsEmriKapatmaOfflineStore" | "IsEmriKapatmaListesiOfflineStore"
+> = {
   IsEmriKapatmaOfflineStore: async (root) =>
     new (await import("./IsEmriKapatmaOfflineStore")).IsEmriKapatmaOfflineStore(root),
+  IsEmriKapatmaListesiOfflineStore: async (root) =>
+    new (await import("./IsEmriKapatmaListesiOfflineStore")).IsEmriKapatmaListesiOfflineStore(root),
 }
 
 // The handlers that upload an offline close's photos and files after its send: registered at start and

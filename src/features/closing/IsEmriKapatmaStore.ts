@@ -23,6 +23,7 @@ import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceChe
 import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
+import { roleHasGroupAndTitle, roleMayCloseKind } from "../../model/closing/ClosingRoles"
 import {
   DischargeTexts,
   dischargePostInput,
@@ -54,7 +55,7 @@ import {
 import { LineEventListRequest } from "../../model/event/EventListRequests"
 import { LineEventInsertPost } from "../../model/event/EventPosts"
 import { FormIds } from "../../model/FormIds"
-import { VehicleRowState } from "../../model/forms/VehicleRowState"
+import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { WorkOrderType, WorkOrderTypeText } from "../../model/LookupListId"
 import { EquipmentListRequest, EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
 import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
@@ -82,8 +83,6 @@ import {
   sortedByNumber,
   withGroupCounts,
 } from "../../model/maintenance/MaintenanceQuestions"
-import { RoleCatalogue, type RoleCatalogueRow } from "../../model/roles/RoleCatalogue"
-import { roleMenuRow } from "../../model/roles/RoleMenuMatrix"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
@@ -94,7 +93,14 @@ import {
 } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import type { HttpAnswer } from "../../platform/http"
-import { GatedBox, type GateOutcome, nonBlankText, ReloadingBox, valueOrNotSet } from "./closingBoxes"
+import {
+  GatedBox,
+  type GateOutcome,
+  nonBlankText,
+  OlayKapatmaToastState,
+  ReloadingBox,
+  valueOrNotSet,
+} from "./closingBoxes"
 import {
   araTabloTm,
   currentStatusChoice,
@@ -112,6 +118,7 @@ import {
   isValidDate,
   kmOf,
   type OlayKapatmaModu,
+  orderCloseVehicleRows,
   type Row,
   type StatusChoice,
   type StatusItem,
@@ -326,28 +333,6 @@ type FlagName = keyof typeof flagSetters
 type SetterName = (typeof flagSetters)[FlagName]
 type Flags = { [F in FlagName]: boolean }
 type Setters = { [S in SetterName]: (flag: boolean) => void }
-
-// The closing toast shared by the event popups.
-export class OlayKapatmaToastState {
-  static readonly defaultMessage = "Olay kapatırken sorunla karşılaşıldı."
-  readonly ToastShow = boxed<boolean>(false, (v) => Boolean(v))
-  readonly ToastMessage = boxed<string>(
-    OlayKapatmaToastState.defaultMessage,
-    (v) => v || OlayKapatmaToastState.defaultMessage,
-  )
-  OnClose: () => void = () => {}
-  constructor() {
-    makeObservable(this, { OnClose: observableRef, Reset: action, SetOnClose: action })
-  }
-  SetOnClose(handler: () => void): void {
-    this.OnClose = handler
-  }
-  Reset(): void {
-    this.ToastMessage.value = OlayKapatmaToastState.defaultMessage
-    this.ToastShow.value = false
-    this.OnClose = () => {}
-  }
-}
 
 function freshId(): string {
   return crypto.randomUUID()
@@ -979,50 +964,12 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
 
   // ---- roles
 
-  private selectedRoleRow(): RoleCatalogueRow | undefined {
-    const roleId = this.user.SelectedRole?.role_id
-    if (roleId === undefined || roleId === "") return undefined
-    return RoleCatalogue.find((row) => row.RUXRolID === roleId)
-  }
-
   checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {
-    const roleId = this.user.SelectedRole?.role_id
-    if (roleId === undefined || roleId === "") return false
-    return RoleCatalogue.some(
-      (row) =>
-        row.RUXRolID === roleId &&
-        row.RolGrubu.some((g) => groups.includes(g)) &&
-        row.Unvan.some((t) => titles.includes(t)),
-    )
+    return roleHasGroupAndTitle(this.user.SelectedRole?.role_id, groups, titles)
   }
 
   OlayKapatabilecekRoller(kind: string | undefined): boolean {
-    const row = this.selectedRoleRow()
-    const engineers = ["Başmühendis", "Mühendis", "Grup Başmühendisi", "Müdür"]
-    const crew = ["Ekip Şefi", "Ekip"]
-    if (this.checkRolByGrupVeUnvan(["Test", "İşletme", "Koruma", "Ölçü", "Elektronik"], engineers)) return true
-    if (row?.RolGrubu.includes("Canlı Bakım") || row?.RolGrubu.includes("FİRMA")) return true
-    switch (String(kind ?? "")) {
-      case "14":
-      case "15": {
-        if (!row) return false
-        const withheld = this.user.YetkiRole ?? []
-        return roleMenuRow(row.RolMenuID).includes(21) && !withheld.includes(21)
-      }
-      case "1":
-      case "12":
-        return (
-          this.checkRolByGrupVeUnvan(["İşletme", "Koruma", "Ölçü", "Elektronik"], crew) ||
-          this.checkRolByGrupVeUnvan(["Test"], crew)
-        )
-      case "8":
-      case "10":
-      case "17":
-      case "9":
-        return this.checkRolByGrupVeUnvan(["Test"], crew)
-      default:
-        return false
-    }
+    return roleMayCloseKind(this.user.SelectedRole?.role_id, this.user.YetkiRole, kind)
   }
 
   // The close button of an event card: an open event whose kind the role may close.
@@ -1354,12 +1301,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
 
   // Removed rows are dropped, server rows included: the close post no longer carries them.
   RemoveArac(row: VehicleRowState): void {
-    for (const [key, value] of this.Araclar) {
-      if (value === row) {
-        this.Araclar.delete(key)
-        return
-      }
-    }
+    removeVehicleRow(this.Araclar, row)
   }
 
   AracHarcirahaListClear(): void {
@@ -1530,15 +1472,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   private vehicleRows(): Record<string, unknown>[] {
-    return this.AraclarListesi.map((row) => ({
-      a1: row.IsEmriAracId.get() ? "1" : "2",
-      arac_id1: row.AracPlaka.get()?.arac_id ?? "",
-      sofor_id1: row.AracSofor.get()?.sofor_id ?? "",
-      arac_cikis_km1: row.AracCikisKm.get() ?? "",
-      arac_donus_km1: row.AracDonusKm.get() ?? "",
-      is_emri_id1: this.orderId,
-      tis_emri_arac_id1: row.IsEmriAracId.get() ?? "",
-    }))
+    return orderCloseVehicleRows(this.AraclarListesi, this.orderId)
   }
 
   // The header of the close post; false when the intermediate tables cannot be built.

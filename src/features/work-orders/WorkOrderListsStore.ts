@@ -8,12 +8,12 @@ import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
-import { WorkOrderTypeText } from "../../model/LookupListId"
 import { TeamListRequest, WorkOrderCancelReasonListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { RequestModelBase } from "../../model/RequestModelBase"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { WorkOrderViewTitle } from "../../model/workorder/WorkOrderViewTitle"
 import {
   ClosedStatus,
   filterPieces,
@@ -43,19 +43,6 @@ function workOrderRow(row: ServerRow): WorkOrderRecord {
   if (Object.hasOwn(row, "koordinasyon_sorumlusu_id_qw_"))
     record.koordinasyon_sorumlusu_id_qw_ = withoutFirstBracket(row.koordinasyon_sorumlusu_id_qw_) as string | undefined
   return record
-}
-
-function titleOfType(typeText: unknown): string {
-  switch (typeText) {
-    case WorkOrderTypeText.TM:
-      return "TM İş Emrini Görüntüleme"
-    case WorkOrderTypeText.EIH:
-      return "EİH İş Emrini Görüntüleme"
-    case WorkOrderTypeText.Diger:
-      return "Diğer İş Emrini Görüntüleme"
-    default:
-      return "İş Emrini Görüntüleme"
-  }
 }
 
 export interface LoadOptions {
@@ -195,7 +182,7 @@ export class WorkOrderListsStore extends BasePageStore {
   }
 
   get IsEmriModalTitle(): string {
-    return `${this.modalTitlePrefix}${titleOfType(this.SeciliIsEmri?.isemri_tip_qw_)}`
+    return `${this.modalTitlePrefix}${WorkOrderViewTitle(this.SeciliIsEmri?.isemri_tip_qw_)}`
   }
 
   // ---- filters, search, sort

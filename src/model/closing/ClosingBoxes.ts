@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx"
-import type { BoxedField } from "../BoxedField"
+import { type BoxedField, boxed } from "../BoxedField"
 
 // A false-like input (no value, "", 0, false) is stored as not set.
 export function valueOrNotSet<T>(value: T): T | undefined {
@@ -73,5 +73,27 @@ export class GatedBox<T> implements BoxedField<T | undefined> {
     const outcome = await this.gate(valueOrNotSet(value))
     if (run !== this.generation || outcome === "keep") return
     this.apply(valueOrNotSet(outcome.store))
+  }
+}
+
+// The closing toast shared by the event popups.
+export class OlayKapatmaToastState {
+  static readonly defaultMessage = "Olay kapatırken sorunla karşılaşıldı."
+  readonly ToastShow = boxed<boolean>(false, (v) => Boolean(v))
+  readonly ToastMessage = boxed<string>(
+    OlayKapatmaToastState.defaultMessage,
+    (v) => v || OlayKapatmaToastState.defaultMessage,
+  )
+  OnClose: () => void = () => {}
+  constructor() {
+    makeObservable(this, { OnClose: observableRef, Reset: action, SetOnClose: action })
+  }
+  SetOnClose(handler: () => void): void {
+    this.OnClose = handler
+  }
+  Reset(): void {
+    this.ToastMessage.value = OlayKapatmaToastState.defaultMessage
+    this.ToastShow.value = false
+    this.OnClose = () => {}
   }
 }

@@ -1,5 +1,6 @@
 // The rules of the closing that need no store: which events are open, how the event lists are
 // filtered and ordered, which statuses each kind offers, and the summary texts of the order close.
+import type { VehicleRowState } from "../forms/VehicleRowState"
 import { dayFirstDate } from "./FaultSections"
 
 // Any server record; its fields are read by name.
@@ -288,4 +289,17 @@ export function kmOf(text: unknown): number | undefined {
   if (!m) return undefined
   const n = Number.parseInt(m[1], 10)
   return n === 0 ? undefined : n
+}
+
+// The vehicle rows of the whole-order post, in the map's order: a row the order already had updates it.
+export function orderCloseVehicleRows(rows: readonly VehicleRowState[], orderId: string): Record<string, unknown>[] {
+  return rows.map((row) => ({
+    a1: row.IsEmriAracId.get() ? "1" : "2",
+    arac_id1: row.AracPlaka.get()?.arac_id ?? "",
+    sofor_id1: row.AracSofor.get()?.sofor_id ?? "",
+    arac_cikis_km1: row.AracCikisKm.get() ?? "",
+    arac_donus_km1: row.AracDonusKm.get() ?? "",
+    is_emri_id1: orderId,
+    tis_emri_arac_id1: row.IsEmriAracId.get() ?? "",
+  }))
 }

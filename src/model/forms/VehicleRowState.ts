@@ -34,3 +34,13 @@ export class VehicleRowState {
     this.Operation = "Insert"
   }
 }
+
+// Drops the row itself from the map of rows; a row not in it changes nothing.
+export function removeVehicleRow(rows: Map<string, VehicleRowState>, row: VehicleRowState): void {
+  for (const [key, value] of rows) {
+    if (value === row) {
+      rows.delete(key)
+      return
+    }
+  }
+}

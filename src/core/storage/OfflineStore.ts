@@ -379,7 +379,8 @@ export class OfflineStore extends FileServiceBase {
               next.push(value === RemoveTable ? null : JSON.stringify(value))
               this.stamp(table)
             }
-            this.keepParsed(next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text]])))
+            for (const [i, text] of next.entries()) if (text === null) this.parsedCopies.delete(tables[i])
+            this.keepParsed(next.flatMap((text, i) => (typeof text === "string" ? [[tables[i], text]] : [])))
             return next
           },
           tables.some(holdsUnsentWork),

@@ -46,7 +46,7 @@ export class FakeTextTableDatabase implements TextTableDatabase {
   }
   async updateMany(
     keys: readonly string[],
-    change: (current: Array<string | undefined>) => Array<string | null | undefined> | undefined,
+    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
     durable: boolean,
   ) {
     this.check("updateMany")
@@ -58,11 +58,7 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     const next = change(current)
     if (next === undefined) return false
     const written = keys.filter((_key, i) => next[i] !== undefined)
-    for (const [i, key] of keys.entries()) {
-      const text = next[i]
-      if (text === null) this.entries.delete(key)
-      else if (text !== undefined) this.entries.set(key, text)
-    }
+    for (const [i, key] of keys.entries()) if (next[i] !== undefined) this.entries.set(key, next[i] as string)
     this.transactions.push(written)
     if (durable) this.durableWrites.push(...written)
     return true

@@ -9,11 +9,10 @@ export interface TextTableDatabase {
   // `change` runs inside the transaction and must not wait; it returns the new text, or undefined to
   // write nothing. Resolves true when a new text was written.
   update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean): Promise<boolean>
-  // The same for several entries at once: all of them are written in one transaction, or none. A null text
-  // deletes its entry.
+  // The same for several entries at once: all of them are written in one transaction, or none.
   updateMany(
     keys: readonly string[],
-    change: (current: Array<string | undefined>) => Array<string | null | undefined> | undefined,
+    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
     durable: boolean,
   ): Promise<boolean>
 }
@@ -150,12 +149,6 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
         next?.forEach((text, i) => {
           if (text === undefined) {
             hold(keys[i], seen[i].result, current[i])
-            return
-          }
-          if (text === null) {
-            store.delete(keys[i])
-            store.delete(revisionKey(keys[i]))
-            held.delete(keys[i])
             return
           }
           const revision = `${handle}.${++revisions}`

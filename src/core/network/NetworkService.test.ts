@@ -11,7 +11,7 @@ import { BaseRequest } from "../request/BaseRequest"
 import { OfflineRequestQueue } from "../request/OfflineRequestQueue"
 import { MethodType, Service } from "../request/RequestOptions"
 import { OfflineStore } from "../storage/OfflineStore"
-import { AllSentText, NetworkService, NothingToSendText, partlySentText, SendFailedText } from "./NetworkService"
+import { AllSentText, NetworkService, partlySentText, SendFailedText } from "./NetworkService"
 
 type Answer = (model: object) => Promise<HttpAnswer>
 const ok: Answer = async () => ({ status: 200, data: { success: true }, headers: {} })
@@ -139,21 +139,6 @@ describe("NetworkService", () => {
     await service.autoSync()
     expect(boxes()).toEqual([["neutral", "3 adet bekleyen işlem otomatik olarak gönderiliyor..."], last])
   })
-
-  it.each([
-    ["an empty queue", 0, [ok], [["warning", NothingToSendText]]],
-    ["one refused of two", 2, [refused, ok], [["warning", partlySentText(1, 1, 0)]]],
-    ["all sent", 1, [ok], [["success", AllSentText]]],
-  ] as const)(
-    "a replay the user starts ends with the box of the automatic one: %s",
-    async (_title, n, answers, told) => {
-      const { service, enqueue, boxes, sent } = build({ answers: [...answers] })
-      await enqueue(n)
-      await service.SendNow()
-      expect(boxes()).toEqual(told)
-      expect(sent).toHaveLength(n)
-    },
-  )
 
   it("says all was sent only once the uploads the replay started are done, and counts those still waiting", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {})

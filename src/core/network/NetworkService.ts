@@ -16,7 +16,6 @@ export interface NetworkServiceOptions {
 
 export const AllSentText = "Offline veriler başarıyla gönderildi."
 export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
-export const NothingToSendText = "Gönderilmeyi bekleyen offline veri bulunmamaktadır."
 
 // `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any
 export function partlySentText(sent: number, refused: number, kept: number, uploads = 0): string {
@@ -98,43 +97,24 @@ export class NetworkService {
         interactionType: "info",
         message: rows.length + " adet bekleyen işlem otomatik olarak gönderiliyor...",
       })
-      await this.replayAndTell()
+      const mark = this.queue.ReplayMark
+      await this.replay()
+      const { sent, refused, kept } = this.queue.ReplaysSince(mark)
+      // the uploads the replay started belong to it
+      const uploads = await this.queue.AfterSendWaiting()
+      if (refused === 0 && kept === 0 && uploads === 0) {
+        this.toast({ show: true, boxType: "success", interactionType: "info", message: AllSentText })
+      } else {
+        this.toast({
+          show: true,
+          boxType: "warning",
+          interactionType: "info",
+          message: partlySentText(sent, refused, kept, uploads),
+        })
+      }
     } catch (error) {
       console.error("[NetworkService] AutoSync hatası:", error)
       this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
-    }
-  }
-
-  // The replay the user starts: what waits is sent and the same box as after the automatic one tells how it went.
-  async SendNow(): Promise<void> {
-    try {
-      const rows = await this.queue.ReadPending()
-      if (rows.length === 0) {
-        this.toast({ show: true, boxType: "warning", interactionType: "info", message: NothingToSendText })
-        return
-      }
-      await this.replayAndTell()
-    } catch (error) {
-      console.error("[NetworkService] SendNow hatası:", error)
-      this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
-    }
-  }
-
-  private async replayAndTell(): Promise<void> {
-    const mark = this.queue.ReplayMark
-    await this.replay()
-    const { sent, refused, kept } = this.queue.ReplaysSince(mark)
-    // the uploads the replay started belong to it
-    const uploads = await this.queue.AfterSendWaiting()
-    if (refused === 0 && kept === 0 && uploads === 0) {
-      this.toast({ show: true, boxType: "success", interactionType: "info", message: AllSentText })
-    } else {
-      this.toast({
-        show: true,
-        boxType: "warning",
-        interactionType: "info",
-        message: partlySentText(sent, refused, kept, uploads),
-      })
     }
   }
 

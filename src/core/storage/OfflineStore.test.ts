@@ -6,7 +6,7 @@ import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { DeviceFileService } from "../files/DeviceFileService"
 import { FileSystemFacade } from "../files/FileSystemFacade"
 import { AsyncLock } from "./AsyncLock"
-import { OfflineStore, RemoveTable, SetAsideText, TableUnreadableError } from "./OfflineStore"
+import { OfflineStore, SetAsideText, TableUnreadableError } from "./OfflineStore"
 
 type Platform = "phone" | "browser"
 
@@ -382,43 +382,6 @@ describe("OfflineStore.UpdateMany on a phone", () => {
     save.mockRestore()
     expect(await store.GetAll("OfflineEk_1")).toBeUndefined()
     expect(await store.GetAll("RequestQueue")).toBeUndefined()
-    expect(await store.GetAll("IsEmri_900")).toEqual({ acik: true })
-  })
-})
-
-describe("OfflineStore.UpdateMany deleting a table in the step", () => {
-  it.each(["browser", "phone"] as const)(
-    "in a %s the table goes with the others' writes, a missing one too",
-    async (kind) => {
-      const { store } = build(kind)
-      await store.SaveAll({ acik: true }, "IsEmri_900")
-      await store.SaveAll(["a", "b"], "RequestQueue")
-      const ok = await store.UpdateMany([
-        ["IsEmri_900", () => RemoveTable],
-        ["IsEmri_901", () => RemoveTable],
-        ["RequestQueue", (q) => (q as string[]).filter((g) => g !== "a")],
-      ])
-      expect(ok).toBe(true)
-      expect(await store.GetAll("IsEmri_900")).toBeUndefined()
-      expect(await store.GetAll("RequestQueue")).toEqual(["b"])
-      expect(await store.GetAll("YazmaGunlugu")).toBeUndefined()
-    },
-  )
-
-  it("a change that fails removes nothing", async () => {
-    const { store } = build("browser")
-    vi.spyOn(console, "error").mockImplementation(() => {})
-    await store.SaveAll({ acik: true }, "IsEmri_900")
-    const ok = await store.UpdateMany([
-      ["IsEmri_900", () => RemoveTable],
-      [
-        "IsEmriListesi",
-        () => {
-          throw new Error("yok")
-        },
-      ],
-    ])
-    expect(ok).toBe(false)
     expect(await store.GetAll("IsEmri_900")).toEqual({ acik: true })
   })
 })

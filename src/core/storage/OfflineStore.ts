@@ -16,8 +16,6 @@ export const RequestQueueRejectedTable = "RequestQueueRejected"
 export const RequestQueueAnsweredTable = "RequestQueueAnswered"
 // on a phone, the tables of a several-table write not yet all written, completed at the next start
 export const WriteJournalTable = "YazmaGunlugu"
-// What a change of UpdateMany returns to delete its table in the same step.
-export const RemoveTable: unique symbol = Symbol("RemoveTable")
 
 // Tables that hold work not yet sent: written with strict durability.
 const unsentWorkTables = new Set([
@@ -346,7 +344,7 @@ export class OfflineStore extends FileServiceBase {
   // On a phone the whole values of `first` are written, then a journal of every other table's new text,
   // then those tables; a journal left by a stop is completed by CompleteJournal at the next start, and a
   // journal not written leaves nothing (the `first` tables are deleted again). Each change gets its table's
-  // current value and must not wait; it returns RemoveTable to delete the table.
+  // current value and must not wait.
   async UpdateMany(
     changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
     first: ReadonlyArray<[table: string, value: unknown]> = [],
@@ -365,7 +363,7 @@ export class OfflineStore extends FileServiceBase {
         const wrote = await (this.database as TextTableDatabase).updateMany(
           tables,
           (texts) => {
-            const next: Array<string | null> = []
+            const next: string[] = []
             for (const [i, [table, change]] of changes.entries()) {
               const text = texts[i]
               let current: unknown
@@ -375,12 +373,10 @@ export class OfflineStore extends FileServiceBase {
                 unparsed = true
                 return undefined
               }
-              const value = change(current)
-              next.push(value === RemoveTable ? null : JSON.stringify(value))
+              next.push(JSON.stringify(change(current)))
               this.stamp(table)
             }
-            for (const [i, text] of next.entries()) if (text === null) this.parsedCopies.delete(tables[i])
-            this.keepParsed(next.flatMap((text, i) => (typeof text === "string" ? [[tables[i], text]] : [])))
+            this.keepParsed(next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text]])))
             return next
           },
           tables.some(holdsUnsentWork),
@@ -403,13 +399,12 @@ export class OfflineStore extends FileServiceBase {
   ): Promise<boolean> {
     const tables = [...new Set(changes.map(([table]) => table))].sort()
     const work = async (): Promise<boolean> => {
-      const texts: [string, string | null][] = []
+      const texts: [string, string][] = []
       try {
         for (const [table, change] of changes) {
           const read = await this.Read(table)
           if (read.damaged && !read.keptAsideAs) return false
-          const value = change(read.value)
-          const text = value === RemoveTable ? null : JSON.stringify(value)
+          const text = JSON.stringify(change(read.value))
           if (text === undefined) return false
           texts.push([table, text])
         }
@@ -435,22 +430,16 @@ export class OfflineStore extends FileServiceBase {
     return false
   }
 
-  // Writes the journal's tables (a null text deletes its table) and then drops it; a failed write leaves it
-  // for the next start.
-  private async completeTexts(texts: ReadonlyArray<[string, string | null]>): Promise<boolean> {
-    for (const [table, text] of texts) {
-      if (text === null) {
-        // a table already gone counts as deleted
-        if (!(await this.Delete(table)) && (await this.readText(table).catch(() => "")) !== undefined) return false
-      } else if ((await this.SaveJson(text, table)) === "") return false
-    }
+  // Writes the journal's tables and then drops it; a failed write leaves it for the next start.
+  private async completeTexts(texts: ReadonlyArray<[string, string]>): Promise<boolean> {
+    for (const [table, text] of texts) if ((await this.SaveJson(text, table)) === "") return false
     return this.Delete(WriteJournalTable)
   }
 
   // At start, before anything reads the tables: finishes a several-table write a stop cut short.
   async CompleteJournal(): Promise<boolean> {
     if (!this.isMobile) return true
-    const read = await this.Read<[string, string | null][]>(WriteJournalTable)
+    const read = await this.Read<[string, string][]>(WriteJournalTable)
     if (!Array.isArray(read.value)) return true
     return this.completeTexts(read.value)
   }

@@ -231,6 +231,16 @@ describe("deleting a kept order", () => {
     expect(shownIds(store)).toEqual(["2"])
   })
 
+  it("a step that cannot be written removes nothing and says so", async () => {
+    const { store, toast, database } = await withQueue()
+    const before = new Map(database.entries)
+    database.failNext.updateMany = new Error("disk full")
+    answering(toast, true)
+    expect(await store.IsEmriniSil()).toBe(false)
+    expect(messagesOf(toast).at(-1)).toBe("Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz.")
+    expect(database.entries).toEqual(before)
+  })
+
   it("an answer of no removes nothing", async () => {
     const { store, os, toast, database } = await withQueue()
     const before = new Map(database.entries)
@@ -263,8 +273,16 @@ describe("deleting a kept order", () => {
   })
 })
 
-it("SendData starts the replay the user asked for", async () => {
-  const { store, sendNow } = await build([])
+it("SendData replays what waits; an empty queue says so and sends nothing", async () => {
+  const { store, sendNow, toast, queue } = await build([])
+  await store.SendData()
+  expect([messagesOf(toast), sendNow.mock.calls.length]).toEqual([
+    ["Gönderilmeyi bekleyen offline veri bulunmamaktadır."],
+    0,
+  ])
+  await queue.RewriteQueue(() => [
+    { guid: "g", data: {}, requestData: { Service: "x" as never, MethodUrl: "/a", MethodType: "POST" as never } },
+  ])
   await store.SendData()
   expect(sendNow).toHaveBeenCalledOnce()
 })

@@ -6,12 +6,7 @@ import {
   offlineRequestQueue,
   type QueuedRequest,
 } from "../../core/request/OfflineRequestQueue"
-import {
-  OfflineStore,
-  RemoveTable,
-  RequestQueueRejectedTable,
-  RequestQueueTable,
-} from "../../core/storage/OfflineStore"
+import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -20,8 +15,7 @@ import { fieldText } from "../../model/closing/ClosingRules"
 import { LookupItem } from "../../model/LookupItem"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { OfflineWorkOrderBundle, type OfflineWorkOrderBundleData } from "../../model/workorder/OfflineWorkOrderBundle"
-import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { WorkOrderViewTitle } from "../../model/workorder/WorkOrderViewTitle"
+import { WorkOrderRecord, WorkOrderViewTitle } from "../../model/workorder/WorkOrderRecord"
 import { pathsIn } from "./attachmentCopies"
 import { type AttachmentWork, AttachmentWorkTable } from "./attachmentWork"
 import { filterOrders, type Listed, type OrderListFilter, orderTime, PageSize, sortOrders } from "./offlineOrderList"
@@ -31,6 +25,7 @@ export const OfflineListTexts = {
   noBundle: "İş emri dosyası bulunamadığı için silme işlemi tamamlanamadı.",
   notOnDevice: "İş emri dosyası cihazda bulunamadı.",
   notSaved: "Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz.",
+  nothingToSend: "Gönderilmeyi bekleyen offline veri bulunmamaktadır.",
 } as const
 
 const ListTable = "IsEmriListesi"
@@ -114,7 +109,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       queue: deps.queue ?? offlineRequestQueue,
       toast: deps.toast ?? ShowToast,
       clock: deps.clock ?? (() => new Date()),
-      sendNow: deps.sendNow ?? (() => NetworkService.Instance().SendNow()),
+      sendNow: deps.sendNow ?? (() => NetworkService.Instance().autoSync()),
     }
     makeObservable<this, "searchByNumber">(this, {
       IsSort: observable,
@@ -397,8 +392,10 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
         for (const item of Array.isArray(work?.items) ? work.items : [])
           if (item.path) (leaving.has(guid) ? named : kept).add(item.path)
       const copies = [...named].filter((path) => !kept.has(path))
+      const emptied = [...[...leaving].filter((guid) => works.has(guid)).map(AttachmentWorkTable), ...copies]
       let missing = false
-      const remove = () => RemoveTable
+      // the step leaves its tables empty (null, read as nothing); they are deleted once it is stored
+      const remove = () => null
       const ok = await store.UpdateMany([
         [
           bundleTable(id),
@@ -407,7 +404,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
               missing = true
               throw new MissingBundle()
             }
-            return RemoveTable
+            return null
           },
         ],
         [RequestQueueTable, (current) => (Array.isArray(current) ? current : []).filter((r) => !leaving.has(r?.guid))],
@@ -421,13 +418,12 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
           },
         ],
         [GuidTable, (current) => (Array.isArray(current) ? current : []).filter((g) => !leaving.has(g))],
-        ...[...leaving]
-          .filter((guid) => works.has(guid))
-          .map((guid) => [AttachmentWorkTable(guid), remove] as [string, () => symbol]),
-        ...copies.map((path) => [path, remove] as [string, () => symbol]),
+        ...emptied.map((table) => [table, remove] as [string, () => null]),
       ])
       if (missing) return "missing"
-      return ok ? "removed" : "failed"
+      if (!ok) return "failed"
+      for (const table of [bundleTable(id), ...emptied]) await store.Delete(table)
+      return "removed"
     })
   }
 
@@ -443,8 +439,17 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     })
   }
 
-  // The user-started replay of every queued entry; it ends with the box that tells how it went.
-  SendData(): Promise<void> {
-    return this.deps.sendNow()
+  // The replay of every queued entry, ending with the box of the automatic one; an empty queue says so.
+  async SendData(): Promise<void> {
+    if ((await this.deps.queue.ReadPending()).length === 0) {
+      this.deps.toast({
+        show: true,
+        boxType: "warning",
+        interactionType: "info",
+        message: OfflineListTexts.nothingToSend,
+      })
+      return
+    }
+    await this.deps.sendNow()
   }
 }

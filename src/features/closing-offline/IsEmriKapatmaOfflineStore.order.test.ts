@@ -768,7 +768,7 @@ describe("the whole-order close", () => {
     failing = ""
     override async updateMany(
       keys: readonly string[],
-      change: (current: Array<string | undefined>) => Array<string | null | undefined> | undefined,
+      change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
       durable: boolean,
     ) {
       if (keys.includes(this.failing)) throw new Error(`write of ${this.failing} refused`)

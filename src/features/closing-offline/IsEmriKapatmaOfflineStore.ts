@@ -24,7 +24,6 @@ import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
-import { roleHasGroupAndTitle, roleMayCloseKind } from "../../model/closing/ClosingRoles"
 import {
   araTabloTm,
   currentStatusChoice,
@@ -33,6 +32,8 @@ import {
   kmOf,
   type OlayKapatmaModu,
   orderCloseVehicleRows,
+  roleHasGroupAndTitle,
+  roleMayCloseKind,
   type StatusChoice,
   type StatusItem,
   sortedByIdValue,

@@ -422,3 +422,14 @@ export class AttachmentWorker {
     if (await this.save(guid, index, { done: true })) if (item.path) await this.deps.store().Delete(item.path)
   }
 }
+
+// The worker of the application: the signed-in user and the device token come from the root store, read
+// when the work runs.
+export async function attachmentWorker(): Promise<AttachmentWorker> {
+  const { rootStore } = await import("../../core/stores/RootStore")
+  return new AttachmentWorker({
+    ...defaultWorkDeps(),
+    user: () => rootStore.Utility.UserStore.User as Rec | undefined,
+    deviceToken: () => (appConfig.Is_Mobile ? (rootStore.Utility.NotificationStore?.DeviceToken ?? "") : "Web"),
+  })
+}

@@ -20,13 +20,13 @@ export const AttachmentCopiesWaiting = async (store: OfflineStore): Promise<numb
   (await import("./attachmentCopies")).AttachmentCopiesWaiting(store)
 export type { IsEmriKapatmaListesiOfflineStore, IsEmriKapatmaOfflineStore }
 
+// one module for both, so that one import serves them
+const stores = () => import("./closingOfflineStores")
 export const closingOfflinePageStores: PageStoreFactories<
   "IsEmriKapatmaOfflineStore" | "IsEmriKapatmaListesiOfflineStore"
 > = {
-  IsEmriKapatmaOfflineStore: async (root) =>
-    new (await import("./IsEmriKapatmaOfflineStore")).IsEmriKapatmaOfflineStore(root),
-  IsEmriKapatmaListesiOfflineStore: async (root) =>
-    new (await import("./IsEmriKapatmaListesiOfflineStore")).IsEmriKapatmaListesiOfflineStore(root),
+  IsEmriKapatmaOfflineStore: async (root) => new (await stores()).IsEmriKapatmaOfflineStore(root),
+  IsEmriKapatmaListesiOfflineStore: async (root) => new (await stores()).IsEmriKapatmaListesiOfflineStore(root),
 }
 
 // The handlers that upload an offline close's photos and files after its send: registered at start and
@@ -41,19 +41,7 @@ export const CloseAttachmentHandlers = [
   "termovizyonOlusturGonder",
   "termovizyonGuncelleGonder",
 ] as const
-// the signed-in user and the device token come from the root store, read when the work runs
-const worker = async () => {
-  const [{ AttachmentWorker, defaultWorkDeps }, { rootStore }, { appConfig }] = await Promise.all([
-    import("./attachmentWork"),
-    import("../../core/stores/RootStore"),
-    import("../../core/AppConfig"),
-  ])
-  return new AttachmentWorker({
-    ...defaultWorkDeps(),
-    user: () => rootStore.Utility.UserStore.User as Record<string, unknown> | undefined,
-    deviceToken: () => (appConfig.Is_Mobile ? (rootStore.Utility.NotificationStore?.DeviceToken ?? "") : "Web"),
-  })
-}
+const worker = async () => (await import("./attachmentWork")).attachmentWorker()
 export function registerCloseAttachmentHandlers(
   registry: AfterSendRegistry,
   work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume" | "Pending">> = worker,

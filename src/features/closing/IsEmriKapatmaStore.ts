@@ -23,7 +23,6 @@ import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceChe
 import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
-import { roleHasGroupAndTitle, roleMayCloseKind } from "../../model/closing/ClosingRoles"
 import {
   DischargeTexts,
   dischargePostInput,
@@ -120,6 +119,8 @@ import {
   type OlayKapatmaModu,
   orderCloseVehicleRows,
   type Row,
+  roleHasGroupAndTitle,
+  roleMayCloseKind,
   type StatusChoice,
   type StatusItem,
   sortedByIdValue,

@@ -12,8 +12,7 @@ import { TeamListRequest, WorkOrderCancelReasonListRequest } from "../../model/l
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { RequestModelBase } from "../../model/RequestModelBase"
 import { findRole } from "../../model/roles/RoleCatalogue"
-import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { WorkOrderViewTitle } from "../../model/workorder/WorkOrderViewTitle"
+import { WorkOrderRecord, WorkOrderViewTitle } from "../../model/workorder/WorkOrderRecord"
 import {
   ClosedStatus,
   filterPieces,

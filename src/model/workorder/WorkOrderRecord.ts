@@ -1,3 +1,4 @@
+import { WorkOrderTypeText } from "../LookupListId"
 import { type Columns, recordOf, type ServerRow } from "../lookup/ServerRow"
 
 const workOrderColumns = [
@@ -116,5 +117,19 @@ export class WorkOrderRecord extends recordOf<Columns<(typeof workOrderColumns)[
     super(row)
     this.diger_ekip_personel_ids_qw_ = withoutFirstParentheses(row.diger_ekip_personel_ids_qw_)
     this.quon_phone_name = (row.quon_phone_name as string | undefined) ?? ""
+  }
+}
+
+// The title of a work order's detail popup, by the text of its type.
+export function WorkOrderViewTitle(typeText: unknown): string {
+  switch (typeText) {
+    case WorkOrderTypeText.TM:
+      return "TM İş Emrini Görüntüleme"
+    case WorkOrderTypeText.EIH:
+      return "EİH İş Emrini Görüntüleme"
+    case WorkOrderTypeText.Diger:
+      return "Diğer İş Emrini Görüntüleme"
+    default:
+      return "İş Emrini Görüntüleme"
   }
 }

@@ -421,3 +421,59 @@ test("a TM checklist maintenance closed from its card opens its checklist popup 
   await expect(popup(page)).toHaveCount(0)
   await expect(checklist).toBeVisible()
 })
+
+test("the closed periodic maintenance at 100 m opens its popup to edit", async ({ page, world }, info) => {
+  await openFromList(page, world, "2026-TM-0102")
+  await showAllEvents(page)
+  const maintenance = eventCard(page, "TM-2026-4002")
+  await scrollTo(page, maintenance)
+  await page.context().setGeolocation(north(100))
+  await cardButton(maintenance, "İşlem Yap").click()
+  await expect(popup(page).locator(".modal-page-size-header-title")).toHaveText("Olay Kapatma")
+  await expect(popup(page)).toContainText("Olay Durumu:")
+  await expect(page.getByRole("dialog", { name: "Konum Kontrolü" })).toHaveCount(0)
+  await shot(page, info, "closing-tm-checklist-edit")
+})
+
+test("a coded maintenance opened from its card on the screen shuts through the screen's close", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-TM-0101")
+  const coded = eventCard(page, "TM-2026-4015")
+  await scrollTo(page, coded)
+  await cardButton(coded, "Olayı Kapat").click()
+  await expect(popup(page).locator(".olay-kapatma")).toBeVisible()
+  await expect(popup(page).getByLabel("Kodlu Bakım Yapıldı")).toBeVisible()
+  await shot(page, info, "closing-coded-popup")
+  await popup(page).locator(".modal-page-size-button-section").getByRole("link", { name: "Kapat", exact: true }).click()
+  await closeBox(page, "Cevaplanmayan Sorular Mevcut!")
+  await expect(popup(page)).toHaveCount(0)
+  await expect(coded).toBeVisible()
+})
+
+test("an EİH order's closed coded maintenance: its questions counted on its card only, then edited in its popup", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-EIH-0201", "/quon/is-emri-listesi/isEmriListesiEIH", {
+    latitude: 39.7601,
+    longitude: 32.7703,
+  })
+  await showAllEvents(page)
+  const closedCoded = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "79-AB-16" })
+  await scrollTo(page, closedCoded)
+  await expect(closedCoded.locator(".soru-bilgi-box-text")).toHaveCount(0)
+  const allCounts = page.locator(".kapatilacak-olaylar-card-list .soru-bilgi-box-text")
+  const before = await allCounts.count()
+  await cardButton(closedCoded, "Soruları Göster").click()
+  const counts = closedCoded.locator(".soru-bilgi-box-text")
+  await expect(counts).toContainText("8Soru Sayısı")
+  await expect(counts).toContainText("8Cevaplanan Soru Sayısı")
+  await expect(allCounts).toHaveCount(before + 1)
+  await shot(page, info, "closing-eih-question-counts")
+  await cardButton(closedCoded, "İşlem Yap").click()
+  await expect(popup(page).locator(".olay-kapatma")).toBeVisible()
+  await expect(popup(page)).toContainText("Olay Durumu:")
+  await expect(popup(page).getByLabel("Hat Kodlu Bakım Yapıldı")).toBeChecked()
+})

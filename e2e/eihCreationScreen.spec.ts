@@ -7,6 +7,8 @@ test.use({ viewport: { width: 360, height: 740 } })
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true })
 const footer = (page: Page) => page.locator(".eih-creation-footer")
+// the footer buttons' texts, whatever blanks their icons leave
+const buttons = (...names: string[]) => names.map((name) => new RegExp(`^\\s*${name}\\s*$`))
 
 async function openFromMenu(page: Page) {
   await openMenu(page)
@@ -18,7 +20,7 @@ async function openFromMenu(page: Page) {
 test("a new EİH order's tabs stop at the first tab with missing entries", async ({ page, world }) => {
   await signIn(page, world, "nazli.ozkan")
   await openFromMenu(page)
-  await expect(footer(page).getByRole("link")).toHaveText(["Geri", "Kapat", "Devam Et"])
+  await expect(footer(page).getByRole("link")).toHaveText(buttons("Geri Dön", "Kapat", "Devam Et"))
 
   await tab(page, "Önizleme").click()
   await closeBox(page, "Personel bilgileri sekmesinde eksik bilgileri doldurunuz!")
@@ -46,7 +48,7 @@ test("a new EİH order's tabs stop at the first tab with missing entries", async
   await field(personnel, "Çalışma İş Programı ").locator("textarea").fill("Hat bakımı")
   await footer(page).getByRole("link", { name: "Devam Et" }).click()
   await expect(tab(page, "Olay Seçimi")).toHaveAttribute("aria-selected", "true")
-  await expect(page.getByText("Seçilen Olayların Listesi (0)")).toBeVisible()
+  await expect(page.getByText("Seçilen Olayların Listesi", { exact: true })).toBeVisible()
 
   await tab(page, "Önizleme").click()
   await closeBox(page, "Olay Seçimi sekmesinde eksik bilgileri doldurunuz!")

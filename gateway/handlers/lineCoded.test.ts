@@ -22,7 +22,7 @@ async function list(world: string, query: Record<string, string>) {
 describe("coded line maintenance of the gateway", () => {
   it("pages of 20 with the true total, by table, team, line and planned period", async () => {
     const all = await list("lc-a", { xtable_id: "1582", start: "0", limit: "20" })
-    expect([all.rows.length, all.total]).toEqual([20, 45])
+    expect([all.rows.length, all.total]).toEqual([20, 55])
     expect(all.rows.every((r) => r.lkp_is_emri_olay_tur_yeni === "19" && !("_plan" in r))).toBe(true)
     const team = await list("lc-a", { xtable_id: "1582", xunite_ekip_id: "12", start: "0", limit: "20" })
     expect(team.total).toBe(23)

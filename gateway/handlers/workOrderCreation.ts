@@ -343,11 +343,13 @@ const faultList: Handler = (ctx) => {
 const planList = (kind: "thermal" | "discharge", keep: (row: SelectionRow, ctx: HandlerContext) => boolean) =>
   list(kind, keep)
 
-// Coded line maintenance: 45 items of kind "19" on the pylons of the world's first lines, planned over
-// 2024–2026 by month, of two teams.
+// Coded line maintenance: 45 items of kind "19" on the pylons of the world's first lines, of two teams, and
+// 10 on the first Ankara line of its two line teams, planned over 2024–2026 by month.
 const lineCodedOf = worldSlice("creation.lineCoded", ({ world }) => {
   const grid = gridOf(world)
-  return grid.pylons.slice(0, 45).map((pylon, i) => {
+  const ankara = new Set(grid.lines.filter((l) => l.lkp_baslangic_bolge_mudurluk === "1257").map((l) => l.hat_bilgi_id))
+  const ankaraPylons = grid.pylons.filter((p) => ankara.has(p.hat_bilgi_id)).slice(0, 10)
+  return [...grid.pylons.slice(0, 45), ...ankaraPylons].map((pylon, i) => {
     const line = grid.lines.find((l) => l.hat_bilgi_id === pylon.hat_bilgi_id)
     const year = 2024 + (i % 3)
     return {
@@ -376,7 +378,8 @@ const lineCodedOf = worldSlice("creation.lineCoded", ({ world }) => {
       aciklama: `Direk bakımı ${i + 1}`,
       direk_id: pylon.direk_id,
       hat_bilgi_id: pylon.hat_bilgi_id,
-      unite_ekip_id: i % 2 === 0 ? "12" : "1",
+      // the Ankara items belong to its two line teams
+      unite_ekip_id: i < 45 ? (i % 2 === 0 ? "12" : "1") : i % 2 === 0 ? "611" : "612",
       _plan: year * 100 + (i % 12) + 1,
     } as Row
   })

@@ -8,7 +8,7 @@ type Text = string | undefined
 const FAULT_SEARCH = "18"
 
 // The pylon number and serial of a display text "number (serial)".
-function splitPylonText(text: unknown): { no: Text; serial: Text } {
+export function splitPylonText(text: unknown): { no: Text; serial: Text } {
   if (isEmpty(text)) return { no: undefined, serial: undefined }
   const value = String(text)
   const open = value.indexOf("(")

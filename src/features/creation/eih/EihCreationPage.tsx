@@ -1,25 +1,34 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
+import { GroupBox } from "../../../components/common/GroupBox"
+import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
-import { ModalPageSize, ModalPageSizeContent } from "../../../components/containers/ModalPageSize"
+import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../../components/containers/ModalPopup"
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
+import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
 import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
-import { HelperTextBox } from "../../../components/form/HelperTextBox"
-import { ListCard, ListCardButtonContainer, ListCardHeader, ListCardItem } from "../../../components/list/ListCard"
-import { ListCardButton } from "../../../components/list/ListCardButton"
+import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
-import { HelperMultiSelect } from "../../../components/select/HelperMultiSelect"
+import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
+import { appConfig } from "../../../core/AppConfig"
+import { IsStringEmptyNullOrUndefined } from "../../../core/helpers/TypeGuards"
 import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
-import { WorkOrderEventSelection } from "../shared/WorkOrderEventSelection"
+import { EihEventTab } from "./EihEventTab"
 import {
   type FooterButton,
   footerButtons,
@@ -29,13 +38,10 @@ import {
   tabGate,
   tabNames,
 } from "./eihCreationSteps"
-import type { EihEventRecord } from "./eihEventRecords"
-import { type IsEmriEihOlusturStore, LineEventKind } from "./IsEmriEihOlusturStore"
+import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import "./eihCreation.css"
 
 type Store = IsEmriEihOlusturStore
-
-const orDash = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 
 // vehicle rows carry no id of their own
 const rowKeys = new WeakMap<object, number>()
@@ -45,128 +51,97 @@ const rowKey = (row: object) => {
   return rowKeys.get(row)
 }
 
+// Roles that see neither the team pickers nor the team chief: live-line work and the four ÖYMMT operations.
+const noTeamRoles = ["16", "160", "161", "162", "163"]
+// the role that sees no outside personnel
+const noOutsideRoles = ["80"]
+
 const PersonnelTab = observer(function PersonnelTab({ store }: { store: Store }) {
   const lookup = useRootStore().Utility.LookupStore
   const form = store.IsEmriForm
+  const teamRole = store.checkRol(noTeamRoles)
   return (
     <div className="eih-creation-tab">
-      <HelperDropdownList label="Ekip Adı" allData={lookup.EkipListe} bind={form.Ekip as never} textField="dsc" />
-      <HelperMultiSelect
-        label="Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)"
-        allData={lookup.EkipPersonelListe}
-        bind={form.EkipPersonel as never}
-        textField="dsc"
-        disabled={form.EkipPersonel.disable}
+      <HelperDatePicker
+        label="İşin Başlayacağı Tarih"
+        bind={form.IsinBaslayacagiTarih as never}
+        minDate={store.MinIsinBaslayacagiTarih}
+        maxDate={store.MaxIsinBaslayacagiTarih}
+        disabled={store.isEmriTarihiKontrol()}
       />
-      <HelperMultiSelect
-        label="Ekip Harici Personel"
-        allData={lookup.EkipHariciPersonelListe}
-        bind={form.EkipHariciP as never}
-        textField="dsc"
-        disabled={form.EkipHariciP.disable}
+      {teamRole && (
+        <HelperDropdownList
+          label="Ekip Adı"
+          allData={lookup.EkipListe}
+          bind={form.Ekip as never}
+          textField="dsc"
+          dataItemKey="id"
+          disabled={store.pageState.get() !== "ekle"}
+        />
+      )}
+      {teamRole && (
+        <HelperMultiSelectSearch
+          label="Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)"
+          allData={lookup.EkipPersonelListe}
+          bind={form.EkipPersonel as never}
+          disabled={form.EkipPersonel.disable}
+        />
+      )}
+      <HelperMultiSelectSearch
+        label="Çalışmaya Katılacak Diğer Ekipler"
+        allData={lookup.CalismayaKatilacakDigerEkipListe}
+        bind={form.CalismayaKatilacakDigerEkip as never}
+        disabled={form.CalismayaKatilacakDigerEkip.disable}
       />
+      <HelperMultiSelectSearch
+        label="Diğer Ekip Personelleri"
+        allData={lookup.DigerEkipPersonelListe}
+        bind={form.DigerEkipPersonelleri as never}
+        disabled={form.DigerEkipPersonelleri.disable}
+      />
+      {store.checkRol(noOutsideRoles) && (
+        <HelperMultiSelectSearch
+          label="Ekip Harici Personel"
+          allData={lookup.EkipHariciPersonelListe}
+          bind={form.EkipHariciP as never}
+          disabled={form.EkipHariciP.disable}
+        />
+      )}
+      {teamRole && (
+        <HelperDropdownList
+          label="Ekip Şefi"
+          allData={store.EkipSefiData}
+          bind={form.EkipSefi as never}
+          textField="dsc"
+          dataItemKey="id"
+          disabled={form.EkipSefi.disable}
+        />
+      )}
       <HelperDropdownList
-        label="Ekip Şefi"
-        allData={store.EkipSefiData}
-        bind={form.EkipSefi as never}
+        label="Çalışma Sorumlusu"
+        allData={store.CalismaSorumlusuEmriListe}
+        bind={form.CalismaSorumlusu as never}
         textField="dsc"
-        disabled={form.EkipSefi.disable}
+        dataItemKey="id"
+        disabled={store.IsDisable}
       />
       <HelperDropdownList
         label="Koordinasyon Sorumlusu"
         allData={store.KoordinasyonSorumlusuListe}
         bind={form.KoordinasyonSorumlusu as never}
         textField="dsc"
+        dataItemKey="id"
+        disabled={store.approvedOrderLocked}
       />
-      <HelperDropdownList
-        label="Çalışma Sorumlusu"
-        allData={store.CalismaSorumlusuEmriListe}
-        bind={form.CalismaSorumlusu as never}
-        textField="dsc"
+      <HelperTextArea label="Çalışmada Dikkat Edilecek Hususlar" bind={form.CalismadaDikkatEdilecekHususlar as never} />
+      <HelperNumericTextBox
+        label="Planlanan Çalışma Gün Sayısı"
+        bind={form.PlanlananCalismaGunSayisi as never}
+        minLength={0}
+        maxLength={99}
+        disabled={store.IsDisable}
       />
-      <HelperNumericTextBox label="Planlanan Çalışma Gün Sayısı" bind={form.PlanlananCalismaGunSayisi as never} />
-      <HelperTextArea label="Çalışma İş Programı " bind={form.CalismaIsProgrami as never} />
-    </div>
-  )
-})
-
-// The line events offered for the order, a page of cards at a time.
-const LineEventList = observer(function LineEventList({ store }: { store: Store }) {
-  return (
-    <ModalPageSize
-      show={store.IsOpenHatOlayModal}
-      title="Hat Olayları"
-      onClose={() => store.SetOpenHatOlayModal(false)}
-    >
-      <ModalPageSizeContent>
-        {store.HatOlayListListelePaging.map((row) => (
-          <ListCard key={String(row.hat_olay_id)}>
-            <ListCardHeader>{orDash(row.olay_no)}</ListCardHeader>
-            <ListCardItem>
-              <b>Hat Adı:</b> {orDash(row.hat_bilgi_id_qw_)}
-            </ListCardItem>
-            <ListCardButtonContainer>
-              <ListCardButton
-                iconName="icon-search"
-                text="Görüntüle / Seç"
-                onClick={() => {
-                  if (store.OlaySecilebilirMi("HatOlay", row)) store.HatOlaySec(row)
-                }}
-              />
-            </ListCardButtonContainer>
-          </ListCard>
-        ))}
-      </ModalPageSizeContent>
-    </ModalPageSize>
-  )
-})
-
-const EventTab = observer(function EventTab({ store }: { store: Store }) {
-  const events = store.SilinmemisEihOlayListesiArray
-  const [removing, setRemoving] = useState<EihEventRecord | undefined>(undefined)
-  return (
-    <div className="eih-creation-tab">
-      <HelperButtonGreen
-        text={`Hat Olayları (${store.OlaySecimiCounts.HatOlay})`}
-        onClick={() => {
-          store.SetOpenHatOlayModal(true)
-          void store.HatOlayListele()
-        }}
-      />
-      <p>Seçilen Olayların Listesi ({events.length})</p>
-      {events.length === 0 && <p>Olay Seçimi yapmadan, "İş Emri" oluşturulamaz.</p>}
-      {events.map((event) => (
-        <ListCard key={`${String(event.olay_id)}-${String(event.direk_seri_no)}`}>
-          <ListCardHeader>{orDash(event.olay_no)}</ListCardHeader>
-          <ListCardItem>
-            <b>Hat Adı:</b> {orDash(event.hat_bilgi_id_qw_)}
-          </ListCardItem>
-          <ListCardButtonContainer>
-            <ListCardButton iconName="icon-cross" text="Sil" onClick={() => setRemoving(event)} />
-          </ListCardButtonContainer>
-        </ListCard>
-      ))}
-      <LineEventList store={store} />
-      <WorkOrderEventSelection isemri_tip_qw_="Hat Arıza/Bakım" eihStore={store} />
-      <ModalToast
-        show={store.IsKayitBilgiPopup || store.IsKayitBilgiHatOlayPopup}
-        boxType="success"
-        message={store.KayitBilgiMesaji(
-          store.IsKayitBilgiHatOlayPopup ? LineEventKind.HatOlay : LineEventKind.HatBakım,
-        )}
-        onClose={() => store.KayitBilgiTamam()}
-      />
-      <ModalToast
-        show={removing !== undefined}
-        boxType="warning"
-        interactionType="confirm"
-        message={`${orDash(removing?.direk_seri_no ?? removing?.olay_no)} seri nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`}
-        onClick={() => {
-          if (removing) store.EihOlaySil(removing)
-          setRemoving(undefined)
-        }}
-        onClose={() => setRemoving(undefined)}
-      />
+      <HelperTextArea label="Çalışma İş Programı " bind={form.CalismaIsProgrami as never} disabled={store.IsDisable} />
     </div>
   )
 })
@@ -174,38 +149,86 @@ const EventTab = observer(function EventTab({ store }: { store: Store }) {
 const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
   return (
     <div className="eih-creation-tab">
-      <HelperButtonGreen text="Yeni Araç" onClick={() => store.addNewArac()} />
+      <GroupBox title="Araç Ekle">
+        <RoundBorderButton iconName="icon-plus" buttonMessage="Yeni Araç" onClick={() => store.addNewArac()} />
+      </GroupBox>
       {store.silinmemisAraclar.map((row) => (
         <div key={rowKey(row)} className="eih-vehicle-row">
+          <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
           <HelperDropdownList
-            label="Plaka"
+            label="Araç Plaka"
             allData={store.AracListe}
             bind={row.AracPlaka as never}
             textField="plaka_no"
+            dataItemKey="arac_id"
           />
           <HelperDropdownList
             label="Şoför"
             allData={store.SoforListe}
             bind={row.AracSofor as never}
             textField="sofor_ad_soyad"
+            dataItemKey="sofor_id"
           />
-          <HelperTextBox label="Araç Çıkış Km" bind={row.AracCikisKm as never} inputMode="numeric" />
-          <HelperButtonRed text="Sil" onClick={() => store.removeArac(row)} />
+          <HelperNumericTextBox label="Araç Çıkış Km" bind={row.AracCikisKm as never} />
         </div>
       ))}
     </div>
   )
 })
 
+const RevisePopup = observer(function RevisePopup({ store }: { store: Store }) {
+  const [missing, setMissing] = useState(false)
+  return (
+    <>
+      <ModalPopup show={store.RevizeAciklamaPopup} onClose={() => store.SetRevizeAciklamaPopup(false)}>
+        <ModalPopupHeader title="Revize Açıklama" />
+        <ModalPopupContent>
+          <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama as never} />
+        </ModalPopupContent>
+        <ModalPopupFooter>
+          <HelperButtonGreen
+            text="Kaydet"
+            onClick={async () => {
+              if (IsStringEmptyNullOrUndefined(store.RevizeAciklama.get())) {
+                setMissing(true)
+                return
+              }
+              store.SetRevizeAciklamaPopup(false)
+              await store.IsEmriOlayOlustur()
+            }}
+          />
+        </ModalPopupFooter>
+      </ModalPopup>
+      <ModalToast
+        show={missing}
+        boxType="warning"
+        message="Açıklama alanı zorunludur!"
+        onClose={() => setMissing(false)}
+      />
+    </>
+  )
+})
+
 const EihCreationPage = observer(function EihCreationPage() {
   const store = usePageStore("IsEmriEihOlusturStore")
   const navigate = useNavigate()
-  const state = new URLSearchParams(useLocation().search).get("state") ?? "ekle"
+  const state = new URLSearchParams(useLocation().search).get("state") || "ekle"
   const [tab, setTab] = useState(0)
+  const lineTab = useState(0)
+  const maintenanceTab = useState(0)
   const [warning, setWarning] = useState<string | undefined>(undefined)
   useCreationEntry(store, state, () => setTab(0))
 
   useEffect(() => {
+    // the bodies of the store's two confirmations
+    store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
+    store.SetSecilenOlayYTMMessageComponent = (
+      <div>
+        <div>Seçilmiş olayların 'Ekip Adına' bağlı YTM Form </div>
+        <div>No'larını tekrar düzenlemeniz gerekmektedir. </div>
+        <div>Emin misiniz?</div>
+      </div>
+    )
     void store.Load()
     return () => store.Reset()
   }, [store])
@@ -216,30 +239,40 @@ const EihCreationPage = observer(function EihCreationPage() {
     events: () => store.OlayKontrol(),
     vehicles: () => store.AracKontrol(),
     warn: (message) => setWarning(message),
-    dev: false,
+    dev: appConfig.EnvironmentType === "dev",
     rebuildDestinations: () => store.SetGidilecekYerlerEih(),
   }
 
-  const save = () => {
+  const save = async () => {
     const outcome = saveFrom(tab, state, checks)
     if ("tab" in outcome) setTab(outcome.tab)
     else if ("revisePopup" in outcome) store.SetRevizeAciklamaPopup(true)
-    else void store.IsEmriOlayOlustur()
+    else await store.IsEmriOlayOlustur()
+  }
+
+  const toList = () => {
+    if (store.UzerimdeSayfasındanGeldiMi) navigate(Routes.IsEmriListesiUzerimde)
+    else navigate(`${Routes.IsEmriListesiEih}?tabstate=1`)
+  }
+
+  const back = () => {
+    if (tab > 0) setTab(tab - 1)
+    else if (state === "ekle") navigate(-1)
+    else toList()
   }
 
   const button = (b: FooterButton) => {
-    if (b === "geri") return <HelperButtonRed key={b} text="Geri" onClick={() => setTab(Math.max(0, tab - 1))} />
+    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={back} />
     if (b === "kapat")
       return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
     if (b === "devam")
-      return <HelperButtonGreen key={b} text="Devam Et" onClick={() => setTab(forwardStep(tab, checks))} />
+      return <HelperButtonBlueRight key={b} text="Devam Et" show onClick={() => setTab(forwardStep(tab, checks))} />
     return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
   }
 
   const leave = () => {
     if (state === "ekle") navigate(Routes.Dashboard)
-    else if (store.UzerimdeSayfasındanGeldiMi) navigate(Routes.IsEmriListesiUzerimde)
-    else navigate(`${Routes.IsEmriListesiEih}?tabstate=1`)
+    else toList()
   }
 
   return (
@@ -252,7 +285,7 @@ const EihCreationPage = observer(function EihCreationPage() {
           scrollable
         >
           <PersonnelTab store={store} />
-          <EventTab store={store} />
+          <EihEventTab store={store} mode={state} lineTab={lineTab} maintenanceTab={maintenanceTab} />
           <VehicleTab store={store} />
           <WorkOrderCreationPreview
             isEmriForm={{ isEmriTur: "Hat Arıza/Bakım", form: store.IsEmriForm }}
@@ -262,9 +295,10 @@ const EihCreationPage = observer(function EihCreationPage() {
         </WrapperTabWrapper>
         <div className="eih-creation-footer">{footerButtons(tab, state).map(button)}</div>
       </WrapperPageContentWrapper>
+      <RevisePopup store={store} />
       <ModalToast
         show={store.IsEmriEksikBilgiToast}
-        boxType="warning"
+        boxType="danger"
         message={'Olay Seçimi yapmadan, "İş Emri" oluşturulamaz.'}
         onClose={() => store.SetIsEmriEksikBilgiToast(false)}
       />

@@ -427,6 +427,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       ClearFilterInfoTextHatBakim: action,
       GetFilterInfoHatBakim: action,
       HatBakimSec: action,
+      EmptyHatBakimList: action,
       SetHatBakimGoruntulemeShow: action,
       OlayDetayiTemizle: action,
       SetYTM: action,
@@ -1351,6 +1352,12 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     const token = this.loadingEihHatBakimList.pushRequest4Loading()
     await this.maintenance.load(page, append)
     this.loadingEihHatBakimList.resolveResponse4Loading(token)
+  }
+
+  // The list opens empty and fills only once the user filters.
+  EmptyHatBakimList(): void {
+    this.maintenance.List.clear()
+    this.maintenance.List.serverCount = 0
   }
 
   async EihHatBakimListPageNextPage(): Promise<void> {

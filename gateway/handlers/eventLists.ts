@@ -146,9 +146,9 @@ export const eventListsGroup = defineGroup("eventLists", [
     "POST",
     "/__addListEvents",
     (ctx) => {
-      const count = (ctx.body as { count?: unknown } | undefined)?.count
+      const { count, bolge } = (ctx.body as { count?: unknown; bolge?: unknown } | undefined) ?? {}
       if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
-      addListEvents(ctx.world, count)
+      addListEvents(ctx.world, count, typeof bolge === "string" ? bolge : undefined)
       return envelope.ok({ added: count })
     },
     { public: true },

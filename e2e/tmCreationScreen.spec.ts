@@ -219,3 +219,116 @@ test("a revision of an approved order goes through the preview and asks for its 
   const [update] = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriUpdate"))
   expect((update.body as Record<string, string>).revize_aciklama).toBe("Tarih değişti")
 })
+
+test("an order at 50 events refuses every criteria button until one is removed; its exit leads back to the TM list", async ({
+  page,
+  world,
+}) => {
+  await openFromList(page, world, "2026-TM-048005", "Güncelle")
+  await expect(page.getByRole("banner")).toContainText("TM İş Emri Güncelleme")
+  await tab(page, "Olay Seçimi").click()
+  await expect(page.getByText("Seçilen Olayların Listesi (50)")).toBeVisible()
+  for (const name of [/^Olaylar\/Arızalar \(/, /^Kodlu Bakım \(/]) {
+    await page.locator(".round-border-button").filter({ hasText: name }).click()
+    await closeBox(page, "En fazla 50 Adet olay ekleyebilirsiniz")
+    await expect(popup(page)).toHaveCount(0)
+  }
+  await page
+    .locator(".tm-creation-tab .list-card")
+    .first()
+    .getByRole("link", { name: /Seçimi Kaldır/ })
+    .click()
+  await expect(box(page)).toContainText("Olay seçilen olaylar listesinden")
+  await boxButton(page, "Evet").click()
+  await expect(page.getByText("Seçilen Olayların Listesi (49)")).toBeVisible()
+  await page
+    .locator(".round-border-button")
+    .filter({ hasText: /^Olaylar\/Arızalar \(/ })
+    .click()
+  await closeBox(page, /adet geciken olay bulunmaktadır\./)
+  await expect(popup(page)).toContainText("Olay-Arızalar Listesi")
+  await popup(page)
+    .getByRole("link", { name: /Olay seçim ekranına dön/ })
+    .click()
+
+  await footer(page).getByRole("link", { name: "Kapat" }).click()
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/isEmriListesiTM\?tabstate=1$/)
+})
+
+test("a new order's exit leads to the dashboard, and a new visit starts empty", async ({ page, world }) => {
+  await signIn(page, world, "tm.saha")
+  await openFromMenu(page)
+  await pick(page, "Ekip Adı", "Kesici Bakım Ekibi 12")
+  await footer(page).getByRole("link", { name: "Kapat" }).click()
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await openFromMenu(page)
+  await expect(field(personnel(page), "Ekip Adı").locator("button")).not.toContainText("Kesici")
+})
+
+test("the test-role user's chemical sample asks for its laboratory before it is saved", async ({ page, world }) => {
+  await signIn(page, world, "tm.test")
+  await openFromMenu(page)
+  await fillPersonnel(page)
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await page
+    .locator(".round-border-button")
+    .filter({ hasText: /^Kimyasal Numune Alımı \(/ })
+    .click()
+  await expect(popup(page)).toContainText("Kimyasal Numune Alımı Listesi")
+  await popup(page).locator(".list-card").first().getByRole("link", { name: "Görüntüle / Seç" }).click()
+  const dialog = page.getByRole("dialog").filter({ hasText: "Kimyasal Numune Alımı Bilgileri" })
+  await dialog.getByRole("link", { name: /Devam et/ }).click()
+  await dialog.getByRole("link", { name: "Kaydet", exact: true }).click()
+  await closeBox(page, "Analiz laboratuvarı seçilmelidir.")
+  await page.screenshot({ path: "test-results/tm-creation-sample.png", fullPage: true })
+  for (const label of ["Analiz Laboratuvarı:", "Numune Alınan Yer:"]) {
+    await field(dialog, label).locator(".helper-dropdownlist-combo-box").click()
+    await page.getByRole("option").first().click()
+  }
+  // "Kaydet" brings the user back to the tab, the list closed
+  await dialog.getByRole("link", { name: "Kaydet", exact: true }).click()
+  await expect(box(page)).toContainText("Bilgiler kaydedilecektir. Emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "iş emrine eklediniz.")
+  await expect(popup(page)).toHaveCount(0)
+  await expect(page.getByText("Seçilen Olayların Listesi (1)")).toBeVisible()
+  await expect(page.locator(".tm-creation-tab .list-card").first()).toContainText("Teçhizat Türü:")
+})
+
+test("a YTM-related fault needs its form, and a form of more than a day its manoeuvre", async ({ page, world }) => {
+  await signIn(page, world, "tm.saha")
+  await openFromMenu(page)
+  await fillPersonnel(page)
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await page.getByText(/^Olaylar\/Arızalar \(\d+\)$/).click()
+  await closeBox(page, /adet geciken olay bulunmaktadır\./)
+  await popup(page).locator(".list-card").nth(1).getByRole("link", { name: "Görüntüle / Seç" }).click()
+  const dialog = page.getByRole("dialog").filter({ hasText: "Olay-Arıza Bilgileri" })
+  await dialog.getByRole("link", { name: /Devam et/ }).click()
+  await dialog.getByLabel("YTM İle Alakalı Mı?", { exact: true }).getByRole("radio", { name: "Evet" }).check()
+  const choose = async (label: string, name: string | RegExp) => {
+    await field(dialog, label).locator(".helper-dropdownlist-combo-box").click()
+    await page.getByRole("option", { name }).first().click()
+  }
+  await choose("YTM Çalışma Türü:", "Acil Bildirimli Kesinti")
+  const save = dialog.getByRole("link", { name: "Kaydet", exact: true })
+  await save.click()
+  await closeBox(page, "YTM Form seçimi yapınız!")
+  await choose("YTM Form No:", /^YTM-\d+-2$/)
+  await expect(dialog.getByText("YTM Manevra Şekli:")).toBeVisible()
+  await save.click()
+  await closeBox(page, "* YTM manevra şekli seçilmelidir.")
+  await choose("YTM Form No:", /^YTM-\d+-1$/)
+  await expect(dialog.getByText("YTM Manevra Şekli:")).toBeHidden()
+  await page.screenshot({ path: "test-results/tm-creation-ytm.png", fullPage: true })
+  await save.click()
+  await expect(box(page)).toContainText("Bilgiler kaydedilecektir. Emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "iş emrine eklediniz.")
+  await expect(page.getByText("Seçilen Olayların Listesi (1)")).toBeVisible()
+  await expect(page.getByText("YTM Form No'sunu güncelleyiniz")).toHaveCount(0)
+})

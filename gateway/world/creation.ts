@@ -497,11 +497,36 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
     })),
   })
   full.is_emri_olay_sayi = "49"
+  // an open TM order at the limit of 50 events: chemical samples
+  const limit = order(world, "48005", {
+    ...people,
+    is_program: "Numune alımı",
+    gidilecek_yerler: "Gölbaşı TM",
+    seyahat_gun_sayi: "2",
+    _eventTypes: ["8"],
+    _events: Array.from({ length: 50 }, (_, i) => ({
+      is_emri_olay_id: String(4600 + i),
+      lkp_is_emri_olay_tur_yeni: "8",
+      olay_id: String(74_500 + i),
+      trafo_merkezi_id: "111",
+      trafo_merkezi_id_qw_: "Gölbaşı TM",
+      lkp_enerji_kesinti_durum: "0",
+      ytm_ile_alakali_mi: "0",
+      lkp_ytm_calisma_tur: "",
+      lkp_ytm_id: "",
+      ytm_manevra_sekil: "",
+      lkp_bolge_laboratuvar: "1",
+      lkp_numune_alinan_yer: "2",
+      lkp_durum: "1",
+    })),
+  })
+  limit.is_emri_olay_sayi = "50"
   table.add(open)
   table.add(approved)
   table.add(line)
   table.add(full)
-  return { open, approved, line, full }
+  table.add(limit)
+  return { open, approved, line, full, limit }
 })
 
 export function creationOrder(world: World, id: string): CreationOrder | undefined {

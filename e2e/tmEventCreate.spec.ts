@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
+import { todayLabel } from "./ytmFormSteps"
 
 const menu = (page: Page) => page.locator("nav.header-menu")
 const view = (page: Page, title: string) =>
@@ -96,9 +97,8 @@ test("a field user 120 m from a substation reports a breaker fault with a photo 
   await expect(panel.locator(".event-chosen-question")).toBeVisible()
 
   await panel.getByLabel("Olay Tarihi").click()
-  const today = String(new Date().getDate())
   const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: new RegExp(`^${today} `) }).click()
+  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
   await calendar.getByText("Tamam", { exact: true }).click()
   await panel.getByLabel("TM Olay Açıklama").fill("Kesici açma bobini arızalı, açma yapmıyor.")
   await panel.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
@@ -158,7 +158,7 @@ test("a quick entry saves twice on the same breaker and names each missing field
     if (field === "Olay Tarihi") {
       await panel.getByLabel("Olay Tarihi").click()
       const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-      await calendar.getByRole("button", { name: new RegExp(`^${new Date().getDate()} `) }).click()
+      await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
       await calendar.getByText("Tamam", { exact: true }).click()
     }
     if (field === "Olay Açıklama") await panel.getByLabel("TM Olay Açıklama").fill("Birinci kayıt")
@@ -192,7 +192,7 @@ test("a quick entry saves twice on the same breaker and names each missing field
     if (round === 1) {
       await panel.getByLabel("Olay Tarihi").click()
       const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-      await calendar.getByRole("button", { name: new RegExp(`^${new Date().getDate()} `) }).click()
+      await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
       await calendar.getByText("Tamam", { exact: true }).click()
       await panel.getByLabel("TM Olay Açıklama").fill("İkinci kayıt")
       await panel.getByText("Olay Sorusu Seçiniz").click()
@@ -227,7 +227,7 @@ test("a refused save keeps the form filled", async ({ page, context, world }) =>
   const panel = page.locator(".tm-event-entry")
   await panel.getByLabel("Olay Tarihi").click()
   const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: new RegExp(`^${new Date().getDate()} `) }).click()
+  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
   await calendar.getByText("Tamam", { exact: true }).click()
   await panel.getByLabel("TM Olay Açıklama").fill("Reddedilecek kayıt")
   await panel.getByText("Olay Sorusu Seçiniz").click()

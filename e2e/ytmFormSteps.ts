@@ -31,17 +31,33 @@ export async function closeBox(page: Page, text: string | RegExp) {
   await expect(box(page)).toBeHidden()
 }
 
-// A day of the open calendar by its label ("8 Ocak 2027"), moving the calendar forward until it shows.
+const monthNames = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"]
+// "Aralık 2026" → a month count, to tell which way the calendar must move
+const monthIndex = (text: string) => {
+  const [name, year] = text.trim().split(" ")
+  return Number(year) * 12 + monthNames.indexOf(name)
+}
+
+// A day of the open calendar by its label ("8 Ocak 2027"), moving the calendar back or forward until it shows.
 export async function calendarDay(popup: Locator, label: string): Promise<Locator> {
   const day = popup.getByRole("button", { name: label, exact: true })
   const month = label.split(" ").slice(1).join(" ")
   const header = popup.locator(".mantine-DatePicker-calendarHeaderLevel")
   await expect(header).toBeVisible()
-  for (let i = 0; i < 3 && (await header.innerText()) !== month; i++)
-    await popup.locator("button[data-direction='next']").click()
+  for (let i = 0; i < 24; i++) {
+    const shown = await header.innerText()
+    if (shown === month) break
+    const direction = monthIndex(month) < monthIndex(shown) ? "previous" : "next"
+    await popup.locator(`button[data-direction='${direction}']`).click()
+    await expect(header).not.toHaveText(shown)
+  }
   await expect(header).toHaveText(month)
   return day
 }
+
+// Today's day label as the calendar writes it, in the browser's own zone ("1 Ocak 2027").
+export const todayLabel = (page: Page) =>
+  page.evaluate(() => new Date().toLocaleDateString("tr-TR", { day: "numeric", month: "long", year: "numeric" }))
 
 // Opens a date-time picker and answers its own popup.
 export async function openPicker(scope: Locator, label: string): Promise<Locator> {

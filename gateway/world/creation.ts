@@ -63,7 +63,8 @@ const pointDate = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}.${String(d.getMonth() + 1).padStart(2, "0")}.${d.getFullYear()} 00:00:00`
 
 // Assignable faults: 25 not delayed (`gecen_sure` "", "0" or missing), five delayed with tied delays,
-// two of another state; warranties that end tomorrow, ended yesterday or are unknown.
+// two of another state; warranties that end in two days, ended two days ago or are unknown (a day
+// either way, whatever the zone of the device).
 function faultRows(now: Date, count = 25): SelectionRow[] {
   const delays = ["5", "12", "5", "30", "12"]
   const total = count + delays.length + 2
@@ -97,8 +98,8 @@ function faultRows(now: Date, count = 25): SelectionRow[] {
     if (delayed) row.gecen_sure = "3"
     else if (i % 3 === 0) row.gecen_sure = ""
     else if (i % 3 === 1) row.gecen_sure = "0"
-    if (i === 0) row.garanti_bitis_dt = pointDate(new Date(now.getTime() + dayMs))
-    if (i === 1) row.garanti_bitis_dt = pointDate(new Date(now.getTime() - dayMs))
+    if (i === 0) row.garanti_bitis_dt = pointDate(new Date(now.getTime() + 2 * dayMs))
+    if (i === 1) row.garanti_bitis_dt = pointDate(new Date(now.getTime() - 2 * dayMs))
     return row
   })
 }

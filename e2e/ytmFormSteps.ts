@@ -31,7 +31,20 @@ export async function closeBox(page: Page, text: string | RegExp) {
   await expect(box(page)).toBeHidden()
 }
 
-const monthNames = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"]
+const monthNames = [
+  "Ocak",
+  "Şubat",
+  "Mart",
+  "Nisan",
+  "Mayıs",
+  "Haziran",
+  "Temmuz",
+  "Ağustos",
+  "Eylül",
+  "Ekim",
+  "Kasım",
+  "Aralık",
+]
 // "Aralık 2026" → a month count, to tell which way the calendar must move
 const monthIndex = (text: string) => {
   const [name, year] = text.trim().split(" ")

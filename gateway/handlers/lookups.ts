@@ -233,6 +233,7 @@ export const lookupsGroup = defineGroup("lookups", [
         { id: "1", dsc: "DENETİM/İNCELEME" },
         { id: "2", dsc: "EĞİTİM/TOPLANTI" },
         { id: "3", dsc: "İŞLETMEYE HAZIRLIK" },
+        { id: "4", dsc: "ARAÇ BAKIMI" },
       ]),
     ),
   ),

@@ -123,6 +123,26 @@ function dateOf(text: string): Date | undefined {
   return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : undefined
 }
 
+const types: Record<string, { id: string; code: string; dsc: string }> = {
+  "1": { id: "1", code: "TM", dsc: "TM Arıza/Bakım" },
+  "2": { id: "2", code: "EIH", dsc: "Hat Arıza/Bakım" },
+  "0": { id: "0", code: "DGR", dsc: "Diğer" },
+}
+
+// What a Diğer order keeps of its kind and destination.
+function otherFields(post: FlatPost): Row {
+  if (post.text("isemri_tip") !== "0") return {}
+  return {
+    t_diger_olay_id: post.text("t_diger_olay_id"),
+    gidilecek_yer_id: post.text("gidilecek_yer_id"),
+    gidilecek_yer_id_diger_olay_tm: post.text("gidilecek_yer_id_diger_olay_tm"),
+    gidilecek_yer_id_diger_olay_hat: post.text("gidilecek_yer_id_diger_olay_hat"),
+    ekip_sefi_id: post.text("ekip_sefi_id"),
+    calisma_sorumlusu_id: post.text("calisma_sorumlusu_id"),
+    koordinasyon_sorumlusu_id: post.text("koordinasyon_sorumlusu_id"),
+  }
+}
+
 const createPost: Handler = withFlatPost(expectation, (ctx) => {
   const { post } = ctx
   if (post.operation !== "2") return envelope.contractBreak(`Geçersiz işlem: a=${post.text("a")} (beklenen 2)`)
@@ -132,13 +152,13 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
   creationOrdersOf(ctx.world)
   const id = newRecordId(ctx)
   const at = dateOf(post.text("is_emri_dt")) ?? ctx.world.clock.now()
-  const line = post.text("isemri_tip") === "2"
+  const type = types[post.text("isemri_tip")] ?? types["1"]
   const order: CreationOrder = {
     is_emri_id: id,
-    is_emri_no: `${at.getFullYear()}-${line ? "EIH" : "TM"}-${id.padStart(6, "0")}`,
+    is_emri_no: `${at.getFullYear()}-${type.code}-${id.padStart(6, "0")}`,
     is_emri_dt: serverDateTime(at),
-    isemri_tip: line ? "2" : "1",
-    isemri_tip_qw_: line ? "Hat Arıza/Bakım" : "TM Arıza/Bakım",
+    isemri_tip: type.id,
+    isemri_tip_qw_: type.dsc,
     lkp_is_emri_durum: "1",
     lkp_is_emri_durum_qw_: "Açık",
     lkp_is_emri_onay_durum: "6",
@@ -155,6 +175,7 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
     gidilecek_yerler: post.text("gidilecek_yer_txt"),
     is_program: post.text("is_program"),
     seyahat_gun_sayi: post.text("seyahat_gun_sayi"),
+    ...otherFields(post),
     insert_dttm: serverDateTime(ctx.world.clock.now()),
     _at: at.getTime(),
     _personnel: peopleOf(post.text("isemri_ara_tablo")),
@@ -230,6 +251,7 @@ const updatePost: Handler = withFlatPost(expectation, (ctx) => {
     _personnel: peopleOf(post.text("isemri_ara_tablo")),
     revize_aciklama: post.text("revize_aciklama"),
     is_emri_olay_sayi: String(events.length),
+    ...otherFields(post),
   })
   log(ctx, "Action.IsEmri.IsEmriGuncelle", post)
   return envelope.ok(null, { outs: { is_emri_id: order.is_emri_id } })

@@ -266,7 +266,8 @@ export function seedReference(ctx: SeedContext): Reference {
     })
   }
   for (const engineer of teamMembers.filter((m) => m.unvan_id === "13")) {
-    for (const tip of ["1", "2"]) {
+    // 3: the Diğer orders
+    for (const tip of ["1", "2", "3"]) {
       coordinators.push({
         id: `${String(engineer.personel_cari_id)}-${tip}`,
         dsc: `${String(engineer.ad)} ${String(engineer.soyad)} (Koordinasyon Sorumlusu)`,

@@ -169,7 +169,8 @@ function lineOrderHeld(order: SeededWorkOrder): OrderDetail | undefined {
   const kept = order as SeededWorkOrder & { _events?: Row[]; _vehicles?: Row[] }
   if (!Array.isArray(kept._events)) return undefined
   const events = kept._events.map((e) => ({ ...e, is_emri_id: order.is_emri_id }))
-  if (order.isemri_tip !== "2") {
+  // a TM order without events is one of the seeded lists'; a Diğer order has none of its own
+  if (order.isemri_tip !== "2" && order.isemri_tip !== "0") {
     if (events.length === 0) return undefined
     return {
       tmEvents: events,

@@ -6,6 +6,7 @@ import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
 import { tablesOf, type WorkOrder } from "./entities"
 import { directorates, type Row } from "./grid"
+import { otherOrdersFor } from "./otherOrders"
 import { referenceOf } from "./reference"
 import { type Random, type World, worldSlice } from "./World"
 
@@ -192,6 +193,7 @@ const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
       _eventTypes: [],
       _lkp_ytm: "1",
     } as unknown as SeededWorkOrder)
+  for (const order of otherOrdersFor(world)) table.add(order)
   return seed
 })
 

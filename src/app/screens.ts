@@ -48,7 +48,6 @@ const featureRoutes: FeatureRoutes = {
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
   OlayOlusturEih: placeholder("OlayOlusturEih", "OlayOlusturEihStore"),
-  IsEmriOlusturDiger: placeholder("IsEmriOlusturDiger", "IsEmriDigerOlusturStore"),
   IsEmriKapatmaOffline: placeholder("IsEmriKapatmaOffline", "IsEmriKapatmaOfflineStore", "Offline İş Emri Kapatma"),
   OfflineIsEmriKapatmaListesi: placeholder("OfflineIsEmriKapatmaListesi", "IsEmriKapatmaListesiOfflineStore"),
   OfflineOlayOlusturmaTm: placeholder("OfflineOlayOlusturmaTm", "OlayOlusturTmOfflineStore"),

@@ -2,7 +2,6 @@
 // until then its placeholder screen binds it (its base load signs out when a login is needed).
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
@@ -11,7 +10,6 @@ import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
-    IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
@@ -21,7 +19,6 @@ declare module "../../core/stores/PageStores" {
 }
 
 const names = [
-  "IsEmriDigerOlusturStore",
   "OlayListesiEihOfflineStore",
   "OlayListesiTmOfflineStore",
   "OlayOlusturEihOfflineStore",

@@ -1,5 +1,4 @@
 // The placeholder page stores in one module, loaded with the first placeholder screen.
-export { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 export { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 export { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"

@@ -1,7 +1,8 @@
-// Creating, updating and revising work orders: the EİH and TM creation screens and their stores.
+// Creating, updating and revising work orders: the EİH, TM and Diğer creation screens and their stores.
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { IsEmriDigerOlusturStore } from "./diger/IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./eih/IsEmriEihOlusturStore"
 import type { IsEmriTmOlusturStore } from "./tm/IsEmriTmOlusturStore"
 
@@ -9,14 +10,19 @@ declare module "../../core/stores/PageStores" {
   interface PageStores {
     IsEmriTmOlusturStore: IsEmriTmOlusturStore
     IsEmriEihOlusturStore: IsEmriEihOlusturStore
+    IsEmriDigerOlusturStore: IsEmriDigerOlusturStore
   }
 }
 
-export type { IsEmriEihOlusturStore, IsEmriTmOlusturStore }
+export type { IsEmriDigerOlusturStore, IsEmriEihOlusturStore, IsEmriTmOlusturStore }
 
-export const creationPageStores: PageStoreFactories<"IsEmriTmOlusturStore" | "IsEmriEihOlusturStore"> = {
+export const creationPageStores: PageStoreFactories<
+  "IsEmriTmOlusturStore" | "IsEmriEihOlusturStore" | "IsEmriDigerOlusturStore"
+> = {
   IsEmriTmOlusturStore: async (root) => new (await import("./tm/IsEmriTmOlusturStore")).IsEmriTmOlusturStore(root),
   IsEmriEihOlusturStore: async (root) => new (await import("./eih/IsEmriEihOlusturStore")).IsEmriEihOlusturStore(root),
+  IsEmriDigerOlusturStore: async (root) =>
+    new (await import("./diger/IsEmriDigerOlusturStore")).IsEmriDigerOlusturStore(root),
 }
 
 // The read-only event popups of the work-order lists and their opener, loaded when a list screen asks.
@@ -27,4 +33,5 @@ const loaders = () => import("./loaders")
 export const creationRoutes: FeatureRoutes = {
   IsEmriOlusturEih: lazy(async () => (await loaders()).loadEihCreationPage()),
   IsEmriOlusturTm: lazy(async () => (await loaders()).loadTmCreationPage()),
+  IsEmriOlusturDiger: lazy(async () => (await loaders()).loadDigerCreationPage()),
 }

@@ -6,3 +6,6 @@ export const loadEihCreationPage = () =>
   withStore(import("./eih/EihCreationPage"), import("./eih/IsEmriEihOlusturStore"))
 
 export const loadTmCreationPage = () => withStore(import("./tm/TmCreationPage"), import("./tm/IsEmriTmOlusturStore"))
+
+export const loadDigerCreationPage = () =>
+  withStore(import("./diger/DigerCreationPage"), import("./diger/IsEmriDigerOlusturStore"))

@@ -78,7 +78,11 @@ export function setOtherTeamPersons(
   })
 }
 
-export async function fetchSupervisors(form: PersonnelForm, lookup: SupervisorLookup, region: string) {
+export async function fetchSupervisors(
+  form: Pick<PersonnelForm, "EkipHariciP" | "EkipSefi">,
+  lookup: SupervisorLookup,
+  region: string,
+) {
   const outside = form.EkipHariciP.get() ?? []
   await lookup.FetchCalismaSorumlusuEmri(
     region,
@@ -244,12 +248,12 @@ export async function applyTeam(host: TeamHost, lookup: TeamLookup, region: stri
   host.ResetZorunluAlanlar()
 }
 
-export function addVehicleRow(form: WorkOrderFormBoxes): void {
+export function addVehicleRow(form: Pick<WorkOrderFormBoxes, "Araclar">): void {
   form.Araclar.set(crypto.randomUUID(), new VehicleRowState())
 }
 
 // A row the server holds is marked Delete and moves last; a new one is gone.
-export function removeVehicleRow(form: WorkOrderFormBoxes, row: VehicleRowState): void {
+export function removeVehicleRow(form: Pick<WorkOrderFormBoxes, "Araclar">, row: VehicleRowState): void {
   const map = form.Araclar
   const key = [...map.entries()].find(
     ([, r]) => r.AracCikisKm === row.AracCikisKm && r.AracSofor === row.AracSofor && r.AracPlaka === row.AracPlaka,

@@ -1,0 +1,112 @@
+// The Diğer orders of the work-order list users' unit, each with a vehicle: to two substations, to a
+// free-text place, to a line (approved, so that it is revised) and one without a team. All are the
+// first list user's own and wait for that user's approval.
+
+import { gridOf, type Row } from "./grid"
+import type { World } from "./World"
+import { type SeededWorkOrder, serverDateTime, workOrderListUsers } from "./workOrders"
+
+export interface OtherOrder extends SeededWorkOrder {
+  _events: Row[]
+  _vehicles: Row[]
+}
+
+const hour = 3_600_000
+
+export function otherOrdersFor(world: World): OtherOrder[] {
+  const grid = gridOf(world)
+  // in the Ankara directorate
+  const [first, second] = grid.substations.filter((s) => s.lkp_bolge_mudurluk === "1257")
+  const line = grid.lines.find((l) => l.lkp_bolge_mudurluk === "1257") ?? grid.lines[0]
+  const now = world.clock.now().getTime()
+  const user = workOrderListUsers.personnel[0]
+  const order = (id: string, hoursAgo: number, fields: Partial<OtherOrder>): OtherOrder => {
+    const at = new Date(now - hoursAgo * hour)
+    at.setSeconds(0, 0)
+    return {
+      is_emri_id: id,
+      is_emri_no: `${at.getFullYear()}-DGR-${id.padStart(6, "0")}`,
+      is_emri_dt: serverDateTime(at),
+      isemri_tip: "0",
+      isemri_tip_qw_: "Diğer",
+      lkp_is_emri_durum: "1",
+      lkp_is_emri_durum_qw_: "Açık",
+      lkp_is_emri_onay_durum: "6",
+      lkp_is_emri_onay_durum_qw_: "Onay Sürecinde",
+      insert_user_id: String(user),
+      insert_user_id_qw_: "Nazlı Özkan",
+      bolge_id: "4",
+      unite_id: "340",
+      ekip_ids: "",
+      ekip: "",
+      t_diger_olay_id: "3",
+      t_diger_olay_id_qw_: "İŞLETMEYE HAZIRLIK",
+      calisma_sorumlusu_id: "",
+      calisma_sorumlusu: "",
+      koordinasyon_sorumlusu_id: "",
+      koordinasyon_sorumlusu_id_qw_: "",
+      aciklama: "",
+      is_program: "Tesis devreye alma hazırlığı",
+      seyahat_gun_sayi: "2",
+      is_emri_olay_sayi: "0",
+      insert_dttm: serverDateTime(at),
+      _at: at.getTime(),
+      _personnel: [String(user)],
+      _approvers: [user],
+      _approvedBy: [],
+      _returnedBy: [],
+      _cancelledBy: [],
+      _eventTypes: [],
+      _lkp_ytm: "2",
+      _events: [],
+      ...fields,
+    } as OtherOrder
+  }
+  const vehicle = (id: string, plate: string, km: string): Row => ({
+    is_emri_arac_id: id,
+    arac_id: "400",
+    arac_id_qw_: plate,
+    sofor_id: "500",
+    sofor_id_qw_: "Ahmet",
+    arac_cikis_km: km,
+  })
+  return [
+    order("48101", 2, {
+      ekip_ids: "12",
+      ekip: "Kesici Bakım Ekibi 12",
+      is_emri_ekip_personel_qw_: "Ali Veli",
+      ekip_sefi_id: "9101",
+      ekip_sefi: "Ali Veli",
+      calisma_sorumlusu_id: "9101",
+      calisma_sorumlusu: "Ali Veli",
+      gidilecek_yer_id: "1",
+      gidilecek_yer_id_qw_: "Trafo Merkezi",
+      gidilecek_yer_id_diger_olay_tm: `${first?.trafo_merkezi_id},${second?.trafo_merkezi_id}`,
+      gidilecek_yerler: `${first?.trafo_merkez_ad},${second?.trafo_merkez_ad}`,
+      _vehicles: [vehicle("5801", "06 AK 100", "1200")],
+    }),
+    order("48102", 3, {
+      t_diger_olay_id: "1",
+      t_diger_olay_id_qw_: "DENETİM/İNCELEME",
+      gidilecek_yer_id: "3",
+      gidilecek_yer_id_qw_: "Diğer",
+      gidilecek_yerler: "Bölge Müdürlüğü Toplantı Salonu",
+      is_program: "Saha denetimi",
+      _vehicles: [vehicle("5802", "06 AK 100", "900")],
+    }),
+    order("48103", 4, {
+      ekip_ids: "12",
+      ekip: "Kesici Bakım Ekibi 12",
+      is_emri_ekip_personel_qw_: "Ali Veli",
+      t_diger_olay_id: "4",
+      t_diger_olay_id_qw_: "ARAÇ BAKIMI",
+      lkp_is_emri_onay_durum: "1",
+      lkp_is_emri_onay_durum_qw_: "Onaylandı",
+      gidilecek_yer_id: "2",
+      gidilecek_yer_id_qw_: "Hat",
+      gidilecek_yer_id_diger_olay_hat: String(line?.hat_bilgi_id),
+      gidilecek_yerler: String(line?.hat_ad),
+      _vehicles: [vehicle("5803", "06 AK 100", "450")],
+    }),
+  ]
+}

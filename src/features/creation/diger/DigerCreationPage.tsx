@@ -1,0 +1,314 @@
+import { observer } from "mobx-react-lite"
+import { useEffect, useRef, useState } from "react"
+import { useLocation, useNavigate } from "react-router"
+import { GroupBox } from "../../../components/common/GroupBox"
+import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
+import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
+import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
+import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
+import { HelperTextArea } from "../../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../../components/form/HelperTextBox"
+import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
+import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
+import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
+import { ModalToast } from "../../../core/ui/ModalToast"
+import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
+import { Routes } from "../../../model/navigation/routes"
+import { Header } from "../../header"
+import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
+import {
+  type DigerFooterButton,
+  type DigerStepChecks,
+  digerFooterButtons,
+  digerForwardStep,
+  digerSaveFrom,
+  digerTabGate,
+  digerTabNames,
+} from "./digerCreationSteps"
+import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
+import "../eih/eihCreation.css"
+
+type Store = IsEmriDigerOlusturStore
+
+const teamRoles = ["16", "160", "161", "162", "163"]
+const outsideRoles = ["80"]
+
+const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
+  const lookup = useRootStore().Utility.LookupStore
+  const f = store.IsEmriForm
+  const team = store.checkRol(teamRoles) && store.isEkipVisible
+  const chiefs = (f.EkipPersonel.get() ?? []).map((p) => ({ id: String(p.id ?? ""), dsc: String(p.dsc ?? "") }))
+  const freeText = lookup.GidilecekYerTuruList.has("Diğer") && store.isFreeTextType()
+  return (
+    <form className="eih-creation-tab" onSubmit={(event) => event.preventDefault()}>
+      <HelperDropdownList
+        label="Diğer Olay:"
+        allData={lookup.DigerOlayListe}
+        bind={f.DigerOlayId as never}
+        textField="dsc"
+      />
+      <HelperDropdownList
+        label="Gidilecek Yer Türü:"
+        allData={lookup.GidilecekYerTuruListe}
+        bind={f.GidilecekYerTuru as never}
+        textField="dsc"
+        disabled={f.GidilecekYerTuru.disable}
+      />
+      {freeText ? (
+        <HelperTextBox label="Gidilecek Yer:" bind={f.GidilecekYer as never} />
+      ) : (
+        <HelperMultiSelectSearch
+          label="Gidilecek Yer:"
+          allData={lookup.GidilecekYerListe}
+          bind={f.GidilecekYerLookup as never}
+          disabled={f.GidilecekYerLookup.disable}
+        />
+      )}
+      <HelperDatePicker
+        label="İşin Başlayacağı Tarih"
+        bind={f.IsinBaslayacagiTarih as never}
+        minDate={store.MinIsEmriTarihi}
+        maxDate={store.MaxIsEmriTarihi}
+        disabled={state === "duzenle"}
+      />
+      {team && (
+        <HelperDropdownList
+          label="Ekip Adı"
+          allData={lookup.EkipListe}
+          bind={f.Ekip as never}
+          textField="dsc"
+          disabled={state !== "ekle"}
+        />
+      )}
+      {team && (
+        <HelperMultiSelectSearch
+          label="Ekip Personeli"
+          allData={lookup.EkipPersonelListe}
+          bind={f.EkipPersonel as never}
+          disabled={f.EkipPersonel.disable}
+        />
+      )}
+      {store.checkRol(outsideRoles) && (
+        <HelperMultiSelectSearch
+          label="Ekip Harici Personeli"
+          allData={lookup.EkipHariciPersonelListe}
+          bind={f.EkipHariciP as never}
+        />
+      )}
+      <HelperDropdownList
+        label="Koordinasyon Sorumlusu"
+        allData={store.KoordinasyonSorumlusuListe}
+        bind={f.KoordinasyonSorumlusu as never}
+        textField="dsc"
+      />
+      {team && <HelperDropdownList label="Ekip Şefi" allData={chiefs} bind={f.EkipSefi as never} textField="dsc" />}
+      <HelperDropdownList
+        label="Çalışma Sorumlusu"
+        allData={store.CalismaSorumlusuEmriListe}
+        bind={f.CalismaSorumlusu as never}
+        textField="dsc"
+      />
+      <HelperTextArea label="Çalışmada dikkat edilecek hususlar:" bind={f.CalismadaDikkatEdilecekHususlar as never} />
+      <HelperTextArea label="Çalışma İş Programı:" bind={f.CalismaIsProgrami as never} disabled={store.IsDisable} />
+      <HelperNumericTextBox
+        label="Planlanan Çalışma Günü Sayısı:"
+        bind={f.PlanlananCalismaGunSayisi as never}
+        maxLength={100}
+        disabled={store.IsDisable}
+      />
+    </form>
+  )
+})
+
+// vehicle rows carry no id of their own
+const rowKeys = new WeakMap<object, number>()
+let lastRowKey = 0
+const rowKey = (row: object) => {
+  if (!rowKeys.has(row)) rowKeys.set(row, ++lastRowKey)
+  return rowKeys.get(row)
+}
+
+const VehicleCard = observer(function VehicleCard({ store, row }: { store: Store; row: VehicleRowState }) {
+  const driver = useRef<HTMLButtonElement>(null)
+  const km = useRef<HTMLInputElement>(null)
+  return (
+    <div className="eih-vehicle-row">
+      <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
+      <HelperDropdownList
+        label="Araç Plaka"
+        allData={store.AracListe}
+        bind={row.AracPlaka as never}
+        textField="plaka_no"
+        dataItemKey="arac_id"
+        customChange={() => driver.current?.focus()}
+      />
+      <HelperDropdownList
+        label="Şoför"
+        allData={store.SoforListe}
+        bind={row.AracSofor as never}
+        textField="sofor_ad_soyad"
+        dataItemKey="sofor_id"
+        customRef={driver}
+        customChange={() => km.current?.focus()}
+      />
+      <HelperNumericTextBox label="Araç Çıkış Km" bind={row.AracCikisKm as never} customRef={km} />
+    </div>
+  )
+})
+
+const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
+  return (
+    <div className="eih-creation-tab">
+      <GroupBox title="Araç Ekle">
+        <RoundBorderButton iconName="icon-plus" buttonMessage="Yeni Araç" onClick={() => store.addNewArac()} />
+      </GroupBox>
+      {store.silinmemisAraclar.map((row) => (
+        <VehicleCard key={rowKey(row)} store={store} row={row} />
+      ))}
+    </div>
+  )
+})
+
+const RevisePopup = observer(function RevisePopup({ store, warn }: { store: Store; warn: (m: string) => void }) {
+  return (
+    <ModalPopup show={store.RevizeAciklamaPopup} onClose={() => store.SetRevizeAciklamaPopup(false)}>
+      <ModalPopupHeader title="Revize Açıklama" />
+      <ModalPopupContent>
+        <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama as never} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Kaydet"
+          onClick={() => {
+            if (!store.RevizeAciklama.get()) {
+              warn("Açıklama alanı zorunludur!")
+              return
+            }
+            void store.DigerIsEmriOlustur()
+            store.SetRevizeAciklamaPopup(false)
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+const DigerCreationPage = observer(function DigerCreationPage() {
+  const store = usePageStore("IsEmriDigerOlusturStore")
+  const navigate = useNavigate()
+  const search = useLocation().search
+  const queried = new URLSearchParams(search).get("state")
+  const state = queried ?? "ekle"
+  const [tab, setTab] = useState(0)
+  const [warning, setWarning] = useState<string | undefined>(undefined)
+  const shown = useRef<string | undefined>(undefined)
+
+  // A visit from the menu, a query without a state, or a change of the state while shown start from an
+  // emptied form; "duzenle" and "revize" opened from the lists keep what the list filled in.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rule runs on every change of the query
+  useEffect(() => {
+    const first = shown.current === undefined
+    if ((first && state === "ekle") || (!first && shown.current !== state) || queried === null) {
+      store.Reset()
+      setTab(0)
+    }
+    shown.current = state
+    store.pageState.set(state)
+  }, [store, search])
+
+  useEffect(() => {
+    void store.Load()
+    return () => store.Reset()
+  }, [store])
+
+  const checks: DigerStepChecks = {
+    personnel: () => store.PersonelBilgileriKontrol(),
+    vehicles: () => store.AracKontrol(),
+    warn: (message) => setWarning(message),
+  }
+
+  const save = () => {
+    const outcome = digerSaveFrom(tab, state, checks)
+    if ("tab" in outcome) setTab(outcome.tab)
+    else if ("revisePopup" in outcome) store.SetRevizeAciklamaPopup(true)
+    else void store.DigerIsEmriOlustur()
+  }
+
+  // the list the order came from, or the dashboard for a new one
+  const backToList = () => {
+    if (store.UzerimdeSayfasındanGeldiMi) navigate(Routes.IsEmriListesiUzerimde)
+    else navigate(`${Routes.IsEmriListesiDiger}?tabstate=1`)
+  }
+
+  const back = () => {
+    if (tab > 0) setTab(tab - 1)
+    else if (state === "ekle") navigate(-1)
+    else backToList()
+  }
+
+  const button = (b: DigerFooterButton) => {
+    if (b === "geri") return <HelperButtonRed key={b} text="Geri Dön" onClick={back} />
+    if (b === "kapat")
+      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
+    if (b === "devam")
+      return <HelperButtonGreen key={b} text="Devam Et" onClick={() => setTab(digerForwardStep(tab, checks))} />
+    return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
+  }
+
+  const leave = () => {
+    store.SetOpenKapatUyariPopup(false)
+    void store.clearObject()
+    if (state === "ekle") navigate(Routes.Dashboard)
+    else backToList()
+  }
+
+  return (
+    <>
+      <Header title={store.pageTitle} onClose={() => store.SetOpenKapatUyariPopup(true)} isUpdate={state !== "ekle"} />
+      <WrapperPageContentWrapper>
+        <WrapperTabWrapper
+          tabNames={digerTabNames.map((name, i) => ({
+            tabName: name,
+            tabOnClick: () => setTab(digerTabGate(i, checks)),
+          }))}
+          tabIndex={[tab, () => {}]}
+          scrollable
+        >
+          <PersonnelTab store={store} state={state} />
+          <VehicleTab store={store} />
+          <WorkOrderCreationPreview
+            isEmriForm={{ isEmriTur: "Diğer", form: store.IsEmriForm }}
+            araclar={store.silinmemisAraclar}
+          />
+        </WrapperTabWrapper>
+        <div className="eih-creation-footer">{digerFooterButtons(tab, state).map(button)}</div>
+      </WrapperPageContentWrapper>
+      <RevisePopup store={store} warn={setWarning} />
+      <ModalToast
+        show={warning !== undefined}
+        boxType="warning"
+        message={warning ?? ""}
+        onClose={() => setWarning(undefined)}
+      />
+      <ModalToast
+        show={store.isOpenKapatUyari}
+        boxType="warning"
+        interactionType="confirm"
+        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
+        onClick={leave}
+        onClose={() => store.SetOpenKapatUyariPopup(false)}
+      />
+    </>
+  )
+})
+
+export default DigerCreationPage

@@ -107,3 +107,130 @@ test("a Diğer order to two substations with its team and a vehicle is created f
   await page.getByRole("tab", { name: /^Tüm \(Rol\)/ }).click()
   await expect(cards(page).filter({ hasText: `Gidilecek Yer: ${places.replace(", ", ",")}` }).first()).toBeVisible()
 })
+
+test("an inspection goes without a team to a place typed in; the vehicle tab waits for the personnel tab", async ({
+  page,
+  world,
+}) => {
+  await signIn(page, world, "nazli.ozkan")
+  await openFromMenu(page)
+  await tab(page, "Araç Bilgileri").click()
+  await closeBox(page, "Personel bilgileri sekmesinde eksik bilgileri doldurunuz!")
+  await expect(tab(page, "Personel Bilgileri")).toHaveAttribute("aria-selected", "true")
+
+  const form = personnel(page)
+  await expect(field(form, "Ekip Adı")).toBeVisible()
+  await choose(form, "Diğer Olay:", "DENETİM/İNCELEME")
+  for (const label of ["Ekip Adı", "Ekip Personeli", "Ekip Şefi"]) await expect(field(form, label)).toHaveCount(0)
+  await choose(form, "Gidilecek Yer Türü:", "Diğer")
+  await field(form, "Gidilecek Yer:").locator("input").fill("Bölge toplantı salonu")
+  await field(form, "Çalışma İş Programı:").locator("textarea").fill("Saha denetimi")
+  await field(form, "Planlanan Çalışma Günü Sayısı:").locator("input").fill("1")
+  await page.screenshot({ path: "test-results/diger-creation-inspection.png" })
+  await tab(page, "Önizleme").click()
+  await expect(page.locator(".varno-card")).toContainText("Gidilecek Yer:Bölge toplantı salonu")
+  await press(page, "Oluştur")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "İş emri başarılı bir şekilde oluşturuldu!")
+  const body = await posted(page, world, "/setIsEmriOlustur")
+  expect([body.ekip_ids, body.gidilecek_yer_id_diger, body.gidilecek_yer_txt]).toEqual([
+    "",
+    "Bölge toplantı salonu",
+    "Bölge toplantı salonu",
+  ])
+})
+
+async function openList(page: Page, entry: string) {
+  await openMenu(page)
+  if (entry === "Diğer İş Emirleri")
+    await menu(page).getByRole("link", { name: "İş Emirleri Listesi", exact: true }).click()
+  await menu(page).getByRole("link", { name: entry, exact: true }).click()
+}
+
+const orderCard = (page: Page, number: string) => cards(page).filter({ hasText: number }).first()
+
+test("an order of the Diğer list's own tab is updated with its date and team locked", async ({ page, world }) => {
+  await signIn(page, world, "nazli.ozkan")
+  await openList(page, "Diğer İş Emirleri")
+  await page.getByRole("tab", { name: /^Üzerimdeki/ }).click()
+  await orderCard(page, "DGR-048101").getByRole("link", { name: "Güncelle", exact: true }).click()
+  await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Güncelleme")
+  const form = personnel(page)
+  await expect(field(form, "İşin Başlayacağı Tarih").locator("button")).toBeDisabled()
+  await expect(field(form, "Ekip Adı").getByRole("button", { name: "Ekip Adı" })).toBeDisabled()
+  await expect(field(form, "Ekip Personeli")).toContainText("Ali Veli")
+  await expect(footer(page).getByRole("link")).toHaveText(["Geri Dön", "Kapat", "Devam Et", "Güncelle"])
+  await page.screenshot({ path: "test-results/diger-creation-update.png" })
+  await press(page, "Güncelle")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "İş emri başarılı bir şekilde güncellendi!")
+  const body = await posted(page, world, "/setIsEmriUpdate")
+  expect([body.tis_emri_id, body.isemri_tip, body["a2.1"], body.revize_aciklama]).toEqual(["48101", "0", "1", ""])
+})
+
+test("an approved order awaiting the user is revised through the preview and its description", async ({
+  page,
+  world,
+}) => {
+  await signIn(page, world, "nazli.ozkan")
+  await openList(page, "Üzerimde Bekleyen İş Emirleri Listesi")
+  await orderCard(page, "DGR-048103").getByRole("link", { name: "Revize Et", exact: true }).click()
+  await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Revize")
+  const form = personnel(page)
+  await expect(field(form, "İşin Başlayacağı Tarih").locator("button")).toBeEnabled()
+  await expect(field(form, "Ekip Adı").getByRole("button", { name: "Ekip Adı" })).toBeDisabled()
+  await press(page, "Revize Et")
+  await expect(tab(page, "Önizleme")).toHaveAttribute("aria-selected", "true")
+  await press(page, "Revize Et")
+  const popup = page.locator(".modal-popup-modal")
+  await expect(popup).toContainText("Revize Açıklama")
+  await popup.getByRole("link", { name: "Kaydet", exact: true }).click()
+  await closeBox(page, "Açıklama alanı zorunludur!")
+  await expect(popup).toBeVisible()
+  await field(popup, "Revize Açıklaması").locator("textarea").fill("Tarih bir gün ileri alındı")
+  await page.screenshot({ path: "test-results/diger-creation-revise.png" })
+  await popup.getByRole("link", { name: "Kaydet", exact: true }).click()
+  await expect(box(page)).toContainText("İş emrini oluşturmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "İş emri başarılı bir şekilde güncellendi!")
+  const body = await posted(page, world, "/setIsEmriUpdate")
+  expect([body.tis_emri_id, body.revize_aciklama]).toEqual(["48103", "Tarih bir gün ileri alındı"])
+})
+
+test("leaving asks first and goes back to the Diğer list or to the dashboard", async ({ page, world }) => {
+  await signIn(page, world, "nazli.ozkan")
+  await openList(page, "Diğer İş Emirleri")
+  await page.getByRole("tab", { name: /^Üzerimdeki/ }).click()
+  await orderCard(page, "DGR-048102").getByRole("link", { name: "Güncelle", exact: true }).click()
+  await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Güncelleme")
+  // an inspection order shows no team fields
+  await expect(field(personnel(page), "Ekip Adı")).toHaveCount(0)
+  await press(page, "Kapat")
+  await boxButton(page, "Hayır").click()
+  await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Güncelleme")
+  await press(page, "Kapat")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/isEmriListesiDiger\?tabstate=1$/)
+
+  await openFromMenu(page)
+  // a new order starts empty after the update left
+  await expect(field(personnel(page), "Diğer Olay:")).not.toContainText("DENETİM/İNCELEME")
+  await press(page, "Kapat")
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+})
+
+test.describe("the roles without team or outside-personnel fields", () => {
+  for (const [user, hidden, shown] of [
+    ["canan.bakir", ["Ekip Adı", "Ekip Personeli", "Ekip Şefi"], ["Ekip Harici Personeli"]],
+    ["hakan.gul", ["Ekip Harici Personeli"], ["Ekip Adı", "Ekip Personeli", "Ekip Şefi"]],
+  ] as const)
+    test(`${user} sees ${shown.join(", ")} only`, async ({ page, world }) => {
+      await signIn(page, world, user)
+      await openFromMenu(page)
+      const form = personnel(page)
+      for (const label of shown) await expect(field(form, label)).toBeVisible()
+      for (const label of hidden) await expect(field(form, label)).toHaveCount(0)
+    })
+})

@@ -3,6 +3,7 @@
 // first list user's own and wait for that user's approval.
 
 import { gridOf, type Row } from "./grid"
+import { tmEventWorldOf } from "../fixtures/tmEvents"
 import type { World } from "./World"
 import { type SeededWorkOrder, serverDateTime, workOrderListUsers } from "./workOrders"
 
@@ -15,8 +16,11 @@ const hour = 3_600_000
 
 export function otherOrdersFor(world: World): OtherOrder[] {
   const grid = gridOf(world)
-  // in the Ankara directorate
-  const [first, second] = grid.substations.filter((s) => s.lkp_bolge_mudurluk === "1257")
+  // two of the Ankara directorate whose names no other substation of the place list carries
+  const names = tmEventWorldOf(world).substations.map((s) => s.trafo_merkez_ad)
+  const [first, second] = grid.substations.filter(
+    (s) => s.lkp_bolge_mudurluk === "1257" && !names.includes(s.trafo_merkez_ad),
+  )
   const line = grid.lines.find((l) => l.lkp_bolge_mudurluk === "1257") ?? grid.lines[0]
   const now = world.clock.now().getTime()
   const user = workOrderListUsers.personnel[0]
@@ -79,6 +83,8 @@ export function otherOrdersFor(world: World): OtherOrder[] {
       ekip_sefi: "Ali Veli",
       calisma_sorumlusu_id: "9101",
       calisma_sorumlusu: "Ali Veli",
+      koordinasyon_sorumlusu_id: "9131",
+      koordinasyon_sorumlusu_id_qw_: "Cem Tan",
       gidilecek_yer_id: "1",
       gidilecek_yer_id_qw_: "Trafo Merkezi",
       gidilecek_yer_id_diger_olay_tm: `${first?.trafo_merkezi_id},${second?.trafo_merkezi_id}`,

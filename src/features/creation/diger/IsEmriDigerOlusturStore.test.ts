@@ -192,7 +192,13 @@ describe("the personnel and vehicle checks", () => {
 
 describe("an order filled from the lists", () => {
   it.each<[string, string, Partial<OtherOrder>, (s: Store) => unknown, unknown]>([
-    ["two substations", "48101", {}, (s) => s.IsEmriForm.GidilecekYerLookup.get()?.length, 2],
+    [
+      "two substations",
+      "48101",
+      {},
+      (s) => s.IsEmriForm.GidilecekYerLookup.get()?.map((p) => p.dsc !== ""),
+      [true, true],
+    ],
     ["a free-text place", "48102", {}, (s) => s.IsEmriForm.GidilecekYer.get(), "Bölge Müdürlüğü Toplantı Salonu"],
     ["a line", "48103", {}, (s) => s.IsEmriForm.GidilecekYerLookup.get()?.map((p) => p.dsc !== ""), [true]],
     [

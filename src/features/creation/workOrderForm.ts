@@ -8,8 +8,9 @@ import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { TeamListRequest, TeamPersonnelListRequest } from "../../model/lookup/ReferenceListRequests"
-import { PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
+import { CoordinatorRecord, PersonnelRecord, TeamMemberRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import { RoleCatalogue } from "../../model/roles/RoleCatalogue"
 import type { WorkOrderCreatePost } from "../../model/workorder/WorkOrderCreatePost"
 import { blankText, emptyAsNone, FormBox, plainBox } from "./tm/FormBox"
 import type { Item } from "./tm/IsEmriTmOlusturStore"
@@ -415,4 +416,25 @@ export async function sendWorkOrder(post: WorkOrderCreatePost, creating: boolean
     })
   }
   SetLoading(false)
+}
+
+// The coordinator of a listed order: its id and display text, the rest empty.
+export function listedCoordinator(record: ServerRow): Item {
+  const id = str(record.koordinasyon_sorumlusu_id)
+  return new CoordinatorRecord({
+    id,
+    personel_cari_id: id,
+    dsc: str(record.koordinasyon_sorumlusu_id_qw_),
+    ad: "",
+    soyad: "",
+    bolge: "",
+    cep_telefon: "",
+  }) as unknown as Item
+}
+
+// True when the selected role (its role id) is none of the given role-catalogue rows.
+export function roleIsNone(selectedRoleId: unknown, ids: readonly string[]): boolean {
+  const role = str(selectedRoleId)
+  const wanted = ids.map(String)
+  return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && String(r.RUXRolID) === role)
 }

@@ -11,7 +11,6 @@ import { type Box, boxed } from "../../../model/BoxedField"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { DriverListRequest, TeamListRequest, VehicleListRequest } from "../../../model/lookup/ReferenceListRequests"
 import {
-  CoordinatorRecord,
   DriverRecord,
   type PersonnelRecord,
   type TeamMemberRecord,
@@ -19,7 +18,6 @@ import {
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { routeWithQuery } from "../../../model/navigation/routes"
-import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { emptyAsNone, FormBox, plainBox } from "../tm/FormBox"
@@ -30,8 +28,10 @@ import {
   byName,
   fetchSupervisors,
   findEntry,
+  listedCoordinator,
   outsidePerson,
   removeVehicleRow,
+  roleIsNone,
   sendWorkOrder,
   teamMember,
   unpicked,
@@ -202,9 +202,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
 
   // True when the user's selected role is none of the given catalogue rows.
   checkRol(ids: readonly string[]): boolean {
-    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
-    const wanted = ids.map(String)
-    return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && String(r.RUXRolID) === role)
+    return roleIsNone(this.rootStore.Utility.UserStore.SelectedRole?.role_id, ids)
   }
 
   // ---- lifecycle
@@ -513,18 +511,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       await this.fillDestinations(record, type)
       const day = str(record.is_emri_dt)
       await f.IsinBaslayacagiTarih.set(day === "" ? new Date() : new Date(DateDravikFormat(day, new Date())))
-      const coordinator = str(record.koordinasyon_sorumlusu_id)
-      await f.KoordinasyonSorumlusu.set(
-        new CoordinatorRecord({
-          id: coordinator,
-          personel_cari_id: coordinator,
-          dsc: str(record.koordinasyon_sorumlusu_id_qw_),
-          ad: "",
-          soyad: "",
-          bolge: "",
-          cep_telefon: "",
-        }) as unknown as Item,
-      )
+      await f.KoordinasyonSorumlusu.set(listedCoordinator(record))
       await f.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
       await f.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
       await lookup.FetchArac(new VehicleListRequest()).catch(() => {})

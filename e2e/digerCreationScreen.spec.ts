@@ -105,7 +105,11 @@ test("a Diğer order to two substations with its team and a vehicle is created f
   expect(body.isemri_tip).toBe("0")
   expect(body.gidilecek_yer_id_diger_olay_tm.split(",")).toHaveLength(2)
   await page.getByRole("tab", { name: /^Tüm \(Rol\)/ }).click()
-  await expect(cards(page).filter({ hasText: `Gidilecek Yer: ${places.replace(", ", ",")}` }).first()).toBeVisible()
+  await expect(
+    cards(page)
+      .filter({ hasText: `Gidilecek Yer: ${places.replace(", ", ",")}` })
+      .first(),
+  ).toBeVisible()
 })
 
 test("an inspection goes without a team to a place typed in; the vehicle tab waits for the personnel tab", async ({

@@ -2,8 +2,8 @@
 // free-text place, to a line (approved, so that it is revised) and one without a team. All are the
 // first list user's own and wait for that user's approval.
 
-import { gridOf, type Row } from "./grid"
 import { tmEventWorldOf } from "../fixtures/tmEvents"
+import { gridOf, type Row } from "./grid"
 import type { World } from "./World"
 import { type SeededWorkOrder, serverDateTime, workOrderListUsers } from "./workOrders"
 

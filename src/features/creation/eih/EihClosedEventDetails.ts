@@ -12,7 +12,9 @@ import { AttachmentListRequest } from "../../../model/attachment/AttachmentListR
 import { PhotoMarkersOf } from "../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { LineEventListRequest } from "../../../model/event/EventListRequests"
+import { LookupValue } from "../../../model/LookupListId"
 import { EquipmentSectionListRequest } from "../../../model/lookup/EquipmentSearchListRequests"
+import { PylonListRequest } from "../../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import {
   CodedMaintenanceQuestionListRequest,
@@ -20,6 +22,7 @@ import {
 } from "../../../model/maintenance/MaintenanceListRequests"
 import { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import { answerForm as tmAnswerForm } from "../tm/ClosedEventDetails"
+import { FormBox } from "../tm/FormBox"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 
 type Row = ServerRow
@@ -51,6 +54,9 @@ function atTime(dateText: unknown, timeText: unknown): Date {
   day.setHours(h || 0, m || 0, s || 0, 0)
   return day
 }
+
+// fault locations whose phase is not asked
+const phaselessPlaces = ["Direk Temeli", "Direk Ana Gövde", "Direkler", "154-380 Yeraltı Kabloları"]
 
 // the half year of a day: "1" for January to June, "2" after
 const halfYearOf = (day: Date) => (day.getMonth() < 6 ? "1" : "2")
@@ -86,8 +92,9 @@ export class EihClosedEventDetails {
   }
   readonly HatBakimOlayKapatForm = observable.map<string, LineAnswerForm>(undefined, { deep: false })
   readonly TechizatBolumleri = rowsMap()
-  // the closing status of the viewed line event
-  KapatmaTurleriHatOlay: Box<string | undefined> = boxed<string | undefined>(undefined, noneIfEmpty)
+  // the closing status of the viewed line event; a status is stored once the lists its form reads are in
+  readonly KapatmaTurleriHatOlay = new FormBox<string>(undefined, (v) => this.queueStatus(v))
+  private statusQueue: Promise<void> = Promise.resolve()
   KapatmaTurleriListe: { label: string; value: string }[] = []
   EihOlayGoruntuleDetayShow = false
   EihOlayGoruntule: WorkOrderLineEventRecord | undefined = undefined
@@ -108,6 +115,12 @@ export class EihClosedEventDetails {
     typeof v === "string" && v.trim() !== "" ? v : undefined,
   )
   FormEkranlariDisable = false
+  // the fault form of a line event's closing
+  readonly ArizaYeri = new FormBox<Choice>(undefined, (v) => this.setArizaYeri(v))
+  readonly ArizaCesit: Box<Choice | undefined> = boxed<Choice | undefined>(undefined, noneIfEmpty)
+  readonly Faz: Box<Choice | undefined> = boxed<Choice | undefined>(undefined, noneIfEmpty)
+  readonly DirekBilgisi: Box<Row | undefined> = boxed<Row | undefined>(undefined, noneIfEmpty)
+  FazDisable = false
 
   private readonly loads = new Map<string, number>()
 
@@ -120,6 +133,8 @@ export class EihClosedEventDetails {
       Eihpage: observable,
       EihOlayManevraGoruntule: observable,
       FormEkranlariDisable: observable,
+      FazDisable: observable,
+      SetFazDisable: action,
       HatBakimSorulariFiltreliListesi: computed,
       HatBakimSorulariTumuListesi: computed,
       KodluBakimSorulariFiltreliListesi: computed,
@@ -182,6 +197,37 @@ export class EihClosedEventDetails {
   }
   SetFormEkranlariDisableEtme(flag: boolean): void {
     this.FormEkranlariDisable = flag
+  }
+  SetFazDisable(flag: boolean): void {
+    this.FazDisable = flag
+  }
+
+  // Clear and set land in the order they were called.
+  private queueStatus(value: string | undefined): Promise<void> {
+    const run = this.statusQueue.then(() => this.setStatus(value))
+    this.statusQueue = run.catch(() => {})
+    return run
+  }
+
+  // The fault locations, then the status; a fault found ("45", "46") also the three phases and the pylons
+  // of the event's lines. A failing list stops it there.
+  private async setStatus(value: string | undefined): Promise<void> {
+    const lookup = this.rootStore.Utility.LookupStore
+    if (!(await lookup.FetchArizaYeriList("8"))) return
+    runInAction(() => this.KapatmaTurleriHatOlay.write(noneIfEmpty(value)))
+    if (value !== "45" && value !== "46") return
+    await lookup.FetchFazList(undefined, [LookupValue.AFaz, LookupValue.BFaz, LookupValue.CFaz])
+    const event = this.KapatilacakEihOlay
+    const lines = str(event?.lkp_is_emri_olay_tur_yeni) === "18" ? event?.hat_bilgi_id : event?.hat_bilgi_ids
+    await lookup.FetchMinDirekDirekList(
+      new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp, xhat_bilgi_ids: lines } }),
+    )
+  }
+
+  private async setArizaYeri(place: Choice | undefined): Promise<void> {
+    runInAction(() => this.ArizaYeri.write(noneIfEmpty(place)))
+    await this.rootStore.Utility.LookupStore.FetchArizaCesitList(place?.id)
+    this.SetFazDisable(phaselessPlaces.includes(str(place?.dsc)))
   }
   newAnswerForm(): LineAnswerForm {
     return answerForm()
@@ -262,7 +308,7 @@ export class EihClosedEventDetails {
     if (isAccepted(answer)) runInAction(() => setAll(this.TechizatBolumleri, answerRows(answer), "id"))
   }
 
-  // The event and its work data; dates of an event without work data stay as they were.
+  // The event and its work data; an event without work data shows no dates of an event viewed before.
   IsEmriEihHatOlayGoruntule(event: Row): void {
     this.SetFormEkranlariDisableEtme(true)
     this.KapatilacakEihOlay = event
@@ -272,6 +318,9 @@ export class EihClosedEventDetails {
     if (texts.every((t) => t !== "")) {
       this.BaslangicTarih.set(atTime(texts[0], texts[2]))
       this.BitisTarih.set(atTime(texts[1], texts[3]))
+    } else {
+      this.BaslangicTarih.set(undefined)
+      this.BitisTarih.set(undefined)
     }
     this.DetayBilgileriAciklama.set(str(event.aciklama))
     const count = Number.parseInt(str(event.calisan_kisi_sayisi) || "0", 10)
@@ -284,23 +333,29 @@ export class EihClosedEventDetails {
     runInAction(() => {
       this.SetFormEkranlariDisableEtme(mode !== "goruntule")
       this.KapatilacakEihOlay = event
-      this.KapatmaTurleriHatOlay.set(undefined)
     })
+    const stored = [this.KapatmaTurleriHatOlay.set(undefined)]
     // the status list is loaded by the closing screens; a list screen may come here first
     if (!open && lookup.OlayDurumListe.length === 0) await lookup.FetchOlayDurumList().catch(() => undefined)
+    if (!open) stored.push(this.KapatmaTurleriHatOlay.set(str(event.lkp_durum)))
     if (!open)
       runInAction(() => {
-        this.KapatmaTurleriHatOlay.set(str(event.lkp_durum))
         this.KapatmaTurleriListe = (lookup.OlayDurumListe as Choice[])
           .filter((s) => str(s.id) === str(event.lkp_durum))
           .map((s) => ({ label: str(s.dsc), value: str(s.id) }))
       })
     await this.EihOlayListListele(str(event.is_emri_olay_id), false)
+    // a failing reference list has shown its box; the status keeps what it had
+    await Promise.all(stored).catch(() => {})
   }
 
-  // One page of the linked line events at the page counter; a fresh load starts again at 1.
+  // One page of the linked line events at the page counter; a fresh load starts again at 1, empty.
   async EihOlayListListele(id: string, keep: boolean): Promise<void> {
-    if (!keep) runInAction(() => (this.Eihpage = 1))
+    if (!keep)
+      runInAction(() => {
+        this.Eihpage = 1
+        this.EihOlayList.clear()
+      })
     const answer = await this.send(`EihOlayList:${keep}`, () =>
       new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(
         new LineEventListRequest({
@@ -317,13 +372,18 @@ export class EihClosedEventDetails {
     })
   }
 
-  EihNextPage(): Promise<void> {
+  // Nothing more is asked once the list holds all the server counts.
+  async EihNextPage(): Promise<void> {
+    if (this.EihOlayList.size >= this.EihOlayList.serverCount) return
     runInAction(() => (this.Eihpage += 1))
     return this.EihOlayListListele(str(this.KapatilacakEihOlay?.is_emri_olay_id), true)
   }
 
   private async attachments(target: Map<string, Row>, table: string, id: string): Promise<void> {
     if (id === "") return
+    // the files and markers of the event viewed before go first
+    runInAction(() => target.clear())
+    this.rootStore.Utility.MapStore.clearFeatures()
     const answer = await this.send(`files:${table}`, () =>
       new RequestCatalogue.Action.Olay.AttachList().Request(
         new AttachmentListRequest({ table_id: table, table_pk: id }),

@@ -24,6 +24,7 @@ import { ModalToast } from "../../../core/ui/ModalToast"
 import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import {
   type DigerFooterButton,
@@ -205,25 +206,11 @@ const RevisePopup = observer(function RevisePopup({ store, warn }: { store: Stor
 const DigerCreationPage = observer(function DigerCreationPage() {
   const store = usePageStore("IsEmriDigerOlusturStore")
   const navigate = useNavigate()
-  const search = useLocation().search
-  const queried = new URLSearchParams(search).get("state")
-  const state = queried ?? "ekle"
+  const state = new URLSearchParams(useLocation().search).get("state") ?? "ekle"
   const [tab, setTab] = useState(0)
   const [warning, setWarning] = useState<string | undefined>(undefined)
-  const shown = useRef<string | undefined>(undefined)
 
-  // A visit from the menu, a query without a state, or a change of the state while shown start from an
-  // emptied form; "duzenle" and "revize" opened from the lists keep what the list filled in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rule runs on every change of the query
-  useEffect(() => {
-    const first = shown.current === undefined
-    if ((first && state === "ekle") || (!first && shown.current !== state) || queried === null) {
-      store.Reset()
-      setTab(0)
-    }
-    shown.current = state
-    store.pageState.set(state)
-  }, [store, search])
+  useCreationEntry(store, state, () => setTab(0))
 
   useEffect(() => {
     void store.Load()
@@ -265,7 +252,6 @@ const DigerCreationPage = observer(function DigerCreationPage() {
   }
 
   const leave = () => {
-    store.SetOpenKapatUyariPopup(false)
     void store.clearObject()
     if (state === "ekle") navigate(Routes.Dashboard)
     else backToList()
@@ -299,14 +285,7 @@ const DigerCreationPage = observer(function DigerCreationPage() {
         message={warning ?? ""}
         onClose={() => setWarning(undefined)}
       />
-      <ModalToast
-        show={store.isOpenKapatUyari}
-        boxType="warning"
-        interactionType="confirm"
-        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
-        onClick={leave}
-        onClose={() => store.SetOpenKapatUyariPopup(false)}
-      />
+      <CreationExitBox store={store} onLeave={leave} />
     </>
   )
 })

@@ -151,13 +151,21 @@ async function openList(page: Page, entry: string) {
   await menu(page).getByRole("link", { name: entry, exact: true }).click()
 }
 
-const orderCard = (page: Page, number: string) => cards(page).filter({ hasText: number }).first()
+// the card of an order, found through the list's number search
+async function orderCard(page: Page, number: string): Promise<Locator> {
+  const search = page.getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." })
+  await search.fill(number)
+  await search.press("Enter")
+  const card = cards(page).filter({ hasText: number }).first()
+  await expect(card).toBeVisible()
+  return card
+}
 
 test("an order of the Diğer list's own tab is updated with its date and team locked", async ({ page, world }) => {
   await signIn(page, world, "nazli.ozkan")
   await openList(page, "Diğer İş Emirleri")
   await page.getByRole("tab", { name: /^Üzerimdeki/ }).click()
-  await orderCard(page, "DGR-048101").getByRole("link", { name: "Güncelle", exact: true }).click()
+  await (await orderCard(page, "048101")).getByRole("link", { name: "Güncelle", exact: true }).click()
   await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Güncelleme")
   const form = personnel(page)
   await expect(field(form, "İşin Başlayacağı Tarih").locator("button")).toBeDisabled()
@@ -176,9 +184,9 @@ test("an approved order awaiting the user is revised through the preview and its
   page,
   world,
 }) => {
-  await signIn(page, world, "nazli.ozkan")
+  await signIn(page, world, "ece.aksoy")
   await openList(page, "Üzerimde Bekleyen İş Emirleri Listesi")
-  await orderCard(page, "DGR-048103").getByRole("link", { name: "Revize Et", exact: true }).click()
+  await (await orderCard(page, "048103")).getByRole("link", { name: "Revize Et", exact: true }).click()
   await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Revize")
   const form = personnel(page)
   await expect(field(form, "İşin Başlayacağı Tarih").locator("button")).toBeEnabled()
@@ -205,7 +213,7 @@ test("leaving asks first and goes back to the Diğer list or to the dashboard", 
   await signIn(page, world, "nazli.ozkan")
   await openList(page, "Diğer İş Emirleri")
   await page.getByRole("tab", { name: /^Üzerimdeki/ }).click()
-  await orderCard(page, "DGR-048102").getByRole("link", { name: "Güncelle", exact: true }).click()
+  await (await orderCard(page, "048102")).getByRole("link", { name: "Güncelle", exact: true }).click()
   await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Güncelleme")
   // an inspection order shows no team fields
   await expect(field(personnel(page), "Ekip Adı")).toHaveCount(0)

@@ -1,6 +1,6 @@
-// The Diğer orders of the work-order list users' unit, each with a vehicle: to two substations, to a
-// free-text place, to a line (approved, so that it is revised) and one without a team. All are the
-// first list user's own and wait for that user's approval.
+// The Diğer orders of the work-order list users' unit, each with a vehicle: to two substations and to a
+// free-text place without a team, three weeks old and in the first list user's own tab, and to a line
+// (approved, so that it is revised), of another user of the unit whose lists hold nothing else.
 
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { gridOf, type Row } from "./grid"
@@ -56,7 +56,7 @@ export function otherOrdersFor(world: World): OtherOrder[] {
       insert_dttm: serverDateTime(at),
       _at: at.getTime(),
       _personnel: [String(user)],
-      _approvers: [user],
+      _approvers: [],
       _approvedBy: [],
       _returnedBy: [],
       _cancelledBy: [],
@@ -75,7 +75,7 @@ export function otherOrdersFor(world: World): OtherOrder[] {
     arac_cikis_km: km,
   })
   return [
-    order("48101", 2, {
+    order("48101", 21 * 24, {
       ekip_ids: "12",
       ekip: "Kesici Bakım Ekibi 12",
       is_emri_ekip_personel_qw_: "Ali Veli",
@@ -91,7 +91,7 @@ export function otherOrdersFor(world: World): OtherOrder[] {
       gidilecek_yerler: `${first?.trafo_merkez_ad},${second?.trafo_merkez_ad}`,
       _vehicles: [vehicle("5801", "06 AK 100", "1200")],
     }),
-    order("48102", 3, {
+    order("48102", 21 * 24 + 1, {
       t_diger_olay_id: "1",
       t_diger_olay_id_qw_: "DENETİM/İNCELEME",
       gidilecek_yer_id: "3",
@@ -108,6 +108,9 @@ export function otherOrdersFor(world: World): OtherOrder[] {
       t_diger_olay_id_qw_: "ARAÇ BAKIMI",
       lkp_is_emri_onay_durum: "1",
       lkp_is_emri_onay_durum_qw_: "Onaylandı",
+      // ece.aksoy
+      _personnel: ["2763"],
+      _approvers: [2763],
       gidilecek_yer_id: "2",
       gidilecek_yer_id_qw_: "Hat",
       gidilecek_yer_id_diger_olay_hat: String(line?.hat_bilgi_id),

@@ -8,6 +8,7 @@ import { PagingError, pagedList, readPaging } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { field, shape } from "../shape"
 import { showcaseOf } from "../world/closedEventShowcase"
+import { closedLineOrderLinkedEvents } from "../world/closedLineOrders"
 import { tablesOf } from "../world/entities"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
@@ -95,7 +96,11 @@ export function measuredDischargeResults(ctx: Pick<HandlerContext, "world">, eve
 
 // The line events recorded for a manoeuvre event of a closing order.
 export function manoeuvreLineEventRows(ctx: Pick<HandlerContext, "world">, eventId: string): Row[] {
-  return [...closingWorldOf(ctx.world).manoeuvreLineEvents, ...showcaseOf(ctx.world).linkedLineEvents]
+  return [
+    ...closingWorldOf(ctx.world).manoeuvreLineEvents,
+    ...showcaseOf(ctx.world).linkedLineEvents,
+    ...closedLineOrderLinkedEvents(),
+  ]
     .filter((r) => String(r.is_emri_olay_id) === eventId)
     .map((r) => ({ ...r }))
 }

@@ -7,6 +7,7 @@ import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
 import { field, shape } from "../shape"
 import { showcaseAttachments } from "../world/closedEventShowcase"
+import { closedLineOrderFiles } from "../world/closedLineOrders"
 import { worldSlice } from "../world/World"
 
 export interface ArchiveDocument {
@@ -135,6 +136,7 @@ export const attachmentsOf = worldSlice("files.attachments", () => ({
     ...lineListAttachmentRows(),
     ...closedEventFiles(),
     ...showcaseAttachments(),
+    ...closedLineOrderFiles(),
     ...offlineAttachmentRows(),
     ...maintenanceAttachmentRows(),
   ] as unknown as AttachmentRow[],

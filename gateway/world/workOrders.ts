@@ -4,6 +4,7 @@
 
 import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
+import { closedLineOrdersFor } from "./closedLineOrders"
 import { tablesOf, type WorkOrder } from "./entities"
 import { directorates, type Row } from "./grid"
 import { otherOrdersFor } from "./otherOrders"
@@ -194,6 +195,7 @@ const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
       _lkp_ytm: "1",
     } as unknown as SeededWorkOrder)
   for (const order of otherOrdersFor(world)) table.add(order)
+  for (const order of closedLineOrdersFor(world)) table.add(order)
   return seed
 })
 

@@ -16,19 +16,18 @@ declare module "../../core/stores/PageStores" {
 
 export type { IsEmriDigerOlusturStore, IsEmriEihOlusturStore, IsEmriTmOlusturStore }
 
+const loaders = () => import("./loaders")
+
 export const creationPageStores: PageStoreFactories<
   "IsEmriTmOlusturStore" | "IsEmriEihOlusturStore" | "IsEmriDigerOlusturStore"
 > = {
-  IsEmriTmOlusturStore: async (root) => new (await import("./tm/IsEmriTmOlusturStore")).IsEmriTmOlusturStore(root),
-  IsEmriEihOlusturStore: async (root) => new (await import("./eih/IsEmriEihOlusturStore")).IsEmriEihOlusturStore(root),
-  IsEmriDigerOlusturStore: async (root) =>
-    new (await import("./diger/IsEmriDigerOlusturStore")).IsEmriDigerOlusturStore(root),
+  IsEmriTmOlusturStore: async (root) => (await loaders()).buildTmStore(root),
+  IsEmriEihOlusturStore: async (root) => (await loaders()).buildEihStore(root),
+  IsEmriDigerOlusturStore: async (root) => (await loaders()).buildDigerStore(root),
 }
 
 // The read-only event popups of the work-order lists and their opener, loaded when a list screen asks.
 export const loadEventViews = () => import("./eventViews")
-
-const loaders = () => import("./loaders")
 
 export const creationRoutes: FeatureRoutes = {
   IsEmriOlusturEih: lazy(async () => (await loaders()).loadEihCreationPage()),

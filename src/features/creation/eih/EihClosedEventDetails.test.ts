@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest"
 import "../../../app/pageStores"
 import { attachmentsOf } from "../../../../gateway/handlers/files"
-import { ShowcaseLinePylons, showcaseOf } from "../../../../gateway/world/closedEventShowcase"
+import { ShowcaseLinePylons } from "../../../../gateway/world/closedEventShowcase"
+import { ClosedLineOrderIds, closedLineEventId, closedLineOrderFiles } from "../../../../gateway/world/closedLineOrders"
+import { tablesOf } from "../../../../gateway/world/entities"
+import type { Row } from "../../../../gateway/world/grid"
+import { orderDetailOf } from "../../../../gateway/world/workOrderDetails"
+import { listedOrder, type SeededWorkOrder, workOrdersOf } from "../../../../gateway/world/workOrders"
 import { creationGateway } from "../creation.testkit"
 import { OpenEihEventView } from "../event-views/openEventView"
 import { EihClosedEventDetails, EihClosedEventsOf } from "./EihClosedEventDetails"
@@ -73,61 +78,45 @@ describe("the closed EİH event copy", () => {
 })
 
 describe("the closed EİH event copy between events", () => {
-  // one file with a position, one without, one at 0
-  const files = (table: string, pk: string) =>
-    [
-      ["39.8", "32.7"],
-      ["", ""],
-      ["0", "32.7"],
-    ].map(([enlem, boylam], n) => ({
-      table_id: table,
-      table_pk: pk,
-      file_attachment_id: `${pk}${n}`,
-      raf_document_id: `${pk}${n}`,
-      system_file_name: `f${n}.jpg`,
-      original_file_name: `f${n}.jpg`,
-      konum_enlem: enlem,
-      konum_boylam: boylam,
-      active_flag: "1",
-    }))
+  const march = ClosedLineOrderIds.march
+  const eventOf = (order: string, n: number) => {
+    workOrdersOf(kit.world)
+    const row = orderDetailOf(kit.world, order)?.lineEvents.find(
+      (e) => e.is_emri_olay_id === closedLineEventId(order, n),
+    )
+    if (!row) throw new Error(`no event ${n} of ${order}`)
+    return row as Record<string, string>
+  }
 
   it.each([
-    ["closing", "1652", (c: EihClosedEventDetails, id: string) => c.FetchKapatmaFiles(id), "KapatmaFilesList"],
-    [
-      "linked event",
-      "1635",
-      (c: EihClosedEventDetails, id: string) => c.FetchManevraOlayFiles(id),
-      "ManevraOlayFilesList",
-    ],
-  ] as const)(
-    "%s files: one marker for the positioned file, none left of the event before",
-    async (_n, table, fetch, list) => {
-      kit.signIn()
-      attachmentsOf(kit.world).rows.push(...(files(table, "771") as never[]))
-      const c = new EihClosedEventDetails(kit.root)
-      const map = kit.root.Utility.MapStore
-      const added = vi.spyOn(map, "addFeatures")
-      const cleared = vi.spyOn(map, "clearFeatures")
-      await fetch(c, "771")
-      expect(c[list]).toHaveLength(3)
-      expect(added.mock.calls.at(-1)?.[0]).toHaveLength(1)
-      kit.fail("successFalse", "/getAttachList")
-      await fetch(c, "772")
-      expect(c[list]).toHaveLength(0)
-      // the markers were taken away after the last were drawn
-      expect(cleared.mock.invocationCallOrder.at(-1)).toBeGreaterThan(added.mock.invocationCallOrder.at(-1) ?? 0)
-    },
-  )
+    ["closing", (c: EihClosedEventDetails, id: string) => c.FetchKapatmaFiles(id), "KapatmaFilesList"],
+    ["linked event", (c: EihClosedEventDetails, id: string) => c.FetchManevraOlayFiles(id), "ManevraOlayFilesList"],
+  ] as const)("%s files: one marker for the placed file, none left of the event before", async (name, fetch, list) => {
+    kit.signIn()
+    const id = closedLineEventId(march, 1)
+    // the linked event's files are those of the same key in its own table
+    if (name === "linked event")
+      attachmentsOf(kit.world).rows.push(
+        ...(closedLineOrderFiles().map((f) => ({ ...f, table_id: "1635" })) as never[]),
+      )
+    const c = new EihClosedEventDetails(kit.root)
+    const map = kit.root.Utility.MapStore
+    const added = vi.spyOn(map, "addFeatures")
+    const cleared = vi.spyOn(map, "clearFeatures")
+    await fetch(c, id)
+    expect(c[list]).toHaveLength(3)
+    expect(added.mock.calls.at(-1)?.[0]).toHaveLength(1)
+    kit.fail("successFalse", "/getAttachList")
+    await fetch(c, closedLineEventId(march, 2))
+    expect(c[list]).toHaveLength(0)
+    // the markers were taken away after the last were drawn
+    expect(cleared.mock.invocationCallOrder.at(-1)).toBeGreaterThan(added.mock.invocationCallOrder.at(-1) ?? 0)
+  })
 
   it("pages the 25 linked line events of a manoeuvre in two pages and then asks no more", async () => {
     kit.signIn()
-    showcaseOf(kit.world).linkedLineEvents = Array.from({ length: 25 }, (_, n) => ({
-      hat_olay_id: String(99500 + n),
-      is_emri_olay_id: "8801",
-      olay_no: `HO-${n}`,
-    }))
     const c = new EihClosedEventDetails(kit.root)
-    await c.IsEmriEihHatOlayManevraGoruntule("goruntule", { is_emri_olay_id: "8801", lkp_durum_qw_: "Açık" })
+    await c.IsEmriEihHatOlayManevraGoruntule("goruntule", eventOf(march, 3))
     expect([c.EihOlayList.size, c.EihOlayList.serverCount]).toEqual([20, 25])
     await c.EihNextPage()
     expect(c.EihOlayList.size).toBe(25)
@@ -136,7 +125,7 @@ describe("the closed EİH event copy between events", () => {
     expect(kit.sent("/getHatOlayList")).toHaveLength(asked)
     // another manoeuvre starts from its own first page, without the rows of this one, even unanswered
     kit.fail("successFalse", "/getHatOlayList")
-    await c.IsEmriEihHatOlayManevraGoruntule("goruntule", { is_emri_olay_id: "8802", lkp_durum_qw_: "Açık" })
+    await c.IsEmriEihHatOlayManevraGoruntule("goruntule", eventOf(ClosedLineOrderIds.september, 3))
     expect([c.Eihpage, c.EihOlayList.size]).toEqual([1, 0])
   })
 
@@ -184,27 +173,10 @@ describe("the closed EİH event copy between events", () => {
     await c.ArizaYeri.set(dsc ? { id: "9", dsc } : undefined)
     expect(c.FazDisable).toBe(locked)
   })
-
-  it.each([
-    ["15.03.2026 09:00", "1"],
-    ["15.09.2026 09:00", "2"],
-  ])("an order of %s asks the checklist of half year %s", async (orderDate, period) => {
-    kit.signIn()
-    const c = new EihClosedEventDetails(kit.root)
-    await c.HatBakimSoruLoad(lineMaintenance(ShowcaseLinePylons.answered), orderDate)
-    expect(kit.sent("/getHatBakimCheckList").at(-1)?.query).toMatchObject({ xperiyot: period, xyil: "2026" })
-  })
 })
 
 describe("the card list's loaders of an EİH event", () => {
-  const closed = { lkp_durum_qw_: "Kapalı", hat_bilgi_id: "3101", hat_bilgi_ids: "3101" }
-  const work = {
-    is_gucu_baslangic_dt: "09.03.2026",
-    is_gucu_baslangic_tm: "08:00:00 ",
-    is_gucu_bitis_dt: "09.03.2026",
-    is_gucu_bitis_tm: "12:00:00 ",
-    calisan_kisi_sayisi: "2",
-  }
+  const { march, september } = ClosedLineOrderIds
   const paths = [
     "/getAttachList",
     "/getHatOlayList",
@@ -212,61 +184,77 @@ describe("the card list's loaders of an EİH event", () => {
     "/getKodluBakimChecklistIsEmri",
     "/getTechizatBolum",
   ]
-  it.each<[string, Record<string, string>, string[], (c: EihClosedEventDetails) => unknown, unknown]>([
+  const orderOf = (id: string) => {
+    workOrdersOf(kit.world)
+    return listedOrder(tablesOf(kit.world).workOrders.get(id) as SeededWorkOrder)
+  }
+  const eventOf = (order: string, n: number) =>
+    orderDetailOf(kit.world, order)?.lineEvents.find((e) => e.is_emri_olay_id === closedLineEventId(order, n)) as Row
+  async function open(order: string, n: number) {
+    kit.signIn()
+    const event = eventOf(order, n)
+    await OpenEihEventView(kit.root, orderOf(order), event)
+    await kit.settle()
+    return { event, c: EihClosedEventsOf(await kit.root.pageStore("IsEmriEihOlusturStore")) }
+  }
+
+  it.each<[string, number, string[], (c: EihClosedEventDetails) => unknown, unknown]>([
     [
       "a line event closed 5",
-      { ...closed, ...work, is_emri_olay_id: "8811", lkp_is_emri_olay_tur_yeni: "14", lkp_durum: "5" },
+      1,
       ["/getAttachList"],
-      (c) => [c.ElemanSayisi.get(), c.BaslangicTarih.get()?.getHours(), c.BitisTarih.get()?.getHours()],
-      [2, 8, 12],
+      (c) => [
+        c.ElemanSayisi.get(),
+        c.BaslangicTarih.get()?.getHours(),
+        c.BitisTarih.get()?.getMinutes(),
+        c.KapatmaFiles.size,
+      ],
+      [2, 8, 30, 3],
     ],
     [
-      "a line event of fault search closed 46",
-      {
-        ...closed,
-        is_emri_olay_id: "8812",
-        lkp_is_emri_olay_tur_yeni: "14",
-        lkp_hat_tespit_sekil: "8",
-        lkp_durum: "46",
-      },
+      "a fault search closed 46",
+      3,
       ["/getAttachList", "/getHatOlayList"],
-      (c) => [c.KapatmaTurleriHatOlay.get(), c.BaslangicTarih.get()],
-      ["46", undefined],
+      (c) => [c.KapatmaTurleriHatOlay.get(), c.EihOlayList.serverCount, c.KapatmaTurleriListe.length],
+      ["46", 25, 1],
     ],
     [
       "a line maintenance",
-      {
-        ...closed,
-        is_emri_olay_id: "8813",
-        lkp_is_emri_olay_tur_yeni: "15",
-        lkp_durum: "10",
-        direk_id: ShowcaseLinePylons.answered,
-      },
+      4,
       ["/getAttachList", "/getHatOlayList", "/getHatBakimCheckList", "/getTechizatBolum"],
-      (c) => c.HatBakimSorulariTumuListesi.length,
-      3,
+      (c) => [c.HatBakimSorulariTumuListesi.length, kit.sent("/getTechizatBolum").at(-1)?.query.xtable_id],
+      [12, "1581"],
     ],
     [
       "a coded maintenance",
-      {
-        ...closed,
-        is_emri_olay_id: "8814",
-        lkp_is_emri_olay_tur_yeni: "19",
-        lkp_durum: "33",
-        techizat_id: "899019",
-        direk_id: "71907",
-      },
+      6,
       ["/getAttachList", "/getHatOlayList", "/getKodluBakimChecklistIsEmri", "/getTechizatBolum"],
-      (c) => c.KodluBakimSorulari.size > 0,
-      true,
+      (c) => [c.KodluBakimSorulari.size > 0, kit.sent("/getTechizatBolum").at(-1)?.query.xtable_pk],
+      [true, "71926"],
     ],
-  ])("%s asks what its view reads", async (_name, event, asked, read, expected) => {
-    kit.signIn()
-    await OpenEihEventView(kit.root, { is_emri_dt: "15.03.2026 09:00" }, event)
-    await kit.settle()
-    const c = EihClosedEventsOf(await kit.root.pageStore("IsEmriEihOlusturStore"))
+  ])("%s asks what its view reads", async (_name, n, asked, read, expected) => {
+    const { event, c } = await open(march, n)
     expect(paths.filter((p) => kit.sent(p).length > 0)).toEqual(asked)
     expect(c.KapatilacakEihOlay).toBe(event)
     expect(read(c)).toEqual(expected)
+  })
+
+  it("an open event viewed after a closed one shows no work dates", async () => {
+    const { c } = await open(march, 1)
+    expect(c.BaslangicTarih.get()).toBeDefined()
+    await OpenEihEventView(kit.root, orderOf(march), eventOf(march, 2))
+    expect([c.BaslangicTarih.get(), c.BitisTarih.get(), c.DetayBilgileriAciklama.get()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+  })
+
+  it.each([
+    [march, "1"],
+    [september, "2"],
+  ])("the checklist of order %s is that of half year %s", async (order, period) => {
+    await open(order, 4)
+    expect(kit.sent("/getHatBakimCheckList").at(-1)?.query).toMatchObject({ xperiyot: period })
   })
 })

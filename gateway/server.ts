@@ -50,6 +50,7 @@ const faultKinds: FaultKind[] = [
   "hang",
   "delay",
   "hold",
+  "noOuts",
 ]
 const acceptedBodyTypes = [
   "application/json",
@@ -145,7 +146,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     if (broken?.kind === "hold") await new Promise<void>((go) => world.held.push(go))
     // "noAnswer" with `afterApply` keeps the write and loses only its answer
     const afterApply = broken?.kind === "noAnswer" && broken.afterApply === true
-    if (broken && broken.kind !== "delay" && broken.kind !== "hold" && !afterApply)
+    if (broken && broken.kind !== "delay" && broken.kind !== "hold" && broken.kind !== "noOuts" && !afterApply)
       return breakAnswer(broken, req, reply)
 
     if (!("v" in query)) throw new ContractError(400, "Eksik parametre: v (derleme kodu)")
@@ -231,6 +232,10 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     }
     const result = await route.handler(ctx)
     if (afterApply && broken) return breakAnswer(broken, req, reply)
+    if (broken?.kind === "noOuts" && result && typeof result === "object" && "outs" in result) {
+      const { outs: _outs, ...rest } = result as { outs?: unknown }
+      return reply.status(200).send(rest)
+    }
     if (cookies.length) reply.header("set-cookie", cookies)
     if (isRawReply(result)) {
       for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value)

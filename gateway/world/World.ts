@@ -70,7 +70,18 @@ export interface Session {
 // "archiveId" makes the document archive answer an upload with the id in `body` ("[hata]" by default);
 // "delay" answers as usual after `delayMs`; "hold" answers as usual once the test releases the held answers.
 export type FaultKind =
-  "fault" | "successFalse" | "jwtExpired" | "notJson" | "noAnswer" | "status" | "hang" | "archiveId" | "delay" | "hold"
+  | "fault"
+  | "successFalse"
+  | "jwtExpired"
+  | "notJson"
+  | "noAnswer"
+  | "status"
+  | "hang"
+  | "archiveId"
+  | "delay"
+  | "hold"
+  // the write is kept, its answer carries no `outs` ids
+  | "noOuts"
 
 export interface FaultSwitch {
   kind: FaultKind

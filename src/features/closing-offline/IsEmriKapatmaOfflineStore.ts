@@ -89,6 +89,14 @@ import { Routes } from "../../model/navigation/routes"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import { type AttachmentWork, AttachmentWorkTable, workForClose } from "./attachmentWork"
+import {
+  IsManoeuvreClose,
+  type LineEventChoice,
+  LineEventTexts,
+  LocalLineEventRecord,
+  ManoeuvreClosePost,
+  NewLineEventPost,
+} from "./lineEventCloses"
 import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
@@ -204,6 +212,10 @@ interface QueuedClose {
   mount?: AttachmentWork["mount"]
   // where the upload work is read from when the post carries no lists
   workPost?: (lists: CloseLists) => object
+  // writes the close into the bundle in place of the event record's closing fields
+  apply?: (bundle: Bundle, row: ServerRow | undefined, lists: CloseLists, guid: string) => void
+  // false: always a new entry, never the waiting one of the event
+  replaces?: boolean
 }
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
@@ -397,6 +409,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   OlayFile = new Map<string, OfflinePhotoRecord>()
   OlayAttachDeleteList = new Map<string, string>()
   OfflineKapatmaFiles = new Map<string, ServerRow>()
+  readonly OfflineManevraOlayFiles = observable.map<string, ServerRow>({}, { deep: false })
   TechizatList = new Map<string, OfflineEquipmentRow>()
 
   IsEmriKapatTumPage = 1
@@ -1229,6 +1242,151 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     })
   }
 
+  // ---- EİH line events
+
+  HatOlayKapatmaOrtakKontrol(): Promise<boolean> {
+    let message: string | undefined
+    if (!this.BaslangicTarih.get()) message = LineEventTexts.noStart
+    else if (!this.BitisTarih.get()) message = LineEventTexts.noEnd
+    else if (this.ElemanSayisi.get() === undefined || this.ElemanSayisi.get() === null) message = LineEventTexts.noCount
+    else if (!this.DetayBilgileriAciklama.get()) message = OfflineTexts.noDescription
+    else if (!this.KapatmaTurleriHatOlay.get()) message = OfflineTexts.noStatus
+    return Promise.resolve(message ? this.warn(message) : true)
+  }
+
+  HatOlayManevraKontrol(): Promise<boolean> {
+    const question = this.OlaySoruBind.get()
+    let message: string | undefined
+    if (!this.DirekBilgisi.get()) message = LineEventTexts.noPylon
+    else if (!this.DetayBilgileriAciklama.get()) message = OfflineTexts.noDescription
+    else if (!question) message = LineEventTexts.noQuestion
+    else if (fieldText(question, "cift_hat_ortak_cevap_flag") === "0" && !this.Faz.get())
+      message = LineEventTexts.noPhase
+    return Promise.resolve(message ? this.warn(message) : true)
+  }
+
+  // The save of the EİH close popup: a manoeuvre close, a "7" with its description only, or an ordinary
+  // close after the date, count, description, status and crew checks.
+  async EihIsEmriOlayKapatmaKontrol(): Promise<boolean | undefined> {
+    const status = this.KapatmaTurleriHatOlay.get() ?? ""
+    if (IsManoeuvreClose(this.KapatilacakEihOlay, status)) {
+      if (!(await this.HatOlayManevraKontrol())) return false
+      await this.IsEmriAtanmisEihManevraOlayKapatma()
+      return undefined
+    }
+    if (status === "7") {
+      if (!this.DetayBilgileriAciklama.get()) return this.warn(OfflineTexts.noDescription)
+      await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, "7")
+      return undefined
+    }
+    if (!(await this.HatOlayKapatmaOrtakKontrol())) return undefined
+    if (!(await this.OlayKapatmaElemanSayisiKontrol())) {
+      this.crewRefused()
+      return undefined
+    }
+    await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, status)
+    return undefined
+  }
+
+  private lineChoice(): LineEventChoice {
+    return {
+      pylon: this.DirekBilgisi.get() as Record<string, unknown> | undefined,
+      location: this.ArizaYeri.get() as Record<string, unknown> | undefined,
+      kind: this.ArizaCesit.get(),
+      phase: this.Faz.get() as Record<string, unknown> | undefined,
+      question: this.OlaySoruBind.get() as Record<string, unknown> | undefined,
+      description: this.DetayBilgileriAciklama.get() ?? "",
+    }
+  }
+
+  // The bundle's record of the open EİH event; without it nothing is recorded.
+  private openEihEventOrWarn(): boolean {
+    const id = fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
+    const found =
+      !!this.KapatilacakEihOlay &&
+      (this.IsEmriData?.AtanmisOlaylarEIH ?? []).some((r) => fieldText(r, "is_emri_olay_id") === id)
+    if (!found) this.warn(LineEventTexts.missingEvent)
+    return found
+  }
+
+  // The line event into the event's list, replacing the one an earlier close of the same entry wrote.
+  private lineEventInto(row: ServerRow | undefined, record: Record<string, unknown>, guid: string): void {
+    if (!row) return
+    const list = Array.isArray(row._eihOlaylar) ? (row._eihOlaylar as Record<string, unknown>[]) : undefined
+    if (!list) return
+    Object.assign(row, {
+      _eihOlaylar: [
+        ...list.filter((r) => fieldText(r, "offlineRequestGuid") !== guid),
+        { ...record, offlineRequestGuid: guid },
+      ],
+    })
+  }
+
+  async IsEmriAtanmisEihManevraOlayKapatma(): Promise<boolean> {
+    if (!this.openEihEventOrWarn()) return false
+    const event = this.KapatilacakEihOlay
+    const status = this.KapatmaTurleriHatOlay.get() ?? ""
+    const statusText = String(this.OlayDurumu.get(status)?.dsc ?? "")
+    const choice = this.lineChoice()
+    const saved = [...this.OfflineManevraOlayFiles.values()]
+    return this.queueClose({
+      tm: false,
+      written: { lkp_durum: status, lkp_durum_qw_: statusText },
+      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
+      handler: "EihManevraFotoGonder",
+      data: (lists) => ManoeuvreClosePost(event, status, choice, lists, this.deviceFields()),
+      workPost: (lists) => ({ ...lists }),
+      apply: (_bundle, row, lists, guid) => {
+        this.lineEventInto(row, LocalLineEventRecord(event, status, statusText, choice, lists, saved), guid)
+        if (row) Object.assign(row, { lkp_durum: status, lkp_durum_qw_: statusText, offlineRequestGuid: guid })
+      },
+      after: async () => this.EihIsEmriAtanmisOlaylarLoad(),
+      done: () => this.SetOlayKapatmaSuccessShow(true),
+    })
+  }
+
+  // The entry "EİH Olay Bilgi Girişi": a new line event under the open event, with its status.
+  async EihOlayOlustur(): Promise<boolean> {
+    if (!(await this.HatOlayManevraKontrol())) return false
+    if (!this.openEihEventOrWarn()) return false
+    const event = this.KapatilacakEihOlay
+    const choice = this.lineChoice()
+    const saved = [...this.OfflineManevraOlayFiles.values()]
+    const infringement = {
+      yapiNo: this.IhlalliYapiNoBind.get(),
+      ekat: this.EkatMesafesiBind.get(),
+      baslangic: this.IhlalliBaslangicMesafesiBind.get(),
+    }
+    return this.queueClose({
+      tm: false,
+      written: {},
+      request: new RequestCatalogue.Action.Olay.OlayOlusturHat(),
+      handler: "EihOlayFotoGonder",
+      replaces: false,
+      data: (lists) => NewLineEventPost(event, choice, lists, infringement, this.deviceFields()),
+      workPost: (lists) => ({ photoPaths: lists.photoPaths, filePaths: lists.filePaths }),
+      apply: (_bundle, row, lists, guid) =>
+        this.lineEventInto(
+          row,
+          LocalLineEventRecord(
+            event,
+            fieldText(event, "lkp_durum"),
+            fieldText(event, "lkp_durum_qw_"),
+            choice,
+            lists,
+            saved,
+          ),
+          guid,
+        ),
+      after: () => this.EihOlayListListele(),
+      done: () => this.SetEihOlayEklemeShow(true),
+    })
+  }
+
+  get OfflineManevraOlayFilesList(): ServerRow[] {
+    return [...this.OfflineManevraOlayFiles.values()]
+  }
+
   // The closing fields every close writes into the event record.
   private closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
     return {
@@ -1294,7 +1452,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         filePaths: AttachmentListText(added(files)),
       })
       const extra = close.record?.(keep) ?? {}
-      const earlier = fieldText(event, "offlineRequestGuid")
+      const earlier = close.replaces === false ? "" : fieldText(event, "offlineRequestGuid")
       // the order exactly as the step wrote it
       let stored: Bundle | undefined
       const step = async () => {
@@ -1350,7 +1508,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                   const row = Array.isArray(list)
                     ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
                     : undefined
-                  if (row)
+                  if (close.apply) close.apply(bundle, row, lists, guid)
+                  else if (row)
                     Object.assign(row, written, extra, {
                       savedFilesList: [...this.OfflineKapatmaFiles.values()],
                       photoPath: lists.photoPaths,

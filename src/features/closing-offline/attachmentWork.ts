@@ -100,13 +100,13 @@ export function defaultWorkDeps(): WorkDeps {
 // the server's envelope.
 export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] {
   const items: WorkItem[] = []
-  const add = (photos: unknown, files: unknown, removals: unknown, tableId: string, tablePk: string) => {
+  const add = (photos: unknown, files: unknown, removals: unknown, tableId: string, tablePk: string, all = false) => {
     for (const [kind, text] of [
       ["photo", photos],
       ["file", files],
     ] as const)
       for (const record of AttachmentListRecords(text)) {
-        if (fieldText(record, "file_attachment_id")) continue
+        if (!all && fieldText(record, "file_attachment_id")) continue
         items.push({ kind, path: fieldText(record, "path"), record: { ...record, dataUrl: "" }, tableId, tablePk })
       }
     for (const id of String(removals ?? "")
@@ -133,6 +133,15 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
         ? fieldText(post, "ttermovizyon_bakim_id")
         : fieldText(reply?.outs ?? reply?.data?.outs, "termovizyon_bakim_id")
     add(post.photoPaths, post.filePaths, "", "2126", id)
+    return items
+  }
+  if (handler === "EihManevraFotoGonder" || handler === "EihOlayFotoGonder") {
+    // the line event the server created; a manoeuvre sends every record and its removals
+    const reply = answer as { outs?: Rec; data?: { outs?: Rec } } | undefined
+    const outs = reply?.outs ?? reply?.data?.outs
+    const manoeuvre = handler === "EihManevraFotoGonder"
+    const id = manoeuvre ? fieldText(outs?._fid1 as Rec | undefined, "hat_olay_id1.1") : fieldText(outs, "hat_olay_id")
+    add(post.photoPaths, post.filePaths, manoeuvre ? post.deleteAttachmentPath : "", "1635", id, manoeuvre)
     return items
   }
   if (handler === "DemontajFotoGonder") {
@@ -377,7 +386,7 @@ export class AttachmentWorker {
       name = photo
         ? item.tableId === "2126"
           ? thermalPhotoName(at, record.format)
-          : photoName("OlayKapatma_", at, crypto.randomUUID(), record.format)
+          : photoName(item.tableId === "1635" ? "HatOlayi_" : "OlayKapatma_", at, crypto.randomUUID(), record.format)
         : fieldText(record, "name") || "TempFileName"
       const answer = (await this.deps.upload(record, data as string, name).catch(() => undefined)) as
         | { id?: unknown }

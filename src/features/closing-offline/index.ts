@@ -40,6 +40,8 @@ export const CloseAttachmentHandlers = [
   "DesarjFotoGonder",
   "termovizyonOlusturGonder",
   "termovizyonGuncelleGonder",
+  "EihManevraFotoGonder",
+  "EihOlayFotoGonder",
 ] as const
 const worker = async () => (await import("./attachmentWork")).attachmentWorker()
 export function registerCloseAttachmentHandlers(

@@ -88,6 +88,15 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
+import {
+  type AttachForm,
+  DeletionIds,
+  PictureKey,
+  QuestionCloseForm,
+  QuestionOf,
+  ReadPackedList,
+  TestRoleCloseForm,
+} from "./attachmentLists"
 import { type AttachmentWork, AttachmentWorkTable, workForClose } from "./attachmentWork"
 import {
   IsManoeuvreClose,
@@ -410,6 +419,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   OlayAttachDeleteList = new Map<string, string>()
   OfflineKapatmaFiles = new Map<string, ServerRow>()
   readonly OfflineManevraOlayFiles = observable.map<string, ServerRow>({}, { deep: false })
+  readonly KodluBakimOlayKapatForm = new QuestionCloseForm()
+  readonly KodluBakimOlayTestRoluKapatForm = new TestRoleCloseForm()
   TechizatList = new Map<string, OfflineEquipmentRow>()
 
   IsEmriKapatTumPage = 1
@@ -929,6 +940,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.TechizatFiles.clear()
     this.TechizatSilinecekVeriler = []
     this.SilinecekYeniMontajList.clear()
+    this.KodluBakimOlayKapatForm.ClearForm()
   }
 
   private form(): FaultCloseForm {
@@ -2226,19 +2238,159 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
   fillFileArray = (text: string | undefined) => this.fillPhotoArray(text)
 
+  // ---- attachment lists of closes kept on the device
+
+  private readonly readCopy = (path: string) => this.deps.store().GetAll<string>(path)
+
+  // Stored photos, files and removals into the maps given, one record at a time; the maps are not emptied.
+  async fillFiles(
+    photos: string,
+    files: string,
+    deletions: string,
+    photoMap: Map<string, OfflinePhotoRecord>,
+    fileMap: Map<string, OfflinePhotoRecord>,
+    deleteMap: Map<string, string>,
+  ): Promise<void> {
+    for (const [text, map] of [
+      [photos, photoMap],
+      [files, fileMap],
+    ] as const) {
+      if (!text) continue
+      for (const record of await ReadPackedList(text, this.readCopy))
+        runInAction(() => map.set(PictureKey(record), record as OfflinePhotoRecord))
+    }
+    runInAction(() => {
+      for (const id of DeletionIds(deletions)) deleteMap.set(id, id)
+    })
+  }
+
   // The photos, files and removals of an earlier close back into the form; the copies keep their data.
   async FetchKapatmaFiles(event: ServerRow | undefined): Promise<void> {
-    const photos = (await this.fillPhotoArray(fieldText(event, "photoPath"))) ?? []
-    const files = (await this.fillFileArray(fieldText(event, "filePath"))) ?? []
     const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
+    await this.fillFiles(
+      fieldText(event, "photoPath"),
+      fieldText(event, "filePath"),
+      fieldText(event, "deleteAttachmentPath"),
+      this.OlayPhoto,
+      this.OlayFile,
+      this.OlayAttachDeleteList,
+    )
     runInAction(() => {
-      for (const r of photos) this.OlayPhoto.set(String(r.path ?? crypto.randomUUID()), r)
-      for (const r of files) this.OlayFile.set(String(r.path ?? crypto.randomUUID()), r)
-      for (const id of fieldText(event, "deleteAttachmentPath").split(this.sep).filter(Boolean))
-        this.OlayAttachDeleteList.set(id, id)
       this.OfflineKapatmaFiles.clear()
       for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
     })
+  }
+
+  // A line event recorded on the device, with its pictures, files and saved attachments.
+  async FetchManevraOlayFiles(lineEvent: ServerRow | undefined): Promise<void> {
+    runInAction(() => {
+      this.OlayFile.clear()
+      this.OlayPhoto.clear()
+    })
+    const saved = Array.isArray(lineEvent?.savedFilesList) ? (lineEvent.savedFilesList as ServerRow[]) : []
+    await this.fillFiles(
+      fieldText(lineEvent, "photoPaths"),
+      fieldText(lineEvent, "filePaths"),
+      "",
+      this.OlayPhoto,
+      this.OlayFile,
+      this.OlayAttachDeleteList,
+    )
+    runInAction(() => {
+      this.OfflineManevraOlayFiles.clear()
+      for (const r of saved) this.OfflineManevraOlayFiles.set(fieldText(r, "file_attachment_id"), r)
+    })
+  }
+
+  async fillYeniMontajFiles(photos: string, files: string): Promise<void> {
+    await this.fillFiles(photos, files, "", this.TechizatPhotos, this.TechizatFiles, new Map())
+  }
+
+  async FetchYeniMontajKapatmaFiles(mount: ServerRow | undefined, event: ServerRow | undefined): Promise<void> {
+    await this.fillYeniMontajFiles(fieldText(mount, "photoPaths"), fieldText(mount, "filePaths"))
+    const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
+    runInAction(() => {
+      this.OfflineKapatmaFiles.clear()
+      for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
+    })
+  }
+
+  // The bundle's own record of an event the screen shows.
+  private bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
+    const id = fieldText(event, "is_emri_olay_id")
+    return (this.IsEmriData?.[list] ?? []).find((r) => fieldText(r, "is_emri_olay_id") === id) as
+      | Record<string, unknown>
+      | undefined
+  }
+
+  // One question's saved attachments and what an offline close stored for it, into its form.
+  private async questionAttachments(
+    form: AttachForm | undefined,
+    question: Record<string, unknown> | undefined,
+    coded: boolean,
+  ) {
+    if (!question || !form?.OlayPhotos || !form.OlayFiles) return
+    const saved = Array.isArray(question.savedFilesList) ? (question.savedFilesList as ServerRow[]) : []
+    if (!coded || saved.length > 0)
+      runInAction(() => {
+        form.OlayOfflineFileList?.clear()
+        for (const r of saved) form.OlayOfflineFileList?.set(fieldText(r, "raf_document_id"), r)
+      })
+    if (!("photoPath" in question && "filePath" in question && "deleteAttachmentPath" in question)) return
+    await this.fillFiles(
+      fieldText(question, "photoPath"),
+      fieldText(question, "filePath"),
+      fieldText(question, "deleteAttachmentPath"),
+      form.OlayPhotos as Map<string, OfflinePhotoRecord>,
+      form.OlayFiles as Map<string, OfflinePhotoRecord>,
+      form.OlayAttachDeleteList ?? new Map(),
+    )
+  }
+
+  // Coded questions are found by their question id: new answers share an empty or "temp" plan id.
+  private codedAttachments(
+    event: Record<string, unknown> | undefined,
+    selected: ServerRow | undefined,
+    form: AttachForm,
+  ) {
+    const question = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", fieldText(selected, "soru_id"))
+    return this.questionAttachments(form, question, true)
+  }
+
+  async GetKodluBakimAttachList(event: ServerRow | undefined): Promise<void> {
+    const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
+    if (!bundled || !["12", "16"].includes(fieldText(bundled, "lkp_is_emri_olay_tur_yeni"))) return
+    const test = this.KodluBakimTestRoluSecilenSoru.get()
+    if (testRole(this.deps.user()) && test)
+      return this.codedAttachments(bundled, test, this.KodluBakimOlayTestRoluKapatForm)
+    const selected = this.KodluBakimSecilenSoru.get()
+    if (selected) return this.codedAttachments(bundled, selected, this.KodluBakimOlayKapatForm)
+  }
+
+  async EihGetKodluBakimAttachList(event: ServerRow | undefined): Promise<void> {
+    const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
+    const selected = this.KodluBakimSecilenSoru.get()
+    if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "19" || !selected) return
+    return this.codedAttachments(bundled, selected, this.KodluBakimOlayKapatForm)
+  }
+
+  async GetTMBakimAttachList(event: ServerRow | undefined, bakimTanimId: string, position: number): Promise<void> {
+    const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
+    if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "11") return
+    const question = QuestionOf(bundled, "_tm_bakim_sorular", "bakim_tanim_id", bakimTanimId ?? "")
+    return this.questionAttachments(this.TMBakimOlayKapatForm.get(String(position)) as AttachForm, question, false)
+  }
+
+  async GetHatBakimAttachList(event: ServerRow | undefined, hatBakimTanimId: string, position: number): Promise<void> {
+    const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
+    if (!bundled) return
+    const question = QuestionOf(bundled, "_hat_bakim_sorular", "hat_bakim_tanim_id", hatBakimTanimId ?? "")
+    return this.questionAttachments(this.HatBakimOlayKapatForm.get(String(position)) as AttachForm, question, false)
+  }
+
+  // An archive document, opened from its kept copy or downloaded first.
+  FileDownloadAndOpen(docId: string, fileName: string): Promise<void> {
+    return this.rootStore.Utility.FileStore.fileDownloadAndOpen(docId, fileName)
   }
 
   // ---- whole-order values

@@ -1,0 +1,105 @@
+// The photos, files and removals an offline close kept in the order, read back into the maps the popups
+// show, and the maintenance questions' close forms they fill.
+import { observable } from "mobx"
+import { Hash } from "../../core/helpers/Hash"
+import { boxed } from "../../model/BoxedField"
+import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
+
+type Rec = Record<string, unknown>
+type Item = { id?: string; dsc?: string }
+const rows = () => observable.map<string, Rec>({}, { deep: false })
+const valueOrUnset = <T>(v: T | undefined | null | ""): T | undefined =>
+  v === undefined || v === null || v === "" ? undefined : v
+
+// A picture's key: the fingerprint of its data, so that one picture read twice stays one entry; a record
+// read without data is kept apart by its path.
+export function PictureKey(record: Rec): string {
+  const data = typeof record.dataUrl === "string" ? record.dataUrl : ""
+  const path = typeof record.path === "string" ? record.path : ""
+  if (data === "" && path !== "") return path
+  return Hash(JSON.stringify({ dataUrl: data }))
+}
+
+// Each record of a packed list with its data read back from its copy; one whose copy cannot be read stays
+// listed, marked unreadable, and the rest are read.
+export async function ReadPackedList(text: unknown, read: (path: string) => Promise<unknown>): Promise<Rec[]> {
+  const records: Rec[] = []
+  for (const record of AttachmentListRecords(text)) {
+    const path = typeof record.path === "string" ? record.path : ""
+    if (path === "") {
+      records.push({ ...record, dataUrl: "" })
+      continue
+    }
+    const data = await read(path).catch(() => undefined)
+    records.push(
+      typeof data === "string" && data !== ""
+        ? { ...record, dataUrl: data }
+        : { ...record, dataUrl: "", unreadable: true },
+    )
+  }
+  return records
+}
+
+export const DeletionIds = (text: unknown): string[] =>
+  typeof text === "string" ? text.split("|").filter((id) => id !== "") : []
+
+// The close form of one maintenance question.
+export class QuestionCloseForm {
+  readonly BakimYapildiMi = boxed<string | undefined>(undefined, valueOrUnset)
+  readonly GiderildiMi = boxed<string | undefined>(undefined, valueOrUnset)
+  readonly Aciklama = boxed<string | undefined>(undefined, valueOrUnset)
+  readonly OlayPhotos = rows()
+  readonly OlayFiles = rows()
+  readonly OlayAttachDeleteList = observable.map<string, string>({}, { deep: false })
+  readonly OlayFileList = rows()
+  readonly OlayOfflineFileList = rows()
+
+  ClearForm(): void {
+    this.BakimYapildiMi.set(undefined)
+    this.GiderildiMi.set(undefined)
+    this.Aciklama.set(undefined)
+    this.clearMaps()
+  }
+
+  protected clearMaps(): void {
+    for (const map of [this.OlayPhotos, this.OlayFiles, this.OlayFileList, this.OlayOfflineFileList]) map.clear()
+    this.OlayAttachDeleteList.clear()
+  }
+}
+
+// The coded question's form of the test role: a test date and result in place of the remedy.
+export class TestRoleCloseForm extends QuestionCloseForm {
+  readonly TestTarihi = boxed<Date | null>(null, (v) => v ?? null)
+  readonly TestSonucuDurumu = boxed<string | undefined>(undefined, valueOrUnset)
+  readonly TestSonucuDurumuMusahedeAyi = boxed<Item | undefined>(undefined, valueOrUnset)
+
+  override ClearForm(): void {
+    super.ClearForm()
+    this.TestTarihi.set(null)
+    this.TestSonucuDurumu.set(undefined)
+    this.TestSonucuDurumuMusahedeAyi.set(undefined)
+  }
+}
+
+// What an attachment-list operation needs of a form.
+export interface AttachForm {
+  OlayPhotos?: Map<string, Rec>
+  OlayFiles?: Map<string, Rec>
+  OlayAttachDeleteList?: Map<string, string>
+  OlayOfflineFileList?: Map<string, Rec>
+}
+
+const questionsOf = (event: Rec | undefined, list: string): Rec[] => {
+  const value = event?.[list]
+  return Array.isArray(value) ? (value as Rec[]) : []
+}
+const text = (record: Rec | undefined, name: string): string => {
+  const value = record?.[name]
+  return value === undefined || value === null ? "" : String(value)
+}
+
+// The question of the event's list whose `field` is `key`; none for an empty key.
+export function QuestionOf(event: Rec | undefined, list: string, field: string, key: string): Rec | undefined {
+  if (key === "") return undefined
+  return questionsOf(event, list).find((q) => text(q, field) === key)
+}

@@ -115,6 +115,7 @@ import {
   offlineFaultDecision,
   offlineTmStatusRules,
 } from "./offlineRules"
+import { LoadedAnswer, OfflineBulkParams, WithGroupCounts } from "./questionAnswers"
 import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
 export const RequestGuidlerTable = "RequestGuidler"
@@ -3100,6 +3101,53 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   KodluBakimSoruCevabiGuncelle(questionId: string, answer: ServerRow): void {
     this.KodluBakimSoruCevaplariList.set(questionId, answer)
+  }
+
+  // ---- answers of the questions kept with an event
+
+  paramsFormatCreate(): string {
+    return OfflineBulkParams(this.KodluBakimSoruCevaplari)
+  }
+
+  // Every loaded coded question's answer, answered or not.
+  KodluBakimMevcutCevaplariYukle(): void {
+    runInAction(() => {
+      this.KodluBakimSoruCevaplariList.clear()
+      for (const q of this.KodluBakimSorulari.values())
+        this.KodluBakimSoruCevaplariList.set(fieldText(q, "soru_id"), LoadedAnswer(q))
+    })
+  }
+
+  async HatBakimSoruLoad(event: ServerRow | undefined): Promise<void> {
+    const rows = event?._hat_bakim_sorular
+    const questions = WithGroupCounts(Array.isArray(rows) ? (rows as ServerRow[]) : [])
+    runInAction(() => {
+      this.HatBakimSorulari.clear()
+      for (const q of questions) this.HatBakimSorulari.set(fieldText(q, "hat_bakim_tanim_id"), q)
+    })
+  }
+
+  // The questions of one EİH event loaded again, and given to its rows on the screen.
+  async EihIsEmriAtanmisOlaySoruLoad(event: ServerRow | undefined): Promise<void> {
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    let field: "_hat_bakim_sorular" | "_kodlu_bakim_sorular"
+    if (kind === "15") {
+      await this.HatBakimSoruLoad(event)
+      field = "_hat_bakim_sorular"
+    } else if (kind === "19" || kind === "16") {
+      await this.EihKodluBakimSoruLoad(event)
+      field = "_kodlu_bakim_sorular"
+    } else return
+    const id = fieldText(event, "is_emri_olay_id")
+    const questions =
+      field === "_hat_bakim_sorular" ? this.HatBakimSorulariTumuListesi : this.KodluBakimSorulariTumuListesi
+    runInAction(() => {
+      for (const row of this.EihIsEmriAtanmisOlaylar.values())
+        if (fieldText(row, "is_emri_olay_id") === id) {
+          Object.assign(row, { [field]: questions })
+          this.forceComputedOlay++
+        }
+    })
   }
 
   get KodluBakimSoruCevaplari(): ServerRow[] {

@@ -85,11 +85,19 @@ import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import {
+  codedAnswerOf,
+  codedQuestionView,
+  sortedByNumber,
+  withGroupCounts,
+} from "../../model/maintenance/MaintenanceQuestions"
 import { Routes } from "../../model/navigation/routes"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   type AttachForm,
+  ChecklistFilters,
+  CodedQuestionFilters,
   DeletionIds,
   PictureKey,
   QuestionCloseForm,
@@ -115,7 +123,7 @@ import {
   offlineFaultDecision,
   offlineTmStatusRules,
 } from "./offlineRules"
-import { LoadedAnswer, OfflineBulkParams, WithGroupCounts } from "./questionAnswers"
+import { OfflineBulkParams } from "./questionAnswers"
 import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
 export const RequestGuidlerTable = "RequestGuidler"
@@ -421,6 +429,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   OfflineKapatmaFiles = new Map<string, ServerRow>()
   readonly OfflineManevraOlayFiles = observable.map<string, ServerRow>({}, { deep: false })
   readonly KodluBakimOlayKapatForm = new QuestionCloseForm()
+  readonly KodluBakimSoruFiltering = new CodedQuestionFilters()
+  readonly TMBakimSoruFiltering = new ChecklistFilters()
   readonly KodluBakimOlayTestRoluKapatForm = new TestRoleCloseForm()
   TechizatList = new Map<string, OfflineEquipmentRow>()
 
@@ -3114,13 +3124,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     runInAction(() => {
       this.KodluBakimSoruCevaplariList.clear()
       for (const q of this.KodluBakimSorulari.values())
-        this.KodluBakimSoruCevaplariList.set(fieldText(q, "soru_id"), LoadedAnswer(q))
+        this.KodluBakimSoruCevaplariList.set(fieldText(q, "soru_id"), codedAnswerOf(q))
     })
   }
 
   async HatBakimSoruLoad(event: ServerRow | undefined): Promise<void> {
     const rows = event?._hat_bakim_sorular
-    const questions = WithGroupCounts(Array.isArray(rows) ? (rows as ServerRow[]) : [])
+    const questions = withGroupCounts(Array.isArray(rows) ? (rows as ServerRow[]) : [])
     runInAction(() => {
       this.HatBakimSorulari.clear()
       for (const q of questions) this.HatBakimSorulari.set(fieldText(q, "hat_bakim_tanim_id"), q)
@@ -3155,6 +3165,23 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
   get KodluBakimSorulariTumuListesi(): ServerRow[] {
     return [...this.KodluBakimSorulari.values()]
+  }
+  private get codedQuestionView() {
+    const f = this.KodluBakimSoruFiltering
+    return codedQuestionView(sortedByNumber(this.KodluBakimSorulari.values(), "soru_id"), {
+      period: f.PeriyotDisiBakimFlag.get(),
+      section: f.TechizatBolum.get(),
+      subSection: f.TechizatAltBolum.get(),
+    })
+  }
+  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.codedQuestionView.listed
+  }
+  get KodluBakimSoruPlanliCount(): number {
+    return this.codedQuestionView.planned
+  }
+  get KodluBakimSoruPlansizCount(): number {
+    return this.codedQuestionView.unplanned
   }
   get TMBakimSorulariTumuListesi(): ServerRow[] {
     return [...this.TMBakimSorulari.values()]

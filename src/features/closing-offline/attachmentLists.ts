@@ -103,3 +103,29 @@ export function QuestionOf(event: Rec | undefined, list: string, field: string, 
   if (key === "") return undefined
   return questionsOf(event, list).find((q) => text(q, field) === key)
 }
+
+const allPeriods = (): Item => ({ id: "-1", dsc: "Hepsi" })
+
+// The coded questions' filter: section, sub-section and planned ("0") / unplanned ("1") / all ("-1").
+export class CodedQuestionFilters {
+  readonly TechizatBolum = boxed<Item | undefined>(undefined, valueOrUnset)
+  readonly TechizatAltBolum = boxed<Item | undefined>(undefined, valueOrUnset)
+  readonly PeriyotDisiBakimFlag = boxed<Item | undefined>(allPeriods(), valueOrUnset)
+
+  ClearFilters(): void {
+    this.TechizatBolum.set(undefined)
+    this.TechizatAltBolum.set(undefined)
+    this.PeriyotDisiBakimFlag.set(allPeriods())
+  }
+}
+
+// A checklist's section choices.
+export class ChecklistFilters {
+  readonly TechizatBolum = boxed<Item | undefined>(undefined, valueOrUnset)
+  readonly TechizatAltBolum = boxed<Item | undefined>(undefined, valueOrUnset)
+
+  ClearFilters(): void {
+    this.TechizatBolum.set(undefined)
+    this.TechizatAltBolum.set(undefined)
+  }
+}

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest"
 import type { RootStore } from "../../core/stores/RootStore"
+import { codedAnswerOf } from "../../model/maintenance/MaintenanceQuestions"
 import { offlineDevice } from "./closingOffline.testkit"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
-import { LoadedAnswer } from "./questionAnswers"
 
 type Row = Record<string, unknown>
 
@@ -35,7 +35,7 @@ describe("a stored question's answer", () => {
       { tkp_test_durum: "t", tkp_musahede_ay: "3", muhendis_flag: "5,6", aciklama: "not" },
     ],
   ])("%s", (_title, question, expected) => {
-    expect(LoadedAnswer({ soru_id: "1", ...question })).toMatchObject(expected)
+    expect(codedAnswerOf({ soru_id: "1", ...question })).toMatchObject(expected)
   })
 
   it("every loaded question gets an answer of the 19 fields", () => {
@@ -100,5 +100,27 @@ describe("line-maintenance questions", () => {
     expect(((row ?? {})._hat_bakim_sorular as Row[]).map((q) => q.soruGrupSayisi)).toEqual([3, 3, 1, 3])
     expect(rows.find((r) => r.is_emri_olay_id === "2")?._hat_bakim_sorular).toBeUndefined()
     expect(store.forceComputedOlay).toBe(before + 1)
+  })
+})
+
+describe("the coded questions' filter", () => {
+  it("lists by question number, narrows by period and section, counts without the period, and clears to all", () => {
+    const store = build()
+    for (const [id, period, section] of [
+      ["10", "0", "b1"],
+      ["9", "1", "b1"],
+      ["100", "0", "b2"],
+    ])
+      store.KodluBakimSorulari.set(id, { soru_id: id, periyot_disi_bakim_flag: period, lkp_techizat_bolum: section })
+    const listed = () => store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id)
+    expect(listed()).toEqual(["9", "10", "100"])
+    const f = store.KodluBakimSoruFiltering
+    f.PeriyotDisiBakimFlag.set({ id: "0", dsc: "Planlı" })
+    f.TechizatBolum.set({ id: "b1", dsc: "Gövde" })
+    expect(listed()).toEqual(["10"])
+    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([1, 1])
+    f.ClearFilters()
+    expect(f.PeriyotDisiBakimFlag.get()).toEqual({ id: "-1", dsc: "Hepsi" })
+    expect(listed()).toEqual(["9", "10", "100"])
   })
 })

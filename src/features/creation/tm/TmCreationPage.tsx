@@ -56,7 +56,7 @@ const bind = (box: unknown) => box as never
 // the roles whose users pick no team
 const teamlessRoles = ["16", "80", "160", "161", "162", "163"]
 
-const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
+export const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
   const lookup = useRootStore().Utility.LookupStore
   const form = store.IsEmriForm
   const teams = store.checkRolById(teamlessRoles)

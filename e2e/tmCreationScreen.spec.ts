@@ -3,7 +3,8 @@ import { expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { closeBox, field, menu, openMenu } from "./ytmFormSteps"
 
-test.use({ viewport: { width: 360, height: 740 } })
+// the browser keeps the gateway's zone: a warranty ending at the gateway's next midnight is still running
+test.use({ viewport: { width: 360, height: 740 }, timezoneId: "UTC" })
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true })
 const footer = (page: Page) => page.locator(".tm-creation-footer")

@@ -15,6 +15,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../../components/containers/ModalPopup"
+import { useWidgetSources, WidgetSourcesProvider } from "../../../components/containers/WidgetSources"
 import { HelperDateTimePickerMulti } from "../../../components/date/HelperDateTimePickerMulti"
 import { HelperYilPicker } from "../../../components/date/HelperYilPicker"
 import { HelperTextBox } from "../../../components/form/HelperTextBox"
@@ -460,8 +461,10 @@ const QuestionViewers = observer(function QuestionViewers({ store }: { store: St
     if (engineer) store.SetOpenKodluBakimMuhendisGoruntulemeModal(false)
     else store.SetOpenKodluBakimGoruntulemeModal(false)
   }
+  // the coded viewers list and open a question's guides through this store
+  const sources = { ...useWidgetSources(), IsEmriTmOlusturStore: store }
   return (
-    <>
+    <WidgetSourcesProvider value={sources}>
       <KodluBakimSoruList
         show={store.IsOpenKodluBakimGoruntulemeModal}
         setShow={() => closeCoded(false)}
@@ -484,7 +487,7 @@ const QuestionViewers = observer(function QuestionViewers({ store }: { store: St
         TMBakim={store.TMBilgi as never}
         TMBakimSoruListesi={store.TMSoruListele as never}
       />
-    </>
+    </WidgetSourcesProvider>
   )
 })
 

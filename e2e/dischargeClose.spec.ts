@@ -5,7 +5,8 @@ import { pickDate } from "./ytmFormSteps"
 
 // Sample and discharge events closed by a test-group user in their popups over the closing store,
 // on a phone-sized screen.
-test.use({ viewport: { width: 360, height: 740 } })
+// the measurement date is picked in this process's month, so the browser shares its zone
+test.use({ viewport: { width: 360, height: 740 }, timezoneId: "UTC" })
 
 const order = {
   is_emri_id: "7107",

@@ -5,6 +5,9 @@ import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { todayLabel } from "./ytmFormSteps"
 
+// the calendar is picked by the day of this process, so the browser shares its zone
+test.use({ timezoneId: "UTC" })
+
 const menu = (page: Page) => page.locator("nav.header-menu")
 const view = (page: Page, title: string) =>
   page.locator(".modal-page-size").filter({ has: page.locator(".modal-page-size-header-title", { hasText: title }) })

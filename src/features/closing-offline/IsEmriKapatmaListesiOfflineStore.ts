@@ -8,7 +8,6 @@ import {
 } from "../../core/request/OfflineRequestQueue"
 import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { fieldText } from "../../model/closing/ClosingRules"
@@ -53,12 +52,24 @@ export interface OfflineListDeps {
 
 class MissingBundle extends Error {}
 
+// The stored records by id, with the number that passed the last filtering.
+class StoredRecords extends Map<string, ServerRow> {
+  private readonly count = observable.box(0)
+  get serverCount(): number {
+    return this.count.get()
+  }
+  set serverCount(value: number) {
+    this.count.set(value)
+  }
+}
+
 // The work orders kept on the device: listed, filtered, sorted and paged in memory; one opened, deleted with
 // its queued work, or the queue sent.
 export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   IsSort = "asc"
   page = 1
-  readonly IsEmirleriMap = new CountedMap<WorkOrderRecord>()
+  // every stored record as stored (those shown are made into work-order records); only its count is observed
+  readonly IsEmirleriMap = new StoredRecords()
   readonly FilteredIsEmirleriMap = observable.map<string, WorkOrderRecord>({}, { deep: false })
   filterInfoText = ""
   IsOpenIsEmriFiltrelemePopup = false
@@ -97,8 +108,9 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   }
 
   private readonly deps: Required<OfflineListDeps>
-  // each record's date, read once
+  // each record's date, read once, and its work-order record
   private readonly times = new WeakMap<object, number>()
+  private readonly records = new WeakMap<object, WorkOrderRecord>()
   private deleting = false
 
   constructor(rootStore: RootStore, deps: OfflineListDeps = {}) {
@@ -187,8 +199,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     const rows = await this.deps.store().GetAll<ServerRow[]>(ListTable)
     runInAction(() => {
       this.IsEmirleriMap.clear()
-      for (const row of Array.isArray(rows) ? rows : [])
-        this.IsEmirleriMap.set(fieldText(row, "is_emri_id"), new WorkOrderRecord(row))
+      for (const row of Array.isArray(rows) ? rows : []) this.IsEmirleriMap.set(fieldText(row, "is_emri_id"), row)
       this.FilterIsEmirleri()
     })
   }
@@ -196,10 +207,19 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   FilterIsEmirleri(): void {
     const shown = this.FiltreleVeSirala([...this.IsEmirleriMap.values()], this.page)
     this.FilteredIsEmirleriMap.clear()
-    for (const record of shown) this.FilteredIsEmirleriMap.set(fieldText(record, "is_emri_id"), record)
+    for (const row of shown) this.FilteredIsEmirleriMap.set(fieldText(row, "is_emri_id"), this.recordOf(row))
   }
 
-  private timeOf = (record: WorkOrderRecord): number => {
+  private recordOf(row: ServerRow): WorkOrderRecord {
+    let record = this.records.get(row)
+    if (!record) {
+      record = new WorkOrderRecord(row)
+      this.records.set(row, record)
+    }
+    return record
+  }
+
+  private timeOf = (record: ServerRow): number => {
     let time = this.times.get(record)
     if (time === undefined) {
       time = orderTime(record, () => this.deps.clock().getTime())
@@ -210,7 +230,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   }
 
   // Sorted by the date read day first, filtered, counted on `IsEmirleriMap`, the first `page` pages.
-  FiltreleVeSirala(records: WorkOrderRecord[], page: number): WorkOrderRecord[] {
+  FiltreleVeSirala<T extends ServerRow>(records: T[], page: number): T[] {
     const f = this.pageFiltering.filtering
     const filter: OrderListFilter = {
       isEmriDurumu: f.isEmriDurumu.get(),
@@ -222,7 +242,8 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       isEmriTarihiUst: f.isEmriTarihiUst.get(),
       isEmriTipi: f.isEmriTipi.get(),
     }
-    const kept = filterOrders(sortOrders(records, this.timeOf, this.IsSort), filter, this.timeOf)
+    // filtered first: the order of the kept records is the same, and fewer are sorted
+    const kept = sortOrders(filterOrders(records, filter, this.timeOf), this.timeOf, this.IsSort)
     this.IsEmirleriMap.serverCount = kept.length
     return kept.slice(0, PageSize * page)
   }

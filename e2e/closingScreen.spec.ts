@@ -477,3 +477,27 @@ test("an EİH order's closed coded maintenance: its questions counted on its car
   await expect(popup(page)).toContainText("Olay Durumu:")
   await expect(popup(page).getByLabel("Hat Kodlu Bakım Yapıldı")).toBeChecked()
 })
+
+test("a closed line coded maintenance's question form opens a question's guides and downloads one", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(page, world, "2026-EIH-0201", "/quon/is-emri-listesi/isEmriListesiEIH", {
+    latitude: 39.7601,
+    longitude: 32.7703,
+  })
+  await showAllEvents(page)
+  const closedCoded = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "79-AB-16" })
+  await scrollTo(page, closedCoded)
+  await cardButton(closedCoded, "Bakım Formu").click()
+  const form = page.locator(".kodlu-bakim-soru-list")
+  await expect(form).toContainText("Kodlu Bakım Soru Listesi Görüntüleme")
+  await form.getByRole("link", { name: "Kılavuz" }).first().click()
+  const guides = page.locator(".kodlu-bakim-kilavuz-list-popup")
+  await expect(guides).toContainText("Kodlu Bakım Kılavuzları")
+  await expect(guides).toContainText("kesici-bakim-kilavuzu.pdf")
+  await shot(page, info, "closing-eih-guides")
+  const downloading = page.waitForEvent("download")
+  await guides.locator(".list-card").filter({ hasText: "kesici-bakim-kilavuzu.pdf" }).getByRole("link").click()
+  expect((await downloading).suggestedFilename()).toMatch(/\.pdf$/)
+})

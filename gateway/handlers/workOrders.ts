@@ -4,6 +4,7 @@ import { envelope, type HandlerResult } from "../envelope"
 import { readPaging } from "../paging"
 import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
 import { type FieldRule, field, shape } from "../shape"
+import { creationOrdersOf } from "../world/creation"
 import { type World, worldSlice } from "../world/World"
 import { listedOrder, type SeededWorkOrder, workOrderSeeder, workOrdersOf } from "../world/workOrders"
 
@@ -177,6 +178,8 @@ export const workOrdersGroup = defineGroup("work orders", [
         throw new Refusal(`Geçersiz parametre: xpersonel_is_emrine_eklimi=${assigned}`)
       const paging = readPaging(ctx.query)
       const person = String(ctx.user?.personel_cari_id ?? "")
+      // the line orders the creation screens update are listed with the EİH orders
+      if (filters.xisemri_tip === "2") creationOrdersOf(ctx.world)
       let rows = matching(ctx.world, filters, ctx.user?.userId ?? 0)
       if (assigned === "1") rows = rows.filter((o) => o._personnel.includes(person))
       return page(rows, paging.start, paging.limit, paging.sort, paging.dir)

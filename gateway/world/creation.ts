@@ -402,6 +402,8 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
   // an approved line order that began yesterday: a line event, a line maintenance, a vehicle without km
   const line = order(world, "48003", {
     is_emri_no: "2026-EIH-048003",
+    // the work-order users' field user works on it
+    _personnel: ["2751"],
     isemri_tip: "2",
     isemri_tip_qw_: "Hat Arıza/Bakım",
     is_emri_dt: serverDateTime(yesterday),
@@ -475,6 +477,7 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
   // an open line order one event short of the limit
   const full = order(world, "48004", {
     is_emri_no: "2026-EIH-048004",
+    _personnel: ["2751"],
     isemri_tip: "2",
     isemri_tip_qw_: "Hat Arıza/Bakım",
     _eventTypes: ["14"],

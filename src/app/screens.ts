@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from "react"
 import type { PageStoreName } from "../core/stores/RootStore"
 import { closingRoutes } from "../features/closing"
+import { closingOfflineRoutes } from "../features/closing-offline"
 import { creationRoutes } from "../features/creation"
 import { dashboardRoutes } from "../features/dashboard"
 import { eventRoutes } from "../features/events"
@@ -42,6 +43,7 @@ const featureRoutes: FeatureRoutes = {
   ...ytmRoutes,
   ...eventRoutes,
   ...closingRoutes,
+  ...closingOfflineRoutes,
   ...creationRoutes,
 }
 
@@ -49,7 +51,6 @@ const featureRoutes: FeatureRoutes = {
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
   OlayOlusturEih: placeholder("OlayOlusturEih", "OlayOlusturEihStore"),
   IsEmriKapatmaOffline: placeholder("IsEmriKapatmaOffline", "IsEmriKapatmaOfflineStore", "Offline İş Emri Kapatma"),
-  OfflineIsEmriKapatmaListesi: placeholder("OfflineIsEmriKapatmaListesi", "IsEmriKapatmaListesiOfflineStore"),
   OfflineOlayOlusturmaTm: placeholder("OfflineOlayOlusturmaTm", "OlayOlusturTmOfflineStore"),
   OfflineOlayOlusturmaEih: placeholder("OfflineOlayOlusturmaEih", "OlayOlusturEihOfflineStore"),
   OfflineOlayListesiTm: placeholder("OfflineOlayListesiTm", "OlayListesiTmOfflineStore"),

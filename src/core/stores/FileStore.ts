@@ -44,14 +44,16 @@ export class FileStore extends BaseStore {
     makeObservable(this, { fileOpenFromPath: actionBound, fileDownloadAndOpen: actionBound })
   }
 
-  async fileOpenFromPath(fullPath: string): Promise<void> {
+  // True when the file was on the device and handed to its viewer.
+  async fileOpenFromPath(fullPath: string): Promise<boolean> {
     const files = this.services.read()
-    if (await files.CheckFileExists({ fullPath })) {
+    if (fullPath !== "" && (await files.CheckFileExists({ fullPath }))) {
       console.log("dosya var")
       await files.OpenFile({ fullPath })
-    } else {
-      console.log("dosya yok")
+      return true
     }
+    console.log("dosya yok")
+    return false
   }
 
   // The copy is kept under the document's id and name, so two documents of one name never meet.

@@ -1,5 +1,7 @@
 // The closing of a work order kept on the device. Its screen comes later; the placeholder screen binds the store.
+import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
@@ -59,3 +61,8 @@ export function registerCloseAttachmentHandlers(
     .catch((error) => console.error("Ek yüklemeleri", error))
 }
 addAfterSendRegistration((registry) => registerCloseAttachmentHandlers(registry))
+
+// The list of the orders kept on the device, a screen of its own chunk.
+export const closingOfflineRoutes: FeatureRoutes = {
+  OfflineIsEmriKapatmaListesi: lazy(async () => (await import("./loaders")).loadOfflineListPage()),
+}

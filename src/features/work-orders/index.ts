@@ -44,3 +44,6 @@ const storeNames = [
 export const workOrderPageStores = Object.fromEntries(
   storeNames.map((name) => [name, async (root: RootStore) => new (await (await loader()).stores[name]())(root)]),
 ) as PageStoreFactories<(typeof storeNames)[number]>
+
+// The order list card and its sort popup, loaded with the screen that shows them.
+export const loadWorkOrderListParts = async () => (await loader()).listParts()

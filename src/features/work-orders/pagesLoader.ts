@@ -17,3 +17,6 @@ export const stores = {
   IsEmriListesiTMStore: () => import("./IsEmriListesiTMPage").then((m) => m.IsEmriListesiTMStore),
   IsEmriListesiUzerimdeStore: () => import("./IsEmriListesiUzerimdePage").then((m) => m.IsEmriListesiUzerimdeStore),
 }
+
+// the order list card and its sort popup, for screens of other features
+export const listParts = () => import("./listParts")

@@ -1,0 +1,15 @@
+// The offline list screen and what it shows of the work-order lists and the creation screens, loaded
+// together when the screen is first opened.
+import { loadEventViews } from "../creation"
+import { loadWorkOrderListParts } from "../work-orders"
+
+export async function loadOfflineListPage() {
+  const [page, parts, views] = await Promise.all([
+    import("./IsEmriKapatmaListesiOfflinePage"),
+    loadWorkOrderListParts(),
+    loadEventViews(),
+    import("./IsEmriKapatmaListesiOfflineStore"),
+  ])
+  page.provideOfflineListParts({ ...parts, ...views } as never)
+  return { default: page.IsEmriKapatmaListesiOfflinePage }
+}

@@ -79,3 +79,112 @@ test("an order taken offline is listed, viewed and removed after the question", 
   await boxButton(page, "Tamam").click()
   await expect(page.getByText(/Üzerimdeki İş Emirleri Listesi \(0\)/)).toBeVisible()
 })
+
+// orders as the work-order lists store them, written on the device by the harness
+const kept = (n: number, extra: Record<string, unknown> = {}) => ({
+  is_emri_id: String(70_000 + n),
+  is_emri_no: `2025-TM-${String(n).padStart(4, "0")}`,
+  is_emri_dt: n === 1 ? "15.12.2024 08:00" : "02.01.2025 08:00",
+  isemri_tip: "1",
+  isemri_tip_qw_: "TM Arıza/Bakım",
+  lkp_is_emri_durum: "1",
+  lkp_is_emri_durum_qw_: "Açık",
+  lkp_is_emri_onay_durum_qw_: "Onaylandı",
+  gidilecek_yerler: "Gölbaşı TM",
+  ekip_ids: n % 2 === 0 ? "12" : "1",
+  ...extra,
+})
+
+async function keep(page: Page, tables: Record<string, unknown>) {
+  const tab = await page.context().newPage()
+  await openHarness(tab)
+  await tab.evaluate(async (written) => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: { Instance(): { SaveAll(v: unknown, t: string): Promise<string> } }
+    }
+    for (const [table, value] of Object.entries(written)) await OfflineStore.Instance().SaveAll(value, table)
+  }, tables)
+  await tab.close()
+}
+
+test("kept orders: the count, a search, the oldest first, a cancelled and a closed order viewed", async ({
+  page,
+  world,
+}, info) => {
+  await rememberedSignIn(page, world)
+  const cancelled = kept(30, {
+    lkp_is_emri_durum: "3",
+    lkp_is_emri_durum_qw_: "İptal",
+    onay_iptal_iade_aciklama: "Malzeme gelmedi",
+  })
+  const closed = kept(31, {
+    isemri_tip: "2",
+    isemri_tip_qw_: "Hat Arıza/Bakım",
+    lkp_is_emri_durum: "2",
+    lkp_is_emri_durum_qw_: "Kapalı",
+    genel_aciklama: "Hat bakımı tamamlandı",
+  })
+  const open = Array.from({ length: 25 }, (_, i) => kept(i + 1))
+  await keep(page, {
+    IsEmriListesi: [...open, cancelled, closed],
+    [`IsEmri_${cancelled.is_emri_id}`]: { isEmri: cancelled, AtanmisOlaylarTM: [], AtanmisAraclar: [] },
+    [`IsEmri_${closed.is_emri_id}`]: {
+      isEmri: closed,
+      AtanmisOlaylarEIH: [{ olay_no: "HO-2025-1", lkp_is_emri_olay_tur_yeni: "15", periyot_no: "2" }],
+      AtanmisAraclar: [],
+    },
+  })
+  await go(page, listScreen)
+  const title = page.locator(".list-infinite-card-list-title")
+  await expect(title).toContainText("Üzerimdeki İş Emirleri Listesi (25)")
+
+  const search = page.getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." })
+  await search.fill("12")
+  await expect(title).toContainText("Üzerimdeki İş Emirleri Listesi (1)")
+  await search.fill("")
+  await expect(title).toContainText("(25)")
+
+  await page.getByRole("link", { name: "Sıralama", exact: true }).click()
+  await page.getByLabel("İş Emri Tarihine göre eskiden yeniye").check()
+  await page.getByRole("link", { name: "Sırala", exact: true }).click()
+  await expect(page.locator(".list-card").first()).toContainText("15.12.2024")
+  await shot(page, info, "offline-list-oldest-first")
+
+  // the cancelled and the closed orders, with the status filter emptied
+  await page.getByRole("link", { name: "Filtrele", exact: true }).click()
+  const filter = page.locator(".page-is-emri-listesi-filtreleme")
+  await filter.getByRole("link", { name: /Temizle$/ }).click()
+  await filter.getByRole("textbox", { name: "İş Emri Durum" }).click()
+  await filter.getByRole("textbox", { name: "İş Emri Durum" }).press("Backspace")
+  await page.keyboard.press("Escape")
+  await filter.getByRole("link", { name: "Filtrele", exact: true }).click()
+  await expect(title).toContainText("(27)")
+
+  // the list grows by ten as it is scrolled to its end
+  const toEnd = async (no: string) => {
+    const body = page.locator(".list-infinite-card-list .infinite-scroll-body")
+    await expect
+      .poll(async () => {
+        await body.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+        return page.locator(".list-card").filter({ hasText: no }).count()
+      })
+      .toBeGreaterThan(0)
+  }
+  await toEnd(cancelled.is_emri_no)
+  const cancelledCard = page.locator(".list-card").filter({ hasText: cancelled.is_emri_no })
+  await expect(cancelledCard.getByRole("link", { name: "İş Emrini Kapat", exact: true })).toHaveCount(0)
+  await cancelledCard.getByRole("link", { name: "Görüntüle", exact: true }).click()
+  const view = page.locator(".modal-page-size[role=dialog]")
+  await expect(view.locator(".modal-page-size-header-title")).toHaveText("TM İş Emrini Görüntüleme")
+  await expect(view).toContainText("Bu iş emri iptal edilmiştir.İptal Nedeni: Malzeme gelmedi")
+  await shot(page, info, "offline-cancelled")
+  await view.getByRole("link", { name: /Kapat$/ }).click()
+
+  await toEnd(closed.is_emri_no)
+  const closedCard = page.locator(".list-card").filter({ hasText: closed.is_emri_no })
+  await closedCard.getByRole("link", { name: "Görüntüle", exact: true }).click()
+  await expect(view.getByRole("tab")).toHaveText(["Kapatılacak Olaylar", "Araç Bilgileri", "Kapatma Bilgileri"])
+  await view.getByRole("tab", { name: "Kapatma Bilgileri" }).click()
+  await expect(view.getByLabel("Yapılan Çalışma Özeti:")).toHaveValue("Hat bakımı tamamlandı")
+  await shot(page, info, "offline-closed")
+})

@@ -143,6 +143,11 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
     return () => store.Reset()
   }, [store])
 
+  // the field shows the number searched for; each change searches again
+  const searchBox: Box<string> = {
+    get: () => store.pageFiltering.filtering.isEmriNo.get(),
+    set: (text) => store.pageFiltering.searching.byIsEmriNo.set(text),
+  }
   const shown = store.FilteredIsEmirleriList
   const count = (text: string) => shown.filter((r) => fieldText(r, "lkp_is_emri_durum_qw_") === text).length
   const listed = { size: store.FilteredIsEmirleriMap.size, serverCount: store.IsEmirleriMap.serverCount }
@@ -194,10 +199,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
       <WrapperPageContentWrapper>
         <div className="varno-container is-emri-kapatma-offline">
           <div className="varno-card">
-            <HelperSearchBox
-              hint="İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
-              bind={store.pageFiltering.searching.byIsEmriNo as Box<string>}
-            />
+            <HelperSearchBox hint="İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." bind={searchBox} />
           </div>
           <div className="varno-card filter beyaz">
             <ListAboveButons

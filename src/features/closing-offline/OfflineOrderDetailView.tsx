@@ -14,6 +14,7 @@ import type { BoxedField } from "../../model/BoxedField"
 import { fieldText } from "../../model/closing/ClosingRules"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { EventListStatusColors } from "../../model/StatusColors"
+import "./offlineList.css"
 
 type Row = ServerRow | Record<string, unknown> | undefined
 

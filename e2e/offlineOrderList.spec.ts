@@ -188,3 +188,23 @@ test("kept orders: the count, a search, the oldest first, a cancelled and a clos
   await expect(view.getByLabel("Yapılan Çalışma Özeti:")).toHaveValue("Hat bakımı tamamlandı")
   await shot(page, info, "offline-closed")
 })
+
+test('a new order refused while requests wait leads to this list through "Veri Gönderim Ekranına Git"', async ({
+  page,
+  world,
+}) => {
+  await rememberedSignIn(page, world)
+  await downloaded(page)
+  await keep(page, { RequestQueue: [{ guid: "g-1", isEmriId: "70001", url: "/setIsEmriOlayUpdate4ws", data: {} }] })
+  await go(page, assignedScreen)
+  const offered = page
+    .locator(".list-card")
+    .filter({ has: page.getByRole("link", { name: "Offline Ortama Kaydet", exact: true }) })
+    .first()
+  await offered.getByRole("link", { name: "Offline Ortama Kaydet", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("offline veri gönderme işlemini tamamlayınız")
+  await boxButton(page, "Veri Gönderim Ekranına Git").click()
+  await expect(page).toHaveURL(/IsEmriKapatmaListesiOffline\/?$/)
+  await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+})

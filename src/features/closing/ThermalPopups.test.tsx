@@ -156,6 +156,23 @@ describe("thermal measurement popups (online)", () => {
     expect(within(popup).queryByText(ThermalTexts.noEquipment)).toBeNull()
   })
 
+  it("a filter that keeps no equipment shows the filter hint instead of the list", async () => {
+    const store = await measuring()
+    await act(async () => store.SetOpenFiltrelemePopup(true))
+    await act(async () => store.BindTechizat.set({ id: "9999", dsc: "Yok" }))
+    const filter = titled("Filtrele")
+    if (!filter) throw new Error("no filter popup")
+    await press(
+      "Filtrele",
+      within(filter).getByText("Temizle", { selector: "a, a *" }).closest(".modal-popup-modal") as HTMLElement,
+    )
+    expect(kit.sent("/getTermovizyonIsEmriKapat").at(-1)?.query).toMatchObject({ xtable_id: "9999", start: "0" })
+    expect(titled("Filtrele")).toBeUndefined()
+    const popup = titled("Termovizyon Ölçüm")
+    if (!popup) throw new Error("no measurement popup")
+    expect(within(popup).getByText(ThermalTexts.noEquipment)).toBeInTheDocument()
+  })
+
   it.each([
     {
       table: "1593",

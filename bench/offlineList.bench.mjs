@@ -70,7 +70,7 @@ const throughScreen = (page, path) =>
       if (performance.now() - typed > 60_000) throw new Error("the search did not narrow the list")
       await frame()
     }
-    return opened + (performance.now() - typed)
+    return { opened, searched: performance.now() - typed }
   }, path)
 
 const bare = (page) =>
@@ -112,6 +112,8 @@ const bare = (page) =>
 export function run() {
   return withBench({}, async ({ gateway, browser }) => {
     const app = []
+    const opened = []
+    const searched = []
     const plain = []
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "tr-TR" })
@@ -128,13 +130,16 @@ export function run() {
         window.dispatchEvent(new PopStateEvent("popstate"))
       })
       await page.waitForURL(/dashboard/)
-      app.push(await throughScreen(page, listPath))
+      const measured = await throughScreen(page, listPath)
+      opened.push(measured.opened)
+      searched.push(measured.searched)
+      app.push(measured.opened + measured.searched)
       plain.push(await bare(page))
       await context.close()
     }
     const figures = { app: median(app), bare: median(plain) }
     console.log(
-      `1 000 kept orders, the list opened and "12" searched (median of ${runs}): ${Math.round(figures.app)} ms; bare ${Math.round(figures.bare)} ms`,
+      `1 000 kept orders, the list opened and "12" searched (median of ${runs}): ${Math.round(figures.app)} ms (opened ${Math.round(median(opened))}, searched ${Math.round(median(searched))}); bare ${Math.round(figures.bare)} ms`,
     )
     report({
       figure: "offline order list opened and searched ÷ a bare filter, sort and ten plain cards",

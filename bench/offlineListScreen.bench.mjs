@@ -4,8 +4,8 @@
 // read back from their text, filtered by status, sorted by date, ten drawn as plain cards, then narrowed
 // by the number and ten drawn again).
 //
-//   node bench/offlineList.bench.mjs            builds into .tmp/dist-bench first
-//   BENCH_DIST=dist node bench/offlineList.bench.mjs   measures an existing build
+//   node bench/offlineListScreen.bench.mjs            builds into .tmp/dist-bench first
+//   BENCH_DIST=dist node bench/offlineListScreen.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"

@@ -4,7 +4,6 @@ import { type WidgetSources, WidgetSourcesProvider } from "../components/contain
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
-import { ClosingPreviewPath } from "../features/closing"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
@@ -70,6 +69,7 @@ function Shell() {
 }
 
 const ClosingPreviewPage = lazy(() => import("./ClosingPreviewPage"))
+const ClosingPreviewPath = "/tests/test-is-emri-kapatma/"
 
 // Routes for developers only: in development and browser-test builds, never in a shipped one.
 export function developerRoutes(mode: string): RouteObject[] {

@@ -47,13 +47,9 @@ export class FileStore extends BaseStore {
   // True when the file was on the device and handed to its viewer.
   async fileOpenFromPath(fullPath: string): Promise<boolean> {
     const files = this.services.read()
-    if (fullPath !== "" && (await files.CheckFileExists({ fullPath }))) {
-      console.log("dosya var")
-      await files.OpenFile({ fullPath })
-      return true
-    }
-    console.log("dosya yok")
-    return false
+    const there = await files.CheckFileExists({ fullPath })
+    if (there) await files.OpenFile({ fullPath })
+    return there
   }
 
   // The copy is kept under the document's id and name, so two documents of one name never meet.

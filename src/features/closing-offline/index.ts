@@ -64,5 +64,5 @@ addAfterSendRegistration((registry) => registerCloseAttachmentHandlers(registry)
 
 // The list of the orders kept on the device, a screen of its own chunk.
 export const closingOfflineRoutes: FeatureRoutes = {
-  OfflineIsEmriKapatmaListesi: lazy(async () => (await import("./loaders")).loadOfflineListPage()),
+  OfflineIsEmriKapatmaListesi: lazy(async () => (await stores()).loadOfflineListPage()),
 }

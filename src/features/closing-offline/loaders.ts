@@ -8,7 +8,6 @@ export async function loadOfflineListPage() {
     import("./IsEmriKapatmaListesiOfflinePage"),
     loadWorkOrderListParts(),
     loadEventViews(),
-    import("./IsEmriKapatmaListesiOfflineStore"),
   ])
   page.provideOfflineListParts({ ...parts, ...views } as never)
   return { default: page.IsEmriKapatmaListesiOfflinePage }

@@ -26,5 +26,4 @@ export const closingPageStores: PageStoreFactories<"IsEmriKapatmaStore"> = {
 export const loadClosingBlocks = async () => (await loaders()).loadClosingBlocks()
 
 // The developer preview of the closing (development and browser-test builds only).
-export const ClosingPreviewPath = "/tests/test-is-emri-kapatma/"
 export const loadClosingPreview = async () => (await loaders()).loadClosingPreview()

@@ -1,8 +1,10 @@
 import { deflateSync } from "node:zlib"
 import { gatewayTilePrefix } from "../../src/core/request/servicePathTable"
 import { IsEventOverdue } from "../../src/model/event/EventOverdue"
+import { HasId } from "../../src/model/event/LineEventRules"
 import { envelope } from "../envelope"
 import { eihPylons, pylonQuestions } from "../fixtures/closingOrders"
+import { eihLines, eihPylonQuestions, eihPylonsNear } from "../fixtures/eihEvents"
 import { tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { PagingError, pagedList } from "../paging"
@@ -72,7 +74,7 @@ const lines = (ctx: HandlerContext) => {
   const region = filter(ctx, "xlkp_bolge_mudurluk") ?? filter(ctx, "xbolge_mudurluk")
   const voltage = filter(ctx, "xgerilim")
   const active = filter(ctx, "xaktif_flag")
-  return byField(gridOf(ctx.world).lines, ctx, "xhat_bilgi_id", "hat_bilgi_id")
+  return byField([...gridOf(ctx.world).lines, ...eihLines], ctx, "xhat_bilgi_id", "hat_bilgi_id")
     .filter((line) => inRegion(line.lkp_baslangic_bolge_mudurluk, region))
     .filter((line) => voltage === undefined || line.gerilim === voltage)
     .filter((line) => active === undefined || line.aktif_flag === active)
@@ -84,7 +86,19 @@ const pylonsFiltered = (ctx: HandlerContext, lineFilter: string) => {
   let rows = gridOf(ctx.world).pylons.filter((p) => inRegion(p.lkp_bolge_mudurluk, region))
   rows = byField(rows, ctx, "xdirek_no", "direk_no")
   rows = byField(rows, ctx, "xdirek_seri_no", "direk_seri_no")
-  return byField(rows, ctx, lineFilter, "hat_bilgi_id")
+  return [...byField(rows, ctx, lineFilter, "hat_bilgi_id"), ...entryPylons(ctx, lineFilter)]
+}
+
+// the pylons of the line-event entry, each on one or more lines
+const entryPylons = (ctx: HandlerContext, lineFilter: string): Row[] => {
+  const region = filter(ctx, "xlkp_bolge_mudurluk") ?? filter(ctx, "xbolge")
+  const line = filter(ctx, lineFilter)
+  const rows = byField(byField(eihPylonsNear, ctx, "xdirek_no", "direk_no"), ctx, "xdirek_seri_no", "direk_seri_no")
+  return rows.filter(
+    (p) =>
+      inRegion(p.lkp_bolge_mudurluk, region) &&
+      (line === undefined || line.split(",").some((id) => HasId(p.lkp_hat_bilgi_ids, id))),
+  )
 }
 
 const minimalFields = [
@@ -297,7 +311,7 @@ export const equipmentGroup = defineGroup("equipment", [
     "Action.Olay.Techizat.TMOlaySoru",
     paged((ctx) =>
       String(ctx.query.xtable_id ?? "") === "1582"
-        ? pylonQuestions(String(ctx.query.xdirek_id ?? ""))
+        ? (eihPylonQuestions(String(ctx.query.xdirek_id ?? "")) ?? pylonQuestions(String(ctx.query.xdirek_id ?? "")))
         : // asked by the event type alone, the type's own questions; with an equipment kind, the kind's
           filter(ctx, "xtable_id") === undefined && filter(ctx, "xtable_pk") === undefined
           ? byFields(tmEventTypeQuestions, ctx, ["lkp_olay_tur"]).map((row) => ({ ...row }))

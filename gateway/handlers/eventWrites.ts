@@ -2,6 +2,8 @@
 // into text), so numbers and yes/no values are accepted there.
 import { TmEventUpdateValueFields } from "../../src/model/event/EventPosts"
 import { FormIds } from "../../src/model/FormIds"
+import { eihLines, eihPylonsNear } from "../fixtures/eihEvents"
+import { lineEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { deviceFieldNames, type FlatPost, type FlatPostExpectation } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
@@ -38,6 +40,48 @@ function updateTmEvent(post: FlatPost, ctx: HandlerContext) {
   return { trafo_merkez_olay_id: id }
 }
 
+const lineEventFields = [
+  "hat_bilgi_id",
+  "direk_id",
+  "lkp_hat_tespit_sekil",
+  "lkp_hat_olay_faz",
+  "hat_olay_dt",
+  "aciklama",
+  "lkp_olay_durum",
+  "ihlalli_yapi_no",
+  "ekat_mesafesi",
+  "ihlal_baslangic_mesafesi",
+  "soru_id",
+  "soru_id_qw_",
+] as const
+
+// A new line event joins the world's line events, open, so the line event list finds it.
+function keepLineEvent(post: FlatPost, ctx: HandlerContext, id: string) {
+  const fields = Object.fromEntries(lineEventFields.map((key) => [key, post.text(key)]))
+  const line = eihLines.find((row) => row.hat_bilgi_id === fields.hat_bilgi_id)
+  const pylon = eihPylonsNear.find((row) => row.direk_id === fields.direk_id)
+  lineEventListWorldOf(ctx.world).events.unshift({
+    ...fields,
+    hat_olay_id: id,
+    olay_no: `HO-${ctx.world.clock.now().getFullYear()}-${id}`,
+    hat_bilgi_id_qw_: line?.hat_ad ?? "",
+    direk_no: pylon?.direk_no ?? "",
+    direk_seri_no: pylon?.direk_seri_no ?? "",
+    direk_id_qw_: pylon ? `${pylon.direk_no}-${pylon.direk_seri_no}` : "",
+    bolge: String(ctx.user?.bakim_bolge_lkp ?? ""),
+    lkp_olay_durum_qw_: "Açık",
+    insert_dttm: post.text("hat_olay_dt"),
+  })
+}
+
+// An update changes the kept line event.
+function updateLineEvent(post: FlatPost, ctx: HandlerContext) {
+  const id = post.text("that_olay_id")
+  const event = lineEventListWorldOf(ctx.world).events.find((row) => row.hat_olay_id === id)
+  if (event) for (const key of lineEventFields) event[key] = post.text(key)
+  return { hat_olay_id: id }
+}
+
 const formKeys = new Set<string>(["a", "_fid", ...deviceFieldNames])
 const valuesAsGiven = (key: string) => !formKeys.has(key)
 
@@ -65,11 +109,13 @@ export const eventWritesGroup = defineGroup(
       outs: (_post, ctx) => ({ hat_olay_id: newRecordId(ctx) }),
       apply: (post, ctx, outs) => {
         recordManoeuvreLineEvent(post, ctx, String(outs.hat_olay_id ?? ""))
+        if (post.text("is_emri_olay_id") === "") keepLineEvent(post, ctx, String(outs.hat_olay_id ?? ""))
         return undefined
       },
     },
     "Action.Olay.OlayGuncelleHat": {
       expect: eventPost(FormIds.LineEventUpdatePost._fid, ["that_olay_id", "hat_bilgi_id", "is_emri_olay_id"]),
+      outs: updateLineEvent,
     },
   }),
 )

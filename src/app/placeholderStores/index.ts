@@ -4,16 +4,12 @@ import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
-import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
-import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
     OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
-    OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
-    OlayOlusturEihStore: OlayOlusturEihStore
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
   }
 }
@@ -21,8 +17,6 @@ declare module "../../core/stores/PageStores" {
 const names = [
   "OlayListesiEihOfflineStore",
   "OlayListesiTmOfflineStore",
-  "OlayOlusturEihOfflineStore",
-  "OlayOlusturEihStore",
   "OlayOlusturTmOfflineStore",
 ] as const
 

@@ -1,6 +1,4 @@
 // The placeholder page stores in one module, loaded with the first placeholder screen.
 export { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 export { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
-export { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
-export { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 export { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"

@@ -17,11 +17,13 @@ import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePos
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { fieldText } from "../../model/closing/ClosingRules"
 import { dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
+import { LinePhotoStem } from "../../model/event/LineEventRules"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 
 // one table a close, named by its queue entry's guid
 export const AttachmentWorkTable = (guid: string) => `OfflineEkIsi_${guid}`
 const guidTable = "RequestGuidler"
+export const RequestGuidlerTable = guidTable
 
 type Rec = Record<string, unknown>
 
@@ -52,6 +54,15 @@ export interface AttachmentWork {
   mount?: { orderId: string; eventId: string; rows: Record<string, string> }
   // a thermal result made on the device: where its row is kept, by its uuid
   thermal?: { orderId: string; uuid: string }
+  // an event made on the device: the table of its record (by the work's guid), which takes the new id and
+  // leaves once every upload is linked
+  owner?: { table: string }
+}
+
+// the attachment table and the answer's id field of the events made on the device, by their record table
+const ownerKinds: Readonly<Record<string, { tableId: string; idField: string }>> = {
+  EIHOlay_Data: { tableId: "1635", idField: "hat_olay_id" },
+  TMOlay_Data: { tableId: "1638", idField: "trafo_merkez_olay_id" },
 }
 
 export interface WorkDeps {
@@ -172,6 +183,48 @@ export function workForClose(
   return { guid, atMs: 0, items: workOf(handler, post as Rec, undefined), ...(mount ? { mount } : {}) }
 }
 
+// The work of an event made on the device: its photos and files, to be linked to the id its answer gives.
+export function workForRecord(guid: string, table: string, photoPaths: string, filePaths: string): AttachmentWork {
+  const items: WorkItem[] = []
+  const tableId = ownerKinds[table]?.tableId ?? ""
+  for (const [kind, joined] of [
+    ["photo", photoPaths],
+    ["file", filePaths],
+  ] as const)
+    for (const record of AttachmentListRecords(joined)) {
+      if (fieldText(record, "file_attachment_id")) continue
+      items.push({ kind, path: fieldText(record, "path"), record: { ...record, dataUrl: "" }, tableId, tablePk: "" })
+    }
+  return { guid, atMs: 0, items, owner: { table } }
+}
+
+// The id the answer gave an event made on the device, into its record; "" when the answer names none.
+async function keepOwnerId(store: OfflineStore, work: AttachmentWork, reply: unknown): Promise<string> {
+  const kind = work.owner ? ownerKinds[work.owner.table] : undefined
+  if (!work.owner || !kind) return ""
+  const r = reply as { outs?: Rec; data?: { outs?: Rec } } | undefined
+  const id = fieldText(r?.outs ?? r?.data?.outs, kind.idField)
+  if (!id) return ""
+  await store.Update<Rec[]>(work.owner.table, (rows) => {
+    const row = Array.isArray(rows) ? rows.find((x) => fieldText(x, "guid") === work.guid) : undefined
+    if (!row || fieldText(row, kind.idField) === id) return undefined
+    row[kind.idField] = id
+    return rows
+  })
+  return id
+}
+
+// An event made on the device whose uploads are all linked leaves its table.
+async function dropOwner(store: OfflineStore, work: AttachmentWork): Promise<void> {
+  const table = work.owner?.table
+  if (!table) return
+  await store.Update<Rec[]>(table, (rows) =>
+    Array.isArray(rows) && rows.some((x) => fieldText(x, "guid") === work.guid)
+      ? rows.filter((x) => fieldText(x, "guid") !== work.guid)
+      : undefined,
+  )
+}
+
 // The ids the server gave the rows of a new mount, into the rows kept with its event, so that a later
 // edit updates them and a removal deletes them.
 async function keepMountIds(store: OfflineStore, work: AttachmentWork, reply: unknown): Promise<void> {
@@ -277,10 +330,11 @@ export class AttachmentWorker {
       const recorded = await this.work(own.guid)
       if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
       if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
+      const ownerId = recorded ? await keepOwnerId(this.deps.store(), recorded, reply) : ""
       await this.change(own.guid, (known) => {
         if (!known) return { guid: own.guid, accepted: true, atMs: now, items: told }
         const items = known.items.map((item, i) =>
-          item.tablePk === "" && told[i] ? { ...item, tablePk: told[i].tablePk } : item,
+          item.tablePk === "" && (told[i] || ownerId) ? { ...item, tablePk: told[i]?.tablePk || ownerId } : item,
         )
         return { ...known, accepted: true, atMs: known.atMs || now, items }
       })
@@ -341,7 +395,10 @@ export class AttachmentWorker {
       )
       for (const outcome of outcomes) if (outcome.status === "rejected") console.error("Ek yükleme:", outcome.reason)
       const now = await this.work(work.guid)
-      if (now?.items.every((item) => item.done)) await this.finish(work.guid)
+      if (now?.items.every((item) => item.done)) {
+        await dropOwner(this.deps.store(), now)
+        await this.finish(work.guid)
+      }
     }
   }
 
@@ -386,7 +443,9 @@ export class AttachmentWorker {
       name = photo
         ? item.tableId === "2126"
           ? thermalPhotoName(at, record.format)
-          : photoName(item.tableId === "1635" ? "HatOlayi_" : "OlayKapatma_", at, crypto.randomUUID(), record.format)
+          : work.owner && item.tableId === "1635"
+            ? `${LinePhotoStem(at, crypto.randomUUID())}.${String(record.format ?? "")}`
+            : photoName(item.tableId === "1635" ? "HatOlayi_" : "OlayKapatma_", at, crypto.randomUUID(), record.format)
         : fieldText(record, "name") || "TempFileName"
       const answer = (await this.deps.upload(record, data as string, name).catch(() => undefined)) as
         | { id?: unknown }

@@ -44,6 +44,8 @@ export const CloseAttachmentHandlers = [
   "termovizyonGuncelleGonder",
   "EihManevraFotoGonder",
   "EihOlayFotoGonder",
+  // the events made on the device
+  "sendFilesAndLink",
 ] as const
 const worker = async () => (await import("./attachmentWork")).attachmentWorker()
 export function registerCloseAttachmentHandlers(

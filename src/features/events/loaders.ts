@@ -11,3 +11,8 @@ export const loadOlayListesiEihStore = () => import("./OlayListesiEihStore")
 export const loadOlayListesiTmStore = () => import("./OlayListesiTmStore")
 export const loadOlayOlusturTmStore = () => import("./OlayOlusturTmStore")
 export const loadOlayOlusturTmTechizatSecimiStore = () => import("./OlayOlusturTmTechizatSecimiStore")
+export const loadEihEventCreatePage = () => withStore(import("./EihEventCreatePage"), import("./OlayOlusturEihStore"))
+export const loadEihOfflineEventCreatePage = () =>
+  withStore(import("./EihOfflineEventCreatePage"), import("./OlayOlusturEihOfflineStore"))
+export const loadOlayOlusturEihStore = () => import("./OlayOlusturEihStore")
+export const loadOlayOlusturEihOfflineStore = () => import("./OlayOlusturEihOfflineStore")

@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useLocation, useNavigate } from "react-router"
+import { usePageStore, useRootStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import type { BoxedField } from "../../model/BoxedField"
+import { Routes } from "../../model/navigation/routes"
+import { Header } from "../header"
+import { EventEntryPanel } from "./EventEntryPanel"
+import "./events.css"
+
+type Row = Record<string, unknown>
+export const LeaveWarningText = "Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
+
+// The page state follows the address's "state" query, "ekle" without one.
+export function useQueryState(pageState: BoxedField<string>) {
+  const state = new URLSearchParams(useLocation().search).get("state") ?? "ekle"
+  useEffect(() => {
+    pageState.set(state)
+  })
+  return state
+}
+
+const EihEventCreatePage = observer(function EihEventCreatePage() {
+  const store = usePageStore("OlayOlusturEihStore")
+  const root = useRootStore()
+  const navigate = useNavigate()
+  useQueryState(store.pageState)
+  useEffect(() => {
+    void store.Load()
+    store.SetOlayOlusturConfirm(<p>Hat Olay Bilgileri kaydedilecektir. Emin misiniz?</p>)
+    root.Utility.TechizatStore.SetKonumaYakinMi(false)
+    return () => void store.Reset()
+  }, [store, root])
+  const editing = store.pageState.get() === "duzenle"
+  const techizat = root.Utility.TechizatStore
+  const lookup = root.Utility.LookupStore
+  const form = store.OlayForm
+  const warn = () => store.SetOpenKapatUyariPopup(true)
+  return (
+    <>
+      <Header title={store.PageTitle} onClose={warn} isUpdate={editing} />
+      <EventEntryPanel
+        Type="HAT"
+        Title={store.PageTitle}
+        ModalShow={store.OlayOlusturModal}
+        onClose={warn}
+        GirisHat={{
+          PageState: store.pageState,
+          Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
+          FetchNearPylons: () => techizat.FetchDirekListByKonum(techizat.uzaklikAyar),
+          Bind: {
+            GerilimBind: form.Gerilim,
+            HatBind: form.Hat,
+            DirekBind: form.Direk,
+            OlayTespitSekliBind: form.OlayTespitSekli,
+            OlayFazBind: form.OlayFaz,
+            OlaySoruBind: form.OlaySoruBind,
+            IhlalliYapiNoBind: form.IhlalliYapiNoBind,
+            EkatMesafesiBind: form.EkatMesafesiBind,
+            IhlalliBaslangicMesafesiBind: form.IhlalliBaslangicMesafesiBind,
+            OlayTarihiBind: form.OlayTarihi,
+            OlayInsertTarihiBind: form.OlayInsertTarihi,
+            OlayAciklamaBind: form.OlayAciklama,
+            OlayPhoto: form.OlayPhoto,
+            OlayFile: form.OlayFile,
+            OlayAttachList: store.OlayFiles as never,
+            OlayAttachDeleteList: form.OlayAttachDeleteList,
+          },
+          Data: {
+            HatData: techizat.HatList as Row[],
+            HatKonumData: store.HatByDirek,
+            DirekData: techizat.DirekList as unknown as Row[],
+            OlayTespitSekliData: lookup.ArizaTespitSekliListele as Row[],
+            OlayFazData: lookup.FazListe as Row[],
+            OlaySoru: techizat.TMOlaySoruList,
+            EihOlaySoru: techizat.TMOlaySoru,
+          },
+        }}
+      />
+      <ModalToast
+        show={store.isOpenKapatUyari}
+        boxType="warning"
+        interactionType="confirm"
+        message={LeaveWarningText}
+        onClick={() => {
+          store.SetOpenKapatUyariPopup(false)
+          store.OlayOlusturModal.set(false)
+          if (editing) navigate(-1)
+          else navigate(Routes.Dashboard)
+        }}
+        onClose={() => store.SetOpenKapatUyariPopup(false)}
+      />
+    </>
+  )
+})
+
+export default EihEventCreatePage

@@ -1,0 +1,84 @@
+import { observable } from "mobx"
+import { observer } from "mobx-react-lite"
+import { useEffect, useState } from "react"
+import { useNavigate } from "react-router"
+import { usePageStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import { Header } from "../header"
+import { LeaveWarningText, useQueryState } from "./EihEventCreatePage"
+import { EventEntryPanel } from "./EventEntryPanel"
+import "./events.css"
+
+const EihOfflineEventCreatePage = observer(function EihOfflineEventCreatePage() {
+  const store = usePageStore("OlayOlusturEihOfflineStore")
+  const navigate = useNavigate()
+  // the offline screen shows no attachments of the server
+  const [none] = useState(() => ({
+    attachments: observable.map<unknown, never>(),
+    removed: observable.map<string, string>(),
+  }))
+  useQueryState(store.pageState)
+  useEffect(() => {
+    void store.Load()
+    store.SetOlayOlusturConfirm(<p>EİH Olay Bilgileri kaydedilecektir. Emin misiniz?</p>)
+    return () => void store.Reset()
+  }, [store])
+  const form = store.OlayForm
+  const warn = () => store.SetOpenKapatUyariPopup(true)
+  return (
+    <>
+      <Header title={store.pageTitle} />
+      <EventEntryPanel
+        Type="HATOff"
+        Title={store.pageTitle}
+        ModalShow={store.OlayOlusturModal}
+        onClose={warn}
+        GirisHat={{
+          PageState: store.pageState,
+          Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
+          Bind: {
+            GerilimBind: form.Gerilim,
+            HatBind: form.Hat,
+            DirekBind: form.Direk,
+            OlayTespitSekliBind: form.OlayTespitSekli,
+            OlayFazBind: form.OlayFaz,
+            OlaySoruBind: form.OlaySoruBind,
+            IhlalliYapiNoBind: form.IhlalliYapiNoBind,
+            EkatMesafesiBind: form.EkatMesafesiBind,
+            IhlalliBaslangicMesafesiBind: form.IhlalliBaslangicMesafesiBind,
+            OlayTarihiBind: form.OlayTarihi,
+            OlayInsertTarihiBind: form.OlayInsertTarihi,
+            OlayAciklamaBind: form.OlayAciklama,
+            OlayPhoto: form.OlayPhoto,
+            OlayFile: form.OlayFile,
+            OlayAttachList: none.attachments,
+            OlayAttachDeleteList: none.removed,
+          },
+          Data: {
+            HatData: store.TechizatHatList as never,
+            HatKonumData: store.HatByDirek,
+            DirekData: store.TechizatDirekList as never,
+            OlayTespitSekliData: store.TechizatArizaTespitSekliList as never,
+            OlayFazData: store.TechizatFazList as never,
+            OlaySoru: store.EihOlaySoruList,
+            EihOlaySoru: store.EihOlaySoru,
+          },
+        }}
+      />
+      <ModalToast
+        show={store.isOpenKapatUyari}
+        boxType="warning"
+        interactionType="confirm"
+        message={LeaveWarningText}
+        onClick={() => {
+          store.SetOpenKapatUyariPopup(false)
+          store.clearObject()
+          navigate(-1)
+        }}
+        onClose={() => store.SetOpenKapatUyariPopup(false)}
+      />
+    </>
+  )
+})
+
+export default EihOfflineEventCreatePage

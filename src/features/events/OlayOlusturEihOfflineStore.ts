@@ -1,0 +1,503 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import type { ReactNode } from "react"
+import { appConfig } from "../../core/AppConfig"
+import { BasePageStore } from "../../core/BasePageStore"
+import { CoordinateService } from "../../core/device/CoordinateService"
+import { GeolocationService } from "../../core/device/GeolocationService"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { Hash } from "../../core/helpers/Hash"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import {
+  type OfflineRequestQueue,
+  offlineRequestQueue,
+  type QueuedRequest,
+  QueueEntryTakenText,
+  QueueNotSavedText,
+} from "../../core/request/OfflineRequestQueue"
+import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import { boxed } from "../../model/BoxedField"
+import { AttachmentListRecords, AttachmentListText } from "../../model/closing/AttachmentLists"
+import { LidarValue, LineEventValues, MissingFieldText, MissingLineField } from "../../model/event/LineEventRules"
+import { OfflineLineEventRecord } from "../../model/event/OfflineEventRecords"
+import { OfflineEventAfterSend, OfflineLineEventTable } from "../../model/event/OfflineEventSave"
+import { LookupItem } from "../../model/LookupItem"
+import { LineVoltageRecord } from "../../model/lookup/EquipmentRecords"
+import { PylonRecord } from "../../model/lookup/ReferenceRecords"
+import type { GeoPosition } from "../../platform/geolocation"
+import { AttachmentCopyPrefix } from "../closing-offline/attachmentCopies"
+import { AttachmentWorkTable, RequestGuidlerTable, workForRecord } from "../closing-offline/attachmentWork"
+import type { EventPhoto } from "./eventAttachments"
+import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { dateOfServerText, type SaveCallback } from "./OlayOlusturEihStore"
+
+type Row = Record<string, unknown>
+type Point = { Latitude: number; Longitude: number }
+
+export const SentEventText = "Olay gönderildiği için offline güncellenemez."
+
+export interface OfflineLineEventDeps {
+  store?: () => OfflineStore
+  queue?: Pick<OfflineRequestQueue, "EntryFor" | "IsWaiting" | "WhileNoneTaken">
+  toast?: (options: ToastOptions) => void
+  position?: () => Promise<GeoPosition | undefined | null>
+  distance?: (a: Point, b: Point) => number
+  clock?: () => Date
+  uuid?: () => string
+}
+
+const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
+// the ids in a joined id text, as a set
+const idsOf = (value: unknown) =>
+  new Set(
+    text(value)
+      .split(",")
+      .map((part) => part.trim()),
+  )
+
+// The offline entry of a line event: lists from the device tables, the event kept on the device and queued.
+export class OlayOlusturEihOfflineStore extends BasePageStore {
+  readonly uzaklikAyar = 50
+  readonly sep = "|"
+  OlayOlusturConfirm: ReactNode = undefined
+  isOpenKapatUyari = false
+  private readonly deps: Required<OfflineLineEventDeps>
+  // one save at a time
+  private saving = false
+
+  readonly TechizatArizaTespitSekli = observable.map<string, LookupItem>(undefined, { deep: false })
+  readonly TechizatFaz = observable.map<string, LookupItem>(undefined, { deep: false })
+  readonly EihOlaySoru = observable.map<string, LookupItem>(undefined, { deep: false })
+  readonly TechizatHat = observable.map<string, LineVoltageRecord>(undefined, { deep: false })
+  readonly TechizatDirek = observable.map<string, PylonRecord>(undefined, { deep: false })
+
+  readonly pageState = field<string>("ekle", (value, store) => {
+    if (!isEmpty(value)) store(value)
+  })
+  readonly OlayOlusturModal = field<boolean>(false, (value, store) => store(value === true))
+
+  readonly OlayForm = {
+    GUID: boxed<string | undefined>(undefined, absentWhenEmpty),
+    Gerilim: field<string | null | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.OlayForm.Hat.set(undefined)
+      if (!isEmpty(value)) this.OlayForm.Hat.setDisable(false)
+    }),
+    Hat: field<Row | null | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.OlayForm.Direk.set(undefined)
+      this.OlayForm.Direk.setDisable(isEmpty(value))
+    }),
+    Direk: boxed<Row | null | undefined>(undefined, absentWhenEmpty, true),
+    OlayTespitSekli: boxed<Row | null | undefined>(undefined, absentWhenEmpty),
+    OlayFaz: boxed<Row | null | undefined>(undefined, absentWhenEmpty, true),
+    OlaySoruBind: boxed<Row | undefined>(undefined, absentWhenEmpty),
+    OlayTarihi: boxed<Date | null | undefined>(undefined, nullWhenEmpty),
+    OlayInsertTarihi: boxed<Date | null | undefined>(undefined, nullWhenEmpty),
+    OlayAciklama: boxed<string | null | undefined>(undefined, absentWhenEmpty),
+    EkatMesafesiBind: boxed<number | null | undefined>(undefined, LidarValue),
+    IhlalliBaslangicMesafesiBind: boxed<number | null | undefined>(undefined, LidarValue),
+    IhlalliYapiNoBind: boxed<number | null | undefined>(undefined, LidarValue),
+    OlayPhoto: observable.map<string, EventPhoto>(undefined, { deep: false }),
+    OlayFile: observable.map<string, EventPhoto>(undefined, { deep: false }),
+  }
+
+  constructor(rootStore: RootStore, deps: OfflineLineEventDeps = {}) {
+    super(rootStore)
+    this.PageTitle = "EİH Olay Bilgi Girişi"
+    this.deps = {
+      store: deps.store ?? (() => OfflineStore.Instance()),
+      queue: deps.queue ?? offlineRequestQueue,
+      toast: deps.toast ?? ShowToast,
+      position: deps.position ?? (() => GeolocationService.Instance().GetGeolocation(false)),
+      distance: deps.distance ?? ((a, b) => CoordinateService.Instance().getDistance(a, b)),
+      clock: deps.clock ?? (() => new Date()),
+      uuid: deps.uuid ?? (() => crypto.randomUUID()),
+    }
+    makeObservable(this, {
+      OlayOlusturConfirm: observableRef,
+      isOpenKapatUyari: observable,
+      pageTitle: computed,
+      TechizatArizaTespitSekliList: computed,
+      TechizatFazList: computed,
+      EihOlaySoruList: computed,
+      TechizatHatList: computed,
+      TechizatDirekList: computed,
+      HatByDirek: computed,
+      SetOpenKapatUyariPopup: action,
+      SetOlayOlusturConfirm: action,
+      clearObject: action,
+      clearFormInput: action,
+    })
+  }
+
+  get pageTitle(): string {
+    const state = this.pageState.get()
+    if (state === "ekle") return "EIH Olay Oluştur"
+    if (state === "duzenle") return "EIH Olay Güncelle"
+    return this.PageTitle
+  }
+
+  get TechizatArizaTespitSekliList() {
+    return [...this.TechizatArizaTespitSekli.values()]
+  }
+  // once a phase is chosen, only the phases that name it as a parent
+  get TechizatFazList() {
+    const chosen = this.OlayForm.OlayFaz.get()
+    const all = [...this.TechizatFaz.values()]
+    if (!chosen) return all
+    return all.filter((phase) => idsOf(phase.parent_val).has(text(chosen.id)))
+  }
+  get EihOlaySoruList() {
+    return [...this.EihOlaySoru.values()]
+  }
+  get TechizatHatList() {
+    const voltage = this.OlayForm.Gerilim.get()
+    const all = [...this.TechizatHat.values()]
+    return isEmpty(voltage) ? all : all.filter((line) => text(line.gerilim) === text(voltage))
+  }
+  get TechizatDirekList() {
+    const line = this.OlayForm.Hat.get()
+    const all = [...this.TechizatDirek.values()]
+    if (!line) return all
+    const id = text(line.hat_bilgi_id)
+    return all.filter((pylon) => idsOf(pylon.lkp_hat_bilgi_ids).has(id))
+  }
+  // the lines of the shown list that a shown pylon nearer than the limit names
+  get HatByDirek(): Row[] {
+    const named = new Set<string>()
+    for (const pylon of this.TechizatDirekList)
+      if (pylon.uzaklik < this.uzaklikAyar) for (const id of idsOf(pylon.lkp_hat_bilgi_ids)) named.add(id)
+    named.delete("")
+    return this.TechizatHatList.filter((line) => named.has(text(line.hat_bilgi_id))) as unknown as Row[]
+  }
+
+  SetOpenKapatUyariPopup(value: boolean) {
+    this.isOpenKapatUyari = value
+  }
+  SetOlayOlusturConfirm(content: ReactNode) {
+    this.OlayOlusturConfirm = content
+  }
+
+  // ---- the device lists
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+    SetLoading(true, "load")
+    try {
+      await Promise.all([this.OfflineLookupListeleme(), this.OfflineHatDirekListeleme()])
+    } finally {
+      SetLoading(false, "load")
+    }
+  }
+
+  async OfflineLookupListeleme(): Promise<void> {
+    runInAction(() => {
+      this.TechizatArizaTespitSekli.clear()
+      this.TechizatFaz.clear()
+    })
+    const tables: Array<[string, typeof this.EihOlaySoru]> = [
+      ["ArizaTespitSekli", this.TechizatArizaTespitSekli],
+      ["Faz", this.TechizatFaz],
+      ["EihOlaySoru", this.EihOlaySoru],
+    ]
+    for (const [table, map] of tables) {
+      const rows = await this.deps.store().GetAll<Row[]>(table)
+      if (!Array.isArray(rows)) continue
+      runInAction(() => map.replace(rows.map((row) => [text(row.id), new LookupItem(row)] as [string, LookupItem])))
+    }
+  }
+
+  async OfflineHatDirekListeleme(): Promise<void> {
+    const coords = (await this.deps.position().catch(() => undefined))?.coords
+    const from = { Latitude: coords?.latitude ?? 0, Longitude: coords?.longitude ?? 0 }
+    runInAction(() => {
+      this.TechizatHat.clear()
+      this.TechizatDirek.clear()
+    })
+    const lines = await this.deps.store().GetAll<Row[]>("Hat")
+    const pylons = await this.deps.store().GetAll<Row[]>("Direk")
+    const lineEntries = (Array.isArray(lines) ? lines : []).map(
+      (row) => [text(row.hat_bilgi_id), new LineVoltageRecord(row)] as [string, LineVoltageRecord],
+    )
+    const pylonEntries = (Array.isArray(pylons) ? pylons : []).map((row) => {
+      const record = new PylonRecord(row)
+      record.direk_seri_no = row.direk_seri_no as never
+      record.uzaklik = this.deps.distance(from, {
+        Latitude: Number(row.enlem),
+        Longitude: Number(row.boylam),
+      })
+      return [text(row.direk_id), record] as [string, PylonRecord]
+    })
+    runInAction(() => {
+      this.TechizatHat.replace(lineEntries)
+      this.TechizatDirek.replace(pylonEntries)
+    })
+  }
+
+  // ---- editing a stored record
+
+  async fillData(record: Row): Promise<void> {
+    await Promise.all([this.OfflineLookupListeleme(), this.OfflineHatDirekListeleme()])
+    runInAction(() => {
+      const f = this.OlayForm
+      f.GUID.set(text(record.guid))
+      f.Hat.set(this.TechizatHat.get(text(record.hat_bilgi_id)) as Row | undefined)
+      f.Direk.set(this.TechizatDirek.get(text(record.direk_id)) as Row | undefined)
+      f.OlayTespitSekli.set(this.TechizatArizaTespitSekli.get(text(record.lkp_hat_tespit_sekil)) as Row | undefined)
+      f.OlayFaz.set(this.TechizatFaz.get(text(record.lkp_hat_olay_faz)) as Row | undefined)
+      f.OlayTarihi.set(dateOfServerText(record.hat_olay_dt))
+      f.OlayInsertTarihi.set(dateOfServerText(record.insert_dttm))
+      f.OlayAciklama.set(record.aciklama as string | undefined)
+      f.OlaySoruBind.set(isEmpty(record.soru_id) ? undefined : { id: record.soru_id, dsc: record.soru_id_qw_ })
+      f.EkatMesafesiBind.set(LidarValue(record.ekat_mesafesi))
+      f.IhlalliBaslangicMesafesiBind.set(LidarValue(record.ihlal_baslangic_mesafesi))
+      f.IhlalliYapiNoBind.set(LidarValue(record.ihlalli_yapi_no))
+    })
+    // the photos and files are back from their copies before the form counts as filled
+    await this.fillFiles(text(record.photoPaths), text(record.filePaths))
+  }
+
+  // Puts a record's photos and files back, each with its content read from its copy on the device.
+  async fillFiles(photoPaths: string, filePaths: string): Promise<void> {
+    const back = async (map: typeof this.OlayForm.OlayPhoto, joined: string) => {
+      await Promise.all(
+        AttachmentListRecords(joined).map(async (part) => {
+          const path = text(part.path)
+          const content = path === "" ? undefined : await this.deps.store().GetAll<string>(path)
+          const record = { ...part, dataUrl: typeof content === "string" ? content : "" } as EventPhoto
+          runInAction(() => map.set(Hash(JSON.stringify({ dataUrl: record.dataUrl || path })), record))
+        }),
+      )
+    }
+    await Promise.all([back(this.OlayForm.OlayPhoto, photoPaths), back(this.OlayForm.OlayFile, filePaths)])
+  }
+
+  // ---- validation and save
+
+  private formValues() {
+    const f = this.OlayForm
+    return {
+      Hat: f.Hat.get() ?? undefined,
+      Direk: f.Direk.get() ?? undefined,
+      OlayTespitSekli: f.OlayTespitSekli.get() ?? undefined,
+      OlayFaz: f.OlayFaz.get() ?? undefined,
+      OlaySoruBind: f.OlaySoruBind.get(),
+      OlayTarihi: f.OlayTarihi.get(),
+      OlayAciklama: f.OlayAciklama.get() ?? undefined,
+      IhlalliYapiNoBind: f.IhlalliYapiNoBind.get(),
+      EkatMesafesiBind: f.EkatMesafesiBind.get(),
+      IhlalliBaslangicMesafesiBind: f.IhlalliBaslangicMesafesiBind.get(),
+    }
+  }
+
+  BosAlanKontrol(): boolean {
+    const missing = MissingLineField(this.formValues())
+    if (missing === undefined) return false
+    this.deps.toast({ show: true, boxType: "warning", interactionType: "info", message: MissingFieldText(missing) })
+    return true
+  }
+
+  private danger(message: string) {
+    this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message })
+  }
+
+  // The stored record of the form under `guid`, with its photos and files as texts naming their copies.
+  private recordOf(guid: string, editing: boolean, copies: Map<string, string>): OfflineLineEventRecord {
+    const f = this.OlayForm
+    const values = this.formValues()
+    const pylon = values.Direk ?? {}
+    const line = values.Hat ?? {}
+    const user = this.rootStore.Utility.UserStore.User
+    const device = {
+      quon_device_token: appConfig.Is_Mobile ? text(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
+      quon_phone_name: text(this.rootStore.Utility.UserStore.DeviceName),
+      quonServerURL: QuonServerAddress(),
+    }
+    const record = new OfflineLineEventRecord({
+      operation: "Insert",
+      guid,
+      guncellendiMi: editing,
+      ...LineEventValues(values),
+      ...device,
+      hat_bilgi_id_qw_: text(line.hat_ad),
+      lkp_hat_tespit_sekil_qw_: text(values.OlayTespitSekli?.dsc),
+      lkp_hat_olay_faz_qw_: text(values.OlayFaz?.dsc),
+      direk_id_qw_: text(pylon.direk_seri_no),
+    })
+    const kept = (map: typeof f.OlayPhoto) =>
+      [...map.values()].map((photo) => {
+        let path = text(photo.path)
+        if (!path.startsWith(AttachmentCopyPrefix) && photo.dataUrl) {
+          path = `${AttachmentCopyPrefix}${this.deps.uuid()}`
+          copies.set(path, photo.dataUrl)
+        }
+        return { ...photo, dataUrl: "", path }
+      })
+    record.insert_user_id_qw_ = text(user?.completeName)
+    record.insert_dttm = FormatServerDateTime(this.deps.clock(), ".")
+    record.photoPaths = AttachmentListText(kept(f.OlayPhoto))
+    record.filePaths = AttachmentListText(kept(f.OlayFile))
+    record.direk_seri_no = text(pylon.direk_seri_no)
+    record.direk_no = text(pylon.direk_no)
+    return record
+  }
+
+  async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
+    if (this.BosAlanKontrol()) return false
+    const accepted = await new Promise<boolean>((resolve) =>
+      this.deps.toast({
+        show: true,
+        boxType: "danger",
+        interactionType: "confirm",
+        children: this.OlayOlusturConfirm,
+        onClick: () => resolve(true),
+        onClose: () => resolve(false),
+      }),
+    )
+    if (!accepted) {
+      callback(false)
+      return undefined
+    }
+    if (this.saving) return undefined
+    this.saving = true
+    SetLoading(true)
+    try {
+      const editing = this.pageState.get() === "duzenle"
+      const earlier = this.pageState.get() === "ekle" ? undefined : this.OlayForm.GUID.get()
+      const outcome = await this.store(earlier, editing)
+      if (outcome !== "saved") {
+        this.danger(outcome)
+        return undefined
+      }
+    } finally {
+      SetLoading(false)
+      this.saving = false
+    }
+    this.deps.toast({
+      show: true,
+      boxType: "success",
+      interactionType: "info",
+      message:
+        this.pageState.get() === "ekle"
+          ? "Olay başarılı bir şekilde oluşturuldu!"
+          : "Olay başarılı bir şekilde güncellendi!",
+      onClose: () => {
+        if (keepPlace) this.clearFormInput()
+        else this.clearObject()
+        callback(true)
+      },
+    })
+    return undefined
+  }
+
+  // One write: the queue entry (a waiting one replaced where it stands, a refused one dropped and queued
+  // anew), the record, its upload work and the copies of its photos and files. Answers "saved" or the text
+  // to show.
+  private async store(earlier: string | undefined, editing: boolean): Promise<string> {
+    const queue = this.deps.queue
+    const store = this.deps.store()
+    return queue.WhileNoneTaken(async () => {
+      const queued = (await store.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+      const refused = (await store.GetAll<QueuedRequest[]>(RequestQueueRejectedTable)) ?? []
+      const has = (rows: unknown, guid: string | undefined) =>
+        guid !== undefined && Array.isArray(rows) && rows.some((r) => r?.guid === guid)
+      const waiting = has(queued, earlier)
+      const wasRefused = !waiting && has(refused, earlier)
+      if (earlier !== undefined && waiting && !queue.IsWaiting(earlier)) return QueueEntryTakenText
+      const records = (await store.GetAll<Row[]>(OfflineLineEventTable)) ?? []
+      if (earlier !== undefined && !waiting && !wasRefused && has(records, earlier)) return SentEventText
+      const guid = waiting && earlier !== undefined ? earlier : this.deps.uuid()
+      const copies = new Map<string, string>()
+      const record = this.recordOf(guid, editing, copies)
+      const entry = queue.EntryFor(
+        new RequestCatalogue.Action.Olay.OlayOlusturHat(),
+        record.Parameters,
+        OfflineEventAfterSend,
+      )
+      const row = JSON.parse(JSON.stringify(record)) as Row
+      const ok = await store.UpdateMany(
+        [
+          [
+            RequestQueueTable,
+            (current) => {
+              const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
+              const at = rows.findIndex((r) => r?.guid === guid)
+              if (at < 0) return [...rows, { ...entry, guid }]
+              return rows.map((r, i) => (i === at ? { ...r, data: entry.data } : r))
+            },
+          ],
+          [
+            RequestQueueRejectedTable,
+            (current) =>
+              Array.isArray(current) ? (current as QueuedRequest[]).filter((r) => r?.guid !== earlier) : current,
+          ],
+          [
+            OfflineLineEventTable,
+            (current) => {
+              const list = (Array.isArray(current) ? current : []) as Row[]
+              const at = list.findIndex((r) => r?.guid === earlier || r?.guid === guid)
+              if (at < 0) return [...list, row]
+              // a refused record queued anew takes its new guid in its old place
+              return list.map((r, i) => (i === at ? row : r))
+            },
+          ],
+          [
+            RequestGuidlerTable,
+            (current) => {
+              const guids = (Array.isArray(current) ? current : []) as string[]
+              return guids.includes(guid) ? guids : [...guids, guid]
+            },
+          ],
+          [
+            AttachmentWorkTable(guid),
+            () => workForRecord(guid, OfflineLineEventTable, text(record.photoPaths), text(record.filePaths)),
+          ],
+        ],
+        [...copies],
+      )
+      if (!ok) return QueueNotSavedText
+      if (wasRefused && earlier !== undefined) await store.Delete(AttachmentWorkTable(earlier))
+      runInAction(() => this.OlayForm.GUID.set(guid))
+      return "saved"
+    })
+  }
+
+  // ---- clearing
+
+  clearFormInput() {
+    const f = this.OlayForm
+    f.OlayFile.clear()
+    f.OlayPhoto.clear()
+    f.OlayTespitSekli.set(undefined)
+    f.OlayFaz.set(undefined)
+    f.OlayAciklama.set(undefined)
+    f.OlaySoruBind.set(undefined)
+    f.OlayTarihi.set(this.deps.clock())
+  }
+
+  clearObject() {
+    const f = this.OlayForm
+    f.Gerilim.set(undefined)
+    f.Hat.set(undefined)
+    f.Direk.set(undefined)
+    f.OlayTespitSekli.set(undefined)
+    f.OlayFaz.set(undefined)
+    f.OlayAciklama.set(undefined)
+    f.OlayTarihi.set(undefined)
+    f.OlayFile.clear()
+    f.OlayPhoto.clear()
+    f.OlaySoruBind.set(undefined)
+    f.EkatMesafesiBind.set(undefined)
+    f.IhlalliBaslangicMesafesiBind.set(undefined)
+    f.IhlalliYapiNoBind.set(undefined)
+  }
+
+  async Reset(): Promise<void> {
+    await this.base.Reset()
+    this.clearObject()
+  }
+}

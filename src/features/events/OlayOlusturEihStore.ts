@@ -1,0 +1,520 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import type { ReactNode } from "react"
+import { appConfig } from "../../core/AppConfig"
+import { BasePageStore } from "../../core/BasePageStore"
+import { GeolocationService } from "../../core/device/GeolocationService"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { sessionService } from "../../core/SessionService"
+import type { RootStore } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { LocationLogPost } from "../../model/attachment/LocationLogPost"
+import { boxed } from "../../model/BoxedField"
+import { LineEventInsertPost, LineEventUpdatePost } from "../../model/event/EventPosts"
+import {
+  LidarValue,
+  LineEventTableId,
+  LineEventValues,
+  LinePhotoStem,
+  LinePositionLogText,
+  LinesOfPylons,
+  MissingFieldText,
+  MissingLineField,
+} from "../../model/event/LineEventRules"
+import { EquipmentLineListRequest, EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
+import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
+import type { GeoPosition } from "../../platform/geolocation"
+import {
+  AttachmentRowsOf,
+  type DeviceFields,
+  type EventPhoto,
+  PhotoMarkersOf,
+  SendEventAttachments,
+  UploadToArchive,
+} from "./eventAttachments"
+import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+
+type Row = Record<string, unknown>
+export type SaveCallback = (saved: boolean) => void
+
+// What the store takes from the device; tests hand in their own.
+export interface LineEventDevice {
+  GetGeolocation(): Promise<GeoPosition | undefined | null>
+  now(): Date
+  uuid(): string
+}
+
+const defaultDevice: LineEventDevice = {
+  GetGeolocation: () => GeolocationService.Instance().GetGeolocation(),
+  now: () => new Date(),
+  uuid: () => crypto.randomUUID(),
+}
+
+const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
+
+// A server date text read day first; an unreadable one gives no date.
+export function dateOfServerText(value: unknown): Date | null {
+  if (isEmpty(value)) return null
+  const date = new Date(DateDravikFormat(String(value)))
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+// The online entry of a line event on one pylon.
+export class OlayOlusturEihStore extends BasePageStore {
+  device: LineEventDevice = defaultDevice
+  OlayOlusturConfirm: ReactNode = undefined
+  isOpenKapatUyari = false
+  readonly OlayFiles = observable.map<unknown, Row>(undefined, { deep: false })
+  // the event whose photos, files or removals were not all linked; the next save sends only those
+  unlinkedEventId: string | undefined = undefined
+
+  readonly pageState = field<string>("ekle", (value, store) => {
+    if (!isEmpty(value)) store(value)
+  })
+  readonly OlayOlusturModal = field<boolean>(false, (value, store) => store(value === true))
+
+  readonly OlayForm = {
+    Gerilim: field<string | null | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      void this.voltageChosen(value)
+    }),
+    Hat: field<Row | null | undefined>(undefined, (value, store) => {
+      store(absentWhenEmpty(value))
+      this.lineChosen(value)
+    }),
+    Direk: field<Row | null | undefined>(
+      undefined,
+      (value, store) => {
+        store(absentWhenEmpty(value))
+        this.OlayForm.OlaySoruBind.value = undefined
+        this.pylonChosen(value)
+      },
+      true,
+    ),
+    OlayTespitSekli: boxed<Row | null | undefined>(undefined, absentWhenEmpty),
+    OlayFaz: boxed<Row | null | undefined>(undefined, absentWhenEmpty, true),
+    OlaySoruBind: boxed<Row | undefined>(undefined, absentWhenEmpty),
+    OlayTarihi: boxed<Date | null | undefined>(new Date(), nullWhenEmpty),
+    OlayInsertTarihi: boxed<Date | null | undefined>(new Date(), nullWhenEmpty),
+    OlayAciklama: boxed<string | null | undefined>(undefined, absentWhenEmpty),
+    OlayId: boxed<string | undefined>(undefined, absentWhenEmpty),
+    EkatMesafesiBind: boxed<number | null | undefined>(undefined, LidarValue),
+    IhlalliBaslangicMesafesiBind: boxed<number | null | undefined>(undefined, LidarValue),
+    IhlalliYapiNoBind: boxed<number | null | undefined>(undefined, LidarValue),
+    OlayPhoto: observable.map<string, EventPhoto>(undefined, { deep: false }),
+    OlayFile: observable.map<string, EventPhoto>(undefined, { deep: false }),
+    OlayAttachDeleteList: observable.map<string, string>(undefined, { deep: false }),
+  }
+  // the latest dependent list each setter asked for
+  voltageLoad: Promise<void> = Promise.resolve()
+  lineLoad: Promise<void> = Promise.resolve()
+  pylonLoad: Promise<void> = Promise.resolve()
+
+  constructor(rootStore: RootStore) {
+    super(rootStore)
+    this.PageTitle = "EİH Olay Bilgi Girişi"
+    makeObservable(this, {
+      OlayOlusturConfirm: observableRef,
+      isOpenKapatUyari: observable,
+      unlinkedEventId: observable,
+      OlayFilesList: computed,
+      HatByDirek: computed,
+      SetOpenKapatUyariPopup: action,
+      SetOlayOlusturConfirm: action,
+      clearFormInput: action,
+      clearObject: action,
+    })
+  }
+
+  private get utility() {
+    return this.rootStore.Utility
+  }
+  private get user() {
+    return this.utility.UserStore.User
+  }
+  private get techizat() {
+    return this.utility.TechizatStore
+  }
+  private get lookup() {
+    return this.utility.LookupStore
+  }
+
+  get OlayFilesList() {
+    return [...this.OlayFiles.values()]
+  }
+
+  // The lines of the line list that a pylon near the user names.
+  get HatByDirek(): Row[] {
+    return LinesOfPylons(this.techizat.HatList as Row[], this.techizat.DirekByKonumList as unknown as Row[])
+  }
+
+  SetOpenKapatUyariPopup(value: boolean) {
+    this.isOpenKapatUyari = value
+  }
+  SetOlayOlusturConfirm(content: ReactNode) {
+    this.OlayOlusturConfirm = content
+  }
+
+  // ---- the cascade of voltage, line, pylon and question
+
+  private voltageChosen(value: string | null | undefined) {
+    const hat = this.OlayForm.Hat
+    hat.setLoading(true)
+    const load = async () => {
+      if (!isEmpty(value)) {
+        try {
+          await this.techizat.FetchHatList(
+            new EquipmentLineListRequest({
+              filtering: { xgerilim: value },
+              paging: { page: 1, pagesize: 20000 },
+              sorting: { sort: "hat_bilgi_id", dir: "asc" },
+            }),
+          )
+        } catch (error) {
+          // the list keeps what it held; the request layer has told the user
+          console.error(error)
+        }
+      }
+      runInAction(() => {
+        this.techizat.Direk.clear()
+        hat.setLoading(false)
+        hat.set(undefined)
+      })
+    }
+    this.voltageLoad = load()
+    return this.voltageLoad
+  }
+
+  private lineChosen(value: Row | null | undefined) {
+    const form = this.OlayForm
+    form.Direk.set(undefined)
+    form.Direk.setDisable(false)
+    form.Direk.setLoading(true)
+    form.OlaySoruBind.set(undefined)
+    const id = value?.hat_bilgi_id
+    const load = async () => {
+      if (!isEmpty(id)) {
+        try {
+          await this.techizat.FetchDirekList(
+            new PylonListRequest({
+              filtering: { xhat_bilgi_ids: text(id), xlkp_bolge_mudurluk: text(this.user?.bakim_bolge_lkp) },
+            }),
+          )
+        } catch (error) {
+          console.error(error)
+        }
+      } else runInAction(() => form.Direk.setDisable(true))
+      runInAction(() => form.Direk.setLoading(false))
+    }
+    this.lineLoad = load()
+  }
+
+  private pylonChosen(value: Row | null | undefined) {
+    if (isEmpty(value)) {
+      this.pylonLoad = Promise.resolve()
+      return
+    }
+    const load = async () => {
+      try {
+        await this.techizat.FetchTMOlaySoruList(
+          new EquipmentQuestionListRequest({
+            filtering: {
+              xtable_id: "1582",
+              xhat_bilgi_id: this.OlayForm.Hat.get()?.hat_bilgi_id,
+              xdirek_id: value?.direk_id,
+              xdirek_id_kontrol: "1",
+            },
+            paging: { page: 1, pagesize: 1000 },
+          }),
+        )
+      } catch (error) {
+        console.error(error)
+      }
+    }
+    this.pylonLoad = load()
+  }
+
+  // ---- loading and editing
+
+  async Load(): Promise<void> {
+    await this.base.Load()
+    // without a session nothing is asked: the base load has signed out
+    if (sessionService.IsLoginNeeded()) return
+    SetLoading(true)
+    try {
+      await Promise.all([
+        this.techizat.FetchHatList(),
+        this.lookup.FetchArizaTespitSekliList(),
+        this.lookup.FetchFazList(),
+      ])
+    } catch (error) {
+      // the failing list has shown its box and keeps what it held
+      console.error(error)
+    } finally {
+      SetLoading(false)
+    }
+  }
+
+  async fillData(row: Row): Promise<void> {
+    await this.Load()
+    SetLoading(true)
+    try {
+      const form = this.OlayForm
+      form.Hat.set({ hat_bilgi_id: row.hat_bilgi_id, hat_ad: row.hat_bilgi_id_qw_ })
+      await this.lineLoad
+      form.Direk.set({ direk_id: row.direk_id, dsc: row.direk_id_qw_, uzaklik: 0 })
+      await this.pylonLoad
+      runInAction(() => {
+        form.OlayTespitSekli.set(this.lookup.ArizaTespitSekli.get(text(row.lkp_hat_tespit_sekil)) as Row | undefined)
+        form.OlayFaz.set(this.lookup.Faz.get(text(row.lkp_hat_olay_faz)) as Row | undefined)
+        form.OlayTarihi.set(dateOfServerText(row.hat_olay_dt))
+        form.OlayInsertTarihi.set(dateOfServerText(row.insert_dttm))
+        const question = this.techizat.TMOlaySoruList.find((q) => text(q.id) === text(row.soru_id))
+        form.OlaySoruBind.set({ id: row.soru_id, dsc: text(question?.dsc) })
+        form.EkatMesafesiBind.set(LidarValue(row.ekat_mesafesi))
+        form.IhlalliBaslangicMesafesiBind.set(LidarValue(row.ihlal_baslangic_mesafesi))
+        form.IhlalliYapiNoBind.set(LidarValue(row.ihlalli_yapi_no))
+        form.OlayAciklama.set(row.aciklama as string | undefined)
+        form.OlayId.set(text(row.hat_olay_id))
+      })
+      await this.FetchOlayFiles(text(row.hat_olay_id))
+    } finally {
+      SetLoading(false)
+    }
+  }
+
+  // The event's attachments, asked anew: a failed answer leaves no other event's rows in place.
+  async FetchOlayFiles(eventId: string): Promise<void> {
+    if (isEmpty(eventId)) return
+    runInAction(() => this.OlayFiles.clear())
+    this.utility.MapStore.addFeatures([])
+    SetLoading(true, "AttachList")
+    try {
+      const rows = await AttachmentRowsOf(LineEventTableId, eventId)
+      if (rows === undefined) return
+      runInAction(() => {
+        for (const row of rows) this.OlayFiles.set(row.raf_document_id, row)
+      })
+      this.utility.MapStore.addFeatures(PhotoMarkersOf([...this.OlayFiles.values()]))
+    } finally {
+      SetLoading(false, "AttachList")
+    }
+  }
+
+  // ---- validation and save
+
+  private formValues() {
+    const f = this.OlayForm
+    return {
+      Hat: f.Hat.get() ?? undefined,
+      Direk: f.Direk.get() ?? undefined,
+      OlayTespitSekli: f.OlayTespitSekli.get() ?? undefined,
+      OlayFaz: f.OlayFaz.get() ?? undefined,
+      OlaySoruBind: f.OlaySoruBind.get(),
+      OlayTarihi: f.OlayTarihi.get(),
+      OlayAciklama: f.OlayAciklama.get() ?? undefined,
+      IhlalliYapiNoBind: f.IhlalliYapiNoBind.get(),
+      EkatMesafesiBind: f.EkatMesafesiBind.get(),
+      IhlalliBaslangicMesafesiBind: f.IhlalliBaslangicMesafesiBind.get(),
+    }
+  }
+
+  BosAlanKontrol(): boolean {
+    const missing = MissingLineField(this.formValues(), {
+      nearPylon: this.techizat.IsKonumaYakinMi,
+      photos: this.OlayForm.OlayPhoto.size,
+      files: this.OlayForm.OlayFile.size,
+    })
+    if (missing === undefined) return false
+    ShowToast({ show: true, boxType: "warning", interactionType: "info", message: MissingFieldText(missing) })
+    return true
+  }
+
+  private deviceFields(): DeviceFields {
+    return {
+      quon_device_token: appConfig.Is_Mobile ? text(this.utility.NotificationStore.DeviceToken) : "Web",
+      quonServerURL: QuonServerAddress(),
+      quon_phone_name: text(this.utility.UserStore.DeviceName),
+    }
+  }
+
+  FileUpload(record: EventPhoto, name: string) {
+    return UploadToArchive(record, name)
+  }
+
+  async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
+    if (this.BosAlanKontrol()) return false
+    const accepted = await new Promise<boolean>((resolve) =>
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "confirm",
+        children: this.OlayOlusturConfirm,
+        onClick: () => resolve(true),
+        onClose: () => resolve(false),
+      }),
+    )
+    if (!accepted) {
+      callback(false)
+      return undefined
+    }
+    const editing = this.pageState.get() !== "ekle"
+    let eventId = this.unlinkedEventId
+    if (eventId === undefined) {
+      const values = { ...LineEventValues(this.formValues()), ...this.deviceFields() }
+      const request = editing
+        ? new RequestCatalogue.Action.Olay.OlayGuncelleHat()
+        : new RequestCatalogue.Action.Olay.OlayOlusturHat()
+      const post = editing
+        ? new LineEventUpdatePost({
+            operation: "Update",
+            that_olay_id: text(this.OlayForm.OlayId.get()),
+            is_emri_olay_id: "",
+            ...values,
+          })
+        : new LineEventInsertPost({ operation: "Insert", ...values })
+      SetLoading(true)
+      let answer: Awaited<ReturnType<typeof request.Request>>
+      try {
+        answer = await request.Request(post)
+      } catch (error) {
+        // no answer at all: the request layer has told the user; nothing more is sent
+        SetLoading(false)
+        console.error(error)
+        return undefined
+      }
+      type Outs = { outs?: { hat_olay_id?: unknown } }
+      const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
+      const outs = envelope?.outs ?? envelope?.data?.outs
+      const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.hat_olay_id)
+      await this.logPosition(newId)
+      SetLoading(false)
+      if (!isAccepted(answer)) {
+        await new Promise<void>((resolve) =>
+          ShowToast({
+            show: true,
+            boxType: "danger",
+            interactionType: "info",
+            message: "Olay oluşturulurken hata oluştu!",
+            onClose: () => resolve(),
+          }),
+        )
+        callback(false)
+        return undefined
+      }
+      if (editing) {
+        runInAction(() =>
+          this.utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.set(newId, newId),
+        )
+      }
+      eventId = newId
+    }
+    const savedAt = this.device.now()
+    SetLoading(true)
+    const linking = SendEventAttachments({
+      tableId: LineEventTableId,
+      eventId,
+      photos: this.OlayForm.OlayPhoto,
+      files: this.OlayForm.OlayFile,
+      removed: this.OlayForm.OlayAttachDeleteList,
+      photoName: () => LinePhotoStem(savedAt, this.device.uuid()),
+      savedAt,
+      userId: text(this.user?.userId),
+      projectUuid: appConfig.ArchiveProjectUuid,
+      device: this.deviceFields(),
+    })
+    SetLoading(false)
+    const allLinked = await linking
+    runInAction(() => {
+      this.unlinkedEventId = allLinked ? undefined : eventId
+    })
+    if (!allLinked) {
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "info",
+        message: "Dosya olayla ilişkilendirilirken hata oluştu!",
+        onClose: () => callback(true),
+      })
+      return undefined
+    }
+    ShowToast({
+      show: true,
+      boxType: "success",
+      interactionType: "info",
+      message: editing ? "Olay başarılı bir şekilde güncellendi!" : "Olay başarılı bir şekilde oluşturuldu!",
+      onClose: () => {
+        if (keepPlace) this.clearFormInput()
+        else this.clearObject()
+        callback(true)
+      },
+    })
+    return undefined
+  }
+
+  private async logPosition(tablePk: string): Promise<void> {
+    const coords = (await this.device.GetGeolocation().catch(() => undefined))?.coords
+    const token = this.deviceFields().quon_device_token
+    try {
+      await new RequestCatalogue.Action.KonumBilgi.KonumBilgiEkle().Request(
+        new LocationLogPost({
+          table_id: LineEventTableId,
+          table_pk: tablePk,
+          enlem: coords ? String(coords.latitude) : undefined,
+          boylam: coords ? String(coords.longitude) : undefined,
+          device_token: token,
+          lkp_uygulama: "1",
+          aciklama: LinePositionLogText,
+          quon_device_token: token,
+          quonServerURL: QuonServerAddress(),
+        }),
+      )
+    } catch (error) {
+      console.error(error)
+    }
+  }
+
+  // ---- clearing
+
+  clearFormInput() {
+    const f = this.OlayForm
+    f.OlayFile.clear()
+    f.OlayPhoto.clear()
+    f.OlayAttachDeleteList.clear()
+    f.OlayTespitSekli.set(undefined)
+    f.OlayFaz.set(undefined)
+    f.OlayAciklama.set(undefined)
+    f.OlaySoruBind.set(undefined)
+    f.OlayTarihi.set(this.device.now())
+    this.unlinkedEventId = undefined
+  }
+
+  clearObject() {
+    const f = this.OlayForm
+    f.OlayFile.clear()
+    f.OlayPhoto.clear()
+    f.Gerilim.set(undefined)
+    f.Hat.set(undefined)
+    f.Direk.set(undefined)
+    f.OlaySoruBind.set(undefined)
+    f.EkatMesafesiBind.set(undefined)
+    f.IhlalliBaslangicMesafesiBind.set(undefined)
+    f.IhlalliYapiNoBind.set(undefined)
+  }
+
+  async Reset(): Promise<void> {
+    await this.base.Reset()
+    runInAction(() => {
+      this.clearObject()
+      this.techizat.clearObject()
+      this.clearFormInput()
+      // a new event starts without the edited one's id and attachments
+      this.OlayForm.OlayId.set(undefined)
+      this.OlayFiles.clear()
+    })
+    this.utility.MapStore.addFeatures([])
+  }
+}

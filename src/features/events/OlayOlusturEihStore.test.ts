@@ -27,7 +27,7 @@ function fieldStore(position: { latitude: number; longitude: number } | undefine
   return store
 }
 
-const ids = (rows: readonly Record<string, unknown>[], key: string) => rows.map((r) => String(r[key]))
+const ids = (rows: readonly object[], key: string) => rows.map((r) => String((r as Record<string, unknown>)[key]))
 const question = (flag: string) => ({
   id: flag === "0" ? "9201" : "9202",
   dsc: "Soru",
@@ -185,8 +185,8 @@ describe("required fields", () => {
       f.OlayAciklama.set(fill.text ? "Ağaç" : "")
       f.OlaySoruBind.set(fill.question ? question(fill.question) : undefined)
       f.OlayFaz.set(fill.phase ? { id: "15", dsc: "A Fazı" } : undefined)
-      if (fill.photo) f.OlayPhoto.set("p", photo)
-      if (fill.file) f.OlayFile.set("f", { ...photo, name: "b.pdf" })
+      if (fill.photo) f.OlayPhoto.set("p", photo as never)
+      if (fill.file) f.OlayFile.set("f", { ...photo, name: "b.pdf" } as never)
       kit.root.Utility.TechizatStore.SetKonumaYakinMi(fill.near === true)
     })
     const shown = kit.toasts.length
@@ -220,6 +220,10 @@ describe("saving", () => {
     dataUrl: "data:image/jpeg;base64,/9j/AAAA",
     enlem: "39.6543",
     boylam: "32.4321",
+    path: "",
+    saved: false,
+    operation: "Insert",
+    date: "",
   })
 
   async function filled() {

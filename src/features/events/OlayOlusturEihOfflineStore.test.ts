@@ -1,0 +1,408 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest"
+import { eihEventPosition, eihLines, eihPylonsNear } from "../../../gateway/fixtures/eihEvents"
+import { lineEventListWorldOf } from "../../../gateway/fixtures/tmEventLists"
+import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
+import { attachmentsOf } from "../../../gateway/handlers/files"
+import { DeviceFileService } from "../../core/files/DeviceFileService"
+import { FileSystemFacade } from "../../core/files/FileSystemFacade"
+import { AfterSendRegistry } from "../../core/request/AfterSendHandlers"
+import { OfflineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
+import { OfflineStore } from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
+import { FakeFileOpener } from "../../platform/fileOpener.fake"
+import { FakeFileSystem } from "../../platform/files.fake"
+import type { GeoPosition } from "../../platform/geolocation"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { AttachmentWorker, defaultWorkDeps } from "../closing-offline/attachmentWork"
+import { registerCloseAttachmentHandlers } from "../closing-offline/index"
+import { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
+
+const gw = gatewaySessionPerTest()
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {})
+})
+
+type Row = Record<string, unknown>
+const methods = [
+  { id: "2", dsc: "Yaya Kontrol" },
+  { id: "9", dsc: "Lidar Taraması" },
+]
+const phases = [
+  { id: "15", dsc: "A Fazı" },
+  { id: "16", dsc: "B Fazı", parent_val: "15,17" },
+  { id: "17", dsc: "C Fazı", parent_val: "115" },
+]
+const questions = [{ id: "9201", dsc: "Direk altında yapılaşma var mı?", cift_hat_ortak_cevap_flag: "0" }]
+const root = {
+  Utility: { UserStore: { User: { userId: 3101, completeName: "Ali.Kaya" }, DeviceName: "" }, NotificationStore: {} },
+} as unknown as RootStore
+
+const at = (p: { latitude: number; longitude: number }): GeoPosition => ({
+  coords: { ...p, accuracy: 0, altitude: null, heading: null, speed: null } as never,
+  timestamp: 0,
+})
+
+interface Build {
+  position?: { latitude: number; longitude: number } | null
+  tables?: boolean
+}
+
+async function build(setup: Build = {}) {
+  const database = new FakeTextTableDatabase()
+  const os = new OfflineStore({
+    isMobile: false,
+    database,
+    facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
+    loading: () => {},
+  })
+  const worker = new AttachmentWorker({ ...defaultWorkDeps(), store: () => os, user: () => ({ userId: 3101 }) })
+  const handlers: Promise<unknown>[] = []
+  const queue = new OfflineRequestQueue({
+    store: () => os,
+    registry: new AfterSendRegistry(),
+    registerHandlers: (r) =>
+      registerCloseAttachmentHandlers(r, async () => ({
+        Follow: (name, results) => {
+          const run = worker.Follow(name, results)
+          handlers.push(run)
+          return run
+        },
+        Resume: () => worker.Resume(),
+        Pending: () => worker.Pending(),
+      })),
+    toast: vi.fn(),
+    crossTabLock: (_n, work) => work(),
+  })
+  if (setup.tables !== false) {
+    await os.SaveAll(methods, "ArizaTespitSekli")
+    await os.SaveAll(phases, "Faz")
+    await os.SaveAll(questions, "EihOlaySoru")
+    await os.SaveAll(eihLines, "Hat")
+    await os.SaveAll(eihPylonsNear, "Direk")
+  }
+  const toasts: ToastOptions[] = []
+  const position = setup.position === undefined ? eihEventPosition : setup.position
+  let n = 0
+  const make = () =>
+    new OlayOlusturEihOfflineStore(root, {
+      store: () => os,
+      queue,
+      toast: (t) => toasts.push(t),
+      position: async () => (position ? at(position) : undefined),
+      clock: () => new Date(2026, 11, 31, 14, 30, 5),
+      uuid: () => `g${++n}`,
+    })
+  const store = make()
+  await store.Load()
+  const settled = async () => {
+    await Promise.all(handlers)
+    await worker.Resume()
+  }
+  const handlersDone = () => Promise.all(handlers)
+  return { store, os, queue, database, toasts, settled, handlersDone, make, worker }
+}
+
+// Answers every confirm box with "Evet" and closes every other box at once.
+function answering(toasts: ToastOptions[]) {
+  const push = toasts.push.bind(toasts)
+  toasts.push = (...items: ToastOptions[]) => {
+    for (const t of items) queueMicrotask(() => (t.interactionType === "confirm" ? t.onClick?.() : t.onClose?.()))
+    return push(...items)
+  }
+}
+
+const photo = (name: string) => ({
+  name,
+  format: "jpeg",
+  size: 4,
+  dataUrl: `data:image/jpeg;base64,${btoa(name)}`,
+  path: "",
+  saved: false,
+  enlem: "39.6543",
+  boylam: "32.4321",
+  operation: "Insert",
+  date: "",
+})
+
+function fill(store: OlayOlusturEihOfflineStore, text = "Koruma bandında yapı", photos: string[] = ["a.jpg"]) {
+  const f = store.OlayForm
+  f.Gerilim.set("154")
+  f.Hat.set(store.TechizatHat.get("14") as never)
+  f.Direk.set(store.TechizatDirek.get("9501") as never)
+  f.OlayTespitSekli.set(store.TechizatArizaTespitSekli.get("9") as never)
+  f.OlayTarihi.set(new Date(2026, 11, 30, 8, 0, 0))
+  f.OlayAciklama.set(text)
+  f.IhlalliYapiNoBind.set(7)
+  for (const name of photos) f.OlayPhoto.set(name, photo(name))
+}
+
+async function save(store: OlayOlusturEihOfflineStore, toasts: ToastOptions[], keepPlace?: boolean) {
+  answering(toasts)
+  const results: boolean[] = []
+  await store.OlayOlustur((saved) => results.push(saved), keepPlace)
+  await new Promise((done) => setTimeout(done, 0))
+  return results
+}
+
+const recordsOf = async (os: OfflineStore) => ((await os.GetAll<Row[]>("EIHOlay_Data")) ?? []) as Row[]
+const queueOf = async (os: OfflineStore) =>
+  ((await os.GetAll<QueuedRequest[]>("RequestQueue")) ?? []) as QueuedRequest[]
+const ids = (rows: readonly object[], key: string) => rows.map((r) => String((r as Row)[key]))
+
+describe("the device lists", () => {
+  it("missing tables leave the lists empty; the questions keep what they held", async () => {
+    const { store, os } = await build()
+    for (const table of ["ArizaTespitSekli", "Faz", "EihOlaySoru", "Hat", "Direk"]) await os.Delete(table)
+    await store.Load()
+    expect([store.TechizatArizaTespitSekliList, store.TechizatFazList, store.TechizatHatList]).toEqual([[], [], []])
+    expect(store.TechizatDirekList).toEqual([])
+    expect(ids(store.EihOlaySoruList, "id")).toEqual(["9201"])
+  })
+
+  it.each([
+    [
+      "at the test position: 20, 30, 49.9 m near, 50 m not, 12 not taken for 112",
+      eihEventPosition,
+      ["13", "14", "112"],
+    ],
+    ["without a position nothing is near", null, []],
+  ])("%s", async (_title, position, near) => {
+    const { store } = await build({ position })
+    expect(ids(store.HatByDirek, "hat_bilgi_id")).toEqual(near)
+    expect(store.TechizatHatList).toHaveLength(4)
+  })
+
+  it("narrows the lines by voltage text, the pylons by line and the phases by the chosen phase", async () => {
+    const { store } = await build()
+    const f = store.OlayForm
+    f.Gerilim.set("400")
+    expect(ids(store.TechizatHatList, "hat_bilgi_id")).toEqual(["13"])
+    expect(ids(store.HatByDirek, "hat_bilgi_id")).toEqual(["13"])
+    f.Gerilim.set("154")
+    f.Hat.set(store.TechizatHat.get("12") as never)
+    expect(ids(store.TechizatDirekList, "direk_id")).toEqual(["9503", "9505"])
+    // the chosen line's pylons are 50 and 500 m away: no near line is left
+    expect(store.HatByDirek).toEqual([])
+    expect(f.Direk.disable).toBe(false)
+    f.OlayFaz.set(store.TechizatFaz.get("15") as never)
+    expect(ids(store.TechizatFazList, "id")).toEqual(["16"])
+  })
+})
+
+describe("saving on the device", () => {
+  it("writes the record's members in order, one queue entry and the photo's copy", async () => {
+    const { store, os, toasts } = await build()
+    fill(store)
+    expect(await save(store, toasts)).toEqual([true])
+    expect(toasts.map((t) => [t.boxType, t.message ?? "confirm"])).toEqual([
+      ["danger", "confirm"],
+      ["success", "Olay başarılı bir şekilde oluşturuldu!"],
+    ])
+    const [record] = await recordsOf(os)
+    const [entry] = await queueOf(os)
+    expect(entry).toMatchObject({ guid: record.guid, afterFunctionName: "sendFilesAndLink" })
+    expect(entry.requestData.MethodUrl).toBe("/setHatOlayOlustur")
+    expect(entry.data).toEqual(record.Parameters)
+    expect(Object.keys(record).slice(0, 8)).toEqual([
+      "guid",
+      "guncellendiMi",
+      "Parameters",
+      "hat_olay_id",
+      "hat_bilgi_id",
+      "hat_bilgi_id_qw_",
+      "lkp_hat_tespit_sekil",
+      "lkp_hat_tespit_sekil_qw_",
+    ])
+    expect(Object.keys(record).slice(-10)).toEqual([
+      "gecikme_suresi",
+      "photoPaths",
+      "filePaths",
+      "direk_seri_no",
+      "direk_no",
+      "ihlalli_yapi_no",
+      "ekat_mesafesi",
+      "ihlal_baslangic_mesafesi",
+      "soru_id",
+      "soru_id_qw_",
+    ])
+    expect(record).toMatchObject({
+      guncellendiMi: false,
+      hat_olay_id: "",
+      hat_bilgi_id: "14",
+      hat_bilgi_id_qw_: "Temelli - Sincan 154 kV EİH",
+      lkp_hat_tespit_sekil_qw_: "Lidar Taraması",
+      hat_olay_dt: "30/12/2026",
+      insert_user_id_qw_: "Ali.Kaya",
+      insert_dttm: "31.12.2026 14:30:05",
+      direk_id: "9501",
+      direk_id_qw_: "TS-31",
+      direk_dsc: "TS-31",
+      hat_bilgi: "Temelli - Sincan 154 kV EİH",
+      direk_seri_no: "TS-31",
+      direk_no: "31",
+      ihlalli_yapi_no: "7",
+      ekat_mesafesi: "",
+      soru_id: "",
+      filePaths: "",
+    })
+    expect(record).not.toHaveProperty("offline_kayit_tarihi")
+    expect((record.Parameters as Row).a).toBe("2")
+    expect(record.Parameters).not.toHaveProperty("photoPaths")
+    // one photo: one JSON text, no separator, its content in its copy
+    const text = String(record.photoPaths)
+    expect(text).not.toContain("|")
+    const kept = JSON.parse(text) as Row
+    expect(kept.dataUrl).toBe("")
+    expect(await os.GetAll(String(kept.path))).toBe(`data:image/jpeg;base64,${btoa("a.jpg")}`)
+  })
+
+  it("a failed write keeps nothing and the form, and says so", async () => {
+    const { store, os, toasts, database } = await build()
+    fill(store)
+    database.failNext.updateMany = new Error("disk full")
+    expect(await save(store, toasts)).toEqual([])
+    expect(toasts.at(-1)).toMatchObject({
+      boxType: "danger",
+      message: "Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz.",
+    })
+    expect([await recordsOf(os), await queueOf(os)]).toEqual([[], []])
+    expect([...database.entries.keys()].filter((k) => k.startsWith("OfflineEk"))).toEqual([])
+    expect(store.OlayForm.OlayAciklama.get()).toBe("Koruma bandında yapı")
+  })
+
+  it("two edits keep one entry and one record, with their guid and place; a new entry takes no guid", async () => {
+    const { store, os, toasts, make } = await build()
+    fill(store, "birinci")
+    await save(store, toasts)
+    fill(store, "ikinci", [])
+    await save(store, toasts)
+    const [first, second] = await recordsOf(os)
+    for (const text of ["düzeltme 1", "düzeltme 2"]) {
+      const editor = make()
+      editor.pageState.set("duzenle")
+      await editor.fillData(first)
+      expect(editor.OlayForm.OlayPhoto.size).toBe(1)
+      expect([...editor.OlayForm.OlayPhoto.values()][0].dataUrl).toBe(`data:image/jpeg;base64,${btoa("a.jpg")}`)
+      editor.OlayForm.OlayAciklama.set(text)
+      await save(editor, toasts)
+    }
+    const records = await recordsOf(os)
+    expect(ids(records, "guid")).toEqual([first.guid, second.guid])
+    expect(ids(await queueOf(os), "guid")).toEqual([first.guid, second.guid])
+    expect(records[0]).toMatchObject({ aciklama: "düzeltme 2", guncellendiMi: true })
+    expect((records[0].Parameters as Row).a).toBe("2")
+    expect((await queueOf(os))[0].data.aciklama).toBe("düzeltme 2")
+    // the photo keeps its one copy
+    expect(JSON.parse(String(records[0].photoPaths)).path).toBe(JSON.parse(String(first.photoPaths)).path)
+    // opened, left unsaved, then a new event: a record of its own
+    const other = make()
+    await other.fillData(first)
+    other.pageState.set("ekle")
+    other.OlayForm.OlayAciklama.set("yeni")
+    await save(other, toasts)
+    expect((await recordsOf(os)).length).toBe(3)
+    expect((await queueOf(os)).length).toBe(3)
+  })
+})
+
+describe("after the send", () => {
+  // the attachment rows this test's uploads made, by the event they name
+  const linked = () =>
+    gw.app.world.received
+      .filter((r) => r.path.endsWith("/setFileAttachmentInsert"))
+      .map((r) => r.body as Row)
+      .filter((r) => r.table_id === "1635")
+  const rowsOf = (pk: string) => linked().filter((r) => r.table_pk === pk)
+  const created = () => gw.app.world.received.filter((r) => r.path.endsWith("/setHatOlayOlustur"))
+  const eventIdOf = (text: string) =>
+    String(lineEventListWorldOf(gw.app.world).events.find((e) => e.aciklama === text)?.hat_olay_id ?? "")
+
+  it("two records of one replay link to their own events, once; record and copies go", async () => {
+    const { store, os, queue, toasts, settled } = await build()
+    fill(store, "bir", ["a.jpg", "b.jpg"])
+    await save(store, toasts)
+    fill(store, "iki", ["c.jpg"])
+    await save(store, toasts)
+    const paths = (await recordsOf(os)).flatMap((r) =>
+      String(r.photoPaths)
+        .split("|")
+        .map((p) => JSON.parse(p).path),
+    )
+    expect(await queue.sendData()).toBe(true)
+    await settled()
+    const answers = created().map((r) => (r.body as Row).aciklama)
+    expect(answers).toEqual(["bir", "iki"])
+    const [one, two] = [eventIdOf("bir"), eventIdOf("iki")]
+    expect(one).not.toBe(two)
+    expect([rowsOf(one).length, rowsOf(two).length, linked().length]).toEqual([2, 1, 3])
+    expect(attachmentsOf(gw.app.world).rows.filter((r) => r.table_pk === one && r.table_id === "1635")).toHaveLength(2)
+    expect(rowsOf(String(one))[0].system_file_name).toMatch(/^HatOlayi_\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d-.+\.jpeg$/)
+    expect(await recordsOf(os)).toEqual([])
+    for (const path of paths) expect(await os.GetAll(path)).toBeUndefined()
+    await settled()
+    expect(rowsOf(String(one))).toHaveLength(2)
+  })
+
+  it("an upload that fails waits with its record; the next start links it", async () => {
+    const { store, os, queue, toasts, handlersDone, make } = await build()
+    fill(store)
+    await save(store, toasts)
+    gw.app.world.switches.push({ kind: "fault", path: "/mobilupload", times: 1 } as never)
+    await queue.sendData()
+    await handlersDone()
+    const [record] = await recordsOf(os)
+    expect(record.hat_olay_id).not.toBe("")
+    expect(rowsOf(String(record.hat_olay_id))).toEqual([])
+    // a reload: a new worker resumes the kept work
+    make()
+    await new AttachmentWorker({ ...defaultWorkDeps(), store: () => os, user: () => ({ userId: 3101 }) }).Resume()
+    expect(rowsOf(String(record.hat_olay_id))).toHaveLength(1)
+    expect(await recordsOf(os)).toEqual([])
+  })
+
+  it("a refused create uploads nothing and keeps record and copy; saving it again queues it anew", async () => {
+    const { store, os, queue, toasts, settled, make } = await build()
+    fill(store)
+    await save(store, toasts)
+    gw.app.world.switches.push({ kind: "successFalse", path: "/setHatOlayOlustur", times: 1 } as never)
+    await queue.sendData()
+    await settled()
+    const [record] = await recordsOf(os)
+    expect(linked()).toEqual([])
+    expect(await os.GetAll(JSON.parse(String(record.photoPaths)).path)).toContain("base64")
+    expect(await queueOf(os)).toEqual([])
+    const editor = make()
+    editor.pageState.set("duzenle")
+    await editor.fillData(record)
+    await save(editor, toasts)
+    const [again] = await recordsOf(os)
+    expect(again.guid).not.toBe(record.guid)
+    expect(ids(await queueOf(os), "guid")).toEqual([again.guid])
+    expect(((await os.GetAll<QueuedRequest[]>("RequestQueueRejected")) ?? []).map((r) => r.guid)).not.toContain(
+      record.guid,
+    )
+    await queue.sendData()
+    await settled()
+    expect(await recordsOf(os)).toEqual([])
+    expect(linked()).toHaveLength(1)
+  })
+
+  it("a sent record whose files still wait is not queued again", async () => {
+    const { store, os, queue, toasts, settled, make } = await build()
+    fill(store)
+    await save(store, toasts)
+    gw.app.world.switches.push({ kind: "fault", path: "/mobilupload", times: 5 } as never)
+    await queue.sendData()
+    await settled().catch(() => undefined)
+    const [record] = await recordsOf(os)
+    const editor = make()
+    editor.pageState.set("duzenle")
+    await editor.fillData(record)
+    await save(editor, toasts)
+    expect(toasts.at(-1)).toMatchObject({ boxType: "danger", message: "Olay gönderildiği için offline güncellenemez." })
+    expect(await queueOf(os)).toEqual([])
+    expect(created()).toHaveLength(1)
+  })
+})

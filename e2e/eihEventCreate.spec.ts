@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs"
 import type { BrowserContext, Locator, Page } from "@playwright/test"
-import { eihEventPosition, eihFarPosition } from "../gateway/fixtures/eihEvents"
-import { expect, received, test } from "./harness/fixtures"
+import { eihEventPosition, eihFarPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
+import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { menu, openMenu } from "./ytmFormSteps"
 
@@ -182,4 +182,293 @@ test("far from every pylon the near-line answer warns", async ({ page, context, 
   await button(page, "Evet").click()
   await closeBox(page, "50 metre yakınınızda direk bulunmuyor.")
   await expect.poll(() => options(page, "Hat Adı")).toEqual([])
+})
+
+// ---- offline
+
+const methods = [
+  { id: "2", dsc: "Yaya Kontrol" },
+  { id: "9", dsc: "Lidar Taraması" },
+]
+const phases = [
+  { id: "15", dsc: "A Fazı" },
+  { id: "16", dsc: "B Fazı" },
+]
+const createPath = "/setHatOlayOlustur"
+const createUrl = (url: URL) => url.pathname.endsWith(createPath)
+
+// the device tables the offline download writes, for the region of the user
+async function downloaded(page: Page) {
+  const tab = await page.context().newPage()
+  await openHarness(tab)
+  await tab.evaluate(
+    async (tables) => {
+      const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+        OfflineStore: { Instance(): { SaveAll(v: unknown, t: string): Promise<string> } }
+      }
+      for (const [table, value] of Object.entries(tables)) await OfflineStore.Instance().SaveAll(value, table)
+    },
+    { ArizaTespitSekli: methods, Faz: phases, EihOlaySoru: [], Hat: eihLines, Direk: eihPylonsNear },
+  )
+  await tab.close()
+}
+
+async function readTable<T>(page: Page, table: string): Promise<T | undefined> {
+  return page.evaluate(async (name) => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
+    }
+    return (await OfflineStore.Instance().GetAll(name)) as never
+  }, table)
+}
+
+// signs the harness in as the field user
+async function harnessSignIn(page: Page, world: string) {
+  const res = await page.request.post("/__gw/session", {
+    data: { userName: "tuba.erdem" },
+    headers: { "x-gw-world": world },
+  })
+  const s = (await res.json()) as { token: string; sessionId: string; userId: number; userName: string }
+  await page.evaluate(
+    (s) =>
+      (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
+        body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
+        sessionId: s.sessionId,
+        token: s.token,
+      }),
+    s,
+  )
+}
+
+// one event entered on the offline screen and kept on the device (a photo cannot be taken offline in a
+// browser: the camera's path result is phone-only, so the photo journeys save through the store below)
+async function enterOffline(page: Page, world: string, context: BrowserContext) {
+  await standAt(context, eihEventPosition)
+  await signIn(page, world, "tuba.erdem")
+  await downloaded(page)
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline EİH Olayı Oluşturma", exact: true }).click()
+  await expect(page).toHaveURL(/\/quon\/olay-olustur\/olayOlusturEihOffline$/)
+  await expect(page.getByRole("banner")).toContainText("EIH Olay Oluştur")
+  // the screen's code is loaded; from here on there is no connection
+  await context.setOffline(true)
+  const asked = (await received(page, world)).length
+  await button(page, "Evet").click()
+  await expect.poll(() => options(page, "Hat Adı")).toEqual(near)
+  expect((await received(page, world)).length).toBe(asked)
+  await pick(page, "Hat Adı", "Temelli - Sincan 154 kV EİH")
+  await pick(page, "Direk Bilgisi(Direk No-Seri No)", "31-TS-31")
+  await pick(page, "Olay Tespit Şekli", "Yaya Kontrol")
+  await page.getByLabel("Olay Tarihi").click()
+  const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
+  await calendar.getByRole("button", { name: new RegExp(`^${new Date().getDate()} `) }).click()
+  await expect(page.getByLabel("Olay Tarihi")).toContainText(/\d\d\.\d\d\.\d{4}/)
+  await page.getByLabel("Olay Açıklama").fill("Direk üzerinde kuş yuvası")
+  await page.screenshot({ path: "test-results/eih-offline-event.png", fullPage: true })
+  await button(page, "Kaydet").click()
+  await expect(box(page)).toContainText("EİH Olay Bilgileri kaydedilecektir. Emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
+  await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiEihOffline/)
+}
+
+// on the harness page: the offline store fills its form from the device tables and saves one event with
+// a photo picked in the file chooser
+async function saveWithPhoto(page: Page, world: string) {
+  await standAt(page.context(), eihEventPosition)
+  await openHarness(page)
+  await harnessSignIn(page, world)
+  await downloaded(page)
+  await page.evaluate(async () => {
+    const store = await window.harness.rootStore.pageStore("OlayOlusturEihOfflineStore")
+    await store.Load()
+    const f = store.OlayForm
+    f.Hat.set(store.TechizatHat.get("14") as never)
+    f.Direk.set(store.TechizatDirek.get("9501") as never)
+    f.OlayTespitSekli.set(store.TechizatArizaTespitSekli.get("2") as never)
+    f.OlayTarihi.set(new Date())
+    f.OlayAciklama.set("Traversde çatlak")
+    store.SetOlayOlusturConfirm("EİH Olay Bilgileri kaydedilecektir. Emin misiniz?")
+    const input = document.createElement("input")
+    input.type = "file"
+    input.id = "photo-input"
+    input.addEventListener("change", () => {
+      const file = input.files?.[0]
+      if (!file) return
+      const reader = new FileReader()
+      reader.onload = () =>
+        f.OlayPhoto.set(file.name, {
+          name: file.name,
+          format: "png",
+          size: file.size,
+          dataUrl: String(reader.result),
+          enlem: "39.6543",
+          boylam: "32.4321",
+        } as never)
+      reader.readAsDataURL(file)
+    })
+    document.body.append(input)
+    ;(window as unknown as { eihStore: unknown }).eihStore = store
+  })
+  const chooser = page.waitForEvent("filechooser")
+  await page.locator("#photo-input").click()
+  await (await chooser).setFiles("public/map-icon.png")
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { eihStore: { OlayForm: { OlayPhoto: Map<string, unknown> } } }).eihStore.OlayForm
+            .OlayPhoto.size,
+      ),
+    )
+    .toBe(1)
+  const saving = page.evaluate(() =>
+    (
+      window as unknown as { eihStore: { OlayOlustur(c: (s: boolean) => void): Promise<unknown> } }
+    ).eihStore.OlayOlustur(() => {}),
+  )
+  await expect(box(page)).toContainText("EİH Olay Bilgileri kaydedilecektir. Emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
+  await saving
+}
+
+const createsOf = async (page: Page, world: string) =>
+  (await received(page, world))
+    .filter((r) => String(r.path).endsWith(createPath))
+    .map((r) => r.body as Record<string, string>)
+const sentTo = async (page: Page, world: string, path: string) =>
+  (await received(page, world)).filter((r) => String(r.path).endsWith(path))
+type Kept = Array<Record<string, string>>
+
+test("offline after the download: the screen keeps the event through a reload, created once on return", async ({
+  page,
+  context,
+  world,
+}) => {
+  await enterOffline(page, world, context)
+  // the reload happens with the server out of reach
+  await context.route(createUrl, (route) => route.abort())
+  await context.setOffline(false)
+  await page.reload()
+  await openHarness(page)
+  const [record] = (await readTable<Kept>(page, "EIHOlay_Data")) ?? []
+  const queue = (await readTable<Kept>(page, "RequestQueue")) ?? []
+  expect(queue.map((q) => q.guid)).toEqual([record.guid])
+  expect(record).toMatchObject({ hat_bilgi_id: "14", direk_id: "9501", photoPaths: "" })
+  expect(await createsOf(page, world)).toEqual([])
+
+  await context.unroute(createUrl)
+  await harnessSignIn(page, world)
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  const creates = await createsOf(page, world)
+  expect(creates.map((c) => [c.hat_bilgi_id, c.direk_id, c.lkp_hat_tespit_sekil, c.aciklama])).toEqual([
+    ["14", "9501", "2", "Direk üzerinde kuş yuvası"],
+  ])
+  await expect.poll(async () => (await readTable(page, "EIHOlay_Data")) ?? []).toEqual([])
+})
+
+test("offline with a photo: kept through a reload; on return one create, one upload, one row on its id", async ({
+  page,
+  context,
+  world,
+}) => {
+  await saveWithPhoto(page, world)
+  await context.route(createUrl, (route) => route.abort())
+  await page.reload()
+  await openHarness(page)
+  const [record] = (await readTable<Kept>(page, "EIHOlay_Data")) ?? []
+  expect(((await readTable<Kept>(page, "RequestQueue")) ?? []).map((q) => q.guid)).toEqual([record.guid])
+  const copy = JSON.parse(record.photoPaths).path as string
+  expect(await readTable<string>(page, copy)).toMatch(/^data:image\/png;base64,/)
+  await context.unroute(createUrl)
+  await harnessSignIn(page, world)
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  await expect.poll(async () => (await readTable(page, "EIHOlay_Data")) ?? []).toEqual([])
+  expect((await createsOf(page, world)).map((c) => c.aciklama)).toEqual(["Traversde çatlak"])
+  const uploads = await sentTo(page, world, "/mobilupload")
+  expect(uploads.map((u) => (u.files as string[])[0])).toEqual([
+    expect.stringMatching(/^HatOlayi_\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d-[0-9a-f-]{36}\.png$/),
+  ])
+  const rows = (await sentTo(page, world, "/setFileAttachmentInsert")).map((r) => r.body as Record<string, string>)
+  const log = (await sentTo(page, world, createPath)).length
+  expect(log).toBe(1)
+  expect(rows.map((r) => [r.table_id, r.file_comment])).toEqual([["1635", "resim"]])
+  expect(rows[0].table_pk).not.toBe("")
+  expect(await readTable(page, copy)).toBeUndefined()
+})
+
+test("offline with a photo: a reload while the upload is slow still links it once", async ({
+  page,
+  context,
+  world,
+}) => {
+  await saveWithPhoto(page, world)
+  await breakAnswers(page, world, { kind: "delay", path: "/mobilupload", delayMs: 4000, times: 1 })
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect.poll(async () => (await createsOf(page, world)).length).toBe(1)
+  await page.reload()
+  await openHarness(page)
+  await harnessSignIn(page, world)
+  // the next replay (here one with nothing queued) takes up the work the reload cut short
+  await page.evaluate(async () => {
+    const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
+      offlineRequestQueue: { sendData(): Promise<boolean>; AfterSendWaiting(): Promise<number> }
+    }
+    await offlineRequestQueue.sendData()
+    await offlineRequestQueue.AfterSendWaiting()
+  })
+  await expect.poll(async () => (await readTable(page, "EIHOlay_Data")) ?? [], { timeout: 15_000 }).toEqual([])
+  const rows = (await sentTo(page, world, "/setFileAttachmentInsert")).map((r) => r.body as Record<string, string>)
+  expect(rows.map((r) => r.file_comment)).toEqual(["resim"])
+  expect(await createsOf(page, world)).toHaveLength(1)
+})
+
+test("offline: a create the server refuses keeps its record and its photo on the device", async ({
+  page,
+  context,
+  world,
+}) => {
+  await saveWithPhoto(page, world)
+  await breakAnswers(page, world, { kind: "successFalse", path: createPath, error: "Hat bulunamadı", times: 1 })
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("1 işlem sunucu tarafından reddedildi")
+  const [record] = (await readTable<Kept>(page, "EIHOlay_Data")) ?? []
+  expect(record?.direk_id).toBe("9501")
+  expect(await readTable<string>(page, JSON.parse(record.photoPaths).path)).toMatch(/^data:image\/png;base64,/)
+  const rejected = (await readTable<Kept>(page, "RequestQueueRejected")) ?? []
+  expect(rejected.map((r) => r.guid)).toEqual([record.guid])
+  expect(await sentTo(page, world, "/setFileAttachmentInsert")).toEqual([])
+})
+
+test("offline leaving: the warning goes one step back; the header's home leaves at once", async ({
+  page,
+  context,
+  world,
+}) => {
+  await standAt(context, eihEventPosition)
+  await signIn(page, world, "tuba.erdem")
+  await downloaded(page)
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline EİH Olayı Oluşturma", exact: true }).click()
+  await expect(page).toHaveURL(/olayOlusturEihOffline$/)
+  await button(page, "Kapat").click()
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline EİH Olayı Oluşturma", exact: true }).click()
+  await expect(page).toHaveURL(/olayOlusturEihOffline$/)
+  await page.getByRole("banner").getByRole("link", { name: "Anasayfa" }).click()
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  await expect(box(page)).toBeHidden()
 })

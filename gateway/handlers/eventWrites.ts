@@ -1,6 +1,6 @@
 // Creating and updating TM and line events: one flat post each, whose values go out as given (not turned
 // into text), so numbers and yes/no values are accepted there.
-import { TmEventUpdateValueFields } from "../../src/model/event/EventPosts"
+import { infringementFields, lineEventValueFields, TmEventUpdateValueFields } from "../../src/model/event/EventPosts"
 import { FormIds } from "../../src/model/FormIds"
 import { eihLines, eihPylonsNear } from "../fixtures/eihEvents"
 import { lineEventListWorldOf } from "../fixtures/tmEventLists"
@@ -40,20 +40,7 @@ function updateTmEvent(post: FlatPost, ctx: HandlerContext) {
   return { trafo_merkez_olay_id: id }
 }
 
-const lineEventFields = [
-  "hat_bilgi_id",
-  "direk_id",
-  "lkp_hat_tespit_sekil",
-  "lkp_hat_olay_faz",
-  "hat_olay_dt",
-  "aciklama",
-  "lkp_olay_durum",
-  "ihlalli_yapi_no",
-  "ekat_mesafesi",
-  "ihlal_baslangic_mesafesi",
-  "soru_id",
-  "soru_id_qw_",
-] as const
+const lineEventFields = [...lineEventValueFields, ...infringementFields]
 
 // A new line event joins the world's line events, open, so the line event list finds it.
 function keepLineEvent(post: FlatPost, ctx: HandlerContext, id: string) {

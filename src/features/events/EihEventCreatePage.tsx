@@ -6,11 +6,56 @@ import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
 import { Header } from "../header"
-import { EventEntryPanel } from "./EventEntryPanel"
+import { EventEntryPanel, type GirisHat } from "./EventEntryPanel"
+import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import "./events.css"
 
 type Row = Record<string, unknown>
 export const LeaveWarningText = "Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
+
+type LineForm = Pick<
+  OlayOlusturEihStore["OlayForm"],
+  | "Gerilim"
+  | "Hat"
+  | "Direk"
+  | "OlayTespitSekli"
+  | "OlayFaz"
+  | "OlaySoruBind"
+  | "IhlalliYapiNoBind"
+  | "EkatMesafesiBind"
+  | "IhlalliBaslangicMesafesiBind"
+  | "OlayTarihi"
+  | "OlayInsertTarihi"
+  | "OlayAciklama"
+  | "OlayPhoto"
+  | "OlayFile"
+>
+
+// What the line form of the entry panel binds of a line-event store's form.
+export function LineEntryBinds(
+  form: LineForm,
+  attachments: GirisHat["Bind"]["OlayAttachList"],
+  removed: GirisHat["Bind"]["OlayAttachDeleteList"],
+): GirisHat["Bind"] {
+  return {
+    GerilimBind: form.Gerilim,
+    HatBind: form.Hat,
+    DirekBind: form.Direk,
+    OlayTespitSekliBind: form.OlayTespitSekli,
+    OlayFazBind: form.OlayFaz,
+    OlaySoruBind: form.OlaySoruBind as GirisHat["Bind"]["OlaySoruBind"],
+    IhlalliYapiNoBind: form.IhlalliYapiNoBind,
+    EkatMesafesiBind: form.EkatMesafesiBind,
+    IhlalliBaslangicMesafesiBind: form.IhlalliBaslangicMesafesiBind,
+    OlayTarihiBind: form.OlayTarihi,
+    OlayInsertTarihiBind: form.OlayInsertTarihi,
+    OlayAciklamaBind: form.OlayAciklama,
+    OlayPhoto: form.OlayPhoto as never,
+    OlayFile: form.OlayFile as never,
+    OlayAttachList: attachments,
+    OlayAttachDeleteList: removed,
+  }
+}
 
 // The page state follows the address's "state" query, "ekle" without one.
 export function useQueryState(pageState: BoxedField<string>) {
@@ -49,24 +94,7 @@ const EihEventCreatePage = observer(function EihEventCreatePage() {
           PageState: store.pageState,
           Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
           FetchNearPylons: () => techizat.FetchDirekListByKonum(techizat.uzaklikAyar),
-          Bind: {
-            GerilimBind: form.Gerilim,
-            HatBind: form.Hat,
-            DirekBind: form.Direk,
-            OlayTespitSekliBind: form.OlayTespitSekli,
-            OlayFazBind: form.OlayFaz,
-            OlaySoruBind: form.OlaySoruBind,
-            IhlalliYapiNoBind: form.IhlalliYapiNoBind,
-            EkatMesafesiBind: form.EkatMesafesiBind,
-            IhlalliBaslangicMesafesiBind: form.IhlalliBaslangicMesafesiBind,
-            OlayTarihiBind: form.OlayTarihi,
-            OlayInsertTarihiBind: form.OlayInsertTarihi,
-            OlayAciklamaBind: form.OlayAciklama,
-            OlayPhoto: form.OlayPhoto,
-            OlayFile: form.OlayFile,
-            OlayAttachList: store.OlayFiles as never,
-            OlayAttachDeleteList: form.OlayAttachDeleteList,
-          },
+          Bind: LineEntryBinds(form, store.OlayFiles as never, form.OlayAttachDeleteList),
           Data: {
             HatData: techizat.HatList as Row[],
             HatKonumData: store.HatByDirek,

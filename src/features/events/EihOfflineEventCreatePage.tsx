@@ -5,7 +5,7 @@ import { useNavigate } from "react-router"
 import { usePageStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { Header } from "../header"
-import { LeaveWarningText, useQueryState } from "./EihEventCreatePage"
+import { LeaveWarningText, LineEntryBinds, useQueryState } from "./EihEventCreatePage"
 import { EventEntryPanel } from "./EventEntryPanel"
 import "./events.css"
 
@@ -36,24 +36,7 @@ const EihOfflineEventCreatePage = observer(function EihOfflineEventCreatePage() 
         GirisHat={{
           PageState: store.pageState,
           Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
-          Bind: {
-            GerilimBind: form.Gerilim,
-            HatBind: form.Hat,
-            DirekBind: form.Direk,
-            OlayTespitSekliBind: form.OlayTespitSekli,
-            OlayFazBind: form.OlayFaz,
-            OlaySoruBind: form.OlaySoruBind,
-            IhlalliYapiNoBind: form.IhlalliYapiNoBind,
-            EkatMesafesiBind: form.EkatMesafesiBind,
-            IhlalliBaslangicMesafesiBind: form.IhlalliBaslangicMesafesiBind,
-            OlayTarihiBind: form.OlayTarihi,
-            OlayInsertTarihiBind: form.OlayInsertTarihi,
-            OlayAciklamaBind: form.OlayAciklama,
-            OlayPhoto: form.OlayPhoto,
-            OlayFile: form.OlayFile,
-            OlayAttachList: none.attachments,
-            OlayAttachDeleteList: none.removed,
-          },
+          Bind: LineEntryBinds(form, none.attachments, none.removed),
           Data: {
             HatData: store.TechizatHatList as never,
             HatKonumData: store.HatByDirek,

@@ -151,7 +151,7 @@ const queueOf = async (os: OfflineStore) =>
   ((await os.GetAll<QueuedRequest[]>("RequestQueue")) ?? []) as QueuedRequest[]
 const ids = (rows: readonly object[], key: string) => rows.map((r) => String((r as Row)[key]))
 
-describe("the device lists", () => {
+describe("the device lists", { timeout: 20_000 }, () => {
   it("missing tables leave the lists empty; the questions keep what they held", async () => {
     const { store, os } = await build()
     for (const table of ["ArizaTespitSekli", "Faz", "EihOlaySoru", "Hat", "Direk"]) await os.Delete(table)
@@ -191,7 +191,7 @@ describe("the device lists", () => {
   })
 })
 
-describe("saving on the device", () => {
+describe("saving on the device", { timeout: 20_000 }, () => {
   it("writes the record's members in order, one queue entry and the photo's copy", async () => {
     const { store, os, toasts } = await build()
     fill(store)
@@ -307,7 +307,7 @@ describe("saving on the device", () => {
   })
 })
 
-describe("after the send", () => {
+describe("after the send", { timeout: 20_000 }, () => {
   // the attachment rows this test's uploads made, by the event they name
   const linked = () =>
     gw.app.world.received

@@ -32,6 +32,7 @@ import { AttachmentCopyPrefix } from "../closing-offline/attachmentCopies"
 import { AttachmentWorkTable, RequestGuidlerTable, workForRecord } from "../closing-offline/attachmentWork"
 import type { EventPhoto } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { ConfirmSave, LineFormValues, SavedBox } from "./eventSave"
 import { dateOfServerText, type SaveCallback } from "./OlayOlusturEihStore"
 
 type Row = Record<string, unknown>
@@ -279,19 +280,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
   // ---- validation and save
 
   private formValues() {
-    const f = this.OlayForm
-    return {
-      Hat: f.Hat.get() ?? undefined,
-      Direk: f.Direk.get() ?? undefined,
-      OlayTespitSekli: f.OlayTespitSekli.get() ?? undefined,
-      OlayFaz: f.OlayFaz.get() ?? undefined,
-      OlaySoruBind: f.OlaySoruBind.get(),
-      OlayTarihi: f.OlayTarihi.get(),
-      OlayAciklama: f.OlayAciklama.get() ?? undefined,
-      IhlalliYapiNoBind: f.IhlalliYapiNoBind.get(),
-      EkatMesafesiBind: f.EkatMesafesiBind.get(),
-      IhlalliBaslangicMesafesiBind: f.IhlalliBaslangicMesafesiBind.get(),
-    }
+    return LineFormValues(this.OlayForm)
   }
 
   BosAlanKontrol(): boolean {
@@ -348,17 +337,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
 
   async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
     if (this.BosAlanKontrol()) return false
-    const accepted = await new Promise<boolean>((resolve) =>
-      this.deps.toast({
-        show: true,
-        boxType: "danger",
-        interactionType: "confirm",
-        children: this.OlayOlusturConfirm,
-        onClick: () => resolve(true),
-        onClose: () => resolve(false),
-      }),
-    )
-    if (!accepted) {
+    if (!(await ConfirmSave(this.OlayOlusturConfirm, "danger", this.deps.toast))) {
       callback(false)
       return undefined
     }
@@ -377,20 +356,15 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       SetLoading(false)
       this.saving = false
     }
-    this.deps.toast({
-      show: true,
-      boxType: "success",
-      interactionType: "info",
-      message:
-        this.pageState.get() === "ekle"
-          ? "Olay başarılı bir şekilde oluşturuldu!"
-          : "Olay başarılı bir şekilde güncellendi!",
-      onClose: () => {
+    SavedBox(
+      this.pageState.get() !== "ekle",
+      () => {
         if (keepPlace) this.clearFormInput()
         else this.clearObject()
         callback(true)
       },
-    })
+      this.deps.toast,
+    )
     return undefined
   }
 

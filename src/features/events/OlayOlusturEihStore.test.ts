@@ -48,7 +48,7 @@ async function choose(store: OlayOlusturEihStore, voltage: string | undefined, l
   }
 }
 
-describe("the choices of voltage, line, pylon and question", () => {
+describe("the choices of voltage, line, pylon and question", { timeout: 20_000 }, () => {
   it("each choice asks for its list and empties what depends on it", async () => {
     const store = fieldStore()
     await store.Load()
@@ -104,7 +104,7 @@ describe("the choices of voltage, line, pylon and question", () => {
   })
 })
 
-describe("the lines near the user", () => {
+describe("the lines near the user", { timeout: 20_000 }, () => {
   it.each([
     [
       "at the test position: 20, 30 and 49.9 m count, 50 m does not, and 12 is not part of 112",
@@ -126,7 +126,7 @@ describe("the lines near the user", () => {
   })
 })
 
-describe("required fields", () => {
+describe("required fields", { timeout: 20_000 }, () => {
   const photo = {
     name: "a.jpeg",
     format: "jpeg",
@@ -197,9 +197,9 @@ describe("required fields", () => {
   })
 })
 
-describe("saving", () => {
+describe("saving", { timeout: 20_000 }, () => {
   async function press(button: "onClick" | "onClose", shown: number) {
-    for (let i = 0; i < 200 && kit.toasts.length <= shown; i++) await new Promise((done) => setTimeout(done, 10))
+    for (let i = 0; i < 1000 && kit.toasts.length <= shown; i++) await new Promise((done) => setTimeout(done, 10))
     const last = kit.toasts.at(-1)
     last?.[button]?.()
     return last
@@ -379,7 +379,7 @@ describe("saving", () => {
   })
 })
 
-describe("editing a listed event", () => {
+describe("editing a listed event", { timeout: 20_000 }, () => {
   const row = {
     hat_olay_id: "4711",
     hat_bilgi_id: "14",

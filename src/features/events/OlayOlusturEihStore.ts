@@ -11,7 +11,6 @@ import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { boxed } from "../../model/BoxedField"
 import { LineEventInsertPost, LineEventUpdatePost } from "../../model/event/EventPosts"
 import {
@@ -36,6 +35,7 @@ import {
   UploadToArchive,
 } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { ConfirmSave, LineFormValues, LogEventPosition, SavedBox } from "./eventSave"
 
 type Row = Record<string, unknown>
 export type SaveCallback = (saved: boolean) => void
@@ -307,19 +307,7 @@ export class OlayOlusturEihStore extends BasePageStore {
   // ---- validation and save
 
   private formValues() {
-    const f = this.OlayForm
-    return {
-      Hat: f.Hat.get() ?? undefined,
-      Direk: f.Direk.get() ?? undefined,
-      OlayTespitSekli: f.OlayTespitSekli.get() ?? undefined,
-      OlayFaz: f.OlayFaz.get() ?? undefined,
-      OlaySoruBind: f.OlaySoruBind.get(),
-      OlayTarihi: f.OlayTarihi.get(),
-      OlayAciklama: f.OlayAciklama.get() ?? undefined,
-      IhlalliYapiNoBind: f.IhlalliYapiNoBind.get(),
-      EkatMesafesiBind: f.EkatMesafesiBind.get(),
-      IhlalliBaslangicMesafesiBind: f.IhlalliBaslangicMesafesiBind.get(),
-    }
+    return LineFormValues(this.OlayForm)
   }
 
   BosAlanKontrol(): boolean {
@@ -347,17 +335,7 @@ export class OlayOlusturEihStore extends BasePageStore {
 
   async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
     if (this.BosAlanKontrol()) return false
-    const accepted = await new Promise<boolean>((resolve) =>
-      ShowToast({
-        show: true,
-        boxType: "warning",
-        interactionType: "confirm",
-        children: this.OlayOlusturConfirm,
-        onClick: () => resolve(true),
-        onClose: () => resolve(false),
-      }),
-    )
-    if (!accepted) {
+    if (!(await ConfirmSave(this.OlayOlusturConfirm, "warning"))) {
       callback(false)
       return undefined
     }
@@ -390,7 +368,14 @@ export class OlayOlusturEihStore extends BasePageStore {
       const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
       const outs = envelope?.outs ?? envelope?.data?.outs
       const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.hat_olay_id)
-      await this.logPosition(newId)
+      const position = await this.device.GetGeolocation().catch(() => undefined)
+      await LogEventPosition(
+        LineEventTableId,
+        newId,
+        LinePositionLogText,
+        position,
+        this.deviceFields().quon_device_token,
+      )
       SetLoading(false)
       if (!isAccepted(answer)) {
         await new Promise<void>((resolve) =>
@@ -441,40 +426,12 @@ export class OlayOlusturEihStore extends BasePageStore {
       })
       return undefined
     }
-    ShowToast({
-      show: true,
-      boxType: "success",
-      interactionType: "info",
-      message: editing ? "Olay başarılı bir şekilde güncellendi!" : "Olay başarılı bir şekilde oluşturuldu!",
-      onClose: () => {
-        if (keepPlace) this.clearFormInput()
-        else this.clearObject()
-        callback(true)
-      },
+    SavedBox(editing, () => {
+      if (keepPlace) this.clearFormInput()
+      else this.clearObject()
+      callback(true)
     })
     return undefined
-  }
-
-  private async logPosition(tablePk: string): Promise<void> {
-    const coords = (await this.device.GetGeolocation().catch(() => undefined))?.coords
-    const token = this.deviceFields().quon_device_token
-    try {
-      await new RequestCatalogue.Action.KonumBilgi.KonumBilgiEkle().Request(
-        new LocationLogPost({
-          table_id: LineEventTableId,
-          table_pk: tablePk,
-          enlem: coords ? String(coords.latitude) : undefined,
-          boylam: coords ? String(coords.longitude) : undefined,
-          device_token: token,
-          lkp_uygulama: "1",
-          aciklama: LinePositionLogText,
-          quon_device_token: token,
-          quonServerURL: QuonServerAddress(),
-        }),
-      )
-    } catch (error) {
-      console.error(error)
-    }
   }
 
   // ---- clearing

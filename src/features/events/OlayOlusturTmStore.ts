@@ -12,7 +12,6 @@ import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { LocationLogPost } from "../../model/attachment/LocationLogPost"
 import { type Box, boxed } from "../../model/BoxedField"
 import { EquipmentTypeList, LoadDispatchDirectorates } from "../../model/EquipmentTypeList"
 import { type EquipmentTypeEntry, EquipmentTypeId, UnitKind, UnitKindList } from "../../model/EquipmentTypes"
@@ -36,6 +35,7 @@ import {
   SendEventAttachments,
 } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, type Store, text } from "./eventFields"
+import { ConfirmSave, LogEventPosition, SavedBox } from "./eventSave"
 import { PeriodStartText } from "./tmEventPeriods"
 
 type Row = ServerRow
@@ -541,17 +541,7 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
     if (this.BosAlanKontrol()) return false
-    const accepted = await new Promise<boolean>((resolve) =>
-      ShowToast({
-        show: true,
-        boxType: "warning",
-        interactionType: "confirm",
-        children: this.OlayOlusturConfirm,
-        onClick: () => resolve(true),
-        onClose: () => resolve(false),
-      }),
-    )
-    if (!accepted) {
+    if (!(await ConfirmSave(this.OlayOlusturConfirm, "warning"))) {
       callback(false)
       return undefined
     }
@@ -586,7 +576,8 @@ export class OlayOlusturTmStore extends BasePageStore {
       const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
       const outs = envelope?.data?.outs ?? envelope?.outs
       const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.trafo_merkez_olay_id)
-      await this.logPosition(newId)
+      const position = await this.device.GetGeolocation()
+      await LogEventPosition(TmEventTableId, newId, PositionLogText, position, this.deviceFields().quon_device_token)
       SetLoading(false)
       if (!isAccepted(answer) || answer.data.data === undefined) {
         callback(false)
@@ -628,41 +619,12 @@ export class OlayOlusturTmStore extends BasePageStore {
       })
       return undefined
     }
-    ShowToast({
-      show: true,
-      boxType: "success",
-      interactionType: "info",
-      message: editing ? "Olay başarılı bir şekilde güncellendi!" : "Olay başarılı bir şekilde oluşturuldu!",
-      onClose: () => {
-        if (keepPlace) this.clearFormInput(true)
-        else this.clearObject()
-        callback(true)
-      },
+    SavedBox(editing, () => {
+      if (keepPlace) this.clearFormInput(true)
+      else this.clearObject()
+      callback(true)
     })
     return undefined
-  }
-
-  private async logPosition(tablePk: string): Promise<void> {
-    const position = await this.device.GetGeolocation()
-    const coords = position?.coords
-    const token = this.deviceFields().quon_device_token
-    try {
-      await new RequestCatalogue.Action.KonumBilgi.KonumBilgiEkle().Request(
-        new LocationLogPost({
-          table_id: TmEventTableId,
-          table_pk: tablePk,
-          enlem: coords ? String(coords.latitude) : undefined,
-          boylam: coords ? String(coords.longitude) : undefined,
-          device_token: token,
-          lkp_uygulama: "1",
-          aciklama: PositionLogText,
-          quon_device_token: token,
-          quonServerURL: QuonServerAddress(),
-        }),
-      )
-    } catch (error) {
-      console.error(error)
-    }
   }
 
   async FetchOlayFiles(eventId: string): Promise<void> {

@@ -126,7 +126,7 @@ export class TmEventUpdatePost extends EventPost {
   }
 }
 
-const lineEventValueFields = [
+export const lineEventValueFields = [
   "hat_bilgi_id",
   "direk_id",
   "lkp_hat_tespit_sekil",
@@ -139,7 +139,7 @@ const lineEventValueFields = [
   "lkp_olay_durum",
 ] as const
 
-const infringementFields = [
+export const infringementFields = [
   "ihlalli_yapi_no",
   "ekat_mesafesi",
   "ihlal_baslangic_mesafesi",

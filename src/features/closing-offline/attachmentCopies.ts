@@ -1,8 +1,9 @@
 // The photos and files kept on the device for closes whose uploads are still to come.
 import { type OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
+import { AttachmentCopyPrefix } from "../../model/attachment/DeviceAttachmentWork"
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 
-export const AttachmentCopyPrefix = "OfflineEk_"
+export { AttachmentCopyPrefix }
 
 const listTextFields = ["photoPaths", "filePaths", "photoPath", "filePath"]
 

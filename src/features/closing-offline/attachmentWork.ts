@@ -14,56 +14,30 @@ import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../.
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
+import {
+  type AttachmentWork,
+  AttachmentWorkTable,
+  ownerKinds,
+  RequestGuidlerTable,
+  type WorkItem,
+} from "../../model/attachment/DeviceAttachmentWork"
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { fieldText } from "../../model/closing/ClosingRules"
 import { dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
 import { LinePhotoStem } from "../../model/event/LineEventRules"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 
-// one table a close, named by its queue entry's guid
-export const AttachmentWorkTable = (guid: string) => `OfflineEkIsi_${guid}`
-const guidTable = "RequestGuidler"
-export const RequestGuidlerTable = guidTable
+export {
+  type AttachmentWork,
+  AttachmentWorkTable,
+  RequestGuidlerTable,
+  type WorkItem,
+  workForRecord,
+} from "../../model/attachment/DeviceAttachmentWork"
+
+const guidTable = RequestGuidlerTable
 
 type Rec = Record<string, unknown>
-
-export interface WorkItem {
-  kind: "photo" | "file" | "remove"
-  // the copy on the device (photos and files), the attachment id (removals)
-  path?: string
-  id?: string
-  record?: Rec
-  tableId: string
-  // the owning record; empty while no answer named it
-  tablePk: string
-  name?: string
-  archiveId?: string
-  // the row was sent once: before it goes again the server's list is asked
-  rowTried?: boolean
-  done?: boolean
-}
-
-export interface AttachmentWork {
-  guid: string
-  // its close was answered with success (or is gone from the queue without a refusal)
-  accepted?: boolean
-  // when its work began: names and rows of one close share it
-  atMs: number
-  items: WorkItem[]
-  // a new mount: where its rows are kept, and the kept row of each sent row number
-  mount?: { orderId: string; eventId: string; rows: Record<string, string> }
-  // a thermal result made on the device: where its row is kept, by its uuid
-  thermal?: { orderId: string; uuid: string }
-  // an event made on the device: the table of its record (by the work's guid), which takes the new id and
-  // leaves once every upload is linked
-  owner?: { table: string }
-}
-
-// the attachment table and the answer's id field of the events made on the device, by their record table
-const ownerKinds: Readonly<Record<string, { tableId: string; idField: string }>> = {
-  EIHOlay_Data: { tableId: "1635", idField: "hat_olay_id" },
-  TMOlay_Data: { tableId: "1638", idField: "trafo_merkez_olay_id" },
-}
 
 export interface WorkDeps {
   store: () => OfflineStore
@@ -181,21 +155,6 @@ export function workForClose(
   mount?: AttachmentWork["mount"],
 ): AttachmentWork {
   return { guid, atMs: 0, items: workOf(handler, post as Rec, undefined), ...(mount ? { mount } : {}) }
-}
-
-// The work of an event made on the device: its photos and files, to be linked to the id its answer gives.
-export function workForRecord(guid: string, table: string, photoPaths: string, filePaths: string): AttachmentWork {
-  const items: WorkItem[] = []
-  const tableId = ownerKinds[table]?.tableId ?? ""
-  for (const [kind, joined] of [
-    ["photo", photoPaths],
-    ["file", filePaths],
-  ] as const)
-    for (const record of AttachmentListRecords(joined)) {
-      if (fieldText(record, "file_attachment_id")) continue
-      items.push({ kind, path: fieldText(record, "path"), record: { ...record, dataUrl: "" }, tableId, tablePk: "" })
-    }
-  return { guid, atMs: 0, items, owner: { table } }
 }
 
 // The id the answer gave an event made on the device, into its record; "" when the answer names none.

@@ -19,6 +19,12 @@ import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../.
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import {
+  AttachmentCopyPrefix,
+  AttachmentWorkTable,
+  RequestGuidlerTable,
+  workForRecord,
+} from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText } from "../../model/closing/AttachmentLists"
 import { LidarValue, LineEventValues, MissingFieldText, MissingLineField } from "../../model/event/LineEventRules"
@@ -28,8 +34,6 @@ import { LookupItem } from "../../model/LookupItem"
 import { LineVoltageRecord } from "../../model/lookup/EquipmentRecords"
 import { PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { GeoPosition } from "../../platform/geolocation"
-import { AttachmentCopyPrefix } from "../closing-offline/attachmentCopies"
-import { AttachmentWorkTable, RequestGuidlerTable, workForRecord } from "../closing-offline/attachmentWork"
 import type { EventPhoto } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
 import { ConfirmSave, LineFormValues, SavedBox } from "./eventSave"
@@ -375,15 +379,14 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     const queue = this.deps.queue
     const store = this.deps.store()
     return queue.WhileNoneTaken(async () => {
-      const queued = (await store.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
-      const refused = (await store.GetAll<QueuedRequest[]>(RequestQueueRejectedTable)) ?? []
-      const has = (rows: unknown, guid: string | undefined) =>
-        guid !== undefined && Array.isArray(rows) && rows.some((r) => r?.guid === guid)
-      const waiting = has(queued, earlier)
-      const wasRefused = !waiting && has(refused, earlier)
+      // where an edited record stands: waiting in the queue, refused, or sent (a new event stands nowhere)
+      const has = async (table: string) =>
+        earlier !== undefined &&
+        ((await store.GetAll<Array<{ guid?: unknown }>>(table)) ?? []).some((r) => r?.guid === earlier)
+      const waiting = await has(RequestQueueTable)
+      const wasRefused = !waiting && (await has(RequestQueueRejectedTable))
       if (earlier !== undefined && waiting && !queue.IsWaiting(earlier)) return QueueEntryTakenText
-      const records = (await store.GetAll<Row[]>(OfflineLineEventTable)) ?? []
-      if (earlier !== undefined && !waiting && !wasRefused && has(records, earlier)) return SentEventText
+      if (!waiting && !wasRefused && (await has(OfflineLineEventTable))) return SentEventText
       const guid = waiting && earlier !== undefined ? earlier : this.deps.uuid()
       const copies = new Map<string, string>()
       const record = this.recordOf(guid, editing, copies)

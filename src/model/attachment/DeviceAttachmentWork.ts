@@ -1,0 +1,65 @@
+// The upload work an offline save leaves on the device for after its send: its tables and its shape.
+import { AttachmentListRecords } from "../closing/AttachmentLists"
+import { fieldText } from "../closing/ClosingRules"
+
+type Rec = Record<string, unknown>
+
+// the prefix of the tables that hold the copies of photos and files kept for a later upload
+export const AttachmentCopyPrefix = "OfflineEk_"
+// one table a save, named by its queue entry's guid
+export const AttachmentWorkTable = (guid: string) => `OfflineEkIsi_${guid}`
+// the guids whose work is still to do
+export const RequestGuidlerTable = "RequestGuidler"
+
+export interface WorkItem {
+  kind: "photo" | "file" | "remove"
+  // the copy on the device (photos and files), the attachment id (removals)
+  path?: string
+  id?: string
+  record?: Rec
+  tableId: string
+  // the owning record; empty while no answer named it
+  tablePk: string
+  name?: string
+  archiveId?: string
+  // the row was sent once: before it goes again the server's list is asked
+  rowTried?: boolean
+  done?: boolean
+}
+
+export interface AttachmentWork {
+  guid: string
+  // its close was answered with success (or is gone from the queue without a refusal)
+  accepted?: boolean
+  // when its work began: names and rows of one close share it
+  atMs: number
+  items: WorkItem[]
+  // a new mount: where its rows are kept, and the kept row of each sent row number
+  mount?: { orderId: string; eventId: string; rows: Record<string, string> }
+  // a thermal result made on the device: where its row is kept, by its uuid
+  thermal?: { orderId: string; uuid: string }
+  // an event made on the device: the table of its record (by the work's guid), which takes the new id and
+  // leaves once every upload is linked
+  owner?: { table: string }
+}
+
+// the attachment table and the answer's id field of the events made on the device, by their record table
+export const ownerKinds: Readonly<Record<string, { tableId: string; idField: string }>> = {
+  EIHOlay_Data: { tableId: "1635", idField: "hat_olay_id" },
+  TMOlay_Data: { tableId: "1638", idField: "trafo_merkez_olay_id" },
+}
+
+// The work of an event made on the device: its photos and files, to be linked to the id its answer gives.
+export function workForRecord(guid: string, table: string, photoPaths: string, filePaths: string): AttachmentWork {
+  const items: WorkItem[] = []
+  const tableId = ownerKinds[table]?.tableId ?? ""
+  for (const [kind, joined] of [
+    ["photo", photoPaths],
+    ["file", filePaths],
+  ] as const)
+    for (const record of AttachmentListRecords(joined)) {
+      if (fieldText(record, "file_attachment_id")) continue
+      items.push({ kind, path: fieldText(record, "path"), record: { ...record, dataUrl: "" }, tableId, tablePk: "" })
+    }
+  return { guid, atMs: 0, items, owner: { table } }
+}

@@ -80,3 +80,41 @@ test("an electronics role sees neither edit nor close on the line list", async (
   await expect(page.getByText("Güncelle")).toHaveCount(0)
   await expect(page.getByText("İş Emirsiz Kapat")).toHaveCount(0)
 })
+
+test("an edit from the line list comes back marked updated", async ({ page, context, world }) => {
+  await standAt(context)
+  await signIn(page, world, "tuba.erdem")
+  await openList(page)
+  await boxButton(page, "Tamam").click()
+  await page.getByText("Filtrele", { exact: true }).first().click()
+  const filter = page.locator(".modal-popup").filter({ hasText: "Direk No:" })
+  await filter.getByLabel("Direk No:").fill("108")
+  await filter.getByRole("link", { name: "Filtrele" }).click()
+  await expect(cards(page)).toHaveCount(1)
+  await card(page, "EIH-L-2008").getByText("Güncelle").click()
+  await expect(page).toHaveURL(/\/quon\/olay-olustur\/olayOlusturEih\?state=duzenle$/)
+  // the form comes filled and locked, without the location question
+  await expect(page.getByText("Gölbaşı-Temelli 154 kV EİH")).toBeVisible()
+  await expect(page.getByText("Bulunduğunuz konumdaki")).toHaveCount(0)
+  await expect(page.getByLabel("Olay Açıklama")).toHaveValue("Hat olayı 9")
+  await page.getByLabel("Olay Açıklama").fill("İzolatör değiştirildi")
+  await page.screenshot({ path: "test-results/eih-event-edit.png", fullPage: true })
+  await page.getByRole("link", { name: "Güncelle", exact: true }).click()
+  await expect(box(page)).toContainText("Hat Olay Bilgileri kaydedilecektir. Emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay başarılı bir şekilde güncellendi!")
+  await boxButton(page, "Tamam").click()
+  await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiEih$/)
+  await page.getByText("Filtrele", { exact: true }).first().click()
+  await filter.getByLabel("Direk No:").fill("108")
+  await filter.getByRole("link", { name: "Filtrele" }).click()
+  await expect(card(page, "EIH-L-2008").locator(".list-card-footer")).toHaveClass(/green/)
+  const sent = await received(page, world)
+  expect(sent.find((r) => String(r.path).endsWith("/setHatOlay4Update"))?.body).toMatchObject({
+    a: "1",
+    that_olay_id: "79008",
+    hat_bilgi_id: "7001",
+    direk_id: "56008",
+    aciklama: "İzolatör değiştirildi",
+  })
+})

@@ -86,6 +86,8 @@ const EihEventCreatePage = observer(function EihEventCreatePage() {
     <>
       <Header title={store.PageTitle} onClose={warn} isUpdate={editing} />
       <EventEntryPanel
+        // drawn anew when the address's state arrives, so an edit starts past the location question
+        key={store.pageState.get()}
         Type="HAT"
         Title={store.PageTitle}
         ModalShow={store.OlayOlusturModal}

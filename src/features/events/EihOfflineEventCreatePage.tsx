@@ -29,6 +29,8 @@ const EihOfflineEventCreatePage = observer(function EihOfflineEventCreatePage() 
     <>
       <Header title={store.pageTitle} />
       <EventEntryPanel
+        // drawn anew when the address's state arrives, so an edit starts past the location question
+        key={store.pageState.get()}
         Type="HATOff"
         Title={store.pageTitle}
         ModalShow={store.OlayOlusturModal}

@@ -406,3 +406,74 @@ describe("after the send", { timeout: 20_000 }, () => {
     expect(created()).toHaveLength(1)
   })
 })
+
+describe("saving on a phone", { timeout: 20_000 }, () => {
+  // a phone's store over a fake file system; `failAt` makes the write of that table fail
+  async function phone(failAt?: string) {
+    const fs = new FakeFileSystem()
+    const facade = () => new FileSystemFacade(new DeviceFileService(fs, new FakeFileOpener()))
+    const os = new OfflineStore({ isMobile: true, facade: facade(), loading: () => {} })
+    for (const [value, table] of [
+      [methods, "ArizaTespitSekli"],
+      [eihLines, "Hat"],
+      [eihPylonsNear, "Direk"],
+    ] as const)
+      await os.SaveAll(value, table)
+    const queue = new OfflineRequestQueue({
+      store: () => os,
+      registry: new AfterSendRegistry(),
+      registerHandlers: () => {},
+      toast: vi.fn(),
+      crossTabLock: (_n, work) => work(),
+    })
+    const toasts: ToastOptions[] = []
+    let n = 0
+    const store = new OlayOlusturEihOfflineStore(root, {
+      store: () => os,
+      queue,
+      toast: (t) => toasts.push(t),
+      position: async () => at(eihEventPosition),
+      clock: () => new Date(2026, 11, 31, 14, 30, 5),
+      uuid: () => `g${++n}`,
+    })
+    await store.Load()
+    if (failAt) {
+      // copies and the journal are written whole, the tables from the journal's texts
+      const whole = failAt === "YazmaGunlugu" || failAt.startsWith("OfflineEk_")
+      const plain = (whole ? OfflineStore.prototype.SaveAll : OfflineStore.prototype.SaveJson) as (
+        value: unknown,
+        table: string,
+      ) => Promise<string>
+      const failing = async (value: unknown, table: string) =>
+        table.startsWith(failAt) ? "" : plain.call(os, value, table)
+      if (whole) vi.spyOn(os, "SaveAll").mockImplementation(failing)
+      else vi.spyOn(os, "SaveJson").mockImplementation(failing)
+    }
+    const reopened = () => new OfflineStore({ isMobile: true, facade: facade(), loading: () => {} })
+    return { store, os, toasts, reopened }
+  }
+
+  it.each([
+    ["the photo's copy", "OfflineEk_", false],
+    ["the journal", "YazmaGunlugu", false],
+    ["the queue, after the journal", "RequestQueue", true],
+    ["the record, after the journal", "EIHOlay_Data", true],
+  ])("a write failing at %s leaves the whole event or nothing, after the next start", async (_t, failAt, kept) => {
+    const { store, toasts, reopened } = await phone(failAt)
+    fill(store)
+    await save(store, toasts)
+    const next = reopened()
+    expect(await next.CompleteJournal()).toBe(true)
+    const records = (await next.GetAll<Row[]>("EIHOlay_Data")) ?? []
+    const queue = (await next.GetAll<QueuedRequest[]>("RequestQueue")) ?? []
+    expect([records.length, queue.length]).toEqual(kept ? [1, 1] : [0, 0])
+    if (kept) {
+      expect(queue[0].guid).toBe(records[0].guid)
+      expect(await next.GetAll(JSON.parse(String(records[0].photoPaths)).path)).toContain("base64")
+    } else {
+      expect(toasts.at(-1)?.message).toBe("Değişiklik cihaza kaydedilemedi. Lütfen tekrar deneyiniz.")
+      expect(await next.GetAll("OfflineEk_g2")).toBeUndefined()
+      expect(store.OlayForm.OlayAciklama.get()).toBe("Koruma bandında yapı")
+    }
+  })
+})

@@ -396,6 +396,10 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
         OfflineEventAfterSend,
       )
       const row = JSON.parse(JSON.stringify(record)) as Row
+      const withoutRefused: [string, (current: unknown) => unknown] = [
+        RequestQueueRejectedTable,
+        (current) => ((current ?? []) as QueuedRequest[]).filter((r) => r?.guid !== earlier),
+      ]
       const ok = await store.UpdateMany(
         [
           [
@@ -407,11 +411,8 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
               return rows.map((r, i) => (i === at ? { ...r, data: entry.data } : r))
             },
           ],
-          [
-            RequestQueueRejectedTable,
-            (current) =>
-              Array.isArray(current) ? (current as QueuedRequest[]).filter((r) => r?.guid !== earlier) : current,
-          ],
+          // a refused record queued anew leaves the refused entries
+          ...(wasRefused ? [withoutRefused] : []),
           [
             OfflineLineEventTable,
             (current) => {

@@ -332,9 +332,12 @@ describe("saving", { timeout: 20_000 }, () => {
     const shown = kit.toasts.length
     const saving = store.OlayOlustur(() => {})
     await press("onClick", shown)
-    const box = await press("onClose", shown + 1)
+    // the store's own box, whatever the request layer showed before it
+    const failed = () => kit.toasts.slice(shown).find((t) => t.message === "Olay oluşturulurken hata oluştu!")
+    for (let i = 0; i < 1000 && !failed(); i++) await new Promise((done) => setTimeout(done, 10))
+    failed()?.onClose?.()
     await saving
-    expect(box).toMatchObject({ boxType: "danger", message: "Olay oluşturulurken hata oluştu!" })
+    expect(failed()).toMatchObject({ boxType: "danger" })
     expect(body("/setKonumBilgiInsert")).toMatchObject({
       table_id: "1635",
       table_pk: state === "ekle" ? "" : "4711",

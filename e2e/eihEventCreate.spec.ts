@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { eihEventPosition, eihFarPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { menu, openMenu } from "./ytmFormSteps"
+import { menu, openMenu, todayLabel } from "./ytmFormSteps"
 
 // A field user standing 30 m from a pylon reports line events online.
 test.use({ viewport: { width: 360, height: 740 } })
@@ -262,7 +262,7 @@ async function enterOffline(page: Page, world: string, context: BrowserContext) 
   await pick(page, "Olay Tespit Şekli", "Yaya Kontrol")
   await page.getByLabel("Olay Tarihi").click()
   const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: new RegExp(`^${new Date().getDate()} `) }).click()
+  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
   await expect(page.getByLabel("Olay Tarihi")).toContainText(/\d\d\.\d\d\.\d{4}/)
   await page.getByLabel("Olay Açıklama").fill("Direk üzerinde kuş yuvası")
   await page.screenshot({ path: "test-results/eih-offline-event.png", fullPage: true })

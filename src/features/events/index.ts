@@ -2,6 +2,7 @@
 // and the event entry panel; and the equipment selection screen.
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { RootStore } from "../../core/stores/RootStore"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
@@ -23,31 +24,28 @@ declare module "../../core/stores/PageStores" {
 
 const loaders = () => import("./loaders")
 
+type Screens = "Tm" | "TmEquipment" | "TmList" | "EihList" | "Eih" | "EihOffline"
+const screen = (name: Screens) => lazy(async () => (await loaders()).loadScreen(name))
+
 export const eventRoutes: FeatureRoutes = {
-  OlayListesiEih: lazy(async () => (await loaders()).loadEihEventListPage()),
-  OlayListesiTm: lazy(async () => (await loaders()).loadTmEventListPage()),
-  OlayOlusturEih: lazy(async () => (await loaders()).loadEihEventCreatePage()),
-  OfflineOlayOlusturmaEih: lazy(async () => (await loaders()).loadEihOfflineEventCreatePage()),
-  OlayOlusturTm: lazy(async () => (await loaders()).loadTmEventCreatePage()),
-  OlayOlusturTmTechizatSecimi: lazy(async () => (await loaders()).loadTmEquipmentSelectionPage()),
+  OlayListesiEih: screen("EihList"),
+  OlayListesiTm: screen("TmList"),
+  OlayOlusturEih: screen("Eih"),
+  OfflineOlayOlusturmaEih: screen("EihOffline"),
+  OlayOlusturTm: screen("Tm"),
+  OlayOlusturTmTechizatSecimi: screen("TmEquipment"),
 }
 
-export const eventPageStores: PageStoreFactories<
-  | "OlayListesiEihStore"
-  | "OlayListesiTmStore"
-  | "OlayOlusturEihOfflineStore"
-  | "OlayOlusturEihStore"
-  | "OlayOlusturTmStore"
-  | "OlayOlusturTmTechizatSecimiStore"
-> = {
-  OlayListesiEihStore: async (root) =>
-    new (await (await loaders()).loadOlayListesiEihStore()).OlayListesiEihStore(root),
-  OlayListesiTmStore: async (root) => new (await (await loaders()).loadOlayListesiTmStore()).OlayListesiTmStore(root),
-  OlayOlusturEihStore: async (root) =>
-    new (await (await loaders()).loadOlayOlusturEihStore()).OlayOlusturEihStore(root),
-  OlayOlusturEihOfflineStore: async (root) =>
-    new (await (await loaders()).loadOlayOlusturEihOfflineStore()).OlayOlusturEihOfflineStore(root),
-  OlayOlusturTmStore: async (root) => new (await (await loaders()).loadOlayOlusturTmStore()).OlayOlusturTmStore(root),
-  OlayOlusturTmTechizatSecimiStore: async (root) =>
-    new (await (await loaders()).loadOlayOlusturTmTechizatSecimiStore()).OlayOlusturTmTechizatSecimiStore(root),
-}
+const storeNames = [
+  "OlayListesiEihStore",
+  "OlayListesiTmStore",
+  "OlayOlusturEihOfflineStore",
+  "OlayOlusturEihStore",
+  "OlayOlusturTmStore",
+  "OlayOlusturTmTechizatSecimiStore",
+] as const
+
+// each store built from its own module, loaded with its first use
+export const eventPageStores = Object.fromEntries(
+  storeNames.map((name) => [name, async (root: RootStore) => (await loaders()).buildStore(name, root)]),
+) as PageStoreFactories<(typeof storeNames)[number]>

@@ -1,18 +1,30 @@
 // The event screens and stores load through this small module, so that the route table (which the
 // login screen loads) holds one short import per route instead of the screens' whole lists of chunks.
 import { withStore } from "../../core/stores/PageStores"
+import type { RootStore } from "../../core/stores/RootStore"
 
-export const loadTmEventCreatePage = () => withStore(import("./TmEventCreatePage"), import("./OlayOlusturTmStore"))
-export const loadTmEquipmentSelectionPage = () =>
-  withStore(import("./TmEquipmentSelectionPage"), import("./OlayOlusturTmTechizatSecimiStore"))
-export const loadTmEventListPage = () => withStore(import("./TmEventListPage"), import("./OlayListesiTmStore"))
-export const loadEihEventListPage = () => withStore(import("./EihEventListPage"), import("./OlayListesiEihStore"))
-export const loadOlayListesiEihStore = () => import("./OlayListesiEihStore")
-export const loadOlayListesiTmStore = () => import("./OlayListesiTmStore")
-export const loadOlayOlusturTmStore = () => import("./OlayOlusturTmStore")
-export const loadOlayOlusturTmTechizatSecimiStore = () => import("./OlayOlusturTmTechizatSecimiStore")
-export const loadEihEventCreatePage = () => withStore(import("./EihEventCreatePage"), import("./OlayOlusturEihStore"))
-export const loadEihOfflineEventCreatePage = () =>
-  withStore(import("./EihOfflineEventCreatePage"), import("./OlayOlusturEihOfflineStore"))
-export const loadOlayOlusturEihStore = () => import("./OlayOlusturEihStore")
-export const loadOlayOlusturEihOfflineStore = () => import("./OlayOlusturEihOfflineStore")
+const screens = {
+  Tm: () => withStore(import("./TmEventCreatePage"), import("./OlayOlusturTmStore")),
+  TmEquipment: () => withStore(import("./TmEquipmentSelectionPage"), import("./OlayOlusturTmTechizatSecimiStore")),
+  TmList: () => withStore(import("./TmEventListPage"), import("./OlayListesiTmStore")),
+  EihList: () => withStore(import("./EihEventListPage"), import("./OlayListesiEihStore")),
+  Eih: () => withStore(import("./EihEventCreatePage"), import("./OlayOlusturEihStore")),
+  EihOffline: () => withStore(import("./EihOfflineEventCreatePage"), import("./OlayOlusturEihOfflineStore")),
+}
+
+export const loadScreen = (name: keyof typeof screens) => screens[name]()
+
+const stores = {
+  OlayListesiEihStore: () => import("./OlayListesiEihStore"),
+  OlayListesiTmStore: () => import("./OlayListesiTmStore"),
+  OlayOlusturEihOfflineStore: () => import("./OlayOlusturEihOfflineStore"),
+  OlayOlusturEihStore: () => import("./OlayOlusturEihStore"),
+  OlayOlusturTmStore: () => import("./OlayOlusturTmStore"),
+  OlayOlusturTmTechizatSecimiStore: () => import("./OlayOlusturTmTechizatSecimiStore"),
+}
+
+// A page store of the events, built from its own module.
+export async function buildStore(name: keyof typeof stores, root: RootStore): Promise<unknown> {
+  const module = (await stores[name]()) as unknown as Record<string, new (root: RootStore) => unknown>
+  return new module[name](root)
+}

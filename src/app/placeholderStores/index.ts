@@ -14,11 +14,7 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-const names = [
-  "OlayListesiEihOfflineStore",
-  "OlayListesiTmOfflineStore",
-  "OlayOlusturTmOfflineStore",
-] as const
+const names = ["OlayListesiEihOfflineStore", "OlayListesiTmOfflineStore", "OlayOlusturTmOfflineStore"] as const
 
 // all of them in one small module
 const placeholders = () => import("./placeholderStores")

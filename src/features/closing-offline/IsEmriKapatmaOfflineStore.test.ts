@@ -1656,3 +1656,146 @@ describe("thermal results", () => {
     expect((await keptRows(reloaded.os)).map((r) => [r.termovizyon_bakim_id, r.silindi])).toEqual([["8801", true]])
   })
 })
+
+describe("thermal equipment lists", () => {
+  const due = [
+    { techizat_id: "A", techizat_fider_id: "770", termovizyon_olcumu_yapildi_mi: "Evet", table_id: "1593" },
+    { techizat_id: "B", techizat_fider_id: "770", termovizyon_olcumu_yapildi_mi: "Hayır", table_id: "1590" },
+    { techizat_id: "C", techizat_fider_id: "771", termovizyon_olcumu_yapildi_mi: "Evet", table_id: "1593" },
+  ]
+  const thermalEvent = { is_emri_olay_id: "1", lkp_is_emri_olay_tur_yeni: "7", trafo_merkezi_id: "1202", lkp_durum: "" }
+
+  async function withDue(rows: object[] | null = due) {
+    const built = await build()
+    await built.os.Update<Record<string, unknown>>("IsEmri_900", (b) => ({
+      ...b,
+      AtanmisOlaylarTM: [{ ...thermalEvent, ...(rows ? { olcumYapilacakTermovizyonlar: rows } : {}) }],
+    }))
+    await built.os.SaveAll([{ id: "770", dsc: "Fider 1" }], "FiderBilgileri")
+    await built.os.SaveAll([{ id: "1", dsc: "Evet" }], "EvetHayir")
+    await built.os.SaveAll([{ id: "1593", dsc: "Parafudr" }], "TechizatTuru")
+    built.store.SetIsEmriData(await built.os.GetAll("IsEmri_900"))
+    return built
+  }
+  const ids = (store: IsEmriKapatmaOfflineStore) => store.OlcumYapilacakTermovizyonlarListe.map((r) => r.techizat_id)
+
+  it("the local filter keeps the rows every chosen filter passes, each time from the event's whole list", async () => {
+    const { store } = await withDue()
+    store.SetKapatilacakOlay(thermalEvent)
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ feeder: { id: "770" } }, ["A", "B"]],
+      [{ measured: { id: "1", dsc: "Evet" } }, ["A", "C"]],
+      [{ feeder: { id: "771" }, table: { id: "1593" } }, ["C"]],
+      [{ measured: { dsc: "Hayır" }, table: { id: "1593" } }, []],
+      [{}, ["A", "B", "C"]],
+    ]
+    for (const [filter, kept] of cases) {
+      store.BindFiderAdi.set(filter.feeder as never)
+      store.TermovizyonOlcumuYapildiMi.set(filter.measured as never)
+      store.BindTechizat.set(filter.table as never)
+      await store.OlcumYapilacakTermovizyonlarFiltrele()
+      expect([filter, ids(store)]).toEqual([filter, kept])
+    }
+  })
+
+  it("an event without a due list keeps the list shown", async () => {
+    const { store } = await withDue(null)
+    store.OlcumYapilacakTermovizyonlar.set("X", due[0] as never)
+    store.SetKapatilacakOlay(thermalEvent)
+    await store.FetchOlcumYapilacakTermovizyonlarListe()
+    expect(ids(store)).toEqual(["A"])
+  })
+
+  it.each([
+    ["40", "", "Kapatma", true],
+    ["40", "", "Duzenleme", true],
+    ["19", "40", "Duzenleme", true],
+    ["19", "", "Kapatma", false],
+    ["40", "40", "Goruntuleme", false],
+  ])("status %s on an event at %j in mode %s prepares the lists: %s", async (status, current, mode, prepared) => {
+    const { store } = await withDue()
+    store.SetKapatilacakOlay({ ...thermalEvent, lkp_durum: current })
+    store.OlayKapatmaIslemModu.set(mode as never)
+    store.BindFiderAdi.set({ id: "771" } as never)
+    const prep = vi.spyOn(store, "TermovizyonIcinGerekliIstekleriAt")
+    await store.KapatmaTurleriTermovizyon.set(status)
+    expect(store.KapatmaTurleriTermovizyon.get()).toBe(status)
+    expect(prep).toHaveBeenCalledTimes(1)
+    await prep.mock.results[0].value
+    expect({
+      feeders: store.FiderFiltresiListe.map((f) => f.id),
+      yesNo: store.EvetHayirListele.map((f) => f.dsc),
+      tables: store.TechizatTuruListe.map((f) => f.id),
+      due: ids(store),
+      feederFilter: store.BindFiderAdi.get(),
+    }).toEqual(
+      prepared
+        ? { feeders: ["770"], yesNo: ["Evet"], tables: ["1593"], due: ["A", "B", "C"], feederFilter: undefined }
+        : { feeders: [], yesNo: [], tables: [], due: [], feederFilter: { id: "771" } },
+    )
+  })
+
+  it("a new result's form shows the equipment's texts and offers the result statuses in the list's order, once", async () => {
+    const { store, os } = await withDue()
+    await os.SaveAll(
+      [
+        { id: "43", dsc: "Termovizyon Ölçüm Sonucu Arızalı" },
+        { id: "5", dsc: "Giderildi" },
+        { id: "17", dsc: "Termovizyon Ölçüm Sonucu Yüksek" },
+        { id: "18", dsc: "Termovizyon Ölçüm Sonucu Normal" },
+        { id: "42", dsc: "Takip Edilmeli" },
+      ],
+      "OlayDurum",
+    )
+    await store.OfflineFetchOlayDurumList()
+    store.SetOlcumSonucuTermovizyon({
+      ...due[0],
+      table_id_qw_: "Parafudr",
+      lkp_bolge_mudurluk_qw_: "Bölge 3",
+      techizat_yeri: "  ",
+      techizat_ozellik: "ABB",
+      faz: "R",
+      techizat_anma_gerilimi: "154",
+    })
+    store.InputlariDoldur()
+    store.InputlariDoldur()
+    const texts = () =>
+      [
+        store.BindTechizatTipi,
+        store.BindTransformatorMerkezi,
+        store.BindTechizatYeri,
+        store.BindTechizatOzellikleri,
+        store.BindFaz,
+      ].map((b) => b.get())
+    expect(texts()).toEqual(["Parafudr", "Bölge 3", undefined, "ABB", "R"])
+    expect(store.TermovizyonKapatmaTurleriListe.map((c) => c.value)).toEqual(["43", "17", "18"])
+    expect(store.TermovizyonKapatmaTurleriListele.map((c) => c.value)).toEqual(["17", "18", "43"])
+    expect(store.BindKapatmaTuru.get()?.id).toBe("18")
+    store.ClearInputsTermovizyon()
+    expect(texts()).toEqual([undefined, undefined, undefined, undefined, undefined])
+  })
+
+  it("the phase input reads the device's phases when none are held, and only for tables that show it", async () => {
+    const { store, os } = await withDue()
+    await os.SaveAll(
+      [
+        { id: "15", dsc: "A" },
+        { id: "16", dsc: "B" },
+      ],
+      "TermovizyonFaz",
+    )
+    const phases = vi.spyOn(store, "FetchTermovizyonFazList")
+    store.SetOlcumSonucuTermovizyon(due[0])
+    expect(store.controlInputVisibility("lkp_faz")).toBe(false)
+    expect(phases).not.toHaveBeenCalled()
+    store.SetOlcumSonucuTermovizyon(due[1])
+    expect(store.controlInputVisibility("lkp_faz")).toBe(true)
+    await phases.mock.results[0].value
+    expect(store.TermovizyonFazListe.map((p) => [p.id, p.dsc])).toEqual([
+      ["15", "A"],
+      ["16", "B"],
+    ])
+    store.controlInputVisibility("lkp_faz")
+    expect(phases).toHaveBeenCalledTimes(1)
+  })
+})

@@ -22,7 +22,7 @@ import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
-import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
+import { nonBlankText, OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   araTabloTm,
@@ -68,10 +68,12 @@ import {
 import { dayFirstDate } from "../../model/closing/FaultSections"
 import {
   ThermalImagingDeletePost,
+  ThermalImagingEquipmentRecord,
   ThermalImagingInsertPost,
   ThermalImagingUpdatePost,
 } from "../../model/closing/MeasurementModels"
 import {
+  fillThermalDescriptions,
   readingOrEmpty,
   readingText,
   shownFor,
@@ -117,6 +119,7 @@ import {
 import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
+  filterThermalEquipment,
   isOpenOffline,
   OfflineTexts,
   offlineCommonMessage,
@@ -355,7 +358,14 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   KapatmaTurleriKodluBakimTestRolu = boxed<string | undefined>(undefined, (v) => orNone(v))
   KapatmaTurleriTMBakim = statusKeptOnEmpty()
   KapatmaTurleriHatBakim = statusKeptOnEmpty()
-  KapatmaTurleriTermovizyon = boxed<string | undefined>(undefined, (v) => orNone(v))
+  // choosing a status prepares the thermal lists, not waited for
+  KapatmaTurleriTermovizyon = new ReloadingBox<string>(
+    undefined,
+    () => {
+      void this.TermovizyonIcinGerekliIstekleriAt()
+    },
+    (v) => orNone(v),
+  )
   OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => v || "Kapatma")
   ElemanSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
   DetayBilgileriAciklama = boxed<string | undefined>(undefined, textOrNone)
@@ -536,6 +546,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       EihNextPage: action,
       FiltreTemizle: action,
       FiltreleyiTemizle: action,
+      TermovizyonKapatmaTurleriListe: observableRef,
+      OlcumYapilacakTermovizyonlarListe: computed,
+      TermovizyonFazListe: computed,
+      TermovizyonKapatmaTurleriListele: computed,
+      InputlariDoldur: action,
+      OlcumSonucuFormDoldur: action,
       EihKodluBakimSoruLoad: action,
       KodluBakimSoruCevabiGuncelle: action,
       KodluBakimSoruCevaplari: computed,
@@ -1874,6 +1890,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         return
       case kind(event) === WorkOrderEventKind.TermovizyonOlcum:
         this.OlayKapatmaIslemModu.set("Duzenleme")
+        void this.TermovizyonIcinGerekliIstekleriAt()
         this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
         return
     }
@@ -2477,10 +2494,65 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => textOrNone(v))
   readonly BindTermovizyonFaz = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
   readonly zorunluFieldTables = zorunluFieldTables
+  readonly OlcumYapilacakTermovizyonlar = observable.map<string, ThermalImagingEquipmentRecord>({}, { deep: false })
+  readonly TermovizyonFaz = observable.map<string, LookupItem>({}, { deep: false })
+  TermovizyonKapatmaTurleriListe: StatusChoice[] = []
+  readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTechizatYeri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTechizatOzellikleri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
 
   private differenceBox(): ReloadingBox<number> {
     return thermalDifferenceBox(() => this.TermovizyonKapatmaTuru())
   }
+
+  get OlcumYapilacakTermovizyonlarListe(): ThermalImagingEquipmentRecord[] {
+    return [...this.OlcumYapilacakTermovizyonlar.values()]
+  }
+  get TermovizyonFazListe(): LookupItem[] {
+    return [...this.TermovizyonFaz.values()]
+  }
+  get TermovizyonKapatmaTurleriListele(): StatusChoice[] {
+    return [...this.TermovizyonKapatmaTurleriListe].sort((a, b) => (Number(a.value) || 0) - (Number(b.value) || 0))
+  }
+
+  // The filter lists and the due equipment of a thermal event being closed as measured ("40").
+  async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {
+    const measured =
+      this.KapatmaTurleriTermovizyon.get() === "40" || fieldText(this.KapatilacakOlay, "lkp_durum") === "40"
+    if (!measured || this.OlayKapatmaIslemModu.get() === "Goruntuleme") return
+    this.FiltreleyiTemizle()
+    await this.FetchFiderListesi()
+    void this.OfflineFetchTechizatTuruList()
+    await this.FetchEvetHayir()
+    await this.FetchOlcumYapilacakTermovizyonlarListe()
+  }
+
+  // The equipment due at the event's substation, as kept with the event; an event without a list keeps the map.
+  async FetchOlcumYapilacakTermovizyonlarListe(): Promise<void> {
+    const rows = this.bundleEvent()?.olcumYapilacakTermovizyonlar
+    if (!Array.isArray(rows)) return
+    runInAction(() =>
+      this.OlcumYapilacakTermovizyonlar.replace(
+        (rows as ServerRow[]).map((r) => [fieldText(r, "techizat_id"), new ThermalImagingEquipmentRecord(r)]),
+      ),
+    )
+  }
+
+  async OlcumYapilacakTermovizyonlarFiltrele(): Promise<void> {
+    await this.FetchOlcumYapilacakTermovizyonlarListe()
+    const filter = {
+      feeder: this.BindFiderAdi.get(),
+      measured: this.TermovizyonOlcumuYapildiMi.get(),
+      table: this.BindTechizat.get(),
+    }
+    if (!filter.feeder && !filter.measured && !filter.table) return
+    const kept = filterThermalEquipment(this.OlcumYapilacakTermovizyonlarListe, filter)
+    runInAction(() => this.OlcumYapilacakTermovizyonlar.replace(kept.map((r) => [fieldText(r, "techizat_id"), r])))
+  }
+
+  FetchTermovizyonFazList = () => this.readInto("TermovizyonFaz", this.TermovizyonFaz, "id", (r) => new LookupItem(r))
 
   get OlcumSonuclariDataListe(): ServerRow[] {
     return [...this.OlcumSonuclariData.values()]
@@ -2493,7 +2565,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   controlInputVisibility(name: string): boolean {
-    return shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined) !== undefined
+    const shown = shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined) !== undefined
+    if (shown && name === "lkp_faz" && this.TermovizyonFaz.size === 0) void this.FetchTermovizyonFazList()
+    return shown
   }
 
   TermovizyonKapatmaTuru(): void {
@@ -2501,13 +2575,16 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   InputlariDoldur(): void {
-    if (this.OlcumSonucuTermovizyon) this.TermovizyonKapatmaTuru()
+    if (!this.OlcumSonucuTermovizyon) return
+    fillThermalDescriptions(this, this.OlayDurumListe)
+    this.TermovizyonKapatmaTuru()
   }
 
   // The form from a result's record.
   OlcumSonucuFormDoldur(): void {
     const result = this.OlcumSonucu
     if (!this.OlcumSonucuTermovizyon || !result) return
+    fillThermalDescriptions(this, this.OlayDurumListe)
     const reading = (name: string) => readingOrEmpty(fieldText(result, name))
     this.BindTespitTarihi.set(dayFirstDate(fieldText(result, "tespit_dttm")))
     this.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
@@ -2546,6 +2623,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       this.BindKapatmaTuru,
       this.BindIsinanNoktaAciklamasi,
       this.BindTermovizyonFaz,
+      this.BindTechizatTipi,
+      this.BindTransformatorMerkezi,
+      this.BindTechizatYeri,
+      this.BindTechizatOzellikleri,
+      this.BindFaz,
     ] as { set(v: undefined): void }[])
       box.set(undefined)
     for (const box of [this.BindTechizatSicaklikFarki, this.BindDigerFazlarSicaklikFarki, this.BindOrtamSicaklikFarki])

@@ -93,3 +93,20 @@ export function offlineCommonMessage(form: FaultCloseForm, edit: boolean): strin
   }
   return undefined
 }
+
+export interface ThermalListFilter {
+  feeder?: { id?: unknown }
+  measured?: { dsc?: unknown }
+  table?: { id?: unknown }
+}
+
+// The due equipment the chosen filters keep, in order; each filter counts only when chosen.
+export function filterThermalEquipment<T extends Row>(rows: readonly T[], filter: ThermalListFilter): T[] {
+  const wants = (chosen: unknown, value: string) => chosen === undefined || String(chosen) === value
+  return rows.filter(
+    (r) =>
+      wants(filter.feeder?.id, fieldText(r, "techizat_fider_id")) &&
+      wants(filter.measured?.dsc, fieldText(r, "termovizyon_olcumu_yapildi_mi")) &&
+      wants(filter.table?.id, fieldText(r, "table_id")),
+  )
+}

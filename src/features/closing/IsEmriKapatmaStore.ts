@@ -173,10 +173,10 @@ import {
   TestRoleAnswerForm,
 } from "./maintenanceForms"
 import {
+  fillThermalDescriptions,
   readingOrEmpty,
   readingText,
   shownFor,
-  ThermalResultTexts,
   thermalDifferenceBox,
   thermalGradeOf,
   thermalInputsMessage,
@@ -2960,15 +2960,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   private fillThermalCommon(): void {
-    const row = this.OlcumSonucuTermovizyon
-    this.TermovizyonKapatmaTurleriListe = this.lookups.OlayDurumListe.filter(
-      (s) => ThermalResultTexts[fieldText(s, "id")] === fieldText(s, "dsc"),
-    ).map((s) => ({ label: fieldText(s, "dsc"), value: fieldText(s, "id") }))
-    this.BindTechizatTipi.value = nonBlankText(fieldText(row, "table_id_qw_"))
-    this.BindTransformatorMerkezi.value = nonBlankText(fieldText(row, "lkp_bolge_mudurluk_qw_"))
-    this.BindTechizatYeri.value = nonBlankText(fieldText(row, "techizat_yeri"))
-    this.BindTechizatOzellikleri.value = nonBlankText(fieldText(row, "techizat_ozellik"))
-    this.BindFaz.value = nonBlankText(fieldText(row, "faz"))
+    fillThermalDescriptions(this, this.lookups.OlayDurumListe)
   }
 
   InputlariDoldur(): void {

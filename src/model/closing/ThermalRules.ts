@@ -1,7 +1,7 @@
 // The result grade of a thermal-imaging reading, from the equipment table, its rated voltage and the
 // three temperature differences.
-import { ReloadingBox } from "./ClosingBoxes"
-import { fieldText } from "./ClosingRules"
+import { nonBlankText, ReloadingBox } from "./ClosingBoxes"
+import { fieldText, type StatusChoice, type StatusItem } from "./ClosingRules"
 import type { Item } from "./FaultCloseRules"
 
 export const ThermalResultTexts: Readonly<Record<string, string>> = {
@@ -173,4 +173,32 @@ export function thermalInputsMessage(inputs: ThermalInputs, hasAttachment: boole
     hotSpot: inputs.BindIsinanNoktaAciklamasi.get(),
     phase: inputs.BindTermovizyonFaz.get(),
   })
+}
+
+interface TextBox {
+  value: string | undefined
+}
+
+// The form's read-only texts and offered statuses a closing store holds.
+export interface ThermalDescriptions {
+  OlcumSonucuTermovizyon: object | undefined
+  TermovizyonKapatmaTurleriListe: StatusChoice[]
+  BindTechizatTipi: TextBox
+  BindTransformatorMerkezi: TextBox
+  BindTechizatYeri: TextBox
+  BindTechizatOzellikleri: TextBox
+  BindFaz: TextBox
+}
+
+// Offers the result statuses of the status list, in its order, and shows the measured equipment's texts.
+export function fillThermalDescriptions(target: ThermalDescriptions, statuses: readonly StatusItem[]): void {
+  const row = target.OlcumSonucuTermovizyon as Record<string, unknown> | undefined
+  target.TermovizyonKapatmaTurleriListe = statuses
+    .filter((s) => ThermalResultTexts[fieldText(s, "id")] === fieldText(s, "dsc"))
+    .map((s) => ({ label: fieldText(s, "dsc"), value: fieldText(s, "id") }))
+  target.BindTechizatTipi.value = nonBlankText(fieldText(row, "table_id_qw_"))
+  target.BindTransformatorMerkezi.value = nonBlankText(fieldText(row, "lkp_bolge_mudurluk_qw_"))
+  target.BindTechizatYeri.value = nonBlankText(fieldText(row, "techizat_yeri"))
+  target.BindTechizatOzellikleri.value = nonBlankText(fieldText(row, "techizat_ozellik"))
+  target.BindFaz.value = nonBlankText(fieldText(row, "faz"))
 }

@@ -39,10 +39,11 @@ async function openFromList(
   orderNo: string,
   list = tmList,
   at = { latitude: 39.7885, longitude: 32.8089 },
+  user = "kapatma.muhendis",
 ): Promise<void> {
   await page.context().grantPermissions(["geolocation"])
   await page.context().setGeolocation(at)
-  await signIn(page, world, "kapatma.muhendis")
+  await signIn(page, world, user)
   await openAddress(page, `${list}?tabstate=1`)
   const card = cards(page).filter({ hasText: orderNo }).first()
   await expect(card).toBeVisible()
@@ -492,6 +493,7 @@ test("a closed line coded maintenance's question form opens a question's guides 
   await cardButton(closedCoded, "Bakım Formu").click()
   const form = page.locator(".kodlu-bakim-soru-list")
   await expect(form).toContainText("Kodlu Bakım Soru Listesi Görüntüleme")
+  await expect(form.getByRole("columnheader", { name: "Giderildi", exact: true })).toBeVisible()
   await form.getByRole("link", { name: "Kılavuz" }).first().click()
   const guides = page.locator(".kodlu-bakim-kilavuz-list-popup")
   await expect(guides).toContainText("Kodlu Bakım Kılavuzları")
@@ -500,4 +502,30 @@ test("a closed line coded maintenance's question form opens a question's guides 
   const downloading = page.waitForEvent("download")
   await guides.locator(".list-card").filter({ hasText: "kesici-bakim-kilavuzu.pdf" }).getByRole("link").click()
   expect((await downloading).suggestedFilename()).toMatch(/\.pdf$/)
+})
+
+test("a user of the Test group sees the line coded maintenance's questions without the fixed columns", async ({
+  page,
+  world,
+}, info) => {
+  await openFromList(
+    page,
+    world,
+    "2026-EIH-0201",
+    "/quon/is-emri-listesi/isEmriListesiEIH",
+    { latitude: 39.7601, longitude: 32.7703 },
+    "kapatma.testmuhendis",
+  )
+  await showAllEvents(page)
+  const closedCoded = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "79-AB-16" })
+  await scrollTo(page, closedCoded)
+  await cardButton(closedCoded, "Bakım Formu").click()
+  const form = page.locator(".kodlu-bakim-soru-list")
+  await expect(form).toContainText("Kodlu Bakım Soru Listesi Görüntüleme")
+  const columns = form.getByRole("columnheader")
+  await expect(columns.filter({ hasText: /^Evet$/ })).toHaveCount(1)
+  await expect(columns.filter({ hasText: /^Bakım Yapılmadı$/ })).toHaveCount(1)
+  await expect(columns.filter({ hasText: /^Giderildi$/ })).toHaveCount(0)
+  await expect(columns.filter({ hasText: /^Giderilmedi$/ })).toHaveCount(0)
+  await shot(page, info, "closing-eih-questions-test-group")
 })

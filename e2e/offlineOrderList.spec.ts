@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test"
 import { expect, openHarness, test } from "./harness/fixtures"
-import { box, boxButton, rememberedSignIn } from "./headerSignIn"
+import { box, boxButton, rememberedSignIn, signIn } from "./headerSignIn"
 
 // The list of the work orders kept on the device: an order taken offline is listed, viewed and removed.
 test.use({ viewport: { width: 360, height: 740 } })
@@ -207,4 +207,72 @@ test('a new order refused while requests wait leads to this list through "Veri G
   await boxButton(page, "Veri Gönderim Ekranına Git").click()
   await expect(page).toHaveURL(/IsEmriKapatmaListesiOffline\/?$/)
   await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+})
+
+test("a kept order's event shows no map offline and its YTM answers; a list's event afterwards shows the map", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
+  await signIn(page, world, "nazli.ozkan")
+  const order = kept(40, { ekip: "Kesici Bakım Ekibi 1" })
+  const event = {
+    is_emri_olay_id: "74001",
+    lkp_is_emri_olay_tur_yeni: "11",
+    lkp_is_emri_olay_tur_yeni_qw_: "TM Periyodik Bakım",
+    olay_no: "TM-2026-74001",
+    trafo_merkezi_id: "111",
+    trafo_merkezi_id_qw_: "Gölbaşı TM",
+    tm_olay_enlem: "39.7885",
+    tm_olay_boylam: "32.8089",
+    ytm_ile_alakali_mi: "1",
+    lkp_ytm_calisma_tur: "1",
+    lkp_ytm_calisma_tur_qw_: "Bildirimli Çalışma",
+    lkp_durum: "1",
+    lkp_durum_qw_: "Açık",
+  }
+  await keep(page, {
+    IsEmriListesi: [order],
+    [`IsEmri_${order.is_emri_id}`]: { isEmri: order, AtanmisOlaylarTM: [event], AtanmisAraclar: [] },
+  })
+  await go(page, listScreen)
+  const card = page.locator(".list-card").filter({ hasText: order.is_emri_no })
+  await card.getByRole("link", { name: "Görüntüle", exact: true }).click()
+  const detail = page.locator(".modal-page-size[role=dialog]").first()
+  await detail.getByRole("tab", { name: /^Olay Seçimi/ }).click()
+  await detail
+    .locator(".list-card")
+    .filter({ hasText: "TM-2026-74001" })
+    .getByRole("link", { name: "Görüntüle", exact: true })
+    .click()
+  const popup = page.locator(".tm-olay-goruntule")
+  await expect(popup).toContainText("Transformatör Merkez Bilgileri")
+  await popup.getByRole("link", { name: "Devam et", exact: true }).click()
+  await expect(popup).toContainText("Offline modda harita bulunmamaktadır.")
+  await expect(popup.locator(".dravik-map")).toHaveCount(0)
+  await shot(page, info, "offline-event-no-map")
+  // no order is passed here: the YTM answers, disabled
+  await popup.getByRole("tab", { name: "İş Emri Olay Detayı", exact: true }).click()
+  await expect(popup.getByRole("radio", { name: "Evet", exact: true }).first()).toBeDisabled()
+  await expect(popup.getByRole("button", { name: "YTM Çalışma Türü:", exact: true })).toHaveText("Bildirimli Çalışma")
+  await popup.getByRole("link", { name: "Kapat", exact: true }).click()
+  await expect(popup).toHaveCount(0)
+
+  await go(page, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=2")
+  await page.getByRole("button", { name: "Kapalı İş Emirleri", exact: true }).click()
+  await page
+    .locator(".is-emri-list-tum-infinite-card-list .list-card")
+    .first()
+    .getByRole("link", { name: "Görüntüle", exact: true })
+    .click()
+  await page
+    .locator(".kapatilacak-olaylar-card-list .list-card")
+    .first()
+    .getByRole("link", { name: "Görüntüle", exact: true })
+    .click()
+  await popup.getByRole("link", { name: "Devam et", exact: true }).click()
+  await expect(popup.locator(".dravik-map")).toBeVisible()
+  await expect(popup).not.toContainText("Offline modda harita bulunmamaktadır.")
 })

@@ -133,3 +133,50 @@ test("a TM order on the awaiting-approval list opens the TM popups, although the
   await expect(popup.locator("input[type=radio]").first()).toBeDisabled()
   await page.screenshot({ path: "test-results/work-order-event-ytm-360x740.png" })
 })
+
+test("an open EİH order's line event shows its YTM answers on the third tab, disabled", async ({
+  page,
+  context,
+  world,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
+  await page.setViewportSize({ width: 360, height: 740 })
+  await signIn(page, world, "nazli.ozkan")
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to)
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  }, "/quon/is-emri-listesi/isEmriListesiEIH?tabstate=1")
+  await page
+    .getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." })
+    .fill("048003")
+  const order = page.locator(".list-card").filter({ hasText: "2026-EIH-048003" }).first()
+  await link(order, "Görüntüle").click()
+  await page.getByRole("tab", { name: /^Olay Seçimi/ }).click()
+  const event = page.locator(".kapatilacak-olaylar-card-list .list-card").filter({ hasText: "EIH-L-2012" })
+  await link(event, "Görüntüle").click()
+  const popup = page.locator(".eih-olay-goruntule")
+  await expect(popup).toContainText("Hat Olay Bilgileri")
+  await expect(popup).toContainText("Olay Numarası: EIH-L-2012")
+  await link(popup, "Devam et").click()
+  await expect(popup.locator(".dravik-map")).toBeVisible()
+  await popup.getByRole("tab", { name: "İş Emri Olay Detayı" }).click()
+  await expect(popup).toContainText("YTM İle Alakalı Mı?")
+  const related = popup.getByRole("radio", { name: "Evet", exact: true })
+  await expect(related).toBeChecked()
+  await expect(related).toBeDisabled()
+  for (const [label, value] of [
+    ["YTM Çalışma Türü:", "Bildirimli Çalışma"],
+    ["İşlem Yapılacak TM:", "Sincan TM"],
+    ["YTM Form No:", "YTM-110-1"],
+  ]) {
+    const choice = popup.getByRole("button", { name: label, exact: true })
+    await expect(choice).toHaveText(value)
+    await expect(choice).toBeDisabled()
+  }
+  // read-only: no save, only the close
+  for (const name of ["Kaydet", "Güncelle", "Kaydet/Devam Et"]) await expect(link(popup, name)).toHaveCount(0)
+  await page.screenshot({ path: "test-results/work-order-eih-event-ytm-360x740.png" })
+  await link(popup, "Kapat").click()
+  await expect(popup).toHaveCount(0)
+})

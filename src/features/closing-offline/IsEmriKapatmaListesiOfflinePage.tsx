@@ -61,9 +61,8 @@ export interface OfflineListParts {
     onConfirm: () => void
     onClear: () => void
   }>
-  WorkOrderEventViews: ComponentType<{ isemri_tip_qw_: string; IsEmri?: { lkp_is_emri_durum_qw_?: unknown } }>
-  OpenTmEventView(root: never, order: never, event: never): Promise<void>
-  OpenEihEventView(root: never, order: never, event: never): Promise<void>
+  WorkOrderEventViews: ComponentType<{ isemri_tip_qw_: string }>
+  OpenKeptEventView(root: never, order: never, event: never, eih: boolean): Promise<void>
 }
 
 const items = (list: readonly Item[]) => list.map((r) => ({ id: String(r.id ?? ""), dsc: String(r.dsc ?? "") }))
@@ -242,9 +241,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
         tab={tab}
         setTab={setTab}
         onClose={() => store.SetOpenIsEmriDetayModal(false)}
-        onViewEvent={(event, eih) =>
-          void (eih ? parts.OpenEihEventView : parts.OpenTmEventView)(root as never, order as never, event as never)
-        }
+        onViewEvent={(event, eih) => void parts.OpenKeptEventView(root as never, order as never, event as never, eih)}
       />
       <FilterPopup store={store} />
       <parts.WorkOrderSortPopup
@@ -262,7 +259,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
       />
       {/* the event dialogs load on their own; the list does not wait for them */}
       <Suspense fallback={null}>
-        <parts.WorkOrderEventViews isemri_tip_qw_={type} IsEmri={order} />
+        <parts.WorkOrderEventViews isemri_tip_qw_={type} />
       </Suspense>
     </>
   )

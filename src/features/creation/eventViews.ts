@@ -1,7 +1,11 @@
 // The read-only event popups of the work-order lists and the opener their event cards call. Both load their
 // code on first use, so this door stays small for the screens that reach it.
 import { createElement, lazy } from "react"
-import type { OpenEihEventView as EihOpener, OpenTmEventView as Opener } from "./event-views/openEventView"
+import type {
+  OpenEihEventView as EihOpener,
+  OpenKeptEventView as KeptOpener,
+  OpenTmEventView as Opener,
+} from "./event-views/openEventView"
 import type { WorkOrderEventViewsProps } from "./event-views/WorkOrderEventViews"
 
 const Views = lazy(() => import("./event-views/WorkOrderEventViews"))
@@ -15,3 +19,6 @@ export const OpenTmEventView: typeof Opener = async (...args) =>
 
 export const OpenEihEventView: typeof EihOpener = async (...args) =>
   (await import("./event-views/openEventView")).OpenEihEventView(...args)
+
+export const OpenKeptEventView: typeof KeptOpener = async (...args) =>
+  (await import("./event-views/openEventView")).OpenKeptEventView(...args)

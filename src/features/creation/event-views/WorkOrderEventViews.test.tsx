@@ -5,7 +5,7 @@ import { rootWithPageStores } from "../../../app/pageStores.testkit"
 import { renderFrame } from "../../../components/containers/testKit"
 import { type RootStore, RootStoreContext } from "../../../core/stores/RootStore"
 import { creationGateway } from "../creation.testkit"
-import { OpenTmEventView } from "./openEventView"
+import { OpenKeptEventView, OpenTmEventView } from "./openEventView"
 import WorkOrderEventViews, { type WorkOrderEventViewsProps } from "./WorkOrderEventViews"
 
 const kit = creationGateway()
@@ -94,5 +94,29 @@ describe("the work-order event views", () => {
     act(() => store.IsOffline.set(true))
     fireEvent.click(screen.getByText("Konum Bilgileri"))
     expect(document.body.textContent).toContain("Offline modda harita bulunmamaktadır.")
+  })
+
+  it("show a kept order's event without the map, its YTM answers on the third tab and nothing asked of the server, and a list's event after it with the map", async () => {
+    const { store } = await mount({ isemri_tip_qw_: "TM Arıza/Bakım" })
+    const before = kit.world.received.length
+    const kept = { ...discharge("D-1", "154"), lkp_durum: "38", lkp_durum_qw_: "Kapatıldı" }
+    await act(async () => {
+      await OpenKeptEventView(root, { ekip_ids: "12", ekip: "Sincan Ekibi" } as never, kept as never, false)
+      await kit.settle()
+    })
+    expect(store.IsOffline.get()).toBe(true)
+    expect(store.DetayGoruntulemeDisable).toBe(true)
+    expect(store.IsEmriForm.Ekip.get()).toEqual({ id: "12", dsc: "Sincan Ekibi" })
+    fireEvent.click(screen.getByText("Konum Bilgileri"))
+    expect(document.body.textContent).toContain("Offline modda harita bulunmamaktadır.")
+    fireEvent.click(screen.getByText("İş Emri Olay Detayı"))
+    expect(document.body.textContent).toContain("YTM İle Alakalı Mı?")
+    expect(kit.world.received.length).toBe(before)
+    fireEvent.click(screen.getByText("Kapat"))
+
+    await open(discharge("D-2", "380"), { lkp_is_emri_durum_qw_: "Açık" })
+    expect(store.IsOffline.get()).toBe(false)
+    fireEvent.click(screen.getByText("Konum Bilgileri"))
+    expect(document.body.textContent).not.toContain("Offline modda harita bulunmamaktadır.")
   })
 })

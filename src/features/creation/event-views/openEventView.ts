@@ -7,18 +7,29 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { EihClosedEventsOf } from "../eih/EihClosedEventDetails"
 
 type Order = { ekip_ids?: unknown; ekip?: unknown; is_emri_dt?: unknown } | undefined
+type CreationStore = {
+  SetDetayGoruntulemeDisable(flag: boolean): void
+  IsOffline: { set(flag: boolean): void }
+  IsEmriForm: { Ekip: { set(item: { id: string; dsc: string }): void } }
+  OlayDuzenle(row: never): void
+}
+
+// Read-only flag, map or offline text, the order's team, then the event's own popup.
+function showEvent(store: CreationStore, order: Order, row: unknown, offline: boolean) {
+  action(() => {
+    store.SetDetayGoruntulemeDisable(true)
+    store.IsOffline.set(offline)
+    if (order?.ekip_ids && order.ekip)
+      store.IsEmriForm.Ekip.set({ id: String(order.ekip_ids), dsc: String(order.ekip) })
+    store.OlayDuzenle(row as never)
+  })()
+}
 
 // An event of a TM order: the read-only and online flags, the order's team, the event's own popup, then
 // how it was closed, which a closed order's third tab shows.
 export async function OpenTmEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
   const store = await root.pageStore("IsEmriTmOlusturStore")
-  action(() => {
-    store.SetDetayGoruntulemeDisable(true)
-    store.IsOffline.set(false)
-    if (order?.ekip_ids && order.ekip)
-      store.IsEmriForm.Ekip.set({ id: String(order.ekip_ids), dsc: String(order.ekip) })
-    store.OlayDuzenle(new TmEventRow(event) as never)
-  })()
+  showEvent(store, order, new TmEventRow(event), false)
   const day = order?.is_emri_dt
   await store.DetaylariGoruntule(event, day === undefined || day === null ? undefined : String(day))
 }
@@ -29,13 +40,7 @@ export async function OpenTmEventView(root: RootStore, order: Order, event: Serv
 export async function OpenEihEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
   const store = await root.pageStore("IsEmriEihOlusturStore")
   const c = EihClosedEventsOf(store)
-  action(() => {
-    store.SetDetayGoruntulemeDisable(true)
-    store.IsOffline.set(false)
-    if (order?.ekip_ids && order.ekip)
-      store.IsEmriForm.Ekip.set({ id: String(order.ekip_ids), dsc: String(order.ekip) })
-    store.OlayDuzenle(new WorkOrderEventRow(event, order as ServerRow | undefined) as never)
-  })()
+  showEvent(store, order, new WorkOrderEventRow(event, order as ServerRow | undefined), false)
   const day = order?.is_emri_dt === undefined || order.is_emri_dt === null ? undefined : String(order.is_emri_dt)
   const text = (name: string) => (event[name] === undefined || event[name] === null ? "" : String(event[name]))
   const started: Promise<unknown>[] = [c.FetchKapatmaFiles(text("is_emri_olay_id"))]
@@ -51,4 +56,17 @@ export async function OpenEihEventView(root: RootStore, order: Order, event: Ser
   }
   c.IsEmriEihHatOlayGoruntule(event)
   await Promise.all(started)
+}
+
+// An event of an order kept on the device: the same popup without the map, and nothing asked of the
+// server, so no closing details; the popup's third tab shows the event's YTM answers.
+export async function OpenKeptEventView(root: RootStore, order: Order, event: ServerRow, eih: boolean): Promise<void> {
+  if (eih)
+    showEvent(
+      await root.pageStore("IsEmriEihOlusturStore"),
+      order,
+      new WorkOrderEventRow(event, order as ServerRow | undefined),
+      true,
+    )
+  else showEvent(await root.pageStore("IsEmriTmOlusturStore"), order, new TmEventRow(event), true)
 }

@@ -95,6 +95,8 @@ async function measure({ rounds, session, questions }) {
       }
     })
   await gate()
+  // both requests are recorded: the measured runs go without the recording hook, as the bare ones do
+  window.fetch = fetchOf
   const bareGate = async () => {
     await bareGet("/getQuonMesafeKontrol")
     await readTable()
@@ -113,7 +115,6 @@ async function measure({ rounds, session, questions }) {
     sums.bareGate += await time(bareGate)
     sums.gate += await time(gate)
   }
-  window.fetch = fetchOf
   return {
     load: sums.load / rounds,
     bareLoad: sums.bareLoad / rounds,

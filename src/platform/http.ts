@@ -62,7 +62,8 @@ function webBody(call: HttpCall, headers: Record<string, string>): BodyInit | un
   return JSON.stringify(body)
 }
 
-const shortAnswer = 64 * 1024
+// decoding this much at once takes a millisecond or two; only longer answers are read piece by piece
+const shortAnswer = 1_000_000
 
 // The answer's text read piece by piece as it arrives: decoding a long answer at once holds the main
 // thread for the whole of it.

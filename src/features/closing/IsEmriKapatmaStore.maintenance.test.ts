@@ -61,6 +61,22 @@ describe("the maintenance question sets", () => {
     expect([listed.length, store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([10, 10, 3])
     store.KodluBakimSoruFiltering.ClearFilters()
     expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(40)
+
+    // read outside any reaction, the list and counts follow the next load, never the previous set
+    const line = await store.EihKodluBakimSoruLoad({
+      ...lineEvent(MaintenanceEventIds.lineCoded),
+      techizat_id: "7702",
+      direk_ids: "60014",
+    })
+    const flags = (line ?? []).map((q) => q.periyot_disi_bakim_flag)
+    expect(store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id).sort()).toEqual(
+      (line ?? []).map((q) => q.soru_id).sort(),
+    )
+    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([
+      flags.filter((f) => f === "0").length,
+      flags.filter((f) => f === "1").length,
+    ])
+    expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(8)
   })
 
   it("sends the coded request of a TM event and of a line event", async () => {

@@ -657,8 +657,9 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       TechizatBolumleriListesi: computed,
       TechizatAltBolumleriListesi: computed,
       KodluBakimSoruCevaplari: computed,
-      codedQuestionsByNumber: computed,
-      codedQuestionView: computed,
+      // read outside reactions too (the close checks, the counts): sorted and counted once per change
+      codedQuestionsByNumber: computed({ keepAlive: true }),
+      codedQuestionView: computed({ keepAlive: true }),
       KodluBakimSoruCevabiGuncelle: action,
       KodluBakimMevcutCevaplariYukle: action,
       TmKodluBakimCevaplanmayaPlanliSoruKontrol: action,

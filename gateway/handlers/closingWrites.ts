@@ -272,6 +272,7 @@ export const closingWritesGroup = defineGroup(
         required: ["tis_emri_olay_id", "yil", "lkp_periyot", "table_pk", "a2.1", "tis_emri_olay_id2.1", "lkp_durum2.1"],
       },
       outs: (post, ctx) => ({
+        envanter_bakim_id: post.text("tenvanter_bakim_id") || newRecordId(ctx),
         _fid1: rowIds(post, ctx, 1, "envanter_bakim_detay_id", (row) => row.tenvanter_bakim_detay_id1),
       }),
       apply: (post, ctx, outs) => {

@@ -1,6 +1,7 @@
 // The closing orders' maintenance question sets, and what the maintenance writes change in them: the
 // bulk coded answer, the coded question close, and the TM and line checklists.
 import { envelope, type HandlerResult } from "../envelope"
+import { OfflineEventIds, OfflineMaintenanceKeys } from "../fixtures/closingOrders"
 import {
   checklistPylons,
   closedCodedSet,
@@ -15,6 +16,8 @@ import {
   lineCodedSet,
   MaintenanceEventIds,
   maintenanceTablePk,
+  offlineCodedSet,
+  offlineLineCodedSet,
   tmChecklistSet,
 } from "../fixtures/maintenanceQuestions"
 import type { FlatPost } from "../formPost"
@@ -47,12 +50,17 @@ export const maintenanceOf = worldSlice(
       [MaintenanceEventIds.lineCoded, lineCodedSet()],
       [MaintenanceEventIds.codedClosed, closedCodedSet()],
       [MaintenanceEventIds.lineCodedClosed, closedLineCodedSet()],
+      [OfflineEventIds.coded, offlineCodedSet(OfflineEventIds.coded)],
+      [OfflineEventIds.lineCoded, offlineLineCodedSet(OfflineEventIds.lineCoded)],
     ]),
     tm: new Map([
       [maintenanceTablePk.tmChecklist, tmChecklistSet()],
       [maintenanceTablePk.tmChecklistClosed, closedTmChecklistSet()],
+      [OfflineMaintenanceKeys.tmChecklist, tmChecklistSet()],
     ]),
-    line: new Map(Object.values(checklistPylons).map((p) => [p, lineChecklistSet(p)])),
+    line: new Map(
+      [...Object.values(checklistPylons), OfflineMaintenanceKeys.linePylon].map((p) => [p, lineChecklistSet(p)]),
+    ),
     bulkRefusal: false,
   }),
 )
@@ -136,7 +144,7 @@ export function tmChecklistClosed(post: FlatPost, ctx: HandlerContext, outs: Out
   const event = closingEventOf(ctx, post.text("tis_emri_olay_id"))
   const list = questions ?? maintenanceOf(ctx.world).tm.get(String(event?.table_pk ?? ""))
   if (!list) return
-  const record = post.text("tenvanter_bakim_id") || newRecordId(ctx)
+  const record = String(outs.envanter_bakim_id ?? "") || post.text("tenvanter_bakim_id") || newRecordId(ctx)
   const ids = (outs._fid1 ?? {}) as Record<string, string>
   post.rows(1).forEach((row, i) => {
     const question = list.find((q) => String(q.bakim_tanim_id) === row.bakim_tanim_id1)

@@ -218,7 +218,7 @@ const cases: Case[] = [
       IsEmri: { is_emri_dt: "15/08/2024" },
       ...device,
     }),
-    { _fid1: { "envanter_bakim_detay_id1.1": id } },
+    { envanter_bakim_id: id, _fid1: { "envanter_bakim_detay_id1.1": id } },
   ],
   ...(["HatBakimKapatInsert", "HatBakimKapatUpdate"] as const).map(
     (name): Case => [

@@ -37,8 +37,11 @@ export class AfterSendRegistry {
     this.handlers[name] = handler
   }
 
+  // a prefix registered again replaces its earlier handler, as a name does
   registerFamily(prefix: string, resolve: (name: string) => AfterSendHandler | undefined): void {
-    this.families.push({ prefix, resolve })
+    const at = this.families.findIndex((f) => f.prefix === prefix)
+    if (at >= 0) this.families[at] = { prefix, resolve }
+    else this.families.push({ prefix, resolve })
   }
 
   find(name: string | undefined): AfterSendHandler | undefined {

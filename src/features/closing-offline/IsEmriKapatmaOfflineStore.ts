@@ -82,11 +82,19 @@ import {
   thermalInputsMessage,
   zorunluFieldTables,
 } from "../../model/closing/ThermalRules"
+import { FormIds } from "../../model/FormIds"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import {
+  BulkAnswerFields,
+  CodedMaintenanceBulkAnswerPost,
+  CodedMaintenanceClosePost,
+  LineMaintenanceClosePost,
+  TmMaintenanceClosePost,
+} from "../../model/maintenance/MaintenanceClosePosts"
 import {
   codedAnswerOf,
   codedQuestionView,
@@ -107,7 +115,15 @@ import {
   ReadPackedList,
   TestRoleCloseForm,
 } from "./attachmentLists"
-import { type AttachmentWork, AttachmentWorkTable, workForClose } from "./attachmentWork"
+import {
+  type AttachmentWork,
+  AttachmentWorkTable,
+  BulkAnswerHandlers,
+  MaintenanceHandlers,
+  serverIdText,
+  type WorkItem,
+  workForClose,
+} from "./attachmentWork"
 import {
   IsManoeuvreClose,
   type LineEventChoice,
@@ -116,6 +132,15 @@ import {
   ManoeuvreClosePost,
   NewLineEventPost,
 } from "./lineEventCloses"
+import {
+  MaintenanceCloseTexts,
+  QueuedEntryOf,
+  SentChecklistAnswer,
+  SentWithoutIds,
+  WriteBulkAnswers,
+  WriteChecklistQuestion,
+  WriteCodedQuestion,
+} from "./maintenanceCloses"
 import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
@@ -211,6 +236,13 @@ export type OfflineEquipmentRow = EquipmentRow & {
   deleteListPath?: string
 }
 
+interface CodedAnswerAttachments {
+  photos: Map<string, OfflinePhotoRecord>
+  files: Map<string, OfflinePhotoRecord>
+  removals: string[]
+  saved: ServerRow[]
+}
+
 interface CloseLists {
   photoPaths: string
   filePaths: string
@@ -223,20 +255,29 @@ interface QueuedClose {
   written: Record<string, string>
   request: BaseRequest
   handler: string
-  // the queued post, from the event's list texts
-  data: (lists: CloseLists, keep: Keep) => object
+  // the queued post, from the event's list texts; `fresh` when it becomes a new entry
+  data: (lists: CloseLists, keep: Keep, fresh: boolean) => object
   // more fields of the event record
   record?: (keep: Keep) => Record<string, unknown>
   after?: () => Promise<void>
-  done: () => void
+  // `replaced`: the waiting entry of the same close took it
+  done: (replaced: boolean) => void
   // a new mount's kept rows by sent row number
   mount?: AttachmentWork["mount"]
   // where the upload work is read from when the post carries no lists
   workPost?: (lists: CloseLists) => object
   // writes the close into the bundle in place of the event record's closing fields
-  apply?: (bundle: Bundle, row: ServerRow | undefined, lists: CloseLists, guid: string) => void
+  apply?: (bundle: Bundle, row: ServerRow | undefined, lists: CloseLists, guid: string, keep: Keep) => void
   // false: always a new entry, never the waiting one of the event
   replaces?: boolean
+  // the entry this close replaces while it waits, found in the queue (else the event's own)
+  findEarlier?: (rows: readonly QueuedRequest[]) => string
+  // a refusal, once it is known whether a waiting entry is replaced; nothing is written then
+  refuse?: (replacing: boolean) => string | undefined
+  // the upload work in place of the one read from the post; none lists no guid
+  work?: (guid: string, post: object, fresh: boolean) => AttachmentWork | undefined
+  // the event form stays as typed (the popup closes the event after), and its photos stay out of this close
+  keepForm?: boolean
 }
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
@@ -442,6 +483,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly KodluBakimSoruFiltering = new CodedQuestionFilters()
   readonly TMBakimSoruFiltering = new ChecklistFilters()
   readonly KodluBakimOlayTestRoluKapatForm = new TestRoleCloseForm()
+  // each answered coded question's photos, files and removals, kept with its answer for the bulk answer
+  readonly KodluBakimSoruEkleri = new Map<string, CodedAnswerAttachments>()
   TechizatList = new Map<string, OfflineEquipmentRow>()
 
   IsEmriKapatTumPage = 1
@@ -872,6 +915,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.BirimdenDonus.set(undefined)
     this.YapilanCalismaOzeti.set(undefined)
     this.KapatilacakOlay = undefined
+    this.KapatilacakEihOlay = undefined
+    this.KodluBakimSoruEkleri.clear()
     this.IsOlayTuru.value = undefined
     this.IsOlayDurum.value = [{ id: "1", dsc: "Açık" }]
     this.SeyahatGunSayisi.set(undefined)
@@ -1474,37 +1519,52 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         ...AttachmentListRecords(fieldText(event, "filePath")).map((r) => fieldText(r, "path")),
       ])
       earlierPaths.delete("")
-      const photos = keep(this.OlayPhoto)
-      const files = keep(this.OlayFile)
+      const photos = close.keepForm ? [] : keep(this.OlayPhoto)
+      const files = close.keepForm ? [] : keep(this.OlayFile)
       const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlierPaths.has(String(r.path ?? "")))
       const lists: CloseLists = {
         photoPaths: AttachmentListText(photos),
         filePaths: AttachmentListText(files),
-        deleteAttachmentPath: DeleteListText([...this.OlayAttachDeleteList.values()]),
+        deleteAttachmentPath: close.keepForm ? "" : DeleteListText([...this.OlayAttachDeleteList.values()]),
       }
       const queue = this.deps.queue
-      const entryOf = (l: CloseLists) => queue.EntryFor(request, close.data(l, keep), handler, orderId)
-      const whole = entryOf(lists)
-      const fresh = entryOf({
-        ...lists,
-        photoPaths: AttachmentListText(added(photos)),
-        filePaths: AttachmentListText(added(files)),
-      })
+      const entryOf = (l: CloseLists, isFresh: boolean) =>
+        queue.EntryFor(request, close.data(l, keep, isFresh), handler, orderId)
+      const whole = entryOf(lists, false)
+      const fresh = entryOf(
+        {
+          ...lists,
+          photoPaths: AttachmentListText(added(photos)),
+          filePaths: AttachmentListText(added(files)),
+        },
+        true,
+      )
       const extra = close.record?.(keep) ?? {}
       const earlier = close.replaces === false ? "" : fieldText(event, "offlineRequestGuid")
       // the order exactly as the step wrote it
       let stored: Bundle | undefined
+      let replaced = false
+      let refusal: string | undefined
       const step = async () => {
         let guid = fresh.guid
         return queue.WhileNoneTaken(async () => {
           // the entry this close becomes: the waiting one it replaces, else the new one
-          const waiting =
-            earlier !== "" &&
-            queue.IsWaiting(earlier) &&
-            ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).some(
-              (r) => r?.guid === earlier,
-            )
-          const target = waiting ? earlier : fresh.guid
+          const queued = (await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+          const rows = Array.isArray(queued) ? queued : []
+          const own = close.findEarlier ? close.findEarlier(rows) : earlier
+          const waiting = own !== "" && queue.IsWaiting(own) && rows.some((r) => r?.guid === own)
+          refusal = close.refuse?.(waiting)
+          if (refusal) return false
+          replaced = waiting
+          const target = waiting ? own : fresh.guid
+          const work = close.work
+            ? close.work(target, target === fresh.guid ? fresh.data : whole.data, target === fresh.guid)
+            : workForClose(
+                handler,
+                target,
+                close.workPost?.(lists) ?? (target === fresh.guid ? fresh.data : whole.data),
+                close.mount,
+              )
           return this.deps.store().UpdateMany(
             [
               [
@@ -1519,24 +1579,19 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                   return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
                 },
               ],
-              [
-                RequestGuidlerTable,
-                (current) => {
-                  const guids = (Array.isArray(current) ? current : []) as string[]
-                  return guids.includes(guid) ? guids : [...guids, guid]
-                },
-              ],
-              [
-                AttachmentWorkTable(target),
-                // the uploads this close leaves for after its send, in place of those of the entry it replaces
-                () =>
-                  workForClose(
-                    handler,
-                    target,
-                    close.workPost?.(lists) ?? (target === fresh.guid ? fresh.data : whole.data),
-                    close.mount,
-                  ),
-              ],
+              // the uploads this close leaves for after its send, in place of those of the entry it replaces
+              ...(work
+                ? ([
+                    [
+                      RequestGuidlerTable,
+                      (current: unknown) => {
+                        const guids = (Array.isArray(current) ? current : []) as string[]
+                        return guids.includes(guid) ? guids : [...guids, guid]
+                      },
+                    ],
+                    [AttachmentWorkTable(target), () => work],
+                  ] as Array<[string, (current: unknown) => unknown]>)
+                : []),
               [
                 bundleTable(orderId),
                 (current) => {
@@ -1547,7 +1602,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                   const row = Array.isArray(list)
                     ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
                     : undefined
-                  if (close.apply) close.apply(bundle, row, lists, guid)
+                  if (close.apply) close.apply(bundle, row, lists, guid, keep)
                   else if (row)
                     Object.assign(row, written, extra, {
                       savedFilesList: [...this.OfflineKapatmaFiles.values()],
@@ -1567,16 +1622,20 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const run = this.bundleWrites.then(step, step)
       this.bundleWrites = run.catch(() => undefined)
       const ok = await run
+      if (refusal) {
+        this.warn(refusal)
+        return false
+      }
       if (!ok) {
         this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
         return false
       }
       runInAction(() => {
         if (stored) this.applyBundle(stored)
-        this.FormEkraniTemizle()
+        if (!close.keepForm) this.FormEkraniTemizle()
       })
       await close.after?.()
-      close.done()
+      close.done(replaced)
       return true
     } finally {
       this.saving = false
@@ -3191,8 +3250,468 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     })
   }
 
+  // Keeps the answer, and with it the photos, files and removals of the form showing its question.
   KodluBakimSoruCevabiGuncelle(questionId: string, answer: ServerRow): void {
     this.KodluBakimSoruCevaplariList.set(questionId, answer)
+    const test = this.KodluBakimTestRoluSecilenSoru.get()
+    const form =
+      fieldText(test, "soru_id") === questionId
+        ? this.KodluBakimOlayTestRoluKapatForm
+        : fieldText(this.KodluBakimSecilenSoru.get(), "soru_id") === questionId
+          ? this.KodluBakimOlayKapatForm
+          : undefined
+    if (!form) return
+    this.KodluBakimSoruEkleri.set(questionId, {
+      photos: new Map(form.OlayPhotos as Map<string, OfflinePhotoRecord>),
+      files: new Map(form.OlayFiles as Map<string, OfflinePhotoRecord>),
+      removals: [...form.OlayAttachDeleteList.values()],
+      saved: [...form.OlayOfflineFileList.values()],
+    })
+  }
+
+  // ---- maintenance answers closed on the device
+
+  // The kept lists of one question's form: its copies kept, and on a new entry only those no earlier close
+  // of the question kept.
+  private questionLists(
+    form: AttachForm | undefined,
+    question: Record<string, unknown> | undefined,
+    keep: Keep,
+    fresh: boolean,
+  ) {
+    const photos = keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)
+    const files = keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)
+    const earlier = new Set(
+      [
+        ...AttachmentListRecords(fieldText(question, "photoPath")),
+        ...AttachmentListRecords(fieldText(question, "filePath")),
+      ]
+        .map((r) => fieldText(r, "path"))
+        .filter(Boolean),
+    )
+    const sent = (records: OfflinePhotoRecord[]) =>
+      fresh ? records.filter((r) => !earlier.has(String(r.path ?? ""))) : records
+    const removals = DeleteListText([...(form?.OlayAttachDeleteList?.values() ?? [])])
+    return {
+      kept: {
+        savedFilesList: [...(form?.OlayOfflineFileList?.values() ?? [])],
+        photoPath: AttachmentListText(photos),
+        filePath: AttachmentListText(files),
+        deleteAttachmentPath: removals,
+      },
+      sent: { photos: sent(photos), files: sent(files), removals },
+    }
+  }
+
+  private maintenanceEvent(tm: boolean): ServerRow | undefined {
+    const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
+    const bundled = event ? this.bundleEventOf(event, tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH") : undefined
+    if (event && !bundled) this.warn(MaintenanceCloseTexts.missingEvent)
+    return bundled
+  }
+
+  private success(message: string, onClose?: () => void): void {
+    this.deps.toast({ show: true, boxType: "success", interactionType: "info", message, onClose })
+  }
+
+  // One coded question closed on its own, a TM or EİH coded event's; the test role answers with its own form.
+  async KodluBakimOlayKapat(): Promise<boolean> {
+    const te = this.KapatilacakOlay
+    const he = this.KapatilacakEihOlay
+    const tmCoded = !!te && ["12", "16"].includes(fieldText(te, "lkp_is_emri_olay_tur_yeni"))
+    const testSelected = this.KodluBakimTestRoluSecilenSoru.get()
+    const selectedRow = this.KodluBakimSecilenSoru.get()
+    let chosen: { selected: ServerRow; form: QuestionCloseForm; tm: boolean; test: boolean } | undefined
+    if (tmCoded && testRole(this.deps.user()) && testSelected)
+      chosen = { selected: testSelected, form: this.KodluBakimOlayTestRoluKapatForm, tm: true, test: true }
+    else if (tmCoded && selectedRow)
+      chosen = { selected: selectedRow, form: this.KodluBakimOlayKapatForm, tm: true, test: false }
+    else if (he && fieldText(he, "lkp_is_emri_olay_tur_yeni") === "19" && selectedRow)
+      chosen = { selected: selectedRow, form: this.KodluBakimOlayKapatForm, tm: false, test: false }
+    if (!chosen) return false
+    const { selected, form, tm, test } = chosen
+    const bundled = this.maintenanceEvent(tm)
+    if (!bundled) return false
+    const soruId = fieldText(selected, "soru_id")
+    const question = QuestionOf(bundled, "_kodlu_bakim_sorular", "soru_id", soruId)
+    if (!question) return this.warn(MaintenanceCloseTexts.missingQuestion)
+    const answer = this.KodluBakimSoruCevaplariList.get(soruId)
+    const values: Record<string, unknown> = { ...selected }
+    for (const f of [
+      "cevap_flag",
+      "giderildi_flag",
+      "son_bakim_flag",
+      "aciklama",
+      "bakim_kontrol_flag",
+      "tekrar_olay_olussun_mu",
+    ])
+      if (answer && f in answer) values[f] = answer[f]
+    const written = {
+      ...values,
+      lkp_musahede_ay: fieldText(answer, "tkp_musahede_ay") || fieldText(selected, "lkp_musahede_ay"),
+      lkp_test_durum: fieldText(answer, "tkp_test_durum") || fieldText(selected, "lkp_test_durum"),
+    }
+    const plan = serverIdText(question.techizat_bakim_plan_id) || serverIdText(selected.ttechizat_bakim_plan_id)
+    const row = { ...written, ttechizat_bakim_plan_id: plan, operation: plan ? "Update" : "Insert" }
+    const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat()
+    const eventId = fieldText(bundled, "is_emri_olay_id")
+    const handler = `${MaintenanceHandlers.coded}${crypto.randomUUID()}`
+    // the post carries both forms' records, the test role's first
+    const postLists = (keep: Keep, fresh: boolean) => {
+      const parts = [this.KodluBakimOlayTestRoluKapatForm, this.KodluBakimOlayKapatForm].map(
+        (f) => this.questionLists(f, question, keep, fresh).sent,
+      )
+      return {
+        photoPath1: AttachmentListText(parts.flatMap((p) => p.photos)),
+        filePath1: AttachmentListText(parts.flatMap((p) => p.files)),
+        deleteAttachmentPath1: parts
+          .map((p) => p.removals)
+          .filter(Boolean)
+          .join(this.sep),
+      }
+    }
+    return this.queueClose({
+      tm,
+      written: {},
+      keepForm: true,
+      request,
+      handler,
+      findEarlier: (rows) =>
+        QueuedEntryOf(rows, request.MethodUrl, { tis_emri_olay_id: eventId, "soru_id1.1": soruId }),
+      refuse: (replacing) =>
+        !replacing && SentWithoutIds(question, ["techizat_bakim_plan_id"])
+          ? MaintenanceCloseTexts.sentAlready
+          : undefined,
+      data: (_lists, keep, fresh) =>
+        new CodedMaintenanceClosePost({
+          Olay: bundled as never,
+          Sorular: [row as never],
+          ...this.deviceFields(),
+          ...postLists(keep, fresh),
+        }),
+      work: (guid, post) => ({
+        ...workForClose(handler, guid, post),
+        answered: {
+          orderId: this.orderId,
+          list: tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH",
+          eventId,
+          questions: "_kodlu_bakim_sorular",
+          key: "soru_id",
+          rows: { "1": soruId },
+          ids: [{ field: "techizat_bakim_plan_id", from: "techizat_bakim_plan_id1", row: true }],
+        },
+      }),
+      apply: (_bundle, event, _lists, _guid, keep) => {
+        const q = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", soruId)
+        if (q) WriteCodedQuestion(q, written, test, this.questionLists(form, q, keep, false).kept)
+      },
+      after: async () => {
+        if (this.orderKind === "1" && te) await this.KodluBakimSoruLoad()
+        else if (he) await this.EihKodluBakimSoruLoad(this.bundleEventOf(he, "AtanmisOlaylarEIH"))
+      },
+      done: (replaced) =>
+        this.success(
+          (replaced ? plan !== "" || !test : fieldText(selected, "is_emri_olay_id") !== "")
+            ? MaintenanceCloseTexts.updated
+            : MaintenanceCloseTexts.closed,
+        ),
+    })
+  }
+
+  // A checklist close of a TM periodic maintenance or a line maintenance: every answer row with its
+  // question's records, one entry of the event that a new answer replaces while it waits.
+  private checklistClose(c: {
+    tm: boolean
+    answers: readonly ServerRow[]
+    forms: Map<string, unknown>
+    questions: "_tm_bakim_sorular" | "_hat_bakim_sorular"
+    key: string
+    // answer field → question field of the record ids
+    ids: Readonly<Record<string, string>>
+    // the answer's id that tells a first answer, and the question's id its rows' records are linked by
+    first: string
+    detail: string
+    request: (rows: ServerRow[]) => BaseRequest
+    post: (rows: ServerRow[]) => object
+    // the entry of the same close: its form and event
+    same: Readonly<Record<string, string>>
+    answered: AttachmentWork["answered"]
+    close: () => void
+  }): Promise<boolean> {
+    const bundled = this.maintenanceEvent(c.tm)
+    if (!bundled) return Promise.resolve(false)
+    const formOf = (i: number) => (c.forms.get(String(i)) ?? c.forms.get(i as never)) as AttachForm | undefined
+    const questionOf = (answer: ServerRow) => QuestionOf(bundled, c.questions, c.key, fieldText(answer, c.key))
+    const rowsOf = (keep: Keep, fresh: boolean) =>
+      c.answers.map((answer, i) => {
+        const question = questionOf(answer)
+        const form = formOf(i)
+        const sent = question && form ? this.questionLists(form, question, keep, fresh).sent : undefined
+        return SentChecklistAnswer(answer, question, c.ids, {
+          photoPath1: sent ? AttachmentListText(sent.photos) : "",
+          filePath1: sent ? AttachmentListText(sent.files) : "",
+          deleteAttachmentPath1: sent?.removals ?? "",
+        }) as ServerRow
+      })
+    const probe = rowsOf((records) => [...records.values()], false)
+    const request = c.request(probe)
+    const handler = `${MaintenanceHandlers.checklist}${crypto.randomUUID()}`
+    const idFields = Object.values(c.ids)
+    const firstKnown = probe.length > 0 && fieldText(probe[0], c.first) !== ""
+    return this.queueClose({
+      tm: c.tm,
+      written: {},
+      keepForm: true,
+      request,
+      handler,
+      findEarlier: (rows) => QueuedEntryOf(rows, request.MethodUrl, c.same),
+      refuse: (replacing) =>
+        !replacing && c.answers.some((a) => SentWithoutIds(questionOf(a), [c.detail]))
+          ? MaintenanceCloseTexts.sentAlready
+          : undefined,
+      data: (_lists, keep, fresh) => c.post(rowsOf(keep, fresh)),
+      work: (guid, post) => ({ ...workForClose(handler, guid, post), answerNames: true, answered: c.answered }),
+      apply: (_bundle, event, _lists, _guid, keep) =>
+        c.answers.forEach((answer, i) => {
+          const question = QuestionOf(event, c.questions, c.key, fieldText(answer, c.key))
+          const form = formOf(i)
+          if (question && form)
+            WriteChecklistQuestion(question, answer, idFields, this.questionLists(form, question, keep, false).kept)
+        }),
+      done: (replaced) => {
+        c.close()
+        this.success(replaced || firstKnown ? MaintenanceCloseTexts.updated : MaintenanceCloseTexts.closed)
+      },
+    })
+  }
+
+  private answeredRows(answers: readonly ServerRow[], key: string): Record<string, string> {
+    return Object.fromEntries(answers.map((a, i) => [String(i + 1), fieldText(a, key)]))
+  }
+
+  // The answers of a TM periodic maintenance ("11").
+  async TMBakimOlayKapat(answers: readonly ServerRow[]): Promise<boolean> {
+    const event = this.KapatilacakOlay
+    if (!event || fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return false
+    const eventId = fieldText(event, "is_emri_olay_id")
+    return this.checklistClose({
+      tm: true,
+      answers,
+      forms: this.TMBakimOlayKapatForm,
+      questions: "_tm_bakim_sorular",
+      key: "bakim_tanim_id",
+      ids: { envanter_bakim_id: "envanter_bakim_id", envanter_bakim_detay_id: "envanter_bakim_detay_id" },
+      first: "envanter_bakim_id",
+      detail: "envanter_bakim_detay_id",
+      request: () => new RequestCatalogue.Action.IsEmri.IsEmriKapat.TMBakimKapat(),
+      post: (rows) =>
+        new TmMaintenanceClosePost({
+          Olay: this.bundleEventOf(event, "AtanmisOlaylarTM") as never,
+          Sorular: rows as never,
+          IsEmri: this.IsEmriData?.isEmri as never,
+          UserTip: fieldText(this.deps.user(), "userTip"),
+          RoleId: this.deps.role(),
+          ...this.deviceFields(),
+        }),
+      same: { _fid: FormIds.TmMaintenanceClosePost._fid, tis_emri_olay_id: eventId },
+      answered: {
+        orderId: this.orderId,
+        list: "AtanmisOlaylarTM",
+        eventId,
+        questions: "_tm_bakim_sorular",
+        key: "bakim_tanim_id",
+        rows: this.answeredRows(answers, "bakim_tanim_id"),
+        ids: [
+          { field: "envanter_bakim_detay_id", from: "envanter_bakim_detay_id1", row: true },
+          { field: "envanter_bakim_id", from: "envanter_bakim_id", row: false },
+        ],
+      },
+      close: () => this.SetKapatilacakIsEmriTMBakimShow(false),
+    })
+  }
+
+  // The answers of a pylon's line maintenance: an update once the first answer has its record.
+  async HatBakimOlayKapat(answers: readonly ServerRow[]): Promise<boolean> {
+    const event = this.KapatilacakEihOlay
+    if (!event) return false
+    const eventId = fieldText(event, "is_emri_olay_id")
+    const C = RequestCatalogue.Action.IsEmri.IsEmriKapat
+    return this.checklistClose({
+      tm: false,
+      answers,
+      forms: this.HatBakimOlayKapatForm,
+      questions: "_hat_bakim_sorular",
+      key: "hat_bakim_tanim_id",
+      ids: {
+        envanter_hat_bakim_id: "envanter_hat_bakim_id",
+        tenvanter_hat_bakim_detay_id: "envanter_hat_bakim_detay_id",
+      },
+      first: "envanter_hat_bakim_id",
+      detail: "envanter_hat_bakim_detay_id",
+      request: (rows) =>
+        rows.length > 0 && fieldText(rows[0], "envanter_hat_bakim_id") !== ""
+          ? new C.HatBakimKapatUpdate()
+          : new C.HatBakimKapatInsert(),
+      post: (rows) =>
+        new LineMaintenanceClosePost({
+          Olay: this.bundleEventOf(event, "AtanmisOlaylarEIH") as never,
+          Sorular: rows as never,
+          IsEmri: this.IsEmriData?.isEmri as never,
+          ...this.deviceFields(),
+        }),
+      same: { _fid: FormIds.LineMaintenanceClosePost._fid, is_emri_olay_id: eventId },
+      answered: {
+        orderId: this.orderId,
+        list: "AtanmisOlaylarEIH",
+        eventId,
+        questions: "_hat_bakim_sorular",
+        key: "hat_bakim_tanim_id",
+        rows: this.answeredRows(answers, "hat_bakim_tanim_id"),
+        ids: [
+          { field: "envanter_hat_bakim_detay_id", from: "envanter_hat_bakim_detay_id1", row: true },
+          { field: "envanter_hat_bakim_id", from: "envanter_hat_bakim_id", row: false },
+        ],
+        event: { kayit_varmi: "1" },
+      },
+      close: () => this.SetKapatilacakIsEmriHatBakimShow(false),
+    })
+  }
+
+  // The chosen status of a bulk answer: the test role's own box on a TM event.
+  private bulkStatus(eih: boolean): string | undefined {
+    if (!eih && testRole(this.deps.user())) return this.KapatmaTurleriKodluBakimTestRolu.get()
+    return this.KapatmaTurleriKodluBakim.get()
+  }
+
+  private writeBulk(eih: boolean): void {
+    const event = eih ? this.KapatilacakEihOlay : this.KapatilacakOlay
+    const bundled = this.bundleEventOf(event, eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM")
+    if (!event || !bundled) return
+    const status = this.bulkStatus(eih)
+    runInAction(() =>
+      WriteBulkAnswers(
+        bundled,
+        this.KodluBakimSoruCevaplari,
+        status,
+        String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""),
+      ),
+    )
+  }
+  EihSorulariKaydet(): void {
+    this.writeBulk(true)
+  }
+  TmSorulariKaydet(): void {
+    this.writeBulk(false)
+  }
+
+  // Every coded answer of the event at once, with each question's photos, files and removals linked to
+  // its plan row after the send; an EİH event is taken before a TM one.
+  async KodluBakimTopluCevaplama(): Promise<{ success: boolean; message?: string }> {
+    const eihEvent = this.KapatilacakEihOlay
+    const event = eihEvent ?? this.KapatilacakOlay
+    if (!event) return { success: false, message: MaintenanceCloseTexts.noEvent }
+    const eih = !!eihEvent
+    const list = eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM"
+    const bundled = this.maintenanceEvent(!eih)
+    if (!bundled) return { success: false, message: MaintenanceCloseTexts.missingEvent }
+    const user = this.deps.user()
+    const status = this.bulkStatus(eih)
+    const eventId = fieldText(bundled, "is_emri_olay_id")
+    const answers = this.KodluBakimSoruCevaplari
+    const questionOf = (soruId: string) => QuestionOf(bundled, "_kodlu_bakim_sorular", "soru_id", soruId)
+    const planOf = (a: ServerRow) =>
+      serverIdText(a.techizat_bakim_plan_id) ||
+      serverIdText(questionOf(fieldText(a, "soru_id"))?.techizat_bakim_plan_id)
+    const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama()
+    const handler = eih ? BulkAnswerHandlers.eih : BulkAnswerHandlers.tm
+    const post = new CodedMaintenanceBulkAnswerPost({
+      GenelBilgiler: {
+        ...BulkAnswerFields(bundled, eih, user, status, this.BaslangicTarih.get(), this.BitisTarih.get()),
+        Cevaplar: answers.map((a) => ({ ...a, techizat_bakim_plan_id: planOf(a) })),
+        penlem: 0,
+        pboylam: 0,
+      },
+    })
+    // the attachments of the questions answered now
+    const attached = [...this.KodluBakimSoruEkleri.entries()].filter(([soruId]) =>
+      this.KodluBakimSoruCevaplariList.has(soruId),
+    )
+    const formOf = (kept: CodedAnswerAttachments): AttachForm => ({
+      OlayPhotos: kept.photos as Map<string, Record<string, unknown>>,
+      OlayFiles: kept.files as Map<string, Record<string, unknown>>,
+      OlayAttachDeleteList: new Map(kept.removals.map((id) => [id, id])),
+      OlayOfflineFileList: new Map(kept.saved.map((r) => [fieldText(r, "raf_document_id"), r])),
+    })
+    let keepRef: Keep = (records) => [...records.values()]
+    const ok = await this.queueClose({
+      tm: !eih,
+      written: {},
+      keepForm: true,
+      request,
+      handler,
+      findEarlier: (rows) => QueuedEntryOf(rows, request.MethodUrl, { pis_emri_olay_id: eventId }),
+      data: (_lists, keep) => {
+        keepRef = keep
+        return post
+      },
+      work: (guid, _post, fresh) => {
+        const items: WorkItem[] = []
+        for (const [soruId, kept] of attached) {
+          const question = questionOf(soruId)
+          const sent = this.questionLists(formOf(kept), question, keepRef, fresh).sent
+          const pk = planOf(this.KodluBakimSoruCevaplariList.get(soruId) ?? {})
+          for (const [kind, records] of [
+            ["photo", sent.photos],
+            ["file", sent.files],
+          ] as const)
+            for (const record of records)
+              items.push({
+                kind,
+                path: String(record.path ?? ""),
+                record: { ...record, dataUrl: "" },
+                tableId: "3364",
+                tablePk: pk,
+                soruId,
+              })
+          for (const id of DeletionIds(sent.removals)) items.push({ kind: "remove", id, tableId: "3364", tablePk: pk })
+        }
+        if (items.length === 0) return undefined
+        return {
+          guid,
+          atMs: 0,
+          items,
+          answerNames: true,
+          plans: {
+            orderId: this.orderId,
+            list,
+            event: Object.fromEntries(
+              ["table_id", "table_pk", "techizat_id", "is_emri_olay_id", "lkp_is_emri_olay_tur_yeni", "direk_ids"].map(
+                (f) => [f, fieldText(bundled, f)],
+              ),
+            ),
+            userTip: fieldText(user, "userTip"),
+            orderDate: fieldText(this.IsEmriData?.isEmri, "is_emri_dt"),
+            line: eih,
+          },
+        }
+      },
+      apply: (_bundle, row, _lists, _guid, keep) => {
+        if (!row) return
+        WriteBulkAnswers(row, answers, status, String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""))
+        for (const [soruId, kept] of attached) {
+          const question = QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
+          if (question) Object.assign(question, this.questionLists(formOf(kept), question, keep, false).kept)
+        }
+      },
+      done: () => {
+        this.KodluBakimSoruEkleri.clear()
+        this.success(MaintenanceCloseTexts.answered, () => {
+          if (eih) void this.EihIsEmriAtanmisOlaySoruLoad(this.bundleEventOf(eihEvent, list))
+          else void this.KodluBakimSoruLoad()
+        })
+      },
+    })
+    return ok ? { success: true } : { success: false }
   }
 
   // ---- answers of the questions kept with an event

@@ -4,7 +4,7 @@
 import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
-import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { SentRequestResult } from "../../core/request/AfterSendHandlers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -23,8 +23,10 @@ import {
 } from "../../model/attachment/DeviceAttachmentWork"
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { fieldText } from "../../model/closing/ClosingRules"
-import { dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
+import { answerPhotoName, dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
 import { LinePhotoStem } from "../../model/event/LineEventRules"
+import { FormIds } from "../../model/FormIds"
+import { codedQuestionListRequest } from "../../model/maintenance/MaintenanceQuestionRequests"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 
 export {
@@ -46,7 +48,7 @@ export interface WorkDeps {
   clock: () => Date
   upload: (record: Rec, data: string, name: string) => Promise<unknown>
   // sends a post, true when the server accepted it, with its answer's data
-  send: (kind: "row" | "remove" | "list", post: object) => Promise<{ ok: boolean; data?: unknown }>
+  send: (kind: "row" | "remove" | "list" | "questions", post: object) => Promise<{ ok: boolean; data?: unknown }>
 }
 
 const rowsOfAnswer = (data: unknown): Rec[] => {
@@ -74,7 +76,9 @@ export function defaultWorkDeps(): WorkDeps {
           ? new RequestCatalogue.Action.Olay.FileAttachInsert()
           : kind === "remove"
             ? new RequestCatalogue.Action.Olay.FileAttachUpdate()
-            : new RequestCatalogue.Action.Olay.AttachList()
+            : kind === "questions"
+              ? new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele()
+              : new RequestCatalogue.Action.Olay.AttachList()
       const answer = await request.Request(post as never).catch(() => undefined)
       return { ok: isAccepted(answer), data: answer?.data }
     },
@@ -98,6 +102,38 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
       .split("|")
       .filter(Boolean))
       items.push({ kind: "remove", id, tableId, tablePk })
+  }
+  const outsOf = () => {
+    const reply = answer as { outs?: Rec; data?: { outs?: Rec } } | undefined
+    return (reply?.outs ?? reply?.data?.outs ?? {}) as Rec
+  }
+  // a bulk coded answer's items come with its work, linked once the questions name their plan rows
+  if (handler === BulkAnswerHandlers.tm || handler === BulkAnswerHandlers.eih) return items
+  if (handler.startsWith(MaintenanceHandlers.coded)) {
+    const key =
+      serverIdText(post["ttechizat_bakim_plan_id1.1"]) ||
+      fieldText(outsOf()._fid1 as Rec | undefined, "techizat_bakim_plan_id1.1")
+    add(post.photoPath1, post.filePath1, post.deleteAttachmentPath1, "3364", key, true)
+    return items
+  }
+  if (handler.startsWith(MaintenanceHandlers.checklist)) {
+    // the TM and the line checklist share the family, told apart by their form
+    const line = fieldText(post, "_fid") === FormIds.LineMaintenanceClosePost._fid
+    const stored = line ? "tenvanter_hat_bakim_detay_id1" : "tenvanter_bakim_detay_id1"
+    const given = line ? "envanter_hat_bakim_detay_id1" : "envanter_bakim_detay_id1"
+    const outs = (outsOf()._fid1 ?? {}) as Rec
+    const count = Number.parseInt(fieldText(post, "_cnt1"), 10) || 0
+    for (let n = 1; n <= count; n++) {
+      const pk = serverIdText(post[`${stored}.${n}`]) || fieldText(outs, `${given}.${n}`)
+      add(
+        post[`photoPath1.${n}`],
+        post[`filePath1.${n}`],
+        post[`deleteAttachmentPath1.${n}`],
+        line ? "1964" : "1857",
+        pk,
+      )
+    }
+    return items
   }
   if (handler === "TmMontajFotoGonder") {
     // the ids the server gave the rows, beside the envelope's data or inside it
@@ -141,6 +177,16 @@ export function workOf(handler: string, post: Rec, answer: unknown): WorkItem[] 
   }
   add(post.photoPaths, post.filePaths, post.deleteAttachmentPath, "1652", fieldText(post, "tis_emri_olay_id"))
   return items
+}
+
+// The after-send names of the maintenance closes: families of a prefix and a fresh UUID, and the bulk answers'.
+export const MaintenanceHandlers = { coded: "AfterKodluBakimOlayKapat", checklist: "AfterTMBakimOlayKapat" } as const
+export const BulkAnswerHandlers = { tm: "TmBakimFotoGonder", eih: "EihBakimFotoGonder" } as const
+
+// a record id made up on the device ("temp") is none
+export const serverIdText = (value: unknown): string => {
+  const text = value === undefined || value === null ? "" : String(value)
+  return text === "temp" ? "" : text
 }
 
 // A thermal result's photo: the prefix and the date-time, no separator and no id.
@@ -229,6 +275,41 @@ async function keepThermalId(store: OfflineStore, work: AttachmentWork, reply: u
   })
 }
 
+// The ids the answer gave the questions answered on the device, into the kept order, so that the next
+// answer updates them; a question keeps an id it has.
+async function keepAnswerIds(store: OfflineStore, work: AttachmentWork, reply: unknown): Promise<void> {
+  const answered = work.answered
+  if (!answered) return
+  const r = reply as { outs?: Rec; data?: { outs?: Rec } } | undefined
+  const outs = (r?.outs ?? r?.data?.outs ?? {}) as Rec
+  const rowOuts = (outs._fid1 ?? {}) as Rec
+  await store.Update<Rec>(`IsEmri_${answered.orderId}`, (bundle) => {
+    const events = bundle?.[answered.list]
+    const event = Array.isArray(events)
+      ? (events as Rec[]).find((e) => fieldText(e, "is_emri_olay_id") === answered.eventId)
+      : undefined
+    const questions = event?.[answered.questions]
+    if (!event || !Array.isArray(questions)) return undefined
+    let changed = false
+    for (const [n, key] of Object.entries(answered.rows)) {
+      const question = (questions as Rec[]).find((q) => fieldText(q, answered.key) === key)
+      if (!question) continue
+      for (const id of answered.ids) {
+        const value = fieldText(id.row ? rowOuts : outs, id.row ? `${id.from}.${n}` : id.from)
+        if (value === "" || serverIdText(question[id.field]) !== "") continue
+        question[id.field] = value
+        changed = true
+      }
+    }
+    for (const [field, value] of Object.entries(answered.event ?? {}))
+      if (fieldText(event, field) !== value) {
+        event[field] = value
+        changed = true
+      }
+    return changed ? bundle : undefined
+  })
+}
+
 const lock = new AsyncLock()
 
 export class AttachmentWorker {
@@ -289,6 +370,7 @@ export class AttachmentWorker {
       const recorded = await this.work(own.guid)
       if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
       if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
+      if (recorded) await keepAnswerIds(this.deps.store(), recorded, reply)
       const ownerId = recorded ? await keepOwnerId(this.deps.store(), recorded, reply) : ""
       await this.change(own.guid, (known) => {
         if (!known) return { guid: own.guid, accepted: true, atMs: now, items: told }
@@ -346,8 +428,55 @@ export class AttachmentWorker {
     }
   }
 
+  // A bulk answer's items wait for their plan rows: the event's questions read again name them, and the
+  // kept questions take them too. Nothing is linked while they cannot be read.
+  private async planRows(work: AttachmentWork): Promise<AttachmentWork> {
+    const plans = work.plans
+    if (!plans || !work.items.some((i) => !i.done && i.tablePk === "" && i.soruId)) return work
+    const listed = await this.deps.send(
+      "questions",
+      codedQuestionListRequest(plans.event, plans.userTip, plans.orderDate, plans.line),
+    )
+    if (!listed.ok) return work
+    const planOf = new Map<string, string>()
+    for (const row of rowsOfAnswer(listed.data)) {
+      const plan = serverIdText(row.techizat_bakim_plan_id)
+      if (plan !== "") planOf.set(fieldText(row, "soru_id"), plan)
+    }
+    if (planOf.size === 0) return work
+    await this.change(
+      work.guid,
+      (w) =>
+        w && {
+          ...w,
+          items: w.items.map((i) =>
+            i.tablePk === "" && i.soruId && planOf.has(i.soruId) ? { ...i, tablePk: planOf.get(i.soruId) ?? "" } : i,
+          ),
+        },
+    )
+    await this.deps.store().Update<Rec>(`IsEmri_${plans.orderId}`, (bundle) => {
+      const events = bundle?.[plans.list]
+      const event = Array.isArray(events)
+        ? (events as Rec[]).find((e) => fieldText(e, "is_emri_olay_id") === plans.event.is_emri_olay_id)
+        : undefined
+      const questions = event?._kodlu_bakim_sorular
+      if (!Array.isArray(questions)) return undefined
+      let changed = false
+      for (const q of questions as Rec[]) {
+        const plan = planOf.get(fieldText(q, "soru_id"))
+        if (plan && serverIdText(q.techizat_bakim_plan_id) === "") {
+          q.techizat_bakim_plan_id = plan
+          changed = true
+        }
+      }
+      return changed ? bundle : undefined
+    })
+    return (await this.work(work.guid)) ?? work
+  }
+
   private async runWorks(works: AttachmentWork[]): Promise<void> {
-    for (const work of works) {
+    for (const listed of works) {
+      const work = await this.planRows(listed)
       // one item failing leaves the others, and the next close, to go on
       const outcomes = await Promise.allSettled(
         work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))),
@@ -400,11 +529,18 @@ export class AttachmentWorker {
     }
     if (!archiveId) {
       name = photo
-        ? item.tableId === "2126"
-          ? thermalPhotoName(at, record.format)
-          : work.owner && item.tableId === "1635"
-            ? `${LinePhotoStem(at, crypto.randomUUID())}.${String(record.format ?? "")}`
-            : photoName(item.tableId === "1635" ? "HatOlayi_" : "OlayKapatma_", at, crypto.randomUUID(), record.format)
+        ? work.answerNames
+          ? answerPhotoName(item.tablePk, at, record.format)
+          : item.tableId === "2126"
+            ? thermalPhotoName(at, record.format)
+            : work.owner && item.tableId === "1635"
+              ? `${LinePhotoStem(at, crypto.randomUUID())}.${String(record.format ?? "")}`
+              : photoName(
+                  item.tableId === "1635" ? "HatOlayi_" : "OlayKapatma_",
+                  at,
+                  crypto.randomUUID(),
+                  record.format,
+                )
         : fieldText(record, "name") || "TempFileName"
       const answer = (await this.deps.upload(record, data as string, name).catch(() => undefined)) as
         | { id?: unknown }
@@ -434,7 +570,7 @@ export class AttachmentWorker {
       file_size: photo ? fieldText(record, "size") : String(dataUrlSize(data)),
       file_comment: photo ? "resim" : "etiket",
       upload_user_id: fieldText(this.deps.user(), "userId"),
-      upload_dttm: FormatServerDateTime(at, "/"),
+      upload_dttm: photo && work.answerNames ? FormatServerDate(at, "/") : FormatServerDateTime(at, "/"),
       dropbox_flag: "0",
       project_uuid: appConfig.ArchiveProjectUuid,
       raf_document_id: archiveId,

@@ -12,7 +12,7 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-import type { AfterSendRegistry } from "../../core/request/AfterSendHandlers"
+import type { AfterSendRegistry, SentRequestResult } from "../../core/request/AfterSendHandlers"
 import { addAfterSendRegistration } from "../../core/request/AfterSendRegistrations"
 import type { OfflineStore } from "../../core/storage/OfflineStore"
 import type { AttachmentWorker } from "./attachmentWork"
@@ -44,19 +44,25 @@ export const CloseAttachmentHandlers = [
   "termovizyonGuncelleGonder",
   "EihManevraFotoGonder",
   "EihOlayFotoGonder",
+  // the bulk coded answers' photos and files
+  "TmBakimFotoGonder",
+  "EihBakimFotoGonder",
   // the events made on the device
   "sendFilesAndLink",
 ] as const
 const worker = async () => (await import("./attachmentWork")).attachmentWorker()
+// the maintenance closes name theirs by a prefix and a fresh UUID
+export const CloseAttachmentFamilies = ["AfterKodluBakimOlayKapat", "AfterTMBakimOlayKapat"] as const
 export function registerCloseAttachmentHandlers(
   registry: AfterSendRegistry,
   work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume" | "Pending">> = worker,
 ): void {
-  for (const name of CloseAttachmentHandlers)
-    registry.register(name, (results) => {
-      const own = results.at(-1)
-      return own ? work().then((w) => w.Follow(name, [own])) : undefined
-    })
+  const handler = (name: string) => (results: readonly SentRequestResult[]) => {
+    const own = results.at(-1)
+    return own ? work().then((w) => w.Follow(name, [own])) : undefined
+  }
+  for (const name of CloseAttachmentHandlers) registry.register(name, handler(name))
+  for (const prefix of CloseAttachmentFamilies) registry.registerFamily(prefix, handler)
   registry.setWaitingCount("closeAttachments", () => work().then((w) => w.Pending()))
   void work()
     .then((w) => w.Resume())

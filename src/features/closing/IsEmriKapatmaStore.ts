@@ -40,6 +40,7 @@ import {
   ManoeuvreEventClosePost,
   MaterialCreatePost,
 } from "../../model/closing/EventClosePosts"
+import { answerPhotoName } from "../../model/closing/FaultCloseRules"
 import {
   DischargePlanListRequest,
   DischargeResultListRequest,
@@ -61,6 +62,7 @@ import { DriverListRequest, PylonListRequest, VehicleListRequest } from "../../m
 import { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
+  BulkAnswerFields,
   BulkAnswerParams,
   CodedMaintenanceBulkAnswerPost,
   CodedMaintenanceClosePost,
@@ -241,12 +243,6 @@ const MaintenanceTexts = {
   attachFailed: "Dosya olayla ilişkilendirilirken hata oluştu!",
 }
 
-// An answer's photo: the record id with the local day and time.
-function answerPhotoName(recordId: string, at: Date, format: unknown): string {
-  const stamp = FormatServerDateTime(at).replace(/[.:]/g, "").replace(" ", "_")
-  return `${recordId}_${stamp}.${String(format ?? "")}`
-}
-const clockText = (date: Date): string => FormatServerDateTime(date).split(" ")[1] ?? ""
 function wholeNumberOf(text: string): number {
   const n = Number.parseInt(text, 10)
   return Number.isNaN(n) ? 0 : n
@@ -3971,21 +3967,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
         : this.KapatmaTurleriKodluBakim.get()
     const start = this.BaslangicTarih.get()
     const end = this.BitisTarih.get()
-    const fields = {
-      ptable_id: fieldText(event, "table_id"),
-      ptable_pk: fieldText(event, eih ? "techizat_id" : "table_pk"),
-      pbolge: fieldText(user, "bakim_bolge_id"),
-      ptrafo_merkezi_id: fieldText(event, eih ? "trafo_merkezi_id_qw_" : "trafo_merkezi_id"),
-      plkp_durum: status || fieldText(event, "lkp_durum"),
-      prole_id: fieldText(user, "roleId"),
-      puser_tip: fieldText(user, "userTip"),
-      punite_id: fieldText(user, "unitId"),
-      pis_emri_olay_id: eventId,
-      pis_gucu_baslangic_dt: isValidDate(start) ? FormatServerDate(start, "/") : "",
-      pis_gucu_bitis_dt: isValidDate(end) ? FormatServerDate(end, "/") : "",
-      pis_gucu_baslangic_tm: isValidDate(start) ? clockText(start) : "",
-      pis_gucu_bitis_tm: isValidDate(end) ? clockText(end) : "",
-    }
+    const fields = BulkAnswerFields(event, !!eih, user, status, start, end)
     const fingerprint = JSON.stringify([fields, this.KodluBakimSoruCevaplari])
     // the answers are on the server already: only the attachments still owed go
     if (this.bulkAccepted !== fingerprint) {

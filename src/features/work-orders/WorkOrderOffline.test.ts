@@ -109,8 +109,8 @@ describe("taking a work order offline", () => {
     const thermalDue = eventIn(events, OfflineEventIds.thermal).olcumYapilacakTermovizyonlar as Row[]
     expect(thermalDue.length).toBeGreaterThan(0)
     expect(thermalDue.every((r) => r.trafo_merkezi_id === "1201")).toBe(true)
-    expect(eventIn(events, OfflineEventIds.tmMaintenance)._tm_bakim_sorular).toHaveLength(3)
-    expect(eventIn(events, OfflineEventIds.coded)._kodlu_bakim_sorular).toHaveLength(4)
+    expect(eventIn(events, OfflineEventIds.tmMaintenance)._tm_bakim_sorular).toHaveLength(12)
+    expect(eventIn(events, OfflineEventIds.coded)._kodlu_bakim_sorular).toHaveLength(40)
     expect(eventIn(events, OfflineEventIds.codedEngineer)._kodlu_bakim_sorular).toHaveLength(4)
     expect(bundle.AtanmisOlaylarEIH).toEqual([])
     expect(bundle.AtanmisAraclar).toMatchObject([{ is_emri_arac_id: "9105" }])
@@ -151,8 +151,8 @@ describe("taking a work order offline", () => {
         savedFilesList: [],
       },
     ])
-    expect(eventIn(events, OfflineEventIds.lineMaintenance)._hat_bakim_sorular).toHaveLength(4)
-    expect(eventIn(events, OfflineEventIds.lineCoded)._kodlu_bakim_sorular).toHaveLength(4)
+    expect(eventIn(events, OfflineEventIds.lineMaintenance)._hat_bakim_sorular).toHaveLength(5)
+    expect(eventIn(events, OfflineEventIds.lineCoded)._kodlu_bakim_sorular).toHaveLength(8)
     const coded = kit.sent("/getKodluBakimChecklistIsEmri").at(-1)?.query
     expect(coded).toMatchObject({ xtable_id: "1582", xtable_pk: "7701", xdirek_ids: "60022,60023" })
     expect(kit.sent("/getHatOlayList")[0]?.query).toMatchObject({

@@ -25,6 +25,32 @@ export interface WorkItem {
   // the row was sent once: before it goes again the server's list is asked
   rowTried?: boolean
   done?: boolean
+  // a coded answer's item: the question whose plan row it links to, once the questions are read again
+  soruId?: string
+}
+
+// Where the questions a close answered are kept, so that the ids its answer gives reach them: each sent
+// row's question, the question fields and the answer's keys they take (a row key ends in "." and its number).
+export interface AnsweredQuestions {
+  orderId: string
+  list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH"
+  eventId: string
+  questions: "_tm_bakim_sorular" | "_hat_bakim_sorular" | "_kodlu_bakim_sorular"
+  key: string
+  rows: Record<string, string>
+  ids: ReadonlyArray<{ field: string; from: string; row: boolean }>
+  // fields the event takes once the answer is in
+  event?: Record<string, string>
+}
+
+// A bulk coded answer: what reads the event's questions again for the plan rows its items link to.
+export interface CodedPlanLookup {
+  orderId: string
+  list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH"
+  event: Record<string, string>
+  userTip: string
+  orderDate: string
+  line: boolean
 }
 
 export interface AttachmentWork {
@@ -41,6 +67,10 @@ export interface AttachmentWork {
   // an event made on the device: the table of its record (by the work's guid), which takes the new id and
   // leaves once every upload is linked
   owner?: { table: string }
+  answered?: AnsweredQuestions
+  plans?: CodedPlanLookup
+  // photos named by their record and stamped with the day only, as the answers' are
+  answerNames?: boolean
 }
 
 // the attachment table and the answer's id field of the events made on the device, by their record table

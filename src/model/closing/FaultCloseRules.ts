@@ -355,6 +355,12 @@ export function photoName(prefix: string, at: Date, id: string, format: unknown)
   return `${prefix}${text}_${id}.${String(format ?? "")}`
 }
 
+// A maintenance answer's photo: the record id with the local day and time.
+export function answerPhotoName(recordId: string, at: Date, format: unknown): string {
+  const stamp = FormatServerDateTime(at).replace(/[.:]/g, "").replace(" ", "_")
+  return `${recordId}_${stamp}.${String(format ?? "")}`
+}
+
 // Bytes of a data URL's content, from its base64 length.
 export function dataUrlSize(dataUrl: unknown): number {
   const text = typeof dataUrl === "string" ? dataUrl : ""

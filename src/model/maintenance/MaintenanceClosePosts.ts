@@ -1,5 +1,7 @@
 import {
   DateStringToDate,
+  FormatServerDate,
+  FormatServerDateTime,
   GetPeriyotDate,
   GetPeriyotFromDateHatlarIcin,
   MIN_DATE_MS,
@@ -307,6 +309,39 @@ export function BulkAnswerParams(answers: readonly PostInput[], questions?: read
       ),
     )
     .join(answerSeparator)
+}
+
+const validDate = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
+const slashDay = (d: Date | undefined) => (validDate(d) ? FormatServerDate(d, "/") : "")
+const clock = (d: Date | undefined) => (validDate(d) ? (FormatServerDateTime(d).split(" ")[1] ?? "") : "")
+
+// The general fields of a bulk answer of an event: a line event by its equipment and its centre's text,
+// a TM event by its table key and centre id; the chosen status, else the event's.
+export function BulkAnswerFields(
+  event: object | undefined,
+  line: boolean,
+  user: object | undefined,
+  status: string | undefined,
+  start: Date | undefined,
+  end: Date | undefined,
+): Record<string, string> {
+  const e = (name: string) => AsText((event as PostInput | undefined)?.[name])
+  const u = (name: string) => AsText((user as PostInput | undefined)?.[name])
+  return {
+    ptable_id: e("table_id"),
+    ptable_pk: e(line ? "techizat_id" : "table_pk"),
+    pbolge: u("bakim_bolge_id"),
+    ptrafo_merkezi_id: e(line ? "trafo_merkezi_id_qw_" : "trafo_merkezi_id"),
+    plkp_durum: status || e("lkp_durum"),
+    prole_id: u("roleId"),
+    puser_tip: u("userTip"),
+    punite_id: u("unitId"),
+    pis_emri_olay_id: e("is_emri_olay_id"),
+    pis_gucu_baslangic_dt: slashDay(start),
+    pis_gucu_bitis_dt: slashDay(end),
+    pis_gucu_baslangic_tm: clock(start),
+    pis_gucu_bitis_tm: clock(end),
+  }
 }
 
 export interface BulkAnswerInput extends PostInput {

@@ -1,0 +1,138 @@
+// The maintenance answers an offline close records: what each writes into the questions kept with the
+// event, the answer rows it sends, and which waiting queue entry a new answer of the same close replaces.
+import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
+import { fieldText } from "../../model/closing/ClosingRules"
+import { serverIdText } from "./attachmentWork"
+
+type Rec = Record<string, unknown>
+
+export const MaintenanceCloseTexts = {
+  closed: "Olay offline ortamda başarıyla kapatıldı.",
+  updated: "Olay offline ortamda başarıyla güncellendi.",
+  missingEvent: "Olay kapatılırken sorunla karşılaşıldı. Kapatılmak istenen olay seçili iş emrinde bulunamadı.",
+  missingQuestion: "Olay kapatılırken sorunla karşılaşıldı. Cevaplanan soru olayda bulunamadı.",
+  sentAlready: "Cevaplar gönderildiği için offline güncellenemez.",
+  answered: "Sorular cevaplanmıştır.",
+  noEvent: "Kapatılacak olay bulunamadı.",
+} as const
+
+// the id a question answered on the device keeps until the server names its record
+export const DeviceId = "temp"
+const orTemp = (value: unknown) => serverIdText(value) || DeviceId
+
+// "1" fixed, "0" not fixed, else neither
+function remedyFlags(giderildi: string): Rec {
+  if (giderildi === "1") return { giderildi_flag: "1", giderilmedi_flag: "0" }
+  if (giderildi === "0") return { giderildi_flag: "0", giderilmedi_flag: "1" }
+  return { giderildi_flag: "", giderilmedi_flag: "0" }
+}
+
+// "1" yes, "0" no, "2" not done
+const answerFlags = (cevap: string): Rec => ({
+  evet_flag: cevap === "1" ? "1" : "0",
+  hayir_flag: cevap === "0" ? "1" : "0",
+  bakim_yapilmadi_flag: cevap === "2" ? "1" : "0",
+})
+
+export interface KeptLists {
+  savedFilesList: Rec[]
+  photoPath: string
+  filePath: string
+  deleteAttachmentPath: string
+}
+
+// One coded question closed on its own: the answer's values, else the selected row's.
+export function WriteCodedQuestion(question: Rec, values: Rec, testRole: boolean, lists: KeptLists): void {
+  const v = (name: string) => fieldText(values, name)
+  Object.assign(question, {
+    techizat_bakim_plan_id: orTemp(question.techizat_bakim_plan_id),
+    p_aciklama: v("aciklama"),
+    bakim_kontrol_flag: v("bakim_kontrol_flag"),
+    ...remedyFlags(v("giderildi_flag")),
+    ...answerFlags(v("cevap_flag")),
+    ...(testRole
+      ? { lkp_musahede_ay: v("lkp_musahede_ay"), lkp_test_durum: v("lkp_test_durum"), test_dt: v("test_dt") }
+      : {}),
+    ...lists,
+  })
+}
+
+// A TM or line checklist question: its ids kept or made up, the answer's explanation and flags.
+export function WriteChecklistQuestion(question: Rec, answer: Rec, idFields: readonly string[], lists: KeptLists) {
+  for (const field of idFields) question[field] = orTemp(question[field])
+  const cevap = fieldText(answer, "cevap")
+  Object.assign(question, {
+    aciklama: fieldText(answer, "aciklama"),
+    ...remedyFlags(fieldText(answer, "cevap_giderildi_giderilmedi")),
+    evet_flag: cevap === "1" ? "1" : "0",
+    hayir_flag: cevap === "0" ? "1" : "0",
+    ...lists,
+  })
+}
+
+// An answer row as sent: the ids its question has from the server (none made up), an insert without them.
+export function SentChecklistAnswer(
+  answer: Rec,
+  question: Rec | undefined,
+  ids: Readonly<Record<string, string>>,
+  lists: { photoPath1: string; filePath1: string; deleteAttachmentPath1: string },
+): Rec {
+  const row: Rec = { ...answer, ...lists }
+  let known = false
+  for (const [answerField, questionField] of Object.entries(ids)) {
+    const id = serverIdText(answer[answerField]) || serverIdText(question?.[questionField])
+    row[answerField] = id
+    if (id !== "") known = true
+  }
+  row.operation = known ? fieldText(answer, "operation") || "Update" : "Insert"
+  return row
+}
+
+// The bulk answer's values in the event's questions, and the event's chosen status.
+export function WriteBulkAnswers(event: Rec, answers: readonly Rec[], status: string | undefined, statusText: string) {
+  if (answers.length === 0) return
+  if (status) Object.assign(event, { lkp_durum: status, lkp_durum_qw_: statusText })
+  const questions = Array.isArray(event._kodlu_bakim_sorular) ? (event._kodlu_bakim_sorular as Rec[]) : []
+  const bySoru = new Map<string, Rec[]>()
+  for (const q of questions) {
+    const id = fieldText(q, "soru_id")
+    bySoru.set(id, [...(bySoru.get(id) ?? []), q])
+  }
+  for (const a of answers) {
+    const v = (name: string) => fieldText(a, name)
+    for (const q of bySoru.get(v("soru_id")) ?? [])
+      Object.assign(q, {
+        soru_id: v("soru_id"),
+        yil: v("yil"),
+        periyot: v("periyot"),
+        bakim_dt: v("bakim_dt"),
+        bakim_kontrol_flag: v("bakim_kontrol_flag"),
+        periyot_disi_bakim_flag: v("periyot_disi_bakim_flag"),
+        test_dt: v("test_dt"),
+        techizat_bakim_plan_id: v("techizat_bakim_plan_id"),
+        giderildi_flag: v("giderildi_flag"),
+        faz: v("lkp_faz"),
+        aciklama: v("aciklama"),
+        p_aciklama: v("aciklama"),
+        cevaplandiMi: true,
+        giderilmedi_flag: v("giderildi_flag") === "1" ? "0" : v("giderildi_flag") === "0" ? "1" : "0",
+        evet_flag: v("cevap_flag") === "1" ? "1" : "0",
+        hayir_flag: v("cevap_flag") === "0" ? "1" : "0",
+        bakim_yapilmadi_flag: v("cevap_flag") === "2" ? "1" : "0",
+      })
+  }
+}
+
+// The first queued entry of `path` whose data matches every given field; "" when none.
+export function QueuedEntryOf(rows: readonly QueuedRequest[], path: string, match: Readonly<Record<string, string>>) {
+  const row = rows.find(
+    (r) =>
+      r?.requestData?.MethodUrl === path &&
+      Object.entries(match).every(([field, value]) => fieldText(r.data, field) === value),
+  )
+  return row?.guid ?? ""
+}
+
+// A question answered on the device whose answer went without the server's ids coming back.
+export const SentWithoutIds = (question: Rec | undefined, fields: readonly string[]) =>
+  !!question && fields.some((f) => fieldText(question, f) === DeviceId)

@@ -62,10 +62,10 @@ const names = ["Sincan TM", "Gölbaşı TM", "Temelli TM"]
 const pointDate = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}.${String(d.getMonth() + 1).padStart(2, "0")}.${d.getFullYear()} 00:00:00`
 
-// Assignable faults: 25 not delayed (`gecen_sure` "", "0" or missing), five delayed with tied delays,
+// Assignable faults: 55 not delayed (`gecen_sure` "", "0" or missing), five delayed with tied delays,
 // two of another state; warranties that end in two days, ended two days ago or are unknown (a day
 // either way, whatever the zone of the device).
-function faultRows(now: Date, count = 25): SelectionRow[] {
+function faultRows(now: Date, count = 55): SelectionRow[] {
   const delays = ["5", "12", "5", "30", "12"]
   const total = count + delays.length + 2
   return rows("fault", total, (i) => {

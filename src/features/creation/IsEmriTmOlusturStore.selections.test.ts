@@ -37,7 +37,7 @@ describe("the fault list", () => {
     shown.push(s.TmOlayArizaListListePaging.length)
     s.TmOlayListNextPage()
     shown.push(s.TmOlayArizaListListePaging.length)
-    expect([...shown, s.TmOlayArizaListPaging.serverCount]).toEqual([10, 20, 25, 25])
+    expect([...shown, s.TmOlayArizaListPaging.serverCount]).toEqual([10, 20, 30, 55])
     expect(queryOf("/getTmAtananOlayList")).toMatchObject({
       start: "0",
       limit: "20000",

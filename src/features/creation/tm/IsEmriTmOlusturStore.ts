@@ -1162,6 +1162,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     form.DigerEkipPersonelleri.write(undefined)
     form.CalismadaDikkatEdilecekHususlar.write("")
     this.IsOpenKodluBakimMuhendisGoruntulemeModal = false
+    this.IsOpenKodluBakimSoruAciklamaPopup = false
     form.IsinBaslayacagiTarih.write(new Date())
     this.OlayListesi.clear()
     this.pageState.value = "ekle"
@@ -2527,6 +2528,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   readonly kodluBakimTarihAylar: readonly string[] = kodluBakimTarihAylar
   readonly KodluBakimSoruListesi = observable.map<string, ServerRow>(undefined, { deep: false })
   readonly TMSoruListesi = observable.map<string, ServerRow>(undefined, { deep: false })
+  // one note per loaded question; the note popup shows that of `KodluBakimSoruYanitId`
+  readonly KodluBakimSoruYanit = observable.array<KodluBakimSoruYanit>([], { deep: false })
+  KodluBakimSoruYanitId: string | undefined = undefined
+  IsOpenKodluBakimSoruAciklamaPopup = false
   private questionLoads = 0
   private checklistLoads = 0
 
@@ -2653,6 +2658,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       kodluBakimMuhendisTarihMinYillarArr: computed,
       kodluBakimMuhendisTarihMaxYillarArr: computed,
       KodluBakimSoruListele: computed,
+      KodluBakimSoruYanitListele: computed,
+      KodluBakimSoruYanitId: observable,
+      IsOpenKodluBakimSoruAciklamaPopup: observable,
+      SetOpenKodluBakimSoruAciklamaPopup: action,
+      SetKodluBakimSoruYanitId: action,
       TMSoruListele: computed,
       SetOpenKodluBakimModal: action,
       SetOpenKodluBakimFiltrelemePopup: action,
@@ -2709,6 +2719,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
   SetOpenTMGoruntulemeModal(flag: boolean): void {
     this.IsOpenTMGoruntulemeModal = flag
+  }
+  SetOpenKodluBakimSoruAciklamaPopup(flag: boolean): void {
+    this.IsOpenKodluBakimSoruAciklamaPopup = flag
+  }
+  SetKodluBakimSoruYanitId(id: string | undefined): void {
+    this.KodluBakimSoruYanitId = id
+  }
+  get KodluBakimSoruYanitListele(): readonly KodluBakimSoruYanit[] {
+    return this.KodluBakimSoruYanit.slice()
   }
 
   getAyNumarasi(name: string): number {
@@ -2900,7 +2919,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // The questions of one item only: the list empties first, and a filter pointing nowhere asks nothing.
   async KodluBakimSoruLoad(): Promise<void> {
     const load = ++this.questionLoads
-    runInAction(() => this.KodluBakimSoruListesi.clear())
+    runInAction(() => {
+      this.KodluBakimSoruListesi.clear()
+      this.KodluBakimSoruYanit.clear()
+    })
     const f = this.KodluBakimSoruFiltering.filtering
     if (f.TabloId.get() === undefined || f.TabloPk.get() === undefined) return
     SetLoading(true)
@@ -2909,7 +2931,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       .catch(noAnswer)
     SetLoading(false)
     if (load !== this.questionLoads || !isAccepted(answer)) return
-    runInAction(() => setAll(this.KodluBakimSoruListesi, [...answerRows(answer)], "id"))
+    runInAction(() => {
+      setAll(this.KodluBakimSoruListesi, [...answerRows(answer)], "id")
+      this.KodluBakimSoruYanit.replace(this.KodluBakimSoruListele.map(questionNote))
+    })
   }
 
   get TMList(): CountedMap {
@@ -2974,5 +2999,19 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   private info(message: string, boxType: "danger" | "warning"): void {
     ShowToast({ show: true, message, boxType, interactionType: "info", onClose: () => {} })
+  }
+}
+
+// The note of one coded-maintenance question, starting from the note the question came with.
+export interface KodluBakimSoruYanit {
+  SoruId: string
+  Aciklama: Box<string>
+}
+
+function questionNote(row: ServerRow): KodluBakimSoruYanit {
+  const note = row.p_aciklama
+  return {
+    SoruId: String(row.soru_id ?? ""),
+    Aciklama: boxed<string>(typeof note === "string" ? note : "", (v) => (typeof v === "string" ? v : "")),
   }
 }

@@ -206,3 +206,43 @@ describe("the chosen events", () => {
     expect(kit.store.SilinmemisOlayListesiArray).toHaveLength(0)
   })
 })
+
+describe("the question note popup", () => {
+  it("shows and edits the note of the question the store points at; a new load starts every note afresh", async () => {
+    const s = await kit.loaded()
+    await s.FetchKodluBakimTechizatTuruList()
+    runInAction(() => s.KodluBakimFiltering.filtering.TechizatTuru.set(s.KodluBakimTechizatTuruListesi[0]))
+    await kit.settle()
+    runInAction(() =>
+      s.KodluBakimFiltering.filtering.Techizat.set(s.KodluBakimTechizatListesi.find((e) => e.id === "1598")),
+    )
+    await s.KodluBakimLoad()
+    s.SetKodluBakimFiltering(s.KodluBakimListele[0])
+    await s.KodluBakimSoruLoad()
+    expect(s.KodluBakimSoruYanitListele.map((a) => a.SoruId)).toEqual(
+      s.KodluBakimSoruListele.map((q) => String(q.soru_id)),
+    )
+    mount()
+    expect(screen.queryByRole("textbox", { name: "Açıklama" })).toBeNull()
+    const [first, second] = s.KodluBakimSoruYanitListele
+    act(() => {
+      s.SetKodluBakimSoruYanitId(second.SoruId)
+      s.SetOpenKodluBakimSoruAciklamaPopup(true)
+    })
+    const area = screen.getByRole("textbox", { name: "Açıklama" }) as HTMLTextAreaElement
+    fireEvent.change(area, { target: { value: "Conta değişecek" } })
+    expect([first.Aciklama.get(), second.Aciklama.get()]).toEqual(["", "Conta değişecek"])
+    act(() => s.SetKodluBakimSoruYanitId(first.SoruId))
+    expect(area.value).toBe("")
+    act(() => s.SetKodluBakimSoruYanitId(second.SoruId))
+    expect(area.value).toBe("Conta değişecek")
+
+    await act(async () => {
+      await s.KodluBakimSoruLoad()
+    })
+    expect(s.KodluBakimSoruYanitListele.some((a) => a.Aciklama.get() !== "")).toBe(false)
+    expect(area.value).toBe("")
+    act(() => s.Reset())
+    expect(screen.queryByRole("textbox", { name: "Açıklama" })).toBeNull()
+  })
+})

@@ -18,6 +18,7 @@ import {
 import { useWidgetSources, WidgetSourcesProvider } from "../../../components/containers/WidgetSources"
 import { HelperDateTimePickerMulti } from "../../../components/date/HelperDateTimePickerMulti"
 import { HelperYilPicker } from "../../../components/date/HelperYilPicker"
+import { HelperTextArea } from "../../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../../components/form/HelperTextBox"
 import { SwitchButton } from "../../../components/form/SwitchButton"
 import { ListAboveButons } from "../../../components/list/ListAboveButons"
@@ -455,6 +456,23 @@ const MessageBoxes = observer(function MessageBoxes({ store }: { store: Store })
   )
 })
 
+// The note of the coded-maintenance question the store points at.
+export const QuestionNotePopup = observer(function QuestionNotePopup({ store }: { store: Store }) {
+  const note = store.KodluBakimSoruYanitListele.find((a) => a.SoruId === store.KodluBakimSoruYanitId)
+  return (
+    <ModalPopup
+      show={store.IsOpenKodluBakimSoruAciklamaPopup}
+      onClose={() => store.SetOpenKodluBakimSoruAciklamaPopup(false)}
+      className="kodlu-bakim-soru-aciklama-popup"
+    >
+      <ModalPopupHeader title="Açıklama" />
+      <ModalPopupContent>
+        <HelperTextArea aria-label="Açıklama" bind={note?.Aciklama} disabled={note === undefined} />
+      </ModalPopupContent>
+    </ModalPopup>
+  )
+})
+
 const QuestionViewers = observer(function QuestionViewers({ store }: { store: Store }) {
   const closeCoded = (engineer: boolean) => {
     store.SetKodluBakimFiltering(undefined)
@@ -487,6 +505,7 @@ const QuestionViewers = observer(function QuestionViewers({ store }: { store: St
         TMBakim={store.TMBilgi as never}
         TMBakimSoruListesi={store.TMSoruListele as never}
       />
+      <QuestionNotePopup store={store} />
     </WidgetSourcesProvider>
   )
 })

@@ -3,6 +3,7 @@ import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { pagedList } from "../paging"
 import { defineGroup, type Handler, type HandlerContext, route, type ShapedHandler } from "../router"
 import { type Fields, field, shape } from "../shape"
+import { formlessSubstations } from "../world/creation"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, idsFilter, pagingSource } from "./referenceQuery"
@@ -159,19 +160,20 @@ const nonTeamPersonnel: Handler = paged((ctx) => {
     .map((p) => ({ ...p }))
 })
 
-const supervisors: Handler = paged((ctx) =>
-  byField(
-    byField(
-      referenceOf(ctx.world).supervisors.filter(region(ctx, "xlkp_bolge_mudurluk")),
-      ctx,
-      "xekip_sefi_id",
-      "ekip_sefi_id",
-    ),
-    ctx,
-    "xpersonel_cari_id",
-    "personel_cari_id",
-  ).map((s) => ({ ...s })),
-)
+// The work responsibles of a region: the chosen chief's entry and those of the chosen persons.
+const supervisors: Handler = paged((ctx) => {
+  const chiefs = idsFilter(ctx, "xekip_sefi_id")
+  const persons = idsFilter(ctx, "xpersonel_cari_id")
+  return referenceOf(ctx.world)
+    .supervisors.filter(region(ctx, "xlkp_bolge_mudurluk"))
+    .filter(
+      (s) =>
+        (!chiefs && !persons) ||
+        chiefs?.has(String(s.ekip_sefi_id)) === true ||
+        persons?.has(String(s.personel_cari_id)) === true,
+    )
+    .map((s) => ({ ...s }))
+})
 
 const coordinators: Handler = paged((ctx) =>
   byField(
@@ -351,6 +353,7 @@ export const lookupsGroup = defineGroup("lookups", [
     "Action.Lookup.FormNo",
     paged((ctx) => {
       const substation = filter(ctx, "xislem_yapilacak_tm_id") ?? "0"
+      if (formlessSubstations(ctx.world).has(substation)) return []
       // a same-day form, a two-day form and one that names no day count
       const days = ["0", "2", undefined]
       return days.map((gun_sayi, i) => {

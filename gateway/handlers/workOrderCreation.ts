@@ -362,8 +362,17 @@ const faultList: Handler = (ctx) => {
   )
 }
 
-const planList = (kind: "thermal" | "discharge", keep: (row: SelectionRow, ctx: HandlerContext) => boolean) =>
-  list(kind, keep)
+// the plans, sorted when asked
+const planList =
+  (kind: "thermal" | "discharge", keep: (row: SelectionRow, ctx: HandlerContext) => boolean): Handler =>
+  (ctx) =>
+    pagedList(
+      sortedBy(
+        ctx,
+        selectionsOf(ctx.world)[kind].filter((row) => keep(row, ctx)),
+      ).map(visible),
+      pagingSource(ctx),
+    )
 
 // Coded line maintenance: 45 items of kind "19" on the pylons of the world's first lines, of two teams, and
 // 10 on the first Ankara line of its two line teams, planned over 2024–2026 by month.

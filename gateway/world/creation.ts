@@ -2,7 +2,7 @@
 // orders the creation tests open (an open one with its events and vehicles, an approved one that began
 // yesterday). Rows chosen for a created order leave their list.
 import { tablesOf } from "./entities"
-import type { Row } from "./grid"
+import { gridOf, type Row } from "./grid"
 import { type World, worldSlice } from "./World"
 import { type SeededWorkOrder, serverDateTime, workOrdersOf } from "./workOrders"
 
@@ -59,6 +59,14 @@ function rows(kind: SelectionKind, count: number, make: (i: number) => Row): Sel
 }
 
 const names = ["Sincan TM", "Gölbaşı TM", "Temelli TM"]
+const formlessTm = "113"
+
+// Substations no YTM form can be offered for: that of the third assignable fault, and the far end of
+// the Ankara region's first line.
+export function formlessSubstations(world: World): Set<string> {
+  const line = gridOf(world).lines.find((l) => l.lkp_baslangic_bolge_mudurluk === creationRegion)
+  return new Set([formlessTm, ...(line ? [String(line.bitis_tm_id)] : [])])
+}
 const pointDate = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}.${String(d.getMonth() + 1).padStart(2, "0")}.${d.getFullYear()} 00:00:00`
 
@@ -93,11 +101,13 @@ function faultRows(now: Date, count = 55): SelectionRow[] {
       lkp_olay_tespit_sekil: i % 2 === 0 ? "1" : "2",
       nominal_gerilim: i % 2 === 0 ? "154 kV" : "380 kV",
       gecikme_suresi: delayed ? delays[i - count] : "0",
-      gecikti_mi: delayed ? "1" : "0",
+      gecikti_mi: delayed,
     }
     if (delayed) row.gecen_sure = "3"
     else if (i % 3 === 0) row.gecen_sure = ""
     else if (i % 3 === 1) row.gecen_sure = "0"
+    // a substation without YTM forms
+    if (i === 2) Object.assign(row, { trafo_merkezi_id: formlessTm, trafo_merkezi_id_qw_: "Polatlı TM" })
     if (i === 0) row.garanti_bitis_dt = pointDate(new Date(now.getTime() + 2 * dayMs))
     if (i === 1) row.garanti_bitis_dt = pointDate(new Date(now.getTime() - 2 * dayMs))
     return row

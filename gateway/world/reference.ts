@@ -265,6 +265,15 @@ export function seedReference(ctx: SeedContext): Reference {
       lkp_bolge_mudurluk: chief.lkp_bolge_mudurluk,
     })
   }
+  // the creation screens' outside people may be work responsibles too
+  for (const person of nonTeamPersonnel.filter((p) => p.unvan_id === "20")) {
+    supervisors.push({
+      id: person.personel_cari_id,
+      dsc: `${String(person.ad)} ${String(person.soyad)} (Çalışma Sorumlusu)`.replace("  ", " "),
+      personel_cari_id: person.personel_cari_id,
+      lkp_bolge_mudurluk: person.lkp_bolge_mudurluk,
+    })
+  }
   for (const engineer of teamMembers.filter((m) => m.unvan_id === "13")) {
     // 3: the Diğer orders
     for (const tip of ["1", "2", "3"]) {

@@ -124,6 +124,23 @@ describe("coded maintenance question viewer", () => {
     expect(screen.queryByText("Kodlu Bakım Mühendis Kılavuzları")).toBeNull()
   })
 
+  it("of a screen's two viewers, only the shown one opens its guides", () => {
+    const IsEmriTmOlusturStore = new GuideSource()
+    const { container } = renderFrame(
+      <>
+        {viewer()}
+        {viewer({ show: false, muhendisMi: true })}
+      </>,
+      { IsEmriTmOlusturStore },
+    )
+    act(() => {
+      fireEvent.click(cell(container, 0, 0).querySelector("a") as HTMLElement)
+    })
+    expect(screen.getByText("Kodlu Bakım Kılavuzları")).toBeInTheDocument()
+    expect(screen.queryByText("Kodlu Bakım Mühendis Kılavuzları")).toBeNull()
+    expect(screen.getAllByText("kesici-bakim.pdf")).toHaveLength(1)
+  })
+
   it.each([
     ["an ordinary", false, "Kodlu Bakım ", "Bu Kodlu Bakım Verisi için Soru bilgisi bulunmamaktadır."],
     [

@@ -154,7 +154,8 @@ export const KodluBakimSoruList = observer(function KodluBakimSoruList({
         }
         grid={grid}
       />
-      {kilavuz && <KodluBakimKilavuzPopup source={kilavuz} muhendisMi={muhendisMi} />}
+      {/* a screen may hold more than one viewer: the guides belong to the shown one */}
+      {kilavuz && Boolean(show) && <KodluBakimKilavuzPopup source={kilavuz} muhendisMi={muhendisMi} />}
     </>
   )
 })

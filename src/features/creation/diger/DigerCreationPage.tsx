@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useRef, useState } from "react"
+import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { GroupBox } from "../../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
-import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -21,9 +19,9 @@ import { HelperDropdownList } from "../../../components/select/HelperDropdownLis
 import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
 import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
-import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import {
@@ -130,55 +128,6 @@ const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: S
   )
 })
 
-// vehicle rows carry no id of their own
-const rowKeys = new WeakMap<object, number>()
-let lastRowKey = 0
-const rowKey = (row: object) => {
-  if (!rowKeys.has(row)) rowKeys.set(row, ++lastRowKey)
-  return rowKeys.get(row)
-}
-
-const VehicleCard = observer(function VehicleCard({ store, row }: { store: Store; row: VehicleRowState }) {
-  const driver = useRef<HTMLButtonElement>(null)
-  const km = useRef<HTMLInputElement>(null)
-  return (
-    <div className="eih-vehicle-row">
-      <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
-      <HelperDropdownList
-        label="Araç Plaka"
-        allData={store.AracListe}
-        bind={row.AracPlaka as never}
-        textField="plaka_no"
-        dataItemKey="arac_id"
-        customChange={() => driver.current?.focus()}
-      />
-      <HelperDropdownList
-        label="Şoför"
-        allData={store.SoforListe}
-        bind={row.AracSofor as never}
-        textField="sofor_ad_soyad"
-        dataItemKey="sofor_id"
-        customRef={driver}
-        customChange={() => km.current?.focus()}
-      />
-      <HelperNumericTextBox label="Araç Çıkış Km" bind={row.AracCikisKm as never} customRef={km} />
-    </div>
-  )
-})
-
-const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
-  return (
-    <div className="eih-creation-tab">
-      <GroupBox title="Araç Ekle">
-        <RoundBorderButton iconName="icon-plus" buttonMessage="Yeni Araç" onClick={() => store.addNewArac()} />
-      </GroupBox>
-      {store.silinmemisAraclar.map((row) => (
-        <VehicleCard key={rowKey(row)} store={store} row={row} />
-      ))}
-    </div>
-  )
-})
-
 const RevisePopup = observer(function RevisePopup({ store, warn }: { store: Store; warn: (m: string) => void }) {
   return (
     <ModalPopup show={store.RevizeAciklamaPopup} onClose={() => store.SetRevizeAciklamaPopup(false)}>
@@ -270,7 +219,7 @@ const DigerCreationPage = observer(function DigerCreationPage() {
           scrollable
         >
           <PersonnelTab store={store} state={state} />
-          <VehicleTab store={store} />
+          <CreationVehicleTab store={store} tabClass="eih-creation-tab" rowClass="eih-vehicle-row" />
           <WorkOrderCreationPreview
             isEmriForm={{ isEmriTur: "Diğer", form: store.IsEmriForm }}
             araclar={store.silinmemisAraclar}

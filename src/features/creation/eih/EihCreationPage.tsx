@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { GroupBox } from "../../../components/common/GroupBox"
 import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
-import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -26,6 +24,7 @@ import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import { EihEventTab } from "./EihEventTab"
@@ -42,14 +41,6 @@ import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 import "./eihCreation.css"
 
 type Store = IsEmriEihOlusturStore
-
-// vehicle rows carry no id of their own
-const rowKeys = new WeakMap<object, number>()
-let lastRowKey = 0
-const rowKey = (row: object) => {
-  if (!rowKeys.has(row)) rowKeys.set(row, ++lastRowKey)
-  return rowKeys.get(row)
-}
 
 // Roles that see neither the team pickers nor the team chief: live-line work and the four ÖYMMT operations.
 const noTeamRoles = ["16", "160", "161", "162", "163"]
@@ -142,36 +133,6 @@ const PersonnelTab = observer(function PersonnelTab({ store }: { store: Store })
         disabled={store.IsDisable}
       />
       <HelperTextArea label="Çalışma İş Programı " bind={form.CalismaIsProgrami as never} disabled={store.IsDisable} />
-    </div>
-  )
-})
-
-const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
-  return (
-    <div className="eih-creation-tab">
-      <GroupBox title="Araç Ekle">
-        <RoundBorderButton iconName="icon-plus" buttonMessage="Yeni Araç" onClick={() => store.addNewArac()} />
-      </GroupBox>
-      {store.silinmemisAraclar.map((row) => (
-        <div key={rowKey(row)} className="eih-vehicle-row">
-          <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
-          <HelperDropdownList
-            label="Araç Plaka"
-            allData={store.AracListe}
-            bind={row.AracPlaka as never}
-            textField="plaka_no"
-            dataItemKey="arac_id"
-          />
-          <HelperDropdownList
-            label="Şoför"
-            allData={store.SoforListe}
-            bind={row.AracSofor as never}
-            textField="sofor_ad_soyad"
-            dataItemKey="sofor_id"
-          />
-          <HelperNumericTextBox label="Araç Çıkış Km" bind={row.AracCikisKm as never} />
-        </div>
-      ))}
     </div>
   )
 })
@@ -286,7 +247,7 @@ const EihCreationPage = observer(function EihCreationPage() {
         >
           <PersonnelTab store={store} />
           <EihEventTab store={store} mode={state} lineTab={lineTab} maintenanceTab={maintenanceTab} />
-          <VehicleTab store={store} />
+          <CreationVehicleTab store={store} tabClass="eih-creation-tab" rowClass="eih-vehicle-row" />
           <WorkOrderCreationPreview
             isEmriForm={{ isEmriTur: "Hat Arıza/Bakım", form: store.IsEmriForm }}
             olaylar={{ isEmriTur: "Hat Arıza/Bakım", olaylar: store.SilinmemisEihOlayListesiArray }}

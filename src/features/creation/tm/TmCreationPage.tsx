@@ -2,14 +2,12 @@
 
 import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
-import { useEffect, useRef, useState } from "react"
+import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { GroupBox } from "../../../components/common/GroupBox"
 import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../../components/common/ModalPageSizeButtonSection"
-import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -32,6 +30,7 @@ import { ShowToast } from "../../../core/ui/ShowToast"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
@@ -144,52 +143,6 @@ export const PersonnelTab = observer(function PersonnelTab({ store, state }: { s
         />
         <HelperTextArea label="Çalışma İş Programı " bind={bind(form.CalismaIsProgrami)} disabled={store.IsDisable} />
       </WrapperFormWrapper>
-    </div>
-  )
-})
-
-const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
-  const drivers = useRef<Record<string, HTMLButtonElement | null>>({})
-  const kms = useRef<Record<string, HTMLInputElement | null>>({})
-  const rows = [...store.IsEmriForm.Araclar.entries()].filter(([, r]) => r.Operation !== "Delete")
-  return (
-    <div className="tm-creation-tab">
-      <div className="varno-card">
-        <GroupBox title="Araç Ekle">
-          <RoundBorderButton iconName="icon-plus" buttonMessage="Yeni Araç" onClick={() => store.addNewArac()} />
-        </GroupBox>
-      </div>
-      {rows.map(([key, row]) => (
-        <div key={key} className="varno-card tm-vehicle-row">
-          <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
-          <HelperDropdownList
-            label="Araç Plaka"
-            allData={store.AracListe}
-            bind={bind(row.AracPlaka)}
-            textField="plaka_no"
-            dataItemKey="arac_id"
-            customChange={() => setTimeout(() => drivers.current[key]?.focus())}
-          />
-          <HelperDropdownList
-            label="Şoför"
-            allData={store.SoforListe}
-            bind={bind(row.AracSofor)}
-            textField="sofor_ad_soyad"
-            dataItemKey="sofor_id"
-            customRef={(el) => {
-              drivers.current[key] = el
-            }}
-            customChange={() => setTimeout(() => kms.current[key]?.focus())}
-          />
-          <HelperNumericTextBox
-            label="Araç Çıkış Km"
-            bind={bind(row.AracCikisKm)}
-            customRef={(el: HTMLInputElement | null) => {
-              kms.current[key] = el
-            }}
-          />
-        </div>
-      ))}
     </div>
   )
 })
@@ -341,7 +294,12 @@ const TmCreationPage = observer(function TmCreationPage() {
         >
           <PersonnelTab store={store} state={state} />
           <TmEventTab store={store} tabs={tabs} warn={warnBox} />
-          <VehicleTab store={store} />
+          <CreationVehicleTab
+            store={store}
+            tabClass="tm-creation-tab"
+            rowClass="tm-vehicle-row"
+            cardClass="varno-card"
+          />
           <WorkOrderCreationPreview
             isEmriForm={{ isEmriTur: WorkOrderTypeText.TM, form: store.IsEmriForm }}
             olaylar={{ isEmriTur: WorkOrderTypeText.TM, olaylar: store.SilinmemisOlayListesiArray }}

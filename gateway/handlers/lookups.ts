@@ -353,7 +353,7 @@ export const lookupsGroup = defineGroup("lookups", [
     "Action.Lookup.FormNo",
     paged((ctx) => {
       const substation = filter(ctx, "xislem_yapilacak_tm_id") ?? "0"
-      if (formlessSubstations(ctx.world).has(substation)) return []
+      if (formlessSubstations(ctx.world).has(`${filter(ctx, "xytm_tipi") ?? ""}:${substation}`)) return []
       // a same-day form, a two-day form and one that names no day count
       const days = ["0", "2", undefined]
       return days.map((gun_sayi, i) => {

@@ -61,11 +61,11 @@ function rows(kind: SelectionKind, count: number, make: (i: number) => Row): Sel
 const names = ["Sincan TM", "Gölbaşı TM", "Temelli TM"]
 const formlessTm = "113"
 
-// Substations no YTM form can be offered for: that of the third assignable fault, and the far end of
-// the Ankara region's first line.
+// Where no YTM form can be offered, as the YTM type ("1" TM, "3" line) and the substation: the TM of the
+// assignable fault TM-2026-70041, and the far end of the Ankara region's first line.
 export function formlessSubstations(world: World): Set<string> {
   const line = gridOf(world).lines.find((l) => l.lkp_baslangic_bolge_mudurluk === creationRegion)
-  return new Set([formlessTm, ...(line ? [String(line.bitis_tm_id)] : [])])
+  return new Set([`1:${formlessTm}`, ...(line ? [`3:${String(line.bitis_tm_id)}`] : [])])
 }
 const pointDate = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}.${String(d.getMonth() + 1).padStart(2, "0")}.${d.getFullYear()} 00:00:00`
@@ -107,7 +107,7 @@ function faultRows(now: Date, count = 55): SelectionRow[] {
     else if (i % 3 === 0) row.gecen_sure = ""
     else if (i % 3 === 1) row.gecen_sure = "0"
     // a substation without YTM forms
-    if (i === 2) Object.assign(row, { trafo_merkezi_id: formlessTm, trafo_merkezi_id_qw_: "Polatlı TM" })
+    if (i === 40) Object.assign(row, { trafo_merkezi_id: formlessTm, trafo_merkezi_id_qw_: "Polatlı TM" })
     if (i === 0) row.garanti_bitis_dt = pointDate(new Date(now.getTime() + 2 * dayMs))
     if (i === 1) row.garanti_bitis_dt = pointDate(new Date(now.getTime() - 2 * dayMs))
     return row

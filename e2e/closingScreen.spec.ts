@@ -479,20 +479,24 @@ test("an EİH order's closed coded maintenance: its questions counted on its car
   await expect(popup(page).getByLabel("Hat Kodlu Bakım Yapıldı")).toBeChecked()
 })
 
-test("a closed line coded maintenance's question form opens a question's guides and downloads one", async ({
-  page,
-  world,
-}, info) => {
-  await openFromList(page, world, "2026-EIH-0201", "/quon/is-emri-listesi/isEmriListesiEIH", {
-    latitude: 39.7601,
-    longitude: 32.7703,
-  })
+// The question form of the EİH order's closed line coded maintenance, opened from its card.
+async function lineCodedForm(page: Page, world: string, user?: string): Promise<Locator> {
+  const at = { latitude: 39.7601, longitude: 32.7703 }
+  await openFromList(page, world, "2026-EIH-0201", "/quon/is-emri-listesi/isEmriListesiEIH", at, user)
   await showAllEvents(page)
   const closedCoded = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "79-AB-16" })
   await scrollTo(page, closedCoded)
   await cardButton(closedCoded, "Bakım Formu").click()
   const form = page.locator(".kodlu-bakim-soru-list")
   await expect(form).toContainText("Kodlu Bakım Soru Listesi Görüntüleme")
+  return form
+}
+
+test("a closed line coded maintenance's question form opens a question's guides and downloads one", async ({
+  page,
+  world,
+}, info) => {
+  const form = await lineCodedForm(page, world)
   await expect(form.getByRole("columnheader", { name: "Giderildi", exact: true })).toBeVisible()
   await form.getByRole("link", { name: "Kılavuz" }).first().click()
   const guides = page.locator(".kodlu-bakim-kilavuz-list-popup")
@@ -508,20 +512,7 @@ test("a user of the Test group sees the line coded maintenance's questions witho
   page,
   world,
 }, info) => {
-  await openFromList(
-    page,
-    world,
-    "2026-EIH-0201",
-    "/quon/is-emri-listesi/isEmriListesiEIH",
-    { latitude: 39.7601, longitude: 32.7703 },
-    "kapatma.testmuhendis",
-  )
-  await showAllEvents(page)
-  const closedCoded = cards(page.locator(".kapatilacak-olaylar-card-list")).filter({ hasText: "79-AB-16" })
-  await scrollTo(page, closedCoded)
-  await cardButton(closedCoded, "Bakım Formu").click()
-  const form = page.locator(".kodlu-bakim-soru-list")
-  await expect(form).toContainText("Kodlu Bakım Soru Listesi Görüntüleme")
+  const form = await lineCodedForm(page, world, "kapatma.testmuhendis")
   const columns = form.getByRole("columnheader")
   await expect(columns.filter({ hasText: /^Evet$/ })).toHaveCount(1)
   await expect(columns.filter({ hasText: /^Bakım Yapılmadı$/ })).toHaveCount(1)

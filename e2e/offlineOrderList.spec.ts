@@ -238,6 +238,10 @@ test("a kept order's event shows no map offline and its YTM answers; a list's ev
     [`IsEmri_${order.is_emri_id}`]: { isEmri: order, AtanmisOlaylarTM: [event], AtanmisAraclar: [] },
   })
   await go(page, listScreen)
+  // nothing waits to be sent yet
+  await page.getByRole("link", { name: "Verileri Gönder", exact: true }).click()
+  await expect(box(page)).toContainText("Gönderilmeyi bekleyen offline veri bulunmamaktadır.")
+  await boxButton(page, "Tamam").click()
   const card = page.locator(".list-card").filter({ hasText: order.is_emri_no })
   await card.getByRole("link", { name: "Görüntüle", exact: true }).click()
   const detail = page.locator(".modal-page-size[role=dialog]").first()

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test"
+import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { expect, test } from "./harness/fixtures"
 import { signIn } from "./headerSignIn"
 
@@ -102,11 +102,8 @@ test("a fault under warranty shows its warranty end first, then its popup with t
   await expect(popup).toHaveCount(0)
 })
 
-test("a TM order on the awaiting-approval list opens the TM popups, although the list's default is the line type", async ({
-  page,
-  context,
-  world,
-}) => {
+// The field user on a list screen at 360 × 740, where the map may ask for the position.
+async function onList(page: Page, context: BrowserContext, world: string, address: string): Promise<void> {
   await context.grantPermissions(["geolocation"])
   await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
   await page.setViewportSize({ width: 360, height: 740 })
@@ -114,7 +111,15 @@ test("a TM order on the awaiting-approval list opens the TM popups, although the
   await page.evaluate((to) => {
     window.history.pushState({}, "", to)
     window.dispatchEvent(new PopStateEvent("popstate"))
-  }, "/quon/is-emri-listesi/isEmriListesiOnayimda/")
+  }, address)
+}
+
+test("a TM order on the awaiting-approval list opens the TM popups, although the list's default is the line type", async ({
+  page,
+  context,
+  world,
+}) => {
+  await onList(page, context, world, "/quon/is-emri-listesi/isEmriListesiOnayimda/")
   const order = page
     .locator(".list-card")
     .filter({ hasText: "TM Arıza/Bakım" })
@@ -139,14 +144,7 @@ test("an open EİH order's line event shows its YTM answers on the third tab, di
   context,
   world,
 }) => {
-  await context.grantPermissions(["geolocation"])
-  await context.setGeolocation({ latitude: 39.9, longitude: 32.8 })
-  await page.setViewportSize({ width: 360, height: 740 })
-  await signIn(page, world, "nazli.ozkan")
-  await page.evaluate((to) => {
-    window.history.pushState({}, "", to)
-    window.dispatchEvent(new PopStateEvent("popstate"))
-  }, "/quon/is-emri-listesi/isEmriListesiEIH?tabstate=1")
+  await onList(page, context, world, "/quon/is-emri-listesi/isEmriListesiEIH?tabstate=1")
   await page
     .getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." })
     .fill("048003")

@@ -46,7 +46,8 @@ function build(
   })
   const network = options.network ?? new FakeNetwork({ connected: false, connectionType: "none" })
   const toast = vi.fn()
-  const service = new NetworkService({ network, queue, toast, sendData: () => queue.sendData() })
+  const loading = vi.fn()
+  const service = new NetworkService({ network, queue, toast, loading, sendData: () => queue.sendData() })
   const request = new BaseRequest({
     Service: Service.BakimOnarimSet,
     MethodUrl: "/setDesarjOlcumKaydet",
@@ -56,7 +57,7 @@ function build(
     for (let i = 0; i < n; i++) await queue.OfflineRequest(request, { sira: String(i + 1) }, handler)
   }
   const boxes = () => toast.mock.calls.map(([o]) => [o.boxType, o.message])
-  return { service, network, queue, toast, sent, enqueue, boxes }
+  return { service, network, queue, toast, loading, sent, enqueue, boxes }
 }
 
 describe("NetworkService", () => {
@@ -172,6 +173,62 @@ describe("NetworkService", () => {
     await Promise.all([service.autoSync(), queue.sendData()])
     expect(boxes().at(-1)).toEqual(["warning", partlySentText(1, 1, 0)])
   })
+
+  it("joins a replay under way: a connection that drops and returns during it starts no second one", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const network = new FakeNetwork({ connected: false, connectionType: "none" })
+    const { service, enqueue, sent, boxes } = build({ network })
+    await service.ready
+    await enqueue(3)
+    const first = service.autoSync()
+    network.goOffline()
+    network.goOnline()
+    const joined = service.autoSync()
+    await Promise.all([first, joined])
+    expect(sent).toHaveLength(3)
+    expect(boxes()).toEqual([
+      ["neutral", "3 adet bekleyen işlem otomatik olarak gönderiliyor..."],
+      ["success", AllSentText],
+    ])
+    // once it has ended, the next start replays again
+    await enqueue(1)
+    await service.autoSync()
+    expect(sent).toHaveLength(4)
+    service.dispose()
+  })
+
+  it("a send the user starts during the automatic replay waits for it and sends nothing twice", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const { service, queue, enqueue, sent, boxes, loading } = build()
+    await enqueue(2)
+    const automatic = service.autoSync()
+    const user = service.SendNow()
+    await Promise.all([automatic, user])
+    expect(sent).toHaveLength(2)
+    expect(await queue.ReadPending()).toEqual([])
+    // the user's replay found nothing left: no second box, no wait
+    expect(boxes()).toEqual([
+      ["neutral", "2 adet bekleyen işlem otomatik olarak gönderiliyor..."],
+      ["success", AllSentText],
+    ])
+    expect(loading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ["every entry sent", [ok, ok], ["success", AllSentText]],
+    ["one refused", [ok, refused], ["warning", partlySentText(1, 1, 0)]],
+  ] as const)(
+    "a replay the user starts with %s: the wait indicator, no automatic box, the same closing box",
+    async (_t, answers, last) => {
+      vi.spyOn(console, "log").mockImplementation(() => {})
+      const { service, enqueue, boxes, loading } = build({ answers: [...answers] })
+      await enqueue(2)
+      await service.SendNow()
+      expect(boxes()).toEqual([last])
+      expect(loading.mock.calls.map(([show]) => show)).toEqual([true, false])
+      expect(loading.mock.calls[0][1]).toBe(loading.mock.calls[1][1])
+    },
+  )
 
   it("shows the danger box when the queue cannot be read", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})

@@ -4,6 +4,7 @@ import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { SetConnectionProbe } from "../request/HttpClientBase"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
+import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 
 export interface NetworkServiceOptions {
@@ -12,6 +13,7 @@ export interface NetworkServiceOptions {
   // starts the replay; by default through a request class of the catalogue
   sendData?: () => Promise<boolean>
   toast?: (options: ToastOptions) => void
+  loading?: (show: boolean, guid: string) => void
 }
 
 export const AllSentText = "Offline veriler başarıyla gönderildi."
@@ -31,6 +33,9 @@ export class NetworkService {
   private readonly queue: OfflineRequestQueue
   private readonly replay: () => Promise<boolean>
   private readonly toast: (options: ToastOptions) => void
+  private readonly loading: (show: boolean, guid: string) => void
+  // the replay under way; a start while it runs joins it
+  private running: Promise<void> | undefined
   private unsubscribe: (() => void) | undefined
   readonly ready: Promise<void>
 
@@ -40,6 +45,7 @@ export class NetworkService {
     this.replay =
       options.sendData ?? (() => new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData())
     this.toast = options.toast ?? ShowToast
+    this.loading = options.loading ?? SetLoading
     this.ready = this.start()
   }
 
@@ -83,7 +89,30 @@ export class NetworkService {
     if (this._status?.connected === true) await this.autoSync()
   }
 
-  async autoSync(): Promise<void> {
+  // The replay the connection or a sign-in starts, announced by its box.
+  autoSync(): Promise<void> {
+    return this.once(true)
+  }
+
+  // The replay the user starts: the wait indicator while it runs, then the same closing box.
+  SendNow(): Promise<void> {
+    return this.once(false)
+  }
+
+  // An automatic start joins a replay under way; the user's waits for it, then sends what is left.
+  private once(automatic: boolean): Promise<void> {
+    if (automatic && this.running) return this.running
+    const after = this.running
+    const run: Promise<void> = (after ? after.then(() => this.sync(automatic)) : this.sync(automatic)).finally(() => {
+      if (this.running === run) this.running = undefined
+    })
+    this.running = run
+    return run
+  }
+
+  private async sync(automatic: boolean): Promise<void> {
+    const guid = `replay-${Date.now()}`
+    let waiting = false
     try {
       const rows = await this.queue.ReadPending()
       if (rows.length === 0) {
@@ -91,12 +120,17 @@ export class NetworkService {
         return
       }
       console.log("[NetworkService] " + rows.length + " adet bekleyen istek bulundu")
-      this.toast({
-        show: true,
-        boxType: "neutral",
-        interactionType: "info",
-        message: rows.length + " adet bekleyen işlem otomatik olarak gönderiliyor...",
-      })
+      if (automatic)
+        this.toast({
+          show: true,
+          boxType: "neutral",
+          interactionType: "info",
+          message: rows.length + " adet bekleyen işlem otomatik olarak gönderiliyor...",
+        })
+      else {
+        waiting = true
+        this.loading(true, guid)
+      }
       const mark = this.queue.ReplayMark
       await this.replay()
       const { sent, refused, kept } = this.queue.ReplaysSince(mark)
@@ -115,6 +149,8 @@ export class NetworkService {
     } catch (error) {
       console.error("[NetworkService] AutoSync hatası:", error)
       this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
+    } finally {
+      if (waiting) this.loading(false, guid)
     }
   }
 

@@ -121,7 +121,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       queue: deps.queue ?? offlineRequestQueue,
       toast: deps.toast ?? ShowToast,
       clock: deps.clock ?? (() => new Date()),
-      sendNow: deps.sendNow ?? (() => NetworkService.Instance().autoSync()),
+      sendNow: deps.sendNow ?? (() => NetworkService.Instance().SendNow()),
     }
     makeObservable<this, "searchByNumber">(this, {
       IsSort: observable,

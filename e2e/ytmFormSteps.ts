@@ -14,8 +14,11 @@ export const field = (scope: Locator, label: string) =>
 
 export async function openMenu(page: Page) {
   const toggle = page.getByRole("banner").getByRole("link", { name: "Menü" })
-  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click()
-  await expect(menu(page)).toBeVisible()
+  // the toggle's state can be read while a new screen is still drawing its header: tap again until the menu shows
+  await expect(async () => {
+    if (!(await menu(page).isVisible()) && (await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click()
+    await expect(menu(page)).toBeVisible({ timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
 }
 
 // chooses the item of a drop-down by its text

@@ -51,8 +51,6 @@ const featureRoutes: FeatureRoutes = {
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
   IsEmriKapatmaOffline: placeholder("IsEmriKapatmaOffline", "IsEmriKapatmaOfflineStore", "Offline İş Emri Kapatma"),
   OfflineOlayOlusturmaTm: placeholder("OfflineOlayOlusturmaTm", "OlayOlusturTmOfflineStore"),
-  OfflineOlayListesiTm: placeholder("OfflineOlayListesiTm", "OlayListesiTmOfflineStore"),
-  OfflineOlayListesiEih: placeholder("OfflineOlayListesiEih", "OlayListesiEihOfflineStore"),
 }
 
 export const Screens = {

@@ -2,19 +2,15 @@
 // until then its placeholder screen binds it (its base load signs out when a login is needed).
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
-import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
-    OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
-    OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
     OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
   }
 }
 
-const names = ["OlayListesiEihOfflineStore", "OlayListesiTmOfflineStore", "OlayOlusturTmOfflineStore"] as const
+const names = ["OlayOlusturTmOfflineStore"] as const
 
 // all of them in one small module
 const placeholders = () => import("./placeholderStores")

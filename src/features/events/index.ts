@@ -4,7 +4,9 @@ import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
+import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
@@ -13,7 +15,9 @@ import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSe
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
+    OlayListesiEihOfflineStore: OlayListesiEihOfflineStore
     OlayListesiEihStore: OlayListesiEihStore
+    OlayListesiTmOfflineStore: OlayListesiTmOfflineStore
     OlayListesiTmStore: OlayListesiTmStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
@@ -24,12 +28,14 @@ declare module "../../core/stores/PageStores" {
 
 const loaders = () => import("./loaders")
 
-type Screens = "Tm" | "TmEquipment" | "TmList" | "EihList" | "Eih" | "EihOffline"
+type Screens = "Tm" | "TmEquipment" | "TmList" | "EihList" | "Eih" | "EihOffline" | "TmOfflineList" | "EihOfflineList"
 const screen = (name: Screens) => lazy(async () => (await loaders()).loadScreen(name))
 
 export const eventRoutes: FeatureRoutes = {
   OlayListesiEih: screen("EihList"),
   OlayListesiTm: screen("TmList"),
+  OfflineOlayListesiTm: screen("TmOfflineList"),
+  OfflineOlayListesiEih: screen("EihOfflineList"),
   OlayOlusturEih: screen("Eih"),
   OfflineOlayOlusturmaEih: screen("EihOffline"),
   OlayOlusturTm: screen("Tm"),
@@ -37,7 +43,9 @@ export const eventRoutes: FeatureRoutes = {
 }
 
 const storeNames = [
+  "OlayListesiEihOfflineStore",
   "OlayListesiEihStore",
+  "OlayListesiTmOfflineStore",
   "OlayListesiTmStore",
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",

@@ -10,12 +10,16 @@ const screens = {
   EihList: () => withStore(import("./EihEventListPage"), import("./OlayListesiEihStore")),
   Eih: () => withStore(import("./EihEventCreatePage"), import("./OlayOlusturEihStore")),
   EihOffline: () => withStore(import("./EihOfflineEventCreatePage"), import("./OlayOlusturEihOfflineStore")),
+  TmOfflineList: () => withStore(import("./TmOfflineEventListPage"), import("./OlayListesiTmOfflineStore")),
+  EihOfflineList: () => withStore(import("./EihOfflineEventListPage"), import("./OlayListesiEihOfflineStore")),
 }
 
 export const loadScreen = (name: keyof typeof screens) => screens[name]()
 
 const stores = {
+  OlayListesiEihOfflineStore: () => import("./OlayListesiEihOfflineStore"),
   OlayListesiEihStore: () => import("./OlayListesiEihStore"),
+  OlayListesiTmOfflineStore: () => import("./OlayListesiTmOfflineStore"),
   OlayListesiTmStore: () => import("./OlayListesiTmStore"),
   OlayOlusturEihOfflineStore: () => import("./OlayOlusturEihOfflineStore"),
   OlayOlusturEihStore: () => import("./OlayOlusturEihStore"),

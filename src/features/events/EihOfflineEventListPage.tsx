@@ -1,0 +1,211 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useNavigate } from "react-router"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { ListCard, ListCardHeader } from "../../components/list/ListCard"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import type { BoxedField } from "../../model/BoxedField"
+import { EventListStatusColors } from "../../model/StatusColors"
+import { Header } from "../header"
+import { orDash, text } from "./eventText"
+import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
+import type { Row } from "./offlineEventList"
+import { Line, StoredEventFiles, StoredEventFooter, StoredEventSend, StoredEventSort } from "./offlineEventListParts"
+import "./events.css"
+
+type Item = Record<string, unknown>
+const bind = <T,>(box: unknown) => box as BoxedField<T | null | undefined>
+
+const LineCard = observer(function LineCard({ row, store }: { row: Row; store: OlayListesiEihOfflineStore }) {
+  const navigate = useNavigate()
+  const guid = text(row.guid)
+  return (
+    <ListCard value={text(row.lkp_olay_durum_qw_)} colorScheme={EventListStatusColors} customClass="offline-event-card">
+      <ListCardHeader>{row.guncellendiMi === true ? "Güncellendi" : ""}</ListCardHeader>
+      <Line label="Olay Tarihi:" value={row.hat_olay_dt} />
+      <Line label="Direk No:" value={row.direk_no} />
+      <Line label="Direk Seri No:" value={row.direk_seri_no} />
+      <Line label="Hat Adı:" value={row.hat_bilgi_id_qw_} bold />
+      <StoredEventFooter
+        store={store}
+        row={row}
+        mayEdit
+        onView={async () => {
+          await store.SetOlayGuid(guid)
+          await store.FetchOlayFiles(guid)
+          store.SetOpenBilgiAlListModal(true)
+        }}
+        onDelete={async () => {
+          await store.SetOlayGuid(guid)
+          store.SetOpenDeleteToast(true)
+        }}
+        onEdit={() => store.Guncelle(row, navigate)}
+      />
+    </ListCard>
+  )
+})
+
+const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiEihOfflineStore }) {
+  const row = store.OlayBilgi
+  const lines: Array<[string, unknown]> = row
+    ? [
+        ["Hat Adı:", row.hat_bilgi_id_qw_],
+        ["Direk No:", row.direk_no],
+        ["Direk Seri No:", row.direk_seri_no],
+        ["Olay Tarihi:", text(row.hat_olay_dt).split(" ")[0]],
+        ["Olay Tespit Şekli:", row.lkp_hat_tespit_sekil_qw_],
+        ["Teçhizat Türü (Arıza Çeşidi):", row.lkp_ariza_detay_qw_],
+        ["Teçhizat Fazı:", row.lkp_hat_olay_faz_qw_],
+        ["EİH Olay Açıklama:", row.aciklama],
+        ["Olay Oluşturan Soru:", text(row.soru) !== "" ? row.soru : row.soru_id_qw_],
+        ["Olay Giderilme Süresi:", row.sure_qw_],
+        ["Giderilme Süresi Geçenler(Gün):", row.gecen_sure],
+        ["Enerji Kesintisi Gerekli mi?:", undefined],
+        ["Kaydeden:", row.insert_user_id_qw_],
+        ["Kayıt Tarihi/Saati:", row.insert_dttm],
+      ]
+    : []
+  const close = () => store.SetOpenBilgiAlListModal(false)
+  return (
+    <ModalPageSize show={store.IsOpenBilgiAlListModal} title={store.PageTitle} onClose={close}>
+      <ModalPageSizeContent>
+        <WrapperTabWrapper tabNames={["Olay-Arıza Bilgiler"]}>
+          <BilgiAlCard>
+            {lines.map(([label, value]) => (
+              <PageBilgiAlElement key={label}>
+                <span className="event-line-label">{label}</span>{" "}
+                <span className="event-line-value">{orDash(value)}</span>
+              </PageBilgiAlElement>
+            ))}
+            <StoredEventFiles store={store} />
+          </BilgiAlCard>
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={close} />
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+})
+
+const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiEihOfflineStore }) {
+  return (
+    <ModalPopup
+      show={store.IsOpenFiltrelemePopup}
+      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <HelperDropdownList
+          label="Hat Adı:"
+          allData={store.EihHatListListesi as unknown as Item[]}
+          bind={bind<Item>(store.SetHatAdi)}
+          textField="hat_ad"
+          dataItemKey="hat_bilgi_id"
+        />
+        <HelperTextBox label="Direk No:" bind={bind<string>(store.SetDirekNo)} />
+        <HelperDropdownList
+          label="Olay Tespit Şekli:"
+          allData={store.EihOlayTespitListe}
+          bind={bind<Item>(store.SetOlayTespitSekli)}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        <HelperDateTimePickerMulti
+          label="Olay Tarih Aralığı:"
+          bindAlt={store.SetOlayTarihiAraligiAlt as never}
+          bindUst={store.SetOlayTarihiAraligiUst as never}
+        />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={async () => {
+            await store.EihOlayFiltreleme()
+            store.SetOpenFiltrelemePopup(false)
+          }}
+        />
+        <HelperButtonRed text="Temizle" onClick={() => store.FiltreleyiTemizle()} />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+export const EihOfflineEventListPage = observer(function EihOfflineEventListPage() {
+  const store = usePageStore("OlayListesiEihOfflineStore")
+  useEffect(() => {
+    void store.Load()
+    return () => void store.Reset()
+  }, [store])
+  const list = store.EihOlayList
+  const rows = store.EihOlayListListesi
+  const listed = { size: rows.length, serverCount: list.serverCount }
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container offline-event-list">
+          <div className="tm-event-list-tools">
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+            />
+          </div>
+          <div className="varno-card">
+            <ListInfiniteCardList
+              title={`Offline EİH Olayları Listesi (${NumberToHumanReadable(list.serverCount)})`}
+              height="64vh"
+              infiniteScrollProps={{ Data: listed, fetch: () => store.NextPage() }}
+            >
+              {rows.map((row) => (
+                <LineCard key={text(row.guid)} row={row} store={store} />
+              ))}
+            </ListInfiniteCardList>
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <StoredEventSend store={store} count={list.Count} />
+      <StoredEventSort store={store} apply={() => store.EihOlaySiralama()} />
+      <LineFilter store={store} />
+      <LineDetail store={store} />
+      <ModalToast
+        show={store.IsOpenDeleteToast}
+        boxType="danger"
+        interactionType="confirm"
+        message="Olay silinecektir. Emin misiniz?"
+        onClick={async () => {
+          await store.EihOlaySilme(store.OlayGuid ?? "")
+          store.SetOpenDeleteToast(false)
+        }}
+        onClose={() => store.SetOpenDeleteToast(false)}
+      />
+    </>
+  )
+})
+
+export default EihOfflineEventListPage

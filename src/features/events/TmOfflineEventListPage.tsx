@@ -1,0 +1,254 @@
+import { observer } from "mobx-react-lite"
+import { useEffect } from "react"
+import { useNavigate } from "react-router"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
+import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { ListCard, ListCardHeader } from "../../components/list/ListCard"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { usePageStore } from "../../core/stores/RootStore"
+import { ModalToast } from "../../core/ui/ModalToast"
+import type { BoxedField } from "../../model/BoxedField"
+import { Header } from "../header"
+import { dayOf, orDash, text } from "./eventText"
+import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
+import type { Row } from "./offlineEventList"
+import { Line, StoredEventFiles, StoredEventFooter, StoredEventSend, StoredEventSort } from "./offlineEventListParts"
+import "./events.css"
+
+type Item = Record<string, unknown>
+const bind = <T,>(box: unknown) => box as BoxedField<T | null | undefined>
+
+const TmCard = observer(function TmCard({ row, store }: { row: Row; store: OlayListesiTmOfflineStore }) {
+  const navigate = useNavigate()
+  const guid = text(row.guid)
+  return (
+    <ListCard customClass="offline-event-card">
+      <ListCardHeader>{row.guncellendiMi === true ? "Güncellendi" : ""}</ListCardHeader>
+      <Line label="Olay Tarihi:" value={dayOf(row.tm_olay_dt)} />
+      <Line label="Olay Türü:" value={row.olay_tip_qw_} />
+      <Line label="TM Merkez Adı:" value={row.trafo_merkezi_id_qw_} bold />
+      <Line label="Teçhizat Türü:" value={row.techizat_adi_qw_} />
+      <Line label="Teçhizat Yeri:" value={row.ariza_yeri} />
+      <StoredEventFooter
+        store={store}
+        row={row}
+        mayEdit={store.GuncelleBtnShow}
+        onView={async () => {
+          await store.SetOlayGuid(guid)
+          await store.FetchOlayFiles(guid)
+          store.SetOpenBilgiAlListModal(true)
+        }}
+        onDelete={async () => {
+          await store.SetOlayGuid(guid)
+          store.SetOpenDeleteToast(true)
+        }}
+        onEdit={() => store.Guncelle(row, navigate)}
+      />
+    </ListCard>
+  )
+})
+
+// make, model and serial number; a missing one is nothing
+const features = (row: Row) => [row.marka, row.model, row.seri_no].map((v) => text(v)).join("-")
+
+const TmDetail = observer(function TmDetail({ store }: { store: OlayListesiTmOfflineStore }) {
+  const row = store.OlayBilgi
+  const lines: Array<[string, unknown]> = row
+    ? [
+        ["TM Adı:", row.trafo_merkez_ad],
+        ["Olay Numarası:", row.olay_no],
+        ["Olay Tarihi:", dayOf(row.tm_olay_dt)],
+        ["Teçhizat Türü:", row.techizat_id_qw_],
+        ["Olay Teçhizat Bölüm:", row.lkp_techizat_bolum_qw_],
+        ["Olay Teçhizat Alt Bölüm:", row.lkp_techizat_alt_bolum_qw_],
+        ["Teçhizat Özellikleri:", features(row)],
+        ["İmal Yılı:", row.imal_yil],
+        ["Teçhizat Fazı:", row.faz_deger],
+        ["Teçhizat Yeri:", row.ariza_yeri],
+        ["Olay Türü:", row.olay_tip_qw_],
+        ["Garanti Başlangıç Tarihi:", dayOf(row.garanti_baslangic_dt)],
+        ["Garanti Bitiş Tarihi:", dayOf(row.garanti_bitis_dt)],
+        [
+          "Olay Tespit Şekli:",
+          text(row.lkp_olay_tespit_sekil_qw_) !== "" ? row.lkp_olay_tespit_sekil_qw_ : row.lkp_tm_olay_tespit_sekil_qw_,
+        ],
+        ["Olay Sınıfı:", row.lkp_olay_sinif_qw_],
+        ["TM Olay Açıklama:", row.tablocu_aciklama],
+        ["Olay Oluşturan Soru:", row.soru],
+        ["Olay Giderilme Süresi:", row.giderilme_suresi],
+        ["Giderilme Süresi Geçenler(Gün):", row.gecen_sure],
+        ["Enerji Kesintisi Gerekli mi?:", row.enerji_kesinti_kontrol],
+        ["Kaydeden:", row.insert_user_id_qw_],
+        ["Kayıt Tarihi/Saati:", row.insert_dttm],
+      ]
+    : []
+  return (
+    <ModalPageSize
+      show={store.IsOpenBilgiAlListModal}
+      title={store.PageTitle}
+      onClose={() => store.SetOpenBilgiAlListModal(false)}
+    >
+      <ModalPageSizeContent>
+        <WrapperTabWrapper tabNames={["Olay-Arıza Bilgiler"]}>
+          <BilgiAlCard>
+            {lines.map(([label, value]) => (
+              <PageBilgiAlElement key={label}>
+                <span className="event-line-label">{label}</span>{" "}
+                <span className="event-line-value">
+                  {label === "Teçhizat Özellikleri:" ? text(value) : orDash(value)}
+                </span>
+              </PageBilgiAlElement>
+            ))}
+            <StoredEventFiles store={store} />
+          </BilgiAlCard>
+        </WrapperTabWrapper>
+      </ModalPageSizeContent>
+    </ModalPageSize>
+  )
+})
+
+const TmFilter = observer(function TmFilter({ store }: { store: OlayListesiTmOfflineStore }) {
+  return (
+    <ModalPopup
+      show={store.IsOpenFiltrelemePopup}
+      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <HelperDropdownList
+          label="TM Adı:"
+          allData={store.TmMerkezAdiListe as unknown as Item[]}
+          bind={bind<Item>(store.SetTmMerkezAdi)}
+          textField="trafo_merkez_ad"
+          dataItemKey="trafo_merkezi_id"
+        />
+        {(
+          [
+            ["Teçhizat Türü:", store.TmTechizatListe, store.SetTechizatTuru],
+            ["Olay Türü:", undefined, undefined],
+            ["Olay Teçhizat Bölüm:", store.TechizatBolumListe, store.SetTechizatBolum],
+            ["Olay Teçhizat Alt Bölüm:", store.TechizatAltBolumListe, store.SetTechizatAltBolum],
+            ["Olay Tespit Şekli:", store.TmOlayTespitListe, store.SetOlayTespitSekli],
+            ["Gerilim(V):", store.GerilimListele, store.SetGerilim],
+          ] as const
+        ).map(([label, items, box]) =>
+          items === undefined ? (
+            <HelperMultiSelectSearch
+              key={label}
+              label={label}
+              allData={store.TmOlayTuruListe as unknown as Item[]}
+              bind={bind<Item[]>(store.SetOlayTuru)}
+            />
+          ) : (
+            <HelperDropdownList
+              key={label}
+              label={label}
+              allData={items as unknown as Item[]}
+              bind={bind<Item>(box)}
+              textField="dsc"
+              dataItemKey="id"
+            />
+          ),
+        )}
+        <HelperDateTimePickerMulti
+          label="Olay Tarih Aralığı:"
+          bindAlt={store.SetOlayTarihiAraligiAlt as never}
+          bindUst={store.SetOlayTarihiAraligiUst as never}
+        />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={async () => {
+            await store.TmOlayFiltreleme()
+            store.SetOpenFiltrelemePopup(false)
+          }}
+        />
+        <HelperButtonRed text="Temizle" onClick={() => store.FiltreleyiTemizle()} />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+export const TmOfflineEventListPage = observer(function TmOfflineEventListPage() {
+  const store = usePageStore("OlayListesiTmOfflineStore")
+  useEffect(() => {
+    void store.Load()
+    return () => void store.Reset()
+  }, [store])
+  const list = store.TmOlayList
+  const rows = store.TmOlayListListe
+  const listed = { size: rows.length, serverCount: list.serverCount }
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container offline-event-list">
+          <div className="tm-event-list-tools">
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+            />
+          </div>
+          <div className="varno-card">
+            <ListInfiniteCardList
+              title={`Offline TM Olayları Listesi (${NumberToHumanReadable(list.serverCount)})`}
+              height="64vh"
+              infiniteScrollProps={{ Data: listed, fetch: () => store.NextPage() }}
+            >
+              {rows.map((row) => (
+                <TmCard key={text(row.guid)} row={row} store={store} />
+              ))}
+            </ListInfiniteCardList>
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <StoredEventSend store={store} count={list.Count} />
+      <StoredEventSort store={store} apply={() => store.TmOlaySiralama()} />
+      <TmFilter store={store} />
+      <TmDetail store={store} />
+      <ModalToast
+        show={store.IsOpenDeleteToast}
+        boxType="danger"
+        interactionType="confirm"
+        onClick={async () => {
+          await store.TmOlaySilme(store.OlayGuid ?? "")
+          store.SetOpenDeleteToast(false)
+        }}
+        onClose={() => store.SetOpenDeleteToast(false)}
+      >
+        <div className="offline-event-delete">
+          <div>
+            Uyarı{"\u00a0"}
+            <span className="offline-event-delete-mark">!</span>
+          </div>
+          <div>Olay silinecektir</div>
+          <div>Emin misiniz?</div>
+        </div>
+      </ModalToast>
+    </>
+  )
+})
+
+export default TmOfflineEventListPage

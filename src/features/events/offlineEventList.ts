@@ -1,0 +1,447 @@
+// What the offline TM and line event lists do alike: the events kept on the device listed, filtered,
+// sorted and paged in memory, one event's files, its removal with its queued request and copies, the
+// hand-over to its creation store, and the replay of the queue. Nothing is removed by a send: a record
+// leaves once its create was accepted and its photos and files are linked.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { BasePageStore } from "../../core/BasePageStore"
+import { ArraySortBy } from "../../core/helpers/ArrayHelpers"
+import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
+import {
+  type OfflineRequestQueue,
+  offlineRequestQueue,
+  type QueuedRequest,
+  QueueEntryTakenText,
+  QueueNotSavedText,
+} from "../../core/request/OfflineRequestQueue"
+import {
+  OfflineStore,
+  RequestQueueAnsweredTable,
+  RequestQueueRejectedTable,
+  RequestQueueTable,
+} from "../../core/storage/OfflineStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import {
+  AttachmentCopyPrefix,
+  AttachmentWorkTable,
+  RequestGuidlerTable,
+} from "../../model/attachment/DeviceAttachmentWork"
+import { text } from "./eventFields"
+
+export type Row = Record<string, unknown>
+
+// Where a stored event stands: its create waits in the queue, the server refused it, it was sent and its
+// photos and files still wait for their upload, or it was sent with nothing left to do.
+export type StoredEventState = "waiting" | "refused" | "sent" | "done"
+
+export const RefusedEventText = "Sunucu bu olayı kabul etmedi. Düzenleyip tekrar gönderebilirsiniz."
+export const SentPendingText = "Olay gönderildi; fotoğraf ve dosyaları yüklenmeyi bekliyor."
+
+export const OfflineListPageSize = 10
+
+export const SortChoices = [
+  { label: "Eklenme tarihine göre küçükten büyüğe sırala", value: "asc" },
+  { label: "Eklenme tarihine göre büyükten küçüğe  sırala", value: "desc" },
+] as const
+
+export interface OfflineFileRow {
+  path: string
+  file_comment: "resim" | "etiket"
+  original_file_name: string
+}
+
+// the creation store that an edit hands the record to
+export interface StoredEventEditor {
+  fillData(record: Row): Promise<void>
+}
+
+export interface OfflineEventListDeps {
+  store?: () => OfflineStore
+  queue?: Pick<OfflineRequestQueue, "ReadQueue" | "sendData" | "WhileNoneTaken" | "IsWaiting" | "AfterSendWaiting">
+  toast?: (options: ToastOptions) => void
+  clock?: () => Date
+}
+
+// The stored records by guid, with the number that passed the last filtering.
+export class StoredEvents extends Map<string, Row> {
+  private readonly count = observable.box(0)
+  private readonly stored = observable.box(0)
+  get serverCount(): number {
+    return this.count.get()
+  }
+  set serverCount(value: number) {
+    this.count.set(value)
+  }
+  // observed size: the map itself is plain, only what the screen reads is observable
+  get Count(): number {
+    return this.stored.get()
+  }
+  replaceAll(records: readonly Row[]): void {
+    super.clear()
+    for (const record of records) this.set(text(record?.guid), record)
+    this.stored.set(this.size)
+  }
+}
+
+// ---- the record tests of the filters
+
+// Letter case ignored by the language-independent rules (İ becomes i and a combining dot).
+export const sameIgnoringCase = (a: unknown, b: unknown) => text(a).toLowerCase() === text(b).toLowerCase()
+
+// A voltage text up to its first ".0": 154.0 and 154.00 give 154, 10.5 stays.
+export function voltageKey(value: unknown): string {
+  const t = text(value)
+  const at = t.indexOf(".0")
+  return at < 0 ? t : t.slice(0, at)
+}
+
+// A stored date text read day first; an empty one is the moment of filtering, an unreadable one NaN.
+export function storedTime(value: unknown, now: number): number {
+  const t = text(value).trim()
+  if (t === "") return now
+  return DateDravikTime(t)
+}
+
+export type RecordTest = (record: Row) => boolean
+
+// a compared text field that the record lacks never matches
+export const hasField = (record: Row, field: string) =>
+  record[field] !== undefined && record[field] !== null && typeof record[field] !== "object"
+
+export function equalTest(field: string, value: unknown): RecordTest {
+  const wanted = text(value)
+  return (record) => hasField(record, field) && text(record[field]) === wanted
+}
+
+// ---- the list
+
+export abstract class OfflineEventListStore extends BasePageStore {
+  readonly sep = "|"
+  readonly SortingData = SortChoices
+  page = 1
+  IsSort: "asc" | "desc" = "asc"
+  IsSortList: "asc" | "desc" = "asc"
+  OlayGuid: string | undefined = undefined
+  readonly OlayFiles = observable.map<string, OfflineFileRow>(undefined, { deep: false })
+  IsOpenBilgiAlListModal = false
+  IsOpenSiralamaPopup = false
+  IsOpenFiltrelemePopup = false
+  IsOpenDeleteToast = false
+  // the events shown: the first pages of the sorted and filtered list, worked out on a re-read or page change
+  shown: Row[] = []
+  // where each stored event stands, by guid
+  states = new Map<string, StoredEventState>()
+  protected abstract readonly table: string
+  protected readonly deps: Required<OfflineEventListDeps>
+  private readingNo = 0
+
+  constructor(rootStore: RootStore, deps: OfflineEventListDeps = {}) {
+    super(rootStore)
+    this.deps = {
+      store: deps.store ?? (() => OfflineStore.Instance()),
+      queue: deps.queue ?? offlineRequestQueue,
+      toast: deps.toast ?? ShowToast,
+      clock: deps.clock ?? (() => new Date()),
+    }
+    makeObservable<this, "show" | "closePopups">(this, {
+      page: observable,
+      IsSort: observable,
+      IsSortList: observable,
+      OlayGuid: observable,
+      IsOpenBilgiAlListModal: observable,
+      IsOpenSiralamaPopup: observable,
+      IsOpenFiltrelemePopup: observable,
+      IsOpenDeleteToast: observable,
+      shown: observableRef,
+      states: observableRef,
+      OlayBilgi: computed,
+      OlayFilesList: computed,
+      SetOpenBilgiAlListModal: action,
+      SetOpenSiralamaPopup: action,
+      SetOpenFiltrelemePopup: action,
+      SetOpenDeleteToast: action,
+      SetSortList: action,
+      NextPage: action,
+      show: action,
+      closePopups: action,
+    })
+  }
+
+  // the stored records as last read
+  protected abstract get records(): StoredEvents
+  // the tests of the applied filters, in their order
+  protected abstract filters(now: number): RecordTest[]
+
+  SetOpenBilgiAlListModal(open: boolean) {
+    this.IsOpenBilgiAlListModal = open
+  }
+  SetOpenSiralamaPopup(open: boolean) {
+    this.IsOpenSiralamaPopup = open
+  }
+  SetOpenFiltrelemePopup(open: boolean) {
+    this.IsOpenFiltrelemePopup = open
+  }
+  SetOpenDeleteToast(open: boolean) {
+    this.IsOpenDeleteToast = open
+  }
+  protected closePopups() {
+    this.IsOpenBilgiAlListModal = false
+    this.IsOpenSiralamaPopup = false
+    this.IsOpenFiltrelemePopup = false
+    this.IsOpenDeleteToast = false
+  }
+
+  SetSortList(value: string) {
+    if (value === "asc" || value === "desc") this.IsSortList = value
+  }
+
+  async SetOlayGuid(guid: string | undefined): Promise<void> {
+    runInAction(() => (this.OlayGuid = guid))
+  }
+
+  // searched among every stored event; `shown` changes with every re-read of the plain map
+  get OlayBilgi(): Row | undefined {
+    void this.shown
+    return this.OlayGuid === undefined ? undefined : this.records.get(this.OlayGuid)
+  }
+
+  get OlayFilesList(): OfflineFileRow[] {
+    return [...this.OlayFiles.values()]
+  }
+
+  StateOf(guid: unknown): StoredEventState {
+    return this.states.get(text(guid)) ?? "done"
+  }
+
+  // ---- reading, filtering, sorting, paging
+
+  // Reads the table and where each event stands, then works the shown list out again.
+  protected async reread(): Promise<void> {
+    const no = ++this.readingNo
+    const store = this.deps.store()
+    const [rows, states] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
+    if (no !== this.readingNo) return
+    runInAction(() => {
+      this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
+      this.states = states
+      this.show()
+    })
+  }
+
+  // guids of the waiting and the refused creates, read again only when one of their tables was written
+  private stateCache: { stamp: string; states: Map<string, StoredEventState> } | undefined
+
+  private async readStates(): Promise<Map<string, StoredEventState>> {
+    const store = this.deps.store()
+    const stamp = [RequestQueueTable, RequestQueueRejectedTable, RequestQueueAnsweredTable, RequestGuidlerTable]
+      .map((t) => store.WriteStamp(t))
+      .join(",")
+    if (this.stateCache?.stamp === stamp) return this.stateCache.states
+    const [queued, refused, working] = await Promise.all([
+      this.deps.queue.ReadQueue().catch(() => [] as QueuedRequest[]),
+      store.GetAll<QueuedRequest[]>(RequestQueueRejectedTable),
+      store.GetAll<string[]>(RequestGuidlerTable),
+    ])
+    const states = new Map<string, StoredEventState>()
+    for (const guid of Array.isArray(working) ? working : []) states.set(text(guid), "sent")
+    for (const r of Array.isArray(refused) ? refused : []) states.set(text(r?.guid), "refused")
+    for (const r of Array.isArray(queued) ? queued : []) states.set(text(r?.guid), "waiting")
+    this.stateCache = { stamp, states }
+    return states
+  }
+
+  protected forgetStates(): void {
+    this.stateCache = undefined
+  }
+
+  // Filtered in the filters' order, sorted on the saving time's text (stable, so the same as sorting
+  // first), counted, the first pages.
+  protected show(): void {
+    const tests = this.filters(this.deps.clock().getTime())
+    const all = [...this.records.values()]
+    const kept = tests.length === 0 ? all : all.filter((record) => tests.every((test) => test(record)))
+    const sorted = ArraySortBy(kept, "insert_dttm", this.IsSort)
+    this.records.serverCount = sorted.length
+    this.shown = sorted.slice(0, OfflineListPageSize * this.page)
+  }
+
+  async NextPage(): Promise<void> {
+    this.page += 1
+    this.show()
+  }
+
+  protected async applySort(): Promise<void> {
+    runInAction(() => (this.IsSort = this.IsSortList))
+    await this.reread()
+  }
+
+  // ---- one event's files
+
+  // The photos and files of a shown event; a piece that is no JSON ends the filling.
+  async FetchOlayFiles(guid: string | undefined): Promise<void> {
+    runInAction(() => this.OlayFiles.clear())
+    const record = this.shown.find((r) => text(r.guid) === text(guid))
+    if (!record) return
+    runInAction(() => {
+      for (const [field, comment] of [
+        ["photoPaths", "resim"],
+        ["filePaths", "etiket"],
+      ] as const) {
+        const joined = text(record[field])
+        if (joined === "") continue
+        for (const piece of joined.split(this.sep)) {
+          let entry: Row
+          try {
+            entry = JSON.parse(piece) as Row
+          } catch {
+            return
+          }
+          const path = text(entry?.path)
+          if (path === "") continue
+          this.OlayFiles.set(path, { path, file_comment: comment, original_file_name: text(entry.name) })
+        }
+      }
+    })
+  }
+
+  // Opens a photo or file of the shown event: a copy kept on the device is saved out and opened.
+  async OpenFile(path: string, open: (path: string) => unknown): Promise<void> {
+    if (!path.startsWith(AttachmentCopyPrefix)) {
+      await open(path)
+      return
+    }
+    const content = await this.deps.store().GetAll<string>(path)
+    if (typeof content !== "string" || content === "") return
+    const name = this.OlayFiles.get(path)?.original_file_name || path
+    const dot = name.lastIndexOf(".")
+    const { FileSaveService } = await import("../../core/files/FileSaveService")
+    await FileSaveService.Instance().SaveFileAndTryOpen(content, {
+      fileName: dot > 0 ? name.slice(0, dot) : name,
+      extension: dot > 0 ? name.slice(dot + 1) : undefined,
+      encoding: undefined,
+    })
+  }
+
+  // ---- removal
+
+  // The record, its queued or refused create, its upload work and the copies only it names, in one write
+  // while the replay takes no entry. A create the replay holds, or an event already sent whose files
+  // still wait, stays.
+  protected async remove(guid: string): Promise<void> {
+    const store = this.deps.store()
+    const queue = this.deps.queue
+    const table = this.table
+    const outcome = await queue.WhileNoneTaken(async (): Promise<"removed" | "taken" | "kept" | "failed"> => {
+      const entries = (await queue.ReadQueue().catch(() => [] as QueuedRequest[])) ?? []
+      const queued = guid !== "" && entries.some((r) => r?.guid === guid)
+      if (queued && !queue.IsWaiting(guid)) return "taken"
+      const refusedRows = await store.GetAll<QueuedRequest[]>(RequestQueueRejectedTable)
+      const refused = Array.isArray(refusedRows) && refusedRows.some((r) => r?.guid === guid)
+      const rows = (await store.GetAll<Row[]>(table)) ?? []
+      const record = Array.isArray(rows) ? rows.find((r) => text(r?.guid) === guid) : undefined
+      const guids = await store.GetAll<string[]>(RequestGuidlerTable)
+      const hadWork = Array.isArray(guids) && guids.includes(guid)
+      // sent, its uploads still to come: its copies are what they upload
+      if (record && !queued && !refused && hadWork) return "kept"
+      const named = new Set<string>()
+      const others = new Set<string>()
+      for (const r of Array.isArray(rows) ? rows : []) copiesOf(r, r === record ? named : others)
+      const copies = [...named].filter((path) => !others.has(path))
+      const gone = (current: unknown) =>
+        Array.isArray(current) ? (current as Row[]).filter((r) => text(r?.guid) !== guid) : current
+      const emptied = [...(hadWork ? [AttachmentWorkTable(guid)] : []), ...copies]
+      const ok = await store.UpdateMany([
+        ...(queued ? [[RequestQueueTable, gone] as [string, (c: unknown) => unknown]] : []),
+        ...(refused ? [[RequestQueueRejectedTable, gone] as [string, (c: unknown) => unknown]] : []),
+        [table, gone],
+        ...(hadWork
+          ? [
+              [RequestGuidlerTable, (c: unknown) => (Array.isArray(c) ? c.filter((g) => g !== guid) : c)] as [
+                string,
+                (c: unknown) => unknown,
+              ],
+            ]
+          : []),
+        ...emptied.map((t) => [t, () => null] as [string, () => null]),
+      ])
+      if (!ok) return "failed"
+      for (const t of emptied) await store.Delete(t)
+      return "removed"
+    })
+    if (outcome === "taken" || outcome === "failed")
+      this.deps.toast({
+        show: true,
+        boxType: "danger",
+        interactionType: "info",
+        message: outcome === "taken" ? QueueEntryTakenText : QueueNotSavedText,
+      })
+    this.forgetStates()
+    await this.reread()
+  }
+
+  // ---- editing and sending
+
+  // Hands the record to its creation store and opens its screen; a record that cannot be filled stays
+  // on the list.
+  protected async edit(
+    record: Row,
+    editor: () => Promise<StoredEventEditor>,
+    route: string,
+    navigate: (to: string) => void,
+  ): Promise<void> {
+    SetLoading(true, "update")
+    try {
+      await (await editor()).fillData(record)
+      navigate(`${route}?state=duzenle`)
+    } catch (error) {
+      console.error("Olay düzenlemeye açılamadı", error)
+    } finally {
+      SetLoading(false, "update")
+    }
+  }
+
+  // Replays the whole queue; its end is the end of the replay, then of the uploads it started. A waiting,
+  // refused or half-sent event stays; one sent with nothing left to upload leaves.
+  async SendData(): Promise<void> {
+    try {
+      await this.deps.queue.sendData()
+      await this.deps.queue.AfterSendWaiting()
+    } catch (error) {
+      console.error("Offline olaylar gönderilemedi", error)
+    }
+    this.forgetStates()
+    await this.pruneDone()
+    await this.reread()
+  }
+
+  // Removes the records whose create was answered and whose uploads are all linked, in one locked write.
+  private async pruneDone(): Promise<void> {
+    const store = this.deps.store()
+    await this.deps.queue.WhileNoneTaken(async () => {
+      const states = await this.readStates()
+      await store.Update<Row[]>(this.table, (rows) => {
+        if (!Array.isArray(rows)) return undefined
+        const kept = rows.filter((r) => states.has(text(r?.guid)))
+        return kept.length === rows.length ? undefined : kept
+      })
+    })
+    this.forgetStates()
+  }
+}
+
+// The copies a record's photo and file texts name.
+function copiesOf(record: Row | undefined, into: Set<string>): void {
+  for (const field of ["photoPaths", "filePaths"]) {
+    const joined = text(record?.[field])
+    if (joined === "") continue
+    for (const piece of joined.split("|")) {
+      try {
+        const path = text((JSON.parse(piece) as Row)?.path)
+        if (path.startsWith(AttachmentCopyPrefix)) into.add(path)
+      } catch {
+        // a piece that is no JSON names nothing
+      }
+    }
+  }
+}

@@ -1,0 +1,146 @@
+// The pieces the offline TM and line event list screens share: the card's actions by where its event
+// stands, the sort popup, the file lists opened from the device copies, and the send button.
+import { Radio } from "@mantine/core"
+import { observer } from "mobx-react-lite"
+import type { ReactNode } from "react"
+import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
+import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
+import { useWidgetSources, WidgetSourcesProvider } from "../../components/containers/WidgetSources"
+import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
+import type { ColorScheme } from "../../components/list/ColorScheme"
+import { ListCardButtonContainer, ListCardFooter, ListCardItem } from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
+import { text } from "./eventText"
+import { type OfflineEventListStore, RefusedEventText, type Row, SentPendingText } from "./offlineEventList"
+
+const UpdatedFooter: ColorScheme = [{ value: "card", color: "orange" }]
+
+// The footer of a stored event's card: orange when saved from an edit; the line of a refused or half-sent
+// event; the actions that event allows.
+export const StoredEventFooter = observer(function StoredEventFooter({
+  store,
+  row,
+  mayEdit,
+  onView,
+  onDelete,
+  onEdit,
+}: {
+  store: OfflineEventListStore
+  row: Row
+  mayEdit: boolean
+  onView: () => unknown
+  onDelete: () => unknown
+  onEdit: () => unknown
+}) {
+  const state = store.StateOf(row.guid)
+  const updated = row.guncellendiMi === true
+  return (
+    <>
+      {state === "refused" && (
+        <ListCardItem>
+          <span className="offline-event-state refused">{RefusedEventText}</span>
+        </ListCardItem>
+      )}
+      {state === "sent" && (
+        <ListCardItem>
+          <span className="offline-event-state sent">{SentPendingText}</span>
+        </ListCardItem>
+      )}
+      <ListCardFooter value={updated ? "card" : undefined} colorScheme={updated ? UpdatedFooter : undefined}>
+        <ListCardButtonContainer>
+          <ListCardButton iconName="goruntule" text="Görüntüle" onClick={onView} />
+          <ListCardButton iconName="sil" text="Sil" show={state !== "sent"} onClick={onDelete} />
+          <ListCardButton
+            iconName="guncelle"
+            text="Güncelle"
+            show={mayEdit && (state === "waiting" || state === "refused")}
+            onClick={onEdit}
+          />
+        </ListCardButtonContainer>
+      </ListCardFooter>
+    </>
+  )
+})
+
+// The sort popup: no option marked beforehand; "Tamam" applies the choice.
+export const StoredEventSort = observer(function StoredEventSort({
+  store,
+  apply,
+}: {
+  store: OfflineEventListStore
+  apply: () => unknown
+}) {
+  return (
+    <ModalPopup show={store.IsOpenSiralamaPopup} onClose={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}>
+      <ModalPopupHeader title="Sıralama" />
+      <ModalPopupContent>
+        {store.IsOpenSiralamaPopup && (
+          <Radio.Group onChange={(value) => store.SetSortList(value)}>
+            {store.SortingData.map((choice) => (
+              <Radio key={choice.value} value={choice.value} label={choice.label} className="offline-event-sort" />
+            ))}
+          </Radio.Group>
+        )}
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Tamam"
+          onClick={async () => {
+            await apply()
+            store.SetOpenSiralamaPopup(false)
+          }}
+        />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+// The photos and files of the event in the detail view, each opened from its copy on the device.
+export const StoredEventFiles = observer(function StoredEventFiles({ store }: { store: OfflineEventListStore }) {
+  const sources = useWidgetSources()
+  const opener = {
+    fileOpenFromPath: (path: string) => store.OpenFile(path, (p) => sources.FileStore?.fileOpenFromPath(p)),
+    fileDownloadAndOpen: (docId: string, name: string) => sources.FileStore?.fileDownloadAndOpen(docId, name),
+  }
+  return (
+    <WidgetSourcesProvider value={{ ...sources, FileStore: opener }}>
+      <BilgiAlDosya title="Fotoğraf" isOffline offlineFileList={store.OlayFilesList} />
+      <BilgiAlDosya title="Dosya" isOffline offlineFileList={store.OlayFilesList} />
+    </WidgetSourcesProvider>
+  )
+})
+
+// "Gönder", active while the device holds a stored event; every press replays the queue.
+export const StoredEventSend = observer(function StoredEventSend({
+  store,
+  count,
+}: {
+  store: OfflineEventListStore
+  count: number
+}) {
+  return (
+    <ModalPageSizeButtonSection>
+      {/* passive to the eye only: a press replays the queue whatever the list holds */}
+      <div className={count > 0 ? "button-group" : "button-group offline-event-send-passive"}>
+        <HelperButtonBlueRight text="Gönder" show onClick={() => store.SendData()} />
+      </div>
+    </ModalPageSizeButtonSection>
+  )
+})
+
+// A label and its value, "-" when missing.
+export function Line({ label, value, bold }: { label: string; value: unknown; bold?: boolean }): ReactNode {
+  const shown = value === undefined || value === null || text(value) === "" ? "-" : text(value)
+  return (
+    <ListCardItem>
+      <b>{label}</b> {bold ? <b>{shown}</b> : shown}
+    </ListCardItem>
+  )
+}

@@ -64,9 +64,12 @@ export function registerCloseAttachmentHandlers(
   for (const name of CloseAttachmentHandlers) registry.register(name, handler(name))
   for (const prefix of CloseAttachmentFamilies) registry.registerFamily(prefix, handler)
   registry.setWaitingCount("closeAttachments", () => work().then((w) => w.Pending()))
-  void work()
+  // the work taken up again belongs to the replay that registers it: its end waits for it
+  const resumed = work()
     .then((w) => w.Resume())
     .catch((error) => console.error("Ek yüklemeleri", error))
+  registry.running.add(resumed)
+  void resumed.finally(() => registry.running.delete(resumed))
 }
 addAfterSendRegistration((registry) => registerCloseAttachmentHandlers(registry))
 

@@ -43,17 +43,37 @@ describe("the offline TM event list's filters", { timeout: 20_000 }, () => {
   const item = (over: Row) => over as never
   it.each([
     // language-independent lower case: İ is i and a combining dot, so neither "izolatör" nor "IZOLATÖR" is it
-    ["section, case ignored by the Unicode rules", (s: OlayListesiTmOfflineStore) => s.SetTechizatBolum.set(item({ dsc: "i̇zolatör" })), ["a"]],
-    ["section without the İ", (s: OlayListesiTmOfflineStore) => s.SetTechizatBolum.set(item({ dsc: "Izolatör" })), ["b", "c"]],
-    ["voltage 154 keeps 154.0 and 154.00", (s: OlayListesiTmOfflineStore) => s.SetGerilim.set(item({ dsc: "154" })), ["a", "b"]],
-    ["voltage 10.5 keeps only itself", (s: OlayListesiTmOfflineStore) => s.SetGerilim.set(item({ dsc: "10.5" })), ["c"]],
+    [
+      "section, case ignored by the Unicode rules",
+      (s: OlayListesiTmOfflineStore) => s.SetTechizatBolum.set(item({ dsc: "i̇zolatör" })),
+      ["a"],
+    ],
+    [
+      "section without the İ",
+      (s: OlayListesiTmOfflineStore) => s.SetTechizatBolum.set(item({ dsc: "Izolatör" })),
+      ["b", "c"],
+    ],
+    [
+      "voltage 154 keeps 154.0 and 154.00",
+      (s: OlayListesiTmOfflineStore) => s.SetGerilim.set(item({ dsc: "154" })),
+      ["a", "b"],
+    ],
+    [
+      "voltage 10.5 keeps only itself",
+      (s: OlayListesiTmOfflineStore) => s.SetGerilim.set(item({ dsc: "10.5" })),
+      ["c"],
+    ],
     ["substation", (s: OlayListesiTmOfflineStore) => s.SetTmMerkezAdi.set(item({ trafo_merkezi_id: 502 })), ["d"]],
     [
       "event types, one of those chosen",
       (s: OlayListesiTmOfflineStore) => s.SetOlayTuru.set([item({ id: "2" }), item({ id: "7" })]),
       ["d"],
     ],
-    ["no event type chosen filters nothing", (s: OlayListesiTmOfflineStore) => s.SetOlayTuru.set([]), ["a", "b", "c", "d"]],
+    [
+      "no event type chosen filters nothing",
+      (s: OlayListesiTmOfflineStore) => s.SetOlayTuru.set([]),
+      ["a", "b", "c", "d"],
+    ],
     [
       // to the second, both bounds kept; an empty date is now, an unreadable one passes no bound
       "a lower bound equal to the event's time keeps it",

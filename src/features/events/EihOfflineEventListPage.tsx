@@ -1,35 +1,29 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
 import { useNavigate } from "react-router"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ListCard, ListCardHeader } from "../../components/list/ListCard"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors } from "../../model/StatusColors"
-import { Header } from "../header"
 import { orDash, text } from "./eventText"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { Row } from "./offlineEventList"
-import { Line, StoredEventFiles, StoredEventFooter, StoredEventSend, StoredEventSort } from "./offlineEventListParts"
+import {
+  Line,
+  StoredEventFiles,
+  StoredEventFilterButtons,
+  StoredEventFooter,
+  StoredEventListFrame,
+} from "./offlineEventListParts"
 import "./events.css"
 
 type Item = Record<string, unknown>
@@ -136,61 +130,25 @@ const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiE
           bindUst={store.SetOlayTarihiAraligiUst as never}
         />
       </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={async () => {
-            await store.EihOlayFiltreleme()
-            store.SetOpenFiltrelemePopup(false)
-          }}
-        />
-        <HelperButtonRed text="Temizle" onClick={() => store.FiltreleyiTemizle()} />
-      </ModalPopupFooter>
+      <StoredEventFilterButtons
+        store={store}
+        apply={() => store.EihOlayFiltreleme()}
+        clear={() => store.FiltreleyiTemizle()}
+      />
     </ModalPopup>
   )
 })
 
 export const EihOfflineEventListPage = observer(function EihOfflineEventListPage() {
   const store = usePageStore("OlayListesiEihOfflineStore")
-  useEffect(() => {
-    void store.Load()
-    return () => void store.Reset()
-  }, [store])
-  const list = store.EihOlayList
-  const rows = store.EihOlayListListesi
-  const listed = { size: rows.length, serverCount: list.serverCount }
   return (
-    <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container offline-event-list">
-          <div className="tm-event-list-tools">
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-            />
-          </div>
-          <div className="varno-card">
-            <ListInfiniteCardList
-              title={`Offline EİH Olayları Listesi (${NumberToHumanReadable(list.serverCount)})`}
-              height="64vh"
-              infiniteScrollProps={{ Data: listed, fetch: () => store.NextPage() }}
-            >
-              {rows.map((row) => (
-                <LineCard key={text(row.guid)} row={row} store={store} />
-              ))}
-            </ListInfiniteCardList>
-          </div>
-        </div>
-      </WrapperPageContentWrapper>
-      <StoredEventSend store={store} count={list.Count} />
-      <StoredEventSort store={store} apply={() => store.EihOlaySiralama()} />
+    <StoredEventListFrame
+      store={store}
+      listTitle="Offline EİH Olayları Listesi"
+      rows={store.EihOlayListListesi}
+      card={(row) => <LineCard key={text(row.guid)} row={row} store={store} />}
+      sort={() => store.EihOlaySiralama()}
+    >
       <LineFilter store={store} />
       <LineDetail store={store} />
       <ModalToast
@@ -204,7 +162,7 @@ export const EihOfflineEventListPage = observer(function EihOfflineEventListPage
         }}
         onClose={() => store.SetOpenDeleteToast(false)}
       />
-    </>
+    </StoredEventListFrame>
   )
 })
 

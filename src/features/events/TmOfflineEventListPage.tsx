@@ -1,33 +1,26 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
 import { useNavigate } from "react-router"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ListCard, ListCardHeader } from "../../components/list/ListCard"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
-import { Header } from "../header"
 import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { Row } from "./offlineEventList"
-import { Line, StoredEventFiles, StoredEventFooter, StoredEventSend, StoredEventSort } from "./offlineEventListParts"
+import {
+  Line,
+  StoredEventFiles,
+  StoredEventFilterButtons,
+  StoredEventFooter,
+  StoredEventListFrame,
+} from "./offlineEventListParts"
 import "./events.css"
 
 type Item = Record<string, unknown>
@@ -171,61 +164,25 @@ const TmFilter = observer(function TmFilter({ store }: { store: OlayListesiTmOff
           bindUst={store.SetOlayTarihiAraligiUst as never}
         />
       </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={async () => {
-            await store.TmOlayFiltreleme()
-            store.SetOpenFiltrelemePopup(false)
-          }}
-        />
-        <HelperButtonRed text="Temizle" onClick={() => store.FiltreleyiTemizle()} />
-      </ModalPopupFooter>
+      <StoredEventFilterButtons
+        store={store}
+        apply={() => store.TmOlayFiltreleme()}
+        clear={() => store.FiltreleyiTemizle()}
+      />
     </ModalPopup>
   )
 })
 
 export const TmOfflineEventListPage = observer(function TmOfflineEventListPage() {
   const store = usePageStore("OlayListesiTmOfflineStore")
-  useEffect(() => {
-    void store.Load()
-    return () => void store.Reset()
-  }, [store])
-  const list = store.TmOlayList
-  const rows = store.TmOlayListListe
-  const listed = { size: rows.length, serverCount: list.serverCount }
   return (
-    <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container offline-event-list">
-          <div className="tm-event-list-tools">
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-            />
-          </div>
-          <div className="varno-card">
-            <ListInfiniteCardList
-              title={`Offline TM Olayları Listesi (${NumberToHumanReadable(list.serverCount)})`}
-              height="64vh"
-              infiniteScrollProps={{ Data: listed, fetch: () => store.NextPage() }}
-            >
-              {rows.map((row) => (
-                <TmCard key={text(row.guid)} row={row} store={store} />
-              ))}
-            </ListInfiniteCardList>
-          </div>
-        </div>
-      </WrapperPageContentWrapper>
-      <StoredEventSend store={store} count={list.Count} />
-      <StoredEventSort store={store} apply={() => store.TmOlaySiralama()} />
+    <StoredEventListFrame
+      store={store}
+      listTitle="Offline TM Olayları Listesi"
+      rows={store.TmOlayListListe}
+      card={(row) => <TmCard key={text(row.guid)} row={row} store={store} />}
+      sort={() => store.TmOlaySiralama()}
+    >
       <TmFilter store={store} />
       <TmDetail store={store} />
       <ModalToast
@@ -247,7 +204,7 @@ export const TmOfflineEventListPage = observer(function TmOfflineEventListPage()
           <div>Emin misiniz?</div>
         </div>
       </ModalToast>
-    </>
+    </StoredEventListFrame>
   )
 })
 

@@ -210,6 +210,14 @@ export abstract class OfflineEventListStore extends BasePageStore {
     return [...this.OlayFiles.values()]
   }
 
+  // the number that passed the filters, and the number stored
+  get Counted(): number {
+    return this.records.serverCount
+  }
+  get Stored(): number {
+    return this.records.Count
+  }
+
   StateOf(guid: unknown): StoredEventState {
     return this.states.get(text(guid)) ?? "done"
   }

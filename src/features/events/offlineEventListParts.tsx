@@ -2,9 +2,10 @@
 // stands, the sort popup, the file lists opened from the device copies, and the send button.
 import { Radio } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import type { ReactNode } from "react"
+import { type ReactNode, useEffect } from "react"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import {
   ModalPopup,
@@ -13,10 +14,15 @@ import {
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
 import { useWidgetSources, WidgetSourcesProvider } from "../../components/containers/WidgetSources"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
 import type { ColorScheme } from "../../components/list/ColorScheme"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ListCardButtonContainer, ListCardFooter, ListCardItem } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { Header } from "../header"
 import { text } from "./eventText"
 import { type OfflineEventListStore, RefusedEventText, type Row, SentPendingText } from "./offlineEventList"
 
@@ -142,5 +148,86 @@ export function Line({ label, value, bold }: { label: string; value: unknown; bo
     <ListCardItem>
       <b>{label}</b> {bold ? <b>{shown}</b> : shown}
     </ListCardItem>
+  )
+}
+
+// The screen of a list kept on the device: title, the sort and filter buttons, the cards, "Gönder" and the
+// sort popup; the screen adds its filter popup, detail view and boxes.
+export const StoredEventListFrame = observer(function StoredEventListFrame({
+  store,
+  listTitle,
+  rows,
+  card,
+  sort,
+  children,
+}: {
+  store: OfflineEventListStore & { Load(): Promise<void>; Reset(): Promise<void> }
+  listTitle: string
+  rows: readonly Row[]
+  card: (row: Row) => ReactNode
+  sort: () => unknown
+  children?: ReactNode
+}) {
+  useEffect(() => {
+    void store.Load()
+    return () => void store.Reset()
+  }, [store])
+  const listed = { size: rows.length, serverCount: store.Counted }
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className="varno-container offline-event-list">
+          <div className="tm-event-list-tools">
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+            />
+          </div>
+          <div className="varno-card">
+            <ListInfiniteCardList
+              title={`${listTitle} (${NumberToHumanReadable(store.Counted)})`}
+              height="64vh"
+              infiniteScrollProps={{ Data: listed, fetch: () => store.NextPage() }}
+            >
+              {rows.map(card)}
+            </ListInfiniteCardList>
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <StoredEventSend store={store} count={store.Stored} />
+      <StoredEventSort store={store} apply={sort} />
+      {children}
+    </>
+  )
+})
+
+// The filter popup's buttons: "Filtrele" applies and closes, "Temizle" empties the boxes only.
+export function StoredEventFilterButtons({
+  store,
+  apply,
+  clear,
+}: {
+  store: OfflineEventListStore
+  apply: () => Promise<unknown>
+  clear: () => unknown
+}) {
+  return (
+    <ModalPopupFooter>
+      <HelperButtonGreen
+        text="Filtrele"
+        onClick={async () => {
+          await apply()
+          store.SetOpenFiltrelemePopup(false)
+        }}
+      />
+      <HelperButtonRed text="Temizle" onClick={clear} />
+    </ModalPopupFooter>
   )
 }

@@ -156,6 +156,28 @@ describe("the offline TM event list's pages and order", { timeout: 20_000 }, () 
   })
 })
 
+describe("the offline TM event list's send", { timeout: 20_000 }, () => {
+  it("with nothing queued: a refused event and one whose uploads wait stay, one with nothing left goes", async () => {
+    const tables = deviceTables()
+    const rows = [tmRecord("done"), tmRecord("refused"), tmRecord("uploading")]
+    await storeEvents(tables, "TMOlay_Data", rows, () => false)
+    await tables.os.SaveAll([{ guid: "refused", data: {}, requestData: {} }], "RequestQueueRejected")
+    await tables.os.SaveAll(["uploading"], "RequestGuidler")
+    await tables.os.SaveAll({ guid: "uploading", accepted: true, atMs: 1, items: [] }, "OfflineEkIsi_uploading")
+    const store = new OlayListesiTmOfflineStore(rootWith(), {
+      store: () => tables.os,
+      queue: tables.queue,
+      clock: () => now,
+    })
+    await store.Load()
+    expect(store.TmOlayListListe.map((r) => store.StateOf(r.guid))).toEqual(["done", "refused", "sent"])
+    // the work of "uploading" has no item left: the replay takes it up and ends it, so nothing is left to wait
+    await store.SendData()
+    expect(guidsOf(store.TmOlayListListe)).toEqual(["refused"])
+    expect(guidsOf((await tables.os.GetAll<Row[]>("TMOlay_Data")) ?? [])).toEqual(["refused"])
+  })
+})
+
 describe("the offline TM event list's reference lists and details", { timeout: 20_000 }, () => {
   it("merges sections of one description: ids 3 and 8 give one item 3,8, in order of first occurrence", () => {
     const items = mergedSections([

@@ -163,6 +163,8 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
 
   async Load(): Promise<void> {
     await this.base.Load()
+    // another tab may have written the queue since the last visit
+    this.forgetStates()
     runInAction(() => {
       this.closePopups()
       this.clearBoxes()
@@ -172,6 +174,8 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
     })
     SetLoading(true)
     try {
+      // the events are read while the reference lists load; each writes only its own map
+      const reading = this.OfflineTmListeleme()
       await this.OfflineFetchOlayTespitSekliList()
       await this.OfflineFetchTmAdiList()
       await this.OfflineFetchTmTechizatList()
@@ -179,7 +183,7 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
       await this.OfflineFetchTechizatAltBolumList()
       await this.OfflineFetchOlayTuruList()
       await this.OfflineFetchGerilimList()
-      await this.OfflineTmListeleme()
+      await reading
     } finally {
       SetLoading(false)
     }

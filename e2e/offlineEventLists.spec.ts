@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs"
 import type { Locator, Page } from "@playwright/test"
 import { eihEventPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
-import { expect, openHarness, test } from "./harness/fixtures"
+import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { menu, openMenu } from "./ytmFormSteps"
 
@@ -144,11 +144,9 @@ test("the line events kept on the device: filters, order, a photo opened from it
     (await cards(page).locator(".list-card-item").filter({ hasText: "Hat Adı:" }).allInnerTexts()).map((t) =>
       t.replace("Hat Adı:", "").trim(),
     )
-  await expect.poll(lines).toEqual([
-    "Temelli - Sincan 154 kV EİH",
-    "Temelli - Sincan 154 kV EİH",
-    "Temelli - Polatlı 400 kV EİH",
-  ])
+  await expect
+    .poll(lines)
+    .toEqual(["Temelli - Sincan 154 kV EİH", "Temelli - Sincan 154 kV EİH", "Temelli - Polatlı 400 kV EİH"])
   await page.screenshot({ path: "test-results/eih-offline-list.png" })
 
   // newest first
@@ -157,11 +155,9 @@ test("the line events kept on the device: filters, order, a photo opened from it
   await expect(sort.getByRole("radio", { checked: true })).toHaveCount(0)
   await sort.getByLabel("Eklenme tarihine göre büyükten küçüğe  sırala", { exact: true }).check()
   await sort.getByRole("link", { name: "Tamam" }).click()
-  await expect.poll(lines).toEqual([
-    "Temelli - Polatlı 400 kV EİH",
-    "Temelli - Sincan 154 kV EİH",
-    "Temelli - Sincan 154 kV EİH",
-  ])
+  await expect
+    .poll(lines)
+    .toEqual(["Temelli - Polatlı 400 kV EİH", "Temelli - Sincan 154 kV EİH", "Temelli - Sincan 154 kV EİH"])
   expect((await pylons()).length).toBe(3)
 
   // the line, the pylon number, a date range whose bounds are left out
@@ -293,3 +289,66 @@ for (const [who, user, edits] of [
     await expect(detail).toContainText("Teçhizat Özellikleri: --")
     await page.screenshot({ path: "test-results/tm-offline-detail.png" })
   })
+
+test("a refused line event is marked, edited from the list, saved as updated and sent once", async ({
+  page,
+  context,
+  world,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation(eihEventPosition)
+  await signIn(page, world, "tuba.erdem")
+  await storeLineEvents(page, [{ text: "Kuş yuvası", line: "14", pylon: "9501", daysAgo: 2 }])
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline EİH Olay Listesi", exact: true }).click()
+  await expect(cards(page)).toHaveCount(1)
+  await breakAnswers(page, world, {
+    kind: "successFalse",
+    path: "/setHatOlayOlustur",
+    error: "Direk bulunamadı",
+    times: 1,
+  })
+  await page.getByRole("link", { name: "Gönder" }).click()
+  const refused = "Sunucu bu olayı kabul etmedi. Düzenleyip tekrar gönderebilirsiniz."
+  await expect(cards(page)).toContainText(refused)
+  // the request layer's own box for the refusal
+  await boxButton(page, "Tamam").click()
+  await expect(cards(page).getByRole("link", { name: "Sil" })).toBeVisible()
+  await page.screenshot({ path: "test-results/eih-offline-refused.png" })
+
+  await cards(page).getByRole("link", { name: "Güncelle" }).click()
+  await expect(page).toHaveURL(/\/quon\/olay-olustur\/olayOlusturEihOffline\?state=duzenle$/)
+  await expect(page.getByRole("banner")).toContainText("EIH Olay Güncelle")
+  await expect(page.getByLabel("Olay Açıklama")).toHaveValue("Kuş yuvası")
+  await page.getByLabel("Olay Açıklama").fill("Kuş yuvası kaldırıldı")
+  await page.getByRole("link", { name: "Güncelle", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay başarılı bir şekilde güncellendi!")
+  await boxButton(page, "Tamam").click()
+  await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiEihOffline/)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).locator(".list-card-header")).toContainText("Güncellendi")
+  await expect(cards(page).locator(".list-card-footer")).toHaveClass(/orange/)
+  await expect(cards(page)).not.toContainText(refused)
+  const tables = await context.newPage()
+  await openHarness(tables)
+  expect(((await readTable<Kept>(tables, "EIHOlay_Data")) ?? []).map((r) => r.aciklama)).toEqual([
+    "Kuş yuvası kaldırıldı",
+  ])
+  expect((await readTable<Kept>(tables, "RequestQueue")) ?? []).toHaveLength(1)
+
+  await page.bringToFront()
+  await page.getByRole("link", { name: "Gönder" }).click()
+  await expect(cards(page)).toHaveCount(0)
+  await expect(page.getByText("Offline EİH Olayları Listesi (0)")).toBeVisible()
+  const creates = (await received(page, world)).filter((r) => String(r.path).endsWith("/setHatOlayOlustur"))
+  expect(creates.map((r) => (r.body as Record<string, string>).aciklama)).toEqual(["Kuş yuvası kaldırıldı"])
+  const uploads = (await received(page, world)).filter((r) => String(r.path).endsWith("/mobilupload"))
+  expect(uploads).toHaveLength(1)
+  // a second press sends nothing more
+  await page.getByRole("link", { name: "Gönder" }).click()
+  await expect
+    .poll(async () => (await received(page, world)).filter((r) => String(r.path).endsWith("/setHatOlayOlustur")))
+    .toHaveLength(1)
+})

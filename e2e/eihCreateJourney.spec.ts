@@ -1,48 +1,17 @@
-import type { Locator, Page } from "@playwright/test"
+import {
+  buttons,
+  fillPersonnel,
+  firstOption,
+  footer,
+  lineCard,
+  openCreation,
+  pageModal,
+  popup,
+  tab,
+} from "./eihCreationSteps"
 import { expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { choose, closeBox, field, menu, openMenu } from "./ytmFormSteps"
-
-const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true })
-const footer = (page: Page) => page.locator(".eih-creation-footer")
-// the footer buttons' texts, whatever blanks their icons leave
-const buttons = (...names: string[]) => names.map((name) => new RegExp(`^\\s*${name}\\s*$`))
-const pageModal = (page: Page, title: string) =>
-  page.locator(".modal-page-size").filter({ has: page.locator(".modal-page-size-header-title", { hasText: title }) })
-const popup = (page: Page) => page.locator(".modal-popup").last()
-const lineCard = (list: Locator, no: string) => list.locator(".list-card").filter({ hasText: `Olay No: ${no}` })
-
-async function openCreation(page: Page) {
-  await openMenu(page)
-  await menu(page).getByRole("link", { name: "İş Emri Oluştur", exact: true }).click()
-  await menu(page).getByRole("link", { name: "EİH İş Emri Oluştur", exact: true }).click()
-  await expect(page.getByRole("banner")).toContainText("EİH İş Emri Oluşturma")
-}
-
-async function firstOption(scope: Locator, label: string) {
-  await field(scope, label).locator(".helper-dropdownlist-combo-box").click()
-  await scope.page().getByRole("option").first().click()
-  await expect(scope.page().getByRole("option")).toHaveCount(0)
-}
-
-async function fillPersonnel(page: Page) {
-  const personnel = page.locator(".eih-creation-tab").first()
-  await choose(personnel, "Ekip Adı", "Ankara Hat Bakım Ekibi")
-  const members = field(
-    personnel,
-    "Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)",
-  )
-  await expect(members.locator("input")).toBeEnabled()
-  await members.locator("input").click()
-  await page.getByRole("option").first().click()
-  await page.keyboard.press("Escape")
-  await firstOption(personnel, "Ekip Şefi")
-  await firstOption(personnel, "Çalışma Sorumlusu")
-  await field(personnel, "Planlanan Çalışma Gün Sayısı").locator("input").fill("3")
-  await field(personnel, "Çalışma İş Programı ").locator("textarea").fill("Hat bakımı")
-  await footer(page).getByRole("link", { name: "Devam Et" }).click()
-  await expect(tab(page, "Olay Seçimi")).toHaveAttribute("aria-selected", "true")
-}
+import { choose, closeBox, field } from "./ytmFormSteps"
 
 test("a field user creates an EİH order from a delayed line event and a line maintenance item", async ({
   page,

@@ -1,15 +1,11 @@
-import type { Locator, Page } from "@playwright/test"
+import type { Page } from "@playwright/test"
+import { buttons, footer, link, ownLineOrder, tab } from "./eihCreationSteps"
 import { expect, received, test } from "./harness/fixtures"
-import { box, boxButton, signIn } from "./headerSignIn"
-import { closeBox, field, menu, openMenu } from "./ytmFormSteps"
+import { box, boxButton } from "./headerSignIn"
+import { closeBox, field } from "./ytmFormSteps"
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true })
-const footer = (page: Page) => page.locator(".eih-creation-footer")
-const link = (scope: Page | Locator, name: string) => scope.getByRole("link", { name, exact: true })
-// the footer buttons' texts, whatever blanks their icons leave
-const buttons = (...names: string[]) => names.map((name) => new RegExp(`^\\s*${name}\\s*$`))
 const sentUpdates = async (page: Page, world: string) =>
   (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriUpdate"))
 // the values of one field over the rows of a sub-form ("a2.1", "a2.2", …)
@@ -18,24 +14,6 @@ const rowsOf = (body: Record<string, string>, name: string) =>
     .filter((k) => k.startsWith(`${name}.`))
     .sort()
     .map((k) => body[k])
-
-// An order of the field user's own on the EİH list, found by its number.
-async function ownLineOrder(page: Page, world: string, number: string): Promise<Locator> {
-  await signIn(page, world, "nazli.ozkan")
-  await openMenu(page)
-  await link(menu(page), "İş Emirleri Listesi").click()
-  await link(menu(page), "EIH İş Emirleri").click()
-  await page.getByRole("tab", { name: /^Üzerimdeki/ }).click()
-  await page
-    .getByRole("textbox", { name: "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." })
-    .fill(number)
-  const card = page
-    .locator(".list-card")
-    .filter({ hasText: `2026-EIH-${number}` })
-    .first()
-  await expect(card).toBeVisible()
-  return card
-}
 
 test("an update keeps the team and offers its save on the first tab", async ({ page, world }) => {
   await link(await ownLineOrder(page, world, "048004"), "Güncelle").click()

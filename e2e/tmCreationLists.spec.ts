@@ -6,6 +6,8 @@ import { closeBox, field } from "./ytmFormSteps"
 
 // The kinds' lists of a new TM order on a larger phone.
 test.use({ viewport: { width: 390, height: 844 } })
+// long journeys on a shared machine
+test.describe.configure({ timeout: 90_000 })
 
 const criteria = (page: Page, name: string) =>
   page.locator(".round-border-button").filter({ hasText: new RegExp(`^${name} \\(\\d+\\)$`) })
@@ -88,6 +90,21 @@ test("sixty faults are offered; the switch shows the delayed ones, most delayed 
   await list.locator(".switch-button, label").filter({ hasText: "Geciken Olaylar" }).first().click()
   await expect(list).toContainText("Olay-Arızalar Listesi 55 - Filtre Bulunamadı.")
   await expect(list.getByText(/gecikmiştir!/)).toHaveCount(0)
+
+  // the order made, its fault is no longer offered
+  await list.getByRole("link", { name: /Olay seçim ekranına dön/ }).click()
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await expect(tab(page, "Önizleme")).toHaveAttribute("aria-selected", "true")
+  await footer(page).getByRole("link", { name: "Oluştur" }).click()
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "İş emri başarılı bir şekilde oluşturuldu!")
+  await expect(page).toHaveURL(/isEmriListesiTM\?tabstate=1$/)
+  await expect(page.getByRole("banner")).toContainText("TM İş Emirleri Listesi")
+  await openFromMenu(page)
+  await fillPersonnel(page)
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await expect(criteria(page, "Olaylar/Arızalar")).toHaveText("Olaylar/Arızalar (59)")
 })
 
 test("without a team 'Kodlu Bakım' is refused; an engineer from outside the team brings 'Kodlu Bakım Mühendis'", async ({
@@ -218,6 +235,17 @@ test("the test user's gas, observed and discharge rows go into the order with th
   await expect(chosen.nth(1)).toContainText(line("Müşahade Periyodu:", "6 Ay"))
   await expect(chosen.nth(2)).toContainText(line("Son Bakım Tarihi:", "12.11.2025"))
   await shot(page, info, "tm-lists-samples-chosen")
+
+  // one create carrying each picked kind
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await footer(page).getByRole("link", { name: "Devam Et" }).click()
+  await footer(page).getByRole("link", { name: "Oluştur" }).click()
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "İş emri başarılı bir şekilde oluşturuldu!")
+  const creates = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriOlustur"))
+  expect(creates).toHaveLength(1)
+  const body = creates[0].body as Record<string, string>
+  expect([1, 2, 3].map((n) => body[`lkp_is_emri_olay_tur_yeni1.${n}`])).toEqual(["9", "10", "17"])
 })
 
 test("the thermal user's plan sorted from the last name, its description as the event type", async ({

@@ -486,8 +486,12 @@ export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
   })
   // an open line order one event short of the limit
   const full = order(world, "48004", {
+    ...people,
     is_emri_no: "2026-EIH-048004",
     _personnel: ["2751"],
+    is_program: "Direk kontrolü",
+    gidilecek_yerler: "Gölbaşı-Temelli 154 kV EİH",
+    seyahat_gun_sayi: "2",
     isemri_tip: "2",
     isemri_tip_qw_: "Hat Arıza/Bakım",
     _eventTypes: ["14"],

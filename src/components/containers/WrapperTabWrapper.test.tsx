@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react"
+import { act, fireEvent, screen } from "@testing-library/react"
 import { useState } from "react"
 import { describe, expect, it, vi } from "vitest"
 import { renderFrame } from "./testKit"
@@ -133,6 +133,27 @@ describe("WrapperTabWrapper scroll arrows", () => {
     fireEvent.scroll(strip)
     expect(left).toHaveClass("show")
     expect(right).not.toHaveClass("show")
+  })
+
+  it("reads a strip drawn several times in a row only in the next frame, and shows its arrows then", async () => {
+    const widths = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(600)
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300)
+    const strip = (n: number) => (
+      <WrapperTabWrapper scrollable tabNames={Array.from({ length: n }, (_, i) => String(i + 1))}>
+        {Array.from({ length: n }, (_, i) => (
+          <div key={String(i)}>{i + 1}</div>
+        ))}
+      </WrapperTabWrapper>
+    )
+    const { container, rerender } = renderFrame(strip(3))
+    rerender(strip(4))
+    rerender(strip(5))
+    // three drawings, no layout read yet
+    expect(widths).not.toHaveBeenCalled()
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+    expect(container.querySelector(".scroll-right")).toHaveClass("show")
+    widths.mockRestore()
+    client.mockRestore()
   })
 
   it("moves the strip 150 pixels per arrow tap", () => {

@@ -5,6 +5,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -69,10 +70,16 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     setArrows((prev) => (prev.left === next.left && prev.right === next.right ? prev : next))
   }, [])
 
-  // tabs may change width without the wrapper changing: measure after every drawing
+  // tabs may change width without the wrapper changing: measure after every drawing, once a frame, so a
+  // long strip drawn several times in a row is laid out once rather than at each drawing
+  const frame = useRef(0)
   useLayoutEffect(() => {
-    if (scrollable) measure()
+    if (!scrollable) return
+    if (typeof requestAnimationFrame !== "function") return measure()
+    cancelAnimationFrame(frame.current)
+    frame.current = requestAnimationFrame(measure)
   })
+  useEffect(() => () => cancelAnimationFrame(frame.current), [])
 
   useLayoutEffect(() => {
     if (!scrollable) return

@@ -413,6 +413,10 @@ test("offline with a photo: a reload while the upload is slow still links it onc
   await context.setOffline(true)
   await context.setOffline(false)
   await expect.poll(async () => (await createsOf(page, world)).length).toBe(1)
+  // the reload comes once the create's answer reached the device and its photo is on the way
+  await expect
+    .poll(async () => ((await readTable<Kept>(page, "EIHOlay_Data")) ?? [])[0]?.hat_olay_id ?? "")
+    .not.toBe("")
   await page.reload()
   await openHarness(page)
   await harnessSignIn(page, world)

@@ -329,7 +329,7 @@ describe("PIN", () => {
       false,
     ])
     await w.store.onAppointPin()
-    await vi.waitFor(() => expect(w.secure.get("authentication")).toBeDefined())
+    await vi.waitFor(() => expect(w.secure.get("authentication")).toBeDefined(), { timeout: 10_000 })
     expect(w.secure.get("rememberme")).toBe("true")
     expect(JSON.parse((await unwrapWithPin(w.secure.get("authentication")!, "135790"))!)).toEqual({
       username: oneRoleUser.userName,

@@ -49,7 +49,6 @@ const featureRoutes: FeatureRoutes = {
 
 // Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
 const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
-  IsEmriKapatmaOffline: placeholder("IsEmriKapatmaOffline", "IsEmriKapatmaOfflineStore", "Offline İş Emri Kapatma"),
   OfflineOlayOlusturmaTm: placeholder("OfflineOlayOlusturmaTm", "OlayOlusturTmOfflineStore"),
 }
 

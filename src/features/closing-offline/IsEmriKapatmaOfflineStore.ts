@@ -50,6 +50,7 @@ import {
 import {
   clockTime,
   crewSizeOk,
+  dismantlingAllowed,
   dismantlingInput,
   dotDate,
   type EquipmentRow,
@@ -57,6 +58,7 @@ import {
   equipmentFingerprint,
   equipmentRowMessage,
   type FaultCloseForm,
+  Texts as FaultTexts,
   faultFormOf,
   type Item,
   isUnderWarranty,
@@ -429,7 +431,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   SeyahatGunSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
 
   // ---- EİH events, their line events and the choices of a line-event close
-  readonly IsEmriAtanmisOlaylar = observable.map<string, ServerRow>({}, { deep: false })
+  readonly IsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
   readonly EihIsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
   readonly EihOlayList = new CountedMap<ServerRow>()
   Eihpage = 1
@@ -788,6 +790,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const rows = this.listed(this.IsEmriData?.AtanmisOlaylarTM)
     this.IsEmriAtanmisOlaylar.clear()
     for (const [i, row] of rows.entries()) this.IsEmriAtanmisOlaylar.set(eventKey(row, i), row)
+    this.IsEmriAtanmisOlaylar.serverCount = rows.length
     this.forceComputedOlay++
   }
 
@@ -3164,6 +3167,24 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   OlayKapatabilecekRoller(kind: string | undefined): boolean {
     return roleMayCloseKind(this.deps.role(), this.deps.withheld(), kind)
+  }
+
+  // The right to dismantle or change the opened event's equipment; a refusal empties the chosen status.
+  DemontajTechizatDegistirildiYetki(status: string, event: ServerRow | undefined = this.KapatilacakOlay): boolean {
+    if (dismantlingAllowed(status, event, fieldText(this.deps.user(), "roleId"))) return true
+    const clear = () => {
+      this.KapatmaTurleriDurum.value = undefined
+    }
+    runInAction(clear)
+    this.deps.toast({
+      show: true,
+      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
+      boxType: "danger",
+      interactionType: "info",
+      onClick: () => runInAction(clear),
+      onClose: () => runInAction(clear),
+    })
+    return false
   }
 
   // ---- small actions of the form

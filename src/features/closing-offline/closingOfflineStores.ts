@@ -3,4 +3,4 @@
 
 export { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 export { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
-export { loadOfflineListPage } from "./loaders"
+export { loadOfflineClosingPage, loadOfflineListPage } from "./loaders"

@@ -1,4 +1,4 @@
-// The closing of a work order kept on the device. Its screen comes later; the placeholder screen binds the store.
+// The closing of a work order kept on the device: its list, its closing screen and their page stores.
 import { lazy } from "react"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
@@ -73,7 +73,8 @@ export function registerCloseAttachmentHandlers(
 }
 addAfterSendRegistration((registry) => registerCloseAttachmentHandlers(registry))
 
-// The list of the orders kept on the device, a screen of its own chunk.
+// The list of the orders kept on the device and the closing screen of one, each a chunk of its own.
 export const closingOfflineRoutes: FeatureRoutes = {
   OfflineIsEmriKapatmaListesi: lazy(async () => (await stores()).loadOfflineListPage()),
+  IsEmriKapatmaOffline: lazy(async () => (await stores()).loadOfflineClosingPage()),
 }

@@ -7,12 +7,13 @@ import { HelperMultiSelect } from "../../components/select/HelperMultiSelect"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "./closingRules"
-import { EihKapatilacakOlaylarCardList, eihCardButtons } from "./EihKapatilacakOlaylarCardList"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-import { TMKapatilacakOlaylarCardList, tmCardButtons } from "./TMKapatilacakOlaylarCardList"
+import type { ClosingScreenStore } from "./closingScreenStore"
+import { type CardButton, EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
+import { TMKapatilacakOlaylarCardList } from "./TMKapatilacakOlaylarCardList"
 
-type Store = IsEmriKapatmaStore
+type Store = ClosingScreenStore
 type Item = Record<string, unknown>
+type Guard = (work: () => unknown) => unknown
 
 export const StatusChoices: readonly Item[] = [
   { id: "1", dsc: "Açık" },
@@ -20,8 +21,8 @@ export const StatusChoices: readonly Item[] = [
 ]
 
 // The event kinds offered by the "Olay" filter: those of the events now listed, of the order's type.
-export function kindChoices(store: Store): Item[] {
-  const typeText = fieldText(store.IsEmriData as Row | undefined, "isemri_tip_qw_")
+export function kindChoices(store: Store, order: Row | undefined, all: readonly Item[]): Item[] {
+  const typeText = fieldText(order, "isemri_tip_qw_")
   const listed: readonly Row[] =
     typeText === "TM Arıza/Bakım"
       ? store.IsEmriAtanmisOlaylarListesi
@@ -29,7 +30,6 @@ export function kindChoices(store: Store): Item[] {
         ? store.EihIsEmriAtanmisOlaylarListesi
         : []
   const kinds = new Set(listed.map((event) => fieldText(event, "lkp_is_emri_olay_tur_yeni")))
-  const all = store.rootStore.Utility.LookupStore.OlayTuruListeYeni as Item[]
   return all.filter((item) => kinds.has(String(item.id ?? "")))
 }
 
@@ -55,13 +55,13 @@ export function oneAtATime(): (work: () => unknown) => unknown {
   }
 }
 
-const Filters = observer(function Filters({ store }: { store: Store }) {
+const Filters = observer(function Filters({ store, choices }: { store: Store; choices: Item[] }) {
   return (
     <div className="varno-card kapatma-filtre">
       <GroupBox title="Filtreli Arama">
         <HelperMultiSelectSearch
           label="Olay"
-          allData={kindChoices(store)}
+          allData={choices}
           bind={store.IsOlayTuru as unknown as BoxedField<Item[] | null | undefined>}
         />
         <HelperMultiSelect
@@ -79,12 +79,28 @@ const Filters = observer(function Filters({ store }: { store: Store }) {
   )
 })
 
-export const ClosingEventArea = observer(function ClosingEventArea({ store }: { store: Store }) {
+export interface ClosingEventAreaProps {
+  store: Store
+  // the work-order record
+  order: Row | undefined
+  // every event kind the filter may offer
+  kinds: readonly Item[]
+  tmButtons: (guard: Guard) => CardButton[]
+  eihButtons: (guard: Guard) => CardButton[]
+}
+
+export const ClosingEventArea = observer(function ClosingEventArea({
+  store,
+  order,
+  kinds,
+  tmButtons,
+  eihButtons,
+}: ClosingEventAreaProps) {
   const [guard] = useState(oneAtATime)
-  const type = fieldText(store.IsEmriData as Row | undefined, "isemri_tip")
+  const type = fieldText(order, "isemri_tip")
   return (
     <div className="kapatma-olay-alani">
-      <Filters store={store} />
+      <Filters store={store} choices={kindChoices(store, order, kinds)} />
       <div className="varno-card">
         {type === "1" && (
           <TMKapatilacakOlaylarCardList
@@ -94,7 +110,7 @@ export const ClosingEventArea = observer(function ClosingEventArea({ store }: { 
             arrayData={store.IsEmriAtanmisOlaylarListesi}
             arraySize={store.IsEmriAtanmisOlaylarListesi.length}
             fetchNextpage={() => store.SetEmriKapatPage()}
-            cardButtons={tmCardButtons(store, guard)}
+            cardButtons={tmButtons(guard)}
           />
         )}
         {type === "2" && (
@@ -103,8 +119,8 @@ export const ClosingEventArea = observer(function ClosingEventArea({ store }: { 
             mappedData={store.EihIsEmriAtanmisOlaylar}
             arrayData={store.EihIsEmriAtanmisOlaylarListesi}
             fetchNextpage={() => store.SetEihEmriKapatPage()}
-            cardButtons={eihCardButtons(store, guard)}
-            isEmri={store.IsEmriData as Row | undefined}
+            cardButtons={eihButtons(guard)}
+            isEmri={order}
           />
         )}
       </div>

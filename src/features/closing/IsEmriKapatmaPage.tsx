@@ -27,8 +27,11 @@ import { ClosingEventBoxes, ClosingOrderBoxes } from "./ClosingMessageBoxes"
 import "./closing.css"
 import { ClosingPopups } from "./ClosingPopups"
 import { dayFirstDate, fieldText, type Row } from "./closingRules"
+import type { ClosingScreenStore } from "./closingScreenStore"
+import { eihCardButtons } from "./EihKapatilacakOlaylarCardList"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { LocationCheckPopup, LocationNoticeBox } from "./LocationCheckPopup"
+import { tmCardButtons } from "./TMKapatilacakOlaylarCardList"
 
 type Store = IsEmriKapatmaStore
 type Item = Record<string, unknown>
@@ -42,7 +45,7 @@ const warn = (message: string) =>
 
 // The vehicles pass when they are exempt, or complete with return km above exit km; a failing check
 // shows its warning, at most one.
-export function vehiclesPass(store: Store): boolean {
+export function vehiclesPass(store: ClosingScreenStore): boolean {
   if (store.AracHarciraha) return true
   if (!store.AracKontrol()) {
     warn(missingVehicleText)
@@ -85,8 +88,7 @@ export function closedRoute(store: Store): string {
   return `${Routes.IsEmriListesiDiger}?tabstate=1&kapali=1`
 }
 
-const OrderLines = observer(function OrderLines({ store }: { store: Store }) {
-  const order = store.IsEmriData as Row | undefined
+export const OrderLines = observer(function OrderLines({ order }: { order: Row | undefined }) {
   return (
     <BilgiAlCard>
       <PageBilgiAlElement>
@@ -104,32 +106,44 @@ const OrderLines = observer(function OrderLines({ store }: { store: Store }) {
   )
 })
 
-const ClosingDates = observer(function ClosingDates({
+// The return picker starts at the order date, or with `returnFromExit` at the chosen exit once there is one.
+export const ClosingDates = observer(function ClosingDates({
   store,
+  order,
   withTravelDays,
+  withDates = true,
+  returnFromExit = false,
 }: {
-  store: Store
+  store: ClosingScreenStore
+  order: Row | undefined
   withTravelDays: boolean
+  withDates?: boolean
+  returnFromExit?: boolean
 }) {
-  const earliest = dayFirstDate(fieldText(store.IsEmriData as Row | undefined, "is_emri_dt"))
+  const earliest = dayFirstDate(fieldText(order, "is_emri_dt"))
   // the latest selectable moment is the moment the pickers are drawn
   const [now] = useState(() => new Date())
+  const exit = store.BirimdenCikis.get()
   return (
     <GroupBox title="Kapatma İş Emri Bilgileri">
-      <HelperDateTimePicker
-        label="Birimden Çıkış Tarihi"
-        bind={store.BirimdenCikis}
-        minDate={earliest}
-        maxDate={now}
-        popupOnTheCenter
-      />
-      <HelperDateTimePicker
-        label="Birime Dönüş Tarihi"
-        bind={store.BirimdenDonus}
-        minDate={earliest}
-        maxDate={now}
-        popupOnTheCenter
-      />
+      {withDates && (
+        <>
+          <HelperDateTimePicker
+            label="Birimden Çıkış Tarihi"
+            bind={store.BirimdenCikis}
+            minDate={earliest}
+            maxDate={now}
+            popupOnTheCenter
+          />
+          <HelperDateTimePicker
+            label="Birime Dönüş Tarihi"
+            bind={store.BirimdenDonus}
+            minDate={returnFromExit && exit ? exit : earliest}
+            maxDate={now}
+            popupOnTheCenter
+          />
+        </>
+      )}
       {withTravelDays && (
         <HelperNumericTextBox label="Seyahat Gün Sayısı:" bind={store.SeyahatGunSayisi} minLength={0} maxLength={100} />
       )}
@@ -141,10 +155,23 @@ const ClosingDates = observer(function ClosingDates({
   )
 })
 
-const VehicleCard = observer(function VehicleCard({ store, row }: { store: Store; row: VehicleRowState }) {
+// The plates and drivers the vehicle cards offer.
+export interface VehicleChoices {
+  plates: readonly unknown[]
+  drivers: readonly unknown[]
+}
+
+const VehicleCard = observer(function VehicleCard({
+  store,
+  row,
+  choices,
+}: {
+  store: ClosingScreenStore
+  row: VehicleRowState
+  choices: VehicleChoices
+}) {
   const driver = useRef<HTMLButtonElement>(null)
   const exitKm = useRef<HTMLInputElement>(null)
-  const lookups = store.rootStore.Utility.LookupStore
   const exit = row.AracCikisKm.get()
   return (
     <div className="varno-card arac-card">
@@ -153,7 +180,7 @@ const VehicleCard = observer(function VehicleCard({ store, row }: { store: Store
       </div>
       <HelperDropdownList
         label="Araç Plaka"
-        allData={lookups.AracListe as unknown as Item[]}
+        allData={choices.plates as Item[]}
         bind={row.AracPlaka as unknown as BoxedField<Item | null | undefined>}
         textField="plaka_no"
         dataItemKey="arac_id"
@@ -161,7 +188,7 @@ const VehicleCard = observer(function VehicleCard({ store, row }: { store: Store
       />
       <HelperDropdownList
         label="Şoför"
-        allData={lookups.SoforListe as unknown as Item[]}
+        allData={choices.drivers as Item[]}
         bind={row.AracSofor as unknown as BoxedField<Item | null | undefined>}
         textField="sofor_ad_soyad"
         dataItemKey="sofor_id"
@@ -182,7 +209,13 @@ const VehicleCard = observer(function VehicleCard({ store, row }: { store: Store
   )
 })
 
-const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
+export const VehicleTab = observer(function VehicleTab({
+  store,
+  choices,
+}: {
+  store: ClosingScreenStore
+  choices: VehicleChoices
+}) {
   return (
     <div className="arac-bilgileri">
       <Checkbox
@@ -200,7 +233,7 @@ const VehicleTab = observer(function VehicleTab({ store }: { store: Store }) {
         </div>
       )}
       {[...store.Araclar].map(([key, row]) => (
-        <VehicleCard key={key} store={store} row={row} />
+        <VehicleCard key={key} store={store} row={row} choices={choices} />
       ))}
     </div>
   )
@@ -215,8 +248,13 @@ function PreviewRow({ label, value }: { label: string; value: string }) {
   )
 }
 
-export const DigerPreview = observer(function DigerPreview({ store }: { store: Store }) {
-  const order = store.IsEmriData as Row | undefined
+export const DigerPreview = observer(function DigerPreview({
+  store,
+  order,
+}: {
+  store: ClosingScreenStore
+  order: Row | undefined
+}) {
   const field = (name: string) => fieldText(order, name)
   const days = store.SeyahatGunSayisi.get()
   const vehicles = store.silinmemisAraclar
@@ -294,6 +332,9 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
 
   const tmCount = store.IsEmriAtanmisOlaylarListesi.length
   const count = tmCount > 0 ? tmCount : store.EihIsEmriAtanmisOlaylarListesi.length
+  const order = store.IsEmriData as Row | undefined
+  const lookups = store.rootStore.Utility.LookupStore
+  const choices = { plates: lookups.AracListe, drivers: lookups.SoforListe }
   return (
     <>
       <div className="varno-container is-emri-kapatma">
@@ -312,11 +353,11 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
             ]}
           >
             <div>
-              <OrderLines store={store} />
-              <ClosingDates store={store} withTravelDays />
+              <OrderLines order={order} />
+              <ClosingDates store={store} order={order} withTravelDays />
             </div>
-            <VehicleTab store={store} />
-            <DigerPreview store={store} />
+            <VehicleTab store={store} choices={choices} />
+            <DigerPreview store={store} order={order} />
           </WrapperTabWrapper>
         ) : (
           <WrapperTabWrapper
@@ -333,11 +374,17 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
               },
             ]}
           >
-            <ClosingEventArea store={store} />
-            <VehicleTab store={store} />
+            <ClosingEventArea
+              store={store}
+              order={order}
+              kinds={lookups.OlayTuruListeYeni as Item[]}
+              tmButtons={(guard) => tmCardButtons(store, guard)}
+              eihButtons={(guard) => eihCardButtons(store, guard)}
+            />
+            <VehicleTab store={store} choices={choices} />
             <div>
-              <OrderLines store={store} />
-              <ClosingDates store={store} withTravelDays={false} />
+              <OrderLines order={order} />
+              <ClosingDates store={store} order={order} withTravelDays={false} />
             </div>
           </WrapperTabWrapper>
         )}

@@ -135,6 +135,7 @@ import {
   commonCheckMessage,
   crewSizeOk,
   dataUrlSize,
+  dismantlingAllowed,
   dismantlingInput,
   type EquipmentRow,
   equipmentChangeInput,
@@ -153,6 +154,7 @@ import {
   photoName,
   plainCloseInput,
   type Rec,
+  removedEquipmentStateOf,
   sameSerial,
 } from "./faultCloseRules"
 import {
@@ -1730,13 +1732,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   private presetRemovedEquipment(event: Row): void {
-    const status = fieldText(event, "lkp_durum")
-    let value = ""
-    if (status === "22") value = fieldText(event, "kullanim_durum_demontaj")
-    else if (status === "9" || status === "49") value = fieldText(event, "lkp_stok_kullanim_durum_mobil")
-    if (value === "") return
-    const choice = this.SokulenTechizatData.find((c) => c.value === value)
-    if (choice) this.SokulenTechizatDurum.set({ id: choice.value, dsc: choice.label })
+    const choice = removedEquipmentStateOf(event, this.SokulenTechizatData)
+    if (choice) this.SokulenTechizatDurum.set(choice)
   }
 
   private async eihPrepare(event: WorkOrderLineEventRecord, clearForm: boolean): Promise<void> {
@@ -2443,10 +2440,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   // ---- equipment: right check, stock, removed states, new-mount rows
 
   DemontajTechizatDegistirildiYetki(status: string, event: Row | undefined = this.KapatilacakOlay): boolean {
-    const roles = fieldText(event, "access_insert_roles")
-    if (roles === "" || !["9", "49", "22"].includes(status)) return true
-    const roleId = fieldText(this.user.User, "roleId")
-    if (roles.split(",").some((r) => r.trim() === roleId)) return true
+    if (dismantlingAllowed(status, event, fieldText(this.user.User, "roleId"))) return true
     const clear = () => {
       this.KapatmaTurleriDurum.value = undefined
     }

@@ -369,6 +369,28 @@ export function dataUrlSize(dataUrl: unknown): number {
 }
 
 // An event is under warranty when its date lies before its warranty end.
+// A dismantling or change ("22", "9", "49") of equipment that names the roles allowed to insert it is
+// for those roles only; every other status and unnamed equipment passes.
+export function dismantlingAllowed(status: string, event: Row | undefined, roleId: string): boolean {
+  const roles = fieldText(event, "access_insert_roles")
+  if (roles === "" || !["9", "49", "22"].includes(status)) return true
+  return roles.split(",").some((r) => r.trim() === roleId)
+}
+
+// The removed-equipment state an opened event was closed with, among the offered states.
+export function removedEquipmentStateOf(
+  event: Row,
+  offered: readonly { label: string; value: string }[],
+): { id: string; dsc: string } | undefined {
+  const status = fieldText(event, "lkp_durum")
+  let value = ""
+  if (status === "22") value = fieldText(event, "kullanim_durum_demontaj")
+  else if (status === "9" || status === "49") value = fieldText(event, "lkp_stok_kullanim_durum_mobil")
+  if (value === "") return undefined
+  const choice = offered.find((c) => c.value === value)
+  return choice ? { id: choice.value, dsc: choice.label } : undefined
+}
+
 export function isUnderWarranty(event: Row | undefined): boolean {
   const end = dayFirstDate(fieldText(event, "garanti_bitis_dt"))
   const date = dayFirstDate(fieldText(event, "olay_tarihi"))

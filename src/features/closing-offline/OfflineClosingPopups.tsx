@@ -1,0 +1,421 @@
+// The event popups of the offline closing screen: the shared closing popups bound to the store of the
+// order kept on the device, with its lists and its device attachments, each shown while its flag is set.
+import { observer } from "mobx-react-lite"
+import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
+import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
+import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
+import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
+import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
+import type {
+  DischargeClosePopupProps,
+  EihLineEventPopupProps,
+  NewMountEquipmentPopupProps,
+  OfflineThermalSource,
+  TmEventPopupProps,
+} from "../closing"
+import { closingParts } from "./closingParts"
+import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
+
+type Store = IsEmriKapatmaOfflineStore
+type Item = { id?: string; dsc?: string }
+
+// the store keeps its records as plain rows; the photo panel reads them by its own field names
+const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
+const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
+const none = stored(new Map())
+const order = (store: Store) => store.IsEmriData?.isEmri as Row | undefined
+
+const showQuestion = (store: Store) => (text: string) => {
+  store.SetSoruAcıklamasi(text)
+  store.SetSoruToast(true)
+}
+
+export function offlineFaultProps(store: Store): Omit<TmEventPopupProps, "TabTitle" | "show" | "onClose"> {
+  return {
+    Olay: store.KapatilacakOlay as never,
+    KapatmaTurleri: store.KapatmaTurleriDurum,
+    KapatmaTurleriData: store.KapatmaTurleriListele,
+    ElemanSayisi: store.ElemanSayisi,
+    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
+    BaslangicTarih: store.BaslangicTarih,
+    BitisTarih: store.BitisTarih,
+    CalismaBilgileriRadio: store.CalismaBilgileriRadio,
+    FirmaAdi: store.FirmaAdi,
+    CalismaTarihi: store.CalismaTarihi,
+    OlayPhoto: uploads(store.OlayPhoto),
+    OlayFile: uploads(store.OlayFile),
+    OlayAttachDeleteList: store.OlayAttachDeleteList,
+    OlayFileList: none,
+    OlayOfflineFileList: stored(store.OfflineKapatmaFiles),
+    IsOffline: true,
+    SokulenTechizatData: store.SokulenTechizatData,
+    SokulenTechizatDurum: store.SokulenTechizatDurum,
+    TechizatMontajSeriNo: store.TechizatMontajSeriNo,
+    MontajSeriNo: store.MontajSeriNoListe,
+    TechizatList: store.TechizatListesi,
+    TechizatData: store.YeniMontajListe,
+    TechizatEkleme: () => {
+      store.TechizatTur.set(undefined)
+      store.TechizatMontajSeriNo.set(undefined)
+      store.TechizatAciklama.set(undefined)
+      store.TechizatFiles.clear()
+      store.TechizatPhotos.clear()
+      store.SetTechizatAddShow(true)
+    },
+    TechizatDuzenleme: (row: EquipmentRow) => {
+      store.SetTechizatDataDuzenle(row)
+      store.TechizatFiles.clear()
+      store.TechizatPhotos.clear()
+      void store.FetchTechizatFileList(fieldText(row, "Guid"), "guncelle")
+      store.SetTechizatEditShow(true)
+    },
+    TechizatGuncelle: (row: EquipmentRow) => store.TechizatGuncelle(row as never),
+    TechizatSil: (row: EquipmentRow) => store.TechizatSil(row),
+    TechizatGoruntule: (row) => {
+      store.SetTechizatGoruntulemeShow(true)
+      void store.TechizatGoruntule(row as never)
+    },
+    TechizatGoruntuleOffline: (row) => {
+      store.SetTechizatGoruntulemeShow(true)
+      void store.TechizatGoruntule(row as never)
+    },
+    DemontajTechizatDegistirildiYetki: (status, event) =>
+      store.DemontajTechizatDegistirildiYetki(status, event as never),
+    OlayiKapat: () => store.SetOlayKapatmaUyariShow(true),
+    SoruGoster: showQuestion(store),
+    OlayKapatmaToast: store.OlayKapatmaToast,
+    Disabled: store.FormEkranlariDisableEtme,
+    IslemModu: store.OlayKapatmaIslemModu.get(),
+  }
+}
+
+function mountInputs(
+  store: Store,
+): Omit<NewMountEquipmentPopupProps, "TabTitle" | "show" | "onClose" | "TechizatKaydet"> {
+  return {
+    TechizatBind: store.TechizatTur,
+    TechizatList: store.TechizatTuruListe as Item[],
+    TechizatMontajSeriNo: store.TechizatMontajSeriNo,
+    MontajSeriNo: store.MontajSeriNoListe,
+    TechizatAciklama: store.TechizatAciklama,
+    OlayPhoto: uploads(store.TechizatPhotos),
+    OlayFile: uploads(store.TechizatFiles),
+    OlayAttachDeleteList: store.TechizatDeleteList,
+    OlayFileList: none,
+    OlayOfflineFileList: stored(store.TechizatOfflineFileList),
+    IsOffline: true,
+  }
+}
+
+// "İleri" of a high discharge: the crew first, then the plans kept with the order.
+async function dischargeForward(store: Store): Promise<void> {
+  if (!(await store.OlayKapatmaElemanSayisiKontrol())) {
+    store.SetElemanSayisiUyariShow(true)
+    return
+  }
+  store.FetchDesarjOlcumPlanIsEmri(false)
+  store.DesarjOlcumListShow(true)
+}
+
+export function offlineDischargeProps(store: Store): DischargeClosePopupProps {
+  return {
+    TabTitle: "Olay Kapatma",
+    show: store.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow,
+    onClose: () => store.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(false),
+    Olay: store.KapatilacakOlay,
+    KapatmaTurleri: store.KapatmaTurleriTestKullanicilar,
+    KapatmaTurleriData: store.KapatmaTurleriListele,
+    BaslangicTarih: store.BaslangicTarih,
+    BitisTarih: store.BitisTarih,
+    CalisanKisiSayisi: store.ElemanSayisi,
+    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
+    Disabled: store.FormEkranlariDisableEtme,
+    OlayiKapat: () => store.SetOlayKapatmaUyariTestKullanicisiShow(true),
+    YuksekDesarjShow: () => dischargeForward(store),
+    DesarjOlcumList: store.DesarjOlcumList,
+    DesarjOlcumListHide: () => store.DesarjOlcumListShow(false),
+    mappedData: store.DesarjOlcumPlanIsEmri,
+    arrayData: store.DesarjOlcumPlanIsEmriListe,
+    fetchNextpage: () => store.NextPage(),
+    TmMerkezData: store.rootStore.Utility.LookupStore.TMListe as Item[],
+    TmMerkezAdi: store.SetTmMerkezAdi,
+    FiderList: store.FiderAdiListe as Item[],
+    FiderBind: store.FiderAdi,
+    TechizatList: store.TechizatTuruListe as Item[],
+    TechizatBind: store.TechizatTur,
+    DesarjFiltrePopupShow: store.DesarjFiltreShow,
+    DesarjFiltreIsShow: () => store.SetDesarjFiltreShow(true),
+    DesarjFiltreIsHide: () => store.SetDesarjFiltreShow(false),
+    FiltreYap: () => store.FetchDesarjOlcumPlanIsEmri(),
+    FiltreTemizle: () => store.FiltreTemizle(),
+    cardButtons: {
+      iptalEt: {
+        onClick: (row: Row) => {
+          store.SetIsKapatilacakDesarj(row as never)
+          store.SetDesarjOlcumuKapatmaShow(true)
+        },
+      },
+    },
+    DesarjOlcumuKapatmaShow: store.DesarjOlcumuKapatmaShow,
+    DesarjOlcumuKapatmaIsHide: () => store.SetDesarjOlcumuKapatmaShow(false),
+    KapatilacakDesarj: store.IsKapatilacakDesarj,
+    KapatilacakOlay: order(store),
+    TespitTarihi: store.TespitTarihi,
+    DesbileDegeri: store.DesbileDegeri,
+    DesarjAciklama: store.DesarjAciklama,
+    DesarjTextBox: store.DesarjTextBox,
+  }
+}
+
+function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" | "show" | "onClose"> {
+  return {
+    Olay: store.KapatilacakEihOlay as never,
+    IsEmri: order(store),
+    KapatmaTurleri: store.KapatmaTurleriHatOlay,
+    KapatmaTurleriData: store.KapatmaTurleriListele,
+    BaslangicTarih: store.BaslangicTarih,
+    BitisTarih: store.BitisTarih,
+    ElemanSayisi: store.ElemanSayisi,
+    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
+    OlayPhoto: uploads(store.OlayPhoto),
+    OlayFile: uploads(store.OlayFile),
+    OlayAttachDeleteList: store.OlayAttachDeleteList,
+    OlayFileList: none,
+    OlayOfflineFileList: stored(store.OfflineKapatmaFiles),
+    IsOffline: true,
+    DirekBilgisi: store.DirekBilgisi,
+    DirekList: store.MinDirekListe as Row[],
+    FazBind: store.Faz,
+    FazList: store.FazListe as Row[],
+    OlaySoruBind: store.OlaySoruBind,
+    EihOlaySoru: store.EihOlaySoru,
+    SoruGoster: showQuestion(store),
+    OlayiKapat: () => store.SetEihOlayKapatmaUyariShow(true),
+    IslemModu: store.OlayKapatmaIslemModu.get(),
+    OlayKapatmaToast: store.OlayKapatmaToast,
+    Disabled: store.FormEkranlariDisableEtme,
+  }
+}
+
+const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
+  const {
+    EihEventDetailView,
+    EihEventEntryPopup,
+    EihLineEventClosePopup,
+    EihLineEventViewPopup,
+    EihManoeuvreEventPopup,
+  } = closingParts()
+  const props = lineEventProps(store)
+  const MapStore = store.rootStore.Utility.MapStore
+  const title = "EİH Olay Kapatma"
+  return (
+    <>
+      <EihLineEventClosePopup
+        {...props}
+        TabTitle={title}
+        show={store.KapatilacakIsEmriEihOlayiShow}
+        onClose={() => {
+          store.KapatmaTurleriHatOlay.set(undefined)
+          store.SetKapatilacakIsEmriEihOlayiShow(false)
+        }}
+      />
+      <EihLineEventViewPopup
+        {...props}
+        TabTitle={title}
+        show={store.KapatilacakIsEmriEihOlayiGoruntuleShow}
+        onClose={() => store.SetKapatilacakIsEmriEihOlayiGoruntuleShow(false)}
+        MapStore={MapStore}
+      />
+      <EihManoeuvreEventPopup
+        TabTitle={title}
+        show={store.EihOlayManevraGoruntule}
+        onClose={() => store.SetEihOlayManevraGoruntule(false)}
+        Olay={store.KapatilacakEihOlay as never}
+        IsEmri={props.IsEmri}
+        KapatmaTurleri={store.KapatmaTurleriHatOlay}
+        KapatmaTurleriData={store.KapatmaTurleriListele}
+        Disabled={store.FormEkranlariDisableEtme}
+        mappedData={store.EihOlayList}
+        arrayData={store.EihOlayListListesi}
+        fetchNextpage={() => store.EihNextPage()}
+        olayEkle={() => {
+          store.FormEkraniTemizle()
+          store.SetEihAtanmisOlayaOlayEklemeShow(true)
+        }}
+        IsOffline
+        eihOlay={() => {}}
+        eihOlayOffline={(row) => {
+          void store.FetchManevraOlayFiles(row as never)
+          store.SetEihOlayGoruntule(row as never)
+          store.SetEihOlayGoruntuleDetayShow(true)
+        }}
+      />
+      <EihEventEntryPopup
+        {...props}
+        OlayOfflineFileList={stored(store.OfflineManevraOlayFiles)}
+        TabTitle="EİH Olay Bilgi Girişi"
+        show={store.EihAtanmisOlayaOlayEklemeShow}
+        onClose={() => store.SetEihAtanmisOlayaOlayEklemeShow(false)}
+        olayiEkle={() => store.SetManevraOlayKapatmaUyariShow(true)}
+      />
+      <EihEventDetailView
+        TabTitle="Enerji İletim Hat Olayları"
+        show={store.EihOlayGoruntuleDetayShow}
+        onClose={() => store.SetEihOlayGoruntuleDetayShow(false)}
+        EihOlay={store.EihOlayGoruntule}
+        IsEmri={props.IsEmri}
+        KapatmaFilesList={none}
+        OfflineKapatmaFilesList={stored(store.OfflineManevraOlayFiles)}
+        IsOffline
+        MapStore={MapStore}
+      />
+    </>
+  )
+})
+
+const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
+  const {
+    DischargeClosePopup,
+    DischargeEventCloseDetail,
+    DischargeEventCloseView,
+    EquipmentInfoPopup,
+    NewMountEquipmentAddPopup,
+    NewMountEquipmentEditPopup,
+    ThermalEventClosePopup,
+    TmEventClosePopup,
+    TmEventViewPopup,
+  } = closingParts()
+  const fault = offlineFaultProps(store)
+  const discharge = offlineDischargeProps(store)
+  const { TabTitle: _t, show: _s, onClose: _c, ...dischargeShared } = discharge
+  return (
+    <>
+      <TmEventClosePopup
+        {...fault}
+        TabTitle="Olay Kapatma"
+        show={store.KapatilacakIsEmriOlayiShow}
+        onClose={() => store.SetKapatilacakIsEmriOlayiShow(false)}
+      />
+      <TmEventViewPopup
+        {...fault}
+        TabTitle="Olay Görüntüleme"
+        show={store.KapatilacakIsEmriOlayiGoruntulemShow}
+        onClose={() => store.SetKapatilacakIsEmriOlayiGoruntulemeShow(false)}
+        MapStore={store.rootStore.Utility.MapStore}
+      />
+      <DischargeClosePopup {...discharge} />
+      <ThermalEventClosePopup
+        TabTitle="Olay Kapatma"
+        show={store.KapatilacakIsEmriTermovizyonShow}
+        onClose={() => {
+          store.SetKapatilacakIsEmriTermovizyonShow(false)
+          store.OlayKapatmaIslemModu.set("Kapatma")
+          store.KapatmaTurleriTermovizyon.set(undefined)
+        }}
+        OlayKapatmaToast={store.OlayKapatmaToast}
+        Olay={store.KapatilacakOlay}
+        KapatmaTurleri={store.KapatmaTurleriTermovizyon}
+        KapatmaTurleriData={store.KapatmaTurleriListele}
+        IsEmriAtanmisOlayKapatma={(type, status) => store.IsEmriAtanmisOlayKapatma(type, status)}
+        DetayBilgileriAciklama={store.DetayBilgileriAciklama}
+        IslemModu={store.OlayKapatmaIslemModu.get() || "Kapatma"}
+        IsOffline
+        store={store as unknown as OfflineThermalSource}
+      />
+      <NewMountEquipmentAddPopup
+        {...mountInputs(store)}
+        TabTitle="Yeni Montaj Teçhizat Ekleme"
+        show={store.TechizatAddShow}
+        onClose={() => store.SetTechizatAddShow(false)}
+        TechizatKaydet={() => store.TechizatKaydet()}
+        Disabled={store.FormEkranlariDisableEtme}
+      />
+      <NewMountEquipmentEditPopup
+        {...mountInputs(store)}
+        TabTitle="Yeni Montaj Teçhizat Düzenleme"
+        show={store.TechizatEditShow}
+        onClose={() => store.SetTechizatEditShow(false)}
+        TechizatKaydet={() => store.TechizatUpdate()}
+        IslemModu={store.OlayKapatmaIslemModu.get()}
+        Olay={store.KapatilacakOlay}
+      />
+      <DischargeEventCloseDetail
+        {...dischargeShared}
+        Desarj={store.IsKapatilacakDesarjSonucu}
+        TabTitle="Yüksek Desarj Düzenle"
+        show={store.YuksekDesarjEditShow}
+        onClose={() => store.SetYuksekDesarjEditShow(false)}
+        OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
+        KapatilacakOlay={order(store)}
+      />
+      <DischargeEventCloseView
+        {...dischargeShared}
+        Desarj={store.IsKapatilacakDesarjSonucu}
+        TabTitle="Yüksek Desarj Görüntüle"
+        show={store.YuksekDesarjShow}
+        onClose={() => store.SetYuksekDesarjShow(false)}
+      />
+      <EquipmentInfoPopup
+        TabTitle=""
+        show={store.TechizatGoruntulemeShow}
+        onClose={() => store.SetTechizatGoruntulemeShow(false)}
+        TechizatBind={store.TechizatTur as never}
+        TechizatList={store.TechizatTuruListe as never}
+        TechizatMontajSeriNo={store.TechizatMontajSeriNo as never}
+        MontajSeriNo={store.MontajSeriNoListe as never}
+        TechizatAciklama={store.TechizatAciklama as never}
+        OlayPhoto={uploads(store.TechizatPhotos)}
+        OlayFile={uploads(store.TechizatFiles)}
+        OlayAttachDeleteList={store.TechizatDeleteList}
+        OlayFileList={none}
+        OlayOfflineFileList={stored(store.TechizatOfflineFileList)}
+        IsOffline
+        Disabled={store.FormEkranlariDisableEtme}
+      />
+    </>
+  )
+})
+
+// The question viewers of maintenance events, over the questions kept with each event.
+const QuestionViewers = observer(function QuestionViewers({ store }: { store: Store }) {
+  const isEmri = order(store) as never
+  return (
+    <>
+      <KodluBakimSoruList
+        show={store.KodluBakimSoruListShow}
+        setShow={(show) => store.SetKodluBakimSoruListShow(show)}
+        onClose={() => store.SetKodluBakimSoruListShow(false)}
+        muhendisMi={fieldText(store.KapatilacakOlay, "lkp_is_emri_olay_tur_yeni") === "16"}
+        atanmisKodluBakim={store.KapatilacakOlay as never}
+        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi as never}
+        isEmri={isEmri}
+      />
+      <TmBakimSoruList
+        show={store.TMBakimSoruListShow}
+        setShow={(show) => store.SetTMBakimSoruListShow(show)}
+        onClose={() => store.SetTMBakimSoruListShow(false)}
+        atanmisTMBakim={store.KapatilacakOlay as never}
+        TMBakimSoruListesi={store.TMBakimSorulariTumuListesi as never}
+        isEmri={isEmri}
+      />
+      <HatBakimSoruList
+        show={store.HatBakimSoruListShow}
+        setShow={(show) => store.SetHatBakimSoruListShow(show)}
+        atanmisHatBakim={store.KapatilacakEihOlay as never}
+        hatBakimSoruListesi={store.HatBakimSorulariTumuListesi as never}
+        isEmri={isEmri}
+      />
+    </>
+  )
+})
+
+export const OfflineClosingPopups = observer(function OfflineClosingPopups({ store }: { store: Store }) {
+  return (
+    <>
+      <TmPopups store={store} />
+      <EihLinePopups store={store} />
+      <QuestionViewers store={store} />
+    </>
+  )
+})

@@ -1,0 +1,21 @@
+// The parts of the closing screen that the closing screen of an order kept on the device draws too.
+export { ClosingEventArea } from "./ClosingEventArea"
+export { SaveQuestion, SuccessBody } from "./ClosingMessageBoxes"
+export { DischargeClosePopup } from "./DischargePopups"
+export { EihEventEntryPopup } from "./EihEventEntry"
+export {
+  EihEventDetailView,
+  EihLineEventClosePopup,
+  EihLineEventViewPopup,
+  EihManoeuvreEventPopup,
+} from "./EihLineEventPopups"
+export { EquipmentInfoPopup } from "./EquipmentInfoPopup"
+export { ClosingDates, DigerPreview, NoOrderText, OrderLines, VehicleTab, vehiclesPass } from "./IsEmriKapatmaPage"
+export {
+  DischargeEventCloseDetail,
+  DischargeEventCloseView,
+  NewMountEquipmentAddPopup,
+  NewMountEquipmentEditPopup,
+} from "./MountAndDischargePopups"
+export { ThermalEventClosePopup } from "./ThermalPopups"
+export { TmEventClosePopup, TmEventViewPopup } from "./TmEventPopups"

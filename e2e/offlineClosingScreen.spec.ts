@@ -66,7 +66,11 @@ test("a kept TM order opens on its offline closing screen and refuses the whole-
   await link(order, "İş Emrini Kapat").click()
 
   await expect(page.locator("header.header")).toContainText("Offline TM İş Emri Kapatma")
-  await expect(page.getByRole("tab")).toHaveText([/^Kapatılacak Olaylar\(\d+\)$/, "Araç Bilgileri", "Kapatma Bilgileri"])
+  await expect(page.getByRole("tab")).toHaveText([
+    /^Kapatılacak Olaylar\(\d+\)$/,
+    "Araç Bilgileri",
+    "Kapatma Bilgileri",
+  ])
   const cards = page.locator(".tm-kapatilacak-olay-card")
   await expect(cards.first()).toBeVisible()
   await expect(link(cards.first(), "Görüntüle / Seç")).toBeVisible()

@@ -18,7 +18,7 @@ export const RefusedCloseText = "Bu olayı kapatma yetkiniz bulunmamaktadır."
 const kindOf = (event: Row) => fieldText(event, "lkp_is_emri_olay_tur_yeni")
 const sampleKinds = new Set(["8", "9", "10"])
 const maintenanceKinds = new Set(["11", "12", "16"])
-const testRole = (store: Store) => fieldText(store.rootStore.Utility.UserStore.User, "userTip") === "300"
+const testRole = (store: Store) => fieldText(store.rootStore?.Utility?.UserStore?.User, "userTip") === "300"
 
 // The close button: an open event (unset, null, "" or "0") whose kind the role may close.
 export function offlineCloseShown(store: Pick<Store, "OlayKapatabilecekRoller">, event: Row): boolean {

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from "@playwright/test"
-import { expect, openHarness, test } from "./harness/fixtures"
+import { expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, rememberedSignIn } from "./headerSignIn"
 
 // The closing screen of an order kept on the device, opened from the list of kept orders.
@@ -30,8 +30,13 @@ async function go(page: Page, to: string) {
   }, to)
 }
 
-async function takeTmOrderOffline(page: Page, world: string) {
-  await rememberedSignIn(page, world)
+async function openList(page: Page) {
+  await go(page, listScreen)
+  await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+}
+
+async function takeOrderOffline(page: Page, world: string, type = "TM Arıza/Bakım", user?: string) {
+  await rememberedSignIn(page, world, user)
   const tab = await page.context().newPage()
   await openHarness(tab)
   await tab.evaluate(
@@ -47,7 +52,7 @@ async function takeTmOrderOffline(page: Page, world: string) {
   await go(page, assignedScreen)
   const card = page
     .locator(".list-card")
-    .filter({ hasText: "TM Arıza/Bakım" })
+    .filter({ hasText: type })
     .filter({ has: link(page, "Offline Ortama Kaydet") })
     .first()
   await link(card, "Offline Ortama Kaydet").click()
@@ -60,8 +65,8 @@ test("a kept TM order opens on its offline closing screen and refuses the whole-
   page,
   world,
 }, info) => {
-  await takeTmOrderOffline(page, world)
-  await go(page, listScreen)
+  await takeOrderOffline(page, world)
+  await openList(page)
   const order = page.locator(".list-card").filter({ hasText: "TM Arıza/Bakım" }).first()
   await link(order, "İş Emrini Kapat").click()
 
@@ -98,4 +103,178 @@ test("a kept TM order opens on its offline closing screen and refuses the whole-
 
   await page.getByRole("link", { name: /Geri Dön$/ }).click()
   await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+})
+
+// The kept order trimmed to one open fault and the events already closed, dated yesterday: the rest of
+// its events stay open in the world, and the exit and return dates of the test must lie before now.
+async function keepOneOpenFault(page: Page): Promise<{ orderId: string; no: string }> {
+  const tab = await page.context().newPage()
+  await openHarness(tab)
+  const kept = await tab.evaluate(async () => {
+    const h = window.harness
+    const { OfflineStore } = (await h.load("core/storage/OfflineStore")) as {
+      OfflineStore: {
+        Instance(): { GetAll(t: string): Promise<unknown>; SaveAll(v: unknown, t: string): Promise<string> }
+      }
+    }
+    const { isUnderWarranty } = (await h.load("model/closing/FaultCloseRules")) as {
+      isUnderWarranty(e: object): boolean
+    }
+    const os = OfflineStore.Instance()
+    const rows = (await os.GetAll("IsEmriListesi")) as Array<Record<string, string>>
+    const orderId = rows[0].is_emri_id
+    const bundle = (await os.GetAll(`IsEmri_${orderId}`)) as {
+      isEmri: Record<string, string>
+      AtanmisOlaylarTM: Array<Record<string, string>>
+    }
+    const open = (e: Record<string, string>) => (e.lkp_durum ?? "") === "" || e.lkp_durum === "0"
+    const fault = bundle.AtanmisOlaylarTM.find(
+      (e) =>
+        e.lkp_is_emri_olay_tur_yeni === "1" && !["1579", "1584"].includes(e.table_id) && open(e) && !isUnderWarranty(e),
+    )
+    if (!fault) return undefined
+    const two = (n: number) => String(n).padStart(2, "0")
+    const day = new Date(Date.now() - 86_400_000)
+    const dotted = `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`
+    fault.olay_no = "TM-OFF-0001"
+    bundle.AtanmisOlaylarTM = [fault, ...bundle.AtanmisOlaylarTM.filter((e) => !open(e))]
+    bundle.isEmri = { ...bundle.isEmri, is_emri_dt: `${dotted} 06:00:00`, insert_dttm: `${dotted} 06:00:00` }
+    await os.SaveAll(bundle, `IsEmri_${orderId}`)
+    await os.SaveAll(
+      rows.map((r) => (r.is_emri_id === orderId ? bundle.isEmri : r)),
+      "IsEmriListesi",
+    )
+    return { orderId, no: String(bundle.isEmri.is_emri_no) }
+  })
+  await tab.close()
+  expect(kept).toBeDefined()
+  return kept as { orderId: string; no: string }
+}
+
+const yesterdayLabel = (page: Page) =>
+  page.evaluate(() =>
+    new Date(Date.now() - 86_400_000).toLocaleDateString("tr-TR", { day: "numeric", month: "long", year: "numeric" }),
+  )
+
+const popup = (page: Page) => page.locator(".modal-page-size[role=dialog]").last()
+
+async function pickDateTime(page: Page, label: string, day: string, time: string): Promise<void> {
+  const field = page.locator(".is-emri-kapatma .helper-datetimepicker").filter({ hasText: label })
+  await field.locator(".helper-datetimepicker-date-time-picker").click()
+  const picker = page
+    .locator(".mantine-Popover-dropdown:visible")
+    .filter({ has: page.locator(".mantine-DatePicker-calendarHeader") })
+  await expect(picker).toBeVisible()
+  const month = day.split(" ").slice(1).join(" ")
+  const header = picker.locator(".mantine-DatePicker-calendarHeaderLevel")
+  for (let i = 0; i < 2 && (await header.innerText()) !== month; i++)
+    await picker.locator("button[data-direction='previous']").click()
+  await picker.getByRole("button", { name: day, exact: true }).click()
+  await picker.locator("input[type='time']").fill(time)
+  await picker.getByRole("button", { name: "Tamam" }).click()
+  await expect(picker).toHaveCount(0)
+}
+
+const posts = async (page: Page, world: string) =>
+  (await received(page, world)).map((r) => String(r.path)).filter((p) => !p.includes("/get") && !p.includes("/__gw"))
+
+test("a kept TM order closed without a connection: a fault, the whole order, then each sent once in queue order", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  // an engineer may close every kind of event
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
+  const { no } = await keepOneOpenFault(page)
+  await openList(page)
+  const order = page.locator(".list-card").filter({ hasText: no })
+  // the screen's chunks load once while the connection is there
+  await link(order, "İş Emrini Kapat").click()
+  await expect(page.locator("header.header")).toContainText("Offline TM İş Emri Kapatma")
+  await page.getByRole("link", { name: /Geri Dön$/ }).click()
+  await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+  const before = (await posts(page, world)).length
+
+  await context.setOffline(true)
+  await link(order, "İş Emrini Kapat").click()
+  await expect(page.getByRole("tab", { name: "Kapatılacak Olaylar(1)" })).toBeVisible()
+  const fault = page.locator(".tm-kapatilacak-olay-card").filter({ hasText: "TM-OFF-0001" })
+  await link(fault, "Olayı Kapat").click()
+  await expect(popup(page)).toBeVisible()
+  await popup(page).getByLabel("Giderildi", { exact: true }).check()
+  await popup(page).locator(".modal-page-size-button-section").getByRole("link", { name: "İleri", exact: true }).click()
+  await popup(page).getByLabel("Eleman Sayısı").fill("2")
+  await popup(page).getByRole("textbox", { name: "Açıklama" }).fill("Fider rölesi değiştirildi, enerji verildi")
+  await shot(page, info, "offline-fault-form")
+  await popup(page)
+    .locator(".modal-page-size-button-section")
+    .getByRole("link", { name: "Kaydet", exact: true })
+    .click()
+  await expect(box(page)).toContainText("Kaydetmek istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.getByRole("tab", { name: "Kapatılacak Olaylar(0)" })).toBeVisible()
+
+  await page.getByRole("tab", { name: "Araç Bilgileri" }).click()
+  await page.getByText("Araç Harciraha Tabi Değil").click()
+  await page.getByRole("tab", { name: "Kapatma Bilgileri" }).click()
+  const day = await yesterdayLabel(page)
+  await pickDateTime(page, "Birimden Çıkış Tarihi", day, "08:00")
+  await pickDateTime(page, "Birime Dönüş Tarihi", day, "17:00")
+  await page.getByLabel("Yapılan Çalışma Özeti").fill("Fider rölesi değiştirildi")
+  await shot(page, info, "offline-closing-information")
+  await link(page, "TM İş Emri Kapat").click()
+  await expect(box(page)).toContainText("İş emrini kapatmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("İş emri offline ortamda başarıyla kapatıldı.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+
+  // with the status filter cleared the order reads closed and offers no close
+  await page
+    .getByRole("link", { name: /Filtrele/ })
+    .first()
+    .click()
+  const state = page.getByRole("textbox", { name: "İş Emri Durum" })
+  await state.click()
+  await state.press("Backspace")
+  await page.keyboard.press("Escape")
+  await page.locator(".page-is-emri-listesi-filtreleme").getByRole("link", { name: "Filtrele", exact: true }).click()
+  await expect(order).toContainText("Kapalı")
+  await expect(link(order, "İş Emrini Kapat")).toHaveCount(0)
+  await shot(page, info, "offline-order-closed")
+  // nothing went out while offline
+  expect((await posts(page, world)).length).toBe(before)
+
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  const sent = (await posts(page, world)).slice(before)
+  expect(sent.filter((p) => p.endsWith("/setIsEmriOlayUpdate4ws"))).toHaveLength(1)
+  expect(sent.filter((p) => p.endsWith("/setIsEmriKapat"))).toHaveLength(1)
+  expect(sent.indexOf(sent.find((p) => p.endsWith("/setIsEmriKapat")) as string)).toBeGreaterThan(
+    sent.indexOf(sent.find((p) => p.endsWith("/setIsEmriOlayUpdate4ws")) as string),
+  )
+})
+
+test("a kept EİH order opens on its offline closing screen: its cards have no question button", async ({
+  page,
+  world,
+}, info) => {
+  await takeOrderOffline(page, world, "Hat Arıza/Bakım")
+  await openList(page)
+  const order = page.locator(".list-card").filter({ hasText: "Hat Arıza/Bakım" }).first()
+  await link(order, "İş Emrini Kapat").click()
+  await expect(page.locator("header.header")).toContainText("Offline EİH İş Emri Kapatma")
+  await expect(page.getByRole("tab")).toHaveText([
+    /^Kapatılacak Olaylar\(\d+\)$/,
+    "Araç Bilgileri",
+    "Kapatma Bilgileri",
+  ])
+  await expect(link(page, "EİH İş Emri Kapat")).toBeVisible()
+  const cards = page.locator(".kapatilacak-olaylar-card-list .list-card")
+  await expect(cards.first()).toBeVisible()
+  await expect(link(cards.first(), "Görüntüle / Seç")).toBeVisible()
+  await expect(page.getByRole("link", { name: "Soruları Göster" })).toHaveCount(0)
+  await shot(page, info, "offline-closing-eih-events")
 })

@@ -24,6 +24,9 @@ type Item = Record<string, unknown>
 // The modes of an event's closing popup.
 export const OlayKapatmaIslemModlari = { Kapatma: 0, Duzenleme: 1, Goruntuleme: 2 } as const
 
+// the frame's title while no kept order was handed over
+const NoOrderTitle = "Offline İş Emri Kapatma"
+
 // The green button names the order's type on every tab.
 export function offlineCloseText(type: string): string {
   if (type === "1") return "TM İş Emri Kapat"
@@ -163,7 +166,7 @@ export const IsEmriKapatmaOfflinePage = observer(function IsEmriKapatmaOfflinePa
   }, [store, handed])
   return (
     <>
-      <Header title={handed ? store.PageTitle : ""} />
+      <Header title={handed ? store.PageTitle : NoOrderTitle} />
       <WrapperPageContentWrapper>
         {handed && <OfflineOrderScreen store={store} routes={routes} />}
       </WrapperPageContentWrapper>

@@ -37,6 +37,8 @@ type Store = IsEmriKapatmaStore
 type Item = Record<string, unknown>
 
 export const NoOrderText = "Kapatılacak iş emri seçilmedi."
+// the frame's title while no order was handed over
+const NoOrderTitle = "İş Emri Kapatma"
 const missingVehicleText = "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!"
 const vehicleKmText = "Araç dönüş kilometresi çıkış kilometresinden küçük olamaz!"
 
@@ -413,7 +415,7 @@ export const IsEmriKapatmaPage = observer(function IsEmriKapatmaPage() {
   }, [store, handed])
   return (
     <>
-      <Header title={handed ? store.PageTitle : ""} />
+      <Header title={handed ? store.PageTitle : NoOrderTitle} />
       <WrapperPageContentWrapper>{handed && <OrderScreen store={store} />}</WrapperPageContentWrapper>
       {handed && (
         <>

@@ -3312,7 +3312,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     )
     const sent = (records: OfflinePhotoRecord[]) =>
       fresh ? records.filter((r) => !earlier.has(String(r.path ?? ""))) : records
-    const removals = DeleteListText([...(form?.OlayAttachDeleteList?.values() ?? [])])
+    const removed = [...(form?.OlayAttachDeleteList?.values() ?? [])]
+    const removedBefore = new Set(DeletionIds(fieldText(question, "deleteAttachmentPath")))
+    const removals = DeleteListText(removed)
     return {
       kept: {
         savedFilesList: [...(form?.OlayOfflineFileList?.values() ?? [])],
@@ -3320,7 +3322,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         filePath: AttachmentListText(files),
         deleteAttachmentPath: removals,
       },
-      sent: { photos: sent(photos), files: sent(files), removals },
+      sent: {
+        photos: sent(photos),
+        files: sent(files),
+        removals: fresh ? DeleteListText(removed.filter((id) => !removedBefore.has(String(id)))) : removals,
+      },
     }
   }
 
@@ -3628,10 +3634,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // Every coded answer of the event at once, with each question's photos, files and removals linked to
   // its plan row after the send; an EİH event is taken before a TM one.
   async KodluBakimTopluCevaplama(): Promise<{ success: boolean; message?: string }> {
+    // the open event of the order's type; one left from an order of the other type does not count
+    const tmEvent = this.KapatilacakOlay
     const eihEvent = this.KapatilacakEihOlay
-    const event = eihEvent ?? this.KapatilacakOlay
+    const eih = this.orderKind === "1" ? !tmEvent && !!eihEvent : !!eihEvent
+    const event = eih ? eihEvent : tmEvent
     if (!event) return { success: false, message: MaintenanceCloseTexts.noEvent }
-    const eih = !!eihEvent
     const list = eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM"
     const bundled = this.maintenanceEvent(!eih)
     if (!bundled) return { success: false, message: MaintenanceCloseTexts.missingEvent }
@@ -3653,10 +3661,26 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         pboylam: 0,
       },
     })
-    // the attachments of the questions answered now
-    const attached = [...this.KodluBakimSoruEkleri.entries()].filter(([soruId]) =>
-      this.KodluBakimSoruCevaplariList.has(soruId),
-    )
+    // the attachments of the questions answered now; a question not opened again keeps what it has
+    const storedOf = (question: ServerRow | undefined): CodedAnswerAttachments => {
+      const records = (text: unknown) =>
+        new Map(AttachmentListRecords(text).map((r, i) => [String(r.path ?? i), r as OfflinePhotoRecord]))
+      return {
+        photos: records(question?.photoPath),
+        files: records(question?.filePath),
+        removals: DeletionIds(question?.deleteAttachmentPath),
+        saved: Array.isArray(question?.savedFilesList) ? (question.savedFilesList as ServerRow[]) : [],
+      }
+    }
+    const attached: Array<[string, CodedAnswerAttachments]> = answers.flatMap((a) => {
+      const soruId = fieldText(a, "soru_id")
+      const kept = this.KodluBakimSoruEkleri.get(soruId)
+      if (kept) return [[soruId, kept] as [string, CodedAnswerAttachments]]
+      const question = questionOf(soruId)
+      return question && ("photoPath" in question || "deleteAttachmentPath" in question)
+        ? [[soruId, storedOf(question)] as [string, CodedAnswerAttachments]]
+        : []
+    })
     const formOf = (kept: CodedAnswerAttachments): AttachForm => ({
       OlayPhotos: kept.photos as Map<string, Record<string, unknown>>,
       OlayFiles: kept.files as Map<string, Record<string, unknown>>,

@@ -434,7 +434,6 @@ describe("bulk coded answers on the device", () => {
 
   it("an EİH event's answers: the post's fields, the kept questions, a text with '*' and '#' kept in its field", async () => {
     const b = await build()
-    b.store.SetKapatilacakOlay(codedTm(b))
     b.store.SetKapatilacakEihOlay(codedEih(b))
     b.store.KapatmaTurleriKodluBakim.set("10")
     b.store.KodluBakimSoruCevaplariList.set("1", answer("1", { aciklama: "Topraklama *gevşek* #2" }))
@@ -475,9 +474,11 @@ describe("bulk coded answers on the device", () => {
     expect(b.messages()).toEqual(["Sorular cevaplanmıştır."])
   })
 
-  it("no answers: an empty text is queued and the event keeps its status", async () => {
+  it("no answers on the TM order's event: an empty text is queued and the event keeps its status", async () => {
     const b = await build({ ...user, userTip: "300" })
     b.store.SetKapatilacakOlay(codedTm(b))
+    // an EİH event left open does not take a TM order's answers
+    b.store.SetKapatilacakEihOlay(codedEih(b))
     b.store.KapatmaTurleriKodluBakimTestRolu.set("10")
     await b.store.KodluBakimTopluCevaplama()
     const [entry] = await b.entries()
@@ -504,6 +505,10 @@ describe("bulk coded answers on the device", () => {
     const question = (await b.questionsOf(OfflineEventIds.coded, "_kodlu_bakim_sorular"))[2]
     expect(JSON.parse(String(question.photoPath)).name).toBe("a.jpg")
     expect(question.deleteAttachmentPath).toBe(removed.join("|"))
+    // answered again with only the first question changed: the entry keeps the third one's work
+    b.store.KodluBakimSoruCevaplariList.set("1", answer("1", { aciklama: "tekrar" }))
+    await b.store.KodluBakimTopluCevaplama()
+    expect((await b.entries()).map((e) => e.guid)).toEqual([entry.guid])
     await b.queue.sendData()
     await b.settled()
     const plan = String(

@@ -2346,8 +2346,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       [files, fileMap],
     ] as const) {
       if (!text) continue
-      for (const record of await ReadPackedList(text, this.readCopy))
-        runInAction(() => map.set(PictureKey(record), record as OfflinePhotoRecord))
+      const records = await ReadPackedList(text, this.readCopy)
+      const keyed = records.map((record) => [PictureKey(record), record as OfflinePhotoRecord] as const)
+      runInAction(() => {
+        for (const [key, record] of keyed) map.set(key, record)
+      })
     }
     runInAction(() => {
       for (const id of DeletionIds(deletions)) deleteMap.set(id, id)
@@ -3647,7 +3650,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const status = this.bulkStatus(eih)
     const eventId = fieldText(bundled, "is_emri_olay_id")
     const answers = this.KodluBakimSoruCevaplari
-    const questionOf = (soruId: string) => QuestionOf(bundled, "_kodlu_bakim_sorular", "soru_id", soruId)
+    const listed = Array.isArray(bundled._kodlu_bakim_sorular) ? (bundled._kodlu_bakim_sorular as ServerRow[]) : []
+    const bySoru = new Map<string, ServerRow>()
+    for (const q of listed) if (!bySoru.has(fieldText(q, "soru_id"))) bySoru.set(fieldText(q, "soru_id"), q)
+    const questionOf = (soruId: string) => bySoru.get(soruId)
     const planOf = (a: ServerRow) =>
       serverIdText(a.techizat_bakim_plan_id) ||
       serverIdText(questionOf(fieldText(a, "soru_id"))?.techizat_bakim_plan_id)
@@ -3701,9 +3707,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       },
       work: (guid, _post, fresh) => {
         const items: WorkItem[] = []
-        for (const [soruId, kept] of attached) {
+        for (const [soruId, lists] of attached) {
           const question = questionOf(soruId)
-          const sent = this.questionLists(formOf(kept), question, keepRef, fresh).sent
+          const sent = this.questionLists(formOf(lists), question, keepRef, fresh).sent
           const pk = planOf(this.KodluBakimSoruCevaplariList.get(soruId) ?? {})
           for (const [kind, records] of [
             ["photo", sent.photos],
@@ -3743,9 +3749,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       apply: (_bundle, row, _lists, _guid, keep) => {
         if (!row) return
         WriteBulkAnswers(row, answers, status, String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""))
-        for (const [soruId, kept] of attached) {
+        for (const [soruId, lists] of attached) {
           const question = QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
-          if (question) Object.assign(question, this.questionLists(formOf(kept), question, keep, false).kept)
+          if (question) Object.assign(question, this.questionLists(formOf(lists), question, keep, false).kept)
         }
       },
       done: () => {

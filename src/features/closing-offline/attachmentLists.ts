@@ -22,22 +22,18 @@ export function PictureKey(record: Rec): string {
 
 // Each record of a packed list with its data read back from its copy; one whose copy cannot be read stays
 // listed, marked unreadable, and the rest are read.
-export async function ReadPackedList(text: unknown, read: (path: string) => Promise<unknown>): Promise<Rec[]> {
-  const records: Rec[] = []
-  for (const record of AttachmentListRecords(text)) {
-    const path = typeof record.path === "string" ? record.path : ""
-    if (path === "") {
-      records.push({ ...record, dataUrl: "" })
-      continue
-    }
-    const data = await read(path).catch(() => undefined)
-    records.push(
-      typeof data === "string" && data !== ""
+// The copies are read together; the records keep their order.
+export function ReadPackedList(text: unknown, read: (path: string) => Promise<unknown>): Promise<Rec[]> {
+  return Promise.all(
+    AttachmentListRecords(text).map(async (record) => {
+      const path = typeof record.path === "string" ? record.path : ""
+      if (path === "") return { ...record, dataUrl: "" }
+      const data = await read(path).catch(() => undefined)
+      return typeof data === "string" && data !== ""
         ? { ...record, dataUrl: data }
-        : { ...record, dataUrl: "", unreadable: true },
-    )
-  }
-  return records
+        : { ...record, dataUrl: "", unreadable: true }
+    }),
+  )
 }
 
 export const DeletionIds = (text: unknown): string[] =>

@@ -117,7 +117,7 @@ const openKept = (page: Page, number: string) =>
     closing.Reset()
     closing.SetIsEmriData(bundle as never)
     await closing.Load()
-    // these orders' events read "1" (Açık), which the list's open filter does not count: every event listed
+    // closed events too: the line event edited in "duzenle" is closed
     await closing.IsOlayDurum.set(undefined)
     return bundle !== undefined
   }, number)

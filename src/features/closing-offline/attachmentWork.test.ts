@@ -11,7 +11,7 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
-import { AttachmentWorker, AttachmentWorkTable, defaultWorkDeps } from "./attachmentWork"
+import { AttachmentWorker, AttachmentWorkTable, defaultWorkDeps, type WorkDeps } from "./attachmentWork"
 import { IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
 import { registerCloseAttachmentHandlers } from "./index"
 
@@ -33,7 +33,7 @@ const fault = (id: string, extra: Record<string, unknown> = {}) => ({
 })
 const photo = (name: string) => ({ name, format: "jpeg", size: 3, dataUrl: `data:image/jpeg;base64,${btoa(name)}` })
 
-async function build() {
+async function build(deps: Partial<WorkDeps> = {}) {
   const database = new FakeTextTableDatabase()
   const os = new OfflineStore({
     isMobile: false,
@@ -41,7 +41,12 @@ async function build() {
     facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
     loading: () => {},
   })
-  const worker = new AttachmentWorker({ ...defaultWorkDeps(), store: () => os, user: () => ({ userId: 2751 }) })
+  const worker = new AttachmentWorker({
+    ...defaultWorkDeps(),
+    store: () => os,
+    user: () => ({ userId: 2751 }),
+    ...deps,
+  })
   const registry = new AfterSendRegistry()
   const handlers: Promise<unknown>[] = []
   const queue = new OfflineRequestQueue({
@@ -127,6 +132,36 @@ describe("uploads after the send", () => {
     // a later run finds nothing more to do
     await settled()
     expect(rowsOf("1652", "1")).toHaveLength(3)
+  })
+
+  it("the work of two closes goes side by side, and a run over all of it waits for both, sending nothing twice", async () => {
+    let release = () => {}
+    const held = new Promise<void>((done) => {
+      release = done
+    })
+    const uploads: string[] = []
+    const upload = defaultWorkDeps().upload
+    const { store, queue, worker, settled } = await build({
+      upload: async (record, data, name) => {
+        uploads.push(String(record.name))
+        // the first close's photo waits until the second close is linked
+        if (record.name === "a.jpg") await held
+        return upload(record, data, name)
+      },
+    })
+    await closeWith(store, "1", ["a.jpg"])
+    await closeWith(store, "2", ["c.jpg"])
+    expect(await queue.sendData()).toBe(true)
+    await vi.waitFor(() => expect(rowsOf("1652", "2")).toHaveLength(1))
+    expect(rowsOf("1652", "1")).toEqual([])
+    // asked for while the first close's upload is on its way: it does not send that photo a second time
+    const resumed = worker.Resume()
+    release()
+    await resumed
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(rowsOf("1652", "2")).toHaveLength(1)
+    expect(uploads.sort()).toEqual(["a.jpg", "c.jpg"])
   })
 
   it("a refused close uploads nothing and keeps its copies", async () => {

@@ -310,7 +310,65 @@ async function keepAnswerIds(store: OfflineStore, work: AttachmentWork, reply: u
   })
 }
 
-const lock = new AsyncLock()
+// The closes' work runs side by side, a few closes at a time (each holds its copies in memory while it
+// uploads them); the work of one close never twice at once; a run over every close's work waits for what
+// runs and goes alone.
+const closesSideBySide = 4
+
+class WorkGate {
+  private alone: Promise<unknown> = Promise.resolve()
+  private readonly running = new Set<Promise<unknown>>()
+  private readonly perClose = new AsyncLock()
+  private free = closesSideBySide
+  private readonly waiting: Array<() => void> = []
+
+  private async slot(): Promise<void> {
+    if (this.free > 0) {
+      this.free -= 1
+      return
+    }
+    await new Promise<void>((take) => this.waiting.push(take))
+  }
+
+  private release(): void {
+    const next = this.waiting.shift()
+    if (next) next()
+    else this.free += 1
+  }
+
+  // the work of one close, after any run over all that was asked for before it
+  one<T>(guid: string, work: () => Promise<T>): Promise<T> {
+    const run = this.alone.then(() =>
+      this.perClose.run(guid, async () => {
+        await this.slot()
+        try {
+          return await work()
+        } finally {
+          this.release()
+        }
+      }),
+    )
+    const tracked = run.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.running.add(tracked)
+    void tracked.then(() => this.running.delete(tracked))
+    return run
+  }
+
+  // a run over every close's work, once what runs or was asked for before it is over
+  all<T>(work: () => Promise<T>): Promise<T> {
+    const run = Promise.all([this.alone, ...this.running]).then(work)
+    this.alone = run.then(
+      () => undefined,
+      () => undefined,
+    )
+    return run
+  }
+}
+
+const gate = new WorkGate()
 
 export class AttachmentWorker {
   constructor(private readonly deps: WorkDeps = defaultWorkDeps()) {}
@@ -358,7 +416,7 @@ export class AttachmentWorker {
     const reply = (own.response?.data ?? undefined) as { success?: unknown } | undefined
     const accepted = reply?.success === true
     const told = accepted ? workOf(handler, own.data as Rec, reply) : []
-    return lock.run("work", async () => {
+    return gate.one(own.guid, async () => {
       // its work may be done already: a later run took the answered entry as accepted
       const guids = await this.deps.store().GetAll<string[]>(guidTable)
       if (!Array.isArray(guids) || !guids.includes(own.guid)) return
@@ -387,7 +445,7 @@ export class AttachmentWorker {
 
   // Pending work of every close; also at start and after a replay.
   Resume(): Promise<void> {
-    return lock.run("work", () => this.runAll(true))
+    return gate.all(() => this.runAll(true))
   }
 
   // How many photos and files still wait for their upload or row.

@@ -2,7 +2,7 @@
 // screen (its code loaded by a first opening) until its first cards show, plus typing "12" into the
 // search until the narrowed list shows, against the bare work in the same page (the same rows filtered
 // read back from their text, filtered by status, sorted by date, ten drawn as plain cards, then narrowed
-// by the number and ten drawn again).
+// by the number as it is typed, "1" and then "12", ten drawn each time).
 //
 //   node bench/offlineListScreen.bench.mjs            builds into .tmp/dist-bench first
 //   BENCH_DIST=dist node bench/offlineListScreen.bench.mjs   measures an existing build
@@ -100,12 +100,15 @@ const bare = (page) =>
     const open = rows.filter((r) => r.lkp_is_emri_durum === "1").sort((a, b) => time(b.is_emri_dt) - time(a.is_emri_dt))
     const first = draw(open.slice(0, 10))
     await frame()
-    const narrowed = open.filter((r) => r.is_emri_no.includes("12"))
-    const second = draw(narrowed.slice(0, 10))
-    await frame()
+    // narrowed as the search is typed, a letter at a time
+    const drawn = [first]
+    for (const typed of ["1", "12"]) {
+      const narrowed = open.filter((r) => r.is_emri_no.includes(typed))
+      drawn.push(draw(narrowed.slice(0, 10)))
+      await frame()
+    }
     const took = performance.now() - start
-    first.remove()
-    second.remove()
+    for (const box of drawn) box.remove()
     return took
   }, JSON.stringify(rows))
 
@@ -123,13 +126,16 @@ export function run() {
       const page = await context.newPage()
       await signInThroughScreen(page, gateway.base, world, "kapatma.muhendis")
       await store(context, gateway.base)
-      // a first opening loads the screen's code; the second is measured
+      // a first opening loads the screen's code, its event dialogs' included; the second is measured
       await throughScreen(page, listPath)
+      await page.waitForSelector(".is-emri-olay-goruntulemeleri-wrapper", { state: "attached" })
       await page.evaluate(() => {
         window.history.pushState({}, "", "/quon/dashboard")
         window.dispatchEvent(new PopStateEvent("popstate"))
       })
       await page.waitForURL(/dashboard/)
+      // the dashboard has drawn its chart before the list is opened from it
+      await page.waitForTimeout(2000)
       const measured = await throughScreen(page, listPath)
       opened.push(measured.opened)
       searched.push(measured.searched)

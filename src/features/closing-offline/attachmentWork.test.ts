@@ -119,13 +119,15 @@ describe("uploads after the send", () => {
     expect(paths).toHaveLength(4)
     expect(await queue.sendData()).toBe(true)
     await settled()
-    expect(rowsOf("1652", "1").map((r) => [r.file_comment, r.upload_user_id])).toEqual([
-      ["resim", "2751"],
-      ["resim", "2751"],
+    // a close's photos and files go side by side: their rows come in any order
+    expect(rowsOf("1652", "1").map((r) => [r.file_comment, r.upload_user_id]).sort()).toEqual([
       ["etiket", "2751"],
+      ["resim", "2751"],
+      ["resim", "2751"],
     ])
     expect(rowsOf("1652", "2").map((r) => r.file_comment)).toEqual(["resim"])
-    expect(rowsOf("1652", "1")[0].system_file_name).toMatch(/^OlayKapatma_\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d_.+\.jpeg$/)
+    for (const row of rowsOf("1652", "1").filter((r) => r.file_comment === "resim"))
+      expect(row.system_file_name).toMatch(/^OlayKapatma_\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d_.+\.jpeg$/)
     for (const path of paths) expect(await os.GetAll(path)).toBeUndefined()
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([])
     expect(workLeft()).toEqual([])

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, useCallback, useState } from "react"
+import { type CSSProperties, memo, useCallback, useState } from "react"
 import { type InfiniteListData, ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { ApprovedYtmRecord } from "./BaglantiliYtmFormOlusturStore"
@@ -29,6 +29,45 @@ const lines: ReadonlyArray<readonly [string, string]> = [
   ["İnkita Var Mı?:", "inkita_var_mi_qw_"],
 ]
 
+// Cards are drawn in groups of this many rows: a new page draws again only the group it changes.
+const groupSize = 20
+
+interface CardGroupProps {
+  rows: readonly ApprovedYtmRecord[]
+  // the chosen record when it is in this group
+  selected: ApprovedYtmRecord | undefined
+  onPress: (record: ApprovedYtmRecord) => void
+}
+
+const groupsOf = (rows: readonly ApprovedYtmRecord[]) => {
+  const groups: ApprovedYtmRecord[][] = []
+  for (let at = 0; at < rows.length; at += groupSize) groups.push(rows.slice(at, at + groupSize))
+  return groups
+}
+
+const sameRows = (a: readonly ApprovedYtmRecord[], b: readonly ApprovedYtmRecord[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i])
+
+const CardGroup = memo(
+  function CardGroup({ rows, selected, onPress }: CardGroupProps) {
+    return (
+      <>
+        {rows.map((record) => (
+          <ChoosableLinesCard
+            key={String(record.ytm_id)}
+            row={record}
+            lines={lines}
+            selected={selected === record}
+            onPress={onPress}
+          />
+        ))}
+      </>
+    )
+  },
+  (before, after) =>
+    before.selected === after.selected && before.onPress === after.onPress && sameRows(before.rows, after.rows),
+)
+
 // The approved permits as cards, one of them chosen at a time; pressing the chosen card again lets it go.
 export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: ApprovedYtmCardListProps) {
   // the record itself: after a reload no card is marked
@@ -51,12 +90,11 @@ export const ApprovedYtmCardList = observer(function ApprovedYtmCardList(props: 
       listLoading={props.listLoading}
       infiniteScrollProps={{ Data: props.mappedData, fetch: props.fetchNextpage, size: props.arraySize }}
     >
-      {props.arrayData.map((record) => (
-        <ChoosableLinesCard
-          key={String(record.ytm_id)}
-          row={record}
-          lines={lines}
-          selected={selected === record}
+      {groupsOf(props.arrayData).map((rows) => (
+        <CardGroup
+          key={String(rows[0].ytm_id)}
+          rows={rows}
+          selected={selected !== undefined && rows.includes(selected) ? selected : undefined}
           onPress={press}
         />
       ))}

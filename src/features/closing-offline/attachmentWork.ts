@@ -430,15 +430,18 @@ export class AttachmentWorker {
       if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
       if (recorded) await keepAnswerIds(this.deps.store(), recorded, reply)
       const ownerId = recorded ? await keepOwnerId(this.deps.store(), recorded, reply) : ""
-      await this.change(own.guid, (known) => {
-        if (!known) return { guid: own.guid, accepted: true, atMs: now, items: told }
-        const items = known.items.map((item, i) =>
+      let written: AttachmentWork | undefined
+      const saved = await this.change(own.guid, (known) => {
+        const items = known?.items.map((item, i) =>
           item.tablePk === "" && (told[i] || ownerId) ? { ...item, tablePk: told[i]?.tablePk || ownerId } : item,
         )
-        return { ...known, accepted: true, atMs: known.atMs || now, items }
+        written = known
+          ? { ...known, accepted: true, atMs: known.atMs || now, items: items ?? [] }
+          : { guid: own.guid, accepted: true, atMs: now, items: told }
+        return written
       })
-      // its own work; what others left waits for the start or the next replay
-      const mine = await this.work(own.guid)
+      // its own work, as just written; what others left waits for the start or the next replay
+      const mine = saved && written ? written : await this.work(own.guid)
       if (mine) await this.runWorks([mine])
     })
   }
@@ -536,12 +539,12 @@ export class AttachmentWorker {
     for (const listed of works) {
       const work = await this.planRows(listed)
       // one item failing leaves the others, and the next close, to go on
-      const outcomes = await Promise.allSettled(
-        work.items.map((item, i) => (item.done ? undefined : this.runItem(work, i))),
-      )
+      const outcomes = await Promise.allSettled(work.items.map((item, i) => (item.done ? true : this.runItem(work, i))))
       for (const outcome of outcomes) if (outcome.status === "rejected") console.error("Ek yükleme:", outcome.reason)
-      const now = await this.work(work.guid)
-      if (now?.items.every((item) => item.done)) {
+      // every item's done mark written by this run: the work is over without reading it again
+      const allDone = outcomes.every((outcome) => outcome.status === "fulfilled" && outcome.value === true)
+      const now = allDone ? work : await this.work(work.guid)
+      if (now && (allDone || now.items.every((item) => item.done))) {
         await dropOwner(this.deps.store(), now)
         await this.finish(work.guid)
       }
@@ -563,15 +566,15 @@ export class AttachmentWorker {
     }
   }
 
-  private async runItem(work: AttachmentWork, index: number): Promise<void> {
+  // True when the item's done mark was written.
+  private async runItem(work: AttachmentWork, index: number): Promise<boolean> {
     const item = work.items[index]
     if (item.kind === "remove") {
       const post = new AttachmentUpdatePost({ a: "Delete", tfile_attachment_id: item.id ?? "", ...this.device() })
-      if ((await this.deps.send("remove", post)).ok) await this.save(work.guid, index, { done: true })
-      return
+      return (await this.deps.send("remove", post)).ok && (await this.save(work.guid, index, { done: true }))
     }
     // no owner yet: nothing is linked with an empty id
-    if (item.tablePk === "") return
+    if (item.tablePk === "") return false
     const record = item.record ?? {}
     const photo = item.kind === "photo"
     const at = new Date(work.atMs)
@@ -582,7 +585,7 @@ export class AttachmentWorker {
       data = item.path ? await this.deps.store().GetAll<string>(item.path) : undefined
       if (typeof data !== "string" || data === "") {
         console.error("Yüklenecek dosya cihazda okunamadı:", item.path)
-        return
+        return false
       }
     }
     if (!archiveId) {
@@ -603,7 +606,7 @@ export class AttachmentWorker {
       const answer = (await this.deps.upload(record, data as string, name).catch(() => undefined)) as
         | { id?: unknown }
         | undefined
-      if (!IsArchiveDocumentId(answer?.id)) return
+      if (!IsArchiveDocumentId(answer?.id)) return false
       archiveId = answer.id
     }
     if (item.rowTried) {
@@ -612,13 +615,11 @@ export class AttachmentWorker {
         "list",
         new AttachmentListRequest({ table_id: item.tableId, table_pk: item.tablePk }),
       )
-      if (listed.ok && rowsOfAnswer(listed.data).some((r) => fieldText(r, "raf_document_id") === archiveId)) {
-        await this.linked(work.guid, index, item)
-        return
-      }
+      if (listed.ok && rowsOfAnswer(listed.data).some((r) => fieldText(r, "raf_document_id") === archiveId))
+        return this.linked(work.guid, index, item)
     }
     // the archive id and that the row goes, in one write before the row is sent
-    if (!(await this.save(work.guid, index, { archiveId, name, rowTried: true }))) return
+    if (!(await this.save(work.guid, index, { archiveId, name, rowTried: true }))) return false
     const post = new AttachmentInsertPost({
       table_id: item.tableId,
       table_pk: item.tablePk,
@@ -636,11 +637,13 @@ export class AttachmentWorker {
       konum_boylam: photo ? fieldText(record, "boylam") : "",
       ...this.device(),
     })
-    if ((await this.deps.send("row", post)).ok) await this.linked(work.guid, index, item)
+    return (await this.deps.send("row", post)).ok && (await this.linked(work.guid, index, item))
   }
 
-  private async linked(guid: string, index: number, item: WorkItem): Promise<void> {
-    if (await this.save(guid, index, { done: true })) if (item.path) await this.deps.store().Delete(item.path)
+  private async linked(guid: string, index: number, item: WorkItem): Promise<boolean> {
+    const saved = await this.save(guid, index, { done: true })
+    if (saved && item.path) await this.deps.store().Delete(item.path)
+    return saved
   }
 }
 

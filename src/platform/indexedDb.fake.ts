@@ -33,6 +33,10 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     this.check("delete")
     this.entries.delete(key)
   }
+  async deleteMany(keys: readonly string[]) {
+    this.check("delete")
+    for (const key of keys) this.entries.delete(key)
+  }
   async update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean) {
     this.check("update")
     const current = this.entries.get(key)

@@ -33,6 +33,11 @@ describe("indexedDbTables", () => {
       '["c"]',
     ],
     ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueue", true), undefined],
+    [
+      "deletes it with another table",
+      (db: TextTableDatabase) => db.deleteMany(["RequestGuidler", "RequestQueue"], true),
+      undefined,
+    ],
     ["clears everything", (db: TextTableDatabase) => db.clear(), undefined],
   ])("an update sees the table as it is after another tab %s", async (_title, other, expected) => {
     const { first, second } = twoTabs()

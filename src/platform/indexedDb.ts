@@ -4,6 +4,8 @@ export interface TextTableDatabase {
   get(key: string): Promise<string | undefined>
   set(key: string, value: string, durable: boolean): Promise<void>
   delete(key: string, durable: boolean): Promise<void>
+  // several entries deleted in one transaction
+  deleteMany(keys: readonly string[], durable: boolean): Promise<void>
   clear(): Promise<void>
   // Reads and rewrites one entry in a single transaction, so no other write (of any tab) comes in between.
   // `change` runs inside the transaction and must not wait; it returns the new text, or undefined to
@@ -114,12 +116,17 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       held.delete(key)
       await committed(tx)
     },
-    async delete(key, durable) {
+    delete(key, durable) {
+      return this.deleteMany([key], durable)
+    },
+    async deleteMany(keys, durable) {
       const { tx, store } = await transaction("readwrite", durable)
-      store.delete(key)
-      store.delete(revisionKey(key))
+      for (const key of keys) {
+        store.delete(key)
+        store.delete(revisionKey(key))
+        held.delete(key)
+      }
       commitNow(tx)
-      held.delete(key)
       await committed(tx)
     },
     update(key, change, durable) {

@@ -283,6 +283,28 @@ export class OfflineStore extends FileServiceBase {
     }
   }
 
+  // Deletes the named tables: in a browser in one transaction, on a phone one file after another.
+  async DeleteMany(tables: readonly string[]): Promise<boolean> {
+    if (tables.length === 0) return true
+    if (this.isMobile) {
+      let all = true
+      for (const table of tables) if (!(await this.Delete(table))) all = false
+      return all
+    }
+    for (const table of tables) {
+      this.stamp(table)
+      this.parsedCopies.delete(table)
+    }
+    try {
+      await (this.database as TextTableDatabase).deleteMany(tables, tables.some(holdsUnsentWork))
+      return true
+    } catch (error) {
+      console.error("OfflineStore.DeleteMany", tables, error)
+      this._SetLoadingOff()
+      return false
+    }
+  }
+
   // deletes the named table, on a phone as in a browser
   DeleteAllFiles(key: string): Promise<boolean> {
     return this.Delete(key)

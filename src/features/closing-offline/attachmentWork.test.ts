@@ -180,11 +180,13 @@ describe("uploads after the send", () => {
   it("an unreadable copy stays pending while the rest are linked", async () => {
     const { store, os, queue, worker, settled } = await build()
     await closeWith(store, "1", ["a.jpg", "b.jpg"])
-    const [gone] = await copies(os)
+    const [gone, linked] = await copies(os)
     await os.Delete(gone)
     await queue.sendData()
     await settled()
     expect(rowsOf("1652", "1")).toHaveLength(1)
+    // the linked one's copy goes, though its close's work is not over
+    expect(await os.GetAll(linked)).toBeUndefined()
     expect(await worker.Pending()).toBe(1)
     expect((await os.GetAll<string[]>(RequestGuidlerTable))?.length).toBe(1)
   })

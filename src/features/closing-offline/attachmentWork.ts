@@ -403,8 +403,8 @@ export class AttachmentWorker {
   }
 
   // The close's work is over: its table goes, then its guid.
-  private async finish(guid: string): Promise<void> {
-    await this.deps.store().Delete(AttachmentWorkTable(guid))
+  private async finish(guid: string, copies: readonly string[] = []): Promise<void> {
+    await this.deps.store().DeleteMany([...copies, AttachmentWorkTable(guid)])
     await this.dropGuid(guid)
   }
 
@@ -541,13 +541,16 @@ export class AttachmentWorker {
       // one item failing leaves the others, and the next close, to go on
       const outcomes = await Promise.allSettled(work.items.map((item, i) => (item.done ? true : this.runItem(work, i))))
       for (const outcome of outcomes) if (outcome.status === "rejected") console.error("Ek yükleme:", outcome.reason)
+      const doneNow = outcomes.map((outcome) => outcome.status === "fulfilled" && outcome.value === true)
+      // the copies of the items linked by this run go together, with the close's work once all of it is done
+      const copies = work.items.flatMap((item, i) => (!item.done && doneNow[i] && item.path ? [item.path] : []))
       // every item's done mark written by this run: the work is over without reading it again
-      const allDone = outcomes.every((outcome) => outcome.status === "fulfilled" && outcome.value === true)
+      const allDone = doneNow.every(Boolean)
       const now = allDone ? work : await this.work(work.guid)
       if (now && (allDone || now.items.every((item) => item.done))) {
         await dropOwner(this.deps.store(), now)
-        await this.finish(work.guid)
-      }
+        await this.finish(work.guid, copies)
+      } else await this.deps.store().DeleteMany(copies)
     }
   }
 
@@ -616,7 +619,7 @@ export class AttachmentWorker {
         new AttachmentListRequest({ table_id: item.tableId, table_pk: item.tablePk }),
       )
       if (listed.ok && rowsOfAnswer(listed.data).some((r) => fieldText(r, "raf_document_id") === archiveId))
-        return this.linked(work.guid, index, item)
+        return this.linked(work.guid, index)
     }
     // the archive id and that the row goes, in one write before the row is sent
     if (!(await this.save(work.guid, index, { archiveId, name, rowTried: true }))) return false
@@ -637,13 +640,12 @@ export class AttachmentWorker {
       konum_boylam: photo ? fieldText(record, "boylam") : "",
       ...this.device(),
     })
-    return (await this.deps.send("row", post)).ok && (await this.linked(work.guid, index, item))
+    return (await this.deps.send("row", post)).ok && (await this.linked(work.guid, index))
   }
 
-  private async linked(guid: string, index: number, item: WorkItem): Promise<boolean> {
-    const saved = await this.save(guid, index, { done: true })
-    if (saved && item.path) await this.deps.store().Delete(item.path)
-    return saved
+  // its copy goes at the end of the run
+  private linked(guid: string, index: number): Promise<boolean> {
+    return this.save(guid, index, { done: true })
   }
 }
 

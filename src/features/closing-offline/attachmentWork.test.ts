@@ -120,7 +120,11 @@ describe("uploads after the send", () => {
     expect(await queue.sendData()).toBe(true)
     await settled()
     // a close's photos and files go side by side: their rows come in any order
-    expect(rowsOf("1652", "1").map((r) => [r.file_comment, r.upload_user_id]).sort()).toEqual([
+    expect(
+      rowsOf("1652", "1")
+        .map((r) => [r.file_comment, r.upload_user_id])
+        .sort(),
+    ).toEqual([
       ["etiket", "2751"],
       ["resim", "2751"],
       ["resim", "2751"],

@@ -159,3 +159,34 @@ test("an order of 49 events takes a 50th, then refuses more until one is removed
   await boxButton(page, "Evet").click()
   await expect(page).toHaveURL(/isEmriListesiEIH\?tabstate=1$/)
 })
+
+test("a revision offers only viewing on an event it adds; the header's home leads back to the EİH list", async ({
+  page,
+  world,
+}, info) => {
+  await link(await ownLineOrder(page, world, "048003"), "Revize Et").click()
+  await expect(page).toHaveURL(/isEmriEihOlustur\?state=revize$/)
+  await expect(page.getByRole("banner")).toContainText("EİH İş Emri Revize")
+  await tab(page, "Olay Seçimi").click()
+  await expect(page.getByText("Seçilen Olayların Listesi (2)")).toBeVisible()
+
+  const detail = await lineEventAnswers(page, "EIH-A-3013")
+  await detail.getByText("Hayır", { exact: true }).click()
+  await link(detail, "Kaydet").click()
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Seçili EIH-A-3013 nolu olayı iş emrine eklediniz.")
+  await expect(page.getByText("Seçilen Olayların Listesi (3)")).toBeVisible()
+  const labels = (card: Locator) => card.getByRole("link")
+  await expect(labels(chosenCards(page).filter({ hasText: "EIH-L-2012" }))).toHaveText([
+    /Görüntüle \/ Seç/,
+    /Seçimi Kaldır/,
+    /Güncelle/,
+  ])
+  await expect(labels(chosenCards(page).filter({ hasText: "EIH-A-3013" }))).toHaveText([/Görüntüle \/ Seç/])
+  await shot(page, info, "eih-journeys-revise-added")
+
+  await page.getByRole("banner").getByRole("link", { name: "Anasayfa" }).click()
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/isEmriListesiEIH\?tabstate=1$/)
+})

@@ -35,7 +35,13 @@ async function openList(page: Page) {
   await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
 }
 
-async function takeOrderOffline(page: Page, world: string, type = "TM Arıza/Bakım", user?: string) {
+async function takeOrderOffline(
+  page: Page,
+  world: string,
+  type = "TM Arıza/Bakım",
+  user?: string,
+  lookups: readonly object[] = statuses,
+) {
   await rememberedSignIn(page, world, user)
   const tab = await page.context().newPage()
   await openHarness(tab)
@@ -46,7 +52,7 @@ async function takeOrderOffline(page: Page, world: string, type = "TM Arıza/Bak
       }
       for (const [table, rows] of Object.entries(tables)) await OfflineStore.Instance().SaveAll(rows, table)
     },
-    { LookUpIndirmeGecmisi: history, OlayDurum: statuses },
+    { LookUpIndirmeGecmisi: history, OlayDurum: lookups },
   )
   await tab.close()
   await go(page, assignedScreen)
@@ -277,4 +283,180 @@ test("a kept EİH order opens on its offline closing screen: its cards have no q
   await expect(link(cards.first(), "Görüntüle / Seç")).toBeVisible()
   await expect(page.getByRole("link", { name: "Soruları Göster" })).toHaveCount(0)
   await shot(page, info, "offline-closing-eih-events")
+})
+
+// A kept TM order whose events are a fault to dismantle, a feeder fault to mount anew and a thermal
+// measurement with due equipment, as the device keeps them.
+async function keepSeededEvents(page: Page): Promise<{ no: string }> {
+  const tab = await page.context().newPage()
+  await openHarness(tab)
+  const kept = await tab.evaluate(async () => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: {
+        Instance(): { GetAll(t: string): Promise<unknown>; SaveAll(v: unknown, t: string): Promise<string> }
+      }
+    }
+    const os = OfflineStore.Instance()
+    const rows = (await os.GetAll("IsEmriListesi")) as Array<Record<string, string>>
+    const orderId = rows[0].is_emri_id
+    const bundle = (await os.GetAll(`IsEmri_${orderId}`)) as Record<string, unknown> & {
+      isEmri: Record<string, string>
+      AtanmisOlaylarTM: Array<Record<string, unknown>>
+    }
+    const two = (n: number) => String(n).padStart(2, "0")
+    const day = new Date(Date.now() - 86_400_000)
+    const dotted = `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`
+    const base = bundle.AtanmisOlaylarTM[0]
+    const event = (n: number, extra: Record<string, unknown>) => ({
+      ...base,
+      is_emri_olay_id: `${orderId}9${n}`,
+      olay_tarihi: dotted,
+      garanti_bitis_dt: "",
+      lkp_durum: "",
+      lkp_durum_qw_: "",
+      access_insert_roles: "",
+      lkp_is_emri_olay_tur_yeni: "1",
+      lkp_is_emri_olay_tur_yeni_qw_: "Arıza Durum",
+      ...extra,
+    })
+    bundle.AtanmisOlaylarTM = [
+      event(1, { olay_no: "TM-OFF-0022", table_id: "1598", table_id_qw_: "Kesici", seri_no: "KS-0022" }),
+      event(2, { olay_no: "TM-OFF-0032", table_id: "1579", table_id_qw_: "Fider", lkp_olay_sinif_qw_: "Montaj" }),
+      event(3, {
+        olay_no: "TM-OFF-0040",
+        lkp_is_emri_olay_tur_yeni: "7",
+        lkp_is_emri_olay_tur_yeni_qw_: "Termovizyon Ölçüm",
+        olcumYapilacakTermovizyonlar: [
+          {
+            techizat_id: "T1",
+            table_id: "1590",
+            table_id_qw_: "Ayırıcı",
+            trafo_merkezi_id_qw_: "Sincan TM",
+            techizat_fider_id: "770",
+            termovizyon_olcumu_yapildi_mi: "Hayır",
+          },
+        ],
+      }),
+    ]
+    bundle.EntegrasyonTechizatListe = [
+      { id: "S1", dsc: "KS-1001", techizatId: "1598" },
+      { id: "S2", dsc: "KS-1002", techizatId: "1598" },
+    ]
+    bundle.isEmri = { ...bundle.isEmri, is_emri_dt: `${dotted} 06:00:00`, insert_dttm: `${dotted} 06:00:00` }
+    await os.SaveAll(bundle, `IsEmri_${orderId}`)
+    await os.SaveAll(
+      rows.map((r) => (r.is_emri_id === orderId ? bundle.isEmri : r)),
+      "IsEmriListesi",
+    )
+    await os.SaveAll(
+      [
+        { id: "1", dsc: "Sağlam" },
+        { id: "2", dsc: "Arızalı" },
+      ],
+      "SokulenTechizatDurum",
+    )
+    await os.SaveAll([{ id: "1598", dsc: "Kesici" }], "TechizatTuru")
+    return { no: String(bundle.isEmri.is_emri_no) }
+  })
+  await tab.close()
+  return kept
+}
+
+const section = (page: Page) => popup(page).locator(".modal-page-size-button-section")
+const choose = async (page: Page, scope: Locator, label: string, option: string) => {
+  await scope.getByRole("button", { name: label }).click()
+  await page.getByRole("option", { name: option, exact: true }).click()
+}
+
+test("a kept TM order offline: a dismantling, a new mount with two rows and a thermal close, each queued", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis", [
+    ...statuses,
+    { id: "40", dsc: "Termovizyon Ölçümü Yapıldı" },
+    { id: "19", dsc: "Termovizyon Ölçümü İptal" },
+  ])
+  const { no } = await keepSeededEvents(page)
+  await openList(page)
+  const order = page.locator(".list-card").filter({ hasText: no })
+  await link(order, "İş Emrini Kapat").click()
+  await expect(page.locator("header.header")).toContainText("Offline TM İş Emri Kapatma")
+  await context.setOffline(true)
+  const card = (eventNo: string) => page.locator(".tm-kapatilacak-olay-card").filter({ hasText: eventNo })
+
+  // the dismantling: the removed piece's state, the work force, then the stock reminder in two lines
+  await link(card("TM-OFF-0022"), "Olayı Kapat").click()
+  await popup(page).getByLabel("Demontaj", { exact: true }).check()
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await popup(page).getByLabel("Sağlam", { exact: true }).check()
+  await popup(page).getByLabel("Eleman Sayısı").fill("2")
+  await popup(page).getByRole("textbox", { name: "Açıklama" }).fill("Kesici söküldü")
+  await section(page).getByRole("link", { name: "Kaydet", exact: true }).click()
+  await expect(box(page)).toContainText("Kaydetmek istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Sökülen teçhizatı stoğa teslim etmeniz")
+  await expect(box(page)).toContainText("gerekmektedir.")
+  await shot(page, info, "offline-dismantled")
+  await boxButton(page, "Tamam").click()
+  await expect(card("TM-OFF-0022")).toHaveCount(0)
+
+  // the new mount: an empty row is refused, then two rows
+  await link(card("TM-OFF-0032"), "Olayı Kapat").click()
+  await popup(page).getByLabel("Yeni Montaj", { exact: true }).check()
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await popup(page).getByLabel("Çalışmayı Gerçekleştiren Kurum", { exact: true }).check()
+  await popup(page).getByLabel("Eleman Sayısı").fill("2")
+  for (const [i, serial] of ["KS-1001", "KS-1002"].entries()) {
+    await popup(page).getByRole("link", { name: "Yeni Montaj Teçhizat Ekle" }).click()
+    const add = popup(page)
+    await expect(add.locator(".modal-page-size-header-title")).toHaveText("Yeni Montaj Teçhizat Ekleme")
+    if (i === 0) {
+      await section(page).getByRole("link", { name: "Tamam", exact: true }).click()
+      await expect(box(page)).toContainText("Teçhizat türü seçilmelidir.")
+      await boxButton(page, "Tamam").click()
+    }
+    await choose(page, add, "Teçhizat:", "Kesici")
+    await choose(page, add, "Montaj Seri No", serial)
+    await add
+      .getByRole("textbox")
+      .last()
+      .fill(`Yeni kesici ${i + 1}`)
+    await section(page).getByRole("link", { name: "Tamam", exact: true }).click()
+    await expect(popup(page).locator(".modal-page-size-header-title")).toHaveText("Olay Kapatma")
+  }
+  await expect(popup(page).getByText("KS-1001")).toBeVisible()
+  await expect(popup(page).getByText("KS-1002")).toBeVisible()
+  await shot(page, info, "offline-new-mount-rows")
+  await section(page).getByRole("link", { name: "Kaydet", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Web RUX'de teçhizat bilgilerini giriniz.")
+  await boxButton(page, "Tamam").click()
+  await expect(card("TM-OFF-0032")).toHaveCount(0)
+
+  // the thermal close: the offline measurement popup over the due piece, left without a result
+  await link(card("TM-OFF-0040"), "Olayı Kapat").click()
+  await popup(page).getByLabel("Termovizyon Ölçümü Yapıldı", { exact: true }).check()
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await expect(popup(page).locator(".modal-page-size-header-title")).toHaveText("Termovizyon Ölçüm Offline")
+  await expect(popup(page)).toContainText("Seçilen Teçhizatların Listesi (1)")
+  await expect(popup(page)).toContainText("Ayırıcı")
+  await shot(page, info, "offline-thermal-measurement")
+  await section(page).getByRole("link", { name: "Kapat", exact: true }).click()
+  await expect(box(page)).toContainText("Termovizyon sonucu veri girişi yapmak istiyor musunuz?")
+  await boxButton(page, "Hayır").click()
+  await expect(popup(page).getByRole("tab", { name: "Detay Bilgileri" })).toHaveAttribute("aria-selected", "true")
+  await section(page).getByRole("link", { name: "Kaydet", exact: true }).click()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.getByRole("tab", { name: "Kapatılacak Olaylar(0)" })).toBeVisible()
+
+  // nothing went out while offline; back online each close is sent once, in the order made
+  const before = (await posts(page, world)).length
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  const closes = ["/setIsEmriOlayUpdate4demontaj", "/setIsEmriYeniMontaj", "/setIsEmriOlayUpdate4ws"]
+  const sent = (await posts(page, world)).slice(before).filter((p) => closes.some((c) => p.endsWith(c)))
+  expect(sent.map((p) => closes.find((c) => p.endsWith(c)))).toEqual(closes)
 })

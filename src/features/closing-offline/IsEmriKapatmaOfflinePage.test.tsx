@@ -10,6 +10,7 @@ import { offlineDevice } from "./closingOffline.testkit"
 import { provideClosingParts } from "./closingParts"
 import { OfflineOrderScreen, offlineCloseOrder, offlineCloseText } from "./IsEmriKapatmaOfflinePage"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
+import { closeAfterSuccess, faultConfirmed } from "./OfflineClosingBoxes"
 import { isManoeuvreClosed, OfflineCardRoutes, offlineTmEditShown, RefusedCloseText } from "./offlineCardActions"
 
 const statuses = [
@@ -225,5 +226,37 @@ describe("whole-order close button", () => {
     }
     // a Diğer order asks no exit or return date
     expect(screen.queryByText("Birimden Çıkış Tarihi") === null).toBe(type === "0")
+  })
+})
+
+describe("event boxes", () => {
+  it.each([
+    ["Kapatma", "ArizaDurumOlayKapatmaKontrol"],
+    ["Duzenleme", "ArizaDurumOlayRevizeKapatmaKontrol"],
+  ] as const)("the fault confirm in mode %s runs %s", async (mode, check) => {
+    const { store } = await build()
+    const close = vi.spyOn(store, "ArizaDurumOlayKapatmaKontrol").mockResolvedValue(true)
+    const edit = vi.spyOn(store, "ArizaDurumOlayRevizeKapatmaKontrol").mockResolvedValue(true)
+    store.SetOlayKapatmaUyariShow(true)
+    store.OlayKapatmaIslemModu.set(mode)
+    await faultConfirmed(store)
+    expect(store.OlayKapatmaUyariShow).toBe(false)
+    expect(close).toHaveBeenCalledTimes(check === "ArizaDurumOlayKapatmaKontrol" ? 1 : 0)
+    expect(edit).toHaveBeenCalledTimes(check === "ArizaDurumOlayRevizeKapatmaKontrol" ? 1 : 0)
+  })
+
+  it("a success box shuts every closing popup and empties the form", async () => {
+    const { store } = await build()
+    store.SetOlayKapatmaDemontajSuccessShow(true)
+    store.SetKapatilacakIsEmriOlayiShow(true)
+    store.SetKapatilacakIsEmriTermovizyonShow(true)
+    store.DetayBilgileriAciklama.set("yazılan")
+    closeAfterSuccess(store)
+    expect([
+      store.OlayKapatmaDemontajSuccessShow,
+      store.KapatilacakIsEmriOlayiShow,
+      store.KapatilacakIsEmriTermovizyonShow,
+    ]).toEqual([false, false, false])
+    expect(store.DetayBilgileriAciklama.get()).toBeUndefined()
   })
 })

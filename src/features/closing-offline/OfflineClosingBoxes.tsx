@@ -1,40 +1,12 @@
 // The message boxes of the offline closing screen's events: the confirms before a close is written,
 // the warranty notices, the warnings and the success boxes, bound to the offline store.
 import { observer } from "mobx-react-lite"
-import type { ReactNode } from "react"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { closingParts } from "./closingParts"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import type { OfflineCardRoutes } from "./offlineCardActions"
 
 type Store = IsEmriKapatmaOfflineStore
-
-function Confirm({ show, onYes, onNo }: { show: boolean; onYes: () => unknown; onNo: () => void }) {
-  const { SaveQuestion } = closingParts()
-  return (
-    <ModalToast
-      show={show}
-      boxType="warning"
-      interactionType="confirm"
-      message={SaveQuestion}
-      onClick={() => void onYes()}
-      onClose={onNo}
-    />
-  )
-}
-
-function Success({ show, onClose, children }: { show: boolean; onClose: () => void; children: ReactNode }) {
-  const { SuccessBody } = closingParts()
-  return (
-    <ModalToast show={show} boxType="success" interactionType="info" onClose={onClose}>
-      <SuccessBody>{children}</SuccessBody>
-    </ModalToast>
-  )
-}
-
-function Warning({ show, message, onClose }: { show: boolean; message: string; onClose: () => void }) {
-  return <ModalToast show={show} boxType="danger" interactionType="info" message={message} onClose={onClose} />
-}
 
 // A success box closed: every closing popup shuts and the form is emptied.
 export function closeAfterSuccess(store: Store): void {
@@ -74,6 +46,7 @@ export const OfflineClosingBoxes = observer(function OfflineClosingBoxes({
   store: Store
   routes: OfflineCardRoutes
 }) {
+  const { Confirm, Success, Warning, WarrantyBody } = closingParts()
   const end = store.KapatilacakOlay?.garanti_bitis_dt
   const toast = store.OlayKapatmaToast
   const closed = () => closeAfterSuccess(store)
@@ -116,8 +89,7 @@ export const OfflineClosingBoxes = observer(function OfflineClosingBoxes({
           interactionType="info"
           onClose={() => void routes.WarrantyClosed()}
         >
-          <div>Bu teçhizat garanti kapsamındadır.</div>
-          <div>{`Garanti bitiş tarihi: ${end === undefined || end === null ? "" : String(end)} `}</div>
+          <WarrantyBody end={end} />
         </ModalToast>
       ))}
       <Warning

@@ -20,7 +20,7 @@ export function SuccessBody({ children }: { children: ReactNode }) {
   )
 }
 
-function WarrantyBody({ end }: { end: unknown }) {
+export function WarrantyBody({ end }: { end: unknown }) {
   return (
     <>
       <div>Bu teçhizat garanti kapsamındadır.</div>
@@ -29,7 +29,7 @@ function WarrantyBody({ end }: { end: unknown }) {
   )
 }
 
-function Confirm({ show, onYes, onNo }: { show: boolean; onYes: () => unknown; onNo: () => void }) {
+export function Confirm({ show, onYes, onNo }: { show: boolean; onYes: () => unknown; onNo: () => void }) {
   return (
     <ModalToast
       show={show}
@@ -42,7 +42,7 @@ function Confirm({ show, onYes, onNo }: { show: boolean; onYes: () => unknown; o
   )
 }
 
-function Success({ show, onClose, children }: { show: boolean; onClose: () => void; children: ReactNode }) {
+export function Success({ show, onClose, children }: { show: boolean; onClose: () => void; children: ReactNode }) {
   return (
     <ModalToast show={show} boxType="success" interactionType="info" onClose={onClose}>
       <SuccessBody>{children}</SuccessBody>
@@ -51,7 +51,7 @@ function Success({ show, onClose, children }: { show: boolean; onClose: () => vo
 }
 
 // A red box that only tells: "Tamam" shuts it.
-function Warning({ show, message, onClose }: { show: boolean; message: string; onClose: () => void }) {
+export function Warning({ show, message, onClose }: { show: boolean; message: string; onClose: () => void }) {
   return <ModalToast show={show} boxType="danger" interactionType="info" message={message} onClose={onClose} />
 }
 

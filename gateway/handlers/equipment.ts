@@ -5,6 +5,7 @@ import { HasId } from "../../src/model/event/LineEventRules"
 import { envelope } from "../envelope"
 import { eihPylons, pylonQuestions } from "../fixtures/closingOrders"
 import { eihLines, eihPylonQuestions, eihPylonsNear } from "../fixtures/eihEvents"
+import { offlineTmWorldOf } from "../fixtures/offlineTmEvents"
 import { tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { PagingError, pagedList } from "../paging"
@@ -37,18 +38,22 @@ const unaliased = (ctx: HandlerContext) => {
 }
 
 const equipmentRows = (ctx: HandlerContext) => {
-  let rows = byFields([...gridOf(ctx.world).equipment, ...tmEventWorldOf(ctx.world).equipment], ctx, [
-    "table_id",
-    "table_pk",
-    "trafo_merkezi_id",
-    "gerilim",
-    "imal_yil",
-    "marka",
-    "model",
-    "seri_no",
-    "merkez_tip",
-    "active_flag",
-  ])
+  let rows = byFields(
+    [...gridOf(ctx.world).equipment, ...tmEventWorldOf(ctx.world).equipment, ...offlineTmWorldOf(ctx.world).equipment],
+    ctx,
+    [
+      "table_id",
+      "table_pk",
+      "trafo_merkezi_id",
+      "gerilim",
+      "imal_yil",
+      "marka",
+      "model",
+      "seri_no",
+      "merkez_tip",
+      "active_flag",
+    ],
+  )
   const region = filter(ctx, "xbolge")
   rows = rows.filter((row) => inRegion(row.bolge, region))
   const place = filter(ctx, "xtechizat_yer")?.toLocaleLowerCase("tr")
@@ -60,7 +65,11 @@ const substations = (ctx: HandlerContext) => {
   const region = filter(ctx, "xlkp_bolge_mudurluk")
   const voltage = filter(ctx, "xgerilim")
   return byField(
-    [...gridOf(ctx.world).substations, ...tmEventWorldOf(ctx.world).substations],
+    [
+      ...gridOf(ctx.world).substations,
+      ...tmEventWorldOf(ctx.world).substations,
+      ...offlineTmWorldOf(ctx.world).substations,
+    ],
     ctx,
     "xtrafo_merkezi_id",
     "trafo_merkezi_id",
@@ -342,7 +351,7 @@ export const equipmentGroup = defineGroup("equipment", [
   route(
     "Action.Olay.Techizat.TechizatSoruTum",
     paged((ctx) =>
-      treeRows(gridOf(ctx.world).questions, ctx, [
+      treeRows([...gridOf(ctx.world).questions, ...offlineTmWorldOf(ctx.world).questions], ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
         ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
         ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],

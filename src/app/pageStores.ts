@@ -13,7 +13,6 @@ import { workOrderPageStores } from "../features/work-orders"
 import { ytmPageStores } from "../features/ytm"
 import type { FourOhFourStore } from "./FourOhFourStore"
 import type { IndexStore } from "./IndexStore"
-import { placeholderPageStores } from "./placeholderStores"
 
 declare module "../core/stores/PageStores" {
   interface PageStores {
@@ -41,7 +40,6 @@ const factories: PageStoreFactories = {
   ...workOrderPageStores,
   ...ytmPageStores,
   ...eventPageStores,
-  ...placeholderPageStores,
 }
 
 export const PageStoreOrder: readonly PageStoreName[] = [

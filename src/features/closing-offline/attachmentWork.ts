@@ -24,7 +24,7 @@ import {
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { fieldText } from "../../model/closing/ClosingRules"
 import { answerPhotoName, dataUrlSize, photoName } from "../../model/closing/FaultCloseRules"
-import { LinePhotoStem } from "../../model/event/LineEventRules"
+import { EventPhotoStem, LinePhotoPrefix } from "../../model/event/LineEventRules"
 import { FormIds } from "../../model/FormIds"
 import { codedQuestionListRequest } from "../../model/maintenance/MaintenanceQuestionRequests"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
@@ -597,8 +597,8 @@ export class AttachmentWorker {
           ? answerPhotoName(item.tablePk, at, record.format)
           : item.tableId === "2126"
             ? thermalPhotoName(at, record.format)
-            : work.owner && item.tableId === "1635"
-              ? `${LinePhotoStem(at, crypto.randomUUID())}.${String(record.format ?? "")}`
+            : work.owner && (item.tableId === "1635" || item.tableId === "1638")
+              ? `${EventPhotoStem(work.owner.photoPrefix ?? LinePhotoPrefix, at, crypto.randomUUID())}.${String(record.format ?? "")}`
               : photoName(
                   item.tableId === "1635" ? "HatOlayi_" : "OlayKapatma_",
                   at,

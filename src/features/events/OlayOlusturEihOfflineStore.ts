@@ -6,30 +6,17 @@ import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
-import { Hash } from "../../core/helpers/Hash"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import {
-  type OfflineRequestQueue,
-  offlineRequestQueue,
-  type QueuedRequest,
-  QueueEntryTakenText,
-  QueueNotSavedText,
-} from "../../core/request/OfflineRequestQueue"
-import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
+import { type OfflineRequestQueue, offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
+import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
-import {
-  AttachmentCopyPrefix,
-  AttachmentWorkTable,
-  RequestGuidlerTable,
-  workForRecord,
-} from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
-import { AttachmentListRecords, AttachmentListText } from "../../model/closing/AttachmentLists"
+import { AttachmentListText } from "../../model/closing/AttachmentLists"
 import { LidarValue, LineEventValues, MissingFieldText, MissingLineField } from "../../model/event/LineEventRules"
 import { OfflineLineEventRecord } from "../../model/event/OfflineEventRecords"
-import { OfflineEventAfterSend, OfflineLineEventTable } from "../../model/event/OfflineEventSave"
+import { OfflineLineEventTable } from "../../model/event/OfflineEventSave"
 import { LookupItem } from "../../model/LookupItem"
 import { LineVoltageRecord } from "../../model/lookup/EquipmentRecords"
 import { PylonRecord } from "../../model/lookup/ReferenceRecords"
@@ -38,11 +25,12 @@ import type { EventPhoto } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
 import { ConfirmSave, LineFormValues, SavedBox } from "./eventSave"
 import { dateOfServerText, type SaveCallback } from "./OlayOlusturEihStore"
+import { KeepOfflineEvent, KeptAttachments, RestoreAttachments } from "./offlineEventKeep"
 
 type Row = Record<string, unknown>
 type Point = { Latitude: number; Longitude: number }
 
-export const SentEventText = "Olay gönderildiği için offline güncellenemez."
+export { SentEventText } from "./offlineEventKeep"
 
 export interface OfflineLineEventDeps {
   store?: () => OfflineStore
@@ -268,17 +256,11 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
 
   // Puts a record's photos and files back, each with its content read from its copy on the device.
   async fillFiles(photoPaths: string, filePaths: string): Promise<void> {
-    const back = async (map: typeof this.OlayForm.OlayPhoto, joined: string) => {
-      await Promise.all(
-        AttachmentListRecords(joined).map(async (part) => {
-          const path = text(part.path)
-          const content = path === "" ? undefined : await this.deps.store().GetAll<string>(path)
-          const record = { ...part, dataUrl: typeof content === "string" ? content : "" } as EventPhoto
-          runInAction(() => map.set(Hash(JSON.stringify({ dataUrl: record.dataUrl || path })), record))
-        }),
-      )
-    }
-    await Promise.all([back(this.OlayForm.OlayPhoto, photoPaths), back(this.OlayForm.OlayFile, filePaths)])
+    const store = this.deps.store()
+    await Promise.all([
+      RestoreAttachments(store, this.OlayForm.OlayPhoto, photoPaths),
+      RestoreAttachments(store, this.OlayForm.OlayFile, filePaths),
+    ])
   }
 
   // ---- validation and save
@@ -321,19 +303,10 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       lkp_hat_olay_faz_qw_: text(values.OlayFaz?.dsc),
       direk_id_qw_: text(pylon.direk_seri_no),
     })
-    const kept = (map: typeof f.OlayPhoto) =>
-      [...map.values()].map((photo) => {
-        let path = text(photo.path)
-        if (!path.startsWith(AttachmentCopyPrefix) && photo.dataUrl) {
-          path = `${AttachmentCopyPrefix}${this.deps.uuid()}`
-          copies.set(path, photo.dataUrl)
-        }
-        return { ...photo, dataUrl: "", path }
-      })
     record.insert_user_id_qw_ = text(user?.completeName)
     record.insert_dttm = FormatServerDateTime(this.deps.clock(), ".")
-    record.photoPaths = AttachmentListText(kept(f.OlayPhoto))
-    record.filePaths = AttachmentListText(kept(f.OlayFile))
+    record.photoPaths = AttachmentListText(KeptAttachments(f.OlayPhoto.values(), copies, this.deps.uuid))
+    record.filePaths = AttachmentListText(KeptAttachments(f.OlayFile.values(), copies, this.deps.uuid))
     record.direk_seri_no = text(pylon.direk_seri_no)
     record.direk_no = text(pylon.direk_no)
     return record
@@ -372,76 +345,18 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     return undefined
   }
 
-  // One write: the queue entry (a waiting one replaced where it stands, a refused one dropped and queued
-  // anew), the record, its upload work and the copies of its photos and files. Answers "saved" or the text
-  // to show.
+  // One write of the queue entry, the record, its upload work and its copies (shared with the TM store).
+  // Answers "saved" or the text to show.
   private async store(earlier: string | undefined, editing: boolean): Promise<string> {
-    const queue = this.deps.queue
-    const store = this.deps.store()
-    return queue.WhileNoneTaken(async () => {
-      // where an edited record stands: waiting in the queue, refused, or sent (a new event stands nowhere)
-      const has = async (table: string) =>
-        earlier !== undefined &&
-        ((await store.GetAll<Array<{ guid?: unknown }>>(table)) ?? []).some((r) => r?.guid === earlier)
-      const waiting = await has(RequestQueueTable)
-      const wasRefused = !waiting && (await has(RequestQueueRejectedTable))
-      if (earlier !== undefined && waiting && !queue.IsWaiting(earlier)) return QueueEntryTakenText
-      if (!waiting && !wasRefused && (await has(OfflineLineEventTable))) return SentEventText
-      const guid = waiting && earlier !== undefined ? earlier : this.deps.uuid()
-      const copies = new Map<string, string>()
-      const record = this.recordOf(guid, editing, copies)
-      const entry = queue.EntryFor(
-        new RequestCatalogue.Action.Olay.OlayOlusturHat(),
-        record.Parameters,
-        OfflineEventAfterSend,
-      )
-      const row = JSON.parse(JSON.stringify(record)) as Row
-      const withoutRefused: [string, (current: unknown) => unknown] = [
-        RequestQueueRejectedTable,
-        (current) => ((current ?? []) as QueuedRequest[]).filter((r) => r?.guid !== earlier),
-      ]
-      const ok = await store.UpdateMany(
-        [
-          [
-            RequestQueueTable,
-            (current) => {
-              const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-              const at = rows.findIndex((r) => r?.guid === guid)
-              if (at < 0) return [...rows, { ...entry, guid }]
-              return rows.map((r, i) => (i === at ? { ...r, data: entry.data } : r))
-            },
-          ],
-          // a refused record queued anew leaves the refused entries
-          ...(wasRefused ? [withoutRefused] : []),
-          [
-            OfflineLineEventTable,
-            (current) => {
-              const list = (Array.isArray(current) ? current : []) as Row[]
-              const at = list.findIndex((r) => r?.guid === earlier || r?.guid === guid)
-              if (at < 0) return [...list, row]
-              // a refused record queued anew takes its new guid in its old place
-              return list.map((r, i) => (i === at ? row : r))
-            },
-          ],
-          [
-            RequestGuidlerTable,
-            (current) => {
-              const guids = (Array.isArray(current) ? current : []) as string[]
-              return guids.includes(guid) ? guids : [...guids, guid]
-            },
-          ],
-          [
-            AttachmentWorkTable(guid),
-            () => workForRecord(guid, OfflineLineEventTable, text(record.photoPaths), text(record.filePaths)),
-          ],
-        ],
-        [...copies],
-      )
-      if (!ok) return QueueNotSavedText
-      if (wasRefused && earlier !== undefined) await store.Delete(AttachmentWorkTable(earlier))
-      runInAction(() => this.OlayForm.GUID.set(guid))
-      return "saved"
+    const outcome = await KeepOfflineEvent(this.deps, {
+      table: OfflineLineEventTable,
+      request: new RequestCatalogue.Action.Olay.OlayOlusturHat(),
+      earlier,
+      build: (guid, copies) => this.recordOf(guid, editing, copies),
     })
+    if (!outcome.saved) return outcome.text
+    runInAction(() => this.OlayForm.GUID.set(outcome.guid))
+    return "saved"
   }
 
   // ---- clearing

@@ -13,8 +13,8 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { type Box, boxed } from "../../model/BoxedField"
-import { EquipmentTypeList, LoadDispatchDirectorates } from "../../model/EquipmentTypeList"
-import { type EquipmentTypeEntry, EquipmentTypeId, UnitKind, UnitKindList } from "../../model/EquipmentTypes"
+import { EquipmentTypeList } from "../../model/EquipmentTypeList"
+import { type EquipmentTypeEntry, EquipmentTypeId, UnitKind } from "../../model/EquipmentTypes"
 import { TmEventListRequest } from "../../model/event/EventListRequests"
 import { TmEventInsertPost, TmEventUpdatePost } from "../../model/event/EventPosts"
 import type { LookupItem } from "../../model/LookupItem"
@@ -25,7 +25,6 @@ import {
   SubstationListRequest,
 } from "../../model/lookup/EquipmentSearchListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import { findRole } from "../../model/roles/RoleCatalogue"
 import type { GeoPosition } from "../../platform/geolocation"
 import {
   AttachmentRowsOf,
@@ -36,6 +35,16 @@ import {
 } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, type Store, text } from "./eventFields"
 import { ConfirmSave, LogEventPosition, SavedBox } from "./eventSave"
+import {
+  CentreKindsOf,
+  CentreNameOf,
+  NearestOf,
+  NoLocationText,
+  NoSubstationNearText,
+  PlaceChoice,
+  RoleInGroups,
+  TypesForUser,
+} from "./tmChoice"
 import { PeriodStartText } from "./tmEventPeriods"
 
 type Row = ServerRow
@@ -119,25 +128,10 @@ export class OlayOlusturTmStore extends BasePageStore {
   // ---- location and equipment choice
   uzaklikAyar = 500
   konumText = ""
-  readonly SecimGrubu = {
-    BulunduguTM: field<boolean | undefined>(true, (value, store) => {
-      store(absentWhenEmpty(value))
-      this.SecimGrubu.SecenekTM.value = undefined
-      this.OlayForm.Merkez.set(this.enYakinTm.get())
-    }),
-    SecenekTM: field<boolean | undefined>(false, (value, store) => {
-      store(absentWhenEmpty(value))
-      this.SecimGrubu.BulunduguTM.value = undefined
-      this.OlayForm.Merkez.set(undefined)
-    }),
-  }
-  readonly enYakinTm = field<SubstationRecord | undefined>(undefined, (value, store) => {
-    if (value !== undefined && value !== null) store(value)
-  })
-  readonly disableRadio = field<boolean>(false, (value, store) => {
-    store(value === true)
-    if (value !== undefined) this.SecimGrubu.SecenekTM.set(true)
-  })
+  private readonly place = PlaceChoice<SubstationRecord>((value) => this.OlayForm.Merkez.set(value))
+  readonly SecimGrubu = this.place.SecimGrubu
+  readonly enYakinTm = this.place.enYakinTm
+  readonly disableRadio = this.place.disableRadio
   readonly OlaySecTechizat = boxed<ChosenType | undefined>(undefined, absentWhenEmpty)
   readonly TechizatUserTipYetki = observable.map<unknown, Row>(undefined, { deep: false })
   readonly TechizatByUserTipList = observable.map<unknown, { value: string; label: string }>(undefined, {
@@ -316,28 +310,11 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   // The centre types offered to the user's maintenance region.
   get MerkezTipi(): ReadonlyArray<{ id: string; dsc: string }> {
-    const region = Number(this.user?.bakim_bolge_id)
-    if (region === 8) return UnitKindList
-    const dispatch = LoadDispatchDirectorates.some((row) => row.bm_id === region)
-    const left = dispatch ? [UnitKind.Yuk_Tevzi_Merkezi, UnitKind.Genel_Mudurluk] : [UnitKind.Genel_Mudurluk]
-    return UnitKindList.filter((kind) => !(left as readonly string[]).includes(kind.id))
+    return CentreKindsOf(this.user?.bakim_bolge_id)
   }
 
   private centreName(kind: Item | undefined): string | undefined {
-    switch (text(kind?.id)) {
-      case UnitKind.Bölge:
-        return `${text(this.user?.bakim_bolge_lkp)}. Bölge Müdürlüğü`
-      case UnitKind.Transformator_Merkezi:
-        return this.OlayForm.__Merkez.get()
-      case UnitKind.Yuk_Tevzi_Merkezi: {
-        const region = Number(this.user?.bakim_bolge_id)
-        return LoadDispatchDirectorates.find((row) => row.bm_id === region)?.dsc
-      }
-      case UnitKind.Genel_Mudurluk:
-        return "Genel Müdürlük"
-      default:
-        return undefined
-    }
+    return CentreNameOf(kind, this.user, this.OlayForm.__Merkez.get())
   }
 
   SetBasilanButon(value: string) {
@@ -702,7 +679,7 @@ export class OlayOlusturTmStore extends BasePageStore {
   private async findStandingSubstation(): Promise<void> {
     if (!(await this.device.IsLocationServiceEnabled())) {
       runInAction(() => {
-        this.konumText = "Konum servislerine ulaşılamadı!"
+        this.konumText = NoLocationText
         this.disableRadio.set(true)
       })
       return
@@ -712,23 +689,19 @@ export class OlayOlusturTmStore extends BasePageStore {
   }
 
   getirEnYakinTM() {
-    const near = this.techizat.TrafoMerkeziByKonumList
-    if (near.length === 0) {
+    const nearest = NearestOf(this.techizat.TrafoMerkeziByKonumList)
+    if (!nearest) {
       this.disableRadio.set(true)
-      this.konumText = "Yakın çevrede Trafo Merkezi bulunamadı"
+      this.konumText = NoSubstationNearText
       return
     }
-    const least = Math.min(...near.map((s) => s.uzaklik))
-    const found = near.find((s) => s.uzaklik === least) as SubstationRecord
-    this.enYakinTm.set(found)
-    const whole = String(found.uzaklik).split(".")[0]
-    this.konumText = `${text(found.trafo_merkez_ad)} ${whole === "" ? "0" : whole}m`
-    this.OlayForm.Merkez.set(found)
+    this.enYakinTm.set(nearest.found)
+    this.konumText = nearest.text
+    this.OlayForm.Merkez.set(nearest.found)
   }
 
   checkRolGrup(groups: readonly string[]): boolean {
-    const row = findRole(this.utility.UserStore.SelectedRole?.role_id)
-    return row?.RolGrubu.some((group) => groups.includes(group)) === true
+    return RoleInGroups(this.utility.UserStore.SelectedRole?.role_id, groups)
   }
 
   // ---- equipment types and lists
@@ -744,15 +717,7 @@ export class OlayOlusturTmStore extends BasePageStore {
   filterTechizatByUserTip() {
     this.TechizatByUserTipList.clear()
     const right = this.TechizatUserTipYetki.get(text(this.user?.userTip))
-    const allowed = right ? text(right.table_ids).split(",") : []
-    let types = this.lookup.TechizatTuruListe.map((type) => ({ value: text(type.id), label: text(type.dsc) })).filter(
-      (type) => allowed.includes(type.value),
-    )
-    const search = this.BindTechizatFiltrele.get()
-    if (search !== undefined && search.trim() !== "") {
-      const needle = search.toLowerCase()
-      types = types.filter((type) => type.label.toLowerCase().includes(needle))
-    }
+    const types = TypesForUser(this.lookup.TechizatTuruListe, right, this.BindTechizatFiltrele.get())
     for (const type of types) this.TechizatByUserTipList.set(type.value, type)
   }
 

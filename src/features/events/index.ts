@@ -10,6 +10,7 @@ import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import type { OlayOlusturEihOfflineStore } from "./OlayOlusturEihOfflineStore"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
+import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import type { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
 
@@ -21,6 +22,7 @@ declare module "../../core/stores/PageStores" {
     OlayListesiTmStore: OlayListesiTmStore
     OlayOlusturEihOfflineStore: OlayOlusturEihOfflineStore
     OlayOlusturEihStore: OlayOlusturEihStore
+    OlayOlusturTmOfflineStore: OlayOlusturTmOfflineStore
     OlayOlusturTmStore: OlayOlusturTmStore
     OlayOlusturTmTechizatSecimiStore: OlayOlusturTmTechizatSecimiStore
   }
@@ -49,6 +51,7 @@ const storeNames = [
   "OlayListesiTmStore",
   "OlayOlusturEihOfflineStore",
   "OlayOlusturEihStore",
+  "OlayOlusturTmOfflineStore",
   "OlayOlusturTmStore",
   "OlayOlusturTmTechizatSecimiStore",
 ] as const

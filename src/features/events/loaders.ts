@@ -23,6 +23,7 @@ const stores = {
   OlayListesiTmStore: () => import("./OlayListesiTmStore"),
   OlayOlusturEihOfflineStore: () => import("./OlayOlusturEihOfflineStore"),
   OlayOlusturEihStore: () => import("./OlayOlusturEihStore"),
+  OlayOlusturTmOfflineStore: () => import("./OlayOlusturTmOfflineStore"),
   OlayOlusturTmStore: () => import("./OlayOlusturTmStore"),
   OlayOlusturTmTechizatSecimiStore: () => import("./OlayOlusturTmTechizatSecimiStore"),
 }

@@ -1,6 +1,5 @@
 import { RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
 import {
-  type EquipmentTypeEntry,
   FacilityEquipmentTypes,
   PrimaryEquipmentTypes,
   SecondaryEquipmentTypes,
@@ -86,36 +85,9 @@ export const OfflineTable = {
   EihOlaySoru: "EihOlaySoru",
 } as const
 
-const turkishLetters: Record<string, string> = {
-  ç: "c",
-  Ç: "C",
-  ğ: "g",
-  Ğ: "G",
-  ı: "i",
-  İ: "I",
-  ö: "o",
-  Ö: "O",
-  ş: "s",
-  Ş: "S",
-  ü: "u",
-  Ü: "U",
-}
+export { asciiWord, equipmentTableName } from "../../model/lookup/EquipmentTables"
 
-// An ASCII word of letters, digits and "_" (safe as a file name and a database key).
-export function asciiWord(text: string): string {
-  return text
-    .replace(/[çÇğĞıİöÖşŞüÜ]/g, (letter) => turkishLetters[letter])
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .replace(/[^A-Za-z0-9_]+/g, "_")
-    .replace(/_+/g, "_")
-    .replace(/^_|_$/g, "")
-}
-
-// The one name of an equipment kind's table: the writer, the deletion and every reader use it.
-export function equipmentTableName(kind: Pick<EquipmentTypeEntry, "selector">): string {
-  return `TMTechizat_${asciiWord(kind.selector)}`
-}
+import { equipmentTableName } from "../../model/lookup/EquipmentTables"
 
 // The kind lists of the equipment items, and the role groups under which the TM download runs them.
 export const EquipmentKindLists = {

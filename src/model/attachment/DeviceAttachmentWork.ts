@@ -65,8 +65,8 @@ export interface AttachmentWork {
   // a thermal result made on the device: where its row is kept, by its uuid
   thermal?: { orderId: string; uuid: string }
   // an event made on the device: the table of its record (by the work's guid), which takes the new id and
-  // leaves once every upload is linked
-  owner?: { table: string }
+  // leaves once every upload is linked; its photos' names begin with `photoPrefix` when it has one
+  owner?: { table: string; photoPrefix?: string }
   answered?: AnsweredQuestions
   plans?: CodedPlanLookup
   // photos named by their record and stamped with the day only, as the answers' are
@@ -80,7 +80,13 @@ export const ownerKinds: Readonly<Record<string, { tableId: string; idField: str
 }
 
 // The work of an event made on the device: its photos and files, to be linked to the id its answer gives.
-export function workForRecord(guid: string, table: string, photoPaths: string, filePaths: string): AttachmentWork {
+export function workForRecord(
+  guid: string,
+  table: string,
+  photoPaths: string,
+  filePaths: string,
+  photoPrefix?: string,
+): AttachmentWork {
   const items: WorkItem[] = []
   const tableId = ownerKinds[table]?.tableId ?? ""
   for (const [kind, joined] of [
@@ -91,5 +97,5 @@ export function workForRecord(guid: string, table: string, photoPaths: string, f
       if (fieldText(record, "file_attachment_id")) continue
       items.push({ kind, path: fieldText(record, "path"), record: { ...record, dataUrl: "" }, tableId, tablePk: "" })
     }
-  return { guid, atMs: 0, items, owner: { table } }
+  return { guid, atMs: 0, items, owner: photoPrefix === undefined ? { table } : { table, photoPrefix } }
 }

@@ -97,5 +97,10 @@ export function LineEventValues(form: LineEventForm): Row {
 // A photo's archive name without its format: the prefix, the save time with its separators made "-", "-"
 // and an id.
 export function LinePhotoStem(at: Date, id: string): string {
-  return `${LinePhotoPrefix}${FormatServerDateTime(at, ".").replace(/[. :]/g, "-")}-${id}`
+  return EventPhotoStem(LinePhotoPrefix, at, id)
+}
+
+// The same under another prefix (a TM event's photos begin with their equipment type's name and "_").
+export function EventPhotoStem(prefix: string, at: Date, id: string): string {
+  return `${prefix}${FormatServerDateTime(at, ".").replace(/[. :]/g, "-")}-${id}`
 }

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
+import { offlineTmWorldOf } from "../../../gateway/fixtures/offlineTmEvents"
 import { gridOf } from "../../../gateway/world/grid"
 import {
   EquipmentListRequest,
@@ -277,7 +278,8 @@ describe("equipment lists", () => {
     expect(store().TechizatBolumTumList).toHaveLength(grid.sections.length)
     expect(store().TechizatAltBolumTumList).toHaveLength(grid.subSections.length)
     expect(store().TMOlayTespitSekliTumList).toHaveLength(grid.detectionMethods.length)
-    expect(store().TMOlaySoruTumList).toHaveLength(grid.questions.length)
+    // the questions of the offline TM corner come with those of the grid
+    expect(store().TMOlaySoruTumList).toHaveLength(grid.questions.length + offlineTmWorldOf(kit.world).questions.length)
     expect(new Set(store().TechizatBolumTumList.map((s) => s.id)).size).toBe(3)
     const first = grid.sections[0]
     const guid = Hash(JSON.stringify({ dsc: first.dsc, id: first.id, table_id: first.table_id, table_pks: null }))
@@ -287,7 +289,9 @@ describe("equipment lists", () => {
   it("gets the questions of one equipment kind when the request names it", async () => {
     const grid = gridOf(kit.world)
     const kind = String(grid.questions[grid.questions.length - 1].table_id)
-    const ofKind = grid.questions.filter((q) => String(q.table_id) === kind)
+    const ofKind = [...grid.questions, ...offlineTmWorldOf(kit.world).questions].filter(
+      (q) => String(q.table_id) === kind,
+    )
     expect(ofKind.length).toBeLessThan(grid.questions.length)
     await store().FetchTMOlaySoruTumList(
       new EquipmentQuestionListRequest({ filtering: { xtable_id: kind }, paging: { pagesize: 100000 } }),

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { eihEventPosition, eihFarPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
+import { harnessSignIn, readTable } from "./offlineTables"
 import { menu, openMenu, todayLabel } from "./ytmFormSteps"
 
 // A field user standing 30 m from a pylon reports line events online.
@@ -211,33 +212,6 @@ async function downloaded(page: Page) {
     { ArizaTespitSekli: methods, Faz: phases, EihOlaySoru: [], Hat: eihLines, Direk: eihPylonsNear },
   )
   await tab.close()
-}
-
-async function readTable<T>(page: Page, table: string): Promise<T | undefined> {
-  return page.evaluate(async (name) => {
-    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
-      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
-    }
-    return (await OfflineStore.Instance().GetAll(name)) as never
-  }, table)
-}
-
-// signs the harness in as the field user
-async function harnessSignIn(page: Page, world: string) {
-  const res = await page.request.post("/__gw/session", {
-    data: { userName: "tuba.erdem" },
-    headers: { "x-gw-world": world },
-  })
-  const s = (await res.json()) as { token: string; sessionId: string; userId: number; userName: string }
-  await page.evaluate(
-    (s) =>
-      (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
-        body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
-        sessionId: s.sessionId,
-        token: s.token,
-      }),
-    s,
-  )
 }
 
 // one event entered on the offline screen and kept on the device (a photo cannot be taken offline in a

@@ -11,7 +11,6 @@ import { workOrderRoutes } from "../features/work-orders"
 import { ytmRoutes } from "../features/ytm"
 import { MenuDefinition } from "../model/navigation/MenuDefinition"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
-import { Routes } from "../model/navigation/routes"
 
 // A routed screen: its own lazily loaded module, or the placeholder until its issue builds it.
 export type ScreenEntry =
@@ -30,10 +29,6 @@ export function menuTitleOf(path: string): string | undefined {
   return menuTitles.get(path.replace(/\/+$/, ""))
 }
 
-function placeholder(key: RouteKey, storeName?: PageStoreName, title?: string): ScreenEntry {
-  return { placeholder: { title: title ?? menuTitles.get(Routes[key]) ?? key, storeName } }
-}
-
 // The screens of the features, one line per feature; each replaces the placeholders of its routes.
 const featureRoutes: FeatureRoutes = {
   ...loginRoutes,
@@ -47,12 +42,7 @@ const featureRoutes: FeatureRoutes = {
   ...creationRoutes,
 }
 
-// Every routed screen: a feature's lazily loaded module, or the placeholder until its issue builds it.
-const placeholders: Partial<Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>> = {
-  OfflineOlayOlusturmaTm: placeholder("OfflineOlayOlusturmaTm", "OlayOlusturTmOfflineStore"),
-}
-
+// Every routed screen: a feature's lazily loaded module (no route waits for its screen any longer).
 export const Screens = {
-  ...placeholders,
   ...Object.fromEntries(Object.entries(featureRoutes).map(([key, screen]) => [key, { screen }])),
 } as Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>

@@ -230,6 +230,26 @@ describe("the substation where the user stands", { timeout: 20_000 }, () => {
   })
 })
 
+describe("the role groups", { timeout: 20_000 }, () => {
+  it.each<[string, { role_id: string } | undefined, string, boolean]>([
+    ["the role signed in with counts over the stored login's", { role_id: "904" }, "0", true],
+    ["the stored login's role without a chosen one", undefined, "904", true],
+    ["a role of no group", { role_id: "638" }, "904", false],
+  ])("%s", async (_title, selected, stored, operation) => {
+    const users = root.Utility.UserStore as unknown as { SelectedRole: unknown; UserOffline: { rolId: string } }
+    const before = [users.SelectedRole, users.UserOffline.rolId] as const
+    users.SelectedRole = selected
+    users.UserOffline.rolId = stored
+    try {
+      const { store } = await build()
+      expect(store.checkRolGrup(["İşletme"])).toBe(operation)
+    } finally {
+      users.SelectedRole = before[0]
+      users.UserOffline.rolId = before[1]
+    }
+  })
+})
+
 describe("the stored equipment list", { timeout: 20_000 }, () => {
   it("offers the user type's types; a type reads the table named for it", async () => {
     const { store } = await build()

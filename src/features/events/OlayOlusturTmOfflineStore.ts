@@ -22,7 +22,7 @@ import { OfflineTmEventTable } from "../../model/event/OfflineEventSave"
 import { LookupItem } from "../../model/LookupItem"
 import {
   DetectionMethodNode,
-  EquipmentRecord,
+  type EquipmentRecord,
   EquipmentSectionNode,
   EquipmentSubSectionNode,
   EquipmentTypeNode,
@@ -79,6 +79,9 @@ const member = (row: Row, name: string): string | undefined => {
   return value === undefined || value === null ? undefined : String(value)
 }
 const lower = (value: string) => value.toLocaleLowerCase()
+// a stored value that is the given text, or reads as it
+const same = (value: unknown, wanted: string) =>
+  value === wanted || (value !== undefined && value !== null && String(value) === wanted)
 // a voltage text up to its first ".0": "154.00" reads as "154"
 const voltageOf = (value: string) => {
   const at = value.indexOf(".0")
@@ -144,9 +147,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
   readonly TrafoMerkezi = observable.map<string, SubstationRecord>(undefined, { deep: false })
   readonly TrafoMerkeziByKonum = observable.map<string, SubstationRecord>(undefined, { deep: false })
   // the stored equipment of the chosen type; `serverCount` is the number that passes the filters
-  readonly TumTechizat = observable.map<string, EquipmentRecord>(undefined, { deep: false }) as ReturnType<
-    typeof observable.map<string, EquipmentRecord>
-  > & { readonly serverCount: number }
+  readonly TumTechizat = new StoredRows<EquipmentRecord>(() => this.filteredRows.length)
 
   // ---- the place and the equipment choice
   konumText = ""
@@ -201,7 +202,6 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     }
     const year = this.deps.clock().getFullYear()
     this.imalYillar = Array.from({ length: 41 }, (_, i) => year - 20 + i)
-    Object.defineProperty(this.TumTechizat, "serverCount", { get: () => this.filteredRows.length })
     makeObservable<this, "filteredRows">(this, {
       OlayOlusturConfirm: observableRef,
       BasilanButon: observable,
@@ -229,7 +229,8 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
       TrafoMerkeziList: computed,
       TrafoMerkeziByKonumList: computed,
       TechizatByUserTipListe: computed,
-      filteredRows: computed,
+      // kept while the store lives: the screen's list and its count read it once per change
+      filteredRows: computed({ keepAlive: true }),
       TumTechizatList: computed,
       SetBasilanButon: action,
       SetOpenKapatUyariPopup: action,
@@ -439,10 +440,9 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     } finally {
       SetLoading(false)
     }
-    const entries = (rows ?? []).map(
-      (row) => [text(row.table_pk), new EquipmentRecord(row)] as [string, EquipmentRecord],
-    )
-    runInAction(() => this.TumTechizat.replace(entries))
+    // the table holds the download's equipment records as it wrote them: they are taken as read
+    const records = (rows ?? []) as unknown as EquipmentRecord[]
+    runInAction(() => this.TumTechizat.replace(records.map((row) => [text(row.table_pk), row])))
   }
 
   // ---- the substation where the user stands
@@ -459,8 +459,11 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     this.konumText = nearest.text
   }
 
+  // The stored login is kept before a role is chosen, so its role id is "0"; the role signed in with
+  // counts while there is one.
   checkRolGrup(groups: readonly string[]): boolean {
-    return RoleInGroups(this.user?.rolId, groups)
+    const users = this.rootStore.Utility.UserStore
+    return RoleInGroups(users.SelectedRole?.role_id ?? this.user?.rolId, groups)
   }
 
   // ---- the type chooser and the stored equipment list
@@ -540,10 +543,10 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
       model: model === undefined ? undefined : lower(model),
       place: place === undefined ? undefined : lower(place),
     }
+    if (centre === undefined || type === undefined) return []
     const kept = all.filter((record) => {
       const row = record as unknown as Row
-      if (centre === undefined || member(row, "trafo_merkezi_id") !== centre) return false
-      if (type === undefined || member(row, "table_id") !== type) return false
+      if (!same(row.trafo_merkezi_id, centre) || !same(row.table_id, type)) return false
       if (wanted.voltage !== undefined) {
         const value = member(row, "gerilim")
         if (value === undefined || voltageOf(value) !== wanted.voltage) return false
@@ -789,3 +792,28 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
 }
 
 const node = (row: { guid: string | undefined }): [string, unknown] => [text(row.guid), row]
+
+// A keyed list replaced as a whole: one observable change for any number of rows, read like a map.
+export class StoredRows<V> {
+  private readonly rows = observable.box<ReadonlyMap<string, V>>(new Map(), { deep: false })
+  constructor(private readonly count: () => number) {}
+  get(key: string): V | undefined {
+    return this.rows.get().get(key)
+  }
+  get size(): number {
+    return this.rows.get().size
+  }
+  values(): IterableIterator<V> {
+    return this.rows.get().values()
+  }
+  replace(entries: Iterable<[string, V]>): void {
+    this.rows.set(new Map(entries))
+  }
+  clear(): void {
+    this.rows.set(new Map())
+  }
+  // the number of rows that pass the list's filters
+  get serverCount(): number {
+    return this.count()
+  }
+}

@@ -1,24 +1,14 @@
-import { Radio, Switch, TextInput } from "@mantine/core"
+import { Switch } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react"
+import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { GroupBox } from "../../components/common/GroupBox"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
-import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
-import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { BilgiAlCard } from "../../components/list/BilgiAlCard"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { ListCard, ListCardButtonContainer, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
@@ -28,54 +18,27 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
-import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
-import { Routes } from "../../model/navigation/routes"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
 import { EventEntryPanel, SubstationLines, SubstationTypeId, WarrantyNote } from "./EventEntryPanel"
 import { orDash, text } from "./eventText"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
+import {
+  EquipmentFilterFields,
+  FilterDialog,
+  FlexContentWrapper,
+  LeaveWarning,
+  SecimGrubu,
+  SortDialog,
+  TypeChooser,
+} from "./tmEventChoice"
 import { PastEventPeriods } from "./tmEventPeriods"
 import "./events.css"
 
 type Row = Record<string, unknown>
 const quietly = (work: Promise<unknown>) => work.catch(() => undefined)
 const ConfirmText = "Transformatör Merkezi Olay Bilgileri kaydedilecektir. Emin misiniz?"
-
-// One radio button bound to a boxed flag; buttons of one name form a group.
-const RadioGroupHelper = observer(function RadioGroupHelper({
-  bind,
-  label,
-  name,
-  disabled,
-}: {
-  bind: BoxedField<boolean | undefined>
-  label: ReactNode
-  name: string
-  disabled?: boolean
-}) {
-  return (
-    <Radio
-      className="radio-group-helper"
-      name={name}
-      label={label}
-      checked={bind.get() === true}
-      disabled={disabled}
-      onChange={(event) => {
-        if (event.currentTarget.checked) bind.set(true)
-      }}
-    />
-  )
-})
-
-function FlexContentWrapper({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
-  return (
-    <div className="wrapper-flex-content-wrapper" style={style}>
-      {children}
-    </div>
-  )
-}
 
 const SwitchButton = observer(function SwitchButton({
   bind,
@@ -91,147 +54,6 @@ const SwitchButton = observer(function SwitchButton({
       checked={bind.get() === true}
       onChange={(event) => bind.set(event.currentTarget.checked)}
     />
-  )
-})
-
-const SecimGrubu = observer(function SecimGrubu({ store }: { store: OlayOlusturTmStore }) {
-  const root = useRootStore()
-  const region = text(root.Utility.UserStore.User?.bakim_bolge_lkp)
-  const substations = root.Utility.TechizatStore.TrafoMerkeziList
-  const standing = (
-    <RadioGroupHelper
-      bind={store.SecimGrubu.BulunduguTM}
-      name="secim-grubu-tm-olay"
-      disabled={store.disableRadio.get()}
-      label={`Bulunduğunuz Transformatör Merkezine mi olay oluşturmak istersiniz? TM Merkez Adı: ${store.konumText}`}
-    />
-  )
-  const merkezBind = store.OlayForm.Merkez as BoxedField<Row | null | undefined>
-  let content: ReactNode = null
-  if (store.checkRolGrup(["Elektronik"])) {
-    const kind = text(store.OlayForm.MerkezTip.get()?.id)
-    content = (
-      <>
-        {standing}
-        <RadioGroupHelper
-          bind={store.SecimGrubu.SecenekTM}
-          name="secim-grubu-tm-olay"
-          label={`${region}. Bölge Müdürlüğü'nde ki Merkez Tiplerinden birine mi olay oluşturmak istersiniz?`}
-        />
-        {store.SecimGrubu.SecenekTM.get() === true && (
-          <>
-            <p className="event-choice-line">
-              {region}. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?
-            </p>
-            <HelperDropdownList
-              label="Merkez Tipi: "
-              allData={store.MerkezTipi as unknown as Row[]}
-              bind={store.OlayForm.MerkezTip as BoxedField<Row | null | undefined>}
-              textField="dsc"
-              dataItemKey="id"
-            />
-            {kind === "2" && (
-              <HelperDropdownList
-                label="Bulunduğu Merkez: "
-                allData={substations}
-                bind={merkezBind}
-                textField="trafo_merkez_ad"
-                dataItemKey="trafo_merkezi_id"
-              />
-            )}
-            {kind !== "" && kind !== "2" && kind !== "5" && (
-              <HelperTextBox
-                label="Bulunduğu Merkez"
-                readOnly
-                bind={{ get: () => store.OlayForm.__Merkez.get() ?? "", set: () => {} }}
-              />
-            )}
-          </>
-        )}
-      </>
-    )
-  } else if (store.checkRolGrup(["İşletme", "Koruma", "Ölçü", "Test"])) {
-    content = (
-      <>
-        {standing}
-        <RadioGroupHelper
-          bind={store.SecimGrubu.SecenekTM}
-          name="secim-grubu-tm-olay"
-          label={`${region}. Bölge Müdürlüğü'nde ki Transformatör Merkezlerinden birine mi olay oluşturmak istersiniz?`}
-        />
-        {store.SecimGrubu.SecenekTM.get() === true && (
-          <HelperDropdownList
-            label="TM Merkez Adı: "
-            allData={substations}
-            bind={merkezBind}
-            textField="trafo_merkez_ad"
-            dataItemKey="trafo_merkezi_id"
-          />
-        )}
-      </>
-    )
-  }
-  return (
-    <BilgiAlCard>
-      <GroupBox title="Seçim Grubu">
-        <WrapperFormWrapper onSubmit={() => {}}>{content}</WrapperFormWrapper>
-      </GroupBox>
-    </BilgiAlCard>
-  )
-})
-
-const TypeChooser = observer(function TypeChooser({ store }: { store: OlayOlusturTmStore }) {
-  const [chosen, setChosen] = useState<string | null>(null)
-  useEffect(() => {
-    if (store.TechizatListesiShow) setChosen(null)
-  }, [store.TechizatListesiShow])
-  const emptySearch = () => {
-    store.BindTechizatFiltrele.value = undefined
-  }
-  const close = () => store.setTechizatListesiShow(false)
-  return (
-    <ModalPopup show={store.TechizatListesiShow} onClose={close}>
-      <ModalPopupHeader title="Teçhizat Listesi" />
-      <ModalPopupContent>
-        <TextInput
-          className="helper-textbox"
-          placeholder="Teçhizat Filtrele"
-          value={store.BindTechizatFiltrele.get() ?? ""}
-          onChange={(event) => store.BindTechizatFiltrele.set(event.currentTarget.value)}
-        />
-        <Radio.Group
-          value={chosen}
-          onChange={(value) => {
-            setChosen(value)
-            store.chooseType(value)
-          }}
-        >
-          <div className="event-type-choices">
-            {store.TechizatByUserTipListe.map((type) => (
-              <Radio key={type.value} value={type.value} label={type.label} />
-            ))}
-          </div>
-        </Radio.Group>
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Tamam"
-          onClick={() => {
-            void store.handleTechizatToastClick()
-            emptySearch()
-            close()
-          }}
-        />
-        <HelperButtonRed
-          text="İptal"
-          onClick={() => {
-            store.clearChosenType()
-            emptySearch()
-            close()
-          }}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
   )
 })
 
@@ -270,78 +92,6 @@ const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: O
   )
 })
 
-// A list's sort choice; sorting closes the popup and lists again.
-const SortDialog = observer(function SortDialog({
-  store,
-  data,
-  show,
-  onClose,
-  list,
-}: {
-  store: OlayOlusturTmStore
-  data: OlayOlusturTmStore["SortingData"]["Techizat"]
-  show: boolean
-  onClose: () => void
-  list: () => unknown
-}) {
-  return (
-    <ModalPopup show={show} onClose={onClose}>
-      <ModalPopupHeader title="Sıralama" />
-      <ModalPopupContent>
-        <HelperRadioGroup data={data} bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }} />
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Sırala"
-          onClick={() => {
-            onClose()
-            return list()
-          }}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
-  )
-})
-
-// A list's filter boxes; filtering or clearing closes the popup and lists again.
-function FilterDialog({
-  show,
-  onClose,
-  list,
-  clear,
-  children,
-}: {
-  show: boolean
-  onClose: () => void
-  list: () => unknown
-  clear: () => void
-  children: ReactNode
-}) {
-  return (
-    <ModalPopup show={show} onClose={onClose}>
-      <ModalPopupHeader title="Filtreleme" />
-      <ModalPopupContent>{children}</ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            onClose()
-            return list()
-          }}
-        />
-        <HelperButtonRed
-          text="Temizle"
-          onClick={() => {
-            clear()
-            onClose()
-            return list()
-          }}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
-  )
-}
-
 const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOlusturTmStore }) {
   const root = useRootStore()
   const techizat = root.Utility.TechizatStore
@@ -355,13 +105,6 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
     store.SetSortDir("asc")
   }
   const f = store.TechizatFiltering
-  const yearBind: BoxedField<Row | null | undefined> = {
-    get: () => {
-      const year = f.ImalYil.get()
-      return year === undefined ? undefined : { id: String(year), dsc: String(year) }
-    },
-    set: (value) => f.ImalYil.set(value ? Number(value.id) : undefined),
-  }
   return (
     <>
       <ModalPageSize show={store.showTechizatListeModal} title={store.techizatListeTitle || "Hatali"} onClose={back}>
@@ -408,7 +151,11 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
         show={store.techizatTMListeFiltreModal}
         onClose={() => store.setTechizatTMListeFiltreModal(false)}
         list={() => store.techizatTMListele()}
-        clear={() => store.clearTMFilter()}
+        onClear={() => {
+          store.clearTMFilter()
+          store.setTechizatTMListeFiltreModal(false)
+          return store.techizatTMListele()
+        }}
       >
         <HelperDropdownList
           label="Transformatör Merkezi Adı: "
@@ -429,25 +176,16 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
         show={store.techizatListeFiltreModal}
         onClose={() => store.setTechizatListeFiltreModal(false)}
         list={() => store.techizatListele()}
-        clear={() => store.clearFilter()}
+        onClear={() => {
+          store.clearFilter()
+          store.setTechizatListeFiltreModal(false)
+          return store.techizatListele()
+        }}
       >
-        <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri as BoxedField<string | null | undefined>} />
-        <HelperDropdownList
-          label="Gerilim (V):"
-          allData={lookup.GerilimListele as Row[]}
-          bind={f.Gerilim as BoxedField<Row | null | undefined>}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperTextBox label="Marka:" bind={f.Marka as BoxedField<string | null | undefined>} />
-        <HelperTextBox label="Model:" bind={f.Model as BoxedField<string | null | undefined>} />
-        <HelperTextBox label="Seri No:" bind={f.SeriNo as BoxedField<string | null | undefined>} />
-        <HelperDropdownList
-          label="İmal Yılı:"
-          allData={store.imalYillar.map((year) => ({ id: String(year), dsc: String(year) }))}
-          bind={yearBind}
-          textField="dsc"
-          dataItemKey="id"
+        <EquipmentFilterFields
+          filtering={f as never}
+          voltages={lookup.GerilimListele as Row[]}
+          years={store.imalYillar}
         />
       </FilterDialog>
     </>
@@ -536,7 +274,12 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
       <Header title={store.PageTitle} onClose={warn} isUpdate={editing} />
       <WrapperPageContentWrapper>
         <div className="tm-event-create">
-          <SecimGrubu store={store} />
+          <SecimGrubu
+            store={store}
+            region={text(root.Utility.UserStore.User?.bakim_bolge_lkp)}
+            substations={techizat.TrafoMerkeziList as unknown as Row[]}
+            electronicsLabel=". Bölge Müdürlüğü'nde ki Merkez Tiplerinden birine mi olay oluşturmak istersiniz?"
+          />
           <BilgiAlCard>
             <FlexContentWrapper style={{ justifyContent: "space-between", flexWrap: "wrap" }}>
               <span className="event-criteria-title">Envanter Kriterleri</span>
@@ -603,17 +346,7 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
           },
         }}
       />
-      <ModalToast
-        show={store.isOpenKapatUyari}
-        boxType="warning"
-        interactionType="confirm"
-        message="Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
-        onClick={() => {
-          store.SetOpenKapatUyariPopup(false)
-          navigate(Routes.Dashboard)
-        }}
-        onClose={() => store.SetOpenKapatUyariPopup(false)}
-      />
+      <LeaveWarning store={store} />
     </>
   )
 })

@@ -30,7 +30,8 @@ declare module "../../core/stores/PageStores" {
 
 const loaders = () => import("./loaders")
 
-type Screens = "Tm" | "TmEquipment" | "TmList" | "EihList" | "Eih" | "EihOffline" | "TmOfflineList" | "EihOfflineList"
+type Screens =
+  "Tm" | "TmOffline" | "TmEquipment" | "TmList" | "EihList" | "Eih" | "EihOffline" | "TmOfflineList" | "EihOfflineList"
 const screen = (name: Screens) => lazy(async () => (await loaders()).loadScreen(name))
 
 export const eventRoutes: FeatureRoutes = {
@@ -41,6 +42,7 @@ export const eventRoutes: FeatureRoutes = {
   OlayOlusturEih: screen("Eih"),
   OfflineOlayOlusturmaEih: screen("EihOffline"),
   OlayOlusturTm: screen("Tm"),
+  OfflineOlayOlusturmaTm: screen("TmOffline"),
   OlayOlusturTmTechizatSecimi: screen("TmEquipment"),
 }
 

@@ -5,6 +5,7 @@ import type { RootStore } from "../../core/stores/RootStore"
 
 const screens = {
   Tm: () => withStore(import("./TmEventCreatePage"), import("./OlayOlusturTmStore")),
+  TmOffline: () => withStore(import("./TmOfflineEventCreatePage"), import("./OlayOlusturTmOfflineStore")),
   TmEquipment: () => withStore(import("./TmEquipmentSelectionPage"), import("./OlayOlusturTmTechizatSecimiStore")),
   TmList: () => withStore(import("./TmEventListPage"), import("./OlayListesiTmStore")),
   EihList: () => withStore(import("./EihEventListPage"), import("./OlayListesiEihStore")),

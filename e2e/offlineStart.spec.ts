@@ -31,14 +31,17 @@ test("offline, screens never opened come from the cache, and a reload starts at 
   context,
   world,
 }) => {
+  // the offline TM screen looks for the substation where the user stands
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.6, longitude: 33.3 })
   await rememberedSignIn(page, world)
   await appStored(page)
   await context.setOffline(true)
 
   await menuEntry(page, "Offline").click()
   await menuEntry(page, "Offline TM Olayı Oluşturma").click()
-  await expect(page.locator(".header-title")).toHaveText("Offline TM Olayı Oluşturma")
-  await expect(page.locator(".placeholder-page")).toBeVisible()
+  await expect(page.locator(".header-title")).toHaveText("TM Olay Oluştur")
+  await expect(page.getByText("Envanter Kriterleri")).toBeVisible()
 
   await page.locator(".header .icon-menu").click()
   await menuEntry(page, "TM/EİH Olay Bildirimleri").click()

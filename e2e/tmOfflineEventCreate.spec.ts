@@ -50,7 +50,7 @@ const createsOf = async (page: Page, world: string) =>
     .filter((r) => String(r.path).endsWith(createPath))
     .map((r) => r.body as Record<string, string>)
 
-test("offline 120 m from a substation: a filtered breaker's fault kept on the device, created once on return", async ({
+test("offline 120 m from a substation: a filtered breaker's fault kept, updated from the list, created once on return", async ({
   page,
   context,
   world,
@@ -58,8 +58,13 @@ test("offline 120 m from a substation: a filtered breaker's fault kept on the de
   await standAt(context, offlineTmPositions.standing)
   await signIn(page, world, "tuba.erdem")
   await downloadTmData(page)
+  // the list of kept events, empty yet: its code is loaded too
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline TM Olayı Listesi", exact: true }).click()
+  await expect(page.getByText("Offline TM Olayları Listesi (0)")).toBeVisible()
   await openOfflineScreen(page)
-  // the screen's code is loaded; from here on there is no connection
+  // the screens' code is loaded; from here on there is no connection
   await context.setOffline(true)
   const asked = (await received(page, world)).length
   const standing = page.getByLabel(
@@ -112,6 +117,25 @@ test("offline 120 m from a substation: a filtered breaker's fault kept on the de
   await boxButton(page, "Evet").click()
   await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
   await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiTmOffline/)
+  await expect(page.getByText("Offline TM Olayları Listesi (1)")).toBeVisible()
+
+  // the kept event opened again from the list and saved as updated
+  await page.locator(".offline-event-card").getByRole("link", { name: "Güncelle" }).click()
+  await expect(page).toHaveURL(/\/quon\/olay-olustur\/olayOlusturTmOffline\?state=duzenle$/)
+  await expect(page.getByRole("banner")).toContainText("TM Olay Güncelle")
+  await expect(page.getByRole("banner").getByRole("link", { name: "Geri" })).toHaveCount(0)
+  await expect(panel.locator(".event-chosen-question")).toContainText("501")
+  await expect(panel.getByLabel("TM Olay Açıklama")).toHaveValue("Kesici açma bobini arızalı")
+  await panel.getByLabel("TM Olay Açıklama").fill("Kesici açma bobini değişecek")
+  await page.screenshot({ path: "test-results/tm-offline-update.png" })
+  await panel.getByRole("link", { name: "Güncelle", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Olay başarılı bir şekilde güncellendi!")
+  await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiTmOffline/)
+  const kept = page.locator(".offline-event-card")
+  await expect(kept).toHaveCount(1)
+  await expect(kept.locator(".list-card-header")).toContainText("Güncellendi")
+  await expect(kept.locator(".list-card-footer")).toHaveClass(/orange/)
   // nothing reached the server
   expect((await received(page, world)).length).toBe(asked)
 
@@ -126,10 +150,12 @@ test("offline 120 m from a substation: a filtered breaker's fault kept on the de
   expect(record).toMatchObject({
     trafo_merkezi_id: "9101",
     techizat_id: "1598",
-    tablocu_aciklama: "Kesici açma bobini arızalı",
+    tablocu_aciklama: "Kesici açma bobini değişecek",
+    guncellendiMi: true,
     trafo_merkez_olay_id: "1",
     photoPaths: "",
   })
+  expect((record.Parameters as Record<string, unknown>).a).toBe("2")
   expect(String(record.ariza_yeri)).toBe("Saha A")
   expect(await createsOf(page, world)).toEqual([])
 
@@ -144,7 +170,7 @@ test("offline 120 m from a substation: a filtered breaker's fault kept on the de
     trafo_merkezi_id: "9101",
     techizat_id: "1598",
     soru_id: "501",
-    tablocu_aciklama: "Kesici açma bobini arızalı",
+    tablocu_aciklama: "Kesici açma bobini değişecek",
     trafo_merkezi_id_qw_: "Temelli TM",
     olay_tip_qw_: "Arıza",
     soru: "Kesici açmıyor mu?",

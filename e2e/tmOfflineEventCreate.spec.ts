@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test"
 import { offlineTmPositions } from "../gateway/fixtures/offlineTmEvents"
-import { expect, openHarness, received, test } from "./harness/fixtures"
+import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { harnessSignIn, readTable } from "./offlineTables"
 import { menu, openMenu, todayLabel } from "./ytmFormSteps"
@@ -255,4 +255,73 @@ test("a photo kept with the event goes up on return named by its type, once, wit
     .map((r) => r.body as Record<string, string>)
   expect(rows.map((r) => [r.table_id, r.file_comment])).toEqual([["1638", "resim"]])
   expect(await readTable(page, copy)).toBeUndefined()
+})
+
+// A quick entry on the first stored breaker, kept on the device; ends on the list of kept events.
+async function quickBreakerEvent(page: Page, text: string) {
+  await page.getByRole("link", { name: "Teçhizatlar" }).click()
+  const chooser = page.locator(".modal-popup").filter({ hasText: "Teçhizat Listesi" })
+  await chooser.getByLabel("Kesici").check()
+  await chooser.getByRole("link", { name: "Tamam" }).click()
+  const list = view(page, "Kesici Teçhizatları")
+  await list.locator(".event-equipment-card").first().getByRole("link", { name: "Hızlı Olay Oluştur" }).click()
+  const panel = page.locator(".tm-event-entry")
+  await panel.getByText("Olay Sorusu Seçiniz").click()
+  await view(page, "Olay Soruları")
+    .locator(".list-card")
+    .filter({ hasText: "Kesici açmıyor mu?" })
+    .getByRole("link", { name: "Seç" })
+    .click()
+  await boxButton(page, "Evet").click()
+  await panel.getByLabel("Olay Tarihi").click()
+  const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
+  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
+  await calendar.getByText("Tamam", { exact: true }).click()
+  await panel.getByLabel("TM Olay Açıklama").fill(text)
+  await panel.getByRole("link", { name: "Kaydet", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
+  await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiTmOffline/)
+}
+
+test("a refused create stays marked on its card; updated and sent again it is created once", async ({
+  page,
+  context,
+  world,
+}) => {
+  await standAt(context, offlineTmPositions.standing)
+  await signIn(page, world, "tuba.erdem")
+  await downloadTmData(page)
+  await openOfflineScreen(page)
+  await quickBreakerEvent(page, "Kesici gaz basıncı düşük")
+  const kept = page.locator(".offline-event-card")
+  await expect(kept).toHaveCount(1)
+  await breakAnswers(page, world, { kind: "successFalse", path: createPath, error: "Teçhizat bulunamadı", times: 1 })
+  await page.getByRole("link", { name: "Gönder" }).click()
+  const refused = "Sunucu bu olayı kabul etmedi. Düzenleyip tekrar gönderebilirsiniz."
+  await expect(kept).toContainText(refused)
+  // the request layer's own box for the refusal
+  await boxButton(page, "Tamam").click()
+  await page.screenshot({ path: "test-results/tm-offline-refused.png" })
+
+  await kept.getByRole("link", { name: "Güncelle" }).click()
+  await expect(page.getByRole("banner")).toContainText("TM Olay Güncelle")
+  const panel = page.locator(".tm-event-entry")
+  await expect(panel.getByLabel("TM Olay Açıklama")).toHaveValue("Kesici gaz basıncı düşük")
+  await panel.getByLabel("TM Olay Açıklama").fill("Kesici gaz basıncı düşük, dolum gerekli")
+  await panel.getByRole("link", { name: "Güncelle", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Olay başarılı bir şekilde güncellendi!")
+  await expect(kept).toHaveCount(1)
+  await expect(kept).not.toContainText(refused)
+  await page.getByRole("link", { name: "Gönder" }).click()
+  await expect(kept).toHaveCount(0)
+  await expect(page.getByText("Offline TM Olayları Listesi (0)")).toBeVisible()
+  // the refusing switch answers before the gateway records a body: only the second send is listed
+  expect((await createsOf(page, world)).map((c) => c.tablocu_aciklama)).toEqual([
+    "Kesici gaz basıncı düşük, dolum gerekli",
+  ])
+  // a second press sends nothing more
+  await page.getByRole("link", { name: "Gönder" }).click()
+  await expect.poll(async () => (await createsOf(page, world)).length).toBe(1)
 })

@@ -1,8 +1,8 @@
 // The closing screen of the order of 200 events, opened from the TM list a second time (its code
 // loaded by the first): the time from the press of "İş Emrini Kapat" until its event list, scrolled
-// down, ends with "Sayfa Sonu", against the bare work in
-// the same page (the very event-list pages the screen read, fetched again and drawn as plain cards of
-// the same six lines). Prints the ratio and the most cards the screen held drawn at once.
+// down, ends with "Sayfa Sonu", against the bare work in the same page (the very event-list pages the
+// screen read, fetched again and drawn as plain cards of the same six lines, paged by the same
+// scrolling). Prints the ratio and the most cards the screen held drawn at once.
 //
 //   node bench/closingScreen.bench.mjs            builds into .tmp/dist-bench first
 //   BENCH_DIST=dist node bench/closingScreen.bench.mjs   measures an existing build
@@ -45,7 +45,10 @@ const throughScreen = (page) =>
     throw new Error("the event list did not reach its end")
   }, orderNo)
 
-// The same pages fetched again and their rows drawn as plain cards, a frame each.
+// The same pages fetched again and their rows drawn as plain cards in a scrolling box as tall as the
+// screen's list, paged the way the screen pages: the next page is asked when a scroll passes 0.8 of
+// the drawn content, and the same scrolling hand as on the screen (to the bottom every frame) drives
+// it, so the scroll's own frames count on both sides.
 const bare = (page, pages) =>
   page.evaluate(async (pages) => {
     const fields = [
@@ -58,8 +61,14 @@ const bare = (page, pages) =>
     ]
     const start = performance.now()
     const box = document.createElement("div")
+    box.style.height = "70vh"
+    box.style.overflowY = "auto"
     document.body.append(box)
-    for (const { url, token } of pages) {
+    let next = 0
+    let loading = false
+    const load = async () => {
+      loading = true
+      const { url, token } = pages[next]
       const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} })
       for (const row of (await answer.json()).data ?? []) {
         const card = document.createElement("div")
@@ -70,6 +79,17 @@ const bare = (page, pages) =>
         }
         box.append(card)
       }
+      next += 1
+      loading = false
+    }
+    box.addEventListener("scroll", () => {
+      if (loading || next >= pages.length) return
+      if (box.scrollTop + box.clientHeight >= 0.8 * box.scrollHeight) void load()
+    })
+    await load()
+    while (next < pages.length || loading) {
+      if (performance.now() - start > 120_000) throw new Error("the bare list did not reach its end")
+      box.scrollTo(0, box.scrollHeight)
       await new Promise((r) => requestAnimationFrame(r))
     }
     const took = performance.now() - start

@@ -852,12 +852,15 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       else this.SetPageTitle("Diğer İş Emri Kapatma")
       if (visit !== this.visit) return
       const lookups = this.lookups
-      await lookups.FetchFazList()
-      await lookups.FetchOlayTuruYeniList()
-      await lookups.FetchArac(new VehicleListRequest())
-      await lookups.FetchSofor(new DriverListRequest())
-      await lookups.FetchOlayDurumList()
-      await lookups.FetchSokulenTechizatDurumListe()
+      // independent reference lists, asked together
+      await Promise.all([
+        lookups.FetchFazList(),
+        lookups.FetchOlayTuruYeniList(),
+        lookups.FetchArac(new VehicleListRequest()),
+        lookups.FetchSofor(new DriverListRequest()),
+        lookups.FetchOlayDurumList(),
+        lookups.FetchSokulenTechizatDurumListe(),
+      ])
       if (visit !== this.visit) return
       this.SokulenTechizatRadioData()
       await this.IsEmriAracKapatLoad()

@@ -6,7 +6,7 @@
 //   node bench/eventLists.bench.mjs            builds into .tmp/dist-bench first
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, withBench } from "./support.mjs"
+import { median, pressUntilListed, ratio, report, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const events = 10_000
@@ -91,7 +91,10 @@ const bareFirstPage = (page, url, lines) =>
     { url, lines },
   )
 
+// The overdue warning of a visit's first listing comes with the end of the screen's load, which may
+// follow its first cards: the load is waited for before the box is looked for.
 async function dismissBoxes(page) {
+  await page.waitForFunction(() => !document.querySelector(".structure-indicator-prevent-interaction.is-loading"))
   const box = page.locator(".modal-toast-modal").last()
   if (await box.isVisible().catch(() => false)) await box.getByRole("link", { name: "Tamam", exact: true }).click()
 }
@@ -130,6 +133,8 @@ export function run() {
           window.dispatchEvent(new PopStateEvent("popstate"))
         })
         await page.waitForURL(/\/quon\/dashboard/)
+        // the last visit's cards gone, so the opening below is not taken as done at once
+        await page.waitForFunction((card) => document.querySelectorAll(card).length === 0, list.card)
         firstApp.push(await openList(page, list))
         await dismissBoxes(page)
         const { url, token } = firstUrls[list.name]
@@ -140,12 +145,14 @@ export function run() {
         await page.locator(".list-above-butons").getByText("Filtrele").click()
         const popup = page.locator(".modal-popup").filter({ hasText: "Olay No:" })
         await popup.waitFor()
-        const answered = page.waitForResponse((r) => r.url().includes(list.request) && r.url().includes("start=0"))
-        const started = Date.now()
-        await popup.getByRole("link", { name: "Filtrele", exact: true }).click()
-        await answered
-        await page.waitForFunction((card) => document.querySelectorAll(card).length > 0, list.card)
-        filterApp.push(Date.now() - started)
+        filterApp.push(
+          await pressUntilListed(page, {
+            popup: ".modal-popup",
+            button: "Filtrele",
+            request: list.request,
+            card: list.card,
+          }),
+        )
         filterBare.push(await bareFirstPage(page, url, list.lines))
       }
       const first = { app: median(firstApp), bare: median(firstBare) }

@@ -242,3 +242,29 @@ export const pageThroughBareCards = (page, { url, token, total, fields }) =>
     },
     { url, token, total, fields },
   )
+
+// Presses the button inside `popup` (a selector) whose text is `button`, in the page, and times until the answer of
+// the first page of `request` has arrived and a frame after it shows `card`s: the same stretch the bare
+// baselines time (a fetch, its cards, a frame), without the test driver's round trips on one side only.
+export const pressUntilListed = (page, { popup, button, request, card }) =>
+  page.evaluate(
+    async ({ popup, button, request, card }) => {
+      const link = [...document.querySelectorAll(popup)]
+        .flatMap((box) => [...box.querySelectorAll("a, button")])
+        .find((element) => element.textContent?.trim() === button)
+      if (!link) throw new Error(`no "${button}" in ${popup}`)
+      performance.clearResourceTimings()
+      const start = performance.now()
+      link.click()
+      const answered = () =>
+        performance
+          .getEntriesByType("resource")
+          .some((entry) => entry.name.includes(request) && entry.name.includes("start=0") && entry.startTime >= start)
+      while (performance.now() - start < 60_000) {
+        await new Promise((r) => requestAnimationFrame(r))
+        if (answered() && document.querySelectorAll(card).length > 0) return performance.now() - start
+      }
+      throw new Error(`no first page of ${request} after "${button}"`)
+    },
+    { popup, button, request, card },
+  )

@@ -7,7 +7,7 @@
 //   BENCH_DIST=dist node bench/workOrderLists.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, withBench } from "./support.mjs"
+import { median, pressUntilListed, ratio, report, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const orders = 5000
@@ -118,17 +118,14 @@ export function run() {
       await page.locator(".list-above-butons").getByText("Filtrele").click()
       const popup = page.locator(".page-is-emri-listesi-filtreleme")
       await popup.waitFor()
-      const answered = page.waitForResponse(
-        (r) => r.url().includes("/getIsEmirleriList") && r.url().includes("start=0"),
+      filterApp.push(
+        await pressUntilListed(page, {
+          popup: ".page-is-emri-listesi-filtreleme .helper-button-green",
+          button: "Filtrele",
+          request: "/getIsEmirleriList",
+          card: `${unitList} .list-card`,
+        }),
       )
-      const started = Date.now()
-      await popup.locator(".helper-button-green").getByText("Filtrele").click()
-      await answered
-      await page.waitForFunction(
-        (selector) => document.querySelector(selector)?.querySelectorAll(".list-card").length > 0,
-        unitList,
-      )
-      filterApp.push(Date.now() - started)
       filterBare.push(await bareFirstPage(page, unitUrl.url))
     }
     const first = { app: median(firstApp), bare: median(firstBare) }

@@ -55,6 +55,21 @@ describe("listing the region's line events", () => {
     expect(store.IsGecikenOlayUyari).toBe(false)
   })
 
+  it("asks the first page alongside the reference lists and takes its rows only once they are in", async () => {
+    const store = listStore()
+    const release = kit.holdNext("/getHatList")
+    const loading = store.Load()
+    const open = () =>
+      kit.sent("/getHatOlayList").some((r) => r.query.xolay_genel_durum === "1" && !r.query.xgiderilme_suresi_gecenler)
+    for (let i = 0; i < 200 && !open(); i++) await new Promise((done) => setTimeout(done, 5))
+    expect(open()).toBe(true)
+    await new Promise((done) => setTimeout(done, 50))
+    expect(store.EihOlayList.size).toBe(0)
+    release()
+    await loading
+    expect(store.EihOlayList.size).toBe(20)
+  })
+
   it("sends the line, pylon, detection and date filters day first, and xbolge 0 without a region", async () => {
     const store = listStore({ region: null })
     runInAction(() => {

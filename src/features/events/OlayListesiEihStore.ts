@@ -19,7 +19,14 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
-import { CountOverdue, DeviceFields, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
+import {
+  CountOverdue,
+  DeviceFields,
+  FetchAssignedUnits,
+  ShowAttachments,
+  settledWell,
+  WarnOncePerSession,
+} from "./eventListShared"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -248,14 +255,16 @@ export class OlayListesiEihStore extends BasePageStore {
   }
 
   // A replacing listing starts at page 1; an appended one asks the page after the last taken and
-  // moves `page` on only when its answer is taken. Only the latest listing's answer is applied.
-  async EihOlayListListele(append?: boolean): Promise<void> {
+  // moves `page` on only when its answer is taken. Only the latest listing's answer is applied; with
+  // `after`, only once that has settled, and not at all when it fails.
+  async EihOlayListListele(append?: boolean, after?: Promise<unknown>): Promise<void> {
     const appending = append === true
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
     const token = this.loadingEihOlayListele.pushRequest4Loading()
     try {
       const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(this.listRequest(page))
+      if (after && !(await settledWell(after))) return
       runInAction(() => {
         if (!this.loadingEihOlayListele.isLatest(token)) return
         if (isAccepted(answer)) {
@@ -431,18 +440,22 @@ export class OlayListesiEihStore extends BasePageStore {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
+    const references = Promise.all([
+      lookups.EihHatListListele(),
+      lookups.FetchArizaTespitSekliList(),
+      lookups.FetchOlayDurumList(["1", "3", "5"]),
+    ])
+    // the first page (open status "1" already) is asked alongside; its rows are taken after the lists
+    const listed = this.EihOlayListListele(false, references)
     try {
-      await Promise.all([
-        lookups.EihHatListListele(),
-        lookups.FetchArizaTespitSekliList(),
-        lookups.FetchOlayDurumList(["1", "3", "5"]),
-      ])
+      await references
     } catch (error) {
       console.warn("EİH olay listesi yüklenemedi", error)
+      await listed
       return
     }
     runInAction(() => this.SetOlayDurum.set([this.openStatus()]))
-    await Promise.all([this.EihOlayGecikenSizeOgrenme(), this.EihOlayListListele()])
+    await Promise.all([this.EihOlayGecikenSizeOgrenme(), listed])
     SetLoading(false)
   }
 

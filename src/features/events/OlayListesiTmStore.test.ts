@@ -134,6 +134,21 @@ describe("listing the region's TM events", () => {
       expect(row).toMatchObject({ trafo_merkezi_id: "9001", techizat_id: "1598", lkp_olay_sinif: "3" })
   })
 
+  it("asks the first page alongside the reference lists and takes its rows only once they are in", async () => {
+    const store = listStore()
+    const release = kit.holdNext("/getTMList")
+    const loading = store.Load()
+    const open = () => listQueries().some((q) => q.xolay_genel_durum === "1")
+    for (let i = 0; i < 200 && !open(); i++) await new Promise((done) => setTimeout(done, 5))
+    expect(open()).toBe(true)
+    await new Promise((done) => setTimeout(done, 50))
+    expect(store.TmOlayList.size).toBe(0)
+    release()
+    await loading
+    expect(store.TmOlayList.size).toBe(20)
+    expect(listQueries().filter((q) => q.xolay_genel_durum === "1")).toHaveLength(1)
+  })
+
   it("the overdue switch asks for overdue events only; the own-unit switch off widens", async () => {
     const store = listStore()
     await store.Load()

@@ -29,7 +29,14 @@ import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { AssignableTmEventListRequest } from "../../model/workorder/WorkOrderListRequests"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
-import { CountOverdue, DeviceFields, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
+import {
+  CountOverdue,
+  DeviceFields,
+  FetchAssignedUnits,
+  ShowAttachments,
+  settledWell,
+  WarnOncePerSession,
+} from "./eventListShared"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -341,7 +348,8 @@ export class OlayListesiTmStore extends BasePageStore {
 
   // A replacing listing starts at page 1; an appended one asks the page after the last taken and
   // moves `page` on only when its answer is taken. Only the latest listing's answer is applied.
-  async TmOlayListListele(append?: boolean): Promise<void> {
+  // `after`: the answer is taken only once it has settled, and not at all when it fails.
+  async TmOlayListListele(append?: boolean, after?: Promise<unknown>): Promise<void> {
     const appending = append === true
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
@@ -353,6 +361,7 @@ export class OlayListesiTmStore extends BasePageStore {
     })
     try {
       const answer = await new RequestCatalogue.Action.Olay.Tm.Listele().Request(request)
+      if (after && !(await settledWell(after))) return
       if (!this.loadingTmOlayListele.isLatest(token) || !isAccepted(answer)) return
       if (answer.data.data === undefined || answer.data.data === null) return
       const now = this.now()
@@ -515,24 +524,28 @@ export class OlayListesiTmStore extends BasePageStore {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
+    const references = Promise.all([
+      this.TmOlayGecikenSizeOgrenme(),
+      lookups.FetchOlayArizaOlaySinifiList(),
+      lookups.FetchOlayTuruList(),
+      lookups.FetchOlayDurumList(["1", "3", "5"]),
+      lookups.FetchGerilim(),
+      lookups.FetchTmList(),
+      lookups.FetchTechizatTuruList(),
+      lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
+    ])
+    // the first page (open status "1" already) is asked alongside; its rows are taken after the lists
+    const listed = this.TmOlayListListele(false, references)
     try {
-      await Promise.all([
-        this.TmOlayGecikenSizeOgrenme(),
-        lookups.FetchOlayArizaOlaySinifiList(),
-        lookups.FetchOlayTuruList(),
-        lookups.FetchOlayDurumList(["1", "3", "5"]),
-        lookups.FetchGerilim(),
-        lookups.FetchTmList(),
-        lookups.FetchTechizatTuruList(),
-        lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
-      ])
+      await references
     } catch (error) {
       // the failing list has shown its box: nothing is listed
       console.warn("TM olay listesi yüklenemedi", error)
+      await listed
       return
     }
     runInAction(() => this.SetOlayDurum.set([this.openStatus()]))
-    await this.TmOlayListListele()
+    await listed
     runInAction(() => (this.OlayTuru = undefined))
     SetLoading(false)
   }

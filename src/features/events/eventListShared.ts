@@ -105,3 +105,13 @@ export function WarnOncePerSession(
     store.IsSessionId = session
   }
 }
+
+// Whether a piece of work ended without failing (its failure has been reported where it happened).
+export async function settledWell(work: Promise<unknown>): Promise<boolean> {
+  try {
+    await work
+    return true
+  } catch {
+    return false
+  }
+}

@@ -106,7 +106,7 @@ await withBench({}, async ({ gateway, browser }) => {
   measured /= rounds
   baseline /= rounds
   console.log(
-    `closed coded event, ${labels} question labels: "Görüntüle" to its drawn third tab ${measured.toFixed(0)} ms, bare fetch and 2 000 labels ${baseline.toFixed(0)} ms; ${radios} answer controls drawn`,
+    `closed coded event, ${labels} of its ${questions} question labels drawn: "Görüntüle" to its drawn third tab ${measured.toFixed(0)} ms, bare fetch and 2 000 labels ${baseline.toFixed(0)} ms; ${radios} answer controls drawn`,
   )
   report({
     figure: "closed coded event view / bare labels page",

@@ -1,7 +1,8 @@
-import type { AnchorHTMLAttributes, MouseEvent } from "react"
+import type { AnchorHTMLAttributes, MouseEvent, Ref } from "react"
 
 export interface HashLinkProps extends Omit<AnchorHTMLAttributes<HTMLAnchorElement>, "href" | "onClick"> {
   onPress?: (event: MouseEvent<HTMLAnchorElement>) => void
+  ref?: Ref<HTMLAnchorElement>
 }
 
 // A link to "#" whose tap cancels the navigation before anything else happens.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react"
 import { useState } from "react"
 import { describe, expect, it, vi } from "vitest"
 import { renderFrame } from "./testKit"
-import { arrowsFor, WrapperTabWrapper } from "./WrapperTabWrapper"
+import { arrowsFor, tabsDrawnWhole, WrapperTabWrapper } from "./WrapperTabWrapper"
 
 const items = (container: HTMLElement) => [...container.querySelectorAll(".wrapper-tabwrapper-controller-item")]
 const content = (container: HTMLElement) => container.querySelector(".wrapper-tabwrapper-content")?.textContent
@@ -169,5 +169,46 @@ describe("WrapperTabWrapper scroll arrows", () => {
     fireEvent.click(container.querySelector(".scroll-right") as HTMLElement)
     fireEvent.click(container.querySelector(".scroll-left") as HTMLElement)
     expect(scrollBy.mock.calls.map((c) => c[0].left)).toEqual([150, -150])
+  })
+})
+
+describe("a long scrollable strip", () => {
+  const many = (count: number, scrollable: boolean) =>
+    renderFrame(
+      <WrapperTabWrapper scrollable={scrollable} tabNames={Array.from({ length: count }, (_, i) => String(i + 1))}>
+        {Array.from({ length: count }, (_, i) => (
+          <div key={String(i)}>sayfa {i + 1}</div>
+        ))}
+      </WrapperTabWrapper>,
+    )
+
+  it.each([
+    [tabsDrawnWhole, true],
+    [500, false],
+  ])("draws all %i tabs when short enough or not scrollable (scrollable %s)", (count, scrollable) => {
+    const { container } = many(count, scrollable)
+    expect(items(container)).toHaveLength(count)
+  })
+
+  it("draws only the tabs near the visible part, and others as the strip scrolls", async () => {
+    // a phone-wide strip; the test page lays nothing out, so every tab measures 0 wide
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains("wrapper-tabwrapper-strip") ? 360 : 0
+    })
+    const { container } = many(2000, true)
+    const drawn = () => items(container).map((a) => a.textContent)
+    expect(drawn()[0]).toBe("1")
+    expect(drawn().length).toBeLessThan(40)
+    expect(items(container)[0]).toHaveClass("active")
+    fireEvent.click(items(container)[2])
+    expect(content(container)).toBe("sayfa 3")
+    const strip = container.querySelector(".wrapper-tabwrapper-strip") as HTMLElement
+    await act(async () => {
+      strip.scrollLeft = 80 * 1000
+      fireEvent.scroll(strip)
+    })
+    expect(drawn()).toContain("1001")
+    expect(drawn()).not.toContain("1")
+    expect(drawn().length).toBeLessThan(40)
   })
 })

@@ -1,3 +1,4 @@
+import { useVirtualizer } from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
 import {
   Children,
@@ -26,6 +27,9 @@ export interface WrapperTabWrapperProps {
 }
 
 const scrollStep = 150
+// a scrollable strip of more tabs than this draws only those in and near its visible part
+export const tabsDrawnWhole = 100
+const tabWidthGuess = 80
 
 function labelOf(entry: TabEntry | undefined): ReactNode {
   if (entry === undefined || entry === null) return ""
@@ -62,6 +66,19 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
   const wrapperRef = useRef<HTMLDivElement>(null)
   const stripRef = useRef<HTMLDivElement>(null)
   const tabs = Children.toArray(children)
+  const windowed = scrollable && tabs.length > tabsDrawnWhole
+  const tabWindow = useVirtualizer<HTMLDivElement, HTMLElement>({
+    enabled: windowed,
+    horizontal: true,
+    count: windowed ? tabs.length : 0,
+    getScrollElement: () => stripRef.current,
+    estimateSize: () => tabWidthGuess,
+    // a tab not laid out (in a hidden part of the page) keeps the guess, so that the window does not
+    // grow over every tab
+    measureElement: (element) => element.offsetWidth || tabWidthGuess,
+    overscan: 8,
+    initialRect: { width: 400, height: 48 },
+  })
 
   const measure = useCallback(() => {
     const strip = stripRef.current
@@ -103,6 +120,25 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     else strip.scrollLeft += by
   }
 
+  const tab = (index: number, measured?: (element: HTMLElement | null) => void) => {
+    const entry = tabNames[index]
+    const extra = entry && typeof entry !== "string" ? entry.tabLabelClassName : undefined
+    return (
+      <HashLink
+        // the tabs are positional: tab i always shows child i
+        key={index}
+        ref={measured}
+        data-index={index}
+        role="tab"
+        aria-selected={index === active}
+        className={cx("wrapper-tabwrapper-controller-item", extra, index === active ? "active" : "passive")}
+        onPress={choose(index)}
+      >
+        {labelOf(entry)}
+      </HashLink>
+    )
+  }
+
   const strip = (
     <div
       ref={stripRef}
@@ -110,23 +146,7 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
       onScroll={scrollable ? measure : undefined}
       role="tablist"
     >
-      {tabs.map((_, index) => {
-        const entry = tabNames[index]
-        const extra = entry && typeof entry !== "string" ? entry.tabLabelClassName : undefined
-        return (
-          <HashLink
-            // the tabs are positional: tab i always shows child i
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            role="tab"
-            aria-selected={index === active}
-            className={cx("wrapper-tabwrapper-controller-item", extra, index === active ? "active" : "passive")}
-            onPress={choose(index)}
-          >
-            {labelOf(entry)}
-          </HashLink>
-        )
-      })}
+      {windowed ? <TabWindow window={tabWindow} tab={tab} /> : tabs.map((_, index) => tab(index))}
     </div>
   )
 
@@ -154,3 +174,23 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     </div>
   )
 })
+
+// The drawn part of a long strip, with blank space before and after it standing for the tabs not drawn.
+function TabWindow({
+  window,
+  tab,
+}: {
+  window: ReturnType<typeof useVirtualizer<HTMLDivElement, HTMLElement>>
+  tab: (index: number, measured?: (element: HTMLElement | null) => void) => ReactNode
+}) {
+  const drawn = window.getVirtualItems()
+  const before = drawn[0]?.start ?? 0
+  const after = window.getTotalSize() - (drawn[drawn.length - 1]?.end ?? 0)
+  return (
+    <>
+      <span className="wrapper-tabwrapper-gap" style={{ flex: `0 0 ${before}px` }} />
+      {drawn.map((item) => tab(item.index, window.measureElement))}
+      <span className="wrapper-tabwrapper-gap" style={{ flex: `0 0 ${after}px` }} />
+    </>
+  )
+}

@@ -7,7 +7,7 @@ import { maintenanceOf, refuseBulkAnswers } from "../../../gateway/handlers/main
 import { renderFrame } from "../../components/containers/testKit"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
-import { closingGateway } from "./closing.testkit"
+import { closingGateway, NOW } from "./closing.testkit"
 import {
   answerRecordOf,
   codedAnswerCheck,
@@ -72,7 +72,7 @@ describe("the coded answer rules", () => {
     ["the order's year, the newer period", { yil: "", periyot: "0", periyot_yeni: "3" }, order, ["2025", "3"]],
     ["the lookup period", { periyot: "", periyot_yeni: "-1", lkp_periyot: "12" }, order, ["2025", "12"]],
     ["no period at all", {}, order, ["2025", "0"]],
-    ["no order date: this year", {}, {}, [String(new Date().getFullYear()), "0"]],
+    ["no order date: this year", {}, {}, [String(NOW.getFullYear()), "0"]],
   ])("%s", (_name, question, workOrder, [year, period]) => {
     const record = answerRecordOf(
       { soru_id: "3", ...question },

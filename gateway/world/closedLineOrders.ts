@@ -68,7 +68,9 @@ function events(orderId: string, day: string): Row[] {
 }
 
 export function closedLineOrdersFor(world: World): SeededWorkOrder[] {
-  const year = world.clock.now().getFullYear()
+  // the latest year whose September order lies behind the clock, so both orders are past ones
+  const now = world.clock.now()
+  const year = now.getFullYear() - (now < new Date(now.getFullYear(), 8, 10, 8, 0) ? 1 : 0)
   return [
     [ClosedLineOrderIds.march, new Date(year, 2, 10, 8, 0)],
     [ClosedLineOrderIds.september, new Date(year, 8, 10, 8, 0)],

@@ -46,7 +46,7 @@ export const OfflineClosingBoxes = observer(function OfflineClosingBoxes({
   store: Store
   routes: OfflineCardRoutes
 }) {
-  const { Confirm, Success, Warning, WarrantyBody } = closingParts()
+  const { ClosingNotices, Confirm, Success, Warning } = closingParts()
   const end = store.KapatilacakOlay?.garanti_bitis_dt
   const toast = store.OlayKapatmaToast
   const closed = () => closeAfterSuccess(store)
@@ -81,36 +81,7 @@ export const OfflineClosingBoxes = observer(function OfflineClosingBoxes({
         }}
         onNo={() => store.SetOlayKapatmaUyariTestKullanicisiShow(false)}
       />
-      {(["GarantiDateToastShow", "GarantiDateDetayToastShow", "GarantiDateGuncelleToastShow"] as const).map((flag) => (
-        <ModalToast
-          key={flag}
-          show={store[flag]}
-          boxType="danger"
-          interactionType="info"
-          onClose={() => void routes.WarrantyClosed()}
-        >
-          <WarrantyBody end={end} />
-        </ModalToast>
-      ))}
-      <Warning
-        show={store.MontajListUyari}
-        message="Yeni Montaj Teçhizat Eklemeden Olay Kapatılamaz!"
-        onClose={() => store.SetMontajListUyari(false)}
-      />
-      <Warning
-        show={store.ElemanSayisiUyariShow}
-        message="Eleman sayısı ekip eleman sayısından büyük olamaz."
-        onClose={() => store.SetElemanSayisiUyariShow(false)}
-      />
-      <ModalToast
-        show={store.SoruToast}
-        boxType="success"
-        interactionType="info"
-        onClose={() => store.SetSoruToast(false)}
-      >
-        <div>Soru:</div>
-        <div>{store.SoruAcıklamasi}</div>
-      </ModalToast>
+      <ClosingNotices store={store} end={end} onWarrantyClosed={() => void routes.WarrantyClosed()} />
       <Success show={store.OlayKapatmaSuccessShow} onClose={closed}>
         Olay kapatma başarılı şekilde gerçekleşmiştir.
       </Success>

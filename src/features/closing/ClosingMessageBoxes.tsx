@@ -55,6 +55,59 @@ export function Warning({ show, message, onClose }: { show: boolean; message: st
   return <ModalToast show={show} boxType="danger" interactionType="info" message={message} onClose={onClose} />
 }
 
+// What both closing screens' stores raise alike: the warranty notices, the mount and crew warnings, a question's text.
+export interface ClosingNoticeFlags {
+  GarantiDateToastShow: boolean
+  GarantiDateDetayToastShow: boolean
+  GarantiDateGuncelleToastShow: boolean
+  MontajListUyari: boolean
+  SetMontajListUyari(show: boolean): void
+  ElemanSayisiUyariShow: boolean
+  SetElemanSayisiUyariShow(show: boolean): void
+  SoruToast: boolean
+  SetSoruToast(show: boolean): void
+  SoruAcıklamasi: string
+}
+
+export const ClosingNotices = observer(function ClosingNotices({
+  store,
+  end,
+  onWarrantyClosed,
+}: {
+  store: ClosingNoticeFlags
+  end: unknown
+  onWarrantyClosed: () => void
+}) {
+  return (
+    <>
+      {(["GarantiDateToastShow", "GarantiDateDetayToastShow", "GarantiDateGuncelleToastShow"] as const).map((flag) => (
+        <ModalToast key={flag} show={store[flag]} boxType="danger" interactionType="info" onClose={onWarrantyClosed}>
+          <WarrantyBody end={end} />
+        </ModalToast>
+      ))}
+      <Warning
+        show={store.MontajListUyari}
+        message="Yeni Montaj Teçhizat Eklemeden Olay Kapatılamaz!"
+        onClose={() => store.SetMontajListUyari(false)}
+      />
+      <Warning
+        show={store.ElemanSayisiUyariShow}
+        message="Eleman sayısı ekip eleman sayısından büyük olamaz."
+        onClose={() => store.SetElemanSayisiUyariShow(false)}
+      />
+      <ModalToast
+        show={store.SoruToast}
+        boxType="success"
+        interactionType="info"
+        onClose={() => store.SetSoruToast(false)}
+      >
+        <div>Soru:</div>
+        <div>{store.SoruAcıklamasi}</div>
+      </ModalToast>
+    </>
+  )
+})
+
 export const ClosingEventBoxes = observer(function ClosingEventBoxes({ store }: { store: IsEmriKapatmaStore }) {
   const end = store.KapatilacakOlay?.garanti_bitis_dt
   const toast = store.OlayKapatmaToast
@@ -81,36 +134,7 @@ export const ClosingEventBoxes = observer(function ClosingEventBoxes({ store }: 
         onYes={() => store.TestKullanicisiOlayKapatmaOnaylandi()}
         onNo={() => store.SetOlayKapatmaUyariTestKullanicisiShow(false)}
       />
-      {(["GarantiDateToastShow", "GarantiDateDetayToastShow", "GarantiDateGuncelleToastShow"] as const).map((flag) => (
-        <ModalToast
-          key={flag}
-          show={store[flag]}
-          boxType="danger"
-          interactionType="info"
-          onClose={() => void store.GarantiKutusuKapandi()}
-        >
-          <WarrantyBody end={end} />
-        </ModalToast>
-      ))}
-      <Warning
-        show={store.MontajListUyari}
-        message="Yeni Montaj Teçhizat Eklemeden Olay Kapatılamaz!"
-        onClose={() => store.SetMontajListUyari(false)}
-      />
-      <Warning
-        show={store.ElemanSayisiUyariShow}
-        message="Eleman sayısı ekip eleman sayısından büyük olamaz."
-        onClose={() => store.SetElemanSayisiUyariShow(false)}
-      />
-      <ModalToast
-        show={store.SoruToast}
-        boxType="success"
-        interactionType="info"
-        onClose={() => store.SetSoruToast(false)}
-      >
-        <div>Soru:</div>
-        <div>{store.SoruAcıklamasi}</div>
-      </ModalToast>
+      <ClosingNotices store={store} end={end} onWarrantyClosed={() => void store.GarantiKutusuKapandi()} />
       <Success show={store.OlayKapatmaSuccessShow} onClose={closedByBox}>
         Olay kapatma başarılı şekilde gerçekleşmiştir.
       </Success>

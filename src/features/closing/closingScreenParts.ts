@@ -1,6 +1,14 @@
 // The parts of the closing screen that the closing screen of an order kept on the device draws too.
 export { ClosingEventArea } from "./ClosingEventArea"
-export { Confirm, SaveQuestion, Success, SuccessBody, Warning, WarrantyBody } from "./ClosingMessageBoxes"
+export {
+  ClosingNotices,
+  Confirm,
+  SaveQuestion,
+  Success,
+  SuccessBody,
+  Warning,
+  WarrantyBody,
+} from "./ClosingMessageBoxes"
 export { DischargeClosePopup } from "./DischargePopups"
 export { EihEventEntryPopup } from "./EihEventEntry"
 export {

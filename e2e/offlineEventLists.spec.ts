@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test"
 import { eihEventPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { menu, openMenu } from "./ytmFormSteps"
+import { calendarDay, menu, openMenu } from "./ytmFormSteps"
 
 // A field user goes through the events kept on the device: filters, order, a photo, deletion.
 test.use({ viewport: { width: 360, height: 740 } })
@@ -104,10 +104,8 @@ const dayLabel = (page: Page, daysAgo: number) =>
 async function pickRangeDay(page: Page, scope: Locator, which: number, daysAgo: number) {
   await scope.locator(".helper-datetimepickerMulti-date-picker").nth(which).click()
   const calendar = page.locator(".mantine-Popover-dropdown:visible")
-  const day = calendar.getByRole("button", { name: await dayLabel(page, daysAgo), exact: true })
-  // a day of the month before shows only where its week reaches into this month
-  if (!(await day.isVisible())) await calendar.locator("button[data-direction='previous']").click()
-  await day.click()
+  // the calendar moves to the day's month before the day is chosen
+  await (await calendarDay(calendar, await dayLabel(page, daysAgo))).click()
   await expect(calendar).toHaveCount(0)
 }
 

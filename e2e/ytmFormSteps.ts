@@ -58,7 +58,8 @@ const monthIndex = (text: string) => {
 export async function calendarDay(popup: Locator, label: string): Promise<Locator> {
   const day = popup.getByRole("button", { name: label, exact: true })
   const month = label.split(" ").slice(1).join(" ")
-  const header = popup.locator(".mantine-DatePicker-calendarHeaderLevel")
+  // the picker's own calendar and the one of a date input name their header alike
+  const header = popup.locator("[class*='-calendarHeaderLevel']")
   await expect(header).toBeVisible()
   for (let i = 0; i < 24; i++) {
     const shown = await header.innerText()

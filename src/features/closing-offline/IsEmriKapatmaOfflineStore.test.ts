@@ -7,6 +7,7 @@ import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import { OfflineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
+import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
@@ -272,6 +273,34 @@ describe("the close", () => {
     expect(post.lkp_durum).toBe("48")
     expect(JSON.parse(String(post.photoPaths)).path).toBe(kept.path)
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([first.guid])
+  })
+
+  it("a re-close while queued deletes the copy of a photo taken out, keeps the one kept and one another close names", async () => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { name: "a.jpg", dataUrl: "data:image/jpeg;base64,AAAA" })
+    store.OlayPhoto.set("p2", { name: "b.jpg", dataUrl: "data:image/jpeg;base64,BBBB" })
+    store.OlayPhoto.set("p3", { name: "c.jpg", dataUrl: "data:image/jpeg;base64,CCCC" })
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    const record = store.IsEmriData?.AtanmisOlaylarTM.find((r) => r.is_emri_olay_id === "1")
+    const [a, b, c] = AttachmentListRecords(record?.photoPath) as { path: string }[]
+    // another close's work still names the third copy
+    await os.SaveAll(["other", ...((await os.GetAll<string[]>(RequestGuidlerTable)) ?? [])], RequestGuidlerTable)
+    await os.SaveAll(
+      { guid: "other", atMs: 0, items: [{ kind: "photo", path: c.path, tableId: "1652", tablePk: "2" }] },
+      "OfflineEkIsi_other",
+    )
+    store.SetKapatilacakOlay(record)
+    store.OlayKapatmaIslemModu.set("Duzenleme")
+    fillOwnTeam(store, "48")
+    store.OlayPhoto.set("p1", a)
+    expect(await store.ArizaDurumOlayRevizeKapatmaKontrol()).toBe(true)
+    expect(await os.GetAll(a.path)).toBe("data:image/jpeg;base64,AAAA")
+    expect(await os.GetAll(b.path)).toBeUndefined()
+    expect(await os.GetAll(c.path)).toBe("data:image/jpeg;base64,CCCC")
+    const [entry] = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    expect(JSON.parse(String(entry.data.photoPaths)).path).toBe(a.path)
   })
 
   it("an order whose device table is gone is written whole with the close", async () => {
@@ -1604,6 +1633,29 @@ describe("thermal results", () => {
     expect(await os.GetAll(RequestGuidlerTable)).toEqual([])
     expect((await keptRows(os)).map((r) => r.termovizyon_bakim_id)).toEqual(["8801"])
     expect(messages(toast).at(-1)).toBe("Başarılı şekilde ölçüm sonucu silindi.")
+  })
+
+  it("a waiting insert replaced without a photo, or deleted, leaves no copy behind; a kept photo keeps its copy", async () => {
+    const { store, os } = await open()
+    fill(store, [1, 2, 6])
+    store.DosyaEkleTermovizyonPhoto.set("q", { name: "u.jpg", format: "jpeg", dataUrl: "data:image/jpeg;base64,VVZX" })
+    await store.OlcumSonucuKaydet()
+    store.FetchOlcumSonuclariData()
+    const device = () => store.OlcumSonuclariDataListe.find((r) => r.offlineMi) as Record<string, unknown>
+    const [kept, removed] = AttachmentListRecords(device().photoPath) as { path: string }[]
+    store.SetOlcumSonucu(device())
+    store.OlcumSonucuFormDoldur()
+    expect([...store.DosyaEkleTermovizyonPhoto.keys()]).toEqual([kept.path, removed.path])
+    store.DosyaEkleTermovizyonPhoto.delete(removed.path)
+    expect(await store.OlcumSonucuGuncelle()).toBe(true)
+    expect(await os.GetAll(removed.path)).toBeUndefined()
+    expect(await os.GetAll(kept.path)).toBe("data:image/jpeg;base64,VEVS")
+    store.FetchOlcumSonuclariData()
+    store.SetOlcumSonucu(device())
+    const guid = String(device().RequestGuid)
+    expect(await store.FetchOlcumSonucuSil()).toBe(true)
+    expect(await os.GetAll(kept.path)).toBeUndefined()
+    expect(await os.GetAll(`OfflineEkIsi_${guid}`)).toBeUndefined()
   })
 
   it("a device result whose insert left the queue without an id is refused with the queue's box", async () => {

@@ -105,7 +105,7 @@ import {
 } from "../../model/maintenance/MaintenanceQuestions"
 import { Routes } from "../../model/navigation/routes"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
-import { AttachmentCopyPrefix } from "./attachmentCopies"
+import { AttachmentCopyPrefix, DropCopiesLeftBehind } from "./attachmentCopies"
 import {
   type AttachForm,
   ChecklistFilters,
@@ -1548,6 +1548,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       let stored: Bundle | undefined
       let replaced = false
       let refusal: string | undefined
+      // the work of the waiting entry this close replaces, and what took its place
+      let oldWork: unknown
+      let newWork: unknown
       const step = async () => {
         let guid = fresh.guid
         return queue.WhileNoneTaken(async () => {
@@ -1592,7 +1595,14 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                         return guids.includes(guid) ? guids : [...guids, guid]
                       },
                     ],
-                    [AttachmentWorkTable(target), () => work],
+                    [
+                      AttachmentWorkTable(target),
+                      (current: unknown) => {
+                        if (waiting) oldWork = current
+                        newWork = work
+                        return work
+                      },
+                    ],
                   ] as Array<[string, (current: unknown) => unknown]>)
                 : []),
               [
@@ -1633,6 +1643,15 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
         return false
       }
+      // the copies of photos and files removed from the entry it replaced
+      if (oldWork)
+        await DropCopiesLeftBehind(
+          this.deps.store(),
+          oldWork,
+          [newWork, stored],
+          RequestGuidlerTable,
+          AttachmentWorkTable,
+        )
       runInAction(() => {
         if (stored) this.applyBundle(stored)
         if (!close.keepForm) this.FormEkraniTemizle()
@@ -2849,6 +2868,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
             )
       let refused = false
       let stored: Bundle | undefined
+      // the work of the waiting insert replaced or dropped, and what took its place
+      let oldWork: unknown
+      let newWork: unknown
       const step = () =>
         queue.WhileNoneTaken(async () => {
           const rows = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []) as QueuedRequest[]
@@ -2916,16 +2938,26 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           if (guid && !(remove && !serverId))
             tables.push([
               AttachmentWorkTable(guid),
-              () => ({
-                ...workForClose(serverId ? "termovizyonGuncelleGonder" : "termovizyonOlusturGonder", guid, {
-                  ...lists,
-                  ttermovizyon_bakim_id: serverId,
-                }),
-                ...(serverId ? {} : { thermal: { orderId, uuid: key } }),
-              }),
+              (current) => {
+                if (waitingGuid) oldWork = current
+                newWork = {
+                  ...workForClose(serverId ? "termovizyonGuncelleGonder" : "termovizyonOlusturGonder", guid, {
+                    ...lists,
+                    ttermovizyon_bakim_id: serverId,
+                  }),
+                  ...(serverId ? {} : { thermal: { orderId, uuid: key } }),
+                }
+                return newWork
+              },
             ])
           if (remove && waitingGuid)
-            tables.push([AttachmentWorkTable(waitingGuid), () => ({ guid: waitingGuid, atMs: 0, items: [] })])
+            tables.push([
+              AttachmentWorkTable(waitingGuid),
+              (current) => {
+                oldWork = current
+                return { guid: waitingGuid, atMs: 0, items: [] }
+              },
+            ])
           return this.deps.store().UpdateMany(tables, [...copies])
         })
       const run = this.bundleWrites.then(step, step)
@@ -2933,6 +2965,17 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const ok = await run
       if (refused) return this.warn(QueueEntryTakenText)
       if (!ok) return this.warn(OfflineTexts.notSaved)
+      // the copies of photos and files the replaced or dropped insert had and nothing names now
+      if (oldWork) {
+        await DropCopiesLeftBehind(
+          this.deps.store(),
+          oldWork,
+          [newWork, stored],
+          RequestGuidlerTable,
+          AttachmentWorkTable,
+        )
+        if (remove && waitingGuid) await this.deps.store().DeleteMany([AttachmentWorkTable(waitingGuid)])
+      }
       runInAction(() => {
         if (stored) this.applyBundle(stored)
       })

@@ -35,3 +35,37 @@ export async function AttachmentCopiesWaiting(store: OfflineStore): Promise<numb
   }
   return paths.size
 }
+
+const workPaths = (work: unknown): string[] => {
+  const items = (work as { items?: unknown } | undefined)?.items
+  return (Array.isArray(items) ? items : [])
+    .map((item) => (item as { path?: unknown; done?: unknown } | undefined) ?? {})
+    .filter((item) => !item.done && typeof item.path === "string" && item.path.startsWith(AttachmentCopyPrefix))
+    .map((item) => item.path as string)
+}
+
+// After the work of a waiting entry was replaced (or dropped): deletes the copies its old work named that
+// nothing names any more, neither what was just written (`written`), nor an entry waiting or refused, nor
+// another close's work. Copies are named by random ids, so a mention anywhere means it is still needed.
+export async function DropCopiesLeftBehind(
+  store: OfflineStore,
+  replaced: unknown,
+  written: readonly unknown[],
+  guidsTable: string,
+  workTable: (guid: string) => string,
+): Promise<string[]> {
+  const own = (replaced as { guid?: unknown } | undefined)?.guid
+  let left = workPaths(replaced)
+  const drop = (value: unknown) => {
+    if (left.length === 0 || value === undefined) return
+    const text = JSON.stringify(value)
+    left = left.filter((path) => !text.includes(path))
+  }
+  for (const value of written) drop(value)
+  for (const table of [RequestQueueTable, RequestQueueRejectedTable]) if (left.length) drop(await store.GetAll(table))
+  const guids = left.length ? await store.GetAll<string[]>(guidsTable) : []
+  for (const guid of Array.isArray(guids) ? guids : [])
+    if (left.length && guid !== own) drop(await store.GetAll(workTable(guid)))
+  if (left.length && !(await store.DeleteMany(left))) return []
+  return left
+}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest"
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { attachmentsOf } from "../../../gateway/handlers/files"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
@@ -319,6 +319,52 @@ describe("uploads after the send", () => {
       ["T-1", ids["is_emri_montaj_techizat_id1.1"]],
       ["T-2", ids["is_emri_montaj_techizat_id1.2"]],
     ])
+  })
+
+  it("a close answered while earlier uploads are still on their way keeps its answer's id at once", async () => {
+    let release = () => {}
+    const held = new Promise<void>((done) => {
+      release = done
+    })
+    const upload = defaultWorkDeps().upload
+    let waiting = false
+    const { store, os, queue, settled, registry } = await build({
+      upload: async (record, data, name) => {
+        if (record.name === "a.jpg") {
+          waiting = true
+          await held
+        }
+        return upload(record, data, name)
+      },
+    })
+    await closeWith(store, "1", ["a.jpg"])
+    expect(await queue.sendData()).toBe(true)
+    await vi.waitFor(() => expect(waiting).toBe(true))
+    const event = { is_emri_olay_id: "2", lkp_is_emri_olay_tur_yeni: "7", trafo_merkezi_id: "1202", lkp_durum: "" }
+    store.SetKapatilacakOlay(event)
+    store.SetOlcumSonucuTermovizyon({ techizat_id: "7101", table_id: "1590", techizat_fider_id: "770" })
+    store.BindTespitTarihi.set(new Date(2026, 11, 30, 14, 5, 0))
+    store.DosyaEkleTermovizyonPhoto.set("t", photo("termo.jpg"))
+    expect(await store.OlcumSonucuKaydet()).toBe(true)
+    const [entry] = (await os.GetAll<{ guid: string }[]>("RequestQueue")) ?? []
+    const second = queue.sendData()
+    // the held upload goes at the end whatever the checks say: the closes' work is shared by every test
+    onTestFinished(release)
+    // the first close's photo is still on its way: the insert's id is on the device all the same
+    const keptId = async () =>
+      (await os.GetAll<{ termovizyonSonucIsEmriKapat?: Record<string, unknown>[] }>("IsEmri_900"))
+        ?.termovizyonSonucIsEmriKapat?.[0]?.termovizyon_bakim_id
+    await vi.waitFor(async () => expect(await keptId()).toMatch(/^\d+$/))
+    const id = String(await keptId())
+    const work = await os.GetAll<{ accepted?: boolean; items: { tablePk: string }[] }>(AttachmentWorkTable(entry.guid))
+    expect([work?.accepted, work?.items.map((i) => i.tablePk)]).toEqual([true, [id]])
+    expect(rowsOf("1652", "1")).toEqual([])
+    release()
+    await second
+    await settled()
+    expect(rowsOf("1652", "1")).toHaveLength(1)
+    expect(rowsOf("2126", id)).toHaveLength(1)
+    void registry
   })
 
   it("a thermal result's photo links to the id its insert's answer gave, and a later update goes by that id", async () => {

@@ -409,41 +409,60 @@ export class AttachmentWorker {
   }
 
   // The handler's part: the close's own result, taken by guid before any wait, marks its work accepted
-  // (with the ids only the answer gives) or, refused, drops it; the copies of a refused close stay.
+  // (with the ids only the answer gives) or, refused, drops it; the copies of a refused close stay. The
+  // outcome is written at once, not after the uploads of other closes, so a reload while they run loses
+  // no id; the close's own uploads then wait for their turn.
   Follow(handler: string, results: readonly SentRequestResult[]): Promise<void> {
     const own = results.at(-1)
     if (!own) return Promise.resolve()
     const reply = (own.response?.data ?? undefined) as { success?: unknown } | undefined
     const accepted = reply?.success === true
     const told = accepted ? workOf(handler, own.data as Rec, reply) : []
-    return gate.one(own.guid, async () => {
-      // its work may be done already: a later run took the answered entry as accepted
-      const guids = await this.deps.store().GetAll<string[]>(guidTable)
-      if (!Array.isArray(guids) || !guids.includes(own.guid)) return
-      if (!accepted) {
-        await this.finish(own.guid)
-        return
-      }
-      const now = this.deps.clock().getTime()
-      const recorded = await this.work(own.guid)
-      if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
-      if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
-      if (recorded) await keepAnswerIds(this.deps.store(), recorded, reply)
-      const ownerId = recorded ? await keepOwnerId(this.deps.store(), recorded, reply) : ""
-      let written: AttachmentWork | undefined
-      const saved = await this.change(own.guid, (known) => {
-        const items = known?.items.map((item, i) =>
-          item.tablePk === "" && (told[i] || ownerId) ? { ...item, tablePk: told[i]?.tablePk || ownerId } : item,
-        )
-        written = known
-          ? { ...known, accepted: true, atMs: known.atMs || now, items: items ?? [] }
-          : { guid: own.guid, accepted: true, atMs: now, items: told }
-        return written
+    const table = AttachmentWorkTable(own.guid)
+    return this.keepOutcome(own.guid, accepted, reply, told).then((written) => {
+      if (!written) return
+      return gate.one(own.guid, async () => {
+        // its work as just written, unless a run changed it since
+        const mine = this.deps.store().WriteStamp(table) === written.stamp ? written.work : await this.work(own.guid)
+        if (mine?.accepted) await this.runWorks([mine])
       })
-      // its own work, as just written; what others left waits for the start or the next replay
-      const mine = saved && written ? written : await this.work(own.guid)
-      if (mine) await this.runWorks([mine])
     })
+  }
+
+  // The answer's outcome and ids, into the close's work and the kept records; the work as written.
+  private async keepOutcome(
+    guid: string,
+    accepted: boolean,
+    reply: unknown,
+    told: WorkItem[],
+  ): Promise<{ work: AttachmentWork; stamp: number } | undefined> {
+    // its work may be done already: a later run took the answered entry as accepted
+    const guids = await this.deps.store().GetAll<string[]>(guidTable)
+    if (!Array.isArray(guids) || !guids.includes(guid)) return undefined
+    if (!accepted) {
+      await this.finish(guid)
+      return undefined
+    }
+    const now = this.deps.clock().getTime()
+    const recorded = await this.work(guid)
+    if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
+    if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
+    if (recorded) await keepAnswerIds(this.deps.store(), recorded, reply)
+    const ownerId = recorded ? await keepOwnerId(this.deps.store(), recorded, reply) : ""
+    let written: AttachmentWork | undefined
+    const saved = await this.change(guid, (known) => {
+      const items = known?.items.map((item, i) =>
+        item.tablePk === "" && (told[i] || ownerId) ? { ...item, tablePk: told[i]?.tablePk || ownerId } : item,
+      )
+      written = known
+        ? { ...known, accepted: true, atMs: known.atMs || now, items: items ?? [] }
+        : { guid, accepted: true, atMs: now, items: told }
+      return written
+    })
+    const stamp = this.deps.store().WriteStamp(AttachmentWorkTable(guid))
+    if (saved && written) return { work: written, stamp }
+    const stored = await this.work(guid)
+    return stored ? { work: stored, stamp: -1 } : undefined
   }
 
   // Pending work of every close; also at start and after a replay.

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest"
 import { jpegWithGps } from "../../e2e/fixtures/gpsJpeg"
+import { FileReadService } from "../core/files/FileReadService"
 import { exifGpsOf, type PhotoOptions, readExifGps, webCamera } from "./camera"
+import { browserFiles, Documents } from "./files"
 
 describe("EXIF position in the camera's text form", () => {
   it("reads a picture file's GPS tags as rationals the coordinate service reads", async () => {
@@ -67,5 +69,44 @@ describe("the browser's source sheet", () => {
     expect(document.querySelectorAll("#camera-source-sheet").length).toBeLessThanOrEqual(1)
     press("İptal")
     expect(document.querySelectorAll("#camera-source-sheet")).toHaveLength(0)
+  })
+})
+
+describe("a picture chosen in a browser for a path", () => {
+  const pick = async (file: File, result: PhotoOptions["result"]) => {
+    const taken = webCamera.getPhoto({
+      result,
+      quality: 50,
+      allowEditing: false,
+      saveToGallery: true,
+      labels: { header: "Fotoğraf Yükle", cancel: "İptal", gallery: "Galeriden Yükle", camera: "Fotoğraf Çek" },
+    })
+    const input = document.querySelector<HTMLInputElement>("#camera-source-sheet input") as HTMLInputElement
+    Object.defineProperty(input, "files", { value: [file] })
+    input.dispatchEvent(new Event("change"))
+    return taken
+  }
+
+  it("is read back by its path through the browser's file facility, as a picture", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const bytes = jpegWithGps()
+    const photo = await pick(new File([bytes], "çekilen foto.jpg", { type: "image/jpeg" }), "path")
+    const files = browserFiles()
+    const expected = btoa(String.fromCharCode(...bytes))
+    expect((await files.readFile({ path: photo.path as string })).data).toBe(expected)
+    expect((await files.stat({ path: photo.path as string })).size).toBe(bytes.length)
+    const read = await new FileReadService(files, { open: async () => {} }).ReadFile({ fullPath: photo.path })
+    expect(read.dataUrl).toBe(`data:image/jpeg;base64,${expected}`)
+    // only a path without a directory is a chosen file's; the application folder stays its own
+    await expect(files.readFile({ path: photo.path as string, directory: Documents })).rejects.toThrow(
+      "File does not exist",
+    )
+  })
+
+  it("is not kept for the file facility when the picture is wanted as data", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const photo = await pick(new File([jpegWithGps()], "foto.jpg", { type: "image/jpeg" }), "dataUrl")
+    expect(photo.path).toBeUndefined()
+    await expect(browserFiles().readFile({ path: photo.webPath as string })).rejects.toThrow("File does not exist")
   })
 })

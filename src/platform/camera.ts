@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera"
+import { keepChosenFile } from "./files"
 
 export type CameraPermissionKind = "camera" | "photos"
 
@@ -217,7 +218,8 @@ export const webCamera: CameraPlatform = {
     const webPath = URL.createObjectURL(file)
     return {
       dataUrl: options.result === "dataUrl" ? await readDataUrl(file) : undefined,
-      path: options.result === "path" ? webPath : undefined,
+      // the file facility reads the picture by this path, with no connection too
+      path: options.result === "path" ? keepChosenFile(file) : undefined,
       webPath,
       format: formatOf(file),
       // a browser cannot put the picture into a gallery

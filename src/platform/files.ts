@@ -64,6 +64,17 @@ function base64ToBlob(data: string, type: string): Blob {
   return new Blob([bytes], { type })
 }
 
+// Files a browser's chooser handed over in this run, by the path given for them. A browser has no native
+// path: a chosen picture is known by its object URL, with its own name after "#" so that its kind is known,
+// and the browser's file facility reads that path as a phone reads a native one.
+const chosenFiles = new Map<string, File>()
+
+export function keepChosenFile(file: File): string {
+  const path = `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`
+  chosenFiles.set(path, file)
+  return path
+}
+
 // In a browser a saved file becomes a download; the content is also kept for this run, so that it can be
 // checked, read again and opened through an object URL.
 export function browserFiles(): FileSystemPort {
@@ -96,9 +107,10 @@ export function browserFiles(): FileSystemPort {
       return { uri: url }
     },
     async readFile({ path, directory, encoding }) {
-      const file = kept.get(keyOf(path, directory))
-      if (!file) throw missing(path)
-      return { data: encoding ? await file.blob.text() : await blobToBase64(file.blob) }
+      const blob =
+        kept.get(keyOf(path, directory))?.blob ?? (directory === undefined ? chosenFiles.get(path) : undefined)
+      if (!blob) throw missing(path)
+      return { data: encoding ? await blob.text() : await blobToBase64(blob) }
     },
     async deleteFile({ path, directory }) {
       const key = keyOf(path, directory)
@@ -117,8 +129,10 @@ export function browserFiles(): FileSystemPort {
     },
     async stat({ path, directory }) {
       const file = kept.get(keyOf(path, directory))
-      if (!file) throw missing(path)
-      return { name: nameOf(path), type: "file", size: file.blob.size, mtime: file.mtime, uri: file.url }
+      if (file) return { name: nameOf(path), type: "file", size: file.blob.size, mtime: file.mtime, uri: file.url }
+      const chosen = directory === undefined ? chosenFiles.get(path) : undefined
+      if (!chosen) throw missing(path)
+      return { name: nameOf(path), type: "file", size: chosen.size, mtime: chosen.lastModified, uri: path }
     },
     async getUri({ path, directory }) {
       const file = kept.get(keyOf(path, directory))

@@ -242,6 +242,27 @@ describe("the close", () => {
     })
   })
 
+  // where the upload section leaves a picture: no path, the phone's own file, a browser's chosen file
+  const pickedPaths = [
+    ["no path", undefined],
+    ["the phone's own file", "file:///storage/emulated/0/DCIM/1700000000.jpeg"],
+    ["a browser's chosen file", "blob:http://localhost/7c1e#foto.jpg"],
+  ] as const
+
+  it.each(pickedPaths)("a photo picked with %s is queued as a copy that holds the picture", async (_title, path) => {
+    const { store, os } = await build()
+    store.SetKapatilacakOlay(fault("1"))
+    fillOwnTeam(store, "5")
+    store.OlayPhoto.set("p1", { name: "foto.jpeg", path, dataUrl: "data:image/jpeg;base64,AAAA" })
+    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    const [entry] = (await os.GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+    const queued = JSON.parse(String((entry.data as Record<string, unknown>).photoPaths))
+    expect(queued.path.startsWith(AttachmentCopyPrefix)).toBe(true)
+    expect(await os.GetAll(queued.path)).toBe("data:image/jpeg;base64,AAAA")
+    const work = await os.GetAll<{ items: { path: string }[] }>(`OfflineEkIsi_${entry.guid}`)
+    expect(work?.items.map((i) => i.path)).toEqual([queued.path])
+  })
+
   it("a failed write leaves every table as it was and keeps the form", async () => {
     const { store, os, database, toast } = await build()
     const before = new Map(database.entries)
@@ -1552,6 +1573,26 @@ describe("thermal results", () => {
     expect(store.OlcumSonucuFormKontrol()).toBe(false)
     expect(messages(toast)).toEqual(["Dosya Eklemek zorunludur!"])
     expect(await entries(os)).toEqual([])
+  })
+
+  it.each([
+    ["the phone's own file", "file:///storage/emulated/0/DCIM/1700000000.jpeg"],
+    ["a browser's chosen file", "blob:http://localhost/7c1e#t.jpg"],
+  ])("a result's photo picked with %s is kept as a copy its upload reads", async (_title, path) => {
+    const { store, os } = await open()
+    fill(store, [1, 2, 6])
+    store.DosyaEkleTermovizyonPhoto.set("p", {
+      name: "t.jpg",
+      format: "jpeg",
+      path,
+      dataUrl: "data:image/jpeg;base64,VEVS",
+    })
+    expect(await store.OlcumSonucuKaydet()).toBe(true)
+    const [entry] = await entries(os)
+    const work = await os.GetAll<{ items: { path: string }[] }>(`OfflineEkIsi_${entry.guid}`)
+    const [item] = work?.items ?? []
+    expect(item.path.startsWith(AttachmentCopyPrefix)).toBe(true)
+    expect(await os.GetAll(item.path)).toBe("data:image/jpeg;base64,VEVS")
   })
 
   it("a save queues the insert with the equipment's id, its guid, the kept row, the photo's copy and its work, at once", async () => {

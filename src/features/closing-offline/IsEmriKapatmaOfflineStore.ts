@@ -20,6 +20,7 @@ import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { IsAttachmentCopy } from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
 import { nonBlankText, OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
@@ -1508,7 +1509,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           const known = kept.get(record)
           if (known) return known
           let copy: OfflinePhotoRecord = { ...record }
-          if (!record.path && record.dataUrl) {
+          // a photo picked for its own path on the device is copied too: the upload reads only copies
+          if (!IsAttachmentCopy(record.path) && record.dataUrl) {
             const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
             copies.set(path, record.dataUrl)
             copy = { ...record, dataUrl: "", path }
@@ -2805,7 +2807,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const copies = new Map<string, string>()
       const keep = (records: Map<string, OfflinePhotoRecord>) =>
         [...records.values()].map((record) => {
-          if (record.path || !record.dataUrl) return { ...record, dataUrl: "" }
+          if (IsAttachmentCopy(record.path) || !record.dataUrl) return { ...record, dataUrl: "" }
           const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
           copies.set(path, record.dataUrl)
           return { ...record, dataUrl: "", path }

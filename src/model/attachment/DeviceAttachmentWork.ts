@@ -6,6 +6,9 @@ type Rec = Record<string, unknown>
 
 // the prefix of the tables that hold the copies of photos and files kept for a later upload
 export const AttachmentCopyPrefix = "OfflineEk_"
+// a path that names such a copy; a picture's or file's own path on the device is not one
+export const IsAttachmentCopy = (path: unknown): boolean =>
+  typeof path === "string" && path.startsWith(AttachmentCopyPrefix)
 // one table a save, named by its queue entry's guid
 export const AttachmentWorkTable = (guid: string) => `OfflineEkIsi_${guid}`
 // the guids whose work is still to do

@@ -1,0 +1,108 @@
+import { readFileSync } from "node:fs"
+import type { BrowserContext, Page } from "@playwright/test"
+import { expect, openHarness, received, test } from "./harness/fixtures"
+import { box, boxButton } from "./headerSignIn"
+import { keepOneOpenFault, link, openList, popup, section, shot, takeOrderOffline } from "./offlineClosingSteps"
+
+// Journeys of a field user through the closing screen of an order kept on the device.
+test.use({ viewport: { width: 360, height: 740 } })
+
+const setUrl = (url: URL) => url.pathname.includes("/cbsSetTest/")
+const sentPaths = async (page: Page, world: string, ends: readonly string[]) =>
+  (await received(page, world))
+    .map((r) => String(r.path))
+    .filter((p) => ends.some((end) => p.endsWith(end)))
+    .map((p) => ends.find((end) => p.endsWith(end)))
+
+// The page's service worker controls it, so a chunk never loaded yet comes from its cache without a connection.
+async function workerReady(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+}
+
+// Back online while the server refuses every write: the queue stays as it was.
+async function onlineWithoutServer(page: Page, context: BrowserContext) {
+  await context.route(setUrl, (route) => route.abort())
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Veri gönderimi sırasında hata oluştu.")
+  await boxButton(page, "Tamam").click()
+}
+
+test("a photo picked offline on a fault close is kept on the device and sent once with its row", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
+  const { orderId, no } = await keepOneOpenFault(page)
+  await openList(page)
+  await workerReady(page)
+  const order = page.locator(".list-card").filter({ hasText: no })
+
+  await context.setOffline(true)
+  await link(order, "İş Emrini Kapat").click()
+  const fault = page.locator(".tm-kapatilacak-olay-card").filter({ hasText: "TM-OFF-0001" })
+  await link(fault, "Olayı Kapat").click()
+  await popup(page).getByLabel("Giderildi", { exact: true }).check()
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await popup(page).getByLabel("Eleman Sayısı").fill("2")
+  await popup(page).getByRole("textbox", { name: "Açıklama" }).fill("Fider rölesi değiştirildi")
+  const photos = popup(page).locator(".file-upload").first()
+  await photos.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
+  const chooser = page.waitForEvent("filechooser")
+  await page.getByRole("button", { name: "Galeriden Yükle" }).click()
+  await (await chooser).setFiles({
+    name: "role.png",
+    mimeType: "image/png",
+    buffer: readFileSync("public/map-icon.png"),
+  })
+  // the picture itself is shown, read from the file the browser handed over
+  await expect(photos.locator(".from-device img")).toHaveAttribute("src", /^data:image\/png;base64,/)
+  await shot(page, info, "offline-fault-photo")
+  await section(page).getByRole("link", { name: "Kaydet", exact: true }).click()
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.getByRole("tab", { name: "Kapatılacak Olaylar(0)" })).toBeVisible()
+
+  await onlineWithoutServer(page, context)
+  // the photo waits on the device, as a copy named in the queued close
+  const tab = await context.newPage()
+  await openHarness(tab)
+  const kept = await tab.evaluate(async () => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
+    }
+    const closing = (await window.harness.load("features/closing-offline/index")) as {
+      AttachmentCopiesWaiting(s: unknown): Promise<number>
+    }
+    const store = OfflineStore.Instance()
+    return closing.AttachmentCopiesWaiting(store)
+  })
+  await tab.close()
+  expect(kept).toBe(1)
+
+  await context.unroute(setUrl)
+  await page.getByRole("link", { name: /Geri Dön$/ }).click()
+  await page.getByRole("link", { name: "Verileri Gönder", exact: true }).click()
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  await boxButton(page, "Tamam").click()
+  expect(await sentPaths(page, world, ["/setIsEmriOlayUpdate4ws", "/mobilupload", "/setFileAttachmentInsert"])).toEqual(
+    ["/setIsEmriOlayUpdate4ws", "/mobilupload", "/setFileAttachmentInsert"],
+  )
+  const rows = (await received(page, world))
+    .filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+    .map((r) => r.body as Record<string, string>)
+  expect(rows).toEqual([
+    expect.objectContaining({
+      table_id: "1652",
+      file_comment: "resim",
+      konum_enlem: "39.7885",
+      konum_boylam: "32.8089",
+    }),
+  ])
+  expect(rows[0].table_pk).not.toBe("")
+  expect(rows[0].table_pk).not.toBe(orderId)
+})

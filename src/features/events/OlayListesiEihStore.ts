@@ -256,15 +256,15 @@ export class OlayListesiEihStore extends BasePageStore {
 
   // A replacing listing starts at page 1; an appended one asks the page after the last taken and
   // moves `page` on only when its answer is taken. Only the latest listing's answer is applied; with
-  // `after`, only once that has settled, and not at all when it fails.
-  async EihOlayListListele(append?: boolean, after?: Promise<unknown>): Promise<void> {
+  // `after`, only once the work it gives has settled, and not at all when that fails.
+  async EihOlayListListele(append?: boolean, after?: () => Promise<unknown>): Promise<void> {
     const appending = append === true
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
     const token = this.loadingEihOlayListele.pushRequest4Loading()
     try {
       const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(this.listRequest(page))
-      if (after && !(await settledWell(after))) return
+      if (after && !(await settledWell(after()))) return
       runInAction(() => {
         if (!this.loadingEihOlayListele.isLatest(token)) return
         if (isAccepted(answer)) {
@@ -440,13 +440,15 @@ export class OlayListesiEihStore extends BasePageStore {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
-    const references = Promise.all([
+    // the first page (open status "1" already) is asked first, the lists beside it; its rows are
+    // taken after the lists
+    let references: Promise<unknown> = Promise.resolve()
+    const listed = this.EihOlayListListele(false, () => references)
+    references = Promise.all([
       lookups.EihHatListListele(),
       lookups.FetchArizaTespitSekliList(),
       lookups.FetchOlayDurumList(["1", "3", "5"]),
     ])
-    // the first page (open status "1" already) is asked alongside; its rows are taken after the lists
-    const listed = this.EihOlayListListele(false, references)
     try {
       await references
     } catch (error) {

@@ -149,6 +149,20 @@ describe("listing the region's TM events", () => {
     expect(listQueries().filter((q) => q.xolay_genel_durum === "1")).toHaveLength(1)
   })
 
+  it("asks the first page before the region's overdue count and shows it while the count is on its way", async () => {
+    const store = listStore()
+    const release = kit.holdNext("xgiderilme_suresi_gecenler=2")
+    const loading = store.Load()
+    await vi.waitFor(() => expect(store.TmOlayList.size).toBe(20))
+    expect(store.TmOlayGecikenSize).toBe("-")
+    expect(store.IsGecikenOlayUyari).toBe(false)
+    expect(listQueries().map((q) => q.xgiderilme_suresi_gecenler ?? "list")).toEqual(["list", "2"])
+    release()
+    await loading
+    expect(typeof store.TmOlayGecikenSize).toBe("number")
+    expect(store.IsGecikenOlayUyari).toBe(true)
+  })
+
   it("the overdue switch asks for overdue events only; the own-unit switch off widens", async () => {
     const store = listStore()
     await store.Load()

@@ -348,8 +348,8 @@ export class OlayListesiTmStore extends BasePageStore {
 
   // A replacing listing starts at page 1; an appended one asks the page after the last taken and
   // moves `page` on only when its answer is taken. Only the latest listing's answer is applied.
-  // `after`: the answer is taken only once it has settled, and not at all when it fails.
-  async TmOlayListListele(append?: boolean, after?: Promise<unknown>): Promise<void> {
+  // `after` gives the work the answer waits for: it is taken once that has settled, not when it fails.
+  async TmOlayListListele(append?: boolean, after?: () => Promise<unknown>): Promise<void> {
     const appending = append === true
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
@@ -361,7 +361,7 @@ export class OlayListesiTmStore extends BasePageStore {
     })
     try {
       const answer = await new RequestCatalogue.Action.Olay.Tm.Listele().Request(request)
-      if (after && !(await settledWell(after))) return
+      if (after && !(await settledWell(after()))) return
       if (!this.loadingTmOlayListele.isLatest(token) || !isAccepted(answer)) return
       if (answer.data.data === undefined || answer.data.data === null) return
       const now = this.now()
@@ -524,8 +524,12 @@ export class OlayListesiTmStore extends BasePageStore {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
-    const references = Promise.all([
-      this.TmOlayGecikenSizeOgrenme(),
+    // The first page (open status "1" already) is asked first, the reference lists beside it and the
+    // region's overdue count last; the rows are taken once the lists are in. The count never fails
+    // the load and changes nothing listed, so the rows do not wait for it.
+    let references: Promise<unknown> = Promise.resolve()
+    const listed = this.TmOlayListListele(false, () => references)
+    references = Promise.all([
       lookups.FetchOlayArizaOlaySinifiList(),
       lookups.FetchOlayTuruList(),
       lookups.FetchOlayDurumList(["1", "3", "5"]),
@@ -534,18 +538,17 @@ export class OlayListesiTmStore extends BasePageStore {
       lookups.FetchTechizatTuruList(),
       lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
     ])
-    // the first page (open status "1" already) is asked alongside; its rows are taken after the lists
-    const listed = this.TmOlayListListele(false, references)
+    const counted = this.TmOlayGecikenSizeOgrenme()
     try {
       await references
     } catch (error) {
       // the failing list has shown its box: nothing is listed
       console.warn("TM olay listesi yüklenemedi", error)
-      await listed
+      await Promise.all([listed, counted])
       return
     }
     runInAction(() => this.SetOlayDurum.set([this.openStatus()]))
-    await listed
+    await Promise.all([listed, counted])
     runInAction(() => (this.OlayTuru = undefined))
     SetLoading(false)
   }

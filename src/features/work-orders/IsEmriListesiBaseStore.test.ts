@@ -1,5 +1,6 @@
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
+import { referenceOf } from "../../../gateway/world/reference"
 import { workOrderSeeder, workOrdersOf } from "../../../gateway/world/workOrders"
 import type { RootStore } from "../../core/stores/RootStore"
 import { type IsEmriListesiBaseStore, withoutFirstBracket } from "./IsEmriListesiBaseStore"
@@ -219,6 +220,57 @@ describe("the screen's load", () => {
     await settled(store)
     expect(store.pageFilteringTumIsEmri.filtering.isEmriUnite.get()).toEqual({ id: "0", dsc: "" })
     expect(kit.sent(listPath).at(-1)?.query).toMatchObject({ xunite_id: "0", xisemri_tip: "2" })
+  })
+
+  it("on a later visit of the session lists at once for the units held, and again when the unit has gone", async () => {
+    kit.signIn("nazli.ozkan")
+    const store = new IsEmriListesiTMStore(kit.root)
+    await store.Load()
+    await settled(store)
+    await store.Reset()
+    const unitsPath = "/getIsletmeBirim"
+    const before = kit.sent(listPath).length
+    // the unit is no longer among the region's units, and their answer is held back
+    const units = referenceOf(kit.world).units
+    units.splice(
+      units.findIndex((u) => String(u.id) === "340"),
+      1,
+    )
+    const release = kit.holdNext(unitsPath)
+    const loading = store.Load()
+    await vi.waitFor(() => expect(kit.sent(listPath).length).toBe(before + 2))
+    expect(kit.sent(unitsPath)).toHaveLength(2)
+    expect(kit.sent(listPath).at(-1)?.query).toMatchObject({ xunite_id: "340" })
+    release()
+    await loading
+    await settled(store)
+    const again = kit.sent(listPath).slice(before + 2)
+    expect(again.map((r) => r.query.xunite_id)).toEqual(["0", "0"])
+    expect(store.pageFilteringTumIsEmri.filtering.isEmriUnite.get()).toEqual({ id: "0", dsc: "" })
+    expect(store.IsEmriMapTum.size).toBe(0)
+  })
+
+  it("waits for the units again in a new session", async () => {
+    kit.signIn("nazli.ozkan")
+    const store = new IsEmriListesiTMStore(kit.root)
+    await store.Load()
+    await settled(store)
+    await store.Reset()
+    runInAction(() => {
+      const user = kit.root.Utility.UserStore.User
+      if (user) user.sessionId = "S2"
+    })
+    const before = kit.sent(listPath).length
+    const release = kit.holdNext("/getIsletmeBirim")
+    const loading = store.Load()
+    await vi.waitFor(() => expect(kit.sent("/getIsletmeBirim")).toHaveLength(2))
+    // held units: no list asked yet
+    await new Promise((r) => setTimeout(r, 50))
+    expect(kit.sent(listPath)).toHaveLength(before)
+    release()
+    await loading
+    await settled(store)
+    expect(kit.sent(listPath)).toHaveLength(before + 2)
   })
 
   it("clears back to the page store's own defaults", () => {

@@ -44,6 +44,9 @@ function workOrderRow(row: ServerRow): WorkOrderRecord {
   return record
 }
 
+// For each reference store, the session and region whose units it received last.
+const unitsHeld = new WeakMap<object, string>()
+
 export interface LoadOptions {
   // the screen was opened to show closed orders on the awaiting-approval and assigned lists
   kapali?: boolean
@@ -359,17 +362,12 @@ export class WorkOrderListsStore extends BasePageStore {
       }
     })
     const lookups = this.rootStore.Utility.LookupStore
-    try {
-      await lookups.FetchUniteList()
-    } catch (error) {
-      // the request layer has shown the failure; the lists still load, for unit "0"
-      console.warn("Birim listesi alınamadı", error)
-    }
-    const unitId = this.user?.is_emri_unite_id
-    const unit = lookups.UniteListele.find(
-      (u) => unitId !== undefined && unitId !== null && String(u.id) === String(unitId),
-    )
-    const item: ListItem = unit ? { id: String(unit.id), dsc: String(unit.dsc ?? "") } : { id: "0", dsc: "" }
+    // The units of the region, once received in this session, are not waited for again: the lists
+    // are asked at once for the unit found in them, and the units asked again beside the other
+    // reference lists; a unit found differently then applies and lists again.
+    const held = unitsHeld.get(lookups) === this.unitsKey()
+    if (!held) await this.fetchUnits()
+    const item = this.userUnit()
     runInAction(() => {
       this.pageFiltering.filtering.isEmriUnite.set(item)
       this.pageFilteringTumIsEmri.filtering.isEmriUnite.set({ ...item })
@@ -380,6 +378,7 @@ export class WorkOrderListsStore extends BasePageStore {
     const region = this.user?.bakim_bolge_id
     // each reference list settles on its own: one refused list must not stop the rest of the load
     await Promise.allSettled([
+      held ? this.fetchUnits().then(() => this.unitChanged(item)) : undefined,
       lookups.FetchIsEmriTipiList(),
       lookups.FetchOlayTuruList(),
       lookups.FetchIsEmriDurum(),
@@ -392,6 +391,47 @@ export class WorkOrderListsStore extends BasePageStore {
     ])
     SetLoading(false)
     await this.loadApprovalMembership()
+  }
+
+  private unitsKey(): string {
+    return `${String(this.user?.sessionId ?? "")}/${String(this.user?.bakim_bolge_id ?? "")}`
+  }
+
+  private async fetchUnits(): Promise<void> {
+    const lookups = this.rootStore.Utility.LookupStore
+    const key = this.unitsKey()
+    try {
+      if (await lookups.FetchUniteList()) unitsHeld.set(lookups, key)
+    } catch (error) {
+      // the request layer has shown the failure; the lists still load, for unit "0"
+      console.warn("Birim listesi alınamadı", error)
+    }
+  }
+
+  // The user's unit in the region's units, {id "0", dsc ""} when it is not among them.
+  private userUnit(): ListItem {
+    const unitId = this.user?.is_emri_unite_id
+    const unit = this.rootStore.Utility.LookupStore.UniteListele.find(
+      (u) => unitId !== undefined && unitId !== null && String(u.id) === String(unitId),
+    )
+    return unit ? { id: String(unit.id), dsc: String(unit.dsc ?? "") } : { id: "0", dsc: "" }
+  }
+
+  // After the units were asked again: a unit that is found differently now replaces the one the lists
+  // were asked for, unless the user has chosen another meanwhile, and the lists are asked again.
+  private unitChanged(used: ListItem): void {
+    const now = this.userUnit()
+    if (now.id === used.id && now.dsc === used.dsc) return
+    const records = [this.pageFiltering, this.pageFilteringTumIsEmri]
+    const untouched = records.every((record) => {
+      const unit = record.filtering.isEmriUnite.get()
+      return unit?.id === used.id && unit?.dsc === used.dsc
+    })
+    if (!untouched) return
+    runInAction(() => {
+      for (const record of records) record.filtering.isEmriUnite.set({ ...now })
+    })
+    void this.Reload()
   }
 
   // The approval-system membership and its button, looked up at the end of `Load`.

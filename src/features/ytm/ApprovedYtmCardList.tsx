@@ -4,6 +4,7 @@ import { type InfiniteListData, ListInfiniteCardList } from "../../components/li
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { ApprovedYtmRecord } from "./BaglantiliYtmFormOlusturStore"
 import { ChoosableLinesCard } from "./ytmScreenParts"
+import "./ytmForms.css"
 
 export interface ApprovedYtmCardListProps {
   title: string
@@ -29,7 +30,9 @@ const lines: ReadonlyArray<readonly [string, string]> = [
   ["İnkita Var Mı?:", "inkita_var_mi_qw_"],
 ]
 
-// Cards are drawn in groups of this many rows: a new page draws again only the group it changes.
+// Cards are drawn in groups of this many rows, each group a box of its own: a new page draws again
+// only the group it changes, and the list's layout after it steps over the earlier groups whole
+// instead of visiting each of their cards.
 const groupSize = 20
 
 interface CardGroupProps {
@@ -51,7 +54,7 @@ const sameRows = (a: readonly ApprovedYtmRecord[], b: readonly ApprovedYtmRecord
 const CardGroup = memo(
   function CardGroup({ rows, selected, onPress }: CardGroupProps) {
     return (
-      <>
+      <div className="approved-ytm-card-group">
         {rows.map((record) => (
           <ChoosableLinesCard
             key={String(record.ytm_id)}
@@ -61,7 +64,7 @@ const CardGroup = memo(
             onPress={onPress}
           />
         ))}
-      </>
+      </div>
     )
   },
   (before, after) =>

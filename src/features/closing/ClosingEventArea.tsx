@@ -1,7 +1,7 @@
 // The first tab of a TM or EİH order's closing: the event filters and the cards of the order's
 // events with their buttons.
 import { observer } from "mobx-react-lite"
-import { useState } from "react"
+import { useCallback, useMemo, useRef, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperMultiSelect } from "../../components/select/HelperMultiSelect"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
@@ -31,6 +31,15 @@ export function kindChoices(store: Store, order: Row | undefined, all: readonly 
         : []
   const kinds = new Set(listed.map((event) => fieldText(event, "lkp_is_emri_olay_tur_yeni")))
   return all.filter((item) => kinds.has(String(item.id ?? "")))
+}
+
+// The same array while the listed kinds stay the same, so that a new page of events leaves the
+// filter as it was drawn.
+function useSameKinds(next: Item[]): Item[] {
+  const kept = useRef(next)
+  const previous = kept.current
+  if (previous.length !== next.length || previous.some((item, i) => item !== next[i])) kept.current = next
+  return kept.current
 }
 
 // Runs one card action at a time: presses while a preparation runs are ignored.
@@ -98,9 +107,15 @@ export const ClosingEventArea = observer(function ClosingEventArea({
 }: ClosingEventAreaProps) {
   const [guard] = useState(oneAtATime)
   const type = fieldText(order, "isemri_tip")
+  // built once per screen, so that the drawn cards keep their buttons when a page arrives
+  const tmCards = useMemo(() => tmButtons(guard), [tmButtons, guard])
+  const eihCards = useMemo(() => eihButtons(guard), [eihButtons, guard])
+  const tmNextPage = useCallback(() => store.SetEmriKapatPage(), [store])
+  const eihNextPage = useCallback(() => store.SetEihEmriKapatPage(), [store])
+  const choices = useSameKinds(kindChoices(store, order, kinds))
   return (
     <div className="kapatma-olay-alani">
-      <Filters store={store} choices={kindChoices(store, order, kinds)} />
+      <Filters store={store} choices={choices} />
       <div className="varno-card">
         {type === "1" && (
           <TMKapatilacakOlaylarCardList
@@ -109,8 +124,8 @@ export const ClosingEventArea = observer(function ClosingEventArea({
             mappedData={store.IsEmriAtanmisOlaylar}
             arrayData={store.IsEmriAtanmisOlaylarListesi}
             arraySize={store.IsEmriAtanmisOlaylarListesi.length}
-            fetchNextpage={() => store.SetEmriKapatPage()}
-            cardButtons={tmButtons(guard)}
+            fetchNextpage={tmNextPage}
+            cardButtons={tmCards}
           />
         )}
         {type === "2" && (
@@ -118,8 +133,8 @@ export const ClosingEventArea = observer(function ClosingEventArea({
             title="Olayların Listesi"
             mappedData={store.EihIsEmriAtanmisOlaylar}
             arrayData={store.EihIsEmriAtanmisOlaylarListesi}
-            fetchNextpage={() => store.SetEihEmriKapatPage()}
-            cardButtons={eihButtons(guard)}
+            fetchNextpage={eihNextPage}
+            cardButtons={eihCards}
             isEmri={order}
           />
         )}

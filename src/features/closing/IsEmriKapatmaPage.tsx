@@ -2,7 +2,7 @@
 // closing information (or a Diğer order's details and preview) and the whole-order close.
 import { Checkbox } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { Fragment, useEffect, useRef, useState } from "react"
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from "react"
 import { useNavigate } from "react-router"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
@@ -35,6 +35,7 @@ import { tmCardButtons } from "./TMKapatilacakOlaylarCardList"
 
 type Store = IsEmriKapatmaStore
 type Item = Record<string, unknown>
+type CardGuard = (work: () => unknown) => unknown
 
 export const NoOrderText = "Kapatılacak iş emri seçilmedi."
 // the frame's title while no order was handed over
@@ -336,7 +337,12 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
   const count = tmCount > 0 ? tmCount : store.EihIsEmriAtanmisOlaylarListesi.length
   const order = store.IsEmriData as Row | undefined
   const lookups = store.rootStore.Utility.LookupStore
-  const choices = { plates: lookups.AracListe, drivers: lookups.SoforListe }
+  const plates = lookups.AracListe
+  const drivers = lookups.SoforListe
+  // kept while the lists stay, so that the tabs are not drawn again for each page of events
+  const choices = useMemo(() => ({ plates, drivers }), [plates, drivers])
+  const tmButtons = useCallback((guard: CardGuard) => tmCardButtons(store, guard), [store])
+  const eihButtons = useCallback((guard: CardGuard) => eihCardButtons(store, guard), [store])
   return (
     <>
       <div className="varno-container is-emri-kapatma">
@@ -380,8 +386,8 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
               store={store}
               order={order}
               kinds={lookups.OlayTuruListeYeni as Item[]}
-              tmButtons={(guard) => tmCardButtons(store, guard)}
-              eihButtons={(guard) => eihCardButtons(store, guard)}
+              tmButtons={tmButtons}
+              eihButtons={eihButtons}
             />
             <VehicleTab store={store} choices={choices} />
             <div>

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
-import { type ReactNode, useEffect, useRef, useState } from "react"
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 
 export interface VisibleCardsProps<T> {
   rows: readonly T[]
@@ -26,16 +26,27 @@ function VisibleCardsView<T>({ rows, keyOf, render, className, slotClassName, es
     estimateSize: () => estimate,
     overscan: 4,
     getItemKey: (index) => (rows[index] === undefined ? index : keyOf(rows[index], index)),
+    // a scroll or a measured card moves the drawn cards in place; React draws again only when the
+    // window of cards changes
+    directDomUpdates: true,
   })
+  const { containerRef } = virtualizer
+  const container = useCallback(
+    (node: HTMLDivElement | null) => {
+      anchor.current = node
+      containerRef(node)
+    },
+    [containerRef],
+  )
   return (
-    <div ref={anchor} className={className} style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+    <div ref={container} className={className} style={{ position: "relative" }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
           className={slotClassName}
-          style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
+          style={{ position: "absolute", top: 0, left: 0, width: "100%" }}
         >
           {render(rows[item.index])}
         </div>

@@ -59,6 +59,8 @@ export function MultiChoice<T>({
   return (
     <Combobox
       store={combobox}
+      // the options are drawn when the list opens, not with every screen that shows the box
+      keepMounted={false}
       disabled={disabled}
       onOptionSubmit={(index) => {
         const item = options[Number(index)]

@@ -416,7 +416,7 @@ export const IsEmriKapatmaPage = observer(function IsEmriKapatmaPage() {
   const [handed] = useState(() => store.IsEmriSecildi)
   useEffect(() => {
     if (!handed) return
-    void store.Load()
+    void store.StartLoad()
     return () => void store.Reset()
   }, [store, handed])
   return (

@@ -117,4 +117,24 @@ describe("the lifecycle of a visit", () => {
     expect(kit.sent("/getIsEmriAtanmisAracList")).toHaveLength(1)
     expect(store.AraclarListesi).toHaveLength(0)
   })
+
+  it("loads a handed-over order once whoever starts it, and again for another order or visit", async () => {
+    kit.signIn("955")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    const handOver = store.StartLoad()
+    // the screen joins the load the hand-over began
+    expect(store.StartLoad()).toBe(handOver)
+    await handOver
+    const eventLists = () => kit.sent("/getIsEmriAtanmisTmOlayList").length
+    expect(eventLists()).toBe(1)
+    kit.open(ClosingOrderIds.tmLarge)
+    await store.StartLoad()
+    expect(eventLists()).toBe(2)
+    const orders = new Set(store.IsEmriAtanmisOlaylarListesi.map((e) => e.is_emri_id))
+    expect([...orders]).toEqual([ClosingOrderIds.tmLarge])
+    await store.Reset()
+    kit.open(ClosingOrderIds.tmLarge)
+    await store.StartLoad()
+    expect(eventLists()).toBe(3)
+  })
 })

@@ -536,6 +536,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
 
   // ---- bookkeeping of one visit
   private visit = 0
+  // the load begun for a visit, so that the hand-over and the screen share one
+  private started: { visit: number; order: unknown; work: Promise<void> } | undefined = undefined
   private readonly tickets = new ListTickets()
   private readonly pageLoads = new Set<string>()
   private vehicleRebuild: ReturnType<typeof setTimeout> | undefined = undefined
@@ -878,8 +880,19 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
   }
 
+  // Loads the handed-over order once per visit: the list starts it as it hands the order over, so
+  // that its events are on their way while the screen is drawn; the screen joins the same load.
+  StartLoad(): Promise<void> {
+    const order = this.IsEmriData
+    if (this.started?.visit === this.visit && this.started.order === order) return this.started.work
+    const work = this.Load()
+    this.started = { visit: this.visit, order, work }
+    return work
+  }
+
   async Reset(): Promise<void> {
     this.visit += 1
+    this.started = undefined
     this.tickets.dropAll()
     this.pageLoads.clear()
     if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)

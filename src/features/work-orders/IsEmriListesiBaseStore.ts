@@ -246,6 +246,8 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
         const closing = await this.rootStore.pageStore("IsEmriKapatmaStore")
         closing.SetIsEmriData(row)
         closing.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+        // the order's events are asked for before the screen is drawn
+        void closing.StartLoad()
         this.navigate(Routes.IsEmriKapatma)
       },
     }

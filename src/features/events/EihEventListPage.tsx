@@ -1,6 +1,6 @@
 import { Radio } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useLayoutEffect, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
@@ -315,7 +315,8 @@ export const EihEventListPage = observer(function EihEventListPage() {
   const store = usePageStore("OlayListesiEihStore")
   const root = useRootStore()
   const lookup = root.Utility.LookupStore
-  useEffect(() => {
+  // the list is asked as the screen is put on the page, before the page left behind is cleaned up
+  useLayoutEffect(() => {
     store.SetBirimAtaOnay(LineOwnUnitQuestion)
     void store.Load()
     return () => void store.Reset()

@@ -1,6 +1,6 @@
 import { Radio } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useEffect, useLayoutEffect, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
@@ -412,7 +412,8 @@ const CloseBox = observer(function CloseBox({ store }: { store: OlayListesiTmSto
 export const TmEventListPage = observer(function TmEventListPage() {
   const store = usePageStore("OlayListesiTmStore")
   const root = useRootStore()
-  useEffect(() => {
+  // the list is asked as the screen is put on the page, before the page left behind is cleaned up
+  useLayoutEffect(() => {
     store.SetBirimAtaOnay(OwnUnitQuestion)
     void store.Load()
     return () => void store.Reset()

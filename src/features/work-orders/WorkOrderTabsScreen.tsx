@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { Suspense, useEffect, useRef, useState } from "react"
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react"
 import { useLocation } from "react-router"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
@@ -131,7 +131,8 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   const tabstate = params.get("tabstate")
   const [tab, setTab] = useState(() => tabOf(tabstate))
   const opened = useRef({ kapali: params.get("kapali") === "1" })
-  useEffect(() => {
+  // the lists are asked as the screen is put on the page, before the page left behind is cleaned up
+  useLayoutEffect(() => {
     // closed orders asked for by the address go into the first loading
     void store.Load(opened.current)
     return () => void store.Reset()

@@ -6,7 +6,7 @@
 //   node bench/eventLists.bench.mjs            builds into .tmp/dist-bench first
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, pressUntilListed, ratio, report, withBench } from "./support.mjs"
+import { median, pressUntilListed, ratio, report, trackRequests, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const events = 10_000
@@ -108,6 +108,7 @@ export function run() {
     await context.grantPermissions(["geolocation"])
     await context.setGeolocation({ latitude: 39.6, longitude: 33.3 })
     const page = await context.newPage()
+    const requests = trackRequests(page)
     const firstUrls = {}
     page.on("request", (request) => {
       const url = request.url()
@@ -135,8 +136,12 @@ export function run() {
         await page.waitForURL(/\/quon\/dashboard/)
         // the last visit's cards gone, so the opening below is not taken as done at once
         await page.waitForFunction((card) => document.querySelectorAll(card).length === 0, list.card)
+        // the dashboard's own loading is over before the list is timed
+        await requests.untilQuiet()
         firstApp.push(await openList(page, list))
         await dismissBoxes(page)
+        // and the screen's own, before the baseline and the filter are timed
+        await requests.untilQuiet()
         const { url, token } = firstUrls[list.name]
         await page.evaluate((token) => {
           window.__benchToken = token

@@ -154,6 +154,35 @@ export async function openHarness(browser, base, world) {
   return page
 }
 
+// Counts the page's requests on their way from now on. `untilQuiet` resolves once none has been on its
+// way for `quietMs` and two frames have been drawn after: what a screen passed through between two
+// timings was still loading (setup of the application's side only) is over before the next starts.
+export function trackRequests(page) {
+  let onTheWay = 0
+  let lastChange = Date.now()
+  const up = () => {
+    onTheWay++
+    lastChange = Date.now()
+  }
+  const down = () => {
+    onTheWay = Math.max(0, onTheWay - 1)
+    lastChange = Date.now()
+  }
+  page.on("request", up)
+  page.on("requestfinished", down)
+  page.on("requestfailed", down)
+  return {
+    async untilQuiet(quietMs = 300, timeoutMs = 15_000) {
+      const start = Date.now()
+      while (Date.now() - start < timeoutMs) {
+        if (onTheWay === 0 && Date.now() - lastChange >= quietMs) break
+        await new Promise((r) => setTimeout(r, 25))
+      }
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    },
+  }
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)

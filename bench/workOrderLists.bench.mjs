@@ -7,7 +7,7 @@
 //   BENCH_DIST=dist node bench/workOrderLists.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, pressUntilListed, ratio, report, withBench } from "./support.mjs"
+import { median, pressUntilListed, ratio, report, trackRequests, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const orders = 5000
@@ -86,6 +86,7 @@ export function run() {
     const world = (await created.json()).id
     await context.addCookies([{ name: "gw_world", value: world, url: gateway.base }])
     const page = await context.newPage()
+    const requests = trackRequests(page)
     // the address and token of the unit list's first request, for the baseline
     let unitUrl
     page.on("request", (request) => {
@@ -109,7 +110,11 @@ export function run() {
         window.dispatchEvent(new PopStateEvent("popstate"))
       })
       await page.waitForSelector(".helper-pie-chart, .dashboard", { timeout: 30_000 }).catch(() => {})
+      // the dashboard's own loading is over before the list screen is timed
+      await requests.untilQuiet()
       firstApp.push(await openUnitList(page, "5.000"))
+      // and the screen's own, before the baseline and the filter are timed
+      await requests.untilQuiet()
       await page.evaluate((token) => {
         window.__benchToken = token
       }, unitUrl.token)

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test"
 import { buttons, footer, link, ownLineOrder, tab } from "./eihCreationSteps"
 import { expect, received, test } from "./harness/fixtures"
-import { box, boxButton } from "./headerSignIn"
-import { closeBox, field } from "./ytmFormSteps"
+import { box, boxButton, signIn } from "./headerSignIn"
+import { closeBox, field, menu, openMenu } from "./ytmFormSteps"
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -56,4 +56,25 @@ test("a revision drops a loaded vehicle and asks for its description on the prev
   const body = updates[0].body as Record<string, string>
   expect(body.revize_aciklama).toBe("Araç değişti")
   expect([rowsOf(body, "tis_emri_arac_id2"), rowsOf(body, "a2")]).toEqual([["5601"], ["3"]])
+})
+
+test("a revision opened from the orders awaiting the user leads back to that list", async ({ page, world }) => {
+  await signIn(page, world, "ece.aksoy")
+  await openMenu(page)
+  await link(menu(page), "Üzerimde Bekleyen İş Emirleri Listesi").click()
+  const card = page.locator(".list-card").filter({ hasText: /\d{4}-EIH-048104/ })
+  await link(card, "Revize Et").click()
+  await expect(page).toHaveURL(/isEmriEihOlustur\?state=revize$/)
+  await expect(page.getByRole("banner")).toContainText("EİH İş Emri Revize")
+  await link(footer(page), "Kapat").click()
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Hayır").click()
+  await expect(page.getByRole("banner")).toContainText("EİH İş Emri Revize")
+  // the header's home link asks the same and leads to the list it came from, not to the EİH list
+  await page.getByRole("banner").getByRole("link", { name: "Anasayfa" }).click()
+  await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/isEmriListesiUzerimde\/?$/)
+  await expect(page.getByRole("banner")).toContainText("Üzerimdeki İş Emirleri Listesi")
+  await expect(card).toBeVisible()
 })

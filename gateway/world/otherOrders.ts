@@ -1,6 +1,7 @@
 // The Diğer orders of the work-order list users' unit, each with a vehicle: to two substations and to a
 // free-text place without a team, three weeks old and in the first list user's own tab, and to a line
-// (approved, so that it is revised), of another user of the unit whose lists hold nothing else.
+// (approved, so that it is revised), of another user of the unit whose lists hold nothing else; and an
+// approved line order of that user too.
 
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { gridOf, type Row } from "./grid"
@@ -74,6 +75,47 @@ export function otherOrdersFor(world: World): OtherOrder[] {
     sofor_id_qw_: "Ahmet",
     arac_cikis_km: km,
   })
+  // an approved line order of the same user, revised from the orders awaiting them
+  const lineOrder = order("48104", 20 * 24, {
+    isemri_tip: "2",
+    isemri_tip_qw_: "Hat Arıza/Bakım",
+    ekip_ids: "12",
+    ekip: "Kesici Bakım Ekibi 12",
+    is_emri_ekip_personel_qw_: "Ali Veli",
+    t_diger_olay_id: "",
+    t_diger_olay_id_qw_: "",
+    lkp_is_emri_onay_durum: "1",
+    lkp_is_emri_onay_durum_qw_: "Onaylandı",
+    // ece.aksoy
+    _personnel: ["2763"],
+    _approvers: [2763],
+    is_program: "Direk bakımı",
+    gidilecek_yerler: String(line?.hat_ad),
+    is_emri_olay_sayi: "1",
+    _eventTypes: ["14"],
+    _events: [
+      {
+        is_emri_olay_id: "4810",
+        lkp_is_emri_olay_tur_yeni: "14",
+        lkp_is_emri_olay_tur_yeni_qw_: "Hat Olay",
+        olay_id: "79104",
+        hat_olay_id: "79104",
+        olay_no: "EIH-L-4810",
+        hat_bilgi_ids: String(line?.hat_bilgi_id),
+        hat_bilgi_id_qw_: String(line?.hat_ad),
+        direk_id: "",
+        direk_id_qw_: "",
+        trafo_merkezi_id: "",
+        ytm_ile_alakali_mi: "0",
+        lkp_ytm_calisma_tur: "",
+        lkp_ytm_id: "",
+        ytm_manevra_sekil: "",
+        lkp_durum: "1",
+      },
+    ],
+    _vehicles: [vehicle("5804", "06 AK 100", "300")],
+  })
+  lineOrder.is_emri_no = lineOrder.is_emri_no.replace("-DGR-", "-EIH-")
   return [
     order("48101", 21 * 24, {
       ekip_ids: "12",
@@ -117,5 +159,6 @@ export function otherOrdersFor(world: World): OtherOrder[] {
       gidilecek_yerler: String(line?.hat_ad),
       _vehicles: [vehicle("5803", "06 AK 100", "450")],
     }),
+    lineOrder,
   ]
 }

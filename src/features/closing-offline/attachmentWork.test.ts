@@ -238,6 +238,15 @@ describe("uploads after the send", () => {
     expect(sent.guid).not.toBe(waiting.guid)
   })
 
+  it("a guid left listed after its work was deleted (the end came between the two writes) leaves at the next run", async () => {
+    const { store, os, worker } = await build()
+    await closeWith(store, "1", ["a.jpg"])
+    const [waiting] = (await os.GetAll<string[]>(RequestGuidlerTable)) ?? []
+    await os.SaveAll(["gone", waiting], RequestGuidlerTable)
+    await worker.Resume()
+    expect(await os.GetAll(RequestGuidlerTable)).toEqual([waiting])
+  })
+
   it("a handler coming after a run that already did its close's work does nothing again", async () => {
     const { store, os, queue, worker, settled, registry, workLeft } = await build()
     await closeWith(store, "1", ["a.jpg"])

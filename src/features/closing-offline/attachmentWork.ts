@@ -496,7 +496,17 @@ export class AttachmentWorker {
     }
     const waiting = await guidsOf(RequestQueueTable)
     const refused = await guidsOf(RequestQueueRejectedTable)
-    const unanswered = (await this.works()).filter((w) => !w.accepted)
+    const works = await this.works()
+    // a guid whose work is gone was finished by a run the application's end cut short
+    const listed = await this.deps.store().GetAll<string[]>(guidTable)
+    const known = new Set(works.map((w) => w.guid))
+    if (Array.isArray(listed) && listed.some((g) => !known.has(g)))
+      await this.deps
+        .store()
+        .Update<string[]>(guidTable, (current) =>
+          Array.isArray(current) ? current.filter((g) => known.has(g) || !listed.includes(g)) : current,
+        )
+    const unanswered = works.filter((w) => !w.accepted)
     for (const work of unanswered) {
       if (waiting.has(work.guid)) continue
       if (refused.has(work.guid)) {

@@ -537,7 +537,12 @@ describe("after the send of the checklists", () => {
     const newDetail = String(question.envanter_bakim_detay_id)
     expect(newDetail).toMatch(/^\d+$/)
     expect(question.envanter_bakim_id).not.toBe("temp")
-    expect(rowsOn("1857").map((r) => r.table_pk)).toEqual([newDetail, "55012"])
+    // a close's items go side by side: their rows in any order
+    expect(
+      rowsOn("1857")
+        .map((r) => r.table_pk)
+        .sort(),
+    ).toEqual([newDetail, "55012"].sort())
     expect(sent("/mobilupload")).toHaveLength(2)
     expect(await b.os.GetAll(RequestGuidlerTable)).toEqual([])
     expect(await b.os.GetAll(JSON.parse(String(entry.data["photoPath1.1"])).path)).toBeUndefined()

@@ -39,6 +39,8 @@ const jpeg = (name: string) => ({
 
 type Harness = typeof window.harness
 type Closing = import("../src/features/closing-offline").IsEmriKapatmaOfflineStore
+// the close form of one checklist question
+type CloseForm = NonNullable<ReturnType<Closing["TMBakimOlayKapatForm"]["get"]>>
 declare global {
   interface Window {
     h30: Record<string, unknown>
@@ -132,12 +134,12 @@ const lineMaintenance = (page: Page, note: string, photo?: ReturnType<typeof jpe
       s.SetKapatilacakEihOlay(event)
       await s.HatBakimSoruLoad(event)
       const { QuestionCloseForm } = (await window.harness.load("features/closing-offline/attachmentLists")) as {
-        QuestionCloseForm: new () => { OlayPhotos: Map<string, unknown> }
+        QuestionCloseForm: new () => CloseForm
       }
       const questions = s.HatBakimSorulariFiltreliListesi
       for (const [i, q] of questions.entries()) {
         const form = new QuestionCloseForm()
-        s.HatBakimOlayKapatForm.set(String(i), form)
+        s.HatBakimOlayKapatForm.set(i, form)
         await s.GetHatBakimAttachList(event, String(q.hat_bakim_tanim_id), i)
         if (i === 0 && photo) form.OlayPhotos.set("yeni", photo)
       }
@@ -162,7 +164,7 @@ const shownAgain = (page: Page, order: "eih" | "tm") =>
   page.evaluate(async (order) => {
     const s = window.h30.closing as Closing
     const { QuestionCloseForm } = (await window.harness.load("features/closing-offline/attachmentLists")) as {
-      QuestionCloseForm: new () => { OlayPhotos: Map<string, Record<string, unknown>> }
+      QuestionCloseForm: new () => CloseForm
     }
     const shown = (form: { OlayPhotos: Map<string, Record<string, unknown>> }) =>
       [...form.OlayPhotos.values()].filter((p) => String(p.dataUrl).startsWith("data:image/jpeg")).map((p) => p.name)
@@ -171,13 +173,13 @@ const shownAgain = (page: Page, order: "eih" | "tm") =>
     if (order === "eih") {
       const line = s.EihIsEmriAtanmisOlaylarListesi.find((e) => e.lkp_is_emri_olay_tur_yeni === "15")
       const form = new QuestionCloseForm()
-      s.HatBakimOlayKapatForm.set("0", form)
+      s.HatBakimOlayKapatForm.set(0, form)
       await s.GetHatBakimAttachList(line, String(first(line, "_hat_bakim_sorular").hat_bakim_tanim_id), 0)
       return { line: shown(form) }
     }
     const tm = s.IsEmriAtanmisOlaylarListesi.find((e) => e.lkp_is_emri_olay_tur_yeni === "11")
     const tmForm = new QuestionCloseForm()
-    s.TMBakimOlayKapatForm.set("0", tmForm)
+    s.TMBakimOlayKapatForm.set(0, tmForm)
     await s.GetTMBakimAttachList(tm, String(first(tm, "_tm_bakim_sorular").bakim_tanim_id), 0)
     const coded = s.IsEmriAtanmisOlaylarListesi.find((e) => e.lkp_is_emri_olay_tur_yeni === "12")
     s.SetKapatilacakOlay(coded)
@@ -273,13 +275,13 @@ test("a day of maintenance answers offline: closes, a line event, answers again,
     s.SetKapatilacakOlay(event)
     await s.TMBakimSoruLoad()
     const { QuestionCloseForm } = (await window.harness.load("features/closing-offline/attachmentLists")) as {
-      QuestionCloseForm: new () => { OlayPhotos: Map<string, unknown> }
+      QuestionCloseForm: new () => CloseForm
     }
     const questions = s.TMBakimSorulariFiltreliListesi.slice(0, 2)
     questions.forEach((_q, i) => {
       const form = new QuestionCloseForm()
       if (i === 0) form.OlayPhotos.set("p", photo)
-      s.TMBakimOlayKapatForm.set(String(i), form)
+      s.TMBakimOlayKapatForm.set(i, form)
     })
     return s.TMBakimOlayKapat(
       questions.map((q) => ({

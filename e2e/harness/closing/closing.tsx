@@ -24,7 +24,10 @@ import {
   type ChecklistPopupProps,
   MaintenanceChecklistPopup,
 } from "../../../src/features/closing/MaintenanceChecklistPopup"
-import { MaintenanceChecklistPopups } from "../../../src/features/closing/MaintenanceChecklistPopups"
+import {
+  MaintenanceChecklistPopups,
+  onlineChecklistCloses,
+} from "../../../src/features/closing/MaintenanceChecklistPopups"
 import { codedPopupClosed } from "../../../src/features/closing/maintenanceCloseHandlers"
 import { CodedQuestionFiltering, QuestionAnswerForm } from "../../../src/features/closing/maintenanceForms"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
@@ -135,11 +138,18 @@ function plainChecklist(
 }
 
 // The coded popup over plain lists and boxes in place of the closing store: the benchmark's baseline.
-let showPlainCoded: (plain: { store: Store } | undefined) => void = () => {}
+let showPlainCoded: (plain: { store: Store; order: Row } | undefined) => void = () => {}
 function PlainCoded() {
-  const [plain, set] = useState<{ store: Store } | undefined>(undefined)
+  const [plain, set] = useState<{ store: Store; order: Row } | undefined>(undefined)
   showPlainCoded = set
-  return plain ? <CodedMaintenancePopup store={plain.store} onClose={() => showPlainCoded(undefined)} /> : null
+  return plain ? (
+    <CodedMaintenancePopup
+      store={plain.store}
+      IsEmri={plain.order}
+      FazListesi={[]}
+      onClose={() => showPlainCoded(undefined)}
+    />
+  ) : null
 }
 
 function plainCoded(rows: Row[], event: Row, order: Row, onSend: (params: string) => void): void {
@@ -149,10 +159,8 @@ function plainCoded(rows: Row[], event: Row, order: Row, onSend: (params: string
   const answers = new Map<string, Row>()
   const planned = questions.filter((q) => (q as Record<string, unknown>).periyot_disi_bakim_flag === "0").length
   const plain = {
-    rootStore: { Utility: { LookupStore: { FazListe: [] } } },
     KapatilacakIsEmriKodluBakimShow: true,
     KapatilacakOlay: event,
-    IsEmriData: order,
     KodluBakimOlayKapatForm: new QuestionAnswerForm(),
     KodluBakimSecilenSoru: boxed<Row | undefined>(undefined),
     KapatmaTurleriKodluBakim: boxed<string | undefined>("33"),
@@ -193,10 +201,16 @@ function plainCoded(rows: Row[], event: Row, order: Row, onSend: (params: string
     },
     IsEmriAtanmisOlayKapatma: async () => {},
   }
-  showPlainCoded({ store: plain as unknown as Store })
+  showPlainCoded({ store: plain as unknown as Store, order })
 }
 
 let setStore: (store: Store | undefined) => void = () => {}
+
+const codedInputs = (store: Store) => ({
+  store,
+  IsEmri: store.IsEmriData as Row | undefined,
+  FazListesi: store.rootStore.Utility.LookupStore.FazListe as { id?: string; dsc?: string }[],
+})
 
 function Page() {
   const [store, set] = useState<Store | undefined>(undefined)
@@ -214,13 +228,19 @@ function Page() {
         {store && (
           <MaintenanceChecklistPopups
             store={store}
+            IsEmri={store.IsEmriData}
+            closes={onlineChecklistCloses(store)}
             onLineClose={() => store.SetKapatilacakIsEmriHatBakimShow(false)}
             onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
           />
         )}
-        {store && <CodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "tm")} />}
-        {store && <CodedMaintenanceTestRolePopup store={store} onClose={() => void codedPopupClosed(store, "test")} />}
-        {store && <EihCodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "eih")} />}
+        {store && <CodedMaintenancePopup {...codedInputs(store)} onClose={() => void codedPopupClosed(store, "tm")} />}
+        {store && (
+          <CodedMaintenanceTestRolePopup {...codedInputs(store)} onClose={() => void codedPopupClosed(store, "test")} />
+        )}
+        {store && (
+          <EihCodedMaintenancePopup {...codedInputs(store)} onClose={() => void codedPopupClosed(store, "eih")} />
+        )}
         <PlainChecklist />
         <PlainCoded />
         <UiServicesHost />

@@ -240,9 +240,10 @@ export type OfflineEquipmentRow = EquipmentRow & {
 }
 
 interface CodedAnswerAttachments {
-  photos: Map<string, OfflinePhotoRecord>
-  files: Map<string, OfflinePhotoRecord>
-  removals: string[]
+  OlayPhotos: Map<string, OfflinePhotoRecord>
+  OlayFiles: Map<string, OfflinePhotoRecord>
+  // the removed attachment ids, each under itself
+  OlayAttachDeleteList: Map<string, string>
   saved: ServerRow[]
 }
 
@@ -441,7 +442,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.faultLocationChosen(item))
   ArizaCesit = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
   Faz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
-  BindKodluBakimFaz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
+  // the phases chosen for a line coded question
+  BindKodluBakimFaz = boxed<LookupItem[] | undefined>(undefined, (v) => orNone(v))
   DirekBilgisi = boxed<PylonRecord | undefined>(undefined, (v) => orNone(v))
   OlaySoruBind = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
   IhlalliYapiNoBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
@@ -456,8 +458,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   KodluBakimTestRoluSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
   readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
   readonly KodluBakimSoruCevaplariList = observable.map<string, ServerRow>({}, { deep: false })
-  readonly TMBakimOlayKapatForm = observable.map<string, unknown>({}, { deep: false })
-  readonly HatBakimOlayKapatForm = observable.map<string, unknown>({}, { deep: false })
+  // each checklist question's form by its position in the popup's list
+  readonly TMBakimOlayKapatForm = observable.map<number, QuestionCloseForm>({}, { deep: false })
+  readonly HatBakimOlayKapatForm = observable.map<number, QuestionCloseForm>({}, { deep: false })
   SoruAcıklamasi = ""
   // discharge-plan and thermal filters
   SetTmMerkezAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
@@ -606,6 +609,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       TMBakimSorulariTumuListesi: computed,
       TMBakimSorulariFiltreliListesi: computed,
       KodluBakimSorulariTumuListesi: computed,
+      KodluBakimSorulariFiltreliListesi: computed,
+      KodluBakimSoruPlanliCount: computed,
+      KodluBakimSoruPlansizCount: computed,
       OlcumSonuclariListesineEkle: action,
       ArizaYeriListe: computed,
       ArizaCesitListe: computed,
@@ -695,6 +701,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       SetIsEmriData: action,
       SetKapatilacakOlay: action,
       SetKapatilacakEihOlay: action,
+      SetBakimIsGucuZamanlari: action,
       FormEkraniTemizle: action,
       applyBundle: action,
       filterChanged: action,
@@ -962,6 +969,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   SetKapatilacakOlay(row: ServerRow | undefined): void {
     this.KapatilacakOlay = row
+  }
+  // the maintenance work's start and end, stamped by the maintenance popups
+  SetBakimIsGucuZamanlari(start: Date | undefined, end: Date | undefined): void {
+    this.BakimIsGucuBaslangicZamani = start ?? null
+    this.BakimIsGucuBitisZamani = end ?? null
   }
   SetKapatilacakEihOlay(row: ServerRow | undefined): void {
     this.KapatilacakEihOlay = row
@@ -2492,14 +2504,14 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
     if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "11") return
     const question = QuestionOf(bundled, "_tm_bakim_sorular", "bakim_tanim_id", bakimTanimId ?? "")
-    return this.questionAttachments(this.TMBakimOlayKapatForm.get(String(position)) as AttachForm, question, false)
+    return this.questionAttachments(this.TMBakimOlayKapatForm.get(position), question, false)
   }
 
   async GetHatBakimAttachList(event: ServerRow | undefined, hatBakimTanimId: string, position: number): Promise<void> {
     const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
     if (!bundled) return
     const question = QuestionOf(bundled, "_hat_bakim_sorular", "hat_bakim_tanim_id", hatBakimTanimId ?? "")
-    return this.questionAttachments(this.HatBakimOlayKapatForm.get(String(position)) as AttachForm, question, false)
+    return this.questionAttachments(this.HatBakimOlayKapatForm.get(position), question, false)
   }
 
   // An archive document, opened from its kept copy or downloaded first.
@@ -3331,9 +3343,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           : undefined
     if (!form) return
     this.KodluBakimSoruEkleri.set(questionId, {
-      photos: new Map(form.OlayPhotos as Map<string, OfflinePhotoRecord>),
-      files: new Map(form.OlayFiles as Map<string, OfflinePhotoRecord>),
-      removals: [...form.OlayAttachDeleteList.values()],
+      OlayPhotos: new Map(form.OlayPhotos as Map<string, OfflinePhotoRecord>),
+      OlayFiles: new Map(form.OlayFiles as Map<string, OfflinePhotoRecord>),
+      OlayAttachDeleteList: new Map(form.OlayAttachDeleteList),
       saved: [...form.OlayOfflineFileList.values()],
     })
   }
@@ -3498,7 +3510,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   private checklistClose(c: {
     tm: boolean
     answers: readonly ServerRow[]
-    forms: Map<string, unknown>
+    forms: Map<number, AttachForm>
     questions: "_tm_bakim_sorular" | "_hat_bakim_sorular"
     key: string
     // answer field → question field of the record ids
@@ -3515,7 +3527,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }): Promise<boolean> {
     const bundled = this.maintenanceEvent(c.tm)
     if (!bundled) return Promise.resolve(false)
-    const formOf = (i: number) => (c.forms.get(String(i)) ?? c.forms.get(i as never)) as AttachForm | undefined
+    const formOf = (i: number) => c.forms.get(i)
     const questionOf = (answer: ServerRow) => QuestionOf(bundled, c.questions, c.key, fieldText(answer, c.key))
     const rowsOf = (keep: Keep, fresh: boolean) =>
       c.answers.map((answer, i) => {
@@ -3717,9 +3729,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const records = (text: unknown) =>
         new Map(AttachmentListRecords(text).map((r, i) => [String(r.path ?? i), r as OfflinePhotoRecord]))
       return {
-        photos: records(question?.photoPath),
-        files: records(question?.filePath),
-        removals: DeletionIds(question?.deleteAttachmentPath),
+        OlayPhotos: records(question?.photoPath),
+        OlayFiles: records(question?.filePath),
+        OlayAttachDeleteList: new Map(DeletionIds(question?.deleteAttachmentPath).map((id) => [id, id])),
         saved: Array.isArray(question?.savedFilesList) ? (question.savedFilesList as ServerRow[]) : [],
       }
     }
@@ -3733,9 +3745,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         : []
     })
     const formOf = (kept: CodedAnswerAttachments): AttachForm => ({
-      OlayPhotos: kept.photos as Map<string, Record<string, unknown>>,
-      OlayFiles: kept.files as Map<string, Record<string, unknown>>,
-      OlayAttachDeleteList: new Map(kept.removals.map((id) => [id, id])),
+      OlayPhotos: kept.OlayPhotos as Map<string, Record<string, unknown>>,
+      OlayFiles: kept.OlayFiles as Map<string, Record<string, unknown>>,
+      OlayAttachDeleteList: kept.OlayAttachDeleteList,
       OlayOfflineFileList: new Map(kept.saved.map((r) => [fieldText(r, "raf_document_id"), r])),
     })
     let keepRef: Keep = (records) => [...records.values()]

@@ -8,6 +8,7 @@ import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
 import type {
+  ChecklistCloses,
   DischargeClosePopupProps,
   EihLineEventPopupProps,
   NewMountEquipmentPopupProps,
@@ -377,6 +378,52 @@ const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
   )
 })
 
+// A checklist is kept with the order and queued; its questions are read from the event at once.
+function offlineChecklistCloses(store: Store): ChecklistCloses {
+  return {
+    send: async (kind, rows) => {
+      const answers = rows as readonly Record<string, unknown>[]
+      const kept = await (kind === "line" ? store.HatBakimOlayKapat(answers) : store.TMBakimOlayKapat(answers))
+      return kept ? { accepted: true, failed: [] } : { accepted: false }
+    },
+    ready: () => true,
+  }
+}
+
+// The coded and checklist popups of maintenance events, answering into the order kept on the device.
+const MaintenancePopups = observer(function MaintenancePopups({ store }: { store: Store }) {
+  const {
+    CodedMaintenancePopup,
+    CodedMaintenanceTestRolePopup,
+    EihCodedMaintenancePopup,
+    MaintenanceChecklistPopups,
+    checklistPopupClosed,
+    codedPopupClosed,
+  } = closingParts()
+  const coded = { store, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
+  return (
+    <>
+      <MaintenanceChecklistPopups
+        store={store}
+        IsEmri={order(store)}
+        IsOffline
+        closes={offlineChecklistCloses(store)}
+        onLineClose={() => void checklistPopupClosed(store, "line")}
+        onTmClose={() => void checklistPopupClosed(store, "tm")}
+      />
+      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "tm")} />
+      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(store, "test")} />
+      <EihCodedMaintenancePopup
+        {...coded}
+        onClose={() => {
+          store.SetBakimIsGucuZamanlari(undefined, undefined)
+          void codedPopupClosed(store, "eih")
+        }}
+      />
+    </>
+  )
+})
+
 // The question viewers of maintenance events, over the questions kept with each event.
 const QuestionViewers = observer(function QuestionViewers({ store }: { store: Store }) {
   const isEmri = order(store) as never
@@ -415,6 +462,7 @@ export const OfflineClosingPopups = observer(function OfflineClosingPopups({ sto
     <>
       <TmPopups store={store} />
       <EihLinePopups store={store} />
+      <MaintenancePopups store={store} />
       <QuestionViewers store={store} />
     </>
   )

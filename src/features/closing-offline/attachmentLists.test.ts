@@ -129,7 +129,7 @@ describe("a maintenance question's stored attachments", () => {
       tm: [tmEvent([{ bakim_tanim_id: "t1", ...stored }, { bakim_tanim_id: "t2" }])],
     })
     const forms = [new QuestionCloseForm(), new QuestionCloseForm()]
-    for (const [i, f] of forms.entries()) store.TMBakimOlayKapatForm.set(String(i), f)
+    for (const [i, f] of forms.entries()) store.TMBakimOlayKapatForm.set(i, f)
     forms[1].OlayOfflineFileList.set("old", {})
     await store.GetTMBakimAttachList({ is_emri_olay_id: "1" }, "t1", 0)
     await store.GetTMBakimAttachList({ is_emri_olay_id: "1" }, "t2", 1)

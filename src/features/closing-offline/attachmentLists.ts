@@ -65,7 +65,7 @@ export class QuestionCloseForm {
 
 // The coded question's form of the test role: a test date and result in place of the remedy.
 export class TestRoleCloseForm extends QuestionCloseForm {
-  readonly TestTarihi = boxed<Date | null>(null, (v) => v ?? null)
+  readonly TestTarihi = boxed<Date | null | undefined>(null, (v) => v ?? null)
   readonly TestSonucuDurumu = boxed<string | undefined>(undefined, valueOrUnset)
   readonly TestSonucuDurumuMusahedeAyi = boxed<Item | undefined>(undefined, valueOrUnset)
 

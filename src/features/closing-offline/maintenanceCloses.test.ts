@@ -196,7 +196,7 @@ function lineAnswers(b: Built): Row[] {
 
 async function tmClose(b: Built, note: string, photos: Row[][] = [[], []]) {
   b.store.SetKapatilacakOlay(tmEvent(b))
-  for (const [i, p] of photos.entries()) b.store.TMBakimOlayKapatForm.set(String(i), formWith(p))
+  for (const [i, p] of photos.entries()) b.store.TMBakimOlayKapatForm.set(i, formWith(p))
   return b.store.TMBakimOlayKapat(tmAnswers(b, note))
 }
 // as the popup does: each question's kept records read back into its form, then the new ones added
@@ -205,7 +205,7 @@ async function lineClose(b: Built, photos: Row[] = []) {
   b.store.SetKapatilacakEihOlay(event)
   for (const [i, q] of ((event?._hat_bakim_sorular ?? []) as Row[]).entries()) {
     const form = formWith()
-    b.store.HatBakimOlayKapatForm.set(String(i), form)
+    b.store.HatBakimOlayKapatForm.set(i, form)
     await b.store.GetHatBakimAttachList(event, String(q.hat_bakim_tanim_id), i)
     if (i === 0) for (const [n, p] of photos.entries()) form.OlayPhotos.set(`new${n}`, p)
   }
@@ -257,8 +257,8 @@ describe("maintenance answers closed on the device", () => {
     // the popup reads the kept photo back, and adds one
     b.store.SetKapatilacakOlay(tmEvent(b))
     const form = formWith()
-    b.store.TMBakimOlayKapatForm.set("0", form)
-    b.store.TMBakimOlayKapatForm.set("1", formWith())
+    b.store.TMBakimOlayKapatForm.set(0, form)
+    b.store.TMBakimOlayKapatForm.set(1, formWith())
     await b.store.GetTMBakimAttachList(tmEvent(b), "1", 0)
     form.OlayPhotos.set("new", photo("b.jpg"))
     await b.store.TMBakimOlayKapat(tmAnswers(b, "ikinci"))

@@ -14,7 +14,7 @@ import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
 import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-import { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
+import { MaintenanceChecklistPopups, onlineChecklistCloses } from "./MaintenanceChecklistPopups"
 import { checklistPopupClosed, codedPopupClosed } from "./maintenanceCloseHandlers"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
@@ -42,6 +42,7 @@ function useGuides(store: IsEmriKapatmaStore, wanted: boolean): KodluBakimKilavu
 export const ClosingPopups = observer(function ClosingPopups({ store }: { store: IsEmriKapatmaStore }) {
   const order = store.IsEmriData as never
   const guides = useGuides(store, store.EihKodluBakimSoruListShow)
+  const coded = { store, IsEmri: store.IsEmriData, FazListesi: store.rootStore.Utility.LookupStore.FazListe as Item[] }
   return (
     <>
       <TmFaultEventPopups store={store} />
@@ -50,12 +51,14 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <ThermalMountDischargeHosts store={store} />
       <MaintenanceChecklistPopups
         store={store}
+        IsEmri={store.IsEmriData}
+        closes={onlineChecklistCloses(store)}
         onLineClose={() => void checklistPopupClosed(store, "line")}
         onTmClose={() => void checklistPopupClosed(store, "tm")}
       />
-      <CodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "tm")} />
-      <CodedMaintenanceTestRolePopup store={store} onClose={() => void codedPopupClosed(store, "test")} />
-      <EihCodedMaintenancePopup store={store} onClose={() => void codedPopupClosed(store, "eih")} />
+      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "tm")} />
+      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(store, "test")} />
+      <EihCodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "eih")} />
       <EquipmentInfoPopup
         TabTitle=""
         show={store.TechizatGoruntulemeShow}

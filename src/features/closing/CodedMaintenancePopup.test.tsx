@@ -19,6 +19,7 @@ import {
   testAnswerRecordOf,
   testDateOutOfRange,
 } from "./codedRules"
+import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 const kit = closingGateway()
 
@@ -28,6 +29,13 @@ function codedEvent() {
   if (!row) throw new Error("no coded event")
   return new WorkOrderTmEventRecord({ ...row })
 }
+
+// the popups' inputs as the closing screen hands them in
+const inputsOf = (store: IsEmriKapatmaStore) => ({
+  store,
+  IsEmri: store.IsEmriData,
+  FazListesi: store.rootStore.Utility.LookupStore.FazListe as { id?: string; dsc?: string }[],
+})
 
 async function opened() {
   kit.signIn("904", { userTip: "100" })
@@ -39,7 +47,7 @@ async function opened() {
   await store.Load()
   await kit.settle(1000)
   const closed: string[] = []
-  renderFrame(<CodedMaintenancePopup store={store} onClose={() => closed.push("closed")} />)
+  renderFrame(<CodedMaintenancePopup {...inputsOf(store)} onClose={() => closed.push("closed")} />)
   await act(() => store.TmOlayKapat(codedEvent()))
   await kit.settle()
   kit.toasts.length = 0
@@ -408,7 +416,7 @@ async function openLine() {
   await store.Load()
   await kit.settle(1000)
   const closed: string[] = []
-  renderFrame(<EihCodedMaintenancePopup store={store} onClose={() => closed.push("closed")} />)
+  renderFrame(<EihCodedMaintenancePopup {...inputsOf(store)} onClose={() => closed.push("closed")} />)
   const row = closingWorldOf(kit.world)
     .orders.get(ClosingOrderIds.eih)
     ?.lineEvents.find((e) => e.is_emri_olay_id === MaintenanceEventIds.lineCoded)
@@ -493,7 +501,7 @@ async function openTestRole() {
   store.services = near
   await store.Load()
   await kit.settle(1000)
-  renderFrame(<CodedMaintenanceTestRolePopup store={store} onClose={() => {}} />)
+  renderFrame(<CodedMaintenanceTestRolePopup {...inputsOf(store)} onClose={() => {}} />)
   await act(() => store.TmOlayKapat(kit.tmEvent(ClosingOrderIds.tmOpen, MaintenanceEventIds.codedEngineer)))
   await kit.settle()
   await click(within(dialog()).getByLabelText("Kodlu Bakım Mühendis Yapıldı"))

@@ -54,10 +54,9 @@ import {
   testStartValuesOf,
 } from "./codedRules"
 import { Texts } from "./faultCloseRules"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import type { CodedVariant } from "./maintenanceCloseHandlers"
-import type { QuestionAnswerForm, TestRoleAnswerForm } from "./maintenanceForms"
+import type { AnswerFormFields, CodedPopupStore, TestAnswerFormFields } from "./maintenancePopupStore"
 import { codedRepeatEventCount } from "./repeatEventChecks"
 
 type Item = { id?: string; dsc?: string }
@@ -83,12 +82,12 @@ function warn(message: string, then: () => void = () => {}, boxType: "warning" |
 }
 
 // The store members one popup is bound to.
-function bindingOf(store: IsEmriKapatmaStore, variant: CodedVariant) {
+function bindingOf(store: CodedPopupStore, variant: CodedVariant) {
   if (variant === "eih")
     return {
       show: store.EihKapatilacakIsEmriKodluBakimShow,
       event: store.KapatilacakEihOlay as Row | undefined,
-      form: store.KodluBakimOlayKapatForm as QuestionAnswerForm,
+      form: store.KodluBakimOlayKapatForm as AnswerFormFields,
       selected: store.KodluBakimSecilenSoru,
       type: store.KapatmaTurleriKodluBakim as { get(): string | undefined; set(v: string | undefined): unknown },
       reload: (event: Row) => store.EihKodluBakimSoruLoad(event),
@@ -101,7 +100,7 @@ function bindingOf(store: IsEmriKapatmaStore, variant: CodedVariant) {
     event: store.KapatilacakOlay as Row | undefined,
     form: (variant === "test"
       ? store.KodluBakimOlayTestRoluKapatForm
-      : store.KodluBakimOlayKapatForm) as QuestionAnswerForm,
+      : store.KodluBakimOlayKapatForm) as AnswerFormFields,
     selected: variant === "test" ? store.KodluBakimTestRoluSecilenSoru : store.KodluBakimSecilenSoru,
     type: (variant === "test" ? store.KapatmaTurleriKodluBakimTestRolu : store.KapatmaTurleriKodluBakim) as {
       get(): string | undefined
@@ -115,7 +114,10 @@ function bindingOf(store: IsEmriKapatmaStore, variant: CodedVariant) {
 }
 
 export interface CodedMaintenancePopupProps {
-  store: IsEmriKapatmaStore
+  store: CodedPopupStore
+  // the work order the event belongs to, and the phases a line question offers
+  IsEmri: Row | undefined
+  FazListesi: readonly Item[]
   onClose(): void
   IsOffline?: boolean
 }
@@ -123,6 +125,8 @@ export interface CodedMaintenancePopupProps {
 const CodedPopup = observer(function CodedPopup({
   store,
   onClose,
+  IsEmri,
+  FazListesi,
   IsOffline,
   variant,
 }: CodedMaintenancePopupProps & { variant: CodedVariant }) {
@@ -130,14 +134,14 @@ const CodedPopup = observer(function CodedPopup({
   const { show, event, form, performed, cancelled } = bound
   const eih = variant === "eih"
   const testRole = variant === "test"
-  const testForm = form as TestRoleAnswerForm
+  const testForm = form as TestAnswerFormFields
   const filtered = show ? (store.KodluBakimSorulariFiltreliListesi as Row[]) : noQuestions
   const mode = store.OlayKapatmaIslemModu.get() || "Kapatma"
   const view = mode === "Goruntuleme"
   const type = bound.type.get()
   const online = IsOffline !== true
-  const order = store.IsEmriData as Row | undefined
-  const phaseList = store.rootStore.Utility.LookupStore.FazListe as Item[]
+  const order = IsEmri
+  const phaseList = FazListesi as Item[]
   const [tab, setTab] = useState(0)
   const [questionTab, setQuestionTab] = useState(0)
   const [answered, setAnswered] = useState<ReadonlySet<string>>(new Set())
@@ -152,7 +156,7 @@ const CodedPopup = observer(function CodedPopup({
   const testValues = (): TestFormValues => ({
     answer: testForm.BakimYapildiMi.get(),
     description: testForm.Aciklama.get(),
-    date: testForm.TestTarihi.get(),
+    date: testForm.TestTarihi.get() ?? undefined,
     state: testForm.TestSonucuDurumu.get(),
     month: testForm.TestSonucuDurumuMusahedeAyi.get(),
   })
@@ -299,7 +303,7 @@ const CodedPopup = observer(function CodedPopup({
   // biome-ignore lint/correctness/useExhaustiveDependencies: stamped on reaching the details
   useEffect(() => {
     if (show && tab === 1 && performed(type) && !store.BakimIsGucuBaslangicZamani)
-      store.SetBakimIsGucuZamanlari(new Date(), store.BakimIsGucuBitisZamani)
+      store.SetBakimIsGucuZamanlari(new Date(), store.BakimIsGucuBitisZamani ?? undefined)
   }, [show, tab, type, store])
 
   const toDetails = () => {
@@ -342,9 +346,10 @@ const CodedPopup = observer(function CodedPopup({
   }
 
   const stampEnd = () => {
-    if (!store.BakimIsGucuBitisZamani) store.SetBakimIsGucuZamanlari(store.BakimIsGucuBaslangicZamani, new Date())
-    store.BaslangicTarih.set(store.BakimIsGucuBaslangicZamani)
-    store.BitisTarih.set(store.BakimIsGucuBitisZamani)
+    if (!store.BakimIsGucuBitisZamani)
+      store.SetBakimIsGucuZamanlari(store.BakimIsGucuBaslangicZamani ?? undefined, new Date())
+    store.BaslangicTarih.set(store.BakimIsGucuBaslangicZamani ?? undefined)
+    store.BitisTarih.set(store.BakimIsGucuBitisZamani ?? undefined)
   }
   const sendAnswers = async () => {
     const result = await store.KodluBakimTopluCevaplama()
@@ -412,7 +417,7 @@ const CodedPopup = observer(function CodedPopup({
 
   // a date outside the order's day and now is taken back
   const checkTestDate = () => {
-    if (!testDateOutOfRange(testForm.TestTarihi.get(), order, new Date())) return
+    if (!testDateOutOfRange(testForm.TestTarihi.get() ?? undefined, order, new Date())) return
     runInAction(() => testForm.TestTarihi.set(undefined))
     warn(CodedTexts.badTestDate)
   }

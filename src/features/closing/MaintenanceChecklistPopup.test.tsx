@@ -8,7 +8,7 @@ import { renderFrame } from "../../components/containers/testKit"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { answerRows, checkForm, completedRow, initialValues } from "./checklistRules"
 import { closingGateway } from "./closing.testkit"
-import { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
+import { MaintenanceChecklistPopups, onlineChecklistCloses } from "./MaintenanceChecklistPopups"
 
 const kit = closingGateway()
 
@@ -32,6 +32,8 @@ async function shown(orderId: string) {
   const view = renderFrame(
     <MaintenanceChecklistPopups
       store={store}
+      IsEmri={store.IsEmriData}
+      closes={onlineChecklistCloses(store)}
       onLineClose={() => closed.push("line")}
       onTmClose={() => closed.push("tm")}
     />,

@@ -41,6 +41,7 @@ import { Texts } from "./faultCloseRules"
 import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import { QuestionAnswerForm } from "./maintenanceForms"
+import type { AnswerFormFields } from "./maintenancePopupStore"
 
 type Item = { id?: string; dsc?: string }
 
@@ -71,9 +72,10 @@ export interface ChecklistPopupProps {
   TechizatBolumData: readonly Item[]
   TechizatAltBolumData?: readonly Item[]
   TechizatAltBolumLoad?(event: Row, section: string): void
-  SoruFiltering: { TechizatBolum: BoxedField<Item | undefined>; TechizatAltBolum: BoxedField<Item | undefined> }
+  // a line checklist may have no sub-section choice
+  SoruFiltering: { TechizatBolum: BoxedField<Item | undefined>; TechizatAltBolum?: BoxedField<Item | undefined> }
   FiltreliSoruListesi: readonly Row[]
-  KapatForm: Map<number, QuestionAnswerForm>
+  KapatForm: Map<number, AnswerFormFields>
   // sends the checklist; the status goes with it on a copy of the event
   Kapat(rows: AnswerRow[], status: { value: string; label: string }): Promise<ChecklistOutcome>
   IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<void>
@@ -103,7 +105,7 @@ const remedyChoices: RadioChoice[] = [
   { label: "Giderilmedi", value: "0" },
 ]
 
-function valuesOf(form: QuestionAnswerForm): FormValues {
+function valuesOf(form: AnswerFormFields): FormValues {
   return { answer: form.BakimYapildiMi.get(), remedy: form.GiderildiMi.get(), description: form.Aciklama.get() }
 }
 
@@ -158,7 +160,7 @@ const QuestionPage = observer(function QuestionPage(props: {
   kind: ChecklistKind
   row: AnswerRow
   question: Row | undefined
-  form: QuestionAnswerForm
+  form: AnswerFormFields
   view: boolean
   highlight: Highlight | undefined
   setRemedy(value: string | undefined): void
@@ -426,14 +428,14 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
     set: (item) => {
       props.SoruFiltering.TechizatBolum.set(item ?? undefined)
       if (kind === "tm" && props.Olay) {
-        props.SoruFiltering.TechizatAltBolum.set(undefined)
+        props.SoruFiltering.TechizatAltBolum?.set(undefined)
         props.TechizatAltBolumLoad?.(props.Olay, item?.id ?? "0")
       }
     },
   }
   const altBolum: BoxedField<Item | null | undefined> = {
-    get: () => props.SoruFiltering.TechizatAltBolum.get(),
-    set: (item) => props.SoruFiltering.TechizatAltBolum.set(item ?? undefined),
+    get: () => props.SoruFiltering.TechizatAltBolum?.get(),
+    set: (item) => props.SoruFiltering.TechizatAltBolum?.set(item ?? undefined),
   }
   const questionTabs = rows.current.map((row) => {
     const stored = kind === "line" ? row.tenvanter_hat_bakim_detay_id : row.envanter_bakim_id

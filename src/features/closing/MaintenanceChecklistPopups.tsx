@@ -2,8 +2,10 @@
 import { observer } from "mobx-react-lite"
 import { appConfig } from "../../core/AppConfig"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import type { Row } from "./closingRules"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { type ChecklistPopupProps, MaintenanceChecklistPopup } from "./MaintenanceChecklistPopup"
+import type { ChecklistCloses, ChecklistPopupsStore } from "./maintenancePopupStore"
 import { lineRepeatEventCount } from "./repeatEventChecks"
 
 type Shared = Omit<
@@ -20,22 +22,30 @@ type Shared = Omit<
   | "SorularHazir"
 >
 
-function sharedProps(store: IsEmriKapatmaStore, onClose: () => void): Shared {
+function sharedProps(
+  store: ChecklistPopupsStore,
+  IsEmri: Row | undefined,
+  IsOffline: boolean,
+  onClose: () => void,
+): Shared {
   return {
     TabTitle: "Olay Kapatma",
     onClose,
-    IsEmri: store.IsEmriData,
+    IsEmri,
+    IsOffline,
     KapatmaTurleriData: store.KapatmaTurleriListele,
     TechizatBolumData: store.TechizatBolumleriListesi,
     TechizatAltBolumData: store.TechizatAltBolumleriListesi,
     TechizatAltBolumLoad: (event, section) => void store.TechizatAltBolumLoad(event, section),
-    IsEmriAtanmisOlayKapatma: (type, status) => store.IsEmriAtanmisOlayKapatma(type, status),
+    IsEmriAtanmisOlayKapatma: async (type, status) => {
+      await store.IsEmriAtanmisOlayKapatma(type, status)
+    },
     DetayBilgileriAciklama: store.DetayBilgileriAciklama,
     IslemModu: store.OlayKapatmaIslemModu.get() || "Kapatma",
     OlayKapatmaToast: store.OlayKapatmaToast,
     WorkForce: {
-      start: () => store.BakimIsGucuBaslangicZamani,
-      end: () => store.BakimIsGucuBitisZamani,
+      start: () => store.BakimIsGucuBaslangicZamani ?? undefined,
+      end: () => store.BakimIsGucuBitisZamani ?? undefined,
       setStamps: (start, end) => store.SetBakimIsGucuZamanlari(start, end),
       BaslangicTarih: store.BaslangicTarih,
       BitisTarih: store.BitisTarih,
@@ -45,19 +55,34 @@ function sharedProps(store: IsEmriKapatmaStore, onClose: () => void): Shared {
   }
 }
 
+// The online store sends each checklist at once and tells when its questions have been read.
+export function onlineChecklistCloses(store: IsEmriKapatmaStore): ChecklistCloses {
+  return {
+    send: (kind, rows, status) =>
+      kind === "line" ? store.HatBakimOlayKapat(rows, status) : store.TMBakimOlayKapat(rows, status),
+    ready: (kind) => store.SoruYuklemeDurumu.get(kind === "line" ? "HatBakimSoruLoad" : "TMBakimSoruLoad") === "tamam",
+  }
+}
+
 export const MaintenanceChecklistPopups = observer(function MaintenanceChecklistPopups({
   store,
+  IsEmri,
+  IsOffline = false,
+  closes,
   onLineClose,
   onTmClose,
 }: {
-  store: IsEmriKapatmaStore
+  store: ChecklistPopupsStore
+  IsEmri: Row | undefined
+  IsOffline?: boolean
+  closes: ChecklistCloses
   onLineClose(): void
   onTmClose(): void
 }) {
   return (
     <>
       <MaintenanceChecklistPopup
-        {...sharedProps(store, onLineClose)}
+        {...sharedProps(store, IsEmri, IsOffline, onLineClose)}
         kind="line"
         show={store.KapatilacakIsEmriHatBakimShow}
         Olay={store.KapatilacakEihOlay}
@@ -65,13 +90,13 @@ export const MaintenanceChecklistPopups = observer(function MaintenanceChecklist
         SoruFiltering={store.HatBakimSoruFiltering}
         FiltreliSoruListesi={store.HatBakimSorulariFiltreliListesi}
         KapatForm={store.HatBakimOlayKapatForm}
-        Kapat={(rows, status) => store.HatBakimOlayKapat(rows, status)}
+        Kapat={(rows, status) => closes.send("line", rows, status)}
         GetAttachList={(event, id, position) => store.GetHatBakimAttachList(event, id, position)}
-        SorularHazir={store.SoruYuklemeDurumu.get("HatBakimSoruLoad") === "tamam"}
-        TekrarOlayKontrol={(row) => lineRepeatEventCount(row, store.KapatilacakEihOlay)}
+        SorularHazir={closes.ready("line")}
+        TekrarOlayKontrol={IsOffline ? undefined : (row) => lineRepeatEventCount(row, store.KapatilacakEihOlay)}
       />
       <MaintenanceChecklistPopup
-        {...sharedProps(store, onTmClose)}
+        {...sharedProps(store, IsEmri, IsOffline, onTmClose)}
         kind="tm"
         show={store.KapatilacakIsEmriTMBakimShow}
         Olay={store.KapatilacakOlay}
@@ -79,9 +104,9 @@ export const MaintenanceChecklistPopups = observer(function MaintenanceChecklist
         SoruFiltering={store.TMBakimSoruFiltering}
         FiltreliSoruListesi={store.TMBakimSorulariFiltreliListesi}
         KapatForm={store.TMBakimOlayKapatForm}
-        Kapat={(rows, status) => store.TMBakimOlayKapat(rows, status)}
+        Kapat={(rows, status) => closes.send("tm", rows, status)}
         GetAttachList={(event, id, position) => store.GetTMBakimAttachList(event, id, position)}
-        SorularHazir={store.SoruYuklemeDurumu.get("TMBakimSoruLoad") === "tamam"}
+        SorularHazir={closes.ready("tm")}
       />
     </>
   )

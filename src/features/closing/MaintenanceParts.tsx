@@ -4,7 +4,7 @@ import { HelperRadioGroup, type RadioChoice } from "../../components/form/Helper
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
-import type { QuestionAnswerForm } from "./maintenanceForms"
+import type { AnswerFormFields } from "./maintenancePopupStore"
 
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
 const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
@@ -26,7 +26,7 @@ export function QuestionAttachments({
   editable,
   offline,
 }: {
-  form: QuestionAnswerForm
+  form: AnswerFormFields
   editable: boolean
   offline: boolean
 }) {

@@ -9,6 +9,7 @@ export {
   Warning,
   WarrantyBody,
 } from "./ClosingMessageBoxes"
+export { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
 export { DischargeClosePopup } from "./DischargePopups"
 export { EihEventEntryPopup } from "./EihEventEntry"
 export {
@@ -19,11 +20,13 @@ export {
 } from "./EihLineEventPopups"
 export { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 export { ClosingDates, DigerPreview, NoOrderText, OrderLines, VehicleTab, vehiclesPass } from "./IsEmriKapatmaPage"
+export { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
 export {
   DischargeEventCloseDetail,
   DischargeEventCloseView,
   NewMountEquipmentAddPopup,
   NewMountEquipmentEditPopup,
 } from "./MountAndDischargePopups"
+export { checklistPopupClosed, codedPopupClosed } from "./maintenanceCloseHandlers"
 export { ThermalEventClosePopup } from "./ThermalPopups"
 export { TmEventClosePopup, TmEventViewPopup } from "./TmEventPopups"

@@ -1,17 +1,15 @@
 // What the closing screen does when a maintenance popup is shut: back to close mode, its answer form,
 // filters and closing type emptied, the order's events read again, then the popup hidden.
 import { runInAction } from "mobx"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-
-type Store = IsEmriKapatmaStore
+import type { ChecklistPopupsStore, CodedPopupStore } from "./maintenancePopupStore"
 
 export type CodedVariant = "tm" | "eih" | "test"
 
-function backToClosing(store: Store): void {
+function backToClosing(store: { OlayKapatmaIslemModu: CodedPopupStore["OlayKapatmaIslemModu"] }): void {
   store.OlayKapatmaIslemModu.set("Kapatma")
 }
 
-export async function codedPopupClosed(store: Store, variant: CodedVariant): Promise<void> {
+export async function codedPopupClosed(store: CodedPopupStore, variant: CodedVariant): Promise<void> {
   backToClosing(store)
   runInAction(() => {
     if (variant === "test") store.KodluBakimOlayTestRoluKapatForm.ClearForm()
@@ -30,7 +28,7 @@ export async function codedPopupClosed(store: Store, variant: CodedVariant): Pro
   else store.SetKapatilacakIsEmriKodluBakimShow(false)
 }
 
-export async function checklistPopupClosed(store: Store, kind: "line" | "tm"): Promise<void> {
+export async function checklistPopupClosed(store: ChecklistPopupsStore, kind: "line" | "tm"): Promise<void> {
   backToClosing(store)
   if (kind === "line") {
     runInAction(() => {

@@ -206,10 +206,20 @@ function plainCoded(rows: Row[], event: Row, order: Row, onSend: (params: string
 
 let setStore: (store: Store | undefined) => void = () => {}
 
-const codedInputs = (store: Store) => ({
-  store,
-  IsEmri: store.IsEmriData as Row | undefined,
-  FazListesi: store.rootStore.Utility.LookupStore.FazListe as { id?: string; dsc?: string }[],
+// the coded popups with the order and the phases as the closing screen hands them in
+const CodedPopups = observer(function CodedPopups({ store }: { store: Store }) {
+  const inputs = {
+    store,
+    IsEmri: store.IsEmriData as Row | undefined,
+    FazListesi: store.rootStore.Utility.LookupStore.FazListe as { id?: string; dsc?: string }[],
+  }
+  return (
+    <>
+      <CodedMaintenancePopup {...inputs} onClose={() => void codedPopupClosed(store, "tm")} />
+      <CodedMaintenanceTestRolePopup {...inputs} onClose={() => void codedPopupClosed(store, "test")} />
+      <EihCodedMaintenancePopup {...inputs} onClose={() => void codedPopupClosed(store, "eih")} />
+    </>
+  )
 })
 
 function Page() {
@@ -234,13 +244,7 @@ function Page() {
             onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}
           />
         )}
-        {store && <CodedMaintenancePopup {...codedInputs(store)} onClose={() => void codedPopupClosed(store, "tm")} />}
-        {store && (
-          <CodedMaintenanceTestRolePopup {...codedInputs(store)} onClose={() => void codedPopupClosed(store, "test")} />
-        )}
-        {store && (
-          <EihCodedMaintenancePopup {...codedInputs(store)} onClose={() => void codedPopupClosed(store, "eih")} />
-        )}
+        {store && <CodedPopups store={store} />}
         <PlainChecklist />
         <PlainCoded />
         <UiServicesHost />

@@ -133,6 +133,20 @@ describe("taking a work order offline", () => {
     expect(b.store.TmIsEmriAtanmisOlaylarList.size).toBe(0)
   })
 
+  it("on a phone gives the answered coded questions of a kept event their stored attachments, the others none", async () => {
+    const b = bench({ phone: true })
+    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    const events = bundleOf(b, ClosingOrderIds.tmOffline)?.AtanmisOlaylarTM as Row[]
+    const questions = eventIn(events, OfflineEventIds.coded)._kodlu_bakim_sorular as Row[]
+    const attached = questions
+      .filter((q) => q.savedFilesList !== undefined)
+      .map((q) => [q.soru_id, (q.savedFilesList as Row[]).map((f) => [f.file_comment, f.original_file_name])])
+    expect(attached).toEqual([
+      ["5", [["resim", "kodlu-5.jpg"]]],
+      ["6", [["etiket", "kodlu-6.png"]]],
+    ])
+  })
+
   it("stores an EİH order's line events, line maintenance and line coded maintenance", async () => {
     const b = bench()
     await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))

@@ -2,7 +2,19 @@ import { readFileSync } from "node:fs"
 import type { BrowserContext, Page } from "@playwright/test"
 import { expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
-import { keepOneOpenFault, link, openList, popup, section, shot, takeOrderOffline } from "./offlineClosingSteps"
+import {
+  keepOneOpenFault,
+  keepSeededEvents,
+  link,
+  openList,
+  popup,
+  section,
+  shot,
+  statuses,
+  takeOrderOffline,
+  yesterdayLabel,
+} from "./offlineClosingSteps"
+import { pickDate } from "./ytmFormSteps"
 
 // Journeys of a field user through the closing screen of an order kept on the device.
 test.use({ viewport: { width: 360, height: 740 } })
@@ -27,6 +39,17 @@ async function onlineWithoutServer(page: Page, context: BrowserContext) {
   await expect(box(page)).toContainText("Veri gönderimi sırasında hata oluştu.")
   await boxButton(page, "Tamam").click()
 }
+
+async function pickPhoto(page: Page, scope: ReturnType<typeof popup>, name: string) {
+  const photos = scope.locator(".file-upload").first()
+  await photos.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
+  const chooser = page.waitForEvent("filechooser")
+  await page.getByRole("button", { name: "Galeriden Yükle" }).click()
+  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: readFileSync("public/map-icon.png") })
+  return photos
+}
+
+const card = (page: Page, eventNo: string) => page.locator(".tm-kapatilacak-olay-card").filter({ hasText: eventNo })
 
 test("a photo picked offline on a fault close is kept on the device and sent once with its row", async ({
   page,
@@ -105,4 +128,104 @@ test("a photo picked offline on a fault close is kept on the device and sent onc
   ])
   expect(rows[0].table_pk).not.toBe("")
   expect(rows[0].table_pk).not.toBe(orderId)
+})
+
+test("a thermal result entered offline with its photo, edited while it waits, then sent once", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis", [
+    ...statuses,
+    { id: "40", dsc: "Termovizyon Ölçümü Yapıldı" },
+    { id: "19", dsc: "Termovizyon Ölçümü İptal" },
+  ])
+  const { no } = await keepSeededEvents(page, [
+    {
+      olay_no: "TM-OFF-0041",
+      lkp_is_emri_olay_tur_yeni: "7",
+      lkp_is_emri_olay_tur_yeni_qw_: "Termovizyon Ölçüm",
+      olcumYapilacakTermovizyonlar: [
+        {
+          techizat_id: "T3",
+          table_id: "1593",
+          table_id_qw_: "Akım Trafosu",
+          trafo_merkezi_id_qw_: "Sincan TM",
+          techizat_fider_id: "770",
+          termovizyon_olcumu_yapildi_mi: "Hayır",
+        },
+      ],
+    },
+  ])
+  await openList(page)
+  await workerReady(page)
+  const order = page.locator(".list-card").filter({ hasText: no })
+  await context.setOffline(true)
+  await link(order, "İş Emrini Kapat").click()
+
+  await link(card(page, "TM-OFF-0041"), "Olayı Kapat").click()
+  await popup(page).getByLabel("Termovizyon Ölçümü Yapıldı", { exact: true }).check()
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await expect(popup(page).locator(".modal-page-size-header-title")).toHaveText("Termovizyon Ölçüm Offline")
+  await link(popup(page).locator(".list-card").first(), "Ölçüm Sonucu Gir").click()
+  const entry = page.locator(".modal-popup-modal").last()
+  await expect(entry).toContainText("Offline Ölçüm Sonucu Gir")
+  await pickDate(entry, "Tespit Tarihi", await yesterdayLabel(page), "10:15")
+  await entry.getByLabel("Teçhizat Üzerindeki Sıcaklık Farkı:").fill("1")
+  await entry.getByLabel("Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı:").fill("2")
+  await entry.getByLabel("Teçhizatın Ortam ile Arasındaki Sıcaklık Farkı:").fill("6")
+  await entry.getByLabel("Isınan Nokta Açıklaması:").fill("Klemens")
+  await expect((await pickPhoto(page, entry, "termo.png")).locator(".from-device")).toHaveCount(1)
+  await shot(page, info, "offline-thermal-entry")
+  await entry.getByRole("link", { name: "Ölçüm Sonucunu Kaydet", exact: true }).click()
+  await expect(box(page)).toContainText("Ölçüm sonuçlarını kayıt ediyorsunuz, emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Ölçüm Sonucu Kayıt Edilmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(entry).toHaveCount(0)
+
+  // the results kept on the device: the new one, edited while it waits
+  await link(popup(page).locator(".list-card").first(), "Ölçüm Sonuçlarını Gör").click()
+  const results = popup(page)
+  await expect(results.locator(".modal-page-size-header-title")).toHaveText("Ölçüm Sonuçları Offline")
+  await expect(results.locator(".list-card")).toHaveCount(1)
+  await shot(page, info, "offline-thermal-results")
+  await link(results.locator(".list-card").first(), "Düzenle").click()
+  const update = page.locator(".modal-popup-modal").last()
+  await expect(update).toContainText("Ölçüm Sonucu Güncelle")
+  await expect(update.getByLabel("Isınan Nokta Açıklaması:")).toHaveValue("Klemens")
+  await update.getByLabel("Isınan Nokta Açıklaması:").fill("Klemens bağlantısı")
+  await update.getByRole("link", { name: "Ölçüm Sonucunu Güncelle", exact: true }).click()
+  await expect(box(page)).toContainText("Ölçüm sonuçlarını güncelliyorsunuz, emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Ölçüm Sonucu Güncellenmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(update).toHaveCount(0)
+  await expect(results.locator(".list-card")).toHaveCount(1)
+  await expect(results.locator(".list-card")).toContainText("Klemens bağlantısı")
+  await results.getByRole("link", { name: "Geri", exact: true }).click()
+  await expect(popup(page).locator(".modal-page-size-header-title")).toHaveText("Termovizyon Ölçüm Offline")
+
+  // leaving the measurements for the details, and the event's close
+  await section(page).getByRole("link", { name: "Kapat", exact: true }).click()
+  await expect(box(page)).toContainText("Termovizyon sonucu veri girişi yapmak istiyor musunuz?")
+  await boxButton(page, "Hayır").click()
+  await section(page).getByRole("link", { name: "Kaydet", exact: true }).click()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.getByRole("tab", { name: "Kapatılacak Olaylar(0)" })).toBeVisible()
+
+  // back online: the edited result goes as one insert, with its photo row, and the event's close
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  const ends = ["/setTermovizyonOlcumKaydet", "/setTermovizyonOlcumUpdate", "/setIsEmriOlayUpdate4ws"]
+  expect(await sentPaths(page, world, ends)).toEqual(["/setTermovizyonOlcumKaydet", "/setIsEmriOlayUpdate4ws"])
+  const inserts = (await received(page, world)).filter((r) => String(r.path).endsWith("/setTermovizyonOlcumKaydet"))
+  expect(inserts[0].body).toMatchObject({ isinan_nokta: "Klemens bağlantısı", table_id: "1593" })
+  const rows = (await received(page, world))
+    .filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+    .map((r) => (r.body as Record<string, string>).table_id)
+  expect(rows).toEqual(["2126"])
 })

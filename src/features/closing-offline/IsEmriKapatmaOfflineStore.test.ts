@@ -1576,6 +1576,39 @@ describe("thermal results", () => {
   })
 
   it.each([
+    [
+      "a save closes the entry popup",
+      "IsOpenTermovizyonSonucuGirPopup",
+      "Ölçüm Sonucu Kayıt Edilmiştir.",
+      async (store: IsEmriKapatmaOfflineStore) => {
+        fill(store, [1, 2, 6])
+        store.SetOpenTermovizyonSonucuGirPopup(true)
+        return store.OlcumSonucuKaydet()
+      },
+    ],
+    [
+      "an update closes the update popup",
+      "IsOpenTermovizyonSonucuGuncellePopup",
+      "Ölçüm Sonucu Güncellenmiştir.",
+      async (store: IsEmriKapatmaOfflineStore) => {
+        store.FetchOlcumSonuclariData()
+        store.SetOlcumSonucu(store.OlcumSonuclariDataListe[0])
+        store.OlcumSonucuFormDoldur()
+        store.SetOpenTermovizyonSonucuGuncellePopup(true)
+        return store.OlcumSonucuGuncelle()
+      },
+    ],
+  ] as const)("%s once its success box is closed", async (_title, flag, message, step) => {
+    const { store, toast } = await open()
+    expect(await step(store)).toBe(true)
+    const box = toast.mock.calls.at(-1)?.[0]
+    expect(box?.message).toBe(message)
+    expect(store[flag]).toBe(true)
+    box?.onClose?.()
+    expect(store[flag]).toBe(false)
+  })
+
+  it.each([
     ["the phone's own file", "file:///storage/emulated/0/DCIM/1700000000.jpeg"],
     ["a browser's chosen file", "blob:http://localhost/7c1e#t.jpg"],
   ])("a result's photo picked with %s is kept as a copy its upload reads", async (_title, path) => {

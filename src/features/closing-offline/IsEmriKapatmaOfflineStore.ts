@@ -2581,6 +2581,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly OlcumSonuclariData = observable.map<string, ServerRow>({}, { deep: false })
   readonly DosyaEkleTermovizyonPhoto = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
   readonly DosyaEkleTermovizyonFile = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
+  // the upload widget's removals; a result's update sends none
+  readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
   readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
   readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, readingOrEmpty)
   readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
@@ -2732,6 +2734,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       box.value = undefined
     this.DosyaEkleTermovizyonPhoto.clear()
     this.DosyaEkleTermovizyonFile.clear()
+    this.DosyaEkleTermovizyonAttachDeleteList.clear()
   }
 
   OlcumSonucuFormKontrol(): boolean {
@@ -2790,7 +2793,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // Saves a new result: queued insert, its upload work, the copies and the row kept with the order, in one step.
   async OlcumSonucuKaydet(): Promise<boolean> {
-    return this.thermalStep(undefined, "Ölçüm Sonucu Kayıt Edilmiştir.")
+    return this.thermalStep(undefined, "Ölçüm Sonucu Kayıt Edilmiştir.", false, "IsOpenTermovizyonSonucuGirPopup")
   }
 
   // Updates a result: a device result whose insert waits has that insert replaced; a result the server
@@ -2798,7 +2801,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   async OlcumSonucuGuncelle(): Promise<boolean> {
     const result = this.OlcumSonucu
     if (!result) return false
-    return this.thermalStep(result, "Ölçüm Sonucu Güncellenmiştir.")
+    return this.thermalStep(result, "Ölçüm Sonucu Güncellenmiştir.", false, "IsOpenTermovizyonSonucuGuncellePopup")
   }
 
   async FetchOlcumSonucuSil(): Promise<boolean> {
@@ -2807,7 +2810,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return this.thermalStep(result, "Başarılı şekilde ölçüm sonucu silindi.", true)
   }
 
-  private async thermalStep(result: ServerRow | undefined, message: string, remove = false): Promise<boolean> {
+  // `form`: the entry or update popup, closed with the success box
+  private async thermalStep(
+    result: ServerRow | undefined,
+    message: string,
+    remove = false,
+    form?: OfflineFlagName,
+  ): Promise<boolean> {
     if (this.saving || !this.IsEmriData) return false
     this.saving = true
     try {
@@ -2994,7 +3003,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         if (stored) this.applyBundle(stored)
       })
       this.FetchOlcumSonuclariData()
-      this.deps.toast({ show: true, boxType: "success", interactionType: "info", message })
+      const closeForm = () => {
+        if (form) this.SetFlag(form, false)
+      }
+      this.deps.toast({ show: true, boxType: "success", interactionType: "info", message, onClose: closeForm })
       return true
     } finally {
       this.saving = false

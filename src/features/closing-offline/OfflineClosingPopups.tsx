@@ -12,7 +12,6 @@ import type {
   DischargeClosePopupProps,
   EihLineEventPopupProps,
   NewMountEquipmentPopupProps,
-  OfflineThermalSource,
   TmEventPopupProps,
 } from "../closing"
 import { closingParts } from "./closingParts"
@@ -322,7 +321,7 @@ const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
         DetayBilgileriAciklama={store.DetayBilgileriAciklama}
         IslemModu={store.OlayKapatmaIslemModu.get() || "Kapatma"}
         IsOffline
-        store={store as unknown as OfflineThermalSource}
+        store={store}
       />
       <NewMountEquipmentAddPopup
         {...mountInputs(store)}

@@ -87,7 +87,17 @@ async function shown(event = thermal()) {
     AtanmisAraclar: [],
     AtanmisOlaylarTM: [event],
     AtanmisOlaylarEIH: [],
-    termovizyonSonucIsEmriKapat: [],
+    termovizyonSonucIsEmriKapat: [
+      {
+        termovizyon_bakim_id: "8801",
+        table_id: "1593",
+        table_id_qw_: "Parafudr",
+        is_emri_olay_id: "4",
+        tespit_dttm: "14/12/2026 10:00:00",
+        isinan_nokta: "Klemens",
+        lkp_kapatma_tur: "43",
+      },
+    ],
   }
   await os.SaveAll(bundle, "IsEmri_900")
   const store = new IsEmriKapatmaOfflineStore(new RootStore(), {
@@ -132,6 +142,18 @@ const pick = async (label: string) => {
   await settle()
 }
 const lastBox = () => toasts[toasts.length - 1]
+// "40" chosen on a new close, "İleri": the 1593 piece's card in the offline measurement popup
+async function parafudrCard(): Promise<HTMLElement> {
+  const { routes } = await shown()
+  await act(() => routes.TmClose(thermal()))
+  await settle()
+  await pick("Termovizyon Ölçümü Yapıldı")
+  await press("İleri")
+  const measuring = titled("Termovizyon Ölçüm Offline") as HTMLElement
+  return [...measuring.querySelectorAll<HTMLElement>(".list-card")].find((c) =>
+    c.textContent?.includes("Parafudr"),
+  ) as HTMLElement
+}
 
 describe("thermal popups on the offline store", () => {
   it('"40" opens the offline measurement popup over the due list; its "Kapat" asks, "Evet" keeps it, "Hayır" leads to the details', async () => {
@@ -163,15 +185,7 @@ describe("thermal popups on the offline store", () => {
   })
 
   it("the entry of a 1593 piece is the offline one: the differences and the heated point, no feeder load", async () => {
-    const { routes } = await shown()
-    await act(() => routes.TmClose(thermal()))
-    await settle()
-    await pick("Termovizyon Ölçümü Yapıldı")
-    await press("İleri")
-    const measuring = titled("Termovizyon Ölçüm Offline") as HTMLElement
-    const card = [...measuring.querySelectorAll<HTMLElement>(".list-card")].find((c) =>
-      c.textContent?.includes("Parafudr"),
-    ) as HTMLElement
+    const card = await parafudrCard()
     await press("Ölçüm Sonucu Gir", card)
     const entry = titled("Offline Ölçüm Sonucu Gir")
     expect(entry).toBeDefined()
@@ -203,5 +217,18 @@ describe("thermal popups on the offline store", () => {
       await press("Kaydet", dialogs()[0])
       expect(close).toHaveBeenCalledWith("TM Arıza/Bakım", status)
     }
+  })
+})
+
+describe("a kept result on the offline store", () => {
+  it("its Düzenle opens the update form over the result list, filled from the result", async () => {
+    const card = await parafudrCard()
+    await press("Ölçüm Sonuçlarını Gör", card)
+    const results = titled("Ölçüm Sonuçları Offline") as HTMLElement
+    expect(results.querySelectorAll(".list-card")).toHaveLength(1)
+    await press("Düzenle", results.querySelector(".list-card") as HTMLElement)
+    const update = titled("Ölçüm Sonucu Güncelle")
+    expect(update).toBeDefined()
+    expect(within(update as HTMLElement).getByLabelText("Isınan Nokta Açıklaması:")).toHaveValue("Klemens")
   })
 })

@@ -29,7 +29,8 @@ export const orDash = (text: string) => (text === "" ? "-" : text)
 // The members of a closing store the measurement form binds.
 export interface ThermalFormSource {
   OlcumSonucuTermovizyon: Row | undefined
-  controlInputVisibility(name: string): string | undefined
+  // asked for its loads only (the phases); what it answers is not read
+  controlInputVisibility(name: string): unknown
   BindTechizatTipi?: Box<string>
   BindTransformatorMerkezi?: Box<string>
   BindTechizatYeri?: Box<string>

@@ -229,3 +229,170 @@ test("a thermal result entered offline with its photo, edited while it waits, th
     .map((r) => (r.body as Record<string, string>).table_id)
   expect(rows).toEqual(["2126"])
 })
+
+const dischargePlan = {
+  table_id: "1590",
+  table_id_qw_: "Kesici",
+  techizat_id: "88003",
+  trafo_merkezi_id: "1202",
+  trafo_merkezi_id_qw_: "Sincan TM",
+  techizat_fider_id: "77",
+  techizat_fider_id_qw_: "Fider 7",
+  at_fider_id: "770",
+  techizat_yeri: "Şalt Sahası",
+  techizat_ozellik: "TR-4",
+  at_faz: "R",
+  marka: "ABB",
+  model: "X1",
+  seri_no: "S-1",
+}
+
+test("a high discharge closed offline: the plan row, its measurement, then its post sent once", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  // a discharge is the Test group's to close
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.test", [
+    ...statuses,
+    { id: "37", dsc: "Deşarj Ölçüm Sonucu Yüksek" },
+    { id: "38", dsc: "Deşarj Ölçüm Sonucu Normal" },
+    { id: "39", dsc: "Deşarj Ölçümü İptal" },
+  ])
+  const { no } = await keepSeededEvents(page, [
+    {
+      olay_no: "TM-OFF-0017",
+      lkp_is_emri_olay_tur_yeni: "17",
+      lkp_is_emri_olay_tur_yeni_qw_: "Deşarj Ölçüm",
+      _desarjOlcumPlani: [dischargePlan],
+    },
+  ])
+  await openList(page)
+  await workerReady(page)
+  const order = page.locator(".list-card").filter({ hasText: no })
+  await context.setOffline(true)
+  await link(order, "İş Emrini Kapat").click()
+
+  await link(card(page, "TM-OFF-0017"), "Olayı Kapat").click()
+  await popup(page).getByLabel("Deşarj Ölçüm Sonucu Yüksek", { exact: true }).check()
+  await expect(section(page).getByRole("link", { name: "Kaydet", exact: true })).toHaveCount(0)
+  await popup(page).getByLabel("Çalışan Kişi Sayısı:").fill("2")
+  await popup(page).getByRole("textbox", { name: "Açıklama" }).fill("Kesici bağlantısında ölçüm yapıldı")
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await expect(popup(page)).toContainText("Desarj Ölçümü (1)")
+  await shot(page, info, "offline-discharge-plan")
+  await link(popup(page).locator(".list-card").first(), "Seç").click()
+  await expect(popup(page).getByLabel("Teçhizat Özellikleri:")).toHaveValue(/TR-4/)
+  await pickDate(popup(page), "Tespit Tarihi:", await yesterdayLabel(page), "10:15")
+  await popup(page).getByLabel("Desbile Değeri:").fill("48")
+  await popup(page).getByLabel("Açıklama(Yüksek Çıkan Deşarj Noktası)").fill("Kesici bağlantısı")
+  await shot(page, info, "offline-discharge-entry")
+  await section(page).getByRole("link", { name: "Kaydet ve Devam Et", exact: true }).click()
+  await expect(box(page)).toContainText("Kaydetmek istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.locator(".modal-page-size[role=dialog]")).toHaveCount(0)
+  await expect(page.getByRole("tab", { name: "Kapatılacak Olaylar(0)" })).toBeVisible()
+
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  const sent = (await received(page, world)).filter((r) => String(r.path).endsWith("/setDesarjOlcumKaydet"))
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toMatchObject({ table_pk: "88003", olcum_desibel_degeri: "48", "lkp_durum1.1": "37" })
+})
+
+test("a role the event does not name for dismantling is refused: the status is cleared and the user told why", async ({
+  page,
+  world,
+}, info) => {
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
+  await keepSeededEvents(page, [
+    { olay_no: "TM-OFF-0122", table_id: "1598", table_id_qw_: "Kesici", access_insert_roles: "9001,9002" },
+  ])
+  await openList(page)
+  await link(page.locator(".list-card").first(), "İş Emrini Kapat").click()
+  await link(card(page, "TM-OFF-0122"), "Olayı Kapat").click()
+  const dismantle = popup(page).getByLabel("Demontaj", { exact: true })
+  await dismantle.click()
+  await expect(box(page)).toContainText("Kesici teçhizatı için demontaj yetkiniz bulunmamaktadır!")
+  await shot(page, info, "offline-dismantling-refused")
+  await boxButton(page, "Tamam").click()
+  await expect(dismantle).not.toBeChecked()
+  // another status is still the user's to choose
+  await popup(page).getByLabel("Giderildi", { exact: true }).check()
+  await expect(popup(page).getByLabel("Giderildi", { exact: true })).toBeChecked()
+})
+
+// A Diğer order as the device keeps it, as no screen takes one offline: the gateway's Diğer order, in the
+// shape of the first kept order's record, without events.
+async function keepDigerOrder(page: Page): Promise<string> {
+  const tab = await page.context().newPage()
+  await openHarness(tab)
+  const no = await tab.evaluate(async () => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: {
+        Instance(): { GetAll(t: string): Promise<unknown>; SaveAll(v: unknown, t: string): Promise<string> }
+      }
+    }
+    const os = OfflineStore.Instance()
+    const rows = (await os.GetAll("IsEmriListesi")) as Array<Record<string, string>>
+    const two = (n: number) => String(n).padStart(2, "0")
+    const day = new Date(Date.now() - 86_400_000)
+    const dotted = `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`
+    const order = {
+      ...rows[0],
+      is_emri_id: "7301",
+      is_emri_no: "2026-DG-0301",
+      isemri_tip: "0",
+      isemri_tip_qw_: "Diğer",
+      lkp_is_emri_durum: "1",
+      lkp_is_emri_durum_qw_: "Açık",
+      is_emri_dt: `${dotted} 06:00:00`,
+      insert_dttm: `${dotted} 06:00:00`,
+    }
+    await os.SaveAll({ isEmri: order, AtanmisAraclar: [], AtanmisOlaylarTM: [], AtanmisOlaylarEIH: [] }, "IsEmri_7301")
+    await os.SaveAll([...rows, order], "IsEmriListesi")
+    return order.is_emri_no
+  })
+  await tab.close()
+  return no
+}
+
+test("a Diğer order kept on the device closes offline with its summary and travel days, then is sent once", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
+  const no = await keepDigerOrder(page)
+  await openList(page)
+  await workerReady(page)
+  const order = page.locator(".list-card").filter({ hasText: no })
+  await context.setOffline(true)
+  await link(order, "İş Emrini Kapat").click()
+  await expect(page.locator("header.header")).toContainText("Offline Diğer İş Emri Kapatma")
+  await expect(page.getByRole("tab")).toHaveText(["Detay Bilgileri", "Araç Bilgileri", "Önizleme"])
+  await page.getByLabel("Seyahat Gün Sayısı:").fill("2")
+  await page.getByLabel("Yapılan Çalışma Özeti").fill("Kumanda binası çatısı onarıldı")
+  await shot(page, info, "offline-diger-details")
+  await page.getByRole("tab", { name: "Araç Bilgileri" }).click()
+  await page.getByText("Araç Harciraha Tabi Değil").click()
+  await page.getByRole("tab", { name: "Önizleme" }).click()
+  await expect(page.getByRole("tab", { name: "Önizleme" })).toHaveAttribute("aria-selected", "true")
+  await shot(page, info, "offline-diger-preview")
+  await link(page, "Diğer İş Emri Kapat").click()
+  await expect(box(page)).toContainText("İş emrini kapatmak istediğinize emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("İş emri offline ortamda başarıyla kapatıldı.")
+  await boxButton(page, "Tamam").click()
+  await expect(page.locator("header.header")).toContainText("Offline İş Emri Kapatma Listesi")
+
+  await context.setOffline(false)
+  await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+  const closes = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriKapat"))
+  expect(closes).toHaveLength(1)
+  const body = JSON.stringify(closes[0].body)
+  expect(body).toContain("Kumanda binası çatısı onarıldı")
+  expect(body).toContain("7301")
+})

@@ -135,7 +135,8 @@ export function offlineDischargeProps(store: Store): DischargeClosePopupProps {
     YuksekDesarjShow: () => dischargeForward(store),
     DesarjOlcumList: store.DesarjOlcumList,
     DesarjOlcumListHide: () => store.DesarjOlcumListShow(false),
-    mappedData: store.DesarjOlcumPlanIsEmri,
+    // the list's title counts the plan rows kept with the event
+    mappedData: { size: store.DesarjOlcumPlanIsEmri.size, serverCount: store.DesarjOlcumPlanCount },
     arrayData: store.DesarjOlcumPlanIsEmriListe,
     fetchNextpage: () => store.NextPage(),
     TmMerkezData: store.rootStore.Utility.LookupStore.TMListe as Item[],

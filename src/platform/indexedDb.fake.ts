@@ -23,6 +23,11 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     if (typeof value !== "string") throw new Error(`entry ${key} is not a text`)
     return value
   }
+  // the text itself stands for its revision, so that a test writing `entries` directly changes it too
+  async revision(key: string) {
+    const value = this.entries.get(key)
+    return typeof value === "string" ? value : undefined
+  }
   async set(key: string, value: string, durable: boolean) {
     this.check("set")
     this.entries.set(key, value)

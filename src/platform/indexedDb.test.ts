@@ -80,4 +80,26 @@ describe("indexedDbTables", () => {
     expect(await first.get("RequestGuidler")).toBe('["eski","yeni"]')
     expect(await nextUpdateSees(first, "RequestGuidler")).toBe('["eski","yeni"]')
   })
+
+  it.each([
+    ["writes it", (db: TextTableDatabase) => db.set("RequestQueue", '["b"]', true), true],
+    ["updates it", (db: TextTableDatabase) => db.update("RequestQueue", (t) => `${t}+b`, true), true],
+    [
+      "updates it with another table",
+      (db: TextTableDatabase) => db.updateMany(["RequestGuidler", "RequestQueue"], () => ["g", '["c"]'], true),
+      true,
+    ],
+    ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueue", true), true],
+    ["clears everything", (db: TextTableDatabase) => db.clear(), true],
+    ["writes another table", (db: TextTableDatabase) => db.set("RequestGuidler", "[]", true), false],
+    ["only reads it", (db: TextTableDatabase) => db.get("RequestQueue"), false],
+    ["updates it with no change", (db: TextTableDatabase) => db.update("RequestQueue", () => undefined, true), false],
+  ])("the revision of a table changes when another tab %s: %s", async (_title, other, changes) => {
+    const { first, second } = twoTabs()
+    await first.set("RequestQueue", '["a"]', true)
+    const revision = await first.revision("RequestQueue")
+    expect(revision).toBeDefined()
+    await other(second)
+    expect((await first.revision("RequestQueue")) !== revision).toBe(changes)
+  })
 })

@@ -2,6 +2,9 @@
 // default to relaxed, which may report a write done before it reached the disk.
 export interface TextTableDatabase {
   get(key: string): Promise<string | undefined>
+  // The entry's revision: new at every write of it by any handle (any tab); undefined when the entry was
+  // never written through a handle or was deleted.
+  revision(key: string): Promise<string | undefined>
   set(key: string, value: string, durable: boolean): Promise<void>
   delete(key: string, durable: boolean): Promise<void>
   // several entries deleted in one transaction
@@ -107,6 +110,13 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       if (value === undefined) return undefined
       if (typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
       return value
+    },
+    async revision(key) {
+      const { tx, store } = await transaction("readonly")
+      const request = store.get(revisionKey(key))
+      commitNow(tx)
+      const mark: unknown = await done(request)
+      return typeof mark === "string" ? mark : undefined
     },
     async set(key, value, durable) {
       const { tx, store } = await transaction("readwrite", durable)

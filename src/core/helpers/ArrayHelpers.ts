@@ -95,12 +95,18 @@ function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== "" && v !== 0
 }
 
-export function ArraySortBy<T>(list: T[] | null | undefined, field: string, dir?: string): T[] {
+// `compare` orders two texts as the Turkish collator does, by default the collator itself.
+export function ArraySortBy<T>(
+  list: T[] | null | undefined,
+  field: string,
+  dir?: string,
+  compare?: (x: string, y: string) => number,
+): T[] {
   if (!list) return []
   if (list.length === 0 || !hasValue((list[0] as Row | null | undefined)?.[field])) return list
   const sign = dir === "desc" ? -1 : 1
   turkishCollator ??= new Intl.Collator("tr")
-  const collator = turkishCollator
+  const order = compare ?? turkishCollator.compare
   return list.sort((a, b) => {
     const x = (a as Row | null | undefined)?.[field]
     const y = (b as Row | null | undefined)?.[field]
@@ -108,7 +114,7 @@ export function ArraySortBy<T>(list: T[] | null | undefined, field: string, dir?
     const xMissing = x === undefined || x === null
     const yMissing = y === undefined || y === null
     if (xMissing || yMissing) return xMissing === yMissing ? 0 : xMissing ? 1 : -1
-    return sign * collator.compare(String(x), String(y))
+    return sign * order(String(x), String(y))
   })
 }
 

@@ -158,6 +158,8 @@ export class OfflineRequestQueue implements OfflineQueue {
   private queue: QueuedRequest[] = []
   // the queue table's write stamp when `queue` was taken from it
   private queueStamp = -1
+  // the queue table's mark (of every tab's writes) when `queue` was read from it; unset after a write
+  private queueMark: string | undefined
   private summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
   // the latest replays' summaries by number, so a caller can add up all that ran since it started one
   private replays = 0
@@ -221,6 +223,7 @@ export class OfflineRequestQueue implements OfflineQueue {
     if (this.attached !== store) {
       this.attached = store
       this.journalRead = undefined
+      this.queueMark = undefined
       store.SetTableView(RequestQueueTable, (rows) =>
         Array.isArray(rows) && this.answered.size > 0
           ? (rows as QueuedRequest[]).filter((r) => !this.answered.has(r?.guid))
@@ -245,17 +248,22 @@ export class OfflineRequestQueue implements OfflineQueue {
       for (const guid of recorded.value) if (typeof guid === "string") this.answered.add(guid)
   }
 
-  private keep(rows: QueuedRequest[] | undefined, store: OfflineStore): QueuedRequest[] {
+  private keep(rows: QueuedRequest[] | undefined, store: OfflineStore, mark?: string): QueuedRequest[] {
     this.queue = Array.isArray(rows) ? rows : []
     this.queueStamp = store.WriteStamp(RequestQueueTable)
+    this.queueMark = mark
     return this.queue
   }
 
+  // The stored queue without the answered entries. The copy in memory serves while no tab has written
+  // the table since it was read; the mark is taken first, so a write during the read changes it.
   async ReadQueue(): Promise<QueuedRequest[]> {
     const store = await this.tables()
+    const mark = await store.Mark(RequestQueueTable)
+    if (mark !== undefined && mark === this.queueMark) return this.keep([...this.Queue], store, mark)
     const read = await store.Read<QueuedRequest[]>(RequestQueueTable)
     if (read.damaged && !read.keptAsideAs) throw new QueueWriteError("İstek kuyruğu okunamadı")
-    return this.keep(read.value, store)
+    return this.keep(read.value, store, read.damaged ? undefined : mark)
   }
 
   private async rewrite(change: (rows: QueuedRequest[]) => QueuedRequest[], knowAnswered = true): Promise<void> {

@@ -223,6 +223,18 @@ export class OfflineStore extends FileServiceBase {
     return { value: this.shaped(table, parsed), damaged: false }
   }
 
+  // A text that changes whenever the table is written or deleted through this store, wiped, or written by
+  // another tab: a reader that took its mark before reading the table may keep its copy while the mark
+  // stays. Undefined where it cannot be told (a phone, a failed read).
+  async Mark(table: string): Promise<string | undefined> {
+    const stamp = this.WriteStamp(table)
+    try {
+      if (!this.isMobile) return `${stamp}/${(await (this.database as TextTableDatabase).revision(table)) ?? ""}`
+    } catch {
+      // no mark
+    }
+  }
+
   private async readText(table: string): Promise<string | undefined> {
     if (!this.isMobile) return (this.database as TextTableDatabase).get(table)
     try {

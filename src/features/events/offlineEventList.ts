@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BasePageStore } from "../../core/BasePageStore"
 import { ArraySortBy } from "../../core/helpers/ArrayHelpers"
 import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
+import { turkishTextOrder } from "../../core/helpers/textOrder"
 import {
   type OfflineRequestQueue,
   offlineRequestQueue,
@@ -269,7 +270,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
     const tests = this.filters(this.deps.clock().getTime())
     const all = [...this.records.values()]
     const kept = tests.length === 0 ? all : all.filter((record) => tests.every((test) => test(record)))
-    const sorted = ArraySortBy(kept, "insert_dttm", this.IsSort)
+    const sorted = ArraySortBy(kept, "insert_dttm", this.IsSort, turkishTextOrder)
     this.records.serverCount = sorted.length
     this.shown = sorted.slice(0, OfflineListPageSize * this.page)
   }

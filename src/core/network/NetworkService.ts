@@ -113,6 +113,8 @@ export class NetworkService {
   private async sync(automatic: boolean): Promise<void> {
     const guid = `replay-${Date.now()}`
     let waiting = false
+    // taken before the queue is read: a replay that gets in first while it is read is counted too
+    const mark = this.queue.ReplayMark
     try {
       const rows = await this.queue.ReadPending()
       if (rows.length === 0) {
@@ -131,7 +133,6 @@ export class NetworkService {
         waiting = true
         this.loading(true, guid)
       }
-      const mark = this.queue.ReplayMark
       await this.replay()
       const { sent, refused, kept } = this.queue.ReplaysSince(mark)
       // the uploads the replay started belong to it

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorCookies, CapacitorHttp } from "@capacitor/core"
+import { bytesToBase64 } from "./secureStorage"
 import { nextTask } from "./tasks"
 
 export type HttpMethodName = "GET" | "POST" | "PUT" | "DELETE"
@@ -34,11 +35,7 @@ export interface HttpPlatform {
   clearCookies(): Promise<void>
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = ""
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
-}
+export { bytesToBase64 }
 
 function webBody(call: HttpCall, headers: Record<string, string>): BodyInit | undefined {
   const body = call.body
@@ -65,23 +62,17 @@ function webBody(call: HttpCall, headers: Record<string, string>): BodyInit | un
 // decoding this much at once takes a millisecond or two; only longer answers are read piece by piece
 const shortAnswer = 1_000_000
 
-// The answer's text read piece by piece as it arrives: decoding a long answer at once holds the main
-// thread for the whole of it.
+// what reads and parses long answers a slice at a time, loaded with the first of them
+const longAnswers = () => import("./jsonSlices").catch(() => undefined)
+
+// The answer's text; a long one read piece by piece as it arrives (at once should its reader not load).
 async function bodyText(response: Response): Promise<string> {
   // an answer known to be short is read at once
   const length = Number.parseInt(response.headers.get("content-length") ?? "", 10)
-  if (length >= 0 && length < shortAnswer) return response.text()
-  const reader = response.body?.getReader?.()
-  if (!reader) return response.text()
-  const decoder = new TextDecoder()
-  const parts: string[] = []
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    parts.push(decoder.decode(value, { stream: true }))
-  }
-  parts.push(decoder.decode())
-  return parts.join("")
+  const slices = length >= 0 && length < shortAnswer ? undefined : await longAnswers()
+  // the body is taken for reading only once its reader has loaded
+  const reader = slices && response.body?.getReader?.()
+  return slices && reader ? slices.readInSlices(reader) : response.text()
 }
 
 // after parsing an answer this long, what handles it starts in a task of its own
@@ -111,7 +102,9 @@ export const webHttp: HttpPlatform = {
       data = text
       if (call.answer === "json" && (response.headers.get("content-type") ?? "").includes("json") && text !== "") {
         try {
-          data = JSON.parse(text)
+          // a long answer is parsed a slice at a time (at once should the parser's chunk not load)
+          const slices = text.length < longAnswer ? undefined : await longAnswers()
+          data = slices ? await slices.parseJsonInSlices(text) : JSON.parse(text)
         } catch {
           // left as text: the request layer reports a text that should have been JSON
         }

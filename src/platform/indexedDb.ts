@@ -111,12 +111,9 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       if (typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
       return value
     },
-    async revision(key) {
-      const { tx, store } = await transaction("readonly")
-      const request = store.get(revisionKey(key))
-      commitNow(tx)
-      const mark: unknown = await done(request)
-      return typeof mark === "string" ? mark : undefined
+    revision(key) {
+      // a revision is a text like any entry
+      return this.get(revisionKey(key))
     },
     async set(key, value, durable) {
       const { tx, store } = await transaction("readwrite", durable)

@@ -260,7 +260,7 @@ export class OfflineRequestQueue implements OfflineQueue {
   async ReadQueue(): Promise<QueuedRequest[]> {
     const store = await this.tables()
     const mark = await store.Mark(RequestQueueTable)
-    if (mark !== undefined && mark === this.queueMark) return this.keep([...this.Queue], store, mark)
+    if (mark && mark === this.queueMark) return this.keep([...this.Queue], store, mark)
     const read = await store.Read<QueuedRequest[]>(RequestQueueTable)
     if (read.damaged && !read.keptAsideAs) throw new QueueWriteError("İstek kuyruğu okunamadı")
     return this.keep(read.value, store, read.damaged ? undefined : mark)

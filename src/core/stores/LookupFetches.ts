@@ -42,6 +42,7 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import { PagedListRequest } from "../../model/PagedListRequest"
 import { PlainRequestModel } from "../../model/PlainRequestModel"
 import { ToQueryData } from "../../model/RequestModelBase"
+import { nextTask } from "../../platform/tasks"
 import { setAll } from "../helpers/ArrayHelpers"
 import type { BaseRequest } from "../request/BaseRequest"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
@@ -136,7 +137,7 @@ interface LoadOptions<V> {
   request: BaseRequest
   model: Model
   key: string
-  process?: (rows: Row[]) => V[]
+  process?: (rows: Row[]) => V[] | Promise<V[]>
   failText?: string
 }
 
@@ -171,7 +172,10 @@ async function loadRows<V = Row>(store: LookupStore, options: LoadOptions<V>): P
     return false
   }
   const rows = answerRows(answer)
-  return options.process ? options.process(rows) : (rows as unknown as V[])
+  if (!options.process) return rows as unknown as V[]
+  const processed = await options.process(rows)
+  // a processing that waits may have been overtaken by a later call
+  return store.calls.isLatest(options.list, ticket) ? processed : accepted
 }
 
 function byId(
@@ -221,9 +225,23 @@ function minimalPylonOptions(
     request: new RequestCatalogue.Action.Lookup.DirekMinimalList(),
     model: required(model, `Fetch${list}`),
     key,
-    process: (rows) => sortByField(rows, "direk_no").map((row) => new PylonRecord(row)),
+    process: (rows) => pylonRecords(sortByField(rows, "direk_no")),
     failText,
   }
+}
+
+// rows made records between two tasks: a region's hundred thousand pylons never hold the screen at once
+const recordSlice = 20_000
+
+async function pylonRecords(rows: readonly Row[]): Promise<PylonRecord[]> {
+  if (rows.length <= recordSlice) return rows.map((row) => new PylonRecord(row))
+  const records: PylonRecord[] = []
+  for (let start = 0; start < rows.length; start += recordSlice) {
+    await nextTask()
+    const end = Math.min(rows.length, start + recordSlice)
+    for (let i = start; i < end; i++) records.push(new PylonRecord(rows[i]))
+  }
+  return records
 }
 
 function minDirekOptions(store: LookupStore, model: PylonListRequest): LoadOptions<PylonRecord> {

@@ -951,6 +951,22 @@ describe("refused and overlapping answers", () => {
     expect(newer).toEqual(["45", "44"])
   })
 
+  it("applies only the latest of two overlapping pylon list calls, whatever arrives last", async () => {
+    const region = (id: string) => new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: id } })
+    const pylons = () => store().MinDirekListe.map((p) => String(p.direk_id))
+    await store().FetchMinDirekDirekList(region("4"))
+    const older = pylons()
+    const release = kit.holdNext("/getDirekMinimalList")
+    const held = store().FetchMinDirekDirekList(region("4"))
+    await store().FetchMinDirekDirekList(new PylonListRequest())
+    const newer = pylons()
+    release()
+    await held
+    expect(pylons()).toEqual(newer)
+    expect(newer.length).toBeGreaterThan(0)
+    expect(newer).not.toEqual(older)
+  })
+
   it("drops destinations of the other kind at once and keeps its own on a refusal", async () => {
     await store().FetchGidilecekYerTM()
     expect(store().GidilecekYerListe.length).toBeGreaterThan(0)

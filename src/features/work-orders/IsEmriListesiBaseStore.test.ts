@@ -9,6 +9,7 @@ import { IsEmriListesiEIHStore, IsEmriListesiTMStore } from "./IsEmriListesiType
 import { IsEmriListesiUzerimdeStore } from "./IsEmriListesiUzerimdeStore"
 import { listCount } from "./WorkOrderCardRules"
 import { ClosedStatus, OpenStatus } from "./WorkOrderListFilter"
+import { webHttp } from "../../platform/http"
 import { workOrderGateway } from "./workOrders.testkit"
 
 const kit = workOrderGateway()
@@ -150,6 +151,26 @@ describe("the lists and their paging", () => {
     expect(kit.world.received.map((r) => r.path.split("/").at(-1))).toEqual(["getIsemriAtananList"])
     await new IsEmriListesiTMStore(kit.root).fetchAll()
     expect(kit.world.received).toHaveLength(4)
+  })
+
+  it.each([
+    [0, "getIsemriAtananList"],
+    [1, "getIsEmirleriList assigned"],
+    [2, "getIsEmirleriList unit"],
+    [7, "getIsemriAtananList"],
+  ])("asks the list of tab %i first", async (tab, first) => {
+    const store = tm()
+    const calls = vi.spyOn(webHttp, "request")
+    store.ShowsTab(tab)
+    await store.Reload()
+    const asked = calls.mock.calls.map(([call]) => {
+      const name = call.url.split("?")[0].split("/").at(-1) ?? ""
+      if (name !== "getIsEmirleriList") return name
+      return `${name} ${call.url.includes("xpersonel_is_emrine_eklimi") ? "assigned" : "unit"}`
+    })
+    expect(asked).toHaveLength(3)
+    expect(asked[0]).toBe(first)
+    expect(new Set(asked).size).toBe(3)
   })
 
   it("lists only orders awaiting the user's approval, and those the user is added to", async () => {

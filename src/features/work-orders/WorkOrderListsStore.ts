@@ -26,6 +26,8 @@ import {
 import { WorkOrderMap } from "./WorkOrderMap"
 
 type ListName = "Onayimdaki" | "Uzerimdeki" | "Tum"
+// the lists in the order of the screens' tabs
+const listNames: readonly ListName[] = ["Onayimdaki", "Uzerimdeki", "Tum"]
 
 // Roles of these ids are never BYTM or MYTM users, whatever their user type.
 const notRegionalRoles = new Set([821, 823, 1043, 1087])
@@ -85,8 +87,18 @@ export class WorkOrderListsStore extends BasePageStore {
   // Plain operations a page store may replace.
   tarihFilterString: (code: unknown) => string = tarihFilterString
   fetchAll: () => Promise<void> = async () => {
-    await Promise.all([this.IsEmriOnayimdakiFetch(), this.IsEmriUzerimdekiFetch(), this.IsEmriTumFetch()])
+    // the list the screen shows is asked first, so that its answer is not queued behind the others
+    const fetches = {
+      Onayimdaki: () => this.IsEmriOnayimdakiFetch(),
+      Uzerimdeki: () => this.IsEmriUzerimdekiFetch(),
+      Tum: () => this.IsEmriTumFetch(),
+    }
+    const order = listNames.filter((name) => name === this.shownList)
+    order.push(...listNames.filter((name) => name !== this.shownList))
+    await Promise.all(order.map((name) => fetches[name]()))
   }
+  // the list of the screen's tab, by `ShowsTab`
+  private shownList: ListName = "Onayimdaki"
   clearFilter: () => void = () => this.pageFiltering.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
   clearFilterTumIsEmri: () => void = () =>
     this.pageFilteringTumIsEmri.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
@@ -231,6 +243,11 @@ export class WorkOrderListsStore extends BasePageStore {
     this.IsEmriUzerimdekiPage = 1
     this.IsEmriOnayimdakiPage = 1
     this.IsEmriTumPage = 1
+  }
+
+  // The tab the screen shows (0 awaiting approval, 1 assigned, 2 the unit's): its list is asked first.
+  ShowsTab(tab: number): void {
+    this.shownList = listNames[tab] ?? "Onayimdaki"
   }
 
   setIsOpenIsEmriFiltrelemePopup(open: boolean): void {

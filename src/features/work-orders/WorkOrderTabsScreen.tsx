@@ -132,11 +132,15 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   const [tab, setTab] = useState(() => tabOf(tabstate))
   const opened = useRef({ kapali: params.get("kapali") === "1" })
   // the lists are asked as the screen is put on the page, before the page left behind is cleaned up
+  const shownTab = useRef(tab)
+  shownTab.current = tab
   useLayoutEffect(() => {
+    store.ShowsTab(shownTab.current)
     // closed orders asked for by the address go into the first loading
     void store.Load(opened.current)
     return () => void store.Reset()
   }, [store])
+  useEffect(() => store.ShowsTab(tab), [store, tab])
   // a later change of the address moves the tab, except while the first tab is shown
   const followed = useRef(tabstate)
   useEffect(() => {

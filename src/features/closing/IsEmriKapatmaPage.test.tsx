@@ -187,3 +187,33 @@ describe("the maintenance popups on the closing screen", () => {
     expect(kit.sent("/getIsEmriAtanmisTmOlayList").length).toBe(reads + 1)
   })
 })
+
+describe("the TM cards of closed maintenance", () => {
+  it("show their question counts once the questions arrive after the cards are drawn", async () => {
+    roomForAllCards()
+    const store = await shown(ClosingOrderIds.tmOpen)
+    const counts = (olayNo: string) => {
+      const card = [...document.querySelectorAll<HTMLElement>(".list-card")].find((c) =>
+        c.textContent?.includes(olayNo),
+      )
+      return [...(card?.querySelectorAll(".soru-bilgi-box-text-soru-sayisi-sayi") ?? [])].map((n) => n.textContent)
+    }
+    // the closed events are listed, and drawn before their questions are read
+    await act(async () => {
+      store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+      await kit.settle()
+    })
+    const attached = store.IsEmriAtanmisOlaylarListesi.map((e) => [
+      e.olay_no,
+      (e as { _kodlu_bakim_sorular?: unknown[] })._kodlu_bakim_sorular?.length ??
+        (e as { _tm_bakim_sorular?: unknown[] })._tm_bakim_sorular?.length,
+    ])
+    // the coded (32) and the checklist (33) maintenance carry their questions
+    const coded = attached.find(([no]) => no === "TM-2026-4032")?.[1]
+    const checklist = attached.find(([no]) => no === "TM-2026-4033")?.[1]
+    expect(coded).toBeGreaterThan(0)
+    expect(checklist).toBeGreaterThan(0)
+    expect(counts("TM-2026-4032")[0]).toBe(String(coded))
+    expect(counts("TM-2026-4033")[0]).toBe(String(checklist))
+  })
+})

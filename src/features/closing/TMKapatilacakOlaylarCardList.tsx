@@ -93,7 +93,8 @@ function Item({ label, value }: { label: string; value: string }) {
   )
 }
 
-const QuestionSummary = observer(function QuestionSummary({ event }: { event: Row }) {
+// Drawn with its card: the question lists arrive on the event itself, after the card was drawn.
+function QuestionSummary({ event }: { event: Row }) {
   const box = tmQuestionBox(event)
   if (!box) return null
   const status = fieldText(event, "lkp_durum_qw_")
@@ -109,9 +110,17 @@ const QuestionSummary = observer(function QuestionSummary({ event }: { event: Ro
       ))}
     </div>
   )
-})
+}
 
-const EventCard = observer(function EventCard({ event, buttons }: { event: Row; buttons: readonly CardButton[] }) {
+// The question lists are attached to a drawn event when they arrive; as props they draw its card anew.
+const EventCard = observer(function EventCard({
+  event,
+  buttons,
+}: {
+  event: Row
+  buttons: readonly CardButton[]
+  questions: readonly [unknown, unknown]
+}) {
   const state = tmCardState(event)
   const notice = tmCardNotice(event)
   return (
@@ -136,6 +145,19 @@ const EventCard = observer(function EventCard({ event, buttons }: { event: Row; 
   )
 })
 
+// Kept per event while its attached lists stay the same, so that an unchanged card is not drawn again.
+const attached = new WeakMap<object, readonly [unknown, unknown]>()
+function attachedQuestions(event: Row): readonly [unknown, unknown] {
+  const record = event as Record<string, unknown>
+  const coded = record._kodlu_bakim_sorular
+  const periodic = record._tm_bakim_sorular
+  const kept = attached.get(event)
+  if (kept && kept[0] === coded && kept[1] === periodic) return kept
+  const next = [coded, periodic] as const
+  attached.set(event, next)
+  return next
+}
+
 export const TMKapatilacakOlaylarCardList = observer(function TMKapatilacakOlaylarCardList(
   props: TMKapatilacakOlaylarCardListProps,
 ) {
@@ -155,7 +177,9 @@ export const TMKapatilacakOlaylarCardList = observer(function TMKapatilacakOlayl
           keyOf={(event) => fieldText(event, "is_emri_olay_id")}
           className="tm-kapatilacak-olay-cards"
           slotClassName="tm-kapatilacak-olay-card-slot"
-          render={(event) => <EventCard event={event} buttons={props.cardButtons} />}
+          render={(event) => (
+            <EventCard event={event} buttons={props.cardButtons} questions={attachedQuestions(event)} />
+          )}
         />
       </ListInfiniteCardList>
     </div>

@@ -177,6 +177,7 @@ export const TMKapatilacakOlaylarCardList = observer(function TMKapatilacakOlayl
           keyOf={(event) => fieldText(event, "is_emri_olay_id")}
           className="tm-kapatilacak-olay-cards"
           slotClassName="tm-kapatilacak-olay-card-slot"
+          estimate={275}
           render={(event) => (
             <EventCard event={event} buttons={props.cardButtons} questions={attachedQuestions(event)} />
           )}

@@ -51,7 +51,12 @@ test("a thermal event: the due equipment, the entry form, and leaving the measur
   world,
 }, info) => {
   await openFromList(page, world, "2026-TM-0107")
-  await cardButton(eventCard(page, "TM-2026-4006"), "Olayı Kapat").click()
+  // the list draws the cards near its visible part: scrolled until the thermal event's card is drawn
+  const thermal = eventCard(page, "TM-2026-4006")
+  const list = page.locator(".kapatilacak-olaylar-card-list .infinite-scroll-body")
+  for (let i = 0; i < 12 && (await thermal.count()) === 0; i++)
+    await list.evaluate((l) => l.scrollBy(0, l.clientHeight))
+  await cardButton(thermal, "Olayı Kapat").click()
   await expect(popup(page)).toContainText("Olay Kapatma")
   await press(page, "İleri")
   await expect(page.locator(".olay-kapatma-toast, .modal-toast-modal").last()).toContainText(

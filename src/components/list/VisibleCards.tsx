@@ -10,11 +10,21 @@ export interface VisibleCardsProps<T> {
   slotClassName?: string
   // the height a card is guessed to have before it is measured
   estimate?: number
+  // how many cards are drawn beyond each end of the visible part
+  overscan?: number
 }
 
 // Only the cards in and near the visible part of the scrolling list are drawn, so a list of
 // thousands of rows keeps a few dozen cards on the page.
-function VisibleCardsView<T>({ rows, keyOf, render, className, slotClassName, estimate = 250 }: VisibleCardsProps<T>) {
+function VisibleCardsView<T>({
+  rows,
+  keyOf,
+  render,
+  className,
+  slotClassName,
+  estimate = 250,
+  overscan = 4,
+}: VisibleCardsProps<T>) {
   const anchor = useRef<HTMLDivElement>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   useEffect(() => {
@@ -24,7 +34,7 @@ function VisibleCardsView<T>({ rows, keyOf, render, className, slotClassName, es
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    overscan: 4,
+    overscan,
     getItemKey: (index) => (rows[index] === undefined ? index : keyOf(rows[index], index)),
     // a scroll or a measured card moves the drawn cards in place; React draws again only when the
     // window of cards changes

@@ -178,6 +178,7 @@ export const TMKapatilacakOlaylarCardList = observer(function TMKapatilacakOlayl
           className="tm-kapatilacak-olay-cards"
           slotClassName="tm-kapatilacak-olay-card-slot"
           estimate={275}
+          overscan={2}
           render={(event) => (
             <EventCard event={event} buttons={props.cardButtons} questions={attachedQuestions(event)} />
           )}

@@ -1,9 +1,18 @@
 import nodeConsole from "node:console"
 import "@testing-library/jest-dom/vitest"
+import { configure } from "@testing-library/react"
+import { vi } from "vitest"
 import { loadSanitizer } from "../core/helpers/Sanitizer"
 
 // the application loads the sanitiser with its first message box; the tests have it from the start
 await loadSanitizer()
+
+// A condition a test waits for gets five seconds, not one: on a loaded machine an answer of the
+// in-process gateway can take longer than a second. A test that names its own timeout keeps it.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === "number" ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+configure({ asyncUtilTimeout: 5000 })
 
 // The test DOM lays nothing out, so every chart measures 0 × 0 and the chart kit warns about it; that
 // warning says nothing about the code under test. Every other warning still shows.

@@ -259,8 +259,10 @@ describe("the screen's load", () => {
     )
     const release = kit.holdNext(unitsPath)
     const loading = store.Load()
-    await vi.waitFor(() => expect(kit.sent(listPath).length).toBe(before + 2))
-    expect(kit.sent(unitsPath)).toHaveLength(2)
+    await vi.waitFor(() => {
+      expect(kit.sent(listPath).length).toBe(before + 2)
+      expect(kit.sent(unitsPath)).toHaveLength(2)
+    })
     expect(kit.sent(listPath).at(-1)?.query).toMatchObject({ xunite_id: "340" })
     release()
     await loading

@@ -174,16 +174,17 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
     })
     SetLoading(true)
     try {
-      // the events are read while the reference lists load; each writes only its own map
-      const reading = this.OfflineTmListeleme()
-      await this.OfflineFetchOlayTespitSekliList()
-      await this.OfflineFetchTmAdiList()
-      await this.OfflineFetchTmTechizatList()
-      await this.OfflineFetchTechizatBolumList()
-      await this.OfflineFetchTechizatAltBolumList()
-      await this.OfflineFetchOlayTuruList()
-      await this.OfflineFetchGerilimList()
-      await reading
+      // the events and the reference lists are read together; each writes only its own map
+      await Promise.all([
+        this.OfflineTmListeleme(),
+        this.OfflineFetchOlayTespitSekliList(),
+        this.OfflineFetchTmAdiList(),
+        this.OfflineFetchTmTechizatList(),
+        this.OfflineFetchTechizatBolumList(),
+        this.OfflineFetchTechizatAltBolumList(),
+        this.OfflineFetchOlayTuruList(),
+        this.OfflineFetchGerilimList(),
+      ])
     } finally {
       SetLoading(false)
     }

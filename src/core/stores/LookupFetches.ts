@@ -119,10 +119,14 @@ function orderDirectorates(rows: readonly Row[]): Row[] {
 }
 
 // What a map filled by key holds, in its order: one entry per key, at the place of the key's first
-// row, holding its last row.
-function uniqueByKey<V>(rows: readonly V[], key: string): V[] {
+// row, holding its last row. A long list is gone through a slice of rows at a time.
+async function uniqueByKey<V>(rows: readonly V[], key: string): Promise<V[]> {
   const byKey = new Map<unknown, V>()
-  for (const row of rows) byKey.set((row as Row | null | undefined)?.[key], row)
+  for (let start = 0; start < rows.length; start += recordSlice) {
+    if (rows.length > recordSlice) await nextTask()
+    const end = Math.min(rows.length, start + recordSlice)
+    for (let i = start; i < end; i++) byKey.set((rows[i] as Row | null | undefined)?.[key], rows[i])
+  }
   return byKey.size === rows.length ? rows.slice() : [...byKey.values()]
 }
 

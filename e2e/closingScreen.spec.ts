@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs"
 import type { Locator, Page, TestInfo } from "@playwright/test"
 import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
+import { pickDateTime } from "./offlineClosingSteps"
 
 // A field user closes a work order on the closing screen, opened from a work-order list.
 test.use({ viewport: { width: 360, height: 740 } })
@@ -68,23 +69,6 @@ async function addPhoto(page: Page): Promise<void> {
     buffer: readFileSync("public/map-icon.png"),
   })
   await expect(photos.locator(".from-device")).toHaveCount(1)
-}
-
-async function pickDateTime(page: Page, label: string, day: string, time: string): Promise<void> {
-  const field = page.locator(".is-emri-kapatma .helper-datetimepicker").filter({ hasText: label })
-  await field.locator(".helper-datetimepicker-date-time-picker").click()
-  const picker = page
-    .locator(".mantine-Popover-dropdown:visible")
-    .filter({ has: page.locator(".mantine-DatePicker-calendarHeader") })
-  await expect(picker).toBeVisible()
-  const month = day.split(" ").slice(1).join(" ")
-  const header = picker.locator(".mantine-DatePicker-calendarHeaderLevel")
-  for (let i = 0; i < 4 && (await header.innerText()) !== month; i++)
-    await picker.locator("button[data-direction='previous']").click()
-  await picker.getByRole("button", { name: day, exact: true }).click()
-  await picker.locator("input[type='time']").fill(time)
-  await picker.getByRole("button", { name: "Tamam" }).click()
-  await expect(picker).toHaveCount(0)
 }
 
 test("a TM order from the list: an open event stops the forward step, a fault is closed and leaves the open list", async ({

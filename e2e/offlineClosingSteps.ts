@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from "@playwright/test"
 import { expect, openHarness, received } from "./harness/fixtures"
 import { box, boxButton, rememberedSignIn } from "./headerSignIn"
+import { calendarDay } from "./ytmFormSteps"
 
 // Steps of the journeys through the closing screen of an order kept on the device.
 const assignedScreen = "/quon/is-emri-listesi/isEmriListesiUzerimde/"
@@ -125,11 +126,8 @@ export async function pickDateTime(page: Page, label: string, day: string, time:
     .locator(".mantine-Popover-dropdown:visible")
     .filter({ has: page.locator(".mantine-DatePicker-calendarHeader") })
   await expect(picker).toBeVisible()
-  const month = day.split(" ").slice(1).join(" ")
-  const header = picker.locator(".mantine-DatePicker-calendarHeaderLevel")
-  for (let i = 0; i < 2 && (await header.innerText()) !== month; i++)
-    await picker.locator("button[data-direction='previous']").click()
-  await picker.getByRole("button", { name: day, exact: true }).click()
+  // the calendar moves to the day's month, whichever way and however far it lies
+  await (await calendarDay(picker, day)).click()
   await picker.locator("input[type='time']").fill(time)
   await picker.getByRole("button", { name: "Tamam" }).click()
   await expect(picker).toHaveCount(0)

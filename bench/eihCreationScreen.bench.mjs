@@ -11,30 +11,11 @@ const events = 5_000
 const list = ".eih-is-emri-olustur-olay-secim-hat-olay-list"
 const fields = ["olay_no", "hat_olay_dt", "lkp_is_emri_olay_tur_yeni_qw_", "hat_bilgi_id_qw_", "direk_id_qw_"]
 
-// Resolves once the list shows 10 cards under a title naming `total` (or any total but `not`), timed
-// from the marked start; gives the time and the total shown.
-const cardsShown = (page, { total, not }) =>
-  page.evaluate(
-    async ({ list, total, not }) => {
-      const start = window.__benchStart
-      while (performance.now() - start < 60_000) {
-        const box = document.querySelector(list)
-        const title = box?.querySelector(".list-infinite-card-list-title")?.textContent ?? ""
-        const shown = Number(/Listesi (\d+) /.exec(title)?.[1] ?? Number.NaN)
-        const wanted = total !== undefined ? shown === total : Number.isFinite(shown) && shown !== not
-        if (wanted && (box?.querySelectorAll(".list-card").length ?? 0) === 10)
-          return { ms: performance.now() - start, shown }
-        await new Promise((r) => requestAnimationFrame(r))
-      }
-      throw new Error("the list did not show its first 10 cards")
-    },
-    { list, total, not },
-  )
-
 // The bare work: the same answer (fetched and parsed when asked), its first 10 rows of the kind drawn.
 const bareCards = (page, { url, token, delayedOnly, fetchIt }) =>
   page.evaluate(
     async ({ url, token, delayedOnly, fetchIt, fields }) => {
+      await new Promise((r) => requestAnimationFrame(r))
       const start = performance.now()
       if (fetchIt || !window.__benchRows) {
         const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} })
@@ -60,12 +41,31 @@ const bareCards = (page, { url, token, delayedOnly, fetchIt }) =>
     { url, token, delayedOnly, fetchIt, fields },
   )
 
-// a tap from inside the page, so the time starts with the tap itself
-const tapTimed = (locator) =>
-  locator.evaluate((element) => {
-    window.__benchStart = performance.now()
-    element.click()
-  })
+// A tap and the wait for its 10 cards in one call inside the page, started at a frame's start and
+// ended at the frame after the cards, as the bare is timed: the driver's round trip between the tap
+// and the wait, and the phase of the frame the tap falls in, would otherwise count on one side only.
+const tapUntilShown = (locator, { total, not }) =>
+  locator.evaluate(
+    async (element, { list, total, not }) => {
+      await new Promise((r) => requestAnimationFrame(r))
+      const start = performance.now()
+      element.click()
+      while (performance.now() - start < 60_000) {
+        const box = document.querySelector(list)
+        const title = box?.querySelector(".list-infinite-card-list-title")?.textContent ?? ""
+        const shown = Number(/Listesi (\d+) /.exec(title)?.[1] ?? Number.NaN)
+        const wanted = total !== undefined ? shown === total : Number.isFinite(shown) && shown !== not
+        if (wanted && (box?.querySelectorAll(".list-card").length ?? 0) === 10) {
+          // to the next frame, as the bare's cards are timed
+          await new Promise((r) => requestAnimationFrame(r))
+          return { ms: performance.now() - start, shown }
+        }
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      throw new Error("the list did not show its first 10 cards")
+    },
+    { list, total, not },
+  )
 
 // the delayed-count box shows on the first open after a reset only
 async function closeBoxIfShown(page) {
@@ -129,21 +129,18 @@ await withBench({}, async ({ gateway, browser }) => {
   let delayed = 0
   let growth = []
   for (let i = 0; i < runs; i++) {
-    await tapTimed(open)
     // the store asks for one page of 5 000 rows, so the list may hold fewer than the button counts
-    const opened = await cardsShown(page, { total })
+    const opened = await tapUntilShown(open, { total })
     times.open.push(opened.ms)
     total = opened.shown
     await closeBoxIfShown(page)
     times.openBare.push(await bareCards(page, { ...sent, delayedOnly: false, fetchIt: true }))
     const toggle = page.getByRole("switch", { name: "Geciken Olaylar" })
-    await tapTimed(toggle)
-    const flipped = await cardsShown(page, { not: total })
+    const flipped = await tapUntilShown(toggle, { not: total })
     times.flip.push(flipped.ms)
     delayed = flipped.shown
     times.flipBare.push(await bareCards(page, { ...sent, delayedOnly: true, fetchIt: false }))
-    await tapTimed(toggle)
-    await cardsShown(page, { total })
+    await tapUntilShown(toggle, { total })
     if (i === 0) {
       // three more pages by scrolling: ten more cards each
       growth = await page.evaluate(async (list) => {

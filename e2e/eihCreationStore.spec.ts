@@ -59,7 +59,11 @@ test("the line-event filter dates and a new order's start go out day first", asy
   await expect(box(page)).toContainText("İş emri başarılı bir şekilde oluşturuldu!")
   await page.screenshot({ path: "test-results/eih-creation-saved.png" })
   const sent = await received(page, world)
-  const list = sent.filter((r) => String(r.path).endsWith("/getHatOlayList")).at(-1)
+  // the list asked with the filter's dates; the load's count of one row may be answered after it
+  const list = sent
+    .filter((r) => String(r.path).endsWith("/getHatOlayList"))
+    .filter((r) => (r.query as Record<string, unknown> | undefined)?.xhat_olay_dt_bas !== undefined)
+    .at(-1)
   expect(list?.query).toMatchObject({ xhat_olay_dt_bas: "05/01/2024", xhat_olay_dt_bit: "31/12/2030" })
   const creates = sent.filter((r) => String(r.path).endsWith("/setIsEmriOlustur"))
   expect(creates).toHaveLength(1)

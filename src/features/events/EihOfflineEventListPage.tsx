@@ -11,7 +11,6 @@ import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCa
 import { ListCard, ListCardHeader } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { usePageStore } from "../../core/stores/RootStore"
-import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { orDash, text } from "./eventText"
@@ -19,6 +18,7 @@ import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { Row } from "./offlineEventList"
 import {
   Line,
+  StoredEventDeleteBox,
   StoredEventFiles,
   StoredEventFilterButtons,
   StoredEventFooter,
@@ -151,16 +151,10 @@ export const EihOfflineEventListPage = observer(function EihOfflineEventListPage
     >
       <LineFilter store={store} />
       <LineDetail store={store} />
-      <ModalToast
-        show={store.IsOpenDeleteToast}
-        boxType="danger"
-        interactionType="confirm"
+      <StoredEventDeleteBox
+        store={store}
+        remove={(guid) => store.EihOlaySilme(guid)}
         message="Olay silinecektir. Emin misiniz?"
-        onClick={async () => {
-          await store.EihOlaySilme(store.OlayGuid ?? "")
-          store.SetOpenDeleteToast(false)
-        }}
-        onClose={() => store.SetOpenDeleteToast(false)}
       />
     </StoredEventListFrame>
   )

@@ -9,13 +9,13 @@ import { ListCard, ListCardHeader } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { usePageStore } from "../../core/stores/RootStore"
-import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { Row } from "./offlineEventList"
 import {
   Line,
+  StoredEventDeleteBox,
   StoredEventFiles,
   StoredEventFilterButtons,
   StoredEventFooter,
@@ -185,16 +185,7 @@ export const TmOfflineEventListPage = observer(function TmOfflineEventListPage()
     >
       <TmFilter store={store} />
       <TmDetail store={store} />
-      <ModalToast
-        show={store.IsOpenDeleteToast}
-        boxType="danger"
-        interactionType="confirm"
-        onClick={async () => {
-          await store.TmOlaySilme(store.OlayGuid ?? "")
-          store.SetOpenDeleteToast(false)
-        }}
-        onClose={() => store.SetOpenDeleteToast(false)}
-      >
+      <StoredEventDeleteBox store={store} remove={(guid) => store.TmOlaySilme(guid)}>
         <div className="offline-event-delete">
           <div>
             Uyarı{"\u00a0"}
@@ -203,7 +194,7 @@ export const TmOfflineEventListPage = observer(function TmOfflineEventListPage()
           <div>Olay silinecektir</div>
           <div>Emin misiniz?</div>
         </div>
-      </ModalToast>
+      </StoredEventDeleteBox>
     </StoredEventListFrame>
   )
 })

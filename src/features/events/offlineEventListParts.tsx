@@ -1,5 +1,5 @@
 // The pieces the offline TM and line event list screens share: the card's actions by where its event
-// stands, the sort popup, the file lists opened from the device copies, and the send button.
+// stands, the sort popup, the file lists opened from the device copies, the send button and the delete box.
 import { Radio } from "@mantine/core"
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useEffect } from "react"
@@ -22,6 +22,7 @@ import { ListCardButtonContainer, ListCardFooter, ListCardItem } from "../../com
 import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { ModalToast } from "../../core/ui/ModalToast"
 import { Header } from "../header"
 import { text } from "./eventText"
 import { type OfflineEventListStore, RefusedEventText, type Row, SentPendingText } from "./offlineEventList"
@@ -231,3 +232,32 @@ export function StoredEventFilterButtons({
     </ModalPopupFooter>
   )
 }
+
+// The danger box asked before a stored event is deleted: "Evet" deletes the event chosen on its card.
+export const StoredEventDeleteBox = observer(function StoredEventDeleteBox({
+  store,
+  remove,
+  message,
+  children,
+}: {
+  store: OfflineEventListStore
+  remove: (guid: string) => Promise<unknown>
+  message?: string
+  children?: ReactNode
+}) {
+  return (
+    <ModalToast
+      show={store.IsOpenDeleteToast}
+      boxType="danger"
+      interactionType="confirm"
+      message={message}
+      onClick={async () => {
+        await remove(store.OlayGuid ?? "")
+        store.SetOpenDeleteToast(false)
+      }}
+      onClose={() => store.SetOpenDeleteToast(false)}
+    >
+      {children}
+    </ModalToast>
+  )
+})

@@ -1,7 +1,7 @@
 // The work orders kept on the device: searched, filtered and sorted here, viewed, closed offline,
 // removed, and the waiting requests sent.
 import { observer } from "mobx-react-lite"
-import { type ComponentType, Suspense, useEffect, useState } from "react"
+import { type ComponentType, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
@@ -37,6 +37,12 @@ export const OfflineListScreenTexts = {
   noForm: "İş emri formu cihazda bulunamadı.",
 }
 
+type CardButtons = readonly {
+  iconName: string
+  show?: (row: WorkOrderRecord) => boolean
+  onClick: (row: WorkOrderRecord) => unknown
+}[]
+
 // What the screen takes from the work-order lists and the creation screens, loaded with it.
 export interface OfflineListParts {
   WorkOrderListCard: ComponentType<{
@@ -47,11 +53,7 @@ export interface OfflineListParts {
     mappedData: never
     arrayData: readonly WorkOrderRecord[]
     fetchNextpage: () => void
-    cardButtons?: readonly {
-      iconName: string
-      show?: (row: WorkOrderRecord) => boolean
-      onClick: (row: WorkOrderRecord) => unknown
-    }[]
+    cardButtons?: CardButtons
     reset?: () => void
   }>
   WorkOrderSortPopup: ComponentType<{
@@ -126,6 +128,38 @@ export const IsEmriKapatmaListesiOfflinePage = observer(function IsEmriKapatmaLi
   return <OfflineOrderListScreen store={store} parts={parts} />
 })
 
+// The cards with their counts: the only part drawn again when the rows shown change.
+const KeptOrderCards = observer(function KeptOrderCards({
+  store,
+  parts,
+  cardButtons,
+}: {
+  store: IsEmriKapatmaListesiOfflineStore
+  parts: OfflineListParts
+  cardButtons: CardButtons
+}) {
+  const shown = store.FilteredIsEmirleriList
+  const count = (text: string) => shown.filter((r) => fieldText(r, "lkp_is_emri_durum_qw_") === text).length
+  const listed = { size: store.FilteredIsEmirleriMap.size, serverCount: store.IsEmirleriMap.serverCount }
+  return (
+    <parts.WorkOrderListCard
+      title="Üzerimdeki İş Emirleri Listesi"
+      filterInfoText=""
+      acikIsEmriSayisi={`Açık İş Emri Sayısı: ${count("Açık")}`}
+      kapaliIsEmriSayisi={`Kapalı İş Emri Sayısı: ${count("Kapalı")}`}
+      mappedData={listed as never}
+      arrayData={shown}
+      fetchNextpage={() => {
+        void store.NextPage().then(() => store.FilterIsEmirleri())
+      }}
+      cardButtons={cardButtons}
+      reset={doNothing}
+    />
+  )
+})
+
+const doNothing = () => {}
+
 export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
   store,
   parts,
@@ -137,6 +171,8 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
   const root = useRootStore()
   const navigate = useNavigate()
   const [tab, setTab] = useState(0)
+  // rows held from before a write of the table are gone before the first drawing is shown
+  useLayoutEffect(() => store.DropOutdatedRows(), [store])
   useEffect(() => {
     void store.Load()
     return () => store.Reset()
@@ -147,48 +183,49 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
     get: () => store.pageFiltering.filtering.isEmriNo.get(),
     set: (text) => store.pageFiltering.searching.byIsEmriNo.set(text),
   }
-  const shown = store.FilteredIsEmirleriList
-  const count = (text: string) => shown.filter((r) => fieldText(r, "lkp_is_emri_durum_qw_") === text).length
-  const listed = { size: store.FilteredIsEmirleriMap.size, serverCount: store.IsEmirleriMap.serverCount }
-  const cardButtons = [
-    {
-      iconName: "goruntule",
-      onClick: (row: WorkOrderRecord) => {
-        void store.SetSeciliIsEmri(row)
-        store.SetOpenIsEmriDetayModal(true)
+  // the same buttons for every drawing, so that a card is drawn again only for its own row
+  const cardButtons = useMemo(
+    () => [
+      {
+        iconName: "goruntule",
+        onClick: (row: WorkOrderRecord) => {
+          void store.SetSeciliIsEmri(row)
+          store.SetOpenIsEmriDetayModal(true)
+        },
       },
-    },
-    {
-      iconName: "is-emri-pdf-indir",
-      onClick: async (row: WorkOrderRecord) => {
-        const path = fieldText(row, "isEmriOfflinePDFPath")
-        if (!(await files.fileOpenFromPath(path)))
-          ShowToast({
-            show: true,
-            boxType: "danger",
-            interactionType: "info",
-            message: OfflineListScreenTexts.noForm,
-          })
+      {
+        iconName: "is-emri-pdf-indir",
+        onClick: async (row: WorkOrderRecord) => {
+          const path = fieldText(row, "isEmriOfflinePDFPath")
+          if (!(await files.fileOpenFromPath(path)))
+            ShowToast({
+              show: true,
+              boxType: "danger",
+              interactionType: "info",
+              message: OfflineListScreenTexts.noForm,
+            })
+        },
       },
-    },
-    {
-      iconName: "is-emrini-kapat",
-      show: (row: WorkOrderRecord) => fieldText(row, "lkp_is_emri_durum_qw_") === "Açık",
-      onClick: async (row: WorkOrderRecord) => {
-        const bundle = await store.SetSeciliIsEmri(row)
-        if (!bundle) return
-        const closing = await root.pageStore("IsEmriKapatmaOfflineStore")
-        closing.SetIsEmriData(bundle as never)
-        navigate(Routes.IsEmriKapatmaOffline)
+      {
+        iconName: "is-emrini-kapat",
+        show: (row: WorkOrderRecord) => fieldText(row, "lkp_is_emri_durum_qw_") === "Açık",
+        onClick: async (row: WorkOrderRecord) => {
+          const bundle = await store.SetSeciliIsEmri(row)
+          if (!bundle) return
+          const closing = await root.pageStore("IsEmriKapatmaOfflineStore")
+          closing.SetIsEmriData(bundle as never)
+          navigate(Routes.IsEmriKapatmaOffline)
+        },
       },
-    },
-    {
-      iconName: "is-emrini-sil",
-      onClick: async (row: WorkOrderRecord) => {
-        if (await store.SetSeciliIsEmri(row)) await store.IsEmriniSil()
+      {
+        iconName: "is-emrini-sil",
+        onClick: async (row: WorkOrderRecord) => {
+          if (await store.SetSeciliIsEmri(row)) await store.IsEmriniSil()
+        },
       },
-    },
-  ]
+    ],
+    [store, files, root, navigate],
+  )
   const selected = store.SeciliIsEmri
   const order = selected?.isEmri as Record<string, unknown> | undefined
   const type = fieldText(order, "isemri_tip_qw_") || "TM Arıza/Bakım"
@@ -213,19 +250,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
             />
           </div>
           <div className="varno-card">
-            <parts.WorkOrderListCard
-              title="Üzerimdeki İş Emirleri Listesi"
-              filterInfoText=""
-              acikIsEmriSayisi={`Açık İş Emri Sayısı: ${count("Açık")}`}
-              kapaliIsEmriSayisi={`Kapalı İş Emri Sayısı: ${count("Kapalı")}`}
-              mappedData={listed as never}
-              arrayData={shown}
-              fetchNextpage={() => {
-                void store.NextPage().then(() => store.FilterIsEmirleri())
-              }}
-              cardButtons={cardButtons}
-              reset={() => {}}
-            />
+            <KeptOrderCards store={store} parts={parts} cardButtons={cardButtons} />
           </div>
         </div>
       </WrapperPageContentWrapper>

@@ -112,6 +112,47 @@ describe("listing the kept orders", () => {
     expect([shownIds(store), store.pageFiltering.filtering.isEmriNo.get()]).toEqual([["1", "12"], undefined])
   })
 
+  const kept = [record("1"), record("12", { is_emri_dt: "16.12.2026 08:00" }), record("2", { lkp_is_emri_durum: "2" })]
+  it.each([
+    ["nothing wrote the table", async () => {}, ["1", "12"], ["1", "12"], 0],
+    [
+      "this store wrote it",
+      async (d: Awaited<ReturnType<typeof build>>) =>
+        d.os.SaveAll([...kept, record("3", { is_emri_dt: "17.12.2026 08:00" })], "IsEmriListesi"),
+      [],
+      ["1", "12", "3"],
+      1,
+    ],
+    [
+      "another tab wrote it",
+      async (d: Awaited<ReturnType<typeof build>>) =>
+        void d.database.entries.set("IsEmriListesi", JSON.stringify([record("4")])),
+      ["1", "12"],
+      ["4"],
+      1,
+    ],
+  ])("a return to the screen after %s", async (_title, meanwhile, first, listed, reads) => {
+    const device = await build(kept)
+    const { store, database } = device
+    store.pageFiltering.searching.byIsEmriNo.set("IE-12")
+    const searched = store.FilteredIsEmirleriList
+    expect(shownIds(store)).toEqual(["12"])
+    // leaving shows the held rows as a visit starts: searched for nothing, open ones
+    store.Reset()
+    expect(shownIds(store)).toEqual(["1", "12"])
+    await meanwhile(device)
+    const get = vi.spyOn(database, "get")
+    store.DropOutdatedRows()
+    expect(shownIds(store)).toEqual(first)
+    const drawn = store.FilteredIsEmirleriList
+    await store.OfflineIsEmirleriListele()
+    expect(shownIds(store)).toEqual(listed)
+    expect(get.mock.calls.filter(([key]) => key === "IsEmriListesi")).toHaveLength(reads)
+    // rows held under the same mark are the very records drawn before
+    if (reads === 0) expect(store.FilteredIsEmirleriList.every((r, i) => r === drawn[i])).toBe(true)
+    expect(searched.map((r) => r.is_emri_id)).toEqual(["12"])
+  })
+
   it.each([
     ["a fresh store", () => {}, "İş Emri Durumu -  Alanları Filtrelendi."],
     [

@@ -112,6 +112,10 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   private readonly times = new WeakMap<object, number>()
   private readonly records = new WeakMap<object, WorkOrderRecord>()
   private deleting = false
+  // the device mark the rows held were read under, and the store's write stamp of the table then: while
+  // both stand the rows are the table's, and a return to the screen shows them without reading it again
+  private heldMark: string | undefined
+  private heldStamp: number | undefined
 
   constructor(rootStore: RootStore, deps: OfflineListDeps = {}) {
     super(rootStore)
@@ -140,6 +144,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       IsEmriModalTitle: computed,
       Load: action,
       Reset: action,
+      DropOutdatedRows: action,
       FilterIsEmirleri: action,
       FiltreleVeSirala: action,
       NextPage: action,
@@ -188,26 +193,58 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     void this.FetchOfflineOlayTuruListe()
   }
 
+  // Leaving the screen: the filters, sort page and search start again, and the rows held are shown as the
+  // next visit first sees them (not as last searched).
   Reset(): void {
     this.clearFilter()
     this.clearFilterInfoText()
     void this.base.Reset()
     this.page = 1
+    this.FilterIsEmirleri()
   }
 
+  // Before a visit is first drawn: rows held from a read the table has since been written over (through
+  // this store) are not shown; the device read fills the list.
+  DropOutdatedRows(): void {
+    if (this.heldStamp === undefined || this.heldStamp === this.deps.store().WriteStamp(ListTable)) return
+    this.heldMark = undefined
+    this.heldStamp = undefined
+    this.IsEmirleriMap.clear()
+    this.FilterIsEmirleri()
+  }
+
+  // The kept orders read from the device; rows held under the table's present mark are kept as they are.
   async OfflineIsEmirleriListele(): Promise<void> {
-    const rows = await this.deps.store().GetAll<ServerRow[]>(ListTable)
+    const device = this.deps.store()
+    const stamp = device.WriteStamp(ListTable)
+    // taken before the read, so that a write during it changes the mark
+    const mark = await device.Mark(ListTable)
+    if (mark !== undefined && mark === this.heldMark && stamp === this.heldStamp) return
+    const read = await device.Read<ServerRow[]>(ListTable)
+    const rows = read.value
     runInAction(() => {
       this.IsEmirleriMap.clear()
       for (const row of Array.isArray(rows) ? rows : []) this.IsEmirleriMap.set(fieldText(row, "is_emri_id"), row)
+      // a mark without the entry's own revision cannot tell a write that went around this store
+      const trusted = mark !== undefined && !mark.endsWith("/") && !read.damaged && Array.isArray(rows)
+      this.heldMark = trusted ? mark : undefined
+      this.heldStamp = trusted ? stamp : undefined
       this.FilterIsEmirleri()
     })
   }
 
   FilterIsEmirleri(): void {
     const shown = this.FiltreleVeSirala([...this.IsEmirleriMap.values()], this.page)
-    this.FilteredIsEmirleriMap.clear()
-    for (const row of shown) this.FilteredIsEmirleriMap.set(fieldText(row, "is_emri_id"), this.recordOf(row))
+    // the same records in the same order leave the list as drawn
+    const held = this.FilteredIsEmirleriMap
+    if (held.size === shown.length) {
+      let at = 0
+      let same = true
+      for (const record of held.values()) if (record !== this.recordOf(shown[at++])) same = false
+      if (same) return
+    }
+    held.clear()
+    for (const row of shown) held.set(fieldText(row, "is_emri_id"), this.recordOf(row))
   }
 
   private recordOf(row: ServerRow): WorkOrderRecord {

@@ -13,6 +13,7 @@ import { sessionService } from "../core/SessionService"
 import { RootStore, RootStoreContext } from "../core/stores/RootStore"
 import { ShowToast } from "../core/ui/ShowToast"
 import { MenuDefinition } from "../model/navigation/MenuDefinition"
+import { Routes } from "../model/navigation/routes"
 import { appRoutes } from "./App"
 import { PageStoreOrder, pageStoreTable } from "./pageStores"
 
@@ -185,6 +186,44 @@ describe("a screen that cannot be drawn", () => {
     } finally {
       console.error = quiet
     }
+  })
+})
+
+describe("list screens' loads at navigation", () => {
+  it("hands the address navigated to to the list screens' page stores, and to no other screen's", async () => {
+    const started: string[] = []
+    const visited = () => ({ StartVisit: (search: string) => started.push(search), Reset: () => {} })
+    const root = new RootStore({
+      ...pageStoreTable,
+      IsEmriListesiTMStore: visited,
+      OlayListesiEihStore: visited,
+    } as never)
+    const routes = appRoutes("e2e", root)
+      .flatMap((r) => r.children ?? [])
+      .flatMap((r) => r.children ?? [])
+    const load = async (path: string, search: string) => {
+      const route = routes.find((r) => r.path === path)
+      const loader = route?.loader
+      if (typeof loader !== "function") return "no loader"
+      const answer = await loader({
+        request: new Request(`http://app${path}${search}`),
+        params: {},
+        context: {},
+      } as never)
+      await new Promise((r) => setTimeout(r, 0))
+      return answer
+    }
+    expect(await load(Routes.IsEmriListesiTm, "?tabstate=2&kapali=1")).toBeNull()
+    expect(await load(Routes.OlayListesiEih, "")).toBeNull()
+    expect(await load(Routes.Dashboard, "")).toBe("no loader")
+    expect(started).toEqual(["?tabstate=2&kapali=1", ""])
+    // without the application's store root (the tests' own roots) no route loads ahead
+    expect(
+      appRoutes("e2e")
+        .flatMap((r) => r.children ?? [])
+        .flatMap((r) => r.children ?? [])
+        .some((r) => r.loader),
+    ).toBe(false)
   })
 })
 

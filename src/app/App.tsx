@@ -1,9 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react"
-import { createBrowserRouter, Outlet, type RouteObject, RouterProvider } from "react-router"
+import { createBrowserRouter, type LoaderFunction, Outlet, type RouteObject, RouterProvider } from "react-router"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
-import { RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
@@ -11,7 +11,7 @@ import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigat
 import { RootWrapper } from "./RootWrapper"
 import { RouteErrorTexts } from "./routeErrorTexts"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
-import { type ScreenEntry, Screens } from "./screens"
+import { type ScreenEntry, Screens, VisitStores } from "./screens"
 
 const PlaceholderPage = lazy(() => import("./PlaceholderPage"))
 
@@ -79,11 +79,23 @@ export function developerRoutes(mode: string): RouteObject[] {
 
 const buildMode = typeof __APP_MODE__ === "string" ? __APP_MODE__ : ""
 
-// Paths are matched with or without a trailing slash ("/login/" opens `Routes.Login`).
-export function appRoutes(mode = buildMode): RouteObject[] {
+// A screen's load started at navigation, before the screen is drawn; the screen joins it.
+function visitLoader(root: RootStore | undefined, key: RouteKey): LoaderFunction | undefined {
+  const name = VisitStores[key]
+  if (!root || !name) return undefined
+  return ({ request }) => {
+    void root.pageStore(name).then((store) => store.StartVisit(new URL(request.url).search), String)
+    return null
+  }
+}
+
+// Paths are matched with or without a trailing slash ("/login/" opens `Routes.Login`). With the
+// application's store root, the list screens' loads start at navigation.
+export function appRoutes(mode = buildMode, root?: RootStore): RouteObject[] {
   const screens = Object.entries(Screens).map(([key, entry]) => ({
     path: Routes[key as RouteKey],
     element: elementOf(entry),
+    loader: visitLoader(root, key as RouteKey),
   }))
   return [
     {
@@ -110,7 +122,7 @@ export function appRoutes(mode = buildMode): RouteObject[] {
 }
 
 export function createAppRouter() {
-  const router = createBrowserRouter(appRoutes())
+  const router = createBrowserRouter(appRoutes(buildMode, rootStore))
   // signing out navigates inside the application instead of reloading the page
   sessionService.SetNavigator((path) => void router.navigate(path))
   return router

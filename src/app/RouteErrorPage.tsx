@@ -3,8 +3,8 @@ import { Component, lazy, type ReactNode, Suspense, useEffect } from "react"
 import { useLocation, useNavigate, useRouteError } from "react-router"
 import { useUtilityStore } from "../core/stores/RootStore"
 import { Routes } from "../model/navigation/routes"
+import { menuTitleOf } from "./menuTitles"
 import { RouteErrorTexts } from "./routeErrorTexts"
-import { menuTitleOf } from "./screens"
 
 // The header comes with the signed-in screens' chunks (already loaded once a user is signed in), so that the
 // login route does not carry it; if even it cannot load, the screen goes on without it.

@@ -1,15 +1,15 @@
 import type { ComponentType, LazyExoticComponent } from "react"
+import type { VisitedStoreName } from "../core/stores/PageStores"
 import type { PageStoreName } from "../core/stores/RootStore"
 import { closingRoutes } from "../features/closing"
 import { closingOfflineRoutes } from "../features/closing-offline"
 import { creationRoutes } from "../features/creation"
 import { dashboardRoutes } from "../features/dashboard"
-import { eventRoutes } from "../features/events"
+import { eventRoutes, eventVisits } from "../features/events"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
-import { workOrderRoutes } from "../features/work-orders"
+import { workOrderRoutes, workOrderVisits } from "../features/work-orders"
 import { ytmRoutes } from "../features/ytm"
-import { MenuDefinition } from "../model/navigation/MenuDefinition"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 
 // A routed screen: its own lazily loaded module, or the placeholder until its issue builds it.
@@ -18,16 +18,6 @@ export type ScreenEntry =
 
 // Keys of `Routes` that no screen is routed under.
 export type UnroutedKey = "Index" | "OlayOlusturEihTechizatSecimi"
-
-const menuTitles = new Map<string, string>()
-for (const item of MenuDefinition)
-  for (const entry of [item, ...(item.AltMenu ?? [])])
-    if (entry.Url) menuTitles.set(entry.Url.split("?")[0], entry.Baslik)
-
-// The side menu's title of a screen path, for frames drawn without the screen (the error screen).
-export function menuTitleOf(path: string): string | undefined {
-  return menuTitles.get(path.replace(/\/+$/, ""))
-}
 
 // The screens of the features, one line per feature; each replaces the placeholders of its routes.
 const featureRoutes: FeatureRoutes = {
@@ -46,3 +36,6 @@ const featureRoutes: FeatureRoutes = {
 export const Screens = {
   ...Object.fromEntries(Object.entries(featureRoutes).map(([key, screen]) => [key, { screen }])),
 } as Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>
+
+// The screens whose page store starts the visit's load at navigation, before the screen is drawn.
+export const VisitStores: Partial<Record<RouteKey, VisitedStoreName>> = { ...workOrderVisits, ...eventVisits }

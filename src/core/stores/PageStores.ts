@@ -12,6 +12,15 @@ export interface PageStores {}
 
 export type PageStoreName = keyof PageStores
 
+// A page store whose screen's load starts at navigation, from the address navigated to.
+export interface VisitedPageStore {
+  StartVisit(search: string): void
+}
+
+export type VisitedStoreName = {
+  [K in PageStoreName]: PageStores[K] extends VisitedPageStore ? K : never
+}[PageStoreName]
+
 // One factory per page store: it loads the store's module and builds the store (a test's factory
 // may build it at once).
 export type PageStoreFactory<T> = (root: RootStore) => T | Promise<T>

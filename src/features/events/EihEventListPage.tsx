@@ -315,10 +315,11 @@ export const EihEventListPage = observer(function EihEventListPage() {
   const store = usePageStore("OlayListesiEihStore")
   const root = useRootStore()
   const lookup = root.Utility.LookupStore
-  // the list is asked as the screen is put on the page, before the page left behind is cleaned up
+  // the list was asked at navigation, or is asked as the screen is put on the page, before the page
+  // left behind is cleaned up
   useLayoutEffect(() => {
     store.SetBirimAtaOnay(LineOwnUnitQuestion)
-    void store.Load()
+    void store.JoinVisit()
     return () => void store.Reset()
   }, [store])
   const updatedIds = new Set(root.Utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.values())

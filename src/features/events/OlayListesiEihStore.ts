@@ -7,6 +7,7 @@ import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
+import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -430,6 +431,19 @@ export class OlayListesiEihStore extends BasePageStore {
     ShowToast({ show: true, boxType: "warning", interactionType: "confirm", children: this.BirimAtaOnay })
   }
 
+  // a visit's load, started at navigation and joined by the screen
+  private readonly visit = new ScreenVisit<void>(() => this.Load())
+
+  // The screen's address navigated to: the visit's load starts before the screen is drawn.
+  StartVisit(): void {
+    this.visit.start()
+  }
+
+  // The screen put on the page: the load started at navigation, else a new one.
+  JoinVisit(): Promise<void> {
+    return this.visit.join()
+  }
+
   async Load(): Promise<void> {
     await this.base.Load()
     runInAction(() => {
@@ -462,6 +476,7 @@ export class OlayListesiEihStore extends BasePageStore {
   }
 
   async Reset(): Promise<void> {
+    this.visit.leave()
     await this.base.Reset()
     this.clearPaging()
     this.EihOlayList.clear()

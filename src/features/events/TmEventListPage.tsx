@@ -412,10 +412,11 @@ const CloseBox = observer(function CloseBox({ store }: { store: OlayListesiTmSto
 export const TmEventListPage = observer(function TmEventListPage() {
   const store = usePageStore("OlayListesiTmStore")
   const root = useRootStore()
-  // the list is asked as the screen is put on the page, before the page left behind is cleaned up
+  // the list was asked at navigation, or is asked as the screen is put on the page, before the page
+  // left behind is cleaned up
   useLayoutEffect(() => {
     store.SetBirimAtaOnay(OwnUnitQuestion)
-    void store.Load()
+    void store.JoinVisit()
     return () => void store.Reset()
   }, [store])
   const updated = root.Utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList

@@ -1,9 +1,9 @@
 // TM event creation online: the substation where the user stands, the equipment lists, past events
 // and the event entry panel; and the equipment selection screen.
 import { lazy } from "react"
-import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { PageStoreFactories, VisitedStoreName } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { FeatureRoutes, RouteKey } from "../../model/navigation/routes"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
@@ -44,6 +44,12 @@ export const eventRoutes: FeatureRoutes = {
   OlayOlusturTm: screen("Tm"),
   OfflineOlayOlusturmaTm: screen("TmOffline"),
   OlayOlusturTmTechizatSecimi: screen("TmEquipment"),
+}
+
+// the screens whose lists are asked at navigation, with their page stores
+export const eventVisits: Partial<Record<RouteKey, VisitedStoreName>> = {
+  OlayListesiTm: "OlayListesiTmStore",
+  OlayListesiEih: "OlayListesiEihStore",
 }
 
 const storeNames = [

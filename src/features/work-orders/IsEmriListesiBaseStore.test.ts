@@ -207,6 +207,30 @@ describe("the screen's load", () => {
     )
   })
 
+  it("started at navigation by the address and joined by the screen, asks each list once per visit", async () => {
+    kit.signIn("nazli.ozkan")
+    const store = new IsEmriListesiTMStore(kit.root)
+    const before = kit.sent(listPath).length
+    const visits = async (search: string, tab: number, kapali: boolean) => {
+      store.StartVisit(search)
+      await store.JoinVisit({ tab, kapali })
+      await settled(store)
+      return kit.sent(listPath).slice(before)
+    }
+    const first = await visits("?tabstate=1&kapali=1", 1, true)
+    // the assigned list of the address's tab goes first, on closed orders
+    expect(first.map((r) => r.query.xpersonel_is_emrine_eklimi ?? "unit")).toEqual(["1", "unit"])
+    expect(first[0].query).toMatchObject({ xlkp_is_emri_durum: "2" })
+    // the address changing while the screen is shown asks nothing
+    store.StartVisit("?tabstate=2")
+    await new Promise((r) => setTimeout(r, 20))
+    expect(kit.sent(listPath).slice(before)).toHaveLength(2)
+    await store.Reset()
+    const second = await visits("?tabstate=2", 2, false)
+    expect(second.slice(2).map((r) => r.query.xpersonel_is_emrine_eklimi ?? "unit")).toEqual(["unit", "1"])
+    expect(second[2].query).toMatchObject({ xlkp_is_emri_durum: "1" })
+  })
+
   it("goes on to its last steps when a reference list is refused", async () => {
     kit.signIn("nazli.ozkan")
     const lastStep = vi.fn()

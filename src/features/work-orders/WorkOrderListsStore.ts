@@ -6,6 +6,7 @@ import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
+import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { TeamListRequest, WorkOrderCancelReasonListRequest } from "../../model/lookup/ReferenceListRequests"
@@ -54,6 +55,25 @@ export interface LoadOptions {
   kapali?: boolean
 }
 
+// What a list screen's address asks for: the tab it opens on and closed orders.
+export interface VisitOptions {
+  tab: number
+  kapali: boolean
+}
+
+// `tabstate` read as a whole number, 0 when missing or not a number.
+export function tabOf(text: string | null): number {
+  const n = Number.parseInt(text ?? "", 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+export function visitOptionsOf(search: string): VisitOptions {
+  const params = new URLSearchParams(search)
+  return { tab: tabOf(params.get("tabstate")), kapali: params.get("kapali") === "1" }
+}
+
+const sameVisit = (a: VisitOptions, b: VisitOptions) => a.tab === b.tab && a.kapali === b.kapali
+
 // The three server lists of a work-order screen with their filters, sorting, search and paging.
 export class WorkOrderListsStore extends BasePageStore {
   // put before the detail view's title by the awaiting-approval and assigned-to-me stores
@@ -99,6 +119,11 @@ export class WorkOrderListsStore extends BasePageStore {
   }
   // the list of the screen's tab, by `ShowsTab`
   private shownList: ListName = "Onayimdaki"
+  // a visit's load, started at navigation and joined by the screen
+  private readonly visit = new ScreenVisit<VisitOptions>((options) => {
+    this.ShowsTab(options.tab)
+    return this.Load({ kapali: options.kapali })
+  })
   clearFilter: () => void = () => this.pageFiltering.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
   clearFilterTumIsEmri: () => void = () =>
     this.pageFilteringTumIsEmri.filtering.clear({ type: TypeItems.TM, dateAndStatus: true })
@@ -363,6 +388,17 @@ export class WorkOrderListsStore extends BasePageStore {
 
   // ---- screen life
 
+  // The screen's address navigated to: the visit's load starts before the screen is drawn.
+  StartVisit(search: string): void {
+    this.visit.start(visitOptionsOf(search))
+  }
+
+  // The screen put on the page with what its address asks for: the load started at navigation, else
+  // a new one.
+  JoinVisit(options: VisitOptions): Promise<void> {
+    return this.visit.join(options, sameVisit)
+  }
+
   async Load(options: LoadOptions = {}): Promise<void> {
     await this.base.Load()
     SetLoading(true)
@@ -455,6 +491,7 @@ export class WorkOrderListsStore extends BasePageStore {
   protected async loadApprovalMembership(): Promise<void> {}
 
   async Reset(): Promise<void> {
+    this.visit.leave()
     await this.base.Reset()
     runInAction(() => {
       this.resetApproval()

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react"
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
 import { useLocation } from "react-router"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
@@ -21,6 +21,7 @@ import {
 import { WorkOrderFilterPopup } from "./WorkOrderFilterPopup"
 import { WorkOrderListCard } from "./WorkOrderListCard"
 import type { WorkOrderListFilter } from "./WorkOrderListFilter"
+import { tabOf } from "./WorkOrderListsStore"
 import type { WorkOrderMap } from "./WorkOrderMap"
 import { WorkOrderSortPopup } from "./WorkOrderSortPopup"
 import { WorkOrderStatusButtons } from "./WorkOrderStatusButtons"
@@ -34,12 +35,6 @@ const defaultTypeText = {
 } as const
 
 export const searchHint = "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
-
-// `tabstate` read as a whole number, 0 when missing or not a number.
-export function tabOf(text: string | null): number {
-  const n = Number.parseInt(text ?? "", 10)
-  return Number.isNaN(n) ? 0 : n
-}
 
 const countOf = (map: WorkOrderMap) => NumberToHumanReadable(map.serverCount)
 
@@ -131,13 +126,13 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   const tabstate = params.get("tabstate")
   const [tab, setTab] = useState(() => tabOf(tabstate))
   const opened = useRef({ kapali: params.get("kapali") === "1" })
-  // the lists are asked as the screen is put on the page, before the page left behind is cleaned up
+  // the lists were asked at navigation, or are asked as the screen is put on the page, before the
+  // page left behind is cleaned up
   const shownTab = useRef(tab)
   shownTab.current = tab
   useLayoutEffect(() => {
-    store.ShowsTab(shownTab.current)
     // closed orders asked for by the address go into the first loading
-    void store.Load(opened.current)
+    void store.JoinVisit({ tab: shownTab.current, kapali: opened.current.kapali })
     return () => void store.Reset()
   }, [store])
   useEffect(() => store.ShowsTab(tab), [store, tab])
@@ -162,7 +157,47 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
       : typeText === WorkOrderTypeText.TM
         ? store.IsEmriTmOlay
         : store.IsEmriEihOlay
-  const resetEventTab = () => setEventTab(1)
+  const resetEventTab = useCallback(() => setEventTab(1), [])
+  // the lists' cards are drawn again only when their own rows change, not with every answer the
+  // screen reads (another tab's count, the loading of the lists)
+  const lists = useMemo(
+    () => ({
+      onayimda: {
+        next: () => store.IsEmriOnayimdakiNextPage(),
+        buttons: [
+          store.ButtonIsEmriGoruntule(),
+          store.ButtonIsEmriPdf(),
+          store.ButtonIsEmriOnayla(page),
+          store.ButtonIsEmriIadeEt(page),
+          store.ButtonIsEmriOnayAkisiGoruntule(),
+        ],
+      },
+      uzerimde: {
+        next: () => store.IsEmriUzerimdekiNextPage(),
+        buttons: [
+          store.ButtonIsEmriGoruntule(),
+          store.ButtonIsEmriPdf(),
+          store.ButtonIsEmriGuncelle(page),
+          store.ButtonIsEmriRevize(page),
+          store.ButtonIsEmriIptalEtDurumGuncelleme(page),
+          store.ButtonIsEmriOnayAkisiGoruntule(),
+          store.ButtonIsEmriKapat(page),
+          ...(kind === "diger" ? [] : [store.ButtonIsEmriOfflineAl(page)]),
+        ],
+      },
+      tum: {
+        next: () => store.IsEmriTumNextPage(),
+        buttons: [
+          store.ButtonIsEmriGoruntule(),
+          store.ButtonIsEmriPdf(),
+          store.ButtonIsEmriIptalEtDurumGuncelleme(page),
+          store.ButtonIsEmriOnayAkisiGoruntule(),
+          store.ButtonIsEmriKapat(page),
+        ],
+      },
+    }),
+    [store, page, kind],
+  )
   const detailTab: [number, (n: number) => void] =
     store.IsOlayTabi === 1 ? [eventTab, setEventTab] : [mainTab, setMainTab]
   return (
@@ -195,15 +230,9 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
                   filterInfoText={store.FilterInfoOf(store.pageFiltering)}
                   mappedData={store.IsEmriMapOnayimdaki}
                   arrayData={store.IsEmriListOnayimdaki}
-                  fetchNextpage={() => store.IsEmriOnayimdakiNextPage()}
+                  fetchNextpage={lists.onayimda.next}
                   listLoading={store.loadingIsEmriOnayimdaki}
-                  cardButtons={[
-                    store.ButtonIsEmriGoruntule(),
-                    store.ButtonIsEmriPdf(),
-                    store.ButtonIsEmriOnayla(page),
-                    store.ButtonIsEmriIadeEt(page),
-                    store.ButtonIsEmriOnayAkisiGoruntule(),
-                  ]}
+                  cardButtons={lists.onayimda.buttons}
                   reset={resetEventTab}
                 />
               </div>
@@ -215,18 +244,9 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
                   filterInfoText={store.FilterInfoOf(store.pageFiltering)}
                   mappedData={store.IsEmriMapUzerimdeki}
                   arrayData={store.IsEmriListUzerimdeki}
-                  fetchNextpage={() => store.IsEmriUzerimdekiNextPage()}
+                  fetchNextpage={lists.uzerimde.next}
                   listLoading={store.loadingIsEmriUzerimdeki}
-                  cardButtons={[
-                    store.ButtonIsEmriGoruntule(),
-                    store.ButtonIsEmriPdf(),
-                    store.ButtonIsEmriGuncelle(page),
-                    store.ButtonIsEmriRevize(page),
-                    store.ButtonIsEmriIptalEtDurumGuncelleme(page),
-                    store.ButtonIsEmriOnayAkisiGoruntule(),
-                    store.ButtonIsEmriKapat(page),
-                    ...(kind === "diger" ? [] : [store.ButtonIsEmriOfflineAl(page)]),
-                  ]}
+                  cardButtons={lists.uzerimde.buttons}
                   reset={resetEventTab}
                 />
               </div>
@@ -242,15 +262,9 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
                   filterInfoText={store.FilterInfoOf(store.pageFilteringTumIsEmri)}
                   mappedData={store.IsEmriMapTum}
                   arrayData={store.IsEmriListTum}
-                  fetchNextpage={() => store.IsEmriTumNextPage()}
+                  fetchNextpage={lists.tum.next}
                   listLoading={store.loadingIsEmriTum}
-                  cardButtons={[
-                    store.ButtonIsEmriGoruntule(),
-                    store.ButtonIsEmriPdf(),
-                    store.ButtonIsEmriIptalEtDurumGuncelleme(page),
-                    store.ButtonIsEmriOnayAkisiGoruntule(),
-                    store.ButtonIsEmriKapat(page),
-                  ]}
+                  cardButtons={lists.tum.buttons}
                   reset={resetEventTab}
                 />
               </div>

@@ -1,9 +1,9 @@
 // The work-order lists: the TM, EİH and Diğer screens with their three tabs, and the lists of
 // orders awaiting the user's approval and assigned to the user.
 import { lazy } from "react"
-import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { PageStoreFactories, VisitedStoreName } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { FeatureRoutes, RouteKey } from "../../model/navigation/routes"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import type { IsEmriListesiOnayimdaStore } from "./IsEmriListesiOnayimdaStore"
 import type { IsEmriListesiDigerStore, IsEmriListesiEIHStore, IsEmriListesiTMStore } from "./IsEmriListesiTypedStores"
@@ -30,6 +30,13 @@ export const workOrderRoutes: FeatureRoutes = {
   IsEmriListesiDiger: screen("Diger"),
   IsEmriListesiOnayimda: screen("Onayimda"),
   IsEmriListesiUzerimde: screen("Uzerimde"),
+}
+
+// the screens whose lists are asked at navigation, with their page stores
+export const workOrderVisits: Partial<Record<RouteKey, VisitedStoreName>> = {
+  IsEmriListesiTm: "IsEmriListesiTMStore",
+  IsEmriListesiEih: "IsEmriListesiEIHStore",
+  IsEmriListesiDiger: "IsEmriListesiDigerStore",
 }
 
 const storeNames = [

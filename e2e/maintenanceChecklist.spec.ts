@@ -37,6 +37,24 @@ const popup = (page: Page) => page.locator(".modal-page-size[role=dialog]")
 const footer = (page: Page) => popup(page).locator(".modal-page-size-button-section")
 const press = (page: Page, name: string) => footer(page).getByRole("link", { name, exact: true }).click()
 
+// Every box's text as it appears from now on: the close's success box may take the checklist's
+// place at once.
+async function recordBoxes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { boxesSeen: string[] }).boxesSeen = seen
+    new MutationObserver(() => {
+      for (const b of document.querySelectorAll(".modal-toast-modal")) {
+        const text = b.textContent ?? ""
+        if (!seen.includes(text)) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+const boxesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { boxesSeen: string[] }).boxesSeen.join(" | "))
+
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(`${name}.png`)
   await page.screenshot({ path })
@@ -73,8 +91,9 @@ test("a TM checklist: an unanswered question is named, then the answered checkli
       .click()
     await popup(page).locator(`[data-soru="${n}"]`).getByLabel("Evet").click()
   }
+  await recordBoxes(page)
   await press(page, "Olayı Kapat")
-  await expect(box(page)).toContainText("Tüm sorular kaydedilmiştir")
+  await expect.poll(() => boxesSeen(page)).toContain("Tüm sorular kaydedilmiştir")
   const paths = (await received(page, world)).map((r) => String(r.path).slice(String(r.path).lastIndexOf("/")))
   const sent = paths.filter((p) => p === "/setTMBakimCheckList" || p === "/setIsEmriOlayUpdate4ws")
   expect(sent[0]).toBe("/setTMBakimCheckList")
@@ -138,21 +157,9 @@ test("a line checklist: the locked question is shut, a refused checklist closes 
   await expect(box(page)).toBeVisible()
   await boxButton(page, "Tamam").click()
   expect(await lineWrites(page, world)).toEqual([])
-  // every box's text as it appears: the close's success box may take the checklist's place at once
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { boxesSeen: string[] }).boxesSeen = seen
-    new MutationObserver(() => {
-      for (const b of document.querySelectorAll(".modal-toast-modal")) {
-        const text = b.textContent ?? ""
-        if (!seen.includes(text)) seen.push(text)
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
+  await recordBoxes(page)
   await press(page, "Olayı Kapat")
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { boxesSeen: string[] }).boxesSeen.join(" | ")))
-    .toContain("Tüm sorular kaydedilmiştir")
+  await expect.poll(() => boxesSeen(page)).toContain("Tüm sorular kaydedilmiştir")
   await expect.poll(() => lineWrites(page, world)).toEqual(["/setHatBakimChecklistInsert", "/setIsEmriOlayUpdate4ws"])
 })
 

@@ -1547,7 +1547,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const queue = this.deps.queue
       const entryOf = (l: CloseLists, isFresh: boolean) =>
         queue.EntryFor(request, close.data(l, keep, isFresh), handler, orderId)
-      const whole = entryOf(lists, false)
+      // the entry as the replacement of a waiting one: made only when the step finds one to replace
+      let wholeEntry: QueuedRequest | undefined
+      const whole = () => {
+        wholeEntry ??= entryOf(lists, false)
+        return wholeEntry
+      }
       const fresh = entryOf(
         {
           ...lists,
@@ -1577,14 +1582,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           if (refusal) return false
           replaced = waiting
           const target = waiting ? own : fresh.guid
+          // made before the step's tables are written: its copies go with them
+          const replacing = target === fresh.guid ? undefined : whole()
           const work = close.work
-            ? close.work(target, target === fresh.guid ? fresh.data : whole.data, target === fresh.guid)
-            : workForClose(
-                handler,
-                target,
-                close.workPost?.(lists) ?? (target === fresh.guid ? fresh.data : whole.data),
-                close.mount,
-              )
+            ? close.work(target, replacing ? replacing.data : fresh.data, !replacing)
+            : workForClose(handler, target, close.workPost?.(lists) ?? (replacing ?? fresh).data, close.mount)
           return this.deps.store().UpdateMany(
             [
               [
@@ -1592,10 +1594,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 (current) => {
                   const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
                   guid = target
-                  if (target === fresh.guid) return [...rows, fresh]
+                  if (!replacing) return [...rows, fresh]
                   const at = rows.findIndex((r) => r?.guid === target)
-                  const { data, requestData, afterFunctionName } = whole
-                  if (at < 0) return [...rows, { ...whole, guid: target }]
+                  const { data, requestData, afterFunctionName } = replacing
+                  if (at < 0) return [...rows, { ...replacing, guid: target }]
                   return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
                 },
               ],
@@ -2380,7 +2382,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     ] as const) {
       if (!text) continue
       const records = await ReadPackedList(text, this.readCopy)
-      const keyed = records.map((record) => [PictureKey(record), record as OfflinePhotoRecord] as const)
+      const keyed = await Promise.all(
+        records.map(async (record) => [await PictureKey(record), record as OfflinePhotoRecord] as const),
+      )
       runInAction(() => {
         for (const [key, record] of keyed) map.set(key, record)
       })

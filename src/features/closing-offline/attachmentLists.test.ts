@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
+import { Hash } from "../../core/helpers/Hash"
 import type { RootStore } from "../../core/stores/RootStore"
-import { QuestionCloseForm } from "./attachmentLists"
+import { PictureKey, QuestionCloseForm } from "./attachmentLists"
 import { offlineDevice } from "./closingOffline.testkit"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
@@ -37,6 +38,27 @@ async function build(events: { tm?: Row[]; eih?: Row[] } = {}, user: Row = { use
 }
 
 const names = (map: Map<string, Row>) => [...map.values()].map((r) => [r.name, r.dataUrl, r.unreadable ?? false])
+
+describe("a picture's key", () => {
+  it.each([
+    ["short data", { dataUrl: "data:image/jpeg;base64,AAAA", path: "OfflineEk_a" }],
+    ["Turkish letters and a lone surrogate", { dataUrl: "çğıİöşü \ud800", path: "" }],
+    ["a photo's data", { dataUrl: `data:image/jpeg;base64,${"QUJD".repeat(15000)}` }],
+    ["no data nor path", {}],
+  ] as [string, { dataUrl?: string; path?: string }][])(
+    "of %s is Hash's fingerprint of its data, taken by the platform's crypto",
+    async (_title, record) => {
+      const sign = vi.spyOn(globalThis.crypto.subtle, "sign")
+      expect(await PictureKey(record)).toBe(Hash(JSON.stringify({ dataUrl: record.dataUrl ?? "" })))
+      expect(sign).toHaveBeenCalled()
+      sign.mockRestore()
+    },
+  )
+
+  it("of a record without data is its path", async () => {
+    expect(await PictureKey({ dataUrl: "", path: "OfflineEk_x" })).toBe("OfflineEk_x")
+  })
+})
 
 describe("a closed event's stored attachments", () => {
   it("two pictures, a file and the removals 11 and 12 come back, pictures with their data", async () => {

@@ -11,13 +11,46 @@ const rows = () => observable.map<string, Rec>({}, { deep: false })
 const valueOrUnset = <T>(v: T | undefined | null | ""): T | undefined =>
   v === undefined || v === null || v === "" ? undefined : v
 
+type Sign = (text: string) => Promise<string>
+let native: Promise<Sign | undefined> | undefined
+const hex = (bytes: ArrayBuffer) => Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("")
+
+// The platform's HMAC under Hash's key, taken only when it gives Hash's own answer for a probe.
+function nativeSign(): Promise<Sign | undefined> {
+  native ??= (async () => {
+    const subtle = globalThis.crypto?.subtle
+    if (!subtle) return undefined
+    const probe = "Görüntü"
+    // throws, as Hash does, while the key setting is missing or malformed
+    const expected = Hash(probe)
+    const key = await subtle.importKey(
+      "raw",
+      new TextEncoder().encode(String(import.meta.env.VITE_HASH_KEY)),
+      { name: "HMAC", hash: "SHA-256" },
+      false,
+      ["sign"],
+    )
+    const sign: Sign = async (text) => hex(await subtle.sign("HMAC", key, new TextEncoder().encode(text)))
+    return (await sign(probe)) === expected ? sign : undefined
+  })().catch(() => undefined)
+  return native
+}
+
+// Hash's fingerprint of a text, by the platform's crypto where it has it: the script's own takes tens of
+// milliseconds for the data of a few photos.
+export async function HashOfLongText(text: string): Promise<string> {
+  const sign = await nativeSign()
+  return sign ? sign(text) : Hash(text)
+}
+
 // A picture's key: the fingerprint of its data, so that one picture read twice stays one entry; a record
-// read without data is kept apart by its path.
-export function PictureKey(record: Rec): string {
+// read without data is kept apart by its path. The fingerprint is the platform's where it has one: a
+// photo's data is long.
+export async function PictureKey(record: Rec): Promise<string> {
   const data = typeof record.dataUrl === "string" ? record.dataUrl : ""
   const path = typeof record.path === "string" ? record.path : ""
   if (data === "" && path !== "") return path
-  return Hash(JSON.stringify({ dataUrl: data }))
+  return HashOfLongText(JSON.stringify({ dataUrl: data }))
 }
 
 // Each record of a packed list with its data read back from its copy; one whose copy cannot be read stays

@@ -33,14 +33,17 @@ const fault = (id: string, extra: Record<string, unknown> = {}) => ({
 })
 const photo = (name: string) => ({ name, format: "jpeg", size: 3, dataUrl: `data:image/jpeg;base64,${btoa(name)}` })
 
-async function build(deps: Partial<WorkDeps> = {}) {
-  const database = new FakeTextTableDatabase()
-  const os = new OfflineStore({
+const storeOver = (database: FakeTextTableDatabase) =>
+  new OfflineStore({
     isMobile: false,
     database,
     facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
     loading: () => {},
   })
+
+async function build(deps: Partial<WorkDeps> = {}) {
+  const database = new FakeTextTableDatabase()
+  const os = storeOver(database)
   const worker = new AttachmentWorker({
     ...defaultWorkDeps(),
     store: () => os,
@@ -85,7 +88,7 @@ async function build(deps: Partial<WorkDeps> = {}) {
   }
   // the work tables still on the device
   const workLeft = () => [...database.entries.keys()].filter((k) => k.startsWith(AttachmentWorkTable("")))
-  return { store, os, queue, worker, settled, registry, workLeft }
+  return { store, os, queue, worker, settled, registry, workLeft, database }
 }
 
 async function closeWith(store: IsEmriKapatmaOfflineStore, id: string, photos: string[], files: string[] = []) {
@@ -409,5 +412,68 @@ describe("uploads after the send", () => {
       "/setTermovizyonOlcumUpdate",
       id,
     ])
+  })
+})
+
+describe("uploads cut off by the application's end", () => {
+  type When = (kind: "upload" | "row", call: number) => "before" | "after" | undefined
+  const points: Array<[string, When]> = [
+    [
+      "after the first upload's answer, before its archive id is written",
+      (k, n) => (k === "upload" && n === 1 ? "after" : undefined),
+    ],
+    ["when the second row leaves", (k, n) => (k === "row" && n === 2 ? "before" : undefined)],
+    [
+      "after the last row's answer, before the close's last write",
+      (k, n) => (k === "row" && n === 3 ? "after" : undefined),
+    ],
+  ]
+
+  it.each(points)("%s: the next start links every photo and file once and the copies go", async (_title, when) => {
+    // what the device holds when the application ends; nothing of the first run reaches the server after it
+    const onDisk = new FakeTextTableDatabase()
+    let ended = false
+    const calls = { upload: 0, row: 0 }
+    const base = defaultWorkDeps()
+    let held: FakeTextTableDatabase | undefined
+    const step = async <T>(kind: "upload" | "row", work: () => Promise<T>): Promise<T> => {
+      if (ended) throw new Error("the application ended")
+      calls[kind] += 1
+      const point = when(kind, calls[kind])
+      const end = () => {
+        for (const [key, value] of held?.entries ?? []) onDisk.entries.set(key, value)
+        ended = true
+        return new Error("the application ended")
+      }
+      if (point === "before") throw end()
+      const result = await work()
+      if (point === "after") throw end()
+      return result
+    }
+    const { store, queue, settled, database } = await build({
+      upload: (record, data, name) => step("upload", () => base.upload(record, data, name)),
+      send: (kind, post) => (kind === "row" ? step("row", () => base.send(kind, post)) : base.send(kind, post)),
+    })
+    held = database
+    await closeWith(store, "1", ["a.jpg", "b.jpg"], ["rapor.pdf"])
+    await queue.sendData()
+    await settled()
+    expect(ended).toBe(true)
+
+    const after = storeOver(onDisk)
+    const paths = await copies(after)
+    expect(paths).toHaveLength(3)
+    const next = new AttachmentWorker({ ...defaultWorkDeps(), store: () => after, user: () => ({ userId: 2751 }) })
+    await next.Resume()
+    expect(
+      rowsOf("1652", "1")
+        .map((r) => r.file_comment)
+        .sort(),
+    ).toEqual(["etiket", "resim", "resim"])
+    expect(new Set(rowsOf("1652", "1").map((r) => r.raf_document_id)).size).toBe(3)
+    expect(await next.Pending()).toBe(0)
+    for (const path of paths) expect(await after.GetAll(path)).toBeUndefined()
+    expect([...onDisk.entries.keys()].filter((k) => k.startsWith(AttachmentWorkTable("")))).toEqual([])
+    expect(await after.GetAll(RequestGuidlerTable)).toEqual([])
   })
 })

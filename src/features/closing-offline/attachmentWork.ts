@@ -485,11 +485,12 @@ export class AttachmentWorker {
   // looked at too: it waits while its entry is queued and goes with a refused one; an entry gone otherwise
   // was answered before its handler could tell, and counts as accepted.
   private async runAll(settle = false): Promise<void> {
-    if (settle) await this.settleUnanswered()
-    await this.runWorks((await this.works()).filter((w) => w.accepted))
+    const works = settle ? await this.settleUnanswered() : await this.works()
+    await this.runWorks(works.filter((w) => w.accepted))
   }
 
-  private async settleUnanswered(): Promise<void> {
+  // The work of every listed close once the unanswered ones are settled, as written.
+  private async settleUnanswered(): Promise<AttachmentWork[]> {
     const guidsOf = async (table: string) => {
       const rows = await this.deps.store().GetAll<{ guid?: string }[]>(table)
       return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.guid ?? "")))
@@ -506,16 +507,26 @@ export class AttachmentWorker {
         .Update<string[]>(guidTable, (current) =>
           Array.isArray(current) ? current.filter((g) => known.has(g) || !listed.includes(g)) : current,
         )
-    const unanswered = works.filter((w) => !w.accepted)
-    for (const work of unanswered) {
-      if (waiting.has(work.guid)) continue
+    const settled: AttachmentWork[] = []
+    for (const work of works) {
+      if (work.accepted || waiting.has(work.guid)) {
+        settled.push(work)
+        continue
+      }
       if (refused.has(work.guid)) {
         await this.finish(work.guid)
         continue
       }
       const now = this.deps.clock().getTime()
-      await this.change(work.guid, (w) => w && { ...w, accepted: true, atMs: w.atMs || now })
+      let written: AttachmentWork | undefined
+      const saved = await this.change(work.guid, (w) => {
+        written = w && { ...w, accepted: true, atMs: w.atMs || now }
+        return written
+      })
+      const stored = saved ? written : await this.work(work.guid)
+      if (stored) settled.push(stored)
     }
+    return settled
   }
 
   // A bulk answer's items wait for their plan rows: the event's questions read again name them, and the
@@ -573,21 +584,57 @@ export class AttachmentWorker {
       const doneNow = outcomes.map((outcome) => outcome.status === "fulfilled" && outcome.value === true)
       // the copies of the items linked by this run go together, with the close's work once all of it is done
       const copies = work.items.flatMap((item, i) => (!item.done && doneNow[i] && item.path ? [item.path] : []))
-      // every item's done mark written by this run: the work is over without reading it again
-      const allDone = doneNow.every(Boolean)
-      const now = allDone ? work : await this.work(work.guid)
-      if (now && (allDone || now.items.every((item) => item.done))) {
-        await dropOwner(this.deps.store(), now)
+      if (doneNow.every(Boolean)) {
+        // the work's deletion records them linked
+        await dropOwner(this.deps.store(), work)
         await this.finish(work.guid, copies)
-      } else await this.deps.store().DeleteMany(copies)
+        continue
+      }
+      // the items linked now are marked done in one write, before their copies go
+      const linkedNow = work.items.some((item, i) => !item.done && doneNow[i])
+      const marked =
+        !linkedNow ||
+        (await this.change(
+          work.guid,
+          (w) =>
+            w && { ...w, items: w.items.map((item, i) => (doneNow[i] && !item.done ? { ...item, done: true } : item)) },
+        ))
+      if (marked) await this.deps.store().DeleteMany(copies)
     }
   }
 
-  private async save(guid: string, index: number, patch: Partial<WorkItem>): Promise<boolean> {
-    return this.change(
-      guid,
-      (w) => w && { ...w, items: w.items.map((item, i) => (i === index ? { ...item, ...patch } : item)) },
-    )
+  // Item changes of one close's work: those asked while a write is on its way go together in the next
+  // one; each caller is answered once the write holding its change is done.
+  private readonly nextPatch = new Map<string, Map<number, Partial<WorkItem>>>()
+  private readonly writing = new Map<string, Promise<boolean>>()
+
+  private save(guid: string, index: number, patch: Partial<WorkItem>): Promise<boolean> {
+    const waiting = this.nextPatch.get(guid)
+    const before = this.writing.get(guid)
+    if (waiting && before) {
+      waiting.set(index, { ...waiting.get(index), ...patch })
+      return before
+    }
+    const patches = new Map([[index, patch]])
+    this.nextPatch.set(guid, patches)
+    const written = (before ?? Promise.resolve(true))
+      .catch(() => false)
+      .then(() => {
+        // from now on a change waits for the next write
+        if (this.nextPatch.get(guid) === patches) this.nextPatch.delete(guid)
+        return this.change(
+          guid,
+          (w) =>
+            w && { ...w, items: w.items.map((item, i) => (patches.has(i) ? { ...item, ...patches.get(i) } : item)) },
+        )
+      })
+    this.writing.set(guid, written)
+    void written
+      .catch(() => false)
+      .then(() => {
+        if (this.writing.get(guid) === written) this.writing.delete(guid)
+      })
+    return written
   }
 
   private device() {
@@ -598,7 +645,8 @@ export class AttachmentWorker {
     }
   }
 
-  // True when the item's done mark was written.
+  // True when the item is linked: a removal's done mark written, a photo's or file's row stored (marked done
+  // by the run; should the mark be lost, the row is found in the server's list before it goes again).
   private async runItem(work: AttachmentWork, index: number): Promise<boolean> {
     const item = work.items[index]
     if (item.kind === "remove") {
@@ -647,8 +695,7 @@ export class AttachmentWorker {
         "list",
         new AttachmentListRequest({ table_id: item.tableId, table_pk: item.tablePk }),
       )
-      if (listed.ok && rowsOfAnswer(listed.data).some((r) => fieldText(r, "raf_document_id") === archiveId))
-        return this.linked(work.guid, index)
+      if (listed.ok && rowsOfAnswer(listed.data).some((r) => fieldText(r, "raf_document_id") === archiveId)) return true
     }
     // the archive id and that the row goes, in one write before the row is sent
     if (!(await this.save(work.guid, index, { archiveId, name, rowTried: true }))) return false
@@ -669,12 +716,7 @@ export class AttachmentWorker {
       konum_boylam: photo ? fieldText(record, "boylam") : "",
       ...this.device(),
     })
-    return (await this.deps.send("row", post)).ok && (await this.linked(work.guid, index))
-  }
-
-  // its copy goes at the end of the run
-  private linked(guid: string, index: number): Promise<boolean> {
-    return this.save(guid, index, { done: true })
+    return (await this.deps.send("row", post)).ok
   }
 }
 

@@ -285,13 +285,15 @@ describe("saving", { timeout: 20_000 }, () => {
     })
     const id = log.table_pk
     expect(id).not.toBe("")
+    // the photo and the file go side by side: their rows come in either order
     const rows = kit.sent("/setFileAttachmentInsert").map((r) => r.body as Record<string, string>)
-    expect(rows.map((r) => [r.table_id, r.table_pk, r.file_comment])).toEqual([
-      ["1635", id, "resim"],
+    expect(rows.map((r) => [r.table_id, r.table_pk, r.file_comment]).sort()).toEqual([
       ["1635", id, "etiket"],
+      ["1635", id, "resim"],
     ])
-    expect(rows[0].original_file_name).toBe("HatOlayi_31-12-2026-10-00-00-u1.jpeg")
-    expect(rows[0].upload_dttm).toBe("31/12/2026 10:00:00")
+    const photoRow = rows.find((r) => r.file_comment === "resim")
+    expect(photoRow?.original_file_name).toBe("HatOlayi_31-12-2026-10-00-00-u1.jpeg")
+    expect(photoRow?.upload_dttm).toBe("31/12/2026 10:00:00")
     expect(kit.root.Utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.size).toBe(0)
     // "Kaydet" clears the whole form
     expect([store.OlayForm.Hat.get(), store.OlayForm.Direk.get(), store.OlayForm.Gerilim.get()]).toEqual([

@@ -131,6 +131,9 @@ export function run() {
           card: `${unitList} .list-card`,
         }),
       )
+      // the screen's own trailing work (the other lists' answers, the popup taken down) is over before
+      // the baseline is timed, as before the first page's baseline
+      await requests.untilQuiet()
       filterBare.push(await bareFirstPage(page, unitUrl.url))
     }
     const first = { app: median(firstApp), bare: median(firstBare) }

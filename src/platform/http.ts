@@ -31,7 +31,8 @@ export interface HttpAnswer<T = unknown> {
 export interface HttpPlatform {
   // resolves whenever the server answered, whatever the status; rejects when no answer came
   request(call: HttpCall): Promise<HttpAnswer>
-  setCookie(url: string, key: string, value: string): Promise<void>
+  // a platform without it sends the cookies itself (the browser)
+  setCookie?(url: string, key: string, value: string): Promise<void>
   clearCookies(): Promise<void>
 }
 
@@ -113,7 +114,6 @@ export const webHttp: HttpPlatform = {
     }
     return { status: response.status, data, headers: answerHeaders }
   },
-  async setCookie() {},
   async clearCookies() {},
 }
 

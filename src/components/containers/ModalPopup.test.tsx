@@ -1,11 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react"
+import { fireEvent, screen, waitFor } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest"
 import { ModalPopup, ModalPopupContent, ModalPopupFooter, ModalPopupHeader } from "./ModalPopup"
 import { renderFrame } from "./testKit"
 
-function popup(show: unknown, onClose = vi.fn()) {
+function popup(show: unknown, onClose = vi.fn(), releaseWhenIdle = false) {
   return (
-    <ModalPopup show={show} onClose={onClose} className="bildirim">
+    <ModalPopup show={show} onClose={onClose} className="bildirim" releaseWhenIdle={releaseWhenIdle}>
       <ModalPopupHeader title="Bildirim" />
       <ModalPopupContent>içerik</ModalPopupContent>
       <ModalPopupFooter>düğmeler</ModalPopupFooter>
@@ -52,5 +52,20 @@ describe("ModalPopup", () => {
     expect(container.querySelector(".modal-popup")).not.toBeNull()
     rerender(popup(false))
     expect(container.querySelector(".modal-popup")).toBeNull()
+  })
+
+  it("asked to, hides at once when closed and takes its content down once the page is idle; opened again before, shows the same content", async () => {
+    const { container, rerender } = renderFrame(popup(true, vi.fn(), true))
+    const frame = () => container.querySelector<HTMLElement>(".modal-popup")
+    const first = frame()
+    rerender(popup(false, vi.fn(), true))
+    expect(frame()?.style.display).toBe("none")
+    rerender(popup(true, vi.fn(), true))
+    expect(frame()?.style.display).toBe("")
+    expect(frame()).toBe(first)
+    rerender(popup(false, vi.fn(), true))
+    await waitFor(() => expect(frame()).toBeNull())
+    rerender(popup(true, vi.fn(), true))
+    expect(frame()).not.toBeNull()
   })
 })

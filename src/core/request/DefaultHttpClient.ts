@@ -53,7 +53,10 @@ export class DefaultHttpClient extends HttpClientBase implements HttpClient {
   async Get(request: ClientRequest): Promise<HttpAnswer> {
     const url = this.setUrl(request)
     const platform = httpPlatform()
-    for (const cookie of cookieJar.Cookies) await platform.setCookie(url, cookie.Key, cookie.Value)
+    // the browser sends its cookies itself: nothing is waited for, so the request leaves at once
+    // (not after the drawing a press has scheduled)
+    if (platform.setCookie)
+      for (const cookie of cookieJar.Cookies) await platform.setCookie(url, cookie.Key, cookie.Value)
     const signedIn = Object.keys(this.authorization()).length > 0
     return this.send(
       {

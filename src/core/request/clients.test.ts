@@ -123,6 +123,26 @@ describe("HTTP clients", () => {
     expect(cookieJar.GiveCookies()).toBe("")
   })
 
+  it("sends a GET at once on a platform that keeps its cookies itself, before anything else may run", async () => {
+    const calls: HttpCall[] = []
+    setHttpPlatform({
+      async request(call) {
+        calls.push(call)
+        return { status: 200, data: { success: true }, headers: {} }
+      },
+      async clearCookies() {},
+    })
+    cookieJar.TrySetCookies("JSESSIONID", "S1")
+    const sent = DefaultHttpClient.Instance().Get({
+      baseUrl: "https://gw",
+      methodUrl: "/a",
+      responseType: ResponseType.JSON,
+    })
+    // asked within the call itself, not after a wait
+    expect(calls.map((c) => c.url)).toEqual(["https://gw/a"])
+    await sent
+  })
+
   it("gives a text answer back as it came when text is asked for", async () => {
     fakePlatform({ status: 200, data: "düz metin", headers: {} })
     const answer = await DefaultHttpClient.Instance().Post({ methodUrl: "/t", responseType: ResponseType.Text })

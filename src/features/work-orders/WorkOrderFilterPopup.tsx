@@ -50,7 +50,7 @@ export const WorkOrderFilterPopup = observer(function WorkOrderFilterPopup({
   onClear,
 }: WorkOrderFilterPopupProps) {
   return (
-    <ModalPopup show={show} onClose={onClose} className="page-is-emri-listesi-filtreleme">
+    <ModalPopup show={show} onClose={onClose} className="page-is-emri-listesi-filtreleme" releaseWhenIdle>
       <ModalPopupHeader title="Filtrele" />
       <FilterFields filtering={filtering} lookups={lookupstore} />
       <ModalPopupFooter>

@@ -64,13 +64,27 @@ export function oneAtATime(): (work: () => unknown) => unknown {
   }
 }
 
+// The kinds offered follow the listed events page by page, but a closed box shows none of them: until
+// the filters are first used the box keeps the kinds it was drawn with, and is not drawn again for
+// every page; a press or focus inside the filters hands it the current kinds before it opens.
+function useOfferedOnceUsed(choices: Item[]) {
+  const [used, setUsed] = useState(false)
+  const kept = useRef(choices)
+  if (used) kept.current = choices
+  const use = () => {
+    if (!used) setUsed(true)
+  }
+  return { offered: kept.current, use }
+}
+
 const Filters = observer(function Filters({ store, choices }: { store: Store; choices: Item[] }) {
+  const { offered, use } = useOfferedOnceUsed(choices)
   return (
-    <div className="varno-card kapatma-filtre">
+    <div className="varno-card kapatma-filtre" onPointerDownCapture={use} onFocusCapture={use}>
       <GroupBox title="Filtreli Arama">
         <HelperMultiSelectSearch
           label="Olay"
-          allData={choices}
+          allData={offered}
           bind={store.IsOlayTuru as unknown as BoxedField<Item[] | null | undefined>}
         />
         <HelperMultiSelect

@@ -217,3 +217,33 @@ describe("the TM cards of closed maintenance", () => {
     expect(counts("TM-2026-4033")[0]).toBe(String(checklist))
   })
 })
+
+describe("the event filter", () => {
+  it.each([
+    ["pressed", (box: HTMLElement) => fireEvent.pointerDown(box) && fireEvent.click(box)],
+    ["reached by focus", (box: HTMLElement) => fireEvent.focus(box)],
+  ])("offers the kinds of the events read after it was drawn once %s", async (_how, open) => {
+    kit.signIn("904")
+    const store = kit.open(ClosingOrderIds.tmOpen)
+    renderFrame(
+      <MemoryRouter>
+        <OrderScreen store={store} />
+      </MemoryRouter>,
+    )
+    // drawn before the events and the kinds arrive
+    await act(async () => {
+      await store.Load()
+      await kit.settle(1100)
+    })
+    const listed = new Set(store.IsEmriAtanmisOlaylarListesi.map((e) => String(e.lkp_is_emri_olay_tur_yeni)))
+    const kinds = (store.rootStore.Utility.LookupStore.OlayTuruListeYeni as { id?: unknown; dsc?: unknown }[])
+      .filter((kind) => listed.has(String(kind.id)))
+      .map((kind) => String(kind.dsc))
+    expect(kinds.length).toBeGreaterThan(1)
+    const filters = document.querySelector(".kapatma-filtre") as HTMLElement
+    await act(async () => {
+      open(within(filters).getByRole("textbox", { name: "Olay" }))
+    })
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(kinds)
+  })
+})

@@ -376,12 +376,9 @@ export class AttachmentWorker {
   // The work of every close whose guid is still listed, each in its own table.
   private async works(): Promise<AttachmentWork[]> {
     const guids = await this.deps.store().GetAll<string[]>(guidTable)
-    const works: AttachmentWork[] = []
-    for (const guid of Array.isArray(guids) ? guids : []) {
-      const work = await this.work(guid)
-      if (work) works.push(work)
-    }
-    return works
+    // read side by side, in the order of the list
+    const works = await Promise.all((Array.isArray(guids) ? guids : []).map((guid) => this.work(guid)))
+    return works.filter((work): work is AttachmentWork => work !== undefined)
   }
 
   private async work(guid: string): Promise<AttachmentWork | undefined> {
@@ -495,8 +492,7 @@ export class AttachmentWorker {
       const rows = await this.deps.store().GetAll<{ guid?: string }[]>(table)
       return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.guid ?? "")))
     }
-    const waiting = await guidsOf(RequestQueueTable)
-    const refused = await guidsOf(RequestQueueRejectedTable)
+    const [waiting, refused] = await Promise.all([guidsOf(RequestQueueTable), guidsOf(RequestQueueRejectedTable)])
     const works = await this.works()
     // a guid whose work is gone was finished by a run the application's end cut short
     const listed = await this.deps.store().GetAll<string[]>(guidTable)

@@ -6,7 +6,7 @@
 //   node bench/offlineCodedAnswers.bench.mjs
 import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 15)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 40)
 const questions = 300
 const photos = 40
 const target = 1.3
@@ -85,14 +85,16 @@ async function measure({ rounds, session, questions, photos }) {
   for (const [i, path] of copies.entries()) await offline.SaveAll(picture(i), path)
   await start()
   await viaStore()
-  // the texts of the step: the queue, the kept order, the guid list and the entry's upload work
+  // the texts of the step: the queue, the kept order, and the guid list and the entry's upload work when
+  // it left any (the question's kept photos went with an earlier answer: this one uploads none)
   const guid = (await offline.GetAll("RequestQueue"))[0].guid
-  const written = await Promise.all(
+  const read = await Promise.all(
     ["RequestQueue", "IsEmri_7300", "RequestGuidler", `OfflineEkIsi_${guid}`].map(async (t) => [
       t,
       JSON.stringify(await offline.GetAll(t)),
     ]),
   )
+  const written = read.filter(([, text]) => text !== undefined)
   const bare = await window.bench.openTables("bench-offline-coded-answers")
   for (const [i, path] of copies.entries()) await bare.put(path, picture(i))
   const viaPuts = async () => {

@@ -59,9 +59,9 @@ function neutralise(char: string): string {
 // Makes one piece safe to join: every reserved character in it is replaced by its full-width form.
 export function SafeJoinPiece(value: unknown, reserved: readonly string[]): string {
   const text = PostText(value)
-  let out = ""
-  for (const char of text) out += reserved.includes(char) ? neutralise(char) : char
-  return out
+  return reserved.some((r) => text.includes(r))
+    ? Array.from(text, (char) => (reserved.includes(char) ? neutralise(char) : char)).join("")
+    : text
 }
 
 // Joins free-text values with a separator so that no value can add or move a separator; `reserved`

@@ -1570,16 +1570,27 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       // the work of the waiting entry this close replaces, and what took its place
       let oldWork: unknown
       let newWork: unknown
+      // the waiting entry of the stored queue this close replaces, else ""
+      const waitingIn = (rows: QueuedRequest[]) => {
+        const own = close.findEarlier ? close.findEarlier(rows) : earlier
+        return own !== "" && queue.IsWaiting(own) && rows.some((r) => r?.guid === own) ? own : ""
+      }
       const step = async () => {
         let guid = fresh.guid
-        return queue.WhileNoneTaken(async () => {
-          // the entry this close becomes: the waiting one it replaces, else the new one
-          const queued = (await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
-          const rows = Array.isArray(queued) ? queued : []
-          const own = close.findEarlier ? close.findEarlier(rows) : earlier
-          const waiting = own !== "" && queue.IsWaiting(own) && rows.some((r) => r?.guid === own)
+        // First as a new entry in one transaction, the queue checked inside it; a waiting entry found there
+        // leaves every table as it was and the step is taken again from the queue read.
+        const attempt = async (queued: QueuedRequest[] | undefined): Promise<boolean> => {
+          const fromRead = async () => {
+            const read = (await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
+            return attempt(Array.isArray(read) ? read : [])
+          }
+          const rows = queued ?? []
+          const own = waitingIn(rows)
+          const waiting = own !== ""
+          let found = false
           refusal = close.refuse?.(waiting)
-          if (refusal) return false
+          // a refusal of a new entry is given only once the queue is read
+          if (refusal) return queued === undefined ? fromRead() : false
           replaced = waiting
           const target = waiting ? own : fresh.guid
           // made before the step's tables are written: its copies go with them
@@ -1587,12 +1598,16 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           const work = close.work
             ? close.work(target, replacing ? replacing.data : fresh.data, !replacing)
             : workForClose(handler, target, close.workPost?.(lists) ?? (replacing ?? fresh).data, close.mount)
-          return this.deps.store().UpdateMany(
+          const ok = await this.deps.store().UpdateMany(
             [
               [
                 RequestQueueTable,
                 (current) => {
                   const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
+                  if (queued === undefined && waitingIn(rows) !== "") {
+                    found = true
+                    return undefined
+                  }
                   guid = target
                   if (!replacing) return [...rows, fresh]
                   const at = rows.findIndex((r) => r?.guid === target)
@@ -1607,6 +1622,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                     [
                       RequestGuidlerTable,
                       (current: unknown) => {
+                        if (found) return undefined
                         const guids = (Array.isArray(current) ? current : []) as string[]
                         return guids.includes(guid) ? guids : [...guids, guid]
                       },
@@ -1614,6 +1630,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                     [
                       AttachmentWorkTable(target),
                       (current: unknown) => {
+                        if (found) return undefined
                         if (waiting) oldWork = current
                         newWork = work
                         return work
@@ -1624,6 +1641,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
               [
                 bundleTable(orderId),
                 (current) => {
+                  if (found) return undefined
                   // a missing table gets the order as held, with this close
                   const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
                   stored = bundle
@@ -1646,7 +1664,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
             ],
             [...copies],
           )
-        })
+          return found ? fromRead() : ok
+        }
+        return queue.WhileNoneTaken(() => attempt(undefined))
       }
       const run = this.bundleWrites.then(step, step)
       this.bundleWrites = run.catch(() => undefined)

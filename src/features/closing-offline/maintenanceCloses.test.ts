@@ -498,7 +498,11 @@ describe("bulk coded answers on the device", () => {
     for (const id of removed) b.store.KodluBakimOlayKapatForm.OlayAttachDeleteList.set(id, id)
     b.store.KodluBakimSoruCevabiGuncelle("3", answer("3"))
     b.store.KodluBakimSoruCevaplariList.set("1", answer("1"))
+    // the queue is read before the step only once a waiting entry to replace is found inside it
+    const reads = vi.spyOn(b.os, "GetAll")
+    const queueReads = () => reads.mock.calls.filter(([table]) => table === "RequestQueue").length
     await b.store.KodluBakimTopluCevaplama()
+    expect(queueReads()).toBe(0)
     const [entry] = await b.entries()
     expect(entry.afterFunctionName).toBe("TmBakimFotoGonder")
     expect(await b.os.GetAll(RequestGuidlerTable)).toEqual([entry.guid])
@@ -507,7 +511,9 @@ describe("bulk coded answers on the device", () => {
     expect(question.deleteAttachmentPath).toBe(removed.join("|"))
     // answered again with only the first question changed: the entry keeps the third one's work
     b.store.KodluBakimSoruCevaplariList.set("1", answer("1", { aciklama: "tekrar" }))
+    reads.mockClear()
     await b.store.KodluBakimTopluCevaplama()
+    expect(queueReads()).toBe(1)
     expect((await b.entries()).map((e) => e.guid)).toEqual([entry.guid])
     await b.queue.sendData()
     await b.settled()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { RequestQueueTable } from "../../core/storage/OfflineStore"
+import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
@@ -151,6 +151,18 @@ describe("listing the kept orders", () => {
     // rows held under the same mark are the very records drawn before
     if (reads === 0) expect(store.FilteredIsEmirleriList.every((r, i) => r === drawn[i])).toBe(true)
     expect(searched.map((r) => r.is_emri_id)).toEqual(["12"])
+  })
+
+  it("a return after a write through the store shows none of the rows held, also where the device gives no mark", async () => {
+    const mark = vi.spyOn(OfflineStore.prototype, "Mark").mockResolvedValue(undefined)
+    const { store, os } = await build(kept)
+    await os.SaveAll([...kept, record("3", { is_emri_dt: "17.12.2026 08:00" })], "IsEmriListesi")
+    store.Reset()
+    store.DropOutdatedRows()
+    expect(shownIds(store)).toEqual([])
+    await store.OfflineIsEmirleriListele()
+    expect(shownIds(store)).toEqual(["1", "12", "3"])
+    mark.mockRestore()
   })
 
   it.each([

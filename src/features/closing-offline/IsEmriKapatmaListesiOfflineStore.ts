@@ -112,8 +112,9 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   private readonly times = new WeakMap<object, number>()
   private readonly records = new WeakMap<object, WorkOrderRecord>()
   private deleting = false
-  // the device mark the rows held were read under, and the store's write stamp of the table then: while
-  // both stand the rows are the table's, and a return to the screen shows them without reading it again
+  // the store's write stamp of the table when the rows held were read (a write through the store since
+  // makes them outdated), and the device mark they were read under: while both stand the rows are the
+  // table's, and a return to the screen shows them without reading it again
   private heldMark: string | undefined
   private heldStamp: number | undefined
 
@@ -228,7 +229,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       // a mark without the entry's own revision cannot tell a write that went around this store
       const trusted = mark !== undefined && !mark.endsWith("/") && !read.damaged && Array.isArray(rows)
       this.heldMark = trusted ? mark : undefined
-      this.heldStamp = trusted ? stamp : undefined
+      this.heldStamp = read.damaged ? undefined : stamp
       this.FilterIsEmirleri()
     })
   }

@@ -301,6 +301,8 @@ test("back through the tabs, one event prepared at a time, and leaving after the
     .click()
   await closeBox(page, "Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?", "Evet")
   await expect(page).toHaveURL(/\/quon\/is-emri-listesi\/isEmriListesiTM\?tabstate=1$/)
+  // the list is drawn (the address changes before the screen does)
+  await expect(cards(page).filter({ hasText: "2026-TM-0104" })).toBeVisible()
 
   // browser back to the closing address finds no order handed over
   await page.goBack()

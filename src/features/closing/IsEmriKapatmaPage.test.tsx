@@ -50,6 +50,20 @@ describe("closing screen tabs and buttons", () => {
     expect(selected()).toBe("Araç Bilgileri")
   })
 
+  it("counts the events listed in the first tab's title as the list changes", async () => {
+    const store = await shown(ClosingOrderIds.tmOpen)
+    const title = () => screen.getAllByRole("tab")[0]?.textContent
+    const open = store.IsEmriAtanmisOlaylarListesi.length
+    expect(title()).toBe(`Kapatılacak Olaylar(${open})`)
+    await act(async () => {
+      store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+      await kit.settle()
+    })
+    const closed = store.IsEmriAtanmisOlaylarListesi.length
+    expect(closed).not.toBe(open)
+    expect(title()).toBe(`Kapatılacak Olaylar(${closed})`)
+  })
+
   it("keeps an order without vehicles on the vehicle tab, by the forward button and by the tab", async () => {
     await shown(ClosingOrderIds.tmFault)
     await tap("Kapatma Bilgileri")

@@ -22,7 +22,7 @@ import type { BoxedField } from "../../model/BoxedField"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { Routes } from "../../model/navigation/routes"
 import { Header } from "../header"
-import { ClosingEventArea } from "./ClosingEventArea"
+import { ClosingEventArea, type ClosingEventAreaProps } from "./ClosingEventArea"
 import { ClosingEventBoxes, ClosingOrderBoxes } from "./ClosingMessageBoxes"
 import "./closing.css"
 import { ClosingPopups } from "./ClosingPopups"
@@ -295,6 +295,42 @@ export const DigerPreview = observer(function DigerPreview({
   )
 })
 
+// The first tab's title with the number of events listed, drawn by itself: a page of events or a
+// refreshed list leaves the rest of the screen as it was drawn.
+const EventsTabTitle = observer(function EventsTabTitle({ store }: { store: Store }) {
+  const tmCount = store.IsEmriAtanmisOlaylarListesi.length
+  const count = tmCount > 0 ? tmCount : store.EihIsEmriAtanmisOlaylarListesi.length
+  return `Kapatılacak Olaylar(${count})`
+})
+
+// The vehicle tab with the plates and drivers offered, read here so that their arrival draws only it.
+const OrderVehicleTab = observer(function OrderVehicleTab({ store }: { store: Store }) {
+  const lookups = store.rootStore.Utility.LookupStore
+  const plates = lookups.AracListe
+  const drivers = lookups.SoforListe
+  // kept while the lists stay, so that the tab is not drawn again for each page of events
+  const choices = useMemo(() => ({ plates, drivers }), [plates, drivers])
+  return <VehicleTab store={store} choices={choices} />
+})
+
+// The event area with the kinds its filter may offer, read here so that their arrival draws only it.
+const OrderEventArea = observer(function OrderEventArea({
+  store,
+  order,
+  tmButtons,
+  eihButtons,
+}: Omit<ClosingEventAreaProps, "kinds" | "store"> & { store: Store }) {
+  return (
+    <ClosingEventArea
+      store={store}
+      order={order}
+      kinds={store.rootStore.Utility.LookupStore.OlayTuruListeYeni as Item[]}
+      tmButtons={tmButtons}
+      eihButtons={eihButtons}
+    />
+  )
+})
+
 export const OrderScreen = observer(function OrderScreen({ store }: { store: Store }) {
   const navigate = useNavigate()
   const [tab, setTab] = useState(0)
@@ -333,14 +369,7 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
     } else store.SetOpenKapatUyariPopup(true)
   }
 
-  const tmCount = store.IsEmriAtanmisOlaylarListesi.length
-  const count = tmCount > 0 ? tmCount : store.EihIsEmriAtanmisOlaylarListesi.length
   const order = store.IsEmriData as Row | undefined
-  const lookups = store.rootStore.Utility.LookupStore
-  const plates = lookups.AracListe
-  const drivers = lookups.SoforListe
-  // kept while the lists stay, so that the tabs are not drawn again for each page of events
-  const choices = useMemo(() => ({ plates, drivers }), [plates, drivers])
   const tmButtons = useCallback((guard: CardGuard) => tmCardButtons(store, guard), [store])
   const eihButtons = useCallback((guard: CardGuard) => eihCardButtons(store, guard), [store])
   return (
@@ -364,14 +393,14 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
               <OrderLines order={order} />
               <ClosingDates store={store} order={order} withTravelDays />
             </div>
-            <VehicleTab store={store} choices={choices} />
+            <OrderVehicleTab store={store} />
             <DigerPreview store={store} order={order} />
           </WrapperTabWrapper>
         ) : (
           <WrapperTabWrapper
             tabIndex={[tab, setTab]}
             tabNames={[
-              `Kapatılacak Olaylar(${count})`,
+              { tabName: <EventsTabTitle store={store} /> },
               { tabName: "Araç Bilgileri", tabOnClick: reload },
               {
                 tabName: "Kapatma Bilgileri",
@@ -382,14 +411,8 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
               },
             ]}
           >
-            <ClosingEventArea
-              store={store}
-              order={order}
-              kinds={lookups.OlayTuruListeYeni as Item[]}
-              tmButtons={tmButtons}
-              eihButtons={eihButtons}
-            />
-            <VehicleTab store={store} choices={choices} />
+            <OrderEventArea store={store} order={order} tmButtons={tmButtons} eihButtons={eihButtons} />
+            <OrderVehicleTab store={store} />
             <div>
               <OrderLines order={order} />
               <ClosingDates store={store} order={order} withTravelDays={false} />

@@ -164,6 +164,9 @@ export const WorkOrderListCard = observer(function WorkOrderListCard({
           keyOf={(row, index) => row.is_emri_id ?? index}
           className="work-order-cards"
           slotClassName="work-order-card-slot"
+          // about the drawn height of a card on a phone, so that measuring the first cards does not
+          // change which cards are drawn
+          estimate={420}
           render={(row) => <OrderCard row={row} cardButtons={cardButtons} reset={reset} />}
         />
       </ListInfiniteCardList>

@@ -2,7 +2,8 @@
 // - SaveAll and GetAll of a 10 000-row and a 50 000-row table against a bare IndexedDB put and get of the
 //   same JSON text (stringify and parse counted on both sides), bar ≤ 1.2;
 // - the replay of 500 queued requests against the gateway against 500 bare sequential fetch posts of the
-//   same bodies, bar ≤ 1.3, with the IndexedDB transactions it took per entry (bar ≤ 2).
+//   same bodies, bar ≤ 1.3, with the IndexedDB transactions it took per entry (bar ≤ 2), and beside it the bare
+//   loop with the one durable write an answer that the queue cannot do without, for reference.
 // Prints ratios; asserts nothing.
 //
 //   node bench/offlineWork.bench.mjs              builds into .tmp/dist-bench first
@@ -109,6 +110,39 @@ async function measureReplay({ queued, rounds }) {
       if (answer.success !== true) throw new Error("refused")
     }
   }
+  // The bare loop with what the queue must add between two requests: one durable IndexedDB write recording
+  // the answered entry (a growing list of guids, as the queue keeps them) before the next request leaves.
+  // Not the bar's baseline: it shows how much of the ratio that write alone takes.
+  const answered = await new Promise((done, fail) => {
+    const open = indexedDB.open("bench-answered", 1)
+    open.onupgradeneeded = () => open.result.createObjectStore("tables")
+    open.onerror = () => fail(open.error)
+    open.onsuccess = () => done(open.result)
+  })
+  const record = (guids) =>
+    new Promise((done, fail) => {
+      const tx = answered.transaction("tables", "readwrite", { durability: "strict" })
+      tx.objectStore("tables").put(JSON.stringify(guids), "answered")
+      tx.commit?.()
+      tx.oncomplete = () => done()
+      tx.onerror = () => fail(tx.error)
+    })
+  const bareRecorded = async () => {
+    const guids = []
+    for (let i = 0; i < queued; i++) {
+      const answer = await (
+        await fetch(url, {
+          method: "POST",
+          credentials: "include",
+          headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
+          body: JSON.stringify(ToJsonBody(body(i))),
+        })
+      ).json()
+      if (answer.success !== true) throw new Error("refused")
+      guids.push(crypto.randomUUID())
+      await record(guids)
+    }
+  }
   let transactions = 0
   const replay = async () => {
     const request = new Request()
@@ -127,13 +161,22 @@ async function measureReplay({ queued, rounds }) {
   const { time } = window.bench
   await time(bare)
   await replay()
+  await time(bareRecorded)
   let replayMs = 0
   let bareMs = 0
+  let recordedMs = 0
   for (let r = 0; r < rounds; r++) {
     bareMs += await time(bare)
     replayMs += await replay()
+    recordedMs += await time(bareRecorded)
   }
-  return { replayMs: replayMs / rounds, bareMs: bareMs / rounds, perEntry: transactions / queued }
+  answered.close()
+  return {
+    replayMs: replayMs / rounds,
+    bareMs: bareMs / rounds,
+    recordedMs: recordedMs / rounds,
+    perEntry: transactions / queued,
+  }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -154,9 +197,12 @@ await withBench({}, async ({ gateway, browser }) => {
         ok: a / b <= tableTarget,
       })
   }
-  const { replayMs, bareMs, perEntry } = await page.evaluate(measureReplay, { queued, rounds })
+  const { replayMs, bareMs, recordedMs, perEntry } = await page.evaluate(measureReplay, { queued, rounds })
   console.log(
     `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${ratio(replayMs, bareMs)}; ${perEntry.toFixed(2)} IndexedDB transactions an entry`,
+  )
+  console.log(
+    `  the bare fetch loop with one durable IndexedDB write an answer ${recordedMs.toFixed(0)} ms: ${ratio(recordedMs, bareMs)}× the bare loop; the replay is ${ratio(replayMs, recordedMs)}× it`,
   )
   report({
     figure: `queue replay ${queued} entries`,

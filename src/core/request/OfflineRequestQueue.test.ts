@@ -38,6 +38,7 @@ function build(
     database?: FakeTextTableDatabase
     registerHandlers?: (r: AfterSendRegistry) => void
     send?: typeof sendQueuedRequest
+    loading?: (show: boolean, guid?: string) => void
   } = {},
 ) {
   const database = options.database ?? new FakeTextTableDatabase()
@@ -56,6 +57,7 @@ function build(
     toast,
     crossTabLock: (_name, work) => work(),
     send: options.send,
+    loading: options.loading,
   })
   return { queue, store, registry, database, toast }
 }
@@ -323,6 +325,65 @@ describe("offline request queue", () => {
     expect(await stored(store)).toEqual([])
     expect(await queue.sendData()).toBe(false)
     expect(gw.app.world.received).toHaveLength(0)
+  })
+})
+
+describe("offline request queue and the loading indicator", () => {
+  it.each([
+    ["every entry is answered", undefined, undefined, ["1", "2", "3"], 3],
+    [
+      "a server fault stops it",
+      { kind: "fault", path: "/setIsEmriOlayUpdate4lkp_durum" } as FaultSwitch,
+      undefined,
+      ["1"],
+      2,
+    ],
+    [
+      "a request gets no answer",
+      { kind: "noAnswer", path: "/setIsEmriOlayUpdate4lkp_durum" } as FaultSwitch,
+      undefined,
+      ["1"],
+      2,
+    ],
+    ["an answer cannot be recorded", undefined, "disk full", ["1"], 1],
+  ])(
+    "holds one indicator entry from the first request to the end when %s",
+    async (_title, fault, diskFault, sent, sends) => {
+      const calls: Array<[boolean, string | undefined]> = []
+      const held = () => {
+        const guid = calls[0]?.[1]
+        return calls.length > 0 && calls.filter(([, g]) => g === guid).at(-1)?.[0] === true
+      }
+      const heldAtEachSend: boolean[] = []
+      const { queue, database } = build({
+        loading: (show, guid) => calls.push([show, guid]),
+        send: (requestData, model) => {
+          heldAtEachSend.push(held())
+          return sendQueuedRequest(requestData, model)
+        },
+      })
+      await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"))
+      await queue.OfflineRequest(requests.kodlu(), writeOf("kodlu", "2"))
+      await queue.OfflineRequest(requests.termo(), writeOf("termo", "3"))
+      if (fault) breakNext(fault)
+      if (diskFault) database.failNext.set = new Error(diskFault)
+
+      await queue.sendData().catch(() => {})
+
+      expect(arrived()).toEqual(sent)
+      expect(heldAtEachSend).toEqual(Array(sends).fill(true))
+      expect(calls).toEqual([
+        [true, expect.any(String)],
+        [false, calls[0][1]],
+      ])
+    },
+  )
+
+  it("shows nothing for an empty queue", async () => {
+    const calls: unknown[] = []
+    const { queue } = build({ loading: (...call) => calls.push(call) })
+    expect(await queue.sendData()).toBe(false)
+    expect(calls).toEqual([])
   })
 })
 

@@ -8,6 +8,7 @@ import {
   RequestQueueRejectedTable,
   RequestQueueTable,
 } from "../storage/OfflineStore"
+import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 import { type AfterSendRegistry, afterSendRegistry } from "./AfterSendHandlers"
 import { registerAfterSendHandlers } from "./AfterSendRegistrations"
@@ -103,6 +104,7 @@ export interface OfflineRequestQueueOptions {
   crossTabLock?: CrossTabLock
   clock?: () => Date
   owner?: OwnerSource
+  loading?: (show: boolean, guid?: string) => void
 }
 
 const replayLockName = "saha-offline-queue-replay"
@@ -154,6 +156,7 @@ export class OfflineRequestQueue implements OfflineQueue {
   private readonly crossTabLock: CrossTabLock
   private readonly clock: () => Date
   private readonly owner: () => OwnerSource | undefined
+  private readonly loading: (show: boolean, guid?: string) => void
   private readonly replayLock = new AsyncLock()
   private queue: QueuedRequest[] = []
   // the queue table's write stamp when `queue` was taken from it
@@ -181,6 +184,7 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.toast = options.toast ?? ShowToast
     this.crossTabLock = options.crossTabLock ?? webLock
     this.clock = options.clock ?? (() => new Date())
+    this.loading = options.loading ?? SetLoading
     const given = options.owner
     this.owner = () => given ?? ownerSource
   }
@@ -464,6 +468,10 @@ export class OfflineRequestQueue implements OfflineQueue {
     const rows = (await this.ReadQueue()).filter(mine)
     if (rows.length === 0) return false
     let sinceCompaction = 0
+    // one indicator entry while entries are sent, so that the indicator is not turned off and on again
+    // (and drawn twice) between two entries
+    const indicator = crypto.randomUUID()
+    this.loading(true, indicator)
     try {
       for (;;) {
         // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
@@ -490,6 +498,7 @@ export class OfflineRequestQueue implements OfflineQueue {
         }
       }
     } finally {
+      this.loading(false, indicator)
       this.taken.clear()
       try {
         await this.compact()

@@ -117,11 +117,18 @@ async function measure({ rounds, session, questions, photos }) {
   let putsMs = 0
   let reopenMs = 0
   let readsMs = 0
+  // each timed part starts on a settled page: the work the part before it left behind (its reads, its
+  // garbage) is not counted on the next part's side
+  const settle = () => new Promise((r) => setTimeout(r, 30))
   for (let i = 0; i < rounds; i++) {
+    await settle()
     putsMs += await time(viaPuts)
     await start()
+    await settle()
     storeMs += await time(viaStore)
+    await settle()
     readsMs += await time(viaReads)
+    await settle()
     reopenMs += await time(reopen)
   }
   bare.close()

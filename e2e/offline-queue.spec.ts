@@ -190,15 +190,25 @@ test.describe("offline request queue in the browser", () => {
     await openHarness(page)
     await signIn(page, world)
     await page.evaluate(loadWriteModels)
-    const sent = await page.evaluate(async () => {
+    // the start's own replay may take the entries first once the user is signed in again; the user's send
+    // waits for it and sends what is left, so either way each write reaches the server once
+    const left = await page.evaluate(async () => {
       const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
         RequestCatalogue: {
-          Action: { IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => { sendData(): Promise<boolean> } } } }
+          Action: {
+            IsEmri: {
+              IsEmriKapat: {
+                KodluBakimKapat: new () => { sendData(): Promise<boolean>; OfflineRequestQueue: unknown[] }
+              }
+            }
+          }
         }
       }
-      return new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData()
+      const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat()
+      await request.sendData()
+      return request.OfflineRequestQueue.length
     })
-    expect(sent).toBe(true)
+    expect(left).toBe(0)
     expect(await closingWrites(page, world)).toEqual(["1", "2"])
   })
 })

@@ -97,18 +97,20 @@ async function measureReplay({ queued, rounds }) {
       ],
     })
   const url = `${new Request().BaseUrl}${new Request().ServiceUrl}/setDesarjOlcumKaydet?v=${h.appConfig.Build_Code}`
+  // the bare post of entry i, as the queue sends it
+  const post = async (i) => {
+    const answer = await (
+      await fetch(url, {
+        method: "POST",
+        credentials: "include",
+        headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
+        body: JSON.stringify(ToJsonBody(body(i))),
+      })
+    ).json()
+    if (answer.success !== true) throw new Error("refused")
+  }
   const bare = async () => {
-    for (let i = 0; i < queued; i++) {
-      const answer = await (
-        await fetch(url, {
-          method: "POST",
-          credentials: "include",
-          headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
-          body: JSON.stringify(ToJsonBody(body(i))),
-        })
-      ).json()
-      if (answer.success !== true) throw new Error("refused")
-    }
+    for (let i = 0; i < queued; i++) await post(i)
   }
   // The bare loop with what the queue must add between two requests: one durable IndexedDB write recording
   // the answered entry (a growing list of guids, as the queue keeps them) before the next request leaves.
@@ -130,15 +132,7 @@ async function measureReplay({ queued, rounds }) {
   const bareRecorded = async () => {
     const guids = []
     for (let i = 0; i < queued; i++) {
-      const answer = await (
-        await fetch(url, {
-          method: "POST",
-          credentials: "include",
-          headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
-          body: JSON.stringify(ToJsonBody(body(i))),
-        })
-      ).json()
-      if (answer.success !== true) throw new Error("refused")
+      await post(i)
       guids.push(crypto.randomUUID())
       await record(guids)
     }

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs"
 import type { Locator, Page, TestInfo } from "@playwright/test"
 import { expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, rememberedSignIn } from "./headerSignIn"
+import { go, link, listScreen, shot } from "./offlineClosingSteps"
 
 // Maintenance questions answered on the closing screen of orders kept on the device: a TM checklist and a
 // coded maintenance answered in bulk, each with a photo, then a line checklist; back online, "Verileri
@@ -12,7 +13,6 @@ const user = "kapatma.muhendis"
 const tmNumber = "2026-TM-0106"
 const eihNumber = "2026-EIH-0204"
 const assignedScreen = "/quon/is-emri-listesi/isEmriListesiUzerimde/"
-const listScreen = "/quon/is-emri-kapatma/IsEmriKapatmaListesiOffline/"
 const setUrl = (url: URL) => url.pathname.includes("/cbsSetTest/")
 const requiredKeys = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "21", "22", "25"]
 const deviceTables = {
@@ -32,24 +32,10 @@ const sentPaths = [
   "setHatBakimChecklistUpdate",
 ]
 
-const link = (scope: Page | Locator, name: string) => scope.getByRole("link", { name, exact: true })
 const popup = (page: Page) => page.locator(".modal-page-size[role=dialog]")
 const footer = (page: Page) => popup(page).locator(".modal-page-size-button-section")
 const press = (page: Page, name: string) => link(footer(page), name).click()
 const modal = (page: Page, text: string) => page.locator(".modal-toast-modal").filter({ hasText: text })
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = info.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: "image/png" })
-}
-
-async function go(page: Page, to: string) {
-  await page.evaluate((address) => {
-    window.history.pushState({}, "", address)
-    window.dispatchEvent(new PopStateEvent("popstate"))
-  }, to)
-}
 
 async function takeOffline(page: Page, number: string) {
   await page

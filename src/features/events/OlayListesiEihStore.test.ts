@@ -1,5 +1,5 @@
 import { runInAction } from "mobx"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { lineEventListWorldOf, lineListFirstId } from "../../../gateway/fixtures/tmEventLists"
 import { tmEventRegion } from "../../../gateway/fixtures/tmEvents"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
@@ -68,6 +68,24 @@ describe("listing the region's line events", () => {
     release()
     await loading
     expect(store.EihOlayList.size).toBe(20)
+  })
+
+  it.each([
+    ["the page's answer", "/getHatOlayList"],
+    ["the reference lists", "/getHatList"],
+  ])("asks the region's overdue count only once %s is in", async (_, held) => {
+    const store = listStore()
+    const release = kit.holdNext(held)
+    const loading = store.Load()
+    const sent = () => kit.sent("/getHatOlayList").map((r) => r.query.xgiderilme_suresi_gecenler ?? "list")
+    await vi.waitFor(() => expect(sent()).toEqual(["list"]))
+    await new Promise((done) => setTimeout(done, 50))
+    expect(sent()).toEqual(["list"])
+    release()
+    await loading
+    expect(sent()).toEqual(["list", "2"])
+    expect(store.EihOlayList.size).toBe(20)
+    expect(store.EihOlayGecikenSize).toBe(5)
   })
 
   it("sends the line, pylon, detection and date filters day first, and xbolge 0 without a region", async () => {

@@ -25,6 +25,7 @@ import {
   DeviceFields,
   FetchAssignedUnits,
   ShowAttachments,
+  SignalledListing,
   settledWell,
   WarnOncePerSession,
 } from "./eventListShared"
@@ -454,10 +455,14 @@ export class OlayListesiEihStore extends BasePageStore {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
-    // the first page (open status "1" already) is asked first, the lists beside it; its rows are
-    // taken after the lists
+    // The first page (open status "1" already) is asked first and the lists beside it; its rows are
+    // taken after the lists. The region's overdue count is asked once the lists and the page's answer
+    // are in, so that the server does not work on both queries at once.
     let references: Promise<unknown> = Promise.resolve()
-    const listed = this.EihOlayListListele(false, () => references)
+    const { listed, answered } = SignalledListing(
+      (after) => this.EihOlayListListele(false, after),
+      () => references,
+    )
     references = Promise.all([
       lookups.EihHatListListele(),
       lookups.FetchArizaTespitSekliList(),
@@ -471,6 +476,7 @@ export class OlayListesiEihStore extends BasePageStore {
       return
     }
     runInAction(() => this.SetOlayDurum.set([this.openStatus()]))
+    await answered
     await Promise.all([this.EihOlayGecikenSizeOgrenme(), listed])
     SetLoading(false)
   }

@@ -163,6 +163,24 @@ describe("listing the region's TM events", () => {
     expect(store.IsGecikenOlayUyari).toBe(true)
   })
 
+  it.each([
+    ["answered", false],
+    ["refused", true],
+  ])("asks the region's overdue count only once the first page is %s", async (_, refused) => {
+    const store = listStore()
+    if (refused) kit.refuse("/getTrafoMerkeziOlayList")
+    const release = kit.holdNext("/getTrafoMerkeziOlayList")
+    const counts = () => listQueries().filter((q) => q.xgiderilme_suresi_gecenler === "2").length
+    const loading = store.Load()
+    await new Promise((done) => setTimeout(done, 100))
+    expect(counts()).toBe(0)
+    release()
+    await loading
+    expect(counts()).toBe(1)
+    expect(store.TmOlayList.size).toBe(refused ? 0 : 20)
+    expect(typeof store.TmOlayGecikenSize).toBe("number")
+  })
+
   it("the overdue switch asks for overdue events only; the own-unit switch off widens", async () => {
     const store = listStore()
     await store.Load()

@@ -35,6 +35,7 @@ import {
   DeviceFields,
   FetchAssignedUnits,
   ShowAttachments,
+  SignalledListing,
   settledWell,
   WarnOncePerSession,
 } from "./eventListShared"
@@ -538,11 +539,15 @@ export class OlayListesiTmStore extends BasePageStore {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
-    // The first page (open status "1" already) is asked first, the reference lists beside it and the
-    // region's overdue count last; the rows are taken once the lists are in. The count never fails
-    // the load and changes nothing listed, so the rows do not wait for it.
+    // The first page (open status "1" already) is asked first and the reference lists beside it; the
+    // rows are taken once the lists are in. The region's overdue count is asked once the page's
+    // answer is in, so that the server does not work on both queries at once: the count never fails
+    // the load and changes nothing listed.
     let references: Promise<unknown> = Promise.resolve()
-    const listed = this.TmOlayListListele(false, () => references)
+    const { listed, answered } = SignalledListing(
+      (after) => this.TmOlayListListele(false, after),
+      () => references,
+    )
     references = Promise.all([
       lookups.FetchOlayArizaOlaySinifiList(),
       lookups.FetchOlayTuruList(),
@@ -552,7 +557,7 @@ export class OlayListesiTmStore extends BasePageStore {
       lookups.FetchTechizatTuruList(),
       lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
     ])
-    const counted = this.TmOlayGecikenSizeOgrenme()
+    const counted = answered.then(() => this.TmOlayGecikenSizeOgrenme())
     try {
       await references
     } catch (error) {

@@ -115,3 +115,19 @@ export async function settledWell(work: Promise<unknown>): Promise<boolean> {
     return false
   }
 }
+
+// A listing whose answer is signalled: `answered` resolves once the answer is in (before it waits for
+// `wait`, which it is taken after) or once the listing has ended without one.
+export function SignalledListing(
+  list: (after: () => Promise<unknown>) => Promise<void>,
+  wait: () => Promise<unknown>,
+): { listed: Promise<void>; answered: Promise<void> } {
+  let signal!: () => void
+  const answered = new Promise<void>((resolve) => (signal = resolve))
+  const listed = list(() => {
+    signal()
+    return wait()
+  })
+  listed.then(signal, signal)
+  return { listed, answered }
+}

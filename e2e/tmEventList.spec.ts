@@ -35,6 +35,21 @@ async function switchOff(page: Page, name: string) {
   await page.locator(".switch-button, label").filter({ hasText: name }).first().click()
 }
 
+// Where a drawn card does not begin where the one before it ends (each card is placed by its
+// measured height): one entry per such card, empty when the cards follow one another.
+const cardGaps = (page: Page) =>
+  page.evaluate(() => {
+    const slots = [...document.querySelectorAll(".tm-event-card-slot")]
+      .map((slot) => ({ index: Number(slot.getAttribute("data-index")), box: slot.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index)
+    const gaps: string[] = []
+    for (let i = 1; i < slots.length; i++) {
+      const gap = slots[i].box.top - slots[i - 1].box.bottom
+      if (slots[i].index === slots[i - 1].index + 1 && Math.abs(gap) > 1) gaps.push(`${slots[i].index}: ${gap}`)
+    }
+    return slots.length > 1 ? gaps : ["fewer than two cards drawn"]
+  })
+
 test("a field engineer follows the region's TM events: overdue warning, search, overdue switch, view, units, close", async ({
   page,
   context,
@@ -187,6 +202,7 @@ test("the list filters by substation and two event types, sorts both ways and sc
   await sort.getByLabel("Olay Tarihi eskiden yeniye sırala").check()
   await sort.getByRole("link", { name: "Tamam" }).click()
   await expect(cards(page).first().locator(".list-card-item").first()).not.toHaveText(first ?? "")
+  await expect.poll(() => cardGaps(page)).toEqual([])
   // to the end of the unit's events, page by page
   const scroller = page.locator(".infinite-scroll-body").first()
   for (let i = 0; i < 20 && !(await page.getByText("Sayfa Sonu").isVisible()); i++) {
@@ -194,6 +210,8 @@ test("the list filters by substation and two event types, sorts both ways and sc
     await page.waitForTimeout(100)
   }
   await expect(page.getByText("Sayfa Sonu")).toBeVisible()
+  // the cards drawn at the end follow one another as they did at the top
+  await expect.poll(() => cardGaps(page)).toEqual([])
   // an event without units says so
   await switchOff(page, "Birimime Atanan Olaylar")
   await page.getByPlaceholder("Olay No'ya Göre Arama Yapınız").fill("TM-L-1006")

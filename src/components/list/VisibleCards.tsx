@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual"
+import { measureElement as observedSize, useVirtualizer } from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 
@@ -36,6 +36,12 @@ function VisibleCardsView<T>({
     estimateSize: () => estimate,
     overscan,
     getItemKey: (index) => (rows[index] === undefined ? index : keyOf(rows[index], index)),
+    // A card is sized from its resize observation, delivered after the frame's layout and before its
+    // paint; read as it is put on the page, each card would lay the page out once more.
+    measureElement: (element, entry, instance) =>
+      entry
+        ? observedSize(element, entry, instance)
+        : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
     // a scroll or a measured card moves the drawn cards in place; React draws again only when the
     // window of cards changes
     directDomUpdates: true,

@@ -8,7 +8,7 @@
 //   BENCH_DIST=dist node bench/closingScreen.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
+import { median, ratio, report, signInThroughScreen, trackRequests, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const orderNo = "2026-TM-0103"
@@ -111,11 +111,14 @@ export function run() {
       const world = (await created.json()).id
       await context.addCookies([{ name: "gw_world", value: world, url: gateway.base }])
       const page = await context.newPage()
+      const requests = trackRequests(page)
       await signInThroughScreen(page, gateway.base, world, "kapatma.muhendis")
       // a first opening loads the screen's code; the second is measured
       await openList(page)
       await throughScreen(page)
       await openList(page)
+      // the list's own loading (its last requests and code) is over before the press is timed
+      await requests.untilQuiet()
       const pages = []
       page.on("request", (request) => {
         const url = request.url()
@@ -126,6 +129,8 @@ export function run() {
       app.push(screen.took)
       most = Math.max(most, screen.most)
       pageCount = pages.length
+      // and the screen's, before the bare pages are timed
+      await requests.untilQuiet()
       plain.push(await bare(page, pages))
       await context.close()
     }

@@ -8,7 +8,15 @@
 //   BENCH_DIST=dist node bench/closingScreen.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, signInThroughScreen, trackRequests, withBench } from "./support.mjs"
+import {
+  median,
+  ratio,
+  report,
+  signInThroughScreen,
+  trackRequests,
+  untilServiceWorkerReady,
+  withBench,
+} from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const orderNo = "2026-TM-0103"
@@ -113,6 +121,8 @@ export function run() {
       const page = await context.newPage()
       const requests = trackRequests(page)
       await signInThroughScreen(page, gateway.base, world, "kapatma.muhendis")
+      // the offline worker's installation is over before anything is timed
+      await untilServiceWorkerReady(page)
       // a first opening loads the screen's code; the second is measured
       await openList(page)
       await throughScreen(page)

@@ -6,7 +6,15 @@
 //   node bench/eventLists.bench.mjs            builds into .tmp/dist-bench first
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, pressUntilListed, ratio, report, trackRequests, withBench } from "./support.mjs"
+import {
+  median,
+  pressUntilListed,
+  ratio,
+  report,
+  trackRequests,
+  untilServiceWorkerReady,
+  withBench,
+} from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const events = 10_000
@@ -118,6 +126,8 @@ export function run() {
       }
     })
     await signIn(page, gateway.base, world)
+    // the offline worker's installation is over before anything is timed
+    await untilServiceWorkerReady(page)
     await page.request.post(`${gateway.base}/cbsGet/bakimOnarimMobilGet/__addListEvents?v=1013`, {
       data: { count: events },
       headers: { "x-gw-world": world },

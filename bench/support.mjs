@@ -183,6 +183,16 @@ export function trackRequests(page) {
   }
 }
 
+// Resolves once the application's offline worker, when the build registers one, has finished its
+// installation: a fresh browser context downloads every file of the application from the gateway
+// for it during its first seconds, beside whatever is timed then.
+export async function untilServiceWorkerReady(page) {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration()
+    if (registration) await navigator.serviceWorker.ready
+  })
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)

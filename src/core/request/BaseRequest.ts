@@ -99,6 +99,12 @@ export class BaseRequest {
   // Resolves whenever the server answered (the boxes are shown by then); rejects when no answer
   // came or a text answer was not JSON.
   async Request<T = unknown>(model?: RequestModel): Promise<HttpAnswer<ResponseEnvelope<T>>> {
+    return this.Prepare<T>(model)()
+  }
+
+  // Builds the request now (address, body, console line) and sends it when the returned function is
+  // called, as Request would: a caller can build the next request while it still waits for something.
+  Prepare<T = unknown>(model?: RequestModel): () => Promise<HttpAnswer<ResponseEnvelope<T>>> {
     const uuid = crypto.randomUUID()
     const body = serialisers(model)
     const long = this._ContentType === ContentType.FormData || this._ResponseType === ResponseType.Buffer
@@ -109,31 +115,46 @@ export class BaseRequest {
       responseType: this._ResponseType,
       timeoutMs: long ? LongRequestTimeoutMs : RequestTimeoutMs,
     }
-    let send: () => Promise<HttpAnswer>
+    let send: (data: unknown) => Promise<HttpAnswer>
+    let serialise: () => unknown
     if (this._MethodType === MethodType.GET) {
-      send = () => this._HttpClient.Get({ ...target, queryString: `${body.query()}&${this._Versioning}` })
+      serialise = body.query
+      send = (query) => this._HttpClient.Get({ ...target, queryString: `${query}&${this._Versioning}` })
     } else if (this._MethodType === MethodType.POST) {
       // both lines in one write: a console write costs about as much as the request's own work
       console.log(`ServiceUrl: ${this._ServiceUrl}\nMethodUrl: ${this._MethodUrl}`)
       const post = { ...target, contentType: this._ContentType, queryString: this._Versioning }
       if (this._ContentType === ContentType.FormData && appConfig.Is_Mobile) {
-        send = () => MultipartHttpClient.Instance().Post({ ...post, data: body.formData() })
+        serialise = body.formData
+        send = (data) => MultipartHttpClient.Instance().Post({ ...post, data })
       } else if (this._ContentType === ContentType.FormData) {
         // a browser sends a real multipart body and writes its boundary itself
-        send = () => this._HttpClient.Post({ ...post, data: body.formData() })
+        serialise = body.formData
+        send = (data) => this._HttpClient.Post({ ...post, data })
       } else {
-        send = () => this._HttpClient.Post({ ...post, data: body.json() })
+        serialise = body.json
+        send = (data) => this._HttpClient.Post({ ...post, data })
       }
     } else {
       // refused before the indicator is shown, so it is never left on
       throw new Error("Unimplemented Method")
     }
-    SetLoading(true, uuid)
+    // a model that fails to serialise fails the sending, which also ends its indicator entry
+    let data: unknown
+    let failure: { error: unknown } | undefined
     try {
-      // a model that fails to serialise also ends its indicator entry
-      return (await send()) as HttpAnswer<ResponseEnvelope<T>>
-    } finally {
-      SetLoading(false, uuid)
+      data = serialise()
+    } catch (error) {
+      failure = { error }
+    }
+    return async () => {
+      SetLoading(true, uuid)
+      try {
+        if (failure) throw failure.error
+        return (await send(data)) as HttpAnswer<ResponseEnvelope<T>>
+      } finally {
+        SetLoading(false, uuid)
+      }
     }
   }
 

@@ -20,6 +20,7 @@ import { RequestCatalogue } from "./catalogue/RequestCatalogue"
 import {
   OfflineRequestQueue,
   type QueuedRequest,
+  QueueEntryTakenText,
   QueueNotSavedText,
   type RejectedRequest,
   sendQueuedRequest,
@@ -462,6 +463,96 @@ describe("offline request queue seen by other readers of its table", () => {
     await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "4"))
     await queue.sendData()
     expect(arrived()).toEqual(["1", "2", "4"])
+    expect(await stored(store)).toEqual([])
+  })
+})
+
+// Holds each write of an answered mark until the test lets it complete (the marks cleared at the end are
+// not held).
+class HeldMarksDatabase extends FakeTextTableDatabase {
+  private readonly held: Array<() => void> = []
+  override async set(key: string, value: string, durable: boolean) {
+    if (key === "RequestQueueAnswered" && value !== "[]") await new Promise<void>((done) => this.held.push(done))
+    await super.set(key, value, durable)
+  }
+  // lets the oldest held write complete, once one is waiting
+  async release(): Promise<void> {
+    await vi.waitFor(() => expect(this.held.length).toBeGreaterThan(0))
+    this.held.shift()?.()
+  }
+}
+
+describe("offline request queue while an answer is being written", () => {
+  const holding = () => {
+    const database = new HeldMarksDatabase()
+    const left: string[] = []
+    const built = build({
+      database,
+      send: (requestData, model) => {
+        left.push(siraOf(model as Record<string, unknown>))
+        return sendQueuedRequest(requestData, model)
+      },
+    })
+    return { ...built, database, left }
+  }
+  const settle = () => new Promise((done) => setTimeout(done, 20))
+
+  it("sends the next entry only once the answer before it is written", async () => {
+    const { queue, database, left } = holding()
+    for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
+    const replay = queue.sendData()
+    for (const sent of [["1"], ["1", "2"], ["1", "2", "3"]]) {
+      await settle()
+      expect(left).toEqual(sent)
+      await database.release()
+    }
+    await replay
+    expect(arrived()).toEqual(["1", "2", "3"])
+  })
+
+  type Change = { title: string; change: (rows: QueuedRequest[]) => QueuedRequest[]; sent: string[] }
+  const changes: Change[] = [
+    { title: "the next entry removed", change: (rows) => rows.filter((e) => siraOf(e.data) !== "2"), sent: ["1", "3"] },
+    {
+      title: "an entry put before the next",
+      change: (rows) => [
+        ...rows.filter((e) => siraOf(e.data) === "1"),
+        { ...rows[0], guid: "araya", data: ToJsonBody(writeOf("desarj", "9")) as Record<string, unknown> },
+        ...rows.filter((e) => siraOf(e.data) !== "1"),
+      ],
+      sent: ["1", "9", "2", "3"],
+    },
+  ]
+  it.each(changes.map((c) => [c.title, c] as const))(
+    "sends what is queued when the answer is written: %s",
+    async (_t, c) => {
+      const { queue, store, database, left } = holding()
+      for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
+      const replay = queue.sendData()
+      await settle()
+      expect(left).toEqual(["1"])
+      // another store changes the queue table while entry 1's answer is being written
+      await store.Update<QueuedRequest[]>(RequestQueueTable, (rows) => c.change(rows ?? []))
+      for (let i = 0; i < c.sent.length; i++) await database.release()
+      await replay
+      expect(left).toEqual(c.sent)
+      expect(await stored(store)).toEqual([])
+    },
+  )
+
+  it("refuses to replace the entry taken to go next, and replaces the one behind it", async () => {
+    const { queue, store, database, toast } = holding()
+    const guids: string[] = []
+    for (const sira of ["1", "2", "3"])
+      guids.push(await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira)))
+    const replay = queue.sendData()
+    await settle()
+    await expect(queue.ReplaceQueued(guids[1], writeOf("desarj", "20"))).rejects.toThrow(QueueEntryTakenText)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: QueueEntryTakenText }))
+    await queue.ReplaceQueued(guids[2], writeOf("desarj", "30"))
+    for (let i = 0; i < 3; i++) await database.release()
+    await replay
+    expect(arrived()).toEqual(["1", "2", "30"])
     expect(await stored(store)).toEqual([])
   })
 })

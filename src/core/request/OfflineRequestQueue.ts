@@ -92,6 +92,8 @@ export class QueueEntryTakenError extends QueueWriteError {
 }
 
 type Sender = (requestData: QueuedRequestData, model: object) => Promise<HttpAnswer>
+// builds the request at once and sends it when the returned function is called
+type Preparer = (requestData: QueuedRequestData, model: object) => () => Promise<HttpAnswer>
 // runs the work with no other replay in any tab of the application
 type CrossTabLock = <T>(name: string, work: () => Promise<T>) => Promise<T>
 
@@ -119,12 +121,22 @@ function webLock<T>(name: string, work: () => Promise<T>): Promise<T> {
 }
 
 // A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
-export const sendQueuedRequest: Sender = (requestData, model) =>
+export const prepareQueuedRequest: Preparer = (requestData, model) =>
   new BaseRequest({
     Service: requestData.Service,
     MethodUrl: requestData.MethodUrl,
     MethodType: requestData.MethodType,
-  }).Request(model)
+  }).Prepare(model)
+
+export const sendQueuedRequest: Sender = (requestData, model) => prepareQueuedRequest(requestData, model)()
+
+// an entry taken to send next, with its request built
+interface TakenEntry {
+  entry: QueuedRequest
+  send: () => Promise<HttpAnswer>
+  // the queue table's write stamp when it was taken
+  stamp: number
+}
 
 type Outcome = "sent" | "refused" | "stop"
 
@@ -151,7 +163,7 @@ export class OfflineRequestQueue implements OfflineQueue {
   private readonly store: () => OfflineStore
   private readonly registry: AfterSendRegistry
   private readonly registerHandlers: (registry: AfterSendRegistry) => void
-  private readonly send: Sender
+  private readonly prepare: Preparer
   private readonly toast: (options: ToastOptions) => void
   private readonly crossTabLock: CrossTabLock
   private readonly clock: () => Date
@@ -180,7 +192,8 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.store = options.store ?? (() => OfflineStore.Instance())
     this.registry = options.registry ?? afterSendRegistry
     this.registerHandlers = options.registerHandlers ?? registerAfterSendHandlers
-    this.send = options.send ?? sendQueuedRequest
+    const send = options.send
+    this.prepare = send ? (requestData, model) => () => send(requestData, model) : prepareQueuedRequest
     this.toast = options.toast ?? ShowToast
     this.crossTabLock = options.crossTabLock ?? webLock
     this.clock = options.clock ?? (() => new Date())
@@ -442,16 +455,37 @@ export class OfflineRequestQueue implements OfflineQueue {
   private async nextEntry(mine: (entry: QueuedRequest) => boolean): Promise<QueuedRequest | undefined> {
     const store = await this.tables()
     if (store.WriteStamp(RequestQueueTable) !== this.queueStamp) await this.ReadQueue()
-    return this.queue.find((r) => !this.answered.has(r.guid) && mine(r))
+    return this.queue.find((r) => !this.answered.has(r.guid) && !this.taken.has(r.guid) && mine(r))
   }
 
-  // The next entry to send, taken: from now on it can no longer be replaced.
-  private takeNext(mine: (entry: QueuedRequest) => boolean): Promise<QueuedRequest | undefined> {
-    return this.entryLock.run("entry", async () => {
-      const entry = await this.nextEntry(mine)
-      if (entry) this.taken.add(entry.guid)
-      return entry
+  // The next entry to send, taken (from now on it can no longer be replaced), with its request built.
+  private async takeNext(mine: (entry: QueuedRequest) => boolean): Promise<TakenEntry | undefined> {
+    const entry = await this.entryLock.run("entry", async () => {
+      const next = await this.nextEntry(mine)
+      if (next) this.taken.add(next.guid)
+      return next
     })
+    if (!entry) return undefined
+    const stamp = this.queueStamp
+    const stored = entry.data ?? {}
+    const model = {
+      ...stored,
+      ToJsonBody: () => ToJsonBody(stored),
+      ToFormDataBody: () => ToFormDataBody(stored),
+      ToQueryData: () => ToQueryData(stored),
+    }
+    return { entry, send: this.prepare(entry.requestData, model), stamp }
+  }
+
+  // The entry taken ahead, or the one to send instead when the queue table was written since it was
+  // taken (an entry removed or put before it).
+  private async stillNext(
+    taken: TakenEntry | undefined,
+    mine: (entry: QueuedRequest) => boolean,
+  ): Promise<TakenEntry | undefined> {
+    if (!taken || this.store().WriteStamp(RequestQueueTable) === taken.stamp) return taken
+    this.taken.delete(taken.entry.guid)
+    return this.takeNext(mine)
   }
 
   private async replay(): Promise<boolean> {
@@ -472,32 +506,41 @@ export class OfflineRequestQueue implements OfflineQueue {
     // (and drawn twice) between two entries
     const indicator = crypto.randomUUID()
     this.loading(true, indicator)
+    // the next entry, taken and its request built while the previous answer is written; its request
+    // leaves only once that write is done
+    let upcoming: Promise<TakenEntry | undefined> | undefined
     try {
+      upcoming = this.takeNext(mine)
       for (;;) {
+        const taken = await upcoming
+        upcoming = undefined
         // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
         if (source && source()?.userId !== sender) break
-        const entry = await this.takeNext(mine)
-        if (!entry) break
-        const stored = entry.data ?? {}
-        const model = {
-          ...stored,
-          ToJsonBody: () => ToJsonBody(stored),
-          ToFormDataBody: () => ToFormDataBody(stored),
-          ToQueryData: () => ToQueryData(stored),
-        }
-        const response = await this.send(entry.requestData, model)
+        const next = await this.stillNext(taken, mine)
+        if (!next) break
+        const { entry } = next
+        const response = await next.send()
         const outcome = outcomeOf(response)
         if (outcome === "stop") break
-        await this.recordAnswered(entry, outcome === "refused" ? response : undefined)
+        const recording = this.recordAnswered(entry, outcome === "refused" ? response : undefined)
+        const compacting = ++sinceCompaction >= compactEvery
+        if (!compacting) {
+          upcoming = this.takeNext(mine)
+          upcoming.catch(() => {})
+        }
+        await recording
         summary[outcome] += 1
-        this.registry.results.push({ guid: entry.guid, response, data: stored })
+        this.registry.results.push({ guid: entry.guid, response, data: entry.data ?? {} })
         this.runHandler(entry)
-        if (++sinceCompaction >= compactEvery) {
+        if (compacting) {
           sinceCompaction = 0
           await this.compact()
+          upcoming = this.takeNext(mine)
         }
       }
     } finally {
+      // an entry being taken is let go with the others
+      await upcoming?.catch(() => {})
       this.loading(false, indicator)
       this.taken.clear()
       try {

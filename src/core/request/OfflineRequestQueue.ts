@@ -1,13 +1,7 @@
-import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestModelBase"
 import type { HttpAnswer } from "../../platform/http"
 import { TypedToJSON } from "../helpers/ConversionHelpers"
 import { AsyncLock } from "../storage/AsyncLock"
-import {
-  OfflineStore,
-  RequestQueueAnsweredTable,
-  RequestQueueRejectedTable,
-  RequestQueueTable,
-} from "../storage/OfflineStore"
+import { OfflineStore, RequestQueueAnsweredTable, RequestQueueTable } from "../storage/OfflineStore"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 import { type AfterSendRegistry, afterSendRegistry } from "./AfterSendHandlers"
@@ -37,7 +31,7 @@ export interface QueueOwner {
 }
 
 // Who is signed in now; the user store plugs itself in. Until it does, entries are not told apart.
-type OwnerSource = () => QueueOwner | undefined
+export type OwnerSource = () => QueueOwner | undefined
 let ownerSource: OwnerSource | undefined
 export function SetQueueOwnerSource(source: OwnerSource | undefined): void {
   ownerSource = source
@@ -93,7 +87,7 @@ export class QueueEntryTakenError extends QueueWriteError {
 
 type Sender = (requestData: QueuedRequestData, model: object) => Promise<HttpAnswer>
 // builds the request at once and sends it when the returned function is called
-type Preparer = (requestData: QueuedRequestData, model: object) => () => Promise<HttpAnswer>
+export type Preparer = (requestData: QueuedRequestData, model: object) => () => Promise<HttpAnswer>
 // runs the work with no other replay in any tab of the application
 type CrossTabLock = <T>(name: string, work: () => Promise<T>) => Promise<T>
 
@@ -110,8 +104,6 @@ export interface OfflineRequestQueueOptions {
 }
 
 const replayLockName = "saha-offline-queue-replay"
-// answered entries are written away from the queue table after this many answers, and when a replay ends
-const compactEvery = 100
 // replay summaries kept for callers that add up several
 const keptSummaries = 20
 
@@ -121,58 +113,33 @@ function webLock<T>(name: string, work: () => Promise<T>): Promise<T> {
 }
 
 // A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
-export const prepareQueuedRequest: Preparer = (requestData, model) =>
+export const sendQueuedRequest: Sender = (requestData, model) =>
   new BaseRequest({
     Service: requestData.Service,
     MethodUrl: requestData.MethodUrl,
     MethodType: requestData.MethodType,
-  }).Prepare(model)
-
-export const sendQueuedRequest: Sender = (requestData, model) => prepareQueuedRequest(requestData, model)()
-
-// an entry taken to send next, with its request built
-interface TakenEntry {
-  entry: QueuedRequest
-  send: () => Promise<HttpAnswer>
-  // the queue table's write stamp when it was taken
-  stamp: number
-}
-
-type Outcome = "sent" | "refused" | "stop"
-
-// success true leaves the queue; a refusal for good moves aside; a server fault, a lost session or an
-// expired token stops the replay with the entry kept.
-function outcomeOf(answer: HttpAnswer): Outcome {
-  const data = answer.data as { success?: unknown; error?: unknown } | null | undefined
-  const envelope = typeof data === "object" && data !== null ? data : undefined
-  // a time-out, a throttle or a busy server is temporary, like a server fault
-  if (answer.status >= 500 || [401, 408, 429].includes(answer.status)) return "stop"
-  if (typeof envelope?.error === "string" && envelope.error.includes("JWT expired at")) return "stop"
-  const noError = answer.error === undefined || answer.error === null
-  if (answer.status >= 200 && answer.status < 300 && noError && envelope?.success === true) return "sent"
-  if (envelope?.success === false) return "refused"
-  if (answer.status >= 400 && answer.status < 500) return "refused"
-  return "stop"
-}
+  }).Request(model)
 
 // Every answered entry leaves the queue before the next one is sent. That is recorded durably as its guid in
 // a small table of answered entries, and the queue table itself is rewritten only now and then; until then
 // the offline store hides answered entries from every reader. So a crash never sends more than the one
 // request that was travelling a second time.
+// Members without `private` are shared with the sending loop of a replay (queueReplay.ts).
 export class OfflineRequestQueue implements OfflineQueue {
-  private readonly store: () => OfflineStore
-  private readonly registry: AfterSendRegistry
+  readonly store: () => OfflineStore
+  readonly registry: AfterSendRegistry
   private readonly registerHandlers: (registry: AfterSendRegistry) => void
-  private readonly prepare: Preparer
+  // builds a request to send later; the request layer's when not given
+  readonly prepare: Preparer | undefined
   private readonly toast: (options: ToastOptions) => void
   private readonly crossTabLock: CrossTabLock
-  private readonly clock: () => Date
-  private readonly owner: () => OwnerSource | undefined
-  private readonly loading: (show: boolean, guid?: string) => void
+  readonly clock: () => Date
+  readonly owner: () => OwnerSource | undefined
+  readonly loading: (show: boolean, guid?: string) => void
   private readonly replayLock = new AsyncLock()
-  private queue: QueuedRequest[] = []
+  queue: QueuedRequest[] = []
   // the queue table's write stamp when `queue` was taken from it
-  private queueStamp = -1
+  queueStamp = -1
   // the queue table's mark (of every tab's writes) when `queue` was read from it; unset after a write
   private queueMark: string | undefined
   private summary: ReplaySummary = { sent: 0, refused: 0, kept: 0 }
@@ -180,12 +147,12 @@ export class OfflineRequestQueue implements OfflineQueue {
   private replays = 0
   private readonly summaries = new Map<number, ReplaySummary>()
   // answered entries not yet written away from the queue table, as in the table of answered entries
-  private readonly answered = new Set<string>()
+  readonly answered = new Set<string>()
   private attached: OfflineStore | undefined
   // entries the running replay has taken to send; an edit of them is refused
-  private readonly taken = new Set<string>()
+  readonly taken = new Set<string>()
   // taking an entry and replacing one never interleave
-  private readonly entryLock = new AsyncLock()
+  readonly entryLock = new AsyncLock()
   private journalRead: Promise<void> | undefined
 
   constructor(options: OfflineRequestQueueOptions = {}) {
@@ -193,7 +160,7 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.registry = options.registry ?? afterSendRegistry
     this.registerHandlers = options.registerHandlers ?? registerAfterSendHandlers
     const send = options.send
-    this.prepare = send ? (requestData, model) => () => send(requestData, model) : prepareQueuedRequest
+    this.prepare = send && ((requestData, model) => () => send(requestData, model))
     this.toast = options.toast ?? ShowToast
     this.crossTabLock = options.crossTabLock ?? webLock
     this.clock = options.clock ?? (() => new Date())
@@ -235,7 +202,7 @@ export class OfflineRequestQueue implements OfflineQueue {
 
   // The store, with answered entries hidden from its readers, and the answered entries of an earlier
   // run read back once.
-  private async tables(knowAnswered = true): Promise<OfflineStore> {
+  async tables(knowAnswered = true): Promise<OfflineStore> {
     const store = this.store()
     if (this.attached !== store) {
       this.attached = store
@@ -414,7 +381,7 @@ export class OfflineRequestQueue implements OfflineQueue {
 
   // Writes the queue table without the answered entries, then forgets them. When the queue table could
   // not be written they stay recorded (and hidden), so none is sent again.
-  private async compact(): Promise<void> {
+  async compact(): Promise<void> {
     const store = await this.tables()
     if (this.answered.size === 0) return
     const forgotten = [...this.answered]
@@ -423,69 +390,6 @@ export class OfflineRequestQueue implements OfflineQueue {
     for (const guid of forgotten) this.answered.delete(guid)
     if ((await store.SaveAll([...this.answered], RequestQueueAnsweredTable)) === "")
       console.error("OfflineRequestQueue: the answered entries could not be cleared")
-  }
-
-  // Recorded durably before the next request leaves: the answered mark, and for a refused entry its
-  // copy with the answer in the table of refused entries, in one write.
-  private async recordAnswered(entry: QueuedRequest, refusal?: HttpAnswer): Promise<void> {
-    const store = await this.tables()
-    const answered = [...this.answered, entry.guid]
-    if (!refusal) {
-      // hidden at once, so this run never sends it again even when the mark could not be written
-      this.answered.add(entry.guid)
-      if ((await store.SaveAll(answered, RequestQueueAnsweredTable)) === "")
-        throw new QueueWriteError("Gönderilen istek kuyruktan çıkarılamadı")
-    } else {
-      const rejected: RejectedRequest = {
-        ...entry,
-        response: { status: refusal.status, data: refusal.data, error: refusal.error },
-        rejectedAt: this.clock().toISOString(),
-      }
-      // the refused copy is written first where two writes are needed, so a crash between never loses it
-      const saved = await store.UpdateMany([
-        [RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), rejected]],
-        [RequestQueueAnsweredTable, () => answered],
-      ])
-      if (!saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
-    }
-    this.answered.add(entry.guid)
-  }
-
-  // The first entry still to send, from a copy of the queue read again when anything wrote the table.
-  private async nextEntry(mine: (entry: QueuedRequest) => boolean): Promise<QueuedRequest | undefined> {
-    const store = await this.tables()
-    if (store.WriteStamp(RequestQueueTable) !== this.queueStamp) await this.ReadQueue()
-    return this.queue.find((r) => !this.answered.has(r.guid) && !this.taken.has(r.guid) && mine(r))
-  }
-
-  // The next entry to send, taken (from now on it can no longer be replaced), with its request built.
-  private async takeNext(mine: (entry: QueuedRequest) => boolean): Promise<TakenEntry | undefined> {
-    const entry = await this.entryLock.run("entry", async () => {
-      const next = await this.nextEntry(mine)
-      if (next) this.taken.add(next.guid)
-      return next
-    })
-    if (!entry) return undefined
-    const stamp = this.queueStamp
-    const stored = entry.data ?? {}
-    const model = {
-      ...stored,
-      ToJsonBody: () => ToJsonBody(stored),
-      ToFormDataBody: () => ToFormDataBody(stored),
-      ToQueryData: () => ToQueryData(stored),
-    }
-    return { entry, send: this.prepare(entry.requestData, model), stamp }
-  }
-
-  // The entry taken ahead, or the one to send instead when the queue table was written since it was
-  // taken (an entry removed or put before it).
-  private async stillNext(
-    taken: TakenEntry | undefined,
-    mine: (entry: QueuedRequest) => boolean,
-  ): Promise<TakenEntry | undefined> {
-    if (!taken || this.store().WriteStamp(RequestQueueTable) === taken.stamp) return taken
-    this.taken.delete(taken.entry.guid)
-    return this.takeNext(mine)
   }
 
   private async replay(): Promise<boolean> {
@@ -501,71 +405,9 @@ export class OfflineRequestQueue implements OfflineQueue {
     const sender = source?.()?.userId
     const rows = (await this.ReadQueue()).filter(mine)
     if (rows.length === 0) return false
-    let sinceCompaction = 0
-    // one indicator entry while entries are sent, so that the indicator is not turned off and on again
-    // (and drawn twice) between two entries
-    const indicator = crypto.randomUUID()
-    this.loading(true, indicator)
-    // the next entry, taken and its request built while the previous answer is written; its request
-    // leaves only once that write is done
-    let upcoming: Promise<TakenEntry | undefined> | undefined
-    try {
-      upcoming = this.takeNext(mine)
-      for (;;) {
-        const taken = await upcoming
-        upcoming = undefined
-        // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
-        if (source && source()?.userId !== sender) break
-        const next = await this.stillNext(taken, mine)
-        if (!next) break
-        const { entry } = next
-        const response = await next.send()
-        const outcome = outcomeOf(response)
-        if (outcome === "stop") break
-        const recording = this.recordAnswered(entry, outcome === "refused" ? response : undefined)
-        const compacting = ++sinceCompaction >= compactEvery
-        if (!compacting) {
-          upcoming = this.takeNext(mine)
-          upcoming.catch(() => {})
-        }
-        await recording
-        summary[outcome] += 1
-        this.registry.results.push({ guid: entry.guid, response, data: entry.data ?? {} })
-        this.runHandler(entry)
-        if (compacting) {
-          sinceCompaction = 0
-          await this.compact()
-          upcoming = this.takeNext(mine)
-        }
-      }
-    } finally {
-      // an entry being taken is let go with the others
-      await upcoming?.catch(() => {})
-      this.loading(false, indicator)
-      this.taken.clear()
-      try {
-        await this.compact()
-      } catch (error) {
-        // the answered entries stay recorded and hidden; the next replay writes them away
-        console.error("OfflineRequestQueue: compaction", error)
-      }
-      summary.kept = this.Queue.filter(mine).length
-    }
+    // the sending loop loads with the first replay that has something to send
+    await (await import("./queueReplay")).sendEntries(this, { summary, mine, source, sender })
     return true
-  }
-
-  private runHandler(entry: QueuedRequest): void {
-    const handler = this.registry.find(entry.afterFunctionName)
-    if (!handler) return
-    try {
-      const run = Promise.resolve(handler(this.registry.results)).catch((error) =>
-        console.error(entry.afterFunctionName, error),
-      )
-      this.registry.running.add(run)
-      void run.finally(() => this.registry.running.delete(run))
-    } catch (error) {
-      console.error(entry.afterFunctionName, error)
-    }
   }
 }
 

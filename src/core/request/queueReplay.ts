@@ -1,0 +1,189 @@
+import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestModelBase"
+import type { HttpAnswer } from "../../platform/http"
+import { RequestQueueAnsweredTable, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
+import { BaseRequest } from "./BaseRequest"
+import {
+  type OfflineRequestQueue,
+  type OwnerSource,
+  type Preparer,
+  type QueuedRequest,
+  QueueWriteError,
+  type RejectedRequest,
+  type ReplaySummary,
+} from "./OfflineRequestQueue"
+
+// A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
+export const prepareQueuedRequest: Preparer = (requestData, model) =>
+  new BaseRequest({
+    Service: requestData.Service,
+    MethodUrl: requestData.MethodUrl,
+    MethodType: requestData.MethodType,
+  }).Prepare(model)
+
+// answered entries are written away from the queue table after this many answers, and when a replay ends
+const compactEvery = 100
+
+type Mine = (entry: QueuedRequest) => boolean
+
+// an entry taken to send next, with its request built
+interface TakenEntry {
+  entry: QueuedRequest
+  send: () => Promise<HttpAnswer>
+  // the queue table's write stamp when it was taken
+  stamp: number
+}
+
+type Outcome = "sent" | "refused" | "stop"
+
+// success true leaves the queue; a refusal for good moves aside; a server fault, a lost session or an
+// expired token stops the replay with the entry kept.
+function outcomeOf(answer: HttpAnswer): Outcome {
+  const data = answer.data as { success?: unknown; error?: unknown } | null | undefined
+  const envelope = typeof data === "object" && data !== null ? data : undefined
+  // a time-out, a throttle or a busy server is temporary, like a server fault
+  if (answer.status >= 500 || [401, 408, 429].includes(answer.status)) return "stop"
+  if (typeof envelope?.error === "string" && envelope.error.includes("JWT expired at")) return "stop"
+  const noError = answer.error === undefined || answer.error === null
+  if (answer.status >= 200 && answer.status < 300 && noError && envelope?.success === true) return "sent"
+  if (envelope?.success === false) return "refused"
+  if (answer.status >= 400 && answer.status < 500) return "refused"
+  return "stop"
+}
+
+// Recorded durably before the next request leaves: the answered mark, and for a refused entry its
+// copy with the answer in the table of refused entries, in one write.
+async function recordAnswered(q: OfflineRequestQueue, entry: QueuedRequest, refusal?: HttpAnswer): Promise<void> {
+  const store = await q.tables()
+  const answered = [...q.answered, entry.guid]
+  if (!refusal) {
+    // hidden at once, so this run never sends it again even when the mark could not be written
+    q.answered.add(entry.guid)
+    if ((await store.SaveAll(answered, RequestQueueAnsweredTable)) === "")
+      throw new QueueWriteError("Gönderilen istek kuyruktan çıkarılamadı")
+  } else {
+    const rejected: RejectedRequest = {
+      ...entry,
+      response: { status: refusal.status, data: refusal.data, error: refusal.error },
+      rejectedAt: q.clock().toISOString(),
+    }
+    // the refused copy is written first where two writes are needed, so a crash between never loses it
+    const saved = await store.UpdateMany([
+      [RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), rejected]],
+      [RequestQueueAnsweredTable, () => answered],
+    ])
+    if (!saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
+  }
+  q.answered.add(entry.guid)
+}
+
+// The first entry still to send, from a copy of the queue read again when anything wrote the table.
+async function nextEntry(q: OfflineRequestQueue, mine: Mine): Promise<QueuedRequest | undefined> {
+  const store = await q.tables()
+  if (store.WriteStamp(RequestQueueTable) !== q.queueStamp) await q.ReadQueue()
+  return q.queue.find((r) => !q.answered.has(r.guid) && !q.taken.has(r.guid) && mine(r))
+}
+
+// The next entry to send, taken (from now on it can no longer be replaced), with its request built.
+async function takeNext(q: OfflineRequestQueue, mine: Mine): Promise<TakenEntry | undefined> {
+  const entry = await q.entryLock.run("entry", async () => {
+    const next = await nextEntry(q, mine)
+    if (next) q.taken.add(next.guid)
+    return next
+  })
+  if (!entry) return undefined
+  const stamp = q.queueStamp
+  const stored = entry.data ?? {}
+  const model = {
+    ...stored,
+    ToJsonBody: () => ToJsonBody(stored),
+    ToFormDataBody: () => ToFormDataBody(stored),
+    ToQueryData: () => ToQueryData(stored),
+  }
+  return { entry, send: (q.prepare ?? prepareQueuedRequest)(entry.requestData, model), stamp }
+}
+
+// The entry taken ahead, or the one to send instead when the queue table was written since it was
+// taken (an entry removed or put before it).
+async function stillNext(q: OfflineRequestQueue, taken: TakenEntry | undefined, mine: Mine) {
+  if (!taken || q.store().WriteStamp(RequestQueueTable) === taken.stamp) return taken
+  q.taken.delete(taken.entry.guid)
+  return takeNext(q, mine)
+}
+
+function runHandler(q: OfflineRequestQueue, entry: QueuedRequest): void {
+  const handler = q.registry.find(entry.afterFunctionName)
+  if (!handler) return
+  try {
+    const run = Promise.resolve(handler(q.registry.results)).catch((error) =>
+      console.error(entry.afterFunctionName, error),
+    )
+    q.registry.running.add(run)
+    void run.finally(() => q.registry.running.delete(run))
+  } catch (error) {
+    console.error(entry.afterFunctionName, error)
+  }
+}
+
+export interface ReplayRun {
+  summary: ReplaySummary
+  // whose entries this replay sends
+  mine: Mine
+  // who is signed in, and who was when the replay started
+  source: OwnerSource | undefined
+  sender: string | undefined
+}
+
+// Sends the queued entries in order, one at a time, under the replay's lock; each answer is recorded
+// before the next request leaves.
+export async function sendEntries(q: OfflineRequestQueue, { summary, mine, source, sender }: ReplayRun) {
+  let sinceCompaction = 0
+  // one indicator entry while entries are sent, so that the indicator is not turned off and on again
+  // (and drawn twice) between two entries
+  const indicator = crypto.randomUUID()
+  q.loading(true, indicator)
+  // the next entry, taken and its request built while the previous answer is written; its request
+  // leaves only once that write is done
+  let upcoming: Promise<TakenEntry | undefined> | undefined
+  try {
+    upcoming = takeNext(q, mine)
+    for (;;) {
+      const taken = await upcoming
+      upcoming = undefined
+      // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
+      if (source && source()?.userId !== sender) break
+      const next = await stillNext(q, taken, mine)
+      if (!next) break
+      const { entry } = next
+      const response = await next.send()
+      const outcome = outcomeOf(response)
+      if (outcome === "stop") break
+      const recording = recordAnswered(q, entry, outcome === "refused" ? response : undefined)
+      const compacting = ++sinceCompaction >= compactEvery
+      if (!compacting) {
+        upcoming = takeNext(q, mine)
+        upcoming.catch(() => {})
+      }
+      await recording
+      summary[outcome] += 1
+      q.registry.results.push({ guid: entry.guid, response, data: entry.data ?? {} })
+      runHandler(q, entry)
+      if (compacting) {
+        sinceCompaction = 0
+        await q.compact()
+        upcoming = takeNext(q, mine)
+      }
+    }
+  } finally {
+    // an entry being taken is let go with the others
+    await upcoming?.catch(() => {})
+    q.loading(false, indicator)
+    q.taken.clear()
+    try {
+      await q.compact()
+    } catch (error) {
+      // the answered entries stay recorded and hidden; the next replay writes them away
+      console.error("OfflineRequestQueue: compaction", error)
+    }
+    summary.kept = q.Queue.filter(mine).length
+  }
+}

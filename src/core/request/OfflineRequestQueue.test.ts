@@ -502,6 +502,8 @@ describe("offline request queue while an answer is being written", () => {
     for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
     const replay = queue.sendData()
     for (const sent of [["1"], ["1", "2"], ["1", "2", "3"]]) {
+      await vi.waitFor(() => expect(left).toEqual(sent))
+      // and no further request while the answer before it is not written
       await settle()
       expect(left).toEqual(sent)
       await database.release()
@@ -527,11 +529,14 @@ describe("offline request queue while an answer is being written", () => {
     "sends what is queued when the answer is written: %s",
     async (_t, c) => {
       const { queue, store, database, left } = holding()
-      for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
+      const guids: string[] = []
+      for (const sira of ["1", "2", "3"])
+        guids.push(await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira)))
       const replay = queue.sendData()
-      await settle()
+      // entry 2 is taken to go next while entry 1's answer is being written
+      await vi.waitFor(() => expect(queue.IsWaiting(guids[1])).toBe(false))
       expect(left).toEqual(["1"])
-      // another store changes the queue table while entry 1's answer is being written
+      // another store changes the queue table meanwhile
       await store.Update<QueuedRequest[]>(RequestQueueTable, (rows) => c.change(rows ?? []))
       for (let i = 0; i < c.sent.length; i++) await database.release()
       await replay
@@ -546,7 +551,7 @@ describe("offline request queue while an answer is being written", () => {
     for (const sira of ["1", "2", "3"])
       guids.push(await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira)))
     const replay = queue.sendData()
-    await settle()
+    await vi.waitFor(() => expect(queue.IsWaiting(guids[1])).toBe(false))
     await expect(queue.ReplaceQueued(guids[1], writeOf("desarj", "20"))).rejects.toThrow(QueueEntryTakenText)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: QueueEntryTakenText }))
     await queue.ReplaceQueued(guids[2], writeOf("desarj", "30"))

@@ -320,6 +320,52 @@ describe("an item whose answer is refused or not stored", () => {
   })
 })
 
+describe("an item's table written while the next item is asked", () => {
+  // holds the writes of one table until the test lets them go on, failed or not
+  const holdWrites = (b: Built, table: string) => {
+    let release: (failure?: Error) => void = () => {}
+    const held = new Promise<Error | undefined>((done) => {
+      release = done
+    })
+    const set = b.database.set.bind(b.database)
+    b.database.set = async (key, value, durable) => {
+      if (key === table) {
+        const failure = await held
+        if (failure) throw failure
+      }
+      return set(key, value, durable)
+    }
+    return (failure?: Error) => release(failure)
+  }
+  const asked = (method: string) => sent.some((u) => methodOf(u) === method)
+
+  it("asks the next item at once and records each item only once its table is written, in order", async () => {
+    const b = await build("elif.kaya", "638")
+    const release = holdWrites(b, "Arac")
+    const run = b.store.IsEmriKapatmaTumunuIndir()
+    await vi.waitFor(() => expect(asked("/getSoforList")).toBe(true))
+    expect(await b.history()).toEqual([])
+    expect(b.store.IsIndiriliyor).toBe(true)
+    release()
+    await run
+    expect(keysOf(await b.history()).slice(0, 2)).toEqual(["1", "2"])
+    expect(await b.table("Arac")).toEqual(expect.any(Array))
+    expect(b.store.IsIndiriliyor).toBe(false)
+  })
+
+  it("a table that could not be written ends the run with its own text, though the next answer was refused", async () => {
+    const b = await build("elif.kaya", "638")
+    const release = holdWrites(b, "Arac")
+    refuse = (u) => methodOf(u) === "/getSoforList"
+    const run = b.store.IsEmriKapatmaTumunuIndir()
+    await vi.waitFor(() => expect(asked("/getSoforList")).toBe(true))
+    release(new Error("disk dolu"))
+    await expect(run).rejects.toThrow("Araç Bilgileri cihaza kaydedilemedi!")
+    expect(await b.history()).toEqual([])
+    expect(b.store.IsIndiriliyor).toBe(false)
+  })
+})
+
 describe("questions of the equipment kinds", () => {
   it.each([
     ["İşletme only", "emre.sahin", "643", 21],

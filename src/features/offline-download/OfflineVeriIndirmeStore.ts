@@ -10,7 +10,6 @@ import { ReferenceFetchError } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { EntityRecord } from "../../model/EntityRecord"
 import type { EquipmentTypeEntry } from "../../model/EquipmentTypes"
 import { LookupListId } from "../../model/LookupListId"
 import { LookupListRequest } from "../../model/LookupListRequest"
@@ -129,12 +128,6 @@ const OlaySoruFailedText = "Olay Soru Bilgileri indirilirken hata oluştu!"
 const rowsOf = (value: unknown): number =>
   Array.isArray(value) ? value.length : value && typeof value === "object" ? Object.keys(value).length : 0
 
-// The JSON writer is much quicker on plain objects than on class instances; a shallow copy of a record's
-// own fields writes the same text.
-function plainRow(row: unknown): unknown {
-  return row instanceof EntityRecord && typeof (row as { toJSON?: unknown }).toJSON !== "function" ? { ...row } : row
-}
-
 export function unsentWorkTotal(work: UnsentWork): number {
   return work.queued + work.refused + work.workOrders + work.events + work.attachments
 }
@@ -182,6 +175,9 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   services: OfflineVeriIndirmeServices = { ...defaultServices }
   // what the running "Tüm Bilgiler" has written and recorded
   private run: { tables: Set<string>; keys: string[] } | undefined
+  // The table written last and then the recording of its item: the next item's request does not wait
+  // for them, its own table does.
+  private writing: Promise<void> = Promise.resolve()
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -381,8 +377,10 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     this.setRunning(true)
     try {
       await work()
+      await this.written()
       this.setProgress(undefined)
-    } catch (error) {
+    } catch (thrown) {
+      const error = await this.settled(thrown)
       this.setProgress(undefined)
       SetLoading(false)
       if (report && error instanceof DownloadFailure && !error.shown) this.ErrorToastMesaji(error.message)
@@ -395,30 +393,67 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
 
   // ---- the steps every item shares ----
 
-  private async saveTable(rows: unknown, table: string, label: string): Promise<void> {
-    // a long list is written a slice at a time, leaving the screen free in between
-    const saved = Array.isArray(rows) ? await this.saveList(rows, table) : await this.offline().SaveAll(rows, table)
-    if (saved === "") throw new DownloadFailure(notStoredText(label), false)
-    this.run?.tables.add(table)
+  // Waits for the writing under way; its failure is thrown here.
+  private async written(): Promise<void> {
+    const writing = this.writing
+    this.writing = Promise.resolve()
+    await writing
   }
 
-  private async saveList(rows: readonly unknown[], table: string): Promise<string> {
-    if (rows.length <= sliceRows) return this.offline().SaveAll(rows.map(plainRow), table)
-    let text: string
+  // Lets the writing under way end; the failure to report is the earlier one, the writing's.
+  private async settled(error: unknown): Promise<unknown> {
+    const earlier = await this.written().then(
+      () => undefined,
+      (failure: unknown) => failure,
+    )
+    return earlier ?? error
+  }
+
+  // Puts work after the writing under way, without waiting for it.
+  private afterWriting(work: () => Promise<void>): void {
+    const next = this.writing.then(work)
+    // whoever waits for the writing is told of a failure
+    next.catch(() => {})
+    this.writing = next
+  }
+
+  // A long list's text is made at once; the table is written after the earlier item's table and
+  // recording, whose failure ends the item here.
+  private async saveTable(rows: unknown, table: string, label: string): Promise<void> {
+    const long = Array.isArray(rows) && rows.length > sliceRows
+    // a copy of a short list, which its source may empty once this returns
+    const value = long ? await this.listText(rows as unknown[], table) : Array.isArray(rows) ? [...rows] : rows
+    await this.writing
+    this.afterWriting(async () => {
+      const offline = this.offline()
+      const saved = !long
+        ? await offline.SaveAll(value, table)
+        : value
+          ? await offline.SaveJson(value as string, table)
+          : ""
+      if (saved === "") throw new DownloadFailure(notStoredText(label), false)
+      this.run?.tables.add(table)
+    })
+  }
+
+  // a long list is written a slice at a time, leaving the screen free in between
+  private async listText(rows: readonly unknown[], table: string): Promise<string | undefined> {
     try {
-      text = await jsonInSlices(rows, plainRow)
+      return await jsonInSlices(rows)
     } catch (error) {
       console.error("OfflineVeriIndirmeStore: list not written as JSON", table, error)
-      return ""
+      return undefined
     }
-    return this.offline().SaveJson(text, table)
   }
 
+  // Recorded once the item's tables are written.
   private async finishItem(key: Key, showToast: boolean, reload = true): Promise<void> {
-    if (!(await this.IndirmeGecmisineKayitEt(String(key), Key[key])))
-      throw new DownloadFailure(notStoredText(DownloadItems[key].label), false)
-    if (reload) await this.IndirmeGecmisi()
-    if (showToast) this.ToastMesaji(DownloadItems[key].label)
+    this.afterWriting(async () => {
+      if (!(await this.IndirmeGecmisineKayitEt(String(key), Key[key])))
+        throw new DownloadFailure(notStoredText(DownloadItems[key].label), false)
+      if (reload) await this.IndirmeGecmisi()
+      if (showToast) this.ToastMesaji(DownloadItems[key].label)
+    })
   }
 
   // An item that lets a source store fetch its list, saves the derived list and empties the source map.
@@ -897,6 +932,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     if (!this.run) this.setProgress({ label: "", current: 0, done: 0, total: items.length })
     for (const key of items) await this.countedItem(key, false)
     if (showToast) {
+      await this.written()
       this.setProgress(undefined)
       this.ToastMesaji(DownloadGroups[name].label)
     }
@@ -921,10 +957,12 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
         this.setProgress({ label: "", current: 0, done: 0, total })
         try {
           for (const name of groups) await this.runGroup(name, false)
+          await this.written()
           await this.removeOutsideRun(run)
           await this.offline().Delete(RunTable)
-        } catch (error) {
+        } catch (thrown) {
           cutAt = this.DownloadProgress?.label ?? ""
+          const error = await this.settled(thrown)
           await this.markUnfinished(run.keys)
           throw error
         } finally {

@@ -33,7 +33,8 @@ async function measure({ rounds, session }) {
   )
   await store.Load()
   const event = new WorkOrderTmEventRecord({ is_emri_olay_id: "7104001", is_emri_id: "7104", table_id: "1579" })
-  const viaStore = async () => {
+  // the user's filling of the form before the press, not timed: the bare has nothing of it
+  const fill = () => {
     store.SetKapatilacakOlay(event)
     store.FormEkraniTemizle()
     store.DetayBilgileriAciklama.set("Fider rölesi değiştirildi")
@@ -56,6 +57,9 @@ async function measure({ rounds, session }) {
       })
     }
     store.SetOlayKapatmaSuccessShow(false)
+  }
+  // from the press to the success: the close, its log, uploads and rows, the reload
+  const viaStore = async () => {
     await store.IsEmriAtanmisOlayKapatma("TM Arıza/Bakım", "5")
     if (!store.OlayKapatmaSuccessShow) throw new Error("not closed")
   }
@@ -66,6 +70,7 @@ async function measure({ rounds, session }) {
     sent.push({ url: String(input instanceof Request ? input.url : input), init })
     return fetchOf(input, init)
   }
+  fill()
   await viaStore()
   window.fetch = fetchOf
   const isUpload = (r) => /\/mobilupload\b/.test(r.url)
@@ -93,11 +98,15 @@ async function measure({ rounds, session }) {
   await time(viaFetch)
   let storeMs = 0
   let fetchMs = 0
+  let fillMs = 0
   for (let i = 0; i < rounds; i++) {
     fetchMs += await time(viaFetch)
+    fillMs += await time(fill)
+    // what the filling left for later is done before the press
+    await new Promise((r) => setTimeout(r, 0))
     storeMs += await time(viaStore)
   }
-  return { storeMs: storeMs / rounds, fetchMs: fetchMs / rounds, requests: sent.length }
+  return { storeMs: storeMs / rounds, fetchMs: fetchMs / rounds, fillMs: fillMs / rounds, requests: sent.length }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -105,7 +114,7 @@ await withBench({}, async ({ gateway, browser }) => {
   const page = await openHarness(browser, gateway.base, session.world)
   const r = await page.evaluate(measure, { rounds, session })
   console.log(
-    `a fault close with 20 photos and 5 files: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare replay ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)}`,
+    `a fault close with 20 photos and 5 files: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare replay ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)} (filling the form before it, not timed: ${r.fillMs.toFixed(1)} ms)`,
   )
   report({
     figure: "fault close with attachments / bare parallel replay",

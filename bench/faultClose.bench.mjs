@@ -6,7 +6,8 @@
 //   node bench/faultClose.bench.mjs
 import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
+// 5 rounds of ~0.2 s gave ratios 1.11–1.32 on one machine in one quarter hour, 15 gave 1.20–1.23
+const rounds = Number(process.env.BENCH_ROUNDS ?? 15)
 const target = 1.3
 
 async function measure({ rounds, session }) {

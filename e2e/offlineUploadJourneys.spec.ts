@@ -18,6 +18,8 @@ import {
 // the second) and a thermal close, made without a connection on the offline closing
 // screen; then the way back to the server when it is slow, fails or refuses.
 test.use({ viewport: { width: 360, height: 740 } })
+// each journey closes a whole day's events first; on a busy machine that alone takes most of 30 s
+test.describe.configure({ timeout: 60_000 })
 
 const closes = ["/setIsEmriOlayUpdate4demontaj", "/setIsEmriYeniMontaj", "/setIsEmriOlayUpdate4ws"]
 const rowPath = "/setFileAttachmentInsert"
@@ -179,6 +181,15 @@ function copiesOf(rows: QueuedRow[] | undefined): Record<string, string[]> {
 const queuedCopies = async (page: Page, table: string) =>
   copiesOf(((await readTables(page, [table])) as [QueuedRow[]])[0])
 
+// the queued entries the device has not recorded as answered
+const unanswered = async (page: Page) => {
+  const [queued, answered] = (await readTables(page, ["RequestQueue", "RequestQueueAnswered"])) as [
+    { guid: string }[] | undefined,
+    string[] | undefined,
+  ]
+  return (queued ?? []).map((r) => r.guid).filter((guid) => !(answered ?? []).includes(guid))
+}
+
 const stillOnDevice = async (page: Page, paths: string[]) =>
   (await readTables(page, paths)).filter((value) => typeof value === "string" && value !== "").length
 
@@ -191,8 +202,9 @@ test("a reload while the first upload is slow: the work goes on at the next repl
   expect(copies).toHaveLength(2)
   await breakAnswers(page, world, { kind: "delay", path: "/mobilupload", delayMs: 4000, times: 1 })
   await context.setOffline(false)
-  // every close answered, the first photo still on its way: the page goes
+  // every close answered and its answer recorded on the device, the first photo still on its way: the page goes
   await expect.poll(() => closesSent(page, world)).toEqual(closes)
+  await expect.poll(() => unanswered(page)).toEqual([])
   await page.reload()
   await openHarness(page)
   const session = await (

@@ -4,7 +4,8 @@ import logoPng from "../assets/logo.png"
 import logoSvg from "../assets/logo.svg"
 import logoWhiteSvg from "../assets/logo-white.svg?raw"
 import backgroundPng from "../assets/menu-background.png"
-import staticMapPng from "../assets/static-map.png"
+// kept as a file: no screen of the login route shows it
+import staticMapPng from "../assets/static-map.png?no-inline"
 
 export type EnvironmentType = "prod" | "stage" | "dev" | ""
 

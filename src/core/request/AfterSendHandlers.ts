@@ -7,8 +7,15 @@ export interface SentRequestResult {
   data: object
 }
 
-// Runs after a queued request was answered, with every result of this run; finds its own by guid.
-export type AfterSendHandler = (results: readonly SentRequestResult[]) => void | Promise<void>
+// A change of one device table, written with an entry's answered mark.
+export type AnsweredChange = [table: string, change: (current: unknown) => unknown]
+
+// Runs after a queued request was answered, with every result of this run; finds its own by guid. Its
+// `answered` changes are written in the transaction recording the entry as answered, so that what the
+// handler needs of the answer is on the device even when the application ends before it runs.
+export type AfterSendHandler = ((results: readonly SentRequestResult[]) => void | Promise<void>) & {
+  answered?: (result: SentRequestResult) => Promise<AnsweredChange[]>
+}
 
 // Handlers by name, and families for names computed per entry (a prefix and the handler for a name).
 export class AfterSendRegistry {

@@ -1,6 +1,7 @@
 import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestModelBase"
 import type { HttpAnswer } from "../../platform/http"
 import { RequestQueueAnsweredTable, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
+import type { AnsweredChange, SentRequestResult } from "./AfterSendHandlers"
 import { BaseRequest } from "./BaseRequest"
 import {
   type OfflineRequestQueue,
@@ -50,29 +51,41 @@ function outcomeOf(answer: HttpAnswer): Outcome {
   return "stop"
 }
 
-// Recorded durably before the next request leaves: the answered mark, and for a refused entry its
-// copy with the answer in the table of refused entries, in one write.
-async function recordAnswered(q: OfflineRequestQueue, entry: QueuedRequest, refusal?: HttpAnswer): Promise<void> {
+// Recorded durably before the next request leaves, in one write: the answered mark, with what the
+// entry's handler keeps of the answer or, for a refused entry, its copy with the answer in the table of
+// refused entries. Where the store needs several writes those go first, so a crash between never loses
+// them.
+async function recordAnswered(
+  q: OfflineRequestQueue,
+  entry: QueuedRequest,
+  result: SentRequestResult,
+  refusal?: HttpAnswer,
+): Promise<void> {
   const store = await q.tables()
   const answered = [...q.answered, entry.guid]
-  if (!refusal) {
-    // hidden at once, so this run never sends it again even when the mark could not be written
-    q.answered.add(entry.guid)
-    if ((await store.SaveAll(answered, RequestQueueAnsweredTable)) === "")
-      throw new QueueWriteError("Gönderilen istek kuyruktan çıkarılamadı")
-  } else {
+  const keep = refusal ? undefined : q.registry.find(entry.afterFunctionName)?.answered
+  const changes: AnsweredChange[] = keep
+    ? await keep(result).catch((error) => {
+        console.error(entry.afterFunctionName, error)
+        return []
+      })
+    : []
+  if (refusal) {
     const rejected: RejectedRequest = {
       ...entry,
       response: { status: refusal.status, data: refusal.data, error: refusal.error },
       rejectedAt: q.clock().toISOString(),
     }
-    // the refused copy is written first where two writes are needed, so a crash between never loses it
-    const saved = await store.UpdateMany([
-      [RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), rejected]],
-      [RequestQueueAnsweredTable, () => answered],
-    ])
-    if (!saved) throw new QueueWriteError("Reddedilen istek kaydedilemedi")
+    changes.push([RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), rejected]])
   }
+  // a sent entry is hidden at once, so this run never sends it again even when the mark could not be written
+  else q.answered.add(entry.guid)
+  const saved =
+    changes.length === 0
+      ? (await store.SaveAll(answered, RequestQueueAnsweredTable)) !== ""
+      : await store.UpdateMany([...changes, [RequestQueueAnsweredTable, () => answered]])
+  if (!saved)
+    throw new QueueWriteError(refusal ? "Reddedilen istek kaydedilemedi" : "Gönderilen istek kuyruktan çıkarılamadı")
   q.answered.add(entry.guid)
 }
 
@@ -157,7 +170,8 @@ export async function sendEntries(q: OfflineRequestQueue, { summary, mine, sourc
       const response = await next.send()
       const outcome = outcomeOf(response)
       if (outcome === "stop") break
-      const recording = recordAnswered(q, entry, outcome === "refused" ? response : undefined)
+      const result = { guid: entry.guid, response, data: entry.data ?? {} }
+      const recording = recordAnswered(q, entry, result, outcome === "refused" ? response : undefined)
       const compacting = ++sinceCompaction >= compactEvery
       if (!compacting) {
         upcoming = takeNext(q, mine)
@@ -165,7 +179,7 @@ export async function sendEntries(q: OfflineRequestQueue, { summary, mine, sourc
       }
       await recording
       summary[outcome] += 1
-      q.registry.results.push({ guid: entry.guid, response, data: entry.data ?? {} })
+      q.registry.results.push(result)
       runHandler(q, entry)
       if (compacting) {
         sinceCompaction = 0

@@ -41,7 +41,8 @@ const storeOver = (database: FakeTextTableDatabase) =>
     loading: () => {},
   })
 
-async function build(deps: Partial<WorkDeps> = {}) {
+// `handlers` false: the application ends as the first handler would start, none runs
+async function build(deps: Partial<WorkDeps> = {}, handlers = () => true) {
   const database = new FakeTextTableDatabase()
   const os = storeOver(database)
   const worker = new AttachmentWorker({
@@ -51,19 +52,21 @@ async function build(deps: Partial<WorkDeps> = {}) {
     ...deps,
   })
   const registry = new AfterSendRegistry()
-  const handlers: Promise<unknown>[] = []
+  const started: Promise<unknown>[] = []
   const queue = new OfflineRequestQueue({
     store: () => os,
     registry,
     registerHandlers: (r) =>
       registerCloseAttachmentHandlers(r, async () => ({
         Follow: (name, results) => {
+          if (!handlers()) return Promise.resolve()
           const run = worker.Follow(name, results)
-          handlers.push(run)
+          started.push(run)
           return run
         },
         Resume: () => worker.Resume(),
         Pending: () => worker.Pending(),
+        AnsweredChanges: (name, result) => worker.AnsweredChanges(name, result),
       })),
     toast: vi.fn(),
     crossTabLock: (_n, work) => work(),
@@ -83,7 +86,7 @@ async function build(deps: Partial<WorkDeps> = {}) {
   await store.Load()
   // every handler started by the replay, and the work they left, done
   const settled = async () => {
-    await Promise.all(handlers)
+    await Promise.all(started)
     await worker.Resume()
   }
   // the work tables still on the device
@@ -101,6 +104,26 @@ async function closeWith(store: IsEmriKapatmaOfflineStore, id: string, photos: s
   for (const name of photos) store.OlayPhoto.set(name, photo(name))
   for (const name of files)
     store.OlayFile.set(name, { name, format: "pdf", dataUrl: `data:application/pdf;base64,${btoa(name)}` })
+  expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+}
+
+// A new mount of two rows on event 1, a photo on each, kept for the replay.
+async function closeNewMount(store: IsEmriKapatmaOfflineStore) {
+  store.SetKapatilacakOlay(fault("1"))
+  store.KapatmaTurleriDurum.set("32")
+  store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 0, 0))
+  store.BitisTarih.set(new Date(2026, 11, 31, 10, 0, 0))
+  store.ElemanSayisi.set(2)
+  for (const [serial, name] of [
+    ["T-1", "bir.jpg"],
+    ["T-2", "iki.jpg"],
+  ]) {
+    store.TechizatTur.set({ id: "1590", dsc: "Trafo" })
+    store.TechizatMontajSeriNo.set({ id: serial, dsc: serial })
+    store.TechizatAciklama.set(`trafo ${serial}`)
+    store.TechizatPhotos.set(name, photo(name))
+    await store.TechizatKaydet()
+  }
   expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
 }
 
@@ -297,22 +320,7 @@ describe("uploads after the send", () => {
 
   it("row 2 of a new mount links to the id the answer gave it", async () => {
     const { store, os, queue, settled, registry } = await build()
-    store.SetKapatilacakOlay(fault("1"))
-    store.KapatmaTurleriDurum.set("32")
-    store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 0, 0))
-    store.BitisTarih.set(new Date(2026, 11, 31, 10, 0, 0))
-    store.ElemanSayisi.set(2)
-    for (const [serial, name] of [
-      ["T-1", "bir.jpg"],
-      ["T-2", "iki.jpg"],
-    ]) {
-      store.TechizatTur.set({ id: "1590", dsc: "Trafo" })
-      store.TechizatMontajSeriNo.set({ id: serial, dsc: serial })
-      store.TechizatAciklama.set(`trafo ${serial}`)
-      store.TechizatPhotos.set(name, photo(name))
-      await store.TechizatKaydet()
-    }
-    expect(await store.ArizaDurumOlayKapatmaKontrol()).toBe(true)
+    await closeNewMount(store)
     await queue.sendData()
     await settled()
     const answer = registry.results.at(-1)?.response.data as { outs?: { _fid1?: Record<string, string> } }
@@ -416,6 +424,74 @@ describe("uploads after the send", () => {
 })
 
 describe("uploads cut off by the application's end", () => {
+  // the answer is recorded, then the application ends before the close's handler runs
+  const ends: Array<[string, (store: IsEmriKapatmaOfflineStore) => Promise<void>, "linked" | "kept"]> = [
+    ["a new mount whose rows' ids only its answer gives", closeNewMount, "linked"],
+    [
+      "a close the server refused",
+      async (store) => {
+        gw.app.world.switches.push({ kind: "successFalse", path: "/setIsEmriOlayUpdate4ws", times: 1 } as never)
+        await closeWith(store, "1", ["a.jpg"])
+      },
+      "kept",
+    ],
+  ]
+
+  it.each(ends)("%s, ended before its handler: the next start does what the answer said", async (_t, close, photos) => {
+    const onDisk = new FakeTextTableDatabase()
+    let held: FakeTextTableDatabase | undefined
+    let ended = false
+    const built = await build({}, () => {
+      if (!ended) for (const [key, value] of held?.entries ?? []) onDisk.entries.set(key, value)
+      ended = true
+      return false
+    })
+    held = built.database
+    await close(built.store)
+    const paths = await copies(built.os)
+    await built.queue.sendData()
+    expect(ended).toBe(true)
+    const answer = built.registry.results.at(-1)?.response.data as {
+      success?: boolean
+      outs?: { _fid1?: Record<string, string> }
+    }
+
+    // the next start: the answered entries leave the queue, then the work left goes on
+    const after = storeOver(onDisk)
+    await new OfflineRequestQueue({
+      store: () => after,
+      registry: new AfterSendRegistry(),
+      registerHandlers: () => {},
+      crossTabLock: (_n, work) => work(),
+    }).Restore()
+    const next = new AttachmentWorker({ ...defaultWorkDeps(), store: () => after, user: () => ({ userId: 2751 }) })
+    await next.Resume()
+    // the rows added to the event and to the mount's rows
+    const rows = attachmentsOf(gw.app.world).rows.filter(
+      (r) =>
+        (r.table_id === "3226" && Number(r.file_attachment_id) >= 5001) ||
+        (r.table_id === "1652" && r.table_pk === "1"),
+    )
+    if (photos === "linked") {
+      const ids = answer.outs?._fid1 ?? {}
+      expect(rows.map((r) => [r.table_id, r.table_pk]).sort()).toEqual(
+        [
+          ["3226", ids["is_emri_montaj_techizat_id1.1"]],
+          ["3226", ids["is_emri_montaj_techizat_id1.2"]],
+        ].sort(),
+      )
+      expect(ids["is_emri_montaj_techizat_id1.2"]).toMatch(/^\d+$/)
+      for (const path of paths) expect(await after.GetAll(path)).toBeUndefined()
+    } else {
+      expect(answer.success).toBe(false)
+      expect(rows).toEqual([])
+      for (const path of paths) expect(await after.GetAll(path)).toMatch(/^data:image\/jpeg;base64,/)
+    }
+    expect(await next.Pending()).toBe(0)
+    expect([...onDisk.entries.keys()].filter((k) => k.startsWith(AttachmentWorkTable("")))).toEqual([])
+    expect(await after.GetAll(RequestGuidlerTable)).toEqual([])
+  })
+
   type When = (kind: "upload" | "row", call: number) => "before" | "after" | undefined
   const points: Array<[string, When]> = [
     [

@@ -6,7 +6,7 @@ import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
 import { FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
-import type { SentRequestResult } from "../../core/request/AfterSendHandlers"
+import type { AnsweredChange, SentRequestResult } from "../../core/request/AfterSendHandlers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { AsyncLock } from "../../core/storage/AsyncLock"
@@ -203,13 +203,36 @@ export function workForClose(
   return { guid, atMs: 0, items: workOf(handler, post as Rec, undefined), ...(mount ? { mount } : {}) }
 }
 
+// The id the answer gave an event made on the device; "" when the work has none or the answer names none.
+function ownerIdOf(work: AttachmentWork, reply: unknown): string {
+  const kind = work.owner ? ownerKinds[work.owner.table] : undefined
+  if (!kind) return ""
+  const r = reply as { outs?: Rec; data?: { outs?: Rec } } | undefined
+  return fieldText(r?.outs ?? r?.data?.outs, kind.idField)
+}
+
+// A close's work once its answer accepted it: the items still without an owner id take the answer's.
+function acceptedWork(
+  guid: string,
+  known: AttachmentWork | undefined,
+  told: WorkItem[],
+  ownerId: string,
+  now: number,
+): AttachmentWork {
+  if (!known) return { guid, accepted: true, atMs: now, items: told }
+  const items = known.items.map((item, i) =>
+    item.tablePk === "" && (told[i] || ownerId) ? { ...item, tablePk: told[i]?.tablePk || ownerId } : item,
+  )
+  return { ...known, accepted: true, atMs: known.atMs || now, items }
+}
+
+const accepting = (reply: unknown) => (reply as { success?: unknown } | undefined)?.success === true
+
 // The id the answer gave an event made on the device, into its record; "" when the answer names none.
 async function keepOwnerId(store: OfflineStore, work: AttachmentWork, reply: unknown): Promise<string> {
+  const id = ownerIdOf(work, reply)
   const kind = work.owner ? ownerKinds[work.owner.table] : undefined
-  if (!work.owner || !kind) return ""
-  const r = reply as { outs?: Rec; data?: { outs?: Rec } } | undefined
-  const id = fieldText(r?.outs ?? r?.data?.outs, kind.idField)
-  if (!id) return ""
+  if (!work.owner || !kind || !id) return ""
   await store.Update<Rec[]>(work.owner.table, (rows) => {
     const row = Array.isArray(rows) ? rows.find((x) => fieldText(x, "guid") === work.guid) : undefined
     if (!row || fieldText(row, kind.idField) === id) return undefined
@@ -412,8 +435,8 @@ export class AttachmentWorker {
   Follow(handler: string, results: readonly SentRequestResult[]): Promise<void> {
     const own = results.at(-1)
     if (!own) return Promise.resolve()
-    const reply = (own.response?.data ?? undefined) as { success?: unknown } | undefined
-    const accepted = reply?.success === true
+    const reply = own.response?.data ?? undefined
+    const accepted = accepting(reply)
     const told = accepted ? workOf(handler, own.data as Rec, reply) : []
     const table = AttachmentWorkTable(own.guid)
     return this.keepOutcome(own.guid, accepted, reply, told).then((written) => {
@@ -424,6 +447,26 @@ export class AttachmentWorker {
         if (mine?.accepted) await this.runWorks([mine])
       })
     })
+  }
+
+  // Written with the answered mark of a close's entry: its work accepted with the ids only the answer
+  // gives, so that a reload before the handler runs keeps them. Nothing for work that is gone or already
+  // accepted. (A refused entry is kept aside with its answer, and its work goes at the next start.)
+  AnsweredChanges(handler: string, result: SentRequestResult): AnsweredChange[] {
+    const reply = result.response?.data ?? undefined
+    if (!accepting(reply)) return []
+    const told = workOf(handler, result.data as Rec, reply)
+    const now = this.deps.clock().getTime()
+    return [
+      [
+        AttachmentWorkTable(result.guid),
+        (current) => {
+          const known = current as AttachmentWork | undefined
+          if (!known || !Array.isArray(known.items) || known.accepted) return undefined
+          return acceptedWork(known.guid, known, told, ownerIdOf(known, reply), now)
+        },
+      ],
+    ]
   }
 
   // The answer's outcome and ids, into the close's work and the kept records; the work as written.
@@ -446,14 +489,15 @@ export class AttachmentWorker {
     if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
     if (recorded) await keepAnswerIds(this.deps.store(), recorded, reply)
     const ownerId = recorded ? await keepOwnerId(this.deps.store(), recorded, reply) : ""
+    // accepted with every id already, when its answered mark was written
+    if (
+      recorded?.accepted &&
+      recorded.items.every((item, i) => item.tablePk !== "" || (told[i]?.tablePk || ownerId) === "")
+    )
+      return { work: recorded, stamp: -1 }
     let written: AttachmentWork | undefined
     const saved = await this.change(guid, (known) => {
-      const items = known?.items.map((item, i) =>
-        item.tablePk === "" && (told[i] || ownerId) ? { ...item, tablePk: told[i]?.tablePk || ownerId } : item,
-      )
-      written = known
-        ? { ...known, accepted: true, atMs: known.atMs || now, items: items ?? [] }
-        : { guid, accepted: true, atMs: now, items: told }
+      written = acceptedWork(guid, known, told, ownerId, now)
       return written
     })
     const stamp = this.deps.store().WriteStamp(AttachmentWorkTable(guid))

@@ -12,7 +12,7 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-import type { AfterSendRegistry, SentRequestResult } from "../../core/request/AfterSendHandlers"
+import type { AfterSendHandler, AfterSendRegistry, SentRequestResult } from "../../core/request/AfterSendHandlers"
 import { addAfterSendRegistration } from "../../core/request/AfterSendRegistrations"
 import type { OfflineStore } from "../../core/storage/OfflineStore"
 import type { AttachmentWorker } from "./attachmentWork"
@@ -55,12 +55,17 @@ const worker = async () => (await import("./attachmentWork")).attachmentWorker()
 export const CloseAttachmentFamilies = ["AfterKodluBakimOlayKapat", "AfterTMBakimOlayKapat"] as const
 export function registerCloseAttachmentHandlers(
   registry: AfterSendRegistry,
-  work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume" | "Pending">> = worker,
+  work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume" | "Pending" | "AnsweredChanges">> = worker,
 ): void {
-  const handler = (name: string) => (results: readonly SentRequestResult[]) => {
-    const own = results.at(-1)
-    return own ? work().then((w) => w.Follow(name, [own])) : undefined
-  }
+  // the answer's ids go into the close's work with its answered mark
+  const handler = (name: string): AfterSendHandler =>
+    Object.assign(
+      (results: readonly SentRequestResult[]) => {
+        const own = results.at(-1)
+        return own ? work().then((w) => w.Follow(name, [own])) : undefined
+      },
+      { answered: (result: SentRequestResult) => work().then((w) => w.AnsweredChanges(name, result)) },
+    )
   for (const name of CloseAttachmentHandlers) registry.register(name, handler(name))
   for (const prefix of CloseAttachmentFamilies) registry.registerFamily(prefix, handler)
   registry.setWaitingCount("closeAttachments", () => work().then((w) => w.Pending()))

@@ -53,6 +53,7 @@ async function build() {
         },
         Resume: () => worker.Resume(),
         Pending: () => worker.Pending(),
+        AnsweredChanges: (name, result) => worker.AnsweredChanges(name, result),
       })),
     toast: vi.fn(),
     crossTabLock: (_n, work) => work(),

@@ -124,6 +124,7 @@ async function build(who: Row = user) {
         },
         Resume: () => worker.Resume(),
         Pending: () => worker.Pending(),
+        AnsweredChanges: (name, result) => worker.AnsweredChanges(name, result),
       })),
     toast: vi.fn(),
     crossTabLock: (_n, work) => work(),

@@ -101,6 +101,7 @@ async function build(setup: Build = {}) {
         },
         Resume: () => worker.Resume(),
         Pending: () => worker.Pending(),
+        AnsweredChanges: (name, result) => worker.AnsweredChanges(name, result),
       })),
     toast: vi.fn(),
     crossTabLock: (_n, work) => work(),

@@ -31,6 +31,7 @@ export function deviceTables() {
         Follow: (name, results) => worker.Follow(name, results),
         Resume: () => worker.Resume(),
         Pending: () => worker.Pending(),
+        AnsweredChanges: (name, result) => worker.AnsweredChanges(name, result),
       })),
     toast: vi.fn(),
     crossTabLock: (_n, work) => work(),

@@ -285,9 +285,11 @@ export const pageThroughBareCards = (page, { url, token, total, fields }) =>
 // Presses the button inside `popup` (a selector) whose text is `button`, in the page, and times until the answer of
 // the first page of `request` has arrived and a frame after it shows `card`s: the same stretch the bare
 // baselines time (a fetch, its cards, a frame), without the test driver's round trips on one side only.
-export const pressUntilListed = (page, { popup, button, request, card }) =>
+// With `drawn` the time runs on until that frame has been laid out and painted, for baselines that
+// time their cards drawn.
+export const pressUntilListed = (page, { popup, button, request, card, drawn = false }) =>
   page.evaluate(
-    async ({ popup, button, request, card }) => {
+    async ({ popup, button, request, card, drawn }) => {
       const link = [...document.querySelectorAll(popup)]
         .flatMap((box) => [...box.querySelectorAll("a, button")])
         .find((element) => element.textContent?.trim() === button)
@@ -301,9 +303,18 @@ export const pressUntilListed = (page, { popup, button, request, card }) =>
           .some((entry) => entry.name.includes(request) && entry.name.includes("start=0") && entry.startTime >= start)
       while (performance.now() - start < 60_000) {
         await new Promise((r) => requestAnimationFrame(r))
-        if (answered() && document.querySelectorAll(card).length > 0) return performance.now() - start
+        if (answered() && document.querySelectorAll(card).length > 0) {
+          // still inside the frame's callbacks: a message posted now is handled once this frame is drawn
+          if (drawn)
+            await new Promise((r) => {
+              const channel = new MessageChannel()
+              channel.port1.onmessage = r
+              channel.port2.postMessage(null)
+            })
+          return performance.now() - start
+        }
       }
       throw new Error(`no first page of ${request} after "${button}"`)
     },
-    { popup, button, request, card },
+    { popup, button, request, card, drawn },
   )

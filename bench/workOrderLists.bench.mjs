@@ -32,7 +32,12 @@ async function signIn(page, base, world) {
   await page.waitForURL(/\/quon\/dashboard\/?$/)
 }
 
-// Moves inside the application, as its own screens do; resolves when the unit list shows `count`.
+// Both sides stop once the frame that shows their cards has been drawn: the application lays its cards
+// out while it measures them, so stopping at that frame's callbacks would time the application's
+// layout and not the bare's.
+
+// Moves inside the application, as its own screens do; resolves when the frame in which the unit list
+// shows `count` has been drawn.
 const openUnitList = (page, count) =>
   page.evaluate(
     async ({ selector, count }) => {
@@ -42,8 +47,15 @@ const openUnitList = (page, count) =>
       while (performance.now() - start < 60_000) {
         const list = document.querySelector(selector)
         const title = list?.querySelector(".list-infinite-card-list-title")?.textContent ?? ""
-        if (title.includes(`(${count})`) && list.querySelectorAll(".list-card").length > 0)
+        if (title.includes(`(${count})`) && list.querySelectorAll(".list-card").length > 0) {
+          // inside the frame's callbacks: a message posted now is handled once this frame is drawn
+          await new Promise((r) => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = r
+            channel.port2.postMessage(null)
+          })
           return performance.now() - start
+        }
         await new Promise((r) => requestAnimationFrame(r))
       }
       throw new Error(`the unit list did not show (${count})`)
@@ -51,7 +63,8 @@ const openUnitList = (page, count) =>
     { selector: unitList, count },
   )
 
-// The bare work: the same address fetched and 20 plain cards drawn from its rows.
+// The bare work: the same address fetched and 20 plain cards of the lines a card shows drawn from its
+// rows, over the screen (below it nothing is painted), until the frame that shows them has been drawn.
 const bareFirstPage = (page, url) =>
   page.evaluate(async (url) => {
     const token = window.__benchToken
@@ -59,24 +72,35 @@ const bareFirstPage = (page, url) =>
     const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} })
     const rows = (await answer.json()).data ?? []
     const box = document.createElement("div")
+    box.style.cssText = "position: fixed; inset: 0; overflow: hidden; background: #fff; z-index: 100000"
     for (const row of rows.slice(0, 20)) {
       const card = document.createElement("div")
       for (const [label, value] of [
+        ["", row.lkp_is_emri_onay_durum_qw_],
+        ["", row.lkp_is_emri_durum_qw_],
         ["İş Emri No:", row.is_emri_no],
         ["İş Emri Tarihi:", row.is_emri_dt],
         ["İş Emri Tipi:", row.isemri_tip_qw_],
         ["Gidilecek Yer:", row.gidilecek_yerler],
+        ["Son İşlem Tarihi:", row.version_dttm],
+        ["Son Düzenleyen Kişi:", row.version_user_id_qw_],
       ]) {
         const line = document.createElement("p")
-        line.textContent = `${label} ${value}`
+        line.textContent = label ? `${label} ${value}` : String(value)
         card.append(line)
       }
       box.append(card)
     }
     document.body.append(box)
     await new Promise((r) => requestAnimationFrame(r))
+    await new Promise((r) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = r
+      channel.port2.postMessage(null)
+    })
+    const took = performance.now() - start
     box.remove()
-    return performance.now() - start
+    return took
   }, url)
 
 export function run() {
@@ -129,6 +153,7 @@ export function run() {
           button: "Filtrele",
           request: "/getIsEmirleriList",
           card: `${unitList} .list-card`,
+          drawn: true,
         }),
       )
       // the screen's own trailing work (the other lists' answers, the popup taken down) is over before

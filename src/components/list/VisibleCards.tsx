@@ -1,6 +1,7 @@
 import { measureElement as observedSize, useVirtualizer } from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
+import { afterNextPaint } from "../../platform/paint"
 
 export interface VisibleCardsProps<T> {
   rows: readonly T[]
@@ -10,7 +11,8 @@ export interface VisibleCardsProps<T> {
   slotClassName?: string
   // the height a card is guessed to have before it is measured
   estimate?: number
-  // how many cards are drawn beyond each end of the visible part
+  // how many cards are drawn beyond each end of the visible part, from the frame after the first
+  // rows were drawn on
   overscan?: number
 }
 
@@ -30,11 +32,21 @@ function VisibleCardsView<T>({
   useEffect(() => {
     setScroller(anchor.current?.closest<HTMLElement>(".infinite-scroll-body") ?? null)
   }, [])
+  // the first rows' frame draws only the cards it shows; those beyond follow once it is painted
+  const filled = rows.length > 0
+  const [drawAhead, setDrawAhead] = useState(false)
+  useEffect(() => {
+    if (!filled) {
+      setDrawAhead(false)
+      return
+    }
+    return afterNextPaint(() => setDrawAhead(true))
+  }, [filled])
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    overscan,
+    overscan: drawAhead ? overscan : 0,
     getItemKey: (index) => (rows[index] === undefined ? index : keyOf(rows[index], index)),
     // A card is sized from its resize observation, delivered after the frame's layout and before its
     // paint; read as it is put on the page, each card would lay the page out once more.

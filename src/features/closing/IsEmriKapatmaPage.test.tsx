@@ -155,8 +155,12 @@ function roomForAllCards() {
 }
 
 async function closeFromCard(olayNo: string) {
-  const card = [...document.querySelectorAll<HTMLElement>(".list-card")].find((c) => c.textContent?.includes(olayNo))
-  if (!card) throw new Error(`card ${olayNo} missing`)
+  // the cards beyond those of the first frame are drawn once it is painted
+  const card = await vi.waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLElement>(".list-card")].find((c) => c.textContent?.includes(olayNo))
+    if (!found) throw new Error(`card ${olayNo} missing`)
+    return found
+  })
   expect(screen.queryByRole("dialog")).toBeNull()
   await act(async () => {
     fireEvent.click(within(card).getByRole("link", { name: "Olayı Kapat" }))

@@ -1,0 +1,81 @@
+import { act, cleanup, render } from "@testing-library/react"
+import { afterEach, beforeEach, describe, expect, it } from "vitest"
+import { VisibleCards } from "./VisibleCards"
+
+// A scrolling box 500 px high holding cards 100 px high: five are in view.
+const boxHeight = 500
+const cardHeight = 100
+
+const heights = {
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight"),
+  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight"),
+}
+
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("infinite-scroll-body") ? boxHeight : 0
+    },
+  })
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("slot") ? cardHeight : 0
+    },
+  })
+})
+
+afterEach(() => {
+  cleanup()
+  for (const [name, descriptor] of Object.entries(heights)) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor)
+  }
+})
+
+const rowsOf = (count: number) => Array.from({ length: count }, (_, i) => `satır ${i}`)
+
+function List({ rows }: { rows: string[] }) {
+  return (
+    <div className="infinite-scroll-body">
+      <VisibleCards
+        rows={rows}
+        keyOf={(row) => row}
+        slotClassName="slot"
+        estimate={cardHeight}
+        overscan={3}
+        render={(row) => <p>{row}</p>}
+      />
+    </div>
+  )
+}
+
+const drawn = (container: HTMLElement) => [...container.querySelectorAll(".slot")].map((slot) => slot.textContent)
+
+// lets the frame after the drawing be painted and the work queued behind it run
+const afterPaint = () => act(() => new Promise<void>((done) => setTimeout(done, 50)))
+
+describe("VisibleCards", () => {
+  it("draws the cards in view first and those beyond them once that frame is painted, for every new filling", async () => {
+    const inView = rowsOf(5)
+    const withAhead = rowsOf(8)
+    const { container, rerender } = render(<List rows={[]} />)
+    // the scrolling box is looked up after the first drawing
+    await afterPaint()
+    rerender(<List rows={rowsOf(40)} />)
+    expect(drawn(container)).toEqual(inView)
+    await afterPaint()
+    expect(drawn(container)).toEqual(withAhead)
+    // a page more keeps the cards beyond the view
+    rerender(<List rows={rowsOf(60)} />)
+    expect(drawn(container)).toEqual(withAhead)
+    // emptied (a new list asked for) and filled again: its first frame is again the cards in view
+    rerender(<List rows={[]} />)
+    await afterPaint()
+    expect(drawn(container)).toEqual([])
+    rerender(<List rows={rowsOf(40)} />)
+    expect(drawn(container)).toEqual(inView)
+    await afterPaint()
+    expect(drawn(container)).toEqual(withAhead)
+  })
+})

@@ -231,6 +231,28 @@ describe("the screen's load", () => {
     expect(second[2].query).toMatchObject({ xlkp_is_emri_durum: "1" })
   })
 
+  it.each([
+    ["once the shown list's answer is in", true],
+    ["within a second when the shown list's answer does not come", false],
+  ])("asks the reference lists %s, none while that answer is on its way", async (_case, answered) => {
+    kit.signIn("nazli.ozkan")
+    const store = new IsEmriListesiTMStore(kit.root)
+    store.ShowsTab(2)
+    const lists = kit.sent(listPath).length
+    const references = kit.sent("/getLookupById").length
+    // the unit list, shown on tab 2, is asked first
+    const release = kit.holdNext(listPath)
+    const loading = store.Load()
+    await vi.waitFor(() => expect(kit.sent(listPath).length).toBeGreaterThan(lists))
+    expect(kit.sent(listPath)[lists].query.xpersonel_is_emrine_eklimi).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(kit.sent("/getLookupById")).toHaveLength(references)
+    if (answered) release()
+    await vi.waitFor(() => expect(kit.sent("/getLookupById").length).toBeGreaterThan(references), { timeout: 3000 })
+    release()
+    await expect(loading).resolves.toBeUndefined()
+  })
+
   it("goes on to its last steps when a reference list is refused", async () => {
     kit.signIn("nazli.ozkan")
     const lastStep = vi.fn()

@@ -14,6 +14,7 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { RequestModelBase } from "../../model/RequestModelBase"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { WorkOrderRecord, WorkOrderViewTitle } from "../../model/workorder/WorkOrderRecord"
+import { afterNextPaint } from "../../platform/paint"
 import {
   ClosedStatus,
   filterPieces,
@@ -115,10 +116,14 @@ export class WorkOrderListsStore extends BasePageStore {
     }
     const order = listNames.filter((name) => name === this.shownList)
     order.push(...listNames.filter((name) => name !== this.shownList))
-    await Promise.all(order.map((name) => fetches[name]()))
+    const asked = order.map((name) => fetches[name]())
+    this.shownAnswered = asked[0]
+    await Promise.all(asked)
   }
   // the list of the screen's tab, by `ShowsTab`
   private shownList: ListName = "Onayimdaki"
+  // the last fetch of that list's first page, settled with its answer or failure
+  private shownAnswered: Promise<void> = Promise.resolve()
   // a visit's load, started at navigation and joined by the screen
   private readonly visit = new ScreenVisit<VisitOptions>((options) => {
     this.ShowsTab(options.tab)
@@ -428,6 +433,7 @@ export class WorkOrderListsStore extends BasePageStore {
       if (options.kapali) this.pageFiltering.filtering.isEmriDurumu.set([ClosedStatus])
     })
     void this.Reload()
+    await this.shownListDrawn()
     const region = this.user?.bakim_bolge_id
     // each reference list settles on its own: one refused list must not stop the rest of the load
     await Promise.allSettled([
@@ -444,6 +450,16 @@ export class WorkOrderListsStore extends BasePageStore {
     ])
     SetLoading(false)
     await this.loadApprovalMembership()
+  }
+
+  // The reference lists are for the popups and the units' check. Sent beside the lists, they held up
+  // the shown list's answer at the server and its drawing here; they wait for that answer and the
+  // frame after it, a second at the most (a hidden page draws no frame).
+  private shownListDrawn(): Promise<void> {
+    return new Promise((done) => {
+      const timer = setTimeout(done, 1000)
+      void this.shownAnswered.then(() => afterNextPaint(done, 1000)).finally(() => clearTimeout(timer))
+    })
   }
 
   private unitsKey(): string {

@@ -1,4 +1,5 @@
 import { execSync } from "node:child_process"
+import { availableParallelism } from "node:os"
 import { defineConfig, devices } from "@playwright/test"
 import { e2eDist } from "./e2e/e2eDist"
 
@@ -24,7 +25,9 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // on CI one browser for every two cores, at least two and at most four: the longer journeys run out of
+  // their time when more browsers share fewer cores
+  workers: process.env.CI ? Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2))) : 6,
   retries: 0,
   reporter: [["list"]],
   use: {

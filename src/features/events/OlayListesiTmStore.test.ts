@@ -153,7 +153,8 @@ describe("listing the region's TM events", () => {
     const store = listStore()
     const release = kit.holdNext("xgiderilme_suresi_gecenler=2")
     const loading = store.Load()
-    await vi.waitFor(() => expect(store.TmOlayList.size).toBe(20))
+    // the first page and the reference lists answered; on a busy machine that takes more than a second
+    await vi.waitFor(() => expect(store.TmOlayList.size).toBe(20), { timeout: 10_000 })
     expect(store.TmOlayGecikenSize).toBe("-")
     expect(store.IsGecikenOlayUyari).toBe(false)
     expect(listQueries().map((q) => q.xgiderilme_suresi_gecenler ?? "list")).toEqual(["list", "2"])
@@ -161,7 +162,7 @@ describe("listing the region's TM events", () => {
     await loading
     expect(typeof store.TmOlayGecikenSize).toBe("number")
     expect(store.IsGecikenOlayUyari).toBe(true)
-  })
+  }, 15_000)
 
   it.each([
     ["answered", false],

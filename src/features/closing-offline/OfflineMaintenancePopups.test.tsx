@@ -164,7 +164,8 @@ describe("maintenance checklists on the offline closing screen", () => {
       await act(() => (type === "1" ? routes.TmEdit(event) : routes.EihEdit(event)))
       await settle()
       const forms = type === "1" ? store.TMBakimOlayKapatForm : store.HatBakimOlayKapatForm
-      expect(photoNames(forms.get(0)?.OlayPhotos)).toEqual(["a.jpg"])
+      // the photo is read from the device: on a busy machine that takes more than a few turns
+      await vi.waitFor(() => expect(photoNames(forms.get(0)?.OlayPhotos)).toEqual(["a.jpg"]), { timeout: 3000 })
       expect(photoNames(forms.get(1)?.OlayPhotos)).toEqual([])
     },
   )

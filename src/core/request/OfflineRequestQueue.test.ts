@@ -496,6 +496,15 @@ describe("offline request queue while an answer is being written", () => {
     return { ...built, database, left }
   }
   const settle = () => new Promise((done) => setTimeout(done, 20))
+  // three entries queued and the replay started, entry 2 taken to go next while entry 1's answer is written
+  const replayingThree = async (queue: OfflineRequestQueue) => {
+    const guids: string[] = []
+    for (const sira of ["1", "2", "3"])
+      guids.push(await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira)))
+    const replay = queue.sendData()
+    await vi.waitFor(() => expect(queue.IsWaiting(guids[1])).toBe(false))
+    return { guids, replay }
+  }
 
   it("sends the next entry only once the answer before it is written", async () => {
     const { queue, database, left } = holding()
@@ -529,12 +538,7 @@ describe("offline request queue while an answer is being written", () => {
     "sends what is queued when the answer is written: %s",
     async (_t, c) => {
       const { queue, store, database, left } = holding()
-      const guids: string[] = []
-      for (const sira of ["1", "2", "3"])
-        guids.push(await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira)))
-      const replay = queue.sendData()
-      // entry 2 is taken to go next while entry 1's answer is being written
-      await vi.waitFor(() => expect(queue.IsWaiting(guids[1])).toBe(false))
+      const { replay } = await replayingThree(queue)
       expect(left).toEqual(["1"])
       // another store changes the queue table meanwhile
       await store.Update<QueuedRequest[]>(RequestQueueTable, (rows) => c.change(rows ?? []))
@@ -547,11 +551,7 @@ describe("offline request queue while an answer is being written", () => {
 
   it("refuses to replace the entry taken to go next, and replaces the one behind it", async () => {
     const { queue, store, database, toast } = holding()
-    const guids: string[] = []
-    for (const sira of ["1", "2", "3"])
-      guids.push(await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira)))
-    const replay = queue.sendData()
-    await vi.waitFor(() => expect(queue.IsWaiting(guids[1])).toBe(false))
+    const { guids, replay } = await replayingThree(queue)
     await expect(queue.ReplaceQueued(guids[1], writeOf("desarj", "20"))).rejects.toThrow(QueueEntryTakenText)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: QueueEntryTakenText }))
     await queue.ReplaceQueued(guids[2], writeOf("desarj", "30"))

@@ -157,7 +157,10 @@ describe("listing the region's TM events", () => {
     await vi.waitFor(() => expect(store.TmOlayList.size).toBe(20), { timeout: 10_000 })
     expect(store.TmOlayGecikenSize).toBe("-")
     expect(store.IsGecikenOlayUyari).toBe(false)
-    expect(listQueries().map((q) => q.xgiderilme_suresi_gecenler ?? "list")).toEqual(["list", "2"])
+    // the count is asked once the page's answer is in; on a busy machine it reaches the server a moment later
+    await vi.waitFor(() =>
+      expect(listQueries().map((q) => q.xgiderilme_suresi_gecenler ?? "list")).toEqual(["list", "2"]),
+    )
     release()
     await loading
     expect(typeof store.TmOlayGecikenSize).toBe("number")

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { indexedDbTables, type TextTableDatabase } from "./indexedDb"
 
 let databases = 0
@@ -8,6 +8,7 @@ function twoTabs() {
   const settings = { name: `tables-${++databases}`, storeName: "OfflineStore", description: "" }
   return { settings, first: indexedDbTables(settings), second: indexedDbTables(settings) }
 }
+type Tabs = ReturnType<typeof twoTabs>
 
 // what the next update of the table hands its change
 async function nextUpdateSees(db: TextTableDatabase, key: string): Promise<string | undefined> {
@@ -102,4 +103,45 @@ describe("indexedDbTables", () => {
     await other(second)
     expect((await first.revision("RequestQueue")) !== revision).toBe(changes)
   })
+
+  it.each([
+    [
+      "its own write of a table it updates",
+      async ({ first }: Tabs) => {
+        await first.update("IsEmri_7300", () => '{"v":1}', true)
+        await first.set("IsEmri_7300", '{"v":2}', true)
+      },
+      '{"v":2}',
+      false,
+    ],
+    [
+      "its own write, then another tab's",
+      async ({ first, second }: Tabs) => {
+        await first.update("IsEmri_7300", () => '{"v":1}', true)
+        await first.set("IsEmri_7300", '{"v":2}', true)
+        await second.set("IsEmri_7300", '{"v":3}', true)
+      },
+      '{"v":3}',
+      true,
+    ],
+    [
+      "its own write of a table it never updated",
+      async ({ first }: Tabs) => first.set("IsEmri_7300", '{"v":2}', true),
+      '{"v":2}',
+      true,
+    ],
+  ])(
+    "after %s, an update sees the stored text, read from the table only when needed",
+    async (_title, writes, expected, read) => {
+      const tabs = twoTabs()
+      await writes(tabs)
+      const get = vi.spyOn(IDBObjectStore.prototype, "get")
+      try {
+        expect(await nextUpdateSees(tabs.first, "IsEmri_7300")).toBe(expected)
+        expect(get.mock.calls.some(([key]) => key === "IsEmri_7300")).toBe(read)
+      } finally {
+        get.mockRestore()
+      }
+    },
+  )
 })

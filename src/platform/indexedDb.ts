@@ -117,11 +117,14 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     },
     async set(key, value, durable) {
       const { tx, store } = await transaction("readwrite", durable)
+      const revision = `${handle}.${++revisions}`
       store.put(value, key)
-      store.put(`${handle}.${++revisions}`, revisionKey(key))
+      store.put(revision, revisionKey(key))
       commitNow(tx)
-      held.delete(key)
+      // an entry this handle updates stays held through its own whole writes
+      const holding = held.delete(key)
       await committed(tx)
+      if (holding) hold(key, revision, value)
     },
     delete(key, durable) {
       return this.deleteMany([key], durable)

@@ -262,6 +262,20 @@ describe("OfflineStore.Update in a browser", () => {
     expect(await store.GetAll("RequestGuidler")).toEqual(["eski", "yeni"])
   })
 
+  it("a change after a whole write sees what was written, whatever becomes of the value handed in", async () => {
+    const { store } = build("browser")
+    await store.Update("IsEmri_7300", () => ({ olaylar: ["eski"] }))
+    const value = { olaylar: ["yeni"] }
+    await store.SaveAll(value, "IsEmri_7300")
+    value.olaylar.push("sonra")
+    let seen: unknown
+    await store.Update("IsEmri_7300", (current) => {
+      seen = current
+      return undefined
+    })
+    expect(seen).toEqual({ olaylar: ["yeni"] })
+  })
+
   it("passes on a failure of the change itself and writes nothing", async () => {
     const { store } = build("browser")
     await store.SaveAll(["eski"], "RequestGuidler")

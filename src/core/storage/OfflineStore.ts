@@ -183,6 +183,8 @@ export class OfflineStore extends FileServiceBase {
       if (text === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
       if (this.isMobile) return await this._Save(text, this.fileOptions(table))
       await (this.database as TextTableDatabase).set(table, text, holdsUnsentWork(table))
+      // a table changed before is likely changed again: its new text is parsed for that change too
+      if (this.parsedCopies.has(table)) this.keepParsed([[table, text]])
       return "true"
     } catch (error) {
       console.error("OfflineStore.SaveAll", table, error)

@@ -23,6 +23,9 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     if (typeof value !== "string") throw new Error(`entry ${key} is not a text`)
     return value
   }
+  async getMany(keys: readonly string[]) {
+    return Promise.all(keys.map((key) => this.get(key)))
+  }
   // the text itself stands for its revision, so that a test writing `entries` directly changes it too
   async revision(key: string) {
     const value = this.entries.get(key)
@@ -41,6 +44,23 @@ export class FakeTextTableDatabase implements TextTableDatabase {
   async deleteMany(keys: readonly string[]) {
     this.check("delete")
     for (const key of keys) this.entries.delete(key)
+  }
+  async deleteAndUpdate(
+    deleting: readonly string[],
+    key: string,
+    change: (current: string | undefined) => string | undefined,
+    durable: boolean,
+  ) {
+    this.check("delete")
+    const current = this.entries.get(key)
+    if (current !== undefined && typeof current !== "string") throw new Error(`entry ${key} is not a text`)
+    const next = change(current)
+    for (const k of deleting) this.entries.delete(k)
+    if (next === undefined) return false
+    this.entries.set(key, next)
+    this.transactions.push([key])
+    if (durable) this.durableWrites.push(key)
+    return true
   }
   async update(key: string, change: (current: string | undefined) => string | undefined, durable: boolean) {
     this.check("update")

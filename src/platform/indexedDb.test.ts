@@ -39,6 +39,11 @@ describe("indexedDbTables", () => {
       (db: TextTableDatabase) => db.deleteMany(["RequestGuidler", "RequestQueue"], true),
       undefined,
     ],
+    [
+      "deletes it while it updates another table",
+      (db: TextTableDatabase) => db.deleteAndUpdate(["RequestQueue"], "RequestGuidler", () => "g", true),
+      undefined,
+    ],
     ["clears everything", (db: TextTableDatabase) => db.clear(), undefined],
   ])("an update sees the table as it is after another tab %s", async (_title, other, expected) => {
     const { first, second } = twoTabs()
@@ -62,6 +67,30 @@ describe("indexedDbTables", () => {
     ).rejects.toThrow("kapatma yazılamadı")
     expect(await first.get("RequestQueue")).toBeUndefined()
     expect(await nextUpdateSees(first, "IsEmri_7200")).toBe('{"a":1}')
+  })
+
+  it("reads several entries in their order, a missing one as nothing, in one go", async () => {
+    const { first, second } = twoTabs()
+    await first.set("RequestQueue", '["a"]', true)
+    await second.set("RequestGuidler", '["g"]', true)
+    expect(await first.getMany(["RequestGuidler", "Eksik", "RequestQueue"])).toEqual(['["g"]', undefined, '["a"]'])
+    expect(await first.getMany([])).toEqual([])
+  })
+
+  it("a deletion with an update whose change fails deletes nothing", async () => {
+    const { first } = twoTabs()
+    await first.set("OfflineEkIsi_a", "{}", false)
+    await expect(
+      first.deleteAndUpdate(
+        ["OfflineEkIsi_a"],
+        "RequestGuidler",
+        () => {
+          throw new Error("liste yazılamadı")
+        },
+        true,
+      ),
+    ).rejects.toThrow("liste yazılamadı")
+    expect(await first.get("OfflineEkIsi_a")).toBe("{}")
   })
 
   it("reads tables written before revisions were kept beside them", async () => {
@@ -91,9 +120,15 @@ describe("indexedDbTables", () => {
       true,
     ],
     ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueue", true), true],
+    [
+      "deletes it while it updates another table",
+      (db: TextTableDatabase) => db.deleteAndUpdate(["RequestQueue"], "RequestGuidler", () => "g", true),
+      true,
+    ],
     ["clears everything", (db: TextTableDatabase) => db.clear(), true],
     ["writes another table", (db: TextTableDatabase) => db.set("RequestGuidler", "[]", true), false],
     ["only reads it", (db: TextTableDatabase) => db.get("RequestQueue"), false],
+    ["reads it with others", (db: TextTableDatabase) => db.getMany(["RequestGuidler", "RequestQueue"]), false],
     ["updates it with no change", (db: TextTableDatabase) => db.update("RequestQueue", () => undefined, true), false],
   ])("the revision of a table changes when another tab %s: %s", async (_title, other, changes) => {
     const { first, second } = twoTabs()

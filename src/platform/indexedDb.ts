@@ -2,6 +2,8 @@
 // default to relaxed, which may report a write done before it reached the disk.
 export interface TextTableDatabase {
   get(key: string): Promise<string | undefined>
+  // several entries read in one transaction, in the order of `keys`
+  getMany(keys: readonly string[]): Promise<Array<string | undefined>>
   // The entry's revision: new at every write of it by any handle (any tab); undefined when the entry was
   // never written through a handle or was deleted.
   revision(key: string): Promise<string | undefined>
@@ -10,6 +12,13 @@ export interface TextTableDatabase {
   // several entries deleted in one transaction
   deleteMany(keys: readonly string[], durable: boolean): Promise<void>
   clear(): Promise<void>
+  // Deletes the entries `deleting` and rewrites `key` as `update` does, in one transaction.
+  deleteAndUpdate(
+    deleting: readonly string[],
+    key: string,
+    change: (current: string | undefined) => string | undefined,
+    durable: boolean,
+  ): Promise<boolean>
   // Reads and rewrites one entry in a single transaction, so no other write (of any tab) comes in between.
   // `change` runs inside the transaction and must not wait; it returns the new text, or undefined to
   // write nothing. Resolves true when a new text was written.
@@ -111,6 +120,14 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       if (typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
       return value
     },
+    async getMany(keys) {
+      if (keys.length === 0) return []
+      const { tx, store } = await transaction("readonly")
+      const requests = keys.map((key) => store.get(key))
+      commitNow(tx)
+      const values: unknown[] = await Promise.all(requests.map(done))
+      return values.map((value, i) => textOf(keys[i], value))
+    },
     revision(key) {
       // a revision is a text like any entry
       return this.get(revisionKey(key))
@@ -140,75 +157,21 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       await committed(tx)
     },
     update(key, change, durable) {
-      return this.updateMany(
+      return this.deleteAndUpdate([], key, change, durable)
+    },
+    deleteAndUpdate(deleting, key, change, durable) {
+      return updateMany(
         [key],
         ([current]) => {
           const next = change(current)
           return next === undefined ? undefined : [next]
         },
         durable,
+        deleting,
       )
     },
-    async updateMany(keys, change, durable) {
-      const { tx, store } = await transaction("readwrite", durable)
-      let wrote = false
-      let failure: unknown
-      const fail = (error: unknown) => {
-        failure = error
-        for (const key of keys) held.delete(key)
-        tx.abort()
-      }
-      const seen = keys.map((key) => store.get(revisionKey(key)))
-      // entries not held are read at once, beside their revisions
-      const reads = keys.map((key) => (held.has(key) ? undefined : store.get(key)))
-      const write = (current: Array<string | undefined>) => {
-        const next = change(current)
-        next?.forEach((text, i) => {
-          if (text === undefined) {
-            hold(keys[i], seen[i].result, current[i])
-            return
-          }
-          const revision = `${handle}.${++revisions}`
-          store.put(text, keys[i])
-          store.put(revision, revisionKey(keys[i]))
-          hold(keys[i], revision, text)
-        })
-        wrote = next !== undefined
-        commitNow(tx)
-      }
-      // requests of one transaction succeed in order: the last one's answer means all are in
-      const last = [...seen, ...reads].filter((r) => r !== undefined).at(-1) as IDBRequest
-      last.onsuccess = () => {
-        try {
-          // held entries whose revision moved (another tab wrote them) are read now
-          const using = keys.map((key, i) => {
-            const known = held.get(key)
-            return reads[i] === undefined && known?.revision === seen[i].result ? known : undefined
-          })
-          const stale = keys.map((key, i) => (reads[i] === undefined && !using[i] ? store.get(key) : undefined))
-          const current = () =>
-            keys.map((key, i) => {
-              const read = reads[i] ?? stale[i]
-              return read ? textOf(key, read.result) : using[i]?.text
-            })
-          const again = stale.filter((r) => r !== undefined).at(-1)
-          if (!again) return write(current())
-          again.onsuccess = () => {
-            try {
-              write(current())
-            } catch (error) {
-              fail(error)
-            }
-          }
-        } catch (error) {
-          fail(error)
-        }
-      }
-      await committed(tx).catch((error) => {
-        for (const key of keys) held.delete(key)
-        throw failure ?? error
-      })
-      return wrote
+    updateMany(keys, change, durable) {
+      return updateMany(keys, change, durable, [])
     },
     async clear() {
       const { tx, store } = await transaction("readwrite", true)
@@ -217,6 +180,78 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       held.clear()
       await committed(tx)
     },
+  }
+
+  async function updateMany(
+    keys: readonly string[],
+    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
+    durable: boolean,
+    deleting: readonly string[],
+  ): Promise<boolean> {
+    const { tx, store } = await transaction("readwrite", durable)
+    for (const key of deleting) {
+      store.delete(key)
+      store.delete(revisionKey(key))
+      held.delete(key)
+    }
+    let wrote = false
+    let failure: unknown
+    const fail = (error: unknown) => {
+      failure = error
+      for (const key of keys) held.delete(key)
+      tx.abort()
+    }
+    const seen = keys.map((key) => store.get(revisionKey(key)))
+    // entries not held are read at once, beside their revisions
+    const reads = keys.map((key) => (held.has(key) ? undefined : store.get(key)))
+    const write = (current: Array<string | undefined>) => {
+      const next = change(current)
+      next?.forEach((text, i) => {
+        if (text === undefined) {
+          hold(keys[i], seen[i].result, current[i])
+          return
+        }
+        const revision = `${handle}.${++revisions}`
+        store.put(text, keys[i])
+        store.put(revision, revisionKey(keys[i]))
+        hold(keys[i], revision, text)
+      })
+      wrote = next !== undefined
+      commitNow(tx)
+    }
+    // requests of one transaction succeed in order: the last one's answer means all are in
+    const last = [...seen, ...reads].filter((r) => r !== undefined).at(-1) as IDBRequest
+    last.onsuccess = () => {
+      try {
+        // held entries whose revision moved (another tab wrote them) are read now
+        const using = keys.map((key, i) => {
+          const known = held.get(key)
+          return reads[i] === undefined && known?.revision === seen[i].result ? known : undefined
+        })
+        const stale = keys.map((key, i) => (reads[i] === undefined && !using[i] ? store.get(key) : undefined))
+        const current = () =>
+          keys.map((key, i) => {
+            const read = reads[i] ?? stale[i]
+            return read ? textOf(key, read.result) : using[i]?.text
+          })
+        const again = stale.filter((r) => r !== undefined).at(-1)
+        if (!again) return write(current())
+        again.onsuccess = () => {
+          try {
+            write(current())
+          } catch (error) {
+            fail(error)
+          }
+        }
+      } catch (error) {
+        fail(error)
+      }
+    }
+    await committed(tx).catch((error) => {
+      for (const key of keys) held.delete(key)
+      throw failure ?? error
+    })
+    return wrote
   }
 }
 

@@ -152,6 +152,44 @@ describe.each(platforms)("OfflineStore on a %s", (platform) => {
     expect(store.WriteStamp("RequestQueue")).toBeGreaterThan(before)
   })
 
+  it("reads several tables in their order: a missing one as nothing, a damaged one kept aside, each through its view", async () => {
+    const { store, raw, plant } = build(platform)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    await plant("RequestQueue", JSON.stringify([{ guid: "gönderildi" }, { guid: "bekliyor" }]))
+    await plant("OfflineEkIsi_b", '{"items":[')
+    await plant("OfflineEkIsi_a", '{"guid":"a","items":[]}')
+    store.SetTableView("RequestQueue", (rows) =>
+      (rows as Array<{ guid: string }>).filter((r) => r.guid !== "gönderildi"),
+    )
+    expect(await store.GetMany(["OfflineEkIsi_a", "Eksik", "OfflineEkIsi_b", "RequestQueue"])).toEqual([
+      { guid: "a", items: [] },
+      undefined,
+      undefined,
+      [{ guid: "bekliyor" }],
+    ])
+    expect(raw("OfflineEkIsi_b")).toBeUndefined()
+    expect(await store.GetMany([])).toEqual([])
+  })
+
+  it.each([
+    ["drops the guid", ["a", "b"], ["b"]],
+    ["writes nothing when the guid is gone", ["b"], ["b"]],
+  ])("deletes tables and changes another together: %s", async (_title, listed, left) => {
+    const { store, raw, plant } = build(platform)
+    await plant("RequestGuidler", JSON.stringify(listed))
+    await plant("OfflineEkIsi_a", "{}")
+    await plant("OfflineFoto_a1", "data:image/jpeg;base64,AA==")
+    const before = store.WriteStamp("OfflineEkIsi_a")
+    expect(
+      await store.DeleteManyAndUpdate<string[]>(["OfflineFoto_a1", "OfflineEkIsi_a"], "RequestGuidler", (guids) =>
+        guids?.includes("a") ? guids.filter((g) => g !== "a") : undefined,
+      ),
+    ).toBe(true)
+    expect([raw("OfflineFoto_a1"), raw("OfflineEkIsi_a")]).toEqual([undefined, undefined])
+    expect(await store.GetAll("RequestGuidler")).toEqual(left)
+    expect(store.WriteStamp("OfflineEkIsi_a")).toBeGreaterThan(before)
+  })
+
   it("runs read-modify-write sequences on one table one after another", async () => {
     const { store } = build(platform)
     let release!: () => void
@@ -333,6 +371,30 @@ describe("OfflineStore.Update in a browser", () => {
       value: ["a"],
     })
     expect([...database.entries.values()]).toContain("[{")
+  })
+
+  it("deletes tables and changes a damaged one after keeping it aside", async () => {
+    const { store, database } = build("browser")
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    database.entries.set("RequestGuidler", '["a",')
+    database.entries.set("OfflineEkIsi_a", "{}")
+    expect(await store.DeleteManyAndUpdate<string[]>(["OfflineEkIsi_a"], "RequestGuidler", () => ["b"])).toBe(true)
+    expect(database.entries.get("OfflineEkIsi_a")).toBeUndefined()
+    expect(await store.GetAll("RequestGuidler")).toEqual(["b"])
+    expect([...database.entries.values()]).toContain('["a",')
+  })
+
+  it("a write that fails deletes nothing and changes nothing, with strict durability for unsent work", async () => {
+    const { store, database } = build("browser")
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    database.entries.set("RequestGuidler", '["a"]')
+    database.entries.set("OfflineEkIsi_a", "{}")
+    database.failNext.delete = new Error("disk dolu")
+    const drop = () => store.DeleteManyAndUpdate<string[]>(["OfflineEkIsi_a"], "RequestGuidler", () => [])
+    expect(await drop()).toBe(false)
+    expect([database.entries.get("OfflineEkIsi_a"), database.entries.get("RequestGuidler")]).toEqual(["{}", '["a"]'])
+    expect(await drop()).toBe(true)
+    expect(database.durableWrites).toEqual(["RequestGuidler"])
   })
 })
 

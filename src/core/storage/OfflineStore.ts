@@ -197,6 +197,37 @@ export class OfflineStore extends FileServiceBase {
     return (await this.Read<T>(table)).value
   }
 
+  // The values of several tables, in their order: in a browser read in one transaction. A table that does
+  // not parse is read again on its own, which keeps it aside as Read does.
+  async GetMany<T = unknown>(tables: readonly string[]): Promise<Array<T | undefined>> {
+    let texts: Array<string | undefined> | undefined
+    if (!this.isMobile && tables.length > 1) {
+      try {
+        texts = await (this.database as TextTableDatabase).getMany(tables)
+      } catch (error) {
+        console.error("OfflineStore.GetMany", tables, error)
+      }
+    }
+    if (!texts) return Promise.all(tables.map((table) => this.GetAll<T>(table)))
+    return Promise.all(
+      texts.map(async (text, i) => {
+        const table = tables[i]
+        if (text === undefined || text === "") {
+          this.unsafe.delete(table)
+          return undefined
+        }
+        let parsed: T
+        try {
+          parsed = JSON.parse(text) as T
+        } catch {
+          return this.GetAll<T>(table)
+        }
+        this.unsafe.delete(table)
+        return this.shaped(table, parsed)
+      }),
+    )
+  }
+
   // Like GetAll, and says whether a table was there but damaged. Damaged content is kept aside under a
   // backup name and the table cleared, so that the next write loses nothing.
   async Read<T = unknown>(table: string): Promise<TableRead<T>> {
@@ -317,6 +348,65 @@ export class OfflineStore extends FileServiceBase {
       this._SetLoadingOff()
       return false
     }
+  }
+
+  // Deletes the named tables and changes `table` as Update does, in a browser in one transaction; on a phone
+  // the deletions go first. `change` must not wait. False when the tables could not be deleted.
+  async DeleteManyAndUpdate<T>(
+    tables: readonly string[],
+    table: string,
+    change: (current: T | undefined) => T | undefined,
+  ): Promise<boolean> {
+    const together =
+      !this.isMobile && !this.unsafe.has(table) && !tables.some((t) => this.unsafe.has(t))
+        ? await this.lock.run(table, () => this.deleteAndUpdateInBrowser(tables, table, change))
+        : "apart"
+    if (together !== "apart") return together
+    const deleted = await this.DeleteMany(tables)
+    await this.Update(table, change)
+    return deleted
+  }
+
+  // "apart" when `table` does not parse: the caller takes the path that keeps it aside
+  private async deleteAndUpdateInBrowser<T>(
+    tables: readonly string[],
+    table: string,
+    change: (current: T | undefined) => T | undefined,
+  ): Promise<boolean | "apart"> {
+    let unparsed = false
+    for (const t of tables) {
+      this.stamp(t)
+      this.parsedCopies.delete(t)
+    }
+    try {
+      await (this.database as TextTableDatabase).deleteAndUpdate(
+        tables,
+        table,
+        (text) => {
+          let current: T | undefined
+          if (text !== undefined && text !== "") {
+            try {
+              current = this.shaped(table, this.parsed(table, text) as T)
+            } catch {
+              unparsed = true
+              return undefined
+            }
+          }
+          const next = change(current)
+          if (next === undefined) return undefined
+          const written = JSON.stringify(next)
+          this.stamp(table)
+          this.keepParsed([[table, written]])
+          return written
+        },
+        holdsUnsentWork(table) || tables.some(holdsUnsentWork),
+      )
+    } catch (error) {
+      console.error("OfflineStore.DeleteManyAndUpdate", tables, table, error)
+      this._SetLoadingOff()
+      return false
+    }
+    return unparsed ? "apart" : true
   }
 
   // deletes the named table, on a phone as in a browser

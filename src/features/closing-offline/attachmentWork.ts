@@ -226,6 +226,9 @@ function acceptedWork(
   return { ...known, accepted: true, atMs: known.atMs || now, items }
 }
 
+const isWork = (value: unknown): value is AttachmentWork =>
+  typeof value === "object" && value !== null && Array.isArray((value as AttachmentWork).items)
+
 const accepting = (reply: unknown) => (reply as { success?: unknown } | undefined)?.success === true
 
 // The id the answer gave an event made on the device, into its record; "" when the answer names none.
@@ -399,14 +402,16 @@ export class AttachmentWorker {
   // The work of every close whose guid is still listed, each in its own table.
   private async works(): Promise<AttachmentWork[]> {
     const guids = await this.deps.store().GetAll<string[]>(guidTable)
-    // read side by side, in the order of the list
-    const works = await Promise.all((Array.isArray(guids) ? guids : []).map((guid) => this.work(guid)))
-    return works.filter((work): work is AttachmentWork => work !== undefined)
+    // read together, in the order of the list
+    const works = await this.deps
+      .store()
+      .GetMany<AttachmentWork>((Array.isArray(guids) ? guids : []).map(AttachmentWorkTable))
+    return works.filter(isWork)
   }
 
   private async work(guid: string): Promise<AttachmentWork | undefined> {
     const value = await this.deps.store().GetAll<AttachmentWork>(AttachmentWorkTable(guid))
-    return value && Array.isArray(value.items) ? value : undefined
+    return isWork(value) ? value : undefined
   }
 
   // Changes one close's work; nothing to change (undefined) writes nothing.
@@ -422,10 +427,13 @@ export class AttachmentWorker {
     return done.saved
   }
 
-  // The close's work is over: its table goes, then its guid.
+  // The close's work is over: its table (and the copies given) and its guid go in one write.
   private async finish(guid: string, copies: readonly string[] = []): Promise<void> {
-    await this.deps.store().DeleteMany([...copies, AttachmentWorkTable(guid)])
-    await this.dropGuid(guid)
+    await this.deps
+      .store()
+      .DeleteManyAndUpdate<string[]>([...copies, AttachmentWorkTable(guid)], guidTable, (current) =>
+        Array.isArray(current) && current.includes(guid) ? current.filter((g) => g !== guid) : undefined,
+      )
   }
 
   // The handler's part: the close's own result, taken by guid before any wait, marks its work accepted
@@ -477,14 +485,17 @@ export class AttachmentWorker {
     told: WorkItem[],
   ): Promise<{ work: AttachmentWork; stamp: number } | undefined> {
     // its work may be done already: a later run took the answered entry as accepted
-    const guids = await this.deps.store().GetAll<string[]>(guidTable)
+    const table = AttachmentWorkTable(guid)
+    // a write of the work from now on changes the stamp, and the work read here is no longer taken as it is
+    const readAt = this.deps.store().WriteStamp(table)
+    const [guids, kept] = await this.deps.store().GetMany([guidTable, table])
     if (!Array.isArray(guids) || !guids.includes(guid)) return undefined
     if (!accepted) {
       await this.finish(guid)
       return undefined
     }
     const now = this.deps.clock().getTime()
-    const recorded = await this.work(guid)
+    const recorded = isWork(kept) ? kept : undefined
     if (recorded) await keepMountIds(this.deps.store(), recorded, reply)
     if (recorded) await keepThermalId(this.deps.store(), recorded, reply)
     if (recorded) await keepAnswerIds(this.deps.store(), recorded, reply)
@@ -494,7 +505,7 @@ export class AttachmentWorker {
       recorded?.accepted &&
       recorded.items.every((item, i) => item.tablePk !== "" || (told[i]?.tablePk || ownerId) === "")
     )
-      return { work: recorded, stamp: -1 }
+      return { work: recorded, stamp: readAt }
     let written: AttachmentWork | undefined
     const saved = await this.change(guid, (known) => {
       written = acceptedWork(guid, known, told, ownerId, now)
@@ -514,12 +525,6 @@ export class AttachmentWorker {
   // How many photos and files still wait for their upload or row.
   async Pending(): Promise<number> {
     return (await this.works()).flatMap((w) => w.items).filter((i) => !i.done && i.kind !== "remove").length
-  }
-
-  private async dropGuid(guid: string): Promise<void> {
-    await this.deps
-      .store()
-      .Update<string[]>(guidTable, (current) => (Array.isArray(current) ? current.filter((g) => g !== guid) : current))
   }
 
   // Runs the accepted work. At start and before a replay (`settle`) work of closes not yet answered is
@@ -618,16 +623,19 @@ export class AttachmentWorker {
   private async runWorks(works: AttachmentWork[]): Promise<void> {
     for (const listed of works) {
       const work = await this.planRows(listed)
+      const copies = await this.copiesFor(work)
       // one item failing leaves the others, and the next close, to go on
-      const outcomes = await Promise.allSettled(work.items.map((item, i) => (item.done ? true : this.runItem(work, i))))
+      const outcomes = await Promise.allSettled(
+        work.items.map((item, i) => (item.done ? true : this.runItem(work, i, copies.get(item.path ?? "")))),
+      )
       for (const outcome of outcomes) if (outcome.status === "rejected") console.error("Ek yükleme:", outcome.reason)
       const doneNow = outcomes.map((outcome) => outcome.status === "fulfilled" && outcome.value === true)
       // the copies of the items linked by this run go together, with the close's work once all of it is done
-      const copies = work.items.flatMap((item, i) => (!item.done && doneNow[i] && item.path ? [item.path] : []))
+      const linked = work.items.flatMap((item, i) => (!item.done && doneNow[i] && item.path ? [item.path] : []))
       if (doneNow.every(Boolean)) {
         // the work's deletion records them linked
         await dropOwner(this.deps.store(), work)
-        await this.finish(work.guid, copies)
+        await this.finish(work.guid, linked)
         continue
       }
       // the items linked now are marked done in one write, before their copies go
@@ -639,8 +647,24 @@ export class AttachmentWorker {
           (w) =>
             w && { ...w, items: w.items.map((item, i) => (doneNow[i] && !item.done ? { ...item, done: true } : item)) },
         ))
-      if (marked) await this.deps.store().DeleteMany(copies)
+      if (marked) await this.deps.store().DeleteMany(linked)
     }
+  }
+
+  // The device copies the run of a close's items uploads, read together; an item whose archive id is
+  // known uploads nothing, though a file still needs its copy for the size of its row.
+  private async copiesFor(work: AttachmentWork): Promise<Map<string, string | undefined>> {
+    const paths = work.items.flatMap((item) =>
+      !item.done &&
+      item.kind !== "remove" &&
+      item.tablePk !== "" &&
+      item.path &&
+      (!item.archiveId || item.kind !== "photo")
+        ? [item.path]
+        : [],
+    )
+    const read = await this.deps.store().GetMany<string>(paths)
+    return new Map(paths.map((path, i) => [path, read[i]]))
   }
 
   // Item changes of one close's work: those asked while a write is on its way go together in the next
@@ -687,7 +711,7 @@ export class AttachmentWorker {
 
   // True when the item is linked: a removal's done mark written, a photo's or file's row stored (marked done
   // by the run; should the mark be lost, the row is found in the server's list before it goes again).
-  private async runItem(work: AttachmentWork, index: number): Promise<boolean> {
+  private async runItem(work: AttachmentWork, index: number, copy: unknown): Promise<boolean> {
     const item = work.items[index]
     if (item.kind === "remove") {
       const post = new AttachmentUpdatePost({ a: "Delete", tfile_attachment_id: item.id ?? "", ...this.device() })
@@ -702,8 +726,8 @@ export class AttachmentWorker {
     let archiveId = item.archiveId
     let data: string | undefined
     if (!archiveId || !photo) {
-      data = item.path ? await this.deps.store().GetAll<string>(item.path) : undefined
-      if (typeof data !== "string" || data === "") {
+      data = typeof copy === "string" ? copy : undefined
+      if (data === undefined || data === "") {
         console.error("Yüklenecek dosya cihazda okunamadı:", item.path)
         return false
       }

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { breakAnswers, expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { todayLabel } from "./ytmFormSteps"
+import { pickToday } from "./ytmFormSteps"
 
 // the calendar is picked by the day of this process, so the browser shares its zone
 test.use({ timezoneId: "UTC" })
@@ -99,10 +99,9 @@ test("a field user 120 m from a substation reports a breaker fault with a photo 
   await boxButton(page, "Evet").click()
   await expect(panel.locator(".event-chosen-question")).toBeVisible()
 
-  await panel.getByLabel("Olay Tarihi").click()
-  const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
-  await calendar.getByText("Tamam", { exact: true }).click()
+  // the field at the foot of the form, as a user leaves it after scrolling: the calendar stays on the screen
+  await panel.getByLabel("Olay Tarihi").evaluate((field) => field.scrollIntoView({ block: "end" }))
+  await pickToday(panel, "Olay Tarihi")
   await panel.getByLabel("TM Olay Açıklama").fill("Kesici açma bobini arızalı, açma yapmıyor.")
   await panel.getByRole("button", { name: /Fotoğraf Ekleyiniz/ }).click()
   const photoChooser = page.waitForEvent("filechooser")
@@ -159,10 +158,7 @@ test("a quick entry saves twice on the same breaker and names each missing field
     await expect(box(page)).toContainText(`${field} alanı doldurulmadan kayıt oluşturulamaz.`)
     await boxButton(page, "Tamam").click()
     if (field === "Olay Tarihi") {
-      await panel.getByLabel("Olay Tarihi").click()
-      const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-      await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
-      await calendar.getByText("Tamam", { exact: true }).click()
+      await pickToday(panel, "Olay Tarihi")
     }
     if (field === "Olay Açıklama") await panel.getByLabel("TM Olay Açıklama").fill("Birinci kayıt")
     if (field === "Olay Soru") {
@@ -193,10 +189,7 @@ test("a quick entry saves twice on the same breaker and names each missing field
     await expect(panel.getByLabel("TM Olay Açıklama")).toHaveValue("")
     await expect(panel.locator(".from-device")).toHaveCount(0)
     if (round === 1) {
-      await panel.getByLabel("Olay Tarihi").click()
-      const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-      await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
-      await calendar.getByText("Tamam", { exact: true }).click()
+      await pickToday(panel, "Olay Tarihi")
       await panel.getByLabel("TM Olay Açıklama").fill("İkinci kayıt")
       await panel.getByText("Olay Sorusu Seçiniz").click()
       await view(page, "Olay Soruları").getByRole("link", { name: "Seç" }).first().click()
@@ -228,10 +221,7 @@ test("a refused save keeps the form filled", async ({ page, context, world }) =>
   const list = await breakerList(page)
   await list.locator(".event-equipment-card").first().getByRole("link", { name: "Hızlı Olay Oluştur" }).click()
   const panel = page.locator(".tm-event-entry")
-  await panel.getByLabel("Olay Tarihi").click()
-  const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
-  await calendar.getByText("Tamam", { exact: true }).click()
+  await pickToday(panel, "Olay Tarihi")
   await panel.getByLabel("TM Olay Açıklama").fill("Reddedilecek kayıt")
   await panel.getByText("Olay Sorusu Seçiniz").click()
   await view(page, "Olay Soruları").getByRole("link", { name: "Seç" }).first().click()

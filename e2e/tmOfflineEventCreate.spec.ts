@@ -3,7 +3,7 @@ import { offlineTmPositions } from "../gateway/fixtures/offlineTmEvents"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { harnessSignIn, readTable } from "./offlineTables"
-import { menu, openMenu, todayLabel } from "./ytmFormSteps"
+import { menu, openMenu, pickToday } from "./ytmFormSteps"
 
 // A field user of region 8 downloads the TM data, loses the connection 120 m from a substation and
 // reports a breaker fault kept on the device, sent when the connection returns.
@@ -106,10 +106,7 @@ test("offline 120 m from a substation: a filtered breaker's fault kept, updated 
     .click()
   await boxButton(page, "Evet").click()
   await expect(panel.locator(".event-chosen-question")).toContainText("501")
-  await panel.getByLabel("Olay Tarihi").click()
-  const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
-  await calendar.getByText("Tamam", { exact: true }).click()
+  await pickToday(panel, "Olay Tarihi")
   await panel.getByLabel("TM Olay Açıklama").fill("Kesici açma bobini arızalı")
   await page.screenshot({ path: "test-results/tm-offline-panel-entry.png", fullPage: true })
   await panel.getByRole("link", { name: "Kaydet", exact: true }).click()
@@ -273,10 +270,7 @@ async function quickBreakerEvent(page: Page, text: string) {
     .getByRole("link", { name: "Seç" })
     .click()
   await boxButton(page, "Evet").click()
-  await panel.getByLabel("Olay Tarihi").click()
-  const calendar = page.getByRole("dialog", { name: "Olay Tarihi" })
-  await calendar.getByRole("button", { name: await todayLabel(page), exact: true }).click()
-  await calendar.getByText("Tamam", { exact: true }).click()
+  await pickToday(panel, "Olay Tarihi")
   await panel.getByLabel("TM Olay Açıklama").fill(text)
   await panel.getByRole("link", { name: "Kaydet", exact: true }).click()
   await boxButton(page, "Evet").click()

@@ -76,6 +76,21 @@ export async function calendarDay(popup: Locator, label: string): Promise<Locato
 export const todayLabel = (page: Page) =>
   page.evaluate(() => new Date().toLocaleDateString("tr-TR", { day: "numeric", month: "long", year: "numeric" }))
 
+// Picks today in the date-time picker labelled `label` and sets it with "Tamam", whose button must be on the
+// screen wherever the field stands.
+export async function pickToday(scope: Locator, label: string) {
+  const page = scope.page()
+  await scope.getByLabel(label).click()
+  const calendar = page.getByRole("dialog", { name: label })
+  const day = calendar.getByRole("button", { name: await todayLabel(page), exact: true })
+  await day.click()
+  await expect(day).toHaveAttribute("data-selected", "true")
+  const set = calendar.getByRole("button", { name: "Tamam" })
+  await expect(set).toBeInViewport({ ratio: 1 })
+  await set.click()
+  await expect(calendar).toHaveCount(0)
+}
+
 // Opens a date-time picker and answers its own popup.
 export async function openPicker(scope: Locator, label: string): Promise<Locator> {
   const target = field(scope, label).locator(".helper-datetimepicker-date-time-picker")

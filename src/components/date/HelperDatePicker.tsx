@@ -8,7 +8,7 @@ import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
 import "./date.css"
 import { DateLocaleScope, useDateMessage } from "./DateLocaleScope"
 import { loadDatePickerMessagesTr } from "./DatePickerMessagesTr"
-import { type DateFieldValue, fromKitDate, toKitDate, withinBounds } from "./dateValues"
+import { type DateFieldValue, fromKitDate, onScreenPopover, toKitDate, withinBounds } from "./dateValues"
 
 loadDatePickerMessagesTr()
 
@@ -50,6 +50,7 @@ const DatePickerControl = observer(function DatePickerControl({
       valueFormat="DD.MM.YYYY"
       title={toggle}
       numberOfColumns={1}
+      popoverProps={onScreenPopover}
       presets={
         withinBounds(now, minDate, maxDate) ? [{ value: dayjs(now).format("YYYY-MM-DD"), label: today }] : undefined
       }

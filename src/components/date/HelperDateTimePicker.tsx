@@ -9,7 +9,7 @@ import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
 import "./date.css"
 import { DateLocaleScope, useDateMessage } from "./DateLocaleScope"
 import { loadDatePickerMessagesTr } from "./DatePickerMessagesTr"
-import { type DateFieldValue, fromKitDate, toKitDate, withinBounds } from "./dateValues"
+import { type DateFieldValue, fromKitDate, onScreenPopover, toKitDate, withinBounds } from "./dateValues"
 
 loadDatePickerMessagesTr()
 
@@ -98,6 +98,7 @@ const DateTimeControl = observer(function DateTimeControl({
       classNames={{ dropdown: popupClass }}
       trapFocus
       disabled={disabled}
+      middlewares={onScreenPopover.middlewares}
     >
       <Popover.Target>
         <InputBase

@@ -7,7 +7,7 @@ import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
 import "./date.css"
 import { DateLocaleScope, useDateMessage } from "./DateLocaleScope"
 import { loadDatePickerMessagesTr } from "./DatePickerMessagesTr"
-import { type DateFieldValue, fromKitDate, toKitDate, withinBounds } from "./dateValues"
+import { type DateFieldValue, fromKitDate, onScreenPopover, toKitDate, withinBounds } from "./dateValues"
 
 loadDatePickerMessagesTr()
 
@@ -40,6 +40,7 @@ const RangePair = observer(function RangePair({
         onChange={(value) => bindAlt.set(fromKitDate(value))}
         valueFormat="DD.MM.YYYY"
         numberOfColumns={1}
+        popoverProps={onScreenPopover}
         presets={todayPreset()}
         clearable
       />
@@ -54,6 +55,7 @@ const RangePair = observer(function RangePair({
         defaultDate={upper ?? lower ?? undefined}
         valueFormat="DD.MM.YYYY"
         numberOfColumns={1}
+        popoverProps={onScreenPopover}
         presets={todayPreset(lower)}
         clearable
       />

@@ -19,3 +19,9 @@ export function withinBounds(day: Date, min: DateFieldValue, max: DateFieldValue
   if (max && d.isAfter(dayjs(max), "day")) return false
   return true
 }
+
+// A calendar taller than the room under (or over) its field slides up over the field instead of running off
+// the screen, so its buttons stay within reach on a phone.
+export const onScreenPopover = {
+  middlewares: { flip: true, shift: { crossAxis: true, limiter: undefined } },
+} as const

@@ -8,6 +8,23 @@ class Dated {
   }
 }
 
+class Record {
+  declare extra: string
+  constructor(
+    readonly direk_id: string,
+    public uzaklik?: number,
+  ) {}
+  get dsc(): string {
+    return `${this.direk_id}-`
+  }
+}
+class Subrecord extends Record {
+  constructor(i: number) {
+    super(String(i), i % 3 === 0 ? undefined : i)
+    if (i % 2 === 0) this.extra = "ç"
+  }
+}
+
 const row = (i: number) => ({ direk_id: String(i), enlem: i % 7 === 0 ? undefined : i / 3, ad: `Direk "${i}" ğüşİ` })
 
 describe("a list written as JSON a slice at a time", () => {
@@ -19,6 +36,22 @@ describe("a list written as JSON a slice at a time", () => {
     ["several slices with a short last one", Array.from({ length: 12_345 }, (_, i) => row(i))],
     ["rows that are not objects", Array.from({ length: 10_002 }, (_, i) => [null, undefined, i, "x", [i]][i % 5])],
     ["rows with their own JSON form", Array.from({ length: 6000 }, (_, i) => new Dated(String(i)))],
+    ["instances of classes, with getters and absent members", Array.from({ length: 7001 }, (_, i) => new Subrecord(i))],
+    [
+      "rows of every kind of object",
+      Array.from(
+        { length: 6006 },
+        (_, i) =>
+          [
+            new Date(Date.UTC(2027, 0, 1, 0, 0, i)),
+            new Map([["a", i]]),
+            Object.assign(Object.create(null), { 2: "b", a: i, 1: "a" }),
+            Object.assign([i, "y"], { extra: 1 }),
+            new Subrecord(i),
+            { 10: i, b: [new Subrecord(i)], a: new Dated("x") },
+          ][i % 6],
+      ),
+    ],
   ])("writes %s as JSON.stringify does", async (_, rows: unknown[]) => {
     const text = await jsonInSlices(rows)
     expect(text).toBe(JSON.stringify(rows))

@@ -161,6 +161,9 @@ export function run() {
       await requests.untilQuiet()
       filterBare.push(await bareFirstPage(page, unitUrl.url))
     }
+    const rounds = (values) => values.map((value) => Math.round(value)).join(", ")
+    console.log(`rounds, first page: application ${rounds(firstApp)}; bare ${rounds(firstBare)}`)
+    console.log(`rounds, after "Filtrele": application ${rounds(filterApp)}; bare ${rounds(filterBare)}`)
     const first = { app: median(firstApp), bare: median(firstBare) }
     const filter = { app: median(filterApp), bare: median(filterBare) }
     console.log(

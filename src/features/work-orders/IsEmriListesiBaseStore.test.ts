@@ -173,6 +173,69 @@ describe("the lists and their paging", () => {
     expect(new Set(asked).size).toBe(3)
   })
 
+  // the lists asked so far: the awaiting-approval list, the assigned list and the unit list
+  const askedLists = () => ({
+    awaiting: kit.sent("/getIsemriAtananList").length,
+    assigned: kit.sent(listPath).filter((r) => r.query.xpersonel_is_emrine_eklimi === "1").length,
+    unit: kit.sent(listPath).filter((r) => r.query.xpersonel_is_emrine_eklimi === undefined).length,
+  })
+
+  it.each([
+    ["once the shown list's answer is in", "answer"],
+    ["once the shown list's fetch has failed", "failure"],
+  ])("asks the other two lists %s, none while it is on its way", async (_case, outcome) => {
+    const store = tm()
+    store.ShowsTab(2)
+    const before = askedLists()
+    const release = kit.holdNext(listPath)
+    if (outcome === "failure") {
+      const fetch = store.IsEmriTumFetch.bind(store)
+      vi.spyOn(store, "IsEmriTumFetch").mockImplementation(async () => {
+        await fetch()
+        throw new Error("refused")
+      })
+    }
+    const reload = store.Reload()
+    await vi.waitFor(() => expect(askedLists().unit).toBe(before.unit + 1))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(askedLists()).toEqual({ ...before, unit: before.unit + 1 })
+    release()
+    if (outcome === "failure") await expect(reload).rejects.toThrow("refused")
+    else await reload
+    expect(askedLists()).toEqual({
+      awaiting: before.awaiting + 1,
+      assigned: before.assigned + 1,
+      unit: before.unit + 1,
+    })
+  })
+
+  it("asks the other two lists once for two reloads while the first one's shown list is held", async () => {
+    const store = tm()
+    store.ShowsTab(2)
+    const before = askedLists()
+    const release = kit.holdNext(listPath)
+    const first = store.Reload()
+    await vi.waitFor(() => expect(askedLists().unit).toBe(before.unit + 1))
+    store.pageFilteringTumIsEmri.filtering.isEmriNo.set("12")
+    await store.Reload()
+    release()
+    await first
+    expect(askedLists()).toEqual({
+      awaiting: before.awaiting + 1,
+      assigned: before.assigned + 1,
+      unit: before.unit + 2,
+    })
+    // the unit list shows the later round's answer
+    expect(
+      kit
+        .sent(listPath)
+        .filter((r) => r.query.xpersonel_is_emrine_eklimi === undefined)
+        .at(-1)?.query,
+    ).toMatchObject({
+      xis_emri_no: "12",
+    })
+  })
+
   it("lists only orders awaiting the user's approval, and those the user is added to", async () => {
     const store = tm()
     store.pageFiltering.filtering.isEmriTarihDurum.set("0")
@@ -312,6 +375,8 @@ describe("the screen's load", () => {
     expect(kit.sent(listPath).at(-1)?.query).toMatchObject({ xunite_id: "340" })
     release()
     await loading
+    // the unit list and the assigned list are asked again, after the shown list's answer
+    await vi.waitFor(() => expect(kit.sent(listPath).slice(before + 2)).toHaveLength(2))
     await settled(store)
     const again = kit.sent(listPath).slice(before + 2)
     expect(again.map((r) => r.query.xunite_id)).toEqual(["0", "0"])

@@ -108,18 +108,31 @@ export class WorkOrderListsStore extends BasePageStore {
   // Plain operations a page store may replace.
   tarihFilterString: (code: unknown) => string = tarihFilterString
   fetchAll: () => Promise<void> = async () => {
-    // the list the screen shows is asked first, so that its answer is not queued behind the others
     const fetches = {
       Onayimdaki: () => this.IsEmriOnayimdakiFetch(),
       Uzerimdeki: () => this.IsEmriUzerimdekiFetch(),
       Tum: () => this.IsEmriTumFetch(),
     }
-    const order = listNames.filter((name) => name === this.shownList)
-    order.push(...listNames.filter((name) => name !== this.shownList))
-    const asked = order.map((name) => fetches[name]())
-    this.shownAnswered = asked[0]
-    await Promise.all(asked)
+    // The list the screen shows is asked alone; the other two once its answer is drawn, so that they
+    // hold up neither that answer at the server nor its drawing here. A later round asks them itself.
+    const round = ++this.fetchRound
+    const shownName = this.shownList
+    const shown = fetches[shownName]()
+    this.shownAnswered = shown
+    const rest = this.shownListDrawn().then(() => {
+      if (round !== this.fetchRound) return
+      return Promise.all(listNames.filter((name) => name !== shownName).map((name) => fetches[name]())).then(
+        () => undefined,
+      )
+    })
+    try {
+      await shown
+    } finally {
+      await rest
+    }
   }
+  // counts the rounds of `fetchAll`
+  private fetchRound = 0
   // the list of the screen's tab, by `ShowsTab`
   private shownList: ListName = "Onayimdaki"
   // the last fetch of that list's first page, settled with its answer or failure
@@ -452,13 +465,18 @@ export class WorkOrderListsStore extends BasePageStore {
     await this.loadApprovalMembership()
   }
 
-  // The reference lists are for the popups and the units' check. Sent beside the lists, they held up
-  // the shown list's answer at the server and its drawing here; they wait for that answer and the
-  // frame after it, a second at the most (a hidden page draws no frame).
+  // The other two lists and the reference lists (for the popups and the units' check): sent beside the
+  // shown list, they held up its answer at the server and its drawing here. They wait for that answer
+  // (or its failure) and the frame after it, a second at the most (a hidden page draws no frame).
   private shownListDrawn(): Promise<void> {
     return new Promise((done) => {
       const timer = setTimeout(done, 1000)
-      void this.shownAnswered.then(() => afterNextPaint(done, 1000)).finally(() => clearTimeout(timer))
+      const drawn = () => {
+        clearTimeout(timer)
+        afterNextPaint(done, 1000)
+      }
+      // a failed fetch ends the wait as an answer does
+      this.shownAnswered.then(drawn, drawn)
     })
   }
 

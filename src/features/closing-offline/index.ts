@@ -50,7 +50,17 @@ export const CloseAttachmentHandlers = [
   // the events made on the device
   "sendFilesAndLink",
 ] as const
-const worker = async () => (await import("./attachmentWork")).attachmentWorker()
+// one worker for every close, loaded with the first that needs it (not twice for every answer)
+let loaded: Promise<AttachmentWorker> | undefined
+const worker = (): Promise<AttachmentWorker> => {
+  loaded ??= import("./attachmentWork")
+    .then((m) => m.attachmentWorker())
+    .catch((error) => {
+      loaded = undefined
+      throw error
+    })
+  return loaded
+}
 // the maintenance closes name theirs by a prefix and a fresh UUID
 export const CloseAttachmentFamilies = ["AfterKodluBakimOlayKapat", "AfterTMBakimOlayKapat"] as const
 export function registerCloseAttachmentHandlers(

@@ -34,6 +34,7 @@ import {
   DriverRecord,
   PersonnelRecord,
   PylonRecord,
+  plainPylonRecord,
   SupervisorRecord,
   TeamMemberRecord,
   VehicleRecord,
@@ -120,7 +121,24 @@ function orderDirectorates(rows: readonly Row[]): Row[] {
 
 // What a map filled by key holds, in its order: one entry per key, at the place of the key's first
 // row, holding its last row. A long list is gone through a slice of rows at a time.
+// Whether no two rows have the same key, told without hashing them where every key is a number or
+// the text of one: distinct numbers come from distinct keys. Undecided (false) otherwise.
+function distinctNumbers(rows: readonly unknown[], key: string): boolean {
+  const numbers = new Float64Array(rows.length)
+  for (let i = 0; i < rows.length; i++) {
+    const value = (rows[i] as Row | null | undefined)?.[key]
+    if (typeof value !== "string" && typeof value !== "number") return false
+    const n = Number(value)
+    if (Number.isNaN(n)) return false
+    numbers[i] = n
+  }
+  numbers.sort()
+  for (let i = 1; i < numbers.length; i++) if (numbers[i] === numbers[i - 1]) return false
+  return true
+}
+
 async function uniqueByKey<V>(rows: readonly V[], key: string): Promise<V[]> {
+  if (distinctNumbers(rows, key)) return rows.slice()
   const byKey = new Map<unknown, V>()
   for (let start = 0; start < rows.length; start += recordSlice) {
     if (rows.length > recordSlice) await nextTask()
@@ -237,13 +255,15 @@ function minimalPylonOptions(
 // rows made records between two tasks: a region's hundred thousand pylons never hold the screen at once
 const recordSlice = 20_000
 
-async function pylonRecords(rows: readonly Row[]): Promise<PylonRecord[]> {
-  if (rows.length <= recordSlice) return rows.map((row) => new PylonRecord(row))
+const pylonRecord = (row: Row) => new PylonRecord(row)
+
+async function pylonRecords(rows: readonly Row[], make = pylonRecord): Promise<PylonRecord[]> {
+  if (rows.length <= recordSlice) return rows.map(make)
   const records: PylonRecord[] = []
   for (let start = 0; start < rows.length; start += recordSlice) {
     await nextTask()
     const end = Math.min(rows.length, start + recordSlice)
-    for (let i = start; i < end; i++) records.push(new PylonRecord(rows[i]))
+    for (let i = start; i < end; i++) records.push(make(rows[i]))
   }
   return records
 }
@@ -1115,7 +1135,11 @@ export const lookupFetches = {
   // without filling the map: for a caller that only writes them away. Answers like the fetch otherwise,
   // and supersedes its calls as a call of it would.
   async fetchMinimalPylonRecords(this: LookupStore, model: PylonListRequest): Promise<PylonRecord[] | boolean> {
-    const rows = await loadRows(this, minDirekOptions(this, model))
+    const rows = await loadRows(this, {
+      ...minDirekOptions(this, model),
+      // the same members as plain objects: they are only written away
+      process: (rows) => pylonRecords(sortByField(rows, "direk_no"), plainPylonRecord),
+    })
     return typeof rows === "boolean" ? rows : uniqueByKey(rows, "direk_id")
   },
 

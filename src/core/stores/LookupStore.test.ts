@@ -1,5 +1,6 @@
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
+import { gridOf } from "../../../gateway/world/grid"
 import { referenceOf } from "../../../gateway/world/reference"
 import {
   CloseWithoutOrderReasonListRequest,
@@ -13,6 +14,8 @@ import {
 } from "../../model/lookup/ReferenceListRequests"
 import type { LookupStore } from "./LookupStore"
 import { referenceGateway } from "./referenceStores.testkit"
+
+type Row = Record<string, unknown>
 
 const kit = referenceGateway()
 const store = (): LookupStore => kit.root.Utility.LookupStore
@@ -730,6 +733,36 @@ describe("processing of the answers", () => {
     expect(new Set(numbers).size).toBe(numbers.length)
     expect(store().MinDirekGroupByListe[0]).toMatchObject({ uzaklik: 0 })
     expect(store().MinDirekGroupByListe[0].dsc).toBe(`${numbers[0]}-${store().MinDirekGroupByListe[0].direk_seri_no}`)
+  })
+
+  it.each([
+    ["as served", () => {}],
+    ["with an id given twice", (pylons: Row[]) => pylons.push({ ...pylons[0], direk_no: "999" })],
+    [
+      "with ids of the same number written apart",
+      (pylons: Row[]) => pylons.push({ ...pylons[1], direk_id: `0${pylons[1].direk_id}` }),
+    ],
+    [
+      "with an id that is no number, twice",
+      (pylons: Row[]) => {
+        pylons.push({ ...pylons[2], direk_id: "D-1" }, { ...pylons[3], direk_id: "D-1", direk_no: "7" })
+      },
+    ],
+  ])("gives the minimal pylons to write away as the list would hold them: %s", async (_, change) => {
+    const pylons = gridOf(kit.world).pylons as unknown as Row[]
+    const served = pylons.length
+    change(pylons)
+    try {
+      const model = () =>
+        new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: String(pylons[0].lkp_bolge_mudurluk) } })
+      await store().FetchMinDirekDirekList(model())
+      const records = await store().fetchMinimalPylonRecords(model())
+      expect(store().MinDirekListe.length).toBeGreaterThan(3)
+      expect(Array.isArray(records) && records.length).toBe(store().MinDirekListe.length)
+      expect(JSON.stringify(records)).toBe(JSON.stringify(store().MinDirekListe))
+    } finally {
+      pylons.splice(served)
+    }
   })
 
   it("builds vehicle and driver records", async () => {

@@ -12,6 +12,7 @@ import {
   LineRecord,
   PersonnelRecord,
   PylonRecord,
+  plainPylonRecord,
   TeamMemberRecord,
   VehicleRecord,
 } from "./ReferenceRecords"
@@ -55,6 +56,22 @@ describe("reference records", () => {
     expect(pylon).not.toHaveProperty("extra")
     expect(new PylonRecord({ direk_no: "12" }).dsc).toBe("12-")
     expect(new SubstationRecord({ trafo_merkezi_id: "4", uzaklik: 99 }).uzaklik).toBe(0)
+  })
+
+  it.each([
+    [
+      "every column and more",
+      { ...Object.fromEntries(Object.keys(new PylonRecord({})).map((k, i) => [k, `v${i}`])), x: 1 },
+    ],
+    ["only a number", { direk_no: "12" }],
+    ["empty, null and numeric values", { direk_id: 7, direk_no: "", direk_seri_no: null, enlem: 39.9, uzaklik: 5 }],
+    ["no columns", {}],
+  ])("gives a plain pylon the members and JSON of a pylon record: %s", (_, row: Record<string, unknown>) => {
+    const plain = plainPylonRecord(row)
+    const record = new PylonRecord(row)
+    expect(Object.keys(plain)).toEqual(Object.keys(record))
+    expect(JSON.stringify(plain)).toBe(JSON.stringify(record))
+    expect({ ...plain }).toEqual({ ...record })
   })
 
   it("copies columns unchanged, in order, and leaves out what the row lacks", () => {

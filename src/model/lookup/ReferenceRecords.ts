@@ -85,6 +85,29 @@ export class PylonRecord extends recordOf<PylonColumns>(pylonColumns) {
   }
 }
 
+// The members a PylonRecord of the row has, in the same order, as a plain object: for a list that is only
+// written away, built and written several times faster than the records themselves.
+export function plainPylonRecord(row: ServerRow): PylonRecord {
+  return {
+    direk_id: row.direk_id,
+    direk_no: row.direk_no,
+    direk_seri_no: row.direk_seri_no,
+    lkp_bolge_mudurluk: row.lkp_bolge_mudurluk,
+    enlem: row.enlem,
+    boylam: row.boylam,
+    lkp_bolge_mudurluk_qw_: row.lkp_bolge_mudurluk_qw_,
+    hat_direk_hat_bilgi_ids: row.hat_direk_hat_bilgi_ids,
+    lkp_hat_bilgi_ids: row.lkp_hat_bilgi_ids,
+    lkp_direk_tip: row.lkp_direk_tip,
+    lkp_direk_tip_qw_: row.lkp_direk_tip_qw_,
+    lkp_hat_direk_hat_bilgi_ids: row.lkp_hat_direk_hat_bilgi_ids,
+    lkp_hat_bilgi_ids_qw_: row.lkp_hat_bilgi_ids_qw_,
+    lkp_hat_direk_hat_bilgi_ids_qw_: row.lkp_hat_direk_hat_bilgi_ids_qw_,
+    uzaklik: 0,
+    dsc: `${textOrEmpty(row.direk_no)}-${textOrEmpty(row.direk_seri_no)}`,
+  } as PylonRecord
+}
+
 function textOrEmpty(value: unknown): string {
   return isEmpty(value) ? "" : String(value)
 }

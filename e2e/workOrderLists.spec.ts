@@ -226,8 +226,9 @@ test("a BYTM user's lists go out with the YTM and without the region", async ({ 
   await signIn(page, world, "okan.celik")
   await openAddress(page, "/quon/is-emri-listesi/isEmriListesiTM")
   await expect(tabs(page).first()).toHaveText(/^Onayımda Bekleyen \(\d+\)$/)
+  // the assigned list and the unit's list go out once the shown tab's list has been answered
+  await expect.poll(async () => (await listRequests(page, world)).length).toBeGreaterThanOrEqual(2)
   const lists = await listRequests(page, world)
-  expect(lists.length).toBeGreaterThan(0)
   for (const r of lists) {
     expect(r.query.xlkp_ytm).toBe("3")
     expect(r.query).not.toHaveProperty("xbolge_id")

@@ -10,6 +10,10 @@ import { fileURLToPath } from "node:url"
 import { median, pressUntilListed, ratio, report, trackRequests, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
+// rounds before the timed ones, on both sides alike: the application's first visits load the screen's
+// code and run it cold (about 600 ms, then some 20 ms over the later visits), and the median of the
+// timed rounds would otherwise be the slowest of the few warm ones
+const warmups = Number(process.env.BENCH_WARMUP ?? 2)
 const orders = 5000
 const userName = "nazli.ozkan"
 const password = "Rol.2026!"
@@ -128,7 +132,7 @@ export function run() {
     const firstBare = []
     const filterApp = []
     const filterBare = []
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < warmups + runs; i++) {
       await page.evaluate(() => {
         window.history.pushState({}, "", "/quon/dashboard")
         window.dispatchEvent(new PopStateEvent("popstate"))
@@ -161,13 +165,16 @@ export function run() {
       await requests.untilQuiet()
       filterBare.push(await bareFirstPage(page, unitUrl.url))
     }
-    const rounds = (values) => values.map((value) => Math.round(value)).join(", ")
+    // every round, the warm-up rounds in brackets
+    const rounds = (values) =>
+      values.map((value, i) => (i < warmups ? `(${Math.round(value)})` : String(Math.round(value)))).join(", ")
     console.log(`rounds, first page: application ${rounds(firstApp)}; bare ${rounds(firstBare)}`)
     console.log(`rounds, after "Filtrele": application ${rounds(filterApp)}; bare ${rounds(filterBare)}`)
-    const first = { app: median(firstApp), bare: median(firstBare) }
-    const filter = { app: median(filterApp), bare: median(filterBare) }
+    const timed = (values) => values.slice(warmups)
+    const first = { app: median(timed(firstApp)), bare: median(timed(firstBare)) }
+    const filter = { app: median(timed(filterApp)), bare: median(timed(filterBare)) }
     console.log(
-      `first page of the TM screen (median of ${runs}): ${Math.round(first.app)} ms; bare ${Math.round(first.bare)} ms`,
+      `first page of the TM screen (median of ${runs} after ${warmups} warm-up rounds): ${Math.round(first.app)} ms; bare ${Math.round(first.bare)} ms`,
     )
     report({
       figure: "TM list, first page ÷ fetch and 20 plain cards",
@@ -176,7 +183,7 @@ export function run() {
       ok: first.app / first.bare <= 1.3,
     })
     console.log(
-      `list drawn again after "Filtrele" (median of ${runs}): ${Math.round(filter.app)} ms; bare ${Math.round(filter.bare)} ms`,
+      `list drawn again after "Filtrele" (median of ${runs} after ${warmups} warm-up rounds): ${Math.round(filter.app)} ms; bare ${Math.round(filter.bare)} ms`,
     )
     report({
       figure: "TM list, after Filtrele ÷ fetch and 20 plain cards",

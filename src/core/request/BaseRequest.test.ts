@@ -212,4 +212,72 @@ describe("request addresses", () => {
       log.mockRestore()
     }
   })
+
+  it.each([
+    [
+      "three started together: one write of the three, before any leaves",
+      async (post: (path: string) => Promise<unknown>) => {
+        await Promise.all([post("/a"), post("/b"), post("/c")])
+      },
+      [{ paths: ["/a", "/b", "/c"], sentBefore: 0 }],
+    ],
+    [
+      "one after another: a write before each",
+      async (post: (path: string) => Promise<unknown>) => {
+        await post("/a")
+        await post("/b")
+      },
+      [
+        { paths: ["/a"], sentBefore: 0 },
+        { paths: ["/b"], sentBefore: 1 },
+      ],
+    ],
+  ])("writes the console lines of POSTs %s", async (_title, run, writes) => {
+    const layer = await loadLayer()
+    const written: Array<{ paths: string[]; sentBefore: number }> = []
+    const log = vi.spyOn(console, "log").mockImplementation((text: unknown) => {
+      const paths = String(text)
+        .split("\n")
+        .filter((l) => l.startsWith("MethodUrl: "))
+        .map((l) => l.slice("MethodUrl: ".length))
+      written.push({ paths, sentBefore: layer.calls.length })
+    })
+    try {
+      const post = (path: string) =>
+        new layer.BaseRequest({
+          Service: layer.Service.BakimOnarimSet,
+          MethodUrl: path,
+          MethodType: layer.MethodType.POST,
+        }).Request(new layer.PlainRequestModel())
+      await run(post)
+      expect(written).toEqual(writes)
+      expect(layer.calls).toHaveLength(writes.flatMap((w) => w.paths).length)
+    } finally {
+      log.mockRestore()
+    }
+  })
+
+  it("sends a GET in the turn it is asked for", async () => {
+    const layer = await loadLayer()
+    const answer = getList(layer).Request()
+    expect(layer.calls.map((c) => c.method)).toEqual(["GET"])
+    await answer
+  })
+
+  it("writes the lines of a POST built but not sent by the end of the turn", async () => {
+    const layer = await loadLayer()
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined)
+    try {
+      new layer.BaseRequest({
+        Service: layer.Service.BakimOnarimSet,
+        MethodUrl: "/setY",
+        MethodType: layer.MethodType.POST,
+      }).Prepare(new layer.PlainRequestModel())
+      await Promise.resolve()
+      expect(log).toHaveBeenCalledWith("ServiceUrl: /cbsSetTest/bakimOnarimMobilSet\nMethodUrl: /setY")
+      expect(layer.calls).toEqual([])
+    } finally {
+      log.mockRestore()
+    }
+  })
 })

@@ -38,6 +38,21 @@ function serialisers(model: RequestModel | undefined) {
   }
 }
 
+// The console lines of POSTs built but not yet written: requests started in the same turn share one
+// console write (each write costs about as much as a request's own work), always made before the first
+// of them is sent and at the latest at the end of the turn.
+let unwrittenLines: string[] = []
+function writeLines(): void {
+  if (unwrittenLines.length === 0) return
+  const text = unwrittenLines.join("\n")
+  unwrittenLines = []
+  console.log(text)
+}
+function addLine(line: string): void {
+  if (unwrittenLines.length === 0) queueMicrotask(writeLines)
+  unwrittenLines.push(line)
+}
+
 export class BaseRequest {
   private readonly _BaseUrl: string
   private readonly _Service: Service
@@ -99,7 +114,11 @@ export class BaseRequest {
   // Resolves whenever the server answered (the boxes are shown by then); rejects when no answer
   // came or a text answer was not JSON.
   async Request<T = unknown>(model?: RequestModel): Promise<HttpAnswer<ResponseEnvelope<T>>> {
-    return this.Prepare<T>(model)()
+    const send = this.Prepare<T>(model)
+    // a POST is sent a turn later, so that POSTs started together write their console lines at once;
+    // a GET writes none and leaves at once
+    if (this._MethodType === MethodType.POST) await undefined
+    return send()
   }
 
   // Builds the request now (address, body, console line) and sends it when the returned function is
@@ -121,8 +140,7 @@ export class BaseRequest {
       serialise = body.query
       send = (query) => this._HttpClient.Get({ ...target, queryString: `${query}&${this._Versioning}` })
     } else if (this._MethodType === MethodType.POST) {
-      // both lines in one write: a console write costs about as much as the request's own work
-      console.log(`ServiceUrl: ${this._ServiceUrl}\nMethodUrl: ${this._MethodUrl}`)
+      addLine(`ServiceUrl: ${this._ServiceUrl}\nMethodUrl: ${this._MethodUrl}`)
       const post = { ...target, contentType: this._ContentType, queryString: this._Versioning }
       if (this._ContentType === ContentType.FormData && appConfig.Is_Mobile) {
         serialise = body.formData
@@ -148,6 +166,7 @@ export class BaseRequest {
       failure = { error }
     }
     return async () => {
+      writeLines()
       SetLoading(true, uuid)
       try {
         if (failure) throw failure.error

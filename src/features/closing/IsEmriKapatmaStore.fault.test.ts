@@ -249,6 +249,40 @@ describe("the plain close", () => {
     expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
   })
 
+  it("sends the close before it makes its photos' upload bodies", async () => {
+    const store = await opened(FaultEventIds.feeder)
+    await fill(store, "5", staff)
+    runInAction(() => {
+      store.OlayPhoto.set("p1", photo(1))
+      store.OlayPhoto.set("p2", photo(2))
+    })
+    // the requests on their way when each body is made
+    const sentOut: string[] = []
+    const made: string[][] = []
+    const NativeBlob = globalThis.Blob
+    const nativeFetch = globalThis.fetch
+    globalThis.fetch = (input, init) => {
+      sentOut.push(new URL(String(input instanceof Request ? input.url : input)).pathname.split("/").at(-1) ?? "")
+      return nativeFetch(input, init)
+    }
+    globalThis.Blob = class extends NativeBlob {
+      constructor(...args: ConstructorParameters<typeof Blob>) {
+        super(...args)
+        made.push([...sentOut])
+      }
+    }
+    try {
+      await save(store)
+    } finally {
+      globalThis.Blob = NativeBlob
+      globalThis.fetch = nativeFetch
+    }
+    expect(made.length).toBeGreaterThanOrEqual(2)
+    expect(made[0]).toContain("setIsEmriOlayUpdate4ws")
+    expect(writePaths().filter((p) => p === "/mobilupload" || p === "/setFileAttachmentInsert")).toHaveLength(4)
+    expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
+  })
+
   it.each([
     [
       "firm",

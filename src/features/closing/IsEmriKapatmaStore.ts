@@ -2434,9 +2434,13 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
         if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id")))
           continue
         if (typeof record.dataUrl !== "string" || record.dataUrl === "" || this.uploadBodies.has(record)) continue
+        const dataUrl = record.dataUrl
+        // made in a later turn: a POST started just before leaves first (its sending waits a turn)
         this.uploadBodies.set(
           record,
-          DataURLToBlob(record.dataUrl).catch(() => undefined),
+          Promise.resolve()
+            .then(() => DataURLToBlob(dataUrl))
+            .catch(() => undefined),
         )
       }
   }

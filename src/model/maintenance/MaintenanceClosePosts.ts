@@ -8,7 +8,7 @@ import {
 } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { FormIds } from "../FormIds"
-import { FlatFormPost, FormOperationOf, SafeJoin } from "../FormPost"
+import { FlatFormPost, FormOperationOf, SafeJoinPiece } from "../FormPost"
 import { AsText, type PostInput } from "../InputText"
 import { isEmpty } from "../lookup/ServerRow"
 
@@ -277,38 +277,44 @@ const answerSeparator = "#"
 const fieldSeparator = "*"
 const reserved = [answerSeparator, fieldSeparator]
 
+// The fields of an answer in a bulk post, in their order; the plan record is looked up.
+const bulkAnswerFields = [
+  "soru_id",
+  "yil",
+  "periyot",
+  "bakim_dt",
+  "bakim_kontrol_flag",
+  "cevap_flag",
+  "son_bakim_flag",
+  "tekrar_olay_olussun_mu",
+  "periyot_disi_bakim_flag",
+  "test_dt",
+  "tkp_test_durum",
+  "tkp_musahede_ay",
+  "muhendis_flag",
+  "lkp_faz",
+  "giderildi_flag",
+  "aciklama",
+  "techizat_bakim_plan_id",
+  "lkp_olay_olusturan_cevap",
+  "cift_hat_ortak_cevap_flag",
+] as const
+
 // The answers of a bulk post: 19 fields joined by "*" per answer, answers joined by "#". A "*" or "#"
 // typed inside an answer is replaced by its look-alike so that it can never move a field.
 export function BulkAnswerParams(answers: readonly PostInput[], questions?: readonly PostInput[]): string {
-  return answers
-    .map((a) =>
-      SafeJoin(
-        [
-          a.soru_id,
-          a.yil,
-          a.periyot,
-          a.bakim_dt,
-          a.bakim_kontrol_flag,
-          a.cevap_flag,
-          a.son_bakim_flag,
-          a.tekrar_olay_olussun_mu,
-          a.periyot_disi_bakim_flag,
-          a.test_dt,
-          a.tkp_test_durum,
-          a.tkp_musahede_ay,
-          a.muhendis_flag,
-          a.lkp_faz,
-          a.giderildi_flag,
-          a.aciklama,
-          planRecordOf(a, questions),
-          a.lkp_olay_olusturan_cevap,
-          a.cift_hat_ortak_cevap_flag,
-        ].map(AsText),
-        fieldSeparator,
-        reserved,
-      ),
-    )
-    .join(answerSeparator)
+  const rows: string[] = []
+  for (const a of answers) {
+    let row = ""
+    for (const field of bulkAnswerFields) {
+      const text = AsText(field === "techizat_bakim_plan_id" ? planRecordOf(a, questions) : a[field])
+      if (field !== "soru_id") row += fieldSeparator
+      // a text without a separator in it is taken as it is
+      row += text.includes(fieldSeparator) || text.includes(answerSeparator) ? SafeJoinPiece(text, reserved) : text
+    }
+    rows.push(row)
+  }
+  return rows.join(answerSeparator)
 }
 
 const validDate = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())

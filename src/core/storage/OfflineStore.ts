@@ -499,8 +499,9 @@ export class OfflineStore extends FileServiceBase {
                 unparsed = true
                 return undefined
               }
-              next.push(JSON.stringify(change(current)))
+              // stamped first, so that a change can tell the stamp its write takes
               this.stamp(table)
+              next.push(JSON.stringify(change(current)))
             }
             this.keepParsed(next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text]])))
             return next

@@ -399,6 +399,9 @@ const gate = new WorkGate()
 export class AttachmentWorker {
   constructor(private readonly deps: WorkDeps = defaultWorkDeps()) {}
 
+  // by guid, the accepted work an answered mark wrote and the write stamp of that write
+  private readonly answeredWork = new Map<string, { work: AttachmentWork; stamp: number }>()
+
   // The work of every close whose guid is still listed, each in its own table.
   private async works(): Promise<AttachmentWork[]> {
     const guids = await this.deps.store().GetAll<string[]>(guidTable)
@@ -471,7 +474,13 @@ export class AttachmentWorker {
         (current) => {
           const known = current as AttachmentWork | undefined
           if (!known || !Array.isArray(known.items) || known.accepted) return undefined
-          return acceptedWork(known.guid, known, told, ownerIdOf(known, reply), now)
+          const work = acceptedWork(known.guid, known, told, ownerIdOf(known, reply), now)
+          // the handler takes it as written while nothing writes the table after this write
+          this.answeredWork.set(result.guid, {
+            work,
+            stamp: this.deps.store().WriteStamp(AttachmentWorkTable(result.guid)),
+          })
+          return work
         },
       ],
     ]
@@ -484,11 +493,15 @@ export class AttachmentWorker {
     reply: unknown,
     told: WorkItem[],
   ): Promise<{ work: AttachmentWork; stamp: number } | undefined> {
-    // its work may be done already: a later run took the answered entry as accepted
     const table = AttachmentWorkTable(guid)
+    const answered = this.answeredWork.get(guid)
+    this.answeredWork.delete(guid)
+    // the work its answered mark wrote, when nothing wrote or deleted it since; a work on the device is listed
+    const fresh = answered && this.deps.store().WriteStamp(table) === answered.stamp ? answered : undefined
     // a write of the work from now on changes the stamp, and the work read here is no longer taken as it is
-    const readAt = this.deps.store().WriteStamp(table)
-    const [guids, kept] = await this.deps.store().GetMany([guidTable, table])
+    const readAt = fresh?.stamp ?? this.deps.store().WriteStamp(table)
+    const [guids, kept] = fresh ? [[guid], fresh.work] : await this.deps.store().GetMany([guidTable, table])
+    // its work may be done already: a later run took the answered entry as accepted
     if (!Array.isArray(guids) || !guids.includes(guid)) return undefined
     if (!accepted) {
       await this.finish(guid)

@@ -77,6 +77,34 @@ test("the profile changes the role and the menu follows; the update check answer
   await expect(page.getByText("ARIZA ENDEKSLER")).toBeVisible()
 })
 
+// Whether the dashboard's copy on the device holds the named statistic, read from the page's own database.
+function deviceCopyHolds(page: Page, key: string): Promise<boolean> {
+  return page.evaluate(
+    (key) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open("OfflineStore")
+        // never creates the database the application opens itself
+        open.onupgradeneeded = () => open.transaction?.abort()
+        open.onerror = () => (open.error?.name === "AbortError" ? resolve(false) : reject(open.error))
+        open.onsuccess = () => {
+          const db = open.result
+          if (!db.objectStoreNames.contains("OfflineStore")) {
+            db.close()
+            resolve(false)
+            return
+          }
+          const get = db.transaction("OfflineStore", "readonly").objectStore("OfflineStore").get("Dashboard")
+          get.onerror = () => reject(get.error)
+          get.onsuccess = () => {
+            db.close()
+            resolve(typeof get.result === "string" && get.result.includes(`"${key}"`))
+          }
+        }
+      }),
+    key,
+  )
+}
+
 test("a remembered user signed in without a connection must choose a role before saving", async ({
   page,
   context,
@@ -94,6 +122,8 @@ test("a remembered user signed in without a connection must choose a role before
   // the four asset counts have arrived from the server before they are read
   await expect(counts).toHaveText([/[1-9]/, /[1-9]/, /[1-9]/, /[1-9]/])
   const online = await counts.allTextContents()
+  // the counts are kept on the device just after they are shown: leaving sooner would lose the copy
+  await expect.poll(() => deviceCopyHolds(page, "IstatistikVarlik")).toBe(true)
 
   await page.goto("/login")
   await expect(form(page, "login-form-remember-me")).toBeVisible()

@@ -30,7 +30,17 @@ async function measure({ rounds, session, questions }) {
   const frame = () => new Promise((done) => requestAnimationFrame(() => done()))
   const dialog = () => document.querySelector(".modal-page-size[role=dialog]")
   const panel = () => dialog()?.querySelector("[data-soru]")
-  const tabs = () => dialog()?.querySelectorAll(".soru-tab-wrapper [role=tab]") ?? []
+  // a long strip draws the tabs in its visible part; each tab carries its place in the strip
+  const strip = () => dialog()?.querySelector(".soru-tab-wrapper [role=tablist]")
+  const tabAt = async (i) => {
+    for (let w = 0; w < 4000; w++) {
+      const tab = strip()?.querySelector(`[role=tab][data-index="${i}"]`)
+      if (tab) return tab
+      strip()?.scrollBy(strip().clientWidth / 2, 0)
+      await frame()
+    }
+    throw new Error(`question tab ${i + 1} not drawn`)
+  }
   const find = async (selector, text) => {
     for (let i = 0; i < 4000; i++) {
       const found = [...(document.querySelectorAll(selector) ?? [])].find((e) => e.textContent?.trim() === text)
@@ -56,12 +66,8 @@ async function measure({ rounds, session, questions }) {
   // the details drawn with every question's tab, then each question opened and answered "Evet"
   const walk = async (count) => {
     ;(await find(".modal-page-size[role=dialog] [role=tab]", "Detay Bilgileri")).click()
-    for (let i = 0; tabs().length < count; i++) {
-      if (i > 4000) throw new Error("the question tabs were not drawn")
-      await frame()
-    }
     for (let i = 0; i < count; i++) {
-      tabs()[i].click()
+      ;(await tabAt(i)).click()
       for (let w = 0; panel()?.dataset.soru !== String(i + 1); w++) {
         if (w > 4000) throw new Error(`question ${i + 1} not shown`)
         await turn()

@@ -37,7 +37,9 @@ async function measure({ rounds, session, questions }) {
       await frame()
     }
     await click("Detay Bilgileri")
-    for (let i = 0; (dialog()?.querySelectorAll("[role=tab]").length ?? 0) < count + 2; i++) {
+    // a strip of that many tabs draws those in its visible part
+    const strip = () => dialog()?.querySelector(`[role=tablist].grid-col-${count}`)
+    for (let i = 0; !strip()?.querySelector("[role=tab]"); i++) {
       if (i > 2000) throw new Error("the question tabs were not drawn")
       await frame()
     }

@@ -115,7 +115,7 @@ export class BaseRequest {
   // came or a text answer was not JSON.
   async Request<T = unknown>(model?: RequestModel): Promise<HttpAnswer<ResponseEnvelope<T>>> {
     const send = this.Prepare<T>(model)
-    // a POST is sent a turn later, so that POSTs started together write their console lines at once;
+    // a POST is sent a microtask later, so that POSTs started together write their console lines at once;
     // a GET writes none and leaves at once
     if (this._MethodType === MethodType.POST) await undefined
     return send()

@@ -198,7 +198,7 @@ export class OfflineStore extends FileServiceBase {
   }
 
   // The values of several tables, in their order: in a browser read in one transaction. A table that does
-  // not parse is read again on its own, which keeps it aside as Read does.
+  // not parse is kept aside as Read does.
   async GetMany<T = unknown>(tables: readonly string[]): Promise<Array<T | undefined>> {
     let texts: Array<string | undefined> | undefined
     if (!this.isMobile && tables.length > 1) {
@@ -209,23 +209,7 @@ export class OfflineStore extends FileServiceBase {
       }
     }
     if (!texts) return Promise.all(tables.map((table) => this.GetAll<T>(table)))
-    return Promise.all(
-      texts.map(async (text, i) => {
-        const table = tables[i]
-        if (text === undefined || text === "") {
-          this.unsafe.delete(table)
-          return undefined
-        }
-        let parsed: T
-        try {
-          parsed = JSON.parse(text) as T
-        } catch {
-          return this.GetAll<T>(table)
-        }
-        this.unsafe.delete(table)
-        return this.shaped(table, parsed)
-      }),
-    )
+    return Promise.all(texts.map(async (text, i) => (await this.fromText<T>(tables[i], text)).value))
   }
 
   // Like GetAll, and says whether a table was there but damaged. Damaged content is kept aside under a
@@ -239,6 +223,11 @@ export class OfflineStore extends FileServiceBase {
       this._SetLoadingOff()
       return this.setAsideUnreadable<T>(table)
     }
+    return this.fromText<T>(table, text)
+  }
+
+  // A table's value from the text read of it; a text that does not parse is kept aside.
+  private fromText<T>(table: string, text: string | undefined): TableRead<T> | Promise<TableRead<T>> {
     this.unsafe.delete(table)
     if (text === undefined || text === "") {
       // a phone read of a missing file is a failed read, which leaves no indicator running

@@ -119,8 +119,6 @@ function orderDirectorates(rows: readonly Row[]): Row[] {
   return out
 }
 
-// What a map filled by key holds, in its order: one entry per key, at the place of the key's first
-// row, holding its last row. A long list is gone through a slice of rows at a time.
 // Whether no two rows have the same key, told without hashing them where every key is a number or
 // the text of one: distinct numbers come from distinct keys. Undecided (false) otherwise.
 function distinctNumbers(rows: readonly unknown[], key: string): boolean {
@@ -137,6 +135,8 @@ function distinctNumbers(rows: readonly unknown[], key: string): boolean {
   return true
 }
 
+// What a map filled by key holds, in its order: one entry per key, at the place of the key's first
+// row, holding its last row. A long list is gone through a slice of rows at a time.
 async function uniqueByKey<V>(rows: readonly V[], key: string): Promise<V[]> {
   if (distinctNumbers(rows, key)) return rows.slice()
   const byKey = new Map<unknown, V>()

@@ -2435,7 +2435,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
           continue
         if (typeof record.dataUrl !== "string" || record.dataUrl === "" || this.uploadBodies.has(record)) continue
         const dataUrl = record.dataUrl
-        // made in a later turn: a POST started just before leaves first (its sending waits a turn)
+        // made after the queued sends: a POST started just before leaves first (it is sent a microtask later)
         this.uploadBodies.set(
           record,
           Promise.resolve()

@@ -81,7 +81,7 @@ export class PylonRecord extends recordOf<PylonColumns>(pylonColumns) {
     // The distance in metres is set by the equipment store once a position is known.
     this.uzaklik = 0
     // A missing number or serial shows as nothing rather than as the text "undefined".
-    this.dsc = `${textOrEmpty(row.direk_no)}-${textOrEmpty(row.direk_seri_no)}`
+    this.dsc = pylonLabel(row)
   }
 }
 
@@ -104,8 +104,12 @@ export function plainPylonRecord(row: ServerRow): PylonRecord {
     lkp_hat_bilgi_ids_qw_: row.lkp_hat_bilgi_ids_qw_,
     lkp_hat_direk_hat_bilgi_ids_qw_: row.lkp_hat_direk_hat_bilgi_ids_qw_,
     uzaklik: 0,
-    dsc: `${textOrEmpty(row.direk_no)}-${textOrEmpty(row.direk_seri_no)}`,
+    dsc: pylonLabel(row),
   } as PylonRecord
+}
+
+function pylonLabel(row: ServerRow): string {
+  return `${textOrEmpty(row.direk_no)}-${textOrEmpty(row.direk_seri_no)}`
 }
 
 function textOrEmpty(value: unknown): string {

@@ -7,7 +7,7 @@ import { httpPlatform, setHttpPlatform } from "../../platform/http"
 import { FakePush } from "../../platform/push.fake"
 import { PushService } from "../device/PushService"
 import { SetDeviceNameSource } from "../helpers/DeviceNameSource"
-import { NotificationStore } from "./NotificationStore"
+import { NotificationStore, NotificationWorkNames } from "./NotificationStore"
 import type { RootStore } from "./RootStore"
 import type { SignedInUser } from "./UserStore"
 
@@ -221,5 +221,12 @@ describe("notice list, count and read marks", () => {
     await refresh.mock.results[0].value
     expect(store.NotificationList.size).toBe(3)
     expect(store.NotificationCount).toBe("3")
+  })
+})
+
+describe("the store's loaded methods", () => {
+  it("puts a stub on the store for every method its loaded module has", async () => {
+    const { notificationWork } = await import("./NotificationWork")
+    expect([...NotificationWorkNames].sort()).toEqual(Object.keys(notificationWork).sort())
   })
 })

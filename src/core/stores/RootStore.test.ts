@@ -4,7 +4,7 @@ import { pageStoreTable } from "../../app/pageStores"
 import { BaseStore } from "../BaseStore"
 import { installCollectionHelpers } from "../CollectionHelpers"
 import { sessionService } from "../SessionService"
-import { RootStore, UtilityStoreGroup } from "./RootStore"
+import { RootStore, UtilityStoreGroup, utilityStoreFactories } from "./RootStore"
 
 const utilityOrder = [
   "MenuStore",
@@ -41,8 +41,31 @@ describe("store root", () => {
         throw new Error(`a store constructor reached rootStore.${String(name)}`)
       },
     })
-    expect(() => new UtilityStoreGroup(untouchable)).not.toThrow()
+    expect(() => Object.values(new UtilityStoreGroup(untouchable).Stores)).not.toThrow()
     expect(reached).toEqual([])
+  })
+
+  it("builds each utility store when it is first read, once, and the version store with the group", () => {
+    const root = new RootStore()
+    const factories = Object.fromEntries(
+      Object.entries(utilityStoreFactories).map(([name, make]) => [name, vi.fn(make)]),
+    ) as unknown as typeof utilityStoreFactories
+    const calls = () =>
+      Object.entries(factories)
+        .filter(([, make]) => vi.mocked(make).mock.calls.length > 0)
+        .map(([name, make]) => [name, vi.mocked(make).mock.calls.length])
+    const group = new UtilityStoreGroup(root, factories)
+    expect(Object.keys(group.Stores)).toEqual(utilityOrder)
+    expect(calls()).toEqual([["VersioningStore", 1]])
+    const user = group.Stores.UserStore
+    expect(group.Stores.UserStore).toBe(user)
+    expect(user.rootStore).toBe(root)
+    void group.Stores.MapStore
+    expect(calls()).toEqual([
+      ["MapStore", 1],
+      ["UserStore", 1],
+      ["VersioningStore", 1],
+    ])
   })
 
   it("gives the store root once, and separate roots when built by hand", async () => {

@@ -36,26 +36,47 @@ export interface UtilityStores {
   KonumAyarlamaStore: KonumAyarlamaStore
 }
 
-// Builds its stores in table order; a store's constructor must not reach another store.
+type UtilityFactories = { [K in keyof UtilityStores]: (root: RootStore) => UtilityStores[K] }
+
+// The utility stores in table order; a store's constructor must not reach another store.
+export const utilityStoreFactories: UtilityFactories = {
+  MenuStore: (root) => new MenuStore(root),
+  MapStore: (root) => new MapStore(root),
+  UserStore: (root) => new UserStore(root),
+  LookupStore: (root) => new LookupStore(root),
+  DeviceStore: (root) => new DeviceStore(root),
+  TechizatStore: (root) => new TechizatStore(root),
+  OlayListesiGuncellemeTakipStore: (root) => new OlayListesiGuncellemeTakipStore(root),
+  FileStore: (root) => new FileStore(root),
+  NotificationStore: (root) => new NotificationStore(root),
+  CountTimerStore: (root) => new CountTimerStore(root),
+  VersioningStore: (root) => new VersioningStore(root),
+  KonumAyarlamaStore: (root) => new KonumAyarlamaStore(root),
+}
+
+// built with the group: its constructor turns the version check on
+const builtWithGroup: readonly (keyof UtilityStores)[] = ["VersioningStore"]
+
+// Each store is built when first read and kept; the members keep the table's order.
 export class UtilityStoreGroup extends BaseStore {
   readonly Stores: UtilityStores
 
-  constructor(rootStore: RootStore) {
+  constructor(rootStore: RootStore, factories: UtilityFactories = utilityStoreFactories) {
     super(rootStore)
-    this.Stores = {
-      MenuStore: new MenuStore(rootStore),
-      MapStore: new MapStore(rootStore),
-      UserStore: new UserStore(rootStore),
-      LookupStore: new LookupStore(rootStore),
-      DeviceStore: new DeviceStore(rootStore),
-      TechizatStore: new TechizatStore(rootStore),
-      OlayListesiGuncellemeTakipStore: new OlayListesiGuncellemeTakipStore(rootStore),
-      FileStore: new FileStore(rootStore),
-      NotificationStore: new NotificationStore(rootStore),
-      CountTimerStore: new CountTimerStore(rootStore),
-      VersioningStore: new VersioningStore(rootStore),
-      KonumAyarlamaStore: new KonumAyarlamaStore(rootStore),
+    const stores = {} as UtilityStores
+    const member = <K extends keyof UtilityStores>(name: K) => {
+      let built: UtilityStores[K] | undefined
+      Object.defineProperty(stores, name, {
+        enumerable: true,
+        get: () => {
+          built ??= factories[name](rootStore)
+          return built
+        },
+      })
     }
+    for (const name of Object.keys(factories) as (keyof UtilityStores)[]) member(name)
+    for (const name of builtWithGroup) if (name in stores) void stores[name]
+    this.Stores = stores
   }
 }
 

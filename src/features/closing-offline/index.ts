@@ -14,7 +14,8 @@ declare module "../../core/stores/PageStores" {
 
 import type { AfterSendHandler, AfterSendRegistry, SentRequestResult } from "../../core/request/AfterSendHandlers"
 import { addAfterSendRegistration } from "../../core/request/AfterSendRegistrations"
-import type { OfflineStore } from "../../core/storage/OfflineStore"
+import { OfflineStore } from "../../core/storage/OfflineStore"
+import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import type { AttachmentWorker } from "./attachmentWork"
 
 // loaded only when asked, so that the count stays out of the first screens
@@ -63,9 +64,18 @@ const worker = (): Promise<AttachmentWorker> => {
 }
 // the maintenance closes name theirs by a prefix and a fresh UUID
 export const CloseAttachmentFamilies = ["AfterKodluBakimOlayKapat", "AfterTMBakimOlayKapat"] as const
+// Whether any close has upload work listed; with none, taking work up again has nothing to do and its
+// code need not load.
+export async function closeWorkListed(store: Pick<OfflineStore, "GetAll">): Promise<boolean> {
+  const guids = await store.GetAll<unknown>(RequestGuidlerTable)
+  // a value of another shape is left to the work itself
+  return Array.isArray(guids) ? guids.length > 0 : guids !== undefined && guids !== null
+}
 export function registerCloseAttachmentHandlers(
   registry: AfterSendRegistry,
   work: () => Promise<Pick<AttachmentWorker, "Follow" | "Resume" | "Pending" | "AnsweredChanges">> = worker,
+  // asked before the work is taken up again at start and before a replay
+  anyListed: () => Promise<boolean> = () => Promise.resolve(true),
 ): void {
   // the answer's ids go into the close's work with its answered mark
   const handler = (name: string): AfterSendHandler =>
@@ -80,13 +90,15 @@ export function registerCloseAttachmentHandlers(
   for (const prefix of CloseAttachmentFamilies) registry.registerFamily(prefix, handler)
   registry.setWaitingCount("closeAttachments", () => work().then((w) => w.Pending()))
   // the work taken up again belongs to the replay that registers it: its end waits for it
-  const resumed = work()
-    .then((w) => w.Resume())
+  const resumed = anyListed()
+    .then((listed) => (listed ? work().then((w) => w.Resume()) : undefined))
     .catch((error) => console.error("Ek yüklemeleri", error))
   registry.running.add(resumed)
   void resumed.finally(() => registry.running.delete(resumed))
 }
-addAfterSendRegistration((registry) => registerCloseAttachmentHandlers(registry))
+addAfterSendRegistration((registry) =>
+  registerCloseAttachmentHandlers(registry, worker, () => closeWorkListed(OfflineStore.Instance())),
+)
 
 // The list of the orders kept on the device and the closing screen of one, each a chunk of its own.
 export const closingOfflineRoutes: FeatureRoutes = {

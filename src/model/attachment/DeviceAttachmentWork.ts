@@ -11,8 +11,7 @@ export const IsAttachmentCopy = (path: unknown): boolean =>
   typeof path === "string" && path.startsWith(AttachmentCopyPrefix)
 // one table a save, named by its queue entry's guid
 export const AttachmentWorkTable = (guid: string) => `OfflineEkIsi_${guid}`
-// the guids whose work is still to do
-export const RequestGuidlerTable = "RequestGuidler"
+export { RequestGuidlerTable } from "./AttachmentGuids"
 
 export interface WorkItem {
   kind: "photo" | "file" | "remove"

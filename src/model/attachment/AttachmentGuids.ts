@@ -1,0 +1,2 @@
+// the table of the guids whose upload work is still to do
+export const RequestGuidlerTable = "RequestGuidler"

@@ -1,4 +1,14 @@
-import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import {
+  type AnnotationsMap,
+  action,
+  computed,
+  type IMapDidChange,
+  makeObservable,
+  observable,
+  observableRef,
+  observe,
+  runInAction,
+} from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
@@ -731,6 +741,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       annotations[setter] = action
     }
     makeObservable(this, annotations as AnnotationsMap<this, never>)
+    for (const map of [this.OlayPhoto, this.OlayFile]) observe(map, (change) => this.attachmentChanged(change))
     void this.locationCache.cleanupExpiredLocationCache()
   }
 
@@ -2424,31 +2435,52 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   // Converts a record's data URL and sends it to the archive; the archive's record or nothing.
-  // The photo and file contents read from their data addresses while a close is on its way, so that
-  // the uploads can start as soon as it is accepted; by record, forgotten with it.
+  // The photo and file contents of the form are read from their data addresses in a task after they
+  // are added (those still unread when a close is sent, while it is on its way), so that the uploads
+  // can start as soon as it is accepted; by record, dropped when it leaves or is replaced.
   private readonly uploadBodies = new WeakMap<Rec, Promise<Blob | undefined>>()
+  private readonly bodiesToMake = new Set<Rec>()
+  private bodiesTimer: ReturnType<typeof setTimeout> | undefined
+
+  private attachmentChanged(change: IMapDidChange<string, Rec>): void {
+    if (change.type !== "add") {
+      this.uploadBodies.delete(change.oldValue)
+      this.bodiesToMake.delete(change.oldValue)
+    }
+    if (change.type === "delete") return
+    this.bodiesToMake.add(change.newValue)
+    this.bodiesTimer ??= setTimeout(() => {
+      this.bodiesTimer = undefined
+      const records = [...this.bodiesToMake]
+      this.bodiesToMake.clear()
+      for (const record of records) this.makeBody(record, false)
+    }, 0)
+  }
+
+  private makeBody(record: Rec, later: boolean): void {
+    if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id"))) return
+    if (typeof record.dataUrl !== "string" || record.dataUrl === "" || this.uploadBodies.has(record)) return
+    const dataUrl = record.dataUrl
+    // made after the queued sends: a POST started just before leaves first (it is sent a microtask later)
+    const body = later ? Promise.resolve().then(() => DataURLToBlob(dataUrl)) : DataURLToBlob(dataUrl)
+    this.uploadBodies.set(
+      record,
+      body.catch(() => undefined),
+    )
+  }
 
   private prepareUploads(...maps: Map<string, Rec>[]): void {
-    for (const map of maps)
-      for (const record of map.values()) {
-        if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id")))
-          continue
-        if (typeof record.dataUrl !== "string" || record.dataUrl === "" || this.uploadBodies.has(record)) continue
-        const dataUrl = record.dataUrl
-        // made after the queued sends: a POST started just before leaves first (it is sent a microtask later)
-        this.uploadBodies.set(
-          record,
-          Promise.resolve()
-            .then(() => DataURLToBlob(dataUrl))
-            .catch(() => undefined),
-        )
-      }
+    for (const map of maps) for (const record of map.values()) this.makeBody(record, true)
   }
 
   singleFileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = async (record, name) => {
     if (!record || typeof record.dataUrl !== "string" || record.dataUrl === "") return undefined
     const blob = await (this.uploadBodies.get(record) ?? DataURLToBlob(record.dataUrl))
-    if (!blob) return undefined
+    if (!blob) {
+      // read again on a retry
+      this.uploadBodies.delete(record)
+      return undefined
+    }
     const answer = await new RequestCatalogue.Action.File.FileUpload().Request(
       new FileUploadRequest({ file: { blob, fileName: name }, path: "test/mobil" }),
     )

@@ -123,8 +123,12 @@ export class BaseRequest {
 
   // Builds the request now (address, body, console line) and sends it when the returned function is
   // called, as Request would: a caller can build the next request while it still waits for something.
-  Prepare<T = unknown>(model?: RequestModel): () => Promise<HttpAnswer<ResponseEnvelope<T>>> {
-    const uuid = crypto.randomUUID()
+  // `indicator: false` for a caller that holds an indicator entry of its own while it sends.
+  Prepare<T = unknown>(
+    model?: RequestModel,
+    { indicator = true }: { indicator?: boolean } = {},
+  ): () => Promise<HttpAnswer<ResponseEnvelope<T>>> {
+    const uuid = indicator ? crypto.randomUUID() : undefined
     const body = serialisers(model)
     const long = this._ContentType === ContentType.FormData || this._ResponseType === ResponseType.Buffer
     const target = {
@@ -167,12 +171,12 @@ export class BaseRequest {
     }
     return async () => {
       writeLines()
-      SetLoading(true, uuid)
+      if (uuid) SetLoading(true, uuid)
       try {
         if (failure) throw failure.error
         return (await send(data)) as HttpAnswer<ResponseEnvelope<T>>
       } finally {
-        SetLoading(false, uuid)
+        if (uuid) SetLoading(false, uuid)
       }
     }
   }

@@ -9,10 +9,13 @@ import { CodedMaintenanceClosePost } from "../../model/maintenance/MaintenanceCl
 import { ToJsonBody } from "../../model/RequestModelBase"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
+import { httpPlatform, setHttpPlatform } from "../../platform/http"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { DeviceFileService } from "../files/DeviceFileService"
 import { FileSystemFacade } from "../files/FileSystemFacade"
 import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
+import { eventTargetService } from "../ui/EventTargetService"
+import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../ui/SetLoading"
 import { AfterSendRegistry, type SentRequestResult } from "./AfterSendHandlers"
 import { addAfterSendRegistration, registerAfterSendHandlers } from "./AfterSendRegistrations"
 import { BaseRequest } from "./BaseRequest"
@@ -379,6 +382,57 @@ describe("offline request queue and the loading indicator", () => {
       ])
     },
   )
+
+  it.each([
+    ["every entry is answered", undefined, ["1", "2", "3"]],
+    ["the first is refused", { kind: "successFalse", error: "İş emri kapalı" } as FaultSwitch, ["2", "3"]],
+    [
+      "the first gets a 400 answer",
+      { kind: "fault", status: 400, faultString: "Eksik alan" } as FaultSwitch,
+      ["2", "3"],
+    ],
+  ])("keeps the indicator shown at every send, with one entry of its own, when %s", async (_title, fault, sent) => {
+    // the indicator as the page keeps it: entries by guid, all of them forgotten by a hide without one
+    const events: Array<[boolean, string | undefined]> = []
+    const entries = new Set<string>()
+    const listener = (event: Event) => {
+      const { show, options } = (event as CustomEvent<LoadingEventDetail>).detail
+      events.push([show, options.guid])
+      if (show && options.guid) entries.add(options.guid)
+      else if (options.guid) entries.delete(options.guid)
+      else if (!show) entries.clear()
+    }
+    // the indicator's events are dispatched where there is a page
+    vi.stubGlobal("window", globalThis)
+    const target = eventTargetService.getEventTarget(LoadingTargetName)
+    target.addEventListener(LoadingEventType, listener)
+    const shownAtSend: boolean[] = []
+    const platform = httpPlatform()
+    setHttpPlatform({
+      ...platform,
+      request: (call) => {
+        shownAtSend.push(entries.size > 0)
+        return platform.request(call)
+      },
+    })
+    try {
+      const { queue } = build()
+      for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
+      if (fault) breakNext({ ...fault, path: "/setDesarjOlcumKaydet" })
+
+      await queue.sendData()
+
+      expect(arrived()).toEqual(sent)
+      expect(shownAtSend).toEqual([true, true, true])
+      expect(entries.size).toBe(0)
+      // the replay's own entry and, after a refusal, its box's hide: no entry per request
+      expect(new Set(events.map(([, guid]) => guid).filter(Boolean)).size).toBe(1)
+    } finally {
+      target.removeEventListener(LoadingEventType, listener)
+      setHttpPlatform(platform)
+      vi.unstubAllGlobals()
+    }
+  })
 
   it("shows nothing for an empty queue", async () => {
     const calls: unknown[] = []

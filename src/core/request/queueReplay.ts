@@ -1,4 +1,4 @@
-import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestModelBase"
+import { ToFormDataBody, ToQueryData } from "../../model/RequestModelBase"
 import type { HttpAnswer } from "../../platform/http"
 import { RequestQueueAnsweredTable, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
 import type { AnsweredChange, SentRequestResult } from "./AfterSendHandlers"
@@ -14,12 +14,13 @@ import {
 } from "./OfflineRequestQueue"
 
 // A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
+// The replay holds the indicator while it sends, so the request takes no entry of its own.
 export const prepareQueuedRequest: Preparer = (requestData, model) =>
   new BaseRequest({
     Service: requestData.Service,
     MethodUrl: requestData.MethodUrl,
     MethodType: requestData.MethodType,
-  }).Prepare(model)
+  }).Prepare(model, { indicator: false })
 
 // answered entries are written away from the queue table after this many answers, and when a replay ends
 const compactEvery = 100
@@ -108,7 +109,8 @@ async function takeNext(q: OfflineRequestQueue, mine: Mine): Promise<TakenEntry 
   const stored = entry.data ?? {}
   const model = {
     ...stored,
-    ToJsonBody: () => ToJsonBody(stored),
+    // a stored body is a plain JSON value already: it goes as it is, without another copy
+    ToJsonBody: () => stored,
     ToFormDataBody: () => ToFormDataBody(stored),
     ToQueryData: () => ToQueryData(stored),
   }
@@ -170,6 +172,8 @@ export async function sendEntries(q: OfflineRequestQueue, { summary, mine, sourc
       const response = await next.send()
       const outcome = outcomeOf(response)
       if (outcome === "stop") break
+      // the refusal's box has cleared every indicator entry, the replay's too
+      if (outcome === "refused") q.loading(true, indicator)
       const result = { guid: entry.guid, response, data: entry.data ?? {} }
       const recording = recordAnswered(q, entry, result, outcome === "refused" ? response : undefined)
       const compacting = ++sinceCompaction >= compactEvery

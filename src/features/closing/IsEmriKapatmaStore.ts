@@ -406,6 +406,12 @@ export { QuestionAnswerForm } from "./maintenanceForms"
 
 export interface IsEmriKapatmaStore extends Flags, Setters {}
 
+// A record still to be uploaded: one with contents that is neither linked nor in the archive yet.
+function needsUploadBody(record: Rec): boolean {
+  if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id"))) return false
+  return typeof record.dataUrl === "string" && record.dataUrl !== ""
+}
+
 // The store of the online closing of one work order.
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and setter is made in the constructor from flagSetters
 export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
@@ -2447,7 +2453,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       this.uploadBodies.delete(change.oldValue)
       this.bodiesToMake.delete(change.oldValue)
     }
-    if (change.type === "delete") return
+    if (change.type === "delete" || !needsUploadBody(change.newValue)) return
     this.bodiesToMake.add(change.newValue)
     this.bodiesTimer ??= setTimeout(() => {
       this.bodiesTimer = undefined
@@ -2458,9 +2464,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   private makeBody(record: Rec, later: boolean): void {
-    if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id"))) return
-    if (typeof record.dataUrl !== "string" || record.dataUrl === "" || this.uploadBodies.has(record)) return
-    const dataUrl = record.dataUrl
+    if (!needsUploadBody(record) || this.uploadBodies.has(record)) return
+    const dataUrl = record.dataUrl as string
     // made after the queued sends: a POST started just before leaves first (it is sent a microtask later)
     const body = later ? Promise.resolve().then(() => DataURLToBlob(dataUrl)) : DataURLToBlob(dataUrl)
     this.uploadBodies.set(

@@ -10,10 +10,11 @@ export class ScreenVisit<Options> {
   constructor(private readonly load: (options: Options) => Promise<void>) {}
 
   // At navigation. A screen already on the page (only its address changed) keeps its own load; not
-  // signed in, the screen's own load sends the user to sign in.
-  start(options: Options): void {
-    if (this.shown || sessionService.IsLoginNeeded()) return
+  // signed in, the screen's own load sends the user to sign in. Whether a load was started.
+  start(options: Options): boolean {
+    if (this.shown || sessionService.IsLoginNeeded()) return false
     this.started = { options, work: this.load(options) }
+    return true
   }
 
   // The screen put on the page: the load started for it at navigation, else a new one.

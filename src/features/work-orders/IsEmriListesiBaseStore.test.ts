@@ -23,6 +23,13 @@ function tm(): IsEmriListesiTMStore {
 const settled = (store: IsEmriListesiBaseStore) =>
   vi.waitFor(() => expect(store.loadingIsEmriTum.isLoading).toBe(false))
 
+// the lists asked so far: the awaiting-approval list, the assigned list and the unit list
+const askedLists = () => ({
+  awaiting: kit.sent("/getIsemriAtananList").length,
+  assigned: kit.sent(listPath).filter((r) => r.query.xpersonel_is_emrine_eklimi === "1").length,
+  unit: kit.sent(listPath).filter((r) => r.query.xpersonel_is_emrine_eklimi === undefined).length,
+})
+
 // open TM orders of the region within the last month, as the unit list asks for them at first
 function openTmOfRegion(): number {
   const since = new Date()
@@ -173,13 +180,6 @@ describe("the lists and their paging", () => {
     expect(new Set(asked).size).toBe(3)
   })
 
-  // the lists asked so far: the awaiting-approval list, the assigned list and the unit list
-  const askedLists = () => ({
-    awaiting: kit.sent("/getIsemriAtananList").length,
-    assigned: kit.sent(listPath).filter((r) => r.query.xpersonel_is_emrine_eklimi === "1").length,
-    unit: kit.sent(listPath).filter((r) => r.query.xpersonel_is_emrine_eklimi === undefined).length,
-  })
-
   it.each([
     ["once the shown list's answer is in", "answer"],
     ["once the shown list's fetch has failed", "failure"],
@@ -292,6 +292,61 @@ describe("the screen's load", () => {
     const second = await visits("?tabstate=2", 2, false)
     expect(second.slice(2).map((r) => r.query.xpersonel_is_emrine_eklimi ?? "unit")).toEqual(["unit", "1"])
     expect(second[2].query).toMatchObject({ xlkp_is_emri_durum: "1" })
+  })
+
+  it.each([
+    ["its answer is in", "answer"],
+    ["the longest wait has passed without an answer", "none"],
+  ])("a screen opened by navigation waits for the shown list's first page until %s", async (_case, outcome) => {
+    const store = tm()
+    const release = kit.holdNext(listPath)
+    // a wait far longer than the held answer, or one that ends while the answer is still held
+    store.firstPageWaitMs = outcome === "none" ? 150 : 5000
+    const others = askedLists()
+    const before = others.unit
+    const started = performance.now()
+    store.StartVisit("?tabstate=2")
+    const wait = store.FirstPageWait()
+    expect(wait).toBeInstanceOf(Promise)
+    let over = false
+    void wait?.then(() => {
+      over = true
+    })
+    await vi.waitFor(() => expect(askedLists().unit).toBe(before + 1))
+    if (outcome !== "none") {
+      await new Promise((r) => setTimeout(r, 50))
+      expect(over).toBe(false)
+      release()
+    }
+    await wait
+    const waited = performance.now() - started
+    if (outcome === "none") expect(waited).toBeGreaterThanOrEqual(149)
+    else expect(waited).toBeLessThan(2000)
+    expect(store.FirstPageWait()).toBeUndefined()
+    if (outcome === "answer") {
+      // the page is in the list by the time the screen is drawn, and the other two lists wait for the
+      // screen to be on the page
+      expect(store.IsEmriMapTum.size).toBeGreaterThan(0)
+      await new Promise((r) => setTimeout(r, 100))
+      expect(askedLists()).toMatchObject({ awaiting: others.awaiting, assigned: others.assigned })
+    }
+    release()
+    await store.JoinVisit({ tab: 2, kapali: false })
+    expect(askedLists()).toMatchObject({ awaiting: others.awaiting + 1, assigned: others.assigned + 1 })
+  })
+
+  it("gives nothing to wait for to a screen on the page, nor after it joined its visit", async () => {
+    const store = tm()
+    store.StartVisit("?tabstate=2")
+    expect(store.FirstPageWait()).toBeDefined()
+    const joined = store.JoinVisit({ tab: 2, kapali: false })
+    expect(store.FirstPageWait()).toBeUndefined()
+    // only the address changed: the screen keeps its load, and nothing holds it
+    store.StartVisit("?tabstate=1")
+    expect(store.FirstPageWait()).toBeUndefined()
+    await joined
+    await store.Reset()
+    expect(store.FirstPageWait()).toBeUndefined()
   })
 
   it.each([

@@ -73,6 +73,9 @@ export function visitOptionsOf(search: string): VisitOptions {
   return { tab: tabOf(params.get("tabstate")), kapali: params.get("kapali") === "1" }
 }
 
+// how long a screen opened by navigation waits for its first page before it is drawn without it
+export const FirstPageWaitMs = 100
+
 const sameVisit = (a: VisitOptions, b: VisitOptions) => a.tab === b.tab && a.kapali === b.kapali
 
 // The three server lists of a work-order screen with their filters, sorting, search and paging.
@@ -119,6 +122,8 @@ export class WorkOrderListsStore extends BasePageStore {
     const shownName = this.shownList
     const shown = fetches[shownName]()
     this.shownAnswered = shown
+    const waiting = this.firstPage
+    if (waiting) shown.then(waiting.release, waiting.release)
     const rest = this.shownListDrawn().then(() => {
       if (round !== this.fetchRound) return
       return Promise.all(listNames.filter((name) => name !== shownName).map((name) => fetches[name]())).then(
@@ -137,6 +142,14 @@ export class WorkOrderListsStore extends BasePageStore {
   private shownList: ListName = "Onayimdaki"
   // the last fetch of that list's first page, settled with its answer or failure
   private shownAnswered: Promise<void> = Promise.resolve()
+  // a screen opened by navigation waits for the shown list's first page of its visit, a short time at
+  // most, before it replaces the screen left behind
+  private firstPage: { wait: Promise<void>; release: () => void; released: boolean } | undefined
+  // the longest such wait
+  firstPageWaitMs = FirstPageWaitMs
+  // settles once the screen of a visit started at navigation is on the page (at once otherwise)
+  private screenOnPage: Promise<void> = Promise.resolve()
+  private putOnPage: () => void = () => {}
   // a visit's load, started at navigation and joined by the screen
   private readonly visit = new ScreenVisit<VisitOptions>((options) => {
     this.ShowsTab(options.tab)
@@ -408,12 +421,43 @@ export class WorkOrderListsStore extends BasePageStore {
 
   // The screen's address navigated to: the visit's load starts before the screen is drawn.
   StartVisit(search: string): void {
-    this.visit.start(visitOptionsOf(search))
+    const before = this.firstPage
+    let release = () => {}
+    const waiting = { wait: new Promise<void>((done) => (release = done)), release: () => {}, released: false }
+    waiting.release = () => {
+      waiting.released = true
+      clearTimeout(timer)
+      release()
+    }
+    const timer = setTimeout(waiting.release, this.firstPageWaitMs)
+    this.firstPage = waiting
+    const onPage = this.putOnPage
+    this.screenOnPage = new Promise<void>((done) => (this.putOnPage = done))
+    if (this.visit.start(visitOptionsOf(search))) {
+      before?.release()
+      onPage()
+      return
+    }
+    this.putOnPage()
+    this.putOnPage = onPage
+    waiting.release()
+    this.firstPage = before
+  }
+
+  // What the screen waits for before it is first drawn: the first page of a visit started at
+  // navigation (answered or failed), or `firstPageWaitMs`; nothing once it has come or the screen
+  // has joined its visit.
+  FirstPageWait(): Promise<void> | undefined {
+    const waiting = this.firstPage
+    return waiting && !waiting.released ? waiting.wait : undefined
   }
 
   // The screen put on the page with what its address asks for: the load started at navigation, else
   // a new one.
   JoinVisit(options: VisitOptions): Promise<void> {
+    this.firstPage?.release()
+    this.firstPage = undefined
+    this.putOnPage()
     return this.visit.join(options, sameVisit)
   }
 
@@ -475,8 +519,12 @@ export class WorkOrderListsStore extends BasePageStore {
         clearTimeout(timer)
         afterNextPaint(done, 1000)
       }
-      // a failed fetch ends the wait as an answer does
-      this.shownAnswered.then(drawn, drawn)
+      // a failed fetch ends the wait as an answer does; the frame is one of the screen on the page
+      const answered = this.shownAnswered.then(
+        () => undefined,
+        () => undefined,
+      )
+      void Promise.all([answered, this.screenOnPage]).then(drawn)
     })
   }
 
@@ -526,6 +574,9 @@ export class WorkOrderListsStore extends BasePageStore {
 
   async Reset(): Promise<void> {
     this.visit.leave()
+    this.firstPage?.release()
+    this.firstPage = undefined
+    this.putOnPage()
     await this.base.Reset()
     runInAction(() => {
       this.resetApproval()

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
+import { Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
 import { useLocation } from "react-router"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
@@ -119,6 +119,10 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   kind: "tm" | "eih" | "diger"
 }) {
   const store = usePageStore(storeName)
+  // opened by navigation, the screen keeps the one left behind until its first page has come (a short
+  // time at most), so that it is first drawn with its cards rather than empty and again a frame later
+  const firstPage = store.FirstPageWait()
+  if (firstPage) use(firstPage)
   useStoreNavigation(store)
   const [mainTab, setMainTab] = useState(0)
   const [eventTab, setEventTab] = useState(1)

@@ -6,9 +6,9 @@ import {
   webCamera,
 } from "../../platform/camera"
 import { appConfig } from "../AppConfig"
-import { CoordinateService } from "./CoordinateService"
+import type { CoordinateService } from "./CoordinateService"
 import { defaultToast, errorText, infoBox, type Toast } from "./deviceMessages"
-import { GeolocationService } from "./GeolocationService"
+import type { GeolocationService } from "./GeolocationService"
 import type { PhotoRecord, PositionText } from "./PhotoRecord"
 import { SettingsPages } from "./SettingsPages"
 
@@ -41,8 +41,9 @@ export class CameraService {
   private static instance: CameraService | undefined
   private readonly isMobile: boolean
   private readonly camera: CameraPlatform
-  private readonly geolocation: () => GeolocationService
-  private readonly coordinates: CoordinateService
+  // the position code loads with the first photo that needs it, not with the launch at start
+  private readonly geolocation: () => Promise<GeolocationService>
+  private readonly coordinates: () => Promise<CoordinateService>
   private readonly openAppSettings: () => void
   private readonly toast: Toast
   private readonly now: () => Date
@@ -50,9 +51,9 @@ export class CameraService {
   constructor(options: CameraServiceOptions = {}) {
     this.isMobile = options.isMobile ?? appConfig.Is_Mobile
     this.camera = options.camera ?? (this.isMobile ? capacitorCamera : webCamera)
-    const geolocation = options.geolocation
-    this.geolocation = () => geolocation ?? GeolocationService.Instance()
-    this.coordinates = options.coordinates ?? CoordinateService.Instance()
+    const { geolocation, coordinates } = options
+    this.geolocation = async () => geolocation ?? (await import("./GeolocationService")).GeolocationService.Instance()
+    this.coordinates = async () => coordinates ?? (await import("./CoordinateService")).CoordinateService.Instance()
     this.openAppSettings = options.openAppSettings ?? (() => void SettingsPages.Instance().OpenNativeAppSettings())
     this.toast = options.toast ?? defaultToast
     this.now = options.now ?? (() => new Date())
@@ -172,9 +173,10 @@ export class CameraService {
   // The picture's own position, else the device's current one; nothing (after a box) when neither serves.
   private async positionOf(photo: TakenPhoto): Promise<PositionText | undefined> {
     const exif = photo.exif ?? {}
+    const coordinates = await this.coordinates()
     const fromExif = (value: string | undefined, ref: string | undefined) => {
       if (!value) return ""
-      const decimal = this.coordinates.DMStoDD(this.coordinates.stringToDMS(value), ref)
+      const decimal = coordinates.DMStoDD(coordinates.stringToDMS(value), ref)
       return decimal === undefined ? "" : String(decimal)
     }
     const own: PositionText = {
@@ -182,7 +184,7 @@ export class CameraService {
       Longitude: fromExif(exif.GPSLongitude, exif.GPSLongitudeRef),
     }
     if (this.isGpsLegit(own)) return own
-    const geolocation = this.geolocation()
+    const geolocation = await this.geolocation()
     if (!(await geolocation.IsLocationServiceEnabled())) {
       infoBox(this.toast, "danger", NoLocationServiceText)
       return undefined

@@ -23,6 +23,8 @@ test("a user with roles of four menu profiles sees them all and signs in with th
   await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
   const paths = (await received(page, world)).map((r) => String(r.path).split("/").pop())
   expect(paths).toContain("getUserRole")
-  const roleSession = (await received(page, world)).find((r) => String(r.path).endsWith("/getTestSession"))
-  expect(roleSession?.body).toMatchObject({ userRoleId: "9406", userCustomizationId: "K9406" })
+  // the role session is sent beside the move to the dashboard, which does not wait for it
+  await expect
+    .poll(async () => (await received(page, world)).find((r) => String(r.path).endsWith("/getTestSession"))?.body)
+    .toMatchObject({ userRoleId: "9406", userCustomizationId: "K9406" })
 })

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest"
 import { pageStoreTable } from "../../app/pageStores"
 import { BaseStore } from "../BaseStore"
 import { installCollectionHelpers } from "../CollectionHelpers"
+import { OfflineRequestQueue, SetQueueOwnerSource } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
 import { RootStore, UtilityStoreGroup, utilityStoreFactories } from "./RootStore"
 
@@ -45,7 +46,7 @@ describe("store root", () => {
     expect(reached).toEqual([])
   })
 
-  it("builds each utility store when it is first read, once, and the version store with the group", () => {
+  it("builds each utility store when it is first read, once, and the user and version stores with the group", () => {
     const root = new RootStore()
     const factories = Object.fromEntries(
       Object.entries(utilityStoreFactories).map(([name, make]) => [name, vi.fn(make)]),
@@ -56,7 +57,10 @@ describe("store root", () => {
         .map(([name, make]) => [name, vi.mocked(make).mock.calls.length])
     const group = new UtilityStoreGroup(root, factories)
     expect(Object.keys(group.Stores)).toEqual(utilityOrder)
-    expect(calls()).toEqual([["VersioningStore", 1]])
+    expect(calls()).toEqual([
+      ["UserStore", 1],
+      ["VersioningStore", 1],
+    ])
     const user = group.Stores.UserStore
     expect(group.Stores.UserStore).toBe(user)
     expect(user.rootStore).toBe(root)
@@ -66,6 +70,22 @@ describe("store root", () => {
       ["UserStore", 1],
       ["VersioningStore", 1],
     ])
+  })
+
+  it("names the queue's owner as soon as the root exists, before any store is read", async () => {
+    SetQueueOwnerSource(undefined)
+    const root = new RootStore()
+    const queue = new OfflineRequestQueue()
+    // nobody signed in: nothing is anybody's to send (without an owner source every entry would be)
+    expect(queue.owner()?.()).toBeUndefined()
+    expect(queue.owner()).toBeTypeOf("function")
+    await root.Utility.UserStore.SetUser({
+      body: [{ userId: 2751, completeName: "Ayşe Yılmaz", roleId: "642", userTip: "1" }],
+      sessionId: "s",
+      serverIp: "",
+      token: "t",
+    })
+    expect(queue.owner()?.()).toEqual({ userId: "2751", name: expect.any(String) })
   })
 
   it("gives the store root once, and separate roots when built by hand", async () => {

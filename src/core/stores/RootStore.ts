@@ -54,8 +54,10 @@ export const utilityStoreFactories: UtilityFactories = {
   KonumAyarlamaStore: (root) => new KonumAyarlamaStore(root),
 }
 
-// built with the group: its constructor turns the version check on
-const builtWithGroup: readonly (keyof UtilityStores)[] = ["VersioningStore"]
+// built with the group, for what their constructors plug in: the user store names the queue's owner
+// and the device (a replay at start must not send entries of nobody in particular), the version store
+// turns the version check on
+const builtWithGroup: readonly (keyof UtilityStores)[] = ["UserStore", "VersioningStore"]
 
 // Each store is built when first read and kept; the members keep the table's order.
 export class UtilityStoreGroup extends BaseStore {

@@ -20,6 +20,7 @@ import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { IsAttachmentCopy } from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
@@ -157,9 +158,9 @@ import {
 import { OfflineBulkParams } from "./questionAnswers"
 import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
-export const RequestGuidlerTable = "RequestGuidler"
-// a photo or file kept on the device until its close is sent and its attachment row confirmed
-export { AttachmentCopyPrefix }
+// the prefix of a photo or file kept on the device until its close is sent and its attachment row
+// confirmed; the table of the guids whose upload work is still to do
+export { AttachmentCopyPrefix, RequestGuidlerTable }
 
 // A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
 export interface OfflinePhotoRecord {

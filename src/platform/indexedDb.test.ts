@@ -179,4 +179,130 @@ describe("indexedDbTables", () => {
       }
     },
   )
+
+  describe("an early update of held entries", () => {
+    const early = { early: true }
+    // the first tab holds both entries, as after a write of its own
+    async function held() {
+      const tabs = twoTabs()
+      await tabs.first.updateMany(["RequestQueue", "IsEmri_7300"], () => ['["a"]', '{"v":1}'], true)
+      return tabs
+    }
+    function watchGets() {
+      const get = vi.spyOn(IDBObjectStore.prototype, "get")
+      return {
+        entries: () => get.mock.calls.map(([key]) => String(key)).filter((key) => !key.startsWith("\u0000")),
+        restore: () => get.mockRestore(),
+      }
+    }
+
+    it("is made once from the held texts and written, reading no entry", async () => {
+      const { first, second } = await held()
+      const gets = watchGets()
+      const calls: Array<Array<string | undefined>> = []
+      try {
+        const wrote = await first.updateMany(
+          ["RequestQueue", "IsEmri_7300"],
+          (texts) => {
+            calls.push(texts)
+            return [texts[0]?.replace("]", ',"b"]'), undefined]
+          },
+          true,
+          early,
+        )
+        expect(wrote).toBe(true)
+        expect(gets.entries()).toEqual([])
+      } finally {
+        gets.restore()
+      }
+      expect(calls).toEqual([['["a"]', '{"v":1}']])
+      expect(await second.getMany(["RequestQueue", "IsEmri_7300"])).toEqual(['["a","b"]', '{"v":1}'])
+    })
+
+    it.each([
+      ["writes", (db: TextTableDatabase) => db.set("IsEmri_7300", '{"v":2}', true), '{"v":2}'],
+      ["deletes", (db: TextTableDatabase) => db.delete("IsEmri_7300", true), undefined],
+      ["clears everything", (db: TextTableDatabase) => db.clear(), undefined],
+    ])(
+      "after another tab %s an entry, is made again from the entries and only that is written",
+      async (_title, other, seen) => {
+        const { first, second } = await held()
+        await other(second)
+        const calls: Array<Array<string | undefined>> = []
+        const committing = vi.fn()
+        const wrote = await first.updateMany(
+          ["RequestQueue", "IsEmri_7300"],
+          (texts) => {
+            calls.push(texts)
+            return [`["${texts[1] ?? "yok"}"]`, `${texts[1] ?? ""}+a`]
+          },
+          true,
+          { ...early, committing },
+        )
+        expect(wrote).toBe(true)
+        expect(calls.map((texts) => texts[1])).toEqual(['{"v":1}', seen])
+        expect(committing).toHaveBeenCalledTimes(1)
+        expect(await second.get("IsEmri_7300")).toBe(`${seen ?? ""}+a`)
+        expect(await nextUpdateSees(second, "RequestQueue")).toBe(`["${seen ?? "yok"}"]`)
+        expect(await nextUpdateSees(first, "IsEmri_7300")).toBe(`${seen ?? ""}+a`)
+      },
+    )
+
+    it("that fails on a held text another tab replaced is made again from the new one", async () => {
+      const { first, second } = await held()
+      await second.set("IsEmri_7300", '{"v":2}', true)
+      const wrote = await first.updateMany(
+        ["RequestQueue", "IsEmri_7300"],
+        (texts) => {
+          if (texts[1] === '{"v":1}') throw new Error("eski metin")
+          return ['["a"]', `${texts[1]}+a`]
+        },
+        true,
+        early,
+      )
+      expect(wrote).toBe(true)
+      expect(await second.get("IsEmri_7300")).toBe('{"v":2}+a')
+    })
+
+    it("that fails on the texts as they are writes nothing", async () => {
+      const { first, second } = await held()
+      await expect(
+        first.updateMany(
+          ["RequestQueue", "IsEmri_7300"],
+          () => {
+            throw new Error("kapatma yazılamadı")
+          },
+          true,
+          early,
+        ),
+      ).rejects.toThrow("kapatma yazılamadı")
+      expect(await second.getMany(["RequestQueue", "IsEmri_7300"])).toEqual(['["a"]', '{"v":1}'])
+      expect(await nextUpdateSees(first, "IsEmri_7300")).toBe('{"v":1}')
+    })
+
+    it("holds an entry it deleted as missing until another tab writes it", async () => {
+      const { first, second } = await held()
+      await first.delete("RequestQueue", true)
+      const gets = watchGets()
+      let seen: string | undefined = "?"
+      try {
+        await first.updateMany(
+          ["RequestQueue"],
+          ([text]) => {
+            seen = text
+            return undefined
+          },
+          true,
+          early,
+        )
+        expect(gets.entries()).toEqual([])
+      } finally {
+        gets.restore()
+      }
+      expect(seen).toBeUndefined()
+      await second.set("RequestQueue", '["b"]', true)
+      await first.updateMany(["RequestQueue"], ([text]) => [`${text}+c`], true, early)
+      expect(await second.get("RequestQueue")).toBe('["b"]+c')
+    })
+  })
 })

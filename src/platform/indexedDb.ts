@@ -28,7 +28,17 @@ export interface TextTableDatabase {
     keys: readonly string[],
     change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
     durable: boolean,
+    options?: UpdateOptions,
   ): Promise<boolean>
+}
+
+export interface UpdateOptions {
+  // The change may be made at once from the texts this handle holds, while the transaction reads their
+  // revisions; it is made again from the entries when one of them moved (another tab wrote it meanwhile),
+  // and only the change made from the entries as they are is written.
+  early?: boolean
+  // runs once the commit of the new texts is asked for
+  committing?: () => void
 }
 
 export interface DatabaseSettings {
@@ -64,6 +74,7 @@ function committed(tx: IDBTransaction): Promise<void> {
 const revisionKey = (key: string) => `\u0000rev:${key}`
 // texts longer than this are not held in memory
 const heldTextLimit = 2_000_000
+const missing = { revision: undefined, text: undefined }
 
 export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
   let opened: Promise<IDBDatabase> | undefined
@@ -96,13 +107,15 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     const tx = db.transaction(settings.storeName, mode, { durability: durable ? "strict" : "default" })
     return { tx, store: tx.objectStore(settings.storeName) }
   }
-  // what this handle last wrote or read of an entry, under the revision that went with it
-  const held = new Map<string, { revision: string; text: string }>()
+  // What this handle last wrote or read of an entry, under the revision that went with it. An entry it
+  // deleted is held as missing: with no revision beside it, an entry is missing.
+  const held = new Map<string, { revision: string | undefined; text: string | undefined }>()
   const handle = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join("")
   let revisions = 0
   const hold = (key: string, revision: unknown, text: string | undefined) => {
     if (typeof revision === "string" && text !== undefined && text.length <= heldTextLimit)
       held.set(key, { revision, text })
+    else if (revision === undefined && text === undefined) held.set(key, missing)
     else held.delete(key)
   }
   const textOf = (key: string, value: unknown): string | undefined => {
@@ -148,13 +161,14 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     },
     async deleteMany(keys, durable) {
       const { tx, store } = await transaction("readwrite", durable)
+      const holding = keys.filter((key) => held.delete(key))
       for (const key of keys) {
         store.delete(key)
         store.delete(revisionKey(key))
-        held.delete(key)
       }
       commitNow(tx)
       await committed(tx)
+      for (const key of holding) held.set(key, missing)
     },
     update(key, change, durable) {
       return this.deleteAndUpdate([], key, change, durable)
@@ -170,8 +184,8 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
         deleting,
       )
     },
-    updateMany(keys, change, durable) {
-      return updateMany(keys, change, durable, [])
+    updateMany(keys, change, durable, options) {
+      return updateMany(keys, change, durable, [], options)
     },
     async clear() {
       const { tx, store } = await transaction("readwrite", true)
@@ -187,6 +201,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
     durable: boolean,
     deleting: readonly string[],
+    options: UpdateOptions = {},
   ): Promise<boolean> {
     const { tx, store } = await transaction("readwrite", durable)
     for (const key of deleting) {
@@ -196,6 +211,8 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     }
     let wrote = false
     let failure: unknown
+    // the change made from held texts that turned out to have moved: the transaction is dropped
+    let moved = false
     const fail = (error: unknown) => {
       failure = error
       for (const key of keys) held.delete(key)
@@ -204,25 +221,49 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     const seen = keys.map((key) => store.get(revisionKey(key)))
     // entries not held are read at once, beside their revisions
     const reads = keys.map((key) => (held.has(key) ? undefined : store.get(key)))
-    const write = (current: Array<string | undefined>) => {
-      const next = change(current)
+    const put = (next: Array<string | undefined> | undefined) => {
       next?.forEach((text, i) => {
-        if (text === undefined) {
-          hold(keys[i], seen[i].result, current[i])
-          return
-        }
+        if (text === undefined) return
         const revision = `${handle}.${++revisions}`
         store.put(text, keys[i])
         store.put(revision, revisionKey(keys[i]))
         hold(keys[i], revision, text)
       })
+    }
+    const commit = (current: Array<string | undefined>, next: Array<string | undefined> | undefined) => {
+      next?.forEach((text, i) => {
+        if (text === undefined) hold(keys[i], seen[i].result, current[i])
+      })
       wrote = next !== undefined
       commitNow(tx)
+      options.committing?.()
+    }
+    // Every entry held: the change is made and put at once from the held texts, while their revisions are
+    // read (they are read before the puts), and stands when none of them moved.
+    const guess = options.early && reads.every((r) => r === undefined) ? keys.map((key) => held.get(key)) : undefined
+    const guessed = guess?.map((g) => g?.text)
+    let made: { next: Array<string | undefined> | undefined } | { error: unknown } | undefined
+    if (guessed) {
+      try {
+        made = { next: change(guessed) }
+        put(made.next)
+      } catch (error) {
+        made = { error }
+      }
     }
     // requests of one transaction succeed in order: the last one's answer means all are in
     const last = [...seen, ...reads].filter((r) => r !== undefined).at(-1) as IDBRequest
     last.onsuccess = () => {
       try {
+        if (made && guessed) {
+          if (guess?.some((g, i) => g?.revision !== seen[i].result)) {
+            moved = true
+            tx.abort()
+            return
+          }
+          if ("error" in made) throw made.error
+          return commit(guessed, made.next)
+        }
         // held entries whose revision moved (another tab wrote them) are read now
         const using = keys.map((key, i) => {
           const known = held.get(key)
@@ -234,11 +275,17 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
             const read = reads[i] ?? stale[i]
             return read ? textOf(key, read.result) : using[i]?.text
           })
+        const write = () => {
+          const texts = current()
+          const next = change(texts)
+          put(next)
+          commit(texts, next)
+        }
         const again = stale.filter((r) => r !== undefined).at(-1)
-        if (!again) return write(current())
+        if (!again) return write()
         again.onsuccess = () => {
           try {
-            write(current())
+            write()
           } catch (error) {
             fail(error)
           }
@@ -247,10 +294,14 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
         fail(error)
       }
     }
-    await committed(tx).catch((error) => {
+    try {
+      await committed(tx)
+    } catch (error) {
       for (const key of keys) held.delete(key)
+      // taken again from the entries as they are now
+      if (moved) return updateMany(keys, change, durable, deleting, { ...options, early: false })
       throw failure ?? error
-    })
+    }
     return wrote
   }
 }

@@ -459,25 +459,35 @@ export class OfflineStore extends FileServiceBase {
   // On a phone the whole values of `first` are written, then a journal of every other table's new text,
   // then those tables; a journal left by a stop is completed by CompleteJournal at the next start, and a
   // journal not written leaves nothing (the `first` tables are deleted again). Each change gets its table's
-  // current value and must not wait.
+  // current value and must not wait. With `early`, a browser may make the changes from the values this
+  // store holds while the transaction checks them, and make them all again from the tables when another
+  // tab wrote one meanwhile: each change must then tell what it finds afresh at every call.
   async UpdateMany(
     changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
     first: ReadonlyArray<[table: string, value: unknown]> = [],
+    options: { early?: boolean } = {},
   ): Promise<boolean> {
     if (this.isMobile) return this.journaledUpdate(changes, first)
-    return this.updateManyInBrowser([...first.map(([t, v]) => [t, () => v] as [string, () => unknown]), ...changes])
+    return this.updateManyInBrowser(
+      [...first.map(([t, v]) => [t, () => v] as [string, () => unknown]), ...changes],
+      options.early ?? false,
+    )
   }
 
   private async updateManyInBrowser(
     changes: ReadonlyArray<[table: string, change: (current: unknown) => unknown]>,
+    early: boolean,
   ): Promise<boolean> {
     const tables = changes.map(([table]) => table)
     if (!this.isMobile && tables.every((t) => !this.unsafe.has(t))) {
       let unparsed = false
+      let made: Array<[table: string, text: string]> = []
       try {
         const wrote = await (this.database as TextTableDatabase).updateMany(
           tables,
           (texts) => {
+            unparsed = false
+            made = []
             const next: string[] = []
             for (const [i, [table, change]] of changes.entries()) {
               const text = texts[i]
@@ -492,10 +502,11 @@ export class OfflineStore extends FileServiceBase {
               this.stamp(table)
               next.push(JSON.stringify(change(current)))
             }
-            this.keepParsed(next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text]])))
+            made = next.flatMap((text, i) => (text === undefined ? [] : [[tables[i], text] as [string, string]]))
             return next
           },
           tables.some(holdsUnsentWork),
+          { early, committing: () => this.keepParsed(made) },
         )
         if (wrote || !unparsed) return wrote
       } catch (error) {

@@ -1605,10 +1605,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 RequestQueueTable,
                 (current) => {
                   const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                  if (queued === undefined && waitingIn(rows) !== "") {
-                    found = true
-                    return undefined
-                  }
+                  // told afresh at every call: the step may be made again from newer tables
+                  found = queued === undefined && waitingIn(rows) !== ""
+                  if (found) return undefined
                   guid = target
                   if (!replacing) return [...rows, fresh]
                   const at = rows.findIndex((r) => r?.guid === target)
@@ -1664,6 +1663,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
               ],
             ],
             [...copies],
+            { early: true },
           )
           return found ? fromRead() : ok
         }

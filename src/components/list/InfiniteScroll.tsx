@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useRef } from "react"
+import { afterNextPaint } from "../../platform/paint"
 
 export interface InfiniteScrollProps {
   height: CSSProperties["height"]
@@ -40,11 +41,19 @@ export function InfiniteScroll({
   }
   // any change of the length, also a list emptied and loaded again to the same length, re-arms it;
   // a box still past the mark once the rows have arrived (scrolled on while the page was on its way,
-  // or not filled by them) asks for the next page without waiting for another scroll
+  // or not filled by them) asks for the next page without waiting for another scroll. The first rows of
+  // an empty box are looked at once their frame is drawn: read before it, the box would lay the new page
+  // out once more.
+  const hadRows = useRef(false)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the length is the trigger, not an input
   useEffect(() => {
     armed.current = true
-    if (dataLength > 0 && body.current) askIfPast(body.current)
+    const first = !hadRows.current
+    hadRows.current = dataLength > 0
+    const box = body.current
+    if (dataLength === 0 || !box) return
+    if (first) return afterNextPaint(() => askIfPast(box))
+    askIfPast(box)
   }, [dataLength])
   return (
     <div className="infinite-scroll-outer">

@@ -97,6 +97,31 @@ describe("ListInfiniteCardList paging", () => {
     expect(fetch).toHaveBeenCalledTimes(asks)
   })
 
+  // the first rows of an empty box are looked at once their frame is drawn, not before it
+  it.each([
+    ["the first rows", 0, 0],
+    ["a list emptied and filled again", 20, 1],
+  ])("asks for the next page past 80 %% only after the frame of %s", async (_title, loaded, before) => {
+    const Data = rows(loaded, 45)
+    const fetch = vi.fn()
+    const { container } = renderFrame(<ListInfiniteCardList infiniteScrollProps={{ Data, fetch }} />)
+    await act(() => new Promise<void>((done) => setTimeout(done, 300)))
+    if (loaded > 0) {
+      scrollTo(body(container), 0.9)
+      act(() => runInAction(() => Data.clear()))
+    }
+    // not filled by its rows: the box stands past the mark
+    place(body(container), 1, 400)
+    act(() =>
+      runInAction(() => {
+        for (let i = 0; i < 20; i++) Data.set(`n${i}`, i)
+      }),
+    )
+    expect(fetch).toHaveBeenCalledTimes(before)
+    await act(() => new Promise<void>((done) => setTimeout(done, 300)))
+    expect(fetch).toHaveBeenCalledTimes(before + 1)
+  })
+
   it("asks for nothing at once for a list emptied while its box is past 80 %", () => {
     const Data = rows(20, 45)
     const fetch = vi.fn()

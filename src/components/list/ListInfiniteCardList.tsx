@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react"
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react"
 import { StructureIndicatorPreventInteraction } from "../../core/ui/StructureIndicatorPreventInteraction"
 import { cx } from "../containers/cx"
 import { InfiniteScroll } from "./InfiniteScroll"
@@ -73,16 +73,11 @@ export const ListInfiniteCardList = observer(function ListInfiniteCardList({
   )
 })
 
-// Finds the list's scrolling element once, after the list is first drawn.
+// Takes the list's scrolling box back to its top; the box is looked up when pressed.
 export function ListInfiniteCardListScrollToTop({ wrapperRef }: { wrapperRef: RefObject<HTMLElement | null> }) {
-  const [target, setTarget] = useState<HTMLElement | null>(null)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked up once, after the first drawing
-  useEffect(() => {
-    const element = wrapperRef.current?.firstElementChild?.firstElementChild
-    if (element instanceof HTMLElement) setTarget(element)
-  }, [])
-  if (!target) return null
   const toTop = () => {
+    const target = wrapperRef.current?.firstElementChild?.firstElementChild
+    if (!(target instanceof HTMLElement)) return
     if (typeof target.scrollTo === "function") target.scrollTo({ top: 0, behavior: "smooth" })
     else target.scrollTop = 0
   }

@@ -27,11 +27,8 @@ function VisibleCardsView<T>({
   estimate = 250,
   overscan = 4,
 }: VisibleCardsProps<T>) {
-  const anchor = useRef<HTMLDivElement>(null)
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  useEffect(() => {
-    setScroller(anchor.current?.closest<HTMLElement>(".infinite-scroll-body") ?? null)
-  }, [])
+  // the scrolling box around the cards, found as they are put on the page
+  const scroller = useRef<HTMLElement | null>(null)
   // the first rows' frame draws only the cards it shows; those beyond follow once it is painted
   const filled = rows.length > 0
   const [drawAhead, setDrawAhead] = useState(false)
@@ -44,7 +41,7 @@ function VisibleCardsView<T>({
   }, [filled])
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     overscan: drawAhead ? overscan : 0,
     getItemKey: (index) => (rows[index] === undefined ? index : keyOf(rows[index], index)),
@@ -61,7 +58,7 @@ function VisibleCardsView<T>({
   const { containerRef } = virtualizer
   const container = useCallback(
     (node: HTMLDivElement | null) => {
-      anchor.current = node
+      scroller.current = node?.closest<HTMLElement>(".infinite-scroll-body") ?? null
       containerRef(node)
     },
     [containerRef],

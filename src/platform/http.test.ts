@@ -31,6 +31,22 @@ describe("HTTP platform", () => {
     }
   })
 
+  it("hands back the answer's headers as a record, which a caller may replace", async () => {
+    vi.stubGlobal(
+      "fetch",
+      async () => new Response("{}", { status: 201, headers: { "content-type": "application/json", "x-kayit": "42" } }),
+    )
+    const got = await webHttp.request({ url: "http://gateway/kayit", method: "POST", headers: {}, answer: "json" })
+    expect(got).toEqual({
+      status: 201,
+      data: {},
+      headers: { "content-type": "application/json", "x-kayit": "42" },
+    })
+    expect(got.headers).toBe(got.headers)
+    got.headers = { yeni: "1" }
+    expect({ ...got }.headers).toEqual({ yeni: "1" })
+  })
+
   it("hands a multipart body to the native client as text entries and Base64 files", async () => {
     const form = new FormData()
     form.append("a", "2")

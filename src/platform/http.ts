@@ -79,6 +79,29 @@ async function bodyText(response: Response): Promise<string> {
 // after parsing an answer this long, what handles it starts in a task of its own
 const longAnswer = 1_000_000
 
+// The answer with the response's headers as a plain record, copied when first read: going through every
+// header of every answer is work on each request, and few callers look at them.
+function withHeadersOf(source: Headers, answer: Omit<HttpAnswer, "headers">): HttpAnswer {
+  let headers: Record<string, string> | undefined
+  return Object.defineProperty(answer, "headers", {
+    enumerable: true,
+    configurable: true,
+    get() {
+      if (!headers) {
+        const copy: Record<string, string> = {}
+        source.forEach((value, name) => {
+          copy[name] = value
+        })
+        headers = copy
+      }
+      return headers
+    },
+    set(value: Record<string, string>) {
+      headers = value
+    },
+  }) as HttpAnswer
+}
+
 // Browser: fetch. The browser keeps the session cookie itself and refuses a script-made Cookie header.
 export const webHttp: HttpPlatform = {
   async request(call) {
@@ -90,10 +113,6 @@ export const webHttp: HttpPlatform = {
       body: webBody(call, headers),
       credentials: "include",
       signal: call.signal,
-    })
-    const answerHeaders: Record<string, string> = {}
-    response.headers.forEach((value, name) => {
-      answerHeaders[name] = value
     })
     let data: unknown
     if (call.answer === "binary") {
@@ -112,7 +131,7 @@ export const webHttp: HttpPlatform = {
         if (text.length >= longAnswer) await nextTask()
       }
     }
-    return { status: response.status, data, headers: answerHeaders }
+    return withHeadersOf(response.headers, { status: response.status, data })
   },
   async clearCookies() {},
 }

@@ -140,6 +140,51 @@ describe("indexedDbTables", () => {
   })
 
   it.each([
+    ["writes it", (db: TextTableDatabase) => db.set("RequestQueueAnswered", '["b"]', true), '["b"]'],
+    ["updates it", (db: TextTableDatabase) => db.update("RequestQueueAnswered", (t) => `${t}+b`, true), '["a"]+b'],
+    [
+      "updates it with another table",
+      (db: TextTableDatabase) => db.updateMany(["RequestGuidler", "RequestQueueAnswered"], () => ["g", '["c"]'], true),
+      '["c"]',
+    ],
+    ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueueAnswered", true), undefined],
+  ])(
+    "a table kept without revision is written in one put, and an update sees it after another tab %s",
+    async (_title, other, expected) => {
+      const settings = {
+        name: `tables-${++databases}`,
+        storeName: "OfflineStore",
+        description: "",
+        unrevisioned: (key: string) => key === "RequestQueueAnswered",
+      }
+      const [first, second] = [indexedDbTables(settings), indexedDbTables(settings)]
+      const put = vi.spyOn(IDBObjectStore.prototype, "put")
+      try {
+        await first.set("RequestQueueAnswered", "[]", true)
+        await first.update("RequestQueueAnswered", () => '["a"]', true)
+        await first.updateMany(["RequestGuidler", "RequestQueueAnswered"], () => ["g", '["a"]'], true)
+        expect(put.mock.calls.map(([, key]) => key)).toEqual([
+          "RequestQueueAnswered",
+          "RequestQueueAnswered",
+          "RequestGuidler",
+          "\u0000rev:RequestGuidler",
+          "RequestQueueAnswered",
+        ])
+      } finally {
+        put.mockRestore()
+      }
+      expect(await first.revision("RequestQueueAnswered")).toBeUndefined()
+      await other(second)
+      expect(await nextUpdateSees(first, "RequestQueueAnswered")).toBe(expected)
+      // nor is it held as missing once this tab deleted it and wrote it no text
+      await first.delete("RequestQueueAnswered", true)
+      await first.updateMany(["RequestGuidler", "RequestQueueAnswered"], () => ["g2", undefined], true)
+      await second.set("RequestQueueAnswered", '["d"]', true)
+      expect(await nextUpdateSees(first, "RequestQueueAnswered")).toBe('["d"]')
+    },
+  )
+
+  it.each([
     [
       "its own write of a table it updates",
       async ({ first }: Tabs) => {

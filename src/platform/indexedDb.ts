@@ -5,7 +5,7 @@ export interface TextTableDatabase {
   // several entries read in one transaction, in the order of `keys`
   getMany(keys: readonly string[]): Promise<Array<string | undefined>>
   // The entry's revision: new at every write of it by any handle (any tab); undefined when the entry was
-  // never written through a handle or was deleted.
+  // never written through a handle, was deleted, or is kept without revision.
   revision(key: string): Promise<string | undefined>
   set(key: string, value: string, durable: boolean): Promise<void>
   delete(key: string, durable: boolean): Promise<void>
@@ -45,6 +45,9 @@ export interface DatabaseSettings {
   name: string
   storeName: string
   description: string
+  // Entries kept without a revision, one write less each time: every update reads them again and
+  // `revision` knows none. For entries written often and whole, whose updates need not their old text.
+  unrevisioned?: (key: string) => boolean
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
@@ -67,9 +70,9 @@ function committed(tx: IDBTransaction): Promise<void> {
   })
 }
 
-// Beside every entry a small revision, written with it and new at each write. An update holds the texts
-// it read and wrote; a later update whose entry still has the revision held takes that text instead of
-// reading the entry again (a large entry costs as much to read as to write). Revision keys start with a
+// Beside every entry (but those kept without) a small revision, written with it and new at each write. An
+// update holds the texts it read and wrote; a later update whose entry still has the revision held takes
+// that text instead of reading the entry again (a large entry costs as much to read as to write). Revision keys start with a
 // character no table name has.
 const revisionKey = (key: string) => `\u0000rev:${key}`
 // texts longer than this are not held in memory
@@ -110,10 +113,13 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
   // What this handle last wrote or read of an entry, under the revision that went with it. An entry it
   // deleted is held as missing: with no revision beside it, an entry is missing.
   const held = new Map<string, { revision: string | undefined; text: string | undefined }>()
+  const revised = (key: string) => !settings.unrevisioned?.(key)
   const handle = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join("")
   let revisions = 0
   const hold = (key: string, revision: unknown, text: string | undefined) => {
-    if (typeof revision === "string" && text !== undefined && text.length <= heldTextLimit)
+    // an entry without revision is never held: nothing would tell that another tab wrote it
+    if (!revised(key)) held.delete(key)
+    else if (typeof revision === "string" && text !== undefined && text.length <= heldTextLimit)
       held.set(key, { revision, text })
     else if (revision === undefined && text === undefined) held.set(key, missing)
     else held.delete(key)
@@ -141,15 +147,15 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       const values: unknown[] = await Promise.all(requests.map(done))
       return values.map((value, i) => textOf(keys[i], value))
     },
-    revision(key) {
+    async revision(key) {
       // a revision is a text like any entry
-      return this.get(revisionKey(key))
+      return revised(key) ? this.get(revisionKey(key)) : undefined
     },
     async set(key, value, durable) {
       const { tx, store } = await transaction("readwrite", durable)
       const revision = `${handle}.${++revisions}`
       store.put(value, key)
-      store.put(revision, revisionKey(key))
+      if (revised(key)) store.put(revision, revisionKey(key))
       commitNow(tx)
       // an entry this handle updates stays held through its own whole writes
       const holding = held.delete(key)
@@ -218,21 +224,22 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       for (const key of keys) held.delete(key)
       tx.abort()
     }
-    const seen = keys.map((key) => store.get(revisionKey(key)))
+    const seen = keys.map((key) => (revised(key) ? store.get(revisionKey(key)) : undefined))
     // entries not held are read at once, beside their revisions
     const reads = keys.map((key) => (held.has(key) ? undefined : store.get(key)))
     const put = (next: Array<string | undefined> | undefined) => {
       next?.forEach((text, i) => {
         if (text === undefined) return
-        const revision = `${handle}.${++revisions}`
         store.put(text, keys[i])
+        if (!seen[i]) return
+        const revision = `${handle}.${++revisions}`
         store.put(revision, revisionKey(keys[i]))
         hold(keys[i], revision, text)
       })
     }
     const commit = (current: Array<string | undefined>, next: Array<string | undefined> | undefined) => {
       next?.forEach((text, i) => {
-        if (text === undefined) hold(keys[i], seen[i].result, current[i])
+        if (text === undefined) hold(keys[i], seen[i]?.result, current[i])
       })
       wrote = next !== undefined
       commitNow(tx)
@@ -256,7 +263,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     last.onsuccess = () => {
       try {
         if (made && guessed) {
-          if (guess?.some((g, i) => g?.revision !== seen[i].result)) {
+          if (guess?.some((g, i) => g?.revision !== seen[i]?.result)) {
             moved = true
             tx.abort()
             return
@@ -267,7 +274,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
         // held entries whose revision moved (another tab wrote them) are read now
         const using = keys.map((key, i) => {
           const known = held.get(key)
-          return reads[i] === undefined && known?.revision === seen[i].result ? known : undefined
+          return reads[i] === undefined && known?.revision === seen[i]?.result ? known : undefined
         })
         const stale = keys.map((key, i) => (reads[i] === undefined && !using[i] ? store.get(key) : undefined))
         const current = () =>

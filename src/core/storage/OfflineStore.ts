@@ -109,7 +109,13 @@ export class OfflineStore extends FileServiceBase {
     if (!this.isMobile) {
       this.database =
         options.database ??
-        indexedDbTables({ name: "OfflineStore", storeName: "OfflineStore", description: "Offline Store" })
+        indexedDbTables({
+          name: "OfflineStore",
+          storeName: "OfflineStore",
+          description: "Offline Store",
+          // written at every answer of a replay, always whole
+          unrevisioned: (key) => key === RequestQueueAnsweredTable,
+        })
     }
   }
 

@@ -10,11 +10,11 @@ export class ScreenVisit<Options> {
   constructor(private readonly load: (options: Options) => Promise<void>) {}
 
   // At navigation. A screen already on the page (only its address changed) keeps its own load; not
-  // signed in, the screen's own load sends the user to sign in. Whether a load was started.
-  start(options: Options): boolean {
-    if (this.shown || sessionService.IsLoginNeeded()) return false
+  // signed in, the screen's own load sends the user to sign in. `starting` runs just before a load starts.
+  start(options: Options, starting?: () => void): void {
+    if (this.shown || sessionService.IsLoginNeeded()) return
+    starting?.()
     this.started = { options, work: this.load(options) }
-    return true
   }
 
   // The screen put on the page: the load started for it at navigation, else a new one.

@@ -421,27 +421,30 @@ export class WorkOrderListsStore extends BasePageStore {
 
   // The screen's address navigated to: the visit's load starts before the screen is drawn.
   StartVisit(search: string): void {
-    const before = this.firstPage
+    this.visit.start(visitOptionsOf(search), () => this.awaitFirstPage())
+  }
+
+  // A visit's load about to start at navigation: its screen waits for the first page (`firstPageWaitMs`
+  // at most), and the shown list's drawn frame is one of that screen on the page. An earlier visit's
+  // waits end.
+  private awaitFirstPage(): void {
+    this.endFirstPageWait()
     let release = () => {}
     const waiting = { wait: new Promise<void>((done) => (release = done)), release: () => {}, released: false }
+    const timer = setTimeout(() => waiting.release(), this.firstPageWaitMs)
     waiting.release = () => {
       waiting.released = true
       clearTimeout(timer)
       release()
     }
-    const timer = setTimeout(waiting.release, this.firstPageWaitMs)
     this.firstPage = waiting
-    const onPage = this.putOnPage
     this.screenOnPage = new Promise<void>((done) => (this.putOnPage = done))
-    if (this.visit.start(visitOptionsOf(search))) {
-      before?.release()
-      onPage()
-      return
-    }
+  }
+
+  private endFirstPageWait(): void {
+    this.firstPage?.release()
+    this.firstPage = undefined
     this.putOnPage()
-    this.putOnPage = onPage
-    waiting.release()
-    this.firstPage = before
   }
 
   // What the screen waits for before it is first drawn: the first page of a visit started at
@@ -455,9 +458,7 @@ export class WorkOrderListsStore extends BasePageStore {
   // The screen put on the page with what its address asks for: the load started at navigation, else
   // a new one.
   JoinVisit(options: VisitOptions): Promise<void> {
-    this.firstPage?.release()
-    this.firstPage = undefined
-    this.putOnPage()
+    this.endFirstPageWait()
     return this.visit.join(options, sameVisit)
   }
 
@@ -574,9 +575,7 @@ export class WorkOrderListsStore extends BasePageStore {
 
   async Reset(): Promise<void> {
     this.visit.leave()
-    this.firstPage?.release()
-    this.firstPage = undefined
-    this.putOnPage()
+    this.endFirstPageWait()
     await this.base.Reset()
     runInAction(() => {
       this.resetApproval()

@@ -116,19 +116,22 @@ describe("line events' uploads after the send", () => {
       ((answers.get(guid) ?? {}).outs as { _fid1?: Row } | undefined)?._fid1?.["hat_olay_id1.1"],
     )
     expect(lineEventId).not.toBe("")
+    // the items are uploaded side by side: their rows come in any order
     const rows = rowsOf(lineEventId)
-    expect(rows.map((r) => [r.file_comment, r.upload_user_id])).toEqual([
-      ["resim", "2751"],
-      ["resim", "2751"],
+    const photos = rows.filter((r) => r.file_comment === "resim")
+    const files = rows.filter((r) => r.file_comment === "etiket")
+    expect(rows.map((r) => [r.file_comment, r.upload_user_id]).sort()).toEqual([
       ["etiket", "2751"],
+      ["resim", "2751"],
+      ["resim", "2751"],
     ])
-    const names = rows.slice(0, 2).map((r) => String(r.system_file_name))
+    const names = photos.map((r) => String(r.system_file_name))
     const parts = names.map((n) => /^HatOlayi_(\d\d-\d\d-\d{4}-\d\d-\d\d-\d\d)_(.+)\.jpeg$/.exec(n))
     expect(parts[0]?.[1]).toBeDefined()
     expect(parts[0]?.[1]).toBe(parts[1]?.[1])
     expect(parts[0]?.[2]).not.toBe(parts[1]?.[2])
-    expect(rows[2].system_file_name).toBe("rapor.pdf")
-    expect(rows[0].konum_enlem).toBe("39.9")
+    expect(files.map((r) => r.system_file_name)).toEqual(["rapor.pdf"])
+    expect(photos.map((r) => r.konum_enlem)).toContain("39.9")
     const removals = sent("/setFileAttachmentUpdate").map((r) => r.body as Row)
     expect(removals.map((b) => [b.a, b.tfile_attachment_id])).toEqual(removed.map((id) => ["3", id]))
     expect(

@@ -4,11 +4,13 @@ import { type WidgetSources, WidgetSourcesProvider } from "../components/contain
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { AfterFirstScreen } from "./AfterFirstScreen"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
 import { RootWrapper } from "./RootWrapper"
+import { registerServiceWorker } from "./registerServiceWorker"
 import { RouteErrorTexts } from "./routeErrorTexts"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens, VisitStores } from "./screens"
@@ -45,6 +47,10 @@ function elementOf(entry: ScreenEntry): ReactNode {
   return <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
 }
 
+// The worker's precache fetches the whole application; it starts once the first screen is up, so that it
+// does not compete with that screen's loading.
+const fillOfflineCache = () => void registerServiceWorker()
+
 // Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {
   const root = useRootStore()
@@ -62,6 +68,7 @@ function Shell() {
       <WidgetSourcesProvider value={sources}>
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />
+          <AfterFirstScreen work={fillOfflineCache} />
         </Suspense>
       </WidgetSourcesProvider>
     </RootWrapper>

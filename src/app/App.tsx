@@ -1,9 +1,18 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react"
-import { createBrowserRouter, type LoaderFunction, Outlet, type RouteObject, RouterProvider } from "react-router"
+import {
+  createBrowserRouter,
+  type LoaderFunction,
+  matchRoutes,
+  Outlet,
+  type PatchRoutesOnNavigationFunction,
+  type RouteObject,
+  RouterProvider,
+} from "react-router"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { afterNextPaint } from "../platform/paint"
 import { AfterFirstScreen } from "./AfterFirstScreen"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
@@ -47,9 +56,14 @@ function elementOf(entry: ScreenEntry): ReactNode {
   return <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
 }
 
-// The worker's precache fetches the whole application; it starts once the first screen is up, so that it
-// does not compete with that screen's loading.
-const fillOfflineCache = () => void registerServiceWorker()
+// Once the first screen is up: the rest of the route table joins, and the worker's precache (which fetches
+// the whole application) starts, so that neither competes with that screen's loading.
+let completeRouteTable = () => {}
+const afterFirstScreen = () =>
+  afterNextPaint(() => {
+    completeRouteTable()
+    void registerServiceWorker()
+  })
 
 // Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {
@@ -68,7 +82,7 @@ function Shell() {
       <WidgetSourcesProvider value={sources}>
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />
-          <AfterFirstScreen work={fillOfflineCache} />
+          <AfterFirstScreen work={afterFirstScreen} />
         </Suspense>
       </WidgetSourcesProvider>
     </RootWrapper>
@@ -109,6 +123,7 @@ export function appRoutes(mode = buildMode, root?: RootStore): RouteObject[] {
       element: <Shell />,
       children: [
         {
+          id: ScreensRouteId,
           // a screen that cannot load or draw shows our own error screen inside the frame
           errorElement: (
             <Suspense fallback={null}>
@@ -128,8 +143,57 @@ export function appRoutes(mode = buildMode, root?: RootStore): RouteObject[] {
   ]
 }
 
+// The route under which every screen's route sits.
+export const ScreensRouteId = "screens"
+
+// What a start at `/` or at the login needs: the router ranks every route of its table as it starts, and
+// again whenever routes join.
+const startPaths: readonly string[] = [StartPath, Routes.Login, NotFoundPath, "*"]
+
+// The routes the router starts with, and those that join later (none when the application opens at
+// another screen's address).
+export function splitAppRoutes(
+  routes: RouteObject[],
+  openedAt: string,
+): { first: RouteObject[]; later: RouteObject[] } {
+  const whole = { first: routes, later: [] }
+  const [frame] = routes
+  const screens = frame?.children?.length === 1 ? frame.children[0] : undefined
+  if (routes.length !== 1 || frame.index || !screens || screens.index || screens.id !== ScreensRouteId) return whole
+  const children = screens.children ?? []
+  const isStart = (route: RouteObject) => route.path !== undefined && startPaths.includes(route.path)
+  const first: RouteObject[] = [{ ...frame, children: [{ ...screens, children: children.filter(isStart) }] }]
+  const opened = matchRoutes(first, openedAt)?.at(-1)?.route
+  if (!opened || opened.path === "*") return whole
+  return { first, later: children.filter((route) => !isStart(route)) }
+}
+
+// The router's table in two steps: `routes` to start with, the rest joining at the first navigation that
+// needs it or when `complete` is called, whichever comes first.
+export function routesInTwoSteps(all: RouteObject[], openedAt: string) {
+  const { first, later } = splitAppRoutes(all, openedAt)
+  let rest = later
+  const take = () => {
+    const routes = rest
+    rest = []
+    return routes
+  }
+  const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction = ({ patch }) => {
+    if (rest.length > 0) patch(ScreensRouteId, take())
+  }
+  return {
+    routes: first,
+    patchRoutesOnNavigation,
+    complete(router: { patchRoutes(routeId: string, children: RouteObject[]): void }) {
+      if (rest.length > 0) router.patchRoutes(ScreensRouteId, take())
+    },
+  }
+}
+
 export function createAppRouter() {
-  const router = createBrowserRouter(appRoutes(buildMode, rootStore))
+  const table = routesInTwoSteps(appRoutes(buildMode, rootStore), window.location.pathname)
+  const router = createBrowserRouter(table.routes, { patchRoutesOnNavigation: table.patchRoutesOnNavigation })
+  completeRouteTable = () => table.complete(router)
   // signing out navigates inside the application instead of reloading the page
   sessionService.SetNavigator((path) => void router.navigate(path))
   return router

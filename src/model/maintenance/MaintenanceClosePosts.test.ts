@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
+import type { PostInput } from "../InputText"
 import { ToJsonBody, ToQueryData } from "../RequestModelBase"
 import {
   BulkAnswerParams,
@@ -211,6 +212,63 @@ describe("coded maintenance", () => {
     const params = BulkAnswerParams(answers)
     expect(params.split("#").length - 1).toBe(hashes)
     expect(params.split("*").length - 1).toBe(stars)
+  })
+
+  // the texts as the post has always made them, replaced look-alikes and all
+  const sentTexts: Record<string, string> = {
+    "no answers": "",
+    "two plain answers": "12*2024*3***1**********Temiz***#13*2024*3***1**********Temiz*4401**",
+    "a comment with * and #": "12*2024*3***1**********Yağ＊sızıntı ＃2 ＊＊ ＃＃***#12*2024*3***1**********Temiz***",
+    "separators at a field's ends, in several fields": "12*2024*3***1****＃＊****son＃**＊baş***",
+    "only the last answer's comment holds one":
+      "12*2024*3***1**********Temiz***#12*2024*3***1**********Temiz***#12*2024*3***1**********a＊b***",
+    "numbers, flags, empty and absent members": "7*2025*0***1*0************",
+    "lists and records as members": '12*2024*3***1*******3,4***{"not":"a＊b"}***',
+    "look-alikes already in a comment": "12*2024*3***1**********＊ ＃ |***",
+    "online plans, the first question of an id counting":
+      "12*2024*3***1**********Temiz*4402**#13*2024*3***1**********Temiz***#14*2024*3***1**********Temiz***",
+    "an online plan holding a *": "12*2024*3***1**********Temiz*44＊02**",
+  }
+  it.each<[string, PostInput[], PostInput[] | undefined]>([
+    ["no answers", [], undefined],
+    ["two plain answers", [answer, { ...answer, soru_id: "13", techizat_bakim_plan_id: "4401" }], undefined],
+    ["a comment with * and #", [{ ...answer, aciklama: "Yağ*sızıntı #2 ** ##" }, answer], undefined],
+    [
+      "separators at a field's ends, in several fields",
+      [{ ...answer, aciklama: "*baş", lkp_faz: "son#", test_dt: "#*" }],
+      undefined,
+    ],
+    ["only the last answer's comment holds one", [answer, answer, { ...answer, aciklama: "a*b" }], undefined],
+    [
+      "numbers, flags, empty and absent members",
+      [
+        {
+          soru_id: 7,
+          yil: 2025,
+          periyot: 0,
+          bakim_dt: null,
+          cevap_flag: true,
+          son_bakim_flag: false,
+          aciklama: Number.NaN,
+        },
+      ],
+      undefined,
+    ],
+    ["lists and records as members", [{ ...answer, muhendis_flag: [3, 4], aciklama: { not: "a*b" } }], undefined],
+    ["look-alikes already in a comment", [{ ...answer, aciklama: "＊ ＃ |" }], undefined],
+    [
+      "online plans, the first question of an id counting",
+      [answer, { ...answer, soru_id: 13 }, { ...answer, soru_id: "14", techizat_bakim_plan_id: "9" }],
+      [
+        { soru_id: "12", techizat_bakim_plan_id: "4402" },
+        { soru_id: "13" },
+        { soru_id: "13", techizat_bakim_plan_id: "4403" },
+        { soru_id: "12", techizat_bakim_plan_id: "4404" },
+      ],
+    ],
+    ["an online plan holding a *", [answer], [{ soru_id: "12", techizat_bakim_plan_id: "44*02" }]],
+  ])("pparams text of %s is unchanged", (title, answers, questions) => {
+    expect(BulkAnswerParams(answers, questions)).toBe(sentTexts[title])
   })
 
   it("a comment holding * and # keeps every field in its place", () => {

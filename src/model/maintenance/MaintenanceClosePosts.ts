@@ -266,11 +266,16 @@ export class CodedMaintenanceClosePost extends FlatFormPost {
   }
 }
 
-// The plan record of an answer: online from the event's full question list, offline its own.
-function planRecordOf(answer: PostInput, questions: readonly PostInput[] | undefined): unknown {
-  if (!questions) return answer.techizat_bakim_plan_id
-  const soru = AsText(answer.soru_id)
-  return questions.find((q) => AsText(q.soru_id) === soru)?.techizat_bakim_plan_id
+// The plan record of each answer: online from the event's full question list (its first question of the
+// answer's id), offline the answer's own.
+function planRecords(questions: readonly PostInput[] | undefined): (answer: PostInput) => unknown {
+  if (!questions) return (answer) => answer.techizat_bakim_plan_id
+  const bySoru = new Map<string, PostInput>()
+  for (const q of questions) {
+    const soru = AsText(q.soru_id)
+    if (!bySoru.has(soru)) bySoru.set(soru, q)
+  }
+  return (answer) => bySoru.get(AsText(answer.soru_id))?.techizat_bakim_plan_id
 }
 
 const answerSeparator = "#"
@@ -299,22 +304,51 @@ const bulkAnswerFields = [
   "lkp_olay_olusturan_cevap",
   "cift_hat_ortak_cevap_flag",
 ] as const
+const planField = bulkAnswerFields.indexOf("techizat_bakim_plan_id")
+
+// The answers' fields joined, each piece passed through `piece`.
+function joinedAnswers(
+  answers: readonly PostInput[],
+  planOf: (answer: PostInput) => unknown,
+  piece: (text: string) => string,
+): string {
+  let joined = ""
+  for (const [n, a] of answers.entries()) {
+    if (n > 0) joined += answerSeparator
+    for (let i = 0; i < bulkAnswerFields.length; i++) {
+      const value = i === planField ? planOf(a) : a[bulkAnswerFields[i]]
+      if (i > 0) joined += fieldSeparator
+      joined += piece(typeof value === "string" ? value : AsText(value))
+    }
+  }
+  return joined
+}
+
+const answerCode = answerSeparator.charCodeAt(0)
+const fieldCode = fieldSeparator.charCodeAt(0)
+
+function separatorCount(text: string): number {
+  let count = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c === fieldCode || c === answerCode) count++
+  }
+  return count
+}
+
+const asItIs = (text: string) => text
+// a text without a separator in it is taken as it is
+const safePiece = (text: string) =>
+  text.includes(fieldSeparator) || text.includes(answerSeparator) ? SafeJoinPiece(text, reserved) : text
 
 // The answers of a bulk post: 19 fields joined by "*" per answer, answers joined by "#". A "*" or "#"
 // typed inside an answer is replaced by its look-alike so that it can never move a field.
 export function BulkAnswerParams(answers: readonly PostInput[], questions?: readonly PostInput[]): string {
-  const rows: string[] = []
-  for (const a of answers) {
-    let row = ""
-    for (const field of bulkAnswerFields) {
-      const text = AsText(field === "techizat_bakim_plan_id" ? planRecordOf(a, questions) : a[field])
-      if (field !== "soru_id") row += fieldSeparator
-      // a text without a separator in it is taken as it is
-      row += text.includes(fieldSeparator) || text.includes(answerSeparator) ? SafeJoinPiece(text, reserved) : text
-    }
-    rows.push(row)
-  }
-  return rows.join(answerSeparator)
+  const planOf = planRecords(questions)
+  const plain = joinedAnswers(answers, planOf, asItIs)
+  // only the joins' own separators: no field held one, so none had anything to replace
+  if (separatorCount(plain) === answers.length * bulkAnswerFields.length - 1) return plain
+  return joinedAnswers(answers, planOf, safePiece)
 }
 
 const validDate = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())

@@ -10,7 +10,11 @@ export type Row = object
 
 // A field as text; a missing field is the empty text.
 export function fieldText(row: Row | undefined | null, name: string): string {
-  const value = (row as Readonly<Record<string, unknown>> | undefined | null)?.[name]
+  return valueText((row as Readonly<Record<string, unknown>> | undefined | null)?.[name])
+}
+
+// A member's value as fieldText gives it.
+export function valueText(value: unknown): string {
   if (value === undefined || value === null) return ""
   return typeof value === "string" ? value : String(value)
 }

@@ -282,29 +282,32 @@ const answerSeparator = "#"
 const fieldSeparator = "*"
 const reserved = [answerSeparator, fieldSeparator]
 
-// The fields of an answer in a bulk post, in their order; the plan record is looked up.
-const bulkAnswerFields = [
-  "soru_id",
-  "yil",
-  "periyot",
-  "bakim_dt",
-  "bakim_kontrol_flag",
-  "cevap_flag",
-  "son_bakim_flag",
-  "tekrar_olay_olussun_mu",
-  "periyot_disi_bakim_flag",
-  "test_dt",
-  "tkp_test_durum",
-  "tkp_musahede_ay",
-  "muhendis_flag",
-  "lkp_faz",
-  "giderildi_flag",
-  "aciklama",
-  "techizat_bakim_plan_id",
-  "lkp_olay_olusturan_cevap",
-  "cift_hat_ortak_cevap_flag",
-] as const
-const planField = bulkAnswerFields.indexOf("techizat_bakim_plan_id")
+// The fields of an answer in a bulk post, in their order, with its plan record. Each named as itself: read
+// so, the answers (all of one shape) are read at the speed of a plain record.
+function bulkAnswerFields(a: PostInput, plan: unknown): unknown[] {
+  return [
+    a.soru_id,
+    a.yil,
+    a.periyot,
+    a.bakim_dt,
+    a.bakim_kontrol_flag,
+    a.cevap_flag,
+    a.son_bakim_flag,
+    a.tekrar_olay_olussun_mu,
+    a.periyot_disi_bakim_flag,
+    a.test_dt,
+    a.tkp_test_durum,
+    a.tkp_musahede_ay,
+    a.muhendis_flag,
+    a.lkp_faz,
+    a.giderildi_flag,
+    a.aciklama,
+    plan,
+    a.lkp_olay_olusturan_cevap,
+    a.cift_hat_ortak_cevap_flag,
+  ]
+}
+const fieldsPerAnswer = bulkAnswerFields({}, undefined).length
 
 // The answers' fields joined, each piece passed through `piece`.
 function joinedAnswers(
@@ -312,16 +315,16 @@ function joinedAnswers(
   planOf: (answer: PostInput) => unknown,
   piece: (text: string) => string,
 ): string {
-  let joined = ""
-  for (const [n, a] of answers.entries()) {
-    if (n > 0) joined += answerSeparator
-    for (let i = 0; i < bulkAnswerFields.length; i++) {
-      const value = i === planField ? planOf(a) : a[bulkAnswerFields[i]]
-      if (i > 0) joined += fieldSeparator
-      joined += piece(typeof value === "string" ? value : AsText(value))
+  const rows: string[] = []
+  for (const a of answers) {
+    const row = bulkAnswerFields(a, planOf(a))
+    for (let i = 0; i < row.length; i++) {
+      const value = row[i]
+      row[i] = piece(typeof value === "string" ? value : AsText(value))
     }
+    rows.push(row.join(fieldSeparator))
   }
-  return joined
+  return rows.join(answerSeparator)
 }
 
 const answerCode = answerSeparator.charCodeAt(0)
@@ -347,7 +350,7 @@ export function BulkAnswerParams(answers: readonly PostInput[], questions?: read
   const planOf = planRecords(questions)
   const plain = joinedAnswers(answers, planOf, asItIs)
   // only the joins' own separators: no field held one, so none had anything to replace
-  if (separatorCount(plain) === answers.length * bulkAnswerFields.length - 1) return plain
+  if (separatorCount(plain) === answers.length * fieldsPerAnswer - 1) return plain
   return joinedAnswers(answers, planOf, safePiece)
 }
 

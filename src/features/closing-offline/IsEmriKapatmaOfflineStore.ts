@@ -3389,9 +3389,19 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- maintenance answers closed on the device
 
-  // The kept lists of one question's form: its copies kept, and on a new entry only those no earlier close
-  // of the question kept.
-  private questionLists(
+  // The lists one question's form keeps in the order, of its copies.
+  private questionKept(form: AttachForm | undefined, keep: Keep) {
+    return {
+      savedFilesList: [...(form?.OlayOfflineFileList?.values() ?? [])],
+      photoPath: AttachmentListText(keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)),
+      filePath: AttachmentListText(keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)),
+      deleteAttachmentPath: DeleteListText([...(form?.OlayAttachDeleteList?.values() ?? [])]),
+    }
+  }
+
+  // The copies and removals of one question's form that its entry sends: on a new entry only those no
+  // earlier close of the question kept.
+  private questionSent(
     form: AttachForm | undefined,
     question: Record<string, unknown> | undefined,
     keep: Keep,
@@ -3399,6 +3409,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   ) {
     const photos = keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)
     const files = keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)
+    const removed = [...(form?.OlayAttachDeleteList?.values() ?? [])]
+    if (!fresh) return { photos, files, removals: DeleteListText(removed) }
     const earlier = new Set(
       [
         ...AttachmentListRecords(fieldText(question, "photoPath")),
@@ -3407,23 +3419,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         .map((r) => fieldText(r, "path"))
         .filter(Boolean),
     )
-    const sent = (records: OfflinePhotoRecord[]) =>
-      fresh ? records.filter((r) => !earlier.has(String(r.path ?? ""))) : records
-    const removed = [...(form?.OlayAttachDeleteList?.values() ?? [])]
+    const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlier.has(String(r.path ?? "")))
     const removedBefore = new Set(DeletionIds(fieldText(question, "deleteAttachmentPath")))
-    const removals = DeleteListText(removed)
     return {
-      kept: {
-        savedFilesList: [...(form?.OlayOfflineFileList?.values() ?? [])],
-        photoPath: AttachmentListText(photos),
-        filePath: AttachmentListText(files),
-        deleteAttachmentPath: removals,
-      },
-      sent: {
-        photos: sent(photos),
-        files: sent(files),
-        removals: fresh ? DeleteListText(removed.filter((id) => !removedBefore.has(String(id)))) : removals,
-      },
+      photos: added(photos),
+      files: added(files),
+      removals: DeleteListText(removed.filter((id) => !removedBefore.has(String(id)))),
     }
   }
 
@@ -3482,8 +3483,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const handler = `${MaintenanceHandlers.coded}${crypto.randomUUID()}`
     // the post carries both forms' records, the test role's first
     const postLists = (keep: Keep, fresh: boolean) => {
-      const parts = [this.KodluBakimOlayTestRoluKapatForm, this.KodluBakimOlayKapatForm].map(
-        (f) => this.questionLists(f, question, keep, fresh).sent,
+      const parts = [this.KodluBakimOlayTestRoluKapatForm, this.KodluBakimOlayKapatForm].map((f) =>
+        this.questionSent(f, question, keep, fresh),
       )
       return {
         photoPath1: AttachmentListText(parts.flatMap((p) => p.photos)),
@@ -3527,7 +3528,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       }),
       apply: (_bundle, event, _lists, _guid, keep) => {
         const q = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", soruId)
-        if (q) WriteCodedQuestion(q, written, test, this.questionLists(form, q, keep, false).kept)
+        if (q) WriteCodedQuestion(q, written, test, this.questionKept(form, keep))
       },
       after: async () => {
         if (this.orderKind === "1" && te) await this.KodluBakimSoruLoad()
@@ -3570,7 +3571,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       c.answers.map((answer, i) => {
         const question = questionOf(answer)
         const form = formOf(i)
-        const sent = question && form ? this.questionLists(form, question, keep, fresh).sent : undefined
+        const sent = question && form ? this.questionSent(form, question, keep, fresh) : undefined
         return SentChecklistAnswer(answer, question, c.ids, {
           photoPath1: sent ? AttachmentListText(sent.photos) : "",
           filePath1: sent ? AttachmentListText(sent.files) : "",
@@ -3599,8 +3600,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         c.answers.forEach((answer, i) => {
           const question = QuestionOf(event, c.questions, c.key, fieldText(answer, c.key))
           const form = formOf(i)
-          if (question && form)
-            WriteChecklistQuestion(question, answer, idFields, this.questionLists(form, question, keep, false).kept)
+          if (question && form) WriteChecklistQuestion(question, answer, idFields, this.questionKept(form, keep))
         }),
       done: (replaced) => {
         c.close()
@@ -3746,7 +3746,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const answers = this.KodluBakimSoruCevaplari
     const listed = Array.isArray(bundled._kodlu_bakim_sorular) ? (bundled._kodlu_bakim_sorular as ServerRow[]) : []
     const bySoru = new Map<string, ServerRow>()
-    for (const q of listed) if (!bySoru.has(fieldText(q, "soru_id"))) bySoru.set(fieldText(q, "soru_id"), q)
+    for (const q of listed) {
+      const soruId = fieldText(q, "soru_id")
+      if (!bySoru.has(soruId)) bySoru.set(soruId, q)
+    }
     const questionOf = (soruId: string) => bySoru.get(soruId)
     const planOf = (a: ServerRow) =>
       serverIdText(a.techizat_bakim_plan_id) ||
@@ -3803,7 +3806,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         const items: WorkItem[] = []
         for (const [soruId, lists] of attached) {
           const question = questionOf(soruId)
-          const sent = this.questionLists(formOf(lists), question, keepRef, fresh).sent
+          const sent = this.questionSent(formOf(lists), question, keepRef, fresh)
           const pk = planOf(this.KodluBakimSoruCevaplariList.get(soruId) ?? {})
           for (const [kind, records] of [
             ["photo", sent.photos],
@@ -3845,7 +3848,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         WriteBulkAnswers(row, answers, status, String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""))
         for (const [soruId, lists] of attached) {
           const question = QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
-          if (question) Object.assign(question, this.questionLists(formOf(lists), question, keep, false).kept)
+          if (question) Object.assign(question, this.questionKept(formOf(lists), keep))
         }
       },
       done: () => {

@@ -1,7 +1,7 @@
 // The maintenance answers an offline close records: what each writes into the questions kept with the
 // event, the answer rows it sends, and which waiting queue entry a new answer of the same close replaces.
 import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { fieldText } from "../../model/closing/ClosingRules"
+import { fieldText, valueText } from "../../model/closing/ClosingRules"
 import { serverIdText } from "./attachmentWork"
 
 type Rec = Record<string, unknown>
@@ -96,30 +96,38 @@ export function WriteBulkAnswers(event: Rec, answers: readonly Rec[], status: st
   const bySoru = new Map<string, Rec[]>()
   for (const q of questions) {
     const id = fieldText(q, "soru_id")
-    bySoru.set(id, [...(bySoru.get(id) ?? []), q])
+    const same = bySoru.get(id)
+    if (same) same.push(q)
+    else bySoru.set(id, [q])
   }
   for (const a of answers) {
-    const v = (name: string) => fieldText(a, name)
-    for (const q of bySoru.get(v("soru_id")) ?? [])
-      Object.assign(q, {
-        soru_id: v("soru_id"),
-        yil: v("yil"),
-        periyot: v("periyot"),
-        bakim_dt: v("bakim_dt"),
-        bakim_kontrol_flag: v("bakim_kontrol_flag"),
-        periyot_disi_bakim_flag: v("periyot_disi_bakim_flag"),
-        test_dt: v("test_dt"),
-        techizat_bakim_plan_id: v("techizat_bakim_plan_id"),
-        giderildi_flag: v("giderildi_flag"),
-        faz: v("lkp_faz"),
-        aciklama: v("aciklama"),
-        p_aciklama: v("aciklama"),
-        cevaplandiMi: true,
-        giderilmedi_flag: v("giderildi_flag") === "1" ? "0" : v("giderildi_flag") === "0" ? "1" : "0",
-        evet_flag: v("cevap_flag") === "1" ? "1" : "0",
-        hayir_flag: v("cevap_flag") === "0" ? "1" : "0",
-        bakim_yapilmadi_flag: v("cevap_flag") === "2" ? "1" : "0",
-      })
+    const soruId = valueText(a.soru_id)
+    const same = bySoru.get(soruId)
+    if (!same) continue
+    // each member named as itself: read so, answers of one shape are read at the speed of a plain record
+    const answer = valueText(a.cevap_flag)
+    const fixed = valueText(a.giderildi_flag)
+    const note = valueText(a.aciklama)
+    const record = {
+      soru_id: soruId,
+      yil: valueText(a.yil),
+      periyot: valueText(a.periyot),
+      bakim_dt: valueText(a.bakim_dt),
+      bakim_kontrol_flag: valueText(a.bakim_kontrol_flag),
+      periyot_disi_bakim_flag: valueText(a.periyot_disi_bakim_flag),
+      test_dt: valueText(a.test_dt),
+      techizat_bakim_plan_id: valueText(a.techizat_bakim_plan_id),
+      giderildi_flag: fixed,
+      faz: valueText(a.lkp_faz),
+      aciklama: note,
+      p_aciklama: note,
+      cevaplandiMi: true,
+      giderilmedi_flag: fixed === "1" ? "0" : fixed === "0" ? "1" : "0",
+      evet_flag: answer === "1" ? "1" : "0",
+      hayir_flag: answer === "0" ? "1" : "0",
+      bakim_yapilmadi_flag: answer === "2" ? "1" : "0",
+    }
+    for (const q of same) Object.assign(q, record)
   }
 }
 

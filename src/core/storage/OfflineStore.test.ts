@@ -314,6 +314,41 @@ describe("OfflineStore.Update in a browser", () => {
     expect(seen).toEqual({ olaylar: ["yeni"] })
   })
 
+  it("parses a table's written text for its next change only after the write is told done, and that change takes it", async () => {
+    const { store } = build("browser")
+    const task = () => new Promise((done) => setTimeout(done, 0))
+    await store.Update("IsEmri_7300", () => ({ olaylar: ["eski"] }))
+    await task()
+    const parse = vi.spyOn(JSON, "parse")
+    try {
+      const wrote = await store.UpdateMany(
+        [["IsEmri_7300", (order) => ({ ...(order as object), durum: "yeni" })]],
+        [],
+        {
+          early: true,
+        },
+      )
+      expect(wrote).toBe(true)
+      expect(parse).not.toHaveBeenCalled()
+      await task()
+      expect(parse).toHaveBeenCalledTimes(1)
+      let seen: unknown
+      await store.UpdateMany([
+        [
+          "IsEmri_7300",
+          (order) => {
+            seen = order
+            return undefined
+          },
+        ],
+      ])
+      expect(seen).toEqual({ olaylar: ["eski"], durum: "yeni" })
+      expect(parse).toHaveBeenCalledTimes(1)
+    } finally {
+      parse.mockRestore()
+    }
+  })
+
   it("passes on a failure of the change itself and writes nothing", async () => {
     const { store } = build("browser")
     await store.SaveAll(["eski"], "RequestGuidler")

@@ -93,7 +93,7 @@ export class OfflineStore extends FileServiceBase {
   private readonly notice: (message: string) => void
   private setAsideTold = false
   // Per table, the text last written by a change and its parse, held by nobody else: the next change that
-  // reads the same text takes the value instead of parsing it again. Parsed while the write commits.
+  // reads the same text takes the value instead of parsing it again. Parsed once the write is done.
   private readonly parsedCopies = new Map<string, { text: string; value: unknown }>()
 
   constructor(options: OfflineStoreOptions = {}) {
@@ -163,12 +163,14 @@ export class OfflineStore extends FileServiceBase {
     return copy?.text === text ? copy.value : JSON.parse(text)
   }
 
-  // Parses the texts just handed to the database once the current task has sent them, for their next change.
+  // Parses the texts just written, for their next change: in a task of its own, so that the write is told
+  // done without waiting for it.
   private keepParsed(texts: ReadonlyArray<[table: string, text: string]>): void {
-    queueMicrotask(() => {
+    if (texts.length === 0) return
+    setTimeout(() => {
       for (const [table, text] of texts)
         if (text.length <= parsedCopyLimit) this.parsedCopies.set(table, { text, value: JSON.parse(text) })
-    })
+    }, 0)
   }
 
   async SaveAll(value: unknown, table: string): Promise<string> {
@@ -369,6 +371,7 @@ export class OfflineStore extends FileServiceBase {
     change: (current: T | undefined) => T | undefined,
   ): Promise<boolean | "apart"> {
     let unparsed = false
+    let written: string | undefined
     for (const t of tables) {
       this.stamp(t)
       this.parsedCopies.delete(t)
@@ -389,13 +392,13 @@ export class OfflineStore extends FileServiceBase {
           }
           const next = change(current)
           if (next === undefined) return undefined
-          const written = JSON.stringify(next)
+          written = JSON.stringify(next)
           this.stamp(table)
-          this.keepParsed([[table, written]])
           return written
         },
         holdsUnsentWork(table) || tables.some(holdsUnsentWork),
       )
+      if (written !== undefined) this.keepParsed([[table, written]])
     } catch (error) {
       console.error("OfflineStore.DeleteManyAndUpdate", tables, table, error)
       this._SetLoadingOff()
@@ -512,8 +515,9 @@ export class OfflineStore extends FileServiceBase {
             return next
           },
           tables.some(holdsUnsentWork),
-          { early, committing: () => this.keepParsed(made) },
+          { early },
         )
+        if (wrote) this.keepParsed(made)
         if (wrote || !unparsed) return wrote
       } catch (error) {
         console.error("OfflineStore.UpdateMany", tables, error)
@@ -586,6 +590,7 @@ export class OfflineStore extends FileServiceBase {
     let outcome: { saved: boolean; value: T | undefined } | undefined
     let waiting: { current: T | undefined; next: Promise<T | undefined> } | undefined
     let changeFailed: { error: unknown } | undefined
+    let written: string | undefined
     try {
       await (this.database as TextTableDatabase).update(
         table,
@@ -615,15 +620,15 @@ export class OfflineStore extends FileServiceBase {
             outcome = { saved: false, value: current }
             return undefined
           }
-          const written = JSON.stringify(next)
+          written = JSON.stringify(next)
           if (written === undefined) throw new Error(`Değerin JSON karşılığı yok: ${table}`)
           this.stamp(table)
           outcome = { saved: true, value: next }
-          this.keepParsed([[table, written]])
           return written
         },
         holdsUnsentWork(table),
       )
+      if (written !== undefined) this.keepParsed([[table, written]])
     } catch (error) {
       if (changeFailed) throw changeFailed.error
       console.error("OfflineStore.Update", table, error)

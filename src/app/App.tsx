@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react"
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react"
 import {
   createBrowserRouter,
   type LoaderFunction,
@@ -56,12 +56,14 @@ function elementOf(entry: ScreenEntry): ReactNode {
   return <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
 }
 
-// Once the first screen is up: the rest of the route table joins, and the worker's precache (which fetches
-// the whole application) starts, so that neither competes with that screen's loading.
+// Once the first screen is up: the rest of the route table joins, the error screen's chunk is fetched, and
+// the worker's precache (which fetches the whole application) starts, so that none of them competes with
+// that screen's loading.
 let completeRouteTable = () => {}
 const afterFirstScreen = () =>
   afterNextPaint(() => {
     completeRouteTable()
+    void loadRouteErrorPage().catch(() => undefined)
     void registerServiceWorker()
   })
 
@@ -69,9 +71,6 @@ const afterFirstScreen = () =>
 function Shell() {
   const root = useRootStore()
   const { UserStore, FileStore, MapStore } = root.Utility
-  useEffect(() => {
-    void loadRouteErrorPage().catch(() => undefined)
-  }, [])
   const sources: WidgetSources & { MapStore?: MapLayerSource } = {
     UserStore,
     FileStore,

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react"
 import { type ComponentType, lazy, Suspense } from "react"
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router"
 import { afterEach, describe, expect, it, vi } from "vitest"
-import { AfterFirstScreen } from "./AfterFirstScreen"
+import { AfterFirstScreen } from "./App"
 
 afterEach(cleanup)
 

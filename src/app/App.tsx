@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react"
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from "react"
 import {
   createBrowserRouter,
   type LoaderFunction,
@@ -7,19 +7,17 @@ import {
   type PatchRoutesOnNavigationFunction,
   type RouteObject,
   RouterProvider,
+  useLocation,
 } from "react-router"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
-import { afterNextPaint } from "../platform/paint"
-import { AfterFirstScreen } from "./AfterFirstScreen"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
 import { RootWrapper } from "./RootWrapper"
-import { registerServiceWorker } from "./registerServiceWorker"
 import { RouteErrorTexts } from "./routeErrorTexts"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens, VisitStores } from "./screens"
@@ -60,12 +58,24 @@ function elementOf(entry: ScreenEntry): ReactNode {
 // the worker's precache (which fetches the whole application) starts, so that none of them competes with
 // that screen's loading.
 let completeRouteTable = () => {}
-const afterFirstScreen = () =>
-  afterNextPaint(() => {
-    completeRouteTable()
-    void loadRouteErrorPage().catch(() => undefined)
-    void registerServiceWorker()
-  })
+const afterFirstScreen = () => {
+  completeRouteTable()
+  void loadRouteErrorPage().catch(() => undefined)
+  void import("./registerServiceWorker").then(({ registerServiceWorker }) => registerServiceWorker(), String)
+}
+
+// Runs `work` once, when the first screen after the start page is drawn. Placed beside the screen inside
+// its Suspense boundary, so a lazily loaded screen counts once its module is in and it is shown.
+export function AfterFirstScreen({ work }: { work: () => void }) {
+  const { pathname } = useLocation()
+  const done = useRef(false)
+  useEffect(() => {
+    if (done.current || pathname === StartPath) return
+    done.current = true
+    work()
+  }, [pathname, work])
+  return null
+}
 
 // Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {

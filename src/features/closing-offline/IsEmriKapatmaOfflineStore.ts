@@ -3759,7 +3759,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const post = new CodedMaintenanceBulkAnswerPost({
       GenelBilgiler: {
         ...BulkAnswerFields(bundled, eih, user, status, this.BaslangicTarih.get(), this.BitisTarih.get()),
-        Cevaplar: answers.map((a) => ({ ...a, techizat_bakim_plan_id: planOf(a) })),
+        Cevaplar: answers,
+        planOf,
         penlem: 0,
         pboylam: 0,
       },

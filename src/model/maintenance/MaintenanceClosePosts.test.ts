@@ -4,6 +4,7 @@ import type { PostInput } from "../InputText"
 import { ToJsonBody, ToQueryData } from "../RequestModelBase"
 import {
   BulkAnswerParams,
+  type BulkAnswerPlans,
   CodedMaintenanceBulkAnswerPost,
   CodedMaintenanceClosePost,
   LineMaintenanceClosePost,
@@ -228,8 +229,10 @@ describe("coded maintenance", () => {
     "online plans, the first question of an id counting":
       "12*2024*3***1**********Temiz*4402**#13*2024*3***1**********Temiz***#14*2024*3***1**********Temiz***",
     "an online plan holding a *": "12*2024*3***1**********Temiz*44＊02**",
+    "plans given per answer, over the answers' own":
+      "12*2024*3***1**********Temiz*4405**#13*2024*3***1**********Temiz***",
   }
-  it.each<[string, PostInput[], PostInput[] | undefined]>([
+  it.each<[string, PostInput[], BulkAnswerPlans | undefined]>([
     ["no answers", [], undefined],
     ["two plain answers", [answer, { ...answer, soru_id: "13", techizat_bakim_plan_id: "4401" }], undefined],
     ["a comment with * and #", [{ ...answer, aciklama: "Yağ*sızıntı #2 ** ##" }, answer], undefined],
@@ -267,6 +270,11 @@ describe("coded maintenance", () => {
       ],
     ],
     ["an online plan holding a *", [answer], [{ soru_id: "12", techizat_bakim_plan_id: "44*02" }]],
+    [
+      "plans given per answer, over the answers' own",
+      [answer, { ...answer, soru_id: "13", techizat_bakim_plan_id: "1" }],
+      (a: PostInput) => (a.soru_id === "12" ? "4405" : ""),
+    ],
   ])("pparams text of %s is unchanged", (title, answers, questions) => {
     expect(BulkAnswerParams(answers, questions)).toBe(sentTexts[title])
   })

@@ -266,9 +266,13 @@ export class CodedMaintenanceClosePost extends FlatFormPost {
   }
 }
 
-// The plan record of each answer: online from the event's full question list (its first question of the
-// answer's id), offline the answer's own.
-function planRecords(questions: readonly PostInput[] | undefined): (answer: PostInput) => unknown {
+// Where an answer's plan record is found: given so, else online in the event's full question list (its first
+// question of the answer's id), else the answer's own.
+export type BulkAnswerPlans = readonly PostInput[] | ((answer: PostInput) => unknown)
+
+function planRecords(plans: BulkAnswerPlans | undefined): (answer: PostInput) => unknown {
+  if (typeof plans === "function") return plans
+  const questions = plans
   if (!questions) return (answer) => answer.techizat_bakim_plan_id
   const bySoru = new Map<string, PostInput>()
   for (const q of questions) {
@@ -346,8 +350,8 @@ const safePiece = (text: string) =>
 
 // The answers of a bulk post: 19 fields joined by "*" per answer, answers joined by "#". A "*" or "#"
 // typed inside an answer is replaced by its look-alike so that it can never move a field.
-export function BulkAnswerParams(answers: readonly PostInput[], questions?: readonly PostInput[]): string {
-  const planOf = planRecords(questions)
+export function BulkAnswerParams(answers: readonly PostInput[], plans?: BulkAnswerPlans): string {
+  const planOf = planRecords(plans)
   const plain = joinedAnswers(answers, planOf, asItIs)
   // only the joins' own separators: no field held one, so none had anything to replace
   if (separatorCount(plain) === answers.length * fieldsPerAnswer - 1) return plain
@@ -392,6 +396,8 @@ export interface BulkAnswerInput extends PostInput {
   Cevaplar?: readonly PostInput[]
   // online: the event's full question list, where each answer's plan record is looked up
   Sorular?: readonly PostInput[]
+  // offline: each answer's plan record
+  planOf?: (answer: PostInput) => unknown
 }
 
 const bulkTextFields = [
@@ -411,7 +417,7 @@ export class BulkAnswerParameters {
 
   constructor(input: BulkAnswerInput) {
     for (const name of bulkTextFields) this[name] = AsText(input[name])
-    this.pparams = BulkAnswerParams(input.Cevaplar ?? [], input.Sorular)
+    this.pparams = BulkAnswerParams(input.Cevaplar ?? [], input.planOf ?? input.Sorular)
     for (const name of ["pis_gucu_baslangic_dt", "pis_gucu_bitis_dt", "pis_gucu_baslangic_tm", "pis_gucu_bitis_tm"])
       this[name] = AsText(input[name])
     // the position keeps its number type

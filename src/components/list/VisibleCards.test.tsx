@@ -1,4 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react"
+import { Profiler } from "react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { VisibleCards } from "./VisibleCards"
 
@@ -77,5 +78,21 @@ describe("VisibleCards", () => {
     expect(drawn(container)).toEqual(inView)
     await afterPaint()
     expect(drawn(container)).toEqual(withAhead)
+  })
+
+  it("draws the cards in view in the first drawing of a list whose box has been measured before", async () => {
+    // a list of this kind measured once (a screen visited before)
+    const first = render(<List rows={rowsOf(40)} />)
+    await afterPaint()
+    first.unmount()
+    const commits: string[] = []
+    const { container } = render(
+      <Profiler id="list" onRender={(_id, phase) => commits.push(phase)}>
+        <List rows={rowsOf(40)} />
+      </Profiler>,
+    )
+    // put on the page once, with the cards in view, not first without them and drawn again
+    expect(commits).toEqual(["mount"])
+    expect(drawn(container)).toEqual(rowsOf(5))
   })
 })

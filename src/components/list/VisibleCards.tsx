@@ -1,4 +1,4 @@
-import { measureElement as observedSize, useVirtualizer } from "@tanstack/react-virtual"
+import { measureElement as observedSize, type Rect, useVirtualizer } from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { afterNextPaint } from "../../platform/paint"
@@ -15,6 +15,11 @@ export interface VisibleCardsProps<T> {
   // rows were drawn on
   overscan?: number
 }
+
+// The last measured size of the scrolling box of each kind of list, by the cards' class. A list put on
+// the page again (its screen visited again) chooses its first cards from it; its box unknown, it drew
+// none, measured the box as it was put on the page and was drawn a second time with the cards.
+const boxSizes = new Map<string, Rect>()
 
 // Only the cards in and near the visible part of the scrolling list are drawn, so a list of
 // thousands of rows keeps a few dozen cards on the page.
@@ -39,8 +44,15 @@ function VisibleCardsView<T>({
     }
     return afterNextPaint(() => setDrawAhead(true))
   }, [filled])
+  const kind = className ?? ""
   const virtualizer = useVirtualizer({
     count: rows.length,
+    initialRect: boxSizes.get(kind),
+    onChange: (instance) => {
+      // a box not laid out (in a hidden part of the page) tells nothing
+      const size = instance.scrollElement ? instance.scrollRect : null
+      if (size && size.height > 0) boxSizes.set(kind, size)
+    },
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     overscan: drawAhead ? overscan : 0,

@@ -202,6 +202,36 @@ describe("the coded maintenance popup", () => {
     expect(form.BakimYapildiMi.get()).toBe("1")
   })
 
+  it("never draws a question with the answer of the one before it", async () => {
+    await detailsOfDone()
+    await click(tab("7"))
+    await click(within(panel()).getByLabelText("Evet"))
+    // every radio the page ticks while the next question is chosen
+    const ticked = new Set<HTMLInputElement>()
+    const own = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "checked")
+    if (!own?.set || !own.get) throw new Error("no checked property")
+    const { get, set } = own
+    Object.defineProperty(HTMLInputElement.prototype, "checked", {
+      configurable: true,
+      get() {
+        return get.call(this)
+      },
+      set(value: boolean) {
+        if (value) ticked.add(this)
+        set.call(this, value)
+      },
+    })
+    try {
+      await click(tab("8"))
+    } finally {
+      Object.defineProperty(HTMLInputElement.prototype, "checked", own)
+    }
+    expect(within(panel()).getByText("8. SORU")).toBeTruthy()
+    const yes = within(panel()).getByLabelText("Evet") as HTMLInputElement
+    expect(yes.checked).toBe(false)
+    expect(ticked.has(yes)).toBe(false)
+  })
+
   it("refuses a refused repeat check's choice", async () => {
     const { store } = await detailsOfDone()
     kit.fail("successFalse", "/getKodluBakimTekrarOlayOlussunMu")

@@ -584,7 +584,11 @@ const CodedPopup = observer(function CodedPopup({
                       scrollable
                     >
                       {filtered.map((q, i) =>
-                        i === questionTab && selected && current ? (
+                        // drawn once its question is in the form: never with the answer of the one before
+                        i === questionTab &&
+                        selected &&
+                        current &&
+                        fieldText(selected, "soru_id") === fieldText(q, "soru_id") ? (
                           <div
                             key={fieldText(q, "soru_id")}
                             className="checklist-question"

@@ -1,4 +1,4 @@
-import type { TextTableDatabase, UpdateOptions } from "./indexedDb"
+import type { TextTableDatabase } from "./indexedDb"
 
 // The text table in memory. `durableWrites` records which keys were written with strict durability;
 // `failNext` makes the next operation of that kind fail.
@@ -77,7 +77,6 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     keys: readonly string[],
     change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
     durable: boolean,
-    options: UpdateOptions = {},
   ) {
     this.check("updateMany")
     const current = keys.map((key) => {
@@ -91,7 +90,6 @@ export class FakeTextTableDatabase implements TextTableDatabase {
     for (const [i, key] of keys.entries()) if (next[i] !== undefined) this.entries.set(key, next[i] as string)
     this.transactions.push(written)
     if (durable) this.durableWrites.push(...written)
-    options.committing?.()
     return true
   }
   async clear() {

@@ -274,7 +274,6 @@ describe("indexedDbTables", () => {
         const { first, second } = await held()
         await other(second)
         const calls: Array<Array<string | undefined>> = []
-        const committing = vi.fn()
         const wrote = await first.updateMany(
           ["RequestQueue", "IsEmri_7300"],
           (texts) => {
@@ -282,11 +281,10 @@ describe("indexedDbTables", () => {
             return [`["${texts[1] ?? "yok"}"]`, `${texts[1] ?? ""}+a`]
           },
           true,
-          { ...early, committing },
+          early,
         )
         expect(wrote).toBe(true)
         expect(calls.map((texts) => texts[1])).toEqual(['{"v":1}', seen])
-        expect(committing).toHaveBeenCalledTimes(1)
         expect(await second.get("IsEmri_7300")).toBe(`${seen ?? ""}+a`)
         expect(await nextUpdateSees(second, "RequestQueue")).toBe(`["${seen ?? "yok"}"]`)
         expect(await nextUpdateSees(first, "IsEmri_7300")).toBe(`${seen ?? ""}+a`)

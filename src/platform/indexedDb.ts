@@ -37,8 +37,6 @@ export interface UpdateOptions {
   // revisions; it is made again from the entries when one of them moved (another tab wrote it meanwhile),
   // and only the change made from the entries as they are is written.
   early?: boolean
-  // runs once the commit of the new texts is asked for
-  committing?: () => void
 }
 
 export interface DatabaseSettings {
@@ -243,7 +241,6 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       })
       wrote = next !== undefined
       commitNow(tx)
-      options.committing?.()
     }
     // Every entry held: the change is made and put at once from the held texts, while their revisions are
     // read (they are read before the puts), and stands when none of them moved.

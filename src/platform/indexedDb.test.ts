@@ -24,16 +24,23 @@ async function nextUpdateSees(db: TextTableDatabase, key: string): Promise<strin
   return seen
 }
 
+type OtherTab = [title: string, change: (db: TextTableDatabase) => Promise<unknown>, seen: string | undefined]
+
+// How another tab changes `key`, which holds '["a"]', and what an update of it sees afterwards.
+const otherTabChanges = (key: string): OtherTab[] => [
+  ["writes it", (db) => db.set(key, '["b"]', true), '["b"]'],
+  ["updates it", (db) => db.update(key, (t) => `${t}+b`, true), '["a"]+b'],
+  [
+    "updates it with another table",
+    (db) => db.updateMany(["RequestGuidler", key], () => ["g", '["c"]'], true),
+    '["c"]',
+  ],
+  ["deletes it", (db) => db.delete(key, true), undefined],
+]
+
 describe("indexedDbTables", () => {
-  it.each([
-    ["writes it", (db: TextTableDatabase) => db.set("RequestQueue", '["b"]', true), '["b"]'],
-    ["updates it", (db: TextTableDatabase) => db.update("RequestQueue", (t) => `${t}+b`, true), '["a"]+b'],
-    [
-      "updates it with another table",
-      (db: TextTableDatabase) => db.updateMany(["RequestGuidler", "RequestQueue"], () => ["g", '["c"]'], true),
-      '["c"]',
-    ],
-    ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueue", true), undefined],
+  it.each<OtherTab>([
+    ...otherTabChanges("RequestQueue"),
     [
       "deletes it with another table",
       (db: TextTableDatabase) => db.deleteMany(["RequestGuidler", "RequestQueue"], true),
@@ -139,16 +146,7 @@ describe("indexedDbTables", () => {
     expect((await first.revision("RequestQueue")) !== revision).toBe(changes)
   })
 
-  it.each([
-    ["writes it", (db: TextTableDatabase) => db.set("RequestQueueAnswered", '["b"]', true), '["b"]'],
-    ["updates it", (db: TextTableDatabase) => db.update("RequestQueueAnswered", (t) => `${t}+b`, true), '["a"]+b'],
-    [
-      "updates it with another table",
-      (db: TextTableDatabase) => db.updateMany(["RequestGuidler", "RequestQueueAnswered"], () => ["g", '["c"]'], true),
-      '["c"]',
-    ],
-    ["deletes it", (db: TextTableDatabase) => db.delete("RequestQueueAnswered", true), undefined],
-  ])(
+  it.each(otherTabChanges("RequestQueueAnswered"))(
     "a table kept without revision is written in one put, and an update sees it after another tab %s",
     async (_title, other, expected) => {
       const settings = {

@@ -194,10 +194,9 @@ export function run() {
 
     // all 5 000 rows, page by page: the cards on the page stay those of the visible part
     const counts = await page.evaluate(
-      async ({ selector, total }) => {
+      async ({ selector }) => {
         const list = document.querySelector(selector)
         const box = list.querySelector(".infinite-scroll-body")
-        const held = () => Number((list.querySelector(".work-order-cards")?.getBoundingClientRect().height ?? 0) > 0)
         const seen = []
         let lastHeight = -1
         for (let step = 0; step < 4000; step++) {
@@ -207,14 +206,13 @@ export function run() {
           lastHeight = box.scrollHeight
           if (step % 25 === 0) seen.push(list.querySelectorAll(".list-card").length)
         }
-        held()
         return {
           seen,
           cards: list.querySelectorAll(".list-card").length,
           ended: list.textContent.includes("Sayfa Sonu"),
         }
       },
-      { selector: unitList, total: orders },
+      { selector: unitList },
     )
     console.log(
       `cards on the page while 5 000 rows loaded page by page: ${counts.seen.join(", ")}; at the end ${counts.cards}`,

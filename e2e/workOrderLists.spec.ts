@@ -50,7 +50,7 @@ async function openAddress(page: Page, address: string) {
   }, address)
 }
 
-async function scrollToEnd(page: Page, list: ReturnType<typeof unitList>) {
+async function scrollToEnd(list: ReturnType<typeof unitList>) {
   await list.locator(".infinite-scroll-body").evaluate((box) => box.scrollTo(0, box.scrollHeight))
 }
 
@@ -75,7 +75,7 @@ test("a field user browses the TM lists: tabs, counts, filter line, pages and th
   await expect(first).toContainText("Web üzerinde tamamlanmadı")
   await expect(first).toContainText("Son Düzenleyen Kişi:")
   await page.screenshot({ path: "test-results/work-orders-tm-unit-390x844.png" })
-  await scrollToEnd(page, unitList(page))
+  await scrollToEnd(unitList(page))
   await expect(unitList(page).getByText("Sayfa Sonu")).toBeVisible()
   const starts = (await listRequests(page, world)).filter((r) => !r.query.xpersonel_is_emrine_eklimi)
   expect(starts.map((r) => r.query.start)).toEqual(["0", "20"])
@@ -172,10 +172,10 @@ test("sorting oldest first reverses the list, and a status button marks only its
   await page.locator(".page-is-emri-listesi-siralama").getByText("Sırala", { exact: true }).last().click()
   await expect(cards(unitList(page)).first().locator(".list-card-item").first()).not.toHaveText(newest)
   await expect.poll(async () => (await unitRequests(page, world)).at(-1)?.query.dir).toBe("asc")
-  await scrollToEnd(page, unitList(page))
+  await scrollToEnd(unitList(page))
   await expect(unitList(page).getByText("Sayfa Sonu")).toBeVisible()
   // the second page lengthened the list: down to its end again
-  await scrollToEnd(page, unitList(page))
+  await scrollToEnd(unitList(page))
   await expect(cards(unitList(page)).last().locator(".list-card-item").first()).toHaveText(newest)
   await statusButton(page, "Kapalı İş Emirleri").click()
   await expect(statusButton(page, "Kapalı İş Emirleri")).toHaveClass("active")

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest"
 import { ArraySortBy } from "./ArrayHelpers"
-import { turkishTextOrder } from "./textOrder"
 
 describe("turkishTextOrder", () => {
   it("ArraySortBy with it orders texts as the Turkish collator does", () => {

@@ -46,7 +46,7 @@ export const OfflineClosingBoxes = observer(function OfflineClosingBoxes({
   store: Store
   routes: OfflineCardRoutes
 }) {
-  const { ClosingNotices, Confirm, Success, Warning } = closingParts()
+  const { ClosingNotices, Confirm, Success } = closingParts()
   const end = store.KapatilacakOlay?.garanti_bitis_dt
   const toast = store.OlayKapatmaToast
   const closed = () => closeAfterSuccess(store)

@@ -222,7 +222,7 @@ describe("uploads after the send", () => {
   })
 
   it("a row whose answer was lost is found in the server's list and not inserted twice", async () => {
-    const { store, os, queue, worker, settled, workLeft } = await build()
+    const { store, queue, worker, settled, workLeft } = await build()
     await closeWith(store, "1", ["a.jpg"])
     gw.app.world.switches.push({
       kind: "noAnswer",

@@ -3776,15 +3776,17 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         saved: Array.isArray(question?.savedFilesList) ? (question.savedFilesList as ServerRow[]) : [],
       }
     }
-    const attached: Array<[string, CodedAnswerAttachments]> = answers.flatMap((a) => {
+    // A question opened again brings its form's lists. One that was not keeps the lists an earlier close
+    // wrote (undefined here): only an entry that replaces the waiting one carrying them sends them again.
+    const attached: Array<[string, CodedAnswerAttachments | undefined]> = []
+    for (const a of answers) {
       const soruId = fieldText(a, "soru_id")
       const kept = this.KodluBakimSoruEkleri.get(soruId)
-      if (kept) return [[soruId, kept] as [string, CodedAnswerAttachments]]
-      const question = questionOf(soruId)
-      return question && ("photoPath" in question || "deleteAttachmentPath" in question)
-        ? [[soruId, storedOf(question)] as [string, CodedAnswerAttachments]]
-        : []
-    })
+      const question = kept ? undefined : questionOf(soruId)
+      if (kept) attached.push([soruId, kept])
+      else if (question && ("photoPath" in question || "deleteAttachmentPath" in question))
+        attached.push([soruId, undefined])
+    }
     const formOf = (kept: CodedAnswerAttachments): AttachForm => ({
       OlayPhotos: kept.OlayPhotos as Map<string, Record<string, unknown>>,
       OlayFiles: kept.OlayFiles as Map<string, Record<string, unknown>>,
@@ -3805,8 +3807,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       },
       work: (guid, _post, fresh) => {
         const items: WorkItem[] = []
-        for (const [soruId, lists] of attached) {
+        for (const [soruId, reopened] of attached) {
           const question = questionOf(soruId)
+          const lists = reopened ?? (fresh ? undefined : storedOf(question))
+          if (!lists) continue
           const sent = this.questionSent(formOf(lists), question, keepRef, fresh)
           const pk = planOf(this.KodluBakimSoruCevaplariList.get(soruId) ?? {})
           for (const [kind, records] of [
@@ -3847,9 +3851,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       apply: (_bundle, row, _lists, _guid, keep) => {
         if (!row) return
         WriteBulkAnswers(row, answers, status, String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""))
-        for (const [soruId, lists] of attached) {
-          const question = QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
-          if (question) Object.assign(question, this.questionKept(formOf(lists), keep))
+        for (const [soruId, reopened] of attached) {
+          const question = reopened && QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
+          if (question) Object.assign(question, this.questionKept(formOf(reopened), keep))
         }
       },
       done: () => {

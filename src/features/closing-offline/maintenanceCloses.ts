@@ -108,26 +108,38 @@ export function WriteBulkAnswers(event: Rec, answers: readonly Rec[], status: st
     const answer = valueText(a.cevap_flag)
     const fixed = valueText(a.giderildi_flag)
     const note = valueText(a.aciklama)
-    const record = {
-      soru_id: soruId,
-      yil: valueText(a.yil),
-      periyot: valueText(a.periyot),
-      bakim_dt: valueText(a.bakim_dt),
-      bakim_kontrol_flag: valueText(a.bakim_kontrol_flag),
-      periyot_disi_bakim_flag: valueText(a.periyot_disi_bakim_flag),
-      test_dt: valueText(a.test_dt),
-      techizat_bakim_plan_id: valueText(a.techizat_bakim_plan_id),
-      giderildi_flag: fixed,
-      faz: valueText(a.lkp_faz),
-      aciklama: note,
-      p_aciklama: note,
-      cevaplandiMi: true,
-      giderilmedi_flag: fixed === "1" ? "0" : fixed === "0" ? "1" : "0",
-      evet_flag: answer === "1" ? "1" : "0",
-      hayir_flag: answer === "0" ? "1" : "0",
-      bakim_yapilmadi_flag: answer === "2" ? "1" : "0",
+    const yil = valueText(a.yil)
+    const periyot = valueText(a.periyot)
+    const bakimDt = valueText(a.bakim_dt)
+    const kontrol = valueText(a.bakim_kontrol_flag)
+    const disi = valueText(a.periyot_disi_bakim_flag)
+    const testDt = valueText(a.test_dt)
+    const plan = valueText(a.techizat_bakim_plan_id)
+    const faz = valueText(a.lkp_faz)
+    const notFixed = fixed === "1" ? "0" : fixed === "0" ? "1" : "0"
+    const yes = answer === "1" ? "1" : "0"
+    const no = answer === "0" ? "1" : "0"
+    const notDone = answer === "2" ? "1" : "0"
+    // written in this order, the order in which a question that lacks them gets them
+    for (const q of same) {
+      q.soru_id = soruId
+      q.yil = yil
+      q.periyot = periyot
+      q.bakim_dt = bakimDt
+      q.bakim_kontrol_flag = kontrol
+      q.periyot_disi_bakim_flag = disi
+      q.test_dt = testDt
+      q.techizat_bakim_plan_id = plan
+      q.giderildi_flag = fixed
+      q.faz = faz
+      q.aciklama = note
+      q.p_aciklama = note
+      q.cevaplandiMi = true
+      q.giderilmedi_flag = notFixed
+      q.evet_flag = yes
+      q.hayir_flag = no
+      q.bakim_yapilmadi_flag = notDone
     }
-    for (const q of same) Object.assign(q, record)
   }
 }
 

@@ -10,6 +10,7 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { indexedDbTables } from "../../platform/indexedDb"
+import { codedQuestion } from "./closingOffline.testkit"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
 beforeEach(() => {
@@ -20,17 +21,6 @@ type Row = Record<string, unknown>
 const table = "IsEmri_7300"
 const packed = (name: string) =>
   JSON.stringify({ name, format: "jpeg", size: 3, dataUrl: "", path: `OfflineEk_${name}` })
-const question = (n: number, extra: Row = {}): Row => ({
-  soru_id: String(n),
-  yil: "2026",
-  periyot: "6",
-  techizat_bakim_plan_id: "",
-  evet_flag: "0",
-  hayir_flag: "0",
-  bakim_yapilmadi_flag: "0",
-  p_aciklama: "",
-  ...extra,
-})
 // question 2 was closed before with no photo; question 3 keeps two copies of one photo's record
 const order = () => ({
   isEmri: { is_emri_id: "7300", isemri_tip: "1", is_emri_dt: "20.12.2026 08:00" },
@@ -45,9 +35,9 @@ const order = () => ({
       trafo_merkezi_id: "1201",
       lkp_durum: "",
       _kodlu_bakim_sorular: [
-        question(1),
-        question(2, { photoPath: "", filePath: "", deleteAttachmentPath: "", savedFilesList: [] }),
-        question(3, {
+        codedQuestion(1),
+        codedQuestion(2, { photoPath: "", filePath: "", deleteAttachmentPath: "", savedFilesList: [] }),
+        codedQuestion(3, {
           photoPath: [packed("a.jpg"), packed("a.jpg")].join("|"),
           filePath: "",
           deleteAttachmentPath: "5|5",

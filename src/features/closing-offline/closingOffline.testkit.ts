@@ -47,3 +47,16 @@ export function offlineDevice(database: FakeTextTableDatabase = new FakeTextTabl
 
 export const messagesOf = (toast: ReturnType<typeof vi.fn>): string[] =>
   toast.mock.calls.map((c) => String(c[0].message))
+
+// A coded-maintenance question of an order kept on the device, not answered yet.
+export const codedQuestion = (n: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  soru_id: String(n),
+  yil: "2026",
+  periyot: "6",
+  techizat_bakim_plan_id: "",
+  evet_flag: "0",
+  hayir_flag: "0",
+  bakim_yapilmadi_flag: "0",
+  p_aciklama: "",
+  ...extra,
+})

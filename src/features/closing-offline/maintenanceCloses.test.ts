@@ -9,7 +9,7 @@ import { OfflineRequestQueue, type QueuedRequest } from "../../core/request/Offl
 import type { RootStore } from "../../core/stores/RootStore"
 import { QuestionCloseForm } from "./attachmentLists"
 import { AttachmentWorker, defaultWorkDeps } from "./attachmentWork"
-import { offlineDevice } from "./closingOffline.testkit"
+import { codedQuestion, offlineDevice } from "./closingOffline.testkit"
 import { IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "./IsEmriKapatmaOfflineStore"
 import { registerCloseAttachmentHandlers } from "./index"
 
@@ -32,17 +32,6 @@ const lineQuestion = (n: number): Row => ({
   envanter_hat_bakim_detay_id: "",
   bakim_yapan_kisi_kontrol: "0",
   lkp_soru_grup_qw_: "Direk",
-})
-const codedQuestion = (n: number, extra: Row = {}): Row => ({
-  soru_id: String(n),
-  yil: "2026",
-  periyot: "6",
-  techizat_bakim_plan_id: "",
-  evet_flag: "0",
-  hayir_flag: "0",
-  bakim_yapilmadi_flag: "0",
-  p_aciklama: "",
-  ...extra,
 })
 const photo = (name: string, extra: Row = {}) => ({
   name,

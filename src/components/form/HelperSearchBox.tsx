@@ -1,24 +1,27 @@
-import { TextInput, type TextInputProps } from "@mantine/core"
+import { Input } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useRef } from "react"
+import { type ChangeEventHandler, type CSSProperties, useId, useRef } from "react"
 import type { BoxedField } from "../../model/BoxedField"
 
-export interface HelperSearchBoxProps extends Omit<TextInputProps, "label" | "onSubmit"> {
+export interface HelperSearchBoxProps {
   bind: BoxedField<string | null | undefined>
   hint?: string
-  label?: string
-  onSubmit?: unknown
+  // replaces the widget's own writing of the field
+  onChange?: ChangeEventHandler<HTMLInputElement>
 }
 
+const classes = Input.classes
+const sizeVars = {
+  "--input-height": "var(--input-height-sm)",
+  "--input-fz": "var(--mantine-font-size-sm)",
+} as CSSProperties
+
 // Search line: the keyboard's search key only closes the keyboard; the store searches when the field is set.
-export const HelperSearchBox = observer(function HelperSearchBox({
-  bind,
-  hint,
-  label: _label,
-  onSubmit: _onSubmit,
-  ...others
-}: HelperSearchBoxProps) {
+// Drawn as the kit's small text input is, without its machinery: that input takes a second drawing of
+// itself once it is on the page (to change its id), which a screen opened with its list waits for.
+export const HelperSearchBox = observer(function HelperSearchBox({ bind, hint, onChange }: HelperSearchBoxProps) {
   const input = useRef<HTMLInputElement>(null)
+  const id = `mantine-${useId().replace(/[^\w-]/g, "")}`
   return (
     <div className="helper-searchbox">
       <form
@@ -30,14 +33,27 @@ export const HelperSearchBox = observer(function HelperSearchBox({
         }}
       >
         <span className="helper-searchbox-icon icon-search" />
-        <TextInput
-          ref={input}
-          className="helper-searchbox-input"
-          placeholder={hint}
-          value={bind.get() ?? ""}
-          onChange={(event) => bind.set(event.currentTarget.value)}
-          {...others}
-        />
+        <div
+          className={`helper-searchbox-input ${classes.root} mantine-InputWrapper-root mantine-TextInput-root`}
+          data-size="sm"
+        >
+          <div
+            style={sizeVars}
+            className={`${classes.wrapper} mantine-Input-wrapper mantine-TextInput-wrapper`}
+            data-variant="default"
+            data-size="sm"
+          >
+            <input
+              ref={input}
+              className={`${classes.input} mantine-Input-input mantine-TextInput-input`}
+              data-variant="default"
+              placeholder={hint}
+              id={id}
+              value={bind.get() ?? ""}
+              onChange={onChange ?? ((event) => bind.set(event.currentTarget.value))}
+            />
+          </div>
+        </div>
       </form>
     </div>
   )

@@ -1,5 +1,7 @@
+import { TextInput } from "@mantine/core"
 import { fireEvent, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
+import { Profiler } from "react"
 import { describe, expect, it, vi } from "vitest"
 import { boxed } from "../../model/BoxedField"
 import { renderWithKit } from "../../test/renderWithKit"
@@ -136,6 +138,28 @@ describe("search box", () => {
     expect(field.get()).toBe("2024")
     expect(outerSubmit).not.toHaveBeenCalled()
     expect(input).not.toHaveFocus()
+  })
+
+  const hint = "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
+  // the ids differ from one input to the next
+  const markup = (element: Element | null) => element?.outerHTML.replace(/ id="[^"]*"/, "")
+
+  it("is the kit's small text input, drawn once as it is put on the page", () => {
+    const field = boxed<string | null>("2024")
+    const commits = vi.fn()
+    const { container } = renderWithKit(
+      <Profiler id="search" onRender={commits}>
+        <HelperSearchBox bind={field} hint={hint} />
+      </Profiler>,
+    )
+    const kit = renderWithKit(
+      <TextInput className="helper-searchbox-input" placeholder={hint} value="2024" onChange={() => {}} />,
+    )
+    expect(markup(container.querySelector(".helper-searchbox-input"))).toBe(
+      markup(kit.container.querySelector(".helper-searchbox-input")),
+    )
+    expect(container.querySelector("input")?.id).toMatch(/^mantine-\S+$/)
+    expect(commits).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { runInAction } from "mobx"
-import { createMemoryRouter, RouterProvider } from "react-router"
+import { Profiler } from "react"
+import { createMemoryRouter, MemoryRouter, RouterProvider } from "react-router"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
 import { type RootStore, RootStoreContext } from "../../core/stores/RootStore"
@@ -9,6 +10,7 @@ import { collectToasts } from "../../core/ui/ShowToast.testkit"
 import { renderWithKit } from "../../test/renderWithKit"
 import { LoginStore } from "../login/LoginStore"
 import { Header, type HeaderProps } from "./Header"
+import { HeaderNotification } from "./HeaderNotification"
 import { HeaderNameText, HeaderRoleText, LeavingCreationScreen, NotificationBadgeText } from "./headerTexts"
 
 vi.mock("./headerSettings", () => ({ LocationSettingsUserName: () => "burak.koc", UserGuideAddress: () => "" }))
@@ -256,6 +258,30 @@ describe("notices", () => {
     fireEvent.click(await screen.findByText("Yeni iş emri"))
     fireEvent.click(await screen.findByText("Tamam"))
     await waitFor(() => expect(mark).toHaveBeenCalledWith("2"))
+  })
+
+  it("is drawn once as the header is put on the page, as the popover's target, which comes after that frame", async () => {
+    await signIn()
+    const commits = vi.fn()
+    const view = renderWithKit(
+      <RootStoreContext.Provider value={root}>
+        <MemoryRouter>
+          <Profiler id="bell" onRender={commits}>
+            <HeaderNotification />
+          </Profiler>
+        </MemoryRouter>
+      </RootStoreContext.Provider>,
+    )
+    // the ids differ from one drawing to the next
+    const bell = () => view.container.querySelector(".header-notification-bell")?.outerHTML.replace(/ id="[^"]*"/, "")
+    const first = bell()
+    const placeholder = view.container.querySelector(".header-notification-bell")
+    expect(view.container.querySelector(".header-notification-bell")?.id).toMatch(/^mantine-\S+$/)
+    expect(commits).toHaveBeenCalledTimes(1)
+    // the popover's own target has taken the place of the bell drawn before it
+    await waitFor(() => expect(view.container.querySelector(".header-notification-bell")).not.toBe(placeholder))
+    await waitFor(() => expect(bell()).toBe(first))
+    expect(view.container.querySelector(".header-notification-bell")?.getAttribute("aria-expanded")).toBe("false")
   })
 })
 

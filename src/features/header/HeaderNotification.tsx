@@ -1,6 +1,6 @@
 import { Popover } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useState } from "react"
+import { useEffect, useId, useState } from "react"
 import { HashLink } from "../../components/containers/HashLink"
 import {
   ModalPopup,
@@ -10,6 +10,7 @@ import {
 } from "../../components/containers/ModalPopup"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { afterNextPaint } from "../../platform/paint"
 import { HeaderTexts, NotificationBadgeText } from "./headerTexts"
 
 type ListKind = "okunmamis" | "okunmus"
@@ -19,10 +20,16 @@ export const HeaderNotification = observer(function HeaderNotification() {
   const notices = useUtilityStore("NotificationStore")
   const [kind, setKind] = useState<ListKind>("okunmamis")
   const [open, setOpen] = useState(false)
+  // The kit's popover draws itself a second time as it is put on the page; it comes once the screen is
+  // drawn (or at the first press), and until then the bell is drawn as its target is.
+  const [withPopover, setWithPopover] = useState(false)
+  useEffect(() => afterNextPaint(() => setWithPopover(true)), [])
+  const targetId = `mantine-${useId().replace(/[^\w-]/g, "")}`
   const badge = NotificationBadgeText(notices.NotificationCount)
   const info = notices.NotificationInfo
 
   const pressBell = async () => {
+    setWithPopover(true)
     if (open) {
       setOpen(false)
       return
@@ -51,73 +58,84 @@ export const HeaderNotification = observer(function HeaderNotification() {
     notices.SetIsOpenNotificationPopup(false)
   }
 
+  const bell = (
+    <>
+      <HashLink
+        className="header-icon-button icon-notification-acik"
+        aria-label="Bildirimler"
+        onPress={() => void pressBell()}
+      />
+      {badge !== undefined && <span className="header-notification badge">{badge}</span>}
+    </>
+  )
+
   return (
     <div className="header-notification">
-      <Popover
-        opened={open}
-        onChange={setOpen}
-        position="bottom"
-        withArrow
-        shadow="md"
-        width={320}
-        transitionProps={{ duration: 0 }}
-        classNames={{ dropdown: "notification-popup" }}
-      >
-        <Popover.Target>
-          <span className="header-notification-bell">
-            <HashLink
-              className="header-icon-button icon-notification-acik"
-              aria-label="Bildirimler"
-              onPress={() => void pressBell()}
-            />
-            {badge !== undefined && <span className="header-notification badge">{badge}</span>}
-          </span>
-        </Popover.Target>
-        <Popover.Dropdown>
-          <div className="notification-animation-container">
-            <div className="notification-popup-title">Bildirimler</div>
-            <div className="notification-popup-tabs">
-              <button
-                type="button"
-                className={kind === "okunmamis" ? "active" : undefined}
-                onClick={() => choose("okunmamis")}
-              >
-                Okunmamış
-              </button>
-              <button
-                type="button"
-                className={kind === "okunmus" ? "active" : undefined}
-                onClick={() => choose("okunmus")}
-              >
-                Okunmuş
-              </button>
-            </div>
-            <button type="button" className="notification-popup-mark-all" onClick={markAll}>
-              Tümünü Okundu Yap
-            </button>
-            <ul className="bildirim-list">
-              {notices.NotificationListe.map((notice) => (
-                <li
-                  key={notice.mobil_bildirim_iletim_id}
-                  className={notice.okundu_flag === "1" ? "bildirim-list-item okundu" : "bildirim-list-item"}
+      {withPopover ? (
+        <Popover
+          opened={open}
+          onChange={setOpen}
+          position="bottom"
+          withArrow
+          shadow="md"
+          width={320}
+          transitionProps={{ duration: 0 }}
+          classNames={{ dropdown: "notification-popup" }}
+        >
+          <Popover.Target>
+            <span className="header-notification-bell">{bell}</span>
+          </Popover.Target>
+          <Popover.Dropdown>
+            <div className="notification-animation-container">
+              <div className="notification-popup-title">Bildirimler</div>
+              <div className="notification-popup-tabs">
+                <button
+                  type="button"
+                  className={kind === "okunmamis" ? "active" : undefined}
+                  onClick={() => choose("okunmamis")}
                 >
-                  <button
-                    type="button"
-                    onClick={() => {
-                      notices.SetNotificationInfo(notice)
-                      setOpen(false)
-                      notices.SetIsOpenNotificationPopup(true)
-                    }}
+                  Okunmamış
+                </button>
+                <button
+                  type="button"
+                  className={kind === "okunmus" ? "active" : undefined}
+                  onClick={() => choose("okunmus")}
+                >
+                  Okunmuş
+                </button>
+              </div>
+              <button type="button" className="notification-popup-mark-all" onClick={markAll}>
+                Tümünü Okundu Yap
+              </button>
+              <ul className="bildirim-list">
+                {notices.NotificationListe.map((notice) => (
+                  <li
+                    key={notice.mobil_bildirim_iletim_id}
+                    className={notice.okundu_flag === "1" ? "bildirim-list-item okundu" : "bildirim-list-item"}
                   >
-                    <span className="bildirim-list-item-title">{notice.title}</span>
-                    <span className="bildirim-list-item-body">{notice.body}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </div>
-        </Popover.Dropdown>
-      </Popover>
+                    <button
+                      type="button"
+                      onClick={() => {
+                        notices.SetNotificationInfo(notice)
+                        setOpen(false)
+                        notices.SetIsOpenNotificationPopup(true)
+                      }}
+                    >
+                      <span className="bildirim-list-item-title">{notice.title}</span>
+                      <span className="bildirim-list-item-body">{notice.body}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          </Popover.Dropdown>
+        </Popover>
+      ) : (
+        // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the attributes the popover gives its target
+        <span className="header-notification-bell" aria-haspopup="dialog" aria-expanded={false} id={targetId}>
+          {bell}
+        </span>
+      )}
       {open && <div className="close-notification" onClick={() => setOpen(false)} />}
       <ModalPopup
         show={notices.IsOpenNotificationPopup}

@@ -3782,9 +3782,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     for (const a of answers) {
       const soruId = fieldText(a, "soru_id")
       const kept = this.KodluBakimSoruEkleri.get(soruId)
-      const question = kept ? undefined : questionOf(soruId)
-      if (kept) attached.push([soruId, kept])
-      else if (question && ("photoPath" in question || "deleteAttachmentPath" in question))
+      if (kept) {
+        attached.push([soruId, kept])
+        continue
+      }
+      const question = questionOf(soruId)
+      if (question && ("photoPath" in question || "deleteAttachmentPath" in question))
         attached.push([soruId, undefined])
     }
     const formOf = (kept: CodedAnswerAttachments): AttachForm => ({

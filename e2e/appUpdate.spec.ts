@@ -92,6 +92,9 @@ test.describe("a new version of the browser build", () => {
     let next = await context.newPage()
     await expect(async () => {
       await next.close()
+      // the browser activates it only while no window of the old one is open: a window opened at once
+      // after the close can be taken by the old version again, and keep it on
+      await new Promise((done) => setTimeout(done, 500))
       next = await context.newPage()
       await next.goto("/login")
       expect(await entryOf(next)).not.toBe(first)

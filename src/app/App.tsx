@@ -9,6 +9,7 @@ import {
   RouterProvider,
   useLocation,
 } from "react-router"
+import { announceNavigationTarget } from "../components/containers/screenLeaving"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
@@ -203,6 +204,7 @@ export function createAppRouter() {
   const table = routesInTwoSteps(appRoutes(buildMode, rootStore), window.location.pathname)
   const router = createBrowserRouter(table.routes, { patchRoutesOnNavigation: table.patchRoutesOnNavigation })
   completeRouteTable = () => table.complete(router)
+  router.subscribe((state) => announceNavigationTarget((state.navigation.location ?? state.location).pathname))
   // signing out navigates inside the application instead of reloading the page
   sessionService.SetNavigator((path) => void router.navigate(path))
   return router

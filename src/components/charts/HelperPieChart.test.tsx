@@ -1,7 +1,8 @@
-import { fireEvent, screen } from "@testing-library/react"
+import { act, fireEvent, screen } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest"
 import { GestureLibraryLoader } from "../../core/device/GestureLibraryLoader"
 import { renderWithKit } from "../../test/renderWithKit"
+import { announceNavigationTarget } from "../containers/screenLeaving"
 import { barRows, FormatCount, legendEntries, tooltipText } from "./chartValues"
 import { HelperPieChart } from "./HelperPieChart"
 
@@ -106,5 +107,29 @@ describe("chart block", () => {
       instance.mockRestore()
       delete globals.Hammer
     }
+  })
+
+  it("stands still as a copy of its drawing while its screen is left, and draws again when the navigation comes back", async () => {
+    const home = window.location.pathname
+    announceNavigationTarget(home)
+    const view = renderWithKit(<HelperPieChart type="bar" height={700} data={[{ data: slices, name: "Olaylar" }]} />)
+    const area = view.container.querySelector(".helper-pie-chart-area") as HTMLElement
+    const drawn = area.innerHTML
+    const live = area.firstElementChild
+    expect(live).not.toBeNull()
+    await act(async () => {
+      announceNavigationTarget("/quon/is-emri-listesi/isEmriListesiTM")
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
+    const still = area.querySelector(".helper-pie-chart-still") as HTMLElement
+    expect(still.innerHTML).toBe(drawn)
+    // the chart kit's own elements are gone: the copy stands in their place
+    expect(live?.isConnected).toBe(false)
+    // the legend below stays live
+    fireEvent.click(screen.getByRole("button", { name: "Olaylar" }))
+    expect(screen.getByRole("button", { name: "Olaylar" }).getAttribute("aria-pressed")).toBe("true")
+    act(() => announceNavigationTarget(home))
+    expect(area.querySelector(".helper-pie-chart-still")).toBeNull()
+    expect(area.firstElementChild?.className).toBe(live?.className)
   })
 })

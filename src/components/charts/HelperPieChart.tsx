@@ -1,8 +1,9 @@
 import { BarChart, PieChart } from "@mantine/charts"
 import "@mantine/charts/styles.css"
-import { type ReactNode, useEffect, useState } from "react"
+import { type ReactNode, useEffect, useRef, useState } from "react"
 import { GestureLibraryLoader } from "../../core/device/GestureLibraryLoader"
 import type { ChartPoint } from "../../model/dashboard/DashboardRecords"
+import { whileLeaving } from "../containers/screenLeaving"
 import {
   barRows,
   type ChartSeriesEntry,
@@ -46,6 +47,26 @@ function TooltipBody({
   )
 }
 
+// A copy of the chart's last drawing, shown in its place; the chart kit's own tree is taken down meanwhile.
+function StillDrawing({ copy }: { copy: DocumentFragment }) {
+  return (
+    <div
+      className="helper-pie-chart-still"
+      style={{ display: "contents" }}
+      ref={(element) => {
+        if (element && !element.firstChild) element.append(copy.cloneNode(true))
+      }}
+    />
+  )
+}
+
+function copyOf(area: HTMLElement | null): DocumentFragment | undefined {
+  if (!area) return undefined
+  const copy = document.createDocumentFragment()
+  for (const node of area.childNodes) copy.append(node.cloneNode(true))
+  return copy
+}
+
 interface RechartsTooltipProps {
   active?: boolean
   payload?: ReadonlyArray<{ name?: unknown; value?: unknown; payload?: Record<string, unknown> }>
@@ -60,6 +81,19 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
   useEffect(() => {
     GestureLibraryLoader.Instance().setHammerjs()
   }, [])
+  // Once the screen is being left the chart stands still as a copy of its drawing, so that the chart kit's
+  // teardown is done while the next screen loads and not in the frame that shows it.
+  const area = useRef<HTMLDivElement>(null)
+  const [still, setStill] = useState<DocumentFragment | undefined>(undefined)
+  useEffect(
+    () =>
+      whileLeaving(
+        window.location.pathname,
+        () => setStill(copyOf(area.current)),
+        () => setStill(undefined),
+      ),
+    [],
+  )
   const legend = legendEntries(type, data)
   const highlighted = pressed
   const shown: LegendEntry | undefined = legend.find((e) => e.text === (hovered ?? pressed))
@@ -97,8 +131,10 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
           {line}
         </div>
       ))}
-      <div className="helper-pie-chart-area" style={{ height, background: chartBackground }}>
-        {type === "bar" ? (
+      <div className="helper-pie-chart-area" ref={area} style={{ height, background: chartBackground }}>
+        {still ? (
+          <StillDrawing copy={still} />
+        ) : type === "bar" ? (
           <BarChart
             h={height}
             data={barRows(data)}

@@ -260,8 +260,10 @@ describe("notices", () => {
     await waitFor(() => expect(mark).toHaveBeenCalledWith("2"))
   })
 
-  it("is drawn once as the header is put on the page, as the popover's target, which comes after that frame", async () => {
+  it("is drawn once as the header is put on the page, as the popover's target; the popover is there from a press until the list closes", async () => {
     await signIn()
+    const notices = root.Utility.NotificationStore
+    vi.spyOn(notices, "RefreshNotification").mockResolvedValue()
     const commits = vi.fn()
     const view = renderWithKit(
       <RootStoreContext.Provider value={root}>
@@ -276,10 +278,20 @@ describe("notices", () => {
     const bell = () => view.container.querySelector(".header-notification-bell")?.outerHTML.replace(/ id="[^"]*"/, "")
     const first = bell()
     const placeholder = view.container.querySelector(".header-notification-bell")
-    expect(view.container.querySelector(".header-notification-bell")?.id).toMatch(/^mantine-\S+$/)
+    expect(placeholder?.id).toMatch(/^mantine-\S+$/)
+    expect(placeholder?.getAttribute("aria-expanded")).toBe("false")
     expect(commits).toHaveBeenCalledTimes(1)
-    // the popover's own target has taken the place of the bell drawn before it
-    await waitFor(() => expect(view.container.querySelector(".header-notification-bell")).not.toBe(placeholder))
+    // frames later, still the same bell and no popover
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(view.container.querySelector(".header-notification-bell")).toBe(placeholder)
+    fireEvent.click(screen.getByLabelText("Bildirimler"))
+    expect(await screen.findByText("Tümünü Okundu Yap")).toBeTruthy()
+    await waitFor(() =>
+      expect(view.container.querySelector(".header-notification-bell")?.getAttribute("aria-expanded")).toBe("true"),
+    )
+    fireEvent.click(screen.getByLabelText("Bildirimler"))
+    await waitFor(() => expect(screen.queryByText("Tümünü Okundu Yap")).toBeNull())
+    // closed, the bell is drawn as before the press
     await waitFor(() => expect(bell()).toBe(first))
     expect(view.container.querySelector(".header-notification-bell")?.getAttribute("aria-expanded")).toBe("false")
   })

@@ -10,7 +10,6 @@ import {
 } from "../../components/containers/ModalPopup"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { afterNextPaint } from "../../platform/paint"
 import { HeaderTexts, NotificationBadgeText } from "./headerTexts"
 
 type ListKind = "okunmamis" | "okunmus"
@@ -20,10 +19,13 @@ export const HeaderNotification = observer(function HeaderNotification() {
   const notices = useUtilityStore("NotificationStore")
   const [kind, setKind] = useState<ListKind>("okunmamis")
   const [open, setOpen] = useState(false)
-  // The kit's popover draws itself a second time as it is put on the page; it comes once the screen is
-  // drawn (or at the first press), and until then the bell is drawn as its target is.
+  // The kit's popover draws itself a second time as it is put on the page, and as it is taken down it
+  // makes React run every pending effect before the next frame: it is there from a press until the list
+  // closes, and otherwise the bell is drawn as its target is.
   const [withPopover, setWithPopover] = useState(false)
-  useEffect(() => afterNextPaint(() => setWithPopover(true)), [])
+  useEffect(() => {
+    if (!open) setWithPopover(false)
+  }, [open])
   const targetId = `mantine-${useId().replace(/[^\w-]/g, "")}`
   const badge = NotificationBadgeText(notices.NotificationCount)
   const info = notices.NotificationInfo

@@ -54,7 +54,7 @@ function StillDrawing({ copy }: { copy: DocumentFragment }) {
       className="helper-pie-chart-still"
       style={{ display: "contents" }}
       ref={(element) => {
-        if (element && !element.firstChild) element.append(copy.cloneNode(true))
+        if (element && !element.firstChild) element.append(copy)
       }}
     />
   )

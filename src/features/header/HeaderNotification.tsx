@@ -1,6 +1,6 @@
 import { Popover } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useEffect, useId, useState } from "react"
+import { useId, useState } from "react"
 import { HashLink } from "../../components/containers/HashLink"
 import {
   ModalPopup,
@@ -20,18 +20,13 @@ export const HeaderNotification = observer(function HeaderNotification() {
   const [kind, setKind] = useState<ListKind>("okunmamis")
   const [open, setOpen] = useState(false)
   // The kit's popover draws itself a second time as it is put on the page, and as it is taken down it
-  // makes React run every pending effect before the next frame: it is there from a press until the list
-  // closes, and otherwise the bell is drawn as its target is.
-  const [withPopover, setWithPopover] = useState(false)
-  useEffect(() => {
-    if (!open) setWithPopover(false)
-  }, [open])
+  // makes React run every pending effect before the next frame: it is there only while the list is open,
+  // and otherwise the bell is drawn as its target is.
   const targetId = `mantine-${useId().replace(/[^\w-]/g, "")}`
   const badge = NotificationBadgeText(notices.NotificationCount)
   const info = notices.NotificationInfo
 
   const pressBell = async () => {
-    setWithPopover(true)
     if (open) {
       setOpen(false)
       return
@@ -73,7 +68,7 @@ export const HeaderNotification = observer(function HeaderNotification() {
 
   return (
     <div className="header-notification">
-      {withPopover ? (
+      {open ? (
         <Popover
           opened={open}
           onChange={setOpen}

@@ -98,21 +98,40 @@ export function gatewaySessionPerTest(userName = "demo"): GatewaySession {
 export interface HoldingPlatform {
   // answers to the path wait until the returned release is called (the next request only)
   holdNext(path: string): () => void
+  // Resolves once every request sent so far has its answer (a held one counts once its answer is in,
+  // before it is released) and the work those answers started has run: what has not happened by then
+  // waits for something the test does next. On fake timers, `runDue` runs the timers due now (the fake
+  // clock standing still) at each turn.
+  idle(runDue?: () => Promise<unknown>): Promise<void>
 }
+
+// turns of the event loop the work after an answer gets to send its next request
+const turnsAfterAnswer = 10
+const nextTurn = () => new Promise<void>((done) => setImmediate(done))
 
 // Sends the application's relative addresses to one world of the gateway, with answers that a test
 // can hold back so that calls overlap.
 export function connectHolding(address: string, world: World): HoldingPlatform {
   const held: Array<{ path: string; gate: Promise<void> }> = []
+  let onTheirWay = 0
+  const whenAllAnswered = new Set<() => void>()
   setHttpPlatform({
     request: async (call) => {
       const gate = held.find((h) => call.url.includes(h.path))
       if (gate) held.splice(held.indexOf(gate), 1)
-      const answer = webHttp.request({
-        ...call,
-        url: address + call.url,
-        headers: { ...call.headers, "x-gw-world": world.id },
-      })
+      onTheirWay++
+      const answer = webHttp
+        .request({
+          ...call,
+          url: address + call.url,
+          headers: { ...call.headers, "x-gw-world": world.id },
+        })
+        .finally(() => {
+          onTheirWay--
+          if (onTheirWay > 0) return
+          for (const done of whenAllAnswered) done()
+          whenAllAnswered.clear()
+        })
       if (gate) await gate.gate
       return answer
     },
@@ -127,6 +146,17 @@ export function connectHolding(address: string, world: World): HoldingPlatform {
       })
       held.push({ path, gate })
       return release
+    },
+    // no timer here: a test on fake timers calls it too
+    idle: async (runDue) => {
+      for (;;) {
+        if (onTheirWay > 0) await new Promise<void>((done) => whenAllAnswered.add(done))
+        for (let turn = 0; turn < turnsAfterAnswer && onTheirWay === 0; turn++) {
+          await runDue?.()
+          await nextTurn()
+        }
+        if (onTheirWay === 0) return
+      }
     },
   }
 }

@@ -54,16 +54,27 @@ describe("parseJsonInSlices", () => {
   it("parses a long list a slice at a time, letting other tasks run in between", async () => {
     const list = Array.from({ length: 400 }, (_, i) => ({ direk_id: String(i), hat: "Hat }, { [A]" }))
     const text = JSON.stringify({ success: true, data: list })
-    const parse = vi.spyOn(JSON, "parse")
-    let others = 0
-    const timer = setInterval(() => others++, 0)
-    const value = await parseJsonInSlices(text, { parse: 1_000 })
-    clearInterval(timer)
-    const lengths = parse.mock.calls.map(([t]) => String(t).length)
+    // what happened in order: the length of each piece of the answer parsed (member names, read on the
+    // way to the list, left out), and "task" where the work gave way
+    const steps: (number | "task")[] = []
+    const realParse = JSON.parse
+    const parse = vi.spyOn(JSON, "parse").mockImplementation((t, reviver) => {
+      if (!t.startsWith('"')) steps.push(t.length)
+      return realParse(t, reviver)
+    })
+    const value = await parseJsonInSlices(text, {
+      parse: 1_000,
+      yieldTask: async () => {
+        steps.push("task")
+      },
+    })
     parse.mockRestore()
+    const lengths = steps.filter((s) => s !== "task")
     expect(value).toEqual({ success: true, data: list })
     expect(lengths.length).toBeGreaterThan(text.length / 1_100)
     expect(Math.max(...lengths)).toBeLessThan(2_200)
-    expect(others).toBeGreaterThan(0)
+    // every parse follows a task of its own, and the whole value is handed back after one more
+    expect(steps.every((s, i) => s === "task" || steps[i - 1] === "task")).toBe(true)
+    expect(steps.at(-1)).toBe("task")
   })
 })

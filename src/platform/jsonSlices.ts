@@ -26,6 +26,8 @@ export async function readInSlices(reader: ReadableStreamDefaultReader<Uint8Arra
 export interface JsonSlices {
   // characters of list elements given to one JSON.parse; a text shorter than two slices is parsed at once
   parse: number
+  // how the work waits for the next task between two slices
+  yieldTask?: () => Promise<void>
 }
 
 const defaultSlices: JsonSlices = { parse: 2_000_000 }
@@ -50,12 +52,13 @@ const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 export async function parseJsonInSlices(text: string, slices: JsonSlices = defaultSlices): Promise<unknown> {
   const head = listStart(text)
   if (!head || text.length < 2 * slices.parse) return JSON.parse(text)
+  const yieldTask = slices.yieldTask ?? nextTask
   const pieces: unknown[][] = []
   let start = head.open + 1
   for (;;) {
     const cut = text.indexOf("},{", start + slices.parse)
     if (cut < 0) break
-    await nextTask()
+    await yieldTask()
     try {
       // whole elements, ending with an object: the cut is proven
       pieces.push(JSON.parse(`[${text.slice(start, cut + 1)}]`) as unknown[])
@@ -68,14 +71,14 @@ export async function parseJsonInSlices(text: string, slices: JsonSlices = defau
   // the text with the list holding only the elements after the last cut
   const rest = `${text.slice(0, head.open + 1)}${text.slice(start)}`
   if (head.key !== undefined && !keyOnlyOnce(rest, head.key)) return JSON.parse(text)
-  await nextTask()
+  await yieldTask()
   const value = JSON.parse(rest) as unknown
   const list = head.key === undefined ? value : (value as Record<string, unknown>)[head.key]
   if (!Array.isArray(list)) return JSON.parse(text)
   const last = list.splice(0)
   for (const piece of pieces) for (const row of piece) list.push(row)
   for (const row of last) list.push(row)
-  await nextTask()
+  await yieldTask()
   return value
 }
 

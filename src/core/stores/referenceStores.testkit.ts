@@ -24,6 +24,9 @@ export interface ReferenceKit {
   refuse(path: string, times?: number): void
   // answers to the path wait until the returned release is called
   holdNext(path: string): () => void
+  // every request sent so far answered (held ones too, before their release) and their work done;
+  // `runDue` runs the fake timers due now at each turn
+  idle(runDue?: () => Promise<unknown>): Promise<void>
 }
 
 // Other handler groups may be added for stores that also write.
@@ -61,6 +64,7 @@ export function referenceGateway(groups: HandlerGroup[] = [lookupsGroup, equipme
       refuse: (path: string, times = 1) =>
         world.switches.push({ kind: "successFalse", path, times, error: "Liste alınamadı" } as FaultSwitch),
       holdNext: platform.holdNext,
+      idle: platform.idle,
     } satisfies ReferenceKit)
   })
   return kit

@@ -20,6 +20,9 @@ function tm(): IsEmriListesiTMStore {
   return new IsEmriListesiTMStore(kit.root)
 }
 
+// the fake timers due now, the fake clock standing still
+const runDue = () => vi.advanceTimersByTimeAsync(0)
+
 const settled = (store: IsEmriListesiBaseStore) =>
   vi.waitFor(() => expect(store.loadingIsEmriTum.isLoading).toBe(false))
 
@@ -197,7 +200,7 @@ describe("the lists and their paging", () => {
     }
     const reload = store.Reload()
     await vi.waitFor(() => expect(askedLists().unit).toBe(before.unit + 1))
-    await new Promise((r) => setTimeout(r, 100))
+    await kit.idle()
     expect(askedLists()).toEqual({ ...before, unit: before.unit + 1 })
     release()
     if (outcome === "failure") await expect(reload).rejects.toThrow("refused")
@@ -286,7 +289,7 @@ describe("the screen's load", () => {
     expect(first[0].query).toMatchObject({ xlkp_is_emri_durum: "2" })
     // the address changing while the screen is shown asks nothing
     store.StartVisit("?tabstate=2")
-    await new Promise((r) => setTimeout(r, 20))
+    await kit.idle()
     expect(kit.sent(listPath).slice(before)).toHaveLength(2)
     await store.Reset()
     const second = await visits("?tabstate=2", 2, false)
@@ -298,41 +301,43 @@ describe("the screen's load", () => {
     ["its answer is in", "answer"],
     ["the longest wait has passed without an answer", "none"],
   ])("a screen opened by navigation waits for the shown list's first page until %s", async (_case, outcome) => {
-    const store = tm()
-    const release = kit.holdNext(listPath)
-    // a wait far longer than the held answer, or one that ends while the answer is still held
-    store.firstPageWaitMs = outcome === "none" ? 150 : 5000
-    const others = askedLists()
-    const before = others.unit
-    const started = performance.now()
-    store.StartVisit("?tabstate=2")
-    const wait = store.FirstPageWait()
-    expect(wait).toBeInstanceOf(Promise)
-    let over = false
-    void wait?.then(() => {
-      over = true
-    })
-    await vi.waitFor(() => expect(askedLists().unit).toBe(before + 1))
-    if (outcome !== "none") {
-      await new Promise((r) => setTimeout(r, 50))
+    // the store's own timers only: the answers still come over the network
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] })
+    try {
+      const store = tm()
+      const release = kit.holdNext(listPath)
+      store.firstPageWaitMs = 800
+      const others = askedLists()
+      const before = others.unit
+      store.StartVisit("?tabstate=2")
+      const wait = store.FirstPageWait()
+      expect(wait).toBeInstanceOf(Promise)
+      let over = false
+      void wait?.then(() => {
+        over = true
+      })
+      // waitFor would move the fake clock with each of its checks
+      await kit.idle(runDue)
+      expect(askedLists().unit).toBe(before + 1)
+      await vi.advanceTimersByTimeAsync(799)
       expect(over).toBe(false)
+      if (outcome === "none") await vi.advanceTimersByTimeAsync(1)
+      else release()
+      await wait
+      expect(store.FirstPageWait()).toBeUndefined()
+      if (outcome === "answer") {
+        // the page is in the list by the time the screen is drawn, and the other two lists wait for the
+        // screen to be on the page
+        expect(store.IsEmriMapTum.size).toBeGreaterThan(0)
+        await kit.idle(runDue)
+        expect(askedLists()).toMatchObject({ awaiting: others.awaiting, assigned: others.assigned })
+      }
       release()
+      await store.JoinVisit({ tab: 2, kapali: false })
+      expect(askedLists()).toMatchObject({ awaiting: others.awaiting + 1, assigned: others.assigned + 1 })
+    } finally {
+      vi.useRealTimers()
     }
-    await wait
-    const waited = performance.now() - started
-    if (outcome === "none") expect(waited).toBeGreaterThanOrEqual(149)
-    else expect(waited).toBeLessThan(2000)
-    expect(store.FirstPageWait()).toBeUndefined()
-    if (outcome === "answer") {
-      // the page is in the list by the time the screen is drawn, and the other two lists wait for the
-      // screen to be on the page
-      expect(store.IsEmriMapTum.size).toBeGreaterThan(0)
-      await new Promise((r) => setTimeout(r, 100))
-      expect(askedLists()).toMatchObject({ awaiting: others.awaiting, assigned: others.assigned })
-    }
-    release()
-    await store.JoinVisit({ tab: 2, kapali: false })
-    expect(askedLists()).toMatchObject({ awaiting: others.awaiting + 1, assigned: others.assigned + 1 })
   })
 
   it("gives nothing to wait for to a screen on the page, nor after it joined its visit", async () => {
@@ -351,24 +356,36 @@ describe("the screen's load", () => {
 
   it.each([
     ["once the shown list's answer is in", true],
-    ["within a second when the shown list's answer does not come", false],
+    ["a second later when the shown list's answer does not come", false],
   ])("asks the reference lists %s, none while that answer is on its way", async (_case, answered) => {
-    kit.signIn("nazli.ozkan")
-    const store = new IsEmriListesiTMStore(kit.root)
-    store.ShowsTab(2)
-    const lists = kit.sent(listPath).length
-    const references = kit.sent("/getLookupById").length
-    // the unit list, shown on tab 2, is asked first
-    const release = kit.holdNext(listPath)
-    const loading = store.Load()
-    await vi.waitFor(() => expect(kit.sent(listPath).length).toBeGreaterThan(lists))
-    expect(kit.sent(listPath)[lists].query.xpersonel_is_emrine_eklimi).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 100))
-    expect(kit.sent("/getLookupById")).toHaveLength(references)
-    if (answered) release()
-    await vi.waitFor(() => expect(kit.sent("/getLookupById").length).toBeGreaterThan(references), { timeout: 3000 })
-    release()
-    await expect(loading).resolves.toBeUndefined()
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] })
+    try {
+      kit.signIn("nazli.ozkan")
+      const store = new IsEmriListesiTMStore(kit.root)
+      store.ShowsTab(2)
+      const lists = kit.sent(listPath).length
+      const references = kit.sent("/getLookupById").length
+      // the unit list, shown on tab 2, is asked first
+      const release = kit.holdNext(listPath)
+      const loading = store.Load()
+      // waitFor would move the fake clock with each of its checks
+      await kit.idle(runDue)
+      expect(kit.sent(listPath).length).toBeGreaterThan(lists)
+      expect(kit.sent(listPath)[lists].query.xpersonel_is_emrine_eklimi).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(kit.sent("/getLookupById")).toHaveLength(references)
+      if (answered) release()
+      else await vi.advanceTimersByTimeAsync(1)
+      // the frame after the answer, drawn or not within its own second
+      await kit.idle(runDue)
+      await vi.advanceTimersByTimeAsync(1000)
+      await kit.idle(runDue)
+      expect(kit.sent("/getLookupById").length).toBeGreaterThan(references)
+      release()
+      await expect(loading).resolves.toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("goes on to its last steps when a reference list is refused", async () => {
@@ -454,7 +471,7 @@ describe("the screen's load", () => {
     const loading = store.Load()
     await vi.waitFor(() => expect(kit.sent("/getIsletmeBirim")).toHaveLength(2))
     // held units: no list asked yet
-    await new Promise((r) => setTimeout(r, 50))
+    await kit.idle()
     expect(kit.sent(listPath)).toHaveLength(before)
     release()
     await loading

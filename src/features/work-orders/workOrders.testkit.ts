@@ -3,7 +3,7 @@
 // per test, one of the list users signed in, and a way to hold answers back so that calls overlap.
 import { runInAction } from "mobx"
 import { beforeEach, vi } from "vitest"
-import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
 import { closingGroup } from "../../../gateway/handlers/closing"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { eventListsGroup } from "../../../gateway/handlers/eventLists"
@@ -18,7 +18,6 @@ import { rootWithPageStores } from "../../app/pageStores.testkit"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
-import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 
 export interface WorkOrderKit {
   world: World
@@ -30,6 +29,9 @@ export interface WorkOrderKit {
   cutOff(path: string, times?: number): void
   // the next call to the path waits for its answer until the returned release is called
   holdNext(path: string): () => void
+  // every request sent so far answered (held ones too, before their release) and their work done;
+  // `runDue` runs the fake timers due now at each turn
+  idle(runDue?: () => Promise<unknown>): Promise<void>
 }
 
 export function workOrderGateway(): WorkOrderKit {
@@ -47,26 +49,10 @@ export function workOrderGateway(): WorkOrderKit {
     ],
   })
   const kit = {} as WorkOrderKit
-  const held: Array<{ path: string; gate: Promise<void> }> = []
 
   beforeEach(() => {
     const world = gw.gateway.worlds.create()
-    held.length = 0
-    setHttpPlatform({
-      request: async (call: HttpCall) => {
-        const gate = held.find((h) => call.url.includes(h.path))
-        if (gate) held.splice(held.indexOf(gate), 1)
-        const answer = webHttp.request({
-          ...call,
-          url: gw.address + call.url,
-          headers: { ...call.headers, "x-gw-world": world.id },
-        })
-        if (gate) await gate.gate
-        return answer
-      },
-      setCookie: async () => {},
-      clearCookies: async () => {},
-    })
+    const platform = connectHolding(gw.address, world)
     vi.spyOn(console, "log").mockImplementation(() => {})
     vi.spyOn(console, "warn").mockImplementation(() => {})
     vi.spyOn(console, "error").mockImplementation(() => {})
@@ -97,14 +83,8 @@ export function workOrderGateway(): WorkOrderKit {
       refuse: (path: string, times = 1) =>
         world.switches.push({ kind: "successFalse", path, times, error: "Liste alınamadı" } as FaultSwitch),
       cutOff: (path: string, times = 1) => world.switches.push({ kind: "noAnswer", path, times } as FaultSwitch),
-      holdNext: (path: string) => {
-        let release = () => {}
-        const gate = new Promise<void>((done) => {
-          release = done
-        })
-        held.push({ path, gate })
-        return release
-      },
+      holdNext: platform.holdNext,
+      idle: platform.idle,
     } satisfies WorkOrderKit)
   })
   return kit

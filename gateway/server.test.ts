@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import {
   ProductionServicePaths as productionServicePaths,
   TestServicePaths as testServicePaths,
@@ -18,6 +18,14 @@ async function newWorld(): Promise<string> {
 }
 
 const inWorld = (world: string, headers: Record<string, string> = {}) => ({ ...headers, "x-gw-world": world })
+
+// resolves once every switch of the world has been taken by a request
+async function switchesTaken(world: string) {
+  await vi.waitFor(async () => {
+    const current = await fetch(`${gw.address}/__gw/worlds/current`, { headers: inWorld(world) })
+    expect(((await current.json()) as { switches: unknown[] }).switches, "a switch not taken yet").toEqual([])
+  })
+}
 
 describe("contract checks", () => {
   it.each([
@@ -158,29 +166,31 @@ describe("test switches", () => {
   })
 
   it("a delayed answer comes as usual, after one sent later without the delay", async () => {
-    const world = await newWorld()
-    await fetch(`${gw.address}/__gw/switches`, {
-      method: "POST",
-      headers: inWorld(world, { "content-type": "application/json" }),
-      body: JSON.stringify({ kind: "delay", delayMs: 300, times: 1 }),
-    })
-    const order: string[] = []
-    const slow = fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) }).then((r) => {
-      order.push("delayed")
-      return r.status
-    })
-    // the second goes once the first has taken the switch
-    const current = async () =>
-      (await (await fetch(`${gw.address}/__gw/worlds/current`, { headers: inWorld(world) })).json()) as {
-        switches: unknown[]
-      }
-    while ((await current()).switches.length > 0) await new Promise((r) => setTimeout(r, 5))
-    const quick = fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) }).then((r) => {
+    // the gateway's delay on the fake clock; the sockets stay real
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] })
+    try {
+      const world = await newWorld()
+      await fetch(`${gw.address}/__gw/switches`, {
+        method: "POST",
+        headers: inWorld(world, { "content-type": "application/json" }),
+        body: JSON.stringify({ kind: "delay", delayMs: 60_000, times: 1 }),
+      })
+      const order: string[] = []
+      const slow = fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) }).then((r) => {
+        order.push("delayed")
+        return r.status
+      })
+      // the second goes once the first has taken the switch
+      await switchesTaken(world)
+      const quick = await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })
       order.push("plain")
-      return r.status
-    })
-    expect(await Promise.all([slow, quick])).toEqual([200, 200])
-    expect(order).toEqual(["plain", "delayed"])
+      expect(quick.status).toBe(200)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(await slow).toBe(200)
+      expect(order).toEqual(["plain", "delayed"])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("a held answer waits until released, while others pass it", async () => {
@@ -195,11 +205,7 @@ describe("test switches", () => {
       order.push("held")
       return r.status
     })
-    const current = async () =>
-      (await (await fetch(`${gw.address}/__gw/worlds/current`, { headers: inWorld(world) })).json()) as {
-        switches: unknown[]
-      }
-    while ((await current()).switches.length > 0) await new Promise((r) => setTimeout(r, 5))
+    await switchesTaken(world)
     expect((await fetch(`${gw.address}/ErpService/__ping?v=1013`, { headers: inWorld(world) })).status).toBe(200)
     order.push("plain")
     const release = async () =>

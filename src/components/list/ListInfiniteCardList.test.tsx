@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react"
 import { observable, runInAction } from "mobx"
-import { describe, expect, it, vi } from "vitest"
+import { afterEach, describe, expect, it, vi } from "vitest"
+import { heldFrames } from "../../test/frames"
 import { renderFrame } from "../containers/testKit"
 import { type InfiniteListData, ListInfiniteCardList } from "./ListInfiniteCardList"
 
@@ -31,6 +32,8 @@ function scrollTo(box: HTMLElement, share: number) {
   place(box, share)
   fireEvent.scroll(box)
 }
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe("ListInfiniteCardList paging", () => {
   it.each([
@@ -104,8 +107,13 @@ describe("ListInfiniteCardList paging", () => {
   ])("asks for the next page past 80 %% only after the frame of %s", async (_title, loaded, before) => {
     const Data = rows(loaded, 45)
     const fetch = vi.fn()
+    const frames = heldFrames()
     const { container } = renderFrame(<ListInfiniteCardList infiniteScrollProps={{ Data, fetch }} />)
-    await act(() => new Promise<void>((done) => setTimeout(done, 300)))
+    const paint = () =>
+      act(async () => {
+        frames.draw()
+      })
+    await paint()
     if (loaded > 0) {
       scrollTo(body(container), 0.9)
       act(() => runInAction(() => Data.clear()))
@@ -118,7 +126,7 @@ describe("ListInfiniteCardList paging", () => {
       }),
     )
     expect(fetch).toHaveBeenCalledTimes(before)
-    await act(() => new Promise<void>((done) => setTimeout(done, 300)))
+    await paint()
     expect(fetch).toHaveBeenCalledTimes(before + 1)
   })
 

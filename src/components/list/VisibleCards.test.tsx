@@ -1,6 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react"
 import { Profiler } from "react"
-import { afterEach, beforeEach, describe, expect, it } from "vitest"
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { heldFrames } from "../../test/frames"
 import { VisibleCards } from "./VisibleCards"
 
 // A scrolling box 500 px high holding cards 100 px high: five are in view.
@@ -53,8 +54,17 @@ function List({ rows }: { rows: string[] }) {
 
 const drawn = (container: HTMLElement) => [...container.querySelectorAll(".slot")].map((slot) => slot.textContent)
 
-// lets the frame after the drawing be painted and the work queued behind it run
-const afterPaint = () => act(() => new Promise<void>((done) => setTimeout(done, 50)))
+let frames: ReturnType<typeof heldFrames>
+beforeEach(() => {
+  frames = heldFrames()
+})
+afterEach(() => vi.unstubAllGlobals())
+
+// paints the frame after the drawing and runs the work queued behind it
+const afterPaint = () =>
+  act(async () => {
+    frames.draw()
+  })
 
 describe("VisibleCards", () => {
   it("draws the cards in view first and those beyond them once that frame is painted, for every new filling", async () => {

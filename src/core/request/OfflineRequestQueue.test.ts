@@ -529,9 +529,13 @@ class HeldMarksDatabase extends FakeTextTableDatabase {
     if (key === "RequestQueueAnswered" && value !== "[]") await new Promise<void>((done) => this.held.push(done))
     await super.set(key, value, durable)
   }
+  // resolves once a write waits to complete
+  async writing(): Promise<void> {
+    await vi.waitFor(() => expect(this.held.length, "no answer is being written").toBeGreaterThan(0))
+  }
   // lets the oldest held write complete, once one is waiting
   async release(): Promise<void> {
-    await vi.waitFor(() => expect(this.held.length).toBeGreaterThan(0))
+    await this.writing()
     this.held.shift()?.()
   }
 }
@@ -549,7 +553,6 @@ describe("offline request queue while an answer is being written", () => {
     })
     return { ...built, database, left }
   }
-  const settle = () => new Promise((done) => setTimeout(done, 20))
   // three entries queued and the replay started, entry 2 taken to go next while entry 1's answer is written
   const replayingThree = async (queue: OfflineRequestQueue) => {
     const guids: string[] = []
@@ -566,8 +569,9 @@ describe("offline request queue while an answer is being written", () => {
     const replay = queue.sendData()
     for (const sent of [["1"], ["1", "2"], ["1", "2", "3"]]) {
       await vi.waitFor(() => expect(left).toEqual(sent))
-      // and no further request while the answer before it is not written
-      await settle()
+      // and no further request while the answer before it is not written: the replay waits for the write
+      await database.writing()
+      for (let turn = 0; turn < 5; turn++) await new Promise((done) => setImmediate(done))
       expect(left).toEqual(sent)
       await database.release()
     }

@@ -29,7 +29,7 @@ function listStore(setup: { roleId?: string; readOnly?: number[]; region?: numbe
 const query = (path = "/getHatOlayList") => kit.lastQuery(path)
 const eventId = (i: number) => String(lineListFirstId + i)
 async function idle(store: OlayListesiEihStore) {
-  for (let i = 0; i < 200 && store.loadingEihOlayListele.isLoading; i++) await new Promise((d) => setTimeout(d, 5))
+  await vi.waitFor(() => expect(store.loadingEihOlayListele.isLoading, "the list still loads").toBe(false))
 }
 
 describe("listing the region's line events", () => {
@@ -61,9 +61,8 @@ describe("listing the region's line events", () => {
     const loading = store.Load()
     const open = () =>
       kit.sent("/getHatOlayList").some((r) => r.query.xolay_genel_durum === "1" && !r.query.xgiderilme_suresi_gecenler)
-    for (let i = 0; i < 200 && !open(); i++) await new Promise((done) => setTimeout(done, 5))
-    expect(open()).toBe(true)
-    await new Promise((done) => setTimeout(done, 50))
+    await vi.waitFor(() => expect(open()).toBe(true))
+    await kit.idle()
     expect(store.EihOlayList.size).toBe(0)
     release()
     await loading
@@ -79,7 +78,7 @@ describe("listing the region's line events", () => {
     const loading = store.Load()
     const sent = () => kit.sent("/getHatOlayList").map((r) => r.query.xgiderilme_suresi_gecenler ?? "list")
     await vi.waitFor(() => expect(sent()).toEqual(["list"]))
-    await new Promise((done) => setTimeout(done, 50))
+    await kit.idle()
     expect(sent()).toEqual(["list"])
     release()
     await loading

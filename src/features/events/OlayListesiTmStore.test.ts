@@ -138,10 +138,8 @@ describe("listing the region's TM events", () => {
     const store = listStore()
     const release = kit.holdNext("/getTMList")
     const loading = store.Load()
-    const open = () => listQueries().some((q) => q.xolay_genel_durum === "1")
-    for (let i = 0; i < 200 && !open(); i++) await new Promise((done) => setTimeout(done, 5))
-    expect(open()).toBe(true)
-    await new Promise((done) => setTimeout(done, 50))
+    await vi.waitFor(() => expect(listQueries().some((q) => q.xolay_genel_durum === "1")).toBe(true))
+    await kit.idle()
     expect(store.TmOlayList.size).toBe(0)
     release()
     await loading
@@ -176,7 +174,7 @@ describe("listing the region's TM events", () => {
     const release = kit.holdNext("/getTrafoMerkeziOlayList")
     const counts = () => listQueries().filter((q) => q.xgiderilme_suresi_gecenler === "2").length
     const loading = store.Load()
-    await new Promise((done) => setTimeout(done, 100))
+    await kit.idle()
     expect(counts()).toBe(0)
     release()
     await loading
@@ -219,7 +217,7 @@ function dayFirst(value: unknown): number {
 }
 
 async function waitIdle(store: OlayListesiTmStore) {
-  for (let i = 0; i < 200 && store.loadingTmOlayListele.isLoading; i++) await new Promise((done) => setTimeout(done, 5))
+  await vi.waitFor(() => expect(store.loadingTmOlayListele.isLoading, "the list still loads").toBe(false))
 }
 
 describe("paging", () => {
@@ -355,8 +353,7 @@ describe("one event's files and units", () => {
     expect(store.KendiBirimimeAtaShow).toBe(true)
     store.KendiBirimimeAta()
     kit.toasts.at(-1)?.onClick?.()
-    for (let i = 0; i < 200 && store.AtananBirimlerList.length < 2; i++) await new Promise((d) => setTimeout(d, 5))
-    expect(store.AtananBirimlerList.map((row) => row.unite_id)).toContain(ownUnit.id)
+    await vi.waitFor(() => expect(store.AtananBirimlerList.map((row) => row.unite_id)).toContain(ownUnit.id))
     expect(store.KendiBirimimeAtaShow).toBe(false)
     expect(writeLogOf(kit.world).at(-1)?.body).toMatchObject({
       ptrafo_merkez_olay_id: eventId(5),

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { eihEventPosition, eihEventRegion } from "../../../gateway/fixtures/eihEvents"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
@@ -199,7 +199,9 @@ describe("required fields", { timeout: 20_000 }, () => {
 
 describe("saving", { timeout: 20_000 }, () => {
   async function press(button: "onClick" | "onClose", shown: number) {
-    for (let i = 0; i < 1000 && kit.toasts.length <= shown; i++) await new Promise((done) => setTimeout(done, 10))
+    await vi.waitFor(() => expect(kit.toasts.length, "no message box was shown").toBeGreaterThan(shown), {
+      timeout: 10_000,
+    })
     const last = kit.toasts.at(-1)
     last?.[button]?.()
     return last
@@ -336,7 +338,7 @@ describe("saving", { timeout: 20_000 }, () => {
     await press("onClick", shown)
     // the store's own box, whatever the request layer showed before it
     const failed = () => kit.toasts.slice(shown).find((t) => t.message === "Olay oluşturulurken hata oluştu!")
-    for (let i = 0; i < 1000 && !failed(); i++) await new Promise((done) => setTimeout(done, 10))
+    await vi.waitFor(() => expect(failed(), "the store's own box was not shown").toBeDefined(), { timeout: 10_000 })
     failed()?.onClose?.()
     await saving
     expect(failed()).toMatchObject({ boxType: "danger" })

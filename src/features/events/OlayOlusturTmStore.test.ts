@@ -1,5 +1,5 @@
 import { runInAction } from "mobx"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { tmEventPositions, tmEventRegion } from "../../../gateway/fixtures/tmEvents"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
@@ -297,8 +297,8 @@ describe("equipment and substation lists", () => {
     const store = reporterStore()
     await store.Load()
     await store.handleTechizatToastClick()
-    await new Promise((done) => setTimeout(done, 150))
-    expect(kit.toasts.at(-1)?.message).toBe("Teçhizat Türü Seçiniz")
+    await vi.waitFor(() => expect(kit.toasts.at(-1)?.message).toBe("Teçhizat Türü Seçiniz"))
+    await kit.idle()
     expect(store.showTechizatListeModal).toBe(false)
   })
 
@@ -491,7 +491,7 @@ describe("saving an event", () => {
 
   // Presses a button of the newest message box once it has been shown.
   async function press(button: "onClick" | "onClose", shown: number) {
-    for (let i = 0; i < 200 && kit.toasts.length <= shown; i++) await new Promise((done) => setTimeout(done, 10))
+    await vi.waitFor(() => expect(kit.toasts.length, "no message box was shown").toBeGreaterThan(shown))
     const last = kit.toasts.at(-1)
     last?.[button]?.()
     return last

@@ -7,6 +7,7 @@ import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
 import { type RootStore, RootStoreContext } from "../../core/stores/RootStore"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { collectToasts } from "../../core/ui/ShowToast.testkit"
+import { heldFrames } from "../../test/frames"
 import { renderWithKit } from "../../test/renderWithKit"
 import { LoginStore } from "../login/LoginStore"
 import { Header, type HeaderProps } from "./Header"
@@ -265,6 +266,7 @@ describe("notices", () => {
     const notices = root.Utility.NotificationStore
     vi.spyOn(notices, "RefreshNotification").mockResolvedValue()
     const commits = vi.fn()
+    const frames = heldFrames()
     const view = renderWithKit(
       <RootStoreContext.Provider value={root}>
         <MemoryRouter>
@@ -282,7 +284,10 @@ describe("notices", () => {
     expect(placeholder?.getAttribute("aria-expanded")).toBe("false")
     expect(commits).toHaveBeenCalledTimes(1)
     // frames later, still the same bell and no popover
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await act(async () => {
+      for (let frame = 0; frame < 3; frame++) frames.draw()
+    })
+    vi.unstubAllGlobals()
     expect(view.container.querySelector(".header-notification-bell")).toBe(placeholder)
     fireEvent.click(screen.getByLabelText("Bildirimler"))
     expect(await screen.findByText("Tümünü Okundu Yap")).toBeTruthy()

@@ -23,6 +23,7 @@ let root: RootStore
 let store: YtmMusaadeListesiStore
 let toasts: ToastOptions[]
 let holdNext: (path: string) => () => void
+let idle: () => Promise<void>
 let listener: (event: Event) => void
 
 const regionUser = {
@@ -49,7 +50,9 @@ beforeEach(() => {
   const demo = world.users.get("demo")
   if (!demo) throw new Error("demo user missing")
   sessionService.LoginSuccess(world.sessions.open(demo).token)
-  holdNext = connectHolding(gw.address, world).holdNext
+  const holding = connectHolding(gw.address, world)
+  holdNext = holding.holdNext
+  idle = holding.idle
   vi.spyOn(console, "log").mockImplementation(() => {})
   toasts = []
   listener = (event: Event) => toasts.push((event as CustomEvent<ToastOptions>).detail)
@@ -136,7 +139,7 @@ describe("permit list", () => {
     store.pageFiltering.searching.byYtmFormNo.set("YTM-2026-1012")
     await vi.waitFor(() => expect(store.YtmMusaadeDataArray.map((p) => p.ytm_form_no)).toEqual(["YTM-2026-1012"]))
     release()
-    await new Promise((r) => setTimeout(r, 50))
+    await idle()
     expect(store.YtmMusaadeDataArray).toHaveLength(1)
     expect(sent("/getYtmMusaadeList").at(-1)?.query).not.toHaveProperty("xtrafo_merkezi_ids")
     expect(store.pageFiltering.filtering.YtmFormNo.get()).toBe("YTM-2026-1012")

@@ -17,6 +17,7 @@ let world: World
 let root: RootStore
 let store: YtmRaporListesiStore
 let holdNext: (path: string) => () => void
+let idle: () => Promise<void>
 
 const bytmUser = { userId: 2862, bakim_bolge_id: 4, lkp_ytm: "1", userTip: "15" }
 const regionUser = { userId: 2861, bakim_bolge_id: 4, lkp_ytm: "1", userTip: "300" }
@@ -31,14 +32,15 @@ function signIn(user: Partial<SignedInUser>, roleId: string) {
 const sent = (path: string) => world.received.filter((r) => r.path.endsWith(path))
 const lists = () => sent("/getYtmRaporList").map((r) => r.query)
 const item = (id: string, dsc = id) => new LookupItem({ id, dsc })
-const settle = () => new Promise((r) => setTimeout(r, 30))
 
 beforeEach(() => {
   world = gw.gateway.worlds.create()
   const demo = world.users.get("demo")
   if (!demo) throw new Error("demo user missing")
   sessionService.LoginSuccess(world.sessions.open(demo).token)
-  holdNext = connectHolding(gw.address, world).holdNext
+  const holding = connectHolding(gw.address, world)
+  holdNext = holding.holdNext
+  idle = holding.idle
   vi.spyOn(console, "log").mockImplementation(() => {})
   root = new RootStore()
   store = new YtmRaporListesiStore(root)
@@ -193,12 +195,12 @@ describe("report approval flow", () => {
     expect(store.OnayAkisiListe).toEqual([])
     const release = holdNext("/getYtmMusaadeOnayAkis")
     const older = store.FetchOnayAkisi("42001")
-    await settle()
+    await idle()
     await store.FetchOnayAkisi("42003")
     const shown = store.OnayAkisiListe.map((r) => r.lkp_durum_qw_)
     release()
     await older
-    await settle()
+    await idle()
     expect(store.OnayAkisiListe.map((r) => r.lkp_durum_qw_)).toEqual(shown)
     expect(shown.at(-1)).toBe("Onay sürecinden çıkıldı")
   })

@@ -43,7 +43,22 @@ test("draws the map on the local blank tiles with the target, its circle and the
       timeout: 10_000,
     })
     .toBeLessThan(18)
-  await page.waitForTimeout(1500)
+  // the picture is taken once the map has drawn its tiles and features
+  await page.evaluate(() => {
+    const map = window.mapHarness.rootStore.Utility.MapStore.Map
+    const flag = window as unknown as { mapDrawn?: boolean }
+    flag.mapDrawn = false
+    map?.once("rendercomplete", () => {
+      flag.mapDrawn = true
+    })
+    map?.render()
+  })
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { mapDrawn?: boolean }).mapDrawn), {
+      message: "the map did not finish drawing",
+      timeout: 10_000,
+    })
+    .toBe(true)
   await page.screenshot({ path: testInfo.outputPath("location-map.png") })
   await testInfo.attach("location-map", { path: testInfo.outputPath("location-map.png"), contentType: "image/png" })
 

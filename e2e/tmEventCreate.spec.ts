@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs"
 import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
-import { breakAnswers, expect, received, test } from "./harness/fixtures"
+import { breakAnswers, expect, received, scrollUntil, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 import { pickToday } from "./ytmFormSteps"
 
@@ -75,14 +75,13 @@ test("a field user 120 m from a substation reports a breaker fault with a photo 
 
   const list = await breakerList(page)
   await page.screenshot({ path: "test-results/tm-event-breakers.png" })
-  const scroller = list.locator(".list-infinite-card-list-wrapper, .infinite-scroll").first()
-  for (let i = 0; i < 6; i++) {
-    await list.locator(".event-equipment-card").last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(150)
-  }
-  await expect(list.getByText("Sayfa Sonu")).toBeVisible()
-  await expect(list.locator(".event-equipment-card")).toHaveCount(45)
-  void scroller
+  const breakers = list.locator(".event-equipment-card")
+  await scrollUntil(
+    () => breakers.last().scrollIntoViewIfNeeded(),
+    () => list.getByText("Sayfa Sonu").isVisible(),
+    "the breaker list was not scrolled to its end",
+  )
+  await expect(breakers).toHaveCount(45)
 
   // the breaker whose warranty still runs
   const covered = list.locator(".event-equipment-card").filter({ hasText: "Teçhizat Garanti Kapsamındadır." }).first()
@@ -262,11 +261,13 @@ test("the substation list pages on by id and a breaker's past events filter by s
   await page.getByLabel(/Transformatör Merkezlerinden birine mi olay oluşturmak istersiniz\?$/).check()
   await page.getByRole("link", { name: "Transformatör Merkezi" }).click()
   await expect(substations.getByText("Transformatör Merkezi Teçhizatları Listesi (31) ")).toBeVisible()
-  for (let i = 0; i < 4; i++) {
-    await substations.locator(".event-equipment-card").last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(150)
-  }
-  await expect(substations.locator(".event-equipment-card")).toHaveCount(31)
+  const substationCards = substations.locator(".event-equipment-card")
+  await scrollUntil(
+    () => substationCards.last().scrollIntoViewIfNeeded(),
+    async () => (await substationCards.count()) === 31,
+    "the region's 31 substations were not all listed",
+  )
+  await expect(substationCards).toHaveCount(31)
   const asked = (await received(page, world)).filter((r) => String(r.path).endsWith("/getAllTechizat"))
   expect(asked.at(-1)?.query).toMatchObject({ xtable_id: "1576", sort: "id", start: "20" })
   await substations.getByRole("link", { name: "Geri" }).click()

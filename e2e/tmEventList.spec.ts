@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
-import { expect, received, test } from "./harness/fixtures"
+import { expect, received, scrollUntil, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 
 const menu = (page: Page) => page.locator("nav.header-menu")
@@ -205,10 +205,11 @@ test("the list filters by substation and two event types, sorts both ways and sc
   await expect.poll(() => cardGaps(page)).toEqual([])
   // to the end of the unit's events, page by page
   const scroller = page.locator(".infinite-scroll-body").first()
-  for (let i = 0; i < 20 && !(await page.getByText("Sayfa Sonu").isVisible()); i++) {
-    await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight))
-    await page.waitForTimeout(100)
-  }
+  await scrollUntil(
+    () => scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight)),
+    () => page.getByText("Sayfa Sonu").isVisible(),
+    "the unit's events were not listed to their end",
+  )
   await expect(page.getByText("Sayfa Sonu")).toBeVisible()
   // the cards drawn at the end follow one another as they did at the top
   await expect.poll(() => cardGaps(page)).toEqual([])

@@ -223,13 +223,23 @@ test("a photo kept with the event goes up on return named by its type, once, wit
   const chooser = page.waitForEvent("filechooser")
   await page.locator("#photo-input").click()
   await (await chooser).setFiles("public/map-icon.png")
-  const saving = page.evaluate(async () => {
-    const store = (window as unknown as { tmStore: { OlayOlustur(c: (s: boolean) => void): Promise<unknown> } }).tmStore
-    const photos = () =>
-      (window as unknown as { tmStore: { OlayForm: { OlayPhoto: Map<string, unknown> } } }).tmStore.OlayForm.OlayPhoto
-    while (photos().size === 0) await new Promise((done) => setTimeout(done, 20))
-    return store.OlayOlustur(() => {})
-  })
+  // the chosen file read into the form
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { tmStore: { OlayForm: { OlayPhoto: Map<string, unknown> } } }).tmStore.OlayForm
+              .OlayPhoto.size,
+        ),
+      { message: "the chosen photo did not reach the form" },
+    )
+    .toBe(1)
+  const saving = page.evaluate(() =>
+    (window as unknown as { tmStore: { OlayOlustur(c: (s: boolean) => void): Promise<unknown> } }).tmStore.OlayOlustur(
+      () => {},
+    ),
+  )
   await boxButton(page, "Evet").click()
   await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
   await saving

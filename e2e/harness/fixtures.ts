@@ -65,3 +65,23 @@ export async function openHarness(page: Page): Promise<void> {
   await page.goto("/e2e/harness/")
   await expect(page.locator("#harness-ready")).toBeVisible()
 }
+
+// Scrolls a paged list on, again as each page comes in, until `reached` holds: a bounded poll that
+// names what it waited for.
+export async function scrollUntil(
+  scroll: () => Promise<void>,
+  reached: () => Promise<boolean>,
+  message: string,
+  timeout = 15_000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await reached()) return true
+        await scroll()
+        return reached()
+      },
+      { message, timeout },
+    )
+    .toBe(true)
+}

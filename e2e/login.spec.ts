@@ -82,7 +82,7 @@ test("remember-me creates a PIN, and after a reload the welcome-back form with t
 
   await page.goto("/login")
   const welcome = form(page, "login-form-remember-me")
-  await expect(welcome).toContainText("Hoşgeldiniz, Ahmet.Demir 👋")
+  await expect(welcome.getByRole("heading", { name: "Hoşgeldiniz, Ahmet.Demir" })).toBeVisible()
   await welcome.getByRole("button", { name: "Giriş Yapın" }).click()
   await expect(form(page, "login-form-pin")).toContainText("Lütfen 6 haneli pininizi girin")
   await typeDigits(form(page, "login-form-pin"), "482913")

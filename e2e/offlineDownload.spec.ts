@@ -41,10 +41,10 @@ test("role 638 downloads one item, a group and everything, and sees the dates", 
 
   // a group expands and collapses
   const closing = group(page, "IsEmriKapatma")
-  await expect(closing.getByText("▼ Listeyi Göster")).toBeVisible()
+  await expect(closing.getByText("Listeyi Göster", { exact: true })).toBeVisible()
   await expect(closing.locator(".offline-group-detail")).toBeHidden()
   await toggle(page, "IsEmriKapatma").click()
-  await expect(closing.getByText("▲ Listeyi Gizle")).toBeVisible()
+  await expect(closing.getByText("Listeyi Gizle", { exact: true })).toBeVisible()
   await expect(closing.getByText("İş Emri Kapatma İçin Gerekli Veriler (13 Adet):")).toBeVisible()
   await expect(closing.locator(".offline-group-detail .list-card-footer")).toHaveCount(13)
   await page.screenshot({ path: "test-results/offline-download-390x844-expanded.png" })

@@ -20,7 +20,7 @@ export function HelperButtonBlueRight({ text, onClick, show, isActive }: HelperB
         {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" onClick={handle} aria-disabled={!active || busy || undefined} aria-busy={busy || undefined}>
           {" "}
-          {text} <span className="helper-button-blue-right-button-icon icon-arrow" />
+          {text} <span className="helper-button-blue-right-button-icon icon-arrow" aria-hidden="true" />
         </a>
       </div>
     </div>

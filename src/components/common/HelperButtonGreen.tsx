@@ -17,7 +17,7 @@ export const HelperButtonGreen = observer(function HelperButtonGreen({ text, onC
       <div className={busy ? "helper-button-green-button busy" : "helper-button-green-button"}>
         {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" onClick={handle} aria-busy={busy || undefined} aria-disabled={busy || undefined}>
-          <span className="helper-button-green-button-icon icon-save" /> {text}
+          <span className="helper-button-green-button-icon icon-save" aria-hidden="true" /> {text}
         </a>
       </div>
     </div>

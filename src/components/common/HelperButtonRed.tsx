@@ -25,7 +25,7 @@ export const HelperButtonRed = observer(function HelperButtonRed({
       <div className={busy ? "helper-button-red-button busy" : "helper-button-red-button"}>
         {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" onClick={handle} aria-busy={busy || undefined} aria-disabled={busy || undefined}>
-          <span className={`helper-button-red-button-icon ${icon}`} /> {text}
+          <span className={`helper-button-red-button-icon ${icon}`} aria-hidden="true" /> {text}
         </a>
       </div>
     </div>

@@ -46,7 +46,7 @@ export function RoundBorderButton({
       >
         {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
         <a href="#" style={style} onClick={(event) => event.preventDefault()} aria-busy={busy || undefined}>
-          <i className={`${iconName} round-border-button-${iconWord} icon`} />
+          <i className={`${iconName} round-border-button-${iconWord} icon`} aria-hidden="true" />
           {buttonMessage}
         </a>
       </div>

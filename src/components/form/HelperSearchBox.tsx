@@ -32,7 +32,7 @@ export const HelperSearchBox = observer(function HelperSearchBox({ bind, hint, o
           input.current?.blur()
         }}
       >
-        <span className="helper-searchbox-icon icon-search" />
+        <span className="helper-searchbox-icon icon-search" aria-hidden="true" />
         <div
           className={`helper-searchbox-input ${classes.root} mantine-InputWrapper-root mantine-TextInput-root`}
           data-size="sm"

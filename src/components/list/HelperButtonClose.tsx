@@ -12,7 +12,7 @@ export function HelperButtonClose({ closeTitle = "Kapat", onClick }: HelperButto
   return (
     <div className={busy ? "helper-button-close busy" : "helper-button-close"}>
       <HashLink className="helper-button-close-button" onPress={handle} aria-busy={busy || undefined}>
-        <i className="helper-button-close-button-icon icon-close" /> {closeTitle}
+        <i className="helper-button-close-button-icon icon-close" aria-hidden="true" /> {closeTitle}
       </HashLink>
     </div>
   )

@@ -15,7 +15,7 @@ export function HelperButtonYellow({ text, iconClass, show, onClick }: HelperBut
   return (
     <div className={busy ? "helper-button-yellow busy" : "helper-button-yellow"}>
       <HashLink className="helper-button-yellow-button" onPress={handle} aria-busy={busy || undefined}>
-        <i className={`helper-button-yellow-button-icon ${iconClass || "icon-back"}`} /> {text}
+        <i className={`helper-button-yellow-button-icon ${iconClass || "icon-back"}`} aria-hidden="true" /> {text}
       </HashLink>
     </div>
   )

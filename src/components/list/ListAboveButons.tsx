@@ -14,7 +14,7 @@ export function ListAboveButons({ iconName = "", butonMessage, onClick }: ListAb
   return (
     <div className={busy ? "list-above-butons busy" : "list-above-butons"}>
       <HashLink className={`list-above-butons-${iconName}`} onPress={handle} aria-busy={busy || undefined}>
-        <i className={`${iconName} ${iconName}-icon`} />
+        <i className={`${iconName} ${iconName}-icon`} aria-hidden="true" />
         {butonMessage}
       </HashLink>
     </div>

@@ -16,7 +16,7 @@ export function SoruSecinizButton({ label, disabled, onClick }: SoruSecinizButto
     <div className={cx("soru-seciniz-button", disabled === true && "noclick", busy && "busy")}>
       <button type="button" className="soru-seciniz-button-bar" disabled={disabled === true} onClick={handle}>
         <span className="soru-seciniz-button-label">{label}</span>
-        <i className="soru-seciniz-button-icon icon-plus" />
+        <i className="soru-seciniz-button-icon icon-plus" aria-hidden="true" />
       </button>
     </div>
   )

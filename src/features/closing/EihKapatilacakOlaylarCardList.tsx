@@ -107,7 +107,7 @@ function Fact({ label, value, bold }: { label: string; value: string; bold?: boo
 function Counter({ value, label }: { value: number; label: string }) {
   return (
     <div className="soru-bilgi-box-text-soru-sayisi">
-      <span className="icon-bullet" />
+      <span className="icon-bullet" aria-hidden="true" />
       <span className="soru-bilgi-box-text-soru-sayisi-sayi">{value === 0 ? "-" : value}</span>
       <span className="soru-bilgi-box-text-soru-sayisi-text">{label}</span>
     </div>

@@ -3,6 +3,7 @@
 import { OptionalPortal } from "@mantine/core"
 import { observer } from "mobx-react-lite"
 import { useEffect, useId, useState } from "react"
+import { AppIcon } from "../../components/common/AppIcon"
 import { LocationMapView } from "../../components/map/LocationMapView"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
@@ -41,7 +42,7 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
               title="Kapat"
               onClick={close}
             >
-              ✕
+              <AppIcon name="close" />
             </button>
           </div>
           <div className="modal-popup-content">
@@ -58,7 +59,7 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
                   aria-expanded={details}
                   onClick={() => setDetails(!details)}
                 >
-                  ⓘ
+                  <AppIcon name="info" />
                 </button>
               )}
             </div>

@@ -76,7 +76,7 @@ const LineCard = observer(function LineCard({
       <ListCardHeader>
         {late && (
           <span className="list-card-warning">
-            <span className="icon icon-uyari" />
+            <span className="icon icon-uyari" aria-hidden="true" />
             {`Olay giderilme süresi (${text(row.gecen_sure)} Gün) gecikmiştir!`}
           </span>
         )}
@@ -219,7 +219,7 @@ const LineUnits = observer(function LineUnits({ store }: { store: OlayListesiEih
           ))
         ) : (
           <div className="tm-event-units-none">
-            <span className="icon icon-ban" /> Atanma bilgisi bulunamadı!
+            <span className="icon icon-ban" aria-hidden="true" /> Atanma bilgisi bulunamadı!
           </div>
         )}
       </ModalPopupContent>

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useState } from "react"
 import { useNavigate } from "react-router"
+import { AppIcon } from "../../components/common/AppIcon"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
@@ -59,9 +60,7 @@ export function WarrantyNote({ row }: { row: Row | undefined }) {
   if (!UnderWarranty(row, new Date())) return null
   return (
     <div className="event-warranty-note">
-      <span className="event-warranty-icon" aria-hidden="true">
-        ℹ
-      </span>
+      <AppIcon name="info" className="event-warranty-icon" />
       {WarrantyText}
       {dayOf(row?.garanti_bitis_dt)}
     </div>

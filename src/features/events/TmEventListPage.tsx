@@ -94,12 +94,12 @@ const EventCard = observer(function EventCard({
       <ListCardHeader>
         {late ? (
           <span className="list-card-warning">
-            <span className="icon icon-uyari" />
+            <span className="icon icon-uyari" aria-hidden="true" />
             {LateText(row)}
           </span>
         ) : covered ? (
           <span className="list-card-warning">
-            <span className="icon icon-uyari" />
+            <span className="icon icon-uyari" aria-hidden="true" />
             {WarrantyLine(row)}
           </span>
         ) : null}
@@ -237,7 +237,7 @@ const UnitsPopup = observer(function UnitsPopup({ store }: { store: OlayListesiT
       <ModalPopupContent>
         {units.length > 0 ? (
           <div className="tm-event-units">
-            <span className="icon icon-atanmis-birimler" />
+            <span className="icon icon-atanmis-birimler" aria-hidden="true" />
             {units.map((unit) => (
               <div key={text(unit.olay_atama_id)} className="tm-event-unit">
                 <span
@@ -254,7 +254,7 @@ const UnitsPopup = observer(function UnitsPopup({ store }: { store: OlayListesiT
           </div>
         ) : (
           <div className="tm-event-units-none">
-            <span className="icon icon-ban" /> Atanma bilgisi bulunamadı!
+            <span className="icon icon-ban" aria-hidden="true" /> Atanma bilgisi bulunamadı!
           </div>
         )}
       </ModalPopupContent>

@@ -54,7 +54,7 @@ export function HeaderMenuElement({ item, open, onToggle, onNavigate }: ElementP
       <li className={className}>
         <Link to={url} className={item.Icon} onClick={follow}>
           {sub && (
-            <span className="header-menu-element-icon">
+            <span className="header-menu-element-icon" aria-hidden="true">
               <span className="icon-bullet" />
             </span>
           )}{" "}

@@ -39,7 +39,7 @@ export const LocationDistanceModal = observer(function LocationDistanceModal({
               onClose()
             }}
           >
-            <span className="icon-save" /> Kaydet
+            <span className="icon-save" aria-hidden="true" /> Kaydet
           </button>
         </ModalPopupContent>
       </ModalPopup>

@@ -85,7 +85,7 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
                 setRoleShown(true)
               }}
             >
-              <span className="icon-change" /> Rol Değiştir
+              <span className="icon-change" aria-hidden="true" /> Rol Değiştir
             </button>
             <button
               type="button"

@@ -96,7 +96,7 @@ export function Keypad({ base, length, active = false, onFull, onCancel }: Props
                   aria-label={key === "back" ? "Sil" : key === "iptal" ? "iptal" : key}
                   onClick={() => press(key)}
                 >
-                  {key === "back" ? <i className="icon-back icon-color-black" /> : key}
+                  {key === "back" ? <i className="icon-back icon-color-black" aria-hidden="true" /> : key}
                 </button>
               ))}
             </div>

@@ -42,7 +42,7 @@ describe("login screen countdown", () => {
     await open(w)
     // the remembered login of the earlier form is first written again under its PIN
     await vi.waitFor(() => expect(activeForm()).toBe("login-form-remember-me"))
-    expect(screen.getByText("Hoşgeldiniz, Ahmet.Demir 👋")).toBeInTheDocument()
+    expect(screen.getByRole("heading", { name: "Hoşgeldiniz, Ahmet.Demir" })).toBeInTheDocument()
     // the countdown's paragraph stands on its own (a paragraph inside a paragraph is invalid markup)
     expect(document.querySelector(".count-timer")).toBeInTheDocument()
     expect(document.querySelector("p p")).toBeNull()

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useRef, useState } from "react"
 import { useNavigate } from "react-router"
+import { AppIcon } from "../../components/common/AppIcon"
 import { useBusyClick } from "../../components/common/useBusyClick"
 import { appConfig, versionLabel } from "../../core/AppConfig"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
@@ -49,7 +50,7 @@ const LoginFormLogin = observer(function LoginFormLogin() {
         </p>
       )}
       <div className={`${base}-input-field`}>
-        <i className="icon-username" />
+        <i className="icon-username" aria-hidden="true" />
         <input
           ref={username}
           type="text"
@@ -61,7 +62,7 @@ const LoginFormLogin = observer(function LoginFormLogin() {
         />
       </div>
       <div className={`${base}-input-field`}>
-        <i className="icon-password" />
+        <i className="icon-password" aria-hidden="true" />
         <input
           ref={password}
           type="password"
@@ -97,7 +98,10 @@ const LoginFormRememberMe = observer(function LoginFormRememberMe() {
   return (
     <form className={formClass(base, store.ActiveForm, "form-rememberme")} onSubmit={send}>
       <div className={`${base}-header`}>
-        <h1>{`Hoşgeldiniz, ${store.LoginForm.Loginname.get()} 👋`}</h1>
+        <h1>
+          {`Hoşgeldiniz, ${store.LoginForm.Loginname.get()} `}
+          <AppIcon name="wave" />
+        </h1>
       </div>
       <div className={`${base}-submit`}>
         <button type="submit" className={busy ? "busy" : undefined} aria-busy={busy || undefined}>

@@ -191,7 +191,7 @@ export const DownloadGroups: Readonly<Record<DownloadGroupName, DownloadGroupInf
     items: [1, 2, 3, 4, 5, 6, 7, 9, 33, 34, 22, 21, 25, 8, 24, 27, 28, 29, 30, 32, 35],
     rows: [1, 2, 3, 4, 5, 7, 6, 9, 22, 21, 25, 8, 24],
     title: "İş Emri Kapatma İçin Tüm Bilgiler",
-    hint: "📋 İş emri kapatma için gerekli tüm verilerin listesini görmek için tıklayın",
+    hint: "İş emri kapatma için gerekli tüm verilerin listesini görmek için tıklayın",
     detailTitle: "İş Emri Kapatma İçin Gerekli Veriler (13 Adet):",
   }),
   TmIndirme: Object.freeze({
@@ -201,7 +201,7 @@ export const DownloadGroups: Readonly<Record<DownloadGroupName, DownloadGroupInf
     items: [18, 4, 3, 6, 31, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 26],
     rows: [4, 3, 8, 10, 11, 6, 12, 7, 13, 14, 15, 16, 17, 26, 18],
     title: "Tm Olay Oluşturma İçin Tüm Bilgiler",
-    hint: "📋 TM olay oluşturma için gerekli tüm verilerin listesini görmek için tıklayın",
+    hint: "TM olay oluşturma için gerekli tüm verilerin listesini görmek için tıklayın",
     detailTitle: "Tm Olay Oluşturma İçin:",
   }),
   EihIndirme: Object.freeze({
@@ -211,7 +211,7 @@ export const DownloadGroups: Readonly<Record<DownloadGroupName, DownloadGroupInf
     items: [3, 4, 8, 19, 20, 21, 22, 23, 24, 35],
     rows: [3, 19, 4, 8, 20, 21, 22, 23, 24],
     title: "EİH Olay Oluşturma İçin Tüm Bilgiler",
-    hint: "📋 EIH olay oluşturma için gerekli tüm verilerin listesini görmek için tıklayın",
+    hint: "EIH olay oluşturma için gerekli tüm verilerin listesini görmek için tıklayın",
     detailTitle: "EİH Olay Oluşturma İçin:",
   }),
 })

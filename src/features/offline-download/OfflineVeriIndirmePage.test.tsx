@@ -100,11 +100,19 @@ describe("offline download screen", () => {
     const closing = groupOf("IsEmriKapatma") as HTMLElement
     const detail = closing.querySelector(".offline-group-detail") as HTMLElement
     expect(detail).not.toBeVisible()
-    expect(within(closing).getByText("▼ Listeyi Göster")).toBeInTheDocument()
+    // the marks are the application's own icons, hidden from assistive technology: no emoji font needed
+    const icons = () => [...closing.querySelectorAll(".offline-group-toggle .app-icon")]
+    expect(within(closing).getByText("Listeyi Göster")).toBeInTheDocument()
+    expect(icons().map((i) => [i.className, i.getAttribute("aria-hidden")])).toEqual([
+      ["app-icon app-icon-list", "true"],
+      ["app-icon app-icon-down", "true"],
+    ])
+    expect(closing.querySelector(".offline-group-toggle")?.textContent).toMatch(/^[\p{L}\d\s(),.:-]+$/u)
     fireEvent.click(within(closing).getByRole("button", { expanded: false }))
     expect(detail).toBeVisible()
-    expect(within(closing).getByText("▲ Listeyi Gizle")).toBeInTheDocument()
-    expect(within(closing).getByText("📋 Detaylı listeyi gizlemek için tıklayın")).toBeInTheDocument()
+    expect(within(closing).getByText("Listeyi Gizle")).toBeInTheDocument()
+    expect(within(closing).getByText("Detaylı listeyi gizlemek için tıklayın")).toBeInTheDocument()
+    expect(icons().map((i) => i.className)).toEqual(["app-icon app-icon-list", "app-icon app-icon-up"])
     expect(within(closing).getByText("İş Emri Kapatma İçin Gerekli Veriler (13 Adet):")).toBeInTheDocument()
     expect(rowLabels("IsEmriKapatma")).toHaveLength(13)
     fireEvent.click(within(closing).getByRole("button", { expanded: true }))

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
+import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { ListCard, ListCardButtonContainer, ListCardFooter, ListCardHeader } from "../../components/list/ListCard"
@@ -52,11 +53,11 @@ const ItemRow = observer(function ItemRow({
         {entry && (
           <>
             <span className="list-card-warning">
-              <span className="icon icon-takvim" />
+              <span className="icon icon-takvim" aria-hidden="true" />
               {entry.indirmeTarihi}
             </span>
             <span className="list-card-warning">
-              <span className="icon icon-onay" />
+              <span className="icon icon-onay" aria-hidden="true" />
               {DownloadedText}
             </span>
           </>
@@ -97,9 +98,11 @@ const Group = observer(function Group({
           <button type="button" className="offline-group-toggle" aria-expanded={expanded} onClick={onToggle}>
             <b className="offline-group-title">{group.title}</b>
             <span className="offline-group-hint">
-              {expanded ? "📋 Detaylı listeyi gizlemek için tıklayın" : group.hint}
+              <AppIcon name="list" /> {expanded ? "Detaylı listeyi gizlemek için tıklayın" : group.hint}
             </span>
-            <span className="offline-group-chip">{expanded ? "▲ Listeyi Gizle" : "▼ Listeyi Göster"}</span>
+            <span className="offline-group-chip">
+              <AppIcon name={expanded ? "up" : "down"} /> {expanded ? "Listeyi Gizle" : "Listeyi Göster"}
+            </span>
           </button>
         </ListCardHeader>
         <ListCardButtonContainer>
@@ -200,8 +203,8 @@ export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage()
                   <ListCardFooter>
                     <div className="offline-wipe-bar">
                       <HelperButtonRed
-                        text={"\u{1F5D1}\u{FE0F} Offline Verileri Temizle"}
-                        iconClass="offline-wipe-icon"
+                        text="Offline Verileri Temizle"
+                        iconClass="app-icon app-icon-trash"
                         onClick={() => store.SetOfflineVerileriSilmeUyari(true)}
                       />
                     </div>

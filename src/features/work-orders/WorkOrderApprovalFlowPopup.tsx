@@ -68,7 +68,7 @@ export const WorkOrderApprovalFlowPopup = observer(function WorkOrderApprovalFlo
                       {state === leftProcess && <ListCardItem>{leftProcess}</ListCardItem>}
                       <ListCardFooter />
                     </ListCard>
-                    {arrow && <div className="icon-up arrow" />}
+                    {arrow && <div className="icon-up arrow" aria-hidden="true" />}
                     {label && <div className={label.className}>{label.text}</div>}
                   </Fragment>
                 )

@@ -67,13 +67,13 @@ const OrderCard = observer(function OrderCard({
         <ListCardBox>{status}</ListCardBox>
         {warnings.stock && (
           <span className="list-card-warning">
-            <span className="icon icon-uyari" />
+            <span className="icon icon-uyari" aria-hidden="true" />
             Stok Kaydı Yapılmadı
           </span>
         )}
         {warnings.web && (
           <span className="list-card-warning">
-            <span className="icon icon-uyari" />
+            <span className="icon icon-uyari" aria-hidden="true" />
             Web üzerinde tamamlanmadı
           </span>
         )}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { useCallback } from "react"
+import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -106,7 +107,7 @@ const LineSelection = observer(function LineSelection({ store }: { store: EihYTM
                 void store.removeFromSelection(row)
               }}
             >
-              ✕
+              <AppIcon name="close" />
             </button>
             <ListCardItem>
               <b>Hat Adı:</b> {shown(row.hat_ad)}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { useCallback } from "react"
+import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -133,7 +134,7 @@ const SelectionView = observer(function SelectionView({ store }: { store: TmYTMF
                 void store.removeFromSelection(row)
               }}
             >
-              ✕
+              <AppIcon name="close" />
             </button>
             <EquipmentLines row={row} />
           </ListCard>

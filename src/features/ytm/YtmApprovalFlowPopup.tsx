@@ -84,7 +84,7 @@ export const YtmApprovalFlowPopup = observer(function YtmApprovalFlowPopup({
                     {state === leftProcess && <ListCardItem>{leftProcess}</ListCardItem>}
                     <ListCardFooter />
                   </ListCard>
-                  {arrows[k] && <div className="icon-up arrow" />}
+                  {arrows[k] && <div className="icon-up arrow" aria-hidden="true" />}
                 </Fragment>
               )
             })}

@@ -77,7 +77,7 @@ const LineEventCard = observer(function LineEventCard({
       <ListCardHeader>
         {late && (
           <span className="list-card-warning">
-            <span className="icon icon-uyari" />
+            <span className="icon icon-uyari" aria-hidden="true" />
             {delayWarning(row)}
           </span>
         )}

@@ -553,7 +553,7 @@ export const MaintenanceQuestionsTab = observer(function MaintenanceQuestionsTab
       tabName: (
         <>
           {PageLabel(kind, q)}
-          {(IsAnswered(kind, q) || (allAnswered && dev)) && <i className="icon-check" />}
+          {(IsAnswered(kind, q) || (allAnswered && dev)) && <i className="icon-check" aria-hidden="true" />}
         </>
       ),
     }))

@@ -90,7 +90,7 @@ export const SelectedEventCard = observer(function SelectedEventCard({
     <ListCard background={ytmMissing ? "kirmizi" : undefined}>
       {ytmMissing && (
         <span className="list-card-warning tm-ytm-warning">
-          <span className="icon icon-uyari" />
+          <span className="icon icon-uyari" aria-hidden="true" />
           YTM Form No'sunu güncelleyiniz
         </span>
       )}

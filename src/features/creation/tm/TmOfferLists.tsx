@@ -131,7 +131,7 @@ export function Lines({ lines }: { lines: readonly CardLine[] }) {
 export function Warning({ text }: { text: string }) {
   return (
     <span className="list-card-warning">
-      <span className="icon icon-uyari" />
+      <span className="icon icon-uyari" aria-hidden="true" />
       {text}
     </span>
   )

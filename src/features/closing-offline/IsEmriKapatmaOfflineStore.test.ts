@@ -1534,9 +1534,10 @@ describe("thermal results", () => {
   it.each([
     [surge, [1, 2, 6], "43"],
     [surge, [1, 2, 3], "42"],
-    [surge, [4.5, 0, 2], "42"],
+    [surge, [4.5, 0, 2], "18"],
     [surge, [0.5, 1, 2], "18"],
-    [surge, [0, 0, 0], "18"],
+    [surge, [4.5, 0, 0], undefined],
+    [surge, [0, 0, 0], undefined],
     [{ ...surge, techizat_anma_gerilimi: "34.5" }, [1, 2, 6], "17"],
     [{ ...surge, table_id: "1602", techizat_anma_gerilimi: "36" }, [1, 2, 6], "17"],
     [{ ...surge, table_id: "1602", techizat_anma_gerilimi: "36.1" }, [1, 2, 6], "43"],
@@ -1566,9 +1567,13 @@ describe("thermal results", () => {
     expect(names.filter((n) => store.controlInputVisibility(n))).toEqual(inputs)
   })
 
-  it("a form without a photo or file says so and queues nothing; 0 is a difference", async () => {
+  it("a form without a photo or file says so and queues nothing; a typed 0 is no difference", async () => {
     const { store, os, toast } = await open()
     fill(store, [0, 0, 0])
+    expect(store.OlcumSonucuFormKontrol()).toBe(false)
+    expect(messages(toast)).toEqual(["Teçhizat Üzerindeki Sıcaklık Farkı boş olamaz!"])
+    toast.mockClear()
+    fill(store, [1, -1, 1])
     store.DosyaEkleTermovizyonPhoto.clear()
     expect(store.OlcumSonucuFormKontrol()).toBe(false)
     expect(messages(toast)).toEqual(["Dosya Eklemek zorunludur!"])
@@ -1896,7 +1901,8 @@ describe("thermal equipment lists", () => {
     expect(texts()).toEqual(["Parafudr", "Bölge 3", undefined, "ABB", "R"])
     expect(store.TermovizyonKapatmaTurleriListe.map((c) => c.value)).toEqual(["43", "17", "18"])
     expect(store.TermovizyonKapatmaTurleriListele.map((c) => c.value)).toEqual(["17", "18", "43"])
-    expect(store.BindKapatmaTuru.get()?.id).toBe("18")
+    // no difference yet: no band takes the reading
+    expect(store.BindKapatmaTuru.get()?.id).toBeUndefined()
     store.ClearInputsTermovizyon()
     expect(texts()).toEqual([undefined, undefined, undefined, undefined, undefined])
   })

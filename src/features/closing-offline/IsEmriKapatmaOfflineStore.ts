@@ -83,6 +83,7 @@ import {
   shownFor,
   thermalDifferenceBox,
   thermalGradeOf,
+  typedReading,
   thermalInputsMessage,
   zorunluFieldTables,
 } from "../../model/closing/ThermalRules"
@@ -2609,9 +2610,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // the upload widget's removals; a result's update sends none
   readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
   readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
-  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, readingOrEmpty)
-  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
-  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, typedReading)
+  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, typedReading)
+  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, typedReading)
   readonly BindTechizatSicaklikFarki = this.differenceBox()
   readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
   readonly BindOrtamSicaklikFarki = this.differenceBox()
@@ -2696,7 +2697,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   TermovizyonKapatmaTuru(): void {
-    this.BindKapatmaTuru.set(thermalGradeOf(this))
+    const grade = thermalGradeOf(this)
+    if (grade) this.BindKapatmaTuru.set(grade)
   }
 
   InputlariDoldur(): void {

@@ -45,7 +45,7 @@ async function differences(store: Store, e: number | undefined, o: number | unde
 }
 
 describe("thermal preparation and lists", () => {
-  it("loads 1 000 of the substation's 2 500 pieces, the next page by start/limit, a filter back on page 1", async () => {
+  it("loads the first 1 000 of the substation's 2 500 pieces; a next page asks for the same rows again", async () => {
     const store = await prepared()
     expect(store.OlcumYapilacakTermovizyonlar.size).toBe(1000)
     expect(store.OlcumYapilacakTermovizyonlar.serverCount).toBe(2500)
@@ -56,10 +56,11 @@ describe("thermal preparation and lists", () => {
     })
     expect(store.extractTableIds()).toBe("1593,1653,1598,1602")
 
+    const first = store.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "techizat_id"))
     await store.OlcumYapilacakTermovizyonlarNextPage()
     await store.OlcumYapilacakTermovizyonlarNextPage()
-    expect(store.OlcumYapilacakTermovizyonlar.size).toBe(2500)
-    expect(queryOf("/getTermovizyonIsEmriKapat", 2)).toMatchObject({ start: "2000", limit: "1000" })
+    expect(store.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "techizat_id"))).toEqual(first)
+    expect(queryOf("/getTermovizyonIsEmriKapat", 2)).toMatchObject({ start: "0", limit: "1000" })
 
     runInAction(() => store.BindTechizat.set({ id: "1593", dsc: "Parafudr" }))
     store.clearPagingOlcumYapilacakTermovizyonlar()
@@ -81,9 +82,12 @@ describe("the thermal result form", () => {
   it.each([
     ["1593", "154", [2, 6, 1], "43"],
     ["1602", "380", [3, 4, 2], "42"],
-    ["1593", "154", [4.5, 1, 1], "42"],
-    ["1593", "154", [-1, -2, -3], "18"],
-    ["1593", "154", [0, 0, 0], "18"],
+    ["1593", "154", [1, 2, 2], "18"],
+    // between 4 and 5 the ambient difference decides
+    ["1593", "154", [4.5, 1, 1], "18"],
+    // no band takes these: a new form's status stays empty
+    ["1593", "154", [4.5, 1, 0], undefined],
+    ["1593", "154", [-1, -2, -3], undefined],
     ["1593", "34.5", [9, 9, 9], "17"],
     ["1598", "154", [9, 9, 9], "17"],
   ])("table %s at %s kV with %j grades %s", async (table, kv, [e, o, s], grade) => {
@@ -93,15 +97,28 @@ describe("the thermal result form", () => {
     expect(store.BindKapatmaTuru.get()?.id).toBe(grade)
   })
 
-  it("keeps 0 as a reading; only no input is empty", async () => {
+  it("empties a typed 0 and keeps the status it had; the check then asks for that difference", async () => {
     const store = await prepared()
     choose(store, pick(store, "1593", "154"))
+    await differences(store, 6, 1, 1)
+    expect(store.BindKapatmaTuru.get()?.id).toBe("43")
     await store.BindTechizatSicaklikFarki.set(0)
-    runInAction(() => store.BindOlcumFiderYuku.set(0))
-    expect(store.BindTechizatSicaklikFarki.get()).toBe(0)
-    expect(store.BindOlcumFiderYuku.get()).toBe(0)
-    await store.BindTechizatSicaklikFarki.set(undefined)
+    runInAction(() => {
+      store.BindOlcumFiderYuku.set(0)
+      store.BindSaglamFazSicaklik.set(0)
+      store.BindMaxSicaklik.set(0)
+    })
     expect(store.BindTechizatSicaklikFarki.get()).toBeUndefined()
+    expect([store.BindOlcumFiderYuku, store.BindSaglamFazSicaklik, store.BindMaxSicaklik].map((b) => b.get())).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+    expect(store.BindKapatmaTuru.get()?.id).toBe("43")
+    runInAction(() => store.BindTespitTarihi.set(new Date(2026, 11, 19)))
+    kit.toasts.length = 0
+    expect(store.OlcumSonucuFormKontrol()).toBe(false)
+    expect(boxes()).toEqual(["Teçhizat Üzerindeki Sıcaklık Farkı boş olamaz!"])
   })
 
   it.each([
@@ -133,7 +150,8 @@ describe("the thermal result form", () => {
         "Teçhizat Üzerindeki Sıcaklık Farkı boş olamaz!",
       ],
       [() => store.BindTechizatSicaklikFarki.set(2), "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!"],
-      [() => store.BindDigerFazlarSicaklikFarki.set(0), "Teçhizatın Ortam ile Arasındaki Sıcaklık Farkı boş olamaz!"],
+      [() => store.BindDigerFazlarSicaklikFarki.set(0), "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!"],
+      [() => store.BindDigerFazlarSicaklikFarki.set(-1), "Teçhizatın Ortam ile Arasındaki Sıcaklık Farkı boş olamaz!"],
       [() => store.BindOrtamSicaklikFarki.set(1), "Dosya Eklemek zorunludur!"],
       [() => store.DosyaEkleTermovizyonPhoto.set("p1", photo), "Isınan Nokta Açıklaması alanı zorunludur!"],
       [() => store.BindIsinanNoktaAciklamasi.set("Üst bağlantı"), undefined],
@@ -166,7 +184,7 @@ describe("the thermal result form", () => {
 
 async function filledParafudr(store: Store) {
   choose(store, pick(store, "1593", "154"))
-  await differences(store, 2, 0, 1)
+  await differences(store, 2, -0.5, 1)
   runInAction(() => {
     store.BindTespitTarihi.set(new Date(2026, 11, 19, 9, 5, 7))
     store.BindIsinanNoktaAciklamasi.set("Üst bağlantı")
@@ -175,7 +193,7 @@ async function filledParafudr(store: Store) {
 }
 
 describe("thermal writes", () => {
-  it("a save sends the day-first date with its time and 0 as 0, links the photo under 2126, then the box", async () => {
+  it("a save sends the day-first date with its time, links the photo under 2126, then the box", async () => {
     const store = await prepared()
     await filledParafudr(store)
     const equipment = store.OlcumSonucuTermovizyon
@@ -190,7 +208,7 @@ describe("thermal writes", () => {
       _cnt1: "1",
       tespit_dttm: "19/12/2026 09:05:07",
       techizat_uzerindeki_sicaklik_fark: "2",
-      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: "0",
+      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: "-0.5",
       techizatin_ortam_ile_arasindaki_sicaklik_fark: "1",
       lkp_kapatma_tur: "18",
       itable_id: "1593",
@@ -213,7 +231,7 @@ describe("thermal writes", () => {
     expect(store.OlcumSonuclariListe).toHaveLength(1)
     expect(store.OlcumSonuclariListe[0]).toMatchObject({
       tespit_dttm: "19/12/2026 09:05:07",
-      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: "0",
+      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: "-0.5",
     })
   })
 
@@ -248,7 +266,7 @@ describe("thermal writes", () => {
     expect(boxes()).not.toContain("Ölçüm Sonucu Kayıt Edilmiştir.")
   })
 
-  it("an update keeps the time of the date and reloads the list; a delete removes the result", async () => {
+  it("an update sends the day of the date only and reloads the list; a delete removes the result", async () => {
     const store = await prepared()
     await filledParafudr(store)
     await store.OlcumSonucuKaydet()
@@ -261,7 +279,7 @@ describe("thermal writes", () => {
       store.OlcumSonucuFormDoldur()
     })
     expect(store.BindTespitTarihi.get()).toEqual(new Date(2026, 11, 19, 9, 5, 7))
-    expect(store.BindDigerFazlarSicaklikFarki.get()).toBe(0)
+    expect(store.BindDigerFazlarSicaklikFarki.get()).toBe(-0.5)
     expect(await store.FetchTermovizyonFileList(fieldText(saved, "termovizyon_bakim_id"))).toBe(true)
     expect(store.DosyaEkleTermovizyonFileList.size).toBe(1)
     await store.BindOrtamSicaklikFarki.set(2.5)
@@ -272,7 +290,7 @@ describe("thermal writes", () => {
     expect(bodyOf("/setTermovizyonOlcumUpdate")).toMatchObject({
       a: "1",
       ttermovizyon_bakim_id: fieldText(saved, "termovizyon_bakim_id"),
-      tespit_dttm: "19/12/2026 09:05:07",
+      tespit_dttm: "19/12/2026",
       techizatin_ortam_ile_arasindaki_sicaklik_fark: "2.5",
     })
     expect(kit.sent("/setFileAttachmentInsert")).toHaveLength(1)

@@ -193,6 +193,7 @@ import {
   shownFor,
   thermalDifferenceBox,
   thermalGradeOf,
+  typedReading,
   thermalInputsMessage,
   zorunluFieldTables,
 } from "./thermalRules"
@@ -2942,9 +2943,9 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
   readonly BindTermovizyonFaz = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
   readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
-  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, readingOrEmpty)
-  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
-  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, readingOrEmpty)
+  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, typedReading)
+  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, typedReading)
+  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, typedReading)
   readonly BindTechizatSicaklikFarki = this.differenceBox()
   readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
   readonly BindOrtamSicaklikFarki = this.differenceBox()
@@ -3004,7 +3005,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   TermovizyonKapatmaTuru(): void {
-    this.BindKapatmaTuru.set(thermalGradeOf(this))
+    const grade = thermalGradeOf(this)
+    if (grade) this.BindKapatmaTuru.set(grade)
   }
 
   private fillThermalCommon(): void {
@@ -3095,7 +3097,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
   }
 
-  // One page of 1 000 pieces of equipment, taken from the page counter.
+  // The first 1 000 pieces of equipment: the request names no page, so a next page adds the same rows again.
   FetchOlcumYapilacakTermovizyonlarListe(append: boolean): Promise<void> {
     const filtering = {
       xtrafo_merkezi_id: fieldText(this.thermalEvent, "trafo_merkezi_id") || undefined,
@@ -3105,7 +3107,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       xgerilim_alt: this.BindGerilimAlt.get()?.dsc,
       xgerilim_ust: this.BindGerilimUst.get()?.dsc,
     }
-    const paging = { page: this.OlcumYapilacakTermovizyonlarPage, pagesize: THERMAL_PAGE_SIZE }
+    const paging = { pagesize: THERMAL_PAGE_SIZE }
     return this.loadTracked(
       this.loadingOlcumYapilacakTermovizyonlar,
       () =>
@@ -3168,12 +3170,13 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     return message === undefined ? true : this.warn(message)
   }
 
-  // The measurement fields both writes send.
-  private thermalMeasurement(phaseText: string) {
+  // The measurement fields both writes send; a save dates the reading with its time, an update with its day.
+  private thermalMeasurement(phaseText: string, withTime: boolean) {
     const detected = this.BindTespitTarihi.get()
+    const dated = withTime ? FormatServerDateTime : FormatServerDate
     return {
       faz: phaseText,
-      tespit_dttm: detected ? FormatServerDateTime(detected, "/") : "",
+      tespit_dttm: detected ? dated(detected, "/") : "",
       olcum_fider_yuku: readingText(this.BindOlcumFiderYuku.get()),
       olcum_saglam_faz_sicaklik: readingText(this.BindSaglamFazSicaklik.get()),
       olculen_max_sicaklik: readingText(this.BindMaxSicaklik.get()),
@@ -3234,7 +3237,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
             fider_id: fieldText(row, "techizat_fider_id"),
             techizat_yeri: fieldText(row, "techizat_yeri"),
             techizat_ozellik: fieldText(row, "techizat_ozellik"),
-            ...this.thermalMeasurement(phaseText),
+            ...this.thermalMeasurement(phaseText, true),
             photoPaths: "",
             filePaths: "",
           },
@@ -3272,7 +3275,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
             fider_id: fieldText(result, "fider_id"),
             techizat_yeri: fieldText(result, "techizat_yer"),
             techizat_ozellik: fieldText(row, "techizat_ozellik"),
-            ...this.thermalMeasurement(this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz")),
+            ...this.thermalMeasurement(this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz"), false),
           },
           Termovizyon: [this.thermalEventRow()],
         })

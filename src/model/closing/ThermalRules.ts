@@ -20,17 +20,23 @@ export interface ThermalReading {
   ambient: number | undefined
 }
 
-// Surge arresters and voltage transformers above 36 kV are graded by the largest difference, every
-// band contiguous, so each reading gets a grade; everything else is "17".
-export function thermalGrade(reading: ThermalReading): Item {
+// Surge arresters and voltage transformers above 36 kV are graded by the largest difference: "43" from 5,
+// "42" from 3 to 4, else "18" for an ambient difference between 0 and 3. A reading no band takes (a largest
+// difference between 4 and 5 with no such ambient one, or all below 0) gets no grade: the status keeps what
+// it had. Everything else is "17".
+export function thermalGrade(reading: ThermalReading): Item | undefined {
   const graded = reading.tableId === "1593" || reading.tableId === "1602"
   const voltage = Number(reading.ratedVoltage)
-  let id = "17"
+  let id: string | undefined = "17"
   if (graded && Number.isFinite(voltage) && voltage > 36) {
-    const largest = Math.max(reading.equipment ?? 0, reading.otherPhases ?? 0, reading.ambient ?? 0)
-    id = largest >= 5 ? "43" : largest >= 3 ? "42" : "18"
+    const ambient = reading.ambient ?? 0
+    const largest = Math.max(reading.equipment ?? 0, reading.otherPhases ?? 0, ambient)
+    if (largest >= 5) id = "43"
+    else if (largest >= 3 && largest <= 4) id = "42"
+    else if (ambient > 0 && ambient < 3) id = "18"
+    else id = undefined
   }
-  return { id, dsc: ThermalResultTexts[id] }
+  return id === undefined ? undefined : { id, dsc: ThermalResultTexts[id] }
 }
 
 export type ThermalInput =
@@ -66,6 +72,12 @@ export function readingOrEmpty(value: unknown): number | undefined {
     return Number.isFinite(n) ? n : undefined
   }
   return undefined
+}
+
+// A reading typed into the form: 0 counts as no input, like an empty box.
+export function typedReading(value: unknown): number | undefined {
+  const n = readingOrEmpty(value)
+  return n === 0 ? undefined : n
 }
 
 // A reading's post text: "0" stays "0", no input stays out.
@@ -113,23 +125,23 @@ export function thermalCheckMessage(form: ThermalForm): string | undefined {
 export function equipmentThermalGrade(
   equipment: object | undefined,
   differences: Pick<ThermalReading, "equipment" | "otherPhases" | "ambient">,
-): { dsc: string; id: string } {
+): { dsc: string; id: string } | undefined {
   const grade = thermalGrade({
     tableId: fieldText(equipment as Record<string, unknown> | undefined, "table_id"),
     ratedVoltage: fieldText(equipment as Record<string, unknown> | undefined, "techizat_anma_gerilimi") || undefined,
     ...differences,
   })
-  return { dsc: String(grade.dsc), id: String(grade.id) }
+  return grade && { dsc: String(grade.dsc), id: String(grade.id) }
 }
 
-// A difference input: keeps any number, 0 included, and grades the reading again when one is entered.
+// A difference input: keeps a non-zero number and grades the reading again when one is entered.
 export function thermalDifferenceBox(grade: () => void): ReloadingBox<number> {
   return new ReloadingBox<number>(
     undefined,
     (value) => {
       if (value !== undefined) grade()
     },
-    readingOrEmpty,
+    typedReading,
   )
 }
 
@@ -149,8 +161,8 @@ export interface ThermalInputs {
   BindTermovizyonFaz: Reads<unknown>
 }
 
-// The grade of the store's measured equipment with its entered differences.
-export function thermalGradeOf(inputs: ThermalInputs): { dsc: string; id: string } {
+// The grade of the store's measured equipment with its entered differences; nothing when no band takes them.
+export function thermalGradeOf(inputs: ThermalInputs): { dsc: string; id: string } | undefined {
   return equipmentThermalGrade(inputs.OlcumSonucuTermovizyon, {
     equipment: inputs.BindTechizatSicaklikFarki.get(),
     otherPhases: inputs.BindDigerFazlarSicaklikFarki.get(),

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs"
 import { runInAction } from "mobx"
-import { describe, expect, it } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closingOrders"
 import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { archiveOf } from "../../../gateway/handlers/files"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { closingGateway, testPhoto } from "./closing.testkit"
 import type { EquipmentRow } from "./faultCloseRules"
@@ -525,6 +526,38 @@ describe("dismantling", () => {
     await save(store)
     expect(boxes()[1]).toBe("Malzeme oluşturma servisi hatası: Kayıt yapılamadı")
     expect(kit.sent("/setIsEmriOlayUpdate4demontaj")).toHaveLength(0)
+  })
+})
+
+describe("material creation failing at the request", () => {
+  it("names the service with the request's error, sends no close and leaves no indicator on", async () => {
+    const store = await opened(FaultEventIds.breakerClean)
+    await fill(store, "22", { ...staff, state: "2" })
+    const failing = vi
+      .spyOn(RequestCatalogue.Action.IsEmri.IsEmriKapat.MalzemeOlustur.prototype, "Request")
+      .mockResolvedValue({ status: 0, data: null as never, headers: {}, error: "Bağlantı <kesildi>" })
+    kit.loading.length = 0
+    await save(store)
+    failing.mockRestore()
+    expect(boxes()).toContain("Malzeme oluşturma servisi hatası: Bağlantı &lt;kesildi&gt;")
+    expect(kit.toasts.find((t) => String(t.message).startsWith("Malzeme"))?.boxType).toBe("danger")
+    expect(kit.sent("/setIsEmriOlayUpdate4demontaj")).toHaveLength(0)
+    const shown = kit.loading.filter((l) => l.show).map((l) => l.options?.guid)
+    const hidden = new Set(kit.loading.filter((l) => !l.show).map((l) => l.options?.guid))
+    expect(shown.filter((g) => !hidden.has(g))).toEqual([])
+  })
+})
+
+describe("removed-equipment states", () => {
+  it("are rebuilt under the loading indicator, without the state 3", async () => {
+    const store = await opened(FaultEventIds.breakerClean)
+    kit.loading.length = 0
+    store.SokulenTechizatRadioData()
+    const shown = kit.loading.filter((l) => l.show).map((l) => l.options?.guid)
+    expect(shown).toHaveLength(1)
+    expect(kit.loading.filter((l) => !l.show).map((l) => l.options?.guid)).toEqual(shown)
+    expect(store.SokulenTechizatData.length).toBeGreaterThan(0)
+    expect(store.SokulenTechizatData.map((c) => c.value)).not.toContain("3")
   })
 })
 

@@ -25,6 +25,8 @@ import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
+import { errorText } from "../../core/device/deviceMessages"
+import { asText } from "../../core/request/HttpClientBase"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
@@ -2133,9 +2135,15 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   SokulenTechizatRadioData(): void {
-    this.SokulenTechizatData = (this.lookups.SokulenTechizatDurumListe as StatusItem[])
-      .filter((item) => String(item.id ?? "") !== "3")
-      .map((item) => ({ label: String(item.dsc ?? ""), value: String(item.id ?? "") }))
+    const id = freshId()
+    SetLoading(true, id)
+    try {
+      this.SokulenTechizatData = (this.lookups.SokulenTechizatDurumListe as StatusItem[])
+        .filter((item) => String(item.id ?? "") !== "3")
+        .map((item) => ({ label: String(item.dsc ?? ""), value: String(item.id ?? "") }))
+    } finally {
+      SetLoading(false, id)
+    }
   }
 
   // ---- TM fault-event closes
@@ -2746,7 +2754,16 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
           new MaterialCreatePost(materialInput(event)),
         )
         // no answer: the request layer has said so
-        if (!answer || answer.error) return
+        if (!answer) return
+        if (answer.error) {
+          ShowToast({
+            show: true,
+            message: asText(`Malzeme oluşturma servisi hatası: ${errorText(answer.error)}`),
+            boxType: "danger",
+            interactionType: "info",
+          })
+          return
+        }
         const reply = answer.data as { success?: unknown; error?: unknown; data?: unknown } | null
         if (reply?.success !== true) {
           ShowToast({

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds, EihEventIds, eihPylons } from "../../../gateway/fixtures/closingOrders"
+import { ClosingOrderIds, EihEventIds, eihPylons, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
 import { closingGateway } from "./closing.testkit"
 import { fieldText } from "./closingRules"
 
@@ -235,5 +235,35 @@ describe("a new line event of a manoeuvre", () => {
     expect(store.Eihpage).toBe(2)
     await store.EihOlayListListele(EihEventIds.manoeuvre, false)
     expect(store.Eihpage).toBe(1)
+  })
+})
+
+describe("the attachments of a manoeuvre's line event", () => {
+  const line = OfflineEventIds.lineEntry
+  const shown = (store: Store) => store.ManevraOlayFilesList.map((r) => fieldText(r, "file_attachment_id"))
+
+  it("keeps the event's own after a failure, shows none of another event's", async () => {
+    kit.signIn("904")
+    const store = kit.open(ClosingOrderIds.eih)
+    await store.FetchManevraOlayFiles(line)
+    expect(shown(store)).toHaveLength(1)
+    kit.fail("successFalse", "/getAttachList")
+    await store.FetchManevraOlayFiles(line)
+    expect(shown(store)).toHaveLength(1)
+    kit.fail("successFalse", "/getAttachList")
+    await store.FetchManevraOlayFiles("82999")
+    expect(shown(store)).toEqual([])
+  })
+
+  it("drops an older answer that arrives after a newer ask", async () => {
+    kit.signIn("904")
+    const store = kit.open(ClosingOrderIds.eih)
+    const release = kit.holdNext("/getAttachList")
+    const first = store.FetchManevraOlayFiles(line)
+    await kit.settle()
+    await store.FetchManevraOlayFiles("82999")
+    release()
+    await first
+    expect(shown(store)).toEqual([])
   })
 })

@@ -714,6 +714,10 @@ describe("closing attachments of an event", () => {
       "4901",
       "4902",
     ])
+    // asked again for the same event, a failure keeps what is shown
+    kit.fail("successFalse", "/getAttachList")
+    await store.FetchKapatmaFiles(FaultEventIds.closedGiderildi)
+    expect(store.KapatmaFiles.size).toBe(2)
     runInAction(() => store.SetKapatilacakOlay(eventOf(FaultEventIds.feeder)))
     kit.fail("successFalse", "/getAttachList")
     await store.FetchKapatmaFiles(FaultEventIds.feeder)

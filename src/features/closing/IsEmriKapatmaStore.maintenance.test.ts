@@ -121,13 +121,17 @@ describe("the maintenance question sets", () => {
     expect(store.HatBakimSorulariTumuListesi.map((q) => q.hat_bakim_tanim_id)).toEqual(["90"])
   })
 
-  it("leaves a refused load's set empty and unknown", async () => {
+  it("a refused load keeps the event's set in view but unknown; one for another event shows none", async () => {
     const { store } = await opened()
-    await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))
+    const event = tmEvent(MaintenanceEventIds.tmChecklist)
+    await store.TMBakimSoruLoad(event)
     expect(store.TMBakimSorulari.size).toBe(12)
     kit.fail("successFalse", "/getTMBakimCheckList")
-    expect(await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))).toBeUndefined()
-    expect(store.TMBakimSorulari.size).toBe(0)
+    expect(await store.TMBakimSoruLoad(event)).toBeUndefined()
+    expect([store.TMBakimSorulari.size, store.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([12, "hata"])
+    kit.fail("successFalse", "/getTMBakimCheckList")
+    expect(await store.TMBakimSoruLoad({ ...event, table_pk: "88015" })).toBeUndefined()
+    expect([store.TMBakimSorulari.size, store.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([0, "hata"])
   })
 
   it("asks the TM checklist of the order's two-month period and the sections of a line event's pylon", async () => {

@@ -150,7 +150,10 @@ describe("the thermal result form", () => {
         "Teçhizat Üzerindeki Sıcaklık Farkı boş olamaz!",
       ],
       [() => store.BindTechizatSicaklikFarki.set(2), "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!"],
-      [() => store.BindDigerFazlarSicaklikFarki.set(0), "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!"],
+      [
+        () => store.BindDigerFazlarSicaklikFarki.set(0),
+        "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!",
+      ],
       [() => store.BindDigerFazlarSicaklikFarki.set(-1), "Teçhizatın Ortam ile Arasındaki Sıcaklık Farkı boş olamaz!"],
       [() => store.BindOrtamSicaklikFarki.set(1), "Dosya Eklemek zorunludur!"],
       [() => store.DosyaEkleTermovizyonPhoto.set("p1", photo), "Isınan Nokta Açıklaması alanı zorunludur!"],

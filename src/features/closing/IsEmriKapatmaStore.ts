@@ -12,6 +12,7 @@ import {
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
+import { errorText } from "../../core/device/deviceMessages"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
@@ -19,14 +20,14 @@ import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
 import { CleanApiErrorMessage, FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { asText } from "../../core/request/HttpClientBase"
 import { isAccepted } from "../../core/request/isAccepted"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
-import { errorText } from "../../core/device/deviceMessages"
-import { asText } from "../../core/request/HttpClientBase"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
@@ -195,8 +196,8 @@ import {
   shownFor,
   thermalDifferenceBox,
   thermalGradeOf,
-  typedReading,
   thermalInputsMessage,
+  typedReading,
   zorunluFieldTables,
 } from "./thermalRules"
 
@@ -528,6 +529,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   readonly IhlalliYapiNoBind = boxed<string | undefined>(undefined, valueOrNotSet)
   readonly EihOlayList = new CountedMap<Row>()
   readonly ManevraOlayFiles = observable.map<string, Row>({}, { deep: false })
+  // the newest ask for a line event's attachments; an older answer applies nothing
+  private manoeuvreFileAsks = 0
   // the line event of the detail view (the view route already holds the name EihOlayGoruntule)
   EihOlayGoruntuleDetay: WorkOrderLineEventRecord | undefined = undefined
   readonly KodluBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
@@ -2720,16 +2723,21 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     return true
   }
 
-  // The closing attachments already on the event; a failure shows none, never another event's.
+  // The closing attachments already on the event; a failure keeps the event's own in view, never
+  // another event's.
   async FetchKapatmaFiles(olayId: string): Promise<void> {
-    runInAction(() => this.KapatmaFiles.clear())
-    if (!olayId) return
+    if (!olayId) {
+      runInAction(() => this.KapatmaFiles.clear())
+      return
+    }
+    emptyUnlessShownFor(this.KapatmaFiles, olayId)
     try {
       const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
         new AttachmentListRequest({ table_id: "1652", table_pk: olayId }),
       )
       if (!isAccepted(answer) || olayId !== this.currentAttachmentEventId) return
       runInAction(() => setAll(this.KapatmaFiles, rowsOf(answer), "raf_document_id"))
+      markShownFor(this.KapatmaFiles, olayId)
       this.rootStore.Utility.MapStore.addFeatures(photoMarkers(this.KapatmaFilesList as Row[]))
     } catch (error) {
       console.log("FetchKapatmaFiles:", error)
@@ -3833,30 +3841,36 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     })
   }
 
-  // A question list into its map: the map is emptied first, so a refused load leaves it empty; the
-  // rows go back to the caller (nothing when refused). An overtaken load of the same map applies nothing.
-  private async loadInto(
+  // A question list into its map: a refused load of the same request leaves the rows in view, one of
+  // another event's shows none; the rows go back to the caller (nothing when refused). An overtaken load
+  // of the same map applies nothing.
+  private async loadInto<R extends object>(
     target: Map<string, ServerRow>,
     name: string,
     key: string,
-    send: () => Promise<HttpAnswer<unknown> | undefined>,
+    request: R,
+    send: (request: R) => Promise<HttpAnswer<unknown> | undefined>,
     shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
   ): QuestionLoad {
     const ticket = this.tickets.next(name)
     const state = (value: "yukleniyor" | "hata" | "tamam") => {
       if (this.tickets.isCurrent(name, ticket)) runInAction(() => this.SoruYuklemeDurumu.set(name, value))
     }
-    runInAction(() => target.clear())
+    const owner = `${name} ${JSON.stringify(request)}`
+    emptyUnlessShownFor(target, owner)
     state("yukleniyor")
     try {
-      const answer = await underIndicator(send)
+      const answer = await underIndicator(() => send(request))
       if (!isAccepted(answer as never)) {
         state("hata")
         return undefined
       }
       const byKey = new Map(shape(rowsOf(answer as never)).map((r) => [fieldText(r, key), r]))
       const rows = [...byKey.values()]
-      if (this.tickets.isCurrent(name, ticket)) runInAction(() => setAll(target, rows, key))
+      if (this.tickets.isCurrent(name, ticket)) {
+        runInAction(() => setAll(target, rows, key))
+        markShownFor(target, owner)
+      }
       state("tamam")
       return rows
     } catch (error) {
@@ -3871,34 +3885,41 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   KodluBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.KodluBakimSorulari, "KodluBakimSoruLoad", "id", () =>
-      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
-        codedQuestionListRequest(event, this.user.User?.userTip, this.orderDate),
-      ),
+    return this.loadInto(
+      this.KodluBakimSorulari,
+      "KodluBakimSoruLoad",
+      "id",
+      codedQuestionListRequest(event, this.user.User?.userTip, this.orderDate),
+      (request) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
     )
   }
   EihKodluBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.KodluBakimSorulari, "KodluBakimSoruLoad", "id", () =>
-      new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(
-        codedQuestionListRequest(event, this.user.User?.userTip, this.orderDate, true),
-      ),
+    return this.loadInto(
+      this.KodluBakimSorulari,
+      "KodluBakimSoruLoad",
+      "id",
+      codedQuestionListRequest(event, this.user.User?.userTip, this.orderDate, true),
+      (request) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
     )
   }
   TMBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.TMBakimSorulari, "TMBakimSoruLoad", "bakim_tanim_id", () =>
-      new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(
-        tmQuestionListRequest(event, this.orderDate),
-      ),
+    return this.loadInto(
+      this.TMBakimSorulari,
+      "TMBakimSoruLoad",
+      "bakim_tanim_id",
+      tmQuestionListRequest(event, this.orderDate),
+      (request) => new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(request),
     )
   }
-  // a pylon's checklist replaces the previous pylon's
+  // A pylon's checklist replaces the previous pylon's: kept rows of another pylon would go out with
+  // its stored answer ids in this pylon's close.
   HatBakimSoruLoad(event: Row): QuestionLoad {
     return this.loadInto(
       this.HatBakimSorulari,
       "HatBakimSoruLoad",
       "hat_bakim_tanim_id",
-      () =>
-        new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(lineChecklistRequest(event, this.orderDate)),
+      lineChecklistRequest(event, this.orderDate),
+      (request) => new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(request),
       withGroupCounts,
     )
   }
@@ -3908,13 +3929,17 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       runInAction(() => this.TechizatBolumleri.clear())
       return
     }
-    await this.loadInto(this.TechizatBolumleri, "TechizatBolumLoad", "id", () =>
-      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request),
+    await this.loadInto(this.TechizatBolumleri, "TechizatBolumLoad", "id", request, (r) =>
+      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(r),
     )
   }
   async TechizatAltBolumLoad(event: Row, section: string): Promise<void> {
-    await this.loadInto(this.TechizatAltBolumleri, "TechizatAltBolumLoad", "id", () =>
-      new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(subSectionListRequest(event, section)),
+    await this.loadInto(
+      this.TechizatAltBolumleri,
+      "TechizatAltBolumLoad",
+      "id",
+      subSectionListRequest(event, section),
+      (r) => new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(r),
     )
   }
 
@@ -4670,16 +4695,21 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     )
   }
 
-  // The attachments of one created line event; a failure shows none, never another event's.
+  // The attachments of one created line event; a failure keeps the event's own in view, never another's.
   async FetchManevraOlayFiles(hatOlayId: string): Promise<void> {
-    runInAction(() => this.ManevraOlayFiles.clear())
-    if (!hatOlayId) return
+    if (!hatOlayId) {
+      runInAction(() => this.ManevraOlayFiles.clear())
+      return
+    }
+    emptyUnlessShownFor(this.ManevraOlayFiles, hatOlayId)
+    const ask = ++this.manoeuvreFileAsks
     try {
       const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
         new AttachmentListRequest({ table_id: "1635", table_pk: hatOlayId }),
       )
-      if (!isAccepted(answer)) return
+      if (!isAccepted(answer) || ask !== this.manoeuvreFileAsks) return
       runInAction(() => setAll(this.ManevraOlayFiles, rowsOf(answer), "raf_document_id"))
+      markShownFor(this.ManevraOlayFiles, hatOlayId)
       this.rootStore.Utility.MapStore.addFeatures(photoMarkers(this.ManevraOlayFilesList))
     } catch (error) {
       console.log("FetchManevraOlayFiles:", error)

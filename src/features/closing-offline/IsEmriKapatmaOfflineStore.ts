@@ -83,8 +83,8 @@ import {
   shownFor,
   thermalDifferenceBox,
   thermalGradeOf,
-  typedReading,
   thermalInputsMessage,
+  typedReading,
   zorunluFieldTables,
 } from "../../model/closing/ThermalRules"
 import { FormIds } from "../../model/FormIds"

@@ -86,13 +86,16 @@ describe("the fault list", () => {
     expect(s.GecikenOlaylarToast).toBe(true)
   })
 
-  it("a failed load empties the shown page; only the newest load applies", async () => {
+  it("a failed load keeps the rows shown; only the newest load applies", async () => {
     const s = await loaded()
     await s.TmOlayArizaListele()
-    expect(s.TmOlayArizaListListePaging).toHaveLength(10)
+    s.TmOlayListNextPage()
+    const page = ids(s.TmOlayArizaListListePaging)
+    const all = s.TmOlayArizaListListe.length
+    expect(page).toHaveLength(20)
     kit.fail("noAnswer", "/getTmAtananOlayList")
     await s.TmOlayArizaListele()
-    expect([s.TmOlayArizaListListePaging.length, s.TmOlayArizaListListe.length]).toEqual([0, 0])
+    expect([ids(s.TmOlayArizaListListePaging), s.TmOlayArizaListListe.length]).toEqual([page, all])
     const release = kit.holdNext("/getTmAtananOlayList")
     const first = s.TmOlayArizaListele()
     s.SetOlayNo.set("TM-2026-70002")
@@ -185,11 +188,14 @@ describe("the fault list", () => {
     expect(s.OlayBilgi?.uuid).not.toBe(uuid)
   })
 
-  it("empties the files before asking, so a failed request shows none of the previous event's", async () => {
+  it("a failed request keeps the event's own files and shows none of the previous event's", async () => {
     const s = await loaded()
     await s.FetchOlayFiles("70001")
     expect(s.OlayFilesList.map((f) => f.file_comment)).toEqual(["resim", "dosya"])
     expect(queryOf("/getAttachList")).toMatchObject({ xtable_id: "1638", xtable_pk: "70001" })
+    kit.fail("successFalse", "/getAttachList")
+    await s.FetchOlayFiles("70001")
+    expect(s.OlayFilesList.map((f) => f.file_comment)).toEqual(["resim", "dosya"])
     kit.fail("successFalse", "/getAttachList")
     await s.FetchOlayFiles("70002")
     expect(s.OlayFilesList).toEqual([])

@@ -97,12 +97,14 @@ describe("EİH line events: the list", () => {
     expect(s.HatOlayListPaging.serverCount).toBe(39)
   })
 
-  it("a refused load shows nothing; the counts show '-' for a failure and the totals otherwise", async () => {
+  it("a refused load keeps the rows shown; the counts show '-' for a failure and the totals otherwise", async () => {
     const s = await lineStore()
     await s.HatOlayListele()
+    const shown = () => [s.TumList.length, s.HatOlayListListelePaging.length, s.HatOlayListPaging.serverCount]
+    expect(shown()).toEqual([39, 10, 39])
     kit.fail("successFalse", "/getHatOlayList")
     await s.HatOlayListele()
-    expect([s.TumList.length, s.HatOlayListListelePaging.length, s.HatOlayListPaging.serverCount]).toEqual([0, 0, 0])
+    expect(shown()).toEqual([39, 10, 39])
     await s.LoadOlaySecimiCounts()
     expect(s.OlaySecimiCounts).toEqual({ HatOlay: "39", HatBakim: "55" })
     expect(queryOf("/getKodluBakimIsEmriHat")).toMatchObject({ xtable_id: "1582", limit: "1", xbolge: "1261" })
@@ -127,7 +129,7 @@ describe("EİH line events: the list", () => {
     expect(s.GetFilterInfoHatOlay()).toBe(text)
   })
 
-  it("a pick shows only its own files: emptied with their markers before the request, a failure leaves none", async () => {
+  it("a pick shows only its own files: a failure keeps the event's own, never another event's", async () => {
     const s = await lineStore()
     const markers = vi.spyOn(kit.root.Utility.MapStore, "addFeatures")
     const row = { hat_olay_id: String(lineListFirstId + 12), hat_bilgi_id: "7001" } as ServerRow
@@ -141,13 +143,18 @@ describe("EİH line events: the list", () => {
       "hat_raporu.pdf",
     ])
     expect(markers.mock.calls.at(-1)?.[0]?.map((m) => m.enlem)).toEqual([39.7105])
-    runInAction(() => s.HatFiles.set("old", { raf_document_id: "old", konum_boylam: "32.1", konum_enlem: "39.9" }))
     kit.fail("successFalse", "/getAttachList")
     s.HatOlaySec(row)
     await kit.settle()
+    expect(s.HatFilesList).toHaveLength(3)
+    expect(markers.mock.calls.at(-1)?.[0]?.map((m) => m.enlem)).toEqual([39.7105])
+    kit.fail("successFalse", "/getAttachList")
+    const other = { ...row, hat_olay_id: String(lineListFirstId + 13) }
+    s.HatOlaySec(other)
+    await kit.settle()
     expect(s.HatFilesList).toEqual([])
     expect(markers.mock.calls.at(-1)?.[0]).toEqual([])
-    expect([s.IsOpenHatOlayEklemeModal, s.HatOlay.get()]).toEqual([true, row])
+    expect([s.IsOpenHatOlayEklemeModal, s.HatOlay.get()]).toEqual([true, other])
     expect(queryOf("/getYtmIslemYapilacakTmIsEmri")).toMatchObject({ xhat_bilgi_ids: "7001" })
   })
 })

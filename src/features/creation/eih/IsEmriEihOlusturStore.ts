@@ -8,6 +8,7 @@ import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate, FormatServerDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../../core/helpers/DateHelpers"
 import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
+import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
@@ -1033,19 +1034,12 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     })
   }
 
-  // Only the newest load applies; it starts again on page 1 and shows the list the switch selects.
+  // Only the newest load applies; it starts again on page 1 and shows the list the switch selects. A
+  // failed load leaves the rows shown.
   async HatOlayListele(): Promise<void> {
     this.lineLoads += 1
     const load = this.lineLoads
     SetLoading(true)
-    runInAction(() => {
-      this.HatOlayList = new Map()
-      this.GecikenList = []
-      this.TumList = []
-      this.lineRows = { all: [], delayed: [] }
-      this.lineListInForce = undefined
-      this.HatOlayListPage = 1
-    })
     const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari()
       .Request(this.hatOlayRequest(5000))
       .catch(noAnswer)
@@ -1054,12 +1048,14 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     runInAction(() => {
       if (isAccepted(answer)) {
         const { all, delayed } = classifyLineEvents(answerRows(answer), new Date())
+        this.HatOlayListPage = 1
+        this.lineListInForce = undefined
         this.TumList = all
         this.GecikenList = delayed
         this.GecikenListCount = delayed.length
         this.lineRows = { all, delayed }
+        this.HatOlayArizaGeciciListele(1)
       }
-      this.HatOlayArizaGeciciListele(1)
       if (this.IsGecikenOlaylarToast) {
         this.GecikenOlaylarToast = true
         this.IsGecikenOlaylarToast = false
@@ -1161,21 +1157,24 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     void this.FetchHatFiles(row.hat_olay_id)
   }
 
-  // The picked event's files; emptied first with their markers, so a failure shows nothing of the last.
+  // The picked event's files; a failure keeps the event's own in view, never the last event's.
   async FetchHatFiles(id: unknown): Promise<void> {
     if (str(id) === "") return
     this.fileLoads += 1
     const load = this.fileLoads
     const map = this.rootStore.Utility.MapStore
-    runInAction(() => this.HatFiles.clear())
-    map.addFeatures([])
+    emptyUnlessShownFor(this.HatFiles, str(id))
+    map.addFeatures(PhotoMarkersOf(this.HatFilesList))
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
       .Request(new AttachmentListRequest({ table_id: "1635", table_pk: id }))
       .catch(noAnswer)
     SetLoading(false)
     if (load !== this.fileLoads) return
-    if (isAccepted(answer)) runInAction(() => setAll(this.HatFiles, answerRows(answer), "raf_document_id"))
+    if (isAccepted(answer)) {
+      runInAction(() => setAll(this.HatFiles, answerRows(answer), "raf_document_id"))
+      markShownFor(this.HatFiles, str(id))
+    }
     map.addFeatures(PhotoMarkersOf(this.HatFilesList))
   }
 

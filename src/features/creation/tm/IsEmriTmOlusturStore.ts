@@ -8,6 +8,7 @@ import { FileSaveService } from "../../../core/files/FileSaveService"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
+import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
@@ -568,19 +569,12 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.GecikenOlaylarToast = flag
   }
 
-  // Only the newest load applies; the list in force follows the switch, and a failed load shows nothing.
+  // Only the newest load applies; the list in force follows the switch, and a failed load leaves the
+  // rows shown.
   async TmOlayArizaListele(): Promise<void> {
     this.faultLoads += 1
     const load = this.faultLoads
     SetLoading(true)
-    runInAction(() => {
-      this.TmOlayListPage = 1
-      this.TmOlayArizaList = new Map()
-      this.faultListInForce = undefined
-      this.TumList = []
-      this.GecikenList = []
-      this.faultRows = { all: [], delayed: [] }
-    })
     const answer = await new RequestCatalogue.Action.Olay.Tm.ListeleAtanabilir()
       .Request(this.tmOlayArizaRequest({ pagesize: 20000 }))
       .catch(noAnswer)
@@ -590,6 +584,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     runInAction(() => {
       if (accepted) {
         const { all, delayed } = splitDelayed(answerRows(answer))
+        this.TmOlayListPage = 1
+        this.faultListInForce = undefined
         this.TumList = all
         this.GecikenList = delayed
         this.GecikenListCount = delayed.length
@@ -597,8 +593,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
           all: all.map((r) => TmEventRecord.fromListRow(r)),
           delayed: delayed.map((r) => TmEventRecord.fromListRow(r)),
         }
+        this.TmOlayArizaGeciciListele(1)
       }
-      this.TmOlayArizaGeciciListele(1)
       // the count of the first accepted load of a visit
       if (accepted && this.IsGecikenOlaylarToast) {
         this.GecikenOlaylarToast = true
@@ -667,12 +663,12 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.trafoId = str(row?.trafo_merkezi_id)
   }
 
-  // The event's files; emptied first, so a failure shows none of the previous event's.
+  // The event's files; a failure keeps the event's own in view, never the previous event's.
   async FetchOlayFiles(id: unknown): Promise<void> {
     if (id === undefined || id === null || id === "") return
     this.fileLoads += 1
     const load = this.fileLoads
-    runInAction(() => this.OlayFiles.clear())
+    emptyUnlessShownFor(this.OlayFiles, str(id))
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
       .Request(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
@@ -680,6 +676,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     SetLoading(false)
     if (load !== this.fileLoads || !isAccepted(answer)) return
     runInAction(() => setAll(this.OlayFiles, answerRows(answer), "raf_document_id"))
+    markShownFor(this.OlayFiles, str(id))
   }
 
   constructor(rootStore: RootStore) {

@@ -334,12 +334,28 @@ describe("one event's files and units", () => {
     ])
   })
 
-  it("a failed units request leaves none of another event's units", async () => {
+  it("a failed request keeps the event's own files in view, never another event's", async () => {
+    const store = listStore()
+    vi.spyOn(kit.root.Utility.MapStore, "addFeatures").mockImplementation(() => {})
+    await store.FetchOlayFiles(eventId(0))
+    expect(store.OlayFilesList).toHaveLength(4)
+    kit.refuse("/getAttachList")
+    await store.FetchOlayFiles(eventId(0))
+    expect(store.OlayFilesList).toHaveLength(4)
+    kit.refuse("/getAttachList")
+    await store.FetchOlayFiles(eventId(1))
+    expect(store.OlayFilesList).toEqual([])
+  })
+
+  it("a failed units request keeps the event's own units and leaves none of another event's", async () => {
     const store = listStore()
     store.SetAtananTMOlayId(eventId(0))
     expect(await store.FetchAtananBirimlerList()).toBe(true)
     expect(store.AtananBirimlerList.map((row) => row.unite_id)).toEqual([ownUnit.id, "611"])
     expect(store.KendiBirimimeAtaShow).toBe(false)
+    kit.refuse("/getOlayAtamaList")
+    expect(await store.FetchAtananBirimlerList()).toBe(false)
+    expect(store.AtananBirimlerList.map((row) => row.unite_id)).toEqual([ownUnit.id, "611"])
     kit.refuse("/getOlayAtamaList")
     store.SetAtananTMOlayId(eventId(5))
     expect(await store.FetchAtananBirimlerList()).toBe(false)

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { eihEventPosition, eihEventRegion } from "../../../gateway/fixtures/eihEvents"
+import { lineListFirstId } from "../../../gateway/fixtures/tmEventLists"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
 import { filesGroup } from "../../../gateway/handlers/files"
@@ -429,6 +430,19 @@ describe("editing a listed event", { timeout: 20_000 }, () => {
     f.OlayFaz.set(undefined)
     kit.root.Utility.TechizatStore.SetKonumaYakinMi(false)
     expect(store.BosAlanKontrol()).toBe(false)
+  })
+
+  it("a failed attachment request keeps the event's own in view, never another event's", async () => {
+    const store = fieldStore()
+    const event = String(lineListFirstId + 12)
+    await store.FetchOlayFiles(event)
+    expect(store.OlayFilesList).toHaveLength(3)
+    kit.refuse("/getAttachList")
+    await store.FetchOlayFiles(event)
+    expect(store.OlayFilesList).toHaveLength(3)
+    kit.refuse("/getAttachList")
+    await store.FetchOlayFiles("4711")
+    expect(store.OlayFilesList).toEqual([])
   })
 
   it("leaving resets the edited event's id and attachments, so a new event lists none", async () => {

@@ -5,6 +5,7 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
@@ -286,18 +287,21 @@ export class OlayOlusturEihStore extends BasePageStore {
     }
   }
 
-  // The event's attachments, asked anew: a failed answer leaves no other event's rows in place.
+  // The event's attachments: asked again for the same event, a failed answer keeps them in view; it
+  // leaves no other event's rows in place.
   async FetchOlayFiles(eventId: string): Promise<void> {
     if (isEmpty(eventId)) return
-    runInAction(() => this.OlayFiles.clear())
-    this.utility.MapStore.addFeatures([])
+    emptyUnlessShownFor(this.OlayFiles, eventId)
+    this.utility.MapStore.addFeatures(PhotoMarkersOf([...this.OlayFiles.values()]))
     SetLoading(true, "AttachList")
     try {
       const rows = await AttachmentRowsOf(LineEventTableId, eventId)
       if (rows === undefined) return
       runInAction(() => {
+        this.OlayFiles.clear()
         for (const row of rows) this.OlayFiles.set(row.raf_document_id, row)
       })
+      markShownFor(this.OlayFiles, eventId)
       this.utility.MapStore.addFeatures(PhotoMarkersOf([...this.OlayFiles.values()]))
     } finally {
       SetLoading(false, "AttachList")

@@ -3,6 +3,7 @@ import { runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
+import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
@@ -29,8 +30,9 @@ export function DeviceFields(utility: UtilityStores) {
   }
 }
 
-// One record's attachments into `files` and their markers onto the map; both start empty, and an
-// answer `isLatest` no longer wants is dropped, so only the record asked for last is ever shown.
+// One record's attachments into `files` and their markers onto the map. Asked again for the same
+// record, a failure keeps them in view; another record's never show; an answer `isLatest` no longer
+// wants is dropped, so only the record asked for last is ever shown.
 export async function ShowAttachments(
   utility: UtilityStores,
   files: RowMap,
@@ -39,28 +41,30 @@ export async function ShowAttachments(
   id: string,
   isLatest: () => boolean,
 ): Promise<void> {
-  runInAction(() => files.clear())
-  utility.MapStore.addFeatures([])
+  emptyUnlessShownFor(files, id)
+  utility.MapStore.addFeatures(PhotoMarkersOf([...files.values()]))
   SetLoading(true, loadingKey)
   try {
     const rows = await AttachmentRowsOf(tableId, id)
     if (rows === undefined || !isLatest()) return
     runInAction(() => setAll(files, rows, "raf_document_id"))
+    markShownFor(files, id)
     utility.MapStore.addFeatures(PhotoMarkersOf([...files.values()]))
   } finally {
     SetLoading(false, loadingKey)
   }
 }
 
-// The units an event is assigned to, into `units`; true when the answer was taken. The list starts
-// empty, so a failed or late answer never shows another event's units.
+// The units an event is assigned to, into `units`; true when the answer was taken. Asked again for the
+// same event, a failure keeps them in view; a failed or late answer never shows another event's units.
 export async function FetchAssignedUnits(
   units: RowMap,
   filtering: Record<string, unknown>,
   dir: "asc" | "desc",
   isLatest: () => boolean,
 ): Promise<boolean> {
-  runInAction(() => units.clear())
+  const owner = JSON.stringify(filtering)
+  emptyUnlessShownFor(units, owner)
   try {
     const answer = await new RequestCatalogue.Action.Olay.Atama.Listele().Request(
       new EventAssignmentListRequest({
@@ -71,6 +75,7 @@ export async function FetchAssignedUnits(
     )
     if (!isLatest() || !isAccepted(answer)) return false
     runInAction(() => setAll(units, answerRows(answer), "olay_atama_id"))
+    markShownFor(units, owner)
     return true
   } catch (error) {
     console.warn("Atanan birimler alınamadı", error)

@@ -217,9 +217,13 @@ describe("approval state and membership", () => {
     expect(store.membership()).toEqual({ inside: true, outside: false })
   })
 
-  it("a failed flow fetch leaves no rows of the permit opened before", async () => {
+  it("a failed flow fetch keeps the permit's own rows and leaves none of the permit opened before", async () => {
     await store.OpenOnayAkisi(permit("42001"))
-    expect(store.OnayAkisiListe.length).toBeGreaterThan(1)
+    const shown = store.OnayAkisiListe.length
+    expect(shown).toBeGreaterThan(1)
+    world.switches.push({ kind: "successFalse", path: "/getYtmMusaadeOnayAkis" })
+    await store.OpenOnayAkisi(permit("42001"))
+    expect(store.OnayAkisiListe).toHaveLength(shown)
     world.switches.push({ kind: "successFalse", path: "/getYtmMusaadeOnayAkis" })
     await store.OpenOnayAkisi(permit("42002"))
     expect(store.OnayAkisiListe).toEqual([])

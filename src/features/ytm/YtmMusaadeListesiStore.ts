@@ -694,10 +694,9 @@ export class YtmMusaadeListesiStore extends BasePageStore {
 
   // ---- approval flow
 
-  // The history is emptied first: a failed fetch shows no rows of the permit opened before.
+  // A failed fetch keeps the permit's own history in view and never shows the rows of the permit before.
   async FetchOnayAkisi(ytmId: unknown): Promise<void> {
     const turn = ++this.flowTurn
-    runInAction(() => this.OnayAkisiList.clear())
     await fetchApprovalFlow(ytmId, this.OnayAkisiList, () => turn === this.flowTurn)
   }
 

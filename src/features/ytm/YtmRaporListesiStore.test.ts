@@ -188,8 +188,12 @@ describe("report approval flow", () => {
     expect(store.OnayAkisiListe.every((r) => typeof r.uuid === "string")).toBe(true)
   })
 
-  it("a failed answer leaves no rows of the permit opened before; a late older answer is dropped", async () => {
+  it("a failed answer keeps the permit's own rows, leaves none of the permit before; a late older answer is dropped", async () => {
     await store.OpenOnayAkisi(row("42001"))
+    const own = store.OnayAkisiListe.map((r) => r.uuid)
+    world.switches.push({ kind: "successFalse", path: "/getYtmMusaadeOnayAkis", times: 1 })
+    await store.OpenOnayAkisi(row("42001"))
+    expect(store.OnayAkisiListe.map((r) => r.uuid)).toEqual(own)
     world.switches.push({ kind: "successFalse", path: "/getYtmMusaadeOnayAkis", times: 1 })
     await store.OpenOnayAkisi(row("42002"))
     expect(store.OnayAkisiListe).toEqual([])

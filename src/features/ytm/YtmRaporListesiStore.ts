@@ -371,10 +371,9 @@ export class YtmRaporListesiStore extends BasePageStore {
 
   // ---- approval flow
 
-  // The history is emptied first: the popup, open at once, never shows the rows of the permit before.
+  // A failed fetch keeps the permit's own history in view and never shows the rows of the permit before.
   async FetchOnayAkisi(ytmId: unknown): Promise<void> {
     const turn = ++this.flowTurn
-    runInAction(() => this.OnayAkisiList.clear())
     await withLoading(() => fetchApprovalFlow(ytmId, this.OnayAkisiList, () => turn === this.flowTurn))
   }
 

@@ -2,6 +2,7 @@ import { type ObservableMap, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import type { ReportServices } from "../../core/files/documentDownload"
 import { FileSaveService } from "../../core/files/FileSaveService"
+import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -97,6 +98,8 @@ export async function fetchApprovalFlow(
   list: ObservableMap<string, Record<string, unknown>>,
   current: () => boolean,
 ): Promise<void> {
+  const owner = String(ytmId ?? "")
+  emptyUnlessShownFor(list, owner)
   try {
     const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmOnay.YTMOrganigram().Request(
       new YtmIdQuery({ xytm_id: ytmId }),
@@ -110,6 +113,7 @@ export async function fetchApprovalFlow(
         list.set(uuid, { ...row, uuid })
       }
     })
+    markShownFor(list, owner)
   } catch (error) {
     console.log("YTM onay akışı alınamadı:", error)
   }

@@ -120,6 +120,22 @@ describe("document archive and attachments", () => {
   })
 })
 
+describe("the archive's size limit", () => {
+  it.each([
+    [31_457_280, 200, undefined],
+    [31_457_281, 400, "Dosya boyutu 30mb dan fazla olamaz!"],
+  ])("answers a file of %s bytes with %s", async (bytes, status, error) => {
+    const { send } = client()
+    const form = new FormData()
+    form.append("file", new Blob([new Uint8Array(bytes)], { type: "application/pdf" }), "rapor.pdf")
+    form.append("quon_phone_name", "web")
+    form.append("path", "test/mobil")
+    const upload = await send("/mobilupload", { method: "POST", body: form })
+    expect(upload.status).toBe(status)
+    expect(upload.body.error).toBe(error)
+  })
+})
+
 describe("notices and device registration", () => {
   it("reads only the signed-in user's notices and registers a token only for the own personnel id", async () => {
     const { send, post, world } = client()

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs"
+import { MaxUploadBytes, TooLargeText } from "../../src/core/files/UploadLimits"
 import { envelope, type RawReply } from "../envelope"
 import { closingAttachmentRows, eihClosedEventPhotoRows, offlineAttachmentRows } from "../fixtures/closingOrders"
 import { maintenanceAttachmentRows } from "../fixtures/maintenanceQuestions"
@@ -183,6 +184,7 @@ export const filesGroup = defineGroup("files", [
     if (!file) return refuse("Eksik dosya parçası: file")
     for (const key of ["quon_phone_name", "path"]) if (!(key in fields)) return refuse(`Eksik alan: ${key}`)
     if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
+    if (file.size > MaxUploadBytes) return refuse(TooLargeText)
     // the archive's own failure answer, an id in brackets, for a document named or beginning so
     const head = readFileSync(file.path).subarray(0, 10).toString("utf8")
     if (file.fileName.startsWith("arsiv-hata") || head === "arsiv-hata") {

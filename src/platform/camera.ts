@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera"
-import { keepChosenFile } from "./files"
+import { keepChosenFile } from "./chosenFiles"
 
 export type CameraPermissionKind = "camera" | "photos"
 

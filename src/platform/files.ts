@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem"
+import { chosenFile } from "./chosenFiles"
 
 // The file-system facility, in the shape of the phone plugin. Paths are relative to `directory`;
 // without a directory a path is a native full path.
@@ -64,17 +65,6 @@ function base64ToBlob(data: string, type: string): Blob {
   return new Blob([bytes], { type })
 }
 
-// Files a browser's chooser handed over in this run, by the path given for them. A browser has no native
-// path: a chosen picture is known by its object URL, with its own name after "#" so that its kind is known,
-// and the browser's file facility reads that path as a phone reads a native one.
-const chosenFiles = new Map<string, File>()
-
-export function keepChosenFile(file: File): string {
-  const path = `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`
-  chosenFiles.set(path, file)
-  return path
-}
-
 // In a browser a saved file becomes a download; the content is also kept for this run, so that it can be
 // checked, read again and opened through an object URL.
 export function browserFiles(): FileSystemPort {
@@ -108,7 +98,7 @@ export function browserFiles(): FileSystemPort {
     },
     async readFile({ path, directory, encoding }) {
       const blob =
-        kept.get(keyOf(path, directory))?.blob ?? (directory === undefined ? chosenFiles.get(path) : undefined)
+        kept.get(keyOf(path, directory))?.blob ?? (directory === undefined ? chosenFile(path) : undefined)
       if (!blob) throw missing(path)
       return { data: encoding ? await blob.text() : await blobToBase64(blob) }
     },
@@ -130,7 +120,7 @@ export function browserFiles(): FileSystemPort {
     async stat({ path, directory }) {
       const file = kept.get(keyOf(path, directory))
       if (file) return { name: nameOf(path), type: "file", size: file.blob.size, mtime: file.mtime, uri: file.url }
-      const chosen = directory === undefined ? chosenFiles.get(path) : undefined
+      const chosen = directory === undefined ? chosenFile(path) : undefined
       if (!chosen) throw missing(path)
       return { name: nameOf(path), type: "file", size: chosen.size, mtime: chosen.lastModified, uri: path }
     },

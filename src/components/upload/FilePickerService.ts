@@ -2,6 +2,7 @@ import { appConfig } from "../../core/AppConfig"
 import { SettingsPages } from "../../core/device/SettingsPages"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { keepChosenFile } from "../../platform/chosenFiles"
 
 export const StorageRefusedText =
   "Uygulamanın dosya sistemini kullanma izni reddedilmiştir. Ayarlar kısmından dosya sistemi için izin verilmelidir."
@@ -29,6 +30,24 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary)
 }
 
+// The page's own file input, of every kind of file (as the phone's chooser offers); nothing when the
+// choice is cancelled.
+export function chooseWithFileInput(doc: Document = document): Promise<File | undefined> {
+  return new Promise<File | undefined>((done) => {
+    const input = doc.createElement("input")
+    input.type = "file"
+    input.style.display = "none"
+    const finish = (file: File | undefined) => {
+      input.remove()
+      done(file)
+    }
+    input.addEventListener("change", () => finish(input.files?.[0]))
+    input.addEventListener("cancel", () => finish(undefined))
+    doc.body.appendChild(input)
+    input.click()
+  })
+}
+
 // The web view's own file input, which the phone answers with its system file chooser. A chosen
 // file is known by a token until it is resolved: then it is copied into the application's folder,
 // whose native path the file reader opens.
@@ -39,27 +58,14 @@ export function webViewFileChooser(
   const chosen = new Map<string, File>()
   let count = 0
   return {
-    choose: () =>
-      new Promise<string | undefined>((done) => {
-        const input = doc.createElement("input")
-        input.type = "file"
-        input.style.display = "none"
-        const finish = (item: string | undefined) => {
-          input.remove()
-          done(item)
-        }
-        input.addEventListener("change", () => {
-          const file = input.files?.[0]
-          if (!file) return finish(undefined)
-          count += 1
-          const item = `${count}/${file.name}`
-          chosen.set(item, file)
-          finish(item)
-        })
-        input.addEventListener("cancel", () => finish(undefined))
-        doc.body.appendChild(input)
-        input.click()
-      }),
+    async choose() {
+      const file = await chooseWithFileInput(doc)
+      if (!file) return undefined
+      count += 1
+      const item = `${count}/${file.name}`
+      chosen.set(item, file)
+      return item
+    },
     async resolveNativePath(item) {
       const file = chosen.get(item)
       chosen.delete(item)
@@ -69,11 +75,24 @@ export function webViewFileChooser(
   }
 }
 
+// A browser's chooser: the chosen file stays the browser's own Blob, known by the path it is kept under.
+export function browserFileChooser(doc: Document = document): FileChooser {
+  return {
+    async choose() {
+      const file = await chooseWithFileInput(doc)
+      return file ? keepChosenFile(file) : undefined
+    },
+    resolveNativePath: async (item) => item,
+  }
+}
+
 export interface FilePickerDependencies {
   isMobile: () => boolean
   requestPermissions: () => Promise<boolean>
   openAppSettings: () => unknown
   chooser: FileChooser
+  // the browser's own chooser, where there is no phone
+  browserChooser: FileChooser
 }
 
 export class FilePickerService {
@@ -87,13 +106,15 @@ export class FilePickerService {
       requestPermissions: () => DeviceFileService.Instance().RequestPermissions(),
       openAppSettings: () => SettingsPages.Instance().OpenNativeAppSettings(),
       chooser: webViewFileChooser(),
+      browserChooser: browserFileChooser(),
     })
     return FilePickerService.instance
   }
 
-  // The native path of a file the user chooses; nothing in a browser, after a refusal or a cancel.
+  // The path of a file the user chooses (in a browser, the path its Blob is kept under); nothing after a
+  // refusal or a cancel.
   async pickFile(): Promise<string | undefined> {
-    if (!this.deps.isMobile()) return undefined
+    if (!this.deps.isMobile()) return (await this.deps.browserChooser.choose()) || undefined
     if (!(await this.deps.requestPermissions())) {
       ShowToast({
         show: true,

@@ -1,7 +1,9 @@
 import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
+import { appConfig } from "../../core/AppConfig"
 import { CameraService } from "../../core/device/CameraService"
 import { FileReadService } from "../../core/files/FileReadService"
+import { ChosenFileRecord } from "../../core/files/UploadBody"
 import { FormatBytes } from "../../core/helpers/ConversionHelpers"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -11,9 +13,11 @@ import { FilePickerService } from "./FilePickerService"
 import {
   dataUrlBytes,
   fileKey,
+  isPictureDataUrl,
   type KeyedMap,
   MaxAttachments,
   MaxUploadBytes,
+  NotAPictureText,
   photoKey,
   type StoredAttachment,
   shortName,
@@ -38,8 +42,8 @@ function storedSource(props: FileUploadSectionProps) {
   return props.isOffline && props.OfflineAllDataList ? props.OfflineAllDataList : props.AllDataList
 }
 
-function tooLarge(): void {
-  ShowToast({ show: true, message: TooLargeText, boxType: "warning", interactionType: "info" })
+function refuse(message: string): void {
+  ShowToast({ show: true, message, boxType: "warning", interactionType: "info" })
 }
 
 // The number of attachments of this kind the record would have.
@@ -62,9 +66,16 @@ async function addPhoto(props: FileUploadSectionProps): Promise<void> {
     let dataUrl = photo.dataUrl
     if (props.isOffline) dataUrl = (await FileReadService.Instance().ReadFile({ fullPath: photo.path })).dataUrl
     const size = dataUrlBytes(dataUrl)
-    if (size > MaxUploadBytes) {
+    // a browser's chooser may hand over any file for a photo
+    const refusal =
+      !appConfig.Is_Mobile && !isPictureDataUrl(dataUrl)
+        ? NotAPictureText
+        : size > MaxUploadBytes
+          ? TooLargeText
+          : undefined
+    if (refusal) {
       SetLoading(false)
-      tooLarge()
+      refuse(refusal)
       return
     }
     const record: UploadRecord = { ...photo, dataUrl, size }
@@ -77,17 +88,18 @@ async function addPhoto(props: FileUploadSectionProps): Promise<void> {
   }
 }
 
+// A browser's chosen file is kept as the browser's own file and uploaded from it; a phone's is read.
 async function addFile(props: FileUploadSectionProps): Promise<void> {
   if (attachmentCount(props) >= MaxAttachments) return
   const fullPath = await FilePickerService.Instance.pickFile()
   if (!fullPath) return
   SetLoading(true)
   try {
-    const read = await FileReadService.Instance().ReadFile({ fullPath })
-    const size = dataUrlBytes(read.dataUrl)
+    const read = ChosenFileRecord(fullPath) ?? (await FileReadService.Instance().ReadFile({ fullPath }))
+    const size = read.dataUrl ? dataUrlBytes(read.dataUrl) : read.size
     if (size > MaxUploadBytes) {
       SetLoading(false)
-      tooLarge()
+      refuse(TooLargeText)
       return
     }
     const record: UploadRecord = { ...read, size, path: fullPath }

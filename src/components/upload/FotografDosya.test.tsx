@@ -7,10 +7,24 @@ import { FileReadService } from "../../core/files/FileReadService"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import { chosenFile, keepChosenFile } from "../../platform/chosenFiles"
 import { renderFrame } from "../containers/testKit"
-import { FilePickerService, StorageRefusedText, webViewFileChooser } from "./FilePickerService"
+import {
+  browserFileChooser,
+  type FileChooser,
+  FilePickerService,
+  StorageRefusedText,
+  webViewFileChooser,
+} from "./FilePickerService"
 import { FotografDosya } from "./FotografDosya"
-import { fileKey, photoKey, type StoredAttachment, TooLargeText, type UploadRecord } from "./uploadRules"
+import {
+  fileKey,
+  NotAPictureText,
+  photoKey,
+  type StoredAttachment,
+  TooLargeText,
+  type UploadRecord,
+} from "./uploadRules"
 
 // a base64 data URL holding exactly n bytes
 function dataUrlOf(bytes: number, mime = "image/jpeg"): string {
@@ -223,6 +237,55 @@ describe("the photo and file panel", () => {
     }
   })
 
+  describe("in a browser", () => {
+    // a chosen file of a stated size, without building its content
+    const chosen = (name: string, bytes: number, type = "application/pdf") => {
+      const file = new File(["%PDF"], name, { type })
+      Object.defineProperty(file, "size", { value: bytes })
+      return keepChosenFile(file)
+    }
+
+    it.each([
+      [31_457_281, false],
+      [31_457_280, true],
+    ])("takes a chosen file of %s bytes as the browser's own file, unread: %s", async (bytes, taken) => {
+      const m = maps()
+      const path = chosen(`rapor-${bytes}.pdf`, bytes)
+      picker.pickFile.mockResolvedValue(path)
+      const { files } = show(m)
+      await tap(addButton(files))
+      expect(reader.ReadFile).not.toHaveBeenCalled()
+      expect(toasts.map((t) => t.message)).toEqual(taken ? [] : [TooLargeText])
+      expect(loading.at(-1)).toBe(false)
+      expect([...m.Files.entries()]).toEqual(
+        taken
+          ? [[fileKey(`rapor-${bytes}.pdf`, path), expect.objectContaining({ dataUrl: "", path, size: bytes })]]
+          : [],
+      )
+      if (taken) expect(rows(files)[0].querySelector(".file-upload-name")?.textContent).toBe("rapor-31457280....")
+    })
+
+    it("holds the same file chosen twice once", async () => {
+      const m = maps()
+      const file = new File(["abc"], "etiket.txt", { type: "text/plain" })
+      picker.pickFile.mockImplementation(async () => keepChosenFile(file))
+      const { files } = show(m)
+      await tap(addButton(files))
+      await tap(addButton(files))
+      expect(m.Files.size).toBe(1)
+    })
+
+    it("refuses a file that is not a picture for a photo, naming what it takes", async () => {
+      const m = maps()
+      camera.PhotoPrompt.mockResolvedValue(photo("IMG_3.pdf", "data:application/pdf;base64,JVBERg=="))
+      const { photos } = show(m)
+      await tap(addButton(photos))
+      expect(m.Photos.size).toBe(0)
+      expect(toasts.map((t) => t.message)).toEqual([NotAPictureText])
+      expect(loading.at(-1)).toBe(false)
+    })
+  })
+
   it("adds nothing and ends with the indicator off when the chosen file cannot be read", async () => {
     const m = maps()
     picker.pickFile.mockResolvedValue("/d/bozuk.pdf")
@@ -306,12 +369,14 @@ describe("choosing a file", () => {
       requestPermissions: async () => granted,
       openAppSettings,
       chooser: { choose: async () => item, resolveNativePath: async (i) => `/native${i}` },
+      browserChooser: { choose: async () => item && `blob:${item}`, resolveNativePath: async (i) => i },
     })
     return { picker, openAppSettings }
   }
 
   it.each([
-    ["gives nothing in a browser", false, true, "/x.pdf", undefined],
+    ["gives the path the browser's chosen file is kept under", false, true, "/x.pdf", "blob:/x.pdf"],
+    ["gives nothing for a choice cancelled in a browser", false, true, undefined, undefined],
     ["gives the native path of the chosen file on a phone", true, true, "/x.pdf", "/native/x.pdf"],
     ["gives nothing for a cancelled choice", true, true, undefined, undefined],
   ])("%s", async (_title, mobile, granted, item, expected) => {
@@ -328,7 +393,7 @@ describe("choosing a file", () => {
   })
 
   describe("the web view's file chooser", () => {
-    const pickIn = (chooser: ReturnType<typeof webViewFileChooser>, file: File | undefined) => {
+    const pickIn = (chooser: FileChooser, file: File | undefined) => {
       const choice = chooser.choose()
       const input = document.body.querySelector<HTMLInputElement>('input[type="file"]')
       if (!input) throw new Error("no file input")
@@ -360,12 +425,23 @@ describe("choosing a file", () => {
       expect(save).not.toHaveBeenCalled()
     })
 
+    it("keeps a file chosen in a browser as it is, under one path for the same file", async () => {
+      const chooser = browserFileChooser()
+      const file = new File(["%PDF-1.4"], "rapor.pdf", { type: "application/pdf" })
+      const path = await pickIn(chooser, file)
+      expect(chosenFile(path)).toBe(file)
+      expect(document.body.querySelector('input[type="file"]')).toBeNull()
+      expect(await pickIn(chooser, file)).toBe(path)
+      expect(await pickIn(chooser, undefined)).toBeUndefined()
+    })
+
     it("adds nothing through the picker when the copy fails", async () => {
       const picker = new FilePickerService({
         isMobile: () => true,
         requestPermissions: async () => true,
         openAppSettings: vi.fn(),
         chooser: webViewFileChooser(async () => ""),
+        browserChooser: browserFileChooser(),
       })
       const picked = picker.pickFile()
       await vi.waitFor(() => expect(document.body.querySelector('input[type="file"]')).not.toBeNull())

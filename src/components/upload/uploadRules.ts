@@ -5,9 +5,8 @@ import { Hash } from "../../core/helpers/Hash"
 export type UploadKind = "Fotoğraf" | "Dosya"
 
 export const MaxAttachments = 3
-// 30 MiB
-export const MaxUploadBytes = 31_457_280
-export const TooLargeText = "Dosya boyutu 30mb dan fazla olamaz!"
+export { MaxUploadBytes, TooLargeText } from "../../core/files/UploadLimits"
+export const NotAPictureText = "Fotoğraf olarak yalnızca resim dosyası eklenebilir."
 
 // A new photo or file not yet uploaded.
 export interface UploadRecord {
@@ -55,6 +54,9 @@ export function storedOfKind(map: KeyedMap<unknown, StoredAttachment> | undefine
 
 export const photoKey = (dataUrl: string) => Hash(JSON.stringify({ dataUrl }))
 export const fileKey = (name: string, path: string) => Hash(JSON.stringify({ name, path }))
+
+// A photo's data URL holds a picture.
+export const isPictureDataUrl = (dataUrl: string) => /^data:image\//i.test(dataUrl)
 
 // The number of bytes a data URL holds, counted from its payload rather than estimated.
 export function dataUrlBytes(dataUrl: string | null | undefined): number {

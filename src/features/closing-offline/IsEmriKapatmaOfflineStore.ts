@@ -4,6 +4,7 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { DeviceCopyTexts, UploadSource } from "../../core/files/UploadBody"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
@@ -1516,17 +1517,19 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
       const eventId = fieldText(event, "is_emri_olay_id")
       const orderId = this.orderId
-      const copies = new Map<string, string>()
+      const copies = new Map<string, string | Blob>()
       const kept = new Map<object, OfflinePhotoRecord>()
       const keep = (records: Map<string, OfflinePhotoRecord>) =>
         [...records.values()].map((record) => {
           const known = kept.get(record)
           if (known) return known
           let copy: OfflinePhotoRecord = { ...record }
-          // a photo picked for its own path on the device is copied too: the upload reads only copies
-          if (!IsAttachmentCopy(record.path) && record.dataUrl) {
+          // a photo picked for its own path on the device, or a file a browser handed over, is copied too:
+          // the upload reads only copies
+          const source = IsAttachmentCopy(record.path) ? undefined : UploadSource(record)
+          if (source !== undefined) {
             const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-            copies.set(path, record.dataUrl)
+            copies.set(path, source)
             copy = { ...record, dataUrl: "", path }
           }
           kept.set(record, copy)
@@ -1663,7 +1666,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 },
               ],
             ],
-            [...copies],
+            await DeviceCopyTexts(copies),
             { early: true },
           )
           return found ? fromRead() : ok
@@ -2852,12 +2855,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       const serverId = fieldText(result, "termovizyon_bakim_id")
       const waitingGuid = result && !serverId ? fieldText(result, "RequestGuid") : ""
       const key = result ? thermalKey(result) : crypto.randomUUID()
-      const copies = new Map<string, string>()
+      const copies = new Map<string, string | Blob>()
       const keep = (records: Map<string, OfflinePhotoRecord>) =>
         [...records.values()].map((record) => {
-          if (IsAttachmentCopy(record.path) || !record.dataUrl) return { ...record, dataUrl: "" }
+          const source = IsAttachmentCopy(record.path) ? undefined : UploadSource(record)
+          if (source === undefined) return { ...record, dataUrl: "" }
           const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-          copies.set(path, record.dataUrl)
+          copies.set(path, source)
           return { ...record, dataUrl: "", path }
         })
       const lists = remove
@@ -3008,7 +3012,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
                 return { guid: waitingGuid, atMs: 0, items: [] }
               },
             ])
-          return this.deps.store().UpdateMany(tables, [...copies])
+          return this.deps.store().UpdateMany(tables, await DeviceCopyTexts(copies))
         })
       const run = this.bundleWrites.then(step, step)
       this.bundleWrites = run.catch(() => undefined)

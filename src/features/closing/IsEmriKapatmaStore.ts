@@ -16,7 +16,7 @@ import { errorText } from "../../core/device/deviceMessages"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
-import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
+import { HasUploadBody, ReadUploadBody, UploadByteCount } from "../../core/files/UploadBody"
 import { CleanApiErrorMessage, FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
@@ -147,7 +147,6 @@ import {
 import {
   commonCheckMessage,
   crewSizeOk,
-  dataUrlSize,
   dismantlingAllowed,
   dismantlingInput,
   type EquipmentRow,
@@ -413,7 +412,7 @@ export interface IsEmriKapatmaStore extends Flags, Setters {}
 // A record still to be uploaded: one with contents that is neither linked nor in the archive yet.
 function needsUploadBody(record: Rec): boolean {
   if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id"))) return false
-  return typeof record.dataUrl === "string" && record.dataUrl !== ""
+  return HasUploadBody(record)
 }
 
 // The store of the online closing of one work order.
@@ -2359,7 +2358,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       tab_order: "1",
       system_file_name: name,
       original_file_name: name,
-      file_size: photo ? fieldText(record, "size") : String(dataUrlSize(record.dataUrl)),
+      file_size: photo ? fieldText(record, "size") : String(UploadByteCount(record)),
       file_comment: photo ? "resim" : "etiket",
       upload_user_id: fieldText(this.user.User, "userId"),
       dropbox_flag: "0",
@@ -2477,9 +2476,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
 
   private makeBody(record: Rec, later: boolean): void {
     if (!needsUploadBody(record) || this.uploadBodies.has(record)) return
-    const dataUrl = record.dataUrl as string
     // made after the queued sends: a POST started just before leaves first (it is sent a microtask later)
-    const body = later ? Promise.resolve().then(() => DataURLToBlob(dataUrl)) : DataURLToBlob(dataUrl)
+    const body = later ? Promise.resolve().then(() => ReadUploadBody(record)) : ReadUploadBody(record)
     this.uploadBodies.set(
       record,
       body.catch(() => undefined),
@@ -2491,8 +2489,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   singleFileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = async (record, name) => {
-    if (!record || typeof record.dataUrl !== "string" || record.dataUrl === "") return undefined
-    const blob = await (this.uploadBodies.get(record) ?? DataURLToBlob(record.dataUrl))
+    if (!record || !HasUploadBody(record)) return undefined
+    const blob = await (this.uploadBodies.get(record) ?? ReadUploadBody(record))
     if (!blob) {
       // read again on a retry
       this.uploadBodies.delete(record)

@@ -281,7 +281,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
   }
 
   // The stored record of the form under `guid`, with its photos and files as texts naming their copies.
-  private recordOf(guid: string, editing: boolean, copies: Map<string, string>): OfflineLineEventRecord {
+  private recordOf(guid: string, editing: boolean, copies: Map<string, string | Blob>): OfflineLineEventRecord {
     const f = this.OlayForm
     const values = this.formValues()
     const pylon = values.Direk ?? {}

@@ -660,7 +660,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
   }
 
   // The stored record of the form under `guid`, with its photos and files as texts naming their copies.
-  private recordOf(guid: string, editing: boolean, copies: Map<string, string>): OfflineTmEventRecord {
+  private recordOf(guid: string, editing: boolean, copies: Map<string, string | Blob>): OfflineTmEventRecord {
     const f = this.OlayForm
     const utility = this.rootStore.Utility
     const equipment = (this.TechizatBilgi ?? {}) as Row

@@ -3,7 +3,7 @@
 // the maps, so a later try sends only that.
 import { runInAction } from "mobx"
 import type { PhotoRecord } from "../../core/device/PhotoRecord"
-import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
+import { ReadUploadBody, UploadByteCount } from "../../core/files/UploadBody"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
@@ -48,19 +48,11 @@ export interface AttachmentRound {
   device: DeviceFields
 }
 
-// The byte count of a data URL's content: what follows its first comma, as base64.
-export function DataUrlByteCount(dataUrl: string | undefined): number {
-  const text = dataUrl ?? ""
-  const comma = text.indexOf(",")
-  return Math.round(((text.length - Math.max(comma, 0)) * 3) / 4)
-}
-
 // The archive's answer to one upload, or nothing when there was nothing to send.
 export async function UploadToArchive(record: EventPhoto, fileName: string): Promise<{ id?: unknown } | undefined> {
-  if (!record.dataUrl) return undefined
   let blob: Blob | undefined
   try {
-    blob = await DataURLToBlob(record.dataUrl)
+    blob = await ReadUploadBody(record)
   } catch {
     return undefined
   }
@@ -97,7 +89,7 @@ export async function SendEventAttachments(round: AttachmentRound): Promise<bool
       tab_order: "1",
       system_file_name: name,
       original_file_name: name,
-      file_size: kind === "resim" ? record.size : DataUrlByteCount(record.dataUrl),
+      file_size: kind === "resim" ? record.size : UploadByteCount(record),
       file_comment: kind,
       upload_user_id: round.userId,
       upload_dttm: uploadAt,

@@ -1,6 +1,7 @@
 // The one save of an event made without a connection, shared by the TM and the line stores: its queue
 // entry, its record, its upload work and the device copies of its photos and files, in one write.
 import { runInAction } from "mobx"
+import { DeviceCopyTexts, UploadSource } from "../../core/files/UploadBody"
 import { Hash } from "../../core/helpers/Hash"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import {
@@ -44,7 +45,7 @@ export interface OfflineEventKeep<R extends KeptEvent> {
   // the guid of the record being edited; nothing for a new event
   earlier: string | undefined
   // the record under `guid`; photos and files whose content must be kept go into `copies` by path
-  build: (guid: string, copies: Map<string, string>) => R
+  build: (guid: string, copies: Map<string, string | Blob>) => R
   // what begins the names of its uploaded photos, kept with its work
   photoPrefix?: string
 }
@@ -53,14 +54,15 @@ export interface OfflineEventKeep<R extends KeptEvent> {
 // a new one gets a copy of its own.
 export function KeptAttachments(
   records: Iterable<EventPhoto>,
-  copies: Map<string, string>,
+  copies: Map<string, string | Blob>,
   uuid: () => string,
 ): EventPhoto[] {
   return [...records].map((photo) => {
     let path = text(photo.path)
-    if (!path.startsWith(AttachmentCopyPrefix) && photo.dataUrl) {
+    const source = path.startsWith(AttachmentCopyPrefix) ? undefined : UploadSource(photo)
+    if (source !== undefined) {
       path = `${AttachmentCopyPrefix}${uuid()}`
-      copies.set(path, photo.dataUrl)
+      copies.set(path, source)
     }
     return { ...photo, dataUrl: "", path }
   })
@@ -87,7 +89,7 @@ export async function KeepOfflineEvent<R extends KeptEvent>(
       return { saved: false as const, text: QueueEntryTakenText }
     if (!waiting && !wasRefused && (await has(table))) return { saved: false as const, text: SentEventText }
     const guid = waiting && earlier !== undefined ? earlier : deps.uuid()
-    const copies = new Map<string, string>()
+    const copies = new Map<string, string | Blob>()
     const record = keep.build(guid, copies)
     const entry = queue.EntryFor(keep.request, record.Parameters, OfflineEventAfterSend)
     const row = JSON.parse(JSON.stringify(record)) as Row
@@ -127,7 +129,7 @@ export async function KeepOfflineEvent<R extends KeptEvent>(
         ],
         [AttachmentWorkTable(guid), () => work],
       ],
-      [...copies],
+      await DeviceCopyTexts(copies),
     )
     if (!ok) return { saved: false as const, text: QueueNotSavedText }
     if (wasRefused && earlier !== undefined) await store.Delete(AttachmentWorkTable(earlier))

@@ -1,7 +1,7 @@
 import { type ObservableMap, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DataURLToBlob } from "../../core/helpers/ConversionHelpers"
+import { ReadUploadBody, UploadByteCount } from "../../core/files/UploadBody"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -67,16 +67,9 @@ export function PhotoFileName(at: Date, format: string | undefined): string {
   return `FormOlusturma${TurkishDateTimeText(at).replace(/[.: ]/g, "-")}_${crypto.randomUUID()}.${format ?? ""}`
 }
 
-// The decoded size of a data URL's Base64 payload.
-export function DataUrlSize(dataUrl: string): number {
-  const head = dataUrl.indexOf(",")
-  return Math.round((3 * (dataUrl.length - Math.max(0, head))) / 4)
-}
-
-// One upload to the document archive: its answer, or nothing when the entry has no readable data.
+// One upload to the document archive: its answer, or nothing when the entry has no readable content.
 export async function singleFileUpload(entry: YtmUploadEntry, fileName: string): Promise<unknown> {
-  if (!entry.dataUrl) return undefined
-  const blob = await DataURLToBlob(entry.dataUrl)
+  const blob = await ReadUploadBody(entry)
   if (!blob) return undefined
   const answer = await new RequestCatalogue.Action.File.FileUpload().Request(
     new FileUploadRequest({ file: { blob, fileName }, path: "test/mobil" }),
@@ -148,7 +141,7 @@ export async function sendFileSection(
     }),
     ...files.map(async ([, entry]) => {
       const name = entry.name || "TempFileName"
-      const size = entry.dataUrl ? DataUrlSize(entry.dataUrl) : 0
+      const size = UploadByteCount(entry)
       return { ok: await link(entry, name, size, comments.file, false), name, removal: false }
     }),
     ...removals.map(async (id) => {

@@ -396,3 +396,121 @@ test("a Diğer order kept on the device closes offline with its summary and trav
   expect(body).toContain("Kumanda binası çatısı onarıldı")
   expect(body).toContain("7301")
 })
+
+test("an offline close under warranty asks for a file and a photo, keeps both through a reload, then sends each once", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
+  const { no } = await keepOneOpenFault(page, true)
+  await openList(page)
+  await workerReady(page)
+
+  await context.setOffline(true)
+  await link(page.locator(".list-card").filter({ hasText: no }), "İş Emrini Kapat").click()
+  await link(card(page, "TM-OFF-0001"), "Olayı Kapat").click()
+  await expect(box(page)).toContainText("Garanti bitiş tarihi: ")
+  await boxButton(page, "Tamam").click()
+  await popup(page).getByLabel("Giderildi", { exact: true }).check()
+  await section(page).getByRole("link", { name: "İleri", exact: true }).click()
+  await popup(page).getByLabel("Çalışmayı Gerçekleştiren Kurum", { exact: true }).check()
+  await popup(page).getByLabel("Eleman Sayısı").fill("2")
+  await popup(page).getByRole("textbox", { name: "Açıklama" }).fill("Garantili kesici onarıldı")
+  // the save asks first, then checks
+  const save = async () => {
+    await section(page).getByRole("link", { name: "Kaydet", exact: true }).click()
+    await expect(box(page)).toContainText("Kaydetmek istediğinize emin misiniz?")
+    await boxButton(page, "Evet").click()
+  }
+  await save()
+  await expect(box(page)).toContainText("Dosya seçilmelidir.")
+  await boxButton(page, "Tamam").click()
+
+  const files = popup(page).locator(".file-upload").nth(1)
+  const chooser = page.waitForEvent("filechooser")
+  await files.getByRole("button", { name: /Dosya Ekleyiniz/ }).click()
+  const report = Buffer.from("%PDF-1.4\n% garanti servis formu\n")
+  await (await chooser).setFiles({ name: "servis.pdf", mimeType: "application/pdf", buffer: report })
+  await expect(files.locator(".from-device .file-upload-name")).toHaveText("servis.pdf")
+  await save()
+  await expect(box(page)).toContainText("Fotoğraf seçilmelidir.")
+  await boxButton(page, "Tamam").click()
+  const photos = await pickPhoto(page, popup(page), "kesici.png")
+  await expect(photos.locator(".from-device")).toHaveCount(1)
+  await shot(page, info, "offline-warranty-file-photo")
+  await save()
+  await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
+  await boxButton(page, "Tamam").click()
+
+  // a reload without a connection: the application comes back from its worker, without the screen's order
+  await page.reload()
+  await expect(box(page)).toContainText("Kapatılacak iş emri seçilmedi.")
+  await boxButton(page, "Tamam").click()
+  // the browser closed; opened again with the connection back, the close and both copies still wait
+  await page.goto("about:blank")
+  await context.setOffline(false)
+  await openHarness(page)
+  const waiting = await page.evaluate(async () => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
+    }
+    const closing = (await window.harness.load("features/closing-offline/index")) as {
+      AttachmentCopiesWaiting(s: unknown): Promise<number>
+    }
+    const queue = (await OfflineStore.Instance().GetAll("RequestQueue")) as unknown[]
+    return { queued: queue.length, copies: await closing.AttachmentCopiesWaiting(OfflineStore.Instance()) }
+  })
+  expect(waiting).toEqual({ queued: 1, copies: 2 })
+  expect(await sentPaths(page, world, ["/mobilupload"])).toEqual([])
+
+  const session = (await (
+    await page.request.post("/__gw/session", {
+      data: { userName: "kapatma.muhendis" },
+      headers: { "x-gw-world": world },
+    })
+  ).json()) as { userId: unknown; userName: string; sessionId: string; token: string }
+  await page.evaluate(async (s) => {
+    await (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
+      body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
+      sessionId: s.sessionId,
+      token: s.token,
+    })
+    const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
+      offlineRequestQueue: { sendData(): Promise<boolean>; AfterSendWaiting(): Promise<number> }
+    }
+    await offlineRequestQueue.sendData()
+    await offlineRequestQueue.AfterSendWaiting()
+  }, session)
+
+  const ends = ["/setIsEmriOlayUpdate4ws", "/mobilupload", "/setFileAttachmentInsert"]
+  await expect
+    .poll(async () => (await sentPaths(page, world, ends)).sort(), { timeout: 15_000, message: "close, uploads, rows" })
+    .toEqual([...ends, ...ends.slice(1)].sort())
+  const sent = await received(page, world)
+  const uploads = sent.filter((r) => String(r.path).endsWith("/mobilupload")).map((r) => (r.files as string[])[0])
+  expect(uploads).toContain("servis.pdf")
+  const rows = sent
+    .filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+    .map((r) => r.body as Record<string, string>)
+  const closeId = (sent.find((r) => String(r.path).endsWith("/setIsEmriOlayUpdate4ws"))?.body ?? {}) as Record<
+    string,
+    unknown
+  >
+  expect(rows).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({
+        table_id: "1652",
+        file_comment: "etiket",
+        original_file_name: "servis.pdf",
+        file_size: String(Math.round((3 * `,${report.toString("base64")}`.length) / 4)),
+        konum_enlem: "",
+      }),
+      expect.objectContaining({ table_id: "1652", file_comment: "resim", konum_enlem: "39.7885" }),
+    ]),
+  )
+  expect(new Set(rows.map((r) => r.table_pk)).size).toBe(1)
+  expect(Object.keys(closeId).length).toBeGreaterThan(0)
+})

@@ -68,10 +68,10 @@ export async function takeOrderOffline(
 
 // The kept order trimmed to one open fault and the events already closed, dated yesterday: the rest of
 // its events stay open in the world, and the exit and return dates of the test must lie before now.
-export async function keepOneOpenFault(page: Page): Promise<{ orderId: string; no: string }> {
+export async function keepOneOpenFault(page: Page, underWarranty = false): Promise<{ orderId: string; no: string }> {
   const tab = await page.context().newPage()
   await openHarness(tab)
-  const kept = await tab.evaluate(async () => {
+  const kept = await tab.evaluate(async (warranty) => {
     const h = window.harness
     const { OfflineStore } = (await h.load("core/storage/OfflineStore")) as {
       OfflineStore: {
@@ -94,6 +94,8 @@ export async function keepOneOpenFault(page: Page): Promise<{ orderId: string; n
         e.lkp_is_emri_olay_tur_yeni === "1" && !["1579", "1584"].includes(e.table_id) && open(e) && !isUnderWarranty(e),
     )
     if (!fault) return undefined
+    // its equipment's warranty runs for years yet
+    if (warranty) fault.garanti_bitis_dt = "01/03/2035 00:00:00"
     const two = (n: number) => String(n).padStart(2, "0")
     const day = new Date(Date.now() - 86_400_000)
     const dotted = `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`
@@ -106,7 +108,7 @@ export async function keepOneOpenFault(page: Page): Promise<{ orderId: string; n
       "IsEmriListesi",
     )
     return { orderId, no: String(bundle.isEmri.is_emri_no) }
-  })
+  }, underWarranty)
   await tab.close()
   expect(kept).toBeDefined()
   return kept as { orderId: string; no: string }

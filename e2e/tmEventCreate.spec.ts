@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs"
+import { readFileSync, truncateSync, writeFileSync } from "node:fs"
 import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { breakAnswers, expect, received, scrollUntil, test } from "./harness/fixtures"
@@ -202,6 +202,80 @@ test("a quick entry saves twice on the same breaker and names each missing field
     "İkinci kayıt",
   ])
   expect(new Set(posts.map((p) => (p.body as Record<string, string>).lkp_techizat)).size).toBe(1)
+})
+
+test("at the substation the save asks for a file, which the browser's own chooser gives, and the archive gets it with its row", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await standAt(context, tmEventPositions.standing)
+  await signIn(page, world, "tuba.erdem")
+  await goInApp(page, "/quon/olay-olustur/olayOlusturTm")
+  await expect(page.getByText("TM Merkez Adı: Gölbaşı TM 120m")).toBeVisible()
+  const list = await breakerList(page)
+  await list.locator(".event-equipment-card").first().getByRole("link", { name: "Hızlı Olay Oluştur" }).click()
+  const panel = page.locator(".tm-event-entry")
+  await pickToday(panel, "Olay Tarihi")
+  await panel.getByLabel("TM Olay Açıklama").fill("Kesici kontrol raporu ekte.")
+  await panel.getByText("Olay Sorusu Seçiniz").click()
+  await view(page, "Olay Soruları").getByRole("link", { name: "Seç" }).first().click()
+  await boxButton(page, "Evet").click()
+  const save = panel.getByRole("link", { name: "Kaydet/Devam Et" })
+  await save.click()
+  await expect(box(page)).toContainText("Dosya yükleme alanı doldurulmadan kayıt oluşturulamaz.")
+  await boxButton(page, "Tamam").click()
+
+  const files = panel.locator(".file-upload").nth(1)
+  const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent("filechooser")
+    await files.getByRole("button", { name: /Dosya Ekleyiniz/ }).click()
+    await (await chooser).setFiles(file)
+  }
+  // a file over the archive's limit is refused at the choice, naming the limit; a sparse file of that size
+  const big = info.outputPath("buyuk-rapor.pdf")
+  writeFileSync(big, "")
+  truncateSync(big, 31_457_281)
+  await choose(big)
+  await expect(box(page)).toContainText("Dosya boyutu 30mb dan fazla olamaz!")
+  await boxButton(page, "Tamam").click()
+  await expect(files.locator(".from-device")).toHaveCount(0)
+
+  const report = Buffer.from("%PDF-1.4\n% kesici kontrol raporu\n")
+  await choose({ name: "kontrol.pdf", mimeType: "application/pdf", buffer: report })
+  await expect(files.locator(".from-device .file-upload-name")).toHaveText("kontrol.pdf")
+  await page.screenshot({ path: "test-results/tm-event-browser-file.png", fullPage: true })
+  // a file removed is not sent; chosen again it is
+  await files.locator(".from-device").getByRole("button", { name: "Sil" }).click()
+  await expect(files.locator(".from-device")).toHaveCount(0)
+  await choose({ name: "kontrol.pdf", mimeType: "application/pdf", buffer: report })
+  await expect(files.locator(".from-device")).toHaveCount(1)
+
+  await save.click()
+  await boxButton(page, "Evet").click()
+  await expect(box(page)).toContainText("Olay başarılı bir şekilde oluşturuldu!")
+  await boxButton(page, "Tamam").click()
+
+  const sent = await received(page, world)
+  const log = sent.find((r) => String(r.path).endsWith("/setKonumBilgiInsert"))
+  const eventId = ((log?.body ?? {}) as Record<string, string>).table_pk
+  expect(eventId).toMatch(/^\d+$/)
+  const uploads = sent.filter((r) => String(r.path).endsWith("/mobilupload"))
+  expect(uploads.map((u) => u.files)).toEqual([["kontrol.pdf"]])
+  const rows = sent
+    .filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+    .map((r) => r.body as Record<string, string>)
+  expect(rows).toEqual([
+    expect.objectContaining({
+      table_id: "1638",
+      table_pk: eventId,
+      file_comment: "etiket",
+      original_file_name: "kontrol.pdf",
+      file_size: String(report.length),
+      konum_enlem: "",
+    }),
+  ])
 })
 
 test("a refused save keeps the form filled", async ({ page, context, world }) => {

@@ -8,6 +8,7 @@ import {
   link,
   openList,
   popup,
+  replayFromHarness,
   section,
   shot,
   statuses,
@@ -49,6 +50,31 @@ async function pickPhoto(page: Page, scope: ReturnType<typeof popup>, name: stri
   return photos
 }
 
+// On a harness page: the entries queued on the device and the copies of photos and files they name.
+const waitingOnDevice = (harness: Page) =>
+  harness.evaluate(async () => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
+    }
+    const closing = (await window.harness.load("features/closing-offline/index")) as {
+      AttachmentCopiesWaiting(s: unknown): Promise<number>
+    }
+    const queue = await OfflineStore.Instance().GetAll("RequestQueue")
+    const copies = await closing.AttachmentCopiesWaiting(OfflineStore.Instance())
+    return { queued: Array.isArray(queue) ? queue.length : 0, copies }
+  })
+
+// One open fault of a kept order, on the list of kept orders with the worker ready; photos take the device's position.
+async function faultKeptOffline(page: Page, context: BrowserContext, world: string, underWarranty = false) {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
+  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
+  const kept = await keepOneOpenFault(page, underWarranty)
+  await openList(page)
+  await workerReady(page)
+  return kept
+}
+
 const card = (page: Page, eventNo: string) => page.locator(".tm-kapatilacak-olay-card").filter({ hasText: eventNo })
 
 test("a photo picked offline on a fault close is kept on the device and sent once with its row", async ({
@@ -56,12 +82,7 @@ test("a photo picked offline on a fault close is kept on the device and sent onc
   context,
   world,
 }, info) => {
-  await context.grantPermissions(["geolocation"])
-  await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
-  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
-  const { orderId, no } = await keepOneOpenFault(page)
-  await openList(page)
-  await workerReady(page)
+  const { orderId, no } = await faultKeptOffline(page, context, world)
   const order = page.locator(".list-card").filter({ hasText: no })
 
   await context.setOffline(true)
@@ -94,18 +115,9 @@ test("a photo picked offline on a fault close is kept on the device and sent onc
   // the photo waits on the device, as a copy named in the queued close
   const tab = await context.newPage()
   await openHarness(tab)
-  const kept = await tab.evaluate(async () => {
-    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
-      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
-    }
-    const closing = (await window.harness.load("features/closing-offline/index")) as {
-      AttachmentCopiesWaiting(s: unknown): Promise<number>
-    }
-    const store = OfflineStore.Instance()
-    return closing.AttachmentCopiesWaiting(store)
-  })
+  const kept = await waitingOnDevice(tab)
   await tab.close()
-  expect(kept).toBe(1)
+  expect(kept.copies).toBe(1)
 
   await context.unroute(setUrl)
   await page.getByRole("link", { name: /Geri Dön$/ }).click()
@@ -402,12 +414,7 @@ test("an offline close under warranty asks for a file and a photo, keeps both th
   context,
   world,
 }, info) => {
-  await context.grantPermissions(["geolocation"])
-  await context.setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
-  await takeOrderOffline(page, world, "TM Arıza/Bakım", "kapatma.muhendis")
-  const { no } = await keepOneOpenFault(page, true)
-  await openList(page)
-  await workerReady(page)
+  const { no } = await faultKeptOffline(page, context, world, true)
 
   await context.setOffline(true)
   await link(page.locator(".list-card").filter({ hasText: no }), "İş Emrini Kapat").click()
@@ -453,37 +460,11 @@ test("an offline close under warranty asks for a file and a photo, keeps both th
   await page.goto("about:blank")
   await context.setOffline(false)
   await openHarness(page)
-  const waiting = await page.evaluate(async () => {
-    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
-      OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
-    }
-    const closing = (await window.harness.load("features/closing-offline/index")) as {
-      AttachmentCopiesWaiting(s: unknown): Promise<number>
-    }
-    const queue = (await OfflineStore.Instance().GetAll("RequestQueue")) as unknown[]
-    return { queued: queue.length, copies: await closing.AttachmentCopiesWaiting(OfflineStore.Instance()) }
-  })
+  const waiting = await waitingOnDevice(page)
   expect(waiting).toEqual({ queued: 1, copies: 2 })
   expect(await sentPaths(page, world, ["/mobilupload"])).toEqual([])
 
-  const session = (await (
-    await page.request.post("/__gw/session", {
-      data: { userName: "kapatma.muhendis" },
-      headers: { "x-gw-world": world },
-    })
-  ).json()) as { userId: unknown; userName: string; sessionId: string; token: string }
-  await page.evaluate(async (s) => {
-    await (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
-      body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
-      sessionId: s.sessionId,
-      token: s.token,
-    })
-    const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
-      offlineRequestQueue: { sendData(): Promise<boolean>; AfterSendWaiting(): Promise<number> }
-    }
-    await offlineRequestQueue.sendData()
-    await offlineRequestQueue.AfterSendWaiting()
-  }, session)
+  await replayFromHarness(page, world, "kapatma.muhendis")
 
   const ends = ["/setIsEmriOlayUpdate4ws", "/mobilupload", "/setFileAttachmentInsert"]
   await expect

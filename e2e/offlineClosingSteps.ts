@@ -226,3 +226,23 @@ export const choose = async (page: Page, scope: Locator, label: string, option: 
   await scope.getByRole("button", { name: label }).click()
   await page.getByRole("option", { name: option, exact: true }).click()
 }
+
+// On a harness page: signs in as the user with a new gateway session and sends what waits on the device,
+// then waits for the uploads of what was sent.
+export async function replayFromHarness(page: Page, world: string, userName: string): Promise<void> {
+  const session = await (
+    await page.request.post("/__gw/session", { data: { userName }, headers: { "x-gw-world": world } })
+  ).json()
+  await page.evaluate(async (s) => {
+    await (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
+      body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
+      sessionId: s.sessionId,
+      token: s.token,
+    })
+    const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
+      offlineRequestQueue: { sendData(): Promise<boolean>; AfterSendWaiting(): Promise<number> }
+    }
+    await offlineRequestQueue.sendData()
+    await offlineRequestQueue.AfterSendWaiting()
+  }, session)
+}

@@ -8,6 +8,7 @@ import {
   link,
   openList,
   popup,
+  replayFromHarness,
   section,
   shot,
   statuses,
@@ -207,24 +208,7 @@ test("a reload while the first upload is slow: the work goes on at the next repl
   await expect.poll(() => unanswered(page)).toEqual([])
   await page.reload()
   await openHarness(page)
-  const session = await (
-    await page.request.post("/__gw/session", {
-      data: { userName: "kapatma.muhendis" },
-      headers: { "x-gw-world": world },
-    })
-  ).json()
-  await page.evaluate(async (s) => {
-    await (window.harness.rootStore.Utility.UserStore as unknown as { SetUser(a: object): Promise<void> }).SetUser({
-      body: [{ userId: s.userId, userName: s.userName, sessionId: s.sessionId }],
-      sessionId: s.sessionId,
-      token: s.token,
-    })
-    const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
-      offlineRequestQueue: { sendData(): Promise<boolean>; AfterSendWaiting(): Promise<number> }
-    }
-    await offlineRequestQueue.sendData()
-    await offlineRequestQueue.AfterSendWaiting()
-  }, session)
+  await replayFromHarness(page, world, "kapatma.muhendis")
   await expect.poll(() => stillOnDevice(page, copies), { timeout: 15_000 }).toBe(0)
   expect(await closesSent(page, world)).toEqual(closes)
   const rows = await attachmentRows(page, world)

@@ -1,5 +1,5 @@
 import { readFileSync, truncateSync, writeFileSync } from "node:fs"
-import type { BrowserContext, Page } from "@playwright/test"
+import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { breakAnswers, expect, received, scrollUntil, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
@@ -58,6 +58,18 @@ async function breakerList(page: Page) {
   return list
 }
 
+// A quick entry on the list's first breaker with its date, description and first question filled.
+async function quickEntry(page: Page, list: Locator, description: string) {
+  await list.locator(".event-equipment-card").first().getByRole("link", { name: "Hızlı Olay Oluştur" }).click()
+  const panel = page.locator(".tm-event-entry")
+  await pickToday(panel, "Olay Tarihi")
+  await panel.getByLabel("TM Olay Açıklama").fill(description)
+  await panel.getByText("Olay Sorusu Seçiniz").click()
+  await view(page, "Olay Soruları").getByRole("link", { name: "Seç" }).first().click()
+  await boxButton(page, "Evet").click()
+  return panel
+}
+
 test("a field user 120 m from a substation reports a breaker fault with a photo and a file", async ({
   page,
   context,
@@ -111,7 +123,7 @@ test("a field user 120 m from a substation reports a breaker fault with a photo 
     buffer: readFileSync("public/map-icon.png"),
   })
   await expect(panel.locator(".from-device")).toHaveCount(1)
-  // choosing a device file (the PDF) works only in the phone projects; the store tests link a file
+  // a file from the browser's chooser: the journey below
   await page.screenshot({ path: "test-results/tm-event-panel-entry.png", fullPage: true })
 
   await panel.getByRole("link", { name: "Kaydet", exact: true }).click()
@@ -214,14 +226,7 @@ test("at the substation the save asks for a file, which the browser's own choose
   await signIn(page, world, "tuba.erdem")
   await goInApp(page, "/quon/olay-olustur/olayOlusturTm")
   await expect(page.getByText("TM Merkez Adı: Gölbaşı TM 120m")).toBeVisible()
-  const list = await breakerList(page)
-  await list.locator(".event-equipment-card").first().getByRole("link", { name: "Hızlı Olay Oluştur" }).click()
-  const panel = page.locator(".tm-event-entry")
-  await pickToday(panel, "Olay Tarihi")
-  await panel.getByLabel("TM Olay Açıklama").fill("Kesici kontrol raporu ekte.")
-  await panel.getByText("Olay Sorusu Seçiniz").click()
-  await view(page, "Olay Soruları").getByRole("link", { name: "Seç" }).first().click()
-  await boxButton(page, "Evet").click()
+  const panel = await quickEntry(page, await breakerList(page), "Kesici kontrol raporu ekte.")
   const save = panel.getByRole("link", { name: "Kaydet/Devam Et" })
   await save.click()
   await expect(box(page)).toContainText("Dosya yükleme alanı doldurulmadan kayıt oluşturulamaz.")
@@ -291,14 +296,7 @@ test("a refused save keeps the form filled", async ({ page, context, world }) =>
   await expect(page.locator(".modal-popup").filter({ hasText: "Teçhizat Listesi" })).toHaveCount(0)
   await page.getByLabel("TM Merkez Adı:", { exact: true }).click()
   await page.getByRole("option", { name: "Gölbaşı TM" }).click()
-  const list = await breakerList(page)
-  await list.locator(".event-equipment-card").first().getByRole("link", { name: "Hızlı Olay Oluştur" }).click()
-  const panel = page.locator(".tm-event-entry")
-  await pickToday(panel, "Olay Tarihi")
-  await panel.getByLabel("TM Olay Açıklama").fill("Reddedilecek kayıt")
-  await panel.getByText("Olay Sorusu Seçiniz").click()
-  await view(page, "Olay Soruları").getByRole("link", { name: "Seç" }).first().click()
-  await boxButton(page, "Evet").click()
+  const panel = await quickEntry(page, await breakerList(page), "Reddedilecek kayıt")
   await breakAnswers(page, world, {
     kind: "successFalse",
     path: "setTrafoMerkeziOlay",

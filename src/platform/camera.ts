@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera"
-import { keepChosenFile } from "./chosenFiles"
+import { keepChosenFile, readDataUrl } from "./chosenFiles"
 
 export type CameraPermissionKind = "camera" | "photos"
 
@@ -135,15 +135,6 @@ function formatOf(file: File): string {
   if (fromType) return fromType
   const dot = file.name.lastIndexOf(".")
   return dot >= 0 ? file.name.slice(dot + 1).toLowerCase() : ""
-}
-
-function readDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result ?? ""))
-    reader.onerror = () => reject(reader.error ?? new Error("Dosya okunamadı"))
-    reader.readAsDataURL(file)
-  })
 }
 
 const SheetId = "camera-source-sheet"

@@ -22,3 +22,13 @@ export function keepChosenFile(file: File): string {
 export function chosenFile(path: unknown): File | undefined {
   return typeof path === "string" ? chosenFiles.get(path) : undefined
 }
+
+// A file's content as a data URL, read when it is needed.
+export function readDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result ?? ""))
+    reader.onerror = () => reject(reader.error ?? new Error("Dosya okunamadı"))
+    reader.readAsDataURL(file)
+  })
+}

@@ -97,8 +97,7 @@ export function browserFiles(): FileSystemPort {
       return { uri: url }
     },
     async readFile({ path, directory, encoding }) {
-      const blob =
-        kept.get(keyOf(path, directory))?.blob ?? (directory === undefined ? chosenFile(path) : undefined)
+      const blob = kept.get(keyOf(path, directory))?.blob ?? (directory === undefined ? chosenFile(path) : undefined)
       if (!blob) throw missing(path)
       return { data: encoding ? await blob.text() : await blobToBase64(blob) }
     },

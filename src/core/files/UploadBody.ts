@@ -1,4 +1,4 @@
-import { chosenFile } from "../../platform/chosenFiles"
+import { chosenFile, readDataUrl } from "../../platform/chosenFiles"
 import { DataURLToBlob } from "../helpers/ConversionHelpers"
 import type { ReadFileRecord } from "./FileReadService"
 
@@ -35,20 +35,12 @@ export function UploadByteCount(record: UploadSourceRecord | undefined): number 
   return Math.round((3 * (text.length - Math.max(head, 0))) / 4)
 }
 
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result ?? ""))
-    reader.onerror = () => reject(reader.error ?? new Error("Dosya okunamadı"))
-    reader.readAsDataURL(blob)
-  })
-}
-
 // The device copies of a save as the offline store keeps them, data URL texts by path; a chosen file is
 // read only now, one at a time, when its copy is written.
 export async function DeviceCopyTexts(copies: ReadonlyMap<string, string | Blob>): Promise<Array<[string, string]>> {
   const texts: Array<[string, string]> = []
-  for (const [path, source] of copies) texts.push([path, typeof source === "string" ? source : await dataUrlOf(source)])
+  for (const [path, source] of copies)
+    texts.push([path, typeof source === "string" ? source : await readDataUrl(source)])
   return texts
 }
 

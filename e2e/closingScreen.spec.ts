@@ -171,10 +171,14 @@ test("a TM order ready to close: vehicle checks, the closing information and one
   const closes = (await received(page, world)).filter((r) => String(r.path).endsWith("/setIsEmriKapat"))
   expect(closes).toHaveLength(1)
 
-  // a reload of the closing address has no order handed over
-  await page.goto("/quon/is-emri-kapatma/IsEmriKapatma/")
+  // the closing address opened again has no order handed over: its list opens, saying why
+  await openAddress(page, "/quon/is-emri-kapatma/IsEmriKapatma/")
   await closeBox(page, "Kapatılacak iş emri seçilmedi.")
   await expect(page).toHaveURL(/isEmriListesiTM\?tabstate=1$/)
+  // a reload ends the session: the login opens
+  await page.goto("/quon/is-emri-kapatma/IsEmriKapatma/")
+  await expect(page).toHaveURL(/\/login\/?$/)
+  await expect(box(page)).toBeHidden()
 })
 
 const substation = { latitude: 39.7885, longitude: 32.8089 }

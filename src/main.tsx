@@ -2,9 +2,11 @@ import { StrictMode } from "react"
 import { createRoot } from "react-dom/client"
 import { App } from "./app/App"
 import { startOfflineWork } from "./core/network/startOfflineWork"
+import { QuietUnsentRequests } from "./core/request/NotSignedInError"
 
 // the queue's handlers and the connection watch exist before any screen sends a request
 startOfflineWork()
+QuietUnsentRequests()
 
 const container = document.getElementById("root")
 if (!container) throw new Error("the page has no #root element")

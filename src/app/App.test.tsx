@@ -3,7 +3,7 @@ import { runInAction } from "mobx"
 import { createMemoryRouter, RouterProvider } from "react-router"
 // the signed-in screens keep what they store offline in an IndexedDB of memory
 import "fake-indexeddb/auto"
-import { afterEach, beforeAll, describe, expect, it } from "vitest"
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest"
 import { connectApp, gatewayPerFile } from "../../gateway/handlers/appSession"
 import type { FixtureUser } from "../../gateway/world/World"
 
@@ -78,6 +78,21 @@ describe("routing while nobody is signed in", () => {
     const { at, view } = open(path)
     await waitFor(() => expect(at()).toBe("/login"))
     await waitFor(() => expect(view.container.querySelector(".login-page")).not.toBeNull())
+  })
+
+  it("draws no signed-in screen and sends nothing for a deep link", async () => {
+    const sent: string[] = []
+    connectApp(gw.gateway, gw.address)
+    const fetching = vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      sent.push(String(input))
+      throw new TypeError("Failed to fetch")
+    })
+    const { at, view } = open("/quon/is-emri-listesi/isEmriListesiUzerimde")
+    await waitFor(() => expect(view.container.querySelector(".login-page")).not.toBeNull())
+    expect(at()).toBe("/login")
+    expect(view.container.querySelector("header.header")).toBeNull()
+    expect(sent).toEqual([])
+    fetching.mockRestore()
   })
 })
 
@@ -213,6 +228,10 @@ describe("list screens' loads at navigation", () => {
       await new Promise((r) => setTimeout(r, 0))
       return answer
     }
+    // signed out, nothing is asked ahead: the screen is not drawn either
+    expect(await load(Routes.IsEmriListesiTm, "?tabstate=1")).toBeNull()
+    expect(started).toEqual([])
+    sessionService.LoginSuccess("token")
     expect(await load(Routes.IsEmriListesiTm, "?tabstate=2&kapali=1")).toBeNull()
     expect(await load(Routes.OlayListesiEih, "")).toBeNull()
     expect(await load(Routes.Dashboard, "")).toBe("no loader")

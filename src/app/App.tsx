@@ -8,6 +8,7 @@ import {
   type RouteObject,
   RouterProvider,
   useLocation,
+  useNavigate,
 } from "react-router"
 import { announceNavigationTarget } from "../components/containers/screenLeaving"
 import { type WidgetSources, WidgetSourcesProvider } from "../components/containers/WidgetSources"
@@ -47,12 +48,25 @@ const RouteErrorPage = lazy<ComponentType>(() =>
   ),
 )
 
-function elementOf(entry: ScreenEntry): ReactNode {
-  if ("screen" in entry) {
-    const Screen = entry.screen
-    return <Screen />
-  }
-  return <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
+// A screen whose load needs a session is not drawn without one (a reload, an address opened directly, a
+// step back after signing out): the login opens instead, and the screen sends nothing.
+export function SignedInOnly({ children }: { children: ReactNode }) {
+  const navigate = useNavigate()
+  const signedOut = sessionService.IsLoginNeeded()
+  useEffect(() => {
+    if (signedOut) void navigate(Routes.Login, { replace: true })
+  }, [signedOut, navigate])
+  return signedOut ? null : children
+}
+
+function elementOf(key: RouteKey, entry: ScreenEntry): ReactNode {
+  const screen =
+    "screen" in entry ? (
+      <entry.screen />
+    ) : (
+      <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
+    )
+  return key === "Login" ? screen : <SignedInOnly>{screen}</SignedInOnly>
 }
 
 // Once the first screen is up: the rest of the route table joins, the error screen's chunk is fetched, and
@@ -105,7 +119,16 @@ const ClosingPreviewPath = "/tests/test-is-emri-kapatma/"
 // Routes for developers only: in development and browser-test builds, never in a shipped one.
 export function developerRoutes(mode: string): RouteObject[] {
   if (mode !== "development" && mode !== "e2e") return []
-  return [{ path: ClosingPreviewPath, element: <ClosingPreviewPage /> }]
+  return [
+    {
+      path: ClosingPreviewPath,
+      element: (
+        <SignedInOnly>
+          <ClosingPreviewPage />
+        </SignedInOnly>
+      ),
+    },
+  ]
 }
 
 const buildMode = typeof __APP_MODE__ === "string" ? __APP_MODE__ : ""
@@ -115,6 +138,7 @@ function visitLoader(root: RootStore | undefined, key: RouteKey): LoaderFunction
   const name = VisitStores[key]
   if (!root || !name) return undefined
   return ({ request }) => {
+    if (sessionService.IsLoginNeeded()) return null
     void root.pageStore(name).then((store) => store.StartVisit(new URL(request.url).search), String)
     return null
   }
@@ -125,7 +149,7 @@ function visitLoader(root: RootStore | undefined, key: RouteKey): LoaderFunction
 export function appRoutes(mode = buildMode, root?: RootStore): RouteObject[] {
   const screens = Object.entries(Screens).map(([key, entry]) => ({
     path: Routes[key as RouteKey],
-    element: elementOf(entry),
+    element: elementOf(key as RouteKey, entry),
     loader: visitLoader(root, key as RouteKey),
   }))
   return [

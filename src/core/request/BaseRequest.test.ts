@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import type { HttpCall, HttpPlatform } from "../../platform/http"
 
 // Each case loads the request layer afresh under its own build settings.
-async function loadLayer(env: Record<string, string> = {}) {
+// Signed in unless asked otherwise: without a session only the login's own step is sent.
+async function loadLayer(env: Record<string, string> = {}, { signedIn = true } = {}) {
   vi.resetModules()
   vi.stubEnv("VITE_GATEWAY_URL", "https://gw.example")
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
@@ -22,6 +23,7 @@ async function loadLayer(env: Record<string, string> = {}) {
   const { PagedListRequest } = await import("../../model/PagedListRequest")
   const { PlainRequestModel } = await import("../../model/PlainRequestModel")
   const { sessionService } = await import("../SessionService")
+  if (signedIn) sessionService.LoginSuccess("tok-0")
   const { cookieJar } = await import("./CookieJar")
   const { eventTargetService } = await import("../ui/EventTargetService")
   const loading = await import("../ui/SetLoading")
@@ -174,8 +176,9 @@ describe("request addresses", () => {
   })
 
   it("carries neither token nor cookies before login, and both after", async () => {
-    const layer = await loadLayer()
-    await getList(layer).Request()
+    const layer = await loadLayer({}, { signedIn: false })
+    const opening = { Service: layer.Service.Sf, MethodUrl: "/oturum", MethodType: layer.MethodType.GET }
+    await new layer.BaseRequest({ ...opening, OpensSession: true }).Request()
     layer.sessionService.LoginSuccess("tok-1")
     layer.cookieJar.TrySetCookies("JSESSIONID", "ABC")
     await getList(layer).Request()
@@ -190,6 +193,23 @@ describe("request addresses", () => {
       { "Content-Type": "application/json", Authorization: "Bearer tok-1", Cookie: "JSESSIONID=ABC" },
     ])
     layer.sessionService.LogOut()
+  })
+
+  it("sends no request that needs a session while there is none, and shows no indicator for it", async () => {
+    const layer = await loadLayer({}, { signedIn: false })
+    const { NotSignedInError } = await import("./BaseRequest")
+    await expect(getList(layer).Request()).rejects.toBeInstanceOf(NotSignedInError)
+    layer.sessionService.LoginSuccess("tok-2")
+    await getList(layer).Request()
+    layer.sessionService.LogOut()
+    const post = new layer.BaseRequest({
+      Service: layer.Service.Sf,
+      MethodUrl: "/p",
+      MethodType: layer.MethodType.POST,
+    })
+    await expect(post.Request()).rejects.toBeInstanceOf(NotSignedInError)
+    expect(layer.calls.map((c) => c.headers.Authorization)).toEqual(["Bearer tok-2"])
+    expect(layer.indicator.filter(([shown]) => shown)).toHaveLength(1)
   })
 
   it("writes a POST's service and method paths to the console before sending, never its body; a GET writes none", async () => {

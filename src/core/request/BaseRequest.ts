@@ -3,15 +3,19 @@ import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
 import { appConfig } from "../AppConfig"
 import { AddURLSafeParams } from "../helpers/SecurityFacade"
+import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { type HttpClient, LongRequestTimeoutMs, RequestTimeoutMs } from "./HttpClientBase"
 import { HttpClientSelector } from "./HttpClientSelector"
 import { MultipartHttpClient } from "./MultipartHttpClient"
+import { NotSignedInError } from "./NotSignedInError"
 import { ContentType, MethodType, type RequestOptions, ResponseType, type Service } from "./RequestOptions"
 import { ServicePaths } from "./ServicePaths"
 
 // A request model, or plain data restored from storage: the serialisers of the model base serve both.
 export type RequestModel = object
+
+export { NotSignedInError } from "./NotSignedInError"
 
 // The queue operations live in the offline request queue; it registers itself here when it loads.
 export interface OfflineQueue {
@@ -63,6 +67,7 @@ export class BaseRequest {
   private readonly _ResponseType: ResponseType
   private readonly _Versioning: string
   private readonly _HttpClient: HttpClient
+  private readonly _OpensSession: boolean
 
   constructor(options: RequestOptions) {
     this._BaseUrl = appConfig.Api_Has_Proxy ? "" : options.BaseUrl ? options.BaseUrl : appConfig.Api_Default_Base_Url
@@ -74,6 +79,7 @@ export class BaseRequest {
     this._ResponseType = options.ResponseType ?? ResponseType.JSON
     this._Versioning = AddURLSafeParams([{ name: "v", value: appConfig.Build_Code }])
     this._HttpClient = HttpClientSelector.Select()
+    this._OpensSession = options.OpensSession === true
   }
 
   get BaseUrl(): string {
@@ -171,6 +177,7 @@ export class BaseRequest {
     }
     return async () => {
       writeLines()
+      if (!this._OpensSession && !sessionService.token) throw new NotSignedInError()
       if (uuid) SetLoading(true, uuid)
       try {
         if (failure) throw failure.error

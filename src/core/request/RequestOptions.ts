@@ -38,4 +38,6 @@ export interface RequestOptions {
   BaseUrl?: string
   ContentType?: ContentType
   ResponseType?: ResponseType
+  // sent without a session (the login's own step); every other request needs one
+  OpensSession?: boolean
 }

@@ -50,6 +50,7 @@ describe("error boxes of the request layer against the gateway", () => {
   // every answer here is a failure the layer records on the console; one test below reads the records
   beforeEach(() => {
     vi.spyOn(console, "error").mockImplementation(() => {})
+    sessionService.LoginSuccess("tok")
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The engine's own fetch, FormData and Blob, as a browser has them (the test DOMs lose file names).
-import { describe, expect, it, vi } from "vitest"
+import { afterEach, describe, expect, it, vi } from "vitest"
 import { gatewayPerFile } from "../../../gateway/handlers/appSession"
+import { sessionService } from "../SessionService"
 import { BaseRequest } from "./BaseRequest"
 import { isAccepted } from "./isAccepted"
 import { ContentType, MethodType, Service } from "./RequestOptions"
@@ -9,7 +10,10 @@ import { ContentType, MethodType, Service } from "./RequestOptions"
 const gw = gatewayPerFile()
 
 describe("a form-data post from a browser", () => {
+  afterEach(() => sessionService.LoginFailed())
+
   it("arrives as multipart with its text fields and file, the browser writing the boundary", async () => {
+    sessionService.LoginSuccess("token")
     vi.spyOn(console, "log").mockImplementation(() => {})
     const upload = new BaseRequest({
       Service: Service.ErpService,

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { type HttpCall, setHttpPlatform } from "../../platform/http"
+import { sessionService } from "../SessionService"
 import { UiServicesHost } from "../ui/UiServicesHost"
 import { BaseRequest } from "./BaseRequest"
 import {
@@ -14,8 +15,10 @@ import { ContentType, MethodType, ResponseType, Service } from "./RequestOptions
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {})
+  sessionService.LoginSuccess("token")
 })
 afterEach(() => {
+  sessionService.LoginFailed()
   cleanup()
   setHttpPlatform(undefined)
   SetConnectionProbe(() => true)

@@ -1,7 +1,7 @@
 // The work orders kept on the device: searched, filtered and sorted here, viewed, closed offline,
 // removed, and the waiting requests sent.
 import { observer } from "mobx-react-lite"
-import { type ComponentType, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react"
+import { type ComponentType, Suspense, useLayoutEffect, useMemo, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
@@ -12,6 +12,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
@@ -173,10 +174,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
   const [tab, setTab] = useState(0)
   // rows held from before a write of the table are gone before the first drawing is shown
   useLayoutEffect(() => store.DropOutdatedRows(), [store])
-  useEffect(() => {
-    void store.Load()
-    return () => store.Reset()
-  }, [store])
+  useScreenVisit(store, () => store.Load())
 
   // the field shows the number searched for; each change searches again
   const searchBox: Box<string> = {

@@ -1,9 +1,10 @@
 // The closing screen of a work order kept on the device: the events, the vehicles, the closing
 // information and the whole-order close, all written into the kept order and queued for sending.
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
@@ -159,11 +160,7 @@ export const IsEmriKapatmaOfflinePage = observer(function IsEmriKapatmaOfflinePa
   // read once, before the store's reset on leaving clears it
   const [handed] = useState(() => store.IsEmriData !== undefined)
   const [routes] = useState(() => new OfflineCardRoutes(store))
-  useEffect(() => {
-    if (!handed) return
-    void store.Load()
-    return () => store.Reset()
-  }, [store, handed])
+  useScreenVisit(store, () => store.Load(), { active: handed })
   return (
     <>
       <Header title={handed ? store.PageTitle : NoOrderTitle} />

@@ -7,6 +7,7 @@ import { useNavigate } from "react-router"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
@@ -16,7 +17,6 @@ import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCa
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { usePageStore } from "../../core/stores/RootStore"
-import { ModalToast } from "../../core/ui/ModalToast"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
@@ -432,35 +432,36 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
   )
 })
 
+// Without an order handed over (a reload, an address opened directly, a step back in the history) there
+// is nothing to close: the list it is chosen from opens instead, saying so.
+export const NoOrderReason =
+  "Sayfa yenilendiğinde ya da adresi doğrudan açıldığında seçim taşınmaz; kapatacağınız iş emrini listeden seçiniz."
+const NoOrderList = `${Routes.IsEmriListesiTm}?tabstate=1`
+
 export const IsEmriKapatmaPage = observer(function IsEmriKapatmaPage() {
   const store = usePageStore("IsEmriKapatmaStore")
   const navigate = useNavigate()
   // read once, before the store's reset on leaving clears it
   const [handed] = useState(() => store.IsEmriSecildi)
+  useScreenVisit(store, () => store.StartLoad(), { active: handed })
+  const sentBack = useRef(false)
   useEffect(() => {
-    if (!handed) return
-    void store.StartLoad()
-    return () => void store.Reset()
-  }, [store, handed])
+    if (handed || sentBack.current) return
+    sentBack.current = true
+    void navigate(NoOrderList, { replace: true })
+    ShowToast({ show: true, boxType: "warning", interactionType: "info", message: `${NoOrderText} ${NoOrderReason}` })
+  }, [handed, navigate])
+  if (!handed) return <Header title={NoOrderTitle} />
   return (
     <>
-      <Header title={handed ? store.PageTitle : NoOrderTitle} />
-      <WrapperPageContentWrapper>{handed && <OrderScreen store={store} />}</WrapperPageContentWrapper>
-      {handed && (
-        <>
-          <ClosingPopups store={store} />
-          <ClosingEventBoxes store={store} />
-          <LocationCheckPopup store={store} />
-          <LocationNoticeBox store={store} />
-        </>
-      )}
-      <ModalToast
-        show={!handed}
-        boxType="warning"
-        interactionType="info"
-        message={NoOrderText}
-        onClose={() => navigate(`${Routes.IsEmriListesiTm}?tabstate=1`)}
-      />
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        <OrderScreen store={store} />
+      </WrapperPageContentWrapper>
+      <ClosingPopups store={store} />
+      <ClosingEventBoxes store={store} />
+      <LocationCheckPopup store={store} />
+      <LocationNoticeBox store={store} />
     </>
   )
 })

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
 import { FormatCount } from "../../components/charts/chartValues"
 import { HelperPieChart } from "../../components/charts/HelperPieChart"
 import { StructureBackgroundStaticPoles } from "../../components/containers/StructureBackgroundStaticPoles"
 import { SplitRoleText } from "../../components/containers/UserLine"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import type { IstatistikVarlikCard } from "../../model/dashboard/DashboardRecords"
@@ -57,11 +57,10 @@ function AssetCard({ card, index }: { card: IstatistikVarlikCard | undefined; in
 export const DashboardPage = observer(function DashboardPage() {
   const store = usePageStore("DashboardStore")
   const user = useUtilityStore("UserStore")
-  useEffect(() => {
-    void store.Load()
+  useScreenVisit(store, () => {
     void store.SaveDataIfOnline()
-    return () => void store.Reset()
-  }, [store])
+    return store.Load()
+  })
 
   const record = user.User
   const region = record?.bakim_bolge_id

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { useEffect } from "react"
 import { useLocation, useNavigate } from "react-router"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
@@ -71,12 +72,13 @@ const EihEventCreatePage = observer(function EihEventCreatePage() {
   const root = useRootStore()
   const navigate = useNavigate()
   useQueryState(store.pageState)
-  useEffect(() => {
-    void store.Load()
-    store.SetOlayOlusturConfirm(<p>Hat Olay Bilgileri kaydedilecektir. Emin misiniz?</p>)
+  useScreenVisit(store, () => {
     root.Utility.TechizatStore.SetKonumaYakinMi(false)
-    return () => void store.Reset()
-  }, [store, root])
+    return store.Load()
+  })
+  useEffect(() => {
+    store.SetOlayOlusturConfirm(<p>Hat Olay Bilgileri kaydedilecektir. Emin misiniz?</p>)
+  }, [store])
   const editing = store.pageState.get() === "duzenle"
   const techizat = root.Utility.TechizatStore
   const lookup = root.Utility.LookupStore

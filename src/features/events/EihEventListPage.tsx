@@ -12,6 +12,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
@@ -319,9 +320,8 @@ export const EihEventListPage = observer(function EihEventListPage() {
   // left behind is cleaned up
   useLayoutEffect(() => {
     store.SetBirimAtaOnay(LineOwnUnitQuestion)
-    void store.JoinVisit()
-    return () => void store.Reset()
   }, [store])
+  useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   const updatedIds = new Set(root.Utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.values())
   const list = store.EihOlayList
   const count = list.size > 0 || list.serverCount > 0 ? NumberToHumanReadable(list.serverCount) : "-"

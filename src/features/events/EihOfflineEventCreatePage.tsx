@@ -2,6 +2,7 @@ import { observable } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { useNavigate } from "react-router"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { usePageStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { Header } from "../header"
@@ -18,10 +19,9 @@ const EihOfflineEventCreatePage = observer(function EihOfflineEventCreatePage() 
     removed: observable.map<string, string>(),
   }))
   useQueryState(store.pageState)
+  useScreenVisit(store, () => store.Load())
   useEffect(() => {
-    void store.Load()
     store.SetOlayOlusturConfirm(<p>EİH Olay Bilgileri kaydedilecektir. Emin misiniz?</p>)
-    return () => void store.Reset()
   }, [store])
   const form = store.OlayForm
   const warn = () => store.SetOpenKapatUyariPopup(true)

@@ -1,6 +1,6 @@
 import { Button, NativeSelect, TextInput } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useEffect } from "react"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperFormGroupWrapper } from "../../components/form/WrapperFormGroupWrapper"
@@ -13,10 +13,7 @@ import "./events.css"
 // the form to the diagnostics output. The inputs keep what was typed and do not read the form back.
 const TmEquipmentSelectionPage = observer(function TmEquipmentSelectionPage() {
   const store = usePageStore("OlayOlusturTmTechizatSecimiStore")
-  useEffect(() => {
-    void store.Load()
-    return () => void store.Reset()
-  }, [store])
+  useScreenVisit(store, () => store.Load())
   const form = store.form
   return (
     <>

@@ -6,6 +6,7 @@ import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
@@ -260,9 +261,8 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
   })
   useEffect(() => {
     store.SetOlayOlusturConfirm(<p>{ConfirmText}</p>)
-    void store.Load()
-    return () => void store.Reset()
   }, [store])
+  useScreenVisit(store, () => store.Load())
   const editing = store.pageState.get() === "duzenle"
   const techizat = root.Utility.TechizatStore
   const lookup = root.Utility.LookupStore

@@ -12,6 +12,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
@@ -416,9 +417,8 @@ export const TmEventListPage = observer(function TmEventListPage() {
   // left behind is cleaned up
   useLayoutEffect(() => {
     store.SetBirimAtaOnay(OwnUnitQuestion)
-    void store.JoinVisit()
-    return () => void store.Reset()
   }, [store])
+  useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   const updated = root.Utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList
   const updatedIds = new Set(updated.values())
   const count =

@@ -6,6 +6,7 @@ import { GroupBox } from "../../components/common/GroupBox"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { BilgiAlCard } from "../../components/list/BilgiAlCard"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
@@ -140,9 +141,8 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
   })
   useEffect(() => {
     store.SetOlayOlusturConfirm(<p>{ConfirmText}</p>)
-    void store.Load()
-    return () => void store.Reset()
   }, [store])
+  useScreenVisit(store, () => store.Load())
   const editing = store.pageState.get() === "duzenle"
   const form = store.OlayForm
   const warn = () => store.SetOpenKapatUyariPopup(true)

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useState } from "react"
 import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { ListCard, ListCardButtonContainer, ListCardFooter, ListCardHeader } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
@@ -157,12 +158,12 @@ export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage()
     TmIndirme: false,
     EihIndirme: false,
   })
-  useEffect(() => {
-    void store.Load()
+  useScreenVisit(store, () => {
+    const loading = store.Load()
     store.SetOfflineVerileriSilmeUyari(false)
     store.SetGonderilmemisIsler(undefined)
-    return () => void store.Reset()
-  }, [store])
+    return loading
+  })
 
   const unsent = store.GonderilmemisIsler
   return (

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { Suspense, useEffect, useState } from "react"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
@@ -26,13 +27,12 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
   const root = useRootStore()
   useStoreNavigation(store)
   const [detailTab, setDetailTab] = useState(0)
+  useScreenVisit(store, () => store.Load())
   useEffect(() => {
-    void store.Load()
     // the closing screen opened from this list comes back to it
     if (list === "uzerimde")
       void root.pageStore("IsEmriKapatmaStore").then((closing) => closing.SetUzerimdenSayfasındaGeldiMi(true))
-    return () => void store.Reset()
-  }, [store, root, list])
+  }, [root, list])
   const mine = list === "onayimda"
   const order = store.SeciliIsEmri
   const tip = order?.isemri_tip === "1" ? "TM" : order?.isemri_tip === "2" ? "EİH" : "Diğer"

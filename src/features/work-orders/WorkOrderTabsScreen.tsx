@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite"
-import { Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
+import { Suspense, use, useCallback, useEffect, useMemo, useRef, useState } from "react"
 import { useLocation } from "react-router"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
@@ -134,11 +135,10 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   // page left behind is cleaned up
   const shownTab = useRef(tab)
   shownTab.current = tab
-  useLayoutEffect(() => {
-    // closed orders asked for by the address go into the first loading
-    void store.JoinVisit({ tab: shownTab.current, kapali: opened.current.kapali })
-    return () => void store.Reset()
-  }, [store])
+  // closed orders asked for by the address go into the first loading
+  useScreenVisit(store, () => store.JoinVisit({ tab: shownTab.current, kapali: opened.current.kapali }), {
+    beforePaint: true,
+  })
   useEffect(() => store.ShowsTab(tab), [store, tab])
   // a later change of the address moves the tab, except while the first tab is shown
   const followed = useRef(tabstate)

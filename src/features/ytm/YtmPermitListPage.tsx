@@ -10,6 +10,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
@@ -288,9 +289,8 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
   const navigate = useNavigate()
   useEffect(() => {
     store.navigate = (path) => void navigate(path)
-    void store.Load()
-    return () => void store.Reset()
   }, [store, navigate])
+  useScreenVisit(store, () => store.Load())
   // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
   const buttons = useMemo(() => cardButtons(store), [store])
   const count = store.YtmMusaadeDataMap.serverCount

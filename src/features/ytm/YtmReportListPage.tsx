@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useMemo } from "react"
+import { useMemo } from "react"
 import { useNavigate } from "react-router"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
@@ -109,10 +110,7 @@ const ReportFilterPopup = observer(function ReportFilterPopup({ store }: { store
 export const YtmReportListPage = observer(function YtmReportListPage() {
   const store = usePageStore("YtmRaporListesiStore")
   const navigate = useNavigate()
-  useEffect(() => {
-    void store.Load()
-    return () => void store.Reset()
-  }, [store])
+  useScreenVisit(store, () => store.Load())
   // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
   const buttons = useMemo(() => cardButtons(store), [store])
   const count = store.YtmRaporDataMap.serverCount

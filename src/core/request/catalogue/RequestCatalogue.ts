@@ -26,6 +26,7 @@ export function optionsOf(row: CatalogueRow, config: Pick<AppConfig, "Environmen
     ...(base ? { BaseUrl: config[base] } : {}),
     ...(extra.content ? { ContentType: extra.content } : {}),
     ...(extra.response ? { ResponseType: extra.response } : {}),
+    ...(extra.opensSession ? { OpensSession: true } : {}),
   }
 }
 type BaseUrlKeys = "Api_RUX_Url" | "Api_Download_Url" | "Api_Base_Url_App"

@@ -14,6 +14,8 @@ export interface RowOptions {
   response?: ResponseType
   // the path whose class this path shares
   sameAs?: string
+  // the login's own step, sent before there is a session
+  opensSession?: true
 }
 
 export type CatalogueRow = readonly [
@@ -40,7 +42,7 @@ export const catalogueTable = [
   // User
   ["User.RolGetir", BOG, "/getUserRole", GET],
   ["User.OturumAc", BOG, "/login", GET],
-  ["User.OturumAcApiRux", ERP, "/getSessionId", POST, { ...rux, test: "/getTestSessionId" }],
+  ["User.OturumAcApiRux", ERP, "/getSessionId", POST, { ...rux, test: "/getTestSessionId", opensSession: true }],
   ["User.RolGetirRux", ERP, "/getSession", POST, { ...rux, test: "/getTestSession" }],
   [
     "User.ProfilFotoNewRux",

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useState } from "react"
 import { useLocation, useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
@@ -35,6 +35,7 @@ import {
 } from "./digerCreationSteps"
 import type { IsEmriDigerOlusturStore } from "./IsEmriDigerOlusturStore"
 import "../eih/eihCreation.css"
+import { useScreenVisit } from "../../../components/containers/useScreenVisit"
 
 type Store = IsEmriDigerOlusturStore
 
@@ -161,10 +162,7 @@ const DigerCreationPage = observer(function DigerCreationPage() {
 
   useCreationEntry(store, state, () => setTab(0))
 
-  useEffect(() => {
-    void store.Load()
-    return () => store.Reset()
-  }, [store])
+  useScreenVisit(store, () => store.Load())
 
   const checks: DigerStepChecks = {
     personnel: () => store.PersonelBilgileriKontrol(),

@@ -10,6 +10,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
 import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
@@ -190,9 +191,8 @@ const EihCreationPage = observer(function EihCreationPage() {
         <div>Emin misiniz?</div>
       </div>
     )
-    void store.Load()
-    return () => store.Reset()
   }, [store])
+  useScreenVisit(store, () => store.Load())
 
   const checks: StepChecks = {
     personnel: () => store.PersonelBilgileriKontrol(),

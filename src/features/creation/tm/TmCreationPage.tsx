@@ -14,6 +14,7 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../../components/containers/ModalPopup"
+import { useScreenVisit } from "../../../components/containers/useScreenVisit"
 import { WrapperFormWrapper } from "../../../components/containers/WrapperFormWrapper"
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
@@ -218,8 +219,8 @@ const TmCreationPage = observer(function TmCreationPage() {
 
   useCreationEntry(store, state, () => setTab(0))
 
+  useScreenVisit(store, () => store.Load())
   useEffect(() => {
-    void store.Load()
     store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
     store.SetSecilenOlayYTMMessageComponent = (
       <div>
@@ -235,10 +236,7 @@ const TmCreationPage = observer(function TmCreationPage() {
       () => store.OnayliIsEmriGecmisTarihKontrol(),
       { fireImmediately: true },
     )
-    return () => {
-      lock()
-      store.Reset()
-    }
+    return lock
   }, [store])
 
   const checks: StepChecks = {

@@ -1,7 +1,8 @@
 import { execSync } from "node:child_process"
+import { existsSync } from "node:fs"
 import { availableParallelism } from "node:os"
 import { defineConfig, devices } from "@playwright/test"
-import { e2eDist } from "./e2e/e2eDist"
+import { e2eDist, strictDist } from "./e2e/e2eDist"
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 function chromiumPath(): string {
@@ -20,6 +21,8 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8799)
 const dist = e2eDist
+// the strict-mode build beside it, when it has been built
+const strict = existsSync(strictDist) ? ` --serve-strict ${strictDist}` : ""
 
 export default defineConfig({
   testDir: "e2e",
@@ -52,7 +55,7 @@ export default defineConfig({
   },
   webServer: {
     // the gateway serves the built application and the API on one origin
-    command: `npx tsx gateway/main.ts --port ${port} --serve ${dist}`,
+    command: `npx tsx gateway/main.ts --port ${port} --serve ${dist}${strict}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -36,8 +36,11 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   const gateway = env.GATEWAY_URL || "http://127.0.0.1:8787"
+  // the browser tests' strict-mode build: React's and MobX's development code, which mounts every
+  // screen twice and warns of state changed outside actions; it needs no worker
+  const developmentBundle = command === "build" && process.env.NODE_ENV === "development"
   return {
-    plugins: [react(), ...serviceWorkerPlugins(mode, VitePWA)],
+    plugins: [react(), ...(developmentBundle ? [] : serviceWorkerPlugins(mode, VitePWA))],
     envPrefix: ["VITE_", "IS_PRODTEST"],
     define: {
       __APP_MODE__: JSON.stringify(mode),

@@ -11,5 +11,8 @@ export default defineConfig({
     restoreMocks: true,
     // what the code logs shows only with a failing test
     silent: "passed-only",
+    // a request left unsent for want of a session (a screen reset after its test signed out) is no
+    // fault, as in the application (NotSignedInError)
+    onUnhandledError: (error) => (error.name === "NotSignedInError" ? false : undefined),
   },
 })

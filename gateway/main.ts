@@ -6,6 +6,8 @@ const { values } = parseArgs({
     port: { type: "string", default: "8787" },
     host: { type: "string", default: "127.0.0.1" },
     serve: { type: "string" },
+    // the strict-mode build, served beside the other to a browser whose cookie asks for it
+    "serve-strict": { type: "string" },
     scale: { type: "string", default: "1" },
     seed: { type: "string", default: "1" },
     // the application's origin when it is served from elsewhere (the dev server); may be given again
@@ -16,6 +18,7 @@ const { values } = parseArgs({
 
 const gateway = await buildGateway({
   serve: values.serve,
+  serveStrict: values["serve-strict"],
   scale: Number(values.scale),
   seed: Number(values.seed),
   appOrigins: values["app-origin"] ?? [],

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto"
-import { createWriteStream, mkdtempSync, rmSync } from "node:fs"
+import { createWriteStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs"
 import { tmpdir } from "node:os"
-import { join, resolve } from "node:path"
+import { join, normalize, relative, resolve } from "node:path"
 import { pipeline } from "node:stream/promises"
 import multipart from "@fastify/multipart"
 import fastifyStatic from "@fastify/static"
@@ -21,6 +21,9 @@ export interface GatewayOptions {
   scale?: number
   // a built application folder to serve on the same origin, with the single-page fallback
   serve?: string
+  // a second build of the application (React's development code, for the strict-mode browser tests),
+  // served instead to a browser whose cookie asks for it
+  serveStrict?: string
   // where the application that talks to this gateway is served (named by the status answer at "/")
   appAddress?: string
   uploadDir?: string
@@ -39,6 +42,8 @@ export interface Gateway {
 }
 
 export const worldCookie = "gw_world"
+// "strict": the browser is served the strict-mode build of the application
+export const appBuildCookie = "gw_app"
 const worldHeader = "x-gw-world"
 const faultKinds: FaultKind[] = [
   "fault",
@@ -75,6 +80,23 @@ export function parseCookies(header: string | undefined): Record<string, string>
     if (at > 0) cookies[piece.slice(0, at).trim()] = piece.slice(at + 1).trim()
   }
   return cookies
+}
+
+// The strict build's files, and its page for every address that is no file and no service path, for a
+// browser whose cookie asks for that build.
+function serveStrictBuild(app: FastifyInstance, root: string, apiPrefixes: () => string[]): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (req.method !== "GET" || parseCookies(req.headers.cookie)[appBuildCookie] !== "strict") return
+    const path = decodeURIComponent(new URL(req.url, "http://gateway").pathname)
+    if (apiPrefixes().some((p) => path === p || path.startsWith(`${p}/`)) || path.startsWith("/__gw")) return
+    const file = normalize(join(root, path))
+    if (file.startsWith(`${root}/`) && existsSync(file) && statSync(file).isFile()) {
+      return reply.sendFile(relative(root, file), root)
+    }
+    // the gateway's own pages (tiles, the user guide) answer themselves
+    if (!(req.headers.accept ?? "").includes("text/html")) return
+    return reply.type("text/html").sendFile("index.html", root)
+  })
 }
 
 export async function buildGateway(options: GatewayOptions = {}): Promise<Gateway> {
@@ -301,6 +323,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       .send(sampleUserGuidePdf()),
   )
 
+  if (options.serve && options.serveStrict) serveStrictBuild(app, resolve(options.serveStrict), () => apiPrefixes)
   if (options.serve) {
     const root = resolve(options.serve)
     await app.register(fastifyStatic, { root, prefix: "/" })

@@ -8,6 +8,9 @@ import { QuietUnsentRequests } from "./core/request/NotSignedInError"
 startOfflineWork()
 QuietUnsentRequests()
 
+// the browser tests' strict-mode build says which it is (the shipped bundle drops this line)
+if (import.meta.env.DEV) document.documentElement.dataset.build = "development"
+
 const container = document.getElementById("root")
 if (!container) throw new Error("the page has no #root element")
 

@@ -9,7 +9,21 @@ interface GatewayControl {
   world: string
   // console errors and uncaught page errors seen during the test
   consoleErrors: string[]
+  // true: the browser is served the strict-mode build (React's and MobX's development code)
+  strictBuild: boolean
+  // the development code's warnings of a screen's life gone wrong; any of them fails the test
+  lifecycleWarnings: string[]
 }
+
+// What React's and MobX's development code say when state changes outside an action or a render breaks
+// the rules of hooks; the strict-mode build says them, the shipped one never does.
+export const lifecycleWarningPatterns: readonly RegExp[] = [
+  /\[MobX\]/,
+  /called use\(\) to suspend in a previous render but did not call use\(\)/,
+  /Cannot update a component .* while rendering a different component/,
+  /change in the order of Hooks/,
+  /Maximum update depth exceeded/,
+]
 
 // Every test gets a world of its own, so parallel tests never see each other's writes.
 export const test = base.extend<GatewayControl>({
@@ -19,6 +33,20 @@ export const test = base.extend<GatewayControl>({
       const { id } = (await res.json()) as { id: string }
       await context.addCookies([{ name: "gw_world", value: id, url: baseURL ?? "http://127.0.0.1" }])
       await use(id)
+    },
+    { auto: true },
+  ],
+  strictBuild: [process.env.E2E_STRICT === "1", { option: true }],
+  lifecycleWarnings: [
+    async ({ page, context, baseURL, strictBuild }, use) => {
+      if (strictBuild)
+        await context.addCookies([{ name: "gw_app", value: "strict", url: baseURL ?? "http://127.0.0.1" }])
+      const warnings: string[] = []
+      page.on("console", (m) => {
+        if (lifecycleWarningPatterns.some((p) => p.test(m.text()))) warnings.push(m.text())
+      })
+      await use(warnings)
+      expect(warnings, "the development code's warnings of this journey").toEqual([])
     },
     { auto: true },
   ],
@@ -59,6 +87,14 @@ export async function gatewaySession(
     token: string
     sessionId: string
   }
+}
+
+// On a page of the strict-mode build: React's development code runs it, in strict mode.
+export async function expectStrictBuild(page: Page): Promise<void> {
+  await expect(page.locator("html"), "the strict-mode build (npm run test:e2e builds it)").toHaveAttribute(
+    "data-build",
+    "development",
+  )
 }
 
 export async function openHarness(page: Page): Promise<void> {

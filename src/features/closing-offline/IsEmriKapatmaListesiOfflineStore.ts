@@ -120,7 +120,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
 
   constructor(rootStore: RootStore, deps: OfflineListDeps = {}) {
     super(rootStore)
-    this.PageTitle = "Offline İş Emri Kapatma Listesi"
+    this.SetPageTitle("Offline İş Emri Kapatma Listesi")
     this.deps = {
       store: deps.store ?? (() => OfflineStore.Instance()),
       queue: deps.queue ?? offlineRequestQueue,

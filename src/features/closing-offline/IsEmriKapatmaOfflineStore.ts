@@ -550,7 +550,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
-    this.PageTitle = ""
+    this.SetPageTitle("")
     this.deps = {
       store: deps.store ?? (() => OfflineStore.Instance()),
       queue: deps.queue ?? offlineRequestQueue,

@@ -44,7 +44,7 @@ export class OlayListesiEihOfflineStore extends OfflineEventListStore {
 
   constructor(rootStore: RootStore, deps: OfflineEventListDeps = {}) {
     super(rootStore, deps)
-    this.PageTitle = "Offline Enerji İletim Hat Olayları"
+    this.SetPageTitle("Offline Enerji İletim Hat Olayları")
     makeObservable(this, {
       HatAdi: observable,
       DirekNo: observable,

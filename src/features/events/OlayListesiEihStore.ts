@@ -104,7 +104,7 @@ export class OlayListesiEihStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = "Enerji İletim Hat Olayları"
+    this.SetPageTitle("Enerji İletim Hat Olayları")
     makeObservable(this, {
       BirimAtaOnay: observableRef,
       OlayDurum: observable,
@@ -484,14 +484,16 @@ export class OlayListesiEihStore extends BasePageStore {
   async Reset(): Promise<void> {
     this.visit.leave()
     await this.base.Reset()
-    this.clearPaging()
-    this.EihOlayList.clear()
-    this.IsOpenSiralamaPopup = false
-    this.IsOpenFiltrelemePopup = false
-    this.GecikenOlaylarBool = false
-    this.SetGecikenOlaylar.value = false
-    this.SetOlayNoDetayliArama.value = undefined
-    this.FiltreleyiTemizle()
+    runInAction(() => {
+      this.clearPaging()
+      this.EihOlayList.clear()
+      this.IsOpenSiralamaPopup = false
+      this.IsOpenFiltrelemePopup = false
+      this.GecikenOlaylarBool = false
+      this.SetGecikenOlaylar.value = false
+      this.SetOlayNoDetayliArama.value = undefined
+      this.FiltreleyiTemizle()
+    })
   }
 
   // The message boxes list again once they are dismissed.

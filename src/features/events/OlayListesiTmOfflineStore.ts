@@ -75,7 +75,7 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
 
   constructor(rootStore: RootStore, deps: OfflineEventListDeps = {}) {
     super(rootStore, deps)
-    this.PageTitle = "Offline TM Olay Listesi"
+    this.SetPageTitle("Offline TM Olay Listesi")
     makeObservable(this, {
       TmMerkezAdi: observable,
       TechizatTuru: observable,

@@ -167,7 +167,7 @@ export class OlayListesiTmStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = "Transformatör Merkezi Olayları"
+    this.SetPageTitle("Transformatör Merkezi Olayları")
     makeObservable(this, {
       BirimAtaOnay: observableRef,
       IsSortList: observable,
@@ -575,17 +575,19 @@ export class OlayListesiTmStore extends BasePageStore {
   async Reset(): Promise<void> {
     this.visit.leave()
     await this.base.Reset()
-    this.TmOlayList.clear()
-    this.OlayBilgiTMOlayId = undefined
-    this.IsOpenBilgiAlListModal = false
-    this.IsOpenSiralamaPopup = false
-    this.IsOpenFiltrelemePopup = false
-    this.IsSortList = "asc"
-    this.GecikenOlaylarBool = false
-    this.SetGecikenOlaylar.value = false
-    this.SetOlayNoDetayliArama.value = undefined
-    this.FiltreleyiTemizle()
-    this.clearPaging()
+    runInAction(() => {
+      this.TmOlayList.clear()
+      this.OlayBilgiTMOlayId = undefined
+      this.IsOpenBilgiAlListModal = false
+      this.IsOpenSiralamaPopup = false
+      this.IsOpenFiltrelemePopup = false
+      this.IsSortList = "asc"
+      this.GecikenOlaylarBool = false
+      this.SetGecikenOlaylar.value = false
+      this.SetOlayNoDetayliArama.value = undefined
+      this.FiltreleyiTemizle()
+      this.clearPaging()
+    })
   }
 
   // ---- one event

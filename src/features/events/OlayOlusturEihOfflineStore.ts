@@ -100,7 +100,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
 
   constructor(rootStore: RootStore, deps: OfflineLineEventDeps = {}) {
     super(rootStore)
-    this.PageTitle = "EİH Olay Bilgi Girişi"
+    this.SetPageTitle("EİH Olay Bilgi Girişi")
     this.deps = {
       store: deps.store ?? (() => OfflineStore.Instance()),
       queue: deps.queue ?? offlineRequestQueue,

@@ -116,7 +116,7 @@ export class OlayOlusturEihStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = "EİH Olay Bilgi Girişi"
+    this.SetPageTitle("EİH Olay Bilgi Girişi")
     makeObservable(this, {
       OlayOlusturConfirm: observableRef,
       isOpenKapatUyari: observable,

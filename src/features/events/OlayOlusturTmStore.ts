@@ -205,7 +205,7 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = "TM Olay Oluştur"
+    this.SetPageTitle("TM Olay Oluştur")
     const year = new Date().getFullYear()
     this.imalYillar = Array.from({ length: 41 }, (_, i) => year - 20 + i)
     makeObservable(this, {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx"
+import { action, makeObservable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { EquipmentSelectionForm } from "./EquipmentSelectionForm"
@@ -18,6 +18,8 @@ export class OlayOlusturTmTechizatSecimiStore extends BasePageStore {
 
   async Reset(): Promise<void> {
     await this.base.Reset()
-    this.form = new EquipmentSelectionForm()
+    runInAction(() => {
+      this.form = new EquipmentSelectionForm()
+    })
   }
 }

@@ -1,6 +1,8 @@
 // The pieces of the TM event screens that the online and the offline screen share: the radio of one flag,
 // the flex row, the "Seçim Grubu" box, the type chooser and the sort and filter popups of the equipment list.
+
 import { Radio, TextInput } from "@mantine/core"
+import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react"
 import { useNavigate } from "react-router"
@@ -188,7 +190,9 @@ export const TypeChooser = observer(function TypeChooser({ store }: { store: Typ
     if (store.TechizatListesiShow) setChosen(null)
   }, [store.TechizatListesiShow])
   const emptySearch = () => {
-    store.BindTechizatFiltrele.value = undefined
+    runInAction(() => {
+      store.BindTechizatFiltrele.value = undefined
+    })
   }
   const close = () => store.setTechizatListesiShow(false)
   return (

@@ -128,7 +128,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    this.PageTitle = "Diğer İş Emri Oluşturma"
+    this.SetPageTitle("Diğer İş Emri Oluşturma")
     makeObservable<IsEmriDigerOlusturStore>(this, {
       RevizeAciklamaPopup: observable,
       isOpenKapatUyari: observable,

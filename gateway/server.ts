@@ -89,7 +89,9 @@ function serveStrictBuild(app: FastifyInstance, root: string, apiPrefixes: () =>
     if (req.method !== "GET" || parseCookies(req.headers.cookie)[appBuildCookie] !== "strict") return
     const path = decodeURIComponent(new URL(req.url, "http://gateway").pathname)
     if (apiPrefixes().some((p) => path === p || path.startsWith(`${p}/`)) || path.startsWith("/__gw")) return
-    const file = normalize(join(root, path))
+    const asked = normalize(join(root, path))
+    // a folder's page (the harness pages) is its index.html
+    const file = existsSync(asked) && statSync(asked).isDirectory() ? join(asked, "index.html") : asked
     if (file.startsWith(`${root}/`) && existsSync(file) && statSync(file).isFile()) {
       return reply.sendFile(relative(root, file), root)
     }

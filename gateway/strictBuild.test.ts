@@ -11,6 +11,8 @@ function build(name: string): string {
   mkdirSync(join(root, "assets"))
   writeFileSync(join(root, "index.html"), `<p>${name}</p>`)
   writeFileSync(join(root, "assets", `${name}.js`), `// ${name}`)
+  mkdirSync(join(root, "harness"))
+  writeFileSync(join(root, "harness", "index.html"), `<p>${name} harness</p>`)
   return root
 }
 
@@ -37,6 +39,7 @@ describe("the strict-mode build beside the shipped one", () => {
     ["the page itself", "/", true, "<p>strict</p>"],
     ["a file of its own", "/assets/strict.js", true, "// strict"],
     ["a file of the other build", "/assets/shipped.js", false, "// shipped"],
+    ["a folder's page", "/harness/", true, "<p>strict harness</p>"],
   ])("serves %s (%s) to the browser that asks for it (strict: %s)", async (_title, path, strict, body) => {
     expect(await (await get(path, strict)).text()).toBe(body)
   })

@@ -452,10 +452,9 @@ test("an offline close under warranty asks for a file and a photo, keeps both th
   await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
   await boxButton(page, "Tamam").click()
 
-  // a reload without a connection: the application comes back from its worker, without the screen's order
+  // a reload without a connection: the application comes back from its worker, without a session, at the login
   await page.reload()
-  await expect(box(page)).toContainText("Kapatılacak iş emri seçilmedi.")
-  await boxButton(page, "Tamam").click()
+  await expect(page).toHaveURL(/\/login\/?$/)
   // the browser closed; opened again with the connection back, the close and both copies still wait
   await page.goto("about:blank")
   await context.setOffline(false)

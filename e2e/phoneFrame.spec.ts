@@ -63,6 +63,13 @@ test.describe("on a phone held in one hand", () => {
     for (const [key, path] of Object.entries(Routes)) {
       if (skipped.has(key)) continue
       await goInside(page, path)
+      if (key === "IsEmriKapatma") {
+        // with no order handed over, the closing screen opens its list and says why
+        await expect(box(page)).toContainText("Kapatılacak iş emri seçilmedi.")
+        await boxButton(page, "Tamam").click()
+        await expect(page).toHaveURL(new RegExp(`${Routes.IsEmriListesiTm}\\?tabstate=1$`))
+        continue
+      }
       await expect(page).toHaveURL(new RegExp(`${path}/?$`))
       const title = page.locator("header.header .header-title")
       await expect(title).toBeVisible()

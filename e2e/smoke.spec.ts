@@ -12,10 +12,12 @@ test.describe("request layer in the browser", () => {
   // runs in the page: one GET through the request layer
   async function ping() {
     const h = window.harness
+    // the gateway's ping needs no session, as the login's own step
     const request = new h.BaseRequest({
       Service: h.Service.ErpService,
       MethodUrl: "/__ping",
       MethodType: h.MethodType.GET,
+      OpensSession: true,
     })
     try {
       return { resolved: true, accepted: h.isAccepted(await request.Request()) }

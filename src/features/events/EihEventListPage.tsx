@@ -1,4 +1,5 @@
 import { Radio } from "@mantine/core"
+import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useLayoutEffect, useState } from "react"
 import { useNavigate } from "react-router"
@@ -272,7 +273,9 @@ const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiE
             void store.EihOlayListListele()
             store.GetFilterInfo()
             store.SetOpenFiltrelemePopup(false)
-            store.SetOlayNoDetayliArama.value = ""
+            runInAction(() => {
+              store.SetOlayNoDetayliArama.value = ""
+            })
           }}
         />
         <HelperButtonRed

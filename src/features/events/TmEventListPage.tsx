@@ -1,4 +1,5 @@
 import { Radio } from "@mantine/core"
+import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, useLayoutEffect, useState } from "react"
 import { useNavigate } from "react-router"
@@ -332,7 +333,9 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListes
             void store.TmOlayListListele()
             store.GetFilterInfo()
             store.SetOpenFiltrelemePopup(false)
-            store.SetOlayNoDetayliArama.value = ""
+            runInAction(() => {
+              store.SetOlayNoDetayliArama.value = ""
+            })
           }}
         />
         <HelperButtonRed

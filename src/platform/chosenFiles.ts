@@ -23,12 +23,15 @@ export function chosenFile(path: unknown): File | undefined {
   return typeof path === "string" ? chosenFiles.get(path) : undefined
 }
 
+// A file's content as Base64, read when it is needed.
+export async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let binary = ""
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(binary)
+}
+
 // A file's content as a data URL, read when it is needed.
-export function readDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result ?? ""))
-    reader.onerror = () => reject(reader.error ?? new Error("Dosya okunamadı"))
-    reader.readAsDataURL(file)
-  })
+export async function readDataUrl(file: Blob): Promise<string> {
+  return `data:${file.type || "application/octet-stream"};base64,${await blobToBase64(file)}`
 }

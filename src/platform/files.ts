@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem"
-import { chosenFile } from "./chosenFiles"
+import { blobToBase64, chosenFile } from "./chosenFiles"
 
 // The file-system facility, in the shape of the phone plugin. Paths are relative to `directory`;
 // without a directory a path is a native full path.
@@ -32,13 +32,6 @@ export interface FileSystemPort {
   // rejects when nothing is at the path
   stat(options: { path: string; directory?: FileDirectory }): Promise<FileInfo>
   getUri(options: { path: string; directory: FileDirectory }): Promise<{ uri: string }>
-}
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let binary = ""
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
 }
 
 export const capacitorFiles: FileSystemPort = {

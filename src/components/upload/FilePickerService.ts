@@ -2,7 +2,7 @@ import { appConfig } from "../../core/AppConfig"
 import { SettingsPages } from "../../core/device/SettingsPages"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { keepChosenFile } from "../../platform/chosenFiles"
+import { blobToBase64, keepChosenFile } from "../../platform/chosenFiles"
 
 export const StorageRefusedText =
   "Uygulamanın dosya sistemini kullanma izni reddedilmiştir. Ayarlar kısmından dosya sistemi için izin verilmelidir."
@@ -22,13 +22,6 @@ export const ChosenFilesFolder = "Secilen Dosyalar"
 
 const saveInApplicationFolder: SaveChosenFile = (fileName, data) =>
   DeviceFileService.Instance().Write({ path: ChosenFilesFolder, fileName, data })
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let binary = ""
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
-}
 
 // The page's own file input, of every kind of file (as the phone's chooser offers); nothing when the
 // choice is cancelled.
@@ -70,7 +63,7 @@ export function webViewFileChooser(
       const file = chosen.get(item)
       chosen.delete(item)
       if (!file) return ""
-      return save(file.name, await base64Of(file))
+      return save(file.name, await blobToBase64(file))
     },
   }
 }

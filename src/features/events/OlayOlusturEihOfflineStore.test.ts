@@ -11,6 +11,7 @@ import { OfflineRequestQueue, type QueuedRequest } from "../../core/request/Offl
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
+import { keepChosenFile } from "../../platform/chosenFiles"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import type { GeoPosition } from "../../platform/geolocation"
@@ -319,6 +320,24 @@ describe("after the send", { timeout: 20_000 }, () => {
   const created = () => gw.app.world.received.filter((r) => r.path.endsWith("/setHatOlayOlustur"))
   const eventIdOf = (text: string) =>
     String(lineEventListWorldOf(gw.app.world).events.find((e) => e.aciklama === text)?.hat_olay_id ?? "")
+
+  it("a file a browser's chooser handed over is kept as a copy with the save and linked once after the send", async () => {
+    const { store, os, queue, toasts, settled } = await build()
+    fill(store, "dosyalı", [])
+    const report = new File(["%PDF-1.4 ihlal"], "ihlal.pdf", { type: "application/pdf" })
+    store.OlayForm.OlayFile.set("f1", { ...photo("ihlal.pdf"), dataUrl: "", path: keepChosenFile(report) })
+    expect(await save(store, toasts)).toEqual([true])
+    const [record] = await recordsOf(os)
+    const kept = JSON.parse(String(record.filePaths)) as Row
+    expect(kept).toMatchObject({ name: "ihlal.pdf", dataUrl: "" })
+    expect(await os.GetAll(String(kept.path))).toBe(`data:application/pdf;base64,${btoa("%PDF-1.4 ihlal")}`)
+    expect(await queue.sendData()).toBe(true)
+    await settled()
+    expect(rowsOf(eventIdOf("dosyalı"))).toEqual([
+      expect.objectContaining({ file_comment: "etiket", original_file_name: "ihlal.pdf" }),
+    ])
+    expect(await os.GetAll(String(kept.path))).toBeUndefined()
+  })
 
   it("two records of one replay link to their own events, once; record and copies go", async () => {
     const { store, os, queue, toasts, settled } = await build()

@@ -4,11 +4,12 @@ import { eihEventPosition, eihEventRegion } from "../../../gateway/fixtures/eihE
 import { lineListFirstId } from "../../../gateway/fixtures/tmEventLists"
 import { equipmentGroup } from "../../../gateway/handlers/equipment"
 import { eventWritesGroup } from "../../../gateway/handlers/eventWrites"
-import { filesGroup } from "../../../gateway/handlers/files"
+import { archiveOf, filesGroup } from "../../../gateway/handlers/files"
 import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { referenceGateway } from "../../core/stores/referenceStores.testkit"
+import { keepChosenFile } from "../../platform/chosenFiles"
 import type { GeoPosition } from "../../platform/geolocation"
 import { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 
@@ -304,6 +305,27 @@ describe("saving", { timeout: 20_000 }, () => {
       undefined,
       undefined,
     ])
+  })
+
+  it("a file a browser's chooser handed over is uploaded from the file itself, its row naming the file's size", async () => {
+    const store = await filled()
+    const report = new File(["%PDF-1.4 ihlal raporu"], "ihlal-raporu.pdf", { type: "application/pdf" })
+    const path = keepChosenFile(report)
+    runInAction(() => {
+      store.OlayForm.OlayFile.clear()
+      store.OlayForm.OlayFile.set("f1", { ...photo("ihlal-raporu.pdf"), dataUrl: "", path, size: report.size })
+    })
+    const results = await save(store)
+    expect((await press("onClose", kit.toasts.length - 1))?.message).toBe("Olay başarılı bir şekilde oluşturuldu!")
+    expect(results).toEqual([true])
+    const stored = [...archiveOf(kit.world).documents.values()].find((d) => d.fileName === "ihlal-raporu.pdf")
+    expect(stored?.size).toBe(report.size)
+    const rows = kit.sent("/setFileAttachmentInsert").map((r) => r.body as Record<string, string>)
+    expect(rows.find((r) => r.file_comment === "etiket")).toMatchObject({
+      original_file_name: "ihlal-raporu.pdf",
+      file_size: String(report.size),
+      raf_document_id: stored?.id,
+    })
   })
 
   it("saving to continue keeps voltage, line, pylon and the Lidar values and dates the next event now", async () => {

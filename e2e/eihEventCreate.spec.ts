@@ -70,11 +70,8 @@ async function closeBox(page: Page, text: string) {
 
 const near = ["Temelli - Polatlı 400 kV EİH", "Temelli - Sincan 154 kV EİH", "Ayaş - Sincan 154 kV EİH"]
 
-test("30 m from a pylon: the near lines, the Lidar values and the phase, and a photo and a file asked for", async ({
-  page,
-  context,
-  world,
-}) => {
+// 30 m from a pylon: the line event filled, refused once for its file, and given a photo.
+async function nearPylonWithPhoto(page: Page, context: BrowserContext, world: string) {
   await standAt(context, eihEventPosition)
   await signIn(page, world, "tuba.erdem")
   await openFromMenu(page)
@@ -99,8 +96,16 @@ test("30 m from a pylon: the near lines, the Lidar values and the phase, and a p
   await button(page, "Kaydet").click()
   await closeBox(page, "Olay Dosya alanı doldurulmadan kayıt oluşturulamaz.")
   await addPhoto(page)
+}
+
+test("30 m from a pylon: the near lines, the Lidar values and the phase, and a photo and a file asked for", async ({
+  page,
+  context,
+  world,
+}) => {
+  await nearPylonWithPhoto(page, context, world)
   await page.screenshot({ path: "test-results/eih-event-near.png", fullPage: true })
-  // a photo alone is not enough near a pylon; choosing a device file is phone-only (the store tests link one)
+  // a photo alone is not enough near a pylon
   await button(page, "Kaydet").click()
   await closeBox(page, "Olay Dosya alanı doldurulmadan kayıt oluşturulamaz.")
   const sent = await received(page, world)
@@ -111,6 +116,42 @@ test("30 m from a pylon: the near lines, the Lidar values and the phase, and a p
   await expect(box(page)).toContainText("Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?")
   await boxButton(page, "Evet").click()
   await expect(page).toHaveURL(/\/dashboard$/)
+})
+
+test("30 m from a pylon the file the save asks for comes from the browser's chooser, and the event is linked with both", async ({
+  page,
+  context,
+  world,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await nearPylonWithPhoto(page, context, world)
+  const files = page.locator(".file-upload").nth(1)
+  const chooser = page.waitForEvent("filechooser")
+  await files.getByRole("button", { name: /Dosya Ekleyiniz/ }).click()
+  const report = Buffer.from("%PDF-1.4\n% ihlal tespit tutanağı\n")
+  await (await chooser).setFiles({ name: "tutanak.pdf", mimeType: "application/pdf", buffer: report })
+  await expect(files.locator(".from-device .file-upload-name")).toHaveText("tutanak.pdf")
+  await page.screenshot({ path: "test-results/eih-event-near-file.png", fullPage: true })
+  await button(page, "Kaydet").click()
+  await expect(box(page)).toContainText("Hat Olay Bilgileri kaydedilecektir. Emin misiniz?")
+  await boxButton(page, "Evet").click()
+  await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
+  const sent = await received(page, world)
+  expect(sent.filter((r) => String(r.path).endsWith("/setHatOlayOlustur"))).toHaveLength(1)
+  const log = sent.find((r) => String(r.path).endsWith("/setKonumBilgiInsert"))
+  const eventId = ((log?.body ?? {}) as Record<string, string>).table_pk
+  expect(eventId).toMatch(/^\d+$/)
+  const rows = sent
+    .filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+    .map((r) => r.body as Record<string, string>)
+  expect(rows.map((r) => [r.table_id, r.table_pk, r.file_comment]).sort()).toEqual([
+    ["1635", eventId, "etiket"],
+    ["1635", eventId, "resim"],
+  ])
+  expect(rows.find((r) => r.file_comment === "etiket")).toMatchObject({
+    original_file_name: "tutanak.pdf",
+    file_size: String(report.length),
+  })
 })
 
 test("two events on one pylon, the second by saving to continue, then the line event list", async ({

@@ -23,6 +23,7 @@ import {
   shortName,
   storedOfKind,
   TooLargeText,
+  UnreadableText,
   type UploadKind,
   type UploadRecord,
 } from "./uploadRules"
@@ -81,8 +82,9 @@ async function addPhoto(props: FileUploadSectionProps): Promise<void> {
     const record: UploadRecord = { ...photo, dataUrl, size }
     runInAction(() => props.Files.set(photoKey(dataUrl), record))
   } catch (error) {
-    // a photo that cannot be read is not added
+    // a photo that cannot be read is not added, and the user is told
     console.log(error)
+    refuse(UnreadableText)
   } finally {
     SetLoading(false)
   }
@@ -106,6 +108,7 @@ async function addFile(props: FileUploadSectionProps): Promise<void> {
     runInAction(() => props.Files.set(fileKey(record.name, fullPath), record))
   } catch (error) {
     console.log(error)
+    refuse(UnreadableText)
   } finally {
     SetLoading(false)
   }

@@ -23,6 +23,7 @@ import {
   photoKey,
   type StoredAttachment,
   TooLargeText,
+  UnreadableText,
   type UploadRecord,
 } from "./uploadRules"
 
@@ -286,14 +287,19 @@ describe("the photo and file panel", () => {
     })
   })
 
-  it("adds nothing and ends with the indicator off when the chosen file cannot be read", async () => {
+  it.each([
+    ["file", 1],
+    ["photo kept offline", 0],
+  ])("adds no %s that cannot be read, says so, and ends with the indicator off", async (_kind, section) => {
     const m = maps()
     picker.pickFile.mockResolvedValue("/d/bozuk.pdf")
+    camera.PhotoPromptPath.mockResolvedValue(photo("IMG_4.jpeg", "", { path: "/d/IMG_4.jpeg" }))
     reader.ReadFile.mockRejectedValue(new Error("okunamadı"))
-    const { files } = show(m)
-    await tap(addButton(files))
-    expect(m.Files.size).toBe(0)
+    const sections = show(m, { isOffline: true })
+    await tap(addButton(section === 1 ? sections.files : sections.photos))
+    expect([m.Files.size, m.Photos.size]).toEqual([0, 0])
     expect(loading).toEqual([true, false])
+    expect(toasts.map((t) => t.message)).toEqual([UnreadableText])
   })
 
   it("removes the second of three new photos with its own delete icon", async () => {

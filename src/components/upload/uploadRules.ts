@@ -7,6 +7,7 @@ export type UploadKind = "Fotoğraf" | "Dosya"
 export const MaxAttachments = 3
 export { MaxUploadBytes, TooLargeText } from "../../core/files/UploadLimits"
 export const NotAPictureText = "Fotoğraf olarak yalnızca resim dosyası eklenebilir."
+export const UnreadableText = "Seçilen dosya okunamadı, eklenmedi."
 
 // A new photo or file not yet uploaded.
 export interface UploadRecord {

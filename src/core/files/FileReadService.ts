@@ -1,3 +1,4 @@
+import { chosenFile } from "../../platform/chosenFiles"
 import type { FileOpener } from "../../platform/fileOpener"
 import type { FileSystemPort } from "../../platform/files"
 import { DeviceFileService } from "./DeviceFileService"
@@ -56,7 +57,9 @@ export class FileReadService {
     let dataUrl = ""
     if (place) {
       const { data } = await this.files.readFile({ path: this.joined(place) })
-      dataUrl = `data:${(await mimeTypeOfFileName(place.fileName)) ?? "application/octet-stream"};base64,${data}`
+      // a browser's chosen file knows its own kind, without the MIME library's table
+      const type = chosenFile(this.joined(place))?.type || (await mimeTypeOfFileName(place.fileName))
+      dataUrl = `data:${type ?? "application/octet-stream"};base64,${data}`
     }
     return {
       dataUrl,

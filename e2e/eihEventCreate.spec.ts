@@ -123,7 +123,6 @@ test("30 m from a pylon the file the save asks for comes from the browser's choo
   context,
   world,
 }) => {
-  await page.setViewportSize({ width: 360, height: 740 })
   await nearPylonWithPhoto(page, context, world)
   const files = page.locator(".file-upload").nth(1)
   const chooser = page.waitForEvent("filechooser")

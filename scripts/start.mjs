@@ -78,8 +78,10 @@ const gateway = run("gateway", [
   `http://127.0.0.1:${appPort}/`,
 ])
 await waitFor(gateway, "gateway:")
+// the config loader's notice about import extensions is about a later major version, not this project's state
 const app = run("vite", ["vite", "--mode", "development", "--port", String(appPort), "--strictPort"], {
   GATEWAY_URL: gatewayUrl,
+  VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
 })
 await waitFor(app, "Local")
 

@@ -312,7 +312,14 @@ export function seedReference(ctx: SeedContext): Reference {
     { id: "3", dsc: "24:00 - 08:00" },
   ]
   const rights = [
-    { user_tip: "1", techizat_ekle: "1", techizat_sil: "0", techizat_guncelle: "1" },
+    // the field user type reports on every kind of a substation's equipment
+    {
+      user_tip: "1",
+      techizat_ekle: "1",
+      techizat_sil: "0",
+      techizat_guncelle: "1",
+      table_ids: equipmentKinds.map((kind) => kind.id).join(","),
+    },
     { user_tip: "2", techizat_ekle: "0", techizat_sil: "0", techizat_guncelle: "0" },
     { user_tip: "3", techizat_ekle: "1", techizat_sil: "1", techizat_guncelle: "1" },
   ]

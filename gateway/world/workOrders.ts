@@ -4,6 +4,7 @@
 
 import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
+import { demoLoginUserName } from "../fixtures/users"
 import { closedLineOrdersFor } from "./closedLineOrders"
 import { tablesOf, type WorkOrder } from "./entities"
 import { directorates, type Row } from "./grid"
@@ -175,8 +176,12 @@ const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
           fromDays: step.fromDays,
           toDays: step.toDays,
         })
-  // the orders of the closing journeys are listed for the closing users' unit, assigned to them
-  const closingPeople = closingUsers.map((u) => String(u.personel_cari_id))
+  // the orders of the closing journeys are listed for the closing users' unit, assigned to them and to the
+  // demo login, whose "Üzerimdeki" lists so hold an order of every kind the closing screen handles
+  const demo = world.users.get(demoLoginUserName)?.personel_cari_id
+  const closingPeople = [...closingUsers, ...(demo === undefined ? [] : [{ personel_cari_id: demo }])].map((u) =>
+    String(u.personel_cari_id),
+  )
   const table = tablesOf(world).workOrders
   const listedAt = world.clock.now().getTime() - 3_600_000
   for (const { order } of closingOrders())

@@ -11,7 +11,7 @@ import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/
 import { PagingError, pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type Handler, type HandlerContext, route } from "../router"
 import { tablesOf } from "../world/entities"
-import { gridOf, inRegion, type Row } from "../world/grid"
+import { gridOf, gridPylonQuestions, inRegion, pylonTableId, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { byField, filter, pagingSource } from "./referenceQuery"
 
@@ -140,6 +140,12 @@ const sharedTextSections: Row[] = [
   { id: "10", dsc: "Yardımcı Donanım", table_id: "1598", table_pks: null, lkp_olay_tur: "1" },
   { id: "12", dsc: "Yardımcı Donanım", table_id: "1599", table_pks: null, lkp_olay_tur: "1" },
 ]
+
+// the questions of a pylon: those of the fixtures' own pylons, else those every grid pylon is asked
+const pylonQuestionRows = (ctx: HandlerContext, direkId: string): Row[] => {
+  const own = eihPylonQuestions(direkId) ?? pylonQuestions(direkId)
+  return own.length > 0 ? own : gridPylonQuestions(gridOf(ctx.world), direkId)
+}
 
 const treeRows = (rows: readonly Row[], ctx: HandlerContext, extra: Array<[string, string]>) => {
   let out = byFields(rows, ctx, treeFilters)
@@ -319,8 +325,8 @@ export const equipmentGroup = defineGroup("equipment", [
   route(
     "Action.Olay.Techizat.TMOlaySoru",
     paged((ctx) =>
-      String(ctx.query.xtable_id ?? "") === "1582"
-        ? (eihPylonQuestions(String(ctx.query.xdirek_id ?? "")) ?? pylonQuestions(String(ctx.query.xdirek_id ?? "")))
+      String(ctx.query.xtable_id ?? "") === pylonTableId
+        ? pylonQuestionRows(ctx, String(ctx.query.xdirek_id ?? ""))
         : // asked by the event type alone, the type's own questions; with an equipment kind, the kind's
           filter(ctx, "xtable_id") === undefined && filter(ctx, "xtable_pk") === undefined
           ? byFields(tmEventTypeQuestions, ctx, ["lkp_olay_tur"]).map((row) => ({ ...row }))

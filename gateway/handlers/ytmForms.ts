@@ -574,7 +574,7 @@ export const ytmFormsGroup = defineGroup("ytmForms", [
       (e) =>
         (substation === undefined || e.trafo_merkezi_id === substation) &&
         (type === undefined ? ytmTypes.has(String(e.table_id)) : e.table_id === type) &&
-        (region === undefined || region === "true" || e.bolge === region),
+        (region === undefined || region === "true" || inRegion(e.bolge, region)),
     )
     return pagedList(rows, pagingSource(ctx))
   }),

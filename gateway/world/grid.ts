@@ -346,7 +346,34 @@ function seedTree(): Pick<Grid, "sections" | "subSections" | "detectionMethods" 
       })
     })
   })
+  // the pylon questions of line events (the pylon table "1582"), asked at every pylon whatever the method
+  pylonQuestionTexts.forEach((text, q) => {
+    questions.push({
+      dsc: text,
+      id: String(9300 + q + 1),
+      table_id: pylonTableId,
+      table_pks: null,
+      cift_hat_ortak_cevap_flag: q % 2 === 0 ? "0" : "1",
+    })
+  })
   return { sections, subSections, detectionMethods, questions }
+}
+
+export const pylonTableId = "1582"
+const pylonQuestionTexts = [
+  "Direk altında yapılaşma var mı?",
+  "Koruma bandında ağaç var mı?",
+  "İzolatör zinciri kırık mı?",
+  "Direk topraklaması kopuk mu?",
+]
+
+// The pylon questions of a grid pylon, as the line-event entry asks them pylon by pylon; asked for no pylon
+// (as the offline download does), those of every pylon.
+export function gridPylonQuestions(grid: Grid, direkId: string): Row[] {
+  const all = grid.questions.filter((q) => q.table_id === pylonTableId)
+  if (direkId === "") return all.map((q) => ({ ...q }))
+  if (!grid.pylons.some((p) => p.direk_id === direkId)) return []
+  return all.map((q) => ({ ...q, direk_id: direkId }))
 }
 
 export const gridOf = worldSlice<Grid>("grid", seedGrid)

@@ -248,6 +248,26 @@ export function seedReference(ctx: SeedContext): Reference {
       })
     }
   })
+  // every directorate's line maintenance unit has a crew of its own: a chief and three technicians
+  directorates.forEach((d, di) => {
+    teamId += 1
+    const team: Team = {
+      id: String(teamId),
+      dsc: `${d.city} Hat Bakım Şefliği Ekibi`,
+      lkp_bolge_mudurluk: d.id,
+      ekip_unite: String(300 + (d.no ?? di) * 10 + 1),
+      ozel_ekip_flag: "0",
+      canli_bakim_flag: "0",
+      lkp_ekip_tur: "2",
+      personel_sayisi: "0",
+    }
+    teams.push(team)
+    for (let m = 0; m < 4; m++) {
+      personId += 1
+      const name = `${givenNames[(di + m * 5) % givenNames.length]} ${surnames[(di * 5 + m * 7) % surnames.length]}`
+      teamMembers.push(member(personId, name, titles[m === 0 ? 0 : 1], team, d.id, m + 1))
+    }
+  })
   // two different people of the same name in one team of the Ankara directorate
   const ankaraTeam = teams.find((t) => t.lkp_bolge_mudurluk === "1257") as Team
   teamMembers.push(member(9001, "Mehmet Yılmaz", titles[1], ankaraTeam, "1257", 5))

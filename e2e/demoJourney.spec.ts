@@ -147,6 +147,7 @@ async function closeOnline(page: Page, world: string) {
   await page.getByLabel("Yapılan Çalışma Özeti").fill("Kumanda binası çatısı onarıldı")
   await forward(page, "İleri").click()
   await expect(tab(page, "Araç Bilgileri")).toHaveAttribute("aria-selected", "true")
+  await expect(page.locator(".arac-card")).toHaveCount(1)
   await forward(page, "İleri").click()
   await expect(tab(page, "Önizleme")).toHaveAttribute("aria-selected", "true")
   await forward(page, "Diğer İş Emri Kapat").click()
@@ -251,26 +252,45 @@ async function createTmOrder(page: Page, world: string) {
   await closeBox(page, "İş emrini oluşturmak istediğinize emin misiniz?", "Evet")
   await closeBox(page, "İş emri başarılı bir şekilde oluşturuldu!")
   await expect(page).toHaveURL(/isEmriListesiTM\?tabstate=1$/)
-  expect(await paths(page, world, "/setIsEmriOlustur")).toHaveLength(1)
+  const created = await paths(page, world, "/setIsEmriOlustur")
+  expect(created).toHaveLength(1)
+  // the new order, found in the unit's list, shows its crew by name
+  await page.getByRole("tab", { name: /^Tüm \(Rol\)/ }).click()
+  const search = page.getByPlaceholder(/İş Emri Numarasının/)
+  await search.fill("TM-9000")
+  await search.press("Enter")
+  const order = cards(page).filter({ hasText: /İş Emri No: \d{4}-TM-9000\d\d/ })
+  await link(order, "Görüntüle").click()
+  const shown = page.locator(".modal-page-size:visible").last()
+  await expect(shown).toContainText("Ankara Hat Bakım Şefliği Ekibi")
+  await expect(shown).toContainText("Fatma Şahin")
+  await page.screenshot({ path: "test-results/demo-created-order.png", fullPage: true })
+  await shown.getByRole("link", { name: /Kapat/ }).click()
+  await expect(shown).toHaveCount(0)
+}
+
+// The first breaker of the substation found, opened with `open` (the online and the offline list name it
+// apart), and its first question chosen; the entry panel.
+async function breakerQuestion(page: Page, open: string): Promise<Locator> {
+  await page.getByRole("link", { name: "Teçhizatlar" }).click()
+  const chooser = page.locator(".modal-popup").filter({ hasText: "Teçhizat Listesi" })
+  await chooser.getByLabel("Kesici").check()
+  await link(chooser, "Tamam").click()
+  await link(view(page, "Kesici Teçhizatları").locator(".event-equipment-card").first(), open).click()
+  const panel = page.locator(".tm-event-entry")
+  await link(panel, "İleri").click()
+  await panel.getByText("Olay Sorusu Seçiniz").click()
+  await link(cards(view(page, "Olay Soruları")).first(), "Seç").click()
+  await boxButton(page, "Evet").click()
+  await expect(panel.locator(".event-chosen-question")).toBeVisible()
+  return panel
 }
 
 // a breaker fault at the substation nearest where the user stands
 async function reportTmEvent(page: Page, world: string) {
   await openFromMenu(page, "TM/EİH Olay Bildirimleri", "TM Olayı Oluştur")
   await expect(page.getByLabel(/TM Merkez Adı: Gölbaşı TM \d+m$/)).toBeChecked()
-  await page.getByRole("link", { name: "Teçhizatlar" }).click()
-  const chooser = page.locator(".modal-popup").filter({ hasText: "Teçhizat Listesi" })
-  await chooser.getByLabel("Kesici").check()
-  await link(chooser, "Tamam").click()
-  const list = view(page, "Kesici Teçhizatları")
-  await list.locator(".event-equipment-card").first().getByRole("link", { name: "Görüntüle / Seç" }).click()
-  const panel = page.locator(".tm-event-entry")
-  await link(panel, "İleri").click()
-  await panel.getByText("Olay Sorusu Seçiniz").click()
-  const questions = view(page, "Olay Soruları")
-  await link(cards(questions).first(), "Seç").click()
-  await boxButton(page, "Evet").click()
-  await expect(panel.locator(".event-chosen-question")).toBeVisible()
+  const panel = await breakerQuestion(page, "Görüntüle / Seç")
   await panel.getByLabel("Olay Tarihi").evaluate((date) => date.scrollIntoView({ block: "end" }))
   await pickToday(panel, "Olay Tarihi")
   await panel.getByLabel("TM Olay Açıklama").fill("Kesici açma bobini arızalı.")
@@ -279,10 +299,34 @@ async function reportTmEvent(page: Page, world: string) {
   await closeBox(page, "Transformatör Merkezi Olay Bilgileri kaydedilecektir. Emin misiniz?", "Evet")
   await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
   await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiTm$/)
-  // the event list opens with its count of overdue events
+  // the event list opens with its count of overdue events, then lists the unit's open events
   await closeBox(page, "Olay giderilme süresi geciken")
+  await expect(
+    page.getByText(/^Transformatör Merkezi Olayları Listesi \(BM'deki Tüm TM Olayları\) \([1-9]/),
+  ).toBeVisible()
   const saved = await paths(page, world, "/setTrafoMerkeziOlay")
   expect(saved.map((p) => (p.body as Record<string, string>).techizat_id)).toEqual(["1598"])
+}
+
+// a breaker fault at the nearest substation, entered without a connection and created once it is back
+async function reportTmEventOffline(page: Page, context: BrowserContext, world: string) {
+  await openFromMenu(page, "Offline", "Offline TM Olayı Oluşturma")
+  await expect(page).toHaveURL(/\/quon\/olay-olustur\/olayOlusturTmOffline$/)
+  await expect(page.getByRole("link", { name: "Teçhizatlar" })).toBeVisible()
+  const before = (await paths(page, world, "/setTrafoMerkeziOlay")).length
+  await context.setOffline(true)
+  await expect(page.getByLabel(/TM Merkez Adı: Gölbaşı TM \d+m$/)).toBeChecked()
+  const panel = await breakerQuestion(page, "Görüntüle")
+  await pickToday(panel, "Olay Tarihi")
+  await panel.getByLabel("TM Olay Açıklama").fill("Kesici yağ kaçağı")
+  await link(panel, "Kaydet").click()
+  await closeBox(page, "kaydedilecektir. Emin misiniz?", "Evet")
+  await closeBox(page, "Olay başarılı bir şekilde oluşturuldu!")
+  expect(await paths(page, world, "/setTrafoMerkeziOlay")).toHaveLength(before)
+  await context.setOffline(false)
+  await closeBox(page, "Offline veriler başarıyla gönderildi.")
+  const created = (await paths(page, world, "/setTrafoMerkeziOlay")).slice(before)
+  expect(created.map((c) => (c.body as Record<string, string>).tablocu_aciklama)).toEqual(["Kesici yağ kaçağı"])
 }
 
 // a line event at the nearest pylon, entered without a connection and created once it is back
@@ -378,6 +422,7 @@ test("the demo login of the README does each main job in one world, standing whe
   await test.step("close another offline, reload, send", () => closeOffline(page, context, world))
   await test.step("create a TM order", () => createTmOrder(page, world))
   await test.step("report a TM event at the nearest substation", () => reportTmEvent(page, world))
+  await test.step("report a TM event offline", () => reportTmEventOffline(page, context, world))
   await test.step("report a line event offline", () => reportLineEventOffline(page, context, world))
   await test.step("fill a TM YTM form", () => fillTmYtmForm(page, world))
   // each order was closed once: the Diğer order online, the TM order from the device

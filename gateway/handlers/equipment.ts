@@ -147,6 +147,26 @@ const pylonQuestionRows = (ctx: HandlerContext, direkId: string): Row[] => {
   return own.length > 0 ? own : gridPylonQuestions(gridOf(ctx.world), direkId)
 }
 
+// The grid's tree rows of an equipment kind apply to every item of that kind: asked for a region (as the
+// offline download asks), a row without its own items names the region's items of its kind in `table_pks`.
+const withRegionItems = (rows: readonly Row[], ctx: HandlerContext): Row[] => {
+  const region = filter(ctx, "xlkp_bolge_mudurluk")
+  if (region === undefined) return rows.map((row) => ({ ...row }))
+  const items = new Map<string, string[]>()
+  for (const e of gridOf(ctx.world).equipment) {
+    if (!inRegion(e.bolge, region)) continue
+    const kind = String(e.table_id)
+    const list = items.get(kind) ?? []
+    list.push(String(e.table_pk))
+    items.set(kind, list)
+  }
+  return rows.map((row) =>
+    row.table_pks === null || row.table_pks === undefined
+      ? { ...row, table_pks: (items.get(String(row.table_id)) ?? []).join(",") }
+      : { ...row },
+  )
+}
+
 const treeRows = (rows: readonly Row[], ctx: HandlerContext, extra: Array<[string, string]>) => {
   let out = byFields(rows, ctx, treeFilters)
   for (const [name, field] of extra) out = byField(out, ctx, name, field)
@@ -173,7 +193,8 @@ const tmEventRows = (ctx: HandlerContext) => {
     ...lists.events,
     ...saved,
   ]
-  rows = byField(rows, ctx, "xlkp_bolge_mudurluk", "lkp_bolge_mudurluk")
+  const region = filter(ctx, "xlkp_bolge_mudurluk")
+  if (region !== undefined) rows = rows.filter((row) => inRegion(row.lkp_bolge_mudurluk, region))
   rows = byField(rows, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
   rows = byField(rows, ctx, "xolay_tips", "olay_tip")
   rows = byField(rows, ctx, "xlkp_olay_tespit_sekil", "lkp_olay_tespit_sekil")
@@ -191,7 +212,14 @@ const tmEventRows = (ctx: HandlerContext) => {
     const assigned = new Set(
       lists.assignments.filter((a) => String(a.unite_id) === unit).map((a) => String(a.trafo_merkez_olay_id)),
     )
-    rows = rows.filter((row) => assigned.has(String(row.trafo_merkez_olay_id)))
+    // the grid's own events are assigned to every unit of their directorate
+    const unitRegion = referenceOf(ctx.world).units.find((u) => String(u.id) === unit)?.bolge_mudurluk_lkp
+    const grid = new Set(gridOf(ctx.world).pastEvents.map((e) => e.trafo_merkez_olay_id))
+    rows = rows.filter(
+      (row) =>
+        assigned.has(String(row.trafo_merkez_olay_id)) ||
+        (grid.has(row.trafo_merkez_olay_id) && unitRegion !== undefined && row.lkp_bolge_mudurluk === unitRegion),
+    )
   }
   rows = byField(rows, ctx, "xtechizat_id", "techizat_id")
   rows = byField(rows, ctx, "xlkp_techizat", "lkp_techizat")
@@ -340,24 +368,24 @@ export const equipmentGroup = defineGroup("equipment", [
 
   route(
     "Action.Olay.Techizat.TechizatBolumTum",
-    paged((ctx) => gridOf(ctx.world).sections.map((row) => ({ ...row }))),
+    paged((ctx) => withRegionItems(gridOf(ctx.world).sections, ctx)),
   ),
 
   route(
     "Action.Olay.Techizat.TechizatAltBolumTum",
-    paged((ctx) => gridOf(ctx.world).subSections.map((row) => ({ ...row }))),
+    paged((ctx) => withRegionItems(gridOf(ctx.world).subSections, ctx)),
   ),
 
   route(
     "Action.Olay.Techizat.TechizatTespitSekliTum",
-    paged((ctx) => gridOf(ctx.world).detectionMethods.map((row) => ({ ...row }))),
+    paged((ctx) => withRegionItems(gridOf(ctx.world).detectionMethods, ctx)),
   ),
   // the offline download asks one equipment kind at a time
 
   route(
     "Action.Olay.Techizat.TechizatSoruTum",
     paged((ctx) =>
-      treeRows([...gridOf(ctx.world).questions, ...offlineTmWorldOf(ctx.world).questions], ctx, [
+      treeRows([...withRegionItems(gridOf(ctx.world).questions, ctx), ...offlineTmWorldOf(ctx.world).questions], ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
         ["xlkp_techizat_alt_bolum", "lkp_techizat_alt_bolum"],
         ["xlkp_tm_olay_tespit_sekil", "lkp_olay_tespit_sekil"],

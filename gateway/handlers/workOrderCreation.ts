@@ -18,6 +18,7 @@ import {
 } from "../world/creation"
 import { tablesOf } from "../world/entities"
 import { gridOf, inRegion as gridRegion, type Row } from "../world/grid"
+import { referenceOf } from "../world/reference"
 import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrders"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
@@ -143,6 +144,38 @@ function otherFields(post: FlatPost): Row {
   }
 }
 
+// The names the order's views show beside its ids: its team, chief, people and responsibles.
+function namesOf(ctx: HandlerContext, order: CreationOrder): Row {
+  const ref = referenceOf(ctx.world)
+  const people = [...ref.teamMembers, ...ref.nonTeamPersonnel]
+  const nameOf = (id: unknown) => {
+    const person = people.find((p) => String(p.personel_cari_id) === String(id))
+    return person ? `${String(person.ad)} ${String(person.soyad)}` : undefined
+  }
+  const team = new Set(String(order.ekip_ids).split(","))
+  const inTeam = ref.teamMembers.filter((m) => team.has(String(m.unite_ekip_id)))
+  const members = order._personnel.filter((id) => inTeam.some((m) => m.personel_cari_id === id))
+  const outside = order._personnel.filter((id) => !members.includes(id))
+  const names = (ids: string[]) =>
+    ids
+      .map(nameOf)
+      .filter((n) => n !== undefined)
+      .join(", ")
+  return {
+    ekip: ref.teams
+      .filter((t) => team.has(String(t.id)))
+      .map((t) => t.dsc)
+      .join(", "),
+    ekip_sefi: nameOf(order.ekip_sefi_id) ?? "",
+    is_emri_ekip_personel_qw_: names(members),
+    is_emri_ekip_disi_personel_qw_: names(outside),
+    calisma_sorumlusu: nameOf(order.calisma_sorumlusu_id) ?? "",
+    // a coordinator's list id carries the order type after the person's id
+    koordinasyon_sorumlusu_id_qw_: nameOf(String(order.koordinasyon_sorumlusu_id).split("-")[0]) ?? "",
+    insert_user_id_qw_: ctx.user?.adSoyad ?? "",
+  }
+}
+
 const createPost: Handler = withFlatPost(expectation, (ctx) => {
   const { post } = ctx
   if (post.operation !== "2") return envelope.contractBreak(`Geçersiz işlem: a=${post.text("a")} (beklenen 2)`)
@@ -194,6 +227,7 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
     })),
   }
   order.is_emri_olay_sayi = String(order._events.length)
+  Object.assign(order, namesOf(ctx, order))
   tablesOf(ctx.world).workOrders.add(order)
   log(ctx, "Action.IsEmri.IsEmriOlustur", post)
   return envelope.ok(null, { outs: { is_emri_id: id } })

@@ -83,6 +83,11 @@ export function fromDms(d: string, m: string, s: string): number {
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6
 
+const pad2 = (n: number) => String(n).padStart(2, "0")
+// a time as the server writes an event's date: day/month/year and the time
+export const serverDateTime = (d: Date) =>
+  `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+
 // The equipment kinds of a substation (server table ids, as the equipment types name them) with their
 // Turkish names.
 export const equipmentKinds: Array<{ id: string; dsc: string }> = [
@@ -100,7 +105,8 @@ export const equipmentKinds: Array<{ id: string; dsc: string }> = [
 
 const brands = ["Siemens", "ABB", "Schneider", "Alstom", "Elimsan", "Areva", "Toshiba"]
 
-export function seedGrid({ random, scale }: SeedContext): Grid {
+export function seedGrid({ random, scale, world }: SeedContext): Grid {
+  const now = world.clock.now().getTime()
   const substations: Substation[] = []
   const lines: Line[] = []
   const pylons: Pylon[] = []
@@ -189,15 +195,31 @@ export function seedGrid({ random, scale }: SeedContext): Grid {
           })
         }
       }
+      // three events of the substation's breakers, the newest open: the region's TM event lists show them
+      const breakers = equipment.filter((e) => e.trafo_merkezi_id === row.trafo_merkezi_id && e.table_id === "1598")
       for (let k = 0; k < 3; k++) {
         eventId += 1
+        const breaker = breakers[k % breakers.length]
+        const at = serverDateTime(new Date(now - (3 + k * 40 + (eventId % 7)) * 86_400_000))
         pastEvents.push({
           trafo_merkez_olay_id: String(eventId),
           trafo_merkezi_id: row.trafo_merkezi_id,
           trafo_merkezi_id_qw_: name,
+          lkp_bolge_mudurluk: d.id,
+          lkp_bolge_mudurluk_qw_: d.dsc,
           olay_no: `TM-${eventId}`,
+          tm_olay_dt: at,
+          insert_dttm: at,
+          olay_tip: "1",
+          olay_tip_qw_: "Arıza",
+          techizat_id: "1598",
+          techizat_id_qw_: "Kesici",
+          lkp_techizat: breaker?.table_pk,
+          lkp_olay_durum: k === 0 ? "1" : "3",
           lkp_olay_durum_qw_: k === 0 ? "Açık" : "Kapatıldı",
+          olay_genel_durum_qw_: k === 0 ? "Açık" : "Kapalı",
           aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
+          tablocu_aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
         })
       }
     }

@@ -23,8 +23,19 @@ const port = Number(process.env.E2E_PORT ?? 8799)
 const dist = e2eDist
 // the strict-mode build beside it, when it has been built
 const strict = existsSync(strictDist) ? ` --serve-strict ${strictDist}` : ""
+// the main journeys again on the strict-mode build: every screen mounted twice, and a journey fails on a
+// warning of the development code (the lifecycle warnings fixture); the event screens' own strict-mode
+// journeys are in strictMode.spec.ts
+const strictJourneys = [
+  "login",
+  "dashboard",
+  "workOrderLists",
+  "tmCreationScreen",
+  "digerCreationScreen",
+  "closingScreen",
+].map((name) => `${name}.spec.ts`)
 
-export default defineConfig({
+export default defineConfig<{ strictBuild: boolean }>({
   testDir: "e2e",
   outputDir: "test-results",
   fullyParallel: true,
@@ -53,6 +64,10 @@ export default defineConfig({
     },
     trace: "off",
   },
+  projects: [
+    { name: "shipped" },
+    ...(strict ? [{ name: "strict", testMatch: strictJourneys, use: { strictBuild: true } }] : []),
+  ],
   webServer: {
     // the gateway serves the built application and the API on one origin
     command: `npx tsx gateway/main.ts --port ${port} --serve ${dist}${strict}`,

@@ -136,6 +136,26 @@ test("the demo login finds orders to close on 'Üzerimdeki' of the TM, EİH and 
   }
 })
 
+test("the event and permit lists the demo login opens from the menu are not empty", async ({ page, world }) => {
+  await signInAsDemo(page, world)
+  // each list's title counts its rows once they are in; the event lists open with their count of overdue events
+  const lists: Array<[string, RegExp, boolean]> = [
+    ["Transformatör Merkezi Olayları Listesi", /^Transformatör Merkezi Olayları Listesi \(BM.*\) \((\d+|-)\)/, true],
+    ["Enerji İletim Hat Olayları Listesi", /^Enerji İletim Hat Olayları Listesi \(BM.*\) \((\d+|-)\)/, true],
+    ["YTİM-1 Müsaade Listesi", /^YTM-1 Müsaade Listesi \((\d+|-)\)/, false],
+    ["YTİM-1 Listesi Raporu", /^YTM-1 Listesi Raporu \((\d+|-)\)/, false],
+  ]
+  for (const [entry, title, overdueBox] of lists) {
+    await openMenu(page)
+    await link(menu(page), entry).click()
+    if (overdueBox) await closeBox(page, "Olay giderilme süresi geciken")
+    const count = page.getByText(title)
+    await expect(count).toBeVisible()
+    await expect(count).not.toContainText("(-)")
+    await expect(count).not.toContainText("(0)")
+  }
+})
+
 // the Diğer order of "Üzerimdeki", closed on the closing screen
 async function closeOnline(page: Page, world: string) {
   await go(page, "/quon/is-emri-listesi/isEmriListesiDiger?tabstate=1")

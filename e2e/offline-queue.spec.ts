@@ -177,6 +177,8 @@ test.describe("offline request queue in the browser", () => {
         "Offline verilerin bir kısmı gönderilemedi: 2 işlem gönderildi, 1 işlem sunucu tarafından reddedildi, 0 işlem gönderilmeyi bekliyor.",
       ),
     ).toBeVisible()
+    // the box names the refused change and the server's reason
+    await expect(page.getByText("Kodlu bakım kapatma (İş Emri No: 4711): Ölçüm zaten kayıtlı")).toBeVisible()
     expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])
     expect((await page.evaluate(storedTable, "RequestQueueRejected")).map((e) => siraOf(e.data))).toEqual(["2"])
   })

@@ -350,3 +350,45 @@ test("a refused line event is marked, edited from the list, saved as updated and
     .poll(async () => (await received(page, world)).filter((r) => String(r.path).endsWith("/setHatOlayOlustur")))
     .toHaveLength(1)
 })
+
+test("a replay the returning connection starts refreshes the open list; the refused event keeps its reason", async ({
+  page,
+  context,
+  world,
+}) => {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation(eihEventPosition)
+  await signIn(page, world, "tuba.erdem")
+  const texts = ["Kuş yuvası", "Çaprazda pas", "Tel gevşemiş", "İzolatör kırık"]
+  await storeLineEvents(
+    page,
+    texts.map((text) => ({ text, line: "14", pylon: "9501", daysAgo: 1 })),
+  )
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline EİH Olay Listesi", exact: true }).click()
+  await expect(cards(page)).toHaveCount(4)
+  const reason = "Trafo merkezi bu tarihte kapalı, kayıt açılamaz"
+  // the first create is refused, the three after it are accepted
+  await breakAnswers(page, world, { kind: "successFalse", path: "/setHatOlayOlustur", error: reason, times: 1 })
+  await context.setOffline(true)
+  await context.setOffline(false)
+
+  const closing = page.locator(".modal-toast-modal").filter({ hasText: "Reddedilen işlemler:" })
+  await expect(closing, "the closing box names the refused event and why").toContainText(
+    `EİH olay kaydı (Kuş yuvası): ${reason}`,
+  )
+  await expect(closing).toContainText("3 işlem gönderildi, 1 işlem sunucu tarafından reddedildi")
+  // the list open during the replay shows only what is left, without leaving the screen
+  await expect(cards(page), "the sent events leave the open list").toHaveCount(1)
+  await expect(page.getByText("Offline EİH Olayları Listesi (1)")).toBeVisible()
+  await expect(cards(page)).toContainText("Sunucu bu olayı kabul etmedi. Düzenleyip tekrar gönderebilirsiniz.")
+  await expect(cards(page)).toContainText(`Sunucunun yanıtı: ${reason}`)
+  await page.screenshot({ path: "/tmp/replay/refused-box-360x740.png" })
+  await closing.getByRole("link", { name: "Tamam", exact: true }).click()
+  await expect(closing).toHaveCount(0)
+  await page.screenshot({ path: "/tmp/replay/refused-card-360x740.png" })
+  const creates = (await received(page, world)).filter((r) => String(r.path).endsWith("/setHatOlayOlustur"))
+  // the gateway's log holds the accepted creates
+  expect(creates.map((r) => (r.body as Record<string, string>).aciklama)).toEqual(texts.slice(1))
+})

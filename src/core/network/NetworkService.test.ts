@@ -16,6 +16,9 @@ import { AllSentText, NetworkService, partlySentText, SendFailedText } from "./N
 type Answer = (model: object) => Promise<HttpAnswer>
 const ok: Answer = async () => ({ status: 200, data: { success: true }, headers: {} })
 const refused: Answer = async () => ({ status: 200, data: { success: false, error: "Kayıt kapalı" }, headers: {} })
+// the closing box of a replay with one refused entry of `enqueue`: the counts, then the entry with its reason
+const oneRefusedText = (sent: number) =>
+  `${partlySentText(sent, 1, 0)}<br>Reddedilen işlemler:<br>Deşarj ölçümü: Kayıt kapalı`
 
 function build(
   options: {
@@ -125,7 +128,7 @@ describe("NetworkService", () => {
 
   it.each([
     ["every entry sent", [ok, ok, ok], ["success", AllSentText]],
-    ["one refused", [ok, refused, ok], ["warning", partlySentText(2, 1, 0)]],
+    ["one refused", [ok, refused, ok], ["warning", oneRefusedText(2)]],
     [
       "the server failing on the second",
       [ok, async () => ({ status: 500, data: {}, headers: {} })],
@@ -171,7 +174,7 @@ describe("NetworkService", () => {
     await enqueue(2)
     // the user presses send while the automatic replay runs: it waits, then finds nothing left
     await Promise.all([service.autoSync(), queue.sendData()])
-    expect(boxes().at(-1)).toEqual(["warning", partlySentText(1, 1, 0)])
+    expect(boxes().at(-1)).toEqual(["warning", oneRefusedText(1)])
   })
 
   it("joins a replay under way: a connection that drops and returns during it starts no second one", async () => {
@@ -216,7 +219,7 @@ describe("NetworkService", () => {
 
   it.each([
     ["every entry sent", [ok, ok], ["success", AllSentText]],
-    ["one refused", [ok, refused], ["warning", partlySentText(1, 1, 0)]],
+    ["one refused", [ok, refused], ["warning", oneRefusedText(1)]],
   ] as const)(
     "a replay the user starts with %s: the wait indicator, no automatic box, the same closing box",
     async (_t, answers, last) => {
@@ -229,6 +232,46 @@ describe("NetworkService", () => {
       expect(loading.mock.calls[0][1]).toBe(loading.mock.calls[1][1])
     },
   )
+
+  it("names each refused entry in the closing box with its order or description and the server's reason", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const refuse =
+      (error: string): Answer =>
+      async () => ({ status: 200, data: { success: false, error }, headers: {} })
+    const answers = [
+      refuse("Trafo merkezi bu tarihte kapalı"),
+      ok,
+      async () => ({ status: 404, data: "", headers: {} }),
+      refuse("<b>Eksik</b> alan"),
+      ...["4", "5", "6"].map((n) => refuse(`Ret ${n}`)),
+    ]
+    const { service, queue, boxes } = build({ answers })
+    const post = (MethodUrl: string) =>
+      new BaseRequest({ Service: Service.BakimOnarimSet, MethodUrl, MethodType: MethodType.POST })
+    await queue.OfflineRequest(post("/setTrafoMerkeziOlay"), { tablocu_aciklama: "Kesici yağ kaçırıyor" })
+    await queue.OfflineRequest(post("/setHatOlayOlustur"), { aciklama: "Kuş yuvası" })
+    await queue.OfflineRequest(post("/setIsEmriKapat"), {}, undefined, "4711")
+    await queue.OfflineRequest(post("/setHatOlayOlustur"), {
+      aciklama: "İzolatör zinciri kopmuş, direk 9501 ile 9502 arasında",
+    })
+    for (const n of ["4", "5", "6"]) await queue.OfflineRequest(post("/setDesarjOlcumKaydet"), {}, undefined, n)
+    await service.SendNow()
+    expect(boxes()).toEqual([
+      [
+        "warning",
+        [
+          partlySentText(1, 6, 0),
+          "Reddedilen işlemler:",
+          "TM olay kaydı (Kesici yağ kaçırıyor): Trafo merkezi bu tarihte kapalı",
+          "İş emri kapatma (İş Emri No: 4711): Sunucu bir neden bildirmedi (HTTP 404).",
+          "EİH olay kaydı (İzolatör zinciri kopmuş, direk 9501 ile…): &lt;b&gt;Eksik&lt;/b&gt; alan",
+          "Deşarj ölçümü (İş Emri No: 4): Ret 4",
+          "Deşarj ölçümü (İş Emri No: 5): Ret 5",
+          "ve 1 işlem daha",
+        ].join("<br>"),
+      ],
+    ])
+  })
 
   it("shows the danger box when the queue cannot be read", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})

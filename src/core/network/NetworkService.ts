@@ -1,8 +1,9 @@
 import { capacitorNetwork, type Network, type NetworkState, webNetwork } from "../../platform/network"
 import { appConfig } from "../AppConfig"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { SetConnectionProbe } from "../request/HttpClientBase"
-import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
+import { asText, SetConnectionProbe } from "../request/HttpClientBase"
+import { type OfflineRequestQueue, offlineRequestQueue, type RejectedRequest } from "../request/OfflineRequestQueue"
+import { QueuedEntryName, RefusalReason } from "../request/refusals"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
@@ -19,10 +20,31 @@ export interface NetworkServiceOptions {
 export const AllSentText = "Offline veriler başarıyla gönderildi."
 export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
 
-// `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any
-export function partlySentText(sent: number, refused: number, kept: number, uploads = 0): string {
+// refused entries named one by one in the closing box; the rest are counted
+const namedRefusals = 5
+
+// One refused entry as the closing box names it: what it was and the server's reason (as text, the box
+// shows markup).
+export function refusalLine(entry: RejectedRequest): string {
+  return asText(`${QueuedEntryName(entry)}: ${RefusalReason(entry.response)}`)
+}
+
+// `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any;
+// `refusedEntries`: the refused entries, each named with its reason on a line of its own
+export function partlySentText(
+  sent: number,
+  refused: number,
+  kept: number,
+  uploads = 0,
+  refusedEntries: readonly RejectedRequest[] = [],
+): string {
   const head = `Offline verilerin bir kısmı gönderilemedi: ${sent} işlem gönderildi, ${refused} işlem sunucu tarafından reddedildi, ${kept} işlem gönderilmeyi bekliyor`
-  return uploads > 0 ? `${head}, ${uploads} fotoğraf veya dosya yüklenmeyi bekliyor.` : `${head}.`
+  const counts = uploads > 0 ? `${head}, ${uploads} fotoğraf veya dosya yüklenmeyi bekliyor.` : `${head}.`
+  if (refusedEntries.length === 0) return counts
+  const lines = refusedEntries.slice(0, namedRefusals).map(refusalLine)
+  const more = refusedEntries.length - lines.length
+  if (more > 0) lines.push(`ve ${more} işlem daha`)
+  return `${counts}<br>Reddedilen işlemler:<br>${lines.join("<br>")}`
 }
 
 // Follows the connection and replays the request queue when it comes back.
@@ -135,6 +157,7 @@ export class NetworkService {
       }
       await this.replay()
       const { sent, refused, kept } = this.queue.ReplaysSince(mark)
+      const refusedEntries = this.queue.RefusedSince(mark)
       // the uploads the replay started belong to it
       const uploads = await this.queue.AfterSendWaiting()
       if (refused === 0 && kept === 0 && uploads === 0) {
@@ -144,7 +167,7 @@ export class NetworkService {
           show: true,
           boxType: "warning",
           interactionType: "info",
-          message: partlySentText(sent, refused, kept, uploads),
+          message: partlySentText(sent, refused, kept, uploads, refusedEntries),
         })
       }
     } catch (error) {

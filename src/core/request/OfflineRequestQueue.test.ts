@@ -226,6 +226,33 @@ describe("offline request queue", () => {
     },
   )
 
+  it("keeps each replay's refused entries with their answers and tells its followers once it has ended", async () => {
+    const { queue } = build()
+    const ended: string[] = []
+    const stop = queue.OnReplayEnded(() => ended.push(`${queue.LastReplay.sent}/${queue.LastReplay.refused}`))
+    const mark = queue.ReplayMark
+    // an empty queue is no replay to tell of
+    await queue.sendData()
+    expect(ended).toEqual([])
+    const refusedGuid = await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"), undefined, "4711")
+    await queue.OfflineRequest(requests.kodlu(), writeOf("kodlu", "2"))
+    breakNext({ kind: "successFalse", error: "Trafo merkezi bu tarihte kapalı", path: "/setDesarjOlcumKaydet" })
+    await queue.sendData()
+    expect(ended).toEqual(["1/1"])
+    expect(queue.RefusedSince(mark)).toMatchObject([
+      { guid: refusedGuid, isEmriId: "4711", response: { data: { error: "Trafo merkezi bu tarihte kapalı" } } },
+    ])
+    // a replay that stops at a server fault has ended too; unsubscribed, nothing more is told
+    await queue.OfflineRequest(requests.termo(), writeOf("termo", "3"))
+    breakNext({ kind: "fault", status: 500, faultString: "Sunucu meşgul", path: "/setTermovizyonOlcumKaydet" })
+    await queue.sendData()
+    expect(ended).toEqual(["1/1", "0/0"])
+    stop()
+    await queue.sendData()
+    expect(ended).toHaveLength(2)
+    expect(queue.RefusedSince(queue.ReplayMark - 1)).toEqual([])
+  })
+
   it("sends nothing twice when a second replay starts during the first", async () => {
     const { queue, store } = build()
     for (const sira of ["1", "2", "3"]) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))

@@ -146,6 +146,11 @@ export class OfflineRequestQueue implements OfflineQueue {
   // the latest replays' summaries by number, so a caller can add up all that ran since it started one
   private replays = 0
   private readonly summaries = new Map<number, ReplaySummary>()
+  // the entries each of those replays saw refused
+  private readonly refusals = new Map<number, RejectedRequest[]>()
+  // told when a replay that had something to send has ended
+  private readonly replayEnded = new Set<() => void>()
+  private endedUntold = false
   // answered entries not yet written away from the queue table, as in the table of answered entries
   readonly answered = new Set<string>()
   private attached: OfflineStore | undefined
@@ -197,6 +202,28 @@ export class OfflineRequestQueue implements OfflineQueue {
       sent: since.reduce((n, s) => n + s.sent, 0),
       refused: since.reduce((n, s) => n + s.refused, 0),
       kept: since.length > 0 ? since[since.length - 1].kept : this.summary.kept,
+    }
+  }
+
+  // The entries the replays started since `mark` saw refused, in order, each with the server's answer.
+  RefusedSince(mark: number): RejectedRequest[] {
+    return [...this.refusals].filter(([n]) => n > mark).flatMap(([, refused]) => refused)
+  }
+
+  // Calls `listener` each time a replay that sent or tried to send entries has ended; returns the
+  // unsubscribe.
+  OnReplayEnded(listener: () => void): () => void {
+    this.replayEnded.add(listener)
+    return () => this.replayEnded.delete(listener)
+  }
+
+  private tellReplayEnded(): void {
+    for (const listener of [...this.replayEnded]) {
+      try {
+        listener()
+      } catch (error) {
+        console.error("OfflineRequestQueue: replay listener", error)
+      }
     }
   }
 
@@ -359,8 +386,13 @@ export class OfflineRequestQueue implements OfflineQueue {
 
   // Replays the queue in order, one entry at a time. A replay started while another runs (in this tab or
   // another) waits for it and then sends only what is still queued.
+  // Those who follow replays are told once the lock is let go.
   sendData(): Promise<boolean> {
-    return this.exclusive(() => this.replay())
+    return this.exclusive(() => this.replay()).finally(() => {
+      if (!this.endedUntold) return
+      this.endedUntold = false
+      this.tellReplayEnded()
+    })
   }
 
   // At start: writes away the entries a replay answered before the application ended.
@@ -399,14 +431,21 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.replays += 1
     this.summaries.set(this.replays, summary)
     this.summaries.delete(this.replays - keptSummaries)
+    const refusedEntries: RejectedRequest[] = []
+    this.refusals.set(this.replays, refusedEntries)
+    this.refusals.delete(this.replays - keptSummaries)
     await this.compact()
     const mine = await this.sendable()
     const source = this.owner()
     const sender = source?.()?.userId
     const rows = (await this.ReadQueue()).filter(mine)
     if (rows.length === 0) return false
-    // the sending loop loads with the first replay that has something to send
-    await (await import("./queueReplay")).sendEntries(this, { summary, mine, source, sender })
+    try {
+      // the sending loop loads with the first replay that has something to send
+      await (await import("./queueReplay")).sendEntries(this, { summary, refusedEntries, mine, source, sender })
+    } finally {
+      this.endedUntold = true
+    }
     return true
   }
 }

@@ -61,10 +61,11 @@ async function recordAnswered(
   entry: QueuedRequest,
   result: SentRequestResult,
   refusal?: HttpAnswer,
-): Promise<void> {
+): Promise<RejectedRequest | undefined> {
   const store = await q.tables()
   const answered = [...q.answered, entry.guid]
   const keep = refusal ? undefined : q.registry.find(entry.afterFunctionName)?.answered
+  let rejected: RejectedRequest | undefined
   const changes: AnsweredChange[] = keep
     ? await keep(result).catch((error) => {
         console.error(entry.afterFunctionName, error)
@@ -72,12 +73,13 @@ async function recordAnswered(
       })
     : []
   if (refusal) {
-    const rejected: RejectedRequest = {
+    const refusedEntry: RejectedRequest = {
       ...entry,
       response: { status: refusal.status, data: refusal.data, error: refusal.error },
       rejectedAt: q.clock().toISOString(),
     }
-    changes.push([RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), rejected]])
+    rejected = refusedEntry
+    changes.push([RequestQueueRejectedTable, (rows) => [...(Array.isArray(rows) ? rows : []), refusedEntry]])
   }
   // a sent entry is hidden at once, so this run never sends it again even when the mark could not be written
   else q.answered.add(entry.guid)
@@ -88,6 +90,7 @@ async function recordAnswered(
   if (!saved)
     throw new QueueWriteError(refusal ? "Reddedilen istek kaydedilemedi" : "Gönderilen istek kuyruktan çıkarılamadı")
   q.answered.add(entry.guid)
+  return rejected
 }
 
 // The first entry still to send, from a copy of the queue read again when anything wrote the table.
@@ -141,6 +144,8 @@ function runHandler(q: OfflineRequestQueue, entry: QueuedRequest): void {
 
 export interface ReplayRun {
   summary: ReplaySummary
+  // the entries this replay saw refused, with their answers, in order
+  refusedEntries: RejectedRequest[]
   // whose entries this replay sends
   mine: Mine
   // who is signed in, and who was when the replay started
@@ -150,7 +155,10 @@ export interface ReplayRun {
 
 // Sends the queued entries in order, one at a time, under the replay's lock; each answer is recorded
 // before the next request leaves.
-export async function sendEntries(q: OfflineRequestQueue, { summary, mine, source, sender }: ReplayRun) {
+export async function sendEntries(
+  q: OfflineRequestQueue,
+  { summary, refusedEntries, mine, source, sender }: ReplayRun,
+) {
   let sinceCompaction = 0
   // one indicator entry while entries are sent, so that the indicator is not turned off and on again
   // (and drawn twice) between two entries
@@ -181,7 +189,8 @@ export async function sendEntries(q: OfflineRequestQueue, { summary, mine, sourc
         upcoming = takeNext(q, mine)
         upcoming.catch(() => {})
       }
-      await recording
+      const rejected = await recording
+      if (rejected) refusedEntries.push(rejected)
       summary[outcome] += 1
       q.registry.results.push(result)
       runHandler(q, entry)

@@ -175,6 +175,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
   // rows held from before a write of the table are gone before the first drawing is shown
   useLayoutEffect(() => store.DropOutdatedRows(), [store])
   useScreenVisit(store, () => store.Load())
+  useEffect(() => store.FollowReplays(), [store])
 
   // the field shows the number searched for; each change searches again
   const searchBox: Box<string> = {

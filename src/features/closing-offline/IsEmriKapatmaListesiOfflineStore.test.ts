@@ -66,6 +66,22 @@ describe("listing the kept orders", () => {
     expect(store.IsEmirleriMap.serverCount).toBe(25)
   })
 
+  it("reads the kept orders again when a followed replay ends, and not once unfollowed", async () => {
+    const { store, queue, os } = await build([record("1"), record("2")])
+    const listeners: Array<() => void> = []
+    vi.spyOn(queue, "OnReplayEnded").mockImplementation((listener) => {
+      listeners.push(listener)
+      return () => listeners.splice(listeners.indexOf(listener), 1)
+    })
+    const stop = store.FollowReplays()
+    // what the replay's work left on the device
+    await os.SaveAll([record("2")], "IsEmriListesi")
+    for (const listener of listeners) listener()
+    await vi.waitFor(() => expect(shownIds(store)).toEqual(["2"]))
+    stop()
+    expect(listeners).toEqual([])
+  })
+
   it("sorts by the date read day first, not by its text", async () => {
     const { store } = await build([
       record("a", { is_emri_dt: "02.01.2027 08:00" }),

@@ -214,6 +214,18 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     this.FilterIsEmirleri()
   }
 
+  // While the screen is shown, the end of every replay reads the kept orders again, and so does the end
+  // of the uploads it started; returns the unsubscribe.
+  FollowReplays(): () => void {
+    return this.deps.queue.OnReplayEnded(() => {
+      const reread = () => this.OfflineIsEmirleriListele()
+      reread()
+        .then(() => this.deps.queue.AfterSendWaiting())
+        .then(reread)
+        .catch((error) => console.error("Offline iş emirleri okunamadı", error))
+    })
+  }
+
   // The kept orders read from the device; rows held under the table's present mark are kept as they are.
   async OfflineIsEmirleriListele(): Promise<void> {
     const device = this.deps.store()

@@ -13,7 +13,9 @@ import {
   type QueuedRequest,
   QueueEntryTakenText,
   QueueNotSavedText,
+  type RejectedRequest,
 } from "../../core/request/OfflineRequestQueue"
+import { RefusalReason } from "../../core/request/refusals"
 import {
   OfflineStore,
   RequestQueueAnsweredTable,
@@ -35,6 +37,11 @@ export type Row = Record<string, unknown>
 // Where a stored event stands: its create waits in the queue, the server refused it, it was sent and its
 // photos and files still wait for their upload, or it was sent with nothing left to do.
 export type StoredEventState = "waiting" | "refused" | "sent" | "done"
+
+interface StoredStates {
+  states: Map<string, StoredEventState>
+  reasons: Map<string, string>
+}
 
 export const RefusedEventText = "Sunucu bu olayı kabul etmedi. Düzenleyip tekrar gönderebilirsiniz."
 export const SentPendingText = "Olay gönderildi; fotoğraf ve dosyaları yüklenmeyi bekliyor."
@@ -59,7 +66,10 @@ export interface StoredEventEditor {
 
 export interface OfflineEventListDeps {
   store?: () => OfflineStore
-  queue?: Pick<OfflineRequestQueue, "ReadQueue" | "sendData" | "WhileNoneTaken" | "IsWaiting" | "AfterSendWaiting">
+  queue?: Pick<
+    OfflineRequestQueue,
+    "ReadQueue" | "sendData" | "WhileNoneTaken" | "IsWaiting" | "AfterSendWaiting" | "OnReplayEnded"
+  >
   toast?: (options: ToastOptions) => void
   clock?: () => Date
 }
@@ -133,6 +143,8 @@ export abstract class OfflineEventListStore extends BasePageStore {
   shown: Row[] = []
   // where each stored event stands, by guid
   states = new Map<string, StoredEventState>()
+  // the server's reason for each refused event, by guid
+  reasons = new Map<string, string>()
   protected abstract readonly table: string
   protected readonly deps: Required<OfflineEventListDeps>
   private readingNo = 0
@@ -156,6 +168,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
       IsOpenDeleteToast: observable,
       shown: observableRef,
       states: observableRef,
+      reasons: observableRef,
       OlayBilgi: computed,
       OlayFilesList: computed,
       SetOpenBilgiAlListModal: action,
@@ -223,41 +236,53 @@ export abstract class OfflineEventListStore extends BasePageStore {
     return this.states.get(text(guid)) ?? "done"
   }
 
+  // why the server refused the event, while it stands refused
+  RefusalOf(guid: unknown): string | undefined {
+    return this.StateOf(guid) === "refused" ? this.reasons.get(text(guid)) : undefined
+  }
+
   // ---- reading, filtering, sorting, paging
 
   // Reads the table and where each event stands, then works the shown list out again.
   protected async reread(): Promise<void> {
     const no = ++this.readingNo
     const store = this.deps.store()
-    const [rows, states] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
+    const [rows, { states, reasons }] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
     if (no !== this.readingNo) return
     runInAction(() => {
       this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
       this.states = states
+      this.reasons = reasons
       this.show()
     })
   }
 
   // guids of the waiting and the refused creates, read again only when one of their tables was written
-  private stateCache: { stamp: string; states: Map<string, StoredEventState> } | undefined
+  private stateCache: { stamp: string; read: StoredStates } | undefined
 
-  private async readStates(): Promise<Map<string, StoredEventState>> {
+  private async readStates(): Promise<StoredStates> {
     const store = this.deps.store()
     const stamp = [RequestQueueTable, RequestQueueRejectedTable, RequestQueueAnsweredTable, RequestGuidlerTable]
       .map((t) => store.WriteStamp(t))
       .join(",")
-    if (this.stateCache?.stamp === stamp) return this.stateCache.states
+    if (this.stateCache?.stamp === stamp) return this.stateCache.read
     const [queued, refused, working] = await Promise.all([
       this.deps.queue.ReadQueue().catch(() => [] as QueuedRequest[]),
-      store.GetAll<QueuedRequest[]>(RequestQueueRejectedTable),
+      store.GetAll<RejectedRequest[]>(RequestQueueRejectedTable),
       store.GetAll<string[]>(RequestGuidlerTable),
     ])
     const states = new Map<string, StoredEventState>()
     for (const guid of Array.isArray(working) ? working : []) states.set(text(guid), "sent")
-    for (const r of Array.isArray(refused) ? refused : []) states.set(text(r?.guid), "refused")
+    const reasons = new Map<string, string>()
+    for (const r of Array.isArray(refused) ? refused : []) {
+      states.set(text(r?.guid), "refused")
+      // a create refused again after an edit is told by its last answer
+      reasons.set(text(r?.guid), RefusalReason(r?.response))
+    }
     for (const r of Array.isArray(queued) ? queued : []) states.set(text(r?.guid), "waiting")
-    this.stateCache = { stamp, states }
-    return states
+    const read = { states, reasons }
+    this.stateCache = { stamp, read }
+    return read
   }
 
   protected forgetStates(): void {
@@ -413,8 +438,30 @@ export abstract class OfflineEventListStore extends BasePageStore {
   // Replays the whole queue; its end is the end of the replay, then of the uploads it started. A waiting,
   // refused or half-sent event stays; one sent with nothing left to upload leaves.
   async SendData(): Promise<void> {
+    const before = this.followUp
     try {
       await this.deps.queue.sendData()
+    } catch (error) {
+      console.error("Offline olaylar gönderilemedi", error)
+    }
+    // a followed replay's end has started the same work already
+    await (this.followUp !== before && this.followUp ? this.followUp : this.afterReplay())
+  }
+
+  // the work the last followed replay's end started
+  private followUp: Promise<void> | undefined
+
+  // While the screen is shown, every replay's end (the connection's, another screen's) reads the list
+  // again; returns the unsubscribe.
+  FollowReplays(): () => void {
+    return this.deps.queue.OnReplayEnded(() => {
+      this.followUp = this.afterReplay().catch((error) => console.error("Offline olay listesi okunamadı", error))
+    })
+  }
+
+  // Once the uploads a replay started have ended: sent events leave and the rest show where they stand.
+  private async afterReplay(): Promise<void> {
+    try {
       await this.deps.queue.AfterSendWaiting()
     } catch (error) {
       console.error("Offline olaylar gönderilemedi", error)
@@ -428,7 +475,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
   private async pruneDone(): Promise<void> {
     const store = this.deps.store()
     await this.deps.queue.WhileNoneTaken(async () => {
-      const states = await this.readStates()
+      const { states } = await this.readStates()
       await store.Update<Row[]>(this.table, (rows) => {
         if (!Array.isArray(rows)) return undefined
         const kept = rows.filter((r) => states.has(text(r?.guid)))

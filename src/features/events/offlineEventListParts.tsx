@@ -47,12 +47,14 @@ export const StoredEventFooter = observer(function StoredEventFooter({
   onEdit: () => unknown
 }) {
   const state = store.StateOf(row.guid)
+  const reason = store.RefusalOf(row.guid)
   const updated = row.guncellendiMi === true
   return (
     <>
       {state === "refused" && (
         <ListCardItem>
           <span className="offline-event-state refused">{RefusedEventText}</span>
+          {reason && <span className="offline-event-state refused reason">Sunucunun yanıtı: {reason}</span>}
         </ListCardItem>
       )}
       {state === "sent" && (
@@ -173,6 +175,7 @@ export const StoredEventListFrame = observer(function StoredEventListFrame({
     void store.Load()
     return () => void store.Reset()
   }, [store])
+  useEffect(() => store.FollowReplays(), [store])
   const listed = { size: rows.length, serverCount: store.Counted }
   return (
     <>

@@ -4,7 +4,7 @@ import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { distanceSettingsOf } from "../../../gateway/handlers/location"
 import { setHttpPlatform } from "../../platform/http"
 import type { ToastOptions } from "../ui/ShowToast"
-import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
+import { distanceProblemText, KonumAyarlamaStore } from "./KonumAyarlamaStore"
 import type { RootStore } from "./RootStore"
 
 const gw = gatewaySessionPerTest()
@@ -29,11 +29,12 @@ describe("location-distance settings", () => {
     expect(gw.app.receivedAt("/getQuonMesafeKontrol")[0].query).toMatchObject({ xactive_flag: "1" })
   })
 
-  it("shows a distance of 0 and a missing flag as their empty forms", async () => {
+  it('reads a distance of 0 as 0 and a missing flag as "0"', async () => {
     Object.assign(distanceSettingsOf(gw.app.world), { tm_mesafe: "0", direk_mesafe: "12.5", mesafe_kontrol_flag: "" })
     const { store, values } = build()
     await store.KonumMesafeBilgileriCek()
-    expect(values()).toEqual([null, 12.5, "0"])
+    expect(values()).toEqual([0, 12.5, "0"])
+    expect([store.TmUzaklikGirdi.get(), store.EihUzaklikGirdi.get()]).toEqual(["0", "12.5"])
   })
 
   it.each([
@@ -65,17 +66,17 @@ describe("location-distance settings", () => {
     await store.KonumMesafeDuzenle()
     expect(gw.app.receivedAt("/setQuonMesafeKontrolInsert")[0].body).toEqual({
       mesafe_kontrol_flag: "0",
-      direk_mesafe: "",
+      direk_mesafe: "0",
       tm_mesafe: "750",
     })
-    expect(distanceSettingsOf(gw.app.world)).toEqual({ tm_mesafe: "750", direk_mesafe: "", mesafe_kontrol_flag: "0" })
+    expect(distanceSettingsOf(gw.app.world)).toEqual({ tm_mesafe: "750", direk_mesafe: "0", mesafe_kontrol_flag: "0" })
     expect(toasts).toHaveLength(1)
     expect(toasts[0]).toMatchObject({
       boxType: "success",
       interactionType: "info",
       message: "Konum Bilgileri Güncellenmiştir.",
     })
-    expect(values()).toEqual([750, null, "0"])
+    expect(values()).toEqual([750, 0, "0"])
     toasts[0].onClose?.()
     expect(values()).toEqual([null, null, undefined])
   })
@@ -83,14 +84,52 @@ describe("location-distance settings", () => {
   it("shows nothing and keeps the values when the save is refused", async () => {
     const { store, toasts, values } = build()
     store.TmUzaklik.set(900)
+    store.EihUzaklik.set(300)
     gw.app.world.switches.push({ kind: "successFalse", error: "Kayıt hatası", path: "/setQuonMesafeKontrolInsert" })
     await store.KonumMesafeDuzenle()
     expect(toasts).toEqual([])
-    expect(values()).toEqual([900, undefined, undefined])
+    expect(values()).toEqual([900, 300, undefined])
   })
 
   it.each([
-    [0, null],
+    ["-5", "Tm Uzaklık(m)"],
+    ["1e309", "Tm Uzaklık(m)"],
+    ["99999999999999999999999", "Tm Uzaklık(m)"],
+    ["100001", "Tm Uzaklık(m)"],
+    ["abc", "Tm Uzaklık(m)"],
+    ["٣٠٠", "Tm Uzaklık(m)"],
+    ["12,5", "Tm Uzaklık(m)"],
+    ["", "Tm Uzaklık(m)"],
+  ])("refuses the typed distance %j with a box naming %s, sends nothing and keeps the text", async (typed, label) => {
+    const { store, toasts } = build()
+    store.TmUzaklikGirdi.set(typed)
+    store.EihUzaklikGirdi.set("300")
+    await store.KonumMesafeDuzenle()
+    expect(toasts).toMatchObject([{ boxType: "warning", message: distanceProblemText(label) }])
+    expect(toasts[0].message).toBe(`${label} için 0 ile 100.000 arasında tam sayı (metre) giriniz.`)
+    expect(gw.app.receivedAt("/setQuonMesafeKontrolInsert")).toEqual([])
+    expect(store.TmUzaklikGirdi.get()).toBe(typed)
+  })
+
+  it.each([
+    ["0", "0"],
+    [" 250 ", "250"],
+    ["100000", "100000"],
+  ])("sends the typed whole metres %j as %j", async (typed, sent) => {
+    const { store, toasts } = build()
+    store.TmUzaklikGirdi.set(typed)
+    store.EihUzaklikGirdi.set(typed)
+    store.KonumKontroluYapılsınMiDurum.set("1")
+    await store.KonumMesafeDuzenle()
+    expect(gw.app.receivedAt("/setQuonMesafeKontrolInsert")[0].body).toMatchObject({
+      tm_mesafe: sent,
+      direk_mesafe: sent,
+    })
+    expect(toasts).toMatchObject([{ boxType: "success" }])
+  })
+
+  it.each([
+    [0, 0],
     ["", null],
     [undefined, null],
     [250, 250],

@@ -311,7 +311,10 @@ describe("location distances", () => {
       () =>
         new Promise<void>((resolve) => {
           release = () => {
-            runInAction(() => settings.TmUzaklik.set(500))
+            runInAction(() => {
+              settings.TmUzaklik.set(500)
+              settings.EihUzaklik.set(300)
+            })
             resolve()
           }
         }),
@@ -332,6 +335,29 @@ describe("location distances", () => {
     await act(async () => release())
     fireEvent.click(await screen.findByLabelText("Kapat"))
     expect(reset).toHaveBeenCalledTimes(1)
+    expect(screen.queryByLabelText("Tm Uzaklık(m)")).toBeNull()
+  })
+
+  it("a distance that is no whole metres keeps the modal open with the text typed", async () => {
+    await signIn({ ...selin, userName: "burak.koc" })
+    const settings = root.Utility.KonumAyarlamaStore
+    vi.spyOn(settings, "KonumMesafeBilgileriCek").mockImplementation(async () => {
+      runInAction(() => {
+        settings.TmUzaklik.set(500)
+        settings.EihUzaklik.set(300)
+      })
+    })
+    const save = vi.spyOn(settings, "KonumMesafeDuzenle").mockResolvedValue()
+    renderHeader()
+    fireEvent.click(screen.getByLabelText("Konum Mesafesi Düzenleme"))
+    const tm = (await screen.findByLabelText("Tm Uzaklık(m)")) as HTMLInputElement
+    fireEvent.change(tm, { target: { value: "-5" } })
+    fireEvent.click(screen.getByRole("button", { name: "Kaydet" }))
+    expect(save).toHaveBeenCalledTimes(1)
+    expect((screen.getByLabelText("Tm Uzaklık(m)") as HTMLInputElement).value).toBe("-5")
+    fireEvent.change(tm, { target: { value: "0" } })
+    fireEvent.click(screen.getByRole("button", { name: "Kaydet" }))
+    expect(save).toHaveBeenCalledTimes(2)
     expect(screen.queryByLabelText("Tm Uzaklık(m)")).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
-import { HelperNumericTextBox } from "../../components/form/HelperNumericTextBox"
 import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { useUtilityStore } from "../../core/stores/RootStore"
 
 // The allowed distances of the location check, for the one user the settings name.
@@ -23,8 +23,10 @@ export const LocationDistanceModal = observer(function LocationDistanceModal({
       <ModalPopup show onClose={close} className="profile-modal-profil-bilgi">
         <ModalPopupHeader title="Konum Mesafesi Düzenleme" />
         <ModalPopupContent>
-          <HelperNumericTextBox label="Tm Uzaklık(m)" minLength={0} bind={settings.TmUzaklik} />
-          <HelperNumericTextBox label="Eih Uzaklık(m)" minLength={0} bind={settings.EihUzaklik} />
+          {/* plain text, read strictly when saved: a numeric box would drop a sign or an exponent unseen */}
+          {[settings.TmUzaklikGirdi, settings.EihUzaklikGirdi].map((entry) => (
+            <HelperTextBox key={entry.label} label={entry.label} bind={entry} inputMode="numeric" autoComplete="off" />
+          ))}
           <div className="location-distance-question">Konum kontrolü yapılsın mı?</div>
           <HelperRadioGroup
             layout="horizontal"
@@ -35,8 +37,10 @@ export const LocationDistanceModal = observer(function LocationDistanceModal({
             type="button"
             className="profile-modal-button"
             onClick={() => {
+              // a refused entry keeps the modal open with what was typed
+              const refused = settings.DistanceProblem !== undefined
               void settings.KonumMesafeDuzenle()
-              onClose()
+              if (!refused) onClose()
             }}
           >
             <span className="icon-save" aria-hidden="true" /> Kaydet

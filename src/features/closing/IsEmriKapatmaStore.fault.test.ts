@@ -225,6 +225,7 @@ describe("the plain close", () => {
     await save(store)
     expect(writePaths()).toEqual(writes)
     const body = bodyOf("/setIsEmriOlayUpdate4ws")
+    expect([body.quon_phone_name, bodyOf("/setFileAttachmentInsert").quon_phone_name]).toEqual(["web", "web"])
     expect(body).toMatchObject({
       a: "1",
       _fid: "6220",
@@ -628,6 +629,8 @@ describe("equipment change and new mount", () => {
     })
     await save(store)
     const body = bodyOf("/setIsEmriYeniMontaj")
+    // the device is named as in every other write
+    expect([body.quon_phone_name, bodyOf("/setFileAttachmentInsert").quon_phone_name]).toEqual(["web", "web"])
     expect(body).toMatchObject({
       _cnt1: "3",
       "a1.1": "2",

@@ -224,7 +224,7 @@ describe("thermal writes", () => {
     expect(body).toHaveProperty("ServerURL", QuonServerAddress())
     expect(body).not.toHaveProperty("olcum_fider_yuku")
     const row = bodyOf("/setFileAttachmentInsert")
-    expect(row).toMatchObject({ table_id: "2126", file_comment: "resim" })
+    expect(row).toMatchObject({ table_id: "2126", file_comment: "resim", quon_phone_name: "web" })
     expect(row.system_file_name).toMatch(/^termovizyonsonucgirme20-12-2026-12-00-00_[0-9a-f-]{36}\.jpeg$/)
     expect(boxes()).toEqual(["Ölçüm Sonucu Kayıt Edilmiştir."])
     kit.toasts[0].onClose?.()

@@ -1504,9 +1504,10 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     return true
   }
 
+  // every write of the closing names the device by the same rule
   private deviceFields() {
     const token = appConfig.Is_Mobile ? (this.rootStore.Utility.NotificationStore.DeviceToken ?? "") : "Web"
-    return { quon_device_token: token, quonServerURL: QuonServerAddress() }
+    return { quon_device_token: token, quonServerURL: QuonServerAddress(), quon_phone_name: DeviceNameOrWeb() }
   }
 
   private vehicleRows(): Record<string, unknown>[] {

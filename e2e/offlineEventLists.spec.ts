@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs"
-import type { Locator, Page } from "@playwright/test"
+import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { eihEventPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
@@ -94,6 +94,19 @@ async function storeLineEvents(
   await tab.close()
 }
 
+// The line user signs in at the line events' position.
+async function signInAtLine(page: Page, context: BrowserContext, world: string) {
+  await context.grantPermissions(["geolocation"])
+  await context.setGeolocation(eihEventPosition)
+  await signIn(page, world, "tuba.erdem")
+}
+
+async function openStoredLineEvents(page: Page) {
+  await openMenu(page)
+  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
+  await menu(page).getByRole("link", { name: "Offline EİH Olay Listesi", exact: true }).click()
+}
+
 const dayLabel = (page: Page, daysAgo: number) =>
   page.evaluate((n) => {
     const day = new Date()
@@ -123,17 +136,13 @@ test("the line events kept on the device: filters, order, a photo opened from it
   context,
   world,
 }) => {
-  await context.grantPermissions(["geolocation"])
-  await context.setGeolocation(eihEventPosition)
-  await signIn(page, world, "tuba.erdem")
+  await signInAtLine(page, context, world)
   await storeLineEvents(page, [
     { text: "Kuş yuvası", line: "14", pylon: "9501", daysAgo: 3 },
     { text: "Traverste çatlak", line: "14", pylon: "9502", daysAgo: 2 },
     { text: "İzolatör kırık", line: "13", pylon: "9501", daysAgo: 1 },
   ])
-  await openMenu(page)
-  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
-  await menu(page).getByRole("link", { name: "Offline EİH Olay Listesi", exact: true }).click()
+  await openStoredLineEvents(page)
   await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiEihOffline$/)
   await expect(page.getByRole("banner")).toContainText("Offline Enerji İletim Hat Olayları")
   await expect(page.getByText("Offline EİH Olayları Listesi (3)")).toBeVisible()
@@ -293,13 +302,9 @@ test("a refused line event is marked, edited from the list, saved as updated and
   context,
   world,
 }) => {
-  await context.grantPermissions(["geolocation"])
-  await context.setGeolocation(eihEventPosition)
-  await signIn(page, world, "tuba.erdem")
+  await signInAtLine(page, context, world)
   await storeLineEvents(page, [{ text: "Kuş yuvası", line: "14", pylon: "9501", daysAgo: 2 }])
-  await openMenu(page)
-  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
-  await menu(page).getByRole("link", { name: "Offline EİH Olay Listesi", exact: true }).click()
+  await openStoredLineEvents(page)
   await expect(cards(page)).toHaveCount(1)
   await breakAnswers(page, world, {
     kind: "successFalse",
@@ -356,17 +361,13 @@ test("a replay the returning connection starts refreshes the open list; the refu
   context,
   world,
 }) => {
-  await context.grantPermissions(["geolocation"])
-  await context.setGeolocation(eihEventPosition)
-  await signIn(page, world, "tuba.erdem")
+  await signInAtLine(page, context, world)
   const texts = ["Kuş yuvası", "Çaprazda pas", "Tel gevşemiş", "İzolatör kırık"]
   await storeLineEvents(
     page,
     texts.map((text) => ({ text, line: "14", pylon: "9501", daysAgo: 1 })),
   )
-  await openMenu(page)
-  await menu(page).getByRole("link", { name: "Offline", exact: true }).click()
-  await menu(page).getByRole("link", { name: "Offline EİH Olay Listesi", exact: true }).click()
+  await openStoredLineEvents(page)
   await expect(cards(page)).toHaveCount(4)
   const reason = "Trafo merkezi bu tarihte kapalı, kayıt açılamaz"
   // the first create is refused, the three after it are accepted

@@ -109,7 +109,10 @@ test("a field user hangs a counter-substation permit on a contractor-run TM perm
 
   await tab(page, "Müsaade ve Manevra Detayları").click()
   await expect(tab(page, "Müsaade ve Manevra Detayları")).toHaveAttribute("aria-selected", "true")
-  await field(popup(page), "Manevrayı Başlama Şekli:").locator("textarea").fill("BYTİM talimatıyla")
+  // only the texts the counter post carries are asked for
+  for (const dropped of ["Manevrayı Başlama Şekli:", "Teçhizat Teslim Şekli:", "Teçhizat Hazır Hale Getirilme Şekli:"])
+    await expect(popup(page).getByText(dropped, { exact: true })).toHaveCount(0)
+  await field(popup(page), "Not-2:").locator("textarea").fill("BYTİM talimatıyla")
   await page.screenshot({ path: shots("details") })
   await popup(page).getByRole("link", { name: "Oluştur", exact: true }).click()
   await expect(box(page)).toContainText("Karşı Merkez YTM Form oluşturmak istediğinize emin misiniz?")
@@ -128,6 +131,7 @@ test("a field user hangs a counter-substation permit on a contractor-run TM perm
     bagimli_ytm_id: "42004",
     elektirik_kesen_isletme_teknisyeni_vardiya_id: "1",
   })
+  expect(body.aciklama2).toBe("BYTİM talimatıyla")
   expect(body.pbagli_fider_ids).toMatch(/^\d+$/)
   expect(body.elektirik_kesen_isletme_teknisyeni_id).toMatch(/^H/)
   expect(body).not.toHaveProperty("hat_ids")

@@ -202,12 +202,10 @@ const CounterEnergyTab = observer(function CounterEnergyTab({ store }: { store: 
 const CounterDetailsTab = observer(function CounterDetailsTab({ store }: { store: Store }) {
   return (
     <>
+      {/* the counter post has no field for the manoeuvre and hand-over texts, so they are not asked for */}
       <GroupBox title="Müsaade Ayrıntı Bilgileri">
         <HelperTextArea label="Not-1:" bind={store.BindNot1} />
         <HelperTextArea label="Not-2:" bind={store.BindNot2} />
-        <HelperTextArea label="Manevrayı Başlama Şekli:" bind={store.BindManevraBaslamaSekli} />
-        <HelperTextArea label="Teçhizat Teslim Şekli:" bind={store.BindTechizatTeslimSekli} />
-        <HelperTextArea label="Teçhizat Hazır Hale Getirilme Şekli:" bind={store.BindTechizatHazirlamaSekli} />
       </GroupBox>
       <div className="linked-ytm-files">
         <FileSectionBox title="Dosya Ekle (Analiz vs.)" section={store.analysis} />

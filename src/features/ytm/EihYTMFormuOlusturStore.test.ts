@@ -1,8 +1,14 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
+import { eihLines } from "../../../gateway/fixtures/eihEvents"
 import { ytmWorldOf } from "../../../gateway/handlers/ytmForms"
-import { gridOf } from "../../../gateway/world/grid"
-import type { EihYTMFormuOlusturStore, YtmLineRow } from "./EihYTMFormuOlusturStore"
+import { gridOf, inRegion } from "../../../gateway/world/grid"
+import {
+  type EihYTMFormuOlusturStore,
+  NoLineChosenText,
+  NoLineFoundText,
+  type YtmLineRow,
+} from "./EihYTMFormuOlusturStore"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { ytmGateway } from "./ytm.testkit"
 
@@ -92,6 +98,34 @@ describe("the EİH line selection", () => {
     expect(asked.at(-1)?.query.xtrafo_merkezi_id).toBeUndefined()
     expect(store.KoordinasyonSorumlusuListe.length).toBeGreaterThan(0)
     expect(tm.KoordinasyonSorumlusuListe).toEqual([])
+  })
+})
+
+describe("the EİH line filter", () => {
+  it("offers the lines of the user's directorate only, and says when a filter finds nothing", async () => {
+    const store = kit.eih
+    await store.Load()
+    const all = kit.root.Utility.LookupStore.YTMGidilecekYerEIHListele as Array<{ id: string; dsc: string }>
+    const offered = store.HatFiltreSecenekleri.map((item) => String(item.id))
+    const regionIds = new Set(
+      [...gridOf(kit.world).lines, ...eihLines]
+        .filter((line) => inRegion(line.lkp_baslangic_bolge_mudurluk, "4") && line.aktif_flag === "1")
+        .map((line) => String(line.hat_bilgi_id)),
+    )
+    expect(offered.length).toBeGreaterThan(0)
+    expect(offered.every((id) => regionIds.has(id))).toBe(true)
+    const outside = all.find((item) => !regionIds.has(String(item.id)))
+    expect(outside, "the reference list holds lines of other directorates").toBeDefined()
+    expect(offered).not.toContain(String(outside?.id))
+    expect(store.EmptyLineListText).toBe(NoLineChosenText)
+    // a line the directorate's list does not hold (an old choice, a list not known) finds nothing, and says so
+    runInAction(() => store.BindHatAdi.set(outside))
+    await store.FetchYtmEihTechizatList()
+    expect([store.YtmEihTechizatListe, store.EmptyLineListText]).toEqual([[], NoLineFoundText])
+    // a line of the directorate fills the list
+    runInAction(() => store.BindHatAdi.set(store.HatFiltreSecenekleri[0]))
+    await store.FetchYtmEihTechizatList()
+    expect(store.YtmEihTechizatListe.map((r) => String(r.hat_bilgi_id))).toEqual([offered[0]])
   })
 })
 

@@ -12,7 +12,7 @@ import { joinOutcomes } from "./YtmFileSection"
 import { Evet, Hayir, PostDateTimeText, YtmTypeEih } from "./YtmFormRows"
 import { AllFilesComments, SectionCommentsEih, YtmFormStoreBase } from "./YtmFormStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
-import { dateBox, dateOf, idOf, isItem, itemBox, textBox, type YtmBox } from "./ytmBoxes"
+import { dateBox, dateOf, idOf, isItem, itemBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
 import { joined, storedDate, storedItem, text, withoutEmpty } from "./ytmValues"
 
 type Row = Record<string, unknown>
@@ -20,6 +20,11 @@ export type YtmLineRow = Row & { hat_bilgi_id?: unknown; hat_ad?: unknown }
 
 const lineId = (row: YtmLineRow) =>
   row.hat_bilgi_id === undefined || row.hat_bilgi_id === null ? "" : String(row.hat_bilgi_id)
+
+export const NoLineChosenText = "Filtreden hat seçimi yapınız."
+export const NoLineFoundText = "Seçilen filtreye uygun hat bulunamadı. Başka bir hat seçiniz."
+// the region's lines offered in the filter, asked in one page
+const regionLinePage = 1000
 
 // The EİH YTM form: lines of the user's directorate, the four tabs without technicians or shifts, the
 // substation that asks for the cut-off, the create post with its rows and files, and the update of a stored permit.
@@ -37,12 +42,21 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
   readonly BindBitisZamani: YtmBox<Date | null> = dateBox({ effect: () => this.calculateDateDifference() })
   // the latest selection; an earlier one's substation answer never writes its names after it
   private selectionRun = 0
+  // the ids of the active lines of the user's directorate, once known: the filter offers only those, the
+  // line list being asked for that directorate alone
+  regionLineIds: ReadonlySet<string> | undefined = undefined
+  // whether the line list shows the answer of a filter (an empty one then says that nothing was found)
+  lineListAnswered = false
 
   constructor(rootStore: RootStore) {
     super(rootStore)
     this.SetPageTitle("EİH YTM Formu Oluştur")
     makeObservable(this, {
       YtmEihTechizatPage: observable,
+      regionLineIds: observableRef,
+      lineListAnswered: observable,
+      HatFiltreSecenekleri: computed,
+      EmptyLineListText: computed,
       EihFormOlusturma: observable,
       EihYtmForm: observableRef,
       YtmEihTechizatListe: computed,
@@ -63,6 +77,19 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
     return [...this.SeciliHatOlay.values()]
   }
 
+  // The lines of the filter: those of the reference list that lie in the user's directorate; the whole list
+  // while the directorate's lines are not known.
+  get HatFiltreSecenekleri(): YtmItem[] {
+    const all = this.lookups.YTMGidilecekYerEIHListele as YtmItem[]
+    const region = this.regionLineIds
+    return region ? all.filter((item) => region.has(String(item.id))) : all
+  }
+
+  // what the empty line list says: choose a line, or the chosen filter found none
+  get EmptyLineListText(): string {
+    return this.lineListAnswered ? NoLineFoundText : NoLineChosenText
+  }
+
   SetEihFormOlusturma(open: boolean): void {
     this.EihFormOlusturma = open
   }
@@ -78,19 +105,40 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
       this.SeciliHatOlay.clear()
       this.YtmEihTechizat.clear()
       this.YtmEihTechizat.serverCount = 0
+      this.lineListAnswered = false
     })
     const l = this.lookups
     const quiet = (work: Promise<unknown>) =>
       work.catch((error: unknown) => {
         console.log("EihYTMFormuOlusturStore.Load:", error)
       })
-    const lines = quiet(l.FetchYTMGidilecekYerEIH())
+    const lines = quiet(Promise.all([l.FetchYTMGidilecekYerEIH(), this.fetchRegionLines()]))
     await quiet(l.FetchYTMIleAlakaliMi())
     await quiet(l.FetchYTMCalismaTuruList("4,5,6"))
     await quiet(l.FetchYTMYapilacakCalisma())
     await quiet(l.FetchYtmCalismayaKatilacakDigerEkip())
     await quiet(l.FetchIsletmeTeknisyeniBytmHaberlesmeSekli())
     await lines
+  }
+
+  private regionFilter(): string {
+    return text(this.user?.bakim_bolge_id) ?? "0"
+  }
+
+  // The active lines of the user's directorate, as the line list asks them; a failed answer keeps what was
+  // known.
+  private async fetchRegionLines(): Promise<void> {
+    const answer = await new RequestCatalogue.Action.Olay.Eih.HatListele().Request<YtmLineRow[]>(
+      new LineListRequest({
+        paging: { page: 1, pagesize: regionLinePage },
+        filtering: { xbolge_mudurluk: this.regionFilter() },
+      }),
+    )
+    if (!isAccepted(answer)) return
+    const rows = Array.isArray(answer.data.data) ? answer.data.data : []
+    runInAction(() => {
+      this.regionLineIds = new Set(rows.map(lineId).filter((id) => id !== ""))
+    })
   }
 
   // ---- line list
@@ -101,13 +149,14 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
       const answer = await new RequestCatalogue.Action.Olay.Eih.HatListele().Request<YtmLineRow[]>(
         new LineListRequest({
           paging: { page: this.YtmEihTechizatPage, pagesize: 20 },
-          filtering: { xbolge_mudurluk: text(this.user?.bakim_bolge_id) ?? "0", xhat_bilgi_id: idOf(this.BindHatAdi) },
+          filtering: { xbolge_mudurluk: this.regionFilter(), xhat_bilgi_id: idOf(this.BindHatAdi) },
         }),
       )
       if (!this.loadingYtmEihTechizatListele.isLatest(token) || !isAccepted(answer)) return
       const rows = Array.isArray(answer.data.data) ? answer.data.data : []
       runInAction(() => {
         if (append !== true) this.YtmEihTechizat.clear()
+        this.lineListAnswered = true
         for (const row of rows) this.YtmEihTechizat.set(row.hat_bilgi_id, row)
         this.YtmEihTechizat.serverCount = Number(answer.data.browseInfo?.totalCount ?? rows.length)
       })

@@ -72,7 +72,7 @@ const LineSelection = observer(function LineSelection({ store }: { store: EihYTM
           ))}
         </ListInfiniteCardList>
       ) : (
-        <div className="ytm-form-empty">Filtreden hat seçimi yapınız.</div>
+        <div className="ytm-form-empty">{store.EmptyLineListText}</div>
       )}
       <RoundBorderButton
         iconName="icon-gauge-high"
@@ -120,12 +120,11 @@ const LineSelection = observer(function LineSelection({ store }: { store: EihYTM
 })
 
 const LineFilterPopup = observer(function LineFilterPopup({ store }: { store: EihYTMFormuOlusturStore }) {
-  const lookups = useUtilityStore("LookupStore")
   return (
     <ModalPopup show={store.IsOpenFiltrelemePopup} onClose={() => store.SetOpenFiltrelemePopup(false)}>
       <ModalPopupHeader title="Filtrele" />
       <ModalPopupContent>
-        <YtmDropdown label="EİH Adı" bind={store.BindHatAdi} allData={lookups.YTMGidilecekYerEIHListele as YtmItem[]} />
+        <YtmDropdown label="EİH Adı" bind={store.BindHatAdi} allData={store.HatFiltreSecenekleri} />
       </ModalPopupContent>
       <ModalPopupFooter>
         <HelperButtonGreen

@@ -37,6 +37,8 @@ test("offline, screens never opened come from the cache, and a reload starts at 
   await rememberedSignIn(page, world)
   await appStored(page)
   await context.setOffline(true)
+  // stored: nothing to tell
+  await expect(page.locator(".offline-readiness-notice")).toHaveCount(0)
 
   await menuEntry(page, "Offline").click()
   await menuEntry(page, "Offline TM Olayı Oluşturma").click()
@@ -59,6 +61,29 @@ test("offline, screens never opened come from the cache, and a reload starts at 
 
 test.describe("without the worker", () => {
   test.use({ serviceWorkers: "block" })
+
+  test("a first visit that goes offline before the application is stored says so, on the screen and where a screen cannot open", async ({
+    page,
+    context,
+    world,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await signIn(page, world, "elif.kaya")
+    const notice = page.locator(".offline-readiness-notice")
+    const notReady =
+      "Uygulama henüz çevrimdışı kullanıma hazır değil: daha önce açılmamış ekranlar internet bağlantısı olmadan açılamaz. İnternete bağlandığınızda uygulamayı yeniden açınız."
+    // online, nothing is told
+    await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
+    await expect(notice).toHaveCount(0)
+    await context.setOffline(true)
+    await expect(notice, "the signed-in user learns that the application is not ready offline").toHaveText(notReady)
+    await menuEntry(page, "Offline").click()
+    await menuEntry(page, "Offline Veri İndirme").click()
+    await expect(page.locator(".route-error-page")).toContainText(notReady)
+    await page.screenshot({ path: "/tmp/replay/not-ready-offline-360x740.png" })
+    await context.setOffline(false)
+    await expect(notice).toHaveCount(0)
+  })
 
   test("a screen whose chunk cannot be fetched shows the Turkish error screen, whose home button works", async ({
     page,

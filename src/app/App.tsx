@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite"
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from "react"
 import {
   createBrowserRouter,
@@ -17,6 +18,7 @@ import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
+import { OfflineReadinessTexts, offlineAppReadiness } from "./offlineReadiness"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
 import { RootWrapper } from "./RootWrapper"
@@ -92,6 +94,18 @@ export function AfterFirstScreen({ work }: { work: () => void }) {
   return null
 }
 
+// Without a connection before the worker has stored the application, a signed-in user is told at the top
+// of every screen that screens not opened before cannot open.
+const OfflineReadinessNotice = observer(function OfflineReadinessNotice() {
+  const user = useRootStore().Utility.UserStore
+  if (!user.User || !offlineAppReadiness.NotReadyOffline) return null
+  return (
+    <div className="offline-readiness-notice" role="status">
+      {OfflineReadinessTexts.notReady}
+    </div>
+  )
+})
+
 // Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {
   const root = useRootStore()
@@ -104,6 +118,7 @@ function Shell() {
   return (
     <RootWrapper>
       <WidgetSourcesProvider value={sources}>
+        <OfflineReadinessNotice />
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />
           <AfterFirstScreen work={afterFirstScreen} />

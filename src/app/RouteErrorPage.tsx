@@ -4,6 +4,7 @@ import { useLocation, useNavigate, useRouteError } from "react-router"
 import { useUtilityStore } from "../core/stores/RootStore"
 import { Routes } from "../model/navigation/routes"
 import { menuTitleOf } from "./menuTitles"
+import { OfflineReadinessTexts, offlineAppReadiness } from "./offlineReadiness"
 import { RouteErrorTexts } from "./routeErrorTexts"
 
 // The header comes with the signed-in screens' chunks (already loaded once a user is signed in), so that the
@@ -38,7 +39,9 @@ const RouteErrorPage = observer(function RouteErrorPage() {
         </WithoutHeaderOnFailure>
       )}
       <div className="route-error-page" role="alert">
-        <p className="route-error-page-message">{RouteErrorTexts.message}</p>
+        <p className="route-error-page-message">
+          {offlineAppReadiness.NotReadyOffline ? OfflineReadinessTexts.notReady : RouteErrorTexts.message}
+        </p>
         <div className="route-error-page-buttons">
           {/* a screen whose module failed stays failed until the page loads again */}
           <button type="button" className="route-error-page-retry" onClick={() => window.location.reload()}>

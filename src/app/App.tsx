@@ -18,7 +18,6 @@ import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
-import { OfflineReadinessTexts, offlineAppReadiness } from "./offlineReadiness"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
 import { RootWrapper } from "./RootWrapper"
@@ -94,15 +93,19 @@ export function AfterFirstScreen({ work }: { work: () => void }) {
   return null
 }
 
-// Without a connection before the worker has stored the application, a signed-in user is told at the top
-// of every screen that screens not opened before cannot open.
-const OfflineReadinessNotice = observer(function OfflineReadinessNotice() {
+// Told only to a signed-in user; its chunk loads once someone is signed in, so the login route does not
+// carry it. A chunk that cannot load shows nothing rather than the error screen.
+const NoNotice = () => null
+const OfflineReadinessNotice = lazy<ComponentType>(() =>
+  import("./OfflineReadinessNotice").catch(() => ({ default: NoNotice })),
+)
+const SignedInNotices = observer(function SignedInNotices() {
   const user = useRootStore().Utility.UserStore
-  if (!user.User || !offlineAppReadiness.NotReadyOffline) return null
+  if (!user.User) return null
   return (
-    <div className="offline-readiness-notice" role="status">
-      {OfflineReadinessTexts.notReady}
-    </div>
+    <Suspense fallback={null}>
+      <OfflineReadinessNotice />
+    </Suspense>
   )
 })
 
@@ -118,7 +121,7 @@ function Shell() {
   return (
     <RootWrapper>
       <WidgetSourcesProvider value={sources}>
-        <OfflineReadinessNotice />
+        <SignedInNotices />
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />
           <AfterFirstScreen work={afterFirstScreen} />

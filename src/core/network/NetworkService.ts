@@ -1,9 +1,8 @@
 import { capacitorNetwork, type Network, type NetworkState, webNetwork } from "../../platform/network"
 import { appConfig } from "../AppConfig"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { asText, SetConnectionProbe } from "../request/HttpClientBase"
-import { type OfflineRequestQueue, offlineRequestQueue, type RejectedRequest } from "../request/OfflineRequestQueue"
-import { QueuedEntryName, RefusalReason } from "../request/refusals"
+import { SetConnectionProbe } from "../request/HttpClientBase"
+import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
@@ -20,31 +19,12 @@ export interface NetworkServiceOptions {
 export const AllSentText = "Offline veriler başarıyla gönderildi."
 export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
 
-// refused entries named one by one in the closing box; the rest are counted
-const namedRefusals = 5
-
-// One refused entry as the closing box names it: what it was and the server's reason (as text, the box
-// shows markup).
-export function refusalLine(entry: RejectedRequest): string {
-  return asText(`${QueuedEntryName(entry)}: ${RefusalReason(entry.response)}`)
-}
-
 // `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any;
-// `refusedEntries`: the refused entries, each named with its reason on a line of its own
-export function partlySentText(
-  sent: number,
-  refused: number,
-  kept: number,
-  uploads = 0,
-  refusedEntries: readonly RejectedRequest[] = [],
-): string {
+// `refusals`: the lines that name the refused entries (markup), each on a line of its own
+export function partlySentText(sent: number, refused: number, kept: number, uploads = 0, refusals: string[] = []) {
   const head = `Offline verilerin bir kısmı gönderilemedi: ${sent} işlem gönderildi, ${refused} işlem sunucu tarafından reddedildi, ${kept} işlem gönderilmeyi bekliyor`
   const counts = uploads > 0 ? `${head}, ${uploads} fotoğraf veya dosya yüklenmeyi bekliyor.` : `${head}.`
-  if (refusedEntries.length === 0) return counts
-  const lines = refusedEntries.slice(0, namedRefusals).map(refusalLine)
-  const more = refusedEntries.length - lines.length
-  if (more > 0) lines.push(`ve ${more} işlem daha`)
-  return `${counts}<br>Reddedilen işlemler:<br>${lines.join("<br>")}`
+  return refusals.length === 0 ? counts : `${counts}<br>Reddedilen işlemler:<br>${refusals.join("<br>")}`
 }
 
 // Follows the connection and replays the request queue when it comes back.
@@ -158,6 +138,9 @@ export class NetworkService {
       await this.replay()
       const { sent, refused, kept } = this.queue.ReplaysSince(mark)
       const refusedEntries = this.queue.RefusedSince(mark)
+      // the naming of refused entries loads only when there are some
+      const refusals =
+        refusedEntries.length > 0 ? (await import("../request/refusals")).RefusalLines(refusedEntries) : []
       // the uploads the replay started belong to it
       const uploads = await this.queue.AfterSendWaiting()
       if (refused === 0 && kept === 0 && uploads === 0) {
@@ -167,7 +150,7 @@ export class NetworkService {
           show: true,
           boxType: "warning",
           interactionType: "info",
-          message: partlySentText(sent, refused, kept, uploads, refusedEntries),
+          message: partlySentText(sent, refused, kept, uploads, refusals),
         })
       }
     } catch (error) {

@@ -1,3 +1,4 @@
+import { asText } from "./HttpClientBase"
 import type { QueuedRequest, RejectedRequest } from "./OfflineRequestQueue"
 
 // What a queued write is, by its method path; a path not listed is a plain "İşlem".
@@ -51,4 +52,18 @@ export function RefusalReason(response: RejectedRequest["response"] | undefined)
     .find((t) => t !== "")
   if (reason) return reason
   return response?.status ? `Sunucu bir neden bildirmedi (HTTP ${response.status}).` : "Sunucu bir neden bildirmedi."
+}
+
+// refused entries named one by one in the closing box of a replay; the rest are counted
+const namedRefusals = 5
+
+// The closing box's lines for the refused entries: each what it was and the server's reason, as text (the
+// box shows markup).
+export function RefusalLines(entries: readonly RejectedRequest[]): string[] {
+  const lines = entries
+    .slice(0, namedRefusals)
+    .map((entry) => asText(`${QueuedEntryName(entry)}: ${RefusalReason(entry.response)}`))
+  const more = entries.length - lines.length
+  if (more > 0) lines.push(`ve ${more} işlem daha`)
+  return lines
 }

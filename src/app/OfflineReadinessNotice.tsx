@@ -1,0 +1,15 @@
+import { observer } from "mobx-react-lite"
+import { OfflineReadinessTexts, offlineAppReadiness } from "./offlineReadiness"
+
+// Without a connection before the worker has stored the application, the signed-in user is told at the top
+// of every screen that screens not opened before cannot open.
+const OfflineReadinessNotice = observer(function OfflineReadinessNotice() {
+  if (!offlineAppReadiness.NotReadyOffline) return null
+  return (
+    <div className="offline-readiness-notice" role="status">
+      {OfflineReadinessTexts.notReady}
+    </div>
+  )
+})
+
+export default OfflineReadinessNotice

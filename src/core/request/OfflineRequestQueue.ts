@@ -150,7 +150,6 @@ export class OfflineRequestQueue implements OfflineQueue {
   private readonly refusals = new Map<number, RejectedRequest[]>()
   // told when a replay that had something to send has ended
   private readonly replayEnded = new Set<() => void>()
-  private endedUntold = false
   // answered entries not yet written away from the queue table, as in the table of answered entries
   readonly answered = new Set<string>()
   private attached: OfflineStore | undefined
@@ -215,16 +214,6 @@ export class OfflineRequestQueue implements OfflineQueue {
   OnReplayEnded(listener: () => void): () => void {
     this.replayEnded.add(listener)
     return () => this.replayEnded.delete(listener)
-  }
-
-  private tellReplayEnded(): void {
-    for (const listener of [...this.replayEnded]) {
-      try {
-        listener()
-      } catch (error) {
-        console.error("OfflineRequestQueue: replay listener", error)
-      }
-    }
   }
 
   // The store, with answered entries hidden from its readers, and the answered entries of an earlier
@@ -386,13 +375,8 @@ export class OfflineRequestQueue implements OfflineQueue {
 
   // Replays the queue in order, one entry at a time. A replay started while another runs (in this tab or
   // another) waits for it and then sends only what is still queued.
-  // Those who follow replays are told once the lock is let go.
   sendData(): Promise<boolean> {
-    return this.exclusive(() => this.replay()).finally(() => {
-      if (!this.endedUntold) return
-      this.endedUntold = false
-      this.tellReplayEnded()
-    })
+    return this.exclusive(() => this.replay())
   }
 
   // At start: writes away the entries a replay answered before the application ended.
@@ -444,7 +428,8 @@ export class OfflineRequestQueue implements OfflineQueue {
       // the sending loop loads with the first replay that has something to send
       await (await import("./queueReplay")).sendEntries(this, { summary, refusedEntries, mine, source, sender })
     } finally {
-      this.endedUntold = true
+      // each listener catches its own failures
+      for (const listener of [...this.replayEnded]) listener()
     }
     return true
   }

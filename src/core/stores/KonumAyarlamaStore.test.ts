@@ -34,7 +34,6 @@ describe("location-distance settings", () => {
     const { store, values } = build()
     await store.KonumMesafeBilgileriCek()
     expect(values()).toEqual([0, 12.5, "0"])
-    expect([store.TmUzaklikGirdi.get(), store.EihUzaklikGirdi.get()]).toEqual(["0", "12.5"])
   })
 
   it.each([
@@ -92,33 +91,31 @@ describe("location-distance settings", () => {
   })
 
   it.each([
-    ["-5", "Tm Uzaklık(m)"],
-    ["1e309", "Tm Uzaklık(m)"],
-    ["99999999999999999999999", "Tm Uzaklık(m)"],
-    ["100001", "Tm Uzaklık(m)"],
-    ["abc", "Tm Uzaklık(m)"],
-    ["٣٠٠", "Tm Uzaklık(m)"],
-    ["12,5", "Tm Uzaklık(m)"],
-    ["", "Tm Uzaklık(m)"],
-  ])("refuses the typed distance %j with a box naming %s, sends nothing and keeps the text", async (typed, label) => {
+    [-5, 300, "Tm Uzaklık(m)"],
+    [1.5, 300, "Tm Uzaklık(m)"],
+    [Number.NaN, 300, "Tm Uzaklık(m)"],
+    [Number.POSITIVE_INFINITY, 300, "Tm Uzaklık(m)"],
+    [100_001, 300, "Tm Uzaklık(m)"],
+    [null, 300, "Tm Uzaklık(m)"],
+    [300, -1, "Eih Uzaklık(m)"],
+  ])("refuses the distances %j and %j with a box naming %s and sends nothing", async (tm, eih, label) => {
     const { store, toasts } = build()
-    store.TmUzaklikGirdi.set(typed)
-    store.EihUzaklikGirdi.set("300")
+    store.TmUzaklik.set(tm)
+    store.EihUzaklik.set(eih)
+    store.KonumKontroluYapılsınMiDurum.set("1")
     await store.KonumMesafeDuzenle()
     expect(toasts).toMatchObject([{ boxType: "warning", message: distanceProblemText(label) }])
     expect(toasts[0].message).toBe(`${label} için 0 ile 100.000 arasında tam sayı (metre) giriniz.`)
     expect(gw.app.receivedAt("/setQuonMesafeKontrolInsert")).toEqual([])
-    expect(store.TmUzaklikGirdi.get()).toBe(typed)
   })
 
   it.each([
-    ["0", "0"],
-    [" 250 ", "250"],
-    ["100000", "100000"],
-  ])("sends the typed whole metres %j as %j", async (typed, sent) => {
+    [0, "0"],
+    [100_000, "100000"],
+  ])("sends the whole metres %j as %j", async (metres, sent) => {
     const { store, toasts } = build()
-    store.TmUzaklikGirdi.set(typed)
-    store.EihUzaklikGirdi.set(typed)
+    store.TmUzaklik.set(metres)
+    store.EihUzaklik.set(metres)
     store.KonumKontroluYapılsınMiDurum.set("1")
     await store.KonumMesafeDuzenle()
     expect(gw.app.receivedAt("/setQuonMesafeKontrolInsert")[0].body).toMatchObject({

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
-import { type BoxedField, boxed } from "../../model/BoxedField"
+import { boxed } from "../../model/BoxedField"
 import { BaseStore } from "../BaseStore"
 import { noAnswer } from "../device/deviceMessages"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
@@ -30,39 +30,13 @@ const distanceRule = (value: Distance | string): Distance => {
 
 // the widest allowed distance of the location gate, in metres
 export const MaxGateDistance = 100_000
+export const DistanceLabels = { tm: "Tm Uzaklık(m)", eih: "Eih Uzaklık(m)" }
 
-export const distanceProblemText = (label: string) =>
-  `${label} için 0 ile ${MaxGateDistance.toLocaleString("tr-TR")} arasında tam sayı (metre) giriniz.`
+export const distanceProblemText = (label: string) => `${label} için 0 ile 100.000 arasında tam sayı (metre) giriniz.`
 
-// A distance box's text as the user typed it; until a key is pressed, the stored distance's text.
-export class DistanceEntry implements BoxedField<string> {
-  typed: string | undefined = undefined
-  constructor(
-    readonly label: string,
-    private readonly value: BoxedField<Distance>,
-  ) {
-    makeObservable(this, { typed: observable, set: action, forget: action })
-  }
-  get(): string {
-    if (this.typed !== undefined) return this.typed
-    const value = this.value.get()
-    return value === null || value === undefined ? "" : String(value)
-  }
-  set(text: string): void {
-    this.typed = text
-  }
-  forget(): void {
-    this.typed = undefined
-  }
-  // Whole metres in ASCII digits within the allowed range, or undefined: no sign, exponent, separator or
-  // other script is read into something the user did not type.
-  get metres(): number | undefined {
-    const text = this.get().trim()
-    if (!/^[0-9]{1,7}$/.test(text)) return undefined
-    const metres = Number(text)
-    return metres <= MaxGateDistance ? metres : undefined
-  }
-}
+const wholeMetres = (value: Distance): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MaxGateDistance
+
 const flagRule = (value: string | undefined): string | undefined => (value ? value : undefined)
 
 const decimal = (value: unknown): number => {
@@ -83,9 +57,6 @@ export class KonumAyarlamaStore extends BaseStore {
     { label: "Hayır", value: "0" },
   ]
   KonumKontroluYapılsınMiDurum = boxed<string | undefined>(undefined, flagRule)
-  // the texts of the two distance boxes
-  readonly TmUzaklikGirdi = new DistanceEntry("Tm Uzaklık(m)", this.TmUzaklik)
-  readonly EihUzaklikGirdi = new DistanceEntry("Eih Uzaklık(m)", this.EihUzaklik)
   // tests hand in fakes
   services: DistanceServices = { toast: ShowToast }
 
@@ -103,10 +74,12 @@ export class KonumAyarlamaStore extends BaseStore {
     })
   }
 
-  // what keeps the typed distances from being saved, or undefined
+  // What keeps the distances from being saved, or undefined: they drive the location gate of every
+  // closing, so only whole metres in range go (an unreadable entry is NaN, an empty one null).
   get DistanceProblem(): string | undefined {
-    const wrong = [this.TmUzaklikGirdi, this.EihUzaklikGirdi].find((entry) => entry.metres === undefined)
-    return wrong && distanceProblemText(wrong.label)
+    if (!wholeMetres(this.TmUzaklik.get())) return distanceProblemText(DistanceLabels.tm)
+    if (!wholeMetres(this.EihUzaklik.get())) return distanceProblemText(DistanceLabels.eih)
+    return undefined
   }
 
   async KonumMesafeBilgileriCek(): Promise<void> {
@@ -118,31 +91,24 @@ export class KonumAyarlamaStore extends BaseStore {
     const row = Array.isArray(rows) ? rows[0] : undefined
     if (!row) return
     runInAction(() => {
-      this.TmUzaklikGirdi.forget()
-      this.EihUzaklikGirdi.forget()
       this.TmUzaklik.set(decimal(row.tm_mesafe))
       this.EihUzaklik.set(decimal(row.direk_mesafe))
       this.KonumKontroluYapılsınMiDurum.set(wholeText(row.mesafe_kontrol_flag))
     })
   }
 
-  // The distances drive the location gate of every closing: anything but whole metres in range is
-  // refused with a box and nothing is sent.
+  // A refused distance is told in a box and nothing is sent.
   async KonumMesafeDuzenle(): Promise<void> {
     const problem = this.DistanceProblem
-    const tm = this.TmUzaklikGirdi.metres
-    const eih = this.EihUzaklikGirdi.metres
-    if (problem || tm === undefined || eih === undefined) {
+    if (problem) {
       this.services.toast({ show: true, boxType: "warning", interactionType: "info", message: problem })
       return
     }
-    this.TmUzaklik.set(tm)
-    this.EihUzaklik.set(eih)
     const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrolInsert()
       .Request(
         new DistanceCheckSettingsRequest({
-          direk_mesafe: String(eih),
-          tm_mesafe: String(tm),
+          direk_mesafe: String(this.EihUzaklik.get()),
+          tm_mesafe: String(this.TmUzaklik.get()),
           mesafe_kontrol_flag: this.KonumKontroluYapılsınMiDurum.get(),
         }),
       )
@@ -158,8 +124,6 @@ export class KonumAyarlamaStore extends BaseStore {
   }
 
   Reset(): void {
-    this.TmUzaklikGirdi.forget()
-    this.EihUzaklikGirdi.forget()
     this.TmUzaklik.set(null)
     this.EihUzaklik.set(null)
     this.KonumKontroluYapılsınMiDurum.set(undefined)

@@ -1,8 +1,11 @@
 import { observer } from "mobx-react-lite"
+import { useMemo } from "react"
 import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { DistanceLabels } from "../../core/stores/KonumAyarlamaStore"
 import { useUtilityStore } from "../../core/stores/RootStore"
+import { DistanceEntry } from "./distanceEntry"
 
 // The allowed distances of the location check, for the one user the settings name.
 export const LocationDistanceModal = observer(function LocationDistanceModal({
@@ -12,8 +15,19 @@ export const LocationDistanceModal = observer(function LocationDistanceModal({
   show: boolean
   onClose: () => void
 }) {
+  return show ? <LocationDistanceForm onClose={onClose} /> : null
+})
+
+// Mounted while the modal is open: what is typed lives as long as it.
+const LocationDistanceForm = observer(function LocationDistanceForm({ onClose }: { onClose: () => void }) {
   const settings = useUtilityStore("KonumAyarlamaStore")
-  if (!show) return null
+  const entries = useMemo(
+    () => [
+      new DistanceEntry(DistanceLabels.tm, settings.TmUzaklik),
+      new DistanceEntry(DistanceLabels.eih, settings.EihUzaklik),
+    ],
+    [settings],
+  )
   const close = () => {
     settings.Reset()
     onClose()
@@ -24,7 +38,7 @@ export const LocationDistanceModal = observer(function LocationDistanceModal({
         <ModalPopupHeader title="Konum Mesafesi Düzenleme" />
         <ModalPopupContent>
           {/* plain text, read strictly when saved: a numeric box would drop a sign or an exponent unseen */}
-          {[settings.TmUzaklikGirdi, settings.EihUzaklikGirdi].map((entry) => (
+          {entries.map((entry) => (
             <HelperTextBox key={entry.label} label={entry.label} bind={entry} inputMode="numeric" autoComplete="off" />
           ))}
           <div className="location-distance-question">Konum kontrolü yapılsın mı?</div>

@@ -1,7 +1,7 @@
 // The work orders kept on the device: searched, filtered and sorted here, viewed, closed offline,
 // removed, and the waiting requests sent.
 import { observer } from "mobx-react-lite"
-import { type ComponentType, Suspense, useLayoutEffect, useMemo, useState } from "react"
+import { type ComponentType, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"

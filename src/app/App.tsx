@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite"
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from "react"
 import {
   createBrowserRouter,
@@ -93,22 +92,6 @@ export function AfterFirstScreen({ work }: { work: () => void }) {
   return null
 }
 
-// Told only to a signed-in user; its chunk loads once someone is signed in, so the login route does not
-// carry it. A chunk that cannot load shows nothing rather than the error screen.
-const NoNotice = () => null
-const OfflineReadinessNotice = lazy<ComponentType>(() =>
-  import("./OfflineReadinessNotice").catch(() => ({ default: NoNotice })),
-)
-const SignedInNotices = observer(function SignedInNotices() {
-  const user = useRootStore().Utility.UserStore
-  if (!user.User) return null
-  return (
-    <Suspense fallback={null}>
-      <OfflineReadinessNotice />
-    </Suspense>
-  )
-})
-
 // Widgets never import stores: the few application-wide ones they read are handed in here.
 function Shell() {
   const root = useRootStore()
@@ -121,7 +104,6 @@ function Shell() {
   return (
     <RootWrapper>
       <WidgetSourcesProvider value={sources}>
-        <SignedInNotices />
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />
           <AfterFirstScreen work={afterFirstScreen} />

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite"
 import { Component, lazy, type ReactNode, Suspense, useEffect } from "react"
 import { useLocation, useNavigate, useRouteError } from "react-router"
+import { OfflineReadinessTexts, offlineAppReadiness } from "../core/offlineReadiness"
 import { useUtilityStore } from "../core/stores/RootStore"
 import { Routes } from "../model/navigation/routes"
 import { menuTitleOf } from "./menuTitles"
-import { OfflineReadinessTexts, offlineAppReadiness } from "./offlineReadiness"
 import { RouteErrorTexts } from "./routeErrorTexts"
 
 // The header comes with the signed-in screens' chunks (already loaded once a user is signed in), so that the

@@ -1,8 +1,10 @@
 import { appConfig } from "../core/AppConfig"
+import { offlineAppReadiness } from "../core/offlineReadiness"
 import { serviceWorkerFile, serviceWorkerModes } from "./serviceWorkerModes"
 
 export interface ServiceWorkerHost {
-  serviceWorker?: Pick<ServiceWorkerContainer, "register">
+  serviceWorker?: Pick<ServiceWorkerContainer, "register"> &
+    Partial<Pick<ServiceWorkerContainer, "controller" | "addEventListener">>
 }
 
 // Registers the worker that keeps the application for starts without a connection: only in a browser
@@ -13,7 +15,10 @@ export function registerServiceWorker(
   host: ServiceWorkerHost = navigator,
   base = import.meta.env.BASE_URL,
 ): Promise<boolean> {
-  if (isMobile || !serviceWorkerModes.includes(mode) || !host.serviceWorker) return Promise.resolve(false)
+  if (isMobile || !serviceWorkerModes.includes(mode)) return Promise.resolve(false)
+  // from here on the application opens offline only once the worker answers this window
+  offlineAppReadiness.Watch(host.serviceWorker)
+  if (!host.serviceWorker) return Promise.resolve(false)
   return host.serviceWorker.register(`${base}${serviceWorkerFile}`, { scope: base }).then(
     () => true,
     (error: unknown) => {

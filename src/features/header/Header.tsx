@@ -15,6 +15,7 @@ import { LocationDistanceModal } from "./LocationDistanceModal"
 import { ProfileModal } from "./ProfileModal"
 import { UserPhoto } from "./UserPhoto"
 import "./header.css"
+import { OfflineReadinessNotice } from "./OfflineReadinessNotice"
 
 export interface HeaderProps {
   title?: string
@@ -40,6 +41,7 @@ export const Header = observer(function Header({ title, isDashboard = false, isU
 
   return (
     <>
+      <OfflineReadinessNotice />
       <header className="header">
         <div className="header-left-buttons">
           <HashLink

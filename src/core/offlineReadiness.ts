@@ -1,49 +1,44 @@
 import { action, computed, makeObservable, observable } from "mobx"
-import { appConfig } from "../core/AppConfig"
-import { serviceWorkerModes } from "./serviceWorkerModes"
 
 export const OfflineReadinessTexts = {
   notReady:
     "Uygulama henüz çevrimdışı kullanıma hazır değil: daha önce açılmamış ekranlar internet bağlantısı olmadan açılamaz. İnternete bağlandığınızda uygulamayı yeniden açınız.",
 }
 
-export interface ReadinessHost {
-  serviceWorker?: Pick<ServiceWorkerContainer, "controller" | "addEventListener">
-  onLine?: boolean
-}
+type Workers = Partial<Pick<ServiceWorkerContainer, "controller" | "addEventListener">>
 
 export interface ReadinessWindow {
   addEventListener(type: "online" | "offline", listener: () => void): void
 }
 
-// Whether the screens' code opens without a connection: in a browser, once the worker that stores the
-// whole application answers this window (on a first visit it does so a few seconds after the load); on a
-// phone and in builds without the worker, always (the bundle is on the device, or there is no offline start).
+// Whether the screens' code opens without a connection. Ready unless the application keeps itself through
+// a worker (a browser build that registers one, `Watch`): then once the worker answers this window, which on
+// a first visit is a few seconds after the load. On a phone the bundle is on the device.
 export class OfflineAppReadiness {
-  ready: boolean
+  ready = true
   online: boolean
 
-  constructor(
-    host: ReadinessHost | undefined,
-    win: ReadinessWindow | undefined,
-    needsWorker = !appConfig.Is_Mobile && serviceWorkerModes.includes(__APP_MODE__),
-  ) {
-    const workers = host?.serviceWorker
-    this.ready = !needsWorker || (workers?.controller ?? null) !== null
-    this.online = host?.onLine ?? true
+  constructor(onLine: boolean | undefined, win: ReadinessWindow | undefined) {
+    this.online = onLine ?? true
     makeObservable(this, {
       ready: observable,
       online: observable,
       NotReadyOffline: computed,
+      Watch: action,
       follow: action,
       setOnline: action,
     })
-    if (!this.ready && workers) workers.addEventListener("controllerchange", () => this.follow(workers))
     win?.addEventListener("online", () => this.setOnline(true))
     win?.addEventListener("offline", () => this.setOnline(false))
   }
 
-  follow(workers: Pick<ServiceWorkerContainer, "controller">): void {
+  // The application is kept by the worker of `workers` (none: the browser keeps no worker at all).
+  Watch(workers: Workers | undefined): void {
+    this.ready = Boolean(workers?.controller)
+    if (!this.ready) workers?.addEventListener?.("controllerchange", () => this.follow(workers))
+  }
+
+  follow(workers: Workers): void {
     if (workers.controller) this.ready = true
   }
 
@@ -58,6 +53,6 @@ export class OfflineAppReadiness {
 }
 
 export const offlineAppReadiness = new OfflineAppReadiness(
-  typeof navigator === "undefined" ? undefined : navigator,
+  typeof navigator === "undefined" ? undefined : navigator.onLine,
   typeof window === "undefined" ? undefined : window,
 )

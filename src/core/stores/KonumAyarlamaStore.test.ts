@@ -4,7 +4,8 @@ import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { distanceSettingsOf } from "../../../gateway/handlers/location"
 import { setHttpPlatform } from "../../platform/http"
 import type { ToastOptions } from "../ui/ShowToast"
-import { distanceProblemText, KonumAyarlamaStore } from "./KonumAyarlamaStore"
+import { distanceProblemText } from "./distanceRules"
+import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
 import type { RootStore } from "./RootStore"
 
 const gw = gatewaySessionPerTest()

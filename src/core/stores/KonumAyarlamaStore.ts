@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import { action, makeObservable, observable, runInAction } from "mobx"
 import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
 import { boxed } from "../../model/BoxedField"
 import { BaseStore } from "../BaseStore"
@@ -9,6 +9,7 @@ import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 import type { RootStore } from "./RootStore"
 
 export const DistanceSavedText = "Konum Bilgileri Güncellenmiştir."
+export const DistanceNotSavedText = "Konum bilgileri kaydedilemedi. Bağlantınızı kontrol edip tekrar deneyiniz."
 
 export interface DistanceSettingsRow {
   tm_mesafe?: unknown
@@ -27,15 +28,6 @@ const distanceRule = (value: Distance | string): Distance => {
   if (value === "" || value === undefined || value === null) return null
   return typeof value === "string" ? Number(value) : value
 }
-
-// the widest allowed distance of the location gate, in metres
-export const MaxGateDistance = 100_000
-export const DistanceLabels = { tm: "Tm Uzaklık(m)", eih: "Eih Uzaklık(m)" }
-
-export const distanceProblemText = (label: string) => `${label} için 0 ile 100.000 arasında tam sayı (metre) giriniz.`
-
-const wholeMetres = (value: Distance): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MaxGateDistance
 
 const flagRule = (value: string | undefined): string | undefined => (value ? value : undefined)
 
@@ -70,16 +62,7 @@ export class KonumAyarlamaStore extends BaseStore {
       KonumMesafeBilgileriCek: action,
       KonumMesafeDuzenle: action,
       Reset: action,
-      DistanceProblem: computed,
     })
-  }
-
-  // What keeps the distances from being saved, or undefined: they drive the location gate of every
-  // closing, so only whole metres in range go (an unreadable entry is NaN, an empty one null).
-  get DistanceProblem(): string | undefined {
-    if (!wholeMetres(this.TmUzaklik.get())) return distanceProblemText(DistanceLabels.tm)
-    if (!wholeMetres(this.EihUzaklik.get())) return distanceProblemText(DistanceLabels.eih)
-    return undefined
   }
 
   async KonumMesafeBilgileriCek(): Promise<void> {
@@ -97,11 +80,17 @@ export class KonumAyarlamaStore extends BaseStore {
     })
   }
 
-  // A refused distance is told in a box and nothing is sent.
+  // A refused distance is told in a box and nothing is sent; the rule loads with the first save.
   async KonumMesafeDuzenle(): Promise<void> {
-    const problem = this.DistanceProblem
+    const rules = await import("./distanceRules").catch(noAnswer)
+    const problem = rules ? rules.DistanceProblemOf(this.TmUzaklik.get(), this.EihUzaklik.get()) : DistanceNotSavedText
     if (problem) {
-      this.services.toast({ show: true, boxType: "warning", interactionType: "info", message: problem })
+      this.services.toast({
+        show: true,
+        boxType: rules ? "warning" : "danger",
+        interactionType: "info",
+        message: problem,
+      })
       return
     }
     const answer = await new RequestCatalogue.Action.KonumBilgi.QuonMesafeKontrolInsert()

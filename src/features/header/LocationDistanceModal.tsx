@@ -3,7 +3,7 @@ import { useMemo } from "react"
 import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
-import { DistanceLabels } from "../../core/stores/KonumAyarlamaStore"
+import { DistanceLabels, DistanceProblemOf } from "../../core/stores/distanceRules"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import { DistanceEntry } from "./distanceEntry"
 
@@ -52,7 +52,7 @@ const LocationDistanceForm = observer(function LocationDistanceForm({ onClose }:
             className="profile-modal-button"
             onClick={() => {
               // a refused entry keeps the modal open with what was typed
-              const refused = settings.DistanceProblem !== undefined
+              const refused = DistanceProblemOf(settings.TmUzaklik.get(), settings.EihUzaklik.get()) !== undefined
               void settings.KonumMesafeDuzenle()
               if (!refused) onClose()
             }}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest"
+import { DistanceProblemOf } from "../../core/stores/distanceRules"
 import { KonumAyarlamaStore } from "../../core/stores/KonumAyarlamaStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { DistanceEntry, typedMetres } from "./distanceEntry"
@@ -26,15 +27,16 @@ describe("a typed distance", () => {
     store.TmUzaklik.set(500)
     store.EihUzaklik.set(300)
     const tm = new DistanceEntry("Tm Uzaklık(m)", store.TmUzaklik)
-    expect([tm.get(), store.DistanceProblem]).toEqual(["500", undefined])
+    const problem = () => DistanceProblemOf(store.TmUzaklik.get(), store.EihUzaklik.get())
+    expect([tm.get(), problem()]).toEqual(["500", undefined])
     for (const typed of ["-5", "100001", ""]) {
       tm.set(typed)
-      expect([tm.get(), store.DistanceProblem]).toEqual([
+      expect([tm.get(), problem()]).toEqual([
         typed,
         "Tm Uzaklık(m) için 0 ile 100.000 arasında tam sayı (metre) giriniz.",
       ])
     }
     tm.set("0")
-    expect([tm.get(), store.TmUzaklik.get(), store.DistanceProblem]).toEqual(["0", 0, undefined])
+    expect([tm.get(), store.TmUzaklik.get(), problem()]).toEqual(["0", 0, undefined])
   })
 })

@@ -200,18 +200,6 @@ async function loadRows<V = Row>(store: LookupStore, options: LoadOptions<V>): P
   return store.calls.isLatest(options.list, ticket) ? processed : accepted
 }
 
-function byId(
-  store: LookupStore,
-  map: RowMap,
-  list: string,
-  filtering: ConstructorParameters<typeof LookupListRequest>[0],
-  key: string,
-  extra: Pick<LoadOptions<Row>, "process" | "failText"> = {},
-): Promise<boolean> {
-  const model = new LookupListRequest(filtering)
-  return load(store, { map, list, request: store.lookUpApi, model, key, ...extra })
-}
-
 const dscAsc = { sort: "dsc", dir: "asc" }
 
 function parentOrNone(value: unknown): unknown {
@@ -328,357 +316,240 @@ async function loadDestinations(
   return true
 }
 
-export const lookupFetches = {
-  // ---- lists by list id
+// The map a list fills, by its name on the store.
+function mapNamed<V>(store: LookupStore, list: string): RowMap<V> {
+  // the rows name their maps as text: a type of the store's map names would refer to the fetches built here
+  return (store as unknown as Record<string, RowMap<V>>)[list]
+}
 
-  FetchYTMIleAlakaliMi(this: LookupStore) {
-    return byId(
-      this,
-      this.YTMIleAlakaliMi,
-      "YTMIleAlakaliMi",
-      { filtering: { look_up_id: LookupListId.YTM_Ile_Alakali_Mi }, sorting: dscAsc },
-      "id",
-    )
-  },
+type Filtering = NonNullable<ConstructorParameters<typeof LookupListRequest>[0]>["filtering"]
 
-  FetchEnerjiKesintisiKodluBakimList(this: LookupStore) {
-    return byId(
-      this,
-      this.EnerjiKesintisiKodluBakim,
-      "EnerjiKesintisiKodluBakim",
-      { filtering: { look_up_id: LookupListId.EnerjiKesintiKodluBakim }, sorting: dscAsc },
-      "id",
-    )
-  },
+interface ByIdRow<A extends unknown[]> {
+  // the store's map, and the list whose calls supersede each other
+  list: string
+  id: string
+  key: string
+  // the filters taken from the fetch's arguments
+  filter?: (...args: A) => Filtering
+  // by "dsc" ascending unless given; null sends none
+  sorting?: { sort: string; dir: string } | null
+  process?: (rows: Row[]) => Row[]
+  failText?: string
+}
 
-  FetchYTMManevraSekliList(this: LookupStore) {
-    return byId(
-      this,
-      this.YTMManevraSekli,
-      "YTMManevraSekli",
-      { filtering: { look_up_id: LookupListId.YTM_Manevra_Sekli }, sorting: dscAsc },
-      "id",
-    )
-  },
+// A fetch of one list of the generic lookup request, by its list id.
+function byId<A extends unknown[] = []>(row: ByIdRow<A>) {
+  return function (this: LookupStore, ...args: A): Promise<boolean> {
+    const filtering = { look_up_id: row.id, ...row.filter?.(...args) }
+    const sorting = row.sorting === undefined ? dscAsc : row.sorting
+    const model = new LookupListRequest(sorting === null ? { filtering } : { filtering, sorting })
+    const { list, key, process, failText } = row
+    return load(this, { map: mapNamed(this, list), list, request: this.lookUpApi, model, key, process, failText })
+  }
+}
 
-  FetchYTMCalismaTuruList(this: LookupStore, values?: Values) {
-    return byId(
-      this,
-      this.YTMCalismaTuru,
-      "YTMCalismaTuru",
-      {
-        filtering: { look_up_id: LookupListId.YTM_Calisma_Turu, xval: values ?? LookupValue.YtmCalismaTurleri },
-        sorting: dscAsc,
-      },
-      "dsc",
-    )
-  },
+const byParent = (parent?: unknown) => ({ parent_val: parentOrNone(parent) })
+const byValues = (values?: Values) => ({ xval: values })
+const byParentAndValues = (parent?: unknown, values?: Values) => ({ parent_val: parentOrNone(parent), xval: values })
 
-  FetchIsletmeTeknisyeniBytmHaberlesmeSekli(this: LookupStore) {
-    return byId(
-      this,
-      this.IsletmeTeknisyeniBytmHaberlesmeSekli,
-      "IsletmeTeknisyeniBytmHaberlesmeSekli",
-      { filtering: { look_up_id: LookupListId.IsletmeTeknisyeniBytmHaberlesmeSekli }, sorting: dscAsc },
-      "dsc",
-    )
-  },
+interface OwnRequestRow<A extends unknown[], V> {
+  // the store's map, and the list whose calls supersede each other
+  list: string
+  request: new () => BaseRequest
+  // the model sent, from the store and the fetch's arguments
+  model: (store: LookupStore, ...args: A) => Model
+  key: string
+  process?: (rows: Row[]) => V[] | Promise<V[]>
+  failText?: string
+}
 
-  FetchEvetHayir(this: LookupStore) {
-    return byId(
-      this,
-      this.EvetHayir,
-      "EvetHayir",
-      { filtering: { look_up_id: LookupListId.YTM_Inkita_Var_Mi }, sorting: dscAsc },
-      "dsc",
-    )
-  },
+// A fetch of one list with a request of its own. A model that cannot be made rejects the fetch.
+function ownRequest<A extends unknown[] = [], V = Row>(row: OwnRequestRow<A, V>) {
+  return async function (this: LookupStore, ...args: A): Promise<boolean> {
+    const { list, key, process, failText } = row
+    const request = new row.request()
+    const model = row.model(this, ...args)
+    return load<V>(this, { map: mapNamed<V>(this, list), list, request, model, key, process, failText })
+  }
+}
 
-  FetchOlayTuruYeniList(this: LookupStore) {
-    return byId(
-      this,
-      this.OlayTuruYeni,
-      "OlayTuruYeni",
-      { filtering: { look_up_id: LookupListId.lkp_is_emri_olay_tur_yeni }, sorting: dscAsc },
-      "id",
-    )
-  },
+const plainLookup = () => new LookupListRequest()
 
-  FetchOlayTuruList(this: LookupStore) {
-    return byId(
-      this,
-      this.OlayTuru,
-      "OlayTuru",
-      { filtering: { look_up_id: LookupListId.Olay_Turu }, sorting: dscAsc },
-      "id",
-      { failText: "Olay Türü Bilgileri isteğinde hata oluştu!" },
-    )
-  },
+// Records of people, the first parenthesised part of each name gone.
+function peopleAs<V>(make: new (row: Row) => V) {
+  return (rows: Row[]) => rows.map((row) => new make(cleanPersonName(row)))
+}
 
-  FetchArizaYeriList(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.ArizaYeri,
-      "ArizaYeri",
-      {
-        filtering: { look_up_id: LookupListId.Ariza_Yer, parent_val: parentOrNone(parent) },
-        sorting: dscAsc,
-      },
-      "id",
-      { failText: "Arıza Yeri Bilgileri isteğinde hata oluştu!" },
-    )
-  },
+const Lookup = RequestCatalogue.Action.Lookup
+const YtmForm = RequestCatalogue.Action.YTMForm
+const Techizat = RequestCatalogue.Action.Olay.Techizat
 
-  FetchArizaCesitList(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.ArizaCesit,
-      "ArizaCesit",
-      {
-        filtering: { look_up_id: LookupListId.Ariza_Cesit, parent_val: parentOrNone(parent) },
-        sorting: dscAsc,
-      },
-      "id",
-      { failText: "Arıza Çeşit Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
-  FetchArizaTespitSekliList(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.ArizaTespitSekli,
-      "ArizaTespitSekli",
-      {
-        filtering: { look_up_id: LookupListId.Olay_Tespit_Sekli, parent_val: parentOrNone(parent) },
-        sorting: dscAsc,
-      },
-      "id",
-      { process: without(droppedDetectionIds), failText: "Arıza Tespit Şekli Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
-  FetchBolgeMudurlukleri(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.BolgeMudurlukleri,
-      "BolgeMudurlukleri",
-      {
-        filtering: { look_up_id: LookupListId.Bolge_Mudurluk, parent_val: parentOrNone(parent) },
-        sorting: { sort: "dsc", dir: "desc" },
-      },
-      "id",
-      { process: orderDirectorates },
-    )
-  },
-
-  FetchYukTevziMudurlukleri(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.YukTevziMudurlukleri,
-      "YukTevziMudurlukleri",
-      {
-        filtering: { look_up_id: LookupListId.Yuk_Tevzi_Mudurlukleri, parent_val: parentOrNone(parent) },
-        sorting: dscAsc,
-      },
-      "id",
-    )
-  },
-
-  FetchYtmTipleri(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.YtmTipleri,
-      "YtmTipleri",
-      {
-        filtering: { look_up_id: LookupListId.Ytm_Tipleri, parent_val: parentOrNone(parent) },
-        sorting: dscAsc,
-      },
-      "id",
-    )
-  },
-
-  FetchYtmFormOnayDurum(this: LookupStore, parent?: unknown) {
-    return byId(
-      this,
-      this.YtmFormOnayDurum,
-      "YtmFormOnayDurum",
-      {
-        filtering: { look_up_id: LookupListId.Ytm_Form_Onay_Durum, parent_val: parentOrNone(parent) },
-        sorting: dscAsc,
-      },
-      "id",
-      { process: without(droppedYtmApprovalIds) },
-    )
-  },
-
-  FetchFazList(this: LookupStore, parent?: unknown, values?: Values) {
-    return byId(
-      this,
-      this.Faz,
-      "Faz",
-      {
-        filtering: { look_up_id: LookupListId.Faz, parent_val: parentOrNone(parent), xval: values },
-        sorting: dscAsc,
-      },
-      "id",
-      { failText: "Faz Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
+// ---- lists by list id
+const listsById = {
+  FetchYTMIleAlakaliMi: byId({ list: "YTMIleAlakaliMi", id: LookupListId.YTM_Ile_Alakali_Mi, key: "id" }),
+  FetchEnerjiKesintisiKodluBakimList: byId({
+    list: "EnerjiKesintisiKodluBakim",
+    id: LookupListId.EnerjiKesintiKodluBakim,
+    key: "id",
+  }),
+  FetchYTMManevraSekliList: byId({ list: "YTMManevraSekli", id: LookupListId.YTM_Manevra_Sekli, key: "id" }),
+  FetchYTMCalismaTuruList: byId({
+    list: "YTMCalismaTuru",
+    id: LookupListId.YTM_Calisma_Turu,
+    key: "dsc",
+    filter: (values?: Values) => ({ xval: values ?? LookupValue.YtmCalismaTurleri }),
+  }),
+  FetchIsletmeTeknisyeniBytmHaberlesmeSekli: byId({
+    list: "IsletmeTeknisyeniBytmHaberlesmeSekli",
+    id: LookupListId.IsletmeTeknisyeniBytmHaberlesmeSekli,
+    key: "dsc",
+  }),
+  FetchEvetHayir: byId({ list: "EvetHayir", id: LookupListId.YTM_Inkita_Var_Mi, key: "dsc" }),
+  FetchOlayTuruYeniList: byId({ list: "OlayTuruYeni", id: LookupListId.lkp_is_emri_olay_tur_yeni, key: "id" }),
+  FetchOlayTuruList: byId({
+    list: "OlayTuru",
+    id: LookupListId.Olay_Turu,
+    key: "id",
+    failText: "Olay Türü Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchArizaYeriList: byId({
+    list: "ArizaYeri",
+    id: LookupListId.Ariza_Yer,
+    key: "id",
+    filter: byParent,
+    failText: "Arıza Yeri Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchArizaCesitList: byId({
+    list: "ArizaCesit",
+    id: LookupListId.Ariza_Cesit,
+    key: "id",
+    filter: byParent,
+    failText: "Arıza Çeşit Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchArizaTespitSekliList: byId({
+    list: "ArizaTespitSekli",
+    id: LookupListId.Olay_Tespit_Sekli,
+    key: "id",
+    filter: byParent,
+    process: without(droppedDetectionIds),
+    failText: "Arıza Tespit Şekli Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchBolgeMudurlukleri: byId({
+    list: "BolgeMudurlukleri",
+    id: LookupListId.Bolge_Mudurluk,
+    key: "id",
+    filter: byParent,
+    sorting: { sort: "dsc", dir: "desc" },
+    process: orderDirectorates,
+  }),
+  FetchYukTevziMudurlukleri: byId({
+    list: "YukTevziMudurlukleri",
+    id: LookupListId.Yuk_Tevzi_Mudurlukleri,
+    key: "id",
+    filter: byParent,
+  }),
+  FetchYtmTipleri: byId({ list: "YtmTipleri", id: LookupListId.Ytm_Tipleri, key: "id", filter: byParent }),
+  FetchYtmFormOnayDurum: byId({
+    list: "YtmFormOnayDurum",
+    id: LookupListId.Ytm_Form_Onay_Durum,
+    key: "id",
+    filter: byParent,
+    process: without(droppedYtmApprovalIds),
+  }),
+  FetchFazList: byId({
+    list: "Faz",
+    id: LookupListId.Faz,
+    key: "id",
+    filter: byParentAndValues,
+    failText: "Faz Bilgileri isteğinde hata oluştu!",
+  }),
   // the general phase list, kept apart from the one of the phase choice
-  FetchTermovizyonFazList(this: LookupStore, parent?: unknown, values?: Values) {
-    return byId(
-      this,
-      this.TermovizyonFaz,
-      "TermovizyonFaz",
-      {
-        filtering: { look_up_id: LookupListId.Faz, parent_val: parentOrNone(parent), xval: values },
-        sorting: dscAsc,
-      },
-      "id",
-      { failText: "Faz Bilgileri isteğinde hata oluştu!" },
-    )
-  },
+  FetchTermovizyonFazList: byId({
+    list: "TermovizyonFaz",
+    id: LookupListId.Faz,
+    key: "id",
+    filter: byParentAndValues,
+    failText: "Faz Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchIsEmriTipiList: byId({ list: "IsEmriTipi", id: LookupListId.IsEmri_Tipi, key: "id" }),
+  FetchIsEmriDurum: byId({ list: "IsEmriDurum", id: LookupListId.IsEmri_Durum, key: "id" }),
+  FetchOnayDurum: byId({ list: "OnayDurum", id: LookupListId.IsEmri_Onay_durum, key: "id" }),
+  FetchSokulenTechizatDurumListe: byId({
+    list: "SokulenTechizatDurum",
+    id: LookupListId.Sokulen_Techizat_Durum,
+    key: "id",
+    failText: "Sökülen Teçhizat Durum Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchTechizatTuruList: byId({
+    list: "TechizatTuru",
+    id: LookupListId.Techizat_Turu,
+    key: "id",
+    filter: byValues,
+    failText: "Teçhizat Türü Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchOlaySinifiList: byId({
+    list: "OlaySinifi",
+    id: LookupListId.Olay_Sinifi,
+    key: "id",
+    process: mergeByDescription,
+    failText: "Olay Sınıf Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchOlayDurumList: byId({
+    list: "OlayDurumu",
+    id: LookupListId.Olay_Durumu,
+    key: "id",
+    filter: byValues,
+    failText: "Olay Durum Bilgileri isteğinde hata oluştu!",
+  }),
+  FetchIlgiliBytmlerList: byId({
+    list: "IlgiliBytmler",
+    id: LookupListId.Yuk_Tevzi_Mudurlukleri,
+    key: "id",
+    filter: (idsToLeaveOut?: unknown) => ({ xnot_include_ids: idsToLeaveOut }),
+  }),
+  FetchGerilim: byId({
+    list: "GerilimList",
+    id: LookupListId.Gerilim,
+    key: "id",
+    sorting: null,
+    process: (rows) => sortByField(rows, "dsc"),
+    failText: "Gerilim Bilgileri isteğinde hata oluştu!",
+  }),
+}
 
-  FetchIsEmriTipiList(this: LookupStore) {
-    return byId(
-      this,
-      this.IsEmriTipi,
-      "IsEmriTipi",
-      { filtering: { look_up_id: LookupListId.IsEmri_Tipi }, sorting: dscAsc },
-      "id",
-    )
-  },
-
-  FetchIsEmriDurum(this: LookupStore) {
-    return byId(
-      this,
-      this.IsEmriDurum,
-      "IsEmriDurum",
-      { filtering: { look_up_id: LookupListId.IsEmri_Durum }, sorting: dscAsc },
-      "id",
-    )
-  },
-
-  FetchOnayDurum(this: LookupStore) {
-    return byId(
-      this,
-      this.OnayDurum,
-      "OnayDurum",
-      { filtering: { look_up_id: LookupListId.IsEmri_Onay_durum }, sorting: dscAsc },
-      "id",
-    )
-  },
-
-  FetchSokulenTechizatDurumListe(this: LookupStore) {
-    return byId(
-      this,
-      this.SokulenTechizatDurum,
-      "SokulenTechizatDurum",
-      { filtering: { look_up_id: LookupListId.Sokulen_Techizat_Durum }, sorting: dscAsc },
-      "id",
-      { failText: "Sökülen Teçhizat Durum Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
-  FetchTechizatTuruList(this: LookupStore, values?: Values) {
-    return byId(
-      this,
-      this.TechizatTuru,
-      "TechizatTuru",
-      { filtering: { look_up_id: LookupListId.Techizat_Turu, xval: values }, sorting: dscAsc },
-      "id",
-      { failText: "Teçhizat Türü Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
-  FetchOlaySinifiList(this: LookupStore) {
-    return byId(
-      this,
-      this.OlaySinifi,
-      "OlaySinifi",
-      { filtering: { look_up_id: LookupListId.Olay_Sinifi }, sorting: dscAsc },
-      "id",
-      { process: mergeByDescription, failText: "Olay Sınıf Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
-  FetchOlayDurumList(this: LookupStore, values?: Values) {
-    return byId(
-      this,
-      this.OlayDurumu,
-      "OlayDurumu",
-      { filtering: { look_up_id: LookupListId.Olay_Durumu, xval: values }, sorting: dscAsc },
-      "id",
-      { failText: "Olay Durum Bilgileri isteğinde hata oluştu!" },
-    )
-  },
-
-  FetchIlgiliBytmlerList(this: LookupStore, idsToLeaveOut?: unknown) {
-    return byId(
-      this,
-      this.IlgiliBytmler,
-      "IlgiliBytmler",
-      {
-        filtering: { look_up_id: LookupListId.Yuk_Tevzi_Mudurlukleri, xnot_include_ids: idsToLeaveOut },
-        sorting: dscAsc,
-      },
-      "id",
-    )
-  },
-
-  FetchGerilim(this: LookupStore) {
-    return byId(this, this.GerilimList, "GerilimList", { filtering: { look_up_id: LookupListId.Gerilim } }, "id", {
-      process: (rows) => sortByField(rows, "dsc"),
-      failText: "Gerilim Bilgileri isteğinde hata oluştu!",
-    })
-  },
-
-  // ---- lists with a request of their own
-
-  FetchYtmIslemYapilacakTmIsEmriList(this: LookupStore, lineIds?: unknown) {
-    return load(this, {
-      map: this.YtmIslemYapilacakTmIsEmri,
-      list: "YtmIslemYapilacakTmIsEmri",
-      request: new RequestCatalogue.Action.Lookup.YtmIslemYapilacakTmIsEmri(),
-      model: new YtmTargetSubstationListRequest({ filtering: { xhat_bilgi_ids: lineIds } }),
-      key: "id",
-    })
-  },
-
-  FetchIsEmriIptal(this: LookupStore, model?: WorkOrderCancelReasonListRequest) {
-    return load(this, {
-      map: this.IsEmriIptal,
-      list: "IsEmriIptal",
-      request: new RequestCatalogue.Action.Lookup.IsEmriIptal(),
-      model: model ?? new WorkOrderCancelReasonListRequest(),
-      key: "id",
-    })
-  },
-
-  FetchIsEmirsizOlayKapatmaList(this: LookupStore, model?: CloseWithoutOrderReasonListRequest) {
-    return load(this, {
-      map: this.IsEmirsizOlayKapatma,
-      list: "IsEmirsizOlayKapatma",
-      request: new RequestCatalogue.Action.Lookup.IsEmirsizOlayKapatmaSebep(),
-      model: model ?? new CloseWithoutOrderReasonListRequest(),
-      key: "id",
-    })
-  },
-
-  FetchFormNoList(
-    this: LookupStore,
-    substationId?: unknown,
-    teamId?: unknown,
-    workOrderId?: unknown,
-    workKindId?: unknown,
-    ytmType?: unknown,
-  ) {
-    return load(this, {
-      map: this.FormNo,
-      list: "FormNo",
-      request: new RequestCatalogue.Action.Lookup.FormNo(),
-      model: new YtmFormNoListRequest({
+// ---- lists with a request of their own, filled as they come
+const listsByRequest = {
+  FetchYtmIslemYapilacakTmIsEmriList: ownRequest({
+    list: "YtmIslemYapilacakTmIsEmri",
+    request: Lookup.YtmIslemYapilacakTmIsEmri,
+    model: (_store, lineIds?: unknown) =>
+      new YtmTargetSubstationListRequest({ filtering: { xhat_bilgi_ids: lineIds } }),
+    key: "id",
+  }),
+  FetchIsEmriIptal: ownRequest({
+    list: "IsEmriIptal",
+    request: Lookup.IsEmriIptal,
+    model: (_store, model?: WorkOrderCancelReasonListRequest) => model ?? new WorkOrderCancelReasonListRequest(),
+    key: "id",
+  }),
+  FetchIsEmirsizOlayKapatmaList: ownRequest({
+    list: "IsEmirsizOlayKapatma",
+    request: Lookup.IsEmirsizOlayKapatmaSebep,
+    model: (_store, model?: CloseWithoutOrderReasonListRequest) => model ?? new CloseWithoutOrderReasonListRequest(),
+    key: "id",
+  }),
+  FetchFormNoList: ownRequest({
+    list: "FormNo",
+    request: Lookup.FormNo,
+    model: (
+      _store,
+      substationId?: unknown,
+      teamId?: unknown,
+      workOrderId?: unknown,
+      workKindId?: unknown,
+      ytmType?: unknown,
+    ) =>
+      new YtmFormNoListRequest({
         filtering: {
           xislem_yapilacak_tm_id: substationId,
           xis_emri_ekip: teamId,
@@ -687,26 +558,264 @@ export const lookupFetches = {
           xytm_tipi: ytmType,
         },
       }),
-      key: "id",
-    })
-  },
+    key: "id",
+  }),
+  FetchGorusulenBYTMYetkilsiList: ownRequest({
+    list: "GorusulenBytmYetkilisiEmri",
+    request: Lookup.GorusulenBytmYetkilisiEmri,
+    model: (_store, substationId?: unknown) =>
+      new BytmContactListRequest({ filtering: { xtrafo_merkezi_id: substationId } }),
+    key: "id",
+  }),
+  FetchUniteList: ownRequest({
+    list: "Unite",
+    request: Lookup.UniteListeleme,
+    model: (store) => new UnitListRequest({ filtering: { xbolge_mudurluk_lkp: userRegion(store) } }),
+    key: "id",
+  }),
+  FetchCalismayaKatilacakDigerEkip: ownRequest({
+    list: "CalismayaKatilacakDigerEkip",
+    request: Lookup.Ekip,
+    model: (store, model: TeamListRequest) => {
+      const request = required(model, "FetchCalismayaKatilacakDigerEkip")
+      request.xlkp_bolge_mudurluk = userRegion(store)
+      request.xpersonel_kontrol = "1"
+      return request
+    },
+    key: "id",
+  }),
+  FetchYtmUnite: ownRequest({
+    list: "YtmUnite",
+    request: YtmForm.YtmUnite,
+    model: () => new PlainRequestModel(),
+    key: "fnc_get_min_unite",
+  }),
+  FetchYtmCalismaSorumluId: ownRequest({
+    list: "YtmCalismaSorumluId",
+    request: YtmForm.YtmCalismaSorumluId,
+    model: (_store, teamIds?: unknown) => new YtmWorkSupervisorListRequest({ filtering: { xekip_ids: teamIds } }),
+    key: "id",
+  }),
+  FetchDigerEkipPersonel: ownRequest({
+    list: "DigerEkipPersonel",
+    request: Lookup.EkipPersonel,
+    model: (_store, model: TeamPersonnelListRequest) => required(model, "FetchDigerEkipPersonel"),
+    key: "id",
+    process: peopleAs(TeamMemberRecord),
+  }),
+  FetchEkipPersonel: ownRequest({
+    list: "EkipPersonel",
+    request: Lookup.EkipPersonel,
+    model: (_store, teamIds?: unknown, regionId?: unknown, teamKind?: unknown) =>
+      new TeamPersonnelListRequest({
+        filtering: { ekip_ids: teamIds, lkp_bolge_mudurluk: regionId, xlkp_ekip_tur: teamKind },
+      }),
+    key: "id",
+    process: peopleAs(TeamMemberRecord),
+  }),
+  FetchBolgeEkipPersonel: ownRequest({
+    list: "BolgeEkipPersonel",
+    request: Lookup.TumEkipPersonel,
+    model: (_store, regionId?: unknown) =>
+      new TeamPersonnelListRequest({ filtering: { lkp_bolge_mudurluk: regionId } }),
+    key: "id",
+    process: peopleAs(TeamMemberRecord),
+  }),
+  FetchEkipHariciPersonel: ownRequest({
+    list: "EkipHariciPersonel",
+    request: Lookup.EkipHariciPersonel,
+    model: (_store, personId?: unknown, regionId?: unknown) =>
+      new NonTeamPersonnelListRequest({ filtering: { personel_cari_id: personId, lkp_bolge_mudurluk: regionId } }),
+    key: "id",
+    process: peopleAs(PersonnelRecord),
+  }),
+  FetchCalismaSorumlusuEmri: ownRequest({
+    list: "CalismaSorumlusuEmri",
+    request: Lookup.CalismaSorumlusu,
+    model: (_store, regionId?: unknown, teamChiefId?: unknown, personId?: unknown) =>
+      new WorkSupervisorListRequest({
+        filtering: { lkp_bolge_mudurluk: regionId, ekip_sefi_id: teamChiefId, personel_cari_id: personId },
+      }),
+    key: "id",
+    process: peopleAs(SupervisorRecord),
+  }),
+  FetchKoordinasyonSorumlusu: ownRequest({
+    list: "KoordinasyonSorumlusu",
+    request: Lookup.KoordinasyonSorumlusu,
+    model: (_store, regionId?: unknown, workOrderType?: unknown) =>
+      new CoordinatorListRequest({ filtering: { lkp_bolge_mudurluk: regionId, xisemri_tip: workOrderType } }),
+    key: "id",
+    process: peopleAs(CoordinatorRecord),
+  }),
+  // The caller's model is required but not sent: the vehicle list has its own request.
+  FetchArac: ownRequest({
+    list: "Arac",
+    request: Lookup.Arac,
+    model: (_store, model: object) => {
+      required(model, "FetchArac")
+      return new LookupListRequest({ sorting: { sort: "plaka_no", dir: "asc" } })
+    },
+    key: "arac_id",
+    process: (rows) => rows.map((row) => new VehicleRecord(row)),
+    failText: "Araç Bilgileri indirilirken hata oluştu!",
+  }),
+  FetchSofor: ownRequest({
+    list: "Sofor",
+    request: Lookup.Sofor,
+    model: (_store, model: object) => {
+      required(model, "FetchSofor")
+      return new LookupListRequest({ sorting: { sort: "sofor_ad", dir: "asc" } })
+    },
+    key: "sofor_id",
+    process: (rows) => rows.map((row) => new DriverRecord(row)),
+    failText: "Şoför Bilgileri indirilirken hata oluştu!",
+  }),
+  FetchTmList: ownRequest({
+    list: "TMList",
+    request: Lookup.TMList,
+    model: () => new LookupListRequest({ sorting: dscAsc }),
+    key: "id",
+    process: (rows) => sortByField(rows, "dsc"),
+  }),
+  FetchAnalizLaboratuvar: ownRequest({
+    list: "AnalizLaboratuvarList",
+    request: Lookup.LookupAnalizLaboratuvar,
+    model: plainLookup,
+    key: "id",
+  }),
+  FetchNumuneAlinanYer: ownRequest({
+    list: "NumuneAlinanYerList",
+    request: Lookup.LookupNumuneAlinanYer,
+    model: plainLookup,
+    key: "id",
+  }),
+  FetchDigerOlay: ownRequest({ list: "DigerOlayList", request: Lookup.DigerOlay, model: plainLookup, key: "dsc" }),
+  FetchGidilecekYerTuru: ownRequest({
+    list: "GidilecekYerTuruList",
+    request: Lookup.GidilecekYerTuru,
+    model: plainLookup,
+    key: "dsc",
+  }),
+  FetchYTMGidilecekYerTM: ownRequest({
+    list: "YTMGidilecekYerTM",
+    request: Lookup.GidilecekYerTM,
+    model: plainLookup,
+    key: "dsc",
+  }),
+  FetchEnerjiKesintisiYasamaRiskiOlanTmler: ownRequest({
+    list: "EnerjiKesintisiYasamaRiskiOlanTmler",
+    request: Lookup.GidilecekYerTM,
+    model: plainLookup,
+    key: "id",
+  }),
+  FetchYTMGidilecekYerEIH: ownRequest({
+    list: "YTMGidilecekYerEIH",
+    request: Lookup.GidilecekYerHat,
+    model: () => new DestinationListRequest({ paging: { pagesize: 1000 } }),
+    key: "id",
+  }),
+  FetchYTMYapilacakCalisma: ownRequest({
+    list: "YTMYapilacakCalisma",
+    request: RequestCatalogue.Action.YtmMusaadeRapor.YtmYapilacakCalisma,
+    model: plainLookup,
+    key: "id",
+  }),
+  FetchYtmHatBilgiTm: ownRequest({
+    list: "YtmHatBilgiTm",
+    request: YtmForm.YtmHatBilgiTm,
+    model: (_store, lineIds?: unknown) => new YtmLineSubstationListRequest({ filtering: { xhat_bilgi_ids: lineIds } }),
+    key: "id",
+  }),
+  FetchYtmFider: ownRequest({
+    list: "YtmFider",
+    request: YtmForm.YtmFider,
+    model: (_store, model: YtmFeederListRequest) => required(model, "FetchYtmFider"),
+    key: "id",
+  }),
+  FetchYtmKurumIsletmeTeknisyenList: ownRequest({
+    list: "YtmKurumIsletmeTeknisyen",
+    request: YtmForm.YtmKurumIsletmeTeknisyen,
+    model: (_store, substationIds?: unknown) =>
+      new YtmStaffTechnicianListRequest({ filtering: { xtrafo_merkezi_ids: substationIds } }),
+    key: "id",
+  }),
+  FetchYtmHizmetAlimIsletmeTeknisyenList: ownRequest({
+    list: "YtmHizmetAlimIsletmeTeknisyen",
+    request: YtmForm.YtmHizmetAlimIsletmeTeknisyen,
+    model: (_store, substationIds?: unknown) =>
+      new YtmContractorTechnicianListRequest({ filtering: { xtrafo_merkezi_ids: substationIds } }),
+    key: "id",
+  }),
+  FetchYtmVardiyaList: ownRequest({
+    list: "YtmVardiya",
+    request: YtmForm.YtmVardiya,
+    model: () => new PlainRequestModel(),
+    key: "id",
+  }),
+  FetchTechizatBolumleri: ownRequest({
+    list: "TechizatBolumleri",
+    request: Techizat.TechizatBolum,
+    model: () => new EquipmentSectionListRequest({ paging: { pagesize: 100000 } }),
+    key: "id",
+  }),
+  FetchTechizatAltBolum: ownRequest({
+    list: "TechizatAltBolumleri",
+    request: Techizat.TechizatAltBolum,
+    model: () => new EquipmentSubSectionListRequest({ paging: { pagesize: 100000 } }),
+    key: "id",
+  }),
+  FetchFiderAdi: ownRequest({
+    list: "FiderAdi",
+    request: Techizat.TechizatLookUpListele,
+    model: (_store, model: EquipmentListRequest) => required(model, "FetchFiderAdi"),
+    key: "id",
+  }),
+  FetchFiderListesi: ownRequest({
+    list: "FiderFiltresi",
+    request: Lookup.Fiderler,
+    model: (_store, substationIds?: unknown) =>
+      new FeederLookupRequest({ filtering: { xtrafo_merkezi_ids: substationIds } }),
+    key: "id",
+  }),
+  FetchOlayArizaOlaySinifiList: ownRequest({
+    list: "OlayArizaOlaySinifi",
+    request: Lookup.OlayArizaOlaySinif,
+    model: plainLookup,
+    key: "id",
+  }),
+  EihHatListListele: ownRequest({
+    list: "EihHatList",
+    request: RequestCatalogue.Action.Olay.Eih.HatListele,
+    model: (store) =>
+      new LineListRequest({
+        filtering: { xbolge_mudurluk: userRegion(store) ?? "0" },
+        paging: { pagesize: 200000 },
+      }),
+    key: "hat_bilgi_id",
+    process: (rows) => sortByField(rows, "hat_ad"),
+  }),
+  // One row per line name: the last after sorting, at the place of the first.
+  FetchHatOlay: ownRequest({
+    list: "HatSeriList",
+    request: RequestCatalogue.Action.Olay.Eih.ListeleHatBakimDirek,
+    model: (store) =>
+      new LineMaintenancePylonListRequest({
+        filtering: { xlkp_bolge_mudurluk: userRegion(store) },
+        paging: { pagesize: 10000000 },
+      }),
+    key: "hat_bilgi_id_qw_",
+    process: (rows) => sortByField(rows, "hat_bilgi_id_qw_", ""),
+  }),
+}
 
-  FetchGorusulenBYTMYetkilsiList(this: LookupStore, substationId?: unknown) {
-    return load(this, {
-      map: this.GorusulenBytmYetkilisiEmri,
-      list: "GorusulenBytmYetkilisiEmri",
-      request: new RequestCatalogue.Action.Lookup.GorusulenBytmYetkilisiEmri(),
-      model: new BytmContactListRequest({ filtering: { xtrafo_merkezi_id: substationId } }),
-      key: "id",
-    })
-  },
-
+// ---- fetches that do more than fill one list
+const ownFetches = {
   async FetchYtmKoordinasyonSorumlusu(this: LookupStore, model: YtmCoordinatorListRequest) {
     const request = required(model, "FetchYtmKoordinasyonSorumlusu")
     const rows = await loadRows(this, {
       map: this.YtmKoordinasyonSorumlusu,
       list: "YtmKoordinasyonSorumlusu",
-      request: new RequestCatalogue.Action.YTMForm.YtmKoordinasyonSorumlusu(),
+      request: new YtmForm.YtmKoordinasyonSorumlusu(),
       model: request,
       key: "id",
     })
@@ -716,16 +825,6 @@ export const lookupFetches = {
       this.YtmKoordinasyonSorumlusuFiltre = YtmCoordinatorFilterKey(request.xtrafo_merkezi_id, request.xytm_tipi)
     })
     return true
-  },
-
-  FetchUniteList(this: LookupStore) {
-    return load(this, {
-      map: this.Unite,
-      list: "Unite",
-      request: new RequestCatalogue.Action.Lookup.UniteListeleme(),
-      model: new UnitListRequest({ filtering: { xbolge_mudurluk_lkp: userRegion(this) } }),
-      key: "id",
-    })
   },
 
   // Every distinct team request keeps its own entry; the list shows the last accepted one.
@@ -739,7 +838,7 @@ export const lookupFetches = {
     // replaces a newer one
     const ticket = this.calls.next("Ekip")
     const entryTicket = this.calls.next(`Ekip?${key}`)
-    const answer = await new RequestCatalogue.Action.Lookup.Ekip().Request(request)
+    const answer = await new Lookup.Ekip().Request(request)
     if (!isAccepted(answer)) return false
     const rows = answerRows(answer)
     runInAction(() => {
@@ -747,29 +846,6 @@ export const lookupFetches = {
       if (this.calls.isLatest("Ekip", ticket)) this.EkipParameters = request
     })
     return true
-  },
-
-  async FetchCalismayaKatilacakDigerEkip(this: LookupStore, model: TeamListRequest) {
-    const request = required(model, "FetchCalismayaKatilacakDigerEkip")
-    request.xlkp_bolge_mudurluk = userRegion(this)
-    request.xpersonel_kontrol = "1"
-    return load(this, {
-      map: this.CalismayaKatilacakDigerEkip,
-      list: "CalismayaKatilacakDigerEkip",
-      request: new RequestCatalogue.Action.Lookup.Ekip(),
-      model: request,
-      key: "id",
-    })
-  },
-
-  FetchYtmUnite(this: LookupStore) {
-    return load(this, {
-      map: this.YtmUnite,
-      list: "YtmUnite",
-      request: new RequestCatalogue.Action.YTMForm.YtmUnite(),
-      model: new PlainRequestModel(),
-      key: "fnc_get_min_unite",
-    })
   },
 
   async FetchYtmCalismayaKatilacakDigerEkip(this: LookupStore) {
@@ -785,346 +861,18 @@ export const lookupFetches = {
     return load(this, {
       map: this.CalismayaYtmKatilacakDigerEkip,
       list: "CalismayaYtmKatilacakDigerEkip",
-      request: new RequestCatalogue.Action.Lookup.Ekip(),
+      request: new Lookup.Ekip(),
       model,
       key: "id",
     })
   },
 
-  FetchYtmCalismaSorumluId(this: LookupStore, teamIds?: unknown) {
-    return load(this, {
-      map: this.YtmCalismaSorumluId,
-      list: "YtmCalismaSorumluId",
-      request: new RequestCatalogue.Action.YTMForm.YtmCalismaSorumluId(),
-      model: new YtmWorkSupervisorListRequest({ filtering: { xekip_ids: teamIds } }),
-      key: "id",
-    })
-  },
-
-  async FetchDigerEkipPersonel(this: LookupStore, model: TeamPersonnelListRequest) {
-    return load(this, {
-      map: this.DigerEkipPersonel,
-      list: "DigerEkipPersonel",
-      request: new RequestCatalogue.Action.Lookup.EkipPersonel(),
-      model: required(model, "FetchDigerEkipPersonel"),
-      key: "id",
-      process: (rows) => rows.map((row) => new TeamMemberRecord(cleanPersonName(row))),
-    })
-  },
-
-  FetchEkipPersonel(this: LookupStore, teamIds?: unknown, regionId?: unknown, teamKind?: unknown) {
-    return load(this, {
-      map: this.EkipPersonel,
-      list: "EkipPersonel",
-      request: new RequestCatalogue.Action.Lookup.EkipPersonel(),
-      model: new TeamPersonnelListRequest({
-        filtering: { ekip_ids: teamIds, lkp_bolge_mudurluk: regionId, xlkp_ekip_tur: teamKind },
-      }),
-      key: "id",
-      process: (rows) => rows.map((row) => new TeamMemberRecord(cleanPersonName(row))),
-    })
-  },
-
-  FetchBolgeEkipPersonel(this: LookupStore, regionId?: unknown) {
-    return load(this, {
-      map: this.BolgeEkipPersonel,
-      list: "BolgeEkipPersonel",
-      request: new RequestCatalogue.Action.Lookup.TumEkipPersonel(),
-      model: new TeamPersonnelListRequest({ filtering: { lkp_bolge_mudurluk: regionId } }),
-      key: "id",
-      process: (rows) => rows.map((row) => new TeamMemberRecord(cleanPersonName(row))),
-    })
-  },
-
-  FetchEkipHariciPersonel(this: LookupStore, personId?: unknown, regionId?: unknown) {
-    return load(this, {
-      map: this.EkipHariciPersonel,
-      list: "EkipHariciPersonel",
-      request: new RequestCatalogue.Action.Lookup.EkipHariciPersonel(),
-      model: new NonTeamPersonnelListRequest({
-        filtering: { personel_cari_id: personId, lkp_bolge_mudurluk: regionId },
-      }),
-      key: "id",
-      process: (rows) => rows.map((row) => new PersonnelRecord(cleanPersonName(row))),
-    })
-  },
-
-  FetchCalismaSorumlusuEmri(this: LookupStore, regionId?: unknown, teamChiefId?: unknown, personId?: unknown) {
-    return load(this, {
-      map: this.CalismaSorumlusuEmri,
-      list: "CalismaSorumlusuEmri",
-      request: new RequestCatalogue.Action.Lookup.CalismaSorumlusu(),
-      model: new WorkSupervisorListRequest({
-        filtering: { lkp_bolge_mudurluk: regionId, ekip_sefi_id: teamChiefId, personel_cari_id: personId },
-      }),
-      key: "id",
-      process: (rows) => rows.map((row) => new SupervisorRecord(cleanPersonName(row))),
-    })
-  },
-
-  FetchKoordinasyonSorumlusu(this: LookupStore, regionId?: unknown, workOrderType?: unknown) {
-    return load(this, {
-      map: this.KoordinasyonSorumlusu,
-      list: "KoordinasyonSorumlusu",
-      request: new RequestCatalogue.Action.Lookup.KoordinasyonSorumlusu(),
-      model: new CoordinatorListRequest({
-        filtering: { lkp_bolge_mudurluk: regionId, xisemri_tip: workOrderType },
-      }),
-      key: "id",
-      process: (rows) => rows.map((row) => new CoordinatorRecord(cleanPersonName(row))),
-    })
-  },
-
-  // The caller's model is required but not sent: the vehicle list has its own request.
-  async FetchArac(this: LookupStore, model: object) {
-    required(model, "FetchArac")
-    return load(this, {
-      map: this.Arac,
-      list: "Arac",
-      request: new RequestCatalogue.Action.Lookup.Arac(),
-      model: new LookupListRequest({ sorting: { sort: "plaka_no", dir: "asc" } }),
-      key: "arac_id",
-      process: (rows) => rows.map((row) => new VehicleRecord(row)),
-      failText: "Araç Bilgileri indirilirken hata oluştu!",
-    })
-  },
-
-  async FetchSofor(this: LookupStore, model: object) {
-    required(model, "FetchSofor")
-    return load(this, {
-      map: this.Sofor,
-      list: "Sofor",
-      request: new RequestCatalogue.Action.Lookup.Sofor(),
-      model: new LookupListRequest({ sorting: { sort: "sofor_ad", dir: "asc" } }),
-      key: "sofor_id",
-      process: (rows) => rows.map((row) => new DriverRecord(row)),
-      failText: "Şoför Bilgileri indirilirken hata oluştu!",
-    })
-  },
-
-  FetchTmList(this: LookupStore) {
-    return load(this, {
-      map: this.TMList,
-      list: "TMList",
-      request: new RequestCatalogue.Action.Lookup.TMList(),
-      model: new LookupListRequest({ sorting: dscAsc }),
-      key: "id",
-      process: (rows) => sortByField(rows, "dsc"),
-    })
-  },
-
-  FetchAnalizLaboratuvar(this: LookupStore) {
-    return load(this, {
-      map: this.AnalizLaboratuvarList,
-      list: "AnalizLaboratuvarList",
-      request: new RequestCatalogue.Action.Lookup.LookupAnalizLaboratuvar(),
-      model: new LookupListRequest(),
-      key: "id",
-    })
-  },
-
-  FetchNumuneAlinanYer(this: LookupStore) {
-    return load(this, {
-      map: this.NumuneAlinanYerList,
-      list: "NumuneAlinanYerList",
-      request: new RequestCatalogue.Action.Lookup.LookupNumuneAlinanYer(),
-      model: new LookupListRequest(),
-      key: "id",
-    })
-  },
-
-  FetchDigerOlay(this: LookupStore) {
-    return load(this, {
-      map: this.DigerOlayList,
-      list: "DigerOlayList",
-      request: new RequestCatalogue.Action.Lookup.DigerOlay(),
-      model: new LookupListRequest(),
-      key: "dsc",
-    })
-  },
-
-  FetchGidilecekYerTuru(this: LookupStore) {
-    return load(this, {
-      map: this.GidilecekYerTuruList,
-      list: "GidilecekYerTuruList",
-      request: new RequestCatalogue.Action.Lookup.GidilecekYerTuru(),
-      model: new LookupListRequest(),
-      key: "dsc",
-    })
-  },
-
   FetchGidilecekYerTM(this: LookupStore) {
-    return loadDestinations(
-      this,
-      "TM",
-      new RequestCatalogue.Action.Lookup.GidilecekYerTM(),
-      new LookupListRequest(),
-      "dsc",
-    )
+    return loadDestinations(this, "TM", new Lookup.GidilecekYerTM(), new LookupListRequest(), "dsc")
   },
 
   FetchGidilecekYerHat(this: LookupStore, model?: DestinationListRequest) {
-    return loadDestinations(
-      this,
-      "Hat",
-      new RequestCatalogue.Action.Lookup.GidilecekYerHat(),
-      model ?? new DestinationListRequest(),
-      "id",
-    )
-  },
-
-  FetchYTMGidilecekYerTM(this: LookupStore) {
-    return load(this, {
-      map: this.YTMGidilecekYerTM,
-      list: "YTMGidilecekYerTM",
-      request: new RequestCatalogue.Action.Lookup.GidilecekYerTM(),
-      model: new LookupListRequest(),
-      key: "dsc",
-    })
-  },
-
-  FetchEnerjiKesintisiYasamaRiskiOlanTmler(this: LookupStore) {
-    return load(this, {
-      map: this.EnerjiKesintisiYasamaRiskiOlanTmler,
-      list: "EnerjiKesintisiYasamaRiskiOlanTmler",
-      request: new RequestCatalogue.Action.Lookup.GidilecekYerTM(),
-      model: new LookupListRequest(),
-      key: "id",
-    })
-  },
-
-  FetchYTMGidilecekYerEIH(this: LookupStore) {
-    return load(this, {
-      map: this.YTMGidilecekYerEIH,
-      list: "YTMGidilecekYerEIH",
-      request: new RequestCatalogue.Action.Lookup.GidilecekYerHat(),
-      model: new DestinationListRequest({ paging: { pagesize: 1000 } }),
-      key: "id",
-    })
-  },
-
-  FetchYTMYapilacakCalisma(this: LookupStore) {
-    return load(this, {
-      map: this.YTMYapilacakCalisma,
-      list: "YTMYapilacakCalisma",
-      request: new RequestCatalogue.Action.YtmMusaadeRapor.YtmYapilacakCalisma(),
-      model: new LookupListRequest(),
-      key: "id",
-    })
-  },
-
-  FetchYtmHatBilgiTm(this: LookupStore, lineIds?: unknown) {
-    return load(this, {
-      map: this.YtmHatBilgiTm,
-      list: "YtmHatBilgiTm",
-      request: new RequestCatalogue.Action.YTMForm.YtmHatBilgiTm(),
-      model: new YtmLineSubstationListRequest({ filtering: { xhat_bilgi_ids: lineIds } }),
-      key: "id",
-    })
-  },
-
-  async FetchYtmFider(this: LookupStore, model: YtmFeederListRequest) {
-    return load(this, {
-      map: this.YtmFider,
-      list: "YtmFider",
-      request: new RequestCatalogue.Action.YTMForm.YtmFider(),
-      model: required(model, "FetchYtmFider"),
-      key: "id",
-    })
-  },
-
-  FetchYtmKurumIsletmeTeknisyenList(this: LookupStore, substationIds?: unknown) {
-    return load(this, {
-      map: this.YtmKurumIsletmeTeknisyen,
-      list: "YtmKurumIsletmeTeknisyen",
-      request: new RequestCatalogue.Action.YTMForm.YtmKurumIsletmeTeknisyen(),
-      model: new YtmStaffTechnicianListRequest({ filtering: { xtrafo_merkezi_ids: substationIds } }),
-      key: "id",
-    })
-  },
-
-  FetchYtmHizmetAlimIsletmeTeknisyenList(this: LookupStore, substationIds?: unknown) {
-    return load(this, {
-      map: this.YtmHizmetAlimIsletmeTeknisyen,
-      list: "YtmHizmetAlimIsletmeTeknisyen",
-      request: new RequestCatalogue.Action.YTMForm.YtmHizmetAlimIsletmeTeknisyen(),
-      model: new YtmContractorTechnicianListRequest({ filtering: { xtrafo_merkezi_ids: substationIds } }),
-      key: "id",
-    })
-  },
-
-  FetchYtmVardiyaList(this: LookupStore) {
-    return load(this, {
-      map: this.YtmVardiya,
-      list: "YtmVardiya",
-      request: new RequestCatalogue.Action.YTMForm.YtmVardiya(),
-      model: new PlainRequestModel(),
-      key: "id",
-    })
-  },
-
-  FetchTechizatBolumleri(this: LookupStore) {
-    return load(this, {
-      map: this.TechizatBolumleri,
-      list: "TechizatBolumleri",
-      request: new RequestCatalogue.Action.Olay.Techizat.TechizatBolum(),
-      model: new EquipmentSectionListRequest({ paging: { pagesize: 100000 } }),
-      key: "id",
-    })
-  },
-
-  FetchTechizatAltBolum(this: LookupStore) {
-    return load(this, {
-      map: this.TechizatAltBolumleri,
-      list: "TechizatAltBolumleri",
-      request: new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum(),
-      model: new EquipmentSubSectionListRequest({ paging: { pagesize: 100000 } }),
-      key: "id",
-    })
-  },
-
-  async FetchFiderAdi(this: LookupStore, model: EquipmentListRequest) {
-    return load(this, {
-      map: this.FiderAdi,
-      list: "FiderAdi",
-      request: new RequestCatalogue.Action.Olay.Techizat.TechizatLookUpListele(),
-      model: required(model, "FetchFiderAdi"),
-      key: "id",
-    })
-  },
-
-  FetchFiderListesi(this: LookupStore, substationIds?: unknown) {
-    return load(this, {
-      map: this.FiderFiltresi,
-      list: "FiderFiltresi",
-      request: new RequestCatalogue.Action.Lookup.Fiderler(),
-      model: new FeederLookupRequest({ filtering: { xtrafo_merkezi_ids: substationIds } }),
-      key: "id",
-    })
-  },
-
-  FetchOlayArizaOlaySinifiList(this: LookupStore) {
-    return load(this, {
-      map: this.OlayArizaOlaySinifi,
-      list: "OlayArizaOlaySinifi",
-      request: new RequestCatalogue.Action.Lookup.OlayArizaOlaySinif(),
-      model: new LookupListRequest(),
-      key: "id",
-    })
-  },
-
-  EihHatListListele(this: LookupStore) {
-    return load(this, {
-      map: this.EihHatList,
-      list: "EihHatList",
-      request: new RequestCatalogue.Action.Olay.Eih.HatListele(),
-      model: new LineListRequest({
-        filtering: { xbolge_mudurluk: userRegion(this) ?? "0" },
-        paging: { pagesize: 200000 },
-      }),
-      key: "hat_bilgi_id",
-      process: (rows) => sortByField(rows, "hat_ad"),
-    })
+    return loadDestinations(this, "Hat", new Lookup.GidilecekYerHat(), model ?? new DestinationListRequest(), "id")
   },
 
   async FetchMinDirekDirekList(this: LookupStore, model: PylonListRequest) {
@@ -1158,21 +906,6 @@ export const lookupFetches = {
   FetchDirekByDirekSeri(this: LookupStore, ...serialNumber: [unknown?]) {
     return pylonsBy(this, this.DirekSeriList, "DirekSeriList", "xdirek_seri_no", serialNumber)
   },
-
-  // One row per line name: the last after sorting, at the place of the first.
-  FetchHatOlay(this: LookupStore) {
-    return load(this, {
-      map: this.HatSeriList,
-      list: "HatSeriList",
-      request: new RequestCatalogue.Action.Olay.Eih.ListeleHatBakimDirek(),
-      model: new LineMaintenancePylonListRequest({
-        filtering: { xlkp_bolge_mudurluk: userRegion(this) },
-        paging: { pagesize: 10000000 },
-      }),
-      key: "hat_bilgi_id_qw_",
-      process: (rows) => sortByField(rows, "hat_bilgi_id_qw_", ""),
-    })
-  },
-
-  // The first key, in the map's order, that contains the text (exactly, letter case included).,
 }
+
+export const lookupFetches = { ...listsById, ...listsByRequest, ...ownFetches }

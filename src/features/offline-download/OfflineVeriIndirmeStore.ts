@@ -11,27 +11,13 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { EquipmentTypeEntry } from "../../model/EquipmentTypes"
-import { LookupListId } from "../../model/LookupListId"
-import { LookupListRequest } from "../../model/LookupListRequest"
-import {
-  EquipmentListRequest,
-  EquipmentQuestionListRequest,
-  EquipmentSectionListRequest,
-  EquipmentSubSectionListRequest,
-  SubstationListRequest,
-  TmDetectionMethodListRequest,
-} from "../../model/lookup/EquipmentSearchListRequests"
-import {
-  DriverListRequest,
-  PylonListRequest,
-  TeamListRequest,
-  TeamPersonnelListRequest,
-  VehicleListRequest,
-} from "../../model/lookup/ReferenceListRequests"
+import { EquipmentListRequest, EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
+import { TeamListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import { roleInGroups } from "../../model/roles/RoleCatalogue"
 import type { HttpAnswer } from "../../platform/http"
 import { AttachmentCopiesWaiting } from "../closing-offline"
+import { failedText, ItemWorks } from "./DownloadItemWork"
 import {
   type DownloadGroupName,
   DownloadGroups,
@@ -121,7 +107,6 @@ const ReferenceTablesLast = [T.ArizaTespitSekli, T.ArizaYeri, T.Hat]
 const RunTable = "LookUpIndirmeSuruyor"
 const AllFailedText = "Tüm Bilgiler indirilirken hata oluştu!"
 
-const failedText = (what: string) => `${what} Bilgileri indirilirken hata oluştu!`
 const notStoredText = (label: string) => `${label} Bilgileri cihaza kaydedilemedi!`
 const OlaySoruFailedText = "Olay Soru Bilgileri indirilirken hata oluştu!"
 
@@ -515,311 +500,35 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     return id === undefined || id === null ? undefined : String(id)
   }
 
-  // ---- the 35 items ----
+  // ---- the items ----
 
   private runItem(key: Key, showToast: boolean): Promise<void> {
-    const l = this.lookup
-    const t = this.techizat
-    const lkp = this.user?.bakim_bolge_lkp
-    switch (key) {
-      case Key.AracBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.Arac,
-          () => l.FetchArac(new VehicleListRequest()),
-          () => l.AracListe,
-          () => l.Arac.clear(),
-        )
-      case Key.SoforBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.Sofor,
-          () => l.FetchSofor(new DriverListRequest()),
-          () => l.SoforListe,
-          () => l.Sofor.clear(),
-        )
-      case Key.OlayTuruBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.OlayTuru,
-          () => l.FetchOlayTuruList(),
-          () => l.OlayTuruListe,
-          () => l.OlayTuru.clear(),
-        )
-      case Key.OlayDurumBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.OlayDurum,
-          () => l.FetchOlayDurumList(),
-          () => l.OlayDurumListe,
-          () => l.OlayDurumu.clear(),
-        )
-      case Key.SokulenTechizatDurumKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.SokulenTechizatDurum,
-          () => l.FetchSokulenTechizatDurumListe(),
-          () => l.SokulenTechizatDurumListe,
-          () => l.SokulenTechizatDurum.clear(),
-        )
-      case Key.TechizatBolumleriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TechizatBolumleri,
-          () =>
-            t.FetchTechizatBolumTumList(
-              new EquipmentSectionListRequest({
-                filtering: { xlkp_bolge_mudurluk: this.regionId() },
-                paging: { pagesize: 200000 },
-              }),
-            ),
-          () => t.TechizatBolumTumList,
-          () => t.TechizatBolumTum.clear(),
-        )
-      case Key.TechizatAltBolumleriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TechizatAltBolumleri,
-          () =>
-            t.FetchTechizatAltBolumTumList(
-              new EquipmentSubSectionListRequest({
-                filtering: { xlkp_bolge_mudurluk: this.regionId() },
-                paging: { pagesize: 200000 },
-              }),
-            ),
-          () => t.TechizatAltBolumTumList,
-          () => t.TechizatAltBolumTum.clear(),
-        )
-      case Key.TechizatTuruBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TechizatTuru,
-          () => l.FetchTechizatTuruList(),
-          () => l.TechizatTuruListe,
-          () => l.TechizatTuru.clear(),
-        )
-      case Key.FiderAdiBilgileriKey:
-        return this.requestItem(
-          key,
-          showToast,
-          T.FiderAdlari,
-          () =>
-            new RequestCatalogue.Action.Olay.Techizat.TechizatLookUpListele().Request(
-              new EquipmentListRequest({ filtering: { xtable_id: "1579", xbolge: lkp }, paging: { pagesize: 5000 } }),
-            ),
-          "Fider Adı Bilgileri indirilirken hata oluştu!",
-          { listOptional: true, reload: true },
-        )
-      case Key.OlaySinifiBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.OlaySinifi,
-          () => l.FetchOlaySinifiList(),
-          () => l.OlaySinifiListe,
-          () => l.OlaySinifi.clear(),
-        )
-      case Key.OlayTespitSekliBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TMOlayTespitSekliTumList,
-          () =>
-            t.FetchTMOlayTespitSekliTumList(
-              new TmDetectionMethodListRequest({
-                filtering: { xlkp_bolge_mudurluk: lkp },
-                paging: { pagesize: 200000 },
-              }),
-            ),
-          () => t.TMOlayTespitSekliTumList,
-          () => t.TMOlayTespitSekliTum.clear(),
-        )
-      case Key.TmOlaySoruBilgileriKey:
-        return this.questionsItem(showToast)
-      case Key.GerilimBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.Gerilim,
-          () => l.FetchGerilim(),
-          () => l.GerilimListele,
-          () => l.GerilimList.clear(),
-        )
-      case Key.PrimerTechizatBilgileriKey:
-        return this.equipmentItem(key, showToast, EquipmentKindLists.Primer.kinds)
-      case Key.SekonderTechizatBilgileriKey:
-        return this.equipmentItem(key, showToast, EquipmentKindLists.Sekonder.kinds)
-      case Key.ElektronikTechizatBilgileriKey:
-        return this.equipmentItem(key, showToast, EquipmentKindLists.Elektronik.kinds)
-      case Key.BilisimSistemleriTechizatBilgileriKey:
-        return this.equipmentItem(key, showToast, EquipmentKindLists.BilisimSistemleri.kinds)
-      case Key.TransformatorMerkeziTechizatBilgileriKey:
-        return this.equipmentItem(key, showToast, EquipmentKindLists.TransformatorMerkezi.kinds)
-      case Key.TransformatorMerkeziBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TrafoMerkezi,
-          () =>
-            t.FetchTrafoMerkeziList(
-              new SubstationListRequest({ filtering: { xlkp_bolge_mudurluk: lkp }, paging: { pagesize: 200000 } }),
-            ),
-          () => t.TrafoMerkeziList,
-          () => t.TrafoMerkezi.clear(),
-        )
-      case Key.ArizaTespiSekliBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.ArizaTespitSekli,
-          () => l.FetchArizaTespitSekliList(),
-          () => l.ArizaTespitSekliListele,
-          () => l.ArizaTespitSekli.clear(),
-        )
-      case Key.ArizaYeriBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.ArizaYeri,
-          () => l.FetchArizaYeriList(),
-          () => l.ArizaYeriListe,
-          () => l.ArizaYeri.clear(),
-        )
-      case Key.ArizaCesitBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.ArizaCesit,
-          () => l.FetchArizaCesitList(),
-          () => l.ArizaCesitListe,
-          () => l.ArizaCesit.clear(),
-        )
-      case Key.FazBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.Faz,
-          () => l.FetchFazList(),
-          () => l.FazListe,
-          () => l.Faz.clear(),
-        )
-      case Key.HatBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.Hat,
-          () => t.FetchHatList(),
-          () => t.HatList,
-          () => t.Hat.clear(),
-        )
-      case Key.DirekBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.Direk,
-          () => l.fetchMinimalPylonRecords(new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: lkp } })),
-          () => l.MinDirekListe,
-          () => l.MinDirekList.clear(),
-        )
-      case Key.IsEmriKapatmaIcınArizaYeriBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.IsEmriKapatmaIcinArizaYeri,
-          () => l.FetchArizaYeriList("8"),
-          () => l.ArizaYeriListe,
-          () => l.ArizaYeri.clear(),
-        )
-      case Key.IsEmriTipiListKey:
-        return this.requestItem(
-          key,
-          showToast,
-          T.IsEmriTipi,
-          () => new RequestCatalogue.Action.Lookup.ById().Request(this.lookupListRequest(LookupListId.IsEmri_Tipi)),
-          failedText("İş Emri Tipi"),
-        )
-      case Key.EkipListKey:
-        return this.teamItem(new TeamListRequest(), showToast)
-      case Key.BolgeEkipPersonelKey:
-        return this.requestItem(
-          key,
-          showToast,
-          T.BolgeEkipPersonel,
-          () =>
-            new RequestCatalogue.Action.Lookup.TumEkipPersonel().Request(
-              new TeamPersonnelListRequest({ filtering: { lkp_bolge_mudurluk: lkp } }),
-            ),
-          failedText("Bölge Ekip Personel"),
-        )
-      case Key.IsEmriDurumKey:
-        return this.requestItem(
-          key,
-          showToast,
-          T.IsEmriDurum,
-          () => new RequestCatalogue.Action.Lookup.ById().Request(this.lookupListRequest(LookupListId.IsEmri_Durum)),
-          failedText("Olay Durum"),
-        )
-      case Key.TehizatUserTip:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TechizatUserTip,
-          () => t.FetchTechizatUserTipYetki(),
-          () => t.TechizatUserTipYetkiList,
-          () => t.TechizatUserTipYetki.clear(),
-        )
-      case Key.EvetHayirKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.EvetHayir,
-          () => l.FetchEvetHayir(),
-          () => l.EvetHayirListele,
-          () => l.EvetHayir.clear(),
-        )
-      case Key.FiderBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.FiderBilgileri,
-          () => l.FetchFiderListesi(),
-          () => l.FiderFiltresiListe,
-          () => l.FiderFiltresi.clear(),
-        )
-      case Key.TermovizyonFazKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.TermovizyonFaz,
-          () => l.FetchTermovizyonFazList(),
-          () => l.TermovizyonFazListe,
-          () => l.TermovizyonFaz.clear(),
-        )
-      case Key.EihOlaySoruBilgileriKey:
-        return this.sourceItem(
-          key,
-          showToast,
-          T.EihOlaySoru,
-          () =>
-            t.FetchTMOlaySoruList(
-              new EquipmentQuestionListRequest({ filtering: { xtable_id: "1582" }, paging: { pagesize: 200 } }),
-            ),
-          () => t.TMOlaySoruList.slice(0, 200),
-          () => t.TMOlaySoru.clear(),
-        )
+    const work = ItemWorks[key]
+    const context = {
+      lookup: this.lookup,
+      techizat: this.techizat,
+      regionLookup: this.user?.bakim_bolge_lkp,
+      regionId: this.regionId(),
     }
-  }
-
-  private lookupListRequest(listId: string): LookupListRequest {
-    return new LookupListRequest({ filtering: { look_up_id: listId }, sorting: { sort: "dsc", dir: "asc" } })
+    switch (work.kind) {
+      case "source":
+        return this.sourceItem(
+          key,
+          showToast,
+          work.table,
+          () => work.fetch(context),
+          () => work.list(context),
+          () => work.clear(context),
+        )
+      case "request":
+        return this.requestItem(key, showToast, work.table, () => work.send(context), work.refusedText, work)
+      case "equipment":
+        return this.equipmentItem(key, showToast, work.kinds)
+      case "questions":
+        return this.questionsItem(showToast)
+      case "team":
+        return this.teamItem(new TeamListRequest(), showToast)
+    }
   }
 
   private teamItem(request: TeamListRequest, showToast: boolean): Promise<void> {

@@ -48,7 +48,6 @@ function open(path: string, root = new RootStore(), routes = appRoutes()) {
 beforeAll(async () => {
   await Promise.all([
     import("../features/login/LoginPage"),
-    import("./PlaceholderPage"),
     import("../features/dashboard/DashboardPage"),
     // and the page stores' modules, through a root of its own
     ...PageStoreOrder.map((name) => new RootStore(pageStoreTable).pageStore(name)),

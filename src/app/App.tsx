@@ -24,8 +24,6 @@ import { RouteErrorTexts } from "./routeErrorTexts"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens, VisitStores } from "./screens"
 
-const PlaceholderPage = lazy(() => import("./PlaceholderPage"))
-
 // The error screen comes in a chunk of its own, fetched as soon as the first screen is up, so that the login
 // route stays small; should even that fail, a plain line with a retry stands in for it.
 const loadRouteErrorPage = () => import("./RouteErrorPage")
@@ -60,12 +58,7 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
 }
 
 function elementOf(key: RouteKey, entry: ScreenEntry): ReactNode {
-  const screen =
-    "screen" in entry ? (
-      <entry.screen />
-    ) : (
-      <PlaceholderPage title={entry.placeholder.title} storeName={entry.placeholder.storeName} />
-    )
+  const screen = <entry.screen />
   return key === "Login" ? screen : <SignedInOnly>{screen}</SignedInOnly>
 }
 

@@ -1,6 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from "react"
 import type { VisitedStoreName } from "../core/stores/PageStores"
-import type { PageStoreName } from "../core/stores/RootStore"
 import { closingRoutes } from "../features/closing"
 import { closingOfflineRoutes } from "../features/closing-offline"
 import { creationRoutes } from "../features/creation"
@@ -12,14 +11,13 @@ import { workOrderRoutes, workOrderVisits } from "../features/work-orders"
 import { ytmRoutes } from "../features/ytm"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 
-// A routed screen: its own lazily loaded module, or the placeholder until its issue builds it.
-export type ScreenEntry =
-  { screen: LazyExoticComponent<ComponentType> } | { placeholder: { title: string; storeName?: PageStoreName } }
+// A routed screen: its own lazily loaded module.
+export type ScreenEntry = { screen: LazyExoticComponent<ComponentType> }
 
 // Keys of `Routes` that no screen is routed under.
 export type UnroutedKey = "Index" | "OlayOlusturEihTechizatSecimi"
 
-// The screens of the features, one line per feature; each replaces the placeholders of its routes.
+// The screens of the features, one line per feature.
 const featureRoutes: FeatureRoutes = {
   ...loginRoutes,
   ...dashboardRoutes,

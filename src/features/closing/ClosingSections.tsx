@@ -18,9 +18,9 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { sampleCancelStatuses } from "../../model/closing/DischargeRules"
-import { fieldText, type Row } from "./closingRules"
-import type { EquipmentRow } from "./faultCloseRules"
+import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
 import { mountRowsEditable, stockEntryLocked, warrantyNotice } from "./sectionRules"
 
 type Item = { id?: string; dsc?: string }

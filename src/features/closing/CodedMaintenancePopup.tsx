@@ -20,10 +20,11 @@ import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSele
 import { rootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { CodedQuestionLine, HeaderLine, ObservationMonths, PeriodItems } from "../../model/maintenance/QuestionLines"
-import { fieldText, type Row } from "./closingRules"
 import "./closing.css"
+import { Texts } from "../../model/closing/FaultCloseRules"
 import {
   answerRecordOf,
   asksPhases,
@@ -53,7 +54,6 @@ import {
   testSelectedRecordOf,
   testStartValuesOf,
 } from "./codedRules"
-import { Texts } from "./faultCloseRules"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import type { CodedVariant } from "./maintenanceCloseHandlers"
 import type { AnswerFormFields, CodedPopupStore, TestAnswerFormFields } from "./maintenancePopupStore"

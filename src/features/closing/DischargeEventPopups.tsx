@@ -1,6 +1,6 @@
 // The sample and discharge close popup bound to the online closing store, as the closing screen shows it.
 import { observer } from "mobx-react-lite"
-import type { Row } from "./closingRules"
+import type { Row } from "../../model/closing/ClosingRules"
 import { DischargeClosePopup, type DischargeClosePopupProps } from "./DischargePopups"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 

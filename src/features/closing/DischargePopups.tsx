@@ -26,9 +26,8 @@ import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { BoxedField } from "../../model/BoxedField"
-import { dayFirstDate } from "../../model/closing/ClosingRules"
+import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EventWorkInfoView } from "./ClosingSections"
-import { fieldText, type Row } from "./closingRules"
 import "./discharge.css"
 
 type Item = { id?: string; dsc?: string }

@@ -17,8 +17,8 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { PhotoBlock, type PhotoInputs } from "./ClosingSections"
-import { fieldText, type Row } from "./closingRules"
 
 type Choice = { id?: string; dsc?: string; direk_id?: string }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../../components/containers/testKit"
-import { fieldText, type Row } from "./closingRules"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
 
 const line = (row: Record<string, unknown> = {}): Row => ({

@@ -21,8 +21,8 @@ import {
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { EventListStatusColors } from "../../model/StatusColors"
 import "./closing.css"
+import { fieldText, isOpenOnCard, type Row } from "../../model/closing/ClosingRules"
 import type { WorkOrderLineEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { fieldText, isOpenOnCard, type Row } from "./closingRules"
 import { pylonParts } from "./EihLineEventPopups"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 

@@ -8,8 +8,8 @@ import { KodluBakimKilavuzPopup } from "../../components/questions/KodluBakimSor
 import { type GridColumn, QuestionListGrid } from "../../components/questions/QuestionGrid"
 import { SoruListesiGenelBilgiler } from "../../components/questions/SoruListesiGenelBilgiler"
 import { ViewerFrame } from "../../components/questions/ViewerFrame"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { roleInGroups } from "../../model/roles/RoleCatalogue"
-import { fieldText, type Row } from "./closingRules"
 
 export interface EihKodluBakimSoruListProps {
   show: unknown

@@ -1,7 +1,7 @@
 // The EİH line-event popups bound to the online closing store, as the closing screen shows them.
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
-import { fieldText, type Row } from "./closingRules"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EihEventEntryPopup } from "./EihEventEntry"
 import {
   EihEventDetailView,

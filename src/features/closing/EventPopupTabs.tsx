@@ -2,7 +2,7 @@
 import type { ReactNode } from "react"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { LocationMapView } from "../../components/map/LocationMapView"
-import { fieldText, type Row } from "./closingRules"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 
 // The closing step: the event's facts, then "İleri" to its detail.
 export function EventCloseTabs({

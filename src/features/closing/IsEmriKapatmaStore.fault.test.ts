@@ -5,9 +5,9 @@ import { ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closin
 import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { archiveOf } from "../../../gateway/handlers/files"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
 import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { closingGateway, testPhoto } from "./closing.testkit"
-import type { EquipmentRow } from "./faultCloseRules"
 
 const kit = closingGateway()
 const at = (d: number, h: number, m = 0, s = 0) => new Date(2026, 11, d, h, m, s)

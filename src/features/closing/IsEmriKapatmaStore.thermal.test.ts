@@ -2,8 +2,8 @@ import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { closingGateway } from "./closing.testkit"
-import { fieldText, type Row } from "./closingRules"
 
 const kit = closingGateway()
 const boxes = () => kit.toasts.map((t) => t.message)

@@ -18,6 +18,7 @@ import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { HalfYearPeriod, ReadableOrderDate } from "../../model/maintenance/MaintenanceClosePosts"
 import {
@@ -35,9 +36,8 @@ import {
   questionId,
   raisesEvent,
 } from "./checklistRules"
-import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 import "./closing.css"
-import { Texts } from "./faultCloseRules"
+import { Texts } from "../../model/closing/FaultCloseRules"
 import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import { QuestionAnswerForm } from "./maintenanceForms"

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite"
 import { appConfig } from "../../core/AppConfig"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
-import type { Row } from "./closingRules"
+import type { Row } from "../../model/closing/ClosingRules"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { type ChecklistPopupProps, MaintenanceChecklistPopup } from "./MaintenanceChecklistPopup"
 import type { ChecklistCloses, ChecklistPopupsStore } from "./maintenancePopupStore"

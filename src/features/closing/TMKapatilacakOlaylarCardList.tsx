@@ -9,7 +9,7 @@ import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { EventListStatusColors } from "../../model/StatusColors"
 import type { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import "./closing.css"
-import { fieldText, isOpenOnCard, type Row } from "./closingRules"
+import { fieldText, isOpenOnCard, type Row } from "../../model/closing/ClosingRules"
 import { type CardButton, CardButtonFooter } from "./EihKapatilacakOlaylarCardList"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 

@@ -16,8 +16,8 @@ import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { BoxedField } from "../../model/BoxedField"
+import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { shownFor } from "../../model/closing/ThermalRules"
-import { dayFirstDate, fieldText, type Row } from "./closingRules"
 
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T | null | undefined>

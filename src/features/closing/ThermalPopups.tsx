@@ -23,11 +23,11 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
+import { Texts } from "../../model/closing/FaultCloseRules"
 import { shownFor } from "../../model/closing/ThermalRules"
 import { WorkOrderTypeText } from "../../model/LookupListId"
-import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 import { EventCloseTabs } from "./EventPopupTabs"
-import { Texts } from "./faultCloseRules"
 import {
   type CardListSource,
   orDash,

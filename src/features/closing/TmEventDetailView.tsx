@@ -3,8 +3,8 @@ import type { ReactNode } from "react"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { fieldText, type Row } from "./closingRules"
 
 export interface TmEventDetailViewProps {
   Olay: WorkOrderTmEventRecord | WorkOrderLineEventRecord | undefined

@@ -12,6 +12,8 @@ import { HelperRadioGroup, type RadioChoice } from "../../components/form/Helper
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
 import type { BoxedField } from "../../model/BoxedField"
+import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
+import { type EquipmentRow, Texts } from "../../model/closing/FaultCloseRules"
 import type { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import {
   DescriptionBlock,
@@ -25,9 +27,7 @@ import {
   WorkInfoSection,
   type WorkTimeInputs,
 } from "./ClosingSections"
-import { fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 import { EventCloseTabs, EventViewTabs } from "./EventPopupTabs"
-import { type EquipmentRow, Texts } from "./faultCloseRules"
 import { detailSectionOf } from "./sectionRules"
 import { TmEventDetailView } from "./TmEventDetailView"
 import { useAttachmentMarkers } from "./useAttachmentMarkers"

@@ -1,7 +1,7 @@
 // The TM fault popups bound to the online closing store, as the closing screen shows them.
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
-import type { EquipmentRow } from "./faultCloseRules"
+import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "./TmEventPopups"
 

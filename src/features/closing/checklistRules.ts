@@ -1,6 +1,6 @@
 // The rules of the maintenance checklist popups (line and TM): the answer rows sent, each form's
 // starting values, and the walk over the forms before "Olayı Kapat" sends anything.
-import { fieldText, type Row } from "./closingRules"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 
 export type ChecklistKind = "line" | "tm"
 export type Highlight = "answer" | "remedy" | "description"

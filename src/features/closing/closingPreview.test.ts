@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest"
 import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
+import { fieldText } from "../../model/closing/ClosingRules"
 import { closingGateway } from "./closing.testkit"
 import { ClosingPreviewSettings, drawStatus, PreviewStops, runClosingPreview } from "./closingPreview"
-import { fieldText } from "./closingRules"
 
 const kit = closingGateway([workOrdersGroup])
 

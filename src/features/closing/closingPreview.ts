@@ -1,9 +1,9 @@
 // The developer preview of the closing: one fixed EİH order and its event at one pylon are put into
 // the closing store, with a line-maintenance status drawn at random, for the closing screen opened next.
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { WorkOrderLineEventListRequest, WorkOrderListRequest } from "../../model/workorder/WorkOrderListRequests"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { fieldText, type Row } from "./closingRules"
 
 export const ClosingPreviewSettings = { isEmriNo: "2026-EIH-0201", direkNo: "76" }
 

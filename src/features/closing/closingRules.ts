@@ -1,2 +1,2 @@
-// The closing rules live with the closing model; kept here under their old name for this feature.
+// The closing rules live with the closing model; only the closing store still imports them under this name.
 export * from "../../model/closing/ClosingRules"

@@ -1,7 +1,8 @@
 // The rules of the coded-maintenance popup: the record of the question on screen, the answer kept for
 // each question, the checks over the kept answers and the planned check of a save.
+
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { ReadableOrderDate } from "../../model/maintenance/MaintenanceClosePosts"
-import { fieldText, type Row } from "./closingRules"
 
 export type CodedRecord = Record<string, string>
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx"
 import { boxed } from "../../model/BoxedField"
-import { valueOrNotSet } from "./closingBoxes"
+import { valueOrNotSet } from "../../model/closing/ClosingBoxes"
 
 type Item = { id?: string; dsc?: string }
 type Rec = Record<string, unknown>

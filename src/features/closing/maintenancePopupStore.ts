@@ -2,8 +2,7 @@
 // store and the store of an order kept on the device carry under these names.
 import type { ObservableMap } from "mobx"
 import type { Box, BoxedField } from "../../model/BoxedField"
-import type { StatusChoice } from "../../model/closing/ClosingRules"
-import type { OlayKapatmaModu, Row } from "./closingRules"
+import type { OlayKapatmaModu, Row, StatusChoice } from "../../model/closing/ClosingRules"
 import type { ChecklistOutcome, ChosenStatus } from "./IsEmriKapatmaStore"
 
 type Item = { id?: string; dsc?: string }

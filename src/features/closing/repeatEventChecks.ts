@@ -1,11 +1,11 @@
 // The open repeat events already raised for a maintenance question, asked before "Giderilmedi" is set.
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import {
   CodedRepeatEventCheckRequest,
   LineRepeatEventCheckRequest,
 } from "../../model/maintenance/MaintenanceListRequests"
-import { fieldText, type Row } from "./closingRules"
 
 // the listed open events' number; undefined for a refusal or an unreadable answer
 function openCount(answer: Parameters<typeof isAccepted>[0]): number | undefined {

@@ -1,7 +1,7 @@
 // Which detail section a fault popup shows, and the locks and notice of the equipment fields.
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { dayFirstDate, fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
 import { type DetailSection, detailSectionOf, warrantyShown } from "../../model/closing/FaultSections"
-import { dayFirstDate, fieldText, type OlayKapatmaModu, type Row } from "./closingRules"
 
 export { type DetailSection, detailSectionOf, warrantyShown }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { thermalGrade } from "./thermalRules"
+import { thermalGrade } from "../../model/closing/ThermalRules"
 
 describe("thermal grade", () => {
   it.each([

@@ -2,8 +2,8 @@ import { reaction } from "mobx"
 import { useEffect } from "react"
 import type { KeyedMap, StoredAttachment } from "../../components/upload/uploadRules"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
-import type { Row } from "./closingRules"
-import { photoMarkers } from "./faultCloseRules"
+import type { Row } from "../../model/closing/ClosingRules"
+import { photoMarkers } from "../../model/closing/FaultCloseRules"
 
 export interface MarkerTarget {
   addFeatures(markers?: readonly PhotoMarker[] | null): void

@@ -1,6 +1,7 @@
 // The rules of the coded-maintenance popup: the record of the question on screen, the answer kept for
 // each question, the checks over the kept answers and the planned check of a save.
 
+import { FormatServerDate } from "../../core/helpers/DateHelpers"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { ReadableOrderDate } from "../../model/maintenance/MaintenanceClosePosts"
 
@@ -316,16 +317,13 @@ export function testSelectedRecordOf(...args: SelectedArgs): CodedRecord {
   }
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, "0")
-const slashDate = (date: Date) => `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`
-
 export function testAnswerRecordOf(a: Row | undefined, values: TestFormValues, order: Row | undefined): CodedRecord {
   const base = answerRecordOf(a, { answer: values.answer, remedy: undefined, description: values.description }, order)
   return {
     ...base,
     periyot: testPeriodOf(a),
     tekrar_olay_olussun_mu: "0",
-    test_dt: values.date ? slashDate(values.date) : "",
+    test_dt: values.date ? FormatServerDate(values.date, "/") : "",
     tkp_test_durum: values.state ?? "",
     tkp_musahede_ay: values.month?.id ?? "",
     giderildi_flag: fieldText(a, "giderildi_flag"),

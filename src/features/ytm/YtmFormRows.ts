@@ -1,4 +1,5 @@
 import { makeObservable, observable } from "mobx"
+import { FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import type { RootStore } from "../../core/stores/RootStore"
 import { dateBox, dateOf, itemBox, textBox, type YtmItem } from "./ytmBoxes"
 
@@ -102,7 +103,7 @@ const pad2 = (n: number) => String(n).padStart(2, "0")
 
 // 27.12.2026
 export function TurkishDateText(date: Date): string {
-  return [pad2(date.getDate()), pad2(date.getMonth() + 1), String(date.getFullYear()).padStart(4, "0")].join(".")
+  return FormatServerDate(date)
 }
 
 // 09:46:04
@@ -112,12 +113,12 @@ export function TimeText(date: Date): string {
 
 // 27.12.2026 09:46:04
 export function TurkishDateTimeText(date: Date): string {
-  return `${TurkishDateText(date)} ${TimeText(date)}`
+  return FormatServerDateTime(date)
 }
 
 // the date-time the posts send: 27/12/2026 09:46:04
 export function PostDateTimeText(date: Date | undefined): string | undefined {
-  return date ? TurkishDateTimeText(date).replaceAll(".", "/") : undefined
+  return date ? FormatServerDateTime(date, "/") : undefined
 }
 
 // Now plus six working days (Monday to Friday), the time of day kept; holidays are not known here.

@@ -2,6 +2,7 @@ import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { gridOf } from "../../../gateway/world/grid"
 import { referenceOf } from "../../../gateway/world/reference"
+import { EquipmentListRequest } from "../../model/lookup/EquipmentSearchListRequests"
 import {
   CloseWithoutOrderReasonListRequest,
   DriverListRequest,
@@ -574,6 +575,13 @@ describe("requests of the reference lists", () => {
     expect(request.method).toBe("POST")
     expect(request.path).toContain("getKelvatroMobil")
     expect(request.body).toMatchObject({ start: 0, limit: 100000, sort: "dsc", dir: "asc" })
+  })
+
+  it("fills the feeder names with the caller's equipment request, unchanged", async () => {
+    const request = new EquipmentListRequest({ filtering: { xtable_id: "1579" }, paging: { pagesize: 5000 } })
+    expect(await store().FetchFiderAdi(request)).toBe(true)
+    expect(kit.lastQuery("/getAllTechizatLookup")).toMatchObject({ xtable_id: "1579", limit: "5000" })
+    expect(store().FiderAdiListe.length).toBeGreaterThan(0)
   })
 
   it("fills the phase list of thermal imaging only", async () => {

@@ -24,7 +24,11 @@ export function HelperButtonBlueLeft({ text, show, iconFalse, onClick }: HelperB
         onPress={handle}
         aria-busy={busy || undefined}
       >
-        {iconFalse !== true && <span className="helper-button-blue-left-button-sign">{"<"}</span>}
+        {iconFalse !== true && (
+          <span className="helper-button-blue-left-button-sign" aria-hidden="true">
+            {"<"}
+          </span>
+        )}
         {text}
       </HashLink>
     </div>

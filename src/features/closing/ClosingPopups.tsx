@@ -22,9 +22,13 @@ import { TmFaultEventPopups } from "./TmFaultEventPopups"
 type Item = Record<string, unknown>
 
 // The maintenance guides are read by the TM work-order creation store, asked for when the EİH
-// question grid first opens.
-function useGuides(store: IsEmriKapatmaStore, wanted: boolean): KodluBakimKilavuzSource | undefined {
+// question grid first opens; a guide pressed before that store has come waits for it.
+function useGuides(
+  store: IsEmriKapatmaStore,
+  wanted: boolean,
+): { guides: KodluBakimKilavuzSource | undefined; load: () => Promise<KodluBakimKilavuzSource> } {
   const [guides, setGuides] = useState<KodluBakimKilavuzSource | undefined>(undefined)
+  const load = () => store.rootStore.pageStore("IsEmriTmOlusturStore")
   useEffect(() => {
     if (!wanted || guides) return
     let current = true
@@ -36,7 +40,7 @@ function useGuides(store: IsEmriKapatmaStore, wanted: boolean): KodluBakimKilavu
       current = false
     }
   }, [store, wanted, guides])
-  return guides
+  return { guides, load }
 }
 
 export const ClosingPopups = observer(function ClosingPopups({ store }: { store: IsEmriKapatmaStore }) {
@@ -98,7 +102,8 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi as Record<string, unknown>[]}
         isEmri={store.IsEmriData as Row | undefined}
         roleId={store.rootStore.Utility.UserStore.SelectedRole?.role_id}
-        guides={guides}
+        guides={guides.guides}
+        loadGuides={guides.load}
       />
       <HatBakimSoruList
         show={store.HatBakimSoruListShow}

@@ -11,10 +11,13 @@ const question = (n: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+type Props = Parameters<typeof EihKodluBakimSoruList>[0]
+
 function show(
   rows: Record<string, unknown>[],
   roleId: string,
-  guides?: Parameters<typeof EihKodluBakimSoruList>[0]["guides"],
+  guides?: Props["guides"],
+  loadGuides?: Props["loadGuides"],
 ) {
   renderFrame(
     <EihKodluBakimSoruList
@@ -25,6 +28,7 @@ function show(
       isEmri={{ bolge_id_qw_: "4. Bölge Müdürlüğü" }}
       roleId={roleId}
       guides={guides}
+      loadGuides={loadGuides}
     />,
   )
 }
@@ -47,18 +51,31 @@ describe("EİH coded-maintenance question grid", () => {
     expect(screen.getByText("Bu Kodlu Bakım Verisi için Soru bilgisi bulunmamaktadır.")).toBeInTheDocument()
   })
 
-  it("asks for the guides of a tagged question only", () => {
-    const guides = {
-      ShowKodluBakimKilavuzListPopup: false,
-      SetShowKodluBakimKilavuzListPopup: vi.fn(),
-      KodluBakimPdfListele: [],
-      KodluBakimPdfList: vi.fn(),
-      DowPdf: vi.fn(),
-    }
+  const guideSource = () => ({
+    ShowKodluBakimKilavuzListPopup: false,
+    SetShowKodluBakimKilavuzListPopup: vi.fn(),
+    KodluBakimPdfListele: [],
+    KodluBakimPdfList: vi.fn(async () => {}),
+    DowPdf: vi.fn(),
+  })
+
+  it("asks for the guides of a tagged question only", async () => {
+    const guides = guideSource()
     show([question(1, { etiket: "7101,7102" }), question(2)], "904", guides)
     const links = screen.getAllByRole("link", { name: "Kılavuz" })
     expect(links).toHaveLength(1)
     fireEvent.click(links[0])
-    expect(guides.KodluBakimPdfList).toHaveBeenCalledWith("7101,7102")
+    await vi.waitFor(() => expect(guides.KodluBakimPdfList).toHaveBeenCalledWith("7101,7102"))
+  })
+
+  it("asks for a question's guides pressed before their store has come, once it comes", async () => {
+    const guides = guideSource()
+    let arrive = (_source: typeof guides) => {}
+    const coming = new Promise<typeof guides>((done) => (arrive = done))
+    show([question(1, { etiket: "7101" })], "904", undefined, () => coming)
+    fireEvent.click(screen.getByRole("link", { name: "Kılavuz" }))
+    expect(guides.KodluBakimPdfList).not.toHaveBeenCalled()
+    arrive(guides)
+    await vi.waitFor(() => expect(guides.KodluBakimPdfList).toHaveBeenCalledWith("7101"))
   })
 })

@@ -21,6 +21,8 @@ export interface EihKodluBakimSoruListProps {
   roleId: unknown
   // the guides of a question, read by the TM work-order creation store
   guides?: KodluBakimKilavuzSource
+  // the guides' store while it is still on its way: a press before it has come waits for it
+  loadGuides?: () => Promise<KodluBakimKilavuzSource>
 }
 
 const periodStyles: Record<string, CSSProperties> = {
@@ -45,7 +47,7 @@ export const EihKodluBakimSoruList = observer(function EihKodluBakimSoruList(pro
           <HashLink
             aria-label="Kılavuz"
             className={`${no(row)}-kilavuz icon-file`}
-            onPress={() => props.guides?.KodluBakimPdfList(fieldText(row, "etiket"))}
+            onPress={() => void openGuides(props, fieldText(row, "etiket"))}
           />
         ) : null,
     },
@@ -102,3 +104,12 @@ export const EihKodluBakimSoruList = observer(function EihKodluBakimSoruList(pro
     </>
   )
 })
+
+async function openGuides(props: Pick<EihKodluBakimSoruListProps, "guides" | "loadGuides">, etiket: string) {
+  try {
+    const guides = props.guides ?? (await props.loadGuides?.())
+    await guides?.KodluBakimPdfList(etiket)
+  } catch (error) {
+    console.log("Kılavuz listesi açılamadı:", error)
+  }
+}

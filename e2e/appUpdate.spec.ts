@@ -88,17 +88,34 @@ test.describe("a new version of the browser build", () => {
 
     // the next start, once the old window is closed, runs the new version whole
     await page.close()
-    // the waiting version takes over once the browser has seen the last old window go
-    let next = await context.newPage()
-    await expect(async () => {
-      await next.close()
-      // the browser activates it only while no window of the old one is open: a window opened at once
-      // after the close can be taken by the old version again, and keep it on
-      await new Promise((done) => setTimeout(done, 500))
-      next = await context.newPage()
-      await next.goto("/login")
-      expect(await entryOf(next)).not.toBe(first)
-    }).toPass()
+    // the waiting version takes over once no window of the old one is open; a window opened before that
+    // would be taken by the old version again and keep it on
+    await expect
+      .poll(
+        async () => {
+          for (const worker of context.serviceWorkers()) {
+            const handedOver = await worker
+              .evaluate(() => {
+                const { registration } = self as unknown as {
+                  registration: { waiting: unknown; installing: unknown; active: { state: string } | null }
+                }
+                return (
+                  registration.waiting === null &&
+                  registration.installing === null &&
+                  registration.active?.state === "activated"
+                )
+              })
+              .catch(() => false)
+            if (handedOver) return true
+          }
+          return false
+        },
+        { message: "the waiting version did not take over once the old window was closed", timeout: 15_000 },
+      )
+      .toBe(true)
+    const next = await context.newPage()
+    await next.goto("/login")
+    expect(await entryOf(next)).not.toBe(first)
     const second = await entryOf(next)
     expect(second).not.toBe(first)
     await expect(next.locator(".login-form-login.active-form")).toBeVisible()

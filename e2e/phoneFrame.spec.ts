@@ -57,6 +57,8 @@ test.describe("on a phone held in one hand", () => {
     page,
     world,
   }) => {
+    // one visit of every screen of the route table: on a loaded machine more than the default 30 s
+    test.setTimeout(120_000)
     await signIn(page, world, "elif.kaya")
     const skipped = new Set(["Login", "Index", "OlayOlusturEihTechizatSecimi"])
     const cut: string[] = []

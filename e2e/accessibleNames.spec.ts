@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 import { expect, test } from "./harness/fixtures"
-import { box, boxButton, signIn } from "./headerSignIn"
+import { box, signIn } from "./headerSignIn"
 import { go } from "./offlineClosingSteps"
 
 // Every button, link and tab a person can reach on the main screens is named by its words: an icon is
@@ -35,15 +35,18 @@ async function expectWellNamed(page: Page, where: string): Promise<void> {
   expect(await badlyNamed(page), `controls on ${where} named by a glyph or by nothing`).toEqual([])
 }
 
-// Closes the message boxes a screen opens on its way in (a warning, a question), after checking them.
+// Closes the message boxes a screen opens on its way in (a warning, a question), after checking them; a box
+// may also go, or give way to the next one, on its own.
 async function closeBoxes(page: Page, where: string): Promise<void> {
   for (let open = 0; open < 3 && (await box(page).isVisible()); open++) {
     await expectWellNamed(page, `${where} (message box)`)
-    const buttons = box(page).getByRole("link")
-    const name = (await buttons.last().textContent())?.trim() ?? ""
-    await boxButton(page, name).click()
-    await expect(box(page)).toBeHidden()
+    await box(page)
+      .getByRole("link")
+      .last()
+      .click({ timeout: 5_000 })
+      .catch(() => {})
   }
+  await expect(box(page), `a message box stays open on ${where}`).toBeHidden()
 }
 
 const screens: Array<{ title: string; user: string; role?: string; paths: string[] }> = [

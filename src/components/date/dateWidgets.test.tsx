@@ -208,6 +208,31 @@ describe("year and month range", () => {
     for (const b of boxes) expect(b).toBeDisabled()
   })
 
+  it("shows a year the field keeps as text, as the filter's default year is kept", () => {
+    const binds = {
+      altYilBind: boxed<string | number | null | undefined>("2023"),
+      ustYilBind: boxed<string | number | null | undefined>("2025"),
+      altAyBind: boxed<string | number | null | undefined>(null),
+      ustAyBind: boxed<string | number | null | undefined>(null),
+    }
+    renderWithKit(
+      <HelperYilPicker
+        altYilLabel="Başlangıç"
+        ustYilLabel="Bitiş"
+        altYilAllData={years}
+        ustYilAllData={years}
+        altAyAllData={months}
+        ustAyAllData={months}
+        disable
+        {...binds}
+      />,
+    )
+    expect([comboInput("Başlangıç Yıl"), comboInput("Bitiş Yıl")].map((b) => (b as HTMLInputElement).value)).toEqual([
+      "2023",
+      "2025",
+    ])
+  })
+
   it("a choice sets the field to the plain value of the list", () => {
     const binds = make()
     fireEvent.click(comboInput("Bitiş Ay"))

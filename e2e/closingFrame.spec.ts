@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test"
+import { openClosingFromList } from "./closingSteps"
 import { expect, test } from "./harness/fixtures"
-import { box, boxButton, signIn } from "./headerSignIn"
+import { box, boxButton } from "./headerSignIn"
 import { link, openList, shot, takeOrderOffline } from "./offlineClosingSteps"
 
 // The closing screens' button row belongs to the frame: at 360×740 it is on the screen, whole, without
@@ -36,23 +37,11 @@ async function strip(page: Page) {
   return page.locator(".is-emri-kapatma .wrapper-tabwrapper-controller")
 }
 
-async function go(page: Page, to: string) {
-  await page.evaluate((address) => {
-    window.history.pushState({}, "", address)
-    window.dispatchEvent(new PopStateEvent("popstate"))
-  }, to)
-}
-
 test("online: the row is on the screen on every tab and the strip points at the tab off its edge", async ({
   page,
   world,
 }, info) => {
-  await page.context().grantPermissions(["geolocation"])
-  await page.context().setGeolocation({ latitude: 39.7885, longitude: 32.8089 })
-  await signIn(page, world, "kapatma.muhendis")
-  await go(page, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1")
-  const card = page.locator(".list-card").filter({ hasText: "2026-TM-0104" }).first()
-  await link(card, "İş Emrini Kapat").click()
+  await openClosingFromList(page, world, "2026-TM-0104")
   await expect(page.locator(".kapatilacak-olaylar-card-list .list-card").first()).toBeVisible()
   await buttonsInView(page, "İleri")
   const tabs = await strip(page)

@@ -1,27 +1,13 @@
 import type { Locator, Page } from "@playwright/test"
+import { openClosingFromList, substation } from "./closingSteps"
 import { expect, test } from "./harness/fixtures"
-import { signIn } from "./headerSignIn"
 
 // The location popup of the closing screen at 360×740: its heading in view, its detail toggle and its
 // close button apart, each a thumb wide, both working with a real tap while the map looks for the user.
 test.use({ viewport: { width: 360, height: 740 } })
 
-const substation = { latitude: 39.7885, longitude: 32.8089 }
-
-async function go(page: Page, to: string) {
-  await page.evaluate((address) => {
-    window.history.pushState({}, "", address)
-    window.dispatchEvent(new PopStateEvent("popstate"))
-  }, to)
-}
-
 async function openTooFar(page: Page, world: string): Promise<Locator> {
-  await page.context().grantPermissions(["geolocation"])
-  await page.context().setGeolocation(substation)
-  await signIn(page, world, "kapatma.muhendis")
-  await go(page, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=1")
-  const order = page.locator(".list-card").filter({ hasText: "2026-TM-0102" }).first()
-  await order.getByRole("link", { name: "İş Emrini Kapat", exact: true }).click()
+  await openClosingFromList(page, world, "2026-TM-0102")
   const status = page.locator(".kapatma-filtre").getByRole("textbox", { name: "Durum" })
   await status.click()
   await status.press("Backspace")

@@ -168,12 +168,13 @@ const comboInput = (name: string) =>
 describe("year and month range", () => {
   const years = [2023, 2024, 2025]
   const months = ["Ocak", "Şubat", "Mart"]
-  const make = (show?: unknown, disable?: boolean) => {
+  type Plain = string | number | null | undefined
+  const make = (show?: unknown, disable?: boolean, yearsKept: [Plain, Plain] = [2024, 2025]) => {
     const binds = {
-      altYilBind: boxed<string | number | null | undefined>(2024),
-      ustYilBind: boxed<string | number | null | undefined>(2025),
-      altAyBind: boxed<string | number | null | undefined>("Ocak"),
-      ustAyBind: boxed<string | number | null | undefined>(null),
+      altYilBind: boxed<Plain>(yearsKept[0]),
+      ustYilBind: boxed<Plain>(yearsKept[1]),
+      altAyBind: boxed<Plain>("Ocak"),
+      ustAyBind: boxed<Plain>(null),
     }
     renderWithKit(
       <HelperYilPicker
@@ -209,24 +210,7 @@ describe("year and month range", () => {
   })
 
   it("shows a year the field keeps as text, as the filter's default year is kept", () => {
-    const binds = {
-      altYilBind: boxed<string | number | null | undefined>("2023"),
-      ustYilBind: boxed<string | number | null | undefined>("2025"),
-      altAyBind: boxed<string | number | null | undefined>(null),
-      ustAyBind: boxed<string | number | null | undefined>(null),
-    }
-    renderWithKit(
-      <HelperYilPicker
-        altYilLabel="Başlangıç"
-        ustYilLabel="Bitiş"
-        altYilAllData={years}
-        ustYilAllData={years}
-        altAyAllData={months}
-        ustAyAllData={months}
-        disable
-        {...binds}
-      />,
-    )
+    make(undefined, true, ["2023", "2025"])
     expect([comboInput("Başlangıç Yıl"), comboInput("Bitiş Yıl")].map((b) => (b as HTMLInputElement).value)).toEqual([
       "2023",
       "2025",

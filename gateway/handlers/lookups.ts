@@ -52,6 +52,7 @@ const substationItems = (ctx: HandlerContext) =>
     id: s.trafo_merkezi_id,
     dsc: s.trafo_merkez_ad,
     lkp_bolge_mudurluk: s.lkp_bolge_mudurluk,
+    lkp_bolge_mudurluk_qw_: s.lkp_bolge_mudurluk_qw_,
   }))
 
 const lineItems = (ctx: HandlerContext) =>

@@ -107,6 +107,20 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     return () => observer.disconnect()
   }, [scrollable, measure])
 
+  // the chosen tab, also one chosen by the screen (a forward button), is brought into the strip's view,
+  // again once the arrows that came or went have changed the strip's width
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the arrows are the trigger, not an input
+  useEffect(() => {
+    const strip = stripRef.current
+    if (!scrollable || !strip) return
+    const item = strip.querySelector<HTMLElement>(`[data-index="${active}"]`)
+    if (!item) return
+    const left = item.getBoundingClientRect().left - strip.getBoundingClientRect().left + strip.scrollLeft
+    const right = left + item.getBoundingClientRect().width
+    if (left < strip.scrollLeft) strip.scrollLeft = left
+    else if (right > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = right - strip.clientWidth
+  }, [active, scrollable, arrows.left, arrows.right])
+
   const choose = (index: number) => () => {
     setActive(index)
     const entry = tabNames[index]

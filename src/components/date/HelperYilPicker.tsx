@@ -31,7 +31,8 @@ interface PlainComboProps extends Omit<SelectProps, "data" | "value" | "onChange
 const PlainCombo = observer(function PlainCombo({ data, bind, ...others }: PlainComboProps) {
   const items = data ?? []
   const value = bind.get()
-  const index = value === null || value === undefined ? -1 : items.indexOf(value)
+  // a year kept as text ("2027") is the list's year 2027
+  const index = value === null || value === undefined ? -1 : items.findIndex((item) => String(item) === String(value))
   return (
     <Select
       className="helper-yil-picker-combo-box"

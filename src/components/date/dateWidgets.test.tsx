@@ -168,12 +168,13 @@ const comboInput = (name: string) =>
 describe("year and month range", () => {
   const years = [2023, 2024, 2025]
   const months = ["Ocak", "Şubat", "Mart"]
-  const make = (show?: unknown, disable?: boolean) => {
+  type Plain = string | number | null | undefined
+  const make = (show?: unknown, disable?: boolean, yearsKept: [Plain, Plain] = [2024, 2025]) => {
     const binds = {
-      altYilBind: boxed<string | number | null | undefined>(2024),
-      ustYilBind: boxed<string | number | null | undefined>(2025),
-      altAyBind: boxed<string | number | null | undefined>("Ocak"),
-      ustAyBind: boxed<string | number | null | undefined>(null),
+      altYilBind: boxed<Plain>(yearsKept[0]),
+      ustYilBind: boxed<Plain>(yearsKept[1]),
+      altAyBind: boxed<Plain>("Ocak"),
+      ustAyBind: boxed<Plain>(null),
     }
     renderWithKit(
       <HelperYilPicker
@@ -206,6 +207,14 @@ describe("year and month range", () => {
     ]
     expect(boxes.map((b) => (b as HTMLInputElement).value)).toEqual(["2024", "Ocak", "2025", ""])
     for (const b of boxes) expect(b).toBeDisabled()
+  })
+
+  it("shows a year the field keeps as text, as the filter's default year is kept", () => {
+    make(undefined, true, ["2023", "2025"])
+    expect([comboInput("Başlangıç Yıl"), comboInput("Bitiş Yıl")].map((b) => (b as HTMLInputElement).value)).toEqual([
+      "2023",
+      "2025",
+    ])
   })
 
   it("a choice sets the field to the plain value of the list", () => {

@@ -2,6 +2,7 @@ import { Input } from "@mantine/core"
 import { observer } from "mobx-react-lite"
 import { type ChangeEventHandler, type CSSProperties, useId, useRef } from "react"
 import type { BoxedField } from "../../model/BoxedField"
+import "./form.css"
 
 export interface HelperSearchBoxProps {
   bind: BoxedField<string | null | undefined>
@@ -23,7 +24,13 @@ export const HelperSearchBox = observer(function HelperSearchBox({ bind, hint, o
   const input = useRef<HTMLInputElement>(null)
   const id = `mantine-${useId().replace(/[^\w-]/g, "")}`
   return (
-    <div className="helper-searchbox">
+    <div className={hint ? "helper-searchbox with-hint" : "helper-searchbox"}>
+      {/* the whole hint, wrapped: a phone's box shows only its start */}
+      {hint && (
+        <label className="helper-searchbox-hint" htmlFor={id}>
+          {hint}
+        </label>
+      )}
       <form
         action="#"
         onSubmit={(event) => {

@@ -140,6 +140,20 @@ describe("search box", () => {
     expect(input).not.toHaveFocus()
   })
 
+  it("shows its whole hint as the line's label, which names the box", () => {
+    renderWithKit(
+      <HelperSearchBox
+        bind={boxed<string | null>(null)}
+        hint="İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
+      />,
+    )
+    const label = document.querySelector(".helper-searchbox-hint")
+    expect(label?.textContent).toBe("İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz.")
+    expect(screen.getByLabelText("İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz.")).toBe(
+      document.querySelector(".helper-searchbox input"),
+    )
+  })
+
   const hint = "İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz."
   // the ids differ from one input to the next
   const markup = (element: Element | null) => element?.outerHTML.replace(/ id="[^"]*"/, "")

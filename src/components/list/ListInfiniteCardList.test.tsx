@@ -210,3 +210,18 @@ describe("ListInfiniteCardList frame", () => {
     expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: "smooth" })
   })
 })
+
+describe("the way back to the top", () => {
+  it("stays out of sight over the first card until the list is scrolled, and goes again at the top", () => {
+    const { container } = renderFrame(<ListInfiniteCardList />)
+    const box = body(container)
+    const button = () => container.querySelector(".list-infinite-card-list-scroll-to-top") as HTMLElement
+    expect(button()).toHaveClass("at-top")
+    box.scrollTop = 120
+    fireEvent.scroll(box)
+    expect(button()).not.toHaveClass("at-top")
+    box.scrollTop = 0
+    fireEvent.scroll(box)
+    expect(button()).toHaveClass("at-top")
+  })
+})

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react"
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react"
 import { StructureIndicatorPreventInteraction } from "../../core/ui/StructureIndicatorPreventInteraction"
 import { cx } from "../containers/cx"
 import { InfiniteScroll } from "./InfiniteScroll"
@@ -73,15 +73,34 @@ export const ListInfiniteCardList = observer(function ListInfiniteCardList({
   )
 })
 
-// Takes the list's scrolling box back to its top; the box is looked up when pressed.
+const scrollBoxOf = (wrapperRef: RefObject<HTMLElement | null>) => {
+  const target = wrapperRef.current?.firstElementChild?.firstElementChild
+  return target instanceof HTMLElement ? target : undefined
+}
+
+// Takes the list's scrolling box back to its top; the box is looked up when pressed. At the top there is
+// nothing to go back to, and the button would only cover the first card: it shows once the list is scrolled.
 export function ListInfiniteCardListScrollToTop({ wrapperRef }: { wrapperRef: RefObject<HTMLElement | null> }) {
+  const [scrolled, setScrolled] = useState(false)
+  useEffect(() => {
+    const box = scrollBoxOf(wrapperRef)
+    if (!box) return
+    const look = () => setScrolled(box.scrollTop > 0)
+    box.addEventListener("scroll", look, { passive: true })
+    return () => box.removeEventListener("scroll", look)
+  }, [wrapperRef])
   const toTop = () => {
-    const target = wrapperRef.current?.firstElementChild?.firstElementChild
-    if (!(target instanceof HTMLElement)) return
+    const target = scrollBoxOf(wrapperRef)
+    if (!target) return
     if (typeof target.scrollTo === "function") target.scrollTo({ top: 0, behavior: "smooth" })
     else target.scrollTop = 0
   }
   return (
-    <button type="button" className="list-infinite-card-list-scroll-to-top" aria-label="Başa dön" onClick={toTop} />
+    <button
+      type="button"
+      className={scrolled ? "list-infinite-card-list-scroll-to-top" : "list-infinite-card-list-scroll-to-top at-top"}
+      aria-label="Başa dön"
+      onClick={toTop}
+    />
   )
 }

@@ -28,7 +28,7 @@ interface Harness {
   store: MapStore
   calls: boolean[]
   views: View[]
-  build(props: LocationMapProps): LocationMapBuild
+  build(props: LocationMapProps, firstFetchDone?: () => void): LocationMapBuild
   answers: Array<GeoPosition | undefined | Error>
 }
 
@@ -42,20 +42,26 @@ function harness(): Harness {
     calls,
     views,
     answers,
-    build: (props) =>
-      new LocationMapBuild(store, undefined, props, {
-        tileUrl: "",
-        position: async (first) => {
-          calls.push(first)
-          const next = answers.length > 1 ? answers.shift() : answers[0]
-          if (next instanceof Error) throw next
-          return next
+    build: (props, firstFetchDone) =>
+      new LocationMapBuild(
+        store,
+        undefined,
+        props,
+        {
+          tileUrl: "",
+          position: async (first) => {
+            calls.push(first)
+            const next = answers.length > 1 ? answers.shift() : answers[0]
+            if (next instanceof Error) throw next
+            return next
+          },
+          createMap: (_element, _layers, view) => {
+            views.push(view)
+            return { getView: () => view, render: vi.fn(), setTarget: vi.fn(), removeLayer: vi.fn() }
+          },
         },
-        createMap: (_element, _layers, view) => {
-          views.push(view)
-          return { getView: () => view, render: vi.fn(), setTarget: vi.fn(), removeLayer: vi.fn() }
-        },
-      }),
+        firstFetchDone,
+      ),
   }
 }
 
@@ -233,5 +239,30 @@ describe("the location map", () => {
     await vi.advanceTimersByTimeAsync(RefreshMs)
     const ids = h.store.FeatureVectorSource.getFeatures().map((f) => f.getId())
     expect(ids).toEqual([undefined, MapFeatureId.User, MapFeatureId.Accuracy])
+  })
+
+  it.each([
+    ["a position was found", position(39.9, 32.86)],
+    ["no position came", undefined],
+    ["the fetch failed", new Error("zaman aşımı")],
+  ])("ends its own wait once when %s, and draws the target before", async (_title, answer) => {
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    const h = harness()
+    h.answers.push(answer)
+    const done = vi.fn()
+    h.build({ enlemDegeri: 39.9, boylamDegeri: 32.85 }, done)
+    expect(feature(h.store, MapFeatureId.Target)).not.toBeNull()
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(RefreshMs * 2)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it("says nothing of its wait once it was disposed", async () => {
+    const h = harness()
+    h.answers.push(position(39.9, 32.86))
+    const done = vi.fn()
+    h.build({ enlemDegeri: 39.9, boylamDegeri: 32.85 }, done).dispose()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).not.toHaveBeenCalled()
   })
 })

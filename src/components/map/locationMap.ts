@@ -62,7 +62,7 @@ export interface MapLike {
 }
 
 export interface LocationMapServices {
-  // one position: the first fetch with the indicator and the checks, later ones without
+  // one position: the first fetch with the checks, later ones without; the map shows its own wait
   position(first: boolean): Promise<GeoPosition | undefined>
   createMap(element: HTMLElement | undefined, layers: unknown[], view: View): MapLike
   tileUrl: string
@@ -85,6 +85,8 @@ export class LocationMapBuild {
     element: HTMLElement | undefined,
     private readonly props: LocationMapProps,
     private readonly services: LocationMapServices,
+    // told once when the first position fetch has ended, found or not
+    firstFetchDone?: () => void,
   ) {
     const lonLat = targetOf(props)
     this.target = lonLat ? fromLonLat(lonLat) : undefined
@@ -99,7 +101,9 @@ export class LocationMapBuild {
         circleStyle(color, orDefault(props.daireSeffafligi, 0.2), 2),
       )
     }
-    void this.fetchPosition(true)
+    void this.fetchPosition(true).finally(() => {
+      if (!this.disposed) firstFetchDone?.()
+    })
     this.refresh = setInterval(() => void this.fetchPosition(false), RefreshMs)
   }
 

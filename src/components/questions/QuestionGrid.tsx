@@ -32,7 +32,14 @@ export function QuestionGrid<R>({ columns, rows, rowKey, noRecords, style, class
   const width = columns.reduce((sum, c) => sum + c.width, 0)
   return (
     <div className={className ? `question-grid ${className}` : "question-grid"} style={style}>
-      <Table layout="fixed" withColumnBorders withTableBorder striped={false} style={{ width, minWidth: width }}>
+      <Table
+        layout="fixed"
+        withColumnBorders
+        withTableBorder
+        striped={false}
+        // the columns' sum, which a phone's layout of the rows as lines sets aside
+        style={{ "--question-grid-width": `${width}px` } as CSSProperties}
+      >
         <colgroup>
           {columns.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed and positional
@@ -68,6 +75,8 @@ export function QuestionGrid<R>({ columns, rows, rowKey, noRecords, style, class
                     // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed and positional
                     key={i}
                     rowSpan={span > 1 ? span : undefined}
+                    // a phone lays the row out as lines, each under its column's title
+                    data-label={typeof c.title === "string" ? c.title : undefined}
                     style={c.cellStyle?.(row, index)}
                   >
                     {c.cell ? c.cell(row, index) : c.field ? shown(row[c.field]) : null}

@@ -1,6 +1,7 @@
 import { Combobox, ScrollArea } from "@mantine/core"
 import { useVirtualizer } from "@tanstack/react-virtual"
-import { type ReactNode, useRef } from "react"
+import { type ReactNode, useMemo, useRef } from "react"
+import { namesakeDetail, sharedTexts } from "./items"
 import { NoDataView } from "./NoDataView"
 
 export const VirtualPageSize = 11
@@ -29,10 +30,51 @@ export interface ChoiceOptionsProps<T> {
   isSelected: (item: T) => boolean
   render: (item: T) => ReactNode
   className: string
+  // the option's plain text: an option whose text another shares carries what tells them apart
+  textOf?: (item: T) => string
+}
+
+// One option: a mark on the chosen ones, the text, and for namesakes what tells them apart.
+function OptionBody({ chosen, detail, children }: { chosen: boolean; detail: string; children: ReactNode }) {
+  return (
+    <span className="choice-option">
+      <span className="choice-option-mark" aria-hidden="true">
+        {chosen && (
+          <svg viewBox="0 0 24 24" width="14" height="14" fill="none" stroke="currentColor" strokeWidth="3">
+            <path d="M5 12l5 5 9-10" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
+      <span className="choice-option-text">
+        {children}
+        {detail !== "" && <span className="choice-option-detail"> ({detail})</span>}
+      </span>
+    </span>
+  )
+}
+
+function useOptionBody<T>(
+  items: readonly T[],
+  isSelected: (item: T) => boolean,
+  render: (item: T) => ReactNode,
+  textOf?: (item: T) => string,
+) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a list's text rule stays while it is open; the length sees in-place changes
+  const shared = useMemo(() => (textOf ? sharedTexts(items, textOf) : new Set<string>()), [items, items.length])
+  return (item: T) => {
+    const chosen = isSelected(item)
+    const detail = textOf && shared.size > 0 && shared.has(textOf(item).trim()) ? namesakeDetail(item) : ""
+    return (
+      <OptionBody chosen={chosen} detail={detail}>
+        {render(item)}
+      </OptionBody>
+    )
+  }
 }
 
 // The options of a choice list: every item, or with `virtualize` a window of at most eleven rows.
-export function ChoiceOptions<T>({ items, virtualize, isSelected, render, className }: ChoiceOptionsProps<T>) {
+export function ChoiceOptions<T>({ items, virtualize, isSelected, render, className, textOf }: ChoiceOptionsProps<T>) {
+  const body = useOptionBody(items, isSelected, render, textOf)
   if (items.length === 0) {
     return (
       <Combobox.Empty>
@@ -43,13 +85,7 @@ export function ChoiceOptions<T>({ items, virtualize, isSelected, render, classN
   if (virtualize) {
     // A new current list gets a fresh window, which starts at its first item.
     return (
-      <VirtualOptions
-        key={listKey(items)}
-        items={items}
-        isSelected={isSelected}
-        render={render}
-        className={className}
-      />
+      <VirtualOptions key={listKey(items)} items={items} isSelected={isSelected} render={body} className={className} />
     )
   }
   return (
@@ -57,8 +93,8 @@ export function ChoiceOptions<T>({ items, virtualize, isSelected, render, classN
       <ScrollArea.Autosize mah={220} type="scroll">
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: options are addressed by their place in the current list
-          <Combobox.Option key={index} value={String(index)} active={isSelected(item)}>
-            {render(item)}
+          <Combobox.Option key={index} value={String(index)} active={isSelected(item)} aria-selected={isSelected(item)}>
+            {body(item)}
           </Combobox.Option>
         ))}
       </ScrollArea.Autosize>
@@ -66,7 +102,12 @@ export function ChoiceOptions<T>({ items, virtualize, isSelected, render, classN
   )
 }
 
-function VirtualOptions<T>({ items, isSelected, render, className }: Omit<ChoiceOptionsProps<T>, "virtualize">) {
+function VirtualOptions<T>({
+  items,
+  isSelected,
+  render,
+  className,
+}: Omit<ChoiceOptionsProps<T>, "virtualize" | "textOf">) {
   const scroller = useRef<HTMLDivElement>(null)
   const height = virtualPopupHeight(items.length)
   const virtualizer = useVirtualizer({
@@ -105,6 +146,7 @@ function VirtualOptions<T>({ items, isSelected, render, className }: Omit<Choice
                 key={row.index}
                 value={String(row.index)}
                 active={isSelected(item)}
+                aria-selected={isSelected(item)}
                 style={{
                   position: "absolute",
                   top: 0,

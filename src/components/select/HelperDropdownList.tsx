@@ -76,6 +76,7 @@ function DropdownList<T extends ChoiceItem>({
   if (show !== undefined && show !== true) return null
   const chosen = value === undefined ? bind.get() : value
   const render = itemRender ?? ((item: T) => itemText(item, textField))
+  const textOf = (item: T) => itemText(item, textField)
   const filterBox = offersFilterBox(current.filterFlag, filterShow, current.list.length)
   return (
     <WrapperFormGroupWrapper>
@@ -134,6 +135,7 @@ function DropdownList<T extends ChoiceItem>({
                 virtualize={virtualize}
                 isSelected={(item) => sameItem(item, chosen, dataItemKey)}
                 render={render}
+                textOf={textOf}
               />
             </Combobox.Dropdown>
           </Combobox>

@@ -55,6 +55,7 @@ function MultiSelect<T extends ChoiceItem>({
           chosen={chosen}
           same={(a, b) => a === b || sameItem(a, b, dataItemKey)}
           labelOf={(item) => itemText(item, textField)}
+          textOf={(item) => itemText(item, textField)}
           onChoose={(next) => {
             bind.set(next)
             customChange?.(selectionChange(next))

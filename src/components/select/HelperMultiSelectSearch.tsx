@@ -77,6 +77,7 @@ function MultiSelectSearch<T>({
           chosen={chosen}
           same={(a, b) => optionIdentity(a) === optionIdentity(b)}
           labelOf={optionLabel}
+          textOf={optionLabel}
           onChoose={(next) => {
             bind.set(next)
             customChange?.(next)

@@ -10,6 +10,8 @@ export interface MultiChoiceProps<T> {
   chosen: readonly T[]
   same: (a: T, b: T) => boolean
   labelOf: (item: T) => ReactNode
+  // the plain text of an item, so that namesakes in the list carry what tells them apart
+  textOf?: (item: T) => string
   onChoose: (next: T[]) => void
   filterText: string
   onFilter: (text: string) => void
@@ -33,6 +35,7 @@ export function MultiChoice<T>({
   chosen,
   same,
   labelOf,
+  textOf,
   onChoose,
   filterText,
   onFilter,
@@ -129,6 +132,7 @@ export function MultiChoice<T>({
             virtualize={virtualize}
             isSelected={isChosen}
             render={labelOf}
+            textOf={textOf}
           />
         )}
       </Combobox.Dropdown>

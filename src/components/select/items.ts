@@ -31,3 +31,33 @@ export function sameItem(a: unknown, b: unknown, key: string | undefined): boole
 }
 
 export type ItemRender<T> = (item: T) => ReactNode
+
+// What tells an option apart from another of the same text: the person's title, the region, else its code.
+const namesakeFields = ["unvan", "lkp_bolge_mudurluk_qw_", "bolge_qw_", "bolge"] as const
+
+export function namesakeDetail(item: unknown): string {
+  if (item === null || typeof item !== "object") return ""
+  const row = item as Record<string, unknown>
+  for (const field of namesakeFields) {
+    const value = row[field]
+    if (value !== undefined && value !== null && String(value).trim() !== "") return String(value).trim()
+  }
+  const id = row.id ?? row.personel_cari_id
+  return id === undefined || id === null || String(id) === "" ? "" : `Kod: ${String(id)}`
+}
+
+// Counting the texts of a long list (pylons) on every change would cost more than namesakes help there.
+export const NamesakeListLimit = 5000
+
+// The texts that more than one item of the list shows.
+export function sharedTexts<T>(items: readonly T[], textOf: (item: T) => string): Set<string> {
+  const shared = new Set<string>()
+  if (items.length > NamesakeListLimit) return shared
+  const seen = new Set<string>()
+  for (const item of items) {
+    const text = textOf(item).trim()
+    if (seen.has(text)) shared.add(text)
+    else seen.add(text)
+  }
+  return shared
+}

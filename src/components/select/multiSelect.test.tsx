@@ -148,3 +148,53 @@ describe("plain drop-down", () => {
     expect(screen.getByLabelText("Durum")).toHaveValue("Kapalı")
   })
 })
+
+describe("namesakes and chosen items in the open list", () => {
+  const people = [
+    { id: "9001", dsc: "Mehmet Yılmaz ", unvan: "Teknisyen" },
+    { id: "9002", dsc: "Mehmet Yılmaz ", unvan: "Mühendis" },
+    { id: "9003", dsc: "Ayşe Kaya", unvan: "Teknisyen" },
+  ]
+  const substations = [
+    { id: "1201", dsc: "Gölbaşı TM", lkp_bolge_mudurluk_qw_: "4. Bölge Müdürlüğü" },
+    { id: "9001", dsc: "Gölbaşı TM", lkp_bolge_mudurluk_qw_: "5. Bölge Müdürlüğü" },
+    { id: "7", dsc: "Gölbaşı TM" },
+    { id: "1202", dsc: "Sincan TM", lkp_bolge_mudurluk_qw_: "4. Bölge Müdürlüğü" },
+  ]
+
+  it("tells two people of one name apart by their titles and marks the chosen one", async () => {
+    renderWithKit(
+      <HelperMultiSelect
+        label="Personel"
+        allData={people}
+        bind={boxed<(typeof people)[number][] | null>([people[1]])}
+        textField="dsc"
+        dataItemKey="id"
+      />,
+    )
+    await userEvent.click(screen.getByLabelText("Personel"))
+    expect(optionTexts()).toEqual(["Mehmet Yılmaz  (Teknisyen)", "Mehmet Yılmaz  (Mühendis)", "Ayşe Kaya"])
+    const chosen = screen.getAllByRole("option").map((o) => o.getAttribute("aria-selected"))
+    expect(chosen).toEqual(["false", "true", "false"])
+    expect(screen.getAllByRole("option")[1].querySelector(".choice-option-mark svg")).not.toBeNull()
+    expect(screen.getAllByRole("option")[0].querySelector(".choice-option-mark svg")).toBeNull()
+  })
+
+  it("tells two substations of one name apart by their regions, else by their codes", async () => {
+    renderWithKit(
+      <HelperMultiSelect
+        label="TM"
+        allData={substations}
+        bind={boxed<(typeof substations)[number][] | null>(null)}
+        textField="dsc"
+      />,
+    )
+    await userEvent.click(screen.getByLabelText("TM"))
+    expect(optionTexts()).toEqual([
+      "Gölbaşı TM (4. Bölge Müdürlüğü)",
+      "Gölbaşı TM (5. Bölge Müdürlüğü)",
+      "Gölbaşı TM (Kod: 7)",
+      "Sincan TM",
+    ])
+  })
+})

@@ -23,7 +23,7 @@ const store = (): LookupStore => kit.root.Utility.LookupStore
 const ids = (rows: readonly { id?: unknown }[]) => rows.map((r) => String(r.id))
 const texts = (rows: readonly { dsc?: unknown }[]) => rows.map((r) => String(r.dsc))
 // an independent code-unit order of texts
-const codeUnitOrder = (list: string[]) => [...list].sort((a, b) => (a === b ? 0 : a < b ? -1 : 1))
+const turkishOrder = (list: string[]) => [...list].sort(new Intl.Collator("tr").compare)
 
 describe("requests of the reference lists", () => {
   it.each([
@@ -640,7 +640,7 @@ describe("processing of the answers", () => {
       "dsc",
     ],
     [
-      "substations of the TM list by code units",
+      "substations of the TM list in the Turkish order",
       (s: LookupStore) => s.FetchTmList(),
       (s: LookupStore) => s.TMListe,
       "dsc",
@@ -651,7 +651,7 @@ describe("processing of the answers", () => {
     await fetch(store())
     const values = list(store()).map((r) => String((r as Record<string, unknown>)[field]))
     expect(values.length).toBeGreaterThan(1)
-    expect(values).toEqual(codeUnitOrder(values))
+    expect(values).toEqual(turkishOrder(values))
   })
 
   it("stores the voltages as 154 kV, 34,5 kV, 380 kV", async () => {
@@ -732,7 +732,7 @@ describe("processing of the answers", () => {
     const names = [...store().HatSeriList.keys()].map(String)
     expect(names.length).toBeGreaterThan(1)
     expect(new Set(names).size).toBe(names.length)
-    expect(names).toEqual(codeUnitOrder(names))
+    expect(names).toEqual(turkishOrder(names))
   })
 
   it("keeps one pylon per number in the grouped minimal list, as pylon records", async () => {

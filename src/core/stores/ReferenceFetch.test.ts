@@ -5,9 +5,18 @@ describe("sortByField", () => {
   type Keyed = { k: unknown; n?: number }
   it.each<[string, Keyed[], string[]]>([
     [
-      "texts by code units, equal ones in server order",
-      [{ k: "b", n: 1 }, { k: "B" }, { k: "a" }, { k: "b", n: 2 }],
-      ["B", "a", "b1", "b2"],
+      "texts in the Turkish order, equal ones in server order",
+      [
+        { k: "Zorunlu" },
+        { k: "Ölçüm", n: 1 },
+        { k: "Ayaş" },
+        { k: "İzmir" },
+        { k: "Aşkale" },
+        { k: "Irmak" },
+        { k: "Ölçüm", n: 2 },
+        { k: "Çankaya" },
+      ],
+      ["Aşkale", "Ayaş", "Çankaya", "Irmak", "İzmir", "Ölçüm1", "Ölçüm2", "Zorunlu"],
     ],
     ["numbers by value", [{ k: 10 }, { k: 9 }, { k: -1 }], ["-1", "9", "10"]],
     ["numeric texts as texts", [{ k: "10" }, { k: "9" }, { k: "054" }], ["054", "10", "9"]],

@@ -299,7 +299,7 @@ describe("equipment lists", () => {
     expect(store().TMOlaySoruTumList.map((q) => q.id)).toEqual(ofKind.map((q) => q.id))
   })
 
-  it("orders detection methods by code units, equal texts in the server's order", async () => {
+  it("orders detection methods in the Turkish order, equal texts in the server's order", async () => {
     await store().FetchTMOlayTespitSekliList(
       new TmDetectionMethodListRequest({
         filtering: { xtable_id: "1600", xlkp_techizat_bolum: "1", xlkp_techizat_alt_bolum: "1" },
@@ -308,11 +308,11 @@ describe("equipment lists", () => {
     )
     expect(store().TMOlayTespitSekliList.map((m) => [m.id, m.dsc])).toEqual([
       ["1", "Gözle Kontrol"],
-      ["2", "Termal Kamera"],
-      ["5", "Zorunlu Arıza"],
       ["3", "Ölçüm"],
       ["6", "Ölçüm"],
       ["4", "Şikayet"],
+      ["2", "Termal Kamera"],
+      ["5", "Zorunlu Arıza"],
     ])
   })
 

@@ -97,6 +97,7 @@ export const OfflineOrderScreen = observer(function OfflineOrderScreen({
       <div className="varno-container is-emri-kapatma is-emri-kapatma-offline">
         {isDiger ? (
           <WrapperTabWrapper
+            scrollable
             tabIndex={[digerTab, setDigerTab]}
             tabNames={[
               "Detay Bilgileri",
@@ -118,6 +119,7 @@ export const OfflineOrderScreen = observer(function OfflineOrderScreen({
           </WrapperTabWrapper>
         ) : (
           <WrapperTabWrapper
+            scrollable
             tabIndex={[tab, setTab]}
             tabNames={[
               `Kapatılacak Olaylar(${count})`,
@@ -145,7 +147,7 @@ export const OfflineOrderScreen = observer(function OfflineOrderScreen({
           </WrapperTabWrapper>
         )}
       </div>
-      <div className="is-emri-kapatma-buttons">
+      <div className="is-emri-kapatma-buttons page-button-row">
         <HelperButtonBlueLeft show text="Geri Dön" onClick={() => navigate(Routes.OfflineIsEmriKapatmaListesi)} />
         <HelperButtonBlueRight show text={offlineCloseText(type)} onClick={() => offlineCloseOrder(store)} />
       </div>
@@ -164,7 +166,7 @@ export const IsEmriKapatmaOfflinePage = observer(function IsEmriKapatmaOfflinePa
   return (
     <>
       <Header title={handed ? store.PageTitle : NoOrderTitle} />
-      <WrapperPageContentWrapper>
+      <WrapperPageContentWrapper className="wrapper-page-content-wrapper with-button-row">
         {handed && <OfflineOrderScreen store={store} routes={routes} />}
       </WrapperPageContentWrapper>
       {handed && (

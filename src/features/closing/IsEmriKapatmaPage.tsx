@@ -377,6 +377,7 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
       <div className="varno-container is-emri-kapatma">
         {isDiger ? (
           <WrapperTabWrapper
+            scrollable
             tabIndex={[digerTab, setDigerTab]}
             tabNames={[
               "Detay Bilgileri",
@@ -398,6 +399,7 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
           </WrapperTabWrapper>
         ) : (
           <WrapperTabWrapper
+            scrollable
             tabIndex={[tab, setTab]}
             tabNames={[
               { tabName: <EventsTabTitle store={store} /> },
@@ -420,7 +422,7 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
           </WrapperTabWrapper>
         )}
       </div>
-      <div className="is-emri-kapatma-buttons">
+      <div className="is-emri-kapatma-buttons page-button-row">
         <HelperButtonBlueLeft show text="Geri Dön" onClick={back} />
         <HelperButtonBlueRight show text={forwardText(type, position)} onClick={forward} />
       </div>
@@ -455,7 +457,7 @@ export const IsEmriKapatmaPage = observer(function IsEmriKapatmaPage() {
   return (
     <>
       <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
+      <WrapperPageContentWrapper className="wrapper-page-content-wrapper with-button-row">
         <OrderScreen store={store} />
       </WrapperPageContentWrapper>
       <ClosingPopups store={store} />

@@ -10,6 +10,7 @@ import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 export const LocationCheckPopup = observer(function LocationCheckPopup({ store }: { store: IsEmriKapatmaStore }) {
   const headingId = useId()
+  const detailsId = useId()
   const [details, setDetails] = useState(false)
   const open = store.IsKonumDogrulamaUyari
   useEffect(() => {
@@ -34,10 +35,14 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
     <OptionalPortal>
       <div className="modal-popup location-check-popup">
         <div className="modal-popup-modal" role="dialog" aria-modal="true" aria-labelledby={headingId}>
-          <div className="modal-popup-close">
+          {/* the heading and the close button stay in view while the rest scrolls */}
+          <div className="location-check-head">
+            <b id={headingId} className="location-check-heading">
+              Konum Kontrolü
+            </b>
             <button
               type="button"
-              className="icon-close location-check-close"
+              className="location-check-close"
               aria-label="Konum doğrulama penceresini kapat"
               title="Kapat"
               onClick={close}
@@ -46,9 +51,6 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
             </button>
           </div>
           <div className="modal-popup-content">
-            <b id={headingId} className="location-check-heading">
-              Konum Kontrolü
-            </b>
             <div className="location-check-text">
               <span>{first}</span>
               {rest.length > 0 && (
@@ -57,6 +59,7 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
                   className="location-check-toggle"
                   aria-label="Detay bilgisi"
                   aria-expanded={details}
+                  aria-controls={detailsId}
                   onClick={() => setDetails(!details)}
                 >
                   <AppIcon name="info" />
@@ -64,7 +67,7 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
               )}
             </div>
             {details && (
-              <div className="location-check-details">
+              <div id={detailsId} className="location-check-details">
                 {rest.map((line) => (
                   <div key={line}>{line}</div>
                 ))}

@@ -47,12 +47,14 @@ import { Header } from "../header"
 import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import "./events.css"
+import { OverdueDays, OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
 type Item = Record<string, unknown>
 export const LineOwnUnitQuestion = "Servis henüz eklenmedi. Kendi biriminize atamak istediğinize emin misiniz?"
 // any days past the deadline make a line event overdue on its card
-const isLate = (row: Row) => text(row.gecen_sure) !== ""
+// a count of days above 0: a deadline still ahead is no delay
+const isLate = (row: Row) => OverdueDays(row.gecen_sure) !== undefined
 
 const LineCard = observer(function LineCard({
   row,
@@ -79,7 +81,7 @@ const LineCard = observer(function LineCard({
         {late && (
           <span className="list-card-warning">
             <span className="icon icon-uyari" aria-hidden="true" />
-            {`Olay giderilme süresi (${text(row.gecen_sure)} Gün) gecikmiştir!`}
+            {OverdueText(row.gecen_sure)}
           </span>
         )}
         <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>

@@ -49,16 +49,14 @@ import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import { UnderWarranty } from "./OlayListesiTmStore"
 import "./events.css"
+import { OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
 type Item = Record<string, unknown>
 const firstOf = (a: unknown, b: unknown) => (text(a) !== "" ? a : b)
 export const OwnUnitQuestion = "Kendi biriminize atamak istediğinize emin misiniz?"
 
-export function LateText(row: Row): string {
-  const days = text(row.gecen_sure)
-  return days === "" ? "Olay giderilme süresi gecikmiştir!" : `Olay giderilme süresi (${days} Gün) gecikmiştir!`
-}
+export const LateText = (row: Row) => OverdueText(row.gecen_sure)
 export const WarrantyLine = (row: Row) =>
   `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${dayOf(row.garanti_bitis_dt)}`
 export const Features = (row: Row, joint: string) => [row.marka, row.model, row.seri_no].map(orDash).join(joint)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { IsEventOverdue } from "./EventOverdue"
+import { IsEventOverdue, OverdueDays, OverdueText } from "./EventOverdue"
 
 const at = (y: number, m: number, d: number, h = 9, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
 const text = (date: Date) => {
@@ -34,5 +34,23 @@ describe("an event's repair time running out", () => {
     ["a date of no parts", "dün"],
   ])("%s is never overdue", (_title, date) => {
     expect(IsEventOverdue(date, "3 Gün", at(2026, 12, 31))).toBe(false)
+  })
+})
+
+describe("the overdue warning of a card", () => {
+  it.each([
+    ["12", "Olay giderilme süresi (12 Gün) gecikmiştir!"],
+    [" 3 ", "Olay giderilme süresi (3 Gün) gecikmiştir!"],
+    ["", "Olay giderilme süresi gecikmiştir!"],
+    [undefined, "Olay giderilme süresi gecikmiştir!"],
+    ["0", "Olay giderilme süresi gecikmiştir!"],
+    ["-3", "Olay giderilme süresi gecikmiştir!"],
+    ["birkaç", "Olay giderilme süresi gecikmiştir!"],
+  ])("gecen_sure %j reads %j", (days, expected) => {
+    expect(OverdueText(days)).toBe(expected)
+  })
+
+  it("counts only days above 0 as a delay", () => {
+    expect(["7", "0", "-3", "", "x"].map(OverdueDays)).toEqual([7, undefined, undefined, undefined, undefined])
   })
 })

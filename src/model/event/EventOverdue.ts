@@ -47,3 +47,18 @@ export function IsEventOverdue(eventDate: unknown, repairTime: unknown, now: Dat
   if (pieces[0].trim().toLowerCase() === "hemen") return date.getTime() < now.getTime()
   return false
 }
+
+// The server's count of days an event is past its repair time, when it is a count above 0; a count of
+// 0 or below (a deadline still ahead) is no delay, and a text that is no number names none.
+export function OverdueDays(value: unknown): number | undefined {
+  const written = text(value).trim()
+  if (!/^[+-]?\d+$/.test(written)) return undefined
+  const days = Number.parseInt(written, 10)
+  return days > 0 ? days : undefined
+}
+
+// The warning of an overdue event's card: with the days past when the server counts any.
+export function OverdueText(gecenSure: unknown): string {
+  const days = OverdueDays(gecenSure)
+  return days === undefined ? "Olay giderilme süresi gecikmiştir!" : `Olay giderilme süresi (${days} Gün) gecikmiştir!`
+}

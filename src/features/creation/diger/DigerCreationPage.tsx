@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { useState } from "react"
 import { useLocation, useNavigate } from "react-router"
+import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
 import {
@@ -15,6 +16,7 @@ import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
 import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../../components/form/HelperTextBox"
+import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
 import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
@@ -190,11 +192,13 @@ const DigerCreationPage = observer(function DigerCreationPage() {
   }
 
   const button = (b: DigerFooterButton) => {
-    if (b === "geri") return <HelperButtonRed key={b} text="Geri Dön" onClick={back} />
+    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={back} />
     if (b === "kapat")
       return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
     if (b === "devam")
-      return <HelperButtonGreen key={b} text="Devam Et" onClick={() => setTab(digerForwardStep(tab, checks))} />
+      return (
+        <HelperButtonBlueRight key={b} show text="Devam Et" onClick={() => setTab(digerForwardStep(tab, checks))} />
+      )
     return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
   }
 

@@ -1,5 +1,6 @@
 // What the EİH event tab's cards show and offer, apart from their drawing.
 import { DateTimeStringToDateString } from "../../../core/helpers/DateHelpers"
+import { OverdueText } from "../../../model/event/EventOverdue"
 import { splitPylonText } from "../../../model/forms/WorkOrderEventRow"
 import type { EihEventRecord } from "./eihEventRecords"
 
@@ -24,10 +25,7 @@ export function lineEventBackground(events: readonly EihEventRecord[], row: Row)
   return row.gecikti_mi === true ? "kirmizi" : undefined
 }
 
-export function delayWarning(row: Row): string {
-  const days = text(row.gecen_sure)
-  return days === "" ? "Olay giderilme süresi gecikmiştir!" : `Olay giderilme süresi (${days} Gün) gecikmiştir!`
-}
+export const delayWarning = (row: Row) => OverdueText(row.gecen_sure)
 
 // The pylon number and serial of a "number (serial)" text, "-" for a missing part.
 export function pylonLines(value: unknown): { no: string; serial: string } {

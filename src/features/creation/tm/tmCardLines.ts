@@ -1,6 +1,6 @@
 // The lines and marks of the TM creation screen's cards: the rows offered per kind, and the events
 // already chosen for the order.
-import { EventDate } from "../../../model/event/EventOverdue"
+import { EventDate, OverdueText } from "../../../model/event/EventOverdue"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 
 type Row = Readonly<Record<string, unknown>>
@@ -127,10 +127,7 @@ export function underWarranty(value: unknown, now: Date): boolean {
   return end !== undefined && end.getTime() > now.getTime()
 }
 
-export const lateText = (row: Row) =>
-  text(row.gecen_sure).trim() === ""
-    ? "Olay giderilme süresi gecikmiştir!"
-    : `Olay giderilme süresi (${text(row.gecen_sure)} Gün) gecikmiştir!`
+export const lateText = (row: Row) => OverdueText(row.gecen_sure)
 
 export const warrantyText = (end: unknown) =>
   `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${dash(datePart(end))}`

@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { expect, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
+import { menu, openMenu } from "./ytmFormSteps"
 
-const menu = (page: Page) => page.locator("nav.header-menu")
 const cards = (page: Page) => page.locator(".eih-event-list-card")
 const card = (page: Page, number: string) => cards(page).filter({ hasText: number })
 
@@ -13,11 +13,7 @@ async function standAt(context: BrowserContext) {
 }
 
 async function openList(page: Page) {
-  const shown = await menu(page)
-    .waitFor({ state: "visible", timeout: 2000 })
-    .then(() => true)
-    .catch(() => false)
-  if (!shown) await page.getByRole("link", { name: "Menü", exact: true }).click()
+  await openMenu(page)
   await menu(page).getByRole("link", { name: "TM/EİH Olay Bildirimleri", exact: true }).click()
   await menu(page).getByRole("link", { name: "Enerji İletim Hat Olayları Listesi", exact: true }).click()
   await expect(page).toHaveURL(/\/quon\/olay-listesi\/olayListesiEih$/)

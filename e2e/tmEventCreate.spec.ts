@@ -3,28 +3,17 @@ import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { breakAnswers, expect, received, scrollUntil, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { pickToday } from "./ytmFormSteps"
+import { menu, openMenu, pickToday } from "./ytmFormSteps"
 
 // the calendar is picked by the day of this process, so the browser shares its zone
 test.use({ timezoneId: "UTC" })
 
-const menu = (page: Page) => page.locator("nav.header-menu")
 const view = (page: Page, title: string) =>
   page.locator(".modal-page-size").filter({ has: page.locator(".modal-page-size-header-title", { hasText: title }) })
 
 async function standAt(context: BrowserContext, where: { latitude: number; longitude: number }) {
   await context.grantPermissions(["geolocation"])
   await context.setGeolocation(where)
-}
-
-// The dashboard shows the side menu open on a phone; elsewhere it opens from the header.
-async function openMenu(page: Page) {
-  const shown = await menu(page)
-    .waitFor({ state: "visible", timeout: 2000 })
-    .then(() => true)
-    .catch(() => false)
-  if (!shown) await page.getByRole("link", { name: "Menü", exact: true }).click()
-  await expect(menu(page)).toBeVisible()
 }
 
 async function openFromMenu(page: Page) {

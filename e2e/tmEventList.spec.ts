@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from "@playwright/test"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { expect, received, scrollUntil, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
+import { menu, openMenu } from "./ytmFormSteps"
 
-const menu = (page: Page) => page.locator("nav.header-menu")
 const cards = (page: Page) => page.locator(".tm-event-list-card")
 const card = (page: Page, number: string) => cards(page).filter({ hasText: number })
 const title = (page: Page) => page.locator(".list-infinite-card-list-title").first()
@@ -13,15 +13,6 @@ const OverdueWarning =
 async function standAt(context: BrowserContext) {
   await context.grantPermissions(["geolocation"])
   await context.setGeolocation(tmEventPositions.far)
-}
-
-async function openMenu(page: Page) {
-  const shown = await menu(page)
-    .waitFor({ state: "visible", timeout: 2000 })
-    .then(() => true)
-    .catch(() => false)
-  if (!shown) await page.getByRole("link", { name: "Menü", exact: true }).click()
-  await expect(menu(page)).toBeVisible()
 }
 
 async function openList(page: Page) {

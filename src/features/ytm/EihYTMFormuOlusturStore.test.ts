@@ -127,6 +127,18 @@ describe("the EİH line filter", () => {
     await store.FetchYtmEihTechizatList()
     expect(store.YtmEihTechizatListe.map((r) => String(r.hat_bilgi_id))).toEqual([offered[0]])
   })
+  it("never narrows another directorate's user to the lines asked for the one before", async () => {
+    const store = kit.eih
+    await store.Load()
+    const first = store.HatFiltreSecenekleri.length
+    const all = kit.root.Utility.LookupStore.YTMGidilecekYerEIHListele.length
+    expect(first).toBeLessThan(all)
+    // a user of another directorate signs in, and the directorate's lines cannot be asked
+    kit.signIn({ bakim_bolge_id: 8 })
+    kit.fault({ kind: "successFalse", path: "/getHatList", times: 1, error: "Liste alınamadı" })
+    await store.Load()
+    expect(store.HatFiltreSecenekleri).toHaveLength(all)
+  })
 })
 
 describe("the EİH form", () => {

@@ -45,6 +45,8 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
   // the ids of the active lines of the user's directorate, once known: the filter offers only those, the
   // line list being asked for that directorate alone
   regionLineIds: ReadonlySet<string> | undefined = undefined
+  // the directorate those ids were asked for: another user's directorate never narrows this one's filter
+  private regionLinesFor: string | undefined = undefined
   // whether the line list shows the answer of a filter (an empty one then says that nothing was found)
   lineListAnswered = false
 
@@ -106,6 +108,7 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
       this.YtmEihTechizat.clear()
       this.YtmEihTechizat.serverCount = 0
       this.lineListAnswered = false
+      if (this.regionLinesFor !== this.regionFilter()) this.regionLineIds = undefined
     })
     const l = this.lookups
     const quiet = (work: Promise<unknown>) =>
@@ -128,16 +131,18 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
   // The active lines of the user's directorate, as the line list asks them; a failed answer keeps what was
   // known.
   private async fetchRegionLines(): Promise<void> {
+    const region = this.regionFilter()
     const answer = await new RequestCatalogue.Action.Olay.Eih.HatListele().Request<YtmLineRow[]>(
       new LineListRequest({
         paging: { page: 1, pagesize: regionLinePage },
-        filtering: { xbolge_mudurluk: this.regionFilter() },
+        filtering: { xbolge_mudurluk: region },
       }),
     )
-    if (!isAccepted(answer)) return
+    if (!isAccepted(answer) || region !== this.regionFilter()) return
     const rows = Array.isArray(answer.data.data) ? answer.data.data : []
     runInAction(() => {
       this.regionLineIds = new Set(rows.map(lineId).filter((id) => id !== ""))
+      this.regionLinesFor = region
     })
   }
 

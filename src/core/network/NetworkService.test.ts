@@ -11,6 +11,8 @@ import { BaseRequest } from "../request/BaseRequest"
 import { OfflineRequestQueue } from "../request/OfflineRequestQueue"
 import { MethodType, Service } from "../request/RequestOptions"
 import { OfflineStore } from "../storage/OfflineStore"
+import { ForgetStorageUnavailableTold } from "../storage/storageUnavailable"
+import { StorageUnavailableText } from "../storage/storageUnavailableText"
 import { AllSentText, NetworkService, partlySentText, SendFailedText } from "./NetworkService"
 
 type Answer = (model: object) => Promise<HttpAnswer>
@@ -280,6 +282,19 @@ describe("NetworkService", () => {
     database.failNext.get = new Error("IndexedDB closed")
     await service.autoSync()
     expect(boxes()).toEqual([["danger", SendFailedText]])
+  })
+
+  it("says once, instead of a failed send, that the device's storage cannot be opened", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    ForgetStorageUnavailableTold()
+    const database = new FakeTextTableDatabase()
+    const { service, boxes } = build({ database })
+    Object.assign(database, { opens: async () => false })
+    for (let i = 0; i < 2; i++) {
+      database.failNext.get = new DOMException("The user denied permission to access the database.", "SecurityError")
+      await service.autoSync()
+    }
+    expect(boxes()).toEqual([["warning", StorageUnavailableText]])
   })
 
   it("stops listening when disposed", async () => {

@@ -4,6 +4,7 @@ import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { SetConnectionProbe } from "../request/HttpClientBase"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
+import { TellStorageUnavailable } from "../storage/storageUnavailable"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 
@@ -14,6 +15,8 @@ export interface NetworkServiceOptions {
   sendData?: () => Promise<boolean>
   toast?: (options: ToastOptions) => void
   loading?: (show: boolean, guid: string) => void
+  // whether the device's storage cannot be opened at all; by default the queue's offline store says
+  storageUnavailable?: () => Promise<boolean>
 }
 
 export const AllSentText = "Offline veriler başarıyla gönderildi."
@@ -36,6 +39,7 @@ export class NetworkService {
   private readonly replay: () => Promise<boolean>
   private readonly toast: (options: ToastOptions) => void
   private readonly loading: (show: boolean, guid: string) => void
+  private readonly storageUnavailable: () => Promise<boolean>
   // the replay under way; a start while it runs joins it
   private running: Promise<void> | undefined
   private unsubscribe: (() => void) | undefined
@@ -48,6 +52,7 @@ export class NetworkService {
       options.sendData ?? (() => new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData())
     this.toast = options.toast ?? ShowToast
     this.loading = options.loading ?? SetLoading
+    this.storageUnavailable = options.storageUnavailable ?? (() => this.queue.Store.Unavailable())
     this.ready = this.start()
   }
 
@@ -155,7 +160,9 @@ export class NetworkService {
       }
     } catch (error) {
       console.error("[NetworkService] AutoSync hatası:", error)
-      this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
+      // no storage, no queue: that is said once, in words the user can act on, instead of a failed send
+      if (await this.storageUnavailable().catch(() => false)) await TellStorageUnavailable(this.toast)
+      else this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
     } finally {
       if (waiting) this.loading(false, guid)
     }

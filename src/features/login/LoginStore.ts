@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
-import { asText, isNoAnswerError, NoAnswerText } from "../../core/request/HttpClientBase"
-import { SessionSecretKeys } from "../../core/SessionService"
+import { asText, isNoAnswerError, NoAnswerText, RequestTimeoutError } from "../../core/request/HttpClientBase"
+import { type OfflineSessionReason, SessionSecretKeys } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
@@ -18,6 +18,7 @@ import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
 import { SmsCodeQueryModel, SmsCodeUpdateModel } from "./SmsCodeModels"
+import type { NoAnswer } from "./withoutServer"
 
 export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
 export type LoginTypeName = "WithPassword" | "WithPin"
@@ -110,6 +111,13 @@ function wholeNumber(value: string | undefined): number {
   return Number.isNaN(n) ? 0 : n
 }
 
+// A session answer as the table "User" keeps it: without its token and session ids.
+function secretsLeftOut(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
+  const { token: _token, sessionId: _sessionId, ...kept } = answer.data
+  const body = (answer.data.body ?? []).map(({ sessionId: _s, ...record }) => record)
+  return { status: answer.status, data: { ...kept, body } }
+}
+
 function isGoodSession(answer: AnswerOf | undefined): answer is AnswerOf<LoginSessionAnswer> {
   if (!answer || (answer.error !== undefined && answer.error !== null && answer.error !== "")) return false
   return (answer.data as LoginSessionAnswer | undefined)?.status === true
@@ -158,6 +166,8 @@ export class LoginStore extends BasePageStore {
   private submitted = false
   // the token and session id of the login answer, kept in storage only once the second step has passed
   private pendingSecrets: { token?: string; sessionId?: string } | undefined = undefined
+  // this login goes on from what the device kept, without the server, and why
+  private offline: OfflineSessionReason | undefined = undefined
   // each visit of the screen; a pre-check of an earlier visit is ignored
   private visit = 0
   private preCheckTimer: unknown = null
@@ -270,18 +280,19 @@ export class LoginStore extends BasePageStore {
     })
     const work = (async () => {
       const name = await services.deviceName()
-      return services.requests.OturumAcApiRux(this.loginModel(false, name))
+      return this.sendLogin(false, name)
     })()
     // an answer after the limit is dropped
     work.catch(() => {})
     try {
       const answer = await Promise.race([work, timedOut, left])
       if (visit !== this.visit || answer === "left") return undefined
-      if (answer === "timeout") {
-        services.ShowToast({ show: true, boxType: "danger", message: "Sunuculara erişilemiyor" })
-        return false
-      }
       this.clearPreCheckTimer()
+      if (answer === "timeout" || answer === "noAnswer") {
+        // the request is given up: its indicator goes with it
+        services.SetLoading(false)
+        return (await this.goesOnWithoutServer(answer)) ? this.isVersion : false
+      }
       if (!isGoodSession(answer)) {
         void this.removeRememberMe()
         this.onLoginFailed(errorText(answer))
@@ -301,11 +312,7 @@ export class LoginStore extends BasePageStore {
       this.SetVersion(current)
     } catch (error) {
       if (visit !== this.visit) return undefined
-      services.ShowToast({
-        show: true,
-        boxType: "danger",
-        message: `İşlem sırasında bir hata oluştu: ${preCheckFailureText(error)}`,
-      })
+      this.tellFailure(error)
       return false
     } finally {
       this.clearPreCheckTimer()
@@ -323,9 +330,58 @@ export class LoginStore extends BasePageStore {
     this.preCheckTimer = null
   }
 
+  // The login request, waiting as long as the pre-check does; no answer is told by the caller, once.
+  private async sendLogin(sendSMS: boolean, deviceName: string): Promise<AnswerOf | NoAnswer> {
+    try {
+      return await this.services.requests.OturumAcApiRux(this.loginModel(sendSMS, deviceName), {
+        timeoutMs: PreCheckLimitMs,
+        noAnswerBox: false,
+      })
+    } catch (error) {
+      if (error instanceof RequestTimeoutError) return "timeout"
+      // an answer that is not JSON was an answer (its box is shown)
+      if (isNoAnswerError(error) && !(error instanceof SyntaxError)) return "noAnswer"
+      throw error
+    }
+  }
+
+  // No answer to the login: a PIN login with a session kept on the device goes on without the server,
+  // as a login without a connection does (true); any other login says why it stops, in one box.
+  private async goesOnWithoutServer(kind: NoAnswer): Promise<boolean> {
+    const reason: OfflineSessionReason = this.disconnected ? "disconnected" : "unreachable"
+    const stored = await this.readUserTable()
+    if (this.LoginType === "WithPin" && stored.Oturum) {
+      this.offline = reason
+      return true
+    }
+    this.services.SetLoading(false)
+    const pinLogin = this.LoginType === "WithPin"
+    // a remembered user of this device can still sign in with the PIN
+    const rememberedPin = !pinLogin && stored.Oturum !== undefined && (await this.getRememberMe()) !== undefined
+    ;(await rememberedLogin()).tellNoAnswer({
+      kind,
+      reason,
+      pinLogin,
+      rememberedPin,
+      show: this.services.ShowToast,
+      toPinLogin: () => void this.backToPinLogin(),
+    })
+    return false
+  }
+
+  // The welcome-back form of the remembered user, from the password form.
+  private async backToPinLogin(): Promise<void> {
+    await this.setLoginForm()
+    runInAction(() => {
+      if (this.LoginForm.RememberMe.get() === true) this.SetActiveForm("form-rememberme")
+    })
+  }
+
   async Submit(): Promise<void> {
     const { services } = this
     this.submitted = false
+    this.offline = undefined
+    services.session.SetOfflineSession?.(undefined)
     const ok = await this.VersiyonForReq()
     if (ok === undefined) return
     if (ok === false) {
@@ -339,14 +395,22 @@ export class LoginStore extends BasePageStore {
       const name = await services.deviceName()
       const stored = await this.readUserTable()
       if (stored.Oturum) this.peers.user.SetUserOffline(stored.Oturum.data)
-      if (stored.Oturum && this.LoginType === "WithPin" && this.disconnected) {
+      if (stored.Oturum && this.LoginType === "WithPin" && this.disconnected) this.offline = "disconnected"
+      if (stored.Oturum && this.LoginType === "WithPin" && this.offline) {
         answer = await this.withSecrets(stored.Oturum)
       } else {
-        answer = await services.requests.OturumAcApiRux(this.loginModel(this.LoginType !== "WithPin", name))
+        const sent = await this.sendLogin(this.LoginType !== "WithPin", name)
+        if (sent === "timeout" || sent === "noAnswer") {
+          if (!(await this.goesOnWithoutServer(sent))) return
+          answer = await this.withSecrets((await this.readUserTable()).Oturum ?? {})
+        } else {
+          answer = sent
+        }
       }
-    } catch {
-      // no answer: the request layer has said so
+    } catch (error) {
       services.SetLoading(false)
+      // an answer that is not JSON has its box already
+      if (!(error instanceof SyntaxError)) this.tellFailure(error)
       return
     }
     this.peers.timer.TimerAction.Restart.set(true)
@@ -365,7 +429,8 @@ export class LoginStore extends BasePageStore {
     }
     if (!(await this.deviceFreeFor(answer.data))) return
     await this.peers.user.SetUser(answer.data)
-    if (this.connected) {
+    services.session.SetOfflineSession?.(this.offline)
+    if (this.connected && !this.offline) {
       const record = await this.readUserTable()
       record.Oturum = this.withoutSecrets(answer)
       await services.offline.SaveAll(record, UserTable)
@@ -409,13 +474,28 @@ export class LoginStore extends BasePageStore {
     })
   }
 
+  private tellFailure(error: unknown): void {
+    this.services.ShowToast({
+      show: true,
+      boxType: "danger",
+      message: `İşlem sırasında bir hata oluştu: ${preCheckFailureText(error)}`,
+    })
+  }
+
   // The token and session id of a login answer never go into the table; they wait for the second step.
   private withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
     const data = answer.data
     this.pendingSecrets = { token: data.token ?? undefined, sessionId: data.sessionId ?? undefined }
-    const { token: _token, sessionId: _sessionId, ...kept } = data
-    const body = (data.body ?? []).map(({ sessionId: _s, ...record }) => record)
-    return { status: answer.status, data: { ...kept, body } }
+    return secretsLeftOut(answer)
+  }
+
+  // The role and its session's answer (without secrets), for a later login without the server.
+  private async keepRoleSession(role: UserRoleRecord, answer: AnswerOf<LoginSessionAnswer>): Promise<void> {
+    if (!this.connected) return
+    const record = await this.readUserTable()
+    record.SeciliRol = role
+    record.RolOturum = secretsLeftOut(answer)
+    await this.services.offline.SaveAll(record, UserTable)
   }
 
   // The second step has passed: the session may outlive a restart (for a login without a connection).
@@ -462,6 +542,8 @@ export class LoginStore extends BasePageStore {
           message: `Hatalı Pin Girdiniz. ${left} pin giriş hakkınız kaldı. `,
         })
       } else {
+        // the PIN-wrapped login goes at once, so that no guess can go on away from the count
+        await this.removeRememberMe()
         this.services.ShowToast({
           show: true,
           boxType: "warning",
@@ -613,8 +695,9 @@ export class LoginStore extends BasePageStore {
     }
     let answer: AnswerOf | undefined
     const stored = await this.readUserTable()
+    const offline = this.LoginType === "WithPin" && (this.disconnected || this.offline !== undefined)
     try {
-      if (stored.RoleList && this.LoginType === "WithPin" && this.disconnected) {
+      if (stored.RoleList && offline) {
         answer = { status: stored.RoleList.status ?? 200, headers: {}, data: stored.RoleList.data }
       } else {
         answer = await services.requests.RolGetir()
@@ -627,12 +710,11 @@ export class LoginStore extends BasePageStore {
       this.onLoginFailed()
       return
     }
-    const disconnected = this.disconnected
     runInAction(() => {
       this.peers.user.SetRoleList(list)
       if (list.length === 1) {
         void this.onRoleSelect(list[0])
-      } else if (disconnected) {
+      } else if (offline) {
         services.navigate(Routes.Dashboard)
         services.SetLoading(false)
       } else {
@@ -640,7 +722,7 @@ export class LoginStore extends BasePageStore {
         services.SetLoading(false)
       }
     })
-    if (this.connected) {
+    if (this.connected && !offline) {
       const record = await this.readUserTable()
       record.RoleList = {
         status: answer.status,
@@ -709,16 +791,37 @@ export class LoginStore extends BasePageStore {
       }
       return
     }
-    // the queue waits for the role session, which replaces the user record while it runs
-    void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
     const { user, notification } = this.peers
-    if (user.User && services.settings.environment === "prod") {
-      void this.fetchProfilePhoto()
+    if (this.offline) {
+      // nothing is asked of the server: the user and role of the last online login are shown
+      await this.takeStoredRoleSession()
+    } else {
+      // the queue waits for the role session, which replaces the user record while it runs
+      void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      if (user.User && services.settings.environment === "prod") {
+        void this.fetchProfilePhoto()
+      }
+      void notification.RefreshNotification?.("0")
     }
     if (services.settings.isMobile) void notification.PushNotificationRegister?.()
-    void notification.RefreshNotification?.("0")
     await this.remembering
     services.navigate(Routes.Dashboard)
+  }
+
+  // The role session of the role last chosen online, with the session this login opened from the device.
+  private async takeStoredRoleSession(): Promise<void> {
+    const { user } = this.peers
+    const kept = (await rememberedLogin()).storedRoleSession(
+      await this.readUserTable(),
+      user.SelectedRole?.user_role_id,
+      user.User?.userId,
+    )
+    if (!kept) return
+    const answer = await this.withSecrets(kept)
+    // without a kept token there is no session to carry over
+    if (!answer.data.token) return
+    await user.SetUser(answer.data)
+    this.services.session.SetOfflineSession?.(this.offline)
   }
 
   private async fetchProfilePhoto(): Promise<void> {
@@ -775,6 +878,7 @@ export class LoginStore extends BasePageStore {
         user.RolGetterSetter.set(role)
       })
     }
+    if (target) await this.keepRoleSession(target, answer)
     services.SetLoading(false)
     return true
   }
@@ -915,6 +1019,9 @@ export class LoginStore extends BasePageStore {
       this.ActiveForm = this.LoginForm.RememberMe.get() === true ? "form-rememberme" : "form-login"
     })
     installCollectionHelpers()
+    // what a login without an answer says comes with these: fetched while the screen is up, not when the
+    // connection is already gone
+    void rememberedLogin().catch(() => {})
   }
 
   Reset(): void {

@@ -6,6 +6,8 @@ import type { LoginServices } from "./loginServices"
 // offline PIN login finds them all once the welcome-back form is up
 export { UnsentOfOthers } from "../../core/request/queueOwners"
 export { deviceFreeFor } from "./oneUserPerDevice"
+// and what a login without the server says and takes
+export { storedRoleSession, tellNoAnswer } from "./withoutServer"
 export { unwrapWithPin, wrapWithPin }
 
 // A remembered login's user name and password, when both are there.

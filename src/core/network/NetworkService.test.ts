@@ -11,9 +11,7 @@ import { BaseRequest } from "../request/BaseRequest"
 import { OfflineRequestQueue } from "../request/OfflineRequestQueue"
 import { MethodType, Service } from "../request/RequestOptions"
 import { OfflineStore } from "../storage/OfflineStore"
-import { ForgetStorageUnavailableTold } from "../storage/storageUnavailable"
-import { StorageUnavailableText } from "../storage/storageUnavailableText"
-import { AllSentText, NetworkService, partlySentText, SendFailedText } from "./NetworkService"
+import { AllSentText, NetworkService, partlySentText, SendFailedText, StorageUnavailableText } from "./NetworkService"
 
 type Answer = (model: object) => Promise<HttpAnswer>
 const ok: Answer = async () => ({ status: 200, data: { success: true }, headers: {} })
@@ -286,7 +284,6 @@ describe("NetworkService", () => {
 
   it("says once, instead of a failed send, that the device's storage cannot be opened", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})
-    ForgetStorageUnavailableTold()
     const database = new FakeTextTableDatabase()
     const { service, boxes } = build({ database })
     Object.assign(database, { opens: async () => false })

@@ -4,7 +4,6 @@ import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { SetConnectionProbe } from "../request/HttpClientBase"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
-import { TellStorageUnavailable } from "../storage/storageUnavailable"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 
@@ -15,12 +14,12 @@ export interface NetworkServiceOptions {
   sendData?: () => Promise<boolean>
   toast?: (options: ToastOptions) => void
   loading?: (show: boolean, guid: string) => void
-  // whether the device's storage cannot be opened at all; by default the queue's offline store says
-  storageUnavailable?: () => Promise<boolean>
 }
 
 export const AllSentText = "Offline veriler başarıyla gönderildi."
 export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
+export const StorageUnavailableText =
+  "Cihazın veri deposu açılamıyor; çevrimdışı çalışma kullanılamaz, internete bağlıyken çalışabilirsiniz. Gizli penceredeyseniz uygulamayı normal pencerede açın ya da tarayıcıda bu siteye veri saklama izni verin."
 
 // `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any;
 // `refusals`: the lines that name the refused entries (markup), each on a line of its own
@@ -39,7 +38,8 @@ export class NetworkService {
   private readonly replay: () => Promise<boolean>
   private readonly toast: (options: ToastOptions) => void
   private readonly loading: (show: boolean, guid: string) => void
-  private readonly storageUnavailable: () => Promise<boolean>
+  // storage that cannot be opened is said once
+  private unavailableTold = false
   // the replay under way; a start while it runs joins it
   private running: Promise<void> | undefined
   private unsubscribe: (() => void) | undefined
@@ -52,7 +52,6 @@ export class NetworkService {
       options.sendData ?? (() => new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData())
     this.toast = options.toast ?? ShowToast
     this.loading = options.loading ?? SetLoading
-    this.storageUnavailable = options.storageUnavailable ?? (() => this.queue.Store.Unavailable())
     this.ready = this.start()
   }
 
@@ -161,8 +160,13 @@ export class NetworkService {
     } catch (error) {
       console.error("[NetworkService] AutoSync hatası:", error)
       // no storage, no queue: that is said once, in words the user can act on, instead of a failed send
-      if (await this.storageUnavailable().catch(() => false)) await TellStorageUnavailable(this.toast)
-      else this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
+      const unavailable = await Promise.resolve(this.queue)
+        .then((q) => q.Store.Unavailable())
+        .catch(() => false)
+      if (!unavailable) this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
+      else if (!this.unavailableTold)
+        this.toast({ show: true, boxType: "warning", interactionType: "info", message: StorageUnavailableText })
+      this.unavailableTold ||= unavailable
     } finally {
       if (waiting) this.loading(false, guid)
     }

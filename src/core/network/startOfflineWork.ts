@@ -3,7 +3,6 @@ import { appConfig } from "../AppConfig"
 import { registerAfterSendHandlers } from "../request/AfterSendRegistrations"
 import { offlineRequestQueue } from "../request/OfflineRequestQueue"
 import { OfflineStore } from "../storage/OfflineStore"
-import { TellStorageUnavailable } from "../storage/storageUnavailable"
 import { NetworkService } from "./NetworkService"
 
 // Called once when the application starts: the after-send handlers are registered before any replay,
@@ -20,11 +19,7 @@ export function startOfflineWork(): NetworkService {
     .then(() => offlineRequestQueue.Restore())
     .catch((error) => console.error("OfflineRequestQueue.Restore", error))
   const network = NetworkService.Instance()
-  // a start online with entries waiting sends them (those of whoever is signed in); a device whose
-  // storage cannot be opened is told so at once, online or not
-  void restored.then(async () => {
-    if (await OfflineStore.Instance().Unavailable()) await TellStorageUnavailable()
-    else await network.SyncIfOnline()
-  })
+  // a start online with entries waiting sends them (those of whoever is signed in)
+  void restored.then(() => network.SyncIfOnline())
   return network
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
 import { unwrapWithPin } from "../../platform/pinWrap"
-import { ReturnTexts, repairCause } from "./LoginStore"
+import { repairCause } from "./afterAnswers"
+import { ReturnTexts } from "./LoginStore"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 import { DeviceDataUnreadableText, NoAnswerTexts } from "./withoutServer"
 

@@ -17,7 +17,7 @@ import type {
 import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
-import { SmsCodeQueryModel, SmsCodeUpdateModel } from "./SmsCodeModels"
+import { SmsCodeQueryModel, type SmsCodeUpdateModel } from "./SmsCodeModels"
 import type { NoAnswer } from "./withoutServer"
 
 export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
@@ -61,39 +61,12 @@ export const UserTable = "User"
 export const PreCheckLimitMs = 20_000
 
 const text = (v: string | null | undefined) => v ?? ""
-const loginTexts = {
-  locationAsk: [
-    "Konum bilgileriniz alınacaktır.",
-    "Devam etmek için konum servisiniz açık ve uygulamaya konum biligisi kullanma izni verilmiş olması gerekmektedir.",
-    "Devam etmek istiyor musunuz?",
-  ].join("<br/>"),
-  permission: "Devam etmek için konum servislerine izin veriniz.",
-  serviceOff: "Devam etmek için konum servislerini açınız.",
-  roleRefused: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
-}
-
 // The one line the password form shows when the login road has brought the user back to it.
 export const ReturnTexts = {
   locationRefused: "Konum izni verilmeden uygulamaya giriş yapılamaz.",
   locationServiceOff: "Konum servisi kapalıyken uygulamaya giriş yapılamaz.",
   smsCodeExpired: "SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.",
   loginTimeExpired: "Giriş için tanınan süre doldu. Lütfen tekrar giriş yapınız.",
-}
-
-// The server's text arrives with each UTF-8 byte as one character; read it back as UTF-8.
-export function repairCause(cause: string | null | undefined): string {
-  const value = cause ?? ""
-  const bytes = new Uint8Array(value.length)
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i)
-    if (code > 0xff) return value
-    bytes[i] = code
-  }
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes)
-  } catch {
-    return value
-  }
 }
 
 // The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
@@ -422,7 +395,7 @@ export class LoginStore extends BasePageStore {
         services.ShowToast({
           show: true,
           boxType: "danger",
-          message: `Oturum Açma Hatası 1A - ${asText(repairCause(data.cause))}`,
+          message: `Oturum Açma Hatası 1A - ${asText((await rememberedLogin()).repairCause(data.cause))}`,
         })
       }
       return
@@ -492,9 +465,7 @@ export class LoginStore extends BasePageStore {
   // The role and its session's answer (without secrets), for a later login without the server.
   private async keepRoleSession(role: UserRoleRecord, answer: AnswerOf<LoginSessionAnswer>): Promise<void> {
     if (!this.connected) return
-    const record = await this.readUserTable()
-    record.SeciliRol = role
-    record.RolOturum = secretsLeftOut(answer)
+    const record = { ...(await this.readUserTable()), SeciliRol: role, RolOturum: secretsLeftOut(answer) }
     await this.services.offline.SaveAll(record, UserTable)
   }
 
@@ -534,23 +505,8 @@ export class LoginStore extends BasePageStore {
         return this.Pin.NumberOfIncorrectTries
       })
       await this.services.secure.set(SecureKeys.incorrectTry, String(count))
-      const left = this.Pin.NumberOfAllowedIncorrectPin - count
-      if (left > 0) {
-        this.services.ShowToast({
-          show: true,
-          boxType: "warning",
-          message: `Hatalı Pin Girdiniz. ${left} pin giriş hakkınız kaldı. `,
-        })
-      } else {
-        // the PIN-wrapped login goes at once, so that no guess can go on away from the count
-        await this.removeRememberMe()
-        this.services.ShowToast({
-          show: true,
-          boxType: "warning",
-          message: `${this.Pin.NumberOfAllowedIncorrectPin} hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.`,
-          onClose: () => this.onLoginFailed(),
-        })
-      }
+      // at the limit the PIN-wrapped login goes at once, so that no guess can go on away from the count
+      await this.tellWrongEntry("pin", count, this.Pin.NumberOfAllowedIncorrectPin, () => this.removeRememberMe())
       return
     }
     runInAction(() => {
@@ -587,17 +543,35 @@ export class LoginStore extends BasePageStore {
     })
   }
 
-  private smsUpdate(row: SmsCodeRecord, userId: string, succeeded: boolean): SmsCodeUpdateModel {
-    const { isMobile, productionServerAddress, testServerAddress } = this.services.settings
-    return new SmsCodeUpdateModel({
-      tsms_validation_id: row.sms_validation_id === undefined ? undefined : String(row.sms_validation_id),
-      user_id: userId,
-      sms_code: row.sms_code === undefined ? undefined : String(row.sms_code),
-      validated: "0",
-      basarili_flag: succeeded ? "1" : "0",
-      quon_device_token: isMobile ? text(this.peers.notification.DeviceToken) : "Web",
-      quonServerURL: isMobile ? productionServerAddress : testServerAddress,
-      quon_phone_name: text(this.peers.user.DeviceName),
+  private async smsUpdate(row: SmsCodeRecord, userId: string, succeeded: boolean): Promise<SmsCodeUpdateModel> {
+    const { notification, user } = this.peers
+    return (await rememberedLogin()).smsUpdateModel(this.services.settings, row, {
+      userId,
+      succeeded,
+      deviceToken: text(notification.DeviceToken),
+      deviceName: text(user.DeviceName),
+    })
+  }
+
+  // A wrong PIN or SMS code: the tries left, or at the limit (after `atLimit`) the box whose closing signs out.
+  private async tellWrongEntry(
+    kind: "pin" | "sms",
+    count: number,
+    allowed: number,
+    atLimit: () => Promise<unknown>,
+  ): Promise<void> {
+    const texts = (await rememberedLogin()).wrongEntryTexts[kind]
+    const left = allowed - count
+    if (left > 0) {
+      this.services.ShowToast({ show: true, boxType: "warning", message: texts.left(left) })
+      return
+    }
+    await atLimit()
+    this.services.ShowToast({
+      show: true,
+      boxType: "warning",
+      message: texts.limit(allowed),
+      onClose: () => this.onLoginFailed(),
     })
   }
 
@@ -648,26 +622,13 @@ export class LoginStore extends BasePageStore {
         return this.SmsCode.NumberOfIncorrectTriesSmsCode
       })
       await this.services.secure.set(SecureKeys.incorrectTrySmsCode, String(count))
-      const left = this.SmsCode.NumberOfAllowedIncorrectSmsCode - count
-      if (left > 0) {
-        this.services.ShowToast({
-          show: true,
-          boxType: "warning",
-          message: `Hatalı Şifre Girdiniz. ${left} giriş hakkınız kaldı. `,
-        })
-        return
-      }
-      try {
-        await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, false))
-      } catch {
-        // the request layer has said so; the limit holds all the same
-      }
-      this.peers.timer.TimerActionReset()
-      this.services.ShowToast({
-        show: true,
-        boxType: "warning",
-        message: `${this.SmsCode.NumberOfAllowedIncorrectSmsCode} hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.`,
-        onClose: () => this.onLoginFailed(),
+      await this.tellWrongEntry("sms", count, this.SmsCode.NumberOfAllowedIncorrectSmsCode, async () => {
+        try {
+          await this.services.requests.SmsCodeUpdateApi(await this.smsUpdate(row, userId, false))
+        } catch {
+          // the request layer has said so; the limit holds all the same
+        }
+        this.peers.timer.TimerActionReset()
       })
       return
     }
@@ -678,7 +639,7 @@ export class LoginStore extends BasePageStore {
     await this.services.secure.set(SecureKeys.incorrectTrySmsCode, "0")
     await this.keepSessionSecrets()
     try {
-      await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, true))
+      await this.services.requests.SmsCodeUpdateApi(await this.smsUpdate(row, userId, true))
     } catch {
       // its answer changes nothing
     }
@@ -772,6 +733,7 @@ export class LoginStore extends BasePageStore {
 
   async onLoginSuccess(): Promise<void> {
     const { services } = this
+    const { loginTexts } = await rememberedLogin()
     if (!(await this.confirm("warning", loginTexts.locationAsk))) {
       this.onLoginFailed()
       this.SetReturnNotice(ReturnTexts.locationRefused)
@@ -799,7 +761,7 @@ export class LoginStore extends BasePageStore {
       // the queue waits for the role session, which replaces the user record while it runs
       void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
       if (user.User && services.settings.environment === "prod") {
-        void this.fetchProfilePhoto()
+        void rememberedLogin().then((m) => m.fetchProfilePhoto(services.requests, user))
       }
       void notification.RefreshNotification?.("0")
     }
@@ -822,25 +784,6 @@ export class LoginStore extends BasePageStore {
     if (!answer.data.token) return
     await user.SetUser(answer.data)
     this.services.session.SetOfflineSession?.(this.offline)
-  }
-
-  private async fetchProfilePhoto(): Promise<void> {
-    const { user } = this.peers
-    try {
-      const answer = await this.services.requests.ProfilePhoto({
-        jSessionId: text(user.User?.sessionId as string | undefined),
-        serverIp: text(user.ServerIP),
-        userId: String(user.User?.userId ?? ""),
-        quon_phone_name: text(user.DeviceName),
-      })
-      if (typeof answer.data === "string" && answer.data !== "" && !answer.error) {
-        runInAction(() => {
-          user.profilePhoto = answer.data as string
-        })
-      }
-    } catch {
-      // the request layer has said so; the photo stays as it was
-    }
   }
 
   // Asks the server for a session of the role. Given a role (a change from the header), the role is
@@ -866,7 +809,11 @@ export class LoginStore extends BasePageStore {
     if (!isGoodSession(answer)) {
       if (role) {
         runInAction(() => user.RolGetterSetter.set(user.SelectedRole))
-        services.ShowToast({ show: true, boxType: "warning", message: loginTexts.roleRefused })
+        services.ShowToast({
+          show: true,
+          boxType: "warning",
+          message: (await rememberedLogin()).loginTexts.roleRefused,
+        })
       }
       services.SetLoading(false)
       return false

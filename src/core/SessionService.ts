@@ -20,7 +20,9 @@ export class SessionService {
   private _IsExpired = false
   private _PasswordChangeNeeded = false
   private _Token: string | undefined
-  private _OfflineReason: OfflineSessionReason | undefined
+  // the session was opened from the device's own data, and why: nothing asks the server for what it only
+  // shows; set by the login once the session is open, gone with the session
+  OfflineSession: OfflineSessionReason | undefined
   private readonly signInListeners = new Set<() => void>()
   private locationWatch: LocationWatch | undefined
   private watching = false
@@ -83,26 +85,20 @@ export class SessionService {
     return () => this.signInListeners.delete(listener)
   }
 
-  // Set by the login once the session is open; gone with the session.
   SetOfflineSession(reason: OfflineSessionReason | undefined): void {
-    this._OfflineReason = reason
-  }
-
-  // The session was opened from the device's own data: nothing asks the server for what it only shows.
-  get OfflineSession(): OfflineSessionReason | undefined {
-    return this.IsLoginNeeded() ? undefined : this._OfflineReason
+    this.OfflineSession = reason
   }
 
   LoginFailed(): void {
     this._HasLogedIn = false
     this._Token = undefined
-    this._OfflineReason = undefined
+    this.OfflineSession = undefined
   }
 
   Expired(): void {
     this._IsExpired = true
     this._Token = undefined
-    this._OfflineReason = undefined
+    this.OfflineSession = undefined
     this.stopWatch()
     this.toLogin()
   }
@@ -111,7 +107,7 @@ export class SessionService {
     this._HasLogedIn = false
     this._IsExpired = false
     this._Token = undefined
-    this._OfflineReason = undefined
+    this.OfflineSession = undefined
     this.stopWatch()
     this.toLogin()
   }

@@ -1,8 +1,6 @@
 // A key/value table of texts in IndexedDB. Writes of unsent work ask for strict durability: browsers
 // default to relaxed, which may report a write done before it reached the disk.
 export interface TextTableDatabase {
-  // whether the database can be opened at all (a private window or a refused permission cannot)
-  opens?(): Promise<boolean>
   get(key: string): Promise<string | undefined>
   // several entries read in one transaction, in the order of `keys`
   getMany(keys: readonly string[]): Promise<Array<string | undefined>>
@@ -130,16 +128,6 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
   }
 
   return {
-    opens: () => {
-      try {
-        return open().then(
-          () => true,
-          () => false,
-        )
-      } catch {
-        return Promise.resolve(false)
-      }
-    },
     async get(key) {
       const { tx, store } = await transaction("readonly")
       const request = store.get(key)

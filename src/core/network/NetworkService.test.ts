@@ -11,7 +11,7 @@ import { BaseRequest } from "../request/BaseRequest"
 import { OfflineRequestQueue } from "../request/OfflineRequestQueue"
 import { MethodType, Service } from "../request/RequestOptions"
 import { OfflineStore } from "../storage/OfflineStore"
-import { AllSentText, NetworkService, partlySentText, SendFailedText, StorageUnavailableText } from "./NetworkService"
+import { AllSentText, NetworkService, partlySentText, SendFailedText } from "./NetworkService"
 
 type Answer = (model: object) => Promise<HttpAnswer>
 const ok: Answer = async () => ({ status: 200, data: { success: true }, headers: {} })
@@ -282,16 +282,14 @@ describe("NetworkService", () => {
     expect(boxes()).toEqual([["danger", SendFailedText]])
   })
 
-  it("says once, instead of a failed send, that the device's storage cannot be opened", async () => {
+  it("shows no failed send when the device's storage cannot be opened at all", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {})
     const database = new FakeTextTableDatabase()
     const { service, boxes } = build({ database })
-    Object.assign(database, { opens: async () => false })
-    for (let i = 0; i < 2; i++) {
-      database.failNext.get = new DOMException("The user denied permission to access the database.", "SecurityError")
-      await service.autoSync()
-    }
-    expect(boxes()).toEqual([["warning", StorageUnavailableText]])
+    const refused = new DOMException("The user denied permission to access the database.", "SecurityError")
+    Object.assign(database, { get: () => Promise.reject(refused), getMany: () => Promise.reject(refused) })
+    await service.autoSync()
+    expect(boxes()).toEqual([])
   })
 
   it("stops listening when disposed", async () => {

@@ -18,8 +18,6 @@ export interface NetworkServiceOptions {
 
 export const AllSentText = "Offline veriler başarıyla gönderildi."
 export const SendFailedText = "Veri gönderimi sırasında hata oluştu."
-export const StorageUnavailableText =
-  "Cihazın veri deposu açılamıyor; çevrimdışı çalışma kullanılamaz, internete bağlıyken çalışabilirsiniz. Gizli penceredeyseniz uygulamayı normal pencerede açın ya da tarayıcıda bu siteye veri saklama izni verin."
 
 // `uploads`: photos and files of sent closes still waiting for their upload, told only when there are any;
 // `refusals`: the lines that name the refused entries (markup), each on a line of its own
@@ -38,8 +36,6 @@ export class NetworkService {
   private readonly replay: () => Promise<boolean>
   private readonly toast: (options: ToastOptions) => void
   private readonly loading: (show: boolean, guid: string) => void
-  // storage that cannot be opened is said once
-  private unavailableTold = false
   // the replay under way; a start while it runs joins it
   private running: Promise<void> | undefined
   private unsubscribe: (() => void) | undefined
@@ -159,14 +155,11 @@ export class NetworkService {
       }
     } catch (error) {
       console.error("[NetworkService] AutoSync hatası:", error)
-      // no storage, no queue: that is said once, in words the user can act on, instead of a failed send
+      // no storage, no queue, nothing failed to send: the login says that storage cannot be opened
       const unavailable = await Promise.resolve(this.queue)
         .then((q) => q.Store.Unavailable())
         .catch(() => false)
       if (!unavailable) this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
-      else if (!this.unavailableTold)
-        this.toast({ show: true, boxType: "warning", interactionType: "info", message: StorageUnavailableText })
-      this.unavailableTold ||= unavailable
     } finally {
       if (waiting) this.loading(false, guid)
     }

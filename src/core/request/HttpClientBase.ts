@@ -161,17 +161,14 @@ export abstract class HttpClientBase {
     dangerBox(asText(`API Hatası 2A - ${data.objectType ?? ""} - ${text ?? ""}`))
   }
 
-  HandleCatch(error: unknown, { box = true }: { box?: boolean } = {}): void {
-    if (!box) {
-      console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
-      return
-    }
+  HandleCatch(error: unknown, box = true): void {
+    console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
+    if (!box) return
     let message: string
     const errorJson = shownJson(error)
     if (connectionProbe() === false) message = OfflineText
     else if (errorJson === "{}" || isNoAnswerError(error)) message = NoDetailCatchText
     else message = asText(`API Hatası 1C - ${errorJson}`)
-    console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
     dangerBox(message)
   }
 

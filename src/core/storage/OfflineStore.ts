@@ -131,8 +131,12 @@ export class OfflineStore extends FileServiceBase {
   // True when the device's storage cannot be opened at all (in a browser: IndexedDB refused, as in some
   // private windows); then nothing can be kept for offline work, and nothing kept can be lost.
   async Unavailable(): Promise<boolean> {
-    if (this.isMobile || !this.database?.opens) return false
-    return !(await this.database.opens())
+    try {
+      if (!this.isMobile) await this.database?.get(RequestQueueTable)
+      return false
+    } catch {
+      return true
+    }
   }
 
   SetTableView(table: string, view: TableView | undefined): void {

@@ -4,7 +4,7 @@ import { unwrapWithPin } from "../../platform/pinWrap"
 import { repairCause } from "./afterAnswers"
 import { ReturnTexts } from "./LoginStore"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
-import { DeviceDataUnreadableText, NoAnswerTexts } from "./withoutServer"
+import { DeviceDataUnreadableText, NoAnswerTexts, StorageUnavailableText } from "./withoutServer"
 
 const loginWorld = loginKit()
 
@@ -864,7 +864,8 @@ describe("a login that gets no answer", () => {
 
 describe("storage that cannot be opened", () => {
   it.each([
-    ["cannot be opened: the online sign-in goes on", true, "form-sms", true, []],
+    // the login screen says so once, as it opens
+    ["cannot be opened: the online sign-in goes on", true, "form-sms", true, [StorageUnavailableText]],
     ["fails otherwise: the sign-in stops and says so", false, "form-login", false, [DeviceDataUnreadableText]],
   ])("when the device's queue %s", async (_title, unavailable, form, signedIn, boxes) => {
     vi.spyOn(console, "error").mockImplementation(() => {})
@@ -872,6 +873,8 @@ describe("storage that cannot be opened", () => {
     w.store.services.queue.UnsentOfOthers = () => Promise.reject(new Error("Tablo okunamadı: RequestQueue"))
     w.store.services.offline.Unavailable = async () => unavailable
     await w.store.Load()
+    // the words are loaded with the remembered login's module
+    if (unavailable) await vi.waitFor(() => expect(w.boxes.texts).toEqual([StorageUnavailableText]))
     typeLogin(w, oneRoleUser)
     await w.store.onSubmit()
     expect(w.store.ActiveForm).toBe(form)

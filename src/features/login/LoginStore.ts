@@ -967,8 +967,12 @@ export class LoginStore extends BasePageStore {
     })
     installCollectionHelpers()
     // what a login without an answer says comes with these: fetched while the screen is up, not when the
-    // connection is already gone
-    void rememberedLogin().catch(() => {})
+    // connection is already gone; storage that cannot be opened is said at once
+    void rememberedLogin()
+      .then(
+        async (m) => (await this.services.offline.Unavailable?.()) && m.tellStorageUnavailable(this.services.ShowToast),
+      )
+      .catch(() => {})
   }
 
   Reset(): void {

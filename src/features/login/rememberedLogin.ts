@@ -10,7 +10,7 @@ export { UnsentOfOthers } from "../../core/request/queueOwners"
 export { fetchProfilePhoto, loginTexts, repairCause, smsUpdateModel, wrongEntryTexts } from "./afterAnswers"
 export { deviceFreeFor } from "./oneUserPerDevice"
 // and what a login without the server says and takes
-export { storedRoleSession, tellNoAnswer } from "./withoutServer"
+export { storedRoleSession, tellNoAnswer, tellStorageUnavailable } from "./withoutServer"
 export { unwrapWithPin, wrapWithPin }
 
 // A remembered login's user name and password, when both are there.

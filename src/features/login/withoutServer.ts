@@ -14,6 +14,18 @@ export const NoAnswerTexts = {
   pinButton: "PIN ile Giriş",
 }
 
+export const StorageUnavailableText =
+  "Cihazın veri deposu açılamıyor; çevrimdışı çalışma için veri saklanamıyor. İnternete bağlıyken giriş yapıp çevrimiçi çalışabilirsiniz. Tarayıcının gizli penceresindeyseniz uygulamayı normal pencerede açın ya da tarayıcı ayarlarından bu siteye veri saklama izni verip uygulamayı yeniden başlatın."
+
+let storageTold = false
+
+// Said once in a run, when the login screen first finds it.
+export function tellStorageUnavailable(show: (options: ToastOptions) => void): void {
+  if (storageTold) return
+  storageTold = true
+  show({ show: true, boxType: "warning", interactionType: "info", message: StorageUnavailableText })
+}
+
 export const DeviceDataUnreadableText =
   "Cihazdaki veriler okunamadığı için giriş tamamlanamadı. Uygulamayı yeniden başlatıp tekrar deneyiniz."
 

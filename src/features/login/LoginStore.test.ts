@@ -800,9 +800,10 @@ describe("a login that gets no answer", () => {
       expect(w.boxes.texts).toEqual([expect.stringContaining("Konum bilgileriniz alınacaktır.")])
       w.boxes.yes()
       await vi.waitFor(() => expect(w.navigated).toEqual(["/quon/dashboard"]), { timeout: pinWrapLimit })
-      expect(w.user.SelectedRole?.user_role_id).toBe("9101")
+      const [role] = oneRoleUser.roles
+      expect(w.user.SelectedRole?.user_role_id).toBe(role.user_role_id)
       // the role and unit of the last online role session, which the login answer lacks
-      expect(w.user.User?.roleDsc).toBe("İşletme Teknisyeni (Ankara TM İşletme Şefliği)")
+      expect(w.user.User?.roleDsc).toBe(`${role.role_id_qw_} (${role.unit_id_qw_})`)
       // the session the device kept, no other
       expect(w.session.token).toBe(w.secure.get("sessionToken"))
       expect(w.session.offline).toBe(reason)

@@ -733,23 +733,17 @@ export class LoginStore extends BasePageStore {
 
   async onLoginSuccess(): Promise<void> {
     const { services } = this
-    const { loginTexts } = await rememberedLogin()
-    if (!(await this.confirm("warning", loginTexts.locationAsk))) {
-      this.onLoginFailed()
-      this.SetReturnNotice(ReturnTexts.locationRefused)
-      return
-    }
-    for (const [check, message, notice] of [
-      [() => services.location.HasPermission(), loginTexts.permission, ReturnTexts.locationRefused],
-      [() => services.location.IsLocationServiceEnabled(), loginTexts.serviceOff, ReturnTexts.locationServiceOff],
-    ] as const) {
-      if ((await check()) === true) continue
-      if (await this.confirm("danger", message)) {
-        // the user comes back from the settings and starts again; the login waits here
-        this.peers.device.OpenNativeLocationSettings?.()
-      } else {
+    const refused = await (await rememberedLogin()).askForLocation({
+      confirm: (boxType, message) => this.confirm(boxType, message),
+      location: services.location,
+      openSettings: () => this.peers.device.OpenNativeLocationSettings?.(),
+      notices: [ReturnTexts.locationRefused, ReturnTexts.locationServiceOff],
+    })
+    if (refused !== undefined) {
+      // the user comes back from the settings and starts again; the login waits where it is
+      if (refused) {
         this.onLoginFailed()
-        this.SetReturnNotice(notice)
+        this.SetReturnNotice(refused)
       }
       return
     }

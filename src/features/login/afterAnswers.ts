@@ -80,3 +80,32 @@ export const wrongEntryTexts = {
     limit: (allowed: number) => `${allowed} hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.`,
   },
 }
+
+export interface LocationQuestions {
+  confirm(boxType: "warning" | "danger", message: string): Promise<boolean>
+  location: LoginServices["location"]
+  openSettings(): void
+  // the lines of a refused location, and of a location service left off
+  notices: [refused: string, serviceOff: string]
+}
+
+// The location questions before the first screen: undefined to go on; the line to show when the user
+// refused; "" when the user went to the settings (the login waits where it is).
+export async function askForLocation({
+  confirm,
+  location,
+  openSettings,
+  notices,
+}: LocationQuestions): Promise<string | undefined> {
+  if (!(await confirm("warning", loginTexts.locationAsk))) return notices[0]
+  for (const [check, message, notice] of [
+    [() => location.HasPermission(), loginTexts.permission, notices[0]],
+    [() => location.IsLocationServiceEnabled(), loginTexts.serviceOff, notices[1]],
+  ] as const) {
+    if ((await check()) === true) continue
+    if (!(await confirm("danger", message))) return notice
+    openSettings()
+    return ""
+  }
+  return undefined
+}

@@ -7,7 +7,14 @@ import type { LoginServices } from "./loginServices"
 export { UnsentOfOthers } from "../../core/request/queueOwners"
 // and what follows an answer: the refusal's text, the boxes of a wrong PIN or code, the SMS code's report,
 // the location questions, the photo after sign-in
-export { fetchProfilePhoto, loginTexts, repairCause, smsUpdateModel, wrongEntryTexts } from "./afterAnswers"
+export {
+  askForLocation,
+  fetchProfilePhoto,
+  loginTexts,
+  repairCause,
+  smsUpdateModel,
+  wrongEntryTexts,
+} from "./afterAnswers"
 export { deviceFreeFor } from "./oneUserPerDevice"
 // and what a login without the server says and takes
 export { storedRoleSession, tellNoAnswer, tellStorageUnavailable } from "./withoutServer"

@@ -247,6 +247,7 @@ describe("dashboard statistics", () => {
     ["disconnected without one", offlineState, undefined, false, offlineNoteText("disconnected", false)],
     // the browser reports a connection, yet the session was opened without the server
     ["in a session opened without the server", undefined, "unreachable", true, offlineNoteText("unreachable", true)],
+    ["in a session opened offline, the connection back", undefined, "disconnected", true, undefined],
   ] as const)("%s, the dashboard says so in its own line", async (_title, network, offlineSession, kept, note) => {
     const online = dashboard()
     await online.store.SaveDataIfOnline()

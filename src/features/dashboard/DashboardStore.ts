@@ -302,7 +302,10 @@ export class DashboardStore extends BasePageStore {
     // the base load sends a signed-out user to the login; requests without a session would only show errors there
     if (this.services.loginNeeded?.()) return
     const state = this.services.network()
-    const offline = state && !state.connected ? "disconnected" : this.services.offlineSession?.()
+    // a session opened while offline asks the server again once the connection is back; one opened while
+    // the server gave no answer does not, until the user signs in again
+    const unreachable = this.services.offlineSession?.() === "unreachable" ? "unreachable" : undefined
+    const offline = state && !state.connected ? "disconnected" : unreachable
     if (offline) {
       const restored = await this.restoreFromDevice()
       runInAction(() => {

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
 import { unwrapWithPin } from "../../platform/pinWrap"
-import { repairCause } from "./afterAnswers"
-import { ReturnTexts } from "./LoginStore"
+import { ReturnTexts, repairCause } from "./afterAnswers"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 import { DeviceDataUnreadableText, NoAnswerTexts, StorageUnavailableText } from "./withoutServer"
 
@@ -622,7 +621,8 @@ describe("a return to the password form says why", () => {
   ])("%s", async (_title, way, line) => {
     const w = loginWorld()
     await way(w)
-    expect([w.store.ActiveForm, w.store.ReturnNotice]).toEqual(["form-login", line])
+    // the line's words load with the remembered login's module
+    await vi.waitFor(() => expect([w.store.ActiveForm, w.store.ReturnNotice]).toEqual(["form-login", line]))
   })
 
   it("the line goes with the next login and when the screen is left", async () => {

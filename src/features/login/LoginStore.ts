@@ -17,7 +17,7 @@ import type {
 import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
-import { SmsCodeQueryModel, type SmsCodeUpdateModel } from "./SmsCodeModels"
+import type { SmsCodeUpdateModel } from "./SmsCodeModels"
 import type { NoAnswer } from "./withoutServer"
 
 export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
@@ -61,13 +61,6 @@ export const UserTable = "User"
 export const PreCheckLimitMs = 20_000
 
 const text = (v: string | null | undefined) => v ?? ""
-// The one line the password form shows when the login road has brought the user back to it.
-export const ReturnTexts = {
-  locationRefused: "Konum izni verilmeden uygulamaya giriş yapılamaz.",
-  locationServiceOff: "Konum servisi kapalıyken uygulamaya giriş yapılamaz.",
-  smsCodeExpired: "SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.",
-  loginTimeExpired: "Giriş için tanınan süre doldu. Lütfen tekrar giriş yapınız.",
-}
 
 // The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
 // other text is shown as text.
@@ -595,7 +588,7 @@ export class LoginStore extends BasePageStore {
     let answer: AnswerOf | undefined
     try {
       answer = await this.services.requests.SmsCodeApi(
-        new SmsCodeQueryModel({
+        new (await rememberedLogin()).SmsCodeQueryModel({
           xuser_id: userId,
           xgecerlilik_kontrol: "1",
           xlkp_uygulama: "2",
@@ -737,7 +730,6 @@ export class LoginStore extends BasePageStore {
       confirm: (boxType, message) => this.confirm(boxType, message),
       location: services.location,
       openSettings: () => this.peers.device.OpenNativeLocationSettings?.(),
-      notices: [ReturnTexts.locationRefused, ReturnTexts.locationServiceOff],
     })
     if (refused !== undefined) {
       // the user comes back from the settings and starts again; the login waits where it is
@@ -856,8 +848,11 @@ export class LoginStore extends BasePageStore {
   // The password form gives way at the end of the SMS countdown, leaving no session open.
   onCountdownEnd(): void {
     const from = this.ActiveForm
+    // the line's words come with the remembered login's module, fetched when the screen opened
     if (from !== "form-login")
-      this.SetReturnNotice(from === "form-sms" ? ReturnTexts.smsCodeExpired : ReturnTexts.loginTimeExpired)
+      void rememberedLogin().then(({ ReturnTexts }) =>
+        this.SetReturnNotice(from === "form-sms" ? ReturnTexts.smsCodeExpired : ReturnTexts.loginTimeExpired),
+      )
     this.SetActiveForm("form-login")
     this.peers.timer.TimerActionReset()
     this.endOpenSession()

@@ -85,8 +85,6 @@ export interface LocationQuestions {
   confirm(boxType: "warning" | "danger", message: string): Promise<boolean>
   location: LoginServices["location"]
   openSettings(): void
-  // the lines of a refused location, and of a location service left off
-  notices: [refused: string, serviceOff: string]
 }
 
 // The location questions before the first screen: undefined to go on; the line to show when the user
@@ -95,8 +93,8 @@ export async function askForLocation({
   confirm,
   location,
   openSettings,
-  notices,
 }: LocationQuestions): Promise<string | undefined> {
+  const notices = [ReturnTexts.locationRefused, ReturnTexts.locationServiceOff]
   if (!(await confirm("warning", loginTexts.locationAsk))) return notices[0]
   for (const [check, message, notice] of [
     [() => location.HasPermission(), loginTexts.permission, notices[0]],
@@ -108,4 +106,12 @@ export async function askForLocation({
     return ""
   }
   return undefined
+}
+
+// The one line the password form shows when the login road has brought the user back to it.
+export const ReturnTexts = {
+  locationRefused: "Konum izni verilmeden uygulamaya giriş yapılamaz.",
+  locationServiceOff: "Konum servisi kapalıyken uygulamaya giriş yapılamaz.",
+  smsCodeExpired: "SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.",
+  loginTimeExpired: "Giriş için tanınan süre doldu. Lütfen tekrar giriş yapınız.",
 }

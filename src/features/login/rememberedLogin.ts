@@ -11,11 +11,14 @@ export {
   askForLocation,
   fetchProfilePhoto,
   loginTexts,
+  ReturnTexts,
   repairCause,
   smsUpdateModel,
   wrongEntryTexts,
 } from "./afterAnswers"
 export { deviceFreeFor } from "./oneUserPerDevice"
+// the SMS step's question to the server
+export { SmsCodeQueryModel } from "./SmsCodeModels"
 // and what a login without the server says and takes
 export { storedRoleSession, tellNoAnswer, tellStorageUnavailable } from "./withoutServer"
 export { unwrapWithPin, wrapWithPin }

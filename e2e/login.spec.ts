@@ -111,6 +111,8 @@ test("three wrong PINs fall back to the password form", async ({ page, world }) 
   }
   await typeDigits(pin, "999999")
   await expect(box(page)).toContainText("3 hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.")
+  // the PIN-wrapped login is gone already, before the box is closed
+  await expect.poll(() => page.evaluate(() => localStorage.getItem(btoa("authentication")))).toBeNull()
   await boxButton(page, "Tamam").click()
   await expect(form(page, "login-form-login")).toBeVisible()
   await page.reload()

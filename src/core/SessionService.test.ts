@@ -66,4 +66,18 @@ describe("session", () => {
     expect(service.IsLoginNeeded()).toBe(true)
     expect(navigate).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ["log-out", (s: SessionService) => s.LogOut()],
+    ["a failed login", (s: SessionService) => s.LoginFailed()],
+    ["expiry", (s: SessionService) => s.Expired()],
+  ])("forgets that the session was opened without the server at %s", (_title, end) => {
+    const { service } = session()
+    service.LoginSuccess("kept")
+    service.SetOfflineSession("unreachable")
+    expect(service.OfflineSession).toBe("unreachable")
+    end(service)
+    service.LoginSuccess("next")
+    expect(service.OfflineSession).toBeUndefined()
+  })
 })

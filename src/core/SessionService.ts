@@ -7,6 +7,10 @@ export interface LocationWatch {
 // Secure keys of the last login's session, kept for a login without a connection; sign-out removes them.
 export const SessionSecretKeys = { token: "sessionToken", sessionId: "sessionId" } as const
 
+// Why a session was opened from what the device kept, without the server: the device was offline, or
+// it reported a connection but the server gave no answer.
+export type OfflineSessionReason = "disconnected" | "unreachable"
+
 // The login route of the shell; the shell may hand in its router's navigation instead.
 export const LoginRoute = "/login"
 
@@ -16,6 +20,9 @@ export class SessionService {
   private _IsExpired = false
   private _PasswordChangeNeeded = false
   private _Token: string | undefined
+  // the session was opened from the device's own data, and why: nothing asks the server for what it only
+  // shows; set by the login once the session is open, gone with the session
+  OfflineSession: OfflineSessionReason | undefined
   private readonly signInListeners = new Set<() => void>()
   private locationWatch: LocationWatch | undefined
   private watching = false
@@ -78,14 +85,20 @@ export class SessionService {
     return () => this.signInListeners.delete(listener)
   }
 
+  SetOfflineSession(reason: OfflineSessionReason | undefined): void {
+    this.OfflineSession = reason
+  }
+
   LoginFailed(): void {
     this._HasLogedIn = false
     this._Token = undefined
+    this.OfflineSession = undefined
   }
 
   Expired(): void {
     this._IsExpired = true
     this._Token = undefined
+    this.OfflineSession = undefined
     this.stopWatch()
     this.toLogin()
   }
@@ -94,6 +107,7 @@ export class SessionService {
     this._HasLogedIn = false
     this._IsExpired = false
     this._Token = undefined
+    this.OfflineSession = undefined
     this.stopWatch()
     this.toLogin()
   }

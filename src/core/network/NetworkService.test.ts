@@ -282,6 +282,16 @@ describe("NetworkService", () => {
     expect(boxes()).toEqual([["danger", SendFailedText]])
   })
 
+  it("shows no failed send when the device's storage cannot be opened at all", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const database = new FakeTextTableDatabase()
+    const { service, boxes } = build({ database })
+    const refused = new DOMException("The user denied permission to access the database.", "SecurityError")
+    Object.assign(database, { get: () => Promise.reject(refused), getMany: () => Promise.reject(refused) })
+    await service.autoSync()
+    expect(boxes()).toEqual([])
+  })
+
   it("stops listening when disposed", async () => {
     const network = new FakeNetwork()
     const { service } = build({ network })

@@ -155,7 +155,9 @@ export class NetworkService {
       }
     } catch (error) {
       console.error("[NetworkService] AutoSync hatası:", error)
-      this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
+      // no storage, no queue, nothing failed to send: the login says that storage cannot be opened
+      const unavailable = await this.queue.Store.Unavailable()
+      if (!unavailable) this.toast({ show: true, boxType: "danger", interactionType: "info", message: SendFailedText })
     } finally {
       if (waiting) this.loading(false, guid)
     }

@@ -17,6 +17,13 @@ export type RequestModel = object
 
 export { NotSignedInError } from "./NotSignedInError"
 
+// How one request is sent: `timeoutMs` in place of the usual limit; `noAnswerBox: false` for a caller
+// that tells the user itself when no answer comes.
+export interface SendOptions {
+  timeoutMs?: number
+  noAnswerBox?: boolean
+}
+
 // The queue operations live in the offline request queue; it registers itself here when it loads.
 export interface OfflineQueue {
   OfflineRequest(request: BaseRequest, data: object, afterFunctionName?: string, isEmriId?: string): Promise<string>
@@ -119,8 +126,8 @@ export class BaseRequest {
 
   // Resolves whenever the server answered (the boxes are shown by then); rejects when no answer
   // came or a text answer was not JSON.
-  async Request<T = unknown>(model?: RequestModel): Promise<HttpAnswer<ResponseEnvelope<T>>> {
-    const send = this.Prepare<T>(model)
+  async Request<T = unknown>(model?: RequestModel, options?: SendOptions): Promise<HttpAnswer<ResponseEnvelope<T>>> {
+    const send = this.Prepare<T>(model, options)
     // a POST is sent a microtask later, so that POSTs started together write their console lines at once;
     // a GET writes none and leaves at once
     if (this._MethodType === MethodType.POST) await undefined
@@ -132,7 +139,7 @@ export class BaseRequest {
   // `indicator: false` for a caller that holds an indicator entry of its own while it sends.
   Prepare<T = unknown>(
     model?: RequestModel,
-    { indicator = true }: { indicator?: boolean } = {},
+    { indicator = true, timeoutMs, noAnswerBox }: { indicator?: boolean } & SendOptions = {},
   ): () => Promise<HttpAnswer<ResponseEnvelope<T>>> {
     const uuid = indicator ? crypto.randomUUID() : undefined
     const body = serialisers(model)
@@ -142,7 +149,8 @@ export class BaseRequest {
       serviceUrl: this._ServiceUrl,
       methodUrl: this._MethodUrl,
       responseType: this._ResponseType,
-      timeoutMs: long ? LongRequestTimeoutMs : RequestTimeoutMs,
+      timeoutMs: timeoutMs ?? (long ? LongRequestTimeoutMs : RequestTimeoutMs),
+      noAnswerBox,
     }
     let send: (data: unknown) => Promise<HttpAnswer>
     let serialise: () => unknown

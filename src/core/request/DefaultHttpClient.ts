@@ -30,7 +30,7 @@ export class DefaultHttpClient extends HttpClientBase implements HttpClient {
       const ms = limitMs ?? request?.timeoutMs ?? RequestTimeoutMs
       answer = await sendWithin(ms, call, (c) => httpPlatform().request(c))
     } catch (error) {
-      this.HandleCatch(error)
+      this.HandleCatch(error, request?.noAnswerBox !== false)
       throw error
     }
     return this.checked(answer, request)

@@ -19,6 +19,8 @@ export interface ClientRequest {
   responseType?: ResponseType
   // how long to wait for the answer; RequestTimeoutMs when not given
   timeoutMs?: number
+  // false: the caller tells the user itself when no answer comes
+  noAnswerBox?: boolean
 }
 
 // No request waits for ever: an ordinary one a minute, an upload or a report download five.
@@ -159,13 +161,14 @@ export abstract class HttpClientBase {
     dangerBox(asText(`API Hatası 2A - ${data.objectType ?? ""} - ${text ?? ""}`))
   }
 
-  HandleCatch(error: unknown): void {
+  HandleCatch(error: unknown, box = true): void {
+    console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
+    if (!box) return
     let message: string
     const errorJson = shownJson(error)
     if (connectionProbe() === false) message = OfflineText
     else if (errorJson === "{}" || isNoAnswerError(error)) message = NoDetailCatchText
     else message = asText(`API Hatası 1C - ${errorJson}`)
-    console.error(JSON.stringify({ errorType: "apiCatch", error: consoleError(error) }))
     dangerBox(message)
   }
 

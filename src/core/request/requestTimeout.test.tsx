@@ -92,3 +92,28 @@ describe("no request hangs for ever", () => {
     expect(shown().box).toBe(NoAnswerText)
   })
 })
+
+describe("a caller that tells the user itself", () => {
+  it.each([
+    ["held past its own limit", undefined, RequestTimeoutError],
+    ["failing in the browser", new TypeError("Failed to fetch"), TypeError],
+  ])("gets the failure of a request %s, with no box and the indicator off", async (_t, failure, kind) => {
+    vi.useFakeTimers()
+    SetConnectionProbe(() => true)
+    const calls = heldPlatform(failure)
+    render(<UiServicesHost />)
+    let outcome: unknown
+    const sent = request()
+      .Request({}, { timeoutMs: 20_000, noAnswerBox: false })
+      .catch((error: unknown) => {
+        outcome = error
+      })
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000)
+      await sent
+    })
+    expect(outcome).toBeInstanceOf(kind)
+    if (!failure) expect(calls[0].signal?.aborted).toBe(true)
+    expect(shown()).toEqual({ box: undefined, loading: expect.stringContaining("not-loading") })
+  })
+})

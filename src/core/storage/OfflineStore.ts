@@ -128,6 +128,17 @@ export class OfflineStore extends FileServiceBase {
     return OfflineStore.instance
   }
 
+  // True when the device's storage cannot be opened at all (in a browser: IndexedDB refused, as in some
+  // private windows); then nothing can be kept for offline work, and nothing kept can be lost.
+  async Unavailable(): Promise<boolean> {
+    try {
+      if (!this.isMobile) await this.database?.get(RequestQueueTable)
+      return false
+    } catch {
+      return true
+    }
+  }
+
   SetTableView(table: string, view: TableView | undefined): void {
     if (view) this.views.set(table, view)
     else this.views.delete(table)

@@ -73,6 +73,11 @@ export const DashboardPage = observer(function DashboardPage() {
       <Header title={store.PageTitle} isDashboard />
       <WrapperPageContentWrapper style={{ overflowX: "auto" }}>
         <div className="varno-container">
+          {store.OfflineNote && (
+            <p className="dashboard-offline-note" role="status">
+              {store.OfflineNote}
+            </p>
+          )}
           <div className="dashboard-welcome-card">
             <UserPhoto className="dashboard-welcome-photo" />
             <div className="dashboard-welcome-text">

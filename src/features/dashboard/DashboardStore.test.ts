@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import type { RequestModel } from "../../core/request/BaseRequest"
+import type { OfflineSessionReason } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import {
@@ -14,7 +15,7 @@ import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import type { NetworkState } from "../../platform/network"
-import { type DashboardServices, DashboardStore, type StatisticAnswer } from "./DashboardStore"
+import { type DashboardServices, DashboardStore, offlineNoteText, type StatisticAnswer } from "./DashboardStore"
 
 const tmRows: StatisticRow[] = [
   { bolge: "7", bolge_qw_: "7. Bölge Müdürlüğü", acik: "12", giderildi: "30", iptal: "3" },
@@ -66,6 +67,7 @@ interface Setup {
   answers?: Partial<Record<DashboardKey, StatisticAnswer | "none">>
   stored?: DashboardRecord
   loginNeeded?: boolean
+  offlineSession?: OfflineSessionReason
 }
 
 function dashboard(setup: Setup = {}) {
@@ -93,6 +95,7 @@ function dashboard(setup: Setup = {}) {
     offline,
     network: () => setup.network,
     loginNeeded: () => setup.loginNeeded === true,
+    offlineSession: () => setup.offlineSession,
   }
   const store = new DashboardStore(root)
   store.services = services
@@ -236,6 +239,23 @@ describe("dashboard statistics", () => {
     await store.SaveDataIfOnline()
     expect(sent).toEqual([])
     expect(figures(store).tm).toEqual([])
+  })
+
+  it.each([
+    ["online", undefined, undefined, true, undefined],
+    ["disconnected with a stored record", offlineState, undefined, true, offlineNoteText("disconnected", true)],
+    ["disconnected without one", offlineState, undefined, false, offlineNoteText("disconnected", false)],
+    // the browser reports a connection, yet the session was opened without the server
+    ["in a session opened without the server", undefined, "unreachable", true, offlineNoteText("unreachable", true)],
+    ["in a session opened offline, the connection back", undefined, "disconnected", true, undefined],
+  ] as const)("%s, the dashboard says so in its own line", async (_title, network, offlineSession, kept, note) => {
+    const online = dashboard()
+    await online.store.SaveDataIfOnline()
+    const stored = kept ? ((await online.stored()) ?? {}) : undefined
+    const { store, sent } = dashboard({ network, offlineSession, stored })
+    await store.SaveDataIfOnline()
+    expect(store.OfflineNote).toBe(note)
+    expect(sent.length > 0).toBe(note === undefined)
   })
 
   it("disconnected without a stored record, nothing changes and nothing is sent", async () => {

@@ -5,7 +5,7 @@ import { NetworkService } from "../../core/network/NetworkService"
 import type { RequestModel } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { sessionService } from "../../core/SessionService"
+import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import {
@@ -51,6 +51,19 @@ export interface DashboardServices {
   network(): NetworkState | undefined
   // true when nobody is signed in (an address opened directly, a reload): nothing is asked then
   loginNeeded?(): boolean
+  // why the session was opened from the device's own data, when it was: nothing is asked then either
+  offlineSession?(): OfflineSessionReason | undefined
+}
+
+// The dashboard's own line while it works without the server.
+export function offlineNoteText(reason: OfflineSessionReason, restored: boolean): string {
+  const head =
+    reason === "unreachable"
+      ? "Sunuculara erişilemiyor; çevrimdışı çalışıyorsunuz."
+      : "İnternete bağlı değilsiniz; çevrimdışı çalışıyorsunuz."
+  return restored
+    ? `${head} Panodaki rakamlar son çevrimiçi girişte alınan verilerdir, güncellenmez.`
+    : `${head} Çevrimdışıyken panoda rakam gösterilmez.`
 }
 
 export const defaultDashboardServices: DashboardServices = {
@@ -58,6 +71,7 @@ export const defaultDashboardServices: DashboardServices = {
   offline: OfflineStore.Instance(),
   network: () => NetworkService.Instance().status,
   loginNeeded: () => sessionService.IsLoginNeeded(),
+  offlineSession: () => sessionService.OfflineSession,
 }
 
 const HeadOfficeRoleId = "638"
@@ -94,11 +108,14 @@ export class DashboardStore extends BasePageStore {
 
   // tests hand in fakes
   services: DashboardServices = defaultDashboardServices
+  // said on the dashboard itself while it shows no figures from the server
+  OfflineNote: string | undefined = undefined
 
   constructor(rootStore: RootStore) {
     super(rootStore)
     makeObservable(this, {
       services: false,
+      OfflineNote: observable,
       TmOlayIstatistik: false,
       EihOlayIstatistik: false,
       IstatistikVarlik: false,
@@ -285,10 +302,20 @@ export class DashboardStore extends BasePageStore {
     // the base load sends a signed-out user to the login; requests without a session would only show errors there
     if (this.services.loginNeeded?.()) return
     const state = this.services.network()
-    if (state && !state.connected) {
-      await this.restoreFromDevice()
+    // a session opened while offline asks the server again once the connection is back; one opened while
+    // the server gave no answer does not, until the user signs in again
+    const unreachable = this.services.offlineSession?.() === "unreachable" ? "unreachable" : undefined
+    const offline = state && !state.connected ? "disconnected" : unreachable
+    if (offline) {
+      const restored = await this.restoreFromDevice()
+      runInAction(() => {
+        this.OfflineNote = offlineNoteText(offline, restored)
+      })
       return
     }
+    runInAction(() => {
+      this.OfflineNote = undefined
+    })
     const fetches = [
       this.FetchTmOlayListCount(),
       this.FetchEihOlayListCount(),
@@ -299,19 +326,25 @@ export class DashboardStore extends BasePageStore {
     await Promise.all(fetches)
   }
 
-  private async restoreFromDevice(): Promise<void> {
+  // True when a statistic was taken from the device.
+  private async restoreFromDevice(): Promise<boolean> {
     let record: DashboardRecord | undefined
     try {
       record = await this.services.offline.GetAll<DashboardRecord>(DashboardTable)
     } catch {
       record = undefined
     }
-    if (!record || typeof record !== "object") return
+    if (!record || typeof record !== "object") return false
+    let restored = false
     runInAction(() => {
       for (const key of DashboardKeys) {
         const envelope = record[key]
-        if (envelope && typeof envelope === "object" && envelope.success === true) this.ApplyAnswer(key, envelope)
+        if (envelope && typeof envelope === "object" && envelope.success === true) {
+          this.ApplyAnswer(key, envelope)
+          restored = true
+        }
       }
     })
+    return restored
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
 import { unwrapWithPin } from "../../platform/pinWrap"
-import { ReturnTexts, repairCause } from "./LoginStore"
+import { ReturnTexts, repairCause } from "./afterAnswers"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
+import { DeviceDataUnreadableText, NoAnswerTexts, StorageUnavailableText } from "./withoutServer"
 
 const loginWorld = loginKit()
 
@@ -293,6 +294,8 @@ describe("PIN", () => {
     await w.store.checkPin("333333")
     expect(w.boxes.last?.message).toBe("3 hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.")
     expect(w.store.ActiveForm).toBe("form-pin")
+    // the PIN-wrapped login is gone before the box is closed: no guess goes on away from the count
+    expect([w.secure.has("authentication"), w.secure.get("rememberme")]).toEqual([false, "false"])
     w.boxes.yes()
     await w.settle()
     expect(w.store.ActiveForm).toBe("form-login")
@@ -618,7 +621,8 @@ describe("a return to the password form says why", () => {
   ])("%s", async (_title, way, line) => {
     const w = loginWorld()
     await way(w)
-    expect([w.store.ActiveForm, w.store.ReturnNotice]).toEqual(["form-login", line])
+    // the line's words load with the remembered login's module
+    await vi.waitFor(() => expect([w.store.ActiveForm, w.store.ReturnNotice]).toEqual(["form-login", line]))
   })
 
   it("the line goes with the next login and when the screen is left", async () => {
@@ -746,5 +750,136 @@ describe("the remembered login under the PIN", () => {
     for (const pin of pins) await w.store.checkPin(pin)
     expect([w.store.Pin.Error, w.store.Pin.NumberOfIncorrectTries]).toEqual([error, tries])
     expect(loginBodies(w)).toHaveLength(logins)
+  })
+})
+
+describe("a login that gets no answer", () => {
+  const pin = "135790"
+  const transportFailure = () => Promise.reject(new TypeError("Failed to fetch"))
+  const never = () => new Promise<never>(() => {})
+  // the login is written under the PIN and opened again with a deliberately slow key derivation
+  const pinWrapLimit = 30_000
+
+  // Online: password with remember-me, SMS code, a new PIN and the user's one role; then the welcome-back
+  // form of the next visit.
+  async function rememberedOnline() {
+    const w = loginWorld([oneRoleUser])
+    await passwordAndSms(w, oneRoleUser, true)
+    w.store.SetIsCreatePin(true)
+    await w.store.createPin(pin)
+    await w.store.onAppointPin()
+    await w.settle()
+    w.boxes.yes()
+    // the login is written under the PIN before the dashboard opens
+    await vi.waitFor(() => expect(w.navigated).toEqual(["/quon/dashboard"]), { timeout: pinWrapLimit })
+    w.store.Reset()
+    w.navigated.length = 0
+    w.boxes.shown.length = 0
+    await w.store.Load()
+    expect(w.store.ActiveForm).toBe("form-rememberme")
+    return w
+  }
+
+  it.each([
+    ["the time-out", never, "unreachable", true],
+    ["a failed connection", transportFailure, "unreachable", false],
+  ] as const)(
+    "a PIN login goes on from the device after %s, with the stored user and role and no request after it",
+    async (_title, answer, reason, wait) => {
+      const w = await rememberedOnline()
+      const sentOnline = w.server.calls.length
+      w.server.overrides.set("OturumAcApiRux", answer)
+      await w.store.onSubmitRemember()
+      const checking = w.store.checkPin(pin)
+      await w.settle()
+      if (wait) w.clock.advance(20_000)
+      await checking
+      expect(w.store.Pin.Error).toBe(false)
+      await w.store.onAppointPin()
+      await w.settle()
+      expect(w.boxes.texts).toEqual([expect.stringContaining("Konum bilgileriniz alınacaktır.")])
+      w.boxes.yes()
+      await vi.waitFor(() => expect(w.navigated).toEqual(["/quon/dashboard"]), { timeout: pinWrapLimit })
+      const [role] = oneRoleUser.roles
+      expect(w.user.SelectedRole?.user_role_id).toBe(role.user_role_id)
+      // the role and unit of the last online role session, which the login answer lacks
+      expect(w.user.User?.roleDsc).toBe(`${role.role_id_qw_} (${role.unit_id_qw_})`)
+      // the session the device kept, no other
+      expect(w.session.token).toBe(w.secure.get("sessionToken"))
+      expect(w.session.offline).toBe(reason)
+      // the one login request that got no answer, and nothing after it
+      expect(w.server.calls.slice(sentOnline).map((c) => c.name)).toEqual(["OturumAcApiRux"])
+    },
+    pinWrapLimit,
+  )
+
+  it("a PIN login without a kept session stops with one box", async () => {
+    const w = loginWorld(undefined, remembered(oneRoleUser))
+    w.server.overrides.set("OturumAcApiRux", transportFailure)
+    await w.store.Load()
+    await w.store.onSubmitRemember()
+    await w.store.checkPin("246810")
+    expect(w.boxes.texts).toEqual([NoAnswerTexts.noAnswer])
+    expect([w.store.Pin.Error, w.session.signedIn]).toEqual([true, false])
+  })
+
+  it.each([
+    ["offline", { connected: false, connectionType: "none" }, NoAnswerTexts.disconnected],
+    ["online with no answer", { connected: true, connectionType: "wifi" }, NoAnswerTexts.noAnswer],
+  ])(
+    "%s, a password login says why and leads to the remembered PIN login",
+    async (_title, reading, text) => {
+      const w = await rememberedOnline()
+      // signed out, as the header's exit leaves the user
+      w.session.LoginFailed()
+      w.store.onNewLogin()
+      w.network.reading = reading
+      w.server.overrides.set("OturumAcApiRux", transportFailure)
+      typeLogin(w, threeRoleUser)
+      await w.store.onSubmit()
+      expect(w.boxes.shown).toHaveLength(1)
+      expect(w.boxes.last).toMatchObject({
+        boxType: "danger",
+        interactionType: "confirm",
+        message: `${text} ${NoAnswerTexts.pinHint}`,
+        button1: "PIN ile Giriş",
+      })
+      expect(w.session.signedIn).toBe(false)
+      w.boxes.yes()
+      await vi.waitFor(() => expect(w.store.ActiveForm).toBe("form-rememberme"))
+    },
+    pinWrapLimit,
+  )
+
+  it("offline, a password login on a device with no remembered user says only that it is offline", async () => {
+    const w = loginWorld()
+    w.network.reading = { connected: false, connectionType: "none" }
+    w.server.overrides.set("OturumAcApiRux", transportFailure)
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.boxes.shown).toEqual([expect.objectContaining({ boxType: "danger", message: NoAnswerTexts.disconnected })])
+    expect(w.boxes.last?.interactionType).toBeUndefined()
+  })
+})
+
+describe("storage that cannot be opened", () => {
+  it.each([
+    // the login screen says so once, as it opens
+    ["cannot be opened: the online sign-in goes on", true, "form-sms", true, [StorageUnavailableText]],
+    ["fails otherwise: the sign-in stops and says so", false, "form-login", false, [DeviceDataUnreadableText]],
+  ])("when the device's queue %s", async (_title, unavailable, form, signedIn, boxes) => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const w = loginWorld()
+    w.store.services.queue.UnsentOfOthers = () => Promise.reject(new Error("Tablo okunamadı: RequestQueue"))
+    w.store.services.offline.Unavailable = async () => unavailable
+    await w.store.Load()
+    // the words are loaded with the remembered login's module
+    if (unavailable) await vi.waitFor(() => expect(w.boxes.texts).toEqual([StorageUnavailableText]))
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.store.ActiveForm).toBe(form)
+    expect(w.session.signedIn).toBe(signedIn)
+    expect(w.boxes.texts).toEqual(boxes)
   })
 })

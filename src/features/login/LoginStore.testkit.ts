@@ -6,7 +6,7 @@ import { type LoginFixtureUser, loginUsers } from "../../../gateway/fixtures/log
 import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import type { World } from "../../../gateway/world/World"
 import { MinorVersionChange, VersionService } from "../../core/device/VersionService"
-import { sessionService } from "../../core/SessionService"
+import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { CountTimerStore } from "../../core/stores/CountTimerStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { VersioningStore } from "../../core/stores/VersioningStore"
@@ -214,6 +214,13 @@ export class FakeSession {
   }
   LoginFailed() {
     sessionService.LoginFailed()
+  }
+  SetOfflineSession(reason: OfflineSessionReason | undefined) {
+    sessionService.SetOfflineSession(reason)
+  }
+  // why the open session came from the device, when it did
+  get offline() {
+    return sessionService.OfflineSession
   }
   get token() {
     return sessionService.token

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
-import { asText, isNoAnswerError, NoAnswerText } from "../../core/request/HttpClientBase"
-import { SessionSecretKeys } from "../../core/SessionService"
+import { asText, isNoAnswerError, NoAnswerText, RequestTimeoutError } from "../../core/request/HttpClientBase"
+import { type OfflineSessionReason, SessionSecretKeys } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
@@ -17,7 +17,8 @@ import type {
 import { loginServices } from "./defaultLoginServices"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
-import { SmsCodeQueryModel, SmsCodeUpdateModel } from "./SmsCodeModels"
+import type { SmsCodeUpdateModel } from "./SmsCodeModels"
+import type { NoAnswer } from "./withoutServer"
 
 export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
 export type LoginTypeName = "WithPassword" | "WithPin"
@@ -60,40 +61,6 @@ export const UserTable = "User"
 export const PreCheckLimitMs = 20_000
 
 const text = (v: string | null | undefined) => v ?? ""
-const loginTexts = {
-  locationAsk: [
-    "Konum bilgileriniz alınacaktır.",
-    "Devam etmek için konum servisiniz açık ve uygulamaya konum biligisi kullanma izni verilmiş olması gerekmektedir.",
-    "Devam etmek istiyor musunuz?",
-  ].join("<br/>"),
-  permission: "Devam etmek için konum servislerine izin veriniz.",
-  serviceOff: "Devam etmek için konum servislerini açınız.",
-  roleRefused: "Rol değişikliği yapılamadı. Önceki rolünüzle devam ediyorsunuz.",
-}
-
-// The one line the password form shows when the login road has brought the user back to it.
-export const ReturnTexts = {
-  locationRefused: "Konum izni verilmeden uygulamaya giriş yapılamaz.",
-  locationServiceOff: "Konum servisi kapalıyken uygulamaya giriş yapılamaz.",
-  smsCodeExpired: "SMS kodunun süresi doldu. Lütfen tekrar giriş yapınız.",
-  loginTimeExpired: "Giriş için tanınan süre doldu. Lütfen tekrar giriş yapınız.",
-}
-
-// The server's text arrives with each UTF-8 byte as one character; read it back as UTF-8.
-export function repairCause(cause: string | null | undefined): string {
-  const value = cause ?? ""
-  const bytes = new Uint8Array(value.length)
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i)
-    if (code > 0xff) return value
-    bytes[i] = code
-  }
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes)
-  } catch {
-    return value
-  }
-}
 
 // The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
 // other text is shown as text.
@@ -108,6 +75,13 @@ const rememberedLogin = () => import("./rememberedLogin")
 function wholeNumber(value: string | undefined): number {
   const n = Number.parseInt(value ?? "", 10)
   return Number.isNaN(n) ? 0 : n
+}
+
+// A session answer as the table "User" keeps it: without its token and session ids.
+function secretsLeftOut(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
+  const { token: _token, sessionId: _sessionId, ...kept } = answer.data
+  const body = (answer.data.body ?? []).map(({ sessionId: _s, ...record }) => record)
+  return { status: answer.status, data: { ...kept, body } }
 }
 
 function isGoodSession(answer: AnswerOf | undefined): answer is AnswerOf<LoginSessionAnswer> {
@@ -158,6 +132,8 @@ export class LoginStore extends BasePageStore {
   private submitted = false
   // the token and session id of the login answer, kept in storage only once the second step has passed
   private pendingSecrets: { token?: string; sessionId?: string } | undefined = undefined
+  // this login goes on from what the device kept, without the server, and why
+  private offline: OfflineSessionReason | undefined = undefined
   // each visit of the screen; a pre-check of an earlier visit is ignored
   private visit = 0
   private preCheckTimer: unknown = null
@@ -270,18 +246,19 @@ export class LoginStore extends BasePageStore {
     })
     const work = (async () => {
       const name = await services.deviceName()
-      return services.requests.OturumAcApiRux(this.loginModel(false, name))
+      return this.sendLogin(false, name)
     })()
     // an answer after the limit is dropped
     work.catch(() => {})
     try {
       const answer = await Promise.race([work, timedOut, left])
       if (visit !== this.visit || answer === "left") return undefined
-      if (answer === "timeout") {
-        services.ShowToast({ show: true, boxType: "danger", message: "Sunuculara erişilemiyor" })
-        return false
-      }
       this.clearPreCheckTimer()
+      if (answer === "timeout" || answer === "noAnswer") {
+        // the request is given up: its indicator goes with it
+        services.SetLoading(false)
+        return (await this.goesOnWithoutServer(answer)) ? this.isVersion : false
+      }
       if (!isGoodSession(answer)) {
         void this.removeRememberMe()
         this.onLoginFailed(errorText(answer))
@@ -301,11 +278,7 @@ export class LoginStore extends BasePageStore {
       this.SetVersion(current)
     } catch (error) {
       if (visit !== this.visit) return undefined
-      services.ShowToast({
-        show: true,
-        boxType: "danger",
-        message: `İşlem sırasında bir hata oluştu: ${preCheckFailureText(error)}`,
-      })
+      this.tellFailure(error)
       return false
     } finally {
       this.clearPreCheckTimer()
@@ -323,9 +296,58 @@ export class LoginStore extends BasePageStore {
     this.preCheckTimer = null
   }
 
+  // The login request, waiting as long as the pre-check does; no answer is told by the caller, once.
+  private async sendLogin(sendSMS: boolean, deviceName: string): Promise<AnswerOf | NoAnswer> {
+    try {
+      return await this.services.requests.OturumAcApiRux(this.loginModel(sendSMS, deviceName), {
+        timeoutMs: PreCheckLimitMs,
+        noAnswerBox: false,
+      })
+    } catch (error) {
+      if (error instanceof RequestTimeoutError) return "timeout"
+      // an answer that is not JSON was an answer (its box is shown)
+      if (isNoAnswerError(error) && !(error instanceof SyntaxError)) return "noAnswer"
+      throw error
+    }
+  }
+
+  // No answer to the login: a PIN login with a session kept on the device goes on without the server,
+  // as a login without a connection does (true); any other login says why it stops, in one box.
+  private async goesOnWithoutServer(kind: NoAnswer): Promise<boolean> {
+    const reason: OfflineSessionReason = this.disconnected ? "disconnected" : "unreachable"
+    const stored = await this.readUserTable()
+    if (this.LoginType === "WithPin" && stored.Oturum) {
+      this.offline = reason
+      return true
+    }
+    this.services.SetLoading(false)
+    const pinLogin = this.LoginType === "WithPin"
+    // a remembered user of this device can still sign in with the PIN
+    const rememberedPin = !pinLogin && stored.Oturum !== undefined && (await this.getRememberMe()) !== undefined
+    ;(await rememberedLogin()).tellNoAnswer({
+      kind,
+      reason,
+      pinLogin,
+      rememberedPin,
+      show: this.services.ShowToast,
+      toPinLogin: () => void this.backToPinLogin(),
+    })
+    return false
+  }
+
+  // The welcome-back form of the remembered user, from the password form.
+  private async backToPinLogin(): Promise<void> {
+    await this.setLoginForm()
+    runInAction(() => {
+      if (this.LoginForm.RememberMe.get() === true) this.SetActiveForm("form-rememberme")
+    })
+  }
+
   async Submit(): Promise<void> {
     const { services } = this
     this.submitted = false
+    this.offline = undefined
+    services.session.SetOfflineSession?.(undefined)
     const ok = await this.VersiyonForReq()
     if (ok === undefined) return
     if (ok === false) {
@@ -339,14 +361,22 @@ export class LoginStore extends BasePageStore {
       const name = await services.deviceName()
       const stored = await this.readUserTable()
       if (stored.Oturum) this.peers.user.SetUserOffline(stored.Oturum.data)
-      if (stored.Oturum && this.LoginType === "WithPin" && this.disconnected) {
+      if (stored.Oturum && this.LoginType === "WithPin" && this.disconnected) this.offline = "disconnected"
+      if (stored.Oturum && this.LoginType === "WithPin" && this.offline) {
         answer = await this.withSecrets(stored.Oturum)
       } else {
-        answer = await services.requests.OturumAcApiRux(this.loginModel(this.LoginType !== "WithPin", name))
+        const sent = await this.sendLogin(this.LoginType !== "WithPin", name)
+        if (sent === "timeout" || sent === "noAnswer") {
+          if (!(await this.goesOnWithoutServer(sent))) return
+          answer = await this.withSecrets((await this.readUserTable()).Oturum ?? {})
+        } else {
+          answer = sent
+        }
       }
-    } catch {
-      // no answer: the request layer has said so
+    } catch (error) {
       services.SetLoading(false)
+      // an answer that is not JSON has its box already
+      if (!(error instanceof SyntaxError)) this.tellFailure(error)
       return
     }
     this.peers.timer.TimerAction.Restart.set(true)
@@ -358,14 +388,15 @@ export class LoginStore extends BasePageStore {
         services.ShowToast({
           show: true,
           boxType: "danger",
-          message: `Oturum Açma Hatası 1A - ${asText(repairCause(data.cause))}`,
+          message: `Oturum Açma Hatası 1A - ${asText((await rememberedLogin()).repairCause(data.cause))}`,
         })
       }
       return
     }
     if (!(await this.deviceFreeFor(answer.data))) return
     await this.peers.user.SetUser(answer.data)
-    if (this.connected) {
+    services.session.SetOfflineSession?.(this.offline)
+    if (this.connected && !this.offline) {
       const record = await this.readUserTable()
       record.Oturum = this.withoutSecrets(answer)
       await services.offline.SaveAll(record, UserTable)
@@ -409,13 +440,26 @@ export class LoginStore extends BasePageStore {
     })
   }
 
+  private tellFailure(error: unknown): void {
+    this.services.ShowToast({
+      show: true,
+      boxType: "danger",
+      message: `İşlem sırasında bir hata oluştu: ${preCheckFailureText(error)}`,
+    })
+  }
+
   // The token and session id of a login answer never go into the table; they wait for the second step.
   private withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
     const data = answer.data
     this.pendingSecrets = { token: data.token ?? undefined, sessionId: data.sessionId ?? undefined }
-    const { token: _token, sessionId: _sessionId, ...kept } = data
-    const body = (data.body ?? []).map(({ sessionId: _s, ...record }) => record)
-    return { status: answer.status, data: { ...kept, body } }
+    return secretsLeftOut(answer)
+  }
+
+  // The role and its session's answer (without secrets), for a later login without the server.
+  private async keepRoleSession(role: UserRoleRecord, answer: AnswerOf<LoginSessionAnswer>): Promise<void> {
+    if (!this.connected) return
+    const record = { ...(await this.readUserTable()), SeciliRol: role, RolOturum: secretsLeftOut(answer) }
+    await this.services.offline.SaveAll(record, UserTable)
   }
 
   // The second step has passed: the session may outlive a restart (for a login without a connection).
@@ -454,21 +498,8 @@ export class LoginStore extends BasePageStore {
         return this.Pin.NumberOfIncorrectTries
       })
       await this.services.secure.set(SecureKeys.incorrectTry, String(count))
-      const left = this.Pin.NumberOfAllowedIncorrectPin - count
-      if (left > 0) {
-        this.services.ShowToast({
-          show: true,
-          boxType: "warning",
-          message: `Hatalı Pin Girdiniz. ${left} pin giriş hakkınız kaldı. `,
-        })
-      } else {
-        this.services.ShowToast({
-          show: true,
-          boxType: "warning",
-          message: `${this.Pin.NumberOfAllowedIncorrectPin} hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.`,
-          onClose: () => this.onLoginFailed(),
-        })
-      }
+      // at the limit the PIN-wrapped login goes at once, so that no guess can go on away from the count
+      await this.tellWrongEntry("pin", count, this.Pin.NumberOfAllowedIncorrectPin, () => this.removeRememberMe())
       return
     }
     runInAction(() => {
@@ -505,17 +536,35 @@ export class LoginStore extends BasePageStore {
     })
   }
 
-  private smsUpdate(row: SmsCodeRecord, userId: string, succeeded: boolean): SmsCodeUpdateModel {
-    const { isMobile, productionServerAddress, testServerAddress } = this.services.settings
-    return new SmsCodeUpdateModel({
-      tsms_validation_id: row.sms_validation_id === undefined ? undefined : String(row.sms_validation_id),
-      user_id: userId,
-      sms_code: row.sms_code === undefined ? undefined : String(row.sms_code),
-      validated: "0",
-      basarili_flag: succeeded ? "1" : "0",
-      quon_device_token: isMobile ? text(this.peers.notification.DeviceToken) : "Web",
-      quonServerURL: isMobile ? productionServerAddress : testServerAddress,
-      quon_phone_name: text(this.peers.user.DeviceName),
+  private async smsUpdate(row: SmsCodeRecord, userId: string, succeeded: boolean): Promise<SmsCodeUpdateModel> {
+    const { notification, user } = this.peers
+    return (await rememberedLogin()).smsUpdateModel(this.services.settings, row, {
+      userId,
+      succeeded,
+      deviceToken: text(notification.DeviceToken),
+      deviceName: text(user.DeviceName),
+    })
+  }
+
+  // A wrong PIN or SMS code: the tries left, or at the limit (after `atLimit`) the box whose closing signs out.
+  private async tellWrongEntry(
+    kind: "pin" | "sms",
+    count: number,
+    allowed: number,
+    atLimit: () => Promise<unknown>,
+  ): Promise<void> {
+    const texts = (await rememberedLogin()).wrongEntryTexts[kind]
+    const left = allowed - count
+    if (left > 0) {
+      this.services.ShowToast({ show: true, boxType: "warning", message: texts.left(left) })
+      return
+    }
+    await atLimit()
+    this.services.ShowToast({
+      show: true,
+      boxType: "warning",
+      message: texts.limit(allowed),
+      onClose: () => this.onLoginFailed(),
     })
   }
 
@@ -539,7 +588,7 @@ export class LoginStore extends BasePageStore {
     let answer: AnswerOf | undefined
     try {
       answer = await this.services.requests.SmsCodeApi(
-        new SmsCodeQueryModel({
+        new (await rememberedLogin()).SmsCodeQueryModel({
           xuser_id: userId,
           xgecerlilik_kontrol: "1",
           xlkp_uygulama: "2",
@@ -566,26 +615,13 @@ export class LoginStore extends BasePageStore {
         return this.SmsCode.NumberOfIncorrectTriesSmsCode
       })
       await this.services.secure.set(SecureKeys.incorrectTrySmsCode, String(count))
-      const left = this.SmsCode.NumberOfAllowedIncorrectSmsCode - count
-      if (left > 0) {
-        this.services.ShowToast({
-          show: true,
-          boxType: "warning",
-          message: `Hatalı Şifre Girdiniz. ${left} giriş hakkınız kaldı. `,
-        })
-        return
-      }
-      try {
-        await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, false))
-      } catch {
-        // the request layer has said so; the limit holds all the same
-      }
-      this.peers.timer.TimerActionReset()
-      this.services.ShowToast({
-        show: true,
-        boxType: "warning",
-        message: `${this.SmsCode.NumberOfAllowedIncorrectSmsCode} hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.`,
-        onClose: () => this.onLoginFailed(),
+      await this.tellWrongEntry("sms", count, this.SmsCode.NumberOfAllowedIncorrectSmsCode, async () => {
+        try {
+          await this.services.requests.SmsCodeUpdateApi(await this.smsUpdate(row, userId, false))
+        } catch {
+          // the request layer has said so; the limit holds all the same
+        }
+        this.peers.timer.TimerActionReset()
       })
       return
     }
@@ -596,7 +632,7 @@ export class LoginStore extends BasePageStore {
     await this.services.secure.set(SecureKeys.incorrectTrySmsCode, "0")
     await this.keepSessionSecrets()
     try {
-      await this.services.requests.SmsCodeUpdateApi(this.smsUpdate(row, userId, true))
+      await this.services.requests.SmsCodeUpdateApi(await this.smsUpdate(row, userId, true))
     } catch {
       // its answer changes nothing
     }
@@ -613,8 +649,9 @@ export class LoginStore extends BasePageStore {
     }
     let answer: AnswerOf | undefined
     const stored = await this.readUserTable()
+    const offline = this.LoginType === "WithPin" && (this.disconnected || this.offline !== undefined)
     try {
-      if (stored.RoleList && this.LoginType === "WithPin" && this.disconnected) {
+      if (stored.RoleList && offline) {
         answer = { status: stored.RoleList.status ?? 200, headers: {}, data: stored.RoleList.data }
       } else {
         answer = await services.requests.RolGetir()
@@ -627,12 +664,11 @@ export class LoginStore extends BasePageStore {
       this.onLoginFailed()
       return
     }
-    const disconnected = this.disconnected
     runInAction(() => {
       this.peers.user.SetRoleList(list)
       if (list.length === 1) {
         void this.onRoleSelect(list[0])
-      } else if (disconnected) {
+      } else if (offline) {
         services.navigate(Routes.Dashboard)
         services.SetLoading(false)
       } else {
@@ -640,7 +676,7 @@ export class LoginStore extends BasePageStore {
         services.SetLoading(false)
       }
     })
-    if (this.connected) {
+    if (this.connected && !offline) {
       const record = await this.readUserTable()
       record.RoleList = {
         status: answer.status,
@@ -690,54 +726,50 @@ export class LoginStore extends BasePageStore {
 
   async onLoginSuccess(): Promise<void> {
     const { services } = this
-    if (!(await this.confirm("warning", loginTexts.locationAsk))) {
-      this.onLoginFailed()
-      this.SetReturnNotice(ReturnTexts.locationRefused)
-      return
-    }
-    for (const [check, message, notice] of [
-      [() => services.location.HasPermission(), loginTexts.permission, ReturnTexts.locationRefused],
-      [() => services.location.IsLocationServiceEnabled(), loginTexts.serviceOff, ReturnTexts.locationServiceOff],
-    ] as const) {
-      if ((await check()) === true) continue
-      if (await this.confirm("danger", message)) {
-        // the user comes back from the settings and starts again; the login waits here
-        this.peers.device.OpenNativeLocationSettings?.()
-      } else {
+    const refused = await (await rememberedLogin()).askForLocation({
+      confirm: (boxType, message) => this.confirm(boxType, message),
+      location: services.location,
+      openSettings: () => this.peers.device.OpenNativeLocationSettings?.(),
+    })
+    if (refused !== undefined) {
+      // the user comes back from the settings and starts again; the login waits where it is
+      if (refused) {
         this.onLoginFailed()
-        this.SetReturnNotice(notice)
+        this.SetReturnNotice(refused)
       }
       return
     }
-    // the queue waits for the role session, which replaces the user record while it runs
-    void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
     const { user, notification } = this.peers
-    if (user.User && services.settings.environment === "prod") {
-      void this.fetchProfilePhoto()
+    if (this.offline) {
+      // nothing is asked of the server: the user and role of the last online login are shown
+      await this.takeStoredRoleSession()
+    } else {
+      // the queue waits for the role session, which replaces the user record while it runs
+      void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      if (user.User && services.settings.environment === "prod") {
+        void rememberedLogin().then((m) => m.fetchProfilePhoto(services.requests, user))
+      }
+      void notification.RefreshNotification?.("0")
     }
     if (services.settings.isMobile) void notification.PushNotificationRegister?.()
-    void notification.RefreshNotification?.("0")
     await this.remembering
     services.navigate(Routes.Dashboard)
   }
 
-  private async fetchProfilePhoto(): Promise<void> {
+  // The role session of the role last chosen online, with the session this login opened from the device.
+  private async takeStoredRoleSession(): Promise<void> {
     const { user } = this.peers
-    try {
-      const answer = await this.services.requests.ProfilePhoto({
-        jSessionId: text(user.User?.sessionId as string | undefined),
-        serverIp: text(user.ServerIP),
-        userId: String(user.User?.userId ?? ""),
-        quon_phone_name: text(user.DeviceName),
-      })
-      if (typeof answer.data === "string" && answer.data !== "" && !answer.error) {
-        runInAction(() => {
-          user.profilePhoto = answer.data as string
-        })
-      }
-    } catch {
-      // the request layer has said so; the photo stays as it was
-    }
+    const kept = (await rememberedLogin()).storedRoleSession(
+      await this.readUserTable(),
+      user.SelectedRole?.user_role_id,
+      user.User?.userId,
+    )
+    if (!kept) return
+    const answer = await this.withSecrets(kept)
+    // without a kept token there is no session to carry over
+    if (!answer.data.token) return
+    await user.SetUser(answer.data)
+    this.services.session.SetOfflineSession?.(this.offline)
   }
 
   // Asks the server for a session of the role. Given a role (a change from the header), the role is
@@ -763,7 +795,11 @@ export class LoginStore extends BasePageStore {
     if (!isGoodSession(answer)) {
       if (role) {
         runInAction(() => user.RolGetterSetter.set(user.SelectedRole))
-        services.ShowToast({ show: true, boxType: "warning", message: loginTexts.roleRefused })
+        services.ShowToast({
+          show: true,
+          boxType: "warning",
+          message: (await rememberedLogin()).loginTexts.roleRefused,
+        })
       }
       services.SetLoading(false)
       return false
@@ -775,6 +811,7 @@ export class LoginStore extends BasePageStore {
         user.RolGetterSetter.set(role)
       })
     }
+    if (target) await this.keepRoleSession(target, answer)
     services.SetLoading(false)
     return true
   }
@@ -811,8 +848,11 @@ export class LoginStore extends BasePageStore {
   // The password form gives way at the end of the SMS countdown, leaving no session open.
   onCountdownEnd(): void {
     const from = this.ActiveForm
+    // the line's words come with the remembered login's module, fetched when the screen opened
     if (from !== "form-login")
-      this.SetReturnNotice(from === "form-sms" ? ReturnTexts.smsCodeExpired : ReturnTexts.loginTimeExpired)
+      void rememberedLogin().then(({ ReturnTexts }) =>
+        this.SetReturnNotice(from === "form-sms" ? ReturnTexts.smsCodeExpired : ReturnTexts.loginTimeExpired),
+      )
     this.SetActiveForm("form-login")
     this.peers.timer.TimerActionReset()
     this.endOpenSession()
@@ -915,6 +955,13 @@ export class LoginStore extends BasePageStore {
       this.ActiveForm = this.LoginForm.RememberMe.get() === true ? "form-rememberme" : "form-login"
     })
     installCollectionHelpers()
+    // what a login without an answer says comes with these: fetched while the screen is up, not when the
+    // connection is already gone; storage that cannot be opened is said at once
+    void rememberedLogin()
+      .then(
+        async (m) => (await this.services.offline.Unavailable?.()) && m.tellStorageUnavailable(this.services.ShowToast),
+      )
+      .catch(() => {})
   }
 
   Reset(): void {

@@ -40,6 +40,7 @@ export const loginServices: LoginServices = {
   offline: {
     GetAll: (table) => OfflineStore.Instance().GetAll(table),
     SaveAll: (data, table) => OfflineStore.Instance().SaveAll(data, table),
+    Unavailable: () => OfflineStore.Instance().Unavailable(),
   },
   network: () => NetworkService.Instance().status,
   networkReady: () => NetworkService.Instance().ready,
@@ -64,7 +65,8 @@ export const loginServices: LoginServices = {
     IsLocationServiceEnabled: async () => !appConfig.Is_Mobile || phoneLocationServiceEnabled(),
   },
   requests: {
-    OturumAcApiRux: (input) => new RequestCatalogue.User.OturumAcApiRux().Request(new LoginRequest(input)),
+    OturumAcApiRux: (input, options) =>
+      new RequestCatalogue.User.OturumAcApiRux().Request(new LoginRequest(input), options),
     RolGetir: () => new RequestCatalogue.User.RolGetir().Request(new PlainRequestModel()),
     RolGetirRux: (input) => new RequestCatalogue.User.RolGetirRux().Request(new RoleSessionRequest(input)),
     SmsCodeApi: (model) => new RequestCatalogue.User.SmsCodeApi().Request(model),

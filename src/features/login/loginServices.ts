@@ -1,3 +1,5 @@
+import type { SendOptions } from "../../core/request/BaseRequest"
+import type { OfflineSessionReason } from "../../core/SessionService"
 import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { LoginRequestInput, ProfilePhotoInput, RoleSessionInput } from "../../model/session/loginModels"
 import type { HttpAnswer } from "../../platform/http"
@@ -20,12 +22,18 @@ export interface LoginServices {
   offline: {
     GetAll(table: string): Promise<unknown>
     SaveAll(data: unknown, table: string): Promise<string>
+    // true when the device's storage cannot be opened at all
+    Unavailable?(): Promise<boolean>
   }
   // the last reading of the network state; none before the first
   network(): NetworkReading | undefined
   // settles once the first reading is known
   networkReady(): Promise<void>
-  session: { LoginFailed(): void; SignInCompleted?(): void }
+  session: {
+    LoginFailed(): void
+    SignInCompleted?(): void
+    SetOfflineSession?(reason: OfflineSessionReason | undefined): void
+  }
   // the unsent queued work of users other than the given one
   queue: { UnsentOfOthers(userId: string): Promise<{ owner: { userId: string; name: string }; count: number }[]> }
   // removes every offline table and file of the device
@@ -40,7 +48,7 @@ export interface LoginServices {
     IsLocationServiceEnabled(): Promise<boolean>
   }
   requests: {
-    OturumAcApiRux(model: LoginRequestInput): Promise<AnswerOf>
+    OturumAcApiRux(model: LoginRequestInput, options?: SendOptions): Promise<AnswerOf>
     RolGetir(): Promise<AnswerOf>
     RolGetirRux(model: RoleSessionInput): Promise<AnswerOf>
     SmsCodeApi(model: SmsCodeQueryModel): Promise<AnswerOf>

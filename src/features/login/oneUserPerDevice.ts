@@ -1,5 +1,6 @@
 import type { LoginSessionAnswer } from "../../model/session/loginModels"
 import type { LoginServices } from "./loginServices"
+import { DeviceDataUnreadableText } from "./withoutServer"
 
 export const unsentStopText = (name: string, count: number) =>
   `Bu cihazda ${name} kullanıcısına ait gönderilmemiş ${count} işlem bulunmaktadır. Verileri göndermek için o kullanıcı ile giriş yapınız.`
@@ -21,6 +22,21 @@ export interface DeviceCheck {
 // Another user's unsent work stops the sign-in unless the user chooses, and confirms, to wipe it;
 // without unsent work the previous user's offline data goes at once. True when the sign-in goes on.
 export async function deviceFreeFor(data: LoginSessionAnswer, check: DeviceCheck): Promise<boolean> {
+  try {
+    return await checkDevice(data, check)
+  } catch (error) {
+    const { services } = check
+    // storage that cannot be opened holds nobody's data: an online sign-in goes on without it
+    if (await services.offline.Unavailable?.()) return true
+    console.error("deviceFreeFor", error)
+    services.SetLoading(false)
+    check.stop()
+    services.ShowToast({ show: true, boxType: "danger", message: DeviceDataUnreadableText })
+    return false
+  }
+}
+
+async function checkDevice(data: LoginSessionAnswer, check: DeviceCheck): Promise<boolean> {
   const { services } = check
   const userId = String(data.body?.[0]?.userId ?? "")
   const others = await services.queue.UnsentOfOthers(userId)

@@ -5,7 +5,22 @@ import type { LoginServices } from "./loginServices"
 // the sign-in's device check and the queue's owner look-up load with these, in one chunk, so that an
 // offline PIN login finds them all once the welcome-back form is up
 export { UnsentOfOthers } from "../../core/request/queueOwners"
+// and what follows an answer: the refusal's text, the boxes of a wrong PIN or code, the SMS code's report,
+// the location questions, the photo after sign-in
+export {
+  askForLocation,
+  fetchProfilePhoto,
+  loginTexts,
+  ReturnTexts,
+  repairCause,
+  smsUpdateModel,
+  wrongEntryTexts,
+} from "./afterAnswers"
 export { deviceFreeFor } from "./oneUserPerDevice"
+// the SMS step's question to the server
+export { SmsCodeQueryModel } from "./SmsCodeModels"
+// and what a login without the server says and takes
+export { storedRoleSession, tellNoAnswer, tellStorageUnavailable } from "./withoutServer"
 export { unwrapWithPin, wrapWithPin }
 
 // A remembered login's user name and password, when both are there.

@@ -73,4 +73,8 @@ export interface StoredAnswer<T = unknown> {
 export interface OfflineUserRecord {
   Oturum?: StoredAnswer<LoginSessionAnswer>
   RoleList?: StoredAnswer<{ success?: boolean; data?: UserRoleRecord[] }>
+  // the role last chosen online, and its role session's answer without its token and session id: a
+  // login without the server takes them again
+  SeciliRol?: UserRoleRecord
+  RolOturum?: StoredAnswer<LoginSessionAnswer>
 }

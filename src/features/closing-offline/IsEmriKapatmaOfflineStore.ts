@@ -730,12 +730,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return [...this.OlayDurumu.values()]
   }
 
-  private listed(rows: readonly ServerRow[] | undefined): ServerRow[] {
+  private listed(rows: readonly ServerRow[] | undefined, isOpen: (row: ServerRow) => boolean): ServerRow[] {
     void this.forceComputedOlay
     const filter = statusFilterOf(this.IsOlayDurum.get())
     const all = rows ?? []
     if (filter.acik === filter.kapali) return [...all]
-    return all.filter((r) => isOpenOffline(r) === filter.acik)
+    return all.filter((r) => isOpen(r) === filter.acik)
   }
 
   get IsEmriAtanmisOlaylarListesi(): ServerRow[] {
@@ -798,7 +798,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   private fillTmEvents(): void {
-    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarTM)
+    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarTM, isOpenOffline)
     this.IsEmriAtanmisOlaylar.clear()
     for (const [i, row] of rows.entries()) this.IsEmriAtanmisOlaylar.set(eventKey(row, i), row)
     this.IsEmriAtanmisOlaylar.serverCount = rows.length
@@ -811,7 +811,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   private fillEihEvents(): void {
-    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
+    // a line event is open only with the empty status; one without a status counts as closed
+    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarEIH, (r) => r.lkp_durum === "")
     this.EihIsEmriAtanmisOlaylar.clear()
     for (const [i, row] of rows.entries()) this.EihIsEmriAtanmisOlaylar.set(eventKey(row, i), row)
     this.EihIsEmriAtanmisOlaylar.serverCount = rows.length
@@ -3222,7 +3223,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const event = this.KapatilacakEihOlay
     if (event) this.workForceIntoForm(event)
     this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-    this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
+    // an empty head count shows as 0
+    this.ElemanSayisi.value = Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0
   }
 
   IsEmriEihHatOlayGuncelle(): void {

@@ -51,7 +51,7 @@ import {
   OfflineManoeuvreCloseEntry,
 } from "../../model/closing/EventClosePosts"
 import {
-  clockTime,
+  fullTimeText,
   crewSizeOk,
   dismantlingAllowed,
   dismantlingInput,
@@ -1035,8 +1035,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.KodluBakimOlayKapatForm.ClearForm()
   }
 
+  // closes made on the device write the full local time of day
   private form(): FaultCloseForm {
-    return faultFormOf(this)
+    return { ...faultFormOf(this), timeText: fullTimeText }
   }
 
   private warn(message: string): false {
@@ -1141,8 +1142,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           calisma_dt1: dotDate(form.workDate),
           is_gucu_baslangic_dt1: slashDate(form.start),
           is_gucu_bitis_dt1: slashDate(form.end),
-          is_gucu_baslangic_tm1: clockTime(form.start),
-          is_gucu_bitis_tm1: clockTime(form.end),
+          is_gucu_baslangic_tm1: fullTimeText(form.start),
+          is_gucu_bitis_tm1: fullTimeText(form.end),
           calisan_kisi_sayisi1: form.count === undefined ? "" : String(form.count),
           quon_phone_name1: DeviceNameOrWeb(),
         },
@@ -1502,8 +1503,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       calisma_dt: workDay,
       is_gucu_baslangic_dt: slashDate(form.start),
       is_gucu_bitis_dt: slashDate(form.end),
-      is_gucu_baslangic_tm: clockTime(form.start),
-      is_gucu_bitis_tm: clockTime(form.end),
+      is_gucu_baslangic_tm: fullTimeText(form.start),
+      is_gucu_bitis_tm: fullTimeText(form.end),
       calisan_kisi_sayisi: form.count === undefined ? "" : String(form.count),
     }
   }
@@ -1756,8 +1757,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
               ...row,
               is_gucu_baslangic_dt1: slashDate(form.start),
               is_gucu_bitis_dt1: slashDate(form.end),
-              is_gucu_baslangic_tm1: clockTime(form.start),
-              is_gucu_bitis_tm1: clockTime(form.end),
+              is_gucu_baslangic_tm1: fullTimeText(form.start),
+              is_gucu_bitis_tm1: fullTimeText(form.end),
             },
           ],
         })

@@ -51,7 +51,6 @@ import {
   OfflineManoeuvreCloseEntry,
 } from "../../model/closing/EventClosePosts"
 import {
-  fullTimeText,
   crewSizeOk,
   dismantlingAllowed,
   dismantlingInput,
@@ -63,6 +62,7 @@ import {
   type FaultCloseForm,
   Texts as FaultTexts,
   faultFormOf,
+  fullTimeText,
   type Item,
   isUnderWarranty,
   mountEventInput,

@@ -513,10 +513,10 @@ describe("EİH events", () => {
   })
 
   it.each([
-    ["Açık", ["empty"]],
-    ["Kapalı", ["unset", "zero", "closed"]],
+    ["Açık", ["unset", "empty", "zero"]],
+    ["Kapalı", ["closed"]],
     ["both", ["unset", "empty", "zero", "closed"]],
-  ])("only an empty status is open: under %s the list holds %j", async (filter, listed) => {
+  ])("an unset, empty or 0 status is open: under %s the list holds %j", async (filter, listed) => {
     const order = eihOrder()
     order.AtanmisOlaylarEIH = [
       { is_emri_olay_id: "unset" } as never,

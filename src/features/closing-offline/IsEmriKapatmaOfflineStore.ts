@@ -730,12 +730,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return [...this.OlayDurumu.values()]
   }
 
-  private listed(rows: readonly ServerRow[] | undefined, isOpen: (row: ServerRow) => boolean): ServerRow[] {
+  private listed(rows: readonly ServerRow[] | undefined): ServerRow[] {
     void this.forceComputedOlay
     const filter = statusFilterOf(this.IsOlayDurum.get())
     const all = rows ?? []
     if (filter.acik === filter.kapali) return [...all]
-    return all.filter((r) => isOpen(r) === filter.acik)
+    return all.filter((r) => isOpenOffline(r) === filter.acik)
   }
 
   get IsEmriAtanmisOlaylarListesi(): ServerRow[] {
@@ -798,7 +798,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   private fillTmEvents(): void {
-    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarTM, isOpenOffline)
+    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarTM)
     this.IsEmriAtanmisOlaylar.clear()
     for (const [i, row] of rows.entries()) this.IsEmriAtanmisOlaylar.set(eventKey(row, i), row)
     this.IsEmriAtanmisOlaylar.serverCount = rows.length
@@ -811,8 +811,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   private fillEihEvents(): void {
-    // a line event is open only with the empty status; one without a status counts as closed
-    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarEIH, (r) => r.lkp_durum === "")
+    // open is an unset, empty or "0" status, as the server sends it for an open line event
+    const rows = this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
     this.EihIsEmriAtanmisOlaylar.clear()
     for (const [i, row] of rows.entries()) this.EihIsEmriAtanmisOlaylar.set(eventKey(row, i), row)
     this.EihIsEmriAtanmisOlaylar.serverCount = rows.length

@@ -71,7 +71,6 @@ describe("line-maintenance questions", () => {
   const lineEvent = (id: string) => ({
     is_emri_olay_id: id,
     lkp_is_emri_olay_tur_yeni: "15",
-    lkp_durum: "",
     _hat_bakim_sorular: [
       { hat_bakim_tanim_id: "a", lkp_soru_grup_qw_: "İletken" },
       { hat_bakim_tanim_id: "b", lkp_soru_grup_qw_: "İletken" },
@@ -92,7 +91,7 @@ describe("line-maintenance questions", () => {
   })
 
   it("are given to the event's row on the screen when loaded again", async () => {
-    const store = build([lineEvent("1"), { is_emri_olay_id: "2", lkp_is_emri_olay_tur_yeni: "15", lkp_durum: "" }])
+    const store = build([lineEvent("1"), { is_emri_olay_id: "2", lkp_is_emri_olay_tur_yeni: "15" }])
     store.EihIsEmriAtanmisOlaylarLoad()
     const before = store.forceComputedOlay
     await store.EihIsEmriAtanmisOlaySoruLoad(lineEvent("1"))

@@ -128,6 +128,16 @@ export class DeviceFileService {
     }
   }
 
+  // The native path of a file of the application folder, as the platform knows it: its address without
+  // the "file://" scheme and with its escapes undone (the folder's name holds a blank). Nothing when the
+  // platform gives no file address; a missing file rejects.
+  async DevicePath(options: FileOptions): Promise<string | undefined> {
+    const record = constructPath(this.inFolder(options))
+    const { uri } = await this.files.stat({ path: record.fullPath, directory: options.directory ?? Documents })
+    if (uri.startsWith("file://")) return decodeURI(uri.slice("file://".length)) || undefined
+    return uri.startsWith("/") ? uri : undefined
+  }
+
   // Base64 content of a file known by its native path (picked or photographed)
   async ReadByFullPath(fullPath: string): Promise<string> {
     const { data } = await this.files.readFile({ path: fullPath })

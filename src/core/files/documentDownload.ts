@@ -16,7 +16,8 @@ export interface ReportServices {
   address(): string
   save(data: string, options: FileOptions): Promise<string>
   saveAndOpen(data: string, options: FileOptions): Promise<boolean>
-  resolvePath?: (savedPath: string) => Promise<string | undefined>
+  // the saved file's native path on a phone
+  resolvePath?: (savedPath: string, file: FileOptions) => Promise<string | undefined>
   loading(show: boolean): void
   toast: typeof ShowToast
 }
@@ -32,10 +33,30 @@ export function pdfBytesOf(answer: HttpAnswer<unknown> | undefined): string | un
   if (!/^2\d\d$/.test(String(answer.status))) return undefined
   const data = answer.data
   if (typeof data !== "string" || data === "") return undefined
+  return isPdf(data) ? data : undefined
+}
+
+export const ReadFailedText = "Dosya okuma hatası"
+
+// An answer's bytes as Base64 text: nothing when it holds none; a body that is not Base64 text cannot be
+// read and fails with ReadFailedText.
+export function readBytes(data: unknown): string | undefined {
+  if (data === undefined || data === null || data === "") return undefined
+  if (typeof data !== "string") throw new Error(ReadFailedText)
   try {
-    return atob(data.slice(0, 8)).startsWith("%PDF-") ? data : undefined
+    atob(data)
   } catch {
-    return undefined
+    throw new Error(ReadFailedText)
+  }
+  return data
+}
+
+// Base64 text that begins a PDF document.
+export function isPdf(bytes: string): boolean {
+  try {
+    return atob(bytes.slice(0, 8)).startsWith("%PDF-")
+  } catch {
+    return false
   }
 }
 

@@ -135,6 +135,24 @@ describe("DeviceFileService", () => {
     expect(opener.opened).toEqual([{ filePath: `file:///fake/DOCUMENTS/VARNO QUON/foto.${extension}`, contentType }])
   })
 
+  it("gives a saved file's native path: the platform's address without its scheme, escapes undone", async () => {
+    const { fs, device } = build()
+    await device.Write({ data: "data:application/pdf;base64,JVBERi0=", fileName: "7106", extension: "pdf" })
+    expect(await device.DevicePath({ fileName: "7106", extension: "pdf" })).toBe("/fake/DOCUMENTS/VARNO QUON/7106.pdf")
+    // a phone escapes the blank of the folder's name in the address
+    vi.spyOn(fs, "stat").mockResolvedValueOnce({
+      name: "7106.pdf",
+      type: "file",
+      size: 8,
+      mtime: 0,
+      uri: "file:///storage/emulated/0/Documents/VARNO%20QUON/7106.pdf",
+    })
+    expect(await device.DevicePath({ fileName: "7106", extension: "pdf" })).toBe(
+      "/storage/emulated/0/Documents/VARNO QUON/7106.pdf",
+    )
+    await expect(device.DevicePath({ fileName: "yok", extension: "pdf" })).rejects.toThrow()
+  })
+
   it("answers false when the viewer cannot open the file", async () => {
     const { opener, device } = build()
     opener.failWith = new Error("no viewer")

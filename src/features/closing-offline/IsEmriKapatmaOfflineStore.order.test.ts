@@ -474,6 +474,18 @@ describe("EİH events", () => {
     expect([store.KapatilacakIsEmriEihOlayiShow, store.FormEkranlariDisableEtme]).toEqual([true, false])
   })
 
+  it.each([
+    ["", 0],
+    ["4", 4],
+  ])("the edit of a closed event with the head count %j shows %i", async (count, shown) => {
+    const { store } = await build(eihOrder())
+    store.SetKapatilacakEihOlay(
+      open("14", "3", { lkp_durum: "48", lkp_durum_qw_: "Devam Ediyor - Çalışma Yapıldı", calisan_kisi_sayisi: count }),
+    )
+    store.IsEmriEihHatOlayGuncelle()
+    expect(store.ElemanSayisi.get()).toBe(shown)
+  })
+
   it("the view of an open event keeps the options of its kind and is read-only", async () => {
     const { store } = await build(eihOrder())
     store.SetKapatilacakEihOlay(open("15"))
@@ -500,16 +512,23 @@ describe("EİH events", () => {
     ])
   })
 
-  it("an unset status counts as open like an empty one, under Kapalı too", async () => {
+  it.each([
+    ["Açık", ["unset", "empty", "zero"]],
+    ["Kapalı", ["closed"]],
+    ["both", ["unset", "empty", "zero", "closed"]],
+  ])("an unset, empty or 0 status is open: under %s the list holds %j", async (filter, listed) => {
     const order = eihOrder()
-    order.AtanmisOlaylarEIH = [{ is_emri_olay_id: "1" } as never, { is_emri_olay_id: "2", lkp_durum: "" } as never]
+    order.AtanmisOlaylarEIH = [
+      { is_emri_olay_id: "unset" } as never,
+      { is_emri_olay_id: "empty", lkp_durum: "" } as never,
+      { is_emri_olay_id: "zero", lkp_durum: "0" } as never,
+      { is_emri_olay_id: "closed", lkp_durum: "10" } as never,
+    ]
     const { store } = await build(order)
-    await store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
-    // open is unset, null, "" or "0" throughout
-    expect(store.EihIsEmriAtanmisOlaylarListesi).toEqual([])
-    await store.IsOlayDurum.set([{ id: "1", dsc: "Açık" }])
-    expect(store.EihIsEmriAtanmisOlaylarListesi.map((e) => e.is_emri_olay_id)).toEqual(["1", "2"])
-    expect(store.EihIsEmriAtanmisOlaylar.serverCount).toBe(2)
+    const items = { Açık: [{ id: "1", dsc: "Açık" }], Kapalı: [{ id: "2", dsc: "Kapalı" }] } as const
+    await store.IsOlayDurum.set(filter === "both" ? [...items.Açık, ...items.Kapalı] : [...items[filter as "Açık"]])
+    expect(store.EihIsEmriAtanmisOlaylarListesi.map((e) => e.is_emri_olay_id)).toEqual(listed)
+    expect(store.EihIsEmriAtanmisOlaylar.serverCount).toBe(listed.length)
   })
 
   it.each([

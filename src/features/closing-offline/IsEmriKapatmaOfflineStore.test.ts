@@ -68,6 +68,8 @@ async function build(database = new FakeTextTableDatabase()) {
 }
 
 const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
+// a close on the device writes the full local time of day: "09:05:07 GMT+0300 (…)"
+const fullTime = (clock: string) => expect.stringMatching(new RegExp(`^${clock} GMT[+-]\\d{4} \\(.+\\)$`))
 
 function fillOwnTeam(store: IsEmriKapatmaOfflineStore, status: string) {
   store.KapatmaTurleriDurum.set(status)
@@ -218,8 +220,8 @@ describe("the close", () => {
       lkp_calisma_gerceklestiren: "1",
       is_gucu_baslangic_dt: "31/12/2026",
       is_gucu_bitis_dt: "31/12/2026",
-      is_gucu_baslangic_tm: "09:05:07",
-      is_gucu_bitis_tm: "11:00:00",
+      is_gucu_baslangic_tm: fullTime("09:05:07"),
+      is_gucu_bitis_tm: fullTime("11:00:00"),
       calisan_kisi_sayisi: "2",
       quon_device_token: "Web",
       quon_flag: "1",
@@ -1096,7 +1098,7 @@ describe("dismantling, equipment change and new mount", () => {
       kullanim_durum_demontaj: "2",
       lkp_durum: "22",
       "tis_emri_olay_id1.1": "1",
-      "is_gucu_baslangic_tm1.1": "09:05:07",
+      "is_gucu_baslangic_tm1.1": fullTime("09:05:07"),
       "calisan_kisi_sayisi1.1": "2",
       quon_flag: "1",
     })
@@ -1148,7 +1150,7 @@ describe("dismantling, equipment change and new mount", () => {
         "lkp_durum1.1": sent,
         "calisma_dt1.1": "30.12.2026",
         "is_gucu_baslangic_dt1.1": "31/12/2026",
-        "is_gucu_bitis_tm1.1": "11:00:00",
+        "is_gucu_bitis_tm1.1": fullTime("11:00:00"),
       })
       expect(kept(store)).toMatchObject({
         lkp_durum: sent,
@@ -1377,7 +1379,7 @@ describe("high discharge closes", () => {
       tespit_dttm: "30/12/2026",
       olcum_desibel_degeri: "48",
       "lkp_durum1.1": "37",
-      "is_gucu_baslangic_tm1.1": "09:00:00",
+      "is_gucu_baslangic_tm1.1": fullTime("09:00:00"),
     })
     expect(entry.data).not.toHaveProperty("photoPaths")
     expect(kept(store)._desarjOlcumSonucu).toMatchObject({

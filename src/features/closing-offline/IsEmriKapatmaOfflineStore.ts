@@ -51,7 +51,6 @@ import {
   OfflineManoeuvreCloseEntry,
 } from "../../model/closing/EventClosePosts"
 import {
-  clockTime,
   crewSizeOk,
   dismantlingAllowed,
   dismantlingInput,
@@ -63,6 +62,7 @@ import {
   type FaultCloseForm,
   Texts as FaultTexts,
   faultFormOf,
+  fullTimeText,
   type Item,
   isUnderWarranty,
   mountEventInput,
@@ -811,6 +811,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   private fillEihEvents(): void {
+    // open is an unset, empty or "0" status, as the server sends it for an open line event
     const rows = this.listed(this.IsEmriData?.AtanmisOlaylarEIH)
     this.EihIsEmriAtanmisOlaylar.clear()
     for (const [i, row] of rows.entries()) this.EihIsEmriAtanmisOlaylar.set(eventKey(row, i), row)
@@ -1034,8 +1035,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.KodluBakimOlayKapatForm.ClearForm()
   }
 
+  // closes made on the device write the full local time of day
   private form(): FaultCloseForm {
-    return faultFormOf(this)
+    return { ...faultFormOf(this), timeText: fullTimeText }
   }
 
   private warn(message: string): false {
@@ -1140,8 +1142,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
           calisma_dt1: dotDate(form.workDate),
           is_gucu_baslangic_dt1: slashDate(form.start),
           is_gucu_bitis_dt1: slashDate(form.end),
-          is_gucu_baslangic_tm1: clockTime(form.start),
-          is_gucu_bitis_tm1: clockTime(form.end),
+          is_gucu_baslangic_tm1: fullTimeText(form.start),
+          is_gucu_bitis_tm1: fullTimeText(form.end),
           calisan_kisi_sayisi1: form.count === undefined ? "" : String(form.count),
           quon_phone_name1: DeviceNameOrWeb(),
         },
@@ -1501,8 +1503,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       calisma_dt: workDay,
       is_gucu_baslangic_dt: slashDate(form.start),
       is_gucu_bitis_dt: slashDate(form.end),
-      is_gucu_baslangic_tm: clockTime(form.start),
-      is_gucu_bitis_tm: clockTime(form.end),
+      is_gucu_baslangic_tm: fullTimeText(form.start),
+      is_gucu_bitis_tm: fullTimeText(form.end),
       calisan_kisi_sayisi: form.count === undefined ? "" : String(form.count),
     }
   }
@@ -1755,8 +1757,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
               ...row,
               is_gucu_baslangic_dt1: slashDate(form.start),
               is_gucu_bitis_dt1: slashDate(form.end),
-              is_gucu_baslangic_tm1: clockTime(form.start),
-              is_gucu_bitis_tm1: clockTime(form.end),
+              is_gucu_baslangic_tm1: fullTimeText(form.start),
+              is_gucu_bitis_tm1: fullTimeText(form.end),
             },
           ],
         })
@@ -3222,7 +3224,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const event = this.KapatilacakEihOlay
     if (event) this.workForceIntoForm(event)
     this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-    this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
+    // an empty head count shows as 0
+    this.ElemanSayisi.value = Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0
   }
 
   IsEmriEihHatOlayGuncelle(): void {

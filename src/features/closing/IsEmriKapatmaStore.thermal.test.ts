@@ -45,7 +45,7 @@ async function differences(store: Store, e: number | undefined, o: number | unde
 }
 
 describe("thermal preparation and lists", () => {
-  it("loads the first 1 000 of the substation's 2 500 pieces; a next page asks for the same rows again", async () => {
+  it("loads 1 000 of the substation's 2 500 pieces, the next page by start/limit, a filter back on page 1", async () => {
     const store = await prepared()
     expect(store.OlcumYapilacakTermovizyonlar.size).toBe(1000)
     expect(store.OlcumYapilacakTermovizyonlar.serverCount).toBe(2500)
@@ -56,11 +56,10 @@ describe("thermal preparation and lists", () => {
     })
     expect(store.extractTableIds()).toBe("1593,1653,1598,1602")
 
-    const first = store.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "techizat_id"))
     await store.OlcumYapilacakTermovizyonlarNextPage()
     await store.OlcumYapilacakTermovizyonlarNextPage()
-    expect(store.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "techizat_id"))).toEqual(first)
-    expect(queryOf("/getTermovizyonIsEmriKapat", 2)).toMatchObject({ start: "0", limit: "1000" })
+    expect(store.OlcumYapilacakTermovizyonlar.size).toBe(2500)
+    expect(queryOf("/getTermovizyonIsEmriKapat", 2)).toMatchObject({ start: "2000", limit: "1000" })
 
     runInAction(() => store.BindTechizat.set({ id: "1593", dsc: "Parafudr" }))
     store.clearPagingOlcumYapilacakTermovizyonlar()

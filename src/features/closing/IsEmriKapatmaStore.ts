@@ -3121,7 +3121,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     }
   }
 
-  // The first 1 000 pieces of equipment: the request names no page, so a next page adds the same rows again.
+  // One page of 1 000 pieces of equipment, taken from the page counter: without it a substation's pieces
+  // past the first 1 000 could never be listed, and the list's next page would bring the same rows again.
   FetchOlcumYapilacakTermovizyonlarListe(append: boolean): Promise<void> {
     const filtering = {
       xtrafo_merkezi_id: fieldText(this.thermalEvent, "trafo_merkezi_id") || undefined,
@@ -3131,7 +3132,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       xgerilim_alt: this.BindGerilimAlt.get()?.dsc,
       xgerilim_ust: this.BindGerilimUst.get()?.dsc,
     }
-    const paging = { pagesize: THERMAL_PAGE_SIZE }
+    const paging = { page: this.OlcumYapilacakTermovizyonlarPage, pagesize: THERMAL_PAGE_SIZE }
     return this.loadTracked(
       this.loadingOlcumYapilacakTermovizyonlar,
       () =>
@@ -3928,11 +3929,14 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       runInAction(() => this.TechizatBolumleri.clear())
       return
     }
+    // the section lists start empty on every load
+    runInAction(() => this.TechizatBolumleri.clear())
     await this.loadInto(this.TechizatBolumleri, "TechizatBolumLoad", "id", request, (r) =>
       new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(r),
     )
   }
   async TechizatAltBolumLoad(event: Row, section: string): Promise<void> {
+    runInAction(() => this.TechizatAltBolumleri.clear())
     await this.loadInto(
       this.TechizatAltBolumleri,
       "TechizatAltBolumLoad",

@@ -627,6 +627,56 @@ describe("the report", () => {
     expect(boxes.at(-1)?.message).toBe(reportFailedText)
   })
 
+  const pdf = btoa("%PDF-1.4 rapor")
+  it.each<[string, unknown, (() => Promise<string | undefined>) | undefined, string | undefined]>([
+    [
+      "its native path",
+      pdf,
+      async () => "/storage/Documents/VARNO QUON/40007.pdf",
+      "/storage/Documents/VARNO QUON/40007.pdf",
+    ],
+    ["the saved path without file:// when the platform gives none", pdf, async () => undefined, "/saved/40007.pdf"],
+    [
+      "the saved path without file:// when the platform fails",
+      pdf,
+      () => Promise.reject(new Error("yok")),
+      "/saved/40007.pdf",
+    ],
+    ["nothing for an empty answer", "", async () => "/x", undefined],
+    ["nothing for an answer that is no PDF", btoa("<html>hata</html>"), async () => "/x", undefined],
+  ])("on a phone the offline report gives %s", async (_title, data, resolvePath, path) => {
+    const store = tmStore()
+    const asked: unknown[] = []
+    store.reportServices = {
+      ...store.reportServices,
+      isPhone: () => true,
+      postGetFile: async () => ({ status: 200, data, headers: {} }),
+      save: async () => "file:///saved/40007.pdf",
+      resolvePath:
+        resolvePath && ((saved, file) => (asked.push([saved, file.fileName, file.extension]), resolvePath())),
+    }
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    expect(await store.DownloadPdfForOffline("40007", "1")).toBe(path)
+    if (path) expect(asked).toEqual([["file:///saved/40007.pdf", "40007", "pdf"]])
+  })
+
+  it.each([
+    ["a body that is no Base64 text", "%%% bozuk %%%"],
+    ["a body that is no text", { bytes: [1, 2] }],
+  ])("on a phone the offline report fails with 'Dosya okuma hatası' for %s, saving nothing", async (_t, data) => {
+    const store = tmStore()
+    const save = vi.fn(async () => "file:///saved/40007.pdf")
+    store.reportServices = {
+      ...store.reportServices,
+      isPhone: () => true,
+      postGetFile: async () => ({ status: 200, data, headers: {} }),
+      save,
+    }
+    vi.spyOn(console, "log").mockImplementation(() => {})
+    await expect(store.DownloadPdfForOffline("40007", "1")).rejects.toThrow("Dosya okuma hatası")
+    expect(save).not.toHaveBeenCalled()
+  })
+
   it("asks nothing for the offline report in a browser", async () => {
     const store = tmStore()
     withFakeSave(store)

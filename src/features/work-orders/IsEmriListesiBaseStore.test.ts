@@ -155,6 +155,13 @@ describe("the lists and their paging", () => {
     expect([listCount(store.IsEmriMapTum), listCount(store.IsEmriMapOnayimdaki)]).toEqual(["0", "0"])
   })
 
+  it("a reset empties the list of orders kept on the device", async () => {
+    const store = tm()
+    runInAction(() => store.IsEmriList.set("7106", { is_emri_id: "7106" }))
+    await store.Reset()
+    expect(store.IsEmriList.size).toBe(0)
+  })
+
   it("sends one request for the awaiting-approval store and three for the TM store", async () => {
     kit.signIn("nazli.ozkan")
     await new IsEmriListesiOnayimdaStore(kit.root).fetchAll()

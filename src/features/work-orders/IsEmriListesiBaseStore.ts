@@ -94,6 +94,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
     },
     save: (data, options) => FileSaveService.Instance().SaveFile(data, options),
     saveAndOpen: (data, options) => FileSaveService.Instance().SaveFileAndTryOpen(data, options),
+    resolvePath: (_saved, file) => DeviceFileService.Instance().DevicePath(file),
     loading: (show) => SetLoading(show),
     toast: ShowToast,
   }

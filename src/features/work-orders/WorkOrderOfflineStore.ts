@@ -570,6 +570,10 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
     }
   }
 
+  protected override resetStoredOrders(): void {
+    this.IsEmriList.clear()
+  }
+
   // the report's device path, or nothing; the list store keeps the report
   protected async offlineReport(_order: WorkOrderRecord): Promise<string | undefined> {
     return undefined

@@ -2,11 +2,14 @@
 import {
   downloadDocument,
   fileOf,
+  isPdf,
   pdfBytesOf,
   type ReportServices,
   type ReportSession,
+  readBytes,
 } from "../../core/files/documentDownload"
 import { WorkOrderPdfRequest, WorkOrderReportParam } from "../../model/workorder/WorkOrderActionModels"
+import type { HttpAnswer } from "../../platform/http"
 
 export { pdfBytesOf, type ReportServices, type ReportSession }
 
@@ -31,7 +34,8 @@ export async function downloadReport(
   await downloadDocument(services, requestOf(session, isEmriId, isemriTip), isEmriId, reportFailedText)
 }
 
-// On a phone: the saved report's device path, or nothing. In a browser nothing is asked.
+// On a phone: the saved report's device path, or nothing. In a browser nothing is asked. Fails only when
+// the answer's bytes cannot be read ("Dosya okuma hatası") or the file cannot be written.
 export async function downloadReportForOffline(
   services: ReportServices,
   session: ReportSession,
@@ -39,22 +43,34 @@ export async function downloadReportForOffline(
   isemriTip: unknown,
 ): Promise<string | undefined> {
   if (!services.isPhone()) return undefined
-  let bytes: string | undefined
+  let answer: HttpAnswer<unknown> | undefined
   try {
-    bytes = pdfBytesOf(await services.postGetFile(services.address(), requestOf(session, isEmriId, isemriTip)))
+    answer = await services.postGetFile(services.address(), requestOf(session, isEmriId, isemriTip))
   } catch (error) {
     console.log("Offline iş emri formu alınamadı:", error)
     return undefined
   }
-  if (!bytes) {
+  if (!answer || answer.error !== undefined || !/^2\d\d$/.test(String(answer.status))) {
+    console.log("Offline iş emri formu alınamadı:", answer?.status)
+    return undefined
+  }
+  let bytes: string | undefined
+  try {
+    bytes = readBytes(answer.data)
+  } catch (error) {
+    console.log("Offline iş emri formu okunamadı:", error)
+    throw error
+  }
+  if (!bytes || !isPdf(bytes)) {
     console.log("Offline iş emri formu PDF değil")
     return undefined
   }
-  const saved = await services.save(`data:application/pdf;base64,${bytes}`, fileOf(isEmriId))
+  const file = fileOf(isEmriId)
+  const saved = await services.save(`data:application/pdf;base64,${bytes}`, file)
   console.log("Offline iş emri formu kaydedildi:", saved)
   if (!saved) return undefined
   try {
-    const resolved = services.resolvePath ? await services.resolvePath(saved) : undefined
+    const resolved = services.resolvePath ? await services.resolvePath(saved, file) : undefined
     console.log("Offline iş emri formu yolu:", resolved)
     if (resolved) return resolved
   } catch (error) {

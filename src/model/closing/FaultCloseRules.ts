@@ -20,6 +20,8 @@ export interface FaultCloseForm {
   workDate: Date | undefined
   removedState: Item | undefined
   serial: Item | undefined
+  // how the work times are written; hours, minutes and seconds unless given
+  timeText?: (d: Date | undefined) => string
 }
 
 type Read<T> = { get(): T }
@@ -152,6 +154,9 @@ export function crewSizeOk(crewText: unknown, count: number | undefined): boolea
 export const dotDate = (d: Date | undefined) => (isValidDate(d) ? FormatServerDate(d, ".") : "")
 export const slashDate = (d: Date | undefined) => (isValidDate(d) ? FormatServerDate(d, "/") : "")
 export const clockTime = (d: Date | undefined) => (isValidDate(d) ? FormatServerDateTime(d).split(" ")[1] : "")
+// The device's full local time of day: "14:05:09 GMT+0300 (…)".
+export const fullTimeText = (d: Date | undefined) => (isValidDate(d) ? d.toTimeString() : "")
+const timeOf = (form: FaultCloseForm, d: Date | undefined) => (form.timeText ?? clockTime)(d)
 
 // The performer, "1" when not chosen.
 const performer = (form: FaultCloseForm) => form.body || "1"
@@ -169,8 +174,8 @@ export function plainCloseInput(form: FaultCloseForm, event: Row | undefined, de
     calisma_dt: dotDate(form.workDate),
     is_gucu_baslangic_dt: w ? slashDate(form.start) : "",
     is_gucu_bitis_dt: w ? slashDate(form.end) : "",
-    is_gucu_baslangic_tm: w ? clockTime(form.start) : "",
-    is_gucu_bitis_tm: w ? clockTime(form.end) : "",
+    is_gucu_baslangic_tm: w ? timeOf(form, form.start) : "",
+    is_gucu_bitis_tm: w ? timeOf(form, form.end) : "",
     calisan_kisi_sayisi: form.count === undefined ? "" : String(form.count),
     photoPaths: "",
     filePaths: "",
@@ -219,8 +224,8 @@ function workRow(form: FaultCloseForm, suffix: string, w: boolean): Rec {
   if (performer(form) === "1") {
     row[`is_gucu_baslangic_dt${suffix}`] = w ? slashDate(form.start) : ""
     row[`is_gucu_bitis_dt${suffix}`] = w ? slashDate(form.end) : ""
-    row[`is_gucu_baslangic_tm${suffix}`] = w ? clockTime(form.start) : ""
-    row[`is_gucu_bitis_tm${suffix}`] = w ? clockTime(form.end) : ""
+    row[`is_gucu_baslangic_tm${suffix}`] = w ? timeOf(form, form.start) : ""
+    row[`is_gucu_bitis_tm${suffix}`] = w ? timeOf(form, form.end) : ""
     row[`calisan_kisi_sayisi${suffix}`] = form.count === undefined ? "" : String(form.count)
   } else {
     row[`calisma_gerceklestiren_firma${suffix}`] = form.firm
@@ -292,8 +297,8 @@ export function equipmentChangeInput(form: FaultCloseForm, event: Row | undefine
         calisma_dt1: dotDate(form.workDate),
         is_gucu_baslangic_dt1: w ? slashDate(form.start) : "",
         is_gucu_bitis_dt1: w ? slashDate(form.end) : "",
-        is_gucu_baslangic_tm1: w ? clockTime(form.start) : "",
-        is_gucu_bitis_tm1: w ? clockTime(form.end) : "",
+        is_gucu_baslangic_tm1: w ? timeOf(form, form.start) : "",
+        is_gucu_bitis_tm1: w ? timeOf(form, form.end) : "",
         calisan_kisi_sayisi1: form.count === undefined ? "" : String(form.count),
       },
     ],

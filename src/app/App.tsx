@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef }
 import {
   createBrowserRouter,
   type LoaderFunction,
+  matchPath,
   matchRoutes,
   Outlet,
   type PatchRoutesOnNavigationFunction,
@@ -19,7 +20,7 @@ import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
-import { RootWrapper } from "./RootWrapper"
+import { preloadKit, RootWrapper } from "./RootWrapper"
 import { RouteErrorTexts } from "./routeErrorTexts"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens, VisitStores } from "./screens"
@@ -66,8 +67,13 @@ function elementOf(key: RouteKey, entry: ScreenEntry): ReactNode {
 // the worker's precache (which fetches the whole application) starts, so that none of them competes with
 // that screen's loading.
 let completeRouteTable = () => {}
+let firstScreenShown = false
 const afterFirstScreen = () => {
+  // the frame's subtree is built again when the kit joins it
+  if (firstScreenShown) return
+  firstScreenShown = true
   completeRouteTable()
+  preloadKit()
   void loadRouteErrorPage().catch(() => undefined)
   void import("./registerServiceWorker").then(({ registerServiceWorker }) => registerServiceWorker(), String)
 }
@@ -86,8 +92,12 @@ export function AfterFirstScreen({ work }: { work: () => void }) {
 }
 
 // Widgets never import stores: the few application-wide ones they read are handed in here.
+// The start page and the login draw nothing of the kit.
+const drawnWithoutKit = (pathname: string) => pathname === StartPath || matchPath(Routes.Login, pathname) !== null
+
 function Shell() {
   const root = useRootStore()
+  const { pathname } = useLocation()
   const { UserStore, FileStore, MapStore } = root.Utility
   const sources: WidgetSources & { MapStore?: MapLayerSource } = {
     UserStore,
@@ -95,7 +105,7 @@ function Shell() {
     MapStore,
   }
   return (
-    <RootWrapper>
+    <RootWrapper withoutKit={drawnWithoutKit(pathname)}>
       <WidgetSourcesProvider value={sources}>
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Outlet />

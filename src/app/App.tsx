@@ -2,7 +2,6 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef }
 import {
   createBrowserRouter,
   type LoaderFunction,
-  matchPath,
   matchRoutes,
   Outlet,
   type PatchRoutesOnNavigationFunction,
@@ -20,26 +19,13 @@ import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
-import { preloadKit, RootWrapper } from "./RootWrapper"
-import { RouteErrorTexts } from "./routeErrorTexts"
+import { RouteErrorFallback } from "./RouteErrorFallback"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens, VisitStores } from "./screens"
 
 // The error screen comes in a chunk of its own, fetched as soon as the first screen is up, so that the login
 // route stays small; should even that fail, a plain line with a retry stands in for it.
 const loadRouteErrorPage = () => import("./RouteErrorPage")
-function RouteErrorFallback() {
-  return (
-    <div className="route-error-page" role="alert">
-      <p className="route-error-page-message">{RouteErrorTexts.message}</p>
-      <div className="route-error-page-buttons">
-        <button type="button" className="route-error-page-retry" onClick={() => window.location.reload()}>
-          {RouteErrorTexts.retry}
-        </button>
-      </div>
-    </div>
-  )
-}
 const RouteErrorPage = lazy<ComponentType>(() =>
   loadRouteErrorPage().then(
     (page) => ({ default: page.default }),
@@ -67,15 +53,10 @@ function elementOf(key: RouteKey, entry: ScreenEntry): ReactNode {
 // the worker's precache (which fetches the whole application) starts, so that none of them competes with
 // that screen's loading.
 let completeRouteTable = () => {}
-let firstScreenShown = false
 const afterFirstScreen = () => {
-  // the frame's subtree is built again when the kit joins it
-  if (firstScreenShown) return
-  firstScreenShown = true
   completeRouteTable()
-  preloadKit()
   void loadRouteErrorPage().catch(() => undefined)
-  void import("./registerServiceWorker").then(({ registerServiceWorker }) => registerServiceWorker(), String)
+  void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
 }
 
 // Runs `work` once, when the first screen after the start page is drawn. Placed beside the screen inside
@@ -92,12 +73,8 @@ export function AfterFirstScreen({ work }: { work: () => void }) {
 }
 
 // Widgets never import stores: the few application-wide ones they read are handed in here.
-// The start page and the login draw nothing of the kit.
-const drawnWithoutKit = (pathname: string) => pathname === StartPath || matchPath(Routes.Login, pathname) !== null
-
 function Shell() {
   const root = useRootStore()
-  const { pathname } = useLocation()
   const { UserStore, FileStore, MapStore } = root.Utility
   const sources: WidgetSources & { MapStore?: MapLayerSource } = {
     UserStore,
@@ -105,14 +82,12 @@ function Shell() {
     MapStore,
   }
   return (
-    <RootWrapper withoutKit={drawnWithoutKit(pathname)}>
-      <WidgetSourcesProvider value={sources}>
-        <Suspense fallback={<StructureBackgroundStatic />}>
-          <Outlet />
-          <AfterFirstScreen work={afterFirstScreen} />
-        </Suspense>
-      </WidgetSourcesProvider>
-    </RootWrapper>
+    <WidgetSourcesProvider value={sources}>
+      <Suspense fallback={<StructureBackgroundStatic />}>
+        <Outlet />
+        <AfterFirstScreen work={afterFirstScreen} />
+      </Suspense>
+    </WidgetSourcesProvider>
   )
 }
 

@@ -12,8 +12,11 @@ declare module "../../core/stores/PageStores" {
 
 const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
 
+// the login screen, lazily loaded: routed by the router, and drawn before it at a start on the login
+export const LoginScreen = lazy(loadLoginScreen)
+
 export const loginRoutes: FeatureRoutes = {
-  Login: lazy(loadLoginScreen),
+  Login: LoginScreen,
 }
 
 // Fetches the login screen's modules without building its store, so that the start screen can have them

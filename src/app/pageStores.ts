@@ -1,5 +1,7 @@
 // The table of page stores, in the order the system gives. Each feature registers its factories
 // with one line here; a store is built when first asked for, its module loaded with its screen.
+// the screens of the table read the utility stores the start page and the login leave out
+import "../core/stores/lateUtilityStores"
 import { type PageStoreFactories, registerPageStores } from "../core/stores/RootStore"
 import { VersioningStore } from "../core/stores/VersioningStore"
 import { closingPageStores } from "../features/closing"

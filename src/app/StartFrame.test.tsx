@@ -7,7 +7,7 @@ vi.mock("./App", () => ({ App: () => <p>uygulama</p> }))
 vi.mock("./IndexPage", () => ({ IndexPage: () => <p>açılış</p> }))
 vi.mock("../features/login", async (original) => ({
   ...(await original<typeof import("../features/login")>()),
-  LoginScreen: () => <p>giriş ekranı</p>,
+  loadLoginScreen: () => Promise.resolve({ default: () => <p>giriş ekranı</p> }),
 }))
 vi.mock("./registerServiceWorker", () => ({ registerServiceWorkerOnce: () => Promise.resolve(false) }))
 

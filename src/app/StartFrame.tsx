@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react"
 import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore } from "../core/stores/RootStore"
-import { LoginScreen } from "../features/login"
+import { loadLoginScreen } from "../features/login"
 import { Routes, StartPath } from "../model/navigation/routes"
 import { IndexPage } from "./IndexPage"
 import "./startPageStores"
@@ -47,7 +47,25 @@ function AfterLoginShown() {
 export function StartFrame() {
   const [screen, setScreen] = useState(() => frameScreenAt(window.location.pathname))
   const [App, setApp] = useState<ComponentType>()
+  const [Login, setLogin] = useState<ComponentType>()
   const [failed, setFailed] = useState(false)
+
+  // The login is drawn once its modules and its store are in, the splash until then: a screen that
+  // suspended instead would keep the splash for a while after it is ready.
+  useEffect(() => {
+    if (screen !== "login" || Login || App) return
+    let left = false
+    Promise.all([loadLoginScreen(), rootStore.pageStore("LoginStore")]).then(
+      ([login]) => left || setLogin(() => login.default),
+      (error: unknown) => {
+        console.error("login load", error)
+        if (!left) setFailed(true)
+      },
+    )
+    return () => {
+      left = true
+    }
+  }, [screen, Login, App])
 
   useEffect(() => {
     if (App) return
@@ -87,10 +105,10 @@ export function StartFrame() {
   if (App) content = <App />
   else if (failed) content = <RouteErrorFallback />
   else if (screen === "start") content = <IndexPage />
-  else if (screen === "login")
+  else if (screen === "login" && Login)
     content = (
       <Suspense fallback={<StructureBackgroundStatic />}>
-        <LoginScreen />
+        <Login />
         <AfterLoginShown />
       </Suspense>
     )

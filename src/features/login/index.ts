@@ -10,13 +10,11 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
-
-// the login screen, lazily loaded: routed by the router, and drawn before it at a start on the login
-export const LoginScreen = lazy(loadLoginScreen)
+// the login screen's module, with its store's module alongside
+export const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
 
 export const loginRoutes: FeatureRoutes = {
-  Login: LoginScreen,
+  Login: lazy(loadLoginScreen),
 }
 
 // Fetches the login screen's modules without building its store, so that the start screen can have them

@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib"
 
 const root = resolve(import.meta.dirname, "..")
 const dist = join(root, process.argv[2] ?? "dist")
-const budgetKb = 200
+const budgetKb = 150
 const manifestPath = join(dist, ".vite", "manifest.json")
 if (!existsSync(manifestPath)) {
   console.error(`size check: no manifest at ${manifestPath}; build first (vite build --mode e2e --outDir <folder>)`)

@@ -1,6 +1,6 @@
 import { StrictMode } from "react"
 import { createRoot } from "react-dom/client"
-import { App } from "./app/App"
+import { StartFrame } from "./app/StartFrame"
 import { startOfflineWork } from "./core/network/startOfflineWork"
 import { QuietUnsentRequests } from "./core/request/NotSignedInError"
 
@@ -16,6 +16,6 @@ if (!container) throw new Error("the page has no #root element")
 
 createRoot(container).render(
   <StrictMode>
-    <App />
+    <StartFrame />
   </StrictMode>,
 )

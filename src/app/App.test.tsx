@@ -16,6 +16,7 @@ import { MenuDefinition } from "../model/navigation/MenuDefinition"
 import { Routes } from "../model/navigation/routes"
 import { appRoutes } from "./App"
 import { PageStoreOrder, pageStoreTable } from "./pageStores"
+import { loadKit, RootWrapper } from "./RootWrapper"
 
 function open(path: string, root = new RootStore(), routes = appRoutes()) {
   // the device's name is known from the start on, as the start page reads it
@@ -37,7 +38,9 @@ function open(path: string, root = new RootStore(), routes = appRoutes()) {
   sessionService.SetNavigator((to) => void router.navigate(to))
   const view = render(
     <RootStoreContext.Provider value={root}>
-      <RouterProvider router={router} />
+      <RootWrapper>
+        <RouterProvider router={router} />
+      </RootWrapper>
     </RootStoreContext.Provider>,
   )
   return { router, view, at: () => router.state.location.pathname }
@@ -49,6 +52,7 @@ beforeAll(async () => {
   await Promise.all([
     import("../features/login/LoginPage"),
     import("../features/dashboard/DashboardPage"),
+    loadKit(),
     // and the page stores' modules, through a root of its own
     ...PageStoreOrder.map((name) => new RootStore(pageStoreTable).pageStore(name)),
   ])

@@ -19,26 +19,13 @@ import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
 import { NotFoundPath, type RouteKey, Routes, StartPath } from "../model/navigation/routes"
-import { RootWrapper } from "./RootWrapper"
-import { RouteErrorTexts } from "./routeErrorTexts"
+import { RouteErrorFallback } from "./RouteErrorFallback"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { type ScreenEntry, Screens, VisitStores } from "./screens"
 
 // The error screen comes in a chunk of its own, fetched as soon as the first screen is up, so that the login
 // route stays small; should even that fail, a plain line with a retry stands in for it.
 const loadRouteErrorPage = () => import("./RouteErrorPage")
-function RouteErrorFallback() {
-  return (
-    <div className="route-error-page" role="alert">
-      <p className="route-error-page-message">{RouteErrorTexts.message}</p>
-      <div className="route-error-page-buttons">
-        <button type="button" className="route-error-page-retry" onClick={() => window.location.reload()}>
-          {RouteErrorTexts.retry}
-        </button>
-      </div>
-    </div>
-  )
-}
 const RouteErrorPage = lazy<ComponentType>(() =>
   loadRouteErrorPage().then(
     (page) => ({ default: page.default }),
@@ -69,7 +56,7 @@ let completeRouteTable = () => {}
 const afterFirstScreen = () => {
   completeRouteTable()
   void loadRouteErrorPage().catch(() => undefined)
-  void import("./registerServiceWorker").then(({ registerServiceWorker }) => registerServiceWorker(), String)
+  void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
 }
 
 // Runs `work` once, when the first screen after the start page is drawn. Placed beside the screen inside
@@ -95,14 +82,12 @@ function Shell() {
     MapStore,
   }
   return (
-    <RootWrapper>
-      <WidgetSourcesProvider value={sources}>
-        <Suspense fallback={<StructureBackgroundStatic />}>
-          <Outlet />
-          <AfterFirstScreen work={afterFirstScreen} />
-        </Suspense>
-      </WidgetSourcesProvider>
-    </RootWrapper>
+    <WidgetSourcesProvider value={sources}>
+      <Suspense fallback={<StructureBackgroundStatic />}>
+        <Outlet />
+        <AfterFirstScreen work={afterFirstScreen} />
+      </Suspense>
+    </WidgetSourcesProvider>
   )
 }
 

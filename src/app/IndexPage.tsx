@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite"
 import { useEffect } from "react"
-import { useNavigate } from "react-router"
 import { AppConfig } from "../core/AppConfig"
 import { launchCamera } from "../core/device/startUpServices"
 import { securityService } from "../core/helpers/SecurityFacade"
@@ -17,7 +16,6 @@ AppControl.Instance()
 // The start screen: the splash while the start-up sequence runs, then the login or the dashboard.
 export const IndexPage = observer(function IndexPage() {
   const root = useRootStore()
-  const navigate = useNavigate()
   useEffect(() => {
     const notices = root.Utility.NotificationStore as { PushNotificationRegister?: () => unknown }
     let shown = true
@@ -31,14 +29,14 @@ export const IndexPage = observer(function IndexPage() {
       registerPush: () => void notices.PushNotificationRegister?.(),
       backButtonListener: (options) => AppControl.Instance().BackButtonListener(options),
       isLoginNeeded: () => sessionService.IsLoginNeeded(),
-      navigate: (path) => void navigate(path),
+      navigate: (path) => sessionService.Navigate(path),
       stillShown: () => shown,
     })
     return () => {
       shown = false
       void root.builtPageStore("DashboardStore")?.Reset()
     }
-  }, [root, navigate])
+  }, [root])
   return (
     <div className="index-page">
       <StructureBackgroundStatic />

@@ -1,6 +1,8 @@
 // The table of page stores, in the order the system gives. Each feature registers its factories
 // with one line here; a store is built when first asked for, its module loaded with its screen.
-import { type PageStoreFactories, type PageStoreName, registerPageStores } from "../core/stores/RootStore"
+// the screens of the table read the utility stores the start page and the login leave out
+import "../core/stores/lateUtilityStores"
+import { type PageStoreFactories, registerPageStores } from "../core/stores/RootStore"
 import { VersioningStore } from "../core/stores/VersioningStore"
 import { closingPageStores } from "../features/closing"
 import { closingOfflinePageStores } from "../features/closing-offline"
@@ -13,6 +15,9 @@ import { workOrderPageStores } from "../features/work-orders"
 import { ytmPageStores } from "../features/ytm"
 import type { FourOhFourStore } from "./FourOhFourStore"
 import type { IndexStore } from "./IndexStore"
+import { PageStoreOrder } from "./pageStoreOrder"
+
+export { PageStoreOrder }
 
 declare module "../core/stores/PageStores" {
   interface PageStores {
@@ -41,42 +46,6 @@ const factories: PageStoreFactories = {
   ...ytmPageStores,
   ...eventPageStores,
 }
-
-export const PageStoreOrder: readonly PageStoreName[] = [
-  "DashboardStore",
-  "FourOhFourStore",
-  "IndexStore",
-  "IsEmriDigerOlusturStore",
-  "IsEmriEihOlusturStore",
-  "IsEmriKapatmaStore",
-  "IsEmriKapatmaOfflineStore",
-  "IsEmriKapatmaListesiOfflineStore",
-  "OfflineVeriIndirmeStore",
-  "IsEmriListesiOnayimdaStore",
-  "IsEmriListesiTMStore",
-  "IsEmriListesiEIHStore",
-  "IsEmriListesiDigerStore",
-  "IsEmriListesiUzerimdeStore",
-  "IsEmriTmOlusturStore",
-  "LoginStore",
-  "OlayListesiEihOfflineStore",
-  "OlayListesiEihStore",
-  "OlayListesiTmOfflineStore",
-  "OlayListesiTmStore",
-  "OlayOlusturEihOfflineStore",
-  "OlayOlusturEihStore",
-  "OlayOlusturTmOfflineStore",
-  "OlayOlusturTmStore",
-  "OlayOlusturTmTechizatSecimiStore",
-  "YtmMusaadeListesiStore",
-  "YtmRaporListesiStore",
-  "VersioningStore",
-  "IsEmriListesiBaseStore",
-  "TmYTMFormuOlusturStore",
-  "EihYTMFormuOlusturStore",
-  "BaglantiliYtmFormOlusturStore",
-  "KarsiMerkezBaglantiliYtmFormOlusturStore",
-]
 
 export const pageStoreTable = Object.fromEntries(
   PageStoreOrder.map((name) => [name, factories[name]]),

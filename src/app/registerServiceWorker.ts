@@ -28,3 +28,11 @@ export function registerServiceWorker(
     },
   )
 }
+
+let registration: Promise<boolean> | undefined
+
+// The worker is registered once, whichever frame shows the first screen.
+export function registerServiceWorkerOnce(): Promise<boolean> {
+  registration ??= registerServiceWorker()
+  return registration
+}

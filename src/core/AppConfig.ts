@@ -3,7 +3,7 @@ import mobilLogo from "../assets/loading.gif"
 import logoPng from "../assets/logo.png"
 import logoSvg from "../assets/logo.svg"
 import logoWhiteSvg from "../assets/logo-white.svg?raw"
-import backgroundPng from "../assets/menu-background.png"
+import backgroundPng from "../assets/menu-background.png?no-inline"
 // kept as a file: no screen of the login route shows it
 import staticMapPng from "../assets/static-map.png?no-inline"
 

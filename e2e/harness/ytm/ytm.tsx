@@ -1,7 +1,7 @@
 // A page for browser tests that hands a stored permit to a YTM form store as the permit list does,
 // then starts the application on the form's route with "?state=duzenle". Built only in the e2e mode.
 import { createRoot } from "react-dom/client"
-import { App } from "../../../src/app/App"
+import { StartFrame } from "../../../src/app/StartFrame"
 import { startOfflineWork } from "../../../src/core/network/startOfflineWork"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import type { SignedInUser } from "../../../src/core/stores/UserStore"
@@ -26,7 +26,7 @@ function startApp(path: string): void {
   window.history.replaceState(null, "", path)
   document.getElementById("ytm-harness-ready")?.remove()
   const container = document.getElementById("root")
-  if (container) createRoot(container).render(<App />)
+  if (container) createRoot(container).render(<StartFrame />)
 }
 
 // the permit list does not wait for the update load before it navigates

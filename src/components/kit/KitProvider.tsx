@@ -19,7 +19,10 @@ export interface KitProviderProps {
 }
 
 // The component kit with its theme and the Turkish date settings; wraps every screen once.
+// The kit's dates read dayjs's locale, which is set again on every render (cheap, and it keeps a locale
+// changed elsewhere from sticking).
 export function KitProvider({ children, env = "default" }: KitProviderProps) {
+  dayjs.locale(KitLocale)
   return (
     <MantineProvider theme={kitTheme} env={env}>
       <DatesProvider settings={{ locale: KitLocale, firstDayOfWeek: 1, weekendDays: [0, 6] }}>{children}</DatesProvider>

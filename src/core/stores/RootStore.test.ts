@@ -72,6 +72,18 @@ describe("store root", () => {
     ])
   })
 
+  it("names a utility store read before its module joined the table, and builds it once it has", () => {
+    const root = new RootStore()
+    const factories = { ...utilityStoreFactories }
+    delete factories.LookupStore
+    const group = new UtilityStoreGroup(root, factories)
+    expect(Object.keys(group.Stores)).toEqual(utilityOrder)
+    expect(() => group.Stores.LookupStore).toThrow(/LookupStore/)
+    expect(group.Stores.UserStore.rootStore).toBe(root)
+    factories.LookupStore = utilityStoreFactories.LookupStore
+    expect(group.Stores.LookupStore.rootStore).toBe(root)
+  })
+
   it("names the queue's owner as soon as the root exists, before any store is read", async () => {
     SetQueueOwnerSource(undefined)
     const root = new RootStore()

@@ -4,15 +4,15 @@ import { appConfig } from "../AppConfig"
 import { BaseStore } from "../BaseStore"
 import { CountTimerStore } from "./CountTimerStore"
 import { DeviceStore } from "./DeviceStore"
-import { FileStore } from "./FileStore"
+import type { FileStore } from "./FileStore"
 import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
-import { LookupStore } from "./LookupStore"
-import { MapStore } from "./MapStore"
+import type { LookupStore } from "./LookupStore"
+import type { MapStore } from "./MapStore"
 import { MenuStore } from "./MenuStore"
 import { NotificationStore } from "./NotificationStore"
-import { OlayListesiGuncellemeTakipStore } from "./OlayListesiGuncellemeTakipStore"
+import type { OlayListesiGuncellemeTakipStore } from "./OlayListesiGuncellemeTakipStore"
 import type { PageStoreFactory, PageStoreName, PageStoreOperations, PageStores, PageStoreTable } from "./PageStores"
-import { TechizatStore } from "./TechizatStore"
+import type { TechizatStore } from "./TechizatStore"
 import { UserStore } from "./UserStore"
 import { VersioningStore } from "./VersioningStore"
 
@@ -38,20 +38,39 @@ export interface UtilityStores {
 
 type UtilityFactories = { [K in keyof UtilityStores]: (root: RootStore) => UtilityStores[K] }
 
-// The utility stores in table order; a store's constructor must not reach another store.
-export const utilityStoreFactories: UtilityFactories = {
+// The utility stores in table order.
+export const utilityStoreNames: readonly (keyof UtilityStores)[] = [
+  "MenuStore",
+  "MapStore",
+  "UserStore",
+  "LookupStore",
+  "DeviceStore",
+  "TechizatStore",
+  "OlayListesiGuncellemeTakipStore",
+  "FileStore",
+  "NotificationStore",
+  "CountTimerStore",
+  "VersioningStore",
+  "KonumAyarlamaStore",
+]
+
+// A store's constructor must not reach another store. Those the start page and the login use come with
+// the store root; the others' modules join with the rest of the application (`registerUtilityStores`).
+export const utilityStoreFactories: Partial<UtilityFactories> = {
   MenuStore: (root) => new MenuStore(root),
-  MapStore: (root) => new MapStore(root),
   UserStore: (root) => new UserStore(root),
-  LookupStore: (root) => new LookupStore(root),
   DeviceStore: (root) => new DeviceStore(root),
-  TechizatStore: (root) => new TechizatStore(root),
-  OlayListesiGuncellemeTakipStore: (root) => new OlayListesiGuncellemeTakipStore(root),
-  FileStore: (root) => new FileStore(root),
   NotificationStore: (root) => new NotificationStore(root),
   CountTimerStore: (root) => new CountTimerStore(root),
   VersioningStore: (root) => new VersioningStore(root),
   KonumAyarlamaStore: (root) => new KonumAyarlamaStore(root),
+}
+
+// Adds factories to the table, which keeps the table's order.
+export function registerUtilityStores(factories: Partial<UtilityFactories>): void {
+  const all: Partial<UtilityFactories> = { ...utilityStoreFactories, ...factories }
+  for (const name of utilityStoreNames) delete utilityStoreFactories[name]
+  for (const name of utilityStoreNames) if (all[name]) Object.assign(utilityStoreFactories, { [name]: all[name] })
 }
 
 // built with the group, for what their constructors plug in: the user store names the queue's owner
@@ -63,7 +82,7 @@ const builtWithGroup: readonly (keyof UtilityStores)[] = ["UserStore", "Versioni
 export class UtilityStoreGroup extends BaseStore {
   readonly Stores: UtilityStores
 
-  constructor(rootStore: RootStore, factories: UtilityFactories = utilityStoreFactories) {
+  constructor(rootStore: RootStore, factories: Partial<UtilityFactories> = utilityStoreFactories) {
     super(rootStore)
     const stores = {} as UtilityStores
     const member = <K extends keyof UtilityStores>(name: K) => {
@@ -71,12 +90,14 @@ export class UtilityStoreGroup extends BaseStore {
       Object.defineProperty(stores, name, {
         enumerable: true,
         get: () => {
-          built ??= factories[name](rootStore)
+          const make = factories[name]
+          if (!make) throw new Error(`the utility store ${name} is read before its module is loaded`)
+          built ??= make(rootStore)
           return built
         },
       })
     }
-    for (const name of Object.keys(factories) as (keyof UtilityStores)[]) member(name)
+    for (const name of utilityStoreNames) member(name)
     for (const name of builtWithGroup) if (name in stores) void stores[name]
     this.Stores = stores
   }

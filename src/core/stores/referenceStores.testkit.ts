@@ -1,5 +1,7 @@
 // Test kit of the reference-data stores: a gateway with the reference and equipment groups, one
 // world per test, a signed-in session, and a way to hold answers back to make calls overlap.
+// the whole application's utility stores, as its screens find them
+import "./lateUtilityStores"
 import { runInAction } from "mobx"
 import { beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"

@@ -1,6 +1,8 @@
 // Test kit of the closing store: an in-process gateway with the reference and closing groups, one
 // world per test, a signed-in user with a chosen role, the boxes and loading calls the store made,
 // and a way to hold answers back so that calls overlap.
+// the whole application's utility stores, as its screens find them
+import "../../core/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { type ClosingOrder, closingOrders } from "../../../gateway/fixtures/closingOrders"

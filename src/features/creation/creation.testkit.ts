@@ -1,6 +1,8 @@
 // Test kit of the TM creation store: an in-process gateway with the reference, equipment, work-order and
 // creation groups, one world per test, a signed-in user of the Ankara region, the boxes and loading
 // calls the store made, and a way to answer the last confirmation box.
+// the whole application's utility stores, as its screens find them
+import "../../core/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"

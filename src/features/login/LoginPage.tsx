@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useRef, useState } from "react"
-import { useNavigate } from "react-router"
 import { AppIcon } from "../../components/common/AppIcon"
 import { useBusyClick } from "../../components/common/useBusyClick"
 import { appConfig, versionLabel } from "../../core/AppConfig"
+import { sessionService } from "../../core/SessionService"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -269,14 +269,14 @@ const UpdateRequiredBox = observer(function UpdateRequiredBox() {
 
 export const LoginPage = observer(function LoginPage({ clock }: { clock?: Clock }) {
   const store = usePageStore("LoginStore")
-  const navigate = useNavigate()
 
   useEffect(() => {
-    SetLoginNavigator((path) => navigate(path))
+    // the frame's navigation: the router's once it is built
+    SetLoginNavigator((path) => sessionService.Navigate(path))
     store.services.ClearCookies()
     void store.Load()
     return () => store.Reset()
-  }, [store, navigate])
+  }, [store])
 
   return (
     <div className="login-page">

@@ -10,7 +10,8 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
+// the login screen's module, with its store's module alongside
+export const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
 
 export const loginRoutes: FeatureRoutes = {
   Login: lazy(loadLoginScreen),

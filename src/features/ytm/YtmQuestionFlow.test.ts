@@ -1,3 +1,5 @@
+// the whole application's utility stores, as its screens find them
+import "../../core/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"

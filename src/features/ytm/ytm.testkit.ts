@@ -1,5 +1,7 @@
 // Test kit of the YTM form stores: a gateway with the lookups, the YTM reads and writes and the files,
 // a world per test, a signed-in field user, a fake clock, and the message boxes shown.
+// the whole application's utility stores, as its screens find them
+import "../../core/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"

@@ -1,0 +1,59 @@
+import { act, cleanup, render, screen } from "@testing-library/react"
+import { afterEach, describe, expect, it, vi } from "vitest"
+import { sessionService } from "../core/SessionService"
+import { frameScreenAt, StartFrame } from "./StartFrame"
+
+vi.mock("./App", () => ({ App: () => <p>uygulama</p> }))
+vi.mock("./IndexPage", () => ({ IndexPage: () => <p>açılış</p> }))
+vi.mock("../features/login", async (original) => ({
+  ...(await original<typeof import("../features/login")>()),
+  loadLoginScreen: () => Promise.resolve({ default: () => <p>giriş ekranı</p> }),
+}))
+vi.mock("./registerServiceWorker", () => ({ registerServiceWorkerOnce: () => Promise.resolve(false) }))
+
+afterEach(cleanup)
+
+function startAt(path: string) {
+  window.history.replaceState(null, "", path)
+  render(<StartFrame />)
+}
+
+describe("start frame", () => {
+  it.each([
+    ["/", "start"],
+    ["/login", "login"],
+    ["/login/", "login"],
+    ["/quon/dashboard", undefined],
+    ["/404/", undefined],
+    ["/loginx", undefined],
+  ])("draws %s itself: %s", (path, expected) => {
+    expect(frameScreenAt(path)).toBe(expected)
+  })
+
+  it("moves from the start page to the login without the application, and back with the browser", async () => {
+    startAt("/")
+    expect(await screen.findByText("açılış")).toBeInTheDocument()
+    act(() => sessionService.Navigate("/login"))
+    expect(await screen.findByText("giriş ekranı")).toBeInTheDocument()
+    expect(window.location.pathname).toBe("/login")
+    expect(screen.queryByText("uygulama")).toBeNull()
+    act(() => {
+      window.history.back()
+    })
+    expect(await screen.findByText("açılış")).toBeInTheDocument()
+  })
+
+  it("hands over to the application at the first navigation elsewhere, at the address navigated to", async () => {
+    startAt("/login")
+    expect(await screen.findByText("giriş ekranı")).toBeInTheDocument()
+    act(() => sessionService.Navigate("/quon/dashboard"))
+    expect(await screen.findByText("uygulama")).toBeInTheDocument()
+    expect(window.location.pathname).toBe("/quon/dashboard")
+    expect(screen.queryByText("giriş ekranı")).toBeNull()
+  })
+
+  it("opens the application at once at another screen's address", async () => {
+    startAt("/quon/is-emri-listesi/isEmriListesiUzerimde")
+    expect(await screen.findByText("uygulama")).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,121 @@
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react"
+import { sessionService } from "../core/SessionService"
+import { RootStoreContext, rootStore } from "../core/stores/RootStore"
+import { loadLoginScreen } from "../features/login"
+import { Routes, StartPath } from "../model/navigation/routes"
+import { IndexPage } from "./IndexPage"
+import "./startPageStores"
+import { loadKit, RootWrapper } from "./RootWrapper"
+import { RouteErrorFallback } from "./RouteErrorFallback"
+import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
+
+// The screens drawn before the router is built: the start page and the login.
+type FrameScreen = "start" | "login"
+
+export function frameScreenAt(pathname: string): FrameScreen | undefined {
+  if (pathname === StartPath) return "start"
+  if (pathname === Routes.Login || pathname === `${Routes.Login}/`) return "login"
+  return undefined
+}
+
+// The router with its whole table, the header and every other screen, and the kit they draw; fetched once
+// (again after a failed fetch).
+let application: Promise<ComponentType> | undefined
+export function loadApplication(): Promise<ComponentType> {
+  if (!application) {
+    const loading = Promise.all([import("./App"), loadKit()]).then(([app]) => app.App)
+    loading.catch(() => {
+      if (application === loading) application = undefined
+    })
+    application = loading
+  }
+  return application
+}
+
+// Once the login is on the screen: the worker's precache starts, and the rest of the application is
+// fetched, so that the screen after the login does not wait for it.
+function AfterLoginShown() {
+  useEffect(() => {
+    void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
+    void loadApplication().catch(() => undefined)
+  }, [])
+  return null
+}
+
+// The application's frame. A start on "/" or on the login draws that screen with the stores it uses alone;
+// the first navigation to another address brings in the router, which takes over from then on.
+export function StartFrame() {
+  const [screen, setScreen] = useState(() => frameScreenAt(window.location.pathname))
+  const [App, setApp] = useState<ComponentType>()
+  const [Login, setLogin] = useState<ComponentType>()
+  const [failed, setFailed] = useState(false)
+
+  // The login is drawn once its modules and its store are in, the splash until then: a screen that
+  // suspended instead would keep the splash for a while after it is ready.
+  useEffect(() => {
+    if (screen !== "login" || Login || App) return
+    let left = false
+    Promise.all([loadLoginScreen(), rootStore.pageStore("LoginStore")]).then(
+      ([login]) => left || setLogin(() => login.default),
+      (error: unknown) => {
+        console.error("login load", error)
+        if (!left) setFailed(true)
+      },
+    )
+    return () => {
+      left = true
+    }
+  }, [screen, Login, App])
+
+  useEffect(() => {
+    if (App) return
+    let left = false
+    const openApplication = () =>
+      loadApplication().then(
+        (app) => left || setApp(() => app),
+        (error: unknown) => {
+          console.error("application load", error)
+          if (!left) setFailed(true)
+        },
+      )
+    const show = (path: string) => {
+      const next = frameScreenAt(path)
+      if (next) setScreen(next)
+      else void openApplication()
+    }
+    if (!screen) {
+      void openApplication()
+      return () => {
+        left = true
+      }
+    }
+    sessionService.SetNavigator((path) => {
+      if (window.location.pathname !== path) window.history.pushState(null, "", path)
+      show(path)
+    })
+    const onBack = () => show(window.location.pathname)
+    window.addEventListener("popstate", onBack)
+    return () => {
+      left = true
+      window.removeEventListener("popstate", onBack)
+    }
+  }, [App, screen])
+
+  let content: ReactNode
+  if (App) content = <App />
+  else if (failed) content = <RouteErrorFallback />
+  else if (screen === "start") content = <IndexPage />
+  else if (screen === "login" && Login)
+    content = (
+      <Suspense fallback={<StructureBackgroundStatic />}>
+        <Login />
+        <AfterLoginShown />
+      </Suspense>
+    )
+  else content = <StructureBackgroundStatic />
+  return (
+    <RootStoreContext.Provider value={rootStore}>
+      <RootWrapper withoutKit={!App}>{content}</RootWrapper>
+    </RootStoreContext.Provider>
+  )
+}

@@ -388,9 +388,9 @@ async function fillTmYtmForm(page: Page, world: string) {
   await expect(page.getByText("Filtreden TM ve teçhizat seçimi yapınız.")).toBeVisible()
   await link(page, "Filtrele").first().click()
   const filters = page.locator(".modal-popup")
-  // the first of the name: the region's own substation comes before the event directorate's of the same name
+  // two substations share the name: the list names their directorates, and the demo stands in the 4th
   await field(filters, "TM Adı:").locator(".helper-dropdownlist-combo-box").click()
-  await page.getByRole("option", { name: "Gölbaşı TM", exact: true }).first().click()
+  await page.getByRole("option", { name: "Gölbaşı TM (4. Bölge Müdürlüğü)", exact: true }).click()
   await choose(filters, "Teçhizat Türü:", "Şalt")
   await filters
     .locator(".helper-button-green")

@@ -206,7 +206,14 @@ export function createAppRouter() {
   const table = routesInTwoSteps(appRoutes(buildMode, rootStore), window.location.pathname)
   const router = createBrowserRouter(table.routes, { patchRoutesOnNavigation: table.patchRoutesOnNavigation })
   completeRouteTable = () => table.complete(router)
-  router.subscribe((state) => announceNavigationTarget((state.navigation.location ?? state.location).pathname))
+  let shownPath = window.location.pathname
+  router.subscribe((state) => {
+    announceNavigationTarget((state.navigation.location ?? state.location).pathname)
+    // a screen moved to opens at its top, not at the scroll position of the screen left
+    if (state.navigation.state !== "idle" || state.location.pathname === shownPath) return
+    shownPath = state.location.pathname
+    if (state.historyAction !== "POP") window.scrollTo(0, 0)
+  })
   // signing out navigates inside the application instead of reloading the page
   sessionService.SetNavigator((path) => void router.navigate(path))
   return router

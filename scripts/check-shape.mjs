@@ -20,7 +20,10 @@ const castPattern = /\bas never\b|\bas unknown as\b/
 function nameOf(node) {
   if (node.name) return node.name.getText()
   const parent = node.parent
-  if (parent && (ts.isVariableDeclaration(parent) || ts.isPropertyAssignment(parent) || ts.isPropertyDeclaration(parent)))
+  if (
+    parent &&
+    (ts.isVariableDeclaration(parent) || ts.isPropertyAssignment(parent) || ts.isPropertyDeclaration(parent))
+  )
     return parent.name.getText()
   return "(anonymous)"
 }

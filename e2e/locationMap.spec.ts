@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { Page } from "@playwright/test"
+import type OlMap from "ol/Map"
 import { expect, test } from "./harness/fixtures"
 
 async function openMapHarness(page: Page): Promise<void> {
@@ -45,7 +46,8 @@ test("draws the map on the local blank tiles with the target, its circle and the
     .toBeLessThan(18)
   // the picture is taken once the map has drawn its tiles and features
   await page.evaluate(() => {
-    const map = window.mapHarness.rootStore.Utility.MapStore.Map
+    // the store keeps the map drawn last, which the page draws with the full map class
+    const map = window.mapHarness.rootStore.Utility.MapStore.Map as OlMap | undefined
     const flag = window as unknown as { mapDrawn?: boolean }
     flag.mapDrawn = false
     map?.once("rendercomplete", () => {

@@ -7,9 +7,12 @@ import { WrapperFormGroupWrapper } from "./WrapperFormGroupWrapper"
 export const DefaultNumericMin = 0
 export const DefaultNumericMax = 10_000_000
 
+// A store may keep what the server sent as text ("12"); the box shows it and writes numbers back.
+export type NumericFieldValue = number | string | null | undefined
+
 export interface HelperNumericTextBoxProps {
   label?: string
-  bind: BoxedField<number | null | undefined>
+  bind: BoxedField<NumericFieldValue>
   // Value bounds (not lengths); 0 or absent gives the default.
   minLength?: number
   maxLength?: number

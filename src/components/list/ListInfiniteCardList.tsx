@@ -5,9 +5,10 @@ import { cx } from "../containers/cx"
 import { InfiniteScroll } from "./InfiniteScroll"
 import "./list.css"
 
-// The store's observable map of loaded rows, carrying the total the server reported.
+// The store's observable map of loaded rows, carrying the total the server reported; without a map,
+// the total alone beside the `size` of the list props.
 export interface InfiniteListData {
-  readonly size: number
+  readonly size?: number
   serverCount?: number | null
 }
 

@@ -1,11 +1,13 @@
 import Feature from "ol/Feature"
 import type Circle from "ol/geom/Circle"
 import Point from "ol/geom/Point"
+import type BaseLayer from "ol/layer/Base"
 import TileLayer from "ol/layer/Tile"
 import OlMap from "ol/Map"
 import { fromLonLat } from "ol/proj"
 import XYZ from "ol/source/XYZ"
 import View from "ol/View"
+import type { DrawnMap } from "../../core/map/DrawnMap"
 import "../../core/map/olMapLayerKit"
 import { circleStyle, groundCircle, MapFeatureId, targetIconStyle, userIconStyle } from "../../core/map/mapFeatures"
 import type { GeoPosition } from "../../platform/geolocation"
@@ -54,22 +56,21 @@ export function zoomForDistance(d: number): number {
 }
 
 // The part of a map the view drives; the real map in the application, a stand-in in tests.
-export interface MapLike {
-  getView(): View
+export interface MapLike extends DrawnMap {
   render(): void
   setTarget(target: HTMLElement | undefined): void
-  removeLayer(layer: never): unknown
+  removeLayer(layer: BaseLayer): unknown
 }
 
 export interface LocationMapServices {
   // one position: the first fetch with the checks, later ones without; the map shows its own wait
   position(first: boolean): Promise<GeoPosition | undefined>
-  createMap(element: HTMLElement | undefined, layers: unknown[], view: View): MapLike
+  createMap(element: HTMLElement | undefined, layers: BaseLayer[], view: View): MapLike
   tileUrl: string
 }
 
-export function createOlMap(element: HTMLElement | undefined, layers: unknown[], view: View): MapLike {
-  return new OlMap({ target: element, layers: layers as never, view, controls: [] })
+export function createOlMap(element: HTMLElement | undefined, layers: BaseLayer[], view: View): MapLike {
+  return new OlMap({ target: element, layers, view, controls: [] })
 }
 
 // One build of the map view: the map, the target, the position refresh; `dispose` ends it.
@@ -93,7 +94,7 @@ export class LocationMapBuild {
     const view = new View({ center: this.target ?? StartCentre, zoom: 15, maxZoom: 22 })
     const tiles = new TileLayer(services.tileUrl ? { source: new XYZ({ url: services.tileUrl }) } : {})
     this.map = services.createMap(element, [tiles, store.FeatureVectorLayer], view)
-    store.SetMap(this.map as unknown as OlMap)
+    store.SetMap(this.map)
     if (this.target) {
       const color = orDefault(props.daireRengi, "#ff0000")
       this.place(MapFeatureId.Target, new Point(this.target), () => targetIconStyle())
@@ -178,7 +179,7 @@ export class LocationMapBuild {
     clearInterval(this.refresh)
     for (const timer of this.timers) clearTimeout(timer)
     this.store.clearFeatures()
-    this.map.removeLayer(this.store.FeatureVectorLayer as never)
+    this.map.removeLayer(this.store.FeatureVectorLayer)
     this.map.setTarget(undefined)
   }
 }

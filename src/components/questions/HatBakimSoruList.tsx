@@ -6,7 +6,9 @@ import {
   firstSet,
   type HatBakimInfo,
   type HatBakimSoru,
+  type InfoRecord,
   type IsEmriInfo,
+  infoReader,
   isSet,
 } from "./QuestionRows"
 import { SoruListesiGenelBilgiler } from "./SoruListesiGenelBilgiler"
@@ -18,8 +20,8 @@ export interface HatBakimSoruListProps {
   /** not used: the back icon closes through `setShow` */
   onClose?: () => void
   isEmri?: IsEmriInfo | null
-  hatBakim?: HatBakimInfo | null
-  atanmisHatBakim?: AtanmisHatBakimInfo | null
+  hatBakim?: InfoRecord
+  atanmisHatBakim?: InfoRecord
   hatBakimSoruListesi?: readonly HatBakimSoru[] | null
 }
 
@@ -37,13 +39,14 @@ export function groupBackgroundsOf(rows: readonly HatBakimSoru[]): Map<number, s
   return backgrounds
 }
 
-function direkBilgisi(hatBakim: HatBakimInfo | null | undefined, atanmis: AtanmisHatBakimInfo | null | undefined) {
+function direkBilgisi(hatBakim: InfoRecord, atanmis: InfoRecord) {
+  const hat = infoReader<HatBakimInfo>(hatBakim)
   if (hatBakim) {
-    return isSet(hatBakim.direk_no) && isSet(hatBakim.direk_seri_no)
-      ? `${hatBakim.direk_no}-(${hatBakim.direk_seri_no})- -`
+    return isSet(hat("direk_no")) && isSet(hat("direk_seri_no"))
+      ? `${hat("direk_no")}-(${hat("direk_seri_no")})- -`
       : "-"
   }
-  return firstSet(atanmis?.direk_id_qw_)
+  return firstSet(infoReader<AtanmisHatBakimInfo>(atanmis)("direk_id_qw_"))
 }
 
 export const HatBakimSoruList = observer(function HatBakimSoruList({
@@ -54,6 +57,7 @@ export const HatBakimSoruList = observer(function HatBakimSoruList({
   atanmisHatBakim,
   hatBakimSoruListesi,
 }: HatBakimSoruListProps) {
+  const hat = infoReader<HatBakimInfo>(hatBakim)
   const rows = hatBakimSoruListesi ?? []
   const backgrounds = groupBackgroundsOf(rows)
   const no = (row: HatBakimSoru) => String(row.hat_bakim_tanim_id ?? "")
@@ -84,12 +88,12 @@ export const HatBakimSoruList = observer(function HatBakimSoruList({
       generalInfo={
         <SoruListesiGenelBilgiler
           bMudurlugu={
-            isSet(hatBakim?.__bolge_mudurlugu)
-              ? `${hatBakim?.__bolge_mudurlugu}. Bölge Müdürlüğü`
+            isSet(hat("__bolge_mudurlugu"))
+              ? `${hat("__bolge_mudurlugu")}. Bölge Müdürlüğü`
               : firstSet(isEmri?.bolge_id_qw_)
           }
           iMudurlugu={firstSet(isEmri?.ekip)}
-          hBilgi={firstSet(atanmisHatBakim?.hat_bilgi_id_qw_)}
+          hBilgi={firstSet(infoReader<AtanmisHatBakimInfo>(atanmisHatBakim)("hat_bilgi_id_qw_"))}
           dBilgi={direkBilgisi(hatBakim, atanmisHatBakim)}
         />
       }

@@ -12,7 +12,9 @@ import { type GridColumn, QuestionListGrid } from "./QuestionGrid"
 import {
   type AtanmisKodluBakimInfo,
   firstSet,
+  type InfoRecord,
   type IsEmriInfo,
+  infoReader,
   isSet,
   type KodluBakimInfo,
   type KodluBakimSoru,
@@ -25,8 +27,8 @@ export interface KodluBakimSoruListProps {
   setShow: (show: boolean) => void
   onClose?: () => void
   isEmri?: IsEmriInfo | null
-  kodluBakim?: KodluBakimInfo | null
-  atanmisKodluBakim?: AtanmisKodluBakimInfo | null
+  kodluBakim?: InfoRecord
+  atanmisKodluBakim?: InfoRecord
   kodluBakimSoruListesi?: readonly KodluBakimSoru[] | null
   muhendisMi?: boolean
 }
@@ -82,6 +84,8 @@ export const KodluBakimSoruList = observer(function KodluBakimSoruList({
   muhendisMi,
 }: KodluBakimSoruListProps) {
   const sources = useWidgetSources()
+  const k = infoReader<KodluBakimInfo>(kodluBakim)
+  const a = infoReader<AtanmisKodluBakimInfo>(atanmisKodluBakim)
   const kilavuz = sources.IsEmriTmOlusturStore
   const e = muhendisMi === true ? "Mühendis " : ""
   const rows = kodluBakimSoruListesi ?? []
@@ -141,15 +145,15 @@ export const KodluBakimSoruList = observer(function KodluBakimSoruList({
         onKapat={() => setShow(false)}
         generalInfo={
           <SoruListesiGenelBilgiler
-            tFazi={firstSet(kodluBakim?.__kodlu_bakim_faz, atanmisKodluBakim?.faz)}
-            tTuru={firstSet(kodluBakim?._techizat_turu, atanmisKodluBakim?.table_id_qw_)}
+            tFazi={firstSet(k("__kodlu_bakim_faz"), a("faz"))}
+            tTuru={firstSet(k("_techizat_turu"), a("table_id_qw_"))}
             bMudurlugu={
-              isSet(kodluBakim?.__bolge_mudurlugu)
-                ? `${kodluBakim?.__bolge_mudurlugu}. Bölge Müdürlüğü`
+              isSet(k("__bolge_mudurlugu"))
+                ? `${k("__bolge_mudurlugu")}. Bölge Müdürlüğü`
                 : firstSet(isEmri?.bolge_id_qw_)
             }
-            tmAdi={firstSet(kodluBakim?._trafo_merkezi_adi, atanmisKodluBakim?.trafo_merkezi_id_qw_)}
-            tYeri={firstSet(kodluBakim?._techizat_yeri, atanmisKodluBakim?.elektronik_techizat_yer)}
+            tmAdi={firstSet(k("_trafo_merkezi_adi"), a("trafo_merkezi_id_qw_"))}
+            tYeri={firstSet(k("_techizat_yeri"), a("elektronik_techizat_yer"))}
           />
         }
         grid={grid}

@@ -76,6 +76,14 @@ export interface AtanmisTmBakimInfo {
   trafo_merkezi_id_qw_?: string | null
 }
 
+// The viewers are handed whichever record the screen holds for the event (a list row, a form row, a
+// stored event); they read the fields of `F` by name, each of which that record may lack.
+export type InfoRecord = object | null | undefined
+
+export function infoReader<F>(record: InfoRecord): (name: keyof F & string) => unknown {
+  return (name) => (record ? Reflect.get(record, name) : undefined)
+}
+
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== ""
 
 // The first value that is set, as text; "-" when none is.

@@ -1,7 +1,15 @@
 import { observer } from "mobx-react-lite"
 import { answerColumn } from "./AnswerMark"
 import { type GridColumn, QuestionListGrid } from "./QuestionGrid"
-import { type AtanmisTmBakimInfo, firstSet, type IsEmriInfo, type TmBakimInfo, type TmBakimSoru } from "./QuestionRows"
+import {
+  type AtanmisTmBakimInfo,
+  firstSet,
+  type InfoRecord,
+  type IsEmriInfo,
+  infoReader,
+  type TmBakimInfo,
+  type TmBakimSoru,
+} from "./QuestionRows"
 import { SoruListesiGenelBilgiler } from "./SoruListesiGenelBilgiler"
 import { ViewerFrame } from "./ViewerFrame"
 
@@ -10,8 +18,8 @@ export interface TmBakimSoruListProps {
   setShow: (show: boolean) => void
   onClose?: () => void
   isEmri?: IsEmriInfo | null
-  TMBakim?: TmBakimInfo | null
-  atanmisTMBakim?: AtanmisTmBakimInfo | null
+  TMBakim?: InfoRecord
+  atanmisTMBakim?: InfoRecord
   TMBakimSoruListesi?: readonly TmBakimSoru[] | null
 }
 
@@ -24,6 +32,8 @@ export const TmBakimSoruList = observer(function TmBakimSoruList({
   atanmisTMBakim,
   TMBakimSoruListesi,
 }: TmBakimSoruListProps) {
+  const tm = infoReader<TmBakimInfo>(TMBakim)
+  const atanmis = infoReader<AtanmisTmBakimInfo>(atanmisTMBakim)
   const rows = TMBakimSoruListesi ?? []
   const no = (row: TmBakimSoru) => String(row.bakim_tanim_id ?? "")
   const columns: GridColumn<TmBakimSoru>[] = [
@@ -55,8 +65,8 @@ export const TmBakimSoruList = observer(function TmBakimSoruList({
       generalInfo={
         <SoruListesiGenelBilgiler
           tTuru="Transformatör"
-          bMudurlugu={firstSet(TMBakim?.__bolge_mudurlugu, isEmri?.bolge_id_qw_)}
-          tmAdi={firstSet(TMBakim?._trafo_merkezi_adi, atanmisTMBakim?.trafo_merkezi_id_qw_)}
+          bMudurlugu={firstSet(tm("__bolge_mudurlugu"), isEmri?.bolge_id_qw_)}
+          tmAdi={firstSet(tm("_trafo_merkezi_adi"), atanmis("trafo_merkezi_id_qw_"))}
         />
       }
       grid={grid}

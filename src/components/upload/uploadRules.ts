@@ -1,4 +1,5 @@
 import { Hash } from "../../core/helpers/Hash"
+import type { KeyedMap, StoredAttachment } from "../../model/attachment/AttachmentRows"
 
 // The rules of the photo and file sections: kinds, keys, the count limit and the size limit.
 
@@ -9,42 +10,7 @@ export { MaxUploadBytes, TooLargeText } from "../../core/files/UploadLimits"
 export const NotAPictureText = "Fotoğraf olarak yalnızca resim dosyası eklenebilir."
 export const UnreadableText = "Seçilen dosya okunamadı, eklenmedi."
 
-// A new photo or file not yet uploaded.
-export interface UploadRecord {
-  dataUrl: string
-  path: string
-  format?: string
-  saved?: boolean
-  name: string
-  enlem?: string
-  boylam?: string
-  size?: number
-  operation?: string
-  date?: string
-}
-
-// An attachment stored for the record (on the server, or its copy on the device).
-export interface StoredAttachment {
-  file_attachment_id?: string | null
-  raf_document_id?: string | null
-  original_file_name?: string | null
-  file_size?: string | number | null
-  upload_dttm?: string | null
-  file_comment?: string | null
-  path?: string | null
-  konum_enlem?: string | null
-  konum_boylam?: string | null
-}
-
-// The observable maps of the calling store, as the sections use them.
-export interface KeyedMap<K, V> {
-  readonly size: number
-  get(key: K): V | undefined
-  set(key: K, value: V): unknown
-  delete(key: K): boolean
-  entries(): IterableIterator<[K, V]>
-  values(): IterableIterator<V>
-}
+export type { KeyedMap, StoredAttachment, UploadRecord } from "../../model/attachment/AttachmentRows"
 
 export const commentOfKind = (kind: UploadKind) => (kind === "Fotoğraf" ? "resim" : "etiket")
 

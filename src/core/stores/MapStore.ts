@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from "mobx"
 import type Feature from "ol/Feature"
 import type VectorLayer from "ol/layer/Vector"
-import type OlMap from "ol/Map"
 import type VectorSource from "ol/source/Vector"
 import { BaseStore } from "../BaseStore"
+import type { DrawnMap } from "../map/DrawnMap"
 import { mapLayerKit } from "../map/MapLayerKit"
 import type { PhotoMarker } from "../map/mapFeatures"
 import type { RootStore } from "./RootStore"
@@ -12,7 +12,7 @@ import type { RootStore } from "./RootStore"
 // so that stores can put photo markers on the map without holding the view. The layer is made when a
 // map module has loaded; photo markers set before that are drawn then.
 export class MapStore extends BaseStore {
-  Map: OlMap | undefined = undefined
+  Map: DrawnMap | undefined = undefined
   // plain fields: made once, on first use
   private layers: { source: VectorSource; layer: VectorLayer } | undefined
   private pending: readonly PhotoMarker[] = []
@@ -50,7 +50,7 @@ export class MapStore extends BaseStore {
     this.draw(markers ?? [])
   }
 
-  SetMap(map: OlMap | undefined) {
+  SetMap(map: DrawnMap | undefined) {
     this.Map = map
   }
 

@@ -8,6 +8,7 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+import { PhotoMarkersOf } from "../../model/attachment/PhotoMarkers"
 import { YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
 import { YtmMultiDayListRequest } from "../../model/ytm/YtmListRequests"
 import {
@@ -340,10 +341,7 @@ export abstract class YtmFormStoreBase extends BasePageStore {
             .map((r) => [r.raf_document_id, r]),
         )
       }
-      const markers = [...section.FileList.values()]
-        .filter((r) => nonZero(r.konum_boylam) && nonZero(r.konum_enlem))
-        .map((r) => ({ boylam: String(r.konum_boylam), enlem: String(r.konum_enlem), positionInfo: r }))
-      this.rootStore.Utility.MapStore.addFeatures(markers as never)
+      this.rootStore.Utility.MapStore.addFeatures(PhotoMarkersOf([...section.FileList.values()]))
     })
     return isAccepted(answer)
   }
@@ -574,12 +572,6 @@ function removeRow<R extends { Operation: string }>(map: Map<string, R>, row: R)
     }
     return
   }
-}
-
-function nonZero(value: unknown): boolean {
-  if (value === undefined || value === null || value === "") return false
-  const n = Number.parseFloat(String(value))
-  return Number.isFinite(n) && n !== 0
 }
 
 export { dateBox, itemBox, textBox }

@@ -6,16 +6,10 @@ import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DeviceCopyTexts, UploadSource } from "../../core/files/UploadBody"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
-import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import {
-  type OfflineRequestQueue,
-  offlineRequestQueue,
-  type QueuedRequest,
-  QueueEntryTakenText,
-} from "../../core/request/OfflineRequestQueue"
+import { offlineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -25,7 +19,7 @@ import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { IsAttachmentCopy } from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
-import { nonBlankText, OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
+import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   araTabloTm,
@@ -70,24 +64,7 @@ import {
   sentStatus,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
-import { dayFirstDate } from "../../model/closing/FaultSections"
-import {
-  ThermalImagingDeletePost,
-  ThermalImagingEquipmentRecord,
-  ThermalImagingInsertPost,
-  ThermalImagingUpdatePost,
-} from "../../model/closing/MeasurementModels"
-import {
-  fillThermalDescriptions,
-  readingOrEmpty,
-  readingText,
-  shownFor,
-  thermalDifferenceBox,
-  thermalGradeOf,
-  thermalInputsMessage,
-  typedReading,
-  zorunluFieldTables,
-} from "../../model/closing/ThermalRules"
+import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import { FormIds } from "../../model/FormIds"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
@@ -150,33 +127,28 @@ import {
 import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
-  filterThermalEquipment,
   isOpenOffline,
   OfflineTexts,
   offlineCommonMessage,
   offlineFaultDecision,
   offlineTmStatusRules,
 } from "./offlineRules"
+import {
+  type Bundle,
+  bundleTable,
+  type Fix,
+  type OfflineClosingDeps,
+  type OfflinePhotoRecord,
+} from "./parts/closingHost"
+import { OrderWrites } from "./parts/orderWrites"
+import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
 import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
+export type { Fix, OfflineClosingDeps, OfflinePhotoRecord }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
-
-// A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
-export interface OfflinePhotoRecord {
-  [key: string]: unknown
-  dataUrl?: string
-  path?: string
-}
-
-type Bundle = ServerRow & {
-  isEmri: ServerRow
-  AtanmisOlaylarTM: ServerRow[]
-  AtanmisOlaylarEIH: ServerRow[]
-  AtanmisAraclar?: ServerRow[]
-}
 
 const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
   v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
@@ -188,7 +160,6 @@ function dayMonthYear(text: string): Date | undefined {
   const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
   return date.getDate() === Number(m[1]) ? date : undefined
 }
-const bundleTable = (id: string) => `IsEmri_${id}`
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
 // fault locations without a phase
@@ -203,28 +174,6 @@ function statusKeptOnEmpty() {
   return box
 }
 const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
-
-export interface OfflineClosingDeps {
-  store?: () => OfflineStore
-  queue?: OfflineRequestQueue
-  toast?: typeof ShowToast
-  // the signed-in user's record
-  user?: () => object | undefined
-  clock?: () => Date
-  // the selected role's id, and the pages where its actions are withheld
-  role?: () => unknown
-  withheld?: () => readonly number[] | undefined
-  // opens a route of the application
-  navigate?: (path: string) => void
-  // one position, without the indicator, high accuracy
-  position?: () => Promise<Fix | undefined>
-  distance?: (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) => number
-}
-
-export interface Fix {
-  coords: { latitude: number; longitude: number; accuracy?: number }
-  timestamp?: number
-}
 
 export interface PositionTarget {
   enlem?: unknown
@@ -314,35 +263,6 @@ function atClock(day: Date | undefined, time: string): Date | undefined {
 }
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
-// The order's results: those the server had when the order was taken and those made on the device.
-function thermalRows(bundle: Bundle | undefined): ServerRow[] {
-  const rows = (bundle as Record<string, unknown> | undefined)?.termovizyonSonucIsEmriKapat
-  return Array.isArray(rows) ? (rows as ServerRow[]) : []
-}
-// A result's key: its own uuid, else the server's id
-const thermalKey = (row: ServerRow) => fieldText(row, "uuid") || `sunucu-${fieldText(row, "termovizyon_bakim_id")}`
-// empty texts a result made on the device carries
-const thermalDeviceBlanks = (): Record<string, unknown> =>
-  Object.fromEntries(
-    [
-      "termovizyon_bakim_id",
-      "active_flag",
-      "yil",
-      "lkp_periyot",
-      "version_no",
-      "insert_user_id",
-      "insert_user_id_qw_",
-      "insert_dttm",
-      "version_user_id",
-      "version_user_id_qw_",
-      "version_dttm",
-      "user_role_id",
-      "techizat_adi",
-      "techizat_yer",
-      "techizat_id",
-    ].map((n) => [n, ""]),
-  )
-
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and its setter is made in the constructor
@@ -537,16 +457,15 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   KodluBakimSorulari = new Map<string, ServerRow>()
   TMBakimSorulari = new Map<string, ServerRow>()
 
-  private readonly deps: Required<OfflineClosingDeps>
+  readonly deps: Required<OfflineClosingDeps>
   // the latest fill of each map, and the run of `Load` a fill belongs to
   private readonly fills = new Map<object, number>()
   private fillCount = 0
   private loadRun = 0
   private loading: number | undefined = undefined
-  // one save at a time
-  private saving = false
-  // bundle writes of one order, one after another
-  private bundleWrites: Promise<unknown> = Promise.resolve()
+  // bundle writes of one order, one after another, and one save at a time
+  readonly writes = new OrderWrites()
+  readonly thermal = new ThermalMeasurements(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -571,7 +490,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       flagAnnotations[flag] = observable
       flagAnnotations[setter] = action
     }
-    makeObservable<this, "applyBundle" | "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
+    makeObservable<this, "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
       ...(flagAnnotations as object),
       IsEmriData: observableRef,
       forceComputedOlay: observable,
@@ -598,12 +517,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       EihNextPage: action,
       FiltreTemizle: action,
       FiltreleyiTemizle: action,
-      TermovizyonKapatmaTurleriListe: observableRef,
-      OlcumYapilacakTermovizyonlarListe: computed,
-      TermovizyonFazListe: computed,
-      TermovizyonKapatmaTurleriListele: computed,
-      InputlariDoldur: action,
-      OlcumSonucuFormDoldur: action,
       EihKodluBakimSoruLoad: action,
       KodluBakimSoruCevabiGuncelle: action,
       KodluBakimSoruCevaplari: computed,
@@ -722,7 +635,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.fillEihEvents()
   }
 
-  private get orderId(): string {
+  get orderId(): string {
     return fieldText(this.IsEmriData?.isEmri, "is_emri_id")
   }
 
@@ -750,7 +663,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // Replaces a map with the rows of a device table (those `keep` passes); a missing or unreadable table leaves
   // it as it was, or empty with `emptyFirst`. Of two fills of one map the latest started applies; a fill
   // of a `Load` overtaken by `Reset` or a newer `Load` applies nothing.
-  private async readInto<T>(
+  async readInto<T>(
     table: string,
     map: Map<string, T>,
     key: string,
@@ -1040,7 +953,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return { ...faultFormOf(this), timeText: fullTimeText }
   }
 
-  private warn(message: string): false {
+  warn(message: string): false {
     this.deps.toast({ show: true, boxType: "warning", interactionType: "info", message })
     return false
   }
@@ -1512,9 +1425,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // One close as one step: the queue entry (an earlier one of the event replaced while it waits), its guid,
   // the copies of its photos and files and the bundle with the event's record.
   private async queueClose(close: QueuedClose): Promise<boolean> {
-    if (this.saving || !this.IsEmriData) return false
-    this.saving = true
-    try {
+    if (!this.IsEmriData) return false
+    return this.writes.once(async () => {
       const { tm, written, request, handler } = close
       const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
       const eventId = fieldText(event, "is_emri_olay_id")
@@ -1675,9 +1587,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         }
         return queue.WhileNoneTaken(() => attempt(undefined))
       }
-      const run = this.bundleWrites.then(step, step)
-      this.bundleWrites = run.catch(() => undefined)
-      const ok = await run
+      const ok = await this.writes.next(step)
       if (refusal) {
         this.warn(refusal)
         return false
@@ -1702,9 +1612,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       await close.after?.()
       close.done(replaced)
       return true
-    } finally {
-      this.saving = false
-    }
+    }, false)
   }
 
   // Dismantling: the lists travel in the event row.
@@ -1938,15 +1846,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // Bundle writes of one order run one after another.
   private chainedWrite(write: () => Promise<boolean>): Promise<boolean> {
-    const run = this.bundleWrites.then(write, write)
-    this.bundleWrites = run.catch(() => undefined)
-    return run.catch(() => false)
+    return this.writes.chained(write)
   }
 
   // ---- opening an event
 
   // The event of the kept order with the opened event's id.
-  private bundleEvent(): ServerRow | undefined {
+  bundleEvent(): ServerRow | undefined {
     const id = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
     return this.IsEmriData?.AtanmisOlaylarTM?.find((r) => fieldText(r, "is_emri_olay_id") === id)
   }
@@ -2606,445 +2512,76 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     if (bundle) this.applyBundle(bundle)
   }
 
-  // Thermal results: the equipment measured, the result edited, the form and the shown list.
-  OlcumSonucuTermovizyon: ServerRow | undefined = undefined
-  OlcumSonucu: ServerRow | undefined = undefined
-  readonly OlcumSonuclariData = observable.map<string, ServerRow>({}, { deep: false })
-  readonly DosyaEkleTermovizyonPhoto = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
-  readonly DosyaEkleTermovizyonFile = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
-  // the upload widget's removals; a result's update sends none
-  readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
-  readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
-  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, typedReading)
-  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, typedReading)
-  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, typedReading)
-  readonly BindTechizatSicaklikFarki = this.differenceBox()
-  readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
-  readonly BindOrtamSicaklikFarki = this.differenceBox()
-  readonly BindKapatmaTuru = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
-  readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => textOrNone(v))
-  readonly BindTermovizyonFaz = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
-  readonly zorunluFieldTables = zorunluFieldTables
-  readonly OlcumYapilacakTermovizyonlar = observable.map<string, ThermalImagingEquipmentRecord>({}, { deep: false })
-  readonly TermovizyonFaz = observable.map<string, LookupItem>({}, { deep: false })
-  TermovizyonKapatmaTurleriListe: StatusChoice[] = []
-  readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindTechizatYeri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindTechizatOzellikleri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
-  private differenceBox(): ReloadingBox<number> {
-    return thermalDifferenceBox(() => this.TermovizyonKapatmaTuru())
+  // ---- thermal results, in their part
+  get OlcumSonucuTermovizyon(): ServerRow | undefined {
+    return this.thermal.OlcumSonucuTermovizyon
   }
-
+  set OlcumSonucuTermovizyon(row: ServerRow | undefined) {
+    this.thermal.OlcumSonucuTermovizyon = row
+  }
+  get OlcumSonucu(): ServerRow | undefined {
+    return this.thermal.OlcumSonucu
+  }
+  set OlcumSonucu(row: ServerRow | undefined) {
+    this.thermal.OlcumSonucu = row
+  }
+  get TermovizyonKapatmaTurleriListe(): StatusChoice[] {
+    return this.thermal.TermovizyonKapatmaTurleriListe
+  }
+  set TermovizyonKapatmaTurleriListe(choices: StatusChoice[]) {
+    this.thermal.TermovizyonKapatmaTurleriListe = choices
+  }
+  readonly OlcumSonuclariData = this.thermal.OlcumSonuclariData
+  readonly DosyaEkleTermovizyonPhoto = this.thermal.DosyaEkleTermovizyonPhoto
+  readonly DosyaEkleTermovizyonFile = this.thermal.DosyaEkleTermovizyonFile
+  readonly DosyaEkleTermovizyonAttachDeleteList = this.thermal.DosyaEkleTermovizyonAttachDeleteList
+  readonly BindTespitTarihi = this.thermal.BindTespitTarihi
+  readonly BindOlcumFiderYuku = this.thermal.BindOlcumFiderYuku
+  readonly BindSaglamFazSicaklik = this.thermal.BindSaglamFazSicaklik
+  readonly BindMaxSicaklik = this.thermal.BindMaxSicaklik
+  readonly BindTechizatSicaklikFarki = this.thermal.BindTechizatSicaklikFarki
+  readonly BindDigerFazlarSicaklikFarki = this.thermal.BindDigerFazlarSicaklikFarki
+  readonly BindOrtamSicaklikFarki = this.thermal.BindOrtamSicaklikFarki
+  readonly BindKapatmaTuru = this.thermal.BindKapatmaTuru
+  readonly BindIsinanNoktaAciklamasi = this.thermal.BindIsinanNoktaAciklamasi
+  readonly BindTermovizyonFaz = this.thermal.BindTermovizyonFaz
+  readonly zorunluFieldTables = this.thermal.zorunluFieldTables
+  readonly OlcumYapilacakTermovizyonlar = this.thermal.OlcumYapilacakTermovizyonlar
+  readonly TermovizyonFaz = this.thermal.TermovizyonFaz
+  readonly BindTechizatTipi = this.thermal.BindTechizatTipi
+  readonly BindTransformatorMerkezi = this.thermal.BindTransformatorMerkezi
+  readonly BindTechizatYeri = this.thermal.BindTechizatYeri
+  readonly BindTechizatOzellikleri = this.thermal.BindTechizatOzellikleri
+  readonly BindFaz = this.thermal.BindFaz
   get OlcumYapilacakTermovizyonlarListe(): ThermalImagingEquipmentRecord[] {
-    return [...this.OlcumYapilacakTermovizyonlar.values()]
+    return this.thermal.OlcumYapilacakTermovizyonlarListe
   }
   get TermovizyonFazListe(): LookupItem[] {
-    return [...this.TermovizyonFaz.values()]
+    return this.thermal.TermovizyonFazListe
   }
   get TermovizyonKapatmaTurleriListele(): StatusChoice[] {
-    return [...this.TermovizyonKapatmaTurleriListe].sort((a, b) => (Number(a.value) || 0) - (Number(b.value) || 0))
+    return this.thermal.TermovizyonKapatmaTurleriListele
   }
-
-  // The filter lists and the due equipment of a thermal event being closed as measured ("40").
-  async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {
-    const measured =
-      this.KapatmaTurleriTermovizyon.get() === "40" || fieldText(this.KapatilacakOlay, "lkp_durum") === "40"
-    if (!measured || this.OlayKapatmaIslemModu.get() === "Goruntuleme") return
-    this.FiltreleyiTemizle()
-    await this.FetchFiderListesi()
-    void this.OfflineFetchTechizatTuruList()
-    await this.FetchEvetHayir()
-    await this.FetchOlcumYapilacakTermovizyonlarListe()
-  }
-
-  // The equipment due at the event's substation, as kept with the event; an event without a list keeps the map.
-  async FetchOlcumYapilacakTermovizyonlarListe(): Promise<void> {
-    const rows = this.bundleEvent()?.olcumYapilacakTermovizyonlar
-    if (!Array.isArray(rows)) return
-    runInAction(() =>
-      this.OlcumYapilacakTermovizyonlar.replace(
-        (rows as ServerRow[]).map((r) => [fieldText(r, "techizat_id"), new ThermalImagingEquipmentRecord(r)]),
-      ),
-    )
-  }
-
-  async OlcumYapilacakTermovizyonlarFiltrele(): Promise<void> {
-    await this.FetchOlcumYapilacakTermovizyonlarListe()
-    const filter = {
-      feeder: this.BindFiderAdi.get(),
-      measured: this.TermovizyonOlcumuYapildiMi.get(),
-      table: this.BindTechizat.get(),
-    }
-    if (!filter.feeder && !filter.measured && !filter.table) return
-    const kept = filterThermalEquipment(this.OlcumYapilacakTermovizyonlarListe, filter)
-    runInAction(() => this.OlcumYapilacakTermovizyonlar.replace(kept.map((r) => [fieldText(r, "techizat_id"), r])))
-  }
-
-  FetchTermovizyonFazList = () => this.readInto("TermovizyonFaz", this.TermovizyonFaz, "id", (r) => new LookupItem(r))
-
   get OlcumSonuclariDataListe(): ServerRow[] {
-    return [...this.OlcumSonuclariData.values()]
+    return this.thermal.OlcumSonuclariDataListe
   }
-  SetOlcumSonucuTermovizyon(row: ServerRow | undefined): void {
-    this.OlcumSonucuTermovizyon = row
-  }
-  SetOlcumSonucu(row: ServerRow | undefined): void {
-    this.OlcumSonucu = row
-  }
-
-  controlInputVisibility(name: string): boolean {
-    const shown = shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined) !== undefined
-    if (shown && name === "lkp_faz" && this.TermovizyonFaz.size === 0) void this.FetchTermovizyonFazList()
-    return shown
-  }
-
-  TermovizyonKapatmaTuru(): void {
-    const grade = thermalGradeOf(this)
-    if (grade) this.BindKapatmaTuru.set(grade)
-  }
-
-  InputlariDoldur(): void {
-    if (!this.OlcumSonucuTermovizyon) return
-    fillThermalDescriptions(this, this.OlayDurumListe)
-    this.TermovizyonKapatmaTuru()
-  }
-
-  // The form from a result's record.
-  OlcumSonucuFormDoldur(): void {
-    const result = this.OlcumSonucu
-    if (!this.OlcumSonucuTermovizyon || !result) return
-    fillThermalDescriptions(this, this.OlayDurumListe)
-    const reading = (name: string) => readingOrEmpty(fieldText(result, name))
-    this.BindTespitTarihi.set(dayFirstDate(fieldText(result, "tespit_dttm")))
-    this.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
-    this.BindDigerFazlarSicaklikFarki.value = reading("techizatin_diger_fazlarla_arasindaki_sicaklik_fark")
-    this.BindOrtamSicaklikFarki.value = reading("techizatin_ortam_ile_arasindaki_sicaklik_fark")
-    this.BindOlcumFiderYuku.set(reading("olcum_fider_yuku"))
-    this.BindSaglamFazSicaklik.set(reading("olcum_saglam_faz_sicaklik"))
-    this.BindMaxSicaklik.set(reading("olculen_max_sicaklik"))
-    this.BindIsinanNoktaAciklamasi.set(textOrNone(fieldText(result, "isinan_nokta")))
-    const phase = fieldText(result, "lkp_faz")
-    this.BindTermovizyonFaz.set(phase ? { id: phase, dsc: fieldText(result, "lkp_faz_qw_") } : undefined)
-    this.TermovizyonKapatmaTuru()
-    this.FetchTermovizyonFileList(result)
-  }
-
-  // The photos and files of a device result whose insert still carries them, back into the form by their
-  // copies; a result the server knows keeps its own and the form starts empty.
-  FetchTermovizyonFileList(row: ServerRow | undefined): void {
-    this.DosyaEkleTermovizyonPhoto.clear()
-    this.DosyaEkleTermovizyonFile.clear()
-    if (row?.offlineMi !== true || fieldText(row, "termovizyon_bakim_id")) return
-    for (const [map, name] of [
-      [this.DosyaEkleTermovizyonPhoto, "photoPath"],
-      [this.DosyaEkleTermovizyonFile, "filePath"],
-    ] as const)
-      for (const record of AttachmentListRecords(fieldText(row, name)))
-        map.set(fieldText(record, "path"), record as OfflinePhotoRecord)
-  }
-
-  ClearInputsTermovizyon(): void {
-    for (const box of [
-      this.BindTespitTarihi,
-      this.BindOlcumFiderYuku,
-      this.BindSaglamFazSicaklik,
-      this.BindMaxSicaklik,
-      this.BindKapatmaTuru,
-      this.BindIsinanNoktaAciklamasi,
-      this.BindTermovizyonFaz,
-      this.BindTechizatTipi,
-      this.BindTransformatorMerkezi,
-      this.BindTechizatYeri,
-      this.BindTechizatOzellikleri,
-      this.BindFaz,
-    ] as { set(v: undefined): void }[])
-      box.set(undefined)
-    for (const box of [this.BindTechizatSicaklikFarki, this.BindDigerFazlarSicaklikFarki, this.BindOrtamSicaklikFarki])
-      box.value = undefined
-    this.DosyaEkleTermovizyonPhoto.clear()
-    this.DosyaEkleTermovizyonFile.clear()
-    this.DosyaEkleTermovizyonAttachDeleteList.clear()
-  }
-
-  OlcumSonucuFormKontrol(): boolean {
-    const message = thermalInputsMessage(
-      this,
-      this.DosyaEkleTermovizyonPhoto.size + this.DosyaEkleTermovizyonFile.size > 0,
-    )
-    return message === undefined ? true : this.warn(message)
-  }
-
-  // The results of the measured equipment's table within the event, device rows first; deleted ones hidden.
-  FetchOlcumSonuclariData(): void {
-    const tableId = fieldText(this.OlcumSonucuTermovizyon, "table_id")
-    const eventId = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
-    const rows = thermalRows(this.IsEmriData)
-    const shown = [...rows.filter((r) => r.offlineMi === true), ...rows.filter((r) => r.offlineMi !== true)]
-    runInAction(() => {
-      this.OlcumSonuclariData.clear()
-      for (const row of shown)
-        if (
-          row.silindi !== true &&
-          fieldText(row, "table_id") === tableId &&
-          fieldText(row, "is_emri_olay_id") === eventId
-        )
-          this.OlcumSonuclariData.set(thermalKey(row), row)
-    })
-  }
-
-  // The measurement as posted and kept: the equipment's id is the record the result belongs to.
-  private thermalFields(): Record<string, string> {
-    const row = this.OlcumSonucuTermovizyon
-    const event = this.KapatilacakOlay
-    const grade = this.BindKapatmaTuru.get()
-    const detected = this.BindTespitTarihi.get()
-    const number = (v: number | undefined) => readingText(v) ?? ""
-    return {
-      table_id: fieldText(row, "table_id"),
-      table_pk: fieldText(row, "techizat_id"),
-      trafo_merkezi_id: fieldText(event, "trafo_merkezi_id"),
-      is_emri_olay_id: fieldText(event, "is_emri_olay_id"),
-      fider_id: fieldText(row, "techizat_fider_id"),
-      faz: this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz"),
-      tespit_dttm: detected ? FormatServerDateTime(detected, "/") : "",
-      olcum_fider_yuku: number(this.BindOlcumFiderYuku.get()),
-      olcum_saglam_faz_sicaklik: number(this.BindSaglamFazSicaklik.get()),
-      olculen_max_sicaklik: number(this.BindMaxSicaklik.get()),
-      techizat_uzerindeki_sicaklik_fark: number(this.BindTechizatSicaklikFarki.get()),
-      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: number(this.BindDigerFazlarSicaklikFarki.get()),
-      techizatin_ortam_ile_arasindaki_sicaklik_fark: number(this.BindOrtamSicaklikFarki.get()),
-      isinan_nokta: this.BindIsinanNoktaAciklamasi.get() ?? "",
-      lkp_kapatma_tur: grade?.id ?? "",
-      lkp_kapatma_tur_qw_: grade?.dsc ?? "",
-      lkp_faz: this.BindTermovizyonFaz.get()?.id ?? "",
-    }
-  }
-
-  // Saves a new result: queued insert, its upload work, the copies and the row kept with the order, in one step.
-  async OlcumSonucuKaydet(): Promise<boolean> {
-    return this.thermalStep(undefined, "Ölçüm Sonucu Kayıt Edilmiştir.", false, "IsOpenTermovizyonSonucuGirPopup")
-  }
-
-  // Updates a result: a device result whose insert waits has that insert replaced; a result the server
-  // knows (by the id its insert's answer gave) queues an update; one being sent or sent without an id is refused.
-  async OlcumSonucuGuncelle(): Promise<boolean> {
-    const result = this.OlcumSonucu
-    if (!result) return false
-    return this.thermalStep(result, "Ölçüm Sonucu Güncellenmiştir.", false, "IsOpenTermovizyonSonucuGuncellePopup")
-  }
-
-  async FetchOlcumSonucuSil(): Promise<boolean> {
-    const result = this.OlcumSonucu
-    if (!result) return false
-    return this.thermalStep(result, "Başarılı şekilde ölçüm sonucu silindi.", true)
-  }
-
-  // `form`: the entry or update popup, closed with the success box
-  private async thermalStep(
-    result: ServerRow | undefined,
-    message: string,
-    remove = false,
-    form?: OfflineFlagName,
-  ): Promise<boolean> {
-    if (this.saving || !this.IsEmriData) return false
-    this.saving = true
-    try {
-      const queue = this.deps.queue
-      const orderId = this.orderId
-      const serverId = fieldText(result, "termovizyon_bakim_id")
-      const waitingGuid = result && !serverId ? fieldText(result, "RequestGuid") : ""
-      const key = result ? thermalKey(result) : crypto.randomUUID()
-      const copies = new Map<string, string | Blob>()
-      const keep = (records: Map<string, OfflinePhotoRecord>) =>
-        [...records.values()].map((record) => {
-          const source = IsAttachmentCopy(record.path) ? undefined : UploadSource(record)
-          if (source === undefined) return { ...record, dataUrl: "" }
-          const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-          copies.set(path, source)
-          return { ...record, dataUrl: "", path }
-        })
-      const lists = remove
-        ? { photoPaths: "", filePaths: "" }
-        : {
-            photoPaths: AttachmentListText(keep(this.DosyaEkleTermovizyonPhoto)),
-            filePaths: AttachmentListText(keep(this.DosyaEkleTermovizyonFile)),
-          }
-      const fields = remove ? {} : this.thermalFields()
-      const event = this.KapatilacakOlay
-      const equipment = this.OlcumSonucuTermovizyon
-      const eventRow = {
-        tis_emri_olay_id1: fieldText(event, "is_emri_olay_id"),
-        lkp_durum1: fieldText(event, "lkp_durum"),
-      }
-      const general = {
-        ...fields,
-        ServerURL: QuonServerAddress(),
-        is_emri_dt: fieldText(this.IsEmriData, "is_emri_dt"),
-        itable_id: fields.table_id,
-        itable_pk: fields.table_pk,
-        ifaz: fields.faz,
-        itechizat_yeri: fieldText(equipment, "techizat_yeri"),
-        techizat_yeri: fieldText(equipment, "techizat_yeri"),
-        itechizat_anma_gerilimi: fieldText(equipment, "techizat_anma_gerilimi"),
-        itrafo_merkezi: fieldText(equipment, "trafo_merkezi_id"),
-        ifider_id: fields.fider_id,
-        itechizat_ozellik: fieldText(equipment, "techizat_ozellik"),
-        techizat_ozellik: fieldText(equipment, "techizat_ozellik"),
-        iis_emri_olay_id: fields.is_emri_olay_id,
-      }
-      // what this step queues: nothing for a waiting insert that is deleted
-      const catalogue = RequestCatalogue.Action.IsEmri.IsEmriKapat
-      const entry = remove
-        ? serverId
-          ? queue.EntryFor(
-              new catalogue.TermovizyonOlcumDelete(),
-              new ThermalImagingDeletePost({ _fid: "3929", a: "3", ttermovizyon_bakim_id: serverId }),
-              "termovizyonSil",
-              orderId,
-            )
-          : undefined
-        : serverId
-          ? queue.EntryFor(
-              new catalogue.TermovizyonOlcumUpdate(),
-              new ThermalImagingUpdatePost({
-                GenelBilgiler: { ...general, ttermovizyon_bakim_id: serverId },
-                Termovizyon: [eventRow],
-              }),
-              "termovizyonGuncelleGonder",
-              orderId,
-            )
-          : queue.EntryFor(
-              new catalogue.TermovizyonOlcumKaydet(),
-              new ThermalImagingInsertPost({ GenelBilgiler: { ...general, ...lists }, Termovizyon: [eventRow] }),
-              "termovizyonOlusturGonder",
-              orderId,
-            )
-      let refused = false
-      let stored: Bundle | undefined
-      // the work of the waiting insert replaced or dropped, and what took its place
-      let oldWork: unknown
-      let newWork: unknown
-      const step = () =>
-        queue.WhileNoneTaken(async () => {
-          const rows = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []) as QueuedRequest[]
-          if (waitingGuid && !(queue.IsWaiting(waitingGuid) && rows.some((r) => r?.guid === waitingGuid))) {
-            refused = true
-            return true
-          }
-          // a device result's waiting insert is replaced in place (or dropped), keeping its guid
-          const guid = waitingGuid || entry?.guid || ""
-          const tables: [string, (current: unknown) => unknown][] = [
-            [
-              RequestQueueTable,
-              (current) => {
-                const list = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                if (!waitingGuid) return entry ? [...list, entry] : list
-                if (remove) return list.filter((r) => r?.guid !== waitingGuid)
-                return list.map((r) =>
-                  r?.guid === waitingGuid && entry ? { ...r, data: entry.data, requestData: entry.requestData } : r,
-                )
-              },
-            ],
-            [
-              RequestGuidlerTable,
-              (current) => {
-                const guids = (Array.isArray(current) ? current : []) as string[]
-                if (remove && waitingGuid) return guids.filter((g) => g !== waitingGuid)
-                return !guid || guids.includes(guid) ? guids : [...guids, guid]
-              },
-            ],
-            [
-              bundleTable(orderId),
-              (current) => {
-                const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
-                stored = bundle
-                const list = thermalRows(bundle)
-                const held = bundle as Record<string, unknown>
-                if (!Array.isArray(held.termovizyonSonucIsEmriKapat)) held.termovizyonSonucIsEmriKapat = list
-                const at = list.findIndex((r) =>
-                  serverId ? fieldText(r, "termovizyon_bakim_id") === serverId : thermalKey(r) === key,
-                )
-                if (remove) {
-                  if (at >= 0) {
-                    if (serverId) list[at] = { ...list[at], silindi: true }
-                    else list.splice(at, 1)
-                  }
-                  return bundle
-                }
-                const row = {
-                  ...(at >= 0 ? list[at] : thermalDeviceBlanks()),
-                  ...fields,
-                  fider_id_qw_: fieldText(equipment, "techizat_fider_id_qw_"),
-                  table_id_qw_: fieldText(equipment, "table_id_qw_"),
-                  photoPath: lists.photoPaths,
-                  filePath: lists.filePaths,
-                  deleteAttachmentPath: "",
-                  uuid: key,
-                  ...(serverId ? {} : { offlineMi: true, RequestGuid: guid }),
-                }
-                if (at >= 0) list[at] = row
-                else list.push(row)
-                return bundle
-              },
-            ],
-          ]
-          if (guid && !(remove && !serverId))
-            tables.push([
-              AttachmentWorkTable(guid),
-              (current) => {
-                if (waitingGuid) oldWork = current
-                newWork = {
-                  ...workForClose(serverId ? "termovizyonGuncelleGonder" : "termovizyonOlusturGonder", guid, {
-                    ...lists,
-                    ttermovizyon_bakim_id: serverId,
-                  }),
-                  ...(serverId ? {} : { thermal: { orderId, uuid: key } }),
-                }
-                return newWork
-              },
-            ])
-          if (remove && waitingGuid)
-            tables.push([
-              AttachmentWorkTable(waitingGuid),
-              (current) => {
-                oldWork = current
-                return { guid: waitingGuid, atMs: 0, items: [] }
-              },
-            ])
-          return this.deps.store().UpdateMany(tables, await DeviceCopyTexts(copies))
-        })
-      const run = this.bundleWrites.then(step, step)
-      this.bundleWrites = run.catch(() => undefined)
-      const ok = await run
-      if (refused) return this.warn(QueueEntryTakenText)
-      if (!ok) return this.warn(OfflineTexts.notSaved)
-      // the copies of photos and files the replaced or dropped insert had and nothing names now
-      if (oldWork) {
-        await DropCopiesLeftBehind(
-          this.deps.store(),
-          oldWork,
-          [newWork, stored],
-          RequestGuidlerTable,
-          AttachmentWorkTable,
-        )
-        if (remove && waitingGuid) await this.deps.store().DeleteMany([AttachmentWorkTable(waitingGuid)])
-      }
-      runInAction(() => {
-        if (stored) this.applyBundle(stored)
-      })
-      this.FetchOlcumSonuclariData()
-      const closeForm = () => {
-        if (form) this.SetFlag(form, false)
-      }
-      this.deps.toast({ show: true, boxType: "success", interactionType: "info", message, onClose: closeForm })
-      return true
-    } finally {
-      this.saving = false
-    }
-  }
+  TermovizyonIcinGerekliIstekleriAt = () => this.thermal.TermovizyonIcinGerekliIstekleriAt()
+  FetchOlcumYapilacakTermovizyonlarListe = () => this.thermal.FetchOlcumYapilacakTermovizyonlarListe()
+  OlcumYapilacakTermovizyonlarFiltrele = () => this.thermal.OlcumYapilacakTermovizyonlarFiltrele()
+  FetchTermovizyonFazList = () => this.thermal.FetchTermovizyonFazList()
+  SetOlcumSonucuTermovizyon = (row: ServerRow | undefined) => this.thermal.SetOlcumSonucuTermovizyon(row)
+  SetOlcumSonucu = (row: ServerRow | undefined) => this.thermal.SetOlcumSonucu(row)
+  controlInputVisibility = (name: string) => this.thermal.controlInputVisibility(name)
+  TermovizyonKapatmaTuru = () => this.thermal.TermovizyonKapatmaTuru()
+  InputlariDoldur = () => this.thermal.InputlariDoldur()
+  OlcumSonucuFormDoldur = () => this.thermal.OlcumSonucuFormDoldur()
+  FetchTermovizyonFileList = (row: ServerRow | undefined) => this.thermal.FetchTermovizyonFileList(row)
+  ClearInputsTermovizyon = () => this.thermal.ClearInputsTermovizyon()
+  OlcumSonucuFormKontrol = () => this.thermal.OlcumSonucuFormKontrol()
+  FetchOlcumSonuclariData = () => this.thermal.FetchOlcumSonuclariData()
+  OlcumSonucuKaydet = () => this.thermal.OlcumSonucuKaydet()
+  OlcumSonucuGuncelle = () => this.thermal.OlcumSonucuGuncelle()
+  FetchOlcumSonucuSil = () => this.thermal.FetchOlcumSonucuSil()
 
   // ---- the whole order
 
@@ -3075,9 +2612,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // in one stored step; a failed write changes nothing. One at a time.
   async IsEmriKapat(): Promise<boolean> {
     const bundle = this.IsEmriData
-    if (this.saving || !bundle?.isEmri) return false
-    this.saving = true
-    try {
+    if (!bundle?.isEmri) return false
+    return this.writes.once(async () => {
       const orderId = this.orderId
       // every event of the order, for the texts below
       await this.IsOlayDurum.set([])
@@ -3142,9 +2678,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
             ],
           ]),
         )
-      const run = this.bundleWrites.then(step, step)
-      this.bundleWrites = run.catch(() => undefined)
-      const ok = await run.catch(() => false)
+      const ok = await this.writes.next(step).catch(() => false)
       if (!ok || !stored) {
         this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
         return false
@@ -3166,9 +2700,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         onClose: () => this.deps.navigate(Routes.OfflineIsEmriKapatmaListesi),
       })
       return true
-    } finally {
-      this.saving = false
-    }
+    }, false)
   }
 
   // ---- EİH events
@@ -4049,7 +3581,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     })
   }
 
-  private applyBundle(bundle: Bundle): void {
+  applyBundle(bundle: Bundle): void {
     this.SetIsEmriData(bundle)
     this.Reload()
   }

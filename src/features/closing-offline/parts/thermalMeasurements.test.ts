@@ -1,67 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
-import { DeviceFileService } from "../../../core/files/DeviceFileService"
-import { FileSystemFacade } from "../../../core/files/FileSystemFacade"
-import { OfflineRequestQueue, type QueuedRequest } from "../../../core/request/OfflineRequestQueue"
-import { OfflineStore, RequestQueueTable } from "../../../core/storage/OfflineStore"
+import type { QueuedRequest } from "../../../core/request/OfflineRequestQueue"
+import { type OfflineStore, RequestQueueTable } from "../../../core/storage/OfflineStore"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { AttachmentListRecords } from "../../../model/closing/AttachmentLists"
-import { FakeFileOpener } from "../../../platform/fileOpener.fake"
-import { FakeFileSystem } from "../../../platform/files.fake"
-import { FakeTextTableDatabase } from "../../../platform/indexedDb.fake"
+import type { FakeTextTableDatabase } from "../../../platform/indexedDb.fake"
 import { offlineDevice } from "../closingOffline.testkit"
+import { build } from "../closingStore.testkit"
 import { AttachmentCopyPrefix, IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "../IsEmriKapatmaOfflineStore"
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {})
 })
-
-const statuses = [
-  { id: "5", dsc: "Giderildi" },
-  { id: "48", dsc: "Devam Ediyor - Çalışma Yapıldı" },
-  { id: "7", dsc: "Devam Ediyor - Çalışma Yapılmadı" },
-  { id: "22", dsc: "Demontaj" },
-  { id: "9", dsc: "Arıza - Teçhizat Değiştirildi" },
-  { id: "49", dsc: "Garanti - Teçhizat Değiştirildi" },
-  { id: "32", dsc: "Arıza - Yeni Montaj" },
-  { id: "50", dsc: "Garanti - Yeni Montaj" },
-  { id: "38", dsc: "Deşarj Ölçüm Sonucu Normal" },
-]
-
-const fault = (id: string, extra: Record<string, unknown> = {}) => ({
-  is_emri_olay_id: id,
-  lkp_is_emri_olay_tur_yeni: "1",
-  table_id: "1553",
-  lkp_durum: "",
-  ...extra,
-})
-
-function bundle() {
-  return {
-    isEmri: { is_emri_id: "900", is_emri_ekip_personel_qw_: "Ali Veli, Ayşe Kaya, Can Demir" },
-    AtanmisAraclar: [],
-    AtanmisOlaylarTM: [
-      fault("1"),
-      fault("2", { lkp_durum: "0" }),
-      fault("3", { lkp_durum: "5" }),
-      { is_emri_olay_id: "4" },
-    ],
-    AtanmisOlaylarEIH: [],
-    EntegrasyonTechizatListe: [],
-    termovizyonSonucIsEmriKapat: [],
-  }
-}
-
-async function build(database = new FakeTextTableDatabase()) {
-  const { os, queue, toast } = offlineDevice(database)
-  await os.SaveAll(statuses, "OlayDurum")
-  await os.SaveAll(bundle(), "IsEmri_900")
-  const user = () => ({ varno_unite_id: 41, roleId: 7 })
-  const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast, user })
-  store.SetIsEmriData(await os.GetAll("IsEmri_900"))
-  await store.Load()
-  return { store, os, database, toast, queue }
-}
 
 const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
 
@@ -113,19 +63,7 @@ describe("thermal results", () => {
   }
   // the application started again over the same device tables
   async function reopen(database: FakeTextTableDatabase) {
-    const os = new OfflineStore({
-      isMobile: false,
-      database,
-      facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
-      loading: () => {},
-    })
-    const queue = new OfflineRequestQueue({
-      store: () => os,
-      registerHandlers: () => {},
-      toast: vi.fn(),
-      crossTabLock: (_n, work) => work(),
-    })
-    const toast = vi.fn()
+    const { os, queue, toast } = offlineDevice(database)
     const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast })
     store.SetIsEmriData(await os.GetAll("IsEmri_900"))
     await store.Load()

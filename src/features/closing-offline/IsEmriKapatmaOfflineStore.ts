@@ -4,7 +4,6 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DeviceCopyTexts, UploadSource } from "../../core/files/UploadBody"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { BaseRequest } from "../../core/request/BaseRequest"
@@ -16,7 +15,6 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
-import { IsAttachmentCopy } from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
@@ -86,7 +84,7 @@ import {
 } from "../../model/maintenance/MaintenanceQuestions"
 import { Routes } from "../../model/navigation/routes"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
-import { AttachmentCopyPrefix, DropCopiesLeftBehind } from "./attachmentCopies"
+import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   type AttachForm,
   ChecklistFilters,
@@ -100,7 +98,6 @@ import {
 } from "./attachmentLists"
 import {
   type AttachmentWork,
-  AttachmentWorkTable,
   BulkAnswerHandlers,
   MaintenanceHandlers,
   serverIdText,
@@ -140,6 +137,7 @@ import {
   type OfflineClosingDeps,
   type OfflinePhotoRecord,
 } from "./parts/closingHost"
+import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
@@ -199,42 +197,6 @@ interface CodedAnswerAttachments {
   saved: ServerRow[]
 }
 
-interface CloseLists {
-  photoPaths: string
-  filePaths: string
-  deleteAttachmentPath: string
-}
-type Keep = (records: Map<string, OfflinePhotoRecord>) => OfflinePhotoRecord[]
-interface QueuedClose {
-  tm: boolean
-  // the event record's closing fields
-  written: Record<string, string>
-  request: BaseRequest
-  handler: string
-  // the queued post, from the event's list texts; `fresh` when it becomes a new entry
-  data: (lists: CloseLists, keep: Keep, fresh: boolean) => object
-  // more fields of the event record
-  record?: (keep: Keep) => Record<string, unknown>
-  after?: () => Promise<void>
-  // `replaced`: the waiting entry of the same close took it
-  done: (replaced: boolean) => void
-  // a new mount's kept rows by sent row number
-  mount?: AttachmentWork["mount"]
-  // where the upload work is read from when the post carries no lists
-  workPost?: (lists: CloseLists) => object
-  // writes the close into the bundle in place of the event record's closing fields
-  apply?: (bundle: Bundle, row: ServerRow | undefined, lists: CloseLists, guid: string, keep: Keep) => void
-  // false: always a new entry, never the waiting one of the event
-  replaces?: boolean
-  // the entry this close replaces while it waits, found in the queue (else the event's own)
-  findEarlier?: (rows: readonly QueuedRequest[]) => string
-  // a refusal, once it is known whether a waiting entry is replaced; nothing is written then
-  refuse?: (replacing: boolean) => string | undefined
-  // the upload work in place of the one read from the post; none lists no guid
-  work?: (guid: string, post: object, fresh: boolean) => AttachmentWork | undefined
-  // the event form stays as typed (the popup closes the event after), and its photos stay out of this close
-  keepForm?: boolean
-}
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
   "active_flag",
@@ -1422,197 +1384,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     }
   }
 
-  // One close as one step: the queue entry (an earlier one of the event replaced while it waits), its guid,
-  // the copies of its photos and files and the bundle with the event's record.
-  private async queueClose(close: QueuedClose): Promise<boolean> {
-    if (!this.IsEmriData) return false
-    return this.writes.once(async () => {
-      const { tm, written, request, handler } = close
-      const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-      const eventId = fieldText(event, "is_emri_olay_id")
-      const orderId = this.orderId
-      const copies = new Map<string, string | Blob>()
-      const kept = new Map<object, OfflinePhotoRecord>()
-      const keep = (records: Map<string, OfflinePhotoRecord>) =>
-        [...records.values()].map((record) => {
-          const known = kept.get(record)
-          if (known) return known
-          let copy: OfflinePhotoRecord = { ...record }
-          // a photo picked for its own path on the device, or a file a browser handed over, is copied too:
-          // the upload reads only copies
-          const source = IsAttachmentCopy(record.path) ? undefined : UploadSource(record)
-          if (source !== undefined) {
-            const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-            copies.set(path, source)
-            copy = { ...record, dataUrl: "", path }
-          }
-          kept.set(record, copy)
-          return copy
-        })
-      // what an earlier close of this event already kept: sent again only while that entry waits
-      const earlierPaths = new Set([
-        ...AttachmentListRecords(fieldText(event, "photoPath")).map((r) => fieldText(r, "path")),
-        ...AttachmentListRecords(fieldText(event, "filePath")).map((r) => fieldText(r, "path")),
-      ])
-      earlierPaths.delete("")
-      const photos = close.keepForm ? [] : keep(this.OlayPhoto)
-      const files = close.keepForm ? [] : keep(this.OlayFile)
-      const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlierPaths.has(String(r.path ?? "")))
-      const lists: CloseLists = {
-        photoPaths: AttachmentListText(photos),
-        filePaths: AttachmentListText(files),
-        deleteAttachmentPath: close.keepForm ? "" : DeleteListText([...this.OlayAttachDeleteList.values()]),
-      }
-      const queue = this.deps.queue
-      const entryOf = (l: CloseLists, isFresh: boolean) =>
-        queue.EntryFor(request, close.data(l, keep, isFresh), handler, orderId)
-      // the entry as the replacement of a waiting one: made only when the step finds one to replace
-      let wholeEntry: QueuedRequest | undefined
-      const whole = () => {
-        wholeEntry ??= entryOf(lists, false)
-        return wholeEntry
-      }
-      const fresh = entryOf(
-        {
-          ...lists,
-          photoPaths: AttachmentListText(added(photos)),
-          filePaths: AttachmentListText(added(files)),
-        },
-        true,
-      )
-      const extra = close.record?.(keep) ?? {}
-      const earlier = close.replaces === false ? "" : fieldText(event, "offlineRequestGuid")
-      // the order exactly as the step wrote it
-      let stored: Bundle | undefined
-      let replaced = false
-      let refusal: string | undefined
-      // the work of the waiting entry this close replaces, and what took its place
-      let oldWork: unknown
-      let newWork: unknown
-      // the waiting entry of the stored queue this close replaces, else ""
-      const waitingIn = (rows: QueuedRequest[]) => {
-        const own = close.findEarlier ? close.findEarlier(rows) : earlier
-        return own !== "" && queue.IsWaiting(own) && rows.some((r) => r?.guid === own) ? own : ""
-      }
-      const step = async () => {
-        let guid = fresh.guid
-        // First as a new entry in one transaction, the queue checked inside it; a waiting entry found there
-        // leaves every table as it was and the step is taken again from the queue read.
-        const attempt = async (queued: QueuedRequest[] | undefined): Promise<boolean> => {
-          const fromRead = async () => {
-            const read = (await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
-            return attempt(Array.isArray(read) ? read : [])
-          }
-          const rows = queued ?? []
-          const own = waitingIn(rows)
-          const waiting = own !== ""
-          let found = false
-          refusal = close.refuse?.(waiting)
-          // a refusal of a new entry is given only once the queue is read
-          if (refusal) return queued === undefined ? fromRead() : false
-          replaced = waiting
-          const target = waiting ? own : fresh.guid
-          // made before the step's tables are written: its copies go with them
-          const replacing = target === fresh.guid ? undefined : whole()
-          const work = close.work
-            ? close.work(target, replacing ? replacing.data : fresh.data, !replacing)
-            : workForClose(handler, target, close.workPost?.(lists) ?? (replacing ?? fresh).data, close.mount)
-          const ok = await this.deps.store().UpdateMany(
-            [
-              [
-                RequestQueueTable,
-                (current) => {
-                  const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                  // told afresh at every call: the step may be made again from newer tables
-                  found = queued === undefined && waitingIn(rows) !== ""
-                  if (found) return undefined
-                  guid = target
-                  if (!replacing) return [...rows, fresh]
-                  const at = rows.findIndex((r) => r?.guid === target)
-                  const { data, requestData, afterFunctionName } = replacing
-                  if (at < 0) return [...rows, { ...replacing, guid: target }]
-                  return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
-                },
-              ],
-              // the uploads this close leaves for after its send, in place of those of the entry it replaces
-              ...(work
-                ? ([
-                    [
-                      RequestGuidlerTable,
-                      (current: unknown) => {
-                        if (found) return undefined
-                        const guids = (Array.isArray(current) ? current : []) as string[]
-                        return guids.includes(guid) ? guids : [...guids, guid]
-                      },
-                    ],
-                    [
-                      AttachmentWorkTable(target),
-                      (current: unknown) => {
-                        if (found) return undefined
-                        if (waiting) oldWork = current
-                        newWork = work
-                        return work
-                      },
-                    ],
-                  ] as Array<[string, (current: unknown) => unknown]>)
-                : []),
-              [
-                bundleTable(orderId),
-                (current) => {
-                  if (found) return undefined
-                  // a missing table gets the order as held, with this close
-                  const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
-                  stored = bundle
-                  const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
-                  const row = Array.isArray(list)
-                    ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
-                    : undefined
-                  if (close.apply) close.apply(bundle, row, lists, guid, keep)
-                  else if (row)
-                    Object.assign(row, written, extra, {
-                      savedFilesList: [...this.OfflineKapatmaFiles.values()],
-                      photoPath: lists.photoPaths,
-                      filePath: lists.filePaths,
-                      deleteAttachmentPath: lists.deleteAttachmentPath,
-                      offlineRequestGuid: guid,
-                    })
-                  return bundle
-                },
-              ],
-            ],
-            await DeviceCopyTexts(copies),
-            { early: true },
-          )
-          return found ? fromRead() : ok
-        }
-        return queue.WhileNoneTaken(() => attempt(undefined))
-      }
-      const ok = await this.writes.next(step)
-      if (refusal) {
-        this.warn(refusal)
-        return false
-      }
-      if (!ok) {
-        this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
-        return false
-      }
-      // the copies of photos and files removed from the entry it replaced
-      if (oldWork)
-        await DropCopiesLeftBehind(
-          this.deps.store(),
-          oldWork,
-          [newWork, stored],
-          RequestGuidlerTable,
-          AttachmentWorkTable,
-        )
-      runInAction(() => {
-        if (stored) this.applyBundle(stored)
-        if (!close.keepForm) this.FormEkraniTemizle()
-      })
-      await close.after?.()
-      close.done(replaced)
-      return true
-    }, false)
+  private queueClose(close: QueuedClose): Promise<boolean> {
+    return queueEventClose(this, close)
   }
 
   // Dismantling: the lists travel in the event row.

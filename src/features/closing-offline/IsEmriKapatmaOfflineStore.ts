@@ -16,7 +16,7 @@ import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { boxed } from "../../model/BoxedField"
-import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
+import { AttachmentListText } from "../../model/closing/AttachmentLists"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
@@ -63,19 +63,11 @@ import {
   slashDate,
 } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
-import { FormIds } from "../../model/FormIds"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import {
-  BulkAnswerFields,
-  CodedMaintenanceBulkAnswerPost,
-  CodedMaintenanceClosePost,
-  LineMaintenanceClosePost,
-  TmMaintenanceClosePost,
-} from "../../model/maintenance/MaintenanceClosePosts"
 import {
   codedAnswerOf,
   codedQuestionView,
@@ -97,14 +89,6 @@ import {
   TestRoleCloseForm,
 } from "./attachmentLists"
 import {
-  type AttachmentWork,
-  BulkAnswerHandlers,
-  MaintenanceHandlers,
-  serverIdText,
-  type WorkItem,
-  workForClose,
-} from "./attachmentWork"
-import {
   IsManoeuvreClose,
   type LineEventChoice,
   LineEventTexts,
@@ -112,15 +96,6 @@ import {
   ManoeuvreClosePost,
   NewLineEventPost,
 } from "./lineEventCloses"
-import {
-  MaintenanceCloseTexts,
-  QueuedEntryOf,
-  SentChecklistAnswer,
-  SentWithoutIds,
-  WriteBulkAnswers,
-  WriteChecklistQuestion,
-  WriteCodedQuestion,
-} from "./maintenanceCloses"
 import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
@@ -136,8 +111,10 @@ import {
   type Fix,
   type OfflineClosingDeps,
   type OfflinePhotoRecord,
+  testRole,
 } from "./parts/closingHost"
 import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
@@ -189,14 +166,6 @@ export type OfflineEquipmentRow = EquipmentRow & {
   deleteListPath?: string
 }
 
-interface CodedAnswerAttachments {
-  OlayPhotos: Map<string, OfflinePhotoRecord>
-  OlayFiles: Map<string, OfflinePhotoRecord>
-  // the removed attachment ids, each under itself
-  OlayAttachDeleteList: Map<string, string>
-  saved: ServerRow[]
-}
-
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
   "active_flag",
@@ -213,7 +182,6 @@ const mountRecordBlanks = [
 ]
 
 const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
-const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 // "14:05:09 ..." → the clock time of that day
 function atClock(day: Date | undefined, time: string): Date | undefined {
   const clock = time.trim().split(/\s+/)[0] ?? ""
@@ -428,6 +396,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
   readonly thermal = new ThermalMeasurements(this)
+  readonly maintenance = new MaintenanceCloses(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -1188,7 +1157,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- the close
 
-  private deviceFields() {
+  deviceFields() {
     const token = appConfig.Is_Mobile ? (this.rootStore?.Utility?.NotificationStore?.DeviceToken ?? "") : "Web"
     return { quon_device_token: token, quonServerURL: QuonServerAddress(), quon_phone_name: DeviceNameOrWeb() }
   }
@@ -2152,7 +2121,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   // The bundle's own record of an event the screen shows.
-  private bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
+  bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
     const id = fieldText(event, "is_emri_olay_id")
     return (this.IsEmriData?.[list] ?? []).find((r) => fieldText(r, "is_emri_olay_id") === id) as
       | Record<string, unknown>
@@ -2231,7 +2200,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- whole-order values
 
-  private get orderKind(): string {
+  get orderKind(): string {
     return fieldText(this.IsEmriData?.isEmri, "isemri_tip")
   }
 
@@ -2703,486 +2672,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- maintenance answers closed on the device
 
-  // The lists one question's form keeps in the order, of its copies.
-  private questionKept(form: AttachForm | undefined, keep: Keep) {
-    return {
-      savedFilesList: [...(form?.OlayOfflineFileList?.values() ?? [])],
-      photoPath: AttachmentListText(keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)),
-      filePath: AttachmentListText(keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)),
-      deleteAttachmentPath: DeleteListText([...(form?.OlayAttachDeleteList?.values() ?? [])]),
-    }
-  }
-
-  // The copies and removals of one question's form that its entry sends: on a new entry only those no
-  // earlier close of the question kept.
-  private questionSent(
-    form: AttachForm | undefined,
-    question: Record<string, unknown> | undefined,
-    keep: Keep,
-    fresh: boolean,
-  ) {
-    const photos = keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)
-    const files = keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)
-    const removed = [...(form?.OlayAttachDeleteList?.values() ?? [])]
-    if (!fresh) return { photos, files, removals: DeleteListText(removed) }
-    const earlier = new Set(
-      [
-        ...AttachmentListRecords(fieldText(question, "photoPath")),
-        ...AttachmentListRecords(fieldText(question, "filePath")),
-      ]
-        .map((r) => fieldText(r, "path"))
-        .filter(Boolean),
-    )
-    const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlier.has(String(r.path ?? "")))
-    const removedBefore = new Set(DeletionIds(fieldText(question, "deleteAttachmentPath")))
-    return {
-      photos: added(photos),
-      files: added(files),
-      removals: DeleteListText(removed.filter((id) => !removedBefore.has(String(id)))),
-    }
-  }
-
-  private maintenanceEvent(tm: boolean): ServerRow | undefined {
-    const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-    const bundled = event ? this.bundleEventOf(event, tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH") : undefined
-    if (event && !bundled) this.warn(MaintenanceCloseTexts.missingEvent)
-    return bundled
-  }
-
-  private success(message: string, onClose?: () => void): void {
-    this.deps.toast({ show: true, boxType: "success", interactionType: "info", message, onClose })
-  }
-
-  // One coded question closed on its own, a TM or EİH coded event's; the test role answers with its own form.
-  async KodluBakimOlayKapat(): Promise<boolean> {
-    const te = this.KapatilacakOlay
-    const he = this.KapatilacakEihOlay
-    const tmCoded = !!te && ["12", "16"].includes(fieldText(te, "lkp_is_emri_olay_tur_yeni"))
-    const testSelected = this.KodluBakimTestRoluSecilenSoru.get()
-    const selectedRow = this.KodluBakimSecilenSoru.get()
-    let chosen: { selected: ServerRow; form: QuestionCloseForm; tm: boolean; test: boolean } | undefined
-    if (tmCoded && testRole(this.deps.user()) && testSelected)
-      chosen = { selected: testSelected, form: this.KodluBakimOlayTestRoluKapatForm, tm: true, test: true }
-    else if (tmCoded && selectedRow)
-      chosen = { selected: selectedRow, form: this.KodluBakimOlayKapatForm, tm: true, test: false }
-    else if (he && fieldText(he, "lkp_is_emri_olay_tur_yeni") === "19" && selectedRow)
-      chosen = { selected: selectedRow, form: this.KodluBakimOlayKapatForm, tm: false, test: false }
-    if (!chosen) return false
-    const { selected, form, tm, test } = chosen
-    const bundled = this.maintenanceEvent(tm)
-    if (!bundled) return false
-    const soruId = fieldText(selected, "soru_id")
-    const question = QuestionOf(bundled, "_kodlu_bakim_sorular", "soru_id", soruId)
-    if (!question) return this.warn(MaintenanceCloseTexts.missingQuestion)
-    const answer = this.KodluBakimSoruCevaplariList.get(soruId)
-    const values: Record<string, unknown> = { ...selected }
-    for (const f of [
-      "cevap_flag",
-      "giderildi_flag",
-      "son_bakim_flag",
-      "aciklama",
-      "bakim_kontrol_flag",
-      "tekrar_olay_olussun_mu",
-    ])
-      if (answer && f in answer) values[f] = answer[f]
-    const written = {
-      ...values,
-      lkp_musahede_ay: fieldText(answer, "tkp_musahede_ay") || fieldText(selected, "lkp_musahede_ay"),
-      lkp_test_durum: fieldText(answer, "tkp_test_durum") || fieldText(selected, "lkp_test_durum"),
-    }
-    const plan = serverIdText(question.techizat_bakim_plan_id) || serverIdText(selected.ttechizat_bakim_plan_id)
-    const row = { ...written, ttechizat_bakim_plan_id: plan, operation: plan ? "Update" : "Insert" }
-    const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat()
-    const eventId = fieldText(bundled, "is_emri_olay_id")
-    const handler = `${MaintenanceHandlers.coded}${crypto.randomUUID()}`
-    // the post carries both forms' records, the test role's first
-    const postLists = (keep: Keep, fresh: boolean) => {
-      const parts = [this.KodluBakimOlayTestRoluKapatForm, this.KodluBakimOlayKapatForm].map((f) =>
-        this.questionSent(f, question, keep, fresh),
-      )
-      return {
-        photoPath1: AttachmentListText(parts.flatMap((p) => p.photos)),
-        filePath1: AttachmentListText(parts.flatMap((p) => p.files)),
-        deleteAttachmentPath1: parts
-          .map((p) => p.removals)
-          .filter(Boolean)
-          .join(this.sep),
-      }
-    }
-    return this.queueClose({
-      tm,
-      written: {},
-      keepForm: true,
-      request,
-      handler,
-      findEarlier: (rows) =>
-        QueuedEntryOf(rows, request.MethodUrl, { tis_emri_olay_id: eventId, "soru_id1.1": soruId }),
-      refuse: (replacing) =>
-        !replacing && SentWithoutIds(question, ["techizat_bakim_plan_id"])
-          ? MaintenanceCloseTexts.sentAlready
-          : undefined,
-      data: (_lists, keep, fresh) =>
-        new CodedMaintenanceClosePost({
-          Olay: bundled as never,
-          Sorular: [row as never],
-          ...this.deviceFields(),
-          ...postLists(keep, fresh),
-        }),
-      work: (guid, post) => ({
-        ...workForClose(handler, guid, post),
-        answered: {
-          orderId: this.orderId,
-          list: tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH",
-          eventId,
-          questions: "_kodlu_bakim_sorular",
-          key: "soru_id",
-          rows: { "1": soruId },
-          ids: [{ field: "techizat_bakim_plan_id", from: "techizat_bakim_plan_id1", row: true }],
-        },
-      }),
-      apply: (_bundle, event, _lists, _guid, keep) => {
-        const q = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", soruId)
-        if (q) WriteCodedQuestion(q, written, test, this.questionKept(form, keep))
-      },
-      after: async () => {
-        if (this.orderKind === "1" && te) await this.KodluBakimSoruLoad()
-        else if (he) await this.EihKodluBakimSoruLoad(this.bundleEventOf(he, "AtanmisOlaylarEIH"))
-      },
-      done: (replaced) =>
-        this.success(
-          (replaced ? plan !== "" || !test : fieldText(selected, "is_emri_olay_id") !== "")
-            ? MaintenanceCloseTexts.updated
-            : MaintenanceCloseTexts.closed,
-        ),
-    })
-  }
-
-  // A checklist close of a TM periodic maintenance or a line maintenance: every answer row with its
-  // question's records, one entry of the event that a new answer replaces while it waits.
-  private checklistClose(c: {
-    tm: boolean
-    answers: readonly ServerRow[]
-    forms: Map<number, AttachForm>
-    questions: "_tm_bakim_sorular" | "_hat_bakim_sorular"
-    key: string
-    // answer field → question field of the record ids
-    ids: Readonly<Record<string, string>>
-    // the answer's id that tells a first answer, and the question's id its rows' records are linked by
-    first: string
-    detail: string
-    request: (rows: ServerRow[]) => BaseRequest
-    post: (rows: ServerRow[]) => object
-    // the entry of the same close: its form and event
-    same: Readonly<Record<string, string>>
-    answered: AttachmentWork["answered"]
-    close: () => void
-  }): Promise<boolean> {
-    const bundled = this.maintenanceEvent(c.tm)
-    if (!bundled) return Promise.resolve(false)
-    const formOf = (i: number) => c.forms.get(i)
-    const questionOf = (answer: ServerRow) => QuestionOf(bundled, c.questions, c.key, fieldText(answer, c.key))
-    const rowsOf = (keep: Keep, fresh: boolean) =>
-      c.answers.map((answer, i) => {
-        const question = questionOf(answer)
-        const form = formOf(i)
-        const sent = question && form ? this.questionSent(form, question, keep, fresh) : undefined
-        return SentChecklistAnswer(answer, question, c.ids, {
-          photoPath1: sent ? AttachmentListText(sent.photos) : "",
-          filePath1: sent ? AttachmentListText(sent.files) : "",
-          deleteAttachmentPath1: sent?.removals ?? "",
-        }) as ServerRow
-      })
-    const probe = rowsOf((records) => [...records.values()], false)
-    const request = c.request(probe)
-    const handler = `${MaintenanceHandlers.checklist}${crypto.randomUUID()}`
-    const idFields = Object.values(c.ids)
-    const firstKnown = probe.length > 0 && fieldText(probe[0], c.first) !== ""
-    return this.queueClose({
-      tm: c.tm,
-      written: {},
-      keepForm: true,
-      request,
-      handler,
-      findEarlier: (rows) => QueuedEntryOf(rows, request.MethodUrl, c.same),
-      refuse: (replacing) =>
-        !replacing && c.answers.some((a) => SentWithoutIds(questionOf(a), [c.detail]))
-          ? MaintenanceCloseTexts.sentAlready
-          : undefined,
-      data: (_lists, keep, fresh) => c.post(rowsOf(keep, fresh)),
-      work: (guid, post) => ({ ...workForClose(handler, guid, post), answerNames: true, answered: c.answered }),
-      apply: (_bundle, event, _lists, _guid, keep) =>
-        c.answers.forEach((answer, i) => {
-          const question = QuestionOf(event, c.questions, c.key, fieldText(answer, c.key))
-          const form = formOf(i)
-          if (question && form) WriteChecklistQuestion(question, answer, idFields, this.questionKept(form, keep))
-        }),
-      done: (replaced) => {
-        c.close()
-        this.success(replaced || firstKnown ? MaintenanceCloseTexts.updated : MaintenanceCloseTexts.closed)
-      },
-    })
-  }
-
-  private answeredRows(answers: readonly ServerRow[], key: string): Record<string, string> {
-    return Object.fromEntries(answers.map((a, i) => [String(i + 1), fieldText(a, key)]))
-  }
-
-  // The answers of a TM periodic maintenance ("11").
-  async TMBakimOlayKapat(answers: readonly ServerRow[]): Promise<boolean> {
-    const event = this.KapatilacakOlay
-    if (!event || fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return false
-    const eventId = fieldText(event, "is_emri_olay_id")
-    return this.checklistClose({
-      tm: true,
-      answers,
-      forms: this.TMBakimOlayKapatForm,
-      questions: "_tm_bakim_sorular",
-      key: "bakim_tanim_id",
-      ids: { envanter_bakim_id: "envanter_bakim_id", envanter_bakim_detay_id: "envanter_bakim_detay_id" },
-      first: "envanter_bakim_id",
-      detail: "envanter_bakim_detay_id",
-      request: () => new RequestCatalogue.Action.IsEmri.IsEmriKapat.TMBakimKapat(),
-      post: (rows) =>
-        new TmMaintenanceClosePost({
-          Olay: this.bundleEventOf(event, "AtanmisOlaylarTM") as never,
-          Sorular: rows as never,
-          IsEmri: this.IsEmriData?.isEmri as never,
-          UserTip: fieldText(this.deps.user(), "userTip"),
-          RoleId: this.deps.role(),
-          ...this.deviceFields(),
-        }),
-      same: { _fid: FormIds.TmMaintenanceClosePost._fid, tis_emri_olay_id: eventId },
-      answered: {
-        orderId: this.orderId,
-        list: "AtanmisOlaylarTM",
-        eventId,
-        questions: "_tm_bakim_sorular",
-        key: "bakim_tanim_id",
-        rows: this.answeredRows(answers, "bakim_tanim_id"),
-        ids: [
-          { field: "envanter_bakim_detay_id", from: "envanter_bakim_detay_id1", row: true },
-          { field: "envanter_bakim_id", from: "envanter_bakim_id", row: false },
-        ],
-      },
-      close: () => this.SetKapatilacakIsEmriTMBakimShow(false),
-    })
-  }
-
-  // The answers of a pylon's line maintenance: an update once the first answer has its record.
-  async HatBakimOlayKapat(answers: readonly ServerRow[]): Promise<boolean> {
-    const event = this.KapatilacakEihOlay
-    if (!event) return false
-    const eventId = fieldText(event, "is_emri_olay_id")
-    const C = RequestCatalogue.Action.IsEmri.IsEmriKapat
-    return this.checklistClose({
-      tm: false,
-      answers,
-      forms: this.HatBakimOlayKapatForm,
-      questions: "_hat_bakim_sorular",
-      key: "hat_bakim_tanim_id",
-      ids: {
-        envanter_hat_bakim_id: "envanter_hat_bakim_id",
-        tenvanter_hat_bakim_detay_id: "envanter_hat_bakim_detay_id",
-      },
-      first: "envanter_hat_bakim_id",
-      detail: "envanter_hat_bakim_detay_id",
-      request: (rows) =>
-        rows.length > 0 && fieldText(rows[0], "envanter_hat_bakim_id") !== ""
-          ? new C.HatBakimKapatUpdate()
-          : new C.HatBakimKapatInsert(),
-      post: (rows) =>
-        new LineMaintenanceClosePost({
-          Olay: this.bundleEventOf(event, "AtanmisOlaylarEIH") as never,
-          Sorular: rows as never,
-          IsEmri: this.IsEmriData?.isEmri as never,
-          ...this.deviceFields(),
-        }),
-      same: { _fid: FormIds.LineMaintenanceClosePost._fid, is_emri_olay_id: eventId },
-      answered: {
-        orderId: this.orderId,
-        list: "AtanmisOlaylarEIH",
-        eventId,
-        questions: "_hat_bakim_sorular",
-        key: "hat_bakim_tanim_id",
-        rows: this.answeredRows(answers, "hat_bakim_tanim_id"),
-        ids: [
-          { field: "envanter_hat_bakim_detay_id", from: "envanter_hat_bakim_detay_id1", row: true },
-          { field: "envanter_hat_bakim_id", from: "envanter_hat_bakim_id", row: false },
-        ],
-        event: { kayit_varmi: "1" },
-      },
-      close: () => this.SetKapatilacakIsEmriHatBakimShow(false),
-    })
-  }
-
-  // The chosen status of a bulk answer: the test role's own box on a TM event.
-  private bulkStatus(eih: boolean): string | undefined {
-    if (!eih && testRole(this.deps.user())) return this.KapatmaTurleriKodluBakimTestRolu.get()
-    return this.KapatmaTurleriKodluBakim.get()
-  }
-
-  private writeBulk(eih: boolean): void {
-    const event = eih ? this.KapatilacakEihOlay : this.KapatilacakOlay
-    const bundled = this.bundleEventOf(event, eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM")
-    if (!event || !bundled) return
-    const status = this.bulkStatus(eih)
-    runInAction(() =>
-      WriteBulkAnswers(
-        bundled,
-        this.KodluBakimSoruCevaplari,
-        status,
-        String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""),
-      ),
-    )
-  }
-  EihSorulariKaydet(): void {
-    this.writeBulk(true)
-  }
-  TmSorulariKaydet(): void {
-    this.writeBulk(false)
-  }
-
-  // Every coded answer of the event at once, with each question's photos, files and removals linked to
-  // its plan row after the send; an EİH event is taken before a TM one.
-  async KodluBakimTopluCevaplama(): Promise<{ success: boolean; message?: string }> {
-    // the open event of the order's type; one left from an order of the other type does not count
-    const tmEvent = this.KapatilacakOlay
-    const eihEvent = this.KapatilacakEihOlay
-    const eih = this.orderKind === "1" ? !tmEvent && !!eihEvent : !!eihEvent
-    const event = eih ? eihEvent : tmEvent
-    if (!event) return { success: false, message: MaintenanceCloseTexts.noEvent }
-    const list = eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM"
-    const bundled = this.maintenanceEvent(!eih)
-    if (!bundled) return { success: false, message: MaintenanceCloseTexts.missingEvent }
-    const user = this.deps.user()
-    const status = this.bulkStatus(eih)
-    const eventId = fieldText(bundled, "is_emri_olay_id")
-    const answers = this.KodluBakimSoruCevaplari
-    const listed = Array.isArray(bundled._kodlu_bakim_sorular) ? (bundled._kodlu_bakim_sorular as ServerRow[]) : []
-    const bySoru = new Map<string, ServerRow>()
-    for (const q of listed) {
-      const soruId = fieldText(q, "soru_id")
-      if (!bySoru.has(soruId)) bySoru.set(soruId, q)
-    }
-    const questionOf = (soruId: string) => bySoru.get(soruId)
-    const planOf = (a: ServerRow) =>
-      serverIdText(a.techizat_bakim_plan_id) ||
-      serverIdText(questionOf(fieldText(a, "soru_id"))?.techizat_bakim_plan_id)
-    const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama()
-    const handler = eih ? BulkAnswerHandlers.eih : BulkAnswerHandlers.tm
-    const post = new CodedMaintenanceBulkAnswerPost({
-      GenelBilgiler: {
-        ...BulkAnswerFields(bundled, eih, user, status, this.BaslangicTarih.get(), this.BitisTarih.get()),
-        Cevaplar: answers,
-        planOf,
-        penlem: 0,
-        pboylam: 0,
-      },
-    })
-    // the attachments of the questions answered now; a question not opened again keeps what it has
-    const storedOf = (question: ServerRow | undefined): CodedAnswerAttachments => {
-      const records = (text: unknown) =>
-        new Map(AttachmentListRecords(text).map((r, i) => [String(r.path ?? i), r as OfflinePhotoRecord]))
-      return {
-        OlayPhotos: records(question?.photoPath),
-        OlayFiles: records(question?.filePath),
-        OlayAttachDeleteList: new Map(DeletionIds(question?.deleteAttachmentPath).map((id) => [id, id])),
-        saved: Array.isArray(question?.savedFilesList) ? (question.savedFilesList as ServerRow[]) : [],
-      }
-    }
-    // A question opened again brings its form's lists. One that was not keeps the lists an earlier close
-    // wrote (undefined here): only an entry that replaces the waiting one carrying them sends them again.
-    const attached: Array<[string, CodedAnswerAttachments | undefined]> = []
-    for (const a of answers) {
-      const soruId = fieldText(a, "soru_id")
-      const kept = this.KodluBakimSoruEkleri.get(soruId)
-      if (kept) {
-        attached.push([soruId, kept])
-        continue
-      }
-      const question = questionOf(soruId)
-      if (question && ("photoPath" in question || "deleteAttachmentPath" in question))
-        attached.push([soruId, undefined])
-    }
-    const formOf = (kept: CodedAnswerAttachments): AttachForm => ({
-      OlayPhotos: kept.OlayPhotos as Map<string, Record<string, unknown>>,
-      OlayFiles: kept.OlayFiles as Map<string, Record<string, unknown>>,
-      OlayAttachDeleteList: kept.OlayAttachDeleteList,
-      OlayOfflineFileList: new Map(kept.saved.map((r) => [fieldText(r, "raf_document_id"), r])),
-    })
-    let keepRef: Keep = (records) => [...records.values()]
-    const ok = await this.queueClose({
-      tm: !eih,
-      written: {},
-      keepForm: true,
-      request,
-      handler,
-      findEarlier: (rows) => QueuedEntryOf(rows, request.MethodUrl, { pis_emri_olay_id: eventId }),
-      data: (_lists, keep) => {
-        keepRef = keep
-        return post
-      },
-      work: (guid, _post, fresh) => {
-        const items: WorkItem[] = []
-        for (const [soruId, reopened] of attached) {
-          const question = questionOf(soruId)
-          const lists = reopened ?? (fresh ? undefined : storedOf(question))
-          if (!lists) continue
-          const sent = this.questionSent(formOf(lists), question, keepRef, fresh)
-          const pk = planOf(this.KodluBakimSoruCevaplariList.get(soruId) ?? {})
-          for (const [kind, records] of [
-            ["photo", sent.photos],
-            ["file", sent.files],
-          ] as const)
-            for (const record of records)
-              items.push({
-                kind,
-                path: String(record.path ?? ""),
-                record: { ...record, dataUrl: "" },
-                tableId: "3364",
-                tablePk: pk,
-                soruId,
-              })
-          for (const id of DeletionIds(sent.removals)) items.push({ kind: "remove", id, tableId: "3364", tablePk: pk })
-        }
-        if (items.length === 0) return undefined
-        return {
-          guid,
-          atMs: 0,
-          items,
-          answerNames: true,
-          plans: {
-            orderId: this.orderId,
-            list,
-            event: Object.fromEntries(
-              ["table_id", "table_pk", "techizat_id", "is_emri_olay_id", "lkp_is_emri_olay_tur_yeni", "direk_ids"].map(
-                (f) => [f, fieldText(bundled, f)],
-              ),
-            ),
-            userTip: fieldText(user, "userTip"),
-            orderDate: fieldText(this.IsEmriData?.isEmri, "is_emri_dt"),
-            line: eih,
-          },
-        }
-      },
-      apply: (_bundle, row, _lists, _guid, keep) => {
-        if (!row) return
-        WriteBulkAnswers(row, answers, status, String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""))
-        for (const [soruId, reopened] of attached) {
-          const question = reopened && QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
-          if (question) Object.assign(question, this.questionKept(formOf(reopened), keep))
-        }
-      },
-      done: () => {
-        this.KodluBakimSoruEkleri.clear()
-        this.success(MaintenanceCloseTexts.answered, () => {
-          if (eih) void this.EihIsEmriAtanmisOlaySoruLoad(this.bundleEventOf(eihEvent, list))
-          else void this.KodluBakimSoruLoad()
-        })
-      },
-    })
-    return ok ? { success: true } : { success: false }
-  }
+  // the closes, in their part
+  KodluBakimOlayKapat = () => this.maintenance.KodluBakimOlayKapat()
+  TMBakimOlayKapat = (answers: readonly ServerRow[]) => this.maintenance.TMBakimOlayKapat(answers)
+  HatBakimOlayKapat = (answers: readonly ServerRow[]) => this.maintenance.HatBakimOlayKapat(answers)
+  EihSorulariKaydet = () => this.maintenance.EihSorulariKaydet()
+  TmSorulariKaydet = () => this.maintenance.TmSorulariKaydet()
+  KodluBakimTopluCevaplama = () => this.maintenance.KodluBakimTopluCevaplama()
 
   // ---- answers of the questions kept with an event
 

@@ -1,7 +1,7 @@
 import type { OfflineRequestQueue } from "../../../core/request/OfflineRequestQueue"
 import type { OfflineStore } from "../../../core/storage/OfflineStore"
 import type { ShowToast } from "../../../core/ui/ShowToast"
-import type { StatusItem } from "../../../model/closing/ClosingRules"
+import { fieldText, type StatusItem } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
 import type { OrderWrites } from "./orderWrites"
@@ -20,6 +20,9 @@ export type Bundle = ServerRow & {
   AtanmisOlaylarEIH: ServerRow[]
   AtanmisAraclar?: ServerRow[]
 }
+
+// the test role answers with its own forms
+export const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 
 // the device table of a kept order
 export const bundleTable = (id: string) => `IsEmri_${id}`

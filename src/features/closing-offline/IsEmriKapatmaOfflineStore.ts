@@ -4,28 +4,20 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DeviceCopyTexts, UploadSource } from "../../core/files/UploadBody"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
-import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import {
-  type OfflineRequestQueue,
-  offlineRequestQueue,
-  type QueuedRequest,
-  QueueEntryTakenText,
-} from "../../core/request/OfflineRequestQueue"
+import { offlineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
-import { IsAttachmentCopy } from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
-import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../model/closing/AttachmentLists"
-import { nonBlankText, OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
+import { AttachmentListText } from "../../model/closing/AttachmentLists"
+import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   araTabloTm,
@@ -70,37 +62,12 @@ import {
   sentStatus,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
-import { dayFirstDate } from "../../model/closing/FaultSections"
-import {
-  ThermalImagingDeletePost,
-  ThermalImagingEquipmentRecord,
-  ThermalImagingInsertPost,
-  ThermalImagingUpdatePost,
-} from "../../model/closing/MeasurementModels"
-import {
-  fillThermalDescriptions,
-  readingOrEmpty,
-  readingText,
-  shownFor,
-  thermalDifferenceBox,
-  thermalGradeOf,
-  thermalInputsMessage,
-  typedReading,
-  zorunluFieldTables,
-} from "../../model/closing/ThermalRules"
-import { FormIds } from "../../model/FormIds"
+import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import {
-  BulkAnswerFields,
-  CodedMaintenanceBulkAnswerPost,
-  CodedMaintenanceClosePost,
-  LineMaintenanceClosePost,
-  TmMaintenanceClosePost,
-} from "../../model/maintenance/MaintenanceClosePosts"
 import {
   codedAnswerOf,
   codedQuestionView,
@@ -109,7 +76,7 @@ import {
 } from "../../model/maintenance/MaintenanceQuestions"
 import { Routes } from "../../model/navigation/routes"
 import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
-import { AttachmentCopyPrefix, DropCopiesLeftBehind } from "./attachmentCopies"
+import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   type AttachForm,
   ChecklistFilters,
@@ -122,15 +89,6 @@ import {
   TestRoleCloseForm,
 } from "./attachmentLists"
 import {
-  type AttachmentWork,
-  AttachmentWorkTable,
-  BulkAnswerHandlers,
-  MaintenanceHandlers,
-  serverIdText,
-  type WorkItem,
-  workForClose,
-} from "./attachmentWork"
-import {
   IsManoeuvreClose,
   type LineEventChoice,
   LineEventTexts,
@@ -138,45 +96,34 @@ import {
   ManoeuvreClosePost,
   NewLineEventPost,
 } from "./lineEventCloses"
-import {
-  MaintenanceCloseTexts,
-  QueuedEntryOf,
-  SentChecklistAnswer,
-  SentWithoutIds,
-  WriteBulkAnswers,
-  WriteChecklistQuestion,
-  WriteCodedQuestion,
-} from "./maintenanceCloses"
 import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
-  filterThermalEquipment,
   isOpenOffline,
   OfflineTexts,
   offlineCommonMessage,
   offlineFaultDecision,
   offlineTmStatusRules,
 } from "./offlineRules"
+import {
+  type Bundle,
+  bundleTable,
+  type Fix,
+  type OfflineClosingDeps,
+  type OfflinePhotoRecord,
+  testRole,
+} from "./parts/closingHost"
+import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { OrderWrites } from "./parts/orderWrites"
+import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
 import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
+export type { Fix, OfflineClosingDeps, OfflinePhotoRecord }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
-
-// A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
-export interface OfflinePhotoRecord {
-  [key: string]: unknown
-  dataUrl?: string
-  path?: string
-}
-
-type Bundle = ServerRow & {
-  isEmri: ServerRow
-  AtanmisOlaylarTM: ServerRow[]
-  AtanmisOlaylarEIH: ServerRow[]
-  AtanmisAraclar?: ServerRow[]
-}
 
 const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
   v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
@@ -188,7 +135,6 @@ function dayMonthYear(text: string): Date | undefined {
   const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
   return date.getDate() === Number(m[1]) ? date : undefined
 }
-const bundleTable = (id: string) => `IsEmri_${id}`
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
 // fault locations without a phase
@@ -203,28 +149,6 @@ function statusKeptOnEmpty() {
   return box
 }
 const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
-
-export interface OfflineClosingDeps {
-  store?: () => OfflineStore
-  queue?: OfflineRequestQueue
-  toast?: typeof ShowToast
-  // the signed-in user's record
-  user?: () => object | undefined
-  clock?: () => Date
-  // the selected role's id, and the pages where its actions are withheld
-  role?: () => unknown
-  withheld?: () => readonly number[] | undefined
-  // opens a route of the application
-  navigate?: (path: string) => void
-  // one position, without the indicator, high accuracy
-  position?: () => Promise<Fix | undefined>
-  distance?: (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) => number
-}
-
-export interface Fix {
-  coords: { latitude: number; longitude: number; accuracy?: number }
-  timestamp?: number
-}
 
 export interface PositionTarget {
   enlem?: unknown
@@ -242,50 +166,6 @@ export type OfflineEquipmentRow = EquipmentRow & {
   deleteListPath?: string
 }
 
-interface CodedAnswerAttachments {
-  OlayPhotos: Map<string, OfflinePhotoRecord>
-  OlayFiles: Map<string, OfflinePhotoRecord>
-  // the removed attachment ids, each under itself
-  OlayAttachDeleteList: Map<string, string>
-  saved: ServerRow[]
-}
-
-interface CloseLists {
-  photoPaths: string
-  filePaths: string
-  deleteAttachmentPath: string
-}
-type Keep = (records: Map<string, OfflinePhotoRecord>) => OfflinePhotoRecord[]
-interface QueuedClose {
-  tm: boolean
-  // the event record's closing fields
-  written: Record<string, string>
-  request: BaseRequest
-  handler: string
-  // the queued post, from the event's list texts; `fresh` when it becomes a new entry
-  data: (lists: CloseLists, keep: Keep, fresh: boolean) => object
-  // more fields of the event record
-  record?: (keep: Keep) => Record<string, unknown>
-  after?: () => Promise<void>
-  // `replaced`: the waiting entry of the same close took it
-  done: (replaced: boolean) => void
-  // a new mount's kept rows by sent row number
-  mount?: AttachmentWork["mount"]
-  // where the upload work is read from when the post carries no lists
-  workPost?: (lists: CloseLists) => object
-  // writes the close into the bundle in place of the event record's closing fields
-  apply?: (bundle: Bundle, row: ServerRow | undefined, lists: CloseLists, guid: string, keep: Keep) => void
-  // false: always a new entry, never the waiting one of the event
-  replaces?: boolean
-  // the entry this close replaces while it waits, found in the queue (else the event's own)
-  findEarlier?: (rows: readonly QueuedRequest[]) => string
-  // a refusal, once it is known whether a waiting entry is replaced; nothing is written then
-  refuse?: (replacing: boolean) => string | undefined
-  // the upload work in place of the one read from the post; none lists no guid
-  work?: (guid: string, post: object, fresh: boolean) => AttachmentWork | undefined
-  // the event form stays as typed (the popup closes the event after), and its photos stay out of this close
-  keepForm?: boolean
-}
 // empty texts a stored new-mount row carries
 const mountRecordBlanks = [
   "active_flag",
@@ -302,7 +182,6 @@ const mountRecordBlanks = [
 ]
 
 const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
-const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 // "14:05:09 ..." → the clock time of that day
 function atClock(day: Date | undefined, time: string): Date | undefined {
   const clock = time.trim().split(/\s+/)[0] ?? ""
@@ -314,35 +193,6 @@ function atClock(day: Date | undefined, time: string): Date | undefined {
 }
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
-// The order's results: those the server had when the order was taken and those made on the device.
-function thermalRows(bundle: Bundle | undefined): ServerRow[] {
-  const rows = (bundle as Record<string, unknown> | undefined)?.termovizyonSonucIsEmriKapat
-  return Array.isArray(rows) ? (rows as ServerRow[]) : []
-}
-// A result's key: its own uuid, else the server's id
-const thermalKey = (row: ServerRow) => fieldText(row, "uuid") || `sunucu-${fieldText(row, "termovizyon_bakim_id")}`
-// empty texts a result made on the device carries
-const thermalDeviceBlanks = (): Record<string, unknown> =>
-  Object.fromEntries(
-    [
-      "termovizyon_bakim_id",
-      "active_flag",
-      "yil",
-      "lkp_periyot",
-      "version_no",
-      "insert_user_id",
-      "insert_user_id_qw_",
-      "insert_dttm",
-      "version_user_id",
-      "version_user_id_qw_",
-      "version_dttm",
-      "user_role_id",
-      "techizat_adi",
-      "techizat_yer",
-      "techizat_id",
-    ].map((n) => [n, ""]),
-  )
-
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and its setter is made in the constructor
@@ -537,16 +387,16 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   KodluBakimSorulari = new Map<string, ServerRow>()
   TMBakimSorulari = new Map<string, ServerRow>()
 
-  private readonly deps: Required<OfflineClosingDeps>
+  readonly deps: Required<OfflineClosingDeps>
   // the latest fill of each map, and the run of `Load` a fill belongs to
   private readonly fills = new Map<object, number>()
   private fillCount = 0
   private loadRun = 0
   private loading: number | undefined = undefined
-  // one save at a time
-  private saving = false
-  // bundle writes of one order, one after another
-  private bundleWrites: Promise<unknown> = Promise.resolve()
+  // bundle writes of one order, one after another, and one save at a time
+  readonly writes = new OrderWrites()
+  readonly thermal = new ThermalMeasurements(this)
+  readonly maintenance = new MaintenanceCloses(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -571,7 +421,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       flagAnnotations[flag] = observable
       flagAnnotations[setter] = action
     }
-    makeObservable<this, "applyBundle" | "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
+    makeObservable<this, "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
       ...(flagAnnotations as object),
       IsEmriData: observableRef,
       forceComputedOlay: observable,
@@ -598,12 +448,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       EihNextPage: action,
       FiltreTemizle: action,
       FiltreleyiTemizle: action,
-      TermovizyonKapatmaTurleriListe: observableRef,
-      OlcumYapilacakTermovizyonlarListe: computed,
-      TermovizyonFazListe: computed,
-      TermovizyonKapatmaTurleriListele: computed,
-      InputlariDoldur: action,
-      OlcumSonucuFormDoldur: action,
       EihKodluBakimSoruLoad: action,
       KodluBakimSoruCevabiGuncelle: action,
       KodluBakimSoruCevaplari: computed,
@@ -722,7 +566,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.fillEihEvents()
   }
 
-  private get orderId(): string {
+  get orderId(): string {
     return fieldText(this.IsEmriData?.isEmri, "is_emri_id")
   }
 
@@ -750,7 +594,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // Replaces a map with the rows of a device table (those `keep` passes); a missing or unreadable table leaves
   // it as it was, or empty with `emptyFirst`. Of two fills of one map the latest started applies; a fill
   // of a `Load` overtaken by `Reset` or a newer `Load` applies nothing.
-  private async readInto<T>(
+  async readInto<T>(
     table: string,
     map: Map<string, T>,
     key: string,
@@ -1040,7 +884,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return { ...faultFormOf(this), timeText: fullTimeText }
   }
 
-  private warn(message: string): false {
+  warn(message: string): false {
     this.deps.toast({ show: true, boxType: "warning", interactionType: "info", message })
     return false
   }
@@ -1313,7 +1157,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- the close
 
-  private deviceFields() {
+  deviceFields() {
     const token = appConfig.Is_Mobile ? (this.rootStore?.Utility?.NotificationStore?.DeviceToken ?? "") : "Web"
     return { quon_device_token: token, quonServerURL: QuonServerAddress(), quon_phone_name: DeviceNameOrWeb() }
   }
@@ -1509,202 +1353,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     }
   }
 
-  // One close as one step: the queue entry (an earlier one of the event replaced while it waits), its guid,
-  // the copies of its photos and files and the bundle with the event's record.
-  private async queueClose(close: QueuedClose): Promise<boolean> {
-    if (this.saving || !this.IsEmriData) return false
-    this.saving = true
-    try {
-      const { tm, written, request, handler } = close
-      const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-      const eventId = fieldText(event, "is_emri_olay_id")
-      const orderId = this.orderId
-      const copies = new Map<string, string | Blob>()
-      const kept = new Map<object, OfflinePhotoRecord>()
-      const keep = (records: Map<string, OfflinePhotoRecord>) =>
-        [...records.values()].map((record) => {
-          const known = kept.get(record)
-          if (known) return known
-          let copy: OfflinePhotoRecord = { ...record }
-          // a photo picked for its own path on the device, or a file a browser handed over, is copied too:
-          // the upload reads only copies
-          const source = IsAttachmentCopy(record.path) ? undefined : UploadSource(record)
-          if (source !== undefined) {
-            const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-            copies.set(path, source)
-            copy = { ...record, dataUrl: "", path }
-          }
-          kept.set(record, copy)
-          return copy
-        })
-      // what an earlier close of this event already kept: sent again only while that entry waits
-      const earlierPaths = new Set([
-        ...AttachmentListRecords(fieldText(event, "photoPath")).map((r) => fieldText(r, "path")),
-        ...AttachmentListRecords(fieldText(event, "filePath")).map((r) => fieldText(r, "path")),
-      ])
-      earlierPaths.delete("")
-      const photos = close.keepForm ? [] : keep(this.OlayPhoto)
-      const files = close.keepForm ? [] : keep(this.OlayFile)
-      const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlierPaths.has(String(r.path ?? "")))
-      const lists: CloseLists = {
-        photoPaths: AttachmentListText(photos),
-        filePaths: AttachmentListText(files),
-        deleteAttachmentPath: close.keepForm ? "" : DeleteListText([...this.OlayAttachDeleteList.values()]),
-      }
-      const queue = this.deps.queue
-      const entryOf = (l: CloseLists, isFresh: boolean) =>
-        queue.EntryFor(request, close.data(l, keep, isFresh), handler, orderId)
-      // the entry as the replacement of a waiting one: made only when the step finds one to replace
-      let wholeEntry: QueuedRequest | undefined
-      const whole = () => {
-        wholeEntry ??= entryOf(lists, false)
-        return wholeEntry
-      }
-      const fresh = entryOf(
-        {
-          ...lists,
-          photoPaths: AttachmentListText(added(photos)),
-          filePaths: AttachmentListText(added(files)),
-        },
-        true,
-      )
-      const extra = close.record?.(keep) ?? {}
-      const earlier = close.replaces === false ? "" : fieldText(event, "offlineRequestGuid")
-      // the order exactly as the step wrote it
-      let stored: Bundle | undefined
-      let replaced = false
-      let refusal: string | undefined
-      // the work of the waiting entry this close replaces, and what took its place
-      let oldWork: unknown
-      let newWork: unknown
-      // the waiting entry of the stored queue this close replaces, else ""
-      const waitingIn = (rows: QueuedRequest[]) => {
-        const own = close.findEarlier ? close.findEarlier(rows) : earlier
-        return own !== "" && queue.IsWaiting(own) && rows.some((r) => r?.guid === own) ? own : ""
-      }
-      const step = async () => {
-        let guid = fresh.guid
-        // First as a new entry in one transaction, the queue checked inside it; a waiting entry found there
-        // leaves every table as it was and the step is taken again from the queue read.
-        const attempt = async (queued: QueuedRequest[] | undefined): Promise<boolean> => {
-          const fromRead = async () => {
-            const read = (await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []
-            return attempt(Array.isArray(read) ? read : [])
-          }
-          const rows = queued ?? []
-          const own = waitingIn(rows)
-          const waiting = own !== ""
-          let found = false
-          refusal = close.refuse?.(waiting)
-          // a refusal of a new entry is given only once the queue is read
-          if (refusal) return queued === undefined ? fromRead() : false
-          replaced = waiting
-          const target = waiting ? own : fresh.guid
-          // made before the step's tables are written: its copies go with them
-          const replacing = target === fresh.guid ? undefined : whole()
-          const work = close.work
-            ? close.work(target, replacing ? replacing.data : fresh.data, !replacing)
-            : workForClose(handler, target, close.workPost?.(lists) ?? (replacing ?? fresh).data, close.mount)
-          const ok = await this.deps.store().UpdateMany(
-            [
-              [
-                RequestQueueTable,
-                (current) => {
-                  const rows = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                  // told afresh at every call: the step may be made again from newer tables
-                  found = queued === undefined && waitingIn(rows) !== ""
-                  if (found) return undefined
-                  guid = target
-                  if (!replacing) return [...rows, fresh]
-                  const at = rows.findIndex((r) => r?.guid === target)
-                  const { data, requestData, afterFunctionName } = replacing
-                  if (at < 0) return [...rows, { ...replacing, guid: target }]
-                  return rows.map((r, i) => (i === at ? { ...r, data, requestData, afterFunctionName } : r))
-                },
-              ],
-              // the uploads this close leaves for after its send, in place of those of the entry it replaces
-              ...(work
-                ? ([
-                    [
-                      RequestGuidlerTable,
-                      (current: unknown) => {
-                        if (found) return undefined
-                        const guids = (Array.isArray(current) ? current : []) as string[]
-                        return guids.includes(guid) ? guids : [...guids, guid]
-                      },
-                    ],
-                    [
-                      AttachmentWorkTable(target),
-                      (current: unknown) => {
-                        if (found) return undefined
-                        if (waiting) oldWork = current
-                        newWork = work
-                        return work
-                      },
-                    ],
-                  ] as Array<[string, (current: unknown) => unknown]>)
-                : []),
-              [
-                bundleTable(orderId),
-                (current) => {
-                  if (found) return undefined
-                  // a missing table gets the order as held, with this close
-                  const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
-                  stored = bundle
-                  const list = bundle?.[tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH"]
-                  const row = Array.isArray(list)
-                    ? list.find((r) => fieldText(r, "is_emri_olay_id") === eventId)
-                    : undefined
-                  if (close.apply) close.apply(bundle, row, lists, guid, keep)
-                  else if (row)
-                    Object.assign(row, written, extra, {
-                      savedFilesList: [...this.OfflineKapatmaFiles.values()],
-                      photoPath: lists.photoPaths,
-                      filePath: lists.filePaths,
-                      deleteAttachmentPath: lists.deleteAttachmentPath,
-                      offlineRequestGuid: guid,
-                    })
-                  return bundle
-                },
-              ],
-            ],
-            await DeviceCopyTexts(copies),
-            { early: true },
-          )
-          return found ? fromRead() : ok
-        }
-        return queue.WhileNoneTaken(() => attempt(undefined))
-      }
-      const run = this.bundleWrites.then(step, step)
-      this.bundleWrites = run.catch(() => undefined)
-      const ok = await run
-      if (refusal) {
-        this.warn(refusal)
-        return false
-      }
-      if (!ok) {
-        this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
-        return false
-      }
-      // the copies of photos and files removed from the entry it replaced
-      if (oldWork)
-        await DropCopiesLeftBehind(
-          this.deps.store(),
-          oldWork,
-          [newWork, stored],
-          RequestGuidlerTable,
-          AttachmentWorkTable,
-        )
-      runInAction(() => {
-        if (stored) this.applyBundle(stored)
-        if (!close.keepForm) this.FormEkraniTemizle()
-      })
-      await close.after?.()
-      close.done(replaced)
-      return true
-    } finally {
-      this.saving = false
-    }
+  private queueClose(close: QueuedClose): Promise<boolean> {
+    return queueEventClose(this, close)
   }
 
   // Dismantling: the lists travel in the event row.
@@ -1938,15 +1588,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // Bundle writes of one order run one after another.
   private chainedWrite(write: () => Promise<boolean>): Promise<boolean> {
-    const run = this.bundleWrites.then(write, write)
-    this.bundleWrites = run.catch(() => undefined)
-    return run.catch(() => false)
+    return this.writes.chained(write)
   }
 
   // ---- opening an event
 
   // The event of the kept order with the opened event's id.
-  private bundleEvent(): ServerRow | undefined {
+  bundleEvent(): ServerRow | undefined {
     const id = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
     return this.IsEmriData?.AtanmisOlaylarTM?.find((r) => fieldText(r, "is_emri_olay_id") === id)
   }
@@ -2473,7 +2121,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   // The bundle's own record of an event the screen shows.
-  private bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
+  bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
     const id = fieldText(event, "is_emri_olay_id")
     return (this.IsEmriData?.[list] ?? []).find((r) => fieldText(r, "is_emri_olay_id") === id) as
       | Record<string, unknown>
@@ -2552,7 +2200,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- whole-order values
 
-  private get orderKind(): string {
+  get orderKind(): string {
     return fieldText(this.IsEmriData?.isEmri, "isemri_tip")
   }
 
@@ -2606,445 +2254,76 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     if (bundle) this.applyBundle(bundle)
   }
 
-  // Thermal results: the equipment measured, the result edited, the form and the shown list.
-  OlcumSonucuTermovizyon: ServerRow | undefined = undefined
-  OlcumSonucu: ServerRow | undefined = undefined
-  readonly OlcumSonuclariData = observable.map<string, ServerRow>({}, { deep: false })
-  readonly DosyaEkleTermovizyonPhoto = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
-  readonly DosyaEkleTermovizyonFile = observable.map<string, OfflinePhotoRecord>({}, { deep: false })
-  // the upload widget's removals; a result's update sends none
-  readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
-  readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
-  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, typedReading)
-  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, typedReading)
-  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, typedReading)
-  readonly BindTechizatSicaklikFarki = this.differenceBox()
-  readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
-  readonly BindOrtamSicaklikFarki = this.differenceBox()
-  readonly BindKapatmaTuru = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
-  readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => textOrNone(v))
-  readonly BindTermovizyonFaz = boxed<{ dsc: string; id: string } | undefined>(undefined, (v) => v ?? undefined)
-  readonly zorunluFieldTables = zorunluFieldTables
-  readonly OlcumYapilacakTermovizyonlar = observable.map<string, ThermalImagingEquipmentRecord>({}, { deep: false })
-  readonly TermovizyonFaz = observable.map<string, LookupItem>({}, { deep: false })
-  TermovizyonKapatmaTurleriListe: StatusChoice[] = []
-  readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindTechizatYeri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindTechizatOzellikleri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-  readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
-  private differenceBox(): ReloadingBox<number> {
-    return thermalDifferenceBox(() => this.TermovizyonKapatmaTuru())
+  // ---- thermal results, in their part
+  get OlcumSonucuTermovizyon(): ServerRow | undefined {
+    return this.thermal.OlcumSonucuTermovizyon
   }
-
+  set OlcumSonucuTermovizyon(row: ServerRow | undefined) {
+    this.thermal.OlcumSonucuTermovizyon = row
+  }
+  get OlcumSonucu(): ServerRow | undefined {
+    return this.thermal.OlcumSonucu
+  }
+  set OlcumSonucu(row: ServerRow | undefined) {
+    this.thermal.OlcumSonucu = row
+  }
+  get TermovizyonKapatmaTurleriListe(): StatusChoice[] {
+    return this.thermal.TermovizyonKapatmaTurleriListe
+  }
+  set TermovizyonKapatmaTurleriListe(choices: StatusChoice[]) {
+    this.thermal.TermovizyonKapatmaTurleriListe = choices
+  }
+  readonly OlcumSonuclariData = this.thermal.OlcumSonuclariData
+  readonly DosyaEkleTermovizyonPhoto = this.thermal.DosyaEkleTermovizyonPhoto
+  readonly DosyaEkleTermovizyonFile = this.thermal.DosyaEkleTermovizyonFile
+  readonly DosyaEkleTermovizyonAttachDeleteList = this.thermal.DosyaEkleTermovizyonAttachDeleteList
+  readonly BindTespitTarihi = this.thermal.BindTespitTarihi
+  readonly BindOlcumFiderYuku = this.thermal.BindOlcumFiderYuku
+  readonly BindSaglamFazSicaklik = this.thermal.BindSaglamFazSicaklik
+  readonly BindMaxSicaklik = this.thermal.BindMaxSicaklik
+  readonly BindTechizatSicaklikFarki = this.thermal.BindTechizatSicaklikFarki
+  readonly BindDigerFazlarSicaklikFarki = this.thermal.BindDigerFazlarSicaklikFarki
+  readonly BindOrtamSicaklikFarki = this.thermal.BindOrtamSicaklikFarki
+  readonly BindKapatmaTuru = this.thermal.BindKapatmaTuru
+  readonly BindIsinanNoktaAciklamasi = this.thermal.BindIsinanNoktaAciklamasi
+  readonly BindTermovizyonFaz = this.thermal.BindTermovizyonFaz
+  readonly zorunluFieldTables = this.thermal.zorunluFieldTables
+  readonly OlcumYapilacakTermovizyonlar = this.thermal.OlcumYapilacakTermovizyonlar
+  readonly TermovizyonFaz = this.thermal.TermovizyonFaz
+  readonly BindTechizatTipi = this.thermal.BindTechizatTipi
+  readonly BindTransformatorMerkezi = this.thermal.BindTransformatorMerkezi
+  readonly BindTechizatYeri = this.thermal.BindTechizatYeri
+  readonly BindTechizatOzellikleri = this.thermal.BindTechizatOzellikleri
+  readonly BindFaz = this.thermal.BindFaz
   get OlcumYapilacakTermovizyonlarListe(): ThermalImagingEquipmentRecord[] {
-    return [...this.OlcumYapilacakTermovizyonlar.values()]
+    return this.thermal.OlcumYapilacakTermovizyonlarListe
   }
   get TermovizyonFazListe(): LookupItem[] {
-    return [...this.TermovizyonFaz.values()]
+    return this.thermal.TermovizyonFazListe
   }
   get TermovizyonKapatmaTurleriListele(): StatusChoice[] {
-    return [...this.TermovizyonKapatmaTurleriListe].sort((a, b) => (Number(a.value) || 0) - (Number(b.value) || 0))
+    return this.thermal.TermovizyonKapatmaTurleriListele
   }
-
-  // The filter lists and the due equipment of a thermal event being closed as measured ("40").
-  async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {
-    const measured =
-      this.KapatmaTurleriTermovizyon.get() === "40" || fieldText(this.KapatilacakOlay, "lkp_durum") === "40"
-    if (!measured || this.OlayKapatmaIslemModu.get() === "Goruntuleme") return
-    this.FiltreleyiTemizle()
-    await this.FetchFiderListesi()
-    void this.OfflineFetchTechizatTuruList()
-    await this.FetchEvetHayir()
-    await this.FetchOlcumYapilacakTermovizyonlarListe()
-  }
-
-  // The equipment due at the event's substation, as kept with the event; an event without a list keeps the map.
-  async FetchOlcumYapilacakTermovizyonlarListe(): Promise<void> {
-    const rows = this.bundleEvent()?.olcumYapilacakTermovizyonlar
-    if (!Array.isArray(rows)) return
-    runInAction(() =>
-      this.OlcumYapilacakTermovizyonlar.replace(
-        (rows as ServerRow[]).map((r) => [fieldText(r, "techizat_id"), new ThermalImagingEquipmentRecord(r)]),
-      ),
-    )
-  }
-
-  async OlcumYapilacakTermovizyonlarFiltrele(): Promise<void> {
-    await this.FetchOlcumYapilacakTermovizyonlarListe()
-    const filter = {
-      feeder: this.BindFiderAdi.get(),
-      measured: this.TermovizyonOlcumuYapildiMi.get(),
-      table: this.BindTechizat.get(),
-    }
-    if (!filter.feeder && !filter.measured && !filter.table) return
-    const kept = filterThermalEquipment(this.OlcumYapilacakTermovizyonlarListe, filter)
-    runInAction(() => this.OlcumYapilacakTermovizyonlar.replace(kept.map((r) => [fieldText(r, "techizat_id"), r])))
-  }
-
-  FetchTermovizyonFazList = () => this.readInto("TermovizyonFaz", this.TermovizyonFaz, "id", (r) => new LookupItem(r))
-
   get OlcumSonuclariDataListe(): ServerRow[] {
-    return [...this.OlcumSonuclariData.values()]
+    return this.thermal.OlcumSonuclariDataListe
   }
-  SetOlcumSonucuTermovizyon(row: ServerRow | undefined): void {
-    this.OlcumSonucuTermovizyon = row
-  }
-  SetOlcumSonucu(row: ServerRow | undefined): void {
-    this.OlcumSonucu = row
-  }
-
-  controlInputVisibility(name: string): boolean {
-    const shown = shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined) !== undefined
-    if (shown && name === "lkp_faz" && this.TermovizyonFaz.size === 0) void this.FetchTermovizyonFazList()
-    return shown
-  }
-
-  TermovizyonKapatmaTuru(): void {
-    const grade = thermalGradeOf(this)
-    if (grade) this.BindKapatmaTuru.set(grade)
-  }
-
-  InputlariDoldur(): void {
-    if (!this.OlcumSonucuTermovizyon) return
-    fillThermalDescriptions(this, this.OlayDurumListe)
-    this.TermovizyonKapatmaTuru()
-  }
-
-  // The form from a result's record.
-  OlcumSonucuFormDoldur(): void {
-    const result = this.OlcumSonucu
-    if (!this.OlcumSonucuTermovizyon || !result) return
-    fillThermalDescriptions(this, this.OlayDurumListe)
-    const reading = (name: string) => readingOrEmpty(fieldText(result, name))
-    this.BindTespitTarihi.set(dayFirstDate(fieldText(result, "tespit_dttm")))
-    this.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
-    this.BindDigerFazlarSicaklikFarki.value = reading("techizatin_diger_fazlarla_arasindaki_sicaklik_fark")
-    this.BindOrtamSicaklikFarki.value = reading("techizatin_ortam_ile_arasindaki_sicaklik_fark")
-    this.BindOlcumFiderYuku.set(reading("olcum_fider_yuku"))
-    this.BindSaglamFazSicaklik.set(reading("olcum_saglam_faz_sicaklik"))
-    this.BindMaxSicaklik.set(reading("olculen_max_sicaklik"))
-    this.BindIsinanNoktaAciklamasi.set(textOrNone(fieldText(result, "isinan_nokta")))
-    const phase = fieldText(result, "lkp_faz")
-    this.BindTermovizyonFaz.set(phase ? { id: phase, dsc: fieldText(result, "lkp_faz_qw_") } : undefined)
-    this.TermovizyonKapatmaTuru()
-    this.FetchTermovizyonFileList(result)
-  }
-
-  // The photos and files of a device result whose insert still carries them, back into the form by their
-  // copies; a result the server knows keeps its own and the form starts empty.
-  FetchTermovizyonFileList(row: ServerRow | undefined): void {
-    this.DosyaEkleTermovizyonPhoto.clear()
-    this.DosyaEkleTermovizyonFile.clear()
-    if (row?.offlineMi !== true || fieldText(row, "termovizyon_bakim_id")) return
-    for (const [map, name] of [
-      [this.DosyaEkleTermovizyonPhoto, "photoPath"],
-      [this.DosyaEkleTermovizyonFile, "filePath"],
-    ] as const)
-      for (const record of AttachmentListRecords(fieldText(row, name)))
-        map.set(fieldText(record, "path"), record as OfflinePhotoRecord)
-  }
-
-  ClearInputsTermovizyon(): void {
-    for (const box of [
-      this.BindTespitTarihi,
-      this.BindOlcumFiderYuku,
-      this.BindSaglamFazSicaklik,
-      this.BindMaxSicaklik,
-      this.BindKapatmaTuru,
-      this.BindIsinanNoktaAciklamasi,
-      this.BindTermovizyonFaz,
-      this.BindTechizatTipi,
-      this.BindTransformatorMerkezi,
-      this.BindTechizatYeri,
-      this.BindTechizatOzellikleri,
-      this.BindFaz,
-    ] as { set(v: undefined): void }[])
-      box.set(undefined)
-    for (const box of [this.BindTechizatSicaklikFarki, this.BindDigerFazlarSicaklikFarki, this.BindOrtamSicaklikFarki])
-      box.value = undefined
-    this.DosyaEkleTermovizyonPhoto.clear()
-    this.DosyaEkleTermovizyonFile.clear()
-    this.DosyaEkleTermovizyonAttachDeleteList.clear()
-  }
-
-  OlcumSonucuFormKontrol(): boolean {
-    const message = thermalInputsMessage(
-      this,
-      this.DosyaEkleTermovizyonPhoto.size + this.DosyaEkleTermovizyonFile.size > 0,
-    )
-    return message === undefined ? true : this.warn(message)
-  }
-
-  // The results of the measured equipment's table within the event, device rows first; deleted ones hidden.
-  FetchOlcumSonuclariData(): void {
-    const tableId = fieldText(this.OlcumSonucuTermovizyon, "table_id")
-    const eventId = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
-    const rows = thermalRows(this.IsEmriData)
-    const shown = [...rows.filter((r) => r.offlineMi === true), ...rows.filter((r) => r.offlineMi !== true)]
-    runInAction(() => {
-      this.OlcumSonuclariData.clear()
-      for (const row of shown)
-        if (
-          row.silindi !== true &&
-          fieldText(row, "table_id") === tableId &&
-          fieldText(row, "is_emri_olay_id") === eventId
-        )
-          this.OlcumSonuclariData.set(thermalKey(row), row)
-    })
-  }
-
-  // The measurement as posted and kept: the equipment's id is the record the result belongs to.
-  private thermalFields(): Record<string, string> {
-    const row = this.OlcumSonucuTermovizyon
-    const event = this.KapatilacakOlay
-    const grade = this.BindKapatmaTuru.get()
-    const detected = this.BindTespitTarihi.get()
-    const number = (v: number | undefined) => readingText(v) ?? ""
-    return {
-      table_id: fieldText(row, "table_id"),
-      table_pk: fieldText(row, "techizat_id"),
-      trafo_merkezi_id: fieldText(event, "trafo_merkezi_id"),
-      is_emri_olay_id: fieldText(event, "is_emri_olay_id"),
-      fider_id: fieldText(row, "techizat_fider_id"),
-      faz: this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz"),
-      tespit_dttm: detected ? FormatServerDateTime(detected, "/") : "",
-      olcum_fider_yuku: number(this.BindOlcumFiderYuku.get()),
-      olcum_saglam_faz_sicaklik: number(this.BindSaglamFazSicaklik.get()),
-      olculen_max_sicaklik: number(this.BindMaxSicaklik.get()),
-      techizat_uzerindeki_sicaklik_fark: number(this.BindTechizatSicaklikFarki.get()),
-      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: number(this.BindDigerFazlarSicaklikFarki.get()),
-      techizatin_ortam_ile_arasindaki_sicaklik_fark: number(this.BindOrtamSicaklikFarki.get()),
-      isinan_nokta: this.BindIsinanNoktaAciklamasi.get() ?? "",
-      lkp_kapatma_tur: grade?.id ?? "",
-      lkp_kapatma_tur_qw_: grade?.dsc ?? "",
-      lkp_faz: this.BindTermovizyonFaz.get()?.id ?? "",
-    }
-  }
-
-  // Saves a new result: queued insert, its upload work, the copies and the row kept with the order, in one step.
-  async OlcumSonucuKaydet(): Promise<boolean> {
-    return this.thermalStep(undefined, "Ölçüm Sonucu Kayıt Edilmiştir.", false, "IsOpenTermovizyonSonucuGirPopup")
-  }
-
-  // Updates a result: a device result whose insert waits has that insert replaced; a result the server
-  // knows (by the id its insert's answer gave) queues an update; one being sent or sent without an id is refused.
-  async OlcumSonucuGuncelle(): Promise<boolean> {
-    const result = this.OlcumSonucu
-    if (!result) return false
-    return this.thermalStep(result, "Ölçüm Sonucu Güncellenmiştir.", false, "IsOpenTermovizyonSonucuGuncellePopup")
-  }
-
-  async FetchOlcumSonucuSil(): Promise<boolean> {
-    const result = this.OlcumSonucu
-    if (!result) return false
-    return this.thermalStep(result, "Başarılı şekilde ölçüm sonucu silindi.", true)
-  }
-
-  // `form`: the entry or update popup, closed with the success box
-  private async thermalStep(
-    result: ServerRow | undefined,
-    message: string,
-    remove = false,
-    form?: OfflineFlagName,
-  ): Promise<boolean> {
-    if (this.saving || !this.IsEmriData) return false
-    this.saving = true
-    try {
-      const queue = this.deps.queue
-      const orderId = this.orderId
-      const serverId = fieldText(result, "termovizyon_bakim_id")
-      const waitingGuid = result && !serverId ? fieldText(result, "RequestGuid") : ""
-      const key = result ? thermalKey(result) : crypto.randomUUID()
-      const copies = new Map<string, string | Blob>()
-      const keep = (records: Map<string, OfflinePhotoRecord>) =>
-        [...records.values()].map((record) => {
-          const source = IsAttachmentCopy(record.path) ? undefined : UploadSource(record)
-          if (source === undefined) return { ...record, dataUrl: "" }
-          const path = `${AttachmentCopyPrefix}${crypto.randomUUID()}`
-          copies.set(path, source)
-          return { ...record, dataUrl: "", path }
-        })
-      const lists = remove
-        ? { photoPaths: "", filePaths: "" }
-        : {
-            photoPaths: AttachmentListText(keep(this.DosyaEkleTermovizyonPhoto)),
-            filePaths: AttachmentListText(keep(this.DosyaEkleTermovizyonFile)),
-          }
-      const fields = remove ? {} : this.thermalFields()
-      const event = this.KapatilacakOlay
-      const equipment = this.OlcumSonucuTermovizyon
-      const eventRow = {
-        tis_emri_olay_id1: fieldText(event, "is_emri_olay_id"),
-        lkp_durum1: fieldText(event, "lkp_durum"),
-      }
-      const general = {
-        ...fields,
-        ServerURL: QuonServerAddress(),
-        is_emri_dt: fieldText(this.IsEmriData, "is_emri_dt"),
-        itable_id: fields.table_id,
-        itable_pk: fields.table_pk,
-        ifaz: fields.faz,
-        itechizat_yeri: fieldText(equipment, "techizat_yeri"),
-        techizat_yeri: fieldText(equipment, "techizat_yeri"),
-        itechizat_anma_gerilimi: fieldText(equipment, "techizat_anma_gerilimi"),
-        itrafo_merkezi: fieldText(equipment, "trafo_merkezi_id"),
-        ifider_id: fields.fider_id,
-        itechizat_ozellik: fieldText(equipment, "techizat_ozellik"),
-        techizat_ozellik: fieldText(equipment, "techizat_ozellik"),
-        iis_emri_olay_id: fields.is_emri_olay_id,
-      }
-      // what this step queues: nothing for a waiting insert that is deleted
-      const catalogue = RequestCatalogue.Action.IsEmri.IsEmriKapat
-      const entry = remove
-        ? serverId
-          ? queue.EntryFor(
-              new catalogue.TermovizyonOlcumDelete(),
-              new ThermalImagingDeletePost({ _fid: "3929", a: "3", ttermovizyon_bakim_id: serverId }),
-              "termovizyonSil",
-              orderId,
-            )
-          : undefined
-        : serverId
-          ? queue.EntryFor(
-              new catalogue.TermovizyonOlcumUpdate(),
-              new ThermalImagingUpdatePost({
-                GenelBilgiler: { ...general, ttermovizyon_bakim_id: serverId },
-                Termovizyon: [eventRow],
-              }),
-              "termovizyonGuncelleGonder",
-              orderId,
-            )
-          : queue.EntryFor(
-              new catalogue.TermovizyonOlcumKaydet(),
-              new ThermalImagingInsertPost({ GenelBilgiler: { ...general, ...lists }, Termovizyon: [eventRow] }),
-              "termovizyonOlusturGonder",
-              orderId,
-            )
-      let refused = false
-      let stored: Bundle | undefined
-      // the work of the waiting insert replaced or dropped, and what took its place
-      let oldWork: unknown
-      let newWork: unknown
-      const step = () =>
-        queue.WhileNoneTaken(async () => {
-          const rows = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []) as QueuedRequest[]
-          if (waitingGuid && !(queue.IsWaiting(waitingGuid) && rows.some((r) => r?.guid === waitingGuid))) {
-            refused = true
-            return true
-          }
-          // a device result's waiting insert is replaced in place (or dropped), keeping its guid
-          const guid = waitingGuid || entry?.guid || ""
-          const tables: [string, (current: unknown) => unknown][] = [
-            [
-              RequestQueueTable,
-              (current) => {
-                const list = (Array.isArray(current) ? current : []) as QueuedRequest[]
-                if (!waitingGuid) return entry ? [...list, entry] : list
-                if (remove) return list.filter((r) => r?.guid !== waitingGuid)
-                return list.map((r) =>
-                  r?.guid === waitingGuid && entry ? { ...r, data: entry.data, requestData: entry.requestData } : r,
-                )
-              },
-            ],
-            [
-              RequestGuidlerTable,
-              (current) => {
-                const guids = (Array.isArray(current) ? current : []) as string[]
-                if (remove && waitingGuid) return guids.filter((g) => g !== waitingGuid)
-                return !guid || guids.includes(guid) ? guids : [...guids, guid]
-              },
-            ],
-            [
-              bundleTable(orderId),
-              (current) => {
-                const bundle = (current as Bundle | undefined) ?? (structuredClone(toJS(this.IsEmriData)) as Bundle)
-                stored = bundle
-                const list = thermalRows(bundle)
-                const held = bundle as Record<string, unknown>
-                if (!Array.isArray(held.termovizyonSonucIsEmriKapat)) held.termovizyonSonucIsEmriKapat = list
-                const at = list.findIndex((r) =>
-                  serverId ? fieldText(r, "termovizyon_bakim_id") === serverId : thermalKey(r) === key,
-                )
-                if (remove) {
-                  if (at >= 0) {
-                    if (serverId) list[at] = { ...list[at], silindi: true }
-                    else list.splice(at, 1)
-                  }
-                  return bundle
-                }
-                const row = {
-                  ...(at >= 0 ? list[at] : thermalDeviceBlanks()),
-                  ...fields,
-                  fider_id_qw_: fieldText(equipment, "techizat_fider_id_qw_"),
-                  table_id_qw_: fieldText(equipment, "table_id_qw_"),
-                  photoPath: lists.photoPaths,
-                  filePath: lists.filePaths,
-                  deleteAttachmentPath: "",
-                  uuid: key,
-                  ...(serverId ? {} : { offlineMi: true, RequestGuid: guid }),
-                }
-                if (at >= 0) list[at] = row
-                else list.push(row)
-                return bundle
-              },
-            ],
-          ]
-          if (guid && !(remove && !serverId))
-            tables.push([
-              AttachmentWorkTable(guid),
-              (current) => {
-                if (waitingGuid) oldWork = current
-                newWork = {
-                  ...workForClose(serverId ? "termovizyonGuncelleGonder" : "termovizyonOlusturGonder", guid, {
-                    ...lists,
-                    ttermovizyon_bakim_id: serverId,
-                  }),
-                  ...(serverId ? {} : { thermal: { orderId, uuid: key } }),
-                }
-                return newWork
-              },
-            ])
-          if (remove && waitingGuid)
-            tables.push([
-              AttachmentWorkTable(waitingGuid),
-              (current) => {
-                oldWork = current
-                return { guid: waitingGuid, atMs: 0, items: [] }
-              },
-            ])
-          return this.deps.store().UpdateMany(tables, await DeviceCopyTexts(copies))
-        })
-      const run = this.bundleWrites.then(step, step)
-      this.bundleWrites = run.catch(() => undefined)
-      const ok = await run
-      if (refused) return this.warn(QueueEntryTakenText)
-      if (!ok) return this.warn(OfflineTexts.notSaved)
-      // the copies of photos and files the replaced or dropped insert had and nothing names now
-      if (oldWork) {
-        await DropCopiesLeftBehind(
-          this.deps.store(),
-          oldWork,
-          [newWork, stored],
-          RequestGuidlerTable,
-          AttachmentWorkTable,
-        )
-        if (remove && waitingGuid) await this.deps.store().DeleteMany([AttachmentWorkTable(waitingGuid)])
-      }
-      runInAction(() => {
-        if (stored) this.applyBundle(stored)
-      })
-      this.FetchOlcumSonuclariData()
-      const closeForm = () => {
-        if (form) this.SetFlag(form, false)
-      }
-      this.deps.toast({ show: true, boxType: "success", interactionType: "info", message, onClose: closeForm })
-      return true
-    } finally {
-      this.saving = false
-    }
-  }
+  TermovizyonIcinGerekliIstekleriAt = () => this.thermal.TermovizyonIcinGerekliIstekleriAt()
+  FetchOlcumYapilacakTermovizyonlarListe = () => this.thermal.FetchOlcumYapilacakTermovizyonlarListe()
+  OlcumYapilacakTermovizyonlarFiltrele = () => this.thermal.OlcumYapilacakTermovizyonlarFiltrele()
+  FetchTermovizyonFazList = () => this.thermal.FetchTermovizyonFazList()
+  SetOlcumSonucuTermovizyon = (row: ServerRow | undefined) => this.thermal.SetOlcumSonucuTermovizyon(row)
+  SetOlcumSonucu = (row: ServerRow | undefined) => this.thermal.SetOlcumSonucu(row)
+  controlInputVisibility = (name: string) => this.thermal.controlInputVisibility(name)
+  TermovizyonKapatmaTuru = () => this.thermal.TermovizyonKapatmaTuru()
+  InputlariDoldur = () => this.thermal.InputlariDoldur()
+  OlcumSonucuFormDoldur = () => this.thermal.OlcumSonucuFormDoldur()
+  FetchTermovizyonFileList = (row: ServerRow | undefined) => this.thermal.FetchTermovizyonFileList(row)
+  ClearInputsTermovizyon = () => this.thermal.ClearInputsTermovizyon()
+  OlcumSonucuFormKontrol = () => this.thermal.OlcumSonucuFormKontrol()
+  FetchOlcumSonuclariData = () => this.thermal.FetchOlcumSonuclariData()
+  OlcumSonucuKaydet = () => this.thermal.OlcumSonucuKaydet()
+  OlcumSonucuGuncelle = () => this.thermal.OlcumSonucuGuncelle()
+  FetchOlcumSonucuSil = () => this.thermal.FetchOlcumSonucuSil()
 
   // ---- the whole order
 
@@ -3075,9 +2354,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // in one stored step; a failed write changes nothing. One at a time.
   async IsEmriKapat(): Promise<boolean> {
     const bundle = this.IsEmriData
-    if (this.saving || !bundle?.isEmri) return false
-    this.saving = true
-    try {
+    if (!bundle?.isEmri) return false
+    return this.writes.once(async () => {
       const orderId = this.orderId
       // every event of the order, for the texts below
       await this.IsOlayDurum.set([])
@@ -3142,9 +2420,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
             ],
           ]),
         )
-      const run = this.bundleWrites.then(step, step)
-      this.bundleWrites = run.catch(() => undefined)
-      const ok = await run.catch(() => false)
+      const ok = await this.writes.next(step).catch(() => false)
       if (!ok || !stored) {
         this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
         return false
@@ -3166,9 +2442,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
         onClose: () => this.deps.navigate(Routes.OfflineIsEmriKapatmaListesi),
       })
       return true
-    } finally {
-      this.saving = false
-    }
+    }, false)
   }
 
   // ---- EİH events
@@ -3398,486 +2672,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- maintenance answers closed on the device
 
-  // The lists one question's form keeps in the order, of its copies.
-  private questionKept(form: AttachForm | undefined, keep: Keep) {
-    return {
-      savedFilesList: [...(form?.OlayOfflineFileList?.values() ?? [])],
-      photoPath: AttachmentListText(keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)),
-      filePath: AttachmentListText(keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)),
-      deleteAttachmentPath: DeleteListText([...(form?.OlayAttachDeleteList?.values() ?? [])]),
-    }
-  }
-
-  // The copies and removals of one question's form that its entry sends: on a new entry only those no
-  // earlier close of the question kept.
-  private questionSent(
-    form: AttachForm | undefined,
-    question: Record<string, unknown> | undefined,
-    keep: Keep,
-    fresh: boolean,
-  ) {
-    const photos = keep((form?.OlayPhotos ?? new Map()) as Map<string, OfflinePhotoRecord>)
-    const files = keep((form?.OlayFiles ?? new Map()) as Map<string, OfflinePhotoRecord>)
-    const removed = [...(form?.OlayAttachDeleteList?.values() ?? [])]
-    if (!fresh) return { photos, files, removals: DeleteListText(removed) }
-    const earlier = new Set(
-      [
-        ...AttachmentListRecords(fieldText(question, "photoPath")),
-        ...AttachmentListRecords(fieldText(question, "filePath")),
-      ]
-        .map((r) => fieldText(r, "path"))
-        .filter(Boolean),
-    )
-    const added = (records: OfflinePhotoRecord[]) => records.filter((r) => !earlier.has(String(r.path ?? "")))
-    const removedBefore = new Set(DeletionIds(fieldText(question, "deleteAttachmentPath")))
-    return {
-      photos: added(photos),
-      files: added(files),
-      removals: DeleteListText(removed.filter((id) => !removedBefore.has(String(id)))),
-    }
-  }
-
-  private maintenanceEvent(tm: boolean): ServerRow | undefined {
-    const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-    const bundled = event ? this.bundleEventOf(event, tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH") : undefined
-    if (event && !bundled) this.warn(MaintenanceCloseTexts.missingEvent)
-    return bundled
-  }
-
-  private success(message: string, onClose?: () => void): void {
-    this.deps.toast({ show: true, boxType: "success", interactionType: "info", message, onClose })
-  }
-
-  // One coded question closed on its own, a TM or EİH coded event's; the test role answers with its own form.
-  async KodluBakimOlayKapat(): Promise<boolean> {
-    const te = this.KapatilacakOlay
-    const he = this.KapatilacakEihOlay
-    const tmCoded = !!te && ["12", "16"].includes(fieldText(te, "lkp_is_emri_olay_tur_yeni"))
-    const testSelected = this.KodluBakimTestRoluSecilenSoru.get()
-    const selectedRow = this.KodluBakimSecilenSoru.get()
-    let chosen: { selected: ServerRow; form: QuestionCloseForm; tm: boolean; test: boolean } | undefined
-    if (tmCoded && testRole(this.deps.user()) && testSelected)
-      chosen = { selected: testSelected, form: this.KodluBakimOlayTestRoluKapatForm, tm: true, test: true }
-    else if (tmCoded && selectedRow)
-      chosen = { selected: selectedRow, form: this.KodluBakimOlayKapatForm, tm: true, test: false }
-    else if (he && fieldText(he, "lkp_is_emri_olay_tur_yeni") === "19" && selectedRow)
-      chosen = { selected: selectedRow, form: this.KodluBakimOlayKapatForm, tm: false, test: false }
-    if (!chosen) return false
-    const { selected, form, tm, test } = chosen
-    const bundled = this.maintenanceEvent(tm)
-    if (!bundled) return false
-    const soruId = fieldText(selected, "soru_id")
-    const question = QuestionOf(bundled, "_kodlu_bakim_sorular", "soru_id", soruId)
-    if (!question) return this.warn(MaintenanceCloseTexts.missingQuestion)
-    const answer = this.KodluBakimSoruCevaplariList.get(soruId)
-    const values: Record<string, unknown> = { ...selected }
-    for (const f of [
-      "cevap_flag",
-      "giderildi_flag",
-      "son_bakim_flag",
-      "aciklama",
-      "bakim_kontrol_flag",
-      "tekrar_olay_olussun_mu",
-    ])
-      if (answer && f in answer) values[f] = answer[f]
-    const written = {
-      ...values,
-      lkp_musahede_ay: fieldText(answer, "tkp_musahede_ay") || fieldText(selected, "lkp_musahede_ay"),
-      lkp_test_durum: fieldText(answer, "tkp_test_durum") || fieldText(selected, "lkp_test_durum"),
-    }
-    const plan = serverIdText(question.techizat_bakim_plan_id) || serverIdText(selected.ttechizat_bakim_plan_id)
-    const row = { ...written, ttechizat_bakim_plan_id: plan, operation: plan ? "Update" : "Insert" }
-    const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat()
-    const eventId = fieldText(bundled, "is_emri_olay_id")
-    const handler = `${MaintenanceHandlers.coded}${crypto.randomUUID()}`
-    // the post carries both forms' records, the test role's first
-    const postLists = (keep: Keep, fresh: boolean) => {
-      const parts = [this.KodluBakimOlayTestRoluKapatForm, this.KodluBakimOlayKapatForm].map((f) =>
-        this.questionSent(f, question, keep, fresh),
-      )
-      return {
-        photoPath1: AttachmentListText(parts.flatMap((p) => p.photos)),
-        filePath1: AttachmentListText(parts.flatMap((p) => p.files)),
-        deleteAttachmentPath1: parts
-          .map((p) => p.removals)
-          .filter(Boolean)
-          .join(this.sep),
-      }
-    }
-    return this.queueClose({
-      tm,
-      written: {},
-      keepForm: true,
-      request,
-      handler,
-      findEarlier: (rows) =>
-        QueuedEntryOf(rows, request.MethodUrl, { tis_emri_olay_id: eventId, "soru_id1.1": soruId }),
-      refuse: (replacing) =>
-        !replacing && SentWithoutIds(question, ["techizat_bakim_plan_id"])
-          ? MaintenanceCloseTexts.sentAlready
-          : undefined,
-      data: (_lists, keep, fresh) =>
-        new CodedMaintenanceClosePost({
-          Olay: bundled as never,
-          Sorular: [row as never],
-          ...this.deviceFields(),
-          ...postLists(keep, fresh),
-        }),
-      work: (guid, post) => ({
-        ...workForClose(handler, guid, post),
-        answered: {
-          orderId: this.orderId,
-          list: tm ? "AtanmisOlaylarTM" : "AtanmisOlaylarEIH",
-          eventId,
-          questions: "_kodlu_bakim_sorular",
-          key: "soru_id",
-          rows: { "1": soruId },
-          ids: [{ field: "techizat_bakim_plan_id", from: "techizat_bakim_plan_id1", row: true }],
-        },
-      }),
-      apply: (_bundle, event, _lists, _guid, keep) => {
-        const q = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", soruId)
-        if (q) WriteCodedQuestion(q, written, test, this.questionKept(form, keep))
-      },
-      after: async () => {
-        if (this.orderKind === "1" && te) await this.KodluBakimSoruLoad()
-        else if (he) await this.EihKodluBakimSoruLoad(this.bundleEventOf(he, "AtanmisOlaylarEIH"))
-      },
-      done: (replaced) =>
-        this.success(
-          (replaced ? plan !== "" || !test : fieldText(selected, "is_emri_olay_id") !== "")
-            ? MaintenanceCloseTexts.updated
-            : MaintenanceCloseTexts.closed,
-        ),
-    })
-  }
-
-  // A checklist close of a TM periodic maintenance or a line maintenance: every answer row with its
-  // question's records, one entry of the event that a new answer replaces while it waits.
-  private checklistClose(c: {
-    tm: boolean
-    answers: readonly ServerRow[]
-    forms: Map<number, AttachForm>
-    questions: "_tm_bakim_sorular" | "_hat_bakim_sorular"
-    key: string
-    // answer field → question field of the record ids
-    ids: Readonly<Record<string, string>>
-    // the answer's id that tells a first answer, and the question's id its rows' records are linked by
-    first: string
-    detail: string
-    request: (rows: ServerRow[]) => BaseRequest
-    post: (rows: ServerRow[]) => object
-    // the entry of the same close: its form and event
-    same: Readonly<Record<string, string>>
-    answered: AttachmentWork["answered"]
-    close: () => void
-  }): Promise<boolean> {
-    const bundled = this.maintenanceEvent(c.tm)
-    if (!bundled) return Promise.resolve(false)
-    const formOf = (i: number) => c.forms.get(i)
-    const questionOf = (answer: ServerRow) => QuestionOf(bundled, c.questions, c.key, fieldText(answer, c.key))
-    const rowsOf = (keep: Keep, fresh: boolean) =>
-      c.answers.map((answer, i) => {
-        const question = questionOf(answer)
-        const form = formOf(i)
-        const sent = question && form ? this.questionSent(form, question, keep, fresh) : undefined
-        return SentChecklistAnswer(answer, question, c.ids, {
-          photoPath1: sent ? AttachmentListText(sent.photos) : "",
-          filePath1: sent ? AttachmentListText(sent.files) : "",
-          deleteAttachmentPath1: sent?.removals ?? "",
-        }) as ServerRow
-      })
-    const probe = rowsOf((records) => [...records.values()], false)
-    const request = c.request(probe)
-    const handler = `${MaintenanceHandlers.checklist}${crypto.randomUUID()}`
-    const idFields = Object.values(c.ids)
-    const firstKnown = probe.length > 0 && fieldText(probe[0], c.first) !== ""
-    return this.queueClose({
-      tm: c.tm,
-      written: {},
-      keepForm: true,
-      request,
-      handler,
-      findEarlier: (rows) => QueuedEntryOf(rows, request.MethodUrl, c.same),
-      refuse: (replacing) =>
-        !replacing && c.answers.some((a) => SentWithoutIds(questionOf(a), [c.detail]))
-          ? MaintenanceCloseTexts.sentAlready
-          : undefined,
-      data: (_lists, keep, fresh) => c.post(rowsOf(keep, fresh)),
-      work: (guid, post) => ({ ...workForClose(handler, guid, post), answerNames: true, answered: c.answered }),
-      apply: (_bundle, event, _lists, _guid, keep) =>
-        c.answers.forEach((answer, i) => {
-          const question = QuestionOf(event, c.questions, c.key, fieldText(answer, c.key))
-          const form = formOf(i)
-          if (question && form) WriteChecklistQuestion(question, answer, idFields, this.questionKept(form, keep))
-        }),
-      done: (replaced) => {
-        c.close()
-        this.success(replaced || firstKnown ? MaintenanceCloseTexts.updated : MaintenanceCloseTexts.closed)
-      },
-    })
-  }
-
-  private answeredRows(answers: readonly ServerRow[], key: string): Record<string, string> {
-    return Object.fromEntries(answers.map((a, i) => [String(i + 1), fieldText(a, key)]))
-  }
-
-  // The answers of a TM periodic maintenance ("11").
-  async TMBakimOlayKapat(answers: readonly ServerRow[]): Promise<boolean> {
-    const event = this.KapatilacakOlay
-    if (!event || fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return false
-    const eventId = fieldText(event, "is_emri_olay_id")
-    return this.checklistClose({
-      tm: true,
-      answers,
-      forms: this.TMBakimOlayKapatForm,
-      questions: "_tm_bakim_sorular",
-      key: "bakim_tanim_id",
-      ids: { envanter_bakim_id: "envanter_bakim_id", envanter_bakim_detay_id: "envanter_bakim_detay_id" },
-      first: "envanter_bakim_id",
-      detail: "envanter_bakim_detay_id",
-      request: () => new RequestCatalogue.Action.IsEmri.IsEmriKapat.TMBakimKapat(),
-      post: (rows) =>
-        new TmMaintenanceClosePost({
-          Olay: this.bundleEventOf(event, "AtanmisOlaylarTM") as never,
-          Sorular: rows as never,
-          IsEmri: this.IsEmriData?.isEmri as never,
-          UserTip: fieldText(this.deps.user(), "userTip"),
-          RoleId: this.deps.role(),
-          ...this.deviceFields(),
-        }),
-      same: { _fid: FormIds.TmMaintenanceClosePost._fid, tis_emri_olay_id: eventId },
-      answered: {
-        orderId: this.orderId,
-        list: "AtanmisOlaylarTM",
-        eventId,
-        questions: "_tm_bakim_sorular",
-        key: "bakim_tanim_id",
-        rows: this.answeredRows(answers, "bakim_tanim_id"),
-        ids: [
-          { field: "envanter_bakim_detay_id", from: "envanter_bakim_detay_id1", row: true },
-          { field: "envanter_bakim_id", from: "envanter_bakim_id", row: false },
-        ],
-      },
-      close: () => this.SetKapatilacakIsEmriTMBakimShow(false),
-    })
-  }
-
-  // The answers of a pylon's line maintenance: an update once the first answer has its record.
-  async HatBakimOlayKapat(answers: readonly ServerRow[]): Promise<boolean> {
-    const event = this.KapatilacakEihOlay
-    if (!event) return false
-    const eventId = fieldText(event, "is_emri_olay_id")
-    const C = RequestCatalogue.Action.IsEmri.IsEmriKapat
-    return this.checklistClose({
-      tm: false,
-      answers,
-      forms: this.HatBakimOlayKapatForm,
-      questions: "_hat_bakim_sorular",
-      key: "hat_bakim_tanim_id",
-      ids: {
-        envanter_hat_bakim_id: "envanter_hat_bakim_id",
-        tenvanter_hat_bakim_detay_id: "envanter_hat_bakim_detay_id",
-      },
-      first: "envanter_hat_bakim_id",
-      detail: "envanter_hat_bakim_detay_id",
-      request: (rows) =>
-        rows.length > 0 && fieldText(rows[0], "envanter_hat_bakim_id") !== ""
-          ? new C.HatBakimKapatUpdate()
-          : new C.HatBakimKapatInsert(),
-      post: (rows) =>
-        new LineMaintenanceClosePost({
-          Olay: this.bundleEventOf(event, "AtanmisOlaylarEIH") as never,
-          Sorular: rows as never,
-          IsEmri: this.IsEmriData?.isEmri as never,
-          ...this.deviceFields(),
-        }),
-      same: { _fid: FormIds.LineMaintenanceClosePost._fid, is_emri_olay_id: eventId },
-      answered: {
-        orderId: this.orderId,
-        list: "AtanmisOlaylarEIH",
-        eventId,
-        questions: "_hat_bakim_sorular",
-        key: "hat_bakim_tanim_id",
-        rows: this.answeredRows(answers, "hat_bakim_tanim_id"),
-        ids: [
-          { field: "envanter_hat_bakim_detay_id", from: "envanter_hat_bakim_detay_id1", row: true },
-          { field: "envanter_hat_bakim_id", from: "envanter_hat_bakim_id", row: false },
-        ],
-        event: { kayit_varmi: "1" },
-      },
-      close: () => this.SetKapatilacakIsEmriHatBakimShow(false),
-    })
-  }
-
-  // The chosen status of a bulk answer: the test role's own box on a TM event.
-  private bulkStatus(eih: boolean): string | undefined {
-    if (!eih && testRole(this.deps.user())) return this.KapatmaTurleriKodluBakimTestRolu.get()
-    return this.KapatmaTurleriKodluBakim.get()
-  }
-
-  private writeBulk(eih: boolean): void {
-    const event = eih ? this.KapatilacakEihOlay : this.KapatilacakOlay
-    const bundled = this.bundleEventOf(event, eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM")
-    if (!event || !bundled) return
-    const status = this.bulkStatus(eih)
-    runInAction(() =>
-      WriteBulkAnswers(
-        bundled,
-        this.KodluBakimSoruCevaplari,
-        status,
-        String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""),
-      ),
-    )
-  }
-  EihSorulariKaydet(): void {
-    this.writeBulk(true)
-  }
-  TmSorulariKaydet(): void {
-    this.writeBulk(false)
-  }
-
-  // Every coded answer of the event at once, with each question's photos, files and removals linked to
-  // its plan row after the send; an EİH event is taken before a TM one.
-  async KodluBakimTopluCevaplama(): Promise<{ success: boolean; message?: string }> {
-    // the open event of the order's type; one left from an order of the other type does not count
-    const tmEvent = this.KapatilacakOlay
-    const eihEvent = this.KapatilacakEihOlay
-    const eih = this.orderKind === "1" ? !tmEvent && !!eihEvent : !!eihEvent
-    const event = eih ? eihEvent : tmEvent
-    if (!event) return { success: false, message: MaintenanceCloseTexts.noEvent }
-    const list = eih ? "AtanmisOlaylarEIH" : "AtanmisOlaylarTM"
-    const bundled = this.maintenanceEvent(!eih)
-    if (!bundled) return { success: false, message: MaintenanceCloseTexts.missingEvent }
-    const user = this.deps.user()
-    const status = this.bulkStatus(eih)
-    const eventId = fieldText(bundled, "is_emri_olay_id")
-    const answers = this.KodluBakimSoruCevaplari
-    const listed = Array.isArray(bundled._kodlu_bakim_sorular) ? (bundled._kodlu_bakim_sorular as ServerRow[]) : []
-    const bySoru = new Map<string, ServerRow>()
-    for (const q of listed) {
-      const soruId = fieldText(q, "soru_id")
-      if (!bySoru.has(soruId)) bySoru.set(soruId, q)
-    }
-    const questionOf = (soruId: string) => bySoru.get(soruId)
-    const planOf = (a: ServerRow) =>
-      serverIdText(a.techizat_bakim_plan_id) ||
-      serverIdText(questionOf(fieldText(a, "soru_id"))?.techizat_bakim_plan_id)
-    const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama()
-    const handler = eih ? BulkAnswerHandlers.eih : BulkAnswerHandlers.tm
-    const post = new CodedMaintenanceBulkAnswerPost({
-      GenelBilgiler: {
-        ...BulkAnswerFields(bundled, eih, user, status, this.BaslangicTarih.get(), this.BitisTarih.get()),
-        Cevaplar: answers,
-        planOf,
-        penlem: 0,
-        pboylam: 0,
-      },
-    })
-    // the attachments of the questions answered now; a question not opened again keeps what it has
-    const storedOf = (question: ServerRow | undefined): CodedAnswerAttachments => {
-      const records = (text: unknown) =>
-        new Map(AttachmentListRecords(text).map((r, i) => [String(r.path ?? i), r as OfflinePhotoRecord]))
-      return {
-        OlayPhotos: records(question?.photoPath),
-        OlayFiles: records(question?.filePath),
-        OlayAttachDeleteList: new Map(DeletionIds(question?.deleteAttachmentPath).map((id) => [id, id])),
-        saved: Array.isArray(question?.savedFilesList) ? (question.savedFilesList as ServerRow[]) : [],
-      }
-    }
-    // A question opened again brings its form's lists. One that was not keeps the lists an earlier close
-    // wrote (undefined here): only an entry that replaces the waiting one carrying them sends them again.
-    const attached: Array<[string, CodedAnswerAttachments | undefined]> = []
-    for (const a of answers) {
-      const soruId = fieldText(a, "soru_id")
-      const kept = this.KodluBakimSoruEkleri.get(soruId)
-      if (kept) {
-        attached.push([soruId, kept])
-        continue
-      }
-      const question = questionOf(soruId)
-      if (question && ("photoPath" in question || "deleteAttachmentPath" in question))
-        attached.push([soruId, undefined])
-    }
-    const formOf = (kept: CodedAnswerAttachments): AttachForm => ({
-      OlayPhotos: kept.OlayPhotos as Map<string, Record<string, unknown>>,
-      OlayFiles: kept.OlayFiles as Map<string, Record<string, unknown>>,
-      OlayAttachDeleteList: kept.OlayAttachDeleteList,
-      OlayOfflineFileList: new Map(kept.saved.map((r) => [fieldText(r, "raf_document_id"), r])),
-    })
-    let keepRef: Keep = (records) => [...records.values()]
-    const ok = await this.queueClose({
-      tm: !eih,
-      written: {},
-      keepForm: true,
-      request,
-      handler,
-      findEarlier: (rows) => QueuedEntryOf(rows, request.MethodUrl, { pis_emri_olay_id: eventId }),
-      data: (_lists, keep) => {
-        keepRef = keep
-        return post
-      },
-      work: (guid, _post, fresh) => {
-        const items: WorkItem[] = []
-        for (const [soruId, reopened] of attached) {
-          const question = questionOf(soruId)
-          const lists = reopened ?? (fresh ? undefined : storedOf(question))
-          if (!lists) continue
-          const sent = this.questionSent(formOf(lists), question, keepRef, fresh)
-          const pk = planOf(this.KodluBakimSoruCevaplariList.get(soruId) ?? {})
-          for (const [kind, records] of [
-            ["photo", sent.photos],
-            ["file", sent.files],
-          ] as const)
-            for (const record of records)
-              items.push({
-                kind,
-                path: String(record.path ?? ""),
-                record: { ...record, dataUrl: "" },
-                tableId: "3364",
-                tablePk: pk,
-                soruId,
-              })
-          for (const id of DeletionIds(sent.removals)) items.push({ kind: "remove", id, tableId: "3364", tablePk: pk })
-        }
-        if (items.length === 0) return undefined
-        return {
-          guid,
-          atMs: 0,
-          items,
-          answerNames: true,
-          plans: {
-            orderId: this.orderId,
-            list,
-            event: Object.fromEntries(
-              ["table_id", "table_pk", "techizat_id", "is_emri_olay_id", "lkp_is_emri_olay_tur_yeni", "direk_ids"].map(
-                (f) => [f, fieldText(bundled, f)],
-              ),
-            ),
-            userTip: fieldText(user, "userTip"),
-            orderDate: fieldText(this.IsEmriData?.isEmri, "is_emri_dt"),
-            line: eih,
-          },
-        }
-      },
-      apply: (_bundle, row, _lists, _guid, keep) => {
-        if (!row) return
-        WriteBulkAnswers(row, answers, status, String(this.OlayDurumu.get(status ?? "")?.dsc ?? ""))
-        for (const [soruId, reopened] of attached) {
-          const question = reopened && QuestionOf(row, "_kodlu_bakim_sorular", "soru_id", soruId)
-          if (question) Object.assign(question, this.questionKept(formOf(reopened), keep))
-        }
-      },
-      done: () => {
-        this.KodluBakimSoruEkleri.clear()
-        this.success(MaintenanceCloseTexts.answered, () => {
-          if (eih) void this.EihIsEmriAtanmisOlaySoruLoad(this.bundleEventOf(eihEvent, list))
-          else void this.KodluBakimSoruLoad()
-        })
-      },
-    })
-    return ok ? { success: true } : { success: false }
-  }
+  // the closes, in their part
+  KodluBakimOlayKapat = () => this.maintenance.KodluBakimOlayKapat()
+  TMBakimOlayKapat = (answers: readonly ServerRow[]) => this.maintenance.TMBakimOlayKapat(answers)
+  HatBakimOlayKapat = (answers: readonly ServerRow[]) => this.maintenance.HatBakimOlayKapat(answers)
+  EihSorulariKaydet = () => this.maintenance.EihSorulariKaydet()
+  TmSorulariKaydet = () => this.maintenance.TmSorulariKaydet()
+  KodluBakimTopluCevaplama = () => this.maintenance.KodluBakimTopluCevaplama()
 
   // ---- answers of the questions kept with an event
 
@@ -4049,7 +2850,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     })
   }
 
-  private applyBundle(bundle: Bundle): void {
+  applyBundle(bundle: Bundle): void {
     this.SetIsEmriData(bundle)
     this.Reload()
   }

@@ -1,0 +1,52 @@
+// Test kit of the offline closing store: an order of four TM events kept on a device in memory, loaded.
+import type { RootStore } from "../../core/stores/RootStore"
+import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
+import { offlineDevice } from "./closingOffline.testkit"
+import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
+
+export const statuses = [
+  { id: "5", dsc: "Giderildi" },
+  { id: "48", dsc: "Devam Ediyor - Çalışma Yapıldı" },
+  { id: "7", dsc: "Devam Ediyor - Çalışma Yapılmadı" },
+  { id: "22", dsc: "Demontaj" },
+  { id: "9", dsc: "Arıza - Teçhizat Değiştirildi" },
+  { id: "49", dsc: "Garanti - Teçhizat Değiştirildi" },
+  { id: "32", dsc: "Arıza - Yeni Montaj" },
+  { id: "50", dsc: "Garanti - Yeni Montaj" },
+  { id: "38", dsc: "Deşarj Ölçüm Sonucu Normal" },
+]
+
+export const fault = (id: string, extra: Record<string, unknown> = {}) => ({
+  is_emri_olay_id: id,
+  lkp_is_emri_olay_tur_yeni: "1",
+  table_id: "1553",
+  lkp_durum: "",
+  ...extra,
+})
+
+export function bundle() {
+  return {
+    isEmri: { is_emri_id: "900", is_emri_ekip_personel_qw_: "Ali Veli, Ayşe Kaya, Can Demir" },
+    AtanmisAraclar: [],
+    AtanmisOlaylarTM: [
+      fault("1"),
+      fault("2", { lkp_durum: "0" }),
+      fault("3", { lkp_durum: "5" }),
+      { is_emri_olay_id: "4" },
+    ],
+    AtanmisOlaylarEIH: [],
+    EntegrasyonTechizatListe: [],
+    termovizyonSonucIsEmriKapat: [],
+  }
+}
+
+export async function build(database = new FakeTextTableDatabase()) {
+  const { os, queue, toast } = offlineDevice(database)
+  await os.SaveAll(statuses, "OlayDurum")
+  await os.SaveAll(bundle(), "IsEmri_900")
+  const user = () => ({ varno_unite_id: 41, roleId: 7 })
+  const store = new IsEmriKapatmaOfflineStore({} as RootStore, { store: () => os, queue, toast, user })
+  store.SetIsEmriData(await os.GetAll("IsEmri_900"))
+  await store.Load()
+  return { store, os, database, toast, queue }
+}

@@ -1,0 +1,76 @@
+import type { OfflineRequestQueue } from "../../../core/request/OfflineRequestQueue"
+import type { OfflineStore } from "../../../core/storage/OfflineStore"
+import type { ShowToast } from "../../../core/ui/ShowToast"
+import { fieldText, type StatusItem } from "../../../model/closing/ClosingRules"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
+import type { OfflineFlagName } from "../offlineFlags"
+import type { OrderWrites } from "./orderWrites"
+
+// A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
+export interface OfflinePhotoRecord {
+  [key: string]: unknown
+  dataUrl?: string
+  path?: string
+}
+
+// The order kept on the device: its record, its events and vehicles, and the lists stored with it.
+export type Bundle = ServerRow & {
+  isEmri: ServerRow
+  AtanmisOlaylarTM: ServerRow[]
+  AtanmisOlaylarEIH: ServerRow[]
+  AtanmisAraclar?: ServerRow[]
+}
+
+// the test role answers with its own forms
+export const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
+
+// the device table of a kept order
+export const bundleTable = (id: string) => `IsEmri_${id}`
+
+export interface OfflineClosingDeps {
+  store?: () => OfflineStore
+  queue?: OfflineRequestQueue
+  toast?: typeof ShowToast
+  // the signed-in user's record
+  user?: () => object | undefined
+  clock?: () => Date
+  // the selected role's id, and the pages where its actions are withheld
+  role?: () => unknown
+  withheld?: () => readonly number[] | undefined
+  // opens a route of the application
+  navigate?: (path: string) => void
+  // one position, without the indicator, high accuracy
+  position?: () => Promise<Fix | undefined>
+  distance?: (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) => number
+}
+
+export interface Fix {
+  coords: { latitude: number; longitude: number; accuracy?: number }
+  timestamp?: number
+}
+
+export type FillOptions = { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean }
+
+// What the parts of the offline closing read from the page store that composes them.
+export interface OfflineClosingHost {
+  readonly deps: Required<OfflineClosingDeps>
+  readonly writes: OrderWrites
+  readonly IsEmriData: Bundle | undefined
+  readonly orderId: string
+  readonly KapatilacakOlay: ServerRow | undefined
+  readonly OlayDurumListe: StatusItem[]
+  // the opened TM event as kept in the order
+  bundleEvent(): ServerRow | undefined
+  // shows a warning box; false, for the caller to return
+  warn(message: string): false
+  // the order as written to the device, into the lists
+  applyBundle(bundle: Bundle): void
+  SetFlag(name: OfflineFlagName, value: boolean): void
+  readInto<T>(
+    table: string,
+    map: Map<string, T>,
+    key: string,
+    wrap: (row: ServerRow) => T,
+    options?: FillOptions,
+  ): Promise<void>
+}

@@ -1,13 +1,4 @@
-import {
-  type AnnotationsMap,
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observe,
-  runInAction,
-} from "mobx"
+import { makeObservable, observable, observe, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { HasUploadBody, ReadUploadBody } from "../../core/files/UploadBody"
@@ -52,6 +43,7 @@ import { ClosingAttachments } from "./parts/ClosingAttachments"
 import { ClosingEvents } from "./parts/ClosingEvents"
 import { ClosingLocationGate } from "./parts/ClosingLocationGate"
 import { ClosingVehicles } from "./parts/ClosingVehicles"
+import { type ClosingFlags, flagsDownOnReset, installFlags } from "./parts/closingFlags"
 import { DischargeCloses } from "./parts/DischargeCloses"
 import { EquipmentRows } from "./parts/EquipmentRows"
 import { EventCloseRoutes } from "./parts/EventCloseRoutes"
@@ -59,6 +51,7 @@ import { FaultCloses } from "./parts/FaultCloses"
 import { LineEvents } from "./parts/LineEvents"
 import { MaintenanceCloses } from "./parts/MaintenanceCloses"
 import { MaintenanceQuestions } from "./parts/MaintenanceQuestions"
+import { storeAnnotations } from "./parts/storeAnnotations"
 import {
   type AcceptedChecklist,
   type AcceptedClose,
@@ -72,81 +65,9 @@ import { ThermalMeasurements } from "./parts/ThermalMeasurements"
 import { WholeOrderClose } from "./parts/WholeOrderClose"
 import { typedReading, zorunluFieldTables } from "./thermalRules"
 
-// The flags of the closing screen's popups and message boxes, each with its setter.
-const flagSetters = {
-  IsOpenKapatUyari: "SetOpenKapatUyariPopup",
-  KapatilmayanOlayUyari: "SetKapatilmayanOlayUyari",
-  IsEmriKapatmaUyariCikisTarihi: "SetIsEmriKapatmaUyariCikisTarihi",
-  IsEmriKapatmaUyari: "SetIsEmriKapatmaUyari",
-  IsEmriKapatmaSuccess: "SetIsEmriKapatmaSuccess",
-  DigerIsEmriKapatmaSuccess: "SetDigerIsEmriKapatmaSuccess",
-  KodluBakimCevaplanmayaPlanliSoruKontrolBool: "SetKodluBakimCevaplanmayaPlanliSoruKontrol",
-  KodluBakimCevaplanmayaSoruKontrolBool: "SetKodluBakimCevaplanmayaSoruKontrol",
-  AracAddShow: "SetAracAddShow",
-  AracHarciraha: "SetAracHarciraha",
-  FormEkranlariDisableEtme: "SetFormEkranlariDisableEtme",
-  KapatilacakIsEmriOlayiShow: "SetKapatilacakIsEmriOlayiShow",
-  KapatilacakIsEmriOlayiGoruntulemShow: "SetKapatilacakIsEmriOlayiGoruntulemeShow",
-  KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow: "SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
-  YuksekDesarjShow: "SetYuksekDesarjShow",
-  YuksekDesarjEditShow: "SetYuksekDesarjEditShow",
-  KapatilacakIsEmriKodluBakimShow: "SetKapatilacakIsEmriKodluBakimShow",
-  KapatilacakIsEmriKodluBakimTestRoluShow: "SetKapatilacakIsEmriKodluBakimTestRoluShow",
-  KapatilacakIsEmriTMBakimShow: "SetKapatilacakIsEmriTMBakimShow",
-  KapatilacakIsEmriTermovizyonShow: "SetKapatilacakIsEmriTermovizyonShow",
-  KapatilacakIsEmriHatBakimShow: "SetKapatilacakIsEmriHatBakimShow",
-  KapatilacakIsEmriEihOlayiShow: "SetKapatilacakIsEmriEihOlayiShow",
-  KapatilacakIsEmriEihOlayiGoruntuleShow: "SetKapatilacakIsEmriEihOlayiGoruntuleShow",
-  EihOlayManevraGoruntule: "SetEihOlayManevraGoruntule",
-  EihKapatilacakIsEmriKodluBakimShow: "SetEihKapatilacakIsEmriKodluBakimShow",
-  KodluBakimSoruListShow: "SetKodluBakimSoruListShow",
-  TMBakimSoruListShow: "SetTMBakimSoruListShow",
-  HatBakimSoruListShow: "SetHatBakimSoruListShow",
-  EihKodluBakimSoruListShow: "SetEihKodluBakimSoruListShow",
-  GarantiDateToastShow: "SetGarantiDateToastShow",
-  GarantiDateDetayToastShow: "SetGarantiDateDetayToastShow",
-  GarantiDateGuncelleToastShow: "SetGarantiDateGuncelleToastShow",
-  OlayKapatmaUyariShow: "SetOlayKapatmaUyariShow",
-  OlayKapatmaUyariTestKullanicisiShow: "SetOlayKapatmaUyariTestKullanicisiShow",
-  OlayKapatmaSuccessShow: "SetOlayKapatmaSuccessShow",
-  OlayKapatmaDemontajSuccessShow: "SetOlayKapatmaDemontajSuccessShow",
-  ElemanSayisiUyariShow: "SetElemanSayisiUyariShow",
-  OlayKapatmaYeniMontajSuccessShow: "SetOlayKapatmaYeniMontajSuccessShow",
-  MontajListUyari: "SetMontajListUyari",
-  TechizatAddShow: "SetTechizatAddShow",
-  TechizatEditShow: "SetTechizatEditShow",
-  TechizatGoruntulemeShow: "SetTechizatGoruntulemeShow",
-  SoruToast: "SetSoruToast",
-  DesarjOlcumList: "SetDesarjOlcumList",
-  DesarjFiltreShow: "SetDesarjFiltreShow",
-  DesarjOlcumuKapatmaShow: "SetDesarjOlcumuKapatmaShow",
-  FazDisable: "SetFazDisable",
-  GuncellemeKontrolu: "SetGuncellemeKontrolu",
-  IsKonumDogrulamaUyari: "SetKonumDogrulamaPopup",
-  IsKonumUyari: "SetKonumUyariPopup",
-  EihAtanmisOlayaOlayEklemeShow: "SetEihAtanmisOlayaOlayEklemeShow",
-  EihOlayGoruntuleDetayShow: "SetEihOlayGoruntuleDetayShow",
-  EihOlayKapatmaUyariShow: "SetEihOlayKapatmaUyariShow",
-  ManevraOlayKapatmaUyariShow: "SetManevraOlayKapatmaUyariShow",
-  EihOlayEklemeShow: "SetEihOlayEklemeShow",
-  EihOlayEklemeUyarıShow: "SetEihOlayEklemeUyarıShow",
-  IsOpenTermovizyonSonucuGirPopup: "SetOpenTermovizyonSonucuGirPopup",
-  IsOpenTermovizyonSonucuGuncellePopup: "SetOpenTermovizyonSonucuGuncellePopup",
-  IsOpenFiltrelemePopup: "SetOpenFiltrelemePopup",
-  IsOpenOlcumSonuclari: "SetOpenIsOpenOlcumSonuclari",
-} as const
-
-type FlagName = keyof typeof flagSetters
-
-type SetterName = (typeof flagSetters)[FlagName]
-
-type Flags = { [F in FlagName]: boolean }
-
-type Setters = { [S in SetterName]: (flag: boolean) => void }
-
 export { QuestionAnswerForm } from "./maintenanceForms"
 
-export interface IsEmriKapatmaStore extends Flags, Setters {}
+export interface IsEmriKapatmaStore extends ClosingFlags {}
 
 export type { BulkAnswerResult, ChecklistOutcome, ChosenStatus } from "./parts/storeHelpers"
 
@@ -327,7 +248,6 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   // answers the server accepted whose attachments are not all linked yet
   bulkAccepted: string | undefined = undefined
   acceptedChecklist: AcceptedChecklist | undefined = undefined
-
   readonly events = new ClosingEvents(this)
   readonly vehicles = new ClosingVehicles(this)
   readonly wholeClose = new WholeOrderClose(this)
@@ -572,13 +492,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   constructor(rootStore: RootStore) {
     super(rootStore)
     this.SetPageTitle("")
-    for (const [flag, setter] of Object.entries(flagSetters)) {
-      const self = this as unknown as Record<string, unknown>
-      self[flag] = flag === "AracAddShow"
-      self[setter] = (value: boolean) => {
-        self[flag] = value === true
-      }
-    }
+    const flagAnnotations = installFlags(this)
     this.IsOlayDurum = new ReloadingBox<Item[]>(openFilter(), () => this.events.filterChanged())
     this.IsOlayTuru = new ReloadingBox<Item[]>(undefined, () => this.events.filterChanged())
     this.KapatmaTurleriDurum = new ReloadingBox<string>(undefined, async (value) => {
@@ -604,83 +518,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       },
     )
 
-    const annotations: Record<string, unknown> = {
-      IsEmriData: observableRef,
-      UzerimdeSayfasındanGeldiMi: observable,
-      IsEmriSecildi: observable,
-      forceComputedOlay: observable,
-      KapatilacakOlay: observableRef,
-      KapatilacakEihOlay: observableRef,
-      KonumBilgi: observableRef,
-      KonumUyariText: observableRef,
-      IsKapatilacakDesarj: observableRef,
-      IsKapatilacakDesarjSonucu: observableRef,
-      IsEmriKapatTumPage: observable,
-      EihIsEmriKapatTumPage: observable,
-      KapatmaTurleriListe: observableRef,
-      SokulenTechizatData: false,
-      BakimIsGucuBaslangicZamani: observableRef,
-      BakimIsGucuBitisZamani: observableRef,
-      page: observable,
-      Eihpage: observable,
-      IsEmriAtanmisOlaylarListesi: computed,
-      EihIsEmriAtanmisOlaylarListesi: computed,
-      TmIsEmriTumOlaylarListesi: computed,
-      EihIsEmriTumOlaylarListesi: computed,
-      EihOlaySoruList: computed,
-      IsEmriAtanmisAraclarListesi: computed,
-      AraclarListesi: computed,
-      silinmemisAraclar: computed,
-      MinBirimdenDonus: computed,
-      KapatmaTurleriListele: computed,
-      MontajSeriNoListe: computed,
-      EihOlayListesi: computed,
-      KodluBakimSorulariTumuListesi: computed,
-      TMBakimSorulariTumuListesi: computed,
-      HatBakimSorulariTumuListesi: computed,
-      KodluBakimSorulariFiltreliListesi: computed,
-      KodluBakimSoruPlanliCount: computed,
-      KodluBakimSoruPlansizCount: computed,
-      TMBakimSorulariFiltreliListesi: computed,
-      HatBakimSorulariFiltreliListesi: computed,
-      TechizatBolumleriListesi: computed,
-      TechizatAltBolumleriListesi: computed,
-      KodluBakimSoruCevaplari: computed,
-      // read outside reactions too (the close checks, the counts): sorted and counted once per change
-      SetIsEmriData: action,
-      SetUzerimdenSayfasındaGeldiMi: action,
-      SetKapatilacakOlay: action,
-      SetKapatilacakEihOlay: action,
-      SetIsKapatilacakDesarj: action,
-      SetIsKapatilacakDesarjSonucu: action,
-      SetBakimIsGucuZamanlari: action,
-      Reset: action,
-      OlayTuruDurumIcınGuncelleme: action,
-      TechizatDataDuzenle: observableRef,
-      SoruAcıklamasi: observable,
-      KapatmaFilesList: computed,
-      YeniMontajListe: computed,
-      TechizatListesi: computed,
-      SetSoruAcıklamasi: action,
-      EihOlayGoruntuleDetay: observableRef,
-      EihOlayListListesi: computed,
-      ManevraOlayFilesList: computed,
-      OlcumSonucuTermovizyon: observableRef,
-      OlcumSonucu: observableRef,
-      OlcumYapilacakTermovizyonlarPage: observable,
-      OlcumloadingOlcumSonuclariPage: observable,
-      TermovizyonKapatmaTurleriListe: observableRef,
-      OlcumYapilacakTermovizyonlarListe: computed,
-      OlcumSonuclariListe: computed,
-      TermovizyonKapatmaTurleriListele: computed,
-      DesarjOlcumPlanIsEmriListe: computed,
-      DesarjSonucuListe: computed,
-    }
-    for (const [flag, setter] of Object.entries(flagSetters)) {
-      annotations[flag] = observable
-      annotations[setter] = action
-    }
-    makeObservable(this, annotations as AnnotationsMap<this, never>)
+    makeObservable<IsEmriKapatmaStore>(this, { ...storeAnnotations, ...flagAnnotations })
     for (const map of [this.OlayPhoto, this.OlayFile])
       observe(map, (change) => this.attachments.attachmentChanged(change))
     void this.locationCache.cleanupExpiredLocationCache()
@@ -868,35 +706,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   async Reset(): Promise<void> {
-    this.visit += 1
-    this.started = undefined
-    this.tickets.dropAll()
-    this.pageLoads.clear()
-    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
-    this.vehicleRebuild = undefined
-    for (const flag of [
-      "IsOpenKapatUyari",
-      "FormEkranlariDisableEtme",
-      "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
-      "KapatilacakIsEmriKodluBakimShow",
-      "KapatilacakIsEmriOlayiShow",
-      "GarantiDateToastShow",
-      "OlayKapatmaSuccessShow",
-      "ElemanSayisiUyariShow",
-      "OlayKapatmaDemontajSuccessShow",
-      "OlayKapatmaYeniMontajSuccessShow",
-      "MontajListUyari",
-      "TechizatAddShow",
-      "TechizatEditShow",
-      "TechizatGoruntulemeShow",
-      "SoruToast",
-      "AracHarciraha",
-      "DesarjOlcumList",
-      "FazDisable",
-      "KapatilmayanOlayUyari",
-    ] as const) {
-      this[flag] = false
-    }
+    this.endVisit()
+    for (const flag of flagsDownOnReset) this[flag] = false
     this.SetUzerimdenSayfasındaGeldiMi(false)
     this.IsEmriSecildi = false
     this.acceptedClose = undefined
@@ -907,6 +718,23 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     this.EihIsEmriKapatTumPage = 1
     this.page = 1
     this.Eihpage = 1
+    this.clearInputs()
+    this.clearLists()
+    this.FiltreTemizle()
+    await this.base.Reset()
+  }
+
+  // Later answers of the visit left apply nothing.
+  private endVisit(): void {
+    this.visit += 1
+    this.started = undefined
+    this.tickets.dropAll()
+    this.pageLoads.clear()
+    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
+    this.vehicleRebuild = undefined
+  }
+
+  private clearInputs(): void {
     for (const box of [
       this.SokulenTechizatDurum,
       this.BirimdenCikis,
@@ -932,6 +760,9 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     this.KapatilacakEihOlay = undefined
     this.IsKapatilacakDesarjSonucu = undefined
     this.IsOlayDurum.value = openFilter()
+  }
+
+  private clearLists(): void {
     for (const map of [
       this.KodluBakimSorulari,
       this.TMBakimSorulari,
@@ -951,8 +782,6 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     this.KodluBakimOlayTestRoluKapatForm.ClearForm()
     this.HatBakimOlayKapatForm.clear()
     this.TMBakimOlayKapatForm.clear()
-    this.FiltreTemizle()
-    await this.base.Reset()
   }
 
   // ---- roles
@@ -983,9 +812,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   // are added (those still unread when a close is sent, while it is on its way), so that the uploads
   // can start as soon as it is accepted; by record, dropped when it leaves or is replaced.
   readonly uploadBodies = new WeakMap<Rec, Promise<Blob | undefined>>()
-
   readonly bodiesToMake = new Set<Rec>()
-
   bodiesTimer: ReturnType<typeof setTimeout> | undefined
 
   singleFileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = async (record, name) => {
@@ -1006,86 +833,47 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     this.singleFileUpload(record, name)
 
   // ---- thermal-imaging results of the event being closed
-
   readonly OlcumYapilacakTermovizyonlar = new CountedMap<Row>()
-
   readonly OlcumSonuclari = new CountedMap<Row>()
-
   OlcumSonucuTermovizyon: Row | undefined = undefined
-
   OlcumSonucu: Row | undefined = undefined
-
   readonly loadingOlcumYapilacakTermovizyonlar = new RequestLoadingTracker()
-
   readonly loadingOlcumSonuclari = new RequestLoadingTracker()
-
   OlcumYapilacakTermovizyonlarPage = 1
-
   OlcumloadingOlcumSonuclariPage = 1
-
   TermovizyonKapatmaTurleriListe: StatusChoice[] = []
-
   readonly DosyaEkleTermovizyonPhoto = observable.map<string, Rec>({}, { deep: false })
-
   readonly DosyaEkleTermovizyonFile = observable.map<string, Rec>({}, { deep: false })
-
   readonly DosyaEkleTermovizyonFileList = observable.map<string, Row>({}, { deep: false })
-
   readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
-
   readonly zorunluFieldTables = zorunluFieldTables
-
   readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
   readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
   readonly BindTechizatYeri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
   readonly BindTechizatOzellikleri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
   readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
   readonly BindTermovizyonFaz = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
-
   readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, typedReading)
-
   readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, typedReading)
-
   readonly BindMaxSicaklik = boxed<number | undefined>(undefined, typedReading)
-
   readonly BindTechizatSicaklikFarki = this.thermal.differenceBox()
-
   readonly BindDigerFazlarSicaklikFarki = this.thermal.differenceBox()
-
   readonly BindOrtamSicaklikFarki = this.thermal.differenceBox()
-
   readonly BindKapatmaTuru = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
-
   readonly BindFiderAdi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   readonly BindTechizat = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   readonly TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   readonly BindGerilimAlt = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   readonly BindGerilimUst = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-
   thermalBusy = false
-
   // the measurement saved by the last press whose attachments are still owed
   thermalSavedId: string | undefined = undefined
 
   // ---- sample and discharge closes, the substation's discharge plan and an event's results
-
   readonly DesarjOlcumPlanIsEmri = new CountedMap<Row>()
-
   readonly DesarjSonucuList = observable.map<string, Row>({}, { deep: false })
-
   // the event whose results `DesarjSonucuList` holds and for which a result may be chosen
   desarjSonucuOlayId: string | undefined = undefined
 }

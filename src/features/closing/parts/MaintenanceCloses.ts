@@ -14,6 +14,7 @@ import {
   TmMaintenanceClosePost,
 } from "../../../model/maintenance/MaintenanceClosePosts"
 import { cleanedBulkError, codedAnswerOf } from "../../../model/maintenance/MaintenanceQuestions"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import type { HttpAnswer } from "../../../platform/http"
 import { fieldText, type Row } from "../closingRules"
@@ -28,6 +29,7 @@ import {
   freshId,
   MaintenanceTexts,
   outsOf,
+  postInput,
   type QuestionLoad,
   underIndicator,
   wholeNumberOf,
@@ -117,7 +119,7 @@ export class MaintenanceCloses {
           ...position,
         },
       })
-      let answer: HttpAnswer<unknown> | undefined
+      let answer: HttpAnswer<ResponseEnvelope<unknown>> | undefined
       try {
         answer = await underIndicator(() =>
           new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimTopluCevaplama().Request(post),
@@ -125,7 +127,7 @@ export class MaintenanceCloses {
       } catch (error) {
         console.log("KodluBakimTopluCevaplama:", error)
       }
-      if (!isAccepted(answer as never)) {
+      if (!isAccepted(answer)) {
         const error = (answer?.data as { error?: unknown } | undefined)?.error
         return { success: false, message: cleanedBulkError(error, MaintenanceTexts.bulkFailed) }
       }
@@ -225,8 +227,8 @@ export class MaintenanceCloses {
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().Request(
         new CodedMaintenanceClosePost({
-          Olay: event as never,
-          Sorular: [chosen.record as never],
+          Olay: postInput(event),
+          Sorular: [postInput(chosen.record)],
           ...this.s.wholeClose.deviceFields(),
           quon_phone_name: DeviceNameOrWeb(),
         }),
@@ -277,9 +279,9 @@ export class MaintenanceCloses {
         send: (sent) =>
           new RequestCatalogue.Action.IsEmri.IsEmriKapat.TMBakimKapat().Request(
             new TmMaintenanceClosePost({
-              Olay: event as never,
-              Sorular: sent as never,
-              IsEmri: this.s.IsEmriData as never,
+              Olay: postInput(event),
+              Sorular: sent.map((row) => postInput(row)),
+              IsEmri: postInput(this.s.IsEmriData),
               UserTip: fieldText(this.s.user.User, "userTip"),
               RoleId: this.s.user.SelectedRole?.role_id,
               ...this.s.wholeClose.deviceFields(),
@@ -314,9 +316,9 @@ export class MaintenanceCloses {
         rows,
         send: (sent) => {
           const post = new LineMaintenanceClosePost({
-            Olay: event as never,
-            Sorular: sent as never,
-            IsEmri: this.s.IsEmriData as never,
+            Olay: postInput(event),
+            Sorular: sent.map((row) => postInput(row)),
+            IsEmri: postInput(this.s.IsEmriData),
             ...this.s.wholeClose.deviceFields(),
           })
           return again
@@ -350,13 +352,13 @@ export class MaintenanceCloses {
     try {
       if (!done) {
         const sentRows = c.rows.filter(c.sendable)
-        let answer: HttpAnswer<unknown> | undefined
+        let answer: HttpAnswer<ResponseEnvelope<unknown>> | undefined
         try {
           answer = await c.send(sentRows)
         } catch (error) {
           console.log("checklist:", error)
         }
-        if (!isAccepted(answer as never)) return { accepted: false }
+        if (!isAccepted(answer)) return { accepted: false }
         const outs = outsOf(answer)
         const returned = (outs._fid1 ?? {}) as Rec
         const detail = new Map<number, string>()

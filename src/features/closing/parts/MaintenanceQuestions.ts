@@ -13,6 +13,7 @@ import {
   tmQuestionListRequest,
 } from "../../../model/maintenance/MaintenanceQuestionRequests"
 import { codedQuestionView, sortedByNumber, withGroupCounts } from "../../../model/maintenance/MaintenanceQuestions"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 import { fieldText, type Row } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
@@ -82,7 +83,7 @@ export class MaintenanceQuestions {
     name: string,
     key: string,
     request: R,
-    send: (request: R) => Promise<HttpAnswer<unknown> | undefined>,
+    send: (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>,
     shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
   ): QuestionLoad {
     const ticket = this.s.tickets.next(name)
@@ -94,11 +95,11 @@ export class MaintenanceQuestions {
     state("yukleniyor")
     try {
       const answer = await underIndicator(() => send(request))
-      if (!isAccepted(answer as never)) {
+      if (!isAccepted(answer)) {
         state("hata")
         return undefined
       }
-      const byKey = new Map(shape(rowsOf(answer as never)).map((r) => [fieldText(r, key), r]))
+      const byKey = new Map(shape(rowsOf(answer)).map((r) => [fieldText(r, key), r]))
       const rows = [...byKey.values()]
       if (this.s.tickets.isCurrent(name, ticket)) {
         runInAction(() => setAll(target, rows, key))

@@ -1,7 +1,9 @@
 import { HasUploadBody } from "../../../core/files/UploadBody"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { IsArchiveDocumentId } from "../../../model/attachment/AttachmentInsertPost"
+import type { PostInput } from "../../../model/InputText"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 import { dayFirstDate, fieldText, type Row } from "../closingRules"
 import type { Rec } from "../faultCloseRules"
@@ -55,7 +57,7 @@ export interface ChecklistClose {
   name: string
   event: Row
   rows: readonly Row[]
-  send(rows: readonly Row[]): Promise<HttpAnswer<unknown> | undefined>
+  send(rows: readonly Row[]): Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>
   sendable(row: Row): boolean
   storedDetail(row: Row): string
   // the key of a returned detail row, followed by the sent row's number
@@ -82,7 +84,7 @@ export function wholeNumberOf(text: string): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-export function outsOf(answer: HttpAnswer<unknown> | undefined): Rec {
+export function outsOf(answer: HttpAnswer<ResponseEnvelope<unknown>> | undefined): Rec {
   const outs = (answer?.data as { outs?: unknown } | undefined)?.outs
   return typeof outs === "object" && outs !== null ? (outs as Rec) : {}
 }
@@ -165,4 +167,13 @@ export class ListTickets {
 export function needsUploadBody(record: Rec): boolean {
   if (fieldText(record, "file_attachment_id") || IsArchiveDocumentId(fieldText(record, "raf_document_id"))) return false
   return HasUploadBody(record)
+}
+
+// The columns of a record or row as a post reads them, by name. The records are class instances,
+// which TypeScript gives no index signature although every column is an own field of the instance;
+// no declared type can say so, hence the one cast.
+export function postInput(row: object): PostInput
+export function postInput(row: object | undefined): PostInput | undefined
+export function postInput(row: object | undefined): PostInput | undefined {
+  return row as PostInput | undefined
 }

@@ -1,0 +1,102 @@
+import { action, makeObservable, runInAction } from "mobx"
+import { setAll } from "../../../core/helpers/ArrayHelpers"
+import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../../core/request/isAccepted"
+import { SetLoading } from "../../../core/ui/SetLoading"
+import { removeVehicleRow, VehicleRowState } from "../../../model/forms/VehicleRowState"
+import { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
+import { WorkOrderVehicleListRequest } from "../../../model/workorder/WorkOrderListRequests"
+import { fieldText, kmOf } from "../closingRules"
+import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
+import { freshId, rowsOf, VEHICLE_REBUILD_MS } from "./storeHelpers"
+
+export class ClosingVehicles {
+  constructor(private readonly s: IsEmriKapatmaStore) {
+    makeObservable(this, {
+      AddNewArac: action,
+      RemoveArac: action,
+      AracHarcirahaListClear: action,
+      AraclariSetle: action,
+    })
+  }
+
+  // ---- vehicles
+
+  async IsEmriAracKapatLoad(): Promise<void> {
+    const visit = this.s.visit
+    const answer = await new RequestCatalogue.Action.IsEmri.AracList().Request(
+      new WorkOrderVehicleListRequest({ filtering: { xis_emri_id: this.s.orderId } }),
+    )
+    if (visit !== this.s.visit || !isAccepted(answer)) return
+    runInAction(() => setAll(this.s.IsEmriAtanmisAraclar, rowsOf(answer), "is_emri_arac_id"))
+  }
+
+  AraclariSetle(): void {
+    const id = freshId()
+    SetLoading(true, id)
+    if (this.s.vehicleRebuild !== undefined) clearTimeout(this.s.vehicleRebuild)
+    this.s.vehicleRebuild = setTimeout(() => {
+      this.s.vehicleRebuild = undefined
+      this.rebuildVehicles()
+    }, VEHICLE_REBUILD_MS)
+    SetLoading(false, id)
+  }
+
+  private rebuildVehicles(): void {
+    runInAction(() => {
+      this.s.Araclar.clear()
+      for (const row of this.s.IsEmriAtanmisAraclarListesi) {
+        const vehicle = new VehicleRowState()
+        vehicle.IsEmriAracId.set(fieldText(row, "is_emri_arac_id"))
+        vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
+        vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
+        const aracId = fieldText(row, "arac_id")
+        const known = this.s.lookups.Arac.get(aracId) as VehicleRecord | undefined
+        vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
+        vehicle.AracSofor.set(
+          new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
+        )
+        this.s.Araclar.set(freshId(), vehicle)
+      }
+    })
+  }
+
+  AddNewArac(): void {
+    this.s.Araclar.set(freshId(), new VehicleRowState())
+  }
+
+  // Removed rows are dropped, server rows included: the close post no longer carries them.
+  RemoveArac(row: VehicleRowState): void {
+    removeVehicleRow(this.s.Araclar, row)
+  }
+
+  AracHarcirahaListClear(): void {
+    if (this.s.AracHarciraha) {
+      if (this.s.vehicleRebuild !== undefined) clearTimeout(this.s.vehicleRebuild)
+      this.s.vehicleRebuild = undefined
+      this.s.Araclar.clear()
+      this.s.AracAddShow = false
+    } else {
+      this.s.AraclariSetle()
+      this.s.AracAddShow = true
+    }
+  }
+
+  AracKontrol(): boolean {
+    const rows = this.s.AraclarListesi
+    if (rows.length === 0) return false
+    return rows.every(
+      (r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get(),
+    )
+  }
+
+  AracKmKontrol(): boolean {
+    const rows = this.s.AraclarListesi
+    if (rows.length === 0) return false
+    return rows.every((r) => {
+      const out = Number(r.AracCikisKm.get())
+      const back = Number(r.AracDonusKm.get())
+      return !!r.AracCikisKm.get() && !!r.AracDonusKm.get() && back > out
+    })
+  }
+}

@@ -1,0 +1,244 @@
+import { computed, makeObservable, runInAction } from "mobx"
+import { setAll } from "../../../core/helpers/ArrayHelpers"
+import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
+import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../../core/request/isAccepted"
+import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
+import {
+  codedQuestionListRequest,
+  lineChecklistRequest,
+  sectionListRequest,
+  subSectionListRequest,
+  tmQuestionListRequest,
+} from "../../../model/maintenance/MaintenanceQuestionRequests"
+import { codedQuestionView, sortedByNumber, withGroupCounts } from "../../../model/maintenance/MaintenanceQuestions"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
+import type { HttpAnswer } from "../../../platform/http"
+import { fieldText, type Row } from "../closingRules"
+import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
+import type { QuestionAnswerForm } from "../maintenanceForms"
+import { type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
+
+export class MaintenanceQuestions {
+  constructor(private readonly s: IsEmriKapatmaStore) {
+    makeObservable<this, "codedQuestionsByNumber" | "codedQuestionView">(this, {
+      codedQuestionsByNumber: computed({ keepAlive: true }),
+      codedQuestionView: computed({ keepAlive: true }),
+    })
+  }
+
+  // ---- maintenance question sets
+
+  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.codedQuestionView.listed
+  }
+
+  get KodluBakimSoruPlanliCount(): number {
+    return this.codedQuestionView.planned
+  }
+
+  get KodluBakimSoruPlansizCount(): number {
+    return this.codedQuestionView.unplanned
+  }
+
+  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
+    return sortedByNumber(this.s.TMBakimSorulari.values(), "bakim_tanim_id")
+  }
+
+  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
+    return sortedByNumber(this.s.HatBakimSorulari.values(), "hat_bakim_tanim_id")
+  }
+
+  get TechizatBolumleriListesi(): ServerRow[] {
+    return [...this.s.TechizatBolumleri.values()]
+  }
+
+  get TechizatAltBolumleriListesi(): ServerRow[] {
+    return [...this.s.TechizatAltBolumleri.values()]
+  }
+
+  get KodluBakimSoruCevaplari(): Row[] {
+    return [...this.s.KodluBakimSoruCevaplariList.values()]
+  }
+
+  private get codedQuestionsByNumber(): ServerRow[] {
+    return sortedByNumber(this.s.KodluBakimSorulari.values(), "soru_id")
+  }
+
+  private get codedQuestionView() {
+    const f = this.s.KodluBakimSoruFiltering
+    return codedQuestionView(this.codedQuestionsByNumber, {
+      period: f.PeriyotDisiBakimFlag.get(),
+      section: f.TechizatBolum.get(),
+      subSection: f.TechizatAltBolum.get(),
+    })
+  }
+
+  // A question list into its map: a refused load of the same request leaves the rows in view, one of
+  // another event's shows none; the rows go back to the caller (nothing when refused). An overtaken load
+  // of the same map applies nothing.
+  private async loadInto<R extends object>(
+    target: Map<string, ServerRow>,
+    name: string,
+    key: string,
+    request: R,
+    send: (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>,
+    shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
+  ): QuestionLoad {
+    const ticket = this.s.tickets.next(name)
+    const state = (value: "yukleniyor" | "hata" | "tamam") => {
+      if (this.s.tickets.isCurrent(name, ticket)) runInAction(() => this.s.SoruYuklemeDurumu.set(name, value))
+    }
+    const owner = `${name} ${JSON.stringify(request)}`
+    emptyUnlessShownFor(target, owner)
+    state("yukleniyor")
+    try {
+      const answer = await underIndicator(() => send(request))
+      if (!isAccepted(answer)) {
+        state("hata")
+        return undefined
+      }
+      const byKey = new Map(shape(rowsOf(answer)).map((r) => [fieldText(r, key), r]))
+      const rows = [...byKey.values()]
+      if (this.s.tickets.isCurrent(name, ticket)) {
+        runInAction(() => setAll(target, rows, key))
+        markShownFor(target, owner)
+      }
+      state("tamam")
+      return rows
+    } catch (error) {
+      console.log(`${name}:`, error)
+      state("hata")
+      return undefined
+    }
+  }
+
+  private get orderDate(): unknown {
+    return this.s.IsEmriData?.is_emri_dt
+  }
+
+  KodluBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(
+      this.s.KodluBakimSorulari,
+      "KodluBakimSoruLoad",
+      "id",
+      codedQuestionListRequest(event, this.s.user.User?.userTip, this.orderDate),
+      (request) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
+    )
+  }
+
+  EihKodluBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(
+      this.s.KodluBakimSorulari,
+      "KodluBakimSoruLoad",
+      "id",
+      codedQuestionListRequest(event, this.s.user.User?.userTip, this.orderDate, true),
+      (request) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
+    )
+  }
+
+  TMBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(
+      this.s.TMBakimSorulari,
+      "TMBakimSoruLoad",
+      "bakim_tanim_id",
+      tmQuestionListRequest(event, this.orderDate),
+      (request) => new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(request),
+    )
+  }
+
+  // A pylon's checklist replaces the previous pylon's: kept rows of another pylon would go out with
+  // its stored answer ids in this pylon's close.
+  HatBakimSoruLoad(event: Row): QuestionLoad {
+    return this.loadInto(
+      this.s.HatBakimSorulari,
+      "HatBakimSoruLoad",
+      "hat_bakim_tanim_id",
+      lineChecklistRequest(event, this.orderDate),
+      (request) => new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(request),
+      withGroupCounts,
+    )
+  }
+
+  async TechizatBolumLoad(event: Row): Promise<void> {
+    const request = sectionListRequest(event)
+    if (!request) {
+      runInAction(() => this.s.TechizatBolumleri.clear())
+      return
+    }
+    // the section lists start empty on every load
+    runInAction(() => this.s.TechizatBolumleri.clear())
+    await this.loadInto(this.s.TechizatBolumleri, "TechizatBolumLoad", "id", request, (r) =>
+      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(r),
+    )
+  }
+
+  async TechizatAltBolumLoad(event: Row, section: string): Promise<void> {
+    runInAction(() => this.s.TechizatAltBolumleri.clear())
+    await this.loadInto(
+      this.s.TechizatAltBolumleri,
+      "TechizatAltBolumLoad",
+      "id",
+      subSectionListRequest(event, section),
+      (r) => new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(r),
+    )
+  }
+
+  // The attachments stored for one answer into its form's list.
+  private async answerFileList(form: QuestionAnswerForm | undefined, tableId: string, recordId: string): Promise<void> {
+    if (!form || recordId === "") return
+    try {
+      const answer = await underIndicator(() =>
+        new RequestCatalogue.Action.Olay.AttachList().Request(
+          new AttachmentListRequest({ table_id: tableId, table_pk: recordId }),
+        ),
+      )
+      if (isAccepted(answer)) runInAction(() => setAll(form.OlayFileList, rowsOf(answer), "raf_document_id"))
+    } catch (error) {
+      console.log("AttachList:", error)
+    }
+  }
+
+  // The selected coded record and its form: the test role's when it has one selected.
+  selectedCoded(kind: string): { record: Row; form: QuestionAnswerForm } | undefined {
+    const testRecord = this.s.KodluBakimTestRoluSecilenSoru.get()
+    if (this.s.isTestRole && (kind === "12" || kind === "16") && testRecord)
+      return { record: testRecord, form: this.s.KodluBakimOlayTestRoluKapatForm }
+    const record = this.s.KodluBakimSecilenSoru.get()
+    if ((kind === "12" || kind === "16" || kind === "19") && record)
+      return { record, form: this.s.KodluBakimOlayKapatForm }
+    return undefined
+  }
+
+  async GetKodluBakimAttachList(event: Row): Promise<void> {
+    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
+    if (kind !== "12" && kind !== "16") return
+    const chosen = this.selectedCoded(kind)
+    await this.answerFileList(chosen?.form, "3364", fieldText(chosen?.record, "ttechizat_bakim_plan_id"))
+  }
+
+  async EihGetKodluBakimAttachList(event: Row): Promise<void> {
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "19") return
+    const record = this.s.KodluBakimSecilenSoru.get()
+    await this.answerFileList(
+      record ? this.s.KodluBakimOlayKapatForm : undefined,
+      "3364",
+      fieldText(record, "ttechizat_bakim_plan_id"),
+    )
+  }
+
+  async GetTMBakimAttachList(event: Row, detailId: string, position: number): Promise<void> {
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return
+    await this.answerFileList(this.s.TMBakimOlayKapatForm.get(position), "1857", detailId ?? "")
+  }
+
+  async GetHatBakimAttachList(event: Row, detailId: string, position: number): Promise<void> {
+    if (!event) return
+    await this.answerFileList(this.s.HatBakimOlayKapatForm.get(position), "1964", detailId ?? "")
+  }
+
+  FileDownloadAndOpen(docId: string, fileName: string): Promise<void> {
+    return this.s.rootStore.Utility.FileStore.fileDownloadAndOpen(docId, fileName)
+  }
+}

@@ -7,7 +7,7 @@ import { QuonServerAddress } from "../../../core/device/ServerAddress"
 import { FileSaveService } from "../../../core/files/FileSaveService"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
-import { DateStringToDate } from "../../../core/helpers/DateHelpers"
+import { DateStringToDate, FormatServerDate } from "../../../core/helpers/DateHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
@@ -61,6 +61,7 @@ import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
+import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import {
   addVehicleRow,
   applyTeam,
@@ -113,6 +114,8 @@ import {
   yearsAround,
 } from "./maintenanceSelections"
 import { type CountedMap, countedMap, PagedSelection } from "./PagedSelection"
+import { type SamplingFilter, TmSamplingLists } from "./parts/TmSamplingLists"
+import { type Item, pageSize, str } from "./parts/tmPartHost"
 import {
   distinctJoined,
   type EventRecord,
@@ -122,26 +125,12 @@ import {
   type VehiclePostRow,
   vehiclePostRows,
 } from "./tmSaveRows"
-import {
-  type Answers,
-  dischargeRecord,
-  equipmentTypesOf,
-  faultRecord,
-  filterText,
-  type SampleKind,
-  sampleRecord,
-  splitDelayed,
-  thermalRecord,
-} from "./tmSelections"
+import { type Answers, equipmentTypesOf, faultRecord, filterText, splitDelayed } from "./tmSelections"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
 export type PageMode = "ekle" | "duzenle" | "revize"
-export interface Item {
-  id?: string
-  dsc?: string
-  [field: string]: unknown
-}
+export type { Item } from "./parts/tmPartHost"
 export type Kind = "1" | "7" | "8" | "9" | "10" | "11" | "12" | "16" | "17"
 type Callback = (key?: string) => void
 type Answer = HttpAnswer<ResponseEnvelope<unknown>> | undefined
@@ -193,14 +182,12 @@ const engineerKinds = new Set([
   String(WorkOrderEventKind.PeriyodikKodluBakimMuhendis),
 ])
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
 const numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
-const pageSize = 20
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
 
@@ -208,8 +195,14 @@ export interface TmCreationServices {
   navigate: (path: string) => void
 }
 
-// The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events.
+export interface IsEmriTmOlusturStore extends PartMembers<TmSamplingLists> {}
+
+// The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
+// composed of parts by what they do; it answers to the parts' members under their own names.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts' members are put on the store by exposeParts
 export class IsEmriTmOlusturStore extends BasePageStore {
+  readonly samplingLists = new TmSamplingLists(this)
+
   // tests hand in fakes
   kodluBakimServices: KodluBakimServices = {
     pdfList: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.PdfList().Request(model),
@@ -388,106 +381,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // one save at a time
   private saving = false
 
-  filterInfoTextKimyasalNumuneAlimi = ""
-  IsOpenKimyasalNumuneAlimi = false
-  IsOpenKimyasalNumuneAlimiFiltrelemePopup = false
-  filterInfoTextMusahedeliNumuneAlimi = ""
-  IsOpenMusahedeliNumuneAlimiModal = false
-  IsOpenMusahedeliNumuneAlimiFiltrelemePopup = false
-  filterInfoTextGazNumuneAlimi = ""
-  IsOpenGazNumuneAlimiModal = false
-  IsOpenGazNumuneAlimiFiltrelemePopup = false
-  filterInfoTextTermovizyon = ""
-  IsOpenTermovizyon = false
-  IsOpenTermovizyonFiltrelemePopup = false
-  filterInfoTextDesarjOlcum = ""
-  IsOpenDesarjOlcumModal = false
-  IsOpenDesarjOlcumFiltrelemePopup = false
-
   // ---- the server-paged selection lists
 
-  readonly KimyasalNumuneAlimiFiltering = this.samplingFilter()
-  readonly MusahedeliNumuneAlimiFiltering = this.samplingFilter()
-  readonly GazNumuneAlimiFiltering = this.samplingFilter()
-  readonly TermovizyonFiltering = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
-  readonly DesarjOlcumFiltering = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
-
-  readonly selections = {
-    chemical: this.samplingSelection("8"),
-    observed: this.samplingSelection("10"),
-    gas: this.samplingSelection("9"),
-    thermal: new PagedSelection({
-      key: "trafo_merkezi_id",
-      send: (page) =>
-        new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
-          new ThermalImagingListRequest({
-            filtering: this.thermalFilter(),
-            sorting: { sort: "trafo_merkez_ad", dir: this.IsSortList },
-            paging: { pagesize: pageSize, page },
-          }),
-        ),
-      record: (row) => thermalRecord(row, this.currentAnswers()),
-    }),
-    discharge: new PagedSelection({
-      key: "trafo_merkezi_id",
-      send: (page) =>
-        new RequestCatalogue.Action.Olay.Tm.ListeleDesarjOlcum().Request(
-          new DischargeMeasurementListRequest({
-            filtering: { TrafoMerkezi: this.DesarjOlcumFiltering.TrafoMerkezi.get()?.id },
-            sorting: { sort: "trafo_merkezi_id_qw_", dir: "asc" },
-            paging: { pagesize: pageSize, page },
-          }),
-        ),
-      record: (row) => dischargeRecord(row, this.currentAnswers()),
-    }),
-  }
-
-  private samplingSelection(kind: SampleKind): PagedSelection {
-    const filters = {
-      "8": () => this.KimyasalNumuneAlimiFiltering,
-      "10": () => this.MusahedeliNumuneAlimiFiltering,
-      "9": () => this.GazNumuneAlimiFiltering,
-    }[kind]
-    const O = RequestCatalogue.Action.Olay.Tm
-    return new PagedSelection({
-      key: "pk",
-      send: (page) => {
-        const input = {
-          filtering: this.samplingFilterValues(filters()),
-          paging: { pagesize: pageSize, page },
-          ...(kind === "8" ? {} : { sorting: { sort: "pk", dir: "asc" } }),
-        }
-        if (kind === "8") return new O.ListeleKimyasalNumuneAlimi().Request(new ChemicalSamplingListRequest(input))
-        if (kind === "10") return new O.ListeleMusahedeliNumuneAlimi().Request(new ObservedSamplingListRequest(input))
-        return new O.ListeleGazNumuneAlimi().Request(new GasSamplingEventListRequest(input))
-      },
-      record: (row) => sampleRecord(row, this.currentAnswers(), kind),
-    })
-  }
-
-  private samplingFilterValues(f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) {
-    return {
-      TechizatTuru: f.TechizatTuru.get()?.id,
-      TrafoMerkezi: f.TrafoMerkezi.get()?.id,
-      xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp,
-    }
-  }
-
-  // The two-month period and the year of now by the universal calendar.
-  private thermalFilter() {
-    const now = new Date()
-    const user = this.user
-    return {
-      xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
-      xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),
-      xuser_tip: str(user?.userTip),
-      xtrafo_merkezi_id: this.TermovizyonFiltering.TrafoMerkezi.get()?.id,
-      xlkp_yil: String(now.getUTCFullYear()),
-    }
-  }
-
   // The answers of the pickers as a derived record reads them.
-  private currentAnswers(): Answers {
+  currentAnswers(): Answers {
     return {
       energyCut: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
       ytm: this.SetYTMIleAlakaliMi.get() === "evet",
@@ -505,11 +402,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     selection.choose(id)
     const row = selection.chosen.get(id)
     if (row) this.trafoId = str(row.trafo_merkezi_id)
-  }
-
-  IsOpenTermovizyonSiralamaPopup = false
-  SetOpenTermovizyonSiralamaPopup(flag: boolean): void {
-    this.IsOpenTermovizyonSiralamaPopup = flag
   }
 
   // ---- the fault list: one load, delayed rows apart, pages of ten on the device
@@ -681,6 +573,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
+    exposeParts(this, this.samplingLists)
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       DetayGoruntulemeDisable: observable,
@@ -810,54 +703,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
       SetShowKodluBakimKilavuzListPopup: action,
-      filterInfoTextKimyasalNumuneAlimi: observable,
-      IsOpenKimyasalNumuneAlimi: observable,
-      IsOpenKimyasalNumuneAlimiFiltrelemePopup: observable,
-      KimyasalNumuneAlimiFilterClear: action,
-      ClearFilterInfoTextKimyasalNumuneAlimi: action,
-      GetFilterInfoKimyasalNumuneAlimi: action,
-      SetOpenKimyasalNumuneAlimiModal: action,
-      SetOpenKimyasalNumuneAlimiFiltrelemePopup: action,
-      SetKimyasalNumuneAlimiBilgiId: action,
-      filterInfoTextMusahedeliNumuneAlimi: observable,
-      IsOpenMusahedeliNumuneAlimiModal: observable,
-      IsOpenMusahedeliNumuneAlimiFiltrelemePopup: observable,
-      MusahedeliNumuneAlimiFilterClear: action,
-      ClearFilterInfoTextMusahedeliNumuneAlimi: action,
-      GetFilterInfoMusahedeliNumuneAlimi: action,
-      SetOpenMusahedeliNumuneAlimiModal: action,
-      SetOpenMusahedeliNumuneAlimiFiltrelemePopup: action,
-      SetMusahedeliNumuneAlimiBilgiId: action,
-      filterInfoTextGazNumuneAlimi: observable,
-      IsOpenGazNumuneAlimiModal: observable,
-      IsOpenGazNumuneAlimiFiltrelemePopup: observable,
-      GazNumuneAlimiFilterClear: action,
-      ClearFilterInfoTextGazNumuneAlimi: action,
-      GetFilterInfoGazNumuneAlimi: action,
-      SetOpenGazNumuneAlimiModal: action,
-      SetOpenGazNumuneAlimiFiltrelemePopup: action,
-      SetGazNumuneAlimiBilgiId: action,
-      filterInfoTextTermovizyon: observable,
-      IsOpenTermovizyon: observable,
-      IsOpenTermovizyonFiltrelemePopup: observable,
-      TermovizyonFilterClear: action,
-      ClearFilterInfoTextTermovizyon: action,
-      GetFilterInfoTermovizyon: action,
-      SetOpenTermovizyonModal: action,
-      SetOpenTermovizyonFiltrelemePopup: action,
-      setTermovizyonId: action,
-      filterInfoTextDesarjOlcum: observable,
-      IsOpenDesarjOlcumModal: observable,
-      IsOpenDesarjOlcumFiltrelemePopup: observable,
-      DesarjOlcumFilterClear: action,
-      ClearFilterInfoTextDesarjOlcum: action,
-      GetFilterInfoDesarjOlcum: action,
-      SetOpenDesarjOlcumModal: action,
-      SetOpenDesarjOlcumFiltrelemePopup: action,
-      SetDesarjOlcumBilgiId: action,
-      IsOpenTermovizyonSiralamaPopup: observable,
       TmOlayArizaList: observableRef,
-      SetOpenTermovizyonSiralamaPopup: action,
       TumList: observableRef,
       GecikenList: observableRef,
       GecikenListCount: observable,
@@ -898,18 +744,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.maintenanceObservables()
   }
 
-  private samplingFilter() {
-    return {
-      TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone),
-      TechizatTuru: boxed<Item | undefined>(undefined, emptyAsNone),
-    }
-  }
-
   private get lookup() {
     return this.rootStore.Utility.LookupStore
   }
 
-  private get user() {
+  get user() {
     return this.rootStore.Utility.UserStore.User
   }
 
@@ -1694,10 +1533,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   tmOlayArizaRequest(paging: { pagesize: number; page?: number }): TmEventListRequest {
     const from = this.SetOlayTarihiAraligiAlt.get()
     const to = this.SetOlayTarihiAraligiUst.get()
-    const day = (d: Date | null) =>
-      d
-        ? `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}`
-        : undefined
+    const day = (d: Date | null) => (d ? FormatServerDate(d, "/") : undefined)
     const kinds = this.SetOlayTuru.get()
     return new TmEventListRequest({
       filtering: {
@@ -1739,7 +1575,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       UserTip: userTip,
       Bolge: bolge,
     })
-    const sampling = (f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) => this.samplingFilterValues(f)
+    const sampling = (f: SamplingFilter) => this.samplingFilterValues(f)
     const O = RequestCatalogue.Action.Olay.Tm
     const counts: [CountKey, () => Promise<Answer>][] = [
       ["OlayAriza", () => new O.ListeleAtanabilir().Request(this.tmOlayArizaRequest(one))],
@@ -2258,242 +2094,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       loading(false)
       runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
     }
-  }
-
-  // ---- the selection kinds under their own names
-
-  get KimyasalNumuneAlimiList(): CountedMap {
-    return this.selections.chemical.List
-  }
-  get KimyasalNumuneAlimiListListe(): ServerRow[] {
-    return this.selections.chemical.rows
-  }
-  get KimyasalNumuneListPage(): number {
-    return this.selections.chemical.page
-  }
-  set KimyasalNumuneListPage(page: number) {
-    this.selections.chemical.page = page
-  }
-  KimyasalNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.chemical.load(page, append)
-  }
-  KimyasalNumuneListPageNextPage(): Promise<void> {
-    return this.selections.chemical.nextPage()
-  }
-  KimyasalNumuneAlimiFilterClear(): void {
-    for (const box of Object.values(this.KimyasalNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextKimyasalNumuneAlimi(): void {
-    this.filterInfoTextKimyasalNumuneAlimi = ""
-  }
-  GetFilterInfoKimyasalNumuneAlimi(): string {
-    const f = this.KimyasalNumuneAlimiFiltering
-    this.filterInfoTextKimyasalNumuneAlimi = filterText([
-      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
-      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
-    ])
-    return this.filterInfoTextKimyasalNumuneAlimi
-  }
-  SetOpenKimyasalNumuneAlimiModal(flag: boolean): void {
-    this.IsOpenKimyasalNumuneAlimi = flag
-  }
-  SetOpenKimyasalNumuneAlimiFiltrelemePopup(flag: boolean): void {
-    this.IsOpenKimyasalNumuneAlimiFiltrelemePopup = flag
-  }
-  get KimyasalNumuneAlimiBilgiId(): string | undefined {
-    return this.selections.chemical.chosenId
-  }
-  get KimyasalNumuneAlimiBilgiAl(): Map<string, ServerRow> {
-    return this.selections.chemical.chosen
-  }
-  async SetKimyasalNumuneAlimiBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.chemical, id)
-  }
-
-  get MusahedeliNumuneAlimiList(): CountedMap {
-    return this.selections.observed.List
-  }
-  get MusahedeliNumuneAlimiListListe(): ServerRow[] {
-    return this.selections.observed.rows
-  }
-  get MusahedeliNumuneListPage(): number {
-    return this.selections.observed.page
-  }
-  set MusahedeliNumuneListPage(page: number) {
-    this.selections.observed.page = page
-  }
-  MusahedeliNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.observed.load(page, append)
-  }
-  MusahedeliNumuneListPageNextPage(): Promise<void> {
-    return this.selections.observed.nextPage()
-  }
-  MusahedeliNumuneAlimiFilterClear(): void {
-    for (const box of Object.values(this.MusahedeliNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextMusahedeliNumuneAlimi(): void {
-    this.filterInfoTextMusahedeliNumuneAlimi = ""
-  }
-  GetFilterInfoMusahedeliNumuneAlimi(): string {
-    const f = this.MusahedeliNumuneAlimiFiltering
-    this.filterInfoTextMusahedeliNumuneAlimi = filterText([
-      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
-      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
-    ])
-    return this.filterInfoTextMusahedeliNumuneAlimi
-  }
-  SetOpenMusahedeliNumuneAlimiModal(flag: boolean): void {
-    this.IsOpenMusahedeliNumuneAlimiModal = flag
-  }
-  SetOpenMusahedeliNumuneAlimiFiltrelemePopup(flag: boolean): void {
-    this.IsOpenMusahedeliNumuneAlimiFiltrelemePopup = flag
-  }
-  get MusahedeliNumuneAlimiBilgiId(): string | undefined {
-    return this.selections.observed.chosenId
-  }
-  get MusahedeliNumuneAlimiBilgiAl(): Map<string, ServerRow> {
-    return this.selections.observed.chosen
-  }
-  async SetMusahedeliNumuneAlimiBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.observed, id)
-  }
-
-  get GazNumuneAlimiList(): CountedMap {
-    return this.selections.gas.List
-  }
-  get GazNumuneAlimiListListe(): ServerRow[] {
-    return this.selections.gas.rows
-  }
-  get GazNumuneListPage(): number {
-    return this.selections.gas.page
-  }
-  set GazNumuneListPage(page: number) {
-    this.selections.gas.page = page
-  }
-  GazNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.gas.load(page, append)
-  }
-  GazNumuneListPageNextPage(): Promise<void> {
-    return this.selections.gas.nextPage()
-  }
-  GazNumuneAlimiFilterClear(): void {
-    for (const box of Object.values(this.GazNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextGazNumuneAlimi(): void {
-    this.filterInfoTextGazNumuneAlimi = ""
-  }
-  GetFilterInfoGazNumuneAlimi(): string {
-    const f = this.GazNumuneAlimiFiltering
-    this.filterInfoTextGazNumuneAlimi = filterText([
-      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
-      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
-    ])
-    return this.filterInfoTextGazNumuneAlimi
-  }
-  SetOpenGazNumuneAlimiModal(flag: boolean): void {
-    this.IsOpenGazNumuneAlimiModal = flag
-  }
-  SetOpenGazNumuneAlimiFiltrelemePopup(flag: boolean): void {
-    this.IsOpenGazNumuneAlimiFiltrelemePopup = flag
-  }
-  get GazNumuneAlimiBilgiId(): string | undefined {
-    return this.selections.gas.chosenId
-  }
-  get GazNumuneAlimiBilgiAl(): Map<string, ServerRow> {
-    return this.selections.gas.chosen
-  }
-  async SetGazNumuneAlimiBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.gas, id)
-  }
-
-  get TmTermovizyonList(): CountedMap {
-    return this.selections.thermal.List
-  }
-  get TmTermovizyonListListe(): ServerRow[] {
-    return this.selections.thermal.rows
-  }
-  get TermovizyonListPage(): number {
-    return this.selections.thermal.page
-  }
-  set TermovizyonListPage(page: number) {
-    this.selections.thermal.page = page
-  }
-  TmTermovizyonListele(page?: number, append?: boolean): Promise<void> {
-    return this.selections.thermal.load(page, append)
-  }
-  TermovizyonListPageNextPage(): Promise<void> {
-    return this.selections.thermal.nextPage()
-  }
-  TermovizyonFilterClear(): void {
-    for (const box of Object.values(this.TermovizyonFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextTermovizyon(): void {
-    this.filterInfoTextTermovizyon = ""
-  }
-  GetFilterInfoTermovizyon(): string {
-    const f = this.TermovizyonFiltering
-    this.filterInfoTextTermovizyon = filterText([f.TrafoMerkezi.get() !== undefined && "TM Adı"])
-    return this.filterInfoTextTermovizyon
-  }
-  SetOpenTermovizyonModal(flag: boolean): void {
-    this.IsOpenTermovizyon = flag
-  }
-  SetOpenTermovizyonFiltrelemePopup(flag: boolean): void {
-    this.IsOpenTermovizyonFiltrelemePopup = flag
-  }
-  get TermovizyonOlayId(): string | undefined {
-    return this.selections.thermal.chosenId
-  }
-  get TermovizyonOlay(): Map<string, ServerRow> {
-    return this.selections.thermal.chosen
-  }
-  async setTermovizyonId(id: string): Promise<void> {
-    this.chooseRow(this.selections.thermal, id)
-  }
-
-  get DesarjOlcumList(): CountedMap {
-    return this.selections.discharge.List
-  }
-  get DesarjOlcumListListe(): ServerRow[] {
-    return this.selections.discharge.rows
-  }
-  get DesarjOlcumListPage(): number {
-    return this.selections.discharge.page
-  }
-  set DesarjOlcumListPage(page: number) {
-    this.selections.discharge.page = page
-  }
-  DesarjOlcumLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.discharge.load(page, append)
-  }
-  DesarjOlcumListPageNextPage(): Promise<void> {
-    return this.selections.discharge.nextPage()
-  }
-  DesarjOlcumFilterClear(): void {
-    for (const box of Object.values(this.DesarjOlcumFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextDesarjOlcum(): void {
-    this.filterInfoTextDesarjOlcum = ""
-  }
-  GetFilterInfoDesarjOlcum(): string {
-    const f = this.DesarjOlcumFiltering
-    this.filterInfoTextDesarjOlcum = filterText([f.TrafoMerkezi.get() !== undefined && "TM Adı - "])
-    return this.filterInfoTextDesarjOlcum
-  }
-  SetOpenDesarjOlcumModal(flag: boolean): void {
-    this.IsOpenDesarjOlcumModal = flag
-  }
-  SetOpenDesarjOlcumFiltrelemePopup(flag: boolean): void {
-    this.IsOpenDesarjOlcumFiltrelemePopup = flag
-  }
-  get DesarjOlcumBilgiId(): string | undefined {
-    return this.selections.discharge.chosenId
-  }
-  get DesarjOlcumBilgiAl(): Map<string, ServerRow> {
-    return this.selections.discharge.chosen
-  }
-  async SetDesarjOlcumBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.discharge, id)
   }
 
   // ---- what the lists' read-only views show of a closed event

@@ -155,14 +155,14 @@ export class TmSamplingLists {
     return {
       TechizatTuru: f.TechizatTuru.get()?.id,
       TrafoMerkezi: f.TrafoMerkezi.get()?.id,
-      xlkp_bolge_mudurluk: this.#host.user?.bakim_bolge_lkp,
+      xlkp_bolge_mudurluk: this.#host.rootStore.Utility.UserStore.User?.bakim_bolge_lkp,
     }
   }
 
   // The two-month period and the year of now by the universal calendar.
   thermalFilter() {
     const now = new Date()
-    const user = this.#host.user
+    const user = this.#host.rootStore.Utility.UserStore.User
     return {
       xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
       xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),

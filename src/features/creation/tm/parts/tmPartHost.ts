@@ -14,7 +14,6 @@ export const pageSize = 20
 // What the parts of the TM creation store read from the store that composes them.
 export interface TmPartHost {
   readonly rootStore: RootStore
-  readonly user: RootStore["Utility"]["UserStore"]["User"]
   readonly IsSortList: string
   currentAnswers(): Answers
   chooseRow(selection: PagedSelection, id: string): void

@@ -7,20 +7,17 @@ import { QuonServerAddress } from "../../../core/device/ServerAddress"
 import { FileSaveService } from "../../../core/files/FileSaveService"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
-import { DateStringToDate, FormatServerDate } from "../../../core/helpers/DateHelpers"
-import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
+import { DateStringToDate } from "../../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
-import { answerRows, ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
+import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
-import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../model/closing/MeasurementModels"
-import { GasSamplingEventListRequest, TmEventListRequest } from "../../../model/event/EventListRequests"
-import { TmEventRecord } from "../../../model/event/EventRecords"
+import { GasSamplingEventListRequest } from "../../../model/event/EventListRequests"
 import { TmEventRow } from "../../../model/forms/TmEventRow"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventKind } from "../../../model/LookupListId"
@@ -51,7 +48,6 @@ import {
   ObservedSamplingListRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
-import type { PagedListRequest } from "../../../model/PagedListRequest"
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
@@ -82,7 +78,7 @@ import {
   ytmGateRefuses,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
-import { blankText, emptyAsNone, RuleBox } from "./FormBox"
+import { emptyAsNone, RuleBox } from "./FormBox"
 import {
   type DownloadedPdf,
   guideOf,
@@ -92,7 +88,8 @@ import {
   text,
 } from "./kodluBakimGuides"
 import type { CodedFilterFields } from "./maintenanceSelections"
-import { countedMap, type PagedSelection } from "./PagedSelection"
+import type { PagedSelection } from "./PagedSelection"
+import { TmFaultList } from "./parts/TmFaultList"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
 import { type SamplingFilter, TmSamplingLists } from "./parts/TmSamplingLists"
 
@@ -108,7 +105,7 @@ import {
   type VehiclePostRow,
   vehiclePostRows,
 } from "./tmSaveRows"
-import { type Answers, equipmentTypesOf, faultRecord, filterText, splitDelayed } from "./tmSelections"
+import type { Answers } from "./tmSelections"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
@@ -178,12 +175,15 @@ export interface TmCreationServices {
   navigate: (path: string) => void
 }
 
-export interface IsEmriTmOlusturStore extends PartMembers<TmSamplingLists>, PartMembers<TmMaintenanceLists> {}
+export interface IsEmriTmOlusturStore
+  extends PartMembers<TmSamplingLists>,
+    PartMembers<TmMaintenanceLists>,
+    PartMembers<TmFaultList> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts' members are put on the store by exposeParts
 export class IsEmriTmOlusturStore extends BasePageStore {
+  readonly faultList = new TmFaultList(this)
   readonly samplingLists = new TmSamplingLists(this)
   readonly maintenanceLists = new TmMaintenanceLists(this)
 
@@ -327,34 +327,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsYTMGorusulenSorumluUyari = false
 
   // members of the selection lists that the resets and the counts read
-  IsGecikenOlaylarToast = true
-  GecikenOlaylarToast = false
   IsUyariPopup = false
-  SetGecikenOlaylar = new RuleBox<boolean>(false, (v) => this.turnDelayed(v))
-  IsOpenOlayAriza = false
-  GecikenOlaylarBool = false
-  IsOpenOlayArizaSiralamaPopup = false
-  IsOpenOlayArizaFiltrelemePopup = false
-  IsSortList = "asc"
-  // the whole list in force, one plain map replaced at once
-  TmOlayArizaList: Map<string, ServerRow> = new Map()
-  private faultListInForce: readonly TmEventRecord[] | undefined = undefined
-  TmOlayListPage = 1
-  // the fault list's ten filters
-  SetOlayNo: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v))
-  SetTmMerkezAdi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlayTuru: Box<Item[] | undefined> = boxed<Item[] | undefined>(undefined, emptyAsNone)
-  SetTechizatTuru: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlaySinifi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlayTarihiAraligiAlt: Box<Date | null> = boxed<Date | null>(null, (v) => (v instanceof Date ? v : null))
-  SetOlayTarihiAraligiUst: Box<Date | null> = boxed<Date | null>(null, (v) => (v instanceof Date ? v : null))
-  SetTechizatBolum: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetTechizatAltBolum: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlayTespitSekli: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetGerilim: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  // equipment sections and sub-sections
-  TechizatBolum = observable.map<string, ServerRow>(undefined, { deep: false })
-  TechizatAltBolum = observable.map<string, ServerRow>(undefined, { deep: false })
 
   // coded-maintenance guides
   ShowKodluBakimKilavuzListPopup = false
@@ -386,176 +359,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     if (row) this.trafoId = str(row.trafo_merkezi_id)
   }
 
-  // ---- the fault list: one load, delayed rows apart, pages of ten on the device
-
-  TumList: ServerRow[] = []
-  GecikenList: ServerRow[] = []
-  GecikenListCount: number | undefined = undefined
-  readonly TmOlayArizaListPaging = countedMap()
-  filterInfoTextOlayAriza = ""
-  OlayBilgiTMOlayId: string | undefined = undefined
-  readonly OlayFiles = observable.map<string, ServerRow>(undefined, { deep: false })
-  private faultRows: { all: TmEventRecord[]; delayed: TmEventRecord[] } = { all: [], delayed: [] }
-  private faultLoads = 0
-  private fileLoads = 0
-
-  private readonly faultRecord = computed(
-    () => {
-      const id = this.OlayBilgiTMOlayId
-      const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
-      return row ? faultRecord(row, this.currentAnswers()) : undefined
-    },
-    { keepAlive: true },
-  )
-
-  get TmOlayArizaListListe(): ServerRow[] {
-    return [...this.TmOlayArizaList.values()]
-  }
-
-  get TmOlayArizaListListePaging(): ServerRow[] {
-    return [...this.TmOlayArizaListPaging.values()]
-  }
-
-  get OlayFilesList(): ServerRow[] {
-    return [...this.OlayFiles.values()]
-  }
-
-  get OlayArizaTechizatTuruListGetir(): { id: string; dsc: string }[] {
-    return equipmentTypesOf(this.getRolGrupById(this.rootStore.Utility.UserStore.SelectedRole?.role_id ?? "0"))
-  }
-
-  SetSortList(value: string): void {
-    this.IsSortList = value
-  }
-  SetOpenOlayArizaModal(flag: boolean): void {
-    this.IsOpenOlayAriza = flag
-  }
-  SetOpenOlayArizaSiralamaPopup(flag: boolean): void {
-    this.IsOpenOlayArizaSiralamaPopup = flag
-  }
-  SetOpenOlayArizaFiltrelemePopup(flag: boolean): void {
-    this.IsOpenOlayArizaFiltrelemePopup = flag
-  }
-  SetIsGecikenOlaylarToast(flag: boolean): void {
-    this.IsGecikenOlaylarToast = flag
-  }
-  SetGecikenOlaylarToast(flag: boolean): void {
-    this.GecikenOlaylarToast = flag
-  }
-
-  // Only the newest load applies; the list in force follows the switch, and a failed load leaves the
-  // rows shown.
-  async TmOlayArizaListele(): Promise<void> {
-    this.faultLoads += 1
-    const load = this.faultLoads
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Tm.ListeleAtanabilir()
-      .Request(this.tmOlayArizaRequest({ pagesize: 20000 }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.faultLoads) return
-    const accepted = isAccepted(answer)
-    runInAction(() => {
-      if (accepted) {
-        const { all, delayed } = splitDelayed(answerRows(answer))
-        this.TmOlayListPage = 1
-        this.faultListInForce = undefined
-        this.TumList = all
-        this.GecikenList = delayed
-        this.GecikenListCount = delayed.length
-        this.faultRows = {
-          all: all.map((r) => TmEventRecord.fromListRow(r)),
-          delayed: delayed.map((r) => TmEventRecord.fromListRow(r)),
-        }
-        this.TmOlayArizaGeciciListele(1)
-      }
-      // the count of the first accepted load of a visit
-      if (accepted && this.IsGecikenOlaylarToast) {
-        this.GecikenOlaylarToast = true
-        this.IsGecikenOlaylarToast = false
-      }
-    })
-  }
-
-  // The shown page is the front of the list in force; a next page adds to it in place.
-  TmOlayArizaGeciciListele(page: number): void {
-    const rows = this.GecikenOlaylarBool ? this.faultRows.delayed : this.faultRows.all
-    const paging = this.TmOlayArizaListPaging
-    if (rows !== this.faultListInForce) {
-      const all = new Map<string, ServerRow>()
-      for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
-      this.TmOlayArizaList = all
-      this.faultListInForce = rows
-      paging.clear()
-    }
-    const shown = rows.slice(0, 10 * page)
-    if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
-    paging.serverCount = this.TmOlayArizaList.size
-  }
-
-  TmOlayListNextPage(): void {
-    this.TmOlayListPage += 1
-    this.TmOlayArizaGeciciListele(this.TmOlayListPage)
-  }
-
-  // The switch turns the delayed rows in or out of force on every call.
-  private turnDelayed(value: boolean | undefined): void {
-    runInAction(() => {
-      this.SetGecikenOlaylar.value = value === true
-      this.GecikenOlaylarBool = !this.GecikenOlaylarBool
-      this.TmOlayListPage = 1
-      this.TmOlayArizaGeciciListele(1)
-    })
-  }
-
-  ClearFilterInfoTextOlayAriza(): void {
-    this.filterInfoTextOlayAriza = ""
-  }
-
-  GetFilterInfoOlayAriza(): string {
-    const set = (box: { get(): unknown }) => box.get() !== undefined && box.get() !== null
-    this.filterInfoTextOlayAriza = filterText([
-      !blankText(this.SetOlayNo.get()) && "Olay No - ",
-      set(this.SetTmMerkezAdi) && "TM Adı - ",
-      set(this.SetOlayTuru) && "Olay Türü - ",
-      set(this.SetTechizatTuru) && "Teçhizat Türü - ",
-      set(this.SetOlaySinifi) && "Olay Sınıfı - ",
-      (set(this.SetOlayTarihiAraligiAlt) || set(this.SetOlayTarihiAraligiUst)) && "Olay Tarihi - ",
-      set(this.SetTechizatBolum) && "Olay Teçhizat Bölüm - ",
-      set(this.SetTechizatAltBolum) && "Olay Teçhizat Alt Bölüm - ",
-      set(this.SetOlayTespitSekli) && "Olay Tespit Şekli- ",
-      set(this.SetGerilim) && "Gerilim(V)- ",
-    ])
-    return this.filterInfoTextOlayAriza
-  }
-
-  // The row whose detail opens; the YTM lists serve its substation.
-  SetOlayBilgiTMOlayId(id: string | undefined): void {
-    this.OlayBilgiTMOlayId = id
-    const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
-    this.trafoId = str(row?.trafo_merkezi_id)
-  }
-
-  // The event's files; a failure keeps the event's own in view, never the previous event's.
-  async FetchOlayFiles(id: unknown): Promise<void> {
-    if (id === undefined || id === null || id === "") return
-    this.fileLoads += 1
-    const load = this.fileLoads
-    emptyUnlessShownFor(this.OlayFiles, str(id))
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.fileLoads || !isAccepted(answer)) return
-    runInAction(() => setAll(this.OlayFiles, answerRows(answer), "raf_document_id"))
-    markShownFor(this.OlayFiles, str(id))
-  }
-
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.samplingLists, this.maintenanceLists)
+    exposeParts(this, this.faultList, this.samplingLists, this.maintenanceLists)
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       DetayGoruntulemeDisable: observable,
@@ -610,15 +416,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsYTMKayitUyari: observable,
       YTMManevraSekliToastShow: observable,
       IsYTMGorusulenSorumluUyari: observable,
-      IsGecikenOlaylarToast: observable,
-      GecikenOlaylarToast: observable,
       IsUyariPopup: observable,
-      IsOpenOlayAriza: observable,
-      GecikenOlaylarBool: observable,
-      IsOpenOlayArizaSiralamaPopup: observable,
-      IsOpenOlayArizaFiltrelemePopup: observable,
-      IsSortList: observable,
-      TmOlayListPage: observable,
       ShowKodluBakimKilavuzListPopup: observable,
       pageTitle: computed,
       buttonText: computed,
@@ -639,13 +437,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       FreeCellGazNumune: computed,
       FreeCellNumuneUpdate: computed,
       FreeCellEnerjiKesintiUpdate: computed,
-      TechizatBolumList: computed,
-      TechizatAltBolumList: computed,
       KodluBakimPdfListele: computed,
       Reset: action,
       ResetPaging: action,
       ResetOlaySecimiCounts: action,
-      FiltreleyiTemizle: action,
       SetUzerimdenSayfasındaGeldiMi: action,
       SetDetayGoruntulemeDisable: action,
       SetOpenKapatUyariPopup: action,
@@ -683,27 +478,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
       SetShowKodluBakimKilavuzListPopup: action,
-      TmOlayArizaList: observableRef,
-      TumList: observableRef,
-      GecikenList: observableRef,
-      GecikenListCount: observable,
-      filterInfoTextOlayAriza: observable,
-      OlayBilgiTMOlayId: observable,
-      TmOlayArizaListListe: computed,
-      TmOlayArizaListListePaging: computed,
-      OlayFilesList: computed,
-      OlayArizaTechizatTuruListGetir: computed,
-      SetSortList: action,
-      SetOpenOlayArizaModal: action,
-      SetOpenOlayArizaSiralamaPopup: action,
-      SetOpenOlayArizaFiltrelemePopup: action,
-      SetIsGecikenOlaylarToast: action,
-      SetGecikenOlaylarToast: action,
-      TmOlayArizaGeciciListele: action,
-      TmOlayListNextPage: action,
-      ClearFilterInfoTextOlayAriza: action,
-      GetFilterInfoOlayAriza: action,
-      SetOlayBilgiTMOlayId: action,
       chooseRow: action,
       applyEkip: false,
     })
@@ -965,8 +739,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.IsOpenButtonVisible = true
     this.ShowKodluBakimKilavuzListPopup = false
     this.IsOpenKodluBakimGoruntulemeModal = false
-    this.TmOlayArizaList = new Map()
-    this.faultListInForce = undefined
+    this.clearFaultList()
     this.KodluBakimMuhendisList.clear()
     this.KodluBakimMuhendisFilterReset()
     this.KodluBakimFilterReset()
@@ -1508,36 +1281,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.OlaySecimiCounts = noCounts()
   }
 
-  // The fault list's request: the filters, the fixed values, the sort, one page.
-  tmOlayArizaRequest(paging: { pagesize: number; page?: number }): TmEventListRequest {
-    const from = this.SetOlayTarihiAraligiAlt.get()
-    const to = this.SetOlayTarihiAraligiUst.get()
-    const day = (d: Date | null) => (d ? FormatServerDate(d, "/") : undefined)
-    const kinds = this.SetOlayTuru.get()
-    return new TmEventListRequest({
-      filtering: {
-        xlkp_bolge_mudurluk: this.region,
-        olay_no: this.SetOlayNo.get(),
-        xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id,
-        olay_tips: kinds ? kinds.map((k) => str(k.id)).join(",") : "",
-        techizat_id: this.SetTechizatTuru.get()?.id,
-        xlkp_olay_sinif: this.SetOlaySinifi.get()?.id,
-        tm_olay_dt_bas: day(from),
-        tm_olay_dt_bit: day(to),
-        lkp_techizat_bolum: this.SetTechizatBolum.get()?.id,
-        lkp_techizat_alt_bolum: this.SetTechizatAltBolum.get()?.id,
-        olay_tespit_sekil: this.SetOlayTespitSekli.get()?.id,
-        xnominal_gerilim: this.SetGerilim.get()?.dsc,
-        lkp_olay_durum: "1,52",
-        xbirime_atanan: "1",
-        xbirim_genel_durum: "1",
-        xisemrine_eklenebilir: "0",
-      },
-      sorting: { sort: "tm_olay_dt", dir: this.IsSortList },
-      paging,
-    })
-  }
-
   // Only the totals travel: one row per kind.
   async LoadOlaySecimiCounts(): Promise<void> {
     const user = this.user
@@ -1856,65 +1599,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
   get FreeCellEnerjiKesintiUpdate(): string {
     return this.FreeCells.FreeCellEnerjiKesintiUpdate
-  }
-
-  // ---- fault-list filters and equipment sections
-
-  FiltreleyiTemizle(): void {
-    for (const box of [
-      this.SetOlayNo,
-      this.SetTmMerkezAdi,
-      this.SetOlayTuru,
-      this.SetTechizatTuru,
-      this.SetOlaySinifi,
-      this.SetTechizatBolum,
-      this.SetTechizatAltBolum,
-      this.SetOlayTespitSekli,
-      this.SetGerilim,
-    ] as Box<unknown>[])
-      box.value = undefined
-    this.SetOlayTarihiAraligiAlt.value = null
-    this.SetOlayTarihiAraligiUst.value = null
-  }
-
-  get TechizatBolumList(): ServerRow[] {
-    return [...this.TechizatBolum.values()]
-  }
-
-  get TechizatAltBolumList(): ServerRow[] {
-    return [...this.TechizatAltBolum.values()]
-  }
-
-  FetchTechizatBolumList(request: PagedListRequest): Promise<void> {
-    return this.fetchSections(
-      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request),
-      this.TechizatBolum,
-    )
-  }
-
-  FetchTechizatAltBolumList(request: PagedListRequest): Promise<void> {
-    return this.fetchSections(
-      new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(request),
-      this.TechizatAltBolum,
-    )
-  }
-
-  // Sorted by description; sections of one description become one, their ids joined by ",".
-  private async fetchSections(sent: Promise<Answer>, map: Map<string, ServerRow>): Promise<void> {
-    const answer = await sent.catch(noAnswer)
-    if (!isAccepted(answer)) return
-    const rows = [...answerRows(answer)].sort((a, b) => {
-      const x = str(a.dsc)
-      const y = str(b.dsc)
-      return x < y ? -1 : x > y ? 1 : 0
-    })
-    const merged: Record<string, unknown>[] = []
-    for (const row of rows) {
-      const same = merged.find((m) => str(m.dsc) === str(row.dsc))
-      if (same) same.id = `${str(same.id)},${str(row.id)}`
-      else merged.push({ ...row, id: str(row.id) })
-    }
-    setAll(map as never, merged as ServerRow[], "id")
   }
 
   // ---- save

@@ -5,18 +5,19 @@
 // The members a part lends its store, for the store's interface.
 export type PartMembers<T> = Pick<T, keyof T>
 
-const bound = new WeakMap<object, Map<string, { from: unknown; to: unknown }>>()
-
-function read(part: object, name: string): unknown {
-  const value = (part as Record<string, unknown>)[name]
-  if (typeof value !== "function") return value
-  let cache = bound.get(part)
-  if (!cache) bound.set(part, (cache = new Map()))
-  const hit = cache.get(name)
-  if (hit && hit.from === value) return hit.to
-  const to = value.bind(part)
-  cache.set(name, { from: value, to })
-  return to
+// Reads a member; a method comes bound to the part, the same function as long as the member is unchanged.
+function reader(part: Record<string, unknown>, name: string): () => unknown {
+  let from: unknown
+  let to: unknown
+  return () => {
+    const value = part[name]
+    if (typeof value !== "function") return value
+    if (value !== from) {
+      from = value
+      to = value.bind(part)
+    }
+    return to
+  }
 }
 
 // The own and inherited names of an object, up to the plain object.
@@ -33,7 +34,7 @@ export function exposeParts(store: object, ...parts: object[]): void {
       if (name in store) throw new Error(`the store already answers to ${name}`)
       Object.defineProperty(store, name, {
         configurable: true,
-        get: () => read(part, name),
+        get: reader(part as Record<string, unknown>, name),
         set: (value: unknown) => {
           ;(part as Record<string, unknown>)[name] = value
         },

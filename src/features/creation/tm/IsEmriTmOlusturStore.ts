@@ -2,22 +2,15 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
-import { noAnswer } from "../../../core/device/deviceMessages"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { FileSaveService } from "../../../core/files/FileSaveService"
-import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
-import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
-import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
 import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../model/BoxedField"
-import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../model/closing/MeasurementModels"
-import { GasSamplingEventListRequest } from "../../../model/event/EventListRequests"
 import { TmEventRow } from "../../../model/forms/TmEventRow"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventKind } from "../../../model/LookupListId"
@@ -41,17 +34,9 @@ import {
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
-import {
-  ChemicalSamplingListRequest,
-  EngineerCodedMaintenanceListRequest,
-  ObservedSamplingListRequest,
-} from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
-import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import {
   addVehicleRow,
@@ -79,19 +64,12 @@ import {
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { emptyAsNone, RuleBox } from "./FormBox"
-import {
-  type DownloadedPdf,
-  guideOf,
-  isByteList,
-  type KodluBakimPdf,
-  type KodluBakimServices,
-  text,
-} from "./kodluBakimGuides"
-import type { CodedFilterFields } from "./maintenanceSelections"
 import type { PagedSelection } from "./PagedSelection"
+import { TmEventCounts } from "./parts/TmEventCounts"
 import { TmFaultList } from "./parts/TmFaultList"
+import { TmGuides } from "./parts/TmGuides"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
-import { type SamplingFilter, TmSamplingLists } from "./parts/TmSamplingLists"
+import { TmSamplingLists } from "./parts/TmSamplingLists"
 
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
@@ -113,22 +91,6 @@ export type PageMode = "ekle" | "duzenle" | "revize"
 export type { Item } from "./parts/tmPartHost"
 export type Kind = "1" | "7" | "8" | "9" | "10" | "11" | "12" | "16" | "17"
 type Callback = (key?: string) => void
-type Answer = HttpAnswer<ResponseEnvelope<unknown>> | undefined
-
-const countKeys = [
-  "OlayAriza",
-  "KodluBakim",
-  "KodluBakimMuhendis",
-  "Termovizyon",
-  "TrafoMerkezi",
-  "KimyasalNumune",
-  "MusahedeliNumune",
-  "GazNumune",
-  "Desarj",
-] as const
-type CountKey = (typeof countKeys)[number]
-const noCounts = (): Record<CountKey, string> =>
-  Object.fromEntries(countKeys.map((k) => [k, "-"])) as Record<CountKey, string>
 
 // The kinds: the getter of the current record and the member holding the record under edit.
 const kinds: Record<Kind, { getter: string; edit: string; modal?: string }> = {
@@ -178,7 +140,9 @@ export interface TmCreationServices {
 export interface IsEmriTmOlusturStore
   extends PartMembers<TmSamplingLists>,
     PartMembers<TmMaintenanceLists>,
-    PartMembers<TmFaultList> {}
+    PartMembers<TmFaultList>,
+    PartMembers<TmGuides>,
+    PartMembers<TmEventCounts> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -186,14 +150,14 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   readonly faultList = new TmFaultList(this)
   readonly samplingLists = new TmSamplingLists(this)
   readonly maintenanceLists = new TmMaintenanceLists(this)
+  readonly guides = new TmGuides()
+  readonly eventCounts = new TmEventCounts({
+    rootStore: this.rootStore,
+    faults: this.faultList,
+    maintenance: this.maintenanceLists,
+    sampling: this.samplingLists,
+  })
 
-  // tests hand in fakes
-  kodluBakimServices: KodluBakimServices = {
-    pdfList: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.PdfList().Request(model),
-    download: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.DowPdf().Request(model),
-    save: () => FileSaveService.Instance(),
-    loading: SetLoading,
-  }
   services: TmCreationServices = { navigate: (path) => sessionService.Navigate(path) }
 
   // page mode and flags
@@ -262,7 +226,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsKayitBilgiOlayArizaPopup = false
   yonlendirmeIndex: number | undefined = undefined
   IsOpenButtonVisible = true
-  OlaySecimiCounts: Record<CountKey, string> = noCounts()
   OlayArizalarShow = false
   KodluBakimShow = false
   TermovizyonShow = false
@@ -329,10 +292,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // members of the selection lists that the resets and the counts read
   IsUyariPopup = false
 
-  // coded-maintenance guides
-  ShowKodluBakimKilavuzListPopup = false
-  KodluBakimPdfListesi = observable.map<string, KodluBakimPdf>()
-
   // one save at a time
   private saving = false
 
@@ -361,7 +320,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.faultList, this.samplingLists, this.maintenanceLists)
+    exposeParts(this, this.faultList, this.samplingLists, this.maintenanceLists, this.guides, this.eventCounts)
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       DetayGoruntulemeDisable: observable,
@@ -382,7 +341,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsKayitBilgiOlayArizaPopup: observable,
       yonlendirmeIndex: observable,
       IsOpenButtonVisible: observable,
-      OlaySecimiCounts: observable,
       OlayArizalarShow: observable,
       KodluBakimShow: observable,
       TermovizyonShow: observable,
@@ -417,7 +375,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       YTMManevraSekliToastShow: observable,
       IsYTMGorusulenSorumluUyari: observable,
       IsUyariPopup: observable,
-      ShowKodluBakimKilavuzListPopup: observable,
       pageTitle: computed,
       buttonText: computed,
       OlayListesiArray: computed,
@@ -437,10 +394,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       FreeCellGazNumune: computed,
       FreeCellNumuneUpdate: computed,
       FreeCellEnerjiKesintiUpdate: computed,
-      KodluBakimPdfListele: computed,
       Reset: action,
       ResetPaging: action,
-      ResetOlaySecimiCounts: action,
       SetUzerimdenSayfasındaGeldiMi: action,
       SetDetayGoruntulemeDisable: action,
       SetOpenKapatUyariPopup: action,
@@ -477,7 +432,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetYTMGorusulenYetkiliUyari: action,
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
-      SetShowKodluBakimKilavuzListPopup: action,
       chooseRow: action,
       applyEkip: false,
     })
@@ -1277,108 +1231,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.SetOpenBilgiAlListModal(true)
   }
 
-  ResetOlaySecimiCounts(): void {
-    this.OlaySecimiCounts = noCounts()
-  }
-
-  // Only the totals travel: one row per kind.
-  async LoadOlaySecimiCounts(): Promise<void> {
-    const user = this.user
-    const one = { pagesize: 1, page: 1 }
-    const userTip = str(user?.userTip) || "0"
-    const bolge = str(user?.bakim_bolge_lkp) || "0"
-    const coded = (f: CodedFilterFields) => ({
-      TrafoMerkezi: f.TrafoMerkezi.get()?.id ?? "",
-      TechizatTuru: f.TechizatTuru.get()?.id ?? "",
-      TechizatYeri: f.TechizatYeri.get() ?? "",
-      PlanlananYilAlt: f.PlanlananYilAlt.get() ?? "",
-      PlanlananYilUst: f.PlanlananYilUst.get() ?? "",
-      EnerjiKesintisiVarMi: f.EnerjiKesintisiVarMi.get()?.id ?? "",
-      UserTip: userTip,
-      Bolge: bolge,
-    })
-    const sampling = (f: SamplingFilter) => this.samplingFilterValues(f)
-    const O = RequestCatalogue.Action.Olay.Tm
-    const counts: [CountKey, () => Promise<Answer>][] = [
-      ["OlayAriza", () => new O.ListeleAtanabilir().Request(this.tmOlayArizaRequest(one))],
-      [
-        "KodluBakim",
-        () =>
-          new O.KodluBakim.Listele().Request(
-            new CodedMaintenanceListRequest({
-              filtering: { ...coded(this.KodluBakimFiltering.filtering), xtable_id_not: "1582" },
-              paging: one,
-            }),
-          ),
-      ],
-      [
-        "KodluBakimMuhendis",
-        () =>
-          new O.ListeleKodluBakimMuhendis().Request(
-            new EngineerCodedMaintenanceListRequest({
-              filtering: coded(this.KodluBakimMuhendisFiltering.filtering),
-              paging: one,
-            }),
-          ),
-      ],
-      [
-        "Termovizyon",
-        () =>
-          new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
-            new ThermalImagingListRequest({
-              filtering: this.thermalFilter(),
-              paging: one,
-            }),
-          ),
-      ],
-      [
-        "KimyasalNumune",
-        () =>
-          new O.ListeleKimyasalNumuneAlimi().Request(
-            new ChemicalSamplingListRequest({ filtering: sampling(this.KimyasalNumuneAlimiFiltering), paging: one }),
-          ),
-      ],
-      [
-        "MusahedeliNumune",
-        () =>
-          new O.ListeleMusahedeliNumuneAlimi().Request(
-            new ObservedSamplingListRequest({ filtering: sampling(this.MusahedeliNumuneAlimiFiltering), paging: one }),
-          ),
-      ],
-      [
-        "GazNumune",
-        () =>
-          new O.ListeleGazNumuneAlimi().Request(
-            new GasSamplingEventListRequest({ filtering: sampling(this.GazNumuneAlimiFiltering), paging: one }),
-          ),
-      ],
-      [
-        "Desarj",
-        () =>
-          new O.ListeleDesarjOlcum().Request(
-            new DischargeMeasurementListRequest({
-              filtering: { TrafoMerkezi: this.DesarjOlcumFiltering.TrafoMerkezi.get()?.id },
-              paging: one,
-            }),
-          ),
-      ],
-    ]
-    await Promise.all(
-      counts.map(async ([key, send]) => {
-        const answer = await send().catch(noAnswer)
-        const body = answer?.data as ResponseEnvelope<unknown> | undefined
-        if (!body) return
-        const total = Number(body.browseInfo?.totalCount)
-        runInAction(() => {
-          this.OlaySecimiCounts = {
-            ...this.OlaySecimiCounts,
-            [key]: Number.isFinite(total) && total > 0 ? String(total) : "-",
-          }
-        })
-      }),
-    )
-  }
-
   checkRolById(ids: readonly (number | string)[]): boolean {
     const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     const wanted = ids.map(String)
@@ -1704,58 +1556,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       })
     } finally {
       this.saving = false
-    }
-  }
-
-  // ---- coded-maintenance guides
-
-  get KodluBakimPdfListele(): KodluBakimPdf[] {
-    return [...this.KodluBakimPdfListesi.values()]
-  }
-
-  SetShowKodluBakimKilavuzListPopup(flag: boolean): void {
-    this.ShowKodluBakimKilavuzListPopup = flag
-  }
-
-  // The tag lists the question's attachment ids in the server's own form; it is passed on unchanged.
-  async KodluBakimPdfList(etiket: string): Promise<void> {
-    const { loading, pdfList } = this.kodluBakimServices
-    // a failure shows no other question's documents
-    runInAction(() => this.KodluBakimPdfListesi.clear())
-    loading(true)
-    try {
-      const answer = await pdfList(
-        new CodedMaintenanceListRequest({ filtering: { xfile_attachment_ids: etiket } }),
-      ).catch(noAnswer)
-      if (isAccepted(answer)) {
-        const rows = Array.isArray(answer.data.data) ? answer.data.data : []
-        const guides = rows.map(guideOf).filter((g) => g.original_file_name.includes("pdf"))
-        setAll(this.KodluBakimPdfListesi, guides, "raf_document_id")
-      }
-    } finally {
-      loading(false)
-      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(true))
-    }
-  }
-
-  // The popup closes as soon as the answer is in; saving and opening follow.
-  async DowPdf(docId: string): Promise<void> {
-    const { loading, download, save } = this.kodluBakimServices
-    loading(true)
-    try {
-      const answer = await download(new CodedMaintenanceListRequest({ filtering: { docId } })).catch(noAnswer)
-      const document = (answer && !answer.error ? answer.data : undefined) as DownloadedPdf | undefined
-      const fileName = text(document?.fileName)
-      const bytes = document?.bytes
-      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
-      if (!fileName || !isByteList(bytes)) return
-      const dataUrl = `data:application/pdf;base64,${bytesToBase64(Uint8Array.from(bytes))}`
-      await save().SaveFileAndTryOpen(dataUrl, { fileName, extension: "pdf", encoding: undefined })
-    } catch (error) {
-      console.error("Kılavuz kaydedilemedi:", error)
-    } finally {
-      loading(false)
-      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
     }
   }
 

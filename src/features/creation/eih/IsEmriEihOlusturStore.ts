@@ -95,9 +95,7 @@ const whole = (value: unknown): number | undefined => {
 const none = <T>(v: T | undefined | null): T | undefined => emptyAsNone(v ?? undefined)
 const textOrNone = (v: string | undefined) => (blankText(v) ? undefined : v)
 const dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined)
-const pad = (n: number) => String(n).padStart(2, "0")
-const dayText = (d: Date | undefined) =>
-  d ? `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` : undefined
+const dayText = (d: Date | undefined) => (d ? FormatServerDate(d, "/") : undefined)
 const pair = (id: unknown, dsc: unknown): Item | undefined =>
   str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
 

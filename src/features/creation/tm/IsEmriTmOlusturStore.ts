@@ -2,29 +2,18 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
-import { noAnswer } from "../../../core/device/deviceMessages"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { FileSaveService } from "../../../core/files/FileSaveService"
-import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
-import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
-import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
-import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
-import { answerRows, ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
+import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
-import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../model/BoxedField"
-import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../model/closing/MeasurementModels"
-import { GasSamplingEventListRequest, TmEventListRequest } from "../../../model/event/EventListRequests"
-import { TmEventRecord } from "../../../model/event/EventRecords"
 import { TmEventRow } from "../../../model/forms/TmEventRow"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
-import { LookupListId, WorkOrderEventKind } from "../../../model/LookupListId"
-import { LookupListRequest } from "../../../model/LookupListRequest"
+import { WorkOrderEventKind } from "../../../model/LookupListId"
 import {
   EquipmentSectionListRequest,
   EquipmentSubSectionListRequest,
@@ -45,22 +34,10 @@ import {
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
-import {
-  ChemicalSamplingListRequest,
-  CodedMaintenanceQuestionListRequest,
-  EngineerCodedMaintenanceListRequest,
-  ObservedSamplingListRequest,
-  TmMaintenancePlanListRequest,
-  TmMaintenanceQuestionListRequest,
-} from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
-import type { PagedListRequest } from "../../../model/PagedListRequest"
-import { PlainRequestModel } from "../../../model/PlainRequestModel"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
-import { bytesToBase64, type HttpAnswer } from "../../../platform/http"
+import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import {
   addVehicleRow,
   applyTeam,
@@ -86,33 +63,17 @@ import {
   ytmGateRefuses,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
-import { blankText, emptyAsNone, RuleBox } from "./FormBox"
-import {
-  type DownloadedPdf,
-  guideOf,
-  isByteList,
-  type KodluBakimPdf,
-  type KodluBakimServices,
-  text,
-} from "./kodluBakimGuides"
-import {
-  type CodedFilterFields,
-  clearCodedFilter,
-  codedFilterFields,
-  codedFilterText,
-  codedListRequest,
-  codedRecord,
-  engineerListRequest,
-  engineerRecord,
-  getAyNumarasi,
-  kodluBakimTarihAylar,
-  questionTarget,
-  tmPeriodicRecord,
-  twoMonthPeriod,
-  yearBounds,
-  yearsAround,
-} from "./maintenanceSelections"
-import { type CountedMap, countedMap, PagedSelection } from "./PagedSelection"
+import { emptyAsNone, RuleBox } from "./FormBox"
+import type { PagedSelection } from "./PagedSelection"
+import { TmEventCounts } from "./parts/TmEventCounts"
+import { TmFaultList } from "./parts/TmFaultList"
+import { TmGuides } from "./parts/TmGuides"
+import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
+import { TmSamplingLists } from "./parts/TmSamplingLists"
+
+export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
+
+import { type Item, str } from "./parts/tmPartHost"
 import {
   distinctJoined,
   type EventRecord,
@@ -122,44 +83,14 @@ import {
   type VehiclePostRow,
   vehiclePostRows,
 } from "./tmSaveRows"
-import {
-  type Answers,
-  dischargeRecord,
-  equipmentTypesOf,
-  faultRecord,
-  filterText,
-  type SampleKind,
-  sampleRecord,
-  splitDelayed,
-  thermalRecord,
-} from "./tmSelections"
+import type { Answers } from "./tmSelections"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
 export type PageMode = "ekle" | "duzenle" | "revize"
-export interface Item {
-  id?: string
-  dsc?: string
-  [field: string]: unknown
-}
+export type { Item } from "./parts/tmPartHost"
 export type Kind = "1" | "7" | "8" | "9" | "10" | "11" | "12" | "16" | "17"
 type Callback = (key?: string) => void
-type Answer = HttpAnswer<ResponseEnvelope<unknown>> | undefined
-
-const countKeys = [
-  "OlayAriza",
-  "KodluBakim",
-  "KodluBakimMuhendis",
-  "Termovizyon",
-  "TrafoMerkezi",
-  "KimyasalNumune",
-  "MusahedeliNumune",
-  "GazNumune",
-  "Desarj",
-] as const
-type CountKey = (typeof countKeys)[number]
-const noCounts = (): Record<CountKey, string> =>
-  Object.fromEntries(countKeys.map((k) => [k, "-"])) as Record<CountKey, string>
 
 // The kinds: the getter of the current record and the member holding the record under edit.
 const kinds: Record<Kind, { getter: string; edit: string; modal?: string }> = {
@@ -193,14 +124,12 @@ const engineerKinds = new Set([
   String(WorkOrderEventKind.PeriyodikKodluBakimMuhendis),
 ])
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
 const numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
-const pageSize = 20
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
 
@@ -208,15 +137,27 @@ export interface TmCreationServices {
   navigate: (path: string) => void
 }
 
-// The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events.
+export interface IsEmriTmOlusturStore
+  extends PartMembers<TmSamplingLists>,
+    PartMembers<TmMaintenanceLists>,
+    PartMembers<TmFaultList>,
+    PartMembers<TmGuides>,
+    PartMembers<TmEventCounts> {}
+
+// The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
+// composed of parts by what they do; it answers to the parts' members under their own names.
 export class IsEmriTmOlusturStore extends BasePageStore {
-  // tests hand in fakes
-  kodluBakimServices: KodluBakimServices = {
-    pdfList: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.PdfList().Request(model),
-    download: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.DowPdf().Request(model),
-    save: () => FileSaveService.Instance(),
-    loading: SetLoading,
-  }
+  readonly faultList = new TmFaultList(this)
+  readonly samplingLists = new TmSamplingLists(this)
+  readonly maintenanceLists = new TmMaintenanceLists(this)
+  readonly guides = new TmGuides()
+  readonly eventCounts = new TmEventCounts({
+    rootStore: this.rootStore,
+    faults: this.faultList,
+    maintenance: this.maintenanceLists,
+    sampling: this.samplingLists,
+  })
+
   services: TmCreationServices = { navigate: (path) => sessionService.Navigate(path) }
 
   // page mode and flags
@@ -285,7 +226,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsKayitBilgiOlayArizaPopup = false
   yonlendirmeIndex: number | undefined = undefined
   IsOpenButtonVisible = true
-  OlaySecimiCounts: Record<CountKey, string> = noCounts()
   OlayArizalarShow = false
   KodluBakimShow = false
   TermovizyonShow = false
@@ -350,144 +290,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   IsYTMGorusulenSorumluUyari = false
 
   // members of the selection lists that the resets and the counts read
-  IsGecikenOlaylarToast = true
-  GecikenOlaylarToast = false
   IsUyariPopup = false
-  SetGecikenOlaylar = new RuleBox<boolean>(false, (v) => this.turnDelayed(v))
-  IsOpenOlayAriza = false
-  GecikenOlaylarBool = false
-  IsOpenOlayArizaSiralamaPopup = false
-  IsOpenOlayArizaFiltrelemePopup = false
-  IsSortList = "asc"
-  // the whole list in force, one plain map replaced at once
-  TmOlayArizaList: Map<string, ServerRow> = new Map()
-  private faultListInForce: readonly TmEventRecord[] | undefined = undefined
-  IsOpenKodluBakimGoruntulemeModal = false
-  IsOpenKodluBakimMuhendisGoruntulemeModal = false
-  TmOlayListPage = 1
-  // the fault list's ten filters
-  SetOlayNo: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v))
-  SetTmMerkezAdi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlayTuru: Box<Item[] | undefined> = boxed<Item[] | undefined>(undefined, emptyAsNone)
-  SetTechizatTuru: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlaySinifi: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlayTarihiAraligiAlt: Box<Date | null> = boxed<Date | null>(null, (v) => (v instanceof Date ? v : null))
-  SetOlayTarihiAraligiUst: Box<Date | null> = boxed<Date | null>(null, (v) => (v instanceof Date ? v : null))
-  SetTechizatBolum: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetTechizatAltBolum: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetOlayTespitSekli: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetGerilim: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  // equipment sections and sub-sections
-  TechizatBolum = observable.map<string, ServerRow>(undefined, { deep: false })
-  TechizatAltBolum = observable.map<string, ServerRow>(undefined, { deep: false })
-
-  // coded-maintenance guides
-  ShowKodluBakimKilavuzListPopup = false
-  KodluBakimPdfListesi = observable.map<string, KodluBakimPdf>()
 
   // one save at a time
   private saving = false
 
-  filterInfoTextKimyasalNumuneAlimi = ""
-  IsOpenKimyasalNumuneAlimi = false
-  IsOpenKimyasalNumuneAlimiFiltrelemePopup = false
-  filterInfoTextMusahedeliNumuneAlimi = ""
-  IsOpenMusahedeliNumuneAlimiModal = false
-  IsOpenMusahedeliNumuneAlimiFiltrelemePopup = false
-  filterInfoTextGazNumuneAlimi = ""
-  IsOpenGazNumuneAlimiModal = false
-  IsOpenGazNumuneAlimiFiltrelemePopup = false
-  filterInfoTextTermovizyon = ""
-  IsOpenTermovizyon = false
-  IsOpenTermovizyonFiltrelemePopup = false
-  filterInfoTextDesarjOlcum = ""
-  IsOpenDesarjOlcumModal = false
-  IsOpenDesarjOlcumFiltrelemePopup = false
-
   // ---- the server-paged selection lists
 
-  readonly KimyasalNumuneAlimiFiltering = this.samplingFilter()
-  readonly MusahedeliNumuneAlimiFiltering = this.samplingFilter()
-  readonly GazNumuneAlimiFiltering = this.samplingFilter()
-  readonly TermovizyonFiltering = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
-  readonly DesarjOlcumFiltering = { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) }
-
-  readonly selections = {
-    chemical: this.samplingSelection("8"),
-    observed: this.samplingSelection("10"),
-    gas: this.samplingSelection("9"),
-    thermal: new PagedSelection({
-      key: "trafo_merkezi_id",
-      send: (page) =>
-        new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
-          new ThermalImagingListRequest({
-            filtering: this.thermalFilter(),
-            sorting: { sort: "trafo_merkez_ad", dir: this.IsSortList },
-            paging: { pagesize: pageSize, page },
-          }),
-        ),
-      record: (row) => thermalRecord(row, this.currentAnswers()),
-    }),
-    discharge: new PagedSelection({
-      key: "trafo_merkezi_id",
-      send: (page) =>
-        new RequestCatalogue.Action.Olay.Tm.ListeleDesarjOlcum().Request(
-          new DischargeMeasurementListRequest({
-            filtering: { TrafoMerkezi: this.DesarjOlcumFiltering.TrafoMerkezi.get()?.id },
-            sorting: { sort: "trafo_merkezi_id_qw_", dir: "asc" },
-            paging: { pagesize: pageSize, page },
-          }),
-        ),
-      record: (row) => dischargeRecord(row, this.currentAnswers()),
-    }),
-  }
-
-  private samplingSelection(kind: SampleKind): PagedSelection {
-    const filters = {
-      "8": () => this.KimyasalNumuneAlimiFiltering,
-      "10": () => this.MusahedeliNumuneAlimiFiltering,
-      "9": () => this.GazNumuneAlimiFiltering,
-    }[kind]
-    const O = RequestCatalogue.Action.Olay.Tm
-    return new PagedSelection({
-      key: "pk",
-      send: (page) => {
-        const input = {
-          filtering: this.samplingFilterValues(filters()),
-          paging: { pagesize: pageSize, page },
-          ...(kind === "8" ? {} : { sorting: { sort: "pk", dir: "asc" } }),
-        }
-        if (kind === "8") return new O.ListeleKimyasalNumuneAlimi().Request(new ChemicalSamplingListRequest(input))
-        if (kind === "10") return new O.ListeleMusahedeliNumuneAlimi().Request(new ObservedSamplingListRequest(input))
-        return new O.ListeleGazNumuneAlimi().Request(new GasSamplingEventListRequest(input))
-      },
-      record: (row) => sampleRecord(row, this.currentAnswers(), kind),
-    })
-  }
-
-  private samplingFilterValues(f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) {
-    return {
-      TechizatTuru: f.TechizatTuru.get()?.id,
-      TrafoMerkezi: f.TrafoMerkezi.get()?.id,
-      xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp,
-    }
-  }
-
-  // The two-month period and the year of now by the universal calendar.
-  private thermalFilter() {
-    const now = new Date()
-    const user = this.user
-    return {
-      xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
-      xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),
-      xuser_tip: str(user?.userTip),
-      xtrafo_merkezi_id: this.TermovizyonFiltering.TrafoMerkezi.get()?.id,
-      xlkp_yil: String(now.getUTCFullYear()),
-    }
-  }
-
   // The answers of the pickers as a derived record reads them.
-  private currentAnswers(): Answers {
+  currentAnswers(): Answers {
     return {
       energyCut: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
       ytm: this.SetYTMIleAlakaliMi.get() === "evet",
@@ -507,180 +318,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     if (row) this.trafoId = str(row.trafo_merkezi_id)
   }
 
-  IsOpenTermovizyonSiralamaPopup = false
-  SetOpenTermovizyonSiralamaPopup(flag: boolean): void {
-    this.IsOpenTermovizyonSiralamaPopup = flag
-  }
-
-  // ---- the fault list: one load, delayed rows apart, pages of ten on the device
-
-  TumList: ServerRow[] = []
-  GecikenList: ServerRow[] = []
-  GecikenListCount: number | undefined = undefined
-  readonly TmOlayArizaListPaging = countedMap()
-  filterInfoTextOlayAriza = ""
-  OlayBilgiTMOlayId: string | undefined = undefined
-  readonly OlayFiles = observable.map<string, ServerRow>(undefined, { deep: false })
-  private faultRows: { all: TmEventRecord[]; delayed: TmEventRecord[] } = { all: [], delayed: [] }
-  private faultLoads = 0
-  private fileLoads = 0
-
-  private readonly faultRecord = computed(
-    () => {
-      const id = this.OlayBilgiTMOlayId
-      const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
-      return row ? faultRecord(row, this.currentAnswers()) : undefined
-    },
-    { keepAlive: true },
-  )
-
-  get TmOlayArizaListListe(): ServerRow[] {
-    return [...this.TmOlayArizaList.values()]
-  }
-
-  get TmOlayArizaListListePaging(): ServerRow[] {
-    return [...this.TmOlayArizaListPaging.values()]
-  }
-
-  get OlayFilesList(): ServerRow[] {
-    return [...this.OlayFiles.values()]
-  }
-
-  get OlayArizaTechizatTuruListGetir(): { id: string; dsc: string }[] {
-    return equipmentTypesOf(this.getRolGrupById(this.rootStore.Utility.UserStore.SelectedRole?.role_id ?? "0"))
-  }
-
-  SetSortList(value: string): void {
-    this.IsSortList = value
-  }
-  SetOpenOlayArizaModal(flag: boolean): void {
-    this.IsOpenOlayAriza = flag
-  }
-  SetOpenOlayArizaSiralamaPopup(flag: boolean): void {
-    this.IsOpenOlayArizaSiralamaPopup = flag
-  }
-  SetOpenOlayArizaFiltrelemePopup(flag: boolean): void {
-    this.IsOpenOlayArizaFiltrelemePopup = flag
-  }
-  SetIsGecikenOlaylarToast(flag: boolean): void {
-    this.IsGecikenOlaylarToast = flag
-  }
-  SetGecikenOlaylarToast(flag: boolean): void {
-    this.GecikenOlaylarToast = flag
-  }
-
-  // Only the newest load applies; the list in force follows the switch, and a failed load leaves the
-  // rows shown.
-  async TmOlayArizaListele(): Promise<void> {
-    this.faultLoads += 1
-    const load = this.faultLoads
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Tm.ListeleAtanabilir()
-      .Request(this.tmOlayArizaRequest({ pagesize: 20000 }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.faultLoads) return
-    const accepted = isAccepted(answer)
-    runInAction(() => {
-      if (accepted) {
-        const { all, delayed } = splitDelayed(answerRows(answer))
-        this.TmOlayListPage = 1
-        this.faultListInForce = undefined
-        this.TumList = all
-        this.GecikenList = delayed
-        this.GecikenListCount = delayed.length
-        this.faultRows = {
-          all: all.map((r) => TmEventRecord.fromListRow(r)),
-          delayed: delayed.map((r) => TmEventRecord.fromListRow(r)),
-        }
-        this.TmOlayArizaGeciciListele(1)
-      }
-      // the count of the first accepted load of a visit
-      if (accepted && this.IsGecikenOlaylarToast) {
-        this.GecikenOlaylarToast = true
-        this.IsGecikenOlaylarToast = false
-      }
-    })
-  }
-
-  // The shown page is the front of the list in force; a next page adds to it in place.
-  TmOlayArizaGeciciListele(page: number): void {
-    const rows = this.GecikenOlaylarBool ? this.faultRows.delayed : this.faultRows.all
-    const paging = this.TmOlayArizaListPaging
-    if (rows !== this.faultListInForce) {
-      const all = new Map<string, ServerRow>()
-      for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
-      this.TmOlayArizaList = all
-      this.faultListInForce = rows
-      paging.clear()
-    }
-    const shown = rows.slice(0, 10 * page)
-    if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
-    paging.serverCount = this.TmOlayArizaList.size
-  }
-
-  TmOlayListNextPage(): void {
-    this.TmOlayListPage += 1
-    this.TmOlayArizaGeciciListele(this.TmOlayListPage)
-  }
-
-  // The switch turns the delayed rows in or out of force on every call.
-  private turnDelayed(value: boolean | undefined): void {
-    runInAction(() => {
-      this.SetGecikenOlaylar.value = value === true
-      this.GecikenOlaylarBool = !this.GecikenOlaylarBool
-      this.TmOlayListPage = 1
-      this.TmOlayArizaGeciciListele(1)
-    })
-  }
-
-  ClearFilterInfoTextOlayAriza(): void {
-    this.filterInfoTextOlayAriza = ""
-  }
-
-  GetFilterInfoOlayAriza(): string {
-    const set = (box: { get(): unknown }) => box.get() !== undefined && box.get() !== null
-    this.filterInfoTextOlayAriza = filterText([
-      !blankText(this.SetOlayNo.get()) && "Olay No - ",
-      set(this.SetTmMerkezAdi) && "TM Adı - ",
-      set(this.SetOlayTuru) && "Olay Türü - ",
-      set(this.SetTechizatTuru) && "Teçhizat Türü - ",
-      set(this.SetOlaySinifi) && "Olay Sınıfı - ",
-      (set(this.SetOlayTarihiAraligiAlt) || set(this.SetOlayTarihiAraligiUst)) && "Olay Tarihi - ",
-      set(this.SetTechizatBolum) && "Olay Teçhizat Bölüm - ",
-      set(this.SetTechizatAltBolum) && "Olay Teçhizat Alt Bölüm - ",
-      set(this.SetOlayTespitSekli) && "Olay Tespit Şekli- ",
-      set(this.SetGerilim) && "Gerilim(V)- ",
-    ])
-    return this.filterInfoTextOlayAriza
-  }
-
-  // The row whose detail opens; the YTM lists serve its substation.
-  SetOlayBilgiTMOlayId(id: string | undefined): void {
-    this.OlayBilgiTMOlayId = id
-    const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
-    this.trafoId = str(row?.trafo_merkezi_id)
-  }
-
-  // The event's files; a failure keeps the event's own in view, never the previous event's.
-  async FetchOlayFiles(id: unknown): Promise<void> {
-    if (id === undefined || id === null || id === "") return
-    this.fileLoads += 1
-    const load = this.fileLoads
-    emptyUnlessShownFor(this.OlayFiles, str(id))
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.fileLoads || !isAccepted(answer)) return
-    runInAction(() => setAll(this.OlayFiles, answerRows(answer), "raf_document_id"))
-    markShownFor(this.OlayFiles, str(id))
-  }
-
   constructor(rootStore: RootStore) {
     super(rootStore)
+    exposeParts(this, this.faultList, this.samplingLists, this.maintenanceLists, this.guides, this.eventCounts)
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       DetayGoruntulemeDisable: observable,
@@ -701,7 +341,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsKayitBilgiOlayArizaPopup: observable,
       yonlendirmeIndex: observable,
       IsOpenButtonVisible: observable,
-      OlaySecimiCounts: observable,
       OlayArizalarShow: observable,
       KodluBakimShow: observable,
       TermovizyonShow: observable,
@@ -735,18 +374,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsYTMKayitUyari: observable,
       YTMManevraSekliToastShow: observable,
       IsYTMGorusulenSorumluUyari: observable,
-      IsGecikenOlaylarToast: observable,
-      GecikenOlaylarToast: observable,
       IsUyariPopup: observable,
-      IsOpenOlayAriza: observable,
-      GecikenOlaylarBool: observable,
-      IsOpenOlayArizaSiralamaPopup: observable,
-      IsOpenOlayArizaFiltrelemePopup: observable,
-      IsSortList: observable,
-      IsOpenKodluBakimGoruntulemeModal: observable,
-      IsOpenKodluBakimMuhendisGoruntulemeModal: observable,
-      TmOlayListPage: observable,
-      ShowKodluBakimKilavuzListPopup: observable,
       pageTitle: computed,
       buttonText: computed,
       OlayListesiArray: computed,
@@ -766,13 +394,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       FreeCellGazNumune: computed,
       FreeCellNumuneUpdate: computed,
       FreeCellEnerjiKesintiUpdate: computed,
-      TechizatBolumList: computed,
-      TechizatAltBolumList: computed,
-      KodluBakimPdfListele: computed,
       Reset: action,
       ResetPaging: action,
-      ResetOlaySecimiCounts: action,
-      FiltreleyiTemizle: action,
       SetUzerimdenSayfasındaGeldiMi: action,
       SetDetayGoruntulemeDisable: action,
       SetOpenKapatUyariPopup: action,
@@ -809,75 +432,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetYTMGorusulenYetkiliUyari: action,
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
-      SetShowKodluBakimKilavuzListPopup: action,
-      filterInfoTextKimyasalNumuneAlimi: observable,
-      IsOpenKimyasalNumuneAlimi: observable,
-      IsOpenKimyasalNumuneAlimiFiltrelemePopup: observable,
-      KimyasalNumuneAlimiFilterClear: action,
-      ClearFilterInfoTextKimyasalNumuneAlimi: action,
-      GetFilterInfoKimyasalNumuneAlimi: action,
-      SetOpenKimyasalNumuneAlimiModal: action,
-      SetOpenKimyasalNumuneAlimiFiltrelemePopup: action,
-      SetKimyasalNumuneAlimiBilgiId: action,
-      filterInfoTextMusahedeliNumuneAlimi: observable,
-      IsOpenMusahedeliNumuneAlimiModal: observable,
-      IsOpenMusahedeliNumuneAlimiFiltrelemePopup: observable,
-      MusahedeliNumuneAlimiFilterClear: action,
-      ClearFilterInfoTextMusahedeliNumuneAlimi: action,
-      GetFilterInfoMusahedeliNumuneAlimi: action,
-      SetOpenMusahedeliNumuneAlimiModal: action,
-      SetOpenMusahedeliNumuneAlimiFiltrelemePopup: action,
-      SetMusahedeliNumuneAlimiBilgiId: action,
-      filterInfoTextGazNumuneAlimi: observable,
-      IsOpenGazNumuneAlimiModal: observable,
-      IsOpenGazNumuneAlimiFiltrelemePopup: observable,
-      GazNumuneAlimiFilterClear: action,
-      ClearFilterInfoTextGazNumuneAlimi: action,
-      GetFilterInfoGazNumuneAlimi: action,
-      SetOpenGazNumuneAlimiModal: action,
-      SetOpenGazNumuneAlimiFiltrelemePopup: action,
-      SetGazNumuneAlimiBilgiId: action,
-      filterInfoTextTermovizyon: observable,
-      IsOpenTermovizyon: observable,
-      IsOpenTermovizyonFiltrelemePopup: observable,
-      TermovizyonFilterClear: action,
-      ClearFilterInfoTextTermovizyon: action,
-      GetFilterInfoTermovizyon: action,
-      SetOpenTermovizyonModal: action,
-      SetOpenTermovizyonFiltrelemePopup: action,
-      setTermovizyonId: action,
-      filterInfoTextDesarjOlcum: observable,
-      IsOpenDesarjOlcumModal: observable,
-      IsOpenDesarjOlcumFiltrelemePopup: observable,
-      DesarjOlcumFilterClear: action,
-      ClearFilterInfoTextDesarjOlcum: action,
-      GetFilterInfoDesarjOlcum: action,
-      SetOpenDesarjOlcumModal: action,
-      SetOpenDesarjOlcumFiltrelemePopup: action,
-      SetDesarjOlcumBilgiId: action,
-      IsOpenTermovizyonSiralamaPopup: observable,
-      TmOlayArizaList: observableRef,
-      SetOpenTermovizyonSiralamaPopup: action,
-      TumList: observableRef,
-      GecikenList: observableRef,
-      GecikenListCount: observable,
-      filterInfoTextOlayAriza: observable,
-      OlayBilgiTMOlayId: observable,
-      TmOlayArizaListListe: computed,
-      TmOlayArizaListListePaging: computed,
-      OlayFilesList: computed,
-      OlayArizaTechizatTuruListGetir: computed,
-      SetSortList: action,
-      SetOpenOlayArizaModal: action,
-      SetOpenOlayArizaSiralamaPopup: action,
-      SetOpenOlayArizaFiltrelemePopup: action,
-      SetIsGecikenOlaylarToast: action,
-      SetGecikenOlaylarToast: action,
-      TmOlayArizaGeciciListele: action,
-      TmOlayListNextPage: action,
-      ClearFilterInfoTextOlayAriza: action,
-      GetFilterInfoOlayAriza: action,
-      SetOlayBilgiTMOlayId: action,
       chooseRow: action,
       applyEkip: false,
     })
@@ -894,14 +448,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
           },
         )
       }
-    }
-    this.maintenanceObservables()
-  }
-
-  private samplingFilter() {
-    return {
-      TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone),
-      TechizatTuru: boxed<Item | undefined>(undefined, emptyAsNone),
     }
   }
 
@@ -1147,8 +693,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.IsOpenButtonVisible = true
     this.ShowKodluBakimKilavuzListPopup = false
     this.IsOpenKodluBakimGoruntulemeModal = false
-    this.TmOlayArizaList = new Map()
-    this.faultListInForce = undefined
+    this.clearFaultList()
     this.KodluBakimMuhendisList.clear()
     this.KodluBakimMuhendisFilterReset()
     this.KodluBakimFilterReset()
@@ -1686,141 +1231,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.SetOpenBilgiAlListModal(true)
   }
 
-  ResetOlaySecimiCounts(): void {
-    this.OlaySecimiCounts = noCounts()
-  }
-
-  // The fault list's request: the filters, the fixed values, the sort, one page.
-  tmOlayArizaRequest(paging: { pagesize: number; page?: number }): TmEventListRequest {
-    const from = this.SetOlayTarihiAraligiAlt.get()
-    const to = this.SetOlayTarihiAraligiUst.get()
-    const day = (d: Date | null) =>
-      d
-        ? `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}`
-        : undefined
-    const kinds = this.SetOlayTuru.get()
-    return new TmEventListRequest({
-      filtering: {
-        xlkp_bolge_mudurluk: this.region,
-        olay_no: this.SetOlayNo.get(),
-        xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id,
-        olay_tips: kinds ? kinds.map((k) => str(k.id)).join(",") : "",
-        techizat_id: this.SetTechizatTuru.get()?.id,
-        xlkp_olay_sinif: this.SetOlaySinifi.get()?.id,
-        tm_olay_dt_bas: day(from),
-        tm_olay_dt_bit: day(to),
-        lkp_techizat_bolum: this.SetTechizatBolum.get()?.id,
-        lkp_techizat_alt_bolum: this.SetTechizatAltBolum.get()?.id,
-        olay_tespit_sekil: this.SetOlayTespitSekli.get()?.id,
-        xnominal_gerilim: this.SetGerilim.get()?.dsc,
-        lkp_olay_durum: "1,52",
-        xbirime_atanan: "1",
-        xbirim_genel_durum: "1",
-        xisemrine_eklenebilir: "0",
-      },
-      sorting: { sort: "tm_olay_dt", dir: this.IsSortList },
-      paging,
-    })
-  }
-
-  // Only the totals travel: one row per kind.
-  async LoadOlaySecimiCounts(): Promise<void> {
-    const user = this.user
-    const one = { pagesize: 1, page: 1 }
-    const userTip = str(user?.userTip) || "0"
-    const bolge = str(user?.bakim_bolge_lkp) || "0"
-    const coded = (f: CodedFilterFields) => ({
-      TrafoMerkezi: f.TrafoMerkezi.get()?.id ?? "",
-      TechizatTuru: f.TechizatTuru.get()?.id ?? "",
-      TechizatYeri: f.TechizatYeri.get() ?? "",
-      PlanlananYilAlt: f.PlanlananYilAlt.get() ?? "",
-      PlanlananYilUst: f.PlanlananYilUst.get() ?? "",
-      EnerjiKesintisiVarMi: f.EnerjiKesintisiVarMi.get()?.id ?? "",
-      UserTip: userTip,
-      Bolge: bolge,
-    })
-    const sampling = (f: ReturnType<IsEmriTmOlusturStore["samplingFilter"]>) => this.samplingFilterValues(f)
-    const O = RequestCatalogue.Action.Olay.Tm
-    const counts: [CountKey, () => Promise<Answer>][] = [
-      ["OlayAriza", () => new O.ListeleAtanabilir().Request(this.tmOlayArizaRequest(one))],
-      [
-        "KodluBakim",
-        () =>
-          new O.KodluBakim.Listele().Request(
-            new CodedMaintenanceListRequest({
-              filtering: { ...coded(this.KodluBakimFiltering.filtering), xtable_id_not: "1582" },
-              paging: one,
-            }),
-          ),
-      ],
-      [
-        "KodluBakimMuhendis",
-        () =>
-          new O.ListeleKodluBakimMuhendis().Request(
-            new EngineerCodedMaintenanceListRequest({
-              filtering: coded(this.KodluBakimMuhendisFiltering.filtering),
-              paging: one,
-            }),
-          ),
-      ],
-      [
-        "Termovizyon",
-        () =>
-          new RequestCatalogue.Action.IsEmri.Tm.ListeleTermovizyon().Request(
-            new ThermalImagingListRequest({
-              filtering: this.thermalFilter(),
-              paging: one,
-            }),
-          ),
-      ],
-      [
-        "KimyasalNumune",
-        () =>
-          new O.ListeleKimyasalNumuneAlimi().Request(
-            new ChemicalSamplingListRequest({ filtering: sampling(this.KimyasalNumuneAlimiFiltering), paging: one }),
-          ),
-      ],
-      [
-        "MusahedeliNumune",
-        () =>
-          new O.ListeleMusahedeliNumuneAlimi().Request(
-            new ObservedSamplingListRequest({ filtering: sampling(this.MusahedeliNumuneAlimiFiltering), paging: one }),
-          ),
-      ],
-      [
-        "GazNumune",
-        () =>
-          new O.ListeleGazNumuneAlimi().Request(
-            new GasSamplingEventListRequest({ filtering: sampling(this.GazNumuneAlimiFiltering), paging: one }),
-          ),
-      ],
-      [
-        "Desarj",
-        () =>
-          new O.ListeleDesarjOlcum().Request(
-            new DischargeMeasurementListRequest({
-              filtering: { TrafoMerkezi: this.DesarjOlcumFiltering.TrafoMerkezi.get()?.id },
-              paging: one,
-            }),
-          ),
-      ],
-    ]
-    await Promise.all(
-      counts.map(async ([key, send]) => {
-        const answer = await send().catch(noAnswer)
-        const body = answer?.data as ResponseEnvelope<unknown> | undefined
-        if (!body) return
-        const total = Number(body.browseInfo?.totalCount)
-        runInAction(() => {
-          this.OlaySecimiCounts = {
-            ...this.OlaySecimiCounts,
-            [key]: Number.isFinite(total) && total > 0 ? String(total) : "-",
-          }
-        })
-      }),
-    )
-  }
-
   checkRolById(ids: readonly (number | string)[]): boolean {
     const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     const wanted = ids.map(String)
@@ -2043,65 +1453,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     return this.FreeCells.FreeCellEnerjiKesintiUpdate
   }
 
-  // ---- fault-list filters and equipment sections
-
-  FiltreleyiTemizle(): void {
-    for (const box of [
-      this.SetOlayNo,
-      this.SetTmMerkezAdi,
-      this.SetOlayTuru,
-      this.SetTechizatTuru,
-      this.SetOlaySinifi,
-      this.SetTechizatBolum,
-      this.SetTechizatAltBolum,
-      this.SetOlayTespitSekli,
-      this.SetGerilim,
-    ] as Box<unknown>[])
-      box.value = undefined
-    this.SetOlayTarihiAraligiAlt.value = null
-    this.SetOlayTarihiAraligiUst.value = null
-  }
-
-  get TechizatBolumList(): ServerRow[] {
-    return [...this.TechizatBolum.values()]
-  }
-
-  get TechizatAltBolumList(): ServerRow[] {
-    return [...this.TechizatAltBolum.values()]
-  }
-
-  FetchTechizatBolumList(request: PagedListRequest): Promise<void> {
-    return this.fetchSections(
-      new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(request),
-      this.TechizatBolum,
-    )
-  }
-
-  FetchTechizatAltBolumList(request: PagedListRequest): Promise<void> {
-    return this.fetchSections(
-      new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(request),
-      this.TechizatAltBolum,
-    )
-  }
-
-  // Sorted by description; sections of one description become one, their ids joined by ",".
-  private async fetchSections(sent: Promise<Answer>, map: Map<string, ServerRow>): Promise<void> {
-    const answer = await sent.catch(noAnswer)
-    if (!isAccepted(answer)) return
-    const rows = [...answerRows(answer)].sort((a, b) => {
-      const x = str(a.dsc)
-      const y = str(b.dsc)
-      return x < y ? -1 : x > y ? 1 : 0
-    })
-    const merged: Record<string, unknown>[] = []
-    for (const row of rows) {
-      const same = merged.find((m) => str(m.dsc) === str(row.dsc))
-      if (same) same.id = `${str(same.id)},${str(row.id)}`
-      else merged.push({ ...row, id: str(row.id) })
-    }
-    setAll(map as never, merged as ServerRow[], "id")
-  }
-
   // ---- save
 
   get IsEmriAraTabloString(): string {
@@ -2208,294 +1559,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     }
   }
 
-  // ---- coded-maintenance guides
-
-  get KodluBakimPdfListele(): KodluBakimPdf[] {
-    return [...this.KodluBakimPdfListesi.values()]
-  }
-
-  SetShowKodluBakimKilavuzListPopup(flag: boolean): void {
-    this.ShowKodluBakimKilavuzListPopup = flag
-  }
-
-  // The tag lists the question's attachment ids in the server's own form; it is passed on unchanged.
-  async KodluBakimPdfList(etiket: string): Promise<void> {
-    const { loading, pdfList } = this.kodluBakimServices
-    // a failure shows no other question's documents
-    runInAction(() => this.KodluBakimPdfListesi.clear())
-    loading(true)
-    try {
-      const answer = await pdfList(
-        new CodedMaintenanceListRequest({ filtering: { xfile_attachment_ids: etiket } }),
-      ).catch(noAnswer)
-      if (isAccepted(answer)) {
-        const rows = Array.isArray(answer.data.data) ? answer.data.data : []
-        const guides = rows.map(guideOf).filter((g) => g.original_file_name.includes("pdf"))
-        setAll(this.KodluBakimPdfListesi, guides, "raf_document_id")
-      }
-    } finally {
-      loading(false)
-      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(true))
-    }
-  }
-
-  // The popup closes as soon as the answer is in; saving and opening follow.
-  async DowPdf(docId: string): Promise<void> {
-    const { loading, download, save } = this.kodluBakimServices
-    loading(true)
-    try {
-      const answer = await download(new CodedMaintenanceListRequest({ filtering: { docId } })).catch(noAnswer)
-      const document = (answer && !answer.error ? answer.data : undefined) as DownloadedPdf | undefined
-      const fileName = text(document?.fileName)
-      const bytes = document?.bytes
-      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
-      if (!fileName || !isByteList(bytes)) return
-      const dataUrl = `data:application/pdf;base64,${bytesToBase64(Uint8Array.from(bytes))}`
-      await save().SaveFileAndTryOpen(dataUrl, { fileName, extension: "pdf", encoding: undefined })
-    } catch (error) {
-      console.error("Kılavuz kaydedilemedi:", error)
-    } finally {
-      loading(false)
-      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
-    }
-  }
-
-  // ---- the selection kinds under their own names
-
-  get KimyasalNumuneAlimiList(): CountedMap {
-    return this.selections.chemical.List
-  }
-  get KimyasalNumuneAlimiListListe(): ServerRow[] {
-    return this.selections.chemical.rows
-  }
-  get KimyasalNumuneListPage(): number {
-    return this.selections.chemical.page
-  }
-  set KimyasalNumuneListPage(page: number) {
-    this.selections.chemical.page = page
-  }
-  KimyasalNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.chemical.load(page, append)
-  }
-  KimyasalNumuneListPageNextPage(): Promise<void> {
-    return this.selections.chemical.nextPage()
-  }
-  KimyasalNumuneAlimiFilterClear(): void {
-    for (const box of Object.values(this.KimyasalNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextKimyasalNumuneAlimi(): void {
-    this.filterInfoTextKimyasalNumuneAlimi = ""
-  }
-  GetFilterInfoKimyasalNumuneAlimi(): string {
-    const f = this.KimyasalNumuneAlimiFiltering
-    this.filterInfoTextKimyasalNumuneAlimi = filterText([
-      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
-      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
-    ])
-    return this.filterInfoTextKimyasalNumuneAlimi
-  }
-  SetOpenKimyasalNumuneAlimiModal(flag: boolean): void {
-    this.IsOpenKimyasalNumuneAlimi = flag
-  }
-  SetOpenKimyasalNumuneAlimiFiltrelemePopup(flag: boolean): void {
-    this.IsOpenKimyasalNumuneAlimiFiltrelemePopup = flag
-  }
-  get KimyasalNumuneAlimiBilgiId(): string | undefined {
-    return this.selections.chemical.chosenId
-  }
-  get KimyasalNumuneAlimiBilgiAl(): Map<string, ServerRow> {
-    return this.selections.chemical.chosen
-  }
-  async SetKimyasalNumuneAlimiBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.chemical, id)
-  }
-
-  get MusahedeliNumuneAlimiList(): CountedMap {
-    return this.selections.observed.List
-  }
-  get MusahedeliNumuneAlimiListListe(): ServerRow[] {
-    return this.selections.observed.rows
-  }
-  get MusahedeliNumuneListPage(): number {
-    return this.selections.observed.page
-  }
-  set MusahedeliNumuneListPage(page: number) {
-    this.selections.observed.page = page
-  }
-  MusahedeliNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.observed.load(page, append)
-  }
-  MusahedeliNumuneListPageNextPage(): Promise<void> {
-    return this.selections.observed.nextPage()
-  }
-  MusahedeliNumuneAlimiFilterClear(): void {
-    for (const box of Object.values(this.MusahedeliNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextMusahedeliNumuneAlimi(): void {
-    this.filterInfoTextMusahedeliNumuneAlimi = ""
-  }
-  GetFilterInfoMusahedeliNumuneAlimi(): string {
-    const f = this.MusahedeliNumuneAlimiFiltering
-    this.filterInfoTextMusahedeliNumuneAlimi = filterText([
-      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
-      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
-    ])
-    return this.filterInfoTextMusahedeliNumuneAlimi
-  }
-  SetOpenMusahedeliNumuneAlimiModal(flag: boolean): void {
-    this.IsOpenMusahedeliNumuneAlimiModal = flag
-  }
-  SetOpenMusahedeliNumuneAlimiFiltrelemePopup(flag: boolean): void {
-    this.IsOpenMusahedeliNumuneAlimiFiltrelemePopup = flag
-  }
-  get MusahedeliNumuneAlimiBilgiId(): string | undefined {
-    return this.selections.observed.chosenId
-  }
-  get MusahedeliNumuneAlimiBilgiAl(): Map<string, ServerRow> {
-    return this.selections.observed.chosen
-  }
-  async SetMusahedeliNumuneAlimiBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.observed, id)
-  }
-
-  get GazNumuneAlimiList(): CountedMap {
-    return this.selections.gas.List
-  }
-  get GazNumuneAlimiListListe(): ServerRow[] {
-    return this.selections.gas.rows
-  }
-  get GazNumuneListPage(): number {
-    return this.selections.gas.page
-  }
-  set GazNumuneListPage(page: number) {
-    this.selections.gas.page = page
-  }
-  GazNumuneAlimiLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.gas.load(page, append)
-  }
-  GazNumuneListPageNextPage(): Promise<void> {
-    return this.selections.gas.nextPage()
-  }
-  GazNumuneAlimiFilterClear(): void {
-    for (const box of Object.values(this.GazNumuneAlimiFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextGazNumuneAlimi(): void {
-    this.filterInfoTextGazNumuneAlimi = ""
-  }
-  GetFilterInfoGazNumuneAlimi(): string {
-    const f = this.GazNumuneAlimiFiltering
-    this.filterInfoTextGazNumuneAlimi = filterText([
-      f.TrafoMerkezi.get() !== undefined && "TM Adı - ",
-      f.TechizatTuru.get() !== undefined && "Teçhizat Türü",
-    ])
-    return this.filterInfoTextGazNumuneAlimi
-  }
-  SetOpenGazNumuneAlimiModal(flag: boolean): void {
-    this.IsOpenGazNumuneAlimiModal = flag
-  }
-  SetOpenGazNumuneAlimiFiltrelemePopup(flag: boolean): void {
-    this.IsOpenGazNumuneAlimiFiltrelemePopup = flag
-  }
-  get GazNumuneAlimiBilgiId(): string | undefined {
-    return this.selections.gas.chosenId
-  }
-  get GazNumuneAlimiBilgiAl(): Map<string, ServerRow> {
-    return this.selections.gas.chosen
-  }
-  async SetGazNumuneAlimiBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.gas, id)
-  }
-
-  get TmTermovizyonList(): CountedMap {
-    return this.selections.thermal.List
-  }
-  get TmTermovizyonListListe(): ServerRow[] {
-    return this.selections.thermal.rows
-  }
-  get TermovizyonListPage(): number {
-    return this.selections.thermal.page
-  }
-  set TermovizyonListPage(page: number) {
-    this.selections.thermal.page = page
-  }
-  TmTermovizyonListele(page?: number, append?: boolean): Promise<void> {
-    return this.selections.thermal.load(page, append)
-  }
-  TermovizyonListPageNextPage(): Promise<void> {
-    return this.selections.thermal.nextPage()
-  }
-  TermovizyonFilterClear(): void {
-    for (const box of Object.values(this.TermovizyonFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextTermovizyon(): void {
-    this.filterInfoTextTermovizyon = ""
-  }
-  GetFilterInfoTermovizyon(): string {
-    const f = this.TermovizyonFiltering
-    this.filterInfoTextTermovizyon = filterText([f.TrafoMerkezi.get() !== undefined && "TM Adı"])
-    return this.filterInfoTextTermovizyon
-  }
-  SetOpenTermovizyonModal(flag: boolean): void {
-    this.IsOpenTermovizyon = flag
-  }
-  SetOpenTermovizyonFiltrelemePopup(flag: boolean): void {
-    this.IsOpenTermovizyonFiltrelemePopup = flag
-  }
-  get TermovizyonOlayId(): string | undefined {
-    return this.selections.thermal.chosenId
-  }
-  get TermovizyonOlay(): Map<string, ServerRow> {
-    return this.selections.thermal.chosen
-  }
-  async setTermovizyonId(id: string): Promise<void> {
-    this.chooseRow(this.selections.thermal, id)
-  }
-
-  get DesarjOlcumList(): CountedMap {
-    return this.selections.discharge.List
-  }
-  get DesarjOlcumListListe(): ServerRow[] {
-    return this.selections.discharge.rows
-  }
-  get DesarjOlcumListPage(): number {
-    return this.selections.discharge.page
-  }
-  set DesarjOlcumListPage(page: number) {
-    this.selections.discharge.page = page
-  }
-  DesarjOlcumLoad(page?: number, append?: boolean): Promise<void> {
-    return this.selections.discharge.load(page, append)
-  }
-  DesarjOlcumListPageNextPage(): Promise<void> {
-    return this.selections.discharge.nextPage()
-  }
-  DesarjOlcumFilterClear(): void {
-    for (const box of Object.values(this.DesarjOlcumFiltering) as Box<unknown>[]) box.value = undefined
-  }
-  ClearFilterInfoTextDesarjOlcum(): void {
-    this.filterInfoTextDesarjOlcum = ""
-  }
-  GetFilterInfoDesarjOlcum(): string {
-    const f = this.DesarjOlcumFiltering
-    this.filterInfoTextDesarjOlcum = filterText([f.TrafoMerkezi.get() !== undefined && "TM Adı - "])
-    return this.filterInfoTextDesarjOlcum
-  }
-  SetOpenDesarjOlcumModal(flag: boolean): void {
-    this.IsOpenDesarjOlcumModal = flag
-  }
-  SetOpenDesarjOlcumFiltrelemePopup(flag: boolean): void {
-    this.IsOpenDesarjOlcumFiltrelemePopup = flag
-  }
-  get DesarjOlcumBilgiId(): string | undefined {
-    return this.selections.discharge.chosenId
-  }
-  get DesarjOlcumBilgiAl(): Map<string, ServerRow> {
-    return this.selections.discharge.chosen
-  }
-  async SetDesarjOlcumBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.selections.discharge, id)
-  }
-
   // ---- what the lists' read-only views show of a closed event
 
   readonly closedEvent = new ClosedEventDetails(this.rootStore)
@@ -2503,489 +1566,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   // `orderDate`: the date text of the work order whose event is shown
   DetaylariGoruntule(event: ServerRow, orderDate?: string): Promise<void> {
     return this.closedEvent.DetaylariGoruntule(event, orderDate)
-  }
-
-  // ---- coded, engineer-coded and TM periodic maintenance
-
-  IsOpenKodluBakimModal = false
-  IsOpenKodluBakimFiltrelemePopup = false
-  IsOpenKodluBakimMuhendis = false
-  IsOpenKodluBakimMuhendisFiltrelemePopup = false
-  IsOpenTMModal = false
-  IsOpenTMSiralamaPopup = false
-  IsOpenTMFiltrelemePopup = false
-  IsOpenTMGoruntulemeModal = false
-  KodluBakimTechizatTuruListesi: Item[] = []
-  KodluBakimTechizatListesi: Item[] = []
-  KodluBakimMuhendisTechizatListesi: Item[] = []
-  filterInfoTextKodluBakim = ""
-  filterInfoTextKodluBakimMuhendis = ""
-  filterInfoTextTm = ""
-  readonly kodluBakimTarihYillar = yearsAround(new Date().getFullYear())
-  readonly kodluBakimTarihAylar: readonly string[] = kodluBakimTarihAylar
-  readonly KodluBakimSoruListesi = observable.map<string, ServerRow>(undefined, { deep: false })
-  readonly TMSoruListesi = observable.map<string, ServerRow>(undefined, { deep: false })
-  // one note per loaded question; the note popup shows that of `KodluBakimSoruYanitId`
-  readonly KodluBakimSoruYanit = observable.array<KodluBakimSoruYanit>([], { deep: false })
-  KodluBakimSoruYanitId: string | undefined = undefined
-  IsOpenKodluBakimSoruAciklamaPopup = false
-  private questionLoads = 0
-  private checklistLoads = 0
-
-  readonly KodluBakimFiltering = {
-    filtering: codedFilterFields(
-      {
-        substationChosen: (id) => void this.lookup.FetchFiderListesi(id),
-        equipmentTypeChosen: (id) => this.equipmentOfType("KodluBakimTechizatListesi", id),
-      },
-      () => new Date(),
-    ),
-    toObject: (page?: number) => codedListRequest(this.KodluBakimFiltering.filtering, this.user, page),
-  }
-  readonly KodluBakimMuhendisFiltering = {
-    filtering: codedFilterFields(
-      { equipmentTypeChosen: (id) => this.equipmentOfType("KodluBakimMuhendisTechizatListesi", id) },
-      () => new Date(),
-    ),
-    toObject: (page?: number) => engineerListRequest(this.KodluBakimMuhendisFiltering.filtering, this.user, page),
-  }
-  readonly KodluBakimSoruFiltering = {
-    filtering: {
-      TabloId: boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v)),
-      TabloPk: boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v)),
-      OlayTurId: boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v)),
-    },
-    toObject: () => {
-      const f = this.KodluBakimSoruFiltering.filtering
-      return new CodedMaintenanceQuestionListRequest({
-        filtering: {
-          OlayTurId: f.OlayTurId.get(),
-          SoruUserTip: str(this.user?.userTip) || undefined,
-          TabloId: f.TabloId.get(),
-          TabloPk: f.TabloPk.get(),
-        },
-        sorting: { sort: "periyot_disi_bakim_flag", dir: "asc" },
-        paging: { pagesize: 2000, page: 1 },
-      })
-    },
-  }
-  readonly TMFiltering = {
-    filtering: { TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone) },
-    clearFilter: () => this.TMFiltering.filtering.TrafoMerkezi.set(undefined),
-    toObject: (page?: number) => {
-      const now = new Date()
-      return new TmMaintenancePlanListRequest({
-        filtering: {
-          xlkp_periyot: twoMonthPeriod(now.getUTCMonth() + 1),
-          xlkp_yil: String(now.getUTCFullYear()),
-          xlkp_bolge_mudurluk: str(this.user?.bakim_bolge_id) || undefined,
-          xtrafo_merkezi_id: this.TMFiltering.filtering.TrafoMerkezi.get()?.id,
-          xbakim_flag: "0",
-          xlkp_tm_durum: "1",
-        },
-        sorting: { sort: "trafo_merkez_ad", dir: this.IsSortList },
-        paging: { pagesize: pageSize, page: page ?? 1 },
-      })
-    },
-  }
-  // the substation table unless changed
-  readonly TMSoruFiltering = {
-    filtering: {
-      TabloId: boxed<string | undefined>("1576", (v) => (blankText(v) ? undefined : v)),
-      TabloPk: boxed<string | undefined>("", (v) => (blankText(v) ? undefined : v)),
-    },
-    // the whole checklist in one answer
-    toObject: () => {
-      const now = new Date()
-      const f = this.TMSoruFiltering.filtering
-      return new TmMaintenanceQuestionListRequest({
-        filtering: {
-          TabloId: f.TabloId.get(),
-          TabloPk: f.TabloPk.get(),
-          Yil: String(now.getUTCFullYear()),
-          Periyot: twoMonthPeriod(now.getUTCMonth() + 1),
-        },
-        sorting: { sort: "sira", dir: this.IsSortList },
-        paging: { pagesize: 2000, page: 1 },
-      })
-    },
-  }
-
-  readonly maintenance = {
-    coded: new PagedSelection({
-      key: "id",
-      send: (page) =>
-        new RequestCatalogue.Action.Olay.Tm.KodluBakim.Listele().Request(this.KodluBakimFiltering.toObject(page)),
-      record: (row) => codedRecord(row, this.currentAnswers()),
-    }),
-    engineer: new PagedSelection({
-      key: "id",
-      send: (page) =>
-        new RequestCatalogue.Action.Olay.Tm.ListeleKodluBakimMuhendis().Request(
-          this.KodluBakimMuhendisFiltering.toObject(page),
-        ),
-      record: (row) => engineerRecord(row, this.currentAnswers()),
-    }),
-    tm: new PagedSelection({
-      key: "trafo_merkezi_id",
-      send: (page) =>
-        new RequestCatalogue.Action.IsEmri.Tm.ListeleTrafoMerkezi().Request(this.TMFiltering.toObject(page)),
-      record: (row) => tmPeriodicRecord(row, this.currentAnswers()),
-    }),
-  }
-
-  private maintenanceObservables() {
-    makeObservable<IsEmriTmOlusturStore, "equipmentOfType">(this, {
-      IsOpenKodluBakimModal: observable,
-      IsOpenKodluBakimFiltrelemePopup: observable,
-      IsOpenKodluBakimMuhendis: observable,
-      IsOpenKodluBakimMuhendisFiltrelemePopup: observable,
-      IsOpenTMModal: observable,
-      IsOpenTMSiralamaPopup: observable,
-      IsOpenTMFiltrelemePopup: observable,
-      IsOpenTMGoruntulemeModal: observable,
-      KodluBakimTechizatTuruListesi: observableRef,
-      KodluBakimTechizatListesi: observableRef,
-      KodluBakimMuhendisTechizatListesi: observableRef,
-      filterInfoTextKodluBakim: observable,
-      filterInfoTextKodluBakimMuhendis: observable,
-      filterInfoTextTm: observable,
-      kodluBakimTarihMinYillarArr: computed,
-      kodluBakimTarihMaxYillarArr: computed,
-      kodluBakimMuhendisTarihMinYillarArr: computed,
-      kodluBakimMuhendisTarihMaxYillarArr: computed,
-      KodluBakimSoruListele: computed,
-      KodluBakimSoruYanitListele: computed,
-      KodluBakimSoruYanitId: observable,
-      IsOpenKodluBakimSoruAciklamaPopup: observable,
-      SetOpenKodluBakimSoruAciklamaPopup: action,
-      SetKodluBakimSoruYanitId: action,
-      TMSoruListele: computed,
-      SetOpenKodluBakimModal: action,
-      SetOpenKodluBakimFiltrelemePopup: action,
-      SetOpenKodluBakimGoruntulemeModal: action,
-      SetOpenKodluBakimMuhendisModal: action,
-      SetOpenKodluBakimMuhendisFiltrelemePopup: action,
-      SetOpenKodluBakimMuhendisGoruntulemeModal: action,
-      SetOpenTMModal: action,
-      SetOpenTMSiralamaPopup: action,
-      SetOpenTMFiltrelemePopup: action,
-      SetOpenTMGoruntulemeModal: action,
-      KodluBakimFilterClear: action,
-      KodluBakimFilterReset: action,
-      KodluBakimMuhendisFilterClear: action,
-      KodluBakimMuhendisFilterReset: action,
-      TMFilterClear: action,
-      GetFilterInfoKodluBakim: action,
-      GetFilterInfoKodluBakimMuhendis: action,
-      GetFilterInfoTm: action,
-      ClearFilterInfoTextKodluBakim: action,
-      ClearFilterInfoTextKodluBakimMuhendis: action,
-      ClearFilterInfoTextTm: action,
-      SetKodluBakimFiltering: action,
-      equipmentOfType: action,
-    })
-  }
-
-  SetOpenKodluBakimModal(flag: boolean): void {
-    this.IsOpenKodluBakimModal = flag
-  }
-  SetOpenKodluBakimFiltrelemePopup(flag: boolean): void {
-    this.IsOpenKodluBakimFiltrelemePopup = flag
-  }
-  SetOpenKodluBakimGoruntulemeModal(flag: boolean): void {
-    this.IsOpenKodluBakimGoruntulemeModal = flag
-  }
-  SetOpenKodluBakimMuhendisModal(flag: boolean): void {
-    this.IsOpenKodluBakimMuhendis = flag
-  }
-  SetOpenKodluBakimMuhendisFiltrelemePopup(flag: boolean): void {
-    this.IsOpenKodluBakimMuhendisFiltrelemePopup = flag
-  }
-  SetOpenKodluBakimMuhendisGoruntulemeModal(flag: boolean): void {
-    this.IsOpenKodluBakimMuhendisGoruntulemeModal = flag
-  }
-  SetOpenTMModal(flag: boolean): void {
-    this.IsOpenTMModal = flag
-  }
-  SetOpenTMSiralamaPopup(flag: boolean): void {
-    this.IsOpenTMSiralamaPopup = flag
-  }
-  SetOpenTMFiltrelemePopup(flag: boolean): void {
-    this.IsOpenTMFiltrelemePopup = flag
-  }
-  SetOpenTMGoruntulemeModal(flag: boolean): void {
-    this.IsOpenTMGoruntulemeModal = flag
-  }
-  SetOpenKodluBakimSoruAciklamaPopup(flag: boolean): void {
-    this.IsOpenKodluBakimSoruAciklamaPopup = flag
-  }
-  SetKodluBakimSoruYanitId(id: string | undefined): void {
-    this.KodluBakimSoruYanitId = id
-  }
-  get KodluBakimSoruYanitListele(): readonly KodluBakimSoruYanit[] {
-    return this.KodluBakimSoruYanit.slice()
-  }
-
-  getAyNumarasi(name: string): number {
-    return getAyNumarasi(name)
-  }
-  aySecildiginde(name: string): number {
-    return getAyNumarasi(name)
-  }
-
-  private yearBoundsOf(f: CodedFilterFields) {
-    return yearBounds(this.kodluBakimTarihYillar, f.PlanlananYilAlt.get(), f.PlanlananYilUst.get())
-  }
-  get kodluBakimTarihMinYillarArr(): number[] {
-    return this.yearBoundsOf(this.KodluBakimFiltering.filtering).min
-  }
-  get kodluBakimTarihMaxYillarArr(): number[] {
-    return this.yearBoundsOf(this.KodluBakimFiltering.filtering).max
-  }
-  get kodluBakimMuhendisTarihMinYillarArr(): number[] {
-    return this.yearBoundsOf(this.KodluBakimMuhendisFiltering.filtering).min
-  }
-  get kodluBakimMuhendisTarihMaxYillarArr(): number[] {
-    return this.yearBoundsOf(this.KodluBakimMuhendisFiltering.filtering).max
-  }
-  // the month pickers are unbounded; the first feeds the upper-month picker
-  get kodluBakimTarihMinAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-  get kodluBakimTarihMaxAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-  get kodluBakimMuhendisTarihMinAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-  get kodluBakimMuhendisTarihMaxAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-
-  async FetchKodluBakimTechizatTuruList(): Promise<void> {
-    const answer = await new RequestCatalogue.Action.Olay.Tm.KodluBakim.TechizatTurListele()
-      .Request(new PlainRequestModel())
-      .catch(noAnswer)
-    if (!isAccepted(answer)) return
-    runInAction(() => {
-      this.KodluBakimTechizatTuruListesi = [...answerRows(answer)] as Item[]
-    })
-  }
-
-  private async fetchEquipment(
-    member: "KodluBakimTechizatListesi" | "KodluBakimMuhendisTechizatListesi",
-    typeId: string,
-  ): Promise<void> {
-    const answer = await new RequestCatalogue.Action.Lookup.ById()
-      .Request(new LookupListRequest({ filtering: { look_up_id: LookupListId.Techizat_Turu, parent_id: typeId } }))
-      .catch(noAnswer)
-    if (!isAccepted(answer)) return
-    runInAction(() => {
-      this[member] = [...answerRows(answer)] as Item[]
-    })
-  }
-  FetchKodluBakimTechizatList(typeId: string): Promise<void> {
-    return this.fetchEquipment("KodluBakimTechizatListesi", typeId)
-  }
-  FetchKodluBakimMuhendisTechizatList(typeId: string): Promise<void> {
-    return this.fetchEquipment("KodluBakimMuhendisTechizatListesi", typeId)
-  }
-
-  // A new type empties the equipment list; a type with an id fetches its equipment.
-  private equipmentOfType(
-    member: "KodluBakimTechizatListesi" | "KodluBakimMuhendisTechizatListesi",
-    typeId: string | undefined,
-  ): void {
-    this[member] = []
-    if (typeId !== undefined && typeId !== "") void this.fetchEquipment(member, typeId)
-  }
-
-  // the list needs a type and an equipment
-  private async loadCoded(selection: PagedSelection, f: CodedFilterFields, page?: number, append?: boolean) {
-    if (f.TechizatTuru.get() === undefined || f.Techizat.get() === undefined) {
-      this.info("Teçhizat türü ve teçhizat seçimi zorunludur.", "warning")
-      return
-    }
-    await selection.load(page, append)
-  }
-
-  get KodluBakimListesi(): CountedMap {
-    return this.maintenance.coded.List
-  }
-  get KodluBakimListele(): ServerRow[] {
-    return this.maintenance.coded.rows
-  }
-  get KodluBakimListPage(): number {
-    return this.maintenance.coded.page
-  }
-  set KodluBakimListPage(page: number) {
-    this.maintenance.coded.page = page
-  }
-  get KodluBakimOlayId(): string | undefined {
-    return this.maintenance.coded.chosenId
-  }
-  get KodluBakimOlay(): Map<string, ServerRow> {
-    return this.maintenance.coded.chosen
-  }
-  KodluBakimLoad(page?: number, append?: boolean): Promise<void> {
-    return this.loadCoded(this.maintenance.coded, this.KodluBakimFiltering.filtering, page, append)
-  }
-  KodluBakimListPageNextPage(): Promise<void> {
-    runInAction(() => {
-      this.maintenance.coded.page += 1
-    })
-    return this.KodluBakimLoad(this.maintenance.coded.page, true)
-  }
-  KodluBakimFilterClear(): void {
-    clearCodedFilter(this.KodluBakimFiltering.filtering, new Date(), true)
-    this.KodluBakimTechizatListesi = []
-  }
-  KodluBakimFilterReset(): void {
-    clearCodedFilter(this.KodluBakimFiltering.filtering, new Date(), false)
-    this.KodluBakimTechizatListesi = []
-  }
-  GetFilterInfoKodluBakim(): string {
-    this.filterInfoTextKodluBakim = codedFilterText(this.KodluBakimFiltering.filtering)
-    return this.filterInfoTextKodluBakim
-  }
-  ClearFilterInfoTextKodluBakim(): void {
-    this.filterInfoTextKodluBakim = ""
-  }
-  async SetKodluBakimOlayId(id: string): Promise<void> {
-    this.chooseRow(this.maintenance.coded, id)
-  }
-
-  get KodluBakimMuhendisList(): CountedMap {
-    return this.maintenance.engineer.List
-  }
-  get KodluBakimMuhendisListListe(): ServerRow[] {
-    return this.maintenance.engineer.rows
-  }
-  get KodluBakimMuhendisListPage(): number {
-    return this.maintenance.engineer.page
-  }
-  set KodluBakimMuhendisListPage(page: number) {
-    this.maintenance.engineer.page = page
-  }
-  get KodluBakimMuhendisBilgiId(): string | undefined {
-    return this.maintenance.engineer.chosenId
-  }
-  get KodluBakimMuhendisBilgiAl(): Map<string, ServerRow> {
-    return this.maintenance.engineer.chosen
-  }
-  KodluBakimMuhendisLoad(page?: number, append?: boolean): Promise<void> {
-    return this.loadCoded(this.maintenance.engineer, this.KodluBakimMuhendisFiltering.filtering, page, append)
-  }
-  KodluBakimMuhendisListPageNextPage(): Promise<void> {
-    runInAction(() => {
-      this.maintenance.engineer.page += 1
-    })
-    return this.KodluBakimMuhendisLoad(this.maintenance.engineer.page, true)
-  }
-  KodluBakimMuhendisFilterClear(): void {
-    clearCodedFilter(this.KodluBakimMuhendisFiltering.filtering, new Date(), true)
-    this.KodluBakimMuhendisTechizatListesi = []
-  }
-  KodluBakimMuhendisFilterReset(): void {
-    this.KodluBakimMuhendisFilterClear()
-  }
-  GetFilterInfoKodluBakimMuhendis(): string {
-    this.filterInfoTextKodluBakimMuhendis = codedFilterText(this.KodluBakimMuhendisFiltering.filtering)
-    return this.filterInfoTextKodluBakimMuhendis
-  }
-  ClearFilterInfoTextKodluBakimMuhendis(): void {
-    this.filterInfoTextKodluBakimMuhendis = ""
-  }
-  async SetKodluBakimMuhendisBilgiId(id: string): Promise<void> {
-    this.chooseRow(this.maintenance.engineer, id)
-  }
-
-  SetKodluBakimFiltering(item: ServerRow | undefined): void {
-    const target = questionTarget(item)
-    const f = this.KodluBakimSoruFiltering.filtering
-    f.TabloPk.set(target.TabloPk)
-    f.TabloId.set(target.TabloId)
-    f.OlayTurId.set(target.OlayTurId)
-  }
-
-  get KodluBakimSoruListele(): ServerRow[] {
-    return [...this.KodluBakimSoruListesi.values()]
-  }
-
-  // The questions of one item only: the list empties first, and a filter pointing nowhere asks nothing.
-  async KodluBakimSoruLoad(): Promise<void> {
-    const load = ++this.questionLoads
-    runInAction(() => {
-      this.KodluBakimSoruListesi.clear()
-      this.KodluBakimSoruYanit.clear()
-    })
-    const f = this.KodluBakimSoruFiltering.filtering
-    if (f.TabloId.get() === undefined || f.TabloPk.get() === undefined) return
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele()
-      .Request(this.KodluBakimSoruFiltering.toObject())
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.questionLoads || !isAccepted(answer)) return
-    runInAction(() => {
-      setAll(this.KodluBakimSoruListesi, [...answerRows(answer)], "id")
-      this.KodluBakimSoruYanit.replace(this.KodluBakimSoruListele.map(questionNote))
-    })
-  }
-
-  get TMList(): CountedMap {
-    return this.maintenance.tm.List
-  }
-  get TmListListe(): ServerRow[] {
-    return this.maintenance.tm.rows
-  }
-  get TrafoMerkeziListPage(): number {
-    return this.maintenance.tm.page
-  }
-  set TrafoMerkeziListPage(page: number) {
-    this.maintenance.tm.page = page
-  }
-  get TrafoMerkeziOlayId(): string | undefined {
-    return this.maintenance.tm.chosenId
-  }
-  get TrafoMerkeziOlay(): Map<string, ServerRow> {
-    return this.maintenance.tm.chosen
-  }
-  TMListele(page?: number, append?: boolean): Promise<void> {
-    return this.maintenance.tm.load(page, append)
-  }
-  TrafoMerkeziListPageNextPage(): Promise<void> {
-    return this.maintenance.tm.nextPage()
-  }
-  TMFilterClear(): void {
-    this.TMFiltering.clearFilter()
-  }
-  GetFilterInfoTm(): string {
-    this.filterInfoTextTm = filterText([this.TMFiltering.filtering.TrafoMerkezi.get() !== undefined && "TM Adı"])
-    return this.filterInfoTextTm
-  }
-  ClearFilterInfoTextTm(): void {
-    this.filterInfoTextTm = ""
-  }
-  async setTMId(id: string): Promise<void> {
-    this.chooseRow(this.maintenance.tm, id)
-  }
-
-  get TMSoruListele(): ServerRow[] {
-    return [...this.TMSoruListesi.values()]
-  }
-
-  async TMSoruLoad(): Promise<void> {
-    const load = ++this.checklistLoads
-    runInAction(() => this.TMSoruListesi.clear())
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele()
-      .Request(this.TMSoruFiltering.toObject())
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.checklistLoads || !isAccepted(answer)) return
-    runInAction(() => setAll(this.TMSoruListesi, [...answerRows(answer)], "bakim_tanim_id"))
   }
 
   // ---- boxes
@@ -2996,19 +1576,5 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   private info(message: string, boxType: "danger" | "warning"): void {
     ShowToast({ show: true, message, boxType, interactionType: "info", onClose: () => {} })
-  }
-}
-
-// The note of one coded-maintenance question, starting from the note the question came with.
-export interface KodluBakimSoruYanit {
-  SoruId: string
-  Aciklama: Box<string>
-}
-
-function questionNote(row: ServerRow): KodluBakimSoruYanit {
-  const note = row.p_aciklama
-  return {
-    SoruId: String(row.soru_id ?? ""),
-    Aciklama: boxed<string>(typeof note === "string" ? note : "", (v) => (typeof v === "string" ? v : "")),
   }
 }

@@ -1,0 +1,90 @@
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import { noAnswer } from "../../../../core/device/deviceMessages"
+import { FileSaveService } from "../../../../core/files/FileSaveService"
+import { setAll } from "../../../../core/helpers/ArrayHelpers"
+import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../../../core/request/isAccepted"
+import { SetLoading } from "../../../../core/ui/SetLoading"
+import { CodedMaintenanceListRequest } from "../../../../model/maintenance/CodedMaintenanceListRequest"
+import { bytesToBase64 } from "../../../../platform/http"
+import {
+  type DownloadedPdf,
+  guideOf,
+  isByteList,
+  type KodluBakimPdf,
+  type KodluBakimServices,
+  text,
+} from "../kodluBakimGuides"
+
+// The coded-maintenance guides of a question: the list of its documents and the download of one.
+export class TmGuides {
+  // tests hand in fakes
+  kodluBakimServices: KodluBakimServices = {
+    pdfList: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.PdfList().Request(model),
+    download: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.DowPdf().Request(model),
+    save: () => FileSaveService.Instance(),
+    loading: SetLoading,
+  }
+
+  // coded-maintenance guides
+  ShowKodluBakimKilavuzListPopup = false
+  KodluBakimPdfListesi = observable.map<string, KodluBakimPdf>()
+
+  constructor() {
+    makeObservable(this, {
+      ShowKodluBakimKilavuzListPopup: observable,
+      KodluBakimPdfListele: computed,
+      SetShowKodluBakimKilavuzListPopup: action,
+    })
+  }
+
+  get KodluBakimPdfListele(): KodluBakimPdf[] {
+    return [...this.KodluBakimPdfListesi.values()]
+  }
+
+  SetShowKodluBakimKilavuzListPopup(flag: boolean): void {
+    this.ShowKodluBakimKilavuzListPopup = flag
+  }
+
+  // The tag lists the question's attachment ids in the server's own form; it is passed on unchanged.
+  async KodluBakimPdfList(etiket: string): Promise<void> {
+    const { loading, pdfList } = this.kodluBakimServices
+    // a failure shows no other question's documents
+    runInAction(() => this.KodluBakimPdfListesi.clear())
+    loading(true)
+    try {
+      const answer = await pdfList(
+        new CodedMaintenanceListRequest({ filtering: { xfile_attachment_ids: etiket } }),
+      ).catch(noAnswer)
+      if (isAccepted(answer)) {
+        const rows = Array.isArray(answer.data.data) ? answer.data.data : []
+        const guides = rows.map(guideOf).filter((g) => g.original_file_name.includes("pdf"))
+        setAll(this.KodluBakimPdfListesi, guides, "raf_document_id")
+      }
+    } finally {
+      loading(false)
+      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(true))
+    }
+  }
+
+  // The popup closes as soon as the answer is in; saving and opening follow.
+  async DowPdf(docId: string): Promise<void> {
+    const { loading, download, save } = this.kodluBakimServices
+    loading(true)
+    try {
+      const answer = await download(new CodedMaintenanceListRequest({ filtering: { docId } })).catch(noAnswer)
+      const document = (answer && !answer.error ? answer.data : undefined) as DownloadedPdf | undefined
+      const fileName = text(document?.fileName)
+      const bytes = document?.bytes
+      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
+      if (!fileName || !isByteList(bytes)) return
+      const dataUrl = `data:application/pdf;base64,${bytesToBase64(Uint8Array.from(bytes))}`
+      await save().SaveFileAndTryOpen(dataUrl, { fileName, extension: "pdf", encoding: undefined })
+    } catch (error) {
+      console.error("Kılavuz kaydedilemedi:", error)
+    } finally {
+      loading(false)
+      runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
+    }
+  }
+}

@@ -58,7 +58,7 @@ async function go(page: Page, to: string) {
   }, to)
 }
 
-async function closeBox(page: Page, text: string, button = "Tamam") {
+async function closeBox(page: Page, text: string | RegExp, button = "Tamam") {
   await expect(box(page)).toContainText(text)
   await boxButton(page, button).click()
 }
@@ -148,7 +148,7 @@ test("the event and permit lists the demo login opens from the menu are not empt
   for (const [entry, title, overdueBox] of lists) {
     await openMenu(page)
     await link(menu(page), entry).click()
-    if (overdueBox) await closeBox(page, "Olay giderilme süresi geciken")
+    if (overdueBox) await closeBox(page, /Olay giderilme süresi geciken [1-9]\d* adet olayınız bulunmaktadır/)
     const count = page.getByText(title)
     await expect(count).toBeVisible()
     await expect(count).not.toContainText("(-)")

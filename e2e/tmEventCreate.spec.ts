@@ -362,12 +362,12 @@ test.describe("the choice box by role", () => {
     await goInApp(page, "/quon/olay-olustur/olayOlusturTm")
     await page.getByLabel(/Merkez Tiplerinden birine mi olay oluşturmak istersiniz\?$/).check()
     await expect(
-      page.getByText("1261. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?"),
+      page.getByText("8. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?"),
     ).toBeVisible()
     await page.getByLabel("Merkez Tipi:").click()
     await expect(page.getByRole("option")).toHaveCount(5)
     await page.getByRole("option", { name: "Bölge", exact: true }).click()
-    await expect(page.getByLabel("Bulunduğu Merkez")).toHaveValue("1261. Bölge Müdürlüğü")
+    await expect(page.getByLabel("Bulunduğu Merkez")).toHaveValue("8. Bölge Müdürlüğü")
     await page.screenshot({ path: "test-results/tm-event-electronics.png" })
     await expect(page.getByRole("link", { name: "Transformatör Merkezi" })).toBeVisible()
   })

@@ -212,13 +212,13 @@ const tmEventRows = (ctx: HandlerContext) => {
     const assigned = new Set(
       lists.assignments.filter((a) => String(a.unite_id) === unit).map((a) => String(a.trafo_merkez_olay_id)),
     )
-    // the grid's own events are assigned to every unit of their directorate
+    // the grid's own events and those saved here are assigned to every unit of their directorate
     const unitRegion = referenceOf(ctx.world).units.find((u) => String(u.id) === unit)?.bolge_mudurluk_lkp
-    const grid = new Set(gridOf(ctx.world).pastEvents.map((e) => e.trafo_merkez_olay_id))
+    const regionWide = new Set([...gridOf(ctx.world).pastEvents, ...saved].map((e) => e.trafo_merkez_olay_id))
     rows = rows.filter(
       (row) =>
         assigned.has(String(row.trafo_merkez_olay_id)) ||
-        (grid.has(row.trafo_merkez_olay_id) && unitRegion !== undefined && row.lkp_bolge_mudurluk === unitRegion),
+        (regionWide.has(row.trafo_merkez_olay_id) && unitRegion !== undefined && row.lkp_bolge_mudurluk === unitRegion),
     )
   }
   rows = byField(rows, ctx, "xtechizat_id", "techizat_id")

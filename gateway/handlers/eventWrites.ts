@@ -3,21 +3,40 @@
 import { infringementFields, lineEventValueFields, TmEventUpdateValueFields } from "../../src/model/event/EventPosts"
 import { FormIds } from "../../src/model/FormIds"
 import { eihLines, eihPylonsNear } from "../fixtures/eihEvents"
+import { offlineTmWorldOf } from "../fixtures/offlineTmEvents"
 import { lineEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { deviceFieldNames, type FlatPost, type FlatPostExpectation } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
 import { tablesOf } from "../world/entities"
+import { gridOf, type Row } from "../world/grid"
 import { recordManoeuvreLineEvent } from "./closing"
 import { newRecordId, writeRoutes } from "./writes"
 
-// A new TM event joins the world's events, open, so the TM event lists find it.
+// The substation an event is saved at, from the grid or the event corners of the world.
+function substationOf(ctx: HandlerContext, id: string): Row | undefined {
+  return [
+    ...gridOf(ctx.world).substations,
+    ...tmEventWorldOf(ctx.world).substations,
+    ...offlineTmWorldOf(ctx.world).substations,
+  ].find((s) => String(s.trafo_merkezi_id) === id)
+}
+
+// A new TM event joins the world's events, open, in its substation's directorate (whose units the TM
+// event lists show it to), so the TM event lists find it.
 function keepTmEvent(post: FlatPost, ctx: HandlerContext) {
   const id = newRecordId(ctx)
   const olay_no = `TM-${ctx.world.clock.now().getFullYear()}-${id}`
   const fields = Object.fromEntries(TmEventUpdateValueFields.map((key) => [key, post.text(key)]))
+  const substation = substationOf(ctx, fields.trafo_merkezi_id)
   tablesOf(ctx.world).events.add({
     ...fields,
+    ...(substation && {
+      lkp_bolge_mudurluk: String(substation.lkp_bolge_mudurluk),
+      lkp_bolge_mudurluk_qw_: String(substation.lkp_bolge_mudurluk_qw_ ?? ""),
+      trafo_merkezi_id_qw_: String(substation.trafo_merkez_ad),
+      trafo_merkez_ad: String(substation.trafo_merkez_ad),
+    }),
     kind: "tm",
     olay_id: id,
     trafo_merkez_olay_id: id,

@@ -14,7 +14,7 @@ import { selectionsOf } from "../world/creation"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { membershipOf, orderDetailOf } from "../world/workOrderDetails"
-import type { SeededWorkOrder } from "../world/workOrders"
+import type { SeededWorkOrder } from "../world/workOrderRecord"
 import { workOrdersOf } from "../world/workOrders"
 import { closingCodedQuestions, closingLineChecklist, closingTmChecklist } from "./maintenance"
 

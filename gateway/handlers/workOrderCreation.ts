@@ -20,7 +20,7 @@ import { tablesOf } from "../world/entities"
 import { gridOf, inRegion as gridRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { worldSlice } from "../world/World"
-import { serverDateTime } from "../world/workOrders"
+import { serverDateTime } from "../world/workOrderRecord"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeLogOf } from "./writes"
 

@@ -6,7 +6,8 @@ import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router
 import { type FieldRule, field, shape } from "../shape"
 import { creationOrdersOf } from "../world/creation"
 import { type World, worldSlice } from "../world/World"
-import { listedOrder, type SeededWorkOrder, workOrderSeeder, workOrdersOf } from "../world/workOrders"
+import type { SeededWorkOrder } from "../world/workOrderRecord"
+import { listedOrder, workOrderSeeder, workOrdersOf } from "../world/workOrders"
 
 const dayMs = 86_400_000
 

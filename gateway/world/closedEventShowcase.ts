@@ -5,7 +5,7 @@
 
 import type { Row } from "./grid"
 import { type World, worldSlice } from "./World"
-import type { SeededWorkOrder } from "./workOrders"
+import type { SeededWorkOrder } from "./workOrderRecord"
 
 const kindTexts: Record<string, string> = {
   "1": "Arıza Durum",

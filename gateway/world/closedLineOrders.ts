@@ -5,7 +5,7 @@
 import { ShowcaseLineCodedKey, ShowcaseLinePylons } from "./closedEventShowcase"
 import type { Row } from "./grid"
 import type { World } from "./World"
-import { type SeededWorkOrder, serverDateTime } from "./workOrders"
+import { type SeededWorkOrder, serverDateTime } from "./workOrderRecord"
 
 export const ClosedLineOrderIds = { march: "48201", september: "48202" } as const
 

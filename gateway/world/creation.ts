@@ -4,7 +4,8 @@
 import { tablesOf } from "./entities"
 import { gridOf, type Row } from "./grid"
 import { type World, worldSlice } from "./World"
-import { type SeededWorkOrder, serverDateTime, workOrdersOf } from "./workOrders"
+import { type SeededWorkOrder, serverDateTime } from "./workOrderRecord"
+import { workOrdersOf } from "./workOrders"
 
 export type SelectionKind =
   "fault" | "coded" | "codedEngineer" | "thermal" | "chemical" | "observed" | "gas" | "discharge" | "tm"

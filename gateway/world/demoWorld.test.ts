@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest"
 import { demoLoginUserName } from "../fixtures/users"
 import { gatewayPerFile } from "../handlers/appSession"
 import { gridOf, inRegion } from "./grid"
+import { referenceOf } from "./reference"
 import { World } from "./World"
+import { workOrdersOf } from "./workOrders"
 
 // The lists the demo login's main screens open, asked as those screens ask them: none is empty.
 const gw = gatewayPerFile()
@@ -77,6 +79,35 @@ describe("the demo login's world", () => {
       expect(breakers.length).toBeGreaterThan(0)
       for (const b of breakers)
         expect(questions.some((q) => String(q.table_pks).split(",").includes(String(b.table_pk)))).toBe(true)
+    }
+  })
+})
+
+describe("the users and orders of the world", () => {
+  const world = new World("demo-world-test-users")
+
+  // the side menu shows the region as "<number>. Bölge Müdürlüğü"
+  it("gives every user of a region that region's number, not its lookup id", () => {
+    const regional = [...world.users.values()].filter((u) => (u.bakim_bolge_id ?? 0) > 0)
+    expect(regional.length).toBeGreaterThan(10)
+    expect(regional.filter((u) => u.bakim_bolge_lkp !== String(u.bakim_bolge_id)).map((u) => u.userName)).toEqual([])
+  })
+
+  it("gives each seeded order a crew of its own team, its chief among them", () => {
+    const { teamMembers, teams } = referenceOf(world)
+    // the generated orders, numbered from 40001 (the fixtures' own from 48101)
+    const generated = (o: { is_emri_id: string }) => Number(o.is_emri_id) >= 40001 && Number(o.is_emri_id) < 48000
+    const seeded = workOrdersOf(world).filter((o) => generated(o) && o.ekip_ids !== "")
+    expect(seeded.length).toBeGreaterThan(100)
+    for (const order of seeded) {
+      const team = teams.find((t) => t.id === order.ekip_ids)
+      expect(team?.dsc).toBe(order.ekip)
+      const members = teamMembers.filter((m) => m.unite_ekip_id === order.ekip_ids)
+      const names = members.map((m) => `${m.ad} ${m.soyad}`)
+      const crew = String(order.is_emri_ekip_personel_qw_).split(", ")
+      expect(crew.every((name) => names.includes(name))).toBe(true)
+      // a team led by a chief (title 11) has the chief in the order's crew
+      if (members.some((m) => m.unvan_id === "11" && Number(m.sira) <= 3)) expect(crew).toContain(order.ekip_sefi)
     }
   })
 })

@@ -39,14 +39,19 @@ export const headOffice: Directorate = {
 
 // The lookup row id of a directorate follows its number (4 → "1257"); users carry both.
 function dir(no: number, city: string, center: [number, number], districts: string[]): Directorate {
-  return { id: String(1253 + no), no, dsc: `${no}. Bölge Müdürlüğü`, city, center, districts }
+  return { id: regionLookupId(no), no, dsc: `${no}. Bölge Müdürlüğü`, city, center, districts }
+}
+
+// A directorate's lookup row id: its number plus 1253 (4 → "1257"), whether or not the grid seeds it.
+export function regionLookupId(no: number | string): string {
+  return String(1253 + Number(no))
 }
 
 // A region filter names a directorate by its lookup id or by its number; unset matches every row.
 export function inRegion(rowRegion: unknown, filter: string | undefined): boolean {
   if (filter === undefined || filter === "") return true
-  const d = directorates.find((x) => x.id === String(rowRegion))
-  return String(rowRegion) === filter || (d !== undefined && String(d.no) === filter)
+  const row = String(rowRegion)
+  return row === filter || (/^\d{1,2}$/.test(filter) && Number(filter) > 0 && row === regionLookupId(filter))
 }
 
 export interface Grid {
@@ -102,6 +107,9 @@ export const equipmentKinds: Array<{ id: string; dsc: string }> = [
   { id: "1593", dsc: "Parafudr" },
   { id: "1712", dsc: "Multiplexer" },
 ]
+
+// the repair time of the grid's open TM events, in days
+const openRepairDays = 5
 
 const brands = ["Siemens", "ABB", "Schneider", "Alstom", "Elimsan", "Areva", "Toshiba"]
 
@@ -200,7 +208,8 @@ export function seedGrid({ random, scale, world }: SeedContext): Grid {
       for (let k = 0; k < 3; k++) {
         eventId += 1
         const breaker = breakers[k % breakers.length]
-        const at = serverDateTime(new Date(now - (3 + k * 40 + (eventId % 7)) * 86_400_000))
+        const days = 3 + k * 40 + (eventId % 7)
+        const at = serverDateTime(new Date(now - days * 86_400_000))
         pastEvents.push({
           trafo_merkez_olay_id: String(eventId),
           trafo_merkezi_id: row.trafo_merkezi_id,
@@ -220,6 +229,9 @@ export function seedGrid({ random, scale, world }: SeedContext): Grid {
           olay_genel_durum_qw_: k === 0 ? "Açık" : "Kapalı",
           aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
           tablocu_aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
+          // the open one is to be repaired within five days, so some of them are overdue
+          giderilme_suresi: k === 0 ? `${openRepairDays} Gün` : "",
+          gecen_sure: k === 0 ? String(days - openRepairDays) : "",
         })
       }
     }

@@ -6,7 +6,7 @@
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { gridOf, type Row } from "./grid"
 import type { World } from "./World"
-import { type SeededWorkOrder, serverDateTime, workOrderListUsers } from "./workOrders"
+import { type SeededWorkOrder, serverDateTime, workOrderListUsers } from "./workOrderRecord"
 
 export interface OtherOrder extends SeededWorkOrder {
   _events: Row[]

@@ -5,7 +5,8 @@
 import { isShowcaseLineOrder, isShowcaseOrder, showcaseEvents, showcaseLineEvents } from "./closedEventShowcase"
 import type { Row } from "./grid"
 import { seededRandom, type World, worldSlice } from "./World"
-import { type SeededWorkOrder, workOrdersOf } from "./workOrders"
+import type { SeededWorkOrder } from "./workOrderRecord"
+import { workOrdersOf } from "./workOrders"
 
 export interface OrderDetail {
   tmEvents: Row[]

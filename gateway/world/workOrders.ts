@@ -6,24 +6,15 @@ import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
 import { demoLoginUserName } from "../fixtures/users"
 import { closedLineOrdersFor } from "./closedLineOrders"
-import { tablesOf, type WorkOrder } from "./entities"
+import { type Person, tablesOf } from "./entities"
 import { directorates, type Row } from "./grid"
 import { otherOrdersFor } from "./otherOrders"
 import { referenceOf } from "./reference"
 import { type Random, type World, worldSlice } from "./World"
+import { type SeededWorkOrder, serverDateTime, workOrderListUsers } from "./workOrderRecord"
 
-export interface SeededWorkOrder extends WorkOrder {
-  // the order's date as a time, for filtering and sorting
-  _at: number
-  _personnel: string[]
-  // user ids whose approval the order awaits
-  _approvers: number[]
-  _approvedBy: number[]
-  _returnedBy: number[]
-  _cancelledBy: number[]
-  _eventTypes: string[]
-  _lkp_ytm: string
-}
+// the tests that read the seeded orders take their type from here
+export type { SeededWorkOrder }
 
 const typeTexts: Record<string, string> = { "1": "TM Arıza/Bakım", "2": "Hat Arıza/Bakım", "0": "Diğer" }
 const typeCodes: Record<string, string> = { "1": "TM", "2": "EIH", "0": "DGR" }
@@ -34,14 +25,14 @@ const givenNames = ["Ahmet", "Mehmet", "Ayşe", "Fatma", "Mustafa", "Emine", "H�
 const surnames = ["Yılmaz", "Kaya", "Demir", "Şahin", "Çelik", "Yıldız", "Aydın", "Öztürk", "Arslan", "Doğan"]
 const dayMs = 86_400_000
 
-// The user ids of the fixture users whose lists the world fills: they are added to orders as
-// personnel and asked for approvals.
-export const workOrderListUsers = { personnel: [2751, 2752, 2753, 2754], approvers: [2751, 2752, 2753, 2754] }
+const chiefTitle = "11"
 
-const pad = (n: number) => String(n).padStart(2, "0")
-
-export function serverDateTime(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+// The first three people of a team by their place in it.
+function crewOf(members: readonly Person[], teamId: string): Person[] {
+  return members
+    .filter((p) => p.unite_ekip_id === teamId)
+    .sort((a, b) => Number(a.sira) - Number(b.sira))
+    .slice(0, 3)
 }
 
 interface Batch {
@@ -92,6 +83,10 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
         const supervisorId = 8000 + Math.floor(random() * 200)
         const place = `${pick(region.districts)} ${batch.type === "2" ? "Enerji İletim Hattı" : "Trafo Merkezi"}`
         const users = workOrderListUsers
+        const team = teams.length ? pick(teams) : undefined
+        // the draw the team's name once took apart from its id, so that the seeded sequence stays as it was
+        if (team) random()
+        const crew = team ? crewOf(reference.teamMembers, team.id) : []
         const order: SeededWorkOrder = {
           is_emri_id: String(id),
           is_emri_no: `${at.getFullYear()}-${typeCodes[batch.type]}-${String(id).padStart(6, "0")}`,
@@ -115,12 +110,15 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
           bolge_id: String(region.no),
           bolge_id_qw_: region.dsc,
           unite_id: batch.unitId,
-          ekip_ids: teams.length ? pick(teams).id : "",
-          ekip: teams.length ? pick(teams).dsc : "",
-          // a crew of three, drawn from the order's id so that the seeded sequence stays as it was
-          is_emri_ekip_personel_qw_: [0, 1, 2]
-            .map((k) => `${givenNames[(id + k) % givenNames.length]} ${surnames[(id * 7 + k) % surnames.length]}`)
-            .join(", "),
+          ekip_ids: team?.id ?? "",
+          ekip: team?.dsc ?? "",
+          // the first three of the team's people, its chief among them
+          is_emri_ekip_personel_qw_: crew.map((p) => `${p.ad} ${p.soyad}`).join(", "),
+          ekip_sefi_id: crew.find((p) => p.unvan_id === chiefTitle)?.personel_cari_id ?? "",
+          ekip_sefi: crew
+            .filter((p) => p.unvan_id === chiefTitle)
+            .map((p) => `${p.ad} ${p.soyad}`)
+            .join(""),
           calisma_sorumlusu_id: String(supervisorId),
           calisma_sorumlusu: `${person()} (${supervisorId})`,
           koordinasyon_sorumlusu_id_qw_: `${person()} (Mühendis)`,

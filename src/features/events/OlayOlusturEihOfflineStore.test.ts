@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { autorun } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { eihEventPosition, eihLines, eihPylonsNear } from "../../../gateway/fixtures/eihEvents"
 import { lineEventListWorldOf } from "../../../gateway/fixtures/tmEventLists"
@@ -174,6 +175,25 @@ describe("the device lists", { timeout: 20_000 }, () => {
     const { store } = await build({ position })
     expect(ids(store.HatByDirek, "hat_bilgi_id")).toEqual(near)
     expect(store.TechizatHatList).toHaveLength(4)
+  })
+
+  it("a screen watching the near lines and the pylons sees each new read of the tables", async () => {
+    const { store, os } = await build()
+    const seen: string[][] = []
+    const stop = autorun(() =>
+      seen.push([...ids(store.HatByDirek, "hat_bilgi_id"), `${store.TechizatDirekList.length}`]),
+    )
+    // the only near pylon of line 13 gone from the device
+    await os.SaveAll(
+      eihPylonsNear.filter((p) => p.direk_id !== "9501"),
+      "Direk",
+    )
+    await store.Load()
+    stop()
+    expect(seen[0]).toEqual(["13", "14", "112", "5"])
+    expect(seen.at(-1)).toEqual(["14", "112", "4"])
+    expect(store.TechizatDirek.get("9501")).toBeUndefined()
+    expect(store.TechizatDirek.get("9502")?.uzaklik).toBeCloseTo(49.9, 0)
   })
 
   it("narrows the lines by voltage text, the pylons by line and the phases by the chosen phase", async () => {

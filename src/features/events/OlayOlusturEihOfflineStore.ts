@@ -19,7 +19,7 @@ import { OfflineLineEventRecord } from "../../model/event/OfflineEventRecords"
 import { OfflineLineEventTable } from "../../model/event/OfflineEventSave"
 import { LookupItem } from "../../model/LookupItem"
 import { LineVoltageRecord } from "../../model/lookup/EquipmentRecords"
-import { PylonRecord } from "../../model/lookup/ReferenceRecords"
+import { type PylonRecord, plainPylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { GeoPosition } from "../../platform/geolocation"
 import type { EventPhoto } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
@@ -51,6 +51,28 @@ const idsOf = (value: unknown) =>
       .map((part) => part.trim()),
   )
 
+// A device list replaced only as a whole: one observable reference to a plain map, so that a table of
+// 100 000 pylons is not made 100 000 observable entries when it is read.
+export class WholeMap<K, V> {
+  private readonly current = observable.box(new Map<K, V>(), { deep: false })
+  get(key: K): V | undefined {
+    return this.current.get().get(key)
+  }
+  values(): IterableIterator<V> {
+    return this.current.get().values()
+  }
+  get size(): number {
+    return this.current.get().size
+  }
+  clear(): void {
+    this.current.set(new Map())
+  }
+  // the map given is taken over, not copied
+  replace(map: Map<K, V>): void {
+    this.current.set(map)
+  }
+}
+
 // The offline entry of a line event: lists from the device tables, the event kept on the device and queued.
 export class OlayOlusturEihOfflineStore extends BasePageStore {
   readonly uzaklikAyar = 50
@@ -64,8 +86,8 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
   readonly TechizatArizaTespitSekli = observable.map<string, LookupItem>(undefined, { deep: false })
   readonly TechizatFaz = observable.map<string, LookupItem>(undefined, { deep: false })
   readonly EihOlaySoru = observable.map<string, LookupItem>(undefined, { deep: false })
-  readonly TechizatHat = observable.map<string, LineVoltageRecord>(undefined, { deep: false })
-  readonly TechizatDirek = observable.map<string, PylonRecord>(undefined, { deep: false })
+  readonly TechizatHat = new WholeMap<string, LineVoltageRecord>()
+  readonly TechizatDirek = new WholeMap<string, PylonRecord>()
 
   readonly pageState = field<string>("ekle", (value, store) => {
     if (!isEmpty(value)) store(value)
@@ -211,23 +233,23 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       this.TechizatHat.clear()
       this.TechizatDirek.clear()
     })
-    const lines = await this.deps.store().GetAll<Row[]>("Hat")
-    const pylons = await this.deps.store().GetAll<Row[]>("Direk")
-    const lineEntries = (Array.isArray(lines) ? lines : []).map(
-      (row) => [text(row.hat_bilgi_id), new LineVoltageRecord(row)] as [string, LineVoltageRecord],
-    )
-    const pylonEntries = (Array.isArray(pylons) ? pylons : []).map((row) => {
-      const record = new PylonRecord(row)
-      record.direk_seri_no = row.direk_seri_no as never
-      record.uzaklik = this.deps.distance(from, {
-        Latitude: Number(row.enlem),
-        Longitude: Number(row.boylam),
-      })
-      return [text(row.direk_id), record] as [string, PylonRecord]
-    })
+    const [lines, pylons] = await Promise.all([
+      this.deps.store().GetAll<Row[]>("Hat"),
+      this.deps.store().GetAll<Row[]>("Direk"),
+    ])
+    const lineMap = new Map<string, LineVoltageRecord>()
+    for (const row of Array.isArray(lines) ? lines : []) lineMap.set(text(row.hat_bilgi_id), new LineVoltageRecord(row))
+    // each pylon straight into the map, as a plain object with the record's members (its serial number
+    // taken from the row): built several times faster than the record itself for 100 000 rows
+    const pylonMap = new Map<string, PylonRecord>()
+    for (const row of Array.isArray(pylons) ? pylons : []) {
+      const record = plainPylonRecord(row)
+      record.uzaklik = this.deps.distance(from, { Latitude: Number(row.enlem), Longitude: Number(row.boylam) })
+      pylonMap.set(text(row.direk_id), record)
+    }
     runInAction(() => {
-      this.TechizatHat.replace(lineEntries)
-      this.TechizatDirek.replace(pylonEntries)
+      this.TechizatHat.replace(lineMap)
+      this.TechizatDirek.replace(pylonMap)
     })
   }
 

@@ -65,6 +65,8 @@ test("a TM checklist: an unanswered question is named, then the answered checkli
   page,
   world,
 }, info) => {
+  // about 40 steps, twelve questions answered one tab at a time: 3 to 5 s idle, over 30 s on a loaded machine
+  test.setTimeout(60_000)
   await openOrder(page, world)
   await page.locator(`[data-olay="${checklistEvent}"]`).getByRole("button", { name: "Kapat" }).click()
   await expect(popup(page).locator(".is-emri-olay-kapatma")).toBeVisible()

@@ -8,6 +8,9 @@ import { menu, openMenu, pickToday } from "./ytmFormSteps"
 // A field user of region 8 downloads the TM data, loses the connection 120 m from a substation and
 // reports a breaker fault kept on the device, sent when the connection returns.
 test.use({ viewport: { width: 360, height: 740 }, timezoneId: "UTC" })
+// each journey signs in through the form and its SMS step, downloads the whole TM group and enters an
+// event before its own steps: 8 to 12 s on an idle machine, well over 30 s on a loaded one
+test.describe.configure({ timeout: 60_000 })
 
 const view = (page: Page, title: string) =>
   page.locator(".modal-page-size").filter({ has: page.locator(".modal-page-size-header-title", { hasText: title }) })
@@ -20,8 +23,8 @@ async function standAt(context: BrowserContext, where: { latitude: number; longi
   await context.setGeolocation(where)
 }
 
-async function closeBox(page: Page, text: string) {
-  await expect(box(page)).toContainText(text)
+async function closeBox(page: Page, text: string, timeout?: number) {
+  await expect(box(page)).toContainText(text, { timeout })
   await boxButton(page, "Tamam").click()
   await expect(box(page)).toBeHidden()
 }
@@ -34,7 +37,8 @@ async function downloadTmData(page: Page) {
   await expect(page.locator(".offline-veri-indirme")).toBeVisible()
   await page.locator(".offline-group-TmIndirme").getByRole("link", { name: "Tümünü İndir" }).click()
   await boxButton(page, "Evet").click()
-  await closeBox(page, "Tm Olay Oluşturma Bilgileri İndirildi!")
+  // the group's lists are fetched and stored whole: about 1.5 s idle, several times that on a loaded machine
+  await closeBox(page, "Tm Olay Oluşturma Bilgileri İndirildi!", 20_000)
 }
 
 async function openOfflineScreen(page: Page) {

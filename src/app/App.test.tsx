@@ -47,7 +47,8 @@ function open(path: string, root = new RootStore(), routes = appRoutes()) {
 }
 
 // The routed screens and their page stores load lazily; their modules are loaded once here, so that no expectation below
-// waits for a module to be compiled.
+// waits for a module to be compiled. That compiles most of the application: alone it takes a second or two, but in a
+// full run the other files' workers ask the same compiler at once, so the hook has far more than the usual 10 s.
 beforeAll(async () => {
   await Promise.all([
     import("../features/login/LoginPage"),
@@ -56,7 +57,7 @@ beforeAll(async () => {
     // and the page stores' modules, through a root of its own
     ...PageStoreOrder.map((name) => new RootStore(pageStoreTable).pageStore(name)),
   ])
-})
+}, 60_000)
 
 function MapProbe({ expected }: { expected: unknown }) {
   const { MapStore } = useWidgetSources() as { MapStore?: unknown }
@@ -130,16 +131,23 @@ describe("routing while a user is signed in", () => {
 
   const links = MenuDefinition.flatMap((m) => [m, ...(m.AltMenu ?? [])]).filter((m) => m.Url)
 
-  it.each(links.map((m) => [m.Baslik, m.Url!]))("leads the menu entry %s to a screen", async (_title, url) => {
-    signIn()
-    const { at, view } = open(url)
-    // every signed-in screen places one header at its top (its chunk may take a while under a full run)
-    await waitFor(() => expect(view.container.querySelector("header.header, .not-found-page")).not.toBeNull(), {
-      timeout: 5000,
-    })
-    expect(view.container.querySelector(".not-found-page")).toBeNull()
-    expect(at()).toBe(url.split("?")[0])
-  })
+  // Each entry's first visit compiles its screen's modules (those of the creation screens are among the
+  // largest of the application), which in a full run shares the compiler with every other file: the wait
+  // for the header has 10 s, and the test more than that, so that the wait is the one to say what is missing.
+  it.each(links.map((m) => [m.Baslik, m.Url!]))(
+    "leads the menu entry %s to a screen",
+    async (_title, url) => {
+      signIn()
+      const { at, view } = open(url)
+      // every signed-in screen places one header at its top
+      await waitFor(() => expect(view.container.querySelector("header.header, .not-found-page")).not.toBeNull(), {
+        timeout: 10_000,
+      })
+      expect(view.container.querySelector(".not-found-page")).toBeNull()
+      expect(at()).toBe(url.split("?")[0])
+    },
+    15_000,
+  )
 })
 
 describe("root wrapper", () => {

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react"
+import type { ReactNode } from "react"
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { sessionService } from "../core/SessionService"
 import { frameScreenAt, StartFrame } from "./StartFrame"
@@ -10,6 +11,10 @@ vi.mock("../features/login", async (original) => ({
   loadLoginScreen: () => Promise.resolve({ default: () => <p>giriş ekranı</p> }),
 }))
 vi.mock("./registerServiceWorker", () => ({ registerServiceWorkerOnce: () => Promise.resolve(false) }))
+// the hand-over is the frame's; the component kit it brings along is not compiled for it
+vi.mock("../components/kit/KitProvider", () => ({
+  KitProvider: ({ children }: { children?: ReactNode }) => <div data-kit="">{children}</div>,
+}))
 
 afterEach(cleanup)
 

@@ -77,7 +77,28 @@ const revisionKey = (key: string) => `\u0000rev:${key}`
 const heldTextLimit = 2_000_000
 const missing = { revision: undefined, text: undefined }
 
-export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
+type Held = { revision: string | undefined; text: string | undefined }
+type Texts = Array<string | undefined>
+type Change = (current: Texts) => Texts | undefined
+
+function textOf(key: string, value: unknown): string | undefined {
+  if (value !== undefined && typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
+  return value
+}
+
+// One handle on the database: its transactions, and what it last wrote or read of each entry.
+interface Handle {
+  transaction(mode: IDBTransactionMode, durable?: boolean): Promise<{ tx: IDBTransaction; store: IDBObjectStore }>
+  // What this handle last wrote or read of an entry, under the revision that went with it. An entry it
+  // deleted is held as missing: with no revision beside it, an entry is missing.
+  held: Map<string, Held>
+  revised(key: string): boolean
+  hold(key: string, revision: unknown, text: string | undefined): void
+  // a revision no handle (of any tab) gave before
+  nextRevision(): string
+}
+
+function openHandle(settings: DatabaseSettings): Handle {
   let opened: Promise<IDBDatabase> | undefined
   const open = (): Promise<IDBDatabase> => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -103,33 +124,36 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     })
     return opened
   }
-  const transaction = async (mode: IDBTransactionMode, durable = false) => {
-    const db = await open()
-    const tx = db.transaction(settings.storeName, mode, { durability: durable ? "strict" : "default" })
-    return { tx, store: tx.objectStore(settings.storeName) }
-  }
-  // What this handle last wrote or read of an entry, under the revision that went with it. An entry it
-  // deleted is held as missing: with no revision beside it, an entry is missing.
-  const held = new Map<string, { revision: string | undefined; text: string | undefined }>()
+  const held = new Map<string, Held>()
   const revised = (key: string) => !settings.unrevisioned?.(key)
   const handle = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join("")
   let revisions = 0
-  const hold = (key: string, revision: unknown, text: string | undefined) => {
-    // an entry without revision is never held: nothing would tell that another tab wrote it
-    if (!revised(key)) held.delete(key)
-    else if (typeof revision === "string" && text !== undefined && text.length <= heldTextLimit)
-      held.set(key, { revision, text })
-    else if (revision === undefined && text === undefined) held.set(key, missing)
-    else held.delete(key)
+  return {
+    async transaction(mode, durable = false) {
+      const db = await open()
+      const tx = db.transaction(settings.storeName, mode, { durability: durable ? "strict" : "default" })
+      return { tx, store: tx.objectStore(settings.storeName) }
+    },
+    held,
+    revised,
+    hold(key, revision, text) {
+      // an entry without revision is never held: nothing would tell that another tab wrote it
+      if (!revised(key)) held.delete(key)
+      else if (typeof revision === "string" && text !== undefined && text.length <= heldTextLimit)
+        held.set(key, { revision, text })
+      else if (revision === undefined && text === undefined) held.set(key, missing)
+      else held.delete(key)
+    },
+    nextRevision: () => `${handle}.${++revisions}`,
   }
-  const textOf = (key: string, value: unknown): string | undefined => {
-    if (value !== undefined && typeof value !== "string") throw new Error(`IndexedDB entry ${key} is not a text`)
-    return value
-  }
+}
 
+export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
+  const h = openHandle(settings)
+  const { held } = h
   return {
     async get(key) {
-      const { tx, store } = await transaction("readonly")
+      const { tx, store } = await h.transaction("readonly")
       const request = store.get(key)
       commitNow(tx)
       const value: unknown = await done(request)
@@ -139,7 +163,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     },
     async getMany(keys) {
       if (keys.length === 0) return []
-      const { tx, store } = await transaction("readonly")
+      const { tx, store } = await h.transaction("readonly")
       const requests = keys.map((key) => store.get(key))
       commitNow(tx)
       const values: unknown[] = await Promise.all(requests.map(done))
@@ -147,24 +171,24 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     },
     async revision(key) {
       // a revision is a text like any entry
-      return revised(key) ? this.get(revisionKey(key)) : undefined
+      return h.revised(key) ? this.get(revisionKey(key)) : undefined
     },
     async set(key, value, durable) {
-      const { tx, store } = await transaction("readwrite", durable)
-      const revision = `${handle}.${++revisions}`
+      const { tx, store } = await h.transaction("readwrite", durable)
+      const revision = h.nextRevision()
       store.put(value, key)
-      if (revised(key)) store.put(revision, revisionKey(key))
+      if (h.revised(key)) store.put(revision, revisionKey(key))
       commitNow(tx)
       // an entry this handle updates stays held through its own whole writes
       const holding = held.delete(key)
       await committed(tx)
-      if (holding) hold(key, revision, value)
+      if (holding) h.hold(key, revision, value)
     },
     delete(key, durable) {
       return this.deleteMany([key], durable)
     },
     async deleteMany(keys, durable) {
-      const { tx, store } = await transaction("readwrite", durable)
+      const { tx, store } = await h.transaction("readwrite", durable)
       const holding = keys.filter((key) => held.delete(key))
       for (const key of keys) {
         store.delete(key)
@@ -179,6 +203,7 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
     },
     deleteAndUpdate(deleting, key, change, durable) {
       return updateMany(
+        h,
         [key],
         ([current]) => {
           const next = change(current)
@@ -189,124 +214,160 @@ export function indexedDbTables(settings: DatabaseSettings): TextTableDatabase {
       )
     },
     updateMany(keys, change, durable, options) {
-      return updateMany(keys, change, durable, [], options)
+      return updateMany(h, keys, change, durable, [], options)
     },
     async clear() {
-      const { tx, store } = await transaction("readwrite", true)
+      const { tx, store } = await h.transaction("readwrite", true)
       store.clear()
       commitNow(tx)
       held.clear()
       await committed(tx)
     },
   }
+}
 
-  async function updateMany(
-    keys: readonly string[],
-    change: (current: Array<string | undefined>) => Array<string | undefined> | undefined,
-    durable: boolean,
-    deleting: readonly string[],
-    options: UpdateOptions = {},
-  ): Promise<boolean> {
-    const { tx, store } = await transaction("readwrite", durable)
-    for (const key of deleting) {
-      store.delete(key)
-      store.delete(revisionKey(key))
-      held.delete(key)
-    }
-    let wrote = false
-    let failure: unknown
-    // the change made from held texts that turned out to have moved: the transaction is dropped
-    let moved = false
-    const fail = (error: unknown) => {
-      failure = error
-      for (const key of keys) held.delete(key)
-      tx.abort()
-    }
-    const seen = keys.map((key) => (revised(key) ? store.get(revisionKey(key)) : undefined))
+async function updateMany(
+  h: Handle,
+  keys: readonly string[],
+  change: Change,
+  durable: boolean,
+  deleting: readonly string[],
+  options: UpdateOptions = {},
+): Promise<boolean> {
+  const { tx, store } = await h.transaction("readwrite", durable)
+  for (const key of deleting) {
+    store.delete(key)
+    store.delete(revisionKey(key))
+    h.held.delete(key)
+  }
+  const run = new UpdateRun(h, tx, store, keys, change)
+  run.start(options.early === true)
+  try {
+    await committed(tx)
+  } catch (error) {
+    for (const key of keys) h.held.delete(key)
+    // taken again from the entries as they are now
+    if (run.moved) return updateMany(h, keys, change, durable, deleting, { ...options, early: false })
+    throw run.failure ?? error
+  }
+  return run.wrote
+}
+
+// One update of several entries inside its transaction. Its requests are made as it is built and started,
+// without a wait in between, so that the transaction stays open.
+class UpdateRun {
+  wrote = false
+  failure: unknown
+  // the change made from held texts that turned out to have moved: the transaction is dropped
+  moved = false
+  private readonly seen: Array<IDBRequest | undefined>
+  private readonly reads: Array<IDBRequest | undefined>
+
+  constructor(
+    private readonly h: Handle,
+    private readonly tx: IDBTransaction,
+    private readonly store: IDBObjectStore,
+    private readonly keys: readonly string[],
+    private readonly change: Change,
+  ) {
+    this.seen = keys.map((key) => (h.revised(key) ? store.get(revisionKey(key)) : undefined))
     // entries not held are read at once, beside their revisions
-    const reads = keys.map((key) => (held.has(key) ? undefined : store.get(key)))
-    const put = (next: Array<string | undefined> | undefined) => {
-      next?.forEach((text, i) => {
-        if (text === undefined) return
-        store.put(text, keys[i])
-        if (!seen[i]) return
-        const revision = `${handle}.${++revisions}`
-        store.put(revision, revisionKey(keys[i]))
-        hold(keys[i], revision, text)
-      })
-    }
-    const commit = (current: Array<string | undefined>, next: Array<string | undefined> | undefined) => {
-      next?.forEach((text, i) => {
-        if (text === undefined) hold(keys[i], seen[i]?.result, current[i])
-      })
-      wrote = next !== undefined
-      commitNow(tx)
-    }
-    // Every entry held: the change is made and put at once from the held texts, while their revisions are
-    // read (they are read before the puts), and stands when none of them moved.
-    const guess = options.early && reads.every((r) => r === undefined) ? keys.map((key) => held.get(key)) : undefined
-    const guessed = guess?.map((g) => g?.text)
-    let made: { next: Array<string | undefined> | undefined } | { error: unknown } | undefined
-    if (guessed) {
+    this.reads = keys.map((key) => (h.held.has(key) ? undefined : store.get(key)))
+  }
+
+  // With `early` and every entry held: the change is made and put at once from the held texts, while their
+  // revisions are read (they are read before the puts), and stands when none of them moved.
+  start(early: boolean): void {
+    const guess =
+      early && this.reads.every((r) => r === undefined) ? this.keys.map((key) => this.h.held.get(key)) : undefined
+    let made: { next: Texts | undefined } | { error: unknown } | undefined
+    if (guess) {
       try {
-        made = { next: change(guessed) }
-        put(made.next)
+        made = { next: this.change(guess.map((g) => g?.text)) }
+        this.put(made.next)
       } catch (error) {
         made = { error }
       }
     }
     // requests of one transaction succeed in order: the last one's answer means all are in
-    const last = [...seen, ...reads].filter((r) => r !== undefined).at(-1) as IDBRequest
+    const last = [...this.seen, ...this.reads].filter((r) => r !== undefined).at(-1) as IDBRequest
     last.onsuccess = () => {
       try {
-        if (made && guessed) {
-          if (guess?.some((g, i) => g?.revision !== seen[i]?.result)) {
-            moved = true
-            tx.abort()
-            return
-          }
-          if ("error" in made) throw made.error
-          return commit(guessed, made.next)
-        }
-        // held entries whose revision moved (another tab wrote them) are read now
-        const using = keys.map((key, i) => {
-          const known = held.get(key)
-          return reads[i] === undefined && known?.revision === seen[i]?.result ? known : undefined
-        })
-        const stale = keys.map((key, i) => (reads[i] === undefined && !using[i] ? store.get(key) : undefined))
-        const current = () =>
-          keys.map((key, i) => {
-            const read = reads[i] ?? stale[i]
-            return read ? textOf(key, read.result) : using[i]?.text
-          })
-        const write = () => {
-          const texts = current()
-          const next = change(texts)
-          put(next)
-          commit(texts, next)
-        }
-        const again = stale.filter((r) => r !== undefined).at(-1)
-        if (!again) return write()
-        again.onsuccess = () => {
-          try {
-            write()
-          } catch (error) {
-            fail(error)
-          }
-        }
+        if (guess && made) this.settleGuess(guess, made)
+        else this.fromEntries()
       } catch (error) {
-        fail(error)
+        this.fail(error)
       }
     }
-    try {
-      await committed(tx)
-    } catch (error) {
-      for (const key of keys) held.delete(key)
-      // taken again from the entries as they are now
-      if (moved) return updateMany(keys, change, durable, deleting, { ...options, early: false })
-      throw failure ?? error
+  }
+
+  private settleGuess(guess: Array<Held | undefined>, made: { next: Texts | undefined } | { error: unknown }): void {
+    if (guess.some((g, i) => g?.revision !== this.seen[i]?.result)) {
+      this.moved = true
+      this.tx.abort()
+      return
     }
-    return wrote
+    if ("error" in made) throw made.error
+    this.commit(
+      guess.map((g) => g?.text),
+      made.next,
+    )
+  }
+
+  // held entries whose revision moved (another tab wrote them) are read now
+  private fromEntries(): void {
+    const { keys, reads, seen, h } = this
+    const using = keys.map((key, i) => {
+      const known = h.held.get(key)
+      return reads[i] === undefined && known?.revision === seen[i]?.result ? known : undefined
+    })
+    const stale = keys.map((key, i) => (reads[i] === undefined && !using[i] ? this.store.get(key) : undefined))
+    const write = () => {
+      const texts = keys.map((key, i) => {
+        const read = reads[i] ?? stale[i]
+        return read ? textOf(key, read.result) : using[i]?.text
+      })
+      const next = this.change(texts)
+      this.put(next)
+      this.commit(texts, next)
+    }
+    const again = stale.filter((r) => r !== undefined).at(-1)
+    if (!again) {
+      write()
+      return
+    }
+    again.onsuccess = () => {
+      try {
+        write()
+      } catch (error) {
+        this.fail(error)
+      }
+    }
+  }
+
+  private put(next: Texts | undefined): void {
+    next?.forEach((text, i) => {
+      if (text === undefined) return
+      this.store.put(text, this.keys[i])
+      if (!this.seen[i]) return
+      const revision = this.h.nextRevision()
+      this.store.put(revision, revisionKey(this.keys[i]))
+      this.h.hold(this.keys[i], revision, text)
+    })
+  }
+
+  private commit(current: Texts, next: Texts | undefined): void {
+    next?.forEach((text, i) => {
+      if (text === undefined) this.h.hold(this.keys[i], this.seen[i]?.result, current[i])
+    })
+    this.wrote = next !== undefined
+    commitNow(this.tx)
+  }
+
+  private fail(error: unknown): void {
+    this.failure = error
+    for (const key of this.keys) this.h.held.delete(key)
+    this.tx.abort()
   }
 }
 

@@ -39,22 +39,62 @@ function ToastLink({
 
 const orDefault = (text: string | undefined, fallback: string) => (text && text.trim() !== "" ? text : fallback)
 
+// Whether a shown box's message can be drawn: a box with markup waits for the sanitiser; if it cannot load,
+// the markup shows as plain text.
+function useSanitiserReady(visible: boolean, hasMessage: boolean): boolean {
+  const [ready, setReady] = useState(() => loadedSanitizer() !== undefined)
+  useEffect(() => {
+    if (!visible || !hasMessage || ready) return
+    let shown = true
+    const done = () => shown && setReady(true)
+    loadSanitizer().then(done, done)
+    return () => {
+      shown = false
+    }
+  }, [visible, hasMessage, ready])
+  return ready
+}
+
+type Press = (action: (() => void) | undefined) => (event: MouseEvent | KeyboardEvent) => void
+
+// "Tamam" of an information box; the two answers of a question box
+function ToastButtons({
+  options,
+  confirm,
+  cancellable,
+  press,
+  main,
+}: {
+  options: ToastOptions
+  confirm: boolean
+  cancellable: boolean
+  press: Press
+  main: RefObject<HTMLAnchorElement | null>
+}) {
+  if (!confirm)
+    return (
+      <div className="modal-toast-info-button-section">
+        <ToastLink linkRef={main} onPress={press(options.onClose)}>
+          Tamam
+        </ToastLink>
+      </div>
+    )
+  return (
+    <div className="modal-toast-confirm-button-section">
+      <ToastLink linkRef={main} onPress={press(options.onClick)}>
+        {orDefault(options.button1, "Evet")}
+      </ToastLink>
+      {cancellable && <ToastLink onPress={press(options.onClose)}>{orDefault(options.button2, "Hayır")}</ToastLink>}
+    </div>
+  )
+}
+
 // The global message box; screens may also use it directly.
 export function ModalToast(props: ToastOptions) {
   const [visible, setVisible] = useState(props.show === true)
   useEffect(() => setVisible(props.show === true), [props.show])
   const hasMessage = props.message !== undefined && props.message !== ""
-  // a box with markup waits for the sanitiser; if it cannot load, the markup shows as plain text
-  const [sanitiserReady, setSanitiserReady] = useState(() => loadedSanitizer() !== undefined)
-  useEffect(() => {
-    if (!visible || !hasMessage || sanitiserReady) return
-    let shown = true
-    const ready = () => shown && setSanitiserReady(true)
-    loadSanitizer().then(ready, ready)
-    return () => {
-      shown = false
-    }
-  }, [visible, hasMessage, sanitiserReady])
+  const sanitiserReady = useSanitiserReady(visible, hasMessage)
   const layer = useBoxLayer()
   const main = useRef<HTMLAnchorElement>(null)
   const drawn = visible && (!hasMessage || sanitiserReady)
@@ -67,7 +107,7 @@ export function ModalToast(props: ToastOptions) {
 
   const boxType = props.boxType ?? "success"
   const title = titleOf(boxType, props.title)
-  const press = (action: (() => void) | undefined) => (event: MouseEvent | KeyboardEvent) => {
+  const press: Press = (action) => (event) => {
     event.preventDefault()
     setVisible(false)
     action?.()
@@ -101,20 +141,7 @@ export function ModalToast(props: ToastOptions) {
         ) : (
           <div className="modal-toast-modal-content">{props.children}</div>
         )}
-        {!confirm ? (
-          <div className="modal-toast-info-button-section">
-            <ToastLink linkRef={main} onPress={press(props.onClose)}>
-              Tamam
-            </ToastLink>
-          </div>
-        ) : (
-          <div className="modal-toast-confirm-button-section">
-            <ToastLink linkRef={main} onPress={press(props.onClick)}>
-              {orDefault(props.button1, "Evet")}
-            </ToastLink>
-            {cancellable && <ToastLink onPress={press(props.onClose)}>{orDefault(props.button2, "Hayır")}</ToastLink>}
-          </div>
-        )}
+        <ToastButtons options={props} confirm={confirm} cancellable={cancellable} press={press} main={main} />
         <div className="modal-footer-pattern">
           <br />
         </div>

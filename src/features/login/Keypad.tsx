@@ -20,6 +20,48 @@ const rows = [
 
 const keyClass = (key: string) => (key === "0" ? "zero" : key)
 
+// While `active`, the digits and Backspace typed on a keyboard press the keys of the pad.
+function useTypedKeys(active: boolean, press: (key: string) => void) {
+  const pressKey = useRef(press)
+  pressKey.current = press
+  useEffect(() => {
+    if (!active) return
+    const onKey = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey) return
+      // a box or a field with the focus keeps its own keys
+      if (document.querySelector(".modal-toast")) return
+      const target = event.target as HTMLElement | null
+      if (target?.closest("input:not([readonly]), textarea, select, [contenteditable='true']")) return
+      if (/^[0-9]$/.test(event.key)) pressKey.current(event.key)
+      else if (event.key === "Backspace") pressKey.current("back")
+      else return
+      event.preventDefault()
+    }
+    document.addEventListener("keydown", onKey)
+    return () => document.removeEventListener("keydown", onKey)
+  }, [active])
+}
+
+function Display({ base, length, digits }: { base: string; length: number; digits: string }) {
+  return (
+    <div className={`${base}-display`}>
+      <div className={`${base}-display-input`}>
+        {Array.from({ length }, (_, i) => (
+          <input
+            // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
+            key={i}
+            className={`${base}-display-input-el${i}`}
+            aria-label={`${i + 1}. hane`}
+            readOnly
+            tabIndex={-1}
+            value={digits[i] ?? "_"}
+          />
+        ))}
+      </div>
+    </div>
+  )
+}
+
 // Read-only boxes of the typed digits above a numeric keypad.
 export function Keypad({ base, length, active = false, onFull, onCancel }: Props) {
   const [digits, setDigits] = useState("")
@@ -47,43 +89,11 @@ export function Keypad({ base, length, active = false, onFull, onCancel }: Props
         setDigits("")
       })
   }
-
-  const pressKey = useRef(press)
-  pressKey.current = press
-  useEffect(() => {
-    if (!active) return
-    const onKey = (event: KeyboardEvent) => {
-      if (event.ctrlKey || event.metaKey || event.altKey) return
-      // a box or a field with the focus keeps its own keys
-      if (document.querySelector(".modal-toast")) return
-      const target = event.target as HTMLElement | null
-      if (target?.closest("input:not([readonly]), textarea, select, [contenteditable='true']")) return
-      if (/^[0-9]$/.test(event.key)) pressKey.current(event.key)
-      else if (event.key === "Backspace") pressKey.current("back")
-      else return
-      event.preventDefault()
-    }
-    document.addEventListener("keydown", onKey)
-    return () => document.removeEventListener("keydown", onKey)
-  }, [active])
+  useTypedKeys(active, press)
 
   return (
     <>
-      <div className={`${base}-display`}>
-        <div className={`${base}-display-input`}>
-          {Array.from({ length }, (_, i) => (
-            <input
-              // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
-              key={i}
-              className={`${base}-display-input-el${i}`}
-              aria-label={`${i + 1}. hane`}
-              readOnly
-              tabIndex={-1}
-              value={digits[i] ?? "_"}
-            />
-          ))}
-        </div>
-      </div>
+      <Display base={base} length={length} digits={digits} />
       <div className={`${base}-form`}>
         <div className={`${base}-numpad`}>
           {rows.map((row, r) => (

@@ -3,7 +3,7 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
 import { asText, isNoAnswerError, NoAnswerText, RequestTimeoutError } from "../../core/request/HttpClientBase"
 import { type OfflineSessionReason, SessionSecretKeys } from "../../core/SessionService"
-import type { RootStore } from "../../core/stores/RootStore"
+import type { RootStore, UtilityStores } from "../../core/stores/RootStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
 import type {
@@ -182,14 +182,20 @@ export class LoginStore extends BasePageStore {
     })
   }
 
-  private get peers() {
+  private get peers(): {
+    user: UserPeer
+    timer: UtilityStores["CountTimerStore"]
+    notification: NotificationPeer
+    versioning: VersioningPeer
+    device: DevicePeer
+  } {
     const u = this.rootStore.Utility
     return {
-      user: u.UserStore as unknown as UserPeer,
+      user: u.UserStore,
       timer: u.CountTimerStore,
-      notification: u.NotificationStore as unknown as NotificationPeer,
-      versioning: u.VersioningStore as unknown as VersioningPeer,
-      device: u.DeviceStore as unknown as DevicePeer,
+      notification: u.NotificationStore,
+      versioning: u.VersioningStore,
+      device: u.DeviceStore,
     }
   }
 

@@ -17,8 +17,9 @@ import type { LoginServices } from "./loginServices"
 import { phoneHasLocationPermission, phoneLocationServiceEnabled } from "./phoneLocation"
 
 const env = import.meta.env as Record<string, string | undefined>
-const setting = (name: string) => {
-  const fromConfig = (appConfig as unknown as Record<string, unknown>)[name]
+// a test's stand-in configuration may leave an address out
+const setting = (name: "ProductionServerAddress" | "TestServerAddress" | "UpdateDownloadAddress") => {
+  const fromConfig: unknown = appConfig[name]
   return typeof fromConfig === "string" ? fromConfig : undefined
 }
 

@@ -5,6 +5,7 @@ import {
   isValidElement,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -53,39 +54,17 @@ export function arrowsFor(scrollWidth: number, clientWidth: number, scrollLeft: 
   return { left: true, right: true }
 }
 
-export const WrapperTabWrapper = observer(function WrapperTabWrapper({
-  tabNames,
-  children,
-  tabIndex,
-  scrollable = false,
-  info,
-}: WrapperTabWrapperProps) {
-  const [ownIndex, setOwnIndex] = useState(0)
-  const [active, setActive] = tabIndex ?? [ownIndex, setOwnIndex]
-  const [arrows, setArrows] = useState<ArrowState>({ left: false, right: false })
-  const wrapperRef = useRef<HTMLDivElement>(null)
-  const stripRef = useRef<HTMLDivElement>(null)
-  const tabs = Children.toArray(children)
-  const windowed = scrollable && tabs.length > tabsDrawnWhole
-  const tabWindow = useVirtualizer<HTMLDivElement, HTMLElement>({
-    enabled: windowed,
-    horizontal: true,
-    count: windowed ? tabs.length : 0,
-    getScrollElement: () => stripRef.current,
-    estimateSize: () => tabWidthGuess,
-    // a tab not laid out (in a hidden part of the page) keeps the guess, so that the window does not
-    // grow over every tab
-    measureElement: (element) => element.offsetWidth || tabWidthGuess,
-    overscan: 8,
-    initialRect: { width: 400, height: 48 },
-  })
+type Strip = RefObject<HTMLDivElement | null>
 
+// Which scroll arrows the strip shows, measured again whenever its tabs or the wrapper change width.
+function useStripArrows(scrollable: boolean, stripRef: Strip, wrapperRef: Strip): [ArrowState, () => void] {
+  const [arrows, setArrows] = useState<ArrowState>({ left: false, right: false })
   const measure = useCallback(() => {
     const strip = stripRef.current
     if (!strip) return
     const next = arrowsFor(strip.scrollWidth, strip.clientWidth, strip.scrollLeft)
     setArrows((prev) => (prev.left === next.left && prev.right === next.right ? prev : next))
-  }, [])
+  }, [stripRef])
 
   // tabs may change width without the wrapper changing: measure after every drawing, once a frame, so a
   // long strip drawn several times in a row is laid out once rather than at each drawing
@@ -105,10 +84,13 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     const observer = new ResizeObserver(() => measure())
     observer.observe(wrapper)
     return () => observer.disconnect()
-  }, [scrollable, measure])
+  }, [scrollable, measure, wrapperRef])
+  return [arrows, measure]
+}
 
-  // the chosen tab, also one chosen by the screen (a forward button), is brought into the strip's view,
-  // again once the arrows that came or went have changed the strip's width
+// The chosen tab, also one chosen by the screen (a forward button), is brought into the strip's view,
+// again once the arrows that came or went have changed the strip's width.
+function useActiveTabInView(stripRef: Strip, active: number, scrollable: boolean, arrows: ArrowState): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the arrows are the trigger, not an input
   useEffect(() => {
     const strip = stripRef.current
@@ -120,21 +102,49 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
     if (left < strip.scrollLeft) strip.scrollLeft = left
     else if (right > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = right - strip.clientWidth
   }, [active, scrollable, arrows.left, arrows.right])
+}
 
+function useTabWindow(windowed: boolean, count: number, stripRef: Strip) {
+  return useVirtualizer<HTMLDivElement, HTMLElement>({
+    enabled: windowed,
+    horizontal: true,
+    count: windowed ? count : 0,
+    getScrollElement: () => stripRef.current,
+    estimateSize: () => tabWidthGuess,
+    // a tab not laid out (in a hidden part of the page) keeps the guess, so that the window does not
+    // grow over every tab
+    measureElement: (element) => element.offsetWidth || tabWidthGuess,
+    overscan: 8,
+    initialRect: { width: 400, height: 48 },
+  })
+}
+
+function ScrollArrow({ side, shown, strip }: { side: "left" | "right"; shown: boolean; strip: Strip }) {
+  const by = side === "left" ? -scrollStep : scrollStep
+  const move = () => {
+    const element = strip.current
+    if (!element) return
+    if (typeof element.scrollBy === "function") element.scrollBy({ left: by, behavior: "smooth" })
+    else element.scrollLeft += by
+  }
+  return (
+    <HashLink
+      aria-label={side === "left" ? "Sola kaydır" : "Sağa kaydır"}
+      className={cx("wrapper-tabwrapper-scroll", `scroll-${side}`, shown && "show")}
+      onPress={move}
+    />
+  )
+}
+
+type TabOf = (index: number, measured?: (element: HTMLElement | null) => void) => ReactNode
+
+function tabOf(tabNames: TabEntry[], active: number, setActive: (index: number) => void): TabOf {
   const choose = (index: number) => () => {
     setActive(index)
     const entry = tabNames[index]
     if (entry && typeof entry !== "string") entry.tabOnClick?.()
   }
-
-  const move = (by: number) => () => {
-    const strip = stripRef.current
-    if (!strip) return
-    if (typeof strip.scrollBy === "function") strip.scrollBy({ left: by, behavior: "smooth" })
-    else strip.scrollLeft += by
-  }
-
-  const tab = (index: number, measured?: (element: HTMLElement | null) => void) => {
+  return (index, measured) => {
     const entry = tabNames[index]
     const extra = entry && typeof entry !== "string" ? entry.tabLabelClassName : undefined
     return (
@@ -152,37 +162,39 @@ export const WrapperTabWrapper = observer(function WrapperTabWrapper({
       </HashLink>
     )
   }
+}
 
-  const strip = (
-    <div
-      ref={stripRef}
-      className={cx("wrapper-tabwrapper-strip", `grid-col-${tabs.length}`)}
-      onScroll={scrollable ? measure : undefined}
-      role="tablist"
-    >
-      {windowed ? <TabWindow window={tabWindow} tab={tab} /> : tabs.map((_, index) => tab(index))}
-    </div>
-  )
-
+export const WrapperTabWrapper = observer(function WrapperTabWrapper({
+  tabNames,
+  children,
+  tabIndex,
+  scrollable = false,
+  info,
+}: WrapperTabWrapperProps) {
+  const [ownIndex, setOwnIndex] = useState(0)
+  const [active, setActive] = tabIndex ?? [ownIndex, setOwnIndex]
+  const wrapperRef = useRef<HTMLDivElement>(null)
+  const stripRef = useRef<HTMLDivElement>(null)
+  const tabs = Children.toArray(children)
+  const windowed = scrollable && tabs.length > tabsDrawnWhole
+  const tabWindow = useTabWindow(windowed, tabs.length, stripRef)
+  const [arrows, measure] = useStripArrows(scrollable, stripRef, wrapperRef)
+  useActiveTabInView(stripRef, active, scrollable, arrows)
+  const tab = tabOf(tabNames, active, setActive)
   return (
     <div className="wrapper-tabwrapper" ref={wrapperRef}>
       {info}
       <div className={cx("wrapper-tabwrapper-controller", scrollable && "wrapper-tabwrapper-scrollable")}>
-        {scrollable && (
-          <HashLink
-            aria-label="Sola kaydır"
-            className={cx("wrapper-tabwrapper-scroll", "scroll-left", arrows.left && "show")}
-            onPress={move(-scrollStep)}
-          />
-        )}
-        {strip}
-        {scrollable && (
-          <HashLink
-            aria-label="Sağa kaydır"
-            className={cx("wrapper-tabwrapper-scroll", "scroll-right", arrows.right && "show")}
-            onPress={move(scrollStep)}
-          />
-        )}
+        {scrollable && <ScrollArrow side="left" shown={arrows.left} strip={stripRef} />}
+        <div
+          ref={stripRef}
+          className={cx("wrapper-tabwrapper-strip", `grid-col-${tabs.length}`)}
+          onScroll={scrollable ? measure : undefined}
+          role="tablist"
+        >
+          {windowed ? <TabWindow window={tabWindow} tab={tab} /> : tabs.map((_, index) => tab(index))}
+        </div>
+        {scrollable && <ScrollArrow side="right" shown={arrows.right} strip={stripRef} />}
       </div>
       <div className="wrapper-tabwrapper-content">{tabs[active]}</div>
     </div>
@@ -195,7 +207,7 @@ function TabWindow({
   tab,
 }: {
   window: ReturnType<typeof useVirtualizer<HTMLDivElement, HTMLElement>>
-  tab: (index: number, measured?: (element: HTMLElement | null) => void) => ReactNode
+  tab: TabOf
 }) {
   const drawn = window.getVirtualItems()
   const before = drawn[0]?.start ?? 0

@@ -46,6 +46,81 @@ function combine(day: Date, time: string): Date {
     .toDate()
 }
 
+function useDateTimeTexts() {
+  return {
+    date: useDateMessage("datetimepicker.date"),
+    time: useDateMessage("datetimepicker.time"),
+    cancel: useDateMessage("datetimepicker.cancel"),
+    set: useDateMessage("datetimepicker.set"),
+    now: useDateMessage("timepicker.now"),
+    today: useDateMessage("calendar.today"),
+  }
+}
+
+interface Draft {
+  day: Date | null
+  time: string
+  setDay: (day: Date | null) => void
+  setTime: (time: string) => void
+}
+
+// The popup's day, time and buttons; nothing reaches the field before "set".
+function DraftPanel({
+  draft,
+  minDate,
+  maxDate,
+  onCancel,
+  onCommit,
+}: {
+  draft: Draft
+  minDate: DateFieldValue
+  maxDate: DateFieldValue
+  onCancel: () => void
+  onCommit: () => void
+}) {
+  const texts = useDateTimeTexts()
+  const now = new Date()
+  return (
+    <Stack gap="xs">
+      <span className="helper-datetimepicker-part-title">{texts.date}</span>
+      <DatePicker
+        value={toKitDate(draft.day)}
+        onChange={(day) => draft.setDay(fromKitDate(day))}
+        minDate={minDate ?? undefined}
+        maxDate={maxDate ?? undefined}
+        numberOfColumns={1}
+        defaultDate={draft.day ?? undefined}
+      />
+      <TimeInput
+        label={texts.time}
+        className="helper-datetimepicker-time"
+        value={draft.time}
+        onChange={(event) => draft.setTime(event.currentTarget.value)}
+      />
+      <Group gap="xs" grow>
+        {withinBounds(now, minDate, maxDate) && (
+          <Button
+            variant="subtle"
+            size="xs"
+            onClick={() => {
+              draft.setDay(now)
+              draft.setTime(dayjs(now).format("HH:mm"))
+            }}
+          >
+            {texts.now}
+          </Button>
+        )}
+        <Button variant="default" size="xs" onClick={onCancel}>
+          {texts.cancel}
+        </Button>
+        <Button size="xs" onClick={onCommit} disabled={!draft.day}>
+          {texts.set}
+        </Button>
+      </Group>
+    </Stack>
+  )
+}
+
 const DateTimeControl = observer(function DateTimeControl({
   id,
   bind,
@@ -58,14 +133,6 @@ const DateTimeControl = observer(function DateTimeControl({
   placeholder,
   ...others
 }: HelperDateTimePickerProps) {
-  const texts = {
-    date: useDateMessage("datetimepicker.date"),
-    time: useDateMessage("datetimepicker.time"),
-    cancel: useDateMessage("datetimepicker.cancel"),
-    set: useDateMessage("datetimepicker.set"),
-    now: useDateMessage("timepicker.now"),
-    today: useDateMessage("calendar.today"),
-  }
   const [opened, setOpened] = useState(false)
   const [focused, setFocused] = useState(false)
   const [draftDay, setDraftDay] = useState<Date | null>(null)
@@ -86,7 +153,6 @@ const DateTimeControl = observer(function DateTimeControl({
     }
     setOpened(false)
   }
-  const now = new Date()
   const popupClass = popupOnTheCenter ? "popup-on-top" : "time-picker-custom-class"
   return (
     <Popover
@@ -121,43 +187,13 @@ const DateTimeControl = observer(function DateTimeControl({
         </InputBase>
       </Popover.Target>
       <Popover.Dropdown>
-        <Stack gap="xs">
-          <span className="helper-datetimepicker-part-title">{texts.date}</span>
-          <DatePicker
-            value={toKitDate(draftDay)}
-            onChange={(day) => setDraftDay(fromKitDate(day))}
-            minDate={minDate ?? undefined}
-            maxDate={maxDate ?? undefined}
-            numberOfColumns={1}
-            defaultDate={draftDay ?? undefined}
-          />
-          <TimeInput
-            label={texts.time}
-            className="helper-datetimepicker-time"
-            value={draftTime}
-            onChange={(event) => setDraftTime(event.currentTarget.value)}
-          />
-          <Group gap="xs" grow>
-            {withinBounds(now, minDate, maxDate) && (
-              <Button
-                variant="subtle"
-                size="xs"
-                onClick={() => {
-                  setDraftDay(now)
-                  setDraftTime(dayjs(now).format("HH:mm"))
-                }}
-              >
-                {texts.now}
-              </Button>
-            )}
-            <Button variant="default" size="xs" onClick={() => setOpened(false)}>
-              {texts.cancel}
-            </Button>
-            <Button size="xs" onClick={commit} disabled={!draftDay}>
-              {texts.set}
-            </Button>
-          </Group>
-        </Stack>
+        <DraftPanel
+          draft={{ day: draftDay, time: draftTime, setDay: setDraftDay, setTime: setDraftTime }}
+          minDate={minDate}
+          maxDate={maxDate}
+          onCancel={() => setOpened(false)}
+          onCommit={commit}
+        />
       </Popover.Dropdown>
     </Popover>
   )

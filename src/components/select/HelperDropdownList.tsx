@@ -1,6 +1,6 @@
 import { Combobox, InputBase, type InputBaseProps, Loader, useCombobox } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { type CSSProperties, type Ref, useId } from "react"
+import { type CSSProperties, type ReactNode, type Ref, useId } from "react"
 import type { BoxedField } from "../../model/BoxedField"
 import { cx } from "../form/classes"
 import { WrapperFormGroupWrapper } from "../form/WrapperFormGroupWrapper"
@@ -44,6 +44,100 @@ export function offersFilterBox(filterFlag: boolean, filterShow: boolean | undef
   return filterFlag || (filterShow !== true && count > FilterBoxThreshold)
 }
 
+// The filter box, when offered, above the options of the current list.
+function FilteredOptions<T extends ChoiceItem>({
+  current,
+  filterBox,
+  virtualize,
+  isSelected,
+  render,
+  textOf,
+}: {
+  current: ReturnType<typeof useCurrentList<T>>
+  filterBox: boolean
+  virtualize: boolean
+  isSelected: (item: T) => boolean
+  render: ItemRender<T>
+  textOf: (item: T) => string
+}) {
+  return (
+    <>
+      {filterBox && (
+        <Combobox.Search
+          className="helper-dropdownlist-filter"
+          aria-label="Filtre"
+          value={current.filterText}
+          onChange={(event) => current.setFilter(event.currentTarget.value)}
+        />
+      )}
+      <ChoiceOptions
+        className="helper-dropdownlist-options"
+        items={current.list}
+        virtualize={virtualize}
+        isSelected={isSelected}
+        render={render}
+        textOf={textOf}
+      />
+    </>
+  )
+}
+
+function DropdownFrame({
+  id,
+  label,
+  className,
+  children,
+}: {
+  id: string
+  label: string | undefined
+  className: string | undefined
+  children: ReactNode
+}) {
+  return (
+    <WrapperFormGroupWrapper>
+      <div className={cx("helper-dropdownlist", className)}>
+        <label className="helper-dropdownlist-label" htmlFor={id}>
+          {label}
+        </label>
+        <div className="helper-dropdownlist-container">{children}</div>
+      </div>
+    </WrapperFormGroupWrapper>
+  )
+}
+
+// The button the list opens from, showing the chosen item's text. Called, not drawn as a component, so
+// that the combo box hands its own reference to the button itself.
+function comboButton(p: {
+  id: string
+  ref: Ref<HTMLButtonElement> | undefined
+  width: CSSProperties["width"]
+  disabled: boolean
+  loading: boolean
+  onClick: () => void
+  text: string | undefined
+  placeholder: string | undefined
+  others: Omit<InputBaseProps, "label" | "value" | "width">
+}) {
+  return (
+    <InputBase
+      id={p.id}
+      ref={p.ref}
+      component="button"
+      type="button"
+      pointer
+      className="helper-dropdownlist-combo-box"
+      style={{ width: p.width }}
+      disabled={p.disabled}
+      rightSection={p.loading ? <Loader size="xs" /> : <Combobox.Chevron />}
+      rightSectionPointerEvents="none"
+      onClick={p.onClick}
+      {...p.others}
+    >
+      {p.text !== undefined ? p.text : <span className="helper-dropdownlist-placeholder">{p.placeholder}</span>}
+    </InputBase>
+  )
+}
+
 function DropdownList<T extends ChoiceItem>({
   label,
   allData,
@@ -78,70 +172,47 @@ function DropdownList<T extends ChoiceItem>({
   const render = itemRender ?? ((item: T) => itemText(item, textField))
   const textOf = (item: T) => itemText(item, textField)
   const filterBox = offersFilterBox(current.filterFlag, filterShow, current.list.length)
+  const submit = (index: string) => {
+    const item = current.list[Number(index)]
+    if (item === undefined) return
+    bind.set(item)
+    customChange?.(selectionChange(item))
+    combobox.closeDropdown()
+  }
   return (
-    <WrapperFormGroupWrapper>
-      <div className={cx("helper-dropdownlist", className)}>
-        <label className="helper-dropdownlist-label" htmlFor={id}>
-          {label}
-        </label>
-        <div className="helper-dropdownlist-container">
-          <Combobox
-            store={combobox}
-            disabled={disabled}
-            // above the message boxes too, which may hold a drop-down
-            zIndex={9999}
-            onOptionSubmit={(index) => {
-              const item = current.list[Number(index)]
-              if (item === undefined) return
-              bind.set(item)
-              customChange?.(selectionChange(item))
-              combobox.closeDropdown()
-            }}
-          >
-            <Combobox.Target>
-              <InputBase
-                id={id}
-                ref={customRef}
-                component="button"
-                type="button"
-                pointer
-                className="helper-dropdownlist-combo-box"
-                style={{ width }}
-                disabled={disabled}
-                rightSection={loading ? <Loader size="xs" /> : <Combobox.Chevron />}
-                rightSectionPointerEvents="none"
-                onClick={() => combobox.toggleDropdown()}
-                {...others}
-              >
-                {chosen ? (
-                  itemText(chosen, textField)
-                ) : (
-                  <span className="helper-dropdownlist-placeholder">{placeholder}</span>
-                )}
-              </InputBase>
-            </Combobox.Target>
-            <Combobox.Dropdown>
-              {filterBox && (
-                <Combobox.Search
-                  className="helper-dropdownlist-filter"
-                  aria-label="Filtre"
-                  value={current.filterText}
-                  onChange={(event) => current.setFilter(event.currentTarget.value)}
-                />
-              )}
-              <ChoiceOptions
-                className="helper-dropdownlist-options"
-                items={current.list}
-                virtualize={virtualize}
-                isSelected={(item) => sameItem(item, chosen, dataItemKey)}
-                render={render}
-                textOf={textOf}
-              />
-            </Combobox.Dropdown>
-          </Combobox>
-        </div>
-      </div>
-    </WrapperFormGroupWrapper>
+    <DropdownFrame id={id} label={label} className={className}>
+      <Combobox
+        store={combobox}
+        disabled={disabled}
+        // above the message boxes too, which may hold a drop-down
+        zIndex={9999}
+        onOptionSubmit={submit}
+      >
+        <Combobox.Target>
+          {comboButton({
+            id,
+            ref: customRef,
+            width,
+            disabled,
+            loading,
+            onClick: () => combobox.toggleDropdown(),
+            text: chosen ? itemText(chosen, textField) : undefined,
+            placeholder,
+            others,
+          })}
+        </Combobox.Target>
+        <Combobox.Dropdown>
+          <FilteredOptions
+            current={current}
+            filterBox={filterBox}
+            virtualize={virtualize}
+            isSelected={(item) => sameItem(item, chosen, dataItemKey)}
+            render={render}
+            textOf={textOf}
+          />
+        </Combobox.Dropdown>
+      </Combobox>
+    </DropdownFrame>
   )
 }
 

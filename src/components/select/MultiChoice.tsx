@@ -28,29 +28,98 @@ export interface MultiChoiceProps<T> {
   partClass?: (part: string) => string
 }
 
-export function MultiChoice<T>({
+type PillsProps<T> = Pick<
+  MultiChoiceProps<T>,
+  "id" | "chosen" | "same" | "labelOf" | "onChoose" | "filterText" | "onFilter" | "placeholder" | "inputRef"
+> & { onOpen: () => void; disabled: boolean; partClass: (part: string) => string }
+
+// The chosen items as removable pills, then the filter field; backspace in an empty field drops the last.
+function ChosenPills<T>({
   id,
-  block,
-  options,
   chosen,
   same,
   labelOf,
-  textOf,
   onChoose,
   filterText,
   onFilter,
-  onLeave,
-  virtualize = false,
-  disabled = false,
-  width = "100%",
-  minHeight,
+  onOpen,
+  disabled,
   placeholder,
-  clearable = false,
-  empty,
   inputRef,
-  comboboxProps,
-  partClass = () => "",
-}: MultiChoiceProps<T>) {
+  partClass,
+}: PillsProps<T>) {
+  return (
+    <Pill.Group className={partClass("value-container")}>
+      {chosen.map((item, index) => (
+        <Pill
+          // biome-ignore lint/suspicious/noArrayIndexKey: chosen items carry no common key
+          key={index}
+          className={partClass("multi-value")}
+          withRemoveButton={!disabled}
+          onRemove={() => onChoose(chosen.filter((c) => !same(c, item)))}
+        >
+          {labelOf(item)}
+        </Pill>
+      ))}
+      <Combobox.EventsTarget>
+        <PillsInput.Field
+          id={id}
+          ref={inputRef}
+          className={partClass("input")}
+          value={filterText}
+          placeholder={chosen.length === 0 ? placeholder : undefined}
+          disabled={disabled}
+          onFocus={onOpen}
+          onChange={(event) => {
+            onOpen()
+            onFilter(event.currentTarget.value)
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Backspace" && filterText === "" && chosen.length > 0) {
+              event.preventDefault()
+              onChoose(chosen.slice(0, -1))
+            }
+          }}
+        />
+      </Combobox.EventsTarget>
+    </Pill.Group>
+  )
+}
+
+function ClearAll<T>({ onChoose }: { onChoose: (next: T[]) => void }) {
+  return <Combobox.ClearButton aria-label="Temizle" onClear={() => onChoose([])} />
+}
+
+function ChoiceMenu<T>({
+  block,
+  options,
+  virtualize,
+  isChosen,
+  labelOf,
+  textOf,
+  empty,
+  partClass,
+}: Pick<MultiChoiceProps<T>, "block" | "options" | "labelOf" | "textOf" | "empty"> & {
+  virtualize: boolean
+  isChosen: (item: T) => boolean
+  partClass: (part: string) => string
+}) {
+  if (options.length === 0) return <Combobox.Empty>{empty}</Combobox.Empty>
+  return (
+    <ChoiceOptions
+      className={`${block}-options ${partClass("menu-list")}`.trim()}
+      items={options}
+      virtualize={virtualize}
+      isSelected={isChosen}
+      render={labelOf}
+      textOf={textOf}
+    />
+  )
+}
+
+export function MultiChoice<T>(props: MultiChoiceProps<T>) {
+  const { id, block, options, chosen, same, onChoose, onLeave, minHeight, comboboxProps } = props
+  const { disabled = false, width = "100%", clearable = false, partClass = () => "" } = props
   const combobox = useCombobox({
     onDropdownClose: () => {
       combobox.resetSelectedOption()
@@ -79,62 +148,14 @@ export function MultiChoice<T>({
           disabled={disabled}
           onClick={() => combobox.openDropdown()}
           rightSection={
-            clearable && chosen.length > 0 && !disabled ? (
-              <Combobox.ClearButton aria-label="Temizle" onClear={() => onChoose([])} />
-            ) : (
-              <Combobox.Chevron />
-            )
+            clearable && chosen.length > 0 && !disabled ? <ClearAll onChoose={onChoose} /> : <Combobox.Chevron />
           }
         >
-          <Pill.Group className={partClass("value-container")}>
-            {chosen.map((item, index) => (
-              <Pill
-                // biome-ignore lint/suspicious/noArrayIndexKey: chosen items carry no common key
-                key={index}
-                className={partClass("multi-value")}
-                withRemoveButton={!disabled}
-                onRemove={() => onChoose(chosen.filter((c) => !same(c, item)))}
-              >
-                {labelOf(item)}
-              </Pill>
-            ))}
-            <Combobox.EventsTarget>
-              <PillsInput.Field
-                id={id}
-                ref={inputRef}
-                className={partClass("input")}
-                value={filterText}
-                placeholder={chosen.length === 0 ? placeholder : undefined}
-                disabled={disabled}
-                onFocus={() => combobox.openDropdown()}
-                onChange={(event) => {
-                  combobox.openDropdown()
-                  onFilter(event.currentTarget.value)
-                }}
-                onKeyDown={(event) => {
-                  if (event.key === "Backspace" && filterText === "" && chosen.length > 0) {
-                    event.preventDefault()
-                    onChoose(chosen.slice(0, -1))
-                  }
-                }}
-              />
-            </Combobox.EventsTarget>
-          </Pill.Group>
+          <ChosenPills {...props} onOpen={() => combobox.openDropdown()} disabled={disabled} partClass={partClass} />
         </PillsInput>
       </Combobox.DropdownTarget>
       <Combobox.Dropdown className={partClass("menu")}>
-        {options.length === 0 ? (
-          <Combobox.Empty>{empty}</Combobox.Empty>
-        ) : (
-          <ChoiceOptions
-            className={`${block}-options ${partClass("menu-list")}`.trim()}
-            items={options}
-            virtualize={virtualize}
-            isSelected={isChosen}
-            render={labelOf}
-            textOf={textOf}
-          />
-        )}
+        <ChoiceMenu {...props} virtualize={props.virtualize ?? false} isChosen={isChosen} partClass={partClass} />
       </Combobox.Dropdown>
     </Combobox>
   )

@@ -5,6 +5,7 @@ import {
   DateTimeStringToDateString,
   defaultMonthAndYear,
   FormatServerDate,
+  FormatServerDateOrAbsent,
   FormatServerDateTime,
   GetMonthsLocal,
   GetPeriyotDateStr,
@@ -141,5 +142,14 @@ describe("server date texts", () => {
     expect(FormatServerDate(date, "/")).toBe("05/03/2024")
     expect(FormatServerDateTime(date)).toBe("05.03.2024 14:07:09")
     expect(FormatServerDateTime(new Date(999, 0, 1, 0, 0, 0), "/")).toBe("01/01/0999 00:00:00")
+  })
+
+  it.each([
+    ["a date", new Date(2026, 11, 27), "27/12/2026"],
+    ["no date", undefined, undefined],
+    ["an emptied date", null, undefined],
+    ["an invalid date", new Date(Number.NaN), undefined],
+  ])("writes the day-first text of %s, or none", (_title, date, expected) => {
+    expect(FormatServerDateOrAbsent(date, "/")).toBe(expected)
   })
 })

@@ -209,9 +209,20 @@ export function FormatServerDate(date: Date, separator: "." | "/" = "."): string
   return [pad2(date.getDate()), pad2(date.getMonth() + 1), String(date.getFullYear()).padStart(4, "0")].join(separator)
 }
 
+// An absent or invalid date gives no text.
+export function FormatServerDateOrAbsent(
+  date: Date | null | undefined,
+  separator: "." | "/" = ".",
+): string | undefined {
+  return date && !Number.isNaN(date.getTime()) ? FormatServerDate(date, separator) : undefined
+}
+
+export function FormatServerTime(date: Date): string {
+  return [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad2).join(":")
+}
+
 export function FormatServerDateTime(date: Date, separator: "." | "/" = "."): string {
-  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad2).join(":")
-  return `${FormatServerDate(date, separator)} ${time}`
+  return `${FormatServerDate(date, separator)} ${FormatServerTime(date)}`
 }
 
 export const DateHelpers = {
@@ -234,5 +245,7 @@ export const DateHelpers = {
   StringTurkishToEnglishCharacters,
   CleanApiErrorMessage,
   FormatServerDate,
+  FormatServerDateOrAbsent,
+  FormatServerTime,
   FormatServerDateTime,
 }

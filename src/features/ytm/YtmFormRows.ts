@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx"
-import { FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { FormatServerDate, FormatServerDateTime, FormatServerTime } from "../../core/helpers/DateHelpers"
 import type { RootStore } from "../../core/stores/RootStore"
 import { dateBox, dateOf, itemBox, textBox, type YtmItem } from "./ytmBoxes"
 
@@ -99,8 +99,6 @@ export class DayRangeRow {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0")
-
 // 27.12.2026
 export function TurkishDateText(date: Date): string {
   return FormatServerDate(date)
@@ -108,7 +106,7 @@ export function TurkishDateText(date: Date): string {
 
 // 09:46:04
 export function TimeText(date: Date): string {
-  return [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad2).join(":")
+  return FormatServerTime(date)
 }
 
 // 27.12.2026 09:46:04

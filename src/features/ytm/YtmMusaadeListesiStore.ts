@@ -1,14 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
-import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import type { ReportServices } from "../../core/files/documentDownload"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { type Box, boxed } from "../../model/BoxedField"
@@ -22,31 +20,16 @@ import {
   RoleUnitQuery,
   YtmPermitListFilter,
 } from "../../model/ytm/YtmPermitListRequests"
-import { downloadPermitDocument } from "./permitDocument"
+import { YtmListStoreBase } from "./YtmListStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmQuestionFlow } from "./YtmQuestionFlow"
-import {
-  fetchApprovalFlow,
-  filledLabels,
-  filterSummaryText,
-  inRoleGroup,
-  permitReportServices,
-  withLoading,
-  YtmListFiltering,
-} from "./ytmListRules"
+import { filledLabels, withLoading, YtmListFiltering } from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
-
-// day/month/year with two-digit day and month
-export function dayMonthYear(date: Date | undefined): string | undefined {
-  if (!date || Number.isNaN(date.getTime())) return undefined
-  const two = (n: number) => String(n).padStart(2, "0")
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`
-}
 
 export const approvalResultTexts: Record<string, string> = {
   "1": "YTM Form başarıyla onaylandı.",
@@ -148,7 +131,7 @@ class PermitFiltering extends YtmListFiltering {
 
 // The YTM-1 permit list: filters, search, sorting, paging, the hand-off to the forms, the document, the
 // approval state, the approval-process membership, the approval flow and the YTM-1 questions.
-export class YtmMusaadeListesiStore extends BasePageStore {
+export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
   readonly pageFiltering: {
     searching: { byYtmFormNo: Box<string | undefined> }
     filtering: PermitFiltering
@@ -160,14 +143,8 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   })
   serverCount: number | undefined = undefined
   YtmMusaadeDataPage = 1
-  filterInfoText = ""
   ytmMusaadeFiltrelemePopupShow = false
   ytmMusaadeSiralamaPopupShow = false
-  IsUserInBolgeMudurlugu = false
-  IsUserInBYTM = false
-  IsUserInMYTM = false
-  readonly SeciliYTM = boxed<YtmPermitRecord | undefined>(undefined, orEmpty)
-  PdfUrl = ""
 
   // ---- approval state and membership
   readonly OnayOnaylaReddetPopupShow = boxed(false, (v) => v ?? false)
@@ -180,44 +157,21 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   readonly SureceDahilMiKontrolResult = boxed<MembershipRow[] | undefined>(undefined, (v) => v ?? undefined)
   readonly SurecBenzerRolKontrolResult = boxed<Row | undefined>(undefined, orEmpty)
 
-  // ---- approval flow
-  readonly OnayAkisiList = observable.map<string, Row>({}, { deep: false })
-  readonly OnayAkisiShow = boxed(false, (v) => v ?? false)
-
   // ---- YTM-1 questions
   readonly questions: YtmQuestionFlow
 
   // tests hand in fakes
-  reportServices: ReportServices = permitReportServices((address) =>
-    runInAction(() => {
-      this.PdfUrl = address
-    }),
-  )
   navigate: (path: string) => void = () => {}
   // the question flow the last "Onayla" started
   questionStart: Promise<void> = Promise.resolve()
 
-  // every replacing fetch takes a new turn; an answer of an older turn is dropped
-  private listTurn = 0
-  private flowTurn = 0
-
   constructor(rootStore: RootStore) {
-    super(rootStore)
+    super(rootStore, (onRegion, onFormNo) => new PermitFiltering(onRegion, onFormNo))
     this.SetPageTitle("YTM-1 Müsaade Listesi")
-    const filtering = new PermitFiltering(
-      (item) => void this.rootStore.Utility.LookupStore.FetchYukTevziMudurlukleri(item?.id),
-      // a raw write: the search box's own setter would search again
-      (formNo) => runInAction(() => (this.pageFiltering.searching.byYtmFormNo.value = formNo)),
-    )
-    const byYtmFormNo = boxed<string | undefined>(undefined, (value) => {
-      const formNo = orEmpty(value)
-      void this.searchByFormNo(formNo)
-      return formNo
-    })
     const sorting = { dir: boxed("asc", (v) => v || "asc"), sort: boxed("durum_siralama", (v) => v ?? "") }
     this.pageFiltering = {
-      searching: { byYtmFormNo },
-      filtering,
+      searching: this.searching,
+      filtering: this.filtering,
       sorting,
       toPYtmMusaadeListele: (page) => this.listRequest(page),
     }
@@ -231,35 +185,19 @@ export class YtmMusaadeListesiStore extends BasePageStore {
     makeObservable<this, "applyList">(this, {
       serverCount: observable,
       YtmMusaadeDataPage: observable,
-      filterInfoText: observable,
       ytmMusaadeFiltrelemePopupShow: observable,
       ytmMusaadeSiralamaPopupShow: observable,
-      IsUserInBolgeMudurlugu: observable,
-      IsUserInBYTM: observable,
-      IsUserInMYTM: observable,
-      PdfUrl: observable,
       YtmMusaadeDataArray: computed,
-      OnayAkisiListe: computed,
       OnaySistemiText: computed,
-      FilterInfoSummary: computed,
       setYtmMusaadeFiltrelemePopupShow: action,
       setYtmMusaadeSiralamaPopupShow: action,
       clearPaging: action,
       clearSort: action,
-      clearSearch: action,
-      clearFilterInfoText: action,
       clearFilter: action,
-      GetFilterInfo: action,
-      checkIfBYTM: action,
-      checkIfMYTM: action,
       YtmMusaadeDataNextPage: action,
       applyList: action,
       Reset: action,
     })
-  }
-
-  private get user(): SignedInUser | undefined {
-    return this.rootStore.Utility.UserStore.User
   }
 
   private get selectedRoleId(): string | undefined {
@@ -268,10 +206,6 @@ export class YtmMusaadeListesiStore extends BasePageStore {
 
   get YtmMusaadeDataArray(): YtmPermitRecord[] {
     return [...this.YtmMusaadeDataMap.values()]
-  }
-
-  get OnayAkisiListe(): Row[] {
-    return [...this.OnayAkisiList.values()]
   }
 
   setYtmMusaadeFiltrelemePopupShow(show: boolean): void {
@@ -283,16 +217,6 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   }
 
   // ---- role flags
-
-  checkIfBYTM(): boolean {
-    this.IsUserInBYTM = inRoleGroup(this.rootStore, "BYTM")
-    return this.IsUserInBYTM
-  }
-
-  checkIfMYTM(): boolean {
-    this.IsUserInMYTM = inRoleGroup(this.rootStore, "MYTM")
-    return this.IsUserInMYTM
-  }
 
   checkRolById(ids: readonly string[]): boolean {
     const row = findRole(this.selectedRoleId)
@@ -313,26 +237,24 @@ export class YtmMusaadeListesiStore extends BasePageStore {
         xytm_tipi: f.MusaadeTipi.get()?.id,
         xtrafo_merkezi_ids: f.TmAdi.get()?.id,
         xhat_ids: f.EihAdi.get()?.id,
-        xbaslangic_dt: dayMonthYear(f.IsinBaslangicTarihi.get()),
-        xbitis_tarihi: dayMonthYear(f.IsinBitisTarihi.get()),
+        xbaslangic_dt: FormatServerDateOrAbsent(f.IsinBaslangicTarihi.get(), "/"),
+        xbitis_tarihi: FormatServerDateOrAbsent(f.IsinBitisTarihi.get(), "/"),
       },
       sorting: { sort: sorting.sort.get() || "", dir: sorting.dir.get() },
       paging: { page: page ?? 1 },
     })
   }
 
-  async YtmMusaadeDataFetch(append = false): Promise<void> {
-    const turn = append ? this.listTurn : ++this.listTurn
-    try {
-      const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmMusaadeListele().Request(
-        this.listRequest(this.YtmMusaadeDataPage),
-      )
-      if (turn !== this.listTurn || !isAccepted(answer)) return
-      const rows = Array.isArray(answer.data.data) ? (answer.data.data as YtmPermitRecord[]) : []
-      this.applyList(rows, append, answer.data.browseInfo?.totalCount)
-    } catch (error) {
-      console.log("YTM müsaade listesi alınamadı:", error)
-    }
+  YtmMusaadeDataFetch(append = false): Promise<void> {
+    return this.fetchList(
+      append,
+      () =>
+        new RequestCatalogue.Action.YtmMusaadeRapor.YtmMusaadeListele().Request(
+          this.listRequest(this.YtmMusaadeDataPage),
+        ),
+      (rows, total) => this.applyList(rows, append, total),
+      "YTM müsaade listesi alınamadı:",
+    )
   }
 
   private applyList(rows: YtmPermitRecord[], append: boolean, total: number | undefined): void {
@@ -360,14 +282,6 @@ export class YtmMusaadeListesiStore extends BasePageStore {
     this.pageFiltering.sorting.sort.set("durum_siralama")
   }
 
-  clearSearch(): void {
-    this.pageFiltering.searching.byYtmFormNo.value = undefined
-  }
-
-  clearFilterInfoText(): void {
-    this.filterInfoText = ""
-  }
-
   clearFilter(): void {
     const f = this.pageFiltering.filtering
     if (this.IsUserInBYTM || this.IsUserInMYTM) f.BolgeMudurlugu.set(undefined)
@@ -378,8 +292,7 @@ export class YtmMusaadeListesiStore extends BasePageStore {
     f.IsinBitisTarihi.set(undefined)
   }
 
-  // the names of the boxes that hold a value, each followed by " - "
-  private filterParts(): string {
+  protected filterParts(): string {
     const f = this.pageFiltering.filtering
     const parts: [unknown, string][] = [
       [f.BolgeMudurlugu.get(), "Bölge Müdürlüğü - "],
@@ -396,26 +309,11 @@ export class YtmMusaadeListesiStore extends BasePageStore {
     return filledLabels(parts)
   }
 
-  GetFilterInfo(): string {
-    this.filterInfoText = this.filterParts()
-    return filterSummaryText(this.filterInfoText)
-  }
-
-  // the same summary for the list title, read without storing it
-  get FilterInfoSummary(): string {
-    return filterSummaryText(this.filterParts())
-  }
-
-  private async searchByFormNo(formNo: string | undefined): Promise<void> {
+  protected async searchByFormNo(formNo: string | undefined): Promise<void> {
     this.clearFilter()
     this.clearPaging()
     this.pageFiltering.filtering.YtmFormNo.set(formNo)
-    SetLoading(true)
-    try {
-      await this.YtmMusaadeDataFetch()
-    } finally {
-      SetLoading(false)
-    }
+    await withLoading(() => this.YtmMusaadeDataFetch())
   }
 
   // ---- life
@@ -516,14 +414,6 @@ export class YtmMusaadeListesiStore extends BasePageStore {
   canUpdate(record: YtmPermitRecord): boolean {
     const end = new Date(DateDravikFormat(record.bitis_dt, new Date()))
     return end.getTime() > Date.now() && ["2", "7", "8"].includes(text(record.ytm_durum))
-  }
-
-  DownloadPdf(ytmId: unknown): Promise<void> {
-    return downloadPermitDocument(
-      this.reportServices,
-      { sessionId: this.user?.sessionId, serverIp: this.rootStore.Utility.UserStore.ServerIP },
-      ytmId,
-    )
   }
 
   // ---- approval state
@@ -694,10 +584,8 @@ export class YtmMusaadeListesiStore extends BasePageStore {
 
   // ---- approval flow
 
-  // A failed fetch keeps the permit's own history in view and never shows the rows of the permit before.
-  async FetchOnayAkisi(ytmId: unknown): Promise<void> {
-    const turn = ++this.flowTurn
-    await fetchApprovalFlow(ytmId, this.OnayAkisiList, () => turn === this.flowTurn)
+  FetchOnayAkisi(ytmId: unknown): Promise<void> {
+    return this.fetchFlow(ytmId)
   }
 
   async OpenOnayAkisi(record: YtmPermitRecord): Promise<void> {

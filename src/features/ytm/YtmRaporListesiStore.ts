@@ -1,29 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
-import { BasePageStore } from "../../core/BasePageStore"
-import type { ReportServices } from "../../core/files/documentDownload"
+import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { type Box, boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { YtmReportListFilter } from "../../model/ytm/YtmPermitListRequests"
-import { downloadPermitDocument } from "./permitDocument"
-import { dayMonthYear } from "./YtmMusaadeListesiStore"
+import { YtmListStoreBase } from "./YtmListStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
-import {
-  fetchApprovalFlow,
-  filledLabels,
-  filterSummaryText,
-  inRoleGroup,
-  permitReportServices,
-  withLoading,
-  YtmListFiltering,
-} from "./ytmListRules"
-
-type Row = Record<string, unknown>
+import { filledLabels, withLoading, YtmListFiltering } from "./ytmListRules"
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
@@ -54,7 +40,7 @@ class ReportFiltering extends YtmListFiltering {
 
 // The YTM-1 report list: the permit list's search, filters, sorting and paging, three more filters, the
 // permit document and the approval flow of a chosen row; no approval action.
-export class YtmRaporListesiStore extends BasePageStore {
+export class YtmRaporListesiStore extends YtmListStoreBase<ReportFiltering> {
   readonly pageFiltering: {
     searching: { byYtmFormNo: Box<string | undefined> }
     filtering: ReportFiltering
@@ -65,87 +51,38 @@ export class YtmRaporListesiStore extends BasePageStore {
     serverCount: undefined as number | undefined,
   })
   YtmRaporDataPage = 1
-  filterInfoText = ""
   YtmRaporFiltrelemePopupShow = false
   YtmRaporSiralamaPopupShow = false
-  IsUserInBolgeMudurlugu = false
-  IsUserInBYTM = false
-  IsUserInMYTM = false
-  readonly SeciliYTM = boxed<YtmPermitRecord | undefined>(undefined, orEmpty)
-  PdfUrl = ""
-  readonly OnayAkisiShow = boxed(false, (v) => v ?? false)
-  readonly OnayAkisiList = observable.map<string, Row>({}, { deep: false })
-
-  // tests hand in fakes
-  reportServices: ReportServices = permitReportServices((address) =>
-    runInAction(() => {
-      this.PdfUrl = address
-    }),
-  )
-
-  // every replacing fetch takes a new turn; an answer of an older turn is dropped
-  private listTurn = 0
-  private flowTurn = 0
 
   constructor(rootStore: RootStore) {
-    super(rootStore)
+    super(rootStore, (onRegion, onFormNo) => new ReportFiltering(onRegion, onFormNo))
     this.SetPageTitle("YTM-1 Listesi Raporu")
-    const filtering = new ReportFiltering(
-      (item) => void this.rootStore.Utility.LookupStore.FetchYukTevziMudurlukleri(item?.id),
-      // a raw write: the search box's own setter would search again
-      (formNo) => runInAction(() => (this.pageFiltering.searching.byYtmFormNo.value = formNo)),
-    )
-    const byYtmFormNo = boxed<string | undefined>(undefined, (value) => {
-      const formNo = orEmpty(value)
-      void this.searchByFormNo(formNo)
-      return formNo
-    })
     // only the direction changes; the field stays the start date
     const sorting = { dir: boxed("desc", (v) => v || "desc"), sort: boxed("baslangic_dt", () => "baslangic_dt") }
     this.pageFiltering = {
-      searching: { byYtmFormNo },
-      filtering,
+      searching: this.searching,
+      filtering: this.filtering,
       sorting,
       toPYtmRaporListele: (page) => this.listRequest(page),
     }
     makeObservable<this, "applyList">(this, {
       YtmRaporDataPage: observable,
-      filterInfoText: observable,
       YtmRaporFiltrelemePopupShow: observable,
       YtmRaporSiralamaPopupShow: observable,
-      IsUserInBolgeMudurlugu: observable,
-      IsUserInBYTM: observable,
-      IsUserInMYTM: observable,
-      PdfUrl: observable,
       YtmRaporDataArray: computed,
-      OnayAkisiListe: computed,
-      FilterInfoSummary: computed,
       setYtmRaporFiltrelemePopupShow: action,
       setYtmRaporSiralamaPopupShow: action,
       clearPaging: action,
       clearSort: action,
-      clearSearch: action,
-      clearFilterInfoText: action,
       clearFilter: action,
-      GetFilterInfo: action,
-      checkIfBYTM: action,
-      checkIfMYTM: action,
       YtmRaporDataNextPage: action,
       applyList: action,
       Reset: action,
     })
   }
 
-  private get user(): SignedInUser | undefined {
-    return this.rootStore.Utility.UserStore.User
-  }
-
   get YtmRaporDataArray(): YtmPermitRecord[] {
     return [...this.YtmRaporDataMap.values()]
-  }
-
-  get OnayAkisiListe(): Row[] {
-    return [...this.OnayAkisiList.values()]
   }
 
   setYtmRaporFiltrelemePopupShow(show: boolean): void {
@@ -154,18 +91,6 @@ export class YtmRaporListesiStore extends BasePageStore {
 
   setYtmRaporSiralamaPopupShow(show: boolean): void {
     this.YtmRaporSiralamaPopupShow = show
-  }
-
-  // ---- role flags
-
-  checkIfBYTM(): boolean {
-    this.IsUserInBYTM = inRoleGroup(this.rootStore, "BYTM")
-    return this.IsUserInBYTM
-  }
-
-  checkIfMYTM(): boolean {
-    this.IsUserInMYTM = inRoleGroup(this.rootStore, "MYTM")
-    return this.IsUserInMYTM
   }
 
   // ---- list
@@ -185,26 +110,22 @@ export class YtmRaporListesiStore extends BasePageStore {
         xt_ytm_kumanda_calisma_tur_id: idsJoined(f.CalismaTuru.get()),
         xinkita_var_mi: f.InkitaVarMi.get()?.id,
         xolay_tur_id: idsJoined(f.YapilacakCalisma.get()),
-        xbaslangic_dt: dayMonthYear(f.IsinBaslangicTarihi.get() ?? undefined),
-        xbitis_tarihi: dayMonthYear(f.IsinBitisTarihi.get() ?? undefined),
+        xbaslangic_dt: FormatServerDateOrAbsent(f.IsinBaslangicTarihi.get(), "/"),
+        xbitis_tarihi: FormatServerDateOrAbsent(f.IsinBitisTarihi.get(), "/"),
       },
       sorting: { sort: sorting.sort.get(), dir: sorting.dir.get() },
       paging: { page: page ?? 1 },
     })
   }
 
-  async YtmRaporDataFetch(append = false): Promise<void> {
-    const turn = append ? this.listTurn : ++this.listTurn
-    try {
-      const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmRaporListele().Request(
-        this.listRequest(this.YtmRaporDataPage),
-      )
-      if (turn !== this.listTurn || !isAccepted(answer)) return
-      const rows = Array.isArray(answer.data.data) ? (answer.data.data as YtmPermitRecord[]) : []
-      this.applyList(rows, append, answer.data.browseInfo?.totalCount)
-    } catch (error) {
-      console.log("YTM rapor listesi alınamadı:", error)
-    }
+  YtmRaporDataFetch(append = false): Promise<void> {
+    return this.fetchList(
+      append,
+      () =>
+        new RequestCatalogue.Action.YtmMusaadeRapor.YtmRaporListele().Request(this.listRequest(this.YtmRaporDataPage)),
+      (rows, total) => this.applyList(rows, append, total),
+      "YTM rapor listesi alınamadı:",
+    )
   }
 
   private applyList(rows: YtmPermitRecord[], append: boolean, total: number | undefined): void {
@@ -232,14 +153,6 @@ export class YtmRaporListesiStore extends BasePageStore {
     this.pageFiltering.sorting.sort.set("baslangic_dt")
   }
 
-  clearSearch(): void {
-    this.pageFiltering.searching.byYtmFormNo.value = undefined
-  }
-
-  clearFilterInfoText(): void {
-    this.filterInfoText = ""
-  }
-
   clearFilter(): void {
     const f = this.pageFiltering.filtering
     if (this.IsUserInBYTM || this.IsUserInMYTM) f.BolgeMudurlugu.set(undefined)
@@ -252,8 +165,7 @@ export class YtmRaporListesiStore extends BasePageStore {
     f.YtmFormNo.set(undefined)
   }
 
-  // the names of the boxes that hold a value, each followed by " - "
-  private filterParts(): string {
+  protected filterParts(): string {
     const f = this.pageFiltering.filtering
     const parts: [unknown, string][] = [
       [f.BolgeMudurlugu.get(), "Bölge Müdürlüğü - "],
@@ -272,17 +184,7 @@ export class YtmRaporListesiStore extends BasePageStore {
     return filledLabels(parts)
   }
 
-  GetFilterInfo(): string {
-    this.filterInfoText = this.filterParts()
-    return filterSummaryText(this.filterInfoText)
-  }
-
-  // the same summary for the list title, read without storing it
-  get FilterInfoSummary(): string {
-    return filterSummaryText(this.filterParts())
-  }
-
-  private async searchByFormNo(formNo: string | undefined): Promise<void> {
+  protected async searchByFormNo(formNo: string | undefined): Promise<void> {
     this.clearFilter()
     this.clearPaging()
     this.pageFiltering.filtering.YtmFormNo.set(formNo)
@@ -361,20 +263,10 @@ export class YtmRaporListesiStore extends BasePageStore {
     await this.base.Reset()
   }
 
-  DownloadPdf(ytmId: unknown): Promise<void> {
-    return downloadPermitDocument(
-      this.reportServices,
-      { sessionId: this.user?.sessionId, serverIp: this.rootStore.Utility.UserStore.ServerIP },
-      ytmId,
-    )
-  }
-
   // ---- approval flow
 
-  // A failed fetch keeps the permit's own history in view and never shows the rows of the permit before.
-  async FetchOnayAkisi(ytmId: unknown): Promise<void> {
-    const turn = ++this.flowTurn
-    await withLoading(() => fetchApprovalFlow(ytmId, this.OnayAkisiList, () => turn === this.flowTurn))
+  FetchOnayAkisi(ytmId: unknown): Promise<void> {
+    return withLoading(() => this.fetchFlow(ytmId))
   }
 
   // The popup opens at once; the history fills when its answer arrives.

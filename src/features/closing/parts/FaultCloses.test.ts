@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs"
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
-import { ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../gateway/handlers/closing"
-import { archiveOf } from "../../../gateway/handlers/files"
-import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
-import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { closingGateway, testPhoto } from "./closing.testkit"
+import { ClosingOrderIds, FaultEventIds } from "../../../../gateway/fixtures/closingOrders"
+import { closingWorldOf } from "../../../../gateway/handlers/closing"
+import { archiveOf } from "../../../../gateway/handlers/files"
+import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import type { EquipmentRow } from "../../../model/closing/FaultCloseRules"
+import { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
+import { closingGateway, testPhoto } from "../closing.testkit"
 
 const kit = closingGateway()
 const at = (d: number, h: number, m = 0, s = 0) => new Date(2026, 11, d, h, m, s)

@@ -10,8 +10,6 @@ import { FakeTextTableDatabase } from "../../../platform/indexedDb.fake"
 import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
-const _boxes = () => kit.toasts.map((t) => t.message)
-const _bodyOf = (path: string, n = 0) => kit.sent(path)[n]?.body as Record<string, string>
 
 function eventRow(orderId: string, eventId: string) {
   const found = closingWorldOf(kit.world).orders.get(orderId)

@@ -1,87 +1,12 @@
 import { readFileSync } from "node:fs"
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds, FaultEventIds } from "../../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../../gateway/handlers/closing"
+import { FaultEventIds } from "../../../../gateway/fixtures/closingOrders"
 import { archiveOf } from "../../../../gateway/handlers/files"
-import { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import { closingGateway, testPhoto } from "../closing.testkit"
 
-const kit = closingGateway()
-const at = (d: number, h: number, m = 0, s = 0) => new Date(2026, 11, d, h, m, s)
-const boxes = () => kit.toasts.map((t) => t.message)
-const writes = ["/setIsEmriOlayUpdate4ws", "/setKonumBilgiInsert", "/mobilupload", "/setFileAttachmentInsert"]
-const watched = [
-  ...writes,
-  "/setFileAttachmentUpdate",
-  "/setMalzemeOlustur",
-  "/setIsEmriOlayUpdate4demontaj",
-  "/setIsEmriOlayUpdate4TechizatDegisim",
-  "/setIsEmriYeniMontaj",
-]
-const writePaths = () => kit.paths().filter((p) => watched.includes(p))
+import { faultCloseKit } from "./faultClose.testkit"
 
-const photo = testPhoto
-const file = (name: string, text = "%PDF-1.4") => ({
-  dataUrl: `data:application/pdf;base64,${btoa(text)}`,
-  name,
-  format: "pdf",
-})
-
-function eventOf(id: string): WorkOrderTmEventRecord {
-  const row = closingWorldOf(kit.world)
-    .orders.get(ClosingOrderIds.tmFault)
-    ?.tmEvents.find((e) => e.is_emri_olay_id === id)
-  if (!row) throw new Error(`no event ${id}`)
-  return new WorkOrderTmEventRecord({ ...row })
-}
-
-interface Form {
-  aciklama?: string
-  start?: Date
-  end?: Date
-  count?: number
-  body?: string
-  firm?: string
-  workDate?: Date
-  state?: string
-  serial?: { id?: string; dsc?: string }
-}
-
-async function opened(id: string, user: Record<string, unknown> = {}) {
-  kit.signIn("904", user)
-  const store = kit.open(ClosingOrderIds.tmFault)
-  store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
-  await store.Load()
-  await kit.settle(1000)
-  await store.TmOlayKapat(eventOf(id))
-  return store
-}
-
-async function fill(store: Awaited<ReturnType<typeof opened>>, status: string | undefined, form: Form) {
-  await store.KapatmaTurleriDurum.set(status)
-  await kit.settle()
-  runInAction(() => {
-    store.DetayBilgileriAciklama.set(form.aciklama)
-    store.BaslangicTarih.set(form.start)
-    store.BitisTarih.set(form.end)
-    store.ElemanSayisi.set(form.count)
-    store.CalismaBilgileriRadio.set(form.body)
-    store.FirmaAdi.set(form.firm ?? "")
-    store.CalismaTarihi.set(form.workDate)
-    if (form.state) store.SokulenTechizatDurum.set({ id: form.state, dsc: "Depoya İade" })
-    store.TechizatMontajSeriNo.set(form.serial)
-  })
-}
-
-async function save(store: Awaited<ReturnType<typeof opened>>) {
-  kit.toasts.length = 0
-  store.SetOlayKapatmaUyariShow(true)
-  await store.OlayKapatmaOnaylandi()
-  await kit.settle()
-}
-
-const staff: Form = { aciklama: "Röle değiştirildi", start: at(16, 14, 7, 9), end: at(16, 16, 30), count: 2 }
+const { kit, boxes, writePaths, photo, file, opened, fill, save, staff } = faultCloseKit()
 
 describe("the upload bodies of a close's photos", () => {
   it("sends the close before it makes its photos' upload bodies", async () => {

@@ -1,29 +1,10 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds, FaultEventIds } from "../../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../../gateway/handlers/closing"
-import { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import { closingGateway } from "../closing.testkit"
+import { FaultEventIds } from "../../../../gateway/fixtures/closingOrders"
 
-const kit = closingGateway()
+import { faultCloseKit } from "./faultClose.testkit"
 
-function eventOf(id: string): WorkOrderTmEventRecord {
-  const row = closingWorldOf(kit.world)
-    .orders.get(ClosingOrderIds.tmFault)
-    ?.tmEvents.find((e) => e.is_emri_olay_id === id)
-  if (!row) throw new Error(`no event ${id}`)
-  return new WorkOrderTmEventRecord({ ...row })
-}
-
-async function opened(id: string, user: Record<string, unknown> = {}) {
-  kit.signIn("904", user)
-  const store = kit.open(ClosingOrderIds.tmFault)
-  store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
-  await store.Load()
-  await kit.settle(1000)
-  await store.TmOlayKapat(eventOf(id))
-  return store
-}
+const { kit, eventOf, opened } = faultCloseKit()
 
 describe("the rows of a new mount", () => {
   it("keeps one row for two adds of the same type, serial and description; a device row removed sends nothing", async () => {

@@ -1,43 +1,11 @@
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
 import { checklistPylons, MaintenanceEventIds } from "../../../../gateway/fixtures/maintenanceQuestions"
-import { closingWorldOf } from "../../../../gateway/handlers/closing"
 import { maintenanceOf } from "../../../../gateway/handlers/maintenance"
-import { AsyncLock } from "../../../core/storage/AsyncLock"
-import { OfflineStore } from "../../../core/storage/OfflineStore"
-import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import { FakeTextTableDatabase } from "../../../platform/indexedDb.fake"
-import { closingGateway } from "../closing.testkit"
 
-const kit = closingGateway()
+import { maintenanceKit } from "./maintenance.testkit"
 
-function eventRow(orderId: string, eventId: string) {
-  const found = closingWorldOf(kit.world).orders.get(orderId)
-  const row = [...(found?.tmEvents ?? []), ...(found?.lineEvents ?? [])].find((e) => e.is_emri_olay_id === eventId)
-  if (!row) throw new Error(`no event ${eventId}`)
-  return row
-}
-const tmEvent = (id: string) => new WorkOrderTmEventRecord({ ...eventRow(ClosingOrderIds.tmOpen, id) })
-const lineEvent = (id: string) => new WorkOrderLineEventRecord({ ...eventRow(ClosingOrderIds.eih, id), guid: id })
-
-async function opened(orderId: string = ClosingOrderIds.tmOpen, userTip = "100") {
-  kit.signIn("904", { userTip, bakim_bolge_id: "6", unitId: "310", roleId: "904" } as never)
-  const store = kit.open(orderId)
-  const table = new OfflineStore({ isMobile: false, database: new FakeTextTableDatabase(), lock: new AsyncLock() })
-  let fixes = 0
-  store.services = {
-    GetGeolocation: async () => {
-      fixes += 1
-      return { coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }
-    },
-    getDistance: () => 10,
-  }
-  store.locationCacheDevice = { table: () => table, now: () => new Date() }
-  await store.Load()
-  await kit.settle(1000)
-  kit.toasts.length = 0
-  return { store, fixes: () => fixes }
-}
+const { kit, tmEvent, lineEvent, opened } = maintenanceKit()
 
 describe("the maintenance question sets", () => {
   it("filters coded questions by period and section, counting both periods, in question-number order", async () => {

@@ -8,6 +8,7 @@ import { currentStatusChoice, dayFirstDate, fieldText, type Row, type StatusItem
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, orderDate } from "./storeHelpers"
 
+// The forms of closed TM events opened to edit or view, and the resets of the event-close form.
 export class ClosedEventForms {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {

@@ -11,6 +11,7 @@ import { photoName, type Rec } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AttachmentStyle, freshId, type MountedRow, needsUploadBody } from "./storeHelpers"
 
+// The photos and files of an accepted close: upload bodies made early, then uploaded and linked, removals sent.
 export class ClosingAttachments {
   constructor(private readonly s: IsEmriKapatmaStore) {}
 

@@ -23,12 +23,11 @@ import {
   underIndicator,
 } from "./storeHelpers"
 
+// The order's TM and line events: the shown pages under the filters, all events for the close checks, their questions.
 export class ClosingEvents {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { SetEmriKapatPage: action, SetEihEmriKapatPage: action })
   }
-
-  // ---- assigned events
 
   private get statusFilter() {
     return statusFilterOf(this.s.IsOlayDurum.get())

@@ -16,12 +16,9 @@ import {
 } from "../locationGate"
 import { kodluBakimBypass, rowsOf, underIndicator } from "./storeHelpers"
 
+// The location gate: the distance checks against the substation or pylon and the kept passes.
 export class ClosingLocationGate {
   constructor(private readonly s: IsEmriKapatmaStore) {}
-
-  // ---- members of the later closing work: they load nothing yet and let everything through
-
-  // ---- location gate
 
   async getLocationCacheStore() {
     return this.s.locationCache.getLocationCacheStore()

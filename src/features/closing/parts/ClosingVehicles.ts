@@ -10,6 +10,7 @@ import { fieldText, kmOf } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, rowsOf, VEHICLE_REBUILD_MS } from "./storeHelpers"
 
+// The order's vehicles: the server's rows rebuilt as form rows, rows added and removed, their checks.
 export class ClosingVehicles {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {
@@ -19,8 +20,6 @@ export class ClosingVehicles {
       AraclariSetle: action,
     })
   }
-
-  // ---- vehicles
 
   async IsEmriAracKapatLoad(): Promise<void> {
     const visit = this.s.visit

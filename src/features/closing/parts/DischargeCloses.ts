@@ -21,6 +21,7 @@ import { fieldText, type Row } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./storeHelpers"
 
+// Sample and discharge closes, the substation's discharge plan and an event's results.
 export class DischargeCloses {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { DesarjOlcumListShow: action })

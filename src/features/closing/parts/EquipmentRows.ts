@@ -19,6 +19,7 @@ import {
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, type Item, rowsOf, underIndicator } from "./storeHelpers"
 
+// The equipment rows of a fault close: the right to dismantle or change, stock serials, new-mount rows.
 export class EquipmentRows {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {
@@ -30,8 +31,6 @@ export class EquipmentRows {
       TechizatGoruntule: action,
     })
   }
-
-  // ---- equipment: right check, stock, removed states, new-mount rows
 
   DemontajTechizatDegistirildiYetki(status: string, event: Row | undefined = this.s.KapatilacakOlay): boolean {
     if (dismantlingAllowed(status, event, fieldText(this.s.user.User, "roleId"))) return true

@@ -15,12 +15,11 @@ import { removedEquipmentStateOf } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { underIndicator } from "./storeHelpers"
 
+// Opening an event for its close, edit or view: the statuses it may take and the popup it goes to.
 export class EventCloseRoutes {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { KapatmaTuruEihIcinFiltrele: action, GarantiKutusuKapandi: action })
   }
-
-  // ---- statuses and routes
 
   async KapatmaTuruTMIcinFiltrele(): Promise<void> {
     const event = this.s.KapatilacakOlay

@@ -38,6 +38,7 @@ import {
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AcceptedClose, freshId, type MountedRow, underIndicator } from "./storeHelpers"
 
+// The closes of TM fault events: the decision, the plain close, dismantling, equipment change and new mount.
 export class FaultCloses {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { OlayKapatmaBasariKapandi: action })

@@ -19,6 +19,7 @@ import { Texts as FaultTexts, photoMarkers } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./storeHelpers"
 
+// The line events and manoeuvres of an EİH order: their closes, the new line event and its list.
 export class LineEvents {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {
@@ -30,8 +31,6 @@ export class LineEvents {
       EihOlayEklemeKapandi: action,
     })
   }
-
-  // ---- EİH line events and manoeuvres
 
   get EihOlayListListesi(): Row[] {
     return [...this.s.EihOlayList.values()]

@@ -35,12 +35,11 @@ import {
   wholeNumberOf,
 } from "./storeHelpers"
 
+// The answers and closes of maintenance events: the coded bulk answer, the coded close, the checklist closes.
 export class MaintenanceCloses {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { KodluBakimSoruCevabiGuncelle: action, KodluBakimMevcutCevaplariYukle: action })
   }
-
-  // ---- maintenance answers and closes
 
   // Keeps the answer, and with it the new photos, files and removals of the form showing its question.
   KodluBakimSoruCevabiGuncelle(soruId: string, record: Row): void {

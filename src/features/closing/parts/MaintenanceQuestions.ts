@@ -20,6 +20,7 @@ import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import type { QuestionAnswerForm } from "../maintenanceForms"
 import { type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
 
+// The question sets of maintenance events: coded questions, TM and line checklists, sections, stored attachments.
 export class MaintenanceQuestions {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable<this, "codedQuestionsByNumber" | "codedQuestionView">(this, {
@@ -27,8 +28,6 @@ export class MaintenanceQuestions {
       codedQuestionView: computed({ keepAlive: true }),
     })
   }
-
-  // ---- maintenance question sets
 
   get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
     return this.codedQuestionView.listed

@@ -31,6 +31,7 @@ import {
 } from "../thermalRules"
 import { rowsOf, THERMAL_PAGE_SIZE, totalOf, underIndicator } from "./storeHelpers"
 
+// The thermal-imaging results of the event being closed: the due equipment, the entry form, save, update and delete.
 export class ThermalMeasurements {
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {

@@ -23,10 +23,9 @@ import {
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, orderDate } from "./storeHelpers"
 
+// The close of the whole order: its checks, its messages and the one close post.
 export class WholeOrderClose {
   constructor(private readonly s: IsEmriKapatmaStore) {}
-
-  // ---- whole-order close
 
   KapatilmayanOlayKontrolTm(): boolean {
     return this.s.isTm && this.s.TmIsEmriTumOlaylarListesi.some(isOpenInList)

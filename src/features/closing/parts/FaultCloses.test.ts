@@ -1,91 +1,14 @@
-import { readFileSync } from "node:fs"
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
-import { ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../gateway/handlers/closing"
-import { archiveOf } from "../../../gateway/handlers/files"
-import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
-import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { closingGateway, testPhoto } from "./closing.testkit"
+import { ClosingOrderIds, FaultEventIds } from "../../../../gateway/fixtures/closingOrders"
+import { closingWorldOf } from "../../../../gateway/handlers/closing"
+import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import type { EquipmentRow } from "../../../model/closing/FaultCloseRules"
 
-const kit = closingGateway()
-const at = (d: number, h: number, m = 0, s = 0) => new Date(2026, 11, d, h, m, s)
-const boxes = () => kit.toasts.map((t) => t.message)
-const writes = ["/setIsEmriOlayUpdate4ws", "/setKonumBilgiInsert", "/mobilupload", "/setFileAttachmentInsert"]
-const watched = [
-  ...writes,
-  "/setFileAttachmentUpdate",
-  "/setMalzemeOlustur",
-  "/setIsEmriOlayUpdate4demontaj",
-  "/setIsEmriOlayUpdate4TechizatDegisim",
-  "/setIsEmriYeniMontaj",
-]
-const writePaths = () => kit.paths().filter((p) => watched.includes(p))
-const bodyOf = (path: string, n = 0) => kit.sent(path)[n]?.body as Record<string, string>
+import { faultCloseKit } from "./faultClose.testkit"
 
-const photo = testPhoto
-const file = (name: string, text = "%PDF-1.4") => ({
-  dataUrl: `data:application/pdf;base64,${btoa(text)}`,
-  name,
-  format: "pdf",
-})
-
-function eventOf(id: string): WorkOrderTmEventRecord {
-  const row = closingWorldOf(kit.world)
-    .orders.get(ClosingOrderIds.tmFault)
-    ?.tmEvents.find((e) => e.is_emri_olay_id === id)
-  if (!row) throw new Error(`no event ${id}`)
-  return new WorkOrderTmEventRecord({ ...row })
-}
-
-interface Form {
-  aciklama?: string
-  start?: Date
-  end?: Date
-  count?: number
-  body?: string
-  firm?: string
-  workDate?: Date
-  state?: string
-  serial?: { id?: string; dsc?: string }
-}
-
-async function opened(id: string, user: Record<string, unknown> = {}) {
-  kit.signIn("904", user)
-  const store = kit.open(ClosingOrderIds.tmFault)
-  store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
-  await store.Load()
-  await kit.settle(1000)
-  await store.TmOlayKapat(eventOf(id))
-  return store
-}
-
-async function fill(store: Awaited<ReturnType<typeof opened>>, status: string | undefined, form: Form) {
-  await store.KapatmaTurleriDurum.set(status)
-  await kit.settle()
-  runInAction(() => {
-    store.DetayBilgileriAciklama.set(form.aciklama)
-    store.BaslangicTarih.set(form.start)
-    store.BitisTarih.set(form.end)
-    store.ElemanSayisi.set(form.count)
-    store.CalismaBilgileriRadio.set(form.body)
-    store.FirmaAdi.set(form.firm ?? "")
-    store.CalismaTarihi.set(form.workDate)
-    if (form.state) store.SokulenTechizatDurum.set({ id: form.state, dsc: "Depoya İade" })
-    store.TechizatMontajSeriNo.set(form.serial)
-  })
-}
-
-async function save(store: Awaited<ReturnType<typeof opened>>) {
-  kit.toasts.length = 0
-  store.SetOlayKapatmaUyariShow(true)
-  await store.OlayKapatmaOnaylandi()
-  await kit.settle()
-}
-
-const staff: Form = { aciklama: "Röle değiştirildi", start: at(16, 14, 7, 9), end: at(16, 16, 30), count: 2 }
-const firm: Form = { aciklama: "Firma çalıştı", body: "2", firm: "Voltaj Elektrik Ltd.", workDate: at(16, 9) }
+const { kit, at, boxes, writes, writePaths, bodyOf, photo, file, eventOf, opened, fill, save, staff, firm } =
+  faultCloseKit()
 
 describe("the close decision of a fault event", () => {
   // status, event, mode, form → the first box, the crew flag, or the request that went out
@@ -250,113 +173,6 @@ describe("the plain close", () => {
     expect(link.system_file_name).toMatch(/^OlayKapatma_20-12-2026-12-00-\d{2}_[0-9a-f-]{36}\.jpeg$/)
     expect(link.upload_dttm).toMatch(/^20\/12\/2026 12:00:\d{2}$/)
     expect(link.project_uuid).not.toBe("")
-    expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
-  })
-
-  it("sends the close before it makes its photos' upload bodies", async () => {
-    const store = await opened(FaultEventIds.feeder)
-    await fill(store, "5", staff)
-    runInAction(() => {
-      store.OlayPhoto.set("p1", photo(1))
-      store.OlayPhoto.set("p2", photo(2))
-    })
-    // the requests on their way when each body is made
-    const sentOut: string[] = []
-    const made: string[][] = []
-    const NativeBlob = globalThis.Blob
-    const nativeFetch = globalThis.fetch
-    globalThis.fetch = (input, init) => {
-      sentOut.push(new URL(String(input instanceof Request ? input.url : input)).pathname.split("/").at(-1) ?? "")
-      return nativeFetch(input, init)
-    }
-    globalThis.Blob = class extends NativeBlob {
-      constructor(...args: ConstructorParameters<typeof Blob>) {
-        super(...args)
-        made.push([...sentOut])
-      }
-    }
-    try {
-      await save(store)
-    } finally {
-      globalThis.Blob = NativeBlob
-      globalThis.fetch = nativeFetch
-    }
-    expect(made.length).toBeGreaterThanOrEqual(2)
-    expect(made[0]).toContain("setIsEmriOlayUpdate4ws")
-    expect(writePaths().filter((p) => p === "/mobilupload" || p === "/setFileAttachmentInsert")).toHaveLength(4)
-    expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
-  })
-
-  it("makes a photo's upload body once it is in the form; a replaced one goes with its new content, a removed one not at all", async () => {
-    const store = await opened(FaultEventIds.feeder)
-    await fill(store, "5", staff)
-    const contentOf = (text: string) => ({ ...photo(1), dataUrl: `data:image/jpeg;base64,${btoa(text)}` })
-    const NativeBlob = globalThis.Blob
-    let made = 0
-    globalThis.Blob = class extends NativeBlob {
-      constructor(...args: ConstructorParameters<typeof Blob>) {
-        super(...args)
-        made++
-      }
-    }
-    const before = new Set(archiveOf(kit.world).documents.keys())
-    let duringSave = 0
-    try {
-      runInAction(() => {
-        store.OlayPhoto.set("p1", contentOf("eski"))
-        store.OlayPhoto.set("p2", contentOf("silinen"))
-        store.OlayFile.set("f1", file("rapor.pdf", "%PDF-1.4 rapor"))
-      })
-      await kit.settle()
-      expect(made).toBe(3)
-      runInAction(() => {
-        store.OlayPhoto.set("p1", contentOf("yeni"))
-        store.OlayPhoto.delete("p2")
-        // added just before the press: made while the close is on its way
-        store.OlayPhoto.set("p3", contentOf("son"))
-      })
-      made = 0
-      await save(store)
-      duringSave = made
-    } finally {
-      globalThis.Blob = NativeBlob
-    }
-    expect(duringSave).toBe(2)
-    const uploaded = [...archiveOf(kit.world).documents.values()]
-      .filter((d) => !before.has(d.id))
-      .map((d) => readFileSync(d.path, "utf8"))
-      .sort()
-    expect(uploaded).toEqual(["%PDF-1.4 rapor", "son", "yeni"])
-    expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
-  })
-
-  it("reads a photo whose body could not be made again when the attachments are retried", async () => {
-    const store = await opened(FaultEventIds.feeder)
-    await fill(store, "5", staff)
-    const address = "https://cihaz.invalid/foto-1.jpg"
-    const nativeFetch = globalThis.fetch
-    let reads = 0
-    globalThis.fetch = (input, init) => {
-      if (String(input) !== address) return nativeFetch(input, init)
-      reads++
-      return reads === 1
-        ? Promise.reject(new TypeError("okunamadı"))
-        : Promise.resolve(new Response(new Blob(["foto"], { type: "image/jpeg" })))
-    }
-    try {
-      runInAction(() => store.OlayPhoto.set("p1", { ...photo(1), dataUrl: address }))
-      await kit.settle()
-      await save(store)
-      expect([store.OlayKapatmaSuccessShow, boxes(), kit.sent("/mobilupload")]).toEqual([
-        false,
-        ["Dosya olayla ilişkilendirilirken hata oluştu!"],
-        [],
-      ])
-      await save(store)
-    } finally {
-      globalThis.fetch = nativeFetch
-    }
-    expect([reads, kit.sent("/setIsEmriOlayUpdate4ws").length, kit.sent("/mobilupload").length]).toEqual([2, 1, 1])
     expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
   })
 
@@ -549,19 +365,6 @@ describe("material creation failing at the request", () => {
   })
 })
 
-describe("removed-equipment states", () => {
-  it("are rebuilt under the loading indicator, without the state 3", async () => {
-    const store = await opened(FaultEventIds.breakerClean)
-    kit.loading.length = 0
-    store.SokulenTechizatRadioData()
-    const shown = kit.loading.filter((l) => l.show).map((l) => l.options?.guid)
-    expect(shown).toHaveLength(1)
-    expect(kit.loading.filter((l) => !l.show).map((l) => l.options?.guid)).toEqual(shown)
-    expect(store.SokulenTechizatData.length).toBeGreaterThan(0)
-    expect(store.SokulenTechizatData.map((c) => c.value)).not.toContain("3")
-  })
-})
-
 describe("equipment change and new mount", () => {
   it.each([
     ["Kapatma", "49"],
@@ -680,21 +483,6 @@ describe("equipment change and new mount", () => {
     expect(store.OlayKapatmaYeniMontajSuccessShow).toBe(true)
   })
 
-  it("keeps one row for two adds of the same type, serial and description; a device row removed sends nothing", async () => {
-    const store = await opened(FaultEventIds.feeder)
-    for (let i = 0; i < 2; i += 1) {
-      await store.TechizatTur.set({ id: "1579", dsc: "Fider" })
-      runInAction(() => {
-        store.TechizatMontajSeriNo.set({ id: "15791", dsc: "FD-3301" })
-        store.TechizatAciklama.set("Yeni fider")
-      })
-      await store.TechizatKaydet()
-    }
-    expect(store.TechizatList.size).toBe(1)
-    store.TechizatSil(store.TechizatListesi[0])
-    expect([store.TechizatList.size, store.TechizatSilinecekVeriler.length]).toEqual([0, 0])
-  })
-
   it("a new event empties the rows and removals of the previous one", async () => {
     const store = await mountEdit()
     store.TechizatSil(store.TechizatListesi[1])
@@ -705,25 +493,5 @@ describe("equipment change and new mount", () => {
       0,
       [],
     ])
-  })
-})
-
-describe("closing attachments of an event", () => {
-  it("loads the event's attachments and shows none of another event's after a failure", async () => {
-    const store = await opened(FaultEventIds.feeder)
-    runInAction(() => store.SetKapatilacakOlay(eventOf(FaultEventIds.closedGiderildi)))
-    await store.FetchKapatmaFiles(FaultEventIds.closedGiderildi)
-    expect(store.KapatmaFilesList.map((r) => (r as { file_attachment_id: string }).file_attachment_id)).toEqual([
-      "4901",
-      "4902",
-    ])
-    // asked again for the same event, a failure keeps what is shown
-    kit.fail("successFalse", "/getAttachList")
-    await store.FetchKapatmaFiles(FaultEventIds.closedGiderildi)
-    expect(store.KapatmaFiles.size).toBe(2)
-    runInAction(() => store.SetKapatilacakOlay(eventOf(FaultEventIds.feeder)))
-    kit.fail("successFalse", "/getAttachList")
-    await store.FetchKapatmaFiles(FaultEventIds.feeder)
-    expect(store.KapatmaFiles.size).toBe(0)
   })
 })

@@ -1,161 +1,17 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
-import { checklistPylons, MaintenanceEventIds } from "../../../gateway/fixtures/maintenanceQuestions"
-import { closingWorldOf } from "../../../gateway/handlers/closing"
-import { maintenanceOf, refuseBulkAnswers } from "../../../gateway/handlers/maintenance"
-import { AsyncLock } from "../../core/storage/AsyncLock"
-import { OfflineStore } from "../../core/storage/OfflineStore"
-import { codedAnswerOf } from "../../model/maintenance/MaintenanceQuestions"
-import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
-import { closingGateway, testPhoto } from "./closing.testkit"
-import { QuestionAnswerForm } from "./maintenanceForms"
+import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
+import { MaintenanceEventIds } from "../../../../gateway/fixtures/maintenanceQuestions"
+import { closingWorldOf } from "../../../../gateway/handlers/closing"
+import { maintenanceOf, refuseBulkAnswers } from "../../../../gateway/handlers/maintenance"
+import { codedAnswerOf } from "../../../model/maintenance/MaintenanceQuestions"
+import { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
+import { testPhoto } from "../closing.testkit"
+import { QuestionAnswerForm } from "../maintenanceForms"
 
-const kit = closingGateway()
-const boxes = () => kit.toasts.map((t) => t.message)
-const bodyOf = (path: string, n = 0) => kit.sent(path)[n]?.body as Record<string, string>
+import { maintenanceKit } from "./maintenance.testkit"
 
-function eventRow(orderId: string, eventId: string) {
-  const found = closingWorldOf(kit.world).orders.get(orderId)
-  const row = [...(found?.tmEvents ?? []), ...(found?.lineEvents ?? [])].find((e) => e.is_emri_olay_id === eventId)
-  if (!row) throw new Error(`no event ${eventId}`)
-  return row
-}
-const tmEvent = (id: string) => new WorkOrderTmEventRecord({ ...eventRow(ClosingOrderIds.tmOpen, id) })
-const lineEvent = (id: string) => new WorkOrderLineEventRecord({ ...eventRow(ClosingOrderIds.eih, id), guid: id })
-
-async function opened(orderId: string = ClosingOrderIds.tmOpen, userTip = "100") {
-  kit.signIn("904", { userTip, bakim_bolge_id: "6", unitId: "310", roleId: "904" } as never)
-  const store = kit.open(orderId)
-  const table = new OfflineStore({ isMobile: false, database: new FakeTextTableDatabase(), lock: new AsyncLock() })
-  let fixes = 0
-  store.services = {
-    GetGeolocation: async () => {
-      fixes += 1
-      return { coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }
-    },
-    getDistance: () => 10,
-  }
-  store.locationCacheDevice = { table: () => table, now: () => new Date() }
-  await store.Load()
-  await kit.settle(1000)
-  kit.toasts.length = 0
-  return { store, fixes: () => fixes }
-}
-
-describe("the maintenance question sets", () => {
-  it("filters coded questions by period and section, counting both periods, in question-number order", async () => {
-    const { store } = await opened()
-    const rows = await store.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
-    expect(rows).toHaveLength(40)
-    const numbers = store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id)
-    expect(numbers.slice(0, 11)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11"])
-    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([32, 8])
-
-    store.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "0", dsc: "Planlı" })
-    store.KodluBakimSoruFiltering.TechizatBolum.set({ id: "10", dsc: "Ana Tank" })
-    const listed = store.KodluBakimSorulariFiltreliListesi
-    expect(listed.every((q) => q.periyot_disi_bakim_flag === "0" && q.lkp_techizat_bolum === "10")).toBe(true)
-    // section "10": questions 3, 6, … 39 (13 rows), of which 9, 24, 39 are unplanned
-    expect([listed.length, store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([10, 10, 3])
-    store.KodluBakimSoruFiltering.ClearFilters()
-    expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(40)
-
-    // read outside any reaction, the list and counts follow the next load, never the previous set
-    const line = await store.EihKodluBakimSoruLoad({
-      ...lineEvent(MaintenanceEventIds.lineCoded),
-      techizat_id: "7702",
-      direk_ids: "60014",
-    })
-    const flags = (line ?? []).map((q) => q.periyot_disi_bakim_flag)
-    expect(store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id).sort()).toEqual(
-      (line ?? []).map((q) => q.soru_id).sort(),
-    )
-    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([
-      flags.filter((f) => f === "0").length,
-      flags.filter((f) => f === "1").length,
-    ])
-    expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(8)
-  })
-
-  it("sends the coded request of a TM event and of a line event", async () => {
-    const { store } = await opened()
-    await store.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
-    expect(kit.sent("/getKodluBakimChecklistIsEmri")[0].query).toMatchObject({
-      xtable_id: "1590",
-      xtable_pk: "88015",
-      xsoru_user_tip: "100",
-      xis_emri_olay_id: MaintenanceEventIds.coded,
-      xlkp_is_emri_olay_tur_yeni: "12",
-      xis_emri_dt: "15.12.2026",
-      sort: "periyot_disi_bakim_flag",
-      limit: "2000",
-    })
-    await store.EihKodluBakimSoruLoad({
-      ...lineEvent(MaintenanceEventIds.lineCoded),
-      techizat_id: "7702",
-      direk_ids: "60014",
-    })
-    expect(kit.sent("/getKodluBakimChecklistIsEmri")[1].query).toMatchObject({
-      xtable_id: "1582",
-      xtable_pk: "7702",
-      xdirek_ids: "60014",
-    })
-    expect(store.KodluBakimSorulariTumuListesi).toHaveLength(8)
-  })
-
-  it("replaces a pylon's checklist by the next one and counts each question group", async () => {
-    const { store } = await opened(ClosingOrderIds.eih)
-    await store.HatBakimSoruLoad({ direk_id: checklistPylons.open, hat_bilgi_id: "5001" })
-    const counts = store.HatBakimSorulariFiltreliListesi.map((q) => [q.lkp_soru_grup_qw_, q.soruGrupSayisi])
-    expect(counts).toEqual([
-      ["Direk", 3],
-      ["Direk", 3],
-      ["Direk", 3],
-      ["İzolatör", 1],
-      ["İletken", 1],
-    ])
-    maintenanceOf(kit.world).line.set(checklistPylons.closed, [{ hat_bakim_tanim_id: "90", soru: "B" }])
-    await store.HatBakimSoruLoad({ direk_id: checklistPylons.closed })
-    expect(store.HatBakimSorulariTumuListesi.map((q) => q.hat_bakim_tanim_id)).toEqual(["90"])
-  })
-
-  it("a refused load keeps the event's set in view but unknown; one for another event shows none", async () => {
-    const { store } = await opened()
-    const event = tmEvent(MaintenanceEventIds.tmChecklist)
-    await store.TMBakimSoruLoad(event)
-    expect(store.TMBakimSorulari.size).toBe(12)
-    kit.fail("successFalse", "/getTMBakimCheckList")
-    expect(await store.TMBakimSoruLoad(event)).toBeUndefined()
-    expect([store.TMBakimSorulari.size, store.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([12, "hata"])
-    kit.fail("successFalse", "/getTMBakimCheckList")
-    expect(await store.TMBakimSoruLoad({ ...event, table_pk: "88015" })).toBeUndefined()
-    expect([store.TMBakimSorulari.size, store.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([0, "hata"])
-  })
-
-  it("asks the TM checklist of the order's two-month period and the sections of a line event's pylon", async () => {
-    const { store } = await opened()
-    await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))
-    expect(kit.sent("/getTMBakimCheckList")[0].query).toMatchObject({ xyil: "2026", xperiyot: "6", xtable_pk: "88014" })
-    await store.TechizatBolumLoad({ techizat_id: "7702" })
-    expect(kit.sent("/getTechizatBolum")[0].query).toMatchObject({ xtable_id: "1581", xtable_pk: "7702" })
-    const before = kit.sent("/getTechizatBolum").length
-    await store.TechizatBolumLoad({})
-    expect([kit.sent("/getTechizatBolum").length, store.TechizatBolumleri.size]).toEqual([before, 0])
-  })
-
-  it("loads an answer's stored attachments only for its kind and record", async () => {
-    const { store } = await opened()
-    const event = tmEvent(MaintenanceEventIds.coded)
-    await store.GetTMBakimAttachList(event, "63011", 0)
-    expect(kit.sent("/getAttachList")).toHaveLength(0)
-    store.KodluBakimSecilenSoru.set({ soru_id: "1", ttechizat_bakim_plan_id: "33641" })
-    await store.GetKodluBakimAttachList(event)
-    expect(store.KodluBakimOlayKapatForm.OlayFileList.size).toBe(1)
-    expect(kit.sent("/getAttachList")[0].query).toMatchObject({ xtable_id: "3364", xtable_pk: "33641" })
-  })
-})
+const { kit, boxes, bodyOf, eventRow, tmEvent, lineEvent, opened } = maintenanceKit()
 
 describe("the coded answers", () => {
   const example = [

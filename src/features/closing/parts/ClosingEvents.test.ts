@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
-import { closingGateway } from "./closing.testkit"
+import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
+import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
 const acik = { id: "1", dsc: "Açık" }
@@ -188,61 +188,5 @@ describe("the events of an order", () => {
     release()
     await first
     expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["030", "031", "032", "033"])
-  })
-})
-
-describe("the vehicles of an order", () => {
-  it("rebuilds the server's rows: kilometres read as whole numbers, an unknown vehicle without plate", async () => {
-    kit.signIn("955")
-    const store = kit.open(ClosingOrderIds.tmReady)
-    await store.Load()
-    await kit.settle(1000)
-    const rows = store.AraclarListesi.map((r) => ({
-      id: r.IsEmriAracId.get(),
-      plate: r.AracPlaka.get()?.plaka_no,
-      arac: r.AracPlaka.get()?.arac_id,
-      driver: r.AracSofor.get()?.sofor_ad,
-      out: r.AracCikisKm.get(),
-      back: r.AracDonusKm.get(),
-    }))
-    expect(rows).toEqual([
-      {
-        id: "9101",
-        plate: store.rootStore.Utility.LookupStore.Arac.get("401")?.plaka_no,
-        arac: "401",
-        driver: "Hakan Çelik",
-        out: 120,
-        back: 268,
-      },
-      { id: "9102", plate: "", arac: "999", driver: "Emre Şahin", out: null, back: null },
-    ])
-    expect(rows[0].plate).toMatch(/\S/)
-    expect(store.AracKontrol()).toBe(false)
-  })
-
-  it("adds, removes, checks kilometres and follows the travel-allowance box", async () => {
-    kit.signIn("955")
-    const store = kit.open(ClosingOrderIds.diger)
-    await store.Load()
-    await kit.settle(1000)
-    const [server] = store.AraclarListesi
-    expect([store.AracKontrol(), store.AracKmKontrol()]).toEqual([true, true])
-    server.AracDonusKm.set(15400)
-    expect(store.AracKmKontrol()).toBe(false)
-    store.AddNewArac()
-    expect(store.AracKontrol()).toBe(false)
-    store.RemoveArac(store.AraclarListesi[1])
-    store.RemoveArac(server)
-    expect(store.AraclarListesi).toHaveLength(0)
-    expect([store.AracKontrol(), store.AracKmKontrol()]).toEqual([false, false])
-
-    store.SetAracHarciraha(true)
-    store.AracHarcirahaListClear()
-    expect([store.AraclarListesi.length, store.AracAddShow]).toEqual([0, false])
-    store.SetAracHarciraha(false)
-    store.AracHarcirahaListClear()
-    expect(store.AracAddShow).toBe(true)
-    await kit.settle(1000)
-    expect(store.AraclarListesi.map((r) => r.AracDonusKm.get())).toEqual([15530])
   })
 })

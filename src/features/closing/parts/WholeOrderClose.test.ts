@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../gateway/handlers/closing"
-import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { closingGateway } from "./closing.testkit"
+import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
+import { closingWorldOf } from "../../../../gateway/handlers/closing"
+import { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
+import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
 const at = (d: number, h: number, m = 0) => new Date(2026, 11, d, h, m, 0)

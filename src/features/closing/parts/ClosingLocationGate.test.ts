@@ -1,12 +1,12 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
-import { distanceSettingsMissingOf, distanceSettingsOf } from "../../../gateway/handlers/location"
-import { AsyncLock } from "../../core/storage/AsyncLock"
-import { OfflineStore } from "../../core/storage/OfflineStore"
-import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
-import { closingGateway, NOW } from "./closing.testkit"
-import { LOCATION_CACHE_STORE, type LocationCache } from "./locationGate"
+import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
+import { distanceSettingsMissingOf, distanceSettingsOf } from "../../../../gateway/handlers/location"
+import { AsyncLock } from "../../../core/storage/AsyncLock"
+import { OfflineStore } from "../../../core/storage/OfflineStore"
+import { FakeTextTableDatabase } from "../../../platform/indexedDb.fake"
+import { closingGateway, NOW } from "../closing.testkit"
+import { LOCATION_CACHE_STORE, type LocationCache } from "../locationGate"
 
 const kit = closingGateway()
 const DAY = 24 * 60 * 60 * 1000

@@ -1,9 +1,9 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
-import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { fieldText, type Row } from "../../model/closing/ClosingRules"
-import { closingGateway } from "./closing.testkit"
+import { ClosingOrderIds, OfflineEventIds } from "../../../../gateway/fixtures/closingOrders"
+import { QuonServerAddress } from "../../../core/device/ServerAddress"
+import { fieldText, type Row } from "../../../model/closing/ClosingRules"
+import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
 const boxes = () => kit.toasts.map((t) => t.message)

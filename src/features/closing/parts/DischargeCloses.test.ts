@@ -1,9 +1,9 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds, SampleEventIds } from "../../../gateway/fixtures/closingOrders"
-import { closingWorldOf } from "../../../gateway/handlers/closing"
-import { fieldText } from "../../model/closing/ClosingRules"
-import { closingGateway } from "./closing.testkit"
+import { ClosingOrderIds, SampleEventIds } from "../../../../gateway/fixtures/closingOrders"
+import { closingWorldOf } from "../../../../gateway/handlers/closing"
+import { fieldText } from "../../../model/closing/ClosingRules"
+import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
 const at = (d: number, h: number, m = 0, s = 0) => new Date(2026, 11, d, h, m, s)

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds, EihEventIds, eihPylons, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
-import { fieldText } from "../../model/closing/ClosingRules"
-import { closingGateway } from "./closing.testkit"
+import { ClosingOrderIds, EihEventIds, eihPylons, OfflineEventIds } from "../../../../gateway/fixtures/closingOrders"
+import { fieldText } from "../../../model/closing/ClosingRules"
+import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
 const at = (d: number, h: number, m = 0) => new Date(2026, 11, d, h, m, 0)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest"
-import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
-import { statusChoices } from "../../model/closing/ClosingRules"
-import type { WorkOrderLineEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { closingGateway } from "./closing.testkit"
+import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
+import { statusChoices } from "../../../model/closing/ClosingRules"
+import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
+import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
 const allFilter = [

@@ -1,0 +1,38 @@
+// The vehicle rows of an order's close, the same online and for an order kept on the device.
+import { fieldText, kmOf } from "../../../model/closing/ClosingRules"
+import { VehicleRowState } from "../../../model/forms/VehicleRowState"
+import { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
+
+// The row of one of the order's vehicles; the plate is the known vehicle's, else blank.
+export function vehicleRowOf(row: ServerRow, known: VehicleRecord | undefined): VehicleRowState {
+  const vehicle = new VehicleRowState()
+  vehicle.IsEmriAracId.set(fieldText(row, "is_emri_arac_id"))
+  vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
+  vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
+  vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
+  vehicle.AracSofor.set(new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }))
+  return vehicle
+}
+
+// There is a row, and every row has its plate, its driver and both readings.
+export function vehiclesComplete(rows: readonly VehicleRowState[]): boolean {
+  return (
+    rows.length > 0 &&
+    rows.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get())
+  )
+}
+
+// There is a row, and every row has both readings and comes back with more kilometres than it left
+// with; with `sameAllowed`, as many pass too.
+export function vehicleKmOk(rows: readonly VehicleRowState[], sameAllowed = false): boolean {
+  return (
+    rows.length > 0 &&
+    rows.every((r) => {
+      const out = r.AracCikisKm.get()
+      const back = r.AracDonusKm.get()
+      if (!out || !back) return false
+      return sameAllowed ? Number(back) >= Number(out) : Number(back) > Number(out)
+    })
+  )
+}

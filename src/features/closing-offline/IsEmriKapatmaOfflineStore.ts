@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, toJS } from "mobx"
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService } from "../../core/device/CoordinateService"
@@ -20,13 +20,11 @@ import { AttachmentListText } from "../../model/closing/AttachmentLists"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
-  araTabloTm,
   currentStatusChoice,
   eihStatusRules,
   fieldText,
   kmOf,
   type OlayKapatmaModu,
-  orderCloseVehicleRows,
   roleHasGroupAndTitle,
   roleMayCloseKind,
   type StatusChoice,
@@ -74,8 +72,6 @@ import {
   sortedByNumber,
   withGroupCounts,
 } from "../../model/maintenance/MaintenanceQuestions"
-import { Routes } from "../../model/navigation/routes"
-import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   type AttachForm,
@@ -108,6 +104,7 @@ import {
 import {
   type Bundle,
   bundleTable,
+  dayMonthYear,
   type Fix,
   type OfflineClosingDeps,
   type OfflinePhotoRecord,
@@ -115,10 +112,10 @@ import {
 } from "./parts/closingHost"
 import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { OrderClose } from "./parts/orderClose"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
-import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
 export type { Fix, OfflineClosingDeps, OfflinePhotoRecord }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
@@ -128,13 +125,6 @@ export { AttachmentCopyPrefix, RequestGuidlerTable }
 const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
   v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
-// "d/m/yyyy" or "d.m.yyyy" at local midnight; anything else is no date
-function dayMonthYear(text: string): Date | undefined {
-  const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(text.trim())
-  if (!m) return undefined
-  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
-  return date.getDate() === Number(m[1]) ? date : undefined
-}
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
 // fault locations without a phase
@@ -397,6 +387,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly writes = new OrderWrites()
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
+  readonly orderClose = new OrderClose(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -2205,41 +2196,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   get IsEmriAraTabloString(): string {
-    if (this.orderKind !== "1") return "ara tablo"
-    const user = this.deps.user()
-    const text = araTabloTm(
-      this.IsEmriAtanmisOlaylarListesi,
-      this.deps.clock().getFullYear(),
-      fieldText(user, "varno_unite_id"),
-      fieldText(user, "roleId"),
-    )
-    // offline every event goes as closed
-    return text
-      .split(";")
-      .map((field, i) => (i % 11 === 4 ? "2" : field))
-      .join(";")
+    return this.orderClose.IsEmriAraTabloString
   }
-
-  private workForceDate(which: "is_gucu_baslangic_dt" | "is_gucu_bitis_dt", earliest: boolean): Date | undefined {
-    const kind = this.orderKind
-    const events =
-      kind === "1" ? this.IsEmriAtanmisOlaylarListesi : kind === "2" ? this.EihIsEmriAtanmisOlaylarListesi : undefined
-    let kept: Date | undefined
-    for (const event of events ?? []) {
-      // an unreadable text counts as no date
-      const date = dayMonthYear(fieldText(event, which))
-      if (date && (!kept || (earliest ? date < kept : date > kept))) kept = date
-    }
-    return kept
-  }
-
-  MinFiiliGidis(): Date | undefined {
-    return this.workForceDate("is_gucu_baslangic_dt", true)
-  }
-
-  MinFiiliDonus(): Date | undefined {
-    return this.workForceDate("is_gucu_bitis_dt", false)
-  }
+  MinFiiliGidis = () => this.orderClose.MinFiiliGidis()
+  MinFiiliDonus = () => this.orderClose.MinFiiliDonus()
 
   compareDates(a: Date | undefined, b: Date | undefined): boolean {
     const valid = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
@@ -2327,123 +2287,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- the whole order
 
-  // One outcome: a warning box, or one of the flags of the unclosed events, the exit date or the confirmation.
-  IsEmriKapatmaKontrol(): boolean {
-    const bundle = this.IsEmriData
-    if (!bundle) return false
-    const outcome = orderCloseCheck({
-      order: bundle.isEmri,
-      tmEvents: bundle.AtanmisOlaylarTM ?? [],
-      eihEvents: bundle.AtanmisOlaylarEIH ?? [],
-      exit: this.BirimdenCikis.get(),
-      back: this.BirimdenDonus.get(),
-      summary: this.YapilanCalismaOzeti.get(),
-      days: this.SeyahatGunSayisi.get(),
-      now: this.deps.clock(),
-    })
-    if ("message" in outcome) return this.warn(outcome.message)
-    this.SetFlag(outcome.flag, true)
-    return outcome.flag === "IsEmriKapatmaUyari"
-  }
-
-  IsEmriDirekBakimData(): string {
-    return direkBakimOffline(this.orderKind, this.EihIsEmriAtanmisOlaylarListesi)
-  }
-
-  // Queues the whole-order close and marks the kept order closed with the values sent, its list row too,
-  // in one stored step; a failed write changes nothing. One at a time.
-  async IsEmriKapat(): Promise<boolean> {
-    const bundle = this.IsEmriData
-    if (!bundle?.isEmri) return false
-    return this.writes.once(async () => {
-      const orderId = this.orderId
-      // every event of the order, for the texts below
-      await this.IsOlayDurum.set([])
-      const user = this.deps.user()
-      const header = orderCloseHeader({
-        order: bundle.isEmri,
-        exit: this.BirimdenCikis.get(),
-        back: this.BirimdenDonus.get(),
-        summary: this.YapilanCalismaOzeti.get(),
-        days: this.SeyahatGunSayisi.get(),
-        firstStart: this.MinFiiliGidis(),
-        lastEnd: this.MinFiiliDonus(),
-        now: this.deps.clock(),
-        araTablo: this.IsEmriAraTabloString,
-        direkBakim: this.IsEmriDirekBakimData(),
-        techizat: this.TechizatBilgi(),
-        unitId: user ? fieldText(user, "is_emri_unite_id") : "",
-        device: this.deviceFields(),
-      })
-      const post = new WorkOrderClosePost({
-        IsEmri: header,
-        Araclar: orderCloseVehicleRows(this.silinmemisAraclar, orderId),
-      })
-      const queue = this.deps.queue
-      const entry = queue.EntryFor(
-        new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriKapat(),
-        post,
-        undefined,
-        orderId,
-      )
-      const marks: Record<string, unknown> = {
-        lkp_is_emri_durum: "2",
-        lkp_is_emri_durum_qw_: "Kapalı",
-        birimden_cikis_dt: header.birimden_cikis_dt,
-        birime_donus_dt: header.birime_donus_dt,
-        fiili_baslama_dt: header.fiili_baslama_dt,
-        fiili_bitis_dt: header.fiili_bitis_dt,
-        genel_aciklama: header.genel_aciklama,
-      }
-      let stored: Bundle | undefined
-      const step = () =>
-        queue.WhileNoneTaken(() =>
-          this.deps.store().UpdateMany([
-            [RequestQueueTable, (current) => [...(Array.isArray(current) ? current : []), entry]],
-            [
-              bundleTable(orderId),
-              (current) => {
-                const kept = (current as Bundle | undefined) ?? (structuredClone(toJS(bundle)) as Bundle)
-                kept.isEmri = { ...kept.isEmri, ...marks }
-                stored = kept
-                return kept
-              },
-            ],
-            [
-              "IsEmriListesi",
-              (current) => {
-                const rows = Array.isArray(current) ? [...(current as ServerRow[])] : []
-                const at = rows.findIndex((r) => fieldText(r, "is_emri_id") === orderId)
-                if (at >= 0 && stored) rows[at] = stored.isEmri
-                return rows
-              },
-            ],
-          ]),
-        )
-      const ok = await this.writes.next(step).catch(() => false)
-      if (!ok || !stored) {
-        this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
-        return false
-      }
-      const closed = stored
-      runInAction(() => {
-        this.applyBundle(closed)
-        this.FormEkraniTemizle()
-        this.BirimdenCikis.set(undefined)
-        this.BirimdenDonus.set(undefined)
-        this.YapilanCalismaOzeti.set(undefined)
-        this.SeyahatGunSayisi.set(undefined)
-      })
-      this.deps.toast({
-        show: true,
-        boxType: "success",
-        interactionType: "info",
-        message: WholeOrderTexts.closed,
-        onClose: () => this.deps.navigate(Routes.OfflineIsEmriKapatmaListesi),
-      })
-      return true
-    }, false)
-  }
+  // the check, the close and its values, in their part
+  IsEmriKapatmaKontrol = () => this.orderClose.IsEmriKapatmaKontrol()
+  IsEmriDirekBakimData = () => this.orderClose.IsEmriDirekBakimData()
+  IsEmriKapat = () => this.orderClose.IsEmriKapat()
 
   // ---- EİH events
 

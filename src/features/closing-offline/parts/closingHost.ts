@@ -24,6 +24,14 @@ export type Bundle = ServerRow & {
 // the test role answers with its own forms
 export const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 
+// "d/m/yyyy" or "d.m.yyyy" at local midnight; anything else is no date
+export function dayMonthYear(text: string): Date | undefined {
+  const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(text.trim())
+  if (!m) return undefined
+  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
+  return date.getDate() === Number(m[1]) ? date : undefined
+}
+
 // the device table of a kept order
 export const bundleTable = (id: string) => `IsEmri_${id}`
 
@@ -47,6 +55,13 @@ export interface OfflineClosingDeps {
 export interface Fix {
   coords: { latitude: number; longitude: number; accuracy?: number }
   timestamp?: number
+}
+
+// the device's fields every close sends
+export interface DeviceFields {
+  quon_device_token: string
+  quonServerURL: string
+  quon_phone_name: string
 }
 
 export type FillOptions = { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean }

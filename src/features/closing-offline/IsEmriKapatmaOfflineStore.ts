@@ -1,19 +1,15 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
-import { CoordinateService } from "../../core/device/CoordinateService"
-import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import { offlineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { sessionService } from "../../core/SessionService"
-import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
+import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
+import { RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
-import { ShowToast } from "../../core/ui/ShowToast"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListText } from "../../model/closing/AttachmentLists"
@@ -84,6 +80,7 @@ import {
   ReadPackedList,
   TestRoleCloseForm,
 } from "./attachmentLists"
+import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
 import {
   IsManoeuvreClose,
   type LineEventChoice,
@@ -92,7 +89,13 @@ import {
   ManoeuvreClosePost,
   NewLineEventPost,
 } from "./lineEventCloses"
-import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
+import {
+  type OfflineFlagName,
+  type OfflineFlagSetters,
+  type OfflineFlags,
+  offlineFlagAnnotations,
+  offlineFlagMembers,
+} from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import {
   isOpenOffline,
@@ -101,6 +104,7 @@ import {
   offlineFaultDecision,
   offlineTmStatusRules,
 } from "./offlineRules"
+import { closingDeps } from "./parts/closingDeps"
 import {
   type Bundle,
   bundleTable,
@@ -392,159 +396,14 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
     this.SetPageTitle("")
-    this.deps = {
-      store: deps.store ?? (() => OfflineStore.Instance()),
-      queue: deps.queue ?? offlineRequestQueue,
-      toast: deps.toast ?? ShowToast,
-      user: deps.user ?? (() => this.rootStore.Utility.UserStore.User),
-      clock: deps.clock ?? (() => new Date()),
-      role: deps.role ?? (() => this.rootStore?.Utility?.UserStore?.SelectedRole?.role_id),
-      withheld: deps.withheld ?? (() => this.rootStore?.Utility?.UserStore?.YetkiRole),
-      navigate: deps.navigate ?? ((path) => sessionService.Navigate(path)),
-      position: deps.position ?? (async () => (await GeolocationService.Instance().GetGeolocation(false)) ?? undefined),
-      distance: deps.distance ?? ((a, b) => CoordinateService.Instance().getDistance(a, b)),
-    }
-    const self = this as unknown as Record<string, unknown>
-    const flagAnnotations: Record<string, unknown> = {}
-    for (const [flag, setter] of Object.entries(offlineFlagSetters)) {
-      self[flag] = flag === "AracAddShow"
-      self[setter] = (value: boolean) => this.SetFlag(flag as OfflineFlagName, value)
-      flagAnnotations[flag] = observable
-      flagAnnotations[setter] = action
-    }
-    makeObservable<this, "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
-      ...(flagAnnotations as object),
-      IsEmriData: observableRef,
-      forceComputedOlay: observable,
-      OlayDurumu: observable,
-      SeyahatGunSayisi: false,
-      Eihpage: observable,
-      page: observable,
-      EihOlayGoruntule: observableRef,
-      SoruAcıklamasi: observable,
-      SetSoruAcıklamasi: action,
-      SetEihOlayGoruntule: action,
-      IsEmriAtanmisOlaylar: false,
-      EihIsEmriAtanmisOlaylar: false,
-      EihOlayList: false,
-      EihOlayListListesi: computed,
-      EihOlayListListele: action,
-      KapatmaTuruEihIcinFiltrele: action,
-      IsEmriEihHatOlayGuncelle: action,
-      IsEmriEihHatOlayGoruntule: action,
-      RemoveArac: action,
-      AracHarcirahaListClear: action,
-      silinmemisAraclar: computed,
-      NextPage: action,
-      EihNextPage: action,
-      FiltreTemizle: action,
-      FiltreleyiTemizle: action,
-      EihKodluBakimSoruLoad: action,
-      KodluBakimSoruCevabiGuncelle: action,
-      KodluBakimSoruCevaplari: computed,
-      HatBakimSorulariTumuListesi: computed,
-      HatBakimSorulariFiltreliListesi: computed,
-      TMBakimSorulariTumuListesi: computed,
-      TMBakimSorulariFiltreliListesi: computed,
-      KodluBakimSorulariTumuListesi: computed,
-      KodluBakimSorulariFiltreliListesi: computed,
-      KodluBakimSoruPlanliCount: computed,
-      KodluBakimSoruPlansizCount: computed,
-      OlcumSonuclariListesineEkle: action,
-      ArizaYeriListe: computed,
-      ArizaCesitListe: computed,
-      MinDirekListe: computed,
-      EihOlaySoruList: computed,
-      FiderFiltresiListe: computed,
-      EvetHayirListele: computed,
-      TechizatBolumleriListesi: computed,
-      TechizatAltBolumleriListesi: computed,
-      FazListe: computed,
-      AracListe: computed,
-      SoforListe: computed,
-      OlayTuruListeYeni: computed,
-      SokulenTechizatDurumListe: computed,
-      FiderAdiListe: computed,
-      TechizatTuruListe: computed,
-      Arac: observable,
-      Sofor: observable,
-      SokulenTechizatDurumList: observable,
-      TechizatTuru: observable,
-      FazList: observable,
-      OlayTuruYeni: observable,
-      FiderAdiList: observable,
-      SokulenTechizatData: observableRef,
-      Araclar: observable,
-      IsEmriAtanmisAraclar: observable,
-      AraclarListesi: computed,
-      TmIsEmriAtanmisOlaylarLoad: action,
-      EihIsEmriAtanmisOlaylarLoad: action,
-      IsEmriAracKapatLoad: action,
-      AraclariSetle: action,
-      AddNewArac: action,
-      Reset: action,
-      KapatilacakOlay: observableRef,
-      KapatilacakEihOlay: observableRef,
-      KapatmaTurleriListe: observableRef,
-      OlayPhoto: observable,
-      OlayFile: observable,
-      OlayAttachDeleteList: observable,
-      OfflineKapatmaFiles: observable,
-      TechizatList: observable,
-      IsEmriKapatTumPage: observable,
-      EihIsEmriKapatTumPage: observable,
-      BakimIsGucuBaslangicZamani: observableRef,
-      BakimIsGucuBitisZamani: observableRef,
-      KonumUyariText: observableRef,
-      DesarjSonucuList: observable,
-      DesarjOlcumPlanIsEmri: observable,
-      DesarjOlcumPlanCount: observable,
-      DesarjOlcumPlanIsEmriListe: computed,
-      IsKapatilacakDesarj: observableRef,
-      SetIsKapatilacakDesarj: action,
-      DesarjSonucuListe: computed,
-      IsKapatilacakDesarjSonucu: observableRef,
-      MontajSeriNo: observable,
-      MontajSeriNoListe: computed,
-      YeniMontajList: observable,
-      YeniMontajListe: computed,
-      TechizatListesi: computed,
-      TechizatData: observable,
-      TechizatDataDuzenle: observableRef,
-      TechizatSilinecekVeriler: observableRef,
-      SilinecekYeniMontajList: observable,
-      TechizatPhotos: observable,
-      TechizatFiles: observable,
-      TechizatDeleteList: observable,
-      TechizatFileList: observable,
-      TechizatOfflineFileList: observable,
-      KodluBakimSorulari: observable,
-      TMBakimSorulari: observable,
-      SetEmriKapatPage: action,
-      SetEihEmriKapatPage: action,
-      SetFlag: action,
-      FetchMontajSeriNo: action,
-      TechizatKaydet: action,
-      TechizatSil: action,
-      TechizatGuncelle: action,
-      TechizatUpdate: action,
-      SetTechizatDataDuzenle: action,
-      DetaylariGoruntule: action,
-      DetaylariGoruntuleDurum: action,
-      IsEmriAtanmisOlaylarListesi: computed,
-      IsEmriAraTabloString: computed,
-      EihIsEmriAtanmisOlaylarListesi: computed,
-      KapatmaTurleriListele: computed,
-      OlayDurumListe: computed,
-      SetIsEmriData: action,
-      SetKapatilacakOlay: action,
-      SetKapatilacakEihOlay: action,
-      SetBakimIsGucuZamanlari: action,
-      FormEkraniTemizle: action,
-      applyBundle: action,
-      filterChanged: action,
-      fillTmEvents: action,
-      fillEihEvents: action,
+    this.deps = closingDeps(deps, () => this.rootStore)
+    Object.assign(
+      this,
+      offlineFlagMembers((flag, value) => this.SetFlag(flag, value)),
+    )
+    makeObservable<IsEmriKapatmaOfflineStore, PrivateObservables>(this, {
+      ...offlineFlagAnnotations,
+      ...storeAnnotations,
     })
   }
 

@@ -2,12 +2,8 @@ import { makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
-import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
@@ -30,7 +26,6 @@ import {
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
 import {
-  DischargeMeasurementClosePost,
   DismantlingClosePost,
   EquipmentChangeClosePost,
   EquipmentMountPost,
@@ -114,6 +109,7 @@ import {
   type OfflinePhotoRecord,
   testRole,
 } from "./parts/closingHost"
+import { DischargeCloses } from "./parts/dischargeCloses"
 import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { OrderClose } from "./parts/orderClose"
@@ -392,6 +388,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
   readonly orderClose = new OrderClose(this)
+  readonly discharge = new DischargeCloses(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -730,7 +727,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   // closes made on the device write the full local time of day
-  private form(): FaultCloseForm {
+  closeForm(): FaultCloseForm {
     return { ...faultFormOf(this), timeText: fullTimeText }
   }
 
@@ -746,12 +743,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    const message = offlineCommonMessage(this.form(), false)
+    const message = offlineCommonMessage(this.closeForm(), false)
     return message ? this.warn(message) : true
   }
 
   async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
-    const message = offlineCommonMessage(this.form(), true)
+    const message = offlineCommonMessage(this.closeForm(), true)
     return message ? this.warn(message) : true
   }
 
@@ -768,174 +765,31 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return this.route(true, true)
   }
 
-  // ---- discharge results
-
-  // The plan rows kept with the opened event, each under a fresh guid; no filter or paging on the device.
-  FetchDesarjOlcumPlanIsEmri(append?: boolean): void {
-    const rows = this.bundleEvent()?._desarjOlcumPlani
-    runInAction(() => {
-      if (!Array.isArray(rows)) {
-        this.DesarjOlcumPlanCount = undefined
-        return
-      }
-      if (!append) this.DesarjOlcumPlanIsEmri.clear()
-      for (const row of rows as Record<string, unknown>[]) {
-        const guid = crypto.randomUUID()
-        row.guid = guid
-        this.DesarjOlcumPlanIsEmri.set(guid, row)
-      }
-      this.DesarjOlcumPlanCount = rows.length
-    })
-  }
-
+  // ---- sample and discharge closes, in their part
+  FetchDesarjOlcumPlanIsEmri = (append?: boolean): void => this.discharge.FetchDesarjOlcumPlanIsEmri(append)
   get DesarjOlcumPlanIsEmriListe(): ServerRow[] {
-    return [...this.DesarjOlcumPlanIsEmri.values()]
+    return this.discharge.DesarjOlcumPlanIsEmriListe
   }
-
   SetIsKapatilacakDesarj(row: ServerRow | undefined): void {
-    this.IsKapatilacakDesarj = row
+    this.discharge.SetIsKapatilacakDesarj(row)
+  }
+  TmIsEmriOlayKapatmaDesarjOlcum = (): Promise<boolean> => this.discharge.TmIsEmriOlayKapatmaDesarjOlcum()
+  TmIsEmriOlayKapatmaDesarjOlcumGuncelle = (): Promise<boolean> =>
+    this.discharge.TmIsEmriOlayKapatmaDesarjOlcumGuncelle()
+  TestKullanicisiOlayKapat = (update?: unknown): Promise<boolean> => this.discharge.TestKullanicisiOlayKapat(update)
+  DesarjSonucuGetir = (): Promise<void> => this.discharge.DesarjSonucuGetir()
+  get DesarjSonucuListe(): ServerRow[] {
+    return this.discharge.DesarjSonucuListe
   }
 
-  // The measurement fields of a discharge post and of the result kept with the event.
-  private dischargeInput(form: FaultCloseForm, status: string, from: ServerRow | undefined, update: boolean) {
-    const event = this.KapatilacakOlay
-    const eventId = fieldText(event, "is_emri_olay_id")
-    const found = this.TespitTarihi.get()
-    const value = this.DesbileDegeri.get()
-    return {
-      _cnt1: "1",
-      _cnt: "1",
-      _fid1: "6220",
-      a: "2",
-      _fid: "6052",
-      table_id: fieldText(from, "table_id"),
-      table_pk: fieldText(from, update ? "table_pk" : "techizat_id"),
-      trafo_merkezi_id: fieldText(from, "trafo_merkezi_id"),
-      is_emri_olay_id: eventId,
-      fider_id: fieldText(from, update ? "fider_id" : "at_fider_id"),
-      tespit_dttm: slashDate(found),
-      olcum_desibel_degeri: value === undefined ? "" : String(value),
-      file: "",
-      yuksek_cikan_nokta: this.DesarjAciklama.get() ?? "",
-      faz: fieldText(from, update ? "faz" : "at_faz"),
-      techizat_ozellik: update
-        ? `${fieldText(from, "model")}${fieldText(from, "marka")}${fieldText(from, "seri_no")}`
-        : fieldText(from, "techizat_ozellik"),
-      techizat_yeri: fieldText(from, update ? "techizat_yer" : "techizat_yeri"),
-      ...(update ? { tdesarj_bakim_id: fieldText(from, "desarj_bakim_id") } : {}),
-      ...this.deviceFields(),
-      quon_flag: "1",
-      _desarj: [
-        {
-          a1: "1",
-          tis_emri_olay_id1: eventId,
-          lkp_durum1: this.KapatmaTurleriDurum.get() || status,
-          aciklama1: form.aciklama ?? "",
-          lkp_calisma_gerceklestiren1: form.body ?? "1",
-          calisma_gerceklestiren_firma1: form.firm,
-          calisma_dt1: dotDate(form.workDate),
-          is_gucu_baslangic_dt1: slashDate(form.start),
-          is_gucu_bitis_dt1: slashDate(form.end),
-          is_gucu_baslangic_tm1: fullTimeText(form.start),
-          is_gucu_bitis_tm1: fullTimeText(form.end),
-          calisan_kisi_sayisi1: form.count === undefined ? "" : String(form.count),
-          quon_phone_name1: DeviceNameOrWeb(),
-        },
-      ],
-    }
-  }
-
-  // The result record kept with the event, from a plan row (first save) or the edited result.
-  private dischargeRecord(from: ServerRow | undefined, update: boolean): Record<string, unknown> {
-    const pick = (name: string, planName = name) => fieldText(from, update ? name : planName)
-    const blank = (names: string[]) => Object.fromEntries(names.map((n) => [n, ""]))
-    return {
-      desarj_bakim_id: update ? fieldText(from, "desarj_bakim_id") : "",
-      table_id: pick("table_id"),
-      table_id_qw_: pick("table_id_qw_"),
-      table_pk: update ? fieldText(from, "table_pk") : "",
-      ...blank(["yil", "lkp_periyot", "version_no", "insert_user_id", "insert_user_id_qw_"]),
-      insert_dttm: slashDate(this.deps.clock()),
-      ...blank(["version_user_id", "version_user_id_qw_", "version_dttm", "user_role_id", "active_flag"]),
-      trafo_merkezi_id: pick("trafo_merkezi_id"),
-      trafo_merkezi_id_qw_: pick("trafo_merkezi_id_qw_"),
-      is_emri_olay_id: fieldText(this.KapatilacakOlay, "is_emri_olay_id"),
-      fider_id: pick("fider_id", "techizat_fider_id"),
-      fider_id_qw_: pick("fider_id_qw_", "techizat_fider_id_qw_"),
-      tespit_dttm: slashDate(this.TespitTarihi.get()),
-      olcum_desibel_degeri: this.DesbileDegeri.get() === undefined ? "" : String(this.DesbileDegeri.get()),
-      yuksek_cikan_nokta: this.DesarjAciklama.get() ?? "",
-      marka: pick("marka"),
-      model: pick("model"),
-      seri_no: pick("seri_no"),
-      techizat_yer: pick("techizat_yer", "techizat_yeri"),
-      faz: pick("faz", "at_faz"),
-    }
-  }
-
-  // A high result: its photos, files and removals are uploaded after the send, as the close's own work.
-  private queueDischarge(update: boolean, from: ServerRow | undefined, request: BaseRequest): Promise<boolean> {
-    const form = this.form()
-    const status = this.KapatmaTurleriTestKullanicilar.get() ?? ""
-    const eventId = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
-    return this.queueClose({
-      tm: true,
-      written: this.closingRecord(form, status, dotDate(form.workDate)),
-      request,
-      handler: "DesarjFotoGonder",
-      data: () => new DischargeMeasurementClosePost(this.dischargeInput(form, status, from, update)),
-      workPost: (lists) => ({ ...lists, tis_emri_olay_id: eventId }),
-      record: () => ({ _desarjOlcumSonucu: this.dischargeRecord(from, update) }),
-      done: () => {
-        this.SetOlayKapatmaSuccessShow(true)
-        if (update) this.SetFlag("YuksekDesarjEditShow", false)
-      },
-    })
-  }
-
-  async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<boolean> {
-    return this.queueDischarge(
-      false,
-      this.IsKapatilacakDesarj,
-      new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat(),
-    )
-  }
-
-  // A server result is updated; one first saved on the device replaces that save while it waits and
-  // cannot be changed once it was sent (the device never learns its id).
-  async TmIsEmriOlayKapatmaDesarjOlcumGuncelle(): Promise<boolean> {
-    const result = this.IsKapatilacakDesarjSonucu
-    if (fieldText(result, "desarj_bakim_id") !== "")
-      return this.queueDischarge(true, result, new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumGuncelle())
-    const earlier = fieldText(this.bundleEvent(), "offlineRequestGuid")
-    const queued = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).find(
-      (r) => r?.guid === earlier,
-    )
-    if (!earlier || !queued || !this.deps.queue.IsWaiting(earlier))
-      return this.warn("Ölçüm sonucu gönderildiği için offline güncellenemez.")
-    // the plan row the waiting save was made for
-    const sent = queued.data as Record<string, unknown>
-    const plan = {
-      ...(result ?? {}),
-      techizat_id: sent.table_pk,
-      at_fider_id: sent.fider_id,
-      at_faz: sent.faz,
-      techizat_ozellik: sent.techizat_ozellik,
-      techizat_yeri: sent.techizat_yeri,
-      techizat_fider_id: fieldText(result, "fider_id"),
-      techizat_fider_id_qw_: fieldText(result, "fider_id_qw_"),
-    }
-    return this.queueDischarge(false, plan, new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat())
-  }
-
-  private crewRefused(): false {
+  crewRefused(): false {
     this.SetElemanSayisiUyariShow(true)
     return false
   }
 
   private async route(underWarranty: boolean, edit: boolean): Promise<boolean> {
     const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-    const form = this.form()
+    const form = this.closeForm()
     const decision = offlineFaultDecision(form, underWarranty, edit)
     if (decision.kind === "message") return this.warn(decision.message)
     if (decision.action === "montaj") return this.newMount(form, crewOk)
@@ -977,34 +831,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return done
   }
 
-  // Sample and discharge events.
-  async TestKullanicisiOlayKapat(update?: unknown): Promise<boolean> {
-    const status = this.KapatmaTurleriTestKullanicilar.get() ?? ""
-    if (status === "") return this.warn(OfflineTexts.noStatus)
-    const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-    const workForce = () => {
-      if (!this.BaslangicTarih.get()) return this.warn("Başlangıç tarihi seçilmelidir.")
-      if (!this.BitisTarih.get()) return this.warn("Bitiş tarihi seçilmelidir.")
-      if (this.ElemanSayisi.get() === undefined) return this.warn("Eleman sayısı girilmelidir.")
-      return true
-    }
-    if (["26", "28", "30", "38"].includes(status)) {
-      if (!workForce()) return false
-      if (!crewOk) return this.crewRefused()
-      return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
-    }
-    if (["27", "29", "31", "39"].includes(status)) return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
-    if (status === "37") {
-      if (!workForce()) return false
-      if (!this.TespitTarihi.get()) return this.warn("Tespit tarihi seçilmelidir.")
-      if (this.DesbileDegeri.get() === undefined) return this.warn("Desibel değeri girilmelidir.")
-      if (!this.DesarjAciklama.get()) return this.warn("Deşarj açıklama girilmelidir.")
-      if (!crewOk) return this.crewRefused()
-      return update ? this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle() : this.TmIsEmriOlayKapatmaDesarjOlcum()
-    }
-    return this.warn(OfflineTexts.unrouted)
-  }
-
   // ---- the close
 
   deviceFields() {
@@ -1018,7 +844,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     const tm = type === WorkOrderTypeText.TM
     if (!tm && type !== WorkOrderTypeText.EIH) return false
     const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-    const form = { ...this.form(), status }
+    const form = { ...this.closeForm(), status }
     const own = (form.body ?? "1") === "1"
     const written = this.closingRecord(form, status, dotDate(form.workDate))
     return this.queueClose({
@@ -1187,7 +1013,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   // The closing fields every close writes into the event record.
-  private closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
+  closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
     return {
       lkp_durum: status,
       lkp_durum_qw_: String(this.OlayDurumu.get(status)?.dsc ?? ""),
@@ -1209,7 +1035,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // Dismantling: the lists travel in the event row.
   async TmIsEmriOlayKapatmaDemontaj(): Promise<boolean> {
-    const form = this.form()
+    const form = this.closeForm()
     const status = form.status ?? ""
     const event = this.KapatilacakOlay
     return this.queueClose({
@@ -1231,7 +1057,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // Equipment change: "9" goes as "49" when closing; the work force is sent for firm work too.
   async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<boolean> {
-    const form = this.form()
+    const form = this.closeForm()
     if (!form.serial?.dsc) return this.warn("Montaj Seri No Seçilmelidir.")
     const mode = this.OlayKapatmaIslemModu.get()
     const status = sentStatus(form.status, mode, "9", "49")
@@ -1269,7 +1095,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // New mount: new, changed and removed rows numbered in that order; the rows kept with the event.
   async TmIsEmriOlayKapatmaYeniMontaj(): Promise<boolean> {
-    const form = this.form()
+    const form = this.closeForm()
     const mode = this.OlayKapatmaIslemModu.get()
     const status = sentStatus(form.status, mode, "32", "50")
     const event = this.KapatilacakOlay
@@ -1625,28 +1451,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     runInAction(() => (this.DesarjOlcumList = false))
   }
 
-  // Copies of the event's discharge results, dates as full texts; the bundle keeps its own.
-  async DesarjSonucuGetir(): Promise<void> {
-    const event = this.bundleEvent()
-    const one = event?._desarjOlcumSonucu as ServerRow | undefined
-    const kept = Array.isArray(event?._desarjOlcumSonucuList) ? (event._desarjOlcumSonucuList as ServerRow[]) : []
-    const rows = one ? [one] : kept
-    runInAction(() => {
-      this.DesarjSonucuList.clear()
-      for (const row of rows)
-        this.DesarjSonucuList.set(fieldText(row, "desarj_bakim_id"), {
-          ...row,
-          tespit_dttm: DateDravikFormat(fieldText(row, "tespit_dttm")),
-          insert_dttm: DateDravikFormat(fieldText(row, "insert_dttm")),
-        })
-    })
-  }
-
-  get DesarjSonucuListe(): ServerRow[] {
-    return [...this.DesarjSonucuList.values()]
-  }
-
-  // The fault popup filled from the event: an open event offers nothing, a closed one its own status.
   async OlayTuruDurumIcınGuncelleme(): Promise<void> {
     const event = this.KapatilacakOlay
     if (!event) return

@@ -1,4 +1,5 @@
 // Test kit of the offline closing store: an order of four TM events kept on a device in memory, loaded.
+import { expect, type vi } from "vitest"
 import type { RootStore } from "../../core/stores/RootStore"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { offlineDevice } from "./closingOffline.testkit"
@@ -50,3 +51,7 @@ export async function build(database = new FakeTextTableDatabase()) {
   await store.Load()
   return { store, os, database, toast, queue }
 }
+
+export const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
+// a close on the device writes the full local time of day: "09:05:07 GMT+0300 (…)"
+export const fullTime = (clock: string) => expect.stringMatching(new RegExp(`^${clock} GMT[+-]\\d{4} \\(.+\\)$`))

@@ -77,14 +77,6 @@ import {
 } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
 import {
-  IsManoeuvreClose,
-  type LineEventChoice,
-  LineEventTexts,
-  LocalLineEventRecord,
-  ManoeuvreClosePost,
-  NewLineEventPost,
-} from "./lineEventCloses"
-import {
   type OfflineFlagName,
   type OfflineFlagSetters,
   type OfflineFlags,
@@ -111,6 +103,7 @@ import {
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
 import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { LineEvents } from "./parts/lineEvents"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { OrderClose } from "./parts/orderClose"
 import { OrderWrites } from "./parts/orderWrites"
@@ -389,6 +382,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly maintenance = new MaintenanceCloses(this)
   readonly orderClose = new OrderClose(this)
   readonly discharge = new DischargeCloses(this)
+  readonly lineEvents = new LineEvents(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -869,144 +863,12 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- EİH line events
 
-  HatOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    let message: string | undefined
-    if (!this.BaslangicTarih.get()) message = LineEventTexts.noStart
-    else if (!this.BitisTarih.get()) message = LineEventTexts.noEnd
-    else if (this.ElemanSayisi.get() === undefined || this.ElemanSayisi.get() === null) message = LineEventTexts.noCount
-    else if (!this.DetayBilgileriAciklama.get()) message = OfflineTexts.noDescription
-    else if (!this.KapatmaTurleriHatOlay.get()) message = OfflineTexts.noStatus
-    return Promise.resolve(message ? this.warn(message) : true)
-  }
-
-  HatOlayManevraKontrol(): Promise<boolean> {
-    const question = this.OlaySoruBind.get()
-    let message: string | undefined
-    if (!this.DirekBilgisi.get()) message = LineEventTexts.noPylon
-    else if (!this.DetayBilgileriAciklama.get()) message = OfflineTexts.noDescription
-    else if (!question) message = LineEventTexts.noQuestion
-    else if (fieldText(question, "cift_hat_ortak_cevap_flag") === "0" && !this.Faz.get())
-      message = LineEventTexts.noPhase
-    return Promise.resolve(message ? this.warn(message) : true)
-  }
-
-  // The save of the EİH close popup: a manoeuvre close, a "7" with its description only, or an ordinary
-  // close after the date, count, description, status and crew checks.
-  async EihIsEmriOlayKapatmaKontrol(): Promise<boolean | undefined> {
-    const status = this.KapatmaTurleriHatOlay.get() ?? ""
-    if (IsManoeuvreClose(this.KapatilacakEihOlay, status)) {
-      if (!(await this.HatOlayManevraKontrol())) return false
-      await this.IsEmriAtanmisEihManevraOlayKapatma()
-      return undefined
-    }
-    if (status === "7") {
-      if (!this.DetayBilgileriAciklama.get()) return this.warn(OfflineTexts.noDescription)
-      await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, "7")
-      return undefined
-    }
-    if (!(await this.HatOlayKapatmaOrtakKontrol())) return undefined
-    if (!(await this.OlayKapatmaElemanSayisiKontrol())) {
-      this.crewRefused()
-      return undefined
-    }
-    await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, status)
-    return undefined
-  }
-
-  private lineChoice(): LineEventChoice {
-    return {
-      pylon: this.DirekBilgisi.get() as Record<string, unknown> | undefined,
-      location: this.ArizaYeri.get() as Record<string, unknown> | undefined,
-      kind: this.ArizaCesit.get(),
-      phase: this.Faz.get() as Record<string, unknown> | undefined,
-      question: this.OlaySoruBind.get() as Record<string, unknown> | undefined,
-      description: this.DetayBilgileriAciklama.get() ?? "",
-    }
-  }
-
-  // The bundle's record of the open EİH event; without it nothing is recorded.
-  private openEihEventOrWarn(): boolean {
-    const id = fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
-    const found =
-      !!this.KapatilacakEihOlay &&
-      (this.IsEmriData?.AtanmisOlaylarEIH ?? []).some((r) => fieldText(r, "is_emri_olay_id") === id)
-    if (!found) this.warn(LineEventTexts.missingEvent)
-    return found
-  }
-
-  // The line event into the event's list, replacing the one an earlier close of the same entry wrote.
-  private lineEventInto(row: ServerRow | undefined, record: Record<string, unknown>, guid: string): void {
-    if (!row) return
-    const list = Array.isArray(row._eihOlaylar) ? (row._eihOlaylar as Record<string, unknown>[]) : undefined
-    if (!list) return
-    Object.assign(row, {
-      _eihOlaylar: [
-        ...list.filter((r) => fieldText(r, "offlineRequestGuid") !== guid),
-        { ...record, offlineRequestGuid: guid },
-      ],
-    })
-  }
-
-  async IsEmriAtanmisEihManevraOlayKapatma(): Promise<boolean> {
-    if (!this.openEihEventOrWarn()) return false
-    const event = this.KapatilacakEihOlay
-    const status = this.KapatmaTurleriHatOlay.get() ?? ""
-    const statusText = String(this.OlayDurumu.get(status)?.dsc ?? "")
-    const choice = this.lineChoice()
-    const saved = [...this.OfflineManevraOlayFiles.values()]
-    return this.queueClose({
-      tm: false,
-      written: { lkp_durum: status, lkp_durum_qw_: statusText },
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-      handler: "EihManevraFotoGonder",
-      data: (lists) => ManoeuvreClosePost(event, status, choice, lists, this.deviceFields()),
-      workPost: (lists) => ({ ...lists }),
-      apply: (_bundle, row, lists, guid) => {
-        this.lineEventInto(row, LocalLineEventRecord(event, status, statusText, choice, lists, saved), guid)
-        if (row) Object.assign(row, { lkp_durum: status, lkp_durum_qw_: statusText, offlineRequestGuid: guid })
-      },
-      after: async () => this.EihIsEmriAtanmisOlaylarLoad(),
-      done: () => this.SetOlayKapatmaSuccessShow(true),
-    })
-  }
-
-  // The entry "EİH Olay Bilgi Girişi": a new line event under the open event, with its status.
-  async EihOlayOlustur(): Promise<boolean> {
-    if (!(await this.HatOlayManevraKontrol())) return false
-    if (!this.openEihEventOrWarn()) return false
-    const event = this.KapatilacakEihOlay
-    const choice = this.lineChoice()
-    const saved = [...this.OfflineManevraOlayFiles.values()]
-    const infringement = {
-      yapiNo: this.IhlalliYapiNoBind.get(),
-      ekat: this.EkatMesafesiBind.get(),
-      baslangic: this.IhlalliBaslangicMesafesiBind.get(),
-    }
-    return this.queueClose({
-      tm: false,
-      written: {},
-      request: new RequestCatalogue.Action.Olay.OlayOlusturHat(),
-      handler: "EihOlayFotoGonder",
-      replaces: false,
-      data: (lists) => NewLineEventPost(event, choice, lists, infringement, this.deviceFields()),
-      workPost: (lists) => ({ photoPaths: lists.photoPaths, filePaths: lists.filePaths }),
-      apply: (_bundle, row, lists, guid) =>
-        this.lineEventInto(
-          row,
-          LocalLineEventRecord(
-            event,
-            fieldText(event, "lkp_durum"),
-            fieldText(event, "lkp_durum_qw_"),
-            choice,
-            lists,
-            saved,
-          ),
-          guid,
-        ),
-      after: () => this.EihOlayListListele(),
-      done: () => this.SetEihOlayEklemeShow(true),
-    })
-  }
+  // ---- line events, in their part
+  HatOlayKapatmaOrtakKontrol = (): Promise<boolean> => this.lineEvents.HatOlayKapatmaOrtakKontrol()
+  HatOlayManevraKontrol = (): Promise<boolean> => this.lineEvents.HatOlayManevraKontrol()
+  EihIsEmriOlayKapatmaKontrol = (): Promise<boolean | undefined> => this.lineEvents.EihIsEmriOlayKapatmaKontrol()
+  IsEmriAtanmisEihManevraOlayKapatma = (): Promise<boolean> => this.lineEvents.IsEmriAtanmisEihManevraOlayKapatma()
+  EihOlayOlustur = (): Promise<boolean> => this.lineEvents.EihOlayOlustur()
 
   get OfflineManevraOlayFilesList(): ServerRow[] {
     return [...this.OfflineManevraOlayFiles.values()]

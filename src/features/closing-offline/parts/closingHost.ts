@@ -58,7 +58,7 @@ export interface Fix {
 }
 
 // the device's fields every close sends
-export interface DeviceFields {
+export type DeviceFields = {
   quon_device_token: string
   quonServerURL: string
   quon_phone_name: string

@@ -3,7 +3,6 @@ import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
-import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
@@ -26,18 +25,7 @@ import {
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
 import {
-  DismantlingClosePost,
-  EquipmentChangeClosePost,
-  EquipmentMountPost,
-  OfflineManoeuvreCloseEntry,
-} from "../../model/closing/EventClosePosts"
-import {
-  crewSizeOk,
   dismantlingAllowed,
-  dismantlingInput,
-  dotDate,
-  type EquipmentRow,
-  equipmentChangeInput,
   equipmentFingerprint,
   equipmentRowMessage,
   type FaultCloseForm,
@@ -45,16 +33,12 @@ import {
   faultFormOf,
   fullTimeText,
   type Item,
-  isUnderWarranty,
-  mountEventInput,
-  plainCloseInput,
-  sentStatus,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
+import { WorkOrderEventKind } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
@@ -84,13 +68,7 @@ import {
   offlineFlagMembers,
 } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
-import {
-  isOpenOffline,
-  OfflineTexts,
-  offlineCommonMessage,
-  offlineFaultDecision,
-  offlineTmStatusRules,
-} from "./offlineRules"
+import { isOpenOffline, OfflineTexts, offlineTmStatusRules } from "./offlineRules"
 import { closingDeps } from "./parts/closingDeps"
 import {
   type Bundle,
@@ -98,11 +76,13 @@ import {
   dayMonthYear,
   type Fix,
   type OfflineClosingDeps,
+  type OfflineEquipmentRow,
   type OfflinePhotoRecord,
   testRole,
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
-import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { FaultCloses } from "./parts/faultCloses"
 import { LineEvents } from "./parts/lineEvents"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { OrderClose } from "./parts/orderClose"
@@ -110,7 +90,7 @@ import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
 
-export type { Fix, OfflineClosingDeps, OfflinePhotoRecord }
+export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
@@ -140,29 +120,6 @@ export interface PositionTarget {
   trafo_merkezi_id?: unknown
 }
 export type PositionCheck = [inside: boolean, distance: number, allowed: number, accuracy: number, at: Date]
-
-// A new-mount working row; the offline one also carries its list texts and device attachments.
-export type OfflineEquipmentRow = EquipmentRow & {
-  savedFilesList?: ServerRow[]
-  photoPath?: string
-  filePath?: string
-  deleteListPath?: string
-}
-
-// empty texts a stored new-mount row carries
-const mountRecordBlanks = [
-  "active_flag",
-  "insert_dttm",
-  "insert_user_id",
-  "insert_user_id_qw_",
-  "table_pk",
-  "techizat_ekle_btn",
-  "version_dttm",
-  "version_no",
-  "version_user_id",
-  "version_user_id_qw_",
-  "YeniVeriMi",
-]
 
 const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
 // "14:05:09 ..." → the clock time of that day
@@ -383,6 +340,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly orderClose = new OrderClose(this)
   readonly discharge = new DischargeCloses(this)
   readonly lineEvents = new LineEvents(this)
+  readonly faults = new FaultCloses(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -732,33 +690,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- checks and routing
 
-  async OlayKapatmaElemanSayisiKontrol(): Promise<boolean> {
-    return crewSizeOk(this.IsEmriData?.isEmri?.is_emri_ekip_personel_qw_, this.ElemanSayisi.get())
-  }
-
-  async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    const message = offlineCommonMessage(this.closeForm(), false)
-    return message ? this.warn(message) : true
-  }
-
-  async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
-    const message = offlineCommonMessage(this.closeForm(), true)
-    return message ? this.warn(message) : true
-  }
-
-  ArizaDurumOlayKapatmaKontrol(): Promise<boolean> {
-    return this.route(isUnderWarranty(this.KapatilacakOlay), false)
-  }
-  ArizaDurumOlayRevizeKapatmaKontrol(): Promise<boolean> {
-    return this.route(isUnderWarranty(this.KapatilacakOlay), true)
-  }
-  ArizaDurumKapatmaGarantiBitisKontrol(): Promise<boolean> {
-    return this.route(true, false)
-  }
-  ArizaDurumKapatmaGarantiBitisRevizeKontrol(): Promise<boolean> {
-    return this.route(true, true)
-  }
-
   // ---- sample and discharge closes, in their part
   FetchDesarjOlcumPlanIsEmri = (append?: boolean): void => this.discharge.FetchDesarjOlcumPlanIsEmri(append)
   get DesarjOlcumPlanIsEmriListe(): ServerRow[] {
@@ -781,84 +712,27 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return false
   }
 
-  private async route(underWarranty: boolean, edit: boolean): Promise<boolean> {
-    const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-    const form = this.closeForm()
-    const decision = offlineFaultDecision(form, underWarranty, edit)
-    if (decision.kind === "message") return this.warn(decision.message)
-    if (decision.action === "montaj") return this.newMount(form, crewOk)
-    for (const step of decision.steps) {
-      if (step === "common") {
-        const ok = edit
-          ? await this.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
-          : await this.ArizaDurumOlayKapatmaOrtakKontrol()
-        if (!ok) return false
-      } else if (step === "state") {
-        if (!form.removedState) return this.warn(OfflineTexts.noState)
-      } else if (step === "description") {
-        if ((form.aciklama ?? "") === "") return this.warn(OfflineTexts.noDescription)
-      } else if (step === "attachments") {
-        if (this.OlayFile.size === 0) return this.warn(OfflineTexts.noFile)
-        if (this.OlayPhoto.size === 0) return this.warn(OfflineTexts.noPhoto)
-      } else if (!crewOk && !(step === "crewOrFirm" && form.body === "2")) return this.crewRefused()
-    }
-    if (decision.action === "close") return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, form.status ?? "")
-    if (decision.action === "demontaj") return this.TmIsEmriOlayKapatmaDemontaj()
-    return this.TmIsEmriOlayKapatmaTechizatDegisim()
-  }
-
-  private async newMount(form: FaultCloseForm, crewOk: boolean): Promise<boolean> {
-    if (this.TechizatList.size === 0) {
-      this.SetMontajListUyari(true)
-      return false
-    }
-    if (form.body === "2") {
-      if (!form.workDate) return this.warn("Çalışma tarihi seçilmelidir.")
-      if (form.firm === "") return this.warn("Firma adi seçilmelidir.")
-    } else {
-      if (!form.start) return this.warn("Başlangıç tarihi seçilmelidir.")
-      if (!form.end) return this.warn("Bitiş tarihi seçilmelidir.")
-      if (!crewOk) return this.crewRefused()
-    }
-    const done = await this.TmIsEmriOlayKapatmaYeniMontaj()
-    if (done) this.FormEkraniTemizle()
-    return done
-  }
+  // ---- TM fault closes and their checks, in their part
+  OlayKapatmaElemanSayisiKontrol = (): Promise<boolean> => this.faults.OlayKapatmaElemanSayisiKontrol()
+  ArizaDurumOlayKapatmaOrtakKontrol = (): Promise<boolean> => this.faults.ArizaDurumOlayKapatmaOrtakKontrol()
+  ArizaDurumOlayKapatmaRevizeOrtakKontrol = (): Promise<boolean> =>
+    this.faults.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
+  ArizaDurumOlayKapatmaKontrol = (): Promise<boolean> => this.faults.ArizaDurumOlayKapatmaKontrol()
+  ArizaDurumOlayRevizeKapatmaKontrol = (): Promise<boolean> => this.faults.ArizaDurumOlayRevizeKapatmaKontrol()
+  ArizaDurumKapatmaGarantiBitisKontrol = (): Promise<boolean> => this.faults.ArizaDurumKapatmaGarantiBitisKontrol()
+  ArizaDurumKapatmaGarantiBitisRevizeKontrol = (): Promise<boolean> =>
+    this.faults.ArizaDurumKapatmaGarantiBitisRevizeKontrol()
+  IsEmriAtanmisOlayKapatma = (type: string, status: string): Promise<boolean> =>
+    this.faults.IsEmriAtanmisOlayKapatma(type, status)
+  TmIsEmriOlayKapatmaDemontaj = (): Promise<boolean> => this.faults.TmIsEmriOlayKapatmaDemontaj()
+  TmIsEmriOlayKapatmaTechizatDegisim = (): Promise<boolean> => this.faults.TmIsEmriOlayKapatmaTechizatDegisim()
+  TmIsEmriOlayKapatmaYeniMontaj = (): Promise<boolean> => this.faults.TmIsEmriOlayKapatmaYeniMontaj()
 
   // ---- the close
 
   deviceFields() {
     const token = appConfig.Is_Mobile ? (this.rootStore?.Utility?.NotificationStore?.DeviceToken ?? "") : "Web"
     return { quon_device_token: token, quonServerURL: QuonServerAddress(), quon_phone_name: DeviceNameOrWeb() }
-  }
-
-  // Writes the close into the bundle, keeps the copies of its photos and files and queues the request,
-  // all in one step; a failed step leaves everything as it was and the form as typed.
-  async IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<boolean> {
-    const tm = type === WorkOrderTypeText.TM
-    if (!tm && type !== WorkOrderTypeText.EIH) return false
-    const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-    const form = { ...this.closeForm(), status }
-    const own = (form.body ?? "1") === "1"
-    const written = this.closingRecord(form, status, dotDate(form.workDate))
-    return this.queueClose({
-      tm,
-      written,
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-      handler: tm ? "TmfotoGonder" : "EihfotoGonder",
-      data: (lists) =>
-        new OfflineManoeuvreCloseEntry({
-          ...plainCloseInput(form, event, this.deviceFields()),
-          calisma_dt: written.calisma_dt,
-          is_gucu_baslangic_dt: own ? written.is_gucu_baslangic_dt : "",
-          is_gucu_bitis_dt: own ? written.is_gucu_bitis_dt : "",
-          is_gucu_baslangic_tm: own ? written.is_gucu_baslangic_tm : "",
-          is_gucu_bitis_tm: own ? written.is_gucu_bitis_tm : "",
-          ...lists,
-          quon_flag: "1",
-        }).Parameters,
-      done: () => this.SetOlayKapatmaSuccessShow(true),
-    })
   }
 
   // ---- EİH line events
@@ -893,141 +767,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   private queueClose(close: QueuedClose): Promise<boolean> {
     return queueEventClose(this, close)
-  }
-
-  // Dismantling: the lists travel in the event row.
-  async TmIsEmriOlayKapatmaDemontaj(): Promise<boolean> {
-    const form = this.closeForm()
-    const status = form.status ?? ""
-    const event = this.KapatilacakOlay
-    return this.queueClose({
-      tm: true,
-      written: {
-        ...this.closingRecord(form, status, slashDate(form.workDate)),
-        kullanim_durum_demontaj: form.removedState?.id ?? "",
-      },
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat(),
-      handler: "DemontajFotoGonder",
-      data: (lists) => {
-        const input = dismantlingInput(form, event, this.deviceFields()) as Record<string, unknown>
-        const [row] = input._demontaj as Record<string, unknown>[]
-        return new DismantlingClosePost({ ...input, quon_flag: "1", _demontaj: [{ ...row, ...lists }] })
-      },
-      done: () => this.SetFlag("OlayKapatmaDemontajSuccessShow", true),
-    })
-  }
-
-  // Equipment change: "9" goes as "49" when closing; the work force is sent for firm work too.
-  async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<boolean> {
-    const form = this.closeForm()
-    if (!form.serial?.dsc) return this.warn("Montaj Seri No Seçilmelidir.")
-    const mode = this.OlayKapatmaIslemModu.get()
-    const status = sentStatus(form.status, mode, "9", "49")
-    const event = this.KapatilacakOlay
-    return this.queueClose({
-      tm: true,
-      written: {
-        ...this.closingRecord(form, status, slashDate(form.workDate)),
-        yeni_kayit_seri_no_mobil: form.serial.dsc,
-        lkp_stok_kullanim_durum_mobil: form.removedState?.id ?? "",
-      },
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim(),
-      handler: "TechizatDegistirildiFotoGonder",
-      data: (lists) => {
-        const input = equipmentChangeInput(form, event, mode, this.deviceFields()) as Record<string, unknown>
-        const [row] = input._techizatDehisim as Record<string, unknown>[]
-        return new EquipmentChangeClosePost({
-          ...input,
-          ...lists,
-          quon_flag: "1",
-          _techizatDehisim: [
-            {
-              ...row,
-              is_gucu_baslangic_dt1: slashDate(form.start),
-              is_gucu_bitis_dt1: slashDate(form.end),
-              is_gucu_baslangic_tm1: fullTimeText(form.start),
-              is_gucu_bitis_tm1: fullTimeText(form.end),
-            },
-          ],
-        })
-      },
-      done: () => this.SetFlag("OlayKapatmaDemontajSuccessShow", true),
-    })
-  }
-
-  // New mount: new, changed and removed rows numbered in that order; the rows kept with the event.
-  async TmIsEmriOlayKapatmaYeniMontaj(): Promise<boolean> {
-    const form = this.closeForm()
-    const mode = this.OlayKapatmaIslemModu.get()
-    const status = sentStatus(form.status, mode, "32", "50")
-    const event = this.KapatilacakOlay
-    const eventId = fieldText(event, "is_emri_olay_id")
-    const rows = this.TechizatListesi
-    const sent = [
-      ...rows.filter((r) => r.YeniVeriMi === true).map((row) => ({ row, operation: "Insert" })),
-      ...rows.filter((r) => r.YeniVeriMi === "guncellendi").map((row) => ({ row, operation: "Update" })),
-      ...[...this.SilinecekYeniMontajList.values()]
-        .filter((r) => r.YeniVeriMi === "silindi")
-        .map((row) => ({ row, operation: "Delete" })),
-    ]
-    // each kept row's guid, and the kept row of each sent row number
-    const guidOf = new Map(rows.map((row) => [row, crypto.randomUUID()]))
-    const sentRows: Record<string, string> = {}
-    sent.forEach(({ row }, i) => {
-      const guid = guidOf.get(row)
-      if (guid) sentRows[String(i + 1)] = guid
-    })
-    // a row's photos and files: kept as copies when the form holds them, else the texts it came with
-    const texts = (row: OfflineEquipmentRow, keep: Keep) => ({
-      photo: row.photos.size ? AttachmentListText(keep(row.photos)) : (row.photoPath ?? ""),
-      file: row.files.size ? AttachmentListText(keep(row.files)) : (row.filePath ?? ""),
-    })
-    return this.queueClose({
-      tm: true,
-      written: this.closingRecord(form, status, dotDate(form.workDate)),
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj(),
-      handler: "TmMontajFotoGonder",
-      data: (_lists, keep) =>
-        new EquipmentMountPost({
-          Montajlar: sent.map(({ row, operation }) => {
-            const t = texts(row, keep)
-            return {
-              operation,
-              table_id1: row.TechizatTur.id ?? "",
-              stok_seri_no1: row.TechizatSeriNo.dsc ?? "",
-              tis_emri_montaj_techizat_id1: operation === "Insert" ? "" : (row.tis_emri_montaj_techizat_id ?? ""),
-              aciklama1: row.TechizatAciklama ?? "",
-              photoPath1: t.photo,
-              filePath1: t.file,
-              deleteListPath1: row.deleteListPath ?? [...row.deleteList.keys()].join(this.sep),
-              quon_phone_name: DeviceNameOrWeb(),
-            }
-          }),
-          YeniMontaj: { ...mountEventInput({ ...form, status }, event, mode, this.deviceFields()), quon_flag: "1" },
-        }),
-      record: (keep) => ({
-        _yeniMontajListe: rows.map((row) => {
-          const t = texts(row, keep)
-          return {
-            aciklama: row.TechizatAciklama ?? "",
-            stok_seri_no: row.TechizatSeriNo.dsc ?? "",
-            stok_malzeme_id: "",
-            is_emri_olay_id: eventId,
-            table_id: row.TechizatTur.id ?? "",
-            is_emri_montaj_techizat_id: row.tis_emri_montaj_techizat_id ?? "",
-            filePaths: t.file,
-            photoPaths: t.photo,
-            table_id_qw_: row.TechizatTur.dsc ?? "",
-            savedFilesList: row.savedFilesList ?? [],
-            guid: guidOf.get(row) ?? crypto.randomUUID(),
-            ...Object.fromEntries(mountRecordBlanks.map((name) => [name, ""])),
-          }
-        }),
-      }),
-      mount: { orderId: this.orderId, eventId, rows: sentRows },
-      after: () => this.FetchYeniMontajList(),
-      done: () => this.SetFlag("OlayKapatmaYeniMontajSuccessShow", true),
-    })
   }
 
   // ---- paging, flags, position

@@ -2,6 +2,7 @@ import type { OfflineRequestQueue } from "../../../core/request/OfflineRequestQu
 import type { OfflineStore } from "../../../core/storage/OfflineStore"
 import type { ShowToast } from "../../../core/ui/ShowToast"
 import { fieldText, type StatusItem } from "../../../model/closing/ClosingRules"
+import type { EquipmentRow } from "../../../model/closing/FaultCloseRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
 import type { OrderWrites } from "./orderWrites"
@@ -34,6 +35,14 @@ export function dayMonthYear(text: string): Date | undefined {
 
 // the device table of a kept order
 export const bundleTable = (id: string) => `IsEmri_${id}`
+
+// A new-mount working row; the offline one also carries its list texts and device attachments.
+export type OfflineEquipmentRow = EquipmentRow & {
+  savedFilesList?: ServerRow[]
+  photoPath?: string
+  filePath?: string
+  deleteListPath?: string
+}
 
 export interface OfflineClosingDeps {
   store?: () => OfflineStore

@@ -55,3 +55,12 @@ export async function build(database = new FakeTextTableDatabase()) {
 export const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
 // a close on the device writes the full local time of day: "09:05:07 GMT+0300 (…)"
 export const fullTime = (clock: string) => expect.stringMatching(new RegExp(`^${clock} GMT[+-]\\d{4} \\(.+\\)$`))
+
+// the fault form of a close by the own team
+export function fillOwnTeam(store: IsEmriKapatmaOfflineStore, status: string) {
+  store.KapatmaTurleriDurum.set(status)
+  store.DetayBilgileriAciklama.set("Sigorta değişti")
+  store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 5, 7))
+  store.BitisTarih.set(new Date(2026, 11, 31, 11, 0, 0))
+  store.ElemanSayisi.set(2)
+}

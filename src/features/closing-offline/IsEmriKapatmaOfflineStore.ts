@@ -7,7 +7,6 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { boxed } from "../../model/BoxedField"
-import { AttachmentListText } from "../../model/closing/AttachmentLists"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
@@ -26,8 +25,6 @@ import {
 } from "../../model/closing/ClosingRules"
 import {
   dismantlingAllowed,
-  equipmentFingerprint,
-  equipmentRowMessage,
   type FaultCloseForm,
   Texts as FaultTexts,
   faultFormOf,
@@ -85,6 +82,7 @@ import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { FaultCloses } from "./parts/faultCloses"
 import { LineEvents } from "./parts/lineEvents"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
@@ -341,6 +339,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly discharge = new DischargeCloses(this)
   readonly lineEvents = new LineEvents(this)
   readonly faults = new FaultCloses(this)
+  readonly mountRows = new MountRows(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -1089,190 +1088,38 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- new-mount rows
 
-  // Stock items of a type from the order's list, or without a type those kept with the event.
+  // ---- new-mount rows, in their part
   FetchMontajSeriNo(type?: string): void {
-    const rows = type
-      ? (this.IsEmriData?.EntegrasyonTechizatListe as ServerRow[] | undefined)?.filter(
-          (r) => fieldText(r, "techizatId") === type,
-        )
-      : (this.bundleEvent()?._montajSeriNo as ServerRow[] | undefined)
-    this.MontajSeriNo.clear()
-    for (const row of Array.isArray(rows) ? rows : []) this.MontajSeriNo.set(fieldText(row, "id"), row)
+    this.mountRows.FetchMontajSeriNo(type)
   }
-
   get MontajSeriNoListe(): ServerRow[] {
-    return [...this.MontajSeriNo.values()]
+    return this.mountRows.MontajSeriNoListe
   }
-
   get YeniMontajListe(): ServerRow[] {
-    return [...this.YeniMontajList.values()]
+    return this.mountRows.YeniMontajListe
   }
-
   get TechizatListesi(): OfflineEquipmentRow[] {
-    return [...this.TechizatList.values()]
+    return this.mountRows.TechizatListesi
   }
-
-  // The event's stored new-mount rows, each under a fresh guid, and as unchanged working rows.
-  async FetchYeniMontajList(): Promise<void> {
-    const rows = this.bundleEvent()?._yeniMontajListe
-    runInAction(() => {
-      this.YeniMontajList.clear()
-      if (!Array.isArray(rows) || rows.length === 0) return
-      for (const row of rows as Record<string, unknown>[]) {
-        const guid = crypto.randomUUID()
-        row.guid = guid
-        this.YeniMontajList.set(guid, row)
-        const type = { id: fieldText(row, "table_id"), dsc: fieldText(row, "table_id_qw_") }
-        const key = equipmentFingerprint(type, fieldText(row, "stok_seri_no"), fieldText(row, "aciklama"))
-        this.TechizatList.set(key, {
-          TechizatTur: type,
-          TechizatAciklama: fieldText(row, "aciklama"),
-          TechizatSeriNo: { dsc: fieldText(row, "stok_seri_no") },
-          tis_emri_montaj_techizat_id: fieldText(row, "is_emri_montaj_techizat_id") || undefined,
-          files: new Map(),
-          photos: new Map(),
-          deleteList: new Map(),
-          filesList: new Map(),
-          savedFilesList: Array.isArray(row.savedFilesList) ? (row.savedFilesList as ServerRow[]) : [],
-          filePath: fieldText(row, "filePaths"),
-          photoPath: fieldText(row, "photoPaths"),
-          deleteListPath: fieldText(row, "deleteAttachmentPath"),
-          YeniVeriMi: undefined,
-          Guid: fieldText(row, "guid"),
-        })
-      }
-    })
+  FetchYeniMontajList = (): Promise<void> => this.mountRows.FetchYeniMontajList()
+  TechizatKaydet(): Promise<boolean> {
+    return this.mountRows.TechizatKaydet()
   }
-
-  private rowCheck(): boolean {
-    const message = equipmentRowMessage(
-      this.TechizatTur.get(),
-      this.TechizatMontajSeriNo.get(),
-      this.TechizatAciklama.get(),
-    )
-    return message ? this.warn(message) : true
-  }
-
-  // The row as entered, under the key of its type, serial and description.
-  private storeRow(serial: Item, serverId: string | undefined, mark: OfflineEquipmentRow["YeniVeriMi"]): void {
-    const type = this.TechizatTur.get() ?? {}
-    const description = this.TechizatAciklama.get() ?? ""
-    const typeItem = { id: type.id ?? "", dsc: type.dsc ?? "" }
-    const key = equipmentFingerprint(typeItem, serial.id ?? "", description)
-    this.TechizatList.set(key, {
-      TechizatTur: typeItem,
-      TechizatSeriNo: serial,
-      TechizatAciklama: description,
-      tis_emri_montaj_techizat_id: serverId,
-      photos: new Map(this.TechizatPhotos as Map<string, Record<string, unknown>>),
-      files: new Map(this.TechizatFiles as Map<string, Record<string, unknown>>),
-      deleteList: new Map(this.TechizatDeleteList),
-      filesList: new Map(this.TechizatFileList),
-      YeniVeriMi: mark,
-      savedFilesList: [...this.TechizatOfflineFileList.values()],
-      photoPath: AttachmentListText([...this.TechizatPhotos.values()]),
-      filePath: AttachmentListText([...this.TechizatFiles.values()]),
-      deleteListPath: [...this.TechizatDeleteList.keys()].join(this.sep),
-      Guid: key,
-    })
-    this.TechizatAciklama.value = undefined
-    this.TechizatTur.value = undefined
-    this.TechizatMontajSeriNo.value = undefined
-    this.TechizatFiles.clear()
-    this.TechizatPhotos.clear()
-  }
-
-  async TechizatKaydet(): Promise<boolean> {
-    if (!this.rowCheck()) return false
-    const serial = this.TechizatMontajSeriNo.get() as Item
-    this.storeRow({ id: serial.id ?? "", dsc: serial.dsc ?? "" }, undefined, true)
-    this.TechizatAddShow = false
-    return true
-  }
-
   SetTechizatDataDuzenle(row: OfflineEquipmentRow | undefined): void {
-    this.TechizatDataDuzenle = row
+    this.mountRows.SetTechizatDataDuzenle(row)
   }
-
   TechizatGuncelle(row: OfflineEquipmentRow): void {
-    this.TechizatFiles.clear()
-    this.TechizatPhotos.clear()
-    this.SetTechizatDataDuzenle(row)
-    void this.FetchTechizatFileList(row.Guid, "guncelle")
-    this.TechizatData.clear()
-    this.TechizatData.set(row.Guid, row)
-    this.TechizatTur.value = { id: row.TechizatTur.id, dsc: row.TechizatTur.dsc }
-    this.TechizatMontajSeriNo.set({ id: row.TechizatSeriNo.id, dsc: row.TechizatSeriNo.dsc })
-    this.TechizatAciklama.set(row.TechizatAciklama)
+    this.mountRows.TechizatGuncelle(row)
   }
-
   TechizatUpdate(): boolean {
-    if (!this.rowCheck()) return false
-    for (const opened of this.TechizatData.values())
-      for (const [key, r] of this.TechizatList) if (r.Guid === opened.Guid) this.TechizatList.delete(key)
-    this.TechizatData.clear()
-    const serverId = this.TechizatDataDuzenle?.tis_emri_montaj_techizat_id
-    this.storeRow(this.TechizatMontajSeriNo.get() as Item, serverId, serverId ? "guncellendi" : true)
-    this.TechizatEditShow = false
-    return true
+    return this.mountRows.TechizatUpdate()
   }
-
   TechizatSil(row: OfflineEquipmentRow): void {
-    const found = [...this.TechizatList.entries()].find(([, r]) => r.Guid === row.Guid)
-    if (!found) return
-    const serverId = found[1].tis_emri_montaj_techizat_id
-    if (serverId) {
-      found[1].YeniVeriMi = "silindi"
-      this.TechizatSilinecekVeriler = [...this.TechizatSilinecekVeriler, found[1]]
-      this.SilinecekYeniMontajList.clear()
-      for (const r of this.TechizatSilinecekVeriler)
-        this.SilinecekYeniMontajList.set(r.tis_emri_montaj_techizat_id as string, r)
-    }
-    this.TechizatList.delete(found[0])
+    this.mountRows.TechizatSil(row)
   }
-
-  // A stored row opened for viewing.
-  async TechizatGoruntule(row: ServerRow): Promise<void> {
-    await this.FetchTechizatFileList(fieldText(row, "guid"), "goruntule")
-    runInAction(() => {
-      this.TechizatTur.value = { dsc: fieldText(row, "table_id_qw_"), id: fieldText(row, "table_id") }
-      this.TechizatMontajSeriNo.set({ dsc: fieldText(row, "stok_seri_no") })
-      this.TechizatAciklama.set(fieldText(row, "aciklama"))
-    })
-  }
-
-  // A row's photos, files, removals and device attachments back into the row maps.
-  async FetchTechizatFileList(guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> {
-    if (!guid) return false
-    let texts: [string, string, string] | undefined
-    let saved: unknown
-    if (mode === "goruntule") {
-      const row = this.YeniMontajListe.find((r) => fieldText(r, "guid") === guid)
-      if (row) {
-        texts = [fieldText(row, "photoPaths"), fieldText(row, "filePaths"), fieldText(row, "deleteAttachmentPath")]
-        saved = row.savedFilesList
-      }
-    } else {
-      const row = this.TechizatListesi.find((r) => r.Guid === guid)
-      if (row) {
-        texts = [row.photoPath ?? "", row.filePath ?? "", row.deleteListPath ?? ""]
-        saved = row.savedFilesList
-      }
-    }
-    if (!texts) return true
-    const photos = (await this.fillPhotoArray(texts[0])) ?? []
-    const files = (await this.fillFileArray(texts[1])) ?? []
-    runInAction(() => {
-      if (Array.isArray(saved)) {
-        this.TechizatOfflineFileList.clear()
-        for (const r of saved as ServerRow[]) this.TechizatOfflineFileList.set(fieldText(r, "raf_document_id"), r)
-      }
-      for (const r of photos) this.TechizatPhotos.set(String(r.path ?? crypto.randomUUID()), r)
-      for (const r of files) this.TechizatFiles.set(String(r.path ?? crypto.randomUUID()), r)
-      for (const id of texts[2].split(this.sep).filter(Boolean)) this.TechizatDeleteList.set(id, id)
-    })
-    return true
-  }
+  TechizatGoruntule = (row: ServerRow): Promise<void> => this.mountRows.TechizatGoruntule(row)
+  FetchTechizatFileList = (guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> =>
+    this.mountRows.FetchTechizatFileList(guid, mode)
 
   // ---- photos and files
 

@@ -1,32 +1,20 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, toJS } from "mobx"
+import { makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
-import { CoordinateService } from "../../core/device/CoordinateService"
-import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
-import type { BaseRequest } from "../../core/request/BaseRequest"
-import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import { offlineRequestQueue, type QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { sessionService } from "../../core/SessionService"
-import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
-import { ShowToast } from "../../core/ui/ShowToast"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { boxed } from "../../model/BoxedField"
-import { AttachmentListText } from "../../model/closing/AttachmentLists"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
-  araTabloTm,
   currentStatusChoice,
   eihStatusRules,
   fieldText,
   kmOf,
   type OlayKapatmaModu,
-  orderCloseVehicleRows,
   roleHasGroupAndTitle,
   roleMayCloseKind,
   type StatusChoice,
@@ -36,36 +24,18 @@ import {
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
 import {
-  DischargeMeasurementClosePost,
-  DismantlingClosePost,
-  EquipmentChangeClosePost,
-  EquipmentMountPost,
-  OfflineManoeuvreCloseEntry,
-} from "../../model/closing/EventClosePosts"
-import {
-  crewSizeOk,
   dismantlingAllowed,
-  dismantlingInput,
-  dotDate,
-  type EquipmentRow,
-  equipmentChangeInput,
-  equipmentFingerprint,
-  equipmentRowMessage,
   type FaultCloseForm,
   Texts as FaultTexts,
   faultFormOf,
   fullTimeText,
   type Item,
-  isUnderWarranty,
-  mountEventInput,
-  plainCloseInput,
-  sentStatus,
   slashDate,
 } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { WorkOrderEventKind, WorkOrderTypeText } from "../../model/LookupListId"
+import { WorkOrderEventKind } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
@@ -74,8 +44,6 @@ import {
   sortedByNumber,
   withGroupCounts,
 } from "../../model/maintenance/MaintenanceQuestions"
-import { Routes } from "../../model/navigation/routes"
-import { WorkOrderClosePost } from "../../model/workorder/WorkOrderActionModels"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import {
   type AttachForm,
@@ -88,39 +56,39 @@ import {
   ReadPackedList,
   TestRoleCloseForm,
 } from "./attachmentLists"
+import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
 import {
-  IsManoeuvreClose,
-  type LineEventChoice,
-  LineEventTexts,
-  LocalLineEventRecord,
-  ManoeuvreClosePost,
-  NewLineEventPost,
-} from "./lineEventCloses"
-import { type OfflineFlagName, type OfflineFlagSetters, type OfflineFlags, offlineFlagSetters } from "./offlineFlags"
+  type OfflineFlagName,
+  type OfflineFlagSetters,
+  type OfflineFlags,
+  offlineFlagAnnotations,
+  offlineFlagMembers,
+} from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
-import {
-  isOpenOffline,
-  OfflineTexts,
-  offlineCommonMessage,
-  offlineFaultDecision,
-  offlineTmStatusRules,
-} from "./offlineRules"
+import { isOpenOffline, OfflineTexts, offlineTmStatusRules } from "./offlineRules"
+import { closingDeps } from "./parts/closingDeps"
 import {
   type Bundle,
   bundleTable,
+  dayMonthYear,
   type Fix,
   type OfflineClosingDeps,
+  type OfflineEquipmentRow,
   type OfflinePhotoRecord,
   testRole,
 } from "./parts/closingHost"
-import { type Keep, type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { DischargeCloses } from "./parts/dischargeCloses"
+import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { FaultCloses } from "./parts/faultCloses"
+import { LineEvents } from "./parts/lineEvents"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { MountRows } from "./parts/mountRows"
+import { OrderClose } from "./parts/orderClose"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 import { OfflineBulkParams } from "./questionAnswers"
-import { direkBakimOffline, orderCloseCheck, orderCloseHeader, WholeOrderTexts } from "./wholeOrderClose"
 
-export type { Fix, OfflineClosingDeps, OfflinePhotoRecord }
+export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
@@ -128,13 +96,6 @@ export { AttachmentCopyPrefix, RequestGuidlerTable }
 const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
   v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
-// "d/m/yyyy" or "d.m.yyyy" at local midnight; anything else is no date
-function dayMonthYear(text: string): Date | undefined {
-  const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(text.trim())
-  if (!m) return undefined
-  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
-  return date.getDate() === Number(m[1]) ? date : undefined
-}
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
 // fault locations without a phase
@@ -157,29 +118,6 @@ export interface PositionTarget {
   trafo_merkezi_id?: unknown
 }
 export type PositionCheck = [inside: boolean, distance: number, allowed: number, accuracy: number, at: Date]
-
-// A new-mount working row; the offline one also carries its list texts and device attachments.
-export type OfflineEquipmentRow = EquipmentRow & {
-  savedFilesList?: ServerRow[]
-  photoPath?: string
-  filePath?: string
-  deleteListPath?: string
-}
-
-// empty texts a stored new-mount row carries
-const mountRecordBlanks = [
-  "active_flag",
-  "insert_dttm",
-  "insert_user_id",
-  "insert_user_id_qw_",
-  "table_pk",
-  "techizat_ekle_btn",
-  "version_dttm",
-  "version_no",
-  "version_user_id",
-  "version_user_id_qw_",
-  "YeniVeriMi",
-]
 
 const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
 // "14:05:09 ..." → the clock time of that day
@@ -397,163 +335,23 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly writes = new OrderWrites()
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
+  readonly orderClose = new OrderClose(this)
+  readonly discharge = new DischargeCloses(this)
+  readonly lineEvents = new LineEvents(this)
+  readonly faults = new FaultCloses(this)
+  readonly mountRows = new MountRows(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
     this.SetPageTitle("")
-    this.deps = {
-      store: deps.store ?? (() => OfflineStore.Instance()),
-      queue: deps.queue ?? offlineRequestQueue,
-      toast: deps.toast ?? ShowToast,
-      user: deps.user ?? (() => this.rootStore.Utility.UserStore.User),
-      clock: deps.clock ?? (() => new Date()),
-      role: deps.role ?? (() => this.rootStore?.Utility?.UserStore?.SelectedRole?.role_id),
-      withheld: deps.withheld ?? (() => this.rootStore?.Utility?.UserStore?.YetkiRole),
-      navigate: deps.navigate ?? ((path) => sessionService.Navigate(path)),
-      position: deps.position ?? (async () => (await GeolocationService.Instance().GetGeolocation(false)) ?? undefined),
-      distance: deps.distance ?? ((a, b) => CoordinateService.Instance().getDistance(a, b)),
-    }
-    const self = this as unknown as Record<string, unknown>
-    const flagAnnotations: Record<string, unknown> = {}
-    for (const [flag, setter] of Object.entries(offlineFlagSetters)) {
-      self[flag] = flag === "AracAddShow"
-      self[setter] = (value: boolean) => this.SetFlag(flag as OfflineFlagName, value)
-      flagAnnotations[flag] = observable
-      flagAnnotations[setter] = action
-    }
-    makeObservable<this, "filterChanged" | "fillTmEvents" | "fillEihEvents">(this, {
-      ...(flagAnnotations as object),
-      IsEmriData: observableRef,
-      forceComputedOlay: observable,
-      OlayDurumu: observable,
-      SeyahatGunSayisi: false,
-      Eihpage: observable,
-      page: observable,
-      EihOlayGoruntule: observableRef,
-      SoruAcıklamasi: observable,
-      SetSoruAcıklamasi: action,
-      SetEihOlayGoruntule: action,
-      IsEmriAtanmisOlaylar: false,
-      EihIsEmriAtanmisOlaylar: false,
-      EihOlayList: false,
-      EihOlayListListesi: computed,
-      EihOlayListListele: action,
-      KapatmaTuruEihIcinFiltrele: action,
-      IsEmriEihHatOlayGuncelle: action,
-      IsEmriEihHatOlayGoruntule: action,
-      RemoveArac: action,
-      AracHarcirahaListClear: action,
-      silinmemisAraclar: computed,
-      NextPage: action,
-      EihNextPage: action,
-      FiltreTemizle: action,
-      FiltreleyiTemizle: action,
-      EihKodluBakimSoruLoad: action,
-      KodluBakimSoruCevabiGuncelle: action,
-      KodluBakimSoruCevaplari: computed,
-      HatBakimSorulariTumuListesi: computed,
-      HatBakimSorulariFiltreliListesi: computed,
-      TMBakimSorulariTumuListesi: computed,
-      TMBakimSorulariFiltreliListesi: computed,
-      KodluBakimSorulariTumuListesi: computed,
-      KodluBakimSorulariFiltreliListesi: computed,
-      KodluBakimSoruPlanliCount: computed,
-      KodluBakimSoruPlansizCount: computed,
-      OlcumSonuclariListesineEkle: action,
-      ArizaYeriListe: computed,
-      ArizaCesitListe: computed,
-      MinDirekListe: computed,
-      EihOlaySoruList: computed,
-      FiderFiltresiListe: computed,
-      EvetHayirListele: computed,
-      TechizatBolumleriListesi: computed,
-      TechizatAltBolumleriListesi: computed,
-      FazListe: computed,
-      AracListe: computed,
-      SoforListe: computed,
-      OlayTuruListeYeni: computed,
-      SokulenTechizatDurumListe: computed,
-      FiderAdiListe: computed,
-      TechizatTuruListe: computed,
-      Arac: observable,
-      Sofor: observable,
-      SokulenTechizatDurumList: observable,
-      TechizatTuru: observable,
-      FazList: observable,
-      OlayTuruYeni: observable,
-      FiderAdiList: observable,
-      SokulenTechizatData: observableRef,
-      Araclar: observable,
-      IsEmriAtanmisAraclar: observable,
-      AraclarListesi: computed,
-      TmIsEmriAtanmisOlaylarLoad: action,
-      EihIsEmriAtanmisOlaylarLoad: action,
-      IsEmriAracKapatLoad: action,
-      AraclariSetle: action,
-      AddNewArac: action,
-      Reset: action,
-      KapatilacakOlay: observableRef,
-      KapatilacakEihOlay: observableRef,
-      KapatmaTurleriListe: observableRef,
-      OlayPhoto: observable,
-      OlayFile: observable,
-      OlayAttachDeleteList: observable,
-      OfflineKapatmaFiles: observable,
-      TechizatList: observable,
-      IsEmriKapatTumPage: observable,
-      EihIsEmriKapatTumPage: observable,
-      BakimIsGucuBaslangicZamani: observableRef,
-      BakimIsGucuBitisZamani: observableRef,
-      KonumUyariText: observableRef,
-      DesarjSonucuList: observable,
-      DesarjOlcumPlanIsEmri: observable,
-      DesarjOlcumPlanCount: observable,
-      DesarjOlcumPlanIsEmriListe: computed,
-      IsKapatilacakDesarj: observableRef,
-      SetIsKapatilacakDesarj: action,
-      DesarjSonucuListe: computed,
-      IsKapatilacakDesarjSonucu: observableRef,
-      MontajSeriNo: observable,
-      MontajSeriNoListe: computed,
-      YeniMontajList: observable,
-      YeniMontajListe: computed,
-      TechizatListesi: computed,
-      TechizatData: observable,
-      TechizatDataDuzenle: observableRef,
-      TechizatSilinecekVeriler: observableRef,
-      SilinecekYeniMontajList: observable,
-      TechizatPhotos: observable,
-      TechizatFiles: observable,
-      TechizatDeleteList: observable,
-      TechizatFileList: observable,
-      TechizatOfflineFileList: observable,
-      KodluBakimSorulari: observable,
-      TMBakimSorulari: observable,
-      SetEmriKapatPage: action,
-      SetEihEmriKapatPage: action,
-      SetFlag: action,
-      FetchMontajSeriNo: action,
-      TechizatKaydet: action,
-      TechizatSil: action,
-      TechizatGuncelle: action,
-      TechizatUpdate: action,
-      SetTechizatDataDuzenle: action,
-      DetaylariGoruntule: action,
-      DetaylariGoruntuleDurum: action,
-      IsEmriAtanmisOlaylarListesi: computed,
-      IsEmriAraTabloString: computed,
-      EihIsEmriAtanmisOlaylarListesi: computed,
-      KapatmaTurleriListele: computed,
-      OlayDurumListe: computed,
-      SetIsEmriData: action,
-      SetKapatilacakOlay: action,
-      SetKapatilacakEihOlay: action,
-      SetBakimIsGucuZamanlari: action,
-      FormEkraniTemizle: action,
-      applyBundle: action,
-      filterChanged: action,
-      fillTmEvents: action,
-      fillEihEvents: action,
+    this.deps = closingDeps(deps, () => this.rootStore)
+    Object.assign(
+      this,
+      offlineFlagMembers((flag, value) => this.SetFlag(flag, value)),
+    )
+    makeObservable<IsEmriKapatmaOfflineStore, PrivateObservables>(this, {
+      ...offlineFlagAnnotations,
+      ...storeAnnotations,
     })
   }
 
@@ -880,7 +678,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   // closes made on the device write the full local time of day
-  private form(): FaultCloseForm {
+  closeForm(): FaultCloseForm {
     return { ...faultFormOf(this), timeText: fullTimeText }
   }
 
@@ -891,269 +689,43 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- checks and routing
 
-  async OlayKapatmaElemanSayisiKontrol(): Promise<boolean> {
-    return crewSizeOk(this.IsEmriData?.isEmri?.is_emri_ekip_personel_qw_, this.ElemanSayisi.get())
-  }
-
-  async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    const message = offlineCommonMessage(this.form(), false)
-    return message ? this.warn(message) : true
-  }
-
-  async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
-    const message = offlineCommonMessage(this.form(), true)
-    return message ? this.warn(message) : true
-  }
-
-  ArizaDurumOlayKapatmaKontrol(): Promise<boolean> {
-    return this.route(isUnderWarranty(this.KapatilacakOlay), false)
-  }
-  ArizaDurumOlayRevizeKapatmaKontrol(): Promise<boolean> {
-    return this.route(isUnderWarranty(this.KapatilacakOlay), true)
-  }
-  ArizaDurumKapatmaGarantiBitisKontrol(): Promise<boolean> {
-    return this.route(true, false)
-  }
-  ArizaDurumKapatmaGarantiBitisRevizeKontrol(): Promise<boolean> {
-    return this.route(true, true)
-  }
-
-  // ---- discharge results
-
-  // The plan rows kept with the opened event, each under a fresh guid; no filter or paging on the device.
-  FetchDesarjOlcumPlanIsEmri(append?: boolean): void {
-    const rows = this.bundleEvent()?._desarjOlcumPlani
-    runInAction(() => {
-      if (!Array.isArray(rows)) {
-        this.DesarjOlcumPlanCount = undefined
-        return
-      }
-      if (!append) this.DesarjOlcumPlanIsEmri.clear()
-      for (const row of rows as Record<string, unknown>[]) {
-        const guid = crypto.randomUUID()
-        row.guid = guid
-        this.DesarjOlcumPlanIsEmri.set(guid, row)
-      }
-      this.DesarjOlcumPlanCount = rows.length
-    })
-  }
-
+  // ---- sample and discharge closes, in their part
+  FetchDesarjOlcumPlanIsEmri = (append?: boolean): void => this.discharge.FetchDesarjOlcumPlanIsEmri(append)
   get DesarjOlcumPlanIsEmriListe(): ServerRow[] {
-    return [...this.DesarjOlcumPlanIsEmri.values()]
+    return this.discharge.DesarjOlcumPlanIsEmriListe
   }
-
   SetIsKapatilacakDesarj(row: ServerRow | undefined): void {
-    this.IsKapatilacakDesarj = row
+    this.discharge.SetIsKapatilacakDesarj(row)
+  }
+  TmIsEmriOlayKapatmaDesarjOlcum = (): Promise<boolean> => this.discharge.TmIsEmriOlayKapatmaDesarjOlcum()
+  TmIsEmriOlayKapatmaDesarjOlcumGuncelle = (): Promise<boolean> =>
+    this.discharge.TmIsEmriOlayKapatmaDesarjOlcumGuncelle()
+  TestKullanicisiOlayKapat = (update?: unknown): Promise<boolean> => this.discharge.TestKullanicisiOlayKapat(update)
+  DesarjSonucuGetir = (): Promise<void> => this.discharge.DesarjSonucuGetir()
+  get DesarjSonucuListe(): ServerRow[] {
+    return this.discharge.DesarjSonucuListe
   }
 
-  // The measurement fields of a discharge post and of the result kept with the event.
-  private dischargeInput(form: FaultCloseForm, status: string, from: ServerRow | undefined, update: boolean) {
-    const event = this.KapatilacakOlay
-    const eventId = fieldText(event, "is_emri_olay_id")
-    const found = this.TespitTarihi.get()
-    const value = this.DesbileDegeri.get()
-    return {
-      _cnt1: "1",
-      _cnt: "1",
-      _fid1: "6220",
-      a: "2",
-      _fid: "6052",
-      table_id: fieldText(from, "table_id"),
-      table_pk: fieldText(from, update ? "table_pk" : "techizat_id"),
-      trafo_merkezi_id: fieldText(from, "trafo_merkezi_id"),
-      is_emri_olay_id: eventId,
-      fider_id: fieldText(from, update ? "fider_id" : "at_fider_id"),
-      tespit_dttm: slashDate(found),
-      olcum_desibel_degeri: value === undefined ? "" : String(value),
-      file: "",
-      yuksek_cikan_nokta: this.DesarjAciklama.get() ?? "",
-      faz: fieldText(from, update ? "faz" : "at_faz"),
-      techizat_ozellik: update
-        ? `${fieldText(from, "model")}${fieldText(from, "marka")}${fieldText(from, "seri_no")}`
-        : fieldText(from, "techizat_ozellik"),
-      techizat_yeri: fieldText(from, update ? "techizat_yer" : "techizat_yeri"),
-      ...(update ? { tdesarj_bakim_id: fieldText(from, "desarj_bakim_id") } : {}),
-      ...this.deviceFields(),
-      quon_flag: "1",
-      _desarj: [
-        {
-          a1: "1",
-          tis_emri_olay_id1: eventId,
-          lkp_durum1: this.KapatmaTurleriDurum.get() || status,
-          aciklama1: form.aciklama ?? "",
-          lkp_calisma_gerceklestiren1: form.body ?? "1",
-          calisma_gerceklestiren_firma1: form.firm,
-          calisma_dt1: dotDate(form.workDate),
-          is_gucu_baslangic_dt1: slashDate(form.start),
-          is_gucu_bitis_dt1: slashDate(form.end),
-          is_gucu_baslangic_tm1: fullTimeText(form.start),
-          is_gucu_bitis_tm1: fullTimeText(form.end),
-          calisan_kisi_sayisi1: form.count === undefined ? "" : String(form.count),
-          quon_phone_name1: DeviceNameOrWeb(),
-        },
-      ],
-    }
-  }
-
-  // The result record kept with the event, from a plan row (first save) or the edited result.
-  private dischargeRecord(from: ServerRow | undefined, update: boolean): Record<string, unknown> {
-    const pick = (name: string, planName = name) => fieldText(from, update ? name : planName)
-    const blank = (names: string[]) => Object.fromEntries(names.map((n) => [n, ""]))
-    return {
-      desarj_bakim_id: update ? fieldText(from, "desarj_bakim_id") : "",
-      table_id: pick("table_id"),
-      table_id_qw_: pick("table_id_qw_"),
-      table_pk: update ? fieldText(from, "table_pk") : "",
-      ...blank(["yil", "lkp_periyot", "version_no", "insert_user_id", "insert_user_id_qw_"]),
-      insert_dttm: slashDate(this.deps.clock()),
-      ...blank(["version_user_id", "version_user_id_qw_", "version_dttm", "user_role_id", "active_flag"]),
-      trafo_merkezi_id: pick("trafo_merkezi_id"),
-      trafo_merkezi_id_qw_: pick("trafo_merkezi_id_qw_"),
-      is_emri_olay_id: fieldText(this.KapatilacakOlay, "is_emri_olay_id"),
-      fider_id: pick("fider_id", "techizat_fider_id"),
-      fider_id_qw_: pick("fider_id_qw_", "techizat_fider_id_qw_"),
-      tespit_dttm: slashDate(this.TespitTarihi.get()),
-      olcum_desibel_degeri: this.DesbileDegeri.get() === undefined ? "" : String(this.DesbileDegeri.get()),
-      yuksek_cikan_nokta: this.DesarjAciklama.get() ?? "",
-      marka: pick("marka"),
-      model: pick("model"),
-      seri_no: pick("seri_no"),
-      techizat_yer: pick("techizat_yer", "techizat_yeri"),
-      faz: pick("faz", "at_faz"),
-    }
-  }
-
-  // A high result: its photos, files and removals are uploaded after the send, as the close's own work.
-  private queueDischarge(update: boolean, from: ServerRow | undefined, request: BaseRequest): Promise<boolean> {
-    const form = this.form()
-    const status = this.KapatmaTurleriTestKullanicilar.get() ?? ""
-    const eventId = fieldText(this.KapatilacakOlay, "is_emri_olay_id")
-    return this.queueClose({
-      tm: true,
-      written: this.closingRecord(form, status, dotDate(form.workDate)),
-      request,
-      handler: "DesarjFotoGonder",
-      data: () => new DischargeMeasurementClosePost(this.dischargeInput(form, status, from, update)),
-      workPost: (lists) => ({ ...lists, tis_emri_olay_id: eventId }),
-      record: () => ({ _desarjOlcumSonucu: this.dischargeRecord(from, update) }),
-      done: () => {
-        this.SetOlayKapatmaSuccessShow(true)
-        if (update) this.SetFlag("YuksekDesarjEditShow", false)
-      },
-    })
-  }
-
-  async TmIsEmriOlayKapatmaDesarjOlcum(): Promise<boolean> {
-    return this.queueDischarge(
-      false,
-      this.IsKapatilacakDesarj,
-      new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat(),
-    )
-  }
-
-  // A server result is updated; one first saved on the device replaces that save while it waits and
-  // cannot be changed once it was sent (the device never learns its id).
-  async TmIsEmriOlayKapatmaDesarjOlcumGuncelle(): Promise<boolean> {
-    const result = this.IsKapatilacakDesarjSonucu
-    if (fieldText(result, "desarj_bakim_id") !== "")
-      return this.queueDischarge(true, result, new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumGuncelle())
-    const earlier = fieldText(this.bundleEvent(), "offlineRequestGuid")
-    const queued = ((await this.deps.store().GetAll<QueuedRequest[]>(RequestQueueTable)) ?? []).find(
-      (r) => r?.guid === earlier,
-    )
-    if (!earlier || !queued || !this.deps.queue.IsWaiting(earlier))
-      return this.warn("Ölçüm sonucu gönderildiği için offline güncellenemez.")
-    // the plan row the waiting save was made for
-    const sent = queued.data as Record<string, unknown>
-    const plan = {
-      ...(result ?? {}),
-      techizat_id: sent.table_pk,
-      at_fider_id: sent.fider_id,
-      at_faz: sent.faz,
-      techizat_ozellik: sent.techizat_ozellik,
-      techizat_yeri: sent.techizat_yeri,
-      techizat_fider_id: fieldText(result, "fider_id"),
-      techizat_fider_id_qw_: fieldText(result, "fider_id_qw_"),
-    }
-    return this.queueDischarge(false, plan, new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat())
-  }
-
-  private crewRefused(): false {
+  crewRefused(): false {
     this.SetElemanSayisiUyariShow(true)
     return false
   }
 
-  private async route(underWarranty: boolean, edit: boolean): Promise<boolean> {
-    const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-    const form = this.form()
-    const decision = offlineFaultDecision(form, underWarranty, edit)
-    if (decision.kind === "message") return this.warn(decision.message)
-    if (decision.action === "montaj") return this.newMount(form, crewOk)
-    for (const step of decision.steps) {
-      if (step === "common") {
-        const ok = edit
-          ? await this.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
-          : await this.ArizaDurumOlayKapatmaOrtakKontrol()
-        if (!ok) return false
-      } else if (step === "state") {
-        if (!form.removedState) return this.warn(OfflineTexts.noState)
-      } else if (step === "description") {
-        if ((form.aciklama ?? "") === "") return this.warn(OfflineTexts.noDescription)
-      } else if (step === "attachments") {
-        if (this.OlayFile.size === 0) return this.warn(OfflineTexts.noFile)
-        if (this.OlayPhoto.size === 0) return this.warn(OfflineTexts.noPhoto)
-      } else if (!crewOk && !(step === "crewOrFirm" && form.body === "2")) return this.crewRefused()
-    }
-    if (decision.action === "close") return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, form.status ?? "")
-    if (decision.action === "demontaj") return this.TmIsEmriOlayKapatmaDemontaj()
-    return this.TmIsEmriOlayKapatmaTechizatDegisim()
-  }
-
-  private async newMount(form: FaultCloseForm, crewOk: boolean): Promise<boolean> {
-    if (this.TechizatList.size === 0) {
-      this.SetMontajListUyari(true)
-      return false
-    }
-    if (form.body === "2") {
-      if (!form.workDate) return this.warn("Çalışma tarihi seçilmelidir.")
-      if (form.firm === "") return this.warn("Firma adi seçilmelidir.")
-    } else {
-      if (!form.start) return this.warn("Başlangıç tarihi seçilmelidir.")
-      if (!form.end) return this.warn("Bitiş tarihi seçilmelidir.")
-      if (!crewOk) return this.crewRefused()
-    }
-    const done = await this.TmIsEmriOlayKapatmaYeniMontaj()
-    if (done) this.FormEkraniTemizle()
-    return done
-  }
-
-  // Sample and discharge events.
-  async TestKullanicisiOlayKapat(update?: unknown): Promise<boolean> {
-    const status = this.KapatmaTurleriTestKullanicilar.get() ?? ""
-    if (status === "") return this.warn(OfflineTexts.noStatus)
-    const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-    const workForce = () => {
-      if (!this.BaslangicTarih.get()) return this.warn("Başlangıç tarihi seçilmelidir.")
-      if (!this.BitisTarih.get()) return this.warn("Bitiş tarihi seçilmelidir.")
-      if (this.ElemanSayisi.get() === undefined) return this.warn("Eleman sayısı girilmelidir.")
-      return true
-    }
-    if (["26", "28", "30", "38"].includes(status)) {
-      if (!workForce()) return false
-      if (!crewOk) return this.crewRefused()
-      return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
-    }
-    if (["27", "29", "31", "39"].includes(status)) return this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
-    if (status === "37") {
-      if (!workForce()) return false
-      if (!this.TespitTarihi.get()) return this.warn("Tespit tarihi seçilmelidir.")
-      if (this.DesbileDegeri.get() === undefined) return this.warn("Desibel değeri girilmelidir.")
-      if (!this.DesarjAciklama.get()) return this.warn("Deşarj açıklama girilmelidir.")
-      if (!crewOk) return this.crewRefused()
-      return update ? this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle() : this.TmIsEmriOlayKapatmaDesarjOlcum()
-    }
-    return this.warn(OfflineTexts.unrouted)
-  }
+  // ---- TM fault closes and their checks, in their part
+  OlayKapatmaElemanSayisiKontrol = (): Promise<boolean> => this.faults.OlayKapatmaElemanSayisiKontrol()
+  ArizaDurumOlayKapatmaOrtakKontrol = (): Promise<boolean> => this.faults.ArizaDurumOlayKapatmaOrtakKontrol()
+  ArizaDurumOlayKapatmaRevizeOrtakKontrol = (): Promise<boolean> =>
+    this.faults.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
+  ArizaDurumOlayKapatmaKontrol = (): Promise<boolean> => this.faults.ArizaDurumOlayKapatmaKontrol()
+  ArizaDurumOlayRevizeKapatmaKontrol = (): Promise<boolean> => this.faults.ArizaDurumOlayRevizeKapatmaKontrol()
+  ArizaDurumKapatmaGarantiBitisKontrol = (): Promise<boolean> => this.faults.ArizaDurumKapatmaGarantiBitisKontrol()
+  ArizaDurumKapatmaGarantiBitisRevizeKontrol = (): Promise<boolean> =>
+    this.faults.ArizaDurumKapatmaGarantiBitisRevizeKontrol()
+  IsEmriAtanmisOlayKapatma = (type: string, status: string): Promise<boolean> =>
+    this.faults.IsEmriAtanmisOlayKapatma(type, status)
+  TmIsEmriOlayKapatmaDemontaj = (): Promise<boolean> => this.faults.TmIsEmriOlayKapatmaDemontaj()
+  TmIsEmriOlayKapatmaTechizatDegisim = (): Promise<boolean> => this.faults.TmIsEmriOlayKapatmaTechizatDegisim()
+  TmIsEmriOlayKapatmaYeniMontaj = (): Promise<boolean> => this.faults.TmIsEmriOlayKapatmaYeniMontaj()
 
   // ---- the close
 
@@ -1162,182 +734,21 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return { quon_device_token: token, quonServerURL: QuonServerAddress(), quon_phone_name: DeviceNameOrWeb() }
   }
 
-  // Writes the close into the bundle, keeps the copies of its photos and files and queues the request,
-  // all in one step; a failed step leaves everything as it was and the form as typed.
-  async IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<boolean> {
-    const tm = type === WorkOrderTypeText.TM
-    if (!tm && type !== WorkOrderTypeText.EIH) return false
-    const event = tm ? this.KapatilacakOlay : this.KapatilacakEihOlay
-    const form = { ...this.form(), status }
-    const own = (form.body ?? "1") === "1"
-    const written = this.closingRecord(form, status, dotDate(form.workDate))
-    return this.queueClose({
-      tm,
-      written,
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-      handler: tm ? "TmfotoGonder" : "EihfotoGonder",
-      data: (lists) =>
-        new OfflineManoeuvreCloseEntry({
-          ...plainCloseInput(form, event, this.deviceFields()),
-          calisma_dt: written.calisma_dt,
-          is_gucu_baslangic_dt: own ? written.is_gucu_baslangic_dt : "",
-          is_gucu_bitis_dt: own ? written.is_gucu_bitis_dt : "",
-          is_gucu_baslangic_tm: own ? written.is_gucu_baslangic_tm : "",
-          is_gucu_bitis_tm: own ? written.is_gucu_bitis_tm : "",
-          ...lists,
-          quon_flag: "1",
-        }).Parameters,
-      done: () => this.SetOlayKapatmaSuccessShow(true),
-    })
-  }
-
   // ---- EİH line events
 
-  HatOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    let message: string | undefined
-    if (!this.BaslangicTarih.get()) message = LineEventTexts.noStart
-    else if (!this.BitisTarih.get()) message = LineEventTexts.noEnd
-    else if (this.ElemanSayisi.get() === undefined || this.ElemanSayisi.get() === null) message = LineEventTexts.noCount
-    else if (!this.DetayBilgileriAciklama.get()) message = OfflineTexts.noDescription
-    else if (!this.KapatmaTurleriHatOlay.get()) message = OfflineTexts.noStatus
-    return Promise.resolve(message ? this.warn(message) : true)
-  }
-
-  HatOlayManevraKontrol(): Promise<boolean> {
-    const question = this.OlaySoruBind.get()
-    let message: string | undefined
-    if (!this.DirekBilgisi.get()) message = LineEventTexts.noPylon
-    else if (!this.DetayBilgileriAciklama.get()) message = OfflineTexts.noDescription
-    else if (!question) message = LineEventTexts.noQuestion
-    else if (fieldText(question, "cift_hat_ortak_cevap_flag") === "0" && !this.Faz.get())
-      message = LineEventTexts.noPhase
-    return Promise.resolve(message ? this.warn(message) : true)
-  }
-
-  // The save of the EİH close popup: a manoeuvre close, a "7" with its description only, or an ordinary
-  // close after the date, count, description, status and crew checks.
-  async EihIsEmriOlayKapatmaKontrol(): Promise<boolean | undefined> {
-    const status = this.KapatmaTurleriHatOlay.get() ?? ""
-    if (IsManoeuvreClose(this.KapatilacakEihOlay, status)) {
-      if (!(await this.HatOlayManevraKontrol())) return false
-      await this.IsEmriAtanmisEihManevraOlayKapatma()
-      return undefined
-    }
-    if (status === "7") {
-      if (!this.DetayBilgileriAciklama.get()) return this.warn(OfflineTexts.noDescription)
-      await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, "7")
-      return undefined
-    }
-    if (!(await this.HatOlayKapatmaOrtakKontrol())) return undefined
-    if (!(await this.OlayKapatmaElemanSayisiKontrol())) {
-      this.crewRefused()
-      return undefined
-    }
-    await this.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, status)
-    return undefined
-  }
-
-  private lineChoice(): LineEventChoice {
-    return {
-      pylon: this.DirekBilgisi.get() as Record<string, unknown> | undefined,
-      location: this.ArizaYeri.get() as Record<string, unknown> | undefined,
-      kind: this.ArizaCesit.get(),
-      phase: this.Faz.get() as Record<string, unknown> | undefined,
-      question: this.OlaySoruBind.get() as Record<string, unknown> | undefined,
-      description: this.DetayBilgileriAciklama.get() ?? "",
-    }
-  }
-
-  // The bundle's record of the open EİH event; without it nothing is recorded.
-  private openEihEventOrWarn(): boolean {
-    const id = fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
-    const found =
-      !!this.KapatilacakEihOlay &&
-      (this.IsEmriData?.AtanmisOlaylarEIH ?? []).some((r) => fieldText(r, "is_emri_olay_id") === id)
-    if (!found) this.warn(LineEventTexts.missingEvent)
-    return found
-  }
-
-  // The line event into the event's list, replacing the one an earlier close of the same entry wrote.
-  private lineEventInto(row: ServerRow | undefined, record: Record<string, unknown>, guid: string): void {
-    if (!row) return
-    const list = Array.isArray(row._eihOlaylar) ? (row._eihOlaylar as Record<string, unknown>[]) : undefined
-    if (!list) return
-    Object.assign(row, {
-      _eihOlaylar: [
-        ...list.filter((r) => fieldText(r, "offlineRequestGuid") !== guid),
-        { ...record, offlineRequestGuid: guid },
-      ],
-    })
-  }
-
-  async IsEmriAtanmisEihManevraOlayKapatma(): Promise<boolean> {
-    if (!this.openEihEventOrWarn()) return false
-    const event = this.KapatilacakEihOlay
-    const status = this.KapatmaTurleriHatOlay.get() ?? ""
-    const statusText = String(this.OlayDurumu.get(status)?.dsc ?? "")
-    const choice = this.lineChoice()
-    const saved = [...this.OfflineManevraOlayFiles.values()]
-    return this.queueClose({
-      tm: false,
-      written: { lkp_durum: status, lkp_durum_qw_: statusText },
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat(),
-      handler: "EihManevraFotoGonder",
-      data: (lists) => ManoeuvreClosePost(event, status, choice, lists, this.deviceFields()),
-      workPost: (lists) => ({ ...lists }),
-      apply: (_bundle, row, lists, guid) => {
-        this.lineEventInto(row, LocalLineEventRecord(event, status, statusText, choice, lists, saved), guid)
-        if (row) Object.assign(row, { lkp_durum: status, lkp_durum_qw_: statusText, offlineRequestGuid: guid })
-      },
-      after: async () => this.EihIsEmriAtanmisOlaylarLoad(),
-      done: () => this.SetOlayKapatmaSuccessShow(true),
-    })
-  }
-
-  // The entry "EİH Olay Bilgi Girişi": a new line event under the open event, with its status.
-  async EihOlayOlustur(): Promise<boolean> {
-    if (!(await this.HatOlayManevraKontrol())) return false
-    if (!this.openEihEventOrWarn()) return false
-    const event = this.KapatilacakEihOlay
-    const choice = this.lineChoice()
-    const saved = [...this.OfflineManevraOlayFiles.values()]
-    const infringement = {
-      yapiNo: this.IhlalliYapiNoBind.get(),
-      ekat: this.EkatMesafesiBind.get(),
-      baslangic: this.IhlalliBaslangicMesafesiBind.get(),
-    }
-    return this.queueClose({
-      tm: false,
-      written: {},
-      request: new RequestCatalogue.Action.Olay.OlayOlusturHat(),
-      handler: "EihOlayFotoGonder",
-      replaces: false,
-      data: (lists) => NewLineEventPost(event, choice, lists, infringement, this.deviceFields()),
-      workPost: (lists) => ({ photoPaths: lists.photoPaths, filePaths: lists.filePaths }),
-      apply: (_bundle, row, lists, guid) =>
-        this.lineEventInto(
-          row,
-          LocalLineEventRecord(
-            event,
-            fieldText(event, "lkp_durum"),
-            fieldText(event, "lkp_durum_qw_"),
-            choice,
-            lists,
-            saved,
-          ),
-          guid,
-        ),
-      after: () => this.EihOlayListListele(),
-      done: () => this.SetEihOlayEklemeShow(true),
-    })
-  }
+  // ---- line events, in their part
+  HatOlayKapatmaOrtakKontrol = (): Promise<boolean> => this.lineEvents.HatOlayKapatmaOrtakKontrol()
+  HatOlayManevraKontrol = (): Promise<boolean> => this.lineEvents.HatOlayManevraKontrol()
+  EihIsEmriOlayKapatmaKontrol = (): Promise<boolean | undefined> => this.lineEvents.EihIsEmriOlayKapatmaKontrol()
+  IsEmriAtanmisEihManevraOlayKapatma = (): Promise<boolean> => this.lineEvents.IsEmriAtanmisEihManevraOlayKapatma()
+  EihOlayOlustur = (): Promise<boolean> => this.lineEvents.EihOlayOlustur()
 
   get OfflineManevraOlayFilesList(): ServerRow[] {
     return [...this.OfflineManevraOlayFiles.values()]
   }
 
   // The closing fields every close writes into the event record.
-  private closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
+  closingRecord(form: FaultCloseForm, status: string, workDay: string): Record<string, string> {
     return {
       lkp_durum: status,
       lkp_durum_qw_: String(this.OlayDurumu.get(status)?.dsc ?? ""),
@@ -1355,141 +766,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   private queueClose(close: QueuedClose): Promise<boolean> {
     return queueEventClose(this, close)
-  }
-
-  // Dismantling: the lists travel in the event row.
-  async TmIsEmriOlayKapatmaDemontaj(): Promise<boolean> {
-    const form = this.form()
-    const status = form.status ?? ""
-    const event = this.KapatilacakOlay
-    return this.queueClose({
-      tm: true,
-      written: {
-        ...this.closingRecord(form, status, slashDate(form.workDate)),
-        kullanim_durum_demontaj: form.removedState?.id ?? "",
-      },
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat(),
-      handler: "DemontajFotoGonder",
-      data: (lists) => {
-        const input = dismantlingInput(form, event, this.deviceFields()) as Record<string, unknown>
-        const [row] = input._demontaj as Record<string, unknown>[]
-        return new DismantlingClosePost({ ...input, quon_flag: "1", _demontaj: [{ ...row, ...lists }] })
-      },
-      done: () => this.SetFlag("OlayKapatmaDemontajSuccessShow", true),
-    })
-  }
-
-  // Equipment change: "9" goes as "49" when closing; the work force is sent for firm work too.
-  async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<boolean> {
-    const form = this.form()
-    if (!form.serial?.dsc) return this.warn("Montaj Seri No Seçilmelidir.")
-    const mode = this.OlayKapatmaIslemModu.get()
-    const status = sentStatus(form.status, mode, "9", "49")
-    const event = this.KapatilacakOlay
-    return this.queueClose({
-      tm: true,
-      written: {
-        ...this.closingRecord(form, status, slashDate(form.workDate)),
-        yeni_kayit_seri_no_mobil: form.serial.dsc,
-        lkp_stok_kullanim_durum_mobil: form.removedState?.id ?? "",
-      },
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim(),
-      handler: "TechizatDegistirildiFotoGonder",
-      data: (lists) => {
-        const input = equipmentChangeInput(form, event, mode, this.deviceFields()) as Record<string, unknown>
-        const [row] = input._techizatDehisim as Record<string, unknown>[]
-        return new EquipmentChangeClosePost({
-          ...input,
-          ...lists,
-          quon_flag: "1",
-          _techizatDehisim: [
-            {
-              ...row,
-              is_gucu_baslangic_dt1: slashDate(form.start),
-              is_gucu_bitis_dt1: slashDate(form.end),
-              is_gucu_baslangic_tm1: fullTimeText(form.start),
-              is_gucu_bitis_tm1: fullTimeText(form.end),
-            },
-          ],
-        })
-      },
-      done: () => this.SetFlag("OlayKapatmaDemontajSuccessShow", true),
-    })
-  }
-
-  // New mount: new, changed and removed rows numbered in that order; the rows kept with the event.
-  async TmIsEmriOlayKapatmaYeniMontaj(): Promise<boolean> {
-    const form = this.form()
-    const mode = this.OlayKapatmaIslemModu.get()
-    const status = sentStatus(form.status, mode, "32", "50")
-    const event = this.KapatilacakOlay
-    const eventId = fieldText(event, "is_emri_olay_id")
-    const rows = this.TechizatListesi
-    const sent = [
-      ...rows.filter((r) => r.YeniVeriMi === true).map((row) => ({ row, operation: "Insert" })),
-      ...rows.filter((r) => r.YeniVeriMi === "guncellendi").map((row) => ({ row, operation: "Update" })),
-      ...[...this.SilinecekYeniMontajList.values()]
-        .filter((r) => r.YeniVeriMi === "silindi")
-        .map((row) => ({ row, operation: "Delete" })),
-    ]
-    // each kept row's guid, and the kept row of each sent row number
-    const guidOf = new Map(rows.map((row) => [row, crypto.randomUUID()]))
-    const sentRows: Record<string, string> = {}
-    sent.forEach(({ row }, i) => {
-      const guid = guidOf.get(row)
-      if (guid) sentRows[String(i + 1)] = guid
-    })
-    // a row's photos and files: kept as copies when the form holds them, else the texts it came with
-    const texts = (row: OfflineEquipmentRow, keep: Keep) => ({
-      photo: row.photos.size ? AttachmentListText(keep(row.photos)) : (row.photoPath ?? ""),
-      file: row.files.size ? AttachmentListText(keep(row.files)) : (row.filePath ?? ""),
-    })
-    return this.queueClose({
-      tm: true,
-      written: this.closingRecord(form, status, dotDate(form.workDate)),
-      request: new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj(),
-      handler: "TmMontajFotoGonder",
-      data: (_lists, keep) =>
-        new EquipmentMountPost({
-          Montajlar: sent.map(({ row, operation }) => {
-            const t = texts(row, keep)
-            return {
-              operation,
-              table_id1: row.TechizatTur.id ?? "",
-              stok_seri_no1: row.TechizatSeriNo.dsc ?? "",
-              tis_emri_montaj_techizat_id1: operation === "Insert" ? "" : (row.tis_emri_montaj_techizat_id ?? ""),
-              aciklama1: row.TechizatAciklama ?? "",
-              photoPath1: t.photo,
-              filePath1: t.file,
-              deleteListPath1: row.deleteListPath ?? [...row.deleteList.keys()].join(this.sep),
-              quon_phone_name: DeviceNameOrWeb(),
-            }
-          }),
-          YeniMontaj: { ...mountEventInput({ ...form, status }, event, mode, this.deviceFields()), quon_flag: "1" },
-        }),
-      record: (keep) => ({
-        _yeniMontajListe: rows.map((row) => {
-          const t = texts(row, keep)
-          return {
-            aciklama: row.TechizatAciklama ?? "",
-            stok_seri_no: row.TechizatSeriNo.dsc ?? "",
-            stok_malzeme_id: "",
-            is_emri_olay_id: eventId,
-            table_id: row.TechizatTur.id ?? "",
-            is_emri_montaj_techizat_id: row.tis_emri_montaj_techizat_id ?? "",
-            filePaths: t.file,
-            photoPaths: t.photo,
-            table_id_qw_: row.TechizatTur.dsc ?? "",
-            savedFilesList: row.savedFilesList ?? [],
-            guid: guidOf.get(row) ?? crypto.randomUUID(),
-            ...Object.fromEntries(mountRecordBlanks.map((name) => [name, ""])),
-          }
-        }),
-      }),
-      mount: { orderId: this.orderId, eventId, rows: sentRows },
-      after: () => this.FetchYeniMontajList(),
-      done: () => this.SetFlag("OlayKapatmaYeniMontajSuccessShow", true),
-    })
   }
 
   // ---- paging, flags, position
@@ -1775,28 +1051,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     runInAction(() => (this.DesarjOlcumList = false))
   }
 
-  // Copies of the event's discharge results, dates as full texts; the bundle keeps its own.
-  async DesarjSonucuGetir(): Promise<void> {
-    const event = this.bundleEvent()
-    const one = event?._desarjOlcumSonucu as ServerRow | undefined
-    const kept = Array.isArray(event?._desarjOlcumSonucuList) ? (event._desarjOlcumSonucuList as ServerRow[]) : []
-    const rows = one ? [one] : kept
-    runInAction(() => {
-      this.DesarjSonucuList.clear()
-      for (const row of rows)
-        this.DesarjSonucuList.set(fieldText(row, "desarj_bakim_id"), {
-          ...row,
-          tespit_dttm: DateDravikFormat(fieldText(row, "tespit_dttm")),
-          insert_dttm: DateDravikFormat(fieldText(row, "insert_dttm")),
-        })
-    })
-  }
-
-  get DesarjSonucuListe(): ServerRow[] {
-    return [...this.DesarjSonucuList.values()]
-  }
-
-  // The fault popup filled from the event: an open event offers nothing, a closed one its own status.
   async OlayTuruDurumIcınGuncelleme(): Promise<void> {
     const event = this.KapatilacakOlay
     if (!event) return
@@ -1834,190 +1088,38 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- new-mount rows
 
-  // Stock items of a type from the order's list, or without a type those kept with the event.
+  // ---- new-mount rows, in their part
   FetchMontajSeriNo(type?: string): void {
-    const rows = type
-      ? (this.IsEmriData?.EntegrasyonTechizatListe as ServerRow[] | undefined)?.filter(
-          (r) => fieldText(r, "techizatId") === type,
-        )
-      : (this.bundleEvent()?._montajSeriNo as ServerRow[] | undefined)
-    this.MontajSeriNo.clear()
-    for (const row of Array.isArray(rows) ? rows : []) this.MontajSeriNo.set(fieldText(row, "id"), row)
+    this.mountRows.FetchMontajSeriNo(type)
   }
-
   get MontajSeriNoListe(): ServerRow[] {
-    return [...this.MontajSeriNo.values()]
+    return this.mountRows.MontajSeriNoListe
   }
-
   get YeniMontajListe(): ServerRow[] {
-    return [...this.YeniMontajList.values()]
+    return this.mountRows.YeniMontajListe
   }
-
   get TechizatListesi(): OfflineEquipmentRow[] {
-    return [...this.TechizatList.values()]
+    return this.mountRows.TechizatListesi
   }
-
-  // The event's stored new-mount rows, each under a fresh guid, and as unchanged working rows.
-  async FetchYeniMontajList(): Promise<void> {
-    const rows = this.bundleEvent()?._yeniMontajListe
-    runInAction(() => {
-      this.YeniMontajList.clear()
-      if (!Array.isArray(rows) || rows.length === 0) return
-      for (const row of rows as Record<string, unknown>[]) {
-        const guid = crypto.randomUUID()
-        row.guid = guid
-        this.YeniMontajList.set(guid, row)
-        const type = { id: fieldText(row, "table_id"), dsc: fieldText(row, "table_id_qw_") }
-        const key = equipmentFingerprint(type, fieldText(row, "stok_seri_no"), fieldText(row, "aciklama"))
-        this.TechizatList.set(key, {
-          TechizatTur: type,
-          TechizatAciklama: fieldText(row, "aciklama"),
-          TechizatSeriNo: { dsc: fieldText(row, "stok_seri_no") },
-          tis_emri_montaj_techizat_id: fieldText(row, "is_emri_montaj_techizat_id") || undefined,
-          files: new Map(),
-          photos: new Map(),
-          deleteList: new Map(),
-          filesList: new Map(),
-          savedFilesList: Array.isArray(row.savedFilesList) ? (row.savedFilesList as ServerRow[]) : [],
-          filePath: fieldText(row, "filePaths"),
-          photoPath: fieldText(row, "photoPaths"),
-          deleteListPath: fieldText(row, "deleteAttachmentPath"),
-          YeniVeriMi: undefined,
-          Guid: fieldText(row, "guid"),
-        })
-      }
-    })
+  FetchYeniMontajList = (): Promise<void> => this.mountRows.FetchYeniMontajList()
+  TechizatKaydet(): Promise<boolean> {
+    return this.mountRows.TechizatKaydet()
   }
-
-  private rowCheck(): boolean {
-    const message = equipmentRowMessage(
-      this.TechizatTur.get(),
-      this.TechizatMontajSeriNo.get(),
-      this.TechizatAciklama.get(),
-    )
-    return message ? this.warn(message) : true
-  }
-
-  // The row as entered, under the key of its type, serial and description.
-  private storeRow(serial: Item, serverId: string | undefined, mark: OfflineEquipmentRow["YeniVeriMi"]): void {
-    const type = this.TechizatTur.get() ?? {}
-    const description = this.TechizatAciklama.get() ?? ""
-    const typeItem = { id: type.id ?? "", dsc: type.dsc ?? "" }
-    const key = equipmentFingerprint(typeItem, serial.id ?? "", description)
-    this.TechizatList.set(key, {
-      TechizatTur: typeItem,
-      TechizatSeriNo: serial,
-      TechizatAciklama: description,
-      tis_emri_montaj_techizat_id: serverId,
-      photos: new Map(this.TechizatPhotos as Map<string, Record<string, unknown>>),
-      files: new Map(this.TechizatFiles as Map<string, Record<string, unknown>>),
-      deleteList: new Map(this.TechizatDeleteList),
-      filesList: new Map(this.TechizatFileList),
-      YeniVeriMi: mark,
-      savedFilesList: [...this.TechizatOfflineFileList.values()],
-      photoPath: AttachmentListText([...this.TechizatPhotos.values()]),
-      filePath: AttachmentListText([...this.TechizatFiles.values()]),
-      deleteListPath: [...this.TechizatDeleteList.keys()].join(this.sep),
-      Guid: key,
-    })
-    this.TechizatAciklama.value = undefined
-    this.TechizatTur.value = undefined
-    this.TechizatMontajSeriNo.value = undefined
-    this.TechizatFiles.clear()
-    this.TechizatPhotos.clear()
-  }
-
-  async TechizatKaydet(): Promise<boolean> {
-    if (!this.rowCheck()) return false
-    const serial = this.TechizatMontajSeriNo.get() as Item
-    this.storeRow({ id: serial.id ?? "", dsc: serial.dsc ?? "" }, undefined, true)
-    this.TechizatAddShow = false
-    return true
-  }
-
   SetTechizatDataDuzenle(row: OfflineEquipmentRow | undefined): void {
-    this.TechizatDataDuzenle = row
+    this.mountRows.SetTechizatDataDuzenle(row)
   }
-
   TechizatGuncelle(row: OfflineEquipmentRow): void {
-    this.TechizatFiles.clear()
-    this.TechizatPhotos.clear()
-    this.SetTechizatDataDuzenle(row)
-    void this.FetchTechizatFileList(row.Guid, "guncelle")
-    this.TechizatData.clear()
-    this.TechizatData.set(row.Guid, row)
-    this.TechizatTur.value = { id: row.TechizatTur.id, dsc: row.TechizatTur.dsc }
-    this.TechizatMontajSeriNo.set({ id: row.TechizatSeriNo.id, dsc: row.TechizatSeriNo.dsc })
-    this.TechizatAciklama.set(row.TechizatAciklama)
+    this.mountRows.TechizatGuncelle(row)
   }
-
   TechizatUpdate(): boolean {
-    if (!this.rowCheck()) return false
-    for (const opened of this.TechizatData.values())
-      for (const [key, r] of this.TechizatList) if (r.Guid === opened.Guid) this.TechizatList.delete(key)
-    this.TechizatData.clear()
-    const serverId = this.TechizatDataDuzenle?.tis_emri_montaj_techizat_id
-    this.storeRow(this.TechizatMontajSeriNo.get() as Item, serverId, serverId ? "guncellendi" : true)
-    this.TechizatEditShow = false
-    return true
+    return this.mountRows.TechizatUpdate()
   }
-
   TechizatSil(row: OfflineEquipmentRow): void {
-    const found = [...this.TechizatList.entries()].find(([, r]) => r.Guid === row.Guid)
-    if (!found) return
-    const serverId = found[1].tis_emri_montaj_techizat_id
-    if (serverId) {
-      found[1].YeniVeriMi = "silindi"
-      this.TechizatSilinecekVeriler = [...this.TechizatSilinecekVeriler, found[1]]
-      this.SilinecekYeniMontajList.clear()
-      for (const r of this.TechizatSilinecekVeriler)
-        this.SilinecekYeniMontajList.set(r.tis_emri_montaj_techizat_id as string, r)
-    }
-    this.TechizatList.delete(found[0])
+    this.mountRows.TechizatSil(row)
   }
-
-  // A stored row opened for viewing.
-  async TechizatGoruntule(row: ServerRow): Promise<void> {
-    await this.FetchTechizatFileList(fieldText(row, "guid"), "goruntule")
-    runInAction(() => {
-      this.TechizatTur.value = { dsc: fieldText(row, "table_id_qw_"), id: fieldText(row, "table_id") }
-      this.TechizatMontajSeriNo.set({ dsc: fieldText(row, "stok_seri_no") })
-      this.TechizatAciklama.set(fieldText(row, "aciklama"))
-    })
-  }
-
-  // A row's photos, files, removals and device attachments back into the row maps.
-  async FetchTechizatFileList(guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> {
-    if (!guid) return false
-    let texts: [string, string, string] | undefined
-    let saved: unknown
-    if (mode === "goruntule") {
-      const row = this.YeniMontajListe.find((r) => fieldText(r, "guid") === guid)
-      if (row) {
-        texts = [fieldText(row, "photoPaths"), fieldText(row, "filePaths"), fieldText(row, "deleteAttachmentPath")]
-        saved = row.savedFilesList
-      }
-    } else {
-      const row = this.TechizatListesi.find((r) => r.Guid === guid)
-      if (row) {
-        texts = [row.photoPath ?? "", row.filePath ?? "", row.deleteListPath ?? ""]
-        saved = row.savedFilesList
-      }
-    }
-    if (!texts) return true
-    const photos = (await this.fillPhotoArray(texts[0])) ?? []
-    const files = (await this.fillFileArray(texts[1])) ?? []
-    runInAction(() => {
-      if (Array.isArray(saved)) {
-        this.TechizatOfflineFileList.clear()
-        for (const r of saved as ServerRow[]) this.TechizatOfflineFileList.set(fieldText(r, "raf_document_id"), r)
-      }
-      for (const r of photos) this.TechizatPhotos.set(String(r.path ?? crypto.randomUUID()), r)
-      for (const r of files) this.TechizatFiles.set(String(r.path ?? crypto.randomUUID()), r)
-      for (const id of texts[2].split(this.sep).filter(Boolean)) this.TechizatDeleteList.set(id, id)
-    })
-    return true
-  }
+  TechizatGoruntule = (row: ServerRow): Promise<void> => this.mountRows.TechizatGoruntule(row)
+  FetchTechizatFileList = (guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> =>
+    this.mountRows.FetchTechizatFileList(guid, mode)
 
   // ---- photos and files
 
@@ -2205,41 +1307,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   }
 
   get IsEmriAraTabloString(): string {
-    if (this.orderKind !== "1") return "ara tablo"
-    const user = this.deps.user()
-    const text = araTabloTm(
-      this.IsEmriAtanmisOlaylarListesi,
-      this.deps.clock().getFullYear(),
-      fieldText(user, "varno_unite_id"),
-      fieldText(user, "roleId"),
-    )
-    // offline every event goes as closed
-    return text
-      .split(";")
-      .map((field, i) => (i % 11 === 4 ? "2" : field))
-      .join(";")
+    return this.orderClose.IsEmriAraTabloString
   }
-
-  private workForceDate(which: "is_gucu_baslangic_dt" | "is_gucu_bitis_dt", earliest: boolean): Date | undefined {
-    const kind = this.orderKind
-    const events =
-      kind === "1" ? this.IsEmriAtanmisOlaylarListesi : kind === "2" ? this.EihIsEmriAtanmisOlaylarListesi : undefined
-    let kept: Date | undefined
-    for (const event of events ?? []) {
-      // an unreadable text counts as no date
-      const date = dayMonthYear(fieldText(event, which))
-      if (date && (!kept || (earliest ? date < kept : date > kept))) kept = date
-    }
-    return kept
-  }
-
-  MinFiiliGidis(): Date | undefined {
-    return this.workForceDate("is_gucu_baslangic_dt", true)
-  }
-
-  MinFiiliDonus(): Date | undefined {
-    return this.workForceDate("is_gucu_bitis_dt", false)
-  }
+  MinFiiliGidis = () => this.orderClose.MinFiiliGidis()
+  MinFiiliDonus = () => this.orderClose.MinFiiliDonus()
 
   compareDates(a: Date | undefined, b: Date | undefined): boolean {
     const valid = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
@@ -2327,123 +1398,10 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   // ---- the whole order
 
-  // One outcome: a warning box, or one of the flags of the unclosed events, the exit date or the confirmation.
-  IsEmriKapatmaKontrol(): boolean {
-    const bundle = this.IsEmriData
-    if (!bundle) return false
-    const outcome = orderCloseCheck({
-      order: bundle.isEmri,
-      tmEvents: bundle.AtanmisOlaylarTM ?? [],
-      eihEvents: bundle.AtanmisOlaylarEIH ?? [],
-      exit: this.BirimdenCikis.get(),
-      back: this.BirimdenDonus.get(),
-      summary: this.YapilanCalismaOzeti.get(),
-      days: this.SeyahatGunSayisi.get(),
-      now: this.deps.clock(),
-    })
-    if ("message" in outcome) return this.warn(outcome.message)
-    this.SetFlag(outcome.flag, true)
-    return outcome.flag === "IsEmriKapatmaUyari"
-  }
-
-  IsEmriDirekBakimData(): string {
-    return direkBakimOffline(this.orderKind, this.EihIsEmriAtanmisOlaylarListesi)
-  }
-
-  // Queues the whole-order close and marks the kept order closed with the values sent, its list row too,
-  // in one stored step; a failed write changes nothing. One at a time.
-  async IsEmriKapat(): Promise<boolean> {
-    const bundle = this.IsEmriData
-    if (!bundle?.isEmri) return false
-    return this.writes.once(async () => {
-      const orderId = this.orderId
-      // every event of the order, for the texts below
-      await this.IsOlayDurum.set([])
-      const user = this.deps.user()
-      const header = orderCloseHeader({
-        order: bundle.isEmri,
-        exit: this.BirimdenCikis.get(),
-        back: this.BirimdenDonus.get(),
-        summary: this.YapilanCalismaOzeti.get(),
-        days: this.SeyahatGunSayisi.get(),
-        firstStart: this.MinFiiliGidis(),
-        lastEnd: this.MinFiiliDonus(),
-        now: this.deps.clock(),
-        araTablo: this.IsEmriAraTabloString,
-        direkBakim: this.IsEmriDirekBakimData(),
-        techizat: this.TechizatBilgi(),
-        unitId: user ? fieldText(user, "is_emri_unite_id") : "",
-        device: this.deviceFields(),
-      })
-      const post = new WorkOrderClosePost({
-        IsEmri: header,
-        Araclar: orderCloseVehicleRows(this.silinmemisAraclar, orderId),
-      })
-      const queue = this.deps.queue
-      const entry = queue.EntryFor(
-        new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriKapat(),
-        post,
-        undefined,
-        orderId,
-      )
-      const marks: Record<string, unknown> = {
-        lkp_is_emri_durum: "2",
-        lkp_is_emri_durum_qw_: "Kapalı",
-        birimden_cikis_dt: header.birimden_cikis_dt,
-        birime_donus_dt: header.birime_donus_dt,
-        fiili_baslama_dt: header.fiili_baslama_dt,
-        fiili_bitis_dt: header.fiili_bitis_dt,
-        genel_aciklama: header.genel_aciklama,
-      }
-      let stored: Bundle | undefined
-      const step = () =>
-        queue.WhileNoneTaken(() =>
-          this.deps.store().UpdateMany([
-            [RequestQueueTable, (current) => [...(Array.isArray(current) ? current : []), entry]],
-            [
-              bundleTable(orderId),
-              (current) => {
-                const kept = (current as Bundle | undefined) ?? (structuredClone(toJS(bundle)) as Bundle)
-                kept.isEmri = { ...kept.isEmri, ...marks }
-                stored = kept
-                return kept
-              },
-            ],
-            [
-              "IsEmriListesi",
-              (current) => {
-                const rows = Array.isArray(current) ? [...(current as ServerRow[])] : []
-                const at = rows.findIndex((r) => fieldText(r, "is_emri_id") === orderId)
-                if (at >= 0 && stored) rows[at] = stored.isEmri
-                return rows
-              },
-            ],
-          ]),
-        )
-      const ok = await this.writes.next(step).catch(() => false)
-      if (!ok || !stored) {
-        this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
-        return false
-      }
-      const closed = stored
-      runInAction(() => {
-        this.applyBundle(closed)
-        this.FormEkraniTemizle()
-        this.BirimdenCikis.set(undefined)
-        this.BirimdenDonus.set(undefined)
-        this.YapilanCalismaOzeti.set(undefined)
-        this.SeyahatGunSayisi.set(undefined)
-      })
-      this.deps.toast({
-        show: true,
-        boxType: "success",
-        interactionType: "info",
-        message: WholeOrderTexts.closed,
-        onClose: () => this.deps.navigate(Routes.OfflineIsEmriKapatmaListesi),
-      })
-      return true
-    }, false)
-  }
+  // the check, the close and its values, in their part
+  IsEmriKapatmaKontrol = () => this.orderClose.IsEmriKapatmaKontrol()
+  IsEmriDirekBakimData = () => this.orderClose.IsEmriDirekBakimData()
+  IsEmriKapat = () => this.orderClose.IsEmriKapat()
 
   // ---- EİH events
 

@@ -1,4 +1,5 @@
 // Test kit of the offline closing store: an order of four TM events kept on a device in memory, loaded.
+import { expect, type vi } from "vitest"
 import type { RootStore } from "../../core/stores/RootStore"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { offlineDevice } from "./closingOffline.testkit"
@@ -49,4 +50,17 @@ export async function build(database = new FakeTextTableDatabase()) {
   store.SetIsEmriData(await os.GetAll("IsEmri_900"))
   await store.Load()
   return { store, os, database, toast, queue }
+}
+
+export const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
+// a close on the device writes the full local time of day: "09:05:07 GMT+0300 (…)"
+export const fullTime = (clock: string) => expect.stringMatching(new RegExp(`^${clock} GMT[+-]\\d{4} \\(.+\\)$`))
+
+// the fault form of a close by the own team
+export function fillOwnTeam(store: IsEmriKapatmaOfflineStore, status: string) {
+  store.KapatmaTurleriDurum.set(status)
+  store.DetayBilgileriAciklama.set("Sigorta değişti")
+  store.BaslangicTarih.set(new Date(2026, 11, 31, 9, 5, 7))
+  store.BitisTarih.set(new Date(2026, 11, 31, 11, 0, 0))
+  store.ElemanSayisi.set(2)
 }

@@ -1,3 +1,5 @@
+import { action, observable } from "mobx"
+
 // The popup and message-box flags of the offline closing screen, each with its setter.
 export const offlineFlagSetters = {
   AracAddShow: "SetAracAddShow",
@@ -64,3 +66,23 @@ type SetterName = (typeof offlineFlagSetters)[OfflineFlagName]
 export type OfflineFlags = { [F in OfflineFlagName]: boolean }
 // each stores its argument unchanged and returns it
 export type OfflineFlagSetters = { [S in SetterName]: (flag: boolean) => boolean }
+
+// The flags as the screen opens (only the vehicle add button shown), each setter storing through `set`.
+export function offlineFlagMembers(
+  set: (flag: OfflineFlagName, value: boolean) => boolean,
+): OfflineFlags & OfflineFlagSetters {
+  const members: Record<string, unknown> = {}
+  for (const [flag, setter] of Object.entries(offlineFlagSetters) as [OfflineFlagName, SetterName][]) {
+    members[flag] = flag === "AracAddShow"
+    members[setter] = (value: boolean) => set(flag, value)
+  }
+  return members as OfflineFlags & OfflineFlagSetters
+}
+
+// the flags are observed, their setters are actions
+export const offlineFlagAnnotations: Record<string, typeof observable | typeof action> = Object.fromEntries(
+  Object.entries(offlineFlagSetters).flatMap(([flag, setter]) => [
+    [flag, observable],
+    [setter, action],
+  ]),
+)

@@ -2,6 +2,7 @@ import type { OfflineRequestQueue } from "../../../core/request/OfflineRequestQu
 import type { OfflineStore } from "../../../core/storage/OfflineStore"
 import type { ShowToast } from "../../../core/ui/ShowToast"
 import { fieldText, type StatusItem } from "../../../model/closing/ClosingRules"
+import type { EquipmentRow } from "../../../model/closing/FaultCloseRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
 import type { OrderWrites } from "./orderWrites"
@@ -24,8 +25,24 @@ export type Bundle = ServerRow & {
 // the test role answers with its own forms
 export const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 
+// "d/m/yyyy" or "d.m.yyyy" at local midnight; anything else is no date
+export function dayMonthYear(text: string): Date | undefined {
+  const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})/.exec(text.trim())
+  if (!m) return undefined
+  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]))
+  return date.getDate() === Number(m[1]) ? date : undefined
+}
+
 // the device table of a kept order
 export const bundleTable = (id: string) => `IsEmri_${id}`
+
+// A new-mount working row; the offline one also carries its list texts and device attachments.
+export type OfflineEquipmentRow = EquipmentRow & {
+  savedFilesList?: ServerRow[]
+  photoPath?: string
+  filePath?: string
+  deleteListPath?: string
+}
 
 export interface OfflineClosingDeps {
   store?: () => OfflineStore
@@ -47,6 +64,13 @@ export interface OfflineClosingDeps {
 export interface Fix {
   coords: { latitude: number; longitude: number; accuracy?: number }
   timestamp?: number
+}
+
+// the device's fields every close sends
+export type DeviceFields = {
+  quon_device_token: string
+  quonServerURL: string
+  quon_phone_name: string
 }
 
 export type FillOptions = { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean }

@@ -36,7 +36,7 @@ import {
   WriteChecklistQuestion,
   WriteCodedQuestion,
 } from "../maintenanceCloses"
-import { type OfflinePhotoRecord, testRole } from "./closingHost"
+import { type DeviceFields, type OfflinePhotoRecord, testRole } from "./closingHost"
 import { type CloseQueueHost, type Keep, queueEventClose } from "./eventCloseQueue"
 
 // Each answered coded question's photos, files and removals, kept with its answer for the bulk answer.
@@ -66,7 +66,7 @@ export interface MaintenanceHost extends CloseQueueHost {
   readonly OlayDurumu: Map<string, StatusItem>
   readonly BaslangicTarih: { get(): Date | undefined }
   readonly BitisTarih: { get(): Date | undefined }
-  deviceFields(): Record<string, unknown>
+  deviceFields(): DeviceFields
   bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH"): ServerRow | undefined
   KodluBakimSoruLoad(): Promise<void>
   EihKodluBakimSoruLoad(event?: ServerRow): Promise<void>

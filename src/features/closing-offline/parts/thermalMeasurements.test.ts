@@ -6,14 +6,12 @@ import type { RootStore } from "../../../core/stores/RootStore"
 import { AttachmentListRecords } from "../../../model/closing/AttachmentLists"
 import type { FakeTextTableDatabase } from "../../../platform/indexedDb.fake"
 import { offlineDevice } from "../closingOffline.testkit"
-import { build } from "../closingStore.testkit"
+import { build, messages } from "../closingStore.testkit"
 import { AttachmentCopyPrefix, IsEmriKapatmaOfflineStore, RequestGuidlerTable } from "../IsEmriKapatmaOfflineStore"
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {})
 })
-
-const messages = (toast: ReturnType<typeof vi.fn>) => toast.mock.calls.map((c) => c[0].message)
 
 describe("thermal results", () => {
   const surge = {

@@ -428,6 +428,91 @@ async function fillTmYtmForm(page: Page, world: string) {
   expect(await paths(page, world, "/setYtmTmTechizatInsert")).toHaveLength(1)
 }
 
+// picks the first option of a drop-down, or the one named
+async function pickIn(scope: Locator, label: string, name?: string) {
+  await field(scope, label).locator(".helper-dropdownlist-combo-box").click()
+  const options = scope.page().getByRole("option", name === undefined ? {} : { name, exact: true })
+  await options.first().click()
+  await expect(scope.page().getByRole("option")).toHaveCount(0)
+}
+
+// the whole crew of the chosen team
+async function wholeCrew(scope: Locator, label: string) {
+  await field(scope, label).locator("input").click()
+  const crew = scope.page().getByRole("option")
+  await expect(crew.first()).toBeVisible()
+  for (const name of await crew.allTextContents()) await scope.page().getByRole("option", { name, exact: true }).click()
+  await scope.page().keyboard.press("Escape")
+}
+
+const creationFooter = (page: Page) => page.locator(".eih-creation-footer")
+
+// forward over the vehicle tab to the preview, then create, and the list the creation leads to
+async function createFromPreview(page: Page, world: string, list: RegExp) {
+  const footer = creationFooter(page)
+  await link(footer, "Devam Et").click()
+  await expect(page.getByRole("tab", { name: "Araç Bilgileri", exact: true })).toHaveAttribute("aria-selected", "true")
+  await link(footer, "Devam Et").click()
+  await expect(page.getByRole("tab", { name: "Önizleme", exact: true })).toHaveAttribute("aria-selected", "true")
+  await link(footer, "Oluştur").click()
+  await closeBox(page, "İş emrini oluşturmak istediğinize emin misiniz?", "Evet")
+  await closeBox(page, "İş emri başarılı bir şekilde oluşturuldu!")
+  await expect(page).toHaveURL(list)
+  return (await paths(page, world, "/setIsEmriOlustur")).map((c) => c.body as Record<string, string>)
+}
+
+test("the demo login creates an EİH order for its crew on one of the region's line events", async ({ page, world }) => {
+  test.setTimeout(120_000)
+  await signInAsDemo(page, world)
+  await openFromMenu(page, "İş Emri Oluştur", "EİH İş Emri Oluştur")
+  await expect(page.getByRole("banner")).toContainText("EİH İş Emri Oluşturma")
+  const personnel = page.locator(".eih-creation-tab").first()
+  await pickIn(personnel, "Ekip Adı")
+  await wholeCrew(personnel, "Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)")
+  await pickIn(personnel, "Ekip Şefi", "Fatma Şahin")
+  await pickIn(personnel, "Çalışma Sorumlusu")
+  await field(personnel, "Planlanan Çalışma Gün Sayısı").locator("input").fill("2")
+  await field(personnel, "Çalışma İş Programı ").locator("textarea").fill("İzolatör değişimi")
+  await link(creationFooter(page), "Devam Et").click()
+  await expect(page.getByRole("tab", { name: "Olay Seçimi", exact: true })).toHaveAttribute("aria-selected", "true")
+  await page.getByText(/^Hat Olayları \(\d+\)$/).click()
+  await closeBox(page, /adet geciken olay bulunmaktadır\./)
+  const lines = view(page, "EİH Hat Olayları")
+  await cards(lines).first().getByText("Görüntüle / Seç").click()
+  const detail = view(page, "Hat Olay Bilgileri")
+  await link(detail, "Devam et").click()
+  await detail.getByText("Hayır", { exact: true }).click()
+  await link(detail, "Kaydet").click()
+  await closeBox(page, "Bilgiler kaydedilecektir. Emin misiniz?", "Evet")
+  await closeBox(page, /nolu olayı iş emrine eklediniz\./)
+  await expect(page.getByText("Seçilen Olayların Listesi (1)")).toBeVisible()
+  const created = await createFromPreview(page, world, /isEmriListesiEIH/)
+  expect(created.map((body) => [body.isemri_tip, body["lkp_is_emri_olay_tur_yeni1.1"]])).toEqual([["2", "14"]])
+})
+
+test("the demo login creates a Diğer order to a substation of its region", async ({ page, world }) => {
+  test.setTimeout(120_000)
+  await signInAsDemo(page, world)
+  await openFromMenu(page, "İş Emri Oluştur", "Diğer İş Emri Oluştur")
+  await expect(page.getByRole("banner")).toContainText("Diğer İş Emri Oluşturma")
+  const personnel = page.locator("form.eih-creation-tab")
+  await pickIn(personnel, "Diğer Olay:", "İŞLETMEYE HAZIRLIK")
+  await pickIn(personnel, "Gidilecek Yer Türü:", "Trafo Merkezi")
+  await field(personnel, "Gidilecek Yer:").locator("input").click()
+  await page.getByRole("option", { name: "Gölbaşı TM", exact: true }).first().click()
+  await page.keyboard.press("Escape")
+  await pickIn(personnel, "Ekip Adı")
+  await wholeCrew(personnel, "Ekip Personeli")
+  await pickIn(personnel, "Ekip Şefi", "Fatma Şahin")
+  await pickIn(personnel, "Koordinasyon Sorumlusu")
+  await pickIn(personnel, "Çalışma Sorumlusu")
+  await field(personnel, "Çalışma İş Programı:").locator("textarea").fill("Şalt sahası çevre temizliği")
+  await field(personnel, "Planlanan Çalışma Günü Sayısı:").locator("input").fill("1")
+  const created = await createFromPreview(page, world, /isEmriListesiDiger/)
+  expect(created.map((body) => body.isemri_tip)).toEqual(["0"])
+  expect(created[0].is_program).toBe("Şalt sahası çevre temizliği")
+})
+
 test("the demo login of the README does each main job in one world, standing where the README says", async ({
   page,
   context,

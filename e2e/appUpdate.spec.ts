@@ -4,7 +4,7 @@ import { resolve } from "node:path"
 import type { Page } from "@playwright/test"
 import { buildGateway } from "../gateway/server"
 import { exampleBuildSettings } from "../src/core/BuildSettings.testkit"
-import { expect, test } from "./harness/fixtures"
+import { expect, test, workerInControl } from "./harness/fixtures"
 
 // Two builds of the application that differ in one setting, so that every file name of the first differs.
 const root = resolve(import.meta.dirname, "..")
@@ -67,7 +67,7 @@ test.describe("a new version of the browser build", () => {
     await page.goto("/login")
     await expect(page.locator(".login-form-login.active-form")).toBeVisible()
     await page.evaluate(() => navigator.serviceWorker.ready)
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    await workerInControl(page)
     const first = await entryOf(page)
 
     // the server now has only the second build
@@ -81,7 +81,12 @@ test.describe("a new version of the browser build", () => {
       const registration = await navigator.serviceWorker.getRegistration()
       await registration?.update()
     })
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), {
+        message: "the new version was not fetched and left waiting",
+        timeout: 30_000,
+      })
+      .toBe(true)
     await page.reload()
     expect(await entryOf(page)).toBe(first)
     await expect(page.locator(".login-form-login.active-form")).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { breakAnswers, expect, type FaultSwitch, mendAnswers, test } from "./harness/fixtures"
+import { breakAnswers, expect, type FaultSwitch, mendAnswers, test, workerInControl } from "./harness/fixtures"
 import {
   box,
   boxButton,
@@ -54,7 +54,7 @@ async function backAtWelcome(page: Page, world: string, { stored = false } = {})
 // The worker has stored the whole application and answers this window's requests.
 async function appStored(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await workerInControl(page)
 }
 
 const indicator = (page: Page) => page.locator(".structure-indicator.is-loading")

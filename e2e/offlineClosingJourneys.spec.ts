@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { BrowserContext, Page } from "@playwright/test"
-import { expect, openHarness, received, test } from "./harness/fixtures"
+import { expect, openHarness, received, test, workerInControl } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
 import {
   keepOneOpenFault,
@@ -30,7 +30,7 @@ const sentPaths = async (page: Page, world: string, ends: readonly string[]) =>
 // The page's service worker controls it, so a chunk never loaded yet comes from its cache without a connection.
 async function workerReady(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await workerInControl(page)
 }
 
 // Back online while the server refuses every write: the queue stays as it was.

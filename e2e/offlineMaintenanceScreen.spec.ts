@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { Locator, Page, TestInfo } from "@playwright/test"
-import { expect, openHarness, received, test } from "./harness/fixtures"
+import { expect, openHarness, received, test, workerInControl } from "./harness/fixtures"
 import { box, boxButton, rememberedSignIn } from "./headerSignIn"
 import { go, link, listScreen, shot } from "./offlineClosingSteps"
 
@@ -127,7 +127,7 @@ test("maintenance questions answered on the offline closing screen, then each po
   await openKept(page, tmNumber, "Offline TM İş Emri Kapatma")
   // the page's service worker serves the chunks not loaded yet (the photo readers) without a connection
   await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await workerInControl(page)
   await context.setOffline(true)
 
   // the TM periodic maintenance: the status, then every question, the first with a photo

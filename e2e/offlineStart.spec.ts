@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { expect, test } from "./harness/fixtures"
+import { expect, test, workerInControl } from "./harness/fixtures"
 import { box, boxButton, form, passwordStep, sentCode, signIn, typeDigits } from "./headerSignIn"
 
 const password = "Saha.2026!"
@@ -20,7 +20,7 @@ async function rememberedSignIn(page: Page, world: string) {
 // The worker has stored the whole application and answers this window's requests.
 async function appStored(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await workerInControl(page)
 }
 
 const menuEntry = (page: Page, text: string) =>

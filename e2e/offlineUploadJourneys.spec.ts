@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs"
 import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test"
-import { breakAnswers, expect, mendAnswers, openHarness, received, test } from "./harness/fixtures"
+import { breakAnswers, expect, mendAnswers, openHarness, received, test, workerInControl } from "./harness/fixtures"
 import { box, boxButton } from "./headerSignIn"
 import {
   choose,
@@ -98,7 +98,7 @@ async function closeTheDayOffline(
   await openList(page)
   // the page's service worker serves the chunks never loaded yet without a connection
   await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await workerInControl(page)
   await link(page.locator(".list-card").filter({ hasText: no }), "İş Emrini Kapat").click()
   await expect(page.locator("header.header")).toContainText("Offline TM İş Emri Kapatma")
   await context.setOffline(true)

@@ -121,3 +121,14 @@ export async function scrollUntil(
     )
     .toBe(true)
 }
+
+// The service worker controls the page: a bounded poll that names what it waited for (the worker
+// installs once it has fetched the whole application, which takes a while on a loaded machine).
+export async function workerInControl(page: Page, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: "the service worker did not take control of the page",
+      timeout,
+    })
+    .toBe(true)
+}

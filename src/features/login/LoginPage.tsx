@@ -12,7 +12,7 @@ import { CountTimer } from "./CountTimer"
 import type { Clock } from "./countdown"
 import { SetLoginNavigator, updateDownloadAddress } from "./defaultLoginServices"
 import { Keypad } from "./Keypad"
-import type { LoginFormName } from "./LoginStore"
+import type { LoginFormName } from "./loginState"
 import "./login.css"
 
 const formClass = (base: string, active: LoginFormName, own: LoginFormName) =>

@@ -1,105 +1,46 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
-import { asText, isNoAnswerError, NoAnswerText, RequestTimeoutError } from "../../core/request/HttpClientBase"
-import { type OfflineSessionReason, SessionSecretKeys } from "../../core/SessionService"
+import { asText, isNoAnswerError, RequestTimeoutError } from "../../core/request/HttpClientBase"
+import type { OfflineSessionReason } from "../../core/SessionService"
 import type { RootStore, UtilityStores } from "../../core/stores/RootStore"
-import { type Box, boxed } from "../../model/BoxedField"
+import { boxed } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
 import type {
   LoginSessionAnswer,
   OfflineUserRecord,
   RememberedLogin,
   SmsCodeRecord,
-  StoredAnswer,
   UserRoleRecord,
 } from "../../model/session/loginModels"
 import { loginServices } from "./defaultLoginServices"
+import {
+  errorText,
+  isGoodEnvelope,
+  isGoodSession,
+  preCheckFailureText,
+  secretsLeftOut,
+  text,
+  wholeNumber,
+} from "./loginAnswers"
 import type { DevicePeer, NotificationPeer, UserPeer, VersioningPeer } from "./loginPeers"
 import type { AnswerOf, LoginServices } from "./loginServices"
+import {
+  type LoginFormFields,
+  type LoginFormName,
+  type LoginTypeName,
+  type PinState,
+  PreCheckLimitMs,
+  SecureKeys,
+  type SmsCodeState,
+  UserTable,
+} from "./loginState"
 import type { SmsCodeUpdateModel } from "./SmsCodeModels"
+import { SessionSecrets } from "./sessionSecrets"
 import type { NoAnswer } from "./withoutServer"
-
-export type LoginFormName = "form-login" | "form-rememberme" | "form-pin" | "form-sms" | "form-rol-secim"
-export type LoginTypeName = "WithPassword" | "WithPin"
-
-export interface LoginFormFields {
-  Username: Box<string>
-  Password: Box<string>
-  RememberMe: Box<boolean>
-  Loginname: Box<string>
-}
-
-export interface PinState {
-  Error: boolean
-  Value: string | undefined
-  NumberOfIncorrectTries: number
-  NumberOfAllowedIncorrectPin: number
-}
-
-export interface SmsCodeState {
-  Error: boolean
-  NumberOfIncorrectTriesSmsCode: number
-  NumberOfAllowedIncorrectSmsCode: number
-}
-
-export const SecureKeys = {
-  loginname: "loginname",
-  rememberme: "rememberme",
-  authentication: "authentication",
-  rememberpin: "rememberpin",
-  incorrectTry: "incorrectTry",
-  rememberSmsCode: "rememberSmsCode",
-  incorrectTrySmsCode: "incorrectTrySmsCode",
-  // the secrets of the last online login answer, kept apart from the offline table "User"
-  sessionToken: SessionSecretKeys.token,
-  sessionId: SessionSecretKeys.sessionId,
-} as const
-
-export const UserTable = "User"
-
-export const PreCheckLimitMs = 20_000
-
-const text = (v: string | null | undefined) => v ?? ""
-
-// The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
-// other text is shown as text.
-function preCheckFailureText(error: unknown): string {
-  if (isNoAnswerError(error)) return NoAnswerText
-  return asText(error instanceof Error ? error.message : String(error))
-}
 
 // The PIN's key derivation and the remembered login's own reading load when first needed.
 const rememberedLogin = () => import("./rememberedLogin")
-
-function wholeNumber(value: string | undefined): number {
-  const n = Number.parseInt(value ?? "", 10)
-  return Number.isNaN(n) ? 0 : n
-}
-
-// A session answer as the table "User" keeps it: without its token and session ids.
-function secretsLeftOut(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
-  const { token: _token, sessionId: _sessionId, ...kept } = answer.data
-  const body = (answer.data.body ?? []).map(({ sessionId: _s, ...record }) => record)
-  return { status: answer.status, data: { ...kept, body } }
-}
-
-function isGoodSession(answer: AnswerOf | undefined): answer is AnswerOf<LoginSessionAnswer> {
-  if (!answer || (answer.error !== undefined && answer.error !== null && answer.error !== "")) return false
-  return (answer.data as LoginSessionAnswer | undefined)?.status === true
-}
-
-function isGoodEnvelope(answer: AnswerOf | undefined): answer is AnswerOf<{ success: true; data?: unknown }> {
-  if (!answer || (answer.error !== undefined && answer.error !== null && answer.error !== "")) return false
-  const data = answer.data as { success?: unknown } | undefined
-  return typeof data === "object" && data !== null && data.success === true
-}
-
-const errorText = (answer: AnswerOf | undefined): string | undefined => {
-  const error = answer?.error
-  if (error === undefined || error === null || error === "") return undefined
-  return typeof error === "string" ? error : JSON.stringify(error)
-}
 
 export class LoginStore extends BasePageStore {
   LoginType: LoginTypeName | undefined = undefined
@@ -131,7 +72,7 @@ export class LoginStore extends BasePageStore {
   // the last Submit ended with a good login answer
   private submitted = false
   // the token and session id of the login answer, kept in storage only once the second step has passed
-  private pendingSecrets: { token?: string; sessionId?: string } | undefined = undefined
+  private readonly secrets = new SessionSecrets(() => this.services.secure)
   // this login goes on from what the device kept, without the server, and why
   private offline: OfflineSessionReason | undefined = undefined
   // each visit of the screen; a pre-check of an earlier visit is ignored
@@ -369,12 +310,12 @@ export class LoginStore extends BasePageStore {
       if (stored.Oturum) this.peers.user.SetUserOffline(stored.Oturum.data)
       if (stored.Oturum && this.LoginType === "WithPin" && this.disconnected) this.offline = "disconnected"
       if (stored.Oturum && this.LoginType === "WithPin" && this.offline) {
-        answer = await this.withSecrets(stored.Oturum)
+        answer = await this.secrets.restore(stored.Oturum)
       } else {
         const sent = await this.sendLogin(this.LoginType !== "WithPin", name)
         if (sent === "timeout" || sent === "noAnswer") {
           if (!(await this.goesOnWithoutServer(sent))) return
-          answer = await this.withSecrets((await this.readUserTable()).Oturum ?? {})
+          answer = await this.secrets.restore((await this.readUserTable()).Oturum ?? {})
         } else {
           answer = sent
         }
@@ -404,7 +345,7 @@ export class LoginStore extends BasePageStore {
     services.session.SetOfflineSession?.(this.offline)
     if (this.connected && !this.offline) {
       const record = await this.readUserTable()
-      record.Oturum = this.withoutSecrets(answer)
+      record.Oturum = this.secrets.withoutSecrets(answer)
       await services.offline.SaveAll(record, UserTable)
     }
     const again = await this.readUserTable()
@@ -454,43 +395,11 @@ export class LoginStore extends BasePageStore {
     })
   }
 
-  // The token and session id of a login answer never go into the table; they wait for the second step.
-  private withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {
-    const data = answer.data
-    this.pendingSecrets = { token: data.token ?? undefined, sessionId: data.sessionId ?? undefined }
-    return secretsLeftOut(answer)
-  }
-
   // The role and its session's answer (without secrets), for a later login without the server.
   private async keepRoleSession(role: UserRoleRecord, answer: AnswerOf<LoginSessionAnswer>): Promise<void> {
     if (!this.connected) return
     const record = { ...(await this.readUserTable()), SeciliRol: role, RolOturum: secretsLeftOut(answer) }
     await this.services.offline.SaveAll(record, UserTable)
-  }
-
-  // The second step has passed: the session may outlive a restart (for a login without a connection).
-  private async keepSessionSecrets(): Promise<void> {
-    const secrets = this.pendingSecrets
-    this.pendingSecrets = undefined
-    if (!secrets) return
-    const { secure } = this.services
-    await secure.remove(SecureKeys.sessionToken)
-    await secure.remove(SecureKeys.sessionId)
-    if (secrets.token) await secure.set(SecureKeys.sessionToken, secrets.token)
-    if (secrets.sessionId) await secure.set(SecureKeys.sessionId, secrets.sessionId)
-  }
-
-  private async withSecrets(stored: StoredAnswer<LoginSessionAnswer>): Promise<AnswerOf<LoginSessionAnswer>> {
-    const token = await this.services.secure.get(SecureKeys.sessionToken)
-    const sessionId = await this.services.secure.get(SecureKeys.sessionId)
-    const data = stored.data ?? {}
-    const body = (data.body ?? []).map((record) => (sessionId ? { ...record, sessionId } : record))
-    return {
-      status: stored.status ?? 200,
-      headers: {},
-      error: stored.error ?? undefined,
-      data: { ...data, body, ...(token ? { token } : {}), ...(sessionId ? { sessionId } : {}) },
-    }
   }
 
   // The PIN is right when it opens the remembered login; then the login goes on with what it held.
@@ -530,7 +439,7 @@ export class LoginStore extends BasePageStore {
       })
       return
     }
-    await this.keepSessionSecrets()
+    await this.secrets.keep()
   }
 
   async createPin(pin: string): Promise<void> {
@@ -636,7 +545,7 @@ export class LoginStore extends BasePageStore {
       this.SmsCode.NumberOfIncorrectTriesSmsCode = 0
     })
     await this.services.secure.set(SecureKeys.incorrectTrySmsCode, "0")
-    await this.keepSessionSecrets()
+    await this.secrets.keep()
     try {
       await this.services.requests.SmsCodeUpdateApi(await this.smsUpdate(row, userId, true))
     } catch {
@@ -771,7 +680,7 @@ export class LoginStore extends BasePageStore {
       user.User?.userId,
     )
     if (!kept) return
-    const answer = await this.withSecrets(kept)
+    const answer = await this.secrets.restore(kept)
     // without a kept token there is no session to carry over
     if (!answer.data.token) return
     await user.SetUser(answer.data)
@@ -846,7 +755,7 @@ export class LoginStore extends BasePageStore {
 
   // Signs out whatever session the password opened, and forgets its cookies.
   private endOpenSession(): void {
-    this.pendingSecrets = undefined
+    this.secrets.drop()
     this.services.session.LoginFailed()
     this.services.ClearCookies()
   }

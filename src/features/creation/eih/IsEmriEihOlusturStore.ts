@@ -46,13 +46,14 @@ import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
+import { CreationVehicles } from "../shared/CreationVehicles"
+import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { blankText, emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
 import { countedMap, PagedSelection } from "../tm/PagedSelection"
 import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
-  addVehicleRow,
   applyTeam,
   byName,
   dropStrayResponsible,
@@ -63,14 +64,11 @@ import {
   otherTeamsComplete,
   outsidePerson,
   personnelComplete,
-  removeVehicleRow,
   sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
   teamMember,
-  unpicked,
-  vehicleRowComplete,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
@@ -125,8 +123,11 @@ export interface EihCreationServices {
   navigate: (path: string) => void
 }
 
+export interface IsEmriEihOlusturStore extends PartMembers<CreationVehicles> {}
+
 // The EİH work-order store: the form with its personnel cascades, the line events and coded line
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts' members are put on the store by exposeParts
 export class IsEmriEihOlusturStore extends BasePageStore {
   // tests hand in a fake
   services: EihCreationServices = {
@@ -167,6 +168,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     },
     false,
   )
+  readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
   readonly IsEmri: { tis_emri_id?: string } = {}
 
@@ -312,6 +314,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
+    exposeParts(this, this.vehicles)
     makeObservable<IsEmriEihOlusturStore, "lineRows" | "lineListInForce">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
@@ -397,8 +400,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       SetDetayGoruntulemeDisable: action,
       SetFormEkranlariDisableEtme: action,
       EmptyOlayListYTMFormIds: action,
-      addNewArac: action,
-      removeArac: action,
       SetSortList: action,
       SetOpenHatOlayModal: action,
       SetOpenHatOlaySiralamaPopup: action,
@@ -879,40 +880,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // ---- vehicles
 
-  get araclar(): VehicleRowState[] {
-    return [...this.IsEmriForm.Araclar.values()]
-  }
-
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.araclar.filter((r) => r.Operation !== "Delete")
-  }
-
-  addNewArac(): void {
-    addVehicleRow(this.IsEmriForm)
-  }
-
-  removeArac(row: VehicleRowState): void {
-    removeVehicleRow(this.IsEmriForm, row)
-  }
-
-  get AracListe(): VehicleRecord[] {
-    return unpicked(
-      [...this.lookup.Arac.values()],
-      this.araclar,
-      (v) => v.arac_id,
-      (r) => r.AracPlaka.get()?.arac_id,
-    )
-  }
-
-  get SoforListe(): DriverRecord[] {
-    return unpicked(
-      [...this.lookup.Sofor.values()],
-      this.araclar,
-      (d) => d.sofor_id,
-      (r) => r.AracSofor.get()?.sofor_id,
-    )
-  }
-
   // ---- checks
 
   PersonelBilgileriKontrol(): boolean {
@@ -926,11 +893,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // counts removed rows as well
   OlayKontrol(): boolean {
     return this.EihOlayListesi.size > 0
-  }
-
-  // Removed rows are no longer shown, so they are not judged.
-  AracKontrol(): boolean {
-    return this.silinmemisAraclar.every(vehicleRowComplete)
   }
 
   // ---- line events

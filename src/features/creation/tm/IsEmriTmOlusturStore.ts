@@ -37,9 +37,9 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { routeWithQuery } from "../../../model/navigation/routes"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
+import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import {
-  addVehicleRow,
   applyTeam,
   byName,
   dropStrayResponsible,
@@ -50,13 +50,11 @@ import {
   latestStart,
   otherTeamsComplete,
   outsidePerson,
-  removeVehicleRow,
   sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
   teamMember,
-  vehicleRowComplete,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
@@ -142,7 +140,8 @@ export interface IsEmriTmOlusturStore
     PartMembers<TmMaintenanceLists>,
     PartMembers<TmFaultList>,
     PartMembers<TmGuides>,
-    PartMembers<TmEventCounts> {}
+    PartMembers<TmEventCounts>,
+    PartMembers<CreationVehicles> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -214,6 +213,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     },
     true,
   )
+  readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
 
   // chosen events
   OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
@@ -320,7 +320,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.faultList, this.samplingLists, this.maintenanceLists, this.guides, this.eventCounts)
+    exposeParts(
+      this,
+      this.faultList,
+      this.samplingLists,
+      this.maintenanceLists,
+      this.guides,
+      this.eventCounts,
+      this.vehicles,
+    )
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       DetayGoruntulemeDisable: observable,
@@ -379,12 +387,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       buttonText: computed,
       OlayListesiArray: computed,
       SilinmemisOlayListesiArray: computed,
-      araclar: computed,
-      silinmemisAraclar: computed,
       KoordinasyonSorumlusuListe: computed,
       CalismaSorumlusuEmriListe: computed,
-      AracListe: computed,
-      SoforListe: computed,
       MinIsinBaslayacagiTarih: computed,
       MaxIsinBaslayacagiTarih: computed,
       IsEmriAraTabloString: computed,
@@ -404,8 +408,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetOpenIsDisable: action,
       SetOpenIsDisableKoordinasyonSorumlusu: action,
       SetEkipAdiSecildiMiToast: action,
-      addNewArac: action,
-      removeArac: action,
       EmptyOlayListYTMFormIds: action,
       RoleGoreBtnShow: action,
       RollereGoreOlayKriterleri: action,
@@ -901,30 +903,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     return withoutPerson(this.lookup.CalismaSorumlusuEmriListe, this.IsEmriForm.KoordinasyonSorumlusu.get())
   }
 
-  secilenAraclariSil = (list: VehicleRecord[], row: VehicleRowState): VehicleRecord[] => {
-    const at = list.findIndex((v) => str(v.arac_id) === str(row.AracPlaka.get()?.arac_id))
-    if (at >= 0) list.splice(at, 1)
-    return list
-  }
-
-  secilenSoforleriSil = (list: DriverRecord[], row: VehicleRowState): DriverRecord[] => {
-    const at = list.findIndex((d) => str(d.sofor_id) === str(row.AracSofor.get()?.sofor_id))
-    if (at >= 0) list.splice(at, 1)
-    return list
-  }
-
-  get AracListe(): VehicleRecord[] {
-    const list = [...this.lookup.Arac.values()]
-    for (const row of this.araclar) this.secilenAraclariSil(list, row)
-    return list
-  }
-
-  get SoforListe(): DriverRecord[] {
-    const list = [...this.lookup.Sofor.values()]
-    for (const row of this.araclar) this.secilenSoforleriSil(list, row)
-    return list
-  }
-
   // ---- dates
 
   get MaxIsinBaslayacagiTarih(): Date {
@@ -970,22 +948,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   // ---- vehicles
 
-  get araclar(): VehicleRowState[] {
-    return [...this.IsEmriForm.Araclar.values()]
-  }
-
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.araclar.filter((r) => r.Operation !== "Delete")
-  }
-
-  addNewArac(): void {
-    addVehicleRow(this.IsEmriForm)
-  }
-
-  removeArac(row: VehicleRowState): void {
-    removeVehicleRow(this.IsEmriForm, row)
-  }
-
   SetGidilecekYerler(): void {
     const names: string[] = []
     for (const r of this.SilinmemisOlayListesiArray) {
@@ -1012,11 +974,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   OlayKontrol(): boolean {
     return this.SilinmemisOlayListesiArray.length > 0
-  }
-
-  // Removed rows are no longer shown, so they are not judged.
-  AracKontrol(): boolean {
-    return this.silinmemisAraclar.every(vehicleRowComplete)
   }
 
   // ---- chosen events

@@ -48,6 +48,7 @@ import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePos
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
+import { YtmPrompts } from "../shared/YtmPrompts"
 import { blankText, emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
@@ -123,7 +124,7 @@ export interface EihCreationServices {
   navigate: (path: string) => void
 }
 
-export interface IsEmriEihOlusturStore extends PartMembers<CreationVehicles> {}
+export interface IsEmriEihOlusturStore extends PartMembers<CreationVehicles>, PartMembers<YtmPrompts> {}
 
 // The EİH work-order store: the form with its personnel cascades, the line events and coded line
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
@@ -169,6 +170,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     false,
   )
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly ytmPrompts = new YtmPrompts()
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
   readonly IsEmri: { tis_emri_id?: string } = {}
 
@@ -180,16 +182,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
   SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
   SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  YTMIleAlakaliMi = false
-  GorusulenBYTMYetkilsi = false
-  YTMFormNo = false
-  YTMManevraSekli = false
-  YTMManevraSekliZorunluMu: Box<boolean> = boxed<boolean>(false, (v) => v === true)
-  CalismaTuruBosToastShow = false
-  IsYTMFormBosToast = false
-  IsYTMKayitUyari = false
-  YTMManevraSekliToastShow = false
-  IsYTMGorusulenSorumluUyari = false
   YonlendirmeIndex: number | undefined = undefined
   Hash = ""
   IsOpenDuplicatePopup = false
@@ -314,7 +306,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.vehicles)
+    exposeParts(this, this.vehicles, this.ytmPrompts)
     makeObservable<IsEmriEihOlusturStore, "lineRows" | "lineListInForce">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
@@ -329,15 +321,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       DetayGoruntulemeDisable: observable,
       FormEkranlariDisableEtme: observable,
       FilledOrder: observableRef,
-      YTMIleAlakaliMi: observable,
-      GorusulenBYTMYetkilsi: observable,
-      YTMFormNo: observable,
-      YTMManevraSekli: observable,
-      CalismaTuruBosToastShow: observable,
-      IsYTMFormBosToast: observable,
-      IsYTMKayitUyari: observable,
-      YTMManevraSekliToastShow: observable,
-      IsYTMGorusulenSorumluUyari: observable,
       YonlendirmeIndex: observable,
       Hash: observable,
       IsOpenDuplicatePopup: observable,
@@ -432,11 +415,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       OlayDetayiTemizle: action,
       SetYTM: action,
       OlayDuzenle: action,
-      SetCalismaTuruBosToastShow: action,
-      SetYTMFormBosToast: action,
-      SetYTMKayitUyari: action,
-      SetYTMManevraSekliBosIseToastShow: action,
-      SetYTMGorusulenYetkiliUyari: action,
       SetYonlendirmeIndex: action,
       SetHash: action,
       SetOpenDuplicatePopup: action,
@@ -1432,21 +1410,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     return this.EihOlayListesiArray.filter((e) => e.operation !== "Delete")
   }
 
-  SetCalismaTuruBosToastShow(flag: boolean): void {
-    this.CalismaTuruBosToastShow = flag
-  }
-  SetYTMFormBosToast(flag: boolean): void {
-    this.IsYTMFormBosToast = flag
-  }
-  SetYTMKayitUyari(flag: boolean): void {
-    this.IsYTMKayitUyari = flag
-  }
-  SetYTMManevraSekliBosIseToastShow(flag: boolean): void {
-    this.YTMManevraSekliToastShow = flag
-  }
-  SetYTMGorusulenYetkiliUyari(flag: boolean): void {
-    this.IsYTMGorusulenSorumluUyari = flag
-  }
   SetYonlendirmeIndex(index: number | undefined): void {
     this.YonlendirmeIndex = index
   }

@@ -39,6 +39,7 @@ import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
+import { YtmPrompts } from "../shared/YtmPrompts"
 import {
   applyTeam,
   byName,
@@ -141,7 +142,8 @@ export interface IsEmriTmOlusturStore
     PartMembers<TmFaultList>,
     PartMembers<TmGuides>,
     PartMembers<TmEventCounts>,
-    PartMembers<CreationVehicles> {}
+    PartMembers<CreationVehicles>,
+    PartMembers<YtmPrompts> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -214,6 +216,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     true,
   )
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly ytmPrompts = new YtmPrompts()
 
   // chosen events
   OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
@@ -278,16 +281,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
   SetAnalizLaboratuvarListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
   SetNumuneAlinanYerListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  YTMIleAlakaliMi = false
-  YTMFormNo = false
-  YTMManevraSekli = false
-  GorusulenBYTMYetkilsi = false
-  YTMManevraSekliZorunluMu: Box<boolean> = boxed<boolean>(false, (v) => v === true)
-  CalismaTuruBosToastShow = false
-  IsYTMFormBosToast = false
-  IsYTMKayitUyari = false
-  YTMManevraSekliToastShow = false
-  IsYTMGorusulenSorumluUyari = false
 
   // members of the selection lists that the resets and the counts read
   IsUyariPopup = false
@@ -328,6 +321,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       this.guides,
       this.eventCounts,
       this.vehicles,
+      this.ytmPrompts,
     )
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
@@ -373,15 +367,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsOpenMusahedeliNumuneAlimiEklemeModal: observable,
       IsOpenGazNumuneAlimiEklemeModal: observable,
       IsOpenDesarjOlcumEklemeModal: observable,
-      YTMIleAlakaliMi: observable,
-      YTMFormNo: observable,
-      YTMManevraSekli: observable,
-      GorusulenBYTMYetkilsi: observable,
-      CalismaTuruBosToastShow: observable,
-      IsYTMFormBosToast: observable,
-      IsYTMKayitUyari: observable,
-      YTMManevraSekliToastShow: observable,
-      IsYTMGorusulenSorumluUyari: observable,
       IsUyariPopup: observable,
       pageTitle: computed,
       buttonText: computed,
@@ -427,11 +412,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       OlayDuzenle: action,
       OlayDetayiTemizle: action,
       SetYTM: action,
-      SetCalismaTuruBosToastShow: action,
-      SetYTMFormBosToast: action,
-      SetYTMKayitUyari: action,
-      SetYTMManevraSekliBosIseToastShow: action,
-      SetYTMGorusulenYetkiliUyari: action,
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
       chooseRow: action,
@@ -1328,22 +1308,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       id: str(record._lkp_numune_alinan_yer_id),
       dsc: str(record._lkp_numune_alinan_yer_qw),
     })
-  }
-
-  SetCalismaTuruBosToastShow(flag: boolean): void {
-    this.CalismaTuruBosToastShow = flag
-  }
-  SetYTMFormBosToast(flag: boolean): void {
-    this.IsYTMFormBosToast = flag
-  }
-  SetYTMKayitUyari(flag: boolean): void {
-    this.IsYTMKayitUyari = flag
-  }
-  SetYTMManevraSekliBosIseToastShow(flag: boolean): void {
-    this.YTMManevraSekliToastShow = flag
-  }
-  SetYTMGorusulenYetkiliUyari(flag: boolean): void {
-    this.IsYTMGorusulenSorumluUyari = flag
   }
 
   // Shows the first refusal of the gate's checks; true when one refused.

@@ -62,13 +62,14 @@ import {
   ytmGateRefuses,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
-import { emptyAsNone, RuleBox } from "./FormBox"
+import { emptyAsNone } from "./FormBox"
 import type { PagedSelection } from "./PagedSelection"
 import { TmEventCounts } from "./parts/TmEventCounts"
 import { TmFaultList } from "./parts/TmFaultList"
 import { TmGuides } from "./parts/TmGuides"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
 import { TmSamplingLists } from "./parts/TmSamplingLists"
+import { TmYtmAnswers } from "./parts/TmYtmAnswers"
 
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
@@ -82,7 +83,6 @@ import {
   type VehiclePostRow,
   vehiclePostRows,
 } from "./tmSaveRows"
-import type { Answers } from "./tmSelections"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
@@ -143,7 +143,8 @@ export interface IsEmriTmOlusturStore
     PartMembers<TmGuides>,
     PartMembers<TmEventCounts>,
     PartMembers<CreationVehicles>,
-    PartMembers<YtmPrompts> {}
+    PartMembers<YtmPrompts>,
+    PartMembers<TmYtmAnswers> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -217,6 +218,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   )
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
   readonly ytmPrompts = new YtmPrompts()
+  readonly ytmAnswers = new TmYtmAnswers(this, this.ytmPrompts)
 
   // chosen events
   OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
@@ -272,16 +274,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     "17": () => this.selections.discharge.record,
   }
 
-  // YTM pickers
-  SetEnerjiKesintisiGerekliMi: Box<string | undefined> = boxed<string | undefined>("hayir", (v) => v ?? "hayir")
-  SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.ytmAnswer(v))
-  SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (item) => this.ytmWorkType(item))
-  SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetAnalizLaboratuvarListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetNumuneAlinanYerListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-
   // members of the selection lists that the resets and the counts read
   IsUyariPopup = false
 
@@ -289,20 +281,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   private saving = false
 
   // ---- the server-paged selection lists
-
-  // The answers of the pickers as a derived record reads them.
-  currentAnswers(): Answers {
-    return {
-      energyCut: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
-      ytm: this.SetYTMIleAlakaliMi.get() === "evet",
-      workType: this.SetYTMCalismaTuruListe.get(),
-      form: this.SetFormNoListe.get(),
-      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
-      manoeuvre: this.SetYTMManevraSekliListe.get(),
-      laboratory: this.SetAnalizLaboratuvarListe.get(),
-      place: this.SetNumuneAlinanYerListe.get(),
-    }
-  }
 
   // Chooses a row; the YTM lists serve its substation.
   chooseRow(selection: PagedSelection, id: string): void {
@@ -322,6 +300,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       this.eventCounts,
       this.vehicles,
       this.ytmPrompts,
+      this.ytmAnswers,
     )
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
@@ -410,8 +389,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetTestMuhendisShow: action,
       KayitSakla: action,
       OlayDuzenle: action,
-      OlayDetayiTemizle: action,
-      SetYTM: action,
       SetOpenBilgiAlListModal: action,
       SetUyariPopup: action,
       chooseRow: action,
@@ -1063,37 +1040,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   GazNumuneAlimiKaydet = (key?: string) => this.KayitSakla("9", key)
   DesarjOlcumKaydet = (key?: string) => this.KayitSakla("17", key)
 
-  // The answers of the pickers as record fields.
-  answers(sampling: boolean): EventRecord {
-    const workType = this.SetYTMCalismaTuruListe.get()
-    const form = this.SetFormNoListe.get()
-    const contact = this.SetGorusulenBytmYetkilisiEmriListe.get()
-    const manoeuvre = this.SetYTMManevraSekliListe.get()
-    const fields: EventRecord = {
-      lkp_enerji_kesinti_durum: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
-      ytm_ile_alakali_mi: this.SetYTMIleAlakaliMi.get() === "evet",
-      lkp_ytm_calisma_tur: workType?.id,
-      __lkp_ytm_calisma_tur_dsc: workType?.dsc,
-      lkp_ytm_id: form?.id,
-      __lkp_ytm_dsc: form?.dsc,
-      bytm_gorusulen_personel_cari_id: contact?.id,
-      __bytm_gorusulen_personel_cari_dsc: contact?.dsc,
-      ytm_manevra_sekil: manoeuvre?.id,
-      __ytm_manevra_sekli_dsc: manoeuvre?.dsc,
-    }
-    if (sampling) {
-      const lab = this.SetAnalizLaboratuvarListe.get()
-      const place = this.SetNumuneAlinanYerListe.get()
-      Object.assign(fields, {
-        _lkp_bolge_laboratuvar_id: lab?.id,
-        _lkp_bolge_laboratuvar_qw: lab?.dsc,
-        _lkp_numune_alinan_yer_id: place?.id,
-        _lkp_numune_alinan_yer_qw: place?.dsc,
-      })
-    }
-    return fields
-  }
-
   CheckDuplicate(): string | undefined {
     for (const [key, record] of this.OlayListesi) if (record.uuid === this.seciliOlayUuid) return key
     return undefined
@@ -1210,104 +1156,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   RollereGoreOlayKriterleri(): void {
     if (this.checkRolByGrupVeUnvan(["Test"], ["Başmühendis", "Mühendis", "Grup Başmühendisi"]))
       this.TestMuhendisShow = true
-  }
-
-  // ---- YTM answers
-
-  private ytmAnswer(value: string | undefined): void {
-    if (!value) return
-    runInAction(() => {
-      this.SetYTMCalismaTuruListe.value = undefined
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.SetYTMManevraSekliListe.set(undefined)
-      if (value === "evet" && !hasId(this.IsEmriForm.Ekip.get())) {
-        this.IsEkipAdiSecildiMiToast = true
-        return
-      }
-      this.IsEkipAdiSecildiMiToast = false
-      if (value === "evet") {
-        this.SetYTMIleAlakaliMi.value = "evet"
-        this.YTMIleAlakaliMi = true
-        this.YTMFormNo = false
-        this.YTMManevraSekli = false
-        this.GorusulenBYTMYetkilsi = false
-        this.SetAnalizLaboratuvarListe.set(undefined)
-        this.SetNumuneAlinanYerListe.set(undefined)
-      } else if (value === "hayir") {
-        this.SetYTMIleAlakaliMi.value = "hayir"
-        this.YTMIleAlakaliMi = false
-        this.YTMFormNo = false
-        this.YTMManevraSekli = false
-        this.GorusulenBYTMYetkilsi = false
-      } else {
-        this.SetYTMIleAlakaliMi.value = "hayir"
-      }
-    })
-  }
-
-  private ytmWorkType(item: Item | undefined): void {
-    const id = str(item?.id)
-    runInAction(() => {
-      this.SetYTMCalismaTuruListe.value = emptyAsNone(item)
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.SetYTMManevraSekliListe.set(undefined)
-      if (id === "2" || id === "7") {
-        this.GorusulenBYTMYetkilsi = true
-        this.YTMFormNo = false
-        this.YTMManevraSekli = false
-      } else if (["1", "4", "5", "6"].includes(id)) {
-        this.YTMFormNo = true
-        this.YTMManevraSekli = true
-        this.GorusulenBYTMYetkilsi = false
-      }
-    })
-    if (id === "2" || id === "7") void this.lookup.FetchGorusulenBYTMYetkilsiList(this.trafoId).catch(() => {})
-    else if (["1", "4", "5", "6"].includes(id))
-      void this.lookup
-        .FetchFormNoList(this.trafoId, numberOrNone(this.IsEmriForm.Ekip.get()?.id), undefined, id, "1")
-        .catch(() => {})
-  }
-
-  OlayDetayiTemizle(): void {
-    this.SetYTMIleAlakaliMi.value = "hayir"
-    this.SetEnerjiKesintisiGerekliMi.set("hayir")
-    this.SetYTMCalismaTuruListe.value = undefined
-    this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-    this.SetYTMManevraSekliListe.set(undefined)
-    this.SetFormNoListe.set(undefined)
-    this.SetAnalizLaboratuvarListe.set(undefined)
-    this.SetNumuneAlinanYerListe.set(undefined)
-    this.YTMIleAlakaliMi = false
-    this.GorusulenBYTMYetkilsi = false
-    this.YTMManevraSekli = false
-    this.YTMFormNo = false
-    // a form needing a manoeuvre chosen before must not hold the next detail back
-    this.YTMManevraSekliZorunluMu.set(false)
-  }
-
-  SetYTM(record: EventRecord): void {
-    const pair = (id: unknown, dsc: unknown): Item | undefined =>
-      id !== undefined && id !== null && id !== "" && dsc !== undefined && dsc !== null && dsc !== ""
-        ? { id: str(id), dsc: str(dsc) }
-        : undefined
-    this.SetYTMIleAlakaliMi.set(record.ytm_ile_alakali_mi === true ? "evet" : "hayir")
-    this.SetYTMCalismaTuruListe.set(pair(record.lkp_ytm_calisma_tur, record.__lkp_ytm_calisma_tur_dsc))
-    this.SetYTMManevraSekliListe.set(pair(record.ytm_manevra_sekil, record.__ytm_manevra_sekli_dsc))
-    this.SetFormNoListe.set(pair(record.lkp_ytm_id, record.__lkp_ytm_dsc))
-    this.SetGorusulenBytmYetkilisiEmriListe.set(
-      pair(record.bytm_gorusulen_personel_cari_id, record.__bytm_gorusulen_personel_cari_dsc),
-    )
-    this.SetEnerjiKesintisiGerekliMi.set(record.lkp_enerji_kesinti_durum === true ? "evet" : "hayir")
-    this.SetAnalizLaboratuvarListe.set({
-      id: str(record._lkp_bolge_laboratuvar_id),
-      dsc: str(record._lkp_bolge_laboratuvar_qw),
-    })
-    this.SetNumuneAlinanYerListe.set({
-      id: str(record._lkp_numune_alinan_yer_id),
-      dsc: str(record._lkp_numune_alinan_yer_qw),
-    })
   }
 
   // Shows the first refusal of the gate's checks; true when one refused.

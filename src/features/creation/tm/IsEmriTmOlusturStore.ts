@@ -3,7 +3,6 @@ import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
 import { sessionService } from "../../../core/SessionService"
 import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
@@ -59,11 +58,11 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
-  ytmGateRefuses,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { emptyAsNone } from "./FormBox"
 import type { PagedSelection } from "./PagedSelection"
+import { TmChosenEvents } from "./parts/TmChosenEvents"
 import { TmEventCounts } from "./parts/TmEventCounts"
 import { TmFaultList } from "./parts/TmFaultList"
 import { TmGuides } from "./parts/TmGuides"
@@ -74,49 +73,14 @@ import { TmYtmAnswers } from "./parts/TmYtmAnswers"
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
 import { type Item, str } from "./parts/tmPartHost"
-import {
-  distinctJoined,
-  type EventRecord,
-  type FreeCells,
-  freeCells,
-  personTable,
-  type VehiclePostRow,
-  vehiclePostRows,
-} from "./tmSaveRows"
+import { distinctJoined, type EventRecord, personTable, type VehiclePostRow, vehiclePostRows } from "./tmSaveRows"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
 export type PageMode = "ekle" | "duzenle" | "revize"
+export type { Kind } from "./parts/TmChosenEvents"
 export type { Item } from "./parts/tmPartHost"
-export type Kind = "1" | "7" | "8" | "9" | "10" | "11" | "12" | "16" | "17"
-type Callback = (key?: string) => void
 
-// The kinds: the getter of the current record and the member holding the record under edit.
-const kinds: Record<Kind, { getter: string; edit: string; modal?: string }> = {
-  "1": { getter: "OlayBilgi", edit: "OlayBilgiDuzenle" },
-  "12": { getter: "KodluBakimBilgi", edit: "KodluBakimDuzenle", modal: "IsOpenKodluBakimEklemeModal" },
-  "16": {
-    getter: "KodluBakimMuhendisBilgi",
-    edit: "KodluBakimMuhendisDuzenle",
-    modal: "IsOpenKodluBakimMuhendisEklemeModal",
-  },
-  "11": { getter: "TMBilgi", edit: "TrafoMerkeziDuzenle", modal: "IsOpenTMEklemeModal" },
-  "7": { getter: "TermovizyonBilgi", edit: "TermovizyonDuzenle", modal: "IsOpenTermovizyonGoruntulemeModal" },
-  "8": {
-    getter: "KimyasalNumuneAlimiBilgi",
-    edit: "KimyasalNumuneDuzenle",
-    modal: "IsOpenKimyasalNumuneAlimiEklemeModal",
-  },
-  "10": {
-    getter: "MusahedeliNumuneAlimiBilgi",
-    edit: "MusahedeliNumuneDuzenle",
-    modal: "IsOpenMusahedeliNumuneAlimiEklemeModal",
-  },
-  "9": { getter: "GazNumuneAlimiBilgi", edit: "GazNumuneDuzenle", modal: "IsOpenGazNumuneAlimiEklemeModal" },
-  "17": { getter: "DesarjOlcumBilgi", edit: "DesarjOlcumDuzenle", modal: "IsOpenDesarjOlcumEklemeModal" },
-}
-const kindNames = Object.keys(kinds) as Kind[]
-const samplingKinds = new Set(["8", "9", "10"])
 const engineerKinds = new Set([
   String(WorkOrderEventKind.TermovizyonOlcum),
   String(WorkOrderEventKind.TmPeriyodikBakim),
@@ -144,7 +108,8 @@ export interface IsEmriTmOlusturStore
     PartMembers<TmEventCounts>,
     PartMembers<CreationVehicles>,
     PartMembers<YtmPrompts>,
-    PartMembers<TmYtmAnswers> {}
+    PartMembers<TmYtmAnswers>,
+    PartMembers<TmChosenEvents> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -196,9 +161,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     ],
   }
   trafoId = ""
-  SetUyariKaydetPopup: ReactNode = undefined
   SetSecilenOlayYTMMessageComponent: ReactNode = undefined
-  SetSecilenOlaySilMessageComponent: ReactNode = undefined
 
   // the form
   IsDisable = true
@@ -219,63 +182,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
   readonly ytmPrompts = new YtmPrompts()
   readonly ytmAnswers = new TmYtmAnswers(this, this.ytmPrompts)
-
-  // chosen events
-  OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
-  isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => v)
-  seciliOlayUuid = ""
-  IsOpenDuplicatePopup = false
-  DuplicatePopupOnClick: { callback: Callback; input: string } = { callback: () => {}, input: "" }
-  IsOlayKriterlerindeEklenmis = false
-  IsKayitBilgiPopup = false
-  IsKayitBilgiOlayArizaPopup = false
-  yonlendirmeIndex: number | undefined = undefined
-  IsOpenButtonVisible = true
-  OlayArizalarShow = false
-  KodluBakimShow = false
-  TermovizyonShow = false
-  TrafoMerkeziShow = false
-  KodluBakimMuhendisShow = false
-  TestMuhendisShow = false
-  // records under edit, one per kind
-  OlayBilgiDuzenle: EventRecord | undefined = undefined
-  KodluBakimDuzenle: EventRecord | undefined = undefined
-  KodluBakimMuhendisDuzenle: EventRecord | undefined = undefined
-  TrafoMerkeziDuzenle: EventRecord | undefined = undefined
-  // set up with the other kinds' setters in the constructor
-  declare SetKodluBakimDuzenle: (record: EventRecord | undefined) => void
-  declare SetKodluBakimMuhendisDuzenle: (record: EventRecord | undefined) => void
-  declare SetTrafoMerkeziDuzenle: (record: EventRecord | undefined) => void
-  TermovizyonDuzenle: EventRecord | undefined = undefined
-  KimyasalNumuneDuzenle: EventRecord | undefined = undefined
-  MusahedeliNumuneDuzenle: EventRecord | undefined = undefined
-  GazNumuneDuzenle: EventRecord | undefined = undefined
-  DesarjOlcumDuzenle: EventRecord | undefined = undefined
-  // the kinds' detail dialogs
-  IsOpenBilgiAlListModal = false
-  IsOpenKodluBakimEklemeModal = false
-  IsOpenKodluBakimMuhendisEklemeModal = false
-  IsOpenTMEklemeModal = false
-  IsOpenTermovizyonGoruntulemeModal = false
-  IsOpenKimyasalNumuneAlimiEklemeModal = false
-  IsOpenMusahedeliNumuneAlimiEklemeModal = false
-  IsOpenGazNumuneAlimiEklemeModal = false
-  IsOpenDesarjOlcumEklemeModal = false
-  // A kind's selection puts here how it derives a new record from its chosen row.
-  readonly yeniKayitKaynaklari: Partial<Record<Kind, () => EventRecord | undefined>> = {
-    "1": () => this.faultRecord.get(),
-    "12": () => this.maintenance.coded.record,
-    "16": () => this.maintenance.engineer.record,
-    "11": () => this.maintenance.tm.record,
-    "8": () => this.selections.chemical.record,
-    "10": () => this.selections.observed.record,
-    "9": () => this.selections.gas.record,
-    "7": () => this.selections.thermal.record,
-    "17": () => this.selections.discharge.record,
-  }
+  readonly chosenEvents = new TmChosenEvents(this)
 
   // members of the selection lists that the resets and the counts read
-  IsUyariPopup = false
 
   // one save at a time
   private saving = false
@@ -301,6 +210,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       this.vehicles,
       this.ytmPrompts,
       this.ytmAnswers,
+      this.chosenEvents,
     )
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
@@ -314,54 +224,13 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsDisableKoordinasyonSorumlusu: observable,
       EkipSefiData: observableRef,
       IsEkipAdiSecildiMiToast: observable,
-      seciliOlayUuid: observable,
-      IsOpenDuplicatePopup: observable,
-      DuplicatePopupOnClick: observableRef,
-      IsOlayKriterlerindeEklenmis: observable,
-      IsKayitBilgiPopup: observable,
-      IsKayitBilgiOlayArizaPopup: observable,
-      yonlendirmeIndex: observable,
-      IsOpenButtonVisible: observable,
-      OlayArizalarShow: observable,
-      KodluBakimShow: observable,
-      TermovizyonShow: observable,
-      TrafoMerkeziShow: observable,
-      KodluBakimMuhendisShow: observable,
-      TestMuhendisShow: observable,
-      OlayBilgiDuzenle: observableRef,
-      KodluBakimDuzenle: observableRef,
-      KodluBakimMuhendisDuzenle: observableRef,
-      TrafoMerkeziDuzenle: observableRef,
-      TermovizyonDuzenle: observableRef,
-      KimyasalNumuneDuzenle: observableRef,
-      MusahedeliNumuneDuzenle: observableRef,
-      GazNumuneDuzenle: observableRef,
-      DesarjOlcumDuzenle: observableRef,
-      IsOpenBilgiAlListModal: observable,
-      IsOpenKodluBakimEklemeModal: observable,
-      IsOpenKodluBakimMuhendisEklemeModal: observable,
-      IsOpenTMEklemeModal: observable,
-      IsOpenTermovizyonGoruntulemeModal: observable,
-      IsOpenKimyasalNumuneAlimiEklemeModal: observable,
-      IsOpenMusahedeliNumuneAlimiEklemeModal: observable,
-      IsOpenGazNumuneAlimiEklemeModal: observable,
-      IsOpenDesarjOlcumEklemeModal: observable,
-      IsUyariPopup: observable,
       pageTitle: computed,
       buttonText: computed,
-      OlayListesiArray: computed,
-      SilinmemisOlayListesiArray: computed,
       KoordinasyonSorumlusuListe: computed,
       CalismaSorumlusuEmriListe: computed,
       MinIsinBaslayacagiTarih: computed,
       MaxIsinBaslayacagiTarih: computed,
       IsEmriAraTabloString: computed,
-      FreeCells: computed,
-      FreeCellKimyasalNumune: computed,
-      FreeCellMusahedeliNumune: computed,
-      FreeCellGazNumune: computed,
-      FreeCellNumuneUpdate: computed,
-      FreeCellEnerjiKesintiUpdate: computed,
       Reset: action,
       ResetPaging: action,
       SetUzerimdenSayfasındaGeldiMi: action,
@@ -375,39 +244,9 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       EmptyOlayListYTMFormIds: action,
       RoleGoreBtnShow: action,
       RollereGoreOlayKriterleri: action,
-      setSeciliOlayUuid: action,
-      SetOpenDuplicatePopup: action,
-      SetOlayKriterlerindeEklenmis: action,
-      SetKayitBilgiPopup: action,
-      SetKayitBilgiOlayArizaPopup: action,
-      SetYonlendirmeIndex: action,
-      SetOpenButtonVisible: action,
-      SetOlayArizalarShow: action,
-      SetKodluBakimShow: action,
-      SetTermovizyonShow: action,
-      SetKodluBakimMuhendisShow: action,
-      SetTestMuhendisShow: action,
-      KayitSakla: action,
-      OlayDuzenle: action,
-      SetOpenBilgiAlListModal: action,
-      SetUyariPopup: action,
       chooseRow: action,
       applyEkip: false,
     })
-    for (const kind of kindNames) {
-      const { edit, modal } = kinds[kind]
-      const setEdit = `Set${edit}` as const
-      ;(this as unknown as Record<string, unknown>)[setEdit] = action((record: EventRecord | undefined) => {
-        ;(this as unknown as Record<string, unknown>)[edit] = record
-      })
-      if (modal) {
-        ;(this as unknown as Record<string, unknown>)[`SetOpen${modal.slice("IsOpen".length)}`] = action(
-          (flag: boolean) => {
-            ;(this as unknown as Record<string, unknown>)[modal] = flag
-          },
-        )
-      }
-    }
   }
 
   private get lookup() {
@@ -933,187 +772,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     return this.SilinmemisOlayListesiArray.length > 0
   }
 
-  // ---- chosen events
-
-  get OlayListesiArray(): EventRecord[] {
-    return [...this.OlayListesi.values()]
-  }
-
-  get SilinmemisOlayListesiArray(): EventRecord[] {
-    return this.OlayListesiArray.filter((r) => r.operation !== "Delete")
-  }
-
-  setSeciliOlayUuid(value: string): void {
-    this.seciliOlayUuid = value
-  }
-  SetOpenDuplicatePopup(flag: boolean): void {
-    this.IsOpenDuplicatePopup = flag
-  }
-  SetOlayKriterlerindeEklenmis(flag: boolean): void {
-    this.IsOlayKriterlerindeEklenmis = flag
-  }
-  SetKayitBilgiPopup(flag: boolean): void {
-    this.IsKayitBilgiPopup = flag
-  }
-  SetKayitBilgiOlayArizaPopup(flag: boolean): void {
-    this.IsKayitBilgiOlayArizaPopup = flag
-  }
-  SetYonlendirmeIndex(value: number | undefined): void {
-    this.yonlendirmeIndex = value
-  }
-  SetOpenButtonVisible(flag: boolean): void {
-    this.IsOpenButtonVisible = flag
-  }
-  SetOlayArizalarShow(flag: boolean): void {
-    this.OlayArizalarShow = flag
-  }
-  SetKodluBakimShow(flag: boolean): void {
-    this.KodluBakimShow = flag
-  }
-  SetTermovizyonShow(flag: boolean): void {
-    this.TermovizyonShow = flag
-  }
-  SetKodluBakimMuhendisShow(flag: boolean): void {
-    this.KodluBakimMuhendisShow = flag
-  }
-  SetTestMuhendisShow(flag: boolean): void {
-    this.TestMuhendisShow = flag
-  }
-  SetOpenBilgiAlListModal(flag: boolean): void {
-    this.IsOpenBilgiAlListModal = flag
-  }
-  SetUyariPopup(flag: boolean): void {
-    this.IsUyariPopup = flag
-  }
-
-  // The current record of a kind: the record under edit while editing, else what its selection derives.
-  KayitOf(kind: Kind): EventRecord | undefined {
-    const spec = kinds[kind]
-    if (!spec) return undefined
-    if (this.isOlayEdit.get()) return (this as unknown as Record<string, EventRecord | undefined>)[spec.edit]
-    return this.yeniKayitKaynaklari[kind]?.()
-  }
-
-  get OlayBilgi() {
-    return this.KayitOf("1")
-  }
-  get KodluBakimBilgi() {
-    return this.KayitOf("12")
-  }
-  get KodluBakimMuhendisBilgi() {
-    return this.KayitOf("16")
-  }
-  get TMBilgi() {
-    return this.KayitOf("11")
-  }
-  get TermovizyonBilgi() {
-    return this.KayitOf("7")
-  }
-  get KimyasalNumuneAlimiBilgi() {
-    return this.KayitOf("8")
-  }
-  get MusahedeliNumuneAlimiBilgi() {
-    return this.KayitOf("10")
-  }
-  get GazNumuneAlimiBilgi() {
-    return this.KayitOf("9")
-  }
-  get DesarjOlcumBilgi() {
-    return this.KayitOf("17")
-  }
-
-  // The save callbacks share one rule: copy the answers into a record under edit, then store the record.
-  KayitSakla(kind: Kind, key?: string): void {
-    const record = this.KayitOf(kind)
-    if (!record) return
-    if (this.isOlayEdit.get()) Object.assign(record, this.answers(samplingKinds.has(kind)))
-    this.OlayListesi.set(key ?? crypto.randomUUID(), record)
-    this.SetGidilecekYerler()
-  }
-  OlayKaydet = (key?: string) => this.KayitSakla("1", key)
-  KodluBakimKaydet = (key?: string) => this.KayitSakla("12", key)
-  KodluBakimMuhendisKaydet = (key?: string) => this.KayitSakla("16", key)
-  TMKaydet = (key?: string) => this.KayitSakla("11", key)
-  TermovizyonKaydet = (key?: string) => this.KayitSakla("7", key)
-  KimyasalNumuneAlimiKaydet = (key?: string) => this.KayitSakla("8", key)
-  MusahedeliNumuneAlimiKaydet = (key?: string) => this.KayitSakla("10", key)
-  GazNumuneAlimiKaydet = (key?: string) => this.KayitSakla("9", key)
-  DesarjOlcumKaydet = (key?: string) => this.KayitSakla("17", key)
-
-  CheckDuplicate(): string | undefined {
-    for (const [key, record] of this.OlayListesi) if (record.uuid === this.seciliOlayUuid) return key
-    return undefined
-  }
-
-  // The duplicate box's "Evet": the record replaces the entry found.
-  DuplicatePopupEvet(): void {
-    const { callback, input } = this.DuplicatePopupOnClick
-    this.SetOpenDuplicatePopup(false)
-    callback(input)
-    this.SetKayitBilgiPopup(true)
-  }
-
-  // Removes the entry holding the record, after confirmation; a server record stays, marked "Delete", last.
-  OlaySil(record: EventRecord): void {
-    const key = [...this.OlayListesi.entries()].find(([, r]) => r === record)?.[0]
-    if (key === undefined) return
-    const no = str(record._olay_no)
-    ShowToast({
-      show: true,
-      children: this.SetSecilenOlaySilMessageComponent,
-      message:
-        no !== ""
-          ? `${no} nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`
-          : "Olay seçilen olaylar listesinden silinecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        if (this.OlayListesi.get(key) !== record) return
-        this.OlayListesi.delete(key)
-        if (record.operation === "Update") {
-          record.operation = "Delete"
-          this.OlayListesi.set(key, record)
-        }
-      }),
-      onClose: () => {},
-    })
-  }
-
-  OlayDuzenle(record: EventRecord): void {
-    this.isOlayEdit.set(true)
-    const kind = str(record.lkp_is_emri_olay_tur_yeni) as Kind
-    if (kind === ("" as Kind)) return
-    // the YTM lists serve the record's own substation
-    this.trafoId = str(record.trafo_merkezi_id)
-    this.SetYTM(record)
-    const spec = kinds[String(Number(kind)) as Kind]
-    if (!spec) return
-    const self = this as unknown as Record<string, unknown>
-    ;(self[`Set${spec.edit}`] as (r: EventRecord) => void)(record)
-    if (spec.modal) (self[`SetOpen${spec.modal.slice("IsOpen".length)}`] as (f: boolean) => void)(true)
-    else this.GarantiTarihKontrol(str(record.__garanti_bitis_dt))
-  }
-
-  // Shows the warranty box before the fault detail while the equipment is under warranty.
-  GarantiTarihKontrol(dateText: string): void {
-    const end = new Date(DateDravikFormat(dateText))
-    if (end && end.getTime() > Date.now()) {
-      const shown = str(this.OlayBilgi?.__garanti_bitis_dt).split(" ")[0] || "-"
-      ShowToast({
-        show: true,
-        message: `Bu teçhizat garanti kapsamındadır. Garanti bitiş tarihi:     ${shown}`,
-        boxType: "success",
-        interactionType: "info",
-        onClose: action(() => {
-          this.IsUyariPopup = false
-          this.IsOpenBilgiAlListModal = true
-        }),
-      })
-      return
-    }
-    this.SetOpenBilgiAlListModal(true)
-  }
-
   checkRolById(ids: readonly (number | string)[]): boolean {
     const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     const wanted = ids.map(String)
@@ -1156,70 +814,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   RollereGoreOlayKriterleri(): void {
     if (this.checkRolByGrupVeUnvan(["Test"], ["Başmühendis", "Mühendis", "Grup Başmühendisi"]))
       this.TestMuhendisShow = true
-  }
-
-  // Shows the first refusal of the gate's checks; true when one refused.
-  private gateRefuses(kind: Kind): boolean {
-    if (samplingKinds.has(kind)) {
-      if (!this.SetAnalizLaboratuvarListe.get()) {
-        this.info("Analiz laboratuvarı seçilmelidir.", "warning")
-        return true
-      }
-      if (!this.SetNumuneAlinanYerListe.get()) {
-        this.info("Kimyasal numune alınan yer seçilmelidir.", "warning")
-        return true
-      }
-    }
-    return ytmGateRefuses(this, this.lookup)
-  }
-
-  // The gate every record passes on its way into the chosen events.
-  YtmFormKontrol(index: number, callback: Callback, kind: Kind | WorkOrderEventKind): void {
-    const kindText = String(kind) as Kind
-    const record = this.KayitOf(kindText)
-    this.setSeciliOlayUuid(str(record?.uuid))
-    const key = this.CheckDuplicate()
-    if (this.gateRefuses(kindText)) return
-    // nothing to store: no confirmation, no success box
-    if (!record) return
-    this.SetYonlendirmeIndex(index)
-    ShowToast({
-      show: true,
-      children: this.SetUyariKaydetPopup,
-      message: "Bilgiler kaydedilecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        if (key !== undefined) {
-          this.DuplicatePopupOnClick = { callback, input: key }
-          this.IsOpenDuplicatePopup = true
-          return
-        }
-        callback()
-        if (kindText === "1") this.IsKayitBilgiOlayArizaPopup = true
-        else this.IsKayitBilgiPopup = true
-      }),
-      onClose: () => {},
-    })
-  }
-
-  get FreeCells(): FreeCells {
-    return freeCells(this.OlayListesiArray, this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date())
-  }
-  get FreeCellKimyasalNumune(): string {
-    return this.FreeCells.FreeCellKimyasalNumune
-  }
-  get FreeCellMusahedeliNumune(): string {
-    return this.FreeCells.FreeCellMusahedeliNumune
-  }
-  get FreeCellGazNumune(): string {
-    return this.FreeCells.FreeCellGazNumune
-  }
-  get FreeCellNumuneUpdate(): string {
-    return this.FreeCells.FreeCellNumuneUpdate
-  }
-  get FreeCellEnerjiKesintiUpdate(): string {
-    return this.FreeCells.FreeCellEnerjiKesintiUpdate
   }
 
   // ---- save

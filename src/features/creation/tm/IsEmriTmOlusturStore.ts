@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import type { ReactNode } from "react"
-import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
-import { QuonServerAddress } from "../../../core/device/ServerAddress"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
 import { sessionService } from "../../../core/SessionService"
 import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
@@ -33,9 +31,7 @@ import {
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import { routeWithQuery } from "../../../model/navigation/routes"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
-import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { YtmPrompts } from "../shared/YtmPrompts"
@@ -50,7 +46,6 @@ import {
   latestStart,
   otherTeamsComplete,
   outsidePerson,
-  sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
@@ -68,12 +63,13 @@ import { TmFaultList } from "./parts/TmFaultList"
 import { TmGuides } from "./parts/TmGuides"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
 import { TmSamplingLists } from "./parts/TmSamplingLists"
+import { TmSaving } from "./parts/TmSaving"
 import { TmYtmAnswers } from "./parts/TmYtmAnswers"
 
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
 import { type Item, str } from "./parts/tmPartHost"
-import { distinctJoined, type EventRecord, personTable, type VehiclePostRow, vehiclePostRows } from "./tmSaveRows"
+import type { EventRecord } from "./tmSaveRows"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
@@ -88,7 +84,7 @@ const engineerKinds = new Set([
 ])
 
 const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
-const numberOrNone = (value: unknown): number | undefined => {
+const _numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
@@ -109,7 +105,8 @@ export interface IsEmriTmOlusturStore
     PartMembers<CreationVehicles>,
     PartMembers<YtmPrompts>,
     PartMembers<TmYtmAnswers>,
-    PartMembers<TmChosenEvents> {}
+    PartMembers<TmChosenEvents>,
+    PartMembers<TmSaving> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -183,11 +180,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   readonly ytmPrompts = new YtmPrompts()
   readonly ytmAnswers = new TmYtmAnswers(this, this.ytmPrompts)
   readonly chosenEvents = new TmChosenEvents(this)
-
-  // members of the selection lists that the resets and the counts read
-
-  // one save at a time
-  private saving = false
+  readonly orderSave = new TmSaving(this)
 
   // ---- the server-paged selection lists
 
@@ -211,6 +204,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       this.ytmPrompts,
       this.ytmAnswers,
       this.chosenEvents,
+      this.orderSave,
     )
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
@@ -230,7 +224,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       CalismaSorumlusuEmriListe: computed,
       MinIsinBaslayacagiTarih: computed,
       MaxIsinBaslayacagiTarih: computed,
-      IsEmriAraTabloString: computed,
       Reset: action,
       ResetPaging: action,
       SetUzerimdenSayfasındaGeldiMi: action,
@@ -350,15 +343,23 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   // Fills the form from an existing order; each step waits for the one before it.
   async FillData(record: ServerRow, events: readonly ServerRow[], vehicles: readonly ServerRow[]): Promise<void> {
-    const form = this.IsEmriForm
-    const lookup = this.lookup
     // left raised by the offline list's event view, the team setter would fetch nothing
     this.IsOffline.set(false)
     SetLoading(true)
     runInAction(() => {
       this.alinanIsEmri = record
     })
-    form.IsEmriId.set(str(record.is_emri_id))
+    this.IsEmriForm.IsEmriId.set(str(record.is_emri_id))
+    await this.fillTeams(record)
+    await this.fillDetails(record)
+    this.fillRows(events, vehicles)
+    SetLoading(false)
+  }
+
+  // The team, the other teams and their persons, and the outside personnel, each after the list it needs.
+  private async fillTeams(record: ServerRow): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     const teamIds = str(record.ekip_ids)
     await this.applyEkip({ id: teamIds, dsc: str(record.ekip) })
     await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamIds }))
@@ -397,6 +398,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
       await form.EkipHariciP.set(people)
     }
+  }
+
+  private async fillDetails(record: ServerRow): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
     await form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
     await form.CalismaIsProgrami.set(str(record.is_program))
@@ -426,7 +432,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     )
     const days = Number.parseInt(str(record.seyahat_gun_sayi), 10)
     await form.PlanlananCalismaGunSayisi.set(Number.isNaN(days) ? undefined : days)
+  }
 
+  private fillRows(events: readonly ServerRow[], vehicles: readonly ServerRow[]): void {
+    const form = this.IsEmriForm
     runInAction(() => {
       const map = observable.map<string, VehicleRowState>(undefined, { deep: false })
       for (const v of vehicles) {
@@ -446,7 +455,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         this.OlayListesi.set(key, new TmEventRow(e, key) as unknown as EventRecord)
       }
     })
-    SetLoading(false)
   }
 
   private replaceMap<V>(target: Map<string, V>, source: Map<string, V>): void {
@@ -515,7 +523,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.SetGerilim.value = undefined
     this.RevizeAciklama.value = ""
     this.alinanIsEmri = undefined
-    this.saving = false
+    this.allowSave()
     this.ResetPaging()
     this.ResetZorunluAlanlar()
     void this.ResetPersonel()
@@ -814,112 +822,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   RollereGoreOlayKriterleri(): void {
     if (this.checkRolByGrupVeUnvan(["Test"], ["Başmühendis", "Mühendis", "Grup Başmühendisi"]))
       this.TestMuhendisShow = true
-  }
-
-  // ---- save
-
-  get IsEmriAraTabloString(): string {
-    const f = this.IsEmriForm
-    return personTable({
-      team: f.EkipPersonel.get() ?? [],
-      outside: f.EkipHariciP.get() ?? [],
-      otherTeams: f.DigerEkipPersonelleri.get() ?? [],
-      region: this.user?.bakim_bolge_lkp,
-      unit: this.user?.is_emri_unite_id,
-      days: f.PlanlananCalismaGunSayisi.get(),
-    })
-  }
-
-  async TmIsEmriOlustur(): Promise<void> {
-    if (this.saving) return
-    const vehicles = vehiclePostRows(this.araclar)
-    const events = this.OlayListesiArray
-    if (this.SilinmemisOlayListesiArray.length === 0) {
-      this.SetIsEmriEksikBilgiToast(true)
-      ShowToast({
-        show: true,
-        message: "Olay Seçimi yapmadan 'İş Emri' oluşturulamaz.",
-        boxType: "danger",
-        interactionType: "info",
-        onClose: () => this.SetIsEmriEksikBilgiToast(false),
-      })
-      return
-    }
-    ShowToast({
-      show: true,
-      message: "İş emrini oluşturmak istediğinize emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: () => void this.TmIsEmriOlusturDevam(vehicles, events),
-      onClose: () => {},
-    })
-  }
-
-  private header(): Record<string, unknown> {
-    const f = this.IsEmriForm
-    const user = this.user
-    const id = f.IsEmriId.get()
-    const others = f.DigerEkipPersonelleri.get()
-    const mobile = appConfig.Is_Mobile
-    return {
-      operation: id ? "Update" : "Insert",
-      tis_emri_id: numberOrNone(id),
-      unite_id: numberOrNone(user?.is_emri_unite_id) || "",
-      isemri_tip: "TM",
-      is_emri_dt: f.IsinBaslayacagiTarih.get(),
-      t_diger_olay_id: undefined,
-      gidilecek_yer_id: "",
-      gidilecek_yer_id_diger: "",
-      gidilecek_yer_id_diger_olay_tm: "",
-      gidilecek_yer_id_diger_olay_hat: "",
-      ekip_disi_ozel_personel_ids: "",
-      seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get() || "",
-      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
-      is_program: f.CalismaIsProgrami.get() ?? "",
-      canli_bakim_kontrol: "",
-      lkp_is_emri_durum: "1",
-      gidilecek_yer_txt: f.GidilecekYer.get() ?? "",
-      ekip_ids: numberOrNone(f.Ekip.get()?.id) || "",
-      personel_ids: (f.EkipPersonel.get() ?? []).map((p) => numberOrNone(p.id)).join(","),
-      ekip_sefi_id: numberOrNone(f.EkipSefi.get()?.id) || "",
-      ekip_disi_kurum_personel_ids: [],
-      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
-      aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
-      free_cell_kontrol: "0",
-      ytm_ile_alakali_mi: this.YTMIleAlakaliMi,
-      lkp_ytm_calisma_tur: this.SetYTMCalismaTuruListe.get()?.id,
-      bytm_gorusulen_personel_cari_id: this.SetGorusulenBytmYetkilisiEmriListe.get()?.id,
-      isemri_ara_tablo: this.IsEmriAraTabloString,
-      revize_aciklama: this.RevizeAciklama.get() || undefined,
-      free_cell_laboratuvar: this.FreeCellKimyasalNumune,
-      free_cell_musahedeli: this.FreeCellMusahedeliNumune,
-      free_cell_gaz: this.FreeCellGazNumune,
-      free_cell_kim_mus_gaz_update: this.FreeCellNumuneUpdate,
-      free_cell_enerji_kesinti: this.FreeCellEnerjiKesintiUpdate,
-      diger_ekip_ids: others ? distinctJoined(others, "unite_ekip_id") : undefined,
-      diger_ekip_personel_ids: others ? distinctJoined(others, "id") : undefined,
-      quonServerURL: QuonServerAddress(),
-      quon_device_token: mobile ? (this.rootStore.Utility.NotificationStore.DeviceToken ?? "") : "Web",
-      quon_phone_name: this.rootStore.Utility.UserStore.DeviceName ?? "",
-    }
-  }
-
-  async TmIsEmriOlusturDevam(vehicles: VehiclePostRow[], events: EventRecord[]): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    try {
-      const creating = !this.IsEmriForm.IsEmriId.get()
-      const post = new WorkOrderCreatePost({
-        IsEmri: this.header(),
-        Araclar: vehicles as unknown as Record<string, unknown>[],
-        TmOlaylar: events,
-      })
-      await sendWorkOrder(post, creating, () => {
-        void this.clearObject().then(() => this.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
-      })
-    } finally {
-      this.saving = false
-    }
   }
 
   // ---- what the lists' read-only views show of a closed event

@@ -45,7 +45,7 @@ import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { YtmPrompts } from "../shared/YtmPrompts"
-import { blankText, emptyAsNone, RuleBox } from "../tm/FormBox"
+import { emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
 import { PagedSelection } from "../tm/PagedSelection"
@@ -73,21 +73,8 @@ import {
 } from "../workOrderForm"
 import { destinationText, type EihEventRecord, lineMaintenanceRecord, ytmFields } from "./eihEventRecords"
 import { EihLineEvents } from "./parts/EihLineEvents"
+import { hasId, none, pair, type Row, str, textOrNone, whole } from "./parts/eihValues"
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
-const whole = (value: unknown): number | undefined => {
-  const n = Number.parseInt(str(value), 10)
-  return Number.isNaN(n) ? undefined : n
-}
-const none = <T>(v: T | undefined | null): T | undefined => emptyAsNone(v ?? undefined)
-const textOrNone = (v: string | undefined) => (blankText(v) ? undefined : v)
-const _dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined)
-const _dayText = (d: Date | undefined) => (d ? FormatServerDate(d, "/") : undefined)
-const pair = (id: unknown, dsc: unknown): Item | undefined =>
-  str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
-
-type Row = ServerRow
 export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
 
 // The two kinds of event an EİH order takes.

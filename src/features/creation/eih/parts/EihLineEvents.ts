@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
-import { FormatServerDate } from "../../../../core/helpers/DateHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
@@ -12,52 +11,18 @@ import { AttachmentListRequest } from "../../../../model/attachment/AttachmentLi
 import { PhotoMarkersOf } from "../../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import { LineEventListRequest } from "../../../../model/event/EventListRequests"
-import type { ServerRow } from "../../../../model/lookup/ServerRow"
 import { LineCodedMaintenanceListRequest } from "../../../../model/maintenance/MaintenanceListRequests"
 import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
-import { blankText, emptyAsNone, RuleBox } from "../../tm/FormBox"
+import { RuleBox } from "../../tm/FormBox"
 import type { Item } from "../../tm/IsEmriTmOlusturStore"
 import { countedMap } from "../../tm/PagedSelection"
 import { type EihEventRecord, lineEventRecord, type YtmChoices } from "../eihEventRecords"
-import { classifyLineEvents } from "../lineEventDelay"
-
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-const _hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
-const _whole = (value: unknown): number | undefined => {
-  const n = Number.parseInt(str(value), 10)
-  return Number.isNaN(n) ? undefined : n
-}
-const none = <T>(v: T | undefined | null): T | undefined => emptyAsNone(v ?? undefined)
-const textOrNone = (v: string | undefined) => (blankText(v) ? undefined : v)
-const dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined)
-const dayText = (d: Date | undefined) => (d ? FormatServerDate(d, "/") : undefined)
-const _pair = (id: unknown, dsc: unknown): Item | undefined =>
-  str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
-
-type Row = ServerRow
-
-// The two kinds of event an EİH order takes.
-const _LineEventKind = { HatOlay: 1, HatBakım: 2 } as const
-const _maintenanceKinds = new Set([2, 12, 16])
-
-// The texts of the YTM gate's refusals, shown by the screen when their flag is raised.
-const _ytmGateMessages = {
-  CalismaTuruBosToastShow: ["YTM ile alakalı ise", "* YTM çalışma türü seçilmelidir."],
-  IsYTMFormBosToast: [
-    "YTM Form No Çıkması İçin",
-    "* YTM form durumu onaylanmış ve bitiş tarihi geçmemiş olması gerekmektedir.",
-    "* İş emrine eklenecek ekibin Bildirimli için , YTM Formunun ekiplerin içinde yer alması gerekmektedir.",
-    "* İş emri olayının TM si ile YTM formunun işlem yapılacak TM si aynı olmalıdır. ",
-    "* Çalışma sorumlusunun YTM ekibinin çalışma sorumlusu ile aynı olması gerekmektedir.",
-  ],
-  IsYTMKayitUyari: ["YTM Form seçimi yapınız!"],
-  YTMManevraSekliToastShow: ["YTM ile alakalı ise", "* YTM manevra şekli seçilmelidir."],
-  IsYTMGorusulenSorumluUyari: ["Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!"],
-} as const
-
 import type { IsEmriEihOlusturStore } from "../IsEmriEihOlusturStore"
+import { classifyLineEvents } from "../lineEventDelay"
+import { dateOrNone, dayText, none, type Row, str, textOrNone } from "./eihValues"
 
-// The line events to choose from: one load, delayed rows apart, pages on the device, the filters, the chosen event's files, and the counts of the selection buttons.
+// The line events to choose from: one load, delayed rows apart, pages on the device, the filters, the
+// chosen event's files, and the counts of the selection buttons.
 export class EihLineEvents {
   readonly #store: IsEmriEihOlusturStore
 

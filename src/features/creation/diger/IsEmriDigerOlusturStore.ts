@@ -20,22 +20,20 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { routeWithQuery } from "../../../model/navigation/routes"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
+import { CreationVehicles } from "../shared/CreationVehicles"
+import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { emptyAsNone, FormBox, plainBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { personTable, vehiclePostRows } from "../tm/tmSaveRows"
 import {
-  addVehicleRow,
   byName,
   fetchSupervisors,
   findEntry,
   listedCoordinator,
   outsidePerson,
-  removeVehicleRow,
   roleIsNone,
   sendWorkOrder,
   teamMember,
-  unpicked,
-  vehicleRowComplete,
   withoutPerson,
 } from "../workOrderForm"
 
@@ -99,8 +97,11 @@ function digerFormBoxes(set: {
 
 export type DigerFormBoxes = ReturnType<typeof digerFormBoxes>
 
+export interface IsEmriDigerOlusturStore extends PartMembers<CreationVehicles> {}
+
 // The Diğer work-order store: an order tied to no event, with its kind, destination, team, persons and
 // vehicles; it creates, updates and revises.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts' members are put on the store by exposeParts
 export class IsEmriDigerOlusturStore extends BasePageStore {
   // tests hand in a fake
   services: DigerCreationServices = {
@@ -123,11 +124,13 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     EkipHariciP: (v) => this.setEkipHarici(v),
     EkipSefi: (v) => this.setEkipSefi(v),
   })
+  readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
 
   private saving = false
 
   constructor(rootStore: RootStore) {
     super(rootStore)
+    exposeParts(this, this.vehicles)
     this.SetPageTitle("Diğer İş Emri Oluşturma")
     makeObservable<IsEmriDigerOlusturStore>(this, {
       RevizeAciklamaPopup: observable,
@@ -138,9 +141,6 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       pageTitle: computed,
       buttonText: computed,
       AracList: computed,
-      silinmemisAraclar: computed,
-      AracListe: computed,
-      SoforListe: computed,
       KoordinasyonSorumlusuListe: computed,
       CalismaSorumlusuEmriListe: computed,
       IsEmriAraTabloString: computed,
@@ -151,8 +151,6 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       SetUzerimdenSayfasındaGeldiMi: action,
       Reset: action,
       ResetZorunluAlanlar: action,
-      addNewArac: action,
-      removeArac: action,
     })
   }
 
@@ -407,45 +405,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   // ---- vehicles
 
   get AracList(): VehicleRowState[] {
-    return [...this.IsEmriForm.Araclar.values()]
-  }
-
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.AracList.filter((r) => r.Operation !== "Delete")
-  }
-
-  secilenAraclariSil(list: VehicleRecord[]): VehicleRecord[] {
-    return unpicked(
-      list,
-      this.AracList,
-      (v) => v.arac_id,
-      (r) => r.AracPlaka.get()?.arac_id,
-    )
-  }
-
-  secilenSoforleriSil(list: DriverRecord[]): DriverRecord[] {
-    return unpicked(
-      list,
-      this.AracList,
-      (d) => d.sofor_id,
-      (r) => r.AracSofor.get()?.sofor_id,
-    )
-  }
-
-  get AracListe(): VehicleRecord[] {
-    return this.secilenAraclariSil([...this.lookup.Arac.values()])
-  }
-
-  get SoforListe(): DriverRecord[] {
-    return this.secilenSoforleriSil([...this.lookup.Sofor.values()])
-  }
-
-  addNewArac(): void {
-    addVehicleRow(this.IsEmriForm)
-  }
-
-  removeArac(row: VehicleRowState): void {
-    removeVehicleRow(this.IsEmriForm, row)
+    return this.araclar
   }
 
   // ---- checks
@@ -464,11 +424,6 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     if (!common) return false
     if (this.kindIs(teamlessKinds)) return true
     return isSet(f.DigerOlayId.get()) && isSet(f.Ekip.get()) && (f.EkipPersonel.get() ?? []).length > 0
-  }
-
-  // Removed rows are no longer shown, so they are not judged.
-  AracKontrol(): boolean {
-    return this.silinmemisAraclar.every(vehicleRowComplete)
   }
 
   // ---- filling from an existing order

@@ -8,7 +8,6 @@ import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate, FormatServerDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../../core/helpers/DateHelpers"
 import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
-import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
@@ -17,9 +16,7 @@ import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
-import { PhotoMarkersOf } from "../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../model/BoxedField"
-import { LineEventListRequest } from "../../../model/event/EventListRequests"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
 import {
@@ -42,17 +39,18 @@ import {
   LineMaintenanceChecklistRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
-import { blankText, emptyAsNone, RuleBox } from "../tm/FormBox"
+import { CreationVehicles } from "../shared/CreationVehicles"
+import { exposeParts, type PartMembers } from "../shared/exposeParts"
+import { YtmPrompts } from "../shared/YtmPrompts"
+import { emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
-import { countedMap, PagedSelection } from "../tm/PagedSelection"
+import { PagedSelection } from "../tm/PagedSelection"
 import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
-  addVehicleRow,
   applyTeam,
   byName,
   dropStrayResponsible,
@@ -63,43 +61,20 @@ import {
   otherTeamsComplete,
   outsidePerson,
   personnelComplete,
-  removeVehicleRow,
   sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
   teamMember,
-  unpicked,
-  vehicleRowComplete,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
   ytmGateRefuses,
 } from "../workOrderForm"
-import {
-  destinationText,
-  type EihEventRecord,
-  lineEventRecord,
-  lineMaintenanceRecord,
-  type YtmChoices,
-  ytmFields,
-} from "./eihEventRecords"
-import { classifyLineEvents } from "./lineEventDelay"
+import { destinationText, type EihEventRecord, lineMaintenanceRecord, ytmFields } from "./eihEventRecords"
+import { EihLineEvents } from "./parts/EihLineEvents"
+import { hasId, none, pair, type Row, str, textOrNone, whole } from "./parts/eihValues"
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
-const whole = (value: unknown): number | undefined => {
-  const n = Number.parseInt(str(value), 10)
-  return Number.isNaN(n) ? undefined : n
-}
-const none = <T>(v: T | undefined | null): T | undefined => emptyAsNone(v ?? undefined)
-const textOrNone = (v: string | undefined) => (blankText(v) ? undefined : v)
-const dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined)
-const dayText = (d: Date | undefined) => (d ? FormatServerDate(d, "/") : undefined)
-const pair = (id: unknown, dsc: unknown): Item | undefined =>
-  str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
-
-type Row = ServerRow
 export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
 
 // The two kinds of event an EİH order takes.
@@ -124,6 +99,11 @@ export const ytmGateMessages = {
 export interface EihCreationServices {
   navigate: (path: string) => void
 }
+
+export interface IsEmriEihOlusturStore
+  extends PartMembers<CreationVehicles>,
+    PartMembers<YtmPrompts>,
+    PartMembers<EihLineEvents> {}
 
 // The EİH work-order store: the form with its personnel cascades, the line events and coded line
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
@@ -167,6 +147,9 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     },
     false,
   )
+  readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly lineEvents = new EihLineEvents(this)
+  readonly ytmPrompts = new YtmPrompts()
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
   readonly IsEmri: { tis_emri_id?: string } = {}
 
@@ -178,16 +161,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
   SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
   SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  YTMIleAlakaliMi = false
-  GorusulenBYTMYetkilsi = false
-  YTMFormNo = false
-  YTMManevraSekli = false
-  YTMManevraSekliZorunluMu: Box<boolean> = boxed<boolean>(false, (v) => v === true)
-  CalismaTuruBosToastShow = false
-  IsYTMFormBosToast = false
-  IsYTMKayitUyari = false
-  YTMManevraSekliToastShow = false
-  IsYTMGorusulenSorumluUyari = false
   YonlendirmeIndex: number | undefined = undefined
   Hash = ""
   IsOpenDuplicatePopup = false
@@ -199,50 +172,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   IsOlayKriterlerindeEklenmis = false
 
   // ---- line events
-  OlaySecimiCounts: { HatOlay: string; HatBakim: string } = { HatOlay: "-", HatBakim: "-" }
-  IsSortList = "asc"
-  readonly SortingDHatOlaylari = {
-    HatOlayFilter: [
-      { label: "Olay Tarihine göre eskiden yeniye sırala", value: "asc" },
-      { label: "Olay Tarihine göre yeniden eskiye sırala", value: "desc" },
-    ],
-  }
-  readonly HatOlayFiltering = {
-    OlayNo: boxed<string | undefined>(undefined, textOrNone),
-    Bolge: boxed<Item | undefined>(undefined, none),
-    HatAdi: boxed<Row | undefined>(undefined, none),
-    DirekSeriNo: boxed<Row | undefined>(undefined, none),
-    ArizaTespitSekli: boxed<Item | undefined>(undefined, none),
-    ArizaCesit: boxed<Item | undefined>(undefined, none),
-    ArizaYeri: boxed<Item | undefined>(undefined, none),
-    OlayTarihStart: boxed<Date | undefined>(undefined, dateOrNone),
-    OlayTarihEnd: boxed<Date | undefined>(undefined, dateOrNone),
-    toObject: (pagesize = 5000) => this.hatOlayRequest(pagesize),
-  }
-  filterInfoTextHatOlay = ""
-  TumList: Row[] = []
-  GecikenList: Row[] = []
-  GecikenListCount: number | undefined = undefined
-  // the rows of the shown kind, each with its delay
-  HatOlayList: Map<string, Row> = new Map()
-  readonly HatOlayListPaging = countedMap()
-  HatOlayListPage = 1
-  GecikenOlaylarBool = false
-  SetGecikenOlaylar = new RuleBox<boolean>(false, (v) => this.turnDelayed(v))
-  GecikenOlaylarToast = false
-  IsGecikenOlaylarToast = true
-  IsOpenHatOlayModal = false
-  IsOpenHatOlaySiralamaPopup = false
-  IsOpenHatOlayFiltrelemePopup = false
-  IsOpenHatOlayEklemeModal = false
-  HatOlay: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
-  readonly HatFiles = observable.map<string, Row>(undefined, { deep: false })
-  HatOlayBilgiDuzenle: EihEventRecord | undefined = undefined
-  private lineRows: { all: Row[]; delayed: Row[] } = { all: [], delayed: [] }
-  private lineListInForce: readonly Row[] | undefined = undefined
-  private lineLoads = 0
-  private fileLoads = 0
-
   // ---- line maintenance
   private readonly maintenance = new PagedSelection({
     key: "id",
@@ -312,7 +241,8 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    makeObservable<IsEmriEihOlusturStore, "lineRows" | "lineListInForce">(this, {
+    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents)
+    makeObservable(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
       EkipSefiData: observableRef,
@@ -326,38 +256,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       DetayGoruntulemeDisable: observable,
       FormEkranlariDisableEtme: observable,
       FilledOrder: observableRef,
-      YTMIleAlakaliMi: observable,
-      GorusulenBYTMYetkilsi: observable,
-      YTMFormNo: observable,
-      YTMManevraSekli: observable,
-      CalismaTuruBosToastShow: observable,
-      IsYTMFormBosToast: observable,
-      IsYTMKayitUyari: observable,
-      YTMManevraSekliToastShow: observable,
-      IsYTMGorusulenSorumluUyari: observable,
       YonlendirmeIndex: observable,
       Hash: observable,
       IsOpenDuplicatePopup: observable,
       DuplicatePopupOnClick: observableRef,
       IsOlayKriterlerindeEklenmis: observable,
-      OlaySecimiCounts: observableRef,
-      IsSortList: observable,
-      filterInfoTextHatOlay: observable,
-      TumList: observableRef,
-      GecikenList: observableRef,
-      GecikenListCount: observable,
-      HatOlayList: observableRef,
-      HatOlayListPage: observable,
-      GecikenOlaylarBool: observable,
-      GecikenOlaylarToast: observable,
-      IsGecikenOlaylarToast: observable,
-      IsOpenHatOlayModal: observable,
-      IsOpenHatOlaySiralamaPopup: observable,
-      IsOpenHatOlayFiltrelemePopup: observable,
-      IsOpenHatOlayEklemeModal: observable,
-      HatOlayBilgiDuzenle: observableRef,
-      lineRows: observableRef,
-      lineListInForce: observableRef,
       DirekNoDisable: observable,
       kodluBakimTarihYillar: observableRef,
       filterInfoTextHatBakim: observable,
@@ -376,10 +279,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       approvedOrderLocked: computed,
       EihOlayListesiArray: computed,
       SilinmemisEihOlayListesiArray: computed,
-      HatOlayListListele: computed,
-      HatOlayListListelePaging: computed,
-      HatFilesList: computed,
-      HatOlayBilgi: computed,
       EihHatBakimBilgi: computed,
       HatBakimCheckListListele: computed,
       IsEmriAraTabloString: computed,
@@ -397,23 +296,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       SetDetayGoruntulemeDisable: action,
       SetFormEkranlariDisableEtme: action,
       EmptyOlayListYTMFormIds: action,
-      addNewArac: action,
-      removeArac: action,
-      SetSortList: action,
-      SetOpenHatOlayModal: action,
-      SetOpenHatOlaySiralamaPopup: action,
-      SetOpenHatOlayFiltrelemePopup: action,
-      SetOpenHatOlayEklemeModal: action,
-      SetGecikenOlaylarToast: action,
-      SetIsGecikenOlaylarToast: action,
-      SetHatOlayBilgiDuzenle: action,
-      HatOlayFilterClear: action,
-      ClearFilterInfoTextHatOlay: action,
-      GetFilterInfoHatOlay: action,
-      HatOlayArizaGeciciListele: action,
-      HatOlayListNextPage: action,
-      ResetOlaySecimiCounts: action,
-      HatOlaySec: action,
       SetOpenHatBakimModal: action,
       SetOpenHatBakimFilterPopup: action,
       SetOpenHatBakimSiralamaPopup: action,
@@ -431,11 +313,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       OlayDetayiTemizle: action,
       SetYTM: action,
       OlayDuzenle: action,
-      SetCalismaTuruBosToastShow: action,
-      SetYTMFormBosToast: action,
-      SetYTMKayitUyari: action,
-      SetYTMManevraSekliBosIseToastShow: action,
-      SetYTMGorusulenYetkiliUyari: action,
       SetYonlendirmeIndex: action,
       SetHash: action,
       SetOpenDuplicatePopup: action,
@@ -446,7 +323,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       KayitBilgiTamam: action,
       EihOlaySil: action,
       SetGidilecekYerlerEih: action,
-      OlaySecilebilirMi: action,
     })
     // the lock as the form changes, not while a screen draws
     reaction(
@@ -457,15 +333,15 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     )
   }
 
-  private get lookup() {
+  get lookup() {
     return this.rootStore.Utility.LookupStore
   }
 
-  private get user() {
+  get user() {
     return this.rootStore.Utility.UserStore.User
   }
 
-  private get region(): string {
+  get region(): string {
     return str(this.user?.bakim_bolge_id) || "0"
   }
 
@@ -473,7 +349,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     return this.pageState.get()
   }
 
-  private get phoneName(): string {
+  get phoneName(): string {
     return this.rootStore.Utility.UserStore.DeviceName ?? ""
   }
 
@@ -879,40 +755,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // ---- vehicles
 
-  get araclar(): VehicleRowState[] {
-    return [...this.IsEmriForm.Araclar.values()]
-  }
-
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.araclar.filter((r) => r.Operation !== "Delete")
-  }
-
-  addNewArac(): void {
-    addVehicleRow(this.IsEmriForm)
-  }
-
-  removeArac(row: VehicleRowState): void {
-    removeVehicleRow(this.IsEmriForm, row)
-  }
-
-  get AracListe(): VehicleRecord[] {
-    return unpicked(
-      [...this.lookup.Arac.values()],
-      this.araclar,
-      (v) => v.arac_id,
-      (r) => r.AracPlaka.get()?.arac_id,
-    )
-  }
-
-  get SoforListe(): DriverRecord[] {
-    return unpicked(
-      [...this.lookup.Sofor.values()],
-      this.araclar,
-      (d) => d.sofor_id,
-      (r) => r.AracSofor.get()?.sofor_id,
-    )
-  }
-
   // ---- checks
 
   PersonelBilgileriKontrol(): boolean {
@@ -928,272 +770,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     return this.EihOlayListesi.size > 0
   }
 
-  // Removed rows are no longer shown, so they are not judged.
-  AracKontrol(): boolean {
-    return this.silinmemisAraclar.every(vehicleRowComplete)
-  }
-
   // ---- line events
-
-  get HatOlayListListele(): Row[] {
-    return [...this.HatOlayList.values()]
-  }
-
-  get HatOlayListListelePaging(): Row[] {
-    return [...this.HatOlayListPaging.values()]
-  }
-
-  get HatFilesList(): Row[] {
-    return [...this.HatFiles.values()]
-  }
-
-  SetSortList(dir: string): void {
-    this.IsSortList = dir
-  }
-  SetOpenHatOlayModal(flag: boolean): void {
-    this.IsOpenHatOlayModal = flag
-  }
-  SetOpenHatOlaySiralamaPopup(flag: boolean): void {
-    this.IsOpenHatOlaySiralamaPopup = flag
-  }
-  SetOpenHatOlayFiltrelemePopup(flag: boolean): void {
-    this.IsOpenHatOlayFiltrelemePopup = flag
-  }
-  SetOpenHatOlayEklemeModal(flag: boolean): void {
-    this.IsOpenHatOlayEklemeModal = flag
-  }
-  SetGecikenOlaylarToast(flag: boolean): void {
-    this.GecikenOlaylarToast = flag
-  }
-  SetIsGecikenOlaylarToast(flag: boolean): void {
-    this.IsGecikenOlaylarToast = flag
-  }
-  SetHatOlayBilgiDuzenle(entry: EihEventRecord | undefined): void {
-    this.HatOlayBilgiDuzenle = entry
-  }
-
-  HatOlayFilterClear(): void {
-    const f = this.HatOlayFiltering
-    for (const box of [
-      f.OlayNo,
-      f.Bolge,
-      f.HatAdi,
-      f.DirekSeriNo,
-      f.ArizaTespitSekli,
-      f.ArizaCesit,
-      f.ArizaYeri,
-      f.OlayTarihStart,
-      f.OlayTarihEnd,
-    ] as Box<unknown>[])
-      box.set(undefined)
-  }
-
-  ClearFilterInfoTextHatOlay(): void {
-    this.filterInfoTextHatOlay = ""
-  }
-
-  GetFilterInfoHatOlay(): string {
-    const f = this.HatOlayFiltering
-    const parts = [
-      f.OlayNo.get() !== undefined && "Olay No - ",
-      f.HatAdi.get() !== undefined && "Hat Adı - ",
-      f.DirekSeriNo.get() !== undefined && "Direk Seri No - ",
-      f.ArizaTespitSekli.get() !== undefined && "Arıza Tespit Şekli - ",
-      f.ArizaYeri.get() !== undefined && "Arıza Yeri - ",
-      (f.OlayTarihStart.get() !== undefined || f.OlayTarihEnd.get() !== undefined) && "Olay Tarihi",
-    ]
-    this.filterInfoTextHatOlay = parts.filter(Boolean).join("")
-    return this.filterInfoTextHatOlay === ""
-      ? "Filtre Bulunamadı."
-      : `${this.filterInfoTextHatOlay} Alanları Filtrelendi.`
-  }
-
-  // The list request: the filters set, the fixed values, the event-date sort, one page of `pagesize`.
-  private hatOlayRequest(pagesize: number): LineEventListRequest {
-    const f = this.HatOlayFiltering
-    const filters: Record<string, unknown> = {
-      xbolge: this.region,
-      xisemrine_eklenebilir: "0",
-      xolay_genel_durum: "1",
-      xdirek_id: f.DirekSeriNo.get()?.direk_id,
-      xhat_bilgi_id: f.HatAdi.get()?.hat_bilgi_id,
-      xlkp_hat_tespit_sekil_lkp: f.ArizaTespitSekli.get()?.id,
-      xlkp_hat_ariza_yer: f.ArizaYeri.get()?.id,
-      xolay_no: f.OlayNo.get(),
-      xlkp_ariza_detay: f.ArizaCesit.get()?.id,
-      xhat_olay_dt_bas: dayText(f.OlayTarihStart.get()),
-      xhat_olay_dt_bit: dayText(f.OlayTarihEnd.get()),
-    }
-    for (const [k, v] of Object.entries(filters)) if (str(v) === "") delete filters[k]
-    return new LineEventListRequest({
-      filtering: filters,
-      sorting: { sort: "hat_olay_dt", dir: this.IsSortList },
-      paging: { pagesize, page: 1 },
-    })
-  }
-
-  // Only the newest load applies; it starts again on page 1 and shows the list the switch selects. A
-  // failed load leaves the rows shown.
-  async HatOlayListele(): Promise<void> {
-    this.lineLoads += 1
-    const load = this.lineLoads
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari()
-      .Request(this.hatOlayRequest(5000))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.lineLoads) return
-    runInAction(() => {
-      if (isAccepted(answer)) {
-        const { all, delayed } = classifyLineEvents(answerRows(answer), new Date())
-        this.HatOlayListPage = 1
-        this.lineListInForce = undefined
-        this.TumList = all
-        this.GecikenList = delayed
-        this.GecikenListCount = delayed.length
-        this.lineRows = { all, delayed }
-        this.HatOlayArizaGeciciListele(1)
-      }
-      if (this.IsGecikenOlaylarToast) {
-        this.GecikenOlaylarToast = true
-        this.IsGecikenOlaylarToast = false
-      }
-    })
-  }
-
-  // The shown rows are the front of the list in force; a next page adds to them in place.
-  HatOlayArizaGeciciListele(page: number): void {
-    const rows = this.GecikenOlaylarBool ? this.lineRows.delayed : this.lineRows.all
-    const paging = this.HatOlayListPaging
-    if (rows !== this.lineListInForce) {
-      const all = new Map<string, Row>()
-      for (const row of rows) all.set(str(row.hat_olay_id), row)
-      this.HatOlayList = all
-      this.lineListInForce = rows
-      paging.clear()
-    }
-    const shown = rows.slice(0, 10 * page)
-    if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.hat_olay_id), row)
-    paging.serverCount = this.HatOlayList.size
-  }
-
-  HatOlayListNextPage(): void {
-    this.HatOlayListPage += 1
-    this.HatOlayArizaGeciciListele(this.HatOlayListPage)
-  }
-
-  // The switch flips the delayed-only list in or out on every call; nothing is sent.
-  private turnDelayed(value: boolean | undefined): void {
-    runInAction(() => {
-      this.SetGecikenOlaylar.value = value === true
-      this.GecikenOlaylarBool = !this.GecikenOlaylarBool
-      this.HatOlayListPage = 1
-      this.HatOlayArizaGeciciListele(1)
-    })
-  }
-
-  ResetOlaySecimiCounts(): void {
-    this.OlaySecimiCounts = { HatOlay: "-", HatBakim: "-" }
-  }
-
-  async LoadOlaySecimiCounts(): Promise<void> {
-    const total = (answer: Awaited<ReturnType<typeof noAnswer>> | unknown): string => {
-      if (!isAccepted(answer as never)) return "-"
-      const n = Number((answer as { data: ResponseEnvelope<unknown> }).data.browseInfo?.totalCount)
-      return Number.isFinite(n) && n > 0 ? String(n) : "-"
-    }
-    const user = this.user
-    const [events, maintenance] = await Promise.all([
-      new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(this.hatOlayRequest(1)).catch(noAnswer),
-      new RequestCatalogue.Action.Olay.Eih.KodluBakimIsEmriHat()
-        .Request(
-          new LineCodedMaintenanceListRequest({
-            filtering: {
-              UserTip: str(user?.userTip) || "0",
-              Bolge: str(user?.bakim_bolge_lkp) || "0",
-              TechizatTuru: "1582",
-            },
-            paging: { page: 1, pagesize: 1 },
-          }),
-        )
-        .catch(noAnswer),
-    ])
-    runInAction(() => {
-      this.OlaySecimiCounts = { HatOlay: total(events), HatBakim: total(maintenance) }
-    })
-  }
-
-  // Before a pick or a list dialog: the limit, and an event already in the order.
-  OlaySecilebilirMi(kind: "HatOlay" | "HatBakim" | "Liste", row?: Row): boolean {
-    const kept = this.SilinmemisEihOlayListesiArray
-    if (kept.length >= 50) {
-      ShowToast({
-        show: true,
-        message: "En fazla 50 Adet olay ekleyebilirsiniz",
-        boxType: "warning",
-        interactionType: "info",
-        onClose: () => {},
-      })
-      return false
-    }
-    if (!row || kind === "Liste") return true
-    const id = str(kind === "HatOlay" ? row.hat_olay_id : row.id)
-    const kinds = kind === "HatOlay" ? ["14"] : ["12", "19"]
-    const held = kept.some((e) => kinds.includes(str(e.lkp_is_emri_olay_tur_yeni)) && str(e.olay_id) === id)
-    if (held) this.SetOlayKriterlerindeEklenmis(true)
-    return !held
-  }
-
-  // A line event picked for the order opens its dialog with empty YTM answers.
-  HatOlaySec(row: Row): void {
-    this.ResetPaging()
-    this.OlayDetayiTemizle()
-    this.IsOpenHatOlayEklemeModal = true
-    void this.lookup.FetchYtmIslemYapilacakTmIsEmriList(str(row.hat_bilgi_id)).catch(() => {})
-    this.HatOlay.set(row)
-    void this.FetchHatFiles(row.hat_olay_id)
-  }
-
-  // The picked event's files; a failure keeps the event's own in view, never the last event's.
-  async FetchHatFiles(id: unknown): Promise<void> {
-    if (str(id) === "") return
-    this.fileLoads += 1
-    const load = this.fileLoads
-    const map = this.rootStore.Utility.MapStore
-    emptyUnlessShownFor(this.HatFiles, str(id))
-    map.addFeatures(PhotoMarkersOf(this.HatFilesList))
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1635", table_pk: id }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.fileLoads) return
-    if (isAccepted(answer)) {
-      runInAction(() => setAll(this.HatFiles, answerRows(answer), "raf_document_id"))
-      markShownFor(this.HatFiles, str(id))
-    }
-    map.addFeatures(PhotoMarkersOf(this.HatFilesList))
-  }
-
-  private get choices(): YtmChoices {
-    return {
-      related: this.SetYTMIleAlakaliMi.get() === "evet",
-      workType: this.SetYTMCalismaTuruListe.get(),
-      substation: this.SetYtmIslemYapilacakTmIsEmri.get(),
-      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
-      formNo: this.SetFormNoListe.get(),
-      manoeuvre: this.SetYTMManevraSekliListe.get(),
-    }
-  }
-
-  // The picked line event as an order event; the entry itself while one is edited.
-  get HatOlayBilgi(): EihEventRecord | undefined {
-    if (this.isOlayEdit.get()) return this.HatOlayBilgiDuzenle
-    const row = this.HatOlay.get()
-    return row && str(row.hat_olay_id) !== "" ? lineEventRecord(row, this.choices, this.phoneName) : undefined
-  }
-
   // ---- line maintenance
 
   get EihHatBakimList() {
@@ -1470,21 +1047,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     return this.EihOlayListesiArray.filter((e) => e.operation !== "Delete")
   }
 
-  SetCalismaTuruBosToastShow(flag: boolean): void {
-    this.CalismaTuruBosToastShow = flag
-  }
-  SetYTMFormBosToast(flag: boolean): void {
-    this.IsYTMFormBosToast = flag
-  }
-  SetYTMKayitUyari(flag: boolean): void {
-    this.IsYTMKayitUyari = flag
-  }
-  SetYTMManevraSekliBosIseToastShow(flag: boolean): void {
-    this.YTMManevraSekliToastShow = flag
-  }
-  SetYTMGorusulenYetkiliUyari(flag: boolean): void {
-    this.IsYTMGorusulenSorumluUyari = flag
-  }
   SetYonlendirmeIndex(index: number | undefined): void {
     this.YonlendirmeIndex = index
   }

@@ -1,9 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import type { ReactNode } from "react"
-import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
-import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
 import { sessionService } from "../../../core/SessionService"
 import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
@@ -34,12 +31,11 @@ import {
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import { routeWithQuery } from "../../../model/navigation/routes"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
-import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
+import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
+import { YtmPrompts } from "../shared/YtmPrompts"
 import {
-  addVehicleRow,
   applyTeam,
   byName,
   dropStrayResponsible,
@@ -50,74 +46,37 @@ import {
   latestStart,
   otherTeamsComplete,
   outsidePerson,
-  removeVehicleRow,
-  sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
   teamMember,
-  vehicleRowComplete,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
-  ytmGateRefuses,
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
-import { emptyAsNone, RuleBox } from "./FormBox"
+import { emptyAsNone } from "./FormBox"
 import type { PagedSelection } from "./PagedSelection"
+import { TmChosenEvents } from "./parts/TmChosenEvents"
 import { TmEventCounts } from "./parts/TmEventCounts"
 import { TmFaultList } from "./parts/TmFaultList"
 import { TmGuides } from "./parts/TmGuides"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
 import { TmSamplingLists } from "./parts/TmSamplingLists"
+import { TmSaving } from "./parts/TmSaving"
+import { TmYtmAnswers } from "./parts/TmYtmAnswers"
 
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
 import { type Item, str } from "./parts/tmPartHost"
-import {
-  distinctJoined,
-  type EventRecord,
-  type FreeCells,
-  freeCells,
-  personTable,
-  type VehiclePostRow,
-  vehiclePostRows,
-} from "./tmSaveRows"
-import type { Answers } from "./tmSelections"
+import type { EventRecord } from "./tmSaveRows"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
 export type PageMode = "ekle" | "duzenle" | "revize"
+export type { Kind } from "./parts/TmChosenEvents"
 export type { Item } from "./parts/tmPartHost"
-export type Kind = "1" | "7" | "8" | "9" | "10" | "11" | "12" | "16" | "17"
-type Callback = (key?: string) => void
 
-// The kinds: the getter of the current record and the member holding the record under edit.
-const kinds: Record<Kind, { getter: string; edit: string; modal?: string }> = {
-  "1": { getter: "OlayBilgi", edit: "OlayBilgiDuzenle" },
-  "12": { getter: "KodluBakimBilgi", edit: "KodluBakimDuzenle", modal: "IsOpenKodluBakimEklemeModal" },
-  "16": {
-    getter: "KodluBakimMuhendisBilgi",
-    edit: "KodluBakimMuhendisDuzenle",
-    modal: "IsOpenKodluBakimMuhendisEklemeModal",
-  },
-  "11": { getter: "TMBilgi", edit: "TrafoMerkeziDuzenle", modal: "IsOpenTMEklemeModal" },
-  "7": { getter: "TermovizyonBilgi", edit: "TermovizyonDuzenle", modal: "IsOpenTermovizyonGoruntulemeModal" },
-  "8": {
-    getter: "KimyasalNumuneAlimiBilgi",
-    edit: "KimyasalNumuneDuzenle",
-    modal: "IsOpenKimyasalNumuneAlimiEklemeModal",
-  },
-  "10": {
-    getter: "MusahedeliNumuneAlimiBilgi",
-    edit: "MusahedeliNumuneDuzenle",
-    modal: "IsOpenMusahedeliNumuneAlimiEklemeModal",
-  },
-  "9": { getter: "GazNumuneAlimiBilgi", edit: "GazNumuneDuzenle", modal: "IsOpenGazNumuneAlimiEklemeModal" },
-  "17": { getter: "DesarjOlcumBilgi", edit: "DesarjOlcumDuzenle", modal: "IsOpenDesarjOlcumEklemeModal" },
-}
-const kindNames = Object.keys(kinds) as Kind[]
-const samplingKinds = new Set(["8", "9", "10"])
 const engineerKinds = new Set([
   String(WorkOrderEventKind.TermovizyonOlcum),
   String(WorkOrderEventKind.TmPeriyodikBakim),
@@ -125,7 +84,7 @@ const engineerKinds = new Set([
 ])
 
 const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
-const numberOrNone = (value: unknown): number | undefined => {
+const _numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
@@ -142,7 +101,12 @@ export interface IsEmriTmOlusturStore
     PartMembers<TmMaintenanceLists>,
     PartMembers<TmFaultList>,
     PartMembers<TmGuides>,
-    PartMembers<TmEventCounts> {}
+    PartMembers<TmEventCounts>,
+    PartMembers<CreationVehicles>,
+    PartMembers<YtmPrompts>,
+    PartMembers<TmYtmAnswers>,
+    PartMembers<TmChosenEvents>,
+    PartMembers<TmSaving> {}
 
 // The TM work-order creation store: one work order with its team, people, dates, vehicles and chosen events,
 // composed of parts by what they do; it answers to the parts' members under their own names.
@@ -194,9 +158,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     ],
   }
   trafoId = ""
-  SetUyariKaydetPopup: ReactNode = undefined
   SetSecilenOlayYTMMessageComponent: ReactNode = undefined
-  SetSecilenOlaySilMessageComponent: ReactNode = undefined
 
   // the form
   IsDisable = true
@@ -214,102 +176,13 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     },
     true,
   )
-
-  // chosen events
-  OlayListesi = observable.map<string, EventRecord>(undefined, { deep: false })
-  isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => v)
-  seciliOlayUuid = ""
-  IsOpenDuplicatePopup = false
-  DuplicatePopupOnClick: { callback: Callback; input: string } = { callback: () => {}, input: "" }
-  IsOlayKriterlerindeEklenmis = false
-  IsKayitBilgiPopup = false
-  IsKayitBilgiOlayArizaPopup = false
-  yonlendirmeIndex: number | undefined = undefined
-  IsOpenButtonVisible = true
-  OlayArizalarShow = false
-  KodluBakimShow = false
-  TermovizyonShow = false
-  TrafoMerkeziShow = false
-  KodluBakimMuhendisShow = false
-  TestMuhendisShow = false
-  // records under edit, one per kind
-  OlayBilgiDuzenle: EventRecord | undefined = undefined
-  KodluBakimDuzenle: EventRecord | undefined = undefined
-  KodluBakimMuhendisDuzenle: EventRecord | undefined = undefined
-  TrafoMerkeziDuzenle: EventRecord | undefined = undefined
-  // set up with the other kinds' setters in the constructor
-  declare SetKodluBakimDuzenle: (record: EventRecord | undefined) => void
-  declare SetKodluBakimMuhendisDuzenle: (record: EventRecord | undefined) => void
-  declare SetTrafoMerkeziDuzenle: (record: EventRecord | undefined) => void
-  TermovizyonDuzenle: EventRecord | undefined = undefined
-  KimyasalNumuneDuzenle: EventRecord | undefined = undefined
-  MusahedeliNumuneDuzenle: EventRecord | undefined = undefined
-  GazNumuneDuzenle: EventRecord | undefined = undefined
-  DesarjOlcumDuzenle: EventRecord | undefined = undefined
-  // the kinds' detail dialogs
-  IsOpenBilgiAlListModal = false
-  IsOpenKodluBakimEklemeModal = false
-  IsOpenKodluBakimMuhendisEklemeModal = false
-  IsOpenTMEklemeModal = false
-  IsOpenTermovizyonGoruntulemeModal = false
-  IsOpenKimyasalNumuneAlimiEklemeModal = false
-  IsOpenMusahedeliNumuneAlimiEklemeModal = false
-  IsOpenGazNumuneAlimiEklemeModal = false
-  IsOpenDesarjOlcumEklemeModal = false
-  // A kind's selection puts here how it derives a new record from its chosen row.
-  readonly yeniKayitKaynaklari: Partial<Record<Kind, () => EventRecord | undefined>> = {
-    "1": () => this.faultRecord.get(),
-    "12": () => this.maintenance.coded.record,
-    "16": () => this.maintenance.engineer.record,
-    "11": () => this.maintenance.tm.record,
-    "8": () => this.selections.chemical.record,
-    "10": () => this.selections.observed.record,
-    "9": () => this.selections.gas.record,
-    "7": () => this.selections.thermal.record,
-    "17": () => this.selections.discharge.record,
-  }
-
-  // YTM pickers
-  SetEnerjiKesintisiGerekliMi: Box<string | undefined> = boxed<string | undefined>("hayir", (v) => v ?? "hayir")
-  SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.ytmAnswer(v))
-  SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (item) => this.ytmWorkType(item))
-  SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetAnalizLaboratuvarListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  SetNumuneAlinanYerListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, emptyAsNone)
-  YTMIleAlakaliMi = false
-  YTMFormNo = false
-  YTMManevraSekli = false
-  GorusulenBYTMYetkilsi = false
-  YTMManevraSekliZorunluMu: Box<boolean> = boxed<boolean>(false, (v) => v === true)
-  CalismaTuruBosToastShow = false
-  IsYTMFormBosToast = false
-  IsYTMKayitUyari = false
-  YTMManevraSekliToastShow = false
-  IsYTMGorusulenSorumluUyari = false
-
-  // members of the selection lists that the resets and the counts read
-  IsUyariPopup = false
-
-  // one save at a time
-  private saving = false
+  readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly ytmPrompts = new YtmPrompts()
+  readonly ytmAnswers = new TmYtmAnswers(this, this.ytmPrompts)
+  readonly chosenEvents = new TmChosenEvents(this)
+  readonly orderSave = new TmSaving(this)
 
   // ---- the server-paged selection lists
-
-  // The answers of the pickers as a derived record reads them.
-  currentAnswers(): Answers {
-    return {
-      energyCut: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
-      ytm: this.SetYTMIleAlakaliMi.get() === "evet",
-      workType: this.SetYTMCalismaTuruListe.get(),
-      form: this.SetFormNoListe.get(),
-      contact: this.SetGorusulenBytmYetkilisiEmriListe.get(),
-      manoeuvre: this.SetYTMManevraSekliListe.get(),
-      laboratory: this.SetAnalizLaboratuvarListe.get(),
-      place: this.SetNumuneAlinanYerListe.get(),
-    }
-  }
 
   // Chooses a row; the YTM lists serve its substation.
   chooseRow(selection: PagedSelection, id: string): void {
@@ -320,7 +193,19 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.faultList, this.samplingLists, this.maintenanceLists, this.guides, this.eventCounts)
+    exposeParts(
+      this,
+      this.faultList,
+      this.samplingLists,
+      this.maintenanceLists,
+      this.guides,
+      this.eventCounts,
+      this.vehicles,
+      this.ytmPrompts,
+      this.ytmAnswers,
+      this.chosenEvents,
+      this.orderSave,
+    )
     makeObservable<IsEmriTmOlusturStore, "applyEkip">(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       DetayGoruntulemeDisable: observable,
@@ -333,67 +218,12 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       IsDisableKoordinasyonSorumlusu: observable,
       EkipSefiData: observableRef,
       IsEkipAdiSecildiMiToast: observable,
-      seciliOlayUuid: observable,
-      IsOpenDuplicatePopup: observable,
-      DuplicatePopupOnClick: observableRef,
-      IsOlayKriterlerindeEklenmis: observable,
-      IsKayitBilgiPopup: observable,
-      IsKayitBilgiOlayArizaPopup: observable,
-      yonlendirmeIndex: observable,
-      IsOpenButtonVisible: observable,
-      OlayArizalarShow: observable,
-      KodluBakimShow: observable,
-      TermovizyonShow: observable,
-      TrafoMerkeziShow: observable,
-      KodluBakimMuhendisShow: observable,
-      TestMuhendisShow: observable,
-      OlayBilgiDuzenle: observableRef,
-      KodluBakimDuzenle: observableRef,
-      KodluBakimMuhendisDuzenle: observableRef,
-      TrafoMerkeziDuzenle: observableRef,
-      TermovizyonDuzenle: observableRef,
-      KimyasalNumuneDuzenle: observableRef,
-      MusahedeliNumuneDuzenle: observableRef,
-      GazNumuneDuzenle: observableRef,
-      DesarjOlcumDuzenle: observableRef,
-      IsOpenBilgiAlListModal: observable,
-      IsOpenKodluBakimEklemeModal: observable,
-      IsOpenKodluBakimMuhendisEklemeModal: observable,
-      IsOpenTMEklemeModal: observable,
-      IsOpenTermovizyonGoruntulemeModal: observable,
-      IsOpenKimyasalNumuneAlimiEklemeModal: observable,
-      IsOpenMusahedeliNumuneAlimiEklemeModal: observable,
-      IsOpenGazNumuneAlimiEklemeModal: observable,
-      IsOpenDesarjOlcumEklemeModal: observable,
-      YTMIleAlakaliMi: observable,
-      YTMFormNo: observable,
-      YTMManevraSekli: observable,
-      GorusulenBYTMYetkilsi: observable,
-      CalismaTuruBosToastShow: observable,
-      IsYTMFormBosToast: observable,
-      IsYTMKayitUyari: observable,
-      YTMManevraSekliToastShow: observable,
-      IsYTMGorusulenSorumluUyari: observable,
-      IsUyariPopup: observable,
       pageTitle: computed,
       buttonText: computed,
-      OlayListesiArray: computed,
-      SilinmemisOlayListesiArray: computed,
-      araclar: computed,
-      silinmemisAraclar: computed,
       KoordinasyonSorumlusuListe: computed,
       CalismaSorumlusuEmriListe: computed,
-      AracListe: computed,
-      SoforListe: computed,
       MinIsinBaslayacagiTarih: computed,
       MaxIsinBaslayacagiTarih: computed,
-      IsEmriAraTabloString: computed,
-      FreeCells: computed,
-      FreeCellKimyasalNumune: computed,
-      FreeCellMusahedeliNumune: computed,
-      FreeCellGazNumune: computed,
-      FreeCellNumuneUpdate: computed,
-      FreeCellEnerjiKesintiUpdate: computed,
       Reset: action,
       ResetPaging: action,
       SetUzerimdenSayfasındaGeldiMi: action,
@@ -404,51 +234,12 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       SetOpenIsDisable: action,
       SetOpenIsDisableKoordinasyonSorumlusu: action,
       SetEkipAdiSecildiMiToast: action,
-      addNewArac: action,
-      removeArac: action,
       EmptyOlayListYTMFormIds: action,
       RoleGoreBtnShow: action,
       RollereGoreOlayKriterleri: action,
-      setSeciliOlayUuid: action,
-      SetOpenDuplicatePopup: action,
-      SetOlayKriterlerindeEklenmis: action,
-      SetKayitBilgiPopup: action,
-      SetKayitBilgiOlayArizaPopup: action,
-      SetYonlendirmeIndex: action,
-      SetOpenButtonVisible: action,
-      SetOlayArizalarShow: action,
-      SetKodluBakimShow: action,
-      SetTermovizyonShow: action,
-      SetKodluBakimMuhendisShow: action,
-      SetTestMuhendisShow: action,
-      KayitSakla: action,
-      OlayDuzenle: action,
-      OlayDetayiTemizle: action,
-      SetYTM: action,
-      SetCalismaTuruBosToastShow: action,
-      SetYTMFormBosToast: action,
-      SetYTMKayitUyari: action,
-      SetYTMManevraSekliBosIseToastShow: action,
-      SetYTMGorusulenYetkiliUyari: action,
-      SetOpenBilgiAlListModal: action,
-      SetUyariPopup: action,
       chooseRow: action,
       applyEkip: false,
     })
-    for (const kind of kindNames) {
-      const { edit, modal } = kinds[kind]
-      const setEdit = `Set${edit}` as const
-      ;(this as unknown as Record<string, unknown>)[setEdit] = action((record: EventRecord | undefined) => {
-        ;(this as unknown as Record<string, unknown>)[edit] = record
-      })
-      if (modal) {
-        ;(this as unknown as Record<string, unknown>)[`SetOpen${modal.slice("IsOpen".length)}`] = action(
-          (flag: boolean) => {
-            ;(this as unknown as Record<string, unknown>)[modal] = flag
-          },
-        )
-      }
-    }
   }
 
   private get lookup() {
@@ -552,15 +343,23 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   // Fills the form from an existing order; each step waits for the one before it.
   async FillData(record: ServerRow, events: readonly ServerRow[], vehicles: readonly ServerRow[]): Promise<void> {
-    const form = this.IsEmriForm
-    const lookup = this.lookup
     // left raised by the offline list's event view, the team setter would fetch nothing
     this.IsOffline.set(false)
     SetLoading(true)
     runInAction(() => {
       this.alinanIsEmri = record
     })
-    form.IsEmriId.set(str(record.is_emri_id))
+    this.IsEmriForm.IsEmriId.set(str(record.is_emri_id))
+    await this.fillTeams(record)
+    await this.fillDetails(record)
+    this.fillRows(events, vehicles)
+    SetLoading(false)
+  }
+
+  // The team, the other teams and their persons, and the outside personnel, each after the list it needs.
+  private async fillTeams(record: ServerRow): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     const teamIds = str(record.ekip_ids)
     await this.applyEkip({ id: teamIds, dsc: str(record.ekip) })
     await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamIds }))
@@ -599,6 +398,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
       await form.EkipHariciP.set(people)
     }
+  }
+
+  private async fillDetails(record: ServerRow): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
     await form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
     await form.CalismaIsProgrami.set(str(record.is_program))
@@ -628,7 +432,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     )
     const days = Number.parseInt(str(record.seyahat_gun_sayi), 10)
     await form.PlanlananCalismaGunSayisi.set(Number.isNaN(days) ? undefined : days)
+  }
 
+  private fillRows(events: readonly ServerRow[], vehicles: readonly ServerRow[]): void {
+    const form = this.IsEmriForm
     runInAction(() => {
       const map = observable.map<string, VehicleRowState>(undefined, { deep: false })
       for (const v of vehicles) {
@@ -648,7 +455,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         this.OlayListesi.set(key, new TmEventRow(e, key) as unknown as EventRecord)
       }
     })
-    SetLoading(false)
   }
 
   private replaceMap<V>(target: Map<string, V>, source: Map<string, V>): void {
@@ -717,7 +523,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     this.SetGerilim.value = undefined
     this.RevizeAciklama.value = ""
     this.alinanIsEmri = undefined
-    this.saving = false
+    this.allowSave()
     this.ResetPaging()
     this.ResetZorunluAlanlar()
     void this.ResetPersonel()
@@ -901,30 +707,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     return withoutPerson(this.lookup.CalismaSorumlusuEmriListe, this.IsEmriForm.KoordinasyonSorumlusu.get())
   }
 
-  secilenAraclariSil = (list: VehicleRecord[], row: VehicleRowState): VehicleRecord[] => {
-    const at = list.findIndex((v) => str(v.arac_id) === str(row.AracPlaka.get()?.arac_id))
-    if (at >= 0) list.splice(at, 1)
-    return list
-  }
-
-  secilenSoforleriSil = (list: DriverRecord[], row: VehicleRowState): DriverRecord[] => {
-    const at = list.findIndex((d) => str(d.sofor_id) === str(row.AracSofor.get()?.sofor_id))
-    if (at >= 0) list.splice(at, 1)
-    return list
-  }
-
-  get AracListe(): VehicleRecord[] {
-    const list = [...this.lookup.Arac.values()]
-    for (const row of this.araclar) this.secilenAraclariSil(list, row)
-    return list
-  }
-
-  get SoforListe(): DriverRecord[] {
-    const list = [...this.lookup.Sofor.values()]
-    for (const row of this.araclar) this.secilenSoforleriSil(list, row)
-    return list
-  }
-
   // ---- dates
 
   get MaxIsinBaslayacagiTarih(): Date {
@@ -970,22 +752,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   // ---- vehicles
 
-  get araclar(): VehicleRowState[] {
-    return [...this.IsEmriForm.Araclar.values()]
-  }
-
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.araclar.filter((r) => r.Operation !== "Delete")
-  }
-
-  addNewArac(): void {
-    addVehicleRow(this.IsEmriForm)
-  }
-
-  removeArac(row: VehicleRowState): void {
-    removeVehicleRow(this.IsEmriForm, row)
-  }
-
   SetGidilecekYerler(): void {
     const names: string[] = []
     for (const r of this.SilinmemisOlayListesiArray) {
@@ -1012,223 +778,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
 
   OlayKontrol(): boolean {
     return this.SilinmemisOlayListesiArray.length > 0
-  }
-
-  // Removed rows are no longer shown, so they are not judged.
-  AracKontrol(): boolean {
-    return this.silinmemisAraclar.every(vehicleRowComplete)
-  }
-
-  // ---- chosen events
-
-  get OlayListesiArray(): EventRecord[] {
-    return [...this.OlayListesi.values()]
-  }
-
-  get SilinmemisOlayListesiArray(): EventRecord[] {
-    return this.OlayListesiArray.filter((r) => r.operation !== "Delete")
-  }
-
-  setSeciliOlayUuid(value: string): void {
-    this.seciliOlayUuid = value
-  }
-  SetOpenDuplicatePopup(flag: boolean): void {
-    this.IsOpenDuplicatePopup = flag
-  }
-  SetOlayKriterlerindeEklenmis(flag: boolean): void {
-    this.IsOlayKriterlerindeEklenmis = flag
-  }
-  SetKayitBilgiPopup(flag: boolean): void {
-    this.IsKayitBilgiPopup = flag
-  }
-  SetKayitBilgiOlayArizaPopup(flag: boolean): void {
-    this.IsKayitBilgiOlayArizaPopup = flag
-  }
-  SetYonlendirmeIndex(value: number | undefined): void {
-    this.yonlendirmeIndex = value
-  }
-  SetOpenButtonVisible(flag: boolean): void {
-    this.IsOpenButtonVisible = flag
-  }
-  SetOlayArizalarShow(flag: boolean): void {
-    this.OlayArizalarShow = flag
-  }
-  SetKodluBakimShow(flag: boolean): void {
-    this.KodluBakimShow = flag
-  }
-  SetTermovizyonShow(flag: boolean): void {
-    this.TermovizyonShow = flag
-  }
-  SetKodluBakimMuhendisShow(flag: boolean): void {
-    this.KodluBakimMuhendisShow = flag
-  }
-  SetTestMuhendisShow(flag: boolean): void {
-    this.TestMuhendisShow = flag
-  }
-  SetOpenBilgiAlListModal(flag: boolean): void {
-    this.IsOpenBilgiAlListModal = flag
-  }
-  SetUyariPopup(flag: boolean): void {
-    this.IsUyariPopup = flag
-  }
-
-  // The current record of a kind: the record under edit while editing, else what its selection derives.
-  KayitOf(kind: Kind): EventRecord | undefined {
-    const spec = kinds[kind]
-    if (!spec) return undefined
-    if (this.isOlayEdit.get()) return (this as unknown as Record<string, EventRecord | undefined>)[spec.edit]
-    return this.yeniKayitKaynaklari[kind]?.()
-  }
-
-  get OlayBilgi() {
-    return this.KayitOf("1")
-  }
-  get KodluBakimBilgi() {
-    return this.KayitOf("12")
-  }
-  get KodluBakimMuhendisBilgi() {
-    return this.KayitOf("16")
-  }
-  get TMBilgi() {
-    return this.KayitOf("11")
-  }
-  get TermovizyonBilgi() {
-    return this.KayitOf("7")
-  }
-  get KimyasalNumuneAlimiBilgi() {
-    return this.KayitOf("8")
-  }
-  get MusahedeliNumuneAlimiBilgi() {
-    return this.KayitOf("10")
-  }
-  get GazNumuneAlimiBilgi() {
-    return this.KayitOf("9")
-  }
-  get DesarjOlcumBilgi() {
-    return this.KayitOf("17")
-  }
-
-  // The save callbacks share one rule: copy the answers into a record under edit, then store the record.
-  KayitSakla(kind: Kind, key?: string): void {
-    const record = this.KayitOf(kind)
-    if (!record) return
-    if (this.isOlayEdit.get()) Object.assign(record, this.answers(samplingKinds.has(kind)))
-    this.OlayListesi.set(key ?? crypto.randomUUID(), record)
-    this.SetGidilecekYerler()
-  }
-  OlayKaydet = (key?: string) => this.KayitSakla("1", key)
-  KodluBakimKaydet = (key?: string) => this.KayitSakla("12", key)
-  KodluBakimMuhendisKaydet = (key?: string) => this.KayitSakla("16", key)
-  TMKaydet = (key?: string) => this.KayitSakla("11", key)
-  TermovizyonKaydet = (key?: string) => this.KayitSakla("7", key)
-  KimyasalNumuneAlimiKaydet = (key?: string) => this.KayitSakla("8", key)
-  MusahedeliNumuneAlimiKaydet = (key?: string) => this.KayitSakla("10", key)
-  GazNumuneAlimiKaydet = (key?: string) => this.KayitSakla("9", key)
-  DesarjOlcumKaydet = (key?: string) => this.KayitSakla("17", key)
-
-  // The answers of the pickers as record fields.
-  answers(sampling: boolean): EventRecord {
-    const workType = this.SetYTMCalismaTuruListe.get()
-    const form = this.SetFormNoListe.get()
-    const contact = this.SetGorusulenBytmYetkilisiEmriListe.get()
-    const manoeuvre = this.SetYTMManevraSekliListe.get()
-    const fields: EventRecord = {
-      lkp_enerji_kesinti_durum: this.SetEnerjiKesintisiGerekliMi.get() === "evet",
-      ytm_ile_alakali_mi: this.SetYTMIleAlakaliMi.get() === "evet",
-      lkp_ytm_calisma_tur: workType?.id,
-      __lkp_ytm_calisma_tur_dsc: workType?.dsc,
-      lkp_ytm_id: form?.id,
-      __lkp_ytm_dsc: form?.dsc,
-      bytm_gorusulen_personel_cari_id: contact?.id,
-      __bytm_gorusulen_personel_cari_dsc: contact?.dsc,
-      ytm_manevra_sekil: manoeuvre?.id,
-      __ytm_manevra_sekli_dsc: manoeuvre?.dsc,
-    }
-    if (sampling) {
-      const lab = this.SetAnalizLaboratuvarListe.get()
-      const place = this.SetNumuneAlinanYerListe.get()
-      Object.assign(fields, {
-        _lkp_bolge_laboratuvar_id: lab?.id,
-        _lkp_bolge_laboratuvar_qw: lab?.dsc,
-        _lkp_numune_alinan_yer_id: place?.id,
-        _lkp_numune_alinan_yer_qw: place?.dsc,
-      })
-    }
-    return fields
-  }
-
-  CheckDuplicate(): string | undefined {
-    for (const [key, record] of this.OlayListesi) if (record.uuid === this.seciliOlayUuid) return key
-    return undefined
-  }
-
-  // The duplicate box's "Evet": the record replaces the entry found.
-  DuplicatePopupEvet(): void {
-    const { callback, input } = this.DuplicatePopupOnClick
-    this.SetOpenDuplicatePopup(false)
-    callback(input)
-    this.SetKayitBilgiPopup(true)
-  }
-
-  // Removes the entry holding the record, after confirmation; a server record stays, marked "Delete", last.
-  OlaySil(record: EventRecord): void {
-    const key = [...this.OlayListesi.entries()].find(([, r]) => r === record)?.[0]
-    if (key === undefined) return
-    const no = str(record._olay_no)
-    ShowToast({
-      show: true,
-      children: this.SetSecilenOlaySilMessageComponent,
-      message:
-        no !== ""
-          ? `${no} nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`
-          : "Olay seçilen olaylar listesinden silinecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        if (this.OlayListesi.get(key) !== record) return
-        this.OlayListesi.delete(key)
-        if (record.operation === "Update") {
-          record.operation = "Delete"
-          this.OlayListesi.set(key, record)
-        }
-      }),
-      onClose: () => {},
-    })
-  }
-
-  OlayDuzenle(record: EventRecord): void {
-    this.isOlayEdit.set(true)
-    const kind = str(record.lkp_is_emri_olay_tur_yeni) as Kind
-    if (kind === ("" as Kind)) return
-    // the YTM lists serve the record's own substation
-    this.trafoId = str(record.trafo_merkezi_id)
-    this.SetYTM(record)
-    const spec = kinds[String(Number(kind)) as Kind]
-    if (!spec) return
-    const self = this as unknown as Record<string, unknown>
-    ;(self[`Set${spec.edit}`] as (r: EventRecord) => void)(record)
-    if (spec.modal) (self[`SetOpen${spec.modal.slice("IsOpen".length)}`] as (f: boolean) => void)(true)
-    else this.GarantiTarihKontrol(str(record.__garanti_bitis_dt))
-  }
-
-  // Shows the warranty box before the fault detail while the equipment is under warranty.
-  GarantiTarihKontrol(dateText: string): void {
-    const end = new Date(DateDravikFormat(dateText))
-    if (end && end.getTime() > Date.now()) {
-      const shown = str(this.OlayBilgi?.__garanti_bitis_dt).split(" ")[0] || "-"
-      ShowToast({
-        show: true,
-        message: `Bu teçhizat garanti kapsamındadır. Garanti bitiş tarihi:     ${shown}`,
-        boxType: "success",
-        interactionType: "info",
-        onClose: action(() => {
-          this.IsUyariPopup = false
-          this.IsOpenBilgiAlListModal = true
-        }),
-      })
-      return
-    }
-    this.SetOpenBilgiAlListModal(true)
   }
 
   checkRolById(ids: readonly (number | string)[]): boolean {
@@ -1273,290 +822,6 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   RollereGoreOlayKriterleri(): void {
     if (this.checkRolByGrupVeUnvan(["Test"], ["Başmühendis", "Mühendis", "Grup Başmühendisi"]))
       this.TestMuhendisShow = true
-  }
-
-  // ---- YTM answers
-
-  private ytmAnswer(value: string | undefined): void {
-    if (!value) return
-    runInAction(() => {
-      this.SetYTMCalismaTuruListe.value = undefined
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.SetYTMManevraSekliListe.set(undefined)
-      if (value === "evet" && !hasId(this.IsEmriForm.Ekip.get())) {
-        this.IsEkipAdiSecildiMiToast = true
-        return
-      }
-      this.IsEkipAdiSecildiMiToast = false
-      if (value === "evet") {
-        this.SetYTMIleAlakaliMi.value = "evet"
-        this.YTMIleAlakaliMi = true
-        this.YTMFormNo = false
-        this.YTMManevraSekli = false
-        this.GorusulenBYTMYetkilsi = false
-        this.SetAnalizLaboratuvarListe.set(undefined)
-        this.SetNumuneAlinanYerListe.set(undefined)
-      } else if (value === "hayir") {
-        this.SetYTMIleAlakaliMi.value = "hayir"
-        this.YTMIleAlakaliMi = false
-        this.YTMFormNo = false
-        this.YTMManevraSekli = false
-        this.GorusulenBYTMYetkilsi = false
-      } else {
-        this.SetYTMIleAlakaliMi.value = "hayir"
-      }
-    })
-  }
-
-  private ytmWorkType(item: Item | undefined): void {
-    const id = str(item?.id)
-    runInAction(() => {
-      this.SetYTMCalismaTuruListe.value = emptyAsNone(item)
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.SetYTMManevraSekliListe.set(undefined)
-      if (id === "2" || id === "7") {
-        this.GorusulenBYTMYetkilsi = true
-        this.YTMFormNo = false
-        this.YTMManevraSekli = false
-      } else if (["1", "4", "5", "6"].includes(id)) {
-        this.YTMFormNo = true
-        this.YTMManevraSekli = true
-        this.GorusulenBYTMYetkilsi = false
-      }
-    })
-    if (id === "2" || id === "7") void this.lookup.FetchGorusulenBYTMYetkilsiList(this.trafoId).catch(() => {})
-    else if (["1", "4", "5", "6"].includes(id))
-      void this.lookup
-        .FetchFormNoList(this.trafoId, numberOrNone(this.IsEmriForm.Ekip.get()?.id), undefined, id, "1")
-        .catch(() => {})
-  }
-
-  OlayDetayiTemizle(): void {
-    this.SetYTMIleAlakaliMi.value = "hayir"
-    this.SetEnerjiKesintisiGerekliMi.set("hayir")
-    this.SetYTMCalismaTuruListe.value = undefined
-    this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-    this.SetYTMManevraSekliListe.set(undefined)
-    this.SetFormNoListe.set(undefined)
-    this.SetAnalizLaboratuvarListe.set(undefined)
-    this.SetNumuneAlinanYerListe.set(undefined)
-    this.YTMIleAlakaliMi = false
-    this.GorusulenBYTMYetkilsi = false
-    this.YTMManevraSekli = false
-    this.YTMFormNo = false
-    // a form needing a manoeuvre chosen before must not hold the next detail back
-    this.YTMManevraSekliZorunluMu.set(false)
-  }
-
-  SetYTM(record: EventRecord): void {
-    const pair = (id: unknown, dsc: unknown): Item | undefined =>
-      id !== undefined && id !== null && id !== "" && dsc !== undefined && dsc !== null && dsc !== ""
-        ? { id: str(id), dsc: str(dsc) }
-        : undefined
-    this.SetYTMIleAlakaliMi.set(record.ytm_ile_alakali_mi === true ? "evet" : "hayir")
-    this.SetYTMCalismaTuruListe.set(pair(record.lkp_ytm_calisma_tur, record.__lkp_ytm_calisma_tur_dsc))
-    this.SetYTMManevraSekliListe.set(pair(record.ytm_manevra_sekil, record.__ytm_manevra_sekli_dsc))
-    this.SetFormNoListe.set(pair(record.lkp_ytm_id, record.__lkp_ytm_dsc))
-    this.SetGorusulenBytmYetkilisiEmriListe.set(
-      pair(record.bytm_gorusulen_personel_cari_id, record.__bytm_gorusulen_personel_cari_dsc),
-    )
-    this.SetEnerjiKesintisiGerekliMi.set(record.lkp_enerji_kesinti_durum === true ? "evet" : "hayir")
-    this.SetAnalizLaboratuvarListe.set({
-      id: str(record._lkp_bolge_laboratuvar_id),
-      dsc: str(record._lkp_bolge_laboratuvar_qw),
-    })
-    this.SetNumuneAlinanYerListe.set({
-      id: str(record._lkp_numune_alinan_yer_id),
-      dsc: str(record._lkp_numune_alinan_yer_qw),
-    })
-  }
-
-  SetCalismaTuruBosToastShow(flag: boolean): void {
-    this.CalismaTuruBosToastShow = flag
-  }
-  SetYTMFormBosToast(flag: boolean): void {
-    this.IsYTMFormBosToast = flag
-  }
-  SetYTMKayitUyari(flag: boolean): void {
-    this.IsYTMKayitUyari = flag
-  }
-  SetYTMManevraSekliBosIseToastShow(flag: boolean): void {
-    this.YTMManevraSekliToastShow = flag
-  }
-  SetYTMGorusulenYetkiliUyari(flag: boolean): void {
-    this.IsYTMGorusulenSorumluUyari = flag
-  }
-
-  // Shows the first refusal of the gate's checks; true when one refused.
-  private gateRefuses(kind: Kind): boolean {
-    if (samplingKinds.has(kind)) {
-      if (!this.SetAnalizLaboratuvarListe.get()) {
-        this.info("Analiz laboratuvarı seçilmelidir.", "warning")
-        return true
-      }
-      if (!this.SetNumuneAlinanYerListe.get()) {
-        this.info("Kimyasal numune alınan yer seçilmelidir.", "warning")
-        return true
-      }
-    }
-    return ytmGateRefuses(this, this.lookup)
-  }
-
-  // The gate every record passes on its way into the chosen events.
-  YtmFormKontrol(index: number, callback: Callback, kind: Kind | WorkOrderEventKind): void {
-    const kindText = String(kind) as Kind
-    const record = this.KayitOf(kindText)
-    this.setSeciliOlayUuid(str(record?.uuid))
-    const key = this.CheckDuplicate()
-    if (this.gateRefuses(kindText)) return
-    // nothing to store: no confirmation, no success box
-    if (!record) return
-    this.SetYonlendirmeIndex(index)
-    ShowToast({
-      show: true,
-      children: this.SetUyariKaydetPopup,
-      message: "Bilgiler kaydedilecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        if (key !== undefined) {
-          this.DuplicatePopupOnClick = { callback, input: key }
-          this.IsOpenDuplicatePopup = true
-          return
-        }
-        callback()
-        if (kindText === "1") this.IsKayitBilgiOlayArizaPopup = true
-        else this.IsKayitBilgiPopup = true
-      }),
-      onClose: () => {},
-    })
-  }
-
-  get FreeCells(): FreeCells {
-    return freeCells(this.OlayListesiArray, this.IsEmriForm.IsinBaslayacagiTarih.get() ?? new Date())
-  }
-  get FreeCellKimyasalNumune(): string {
-    return this.FreeCells.FreeCellKimyasalNumune
-  }
-  get FreeCellMusahedeliNumune(): string {
-    return this.FreeCells.FreeCellMusahedeliNumune
-  }
-  get FreeCellGazNumune(): string {
-    return this.FreeCells.FreeCellGazNumune
-  }
-  get FreeCellNumuneUpdate(): string {
-    return this.FreeCells.FreeCellNumuneUpdate
-  }
-  get FreeCellEnerjiKesintiUpdate(): string {
-    return this.FreeCells.FreeCellEnerjiKesintiUpdate
-  }
-
-  // ---- save
-
-  get IsEmriAraTabloString(): string {
-    const f = this.IsEmriForm
-    return personTable({
-      team: f.EkipPersonel.get() ?? [],
-      outside: f.EkipHariciP.get() ?? [],
-      otherTeams: f.DigerEkipPersonelleri.get() ?? [],
-      region: this.user?.bakim_bolge_lkp,
-      unit: this.user?.is_emri_unite_id,
-      days: f.PlanlananCalismaGunSayisi.get(),
-    })
-  }
-
-  async TmIsEmriOlustur(): Promise<void> {
-    if (this.saving) return
-    const vehicles = vehiclePostRows(this.araclar)
-    const events = this.OlayListesiArray
-    if (this.SilinmemisOlayListesiArray.length === 0) {
-      this.SetIsEmriEksikBilgiToast(true)
-      ShowToast({
-        show: true,
-        message: "Olay Seçimi yapmadan 'İş Emri' oluşturulamaz.",
-        boxType: "danger",
-        interactionType: "info",
-        onClose: () => this.SetIsEmriEksikBilgiToast(false),
-      })
-      return
-    }
-    ShowToast({
-      show: true,
-      message: "İş emrini oluşturmak istediğinize emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: () => void this.TmIsEmriOlusturDevam(vehicles, events),
-      onClose: () => {},
-    })
-  }
-
-  private header(): Record<string, unknown> {
-    const f = this.IsEmriForm
-    const user = this.user
-    const id = f.IsEmriId.get()
-    const others = f.DigerEkipPersonelleri.get()
-    const mobile = appConfig.Is_Mobile
-    return {
-      operation: id ? "Update" : "Insert",
-      tis_emri_id: numberOrNone(id),
-      unite_id: numberOrNone(user?.is_emri_unite_id) || "",
-      isemri_tip: "TM",
-      is_emri_dt: f.IsinBaslayacagiTarih.get(),
-      t_diger_olay_id: undefined,
-      gidilecek_yer_id: "",
-      gidilecek_yer_id_diger: "",
-      gidilecek_yer_id_diger_olay_tm: "",
-      gidilecek_yer_id_diger_olay_hat: "",
-      ekip_disi_ozel_personel_ids: "",
-      seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get() || "",
-      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
-      is_program: f.CalismaIsProgrami.get() ?? "",
-      canli_bakim_kontrol: "",
-      lkp_is_emri_durum: "1",
-      gidilecek_yer_txt: f.GidilecekYer.get() ?? "",
-      ekip_ids: numberOrNone(f.Ekip.get()?.id) || "",
-      personel_ids: (f.EkipPersonel.get() ?? []).map((p) => numberOrNone(p.id)).join(","),
-      ekip_sefi_id: numberOrNone(f.EkipSefi.get()?.id) || "",
-      ekip_disi_kurum_personel_ids: [],
-      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
-      aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
-      free_cell_kontrol: "0",
-      ytm_ile_alakali_mi: this.YTMIleAlakaliMi,
-      lkp_ytm_calisma_tur: this.SetYTMCalismaTuruListe.get()?.id,
-      bytm_gorusulen_personel_cari_id: this.SetGorusulenBytmYetkilisiEmriListe.get()?.id,
-      isemri_ara_tablo: this.IsEmriAraTabloString,
-      revize_aciklama: this.RevizeAciklama.get() || undefined,
-      free_cell_laboratuvar: this.FreeCellKimyasalNumune,
-      free_cell_musahedeli: this.FreeCellMusahedeliNumune,
-      free_cell_gaz: this.FreeCellGazNumune,
-      free_cell_kim_mus_gaz_update: this.FreeCellNumuneUpdate,
-      free_cell_enerji_kesinti: this.FreeCellEnerjiKesintiUpdate,
-      diger_ekip_ids: others ? distinctJoined(others, "unite_ekip_id") : undefined,
-      diger_ekip_personel_ids: others ? distinctJoined(others, "id") : undefined,
-      quonServerURL: QuonServerAddress(),
-      quon_device_token: mobile ? (this.rootStore.Utility.NotificationStore.DeviceToken ?? "") : "Web",
-      quon_phone_name: this.rootStore.Utility.UserStore.DeviceName ?? "",
-    }
-  }
-
-  async TmIsEmriOlusturDevam(vehicles: VehiclePostRow[], events: EventRecord[]): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    try {
-      const creating = !this.IsEmriForm.IsEmriId.get()
-      const post = new WorkOrderCreatePost({
-        IsEmri: this.header(),
-        Araclar: vehicles as unknown as Record<string, unknown>[],
-        TmOlaylar: events,
-      })
-      await sendWorkOrder(post, creating, () => {
-        void this.clearObject().then(() => this.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
-      })
-    } finally {
-      this.saving = false
-    }
   }
 
   // ---- what the lists' read-only views show of a closed event

@@ -249,6 +249,19 @@ const addressLines: ReadonlyArray<[string, string]> = [
   ["Teçhizat Gerilim:", "gerilim"],
 ]
 
+// The event's photos and files, with the stored ones and those to delete.
+function EventFiles({ bind, offline }: { bind: GirisTM["Bind"] | GirisHat["Bind"]; offline: boolean }) {
+  return (
+    <FotografDosya
+      Photos={bind.OlayPhoto}
+      Files={bind.OlayFile}
+      AllDataList={bind.OlayAttachList}
+      DeleteList={bind.OlayAttachDeleteList}
+      isOffline={offline}
+    />
+  )
+}
+
 // The equipment's tab: a substation's own lines, else the equipment's with its warranty and files.
 const TmEquipmentTab = observer(function TmEquipmentTab({ giris }: { giris: GirisTM }) {
   const bilgi = giris.Bilgi
@@ -312,13 +325,7 @@ const TmEventTab = observer(function TmEventTab({
         />
         <HelperTextArea label="TM Olay Açıklama" bind={b.OlayAciklamaBind as BoxedField<string | null | undefined>} />
       </BilgiAlCard>
-      <FotografDosya
-        Photos={b.OlayPhoto}
-        Files={b.OlayFile}
-        AllDataList={b.OlayAttachList}
-        DeleteList={b.OlayAttachDeleteList}
-        isOffline={offline}
-      />
+      <EventFiles bind={b} offline={offline} />
     </div>
   )
 })
@@ -570,13 +577,7 @@ const LineDateAndFiles = observer(function LineDateAndFiles({
     <BilgiAlCard>
       <HelperDatePicker label="Olay Tarihi" bind={b.OlayTarihiBind} minDate={window.minDate} maxDate={window.maxDate} />
       <HelperTextArea label="Olay Açıklama" bind={b.OlayAciklamaBind} />
-      <FotografDosya
-        Photos={b.OlayPhoto}
-        Files={b.OlayFile}
-        AllDataList={b.OlayAttachList}
-        DeleteList={b.OlayAttachDeleteList}
-        isOffline={offline}
-      />
+      <EventFiles bind={b} offline={offline} />
     </BilgiAlCard>
   )
 })

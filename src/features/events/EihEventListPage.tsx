@@ -1,28 +1,10 @@
-import { Radio } from "@mantine/core"
-import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
-import { useLayoutEffect, useState } from "react"
+import { useLayoutEffect } from "react"
 import { useNavigate } from "react-router"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../components/common/HelperButtonRed"
-import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
+import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
-import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
-import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
-import { SwitchButton } from "../../components/form/SwitchButton"
-import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
-import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import {
   ListCard,
   ListCardBox,
@@ -32,18 +14,24 @@ import {
   ListCardItem,
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
-import { VisibleCards } from "../../components/list/VisibleCards"
-import { LocationMapView } from "../../components/map/LocationMapView"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { SetLoading } from "../../core/ui/SetLoading"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
-import { Header } from "../header"
+import {
+  AssignedUnits,
+  CardWarning,
+  ClosedWithoutOrderBox,
+  EventDetailView,
+  EventListFrame,
+  FilterButtons,
+  NoAssignedUnits,
+  OverdueWarning,
+  SortPopup,
+} from "./eventListScreen"
 import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import "./events.css"
@@ -78,12 +66,7 @@ const LineCard = observer(function LineCard({
       customClass="eih-event-list-card"
     >
       <ListCardHeader>
-        {late && (
-          <span className="list-card-warning">
-            <span className="icon icon-uyari" aria-hidden="true" />
-            {OverdueText(row.gecen_sure)}
-          </span>
-        )}
+        {late && <CardWarning>{OverdueText(row.gecen_sure)}</CardWarning>}
         <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
       </ListCardHeader>
       <ListCardItem>
@@ -142,8 +125,6 @@ const LineCard = observer(function LineCard({
 })
 
 const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiEihStore }) {
-  const navigate = useNavigate()
-  const [tab, setTab] = useState(0)
   const row = store.OlayBilgi
   const lines: Array<[string, unknown]> = row
     ? [
@@ -163,39 +144,7 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
         ["Kayıt Tarihi/Saati:", row.insert_dttm],
       ]
     : []
-  const close = () => {
-    setTab(0)
-    store.SetOpenBilgiAlListModal(false)
-  }
-  return (
-    <ModalPageSize show={store.IsOpenBilgiAlListModal} title={store.PageTitle} onClose={close}>
-      <ModalPageSizeContent>
-        <WrapperTabWrapper tabNames={["Olay-Arıza Bilgiler", "Konum Bilgileri"]} tabIndex={[tab, setTab]}>
-          <BilgiAlCard>
-            {lines.map(([label, value]) => (
-              <PageBilgiAlElement key={label}>
-                <span className="event-line-label">{label}</span>{" "}
-                <span className="event-line-value">{orDash(value)}</span>
-              </PageBilgiAlElement>
-            ))}
-            <BilgiAlDosya title="Fotoğraf" fileList={store.HatFilesList as never} />
-            <BilgiAlDosya title="Dosya" fileList={store.HatFilesList as never} />
-          </BilgiAlCard>
-          <div className="tm-event-detail-map">
-            {tab === 1 && row && <LocationMapView enlemDegeri={text(row.enlem)} boylamDegeri={text(row.boylam)} />}
-          </div>
-        </WrapperTabWrapper>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonGreen
-          text="Güncelle"
-          show={row !== undefined && store.GuncelleBtnShow(row)}
-          onClick={() => (row ? store.Guncelle(row, navigate) : undefined)}
-        />
-        <HelperButtonRed text="Kapat" onClick={close} />
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
-  )
+  return <EventDetailView store={store} row={row} lines={lines} files={store.HatFilesList} />
 })
 
 const LineUnits = observer(function LineUnits({ store }: { store: OlayListesiEihStore }) {
@@ -206,27 +155,7 @@ const LineUnits = observer(function LineUnits({ store }: { store: OlayListesiEih
       onClose={() => store.SetOpenAtamaListPopup(!store.IsOpenAtamaListPopup)}
     >
       <ModalPopupHeader title="Atanan Birimler" />
-      <ModalPopupContent>
-        {units.length > 0 ? (
-          units.map((unit) => (
-            <div key={text(unit.olay_atama_id)} className="tm-event-unit">
-              <span
-                className={
-                  unit.lkp_durum_id_qw_ === "Giderildi" ? "icon icon-circle-check" : "icon icon-circle-loading"
-                }
-              />
-              <b>{text(unit.unite_adi)}</b>
-              <div>
-                Atamanın Durumu: <span>{text(unit.lkp_durum_id_qw_)}</span>
-              </div>
-            </div>
-          ))
-        ) : (
-          <div className="tm-event-units-none">
-            <span className="icon icon-ban" aria-hidden="true" /> Atanma bilgisi bulunamadı!
-          </div>
-        )}
-      </ModalPopupContent>
+      <ModalPopupContent>{units.length > 0 ? <AssignedUnits units={units} /> : <NoAssignedUnits />}</ModalPopupContent>
     </ModalPopup>
   )
 })
@@ -267,53 +196,21 @@ const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiE
           bind={store.SetOlayDurum as BoxedField<Item[] | null | undefined>}
         />
       </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            store.clearPaging()
-            void store.EihOlayListListele()
-            store.GetFilterInfo()
-            store.SetOpenFiltrelemePopup(false)
-            runInAction(() => {
-              store.SetOlayNoDetayliArama.value = ""
-            })
-          }}
-        />
-        <HelperButtonRed
-          text="Temizle"
-          onClick={() => {
-            store.FiltreleyiTemizle()
-            store.ClearFilterInfoText()
-          }}
-        />
-      </ModalPopupFooter>
+      <FilterButtons store={store} list={() => void store.EihOlayListListele()} />
     </ModalPopup>
   )
 })
 
 const LineSort = observer(function LineSort({ store }: { store: OlayListesiEihStore }) {
   return (
-    <ModalPopup show={store.IsOpenSiralamaPopup} onClose={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}>
-      <ModalPopupHeader title="Sıralama" />
-      <ModalPopupContent>
-        <Radio.Group value={store.IsSortList} onChange={(value) => store.SetSortList(value)}>
-          {store.SortingData.map((choice) => (
-            <Radio key={choice.value} value={choice.value} label={choice.label} />
-          ))}
-        </Radio.Group>
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Tamam"
-          onClick={() => {
-            store.SetOpenSiralamaPopup(false)
-            store.clearPaging()
-            void store.EihOlayListListele()
-          }}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
+    <SortPopup
+      store={store}
+      value={store.IsSortList}
+      done={() => {
+        store.clearPaging()
+        void store.EihOlayListListele()
+      }}
+    />
   )
 })
 
@@ -328,53 +225,18 @@ export const EihEventListPage = observer(function EihEventListPage() {
   }, [store])
   useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   const updatedIds = new Set(root.Utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.values())
-  const list = store.EihOlayList
-  const count = list.size > 0 || list.serverCount > 0 ? NumberToHumanReadable(list.serverCount) : "-"
   return (
-    <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container tm-event-list">
-          <HelperSearchBox
-            hint="Olay No'ya Göre Arama Yapınız"
-            bind={store.SetOlayNoDetayliArama as BoxedField<string | null | undefined>}
-          />
-          <div className="tm-event-list-tools">
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() => {
-                store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
-                if (text(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
-              }}
-            />
-          </div>
-          <div className="tm-event-list-switches">
-            <SwitchButton butonMessage="Geciken Olaylar" bind={store.SetGecikenOlaylar} />
-          </div>
-          <div className="varno-card">
-            <ListInfiniteCardList
-              title={`Enerji İletim Hat Olayları Listesi (BM'deki Tüm EİH Olayları) (${count}) ${store.GetFilterInfo()}`}
-              height="64vh"
-              infiniteScrollProps={{ Data: list, fetch: () => store.NextPage() }}
-              listLoading={store.loadingEihOlayListele}
-            >
-              <VisibleCards
-                rows={store.EihOlayListListesi}
-                keyOf={(row) => text(row.hat_olay_id)}
-                className="eih-event-cards"
-                slotClassName="eih-event-card-slot"
-                render={(row) => <LineCard row={row} store={store} updated={updatedIds.has(text(row.hat_olay_id))} />}
-              />
-            </ListInfiniteCardList>
-          </div>
-        </div>
-      </WrapperPageContentWrapper>
+    <EventListFrame
+      store={store}
+      title="Enerji İletim Hat Olayları Listesi (BM'deki Tüm EİH Olayları)"
+      height="64vh"
+      list={store.EihOlayList}
+      loading={store.loadingEihOlayListele}
+      rows={store.EihOlayListListesi}
+      keyOf={(row) => text(row.hat_olay_id)}
+      kind="eih"
+      card={(row) => <LineCard row={row} store={store} updated={updatedIds.has(text(row.hat_olay_id))} />}
+    >
       <LineSort store={store} />
       <LineFilter store={store} />
       <LineDetail store={store} />
@@ -405,13 +267,7 @@ export const EihEventListPage = observer(function EihEventListPage() {
           />
         </div>
       </ModalToast>
-      <ModalToast
-        show={store.IsGecikenOlayUyari}
-        boxType="warning"
-        interactionType="info"
-        message={`Olay giderilme süresi geciken ${store.EihOlayGecikenSize} adet olayınız bulunmaktadır. Geciken olaylar listesi üzerinden en kısa sürede kapatmanız gerekmektedir.`}
-        onClose={() => store.SetGecikenOlayUyari(false)}
-      />
+      <OverdueWarning store={store} count={store.EihOlayGecikenSize} />
       <ModalToast
         show={store.IsOlayAtanabilirmiToast}
         boxType="warning"
@@ -419,14 +275,8 @@ export const EihEventListPage = observer(function EihEventListPage() {
         message="Olay için hat_olay_id değeri bulunmamaktadır."
         onClose={() => store.CloseMissingIdToast()}
       />
-      <ModalToast
-        show={store.IsIsEmriSuccesToast}
-        boxType="success"
-        interactionType="info"
-        message="Seçilen olay iş emirsiz kapatılmıştır."
-        onClose={() => store.CloseSuccessToast()}
-      />
-    </>
+      <ClosedWithoutOrderBox store={store} />
+    </EventListFrame>
   )
 })
 

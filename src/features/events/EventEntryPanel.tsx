@@ -249,6 +249,106 @@ const addressLines: ReadonlyArray<[string, string]> = [
   ["Teçhizat Gerilim:", "gerilim"],
 ]
 
+// The event's photos and files, with the stored ones and those to delete.
+function EventFiles({ bind, offline }: { bind: GirisTM["Bind"] | GirisHat["Bind"]; offline: boolean }) {
+  return (
+    <FotografDosya
+      Photos={bind.OlayPhoto}
+      Files={bind.OlayFile}
+      AllDataList={bind.OlayAttachList}
+      DeleteList={bind.OlayAttachDeleteList}
+      isOffline={offline}
+    />
+  )
+}
+
+// The equipment's tab: a substation's own lines, else the equipment's with its warranty and files.
+const TmEquipmentTab = observer(function TmEquipmentTab({ giris }: { giris: GirisTM }) {
+  const bilgi = giris.Bilgi
+  const attachments = [...giris.Bind.TechizatAttachList.values()]
+  return (
+    <BilgiAlCard>
+      {text(bilgi?.table_id) === SubstationTypeId ? (
+        <SubstationInfo row={bilgi} />
+      ) : (
+        <>
+          <WarrantyNote row={bilgi} />
+          <FilledLines row={bilgi} lines={equipmentLines} />
+          <BilgiAlDosya title="Fotoğraf" fileList={attachments} />
+          <BilgiAlDosya title="Dosya" fileList={attachments} />
+        </>
+      )}
+    </BilgiAlCard>
+  )
+})
+
+// The event's tab: its place, type, question, date, description, photos and files.
+const TmEventTab = observer(function TmEventTab({
+  giris,
+  offline,
+  openQuestions,
+}: {
+  giris: GirisTM
+  offline: boolean
+  openQuestions: () => void
+}) {
+  const editing = giris.PageState.get() === "duzenle"
+  const bilgi = giris.Bilgi
+  const b = giris.Bind
+  const window = EventDateWindow(editing, b.OlayInsertTarihi.get(), new Date())
+  return (
+    <div className="event-entry-tab">
+      <GroupBox title="Adres Bilgisi">
+        {text(bilgi?.table_id) === SubstationTypeId ? (
+          <SubstationInfo row={bilgi} />
+        ) : (
+          <FilledLines row={bilgi} lines={addressLines} />
+        )}
+      </GroupBox>
+      <BilgiAlCard>
+        <HelperDropdownList
+          label="Olay Türü"
+          allData={giris.Data.OlayTuruData}
+          bind={b.OlayTuruBind as BoxedField<Row | null | undefined>}
+          textField="dsc"
+          dataItemKey="id"
+          loading={b.OlayTuruBind.loading}
+          disabled
+        />
+        <SoruSecinizButton label="Olay Sorusu Seçiniz" disabled={b.OlaySoru.disable === true} onClick={openQuestions} />
+        <ChosenQuestion bind={b.OlaySoru} editing={editing} />
+        <HelperDateTimePicker
+          label="Olay Tarihi"
+          bind={b.OlayTarihiBind}
+          minDate={window.minDate}
+          maxDate={window.maxDate}
+        />
+        <HelperTextArea label="TM Olay Açıklama" bind={b.OlayAciklamaBind as BoxedField<string | null | undefined>} />
+      </BilgiAlCard>
+      <EventFiles bind={b} offline={offline} />
+    </div>
+  )
+})
+
+// "Kaydet/Devam Et" (not when editing), "Kaydet" or "Güncelle", and "Kapat".
+function SaveButtons({
+  editing,
+  save,
+  onClose,
+}: {
+  editing: boolean
+  save: (keepPlace: boolean) => unknown
+  onClose: () => void
+}) {
+  return (
+    <>
+      <HelperButtonYellow text="Kaydet/Devam Et" iconClass="icon-save" show={!editing} onClick={() => save(true)} />
+      <HelperButtonGreen text={editing ? "Güncelle" : "Kaydet"} onClick={() => save(false)} />
+      <HelperButtonRed text="Kapat" onClick={onClose} />
+    </>
+  )
+}
+
 const TmEventEntryForm = observer(function TmEventEntryForm({
   giris,
   title,
@@ -268,10 +368,6 @@ const TmEventEntryForm = observer(function TmEventEntryForm({
   const [tab, setTab] = giris.TabIndex ?? [ownTab, setOwnTab]
   const editing = giris.PageState.get() === "duzenle"
   const full = giris.BasilanButon === "Hamburger"
-  const bilgi = giris.Bilgi
-  const isSubstation = text(bilgi?.table_id) === SubstationTypeId
-  const b = giris.Bind
-  const window = EventDateWindow(editing, b.OlayInsertTarihi.get(), new Date())
   const close = () => {
     setTab(0)
     onClose()
@@ -288,60 +384,7 @@ const TmEventEntryForm = observer(function TmEventEntryForm({
           },
       keepPlace ? true : undefined,
     )
-  const attachments = [...b.TechizatAttachList.values()]
-  const equipmentTab = (
-    <BilgiAlCard>
-      {isSubstation ? (
-        <SubstationInfo row={bilgi} />
-      ) : (
-        <>
-          <WarrantyNote row={bilgi} />
-          <FilledLines row={bilgi} lines={equipmentLines} />
-          <BilgiAlDosya title="Fotoğraf" fileList={attachments} />
-          <BilgiAlDosya title="Dosya" fileList={attachments} />
-        </>
-      )}
-    </BilgiAlCard>
-  )
-  const eventTab = (
-    <div className="event-entry-tab">
-      <GroupBox title="Adres Bilgisi">
-        {isSubstation ? <SubstationInfo row={bilgi} /> : <FilledLines row={bilgi} lines={addressLines} />}
-      </GroupBox>
-      <BilgiAlCard>
-        <HelperDropdownList
-          label="Olay Türü"
-          allData={giris.Data.OlayTuruData}
-          bind={b.OlayTuruBind as BoxedField<Row | null | undefined>}
-          textField="dsc"
-          dataItemKey="id"
-          loading={b.OlayTuruBind.loading}
-          disabled
-        />
-        <SoruSecinizButton
-          label="Olay Sorusu Seçiniz"
-          disabled={b.OlaySoru.disable === true}
-          onClick={() => setQuestionsOpen(true)}
-        />
-        <ChosenQuestion bind={b.OlaySoru} editing={editing} />
-        <HelperDateTimePicker
-          label="Olay Tarihi"
-          bind={b.OlayTarihiBind}
-          minDate={window.minDate}
-          maxDate={window.maxDate}
-        />
-        <HelperTextArea label="TM Olay Açıklama" bind={b.OlayAciklamaBind as BoxedField<string | null | undefined>} />
-      </BilgiAlCard>
-      <FotografDosya
-        Photos={b.OlayPhoto}
-        Files={b.OlayFile}
-        AllDataList={b.OlayAttachList}
-        DeleteList={b.OlayAttachDeleteList}
-        isOffline={offline}
-      />
-    </div>
-  )
-  const onEquipmentTab = full && tab === 0
+  const eventTab = <TmEventTab giris={giris} offline={offline} openQuestions={() => setQuestionsOpen(true)} />
   // the question popup stands beside the view: the view draws only its content and button row
   return (
     <>
@@ -349,7 +392,7 @@ const TmEventEntryForm = observer(function TmEventEntryForm({
         <ModalPageSizeContent>
           {full ? (
             <WrapperTabWrapper tabNames={["Teçhizat Bilgileri", "TM Olay Bilgi Girişi"]} tabIndex={[tab, setTab]}>
-              {equipmentTab}
+              <TmEquipmentTab giris={giris} />
               {eventTab}
             </WrapperTabWrapper>
           ) : (
@@ -359,22 +402,13 @@ const TmEventEntryForm = observer(function TmEventEntryForm({
           )}
         </ModalPageSizeContent>
         <ModalPageSizeButtonSection>
-          {onEquipmentTab ? (
+          {full && tab === 0 ? (
             <>
               <HelperButtonRed text="Kapat" onClick={close} />
               <HelperButtonGreen text="İleri" onClick={() => setTab(1)} />
             </>
           ) : (
-            <>
-              <HelperButtonYellow
-                text="Kaydet/Devam Et"
-                iconClass="icon-save"
-                show={!editing}
-                onClick={() => save(true)}
-              />
-              <HelperButtonGreen text={editing ? "Güncelle" : "Kaydet"} onClick={() => save(false)} />
-              <HelperButtonRed text="Kapat" onClick={onClose} />
-            </>
+            <SaveButtons editing={editing} save={save} onClose={onClose} />
           )}
         </ModalPageSizeButtonSection>
       </ModalPageSize>
@@ -382,7 +416,7 @@ const TmEventEntryForm = observer(function TmEventEntryForm({
         open={questionsOpen}
         onToggle={() => setQuestionsOpen((v) => !v)}
         questions={giris.Data.OlaySoru}
-        bind={b.OlaySoru}
+        bind={giris.Bind.OlaySoru}
       />
     </>
   )
@@ -432,6 +466,146 @@ const voltages = [
   { label: "400kV", value: "400" },
 ]
 
+type LineAnswer = "near" | "all" | undefined
+
+// The voltage, the line (the near ones or all) and the pylon.
+const LineAddress = observer(function LineAddress({
+  giris,
+  answer,
+  locked,
+  editing,
+}: {
+  giris: GirisHat
+  answer: LineAnswer
+  locked: boolean
+  editing: boolean
+}) {
+  const b = giris.Bind
+  return (
+    <GroupBox title="Adres Bilgisi">
+      {!editing && <HelperRadioGroup data={voltages} bind={b.GerilimBind} layout="horizontal" disabled={locked} />}
+      <HelperDropdownList
+        label="Hat Adı"
+        allData={answer === "all" ? giris.Data.HatData : giris.Data.HatKonumData}
+        bind={b.HatBind}
+        textField="hat_ad"
+        dataItemKey="hat_bilgi_id"
+        virtualize
+        loading={b.HatBind.loading}
+        disabled={locked || editing}
+      />
+      <HelperDropdownList
+        label="Direk Bilgisi(Direk No-Seri No)"
+        allData={giris.Data.DirekData}
+        bind={b.DirekBind}
+        textField="dsc"
+        dataItemKey="direk_id"
+        virtualize
+        loading={b.DirekBind.loading}
+        disabled={editing}
+      />
+    </GroupBox>
+  )
+})
+
+// The detection method, the question once a pylon is chosen, the phase and the lidar measures.
+const LineEventFields = observer(function LineEventFields({
+  giris,
+  editing,
+  openQuestions,
+}: {
+  giris: GirisHat
+  editing: boolean
+  openQuestions: () => void
+}) {
+  const b = giris.Bind
+  const question = b.OlaySoruBind.get()
+  const method = b.OlayTespitSekliBind.get()
+  return (
+    <BilgiAlCard>
+      <HelperDropdownList
+        label="Olay Tespit Şekli"
+        allData={giris.Data.OlayTespitSekliData}
+        bind={b.OlayTespitSekliBind}
+        textField="dsc"
+        dataItemKey="id"
+        disabled={editing}
+      />
+      {filled(b.DirekBind.get()) && (
+        <>
+          <SoruSecinizButton
+            label="Olay Sorusu Seçiniz"
+            disabled={b.OlaySoruBind.disable === true}
+            onClick={openQuestions}
+          />
+          <ChosenQuestion bind={b.OlaySoruBind} editing={editing} />
+        </>
+      )}
+      {b.OlayFazBind.disable === true && text(question?.cift_hat_ortak_cevap_flag) === "0" && (
+        <HelperDropdownList
+          label="Faz"
+          allData={giris.Data.OlayFazData}
+          bind={b.OlayFazBind}
+          textField="dsc"
+          dataItemKey="id"
+          disabled={editing}
+        />
+      )}
+      {text(method?.id) === DetectionSourceId.Lidar && (
+        <>
+          <HelperNumericTextBox label="İhlalli Yapı No:" bind={b.IhlalliYapiNoBind} />
+          <HelperNumericTextBox label="Ekat Mesafesi (Metre):" bind={b.EkatMesafesiBind} />
+          <HelperNumericTextBox label="İhlalli Başlangıç Mesafesi (Metre):" bind={b.IhlalliBaslangicMesafesiBind} />
+        </>
+      )}
+    </BilgiAlCard>
+  )
+})
+
+const LineDateAndFiles = observer(function LineDateAndFiles({
+  giris,
+  editing,
+  offline,
+}: {
+  giris: GirisHat
+  editing: boolean
+  offline: boolean
+}) {
+  const b = giris.Bind
+  const window = EventDateWindow(editing, b.OlayInsertTarihiBind.get(), new Date())
+  return (
+    <BilgiAlCard>
+      <HelperDatePicker label="Olay Tarihi" bind={b.OlayTarihiBind} minDate={window.minDate} maxDate={window.maxDate} />
+      <HelperTextArea label="Olay Açıklama" bind={b.OlayAciklamaBind} />
+      <EventFiles bind={b} offline={offline} />
+    </BilgiAlCard>
+  )
+})
+
+// "Evet" looks for the lines near the user: offline among the device's own pylons, where none near
+// warns as the online search does.
+async function nearLines(giris: GirisHat, offline: boolean): Promise<void> {
+  giris.Bind.HatBind.set(undefined)
+  if (offline) {
+    if (giris.Data.HatKonumData.length === 0) {
+      ShowToast({
+        show: true,
+        boxType: "warning",
+        interactionType: "info",
+        message: `${NearPylonMetres} metre yakınınızda direk bulunmuyor.`,
+      })
+    }
+    return
+  }
+  if (giris.FetchNearPylons) {
+    try {
+      await giris.FetchNearPylons()
+    } finally {
+      SetLoading(false)
+    }
+  }
+}
+
 export const LineEventEntryForm = observer(function LineEventEntryForm({
   giris,
   onClose,
@@ -445,38 +619,16 @@ export const LineEventEntryForm = observer(function LineEventEntryForm({
 }) {
   const navigate = useNavigate()
   const editing = giris.PageState.get() === "duzenle"
-  const [answer, setAnswer] = useState<"near" | "all" | undefined>(editing ? "near" : undefined)
+  const [answer, setAnswer] = useState<LineAnswer>(editing ? "near" : undefined)
   const [locked, setLocked] = useState(false)
   const [questionsOpen, setQuestionsOpen] = useState(false)
-  const b = giris.Bind
-  const window = EventDateWindow(editing, b.OlayInsertTarihiBind.get(), new Date())
-  const near = async () => {
+  const near = () => {
     setAnswer("near")
-    b.HatBind.set(undefined)
-    // offline the lines near the user come from the device's own pylons: nothing is asked, and
-    // with none near it warns as the online search does
-    if (offline) {
-      if (giris.Data.HatKonumData.length === 0) {
-        ShowToast({
-          show: true,
-          boxType: "warning",
-          interactionType: "info",
-          message: `${NearPylonMetres} metre yakınınızda direk bulunmuyor.`,
-        })
-      }
-      return
-    }
-    if (giris.FetchNearPylons) {
-      try {
-        await giris.FetchNearPylons()
-      } finally {
-        SetLoading(false)
-      }
-    }
+    return nearLines(giris, offline)
   }
   const all = () => {
     setAnswer("all")
-    b.HatBind.set(undefined)
+    giris.Bind.HatBind.set(undefined)
   }
   const save = (keepPlace: boolean) =>
     giris.Olustur(
@@ -490,8 +642,6 @@ export const LineEventEntryForm = observer(function LineEventEntryForm({
           },
       keepPlace ? true : undefined,
     )
-  const question = b.OlaySoruBind.get()
-  const method = b.OlayTespitSekliBind.get()
   return (
     <WrapperPageContentWrapper>
       <WrapperFormWrapper onSubmit={() => {}}>
@@ -503,109 +653,24 @@ export const LineEventEntryForm = observer(function LineEventEntryForm({
           </GroupBox>
         ) : (
           <>
-            <GroupBox title="Adres Bilgisi">
-              {!editing && (
-                <HelperRadioGroup data={voltages} bind={b.GerilimBind} layout="horizontal" disabled={locked} />
-              )}
-              <HelperDropdownList
-                label="Hat Adı"
-                allData={answer === "all" ? giris.Data.HatData : giris.Data.HatKonumData}
-                bind={b.HatBind}
-                textField="hat_ad"
-                dataItemKey="hat_bilgi_id"
-                virtualize
-                loading={b.HatBind.loading}
-                disabled={locked || editing}
-              />
-              <HelperDropdownList
-                label="Direk Bilgisi(Direk No-Seri No)"
-                allData={giris.Data.DirekData}
-                bind={b.DirekBind}
-                textField="dsc"
-                dataItemKey="direk_id"
-                virtualize
-                loading={b.DirekBind.loading}
-                disabled={editing}
-              />
-            </GroupBox>
-            <BilgiAlCard>
-              <HelperDropdownList
-                label="Olay Tespit Şekli"
-                allData={giris.Data.OlayTespitSekliData}
-                bind={b.OlayTespitSekliBind}
-                textField="dsc"
-                dataItemKey="id"
-                disabled={editing}
-              />
-              {filled(b.DirekBind.get()) && (
-                <>
-                  <SoruSecinizButton
-                    label="Olay Sorusu Seçiniz"
-                    disabled={b.OlaySoruBind.disable === true}
-                    onClick={() => setQuestionsOpen(true)}
-                  />
-                  <ChosenQuestion bind={b.OlaySoruBind} editing={editing} />
-                </>
-              )}
-              {b.OlayFazBind.disable === true && text(question?.cift_hat_ortak_cevap_flag) === "0" && (
-                <HelperDropdownList
-                  label="Faz"
-                  allData={giris.Data.OlayFazData}
-                  bind={b.OlayFazBind}
-                  textField="dsc"
-                  dataItemKey="id"
-                  disabled={editing}
-                />
-              )}
-              {text(method?.id) === DetectionSourceId.Lidar && (
-                <>
-                  <HelperNumericTextBox label="İhlalli Yapı No:" bind={b.IhlalliYapiNoBind} />
-                  <HelperNumericTextBox label="Ekat Mesafesi (Metre):" bind={b.EkatMesafesiBind} />
-                  <HelperNumericTextBox
-                    label="İhlalli Başlangıç Mesafesi (Metre):"
-                    bind={b.IhlalliBaslangicMesafesiBind}
-                  />
-                </>
-              )}
-            </BilgiAlCard>
-            <BilgiAlCard>
-              <HelperDatePicker
-                label="Olay Tarihi"
-                bind={b.OlayTarihiBind}
-                minDate={window.minDate}
-                maxDate={window.maxDate}
-              />
-              <HelperTextArea label="Olay Açıklama" bind={b.OlayAciklamaBind} />
-              <FotografDosya
-                Photos={b.OlayPhoto}
-                Files={b.OlayFile}
-                AllDataList={b.OlayAttachList}
-                DeleteList={b.OlayAttachDeleteList}
-                isOffline={offline}
-              />
-            </BilgiAlCard>
+            <LineAddress giris={giris} answer={answer} locked={locked} editing={editing} />
+            <LineEventFields giris={giris} editing={editing} openQuestions={() => setQuestionsOpen(true)} />
+            <LineDateAndFiles giris={giris} editing={editing} offline={offline} />
           </>
         )}
         <div className="event-entry-buttons">
-          {answer !== undefined && (
-            <>
-              <HelperButtonYellow
-                text="Kaydet/Devam Et"
-                iconClass="icon-save"
-                show={!editing}
-                onClick={() => save(true)}
-              />
-              <HelperButtonGreen text={editing ? "Güncelle" : "Kaydet"} onClick={() => save(false)} />
-            </>
+          {answer !== undefined ? (
+            <SaveButtons editing={editing} save={save} onClose={onClose} />
+          ) : (
+            <HelperButtonRed text="Kapat" onClick={onClose} />
           )}
-          <HelperButtonRed text="Kapat" onClick={onClose} />
         </div>
       </WrapperFormWrapper>
       <QuestionPopup
         open={questionsOpen}
         onToggle={() => setQuestionsOpen((v) => !v)}
         questions={giris.Data.OlaySoru}
-        bind={b.OlaySoruBind}
+        bind={giris.Bind.OlaySoruBind}
       />
     </WrapperPageContentWrapper>
   )

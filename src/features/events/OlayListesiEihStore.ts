@@ -1,6 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import type { ReactNode } from "react"
-import { BasePageStore } from "../../core/BasePageStore"
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -29,6 +27,7 @@ import {
   settledWell,
   WarnOncePerSession,
 } from "./eventListShared"
+import { EventListStoreBase, notBlank } from "./eventListStoreBase"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -36,16 +35,9 @@ type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
 export const LineEventTable = "1635"
 // the page id of the line event list among a role's read-only pages
 const LineEventListPageId = 4
-const notBlank = (value: unknown): value is string => typeof value === "string" && value.trim() !== ""
 const dateText = (date: Date | null | undefined) => (date ? PostDate(date) : undefined)
 
-export class OlayListesiEihStore extends BasePageStore {
-  BirimAtaOnay: ReactNode = undefined
-  readonly SortingData = [
-    { label: "Olay Tarihi eskiden yeniye sırala", value: "asc" },
-    { label: "Olay Tarihi yeniden eskiye sırala", value: "desc" },
-  ]
-  readonly SetOlayNo = boxed<string | undefined>(undefined, (value) => (notBlank(value) ? value : undefined))
+export class OlayListesiEihStore extends EventListStoreBase {
   readonly SetOlayNoDetayliArama = field<string | undefined>(undefined, (value, store) => {
     if (notBlank(value)) {
       store(value)
@@ -76,28 +68,16 @@ export class OlayListesiEihStore extends BasePageStore {
   })
   readonly SetIsEmirsizKapatma = boxed<Item | undefined>(undefined, absentWhenEmpty)
 
-  page = 1
   readonly EihOlayList = new CountedMap()
   readonly loadingEihOlayListele = new RequestLoadingTracker()
-  IsSortList = "desc"
-  GecikenOlaylarBool = false
   EihOlayGecikenSize: number | string = "-"
-  IsSessionId: string | undefined = undefined
-  IsGecikenOlayUyari = false
-  filterInfoText = ""
   OlayBilgiTMOlayId: string | undefined = undefined
   readonly OlayBilgiAl = observable.map<string, Row | undefined>(undefined, { deep: false })
   readonly HatFiles = observable.map<unknown, Row>(undefined, { deep: false })
   AtananOlayId = ""
   readonly AtananBirimler = observable.map<unknown, Row>(undefined, { deep: false })
   kapatmaOlayId = ""
-  IsOpenSiralamaPopup = false
-  IsOpenFiltrelemePopup = false
-  IsOpenBilgiAlListModal = false
-  IsOpenAtamaListPopup = false
-  IsEmirsizKapatmaPopup = false
   IsOlayAtanabilirmiToast = false
-  IsIsEmriSuccesToast = false
   // the latest files and units request; an older answer is not applied
   private filesRound = 0
   private unitsRound = 0
@@ -106,48 +86,23 @@ export class OlayListesiEihStore extends BasePageStore {
     super(rootStore)
     this.SetPageTitle("Enerji İletim Hat Olayları")
     makeObservable(this, {
-      BirimAtaOnay: observableRef,
+      SetIsEmirsizKapatmaPopup: action,
       OlayDurum: observable,
-      page: observable,
-      IsSortList: observable,
-      GecikenOlaylarBool: observable,
       EihOlayGecikenSize: observable,
-      IsSessionId: observable,
-      IsGecikenOlayUyari: observable,
-      filterInfoText: observable,
       OlayBilgiTMOlayId: observable,
       AtananOlayId: observable,
       kapatmaOlayId: observable,
-      IsOpenSiralamaPopup: observable,
-      IsOpenFiltrelemePopup: observable,
-      IsOpenBilgiAlListModal: observable,
-      IsOpenAtamaListPopup: observable,
-      IsEmirsizKapatmaPopup: observable,
       IsOlayAtanabilirmiToast: observable,
-      IsIsEmriSuccesToast: observable,
       EihOlayListListesi: computed,
       OlayBilgi: computed,
       HatFilesList: computed,
       AtananBirimlerList: computed,
-      clearPaging: action,
-      ClearFilterInfoText: action,
       GetFilterInfo: action,
       FiltreleyiTemizle: action,
-      SetSortList: action,
-      SetSessionId: action,
-      SetGecikenOlayUyari: action,
-      SeGecikenOlaylarBool: action,
-      SetOpenSiralamaPopup: action,
-      SetOpenFiltrelemePopup: action,
-      SetOpenBilgiAlListModal: action,
-      SetOpenAtamaListPopup: action,
       SetAtananOlayId: action,
       SetIsOlayAtanabilirmiToast: action,
-      SetIsIsEmriSuccesToast: action,
       SetKapatmaOlayId: action,
-      SetIsEmirsizKapatmaPopup: action,
       SetOlayBilgiEihOlayId: action,
-      SetBirimAtaOnay: action,
       NextPage: action,
       Reset: action,
     })
@@ -173,50 +128,14 @@ export class OlayListesiEihStore extends BasePageStore {
     return [...this.AtananBirimler.values()]
   }
 
-  clearPaging() {
-    this.page = 1
-  }
-  ClearFilterInfoText() {
-    this.filterInfoText = ""
-  }
-  SetSortList(dir: string) {
-    this.IsSortList = dir
-  }
-  SetSessionId(id: string | undefined) {
-    this.IsSessionId = id
-  }
-  SetGecikenOlayUyari(shown: boolean) {
-    this.IsGecikenOlayUyari = shown
-  }
-  SeGecikenOlaylarBool(on: boolean) {
-    this.GecikenOlaylarBool = on
-  }
-  SetOpenSiralamaPopup(open: boolean) {
-    this.IsOpenSiralamaPopup = open
-  }
-  SetOpenFiltrelemePopup(open: boolean) {
-    this.IsOpenFiltrelemePopup = open
-  }
-  SetOpenBilgiAlListModal(open: boolean) {
-    this.IsOpenBilgiAlListModal = open
-  }
-  SetOpenAtamaListPopup(open: boolean) {
-    this.IsOpenAtamaListPopup = open
-  }
   SetAtananOlayId(id: unknown) {
     this.AtananOlayId = text(id)
   }
   SetIsOlayAtanabilirmiToast(shown: boolean) {
     this.IsOlayAtanabilirmiToast = shown
   }
-  SetIsIsEmriSuccesToast(shown: boolean) {
-    this.IsIsEmriSuccesToast = shown
-  }
   SetKapatmaOlayId(id: unknown) {
     this.kapatmaOlayId = text(id)
-  }
-  SetBirimAtaOnay(content: ReactNode) {
-    this.BirimAtaOnay = content
   }
 
   SetIsEmirsizKapatmaPopup(open: boolean) {

@@ -1,6 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import type { ReactNode } from "react"
-import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -39,6 +37,7 @@ import {
   settledWell,
   WarnOncePerSession,
 } from "./eventListShared"
+import { EventListStoreBase, notBlank } from "./eventListStoreBase"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -58,7 +57,6 @@ const EditGroups: ReadonlyArray<[ReadonlyArray<{ id: string }>, readonly string[
 
 const idsOf = (items: readonly Item[] | undefined) =>
   items && items.length > 0 ? items.map((item) => text(item.id)).join(",") : undefined
-const notBlank = (value: unknown): value is string => typeof value === "string" && value.trim() !== ""
 
 // The rows with the same description merged into the first one, whose id becomes all their ids.
 export function MergeSameDescriptions(rows: readonly Row[]): Row[] {
@@ -72,19 +70,12 @@ export function MergeSameDescriptions(rows: readonly Row[]): Row[] {
   return [...merged.values()]
 }
 
-export class OlayListesiTmStore extends BasePageStore {
+export class OlayListesiTmStore extends EventListStoreBase {
   // the clock of the overdue marking; tests hand in their own
   now: () => Date = () => new Date()
-  BirimAtaOnay: ReactNode = undefined
-  IsSortList = "desc"
-  readonly SortingData = [
-    { label: "Olay Tarihi eskiden yeniye sırala", value: "asc" },
-    { label: "Olay Tarihi yeniden eskiye sırala", value: "desc" },
-  ]
   readonly OlayTuruList = observable.map<unknown, Item>(undefined, { deep: false })
   readonly OlaySinifiList = observable.map<unknown, Item>(undefined, { deep: false })
 
-  readonly SetOlayNo = boxed<string | undefined>(undefined, (value) => (notBlank(value) ? value : undefined))
   readonly SetOlayNoDetayliArama = field<string | undefined>(undefined, (value, store) => {
     if (notBlank(value)) {
       store(value)
@@ -116,15 +107,7 @@ export class OlayListesiTmStore extends BasePageStore {
     store(value ?? undefined)
     this.OlayDurum = idsOf(value)
   })
-  filterInfoText = ""
-  IsOpenBilgiAlListModal = false
-  IsOpenSiralamaPopup = false
-  IsOpenFiltrelemePopup = false
-  IsOpenAtamaListPopup = false
-  IsSessionId: string | undefined = undefined
-  IsGecikenOlayUyari = false
   TmOlayGecikenSize: number | string = "-"
-  GecikenOlaylarBool = false
   readonly SetGecikenOlaylar = field<boolean>(false, (value, store) => {
     const on = value === true
     store(on)
@@ -139,7 +122,6 @@ export class OlayListesiTmStore extends BasePageStore {
     void this.TmOlayListListele()
   })
   readonly TmOlayList = new CountedMap()
-  page = 1
   TumList: Row[] = []
   GecikenList: Row[] = []
   readonly loadingTmOlayListele = new RequestLoadingTracker()
@@ -155,9 +137,7 @@ export class OlayListesiTmStore extends BasePageStore {
   readonly OlayFiles = observable.map<unknown, Row>(undefined, { deep: false })
   TrafoMerkezOlayId: string | undefined = undefined
   readonly SetIsEmirsizKapatma = boxed<Item | undefined>(undefined, absentWhenEmpty)
-  IsEmirsizKapatmaPopup = false
   readonly IsEmriAtanabilirTmOlayList = observable.map<unknown, Row>(undefined, { deep: false })
-  IsIsEmriSuccesToast = false
   readonly SetIsEmirsizKapatmaAciklama = boxed<string | undefined>(undefined, absentWhenEmpty)
   KapatmaNedeniUyariDisable = false
   KapatmaNedeniAciklamaUyariDisable = false
@@ -169,28 +149,16 @@ export class OlayListesiTmStore extends BasePageStore {
     super(rootStore)
     this.SetPageTitle("Transformatör Merkezi Olayları")
     makeObservable(this, {
-      BirimAtaOnay: observableRef,
-      IsSortList: observable,
+      SetIsEmirsizKapatmaPopup: action,
       OlayTuru: observable,
       OlayDurum: observable,
-      filterInfoText: observable,
-      IsOpenBilgiAlListModal: observable,
-      IsOpenSiralamaPopup: observable,
-      IsOpenFiltrelemePopup: observable,
-      IsOpenAtamaListPopup: observable,
-      IsSessionId: observable,
-      IsGecikenOlayUyari: observable,
       TmOlayGecikenSize: observable,
-      GecikenOlaylarBool: observable,
       BirimeAtananBool: observable,
-      page: observable,
       TumList: observableRef,
       GecikenList: observableRef,
       OlayBilgiTMOlayId: observable,
       AtananTMOlayId: observable,
       TrafoMerkezOlayId: observable,
-      IsEmirsizKapatmaPopup: observable,
-      IsIsEmriSuccesToast: observable,
       KapatmaNedeniUyariDisable: observable,
       KapatmaNedeniAciklamaUyariDisable: observable,
       OlayTuruListele: computed,
@@ -202,26 +170,13 @@ export class OlayListesiTmStore extends BasePageStore {
       AtananBirimlerList: computed,
       OlayFilesList: computed,
       IsEmriAtanabilirTmOlayListe: computed,
-      SetSortList: action,
-      ClearFilterInfoText: action,
       GetFilterInfo: action,
       FiltreleyiTemizle: action,
-      SetOpenBilgiAlListModal: action,
-      SetOpenSiralamaPopup: action,
-      SetOpenFiltrelemePopup: action,
-      SetOpenAtamaListPopup: action,
-      clearPaging: action,
-      SetSessionId: action,
-      SetGecikenOlayUyari: action,
-      SeGecikenOlaylarBool: action,
       SetBirimeAtananBool: action,
       NextPage: action,
-      SetBirimAtaOnay: action,
       SetOlayBilgiTMOlayId: action,
       SetAtananTMOlayId: action,
       SetTrafoMerkezOlayId: action,
-      SetIsEmirsizKapatmaPopup: action,
-      SetIsIsEmriSuccesToast: action,
       SetKapatmaNedeniUyariDisable: action,
       SetKapatmaNedeniAciklamaUyariDisable: action,
       Reset: action,
@@ -270,41 +225,8 @@ export class OlayListesiTmStore extends BasePageStore {
     return undefined
   }
 
-  SetSortList(dir: string) {
-    this.IsSortList = dir
-  }
-  SetOpenBilgiAlListModal(open: boolean) {
-    this.IsOpenBilgiAlListModal = open
-  }
-  SetOpenSiralamaPopup(open: boolean) {
-    this.IsOpenSiralamaPopup = open
-  }
-  SetOpenFiltrelemePopup(open: boolean) {
-    this.IsOpenFiltrelemePopup = open
-  }
-  SetOpenAtamaListPopup(open: boolean) {
-    this.IsOpenAtamaListPopup = open
-  }
-  SetSessionId(id: string | undefined) {
-    this.IsSessionId = id
-  }
-  SetGecikenOlayUyari(shown: boolean) {
-    this.IsGecikenOlayUyari = shown
-  }
-  SeGecikenOlaylarBool(on: boolean) {
-    this.GecikenOlaylarBool = on
-  }
   SetBirimeAtananBool(on: boolean) {
     this.BirimeAtananBool = on
-  }
-  SetBirimAtaOnay(content: ReactNode) {
-    this.BirimAtaOnay = content
-  }
-  clearPaging() {
-    this.page = 1
-  }
-  ClearFilterInfoText() {
-    this.filterInfoText = ""
   }
 
   checkRolGrup(groups: readonly string[]): boolean {
@@ -673,9 +595,6 @@ export class OlayListesiTmStore extends BasePageStore {
   }
   SetIsEmirsizKapatmaPopup(open: boolean) {
     this.IsEmirsizKapatmaPopup = open
-  }
-  SetIsIsEmriSuccesToast(shown: boolean) {
-    this.IsIsEmriSuccesToast = shown
   }
   SetKapatmaNedeniUyariDisable(shown: boolean) {
     this.KapatmaNedeniUyariDisable = shown

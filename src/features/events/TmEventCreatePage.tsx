@@ -93,54 +93,14 @@ const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: O
   )
 })
 
-const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOlusturTmStore }) {
+// The sort and filter popups of the substations' list and of the equipment list.
+const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: { store: OlayOlusturTmStore }) {
   const root = useRootStore()
   const techizat = root.Utility.TechizatStore
   const lookup = root.Utility.LookupStore
-  const substationList = store.OlayForm.TechizatTableId.get() === SubstationTypeId
-  const count = techizat.TumTechizat.serverCount
-  const typeName = store.OlaySecTechizat.get()?.dsc ?? "Teçhizat"
-  const back = () => {
-    store.setShowTechizatListeModal(false)
-    store.clearFilter()
-    store.SetSortDir("asc")
-  }
   const f = store.TechizatFiltering
   return (
     <>
-      <ModalPageSize show={store.showTechizatListeModal} title={store.techizatListeTitle || "Hatali"} onClose={back}>
-        <ModalPageSizeContent>
-          <FlexContentWrapper>
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() =>
-                substationList ? store.setTechizatTMListeSiralamaModal(true) : store.setTechizatListeSiralamaModal(true)
-              }
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() =>
-                substationList ? store.setTechizatTMListeFiltreModal(true) : store.setTechizatListeFiltreModal(true)
-              }
-            />
-          </FlexContentWrapper>
-          <ListInfiniteCardList
-            title={`${typeName} Teçhizatları Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
-            height="64vh"
-            infiniteScrollProps={{ Data: techizat.TumTechizat, fetch: () => quietly(store.NextPage()) }}
-          >
-            {techizat.TumTechizatList.map((row) => (
-              <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
-            ))}
-          </ListInfiniteCardList>
-        </ModalPageSizeContent>
-        <ModalPageSizeButtonSection>
-          <HelperButtonRed text="Kapat" onClick={() => store.setShowTechizatListeModal(false)} />
-        </ModalPageSizeButtonSection>
-      </ModalPageSize>
-
       <SortDialog
         store={store}
         data={store.SortingData.TechizatTM}
@@ -189,6 +149,57 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
           years={store.imalYillar}
         />
       </FilterDialog>
+    </>
+  )
+})
+
+const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOlusturTmStore }) {
+  const root = useRootStore()
+  const techizat = root.Utility.TechizatStore
+  const substationList = store.OlayForm.TechizatTableId.get() === SubstationTypeId
+  const count = techizat.TumTechizat.serverCount
+  const typeName = store.OlaySecTechizat.get()?.dsc ?? "Teçhizat"
+  const back = () => {
+    store.setShowTechizatListeModal(false)
+    store.clearFilter()
+    store.SetSortDir("asc")
+  }
+  return (
+    <>
+      <ModalPageSize show={store.showTechizatListeModal} title={store.techizatListeTitle || "Hatali"} onClose={back}>
+        <ModalPageSizeContent>
+          <FlexContentWrapper>
+            <ListAboveButons
+              iconName="icon-sort"
+              butonMessage="Sıralama"
+              onClick={() =>
+                substationList ? store.setTechizatTMListeSiralamaModal(true) : store.setTechizatListeSiralamaModal(true)
+              }
+            />
+            <ListAboveButons
+              iconName="icon-filter"
+              butonMessage="Filtrele"
+              onClick={() =>
+                substationList ? store.setTechizatTMListeFiltreModal(true) : store.setTechizatListeFiltreModal(true)
+              }
+            />
+          </FlexContentWrapper>
+          <ListInfiniteCardList
+            title={`${typeName} Teçhizatları Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
+            height="64vh"
+            infiniteScrollProps={{ Data: techizat.TumTechizat, fetch: () => quietly(store.NextPage()) }}
+          >
+            {techizat.TumTechizatList.map((row) => (
+              <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
+            ))}
+          </ListInfiniteCardList>
+        </ModalPageSizeContent>
+        <ModalPageSizeButtonSection>
+          <HelperButtonRed text="Kapat" onClick={() => store.setShowTechizatListeModal(false)} />
+        </ModalPageSizeButtonSection>
+      </ModalPageSize>
+
+      <EquipmentListDialogs store={store} />
     </>
   )
 })
@@ -248,6 +259,37 @@ const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturT
   )
 })
 
+// "Teçhizatlar" (once a substation is chosen) and "Transformatör Merkezi", each for the role groups it serves.
+const InventoryCriteria = observer(function InventoryCriteria({ store }: { store: OlayOlusturTmStore }) {
+  const hasSubstation = store.OlayForm.Merkez.get() !== undefined
+  return (
+    <BilgiAlCard>
+      <FlexContentWrapper style={{ justifyContent: "space-between", flexWrap: "wrap" }}>
+        <span className="event-criteria-title">Envanter Kriterleri</span>
+        <RoundBorderButton
+          iconName="icon-techizat"
+          buttonMessage="Teçhizatlar"
+          show={store.checkRolGrup(["İşletme", "Test", "Koruma", "Ölçü", "Elektronik"])}
+          clickable={hasSubstation}
+          onClick={() => {
+            // inert until a substation is chosen
+            if (!hasSubstation) return
+            store.filterTechizatByUserTip()
+            store.setTechizatListesiShow(true)
+            return store.selectTechizat()
+          }}
+        />
+        <RoundBorderButton
+          iconName="icon-tm"
+          buttonMessage="Transformatör Merkezi"
+          show={store.checkRolGrup(["Koruma", "Ölçü", "Elektronik", "İşletme"])}
+          onClick={() => store.selectTechizat("TM")}
+        />
+      </FlexContentWrapper>
+    </BilgiAlCard>
+  )
+})
+
 const TmEventCreatePage = observer(function TmEventCreatePage() {
   const store = usePageStore("OlayOlusturTmStore")
   const root = useRootStore()
@@ -268,7 +310,6 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
   const lookup = root.Utility.LookupStore
   const form = store.OlayForm
   const warn = () => store.SetOpenKapatUyariPopup(true)
-  const hasSubstation = form.Merkez.get() !== undefined
   return (
     <>
       <Header title={store.PageTitle} onClose={warn} isUpdate={editing} />
@@ -280,30 +321,7 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
             substations={techizat.TrafoMerkeziList as unknown as Row[]}
             electronicsLabel=". Bölge Müdürlüğü'nde ki Merkez Tiplerinden birine mi olay oluşturmak istersiniz?"
           />
-          <BilgiAlCard>
-            <FlexContentWrapper style={{ justifyContent: "space-between", flexWrap: "wrap" }}>
-              <span className="event-criteria-title">Envanter Kriterleri</span>
-              <RoundBorderButton
-                iconName="icon-techizat"
-                buttonMessage="Teçhizatlar"
-                show={store.checkRolGrup(["İşletme", "Test", "Koruma", "Ölçü", "Elektronik"])}
-                clickable={hasSubstation}
-                onClick={() => {
-                  // inert until a substation is chosen
-                  if (!hasSubstation) return
-                  store.filterTechizatByUserTip()
-                  store.setTechizatListesiShow(true)
-                  return store.selectTechizat()
-                }}
-              />
-              <RoundBorderButton
-                iconName="icon-tm"
-                buttonMessage="Transformatör Merkezi"
-                show={store.checkRolGrup(["Koruma", "Ölçü", "Elektronik", "İşletme"])}
-                onClick={() => store.selectTechizat("TM")}
-              />
-            </FlexContentWrapper>
-          </BilgiAlCard>
+          <InventoryCriteria store={store} />
           <div className="event-entry-buttons">
             <HelperButtonRed text="Kapat" onClick={warn} />
           </div>

@@ -1,12 +1,7 @@
-import { Radio } from "@mantine/core"
-import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, useLayoutEffect, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../components/common/HelperButtonRed"
-import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -14,16 +9,10 @@ import {
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
-import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
-import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { SwitchButton } from "../../components/form/SwitchButton"
-import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
-import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import {
   ListCard,
   ListCardBox,
@@ -33,18 +22,24 @@ import {
   ListCardItem,
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
-import { VisibleCards } from "../../components/list/VisibleCards"
-import { LocationMapView } from "../../components/map/LocationMapView"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { SetLoading } from "../../core/ui/SetLoading"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
-import { Header } from "../header"
+import {
+  AssignedUnits,
+  CardWarning,
+  ClosedWithoutOrderBox,
+  EventDetailView,
+  EventListFrame,
+  FilterButtons,
+  NoAssignedUnits,
+  OverdueWarning,
+  SortPopup,
+} from "./eventListScreen"
 import { dayOf, orDash, text } from "./eventText"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import { UnderWarranty } from "./OlayListesiTmStore"
@@ -93,15 +88,9 @@ const EventCard = observer(function EventCard({
     >
       <ListCardHeader>
         {late ? (
-          <span className="list-card-warning">
-            <span className="icon icon-uyari" aria-hidden="true" />
-            {LateText(row)}
-          </span>
+          <CardWarning>{LateText(row)}</CardWarning>
         ) : covered ? (
-          <span className="list-card-warning">
-            <span className="icon icon-uyari" aria-hidden="true" />
-            {WarrantyLine(row)}
-          </span>
+          <CardWarning>{WarrantyLine(row)}</CardWarning>
         ) : null}
         <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
       </ListCardHeader>
@@ -151,10 +140,7 @@ const EventCard = observer(function EventCard({
 })
 
 const DetailView = observer(function DetailView({ store }: { store: OlayListesiTmStore }) {
-  const navigate = useNavigate()
-  const [tab, setTab] = useState(0)
   const row = store.OlayBilgi
-  const files = store.OlayFilesList
   const lines: Array<[string, unknown]> = row
     ? [
         ["TM Adı:", row.trafo_merkez_ad],
@@ -190,40 +176,7 @@ const DetailView = observer(function DetailView({ store }: { store: OlayListesiT
       : UnderWarranty(row, new Date())
         ? WarrantyLine(row)
         : undefined
-  const close = () => {
-    setTab(0)
-    store.SetOpenBilgiAlListModal(false)
-  }
-  return (
-    <ModalPageSize show={store.IsOpenBilgiAlListModal} title={store.PageTitle} onClose={close}>
-      <ModalPageSizeContent>
-        <WrapperTabWrapper tabNames={["Olay-Arıza Bilgiler", "Konum Bilgileri"]} tabIndex={[tab, setTab]}>
-          <BilgiAlCard>
-            {notice && <div className="tm-event-detail-notice">{notice}</div>}
-            {lines.map(([label, value]) => (
-              <PageBilgiAlElement key={label}>
-                <span className="event-line-label">{label}</span>{" "}
-                <span className="event-line-value">{orDash(value)}</span>
-              </PageBilgiAlElement>
-            ))}
-            <BilgiAlDosya title="Fotoğraf" fileList={files as never} />
-            <BilgiAlDosya title="Dosya" fileList={files as never} />
-          </BilgiAlCard>
-          <div className="tm-event-detail-map">
-            {tab === 1 && row && <LocationMapView enlemDegeri={text(row.enlem)} boylamDegeri={text(row.boylam)} />}
-          </div>
-        </WrapperTabWrapper>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonGreen
-          text="Güncelle"
-          show={row !== undefined && store.GuncelleBtnShow(row)}
-          onClick={() => (row ? store.Guncelle(row, navigate) : undefined)}
-        />
-        <HelperButtonRed text="Kapat" onClick={close} />
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
-  )
+  return <EventDetailView store={store} row={row} lines={lines} files={store.OlayFilesList} notice={notice} />
 })
 
 const UnitsPopup = observer(function UnitsPopup({ store }: { store: OlayListesiTmStore }) {
@@ -238,24 +191,10 @@ const UnitsPopup = observer(function UnitsPopup({ store }: { store: OlayListesiT
         {units.length > 0 ? (
           <div className="tm-event-units">
             <span className="icon icon-atanmis-birimler" aria-hidden="true" />
-            {units.map((unit) => (
-              <div key={text(unit.olay_atama_id)} className="tm-event-unit">
-                <span
-                  className={
-                    unit.lkp_durum_id_qw_ === "Giderildi" ? "icon icon-circle-check" : "icon icon-circle-loading"
-                  }
-                />
-                <b>{text(unit.unite_adi)}</b>
-                <div>
-                  Atamanın Durumu: <span>{text(unit.lkp_durum_id_qw_)}</span>
-                </div>
-              </div>
-            ))}
+            <AssignedUnits units={units} />
           </div>
         ) : (
-          <div className="tm-event-units-none">
-            <span className="icon icon-ban" aria-hidden="true" /> Atanma bilgisi bulunamadı!
-          </div>
+          <NoAssignedUnits />
         )}
       </ModalPopupContent>
       <ModalPopupFooter>
@@ -323,63 +262,18 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListes
           bind={store.SetOlayDurum as BoxedField<Item[] | null | undefined>}
         />
       </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            store.clearPaging()
-            void store.TmOlayListListele()
-            store.GetFilterInfo()
-            store.SetOpenFiltrelemePopup(false)
-            runInAction(() => {
-              store.SetOlayNoDetayliArama.value = ""
-            })
-          }}
-        />
-        <HelperButtonRed
-          text="Temizle"
-          onClick={() => {
-            store.FiltreleyiTemizle()
-            store.ClearFilterInfoText()
-          }}
-        />
-      </ModalPopupFooter>
+      <FilterButtons store={store} list={() => void store.TmOlayListListele()} />
     </ModalPopup>
   )
 })
 
-const SortPopup = observer(function SortPopup({ store }: { store: OlayListesiTmStore }) {
+// no direction is marked when the popup opens
+const TmSort = observer(function TmSort({ store }: { store: OlayListesiTmStore }) {
   const [chosen, setChosen] = useState<string | null>(null)
   useEffect(() => {
     if (store.IsOpenSiralamaPopup) setChosen(null)
   }, [store.IsOpenSiralamaPopup])
-  return (
-    <ModalPopup show={store.IsOpenSiralamaPopup} onClose={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}>
-      <ModalPopupHeader title="Sıralama" />
-      <ModalPopupContent>
-        <Radio.Group
-          value={chosen}
-          onChange={(value) => {
-            setChosen(value)
-            store.SetSortList(value)
-          }}
-        >
-          {store.SortingData.map((choice) => (
-            <Radio key={choice.value} value={choice.value} label={choice.label} />
-          ))}
-        </Radio.Group>
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Tamam"
-          onClick={() => {
-            store.SetOpenSiralamaPopup(false)
-            void store.TmOlayListListele()
-          }}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
-  )
+  return <SortPopup store={store} value={chosen} onChange={setChosen} done={() => void store.TmOlayListListele()} />
 })
 
 const CloseBox = observer(function CloseBox({ store }: { store: OlayListesiTmStore }) {
@@ -422,58 +316,19 @@ export const TmEventListPage = observer(function TmEventListPage() {
   useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   const updated = root.Utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList
   const updatedIds = new Set(updated.values())
-  const count =
-    store.TmOlayList.size > 0 || store.TmOlayList.serverCount > 0
-      ? NumberToHumanReadable(store.TmOlayList.serverCount)
-      : "-"
   return (
-    <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container tm-event-list">
-          <HelperSearchBox
-            hint="Olay No'ya Göre Arama Yapınız"
-            bind={store.SetOlayNoDetayliArama as BoxedField<string | null | undefined>}
-          />
-          <div className="tm-event-list-tools">
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() => store.SetOpenSiralamaPopup(!store.IsOpenSiralamaPopup)}
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() => {
-                store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
-                if (text(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
-              }}
-            />
-          </div>
-          <div className="tm-event-list-switches">
-            <SwitchButton butonMessage="Geciken Olaylar" bind={store.SetGecikenOlaylar} />
-            <SwitchButton butonMessage="Birimime Atanan Olaylar" bind={store.SetBirimeAtananOlaylar} />
-          </div>
-          <div className="varno-card">
-            <ListInfiniteCardList
-              title={`${store.CardTitle} (BM'deki Tüm TM Olayları) (${count}) ${store.GetFilterInfo()}`}
-              infiniteScrollProps={{ Data: store.TmOlayList, fetch: () => store.NextPage() }}
-              listLoading={store.loadingTmOlayListele}
-            >
-              <VisibleCards
-                rows={store.TmOlayListListe}
-                keyOf={(row) => text(row.trafo_merkez_olay_id)}
-                className="tm-event-cards"
-                slotClassName="tm-event-card-slot"
-                render={(row) => (
-                  <EventCard row={row} store={store} updated={updatedIds.has(text(row.trafo_merkez_olay_id))} />
-                )}
-              />
-            </ListInfiniteCardList>
-          </div>
-        </div>
-      </WrapperPageContentWrapper>
-      <SortPopup store={store} />
+    <EventListFrame
+      store={store}
+      title={`${store.CardTitle} (BM'deki Tüm TM Olayları)`}
+      list={store.TmOlayList}
+      loading={store.loadingTmOlayListele}
+      rows={store.TmOlayListListe}
+      keyOf={(row) => text(row.trafo_merkez_olay_id)}
+      kind="tm"
+      card={(row) => <EventCard row={row} store={store} updated={updatedIds.has(text(row.trafo_merkez_olay_id))} />}
+      switches={<SwitchButton butonMessage="Birimime Atanan Olaylar" bind={store.SetBirimeAtananOlaylar} />}
+    >
+      <TmSort store={store} />
       <FilterPopup store={store} />
       <DetailView store={store} />
       <UnitsPopup store={store} />
@@ -492,21 +347,9 @@ export const TmEventListPage = observer(function TmEventListPage() {
         message="İş Emri kapatmak için açıklama girilmesi gerekmektedir!"
         onClose={() => store.SetKapatmaNedeniAciklamaUyariDisable(false)}
       />
-      <ModalToast
-        show={store.IsIsEmriSuccesToast}
-        boxType="success"
-        interactionType="info"
-        message="Seçilen olay iş emirsiz kapatılmıştır."
-        onClose={() => store.CloseSuccessToast()}
-      />
-      <ModalToast
-        show={store.IsGecikenOlayUyari}
-        boxType="warning"
-        interactionType="info"
-        message={`Olay giderilme süresi geciken ${store.TmOlayGecikenSize} adet olayınız bulunmaktadır. Geciken olaylar listesi üzerinden en kısa sürede kapatmanız gerekmektedir.`}
-        onClose={() => store.SetGecikenOlayUyari(false)}
-      />
-    </>
+      <ClosedWithoutOrderBox store={store} />
+      <OverdueWarning store={store} count={store.TmOlayGecikenSize} />
+    </EventListFrame>
   )
 })
 

@@ -123,18 +123,89 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
   )
 })
 
-const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
-  const store = usePageStore("OlayOlusturTmOfflineStore")
-  const root = useRootStore()
+// "Teçhizatlar", inert until a substation is chosen.
+const InventoryCriteria = observer(function InventoryCriteria({ store }: { store: OlayOlusturTmOfflineStore }) {
+  const hasSubstation = store.OlayForm.Merkez.get() !== undefined
+  return (
+    <BilgiAlCard>
+      <FlexContentWrapper>
+        <GroupBox title="Envanter Kriterleri">
+          <RoundBorderButton
+            iconName="icon-techizat"
+            buttonMessage="Teçhizatlar"
+            clickable={hasSubstation}
+            onClick={() => {
+              if (!hasSubstation) return
+              store.filterTechizatByUserTip()
+              store.setTechizatListesiShow(true)
+              return store.selectTechizat()
+            }}
+          />
+        </GroupBox>
+      </FlexContentWrapper>
+    </BilgiAlCard>
+  )
+})
+
+// The entry of the event, over the store's form; a stored event has no attachments on the server.
+const OfflineEntry = observer(function OfflineEntry({
+  store,
+  editing,
+}: {
+  store: OlayOlusturTmOfflineStore
+  editing: boolean
+}) {
   const navigate = useNavigate()
-  // the state comes from the address's query
-  const params = new URLSearchParams(useLocation().search)
   const [tab, setTab] = useState(0)
-  // a stored event has no attachments on the server
   const [none] = useState(() => ({
     attachments: observable.map<string, never>(),
     removals: observable.map<string, string>(),
   }))
+  const form = store.OlayForm
+  return (
+    <EventEntryPanel
+      Type="TMOff"
+      Title={store.pageTitle}
+      ModalShow={store.OlayOlusturModal}
+      onClose={() => {
+        store.OlayOlusturModal.set(false)
+        setTab(0)
+        store.clearFormInput()
+        if (editing) navigate(-1)
+      }}
+      GirisTM={{
+        PageState: store.pageState,
+        Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
+        BasilanButon: store.BasilanButon,
+        Bilgi: store.TechizatBilgi as unknown as Row | undefined,
+        TabIndex: [tab, setTab],
+        Bind: {
+          OlayAciklamaBind: form.OlayAciklama,
+          OlayTuruBind: form.OlayTuru as never,
+          OlayInsertTarihi: form.OlayInsertTarihi,
+          OlayTarihiBind: form.OlayTarihi,
+          OlaySoru: form.OlaySoru,
+          OlayFile: form.OlayFile,
+          OlayPhoto: form.OlayPhoto,
+          OlayAttachDeleteList: none.removals,
+          OlayAttachList: none.attachments,
+          TechizatAttachList: none.attachments,
+        },
+        Data: {
+          OlayTuruData: store.OlayTuruListe as unknown as Row[],
+          OlaySoru: store.TMOlaySoruList,
+          TMOlaySoru: store.TMOlaySoru,
+        },
+      }}
+    />
+  )
+})
+
+const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
+  const store = usePageStore("OlayOlusturTmOfflineStore")
+  const root = useRootStore()
+  // the state comes from the address's query
+  const params = new URLSearchParams(useLocation().search)
   const state = params.get("state") ?? "ekle"
   useEffect(() => {
     store.pageState.set(state)
@@ -144,9 +215,7 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
   }, [store])
   useScreenVisit(store, () => store.Load())
   const editing = store.pageState.get() === "duzenle"
-  const form = store.OlayForm
   const warn = () => store.SetOpenKapatUyariPopup(true)
-  const hasSubstation = form.Merkez.get() !== undefined
   const region = text(root.Utility.UserStore.UserOffline?.bakim_bolge_lkp)
   return (
     <>
@@ -159,24 +228,7 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
             substations={store.TrafoMerkeziList as unknown as Row[]}
             electronicsLabel=". Bölge Müdürlüğü'nde ki Transformatör Merkezlerinden birine mi olay oluşturmak istersiniz?"
           />
-          <BilgiAlCard>
-            <FlexContentWrapper>
-              <GroupBox title="Envanter Kriterleri">
-                <RoundBorderButton
-                  iconName="icon-techizat"
-                  buttonMessage="Teçhizatlar"
-                  clickable={hasSubstation}
-                  onClick={() => {
-                    // inert until a substation is chosen
-                    if (!hasSubstation) return
-                    store.filterTechizatByUserTip()
-                    store.setTechizatListesiShow(true)
-                    return store.selectTechizat()
-                  }}
-                />
-              </GroupBox>
-            </FlexContentWrapper>
-          </BilgiAlCard>
+          <InventoryCriteria store={store} />
           <div className="event-entry-buttons">
             <HelperButtonRed text="Kapat" onClick={warn} />
           </div>
@@ -184,41 +236,7 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
       </WrapperPageContentWrapper>
       <TypeChooser store={store} />
       <EquipmentList store={store} />
-      <EventEntryPanel
-        Type="TMOff"
-        Title={store.pageTitle}
-        ModalShow={store.OlayOlusturModal}
-        onClose={() => {
-          store.OlayOlusturModal.set(false)
-          setTab(0)
-          store.clearFormInput()
-          if (editing) navigate(-1)
-        }}
-        GirisTM={{
-          PageState: store.pageState,
-          Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
-          BasilanButon: store.BasilanButon,
-          Bilgi: store.TechizatBilgi as unknown as Row | undefined,
-          TabIndex: [tab, setTab],
-          Bind: {
-            OlayAciklamaBind: form.OlayAciklama,
-            OlayTuruBind: form.OlayTuru as never,
-            OlayInsertTarihi: form.OlayInsertTarihi,
-            OlayTarihiBind: form.OlayTarihi,
-            OlaySoru: form.OlaySoru,
-            OlayFile: form.OlayFile,
-            OlayPhoto: form.OlayPhoto,
-            OlayAttachDeleteList: none.removals,
-            OlayAttachList: none.attachments,
-            TechizatAttachList: none.attachments,
-          },
-          Data: {
-            OlayTuruData: store.OlayTuruListe as unknown as Row[],
-            OlaySoru: store.TMOlaySoruList,
-            TMOlaySoru: store.TMOlaySoru,
-          },
-        }}
-      />
+      <OfflineEntry store={store} editing={editing} />
       <LeaveWarning store={store} />
     </>
   )

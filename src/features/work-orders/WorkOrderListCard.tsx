@@ -41,43 +41,11 @@ export interface WorkOrderListCardProps {
 
 const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 
-const OrderCard = observer(function OrderCard({
-  row,
-  cardButtons,
-  reset,
-}: {
-  row: WorkOrderRecord
-  cardButtons: readonly CardActionDescriptor[]
-  reset?: () => void
-}) {
-  const status = row.lkp_is_emri_durum_qw_ ?? ""
-  const label = approvalLabel(row)
-  const warnings = cardWarnings(row)
+// The card's lines below its header: those of another order's kind, or its last change.
+function orderLines(row: WorkOrderRecord) {
   const other = row.isemri_tip_qw_ === WorkOrderTypeText.Diger
   return (
-    <ListCard
-      value={status}
-      colorScheme={WorkOrderStatusColors}
-      background={warnings.stock || warnings.web ? "kirmizi" : undefined}
-    >
-      <ListCardHeader>
-        <ListCardBox value={label} colorScheme={ApprovalStatusColors} customClassName="is-emri-onay-durum-box">
-          {label}
-        </ListCardBox>
-        <ListCardBox>{status}</ListCardBox>
-        {warnings.stock && (
-          <span className="list-card-warning">
-            <span className="icon icon-uyari" aria-hidden="true" />
-            Stok Kaydı Yapılmadı
-          </span>
-        )}
-        {warnings.web && (
-          <span className="list-card-warning">
-            <span className="icon icon-uyari" aria-hidden="true" />
-            Web üzerinde tamamlanmadı
-          </span>
-        )}
-      </ListCardHeader>
+    <>
       <ListCardItem>
         <b>İş Emri No:</b> {row.is_emri_no}
       </ListCardItem>
@@ -109,26 +77,68 @@ const OrderCard = observer(function OrderCard({
           </ListCardItem>
         </>
       )}
+    </>
+  )
+}
+
+function warningLine(message: string) {
+  return (
+    <span className="list-card-warning">
+      <span className="icon icon-uyari" aria-hidden="true" />
+      {message}
+    </span>
+  )
+}
+
+function orderButtons(row: WorkOrderRecord, cardButtons: readonly CardActionDescriptor[], reset?: () => void) {
+  return cardButtons.map((button, index) => {
+    const { show, onClick, text, ...rest } = button
+    return (
+      <ListCardButton
+        // the descriptors come in a fixed order
+        // biome-ignore lint/suspicious/noArrayIndexKey: the order of the buttons never changes
+        key={index}
+        {...rest}
+        show={show ? show(row) : true}
+        text={text === "Olaylar" ? `Olaylar (${row.is_emri_olay_sayi ?? ""})` : text}
+        onClick={() => {
+          reset?.()
+          return onClick(row)
+        }}
+      />
+    )
+  })
+}
+
+const OrderCard = observer(function OrderCard({
+  row,
+  cardButtons,
+  reset,
+}: {
+  row: WorkOrderRecord
+  cardButtons: readonly CardActionDescriptor[]
+  reset?: () => void
+}) {
+  const status = row.lkp_is_emri_durum_qw_ ?? ""
+  const label = approvalLabel(row)
+  const warnings = cardWarnings(row)
+  return (
+    <ListCard
+      value={status}
+      colorScheme={WorkOrderStatusColors}
+      background={warnings.stock || warnings.web ? "kirmizi" : undefined}
+    >
+      <ListCardHeader>
+        <ListCardBox value={label} colorScheme={ApprovalStatusColors} customClassName="is-emri-onay-durum-box">
+          {label}
+        </ListCardBox>
+        <ListCardBox>{status}</ListCardBox>
+        {warnings.stock && warningLine("Stok Kaydı Yapılmadı")}
+        {warnings.web && warningLine("Web üzerinde tamamlanmadı")}
+      </ListCardHeader>
+      {orderLines(row)}
       <ListCardFooter value={status} colorScheme={WorkOrderStatusColors}>
-        <ListCardButtonContainer>
-          {cardButtons.map((button, index) => {
-            const { show, onClick, text, ...rest } = button
-            return (
-              <ListCardButton
-                // the descriptors come in a fixed order
-                // biome-ignore lint/suspicious/noArrayIndexKey: the order of the buttons never changes
-                key={index}
-                {...rest}
-                show={show ? show(row) : true}
-                text={text === "Olaylar" ? `Olaylar (${row.is_emri_olay_sayi ?? ""})` : text}
-                onClick={() => {
-                  reset?.()
-                  return onClick(row)
-                }}
-              />
-            )
-          })}
-        </ListCardButtonContainer>
+        <ListCardButtonContainer>{orderButtons(row, cardButtons, reset)}</ListCardButtonContainer>
       </ListCardFooter>
     </ListCard>
   )

@@ -69,6 +69,39 @@ function EventLines({ item }: { item: object }) {
   return null
 }
 
+function vehicleLines(vehicles: WorkOrderPreviewProps["aracListesi"]) {
+  if (vehicles.length === 0) return false
+  return (
+    <>
+      <div className="onizleme-title">Araçlar</div>
+      {vehicles.map((vehicle, i) => {
+        const v = vehicle as Fields
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown as they came
+          <div className="onizleme-group" key={i}>
+            <InfoLine label="Arka Plaka:">{orText(v.arac_id_qw_)}</InfoLine>
+            <InfoLine label="Şoför:">{orText(v.sofor_id_qw_)}</InfoLine>
+            <InfoLine label="Araç Çıkış Km:">{orText(v.arac_cikis_km)}</InfoLine>
+          </div>
+        )
+      })}
+    </>
+  )
+}
+
+function eventLines(events: WorkOrderPreviewProps["olayListesi"]) {
+  if (events.length === 0) return false
+  return (
+    <>
+      <div className="onizleme-title">Olaylar</div>
+      {events.map((event, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown as they came
+        <EventLines key={i} item={event} />
+      ))}
+    </>
+  )
+}
+
 // What a user sees of an order before approving, returning or cancelling it.
 export const WorkOrderPreview = observer(function WorkOrderPreview({
   tip,
@@ -105,31 +138,8 @@ export const WorkOrderPreview = observer(function WorkOrderPreview({
               <InfoLine label="Çalışmada Dikkat Edilecek Hususlar:">{orText(o.aciklama)}</InfoLine>
               <InfoLine label="Planlanan Çalışma Gün Sayısı:">{orText(o.seyahat_gun_sayi)}</InfoLine>
               <InfoLine label="Çalışma İş Programı:">{orText(o.is_program)}</InfoLine>
-              {aracListesi.length > 0 && (
-                <>
-                  <div className="onizleme-title">Araçlar</div>
-                  {aracListesi.map((vehicle, i) => {
-                    const v = vehicle as Fields
-                    return (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown as they came
-                      <div className="onizleme-group" key={i}>
-                        <InfoLine label="Arka Plaka:">{orText(v.arac_id_qw_)}</InfoLine>
-                        <InfoLine label="Şoför:">{orText(v.sofor_id_qw_)}</InfoLine>
-                        <InfoLine label="Araç Çıkış Km:">{orText(v.arac_cikis_km)}</InfoLine>
-                      </div>
-                    )
-                  })}
-                </>
-              )}
-              {olayListesi.length > 0 && (
-                <>
-                  <div className="onizleme-title">Olaylar</div>
-                  {olayListesi.map((event, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown as they came
-                    <EventLines key={i} item={event} />
-                  ))}
-                </>
-              )}
+              {vehicleLines(aracListesi)}
+              {eventLines(olayListesi)}
             </div>
           </div>
         </WrapperTabWrapper>

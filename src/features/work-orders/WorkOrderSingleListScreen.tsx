@@ -7,6 +7,7 @@ import { WorkOrderTypeText } from "../../model/LookupListId"
 import { PageId } from "../../model/roles/PagePermissions"
 import { Header } from "../header"
 import { WorkOrderEventViews } from "./eventViews"
+import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import {
   MembershipButton,
   useStoreNavigation,
@@ -16,6 +17,27 @@ import {
 import { WorkOrderListCard } from "./WorkOrderListCard"
 import { ListTools } from "./WorkOrderTabsScreen"
 import "./workOrders.css"
+
+function cardButtonsOf(store: IsEmriListesiBaseStore, mine: boolean) {
+  return mine
+    ? [
+        store.ButtonIsEmriGoruntule(),
+        store.ButtonIsEmriPdf(),
+        store.ButtonIsEmriOnayla(PageId.OnayimdaIsEmriListesi),
+        store.ButtonIsEmriIadeEt(PageId.OnayimdaIsEmriListesi),
+        store.ButtonIsEmriOnayAkisiGoruntule(),
+      ]
+    : [
+        store.ButtonIsEmriGoruntule(),
+        store.ButtonIsEmriPdf(),
+        store.ButtonIsEmriGuncelle(PageId.UzerimdeIsEmriListesi, true),
+        store.ButtonIsEmriRevize(PageId.UzerimdeIsEmriListesi, true),
+        store.ButtonIsEmriIptalEtDurumGuncelleme(PageId.UzerimdeIsEmriListesi),
+        store.ButtonIsEmriOnayAkisiGoruntule(),
+        store.ButtonIsEmriKapat(PageId.UzerimdeIsEmriListesi, true),
+        store.ButtonIsEmriOfflineAl(PageId.UzerimdeIsEmriListesi),
+      ]
+}
 
 // The orders awaiting the user's approval, or those assigned to the user, of every type.
 export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListScreen({
@@ -37,24 +59,7 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
   const order = store.SeciliIsEmri
   const tip = order?.isemri_tip === "1" ? "TM" : order?.isemri_tip === "2" ? "EİH" : "Diğer"
   const previewEvents = order?.isemri_tip_qw_ === WorkOrderTypeText.TM ? store.IsEmriTmOlay : store.IsEmriEihOlay
-  const buttons = mine
-    ? [
-        store.ButtonIsEmriGoruntule(),
-        store.ButtonIsEmriPdf(),
-        store.ButtonIsEmriOnayla(PageId.OnayimdaIsEmriListesi),
-        store.ButtonIsEmriIadeEt(PageId.OnayimdaIsEmriListesi),
-        store.ButtonIsEmriOnayAkisiGoruntule(),
-      ]
-    : [
-        store.ButtonIsEmriGoruntule(),
-        store.ButtonIsEmriPdf(),
-        store.ButtonIsEmriGuncelle(PageId.UzerimdeIsEmriListesi, true),
-        store.ButtonIsEmriRevize(PageId.UzerimdeIsEmriListesi, true),
-        store.ButtonIsEmriIptalEtDurumGuncelleme(PageId.UzerimdeIsEmriListesi),
-        store.ButtonIsEmriOnayAkisiGoruntule(),
-        store.ButtonIsEmriKapat(PageId.UzerimdeIsEmriListesi, true),
-        store.ButtonIsEmriOfflineAl(PageId.UzerimdeIsEmriListesi),
-      ]
+  const buttons = cardButtonsOf(store, mine)
   return (
     <>
       <Header title={store.PageTitle} />

@@ -116,27 +116,11 @@ export type TypedListStoreName = "IsEmriListesiTMStore" | "IsEmriListesiEIHStore
 // again (settled by then), so it is asked for until the screen is on the page.
 const waitedOn = new WeakMap<object, Promise<void>>()
 
-export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
-  storeName,
-  kind,
-}: {
-  storeName: TypedListStoreName
-  kind: "tm" | "eih" | "diger"
-}) {
-  const store = usePageStore(storeName)
-  // opened by navigation, the screen keeps the one left behind until its first page has come (a short
-  // time at most), so that it is first drawn with its cards rather than empty and again a frame later
-  const firstPage = store.FirstPageWait() ?? waitedOn.get(store)
-  if (firstPage) {
-    waitedOn.set(store, firstPage)
-    use(firstPage)
-  }
-  useLayoutEffect(() => {
-    waitedOn.delete(store)
-  }, [store])
-  useStoreNavigation(store)
-  const [mainTab, setMainTab] = useState(0)
-  const [eventTab, setEventTab] = useState(1)
+type Kind = "tm" | "eih" | "diger"
+
+// The tab shown: from the address first, then the user's; a later change of the address moves it,
+// except while the first tab is shown. The screen's visit is joined with it.
+function useShownTab(store: IsEmriListesiBaseStore): [number, (tab: number) => void] {
   const params = new URLSearchParams(useLocation().search)
   const tabstate = params.get("tabstate")
   const [tab, setTab] = useState(() => tabOf(tabstate))
@@ -150,7 +134,6 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
     beforePaint: true,
   })
   useEffect(() => store.ShowsTab(tab), [store, tab])
-  // a later change of the address moves the tab, except while the first tab is shown
   const followed = useRef(tabstate)
   useEffect(() => {
     if (followed.current === tabstate) return
@@ -158,23 +141,21 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
     const next = tabOf(tabstate)
     setTab((current) => (current !== 0 && current !== next ? next : current))
   }, [tabstate])
-  const isUnitList = tab === 2
-  const record = isUnitList ? store.pageFilteringTumIsEmri : store.pageFiltering
-  const extra = kind === "tm" ? "" : ` ${kind}`
-  const page = pageIds[kind]
+  return [tab, setTab]
+}
+
+// the events the preview shows: of the selected order's type, else of the screen's
+function previewEventsOf(store: IsEmriListesiBaseStore, kind: Kind) {
   const typeText = store.SeciliIsEmri?.isemri_tip_qw_
-  const previewEvents =
-    kind === "tm"
-      ? typeText === WorkOrderTypeText.EIH
-        ? store.IsEmriEihOlay
-        : store.IsEmriTmOlay
-      : typeText === WorkOrderTypeText.TM
-        ? store.IsEmriTmOlay
-        : store.IsEmriEihOlay
-  const resetEventTab = useCallback(() => setEventTab(1), [])
-  // the lists' cards are drawn again only when their own rows change, not with every answer the
-  // screen reads (another tab's count, the loading of the lists)
-  const lists = useMemo(
+  if (kind === "tm") return typeText === WorkOrderTypeText.EIH ? store.IsEmriEihOlay : store.IsEmriTmOlay
+  return typeText === WorkOrderTypeText.TM ? store.IsEmriTmOlay : store.IsEmriEihOlay
+}
+
+// The three lists' next pages and card buttons. The lists' cards are drawn again only when their own
+// rows change, not with every answer the screen reads (another tab's count, the loading of the lists).
+function useListActions(store: IsEmriListesiBaseStore, kind: Kind) {
+  const page = pageIds[kind]
+  return useMemo(
     () => ({
       onayimda: {
         next: () => store.IsEmriOnayimdakiNextPage(),
@@ -212,6 +193,108 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
     }),
     [store, page, kind],
   )
+}
+
+interface TabsProps {
+  store: IsEmriListesiBaseStore
+  kind: Kind
+  tab: [number, (tab: number) => void]
+  lists: ReturnType<typeof useListActions>
+  resetEventTab: () => void
+}
+
+// The lists of the three tabs: awaiting the user's approval, assigned to the user, the unit's.
+const OrderListTabs = observer(function OrderListTabs({ store, kind, tab, lists, resetEventTab }: TabsProps) {
+  const extra = kind === "tm" ? "" : ` ${kind}`
+  return (
+    <WrapperTabWrapper
+      scrollable
+      tabIndex={tab}
+      tabNames={[
+        `Onayımda Bekleyen (${countOf(store.IsEmriMapOnayimdaki)})`,
+        `Üzerimdeki (${countOf(store.IsEmriMapUzerimdeki)})`,
+        `Tüm (Rol) (${countOf(store.IsEmriMapTum)})`,
+      ]}
+    >
+      <div className="varno-card">
+        <div className="button-group is-emri-listesi">
+          <MembershipButton store={store} show={store.OnaySistemineDahilOlAyrilShow} />
+        </div>
+        <div className={`is-emri-list-onayimda-infinite-card-list${extra}`}>
+          <WorkOrderListCard
+            title={
+              kind === "eih" ? "Onayımda Bekleyen İş Emirleri Listesi eih" : "Onayımda Bekleyen İş Emirleri Listesi"
+            }
+            height="64vh"
+            filterInfoText={store.FilterInfoOf(store.pageFiltering)}
+            mappedData={store.IsEmriMapOnayimdaki}
+            arrayData={store.IsEmriListOnayimdaki}
+            fetchNextpage={lists.onayimda.next}
+            listLoading={store.loadingIsEmriOnayimdaki}
+            cardButtons={lists.onayimda.buttons}
+            reset={resetEventTab}
+          />
+        </div>
+      </div>
+      <div className="varno-card">
+        <div className={`is-emri-list-uzerimdeki-infinite-card-list${extra}`}>
+          <WorkOrderListCard
+            title="Üzerimdeki İş Emirleri Listesi"
+            filterInfoText={store.FilterInfoOf(store.pageFiltering)}
+            mappedData={store.IsEmriMapUzerimdeki}
+            arrayData={store.IsEmriListUzerimdeki}
+            fetchNextpage={lists.uzerimde.next}
+            listLoading={store.loadingIsEmriUzerimdeki}
+            cardButtons={lists.uzerimde.buttons}
+            reset={resetEventTab}
+          />
+        </div>
+      </div>
+      <div className="varno-card">
+        <WorkOrderStatusButtons filtering={store.pageFilteringTumIsEmri.filtering} reload={() => store.Reload()} />
+        <div className={`is-emri-list-tum-infinite-card-list${extra}`}>
+          <WorkOrderListCard
+            title="Birimdeki İş Emirleri Listesi"
+            filterInfoText={store.FilterInfoOf(store.pageFilteringTumIsEmri)}
+            mappedData={store.IsEmriMapTum}
+            arrayData={store.IsEmriListTum}
+            fetchNextpage={lists.tum.next}
+            listLoading={store.loadingIsEmriTum}
+            cardButtons={lists.tum.buttons}
+            reset={resetEventTab}
+          />
+        </div>
+      </div>
+    </WrapperTabWrapper>
+  )
+})
+
+export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
+  storeName,
+  kind,
+}: {
+  storeName: TypedListStoreName
+  kind: Kind
+}) {
+  const store = usePageStore(storeName)
+  // opened by navigation, the screen keeps the one left behind until its first page has come (a short
+  // time at most), so that it is first drawn with its cards rather than empty and again a frame later
+  const firstPage = store.FirstPageWait() ?? waitedOn.get(store)
+  if (firstPage) {
+    waitedOn.set(store, firstPage)
+    use(firstPage)
+  }
+  useLayoutEffect(() => {
+    waitedOn.delete(store)
+  }, [store])
+  useStoreNavigation(store)
+  const [mainTab, setMainTab] = useState(0)
+  const [eventTab, setEventTab] = useState(1)
+  const [tab, setTab] = useShownTab(store)
+  const isUnitList = tab === 2
+  const record = isUnitList ? store.pageFilteringTumIsEmri : store.pageFiltering
+  const resetEventTab = useCallback(() => setEventTab(1), [])
+  const lists = useListActions(store, kind)
   const detailTab: [number, (n: number) => void] =
     store.IsOlayTabi === 1 ? [eventTab, setEventTab] : [mainTab, setMainTab]
   return (
@@ -220,70 +303,7 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
       <WrapperPageContentWrapper>
         <div className="varno-container is-emri-listesi">
           <ListTools store={store} record={record} isUnitList={isUnitList} />
-          <WrapperTabWrapper
-            scrollable
-            tabIndex={[tab, setTab]}
-            tabNames={[
-              `Onayımda Bekleyen (${countOf(store.IsEmriMapOnayimdaki)})`,
-              `Üzerimdeki (${countOf(store.IsEmriMapUzerimdeki)})`,
-              `Tüm (Rol) (${countOf(store.IsEmriMapTum)})`,
-            ]}
-          >
-            <div className="varno-card">
-              <div className="button-group is-emri-listesi">
-                <MembershipButton store={store} show={store.OnaySistemineDahilOlAyrilShow} />
-              </div>
-              <div className={`is-emri-list-onayimda-infinite-card-list${extra}`}>
-                <WorkOrderListCard
-                  title={
-                    kind === "eih"
-                      ? "Onayımda Bekleyen İş Emirleri Listesi eih"
-                      : "Onayımda Bekleyen İş Emirleri Listesi"
-                  }
-                  height="64vh"
-                  filterInfoText={store.FilterInfoOf(store.pageFiltering)}
-                  mappedData={store.IsEmriMapOnayimdaki}
-                  arrayData={store.IsEmriListOnayimdaki}
-                  fetchNextpage={lists.onayimda.next}
-                  listLoading={store.loadingIsEmriOnayimdaki}
-                  cardButtons={lists.onayimda.buttons}
-                  reset={resetEventTab}
-                />
-              </div>
-            </div>
-            <div className="varno-card">
-              <div className={`is-emri-list-uzerimdeki-infinite-card-list${extra}`}>
-                <WorkOrderListCard
-                  title="Üzerimdeki İş Emirleri Listesi"
-                  filterInfoText={store.FilterInfoOf(store.pageFiltering)}
-                  mappedData={store.IsEmriMapUzerimdeki}
-                  arrayData={store.IsEmriListUzerimdeki}
-                  fetchNextpage={lists.uzerimde.next}
-                  listLoading={store.loadingIsEmriUzerimdeki}
-                  cardButtons={lists.uzerimde.buttons}
-                  reset={resetEventTab}
-                />
-              </div>
-            </div>
-            <div className="varno-card">
-              <WorkOrderStatusButtons
-                filtering={store.pageFilteringTumIsEmri.filtering}
-                reload={() => store.Reload()}
-              />
-              <div className={`is-emri-list-tum-infinite-card-list${extra}`}>
-                <WorkOrderListCard
-                  title="Birimdeki İş Emirleri Listesi"
-                  filterInfoText={store.FilterInfoOf(store.pageFilteringTumIsEmri)}
-                  mappedData={store.IsEmriMapTum}
-                  arrayData={store.IsEmriListTum}
-                  fetchNextpage={lists.tum.next}
-                  listLoading={store.loadingIsEmriTum}
-                  cardButtons={lists.tum.buttons}
-                  reset={resetEventTab}
-                />
-              </div>
-            </div>
-          </WrapperTabWrapper>
+          <OrderListTabs store={store} kind={kind} tab={[tab, setTab]} lists={lists} resetEventTab={resetEventTab} />
         </div>
         <WorkOrderDetailModal
           store={store}
@@ -297,7 +317,7 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
         <WorkOrderActionViews
           store={store}
           tip={previewWords[kind]}
-          previewEvents={previewEvents}
+          previewEvents={previewEventsOf(store, kind)}
           popups={{ approve: true, cancel: true }}
         />
         <Suspense fallback={null}>

@@ -52,15 +52,7 @@ import { LineEvents } from "./parts/LineEvents"
 import { MaintenanceCloses } from "./parts/MaintenanceCloses"
 import { MaintenanceQuestions } from "./parts/MaintenanceQuestions"
 import { storeAnnotations } from "./parts/storeAnnotations"
-import {
-  type AcceptedChecklist,
-  type AcceptedClose,
-  freshId,
-  type Item,
-  ListTickets,
-  openFilter,
-  orderDate,
-} from "./parts/storeHelpers"
+import { type AcceptedClose, freshId, type Item, ListTickets, openFilter, orderDate } from "./parts/storeHelpers"
 import { ThermalMeasurements } from "./parts/ThermalMeasurements"
 import { WholeOrderClose } from "./parts/WholeOrderClose"
 import { typedReading, zorunluFieldTables } from "./thermalRules"
@@ -124,8 +116,6 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   KonumUyariText: string[] = [""]
   readonly KapatmaTurleriTermovizyon: ReloadingBox<string>
   readonly KapatmaTurleriHatOlay: ReloadingBox<string>
-  // the continuation of the warranty box on screen
-  garantiDevam: (() => Promise<void> | void) | undefined = undefined
   // ---- detail inputs of the event-close form
   readonly ElemanSayisi = boxed<number | undefined>(undefined, valueOrNotSet)
   readonly DetayBilgileriAciklama = boxed<string | undefined>(undefined, nonBlankText)
@@ -178,8 +168,6 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   readonly IhlalliYapiNoBind = boxed<string | undefined>(undefined, valueOrNotSet)
   readonly EihOlayList = new CountedMap<Row>()
   readonly ManevraOlayFiles = observable.map<string, Row>({}, { deep: false })
-  // the newest ask for a line event's attachments; an older answer applies nothing
-  manoeuvreFileAsks = 0
   // the line event of the detail view (the view route already holds the name EihOlayGoruntule)
   EihOlayGoruntuleDetay: WorkOrderLineEventRecord | undefined = undefined
   readonly KodluBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
@@ -210,16 +198,10 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   private started: { visit: number; order: unknown; work: Promise<void> } | undefined = undefined
   readonly tickets = new ListTickets()
   readonly pageLoads = new Set<string>()
-  vehicleRebuild: ReturnType<typeof setTimeout> | undefined = undefined
-  closeBusy = false
   // one fault-close decision at a time
   decisionBusy = false
-  // one line-event close or creation at a time
-  lineBusy = false
   // a close the server accepted whose attachments are not all linked yet
   acceptedClose: AcceptedClose | undefined = undefined
-  // events whose stock material was made for a dismantling not closed yet
-  readonly materialCreated = new Set<string>()
   // attachment removals of the rows of an accepted new mount
   readonly mountRemovals = observable.map<string, string>({}, { deep: false })
   // the device services the closes use; tests put their fakes here
@@ -242,12 +224,6 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
       return id === undefined || id === null ? "" : String(id)
     },
   })
-  closedThisVisit = false
-  // operations that run once at a time, while they run
-  readonly runningOnce = new Map<string, Promise<unknown>>()
-  // answers the server accepted whose attachments are not all linked yet
-  bulkAccepted: string | undefined = undefined
-  acceptedChecklist: AcceptedChecklist | undefined = undefined
   readonly events = new ClosingEvents(this)
   readonly vehicles = new ClosingVehicles(this)
   readonly wholeClose = new WholeOrderClose(this)
@@ -655,8 +631,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     await this.base.Load()
     const visit = this.visit
     runInAction(() => {
-      this.closedThisVisit = false
-      this.closeBusy = false
+      this.wholeClose.closedThisVisit = false
+      this.wholeClose.closeBusy = false
     })
     const id = freshId()
     SetLoading(true, id)
@@ -711,7 +687,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     this.SetUzerimdenSayfasındaGeldiMi(false)
     this.IsEmriSecildi = false
     this.acceptedClose = undefined
-    this.materialCreated.clear()
+    this.faults.materialCreated.clear()
     this.decisionBusy = false
     this.AracAddShow = true
     this.IsEmriKapatTumPage = 1
@@ -730,8 +706,7 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
     this.started = undefined
     this.tickets.dropAll()
     this.pageLoads.clear()
-    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
-    this.vehicleRebuild = undefined
+    this.vehicles.stopRebuild()
   }
 
   private clearInputs(): void {
@@ -808,19 +783,12 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   }
 
   // Converts a record's data URL and sends it to the archive; the archive's record or nothing.
-  // The photo and file contents of the form are read from their data addresses in a task after they
-  // are added (those still unread when a close is sent, while it is on its way), so that the uploads
-  // can start as soon as it is accepted; by record, dropped when it leaves or is replaced.
-  readonly uploadBodies = new WeakMap<Rec, Promise<Blob | undefined>>()
-  readonly bodiesToMake = new Set<Rec>()
-  bodiesTimer: ReturnType<typeof setTimeout> | undefined
-
   singleFileUpload: (record: Rec | undefined, name: string) => Promise<unknown> = async (record, name) => {
     if (!record || !HasUploadBody(record)) return undefined
-    const blob = await (this.uploadBodies.get(record) ?? ReadUploadBody(record))
+    const blob = await (this.attachments.uploadBodies.get(record) ?? ReadUploadBody(record))
     if (!blob) {
       // read again on a retry
-      this.uploadBodies.delete(record)
+      this.attachments.uploadBodies.delete(record)
       return undefined
     }
     const answer = await new RequestCatalogue.Action.File.FileUpload().Request(
@@ -867,13 +835,8 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
   readonly TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
   readonly BindGerilimAlt = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
   readonly BindGerilimUst = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
-  thermalBusy = false
-  // the measurement saved by the last press whose attachments are still owed
-  thermalSavedId: string | undefined = undefined
 
   // ---- sample and discharge closes, the substation's discharge plan and an event's results
   readonly DesarjOlcumPlanIsEmri = new CountedMap<Row>()
   readonly DesarjSonucuList = observable.map<string, Row>({}, { deep: false })
-  // the event whose results `DesarjSonucuList` holds and for which a result may be chosen
-  desarjSonucuOlayId: string | undefined = undefined
 }

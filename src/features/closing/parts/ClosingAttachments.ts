@@ -13,6 +13,13 @@ import { type AttachmentStyle, freshId, type MountedRow, needsUploadBody } from 
 
 // The photos and files of an accepted close: upload bodies made early, then uploaded and linked, removals sent.
 export class ClosingAttachments {
+  // The photo and file contents of the form are read from their data addresses in a task after they
+  // are added (those still unread when a close is sent, while it is on its way), so that the uploads
+  // can start as soon as it is accepted; by record, dropped when it leaves or is replaced.
+  readonly uploadBodies = new WeakMap<Rec, Promise<Blob | undefined>>()
+  private readonly bodiesToMake = new Set<Rec>()
+  private bodiesTimer: ReturnType<typeof setTimeout> | undefined
+
   constructor(private readonly s: IsEmriKapatmaStore) {}
 
   // A line event's photos and files under table "1635"; a new line event also sends the removals.
@@ -131,24 +138,24 @@ export class ClosingAttachments {
 
   attachmentChanged(change: IMapDidChange<string, Rec>): void {
     if (change.type !== "add") {
-      this.s.uploadBodies.delete(change.oldValue)
-      this.s.bodiesToMake.delete(change.oldValue)
+      this.uploadBodies.delete(change.oldValue)
+      this.bodiesToMake.delete(change.oldValue)
     }
     if (change.type === "delete" || !needsUploadBody(change.newValue)) return
-    this.s.bodiesToMake.add(change.newValue)
-    this.s.bodiesTimer ??= setTimeout(() => {
-      this.s.bodiesTimer = undefined
-      const records = [...this.s.bodiesToMake]
-      this.s.bodiesToMake.clear()
+    this.bodiesToMake.add(change.newValue)
+    this.bodiesTimer ??= setTimeout(() => {
+      this.bodiesTimer = undefined
+      const records = [...this.bodiesToMake]
+      this.bodiesToMake.clear()
       for (const record of records) this.makeBody(record, false)
     }, 0)
   }
 
   private makeBody(record: Rec, later: boolean): void {
-    if (!needsUploadBody(record) || this.s.uploadBodies.has(record)) return
+    if (!needsUploadBody(record) || this.uploadBodies.has(record)) return
     // made after the queued sends: a POST started just before leaves first (it is sent a microtask later)
     const body = later ? Promise.resolve().then(() => ReadUploadBody(record)) : ReadUploadBody(record)
-    this.s.uploadBodies.set(
+    this.uploadBodies.set(
       record,
       body.catch(() => undefined),
     )

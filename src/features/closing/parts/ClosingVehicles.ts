@@ -12,6 +12,9 @@ import { freshId, rowsOf, VEHICLE_REBUILD_MS } from "./storeHelpers"
 
 // The order's vehicles: the server's rows rebuilt as form rows, rows added and removed, their checks.
 export class ClosingVehicles {
+  // the rebuild of the rows from the server's vehicles, waiting for its turn
+  private vehicleRebuild: ReturnType<typeof setTimeout> | undefined = undefined
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {
       AddNewArac: action,
@@ -33,9 +36,9 @@ export class ClosingVehicles {
   AraclariSetle(): void {
     const id = freshId()
     SetLoading(true, id)
-    if (this.s.vehicleRebuild !== undefined) clearTimeout(this.s.vehicleRebuild)
-    this.s.vehicleRebuild = setTimeout(() => {
-      this.s.vehicleRebuild = undefined
+    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
+    this.vehicleRebuild = setTimeout(() => {
+      this.vehicleRebuild = undefined
       this.rebuildVehicles()
     }, VEHICLE_REBUILD_MS)
     SetLoading(false, id)
@@ -60,6 +63,12 @@ export class ClosingVehicles {
     })
   }
 
+  // A rebuild still waiting is dropped.
+  stopRebuild(): void {
+    if (this.vehicleRebuild !== undefined) clearTimeout(this.vehicleRebuild)
+    this.vehicleRebuild = undefined
+  }
+
   AddNewArac(): void {
     this.s.Araclar.set(freshId(), new VehicleRowState())
   }
@@ -71,8 +80,7 @@ export class ClosingVehicles {
 
   AracHarcirahaListClear(): void {
     if (this.s.AracHarciraha) {
-      if (this.s.vehicleRebuild !== undefined) clearTimeout(this.s.vehicleRebuild)
-      this.s.vehicleRebuild = undefined
+      this.stopRebuild()
       this.s.Araclar.clear()
       this.s.AracAddShow = false
     } else {

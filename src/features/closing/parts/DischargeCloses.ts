@@ -23,6 +23,9 @@ import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./
 
 // Sample and discharge closes, the substation's discharge plan and an event's results.
 export class DischargeCloses {
+  // the event whose results `DesarjSonucuList` holds and for which a result may be chosen
+  private desarjSonucuOlayId: string | undefined = undefined
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { DesarjOlcumListShow: action })
   }
@@ -46,7 +49,7 @@ export class DischargeCloses {
   // A chosen result serves only the event it was loaded for.
   private get chosenResult(): Row | undefined {
     const result = this.s.IsKapatilacakDesarjSonucu
-    return result && this.s.desarjSonucuOlayId === this.sampleEventId ? result : undefined
+    return result && this.desarjSonucuOlayId === this.sampleEventId ? result : undefined
   }
 
   async TestKullanicisiOlayKapatmaKontrol(): Promise<boolean> {
@@ -197,7 +200,7 @@ export class DischargeCloses {
       runInAction(() => {
         this.s.DesarjSonucuList.clear()
         setAll(this.s.DesarjSonucuList, rowsOf(answer).map(dischargeResultOf), "desarj_bakim_id")
-        this.s.desarjSonucuOlayId = eventId
+        this.desarjSonucuOlayId = eventId
       })
     } catch (error) {
       console.log("DesarjSonucuGetir:", error)
@@ -207,7 +210,7 @@ export class DischargeCloses {
   // The latest result of the event into the boxes, chosen for the update.
   showLatestResult(): void {
     const latest =
-      this.s.desarjSonucuOlayId === this.sampleEventId ? latestDischargeResult(this.s.DesarjSonucuListe) : undefined
+      this.desarjSonucuOlayId === this.sampleEventId ? latestDischargeResult(this.s.DesarjSonucuListe) : undefined
     runInAction(() => {
       this.s.SetIsKapatilacakDesarjSonucu(latest)
       if (!latest) return

@@ -17,6 +17,9 @@ import { underIndicator } from "./storeHelpers"
 
 // Opening an event for its close, edit or view: the statuses it may take and the popup it goes to.
 export class EventCloseRoutes {
+  // the continuation of the warranty box on screen
+  private garantiDevam: (() => Promise<void> | void) | undefined = undefined
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { KapatmaTuruEihIcinFiltrele: action, GarantiKutusuKapandi: action })
   }
@@ -68,8 +71,8 @@ export class EventCloseRoutes {
 
   // The warranty box closed (by its button or otherwise): the route goes on.
   async GarantiKutusuKapandi(): Promise<void> {
-    const next = this.s.garantiDevam
-    this.s.garantiDevam = undefined
+    const next = this.garantiDevam
+    this.garantiDevam = undefined
     try {
       await next?.()
     } finally {
@@ -86,7 +89,7 @@ export class EventCloseRoutes {
     next: () => Promise<void> | void,
   ) {
     runInAction(() => {
-      this.s.garantiDevam = next
+      this.garantiDevam = next
       this.s[flag] = true
     })
   }

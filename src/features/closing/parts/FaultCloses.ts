@@ -40,6 +40,9 @@ import { type AcceptedClose, freshId, type MountedRow, underIndicator } from "./
 
 // The closes of TM fault events: the decision, the plain close, dismantling, equipment change and new mount.
 export class FaultCloses {
+  // events whose stock material was made for a dismantling not closed yet
+  readonly materialCreated = new Set<string>()
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { OlayKapatmaBasariKapandi: action })
   }
@@ -248,7 +251,7 @@ export class FaultCloses {
     const id = freshId()
     SetLoading(true, id)
     try {
-      if (!this.s.materialCreated.has(eventId)) {
+      if (!this.materialCreated.has(eventId)) {
         const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.MalzemeOlustur().Request(
           new MaterialCreatePost(materialInput(event)),
         )
@@ -278,7 +281,7 @@ export class FaultCloses {
           this.s.wholeClose.warn(messages.join("\n"))
           return
         }
-        this.s.materialCreated.add(eventId)
+        this.materialCreated.add(eventId)
       }
       const form = this.faultForm()
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat().Request(
@@ -289,7 +292,7 @@ export class FaultCloses {
         if (answer && !answer.error) this.s.wholeClose.warn(error || "Demontaj kapatma işlemi başarısız oldu.")
         return
       }
-      this.s.materialCreated.delete(eventId)
+      this.materialCreated.delete(eventId)
       await this.logPosition("Demontaj Olay Kapatma konum bilgileri", eventId)
       const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaDemontajSuccessShow" }
       this.s.acceptedClose = done

@@ -21,6 +21,11 @@ import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./
 
 // The line events and manoeuvres of an EİH order: their closes, the new line event and its list.
 export class LineEvents {
+  // one line-event close or creation at a time
+  private lineBusy = false
+  // the newest ask for a line event's attachments; an older answer applies nothing
+  private manoeuvreFileAsks = 0
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {
       TmKodluBakimCevaplanmayaPlanliSoruKontrol: action,
@@ -134,12 +139,12 @@ export class LineEvents {
   }
 
   private async oneLineSave(work: () => Promise<boolean>): Promise<boolean> {
-    if (this.s.lineBusy) return false
-    this.s.lineBusy = true
+    if (this.lineBusy) return false
+    this.lineBusy = true
     try {
       return await work()
     } finally {
-      this.s.lineBusy = false
+      this.lineBusy = false
     }
   }
 
@@ -375,12 +380,12 @@ export class LineEvents {
       return
     }
     emptyUnlessShownFor(this.s.ManevraOlayFiles, hatOlayId)
-    const ask = ++this.s.manoeuvreFileAsks
+    const ask = ++this.manoeuvreFileAsks
     try {
       const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
         new AttachmentListRequest({ table_id: "1635", table_pk: hatOlayId }),
       )
-      if (!isAccepted(answer) || ask !== this.s.manoeuvreFileAsks) return
+      if (!isAccepted(answer) || ask !== this.manoeuvreFileAsks) return
       runInAction(() => setAll(this.s.ManevraOlayFiles, rowsOf(answer), "raf_document_id"))
       markShownFor(this.s.ManevraOlayFiles, hatOlayId)
       this.s.rootStore.Utility.MapStore.addFeatures(photoMarkers(this.s.ManevraOlayFilesList))

@@ -22,6 +22,7 @@ import type { Rec } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { AnswerAttachments, type QuestionAnswerForm } from "../maintenanceForms"
 import {
+  type AcceptedChecklist,
   type BulkAnswerResult,
   type ChecklistClose,
   type ChecklistOutcome,
@@ -37,6 +38,12 @@ import {
 
 // The answers and closes of maintenance events: the coded bulk answer, the coded close, the checklist closes.
 export class MaintenanceCloses {
+  // answers the server accepted whose attachments are not all linked yet
+  private bulkAccepted: string | undefined = undefined
+  private acceptedChecklist: AcceptedChecklist | undefined = undefined
+  // operations that run once at a time, while they run
+  private readonly runningOnce = new Map<string, Promise<unknown>>()
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, { KodluBakimSoruCevabiGuncelle: action, KodluBakimMevcutCevaplariYukle: action })
   }
@@ -80,10 +87,10 @@ export class MaintenanceCloses {
 
   // One run of a named operation at a time: a call while it runs gets the running one's outcome.
   private once<T>(name: string, work: () => Promise<T>): Promise<T> {
-    const running = this.s.runningOnce.get(name) as Promise<T> | undefined
+    const running = this.runningOnce.get(name) as Promise<T> | undefined
     if (running) return running
-    const run = work().finally(() => this.s.runningOnce.delete(name))
-    this.s.runningOnce.set(name, run)
+    const run = work().finally(() => this.runningOnce.delete(name))
+    this.runningOnce.set(name, run)
     return run
   }
 
@@ -108,7 +115,7 @@ export class MaintenanceCloses {
     const fields = BulkAnswerFields(event, !!eih, user, status, start, end)
     const fingerprint = JSON.stringify([fields, this.s.KodluBakimSoruCevaplari])
     // the answers are on the server already: only the attachments still owed go
-    if (this.s.bulkAccepted !== fingerprint) {
+    if (this.bulkAccepted !== fingerprint) {
       const position = await this.bulkPosition(eventId)
       const post = new CodedMaintenanceBulkAnswerPost({
         GenelBilgiler: {
@@ -130,14 +137,14 @@ export class MaintenanceCloses {
         const error = (answer?.data as { error?: unknown } | undefined)?.error
         return { success: false, message: cleanedBulkError(error, MaintenanceTexts.bulkFailed) }
       }
-      this.s.bulkAccepted = fingerprint
+      this.bulkAccepted = fingerprint
       if (eih && eventId !== "") await this.s.removeLocationFromCache(eventId)
     }
     const linked = await this.linkCodedAnswers(
       eih ? () => this.s.EihKodluBakimSoruLoad(eih) : () => this.s.KodluBakimSoruLoad(tm as Row),
     )
     if (!linked) return { success: false, message: MaintenanceTexts.attachFailed }
-    this.s.bulkAccepted = undefined
+    this.bulkAccepted = undefined
     return { success: true }
   }
 
@@ -345,7 +352,7 @@ export class MaintenanceCloses {
   private async checklistClose(c: ChecklistClose): Promise<ChecklistOutcome> {
     const eventId = fieldText(c.event, "is_emri_olay_id")
     const fingerprint = JSON.stringify([c.name, eventId, c.rows])
-    let done = this.s.acceptedChecklist?.fingerprint === fingerprint ? this.s.acceptedChecklist : undefined
+    let done = this.acceptedChecklist?.fingerprint === fingerprint ? this.acceptedChecklist : undefined
     const id = freshId()
     SetLoading(true, id)
     try {
@@ -369,7 +376,7 @@ export class MaintenanceCloses {
           if (id !== "") detail.set(r, id)
         })
         done = { fingerprint, detail }
-        this.s.acceptedChecklist = done
+        this.acceptedChecklist = done
         const log = c.log(outs, detail)
         await this.s.faults.logPosition(log.aciklama, log.tablePk, log.tableId)
       }
@@ -389,7 +396,7 @@ export class MaintenanceCloses {
       if (numbers.length > 0)
         this.s.wholeClose.warn(`${numbers.join(",")} no'lu sorular için dosya ilişkilendirilirken hata oluştu!`)
       else {
-        this.s.acceptedChecklist = undefined
+        this.acceptedChecklist = undefined
         ShowToast({
           show: true,
           message: "Tüm sorular kaydedilmiştir",

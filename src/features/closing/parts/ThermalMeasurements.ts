@@ -33,6 +33,11 @@ import { rowsOf, THERMAL_PAGE_SIZE, totalOf, underIndicator } from "./storeHelpe
 
 // The thermal-imaging results of the event being closed: the due equipment, the entry form, save, update and delete.
 export class ThermalMeasurements {
+  // one save, update or delete at a time
+  private thermalBusy = false
+  // the measurement saved by the last press whose attachments are still owed
+  private thermalSavedId: string | undefined = undefined
+
   constructor(private readonly s: IsEmriKapatmaStore) {
     makeObservable(this, {
       SetOlcumSonucuTermovizyon: action,
@@ -153,7 +158,7 @@ export class ThermalMeasurements {
     this.s.DosyaEkleTermovizyonFile.clear()
     this.s.DosyaEkleTermovizyonFileList.clear()
     this.s.DosyaEkleTermovizyonAttachDeleteList.clear()
-    this.s.thermalSavedId = undefined
+    this.thermalSavedId = undefined
   }
 
   FiltreleyiTemizle(): void {
@@ -288,12 +293,12 @@ export class ThermalMeasurements {
   }
 
   private async thermalOnce(work: () => Promise<void>): Promise<void> {
-    if (this.s.thermalBusy) return
-    this.s.thermalBusy = true
+    if (this.thermalBusy) return
+    this.thermalBusy = true
     try {
       await work()
     } finally {
-      this.s.thermalBusy = false
+      this.thermalBusy = false
     }
   }
 
@@ -303,7 +308,7 @@ export class ThermalMeasurements {
 
   OlcumSonucuKaydet(): Promise<void> {
     return this.thermalOnce(async () => {
-      let id = this.s.thermalSavedId
+      let id = this.thermalSavedId
       if (id === undefined) {
         const row = this.s.OlcumSonucuTermovizyon
         const event = this.thermalEvent
@@ -338,13 +343,13 @@ export class ThermalMeasurements {
         if (!isAccepted(answer)) return
         const outs = (answer.data as { outs?: { termovizyon_bakim_id?: unknown } }).outs
         id = fieldText(outs, "termovizyon_bakim_id")
-        this.s.thermalSavedId = id
+        this.thermalSavedId = id
       }
       if (!(await this.s.TermovizyonUploadFiles(id))) {
         this.s.wholeClose.warn(FaultTexts.attachFailed)
         return
       }
-      this.s.thermalSavedId = undefined
+      this.thermalSavedId = undefined
       this.thermalDone("Ölçüm Sonucu Kayıt Edilmiştir.", () => this.s.SetOpenTermovizyonSonucuGirPopup(false))
     })
   }
@@ -353,7 +358,7 @@ export class ThermalMeasurements {
     return this.thermalOnce(async () => {
       const result = this.s.OlcumSonucu
       const id = fieldText(result, "termovizyon_bakim_id")
-      if (this.s.thermalSavedId !== id) {
+      if (this.thermalSavedId !== id) {
         const row = this.s.OlcumSonucuTermovizyon
         const event = this.thermalEvent
         const post = new ThermalImagingUpdatePost({
@@ -372,7 +377,7 @@ export class ThermalMeasurements {
         })
         const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonOlcumUpdate().Request(post)
         if (!isAccepted(answer)) return
-        this.s.thermalSavedId = id
+        this.thermalSavedId = id
         this.s.clearPagingOlcumSonuclari()
         await this.s.FetchOlcumSonuclariListe(false)
       }
@@ -380,7 +385,7 @@ export class ThermalMeasurements {
         this.s.wholeClose.warn(FaultTexts.attachFailed)
         return
       }
-      this.s.thermalSavedId = undefined
+      this.thermalSavedId = undefined
       this.thermalDone("Ölçüm Sonucu Güncellenmiştir", () => this.s.SetOpenTermovizyonSonucuGuncellePopup(false))
     })
   }

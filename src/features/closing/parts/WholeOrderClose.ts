@@ -25,6 +25,10 @@ import { freshId, orderDate } from "./storeHelpers"
 
 // The close of the whole order: its checks, its messages and the one close post.
 export class WholeOrderClose {
+  // the order was closed in this visit; a check or close is on its way (one at a time)
+  closedThisVisit = false
+  closeBusy = false
+
   constructor(private readonly s: IsEmriKapatmaStore) {}
 
   KapatilmayanOlayKontrolTm(): boolean {
@@ -108,12 +112,12 @@ export class WholeOrderClose {
 
   // One whole-order close at a time; after a success nothing more until the next `Load`.
   async IsEmriKapatmaKontrol(): Promise<boolean> {
-    if (this.s.closeBusy || this.s.closedThisVisit) return false
-    this.s.closeBusy = true
+    if (this.closeBusy || this.closedThisVisit) return false
+    this.closeBusy = true
     try {
       return await this.checkOrder()
     } finally {
-      this.s.closeBusy = false
+      this.closeBusy = false
     }
   }
 
@@ -222,8 +226,8 @@ export class WholeOrderClose {
   }
 
   async IsEmriKapat(): Promise<boolean> {
-    if (this.s.closeBusy || this.s.closedThisVisit) return false
-    this.s.closeBusy = true
+    if (this.closeBusy || this.closedThisVisit) return false
+    this.closeBusy = true
     const visit = this.s.visit
     const id = freshId()
     SetLoading(true, id)
@@ -233,7 +237,7 @@ export class WholeOrderClose {
       const post = new WorkOrderClosePost({ IsEmri: header, Araclar: this.vehicleRows() })
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriKapat().Request(post)
       if (visit !== this.s.visit || !isAccepted(answer)) return false
-      this.s.closedThisVisit = true
+      this.closedThisVisit = true
       runInAction(() => {
         this.s.IsEmriSecildi = false
       })
@@ -244,7 +248,7 @@ export class WholeOrderClose {
       console.log("IsEmriKapat Hata:", error)
       return false
     } finally {
-      this.s.closeBusy = false
+      this.closeBusy = false
       SetLoading(false, id)
     }
   }

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite"
 import { useCallback } from "react"
-import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -22,7 +21,7 @@ import { Header } from "../header"
 import type { TmYTMFormuOlusturStore, YtmEquipmentRow } from "./TmYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
-import { ChoosableLinesCard, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, SelectionRemoveMark, shown, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
 
 const equipmentLines: ReadonlyArray<readonly [string, string]> = [
@@ -82,17 +81,7 @@ const ChosenEquipment = observer(function ChosenEquipment({ store }: { store: Tm
     >
       {store.SeciliYtmTmTechizatListe.map((row) => (
         <ListCard key={String(row.pk)}>
-          <button
-            type="button"
-            className="ytm-form-remove-mark"
-            aria-label="Seçimden çıkar"
-            onClick={(event) => {
-              event.stopPropagation()
-              void store.removeFromSelection(row)
-            }}
-          >
-            <AppIcon name="close" />
-          </button>
+          <SelectionRemoveMark onRemove={() => void store.removeFromSelection(row)} />
           <EquipmentLines row={row} />
         </ListCard>
       ))}

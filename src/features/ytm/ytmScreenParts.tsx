@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { memo } from "react"
+import { AppIcon } from "../../components/common/AppIcon"
 import { GroupBox } from "../../components/common/GroupBox"
 import { ListCard, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList, type HelperDropdownListProps } from "../../components/select/HelperDropdownList"
@@ -92,4 +93,21 @@ export const FileSectionBox = observer(function FileSectionBox({
 // The drop-downs of the YTM forms: items shown by `dsc`, keyed by `id`.
 export function YtmDropdown(props: Omit<HelperDropdownListProps<YtmItem>, "textField" | "dataItemKey">) {
   return <HelperDropdownList<YtmItem> textField="dsc" dataItemKey="id" {...props} />
+}
+
+// The mark on a chosen card that takes it out of the selection without pressing the card.
+export function SelectionRemoveMark({ onRemove }: { onRemove: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ytm-form-remove-mark"
+      aria-label="Seçimden çıkar"
+      onClick={(event) => {
+        event.stopPropagation()
+        onRemove()
+      }}
+    >
+      <AppIcon name="close" />
+    </button>
+  )
 }

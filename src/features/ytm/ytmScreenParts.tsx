@@ -4,7 +4,7 @@ import { AppIcon } from "../../components/common/AppIcon"
 import { GroupBox } from "../../components/common/GroupBox"
 import { ListCard, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList, type HelperDropdownListProps } from "../../components/select/HelperDropdownList"
-import { FotografDosya, type FotografDosyaProps } from "../../components/upload/FotografDosya"
+import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { YtmFileSection } from "./YtmFileSection"
 import type { YtmItem } from "./ytmBoxes"
 
@@ -76,16 +76,16 @@ export const FileSectionBox = observer(function FileSectionBox({
   title: string
   section: YtmFileSection
 }) {
-  // the panel writes entries of its own shape into the section's maps
-  const maps = {
-    Photos: section.Photo,
-    Files: section.File,
-    DeleteList: section.AttachDeleteList,
-    AllDataList: section.FileList,
-  } as unknown as Pick<FotografDosyaProps, "Photos" | "Files" | "DeleteList" | "AllDataList">
   return (
     <GroupBox title={title}>
-      <FotografDosya {...maps} isPhotoEditable isFileEditable />
+      <FotografDosya
+        Photos={section.Photo}
+        Files={section.File}
+        DeleteList={section.AttachDeleteList}
+        AllDataList={section.FileList}
+        isPhotoEditable
+        isFileEditable
+      />
     </GroupBox>
   )
 })

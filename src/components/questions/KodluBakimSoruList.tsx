@@ -73,25 +73,13 @@ export const KodluBakimKilavuzPopup = observer(function KodluBakimKilavuzPopup({
   )
 })
 
-export const KodluBakimSoruList = observer(function KodluBakimSoruList({
-  show,
-  setShow,
-  onClose,
-  isEmri,
-  kodluBakim,
-  atanmisKodluBakim,
-  kodluBakimSoruListesi,
-  muhendisMi,
-}: KodluBakimSoruListProps) {
-  const sources = useWidgetSources()
-  const k = infoReader<KodluBakimInfo>(kodluBakim)
-  const a = infoReader<AtanmisKodluBakimInfo>(atanmisKodluBakim)
-  const kilavuz = sources.IsEmriTmOlusturStore
-  const e = muhendisMi === true ? "Mühendis " : ""
-  const rows = kodluBakimSoruListesi ?? []
-  const no = (row: KodluBakimSoru) => String(row.soru_id ?? "")
-  const testRole = roleInGroups(sources.UserStore?.SelectedRole?.role_id, ["Test"])
-  const columns: GridColumn<KodluBakimSoru>[] = [
+// The columns of the question grid; a test role answers without the "Giderildi"/"Giderilmedi" pair.
+function kodluColumns(
+  no: (row: KodluBakimSoru) => string,
+  testRole: boolean,
+  kilavuz: KodluBakimKilavuzSource | undefined,
+): GridColumn<KodluBakimSoru>[] {
+  return [
     {
       title: "Kılavuz",
       width: 70,
@@ -125,6 +113,27 @@ export const KodluBakimSoruList = observer(function KodluBakimSoruList({
     answerColumn("Bakım Yapılmadı", 150, "bakim_kontrol_flag", "bakimyapildi", no, "0"),
     { title: "Açıklama", field: "p_aciklama", width: 140 },
   ]
+}
+
+export const KodluBakimSoruList = observer(function KodluBakimSoruList({
+  show,
+  setShow,
+  onClose,
+  isEmri,
+  kodluBakim,
+  atanmisKodluBakim,
+  kodluBakimSoruListesi,
+  muhendisMi,
+}: KodluBakimSoruListProps) {
+  const sources = useWidgetSources()
+  const k = infoReader<KodluBakimInfo>(kodluBakim)
+  const a = infoReader<AtanmisKodluBakimInfo>(atanmisKodluBakim)
+  const kilavuz = sources.IsEmriTmOlusturStore
+  const e = muhendisMi === true ? "Mühendis " : ""
+  const rows = kodluBakimSoruListesi ?? []
+  const no = (row: KodluBakimSoru) => String(row.soru_id ?? "")
+  const testRole = roleInGroups(sources.UserStore?.SelectedRole?.role_id, ["Test"])
+  const columns = kodluColumns(no, testRole, kilavuz)
   const grid = (
     <QuestionListGrid
       columns={columns}

@@ -65,12 +65,11 @@ export function DataURLToFile(address: string | null | undefined, fileName?: str
   return new File([bytes], fileName || "İsimsiz", { type: mediaType })
 }
 
-type Base64Decoder = { fromBase64?: (text: string) => Uint8Array }
-
 // The bytes of a Base64 text: the platform's own decoder where there is one.
 function base64Bytes(text: string): Uint8Array {
-  const native = (Uint8Array as unknown as Base64Decoder).fromBase64
-  if (native) return native(text)
+  // newer than the language level the project compiles for
+  const native: unknown = Reflect.get(Uint8Array, "fromBase64")
+  if (typeof native === "function") return native(text)
   const binary = atob(text)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)

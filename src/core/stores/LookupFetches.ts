@@ -194,6 +194,7 @@ async function loadRows<V = Row>(store: LookupStore, options: LoadOptions<V>): P
     return false
   }
   const rows = answerRows(answer)
+  // without a processing step V is the row type itself, which the options' type cannot tie to the absence
   if (!options.process) return rows as unknown as V[]
   const processed = await options.process(rows)
   // a processing that waits may have been overtaken by a later call

@@ -123,7 +123,6 @@ export class RootStore {
 
   constructor(table?: PageStoreTable) {
     this.table = table ?? registeredTable
-    this.Utility = undefined as unknown as UtilityStores
     this.Utility = new UtilityStoreGroup(this).Stores
   }
 

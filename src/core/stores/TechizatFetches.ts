@@ -107,6 +107,7 @@ async function fetchInto<V = Row>(store: TechizatStore, options: FetchOptions<V>
   }
   let rows = answerRows(answer)
   if (options.sort) rows = sortByField(rows, options.sort)
+  // without a wrapper V is the row type itself, which the options' type cannot tie to the absence
   const stored = options.wrap ? rows.map(options.wrap) : (rows as unknown as V[])
   const total = answer.data.browseInfo?.totalCount
   runInAction(() => {

@@ -26,7 +26,7 @@ export class CountedMap<V = Row> extends ObservableMap<unknown, V> {
 
   constructor() {
     // rows are kept as they came, like the other list maps (no deep conversion)
-    super(undefined, ((value: V) => value) as never, "CountedMap")
+    super(undefined, (value: V) => value, "CountedMap")
   }
 
   get serverCount(): number {

@@ -6,7 +6,8 @@ import { SplitRoleText } from "../../components/containers/UserLine"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
-import type { IstatistikVarlikCard } from "../../model/dashboard/DashboardRecords"
+import type { SignedInUser } from "../../core/stores/UserStore"
+import type { ArizaIndeksCard, IstatistikVarlikCard } from "../../model/dashboard/DashboardRecords"
 import { Header, UserPhoto } from "../header"
 import { IsAllRegions } from "./DashboardStore"
 import "./dashboard.css"
@@ -54,6 +55,35 @@ function AssetCard({ card, index }: { card: IstatistikVarlikCard | undefined; in
   )
 }
 
+function WelcomeCard({ record }: { record: SignedInUser | undefined }) {
+  return (
+    <div className="dashboard-welcome-card">
+      <UserPhoto className="dashboard-welcome-photo" />
+      <div className="dashboard-welcome-text">
+        <div className="dashboard-welcome-greeting">Hoş geldiniz</div>
+        <div className="dashboard-welcome-name">{record?.personel_ad}</div>
+        <div className="dashboard-welcome-role">{SplitRoleText(record?.roleDsc, false)}</div>
+        <div className="dashboard-welcome-role-inner">{SplitRoleText(record?.roleDsc, true)}</div>
+        <div className="dashboard-welcome-project">{SplitRoleText(record?.project_ad, false)}</div>
+      </div>
+    </div>
+  )
+}
+
+function FaultIndexCards({ fault }: { fault: ArizaIndeksCard | undefined }) {
+  return (
+    <section className="varno-card beyaz">
+      <h2 className="varno-card-title">ARIZA ENDEKSLER</h2>
+      <div className="info-card-grid">
+        <InfoCard label={fault?.content ?? ""} total={fault?.title} />
+        <InfoCard label={fault?.content1 ?? ""} total={fault?.subtitle1} />
+        <InfoCard label={fault?.content2 ?? ""} total={fault?.subtitle2} />
+        <InfoCard label={fault?.content3 ?? ""} total={fault?.subtitle3} />
+      </div>
+    </section>
+  )
+}
+
 export const DashboardPage = observer(function DashboardPage() {
   const store = usePageStore("DashboardStore")
   const user = useUtilityStore("UserStore")
@@ -78,16 +108,7 @@ export const DashboardPage = observer(function DashboardPage() {
               {store.OfflineNote}
             </p>
           )}
-          <div className="dashboard-welcome-card">
-            <UserPhoto className="dashboard-welcome-photo" />
-            <div className="dashboard-welcome-text">
-              <div className="dashboard-welcome-greeting">Hoş geldiniz</div>
-              <div className="dashboard-welcome-name">{record?.personel_ad}</div>
-              <div className="dashboard-welcome-role">{SplitRoleText(record?.roleDsc, false)}</div>
-              <div className="dashboard-welcome-role-inner">{SplitRoleText(record?.roleDsc, true)}</div>
-              <div className="dashboard-welcome-project">{SplitRoleText(record?.project_ad, false)}</div>
-            </div>
-          </div>
+          <WelcomeCard record={record} />
 
           <section className="varno-card beyaz">
             <h2 className="varno-card-title">VARLIKLAR{hasRegion ? `(${region}.BM)` : ""}</h2>
@@ -98,17 +119,7 @@ export const DashboardPage = observer(function DashboardPage() {
             </div>
           </section>
 
-          {store.IsHeadOffice && (
-            <section className="varno-card beyaz">
-              <h2 className="varno-card-title">ARIZA ENDEKSLER</h2>
-              <div className="info-card-grid">
-                <InfoCard label={fault?.content ?? ""} total={fault?.title} />
-                <InfoCard label={fault?.content1 ?? ""} total={fault?.subtitle1} />
-                <InfoCard label={fault?.content2 ?? ""} total={fault?.subtitle2} />
-                <InfoCard label={fault?.content3 ?? ""} total={fault?.subtitle3} />
-              </div>
-            </section>
-          )}
+          {store.IsHeadOffice && <FaultIndexCards fault={fault} />}
 
           <section className="varno-card form-group">
             <HelperPieChart

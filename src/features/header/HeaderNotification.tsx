@@ -1,6 +1,6 @@
 import { Popover } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { useId, useState } from "react"
+import { type ReactNode, useId, useState } from "react"
 import { HashLink } from "../../components/containers/HashLink"
 import {
   ModalPopup,
@@ -8,13 +8,124 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
+import type { NotificationStore } from "../../core/stores/NotificationStore"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { HeaderTexts, NotificationBadgeText } from "./headerTexts"
 
 type ListKind = "okunmamis" | "okunmus"
 
+// The open list: the two tabs, "Tümünü Okundu Yap" and the notices; a notice opens its detail.
+const NoticeList = observer(function NoticeList({
+  notices,
+  kind,
+  onChoose,
+  onMarkAll,
+  onClose,
+}: {
+  notices: NotificationStore
+  kind: ListKind
+  onChoose: (kind: ListKind) => void
+  onMarkAll: () => void
+  onClose: () => void
+}) {
+  return (
+    <div className="notification-animation-container">
+      <div className="notification-popup-title">Bildirimler</div>
+      <div className="notification-popup-tabs">
+        <button
+          type="button"
+          className={kind === "okunmamis" ? "active" : undefined}
+          onClick={() => onChoose("okunmamis")}
+        >
+          Okunmamış
+        </button>
+        <button type="button" className={kind === "okunmus" ? "active" : undefined} onClick={() => onChoose("okunmus")}>
+          Okunmuş
+        </button>
+      </div>
+      <button type="button" className="notification-popup-mark-all" onClick={onMarkAll}>
+        Tümünü Okundu Yap
+      </button>
+      <ul className="bildirim-list">
+        {notices.NotificationListe.map((notice) => (
+          <li
+            key={notice.mobil_bildirim_iletim_id}
+            className={notice.okundu_flag === "1" ? "bildirim-list-item okundu" : "bildirim-list-item"}
+          >
+            <button
+              type="button"
+              onClick={() => {
+                notices.SetNotificationInfo(notice)
+                onClose()
+                notices.SetIsOpenNotificationPopup(true)
+              }}
+            >
+              <span className="bildirim-list-item-title">{notice.title}</span>
+              <span className="bildirim-list-item-body">{notice.body}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+})
+
+// The detail of one notice; closing it marks an unread notice read.
+const NoticeDetail = observer(function NoticeDetail({ notices }: { notices: NotificationStore }) {
+  const info = notices.NotificationInfo
+  const closeDetail = async () => {
+    const current = notices.NotificationInfo
+    if (current && current.okundu_flag === "0") await notices.SetNotificationOkundu(current.mobil_bildirim_iletim_id)
+    notices.SetIsOpenNotificationPopup(false)
+  }
+  return (
+    <ModalPopup
+      show={notices.IsOpenNotificationPopup}
+      onClose={() => void closeDetail()}
+      className="notification-detail"
+    >
+      <ModalPopupHeader title={info?.title ?? "Bildirim"} />
+      <ModalPopupContent>{info?.body}</ModalPopupContent>
+      <ModalPopupFooter>
+        <button type="button" className="header-button" onClick={() => void closeDetail()}>
+          Tamam
+        </button>
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
 // The bell with the unread count, the list of notices and the detail of one notice.
+// The bell as the target of the open list.
+function OpenList({
+  bell,
+  onOpenChange,
+  children,
+}: {
+  bell: ReactNode
+  onOpenChange: (open: boolean) => void
+  children: ReactNode
+}) {
+  return (
+    <Popover
+      opened
+      onChange={onOpenChange}
+      position="bottom"
+      withArrow
+      shadow="md"
+      width={320}
+      transitionProps={{ duration: 0 }}
+      classNames={{ dropdown: "notification-popup" }}
+    >
+      <Popover.Target>
+        <span className="header-notification-bell">{bell}</span>
+      </Popover.Target>
+      <Popover.Dropdown>{children}</Popover.Dropdown>
+    </Popover>
+  )
+}
+
 export const HeaderNotification = observer(function HeaderNotification() {
   const notices = useUtilityStore("NotificationStore")
   const [kind, setKind] = useState<ListKind>("okunmamis")
@@ -24,7 +135,6 @@ export const HeaderNotification = observer(function HeaderNotification() {
   // and otherwise the bell is drawn as its target is.
   const targetId = `mantine-${useId().replace(/[^\w-]/g, "")}`
   const badge = NotificationBadgeText(notices.NotificationCount)
-  const info = notices.NotificationInfo
 
   const pressBell = async () => {
     if (open) {
@@ -49,11 +159,6 @@ export const HeaderNotification = observer(function HeaderNotification() {
       onClick: () => void notices.SetNotificationTumunuOkunduYap(notices.NotificationListe),
     })
   }
-  const closeDetail = async () => {
-    const current = notices.NotificationInfo
-    if (current && current.okundu_flag === "0") await notices.SetNotificationOkundu(current.mobil_bildirim_iletim_id)
-    notices.SetIsOpenNotificationPopup(false)
-  }
 
   const bell = (
     <>
@@ -69,64 +174,15 @@ export const HeaderNotification = observer(function HeaderNotification() {
   return (
     <div className="header-notification">
       {open ? (
-        <Popover
-          opened={open}
-          onChange={setOpen}
-          position="bottom"
-          withArrow
-          shadow="md"
-          width={320}
-          transitionProps={{ duration: 0 }}
-          classNames={{ dropdown: "notification-popup" }}
-        >
-          <Popover.Target>
-            <span className="header-notification-bell">{bell}</span>
-          </Popover.Target>
-          <Popover.Dropdown>
-            <div className="notification-animation-container">
-              <div className="notification-popup-title">Bildirimler</div>
-              <div className="notification-popup-tabs">
-                <button
-                  type="button"
-                  className={kind === "okunmamis" ? "active" : undefined}
-                  onClick={() => choose("okunmamis")}
-                >
-                  Okunmamış
-                </button>
-                <button
-                  type="button"
-                  className={kind === "okunmus" ? "active" : undefined}
-                  onClick={() => choose("okunmus")}
-                >
-                  Okunmuş
-                </button>
-              </div>
-              <button type="button" className="notification-popup-mark-all" onClick={markAll}>
-                Tümünü Okundu Yap
-              </button>
-              <ul className="bildirim-list">
-                {notices.NotificationListe.map((notice) => (
-                  <li
-                    key={notice.mobil_bildirim_iletim_id}
-                    className={notice.okundu_flag === "1" ? "bildirim-list-item okundu" : "bildirim-list-item"}
-                  >
-                    <button
-                      type="button"
-                      onClick={() => {
-                        notices.SetNotificationInfo(notice)
-                        setOpen(false)
-                        notices.SetIsOpenNotificationPopup(true)
-                      }}
-                    >
-                      <span className="bildirim-list-item-title">{notice.title}</span>
-                      <span className="bildirim-list-item-body">{notice.body}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </div>
-          </Popover.Dropdown>
-        </Popover>
+        <OpenList bell={bell} onOpenChange={setOpen}>
+          <NoticeList
+            notices={notices}
+            kind={kind}
+            onChoose={choose}
+            onMarkAll={markAll}
+            onClose={() => setOpen(false)}
+          />
+        </OpenList>
       ) : (
         // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the attributes the popover gives its target
         <span className="header-notification-bell" aria-haspopup="dialog" aria-expanded={false} id={targetId}>
@@ -134,19 +190,7 @@ export const HeaderNotification = observer(function HeaderNotification() {
         </span>
       )}
       {open && <div className="close-notification" onClick={() => setOpen(false)} />}
-      <ModalPopup
-        show={notices.IsOpenNotificationPopup}
-        onClose={() => void closeDetail()}
-        className="notification-detail"
-      >
-        <ModalPopupHeader title={info?.title ?? "Bildirim"} />
-        <ModalPopupContent>{info?.body}</ModalPopupContent>
-        <ModalPopupFooter>
-          <button type="button" className="header-button" onClick={() => void closeDetail()}>
-            Tamam
-          </button>
-        </ModalPopupFooter>
-      </ModalPopup>
+      <NoticeDetail notices={notices} />
     </div>
   )
 })

@@ -32,6 +32,38 @@ function Row({ label, value }: { label: string; value: string }) {
   )
 }
 
+// "Rol Değiştir", "Güncellemeleri Denetle" and the user guide; none of them works without a connection.
+function ProfileButtons({
+  offline,
+  onRoleChange,
+  onUpdateCheck,
+}: {
+  offline: boolean
+  onRoleChange: () => void
+  onUpdateCheck: () => void
+}) {
+  return (
+    <div className="profile-modal-buttons">
+      <button type="button" className="profile-modal-button" disabled={offline} onClick={onRoleChange}>
+        <span className="icon-change" aria-hidden="true" /> Rol Değiştir
+      </button>
+      <button type="button" className="profile-modal-button" disabled={offline} onClick={onUpdateCheck}>
+        Güncellemeleri Denetle
+      </button>
+      <a
+        className={offline ? "profile-modal-button disabled" : "profile-modal-button"}
+        href={offline || UserGuideAddress() === "" ? undefined : UserGuideAddress()}
+        aria-disabled={offline || undefined}
+        download
+        target="_blank"
+        rel="noopener noreferrer"
+      >
+        QUON Kullanım Kılavuzu{" "}
+      </a>
+    </div>
+  )
+}
+
 // The profile with the role change, the update check and the user guide.
 export const ProfileModal = observer(function ProfileModal({ show, onClose }: { show: boolean; onClose: () => void }) {
   const user = useUtilityStore("UserStore")
@@ -75,37 +107,14 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
           <Row label="Bölge Müdürlüğü:" value={region} />
           <Row label="Kullanıcı Rolü:" value={user.SelectedRole?.role_id_qw_ ?? ""} />
           <Row label="Uygulama Versiyonu: " value={versionLabel(appConfig)} />
-          <div className="profile-modal-buttons">
-            <button
-              type="button"
-              className="profile-modal-button"
-              disabled={offline}
-              onClick={() => {
-                setProfileShown(false)
-                setRoleShown(true)
-              }}
-            >
-              <span className="icon-change" aria-hidden="true" /> Rol Değiştir
-            </button>
-            <button
-              type="button"
-              className="profile-modal-button"
-              disabled={offline}
-              onClick={() => void versions.CheckForVersion()}
-            >
-              Güncellemeleri Denetle
-            </button>
-            <a
-              className={offline ? "profile-modal-button disabled" : "profile-modal-button"}
-              href={offline || UserGuideAddress() === "" ? undefined : UserGuideAddress()}
-              aria-disabled={offline || undefined}
-              download
-              target="_blank"
-              rel="noopener noreferrer"
-            >
-              QUON Kullanım Kılavuzu{" "}
-            </a>
-          </div>
+          <ProfileButtons
+            offline={offline}
+            onRoleChange={() => {
+              setProfileShown(false)
+              setRoleShown(true)
+            }}
+            onUpdateCheck={() => void versions.CheckForVersion()}
+          />
         </ModalPopupContent>
       </ModalPopup>
       <ModalPopup

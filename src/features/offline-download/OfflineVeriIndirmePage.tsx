@@ -151,72 +151,49 @@ const DownloadProgressBar = observer(function DownloadProgressBar({ store }: { s
   )
 })
 
-export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage() {
-  const store = usePageStore("OfflineVeriIndirmeStore")
-  const [expanded, setExpanded] = useState<Record<DownloadGroupName, boolean>>({
-    IsEmriKapatma: false,
-    TmIndirme: false,
-    EihIndirme: false,
-  })
-  useScreenVisit(store, () => {
-    const loading = store.Load()
-    store.SetOfflineVerileriSilmeUyari(false)
-    store.SetGonderilmemisIsler(undefined)
-    return loading
-  })
+// "Tüm Bilgiler": every group the user may download, after the question.
+const AllDataRow = observer(function AllDataRow({ store }: { store: OfflineVeriIndirmeStore }) {
+  return (
+    <div className="offline-all-data">
+      <ListCardFooter>
+        <ListCardHeader>
+          <b className="offline-group-title">Tüm Bilgiler</b>
+        </ListCardHeader>
+        <ListCardButton
+          iconName="indirme"
+          text="İndir"
+          className="blue-box-button"
+          onClick={() => {
+            store.SetYonlendirlecekIslem("TumVeriler")
+            store.SetVeriIndirmeUyari(true)
+          }}
+        />
+      </ListCardFooter>
+    </div>
+  )
+})
 
+const WipeRow = observer(function WipeRow({ store }: { store: OfflineVeriIndirmeStore }) {
+  return (
+    <div className="offline-wipe-row">
+      <ListCardFooter>
+        <div className="offline-wipe-bar">
+          <HelperButtonRed
+            text="Offline Verileri Temizle"
+            iconClass="app-icon app-icon-trash"
+            onClick={() => store.SetOfflineVerileriSilmeUyari(true)}
+          />
+        </div>
+      </ListCardFooter>
+    </div>
+  )
+})
+
+// The questions before a download and before wiping, and the box of work not sent yet.
+const DownloadBoxes = observer(function DownloadBoxes({ store }: { store: OfflineVeriIndirmeStore }) {
   const unsent = store.GonderilmemisIsler
   return (
     <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        {/* while a download runs the store ignores every other start */}
-        <div className="varno-container offline-veri-indirme" aria-busy={store.IsIndiriliyor || undefined}>
-          <div className="varno-card">
-            <div className="varno-button-group">
-              <ListCard>
-                {GroupOrder.filter((name) => store.YetkiKontrol(DownloadGroups[name].menuId)).map((name) => (
-                  <Group
-                    key={name}
-                    store={store}
-                    name={name}
-                    expanded={expanded[name]}
-                    onToggle={() => setExpanded((now) => ({ ...now, [name]: !now[name] }))}
-                  />
-                ))}
-                <div className="offline-all-data">
-                  <ListCardFooter>
-                    <ListCardHeader>
-                      <b className="offline-group-title">Tüm Bilgiler</b>
-                    </ListCardHeader>
-                    <ListCardButton
-                      iconName="indirme"
-                      text="İndir"
-                      className="blue-box-button"
-                      onClick={() => {
-                        store.SetYonlendirlecekIslem("TumVeriler")
-                        store.SetVeriIndirmeUyari(true)
-                      }}
-                    />
-                  </ListCardFooter>
-                </div>
-                <div className="offline-wipe-row">
-                  <ListCardFooter>
-                    <div className="offline-wipe-bar">
-                      <HelperButtonRed
-                        text="Offline Verileri Temizle"
-                        iconClass="app-icon app-icon-trash"
-                        onClick={() => store.SetOfflineVerileriSilmeUyari(true)}
-                      />
-                    </div>
-                  </ListCardFooter>
-                </div>
-              </ListCard>
-            </div>
-          </div>
-        </div>
-      </WrapperPageContentWrapper>
-      <DownloadProgressBar store={store} />
       <ModalToast
         show={store.IsVeriIndirmeUyari}
         boxType="danger"
@@ -263,6 +240,51 @@ export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage()
           </div>
         )}
       </ModalToast>
+    </>
+  )
+})
+
+export const OfflineVeriIndirmePage = observer(function OfflineVeriIndirmePage() {
+  const store = usePageStore("OfflineVeriIndirmeStore")
+  const [expanded, setExpanded] = useState<Record<DownloadGroupName, boolean>>({
+    IsEmriKapatma: false,
+    TmIndirme: false,
+    EihIndirme: false,
+  })
+  useScreenVisit(store, () => {
+    const loading = store.Load()
+    store.SetOfflineVerileriSilmeUyari(false)
+    store.SetGonderilmemisIsler(undefined)
+    return loading
+  })
+
+  return (
+    <>
+      <Header title={store.PageTitle} />
+      <WrapperPageContentWrapper>
+        {/* while a download runs the store ignores every other start */}
+        <div className="varno-container offline-veri-indirme" aria-busy={store.IsIndiriliyor || undefined}>
+          <div className="varno-card">
+            <div className="varno-button-group">
+              <ListCard>
+                {GroupOrder.filter((name) => store.YetkiKontrol(DownloadGroups[name].menuId)).map((name) => (
+                  <Group
+                    key={name}
+                    store={store}
+                    name={name}
+                    expanded={expanded[name]}
+                    onToggle={() => setExpanded((now) => ({ ...now, [name]: !now[name] }))}
+                  />
+                ))}
+                <AllDataRow store={store} />
+                <WipeRow store={store} />
+              </ListCard>
+            </div>
+          </div>
+        </div>
+      </WrapperPageContentWrapper>
+      <DownloadProgressBar store={store} />
+      <DownloadBoxes store={store} />
     </>
   )
 })

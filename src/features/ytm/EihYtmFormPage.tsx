@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite"
 import { useCallback } from "react"
-import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -21,13 +20,29 @@ import { Header } from "../header"
 import type { EihYTMFormuOlusturStore, YtmLineRow } from "./EihYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmItem } from "./ytmBoxes"
-import { ChoosableLinesCard, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, SelectionRemoveMark, shown, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
 
 const idOfLine = (row: YtmLineRow) =>
   row.hat_bilgi_id === undefined || row.hat_bilgi_id === null ? "" : String(row.hat_bilgi_id)
 
 const lineLines = [["Hat Adı:", "hat_ad"]] as const
+
+// The chosen lines, each with its mark that takes it out of the selection.
+const ChosenLines = observer(function ChosenLines({ store }: { store: EihYTMFormuOlusturStore }) {
+  return (
+    <ListInfiniteCardList title={`Seçilen EİH Listesi (${store.SeciliHatListeYeni.length})`} isTitleBold height="35vh">
+      {store.SeciliHatListeYeni.map((row) => (
+        <ListCard key={idOfLine(row)}>
+          <SelectionRemoveMark onRemove={() => void store.removeFromSelection(row)} />
+          <ListCardItem>
+            <b>Hat Adı:</b> {shown(row.hat_ad)}
+          </ListCardItem>
+        </ListCard>
+      ))}
+    </ListInfiniteCardList>
+  )
+})
 
 const LineSelection = observer(function LineSelection({ store }: { store: EihYTMFormuOlusturStore }) {
   const list = store.YtmEihTechizatListe
@@ -91,30 +106,7 @@ const LineSelection = observer(function LineSelection({ store }: { store: EihYTM
           store.SetEihFormOlusturma(true)
         }}
       />
-      <ListInfiniteCardList
-        title={`Seçilen EİH Listesi (${store.SeciliHatListeYeni.length})`}
-        isTitleBold
-        height="35vh"
-      >
-        {store.SeciliHatListeYeni.map((row) => (
-          <ListCard key={idOfLine(row)}>
-            <button
-              type="button"
-              className="ytm-form-remove-mark"
-              aria-label="Seçimden çıkar"
-              onClick={(event) => {
-                event.stopPropagation()
-                void store.removeFromSelection(row)
-              }}
-            >
-              <AppIcon name="close" />
-            </button>
-            <ListCardItem>
-              <b>Hat Adı:</b> {shown(row.hat_ad)}
-            </ListCardItem>
-          </ListCard>
-        ))}
-      </ListInfiniteCardList>
+      <ChosenLines store={store} />
     </div>
   )
 })

@@ -538,13 +538,14 @@ describe("the create post", () => {
 describe("files of a permit", () => {
   const photo = (data = "data:image/jpeg;base64,/9j/4AAQSkZJRg==") => ({
     dataUrl: data,
+    path: "",
     format: "jpeg",
     name: "saha.jpeg",
     size: 11,
     enlem: "39.93",
     boylam: "32.85",
   })
-  const file = { dataUrl: "data:application/pdf;base64,JVBERi0xLjQK", name: "plan.pdf", format: "pdf" }
+  const file = { dataUrl: "data:application/pdf;base64,JVBERi0xLjQK", path: "", name: "plan.pdf", format: "pdf" }
 
   it("uploads and links photos and files with their names, sizes and comments, once", async () => {
     vi.setSystemTime(new Date(2026, 11, 27, 9, 46, 4))
@@ -708,14 +709,24 @@ describe("the update of a stored permit", () => {
     const [first] = [...s.allFiles.FileList.values()]
     runInAction(() => {
       s.allFiles.AttachDeleteList.set(String(first.file_attachment_id), String(first.file_attachment_id))
-      s.allFiles.Photo.set("p", { dataUrl: "data:image/jpeg;base64,/9j/4AAQ", format: "jpeg", name: "yeni.jpeg" })
+      s.allFiles.Photo.set("p", {
+        dataUrl: "data:image/jpeg;base64,/9j/4AAQ",
+        path: "",
+        format: "jpeg",
+        name: "yeni.jpeg",
+      })
     })
     // opening the permit again starts with no pending files
     await s.TmYtmFormGuncellemeIslemleri(stored())
     expect([s.allFiles.Photo.size, s.allFiles.AttachDeleteList.size]).toEqual([0, 0])
     runInAction(() => {
       s.allFiles.AttachDeleteList.set(String(first.file_attachment_id), String(first.file_attachment_id))
-      s.allFiles.Photo.set("p", { dataUrl: "data:image/jpeg;base64,/9j/4AAQ", format: "jpeg", name: "yeni.jpeg" })
+      s.allFiles.Photo.set("p", {
+        dataUrl: "data:image/jpeg;base64,/9j/4AAQ",
+        path: "",
+        format: "jpeg",
+        name: "yeni.jpeg",
+      })
     })
     await s.TmYtmFormGuncelle()
     expect(

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite"
 import { useCallback } from "react"
-import { AppIcon } from "../../components/common/AppIcon"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
@@ -22,7 +21,7 @@ import { Header } from "../header"
 import type { TmYTMFormuOlusturStore, YtmEquipmentRow } from "./TmYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
-import { ChoosableLinesCard, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, SelectionRemoveMark, shown, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
 
 const equipmentLines: ReadonlyArray<readonly [string, string]> = [
@@ -46,11 +45,9 @@ function EquipmentLines({ row }: { row: YtmEquipmentRow }) {
   )
 }
 
-const SelectionView = observer(function SelectionView({ store }: { store: TmYTMFormuOlusturStore }) {
-  const list = store.YtmTmTechizatListe
-  const chosen = new Set(store.SeciliYtmTmTechizatListe.map((r) => r.pk))
-  // one press for every card, reading the selection when pressed, so unchanged cards are not drawn again
-  const press = useCallback(
+// One press for every card, reading the selection when pressed, so unchanged cards are not drawn again.
+function useEquipmentPress(store: TmYTMFormuOlusturStore): (row: YtmEquipmentRow) => void {
+  return useCallback(
     (row: YtmEquipmentRow) => {
       const shownRows = store.YtmTmTechizatListe
       const held = new Set(store.SeciliYtmTmTechizatListe.map((r) => r.pk))
@@ -72,6 +69,30 @@ const SelectionView = observer(function SelectionView({ store }: { store: TmYTMF
     },
     [store],
   )
+}
+
+// The chosen equipment, each with its mark that takes it out of the selection.
+const ChosenEquipment = observer(function ChosenEquipment({ store }: { store: TmYTMFormuOlusturStore }) {
+  return (
+    <ListInfiniteCardList
+      title={`Seçilen TM ve Teçhizat Listesi (${store.SeciliYtmTmTechizatListe.length})`}
+      isTitleBold
+      height="28vh"
+    >
+      {store.SeciliYtmTmTechizatListe.map((row) => (
+        <ListCard key={String(row.pk)}>
+          <SelectionRemoveMark onRemove={() => void store.removeFromSelection(row)} />
+          <EquipmentLines row={row} />
+        </ListCard>
+      ))}
+    </ListInfiniteCardList>
+  )
+})
+
+const SelectionView = observer(function SelectionView({ store }: { store: TmYTMFormuOlusturStore }) {
+  const list = store.YtmTmTechizatListe
+  const chosen = new Set(store.SeciliYtmTmTechizatListe.map((r) => r.pk))
+  const press = useEquipmentPress(store)
   const count = store.YtmTmTechizat.serverCount
   const title = "YTM Formu Oluşturulacak TM ve Teçhizat Listesi"
   return (
@@ -118,28 +139,7 @@ const SelectionView = observer(function SelectionView({ store }: { store: TmYTMF
           store.handleChange()
         }}
       />
-      <ListInfiniteCardList
-        title={`Seçilen TM ve Teçhizat Listesi (${store.SeciliYtmTmTechizatListe.length})`}
-        isTitleBold
-        height="28vh"
-      >
-        {store.SeciliYtmTmTechizatListe.map((row) => (
-          <ListCard key={String(row.pk)}>
-            <button
-              type="button"
-              className="ytm-form-remove-mark"
-              aria-label="Seçimden çıkar"
-              onClick={(event) => {
-                event.stopPropagation()
-                void store.removeFromSelection(row)
-              }}
-            >
-              <AppIcon name="close" />
-            </button>
-            <EquipmentLines row={row} />
-          </ListCard>
-        ))}
-      </ListInfiniteCardList>
+      <ChosenEquipment store={store} />
     </div>
   )
 })

@@ -25,10 +25,12 @@ export interface WorkTeamsSectionProps {
 
 type Row = Record<string, unknown>
 
-// The working teams: company rows, in-house rows or both, by the kind of work and the company answer.
-export const WorkTeamsSection = observer(function WorkTeamsSection(props: WorkTeamsSectionProps) {
-  const { BindFirmaMi, BindYapilacakCalisma, BindFirmaDahilMi, GuncellemeIslemiMi } = props
-  const lookups = useUtilityStore("LookupStore")
+type Lookups = ReturnType<typeof useUtilityStore<"LookupStore">>
+
+// The kind of work and the company answer set the company box; both kinds of rows show for in-house work
+// with a company.
+function useBothKinds(props: WorkTeamsSectionProps, lookups: Lookups): boolean {
+  const { BindFirmaMi, BindYapilacakCalisma, BindFirmaDahilMi } = props
   const [both, setBoth] = useState(false)
   const workText = BindYapilacakCalisma?.get()?.dsc
   const companyText = BindFirmaDahilMi?.get()?.dsc
@@ -47,12 +49,94 @@ export const WorkTeamsSection = observer(function WorkTeamsSection(props: WorkTe
     else if (companyText === "Hayır" && !BindFirmaMi.get()) choose(yesNo.find((item) => item.dsc === "Hayır"))
     setBoth(!external && companyText === "Evet")
   }, [workText, companyText, given])
+  return both
+}
 
+const CompanyCard = observer(function CompanyCard({ row, onRemove }: { row: CompanyWorkRow; onRemove: () => void }) {
+  return (
+    <div className="calisma-yapilacak-ekipler-card firma">
+      <div className="calisma-yapilacak-ekipler-remove">
+        <RoundBorderButton iconName="icon-cross" onClick={onRemove} />
+      </div>
+      <HelperTextArea label="Firma Çalışma Yapacak Ekipler:" bind={row.FirmaCalismaYapacakEkipler} />
+      <HelperTextArea label="Firma İsteyen Sorumlusu" bind={row.FirmaCalismaSorumlusu} />
+      <HelperPhoneInput label="Firma Çalışma Sorumlusu Tel:" bind={row.FirmaCalismaSorumlusuTel} />
+    </div>
+  )
+})
+
+// An in-house row; choosing the responsible person fills the phone number when the list knows it.
+const InHouseCard = observer(function InHouseCard({
+  row,
+  onRemove,
+  lookups,
+}: {
+  row: InHouseWorkRow
+  onRemove: () => void
+  lookups: Lookups
+}) {
+  return (
+    <div className="calisma-yapilacak-ekipler-card kurum">
+      <div className="calisma-yapilacak-ekipler-remove">
+        <RoundBorderButton iconName="icon-cross" onClick={onRemove} />
+      </div>
+      <YtmDropdown
+        label="Çalışma Yapacak Ekipler:"
+        bind={row.CalismaYapacakEkipler}
+        allData={lookups.CalismayaYtmKatilacakDigerEkipListe as YtmItem[]}
+      />
+      <YtmDropdown
+        label="Çalışma Sorumlusu:"
+        bind={row.CalismaSorumlusu}
+        allData={lookups.YtmCalismaSorumluIdListe as YtmItem[]}
+        customChange={(event) => {
+          const person = (lookups.YtmCalismaSorumluIdListe as Row[]).find(
+            (p) => String(p.id) === String(event.value.id),
+          )
+          const phone = person?.cep_telefon
+          if (phone !== undefined && phone !== null && String(phone) !== "") row.CalismaSorumlusuTel.set(String(phone))
+        }}
+      />
+      <HelperPhoneInput label="Çalışma Sorumlusu Tel:" bind={row.CalismaSorumlusuTel} />
+    </div>
+  )
+})
+
+function AddButtons({ props, both, single }: { props: WorkTeamsSectionProps; both: boolean; single: SingleAdd }) {
+  if (!both)
+    return (
+      <div className="calisma-yapilacak-ekipler-buttons">
+        <RoundBorderButton iconName="icon-plus" buttonMessage={single.text} onClick={() => single.add?.()} />
+      </div>
+    )
+  return (
+    <div className="calisma-yapilacak-ekipler-buttons">
+      <RoundBorderButton
+        iconName="icon-plus"
+        buttonMessage="Firma Çalışma Bilgileri Ekle"
+        onClick={() => props.addNewfirmaBilgileri()}
+      />
+      <RoundBorderButton
+        iconName="icon-plus"
+        buttonMessage="Kurum İçi Çalışma Bilgileri Ekle"
+        onClick={() => props.addNewCalisanBilgileri()}
+      />
+    </div>
+  )
+}
+
+type SingleAdd = { text: string; add: (() => void) | undefined }
+
+// The working teams: company rows, in-house rows or both, by the kind of work and the company answer.
+export const WorkTeamsSection = observer(function WorkTeamsSection(props: WorkTeamsSectionProps) {
+  const { BindFirmaMi, GuncellemeIslemiMi } = props
+  const lookups = useUtilityStore("LookupStore")
+  const both = useBothKinds(props, lookups)
   const firmaEvet = isItem(BindFirmaMi, "1", "Evet")
   const firmaHayir = isItem(BindFirmaMi, "0", "Hayır")
   const held = BindFirmaMi.get()
   const showAdd = (held?.id !== undefined && held.id !== null && String(held.id) !== "") || both
-  const single = firmaEvet
+  const single: SingleAdd = firmaEvet
     ? { text: "Firma Çalışma Bilgileri Ekle", add: props.addNewfirmaBilgileri }
     : firmaHayir
       ? { text: "Kurum İçi Çalışma Bilgileri Ekle", add: props.addNewCalisanBilgileri }
@@ -60,64 +144,21 @@ export const WorkTeamsSection = observer(function WorkTeamsSection(props: WorkTe
 
   return (
     <div className="calisma-yapilacak-ekipler">
-      {showAdd && both && (
-        <div className="calisma-yapilacak-ekipler-buttons">
-          <RoundBorderButton
-            iconName="icon-plus"
-            buttonMessage="Firma Çalışma Bilgileri Ekle"
-            onClick={() => props.addNewfirmaBilgileri()}
-          />
-          <RoundBorderButton
-            iconName="icon-plus"
-            buttonMessage="Kurum İçi Çalışma Bilgileri Ekle"
-            onClick={() => props.addNewCalisanBilgileri()}
-          />
-        </div>
-      )}
-      {showAdd && !both && (
-        <div className="calisma-yapilacak-ekipler-buttons">
-          <RoundBorderButton iconName="icon-plus" buttonMessage={single.text} onClick={() => single.add?.()} />
-        </div>
-      )}
+      {showAdd && <AddButtons props={props} both={both} single={single} />}
       {(firmaEvet || both) &&
         props.silinmemisfirmaBilgileri.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own on screen
-          <div className="calisma-yapilacak-ekipler-card firma" key={`f${index}`}>
-            <div className="calisma-yapilacak-ekipler-remove">
-              <RoundBorderButton iconName="icon-cross" onClick={() => props.removeFirmaBilgileri(row)} />
-            </div>
-            <HelperTextArea label="Firma Çalışma Yapacak Ekipler:" bind={row.FirmaCalismaYapacakEkipler} />
-            <HelperTextArea label="Firma İsteyen Sorumlusu" bind={row.FirmaCalismaSorumlusu} />
-            <HelperPhoneInput label="Firma Çalışma Sorumlusu Tel:" bind={row.FirmaCalismaSorumlusuTel} />
-          </div>
+          <CompanyCard key={`f${index}`} row={row} onRemove={() => props.removeFirmaBilgileri(row)} />
         ))}
       {(firmaHayir || both) &&
         props.silinmemisCalisanBilgileri.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own on screen
-          <div className="calisma-yapilacak-ekipler-card kurum" key={`k${index}`}>
-            <div className="calisma-yapilacak-ekipler-remove">
-              <RoundBorderButton iconName="icon-cross" onClick={() => props.removeCalisanBilgileri(row)} />
-            </div>
-            <YtmDropdown
-              label="Çalışma Yapacak Ekipler:"
-              bind={row.CalismaYapacakEkipler}
-              allData={lookups.CalismayaYtmKatilacakDigerEkipListe as YtmItem[]}
-            />
-            <YtmDropdown
-              label="Çalışma Sorumlusu:"
-              bind={row.CalismaSorumlusu}
-              allData={lookups.YtmCalismaSorumluIdListe as YtmItem[]}
-              customChange={(event) => {
-                const person = (lookups.YtmCalismaSorumluIdListe as Row[]).find(
-                  (p) => String(p.id) === String(event.value.id),
-                )
-                const phone = person?.cep_telefon
-                if (phone !== undefined && phone !== null && String(phone) !== "")
-                  row.CalismaSorumlusuTel.set(String(phone))
-              }}
-            />
-            <HelperPhoneInput label="Çalışma Sorumlusu Tel:" bind={row.CalismaSorumlusuTel} />
-          </div>
+          <InHouseCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own on screen
+            key={`k${index}`}
+            row={row}
+            lookups={lookups}
+            onRemove={() => props.removeCalisanBilgileri(row)}
+          />
         ))}
       {GuncellemeIslemiMi &&
         !held &&

@@ -7,6 +7,7 @@ import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
+import type { UploadRecord } from "../../model/attachment/AttachmentRows"
 import { AttachmentUpdatePost } from "../../model/attachment/AttachmentUpdatePost"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 import { TurkishDateTimeText } from "./YtmFormRows"
@@ -14,16 +15,8 @@ import { TurkishDateTimeText } from "./YtmFormRows"
 // The owning server table of every YTM attachment; the key is the permit's `ytm_id`.
 export const YtmAttachmentTable = "2689"
 
-export interface YtmUploadEntry {
-  dataUrl?: string
-  format?: string
-  name?: string
-  size?: number
-  enlem?: string
-  boylam?: string
-  file_attachment_id?: string
-  [field: string]: unknown
-}
+// A new photo or file as the upload panel writes it, with the attachment row's id once linked.
+export type YtmUploadEntry = UploadRecord & { file_attachment_id?: string }
 
 export interface YtmStoredAttachment {
   file_attachment_id?: string | null

@@ -170,6 +170,61 @@ export const EnergyTab = observer(function EnergyTab({
   )
 })
 
+// The amounts and answers asked only when there is an İnkıta.
+const InkitaFields = observer(function InkitaFields({ store, update }: { store: YtmFormStoreBase; update: boolean }) {
+  const lookups = useUtilityStore("LookupStore")
+  return (
+    <>
+      <HelperNumericTextBox
+        label="Oluşan Üretim İnkita Miktarı(MW):"
+        bind={store.BindUretimInkitaMiktari}
+        minLength={YtmAmountMin}
+        disabled={update}
+      />
+      <HelperNumericTextBox
+        label="Oluşan Tüketim İnkita Miktarı(MW):"
+        bind={store.BindTuketimInkitaMiktari}
+        minLength={YtmAmountMin}
+        disabled={update}
+      />
+      <HelperNumericTextBox
+        label="Yük Aktarma Miktarı(MW):"
+        bind={store.BindYukAktarmaMiktari}
+        minLength={YtmAmountMin}
+        disabled={update}
+      />
+      <YtmDropdown
+        label="Yazılı Taahhüt Alındı Mı?"
+        bind={store.BindYaziliTaahhutAlindi}
+        allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
+        disabled={update}
+      />
+      <HelperTextArea label="Elektriği Kesilecek Yerler:" bind={store.BindElektrigiKesilecekYerler} disabled={update} />
+    </>
+  )
+})
+
+const ManoeuvreGroup = observer(function ManoeuvreGroup({
+  store,
+  update,
+}: {
+  store: YtmFormStoreBase
+  update: boolean
+}) {
+  return (
+    <GroupBox title="İstenilen Manevra Özellikleri">
+      <HelperTextArea label="Manevrayı Başlama Şekli:" bind={store.BindManevraBaslamaSekli} disabled={update} />
+      <HelperTextArea label="Teçhizat Teslim Şekli:" bind={store.BindTechizatTeslimSekli} disabled={update} />
+      <HelperTextArea
+        label="Teçhizat Hazır Hale Getirilme Şekli:"
+        bind={store.BindTechizatHazirlamaSekli}
+        disabled={update}
+      />
+      <HelperTextArea label="Not-2:" bind={store.BindNot2} />
+    </GroupBox>
+  )
+})
+
 // İnkıta, the amounts, the manoeuvre texts and the files; an update offers the stored files only.
 export const PermitTab = observer(function PermitTab({
   store,
@@ -178,7 +233,6 @@ export const PermitTab = observer(function PermitTab({
   store: YtmFormStoreBase
   inkitaLocked: boolean
 }) {
-  const lookups = useUtilityStore("LookupStore")
   const update = store.GuncellemeIslemiMi
   return (
     <>
@@ -190,39 +244,7 @@ export const PermitTab = observer(function PermitTab({
           disabled={update || inkitaLocked}
           onChange={(event) => store.BindSetIntikaVarMi(event.currentTarget.checked === true)}
         />
-        {store.BindIntikaVarMi && (
-          <>
-            <HelperNumericTextBox
-              label="Oluşan Üretim İnkita Miktarı(MW):"
-              bind={store.BindUretimInkitaMiktari}
-              minLength={YtmAmountMin}
-              disabled={update}
-            />
-            <HelperNumericTextBox
-              label="Oluşan Tüketim İnkita Miktarı(MW):"
-              bind={store.BindTuketimInkitaMiktari}
-              minLength={YtmAmountMin}
-              disabled={update}
-            />
-            <HelperNumericTextBox
-              label="Yük Aktarma Miktarı(MW):"
-              bind={store.BindYukAktarmaMiktari}
-              minLength={YtmAmountMin}
-              disabled={update}
-            />
-            <YtmDropdown
-              label="Yazılı Taahhüt Alındı Mı?"
-              bind={store.BindYaziliTaahhutAlindi}
-              allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
-              disabled={update}
-            />
-            <HelperTextArea
-              label="Elektriği Kesilecek Yerler:"
-              bind={store.BindElektrigiKesilecekYerler}
-              disabled={update}
-            />
-          </>
-        )}
+        {store.BindIntikaVarMi && <InkitaFields store={store} update={update} />}
         <HelperNumericTextBox
           label="Radyal Kalan Puant Güç Miktarı:"
           bind={store.BindRadyalKalanPuantGuc}
@@ -236,16 +258,7 @@ export const PermitTab = observer(function PermitTab({
         />
         <HelperTextArea label="Not-1:" bind={store.BindNot1} />
       </GroupBox>
-      <GroupBox title="İstenilen Manevra Özellikleri">
-        <HelperTextArea label="Manevrayı Başlama Şekli:" bind={store.BindManevraBaslamaSekli} disabled={update} />
-        <HelperTextArea label="Teçhizat Teslim Şekli:" bind={store.BindTechizatTeslimSekli} disabled={update} />
-        <HelperTextArea
-          label="Teçhizat Hazır Hale Getirilme Şekli:"
-          bind={store.BindTechizatHazirlamaSekli}
-          disabled={update}
-        />
-        <HelperTextArea label="Not-2:" bind={store.BindNot2} />
-      </GroupBox>
+      <ManoeuvreGroup store={store} update={update} />
       {update ? (
         <FileSectionBox title="Dosya Ekle (3. Şahıs İş Emri)" section={store.allFiles} />
       ) : (

@@ -168,17 +168,14 @@ const ApprovalPopups = observer(function ApprovalPopups({ store }: { store: YtmM
   )
 })
 
-const MessageBoxes = observer(function MessageBoxes({ store }: { store: YtmMusaadeListesiStore }) {
+// The information and the question of joining or leaving the approval process.
+const MembershipBoxes = observer(function MembershipBoxes({ store }: { store: YtmMusaadeListesiStore }) {
   const info = store.OnaySistemineAyrilDahilOlToast
   const confirm = store.OnaySistemineAyrilDahilOlConfirmToast
-  const q = store.questions
-  const sure = (
-    <>
-      YTM-1 müsaade formu onaylanacaktır.
-      <br />
-      Emin misiniz?
-    </>
-  )
+  const closeInfo = () => {
+    info.OnClose()
+    info.Reset()
+  }
   return (
     <>
       {info.ToastShow && (
@@ -187,14 +184,8 @@ const MessageBoxes = observer(function MessageBoxes({ store }: { store: YtmMusaa
           boxType={info.BoxType || "danger"}
           interactionType="info"
           message={info.ToastHtml ? undefined : info.ToastMessage}
-          onClick={() => {
-            info.OnClose()
-            info.Reset()
-          }}
-          onClose={() => {
-            info.OnClose()
-            info.Reset()
-          }}
+          onClick={closeInfo}
+          onClose={closeInfo}
         >
           {info.ToastHtml && (
             <div className="ytm-refusal">
@@ -219,16 +210,26 @@ const MessageBoxes = observer(function MessageBoxes({ store }: { store: YtmMusaa
           onClose={() => confirm.Reset()}
         />
       )}
-      {store.OnayIslemiAciklamaZorunluToastShow.get() && (
-        <ModalToast
-          show
-          boxType="warning"
-          interactionType="info"
-          message="İptal ve Reddet işlemlerinde açıklama alanı zorunludur."
-          onClick={() => store.OnayIslemiAciklamaZorunluToastShow.set(false)}
-          onClose={() => store.OnayIslemiAciklamaZorunluToastShow.set(false)}
-        />
-      )}
+    </>
+  )
+})
+
+// "YTM-1 müsaade formu onaylanacaktır. Emin misiniz?" before one of the three approvals.
+function ApprovalQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
+  return (
+    <ModalToast show boxType="warning" interactionType="confirm" onClick={onYes} onClose={onNo}>
+      YTM-1 müsaade formu onaylanacaktır.
+      <br />
+      Emin misiniz?
+    </ModalToast>
+  )
+}
+
+// The boxes of the YTM-1 questions' approval: the three questions and the success.
+const ApprovalBoxes = observer(function ApprovalBoxes({ store }: { store: YtmMusaadeListesiStore }) {
+  const q = store.questions
+  return (
+    <>
       {q.Ytm1MusaadeForumuOnaylamaSucces && (
         <ModalToast
           show
@@ -240,44 +241,48 @@ const MessageBoxes = observer(function MessageBoxes({ store }: { store: YtmMusaa
         />
       )}
       {q.Ytm1MusaadeForumuOnaylama && (
-        <ModalToast
-          show
-          boxType="warning"
-          interactionType="confirm"
-          onClick={() => {
+        <ApprovalQuestion
+          onYes={() => {
             q.setYtm1MusaadeForumuOnaylama(false)
             void q.MusaadeOnayla()
           }}
-          onClose={() => q.setYtm1MusaadeForumuOnaylama(false)}
-        >
-          {sure}
-        </ModalToast>
+          onNo={() => q.setYtm1MusaadeForumuOnaylama(false)}
+        />
       )}
       {q.IsMusaadeGorusBildierenOnaylaVeGuncelleme && (
-        <ModalToast
-          show
-          boxType="warning"
-          interactionType="confirm"
-          onClick={() => q.ConfirmGorusOrGuncelleme()}
-          onClose={() => q.setMusaadeGorusBildierenOnaylaVeGuncelleme(false)}
-        >
-          {sure}
-        </ModalToast>
+        <ApprovalQuestion
+          onYes={() => q.ConfirmGorusOrGuncelleme()}
+          onNo={() => q.setMusaadeGorusBildierenOnaylaVeGuncelleme(false)}
+        />
       )}
       {q.IsMusaadeReddelmisFormuOnaylama && (
-        <ModalToast
-          show
-          boxType="warning"
-          interactionType="confirm"
-          onClick={() => {
+        <ApprovalQuestion
+          onYes={() => {
             q.setMusaadeReddelmisFormuOnaylama(false)
             void q.MusaadeReddelmisFormuOnaylama()
           }}
-          onClose={() => q.setMusaadeReddelmisFormuOnaylama(false)}
-        >
-          {sure}
-        </ModalToast>
+          onNo={() => q.setMusaadeReddelmisFormuOnaylama(false)}
+        />
       )}
+    </>
+  )
+})
+
+const MessageBoxes = observer(function MessageBoxes({ store }: { store: YtmMusaadeListesiStore }) {
+  return (
+    <>
+      <MembershipBoxes store={store} />
+      {store.OnayIslemiAciklamaZorunluToastShow.get() && (
+        <ModalToast
+          show
+          boxType="warning"
+          interactionType="info"
+          message="İptal ve Reddet işlemlerinde açıklama alanı zorunludur."
+          onClick={() => store.OnayIslemiAciklamaZorunluToastShow.set(false)}
+          onClose={() => store.OnayIslemiAciklamaZorunluToastShow.set(false)}
+        />
+      )}
+      <ApprovalBoxes store={store} />
     </>
   )
 })

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import type { BaseRequest, RequestModel } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -408,10 +409,10 @@ export class YtmQuestionFlow {
     }
   }
 
-  private async send(request: { Request(model: unknown): Promise<unknown> }, model: unknown): Promise<void> {
+  private async send(request: BaseRequest, model: RequestModel): Promise<void> {
     try {
       const answer = await request.Request(model)
-      if (isAccepted(answer as never)) runInAction(() => (this.Ytm1MusaadeForumuOnaylamaSucces = true))
+      if (isAccepted(answer)) runInAction(() => (this.Ytm1MusaadeForumuOnaylamaSucces = true))
     } catch (error) {
       console.log("YTM-1 onayı gönderilemedi:", error)
     }

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite"
 import { memo } from "react"
+import { AppIcon } from "../../components/common/AppIcon"
 import { GroupBox } from "../../components/common/GroupBox"
 import { ListCard, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList, type HelperDropdownListProps } from "../../components/select/HelperDropdownList"
-import { FotografDosya, type FotografDosyaProps } from "../../components/upload/FotografDosya"
+import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { YtmFileSection } from "./YtmFileSection"
 import type { YtmItem } from "./ytmBoxes"
 
@@ -75,16 +76,16 @@ export const FileSectionBox = observer(function FileSectionBox({
   title: string
   section: YtmFileSection
 }) {
-  // the panel writes entries of its own shape into the section's maps
-  const maps = {
-    Photos: section.Photo,
-    Files: section.File,
-    DeleteList: section.AttachDeleteList,
-    AllDataList: section.FileList,
-  } as unknown as Pick<FotografDosyaProps, "Photos" | "Files" | "DeleteList" | "AllDataList">
   return (
     <GroupBox title={title}>
-      <FotografDosya {...maps} isPhotoEditable isFileEditable />
+      <FotografDosya
+        Photos={section.Photo}
+        Files={section.File}
+        DeleteList={section.AttachDeleteList}
+        AllDataList={section.FileList}
+        isPhotoEditable
+        isFileEditable
+      />
     </GroupBox>
   )
 })
@@ -92,4 +93,21 @@ export const FileSectionBox = observer(function FileSectionBox({
 // The drop-downs of the YTM forms: items shown by `dsc`, keyed by `id`.
 export function YtmDropdown(props: Omit<HelperDropdownListProps<YtmItem>, "textField" | "dataItemKey">) {
   return <HelperDropdownList<YtmItem> textField="dsc" dataItemKey="id" {...props} />
+}
+
+// The mark on a chosen card that takes it out of the selection without pressing the card.
+export function SelectionRemoveMark({ onRemove }: { onRemove: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ytm-form-remove-mark"
+      aria-label="Seçimden çıkar"
+      onClick={(event) => {
+        event.stopPropagation()
+        onRemove()
+      }}
+    >
+      <AppIcon name="close" />
+    </button>
+  )
 }

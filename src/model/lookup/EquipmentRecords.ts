@@ -125,6 +125,7 @@ function treeNode<K extends string>(columns: readonly K[], hashed: readonly K[])
       this.guid = nodeGuid(this, hashed)
     }
   }
+  // as in `recordOf`: the members come from the column list, which no class declaration can name
   return Node as unknown as new (
     row: ServerRow,
   ) => Node & Columns<K>

@@ -34,6 +34,7 @@ export function recordOf<T extends object>(names: readonly string[]) {
       copyColumns(this, row, names)
     }
   }
+  // a class cannot declare members from a list of names known when it is made; the copy fills exactly these
   return Copied as unknown as new (
     row: ServerRow,
   ) => EntityRecord & T

@@ -45,17 +45,7 @@ import {
   withGroupCounts,
 } from "../../model/maintenance/MaintenanceQuestions"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
-import {
-  type AttachForm,
-  ChecklistFilters,
-  CodedQuestionFilters,
-  DeletionIds,
-  PictureKey,
-  QuestionCloseForm,
-  QuestionOf,
-  ReadPackedList,
-  TestRoleCloseForm,
-} from "./attachmentLists"
+import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
 import {
   type OfflineFlagName,
@@ -80,6 +70,7 @@ import {
 import { DischargeCloses } from "./parts/dischargeCloses"
 import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { FaultCloses } from "./parts/faultCloses"
+import { KeptAttachments } from "./parts/keptAttachments"
 import { LineEvents } from "./parts/lineEvents"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { MountRows } from "./parts/mountRows"
@@ -340,6 +331,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly lineEvents = new LineEvents(this)
   readonly faults = new FaultCloses(this)
   readonly mountRows = new MountRows(this)
+  readonly attachments = new KeptAttachments(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -1121,106 +1113,34 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   FetchTechizatFileList = (guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> =>
     this.mountRows.FetchTechizatFileList(guid, mode)
 
-  // ---- photos and files
-
-  // Reads a list text back with each copy's image data, in a browser as on a phone.
-  fillPhotoArray = async (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> => {
-    if (text === undefined || text === "") return undefined
-    const records: OfflinePhotoRecord[] = []
-    for (const piece of text.split(this.sep)) {
-      const record = JSON.parse(piece) as OfflinePhotoRecord
-      if (record.path) {
-        const data = await this.deps.store().GetAll<string>(String(record.path))
-        if (typeof data !== "string") throw new Error(`Dosya okunamadı: ${record.path}`)
-        record.dataUrl = data
-      }
-      records.push(record)
-    }
-    return records
-  }
-  fillFileArray = (text: string | undefined) => this.fillPhotoArray(text)
-
-  // ---- attachment lists of closes kept on the device
-
-  private readonly readCopy = (path: string) => this.deps.store().GetAll<string>(path)
-
-  // Stored photos, files and removals into the maps given, one record at a time; the maps are not emptied.
-  async fillFiles(
+  // ---- photos and files kept with closes on the device, in their part
+  fillPhotoArray = (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> =>
+    this.attachments.fillPhotoArray(text)
+  fillFileArray = (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> =>
+    this.attachments.fillFileArray(text)
+  fillFiles = (
     photos: string,
     files: string,
     deletions: string,
     photoMap: Map<string, OfflinePhotoRecord>,
     fileMap: Map<string, OfflinePhotoRecord>,
     deleteMap: Map<string, string>,
-  ): Promise<void> {
-    for (const [text, map] of [
-      [photos, photoMap],
-      [files, fileMap],
-    ] as const) {
-      if (!text) continue
-      const records = await ReadPackedList(text, this.readCopy)
-      const keyed = await Promise.all(
-        records.map(async (record) => [await PictureKey(record), record as OfflinePhotoRecord] as const),
-      )
-      runInAction(() => {
-        for (const [key, record] of keyed) map.set(key, record)
-      })
-    }
-    runInAction(() => {
-      for (const id of DeletionIds(deletions)) deleteMap.set(id, id)
-    })
-  }
-
-  // The photos, files and removals of an earlier close back into the form; the copies keep their data.
-  async FetchKapatmaFiles(event: ServerRow | undefined): Promise<void> {
-    const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
-    await this.fillFiles(
-      fieldText(event, "photoPath"),
-      fieldText(event, "filePath"),
-      fieldText(event, "deleteAttachmentPath"),
-      this.OlayPhoto,
-      this.OlayFile,
-      this.OlayAttachDeleteList,
-    )
-    runInAction(() => {
-      this.OfflineKapatmaFiles.clear()
-      for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
-
-  // A line event recorded on the device, with its pictures, files and saved attachments.
-  async FetchManevraOlayFiles(lineEvent: ServerRow | undefined): Promise<void> {
-    runInAction(() => {
-      this.OlayFile.clear()
-      this.OlayPhoto.clear()
-    })
-    const saved = Array.isArray(lineEvent?.savedFilesList) ? (lineEvent.savedFilesList as ServerRow[]) : []
-    await this.fillFiles(
-      fieldText(lineEvent, "photoPaths"),
-      fieldText(lineEvent, "filePaths"),
-      "",
-      this.OlayPhoto,
-      this.OlayFile,
-      this.OlayAttachDeleteList,
-    )
-    runInAction(() => {
-      this.OfflineManevraOlayFiles.clear()
-      for (const r of saved) this.OfflineManevraOlayFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
-
-  async fillYeniMontajFiles(photos: string, files: string): Promise<void> {
-    await this.fillFiles(photos, files, "", this.TechizatPhotos, this.TechizatFiles, new Map())
-  }
-
-  async FetchYeniMontajKapatmaFiles(mount: ServerRow | undefined, event: ServerRow | undefined): Promise<void> {
-    await this.fillYeniMontajFiles(fieldText(mount, "photoPaths"), fieldText(mount, "filePaths"))
-    const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
-    runInAction(() => {
-      this.OfflineKapatmaFiles.clear()
-      for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
+  ): Promise<void> => this.attachments.fillFiles(photos, files, deletions, photoMap, fileMap, deleteMap)
+  FetchKapatmaFiles = (event: ServerRow | undefined): Promise<void> => this.attachments.FetchKapatmaFiles(event)
+  FetchManevraOlayFiles = (lineEvent: ServerRow | undefined): Promise<void> =>
+    this.attachments.FetchManevraOlayFiles(lineEvent)
+  fillYeniMontajFiles = (photos: string, files: string): Promise<void> =>
+    this.attachments.fillYeniMontajFiles(photos, files)
+  FetchYeniMontajKapatmaFiles = (mount: ServerRow | undefined, event: ServerRow | undefined): Promise<void> =>
+    this.attachments.FetchYeniMontajKapatmaFiles(mount, event)
+  GetKodluBakimAttachList = (event: ServerRow | undefined): Promise<void> =>
+    this.attachments.GetKodluBakimAttachList(event)
+  EihGetKodluBakimAttachList = (event: ServerRow | undefined): Promise<void> =>
+    this.attachments.EihGetKodluBakimAttachList(event)
+  GetTMBakimAttachList = (event: ServerRow | undefined, bakimTanimId: string, position: number): Promise<void> =>
+    this.attachments.GetTMBakimAttachList(event, bakimTanimId, position)
+  GetHatBakimAttachList = (event: ServerRow | undefined, hatBakimTanimId: string, position: number): Promise<void> =>
+    this.attachments.GetHatBakimAttachList(event, hatBakimTanimId, position)
 
   // The bundle's own record of an event the screen shows.
   bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
@@ -1228,71 +1148,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return (this.IsEmriData?.[list] ?? []).find((r) => fieldText(r, "is_emri_olay_id") === id) as
       | Record<string, unknown>
       | undefined
-  }
-
-  // One question's saved attachments and what an offline close stored for it, into its form.
-  private async questionAttachments(
-    form: AttachForm | undefined,
-    question: Record<string, unknown> | undefined,
-    coded: boolean,
-  ) {
-    if (!question || !form?.OlayPhotos || !form.OlayFiles) return
-    const saved = Array.isArray(question.savedFilesList) ? (question.savedFilesList as ServerRow[]) : []
-    if (!coded || saved.length > 0)
-      runInAction(() => {
-        form.OlayOfflineFileList?.clear()
-        for (const r of saved) form.OlayOfflineFileList?.set(fieldText(r, "raf_document_id"), r)
-      })
-    if (!("photoPath" in question && "filePath" in question && "deleteAttachmentPath" in question)) return
-    await this.fillFiles(
-      fieldText(question, "photoPath"),
-      fieldText(question, "filePath"),
-      fieldText(question, "deleteAttachmentPath"),
-      form.OlayPhotos as Map<string, OfflinePhotoRecord>,
-      form.OlayFiles as Map<string, OfflinePhotoRecord>,
-      form.OlayAttachDeleteList ?? new Map(),
-    )
-  }
-
-  // Coded questions are found by their question id: new answers share an empty or "temp" plan id.
-  private codedAttachments(
-    event: Record<string, unknown> | undefined,
-    selected: ServerRow | undefined,
-    form: AttachForm,
-  ) {
-    const question = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", fieldText(selected, "soru_id"))
-    return this.questionAttachments(form, question, true)
-  }
-
-  async GetKodluBakimAttachList(event: ServerRow | undefined): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
-    if (!bundled || !["12", "16"].includes(fieldText(bundled, "lkp_is_emri_olay_tur_yeni"))) return
-    const test = this.KodluBakimTestRoluSecilenSoru.get()
-    if (testRole(this.deps.user()) && test)
-      return this.codedAttachments(bundled, test, this.KodluBakimOlayTestRoluKapatForm)
-    const selected = this.KodluBakimSecilenSoru.get()
-    if (selected) return this.codedAttachments(bundled, selected, this.KodluBakimOlayKapatForm)
-  }
-
-  async EihGetKodluBakimAttachList(event: ServerRow | undefined): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
-    const selected = this.KodluBakimSecilenSoru.get()
-    if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "19" || !selected) return
-    return this.codedAttachments(bundled, selected, this.KodluBakimOlayKapatForm)
-  }
-
-  async GetTMBakimAttachList(event: ServerRow | undefined, bakimTanimId: string, position: number): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
-    if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "11") return
-    const question = QuestionOf(bundled, "_tm_bakim_sorular", "bakim_tanim_id", bakimTanimId ?? "")
-    return this.questionAttachments(this.TMBakimOlayKapatForm.get(position), question, false)
-  }
-
-  async GetHatBakimAttachList(event: ServerRow | undefined, hatBakimTanimId: string, position: number): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
-    if (!bundled) return
-    const question = QuestionOf(bundled, "_hat_bakim_sorular", "hat_bakim_tanim_id", hatBakimTanimId ?? "")
-    return this.questionAttachments(this.HatBakimOlayKapatForm.get(position), question, false)
   }
 
   // An archive document, opened from its kept copy or downloaded first.

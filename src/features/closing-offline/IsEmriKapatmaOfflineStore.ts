@@ -35,7 +35,6 @@ import {
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { WorkOrderEventKind } from "../../model/LookupListId"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import {
@@ -65,10 +64,11 @@ import {
   type OfflineClosingDeps,
   type OfflineEquipmentRow,
   type OfflinePhotoRecord,
-  testRole,
+  orNone,
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
 import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { EventOpening } from "./parts/eventOpening"
 import { FaultCloses } from "./parts/faultCloses"
 import { KeptAttachments } from "./parts/keptAttachments"
 import { LineEvents } from "./parts/lineEvents"
@@ -84,8 +84,6 @@ export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord }
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
 
-const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
-  v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
@@ -109,17 +107,6 @@ export interface PositionTarget {
   trafo_merkezi_id?: unknown
 }
 export type PositionCheck = [inside: boolean, distance: number, allowed: number, accuracy: number, at: Date]
-
-const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
-// "14:05:09 ..." → the clock time of that day
-function atClock(day: Date | undefined, time: string): Date | undefined {
-  const clock = time.trim().split(/\s+/)[0] ?? ""
-  if (!day || !/^\d{1,2}:\d{2}/.test(clock)) return undefined
-  const [h, m, sec] = clock.split(":").map((n) => Number.parseInt(n, 10))
-  const at = new Date(day)
-  at.setHours(h || 0, m || 0, sec || 0, 0)
-  return at
-}
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
@@ -332,6 +319,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly faults = new FaultCloses(this)
   readonly mountRows = new MountRows(this)
   readonly attachments = new KeptAttachments(this)
+  readonly opening = new EventOpening(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -867,215 +855,18 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return this.IsEmriData?.AtanmisOlaylarTM?.find((r) => fieldText(r, "is_emri_olay_id") === id)
   }
 
-  private currentStatusList(event: ServerRow): StatusChoice[] {
-    if (isOpenOffline(event) || fieldText(event, "lkp_durum_qw_") === "Açık") return []
-    const status = fieldText(event, "lkp_durum")
-    return this.OlayDurumListe.filter((s) => String(s.id ?? "") === status).map((s) => ({
-      label: String(s.dsc ?? ""),
-      value: String(s.id ?? ""),
-    }))
-  }
-
-  // The event's work force into the form; left as it is (the order's date) when any of its four fields is
-  // empty or a date cannot be read.
-  private workForceIntoForm(event: ServerRow): void {
-    const fields = ["is_gucu_baslangic_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_dt", "is_gucu_bitis_tm"]
-    if (fields.some((f) => fieldText(event, f) === "")) return
-    const start = atClock(dayMonthYear(fieldText(event, fields[0])), fieldText(event, fields[1]))
-    const end = atClock(dayMonthYear(fieldText(event, fields[2])), fieldText(event, fields[3]))
-    if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return
-    this.BaslangicTarih.set(start)
-    this.BitisTarih.set(end)
-    this.BakimIsGucuBaslangicZamani = start ?? null
-    this.BakimIsGucuBitisZamani = end ?? null
-  }
-
-  private detailsIntoForm(event: ServerRow): void {
-    this.workForceIntoForm(event)
-    this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-    this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
-  }
-
-  private faultFieldsIntoForm(event: ServerRow): void {
-    this.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
-    this.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
-    this.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
-  }
-
-  // The edit popup of the opened event, by its kind.
-  async AtanmisOlayDuzenle(): Promise<void> {
-    this.SetFormEkranlariDisableEtme(false)
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const coded =
-      kind(event) === WorkOrderEventKind.PeriyodikKodluBakim ||
-      kind(event) === WorkOrderEventKind.PeriyodikKodluBakimMuhendis
-    switch (true) {
-      case kind(event) === WorkOrderEventKind.DesarjOlcum:
-        return this.TestKullanicilariIcinOlayDuzenle()
-      case kind(event) === WorkOrderEventKind.ArizaDurum:
-        return this.OlayTuruDurumIcınGuncelleme()
-      case coded:
-        this.OlayKapatmaIslemModu.set("Duzenleme")
-        await this.KodluBakimSoruLoad()
-        this.SetFlag(
-          testRole(this.deps.user()) ? "KapatilacakIsEmriKodluBakimTestRoluShow" : "KapatilacakIsEmriKodluBakimShow",
-          true,
-        )
-        return
-      case kind(event) === WorkOrderEventKind.TmPeriyodikBakim:
-        this.OlayKapatmaIslemModu.set("Duzenleme")
-        await this.TMBakimSoruLoad()
-        this.SetFlag("KapatilacakIsEmriTMBakimShow", true)
-        return
-      case kind(event) === WorkOrderEventKind.TermovizyonOlcum:
-        this.OlayKapatmaIslemModu.set("Duzenleme")
-        void this.TermovizyonIcinGerekliIstekleriAt()
-        this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
-        return
-    }
-  }
-
-  // The detail popup of the opened event, by its kind.
+  // opening the event, in its part
+  AtanmisOlayDuzenle = (): Promise<void> => this.opening.AtanmisOlayDuzenle()
   DetaylariGoruntule(): void {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const k = kind(event)
-    if (
-      k === WorkOrderEventKind.KimyasalNumuneAlimi ||
-      k === WorkOrderEventKind.MusahedeliNumuneAlimi ||
-      k === WorkOrderEventKind.GazNumuneAlimi ||
-      k === WorkOrderEventKind.DesarjOlcum
-    ) {
-      void this.TestKullanicilariIcinDetaylariGoruntule()
-    } else if (k === WorkOrderEventKind.ArizaDurum) {
-      this.DetaylariGoruntuleDurum()
-    } else if (k === WorkOrderEventKind.PeriyodikKodluBakim || k === WorkOrderEventKind.PeriyodikKodluBakimMuhendis) {
-      this.OlayKapatmaIslemModu.set("Goruntuleme")
-      void this.KodluBakimSoruLoad()
-      this.SetFlag(
-        testRole(this.deps.user()) ? "KapatilacakIsEmriKodluBakimTestRoluShow" : "KapatilacakIsEmriKodluBakimShow",
-        true,
-      )
-    } else if (k === WorkOrderEventKind.TmPeriyodikBakim) {
-      this.OlayKapatmaIslemModu.set("Goruntuleme")
-      void this.TMBakimSoruLoad()
-      this.SetFlag("KapatilacakIsEmriTMBakimShow", true)
-    } else if (k === WorkOrderEventKind.TermovizyonOlcum) {
-      this.OlayKapatmaIslemModu.set("Goruntuleme")
-      this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
-    }
+    this.opening.DetaylariGoruntule()
   }
-
-  // The questions kept with the opened event.
-  async KodluBakimSoruLoad(): Promise<void> {
-    const rows = this.bundleEvent()?._kodlu_bakim_sorular
-    runInAction(() => {
-      this.KodluBakimSorulari.clear()
-      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
-        this.KodluBakimSorulari.set(fieldText(row, "soru_id"), row)
-    })
-  }
-
-  async TMBakimSoruLoad(): Promise<void> {
-    const rows = this.bundleEvent()?._tm_bakim_sorular
-    runInAction(() => {
-      this.TMBakimSorulari.clear()
-      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
-        this.TMBakimSorulari.set(fieldText(row, "bakim_tanim_id"), row)
-    })
-  }
-
-  // The first steps of the discharge and sample openers.
-  private openTestEvent(event: ServerRow): void {
-    this.SetFormEkranlariDisableEtme(true)
-    this.KapatmaTurleriListe = []
-    this.KapatmaTurleriTestKullanicilar.value = undefined
-    this.FormEkraniTemizle()
-    this.KapatmaTurleriListe = this.currentStatusList(event)
-    if (!isOpenOffline(event)) this.KapatmaTurleriTestKullanicilar.value = orNone(fieldText(event, "lkp_durum"))
-    this.detailsIntoForm(event)
-  }
-
-  // The latest stored result fills the form; the first of equally late ones wins.
-  private latestDischargeIntoForm(): void {
-    let latest: ServerRow | undefined
-    let at = Number.NEGATIVE_INFINITY
-    for (const row of this.DesarjSonucuList.values()) {
-      const time = new Date(fieldText(row, "insert_dttm")).getTime()
-      if (!latest || time > at) {
-        latest = row
-        at = time
-      }
-    }
-    if (!latest) return
-    this.DesbileDegeri.set(Number.parseInt(fieldText(latest, "olcum_desibel_degeri"), 10))
-    const found = new Date(fieldText(latest, "tespit_dttm"))
-    this.TespitTarihi.set(Number.isNaN(found.getTime()) ? undefined : found)
-    this.DesarjTextBox.set(fieldText(latest, "table_id_qw_"))
-    this.DesarjAciklama.set(fieldText(latest, "yuksek_cikan_nokta"))
-    this.IsKapatilacakDesarjSonucu = latest
-  }
-
-  async TestKullanicilariIcinOlayDuzenle(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    runInAction(() => this.openTestEvent(event))
-    await this.DesarjSonucuGetir()
-    runInAction(() => {
-      this.latestDischargeIntoForm()
-      this.YuksekDesarjEditShow = true
-      this.DesarjOlcumList = false
-    })
-  }
-
-  async TestKullanicilariIcinDetaylariGoruntule(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    runInAction(() => this.openTestEvent(event))
-    if (this.KapatmaTurleriTestKullanicilar.get() === "37") {
-      await this.DesarjSonucuGetir()
-      runInAction(() => {
-        this.latestDischargeIntoForm()
-        this.YuksekDesarjShow = true
-      })
-    } else runInAction(() => (this.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow = true))
-    runInAction(() => (this.DesarjOlcumList = false))
-  }
-
-  async OlayTuruDurumIcınGuncelleme(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const status = orNone(fieldText(event, "lkp_durum"))
-    runInAction(() => {
-      this.KapatmaTurleriDurum.value = status
-      this.detailsIntoForm(event)
-      this.KapatmaTurleriListe = this.currentStatusList(event)
-      this.faultFieldsIntoForm(event)
-    })
-    if (status && ["32", "50", "22", "49", "9"].includes(status)) {
-      await this.OfflineFetchTechizatTuruList()
-      await this.FetchYeniMontajList()
-      runInAction(() => this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt"))))
-    }
-    runInAction(() => (this.KapatilacakIsEmriOlayiShow = true))
-  }
-
-  // The fault popup read-only, or its view.
+  KodluBakimSoruLoad = (): Promise<void> => this.opening.KodluBakimSoruLoad()
+  TMBakimSoruLoad = (): Promise<void> => this.opening.TMBakimSoruLoad()
+  TestKullanicilariIcinOlayDuzenle = (): Promise<void> => this.opening.TestKullanicilariIcinOlayDuzenle()
+  TestKullanicilariIcinDetaylariGoruntule = (): Promise<void> => this.opening.TestKullanicilariIcinDetaylariGoruntule()
+  OlayTuruDurumIcınGuncelleme = (): Promise<void> => this.opening.OlayTuruDurumIcınGuncelleme()
   DetaylariGoruntuleDurum(): void {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    this.KapatmaTurleriListe = this.currentStatusList(event)
-    if (!isOpenOffline(event)) this.KapatmaTurleriDurum.value = orNone(fieldText(event, "lkp_durum"))
-    this.SetFormEkranlariDisableEtme(true)
-    this.detailsIntoForm(event)
-    this.faultFieldsIntoForm(event)
-    const status = this.KapatmaTurleriDurum.get() ?? ""
-    if (["32", "50", "22"].includes(status)) {
-      void this.FetchYeniMontajList()
-      this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt")))
-      this.KapatilacakIsEmriOlayiShow = true
-    } else this.KapatilacakIsEmriOlayiGoruntulemShow = true
+    this.opening.DetaylariGoruntuleDurum()
   }
 
   // ---- new-mount rows
@@ -1309,7 +1100,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
 
   private eihWorkPreset(): void {
     const event = this.KapatilacakEihOlay
-    if (event) this.workForceIntoForm(event)
+    if (event) this.opening.workForceIntoForm(event)
     this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
     // an empty head count shows as 0
     this.ElemanSayisi.value = Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0

@@ -10,8 +10,6 @@ import { boxed } from "../../model/BoxedField"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
-  currentStatusChoice,
-  eihStatusRules,
   fieldText,
   kmOf,
   type OlayKapatmaModu,
@@ -67,6 +65,7 @@ import {
   orNone,
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
+import { EihEventClose } from "./parts/eihEventClose"
 import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { EventOpening } from "./parts/eventOpening"
 import { FaultCloses } from "./parts/faultCloses"
@@ -87,8 +86,6 @@ export { AttachmentCopyPrefix, RequestGuidlerTable }
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
-// fault locations without a phase
-const phaseLessLocations = new Set(["Direk Temeli", "Direk Ana Gövde", "Direkler", "154-380 Yeraltı Kabloları"])
 const byWholeNumber = (rows: ServerRow[], field: string) =>
   [...rows].sort(
     (a, b) => (Number.parseInt(fieldText(a, field), 10) || 0) - (Number.parseInt(fieldText(b, field), 10) || 0),
@@ -162,7 +159,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // a found fault ("45", "46") needs the fault locations, phases, questions and the pylons of the event's lines
   KapatmaTurleriHatOlay = new ReloadingBox<string>(
     undefined,
-    (status) => this.hatOlayStatusChosen(status),
+    (status) => this.eihClose.hatOlayStatusChosen(status),
     (v) => {
       this.FormEkraniTemizle()
       return orNone(v)
@@ -208,7 +205,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   Eihpage = 1
   page = 1
   EihOlayGoruntule: ServerRow | undefined = undefined
-  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.faultLocationChosen(item))
+  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.eihClose.faultLocationChosen(item))
   ArizaCesit = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
   Faz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
   // the phases chosen for a line coded question
@@ -320,6 +317,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly mountRows = new MountRows(this)
   readonly attachments = new KeptAttachments(this)
   readonly opening = new EventOpening(this)
+  readonly eihClose = new EihEventClose(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -1064,85 +1062,20 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return text
   }
 
+  // the EİH event's close popups, in their part
   KapatmaTuruEihIcinFiltrele(): void {
-    this.KapatmaTurleriListe = statusChoices(this.OlayDurumListe, eihStatusRules(this.KapatilacakEihOlay))
+    this.eihClose.KapatmaTuruEihIcinFiltrele()
   }
-
-  // The lines of the open EİH event: a fault search names them in `hat_bilgi_id`, the others in `hat_bilgi_ids`.
-  private eihLines(): string[] {
-    const event = this.KapatilacakEihOlay
-    const field = fieldText(event, "lkp_is_emri_olay_tur_yeni") === "18" ? "hat_bilgi_id" : "hat_bilgi_ids"
-    return idTokens(event?.[field])
-  }
-
-  private async hatOlayStatusChosen(status: string | undefined): Promise<void> {
-    if (status !== "45" && status !== "46") return
-    await this.OfflineFetchArizaYeriList()
-    await this.OfflineFetchFazList()
-    await this.OfflineEihOlaySoruList()
-    await this.FetchMinDirekDirekList(this.eihLines())
-  }
-
-  private async faultLocationChosen(item: LookupItem | undefined): Promise<void> {
-    await this.OfflineFetchArizaCesitList(item?.id)
-    this.SetFlag("FazDisable", phaseLessLocations.has(String(item?.dsc ?? "")))
-  }
-
-  // The status the event was closed with, and that status as the only choice.
-  private eihStatusPreset(): void {
-    const event = this.KapatilacakEihOlay
-    this.FormEkraniTemizle()
-    this.KapatmaTurleriHatOlay.value = undefined
-    if (fieldText(event, "lkp_durum_qw_") === "Açık") return
-    void this.KapatmaTurleriHatOlay.set(fieldText(event, "lkp_durum"))
-    this.KapatmaTurleriListe = currentStatusChoice(this.OlayDurumListe, fieldText(event, "lkp_durum"))
-  }
-
-  private eihWorkPreset(): void {
-    const event = this.KapatilacakEihOlay
-    if (event) this.opening.workForceIntoForm(event)
-    this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-    // an empty head count shows as 0
-    this.ElemanSayisi.value = Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0
-  }
-
   IsEmriEihHatOlayGuncelle(): void {
-    this.eihStatusPreset()
-    this.eihWorkPreset()
-    this.SetFlag("KapatilacakIsEmriEihOlayiShow", true)
+    this.eihClose.IsEmriEihHatOlayGuncelle()
   }
-
   IsEmriEihHatOlayGoruntule(): void {
-    this.SetFlag("FormEkranlariDisableEtme", true)
-    this.eihStatusPreset()
-    this.eihWorkPreset()
-    this.SetFlag("KapatilacakIsEmriEihOlayiGoruntuleShow", true)
+    this.eihClose.IsEmriEihHatOlayGoruntule()
   }
-
-  async IsEmriEihHatOlayManevraGoruntule(mode: "goruntule" | "duzenle"): Promise<void> {
-    runInAction(() => {
-      this.SetFlag("FormEkranlariDisableEtme", mode !== "goruntule")
-      this.eihStatusPreset()
-    })
-    await this.EihOlayListListele()
-    this.SetFlag("EihOlayManevraGoruntule", true)
-  }
-
-  // The line events kept under the open EİH event, each given a fresh guid in the order itself.
-  async EihOlayListListele(append?: boolean): Promise<void> {
-    const id = fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
-    const event = this.IsEmriData?.AtanmisOlaylarEIH?.find((r) => fieldText(r, "is_emri_olay_id") === id)
-    const rows = event?._eihOlaylar
-    if (!Array.isArray(rows)) return
-    runInAction(() => {
-      if (append !== true) this.EihOlayList.clear()
-      for (const row of rows as Record<string, unknown>[]) {
-        const guid = crypto.randomUUID()
-        row.guid = guid
-        this.EihOlayList.set(guid, row)
-      }
-      this.EihOlayList.serverCount = rows.length
-    })
+  IsEmriEihHatOlayManevraGoruntule = (mode: "goruntule" | "duzenle"): Promise<void> =>
+    this.eihClose.IsEmriEihHatOlayManevraGoruntule(mode)
+  EihOlayListListele(append?: boolean): Promise<void> {
+    return this.eihClose.EihOlayListListele(append)
   }
 
   checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {

@@ -35,12 +35,6 @@ import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowS
 import { LookupItem } from "../../model/LookupItem"
 import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import {
-  codedAnswerOf,
-  codedQuestionView,
-  sortedByNumber,
-  withGroupCounts,
-} from "../../model/maintenance/MaintenanceQuestions"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
@@ -72,11 +66,11 @@ import { FaultCloses } from "./parts/faultCloses"
 import { KeptAttachments } from "./parts/keptAttachments"
 import { LineEvents } from "./parts/lineEvents"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
-import { OfflineBulkParams } from "./questionAnswers"
 
 export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
@@ -86,10 +80,6 @@ export { AttachmentCopyPrefix, RequestGuidlerTable }
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
-const byWholeNumber = (rows: ServerRow[], field: string) =>
-  [...rows].sort(
-    (a, b) => (Number.parseInt(fieldText(a, field), 10) || 0) - (Number.parseInt(fieldText(b, field), 10) || 0),
-  )
 // a status box an empty input leaves as it was
 function statusKeptOnEmpty() {
   const box = boxed<string | undefined>(undefined, (v): string | undefined => orNone(v) ?? box.get())
@@ -318,6 +308,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly attachments = new KeptAttachments(this)
   readonly opening = new EventOpening(this)
   readonly eihClose = new EihEventClose(this)
+  readonly questions = new MaintenanceQuestions(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -1179,32 +1170,44 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       .join("")
   }
 
-  async EihKodluBakimSoruLoad(event?: ServerRow): Promise<void> {
-    const rows = (event ?? this.KapatilacakEihOlay)?._kodlu_bakim_sorular
-    runInAction(() => {
-      this.KodluBakimSorulari.clear()
-      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
-        this.KodluBakimSorulari.set(fieldText(row, "soru_id"), row)
-    })
+  // ---- the questions kept with an event and their answers, in their part
+  EihKodluBakimSoruLoad(event?: ServerRow): Promise<void> {
+    return this.questions.EihKodluBakimSoruLoad(event)
   }
-
-  // Keeps the answer, and with it the photos, files and removals of the form showing its question.
   KodluBakimSoruCevabiGuncelle(questionId: string, answer: ServerRow): void {
-    this.KodluBakimSoruCevaplariList.set(questionId, answer)
-    const test = this.KodluBakimTestRoluSecilenSoru.get()
-    const form =
-      fieldText(test, "soru_id") === questionId
-        ? this.KodluBakimOlayTestRoluKapatForm
-        : fieldText(this.KodluBakimSecilenSoru.get(), "soru_id") === questionId
-          ? this.KodluBakimOlayKapatForm
-          : undefined
-    if (!form) return
-    this.KodluBakimSoruEkleri.set(questionId, {
-      OlayPhotos: new Map(form.OlayPhotos as Map<string, OfflinePhotoRecord>),
-      OlayFiles: new Map(form.OlayFiles as Map<string, OfflinePhotoRecord>),
-      OlayAttachDeleteList: new Map(form.OlayAttachDeleteList),
-      saved: [...form.OlayOfflineFileList.values()],
-    })
+    this.questions.KodluBakimSoruCevabiGuncelle(questionId, answer)
+  }
+  paramsFormatCreate = (): string => this.questions.paramsFormatCreate()
+  KodluBakimMevcutCevaplariYukle = (): void => this.questions.KodluBakimMevcutCevaplariYukle()
+  HatBakimSoruLoad = (event: ServerRow | undefined): Promise<void> => this.questions.HatBakimSoruLoad(event)
+  EihIsEmriAtanmisOlaySoruLoad = (event: ServerRow | undefined): Promise<void> =>
+    this.questions.EihIsEmriAtanmisOlaySoruLoad(event)
+  get KodluBakimSoruCevaplari(): ServerRow[] {
+    return this.questions.KodluBakimSoruCevaplari
+  }
+  get KodluBakimSorulariTumuListesi(): ServerRow[] {
+    return this.questions.KodluBakimSorulariTumuListesi
+  }
+  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.questions.KodluBakimSorulariFiltreliListesi
+  }
+  get KodluBakimSoruPlanliCount(): number {
+    return this.questions.KodluBakimSoruPlanliCount
+  }
+  get KodluBakimSoruPlansizCount(): number {
+    return this.questions.KodluBakimSoruPlansizCount
+  }
+  get TMBakimSorulariTumuListesi(): ServerRow[] {
+    return this.questions.TMBakimSorulariTumuListesi
+  }
+  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.questions.TMBakimSorulariFiltreliListesi
+  }
+  get HatBakimSorulariTumuListesi(): ServerRow[] {
+    return this.questions.HatBakimSorulariTumuListesi
+  }
+  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.questions.HatBakimSorulariFiltreliListesi
   }
 
   // ---- maintenance answers closed on the device
@@ -1218,87 +1221,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   KodluBakimTopluCevaplama = () => this.maintenance.KodluBakimTopluCevaplama()
 
   // ---- answers of the questions kept with an event
-
-  paramsFormatCreate(): string {
-    return OfflineBulkParams(this.KodluBakimSoruCevaplari)
-  }
-
-  // Every loaded coded question's answer, answered or not.
-  KodluBakimMevcutCevaplariYukle(): void {
-    runInAction(() => {
-      this.KodluBakimSoruCevaplariList.clear()
-      for (const q of this.KodluBakimSorulari.values())
-        this.KodluBakimSoruCevaplariList.set(fieldText(q, "soru_id"), codedAnswerOf(q))
-    })
-  }
-
-  async HatBakimSoruLoad(event: ServerRow | undefined): Promise<void> {
-    const rows = event?._hat_bakim_sorular
-    const questions = withGroupCounts(Array.isArray(rows) ? (rows as ServerRow[]) : [])
-    runInAction(() => {
-      this.HatBakimSorulari.clear()
-      for (const q of questions) this.HatBakimSorulari.set(fieldText(q, "hat_bakim_tanim_id"), q)
-    })
-  }
-
-  // The questions of one EİH event loaded again, and given to its rows on the screen.
-  async EihIsEmriAtanmisOlaySoruLoad(event: ServerRow | undefined): Promise<void> {
-    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
-    let field: "_hat_bakim_sorular" | "_kodlu_bakim_sorular"
-    if (kind === "15") {
-      await this.HatBakimSoruLoad(event)
-      field = "_hat_bakim_sorular"
-    } else if (kind === "19" || kind === "16") {
-      await this.EihKodluBakimSoruLoad(event)
-      field = "_kodlu_bakim_sorular"
-    } else return
-    const id = fieldText(event, "is_emri_olay_id")
-    const questions =
-      field === "_hat_bakim_sorular" ? this.HatBakimSorulariTumuListesi : this.KodluBakimSorulariTumuListesi
-    runInAction(() => {
-      for (const row of this.EihIsEmriAtanmisOlaylar.values())
-        if (fieldText(row, "is_emri_olay_id") === id) {
-          Object.assign(row, { [field]: questions })
-          this.forceComputedOlay++
-        }
-    })
-  }
-
-  get KodluBakimSoruCevaplari(): ServerRow[] {
-    return [...this.KodluBakimSoruCevaplariList.values()]
-  }
-  get KodluBakimSorulariTumuListesi(): ServerRow[] {
-    return [...this.KodluBakimSorulari.values()]
-  }
-  private get codedQuestionView() {
-    const f = this.KodluBakimSoruFiltering
-    return codedQuestionView(sortedByNumber(this.KodluBakimSorulari.values(), "soru_id"), {
-      period: f.PeriyotDisiBakimFlag.get(),
-      section: f.TechizatBolum.get(),
-      subSection: f.TechizatAltBolum.get(),
-    })
-  }
-  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
-    return this.codedQuestionView.listed
-  }
-  get KodluBakimSoruPlanliCount(): number {
-    return this.codedQuestionView.planned
-  }
-  get KodluBakimSoruPlansizCount(): number {
-    return this.codedQuestionView.unplanned
-  }
-  get TMBakimSorulariTumuListesi(): ServerRow[] {
-    return [...this.TMBakimSorulari.values()]
-  }
-  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
-    return byWholeNumber(this.TMBakimSorulariTumuListesi.filter(Boolean), "bakim_tanim_id")
-  }
-  get HatBakimSorulariTumuListesi(): ServerRow[] {
-    return [...this.HatBakimSorulari.values()]
-  }
-  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
-    return byWholeNumber(this.HatBakimSorulariTumuListesi.filter(Boolean), "hat_bakim_tanim_id")
-  }
 
   // ---- reference lists
 

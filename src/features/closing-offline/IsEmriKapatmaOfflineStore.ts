@@ -11,7 +11,6 @@ import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/Closing
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   fieldText,
-  kmOf,
   type OlayKapatmaModu,
   roleHasGroupAndTitle,
   roleMayCloseKind,
@@ -31,9 +30,9 @@ import {
   slashDate,
 } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
-import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
+import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
+import { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
@@ -69,6 +68,7 @@ import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintena
 import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
+import { OrderVehicles } from "./parts/orderVehicles"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 
@@ -309,6 +309,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly opening = new EventOpening(this)
   readonly eihClose = new EihEventClose(this)
   readonly questions = new MaintenanceQuestions(this)
+  readonly vehicles = new OrderVehicles(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -435,38 +436,30 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
   }
 
+  // ---- vehicles, in their part
   IsEmriAracKapatLoad(): void {
-    this.IsEmriAtanmisAraclar.clear()
-    for (const row of this.IsEmriData?.AtanmisAraclar ?? [])
-      this.IsEmriAtanmisAraclar.set(fieldText(row, "is_emri_arac_id"), row)
+    this.vehicles.IsEmriAracKapatLoad()
   }
-
   get AraclarListesi(): VehicleRowState[] {
-    return [...this.Araclar.values()]
+    return this.vehicles.AraclarListesi
   }
-
-  // Rows for the order's vehicles, built at once; a row the user added or changed is never replaced.
   AraclariSetle(): void {
-    const present = new Set(this.AraclarListesi.map((row) => row.IsEmriAracId.get()).filter(Boolean))
-    for (const row of this.IsEmriAtanmisAraclar.values()) {
-      const id = fieldText(row, "is_emri_arac_id")
-      if (present.has(id)) continue
-      const vehicle = new VehicleRowState()
-      vehicle.IsEmriAracId.set(id)
-      vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
-      vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
-      const known = this.Arac.get(fieldText(row, "arac_id"))
-      vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
-      vehicle.AracSofor.set(
-        new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
-      )
-      this.Araclar.set(crypto.randomUUID(), vehicle)
-    }
+    this.vehicles.AraclariSetle()
   }
-
   AddNewArac(): void {
-    this.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+    this.vehicles.AddNewArac()
   }
+  get silinmemisAraclar(): VehicleRowState[] {
+    return this.vehicles.silinmemisAraclar
+  }
+  RemoveArac(row: VehicleRowState): void {
+    this.vehicles.RemoveArac(row)
+  }
+  AracHarcirahaListClear(): void {
+    this.vehicles.AracHarcirahaListClear()
+  }
+  AracKontrol = (): boolean => this.vehicles.AracKontrol()
+  AracKmKontrol = (): boolean => this.vehicles.AracKmKontrol()
 
   private orderDay(): Date | undefined {
     return dayMonthYear(fieldText(this.IsEmriData?.isEmri, "is_emri_dt"))
@@ -1105,46 +1098,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   EihNextPage(): void {
     this.Eihpage++
     void this.EihOlayListListele(true)
-  }
-
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.AraclarListesi.filter((row) => row.Operation !== "Delete")
-  }
-
-  // The row itself leaves the map; one not in it changes nothing.
-  RemoveArac(row: VehicleRowState): void {
-    removeVehicleRow(this.Araclar, row)
-  }
-
-  AracHarcirahaListClear(): void {
-    if (this.AracHarciraha) {
-      this.Araclar.clear()
-      this.SetFlag("AracAddShow", false)
-    } else {
-      this.AraclariSetle()
-      this.SetFlag("AracAddShow", true)
-    }
-  }
-
-  AracKontrol(): boolean {
-    const rows = this.AraclarListesi
-    return (
-      rows.length > 0 &&
-      rows.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get())
-    )
-  }
-
-  // Every row has both readings and comes back with no fewer kilometres than it left with.
-  AracKmKontrol(): boolean {
-    const rows = this.AraclarListesi
-    return (
-      rows.length > 0 &&
-      rows.every((r) => {
-        const out = r.AracCikisKm.get()
-        const back = r.AracDonusKm.get()
-        return !!out && !!back && Number(back) >= Number(out)
-      })
-    )
   }
 
   FiltreleyiTemizle(): void {

@@ -50,7 +50,7 @@ import { closingDeps } from "./parts/closingDeps"
 import {
   type Bundle,
   bundleTable,
-  dayMonthYear,
+  type FillOptions,
   type Fix,
   type OfflineClosingDeps,
   type OfflineEquipmentRow,
@@ -68,6 +68,7 @@ import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintena
 import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
+import { OrderLoad } from "./parts/orderLoad"
 import { OrderVehicles } from "./parts/orderVehicles"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
@@ -291,13 +292,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   TMBakimSorulari = new Map<string, ServerRow>()
 
   readonly deps: Required<OfflineClosingDeps>
-  // the latest fill of each map, and the run of `Load` a fill belongs to
-  private readonly fills = new Map<object, number>()
-  private fillCount = 0
-  private loadRun = 0
-  private loading: number | undefined = undefined
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
+  readonly orderLoad = new OrderLoad(this)
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
   readonly orderClose = new OrderClose(this)
@@ -359,29 +356,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return [...this.EihIsEmriAtanmisOlaylar.values()]
   }
 
-  // Replaces a map with the rows of a device table (those `keep` passes); a missing or unreadable table leaves
-  // it as it was, or empty with `emptyFirst`. Of two fills of one map the latest started applies; a fill
-  // of a `Load` overtaken by `Reset` or a newer `Load` applies nothing.
-  async readInto<T>(
+  readInto = <T>(
     table: string,
     map: Map<string, T>,
     key: string,
     wrap: (row: ServerRow) => T,
-    options: { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean } = {},
-  ): Promise<void> {
-    const token = ++this.fillCount
-    this.fills.set(map, token)
-    const load = this.loading
-    const current = () => this.fills.get(map) === token && (load === undefined || load === this.loadRun)
-    if (options.emptyFirst) runInAction(() => map.clear())
-    const rows = await this.deps.store().GetAll<ServerRow[]>(table)
-    if (!Array.isArray(rows) || !current()) return
-    runInAction(() => {
-      map.clear()
-      for (const row of rows) if (!options.keep || options.keep(row)) map.set(fieldText(row, key), wrap(row))
-    })
-  }
-
+    options?: FillOptions,
+  ): Promise<void> => this.orderLoad.readInto(table, map, key, wrap, options)
   OfflineFetchOlayDurumList = () => this.readInto("OlayDurum", this.OlayDurumu, "id", (r) => r as StatusItem)
   OfflineFetchAraclar = () => this.readInto("Arac", this.Arac, "arac_id", (r) => r)
   OfflineFetchSofor = () => this.readInto("Sofor", this.Sofor, "sofor_id", (r) => new DriverRecord(r))
@@ -461,118 +442,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   AracKontrol = (): boolean => this.vehicles.AracKontrol()
   AracKmKontrol = (): boolean => this.vehicles.AracKmKontrol()
 
-  private orderDay(): Date | undefined {
-    return dayMonthYear(fieldText(this.IsEmriData?.isEmri, "is_emri_dt"))
+  Load(): Promise<void> {
+    return this.orderLoad.Load()
   }
-
-  async Load(): Promise<void> {
-    const run = ++this.loadRun
-    this.loading = run
-    try {
-      await this.base.Load()
-      const current = () => run === this.loadRun
-      if (!current()) return
-      const kind = this.orderKind
-      if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
-      else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
-      else runInAction(() => (this.PageTitle = "Offline Diğer İş Emri Kapatma"))
-      // each read waits for the one before; Arac before the vehicle rows, the states before their radio
-      for (const read of [
-        this.OfflineFetchOlayTuruYeniList,
-        this.OfflineFetchAraclar,
-        this.OfflineFetchSofor,
-        this.OfflineFetchOlayDurumList,
-        this.OfflineFetchSokulenTechizatDurumListe,
-        this.OfflineFetchFiderAdiList,
-      ]) {
-        await read()
-        if (!current()) return
-      }
-      this.SokulenTechizatRadioData()
-      this.IsEmriAracKapatLoad()
-      this.AraclariSetle()
-      await this.OfflineFetchFazList()
-      if (!current()) return
-      const day = this.orderDay()
-      runInAction(() => {
-        this.BaslangicTarih.set(day)
-        this.BitisTarih.set(day)
-      })
-    } finally {
-      if (this.loading === run) this.loading = undefined
-    }
-  }
-
-  // Leaves the order, its vehicle rows, the photo maps and the lists not named here; a `Load` still at work
+  // Leaves the order, its vehicle rows, the photo maps and the lists not named in it; a `Load` still at work
   // applies nothing more.
   Reset(): void {
-    this.loadRun++
-    this.loading = undefined
-    this.fills.clear()
-    this.SokulenTechizatDurum.set(undefined)
-    this.IsEmriKapatTumPage = 1
-    this.EihIsEmriKapatTumPage = 1
-    this.page = 1
-    this.Eihpage = 1
-    this.FiltreTemizle()
-    for (const flag of [
-      "FormEkranlariDisableEtme",
-      "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
-      "KapatilacakIsEmriKodluBakimShow",
-      "KapatilacakIsEmriOlayiShow",
-      "GarantiDateToastShow",
-      "OlayKapatmaSuccessShow",
-      "ElemanSayisiUyariShow",
-      "OlayKapatmaDemontajSuccessShow",
-      "AracHarciraha",
-      "DesarjOlcumList",
-      "FazDisable",
-    ] as const)
-      this.SetFlag(flag, false)
-    this.SetFlag("AracAddShow", true)
-    this.BirimdenCikis.set(undefined)
-    this.BirimdenDonus.set(undefined)
-    this.YapilanCalismaOzeti.set(undefined)
-    this.KapatilacakOlay = undefined
-    this.KapatilacakEihOlay = undefined
-    this.KodluBakimSoruEkleri.clear()
-    this.IsOlayTuru.value = undefined
-    this.IsOlayDurum.value = [{ id: "1", dsc: "Açık" }]
-    this.SeyahatGunSayisi.set(undefined)
-    this.KodluBakimSecilenSoru.set(undefined)
-    this.KodluBakimTestRoluSecilenSoru.set(undefined)
-    this.KodluBakimSorulari.clear()
-    this.TMBakimSorulari.clear()
-    this.HatBakimSorulari.clear()
-    this.HatBakimOlayKapatForm.clear()
-    this.TMBakimOlayKapatForm.clear()
-    for (const box of [
-      this.KapatmaTurleriKodluBakim,
-      this.KapatmaTurleriKodluBakimTestRolu,
-      this.KapatmaTurleriTMBakim,
-      this.KapatmaTurleriDurum,
-      this.KapatmaTurleriTestKullanicilar,
-      this.KapatmaTurleriTermovizyon,
-      this.KapatmaTurleriHatOlay,
-      this.KapatmaTurleriHatBakim,
-    ])
-      box.value = undefined
-    for (const map of [
-      this.IsEmriAtanmisOlaylar,
-      this.EihIsEmriAtanmisOlaylar,
-      this.EihOlayList,
-      this.Sofor,
-      this.OlayTuruYeni,
-      this.Arac,
-      this.OlayDurumu,
-      this.SokulenTechizatDurumList,
-    ] as Map<unknown, unknown>[])
-      map.clear()
-    this.EihIsEmriAtanmisOlaylar.serverCount = 0
-    this.EihOlayList.serverCount = 0
-    this.forceComputedOlay++
-    this.SetKonumUyariPopup(false)
-    void this.base.Reset()
+    this.orderLoad.Reset()
   }
 
   SetKapatilacakOlay(row: ServerRow | undefined): void {
@@ -625,7 +501,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.BakimIsGucuBaslangicZamani = null
     this.BakimIsGucuBitisZamani = null
     this.FirmaAdi.set("")
-    const day = this.orderDay()
+    const day = this.orderLoad.orderDay()
     this.BaslangicTarih.set(day)
     this.BitisTarih.set(day)
     this.OlayPhoto.clear()

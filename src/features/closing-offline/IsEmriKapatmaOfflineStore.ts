@@ -64,6 +64,7 @@ import { EventOpening } from "./parts/eventOpening"
 import { FaultCloses } from "./parts/faultCloses"
 import { KeptAttachments } from "./parts/keptAttachments"
 import { LineEvents } from "./parts/lineEvents"
+import { type PositionCheck, type PositionTarget, positionCheck } from "./parts/locationGate"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
@@ -73,7 +74,7 @@ import { OrderVehicles } from "./parts/orderVehicles"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
 
-export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord }
+export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord, PositionCheck, PositionTarget }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
@@ -87,14 +88,6 @@ function statusKeptOnEmpty() {
   return box
 }
 const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
-
-export interface PositionTarget {
-  enlem?: unknown
-  boylam?: unknown
-  distanceControlValue?: unknown
-  trafo_merkezi_id?: unknown
-}
-export type PositionCheck = [inside: boolean, distance: number, allowed: number, accuracy: number, at: Date]
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
@@ -635,36 +628,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return value
   }
 
-  // [inside, distance, allowed distance, accuracy, fix time]; nothing without a position. No close here asks for it.
-  async KonumKontrol(target: PositionTarget): Promise<PositionCheck | undefined> {
-    const substation = String(target.trafo_merkezi_id ?? "").trim()
-    if (substation === "" || substation === "0") return [true, 0, 0, 0, this.deps.clock()]
-    const fix = await this.deps.position().catch(() => undefined)
-    if (!fix) return undefined
-    const lat = Number(target.enlem)
-    const lon = Number(target.boylam)
-    if (!lat || !lon) {
-      this.deps.toast({
-        show: true,
-        boxType: "danger",
-        interactionType: "info",
-        message: "Teçhization Enlem Boylam değerleri boş olmamalıdır.",
-      })
-      return undefined
-    }
-    const distance = this.deps.distance(
-      { Latitude: fix.coords.latitude, Longitude: fix.coords.longitude },
-      { Latitude: lat, Longitude: lon },
-    )
-    const allowed = Number(target.distanceControlValue) || 0
-    return [
-      allowed > distance,
-      Math.round(distance),
-      allowed,
-      Math.round(fix.coords.accuracy ?? 0),
-      fix.timestamp === undefined ? this.deps.clock() : new Date(fix.timestamp),
-    ]
-  }
+  KonumKontrol = (target: PositionTarget): Promise<PositionCheck | undefined> => positionCheck(this.deps, target)
 
   // ---- the kept work order
 

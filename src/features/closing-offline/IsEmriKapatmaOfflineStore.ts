@@ -10,10 +10,7 @@ import { boxed } from "../../model/BoxedField"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
-  currentStatusChoice,
-  eihStatusRules,
   fieldText,
-  kmOf,
   type OlayKapatmaModu,
   roleHasGroupAndTitle,
   roleMayCloseKind,
@@ -33,29 +30,12 @@ import {
   slashDate,
 } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
-import { removeVehicleRow, VehicleRowState } from "../../model/forms/VehicleRowState"
+import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { WorkOrderEventKind } from "../../model/LookupListId"
-import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
+import { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import {
-  codedAnswerOf,
-  codedQuestionView,
-  sortedByNumber,
-  withGroupCounts,
-} from "../../model/maintenance/MaintenanceQuestions"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
-import {
-  type AttachForm,
-  ChecklistFilters,
-  CodedQuestionFilters,
-  DeletionIds,
-  PictureKey,
-  QuestionCloseForm,
-  QuestionOf,
-  ReadPackedList,
-  TestRoleCloseForm,
-} from "./attachmentLists"
+import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
 import {
   type OfflineFlagName,
@@ -70,65 +50,44 @@ import { closingDeps } from "./parts/closingDeps"
 import {
   type Bundle,
   bundleTable,
-  dayMonthYear,
+  type FillOptions,
   type Fix,
   type OfflineClosingDeps,
   type OfflineEquipmentRow,
   type OfflinePhotoRecord,
-  testRole,
+  orNone,
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
+import { EihEventClose } from "./parts/eihEventClose"
 import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
+import { EventOpening } from "./parts/eventOpening"
 import { FaultCloses } from "./parts/faultCloses"
+import { KeptAttachments } from "./parts/keptAttachments"
 import { LineEvents } from "./parts/lineEvents"
+import { type PositionCheck, type PositionTarget, positionCheck } from "./parts/locationGate"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
+import { OrderLoad } from "./parts/orderLoad"
+import { OrderVehicles } from "./parts/orderVehicles"
 import { OrderWrites } from "./parts/orderWrites"
 import { ThermalMeasurements } from "./parts/thermalMeasurements"
-import { OfflineBulkParams } from "./questionAnswers"
 
-export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord }
+export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord, PositionCheck, PositionTarget }
 // the prefix of a photo or file kept on the device until its close is sent and its attachment row
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
 
-const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
-  v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
-// fault locations without a phase
-const phaseLessLocations = new Set(["Direk Temeli", "Direk Ana Gövde", "Direkler", "154-380 Yeraltı Kabloları"])
-const byWholeNumber = (rows: ServerRow[], field: string) =>
-  [...rows].sort(
-    (a, b) => (Number.parseInt(fieldText(a, field), 10) || 0) - (Number.parseInt(fieldText(b, field), 10) || 0),
-  )
 // a status box an empty input leaves as it was
 function statusKeptOnEmpty() {
   const box = boxed<string | undefined>(undefined, (v): string | undefined => orNone(v) ?? box.get())
   return box
 }
 const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
-
-export interface PositionTarget {
-  enlem?: unknown
-  boylam?: unknown
-  distanceControlValue?: unknown
-  trafo_merkezi_id?: unknown
-}
-export type PositionCheck = [inside: boolean, distance: number, allowed: number, accuracy: number, at: Date]
-
-const kind = (event: ServerRow | undefined) => Number(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
-// "14:05:09 ..." → the clock time of that day
-function atClock(day: Date | undefined, time: string): Date | undefined {
-  const clock = time.trim().split(/\s+/)[0] ?? ""
-  if (!day || !/^\d{1,2}:\d{2}/.test(clock)) return undefined
-  const [h, m, sec] = clock.split(":").map((n) => Number.parseInt(n, 10))
-  const at = new Date(day)
-  at.setHours(h || 0, m || 0, sec || 0, 0)
-  return at
-}
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
@@ -184,7 +143,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   // a found fault ("45", "46") needs the fault locations, phases, questions and the pylons of the event's lines
   KapatmaTurleriHatOlay = new ReloadingBox<string>(
     undefined,
-    (status) => this.hatOlayStatusChosen(status),
+    (status) => this.eihClose.hatOlayStatusChosen(status),
     (v) => {
       this.FormEkraniTemizle()
       return orNone(v)
@@ -230,7 +189,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   Eihpage = 1
   page = 1
   EihOlayGoruntule: ServerRow | undefined = undefined
-  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.faultLocationChosen(item))
+  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.eihClose.faultLocationChosen(item))
   ArizaCesit = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
   Faz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
   // the phases chosen for a line coded question
@@ -326,13 +285,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   TMBakimSorulari = new Map<string, ServerRow>()
 
   readonly deps: Required<OfflineClosingDeps>
-  // the latest fill of each map, and the run of `Load` a fill belongs to
-  private readonly fills = new Map<object, number>()
-  private fillCount = 0
-  private loadRun = 0
-  private loading: number | undefined = undefined
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
+  readonly orderLoad = new OrderLoad(this)
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
   readonly orderClose = new OrderClose(this)
@@ -340,6 +295,11 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   readonly lineEvents = new LineEvents(this)
   readonly faults = new FaultCloses(this)
   readonly mountRows = new MountRows(this)
+  readonly attachments = new KeptAttachments(this)
+  readonly opening = new EventOpening(this)
+  readonly eihClose = new EihEventClose(this)
+  readonly questions = new MaintenanceQuestions(this)
+  readonly vehicles = new OrderVehicles(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)
@@ -389,29 +349,13 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return [...this.EihIsEmriAtanmisOlaylar.values()]
   }
 
-  // Replaces a map with the rows of a device table (those `keep` passes); a missing or unreadable table leaves
-  // it as it was, or empty with `emptyFirst`. Of two fills of one map the latest started applies; a fill
-  // of a `Load` overtaken by `Reset` or a newer `Load` applies nothing.
-  async readInto<T>(
+  readInto = <T>(
     table: string,
     map: Map<string, T>,
     key: string,
     wrap: (row: ServerRow) => T,
-    options: { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean } = {},
-  ): Promise<void> {
-    const token = ++this.fillCount
-    this.fills.set(map, token)
-    const load = this.loading
-    const current = () => this.fills.get(map) === token && (load === undefined || load === this.loadRun)
-    if (options.emptyFirst) runInAction(() => map.clear())
-    const rows = await this.deps.store().GetAll<ServerRow[]>(table)
-    if (!Array.isArray(rows) || !current()) return
-    runInAction(() => {
-      map.clear()
-      for (const row of rows) if (!options.keep || options.keep(row)) map.set(fieldText(row, key), wrap(row))
-    })
-  }
-
+    options?: FillOptions,
+  ): Promise<void> => this.orderLoad.readInto(table, map, key, wrap, options)
   OfflineFetchOlayDurumList = () => this.readInto("OlayDurum", this.OlayDurumu, "id", (r) => r as StatusItem)
   OfflineFetchAraclar = () => this.readInto("Arac", this.Arac, "arac_id", (r) => r)
   OfflineFetchSofor = () => this.readInto("Sofor", this.Sofor, "sofor_id", (r) => new DriverRecord(r))
@@ -466,151 +410,38 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
   }
 
+  // ---- vehicles, in their part
   IsEmriAracKapatLoad(): void {
-    this.IsEmriAtanmisAraclar.clear()
-    for (const row of this.IsEmriData?.AtanmisAraclar ?? [])
-      this.IsEmriAtanmisAraclar.set(fieldText(row, "is_emri_arac_id"), row)
+    this.vehicles.IsEmriAracKapatLoad()
   }
-
   get AraclarListesi(): VehicleRowState[] {
-    return [...this.Araclar.values()]
+    return this.vehicles.AraclarListesi
   }
-
-  // Rows for the order's vehicles, built at once; a row the user added or changed is never replaced.
   AraclariSetle(): void {
-    const present = new Set(this.AraclarListesi.map((row) => row.IsEmriAracId.get()).filter(Boolean))
-    for (const row of this.IsEmriAtanmisAraclar.values()) {
-      const id = fieldText(row, "is_emri_arac_id")
-      if (present.has(id)) continue
-      const vehicle = new VehicleRowState()
-      vehicle.IsEmriAracId.set(id)
-      vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
-      vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
-      const known = this.Arac.get(fieldText(row, "arac_id"))
-      vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
-      vehicle.AracSofor.set(
-        new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
-      )
-      this.Araclar.set(crypto.randomUUID(), vehicle)
-    }
+    this.vehicles.AraclariSetle()
   }
-
   AddNewArac(): void {
-    this.Araclar.set(crypto.randomUUID(), new VehicleRowState())
+    this.vehicles.AddNewArac()
   }
-
-  private orderDay(): Date | undefined {
-    return dayMonthYear(fieldText(this.IsEmriData?.isEmri, "is_emri_dt"))
+  get silinmemisAraclar(): VehicleRowState[] {
+    return this.vehicles.silinmemisAraclar
   }
-
-  async Load(): Promise<void> {
-    const run = ++this.loadRun
-    this.loading = run
-    try {
-      await this.base.Load()
-      const current = () => run === this.loadRun
-      if (!current()) return
-      const kind = this.orderKind
-      if (kind === "1") this.TmIsEmriAtanmisOlaylarLoad()
-      else if (kind === "2") this.EihIsEmriAtanmisOlaylarLoad()
-      else runInAction(() => (this.PageTitle = "Offline Diğer İş Emri Kapatma"))
-      // each read waits for the one before; Arac before the vehicle rows, the states before their radio
-      for (const read of [
-        this.OfflineFetchOlayTuruYeniList,
-        this.OfflineFetchAraclar,
-        this.OfflineFetchSofor,
-        this.OfflineFetchOlayDurumList,
-        this.OfflineFetchSokulenTechizatDurumListe,
-        this.OfflineFetchFiderAdiList,
-      ]) {
-        await read()
-        if (!current()) return
-      }
-      this.SokulenTechizatRadioData()
-      this.IsEmriAracKapatLoad()
-      this.AraclariSetle()
-      await this.OfflineFetchFazList()
-      if (!current()) return
-      const day = this.orderDay()
-      runInAction(() => {
-        this.BaslangicTarih.set(day)
-        this.BitisTarih.set(day)
-      })
-    } finally {
-      if (this.loading === run) this.loading = undefined
-    }
+  RemoveArac(row: VehicleRowState): void {
+    this.vehicles.RemoveArac(row)
   }
+  AracHarcirahaListClear(): void {
+    this.vehicles.AracHarcirahaListClear()
+  }
+  AracKontrol = (): boolean => this.vehicles.AracKontrol()
+  AracKmKontrol = (): boolean => this.vehicles.AracKmKontrol()
 
-  // Leaves the order, its vehicle rows, the photo maps and the lists not named here; a `Load` still at work
+  Load(): Promise<void> {
+    return this.orderLoad.Load()
+  }
+  // Leaves the order, its vehicle rows, the photo maps and the lists not named in it; a `Load` still at work
   // applies nothing more.
   Reset(): void {
-    this.loadRun++
-    this.loading = undefined
-    this.fills.clear()
-    this.SokulenTechizatDurum.set(undefined)
-    this.IsEmriKapatTumPage = 1
-    this.EihIsEmriKapatTumPage = 1
-    this.page = 1
-    this.Eihpage = 1
-    this.FiltreTemizle()
-    for (const flag of [
-      "FormEkranlariDisableEtme",
-      "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow",
-      "KapatilacakIsEmriKodluBakimShow",
-      "KapatilacakIsEmriOlayiShow",
-      "GarantiDateToastShow",
-      "OlayKapatmaSuccessShow",
-      "ElemanSayisiUyariShow",
-      "OlayKapatmaDemontajSuccessShow",
-      "AracHarciraha",
-      "DesarjOlcumList",
-      "FazDisable",
-    ] as const)
-      this.SetFlag(flag, false)
-    this.SetFlag("AracAddShow", true)
-    this.BirimdenCikis.set(undefined)
-    this.BirimdenDonus.set(undefined)
-    this.YapilanCalismaOzeti.set(undefined)
-    this.KapatilacakOlay = undefined
-    this.KapatilacakEihOlay = undefined
-    this.KodluBakimSoruEkleri.clear()
-    this.IsOlayTuru.value = undefined
-    this.IsOlayDurum.value = [{ id: "1", dsc: "Açık" }]
-    this.SeyahatGunSayisi.set(undefined)
-    this.KodluBakimSecilenSoru.set(undefined)
-    this.KodluBakimTestRoluSecilenSoru.set(undefined)
-    this.KodluBakimSorulari.clear()
-    this.TMBakimSorulari.clear()
-    this.HatBakimSorulari.clear()
-    this.HatBakimOlayKapatForm.clear()
-    this.TMBakimOlayKapatForm.clear()
-    for (const box of [
-      this.KapatmaTurleriKodluBakim,
-      this.KapatmaTurleriKodluBakimTestRolu,
-      this.KapatmaTurleriTMBakim,
-      this.KapatmaTurleriDurum,
-      this.KapatmaTurleriTestKullanicilar,
-      this.KapatmaTurleriTermovizyon,
-      this.KapatmaTurleriHatOlay,
-      this.KapatmaTurleriHatBakim,
-    ])
-      box.value = undefined
-    for (const map of [
-      this.IsEmriAtanmisOlaylar,
-      this.EihIsEmriAtanmisOlaylar,
-      this.EihOlayList,
-      this.Sofor,
-      this.OlayTuruYeni,
-      this.Arac,
-      this.OlayDurumu,
-      this.SokulenTechizatDurumList,
-    ] as Map<unknown, unknown>[])
-      map.clear()
-    this.EihIsEmriAtanmisOlaylar.serverCount = 0
-    this.EihOlayList.serverCount = 0
-    this.forceComputedOlay++
-    this.SetKonumUyariPopup(false)
-    void this.base.Reset()
+    this.orderLoad.Reset()
   }
 
   SetKapatilacakOlay(row: ServerRow | undefined): void {
@@ -663,7 +494,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     this.BakimIsGucuBaslangicZamani = null
     this.BakimIsGucuBitisZamani = null
     this.FirmaAdi.set("")
-    const day = this.orderDay()
+    const day = this.orderLoad.orderDay()
     this.BaslangicTarih.set(day)
     this.BitisTarih.set(day)
     this.OlayPhoto.clear()
@@ -797,36 +628,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return value
   }
 
-  // [inside, distance, allowed distance, accuracy, fix time]; nothing without a position. No close here asks for it.
-  async KonumKontrol(target: PositionTarget): Promise<PositionCheck | undefined> {
-    const substation = String(target.trafo_merkezi_id ?? "").trim()
-    if (substation === "" || substation === "0") return [true, 0, 0, 0, this.deps.clock()]
-    const fix = await this.deps.position().catch(() => undefined)
-    if (!fix) return undefined
-    const lat = Number(target.enlem)
-    const lon = Number(target.boylam)
-    if (!lat || !lon) {
-      this.deps.toast({
-        show: true,
-        boxType: "danger",
-        interactionType: "info",
-        message: "Teçhization Enlem Boylam değerleri boş olmamalıdır.",
-      })
-      return undefined
-    }
-    const distance = this.deps.distance(
-      { Latitude: fix.coords.latitude, Longitude: fix.coords.longitude },
-      { Latitude: lat, Longitude: lon },
-    )
-    const allowed = Number(target.distanceControlValue) || 0
-    return [
-      allowed > distance,
-      Math.round(distance),
-      allowed,
-      Math.round(fix.coords.accuracy ?? 0),
-      fix.timestamp === undefined ? this.deps.clock() : new Date(fix.timestamp),
-    ]
-  }
+  KonumKontrol = (target: PositionTarget): Promise<PositionCheck | undefined> => positionCheck(this.deps, target)
 
   // ---- the kept work order
 
@@ -875,215 +677,18 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return this.IsEmriData?.AtanmisOlaylarTM?.find((r) => fieldText(r, "is_emri_olay_id") === id)
   }
 
-  private currentStatusList(event: ServerRow): StatusChoice[] {
-    if (isOpenOffline(event) || fieldText(event, "lkp_durum_qw_") === "Açık") return []
-    const status = fieldText(event, "lkp_durum")
-    return this.OlayDurumListe.filter((s) => String(s.id ?? "") === status).map((s) => ({
-      label: String(s.dsc ?? ""),
-      value: String(s.id ?? ""),
-    }))
-  }
-
-  // The event's work force into the form; left as it is (the order's date) when any of its four fields is
-  // empty or a date cannot be read.
-  private workForceIntoForm(event: ServerRow): void {
-    const fields = ["is_gucu_baslangic_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_dt", "is_gucu_bitis_tm"]
-    if (fields.some((f) => fieldText(event, f) === "")) return
-    const start = atClock(dayMonthYear(fieldText(event, fields[0])), fieldText(event, fields[1]))
-    const end = atClock(dayMonthYear(fieldText(event, fields[2])), fieldText(event, fields[3]))
-    if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return
-    this.BaslangicTarih.set(start)
-    this.BitisTarih.set(end)
-    this.BakimIsGucuBaslangicZamani = start ?? null
-    this.BakimIsGucuBitisZamani = end ?? null
-  }
-
-  private detailsIntoForm(event: ServerRow): void {
-    this.workForceIntoForm(event)
-    this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-    this.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || undefined)
-  }
-
-  private faultFieldsIntoForm(event: ServerRow): void {
-    this.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
-    this.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
-    this.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
-  }
-
-  // The edit popup of the opened event, by its kind.
-  async AtanmisOlayDuzenle(): Promise<void> {
-    this.SetFormEkranlariDisableEtme(false)
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const coded =
-      kind(event) === WorkOrderEventKind.PeriyodikKodluBakim ||
-      kind(event) === WorkOrderEventKind.PeriyodikKodluBakimMuhendis
-    switch (true) {
-      case kind(event) === WorkOrderEventKind.DesarjOlcum:
-        return this.TestKullanicilariIcinOlayDuzenle()
-      case kind(event) === WorkOrderEventKind.ArizaDurum:
-        return this.OlayTuruDurumIcınGuncelleme()
-      case coded:
-        this.OlayKapatmaIslemModu.set("Duzenleme")
-        await this.KodluBakimSoruLoad()
-        this.SetFlag(
-          testRole(this.deps.user()) ? "KapatilacakIsEmriKodluBakimTestRoluShow" : "KapatilacakIsEmriKodluBakimShow",
-          true,
-        )
-        return
-      case kind(event) === WorkOrderEventKind.TmPeriyodikBakim:
-        this.OlayKapatmaIslemModu.set("Duzenleme")
-        await this.TMBakimSoruLoad()
-        this.SetFlag("KapatilacakIsEmriTMBakimShow", true)
-        return
-      case kind(event) === WorkOrderEventKind.TermovizyonOlcum:
-        this.OlayKapatmaIslemModu.set("Duzenleme")
-        void this.TermovizyonIcinGerekliIstekleriAt()
-        this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
-        return
-    }
-  }
-
-  // The detail popup of the opened event, by its kind.
+  // opening the event, in its part
+  AtanmisOlayDuzenle = (): Promise<void> => this.opening.AtanmisOlayDuzenle()
   DetaylariGoruntule(): void {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const k = kind(event)
-    if (
-      k === WorkOrderEventKind.KimyasalNumuneAlimi ||
-      k === WorkOrderEventKind.MusahedeliNumuneAlimi ||
-      k === WorkOrderEventKind.GazNumuneAlimi ||
-      k === WorkOrderEventKind.DesarjOlcum
-    ) {
-      void this.TestKullanicilariIcinDetaylariGoruntule()
-    } else if (k === WorkOrderEventKind.ArizaDurum) {
-      this.DetaylariGoruntuleDurum()
-    } else if (k === WorkOrderEventKind.PeriyodikKodluBakim || k === WorkOrderEventKind.PeriyodikKodluBakimMuhendis) {
-      this.OlayKapatmaIslemModu.set("Goruntuleme")
-      void this.KodluBakimSoruLoad()
-      this.SetFlag(
-        testRole(this.deps.user()) ? "KapatilacakIsEmriKodluBakimTestRoluShow" : "KapatilacakIsEmriKodluBakimShow",
-        true,
-      )
-    } else if (k === WorkOrderEventKind.TmPeriyodikBakim) {
-      this.OlayKapatmaIslemModu.set("Goruntuleme")
-      void this.TMBakimSoruLoad()
-      this.SetFlag("KapatilacakIsEmriTMBakimShow", true)
-    } else if (k === WorkOrderEventKind.TermovizyonOlcum) {
-      this.OlayKapatmaIslemModu.set("Goruntuleme")
-      this.SetFlag("KapatilacakIsEmriTermovizyonShow", true)
-    }
+    this.opening.DetaylariGoruntule()
   }
-
-  // The questions kept with the opened event.
-  async KodluBakimSoruLoad(): Promise<void> {
-    const rows = this.bundleEvent()?._kodlu_bakim_sorular
-    runInAction(() => {
-      this.KodluBakimSorulari.clear()
-      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
-        this.KodluBakimSorulari.set(fieldText(row, "soru_id"), row)
-    })
-  }
-
-  async TMBakimSoruLoad(): Promise<void> {
-    const rows = this.bundleEvent()?._tm_bakim_sorular
-    runInAction(() => {
-      this.TMBakimSorulari.clear()
-      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
-        this.TMBakimSorulari.set(fieldText(row, "bakim_tanim_id"), row)
-    })
-  }
-
-  // The first steps of the discharge and sample openers.
-  private openTestEvent(event: ServerRow): void {
-    this.SetFormEkranlariDisableEtme(true)
-    this.KapatmaTurleriListe = []
-    this.KapatmaTurleriTestKullanicilar.value = undefined
-    this.FormEkraniTemizle()
-    this.KapatmaTurleriListe = this.currentStatusList(event)
-    if (!isOpenOffline(event)) this.KapatmaTurleriTestKullanicilar.value = orNone(fieldText(event, "lkp_durum"))
-    this.detailsIntoForm(event)
-  }
-
-  // The latest stored result fills the form; the first of equally late ones wins.
-  private latestDischargeIntoForm(): void {
-    let latest: ServerRow | undefined
-    let at = Number.NEGATIVE_INFINITY
-    for (const row of this.DesarjSonucuList.values()) {
-      const time = new Date(fieldText(row, "insert_dttm")).getTime()
-      if (!latest || time > at) {
-        latest = row
-        at = time
-      }
-    }
-    if (!latest) return
-    this.DesbileDegeri.set(Number.parseInt(fieldText(latest, "olcum_desibel_degeri"), 10))
-    const found = new Date(fieldText(latest, "tespit_dttm"))
-    this.TespitTarihi.set(Number.isNaN(found.getTime()) ? undefined : found)
-    this.DesarjTextBox.set(fieldText(latest, "table_id_qw_"))
-    this.DesarjAciklama.set(fieldText(latest, "yuksek_cikan_nokta"))
-    this.IsKapatilacakDesarjSonucu = latest
-  }
-
-  async TestKullanicilariIcinOlayDuzenle(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    runInAction(() => this.openTestEvent(event))
-    await this.DesarjSonucuGetir()
-    runInAction(() => {
-      this.latestDischargeIntoForm()
-      this.YuksekDesarjEditShow = true
-      this.DesarjOlcumList = false
-    })
-  }
-
-  async TestKullanicilariIcinDetaylariGoruntule(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    runInAction(() => this.openTestEvent(event))
-    if (this.KapatmaTurleriTestKullanicilar.get() === "37") {
-      await this.DesarjSonucuGetir()
-      runInAction(() => {
-        this.latestDischargeIntoForm()
-        this.YuksekDesarjShow = true
-      })
-    } else runInAction(() => (this.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow = true))
-    runInAction(() => (this.DesarjOlcumList = false))
-  }
-
-  async OlayTuruDurumIcınGuncelleme(): Promise<void> {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    const status = orNone(fieldText(event, "lkp_durum"))
-    runInAction(() => {
-      this.KapatmaTurleriDurum.value = status
-      this.detailsIntoForm(event)
-      this.KapatmaTurleriListe = this.currentStatusList(event)
-      this.faultFieldsIntoForm(event)
-    })
-    if (status && ["32", "50", "22", "49", "9"].includes(status)) {
-      await this.OfflineFetchTechizatTuruList()
-      await this.FetchYeniMontajList()
-      runInAction(() => this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt"))))
-    }
-    runInAction(() => (this.KapatilacakIsEmriOlayiShow = true))
-  }
-
-  // The fault popup read-only, or its view.
+  KodluBakimSoruLoad = (): Promise<void> => this.opening.KodluBakimSoruLoad()
+  TMBakimSoruLoad = (): Promise<void> => this.opening.TMBakimSoruLoad()
+  TestKullanicilariIcinOlayDuzenle = (): Promise<void> => this.opening.TestKullanicilariIcinOlayDuzenle()
+  TestKullanicilariIcinDetaylariGoruntule = (): Promise<void> => this.opening.TestKullanicilariIcinDetaylariGoruntule()
+  OlayTuruDurumIcınGuncelleme = (): Promise<void> => this.opening.OlayTuruDurumIcınGuncelleme()
   DetaylariGoruntuleDurum(): void {
-    const event = this.KapatilacakOlay
-    if (!event) return
-    this.KapatmaTurleriListe = this.currentStatusList(event)
-    if (!isOpenOffline(event)) this.KapatmaTurleriDurum.value = orNone(fieldText(event, "lkp_durum"))
-    this.SetFormEkranlariDisableEtme(true)
-    this.detailsIntoForm(event)
-    this.faultFieldsIntoForm(event)
-    const status = this.KapatmaTurleriDurum.get() ?? ""
-    if (["32", "50", "22"].includes(status)) {
-      void this.FetchYeniMontajList()
-      this.CalismaTarihi.set(dayMonthYear(fieldText(event, "calisma_dt")))
-      this.KapatilacakIsEmriOlayiShow = true
-    } else this.KapatilacakIsEmriOlayiGoruntulemShow = true
+    this.opening.DetaylariGoruntuleDurum()
   }
 
   // ---- new-mount rows
@@ -1121,106 +726,34 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   FetchTechizatFileList = (guid: string, mode: "goruntule" | "guncelle"): Promise<boolean> =>
     this.mountRows.FetchTechizatFileList(guid, mode)
 
-  // ---- photos and files
-
-  // Reads a list text back with each copy's image data, in a browser as on a phone.
-  fillPhotoArray = async (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> => {
-    if (text === undefined || text === "") return undefined
-    const records: OfflinePhotoRecord[] = []
-    for (const piece of text.split(this.sep)) {
-      const record = JSON.parse(piece) as OfflinePhotoRecord
-      if (record.path) {
-        const data = await this.deps.store().GetAll<string>(String(record.path))
-        if (typeof data !== "string") throw new Error(`Dosya okunamadı: ${record.path}`)
-        record.dataUrl = data
-      }
-      records.push(record)
-    }
-    return records
-  }
-  fillFileArray = (text: string | undefined) => this.fillPhotoArray(text)
-
-  // ---- attachment lists of closes kept on the device
-
-  private readonly readCopy = (path: string) => this.deps.store().GetAll<string>(path)
-
-  // Stored photos, files and removals into the maps given, one record at a time; the maps are not emptied.
-  async fillFiles(
+  // ---- photos and files kept with closes on the device, in their part
+  fillPhotoArray = (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> =>
+    this.attachments.fillPhotoArray(text)
+  fillFileArray = (text: string | undefined): Promise<OfflinePhotoRecord[] | undefined> =>
+    this.attachments.fillFileArray(text)
+  fillFiles = (
     photos: string,
     files: string,
     deletions: string,
     photoMap: Map<string, OfflinePhotoRecord>,
     fileMap: Map<string, OfflinePhotoRecord>,
     deleteMap: Map<string, string>,
-  ): Promise<void> {
-    for (const [text, map] of [
-      [photos, photoMap],
-      [files, fileMap],
-    ] as const) {
-      if (!text) continue
-      const records = await ReadPackedList(text, this.readCopy)
-      const keyed = await Promise.all(
-        records.map(async (record) => [await PictureKey(record), record as OfflinePhotoRecord] as const),
-      )
-      runInAction(() => {
-        for (const [key, record] of keyed) map.set(key, record)
-      })
-    }
-    runInAction(() => {
-      for (const id of DeletionIds(deletions)) deleteMap.set(id, id)
-    })
-  }
-
-  // The photos, files and removals of an earlier close back into the form; the copies keep their data.
-  async FetchKapatmaFiles(event: ServerRow | undefined): Promise<void> {
-    const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
-    await this.fillFiles(
-      fieldText(event, "photoPath"),
-      fieldText(event, "filePath"),
-      fieldText(event, "deleteAttachmentPath"),
-      this.OlayPhoto,
-      this.OlayFile,
-      this.OlayAttachDeleteList,
-    )
-    runInAction(() => {
-      this.OfflineKapatmaFiles.clear()
-      for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
-
-  // A line event recorded on the device, with its pictures, files and saved attachments.
-  async FetchManevraOlayFiles(lineEvent: ServerRow | undefined): Promise<void> {
-    runInAction(() => {
-      this.OlayFile.clear()
-      this.OlayPhoto.clear()
-    })
-    const saved = Array.isArray(lineEvent?.savedFilesList) ? (lineEvent.savedFilesList as ServerRow[]) : []
-    await this.fillFiles(
-      fieldText(lineEvent, "photoPaths"),
-      fieldText(lineEvent, "filePaths"),
-      "",
-      this.OlayPhoto,
-      this.OlayFile,
-      this.OlayAttachDeleteList,
-    )
-    runInAction(() => {
-      this.OfflineManevraOlayFiles.clear()
-      for (const r of saved) this.OfflineManevraOlayFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
-
-  async fillYeniMontajFiles(photos: string, files: string): Promise<void> {
-    await this.fillFiles(photos, files, "", this.TechizatPhotos, this.TechizatFiles, new Map())
-  }
-
-  async FetchYeniMontajKapatmaFiles(mount: ServerRow | undefined, event: ServerRow | undefined): Promise<void> {
-    await this.fillYeniMontajFiles(fieldText(mount, "photoPaths"), fieldText(mount, "filePaths"))
-    const saved = Array.isArray(event?.savedFilesList) ? (event.savedFilesList as ServerRow[]) : []
-    runInAction(() => {
-      this.OfflineKapatmaFiles.clear()
-      for (const r of saved) this.OfflineKapatmaFiles.set(fieldText(r, "file_attachment_id"), r)
-    })
-  }
+  ): Promise<void> => this.attachments.fillFiles(photos, files, deletions, photoMap, fileMap, deleteMap)
+  FetchKapatmaFiles = (event: ServerRow | undefined): Promise<void> => this.attachments.FetchKapatmaFiles(event)
+  FetchManevraOlayFiles = (lineEvent: ServerRow | undefined): Promise<void> =>
+    this.attachments.FetchManevraOlayFiles(lineEvent)
+  fillYeniMontajFiles = (photos: string, files: string): Promise<void> =>
+    this.attachments.fillYeniMontajFiles(photos, files)
+  FetchYeniMontajKapatmaFiles = (mount: ServerRow | undefined, event: ServerRow | undefined): Promise<void> =>
+    this.attachments.FetchYeniMontajKapatmaFiles(mount, event)
+  GetKodluBakimAttachList = (event: ServerRow | undefined): Promise<void> =>
+    this.attachments.GetKodluBakimAttachList(event)
+  EihGetKodluBakimAttachList = (event: ServerRow | undefined): Promise<void> =>
+    this.attachments.EihGetKodluBakimAttachList(event)
+  GetTMBakimAttachList = (event: ServerRow | undefined, bakimTanimId: string, position: number): Promise<void> =>
+    this.attachments.GetTMBakimAttachList(event, bakimTanimId, position)
+  GetHatBakimAttachList = (event: ServerRow | undefined, hatBakimTanimId: string, position: number): Promise<void> =>
+    this.attachments.GetHatBakimAttachList(event, hatBakimTanimId, position)
 
   // The bundle's own record of an event the screen shows.
   bundleEventOf(event: ServerRow | undefined, list: "AtanmisOlaylarTM" | "AtanmisOlaylarEIH") {
@@ -1228,71 +761,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return (this.IsEmriData?.[list] ?? []).find((r) => fieldText(r, "is_emri_olay_id") === id) as
       | Record<string, unknown>
       | undefined
-  }
-
-  // One question's saved attachments and what an offline close stored for it, into its form.
-  private async questionAttachments(
-    form: AttachForm | undefined,
-    question: Record<string, unknown> | undefined,
-    coded: boolean,
-  ) {
-    if (!question || !form?.OlayPhotos || !form.OlayFiles) return
-    const saved = Array.isArray(question.savedFilesList) ? (question.savedFilesList as ServerRow[]) : []
-    if (!coded || saved.length > 0)
-      runInAction(() => {
-        form.OlayOfflineFileList?.clear()
-        for (const r of saved) form.OlayOfflineFileList?.set(fieldText(r, "raf_document_id"), r)
-      })
-    if (!("photoPath" in question && "filePath" in question && "deleteAttachmentPath" in question)) return
-    await this.fillFiles(
-      fieldText(question, "photoPath"),
-      fieldText(question, "filePath"),
-      fieldText(question, "deleteAttachmentPath"),
-      form.OlayPhotos as Map<string, OfflinePhotoRecord>,
-      form.OlayFiles as Map<string, OfflinePhotoRecord>,
-      form.OlayAttachDeleteList ?? new Map(),
-    )
-  }
-
-  // Coded questions are found by their question id: new answers share an empty or "temp" plan id.
-  private codedAttachments(
-    event: Record<string, unknown> | undefined,
-    selected: ServerRow | undefined,
-    form: AttachForm,
-  ) {
-    const question = QuestionOf(event, "_kodlu_bakim_sorular", "soru_id", fieldText(selected, "soru_id"))
-    return this.questionAttachments(form, question, true)
-  }
-
-  async GetKodluBakimAttachList(event: ServerRow | undefined): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
-    if (!bundled || !["12", "16"].includes(fieldText(bundled, "lkp_is_emri_olay_tur_yeni"))) return
-    const test = this.KodluBakimTestRoluSecilenSoru.get()
-    if (testRole(this.deps.user()) && test)
-      return this.codedAttachments(bundled, test, this.KodluBakimOlayTestRoluKapatForm)
-    const selected = this.KodluBakimSecilenSoru.get()
-    if (selected) return this.codedAttachments(bundled, selected, this.KodluBakimOlayKapatForm)
-  }
-
-  async EihGetKodluBakimAttachList(event: ServerRow | undefined): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
-    const selected = this.KodluBakimSecilenSoru.get()
-    if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "19" || !selected) return
-    return this.codedAttachments(bundled, selected, this.KodluBakimOlayKapatForm)
-  }
-
-  async GetTMBakimAttachList(event: ServerRow | undefined, bakimTanimId: string, position: number): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarTM")
-    if (!bundled || fieldText(bundled, "lkp_is_emri_olay_tur_yeni") !== "11") return
-    const question = QuestionOf(bundled, "_tm_bakim_sorular", "bakim_tanim_id", bakimTanimId ?? "")
-    return this.questionAttachments(this.TMBakimOlayKapatForm.get(position), question, false)
-  }
-
-  async GetHatBakimAttachList(event: ServerRow | undefined, hatBakimTanimId: string, position: number): Promise<void> {
-    const bundled = this.bundleEventOf(event, "AtanmisOlaylarEIH")
-    if (!bundled) return
-    const question = QuestionOf(bundled, "_hat_bakim_sorular", "hat_bakim_tanim_id", hatBakimTanimId ?? "")
-    return this.questionAttachments(this.HatBakimOlayKapatForm.get(position), question, false)
   }
 
   // An archive document, opened from its kept copy or downloaded first.
@@ -1418,85 +886,20 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     return text
   }
 
+  // the EİH event's close popups, in their part
   KapatmaTuruEihIcinFiltrele(): void {
-    this.KapatmaTurleriListe = statusChoices(this.OlayDurumListe, eihStatusRules(this.KapatilacakEihOlay))
+    this.eihClose.KapatmaTuruEihIcinFiltrele()
   }
-
-  // The lines of the open EİH event: a fault search names them in `hat_bilgi_id`, the others in `hat_bilgi_ids`.
-  private eihLines(): string[] {
-    const event = this.KapatilacakEihOlay
-    const field = fieldText(event, "lkp_is_emri_olay_tur_yeni") === "18" ? "hat_bilgi_id" : "hat_bilgi_ids"
-    return idTokens(event?.[field])
-  }
-
-  private async hatOlayStatusChosen(status: string | undefined): Promise<void> {
-    if (status !== "45" && status !== "46") return
-    await this.OfflineFetchArizaYeriList()
-    await this.OfflineFetchFazList()
-    await this.OfflineEihOlaySoruList()
-    await this.FetchMinDirekDirekList(this.eihLines())
-  }
-
-  private async faultLocationChosen(item: LookupItem | undefined): Promise<void> {
-    await this.OfflineFetchArizaCesitList(item?.id)
-    this.SetFlag("FazDisable", phaseLessLocations.has(String(item?.dsc ?? "")))
-  }
-
-  // The status the event was closed with, and that status as the only choice.
-  private eihStatusPreset(): void {
-    const event = this.KapatilacakEihOlay
-    this.FormEkraniTemizle()
-    this.KapatmaTurleriHatOlay.value = undefined
-    if (fieldText(event, "lkp_durum_qw_") === "Açık") return
-    void this.KapatmaTurleriHatOlay.set(fieldText(event, "lkp_durum"))
-    this.KapatmaTurleriListe = currentStatusChoice(this.OlayDurumListe, fieldText(event, "lkp_durum"))
-  }
-
-  private eihWorkPreset(): void {
-    const event = this.KapatilacakEihOlay
-    if (event) this.workForceIntoForm(event)
-    this.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-    // an empty head count shows as 0
-    this.ElemanSayisi.value = Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0
-  }
-
   IsEmriEihHatOlayGuncelle(): void {
-    this.eihStatusPreset()
-    this.eihWorkPreset()
-    this.SetFlag("KapatilacakIsEmriEihOlayiShow", true)
+    this.eihClose.IsEmriEihHatOlayGuncelle()
   }
-
   IsEmriEihHatOlayGoruntule(): void {
-    this.SetFlag("FormEkranlariDisableEtme", true)
-    this.eihStatusPreset()
-    this.eihWorkPreset()
-    this.SetFlag("KapatilacakIsEmriEihOlayiGoruntuleShow", true)
+    this.eihClose.IsEmriEihHatOlayGoruntule()
   }
-
-  async IsEmriEihHatOlayManevraGoruntule(mode: "goruntule" | "duzenle"): Promise<void> {
-    runInAction(() => {
-      this.SetFlag("FormEkranlariDisableEtme", mode !== "goruntule")
-      this.eihStatusPreset()
-    })
-    await this.EihOlayListListele()
-    this.SetFlag("EihOlayManevraGoruntule", true)
-  }
-
-  // The line events kept under the open EİH event, each given a fresh guid in the order itself.
-  async EihOlayListListele(append?: boolean): Promise<void> {
-    const id = fieldText(this.KapatilacakEihOlay, "is_emri_olay_id")
-    const event = this.IsEmriData?.AtanmisOlaylarEIH?.find((r) => fieldText(r, "is_emri_olay_id") === id)
-    const rows = event?._eihOlaylar
-    if (!Array.isArray(rows)) return
-    runInAction(() => {
-      if (append !== true) this.EihOlayList.clear()
-      for (const row of rows as Record<string, unknown>[]) {
-        const guid = crypto.randomUUID()
-        row.guid = guid
-        this.EihOlayList.set(guid, row)
-      }
-      this.EihOlayList.serverCount = rows.length
-    })
+  IsEmriEihHatOlayManevraGoruntule = (mode: "goruntule" | "duzenle"): Promise<void> =>
+    this.eihClose.IsEmriEihHatOlayManevraGoruntule(mode)
+  EihOlayListListele(append?: boolean): Promise<void> {
+    return this.eihClose.EihOlayListListele(append)
   }
 
   checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {
@@ -1537,46 +940,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
     void this.EihOlayListListele(true)
   }
 
-  get silinmemisAraclar(): VehicleRowState[] {
-    return this.AraclarListesi.filter((row) => row.Operation !== "Delete")
-  }
-
-  // The row itself leaves the map; one not in it changes nothing.
-  RemoveArac(row: VehicleRowState): void {
-    removeVehicleRow(this.Araclar, row)
-  }
-
-  AracHarcirahaListClear(): void {
-    if (this.AracHarciraha) {
-      this.Araclar.clear()
-      this.SetFlag("AracAddShow", false)
-    } else {
-      this.AraclariSetle()
-      this.SetFlag("AracAddShow", true)
-    }
-  }
-
-  AracKontrol(): boolean {
-    const rows = this.AraclarListesi
-    return (
-      rows.length > 0 &&
-      rows.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get())
-    )
-  }
-
-  // Every row has both readings and comes back with no fewer kilometres than it left with.
-  AracKmKontrol(): boolean {
-    const rows = this.AraclarListesi
-    return (
-      rows.length > 0 &&
-      rows.every((r) => {
-        const out = r.AracCikisKm.get()
-        const back = r.AracDonusKm.get()
-        return !!out && !!back && Number(back) >= Number(out)
-      })
-    )
-  }
-
   FiltreleyiTemizle(): void {
     this.BindFiderAdi.value = undefined
     this.TermovizyonOlcumuYapildiMi.value = undefined
@@ -1600,32 +963,44 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
       .join("")
   }
 
-  async EihKodluBakimSoruLoad(event?: ServerRow): Promise<void> {
-    const rows = (event ?? this.KapatilacakEihOlay)?._kodlu_bakim_sorular
-    runInAction(() => {
-      this.KodluBakimSorulari.clear()
-      for (const row of Array.isArray(rows) ? (rows as ServerRow[]) : [])
-        this.KodluBakimSorulari.set(fieldText(row, "soru_id"), row)
-    })
+  // ---- the questions kept with an event and their answers, in their part
+  EihKodluBakimSoruLoad(event?: ServerRow): Promise<void> {
+    return this.questions.EihKodluBakimSoruLoad(event)
   }
-
-  // Keeps the answer, and with it the photos, files and removals of the form showing its question.
   KodluBakimSoruCevabiGuncelle(questionId: string, answer: ServerRow): void {
-    this.KodluBakimSoruCevaplariList.set(questionId, answer)
-    const test = this.KodluBakimTestRoluSecilenSoru.get()
-    const form =
-      fieldText(test, "soru_id") === questionId
-        ? this.KodluBakimOlayTestRoluKapatForm
-        : fieldText(this.KodluBakimSecilenSoru.get(), "soru_id") === questionId
-          ? this.KodluBakimOlayKapatForm
-          : undefined
-    if (!form) return
-    this.KodluBakimSoruEkleri.set(questionId, {
-      OlayPhotos: new Map(form.OlayPhotos as Map<string, OfflinePhotoRecord>),
-      OlayFiles: new Map(form.OlayFiles as Map<string, OfflinePhotoRecord>),
-      OlayAttachDeleteList: new Map(form.OlayAttachDeleteList),
-      saved: [...form.OlayOfflineFileList.values()],
-    })
+    this.questions.KodluBakimSoruCevabiGuncelle(questionId, answer)
+  }
+  paramsFormatCreate = (): string => this.questions.paramsFormatCreate()
+  KodluBakimMevcutCevaplariYukle = (): void => this.questions.KodluBakimMevcutCevaplariYukle()
+  HatBakimSoruLoad = (event: ServerRow | undefined): Promise<void> => this.questions.HatBakimSoruLoad(event)
+  EihIsEmriAtanmisOlaySoruLoad = (event: ServerRow | undefined): Promise<void> =>
+    this.questions.EihIsEmriAtanmisOlaySoruLoad(event)
+  get KodluBakimSoruCevaplari(): ServerRow[] {
+    return this.questions.KodluBakimSoruCevaplari
+  }
+  get KodluBakimSorulariTumuListesi(): ServerRow[] {
+    return this.questions.KodluBakimSorulariTumuListesi
+  }
+  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.questions.KodluBakimSorulariFiltreliListesi
+  }
+  get KodluBakimSoruPlanliCount(): number {
+    return this.questions.KodluBakimSoruPlanliCount
+  }
+  get KodluBakimSoruPlansizCount(): number {
+    return this.questions.KodluBakimSoruPlansizCount
+  }
+  get TMBakimSorulariTumuListesi(): ServerRow[] {
+    return this.questions.TMBakimSorulariTumuListesi
+  }
+  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.questions.TMBakimSorulariFiltreliListesi
+  }
+  get HatBakimSorulariTumuListesi(): ServerRow[] {
+    return this.questions.HatBakimSorulariTumuListesi
+  }
+  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
+    return this.questions.HatBakimSorulariFiltreliListesi
   }
 
   // ---- maintenance answers closed on the device
@@ -1639,87 +1014,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingM
   KodluBakimTopluCevaplama = () => this.maintenance.KodluBakimTopluCevaplama()
 
   // ---- answers of the questions kept with an event
-
-  paramsFormatCreate(): string {
-    return OfflineBulkParams(this.KodluBakimSoruCevaplari)
-  }
-
-  // Every loaded coded question's answer, answered or not.
-  KodluBakimMevcutCevaplariYukle(): void {
-    runInAction(() => {
-      this.KodluBakimSoruCevaplariList.clear()
-      for (const q of this.KodluBakimSorulari.values())
-        this.KodluBakimSoruCevaplariList.set(fieldText(q, "soru_id"), codedAnswerOf(q))
-    })
-  }
-
-  async HatBakimSoruLoad(event: ServerRow | undefined): Promise<void> {
-    const rows = event?._hat_bakim_sorular
-    const questions = withGroupCounts(Array.isArray(rows) ? (rows as ServerRow[]) : [])
-    runInAction(() => {
-      this.HatBakimSorulari.clear()
-      for (const q of questions) this.HatBakimSorulari.set(fieldText(q, "hat_bakim_tanim_id"), q)
-    })
-  }
-
-  // The questions of one EİH event loaded again, and given to its rows on the screen.
-  async EihIsEmriAtanmisOlaySoruLoad(event: ServerRow | undefined): Promise<void> {
-    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
-    let field: "_hat_bakim_sorular" | "_kodlu_bakim_sorular"
-    if (kind === "15") {
-      await this.HatBakimSoruLoad(event)
-      field = "_hat_bakim_sorular"
-    } else if (kind === "19" || kind === "16") {
-      await this.EihKodluBakimSoruLoad(event)
-      field = "_kodlu_bakim_sorular"
-    } else return
-    const id = fieldText(event, "is_emri_olay_id")
-    const questions =
-      field === "_hat_bakim_sorular" ? this.HatBakimSorulariTumuListesi : this.KodluBakimSorulariTumuListesi
-    runInAction(() => {
-      for (const row of this.EihIsEmriAtanmisOlaylar.values())
-        if (fieldText(row, "is_emri_olay_id") === id) {
-          Object.assign(row, { [field]: questions })
-          this.forceComputedOlay++
-        }
-    })
-  }
-
-  get KodluBakimSoruCevaplari(): ServerRow[] {
-    return [...this.KodluBakimSoruCevaplariList.values()]
-  }
-  get KodluBakimSorulariTumuListesi(): ServerRow[] {
-    return [...this.KodluBakimSorulari.values()]
-  }
-  private get codedQuestionView() {
-    const f = this.KodluBakimSoruFiltering
-    return codedQuestionView(sortedByNumber(this.KodluBakimSorulari.values(), "soru_id"), {
-      period: f.PeriyotDisiBakimFlag.get(),
-      section: f.TechizatBolum.get(),
-      subSection: f.TechizatAltBolum.get(),
-    })
-  }
-  get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
-    return this.codedQuestionView.listed
-  }
-  get KodluBakimSoruPlanliCount(): number {
-    return this.codedQuestionView.planned
-  }
-  get KodluBakimSoruPlansizCount(): number {
-    return this.codedQuestionView.unplanned
-  }
-  get TMBakimSorulariTumuListesi(): ServerRow[] {
-    return [...this.TMBakimSorulari.values()]
-  }
-  get TMBakimSorulariFiltreliListesi(): ServerRow[] {
-    return byWholeNumber(this.TMBakimSorulariTumuListesi.filter(Boolean), "bakim_tanim_id")
-  }
-  get HatBakimSorulariTumuListesi(): ServerRow[] {
-    return [...this.HatBakimSorulari.values()]
-  }
-  get HatBakimSorulariFiltreliListesi(): ServerRow[] {
-    return byWholeNumber(this.HatBakimSorulariTumuListesi.filter(Boolean), "hat_bakim_tanim_id")
-  }
 
   // ---- reference lists
 

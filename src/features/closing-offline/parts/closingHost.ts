@@ -22,6 +22,10 @@ export type Bundle = ServerRow & {
   AtanmisAraclar?: ServerRow[]
 }
 
+// an empty, zero or false input is no value
+export const orNone = <T>(v: T | undefined | null | "" | 0 | false): T | undefined =>
+  v === undefined || v === null || v === "" || v === 0 || v === false ? undefined : (v as T)
+
 // the test role answers with its own forms
 export const testRole = (user: object | undefined) => fieldText(user, "userTip") === "300"
 

@@ -1,4 +1,5 @@
 import { parseArgs } from "node:util"
+import { demoLoginUserName, fixtureUsers } from "./fixtures/users"
 import { buildGateway } from "./server"
 
 const { values } = parseArgs({
@@ -26,6 +27,14 @@ const gateway = await buildGateway({
 })
 const address = await gateway.listen(Number(values.port), values.host)
 console.log(`gateway: ${address}${values.serve ? ` (serving ${values.serve})` : ""}`)
+// serving the application itself, the gateway is what a newcomer opens: where, and with which login
+const demo = fixtureUsers.find((user) => user.userName === demoLoginUserName)
+if (values.serve && demo)
+  console.log(`
+Uygulama:     ${address}/
+Demo girişi:  kullanıcı adı "${demo.userName}", şifre "${demo.password}" (SMS kodu burada "[SMS]" satırında görünür)
+Durdurmak için Ctrl+C.
+`)
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

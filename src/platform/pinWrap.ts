@@ -1,3 +1,4 @@
+import { pbkdf2AesKey } from "./pbkdf2"
 import { base64ToBytes, bytesToBase64 } from "./secureStorage"
 
 const saltBytes = 16
@@ -15,16 +16,7 @@ export interface PinWrapped {
 
 // The wrap whose key derivation takes `iterations` rounds; the application's is `PinIterations`.
 export function pinWrap(iterations: number) {
-  async function pinKey(pin: string, salt: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
-    const base = await crypto.subtle.importKey("raw", new TextEncoder().encode(pin), "PBKDF2", false, ["deriveKey"])
-    return crypto.subtle.deriveKey(
-      { name: "PBKDF2", salt, iterations, hash: "SHA-256" },
-      base,
-      { name: "AES-GCM", length: 256 },
-      false,
-      ["encrypt", "decrypt"],
-    )
-  }
+  const pinKey = (pin: string, salt: Uint8Array<ArrayBuffer>) => pbkdf2AesKey(pin, salt, iterations)
 
   async function wrapWithPin(plain: string, pin: string): Promise<string> {
     const salt = crypto.getRandomValues(new Uint8Array(saltBytes))

@@ -1,3 +1,4 @@
+import { pbkdf2AesKey } from "./pbkdf2"
 import { base64ToBytes, bytesToBase64, type PassphraseCipher } from "./secureStorage"
 
 const formatVersion = "v1"
@@ -12,18 +13,7 @@ function deriveKey(passphrase: string, salt: Uint8Array<ArrayBuffer>): Promise<C
   const cacheKey = `${passphrase}\u0000${bytesToBase64(salt)}`
   let key = derivedKeys.get(cacheKey)
   if (!key) {
-    key = (async () => {
-      const base = await crypto.subtle.importKey("raw", new TextEncoder().encode(passphrase), "PBKDF2", false, [
-        "deriveKey",
-      ])
-      return crypto.subtle.deriveKey(
-        { name: "PBKDF2", salt, iterations, hash: "SHA-256" },
-        base,
-        { name: "AES-GCM", length: 256 },
-        false,
-        ["encrypt", "decrypt"],
-      )
-    })()
+    key = pbkdf2AesKey(passphrase, salt, iterations)
     if (derivedKeys.size > 64) derivedKeys.clear()
     derivedKeys.set(cacheKey, key)
   }

@@ -7,6 +7,13 @@ import { renderWithKit } from "../../test/renderWithKit"
 import { LoginPage } from "./LoginPage"
 import { type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 
+// The store's rules are tested here, not the cost of the PIN's key derivation (pinWrap.test.ts has that):
+// 1 000 rounds in place of the application's, which take a second a derivation on a loaded machine.
+vi.mock("../../platform/pinWrap", async (original) => {
+  const real = await original<typeof import("../../platform/pinWrap")>()
+  return { ...real, ...real.pinWrap(1_000) }
+})
+
 const loginWorld = loginKit()
 const shown = collectToasts()
 

@@ -5,6 +5,13 @@ import { ReturnTexts, repairCause } from "./afterAnswers"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
 import { DeviceDataUnreadableText, NoAnswerTexts, StorageUnavailableText } from "./withoutServer"
 
+// The store's rules are tested here, not the cost of the PIN's key derivation (pinWrap.test.ts has that):
+// 1 000 rounds in place of the application's, which take a second a derivation on a loaded machine.
+vi.mock("../../platform/pinWrap", async (original) => {
+  const real = await original<typeof import("../../platform/pinWrap")>()
+  return { ...real, ...real.pinWrap(1_000) }
+})
+
 const loginWorld = loginKit()
 
 const remembered = (user: FakeUser) =>

@@ -18,8 +18,6 @@ import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
-import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
@@ -35,7 +33,7 @@ import {
   type CardButton,
   FilterDropdown,
   FilterFooter,
-  PermitCard,
+  PermitCardList,
   PermitFlowPopup,
   SortPopup,
   searchHint,
@@ -325,23 +323,16 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
               onClick={() => void store.OnaySistemindenAyrilDahilOl()}
             />
           </div>
-          <div className="varno-card">
-            <ListInfiniteCardList
-              title={title}
-              height="64vh"
-              infiniteScrollProps={{ Data: store.YtmMusaadeDataMap, fetch: () => store.YtmMusaadeDataNextPage() }}
-            >
-              <VisibleCards
-                rows={store.YtmMusaadeDataArray}
-                keyOf={(row, index) => row.ytm_id ?? index}
-                className="ytm-permit-cards"
-                slotClassName="ytm-permit-card-slot"
-                render={(row) => (
-                  <PermitCard row={row} buttons={buttons} place={row.gidilecek_yer} header={permitHeader} />
-                )}
-              />
-            </ListInfiniteCardList>
-          </div>
+          <PermitCardList
+            title={title}
+            height="64vh"
+            data={store.YtmMusaadeDataMap}
+            rows={store.YtmMusaadeDataArray}
+            nextPage={() => store.YtmMusaadeDataNextPage()}
+            buttons={buttons}
+            placeOf={(row) => row.gidilecek_yer}
+            header={permitHeader}
+          />
           <ModalPageSizeButtonSection>
             <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
           </ModalPageSizeButtonSection>

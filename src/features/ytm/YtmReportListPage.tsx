@@ -10,8 +10,6 @@ import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
-import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
@@ -26,7 +24,7 @@ import {
   choiceItems,
   FilterDropdown,
   FilterFooter,
-  PermitCard,
+  PermitCardList,
   PermitFlowPopup,
   SortPopup,
   searchHint,
@@ -133,23 +131,16 @@ export const YtmReportListPage = observer(function YtmReportListPage() {
               onClick={() => store.setYtmRaporFiltrelemePopupShow(true)}
             />
           </div>
-          <div className="varno-card">
-            <ListInfiniteCardList
-              title={title}
-              height="74vh"
-              infiniteScrollProps={{ Data: store.YtmRaporDataMap, fetch: () => store.YtmRaporDataNextPage() }}
-            >
-              <VisibleCards
-                rows={store.YtmRaporDataArray}
-                keyOf={(row, index) => row.ytm_id ?? index}
-                className="ytm-permit-cards"
-                slotClassName="ytm-permit-card-slot"
-                render={(row) => (
-                  <PermitCard row={row} buttons={buttons} place={row.islem_yapilacak_tm_id_qw_} header={reportHeader} />
-                )}
-              />
-            </ListInfiniteCardList>
-          </div>
+          <PermitCardList
+            title={title}
+            height="74vh"
+            data={store.YtmRaporDataMap}
+            rows={store.YtmRaporDataArray}
+            nextPage={() => store.YtmRaporDataNextPage()}
+            buttons={buttons}
+            placeOf={(row) => row.islem_yapilacak_tm_id_qw_}
+            header={reportHeader}
+          />
           <ModalPageSizeButtonSection>
             <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
           </ModalPageSizeButtonSection>

@@ -18,6 +18,8 @@ import {
   ListCardItem,
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
+import { type InfiniteListData, ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import type { Box } from "../../model/BoxedField"
@@ -70,7 +72,7 @@ export const PermitCard = observer(function PermitCard({
   // the place of work the card names
   place: string | undefined
   // the header box: its colours and style class
-  header: { colorScheme?: ListCardBoxProps["colorScheme"]; className?: string }
+  header: CardHeader
 }) {
   const status = row.lkp_durum_qw_ ?? ""
   return (
@@ -118,6 +120,43 @@ export const PermitCard = observer(function PermitCard({
 })
 
 // A drop-down of a filter popup over a reference list.
+type CardHeader = { colorScheme?: ListCardBoxProps["colorScheme"]; className?: string }
+
+// The list of permit cards, drawn as they come into view, paged by the server's total.
+export const PermitCardList = observer(function PermitCardList({
+  title,
+  height,
+  data,
+  rows,
+  nextPage,
+  buttons,
+  placeOf,
+  header,
+}: {
+  title: string
+  height: string
+  data: InfiniteListData
+  rows: readonly YtmPermitRecord[]
+  nextPage: () => void
+  buttons: readonly CardButton[]
+  placeOf: (row: YtmPermitRecord) => string | undefined
+  header: CardHeader
+}) {
+  return (
+    <div className="varno-card">
+      <ListInfiniteCardList title={title} height={height} infiniteScrollProps={{ Data: data, fetch: nextPage }}>
+        <VisibleCards
+          rows={rows}
+          keyOf={(row, index) => row.ytm_id ?? index}
+          className="ytm-permit-cards"
+          slotClassName="ytm-permit-card-slot"
+          render={(row) => <PermitCard row={row} buttons={buttons} place={placeOf(row)} header={header} />}
+        />
+      </ListInfiniteCardList>
+    </div>
+  )
+})
+
 export function FilterDropdown({
   label,
   bind,

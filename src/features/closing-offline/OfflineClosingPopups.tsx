@@ -7,14 +7,33 @@ import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
-import type {
-  ChecklistCloses,
-  DischargeClosePopupProps,
-  EihLineEventPopupProps,
-  NewMountEquipmentPopupProps,
-  TmEventPopupProps,
-} from "../closing"
-import { closingParts } from "./closingParts"
+import {
+  type ChecklistCloses,
+  CodedMaintenancePopup,
+  CodedMaintenanceTestRolePopup,
+  checklistPopupClosed,
+  codedPopupClosed,
+  DischargeClosePopup,
+  type DischargeClosePopupProps,
+  DischargeEventCloseDetail,
+  DischargeEventCloseView,
+  EihCodedMaintenancePopup,
+  EihEventDetailView,
+  EihEventEntryPopup,
+  EihLineEventClosePopup,
+  type EihLineEventPopupProps,
+  EihLineEventViewPopup,
+  EihManoeuvreEventPopup,
+  EquipmentInfoPopup,
+  MaintenanceChecklistPopups,
+  NewMountEquipmentAddPopup,
+  NewMountEquipmentEditPopup,
+  type NewMountEquipmentPopupProps,
+  ThermalEventClosePopup,
+  TmEventClosePopup,
+  type TmEventPopupProps,
+  TmEventViewPopup,
+} from "../closing-kit"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
 type Store = IsEmriKapatmaOfflineStore
@@ -200,13 +219,6 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
 }
 
 const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
-  const {
-    EihEventDetailView,
-    EihEventEntryPopup,
-    EihLineEventClosePopup,
-    EihLineEventViewPopup,
-    EihManoeuvreEventPopup,
-  } = closingParts()
   const props = lineEventProps(store)
   const MapStore = store.rootStore.Utility.MapStore
   const title = "EİH Olay Kapatma"
@@ -276,17 +288,6 @@ const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store 
 })
 
 const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
-  const {
-    DischargeClosePopup,
-    DischargeEventCloseDetail,
-    DischargeEventCloseView,
-    EquipmentInfoPopup,
-    NewMountEquipmentAddPopup,
-    NewMountEquipmentEditPopup,
-    ThermalEventClosePopup,
-    TmEventClosePopup,
-    TmEventViewPopup,
-  } = closingParts()
   const fault = offlineFaultProps(store)
   const discharge = offlineDischargeProps(store)
   const { TabTitle: _t, show: _s, onClose: _c, ...dischargeShared } = discharge
@@ -392,14 +393,6 @@ function offlineChecklistCloses(store: Store): ChecklistCloses {
 
 // The coded and checklist popups of maintenance events, answering into the order kept on the device.
 const MaintenancePopups = observer(function MaintenancePopups({ store }: { store: Store }) {
-  const {
-    CodedMaintenancePopup,
-    CodedMaintenanceTestRolePopup,
-    EihCodedMaintenancePopup,
-    MaintenanceChecklistPopups,
-    checklistPopupClosed,
-    codedPopupClosed,
-  } = closingParts()
   const coded = { store, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
   return (
     <>

@@ -1,6 +1,5 @@
 // The offline list screen and what it shows of the work-order lists and the creation screens, loaded
 // together when the screen is first opened.
-import { loadClosingScreenParts } from "../closing"
 import { loadEventViews } from "../creation"
 import { loadWorkOrderListParts } from "../work-orders"
 
@@ -14,13 +13,8 @@ export async function loadOfflineListPage() {
   return { default: page.IsEmriKapatmaListesiOfflinePage }
 }
 
-// The closing screen of one order kept on the device, with the closing screen's shared parts.
+// The closing screen of one order kept on the device.
 export async function loadOfflineClosingPage() {
-  const [page, parts, own] = await Promise.all([
-    import("./IsEmriKapatmaOfflinePage"),
-    loadClosingScreenParts(),
-    import("./closingParts"),
-  ])
-  own.provideClosingParts(parts)
+  const page = await import("./IsEmriKapatmaOfflinePage")
   return { default: page.IsEmriKapatmaOfflinePage }
 }

@@ -8,14 +8,20 @@ import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
-import { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
+import {
+  CodedMaintenancePopup,
+  CodedMaintenanceTestRolePopup,
+  checklistPopupClosed,
+  codedPopupClosed,
+  EihCodedMaintenancePopup,
+  EquipmentInfoPopup,
+  MaintenanceChecklistPopups,
+} from "../closing-kit"
+import { onlineChecklistCloses } from "./checklistCloses"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
-import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-import { MaintenanceChecklistPopups, onlineChecklistCloses } from "./MaintenanceChecklistPopups"
-import { checklistPopupClosed, codedPopupClosed } from "./maintenanceCloseHandlers"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 

@@ -60,7 +60,7 @@ function confirm(
 }
 
 // What the selection and result popups share of both stores.
-interface ThermalPopupSource extends ThermalFormSource {
+export interface ThermalPopupSource extends ThermalFormSource {
   ClearInputsTermovizyon(): void
   SetOlcumSonucuTermovizyon(row: Row | undefined): void
   SetOlcumSonucu(row: Row | undefined): void

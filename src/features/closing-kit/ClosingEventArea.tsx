@@ -7,11 +7,11 @@ import { HelperMultiSelect } from "../../components/select/HelperMultiSelect"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
-import type { ClosingScreenStore } from "./closingScreenStore"
+import type { ClosingEventListModel } from "./closingModel"
 import { type CardButton, EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
 import { TMKapatilacakOlaylarCardList } from "./TMKapatilacakOlaylarCardList"
 
-type Store = ClosingScreenStore
+type Store = ClosingEventListModel
 type Item = Record<string, unknown>
 type Guard = (work: () => unknown) => unknown
 

@@ -38,10 +38,9 @@ import {
 } from "./checklistRules"
 import "./closing.css"
 import { Texts } from "../../model/closing/FaultCloseRules"
-import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import { QuestionAnswerForm } from "./maintenanceForms"
-import type { AnswerFormFields } from "./maintenancePopupStore"
+import type { AnswerFormFields, ChecklistOutcome } from "./maintenancePopupStore"
 
 type Item = { id?: string; dsc?: string }
 

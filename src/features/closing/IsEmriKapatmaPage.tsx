@@ -8,6 +8,7 @@ import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import { usePageStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { Routes } from "../../model/navigation/routes"
 import {
   ClosingDates,
@@ -21,7 +22,6 @@ import {
 } from "../closing-kit"
 import { Header } from "../header"
 import { ClosingEventBoxes, ClosingOrderBoxes } from "./ClosingMessageBoxes"
-import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { ClosingPopups } from "./ClosingPopups"
 import { eihCardButtons, tmCardButtons } from "./cardButtons"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"

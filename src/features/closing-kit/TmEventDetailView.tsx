@@ -7,7 +7,7 @@ import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 
 export interface TmEventDetailViewProps {
-  Olay: WorkOrderTmEventRecord | WorkOrderLineEventRecord | undefined
+  Olay: Row | undefined
   IsEmri?: Row
   SoruGoster?: (text: string) => void
 }

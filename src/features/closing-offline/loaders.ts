@@ -9,7 +9,7 @@ export async function loadOfflineListPage() {
     loadWorkOrderListParts(),
     loadEventViews(),
   ])
-  page.provideOfflineListParts({ ...parts, ...views } as never)
+  page.provideOfflineListParts({ ...parts, ...views })
   return { default: page.IsEmriKapatmaListesiOfflinePage }
 }
 

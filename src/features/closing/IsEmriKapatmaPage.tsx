@@ -94,6 +94,98 @@ const OrderEventArea = observer(function OrderEventArea({
   )
 })
 
+type TabState = { tab: number; setTab: (tab: number) => void }
+
+// "İleri" of a Diğer order: the details, the vehicles (when they pass), then the close check.
+async function digerForward(store: Store, { tab, setTab }: TabState): Promise<void> {
+  if (tab === 0) setTab(1)
+  else if (tab === 1) {
+    if (vehiclesPass(store)) setTab(2)
+  } else await store.IsEmriKapatmaKontrol()
+}
+
+// "İleri" of a TM or EİH order: the events (none left open), the vehicles, then the close check.
+async function eventsForward(store: Store, type: string, { tab, setTab }: TabState): Promise<void> {
+  if (tab === 0) {
+    await store.OlaylariVeSorulariYukle()
+    const open = type === "1" ? store.KapatilmayanOlayKontrolTm() : store.KapatilmayanOlayKontrolEih()
+    if (open) store.SetKapatilmayanOlayUyari(true)
+    else setTab(1)
+  } else if (tab === 1) {
+    if (store.AracHarciraha) setTab(2)
+    else if (vehiclesPass(store)) {
+      void store.OlaylariVeSorulariYukle()
+      setTab(2)
+    }
+  } else await store.IsEmriKapatmaKontrol()
+}
+
+const DigerOrderTabs = observer(function DigerOrderTabs({
+  store,
+  order,
+  tab,
+  setTab,
+}: TabState & { store: Store; order: Row | undefined }) {
+  return (
+    <WrapperTabWrapper
+      scrollable
+      tabIndex={[tab, setTab]}
+      tabNames={[
+        "Detay Bilgileri",
+        "Araç Bilgileri",
+        {
+          tabName: "Önizleme",
+          tabOnClick: () => {
+            if (!vehiclesPass(store)) setTab(1)
+          },
+        },
+      ]}
+    >
+      <div>
+        <OrderLines order={order} />
+        <ClosingDates store={store} order={order} withTravelDays />
+      </div>
+      <OrderVehicleTab store={store} />
+      <DigerPreview store={store} order={order} />
+    </WrapperTabWrapper>
+  )
+})
+
+const EventOrderTabs = observer(function EventOrderTabs({
+  store,
+  order,
+  tab,
+  setTab,
+}: TabState & { store: Store; order: Row | undefined }) {
+  const reload = () => void store.OlaylariVeSorulariYukle()
+  const tmButtons = useCallback((guard: CardGuard) => tmCardButtons(store, guard), [store])
+  const eihButtons = useCallback((guard: CardGuard) => eihCardButtons(store, guard), [store])
+  return (
+    <WrapperTabWrapper
+      scrollable
+      tabIndex={[tab, setTab]}
+      tabNames={[
+        { tabName: <EventsTabTitle store={store} /> },
+        { tabName: "Araç Bilgileri", tabOnClick: reload },
+        {
+          tabName: "Kapatma Bilgileri",
+          tabOnClick: () => {
+            reload()
+            if (!vehiclesPass(store)) setTab(1)
+          },
+        },
+      ]}
+    >
+      <OrderEventArea store={store} order={order} tmButtons={tmButtons} eihButtons={eihButtons} />
+      <OrderVehicleTab store={store} />
+      <div>
+        <OrderLines order={order} />
+        <ClosingDates store={store} order={order} withTravelDays={false} />
+      </div>
+    </WrapperTabWrapper>
+  )
+})
+
 export const OrderScreen = observer(function OrderScreen({ store }: { store: Store }) {
   const navigate = useNavigate()
   const [tab, setTab] = useState(0)
@@ -101,88 +193,22 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
   const type = fieldText(store.IsEmriData as Row | undefined, "isemri_tip")
   const isDiger = type === "0"
   const position = isDiger ? digerTab : tab
-  const reload = () => void store.OlaylariVeSorulariYukle()
-
-  const forward = async () => {
-    if (isDiger) {
-      if (digerTab === 0) setDigerTab(1)
-      else if (digerTab === 1) {
-        if (vehiclesPass(store)) setDigerTab(2)
-      } else await store.IsEmriKapatmaKontrol()
-      return
-    }
-    if (tab === 0) {
-      await store.OlaylariVeSorulariYukle()
-      const open = type === "1" ? store.KapatilmayanOlayKontrolTm() : store.KapatilmayanOlayKontrolEih()
-      if (open) store.SetKapatilmayanOlayUyari(true)
-      else setTab(1)
-    } else if (tab === 1) {
-      if (store.AracHarciraha) setTab(2)
-      else if (vehiclesPass(store)) {
-        reload()
-        setTab(2)
-      }
-    } else await store.IsEmriKapatmaKontrol()
-  }
-
+  const forward = () =>
+    isDiger ? digerForward(store, { tab: digerTab, setTab: setDigerTab }) : eventsForward(store, type, { tab, setTab })
   const back = () => {
     if (tab > 0 || digerTab > 0) {
       setTab(Math.max(0, tab - 1))
       setDigerTab(Math.max(0, digerTab - 1))
     } else store.SetOpenKapatUyariPopup(true)
   }
-
   const order = store.IsEmriData as Row | undefined
-  const tmButtons = useCallback((guard: CardGuard) => tmCardButtons(store, guard), [store])
-  const eihButtons = useCallback((guard: CardGuard) => eihCardButtons(store, guard), [store])
   return (
     <>
       <div className="varno-container is-emri-kapatma">
         {isDiger ? (
-          <WrapperTabWrapper
-            scrollable
-            tabIndex={[digerTab, setDigerTab]}
-            tabNames={[
-              "Detay Bilgileri",
-              "Araç Bilgileri",
-              {
-                tabName: "Önizleme",
-                tabOnClick: () => {
-                  if (!vehiclesPass(store)) setDigerTab(1)
-                },
-              },
-            ]}
-          >
-            <div>
-              <OrderLines order={order} />
-              <ClosingDates store={store} order={order} withTravelDays />
-            </div>
-            <OrderVehicleTab store={store} />
-            <DigerPreview store={store} order={order} />
-          </WrapperTabWrapper>
+          <DigerOrderTabs store={store} order={order} tab={digerTab} setTab={setDigerTab} />
         ) : (
-          <WrapperTabWrapper
-            scrollable
-            tabIndex={[tab, setTab]}
-            tabNames={[
-              { tabName: <EventsTabTitle store={store} /> },
-              { tabName: "Araç Bilgileri", tabOnClick: reload },
-              {
-                tabName: "Kapatma Bilgileri",
-                tabOnClick: () => {
-                  reload()
-                  if (!vehiclesPass(store)) setTab(1)
-                },
-              },
-            ]}
-          >
-            <OrderEventArea store={store} order={order} tmButtons={tmButtons} eihButtons={eihButtons} />
-            <OrderVehicleTab store={store} />
-            <div>
-              <OrderLines order={order} />
-              <ClosingDates store={store} order={order} withTravelDays={false} />
-            </div>
-          </WrapperTabWrapper>
+          <EventOrderTabs store={store} order={order} tab={tab} setTab={setTab} />
         )}
       </div>
       <div className="is-emri-kapatma-buttons page-button-row">

@@ -288,10 +288,34 @@ const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store 
   )
 })
 
+// The edit and the view of a high discharge result.
+const HighDischargePopups = observer(function HighDischargePopups({ store }: { store: Store }) {
+  const { TabTitle: _t, show: _s, onClose: _c, ...dischargeShared } = offlineDischargeProps(store)
+  return (
+    <>
+      <DischargeEventCloseDetail
+        {...dischargeShared}
+        Desarj={store.IsKapatilacakDesarjSonucu}
+        TabTitle="Yüksek Desarj Düzenle"
+        show={store.YuksekDesarjEditShow}
+        onClose={() => store.SetYuksekDesarjEditShow(false)}
+        OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
+        KapatilacakOlay={order(store)}
+      />
+      <DischargeEventCloseView
+        {...dischargeShared}
+        Desarj={store.IsKapatilacakDesarjSonucu}
+        TabTitle="Yüksek Desarj Görüntüle"
+        show={store.YuksekDesarjShow}
+        onClose={() => store.SetYuksekDesarjShow(false)}
+      />
+    </>
+  )
+})
+
 const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
   const fault = offlineFaultProps(store)
   const discharge = offlineDischargeProps(store)
-  const { TabTitle: _t, show: _s, onClose: _c, ...dischargeShared } = discharge
   return (
     <>
       <TmEventClosePopup
@@ -343,37 +367,12 @@ const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
         IslemModu={store.OlayKapatmaIslemModu.get()}
         Olay={store.KapatilacakOlay}
       />
-      <DischargeEventCloseDetail
-        {...dischargeShared}
-        Desarj={store.IsKapatilacakDesarjSonucu}
-        TabTitle="Yüksek Desarj Düzenle"
-        show={store.YuksekDesarjEditShow}
-        onClose={() => store.SetYuksekDesarjEditShow(false)}
-        OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
-        KapatilacakOlay={order(store)}
-      />
-      <DischargeEventCloseView
-        {...dischargeShared}
-        Desarj={store.IsKapatilacakDesarjSonucu}
-        TabTitle="Yüksek Desarj Görüntüle"
-        show={store.YuksekDesarjShow}
-        onClose={() => store.SetYuksekDesarjShow(false)}
-      />
+      <HighDischargePopups store={store} />
       <EquipmentInfoPopup
+        {...mountInputs(store)}
         TabTitle=""
         show={store.TechizatGoruntulemeShow}
         onClose={() => store.SetTechizatGoruntulemeShow(false)}
-        TechizatBind={store.TechizatTur}
-        TechizatList={store.TechizatTuruListe}
-        TechizatMontajSeriNo={store.TechizatMontajSeriNo}
-        MontajSeriNo={store.MontajSeriNoListe}
-        TechizatAciklama={store.TechizatAciklama}
-        OlayPhoto={uploads(store.TechizatPhotos)}
-        OlayFile={uploads(store.TechizatFiles)}
-        OlayAttachDeleteList={store.TechizatDeleteList}
-        OlayFileList={none}
-        OlayOfflineFileList={stored(store.TechizatOfflineFileList)}
-        IsOffline
         Disabled={store.FormEkranlariDisableEtme}
       />
     </>

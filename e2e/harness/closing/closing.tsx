@@ -13,24 +13,22 @@ import { appConfig } from "../../../src/core/AppConfig"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
+import { onlineChecklistCloses } from "../../../src/features/closing/checklistCloses"
+import type { Row } from "../../../src/features/closing/closingRules"
+import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
+import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
 import {
   CodedMaintenancePopup,
   CodedMaintenanceTestRolePopup,
   EihCodedMaintenancePopup,
-} from "../../../src/features/closing/CodedMaintenancePopup"
-import type { Row } from "../../../src/features/closing/closingRules"
-import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
+} from "../../../src/features/closing-kit/CodedMaintenancePopup"
 import {
   type ChecklistPopupProps,
   MaintenanceChecklistPopup,
-} from "../../../src/features/closing/MaintenanceChecklistPopup"
-import {
-  MaintenanceChecklistPopups,
-  onlineChecklistCloses,
-} from "../../../src/features/closing/MaintenanceChecklistPopups"
-import { codedPopupClosed } from "../../../src/features/closing/maintenanceCloseHandlers"
-import { CodedQuestionFiltering, QuestionAnswerForm } from "../../../src/features/closing/maintenanceForms"
-import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
+} from "../../../src/features/closing-kit/MaintenanceChecklistPopup"
+import { MaintenanceChecklistPopups } from "../../../src/features/closing-kit/MaintenanceChecklistPopups"
+import { codedPopupClosed } from "../../../src/features/closing-kit/maintenanceCloseHandlers"
+import { CodedQuestionFiltering, QuestionAnswerForm } from "../../../src/features/closing-kit/maintenanceForms"
 import { boxed } from "../../../src/model/BoxedField"
 import { BulkAnswerParams } from "../../../src/model/maintenance/MaintenanceClosePosts"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"

@@ -11,11 +11,9 @@ import { KitProvider } from "../../../src/components/kit/KitProvider"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
-import {
-  EihKapatilacakOlaylarCardList,
-  eihCardButtons,
-} from "../../../src/features/closing/EihKapatilacakOlaylarCardList"
+import { eihCardButtons } from "../../../src/features/closing/cardButtons"
 import { EihLineEventPopupsHost } from "../../../src/features/closing/EihLineEventPopupsHost"
+import { EihKapatilacakOlaylarCardList } from "../../../src/features/closing-kit/EihKapatilacakOlaylarCardList"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 
 type Store = IsEmriKapatmaStore

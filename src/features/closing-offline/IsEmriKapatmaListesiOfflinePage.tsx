@@ -1,7 +1,7 @@
 // The work orders kept on the device: searched, filtered and sorted here, viewed, closed offline,
 // removed, and the waiting requests sent.
 import { observer } from "mobx-react-lite"
-import { type ComponentType, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react"
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
@@ -27,7 +27,9 @@ import type { BoxedField } from "../../model/BoxedField"
 import { fieldText } from "../../model/closing/ClosingRules"
 import { Routes } from "../../model/navigation/routes"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import type { loadEventViews } from "../creation"
 import { Header } from "../header"
+import type { loadWorkOrderListParts } from "../work-orders"
 import type { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import { OfflineOrderDetailView } from "./OfflineOrderDetailView"
 
@@ -45,33 +47,13 @@ type CardButtons = readonly {
 }[]
 
 // What the screen takes from the work-order lists and the creation screens, loaded with it.
-export interface OfflineListParts {
-  WorkOrderListCard: ComponentType<{
-    title: string
-    filterInfoText: string
-    acikIsEmriSayisi?: string
-    kapaliIsEmriSayisi?: string
-    mappedData: never
-    arrayData: readonly WorkOrderRecord[]
-    fetchNextpage: () => void
-    cardButtons?: CardButtons
-    reset?: () => void
-  }>
-  WorkOrderSortPopup: ComponentType<{
-    show: boolean
-    sorting: { dir: Box<string> }
-    onClose: () => void
-    onConfirm: () => void
-    onClear: () => void
-  }>
-  WorkOrderEventViews: ComponentType<{ isemri_tip_qw_: string }>
-  OpenKeptEventView(root: never, order: never, event: never, eih: boolean): Promise<void>
-}
+export type OfflineListParts = Awaited<ReturnType<typeof loadWorkOrderListParts>> &
+  Awaited<ReturnType<typeof loadEventViews>>
 
 const items = (list: readonly Item[]) => list.map((r) => ({ id: String(r.id ?? ""), dsc: String(r.dsc ?? "") }))
 
 const FilterPopup = observer(function FilterPopup({ store }: { store: IsEmriKapatmaListesiOfflineStore }) {
-  const f = store.pageFiltering.filtering as unknown as Record<string, Box<never>>
+  const f = store.pageFiltering.filtering
   const close = () => store.setIsOpenIsEmriFiltrelemePopup(false)
   return (
     <ModalPopup show={store.IsOpenIsEmriFiltrelemePopup} onClose={close} className="page-is-emri-listesi-filtreleme">
@@ -148,6 +130,7 @@ const KeptOrderCards = observer(function KeptOrderCards({
       filterInfoText=""
       acikIsEmriSayisi={`Açık İş Emri Sayısı: ${count("Açık")}`}
       kapaliIsEmriSayisi={`Kapalı İş Emri Sayısı: ${count("Kapalı")}`}
+      // the card reads only the size and the count of the listed map; its prop asks for the whole map
       mappedData={listed as never}
       arrayData={shown}
       fetchNextpage={() => {
@@ -161,29 +144,12 @@ const KeptOrderCards = observer(function KeptOrderCards({
 
 const doNothing = () => {}
 
-export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
-  store,
-  parts,
-}: {
-  store: IsEmriKapatmaListesiOfflineStore
-  parts: OfflineListParts
-}) {
+// The same buttons for every drawing, so that a card is drawn again only for its own row.
+function useKeptOrderButtons(store: IsEmriKapatmaListesiOfflineStore): CardButtons {
   const files = useUtilityStore("FileStore")
   const root = useRootStore()
   const navigate = useNavigate()
-  const [tab, setTab] = useState(0)
-  // rows held from before a write of the table are gone before the first drawing is shown
-  useLayoutEffect(() => store.DropOutdatedRows(), [store])
-  useScreenVisit(store, () => store.Load())
-  useEffect(() => store.FollowReplays(), [store])
-
-  // the field shows the number searched for; each change searches again
-  const searchBox: Box<string> = {
-    get: () => store.pageFiltering.filtering.isEmriNo.get(),
-    set: (text) => store.pageFiltering.searching.byIsEmriNo.set(text),
-  }
-  // the same buttons for every drawing, so that a card is drawn again only for its own row
-  const cardButtons = useMemo(
+  return useMemo(
     () => [
       {
         iconName: "goruntule",
@@ -212,6 +178,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
           const bundle = await store.SetSeciliIsEmri(row)
           if (!bundle) return
           const closing = await root.pageStore("IsEmriKapatmaOfflineStore")
+          // the closing store types the kept bundle as a plain row with its lists, the list store as its class
           closing.SetIsEmriData(bundle as never)
           navigate(Routes.IsEmriKapatmaOffline)
         },
@@ -225,6 +192,74 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
     ],
     [store, files, root, navigate],
   )
+}
+
+// The search by order number and the sort and filter buttons above the cards.
+const ListTools = observer(function ListTools({ store }: { store: IsEmriKapatmaListesiOfflineStore }) {
+  // the field shows the number searched for; each change searches again
+  const searchBox: Box<string> = {
+    get: () => store.pageFiltering.filtering.isEmriNo.get(),
+    set: (text) => store.pageFiltering.searching.byIsEmriNo.set(text),
+  }
+  return (
+    <>
+      <div className="varno-card">
+        <HelperSearchBox hint="İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." bind={searchBox} />
+      </div>
+      <div className="varno-card filter beyaz">
+        <ListAboveButons
+          iconName="icon-sort"
+          butonMessage="Sıralama"
+          onClick={() => store.setIsOpenIsEmriSiralamaPopup(true)}
+        />
+        <ListAboveButons
+          iconName="icon-filter"
+          butonMessage="Filtrele"
+          onClick={() => store.setIsOpenIsEmriFiltrelemePopup(true)}
+        />
+      </div>
+    </>
+  )
+})
+
+const SortPopup = observer(function SortPopup({
+  store,
+  parts,
+}: {
+  store: IsEmriKapatmaListesiOfflineStore
+  parts: OfflineListParts
+}) {
+  return (
+    <parts.WorkOrderSortPopup
+      show={store.IsOpenIsEmriSiralamaPopup}
+      sorting={store.pageFiltering.sorting}
+      onClose={() => store.setIsOpenIsEmriSiralamaPopup(false)}
+      onConfirm={() => {
+        store.FilterIsEmirleri()
+        store.setIsOpenIsEmriSiralamaPopup(false)
+      }}
+      onClear={() => {
+        store.clearSort()
+        void store.clearPaging()
+      }}
+    />
+  )
+})
+
+export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
+  store,
+  parts,
+}: {
+  store: IsEmriKapatmaListesiOfflineStore
+  parts: OfflineListParts
+}) {
+  const root = useRootStore()
+  const [tab, setTab] = useState(0)
+  // rows held from before a write of the table are gone before the first drawing is shown
+  useLayoutEffect(() => store.DropOutdatedRows(), [store])
+  useScreenVisit(store, () => store.Load())
+  useEffect(() => store.FollowReplays(), [store])
+  const cardButtons = useKeptOrderButtons(store)
   const selected = store.SeciliIsEmri
   const order = selected?.isEmri as Record<string, unknown> | undefined
   const type = fieldText(order, "isemri_tip_qw_") || "TM Arıza/Bakım"
@@ -233,21 +268,7 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
       <Header title={store.PageTitle} />
       <WrapperPageContentWrapper>
         <div className="varno-container is-emri-kapatma-offline">
-          <div className="varno-card">
-            <HelperSearchBox hint="İş Emri Numarasının bir kısmını girerek arama yapabilirsiniz." bind={searchBox} />
-          </div>
-          <div className="varno-card filter beyaz">
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() => store.setIsOpenIsEmriSiralamaPopup(true)}
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() => store.setIsOpenIsEmriFiltrelemePopup(true)}
-            />
-          </div>
+          <ListTools store={store} />
           <div className="varno-card">
             <KeptOrderCards store={store} parts={parts} cardButtons={cardButtons} />
           </div>
@@ -261,26 +282,14 @@ export const OfflineOrderListScreen = observer(function OfflineOrderListScreen({
       <OfflineOrderDetailView
         show={store.IsOpenIsEmriDetayModal}
         title={store.IsEmriModalTitle}
-        bundle={selected as never}
+        bundle={selected}
         tab={tab}
         setTab={setTab}
         onClose={() => store.SetOpenIsEmriDetayModal(false)}
-        onViewEvent={(event, eih) => void parts.OpenKeptEventView(root as never, order as never, event as never, eih)}
+        onViewEvent={(event, eih) => void parts.OpenKeptEventView(root, order, event, eih)}
       />
       <FilterPopup store={store} />
-      <parts.WorkOrderSortPopup
-        show={store.IsOpenIsEmriSiralamaPopup}
-        sorting={store.pageFiltering.sorting as never}
-        onClose={() => store.setIsOpenIsEmriSiralamaPopup(false)}
-        onConfirm={() => {
-          store.FilterIsEmirleri()
-          store.setIsOpenIsEmriSiralamaPopup(false)
-        }}
-        onClear={() => {
-          store.clearSort()
-          void store.clearPaging()
-        }}
-      />
+      <SortPopup store={store} parts={parts} />
       {/* the event dialogs load on their own; the list does not wait for them */}
       <Suspense fallback={null}>
         <parts.WorkOrderEventViews isemri_tip_qw_={type} />

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react"
 import { MemoryRouter } from "react-router"
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { beforeEach, describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../../components/containers/testKit"
 import type { RootStore } from "../../core/stores/RootStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
 import { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { offlineDevice } from "./closingOffline.testkit"
-import { provideClosingParts } from "./closingParts"
 import { OfflineOrderScreen, offlineCloseOrder, offlineCloseText } from "./IsEmriKapatmaOfflinePage"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import { closeAfterSuccess, faultConfirmed } from "./OfflineClosingBoxes"
@@ -20,9 +19,6 @@ const statuses = [
 ]
 
 const toasts: ToastOptions[] = []
-beforeAll(async () => {
-  provideClosingParts(await import("../closing/closingScreenParts"))
-})
 beforeEach(() => {
   toasts.length = 0
   vi.spyOn(console, "error").mockImplementation(() => {})

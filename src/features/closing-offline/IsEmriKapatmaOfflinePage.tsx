@@ -12,8 +12,16 @@ import { usePageStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { Routes } from "../../model/navigation/routes"
+import {
+  ClosingDates,
+  ClosingEventArea,
+  DigerPreview,
+  NoOrderText,
+  OrderLines,
+  VehicleTab,
+  vehiclesPass,
+} from "../closing-kit"
 import { Header } from "../header"
-import { closingParts } from "./closingParts"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import { OfflineClosingBoxes } from "./OfflineClosingBoxes"
 import { OfflineClosingPopups } from "./OfflineClosingPopups"
@@ -37,7 +45,7 @@ export function offlineCloseText(type: string): string {
 
 // The green button: the vehicles (unless exempt), then the store's whole-order check.
 export function offlineCloseOrder(store: Store): boolean {
-  if (!closingParts().vehiclesPass(store)) return false
+  if (!vehiclesPass(store)) return false
   return store.IsEmriKapatmaKontrol()
 }
 
@@ -83,7 +91,6 @@ export const OfflineOrderScreen = observer(function OfflineOrderScreen({
   routes: OfflineCardRoutes
 }) {
   const navigate = useNavigate()
-  const { ClosingDates, ClosingEventArea, DigerPreview, OrderLines, VehicleTab, vehiclesPass } = closingParts()
   const [tab, setTab] = useState(0)
   const [digerTab, setDigerTab] = useState(0)
   const record = order(store)
@@ -179,7 +186,7 @@ export const IsEmriKapatmaOfflinePage = observer(function IsEmriKapatmaOfflinePa
         show={!handed}
         boxType="warning"
         interactionType="info"
-        message={closingParts().NoOrderText}
+        message={NoOrderText}
         onClose={() => navigate(Routes.OfflineIsEmriKapatmaListesi)}
       />
     </>

@@ -8,7 +8,6 @@ import { CountedMap } from "../../core/stores/TechizatStore"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
 import { boxed } from "../../model/BoxedField"
 import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
-import type { ClosingModel } from "../../model/closing/ClosingModel"
 import {
   fieldText,
   type OlayKapatmaModu,
@@ -34,6 +33,7 @@ import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
 import { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
+import type { ClosingScreenModel } from "../closing-kit"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
 import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
@@ -93,7 +93,7 @@ const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and its setter is made in the constructor
-export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingModel {
+export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingScreenModel {
   readonly sep = "|"
 
   IsEmriData: Bundle | undefined = undefined

@@ -2,7 +2,7 @@
 // the warranty notices, the warnings and the success boxes, bound to the offline store.
 import { observer } from "mobx-react-lite"
 import { ModalToast } from "../../core/ui/ModalToast"
-import { closingParts } from "./closingParts"
+import { ClosingNotices, Confirm, Success } from "../closing-kit"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import type { OfflineCardRoutes } from "./offlineCardActions"
 
@@ -46,7 +46,6 @@ export const OfflineClosingBoxes = observer(function OfflineClosingBoxes({
   store: Store
   routes: OfflineCardRoutes
 }) {
-  const { ClosingNotices, Confirm, Success } = closingParts()
   const end = store.KapatilacakOlay?.garanti_bitis_dt
   const toast = store.OlayKapatmaToast
   const closed = () => closeAfterSuccess(store)

@@ -7,14 +7,34 @@ import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
-import type {
-  ChecklistCloses,
-  DischargeClosePopupProps,
-  EihLineEventPopupProps,
-  NewMountEquipmentPopupProps,
-  TmEventPopupProps,
-} from "../closing"
-import { closingParts } from "./closingParts"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import {
+  type ChecklistCloses,
+  CodedMaintenancePopup,
+  CodedMaintenanceTestRolePopup,
+  checklistPopupClosed,
+  codedPopupClosed,
+  DischargeClosePopup,
+  type DischargeClosePopupProps,
+  DischargeEventCloseDetail,
+  DischargeEventCloseView,
+  EihCodedMaintenancePopup,
+  EihEventDetailView,
+  EihEventEntryPopup,
+  EihLineEventClosePopup,
+  type EihLineEventPopupProps,
+  EihLineEventViewPopup,
+  EihManoeuvreEventPopup,
+  EquipmentInfoPopup,
+  MaintenanceChecklistPopups,
+  NewMountEquipmentAddPopup,
+  NewMountEquipmentEditPopup,
+  type NewMountEquipmentPopupProps,
+  ThermalEventClosePopup,
+  TmEventClosePopup,
+  type TmEventPopupProps,
+  TmEventViewPopup,
+} from "../closing-kit"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
 type Store = IsEmriKapatmaOfflineStore
@@ -24,6 +44,8 @@ type Item = { id?: string; dsc?: string }
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
 const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
 const none = stored(new Map())
+// a row a popup hands back is one the store gave it, a row as the server or the device sent it
+const served = (row: Row) => row as ServerRow
 const order = (store: Store) => store.IsEmriData?.isEmri as Row | undefined
 
 const showQuestion = (store: Store) => (text: string) => {
@@ -32,8 +54,12 @@ const showQuestion = (store: Store) => (text: string) => {
 }
 
 export function offlineFaultProps(store: Store): Omit<TmEventPopupProps, "TabTitle" | "show" | "onClose"> {
+  const showEquipment = (row: Row) => {
+    store.SetTechizatGoruntulemeShow(true)
+    void store.TechizatGoruntule(served(row))
+  }
   return {
-    Olay: store.KapatilacakOlay as never,
+    Olay: store.KapatilacakOlay,
     KapatmaTurleri: store.KapatmaTurleriDurum,
     KapatmaTurleriData: store.KapatmaTurleriListele,
     ElemanSayisi: store.ElemanSayisi,
@@ -70,18 +96,12 @@ export function offlineFaultProps(store: Store): Omit<TmEventPopupProps, "TabTit
       void store.FetchTechizatFileList(fieldText(row, "Guid"), "guncelle")
       store.SetTechizatEditShow(true)
     },
-    TechizatGuncelle: (row: EquipmentRow) => store.TechizatGuncelle(row as never),
+    TechizatGuncelle: (row: EquipmentRow) => store.TechizatGuncelle(row),
     TechizatSil: (row: EquipmentRow) => store.TechizatSil(row),
-    TechizatGoruntule: (row) => {
-      store.SetTechizatGoruntulemeShow(true)
-      void store.TechizatGoruntule(row as never)
-    },
-    TechizatGoruntuleOffline: (row) => {
-      store.SetTechizatGoruntulemeShow(true)
-      void store.TechizatGoruntule(row as never)
-    },
+    TechizatGoruntule: showEquipment,
+    TechizatGoruntuleOffline: showEquipment,
     DemontajTechizatDegistirildiYetki: (status, event) =>
-      store.DemontajTechizatDegistirildiYetki(status, event as never),
+      store.DemontajTechizatDegistirildiYetki(status, event && served(event)),
     OlayiKapat: () => store.SetOlayKapatmaUyariShow(true),
     SoruGoster: showQuestion(store),
     OlayKapatmaToast: store.OlayKapatmaToast,
@@ -153,7 +173,7 @@ export function offlineDischargeProps(store: Store): DischargeClosePopupProps {
     cardButtons: {
       iptalEt: {
         onClick: (row: Row) => {
-          store.SetIsKapatilacakDesarj(row as never)
+          store.SetIsKapatilacakDesarj(served(row))
           store.SetDesarjOlcumuKapatmaShow(true)
         },
       },
@@ -171,7 +191,7 @@ export function offlineDischargeProps(store: Store): DischargeClosePopupProps {
 
 function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" | "show" | "onClose"> {
   return {
-    Olay: store.KapatilacakEihOlay as never,
+    Olay: store.KapatilacakEihOlay,
     IsEmri: order(store),
     KapatmaTurleri: store.KapatmaTurleriHatOlay,
     KapatmaTurleriData: store.KapatmaTurleriListele,
@@ -200,13 +220,6 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
 }
 
 const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
-  const {
-    EihEventDetailView,
-    EihEventEntryPopup,
-    EihLineEventClosePopup,
-    EihLineEventViewPopup,
-    EihManoeuvreEventPopup,
-  } = closingParts()
   const props = lineEventProps(store)
   const MapStore = store.rootStore.Utility.MapStore
   const title = "EİH Olay Kapatma"
@@ -232,7 +245,7 @@ const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store 
         TabTitle={title}
         show={store.EihOlayManevraGoruntule}
         onClose={() => store.SetEihOlayManevraGoruntule(false)}
-        Olay={store.KapatilacakEihOlay as never}
+        Olay={store.KapatilacakEihOlay}
         IsEmri={props.IsEmri}
         KapatmaTurleri={store.KapatmaTurleriHatOlay}
         KapatmaTurleriData={store.KapatmaTurleriListele}
@@ -247,8 +260,8 @@ const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store 
         IsOffline
         eihOlay={() => {}}
         eihOlayOffline={(row) => {
-          void store.FetchManevraOlayFiles(row as never)
-          store.SetEihOlayGoruntule(row as never)
+          void store.FetchManevraOlayFiles(served(row))
+          store.SetEihOlayGoruntule(served(row))
           store.SetEihOlayGoruntuleDetayShow(true)
         }}
       />
@@ -275,21 +288,34 @@ const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store 
   )
 })
 
+// The edit and the view of a high discharge result.
+const HighDischargePopups = observer(function HighDischargePopups({ store }: { store: Store }) {
+  const { TabTitle: _t, show: _s, onClose: _c, ...dischargeShared } = offlineDischargeProps(store)
+  return (
+    <>
+      <DischargeEventCloseDetail
+        {...dischargeShared}
+        Desarj={store.IsKapatilacakDesarjSonucu}
+        TabTitle="Yüksek Desarj Düzenle"
+        show={store.YuksekDesarjEditShow}
+        onClose={() => store.SetYuksekDesarjEditShow(false)}
+        OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
+        KapatilacakOlay={order(store)}
+      />
+      <DischargeEventCloseView
+        {...dischargeShared}
+        Desarj={store.IsKapatilacakDesarjSonucu}
+        TabTitle="Yüksek Desarj Görüntüle"
+        show={store.YuksekDesarjShow}
+        onClose={() => store.SetYuksekDesarjShow(false)}
+      />
+    </>
+  )
+})
+
 const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
-  const {
-    DischargeClosePopup,
-    DischargeEventCloseDetail,
-    DischargeEventCloseView,
-    EquipmentInfoPopup,
-    NewMountEquipmentAddPopup,
-    NewMountEquipmentEditPopup,
-    ThermalEventClosePopup,
-    TmEventClosePopup,
-    TmEventViewPopup,
-  } = closingParts()
   const fault = offlineFaultProps(store)
   const discharge = offlineDischargeProps(store)
-  const { TabTitle: _t, show: _s, onClose: _c, ...dischargeShared } = discharge
   return (
     <>
       <TmEventClosePopup
@@ -341,37 +367,12 @@ const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
         IslemModu={store.OlayKapatmaIslemModu.get()}
         Olay={store.KapatilacakOlay}
       />
-      <DischargeEventCloseDetail
-        {...dischargeShared}
-        Desarj={store.IsKapatilacakDesarjSonucu}
-        TabTitle="Yüksek Desarj Düzenle"
-        show={store.YuksekDesarjEditShow}
-        onClose={() => store.SetYuksekDesarjEditShow(false)}
-        OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
-        KapatilacakOlay={order(store)}
-      />
-      <DischargeEventCloseView
-        {...dischargeShared}
-        Desarj={store.IsKapatilacakDesarjSonucu}
-        TabTitle="Yüksek Desarj Görüntüle"
-        show={store.YuksekDesarjShow}
-        onClose={() => store.SetYuksekDesarjShow(false)}
-      />
+      <HighDischargePopups store={store} />
       <EquipmentInfoPopup
+        {...mountInputs(store)}
         TabTitle=""
         show={store.TechizatGoruntulemeShow}
         onClose={() => store.SetTechizatGoruntulemeShow(false)}
-        TechizatBind={store.TechizatTur as never}
-        TechizatList={store.TechizatTuruListe as never}
-        TechizatMontajSeriNo={store.TechizatMontajSeriNo as never}
-        MontajSeriNo={store.MontajSeriNoListe as never}
-        TechizatAciklama={store.TechizatAciklama as never}
-        OlayPhoto={uploads(store.TechizatPhotos)}
-        OlayFile={uploads(store.TechizatFiles)}
-        OlayAttachDeleteList={store.TechizatDeleteList}
-        OlayFileList={none}
-        OlayOfflineFileList={stored(store.TechizatOfflineFileList)}
-        IsOffline
         Disabled={store.FormEkranlariDisableEtme}
       />
     </>
@@ -392,14 +393,6 @@ function offlineChecklistCloses(store: Store): ChecklistCloses {
 
 // The coded and checklist popups of maintenance events, answering into the order kept on the device.
 const MaintenancePopups = observer(function MaintenancePopups({ store }: { store: Store }) {
-  const {
-    CodedMaintenancePopup,
-    CodedMaintenanceTestRolePopup,
-    EihCodedMaintenancePopup,
-    MaintenanceChecklistPopups,
-    checklistPopupClosed,
-    codedPopupClosed,
-  } = closingParts()
   const coded = { store, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
   return (
     <>
@@ -426,7 +419,7 @@ const MaintenancePopups = observer(function MaintenancePopups({ store }: { store
 
 // The question viewers of maintenance events, over the questions kept with each event.
 const QuestionViewers = observer(function QuestionViewers({ store }: { store: Store }) {
-  const isEmri = order(store) as never
+  const isEmri = order(store)
   return (
     <>
       <KodluBakimSoruList
@@ -434,23 +427,23 @@ const QuestionViewers = observer(function QuestionViewers({ store }: { store: St
         setShow={(show) => store.SetKodluBakimSoruListShow(show)}
         onClose={() => store.SetKodluBakimSoruListShow(false)}
         muhendisMi={fieldText(store.KapatilacakOlay, "lkp_is_emri_olay_tur_yeni") === "16"}
-        atanmisKodluBakim={store.KapatilacakOlay as never}
-        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi as never}
+        atanmisKodluBakim={store.KapatilacakOlay}
+        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi}
         isEmri={isEmri}
       />
       <TmBakimSoruList
         show={store.TMBakimSoruListShow}
         setShow={(show) => store.SetTMBakimSoruListShow(show)}
         onClose={() => store.SetTMBakimSoruListShow(false)}
-        atanmisTMBakim={store.KapatilacakOlay as never}
-        TMBakimSoruListesi={store.TMBakimSorulariTumuListesi as never}
+        atanmisTMBakim={store.KapatilacakOlay}
+        TMBakimSoruListesi={store.TMBakimSorulariTumuListesi}
         isEmri={isEmri}
       />
       <HatBakimSoruList
         show={store.HatBakimSoruListShow}
         setShow={(show) => store.SetHatBakimSoruListShow(show)}
-        atanmisHatBakim={store.KapatilacakEihOlay as never}
-        hatBakimSoruListesi={store.HatBakimSorulariTumuListesi as never}
+        atanmisHatBakim={store.KapatilacakEihOlay}
+        hatBakimSoruListesi={store.HatBakimSorulariTumuListesi}
         isEmri={isEmri}
       />
     </>

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { MemoryRouter } from "react-router"
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { beforeEach, describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../../components/containers/testKit"
 import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
 import { RootStore } from "../../core/stores/RootStore"
 import { offlineDevice } from "./closingOffline.testkit"
-import { provideClosingParts } from "./closingParts"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import { OfflineClosingBoxes } from "./OfflineClosingBoxes"
 import { OfflineClosingPopups } from "./OfflineClosingPopups"
@@ -61,9 +60,6 @@ const coded = () => ({
   })),
 })
 
-beforeAll(async () => {
-  provideClosingParts(await import("../closing/closingScreenParts"))
-})
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {})
   const room = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {

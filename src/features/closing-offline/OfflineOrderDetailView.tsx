@@ -20,8 +20,8 @@ type Row = ServerRow | Record<string, unknown> | undefined
 
 export interface OfflineOrderBundleView {
   isEmri?: Row
-  AtanmisOlaylarTM?: readonly Row[]
-  AtanmisOlaylarEIH?: readonly Row[]
+  AtanmisOlaylarTM?: readonly ServerRow[]
+  AtanmisOlaylarEIH?: readonly ServerRow[]
   AtanmisAraclar?: readonly Row[]
 }
 
@@ -33,7 +33,7 @@ export interface OfflineOrderDetailViewProps {
   setTab(tab: number): void
   onClose(): void
   // an event's read-only dialogs; `open` for a card of an open or cancelled order
-  onViewEvent(event: Row, eih: boolean, open: boolean): void
+  onViewEvent(event: ServerRow, eih: boolean, open: boolean): void
 }
 
 const shown = (value: unknown) => (value === undefined || value === null ? "-" : String(value))
@@ -177,7 +177,7 @@ export function eventLines(event: Row, eih: boolean, open: boolean): [string, st
 }
 
 function EventCards(props: {
-  events: readonly Row[]
+  events: readonly ServerRow[]
   eih: boolean
   open: boolean
   onViewEvent: OfflineOrderDetailViewProps["onViewEvent"]

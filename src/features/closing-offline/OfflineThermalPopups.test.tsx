@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react"
 import { MemoryRouter } from "react-router"
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { beforeEach, describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../../components/containers/testKit"
 import { RootStore } from "../../core/stores/RootStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
-import { ThermalTexts } from "../closing/ThermalPopups"
+import { ThermalTexts } from "../closing-kit/ThermalPopups"
 import { offlineDevice } from "./closingOffline.testkit"
-import { provideClosingParts } from "./closingParts"
 import { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import { OfflineClosingBoxes } from "./OfflineClosingBoxes"
 import { OfflineClosingPopups } from "./OfflineClosingPopups"
@@ -52,9 +51,6 @@ const thermal = (extra: Record<string, unknown> = {}) => ({
 const measured = { lkp_durum: "40", lkp_durum_qw_: "Termovizyon Ölçümü Yapıldı", aciklama: "Ölçüldü" }
 
 const toasts: ToastOptions[] = []
-beforeAll(async () => {
-  provideClosingParts(await import("../closing/closingScreenParts"))
-})
 beforeEach(() => {
   toasts.length = 0
   vi.spyOn(console, "error").mockImplementation(() => {})

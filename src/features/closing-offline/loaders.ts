@@ -1,6 +1,5 @@
 // The offline list screen and what it shows of the work-order lists and the creation screens, loaded
 // together when the screen is first opened.
-import { loadClosingScreenParts } from "../closing"
 import { loadEventViews } from "../creation"
 import { loadWorkOrderListParts } from "../work-orders"
 
@@ -10,17 +9,12 @@ export async function loadOfflineListPage() {
     loadWorkOrderListParts(),
     loadEventViews(),
   ])
-  page.provideOfflineListParts({ ...parts, ...views } as never)
+  page.provideOfflineListParts({ ...parts, ...views })
   return { default: page.IsEmriKapatmaListesiOfflinePage }
 }
 
-// The closing screen of one order kept on the device, with the closing screen's shared parts.
+// The closing screen of one order kept on the device.
 export async function loadOfflineClosingPage() {
-  const [page, parts, own] = await Promise.all([
-    import("./IsEmriKapatmaOfflinePage"),
-    loadClosingScreenParts(),
-    import("./closingParts"),
-  ])
-  own.provideClosingParts(parts)
+  const page = await import("./IsEmriKapatmaOfflinePage")
   return { default: page.IsEmriKapatmaOfflinePage }
 }

@@ -5,7 +5,7 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { isUnderWarranty, removedEquipmentStateOf } from "../../model/closing/FaultCloseRules"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { CardButton } from "../closing"
+import type { CardButton } from "../closing-kit"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 import { isOpenOffline } from "./offlineRules"
 

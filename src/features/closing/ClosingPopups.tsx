@@ -6,16 +6,21 @@ import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
 import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
-import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
-import { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
+import {
+  CodedMaintenancePopup,
+  CodedMaintenanceTestRolePopup,
+  checklistPopupClosed,
+  codedPopupClosed,
+  EihCodedMaintenancePopup,
+  EquipmentInfoPopup,
+  MaintenanceChecklistPopups,
+} from "../closing-kit"
+import { onlineChecklistCloses } from "./checklistCloses"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
-import { EquipmentInfoPopup } from "./EquipmentInfoPopup"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-import { MaintenanceChecklistPopups, onlineChecklistCloses } from "./MaintenanceChecklistPopups"
-import { checklistPopupClosed, codedPopupClosed } from "./maintenanceCloseHandlers"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
@@ -44,7 +49,7 @@ function useGuides(
 }
 
 export const ClosingPopups = observer(function ClosingPopups({ store }: { store: IsEmriKapatmaStore }) {
-  const order = store.IsEmriData as never
+  const order = store.IsEmriData
   const guides = useGuides(store, store.EihKodluBakimSoruListShow)
   const coded = { store, IsEmri: store.IsEmriData, FazListesi: store.rootStore.Utility.LookupStore.FazListe as Item[] }
   return (
@@ -67,11 +72,11 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         TabTitle=""
         show={store.TechizatGoruntulemeShow}
         onClose={() => store.SetTechizatGoruntulemeShow(false)}
-        TechizatBind={store.TechizatTur as unknown as BoxedField<Item | null | undefined>}
-        TechizatList={store.rootStore.Utility.LookupStore.TechizatTuruListe as Item[]}
-        TechizatMontajSeriNo={store.TechizatMontajSeriNo as unknown as BoxedField<Item | null | undefined>}
-        MontajSeriNo={store.MontajSeriNoListe as Item[]}
-        TechizatAciklama={store.TechizatAciklama as BoxedField<string | null | undefined>}
+        TechizatBind={store.TechizatTur}
+        TechizatList={store.rootStore.Utility.LookupStore.TechizatTuruListe}
+        TechizatMontajSeriNo={store.TechizatMontajSeriNo}
+        MontajSeriNo={store.MontajSeriNoListe}
+        TechizatAciklama={store.TechizatAciklama}
         OlayPhoto={store.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>}
         OlayFile={store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>}
         OlayAttachDeleteList={store.TechizatDeleteList}
@@ -83,16 +88,16 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         setShow={(show) => store.SetKodluBakimSoruListShow(show)}
         onClose={() => store.SetKodluBakimSoruListShow(false)}
         muhendisMi={fieldText(store.KapatilacakOlay as Row | undefined, "lkp_is_emri_olay_tur_yeni") === "16"}
-        atanmisKodluBakim={store.KapatilacakOlay as never}
-        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi as never}
+        atanmisKodluBakim={store.KapatilacakOlay}
+        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi}
         isEmri={order}
       />
       <TmBakimSoruList
         show={store.TMBakimSoruListShow}
         setShow={(show) => store.SetTMBakimSoruListShow(show)}
         onClose={() => store.SetTMBakimSoruListShow(false)}
-        atanmisTMBakim={store.KapatilacakOlay as never}
-        TMBakimSoruListesi={store.TMBakimSorulariTumuListesi as never}
+        atanmisTMBakim={store.KapatilacakOlay}
+        TMBakimSoruListesi={store.TMBakimSorulariTumuListesi}
         isEmri={order}
       />
       <EihKodluBakimSoruList
@@ -108,8 +113,8 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <HatBakimSoruList
         show={store.HatBakimSoruListShow}
         setShow={(show) => store.SetHatBakimSoruListShow(show)}
-        atanmisHatBakim={store.KapatilacakEihOlay as never}
-        hatBakimSoruListesi={store.HatBakimSorulariTumuListesi as never}
+        atanmisHatBakim={store.KapatilacakEihOlay}
+        hatBakimSoruListesi={store.HatBakimSorulariTumuListesi}
         isEmri={order}
       />
     </>

@@ -6,8 +6,11 @@ import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { maintenanceOf, refuseBulkAnswers } from "../../../gateway/handlers/maintenance"
 import { renderFrame } from "../../components/containers/testKit"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
-import { closingGateway, NOW } from "./closing.testkit"
+import {
+  CodedMaintenancePopup,
+  CodedMaintenanceTestRolePopup,
+  EihCodedMaintenancePopup,
+} from "../closing-kit/CodedMaintenancePopup"
 import {
   answerRecordOf,
   codedAnswerCheck,
@@ -18,7 +21,8 @@ import {
   testAnswerCheck,
   testAnswerRecordOf,
   testDateOutOfRange,
-} from "./codedRules"
+} from "../closing-kit/codedRules"
+import { closingGateway, NOW } from "./closing.testkit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 const kit = closingGateway()

@@ -1,7 +1,7 @@
 // The sample and discharge close popup bound to the online closing store, as the closing screen shows it.
 import { observer } from "mobx-react-lite"
 import type { Row } from "../../model/closing/ClosingRules"
-import { DischargeClosePopup, type DischargeClosePopupProps } from "./DischargePopups"
+import { DischargeClosePopup, type DischargeClosePopupProps } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 type Item = { id?: string; dsc?: string }

@@ -2,14 +2,14 @@
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
-import { EihEventEntryPopup } from "./EihEventEntry"
 import {
   EihEventDetailView,
+  EihEventEntryPopup,
   EihLineEventClosePopup,
   type EihLineEventPopupProps,
   EihLineEventViewPopup,
   EihManoeuvreEventPopup,
-} from "./EihLineEventPopups"
+} from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names

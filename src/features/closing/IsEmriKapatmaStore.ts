@@ -9,7 +9,6 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { boxed } from "../../model/BoxedField"
-import type { ClosingModel } from "../../model/closing/ClosingModel"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { WorkOrderType } from "../../model/LookupListId"
 import { DriverListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
@@ -17,6 +16,14 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import { FileUploadRequest } from "../../model/session/FileUploadRequest"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import {
+  type AnswerAttachments,
+  ChecklistFiltering,
+  type ClosingScreenModel,
+  CodedQuestionFiltering,
+  QuestionAnswerForm,
+  TestRoleAnswerForm,
+} from "../closing-kit"
 import { GatedBox, nonBlankText, OlayKapatmaToastState, ReloadingBox, valueOrNotSet } from "./closingBoxes"
 import {
   fieldText,
@@ -31,13 +38,6 @@ import {
 } from "./closingRules"
 import type { EquipmentRow, Rec } from "./faultCloseRules"
 import { type CacheTable, emptyKonumBilgi, type Fix, type KonumBilgiRecord, LocationCacheService } from "./locationGate"
-import {
-  type AnswerAttachments,
-  ChecklistFiltering,
-  CodedQuestionFiltering,
-  QuestionAnswerForm,
-  TestRoleAnswerForm,
-} from "./maintenanceForms"
 import { ClosedEventForms } from "./parts/ClosedEventForms"
 import { ClosingAttachments } from "./parts/ClosingAttachments"
 import { ClosingEvents } from "./parts/ClosingEvents"
@@ -57,7 +57,7 @@ import { ThermalMeasurements } from "./parts/ThermalMeasurements"
 import { WholeOrderClose } from "./parts/WholeOrderClose"
 import { typedReading, zorunluFieldTables } from "./thermalRules"
 
-export { QuestionAnswerForm } from "./maintenanceForms"
+export { QuestionAnswerForm } from "../closing-kit"
 
 export interface IsEmriKapatmaStore extends ClosingFlags {}
 
@@ -65,7 +65,7 @@ export type { BulkAnswerResult, ChecklistOutcome, ChosenStatus } from "./parts/s
 
 // The store of the online closing of one work order.
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and setter is made in the constructor from flagSetters
-export class IsEmriKapatmaStore extends BasePageStore implements ClosingModel {
+export class IsEmriKapatmaStore extends BasePageStore implements ClosingScreenModel {
   // ---- identity and entry
   IsEmriData: WorkOrderRecord | undefined = undefined
   // an order was handed over since the screen was last left: only then does the screen load it

@@ -8,9 +8,62 @@ import { LocationMapView } from "../../components/map/LocationMapView"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
+// The reason with its details behind the info button, and the map of the target and the user.
+const LocationCheckContent = observer(function LocationCheckContent({
+  store,
+  details,
+  setDetails,
+}: {
+  store: IsEmriKapatmaStore
+  details: boolean
+  setDetails(details: boolean): void
+}) {
+  const detailsId = useId()
+  const [first, ...rest] = store.KonumUyariText
+  const info = store.KonumBilgi
+  return (
+    <div className="modal-popup-content">
+      <div className="location-check-text">
+        <span>{first}</span>
+        {rest.length > 0 && (
+          <button
+            type="button"
+            className="location-check-toggle"
+            aria-label="Detay bilgisi"
+            aria-expanded={details}
+            aria-controls={detailsId}
+            onClick={() => setDetails(!details)}
+          >
+            <AppIcon name="info" />
+          </button>
+        )}
+      </div>
+      {details && (
+        <div id={detailsId} className="location-check-details">
+          {rest.map((line) => (
+            <div key={line}>{line}</div>
+          ))}
+        </div>
+      )}
+      <div className="location-check-map" role="img" aria-label="Konum haritası">
+        <LocationMapView
+          enlemDegeri={info.nesneEnlem ?? ""}
+          boylamDegeri={info.nesneBoylam ?? ""}
+          // the allowed distance around the target; the fix's accuracy is drawn round the user
+          daireYaricapi={info.izinVerilenUzaklik ?? 0}
+          daireRengi="#0066cc"
+          daireSeffafligi={0.3}
+          kullaniciHassasiyetRengi="#00ff00"
+          kullaniciHassasiyetSeffafligi={0.3}
+          kullaniciHassasiyetCizgiKalinligi={2}
+        />
+      </div>
+    </div>
+  )
+})
+
 export const LocationCheckPopup = observer(function LocationCheckPopup({ store }: { store: IsEmriKapatmaStore }) {
   const headingId = useId()
-  const detailsId = useId()
   const [details, setDetails] = useState(false)
   const open = store.IsKonumDogrulamaUyari
   useEffect(() => {
@@ -29,8 +82,6 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
     return () => window.removeEventListener("keydown", onKey)
   })
   if (!open) return null
-  const [first, ...rest] = store.KonumUyariText
-  const info = store.KonumBilgi
   return (
     <OptionalPortal>
       <div className="modal-popup location-check-popup">
@@ -50,43 +101,7 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
               <AppIcon name="close" />
             </button>
           </div>
-          <div className="modal-popup-content">
-            <div className="location-check-text">
-              <span>{first}</span>
-              {rest.length > 0 && (
-                <button
-                  type="button"
-                  className="location-check-toggle"
-                  aria-label="Detay bilgisi"
-                  aria-expanded={details}
-                  aria-controls={detailsId}
-                  onClick={() => setDetails(!details)}
-                >
-                  <AppIcon name="info" />
-                </button>
-              )}
-            </div>
-            {details && (
-              <div id={detailsId} className="location-check-details">
-                {rest.map((line) => (
-                  <div key={line}>{line}</div>
-                ))}
-              </div>
-            )}
-            <div className="location-check-map" role="img" aria-label="Konum haritası">
-              <LocationMapView
-                enlemDegeri={info.nesneEnlem ?? ""}
-                boylamDegeri={info.nesneBoylam ?? ""}
-                // the allowed distance around the target; the fix's accuracy is drawn round the user
-                daireYaricapi={info.izinVerilenUzaklik ?? 0}
-                daireRengi="#0066cc"
-                daireSeffafligi={0.3}
-                kullaniciHassasiyetRengi="#00ff00"
-                kullaniciHassasiyetSeffafligi={0.3}
-                kullaniciHassasiyetCizgiKalinligi={2}
-              />
-            </div>
-          </div>
+          <LocationCheckContent store={store} details={details} setDetails={setDetails} />
         </div>
       </div>
     </OptionalPortal>

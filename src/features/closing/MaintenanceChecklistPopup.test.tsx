@@ -6,9 +6,10 @@ import { MaintenanceEventIds } from "../../../gateway/fixtures/maintenanceQuesti
 import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { renderFrame } from "../../components/containers/testKit"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
-import { answerRows, checkForm, completedRow, initialValues } from "./checklistRules"
+import { answerRows, checkForm, completedRow, initialValues } from "../closing-kit/checklistRules"
+import { MaintenanceChecklistPopups } from "../closing-kit/MaintenanceChecklistPopups"
+import { onlineChecklistCloses } from "./checklistCloses"
 import { closingGateway } from "./closing.testkit"
-import { MaintenanceChecklistPopups, onlineChecklistCloses } from "./MaintenanceChecklistPopups"
 
 const kit = closingGateway()
 

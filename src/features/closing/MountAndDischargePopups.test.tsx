@@ -4,7 +4,6 @@ import { describe, expect, it } from "vitest"
 import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
 import { renderFrame } from "../../components/containers/testKit"
 import { boxed } from "../../model/BoxedField"
-import { closingGateway } from "./closing.testkit"
 import {
   DischargeEventCloseDetail,
   DischargeEventCloseView,
@@ -12,7 +11,8 @@ import {
   NewMountEquipmentAddPopup,
   NewMountEquipmentEditPopup,
   switchyardVoltage,
-} from "./MountAndDischargePopups"
+} from "../closing-kit/MountAndDischargePopups"
+import { closingGateway } from "./closing.testkit"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
 
 const kit = closingGateway()

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest"
-import { oneAtATime } from "./ClosingEventArea"
-import { beforeParenthesis, datePart, forwardText } from "./IsEmriKapatmaPage"
-import { tmCardNotice, tmCardState, tmEditShown, tmQuestionBox } from "./TMKapatilacakOlaylarCardList"
+import { oneAtATime } from "../closing-kit/ClosingEventArea"
+import { beforeParenthesis, datePart } from "../closing-kit/OrderSections"
+import { tmCardNotice, tmCardState, tmEditShown, tmQuestionBox } from "../closing-kit/TMKapatilacakOlaylarCardList"
+import { forwardText } from "./IsEmriKapatmaPage"
 
 describe("TM event cards on the closing screen", () => {
   it.each([

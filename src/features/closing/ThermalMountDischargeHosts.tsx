@@ -1,8 +1,6 @@
 // The thermal-imaging, new-mount and high-discharge popups bound to the online closing store.
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
-import { dischargePopupProps } from "./DischargeEventPopups"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import {
   type DischargeDetailPopupProps,
   DischargeEventCloseDetail,
@@ -10,8 +8,10 @@ import {
   NewMountEquipmentAddPopup,
   NewMountEquipmentEditPopup,
   type NewMountEquipmentPopupProps,
-} from "./MountAndDischargePopups"
-import { ThermalEventClosePopup } from "./ThermalPopups"
+  ThermalEventClosePopup,
+} from "../closing-kit"
+import { dischargePopupProps } from "./DischargeEventPopups"
+import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 type Item = { id?: string; dsc?: string }
 

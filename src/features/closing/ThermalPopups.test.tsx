@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from "vitest"
 import { ClosingOrderIds, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
 import { renderFrame } from "../../components/containers/testKit"
 import { fieldText } from "../../model/closing/ClosingRules"
+import { ThermalTexts } from "../closing-kit/ThermalPopups"
 import { closingGateway } from "./closing.testkit"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
-import { ThermalTexts } from "./ThermalPopups"
 
 const kit = closingGateway()
 

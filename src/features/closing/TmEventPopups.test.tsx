@@ -4,8 +4,8 @@ import { ClosingOrderIds, FaultEventIds } from "../../../gateway/fixtures/closin
 import { closingWorldOf } from "../../../gateway/handlers/closing"
 import { renderFrame } from "../../components/containers/testKit"
 import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import { detailSectionOf, stockEntryLocked } from "../closing-kit/sectionRules"
 import { closingGateway } from "./closing.testkit"
-import { detailSectionOf, stockEntryLocked } from "./sectionRules"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
 const kit = closingGateway()

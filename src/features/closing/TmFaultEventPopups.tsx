@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
+import { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
-import { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "./TmEventPopups"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>

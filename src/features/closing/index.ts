@@ -27,15 +27,3 @@ export const loadClosingBlocks = async () => (await loaders()).loadClosingBlocks
 
 // The developer preview of the closing (development and browser-test builds only).
 export const loadClosingPreview = async () => (await loaders()).loadClosingPreview()
-
-// The closing screen's parts that the closing of an order kept on the device draws too.
-export type ClosingScreenParts = typeof import("./closingScreenParts")
-export const loadClosingScreenParts = async () => (await loaders()).loadClosingScreenParts()
-export type { ClosingScreenStore } from "./closingScreenStore"
-export type { DischargeClosePopupProps } from "./DischargePopups"
-export type { CardButton } from "./EihKapatilacakOlaylarCardList"
-export type { EihLineEventPopupProps } from "./EihLineEventPopups"
-export type { NewMountEquipmentPopupProps } from "./MountAndDischargePopups"
-export type { ChecklistCloses } from "./maintenancePopupStore"
-export type { OfflineThermalSource } from "./ThermalPopups"
-export type { TmEventPopupProps } from "./TmEventPopups"

@@ -6,4 +6,3 @@ export const loadClosingPage = () => withStore(import("./IsEmriKapatmaPage"), im
 export const loadClosingStore = () => import("./IsEmriKapatmaStore")
 export const loadClosingBlocks = () => import("./readOnlyBlocks")
 export const loadClosingPreview = () => import("./closingPreview")
-export const loadClosingScreenParts = () => import("./closingScreenParts")

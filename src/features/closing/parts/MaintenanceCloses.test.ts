@@ -6,8 +6,8 @@ import { closingWorldOf } from "../../../../gateway/handlers/closing"
 import { maintenanceOf, refuseBulkAnswers } from "../../../../gateway/handlers/maintenance"
 import { codedAnswerOf } from "../../../model/maintenance/MaintenanceQuestions"
 import { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
+import { QuestionAnswerForm } from "../../closing-kit/maintenanceForms"
 import { testPhoto } from "../closing.testkit"
-import { QuestionAnswerForm } from "../maintenanceForms"
 
 import { maintenanceKit } from "./maintenance.testkit"
 

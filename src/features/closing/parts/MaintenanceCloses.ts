@@ -17,10 +17,10 @@ import { cleanedBulkError, codedAnswerOf } from "../../../model/maintenance/Main
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import type { HttpAnswer } from "../../../platform/http"
+import { AnswerAttachments, type QuestionAnswerForm } from "../../closing-kit"
 import { fieldText, type Row } from "../closingRules"
 import type { Rec } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { AnswerAttachments, type QuestionAnswerForm } from "../maintenanceForms"
 import {
   type AcceptedChecklist,
   type BulkAnswerResult,

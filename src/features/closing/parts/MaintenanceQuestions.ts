@@ -15,9 +15,9 @@ import {
 import { codedQuestionView, sortedByNumber, withGroupCounts } from "../../../model/maintenance/MaintenanceQuestions"
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
+import type { QuestionAnswerForm } from "../../closing-kit"
 import { fieldText, type Row } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import type { QuestionAnswerForm } from "../maintenanceForms"
 import { type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
 
 // The question sets of maintenance events: coded questions, TM and line checklists, sections, stored attachments.

@@ -5,9 +5,9 @@ import type { PostInput } from "../../../model/InputText"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
+import type { AnswerAttachments } from "../../closing-kit"
 import { dayFirstDate, fieldText, type Row } from "../closingRules"
 import type { Rec } from "../faultCloseRules"
-import type { AnswerAttachments } from "../maintenanceForms"
 
 export type Item = { id?: string; dsc?: string }
 

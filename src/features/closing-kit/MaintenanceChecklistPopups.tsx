@@ -1,9 +1,8 @@
-// The line and TM maintenance checklist popups bound to the closing store, as the closing screen shows them.
+// The line and TM maintenance checklist popups bound to a closing store, as the closing screens show them.
 import { observer } from "mobx-react-lite"
 import { appConfig } from "../../core/AppConfig"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { Row } from "../../model/closing/ClosingRules"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 import { type ChecklistPopupProps, MaintenanceChecklistPopup } from "./MaintenanceChecklistPopup"
 import type { ChecklistCloses, ChecklistPopupsStore } from "./maintenancePopupStore"
 import { lineRepeatEventCount } from "./repeatEventChecks"
@@ -52,15 +51,6 @@ function sharedProps(
     },
     DeviceName: DeviceNameOrWeb(),
     Dev: appConfig.EnvironmentType === "dev",
-  }
-}
-
-// The online store sends each checklist at once and tells when its questions have been read.
-export function onlineChecklistCloses(store: IsEmriKapatmaStore): ChecklistCloses {
-  return {
-    send: (kind, rows, status) =>
-      kind === "line" ? store.HatBakimOlayKapat(rows, status) : store.TMBakimOlayKapat(rows, status),
-    ready: (kind) => store.SoruYuklemeDurumu.get(kind === "line" ? "HatBakimSoruLoad" : "TMBakimSoruLoad") === "tamam",
   }
 }
 

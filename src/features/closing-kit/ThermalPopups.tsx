@@ -60,7 +60,7 @@ function confirm(
 }
 
 // What the selection and result popups share of both stores.
-interface ThermalPopupSource extends ThermalFormSource {
+export interface ThermalPopupSource extends ThermalFormSource {
   ClearInputsTermovizyon(): void
   SetOlcumSonucuTermovizyon(row: Row | undefined): void
   SetOlcumSonucu(row: Row | undefined): void
@@ -154,6 +154,68 @@ const infoRow = (title: string, value: string) => (
   </PageBilgiAlElement>
 )
 
+// The event's facts and, in close mode, the closing types.
+const ThermalFacts = observer(function ThermalFacts({
+  Olay,
+  mode,
+  KapatmaTurleri,
+  KapatmaTurleriData,
+}: Pick<ThermalEventClosePopupProps, "Olay" | "KapatmaTurleri" | "KapatmaTurleriData"> & { mode: string }) {
+  const f = (name: string) => fieldText(Olay, name)
+  return (
+    <div>
+      <BilgiAlCard>
+        {infoRow("Olay Türü:", f("lkp_is_emri_olay_tur_yeni_qw_") || f("aciklama"))}
+        {infoRow("TM Merkez Adı:", f("trafo_merkezi_id_qw_"))}
+        {infoRow("Max Şalt Gerilimi:", f("max_salt_gerilim"))}
+        {infoRow("Teçhizat Türü:", f("table_id_qw_"))}
+        {infoRow("Olay Tespit Şekli:", f("lkp_is_emri_olay_tur_yeni_qw_"))}
+        {infoRow("Son Bakım Tarihi:", DateTimeStringToDateString(f("son_bakim_dt")) ?? "")}
+        {mode !== "Kapatma" && infoRow("Olay Durumu:", f("lkp_durum_qw_"))}
+      </BilgiAlCard>
+      {mode === "Kapatma" && (
+        <div className="varno-card">
+          <GroupBox title="Kapatma Türü">
+            <HelperRadioGroup
+              data={KapatmaTurleriData}
+              bind={KapatmaTurleri}
+              layout="vertical"
+              aria-label="Kapatma Türü"
+            />
+          </GroupBox>
+        </div>
+      )}
+    </div>
+  )
+})
+
+// The measurement popup of a thermal close: on the server's lists, or on the order kept on the device.
+function MeasurementPopup({
+  store,
+  offline,
+  onClose,
+}: {
+  store: ThermalEventClosePopupProps["store"]
+  offline: boolean
+  onClose(): void
+}) {
+  return offline ? (
+    <OfflineThermalEquipmentSelectionPopup
+      TabTitle="Termovizyon Ölçüm Offline"
+      show
+      onClose={onClose}
+      store={store as OfflineThermalSource}
+    />
+  ) : (
+    <ThermalEquipmentSelectionPopup
+      TabTitle="Termovizyon Ölçüm"
+      show
+      onClose={onClose}
+      store={store as OnlineThermalSource}
+    />
+  )
+}
+
 export const ThermalEventClosePopup = observer(function ThermalEventClosePopup(props: ThermalEventClosePopupProps) {
   const [tab, setTab] = useState(0)
   const [measuring, setMeasuring] = useState(false)
@@ -186,31 +248,8 @@ export const ThermalEventClosePopup = observer(function ThermalEventClosePopup(p
   const save = () => {
     if (chosen === "19" || chosen === "40") return props.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, chosen)
   }
-  const f = (name: string) => fieldText(Olay, name)
   const facts = (
-    <div>
-      <BilgiAlCard>
-        {infoRow("Olay Türü:", f("lkp_is_emri_olay_tur_yeni_qw_") || f("aciklama"))}
-        {infoRow("TM Merkez Adı:", f("trafo_merkezi_id_qw_"))}
-        {infoRow("Max Şalt Gerilimi:", f("max_salt_gerilim"))}
-        {infoRow("Teçhizat Türü:", f("table_id_qw_"))}
-        {infoRow("Olay Tespit Şekli:", f("lkp_is_emri_olay_tur_yeni_qw_"))}
-        {infoRow("Son Bakım Tarihi:", DateTimeStringToDateString(f("son_bakim_dt")) ?? "")}
-        {mode !== "Kapatma" && infoRow("Olay Durumu:", f("lkp_durum_qw_"))}
-      </BilgiAlCard>
-      {mode === "Kapatma" && (
-        <div className="varno-card">
-          <GroupBox title="Kapatma Türü">
-            <HelperRadioGroup
-              data={KapatmaTurleriData}
-              bind={KapatmaTurleri}
-              layout="vertical"
-              aria-label="Kapatma Türü"
-            />
-          </GroupBox>
-        </div>
-      )}
-    </div>
+    <ThermalFacts Olay={Olay} mode={mode} KapatmaTurleri={KapatmaTurleri} KapatmaTurleriData={KapatmaTurleriData} />
   )
   const detail = (
     <div className="varno-card">
@@ -229,21 +268,8 @@ export const ThermalEventClosePopup = observer(function ThermalEventClosePopup(p
         <div className="varno-container olay-kapatma termovizyon">
           <EventCloseTabs tab={tab} onFirst={() => setTab(0)} onForward={forward} facts={facts} detail={detail} />
         </div>
-        {show && measuring && !props.IsOffline && (
-          <ThermalEquipmentSelectionPopup
-            TabTitle="Termovizyon Ölçüm"
-            show
-            onClose={leaveMeasuring}
-            store={props.store as OnlineThermalSource}
-          />
-        )}
-        {show && measuring && props.IsOffline && (
-          <OfflineThermalEquipmentSelectionPopup
-            TabTitle="Termovizyon Ölçüm Offline"
-            show
-            onClose={leaveMeasuring}
-            store={props.store as OfflineThermalSource}
-          />
+        {show && measuring && (
+          <MeasurementPopup store={props.store} offline={props.IsOffline} onClose={leaveMeasuring} />
         )}
       </ModalPageSizeContent>
       <ModalPageSizeButtonSection>

@@ -14,7 +14,6 @@ import type { PhotoMarker } from "../../core/map/mapFeatures"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
 import { type EquipmentRow, Texts } from "../../model/closing/FaultCloseRules"
-import type { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import {
   DescriptionBlock,
   NewMountWorkInfoSection,
@@ -43,7 +42,7 @@ export interface TmEventPopupProps extends WorkTimeInputs, WorkBodyInputs, Photo
   TabTitle: string
   show: boolean
   onClose(): void
-  Olay: WorkOrderTmEventRecord | undefined
+  Olay: Row | undefined
   KapatmaTurleri: BoxedField<string | null | undefined>
   KapatmaTurleriData: RadioChoice[]
   DetayBilgileriAciklama: BoxedField<string | null | undefined>

@@ -56,6 +56,61 @@ export interface ThermalFormSource {
 
 const noText: Box<string> = { get: () => undefined, set: () => {} }
 
+// The measured equipment's lines, and its phase: chosen where the equipment asks for one.
+const EquipmentLines = observer(function EquipmentLines({
+  source,
+  phases,
+  phaseShown,
+}: {
+  source: ThermalFormSource
+  phases: readonly Item[]
+  phaseShown: boolean
+}) {
+  return (
+    <>
+      <HelperTextArea label="Teçhizat Tipi:" bind={source.BindTechizatTipi ?? noText} readOnly />
+      <HelperTextArea label="Transformatör Merkezi:" bind={source.BindTransformatorMerkezi ?? noText} readOnly />
+      <HelperTextArea label="Teçhizat Yeri:" bind={source.BindTechizatYeri ?? noText} readOnly />
+      <HelperTextArea label="Teçhizat Özellikleri:" bind={source.BindTechizatOzellikleri ?? noText} readOnly />
+      {phaseShown ? (
+        <HelperDropdownList
+          label="Faz:"
+          allData={phases}
+          bind={source.BindTermovizyonFaz}
+          textField="dsc"
+          dataItemKey="id"
+        />
+      ) : (
+        <HelperTextArea label="Faz:" bind={source.BindFaz ?? noText} readOnly />
+      )}
+    </>
+  )
+})
+
+// The photos and files of the result.
+const ThermalFiles = observer(function ThermalFiles({
+  source,
+  offline,
+}: {
+  source: ThermalFormSource
+  offline: boolean
+}) {
+  return (
+    <GroupBox title="Dosya Ekle">
+      <FotografDosya
+        Photos={source.DosyaEkleTermovizyonPhoto as KeyedMap<string, UploadRecord>}
+        Files={source.DosyaEkleTermovizyonFile as KeyedMap<string, UploadRecord>}
+        DeleteList={source.DosyaEkleTermovizyonAttachDeleteList as KeyedMap<string, string>}
+        AllDataList={(source.DosyaEkleTermovizyonFileList ?? new Map()) as KeyedMap<unknown, StoredAttachment>}
+        OfflineAllDataList={source.DosyaEkleTermovizyonOfflineFileList as KeyedMap<unknown, StoredAttachment>}
+        isPhotoEditable
+        isFileEditable
+        isOffline={offline}
+      />
+    </GroupBox>
+  )
+})
+
 export const ThermalMeasurementForm = observer(function ThermalMeasurementForm({
   source,
   phases,
@@ -85,21 +140,7 @@ export const ThermalMeasurementForm = observer(function ThermalMeasurementForm({
   )
   return (
     <div className="varno-card termovizyon-form">
-      <HelperTextArea label="Teçhizat Tipi:" bind={source.BindTechizatTipi ?? noText} readOnly />
-      <HelperTextArea label="Transformatör Merkezi:" bind={source.BindTransformatorMerkezi ?? noText} readOnly />
-      <HelperTextArea label="Teçhizat Yeri:" bind={source.BindTechizatYeri ?? noText} readOnly />
-      <HelperTextArea label="Teçhizat Özellikleri:" bind={source.BindTechizatOzellikleri ?? noText} readOnly />
-      {phaseShown ? (
-        <HelperDropdownList
-          label="Faz:"
-          allData={phases}
-          bind={source.BindTermovizyonFaz}
-          textField="dsc"
-          dataItemKey="id"
-        />
-      ) : (
-        <HelperTextArea label="Faz:" bind={source.BindFaz ?? noText} readOnly />
-      )}
+      <EquipmentLines source={source} phases={phases} phaseShown={phaseShown} />
       <HelperDateTimePicker
         label="Tespit Tarihi"
         bind={source.BindTespitTarihi}
@@ -126,18 +167,7 @@ export const ThermalMeasurementForm = observer(function ThermalMeasurementForm({
           disabled
         />
       )}
-      <GroupBox title="Dosya Ekle">
-        <FotografDosya
-          Photos={source.DosyaEkleTermovizyonPhoto as KeyedMap<string, UploadRecord>}
-          Files={source.DosyaEkleTermovizyonFile as KeyedMap<string, UploadRecord>}
-          DeleteList={source.DosyaEkleTermovizyonAttachDeleteList as KeyedMap<string, string>}
-          AllDataList={(source.DosyaEkleTermovizyonFileList ?? new Map()) as KeyedMap<unknown, StoredAttachment>}
-          OfflineAllDataList={source.DosyaEkleTermovizyonOfflineFileList as KeyedMap<unknown, StoredAttachment>}
-          isPhotoEditable
-          isFileEditable
-          isOffline={offline === true}
-        />
-      </GroupBox>
+      <ThermalFiles source={source} offline={offline === true} />
       {shown("isinan_nokta") && (
         <HelperTextArea label="Isınan Nokta Açıklaması:" bind={source.BindIsinanNoktaAciklamasi} />
       )}

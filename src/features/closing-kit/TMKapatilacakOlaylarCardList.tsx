@@ -7,11 +7,9 @@ import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { EventListStatusColors } from "../../model/StatusColors"
-import type { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import "./closing.css"
 import { fieldText, isOpenOnCard, type Row } from "../../model/closing/ClosingRules"
 import { type CardButton, CardButtonFooter } from "./EihKapatilacakOlaylarCardList"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 export interface TMKapatilacakOlaylarCardListProps {
   title: string
@@ -200,40 +198,4 @@ export function tmEditShown(row: Row): boolean {
   if (kind === "8" || kind === "9" || kind === "10") return false
   if (kind === "17") return fieldText(row, "lkp_durum_qw_") === "Deşarj Ölçüm Sonucu Yüksek"
   return closedText(row)
-}
-
-const maintenanceKinds = new Set(["11", "12", "16"])
-
-// The card buttons of the online closing screen, bound to the closing store's routes; `guard` lets
-// one preparation run at a time.
-export function tmCardButtons(
-  store: IsEmriKapatmaStore,
-  guard: (work: () => unknown) => unknown = (work) => work(),
-): CardButton[] {
-  const event = (row: Row) => row as WorkOrderTmEventRecord
-  return [
-    {
-      iconName: "goruntule-sec",
-      iconText: "Görüntüle",
-      onClick: (row) => guard(() => store.TmOlayGoruntule(event(row))),
-    },
-    {
-      iconName: "olayi-kapat",
-      iconText: "Olayı Kapat",
-      show: (row) => store.OlayKapatabilirMi(row),
-      onClick: (row) => guard(() => store.TmOlayKapat(event(row))),
-    },
-    {
-      iconName: "guncelle",
-      iconText: "İşlem Yap",
-      show: tmEditShown,
-      onClick: (row) => guard(() => store.TmOlayDuzenle(event(row))),
-    },
-    {
-      iconName: "bakim-formu",
-      iconText: "Bakım Formu",
-      show: (row) => maintenanceKinds.has(fieldText(row, "lkp_is_emri_olay_tur_yeni")),
-      onClick: (row) => guard(() => store.TmBakimFormu(event(row))),
-    },
-  ]
 }

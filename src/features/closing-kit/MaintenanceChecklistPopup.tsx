@@ -15,33 +15,26 @@ import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
-import { SetLoading } from "../../core/ui/SetLoading"
-import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
-import { WorkOrderTypeText } from "../../model/LookupListId"
 import { HalfYearPeriod, ReadableOrderDate } from "../../model/maintenance/MaintenanceClosePosts"
 import {
   type AnswerRow,
   answerRows,
   type ChecklistKind,
-  checkForm,
-  completedRow,
-  type FormValues,
   type Highlight,
   initialValues,
   locked,
-  positiveAnswer,
   pylonParts,
   questionId,
   raisesEvent,
 } from "./checklistRules"
 import "./closing.css"
 import { Texts } from "../../model/closing/FaultCloseRules"
-import type { ChecklistOutcome } from "./IsEmriKapatmaStore"
+import { answerAllPositive, type ChecklistState, closeEvent, setRemedy } from "./checklistSteps"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
 import { QuestionAnswerForm } from "./maintenanceForms"
-import type { AnswerFormFields } from "./maintenancePopupStore"
+import type { AnswerFormFields, ChecklistOutcome } from "./maintenancePopupStore"
 
 type Item = { id?: string; dsc?: string }
 
@@ -104,10 +97,6 @@ const remedyChoices: RadioChoice[] = [
   { label: "Giderildi", value: "1" },
   { label: "Giderilmedi", value: "0" },
 ]
-
-function valuesOf(form: AnswerFormFields): FormValues {
-  return { answer: form.BakimYapildiMi.get(), remedy: form.GiderildiMi.get(), description: form.Aciklama.get() }
-}
 
 // what the attachment list of a question is keyed by
 function attachmentKey(kind: ChecklistKind, row: AnswerRow, offline: boolean): string {
@@ -208,42 +197,31 @@ const QuestionPage = observer(function QuestionPage(props: {
   )
 })
 
-export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistPopup(props: ChecklistPopupProps) {
-  const { kind, show } = props
-  const [tab, setTab] = useState(0)
-  const [questionTab, setQuestionTab] = useState(0)
-  const [highlight, setHighlight] = useState<{ position: number; field: Highlight } | undefined>(undefined)
-  const [allAnswered, setAllAnswered] = useState(false)
-  const rows = useRef<AnswerRow[]>([])
-  const busy = useRef(false)
-  const status = props.KapatmaTurleri.get()
-  const view = props.IslemModu === "Goruntuleme"
-  const online = props.IsOffline !== true
+type Marked = { position: number; field: Highlight } | undefined
 
-  const buildRows = () => answerRows(kind, props.FiltreliSoruListesi, props.Olay, props.DeviceName)
-  const loadAttachments = (position: number) => {
-    const row = rows.current[position]
-    if (!props.Olay || !row) return Promise.resolve()
-    return props.GetAttachList(props.Olay, attachmentKey(kind, row, !online), position)
-  }
-
-  // a raised popup starts on its first tabs; outside close mode the event's description shows
+// A raised popup starts on its first tabs with the event's description and status; the forms follow
+// the question list while it shows, the attachments the question tab; work starts when the questions of
+// a "10" close are first shown; a marked field loses its mark after a while.
+function useChecklistEffects(
+  s: ChecklistState,
+  tabs: { tab: number; questionTab: number; setTab(tab: number): void },
+  highlight: Marked,
+) {
+  const { props, kind, online, status } = s
+  const { show, FiltreliSoruListesi, KapatForm } = props
   useEffect(() => {
     if (!show) return
-    setTab(0)
-    setQuestionTab(0)
+    tabs.setTab(0)
+    s.setQuestionTab(0)
     if (props.IslemModu !== "Kapatma" && props.Olay) props.DetayBilgileriAciklama.set(fieldText(props.Olay, "aciklama"))
-  }, [show, props.IslemModu, props.Olay, props.DetayBilgileriAciklama])
-
-  // the forms follow the question list while the popup shows
-  const { FiltreliSoruListesi, KapatForm } = props
+  }, [show, props.IslemModu, props.Olay, props.DetayBilgileriAciklama, tabs.setTab, s.setQuestionTab])
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt only for a new list or a raised popup
   useEffect(() => {
     if (!show) return
-    rows.current = buildRows()
+    s.rows.current = s.buildRows()
     runInAction(() => {
       KapatForm.clear()
-      rows.current.forEach((row, i) => {
+      s.rows.current.forEach((row, i) => {
         const form = new QuestionAnswerForm()
         const start = initialValues(kind, row)
         form.BakimYapildiMi.set(start.answer)
@@ -252,15 +230,13 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
         KapatForm.set(i, form)
       })
     })
-    if (online) void loadAttachments(questionTab)
-    else rows.current.forEach((_, i) => void loadAttachments(i))
+    if (online) void s.loadAttachments(tabs.questionTab)
+    else s.rows.current.forEach((_, i) => void s.loadAttachments(i))
   }, [show, FiltreliSoruListesi, KapatForm])
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the current tab's attachments, once per change
   useEffect(() => {
-    if (show && online) void loadAttachments(questionTab)
-  }, [show, questionTab])
-
+    if (show && online) void s.loadAttachments(tabs.questionTab)
+  }, [show, tabs.questionTab])
   // the event's own status is preselected when it is one of the choices and not held already
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new event or a raised popup preselects
   useEffect(() => {
@@ -269,144 +245,63 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
     if (own !== "" && props.KapatmaTurleriData.some((c) => c.value === own) && props.KapatmaTurleri.get() !== own)
       void props.KapatmaTurleri.set(own)
   }, [show, props.Olay])
-
-  // work starts when the questions of a "10" close are first shown
   useEffect(() => {
-    if (show && tab === 1 && status === "10" && !props.WorkForce.start())
+    if (show && tabs.tab === 1 && status === "10" && !props.WorkForce.start())
       props.WorkForce.setStamps(new Date(), props.WorkForce.end())
-  }, [show, tab, status, props.WorkForce])
-
+  }, [show, tabs.tab, status, props.WorkForce])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mark's own timer
   useEffect(() => {
     if (!highlight) return
-    const timer = setTimeout(() => setHighlight(undefined), HIGHLIGHT_MS)
+    const timer = setTimeout(() => s.setHighlight(undefined), HIGHLIGHT_MS)
     return () => clearTimeout(timer)
   }, [highlight])
+}
 
-  const say = (message: string, then: () => void = () => {}) => {
-    props.OlayKapatmaToast.SetOnClose(then)
-    props.OlayKapatmaToast.ToastMessage.set(message)
-    props.OlayKapatmaToast.ToastShow.set(true)
-  }
-  const forward = () => {
-    if (props.IslemModu === "Kapatma" && !status) {
-      setTab(0)
-      say(Texts.forward)
-      return
-    }
-    setTab(1)
-  }
-  const close = () => {
-    setTab(0)
-    setQuestionTab(0)
-    props.onClose()
-  }
-
-  const setRemedy = async (position: number, value: string | undefined) => {
-    const form = KapatForm.get(position)
-    const row = rows.current[position]
-    if (!form || !row) return
-    const apply = () => runInAction(() => form.GiderildiMi.set(value))
-    if (value !== "0" || !online || !props.TekrarOlayKontrol) return apply()
-    const count = await props.TekrarOlayKontrol(row)
-    if (count === undefined) {
-      ShowToast({
-        show: true,
-        message: "Soruya ait tekrar olay oluşsun mu bilgisi alınamadı. Giderilmedi seçilemiyor.",
-        boxType: "danger",
-        interactionType: "confirm",
-        onClick: () => {},
-      })
-      return
-    }
-    if (count === 0) return apply()
-    ShowToast({
-      show: true,
-      message: `Seçilen soruya ait giderilmemiş ${count} olay mevcut, yine de olay oluşturmak istiyor musunuz?`,
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: apply,
-    })
-  }
-
-  const walk = async (): Promise<AnswerRow[] | undefined> => {
-    const completed: AnswerRow[] = []
-    const positions = [...KapatForm.keys()].sort((a, b) => a - b)
-    for (const position of positions) {
-      const form = KapatForm.get(position)
-      const row = rows.current[position]
-      if (!form || !row) continue
-      const values = valuesOf(form)
-      const fail = (message: string, field: Highlight) => {
-        say(message, () => {
-          setQuestionTab(position)
-          setHighlight({ position, field })
-        })
-        return undefined
+// The section and, for TM, sub-section filters of the questions.
+const ChecklistFilters = observer(function ChecklistFilters({ props }: { props: ChecklistPopupProps }) {
+  const { kind } = props
+  const bolum: BoxedField<Item | null | undefined> = {
+    get: () => props.SoruFiltering.TechizatBolum.get(),
+    set: (item) => {
+      props.SoruFiltering.TechizatBolum.set(item ?? undefined)
+      if (kind === "tm" && props.Olay) {
+        props.SoruFiltering.TechizatAltBolum?.set(undefined)
+        props.TechizatAltBolumLoad?.(props.Olay, item?.id ?? "0")
       }
-      const first = checkForm(kind, row, { ...values, remedy: "-", description: "-" })
-      if (!first.ok) return fail(first.message, first.highlight)
-      const record = kind === "line" ? row.envanter_hat_bakim_id : row.envanter_bakim_id
-      if (online && record) await loadAttachments(position)
-      const check = checkForm(kind, row, values)
-      if (!check.ok) return fail(check.message, check.highlight)
-      completed.push(completedRow(kind, row, values))
-    }
-    return completed
+    },
   }
-
-  const closeEvent = async () => {
-    if (busy.current || view) return
-    const type = kind === "line" ? WorkOrderTypeText.EIH : WorkOrderTypeText.TM
-    busy.current = true
-    try {
-      if (status === "14") {
-        props.WorkForce.setStamps(undefined, undefined)
-        props.WorkForce.BaslangicTarih.set(undefined)
-        props.WorkForce.BitisTarih.set(undefined)
-        await props.IsEmriAtanmisOlayKapatma(type, "14")
-        return
-      }
-      if (status !== "10") return
-      if (!props.WorkForce.end()) props.WorkForce.setStamps(props.WorkForce.start(), new Date())
-      props.WorkForce.BaslangicTarih.set(props.WorkForce.start())
-      props.WorkForce.BitisTarih.set(props.WorkForce.end())
-      rows.current = buildRows()
-      SetLoading(true)
-      let sent: AnswerRow[] | undefined
-      try {
-        sent = await walk()
-      } finally {
-        SetLoading(false)
-      }
-      if (!sent) return
-      const label = props.KapatmaTurleriData.find((c) => c.value === "10")?.label ?? ""
-      const outcome = await props.Kapat(sent, { value: "10", label })
-      // a refused checklist leaves every answer in place and the event open
-      if (outcome.accepted) await props.IsEmriAtanmisOlayKapatma(type, "10")
-    } finally {
-      busy.current = false
-    }
+  const altBolum: BoxedField<Item | null | undefined> = {
+    get: () => props.SoruFiltering.TechizatAltBolum?.get(),
+    set: (item) => props.SoruFiltering.TechizatAltBolum?.set(item ?? undefined),
   }
+  return (
+    <div className="varno-card">
+      <GroupBox title="Filtreleme Alanı">
+        <HelperDropdownList
+          label="Teçhizat Bölüm"
+          allData={props.TechizatBolumData as Item[]}
+          bind={bolum}
+          textField="dsc"
+          dataItemKey="id"
+        />
+        {kind === "tm" && (
+          <HelperDropdownList
+            label="Teçhizat Alt Bölüm"
+            allData={(props.TechizatAltBolumData ?? []) as Item[]}
+            bind={altBolum}
+            textField="dsc"
+            dataItemKey="id"
+            disabled={(props.TechizatAltBolumData ?? []).length === 0}
+          />
+        )}
+      </GroupBox>
+    </div>
+  )
+})
 
-  const answerAllPositive = () =>
-    ShowToast({
-      show: true,
-      message: "Tüm soruları olumlu cevaplamak istediğinize emin misiniz?",
-      boxType: "danger",
-      interactionType: "confirm",
-      onClick: () =>
-        runInAction(() => {
-          rows.current.forEach((row, i) => {
-            const form = KapatForm.get(i)
-            const answer = positiveAnswer(row)
-            if (form && answer !== undefined && !(kind === "line" && locked(row))) form.BakimYapildiMi.set(answer)
-          })
-          setAllAnswered(true)
-        }),
-    })
-
-  const showQuestions =
-    status === "10" || (props.IslemModu !== "Kapatma" && fieldText(props.Olay, "lkp_durum") !== "14")
+// The list line of the event, and the counts of a closed event's questions.
+const ChecklistHeading = observer(function ChecklistHeading({ props }: { props: ChecklistPopupProps }) {
+  const { kind } = props
   const closedText = fieldText(props.Olay, "lkp_durum_qw_")
   const ownQuestions = (props.Olay as Record<string, unknown> | undefined)?.[
     kind === "line" ? "_hat_bakim_sorular" : "_tm_bakim_sorular"
@@ -423,30 +318,133 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
       : ["trafo_merkezi_id_qw_", "elektronik_techizat_yer", "table_id_qw_", "techizat_adi", "faz"]
           .map((f) => orDash(fieldText(props.Olay, f)))
           .join(" | ")
-  const bolum: BoxedField<Item | null | undefined> = {
-    get: () => props.SoruFiltering.TechizatBolum.get(),
-    set: (item) => {
-      props.SoruFiltering.TechizatBolum.set(item ?? undefined)
-      if (kind === "tm" && props.Olay) {
-        props.SoruFiltering.TechizatAltBolum?.set(undefined)
-        props.TechizatAltBolumLoad?.(props.Olay, item?.id ?? "0")
-      }
-    },
-  }
-  const altBolum: BoxedField<Item | null | undefined> = {
-    get: () => props.SoruFiltering.TechizatAltBolum?.get(),
-    set: (item) => props.SoruFiltering.TechizatAltBolum?.set(item ?? undefined),
-  }
-  const questionTabs = rows.current.map((row) => {
+  return (
+    <>
+      <div className="varno-card">
+        <GroupBox title="BAKIM LİSTESİ">{kind === "line" ? `${listText} ` : listText}</GroupBox>
+      </div>
+      <ChecklistFilters props={props} />
+      {showCounts && (
+        <div className="varno-card">
+          <GroupBox title={closedText}>
+            <p>Soru Sayısı: {own.length === 0 ? "-" : own.length}</p>
+            <p>Cevaplanan Soru Sayısı: {answeredCount === 0 ? "-" : answeredCount}</p>
+          </GroupBox>
+        </div>
+      )}
+    </>
+  )
+})
+
+// The questions one tab each, with the answer-all button of development builds.
+const ChecklistQuestions = observer(function ChecklistQuestions({
+  s,
+  questionTab,
+  highlight,
+  allAnswered,
+}: {
+  s: ChecklistState
+  questionTab: number
+  highlight: Marked
+  allAnswered: boolean
+}) {
+  const { props, kind } = s
+  const questionTabs = s.rows.current.map((row) => {
     const stored = kind === "line" ? row.tenvanter_hat_bakim_detay_id : row.envanter_bakim_id
     const done = stored !== "" || (props.Dev && allAnswered)
     return { tabName: `${questionId(kind, row)}${done ? " ✓" : ""}` }
   })
+  return (
+    <div className="varno-card">
+      <GroupBox title="SORU LİSTESİ">
+        {props.Dev && <HelperButtonGreen text="Tüm Soruları Olumlu Cevapla" onClick={() => answerAllPositive(s)} />}
+      </GroupBox>
+      {questionTabs.length > 0 && (
+        <WrapperTabWrapper tabNames={questionTabs} tabIndex={[questionTab, s.setQuestionTab]} scrollable>
+          {s.rows.current.map((row, i) => {
+            const form = props.KapatForm.get(i)
+            return form ? (
+              <QuestionPage
+                key={questionId(kind, row)}
+                kind={kind}
+                row={row}
+                question={props.FiltreliSoruListesi[i]}
+                form={form}
+                view={s.view}
+                highlight={highlight?.position === i ? highlight.field : undefined}
+                setRemedy={(value) => void setRemedy(s, i, value)}
+                IsOffline={props.IsOffline}
+              />
+            ) : (
+              <div key={questionId(kind, row)} />
+            )
+          })}
+        </WrapperTabWrapper>
+      )}
+    </div>
+  )
+})
+
+// The popup's state for one drawing.
+function useChecklistState(props: ChecklistPopupProps) {
+  const [questionTab, setQuestionTab] = useState(0)
+  const [highlight, setHighlight] = useState<Marked>(undefined)
+  const [allAnswered, setAllAnswered] = useState(false)
+  const rows = useRef<AnswerRow[]>([])
+  const busy = useRef(false)
+  const { kind } = props
+  const online = props.IsOffline !== true
+  const s: ChecklistState = {
+    props,
+    kind,
+    online,
+    view: props.IslemModu === "Goruntuleme",
+    status: props.KapatmaTurleri.get(),
+    rows,
+    busy,
+    buildRows: () => answerRows(kind, props.FiltreliSoruListesi, props.Olay, props.DeviceName),
+    loadAttachments: (position) => {
+      const row = rows.current[position]
+      if (!props.Olay || !row) return Promise.resolve()
+      return props.GetAttachList(props.Olay, attachmentKey(kind, row, !online), position)
+    },
+    say: (message, then = () => {}) => {
+      props.OlayKapatmaToast.SetOnClose(then)
+      props.OlayKapatmaToast.ToastMessage.set(message)
+      props.OlayKapatmaToast.ToastShow.set(true)
+    },
+    setQuestionTab,
+    setHighlight,
+    setAllAnswered,
+  }
+  return { s, questionTab, highlight, allAnswered }
+}
+
+export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistPopup(props: ChecklistPopupProps) {
+  const { kind, show } = props
+  const [tab, setTab] = useState(0)
+  const { s, questionTab, highlight, allAnswered } = useChecklistState(props)
+  const { status, view } = s
+  useChecklistEffects(s, { tab, questionTab, setTab }, highlight)
+  const forward = () => {
+    if (props.IslemModu === "Kapatma" && !status) {
+      setTab(0)
+      s.say(Texts.forward)
+      return
+    }
+    setTab(1)
+  }
+  const close = () => {
+    setTab(0)
+    s.setQuestionTab(0)
+    props.onClose()
+  }
+  const showQuestions =
+    status === "10" || (props.IslemModu !== "Kapatma" && fieldText(props.Olay, "lkp_durum") !== "14")
   const statusBind: BoxedField<string | null | undefined> = {
     get: () => props.KapatmaTurleri.get(),
     set: (value) => void props.KapatmaTurleri.set(value ?? undefined),
   }
-
   return (
     <ModalPageSize show={show} title={props.TabTitle} onClose={close}>
       <ModalPageSizeContent>
@@ -464,65 +462,8 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
             </div>
             {showQuestions ? (
               <div>
-                <div className="varno-card">
-                  <GroupBox title="BAKIM LİSTESİ">{kind === "line" ? `${listText} ` : listText}</GroupBox>
-                </div>
-                <div className="varno-card">
-                  <GroupBox title="Filtreleme Alanı">
-                    <HelperDropdownList
-                      label="Teçhizat Bölüm"
-                      allData={props.TechizatBolumData as Item[]}
-                      bind={bolum}
-                      textField="dsc"
-                      dataItemKey="id"
-                    />
-                    {kind === "tm" && (
-                      <HelperDropdownList
-                        label="Teçhizat Alt Bölüm"
-                        allData={(props.TechizatAltBolumData ?? []) as Item[]}
-                        bind={altBolum}
-                        textField="dsc"
-                        dataItemKey="id"
-                        disabled={(props.TechizatAltBolumData ?? []).length === 0}
-                      />
-                    )}
-                  </GroupBox>
-                </div>
-                {showCounts && (
-                  <div className="varno-card">
-                    <GroupBox title={closedText}>
-                      <p>Soru Sayısı: {own.length === 0 ? "-" : own.length}</p>
-                      <p>Cevaplanan Soru Sayısı: {answeredCount === 0 ? "-" : answeredCount}</p>
-                    </GroupBox>
-                  </div>
-                )}
-                <div className="varno-card">
-                  <GroupBox title="SORU LİSTESİ">
-                    {props.Dev && <HelperButtonGreen text="Tüm Soruları Olumlu Cevapla" onClick={answerAllPositive} />}
-                  </GroupBox>
-                  {questionTabs.length > 0 && (
-                    <WrapperTabWrapper tabNames={questionTabs} tabIndex={[questionTab, setQuestionTab]} scrollable>
-                      {rows.current.map((row, i) => {
-                        const form = KapatForm.get(i)
-                        return form ? (
-                          <QuestionPage
-                            key={questionId(kind, row)}
-                            kind={kind}
-                            row={row}
-                            question={FiltreliSoruListesi[i]}
-                            form={form}
-                            view={view}
-                            highlight={highlight?.position === i ? highlight.field : undefined}
-                            setRemedy={(value) => void setRemedy(i, value)}
-                            IsOffline={props.IsOffline}
-                          />
-                        ) : (
-                          <div key={questionId(kind, row)} />
-                        )
-                      })}
-                    </WrapperTabWrapper>
-                  )}
-                </div>
+                <ChecklistHeading props={props} />
+                <ChecklistQuestions s={s} questionTab={questionTab} highlight={highlight} allAnswered={allAnswered} />
               </div>
             ) : (
               <div className="varno-card">
@@ -541,7 +482,7 @@ export const MaintenanceChecklistPopup = observer(function MaintenanceChecklistP
         {tab === 1 && !view && (
           // nothing to send before the questions have arrived
           <div className="checklist-close" aria-disabled={!props.SorularHazir || undefined}>
-            <HelperButtonGreen text="Olayı Kapat" onClick={() => (props.SorularHazir ? closeEvent() : undefined)} />
+            <HelperButtonGreen text="Olayı Kapat" onClick={() => (props.SorularHazir ? closeEvent(s) : undefined)} />
           </div>
         )}
       </ModalPageSizeButtonSection>

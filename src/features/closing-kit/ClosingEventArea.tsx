@@ -5,13 +5,12 @@ import { useCallback, useMemo, useRef, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperMultiSelect } from "../../components/select/HelperMultiSelect"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
-import type { ClosingScreenStore } from "./closingScreenStore"
+import type { ClosingEventListModel } from "./closingModel"
 import { type CardButton, EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
 import { TMKapatilacakOlaylarCardList } from "./TMKapatilacakOlaylarCardList"
 
-type Store = ClosingScreenStore
+type Store = ClosingEventListModel
 type Item = Record<string, unknown>
 type Guard = (work: () => unknown) => unknown
 
@@ -82,15 +81,11 @@ const Filters = observer(function Filters({ store, choices }: { store: Store; ch
   return (
     <div className="varno-card kapatma-filtre" onPointerDownCapture={use} onFocusCapture={use}>
       <GroupBox title="Filtreli Arama">
-        <HelperMultiSelectSearch
-          label="Olay"
-          allData={offered}
-          bind={store.IsOlayTuru as unknown as BoxedField<Item[] | null | undefined>}
-        />
+        <HelperMultiSelectSearch label="Olay" allData={offered} bind={store.IsOlayTuru} />
         <HelperMultiSelect
           label="Durum"
           allData={StatusChoices}
-          bind={store.IsOlayDurum as unknown as BoxedField<Item[] | null | undefined>}
+          bind={store.IsOlayDurum}
           textField="dsc"
           dataItemKey="id"
         />

@@ -22,9 +22,7 @@ import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { EventListStatusColors } from "../../model/StatusColors"
 import "./closing.css"
 import { fieldText, isOpenOnCard, type Row } from "../../model/closing/ClosingRules"
-import type { WorkOrderLineEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { pylonParts } from "./EihLineEventPopups"
-import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 export interface CardButton extends Omit<ListCardButtonProps, "onClick" | "show" | "text"> {
   iconText?: string
@@ -223,49 +221,3 @@ export const EihKapatilacakOlaylarCardList = observer(function EihKapatilacakOla
     </div>
   )
 })
-
-// The card buttons of the online closing screen, bound to the closing store's routes; `guard` lets
-// one preparation run at a time.
-export function eihCardButtons(
-  store: IsEmriKapatmaStore,
-  guard: (work: () => unknown) => unknown = (work) => work(),
-): CardButton[] {
-  const event = (row: Row) => row as WorkOrderLineEventRecord
-  const closedText = (row: Row) => {
-    const text = fieldText(row, "lkp_durum_qw_")
-    return text !== "" && text !== "Açık"
-  }
-  const coded = (row: Row) => fieldText(row, "lkp_is_emri_olay_tur_yeni") === "19"
-  return [
-    {
-      iconName: "goruntule-sec",
-      iconText: "Görüntüle",
-      onClick: (row) => guard(() => store.EihOlayGoruntule(event(row))),
-    },
-    {
-      iconName: "olayi-kapat",
-      iconText: "Olayı Kapat",
-      // the role rule holds for every open event, whatever its status text
-      show: (row) => store.OlayKapatabilirMi(row),
-      onClick: (row) => guard(() => store.EihOlayKapat(event(row))),
-    },
-    {
-      iconName: "guncelle",
-      iconText: "İşlem Yap",
-      show: closedText,
-      onClick: (row) => guard(() => store.EihOlayDuzenle(event(row))),
-    },
-    {
-      iconName: "bakim-formu",
-      iconText: "Bakım Formu",
-      show: coded,
-      onClick: (row) => guard(() => store.EihBakimFormu(event(row))),
-    },
-    {
-      iconName: "sorulariGoster",
-      iconText: "Soruları Göster",
-      show: coded,
-      onClick: (row) => guard(() => store.EihSorulariGoster(event(row))),
-    },
-  ]
-}

@@ -24,7 +24,6 @@ import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
 import { Texts } from "../../model/closing/FaultCloseRules"
 import { EventListStatusColors } from "../../model/StatusColors"
-import type { WorkOrderLineEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { DescriptionBlock, PhotoBlock, WorkforceInfoSection, type WorkTimeInputs } from "./ClosingSections"
 import { EihEventEntryForm, type EihEventEntryInputs } from "./EihEventEntry"
 import { EventCloseTabs, EventViewTabs } from "./EventPopupTabs"
@@ -36,7 +35,7 @@ export interface EihLineEventPopupProps extends EihEventEntryInputs, WorkTimeInp
   TabTitle: string
   show: boolean
   onClose(): void
-  Olay: WorkOrderLineEventRecord | undefined
+  Olay: Row | undefined
   IsEmri: Row | undefined
   KapatmaTurleri: BoxedField<string | null | undefined>
   KapatmaTurleriData: RadioChoice[]
@@ -252,7 +251,7 @@ export interface EihManoeuvreEventPopupProps extends Omit<EihManoeuvreEventCardL
   TabTitle: string
   show: boolean
   onClose(): void
-  Olay: WorkOrderLineEventRecord | undefined
+  Olay: Row | undefined
   IsEmri: Row | undefined
   KapatmaTurleri: BoxedField<string | null | undefined>
   KapatmaTurleriData: RadioChoice[]

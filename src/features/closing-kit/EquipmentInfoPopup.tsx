@@ -9,7 +9,7 @@ import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/
 import type { BoxedField } from "../../model/BoxedField"
 import { MountRowFields } from "./MountAndDischargePopups"
 
-type Item = Record<string, unknown>
+type Item = { id?: string; dsc?: string }
 
 export interface EquipmentInfoPopupProps {
   TabTitle: string

@@ -3,9 +3,15 @@
 import type { ObservableMap } from "mobx"
 import type { Box, BoxedField } from "../../model/BoxedField"
 import type { OlayKapatmaModu, Row, StatusChoice } from "../../model/closing/ClosingRules"
-import type { ChecklistOutcome, ChosenStatus } from "./IsEmriKapatmaStore"
 
 type Item = { id?: string; dsc?: string }
+
+// What a sent checklist came to: refused, or accepted with the questions whose attachments failed.
+export type ChecklistOutcome = { accepted: false } | { accepted: true; failed: string[] }
+export interface ChosenStatus {
+  value: string
+  label: string
+}
 type Rec = Record<string, unknown>
 type Records = ObservableMap<string, Rec>
 type Status = { get(): string | undefined; set(value: string | undefined): unknown }

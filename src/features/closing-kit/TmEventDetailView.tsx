@@ -7,7 +7,7 @@ import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 
 export interface TmEventDetailViewProps {
-  Olay: WorkOrderTmEventRecord | WorkOrderLineEventRecord | undefined
+  Olay: Row | undefined
   IsEmri?: Row
   SoruGoster?: (text: string) => void
 }
@@ -43,6 +43,48 @@ function InfoRow({ title, value, inline }: { title: string; value: string | Reac
   )
 }
 
+// A TM event's facts.
+const TmFacts = observer(function TmFacts({ Olay, SoruGoster }: Pick<TmEventDetailViewProps, "Olay" | "SoruGoster">) {
+  const f = (name: string) => fieldText(Olay, name)
+  const soruId = f("soru_id")
+  return (
+    <BilgiAlCard>
+      <InfoRow title="TM Adı:" value={f("trafo_merkezi_id_qw_")} />
+      <InfoRow title="Olay Numarası:" value={f("olay_no")} />
+      <InfoRow title="Olay Tarihi:" value={dateOf(Olay, "olay_tarihi")} />
+      <InfoRow title="Teçhizat Türü:" value={f("table_id_qw_")} />
+      <InfoRow title="Olay Teçhizat Bölüm:" value={f("lkp_techizat_bolum_qw_")} />
+      <InfoRow title="Olay Teçhizat Alt Bölüm:" value={f("lkp_techizat_alt_bolum_qw_")} />
+      <InfoRow title="Teçhizat Özellikleri:" value={equipmentFeatures(Olay)} />
+      <InfoRow title="İmal Yılı:" value={f("imal_yil")} />
+      <InfoRow title="Teçhizat Fazı:" value={f("faz")} />
+      <InfoRow title="Teçhizat Yeri:" value={f("elektronik_techizat_yer")} />
+      <InfoRow title="Olay Türü:" value={f("lkp_is_emri_olay_tur_yeni_qw_")} />
+      <InfoRow title="Garanti Başlangıç Tarihi:" value={dateOf(Olay, "garanti_baslangic_dt")} />
+      <InfoRow title="Garanti Bitiş Tarihi:" value={dateOf(Olay, "garanti_bitis_dt")} />
+      <InfoRow title="Olay Tespit Şekli:" value={f("lkp_olay_tespit_sekil_qw_") || f("lkp_tm_olay_tespit_sekil_qw_")} />
+      <InfoRow title="Olay Sınıfı:" value={f("lkp_olay_sinif_qw_") || f("lkp_tm_olay_sinif_qw_")} />
+      <InfoRow title="TM Olay Açıklama:" value={f("aciklama")} />
+      <InfoRow
+        title="Olay Oluşturan Soru:"
+        inline
+        value={
+          <HelperButtonGreen
+            text={`Soru No:  ${soruId === "" ? "-" : soruId}`}
+            onClick={() => SoruGoster?.(f("soru_id_qw_"))}
+          />
+        }
+      />
+      <InfoRow title="Olay Giderilme Süresi:" value={f("giderilme_suresi")} />
+      <InfoRow title="Giderilme Süresi Geçenler(Gün):" value="" />
+      <InfoRow title="Enerji Kesintisi Gerekli mi?:" value={f("lkp_enerji_kesinti_durum_qw_")} />
+      <InfoRow title="Kaydeden:" value={f("insert_user_id_qw_")} />
+      <InfoRow title="Fotoğraf:" value="" />
+      <InfoRow title="Dosya:" value="" />
+    </BilgiAlCard>
+  )
+})
+
 // The facts of the event being closed, in the layout of its record.
 export const TmEventDetailView = observer(function TmEventDetailView({
   Olay,
@@ -52,46 +94,7 @@ export const TmEventDetailView = observer(function TmEventDetailView({
   const layout = detailLayoutOf(Olay)
   const f = (name: string) => fieldText(Olay, name)
   if (layout === "tm") {
-    const soruId = f("soru_id")
-    return (
-      <BilgiAlCard>
-        <InfoRow title="TM Adı:" value={f("trafo_merkezi_id_qw_")} />
-        <InfoRow title="Olay Numarası:" value={f("olay_no")} />
-        <InfoRow title="Olay Tarihi:" value={dateOf(Olay, "olay_tarihi")} />
-        <InfoRow title="Teçhizat Türü:" value={f("table_id_qw_")} />
-        <InfoRow title="Olay Teçhizat Bölüm:" value={f("lkp_techizat_bolum_qw_")} />
-        <InfoRow title="Olay Teçhizat Alt Bölüm:" value={f("lkp_techizat_alt_bolum_qw_")} />
-        <InfoRow title="Teçhizat Özellikleri:" value={equipmentFeatures(Olay)} />
-        <InfoRow title="İmal Yılı:" value={f("imal_yil")} />
-        <InfoRow title="Teçhizat Fazı:" value={f("faz")} />
-        <InfoRow title="Teçhizat Yeri:" value={f("elektronik_techizat_yer")} />
-        <InfoRow title="Olay Türü:" value={f("lkp_is_emri_olay_tur_yeni_qw_")} />
-        <InfoRow title="Garanti Başlangıç Tarihi:" value={dateOf(Olay, "garanti_baslangic_dt")} />
-        <InfoRow title="Garanti Bitiş Tarihi:" value={dateOf(Olay, "garanti_bitis_dt")} />
-        <InfoRow
-          title="Olay Tespit Şekli:"
-          value={f("lkp_olay_tespit_sekil_qw_") || f("lkp_tm_olay_tespit_sekil_qw_")}
-        />
-        <InfoRow title="Olay Sınıfı:" value={f("lkp_olay_sinif_qw_") || f("lkp_tm_olay_sinif_qw_")} />
-        <InfoRow title="TM Olay Açıklama:" value={f("aciklama")} />
-        <InfoRow
-          title="Olay Oluşturan Soru:"
-          inline
-          value={
-            <HelperButtonGreen
-              text={`Soru No:  ${soruId === "" ? "-" : soruId}`}
-              onClick={() => SoruGoster?.(f("soru_id_qw_"))}
-            />
-          }
-        />
-        <InfoRow title="Olay Giderilme Süresi:" value={f("giderilme_suresi")} />
-        <InfoRow title="Giderilme Süresi Geçenler(Gün):" value="" />
-        <InfoRow title="Enerji Kesintisi Gerekli mi?:" value={f("lkp_enerji_kesinti_durum_qw_")} />
-        <InfoRow title="Kaydeden:" value={f("insert_user_id_qw_")} />
-        <InfoRow title="Fotoğraf:" value="" />
-        <InfoRow title="Dosya:" value="" />
-      </BilgiAlCard>
-    )
+    return <TmFacts Olay={Olay} SoruGoster={SoruGoster} />
   }
   const order = (name: string) => fieldText(IsEmri, name)
   if (layout === "line") {

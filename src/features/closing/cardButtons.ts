@@ -1,0 +1,84 @@
+// The card buttons of the online closing screen, bound to the closing store's routes; `guard` lets
+// one preparation run at a time.
+import { fieldText, type Row } from "../../model/closing/ClosingRules"
+import type { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
+import { type CardButton, tmEditShown } from "../closing-kit"
+import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+
+const maintenanceKinds = new Set(["11", "12", "16"])
+
+export function tmCardButtons(
+  store: IsEmriKapatmaStore,
+  guard: (work: () => unknown) => unknown = (work) => work(),
+): CardButton[] {
+  const event = (row: Row) => row as WorkOrderTmEventRecord
+  return [
+    {
+      iconName: "goruntule-sec",
+      iconText: "Görüntüle",
+      onClick: (row) => guard(() => store.TmOlayGoruntule(event(row))),
+    },
+    {
+      iconName: "olayi-kapat",
+      iconText: "Olayı Kapat",
+      show: (row) => store.OlayKapatabilirMi(row),
+      onClick: (row) => guard(() => store.TmOlayKapat(event(row))),
+    },
+    {
+      iconName: "guncelle",
+      iconText: "İşlem Yap",
+      show: tmEditShown,
+      onClick: (row) => guard(() => store.TmOlayDuzenle(event(row))),
+    },
+    {
+      iconName: "bakim-formu",
+      iconText: "Bakım Formu",
+      show: (row) => maintenanceKinds.has(fieldText(row, "lkp_is_emri_olay_tur_yeni")),
+      onClick: (row) => guard(() => store.TmBakimFormu(event(row))),
+    },
+  ]
+}
+
+export function eihCardButtons(
+  store: IsEmriKapatmaStore,
+  guard: (work: () => unknown) => unknown = (work) => work(),
+): CardButton[] {
+  const event = (row: Row) => row as WorkOrderLineEventRecord
+  const closedText = (row: Row) => {
+    const text = fieldText(row, "lkp_durum_qw_")
+    return text !== "" && text !== "Açık"
+  }
+  const coded = (row: Row) => fieldText(row, "lkp_is_emri_olay_tur_yeni") === "19"
+  return [
+    {
+      iconName: "goruntule-sec",
+      iconText: "Görüntüle",
+      onClick: (row) => guard(() => store.EihOlayGoruntule(event(row))),
+    },
+    {
+      iconName: "olayi-kapat",
+      iconText: "Olayı Kapat",
+      // the role rule holds for every open event, whatever its status text
+      show: (row) => store.OlayKapatabilirMi(row),
+      onClick: (row) => guard(() => store.EihOlayKapat(event(row))),
+    },
+    {
+      iconName: "guncelle",
+      iconText: "İşlem Yap",
+      show: closedText,
+      onClick: (row) => guard(() => store.EihOlayDuzenle(event(row))),
+    },
+    {
+      iconName: "bakim-formu",
+      iconText: "Bakım Formu",
+      show: coded,
+      onClick: (row) => guard(() => store.EihBakimFormu(event(row))),
+    },
+    {
+      iconName: "sorulariGoster",
+      iconText: "Soruları Göster",
+      show: coded,
+      onClick: (row) => guard(() => store.EihSorulariGoster(event(row))),
+    },
+  ]
+}

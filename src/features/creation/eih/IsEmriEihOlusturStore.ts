@@ -2,20 +2,12 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
-import { noAnswer } from "../../../core/device/deviceMessages"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
-import { DateStringToDate, FormatServerDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../../core/helpers/DateHelpers"
-import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
-import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
-import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
-import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
@@ -34,10 +26,6 @@ import {
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import {
-  LineCodedMaintenanceListRequest,
-  LineMaintenanceChecklistRequest,
-} from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
 import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
@@ -47,8 +35,6 @@ import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { YtmPrompts } from "../shared/YtmPrompts"
 import { emptyAsNone, RuleBox } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
-import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
-import { PagedSelection } from "../tm/PagedSelection"
 import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
   applyTeam,
@@ -71,8 +57,9 @@ import {
   workOrderFormBoxes,
   ytmGateRefuses,
 } from "../workOrderForm"
-import { destinationText, type EihEventRecord, lineMaintenanceRecord, ytmFields } from "./eihEventRecords"
+import { destinationText, type EihEventRecord, ytmFields } from "./eihEventRecords"
 import { EihLineEvents } from "./parts/EihLineEvents"
+import { EihLineMaintenance } from "./parts/EihLineMaintenance"
 import { hasId, none, pair, type Row, str, textOrNone, whole } from "./parts/eihValues"
 
 export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
@@ -103,7 +90,8 @@ export interface EihCreationServices {
 export interface IsEmriEihOlusturStore
   extends PartMembers<CreationVehicles>,
     PartMembers<YtmPrompts>,
-    PartMembers<EihLineEvents> {}
+    PartMembers<EihLineEvents>,
+    PartMembers<EihLineMaintenance> {}
 
 // The EİH work-order store: the form with its personnel cascades, the line events and coded line
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
@@ -148,6 +136,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     false,
   )
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly lineMaintenance = new EihLineMaintenance(this)
   readonly lineEvents = new EihLineEvents(this)
   readonly ytmPrompts = new YtmPrompts()
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
@@ -172,50 +161,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   IsOlayKriterlerindeEklenmis = false
 
   // ---- line events
-  // ---- line maintenance
-  private readonly maintenance = new PagedSelection({
-    key: "id",
-    send: (page) => new RequestCatalogue.Action.Olay.Eih.KodluBakimIsEmriHat().Request(this.hatBakimRequest(page)),
-    record: (row) => row,
-  })
-  readonly loadingEihHatBakimList = new RequestLoadingTracker()
-  EihHatAdi: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
-  EihDirekSeriNo: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
-  PlanlananYilAlt: Box<string> = boxed<string>("", (v) => v ?? "")
-  PlanlananYilUst: Box<string> = boxed<string>(String(new Date().getFullYear()), (v) => v ?? "")
-  PlanlananAyAlt: Box<string> = boxed<string>("", (v) => v ?? "")
-  PlanlananAyUst: Box<string> = boxed<string>("", (v) => v ?? "")
-  EnerjiKesintisiVarMi: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  Fiderler: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  TechizatYeri: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => v)
-  TechizatTuru: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  SetHatAdi = new RuleBox<Row>(undefined, (v) => this.chooseLine(v))
-  SetDirekNo = new RuleBox<Row>(undefined, (v) => this.choosePylonNumber(v))
-  SetDirekSeriNo: Box<Row | undefined> = boxed<Row | undefined>(undefined, none, true)
-  DirekNoDisable = true
-  kodluBakimTarihYillar: number[] = yearsAround(new Date().getFullYear())
-  readonly kodluBakimTarihAylar = kodluBakimTarihAylar
-  filterInfoTextHatBakim = ""
-  readonly SortingDHatBakimlari = this.SortingDHatOlaylari
-  readonly SortingHatBakimlari = {
-    HatBakimFilter: [
-      { label: "Direk seri no ya göre artan sırala.", value: "asc" },
-      { label: "Direk seri no ya göre azalan sırala.", value: "desc" },
-    ],
-  }
-  IsOpenHatBakimModal = false
-  IsOpenHatBakimFilterPopup = false
-  IsOpenHatBakimSiralamaPopup = false
-  IsOpenHatBakimSortPopup = false
-  IsOpenEihHatDetaylarModal = false
-  IsOpenHatBakimDetayModal = false
-  EihHatBilgiModal: Row | undefined = undefined
-  HatBakimDuzenle: EihEventRecord | undefined = undefined
-  // the entry a selected-event card opened the check-list viewer for
-  HatBakimFormuKaydi: EihEventRecord | undefined = undefined
-  readonly EihHatBakimCheckList = observable.map<string, Row>(undefined, { deep: false })
-  private checkListLoads = 0
-
   // ---- closed maintenance-event view
   HatBakimGoruntulemeShow = false
   KapatmaTurleriHatBakim: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
@@ -241,7 +186,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents)
+    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents, this.lineMaintenance)
     makeObservable(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
@@ -261,26 +206,12 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       IsOpenDuplicatePopup: observable,
       DuplicatePopupOnClick: observableRef,
       IsOlayKriterlerindeEklenmis: observable,
-      DirekNoDisable: observable,
-      kodluBakimTarihYillar: observableRef,
-      filterInfoTextHatBakim: observable,
-      IsOpenHatBakimModal: observable,
-      IsOpenHatBakimFilterPopup: observable,
-      IsOpenHatBakimSiralamaPopup: observable,
-      IsOpenHatBakimSortPopup: observable,
-      IsOpenEihHatDetaylarModal: observable,
-      IsOpenHatBakimDetayModal: observable,
-      EihHatBilgiModal: observableRef,
-      HatBakimDuzenle: observableRef,
-      HatBakimFormuKaydi: observableRef,
       HatBakimGoruntulemeShow: observable,
       pageTitle: computed,
       buttonText: computed,
       approvedOrderLocked: computed,
       EihOlayListesiArray: computed,
       SilinmemisEihOlayListesiArray: computed,
-      EihHatBakimBilgi: computed,
-      HatBakimCheckListListele: computed,
       IsEmriAraTabloString: computed,
       Reset: action,
       ResetPaging: action,
@@ -296,20 +227,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       SetDetayGoruntulemeDisable: action,
       SetFormEkranlariDisableEtme: action,
       EmptyOlayListYTMFormIds: action,
-      SetOpenHatBakimModal: action,
-      SetOpenHatBakimFilterPopup: action,
-      SetOpenHatBakimSiralamaPopup: action,
-      SetOpenHatBakimSortPopup: action,
-      SetOpenEihHatDetaylar: action,
-      SetOpenHatBakimDetayModal: action,
-      SetEihHatBilgiModal: action,
-      SetHatBakimDuzenle: action,
-      FiltreleyiTemizle: action,
-      ClearFilterInfoTextHatBakim: action,
-      GetFilterInfoHatBakim: action,
-      HatBakimSec: action,
-      EmptyHatBakimList: action,
-      SetHatBakimGoruntulemeShow: action,
       OlayDetayiTemizle: action,
       SetYTM: action,
       OlayDuzenle: action,
@@ -771,272 +688,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   // ---- line events
-  // ---- line maintenance
-
-  get EihHatBakimList() {
-    return this.maintenance.List
-  }
-
-  get HatBakimListListele(): Row[] {
-    return this.maintenance.rows
-  }
-
-  get EihHatBakimListPage(): number {
-    return this.maintenance.page
-  }
-
-  get kodluBakimTarihMinYillarArr(): number[] {
-    return yearBounds(this.kodluBakimTarihYillar, this.PlanlananYilAlt.get(), this.PlanlananYilUst.get()).min
-  }
-
-  get kodluBakimTarihMaxYillarArr(): number[] {
-    return yearBounds(this.kodluBakimTarihYillar, this.PlanlananYilAlt.get(), this.PlanlananYilUst.get()).max
-  }
-
-  get kodluBakimTarihMinAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-
-  get kodluBakimTarihMaxAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-
-  getAyNumarasi(name: string): number {
-    return getAyNumarasi(name)
-  }
-
-  SetOpenHatBakimModal(flag: boolean): void {
-    this.IsOpenHatBakimModal = flag
-  }
-  SetOpenHatBakimFilterPopup(flag: boolean): void {
-    this.IsOpenHatBakimFilterPopup = flag
-  }
-  SetOpenHatBakimSiralamaPopup(flag: boolean): void {
-    this.IsOpenHatBakimSiralamaPopup = flag
-  }
-  SetOpenHatBakimSortPopup(flag: boolean): void {
-    this.IsOpenHatBakimSortPopup = flag
-  }
-  SetOpenEihHatDetaylar(flag: boolean): void {
-    this.IsOpenEihHatDetaylarModal = flag
-  }
-  SetOpenHatBakimDetayModal(flag: boolean): void {
-    this.IsOpenHatBakimDetayModal = flag
-  }
-  SetEihHatBilgiModal(row: Row | undefined): void {
-    this.EihHatBilgiModal = row
-  }
-  SetHatBakimDuzenle(entry: EihEventRecord | undefined): void {
-    this.HatBakimDuzenle = entry
-  }
-  SetHatBakimGoruntulemeShow(flag: boolean): void {
-    this.HatBakimGoruntulemeShow = flag
-  }
-
-  private chooseLine(line: Row | undefined): void {
-    runInAction(() => {
-      this.SetHatAdi.value = none(line)
-      this.SetDirekNo.value = undefined
-      this.SetDirekSeriNo.set(undefined)
-      this.DirekNoDisable = !this.SetHatAdi.value
-      this.SetDirekSeriNo.setDisable(true)
-    })
-  }
-
-  private choosePylonNumber(pylon: Row | undefined): void {
-    const value = none(pylon)
-    runInAction(() => {
-      this.SetDirekNo.value = value
-      this.SetDirekSeriNo.set(undefined)
-      this.SetDirekSeriNo.setDisable(!value)
-    })
-    if (!value) return
-    void this.lookup
-      .FetchMinDirekDirekSeriNoList(
-        new PylonListRequest({
-          filtering: {
-            xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp,
-            xhat_bilgi_ids: this.SetHatAdi.get()?.hat_bilgi_id,
-            xdirek_no: value.direk_no,
-          },
-        }),
-      )
-      .catch(() => {})
-  }
-
-  FiltreleyiTemizle(): void {
-    const now = new Date()
-    this.maintenance.resetPage()
-    this.SetHatAdi.set(undefined)
-    this.PlanlananAyAlt.set("")
-    this.PlanlananAyUst.set(kodluBakimTarihAylar[now.getMonth()])
-    this.PlanlananYilAlt.set("")
-    this.PlanlananYilUst.set(String(now.getFullYear()))
-    this.EnerjiKesintisiVarMi.set(undefined)
-    this.TechizatTuru.set(undefined)
-    this.TechizatYeri.set("")
-    this.EihHatAdi.set(undefined)
-    this.Fiderler.set(undefined)
-    this.EihDirekSeriNo.set(undefined)
-  }
-
-  ClearFilterInfoTextHatBakim(): void {
-    this.filterInfoTextHatBakim = ""
-  }
-
-  // Names the filters the popup sets.
-  GetFilterInfoHatBakim(): string {
-    const parts = [
-      (this.EihHatAdi.get() || this.SetHatAdi.get()) && "Hat Adı - ",
-      this.SetDirekNo.get() && "Direk No - ",
-      (this.EihDirekSeriNo.get() || this.SetDirekSeriNo.get()) && "Direk Seri No - ",
-    ]
-    this.filterInfoTextHatBakim = parts.filter(Boolean).join("")
-    return this.filterInfoTextHatBakim === ""
-      ? "Filtre Bulunamadı."
-      : `${this.filterInfoTextHatBakim} Alanları Filtrelendi.`
-  }
-
-  private hatBakimRequest(page: number): LineCodedMaintenanceListRequest {
-    const user = this.user
-    const month = (name: string) => (name === "" ? undefined : String(getAyNumarasi(name)))
-    return new LineCodedMaintenanceListRequest({
-      filtering: {
-        UserTip: str(user?.userTip) || "0",
-        Bolge: str(user?.bakim_bolge_lkp) || "0",
-        TechizatTuru: "1582",
-        PlanlananYilAlt: this.PlanlananYilAlt.get() ?? "",
-        PlanlananYilUst: this.PlanlananYilUst.get() ?? "",
-        PlanlananAyAlt: month(this.PlanlananAyAlt.get()),
-        PlanlananAyUst: month(this.PlanlananAyUst.get()),
-        HatBilgiId: this.EihHatAdi.get()?.hat_bilgi_id,
-        TechizatYeri: this.TechizatYeri.get() ?? "",
-        EnerjiKesintisiVarMi: this.EnerjiKesintisiVarMi.get()?.id ?? "",
-        Fiderler: this.Fiderler.get()?.id ?? "",
-        xunite_ekip_id: this.IsEmriForm.Ekip.get()?.id,
-        xdirek_id: this.EihDirekSeriNo.get()?.direk_id,
-      },
-      sorting: { sort: "id", dir: this.IsSortList },
-      paging: { page, pagesize: 20 },
-    })
-  }
-
-  // Only the newest answer applies; a load without append replaces the list and starts again on page 1.
-  async HatBakimListele(page?: number, append?: boolean): Promise<void> {
-    const token = this.loadingEihHatBakimList.pushRequest4Loading()
-    await this.maintenance.load(page, append)
-    this.loadingEihHatBakimList.resolveResponse4Loading(token)
-  }
-
-  // The list opens empty and fills only once the user filters.
-  EmptyHatBakimList(): void {
-    this.maintenance.List.clear()
-    this.maintenance.List.serverCount = 0
-  }
-
-  async EihHatBakimListPageNextPage(): Promise<void> {
-    const token = this.loadingEihHatBakimList.pushRequest4Loading()
-    await this.maintenance.nextPage()
-    this.loadingEihHatBakimList.resolveResponse4Loading(token)
-  }
-
-  // A maintenance item picked for the order opens its dialog with empty YTM answers.
-  HatBakimSec(row: Row): void {
-    this.ResetPaging()
-    this.OlayDetayiTemizle()
-    this.IsOpenEihHatDetaylarModal = true
-    this.EihHatBilgiModal = row
-  }
-
-  // The picked item as an order event; the entry itself while one is edited.
-  get EihHatBakimBilgi(): EihEventRecord | undefined {
-    if (this.isOlayEdit.get()) return this.HatBakimDuzenle
-    const row = this.EihHatBilgiModal
-    return row && str(row.id) !== "" ? lineMaintenanceRecord(row, this.choices, this.phoneName) : undefined
-  }
-
-  // What the check-list viewer's header shows: the entry of a card, else the picked item.
-  get HatBakimFormuBilgi(): EihEventRecord | undefined {
-    return this.HatBakimFormuKaydi ?? this.EihHatBakimBilgi
-  }
-
-  get HatBakimCheckListListele(): Row[] {
-    return [...this.EihHatBakimCheckList.values()]
-  }
-
-  // The questions of a pylon's period; emptied first, so a failure shows none of the last item's.
-  async HatBakimCheckListele(row: Row): Promise<void> {
-    const text = str(row.hat_olay_dt) || str(row.__hat_olay_tarihi) || FormatServerDate(new Date(), "/")
-    const date = DateStringToDate(text)
-    const readable = date.getTime() !== MIN_DATE_MS && !Number.isNaN(date.getTime())
-    this.checkListLoads += 1
-    const load = this.checkListLoads
-    runInAction(() => this.EihHatBakimCheckList.clear())
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList()
-      .Request(
-        new LineMaintenanceChecklistRequest({
-          filtering: {
-            DirekId: row.direk_id,
-            Periyot: str(row.periyot) || GetPeriyotDateStr(text),
-            Yil: str(row.yil) || (readable ? String(date.getFullYear()) : ""),
-            HatBilgi: row.hat_bilgi_id,
-          },
-          paging: { page: 1, pagesize: 1000 },
-        }),
-      )
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.checkListLoads || !isAccepted(answer)) return
-    const rows = answerRows(answer)
-    const groups = new Map<string, number>()
-    for (const q of rows) groups.set(str(q.lkp_soru_grup_qw_), (groups.get(str(q.lkp_soru_grup_qw_)) ?? 0) + 1)
-    runInAction(() =>
-      setAll(
-        this.EihHatBakimCheckList,
-        rows.map((q) => ({ ...q, soruGrupSayisi: groups.get(str(q.lkp_soru_grup_qw_)) })),
-        "hat_bakim_tanim_id",
-      ),
-    )
-  }
-
-  // The list card's form button.
-  async HatBakimFormuAc(row: Row): Promise<void> {
-    runInAction(() => {
-      this.HatBakimFormuKaydi = undefined
-      this.EihHatBilgiModal = row
-    })
-    await this.HatBakimCheckListele(row)
-    this.SetOpenHatBakimDetayModal(true)
-  }
-
-  // A selected-event card's form button: the viewer shows that entry.
-  async OpenHatBakimFormu(entry: EihEventRecord): Promise<void> {
-    await this.HatBakimCheckListele(entry as Row)
-    runInAction(() => {
-      this.HatBakimDuzenle = entry
-      this.HatBakimFormuKaydi = entry
-      this.IsOpenHatBakimDetayModal = true
-    })
-  }
-
-  // A closed maintenance answer's attachments, into its row of the closing form.
-  async GetHatBakimAttachList(enabled: boolean, tablePk: unknown, rowKey: string): Promise<void> {
-    const row = this.HatBakimOlayKapatForm.get(rowKey)
-    if (!enabled || str(tablePk) === "" || !row || !row.OlayPhotos || !row.OlayFiles) return
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1964", table_pk: tablePk }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (!isAccepted(answer)) return
-    const files = observable.map<string, Row>(undefined, { deep: false })
-    setAll(files, answerRows(answer), "raf_document_id")
-    runInAction(() => {
-      ;(row as Record<string, unknown>).OlayFileList = files
-    })
-  }
-
   // ---- chosen events
 
   get EihOlayListesiArray(): EihEventRecord[] {

@@ -33,7 +33,7 @@ import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { YtmPrompts } from "../shared/YtmPrompts"
-import { emptyAsNone, RuleBox } from "../tm/FormBox"
+import { emptyAsNone } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
@@ -55,18 +55,14 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
-  ytmGateRefuses,
 } from "../workOrderForm"
-import { destinationText, type EihEventRecord, ytmFields } from "./eihEventRecords"
+import { type EihEventRecord, ytmFields } from "./eihEventRecords"
+import { EihChosenEvents } from "./parts/EihChosenEvents"
 import { EihLineEvents } from "./parts/EihLineEvents"
 import { EihLineMaintenance } from "./parts/EihLineMaintenance"
-import { hasId, none, pair, type Row, str, textOrNone, whole } from "./parts/eihValues"
+import { hasId, none, type Row, str, textOrNone, whole } from "./parts/eihValues"
 
-export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
-
-// The two kinds of event an EİH order takes.
-export const LineEventKind = { HatOlay: 1, HatBakım: 2 } as const
-const maintenanceKinds = new Set([2, 12, 16])
+export { type DuplicateCallback, LineEventKind } from "./parts/eihValues"
 
 // The texts of the YTM gate's refusals, shown by the screen when their flag is raised.
 export const ytmGateMessages = {
@@ -91,7 +87,8 @@ export interface IsEmriEihOlusturStore
   extends PartMembers<CreationVehicles>,
     PartMembers<YtmPrompts>,
     PartMembers<EihLineEvents>,
-    PartMembers<EihLineMaintenance> {}
+    PartMembers<EihLineMaintenance>,
+    PartMembers<EihChosenEvents> {}
 
 // The EİH work-order store: the form with its personnel cascades, the line events and coded line
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
@@ -136,29 +133,12 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     false,
   )
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly chosenEvents = new EihChosenEvents(this)
   readonly lineMaintenance = new EihLineMaintenance(this)
   readonly lineEvents = new EihLineEvents(this)
   readonly ytmPrompts = new YtmPrompts()
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
   readonly IsEmri: { tis_emri_id?: string } = {}
-
-  // ---- chosen events and the YTM block
-  readonly EihOlayListesi = observable.map<string, EihEventRecord>(undefined, { deep: false })
-  SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.ytmAnswer(v))
-  SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (v) => this.ytmWorkType(v))
-  SetYtmIslemYapilacakTmIsEmri = new RuleBox<Item>(undefined, (v) => this.ytmSubstation(v))
-  SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  YonlendirmeIndex: number | undefined = undefined
-  Hash = ""
-  IsOpenDuplicatePopup = false
-  DuplicatePopupOnClick: { callback: DuplicateCallback; input: { olayTipi: number; input: string | undefined } } = {
-    callback: () => {},
-    input: { olayTipi: 1, input: "" },
-  }
-  isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => (typeof v === "boolean" ? v : this.isOlayEdit.get()))
-  IsOlayKriterlerindeEklenmis = false
 
   // ---- line events
   // ---- closed maintenance-event view
@@ -186,7 +166,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents, this.lineMaintenance)
+    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents, this.lineMaintenance, this.chosenEvents)
     makeObservable(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
@@ -201,17 +181,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       DetayGoruntulemeDisable: observable,
       FormEkranlariDisableEtme: observable,
       FilledOrder: observableRef,
-      YonlendirmeIndex: observable,
-      Hash: observable,
-      IsOpenDuplicatePopup: observable,
-      DuplicatePopupOnClick: observableRef,
-      IsOlayKriterlerindeEklenmis: observable,
       HatBakimGoruntulemeShow: observable,
       pageTitle: computed,
       buttonText: computed,
       approvedOrderLocked: computed,
-      EihOlayListesiArray: computed,
-      SilinmemisEihOlayListesiArray: computed,
       IsEmriAraTabloString: computed,
       Reset: action,
       ResetPaging: action,
@@ -227,19 +200,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       SetDetayGoruntulemeDisable: action,
       SetFormEkranlariDisableEtme: action,
       EmptyOlayListYTMFormIds: action,
-      OlayDetayiTemizle: action,
-      SetYTM: action,
-      OlayDuzenle: action,
-      SetYonlendirmeIndex: action,
-      SetHash: action,
-      SetOpenDuplicatePopup: action,
-      SetOlayKriterlerindeEklenmis: action,
-      YtmFormKontrol: action,
-      DuplicatePopupEvet: action,
-      EIHIsEmriOlayOlustur: action,
-      KayitBilgiTamam: action,
-      EihOlaySil: action,
-      SetGidilecekYerlerEih: action,
     })
     // the lock as the form changes, not while a screen draws
     reaction(
@@ -685,278 +645,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // counts removed rows as well
   OlayKontrol(): boolean {
     return this.EihOlayListesi.size > 0
-  }
-
-  // ---- line events
-  // ---- chosen events
-
-  get EihOlayListesiArray(): EihEventRecord[] {
-    return [...this.EihOlayListesi.values()]
-  }
-
-  get SilinmemisEihOlayListesiArray(): EihEventRecord[] {
-    return this.EihOlayListesiArray.filter((e) => e.operation !== "Delete")
-  }
-
-  SetYonlendirmeIndex(index: number | undefined): void {
-    this.YonlendirmeIndex = index
-  }
-  SetHash(hash: string): void {
-    this.Hash = hash
-  }
-  SetOpenDuplicatePopup(flag: boolean): void {
-    this.IsOpenDuplicatePopup = flag
-  }
-  SetOlayKriterlerindeEklenmis(flag: boolean): void {
-    this.IsOlayKriterlerindeEklenmis = flag
-  }
-
-  // the answers' dependants, cleared without their setters
-  private clearYtmAnswers(): void {
-    this.SetYTMCalismaTuruListe.value = undefined
-    this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-    this.SetFormNoListe.set(undefined)
-    this.SetYTMManevraSekliListe.set(undefined)
-    this.SetYtmIslemYapilacakTmIsEmri.value = undefined
-    // no form number, so no manoeuvre is asked
-    this.YTMManevraSekliZorunluMu.set(false)
-  }
-
-  OlayDetayiTemizle(): void {
-    this.SetYTMIleAlakaliMi.value = "hayir"
-    this.clearYtmAnswers()
-    this.YTMIleAlakaliMi = false
-    this.GorusulenBYTMYetkilsi = false
-    this.YTMFormNo = false
-  }
-
-  // Any answer needs the order's team; without one the old answer stays.
-  private ytmAnswer(value: string | undefined): void {
-    if (!value) return
-    runInAction(() => {
-      this.clearYtmAnswers()
-      if (!hasId(this.IsEmriForm.Ekip.get())) {
-        this.IsEkipAdiSecildiMiToast = true
-        return
-      }
-      this.IsEkipAdiSecildiMiToast = false
-      this.SetYTMIleAlakaliMi.value = value === "evet" ? "evet" : "hayir"
-      this.YTMIleAlakaliMi = value === "evet"
-      this.YTMFormNo = false
-      this.GorusulenBYTMYetkilsi = false
-    })
-  }
-
-  private formNoFetch(substationId: unknown, workType: string): void {
-    void this.lookup
-      .FetchFormNoList(substationId, whole(this.IsEmriForm.Ekip.get()?.id) ?? 0, this.IsEmri.tis_emri_id, workType, "3")
-      .catch(() => {})
-  }
-
-  private ytmWorkType(item: Item | undefined): void {
-    const id = str(item?.id)
-    const substation = this.SetYtmIslemYapilacakTmIsEmri.get()?.id
-    runInAction(() => {
-      this.SetYTMCalismaTuruListe.value = none(item)
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.SetYTMManevraSekliListe.set(undefined)
-      this.YTMManevraSekliZorunluMu.set(false)
-      if (id === "2" || id === "7") {
-        this.GorusulenBYTMYetkilsi = true
-        this.YTMFormNo = false
-      } else if (["1", "4", "5", "6"].includes(id)) {
-        this.YTMFormNo = true
-        this.GorusulenBYTMYetkilsi = false
-      }
-    })
-    if (id === "2" || id === "7") void this.lookup.FetchGorusulenBYTMYetkilsiList(substation).catch(() => {})
-    else if (["1", "4", "5", "6"].includes(id)) {
-      void this.lookup.FetchYTMManevraSekliList().catch(() => {})
-      this.formNoFetch(str(substation) || "0", id)
-    }
-  }
-
-  private ytmSubstation(tm: Item | undefined): void {
-    runInAction(() => {
-      this.SetYtmIslemYapilacakTmIsEmri.value = none(tm)
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.YTMManevraSekliZorunluMu.set(false)
-    })
-    void this.lookup.FetchGorusulenBYTMYetkilsiList(tm?.id).catch(() => {})
-    void this.lookup.FetchYTMManevraSekliList().catch(() => {})
-    this.formNoFetch(tm?.id, str(this.SetYTMCalismaTuruListe.get()?.id))
-  }
-
-  // Loads an entry's YTM answers into the block.
-  SetYTM(entry: EihEventRecord): void {
-    if (entry.ytm_ile_alakaliMi === true) {
-      const lines = str(entry.hat_bilgi_ids) || str(entry.hat_bilgi_id)
-      void this.lookup.FetchYtmIslemYapilacakTmIsEmriList(lines).catch(() => {})
-      this.SetYTMIleAlakaliMi.set("evet")
-    } else this.SetYTMIleAlakaliMi.set("hayir")
-    this.SetYtmIslemYapilacakTmIsEmri.set(pair(entry.islem_yapilacak_tm_id, entry._islem_yapilacak_tm_qw))
-    this.SetYTMCalismaTuruListe.set(pair(entry.ytm_calisma_turu_id, entry._ytm_calisma_turu_qw))
-    this.SetGorusulenBytmYetkilisiEmriListe.set(
-      pair(entry.gorusulen_bytm_yetkilisi_id, entry._gorusulen_bytm_yetkilisi_qw),
-    )
-    this.SetFormNoListe.set(pair(entry.lkp_ytm_id, entry._lkp_ytm_qw_))
-    this.SetYTMManevraSekliListe.set(pair(entry.ytm_manevra_id, entry._ytm_manevra_qw))
-  }
-
-  OlayDuzenle(entry: EihEventRecord): void {
-    this.isOlayEdit.set(true)
-    this.SetYTM(entry)
-    const kind = str(entry.lkp_is_emri_olay_tur_yeni)
-    if (["15", "12", "16", "19"].includes(kind)) {
-      this.HatBakimDuzenle = entry
-      this.IsOpenEihHatDetaylarModal = true
-    } else if (["14", "18"].includes(kind)) {
-      this.HatOlayBilgiDuzenle = entry
-      this.IsOpenHatOlayEklemeModal = true
-    }
-  }
-
-  CheckDuplicate(): string | undefined {
-    for (const [key, entry] of this.EihOlayListesi) if (entry.__Hash === this.Hash) return key
-    return undefined
-  }
-
-  // Shows the first refusal of the gate; true when one refused.
-  private gateRefuses(): boolean {
-    return ytmGateRefuses(this, this.lookup)
-  }
-
-  private recordOf(kind: number): EihEventRecord | undefined {
-    return kind === LineEventKind.HatOlay ? this.HatOlayBilgi : this.EihHatBakimBilgi
-  }
-
-  // The gate every pick passes on its way into the chosen events.
-  YtmFormKontrol(index: number, kind: number): void {
-    const record = this.recordOf(kind)
-    this.Hash = str(record?.__Hash)
-    const key = this.CheckDuplicate()
-    if (this.gateRefuses()) return
-    if (!record) return
-    this.YonlendirmeIndex = index
-    ShowToast({
-      show: true,
-      children: this.SetUyariKaydetPopup,
-      message: "Bilgiler kaydedilecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        if (key !== undefined) {
-          this.DuplicatePopupOnClick = {
-            callback: (olayTipi, input) => this.EIHIsEmriOlayOlustur(olayTipi, input),
-            input: { olayTipi: kind, input: key },
-          }
-          this.IsOpenDuplicatePopup = true
-          return
-        }
-        this.EIHIsEmriOlayOlustur(kind)
-        if (kind === LineEventKind.HatOlay) this.IsKayitBilgiHatOlayPopup = true
-        else this.IsKayitBilgiPopup = true
-      }),
-      onClose: () => {},
-    })
-  }
-
-  // The duplicate popup's text: the picked line event's number when it has one.
-  get DuplicatePopupMetni(): string[] {
-    const no = str(this.HatOlayBilgi?.olay_no)
-    return no !== ""
-      ? [
-          `${no} nolu olayı, daha önce`,
-          "oluşturmak için ",
-          "Seçilen Olaylar",
-          " listesine eklediniz.",
-          " Eklenen veri güncellenecektir.",
-          " Onaylıyor musunuz?",
-        ]
-      : [
-          "Bu olayı daha önce",
-          "Seçilen Olaylar",
-          " listesine eklediniz.",
-          " Eklenen veri güncellenecektir.",
-          " Onaylıyor musunuz?",
-        ]
-  }
-
-  // The duplicate popup's "Evet": the record replaces the entry found.
-  DuplicatePopupEvet(): void {
-    const { callback, input } = this.DuplicatePopupOnClick
-    this.IsOpenDuplicatePopup = false
-    callback(input.olayTipi, input.input)
-    this.IsKayitBilgiPopup = true
-  }
-
-  EIHIsEmriOlayOlustur(kind: number, key?: string): void {
-    const maintenance = maintenanceKinds.has(kind)
-    const record = maintenance ? this.EihHatBakimBilgi : kind === LineEventKind.HatOlay ? this.HatOlayBilgi : undefined
-    if (!record) return
-    if (this.isOlayEdit.get()) Object.assign(record, ytmFields(this.choices))
-    this.EihOlayListesi.set(key ?? crypto.randomUUID(), record)
-    this.SetGidilecekYerlerEih()
-  }
-
-  // The saved message; a line event names its number.
-  KayitBilgiMesaji(kind: number): string {
-    const tail = this.isOlayEdit.get() ? "güncellediniz." : "iş emrine eklediniz."
-    const no = kind === LineEventKind.HatOlay && !this.IsKayitBilgiPopup ? str(this.HatOlayBilgi?.olay_no) : ""
-    return no !== "" ? `Seçili ${no} nolu olayı ${tail}` : `Seçili olayı ${tail}`
-  }
-
-  // The saved message's "Tamam": the list dialogs close too after "Kaydet".
-  KayitBilgiTamam(): void {
-    if (this.YonlendirmeIndex === 1) {
-      this.IsOpenHatOlayModal = false
-      this.IsOpenHatBakimModal = false
-    }
-    if (this.YonlendirmeIndex === 1 || this.YonlendirmeIndex === 2) {
-      this.IsOpenHatOlayEklemeModal = false
-      this.IsOpenEihHatDetaylarModal = false
-    }
-    this.IsKayitBilgiPopup = false
-    this.IsKayitBilgiHatOlayPopup = false
-    this.isOlayEdit.set(false)
-  }
-
-  // After confirmation: a new entry goes, an order's entry stays marked "Delete", last.
-  EihOlaySil(entry: EihEventRecord): void {
-    const same = (e: EihEventRecord) =>
-      (["direk_seri_no", "olay_id", "direk_no", "direk_id", "is_emri_olay_id"] as const).every(
-        (f) => str(e[f]) === str(entry[f]),
-      )
-    const key = [...this.EihOlayListesi.entries()].find(([, e]) => same(e))?.[0]
-    if (key === undefined) return
-    const serial = str(entry.direk_seri_no)
-    ShowToast({
-      show: true,
-      children: this.SetSecilenEihOlaySilMessageComponent,
-      message:
-        serial !== ""
-          ? `${serial} seri nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`
-          : "Olay seçilen olaylar listesinden silinecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        const found = this.EihOlayListesi.get(key)
-        if (!found) return
-        this.EihOlayListesi.delete(key)
-        if (found.operation === "Update") {
-          found.operation = "Delete"
-          this.EihOlayListesi.set(key, found)
-        }
-        this.SetGidilecekYerlerEih()
-      }),
-      onClose: () => {},
-    })
-  }
-
-  SetGidilecekYerlerEih(): void {
-    void this.IsEmriForm.GidilecekYer.set(destinationText(this.EihOlayListesiArray))
   }
 
   // ---- save

@@ -140,7 +140,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
   readonly IsEmri: { tis_emri_id?: string } = {}
 
-  // ---- line events
   // ---- closed maintenance-event view
   HatBakimGoruntulemeShow = false
   KapatmaTurleriHatBakim: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
@@ -397,8 +396,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // Fills the form, the vehicles and the chosen events from an existing order.
   async FillData(order: WorkOrderRecord, events: readonly object[], vehicles: readonly object[]): Promise<void> {
     const record = order as unknown as Row
-    const form = this.IsEmriForm
-    const lookup = this.lookup
     // left raised by the offline closing list, the team setter would fetch nothing
     this.IsOffline.set(false)
     runInAction(() => {
@@ -406,7 +403,17 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     })
     await this.Load()
     SetLoading(true)
-    await form.IsEmriId.set(str(record.is_emri_id))
+    await this.IsEmriForm.IsEmriId.set(str(record.is_emri_id))
+    await this.fillTeams(record)
+    await this.fillDetails(record)
+    this.fillRows(record, events, vehicles)
+    SetLoading(false)
+  }
+
+  // The team, the other teams and their persons, and the outside personnel, each after the list it needs.
+  private async fillTeams(record: Row): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     const teamId = str(record.ekip_ids)
     // the team of the order itself, without the team-change question
     await this.applyEkip({ id: teamId, dsc: str(record.ekip) })
@@ -442,6 +449,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
       await form.EkipHariciP.set(people)
     }
+  }
+
+  private async fillDetails(record: Row): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
     void form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
     void form.CalismaIsProgrami.set(str(record.is_program))
@@ -468,6 +480,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       }) as unknown as Item,
     )
     void form.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
+  }
+
+  private fillRows(record: Row, events: readonly object[], vehicles: readonly object[]): void {
+    const form = this.IsEmriForm
     runInAction(() => {
       form.Araclar.clear()
       for (const v of vehicles as Row[]) {
@@ -485,7 +501,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       for (const e of events as Row[])
         this.EihOlayListesi.set(crypto.randomUUID(), { ...new WorkOrderEventRow(e, record) } as EihEventRecord)
     })
-    SetLoading(false)
   }
   // A team change leaves every entry without its YTM answers.
   EmptyOlayListYTMFormIds(): void {

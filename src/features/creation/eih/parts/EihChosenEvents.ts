@@ -12,7 +12,6 @@ import { type DuplicateCallback, hasId, LineEventKind, maintenanceKinds, none, p
 export class EihChosenEvents {
   readonly #store: IsEmriEihOlusturStore
 
-  // ---- chosen events and the YTM block
   readonly EihOlayListesi = observable.map<string, EihEventRecord>(undefined, { deep: false })
   SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.#ytmAnswer(v))
   SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (v) => this.#ytmWorkType(v))
@@ -30,8 +29,31 @@ export class EihChosenEvents {
   isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => (typeof v === "boolean" ? v : this.isOlayEdit.get()))
   IsOlayKriterlerindeEklenmis = false
 
-  // ---- line events
-  // ---- chosen events
+  constructor(store: IsEmriEihOlusturStore) {
+    this.#store = store
+    makeObservable(this, {
+      YonlendirmeIndex: observable,
+      Hash: observable,
+      IsOpenDuplicatePopup: observable,
+      DuplicatePopupOnClick: observableRef,
+      IsOlayKriterlerindeEklenmis: observable,
+      EihOlayListesiArray: computed,
+      SilinmemisEihOlayListesiArray: computed,
+      OlayDetayiTemizle: action,
+      SetYTM: action,
+      OlayDuzenle: action,
+      SetYonlendirmeIndex: action,
+      SetHash: action,
+      SetOpenDuplicatePopup: action,
+      SetOlayKriterlerindeEklenmis: action,
+      YtmFormKontrol: action,
+      DuplicatePopupEvet: action,
+      EIHIsEmriOlayOlustur: action,
+      KayitBilgiTamam: action,
+      EihOlaySil: action,
+      SetGidilecekYerlerEih: action,
+    })
+  }
 
   get EihOlayListesiArray(): EihEventRecord[] {
     return [...this.EihOlayListesi.values()]
@@ -311,31 +333,5 @@ export class EihChosenEvents {
 
   SetGidilecekYerlerEih(): void {
     void this.#store.IsEmriForm.GidilecekYer.set(destinationText(this.EihOlayListesiArray))
-  }
-
-  constructor(store: IsEmriEihOlusturStore) {
-    this.#store = store
-    makeObservable(this, {
-      YonlendirmeIndex: observable,
-      Hash: observable,
-      IsOpenDuplicatePopup: observable,
-      DuplicatePopupOnClick: observableRef,
-      IsOlayKriterlerindeEklenmis: observable,
-      EihOlayListesiArray: computed,
-      SilinmemisEihOlayListesiArray: computed,
-      OlayDetayiTemizle: action,
-      SetYTM: action,
-      OlayDuzenle: action,
-      SetYonlendirmeIndex: action,
-      SetHash: action,
-      SetOpenDuplicatePopup: action,
-      SetOlayKriterlerindeEklenmis: action,
-      YtmFormKontrol: action,
-      DuplicatePopupEvet: action,
-      EIHIsEmriOlayOlustur: action,
-      KayitBilgiTamam: action,
-      EihOlaySil: action,
-      SetGidilecekYerlerEih: action,
-    })
   }
 }

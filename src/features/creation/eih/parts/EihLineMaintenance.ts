@@ -55,6 +55,40 @@ export class EihLineMaintenance {
   kodluBakimTarihYillar: number[] = yearsAround(new Date().getFullYear())
   readonly kodluBakimTarihAylar = kodluBakimTarihAylar
   filterInfoTextHatBakim = ""
+  constructor(store: IsEmriEihOlusturStore) {
+    this.#store = store
+    makeObservable(this, {
+      DirekNoDisable: observable,
+      kodluBakimTarihYillar: observableRef,
+      filterInfoTextHatBakim: observable,
+      IsOpenHatBakimModal: observable,
+      IsOpenHatBakimFilterPopup: observable,
+      IsOpenHatBakimSiralamaPopup: observable,
+      IsOpenHatBakimSortPopup: observable,
+      IsOpenEihHatDetaylarModal: observable,
+      IsOpenHatBakimDetayModal: observable,
+      EihHatBilgiModal: observableRef,
+      HatBakimDuzenle: observableRef,
+      HatBakimFormuKaydi: observableRef,
+      EihHatBakimBilgi: computed,
+      HatBakimCheckListListele: computed,
+      SetOpenHatBakimModal: action,
+      SetOpenHatBakimFilterPopup: action,
+      SetOpenHatBakimSiralamaPopup: action,
+      SetOpenHatBakimSortPopup: action,
+      SetOpenEihHatDetaylar: action,
+      SetOpenHatBakimDetayModal: action,
+      SetEihHatBilgiModal: action,
+      SetHatBakimDuzenle: action,
+      FiltreleyiTemizle: action,
+      ClearFilterInfoTextHatBakim: action,
+      GetFilterInfoHatBakim: action,
+      HatBakimSec: action,
+      EmptyHatBakimList: action,
+      SetHatBakimGoruntulemeShow: action,
+    })
+  }
+
   // the line events' own choices
   get SortingDHatBakimlari() {
     return this.#store.SortingDHatOlaylari
@@ -341,40 +375,6 @@ export class EihLineMaintenance {
     setAll(files, answerRows(answer), "raf_document_id")
     runInAction(() => {
       ;(row as Record<string, unknown>).OlayFileList = files
-    })
-  }
-
-  constructor(store: IsEmriEihOlusturStore) {
-    this.#store = store
-    makeObservable(this, {
-      DirekNoDisable: observable,
-      kodluBakimTarihYillar: observableRef,
-      filterInfoTextHatBakim: observable,
-      IsOpenHatBakimModal: observable,
-      IsOpenHatBakimFilterPopup: observable,
-      IsOpenHatBakimSiralamaPopup: observable,
-      IsOpenHatBakimSortPopup: observable,
-      IsOpenEihHatDetaylarModal: observable,
-      IsOpenHatBakimDetayModal: observable,
-      EihHatBilgiModal: observableRef,
-      HatBakimDuzenle: observableRef,
-      HatBakimFormuKaydi: observableRef,
-      EihHatBakimBilgi: computed,
-      HatBakimCheckListListele: computed,
-      SetOpenHatBakimModal: action,
-      SetOpenHatBakimFilterPopup: action,
-      SetOpenHatBakimSiralamaPopup: action,
-      SetOpenHatBakimSortPopup: action,
-      SetOpenEihHatDetaylar: action,
-      SetOpenHatBakimDetayModal: action,
-      SetEihHatBilgiModal: action,
-      SetHatBakimDuzenle: action,
-      FiltreleyiTemizle: action,
-      ClearFilterInfoTextHatBakim: action,
-      GetFilterInfoHatBakim: action,
-      HatBakimSec: action,
-      EmptyHatBakimList: action,
-      SetHatBakimGoruntulemeShow: action,
     })
   }
 }

@@ -13,18 +13,15 @@ import {
 import { useScreenVisit } from "../../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
-import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
-import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
 import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
-import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
-import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
 import { appConfig } from "../../../core/AppConfig"
 import { IsStringEmptyNullOrUndefined } from "../../../core/helpers/TypeGuards"
-import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
+import { usePageStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationPersonnelFields } from "../shared/CreationPersonnelFields"
 import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
@@ -49,91 +46,16 @@ const noTeamRoles = ["16", "160", "161", "162", "163"]
 const noOutsideRoles = ["80"]
 
 const PersonnelTab = observer(function PersonnelTab({ store }: { store: Store }) {
-  const lookup = useRootStore().Utility.LookupStore
-  const form = store.IsEmriForm
-  const teamRole = store.checkRol(noTeamRoles)
+  const rules = {
+    dateLocked: store.isEmriTarihiKontrol(),
+    teamLocked: store.pageState.get() !== "ekle",
+    teams: store.checkRol(noTeamRoles),
+    outside: store.checkRol(noOutsideRoles),
+    coordinatorLocked: store.approvedOrderLocked,
+  }
   return (
     <div className="eih-creation-tab">
-      <HelperDatePicker
-        label="İşin Başlayacağı Tarih"
-        bind={form.IsinBaslayacagiTarih as never}
-        minDate={store.MinIsinBaslayacagiTarih}
-        maxDate={store.MaxIsinBaslayacagiTarih}
-        disabled={store.isEmriTarihiKontrol()}
-      />
-      {teamRole && (
-        <HelperDropdownList
-          label="Ekip Adı"
-          allData={lookup.EkipListe}
-          bind={form.Ekip as never}
-          textField="dsc"
-          dataItemKey="id"
-          disabled={store.pageState.get() !== "ekle"}
-        />
-      )}
-      {teamRole && (
-        <HelperMultiSelectSearch
-          label="Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)"
-          allData={lookup.EkipPersonelListe}
-          bind={form.EkipPersonel as never}
-          disabled={form.EkipPersonel.disable}
-        />
-      )}
-      <HelperMultiSelectSearch
-        label="Çalışmaya Katılacak Diğer Ekipler"
-        allData={lookup.CalismayaKatilacakDigerEkipListe}
-        bind={form.CalismayaKatilacakDigerEkip as never}
-        disabled={form.CalismayaKatilacakDigerEkip.disable}
-      />
-      <HelperMultiSelectSearch
-        label="Diğer Ekip Personelleri"
-        allData={lookup.DigerEkipPersonelListe}
-        bind={form.DigerEkipPersonelleri as never}
-        disabled={form.DigerEkipPersonelleri.disable}
-      />
-      {store.checkRol(noOutsideRoles) && (
-        <HelperMultiSelectSearch
-          label="Ekip Harici Personel"
-          allData={lookup.EkipHariciPersonelListe}
-          bind={form.EkipHariciP as never}
-          disabled={form.EkipHariciP.disable}
-        />
-      )}
-      {teamRole && (
-        <HelperDropdownList
-          label="Ekip Şefi"
-          allData={store.EkipSefiData}
-          bind={form.EkipSefi as never}
-          textField="dsc"
-          dataItemKey="id"
-          disabled={form.EkipSefi.disable}
-        />
-      )}
-      <HelperDropdownList
-        label="Çalışma Sorumlusu"
-        allData={store.CalismaSorumlusuEmriListe}
-        bind={form.CalismaSorumlusu as never}
-        textField="dsc"
-        dataItemKey="id"
-        disabled={store.IsDisable}
-      />
-      <HelperDropdownList
-        label="Koordinasyon Sorumlusu"
-        allData={store.KoordinasyonSorumlusuListe}
-        bind={form.KoordinasyonSorumlusu as never}
-        textField="dsc"
-        dataItemKey="id"
-        disabled={store.approvedOrderLocked}
-      />
-      <HelperTextArea label="Çalışmada Dikkat Edilecek Hususlar" bind={form.CalismadaDikkatEdilecekHususlar as never} />
-      <HelperNumericTextBox
-        label="Planlanan Çalışma Gün Sayısı"
-        bind={form.PlanlananCalismaGunSayisi as never}
-        minLength={0}
-        maxLength={99}
-        disabled={store.IsDisable}
-      />
-      <HelperTextArea label="Çalışma İş Programı " bind={form.CalismaIsProgrami as never} disabled={store.IsDisable} />
+      <CreationPersonnelFields store={store} rules={rules} />
     </div>
   )
 })

@@ -2,20 +2,12 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
-import { noAnswer } from "../../../core/device/deviceMessages"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
-import { DateStringToDate, FormatServerDate, GetPeriyotDateStr, MIN_DATE_MS } from "../../../core/helpers/DateHelpers"
-import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
-import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
-import { isAccepted } from "../../../core/request/isAccepted"
 import { sessionService } from "../../../core/SessionService"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
-import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../model/BoxedField"
 import { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
@@ -34,10 +26,6 @@ import {
   VehicleRecord,
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import {
-  LineCodedMaintenanceListRequest,
-  LineMaintenanceChecklistRequest,
-} from "../../../model/maintenance/MaintenanceListRequests"
 import { routeWithQuery } from "../../../model/navigation/routes"
 import { RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePost"
@@ -45,10 +33,8 @@ import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { YtmPrompts } from "../shared/YtmPrompts"
-import { emptyAsNone, RuleBox } from "../tm/FormBox"
+import { emptyAsNone } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
-import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../tm/maintenanceSelections"
-import { PagedSelection } from "../tm/PagedSelection"
 import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
   applyTeam,
@@ -69,17 +55,14 @@ import {
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,
-  ytmGateRefuses,
 } from "../workOrderForm"
-import { destinationText, type EihEventRecord, lineMaintenanceRecord, ytmFields } from "./eihEventRecords"
+import { type EihEventRecord, ytmFields } from "./eihEventRecords"
+import { EihChosenEvents } from "./parts/EihChosenEvents"
 import { EihLineEvents } from "./parts/EihLineEvents"
-import { hasId, none, pair, type Row, str, textOrNone, whole } from "./parts/eihValues"
+import { EihLineMaintenance } from "./parts/EihLineMaintenance"
+import { hasId, none, type Row, str, textOrNone, whole } from "./parts/eihValues"
 
-export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
-
-// The two kinds of event an EİH order takes.
-export const LineEventKind = { HatOlay: 1, HatBakım: 2 } as const
-const maintenanceKinds = new Set([2, 12, 16])
+export { type DuplicateCallback, LineEventKind } from "./parts/eihValues"
 
 // The texts of the YTM gate's refusals, shown by the screen when their flag is raised.
 export const ytmGateMessages = {
@@ -103,7 +86,9 @@ export interface EihCreationServices {
 export interface IsEmriEihOlusturStore
   extends PartMembers<CreationVehicles>,
     PartMembers<YtmPrompts>,
-    PartMembers<EihLineEvents> {}
+    PartMembers<EihLineEvents>,
+    PartMembers<EihLineMaintenance>,
+    PartMembers<EihChosenEvents> {}
 
 // The EİH work-order store: the form with its personnel cascades, the line events and coded line
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
@@ -148,73 +133,12 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     false,
   )
   readonly vehicles = new CreationVehicles(this.IsEmriForm, () => this.lookup)
+  readonly chosenEvents = new EihChosenEvents(this)
+  readonly lineMaintenance = new EihLineMaintenance(this)
   readonly lineEvents = new EihLineEvents(this)
   readonly ytmPrompts = new YtmPrompts()
   // the work-order record the YTM form-number list reads; the EİH order leaves it empty
   readonly IsEmri: { tis_emri_id?: string } = {}
-
-  // ---- chosen events and the YTM block
-  readonly EihOlayListesi = observable.map<string, EihEventRecord>(undefined, { deep: false })
-  SetYTMIleAlakaliMi = new RuleBox<string>("hayir", (v) => this.ytmAnswer(v))
-  SetYTMCalismaTuruListe = new RuleBox<Item>(undefined, (v) => this.ytmWorkType(v))
-  SetYtmIslemYapilacakTmIsEmri = new RuleBox<Item>(undefined, (v) => this.ytmSubstation(v))
-  SetGorusulenBytmYetkilisiEmriListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  SetFormNoListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  SetYTMManevraSekliListe: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  YonlendirmeIndex: number | undefined = undefined
-  Hash = ""
-  IsOpenDuplicatePopup = false
-  DuplicatePopupOnClick: { callback: DuplicateCallback; input: { olayTipi: number; input: string | undefined } } = {
-    callback: () => {},
-    input: { olayTipi: 1, input: "" },
-  }
-  isOlayEdit: Box<boolean> = boxed<boolean>(false, (v) => (typeof v === "boolean" ? v : this.isOlayEdit.get()))
-  IsOlayKriterlerindeEklenmis = false
-
-  // ---- line events
-  // ---- line maintenance
-  private readonly maintenance = new PagedSelection({
-    key: "id",
-    send: (page) => new RequestCatalogue.Action.Olay.Eih.KodluBakimIsEmriHat().Request(this.hatBakimRequest(page)),
-    record: (row) => row,
-  })
-  readonly loadingEihHatBakimList = new RequestLoadingTracker()
-  EihHatAdi: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
-  EihDirekSeriNo: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
-  PlanlananYilAlt: Box<string> = boxed<string>("", (v) => v ?? "")
-  PlanlananYilUst: Box<string> = boxed<string>(String(new Date().getFullYear()), (v) => v ?? "")
-  PlanlananAyAlt: Box<string> = boxed<string>("", (v) => v ?? "")
-  PlanlananAyUst: Box<string> = boxed<string>("", (v) => v ?? "")
-  EnerjiKesintisiVarMi: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  Fiderler: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  TechizatYeri: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => v)
-  TechizatTuru: Box<Item | undefined> = boxed<Item | undefined>(undefined, none)
-  SetHatAdi = new RuleBox<Row>(undefined, (v) => this.chooseLine(v))
-  SetDirekNo = new RuleBox<Row>(undefined, (v) => this.choosePylonNumber(v))
-  SetDirekSeriNo: Box<Row | undefined> = boxed<Row | undefined>(undefined, none, true)
-  DirekNoDisable = true
-  kodluBakimTarihYillar: number[] = yearsAround(new Date().getFullYear())
-  readonly kodluBakimTarihAylar = kodluBakimTarihAylar
-  filterInfoTextHatBakim = ""
-  readonly SortingDHatBakimlari = this.SortingDHatOlaylari
-  readonly SortingHatBakimlari = {
-    HatBakimFilter: [
-      { label: "Direk seri no ya göre artan sırala.", value: "asc" },
-      { label: "Direk seri no ya göre azalan sırala.", value: "desc" },
-    ],
-  }
-  IsOpenHatBakimModal = false
-  IsOpenHatBakimFilterPopup = false
-  IsOpenHatBakimSiralamaPopup = false
-  IsOpenHatBakimSortPopup = false
-  IsOpenEihHatDetaylarModal = false
-  IsOpenHatBakimDetayModal = false
-  EihHatBilgiModal: Row | undefined = undefined
-  HatBakimDuzenle: EihEventRecord | undefined = undefined
-  // the entry a selected-event card opened the check-list viewer for
-  HatBakimFormuKaydi: EihEventRecord | undefined = undefined
-  readonly EihHatBakimCheckList = observable.map<string, Row>(undefined, { deep: false })
-  private checkListLoads = 0
 
   // ---- closed maintenance-event view
   HatBakimGoruntulemeShow = false
@@ -241,7 +165,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   constructor(rootStore: RootStore) {
     super(rootStore)
-    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents)
+    exposeParts(this, this.vehicles, this.ytmPrompts, this.lineEvents, this.lineMaintenance, this.chosenEvents)
     makeObservable(this, {
       UzerimdeSayfasındanGeldiMi: observable,
       IsDisable: observable,
@@ -256,31 +180,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       DetayGoruntulemeDisable: observable,
       FormEkranlariDisableEtme: observable,
       FilledOrder: observableRef,
-      YonlendirmeIndex: observable,
-      Hash: observable,
-      IsOpenDuplicatePopup: observable,
-      DuplicatePopupOnClick: observableRef,
-      IsOlayKriterlerindeEklenmis: observable,
-      DirekNoDisable: observable,
-      kodluBakimTarihYillar: observableRef,
-      filterInfoTextHatBakim: observable,
-      IsOpenHatBakimModal: observable,
-      IsOpenHatBakimFilterPopup: observable,
-      IsOpenHatBakimSiralamaPopup: observable,
-      IsOpenHatBakimSortPopup: observable,
-      IsOpenEihHatDetaylarModal: observable,
-      IsOpenHatBakimDetayModal: observable,
-      EihHatBilgiModal: observableRef,
-      HatBakimDuzenle: observableRef,
-      HatBakimFormuKaydi: observableRef,
       HatBakimGoruntulemeShow: observable,
       pageTitle: computed,
       buttonText: computed,
       approvedOrderLocked: computed,
-      EihOlayListesiArray: computed,
-      SilinmemisEihOlayListesiArray: computed,
-      EihHatBakimBilgi: computed,
-      HatBakimCheckListListele: computed,
       IsEmriAraTabloString: computed,
       Reset: action,
       ResetPaging: action,
@@ -296,33 +199,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       SetDetayGoruntulemeDisable: action,
       SetFormEkranlariDisableEtme: action,
       EmptyOlayListYTMFormIds: action,
-      SetOpenHatBakimModal: action,
-      SetOpenHatBakimFilterPopup: action,
-      SetOpenHatBakimSiralamaPopup: action,
-      SetOpenHatBakimSortPopup: action,
-      SetOpenEihHatDetaylar: action,
-      SetOpenHatBakimDetayModal: action,
-      SetEihHatBilgiModal: action,
-      SetHatBakimDuzenle: action,
-      FiltreleyiTemizle: action,
-      ClearFilterInfoTextHatBakim: action,
-      GetFilterInfoHatBakim: action,
-      HatBakimSec: action,
-      EmptyHatBakimList: action,
-      SetHatBakimGoruntulemeShow: action,
-      OlayDetayiTemizle: action,
-      SetYTM: action,
-      OlayDuzenle: action,
-      SetYonlendirmeIndex: action,
-      SetHash: action,
-      SetOpenDuplicatePopup: action,
-      SetOlayKriterlerindeEklenmis: action,
-      YtmFormKontrol: action,
-      DuplicatePopupEvet: action,
-      EIHIsEmriOlayOlustur: action,
-      KayitBilgiTamam: action,
-      EihOlaySil: action,
-      SetGidilecekYerlerEih: action,
     })
     // the lock as the form changes, not while a screen draws
     reaction(
@@ -520,8 +396,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // Fills the form, the vehicles and the chosen events from an existing order.
   async FillData(order: WorkOrderRecord, events: readonly object[], vehicles: readonly object[]): Promise<void> {
     const record = order as unknown as Row
-    const form = this.IsEmriForm
-    const lookup = this.lookup
     // left raised by the offline closing list, the team setter would fetch nothing
     this.IsOffline.set(false)
     runInAction(() => {
@@ -529,7 +403,17 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     })
     await this.Load()
     SetLoading(true)
-    await form.IsEmriId.set(str(record.is_emri_id))
+    await this.IsEmriForm.IsEmriId.set(str(record.is_emri_id))
+    await this.fillTeams(record)
+    await this.fillDetails(record)
+    this.fillRows(record, events, vehicles)
+    SetLoading(false)
+  }
+
+  // The team, the other teams and their persons, and the outside personnel, each after the list it needs.
+  private async fillTeams(record: Row): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     const teamId = str(record.ekip_ids)
     // the team of the order itself, without the team-change question
     await this.applyEkip({ id: teamId, dsc: str(record.ekip) })
@@ -565,6 +449,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
       await form.EkipHariciP.set(people)
     }
+  }
+
+  private async fillDetails(record: Row): Promise<void> {
+    const form = this.IsEmriForm
+    const lookup = this.lookup
     await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
     void form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
     void form.CalismaIsProgrami.set(str(record.is_program))
@@ -591,6 +480,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       }) as unknown as Item,
     )
     void form.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
+  }
+
+  private fillRows(record: Row, events: readonly object[], vehicles: readonly object[]): void {
+    const form = this.IsEmriForm
     runInAction(() => {
       form.Araclar.clear()
       for (const v of vehicles as Row[]) {
@@ -608,7 +501,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       for (const e of events as Row[])
         this.EihOlayListesi.set(crypto.randomUUID(), { ...new WorkOrderEventRow(e, record) } as EihEventRecord)
     })
-    SetLoading(false)
   }
   // A team change leaves every entry without its YTM answers.
   EmptyOlayListYTMFormIds(): void {
@@ -768,544 +660,6 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   // counts removed rows as well
   OlayKontrol(): boolean {
     return this.EihOlayListesi.size > 0
-  }
-
-  // ---- line events
-  // ---- line maintenance
-
-  get EihHatBakimList() {
-    return this.maintenance.List
-  }
-
-  get HatBakimListListele(): Row[] {
-    return this.maintenance.rows
-  }
-
-  get EihHatBakimListPage(): number {
-    return this.maintenance.page
-  }
-
-  get kodluBakimTarihMinYillarArr(): number[] {
-    return yearBounds(this.kodluBakimTarihYillar, this.PlanlananYilAlt.get(), this.PlanlananYilUst.get()).min
-  }
-
-  get kodluBakimTarihMaxYillarArr(): number[] {
-    return yearBounds(this.kodluBakimTarihYillar, this.PlanlananYilAlt.get(), this.PlanlananYilUst.get()).max
-  }
-
-  get kodluBakimTarihMinAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-
-  get kodluBakimTarihMaxAylarArr(): readonly string[] {
-    return kodluBakimTarihAylar
-  }
-
-  getAyNumarasi(name: string): number {
-    return getAyNumarasi(name)
-  }
-
-  SetOpenHatBakimModal(flag: boolean): void {
-    this.IsOpenHatBakimModal = flag
-  }
-  SetOpenHatBakimFilterPopup(flag: boolean): void {
-    this.IsOpenHatBakimFilterPopup = flag
-  }
-  SetOpenHatBakimSiralamaPopup(flag: boolean): void {
-    this.IsOpenHatBakimSiralamaPopup = flag
-  }
-  SetOpenHatBakimSortPopup(flag: boolean): void {
-    this.IsOpenHatBakimSortPopup = flag
-  }
-  SetOpenEihHatDetaylar(flag: boolean): void {
-    this.IsOpenEihHatDetaylarModal = flag
-  }
-  SetOpenHatBakimDetayModal(flag: boolean): void {
-    this.IsOpenHatBakimDetayModal = flag
-  }
-  SetEihHatBilgiModal(row: Row | undefined): void {
-    this.EihHatBilgiModal = row
-  }
-  SetHatBakimDuzenle(entry: EihEventRecord | undefined): void {
-    this.HatBakimDuzenle = entry
-  }
-  SetHatBakimGoruntulemeShow(flag: boolean): void {
-    this.HatBakimGoruntulemeShow = flag
-  }
-
-  private chooseLine(line: Row | undefined): void {
-    runInAction(() => {
-      this.SetHatAdi.value = none(line)
-      this.SetDirekNo.value = undefined
-      this.SetDirekSeriNo.set(undefined)
-      this.DirekNoDisable = !this.SetHatAdi.value
-      this.SetDirekSeriNo.setDisable(true)
-    })
-  }
-
-  private choosePylonNumber(pylon: Row | undefined): void {
-    const value = none(pylon)
-    runInAction(() => {
-      this.SetDirekNo.value = value
-      this.SetDirekSeriNo.set(undefined)
-      this.SetDirekSeriNo.setDisable(!value)
-    })
-    if (!value) return
-    void this.lookup
-      .FetchMinDirekDirekSeriNoList(
-        new PylonListRequest({
-          filtering: {
-            xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp,
-            xhat_bilgi_ids: this.SetHatAdi.get()?.hat_bilgi_id,
-            xdirek_no: value.direk_no,
-          },
-        }),
-      )
-      .catch(() => {})
-  }
-
-  FiltreleyiTemizle(): void {
-    const now = new Date()
-    this.maintenance.resetPage()
-    this.SetHatAdi.set(undefined)
-    this.PlanlananAyAlt.set("")
-    this.PlanlananAyUst.set(kodluBakimTarihAylar[now.getMonth()])
-    this.PlanlananYilAlt.set("")
-    this.PlanlananYilUst.set(String(now.getFullYear()))
-    this.EnerjiKesintisiVarMi.set(undefined)
-    this.TechizatTuru.set(undefined)
-    this.TechizatYeri.set("")
-    this.EihHatAdi.set(undefined)
-    this.Fiderler.set(undefined)
-    this.EihDirekSeriNo.set(undefined)
-  }
-
-  ClearFilterInfoTextHatBakim(): void {
-    this.filterInfoTextHatBakim = ""
-  }
-
-  // Names the filters the popup sets.
-  GetFilterInfoHatBakim(): string {
-    const parts = [
-      (this.EihHatAdi.get() || this.SetHatAdi.get()) && "Hat Adı - ",
-      this.SetDirekNo.get() && "Direk No - ",
-      (this.EihDirekSeriNo.get() || this.SetDirekSeriNo.get()) && "Direk Seri No - ",
-    ]
-    this.filterInfoTextHatBakim = parts.filter(Boolean).join("")
-    return this.filterInfoTextHatBakim === ""
-      ? "Filtre Bulunamadı."
-      : `${this.filterInfoTextHatBakim} Alanları Filtrelendi.`
-  }
-
-  private hatBakimRequest(page: number): LineCodedMaintenanceListRequest {
-    const user = this.user
-    const month = (name: string) => (name === "" ? undefined : String(getAyNumarasi(name)))
-    return new LineCodedMaintenanceListRequest({
-      filtering: {
-        UserTip: str(user?.userTip) || "0",
-        Bolge: str(user?.bakim_bolge_lkp) || "0",
-        TechizatTuru: "1582",
-        PlanlananYilAlt: this.PlanlananYilAlt.get() ?? "",
-        PlanlananYilUst: this.PlanlananYilUst.get() ?? "",
-        PlanlananAyAlt: month(this.PlanlananAyAlt.get()),
-        PlanlananAyUst: month(this.PlanlananAyUst.get()),
-        HatBilgiId: this.EihHatAdi.get()?.hat_bilgi_id,
-        TechizatYeri: this.TechizatYeri.get() ?? "",
-        EnerjiKesintisiVarMi: this.EnerjiKesintisiVarMi.get()?.id ?? "",
-        Fiderler: this.Fiderler.get()?.id ?? "",
-        xunite_ekip_id: this.IsEmriForm.Ekip.get()?.id,
-        xdirek_id: this.EihDirekSeriNo.get()?.direk_id,
-      },
-      sorting: { sort: "id", dir: this.IsSortList },
-      paging: { page, pagesize: 20 },
-    })
-  }
-
-  // Only the newest answer applies; a load without append replaces the list and starts again on page 1.
-  async HatBakimListele(page?: number, append?: boolean): Promise<void> {
-    const token = this.loadingEihHatBakimList.pushRequest4Loading()
-    await this.maintenance.load(page, append)
-    this.loadingEihHatBakimList.resolveResponse4Loading(token)
-  }
-
-  // The list opens empty and fills only once the user filters.
-  EmptyHatBakimList(): void {
-    this.maintenance.List.clear()
-    this.maintenance.List.serverCount = 0
-  }
-
-  async EihHatBakimListPageNextPage(): Promise<void> {
-    const token = this.loadingEihHatBakimList.pushRequest4Loading()
-    await this.maintenance.nextPage()
-    this.loadingEihHatBakimList.resolveResponse4Loading(token)
-  }
-
-  // A maintenance item picked for the order opens its dialog with empty YTM answers.
-  HatBakimSec(row: Row): void {
-    this.ResetPaging()
-    this.OlayDetayiTemizle()
-    this.IsOpenEihHatDetaylarModal = true
-    this.EihHatBilgiModal = row
-  }
-
-  // The picked item as an order event; the entry itself while one is edited.
-  get EihHatBakimBilgi(): EihEventRecord | undefined {
-    if (this.isOlayEdit.get()) return this.HatBakimDuzenle
-    const row = this.EihHatBilgiModal
-    return row && str(row.id) !== "" ? lineMaintenanceRecord(row, this.choices, this.phoneName) : undefined
-  }
-
-  // What the check-list viewer's header shows: the entry of a card, else the picked item.
-  get HatBakimFormuBilgi(): EihEventRecord | undefined {
-    return this.HatBakimFormuKaydi ?? this.EihHatBakimBilgi
-  }
-
-  get HatBakimCheckListListele(): Row[] {
-    return [...this.EihHatBakimCheckList.values()]
-  }
-
-  // The questions of a pylon's period; emptied first, so a failure shows none of the last item's.
-  async HatBakimCheckListele(row: Row): Promise<void> {
-    const text = str(row.hat_olay_dt) || str(row.__hat_olay_tarihi) || FormatServerDate(new Date(), "/")
-    const date = DateStringToDate(text)
-    const readable = date.getTime() !== MIN_DATE_MS && !Number.isNaN(date.getTime())
-    this.checkListLoads += 1
-    const load = this.checkListLoads
-    runInAction(() => this.EihHatBakimCheckList.clear())
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList()
-      .Request(
-        new LineMaintenanceChecklistRequest({
-          filtering: {
-            DirekId: row.direk_id,
-            Periyot: str(row.periyot) || GetPeriyotDateStr(text),
-            Yil: str(row.yil) || (readable ? String(date.getFullYear()) : ""),
-            HatBilgi: row.hat_bilgi_id,
-          },
-          paging: { page: 1, pagesize: 1000 },
-        }),
-      )
-      .catch(noAnswer)
-    SetLoading(false)
-    if (load !== this.checkListLoads || !isAccepted(answer)) return
-    const rows = answerRows(answer)
-    const groups = new Map<string, number>()
-    for (const q of rows) groups.set(str(q.lkp_soru_grup_qw_), (groups.get(str(q.lkp_soru_grup_qw_)) ?? 0) + 1)
-    runInAction(() =>
-      setAll(
-        this.EihHatBakimCheckList,
-        rows.map((q) => ({ ...q, soruGrupSayisi: groups.get(str(q.lkp_soru_grup_qw_)) })),
-        "hat_bakim_tanim_id",
-      ),
-    )
-  }
-
-  // The list card's form button.
-  async HatBakimFormuAc(row: Row): Promise<void> {
-    runInAction(() => {
-      this.HatBakimFormuKaydi = undefined
-      this.EihHatBilgiModal = row
-    })
-    await this.HatBakimCheckListele(row)
-    this.SetOpenHatBakimDetayModal(true)
-  }
-
-  // A selected-event card's form button: the viewer shows that entry.
-  async OpenHatBakimFormu(entry: EihEventRecord): Promise<void> {
-    await this.HatBakimCheckListele(entry as Row)
-    runInAction(() => {
-      this.HatBakimDuzenle = entry
-      this.HatBakimFormuKaydi = entry
-      this.IsOpenHatBakimDetayModal = true
-    })
-  }
-
-  // A closed maintenance answer's attachments, into its row of the closing form.
-  async GetHatBakimAttachList(enabled: boolean, tablePk: unknown, rowKey: string): Promise<void> {
-    const row = this.HatBakimOlayKapatForm.get(rowKey)
-    if (!enabled || str(tablePk) === "" || !row || !row.OlayPhotos || !row.OlayFiles) return
-    SetLoading(true)
-    const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1964", table_pk: tablePk }))
-      .catch(noAnswer)
-    SetLoading(false)
-    if (!isAccepted(answer)) return
-    const files = observable.map<string, Row>(undefined, { deep: false })
-    setAll(files, answerRows(answer), "raf_document_id")
-    runInAction(() => {
-      ;(row as Record<string, unknown>).OlayFileList = files
-    })
-  }
-
-  // ---- chosen events
-
-  get EihOlayListesiArray(): EihEventRecord[] {
-    return [...this.EihOlayListesi.values()]
-  }
-
-  get SilinmemisEihOlayListesiArray(): EihEventRecord[] {
-    return this.EihOlayListesiArray.filter((e) => e.operation !== "Delete")
-  }
-
-  SetYonlendirmeIndex(index: number | undefined): void {
-    this.YonlendirmeIndex = index
-  }
-  SetHash(hash: string): void {
-    this.Hash = hash
-  }
-  SetOpenDuplicatePopup(flag: boolean): void {
-    this.IsOpenDuplicatePopup = flag
-  }
-  SetOlayKriterlerindeEklenmis(flag: boolean): void {
-    this.IsOlayKriterlerindeEklenmis = flag
-  }
-
-  // the answers' dependants, cleared without their setters
-  private clearYtmAnswers(): void {
-    this.SetYTMCalismaTuruListe.value = undefined
-    this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-    this.SetFormNoListe.set(undefined)
-    this.SetYTMManevraSekliListe.set(undefined)
-    this.SetYtmIslemYapilacakTmIsEmri.value = undefined
-    // no form number, so no manoeuvre is asked
-    this.YTMManevraSekliZorunluMu.set(false)
-  }
-
-  OlayDetayiTemizle(): void {
-    this.SetYTMIleAlakaliMi.value = "hayir"
-    this.clearYtmAnswers()
-    this.YTMIleAlakaliMi = false
-    this.GorusulenBYTMYetkilsi = false
-    this.YTMFormNo = false
-  }
-
-  // Any answer needs the order's team; without one the old answer stays.
-  private ytmAnswer(value: string | undefined): void {
-    if (!value) return
-    runInAction(() => {
-      this.clearYtmAnswers()
-      if (!hasId(this.IsEmriForm.Ekip.get())) {
-        this.IsEkipAdiSecildiMiToast = true
-        return
-      }
-      this.IsEkipAdiSecildiMiToast = false
-      this.SetYTMIleAlakaliMi.value = value === "evet" ? "evet" : "hayir"
-      this.YTMIleAlakaliMi = value === "evet"
-      this.YTMFormNo = false
-      this.GorusulenBYTMYetkilsi = false
-    })
-  }
-
-  private formNoFetch(substationId: unknown, workType: string): void {
-    void this.lookup
-      .FetchFormNoList(substationId, whole(this.IsEmriForm.Ekip.get()?.id) ?? 0, this.IsEmri.tis_emri_id, workType, "3")
-      .catch(() => {})
-  }
-
-  private ytmWorkType(item: Item | undefined): void {
-    const id = str(item?.id)
-    const substation = this.SetYtmIslemYapilacakTmIsEmri.get()?.id
-    runInAction(() => {
-      this.SetYTMCalismaTuruListe.value = none(item)
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.SetYTMManevraSekliListe.set(undefined)
-      this.YTMManevraSekliZorunluMu.set(false)
-      if (id === "2" || id === "7") {
-        this.GorusulenBYTMYetkilsi = true
-        this.YTMFormNo = false
-      } else if (["1", "4", "5", "6"].includes(id)) {
-        this.YTMFormNo = true
-        this.GorusulenBYTMYetkilsi = false
-      }
-    })
-    if (id === "2" || id === "7") void this.lookup.FetchGorusulenBYTMYetkilsiList(substation).catch(() => {})
-    else if (["1", "4", "5", "6"].includes(id)) {
-      void this.lookup.FetchYTMManevraSekliList().catch(() => {})
-      this.formNoFetch(str(substation) || "0", id)
-    }
-  }
-
-  private ytmSubstation(tm: Item | undefined): void {
-    runInAction(() => {
-      this.SetYtmIslemYapilacakTmIsEmri.value = none(tm)
-      this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
-      this.SetFormNoListe.set(undefined)
-      this.YTMManevraSekliZorunluMu.set(false)
-    })
-    void this.lookup.FetchGorusulenBYTMYetkilsiList(tm?.id).catch(() => {})
-    void this.lookup.FetchYTMManevraSekliList().catch(() => {})
-    this.formNoFetch(tm?.id, str(this.SetYTMCalismaTuruListe.get()?.id))
-  }
-
-  // Loads an entry's YTM answers into the block.
-  SetYTM(entry: EihEventRecord): void {
-    if (entry.ytm_ile_alakaliMi === true) {
-      const lines = str(entry.hat_bilgi_ids) || str(entry.hat_bilgi_id)
-      void this.lookup.FetchYtmIslemYapilacakTmIsEmriList(lines).catch(() => {})
-      this.SetYTMIleAlakaliMi.set("evet")
-    } else this.SetYTMIleAlakaliMi.set("hayir")
-    this.SetYtmIslemYapilacakTmIsEmri.set(pair(entry.islem_yapilacak_tm_id, entry._islem_yapilacak_tm_qw))
-    this.SetYTMCalismaTuruListe.set(pair(entry.ytm_calisma_turu_id, entry._ytm_calisma_turu_qw))
-    this.SetGorusulenBytmYetkilisiEmriListe.set(
-      pair(entry.gorusulen_bytm_yetkilisi_id, entry._gorusulen_bytm_yetkilisi_qw),
-    )
-    this.SetFormNoListe.set(pair(entry.lkp_ytm_id, entry._lkp_ytm_qw_))
-    this.SetYTMManevraSekliListe.set(pair(entry.ytm_manevra_id, entry._ytm_manevra_qw))
-  }
-
-  OlayDuzenle(entry: EihEventRecord): void {
-    this.isOlayEdit.set(true)
-    this.SetYTM(entry)
-    const kind = str(entry.lkp_is_emri_olay_tur_yeni)
-    if (["15", "12", "16", "19"].includes(kind)) {
-      this.HatBakimDuzenle = entry
-      this.IsOpenEihHatDetaylarModal = true
-    } else if (["14", "18"].includes(kind)) {
-      this.HatOlayBilgiDuzenle = entry
-      this.IsOpenHatOlayEklemeModal = true
-    }
-  }
-
-  CheckDuplicate(): string | undefined {
-    for (const [key, entry] of this.EihOlayListesi) if (entry.__Hash === this.Hash) return key
-    return undefined
-  }
-
-  // Shows the first refusal of the gate; true when one refused.
-  private gateRefuses(): boolean {
-    return ytmGateRefuses(this, this.lookup)
-  }
-
-  private recordOf(kind: number): EihEventRecord | undefined {
-    return kind === LineEventKind.HatOlay ? this.HatOlayBilgi : this.EihHatBakimBilgi
-  }
-
-  // The gate every pick passes on its way into the chosen events.
-  YtmFormKontrol(index: number, kind: number): void {
-    const record = this.recordOf(kind)
-    this.Hash = str(record?.__Hash)
-    const key = this.CheckDuplicate()
-    if (this.gateRefuses()) return
-    if (!record) return
-    this.YonlendirmeIndex = index
-    ShowToast({
-      show: true,
-      children: this.SetUyariKaydetPopup,
-      message: "Bilgiler kaydedilecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        if (key !== undefined) {
-          this.DuplicatePopupOnClick = {
-            callback: (olayTipi, input) => this.EIHIsEmriOlayOlustur(olayTipi, input),
-            input: { olayTipi: kind, input: key },
-          }
-          this.IsOpenDuplicatePopup = true
-          return
-        }
-        this.EIHIsEmriOlayOlustur(kind)
-        if (kind === LineEventKind.HatOlay) this.IsKayitBilgiHatOlayPopup = true
-        else this.IsKayitBilgiPopup = true
-      }),
-      onClose: () => {},
-    })
-  }
-
-  // The duplicate popup's text: the picked line event's number when it has one.
-  get DuplicatePopupMetni(): string[] {
-    const no = str(this.HatOlayBilgi?.olay_no)
-    return no !== ""
-      ? [
-          `${no} nolu olayı, daha önce`,
-          "oluşturmak için ",
-          "Seçilen Olaylar",
-          " listesine eklediniz.",
-          " Eklenen veri güncellenecektir.",
-          " Onaylıyor musunuz?",
-        ]
-      : [
-          "Bu olayı daha önce",
-          "Seçilen Olaylar",
-          " listesine eklediniz.",
-          " Eklenen veri güncellenecektir.",
-          " Onaylıyor musunuz?",
-        ]
-  }
-
-  // The duplicate popup's "Evet": the record replaces the entry found.
-  DuplicatePopupEvet(): void {
-    const { callback, input } = this.DuplicatePopupOnClick
-    this.IsOpenDuplicatePopup = false
-    callback(input.olayTipi, input.input)
-    this.IsKayitBilgiPopup = true
-  }
-
-  EIHIsEmriOlayOlustur(kind: number, key?: string): void {
-    const maintenance = maintenanceKinds.has(kind)
-    const record = maintenance ? this.EihHatBakimBilgi : kind === LineEventKind.HatOlay ? this.HatOlayBilgi : undefined
-    if (!record) return
-    if (this.isOlayEdit.get()) Object.assign(record, ytmFields(this.choices))
-    this.EihOlayListesi.set(key ?? crypto.randomUUID(), record)
-    this.SetGidilecekYerlerEih()
-  }
-
-  // The saved message; a line event names its number.
-  KayitBilgiMesaji(kind: number): string {
-    const tail = this.isOlayEdit.get() ? "güncellediniz." : "iş emrine eklediniz."
-    const no = kind === LineEventKind.HatOlay && !this.IsKayitBilgiPopup ? str(this.HatOlayBilgi?.olay_no) : ""
-    return no !== "" ? `Seçili ${no} nolu olayı ${tail}` : `Seçili olayı ${tail}`
-  }
-
-  // The saved message's "Tamam": the list dialogs close too after "Kaydet".
-  KayitBilgiTamam(): void {
-    if (this.YonlendirmeIndex === 1) {
-      this.IsOpenHatOlayModal = false
-      this.IsOpenHatBakimModal = false
-    }
-    if (this.YonlendirmeIndex === 1 || this.YonlendirmeIndex === 2) {
-      this.IsOpenHatOlayEklemeModal = false
-      this.IsOpenEihHatDetaylarModal = false
-    }
-    this.IsKayitBilgiPopup = false
-    this.IsKayitBilgiHatOlayPopup = false
-    this.isOlayEdit.set(false)
-  }
-
-  // After confirmation: a new entry goes, an order's entry stays marked "Delete", last.
-  EihOlaySil(entry: EihEventRecord): void {
-    const same = (e: EihEventRecord) =>
-      (["direk_seri_no", "olay_id", "direk_no", "direk_id", "is_emri_olay_id"] as const).every(
-        (f) => str(e[f]) === str(entry[f]),
-      )
-    const key = [...this.EihOlayListesi.entries()].find(([, e]) => same(e))?.[0]
-    if (key === undefined) return
-    const serial = str(entry.direk_seri_no)
-    ShowToast({
-      show: true,
-      children: this.SetSecilenEihOlaySilMessageComponent,
-      message:
-        serial !== ""
-          ? `${serial} seri nolu olay seçilen olaylar listesinden silinecektir. Emin misiniz?`
-          : "Olay seçilen olaylar listesinden silinecektir. Emin misiniz?",
-      boxType: "warning",
-      interactionType: "confirm",
-      onClick: action(() => {
-        const found = this.EihOlayListesi.get(key)
-        if (!found) return
-        this.EihOlayListesi.delete(key)
-        if (found.operation === "Update") {
-          found.operation = "Delete"
-          this.EihOlayListesi.set(key, found)
-        }
-        this.SetGidilecekYerlerEih()
-      }),
-      onClose: () => {},
-    })
-  }
-
-  SetGidilecekYerlerEih(): void {
-    void this.IsEmriForm.GidilecekYer.set(destinationText(this.EihOlayListesiArray))
   }
 
   // ---- save

@@ -489,6 +489,97 @@ function useShownAttachments(props: QuestionTabProps, page: number) {
   }, [show, Olay, list, page, kind])
 }
 
+// Answers every question the positive way once the user confirms.
+function confirmAllAnswered(props: QuestionTabProps, done: () => void): void {
+  const { kind, FiltreliSoruListesi: list } = props
+  ShowToast({
+    show: true,
+    message: "Tüm soruları olumlu cevaplamak istediğinize emin misiniz?",
+    boxType: "danger",
+    interactionType: "confirm",
+    onClick: action(() => {
+      list.forEach((q, i) => {
+        const row = props.KapatForm?.get(String(i))
+        if (!row || (kind === "line" && text(q, "bakim_yapan_kisi_kontrol") === "1")) return
+        const creating = text(q, "olay_olusturan_cevap")
+        if (creating === "1") row.BakimYapildiMi.set("0")
+        else if (creating === "0") row.BakimYapildiMi.set("1")
+      })
+      done()
+    }),
+    onClose: () => {},
+  })
+}
+
+// The line and test-role tabs' own footer: close, and the step forward or back.
+function TabFooter({
+  kind,
+  step,
+  onStep,
+  onClose,
+}: {
+  kind: QuestionTabProps["kind"]
+  step: number
+  onStep: (step: number) => void
+  onClose: () => void
+}) {
+  if (kind !== "line" && kind !== "testRole") return null
+  return (
+    <InlineFooter>
+      <HelperButtonRed text="Kapat" onClick={onClose} />
+      {step === 1 ? (
+        <HelperButtonBlueRight text="İleri" show onClick={() => onStep(2)} />
+      ) : (
+        <HelperButtonBlueLeft text="Geri" show onClick={() => onStep(1)} />
+      )}
+    </InlineFooter>
+  )
+}
+
+// Only the selected question's page is drawn; the strip is drawn again only when its list, its page or
+// the labels' marks change.
+function useQuestionStrip(
+  props: QuestionTabProps,
+  state: {
+    shown: number
+    setPage: (page: number) => void
+    coded: boolean
+    rowsReady: boolean
+    allAnswered: boolean
+    dev: boolean
+  },
+) {
+  const { kind, FiltreliSoruListesi: list } = props
+  const { shown, setPage, coded, rowsReady, allAnswered, dev } = state
+  const form = props.KodluBakimKapatForm
+  const selectedBox = props.KodluBakimSecilenSoru
+  const rowMap = props.KapatForm
+  const order = props.IsEmri
+  return useMemo(() => {
+    const pages = list.map((q, i) => {
+      const key = `${PageLabel(kind, q)}-${i}`
+      if (i !== shown) return <i key={key} />
+      if (coded && form)
+        return <CodedPage key={key} kind={kind} q={q} form={form} selected={selectedBox} IsEmri={order} />
+      const row = rowsReady ? rowMap?.get(String(i)) : undefined
+      return row ? <RowPage key={key} kind={kind} q={q} row={row} /> : <div key={key} />
+    })
+    const names = list.map((q) => ({
+      tabName: (
+        <>
+          {PageLabel(kind, q)}
+          {(IsAnswered(kind, q) || (allAnswered && dev)) && <i className="icon-check" aria-hidden="true" />}
+        </>
+      ),
+    }))
+    return (
+      <WrapperTabWrapper tabNames={names} tabIndex={[shown, setPage]} scrollable>
+        {pages}
+      </WrapperTabWrapper>
+    )
+  }, [list, shown, setPage, kind, coded, form, selectedBox, rowMap, rowsReady, allAnswered, dev, order])
+}
+
 export const MaintenanceQuestionsTab = observer(function MaintenanceQuestionsTab(props: QuestionTabProps) {
   const { kind, Olay, FiltreliSoruListesi: list } = props
   const [page, setPage] = useState(0)
@@ -515,71 +606,21 @@ export const MaintenanceQuestionsTab = observer(function MaintenanceQuestionsTab
   const body = ShowsQuestions(kind, closingTypeOf(props.KapatmaTurleri), Olay ?? {})
   const dev = appConfig.EnvironmentType === "dev"
   const bulk = (kind === "line" || kind === "tm") && dev
-  const answerAll = () =>
-    ShowToast({
-      show: true,
-      message: "Tüm soruları olumlu cevaplamak istediğinize emin misiniz?",
-      boxType: "danger",
-      interactionType: "confirm",
-      onClick: action(() => {
-        list.forEach((q, i) => {
-          const row = props.KapatForm?.get(String(i))
-          if (!row || (kind === "line" && text(q, "bakim_yapan_kisi_kontrol") === "1")) return
-          const creating = text(q, "olay_olusturan_cevap")
-          if (creating === "1") row.BakimYapildiMi.set("0")
-          else if (creating === "0") row.BakimYapildiMi.set("1")
-        })
-        setAllAnswered(true)
-      }),
-      onClose: () => {},
-    })
+  const answerAll = () => confirmAllAnswered(props, () => setAllAnswered(true))
 
-  const form = props.KodluBakimKapatForm
-  const selectedBox = props.KodluBakimSecilenSoru
-  const rowMap = props.KapatForm
-  const order = props.IsEmri
-  // Only the selected question's page is drawn; the strip is drawn again only when its list, its page or
-  // the labels' marks change.
-  const strip = useMemo(() => {
-    const pages = list.map((q, i) => {
-      const key = `${PageLabel(kind, q)}-${i}`
-      if (i !== shown) return <i key={key} />
-      if (coded && form)
-        return <CodedPage key={key} kind={kind} q={q} form={form} selected={selectedBox} IsEmri={order} />
-      const row = rowsReady ? rowMap?.get(String(i)) : undefined
-      return row ? <RowPage key={key} kind={kind} q={q} row={row} /> : <div key={key} />
-    })
-    const names = list.map((q) => ({
-      tabName: (
-        <>
-          {PageLabel(kind, q)}
-          {(IsAnswered(kind, q) || (allAnswered && dev)) && <i className="icon-check" aria-hidden="true" />}
-        </>
-      ),
-    }))
-    return (
-      <WrapperTabWrapper tabNames={names} tabIndex={[shown, setPage]} scrollable>
-        {pages}
-      </WrapperTabWrapper>
-    )
-  }, [list, shown, kind, coded, form, selectedBox, rowMap, rowsReady, allAnswered, dev, order])
+  const strip = useQuestionStrip(props, { shown, setPage, coded, rowsReady, allAnswered, dev })
 
-  const footer = (kind === "line" || kind === "testRole") && (
-    <InlineFooter>
-      <HelperButtonRed
-        text="Kapat"
-        onClick={() => {
-          setPage(0)
-          setStep(1)
-          props.onClose?.()
-        }}
-      />
-      {step === 1 ? (
-        <HelperButtonBlueRight text="İleri" show onClick={() => setStep(2)} />
-      ) : (
-        <HelperButtonBlueLeft text="Geri" show onClick={() => setStep(1)} />
-      )}
-    </InlineFooter>
+  const footer = (
+    <TabFooter
+      kind={kind}
+      step={step}
+      onStep={setStep}
+      onClose={() => {
+        setPage(0)
+        setStep(1)
+        props.onClose?.()
+      }}
+    />
   )
 
   if (!body)

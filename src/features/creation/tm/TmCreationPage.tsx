@@ -18,19 +18,16 @@ import { useScreenVisit } from "../../../components/containers/useScreenVisit"
 import { WrapperFormWrapper } from "../../../components/containers/WrapperFormWrapper"
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
-import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
-import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
 import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
-import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
-import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
 import { AppConfig } from "../../../core/AppConfig"
-import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
+import { usePageStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
 import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
+import { CreationPersonnelFields } from "../shared/CreationPersonnelFields"
 import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
@@ -57,92 +54,18 @@ const bind = (box: unknown) => box as never
 const teamlessRoles = ["16", "80", "160", "161", "162", "163"]
 
 export const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
-  const lookup = useRootStore().Utility.LookupStore
-  const form = store.IsEmriForm
   const teams = store.checkRolById(teamlessRoles)
+  const rules = {
+    dateLocked: store.isEmriTarihiKontrol() !== false,
+    teamLocked: state !== "ekle",
+    teams,
+    outside: store.checkRolById(["80"]),
+    coordinatorLocked: store.IsDisableKoordinasyonSorumlusu,
+  }
   return (
     <div className="varno-card tm-creation-tab">
       <WrapperFormWrapper onSubmit={() => {}}>
-        <HelperDatePicker
-          label="İşin Başlayacağı Tarih"
-          bind={bind(form.IsinBaslayacagiTarih)}
-          minDate={store.MinIsinBaslayacagiTarih}
-          maxDate={store.MaxIsinBaslayacagiTarih}
-          disabled={store.isEmriTarihiKontrol() !== false}
-        />
-        {teams && (
-          <HelperDropdownList
-            label="Ekip Adı"
-            allData={lookup.EkipListe}
-            bind={bind(form.Ekip)}
-            textField="dsc"
-            dataItemKey="id"
-            disabled={state !== "ekle"}
-          />
-        )}
-        {teams && (
-          <HelperMultiSelectSearch
-            label="Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)"
-            allData={lookup.EkipPersonelListe}
-            bind={bind(form.EkipPersonel)}
-            disabled={form.EkipPersonel.disable}
-          />
-        )}
-        <HelperMultiSelectSearch
-          label="Çalışmaya Katılacak Diğer Ekipler"
-          allData={lookup.CalismayaKatilacakDigerEkipListe}
-          bind={bind(form.CalismayaKatilacakDigerEkip)}
-          disabled={form.CalismayaKatilacakDigerEkip.disable}
-        />
-        <HelperMultiSelectSearch
-          label="Diğer Ekip Personelleri"
-          allData={lookup.DigerEkipPersonelListe}
-          bind={bind(form.DigerEkipPersonelleri)}
-          disabled={form.DigerEkipPersonelleri.disable}
-        />
-        {store.checkRolById(["80"]) && (
-          <HelperMultiSelectSearch
-            label="Ekip Harici Personel"
-            allData={lookup.EkipHariciPersonelListe}
-            bind={bind(form.EkipHariciP)}
-            disabled={form.EkipHariciP.disable}
-          />
-        )}
-        {teams && (
-          <HelperDropdownList
-            label="Ekip Şefi"
-            allData={store.EkipSefiData}
-            bind={bind(form.EkipSefi)}
-            textField="dsc"
-            dataItemKey="id"
-            disabled={form.EkipSefi.disable}
-          />
-        )}
-        <HelperDropdownList
-          label="Çalışma Sorumlusu"
-          allData={store.CalismaSorumlusuEmriListe}
-          bind={bind(form.CalismaSorumlusu)}
-          textField="dsc"
-          dataItemKey="id"
-          disabled={store.IsDisable}
-        />
-        <HelperDropdownList
-          label="Koordinasyon Sorumlusu"
-          allData={store.KoordinasyonSorumlusuListe}
-          bind={bind(form.KoordinasyonSorumlusu)}
-          textField="dsc"
-          dataItemKey="id"
-          disabled={store.IsDisableKoordinasyonSorumlusu}
-        />
-        <HelperTextArea label="Çalışmada Dikkat Edilecek Hususlar" bind={bind(form.CalismadaDikkatEdilecekHususlar)} />
-        <HelperNumericTextBox
-          label="Planlanan Çalışma Gün Sayısı"
-          bind={bind(form.PlanlananCalismaGunSayisi)}
-          minLength={0}
-          maxLength={99}
-          disabled={store.IsDisable}
-        />
-        <HelperTextArea label="Çalışma İş Programı " bind={bind(form.CalismaIsProgrami)} disabled={store.IsDisable} />
+        <CreationPersonnelFields store={store} rules={rules} />
       </WrapperFormWrapper>
     </div>
   )

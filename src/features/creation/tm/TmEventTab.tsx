@@ -82,132 +82,138 @@ const filterClearers: Record<string, string> = {
   "11": "TMFilterClear",
 }
 
-const FilterFields = observer(function FilterFields({ store, kind }: { store: Store; kind: string }) {
+const TmNameField = observer(function TmNameField({ box }: { box: unknown }) {
+  const lookup = useRootStore().Utility.LookupStore
+  return <HelperDropdownList label="TM Adı:" allData={lookup.TMListe} bind={bind(box)} textField="dsc" />
+})
+
+const FaultFilterFields = observer(function FaultFilterFields({ store }: { store: Store }) {
   const lookup = useRootStore().Utility.LookupStore
   const techizat = useRootStore().Utility.TechizatStore
-  const tm = (box: unknown) => (
-    <HelperDropdownList label="TM Adı:" allData={lookup.TMListe} bind={bind(box)} textField="dsc" />
+  return (
+    <>
+      <HelperTextBox label="Olay No:" bind={bind(store.SetOlayNo)} />
+      <TmNameField box={store.SetTmMerkezAdi} />
+      <HelperDropdownList
+        label="Teçhizat Türü:"
+        allData={lookup.TechizatTuruListe}
+        bind={bind(store.SetTechizatTuru)}
+        textField="dsc"
+      />
+      <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={bind(store.SetOlayTuru)} />
+      <HelperDropdownList
+        label="Olay Teçhizat Bölüm:"
+        allData={store.TechizatBolumList}
+        bind={bind(store.SetTechizatBolum)}
+        textField="dsc"
+      />
+      <HelperDropdownList
+        label="Olay Teçhizat Alt Bölüm:"
+        allData={store.TechizatAltBolumList}
+        bind={bind(store.SetTechizatAltBolum)}
+        textField="dsc"
+      />
+      <HelperDropdownList
+        label="Olay Tespit Şekli:"
+        allData={techizat.TMOlayTespitSekliList as never}
+        bind={bind(store.SetOlayTespitSekli)}
+        textField="dsc"
+      />
+      <HelperDropdownList
+        label="Olay Sınıfı:"
+        allData={lookup.OlayArizaOlaySinifiListe}
+        bind={bind(store.SetOlaySinifi)}
+        textField="dsc"
+      />
+      <HelperDropdownList
+        label="Gerilim(V):"
+        allData={lookup.GerilimListele}
+        bind={bind(store.SetGerilim)}
+        textField="dsc"
+      />
+      <HelperDateTimePickerMulti
+        label="Olay Tarih Aralığı:"
+        bindAlt={bind(store.SetOlayTarihiAraligiAlt)}
+        bindUst={bind(store.SetOlayTarihiAraligiUst)}
+      />
+    </>
   )
-  if (kind === "1")
-    return (
-      <>
-        <HelperTextBox label="Olay No:" bind={bind(store.SetOlayNo)} />
-        {tm(store.SetTmMerkezAdi)}
+})
+
+const CodedFilterFields = observer(function CodedFilterFields({ store, kind }: { store: Store; kind: string }) {
+  const lookup = useRootStore().Utility.LookupStore
+  const engineer = kind === "16"
+  const f = (engineer ? store.KodluBakimMuhendisFiltering : store.KodluBakimFiltering).filtering
+  const years = engineer
+    ? [store.kodluBakimMuhendisTarihMinYillarArr, store.kodluBakimMuhendisTarihMaxYillarArr]
+    : [store.kodluBakimTarihMinYillarArr, store.kodluBakimTarihMaxYillarArr]
+  return (
+    <>
+      <TmNameField box={f.TrafoMerkezi} />
+      {!engineer && f.Fiderler && (
         <HelperDropdownList
-          label="Teçhizat Türü:"
-          allData={lookup.TechizatTuruListe}
-          bind={bind(store.SetTechizatTuru)}
+          label="Fiderler:"
+          allData={lookup.FiderFiltresiListe}
+          bind={bind(f.Fiderler)}
           textField="dsc"
         />
-        <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={bind(store.SetOlayTuru)} />
-        <HelperDropdownList
-          label="Olay Teçhizat Bölüm:"
-          allData={store.TechizatBolumList}
-          bind={bind(store.SetTechizatBolum)}
-          textField="dsc"
-        />
-        <HelperDropdownList
-          label="Olay Teçhizat Alt Bölüm:"
-          allData={store.TechizatAltBolumList}
-          bind={bind(store.SetTechizatAltBolum)}
-          textField="dsc"
-        />
-        <HelperDropdownList
-          label="Olay Tespit Şekli:"
-          allData={techizat.TMOlayTespitSekliList as never}
-          bind={bind(store.SetOlayTespitSekli)}
-          textField="dsc"
-        />
-        <HelperDropdownList
-          label="Olay Sınıfı:"
-          allData={lookup.OlayArizaOlaySinifiListe}
-          bind={bind(store.SetOlaySinifi)}
-          textField="dsc"
-        />
-        <HelperDropdownList
-          label="Gerilim(V):"
-          allData={lookup.GerilimListele}
-          bind={bind(store.SetGerilim)}
-          textField="dsc"
-        />
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={bind(store.SetOlayTarihiAraligiAlt)}
-          bindUst={bind(store.SetOlayTarihiAraligiUst)}
-        />
-      </>
-    )
-  if (kind === "12" || kind === "16") {
-    const engineer = kind === "16"
-    const f = (engineer ? store.KodluBakimMuhendisFiltering : store.KodluBakimFiltering).filtering
-    const years = engineer
-      ? [store.kodluBakimMuhendisTarihMinYillarArr, store.kodluBakimMuhendisTarihMaxYillarArr]
-      : [store.kodluBakimTarihMinYillarArr, store.kodluBakimTarihMaxYillarArr]
-    return (
-      <>
-        {tm(f.TrafoMerkezi)}
-        {!engineer && f.Fiderler && (
-          <HelperDropdownList
-            label="Fiderler:"
-            allData={lookup.FiderFiltresiListe}
-            bind={bind(f.Fiderler)}
-            textField="dsc"
-          />
-        )}
-        <HelperTextBox label="Teçhizat Yeri:" bind={bind(f.TechizatYeri)} />
-        <HelperDropdownList
-          label="Teçhizat Türü:"
-          allData={store.KodluBakimTechizatTuruListesi}
-          bind={bind(f.TechizatTuru)}
-          textField="dsc"
-        />
-        <HelperDropdownList
-          label="Teçhizat:"
-          allData={engineer ? store.KodluBakimMuhendisTechizatListesi : store.KodluBakimTechizatListesi}
-          bind={bind(f.Techizat)}
-          textField="dsc"
-          disabled={f.TechizatTuru.get() === undefined}
-        />
-        <HelperYilPicker
-          altYilLabel="Bakım Tarih Aralığı Alt(Yıl Bazlı):"
-          ustYilLabel="Bakım Tarih Aralığı Üst(Yıl Bazlı):"
-          altYilAllData={years[0]}
-          ustYilAllData={years[1]}
-          altAyAllData={store.kodluBakimTarihMinAylarArr}
-          ustAyAllData={store.kodluBakimTarihMaxAylarArr}
-          altYilBind={bind(f.PlanlananYilAlt)}
-          ustYilBind={bind(f.PlanlananYilUst)}
-          altAyBind={bind(f.PlanlananAyAlt)}
-          ustAyBind={bind(f.PlanlananAyUst)}
-          disable
-        />
-        <HelperDropdownList
-          label={engineer ? "Enerji Kesintisi Var mı?" : "Enerji Kesintisi Var mı?:"}
-          allData={lookup.EnerjiKesintisiKodluBakimListe}
-          bind={bind(f.EnerjiKesintisiVarMi)}
-          textField="dsc"
-        />
-      </>
-    )
-  }
-  if (kind === "7") return tm(store.TermovizyonFiltering.TrafoMerkezi)
-  if (kind === "11") return tm(store.TMFiltering.filtering.TrafoMerkezi)
-  if (kind === "17") {
-    const now = new Date()
-    return (
-      <>
-        {tm(store.DesarjOlcumFiltering.TrafoMerkezi)}
-        <label className="tm-plain-field">
-          Yıl:
-          <input type="text" disabled value={String(now.getFullYear())} readOnly />
-        </label>
-        <label className="tm-plain-field">
-          Periyot:
-          <input type="text" disabled value={dischargePeriod(now)} readOnly />
-        </label>
-      </>
-    )
-  }
+      )}
+      <HelperTextBox label="Teçhizat Yeri:" bind={bind(f.TechizatYeri)} />
+      <HelperDropdownList
+        label="Teçhizat Türü:"
+        allData={store.KodluBakimTechizatTuruListesi}
+        bind={bind(f.TechizatTuru)}
+        textField="dsc"
+      />
+      <HelperDropdownList
+        label="Teçhizat:"
+        allData={engineer ? store.KodluBakimMuhendisTechizatListesi : store.KodluBakimTechizatListesi}
+        bind={bind(f.Techizat)}
+        textField="dsc"
+        disabled={f.TechizatTuru.get() === undefined}
+      />
+      <HelperYilPicker
+        altYilLabel="Bakım Tarih Aralığı Alt(Yıl Bazlı):"
+        ustYilLabel="Bakım Tarih Aralığı Üst(Yıl Bazlı):"
+        altYilAllData={years[0]}
+        ustYilAllData={years[1]}
+        altAyAllData={store.kodluBakimTarihMinAylarArr}
+        ustAyAllData={store.kodluBakimTarihMaxAylarArr}
+        altYilBind={bind(f.PlanlananYilAlt)}
+        ustYilBind={bind(f.PlanlananYilUst)}
+        altAyBind={bind(f.PlanlananAyAlt)}
+        ustAyBind={bind(f.PlanlananAyUst)}
+        disable
+      />
+      <HelperDropdownList
+        label={engineer ? "Enerji Kesintisi Var mı?" : "Enerji Kesintisi Var mı?:"}
+        allData={lookup.EnerjiKesintisiKodluBakimListe}
+        bind={bind(f.EnerjiKesintisiVarMi)}
+        textField="dsc"
+      />
+    </>
+  )
+})
+
+const DischargeFilterFields = observer(function DischargeFilterFields({ store }: { store: Store }) {
+  const now = new Date()
+  return (
+    <>
+      <TmNameField box={store.DesarjOlcumFiltering.TrafoMerkezi} />
+      <label className="tm-plain-field">
+        Yıl:
+        <input type="text" disabled value={String(now.getFullYear())} readOnly />
+      </label>
+      <label className="tm-plain-field">
+        Periyot:
+        <input type="text" disabled value={dischargePeriod(now)} readOnly />
+      </label>
+    </>
+  )
+})
+
+const SamplingFilterFields = observer(function SamplingFilterFields({ store, kind }: { store: Store; kind: string }) {
+  const lookup = useRootStore().Utility.LookupStore
   const sampling = {
     "8": store.KimyasalNumuneAlimiFiltering,
     "10": store.MusahedeliNumuneAlimiFiltering,
@@ -216,7 +222,7 @@ const FilterFields = observer(function FilterFields({ store, kind }: { store: St
   if (!sampling) return null
   return (
     <>
-      {tm(sampling.TrafoMerkezi)}
+      <TmNameField box={sampling.TrafoMerkezi} />
       <HelperDropdownList
         label="Teçhizat Türü:"
         allData={lookup.TechizatTuruListe}
@@ -225,6 +231,15 @@ const FilterFields = observer(function FilterFields({ store, kind }: { store: St
       />
     </>
   )
+})
+
+const FilterFields = observer(function FilterFields({ store, kind }: { store: Store; kind: string }) {
+  if (kind === "1") return <FaultFilterFields store={store} />
+  if (kind === "12" || kind === "16") return <CodedFilterFields store={store} kind={kind} />
+  if (kind === "7") return <TmNameField box={store.TermovizyonFiltering.TrafoMerkezi} />
+  if (kind === "11") return <TmNameField box={store.TMFiltering.filtering.TrafoMerkezi} />
+  if (kind === "17") return <DischargeFilterFields store={store} />
+  return <SamplingFilterFields store={store} kind={kind} />
 })
 
 const FilterPopup = observer(function FilterPopup({ store, k }: { store: Store; k: TmKind }) {
@@ -367,22 +382,10 @@ const clearers: Record<string, (s: Store) => void> = {
   IsYTMKayitUyari: (s) => s.SetYTMKayitUyari(false),
 }
 
-const MessageBoxes = observer(function MessageBoxes({ store }: { store: Store }) {
-  const edited = store.isOlayEdit.get() === true
-  const done = edited ? "güncellediniz." : "iş emrine eklediniz."
-  const duplicateNo = String(store.OlayListesi.get(store.DuplicatePopupOnClick.input)?._olay_no ?? "")
-  const savedNo = String(store.OlayBilgi?._olay_no ?? "")
+// The YTM gate's warnings and the team the YTM answer waits for.
+const YtmWarningBoxes = observer(function YtmWarningBoxes({ store }: { store: Store }) {
   return (
     <>
-      {plainBoxes.map((b) => (
-        <ModalToast
-          key={b.flag}
-          show={flagOf(store, b.flag)}
-          boxType={b.type}
-          message={b.message}
-          onClose={() => clearers[b.flag](store)}
-        />
-      ))}
       <ModalToast
         show={store.CalismaTuruBosToastShow}
         boxType="warning"
@@ -416,6 +419,27 @@ const MessageBoxes = observer(function MessageBoxes({ store }: { store: Store })
         <div>'YTM ile alakalı mı?' , 'Evet' seçebilmeniz için</div>
         <div>önce ekip seçmeniz gerekmektedir.</div>
       </ModalToast>
+    </>
+  )
+})
+
+const MessageBoxes = observer(function MessageBoxes({ store }: { store: Store }) {
+  const edited = store.isOlayEdit.get() === true
+  const done = edited ? "güncellediniz." : "iş emrine eklediniz."
+  const duplicateNo = String(store.OlayListesi.get(store.DuplicatePopupOnClick.input)?._olay_no ?? "")
+  const savedNo = String(store.OlayBilgi?._olay_no ?? "")
+  return (
+    <>
+      {plainBoxes.map((b) => (
+        <ModalToast
+          key={b.flag}
+          show={flagOf(store, b.flag)}
+          boxType={b.type}
+          message={b.message}
+          onClose={() => clearers[b.flag](store)}
+        />
+      ))}
+      <YtmWarningBoxes store={store} />
       <ModalToast
         show={store.GecikenOlaylarToast}
         boxType="warning"

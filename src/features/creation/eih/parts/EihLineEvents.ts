@@ -70,6 +70,50 @@ export class EihLineEvents {
   #lineLoads = 0
   #fileLoads = 0
 
+  constructor(store: IsEmriEihOlusturStore) {
+    this.#store = store
+    makeObservable<EihLineEvents, "lineRows" | "lineListInForce">(this, {
+      OlaySecimiCounts: observableRef,
+      IsSortList: observable,
+      filterInfoTextHatOlay: observable,
+      TumList: observableRef,
+      GecikenList: observableRef,
+      GecikenListCount: observable,
+      HatOlayList: observableRef,
+      HatOlayListPage: observable,
+      GecikenOlaylarBool: observable,
+      GecikenOlaylarToast: observable,
+      IsGecikenOlaylarToast: observable,
+      IsOpenHatOlayModal: observable,
+      IsOpenHatOlaySiralamaPopup: observable,
+      IsOpenHatOlayFiltrelemePopup: observable,
+      IsOpenHatOlayEklemeModal: observable,
+      HatOlayBilgiDuzenle: observableRef,
+      lineRows: observableRef,
+      lineListInForce: observableRef,
+      HatOlayListListele: computed,
+      HatOlayListListelePaging: computed,
+      HatFilesList: computed,
+      HatOlayBilgi: computed,
+      SetSortList: action,
+      SetOpenHatOlayModal: action,
+      SetOpenHatOlaySiralamaPopup: action,
+      SetOpenHatOlayFiltrelemePopup: action,
+      SetOpenHatOlayEklemeModal: action,
+      SetGecikenOlaylarToast: action,
+      SetIsGecikenOlaylarToast: action,
+      SetHatOlayBilgiDuzenle: action,
+      HatOlayFilterClear: action,
+      ClearFilterInfoTextHatOlay: action,
+      GetFilterInfoHatOlay: action,
+      HatOlayArizaGeciciListele: action,
+      HatOlayListNextPage: action,
+      ResetOlaySecimiCounts: action,
+      HatOlaySec: action,
+      OlaySecilebilirMi: action,
+    })
+  }
+
   get HatOlayListListele(): Row[] {
     return [...this.HatOlayList.values()]
   }
@@ -327,49 +371,5 @@ export class EihLineEvents {
     if (this.#store.isOlayEdit.get()) return this.HatOlayBilgiDuzenle
     const row = this.HatOlay.get()
     return row && str(row.hat_olay_id) !== "" ? lineEventRecord(row, this.choices, this.#store.phoneName) : undefined
-  }
-
-  constructor(store: IsEmriEihOlusturStore) {
-    this.#store = store
-    makeObservable<EihLineEvents, "lineRows" | "lineListInForce">(this, {
-      OlaySecimiCounts: observableRef,
-      IsSortList: observable,
-      filterInfoTextHatOlay: observable,
-      TumList: observableRef,
-      GecikenList: observableRef,
-      GecikenListCount: observable,
-      HatOlayList: observableRef,
-      HatOlayListPage: observable,
-      GecikenOlaylarBool: observable,
-      GecikenOlaylarToast: observable,
-      IsGecikenOlaylarToast: observable,
-      IsOpenHatOlayModal: observable,
-      IsOpenHatOlaySiralamaPopup: observable,
-      IsOpenHatOlayFiltrelemePopup: observable,
-      IsOpenHatOlayEklemeModal: observable,
-      HatOlayBilgiDuzenle: observableRef,
-      lineRows: observableRef,
-      lineListInForce: observableRef,
-      HatOlayListListele: computed,
-      HatOlayListListelePaging: computed,
-      HatFilesList: computed,
-      HatOlayBilgi: computed,
-      SetSortList: action,
-      SetOpenHatOlayModal: action,
-      SetOpenHatOlaySiralamaPopup: action,
-      SetOpenHatOlayFiltrelemePopup: action,
-      SetOpenHatOlayEklemeModal: action,
-      SetGecikenOlaylarToast: action,
-      SetIsGecikenOlaylarToast: action,
-      SetHatOlayBilgiDuzenle: action,
-      HatOlayFilterClear: action,
-      ClearFilterInfoTextHatOlay: action,
-      GetFilterInfoHatOlay: action,
-      HatOlayArizaGeciciListele: action,
-      HatOlayListNextPage: action,
-      ResetOlaySecimiCounts: action,
-      HatOlaySec: action,
-      OlaySecilebilirMi: action,
-    })
   }
 }

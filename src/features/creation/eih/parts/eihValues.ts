@@ -17,3 +17,9 @@ export const dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number
 export const dayText = (d: Date | undefined) => (d ? FormatServerDate(d, "/") : undefined)
 export const pair = (id: unknown, dsc: unknown): Item | undefined =>
   str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
+
+export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
+
+// The two kinds of event an EİH order takes.
+export const LineEventKind = { HatOlay: 1, HatBakım: 2 } as const
+export const maintenanceKinds = new Set([2, 12, 16])

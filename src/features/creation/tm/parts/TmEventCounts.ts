@@ -76,20 +76,8 @@ export class TmEventCounts {
 
   // One request of one row per kind.
   #countRequests(): [CountKey, () => Promise<Answer>][] {
-    const user = this.#parts.rootStore.Utility.UserStore.User
     const one = { pagesize: 1, page: 1 }
-    const userTip = str(user?.userTip) || "0"
-    const bolge = str(user?.bakim_bolge_lkp) || "0"
-    const coded = (f: CodedFilterFields) => ({
-      TrafoMerkezi: f.TrafoMerkezi.get()?.id ?? "",
-      TechizatTuru: f.TechizatTuru.get()?.id ?? "",
-      TechizatYeri: f.TechizatYeri.get() ?? "",
-      PlanlananYilAlt: f.PlanlananYilAlt.get() ?? "",
-      PlanlananYilUst: f.PlanlananYilUst.get() ?? "",
-      EnerjiKesintisiVarMi: f.EnerjiKesintisiVarMi.get()?.id ?? "",
-      UserTip: userTip,
-      Bolge: bolge,
-    })
+    const coded = (f: CodedFilterFields) => this.#codedFilter(f)
     const sampling = (f: SamplingFilter) => this.#parts.sampling.samplingFilterValues(f)
     const O = RequestCatalogue.Action.Olay.Tm
     return [
@@ -165,5 +153,22 @@ export class TmEventCounts {
           ),
       ],
     ]
+  }
+
+  // A coded list's filter as the count asks with it.
+  #codedFilter(f: CodedFilterFields) {
+    const user = this.#parts.rootStore.Utility.UserStore.User
+    const userTip = str(user?.userTip) || "0"
+    const bolge = str(user?.bakim_bolge_lkp) || "0"
+    return {
+      TrafoMerkezi: f.TrafoMerkezi.get()?.id ?? "",
+      TechizatTuru: f.TechizatTuru.get()?.id ?? "",
+      TechizatYeri: f.TechizatYeri.get() ?? "",
+      PlanlananYilAlt: f.PlanlananYilAlt.get() ?? "",
+      PlanlananYilUst: f.PlanlananYilUst.get() ?? "",
+      EnerjiKesintisiVarMi: f.EnerjiKesintisiVarMi.get()?.id ?? "",
+      UserTip: userTip,
+      Bolge: bolge,
+    }
   }
 }

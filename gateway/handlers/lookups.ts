@@ -2,7 +2,7 @@ import { envelope } from "../envelope"
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { pagedList } from "../paging"
 import { defineGroup, type Handler, type HandlerContext, route, type ShapedHandler } from "../router"
-import { type Fields, field, shape } from "../shape"
+import { type FieldRule, type Fields, field, shape } from "../shape"
 import { formlessSubstations } from "../world/creation"
 import { gridOf, inRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
@@ -22,6 +22,16 @@ const whole =
     const list = rows(ctx)
     return envelope.list(list, list.length)
   }
+
+// The shape of a list request: the filter fields its handler reads, each an optional text (the paging
+// fields are the paged list's own).
+const filters = <N extends string>(...names: N[]) =>
+  shape<{ [K in N]?: string }>(
+    "query",
+    Object.fromEntries(names.map((name) => [name, field.optional(field.text())])) as {
+      [K in N]: FieldRule<string | undefined>
+    },
+  )
 
 const region =
   (ctx: HandlerContext, name: string, field = "lkp_bolge_mudurluk") =>
@@ -199,12 +209,25 @@ export const lookupsGroup = defineGroup("lookups", [
     "Action.Lookup.Sofor",
     paged((ctx) => referenceOf(ctx.world).drivers.map((d) => ({ ...d }))),
   ),
-  route("Action.Lookup.Ekip", teams),
-  route("Action.Lookup.EkipPersonel", teamPersonnel),
-  route("Action.Lookup.TumEkipPersonel", regionPersonnel),
-  route("Action.Lookup.EkipHariciPersonel", nonTeamPersonnel),
-  route("Action.Lookup.EkifSefi", supervisors),
-  route("Action.Lookup.KoordinasyonSorumlusu", coordinators),
+  route(
+    "Action.Lookup.Ekip",
+    filters(
+      "xlkp_bolge_mudurluk",
+      "xekip_ids",
+      "xunite_ekip_ids",
+      "xunite_ekip_id_not",
+      "xekip_unite",
+      "xozel_ekip_flag",
+      "xpersonel_kontrol",
+      "xcanli_bakim_kontrol",
+    ),
+    teams,
+  ),
+  route("Action.Lookup.EkipPersonel", filters("xlkp_bakim_bolge_id", "xekip_ids", "xlkp_ekip_tur"), teamPersonnel),
+  route("Action.Lookup.TumEkipPersonel", filters("xlkp_bakim_bolge_id"), regionPersonnel),
+  route("Action.Lookup.EkipHariciPersonel", filters("xlkp_bolge_mudurluk", "xpersonel_cari_id"), nonTeamPersonnel),
+  route("Action.Lookup.EkifSefi", filters("xlkp_bolge_mudurluk", "xekip_sefi_id", "xpersonel_cari_id"), supervisors),
+  route("Action.Lookup.KoordinasyonSorumlusu", filters("xlkp_bolge_mudurluk", "xisemri_tip"), coordinators),
   route("Action.Lookup.TMList", paged(substationItems)),
 
   route(
@@ -252,7 +275,7 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  route("Action.Lookup.GidilecekYerTM", paged(substationItems)),
+  route("Action.Lookup.GidilecekYerTM", filters(), paged(substationItems)),
 
   route(
     "Action.Lookup.GidilecekYerHat",
@@ -282,8 +305,8 @@ export const lookupsGroup = defineGroup("lookups", [
       ]),
     ),
   ),
-  route("Action.Lookup.YtmIslemYapilacakTmIsEmri", paged(lineEndSubstations)),
-  route("Action.YTMForm.YtmHatBilgiTm", paged(lineEndSubstations)),
+  route("Action.Lookup.YtmIslemYapilacakTmIsEmri", filters("xhat_bilgi_ids"), paged(lineEndSubstations)),
+  route("Action.YTMForm.YtmHatBilgiTm", filters("xhat_bilgi_ids"), paged(lineEndSubstations)),
 
   // the feeders of a substation; with a permit, only those of the substations it covers
   route(
@@ -348,7 +371,7 @@ export const lookupsGroup = defineGroup("lookups", [
     ),
   ),
 
-  route("Action.YTMForm.YtmKoordinasyonSorumlusu", paged(ytmCoordinators)),
+  route("Action.YTMForm.YtmKoordinasyonSorumlusu", filters("xtrafo_merkezi_id", "xytm_tipi"), paged(ytmCoordinators)),
 
   route(
     "Action.Lookup.FormNo",

@@ -144,7 +144,7 @@ const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: {
         }}
       >
         <EquipmentFilterFields
-          filtering={f as never}
+          filtering={f}
           voltages={lookup.GerilimListele as Row[]}
           years={store.imalYillar}
         />
@@ -354,8 +354,8 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
             OlayFile: form.OlayFile,
             OlayPhoto: form.OlayPhoto,
             OlayAttachDeleteList: form.OlayAttachDeleteList,
-            OlayAttachList: store.OlayFiles as never,
-            TechizatAttachList: store.TechizatFiles as never,
+            OlayAttachList: store.OlayFiles,
+            TechizatAttachList: store.TechizatFiles,
           },
           Data: {
             OlayTuruData: lookup.OlayTuruListe.filter((type) => type.dsc === "Arıza") as Row[],

@@ -143,11 +143,7 @@ const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: {
           return store.techizatListele()
         }}
       >
-        <EquipmentFilterFields
-          filtering={f}
-          voltages={lookup.GerilimListele as Row[]}
-          years={store.imalYillar}
-        />
+        <EquipmentFilterFields filtering={f} voltages={lookup.GerilimListele as Row[]} years={store.imalYillar} />
       </FilterDialog>
     </>
   )

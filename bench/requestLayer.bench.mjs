@@ -4,15 +4,22 @@
 //
 //   node bench/requestLayer.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/requestLayer.bench.mjs
-import { openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 1000)
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 const target = 1.15
 
 // Runs in the page. Alternates the two ways round by round so drift hits both alike.
-async function measure({ requests, rounds }) {
+async function measure({ requests, rounds, session }) {
   const h = window.harness
+  // the layer sends nothing without a session: a signed-in user, whose token the bare fetch sends too
+  await h.rootStore.Utility.UserStore.SetUser({
+    body: [{ userId: 2751, completeName: "Bench.Kullanıcı", roleId: "642" }],
+    sessionId: session.sessionId,
+    serverIp: "",
+    token: session.token,
+  })
   const request = new h.BaseRequest({
     Service: h.Service.ErpService,
     MethodUrl: "/__ping",
@@ -24,7 +31,9 @@ async function measure({ requests, rounds }) {
   }
   const viaFetch = async () => {
     for (let i = 0; i < requests; i++) {
-      const answer = await (await fetch(url, { credentials: "include" })).json()
+      const answer = await (
+        await fetch(url, { credentials: "include", headers: { authorization: `Bearer ${session.token}` } })
+      ).json()
       if (answer.success !== true) throw new Error("refused")
     }
   }
@@ -41,8 +50,9 @@ async function measure({ requests, rounds }) {
 }
 
 await withBench({}, async ({ gateway, browser }) => {
-  const page = await openHarness(browser, gateway.base)
-  const { layerMs, fetchMs } = await page.evaluate(measure, { requests, rounds })
+  const session = await gatewaySession(gateway)
+  const page = await openHarness(browser, gateway.base, session.world)
+  const { layerMs, fetchMs } = await page.evaluate(measure, { requests, rounds, session })
   console.log(
     `request layer: ${requests} sequential GET through BaseRequest ${layerMs.toFixed(0)} ms; bare fetch ${fetchMs.toFixed(0)} ms; ratio ${ratio(layerMs, fetchMs)}`,
   )

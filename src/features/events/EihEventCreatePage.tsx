@@ -51,8 +51,8 @@ export function LineEntryBinds(
     OlayTarihiBind: form.OlayTarihi,
     OlayInsertTarihiBind: form.OlayInsertTarihi,
     OlayAciklamaBind: form.OlayAciklama,
-    OlayPhoto: form.OlayPhoto as never,
-    OlayFile: form.OlayFile as never,
+    OlayPhoto: form.OlayPhoto,
+    OlayFile: form.OlayFile,
     OlayAttachList: attachments,
     OlayAttachDeleteList: removed,
   }
@@ -98,7 +98,7 @@ const EihEventCreatePage = observer(function EihEventCreatePage() {
           PageState: store.pageState,
           Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
           FetchNearPylons: () => techizat.FetchDirekListByKonum(techizat.uzaklikAyar),
-          Bind: LineEntryBinds(form, store.OlayFiles as never, form.OlayAttachDeleteList),
+          Bind: LineEntryBinds(form, store.OlayFiles, form.OlayAttachDeleteList),
           Data: {
             HatData: techizat.HatList as Row[],
             HatKonumData: store.HatByDirek,

@@ -187,8 +187,8 @@ const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiE
         />
         <HelperDateTimePickerMulti
           label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt as never}
-          bindUst={store.SetOlayTarihiAraligiUst as never}
+          bindAlt={store.SetOlayTarihiAraligiAlt}
+          bindUst={store.SetOlayTarihiAraligiUst}
         />
         <HelperMultiSelectSearch
           label="Olay Genel Durumu:"

@@ -153,7 +153,7 @@ const QuestionPopup = observer(function QuestionPopup({
         <ListInfiniteCardList
           title={`Olay Soruları Listesi (${questions.length})`}
           height="70vh"
-          infiniteScrollProps={{ size: questions.length, Data: { serverCount: questions.length } as never }}
+          infiniteScrollProps={{ size: questions.length, Data: { serverCount: questions.length } }}
         >
           {questions.map((q) => (
             <ListCard key={text(q.id)}>

@@ -344,63 +344,73 @@ export class OlayOlusturEihStore extends BasePageStore {
       return undefined
     }
     const editing = this.pageState.get() !== "ekle"
-    let eventId = this.unlinkedEventId
-    if (eventId === undefined) {
-      const values = { ...LineEventValues(this.formValues()), ...this.deviceFields() }
-      const request = editing
-        ? new RequestCatalogue.Action.Olay.OlayGuncelleHat()
-        : new RequestCatalogue.Action.Olay.OlayOlusturHat()
-      const post = editing
-        ? new LineEventUpdatePost({
-            operation: "Update",
-            that_olay_id: text(this.OlayForm.OlayId.get()),
-            is_emri_olay_id: "",
-            ...values,
-          })
-        : new LineEventInsertPost({ operation: "Insert", ...values })
-      SetLoading(true)
-      let answer: Awaited<ReturnType<typeof request.Request>>
-      try {
-        answer = await request.Request(post)
-      } catch (error) {
-        // no answer at all: the request layer has told the user; nothing more is sent
-        SetLoading(false)
-        console.error(error)
-        return undefined
-      }
-      type Outs = { outs?: { hat_olay_id?: unknown } }
-      const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
-      const outs = envelope?.outs ?? envelope?.data?.outs
-      const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.hat_olay_id)
-      const position = await this.device.GetGeolocation().catch(() => undefined)
-      await LogEventPosition(
-        LineEventTableId,
-        newId,
-        LinePositionLogText,
-        position,
-        this.deviceFields().quon_device_token,
-      )
+    // an event sent before whose files were not all linked is not sent again
+    const eventId = this.unlinkedEventId ?? (await this.sendEvent(editing, callback))
+    if (eventId === undefined) return undefined
+    await this.linkAttachments(eventId, editing, callback, keepPlace)
+    return undefined
+  }
+
+  // The event created or updated, its position logged; its id, or nothing when it was not taken (a
+  // refusal says so and calls back; without any answer the request layer has told the user).
+  private async sendEvent(editing: boolean, callback: SaveCallback): Promise<string | undefined> {
+    const values = { ...LineEventValues(this.formValues()), ...this.deviceFields() }
+    const request = editing
+      ? new RequestCatalogue.Action.Olay.OlayGuncelleHat()
+      : new RequestCatalogue.Action.Olay.OlayOlusturHat()
+    const post = editing
+      ? new LineEventUpdatePost({
+          operation: "Update",
+          that_olay_id: text(this.OlayForm.OlayId.get()),
+          is_emri_olay_id: "",
+          ...values,
+        })
+      : new LineEventInsertPost({ operation: "Insert", ...values })
+    SetLoading(true)
+    let answer: Awaited<ReturnType<typeof request.Request>>
+    try {
+      answer = await request.Request(post)
+    } catch (error) {
+      // no answer at all: the request layer has told the user; nothing more is sent
       SetLoading(false)
-      if (!isAccepted(answer)) {
-        await new Promise<void>((resolve) =>
-          ShowToast({
-            show: true,
-            boxType: "danger",
-            interactionType: "info",
-            message: "Olay oluşturulurken hata oluştu!",
-            onClose: () => resolve(),
-          }),
-        )
-        callback(false)
-        return undefined
-      }
-      if (editing) {
-        runInAction(() =>
-          this.utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.set(newId, newId),
-        )
-      }
-      eventId = newId
+      console.error(error)
+      return undefined
     }
+    type Outs = { outs?: { hat_olay_id?: unknown } }
+    const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
+    const outs = envelope?.outs ?? envelope?.data?.outs
+    const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.hat_olay_id)
+    const position = await this.device.GetGeolocation().catch(() => undefined)
+    await LogEventPosition(
+      LineEventTableId,
+      newId,
+      LinePositionLogText,
+      position,
+      this.deviceFields().quon_device_token,
+    )
+    SetLoading(false)
+    if (!isAccepted(answer)) {
+      await new Promise<void>((resolve) =>
+        ShowToast({
+          show: true,
+          boxType: "danger",
+          interactionType: "info",
+          message: "Olay oluşturulurken hata oluştu!",
+          onClose: () => resolve(),
+        }),
+      )
+      callback(false)
+      return undefined
+    }
+    if (editing) {
+      runInAction(() => this.utility.OlayListesiGuncellemeTakipStore.EIHOlayListesiGuncellenenlerList.set(newId, newId))
+    }
+    return newId
+  }
+
+  // The photos and files sent and linked to the event; the saved box once all are linked, else the
+  // event is kept to be linked by the next save.
+  private async linkAttachments(eventId: string, editing: boolean, callback: SaveCallback, keepPlace?: boolean) {
     const savedAt = this.device.now()
     SetLoading(true)
     const linking = SendEventAttachments({
@@ -428,14 +438,13 @@ export class OlayOlusturEihStore extends BasePageStore {
         message: "Dosya olayla ilişkilendirilirken hata oluştu!",
         onClose: () => callback(true),
       })
-      return undefined
+      return
     }
     SavedBox(editing, () => {
       if (keepPlace) this.clearFormInput()
       else this.clearObject()
       callback(true)
     })
-    return undefined
   }
 
   // ---- clearing

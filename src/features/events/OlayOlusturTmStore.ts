@@ -3,7 +3,6 @@ import type { ReactNode } from "react"
 import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { GeolocationService } from "../../core/device/GeolocationService"
-import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
@@ -15,7 +14,7 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import { type Box, boxed } from "../../model/BoxedField"
 import { EquipmentTypeList } from "../../model/EquipmentTypeList"
 import { type EquipmentTypeEntry, EquipmentTypeId, UnitKind } from "../../model/EquipmentTypes"
-import { TmEventListRequest } from "../../model/event/EventListRequests"
+import type { TmEventListRequest } from "../../model/event/EventListRequests"
 import { TmEventInsertPost, TmEventUpdatePost } from "../../model/event/EventPosts"
 import type { LookupItem } from "../../model/LookupItem"
 import type { SubstationRecord } from "../../model/lookup/EquipmentRecords"
@@ -26,14 +25,9 @@ import {
 } from "../../model/lookup/EquipmentSearchListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { GeoPosition } from "../../platform/geolocation"
-import {
-  AttachmentRowsOf,
-  type DeviceFields,
-  type EventPhoto,
-  PhotoMarkersOf,
-  SendEventAttachments,
-} from "./eventAttachments"
-import { absentWhenEmpty, field, isEmpty, type Store, text } from "./eventFields"
+import { AttachmentRowsOf, type EventPhoto, PhotoMarkersOf, SendEventAttachments } from "./eventAttachments"
+import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { DeviceFields } from "./eventListShared"
 import { ConfirmSave, LogEventPosition, SavedBox } from "./eventSave"
 import {
   CentreKindsOf,
@@ -45,7 +39,8 @@ import {
   RoleInGroups,
   TypesForUser,
 } from "./tmChoice"
-import { PeriodStartText } from "./tmEventPeriods"
+import { EquipmentQuery, EquipmentSorting, SubstationQuery, TmEventPostValues } from "./tmEventRequests"
+import { TmPastEvents } from "./tmPastEvents"
 
 type Row = ServerRow
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -159,16 +154,7 @@ export class OlayOlusturTmStore extends BasePageStore {
   readonly imalYillar: readonly number[]
   page = 1
   SortDir = "asc"
-  readonly SortingData = {
-    Techizat: [
-      { label: "Eskiden yeniye göre sırala", value: "asc" },
-      { label: "Yeniden eskiye göre sırala", value: "desc" },
-    ],
-    TechizatTM: [
-      { label: "Eskiden yeniye göre sırala", value: "asc" },
-      { label: "Yeniden eskiye göre sırala", value: "desc" },
-    ],
-  }
+  readonly SortingData = { Techizat: EquipmentSorting, TechizatTM: EquipmentSorting }
   techizatListeTitle = "Hatali İşlem"
   showTechizatListeModal = false
   techizatListeFiltreModal = false
@@ -180,28 +166,12 @@ export class OlayOlusturTmStore extends BasePageStore {
   // a next page is on its way
   pageLoading = false
   private listRound = 0
-  private pastRound = 0
-  readonly GecmisOlayFiltering = {
-    TechizatId: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
-    TrafoMerkezi: boxed<Row | undefined>(undefined, absentWhenEmpty),
-    DurumAcik: field<boolean | undefined>(undefined, (value, store) => {
-      store(absentWhenEmpty(value))
-      this.GecmisOlayFiltering.DurumGiderildi.value = undefined
-      if (value !== undefined) this.requeryPastEvents()
-    }),
-    DurumGiderildi: field<boolean | undefined>(undefined, (value, store) => {
-      store(absentWhenEmpty(value))
-      this.GecmisOlayFiltering.DurumAcik.value = undefined
-      if (value !== undefined) this.requeryPastEvents()
-    }),
-    OlayNo: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
-    OlayBaslangic: field<string | undefined>(undefined, (value, store) => this.pastFilter(value, store)),
-  }
-  GecmisOlayListPage = 1
-  // the past-event listing asked last
-  pastEvents: Promise<void> = Promise.resolve()
+  readonly past: TmPastEvents = new TmPastEvents({
+    techizat: () => this.techizat,
+    tableId: () => this.TechizatFiltering.TableId.get(),
+    now: () => this.device.now(),
+  })
   GecmisOlayModal = false
-  pastPageLoading = false
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -226,8 +196,6 @@ export class OlayOlusturTmStore extends BasePageStore {
       techizatTMListeSiralamaModal: observable,
       shownList: observable,
       pageLoading: observable,
-      pastPageLoading: observable,
-      GecmisOlayListPage: observable,
       GecmisOlayModal: observable,
       TechizatBilgi: computed,
       OlayOlusturTitle: computed,
@@ -253,7 +221,6 @@ export class OlayOlusturTmStore extends BasePageStore {
       clearObject: action,
       clearFilter: action,
       clearTMFilter: action,
-      ResetPaging: action,
       getirEnYakinTM: action,
       filterTechizatByUserTip: action,
       chooseType: action,
@@ -484,36 +451,12 @@ export class OlayOlusturTmStore extends BasePageStore {
     return this.OlayForm.OlayPhoto.size > 0 || this.OlayForm.OlayFile.size > 0
   }
 
-  private deviceFields(): DeviceFields {
-    return {
-      quon_device_token: appConfig.Is_Mobile ? text(this.utility.NotificationStore.DeviceToken) : "Web",
-      quonServerURL: QuonServerAddress(),
-      quon_phone_name: text(this.utility.UserStore.DeviceName),
-    }
+  private deviceFields() {
+    return DeviceFields(this.utility)
   }
 
-  // The values of both event posts; the update adds the event's id and sends the fields it alone has empty.
   private postValues() {
-    const form = this.OlayForm
-    const date = form.OlayTarihi.get()
-    return {
-      lkp_merkez_tip: text(form.MerkezTip.get()?.id),
-      trafo_merkezi_id: text((form.Merkez.get() as Row | undefined)?.trafo_merkezi_id ?? form.TrafoMerkeziId.get()),
-      techizat_id: text(form.TechizatTableId.get()),
-      lkp_techizat: text(form.TechizatBilgiId.get()),
-      olay_tip: text(form.OlayTuru.get()?.id) || "1",
-      lkp_techizat_bolum: "",
-      lkp_techizat_alt_bolum: "",
-      lkp_olay_tespit_sekil: "",
-      soru_id: text(form.OlaySoru.get()?.id),
-      tm_olay_dt: date ? FormatServerDateTime(date, "/") : "",
-      tablocu_aciklama: text(form.OlayAciklama.get()),
-      isletme_aciklama: "",
-      lkp_olay_durum: "1",
-      manevra_id: "",
-      lkp_bolge_mudurluk: text(this.user?.bakim_bolge_lkp),
-      ...this.deviceFields(),
-    }
+    return TmEventPostValues(this.OlayForm, this.user?.bakim_bolge_lkp, this.deviceFields())
   }
 
   async OlayOlustur(callback: SaveCallback, keepPlace?: boolean): Promise<boolean | undefined> {
@@ -523,49 +466,61 @@ export class OlayOlusturTmStore extends BasePageStore {
       return undefined
     }
     const editing = this.pageState.get() !== "ekle"
-    let eventId = this.unlinkedEventId
-    if (eventId === undefined) {
-      const values = this.postValues()
-      const eventPost = editing
-        ? new TmEventUpdatePost({
-            operation: "Update",
-            ttrafo_merkez_olay_id: text(this.OlayForm.OlayId.get()),
-            lkp_tm_olay_sinif: "",
-            lkp_tm_olay_tespit_sekil: "",
-            lkp_tm_oncelik: "",
-            ...values,
-          })
-        : new TmEventInsertPost({ operation: "Insert", ...values })
-      const request = editing
-        ? new RequestCatalogue.Action.Olay.OlayGuncelleTM()
-        : new RequestCatalogue.Action.Olay.OlayOlusturTM()
-      SetLoading(true)
-      let answer: Awaited<ReturnType<typeof request.Request>>
-      try {
-        answer = await request.Request(eventPost)
-      } catch (error) {
-        // no answer at all: the request layer has told the user; nothing more is sent
-        SetLoading(false)
-        console.error(error)
-        return undefined
-      }
-      type Outs = { outs?: { trafo_merkez_olay_id?: unknown } }
-      const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
-      const outs = envelope?.data?.outs ?? envelope?.outs
-      const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.trafo_merkez_olay_id)
-      const position = await this.device.GetGeolocation()
-      await LogEventPosition(TmEventTableId, newId, PositionLogText, position, this.deviceFields().quon_device_token)
+    // an event sent before whose files were not all linked is not sent again
+    const eventId = this.unlinkedEventId ?? (await this.sendEvent(editing, callback))
+    if (eventId === undefined) return undefined
+    await this.linkAttachments(eventId, editing, callback, keepPlace)
+    return undefined
+  }
+
+  // The event created or updated, its position logged; its id, or nothing when it was not taken (a
+  // refusal calls back; without any answer the request layer has told the user).
+  private async sendEvent(editing: boolean, callback: SaveCallback): Promise<string | undefined> {
+    const values = this.postValues()
+    const eventPost = editing
+      ? new TmEventUpdatePost({
+          operation: "Update",
+          ttrafo_merkez_olay_id: text(this.OlayForm.OlayId.get()),
+          lkp_tm_olay_sinif: "",
+          lkp_tm_olay_tespit_sekil: "",
+          lkp_tm_oncelik: "",
+          ...values,
+        })
+      : new TmEventInsertPost({ operation: "Insert", ...values })
+    const request = editing
+      ? new RequestCatalogue.Action.Olay.OlayGuncelleTM()
+      : new RequestCatalogue.Action.Olay.OlayOlusturTM()
+    SetLoading(true)
+    let answer: Awaited<ReturnType<typeof request.Request>>
+    try {
+      answer = await request.Request(eventPost)
+    } catch (error) {
+      // no answer at all: the request layer has told the user; nothing more is sent
       SetLoading(false)
-      if (!isAccepted(answer) || answer.data.data === undefined) {
-        callback(false)
-        return undefined
-      }
-      if (editing) {
-        const id = newId
-        runInAction(() => this.utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList.set(id, id))
-      }
-      eventId = newId
+      console.error(error)
+      return undefined
     }
+    type Outs = { outs?: { trafo_merkez_olay_id?: unknown } }
+    const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
+    const outs = envelope?.data?.outs ?? envelope?.outs
+    const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.trafo_merkez_olay_id)
+    const position = await this.device.GetGeolocation()
+    await LogEventPosition(TmEventTableId, newId, PositionLogText, position, this.deviceFields().quon_device_token)
+    SetLoading(false)
+    if (!isAccepted(answer) || answer.data.data === undefined) {
+      callback(false)
+      return undefined
+    }
+    if (editing) {
+      const id = newId
+      runInAction(() => this.utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList.set(id, id))
+    }
+    return newId
+  }
+
+  // The photos and files sent and linked to the event; the saved box once all are linked, else the
+  // event is kept to be linked by the next save.
+  private async linkAttachments(eventId: string, editing: boolean, callback: SaveCallback, keepPlace?: boolean) {
     const savedAt = this.device.now()
     const selector = this.OlaySecTechizat.get()?.selector ?? ""
     SetLoading(true)
@@ -594,14 +549,13 @@ export class OlayOlusturTmStore extends BasePageStore {
         message: "Dosya olayla ilişkilendirilirken hata oluştu!",
         onClose: () => callback(false),
       })
-      return undefined
+      return
     }
     SavedBox(editing, () => {
       if (keepPlace) this.clearFormInput(true)
       else this.clearObject()
       callback(true)
     })
-    return undefined
   }
 
   async FetchOlayFiles(eventId: string): Promise<void> {
@@ -736,39 +690,13 @@ export class OlayOlusturTmStore extends BasePageStore {
   }
 
   equipmentQuery(page = this.page): EquipmentListRequest {
-    const f = this.TechizatFiltering
-    return new EquipmentListRequest({
-      filtering: {
-        xtable_id: f.TableId.get(),
-        xbolge: this.regionLkp,
-        xtrafo_merkezi_id: (this.OlayForm.Merkez.get() as Row | undefined)?.trafo_merkezi_id,
-        xtechizat_yer: f.TechizatYeri.get(),
-        xmarka: f.Marka.get(),
-        xmodel: f.Model.get(),
-        xseri_no: f.SeriNo.get(),
-        xgerilim: f.Gerilim.get()?.dsc,
-        ximal_yil: f.ImalYil.get(),
-        xmerkez_tip: f.MerkezTip.get(),
-        xactive_flag: "1",
-      },
-      sorting: { sort: "x.imal_yil", dir: this.SortDir },
-      paging: { page, pagesize: 20 },
-    })
+    const substation = this.OlayForm.Merkez.get() as Row | undefined
+    return EquipmentQuery(this.TechizatFiltering, substation, this.regionLkp, this.SortDir, page)
   }
 
   substationQuery(page = this.page): EquipmentListRequest {
     const f = this.TechizatTMFiltering
-    return new EquipmentListRequest({
-      filtering: {
-        xtable_id: EquipmentTypeId.TransformatorMerkezi,
-        xtable_pk: (f.Merkez.get() as Row | undefined)?.trafo_merkezi_id,
-        xbolge: this.regionLkp,
-        xmerkez_tip: f.MerkezTip.get(),
-        xactive_flag: "1",
-      },
-      sorting: { sort: "id", dir: this.SortDir },
-      paging: { page, pagesize: 20 },
-    })
+    return SubstationQuery(f.Merkez.get() as Row | undefined, f.MerkezTip.get(), this.regionLkp, this.SortDir, page)
   }
 
   private shownQuery(page: number) {
@@ -893,53 +821,24 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   // ---- past events of one equipment
 
+  get GecmisOlayFiltering() {
+    return this.past.filtering
+  }
+  get GecmisOlayListPage() {
+    return this.past.page
+  }
+  // the past-event listing asked last
+  get pastEvents(): Promise<void> {
+    return this.past.listed
+  }
   ResetPaging() {
-    this.GecmisOlayListPage = 1
-    this.pastRound += 1
+    this.past.ResetPaging()
   }
-
-  private pastFilter<T>(value: T, store: Store<T>) {
-    store(absentWhenEmpty(value))
-    if (value !== undefined) this.requeryPastEvents()
+  pastEventQuery(page?: number): TmEventListRequest {
+    return this.past.query(page)
   }
-
-  pastEventQuery(page = this.GecmisOlayListPage): TmEventListRequest {
-    const f = this.GecmisOlayFiltering
-    return new TmEventListRequest({
-      filtering: {
-        techizat_id: this.TechizatFiltering.TableId.get(),
-        lkp_techizat: f.TechizatId.get(),
-        lkp_olay_durum: f.DurumGiderildi.get() ? "5" : f.DurumAcik.get() ? "1" : undefined,
-        olay_no: f.OlayNo.get(),
-        tm_olay_dt_bas: PeriodStartText(f.OlayBaslangic.get(), this.device.now()),
-        xtrafo_merkezi_id: f.TrafoMerkezi.get()?.trafo_merkezi_id,
-      },
-      paging: { page, pagesize: 20 },
-    })
-  }
-
-  private requeryPastEvents() {
-    this.ResetPaging()
-    this.pastEvents = this.techizat
-      .FetchGecmisOlayList(this.pastEventQuery())
-      .then(() => undefined)
-      .catch((error) => console.error(error))
-  }
-
-  async GecmisOlayListNextPage(): Promise<void> {
-    if (this.pastPageLoading) return
-    const page = this.GecmisOlayListPage + 1
-    const query = this.pastEventQuery(page)
-    const round = this.pastRound
-    runInAction(() => (this.pastPageLoading = true))
-    try {
-      const accepted = await this.techizat.FetchGecmisOlayList(query, true)
-      if (accepted && round === this.pastRound) runInAction(() => (this.GecmisOlayListPage = page))
-    } catch (error) {
-      console.error(error)
-    } finally {
-      runInAction(() => (this.pastPageLoading = false))
-    }
+  GecmisOlayListNextPage(): Promise<void> {
+    return this.past.NextPage()
   }
 
   // ---- opening the entry panel on a card

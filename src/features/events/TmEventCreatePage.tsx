@@ -143,11 +143,7 @@ const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: {
           return store.techizatListele()
         }}
       >
-        <EquipmentFilterFields
-          filtering={f as never}
-          voltages={lookup.GerilimListele as Row[]}
-          years={store.imalYillar}
-        />
+        <EquipmentFilterFields filtering={f} voltages={lookup.GerilimListele as Row[]} years={store.imalYillar} />
       </FilterDialog>
     </>
   )
@@ -354,8 +350,8 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
             OlayFile: form.OlayFile,
             OlayPhoto: form.OlayPhoto,
             OlayAttachDeleteList: form.OlayAttachDeleteList,
-            OlayAttachList: store.OlayFiles as never,
-            TechizatAttachList: store.TechizatFiles as never,
+            OlayAttachList: store.OlayFiles,
+            TechizatAttachList: store.TechizatFiles,
           },
           Data: {
             OlayTuruData: lookup.OlayTuruListe.filter((type) => type.dsc === "Arıza") as Row[],

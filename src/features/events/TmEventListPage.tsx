@@ -253,8 +253,8 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListes
         />
         <HelperDateTimePickerMulti
           label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt as never}
-          bindUst={store.SetOlayTarihiAraligiUst as never}
+          bindAlt={store.SetOlayTarihiAraligiAlt}
+          bindUst={store.SetOlayTarihiAraligiUst}
         />
         <HelperMultiSelectSearch
           label="Olay Genel Durumu:"

@@ -114,7 +114,7 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
         onClear={() => store.clearFilter()}
       >
         <EquipmentFilterFields
-          filtering={store.TechizatFiltering as never}
+          filtering={store.TechizatFiltering}
           voltages={store.GerilimListele as unknown as Row[]}
           years={store.imalYillar}
         />

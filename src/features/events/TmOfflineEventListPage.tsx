@@ -160,8 +160,8 @@ const TmFilter = observer(function TmFilter({ store }: { store: OlayListesiTmOff
         )}
         <HelperDateTimePickerMulti
           label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt as never}
-          bindUst={store.SetOlayTarihiAraligiUst as never}
+          bindAlt={store.SetOlayTarihiAraligiAlt}
+          bindUst={store.SetOlayTarihiAraligiUst}
         />
       </ModalPopupContent>
       <StoredEventFilterButtons

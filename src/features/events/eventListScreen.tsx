@@ -173,8 +173,8 @@ export const EventDetailView = observer(function EventDetailView({ store, row, l
                 <span className="event-line-value">{orDash(value)}</span>
               </PageBilgiAlElement>
             ))}
-            <BilgiAlDosya title="Fotoğraf" fileList={files as never} />
-            <BilgiAlDosya title="Dosya" fileList={files as never} />
+            <BilgiAlDosya title="Fotoğraf" fileList={files} />
+            <BilgiAlDosya title="Dosya" fileList={files} />
           </BilgiAlCard>
           <div className="tm-event-detail-map">
             {tab === 1 && row && <LocationMapView enlemDegeri={text(row.enlem)} boylamDegeri={text(row.boylam)} />}

@@ -76,6 +76,50 @@ export interface PlaceStore {
   }
 }
 
+// The electronics layout's choice once the region is chosen: the centre type, then the centre (a
+// substation from the list, or the one the type names).
+const CentreChoice = observer(function CentreChoice({
+  store,
+  region,
+  substations,
+}: {
+  store: PlaceStore
+  region: string
+  substations: readonly Row[]
+}) {
+  const kind = text((store.OlayForm.MerkezTip.get() as Row | undefined)?.id)
+  return (
+    <>
+      <p className="event-choice-line">
+        {region}. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?
+      </p>
+      <HelperDropdownList
+        label="Merkez Tipi: "
+        allData={store.MerkezTipi as unknown as Row[]}
+        bind={store.OlayForm.MerkezTip as BoxedField<Row | null | undefined>}
+        textField="dsc"
+        dataItemKey="id"
+      />
+      {kind === "2" && (
+        <HelperDropdownList
+          label="Bulunduğu Merkez: "
+          allData={substations}
+          bind={store.OlayForm.Merkez as BoxedField<Row | null | undefined>}
+          textField="trafo_merkez_ad"
+          dataItemKey="trafo_merkezi_id"
+        />
+      )}
+      {kind !== "" && kind !== "2" && kind !== "5" && (
+        <HelperTextBox
+          label="Bulunduğu Merkez"
+          readOnly
+          bind={{ get: () => store.OlayForm.__Merkez.get() ?? "", set: () => {} }}
+        />
+      )}
+    </>
+  )
+})
+
 // The place of the event: the substation where the user stands, or one chosen in the region (with the
 // centre type first in the electronics layout).
 export const SecimGrubu = observer(function SecimGrubu({
@@ -98,11 +142,9 @@ export const SecimGrubu = observer(function SecimGrubu({
       label={`Bulunduğunuz Transformatör Merkezine mi olay oluşturmak istersiniz? TM Merkez Adı: ${store.konumText}`}
     />
   )
-  const merkezBind = store.OlayForm.Merkez as BoxedField<Row | null | undefined>
   const chosen = store.SecimGrubu.SecenekTM.get() === true
   let content: ReactNode = null
   if (store.checkRolGrup(["Elektronik"])) {
-    const kind = text((store.OlayForm.MerkezTip.get() as Row | undefined)?.id)
     content = (
       <>
         {standing}
@@ -111,36 +153,7 @@ export const SecimGrubu = observer(function SecimGrubu({
           name="secim-grubu-tm-olay"
           label={`${region}${electronicsLabel}`}
         />
-        {chosen && (
-          <>
-            <p className="event-choice-line">
-              {region}. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?
-            </p>
-            <HelperDropdownList
-              label="Merkez Tipi: "
-              allData={store.MerkezTipi as unknown as Row[]}
-              bind={store.OlayForm.MerkezTip as BoxedField<Row | null | undefined>}
-              textField="dsc"
-              dataItemKey="id"
-            />
-            {kind === "2" && (
-              <HelperDropdownList
-                label="Bulunduğu Merkez: "
-                allData={substations}
-                bind={merkezBind}
-                textField="trafo_merkez_ad"
-                dataItemKey="trafo_merkezi_id"
-              />
-            )}
-            {kind !== "" && kind !== "2" && kind !== "5" && (
-              <HelperTextBox
-                label="Bulunduğu Merkez"
-                readOnly
-                bind={{ get: () => store.OlayForm.__Merkez.get() ?? "", set: () => {} }}
-              />
-            )}
-          </>
-        )}
+        {chosen && <CentreChoice store={store} region={region} substations={substations} />}
       </>
     )
   } else if (store.checkRolGrup(["İşletme", "Koruma", "Ölçü", "Test"])) {
@@ -156,7 +169,7 @@ export const SecimGrubu = observer(function SecimGrubu({
           <HelperDropdownList
             label="TM Merkez Adı: "
             allData={substations}
-            bind={merkezBind}
+            bind={store.OlayForm.Merkez as BoxedField<Row | null | undefined>}
             textField="trafo_merkez_ad"
             dataItemKey="trafo_merkezi_id"
           />

@@ -8,7 +8,7 @@ export class WorkOrderMap extends ObservableMap<string, WorkOrderRecord> {
 
   constructor() {
     // rows are kept as they came (no deep conversion)
-    super(undefined, ((value: WorkOrderRecord) => value) as never, "WorkOrderMap")
+    super(undefined, (value: WorkOrderRecord) => value, "WorkOrderMap")
   }
 
   get serverCount(): number | undefined {

@@ -45,11 +45,10 @@ import {
   offlineFlagMembers,
 } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
-import { isOpenOffline, OfflineTexts, offlineTmStatusRules } from "./offlineRules"
+import { isOpenOffline, offlineTmStatusRules } from "./offlineRules"
 import { closingDeps } from "./parts/closingDeps"
 import {
   type Bundle,
-  bundleTable,
   type FillOptions,
   type Fix,
   type OfflineClosingDeps,
@@ -63,6 +62,7 @@ import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { EventOpening } from "./parts/eventOpening"
 import { FaultCloses } from "./parts/faultCloses"
 import { KeptAttachments } from "./parts/keptAttachments"
+import { KeptOrder } from "./parts/keptOrder"
 import { LineEvents } from "./parts/lineEvents"
 import { type PositionCheck, type PositionTarget, positionCheck } from "./parts/locationGate"
 import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
@@ -288,6 +288,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
   readonly orderLoad = new OrderLoad(this)
+  readonly keptOrder = new KeptOrder(this)
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
   readonly orderClose = new OrderClose(this)
@@ -632,42 +633,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
 
   // ---- the kept work order
 
-  // Replaces the order's row in the device's order list; an order without a row adds none.
-  async SaveIsEmriToIsEmriListe(header: ServerRow): Promise<boolean> {
-    const id = fieldText(header, "is_emri_id")
-    return this.chainedWrite(async () => {
-      const done = await this.deps.store().Update<ServerRow[]>("IsEmriListesi", (current) => {
-        const rows = Array.isArray(current) ? [...current] : []
-        const at = rows.findIndex((r) => fieldText(r, "is_emri_id") === id)
-        if (at >= 0) rows[at] = header
-        return rows
-      })
-      return done.saved
-    })
-  }
-
-  // Writes the order back to the device, then reads it back, clears the form and lists again.
-  async OverwriteIsEmriData(): Promise<boolean> {
-    const data = this.IsEmriData
-    if (!data) return false
-    const id = this.orderId
-    const saved = await this.chainedWrite(async () => (await this.deps.store().SaveAll(data, bundleTable(id))) !== "")
-    if (!saved) {
-      this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
-      return false
-    }
-    await this.ReloadIsEmriData()
-    runInAction(() => {
-      this.FormEkraniTemizle()
-      this.Reload()
-    })
-    return true
-  }
-
-  // Bundle writes of one order run one after another.
-  private chainedWrite(write: () => Promise<boolean>): Promise<boolean> {
-    return this.writes.chained(write)
-  }
+  SaveIsEmriToIsEmriListe = (header: ServerRow): Promise<boolean> => this.keptOrder.SaveIsEmriToIsEmriListe(header)
+  OverwriteIsEmriData = (): Promise<boolean> => this.keptOrder.OverwriteIsEmriData()
+  ReloadIsEmriData = (): Promise<void> => this.keptOrder.ReloadIsEmriData()
 
   // ---- opening an event
 
@@ -783,14 +751,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
   compareDates(a: Date | undefined, b: Date | undefined): boolean {
     const valid = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
     return valid(a) && valid(b) && a > b
-  }
-
-  // Reads the order back from the device after a close.
-  async ReloadIsEmriData(): Promise<void> {
-    const id = this.orderId
-    if (id === "") return
-    const bundle = await this.deps.store().GetAll<Bundle>(bundleTable(id))
-    if (bundle) this.applyBundle(bundle)
   }
 
   // ---- thermal results, in their part

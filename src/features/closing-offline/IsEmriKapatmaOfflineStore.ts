@@ -20,9 +20,7 @@ import {
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
 import {
-  dismantlingAllowed,
   type FaultCloseForm,
-  Texts as FaultTexts,
   faultFormOf,
   fullTimeText,
   type Item,
@@ -87,7 +85,6 @@ function statusKeptOnEmpty() {
   const box = boxed<string | undefined>(undefined, (v): string | undefined => orNone(v) ?? box.get())
   return box
 }
-const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
@@ -870,23 +867,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
     return roleMayCloseKind(this.deps.role(), this.deps.withheld(), kind)
   }
 
-  // The right to dismantle or change the opened event's equipment; a refusal empties the chosen status.
-  DemontajTechizatDegistirildiYetki(status: string, event: ServerRow | undefined = this.KapatilacakOlay): boolean {
-    if (dismantlingAllowed(status, event, fieldText(this.deps.user(), "roleId"))) return true
-    const clear = () => {
-      this.KapatmaTurleriDurum.value = undefined
-    }
-    runInAction(clear)
-    this.deps.toast({
-      show: true,
-      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
-      boxType: "danger",
-      interactionType: "info",
-      onClick: () => runInAction(clear),
-      onClose: () => runInAction(clear),
-    })
-    return false
-  }
+  DemontajTechizatDegistirildiYetki = (status: string, event?: ServerRow): boolean =>
+    this.faults.DemontajTechizatDegistirildiYetki(status, event)
 
   // ---- small actions of the form
 
@@ -1041,26 +1023,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
     })
   }
 
-  // The sections of the event's equipment, or of its pylon (table "1581"); emptied first in every case.
-  async TechizatBolumLoad(event: ServerRow | undefined): Promise<void> {
-    const table = fieldText(event, "table_id")
-    const pylon = fieldText(event, "direk_id")
-    const [owner, pk] = table !== "" ? [table, fieldText(event, "table_pk")] : pylon !== "" ? ["1581", pylon] : ["", ""]
-    await this.readInto("TechizatBolumleri", this.TechizatBolumleri, "id", sectionItem, {
-      keep: (r) =>
-        owner !== "" &&
-        fieldText(r, "table_id") === owner &&
-        idTokens((r as Record<string, unknown>).table_pks).includes(pk),
-      emptyFirst: true,
-    })
-  }
-
-  async TechizatAltBolumLoad(_event: ServerRow | undefined, sectionId: string): Promise<void> {
-    await this.readInto("TechizatAltBolumleri", this.TechizatAltBolumleri, "id", sectionItem, {
-      keep: (r) => fieldText(r, "t_bkm_techizat_bolum_id") === String(sectionId ?? ""),
-      emptyFirst: true,
-    })
-  }
+  TechizatBolumLoad = (event: ServerRow | undefined): Promise<void> => this.questions.TechizatBolumLoad(event)
+  TechizatAltBolumLoad = (event: ServerRow | undefined, sectionId: string): Promise<void> =>
+    this.questions.TechizatAltBolumLoad(event, sectionId)
 
   applyBundle(bundle: Bundle): void {
     this.SetIsEmriData(bundle)

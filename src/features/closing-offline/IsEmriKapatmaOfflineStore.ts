@@ -469,41 +469,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
 
   // Leaves the whole-order fields alone: they belong to the order, not to one event.
   FormEkraniTemizle(): void {
-    for (const box of [
-      this.DetayBilgileriAciklama,
-      this.CalismaBilgileriRadio,
-      this.CalismaTarihi,
-      this.TechizatMontajSeriNo,
-      this.SokulenTechizatDurum,
-      this.ElemanSayisi,
-      this.TechizatAciklama,
-      this.DesarjAciklama,
-      this.DesbileDegeri,
-      this.TespitTarihi,
-    ] as { set(v: undefined): void }[])
-      box.set(undefined)
-    this.TechizatTur.value = undefined
-    // the line-event choices
-    this.DirekBilgisi.set(undefined)
-    this.ArizaYeri.value = undefined
-    this.ArizaCesit.set(undefined)
-    this.Faz.set(undefined)
-    this.SetFlag("FazDisable", false)
-    this.BakimIsGucuBaslangicZamani = null
-    this.BakimIsGucuBitisZamani = null
-    this.FirmaAdi.set("")
-    const day = this.orderLoad.orderDay()
-    this.BaslangicTarih.set(day)
-    this.BitisTarih.set(day)
-    this.OlayPhoto.clear()
-    this.OlayFile.clear()
-    this.OlayAttachDeleteList.clear()
-    this.TechizatList.clear()
-    this.TechizatPhotos.clear()
-    this.TechizatFiles.clear()
-    this.TechizatSilinecekVeriler = []
-    this.SilinecekYeniMontajList.clear()
-    this.KodluBakimOlayKapatForm.ClearForm()
+    this.orderLoad.clearEventForm()
   }
 
   // closes made on the device write the full local time of day

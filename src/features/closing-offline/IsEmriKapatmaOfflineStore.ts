@@ -1,16 +1,11 @@
-import { makeObservable, observable, runInAction } from "mobx"
+import { makeObservable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
-import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
-import { boxed } from "../../model/BoxedField"
-import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import {
   fieldText,
-  type OlayKapatmaModu,
   roleHasGroupAndTitle,
   roleMayCloseKind,
   type StatusChoice,
@@ -19,13 +14,7 @@ import {
   statusChoices,
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
-import {
-  type FaultCloseForm,
-  faultFormOf,
-  fullTimeText,
-  type Item,
-  slashDate,
-} from "../../model/closing/FaultCloseRules"
+import { type FaultCloseForm, faultFormOf, fullTimeText, slashDate } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
@@ -33,8 +22,8 @@ import { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { ClosingScreenModel } from "../closing-kit"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
-import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
+import { OfflineClosingState } from "./offlineClosingState"
 import {
   type OfflineFlagName,
   type OfflineFlagSetters,
@@ -45,14 +34,13 @@ import {
 import { idTokensOf as idTokens } from "./offlineOrderList"
 import { isOpenOffline, offlineTmStatusRules } from "./offlineRules"
 import { closingDeps } from "./parts/closingDeps"
-import {
-  type Bundle,
-  type FillOptions,
-  type Fix,
-  type OfflineClosingDeps,
-  type OfflineEquipmentRow,
-  type OfflinePhotoRecord,
-  orNone,
+import type {
+  Bundle,
+  FillOptions,
+  Fix,
+  OfflineClosingDeps,
+  OfflineEquipmentRow,
+  OfflinePhotoRecord,
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
 import { EihEventClose } from "./parts/eihEventClose"
@@ -63,7 +51,7 @@ import { KeptAttachments } from "./parts/keptAttachments"
 import { KeptOrder } from "./parts/keptOrder"
 import { LineEvents } from "./parts/lineEvents"
 import { type PositionCheck, type PositionTarget, positionCheck } from "./parts/locationGate"
-import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
@@ -77,210 +65,14 @@ export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord, 
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
 
-const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
-// a status box an empty input leaves as it was
-function statusKeptOnEmpty() {
-  const box = boxed<string | undefined>(undefined, (v): string | undefined => orNone(v) ?? box.get())
-  return box
-}
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and its setter is made in the constructor
-export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingScreenModel {
-  readonly sep = "|"
-
-  IsEmriData: Bundle | undefined = undefined
-  // a new filter starts both lists at their first page and lists again at once
-  IsOlayDurum = new ReloadingBox<StatusItem[]>(
-    [{ id: "1", dsc: "Açık" }],
-    () => this.filterChanged(),
-    (v) => v,
-  )
-  IsOlayTuru = new ReloadingBox<StatusItem[]>(
-    undefined,
-    () => this.filterChanged(),
-    (v) => v,
-  )
-  forceComputedOlay = 1
-  OlayDurumu = new Map<string, StatusItem>()
-  Arac = new Map<string, ServerRow>()
-  Sofor = new Map<string, DriverRecord>()
-  SokulenTechizatDurumList = new Map<string, ServerRow>()
-  TechizatTuru = new Map<string, LookupItem>()
-  FazList = new Map<string, LookupItem>()
-  OlayTuruYeni = new Map<string, ServerRow>()
-  FiderAdiList = new Map<string, ServerRow>()
-  SokulenTechizatData: StatusChoice[] = [{ label: "", value: "" }]
-  // vehicle rows by a fresh id; the bundle's rows by their own id
-  Araclar = new Map<string, VehicleRowState>()
-  IsEmriAtanmisAraclar = new Map<string, ServerRow>()
-
-  KapatilacakOlay: ServerRow | undefined = undefined
-  KapatilacakEihOlay: ServerRow | undefined = undefined
-
-  KapatmaTurleriListe: StatusChoice[] = []
-  // choosing a status starts its form afresh
-  KapatmaTurleriDurum = boxed<string | undefined>(undefined, (v) => {
-    this.FormEkraniTemizle()
-    const status = orNone(v)
-    if (status === "9" || status === "49" || status === "32" || status === "50") {
-      this.FetchMontajSeriNo()
-      void this.OfflineFetchTechizatTuruList()
-    }
-    return status
-  })
-  KapatmaTurleriTestKullanicilar = boxed<string | undefined>(undefined, (v) => {
-    this.FormEkraniTemizle()
-    return orNone(v)
-  })
-  // a found fault ("45", "46") needs the fault locations, phases, questions and the pylons of the event's lines
-  KapatmaTurleriHatOlay = new ReloadingBox<string>(
-    undefined,
-    (status) => this.eihClose.hatOlayStatusChosen(status),
-    (v) => {
-      this.FormEkraniTemizle()
-      return orNone(v)
-    },
-  )
-  KapatmaTurleriKodluBakim = statusKeptOnEmpty()
-  KapatmaTurleriKodluBakimTestRolu = boxed<string | undefined>(undefined, (v) => orNone(v))
-  KapatmaTurleriTMBakim = statusKeptOnEmpty()
-  KapatmaTurleriHatBakim = statusKeptOnEmpty()
-  // choosing a status prepares the thermal lists, not waited for
-  KapatmaTurleriTermovizyon = new ReloadingBox<string>(
-    undefined,
-    () => {
-      void this.TermovizyonIcinGerekliIstekleriAt()
-    },
-    (v) => orNone(v),
-  )
-  OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => v || "Kapatma")
-  ElemanSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
-  DetayBilgileriAciklama = boxed<string | undefined>(undefined, textOrNone)
-  // a start after the end empties the end
-  BaslangicTarih = boxed<Date | undefined>(undefined, (v) => {
-    const start = orNone(v)
-    const end = this.BitisTarih?.get()
-    if (start && end && start > end) this.BitisTarih.set(undefined)
-    return start
-  })
-  BitisTarih = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  CalismaBilgileriRadio = boxed<string | undefined>(undefined, (v) => orNone(v))
-  FirmaAdi = boxed<string>("", (v) => v ?? "")
-  CalismaTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  SokulenTechizatDurum = boxed<{ id?: string; dsc?: string } | undefined>(undefined, (v) => orNone(v))
-  TechizatMontajSeriNo = boxed<{ id?: string; dsc?: string } | undefined>(undefined, (v) => orNone(v))
-  BirimdenCikis = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  BirimdenDonus = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  YapilanCalismaOzeti = boxed<string | undefined>(undefined, textOrNone)
-  SeyahatGunSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
-
-  // ---- EİH events, their line events and the choices of a line-event close
-  readonly IsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
-  readonly EihIsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
-  readonly EihOlayList = new CountedMap<ServerRow>()
-  Eihpage = 1
-  page = 1
-  EihOlayGoruntule: ServerRow | undefined = undefined
-  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.eihClose.faultLocationChosen(item))
-  ArizaCesit = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
-  Faz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
-  // the phases chosen for a line coded question
-  BindKodluBakimFaz = boxed<LookupItem[] | undefined>(undefined, (v) => orNone(v))
-  DirekBilgisi = boxed<PylonRecord | undefined>(undefined, (v) => orNone(v))
-  OlaySoruBind = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
-  IhlalliYapiNoBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
-  EkatMesafesiBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
-  IhlalliBaslangicMesafesiBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
-  readonly OlayKapatmaToast = new OlayKapatmaToastState()
-  readonly HatBakimSoruFiltering = {
-    TechizatBolum: boxed<Item | undefined>(undefined, (v) => orNone(v)),
-    ClearFilters: () => this.HatBakimSoruFiltering.TechizatBolum.set(undefined),
-  }
-  KodluBakimSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
-  KodluBakimTestRoluSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
-  readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
-  readonly KodluBakimSoruCevaplariList = observable.map<string, ServerRow>({}, { deep: false })
-  // each checklist question's form by its position in the popup's list
-  readonly TMBakimOlayKapatForm = observable.map<number, QuestionCloseForm>({}, { deep: false })
-  readonly HatBakimOlayKapatForm = observable.map<number, QuestionCloseForm>({}, { deep: false })
-  SoruAcıklamasi = ""
-  // discharge-plan and thermal filters
-  SetTmMerkezAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  FiderAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  BindFiderAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  BindTechizat = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  readonly OlcumSonuclari = observable.map<string, ServerRow>({}, { deep: false })
-
-  // reference lists read from the device
-  readonly ArizaYeriList = observable.map<string, LookupItem>({}, { deep: false })
-  readonly ArizaCesitList = observable.map<string, ServerRow>({}, { deep: false })
-  readonly MinDirekList = observable.map<string, PylonRecord>({}, { deep: false })
-  readonly EihOlaySoru = observable.map<string, LookupItem>({}, { deep: false })
-  readonly FiderFiltresi = observable.map<string, LookupItem>({}, { deep: false })
-  readonly EvetHayir = observable.map<string, LookupItem>({}, { deep: false })
-  readonly TechizatBolumleri = observable.map<string, LookupItem>({}, { deep: false })
-  readonly TechizatAltBolumleri = observable.map<string, LookupItem>({}, { deep: false })
-
-  OlayPhoto = new Map<string, OfflinePhotoRecord>()
-  OlayFile = new Map<string, OfflinePhotoRecord>()
-  OlayAttachDeleteList = new Map<string, string>()
-  OfflineKapatmaFiles = new Map<string, ServerRow>()
-  readonly OfflineManevraOlayFiles = observable.map<string, ServerRow>({}, { deep: false })
-  readonly KodluBakimOlayKapatForm = new QuestionCloseForm()
-  readonly KodluBakimSoruFiltering = new CodedQuestionFilters()
-  readonly TMBakimSoruFiltering = new ChecklistFilters()
-  readonly KodluBakimOlayTestRoluKapatForm = new TestRoleCloseForm()
-  // each answered coded question's photos, files and removals, kept with its answer for the bulk answer
-  readonly KodluBakimSoruEkleri = new Map<string, CodedAnswerAttachments>()
-  TechizatList = new Map<string, OfflineEquipmentRow>()
-
-  IsEmriKapatTumPage = 1
-  EihIsEmriKapatTumPage = 1
-  BakimIsGucuBaslangicZamani: Date | null = null
-  BakimIsGucuBitisZamani: Date | null = null
-  // popups of the screen
-  KonumUyariText: string[] = [""]
-
-  // discharge results of the opened event, and its plan rows
-  DesarjSonucuList = new Map<string, ServerRow>()
-  DesarjOlcumPlanIsEmri = new Map<string, ServerRow>()
-  DesarjOlcumPlanCount: number | undefined = undefined
-  IsKapatilacakDesarj: ServerRow | undefined = undefined
-  IsKapatilacakDesarjSonucu: ServerRow | undefined = undefined
-  DesbileDegeri = boxed<number | undefined>(undefined, (v) => (v === undefined || Number.isNaN(v) ? undefined : v))
-  TespitTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  DesarjTextBox = boxed<string | undefined>(undefined, textOrNone)
-  DesarjAciklama = boxed<string | undefined>(undefined, textOrNone)
-
-  // new-mount rows
-  TechizatTur = boxed<Item | undefined>(undefined, (v) => {
-    const type = orNone(v)
-    const status = this.KapatmaTurleriDurum.get()
-    if (status === "32" || status === "50") this.FetchMontajSeriNo(type?.id)
-    return type
-  })
-  TechizatAciklama = boxed<string | undefined>(undefined, textOrNone)
-  MontajSeriNo = new Map<string, ServerRow>()
-  YeniMontajList = new Map<string, ServerRow>()
-  TechizatData = new Map<string, OfflineEquipmentRow>()
-  TechizatDataDuzenle: OfflineEquipmentRow | undefined = undefined
-  TechizatSilinecekVeriler: OfflineEquipmentRow[] = []
-  SilinecekYeniMontajList = new Map<string, OfflineEquipmentRow>()
-  TechizatPhotos = new Map<string, OfflinePhotoRecord>()
-  TechizatFiles = new Map<string, OfflinePhotoRecord>()
-  TechizatDeleteList = new Map<string, string>()
-  TechizatFileList = new Map<string, ServerRow>()
-  TechizatOfflineFileList = new Map<string, ServerRow>()
-  // maintenance questions of the opened event
-  KodluBakimSorulari = new Map<string, ServerRow>()
-  TMBakimSorulari = new Map<string, ServerRow>()
-
+export class IsEmriKapatmaOfflineStore extends OfflineClosingState implements ClosingScreenModel {
   readonly deps: Required<OfflineClosingDeps>
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
@@ -565,7 +357,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
 
   // ---- paging, flags, position
 
-  private filterChanged(): void {
+  protected filterChanged(): void {
     this.IsEmriKapatTumPage = 1
     this.EihIsEmriKapatTumPage = 1
     const kind = this.orderKind

@@ -1,16 +1,11 @@
-import { makeObservable, observable, runInAction } from "mobx"
+import { makeObservable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
-import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { RequestGuidlerTable } from "../../model/attachment/AttachmentGuids"
-import { boxed } from "../../model/BoxedField"
-import { OlayKapatmaToastState, ReloadingBox } from "../../model/closing/ClosingBoxes"
 import {
   fieldText,
-  type OlayKapatmaModu,
   roleHasGroupAndTitle,
   roleMayCloseKind,
   type StatusChoice,
@@ -19,15 +14,7 @@ import {
   statusChoices,
   statusFilterOf,
 } from "../../model/closing/ClosingRules"
-import {
-  dismantlingAllowed,
-  type FaultCloseForm,
-  Texts as FaultTexts,
-  faultFormOf,
-  fullTimeText,
-  type Item,
-  slashDate,
-} from "../../model/closing/FaultCloseRules"
+import { type FaultCloseForm, faultFormOf, fullTimeText, slashDate } from "../../model/closing/FaultCloseRules"
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
@@ -35,8 +22,8 @@ import { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { ClosingScreenModel } from "../closing-kit"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
-import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type PrivateObservables, storeAnnotations } from "./closingAnnotations"
+import { OfflineClosingState } from "./offlineClosingState"
 import {
   type OfflineFlagName,
   type OfflineFlagSetters,
@@ -45,17 +32,15 @@ import {
   offlineFlagMembers,
 } from "./offlineFlags"
 import { idTokensOf as idTokens } from "./offlineOrderList"
-import { isOpenOffline, OfflineTexts, offlineTmStatusRules } from "./offlineRules"
+import { isOpenOffline, offlineTmStatusRules } from "./offlineRules"
 import { closingDeps } from "./parts/closingDeps"
-import {
-  type Bundle,
-  bundleTable,
-  type FillOptions,
-  type Fix,
-  type OfflineClosingDeps,
-  type OfflineEquipmentRow,
-  type OfflinePhotoRecord,
-  orNone,
+import type {
+  Bundle,
+  FillOptions,
+  Fix,
+  OfflineClosingDeps,
+  OfflineEquipmentRow,
+  OfflinePhotoRecord,
 } from "./parts/closingHost"
 import { DischargeCloses } from "./parts/dischargeCloses"
 import { EihEventClose } from "./parts/eihEventClose"
@@ -63,9 +48,10 @@ import { type QueuedClose, queueEventClose } from "./parts/eventCloseQueue"
 import { EventOpening } from "./parts/eventOpening"
 import { FaultCloses } from "./parts/faultCloses"
 import { KeptAttachments } from "./parts/keptAttachments"
+import { KeptOrder } from "./parts/keptOrder"
 import { LineEvents } from "./parts/lineEvents"
 import { type PositionCheck, type PositionTarget, positionCheck } from "./parts/locationGate"
-import { type CodedAnswerAttachments, MaintenanceCloses } from "./parts/maintenanceAnswers"
+import { MaintenanceCloses } from "./parts/maintenanceAnswers"
 import { MaintenanceQuestions } from "./parts/maintenanceQuestions"
 import { MountRows } from "./parts/mountRows"
 import { OrderClose } from "./parts/orderClose"
@@ -79,215 +65,19 @@ export type { Fix, OfflineClosingDeps, OfflineEquipmentRow, OfflinePhotoRecord, 
 // confirmed; the table of the guids whose upload work is still to do
 export { AttachmentCopyPrefix, RequestGuidlerTable }
 
-const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // an event's key in the lists; one without an id keeps its own place
 const eventKey = (row: ServerRow, at: number) => fieldText(row, "is_emri_olay_id") || `#${at}`
-// a status box an empty input leaves as it was
-function statusKeptOnEmpty() {
-  const box = boxed<string | undefined>(undefined, (v): string | undefined => orNone(v) ?? box.get())
-  return box
-}
-const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
 
 // The closing of a work order kept on the device: reads the bundle, edits it and queues the closes.
 export interface IsEmriKapatmaOfflineStore extends OfflineFlags, OfflineFlagSetters {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and its setter is made in the constructor
-export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingScreenModel {
-  readonly sep = "|"
-
-  IsEmriData: Bundle | undefined = undefined
-  // a new filter starts both lists at their first page and lists again at once
-  IsOlayDurum = new ReloadingBox<StatusItem[]>(
-    [{ id: "1", dsc: "Açık" }],
-    () => this.filterChanged(),
-    (v) => v,
-  )
-  IsOlayTuru = new ReloadingBox<StatusItem[]>(
-    undefined,
-    () => this.filterChanged(),
-    (v) => v,
-  )
-  forceComputedOlay = 1
-  OlayDurumu = new Map<string, StatusItem>()
-  Arac = new Map<string, ServerRow>()
-  Sofor = new Map<string, DriverRecord>()
-  SokulenTechizatDurumList = new Map<string, ServerRow>()
-  TechizatTuru = new Map<string, LookupItem>()
-  FazList = new Map<string, LookupItem>()
-  OlayTuruYeni = new Map<string, ServerRow>()
-  FiderAdiList = new Map<string, ServerRow>()
-  SokulenTechizatData: StatusChoice[] = [{ label: "", value: "" }]
-  // vehicle rows by a fresh id; the bundle's rows by their own id
-  Araclar = new Map<string, VehicleRowState>()
-  IsEmriAtanmisAraclar = new Map<string, ServerRow>()
-
-  KapatilacakOlay: ServerRow | undefined = undefined
-  KapatilacakEihOlay: ServerRow | undefined = undefined
-
-  KapatmaTurleriListe: StatusChoice[] = []
-  // choosing a status starts its form afresh
-  KapatmaTurleriDurum = boxed<string | undefined>(undefined, (v) => {
-    this.FormEkraniTemizle()
-    const status = orNone(v)
-    if (status === "9" || status === "49" || status === "32" || status === "50") {
-      this.FetchMontajSeriNo()
-      void this.OfflineFetchTechizatTuruList()
-    }
-    return status
-  })
-  KapatmaTurleriTestKullanicilar = boxed<string | undefined>(undefined, (v) => {
-    this.FormEkraniTemizle()
-    return orNone(v)
-  })
-  // a found fault ("45", "46") needs the fault locations, phases, questions and the pylons of the event's lines
-  KapatmaTurleriHatOlay = new ReloadingBox<string>(
-    undefined,
-    (status) => this.eihClose.hatOlayStatusChosen(status),
-    (v) => {
-      this.FormEkraniTemizle()
-      return orNone(v)
-    },
-  )
-  KapatmaTurleriKodluBakim = statusKeptOnEmpty()
-  KapatmaTurleriKodluBakimTestRolu = boxed<string | undefined>(undefined, (v) => orNone(v))
-  KapatmaTurleriTMBakim = statusKeptOnEmpty()
-  KapatmaTurleriHatBakim = statusKeptOnEmpty()
-  // choosing a status prepares the thermal lists, not waited for
-  KapatmaTurleriTermovizyon = new ReloadingBox<string>(
-    undefined,
-    () => {
-      void this.TermovizyonIcinGerekliIstekleriAt()
-    },
-    (v) => orNone(v),
-  )
-  OlayKapatmaIslemModu = boxed<OlayKapatmaModu>("Kapatma", (v) => v || "Kapatma")
-  ElemanSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
-  DetayBilgileriAciklama = boxed<string | undefined>(undefined, textOrNone)
-  // a start after the end empties the end
-  BaslangicTarih = boxed<Date | undefined>(undefined, (v) => {
-    const start = orNone(v)
-    const end = this.BitisTarih?.get()
-    if (start && end && start > end) this.BitisTarih.set(undefined)
-    return start
-  })
-  BitisTarih = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  CalismaBilgileriRadio = boxed<string | undefined>(undefined, (v) => orNone(v))
-  FirmaAdi = boxed<string>("", (v) => v ?? "")
-  CalismaTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  SokulenTechizatDurum = boxed<{ id?: string; dsc?: string } | undefined>(undefined, (v) => orNone(v))
-  TechizatMontajSeriNo = boxed<{ id?: string; dsc?: string } | undefined>(undefined, (v) => orNone(v))
-  BirimdenCikis = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  BirimdenDonus = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  YapilanCalismaOzeti = boxed<string | undefined>(undefined, textOrNone)
-  SeyahatGunSayisi = boxed<number | undefined>(undefined, (v) => orNone(v))
-
-  // ---- EİH events, their line events and the choices of a line-event close
-  readonly IsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
-  readonly EihIsEmriAtanmisOlaylar = new CountedMap<ServerRow>()
-  readonly EihOlayList = new CountedMap<ServerRow>()
-  Eihpage = 1
-  page = 1
-  EihOlayGoruntule: ServerRow | undefined = undefined
-  ArizaYeri = new ReloadingBox<LookupItem>(undefined, (item) => this.eihClose.faultLocationChosen(item))
-  ArizaCesit = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
-  Faz = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
-  // the phases chosen for a line coded question
-  BindKodluBakimFaz = boxed<LookupItem[] | undefined>(undefined, (v) => orNone(v))
-  DirekBilgisi = boxed<PylonRecord | undefined>(undefined, (v) => orNone(v))
-  OlaySoruBind = boxed<LookupItem | undefined>(undefined, (v) => orNone(v))
-  IhlalliYapiNoBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
-  EkatMesafesiBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
-  IhlalliBaslangicMesafesiBind = boxed<number | null>(null, (v) => orNone(v) ?? null)
-  readonly OlayKapatmaToast = new OlayKapatmaToastState()
-  readonly HatBakimSoruFiltering = {
-    TechizatBolum: boxed<Item | undefined>(undefined, (v) => orNone(v)),
-    ClearFilters: () => this.HatBakimSoruFiltering.TechizatBolum.set(undefined),
-  }
-  KodluBakimSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
-  KodluBakimTestRoluSecilenSoru = boxed<ServerRow | undefined>(undefined, (v) => orNone(v))
-  readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
-  readonly KodluBakimSoruCevaplariList = observable.map<string, ServerRow>({}, { deep: false })
-  // each checklist question's form by its position in the popup's list
-  readonly TMBakimOlayKapatForm = observable.map<number, QuestionCloseForm>({}, { deep: false })
-  readonly HatBakimOlayKapatForm = observable.map<number, QuestionCloseForm>({}, { deep: false })
-  SoruAcıklamasi = ""
-  // discharge-plan and thermal filters
-  SetTmMerkezAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  FiderAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  BindFiderAdi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  BindTechizat = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => orNone(v))
-  readonly OlcumSonuclari = observable.map<string, ServerRow>({}, { deep: false })
-
-  // reference lists read from the device
-  readonly ArizaYeriList = observable.map<string, LookupItem>({}, { deep: false })
-  readonly ArizaCesitList = observable.map<string, ServerRow>({}, { deep: false })
-  readonly MinDirekList = observable.map<string, PylonRecord>({}, { deep: false })
-  readonly EihOlaySoru = observable.map<string, LookupItem>({}, { deep: false })
-  readonly FiderFiltresi = observable.map<string, LookupItem>({}, { deep: false })
-  readonly EvetHayir = observable.map<string, LookupItem>({}, { deep: false })
-  readonly TechizatBolumleri = observable.map<string, LookupItem>({}, { deep: false })
-  readonly TechizatAltBolumleri = observable.map<string, LookupItem>({}, { deep: false })
-
-  OlayPhoto = new Map<string, OfflinePhotoRecord>()
-  OlayFile = new Map<string, OfflinePhotoRecord>()
-  OlayAttachDeleteList = new Map<string, string>()
-  OfflineKapatmaFiles = new Map<string, ServerRow>()
-  readonly OfflineManevraOlayFiles = observable.map<string, ServerRow>({}, { deep: false })
-  readonly KodluBakimOlayKapatForm = new QuestionCloseForm()
-  readonly KodluBakimSoruFiltering = new CodedQuestionFilters()
-  readonly TMBakimSoruFiltering = new ChecklistFilters()
-  readonly KodluBakimOlayTestRoluKapatForm = new TestRoleCloseForm()
-  // each answered coded question's photos, files and removals, kept with its answer for the bulk answer
-  readonly KodluBakimSoruEkleri = new Map<string, CodedAnswerAttachments>()
-  TechizatList = new Map<string, OfflineEquipmentRow>()
-
-  IsEmriKapatTumPage = 1
-  EihIsEmriKapatTumPage = 1
-  BakimIsGucuBaslangicZamani: Date | null = null
-  BakimIsGucuBitisZamani: Date | null = null
-  // popups of the screen
-  KonumUyariText: string[] = [""]
-
-  // discharge results of the opened event, and its plan rows
-  DesarjSonucuList = new Map<string, ServerRow>()
-  DesarjOlcumPlanIsEmri = new Map<string, ServerRow>()
-  DesarjOlcumPlanCount: number | undefined = undefined
-  IsKapatilacakDesarj: ServerRow | undefined = undefined
-  IsKapatilacakDesarjSonucu: ServerRow | undefined = undefined
-  DesbileDegeri = boxed<number | undefined>(undefined, (v) => (v === undefined || Number.isNaN(v) ? undefined : v))
-  TespitTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  DesarjTextBox = boxed<string | undefined>(undefined, textOrNone)
-  DesarjAciklama = boxed<string | undefined>(undefined, textOrNone)
-
-  // new-mount rows
-  TechizatTur = boxed<Item | undefined>(undefined, (v) => {
-    const type = orNone(v)
-    const status = this.KapatmaTurleriDurum.get()
-    if (status === "32" || status === "50") this.FetchMontajSeriNo(type?.id)
-    return type
-  })
-  TechizatAciklama = boxed<string | undefined>(undefined, textOrNone)
-  MontajSeriNo = new Map<string, ServerRow>()
-  YeniMontajList = new Map<string, ServerRow>()
-  TechizatData = new Map<string, OfflineEquipmentRow>()
-  TechizatDataDuzenle: OfflineEquipmentRow | undefined = undefined
-  TechizatSilinecekVeriler: OfflineEquipmentRow[] = []
-  SilinecekYeniMontajList = new Map<string, OfflineEquipmentRow>()
-  TechizatPhotos = new Map<string, OfflinePhotoRecord>()
-  TechizatFiles = new Map<string, OfflinePhotoRecord>()
-  TechizatDeleteList = new Map<string, string>()
-  TechizatFileList = new Map<string, ServerRow>()
-  TechizatOfflineFileList = new Map<string, ServerRow>()
-  // maintenance questions of the opened event
-  KodluBakimSorulari = new Map<string, ServerRow>()
-  TMBakimSorulari = new Map<string, ServerRow>()
-
+export class IsEmriKapatmaOfflineStore extends OfflineClosingState implements ClosingScreenModel {
   readonly deps: Required<OfflineClosingDeps>
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
   readonly orderLoad = new OrderLoad(this)
+  readonly keptOrder = new KeptOrder(this)
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
   readonly orderClose = new OrderClose(this)
@@ -471,41 +261,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
 
   // Leaves the whole-order fields alone: they belong to the order, not to one event.
   FormEkraniTemizle(): void {
-    for (const box of [
-      this.DetayBilgileriAciklama,
-      this.CalismaBilgileriRadio,
-      this.CalismaTarihi,
-      this.TechizatMontajSeriNo,
-      this.SokulenTechizatDurum,
-      this.ElemanSayisi,
-      this.TechizatAciklama,
-      this.DesarjAciklama,
-      this.DesbileDegeri,
-      this.TespitTarihi,
-    ] as { set(v: undefined): void }[])
-      box.set(undefined)
-    this.TechizatTur.value = undefined
-    // the line-event choices
-    this.DirekBilgisi.set(undefined)
-    this.ArizaYeri.value = undefined
-    this.ArizaCesit.set(undefined)
-    this.Faz.set(undefined)
-    this.SetFlag("FazDisable", false)
-    this.BakimIsGucuBaslangicZamani = null
-    this.BakimIsGucuBitisZamani = null
-    this.FirmaAdi.set("")
-    const day = this.orderLoad.orderDay()
-    this.BaslangicTarih.set(day)
-    this.BitisTarih.set(day)
-    this.OlayPhoto.clear()
-    this.OlayFile.clear()
-    this.OlayAttachDeleteList.clear()
-    this.TechizatList.clear()
-    this.TechizatPhotos.clear()
-    this.TechizatFiles.clear()
-    this.TechizatSilinecekVeriler = []
-    this.SilinecekYeniMontajList.clear()
-    this.KodluBakimOlayKapatForm.ClearForm()
+    this.orderLoad.clearEventForm()
   }
 
   // closes made on the device write the full local time of day
@@ -601,7 +357,7 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
 
   // ---- paging, flags, position
 
-  private filterChanged(): void {
+  protected filterChanged(): void {
     this.IsEmriKapatTumPage = 1
     this.EihIsEmriKapatTumPage = 1
     const kind = this.orderKind
@@ -632,42 +388,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
 
   // ---- the kept work order
 
-  // Replaces the order's row in the device's order list; an order without a row adds none.
-  async SaveIsEmriToIsEmriListe(header: ServerRow): Promise<boolean> {
-    const id = fieldText(header, "is_emri_id")
-    return this.chainedWrite(async () => {
-      const done = await this.deps.store().Update<ServerRow[]>("IsEmriListesi", (current) => {
-        const rows = Array.isArray(current) ? [...current] : []
-        const at = rows.findIndex((r) => fieldText(r, "is_emri_id") === id)
-        if (at >= 0) rows[at] = header
-        return rows
-      })
-      return done.saved
-    })
-  }
-
-  // Writes the order back to the device, then reads it back, clears the form and lists again.
-  async OverwriteIsEmriData(): Promise<boolean> {
-    const data = this.IsEmriData
-    if (!data) return false
-    const id = this.orderId
-    const saved = await this.chainedWrite(async () => (await this.deps.store().SaveAll(data, bundleTable(id))) !== "")
-    if (!saved) {
-      this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: OfflineTexts.notSaved })
-      return false
-    }
-    await this.ReloadIsEmriData()
-    runInAction(() => {
-      this.FormEkraniTemizle()
-      this.Reload()
-    })
-    return true
-  }
-
-  // Bundle writes of one order run one after another.
-  private chainedWrite(write: () => Promise<boolean>): Promise<boolean> {
-    return this.writes.chained(write)
-  }
+  SaveIsEmriToIsEmriListe = (header: ServerRow): Promise<boolean> => this.keptOrder.SaveIsEmriToIsEmriListe(header)
+  OverwriteIsEmriData = (): Promise<boolean> => this.keptOrder.OverwriteIsEmriData()
+  ReloadIsEmriData = (): Promise<void> => this.keptOrder.ReloadIsEmriData()
 
   // ---- opening an event
 
@@ -783,14 +506,6 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
   compareDates(a: Date | undefined, b: Date | undefined): boolean {
     const valid = (d: Date | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
     return valid(a) && valid(b) && a > b
-  }
-
-  // Reads the order back from the device after a close.
-  async ReloadIsEmriData(): Promise<void> {
-    const id = this.orderId
-    if (id === "") return
-    const bundle = await this.deps.store().GetAll<Bundle>(bundleTable(id))
-    if (bundle) this.applyBundle(bundle)
   }
 
   // ---- thermal results, in their part
@@ -910,23 +625,8 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
     return roleMayCloseKind(this.deps.role(), this.deps.withheld(), kind)
   }
 
-  // The right to dismantle or change the opened event's equipment; a refusal empties the chosen status.
-  DemontajTechizatDegistirildiYetki(status: string, event: ServerRow | undefined = this.KapatilacakOlay): boolean {
-    if (dismantlingAllowed(status, event, fieldText(this.deps.user(), "roleId"))) return true
-    const clear = () => {
-      this.KapatmaTurleriDurum.value = undefined
-    }
-    runInAction(clear)
-    this.deps.toast({
-      show: true,
-      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
-      boxType: "danger",
-      interactionType: "info",
-      onClick: () => runInAction(clear),
-      onClose: () => runInAction(clear),
-    })
-    return false
-  }
+  DemontajTechizatDegistirildiYetki = (status: string, event?: ServerRow): boolean =>
+    this.faults.DemontajTechizatDegistirildiYetki(status, event)
 
   // ---- small actions of the form
 
@@ -1081,26 +781,9 @@ export class IsEmriKapatmaOfflineStore extends BasePageStore implements ClosingS
     })
   }
 
-  // The sections of the event's equipment, or of its pylon (table "1581"); emptied first in every case.
-  async TechizatBolumLoad(event: ServerRow | undefined): Promise<void> {
-    const table = fieldText(event, "table_id")
-    const pylon = fieldText(event, "direk_id")
-    const [owner, pk] = table !== "" ? [table, fieldText(event, "table_pk")] : pylon !== "" ? ["1581", pylon] : ["", ""]
-    await this.readInto("TechizatBolumleri", this.TechizatBolumleri, "id", sectionItem, {
-      keep: (r) =>
-        owner !== "" &&
-        fieldText(r, "table_id") === owner &&
-        idTokens((r as Record<string, unknown>).table_pks).includes(pk),
-      emptyFirst: true,
-    })
-  }
-
-  async TechizatAltBolumLoad(_event: ServerRow | undefined, sectionId: string): Promise<void> {
-    await this.readInto("TechizatAltBolumleri", this.TechizatAltBolumleri, "id", sectionItem, {
-      keep: (r) => fieldText(r, "t_bkm_techizat_bolum_id") === String(sectionId ?? ""),
-      emptyFirst: true,
-    })
-  }
+  TechizatBolumLoad = (event: ServerRow | undefined): Promise<void> => this.questions.TechizatBolumLoad(event)
+  TechizatAltBolumLoad = (event: ServerRow | undefined, sectionId: string): Promise<void> =>
+    this.questions.TechizatAltBolumLoad(event, sectionId)
 
   applyBundle(bundle: Bundle): void {
     this.SetIsEmriData(bundle)

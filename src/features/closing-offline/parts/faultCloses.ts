@@ -1,5 +1,7 @@
+import { runInAction } from "mobx"
 import { DeviceNameOrWeb } from "../../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import type { Box as BoxedValue } from "../../../model/BoxedField"
 import { AttachmentListText } from "../../../model/closing/AttachmentLists"
 import { fieldText, type OlayKapatmaModu } from "../../../model/closing/ClosingRules"
 import {
@@ -10,10 +12,12 @@ import {
 } from "../../../model/closing/EventClosePosts"
 import {
   crewSizeOk,
+  dismantlingAllowed,
   dismantlingInput,
   dotDate,
   equipmentChangeInput,
   type FaultCloseForm,
+  Texts as FaultTexts,
   fullTimeText,
   isUnderWarranty,
   mountEventInput,
@@ -22,6 +26,7 @@ import {
   slashDate,
 } from "../../../model/closing/FaultCloseRules"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
 import { OfflineTexts, offlineCommonMessage, offlineFaultDecision } from "../offlineRules"
 import type { DeviceFields, OfflineEquipmentRow } from "./closingHost"
@@ -35,6 +40,7 @@ interface Box<T> {
 export interface FaultCloseHost extends CloseQueueHost {
   readonly sep: string
   readonly ElemanSayisi: Box<number | undefined>
+  readonly KapatmaTurleriDurum: BoxedValue<string | undefined>
   readonly OlayKapatmaIslemModu: Box<OlayKapatmaModu>
   readonly TechizatList: Map<string, OfflineEquipmentRow>
   readonly TechizatListesi: OfflineEquipmentRow[]
@@ -312,5 +318,23 @@ export class FaultCloses {
       after: () => this.host.FetchYeniMontajList(),
       done: () => this.host.SetFlag("OlayKapatmaYeniMontajSuccessShow", true),
     })
+  }
+
+  // The right to dismantle or change the opened event's equipment; a refusal empties the chosen status.
+  DemontajTechizatDegistirildiYetki(status: string, event: ServerRow | undefined = this.host.KapatilacakOlay): boolean {
+    if (dismantlingAllowed(status, event, fieldText(this.host.deps.user(), "roleId"))) return true
+    const clear = () => {
+      this.host.KapatmaTurleriDurum.value = undefined
+    }
+    runInAction(clear)
+    this.host.deps.toast({
+      show: true,
+      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
+      boxType: "danger",
+      interactionType: "info",
+      onClick: () => runInAction(clear),
+      onClose: () => runInAction(clear),
+    })
+    return false
   }
 }

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx"
 import { fieldText } from "../../../model/closing/ClosingRules"
+import { LookupItem } from "../../../model/LookupItem"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import {
   codedAnswerOf,
@@ -8,9 +9,11 @@ import {
   withGroupCounts,
 } from "../../../model/maintenance/MaintenanceQuestions"
 import type { IsEmriKapatmaOfflineStore } from "../IsEmriKapatmaOfflineStore"
+import { idTokensOf as idTokens } from "../offlineOrderList"
 import { OfflineBulkParams } from "../questionAnswers"
 import type { OfflinePhotoRecord } from "./closingHost"
 
+const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
 const byWholeNumber = (rows: ServerRow[], field: string) =>
   [...rows].sort(
     (a, b) => (Number.parseInt(fieldText(a, field), 10) || 0) - (Number.parseInt(fieldText(b, field), 10) || 0),
@@ -129,5 +132,26 @@ export class MaintenanceQuestions {
   }
   get HatBakimSorulariFiltreliListesi(): ServerRow[] {
     return byWholeNumber(this.host.HatBakimSorulariTumuListesi.filter(Boolean), "hat_bakim_tanim_id")
+  }
+
+  // The sections of the event's equipment, or of its pylon (table "1581"); emptied first in every case.
+  async TechizatBolumLoad(event: ServerRow | undefined): Promise<void> {
+    const table = fieldText(event, "table_id")
+    const pylon = fieldText(event, "direk_id")
+    const [owner, pk] = table !== "" ? [table, fieldText(event, "table_pk")] : pylon !== "" ? ["1581", pylon] : ["", ""]
+    await this.host.readInto("TechizatBolumleri", this.host.TechizatBolumleri, "id", sectionItem, {
+      keep: (r) =>
+        owner !== "" &&
+        fieldText(r, "table_id") === owner &&
+        idTokens((r as Record<string, unknown>).table_pks).includes(pk),
+      emptyFirst: true,
+    })
+  }
+
+  async TechizatAltBolumLoad(_event: ServerRow | undefined, sectionId: string): Promise<void> {
+    await this.host.readInto("TechizatAltBolumleri", this.host.TechizatAltBolumleri, "id", sectionItem, {
+      keep: (r) => fieldText(r, "t_bkm_techizat_bolum_id") === String(sectionId ?? ""),
+      emptyFirst: true,
+    })
   }
 }

@@ -152,4 +152,43 @@ export class OrderLoad {
     this.host.SetKonumUyariPopup(false)
     void this.host.base.Reset()
   }
+
+  // Leaves the whole-order fields alone: they belong to the order, not to one event.
+  clearEventForm(): void {
+    for (const box of [
+      this.host.DetayBilgileriAciklama,
+      this.host.CalismaBilgileriRadio,
+      this.host.CalismaTarihi,
+      this.host.TechizatMontajSeriNo,
+      this.host.SokulenTechizatDurum,
+      this.host.ElemanSayisi,
+      this.host.TechizatAciklama,
+      this.host.DesarjAciklama,
+      this.host.DesbileDegeri,
+      this.host.TespitTarihi,
+    ] as { set(v: undefined): void }[])
+      box.set(undefined)
+    this.host.TechizatTur.value = undefined
+    // the line-event choices
+    this.host.DirekBilgisi.set(undefined)
+    this.host.ArizaYeri.value = undefined
+    this.host.ArizaCesit.set(undefined)
+    this.host.Faz.set(undefined)
+    this.host.SetFlag("FazDisable", false)
+    this.host.BakimIsGucuBaslangicZamani = null
+    this.host.BakimIsGucuBitisZamani = null
+    this.host.FirmaAdi.set("")
+    const day = this.orderDay()
+    this.host.BaslangicTarih.set(day)
+    this.host.BitisTarih.set(day)
+    this.host.OlayPhoto.clear()
+    this.host.OlayFile.clear()
+    this.host.OlayAttachDeleteList.clear()
+    this.host.TechizatList.clear()
+    this.host.TechizatPhotos.clear()
+    this.host.TechizatFiles.clear()
+    this.host.TechizatSilinecekVeriler = []
+    this.host.SilinecekYeniMontajList.clear()
+    this.host.KodluBakimOlayKapatForm.ClearForm()
+  }
 }

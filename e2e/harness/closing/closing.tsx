@@ -14,7 +14,6 @@ import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
 import { onlineChecklistCloses } from "../../../src/features/closing/checklistCloses"
-import type { Row } from "../../../src/features/closing/closingRules"
 import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
 import {
@@ -30,6 +29,7 @@ import { MaintenanceChecklistPopups } from "../../../src/features/closing-kit/Ma
 import { codedPopupClosed } from "../../../src/features/closing-kit/maintenanceCloseHandlers"
 import { CodedQuestionFiltering, QuestionAnswerForm } from "../../../src/features/closing-kit/maintenanceForms"
 import { boxed } from "../../../src/model/BoxedField"
+import type { Row } from "../../../src/model/closing/ClosingRules"
 import { BulkAnswerParams } from "../../../src/model/maintenance/MaintenanceClosePosts"
 import { openForClosing, photoMarkerCount, standInBoxes } from "../closingStandIns"
 

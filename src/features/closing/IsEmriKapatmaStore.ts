@@ -9,6 +9,26 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { boxed } from "../../model/BoxedField"
+import {
+  GatedBox,
+  nonBlankText,
+  OlayKapatmaToastState,
+  ReloadingBox,
+  valueOrNotSet,
+} from "../../model/closing/ClosingBoxes"
+import {
+  fieldText,
+  isOpenOnCard,
+  isValidDate,
+  type OlayKapatmaModu,
+  type Row,
+  roleHasGroupAndTitle,
+  roleMayCloseKind,
+  type StatusChoice,
+  sortedByIdValue,
+} from "../../model/closing/ClosingRules"
+import type { EquipmentRow, Rec } from "../../model/closing/FaultCloseRules"
+import { typedReading, zorunluFieldTables } from "../../model/closing/ThermalRules"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { WorkOrderType } from "../../model/LookupListId"
 import { DriverListRequest, VehicleListRequest } from "../../model/lookup/ReferenceListRequests"
@@ -24,19 +44,6 @@ import {
   QuestionAnswerForm,
   TestRoleAnswerForm,
 } from "../closing-kit"
-import { GatedBox, nonBlankText, OlayKapatmaToastState, ReloadingBox, valueOrNotSet } from "./closingBoxes"
-import {
-  fieldText,
-  isOpenOnCard,
-  isValidDate,
-  type OlayKapatmaModu,
-  type Row,
-  roleHasGroupAndTitle,
-  roleMayCloseKind,
-  type StatusChoice,
-  sortedByIdValue,
-} from "./closingRules"
-import type { EquipmentRow, Rec } from "./faultCloseRules"
 import { type CacheTable, emptyKonumBilgi, type Fix, type KonumBilgiRecord, LocationCacheService } from "./locationGate"
 import { ClosedEventForms } from "./parts/ClosedEventForms"
 import { ClosingAttachments } from "./parts/ClosingAttachments"
@@ -55,7 +62,6 @@ import { storeAnnotations } from "./parts/storeAnnotations"
 import { type AcceptedClose, freshId, type Item, ListTickets, openFilter, orderDate } from "./parts/storeHelpers"
 import { ThermalMeasurements } from "./parts/ThermalMeasurements"
 import { WholeOrderClose } from "./parts/WholeOrderClose"
-import { typedReading, zorunluFieldTables } from "./thermalRules"
 
 export { QuestionAnswerForm } from "../closing-kit"
 

@@ -1,10 +1,16 @@
 import { action, makeObservable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { SetLoading } from "../../../core/ui/SetLoading"
+import { valueOrNotSet } from "../../../model/closing/ClosingBoxes"
+import {
+  currentStatusChoice,
+  dayFirstDate,
+  fieldText,
+  type Row,
+  type StatusItem,
+} from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import { valueOrNotSet } from "../closingBoxes"
-import { currentStatusChoice, dayFirstDate, fieldText, type Row, type StatusItem } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, orderDate } from "./storeHelpers"
 

@@ -6,8 +6,8 @@ import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalog
 import { isAccepted } from "../../../core/request/isAccepted"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../../model/attachment/AttachmentInsertPost"
 import { AttachmentUpdatePost } from "../../../model/attachment/AttachmentUpdatePost"
-import { fieldText } from "../closingRules"
-import { photoName, type Rec } from "../faultCloseRules"
+import { fieldText } from "../../../model/closing/ClosingRules"
+import { photoName, type Rec } from "../../../model/closing/FaultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AttachmentStyle, freshId, type MountedRow, needsUploadBody } from "./storeHelpers"
 

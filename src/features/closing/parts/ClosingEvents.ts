@@ -3,13 +3,19 @@ import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
+import {
+  fieldText,
+  filterEihEvents,
+  filterTmEvents,
+  hasClosedStatusText,
+  statusFilterOf,
+} from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import {
   WorkOrderLineEventListRequest,
   WorkOrderTmEventListRequest,
 } from "../../../model/workorder/WorkOrderListRequests"
-import { fieldText, filterEihEvents, filterTmEvents, hasClosedStatusText, statusFilterOf } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import {
   type Counter,

@@ -2,9 +2,9 @@ import { runInAction } from "mobx"
 import { CoordinateService } from "../../../core/device/CoordinateService"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { DistanceCheckSettingsRequest } from "../../../model/attachment/DistanceCheckSettingsRequest"
+import { type GateOutcome, valueOrNotSet } from "../../../model/closing/ClosingBoxes"
+import { fieldText } from "../../../model/closing/ClosingRules"
 import { WorkOrderType } from "../../../model/LookupListId"
-import { type GateOutcome, valueOrNotSet } from "../closingBoxes"
-import { fieldText } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import {
   type LocationCacheService,

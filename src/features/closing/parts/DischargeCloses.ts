@@ -4,6 +4,7 @@ import { DeviceNameOrWeb } from "../../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
+import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import {
   DischargeTexts,
   dischargePostInput,
@@ -17,7 +18,6 @@ import { DischargeMeasurementClosePost } from "../../../model/closing/EventClose
 import { DischargePlanListRequest, DischargeResultListRequest } from "../../../model/closing/MeasurementModels"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
 import { EquipmentListRequest } from "../../../model/lookup/EquipmentSearchListRequests"
-import { fieldText, type Row } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./storeHelpers"
 

@@ -5,8 +5,7 @@ import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalog
 import { isAccepted } from "../../../core/request/isAccepted"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
-import { NewMountListRequest, StockEquipmentListRequest } from "../../../model/closing/MeasurementModels"
-import { fieldText, type Row } from "../closingRules"
+import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import {
   dismantlingAllowed,
   type EquipmentRow,
@@ -15,7 +14,8 @@ import {
   Texts as FaultTexts,
   photoMarkers,
   sameSerial,
-} from "../faultCloseRules"
+} from "../../../model/closing/FaultCloseRules"
+import { NewMountListRequest, StockEquipmentListRequest } from "../../../model/closing/MeasurementModels"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, type Item, rowsOf, underIndicator } from "./storeHelpers"
 

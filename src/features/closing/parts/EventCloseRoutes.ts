@@ -1,6 +1,4 @@
 import { action, makeObservable, runInAction } from "mobx"
-import { PylonListRequest } from "../../../model/lookup/ReferenceListRequests"
-import type { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import {
   dayFirstDate,
   eihStatusRules,
@@ -10,8 +8,10 @@ import {
   type StatusItem,
   statusChoices,
   tmStatusRules,
-} from "../closingRules"
-import { removedEquipmentStateOf } from "../faultCloseRules"
+} from "../../../model/closing/ClosingRules"
+import { removedEquipmentStateOf } from "../../../model/closing/FaultCloseRules"
+import { PylonListRequest } from "../../../model/lookup/ReferenceListRequests"
+import type { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { underIndicator } from "./storeHelpers"
 

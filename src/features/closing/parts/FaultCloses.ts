@@ -8,6 +8,7 @@ import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { LocationLogPost } from "../../../model/attachment/LocationLogPost"
+import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import {
   DismantlingClosePost,
   EquipmentChangeClosePost,
@@ -15,9 +16,6 @@ import {
   ManoeuvreEventClosePost,
   MaterialCreatePost,
 } from "../../../model/closing/EventClosePosts"
-import { WorkOrderTypeText } from "../../../model/LookupListId"
-import type { ServerRow } from "../../../model/lookup/ServerRow"
-import { fieldText, type Row } from "../closingRules"
 import {
   commonCheckMessage,
   crewSizeOk,
@@ -34,7 +32,9 @@ import {
   mountCheckMessage,
   mountEventInput,
   plainCloseInput,
-} from "../faultCloseRules"
+} from "../../../model/closing/FaultCloseRules"
+import { WorkOrderTypeText } from "../../../model/LookupListId"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AcceptedClose, freshId, type MountedRow, underIndicator } from "./storeHelpers"
 

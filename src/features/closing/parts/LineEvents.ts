@@ -6,7 +6,9 @@ import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalog
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { fieldText, isValidDate, type Row } from "../../../model/closing/ClosingRules"
 import { ManoeuvreEventClosePost } from "../../../model/closing/EventClosePosts"
+import { Texts as FaultTexts, photoMarkers } from "../../../model/closing/FaultCloseRules"
 import { LineEventListRequest } from "../../../model/event/EventListRequests"
 import { LineEventInsertPost } from "../../../model/event/EventPosts"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
@@ -14,8 +16,6 @@ import { EquipmentQuestionListRequest } from "../../../model/lookup/EquipmentSea
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { hasUnansweredCoded } from "../../../model/maintenance/MaintenanceQuestions"
 import { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import { fieldText, isValidDate, type Row } from "../closingRules"
-import { Texts as FaultTexts, photoMarkers } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./storeHelpers"
 

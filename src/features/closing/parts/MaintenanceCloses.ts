@@ -4,6 +4,8 @@ import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalog
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
+import { fieldText, type Row } from "../../../model/closing/ClosingRules"
+import type { Rec } from "../../../model/closing/FaultCloseRules"
 import { answerPhotoName } from "../../../model/closing/FaultCloseRules"
 import {
   BulkAnswerFields,
@@ -18,8 +20,6 @@ import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import type { HttpAnswer } from "../../../platform/http"
 import { AnswerAttachments, type QuestionAnswerForm } from "../../closing-kit"
-import { fieldText, type Row } from "../closingRules"
-import type { Rec } from "../faultCloseRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import {
   type AcceptedChecklist,

@@ -4,6 +4,7 @@ import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFo
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import {
   codedQuestionListRequest,
@@ -16,7 +17,6 @@ import { codedQuestionView, sortedByNumber, withGroupCounts } from "../../../mod
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 import type { QuestionAnswerForm } from "../../closing-kit"
-import { fieldText, type Row } from "../closingRules"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
 

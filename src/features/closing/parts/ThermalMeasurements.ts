@@ -8,6 +8,9 @@ import { isAccepted } from "../../../core/request/isAccepted"
 import type { CountedMap } from "../../../core/stores/TechizatStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { nonBlankText, type ReloadingBox } from "../../../model/closing/ClosingBoxes"
+import { dayFirstDate, fieldText, type Row, type StatusChoice } from "../../../model/closing/ClosingRules"
+import { Texts as FaultTexts, photoMarkers } from "../../../model/closing/FaultCloseRules"
 import {
   ThermalImagingDeletePost,
   ThermalImagingEquipmentListRequest,
@@ -15,11 +18,6 @@ import {
   ThermalImagingResultListRequest,
   ThermalImagingUpdatePost,
 } from "../../../model/closing/MeasurementModels"
-import { FormIds } from "../../../model/FormIds"
-import { nonBlankText, type ReloadingBox } from "../closingBoxes"
-import { dayFirstDate, fieldText, type Row, type StatusChoice } from "../closingRules"
-import { Texts as FaultTexts, photoMarkers } from "../faultCloseRules"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import {
   fillThermalDescriptions,
   readingOrEmpty,
@@ -28,7 +26,9 @@ import {
   thermalDifferenceBox,
   thermalGradeOf,
   thermalInputsMessage,
-} from "../thermalRules"
+} from "../../../model/closing/ThermalRules"
+import { FormIds } from "../../../model/FormIds"
+import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { rowsOf, THERMAL_PAGE_SIZE, totalOf, underIndicator } from "./storeHelpers"
 
 // The thermal-imaging results of the event being closed: the due equipment, the entry form, save, update and delete.

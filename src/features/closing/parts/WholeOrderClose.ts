@@ -7,7 +7,6 @@ import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalog
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
-import { WorkOrderClosePost } from "../../../model/workorder/WorkOrderActionModels"
 import {
   araTabloTm,
   direkBakimEih,
@@ -19,7 +18,8 @@ import {
   orderCloseVehicleRows,
   type Row,
   techizatBilgi,
-} from "../closingRules"
+} from "../../../model/closing/ClosingRules"
+import { WorkOrderClosePost } from "../../../model/workorder/WorkOrderActionModels"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, orderDate } from "./storeHelpers"
 

@@ -1,2 +1,0 @@
-// The closing boxes live with the closing model; only the closing store still imports them under this name.
-export * from "../../model/closing/ClosingBoxes"

@@ -1,2 +1,0 @@
-// The thermal result rules live with the closing model; only the closing store still imports them under this name.
-export * from "../../model/closing/ThermalRules"

@@ -140,6 +140,7 @@ const VehicleCard = observer(function VehicleCard({
       <HelperDropdownList
         label="Araç Plaka"
         allData={choices.plates as Item[]}
+        // the row holds a typed record; the drop-down binds the plain choice it lists
         bind={row.AracPlaka as unknown as BoxedField<Item | null | undefined>}
         textField="plaka_no"
         dataItemKey="arac_id"
@@ -148,6 +149,7 @@ const VehicleCard = observer(function VehicleCard({
       <HelperDropdownList
         label="Şoför"
         allData={choices.drivers as Item[]}
+        // the row holds a typed record; the drop-down binds the plain choice it lists
         bind={row.AracSofor as unknown as BoxedField<Item | null | undefined>}
         textField="sofor_ad_soyad"
         dataItemKey="sofor_id"

@@ -68,6 +68,7 @@ export {
   VehicleTab,
   vehiclesPass,
 } from "./OrderSections"
+export { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "./parts/vehicleRows"
 export { type OfflineThermalSource, ThermalEventClosePopup } from "./ThermalPopups"
 export { TMKapatilacakOlaylarCardList, tmEditShown } from "./TMKapatilacakOlaylarCardList"
 export { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "./TmEventPopups"

@@ -77,9 +77,12 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         TechizatMontajSeriNo={store.TechizatMontajSeriNo}
         MontajSeriNo={store.MontajSeriNoListe}
         TechizatAciklama={store.TechizatAciklama}
+        // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
         OlayPhoto={store.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>}
+        // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
         OlayFile={store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>}
         OlayAttachDeleteList={store.TechizatDeleteList}
+        // the store keeps the stored attachment rows as the server sent them; the panel reads them by its own fields
         OlayFileList={store.TechizatFileList as unknown as KeyedMap<unknown, StoredAttachment>}
         Disabled={store.FormEkranlariDisableEtme}
       />

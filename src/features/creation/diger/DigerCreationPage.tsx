@@ -44,40 +44,51 @@ type Store = IsEmriDigerOlusturStore
 const teamRoles = ["16", "160", "161", "162", "163"]
 const outsideRoles = ["80"]
 
-const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
+// The order's event kind and where it goes: a free text for the kind "Diğer", else places from the list.
+const DestinationFields = observer(function DestinationFields({ store }: { store: Store }) {
   const lookup = useRootStore().Utility.LookupStore
   const f = store.IsEmriForm
-  const team = store.checkRol(teamRoles) && store.isEkipVisible
-  const chiefs = (f.EkipPersonel.get() ?? []).map((p) => ({ id: String(p.id ?? ""), dsc: String(p.dsc ?? "") }))
   const freeText = lookup.GidilecekYerTuruList.has("Diğer") && store.isFreeTextType()
   return (
-    <form className="eih-creation-tab" onSubmit={(event) => event.preventDefault()}>
+    <>
       <HelperDropdownList
         label="Diğer Olay:"
         allData={lookup.DigerOlayListe}
-        bind={f.DigerOlayId as never}
+        bind={f.DigerOlayId}
         textField="dsc"
       />
       <HelperDropdownList
         label="Gidilecek Yer Türü:"
         allData={lookup.GidilecekYerTuruListe}
-        bind={f.GidilecekYerTuru as never}
+        bind={f.GidilecekYerTuru}
         textField="dsc"
         disabled={f.GidilecekYerTuru.disable}
       />
       {freeText ? (
-        <HelperTextBox label="Gidilecek Yer:" bind={f.GidilecekYer as never} />
+        <HelperTextBox label="Gidilecek Yer:" bind={f.GidilecekYer} />
       ) : (
         <HelperMultiSelectSearch
           label="Gidilecek Yer:"
           allData={lookup.GidilecekYerListe}
-          bind={f.GidilecekYerLookup as never}
+          bind={f.GidilecekYerLookup}
           disabled={f.GidilecekYerLookup.disable}
         />
       )}
+    </>
+  )
+})
+
+const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: Store; state: string }) {
+  const lookup = useRootStore().Utility.LookupStore
+  const f = store.IsEmriForm
+  const team = store.checkRol(teamRoles) && store.isEkipVisible
+  const chiefs = (f.EkipPersonel.get() ?? []).map((p) => ({ id: String(p.id ?? ""), dsc: String(p.dsc ?? "") }))
+  return (
+    <form className="eih-creation-tab" onSubmit={(event) => event.preventDefault()}>
+      <DestinationFields store={store} />
       <HelperDatePicker
         label="İşin Başlayacağı Tarih"
-        bind={f.IsinBaslayacagiTarih as never}
+        bind={f.IsinBaslayacagiTarih}
         minDate={store.MinIsEmriTarihi}
         maxDate={store.MaxIsEmriTarihi}
         disabled={state === "duzenle"}
@@ -86,7 +97,7 @@ const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: S
         <HelperDropdownList
           label="Ekip Adı"
           allData={lookup.EkipListe}
-          bind={f.Ekip as never}
+          bind={f.Ekip}
           textField="dsc"
           disabled={state !== "ekle"}
         />
@@ -95,7 +106,7 @@ const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: S
         <HelperMultiSelectSearch
           label="Ekip Personeli"
           allData={lookup.EkipPersonelListe}
-          bind={f.EkipPersonel as never}
+          bind={f.EkipPersonel}
           disabled={f.EkipPersonel.disable}
         />
       )}
@@ -103,27 +114,27 @@ const PersonnelTab = observer(function PersonnelTab({ store, state }: { store: S
         <HelperMultiSelectSearch
           label="Ekip Harici Personeli"
           allData={lookup.EkipHariciPersonelListe}
-          bind={f.EkipHariciP as never}
+          bind={f.EkipHariciP}
         />
       )}
       <HelperDropdownList
         label="Koordinasyon Sorumlusu"
         allData={store.KoordinasyonSorumlusuListe}
-        bind={f.KoordinasyonSorumlusu as never}
+        bind={f.KoordinasyonSorumlusu}
         textField="dsc"
       />
-      {team && <HelperDropdownList label="Ekip Şefi" allData={chiefs} bind={f.EkipSefi as never} textField="dsc" />}
+      {team && <HelperDropdownList label="Ekip Şefi" allData={chiefs} bind={f.EkipSefi} textField="dsc" />}
       <HelperDropdownList
         label="Çalışma Sorumlusu"
         allData={store.CalismaSorumlusuEmriListe}
-        bind={f.CalismaSorumlusu as never}
+        bind={f.CalismaSorumlusu}
         textField="dsc"
       />
-      <HelperTextArea label="Çalışmada dikkat edilecek hususlar:" bind={f.CalismadaDikkatEdilecekHususlar as never} />
-      <HelperTextArea label="Çalışma İş Programı:" bind={f.CalismaIsProgrami as never} disabled={store.IsDisable} />
+      <HelperTextArea label="Çalışmada dikkat edilecek hususlar:" bind={f.CalismadaDikkatEdilecekHususlar} />
+      <HelperTextArea label="Çalışma İş Programı:" bind={f.CalismaIsProgrami} disabled={store.IsDisable} />
       <HelperNumericTextBox
         label="Planlanan Çalışma Günü Sayısı:"
-        bind={f.PlanlananCalismaGunSayisi as never}
+        bind={f.PlanlananCalismaGunSayisi}
         maxLength={100}
         disabled={store.IsDisable}
       />
@@ -136,7 +147,7 @@ const RevisePopup = observer(function RevisePopup({ store, warn }: { store: Stor
     <ModalPopup show={store.RevizeAciklamaPopup} onClose={() => store.SetRevizeAciklamaPopup(false)}>
       <ModalPopupHeader title="Revize Açıklama" />
       <ModalPopupContent>
-        <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama as never} />
+        <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama} />
       </ModalPopupContent>
       <ModalPopupFooter>
         <HelperButtonGreen

@@ -67,7 +67,7 @@ const RevisePopup = observer(function RevisePopup({ store }: { store: Store }) {
       <ModalPopup show={store.RevizeAciklamaPopup} onClose={() => store.SetRevizeAciklamaPopup(false)}>
         <ModalPopupHeader title="Revize Açıklama" />
         <ModalPopupContent>
-          <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama as never} />
+          <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama} />
         </ModalPopupContent>
         <ModalPopupFooter>
           <HelperButtonGreen

@@ -192,8 +192,8 @@ const LineEventFilter = observer(function LineEventFilter({ store }: { store: St
         />
         <HelperDateTimePickerMulti
           label="Olay Tarih Aralığı:"
-          bindAlt={f.OlayTarihStart as never}
-          bindUst={f.OlayTarihEnd as never}
+          bindAlt={f.OlayTarihStart}
+          bindUst={f.OlayTarihEnd}
         />
       </ModalPopupContent>
       <ModalPopupFooter>
@@ -250,7 +250,7 @@ const LineEventList = observer(function LineEventList({ store, lineTab }: { stor
             onClick={() => store.SetOpenHatOlayFiltrelemePopup(!store.IsOpenHatOlayFiltrelemePopup)}
           />
         </div>
-        <SwitchButton butonMessage="Geciken Olaylar" bind={store.SetGecikenOlaylar as never} />
+        <SwitchButton butonMessage="Geciken Olaylar" bind={store.SetGecikenOlaylar} />
         <div className="eih-is-emri-olustur-olay-secim-hat-olay-list">
           <ListInfiniteCardList
             title={`Olay-Arızalar Listesi ${list.serverCount} - ${store.filterInfoTextHatOlay === "" ? "Filtre Bulunamadı." : `${store.filterInfoTextHatOlay} Alanları Filtrelendi.`}`}

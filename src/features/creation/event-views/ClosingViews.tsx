@@ -157,7 +157,7 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { 
               <HelperDropdownList
                 label="Teçhizat: "
                 allData={lookup.TechizatTuruListe as never}
-                bind={c.TechizatTur as never}
+                bind={c.TechizatTur}
                 textField="dsc"
                 dataItemKey="id"
                 disabled
@@ -165,7 +165,7 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { 
               <HelperDropdownList
                 label="Montaj Seri No"
                 allData={c.MontajSeriNoListe as never}
-                bind={c.TechizatMontajSeriNo as never}
+                bind={c.TechizatMontajSeriNo}
                 textField="dsc"
                 dataItemKey="id"
                 disabled

@@ -75,7 +75,7 @@ export function YtmChoice({
     <HelperDropdownList
       label={label}
       allData={(list ?? []) as Item[] as never}
-      bind={bind as never}
+      bind={bind}
       textField="dsc"
       dataItemKey="id"
       disabled={disabled}

@@ -45,7 +45,7 @@ const TmYtmFields = observer(function TmYtmFields({ store, row }: { store: IsEmr
           <YtmChoice
             label="YTM Çalışma Türü:"
             list={lookup.YTMCalismaTuruListe}
-            bind={store.SetYTMCalismaTuruListe as never}
+            bind={store.SetYTMCalismaTuruListe}
             disabled={disabled}
           />
         )}
@@ -53,7 +53,7 @@ const TmYtmFields = observer(function TmYtmFields({ store, row }: { store: IsEmr
           <YtmChoice
             label="Görüşülen BYTM Yetkilsi:"
             list={lookup.GorusulenBytmYetkilisiEmriListe}
-            bind={store.SetGorusulenBytmYetkilisiEmriListe as never}
+            bind={store.SetGorusulenBytmYetkilisiEmriListe}
             disabled={disabled}
           />
         )}
@@ -61,7 +61,7 @@ const TmYtmFields = observer(function TmYtmFields({ store, row }: { store: IsEmr
           <YtmChoice
             label="YTM Form No:"
             list={lookup.FormNoListe}
-            bind={store.SetFormNoListe as never}
+            bind={store.SetFormNoListe}
             disabled={disabled}
           />
         )}
@@ -70,7 +70,7 @@ const TmYtmFields = observer(function TmYtmFields({ store, row }: { store: IsEmr
           <YtmChoice
             label="YTM Manevra Şekli:"
             list={lookup.YTMManevraSekliListe}
-            bind={store.SetYTMManevraSekliListe as never}
+            bind={store.SetYTMManevraSekliListe}
             disabled={disabled}
           />
         )}
@@ -79,13 +79,13 @@ const TmYtmFields = observer(function TmYtmFields({ store, row }: { store: IsEmr
             <YtmChoice
               label="Analiz Laboratuvarı:"
               list={lookup.AnalizLaboratuvarListe}
-              bind={store.SetAnalizLaboratuvarListe as never}
+              bind={store.SetAnalizLaboratuvarListe}
               disabled={disabled}
             />
             <YtmChoice
               label="Numune Alınan Yer:"
               list={lookup.NumuneAlinanYerListe}
-              bind={store.SetNumuneAlinanYerListe as never}
+              bind={store.SetNumuneAlinanYerListe}
               disabled={disabled}
             />
           </>

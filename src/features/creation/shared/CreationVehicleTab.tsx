@@ -41,7 +41,7 @@ const VehicleCard = observer(function VehicleCard({
       <HelperDropdownList
         label="Araç Plaka"
         allData={store.AracListe as never}
-        bind={row.AracPlaka as never}
+        bind={row.AracPlaka}
         textField="plaka_no"
         dataItemKey="arac_id"
         customChange={() => driver.current?.focus()}
@@ -49,13 +49,13 @@ const VehicleCard = observer(function VehicleCard({
       <HelperDropdownList
         label="Şoför"
         allData={store.SoforListe as never}
-        bind={row.AracSofor as never}
+        bind={row.AracSofor}
         textField="sofor_ad_soyad"
         dataItemKey="sofor_id"
         customRef={driver}
         customChange={() => km.current?.focus()}
       />
-      <HelperNumericTextBox label="Araç Çıkış Km" bind={row.AracCikisKm as never} customRef={km} />
+      <HelperNumericTextBox label="Araç Çıkış Km" bind={row.AracCikisKm} customRef={km} />
     </div>
   )
 })

@@ -48,7 +48,6 @@ import "./tmCreation.css"
 
 type Store = IsEmriTmOlusturStore
 type Pair = [number, (index: number) => void]
-const bind = (box: unknown) => box as never
 
 // the roles whose users pick no team
 const teamlessRoles = ["16", "80", "160", "161", "162", "163"]
@@ -77,7 +76,7 @@ const RevisePopup = observer(function RevisePopup({ store }: { store: Store }) {
     <ModalPopup show={store.RevizeAciklamaPopup} onClose={close}>
       <ModalPopupHeader title="Revize Açıklama" />
       <ModalPopupContent>
-        <HelperTextArea label="Revize Açıklaması" bind={bind(store.RevizeAciklama)} />
+        <HelperTextArea label="Revize Açıklaması" bind={store.RevizeAciklama} />
       </ModalPopupContent>
       <ModalPopupFooter>
         <HelperButtonGreen

@@ -1,6 +1,7 @@
 // The "Olay Seçimi" tab of the TM creation screen: the criteria buttons, each kind's list popup with
 // its filter and sort popups, the chosen events, the picked event's dialogs, the question viewers and
 // the message boxes of the flow.
+
 import { Radio } from "@mantine/core"
 import { observer } from "mobx-react-lite"
 import { GroupBox } from "../../../components/common/GroupBox"
@@ -28,8 +29,9 @@ import { HelperDropdownList } from "../../../components/select/HelperDropdownLis
 import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
 import { useRootStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
+import type { BoxedField } from "../../../model/BoxedField"
 import { WorkOrderEventSelection } from "../shared/WorkOrderEventSelection"
-import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
+import type { IsEmriTmOlusturStore, Item } from "./IsEmriTmOlusturStore"
 import { SelectedEventCardList } from "./TmChosenEvents"
 import { OfferList, setFlag } from "./TmOfferLists"
 import { closeSavedBox, criteriaClick, type TmKind, tmKinds } from "./tmKinds"
@@ -39,7 +41,6 @@ type Pair = [number, (index: number) => void]
 type Member = Record<string, unknown>
 const flagOf = (s: Store, flag: string) => (s as unknown as Member)[flag] === true
 const call = (s: Store, name: string) => (s as unknown as Record<string, () => unknown>)[name].call(s)
-const bind = (box: unknown) => box as never
 
 // The discharge plan's half year, by the month.
 export function dischargePeriod(now: Date): string {
@@ -82,9 +83,9 @@ const filterClearers: Record<string, string> = {
   "11": "TMFilterClear",
 }
 
-const TmNameField = observer(function TmNameField({ box }: { box: unknown }) {
+const TmNameField = observer(function TmNameField({ box }: { box: BoxedField<Item | undefined> }) {
   const lookup = useRootStore().Utility.LookupStore
-  return <HelperDropdownList label="TM Adı:" allData={lookup.TMListe} bind={bind(box)} textField="dsc" />
+  return <HelperDropdownList label="TM Adı:" allData={lookup.TMListe} bind={box} textField="dsc" />
 })
 
 const FaultFilterFields = observer(function FaultFilterFields({ store }: { store: Store }) {
@@ -92,49 +93,44 @@ const FaultFilterFields = observer(function FaultFilterFields({ store }: { store
   const techizat = useRootStore().Utility.TechizatStore
   return (
     <>
-      <HelperTextBox label="Olay No:" bind={bind(store.SetOlayNo)} />
+      <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
       <TmNameField box={store.SetTmMerkezAdi} />
       <HelperDropdownList
         label="Teçhizat Türü:"
         allData={lookup.TechizatTuruListe}
-        bind={bind(store.SetTechizatTuru)}
+        bind={store.SetTechizatTuru}
         textField="dsc"
       />
-      <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={bind(store.SetOlayTuru)} />
+      <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={store.SetOlayTuru} />
       <HelperDropdownList
         label="Olay Teçhizat Bölüm:"
         allData={store.TechizatBolumList}
-        bind={bind(store.SetTechizatBolum)}
+        bind={store.SetTechizatBolum}
         textField="dsc"
       />
       <HelperDropdownList
         label="Olay Teçhizat Alt Bölüm:"
         allData={store.TechizatAltBolumList}
-        bind={bind(store.SetTechizatAltBolum)}
+        bind={store.SetTechizatAltBolum}
         textField="dsc"
       />
       <HelperDropdownList
         label="Olay Tespit Şekli:"
         allData={techizat.TMOlayTespitSekliList as never}
-        bind={bind(store.SetOlayTespitSekli)}
+        bind={store.SetOlayTespitSekli}
         textField="dsc"
       />
       <HelperDropdownList
         label="Olay Sınıfı:"
         allData={lookup.OlayArizaOlaySinifiListe}
-        bind={bind(store.SetOlaySinifi)}
+        bind={store.SetOlaySinifi}
         textField="dsc"
       />
-      <HelperDropdownList
-        label="Gerilim(V):"
-        allData={lookup.GerilimListele}
-        bind={bind(store.SetGerilim)}
-        textField="dsc"
-      />
+      <HelperDropdownList label="Gerilim(V):" allData={lookup.GerilimListele} bind={store.SetGerilim} textField="dsc" />
       <HelperDateTimePickerMulti
         label="Olay Tarih Aralığı:"
-        bindAlt={bind(store.SetOlayTarihiAraligiAlt)}
-        bindUst={bind(store.SetOlayTarihiAraligiUst)}
+        bindAlt={store.SetOlayTarihiAraligiAlt}
+        bindUst={store.SetOlayTarihiAraligiUst}
       />
     </>
   )
@@ -151,24 +147,19 @@ const CodedFilterFields = observer(function CodedFilterFields({ store, kind }: {
     <>
       <TmNameField box={f.TrafoMerkezi} />
       {!engineer && f.Fiderler && (
-        <HelperDropdownList
-          label="Fiderler:"
-          allData={lookup.FiderFiltresiListe}
-          bind={bind(f.Fiderler)}
-          textField="dsc"
-        />
+        <HelperDropdownList label="Fiderler:" allData={lookup.FiderFiltresiListe} bind={f.Fiderler} textField="dsc" />
       )}
-      <HelperTextBox label="Teçhizat Yeri:" bind={bind(f.TechizatYeri)} />
+      <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri} />
       <HelperDropdownList
         label="Teçhizat Türü:"
         allData={store.KodluBakimTechizatTuruListesi}
-        bind={bind(f.TechizatTuru)}
+        bind={f.TechizatTuru}
         textField="dsc"
       />
       <HelperDropdownList
         label="Teçhizat:"
         allData={engineer ? store.KodluBakimMuhendisTechizatListesi : store.KodluBakimTechizatListesi}
-        bind={bind(f.Techizat)}
+        bind={f.Techizat}
         textField="dsc"
         disabled={f.TechizatTuru.get() === undefined}
       />
@@ -179,16 +170,16 @@ const CodedFilterFields = observer(function CodedFilterFields({ store, kind }: {
         ustYilAllData={years[1]}
         altAyAllData={store.kodluBakimTarihMinAylarArr}
         ustAyAllData={store.kodluBakimTarihMaxAylarArr}
-        altYilBind={bind(f.PlanlananYilAlt)}
-        ustYilBind={bind(f.PlanlananYilUst)}
-        altAyBind={bind(f.PlanlananAyAlt)}
-        ustAyBind={bind(f.PlanlananAyUst)}
+        altYilBind={f.PlanlananYilAlt}
+        ustYilBind={f.PlanlananYilUst}
+        altAyBind={f.PlanlananAyAlt}
+        ustAyBind={f.PlanlananAyUst}
         disable
       />
       <HelperDropdownList
         label={engineer ? "Enerji Kesintisi Var mı?" : "Enerji Kesintisi Var mı?:"}
         allData={lookup.EnerjiKesintisiKodluBakimListe}
-        bind={bind(f.EnerjiKesintisiVarMi)}
+        bind={f.EnerjiKesintisiVarMi}
         textField="dsc"
       />
     </>
@@ -226,7 +217,7 @@ const SamplingFilterFields = observer(function SamplingFilterFields({ store, kin
       <HelperDropdownList
         label="Teçhizat Türü:"
         allData={lookup.TechizatTuruListe}
-        bind={bind(sampling.TechizatTuru)}
+        bind={sampling.TechizatTuru}
         textField="dsc"
       />
     </>
@@ -341,7 +332,7 @@ const ListPopup = observer(function ListPopup({
         </div>
         {k.kind === "1" && (
           <div className="varno-card">
-            <SwitchButton butonMessage="Geciken Olaylar" bind={bind(store.SetGecikenOlaylar)} />
+            <SwitchButton butonMessage="Geciken Olaylar" bind={store.SetGecikenOlaylar} />
           </div>
         )}
         {k.kind === "10" && back}

@@ -255,6 +255,42 @@ function usePair(given: Pair | undefined): Pair {
   return given ?? own
 }
 
+// The pickers of one kind's detail dialog and the lists they offer.
+function tmLookup(
+  store: IsEmriTmOlusturStore,
+  lookup: ReturnType<typeof useRootStore>["Utility"]["LookupStore"],
+  d: (typeof tmDialogs)[number],
+): EventSelectionLookup {
+  const base = {
+    YTMCalismaTuruList: store.SetYTMCalismaTuruListe,
+    GorusulenBytmYetkilisiEmriList: store.SetGorusulenBytmYetkilisiEmriListe,
+    FormNoList: store.SetFormNoListe,
+    YTMManevraSekliList: store.SetYTMManevraSekliListe,
+  }
+  return {
+    ...base,
+    ...(d.sample
+      ? {
+          AnalizLaboratuvarLookup: store.SetAnalizLaboratuvarListe,
+          NumuneAlinanYerLookup: store.SetNumuneAlinanYerListe,
+        }
+      : {}),
+    data: {
+      YTMCalismaTuruLookup: lookup.YTMCalismaTuruListe,
+      GorusulenBytmYetkilisiEmriLookup: lookup.GorusulenBytmYetkilisiEmriListe,
+      FormNoLookup: lookup.FormNoListe,
+      YTMManevraSekliLookup: lookup.YTMManevraSekliListe,
+      ...(d.sample
+        ? {
+            AnalizLaboratuvarLookup: lookup.AnalizLaboratuvarListe,
+            NumuneAlinanYerLookup: lookup.NumuneAlinanYerListe,
+          }
+        : {}),
+      ...(d.files ? { OlayFilesList: store.OlayFilesList } : {}),
+    },
+  } as unknown as EventSelectionLookup
+}
+
 const TmDialogs = observer(function TmDialogs({
   store,
   props,
@@ -285,34 +321,7 @@ const TmDialogs = observer(function TmDialogs({
           store.isOlayEdit.set(false)
         }
         const save = (mode: number) => store.YtmFormKontrol(mode, s[d.save] as never, d.kind as never)
-        const base = {
-          YTMCalismaTuruList: store.SetYTMCalismaTuruListe,
-          GorusulenBytmYetkilisiEmriList: store.SetGorusulenBytmYetkilisiEmriListe,
-          FormNoList: store.SetFormNoListe,
-          YTMManevraSekliList: store.SetYTMManevraSekliListe,
-        }
-        const Lookup = {
-          ...base,
-          ...(d.sample
-            ? {
-                AnalizLaboratuvarLookup: store.SetAnalizLaboratuvarListe,
-                NumuneAlinanYerLookup: store.SetNumuneAlinanYerListe,
-              }
-            : {}),
-          data: {
-            YTMCalismaTuruLookup: lookup.YTMCalismaTuruListe,
-            GorusulenBytmYetkilisiEmriLookup: lookup.GorusulenBytmYetkilisiEmriListe,
-            FormNoLookup: lookup.FormNoListe,
-            YTMManevraSekliLookup: lookup.YTMManevraSekliListe,
-            ...(d.sample
-              ? {
-                  AnalizLaboratuvarLookup: lookup.AnalizLaboratuvarListe,
-                  NumuneAlinanYerLookup: lookup.NumuneAlinanYerListe,
-                }
-              : {}),
-            ...(d.files ? { OlayFilesList: store.OlayFilesList } : {}),
-          },
-        } as unknown as EventSelectionLookup
+        const Lookup = tmLookup(store, lookup, d)
         return (
           <TmEventSelectionForm
             key={d.idx}
@@ -341,6 +350,29 @@ const TmDialogs = observer(function TmDialogs({
     </>
   )
 })
+
+// The YTM pickers of a line dialog and the lists they offer.
+function eihLookup(
+  store: IsEmriEihOlusturStore,
+  lookup: ReturnType<typeof useRootStore>["Utility"]["LookupStore"],
+  files: boolean,
+): EventSelectionLookup {
+  return {
+    YTMCalismaTuruList: store.SetYTMCalismaTuruListe,
+    GorusulenBytmYetkilisiEmriList: store.SetGorusulenBytmYetkilisiEmriListe,
+    FormNoList: store.SetFormNoListe,
+    YTMManevraSekliList: store.SetYTMManevraSekliListe,
+    IslemYapacakTM: store.SetYtmIslemYapilacakTmIsEmri,
+    data: {
+      YTMCalismaTuruLookup: lookup.YTMCalismaTuruListe,
+      GorusulenBytmYetkilisiEmriLookup: lookup.GorusulenBytmYetkilisiEmriListe,
+      FormNoLookup: lookup.FormNoListe,
+      YTMManevraSekliLookup: lookup.YTMManevraSekliListe,
+      IslemYapacakTMLookup: lookup.YtmIslemYapilacakTmIsEmriList,
+      ...(files ? { OlayFilesList: store.HatFilesList } : {}),
+    },
+  } as unknown as EventSelectionLookup
+}
 
 const EihDialogs = observer(function EihDialogs({
   store,
@@ -386,21 +418,7 @@ const EihDialogs = observer(function EihDialogs({
           }
           store.isOlayEdit.set(false)
         }
-        const Lookup = {
-          YTMCalismaTuruList: store.SetYTMCalismaTuruListe,
-          GorusulenBytmYetkilisiEmriList: store.SetGorusulenBytmYetkilisiEmriListe,
-          FormNoList: store.SetFormNoListe,
-          YTMManevraSekliList: store.SetYTMManevraSekliListe,
-          IslemYapacakTM: store.SetYtmIslemYapilacakTmIsEmri,
-          data: {
-            YTMCalismaTuruLookup: lookup.YTMCalismaTuruListe,
-            GorusulenBytmYetkilisiEmriLookup: lookup.GorusulenBytmYetkilisiEmriListe,
-            FormNoLookup: lookup.FormNoListe,
-            YTMManevraSekliLookup: lookup.YTMManevraSekliListe,
-            IslemYapacakTMLookup: lookup.YtmIslemYapilacakTmIsEmriList,
-            ...(d.files ? { OlayFilesList: store.HatFilesList } : {}),
-          },
-        } as unknown as EventSelectionLookup
+        const Lookup = eihLookup(store, lookup, d.files)
         return (
           <EihEventSelectionForm
             key={d.kind}

@@ -131,6 +131,67 @@ function useDialogTabs(): Record<string, Pair> {
 const warnBox = (message: string) =>
   ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClose: () => {} })
 
+// The store's confirmation texts, and the lock of an approved order whose start has passed, kept whenever
+// the order or its start changes.
+function useMessagesAndLock(store: Store) {
+  useEffect(() => {
+    store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
+    store.SetSecilenOlayYTMMessageComponent = (
+      <div>
+        <div>Seçilmiş olayların 'Ekip Adına' bağlı YTM Form </div>
+        <div>No'larını tekrar düzenlemeniz gerekmektedir. </div>
+        <div>Emin misiniz?</div>
+      </div>
+    )
+    store.SetSecilenOlaySilMessageComponent = <SelectedEventRemoveMessage />
+    const lock = reaction(
+      () => [store.pageState.get(), store.alinanIsEmri, store.IsEmriForm.IsinBaslayacagiTarih.get()],
+      () => store.OnayliIsEmriGecmisTarihKontrol(),
+      { fireImmediately: true },
+    )
+    return lock
+  }, [store])
+}
+
+// One button of the footer with what it does.
+function footerButton(
+  b: FooterButton,
+  on: { back: () => void; close: () => void; forward: () => void; save: () => void; saveText: string },
+) {
+  if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={on.back} />
+  if (b === "kapat") return <HelperButtonRed key={b} text="Kapat" onClick={on.close} />
+  if (b === "devam") return <HelperButtonBlueRight key={b} show text="Devam Et" onClick={on.forward} />
+  return <HelperButtonGreen key={b} text={on.saveText} onClick={on.save} />
+}
+
+function stepChecks(store: Store): StepChecks {
+  return {
+    personnel: () => store.PersonelBilgileriKontrol(),
+    otherTeams: () => store.DigerEkipPersonelleriKontrol(),
+    events: () => store.OlayKontrol(),
+    vehicles: () => store.AracKontrol(),
+    warn: warnBox,
+    dev: AppConfig.Instance().EnvironmentType === "dev",
+    rebuildDestinations: () => store.SetGidilecekYerler(),
+  }
+}
+
+// The revision note, the missing-events warning and the leave question.
+const PageBoxes = observer(function PageBoxes({ store, onLeave }: { store: Store; onLeave: () => void }) {
+  return (
+    <>
+      <RevisePopup store={store} />
+      <ModalToast
+        show={store.IsEmriEksikBilgiToast}
+        boxType="danger"
+        message="Olay Seçimi yapmadan 'İş Emri' oluşturulamaz."
+        onClose={() => store.SetIsEmriEksikBilgiToast(false)}
+      />
+      <CreationExitBox store={store} onLeave={onLeave} />
+    </>
+  )
+})
+
 const TmCreationPage = observer(function TmCreationPage() {
   const store = usePageStore("IsEmriTmOlusturStore")
   const navigate = useNavigate()
@@ -142,34 +203,9 @@ const TmCreationPage = observer(function TmCreationPage() {
   useCreationEntry(store, state, () => setTab(0))
 
   useScreenVisit(store, () => store.Load())
-  useEffect(() => {
-    store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
-    store.SetSecilenOlayYTMMessageComponent = (
-      <div>
-        <div>Seçilmiş olayların 'Ekip Adına' bağlı YTM Form </div>
-        <div>No'larını tekrar düzenlemeniz gerekmektedir. </div>
-        <div>Emin misiniz?</div>
-      </div>
-    )
-    store.SetSecilenOlaySilMessageComponent = <SelectedEventRemoveMessage />
-    // an approved order whose start has passed locks its fields, whenever the order or its start changes
-    const lock = reaction(
-      () => [store.pageState.get(), store.alinanIsEmri, store.IsEmriForm.IsinBaslayacagiTarih.get()],
-      () => store.OnayliIsEmriGecmisTarihKontrol(),
-      { fireImmediately: true },
-    )
-    return lock
-  }, [store])
+  useMessagesAndLock(store)
 
-  const checks: StepChecks = {
-    personnel: () => store.PersonelBilgileriKontrol(),
-    otherTeams: () => store.DigerEkipPersonelleriKontrol(),
-    events: () => store.OlayKontrol(),
-    vehicles: () => store.AracKontrol(),
-    warn: warnBox,
-    dev: AppConfig.Instance().EnvironmentType === "dev",
-    rebuildDestinations: () => store.SetGidilecekYerler(),
-  }
+  const checks = stepChecks(store)
 
   const toList = () =>
     navigate(
@@ -192,14 +228,14 @@ const TmCreationPage = observer(function TmCreationPage() {
     else toList()
   }
 
-  const button = (b: FooterButton) => {
-    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={back} />
-    if (b === "kapat")
-      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
-    if (b === "devam")
-      return <HelperButtonBlueRight key={b} show text="Devam Et" onClick={() => setTab(forwardStep(tab, checks))} />
-    return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
-  }
+  const button = (b: FooterButton) =>
+    footerButton(b, {
+      back,
+      close: () => store.SetOpenKapatUyariPopup(true),
+      forward: () => setTab(forwardStep(tab, checks)),
+      save,
+      saveText: store.buttonText,
+    })
 
   const leave = () => (state === "ekle" ? navigate(Routes.Dashboard) : toList())
 
@@ -230,14 +266,7 @@ const TmCreationPage = observer(function TmCreationPage() {
           <div className="tm-creation-footer">{tmFooterButtons(tab, state).map(button)}</div>
         </ModalPageSizeButtonSection>
       </WrapperPageContentWrapper>
-      <RevisePopup store={store} />
-      <ModalToast
-        show={store.IsEmriEksikBilgiToast}
-        boxType="danger"
-        message="Olay Seçimi yapmadan 'İş Emri' oluşturulamaz."
-        onClose={() => store.SetIsEmriEksikBilgiToast(false)}
-      />
-      <CreationExitBox store={store} onLeave={leave} />
+      <PageBoxes store={store} onLeave={leave} />
     </>
   )
 })

@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -14,7 +12,6 @@ import { useScreenVisit } from "../../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
-import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
 import { appConfig } from "../../../core/AppConfig"
 import { IsStringEmptyNullOrUndefined } from "../../../core/helpers/TypeGuards"
 import { usePageStore } from "../../../core/stores/RootStore"
@@ -24,6 +21,7 @@ import { Header } from "../../header"
 import { CreationPersonnelFields } from "../shared/CreationPersonnelFields"
 import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
+import { footerButton } from "../shared/creationFooter"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import { EihEventTab } from "./EihEventTab"
 import {
@@ -93,6 +91,47 @@ const RevisePopup = observer(function RevisePopup({ store }: { store: Store }) {
   )
 })
 
+// The revision note, the missing-events warning, a step's warning and the leave question.
+const PageBoxes = observer(function PageBoxes({
+  store,
+  warning,
+  onWarningClosed,
+  onLeave,
+}: {
+  store: Store
+  warning: string | undefined
+  onWarningClosed: () => void
+  onLeave: () => void
+}) {
+  return (
+    <>
+      <RevisePopup store={store} />
+      <ModalToast
+        show={store.IsEmriEksikBilgiToast}
+        boxType="danger"
+        message={'Olay Seçimi yapmadan, "İş Emri" oluşturulamaz.'}
+        onClose={() => store.SetIsEmriEksikBilgiToast(false)}
+      />
+      <ModalToast show={warning !== undefined} boxType="warning" message={warning ?? ""} onClose={onWarningClosed} />
+      <CreationExitBox store={store} onLeave={onLeave} />
+    </>
+  )
+})
+
+// The bodies of the store's two confirmations.
+function useConfirmationTexts(store: Store) {
+  useEffect(() => {
+    store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
+    store.SetSecilenOlayYTMMessageComponent = (
+      <div>
+        <div>Seçilmiş olayların 'Ekip Adına' bağlı YTM Form </div>
+        <div>No'larını tekrar düzenlemeniz gerekmektedir. </div>
+        <div>Emin misiniz?</div>
+      </div>
+    )
+  }, [store])
+}
+
 const EihCreationPage = observer(function EihCreationPage() {
   const store = usePageStore("IsEmriEihOlusturStore")
   const navigate = useNavigate()
@@ -103,17 +142,7 @@ const EihCreationPage = observer(function EihCreationPage() {
   const [warning, setWarning] = useState<string | undefined>(undefined)
   useCreationEntry(store, state, () => setTab(0))
 
-  useEffect(() => {
-    // the bodies of the store's two confirmations
-    store.SetUyariKaydetPopup = <div>Bilgiler kaydedilecektir. Emin misiniz?</div>
-    store.SetSecilenOlayYTMMessageComponent = (
-      <div>
-        <div>Seçilmiş olayların 'Ekip Adına' bağlı YTM Form </div>
-        <div>No'larını tekrar düzenlemeniz gerekmektedir. </div>
-        <div>Emin misiniz?</div>
-      </div>
-    )
-  }, [store])
+  useConfirmationTexts(store)
   useScreenVisit(store, () => store.Load())
 
   const checks: StepChecks = {
@@ -144,14 +173,14 @@ const EihCreationPage = observer(function EihCreationPage() {
     else toList()
   }
 
-  const button = (b: FooterButton) => {
-    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={back} />
-    if (b === "kapat")
-      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
-    if (b === "devam")
-      return <HelperButtonBlueRight key={b} text="Devam Et" show onClick={() => setTab(forwardStep(tab, checks))} />
-    return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
-  }
+  const button = (b: FooterButton) =>
+    footerButton(b, {
+      back,
+      close: () => store.SetOpenKapatUyariPopup(true),
+      forward: () => setTab(forwardStep(tab, checks)),
+      save,
+      saveText: store.buttonText,
+    })
 
   const leave = () => {
     if (state === "ekle") navigate(Routes.Dashboard)
@@ -178,20 +207,7 @@ const EihCreationPage = observer(function EihCreationPage() {
         </WrapperTabWrapper>
         <div className="eih-creation-footer">{footerButtons(tab, state).map(button)}</div>
       </WrapperPageContentWrapper>
-      <RevisePopup store={store} />
-      <ModalToast
-        show={store.IsEmriEksikBilgiToast}
-        boxType="danger"
-        message={'Olay Seçimi yapmadan, "İş Emri" oluşturulamaz.'}
-        onClose={() => store.SetIsEmriEksikBilgiToast(false)}
-      />
-      <ModalToast
-        show={warning !== undefined}
-        boxType="warning"
-        message={warning ?? ""}
-        onClose={() => setWarning(undefined)}
-      />
-      <CreationExitBox store={store} onLeave={leave} />
+      <PageBoxes store={store} warning={warning} onWarningClosed={() => setWarning(undefined)} onLeave={leave} />
     </>
   )
 })

@@ -4,9 +4,7 @@ import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../../components/common/ModalPageSizeButtonSection"
 import {
   ModalPopup,
@@ -19,7 +17,6 @@ import { WrapperFormWrapper } from "../../../components/containers/WrapperFormWr
 import { WrapperPageContentWrapper } from "../../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
-import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
 import { AppConfig } from "../../../core/AppConfig"
 import { usePageStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
@@ -30,6 +27,7 @@ import { Header } from "../../header"
 import { CreationPersonnelFields } from "../shared/CreationPersonnelFields"
 import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
+import { footerButton } from "../shared/creationFooter"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import { SelectedEventRemoveMessage } from "./TmChosenEvents"
@@ -151,17 +149,6 @@ function useMessagesAndLock(store: Store) {
     )
     return lock
   }, [store])
-}
-
-// One button of the footer with what it does.
-function footerButton(
-  b: FooterButton,
-  on: { back: () => void; close: () => void; forward: () => void; save: () => void; saveText: string },
-) {
-  if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={on.back} />
-  if (b === "kapat") return <HelperButtonRed key={b} text="Kapat" onClick={on.close} />
-  if (b === "devam") return <HelperButtonBlueRight key={b} show text="Devam Et" onClick={on.forward} />
-  return <HelperButtonGreen key={b} text={on.saveText} onClick={on.save} />
 }
 
 function stepChecks(store: Store): StepChecks {

@@ -51,12 +51,7 @@ const DestinationFields = observer(function DestinationFields({ store }: { store
   const freeText = lookup.GidilecekYerTuruList.has("Diğer") && store.isFreeTextType()
   return (
     <>
-      <HelperDropdownList
-        label="Diğer Olay:"
-        allData={lookup.DigerOlayListe}
-        bind={f.DigerOlayId}
-        textField="dsc"
-      />
+      <HelperDropdownList label="Diğer Olay:" allData={lookup.DigerOlayListe} bind={f.DigerOlayId} textField="dsc" />
       <HelperDropdownList
         label="Gidilecek Yer Türü:"
         allData={lookup.GidilecekYerTuruListe}

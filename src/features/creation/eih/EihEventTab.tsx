@@ -190,11 +190,7 @@ const LineEventFilter = observer(function LineEventFilter({ store }: { store: St
           textField="dsc"
           dataItemKey="id"
         />
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={f.OlayTarihStart}
-          bindUst={f.OlayTarihEnd}
-        />
+        <HelperDateTimePickerMulti label="Olay Tarih Aralığı:" bindAlt={f.OlayTarihStart} bindUst={f.OlayTarihEnd} />
       </ModalPopupContent>
       <ModalPopupFooter>
         <HelperButtonGreen

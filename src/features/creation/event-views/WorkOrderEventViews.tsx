@@ -58,12 +58,7 @@ const TmYtmFields = observer(function TmYtmFields({ store, row }: { store: IsEmr
           />
         )}
         {store.YTMFormNo && (
-          <YtmChoice
-            label="YTM Form No:"
-            list={lookup.FormNoListe}
-            bind={store.SetFormNoListe}
-            disabled={disabled}
-          />
+          <YtmChoice label="YTM Form No:" list={lookup.FormNoListe} bind={store.SetFormNoListe} disabled={disabled} />
         )}
         {/* an existing event keeps its manoeuvre type visible */}
         {store.YTMFormNo && store.isOlayEdit.get() && store.SetYTMManevraSekliListe.get() !== undefined && (

@@ -6,7 +6,7 @@ import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
 import { demoLoginUserName } from "../fixtures/users"
 import { closedLineOrdersFor } from "./closedLineOrders"
-import { type Person, tablesOf } from "./entities"
+import { type Person, type Team, tablesOf } from "./entities"
 import { directorates, type Row } from "./grid"
 import { otherOrdersFor } from "./otherOrders"
 import { referenceOf } from "./reference"
@@ -27,12 +27,20 @@ const dayMs = 86_400_000
 
 const chiefTitle = "11"
 
-// The first three people of a team by their place in it.
-function crewOf(members: readonly Person[], teamId: string): Person[] {
-  return members
-    .filter((p) => p.unite_ekip_id === teamId)
+// The order's team with its first three people by their place in it, its chief among them.
+function crewFields(team: Team | undefined, members: readonly Person[]) {
+  const crew = members
+    .filter((p) => team !== undefined && p.unite_ekip_id === team.id)
     .sort((a, b) => Number(a.sira) - Number(b.sira))
     .slice(0, 3)
+  const chief = crew.find((p) => p.unvan_id === chiefTitle)
+  return {
+    ekip_ids: team?.id ?? "",
+    ekip: team?.dsc ?? "",
+    is_emri_ekip_personel_qw_: crew.map((p) => `${p.ad} ${p.soyad}`).join(", "),
+    ekip_sefi_id: chief?.personel_cari_id ?? "",
+    ekip_sefi: chief ? `${chief.ad} ${chief.soyad}` : "",
+  }
 }
 
 interface Batch {
@@ -86,7 +94,6 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
         const team = teams.length ? pick(teams) : undefined
         // the draw the team's name once took apart from its id, so that the seeded sequence stays as it was
         if (team) random()
-        const crew = team ? crewOf(reference.teamMembers, team.id) : []
         const order: SeededWorkOrder = {
           is_emri_id: String(id),
           is_emri_no: `${at.getFullYear()}-${typeCodes[batch.type]}-${String(id).padStart(6, "0")}`,
@@ -110,15 +117,7 @@ function seeder(world: World, random: Random): WorkOrderSeeder {
           bolge_id: String(region.no),
           bolge_id_qw_: region.dsc,
           unite_id: batch.unitId,
-          ekip_ids: team?.id ?? "",
-          ekip: team?.dsc ?? "",
-          // the first three of the team's people, its chief among them
-          is_emri_ekip_personel_qw_: crew.map((p) => `${p.ad} ${p.soyad}`).join(", "),
-          ekip_sefi_id: crew.find((p) => p.unvan_id === chiefTitle)?.personel_cari_id ?? "",
-          ekip_sefi: crew
-            .filter((p) => p.unvan_id === chiefTitle)
-            .map((p) => `${p.ad} ${p.soyad}`)
-            .join(""),
+          ...crewFields(team, reference.teamMembers),
           calisma_sorumlusu_id: String(supervisorId),
           calisma_sorumlusu: `${person()} (${supervisorId})`,
           koordinasyon_sorumlusu_id_qw_: `${person()} (Mühendis)`,

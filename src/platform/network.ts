@@ -19,12 +19,15 @@ export const webNetwork: Network = {
     return browserState()
   },
   onChange(listener) {
-    const notify = () => listener(browserState())
-    window.addEventListener("online", notify)
-    window.addEventListener("offline", notify)
+    // the event says which way the connection went: by the time a queued event runs, `navigator.onLine`
+    // may already tell of a later change (offline and back before the "offline" event ran)
+    const online = () => listener({ connected: true, connectionType: "wifi" })
+    const offline = () => listener({ connected: false, connectionType: "none" })
+    window.addEventListener("online", online)
+    window.addEventListener("offline", offline)
     return () => {
-      window.removeEventListener("online", notify)
-      window.removeEventListener("offline", notify)
+      window.removeEventListener("online", online)
+      window.removeEventListener("offline", offline)
     }
   },
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react"
 import { useLocation } from "react-router"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
@@ -12,6 +12,7 @@ import { WorkOrderTypeText } from "../../model/LookupListId"
 import { PageId } from "../../model/roles/PagePermissions"
 import { Header } from "../header"
 import { WorkOrderEventViews } from "./eventViews"
+import { useFirstPageWait } from "./firstPageWait"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import {
   MembershipButton,
@@ -112,10 +113,6 @@ export type TypedListStoreName = "IsEmriListesiTMStore" | "IsEmriListesiEIHStore
 
 // The TM, EİH and Diğer screens: the orders awaiting the user's approval, those assigned to the
 // user and all orders of the unit, as three tabs.
-// The wait a drawing of the screen suspended on: React requires the drawing that follows it to ask for it
-// again (settled by then), so it is asked for until the screen is on the page.
-const waitedOn = new WeakMap<object, Promise<void>>()
-
 type Kind = "tm" | "eih" | "diger"
 
 // The tab shown: from the address first, then the user's; a later change of the address moves it,
@@ -279,14 +276,7 @@ export const WorkOrderTabsScreen = observer(function WorkOrderTabsScreen({
   const store = usePageStore(storeName)
   // opened by navigation, the screen keeps the one left behind until its first page has come (a short
   // time at most), so that it is first drawn with its cards rather than empty and again a frame later
-  const firstPage = store.FirstPageWait() ?? waitedOn.get(store)
-  if (firstPage) {
-    waitedOn.set(store, firstPage)
-    use(firstPage)
-  }
-  useLayoutEffect(() => {
-    waitedOn.delete(store)
-  }, [store])
+  useFirstPageWait(store)
   useStoreNavigation(store)
   const [mainTab, setMainTab] = useState(0)
   const [eventTab, setEventTab] = useState(1)

@@ -104,7 +104,19 @@ test("a BYTM user works the YTM-1 report: office preset, filters, status colours
 
   // the approval flow opens at once on an empty history; a second permit never shows the first one's rows
   const hold = () => breakAnswers(page, world, { kind: "hold", path: "/getYtmMusaadeOnayAkis", times: 1 })
-  const release = () => page.request.post("/__gw/release", { headers: { "x-gw-world": world } })
+  // lets the held answer go once the request is at the gateway (it may still be on its way)
+  const release = () =>
+    expect
+      .poll(
+        async () =>
+          (
+            (await (await page.request.post("/__gw/release", { headers: { "x-gw-world": world } })).json()) as {
+              released: number
+            }
+          ).released,
+        { message: "the approval flow's request never reached the gateway", timeout: 15_000 },
+      )
+      .toBe(1)
   const flowCard = cards(page).filter({ has: page.getByRole("link", { name: "Onay Akışı", exact: true }) })
   await hold()
   await flowCard.first().getByRole("link", { name: "Onay Akışı", exact: true }).click()

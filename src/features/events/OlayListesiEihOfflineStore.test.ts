@@ -182,11 +182,13 @@ describe("the offline line event list over events saved on the device", { timeou
     gw.app.world.switches.push({ kind: "hold", path: createPath, times: 1 } as never)
     const sending = t.list.SendData()
     const [row] = t.list.EihOlayListListesi
-    await vi.waitFor(() => expect(t.queue.IsWaiting(String(row.guid))).toBe(false))
+    // the queue has taken the entry once its request is at the gateway, held there
+    await vi.waitFor(() => expect(gw.app.world.held).toHaveLength(1), { timeout: 20_000 })
+    expect(t.queue.IsWaiting(String(row.guid))).toBe(false)
     await t.list.EihOlaySilme(String(row.guid))
     expect(t.toasts.map((b) => b.message)).toContain(QueueEntryTakenText)
     expect((await records(t)).length).toBe(1)
-    gw.app.world.release()
+    expect(gw.app.world.release()).toBe(1)
     await sending
     expect(t.list.EihOlayListListesi).toEqual([])
   })

@@ -43,6 +43,9 @@ export default defineConfig<{ strictBuild: boolean }>({
   // their time when more browsers share fewer cores
   workers: process.env.CI ? Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2))) : 6,
   retries: 0,
+  // a state a test waits for gets fifteen seconds: the bound is for a state that never comes; on a loaded
+  // machine a list can take longer than the default five to come from the shared gateway
+  expect: { timeout: 15_000 },
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -421,15 +421,18 @@ export async function sendWorkOrder(post: WorkOrderCreatePost, creating: boolean
 // The coordinator of a listed order: its id and display text, the rest empty.
 export function listedCoordinator(record: ServerRow): Item {
   const id = str(record.koordinasyon_sorumlusu_id)
-  return new CoordinatorRecord({
-    id,
-    personel_cari_id: id,
-    dsc: str(record.koordinasyon_sorumlusu_id_qw_),
-    ad: "",
-    soyad: "",
-    bolge: "",
-    cep_telefon: "",
-  }) as unknown as Item
+  // a plain copy: the form's choices are rows read by field name
+  return {
+    ...new CoordinatorRecord({
+      id,
+      personel_cari_id: id,
+      dsc: str(record.koordinasyon_sorumlusu_id_qw_),
+      ad: "",
+      soyad: "",
+      bolge: "",
+      cep_telefon: "",
+    }),
+  }
 }
 
 // True when the selected role (its role id) is none of the given role-catalogue rows.

@@ -161,6 +161,58 @@ const RevisePopup = observer(function RevisePopup({ store, warn }: { store: Stor
   )
 })
 
+// The three steps: personnel, vehicles, the preview.
+const DigerTabs = observer(function DigerTabs({
+  store,
+  state,
+  tab,
+  onTab,
+}: {
+  store: Store
+  state: string
+  tab: number
+  onTab: (clicked: number) => void
+}) {
+  return (
+    <WrapperTabWrapper
+      tabNames={digerTabNames.map((name, i) => ({ tabName: name, tabOnClick: () => onTab(i) }))}
+      tabIndex={[tab, () => {}]}
+      scrollable
+    >
+      <PersonnelTab store={store} state={state} />
+      <CreationVehicleTab store={store} tabClass="eih-creation-tab" rowClass="eih-vehicle-row" />
+      <WorkOrderCreationPreview
+        isEmriForm={{ isEmriTur: "Diğer", form: store.IsEmriForm }}
+        araclar={store.silinmemisAraclar}
+      />
+    </WrapperTabWrapper>
+  )
+})
+
+// The step buttons under the tabs.
+const DigerFooter = observer(function DigerFooter({
+  store,
+  buttons,
+  onBack,
+  onForward,
+  onSave,
+}: {
+  store: Store
+  buttons: readonly DigerFooterButton[]
+  onBack: () => void
+  onForward: () => void
+  onSave: () => void
+}) {
+  const button = (b: DigerFooterButton) => {
+    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={onBack} />
+    if (b === "kapat")
+      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
+    if (b === "devam") return <HelperButtonBlueRight key={b} show text="Devam Et" onClick={onForward} />
+    return <HelperButtonGreen key={b} text={store.buttonText} onClick={onSave} />
+  }
+  return <div className="eih-creation-footer">{buttons.map(button)}</div>
+})
+
 const DigerCreationPage = observer(function DigerCreationPage() {
   const store = usePageStore("IsEmriDigerOlusturStore")
   const navigate = useNavigate()
@@ -197,17 +249,6 @@ const DigerCreationPage = observer(function DigerCreationPage() {
     else backToList()
   }
 
-  const button = (b: DigerFooterButton) => {
-    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={back} />
-    if (b === "kapat")
-      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
-    if (b === "devam")
-      return (
-        <HelperButtonBlueRight key={b} show text="Devam Et" onClick={() => setTab(digerForwardStep(tab, checks))} />
-      )
-    return <HelperButtonGreen key={b} text={store.buttonText} onClick={save} />
-  }
-
   const leave = () => {
     void store.clearObject()
     if (state === "ekle") navigate(Routes.Dashboard)
@@ -218,22 +259,14 @@ const DigerCreationPage = observer(function DigerCreationPage() {
     <>
       <Header title={store.pageTitle} onClose={() => store.SetOpenKapatUyariPopup(true)} isUpdate={state !== "ekle"} />
       <WrapperPageContentWrapper>
-        <WrapperTabWrapper
-          tabNames={digerTabNames.map((name, i) => ({
-            tabName: name,
-            tabOnClick: () => setTab(digerTabGate(i, checks)),
-          }))}
-          tabIndex={[tab, () => {}]}
-          scrollable
-        >
-          <PersonnelTab store={store} state={state} />
-          <CreationVehicleTab store={store} tabClass="eih-creation-tab" rowClass="eih-vehicle-row" />
-          <WorkOrderCreationPreview
-            isEmriForm={{ isEmriTur: "Diğer", form: store.IsEmriForm }}
-            araclar={store.silinmemisAraclar}
-          />
-        </WrapperTabWrapper>
-        <div className="eih-creation-footer">{digerFooterButtons(tab, state).map(button)}</div>
+        <DigerTabs store={store} state={state} tab={tab} onTab={(i) => setTab(digerTabGate(i, checks))} />
+        <DigerFooter
+          store={store}
+          buttons={digerFooterButtons(tab, state)}
+          onBack={back}
+          onForward={() => setTab(digerForwardStep(tab, checks))}
+          onSave={save}
+        />
       </WrapperPageContentWrapper>
       <RevisePopup store={store} warn={setWarning} />
       <ModalToast

@@ -429,7 +429,8 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   // ---- filling from an existing order
 
   async FillData(order: WorkOrderRecord, vehicles: readonly object[]): Promise<void> {
-    const record = order as unknown as Row
+    // read by field name, as the list row it came from
+    const record: Row = { ...order }
     const f = this.IsEmriForm
     const lookup = this.lookup
     SetLoading(true)
@@ -584,7 +585,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       const creating = str(this.IsEmriForm.IsEmriId.get()) === ""
       const post = new WorkOrderCreatePost({
         IsEmri: this.header(),
-        Araclar: vehiclePostRows(this.AracList) as unknown as Record<string, unknown>[],
+        Araclar: vehiclePostRows(this.AracList),
       })
       await sendWorkOrder(post, creating, () => {
         this.services.navigate(routeWithQuery("IsEmriListesiDiger", {}))

@@ -53,7 +53,6 @@ type Row = Record<string, unknown>
 export type TabPair = [number, (index: number) => void]
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const boxed = <T,>(box: unknown) => box as BoxedField<T | null | undefined>
 
 const LineEventCard = observer(function LineEventCard({
   store,
@@ -117,21 +116,27 @@ const LineEventCard = observer(function LineEventCard({
 })
 
 // the line and pylon choices both filter popups open with
-const LinePylonPicks = observer(function LinePylonPicks({ line, pylon }: { line: unknown; pylon: unknown }) {
+const LinePylonPicks = observer(function LinePylonPicks({
+  line,
+  pylon,
+}: {
+  line: BoxedField<Row | null | undefined>
+  pylon: BoxedField<object | null | undefined>
+}) {
   const lookup = useRootStore().Utility.LookupStore
   return (
     <>
       <HelperDropdownList
         label="Hat Adı"
         allData={lookup.EihHatListListesi as Row[]}
-        bind={boxed<Row>(line)}
+        bind={line}
         textField="hat_ad"
         dataItemKey="hat_bilgi_id"
       />
       <HelperDropdownList
         label="Direk Seri No"
-        allData={lookup.MinDirekListe as unknown as Row[]}
-        bind={boxed<Row>(pylon)}
+        allData={lookup.MinDirekListe}
+        bind={pylon}
         textField="direk_seri_no"
         dataItemKey="direk_id"
         virtualize
@@ -174,19 +179,19 @@ const LineEventFilter = observer(function LineEventFilter({ store }: { store: St
     <ModalPopup show={open} onClose={() => store.SetOpenHatOlayFiltrelemePopup(!open)}>
       <ModalPopupHeader title="Filtrele" />
       <ModalPopupContent>
-        <HelperTextBox label="Olay No:" bind={boxed<string>(f.OlayNo)} />
+        <HelperTextBox label="Olay No:" bind={f.OlayNo} />
         <LinePylonPicks line={f.HatAdi} pylon={f.DirekSeriNo} />
         <HelperDropdownList
           label="Arıza Tespit Şekli"
           allData={lookup.ArizaTespitSekliListele as Row[]}
-          bind={boxed<Row>(f.ArizaTespitSekli)}
+          bind={f.ArizaTespitSekli}
           textField="dsc"
           dataItemKey="id"
         />
         <HelperDropdownList
           label="Arıza Yeri:"
           allData={lookup.ArizaYeriListe as Row[]}
-          bind={boxed<Row>(f.ArizaYeri)}
+          bind={f.ArizaYeri}
           textField="dsc"
           dataItemKey="id"
         />
@@ -327,16 +332,16 @@ const MaintenanceFilter = observer(function MaintenanceFilter({ store }: { store
           ustYilAllData={store.kodluBakimTarihMaxYillarArr}
           altAyAllData={store.kodluBakimTarihMaxAylarArr}
           ustAyAllData={store.kodluBakimTarihMinAylarArr}
-          altYilBind={store.PlanlananYilAlt as never}
-          ustYilBind={store.PlanlananYilUst as never}
-          altAyBind={store.PlanlananAyAlt as never}
-          ustAyBind={store.PlanlananAyUst as never}
+          altYilBind={store.PlanlananYilAlt}
+          ustYilBind={store.PlanlananYilUst}
+          altAyBind={store.PlanlananAyAlt}
+          ustAyBind={store.PlanlananAyUst}
           disable
         />
         <HelperDropdownList
           label="Enerji Kesintisi Var mı?:"
           allData={lookup.EnerjiKesintisiKodluBakimListe as Row[]}
-          bind={boxed<Row>(store.EnerjiKesintisiVarMi)}
+          bind={store.EnerjiKesintisiVarMi}
           textField="dsc"
           dataItemKey="id"
         />
@@ -471,22 +476,10 @@ const ChosenEventCard = observer(function ChosenEventCard({
   )
 })
 
-// the screen's boxes of the selection flow, each shown while its store flag is raised
-const SelectionBoxes = observer(function SelectionBoxes({ store }: { store: Store }) {
+// the warnings of the YTM answers of a picked event
+const YtmWarningBoxes = observer(function YtmWarningBoxes({ store }: { store: Store }) {
   return (
     <>
-      <ModalToast
-        show={store.IsOlayKriterlerindeEklenmis}
-        boxType="success"
-        message="Seçilen olay iş emrinde yer almaktadır, seçilemez!"
-        onClose={() => store.SetOlayKriterlerindeEklenmis(false)}
-      />
-      <ModalToast
-        show={store.GecikenOlaylarToast}
-        boxType="warning"
-        message={`${text(store.GecikenListCount)} adet geciken olay bulunmaktadır.`}
-        onClose={() => store.SetGecikenOlaylarToast(false)}
-      />
       <ModalToast
         show={store.IsEkipAdiSecildiMiToast}
         boxType="danger"
@@ -534,6 +527,27 @@ const SelectionBoxes = observer(function SelectionBoxes({ store }: { store: Stor
         message="YTM Form seçimi yapınız!"
         onClose={() => store.SetYTMKayitUyari(false)}
       />
+    </>
+  )
+})
+
+// the screen's boxes of the selection flow, each shown while its store flag is raised
+const SelectionBoxes = observer(function SelectionBoxes({ store }: { store: Store }) {
+  return (
+    <>
+      <ModalToast
+        show={store.IsOlayKriterlerindeEklenmis}
+        boxType="success"
+        message="Seçilen olay iş emrinde yer almaktadır, seçilemez!"
+        onClose={() => store.SetOlayKriterlerindeEklenmis(false)}
+      />
+      <ModalToast
+        show={store.GecikenOlaylarToast}
+        boxType="warning"
+        message={`${text(store.GecikenListCount)} adet geciken olay bulunmaktadır.`}
+        onClose={() => store.SetGecikenOlaylarToast(false)}
+      />
+      <YtmWarningBoxes store={store} />
       <ModalToast
         show={store.IsOpenDuplicatePopup}
         boxType="warning"
@@ -619,8 +633,8 @@ export const EihEventTab = observer(function EihEventTab({
       <HatBakimSoruList
         show={store.IsOpenHatBakimDetayModal}
         setShow={(show) => store.SetOpenHatBakimDetayModal(show)}
-        hatBakim={store.HatBakimFormuBilgi as never}
-        hatBakimSoruListesi={store.HatBakimCheckListListele as never}
+        hatBakim={store.HatBakimFormuBilgi}
+        hatBakimSoruListesi={store.HatBakimCheckListListele}
       />
       <WorkOrderEventSelection
         isemri_tip_qw_="Hat Arıza/Bakım"

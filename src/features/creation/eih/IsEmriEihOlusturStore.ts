@@ -19,7 +19,6 @@ import {
   VehicleListRequest,
 } from "../../../model/lookup/ReferenceListRequests"
 import {
-  CoordinatorRecord,
   DriverRecord,
   type PersonnelRecord,
   type TeamMemberRecord,
@@ -32,6 +31,7 @@ import { WorkOrderCreatePost } from "../../../model/workorder/WorkOrderCreatePos
 import type { WorkOrderRecord } from "../../../model/workorder/WorkOrderRecord"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
+import { fillOrderTeams } from "../shared/orderTeams"
 import { YtmPrompts } from "../shared/YtmPrompts"
 import { emptyAsNone } from "../tm/FormBox"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
@@ -44,6 +44,7 @@ import {
   fetchSupervisors,
   findEntry,
   latestStart,
+  listedCoordinator,
   otherTeamsComplete,
   outsidePerson,
   personnelComplete,
@@ -395,7 +396,8 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // Fills the form, the vehicles and the chosen events from an existing order.
   async FillData(order: WorkOrderRecord, events: readonly object[], vehicles: readonly object[]): Promise<void> {
-    const record = order as unknown as Row
+    // read by field name, as the list row it came from
+    const record: Row = { ...order }
     // left raised by the offline closing list, the team setter would fetch nothing
     this.IsOffline.set(false)
     runInAction(() => {
@@ -410,45 +412,14 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     SetLoading(false)
   }
 
-  // The team, the other teams and their persons, and the outside personnel, each after the list it needs.
-  private async fillTeams(record: Row): Promise<void> {
-    const form = this.IsEmriForm
-    const lookup = this.lookup
-    const teamId = str(record.ekip_ids)
-    // the team of the order itself, without the team-change question
-    await this.applyEkip({ id: teamId, dsc: str(record.ekip) })
-    await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamId }))
-    const otherTeams = str(record.diger_ekip_ids)
-    if (otherTeams !== "") {
-      const teams = otherTeams.split(",").map((id) => {
-        const row = findEntry(lookup, lookup.CalismayaKatilacakDigerEkip, id) as Row | undefined
-        return { id: str(row?.id ?? id), dsc: str(row?.dsc) }
-      })
-      await form.CalismayaKatilacakDigerEkip.set(teams)
-    }
-    await lookup.FetchDigerEkipPersonel(new TeamPersonnelListRequest({ filtering: { ekip_ids: otherTeams } }))
-    const otherPeople = str(record.diger_ekip_personel_ids_qw_)
-    if (otherPeople !== "") {
-      const people = otherPeople
-        .split(",")
-        .map((part) => teamMember(byName(lookup, lookup.DigerEkipPersonelAdIndex, part.split("(")[0]), undefined))
-      await form.DigerEkipPersonelleri.set(people)
-    }
-    await lookup.FetchEkipHariciPersonel(str(this.user?.personel_cari_id) || "0", this.region)
-    const teamPeople = str(record.is_emri_ekip_personel_qw_)
-    if (teamPeople !== "") {
-      const people = teamPeople
-        .split(",")
-        .map((name) => teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name))
-      void form.EkipPersonel.set(people)
-    }
-    const outside = str(record.is_emri_ekip_disi_personel_qw_)
-    if (outside !== "") {
-      const people = outside
-        .split(",")
-        .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
-      await form.EkipHariciP.set(people)
-    }
+  private fillTeams(record: Row): Promise<void> {
+    return fillOrderTeams(record, {
+      form: this.IsEmriForm,
+      lookup: this.lookup,
+      applyTeam: (team) => this.applyEkip(team),
+      ownerId: () => str(this.user?.personel_cari_id) || "0",
+      region: () => this.region,
+    })
   }
 
   private async fillDetails(record: Row): Promise<void> {
@@ -467,18 +438,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     void form.GidilecekYer.set(str(record.gidilecek_yerler))
     const date = str(record.is_emri_dt)
     void form.IsinBaslayacagiTarih.set(date === "" ? new Date() : new Date(DateDravikFormat(date, new Date())))
-    const coordinator = str(record.koordinasyon_sorumlusu_id)
-    void form.KoordinasyonSorumlusu.set(
-      new CoordinatorRecord({
-        id: coordinator,
-        personel_cari_id: coordinator,
-        dsc: str(record.koordinasyon_sorumlusu_id_qw_),
-        ad: "",
-        bolge: "",
-        cep_telefon: "",
-        soyad: "",
-      }) as unknown as Item,
-    )
+    void form.KoordinasyonSorumlusu.set(listedCoordinator(record))
     void form.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
   }
 
@@ -744,7 +704,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       const creating = str(this.IsEmriForm.IsEmriId.get()) === ""
       const post = new WorkOrderCreatePost({
         IsEmri: this.header(),
-        Araclar: vehicles as unknown as Record<string, unknown>[],
+        Araclar: vehicles,
         EihOlaylar: this.EihOlayListesiArray,
       })
       await sendWorkOrder(post, creating, () => {

@@ -35,7 +35,7 @@ export function pylonLines(value: unknown): { no: string; serial: string } {
 
 // A chosen event's lines: a line event shows its own details, maintenance its place and pylon.
 export function chosenEventLines(entry: EihEventRecord): Array<[string, string, boolean?]> {
-  const e = entry as unknown as Row
+  const e: Row = entry
   if (text(e.lkp_is_emri_olay_tur_yeni) === "14")
     return [
       ["Olay No:", orDash(e.olay_no)],
@@ -58,5 +58,5 @@ export function chosenEventLines(entry: EihEventRecord): Array<[string, string, 
 
 // In a revision only the order's own open rows may be removed or edited.
 export function chosenEventEditable(entry: EihEventRecord, mode: string): boolean {
-  return mode !== "revize" || text((entry as unknown as Row).lkp_durum) === "1"
+  return mode !== "revize" || text(entry.lkp_durum) === "1"
 }

@@ -7,10 +7,11 @@ import { RoundBorderButton } from "../../../components/common/RoundBorderButton"
 import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
 import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
+import type { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
 
 export interface VehicleSource {
-  readonly AracListe: readonly object[]
-  readonly SoforListe: readonly object[]
+  readonly AracListe: readonly VehicleRecord[]
+  readonly SoforListe: readonly DriverRecord[]
   readonly silinmemisAraclar: readonly VehicleRowState[]
   addNewArac(): void
   removeArac(row: VehicleRowState): void
@@ -40,7 +41,7 @@ const VehicleCard = observer(function VehicleCard({
       <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
       <HelperDropdownList
         label="Araç Plaka"
-        allData={store.AracListe as never}
+        allData={store.AracListe}
         bind={row.AracPlaka}
         textField="plaka_no"
         dataItemKey="arac_id"
@@ -48,7 +49,7 @@ const VehicleCard = observer(function VehicleCard({
       />
       <HelperDropdownList
         label="Şoför"
-        allData={store.SoforListe as never}
+        allData={store.SoforListe}
         bind={row.AracSofor}
         textField="sofor_ad_soyad"
         dataItemKey="sofor_id"

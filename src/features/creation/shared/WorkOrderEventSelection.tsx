@@ -4,7 +4,9 @@ import { observer } from "mobx-react-lite"
 import { useState } from "react"
 import { useRootStore } from "../../../core/stores/RootStore"
 import type { IsEmriEihOlusturStore } from "../eih/IsEmriEihOlusturStore"
+import type { Callback, Kind } from "../tm/parts/TmChosenEvents"
 import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
+import { flagOf, setFlag, type TmFlag } from "../tm/tmFlags"
 import { EihEventSelectionForm, type EventSelectionLookup, TmEventSelectionForm } from "./EventSelectionForms"
 
 type Pair = [number, (index: number) => void]
@@ -137,14 +139,16 @@ export function detailRecord(record: Fields | undefined, keys: KeyMap): Record<s
   return out
 }
 
+type TmPairName = Exclude<keyof WorkOrderEventSelectionProps, "isemri_tip_qw_" | "tmStore" | "eihStore">
+
 interface TmDialog {
-  idx: keyof WorkOrderEventSelectionProps
-  kind: number
-  getter: string
+  idx: TmPairName
+  kind: Kind
+  record: (s: IsEmriTmOlusturStore) => Fields | undefined
   first: string
   title: string
-  open: string
-  save: string
+  open: TmFlag
+  save: (s: IsEmriTmOlusturStore) => Callback
   keys: KeyMap
   sample?: boolean
   files?: boolean
@@ -153,101 +157,99 @@ interface TmDialog {
 const tmDialogs: TmDialog[] = [
   {
     idx: "idx_olayariza",
-    kind: 1,
-    getter: "OlayBilgi",
+    kind: "1",
+    record: (s) => s.OlayBilgi,
     first: "Olay-Arıza Bilgileri",
     title: "Olaylar/Arızalar",
     open: "IsOpenBilgiAlListModal",
-    save: "OlayKaydet",
+    save: (s) => s.OlayKaydet,
     keys: faultKeys,
     files: true,
   },
   {
     idx: "idx_kodlubakim",
-    kind: 12,
-    getter: "KodluBakimBilgi",
+    kind: "12",
+    record: (s) => s.KodluBakimBilgi,
     first: "Kodlu Bakım Bilgileri",
     title: "Kodlu Bakım",
     open: "IsOpenKodluBakimEklemeModal",
-    save: "KodluBakimKaydet",
+    save: (s) => s.KodluBakimKaydet,
     keys: codedKeys,
   },
   {
     idx: "idx_kodlubakimmuhendis",
-    kind: 16,
-    getter: "KodluBakimMuhendisBilgi",
+    kind: "16",
+    record: (s) => s.KodluBakimMuhendisBilgi,
     first: "Kodlu Bakım Mühendis Bilgileri",
     title: "Kodlu Bakım Mühendis",
     open: "IsOpenKodluBakimMuhendisEklemeModal",
-    save: "KodluBakimMuhendisKaydet",
+    save: (s) => s.KodluBakimMuhendisKaydet,
     keys: codedKeys,
   },
   {
     idx: "idx_termovizyon",
-    kind: 7,
-    getter: "TermovizyonBilgi",
+    kind: "7",
+    record: (s) => s.TermovizyonBilgi,
     first: "Termovizyon Ölçüm Planı Bilgileri",
     title: "Termovizyon Ölçüm Planı",
     open: "IsOpenTermovizyonGoruntulemeModal",
-    save: "TermovizyonKaydet",
+    save: (s) => s.TermovizyonKaydet,
     keys: thermalKeys,
   },
   {
     idx: "idx_trafomerkezi",
-    kind: 11,
-    getter: "TMBilgi",
+    kind: "11",
+    record: (s) => s.TMBilgi,
     first: "Transformatör Merkez Bilgileri",
     title: "Transformatör Merkezi",
     open: "IsOpenTMEklemeModal",
-    save: "TMKaydet",
+    save: (s) => s.TMKaydet,
     keys: periodicKeys,
   },
   {
     idx: "idx_kimyasalnumune",
-    kind: 8,
-    getter: "KimyasalNumuneAlimiBilgi",
+    kind: "8",
+    record: (s) => s.KimyasalNumuneAlimiBilgi,
     first: "Kimyasal Numune Alımı Bilgileri",
     title: "Kimyasal Numune Alımı",
     open: "IsOpenKimyasalNumuneAlimiEklemeModal",
-    save: "KimyasalNumuneAlimiKaydet",
+    save: (s) => s.KimyasalNumuneAlimiKaydet,
     keys: sampleKeys,
     sample: true,
   },
   {
     idx: "idx_musahedelinumune",
-    kind: 10,
-    getter: "MusahedeliNumuneAlimiBilgi",
+    kind: "10",
+    record: (s) => s.MusahedeliNumuneAlimiBilgi,
     first: "Müşahedeli Numune Alımı Bilgileri",
     title: "Müşahedeli Numune Alımı",
     open: "IsOpenMusahedeliNumuneAlimiEklemeModal",
-    save: "MusahedeliNumuneAlimiKaydet",
+    save: (s) => s.MusahedeliNumuneAlimiKaydet,
     keys: observedKeys,
     sample: true,
   },
   {
     idx: "idx_gaznumune",
-    kind: 9,
-    getter: "GazNumuneAlimiBilgi",
+    kind: "9",
+    record: (s) => s.GazNumuneAlimiBilgi,
     first: "Gaz Numune Alımı Bilgileri",
     title: "Gaz Numune Alımı",
     open: "IsOpenGazNumuneAlimiEklemeModal",
-    save: "GazNumuneAlimiKaydet",
+    save: (s) => s.GazNumuneAlimiKaydet,
     keys: sampleKeys,
     sample: true,
   },
   {
     idx: "idx_desarjolcum",
-    kind: 17,
-    getter: "DesarjOlcumBilgi",
+    kind: "17",
+    record: (s) => s.DesarjOlcumBilgi,
     first: "Deşarj Ölçüm Bilgileri",
     title: "Deşarj Ölçüm",
     open: "IsOpenDesarjOlcumEklemeModal",
-    save: "DesarjOlcumKaydet",
+    save: (s) => s.DesarjOlcumKaydet,
     keys: dischargeKeys,
   },
 ]
-
-const setterOf = (flag: string) => `SetOpen${flag.slice("IsOpen".length)}`
 
 // a dialog's tab pair: the screen's, else one of its own
 function usePair(given: Pair | undefined): Pair {
@@ -288,7 +290,7 @@ function tmLookup(
         : {}),
       ...(d.files ? { OlayFilesList: store.OlayFilesList } : {}),
     },
-  } as unknown as EventSelectionLookup
+  }
 }
 
 const TmDialogs = observer(function TmDialogs({
@@ -299,7 +301,7 @@ const TmDialogs = observer(function TmDialogs({
   props: WorkOrderEventSelectionProps
 }) {
   const lookup = useRootStore().Utility.LookupStore
-  const pairs = tmDialogs.map((d) => props[d.idx] as Pair | undefined)
+  const pairs = tmDialogs.map((d) => props[d.idx])
   const own = [
     usePair(pairs[0]),
     usePair(pairs[1]),
@@ -311,24 +313,23 @@ const TmDialogs = observer(function TmDialogs({
     usePair(pairs[7]),
     usePair(pairs[8]),
   ]
-  const s = store as unknown as Record<string, unknown>
   return (
     <>
       {tmDialogs.map((d, i) => {
         const close = () => {
           store.SetDetayGoruntulemeDisable(false)
-          ;(s[setterOf(d.open)] as (f: boolean) => void)(false)
+          setFlag(store, d.open, false)
           store.isOlayEdit.set(false)
         }
-        const save = (mode: number) => store.YtmFormKontrol(mode, s[d.save] as never, d.kind as never)
+        const save = (mode: number) => store.YtmFormKontrol(mode, d.save(store), d.kind)
         const Lookup = tmLookup(store, lookup, d)
         return (
           <TmEventSelectionForm
             key={d.idx}
             tabNames={[d.first, "İş Emri Olay Detayı"]}
             tabIndex={own[i]}
-            OlayBilgi={detailRecord(s[d.getter] as Fields | undefined, d.keys)}
-            PageSizeModal={{ show: s[d.open] === true, title: d.title, onClose: close }}
+            OlayBilgi={detailRecord(d.record(store), d.keys)}
+            PageSizeModal={{ show: flagOf(store, d.open), title: d.title, onClose: close }}
             PageSizeModalButtonSection={{
               onClickYellow: () => save(2),
               onClickGreen: () => save(1),
@@ -337,8 +338,8 @@ const TmDialogs = observer(function TmDialogs({
             readOnly={store.DetayGoruntulemeDisable}
             isOlayEdit={store.isOlayEdit.get() === true}
             Form={{
-              enerjiKesintiGerekliMi: store.SetEnerjiKesintisiGerekliMi as never,
-              ytmAlakaliMi: store.SetYTMIleAlakaliMi as never,
+              enerjiKesintiGerekliMi: store.SetEnerjiKesintisiGerekliMi,
+              ytmAlakaliMi: store.SetYTMIleAlakaliMi,
               GorusulenBytmYetkilisi: store.GorusulenBYTMYetkilsi,
               YTMFormNo: store.YTMFormNo,
               YTMManevraSekliZorunluMu: store.YTMManevraSekliZorunluMu,
@@ -371,7 +372,7 @@ function eihLookup(
       IslemYapacakTMLookup: lookup.YtmIslemYapilacakTmIsEmriList,
       ...(files ? { OlayFilesList: store.HatFilesList } : {}),
     },
-  } as unknown as EventSelectionLookup
+  }
 }
 
 const EihDialogs = observer(function EihDialogs({
@@ -434,7 +435,7 @@ const EihDialogs = observer(function EihDialogs({
             readOnly={store.DetayGoruntulemeDisable}
             isOlayEdit={store.isOlayEdit.get() === true}
             Form={{
-              ytmAlakaliMi: store.SetYTMIleAlakaliMi as never,
+              ytmAlakaliMi: store.SetYTMIleAlakaliMi,
               GorusulenBYTMYetkilsi: store.GorusulenBYTMYetkilsi,
               YTMFormNo: store.YTMFormNo,
               YTMManevraSekliZorunluMu: store.YTMManevraSekliZorunluMu,

@@ -23,7 +23,6 @@ import {
   VehicleListRequest,
 } from "../../../model/lookup/ReferenceListRequests"
 import {
-  CoordinatorRecord,
   DriverRecord,
   type PersonnelRecord,
   SupervisorRecord,
@@ -34,6 +33,7 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
+import { fillOrderTeams } from "../shared/orderTeams"
 import { YtmPrompts } from "../shared/YtmPrompts"
 import {
   applyTeam,
@@ -44,6 +44,7 @@ import {
   fetchSupervisors,
   findEntry,
   latestStart,
+  listedCoordinator,
   otherTeamsComplete,
   outsidePerson,
   setOtherTeamPersons,
@@ -69,7 +70,6 @@ import { TmYtmAnswers } from "./parts/TmYtmAnswers"
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
 import { type Item, str } from "./parts/tmPartHost"
-import type { EventRecord } from "./tmSaveRows"
 
 export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
 
@@ -356,48 +356,14 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     SetLoading(false)
   }
 
-  // The team, the other teams and their persons, and the outside personnel, each after the list it needs.
-  private async fillTeams(record: ServerRow): Promise<void> {
-    const form = this.IsEmriForm
-    const lookup = this.lookup
-    const teamIds = str(record.ekip_ids)
-    await this.applyEkip({ id: teamIds, dsc: str(record.ekip) })
-    await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: teamIds }))
-
-    const otherTeams = str(record.diger_ekip_ids)
-    if (otherTeams !== "") {
-      const teams = otherTeams.split(",").map((id) => {
-        const row = findEntry(lookup, lookup.CalismayaKatilacakDigerEkip, id) as ServerRow | undefined
-        return { id: str(row?.id ?? id), dsc: str(row?.dsc) }
-      })
-      await form.CalismayaKatilacakDigerEkip.set(teams)
-    }
-    await lookup.FetchDigerEkipPersonel(new TeamPersonnelListRequest({ filtering: { ekip_ids: otherTeams } }))
-
-    const otherPeople = str(record.diger_ekip_personel_ids_qw_)
-    if (otherPeople !== "") {
-      const people = otherPeople.split(",").map((part) => {
-        const name = part.split("(")[0]
-        return teamMember(byName(lookup, lookup.DigerEkipPersonelAdIndex, name), undefined)
-      })
-      await form.DigerEkipPersonelleri.set(people)
-    }
-    await lookup.FetchEkipHariciPersonel(str(this.user?.personel_cari_id) || "0", this.region)
-
-    const teamPeople = str(record.is_emri_ekip_personel_qw_)
-    if (teamPeople !== "") {
-      const people = teamPeople
-        .split(",")
-        .map((name) => teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name))
-      await form.EkipPersonel.set(people)
-    }
-    const outside = str(record.is_emri_ekip_disi_personel_qw_)
-    if (outside !== "") {
-      const people = outside
-        .split(",")
-        .map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name))
-      await form.EkipHariciP.set(people)
-    }
+  private fillTeams(record: ServerRow): Promise<void> {
+    return fillOrderTeams(record, {
+      form: this.IsEmriForm,
+      lookup: this.lookup,
+      applyTeam: (team) => this.applyEkip(team),
+      ownerId: () => str(this.user?.personel_cari_id) || "0",
+      region: () => this.region,
+    })
   }
 
   private async fillDetails(record: ServerRow): Promise<void> {
@@ -408,28 +374,18 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     await form.CalismaIsProgrami.set(str(record.is_program))
     const supervisorId = str(record.calisma_sorumlusu_id)
     const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId) as ServerRow | undefined
-    await form.CalismaSorumlusu.set(
-      new SupervisorRecord({
+    // a plain copy: the form's choices are rows read by field name
+    await form.CalismaSorumlusu.set({
+      ...new SupervisorRecord({
         id: supervisorId,
         dsc: supervisor ? str(supervisor.dsc) : str(record.calisma_sorumlusu),
         personel_cari_id: supervisorId,
-      }) as unknown as Item,
-    )
+      }),
+    })
     await form.GidilecekYer.set(str(record.gidilecek_yerler))
     const date = str(record.is_emri_dt)
     await form.IsinBaslayacagiTarih.set(date === "" ? new Date() : DateStringToDate(withSeconds(date)))
-    const coordinator = str(record.koordinasyon_sorumlusu_id)
-    await form.KoordinasyonSorumlusu.set(
-      new CoordinatorRecord({
-        id: coordinator,
-        personel_cari_id: coordinator,
-        dsc: str(record.koordinasyon_sorumlusu_id_qw_),
-        ad: "",
-        soyad: "",
-        bolge: "",
-        cep_telefon: "",
-      }) as unknown as Item,
-    )
+    await form.KoordinasyonSorumlusu.set(listedCoordinator(record))
     const days = Number.parseInt(str(record.seyahat_gun_sayi), 10)
     await form.PlanlananCalismaGunSayisi.set(Number.isNaN(days) ? undefined : days)
   }
@@ -452,7 +408,8 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       this.OlayListesi.clear()
       for (const e of events) {
         const key = crypto.randomUUID()
-        this.OlayListesi.set(key, new TmEventRow(e, key) as unknown as EventRecord)
+        // a plain copy: the chosen events are rows read by field name
+        this.OlayListesi.set(key, { ...new TmEventRow(e, key) })
       }
     })
   }

@@ -33,54 +33,17 @@ import type { BoxedField } from "../../../model/BoxedField"
 import { WorkOrderEventSelection } from "../shared/WorkOrderEventSelection"
 import type { IsEmriTmOlusturStore, Item } from "./IsEmriTmOlusturStore"
 import { SelectedEventCardList } from "./TmChosenEvents"
-import { OfferList, setFlag } from "./TmOfferLists"
+import { flagOf, setFlag } from "./tmFlags"
+import { OfferList } from "./TmOfferLists"
 import { closeSavedBox, criteriaClick, type TmKind, tmKinds } from "./tmKinds"
 
 type Store = IsEmriTmOlusturStore
 type Pair = [number, (index: number) => void]
-type Member = Record<string, unknown>
-const flagOf = (s: Store, flag: string) => (s as unknown as Member)[flag] === true
-const call = (s: Store, name: string) => (s as unknown as Record<string, () => unknown>)[name].call(s)
-
 // The discharge plan's half year, by the month.
 export function dischargePeriod(now: Date): string {
   return now.getMonth() < 6
     ? "1. Periyot (Ocak-Şubat-Mart-Nisan-Mayıs-Haziran)"
     : "2.Periyot (Temmuz-Ağustos-Eylül-Ekim-Kasım-Aralık)"
-}
-
-const loaders: Record<string, string> = {
-  "1": "TmOlayArizaListele",
-  "12": "KodluBakimLoad",
-  "16": "KodluBakimMuhendisLoad",
-  "7": "TmTermovizyonListele",
-  "8": "KimyasalNumuneAlimiLoad",
-  "10": "MusahedeliNumuneAlimiLoad",
-  "9": "GazNumuneAlimiLoad",
-  "17": "DesarjOlcumLoad",
-  "11": "TMListele",
-}
-const textClearers: Record<string, string> = {
-  "1": "ClearFilterInfoTextOlayAriza",
-  "12": "ClearFilterInfoTextKodluBakim",
-  "16": "ClearFilterInfoTextKodluBakimMuhendis",
-  "7": "ClearFilterInfoTextTermovizyon",
-  "8": "ClearFilterInfoTextKimyasalNumuneAlimi",
-  "10": "ClearFilterInfoTextMusahedeliNumuneAlimi",
-  "9": "ClearFilterInfoTextGazNumuneAlimi",
-  "17": "ClearFilterInfoTextDesarjOlcum",
-  "11": "ClearFilterInfoTextTm",
-}
-const filterClearers: Record<string, string> = {
-  "1": "FiltreleyiTemizle",
-  "12": "KodluBakimFilterClear",
-  "16": "KodluBakimMuhendisFilterClear",
-  "7": "TermovizyonFilterClear",
-  "8": "KimyasalNumuneAlimiFilterClear",
-  "10": "MusahedeliNumuneAlimiFilterClear",
-  "9": "GazNumuneAlimiFilterClear",
-  "17": "DesarjOlcumFilterClear",
-  "11": "TMFilterClear",
 }
 
 const TmNameField = observer(function TmNameField({ box }: { box: BoxedField<Item | undefined> }) {
@@ -116,7 +79,7 @@ const FaultFilterFields = observer(function FaultFilterFields({ store }: { store
       />
       <HelperDropdownList
         label="Olay Tespit Şekli:"
-        allData={techizat.TMOlayTespitSekliList as never}
+        allData={techizat.TMOlayTespitSekliList}
         bind={store.SetOlayTespitSekli}
         textField="dsc"
       />
@@ -245,7 +208,7 @@ const FilterPopup = observer(function FilterPopup({ store, k }: { store: Store; 
         <HelperButtonGreen
           text="Filtrele"
           onClick={() => {
-            void call(store, loaders[k.kind])
+            void k.load(store)
             k.filterInfo(store)
             close()
           }}
@@ -253,8 +216,8 @@ const FilterPopup = observer(function FilterPopup({ store, k }: { store: Store; 
         <HelperButtonRed
           text="Temizle"
           onClick={() => {
-            call(store, textClearers[k.kind])
-            call(store, filterClearers[k.kind])
+            k.clearFilterText(store)
+            k.clearFilter(store)
           }}
         />
       </ModalPopupFooter>
@@ -287,7 +250,7 @@ const SortPopup = observer(function SortPopup({ store, k }: { store: Store; k: T
           text="Tamam"
           onClick={() => {
             close()
-            void call(store, loaders[k.kind])
+            void k.load(store)
           }}
         />
       </ModalPopupFooter>
@@ -313,15 +276,16 @@ const ListPopup = observer(function ListPopup({
   const closeList = () => setFlag(store, k.openFlag, false)
   const back = <ListAboveButons iconName="icon-back" butonMessage=" Olay seçim ekranına dön" onClick={closeList} />
   const map = k.map(store)
+  const sortFlag = k.sortFlag
   return (
     <ModalPageSize show={flagOf(store, k.openFlag)} title={k.popupTitle} onClose={() => k.headerClose(store)}>
       <ModalPageSizeContent>
         <div className="varno-card tm-list-actions">
-          {k.sortFlag && (
+          {sortFlag && (
             <ListAboveButons
               iconName="icon-sort"
               butonMessage="Sıralama"
-              onClick={() => setFlag(store, k.sortFlag as string, !flagOf(store, k.sortFlag as string))}
+              onClick={() => setFlag(store, sortFlag, !flagOf(store, sortFlag))}
             />
           )}
           <ListAboveButons
@@ -358,20 +322,31 @@ const ListPopup = observer(function ListPopup({
 })
 
 // The information boxes of the flow that only clear their flag.
-const plainBoxes = [
+const plainBoxes: readonly {
+  shown: (s: Store) => boolean
+  clear: (s: Store) => void
+  type: "success" | "warning"
+  message: string
+}[] = [
   {
-    flag: "IsOlayKriterlerindeEklenmis",
+    shown: (s) => s.IsOlayKriterlerindeEklenmis,
+    clear: (s) => s.SetOlayKriterlerindeEklenmis(false),
     type: "success",
     message: "Seçilen olay iş emrinde yer almaktadır, seçilemez!",
   },
-  { flag: "IsYTMGorusulenSorumluUyari", type: "warning", message: "Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!" },
-  { flag: "IsYTMKayitUyari", type: "warning", message: "YTM Form seçimi yapınız!" },
-] as const
-const clearers: Record<string, (s: Store) => void> = {
-  IsOlayKriterlerindeEklenmis: (s) => s.SetOlayKriterlerindeEklenmis(false),
-  IsYTMGorusulenSorumluUyari: (s) => s.SetYTMGorusulenYetkiliUyari(false),
-  IsYTMKayitUyari: (s) => s.SetYTMKayitUyari(false),
-}
+  {
+    shown: (s) => s.IsYTMGorusulenSorumluUyari,
+    clear: (s) => s.SetYTMGorusulenYetkiliUyari(false),
+    type: "warning",
+    message: "Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!",
+  },
+  {
+    shown: (s) => s.IsYTMKayitUyari,
+    clear: (s) => s.SetYTMKayitUyari(false),
+    type: "warning",
+    message: "YTM Form seçimi yapınız!",
+  },
+]
 
 // The YTM gate's warnings and the team the YTM answer waits for.
 const YtmWarningBoxes = observer(function YtmWarningBoxes({ store }: { store: Store }) {
@@ -423,11 +398,11 @@ const MessageBoxes = observer(function MessageBoxes({ store }: { store: Store })
     <>
       {plainBoxes.map((b) => (
         <ModalToast
-          key={b.flag}
-          show={flagOf(store, b.flag)}
+          key={b.message}
+          show={b.shown(store) === true}
           boxType={b.type}
           message={b.message}
-          onClose={() => clearers[b.flag](store)}
+          onClose={() => b.clear(store)}
         />
       ))}
       <YtmWarningBoxes store={store} />
@@ -501,14 +476,14 @@ const QuestionViewers = observer(function QuestionViewers({ store }: { store: St
       <KodluBakimSoruList
         show={store.IsOpenKodluBakimGoruntulemeModal}
         setShow={() => closeCoded(false)}
-        kodluBakim={store.KodluBakimBilgi as never}
-        kodluBakimSoruListesi={store.KodluBakimSoruListele as never}
+        kodluBakim={store.KodluBakimBilgi}
+        kodluBakimSoruListesi={store.KodluBakimSoruListele}
       />
       <KodluBakimSoruList
         show={store.IsOpenKodluBakimMuhendisGoruntulemeModal}
         setShow={() => closeCoded(true)}
-        kodluBakim={store.KodluBakimMuhendisBilgi as never}
-        kodluBakimSoruListesi={store.KodluBakimSoruListele as never}
+        kodluBakim={store.KodluBakimMuhendisBilgi}
+        kodluBakimSoruListesi={store.KodluBakimSoruListele}
         muhendisMi
       />
       <TmBakimSoruList
@@ -517,8 +492,8 @@ const QuestionViewers = observer(function QuestionViewers({ store }: { store: St
           store.SetOpenTMGoruntulemeModal(false)
           store.TMFilterClear()
         }}
-        TMBakim={store.TMBilgi as never}
-        TMBakimSoruListesi={store.TMSoruListele as never}
+        TMBakim={store.TMBilgi}
+        TMBakimSoruListesi={store.TMSoruListele}
       />
       <QuestionNotePopup store={store} />
     </WidgetSourcesProvider>

@@ -17,6 +17,7 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { EventListStatusColors, EventStatusColors } from "../../../model/StatusColors"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import type { CountedMap } from "./PagedSelection"
+import { setFlag, type TmFlag } from "./tmFlags"
 import {
   alreadyChosen,
   type CardLine,
@@ -32,15 +33,6 @@ type Pair = [number, (index: number) => void]
 
 export const orderLimit = 50
 export const limitMessage = "En fazla 50 Adet olay ekleyebilirsiniz"
-
-// A flag's setter by the flag's name: "IsOpenX" is set by "SetOpenX" or "SetOpenXModal".
-export function setFlag(store: Store, flag: string, value: boolean): void {
-  const members = store as unknown as Record<string, ((v: boolean) => void) | undefined>
-  const name = `SetOpen${flag.slice("IsOpen".length)}`
-  const setter = members[name] ?? members[`${name}Modal`]
-  if (!setter) throw new Error(`no setter for ${flag}`)
-  setter.call(store, value)
-}
 
 // The 50-event limit: a warning box, and false, once the order holds 50 events not marked "Delete".
 export function belowLimit(store: Store): boolean {
@@ -67,7 +59,7 @@ export function selectSteps(store: Store, kind: OfferKind, row: ServerRow, tabs:
   }
   if (kind === "12" || kind === "7") firstTab(kind === "12" ? "idx_kodlubakim" : "idx_termovizyon")
   store.OlayDetayiTemizle()
-  const steps: Record<Exclude<OfferKind, "1">, [string, () => void, boolean]> = {
+  const steps: Record<Exclude<OfferKind, "1">, [TmFlag, () => void, boolean]> = {
     "12": ["IsOpenKodluBakimEklemeModal", () => void store.SetKodluBakimOlayId(key), true],
     "16": ["IsOpenKodluBakimMuhendisEklemeModal", () => void store.SetKodluBakimMuhendisBilgiId(key), false],
     "7": ["IsOpenTermovizyonGoruntulemeModal", () => void store.setTermovizyonId(key), true],

@@ -4,7 +4,8 @@ import { runInAction } from "mobx"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import type { CountedMap } from "./PagedSelection"
-import { belowLimit, setFlag } from "./TmOfferLists"
+import { belowLimit } from "./TmOfferLists"
+import { setFlag, type TmFlag } from "./tmFlags"
 import type { OfferKind } from "./tmCardLines"
 
 type Store = IsEmriTmOlusturStore
@@ -14,21 +15,79 @@ export interface TmKind {
   // criteria button; none for the TM periodic kind
   button?: { text: string; icon: string; shown: (s: Store) => boolean; count: keyof Store["OlaySecimiCounts"] }
   popupTitle: string
-  openFlag: string
+  openFlag: TmFlag
   listTitle: string
   rows: (s: Store) => readonly ServerRow[]
   map: (s: Store) => CountedMap
   next: (s: Store) => () => unknown
   filterInfo: (s: Store) => string
-  filterFlag: string
-  sortFlag?: string
+  filterFlag: TmFlag
+  sortFlag?: TmFlag
+  // what the filter and sort popups' buttons do
+  load: (s: Store) => unknown
+  clearFilterText: (s: Store) => void
+  clearFilter: (s: Store) => void
   // the criteria button's action after the limit check
   open: (s: Store) => void
   headerClose: (s: Store) => void
 }
 
-const openList = (s: Store, flag: string) => setFlag(s, flag, true)
-const closeList = (s: Store, flag: string) => setFlag(s, flag, false)
+const openList = (s: Store, flag: TmFlag) => setFlag(s, flag, true)
+const closeList = (s: Store, flag: TmFlag) => setFlag(s, flag, false)
+
+type SamplingKind = Omit<TmKind, "button" | "listTitle" | "open" | "headerClose"> & {
+  icon: string
+  count: keyof Store["OlaySecimiCounts"]
+}
+
+// the three sampling kinds, alike but for their members
+const samplingKinds: readonly SamplingKind[] = [
+  {
+    kind: "8",
+    popupTitle: "Kimyasal Numune Alımı",
+    icon: "icon-podcast",
+    count: "KimyasalNumune",
+    openFlag: "IsOpenKimyasalNumuneAlimi",
+    filterFlag: "IsOpenKimyasalNumuneAlimiFiltrelemePopup",
+    rows: (s) => s.KimyasalNumuneAlimiListListe,
+    map: (s) => s.KimyasalNumuneAlimiList,
+    next: (s) => () => s.KimyasalNumuneListPageNextPage(),
+    filterInfo: (s) => s.GetFilterInfoKimyasalNumuneAlimi(),
+    load: (s) => s.KimyasalNumuneAlimiLoad(),
+    clearFilterText: (s) => s.ClearFilterInfoTextKimyasalNumuneAlimi(),
+    clearFilter: (s) => s.KimyasalNumuneAlimiFilterClear(),
+  },
+  {
+    kind: "10",
+    popupTitle: "Müşahedeli Numune Alımı",
+    icon: "icon-podcast",
+    count: "MusahedeliNumune",
+    openFlag: "IsOpenMusahedeliNumuneAlimiModal",
+    filterFlag: "IsOpenMusahedeliNumuneAlimiFiltrelemePopup",
+    rows: (s) => s.MusahedeliNumuneAlimiListListe,
+    map: (s) => s.MusahedeliNumuneAlimiList,
+    next: (s) => () => s.MusahedeliNumuneListPageNextPage(),
+    filterInfo: (s) => s.GetFilterInfoMusahedeliNumuneAlimi(),
+    load: (s) => s.MusahedeliNumuneAlimiLoad(),
+    clearFilterText: (s) => s.ClearFilterInfoTextMusahedeliNumuneAlimi(),
+    clearFilter: (s) => s.MusahedeliNumuneAlimiFilterClear(),
+  },
+  {
+    kind: "9",
+    popupTitle: "Gaz Numune Alımı",
+    icon: "icon-fire",
+    count: "GazNumune",
+    openFlag: "IsOpenGazNumuneAlimiModal",
+    filterFlag: "IsOpenGazNumuneAlimiFiltrelemePopup",
+    rows: (s) => s.GazNumuneAlimiListListe,
+    map: (s) => s.GazNumuneAlimiList,
+    next: (s) => () => s.GazNumuneListPageNextPage(),
+    filterInfo: (s) => s.GetFilterInfoGazNumuneAlimi(),
+    load: (s) => s.GazNumuneAlimiLoad(),
+    clearFilterText: (s) => s.ClearFilterInfoTextGazNumuneAlimi(),
+    clearFilter: (s) => s.GazNumuneAlimiFilterClear(),
+  },
+]
 
 export const tmKinds: readonly TmKind[] = [
   {
@@ -41,6 +100,9 @@ export const tmKinds: readonly TmKind[] = [
     map: (s) => s.TmOlayArizaListPaging,
     next: (s) => () => s.TmOlayListNextPage(),
     filterInfo: (s) => s.GetFilterInfoOlayAriza(),
+    load: (s) => s.TmOlayArizaListele(),
+    clearFilterText: (s) => s.ClearFilterInfoTextOlayAriza(),
+    clearFilter: (s) => s.FiltreleyiTemizle(),
     filterFlag: "IsOpenOlayArizaFiltrelemePopup",
     sortFlag: "IsOpenOlayArizaSiralamaPopup",
     open: (s) => {
@@ -63,6 +125,9 @@ export const tmKinds: readonly TmKind[] = [
     map: (s) => s.KodluBakimListesi,
     next: (s) => () => s.KodluBakimListPageNextPage(),
     filterInfo: (s) => s.GetFilterInfoKodluBakim(),
+    load: (s) => s.KodluBakimLoad(),
+    clearFilterText: (s) => s.ClearFilterInfoTextKodluBakim(),
+    clearFilter: (s) => s.KodluBakimFilterClear(),
     filterFlag: "IsOpenKodluBakimFiltrelemePopup",
     open: (s) => {
       s.KodluBakimFilterClear()
@@ -89,6 +154,9 @@ export const tmKinds: readonly TmKind[] = [
     map: (s) => s.TmTermovizyonList,
     next: (s) => () => s.TermovizyonListPageNextPage(),
     filterInfo: (s) => s.GetFilterInfoTermovizyon(),
+    load: (s) => s.TmTermovizyonListele(),
+    clearFilterText: (s) => s.ClearFilterInfoTextTermovizyon(),
+    clearFilter: (s) => s.TermovizyonFilterClear(),
     filterFlag: "IsOpenTermovizyonFiltrelemePopup",
     sortFlag: "IsOpenTermovizyonSiralamaPopup",
     open: (s) => {
@@ -115,6 +183,9 @@ export const tmKinds: readonly TmKind[] = [
     map: (s) => s.KodluBakimMuhendisList,
     next: (s) => () => s.KodluBakimMuhendisListPageNextPage(),
     filterInfo: (s) => s.GetFilterInfoKodluBakimMuhendis(),
+    load: (s) => s.KodluBakimMuhendisLoad(),
+    clearFilterText: (s) => s.ClearFilterInfoTextKodluBakimMuhendis(),
+    clearFilter: (s) => s.KodluBakimMuhendisFilterClear(),
     filterFlag: "IsOpenKodluBakimMuhendisFiltrelemePopup",
     open: (s) => {
       s.KodluBakimMuhendisFilterClear()
@@ -126,46 +197,22 @@ export const tmKinds: readonly TmKind[] = [
       closeList(s, "IsOpenKodluBakimMuhendis")
     },
   },
-  ...(
-    [
-      ["8", "Kimyasal Numune Alımı", "icon-podcast", "KimyasalNumune", "IsOpenKimyasalNumuneAlimi", "KimyasalNumune"],
-      [
-        "10",
-        "Müşahedeli Numune Alımı",
-        "icon-podcast",
-        "MusahedeliNumune",
-        "IsOpenMusahedeliNumuneAlimiModal",
-        "MusahedeliNumune",
-      ],
-      ["9", "Gaz Numune Alımı", "icon-fire", "GazNumune", "IsOpenGazNumuneAlimiModal", "GazNumune"],
-    ] as const
-  ).map(([kind, text, icon, count, openFlag, short]): TmKind => {
-    const s_ = (s: Store) => s as unknown as Record<string, unknown>
-    const member = <T>(s: Store, name: string) => s_(s)[name] as T
-    const call = (s: Store, name: string) => (s_(s)[name] as () => unknown).call(s)
-    const long = `${short}Alimi`
-    return {
-      kind,
-      button: { text, icon, shown: (s) => s.TestMuhendisShow, count },
-      popupTitle: text,
-      openFlag,
-      listTitle: `${text} Listesi `,
-      rows: (s) => member(s, `${long}ListListe`),
-      map: (s) => member(s, `${long}List`),
-      next: (s) => () => call(s, `${short}ListPageNextPage`),
-      filterInfo: (s) => call(s, `GetFilterInfo${long}`) as string,
-      filterFlag: `IsOpen${long}FiltrelemePopup`,
+  ...samplingKinds.map(
+    (k): TmKind => ({
+      ...k,
+      button: { text: k.popupTitle, icon: k.icon, shown: (s) => s.TestMuhendisShow, count: k.count },
+      listTitle: `${k.popupTitle} Listesi `,
       open: (s) => {
-        call(s, `${long}FilterClear`)
-        openList(s, openFlag)
-        void call(s, `${long}Load`)
+        k.clearFilter(s)
+        openList(s, k.openFlag)
+        void k.load(s)
       },
       headerClose: (s) => {
-        closeList(s, openFlag)
-        call(s, `${long}FilterClear`)
+        closeList(s, k.openFlag)
+        k.clearFilter(s)
       },
-    }
-  }),
+    }),
+  ),
   {
     kind: "17",
     button: { text: "Deşarj Ölçum Planı", icon: "icon-gauge-high", shown: (s) => s.TestMuhendisShow, count: "Desarj" },
@@ -176,6 +223,9 @@ export const tmKinds: readonly TmKind[] = [
     map: (s) => s.DesarjOlcumList,
     next: (s) => () => s.DesarjOlcumListPageNextPage(),
     filterInfo: (s) => s.GetFilterInfoDesarjOlcum(),
+    load: (s) => s.DesarjOlcumLoad(),
+    clearFilterText: (s) => s.ClearFilterInfoTextDesarjOlcum(),
+    clearFilter: (s) => s.DesarjOlcumFilterClear(),
     filterFlag: "IsOpenDesarjOlcumFiltrelemePopup",
     open: (s) => {
       s.DesarjOlcumFilterClear()
@@ -196,6 +246,9 @@ export const tmKinds: readonly TmKind[] = [
     map: (s) => s.TMList,
     next: (s) => () => s.TrafoMerkeziListPageNextPage(),
     filterInfo: (s) => s.GetFilterInfoTm(),
+    load: (s) => s.TMListele(),
+    clearFilterText: (s) => s.ClearFilterInfoTextTm(),
+    clearFilter: (s) => s.TMFilterClear(),
     filterFlag: "IsOpenTMFiltrelemePopup",
     sortFlag: "IsOpenTMSiralamaPopup",
     open: (s) => {
@@ -227,7 +280,7 @@ export function criteriaClick(s: Store, k: TmKind, warn: (message: string) => vo
 
 // Closing a saved-event box: back to the tab (1) or to the list for the next pick (2).
 export function closeSavedBox(s: Store, box: "IsKayitBilgiPopup" | "IsKayitBilgiOlayArizaPopup"): void {
-  const addPopups = [
+  const addPopups: readonly TmFlag[] = [
     "IsOpenBilgiAlListModal",
     "IsOpenKodluBakimEklemeModal",
     "IsOpenKodluBakimMuhendisEklemeModal",

@@ -12,7 +12,8 @@ const wholeNumber = (value: unknown): number | undefined => {
   return Number.isNaN(n) ? undefined : n
 }
 
-export interface VehiclePostRow {
+// a type, not an interface: the create post takes it as a row read by field name
+export type VehiclePostRow = {
   operation: string
   is_emri_arac_id: number | undefined
   arac_id: number

@@ -8,11 +8,14 @@ import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../../model/attachment/AttachmentListRequest"
+import type { StoredAttachment } from "../../../../model/attachment/AttachmentRows"
 import { PhotoMarkersOf } from "../../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import { LineEventListRequest } from "../../../../model/event/EventListRequests"
 import { LineCodedMaintenanceListRequest } from "../../../../model/maintenance/MaintenanceListRequests"
 import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
+import type { HttpAnswer } from "../../../../platform/http"
+import { storedAttachments } from "../../shared/storedAttachments"
 import { RuleBox } from "../../tm/FormBox"
 import type { Item } from "../../tm/IsEmriTmOlusturStore"
 import { countedMap } from "../../tm/PagedSelection"
@@ -63,7 +66,7 @@ export class EihLineEvents {
   IsOpenHatOlayFiltrelemePopup = false
   IsOpenHatOlayEklemeModal = false
   HatOlay: Box<Row | undefined> = boxed<Row | undefined>(undefined, none)
-  readonly HatFiles = observable.map<string, Row>(undefined, { deep: false })
+  readonly HatFiles = observable.map<string, StoredAttachment>(undefined, { deep: false })
   HatOlayBilgiDuzenle: EihEventRecord | undefined = undefined
   private lineRows: { all: Row[]; delayed: Row[] } = { all: [], delayed: [] }
   private lineListInForce: readonly Row[] | undefined = undefined
@@ -122,7 +125,7 @@ export class EihLineEvents {
     return [...this.HatOlayListPaging.values()]
   }
 
-  get HatFilesList(): Row[] {
+  get HatFilesList(): StoredAttachment[] {
     return [...this.HatFiles.values()]
   }
 
@@ -277,9 +280,9 @@ export class EihLineEvents {
   }
 
   async LoadOlaySecimiCounts(): Promise<void> {
-    const total = (answer: Awaited<ReturnType<typeof noAnswer>> | unknown): string => {
-      if (!isAccepted(answer as never)) return "-"
-      const n = Number((answer as { data: ResponseEnvelope<unknown> }).data.browseInfo?.totalCount)
+    const total = (answer: HttpAnswer<ResponseEnvelope<unknown>> | undefined): string => {
+      if (!isAccepted(answer)) return "-"
+      const n = Number(answer.data.browseInfo?.totalCount)
       return Number.isFinite(n) && n > 0 ? String(n) : "-"
     }
     const user = this.#store.user
@@ -344,12 +347,12 @@ export class EihLineEvents {
     map.addFeatures(PhotoMarkersOf(this.HatFilesList))
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1635", table_pk: id }))
+      .Request<StoredAttachment[]>(new AttachmentListRequest({ table_id: "1635", table_pk: id }))
       .catch(noAnswer)
     SetLoading(false)
     if (load !== this.#fileLoads) return
     if (isAccepted(answer)) {
-      runInAction(() => setAll(this.HatFiles, answerRows(answer), "raf_document_id"))
+      runInAction(() => setAll(this.HatFiles, storedAttachments(answer), "raf_document_id"))
       markShownFor(this.HatFiles, str(id))
     }
     map.addFeatures(PhotoMarkersOf(this.HatFilesList))

@@ -8,6 +8,7 @@ import { isAccepted } from "../../../../core/request/isAccepted"
 import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../../model/attachment/AttachmentListRequest"
+import type { StoredAttachment } from "../../../../model/attachment/AttachmentRows"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import { TmEventListRequest } from "../../../../model/event/EventListRequests"
 import { TmEventRecord } from "../../../../model/event/EventRecords"
@@ -17,6 +18,7 @@ import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
 import { findRole } from "../../../../model/roles/RoleCatalogue"
 import type { HttpAnswer } from "../../../../platform/http"
 import { blankText, emptyAsNone, RuleBox } from "../FormBox"
+import { storedAttachments } from "../../shared/storedAttachments"
 import { countedMap } from "../PagedSelection"
 import { equipmentTypesOf, faultRecord, filterText, splitDelayed } from "../tmSelections"
 import { type Item, str, type TmPartHost } from "./tmPartHost"
@@ -67,7 +69,7 @@ export class TmFaultList {
   readonly TmOlayArizaListPaging = countedMap()
   filterInfoTextOlayAriza = ""
   OlayBilgiTMOlayId: string | undefined = undefined
-  readonly OlayFiles = observable.map<string, ServerRow>(undefined, { deep: false })
+  readonly OlayFiles = observable.map<string, StoredAttachment>(undefined, { deep: false })
   #faultRows: { all: TmEventRecord[]; delayed: TmEventRecord[] } = { all: [], delayed: [] }
   #faultLoads = 0
   #fileLoads = 0
@@ -138,7 +140,7 @@ export class TmFaultList {
     return [...this.TmOlayArizaListPaging.values()]
   }
 
-  get OlayFilesList(): ServerRow[] {
+  get OlayFilesList(): StoredAttachment[] {
     return [...this.OlayFiles.values()]
   }
 
@@ -269,11 +271,11 @@ export class TmFaultList {
     emptyUnlessShownFor(this.OlayFiles, str(id))
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
-      .Request(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
+      .Request<StoredAttachment[]>(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
       .catch(noAnswer)
     SetLoading(false)
     if (load !== this.#fileLoads || !isAccepted(answer)) return
-    runInAction(() => setAll(this.OlayFiles, answerRows(answer), "raf_document_id"))
+    runInAction(() => setAll(this.OlayFiles, storedAttachments(answer), "raf_document_id"))
     markShownFor(this.OlayFiles, str(id))
   }
 
@@ -361,6 +363,6 @@ export class TmFaultList {
       if (same) same.id = `${str(same.id)},${str(row.id)}`
       else merged.push({ ...row, id: str(row.id) })
     }
-    setAll(map as never, merged as ServerRow[], "id")
+    setAll(map, merged, "id")
   }
 }

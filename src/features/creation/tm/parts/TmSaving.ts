@@ -129,7 +129,7 @@ export class TmSaving {
       const creating = !this.#store.IsEmriForm.IsEmriId.get()
       const post = new WorkOrderCreatePost({
         IsEmri: this.#header(),
-        Araclar: vehicles as unknown as Record<string, unknown>[],
+        Araclar: vehicles,
         TmOlaylar: events,
       })
       await sendWorkOrder(post, creating, () => {

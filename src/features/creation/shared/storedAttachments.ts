@@ -1,0 +1,13 @@
+// The rows of an attachment-list answer; none unless accepted.
+import { isAccepted } from "../../../core/request/isAccepted"
+import type { StoredAttachment } from "../../../model/attachment/AttachmentRows"
+import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
+import type { HttpAnswer } from "../../../platform/http"
+
+export function storedAttachments(
+  answer: HttpAnswer<ResponseEnvelope<StoredAttachment[]>> | undefined,
+): StoredAttachment[] {
+  if (!isAccepted(answer)) return []
+  const data = answer.data.data
+  return Array.isArray(data) ? data : []
+}

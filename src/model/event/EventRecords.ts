@@ -134,9 +134,10 @@ export class TmEventRecord extends recordOf<TmColumns>(tmEventColumns) {
   }
 
   // The record of a list of many thousand rows, without copying column by column: the row's own
-  // fields, the warranty dates and delay fields read as the constructor reads them.
-  static fromListRow(row: ServerRow): TmEventRecord {
-    const record = Object.assign(Object.create(TmEventRecord.prototype), row) as TmEventRecord
+  // fields (so it is read by field name as its row is), the warranty dates and delay fields read as the
+  // constructor reads them.
+  static fromListRow(row: ServerRow): TmEventRecord & ServerRow {
+    const record = Object.assign(Object.create(TmEventRecord.prototype), row) as TmEventRecord & ServerRow
     readTmSpecials(record, row)
     return record
   }

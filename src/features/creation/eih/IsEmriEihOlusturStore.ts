@@ -15,7 +15,6 @@ import {
   DriverListRequest,
   PylonListRequest,
   TeamListRequest,
-  TeamPersonnelListRequest,
   VehicleListRequest,
 } from "../../../model/lookup/ReferenceListRequests"
 import {
@@ -38,7 +37,6 @@ import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { distinctJoined, personTable, type VehiclePostRow, vehiclePostRows } from "../tm/tmSaveRows"
 import {
   applyTeam,
-  byName,
   dropStrayResponsible,
   earliestStart,
   fetchSupervisors,
@@ -46,13 +44,11 @@ import {
   latestStart,
   listedCoordinator,
   otherTeamsComplete,
-  outsidePerson,
   personnelComplete,
   sendWorkOrder,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
-  teamMember,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,

@@ -16,12 +16,7 @@ import {
   EquipmentSubSectionListRequest,
   TmDetectionMethodListRequest,
 } from "../../../model/lookup/EquipmentSearchListRequests"
-import {
-  DriverListRequest,
-  TeamListRequest,
-  TeamPersonnelListRequest,
-  VehicleListRequest,
-} from "../../../model/lookup/ReferenceListRequests"
+import { DriverListRequest, TeamListRequest, VehicleListRequest } from "../../../model/lookup/ReferenceListRequests"
 import {
   DriverRecord,
   type PersonnelRecord,
@@ -37,7 +32,6 @@ import { fillOrderTeams } from "../shared/orderTeams"
 import { YtmPrompts } from "../shared/YtmPrompts"
 import {
   applyTeam,
-  byName,
   dropStrayResponsible,
   earliestStart,
   emptyYtmFields,
@@ -46,11 +40,9 @@ import {
   latestStart,
   listedCoordinator,
   otherTeamsComplete,
-  outsidePerson,
   setOtherTeamPersons,
   setOtherTeams,
   startBeforeToday,
-  teamMember,
   type WorkOrderFormBoxes,
   withoutPerson,
   workOrderFormBoxes,

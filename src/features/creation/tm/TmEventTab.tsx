@@ -33,8 +33,8 @@ import type { BoxedField } from "../../../model/BoxedField"
 import { WorkOrderEventSelection } from "../shared/WorkOrderEventSelection"
 import type { IsEmriTmOlusturStore, Item } from "./IsEmriTmOlusturStore"
 import { SelectedEventCardList } from "./TmChosenEvents"
-import { flagOf, setFlag } from "./tmFlags"
 import { OfferList } from "./TmOfferLists"
+import { flagOf, setFlag } from "./tmFlags"
 import { closeSavedBox, criteriaClick, type TmKind, tmKinds } from "./tmKinds"
 
 type Store = IsEmriTmOlusturStore

@@ -17,7 +17,6 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { EventListStatusColors, EventStatusColors } from "../../../model/StatusColors"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import type { CountedMap } from "./PagedSelection"
-import { setFlag, type TmFlag } from "./tmFlags"
 import {
   alreadyChosen,
   type CardLine,
@@ -27,6 +26,7 @@ import {
   offerKeyOf,
   offerLines,
 } from "./tmCardLines"
+import { setFlag, type TmFlag } from "./tmFlags"
 
 type Store = IsEmriTmOlusturStore
 type Pair = [number, (index: number) => void]

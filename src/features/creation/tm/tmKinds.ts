@@ -5,8 +5,8 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
 import type { CountedMap } from "./PagedSelection"
 import { belowLimit } from "./TmOfferLists"
-import { setFlag, type TmFlag } from "./tmFlags"
 import type { OfferKind } from "./tmCardLines"
+import { setFlag, type TmFlag } from "./tmFlags"
 
 type Store = IsEmriTmOlusturStore
 

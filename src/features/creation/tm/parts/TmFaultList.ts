@@ -17,8 +17,8 @@ import type { PagedListRequest } from "../../../../model/PagedListRequest"
 import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
 import { findRole } from "../../../../model/roles/RoleCatalogue"
 import type { HttpAnswer } from "../../../../platform/http"
-import { blankText, emptyAsNone, RuleBox } from "../FormBox"
 import { storedAttachments } from "../../shared/storedAttachments"
+import { blankText, emptyAsNone, RuleBox } from "../FormBox"
 import { countedMap } from "../PagedSelection"
 import { equipmentTypesOf, faultRecord, filterText, splitDelayed } from "../tmSelections"
 import { type Item, str, type TmPartHost } from "./tmPartHost"
@@ -45,7 +45,7 @@ export class TmFaultList {
   IsSortList = "asc"
   // the whole list in force, one plain map replaced at once
   TmOlayArizaList: Map<string, ServerRow> = new Map()
-  #faultListInForce: readonly TmEventRecord[] | undefined = undefined
+  #faultListInForce: readonly ServerRow[] | undefined = undefined
   TmOlayListPage = 1
   // the fault list's ten filters
   SetOlayNo: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => (blankText(v) ? undefined : v))
@@ -70,7 +70,7 @@ export class TmFaultList {
   filterInfoTextOlayAriza = ""
   OlayBilgiTMOlayId: string | undefined = undefined
   readonly OlayFiles = observable.map<string, StoredAttachment>(undefined, { deep: false })
-  #faultRows: { all: TmEventRecord[]; delayed: TmEventRecord[] } = { all: [], delayed: [] }
+  #faultRows: { all: ServerRow[]; delayed: ServerRow[] } = { all: [], delayed: [] }
   #faultLoads = 0
   #fileLoads = 0
 
@@ -209,14 +209,14 @@ export class TmFaultList {
     const paging = this.TmOlayArizaListPaging
     if (rows !== this.#faultListInForce) {
       const all = new Map<string, ServerRow>()
-      for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
+      for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row)
       this.TmOlayArizaList = all
       this.#faultListInForce = rows
       paging.clear()
     }
     const shown = rows.slice(0, 10 * page)
     if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.trafo_merkez_olay_id), row as unknown as ServerRow)
+    for (const row of shown.slice(paging.size)) paging.set(str(row.trafo_merkez_olay_id), row)
     paging.serverCount = this.TmOlayArizaList.size
   }
 

@@ -128,7 +128,7 @@ const LinePylonPicks = observer(function LinePylonPicks({
     <>
       <HelperDropdownList
         label="Hat Adı"
-        allData={lookup.EihHatListListesi as Row[]}
+        allData={lookup.EihHatListListesi}
         bind={line}
         textField="hat_ad"
         dataItemKey="hat_bilgi_id"
@@ -183,14 +183,14 @@ const LineEventFilter = observer(function LineEventFilter({ store }: { store: St
         <LinePylonPicks line={f.HatAdi} pylon={f.DirekSeriNo} />
         <HelperDropdownList
           label="Arıza Tespit Şekli"
-          allData={lookup.ArizaTespitSekliListele as Row[]}
+          allData={lookup.ArizaTespitSekliListele}
           bind={f.ArizaTespitSekli}
           textField="dsc"
           dataItemKey="id"
         />
         <HelperDropdownList
           label="Arıza Yeri:"
-          allData={lookup.ArizaYeriListe as Row[]}
+          allData={lookup.ArizaYeriListe}
           bind={f.ArizaYeri}
           textField="dsc"
           dataItemKey="id"
@@ -340,7 +340,7 @@ const MaintenanceFilter = observer(function MaintenanceFilter({ store }: { store
         />
         <HelperDropdownList
           label="Enerji Kesintisi Var mı?:"
-          allData={lookup.EnerjiKesintisiKodluBakimListe as Row[]}
+          allData={lookup.EnerjiKesintisiKodluBakimListe}
           bind={store.EnerjiKesintisiVarMi}
           textField="dsc"
           dataItemKey="id"

@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { useState } from "react"
 import { useLocation, useNavigate } from "react-router"
-import { HelperButtonBlueRight } from "../../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -16,7 +14,6 @@ import { HelperDatePicker } from "../../../components/date/HelperDatePicker"
 import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
 import { HelperTextArea } from "../../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../../components/form/HelperTextBox"
-import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../../components/select/HelperMultiSelectSearch"
 import { usePageStore, useRootStore } from "../../../core/stores/RootStore"
@@ -25,6 +22,7 @@ import { Routes } from "../../../model/navigation/routes"
 import { Header } from "../../header"
 import { CreationVehicleTab } from "../shared/CreationVehicleTab"
 import { CreationExitBox, useCreationEntry } from "../shared/creationEntry"
+import { footerButton } from "../shared/creationFooter"
 import { WorkOrderCreationPreview } from "../shared/WorkOrderCreationPreview"
 import {
   type DigerFooterButton,
@@ -203,14 +201,14 @@ const DigerFooter = observer(function DigerFooter({
   onForward: () => void
   onSave: () => void
 }) {
-  const button = (b: DigerFooterButton) => {
-    if (b === "geri") return <HelperButtonYellow key={b} text="Geri Dön" onClick={onBack} />
-    if (b === "kapat")
-      return <HelperButtonRed key={b} text="Kapat" onClick={() => store.SetOpenKapatUyariPopup(true)} />
-    if (b === "devam") return <HelperButtonBlueRight key={b} show text="Devam Et" onClick={onForward} />
-    return <HelperButtonGreen key={b} text={store.buttonText} onClick={onSave} />
+  const on = {
+    back: onBack,
+    close: () => store.SetOpenKapatUyariPopup(true),
+    forward: onForward,
+    save: onSave,
+    saveText: store.buttonText,
   }
-  return <div className="eih-creation-footer">{buttons.map(button)}</div>
+  return <div className="eih-creation-footer">{buttons.map((b) => footerButton(b, on))}</div>
 })
 
 const DigerCreationPage = observer(function DigerCreationPage() {

@@ -260,7 +260,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
 
   // the id of the kind list's entry of a description
   private kindId(name: string): string | undefined {
-    const entry = this.lookup.DigerOlayList.get(name) as Row | undefined
+    const entry = this.lookup.DigerOlayList.get(name)
     return entry ? str(entry.id) : undefined
   }
 
@@ -294,7 +294,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   private typeIs(item: Item | undefined, names: readonly string[]): boolean {
     if (!hasId(item)) return false
     return names.some((name) => {
-      const entry = this.lookup.GidilecekYerTuruList.get(name) as Row | undefined
+      const entry = this.lookup.GidilecekYerTuruList.get(name)
       return !!entry && str(entry.id) === str(item.id)
     })
   }
@@ -455,7 +455,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       if (str(record.calisma_sorumlusu) === "") await f.CalismaSorumlusu.set(undefined)
       else {
         const id = str(record.calisma_sorumlusu_id)
-        const entry = findEntry(lookup, lookup.CalismaSorumlusuEmri, id) as Row | undefined
+        const entry = findEntry(lookup, lookup.CalismaSorumlusuEmri, id)
         await f.CalismaSorumlusu.set({
           id,
           dsc: entry ? str(entry.dsc) : str(record.calisma_sorumlusu),

@@ -425,7 +425,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     void form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
     void form.CalismaIsProgrami.set(str(record.is_program))
     const supervisorId = str(record.calisma_sorumlusu_id)
-    const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId) as Row | undefined
+    const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId)
     void form.CalismaSorumlusu.set({
       id: supervisorId,
       dsc: supervisor ? str(supervisor.dsc) : str(record.calisma_sorumlusu),
@@ -468,7 +468,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   private async setEkip(value: Item | undefined): Promise<void> {
     const workType = this.SetYTMCalismaTuruListe.get()
-    const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma") as ServerRow | undefined
+    const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma")
     const isUnannounced = !!workType && !!unannounced && str(workType.id) === str(unannounced.id)
     if (hasId(this.IsEmriForm.Ekip.get()) && !isUnannounced && this.EihOlayListesi.size > 0) {
       ShowToast({

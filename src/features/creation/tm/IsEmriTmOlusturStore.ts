@@ -365,7 +365,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     await form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
     await form.CalismaIsProgrami.set(str(record.is_program))
     const supervisorId = str(record.calisma_sorumlusu_id)
-    const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId) as ServerRow | undefined
+    const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId)
     // a plain copy: the form's choices are rows read by field name
     await form.CalismaSorumlusu.set({
       ...new SupervisorRecord({
@@ -528,7 +528,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   private async setEkip(value: Item | undefined): Promise<void> {
     const current = this.IsEmriForm.Ekip.get()
     const workType = this.SetYTMCalismaTuruListe.get()
-    const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma") as ServerRow | undefined
+    const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma")
     const isUnannounced = !!workType && !!unannounced && str(workType.id) === str(unannounced.id)
     if (hasId(current) && !isUnannounced && this.SilinmemisOlayListesiArray.length > 0) {
       ShowToast({

@@ -69,6 +69,25 @@ describe("the demo login's world", () => {
     expect((await rows(path, query)).length).toBeGreaterThan(0)
   })
 
+  // any person of the crew may be picked as the chief; each is then offered as the work responsible
+  it("offers every person of its crew picked as the chief as the work responsible", async () => {
+    const crew = referenceOf(new World("demo-world-test-crew")).teamMembers.filter(
+      (m) => m.ekip_ad === "Ankara Hat Bakım Şefliği Ekibi",
+    )
+    expect(crew.length).toBeGreaterThan(1)
+    for (const person of crew) {
+      const offered = await rows("/getCalismaSorumlusuIsEmri", {
+        xlkp_bolge_mudurluk: region,
+        xekip_sefi_id: String(person.personel_cari_id),
+        xisemri_tip: "1",
+      })
+      expect(
+        offered.map((s) => s.personel_cari_id),
+        String(person.dsc),
+      ).toEqual([String(person.personel_cari_id)])
+    }
+  })
+
   it("downloads, for its region, questions that name every breaker of each of its substations", async () => {
     const questions = await rows("/getTMOlaySoruTum", { xtable_id: "1598", xlkp_bolge_mudurluk: region })
     const grid = gridOf(new World("demo-world-test-grid"))

@@ -276,15 +276,7 @@ export function seedReference(ctx: SeedContext): Reference {
   for (const team of teams) {
     team.personel_sayisi = String(teamMembers.filter((m) => m.unite_ekip_id === team.id).length)
   }
-  for (const chief of teamMembers.filter((m) => m.unvan_id === "11")) {
-    supervisors.push({
-      id: chief.personel_cari_id,
-      dsc: `${String(chief.ad)} ${String(chief.soyad)} (Çalışma Sorumlusu)`,
-      personel_cari_id: chief.personel_cari_id,
-      ekip_sefi_id: chief.personel_cari_id,
-      lkp_bolge_mudurluk: chief.lkp_bolge_mudurluk,
-    })
-  }
+  for (const chief of teamMembers.filter((m) => m.unvan_id === "11")) supervisors.push(chiefSupervisor(chief))
   // the creation screens' outside people may be work responsibles too
   for (const person of nonTeamPersonnel.filter((p) => p.unvan_id === "20")) {
     supervisors.push({
@@ -420,6 +412,17 @@ function addCreationPeople(teams: Team[], teamMembers: Person[], nonTeamPersonne
     isemri_tip: "1",
     lkp_bolge_mudurluk: region,
   })
+}
+
+// A team person as the work responsible of the orders they lead as the team chief.
+export function chiefSupervisor(chief: Person): Row {
+  return {
+    id: chief.personel_cari_id,
+    dsc: `${String(chief.ad)} ${String(chief.soyad)} (Çalışma Sorumlusu)`,
+    personel_cari_id: chief.personel_cari_id,
+    ekip_sefi_id: chief.personel_cari_id,
+    lkp_bolge_mudurluk: chief.lkp_bolge_mudurluk,
+  }
 }
 
 function member(

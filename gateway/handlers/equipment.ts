@@ -38,22 +38,25 @@ const unaliased = (ctx: HandlerContext) => {
   return typeof sort === "string" && sort.startsWith("x.") ? { ...source, sort: sort.slice(2) } : source
 }
 
+// the fields the equipment lists filter by, each as the request's "x" field of the same name
+const equipmentFields = [
+  "table_id",
+  "table_pk",
+  "trafo_merkezi_id",
+  "gerilim",
+  "imal_yil",
+  "marka",
+  "model",
+  "seri_no",
+  "merkez_tip",
+  "active_flag",
+] as const
+
 const equipmentRows = (ctx: HandlerContext) => {
   let rows = byFields(
     [...gridOf(ctx.world).equipment, ...tmEventWorldOf(ctx.world).equipment, ...offlineTmWorldOf(ctx.world).equipment],
     ctx,
-    [
-      "table_id",
-      "table_pk",
-      "trafo_merkezi_id",
-      "gerilim",
-      "imal_yil",
-      "marka",
-      "model",
-      "seri_no",
-      "merkez_tip",
-      "active_flag",
-    ],
+    equipmentFields,
   )
   const region = filter(ctx, "xbolge")
   rows = rows.filter((row) => inRegion(row.bolge, region))
@@ -301,18 +304,6 @@ function crc32(data: Buffer): number {
   return (crc ^ 0xffffffff) >>> 0
 }
 
-const equipmentFields = [
-  "table_id",
-  "table_pk",
-  "trafo_merkezi_id",
-  "gerilim",
-  "imal_yil",
-  "marka",
-  "model",
-  "seri_no",
-  "merkez_tip",
-  "active_flag",
-] as const
 const equipmentFilters = filters(...equipmentFields.map((name) => `x${name}` as const), "xbolge", "xtechizat_yer")
 const pylonFilters = ["xlkp_bolge_mudurluk", "xbolge", "xdirek_no", "xdirek_seri_no"] as const
 const treeFilterNames = treeFilters.map((name) => `x${name}` as const)

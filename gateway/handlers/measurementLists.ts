@@ -170,6 +170,10 @@ const has = (ctx: HandlerContext, name: string, value: unknown) => {
   return !wanted || wanted.has(String(value ?? ""))
 }
 
+// Every named filter of the request that the row's field passes (filter name, field).
+const matches = (ctx: HandlerContext, row: Row, pairs: ReadonlyArray<readonly [string, string]>) =>
+  pairs.every(([name, field]) => has(ctx, name, row[field]))
+
 function withinVoltage(ctx: HandlerContext, row: Row): boolean {
   const kv = Number(row.techizat_anma_gerilimi)
   const low = filter(ctx, "xgerilim_alt")
@@ -262,11 +266,12 @@ export const measurementListsGroup = defineGroup("measurement lists", [
         equipmentOf(ctx.world)
           .filter(
             (row) =>
-              has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id) &&
-              has(ctx, "xtable_id", row.table_id) &&
-              has(ctx, "xfider_id", row.techizat_fider_id) &&
-              has(ctx, "xtermovizyon_olcumu_yapildi_mi", row.termovizyon_olcumu_yapildi_mi) &&
-              withinVoltage(ctx, row),
+              matches(ctx, row, [
+                ["xtrafo_merkezi_id", "trafo_merkezi_id"],
+                ["xtable_id", "table_id"],
+                ["xfider_id", "techizat_fider_id"],
+                ["xtermovizyon_olcumu_yapildi_mi", "termovizyon_olcumu_yapildi_mi"],
+              ]) && withinVoltage(ctx, row),
           )
           .map((row) => ({ ...row })),
         pagingSource(ctx),
@@ -278,12 +283,13 @@ export const measurementListsGroup = defineGroup("measurement lists", [
     (ctx) =>
       pagedList(
         thermalResultsOf(ctx.world)
-          .filter(
-            (row) =>
-              has(ctx, "xis_emri_olay_id", row.is_emri_olay_id) &&
-              has(ctx, "xtable_id", row.table_id) &&
-              has(ctx, "xtable_pk", row.table_pk) &&
-              has(ctx, "xlkp_is_emri_durum", row.lkp_is_emri_durum),
+          .filter((row) =>
+            matches(ctx, row, [
+              ["xis_emri_olay_id", "is_emri_olay_id"],
+              ["xtable_id", "table_id"],
+              ["xtable_pk", "table_pk"],
+              ["xlkp_is_emri_durum", "lkp_is_emri_durum"],
+            ]),
           )
           .map((row) => ({ ...row })),
         pagingSource(ctx),

@@ -7,6 +7,11 @@ import { type Random, type SeedContext, worldSlice } from "./World"
 
 export type Row = Record<string, unknown>
 
+export interface Unit {
+  id: string
+  dsc: string
+}
+
 export interface Directorate {
   id: string
   no: number | undefined
@@ -14,6 +19,8 @@ export interface Directorate {
   city: string
   center: [number, number]
   districts: string[]
+  // its TM operation and line maintenance units, where they are not numbered by the directorate
+  units?: [Unit, Unit]
 }
 
 export const directorates: Directorate[] = [
@@ -26,6 +33,17 @@ export const directorates: Directorate[] = [
   dir(14, "Antalya", [36.8969, 30.7133], ["Kepez", "Manavgat", "Serik", "Alanya", "Kumluca", "Varsak"]),
   dir(18, "Kayseri", [38.7205, 35.4826], ["Talas", "İncesu", "Develi", "Bünyan", "Hacılar", "Kocasinan"]),
 ]
+
+// The event directorate: its substations, lines, pylons and events stand at set distances from the event
+// journeys' test positions (fixtures/tmEvents.ts, offlineTmEvents.ts, eihEvents.ts, tmEventLists.ts), so
+// the grid does not seed them; its units, teams and people are seeded as every directorate's.
+export const eventDirectorate: Directorate = {
+  ...dir(8, "Gölbaşı", [39.79, 32.8], ["Gölbaşı", "Temelli", "Polatlı"]),
+  units: [
+    { id: "610", dsc: "Gölbaşı İşletme Grubu" },
+    { id: "611", dsc: "Polatlı Bakım Grubu" },
+  ],
+}
 
 // The head office is listed with the directorates but has no number.
 export const headOffice: Directorate = {

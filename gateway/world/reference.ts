@@ -2,7 +2,15 @@
 // (teams, their members, supervisors, coordinators), vehicles and drivers, units, destinations and
 // the YTM lists. Built from the grid so that ids agree across lists.
 import type { Person, Team, Vehicle } from "./entities"
-import { type Directorate, directorates, equipmentKinds, headOffice, type Row } from "./grid"
+import {
+  type Directorate,
+  directorates,
+  equipmentKinds,
+  eventDirectorate,
+  headOffice,
+  type Row,
+  type Unit,
+} from "./grid"
 import { type Random, type SeedContext, worldSlice } from "./World"
 
 export interface LookupRow extends Row {
@@ -204,21 +212,22 @@ interface People {
 }
 
 // A directorate's two units, its three teams of four and two outside engineers.
+// A directorate's two units: its TM operation and its line maintenance, numbered by the directorate.
+export function unitsOf(d: Directorate, di: number): [Unit, Unit] {
+  if (d.units) return d.units
+  const unitId = String(300 + (d.no ?? di) * 10)
+  return [
+    { id: unitId, dsc: `${d.city} TM İşletme Şefliği` },
+    { id: String(Number(unitId) + 1), dsc: `${d.city} Hat Bakım Şefliği` },
+  ]
+}
+
 function seedDirectoratePeople(random: Random, d: Directorate, di: number, people: People): void {
   const { ids } = people
-  const unitId = String(300 + (d.no ?? di) * 10)
-  people.units.push({
-    id: unitId,
-    dsc: `${d.city} TM İşletme Şefliği`,
-    bolge_mudurluk_lkp: d.id,
-    fnc_get_min_unite: unitId,
-  })
-  people.units.push({
-    id: String(Number(unitId) + 1),
-    dsc: `${d.city} Hat Bakım Şefliği`,
-    bolge_mudurluk_lkp: d.id,
-    fnc_get_min_unite: unitId,
-  })
+  const [tm, line] = unitsOf(d, di)
+  const unitId = tm.id
+  for (const unit of [tm, line])
+    people.units.push({ id: unit.id, dsc: unit.dsc, bolge_mudurluk_lkp: d.id, fnc_get_min_unite: unitId })
   for (let t = 0; t < 3; t++) {
     ids.team += 1
     const special = t === 2
@@ -264,9 +273,9 @@ function seedLineCrew(d: Directorate, di: number, people: People): void {
   ids.team += 1
   const team: Team = {
     id: String(ids.team),
-    dsc: `${d.city} Hat Bakım Şefliği Ekibi`,
+    dsc: `${unitsOf(d, di)[1].dsc} Ekibi`,
     lkp_bolge_mudurluk: d.id,
-    ekip_unite: String(300 + (d.no ?? di) * 10 + 1),
+    ekip_unite: unitsOf(d, di)[1].id,
     ozel_ekip_flag: "0",
     canli_bakim_flag: "0",
     lkp_ekip_tur: "2",
@@ -297,6 +306,9 @@ function seedPeople(random: Random): People {
   teamMembers.push(member(9001, "Mehmet Yılmaz", titles[1], ankaraTeam, "1257", 5))
   teamMembers.push(member(9002, "Mehmet Yılmaz", titles[2], ankaraTeam, "1257", 6))
   addCreationPeople(teams, teamMembers, people.nonTeamPersonnel, people.coordinators)
+  // the event directorate's people come after everyone else's, so that every other row stays as it was
+  seedDirectoratePeople(random, eventDirectorate, directorates.length, people)
+  seedLineCrew(eventDirectorate, directorates.length, people)
   for (const team of teams) {
     team.personel_sayisi = String(teamMembers.filter((m) => m.unite_ekip_id === team.id).length)
   }

@@ -4,10 +4,11 @@
 
 import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
+import { tmEventUsers } from "../fixtures/tmEventUsers"
 import { demoLoginUserName } from "../fixtures/users"
 import { closedLineOrdersFor } from "./closedLineOrders"
 import { type Person, type Team, tablesOf } from "./entities"
-import { type Directorate, directorates, type Row } from "./grid"
+import { type Directorate, directorates, eventDirectorate, type Row } from "./grid"
 import { otherOrdersFor } from "./otherOrders"
 import { referenceOf } from "./reference"
 import { type Random, type World, worldSlice } from "./World"
@@ -52,6 +53,8 @@ interface Batch {
   // the dates fall this many days back from now, at the most (and at least `fromDays`)
   fromDays: number
   toDays: number
+  // who may be on the orders and asked for their approval; the work-order list users by default
+  people?: { personnel: readonly number[]; approvers: readonly number[] }
 }
 
 export interface WorkOrderSeeder {
@@ -94,7 +97,7 @@ function seededOrder(
   const web = marked ? "1" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
   const supervisorId = 8000 + Math.floor(random() * 200)
   const place = `${pick(region.districts)} ${batch.type === "2" ? "Enerji İletim Hattı" : "Trafo Merkezi"}`
-  const users = workOrderListUsers
+  const users = batch.people ?? workOrderListUsers
   const team = teams.length ? pick(teams) : undefined
   // the draw the team's name once took apart from its id, so that the seeded sequence stays as it was
   if (team) random()
@@ -144,17 +147,17 @@ function seededOrder(
   return order
 }
 
-function seeder(world: World, random: Random): WorkOrderSeeder {
+function seeder(world: World, random: Random, firstId = 40001): WorkOrderSeeder {
   const table = tablesOf(world).workOrders
   const reference = referenceOf(world)
-  let nextId = 40001
+  let nextId = firstId
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   const person = () => `${pick(givenNames)} ${pick(surnames)}`
   const draws: Draws = { random, pick, person }
   return {
     add(batch) {
       const made: SeededWorkOrder[] = []
-      const region = directorates.find((d) => d.no === batch.regionNo)
+      const region = [...directorates, eventDirectorate].find((d) => d.no === batch.regionNo)
       if (!region) throw new Error(`no region ${batch.regionNo}`)
       const teams = reference.teams.filter((t) => t.lkp_bolge_mudurluk === region.id)
       const now = world.clock.now().getTime()
@@ -183,20 +186,33 @@ const units = [
   { regionNo: 3, unitId: "330", share: 0.3 },
 ]
 
+// Every unit's share of the plan.
+function seedPlan(seed: WorkOrderSeeder, unit: (typeof units)[number], scale: number, people?: Batch["people"]) {
+  for (const step of plan)
+    for (const [type, count] of Object.entries(step.counts))
+      seed.add({
+        regionNo: unit.regionNo,
+        unitId: unit.unitId,
+        type,
+        status: step.status,
+        count: Math.max(1, Math.round(count * unit.share * scale)),
+        fromDays: step.fromDays,
+        toDays: step.toDays,
+        people,
+      })
+}
+
+// The event directorate's unit: its orders are numbered apart and drawn apart, so that every other order
+// of the world stays as it was; its reporters are on them and approve them.
+const eventUnit = { regionNo: 8, unitId: eventDirectorate.units?.[0].id ?? "610", share: 0.3 }
+const eventUnitPeople = {
+  personnel: tmEventUsers.map((u) => u.personel_cari_id ?? u.userId),
+  approvers: tmEventUsers.map((u) => u.userId),
+}
+
 const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
   const seed = seeder(world, random)
-  for (const unit of units)
-    for (const step of plan)
-      for (const [type, count] of Object.entries(step.counts))
-        seed.add({
-          regionNo: unit.regionNo,
-          unitId: unit.unitId,
-          type,
-          status: step.status,
-          count: Math.max(1, Math.round(count * unit.share * scale)),
-          fromDays: step.fromDays,
-          toDays: step.toDays,
-        })
+  for (const unit of units) seedPlan(seed, unit, scale)
   // the orders of the closing journeys are listed for the closing users' unit, assigned to them and to the
   // demo login, whose "Üzerimdeki" lists so hold an order of every kind the closing screen handles
   const demo = world.users.get(demoLoginUserName)?.personel_cari_id
@@ -222,6 +238,7 @@ const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
     } as unknown as SeededWorkOrder)
   for (const order of otherOrdersFor(world)) table.add(order)
   for (const order of closedLineOrdersFor(world)) table.add(order)
+  seedPlan(seeder(world, world.seedContext("workOrders.events").random, 60001), eventUnit, scale, eventUnitPeople)
   return seed
 })
 

@@ -469,6 +469,12 @@ test("the demo login creates an EİH order for its crew on one of the region's l
   const personnel = page.locator(".eih-creation-tab").first()
   await pickIn(personnel, "Ekip Adı")
   await wholeCrew(personnel, "Ekip Personeli(* YTM ile ilgili işlem yapabilmek için ekip adını seçmeniz gereklidir.)")
+  // any person of the crew may lead it, and is then offered as the work responsible
+  await pickIn(personnel, "Ekip Şefi", "Hakan Koç")
+  await field(personnel, "Çalışma Sorumlusu").locator(".helper-dropdownlist-combo-box").click()
+  await expect(page.getByRole("option")).toHaveText([/^Hakan Koç/])
+  await page.keyboard.press("Escape")
+  await expect(page.getByRole("option")).toHaveCount(0)
   await pickIn(personnel, "Ekip Şefi", "Fatma Şahin")
   await pickIn(personnel, "Çalışma Sorumlusu")
   await field(personnel, "Planlanan Çalışma Gün Sayısı").locator("input").fill("2")

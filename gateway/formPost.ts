@@ -1,7 +1,7 @@
 // The shared parser and checker of flat form posts. A post that breaks the format is answered 400,
 // naming the first bad key, before its handler runs.
 import { envelope, type HandlerResult } from "./envelope"
-import type { Handler, HandlerContext } from "./router"
+import { checksRequest, type Handler, type HandlerContext } from "./router"
 
 export const deviceFieldNames = ["quon_flag", "quon_device_token", "quonServerURL", "quon_phone_name"] as const
 const operationCodes = new Set(["1", "2", "3"])
@@ -184,7 +184,7 @@ export type FlatPostHandler = (ctx: HandlerContext & { post: FlatPost }) => Hand
 
 // Wraps a handler so that it only ever sees a checked post.
 export function withFlatPost(expectation: FlatPostExpectation, handler: FlatPostHandler): Handler {
-  return (ctx) => {
+  return checksRequest((ctx) => {
     const contentType = String(ctx.headers["content-type"] ?? "")
     if (!contentType.toLowerCase().startsWith("application/json")) {
       return contractBreak(`Düz form JSON gövdesiyle gönderilmeli (Content-Type: ${contentType || "yok"})`)
@@ -197,5 +197,5 @@ export function withFlatPost(expectation: FlatPostExpectation, handler: FlatPost
       throw error
     }
     return handler({ ...ctx, post })
-  }
+  })
 }

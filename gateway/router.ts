@@ -82,12 +82,31 @@ export function methodPathOf(path: CataloguePath): string {
 
 export type ShapedHandler<F> = (ctx: HandlerContext & { fields: F }) => HandlerResult | Promise<HandlerResult>
 
+// Handlers that check their request against a declared shape (or flat-post rule) before they run.
+const checkedHandlers = new WeakSet<Handler>()
+
+// Marks a handler as one that checks its request first.
+export function checksRequest(handler: Handler): Handler {
+  checkedHandlers.add(handler)
+  return handler
+}
+
+// A wrapper of a handler checks the request as the handler it wraps does.
+export function wrapping(inner: Handler, wrapper: Handler): Handler {
+  return checkedHandlers.has(inner) ? checksRequest(wrapper) : wrapper
+}
+
+// Whether the route's handler checks its request against a declared shape.
+export function declaresRequest(route: Route): boolean {
+  return checkedHandlers.has(route.handler)
+}
+
 // The handler that runs only on a request whose fields fit the declared shape.
 export function withShape<F>(declared: Shape<F>, handler: ShapedHandler<F>): Handler {
-  return (ctx) => {
+  return checksRequest((ctx) => {
     const fields = readShape(declared, ctx)
     return isRawReply(fields) ? fields : handler({ ...ctx, fields })
-  }
+  })
 }
 
 // The route of a catalogue row, mounted under the row's service, method and method path(s); with a

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest"
 import type { RawReply } from "./envelope"
 import type { HandlerContext } from "./router"
-import { field, readShape, shape } from "./shape"
+import { field, filters, readShape, shape } from "./shape"
 
 const post = shape("body", { name: field.text(), flag: field.oneOf("0", "1"), note: field.optional(field.text()) })
 const get = shape("query", { id: field.filled(), active: field.oneOf("1") })
@@ -44,5 +44,39 @@ describe("declared request shapes", () => {
       flag: "1",
       note: undefined,
     })
+  })
+})
+
+describe("the rules of list filters and test controls", () => {
+  const controls = shape("body", { count: field.count(), ids: field.asText() })
+
+  it.each([
+    ["a count that is no number", { count: "3" }, "Eksik alan: count"],
+    ["a count below one", { count: 0 }, "Eksik alan: count"],
+    ["no count", {}, "Eksik alan: count"],
+  ])("refuses %s, naming the field", (_title, body, message) => {
+    expect(errorOf(readShape(controls, ctx({ body })))).toBe(message)
+  })
+
+  it.each([
+    [
+      { count: 2, ids: [7, 8] },
+      { count: 2, ids: "7,8" },
+    ],
+    [
+      { count: 1, ids: 7 },
+      { count: 1, ids: "7" },
+    ],
+    [
+      { count: 1, ids: null },
+      { count: 1, ids: undefined },
+    ],
+  ])("reads a body field sent as a number or a list as text: %j", (body, fields) => {
+    expect(readShape(controls, ctx({ body }))).toEqual(fields)
+  })
+
+  it("gives a list request's filters as sent, those left out undefined, and reads no other field", () => {
+    expect(readShape(filters("xa", "xb"), ctx({ query: { xa: "1", start: "0" } }))).toEqual({ xa: "1", xb: undefined })
+    expect(readShape(filters(), ctx({ query: { start: "0" } }))).toEqual({})
   })
 })

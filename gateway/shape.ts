@@ -45,6 +45,23 @@ export const field = {
         : new FieldError(`Geçersiz parametre: ${name}=${String(value ?? "")}`)
     },
   }),
+  // a value the given reader accepts; the reader names what is wrong with any other
+  checked: <T>(read: (value: unknown, present: boolean) => { value: T } | { wrong: string }): FieldRule<T> => ({
+    read: (value, _name, _source, present) => {
+      const result = read(value, present)
+      return "wrong" in result ? new FieldError(result.wrong) : result.value
+    },
+  }),
+  // any value, read as text (a list joined by ","), undefined when it is not sent or null: a body field
+  // the application may send as a number or a list
+  asText: (): FieldRule<string | undefined> => ({
+    read: (value) =>
+      value === undefined || value === null ? undefined : Array.isArray(value) ? value.join(",") : String(value),
+  }),
+  // a number of at least 1 (the test controls' counts)
+  count: (): FieldRule<number> => ({
+    read: (value, name) => (typeof value === "number" && value >= 1 ? value : new FieldError(`Eksik alan: ${name}`)),
+  }),
   // the rule when the field is sent, undefined when it is not
   optional: <T>(rule: FieldRule<T>): FieldRule<T | undefined> => ({
     read: (value, name, source, present) => (present ? rule.read(value, name, source, present) : undefined),
@@ -61,6 +78,13 @@ export type Fields<S> = S extends Shape<infer F> ? F : never
 
 export function shape<F>(source: FieldSource, rules: { readonly [K in keyof F]: FieldRule<F[K]> }): Shape<F> {
   return { source, rules }
+}
+
+// The shape of a list request: the filter fields its handler reads from the query, each an optional
+// text (the paging fields are the paged list's own); none for a request whose handler reads no field.
+export function filters<N extends string>(...names: N[]): Shape<{ [K in N]?: string }> {
+  const rules = Object.fromEntries(names.map((name) => [name, field.optional(text)]))
+  return shape("query", rules as { readonly [K in N]: FieldRule<string | undefined> })
 }
 
 const contractBreak = envelope.contractBreak

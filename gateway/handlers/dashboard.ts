@@ -1,6 +1,7 @@
 import { envelope } from "../envelope"
 import { type RegionFigures, seedRegionFigures } from "../fixtures/dashboardFigures"
 import { defineGroup, route } from "../router"
+import { field, filters, shape } from "../shape"
 import { type World, worldSlice } from "../world/World"
 
 export const dashboardFiguresOf = worldSlice<RegionFigures[]>("dashboard", ({ random }) => seedRegionFigures(random))
@@ -105,37 +106,36 @@ function maintenanceRows(world: World) {
   return rows
 }
 
-// The asset request names the region, or `true` for every region.
-function regionOfBody(body: unknown): number | true | string {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return "Gövde bir nesne olmalıdır"
-  const { quon_phone_name, xlkp_bolge_mudurluk } = body as Record<string, unknown>
-  if (typeof quon_phone_name !== "string" || quon_phone_name === "") return "Eksik alan: quon_phone_name"
-  if (xlkp_bolge_mudurluk === true) return true
-  const region = Number(xlkp_bolge_mudurluk)
-  if (xlkp_bolge_mudurluk === undefined || xlkp_bolge_mudurluk === null || !Number.isInteger(region) || region <= 0)
-    return `Geçersiz alan: xlkp_bolge_mudurluk (${JSON.stringify(xlkp_bolge_mudurluk)})`
-  return region
-}
+// The asset request names the device and the region, or `true` for every region.
+const assetShape = shape("body", {
+  quon_phone_name: field.filled(),
+  xlkp_bolge_mudurluk: field.checked<number | true>((value) => {
+    if (value === true) return { value }
+    const region = Number(value)
+    if (value === undefined || value === null || !Number.isInteger(region) || region <= 0)
+      return { wrong: `Geçersiz alan: xlkp_bolge_mudurluk (${JSON.stringify(value)})` }
+    return { value: region }
+  }),
+})
 
 export const dashboardGroup = defineGroup("dashboard", [
-  route("Action.Diger.DashboardTmOlayIstatistik", ({ world }) => {
+  route("Action.Diger.DashboardTmOlayIstatistik", filters(), ({ world }) => {
     const rows = tmRows(world)
     return envelope.list(rows, rows.length)
   }),
-  route("Action.Diger.DashboardEihOlayIstatistik", ({ world }) => {
+  route("Action.Diger.DashboardEihOlayIstatistik", filters(), ({ world }) => {
     const rows = eihRows(world)
     return envelope.list(rows, rows.length)
   }),
-  route("Action.Diger.DashboardIstatistikVarlik", ({ world, body }) => {
-    const region = regionOfBody(body)
-    if (typeof region === "string") return envelope.raw(400, "text/plain; charset=utf-8", region)
+  route("Action.Diger.DashboardIstatistikVarlik", assetShape, ({ world, fields }) => {
+    const region = fields.xlkp_bolge_mudurluk
     const regions = dashboardFiguresOf(world)
     const chosen = region === true ? regions : regions.filter((r) => r.bolge === region)
     if (chosen.length === 0) return envelope.fail("Bölge müdürlüğü bulunamadı")
     const cards = assetCards(sumAssets(chosen))
     return envelope.list(cards, cards.length)
   }),
-  route("Action.Diger.DashboardArizaIndeks", () => {
+  route("Action.Diger.DashboardArizaIndeks", filters(), () => {
     const cards = [
       {
         title: "1.84",
@@ -151,7 +151,7 @@ export const dashboardGroup = defineGroup("dashboard", [
     ]
     return envelope.list(cards, cards.length)
   }),
-  route("Action.Diger.DashboardBirimTechizatBazliKodluBakimRapor", ({ world }) => {
+  route("Action.Diger.DashboardBirimTechizatBazliKodluBakimRapor", filters(), ({ world }) => {
     const rows = maintenanceRows(world)
     return envelope.list(rows, rows.length)
   }),

@@ -1,5 +1,6 @@
 import { envelope } from "../envelope"
-import { defineGroup, gatewayRoute } from "../router"
+import { checksRequest, defineGroup, gatewayRoute, withShape } from "../router"
+import { filters } from "../shape"
 
 // Routes the framework and its tests use to see what arrives; no application request calls them.
 export const diagnosticsGroup = defineGroup("diagnostics", [
@@ -7,18 +8,23 @@ export const diagnosticsGroup = defineGroup("diagnostics", [
     "ErpService",
     "GET",
     "/__ping",
-    ({ world }) => envelope.ok({ world: world.id, time: world.clock.now().toISOString() }),
+    withShape(filters(), ({ world }) => envelope.ok({ world: world.id, time: world.clock.now().toISOString() })),
     { public: true },
   ),
-  gatewayRoute("ErpService", "GET", "/__whoami", ({ user }) =>
-    envelope.ok({ userName: user?.userName ?? null, userId: user?.userId ?? null }),
+  gatewayRoute(
+    "ErpService",
+    "GET",
+    "/__whoami",
+    withShape(filters(), ({ user }) => envelope.ok({ userName: user?.userName ?? null, userId: user?.userId ?? null })),
   ),
   gatewayRoute(
     "ErpService",
     "POST",
     "/__echo",
-    ({ body, query, files }) =>
+    // answers whatever it is sent, so it reads every field as it came
+    checksRequest(({ body, query, files }) =>
       envelope.ok({ body, query, files: files.map((f) => ({ field: f.field, fileName: f.fileName, size: f.size })) }),
+    ),
     { public: true },
   ),
 ])

@@ -9,7 +9,8 @@ import { offlineTmWorldOf } from "../fixtures/offlineTmEvents"
 import { tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventRight, tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { PagingError, pagedList } from "../paging"
-import { defineGroup, gatewayRoute, type Handler, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type Handler, type HandlerContext, route, withShape } from "../router"
+import { filters } from "../shape"
 import { tablesOf } from "../world/entities"
 import { gridOf, gridPylonQuestions, inRegion, pylonTableId, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
@@ -37,22 +38,25 @@ const unaliased = (ctx: HandlerContext) => {
   return typeof sort === "string" && sort.startsWith("x.") ? { ...source, sort: sort.slice(2) } : source
 }
 
+// the fields the equipment lists filter by, each as the request's "x" field of the same name
+const equipmentFields = [
+  "table_id",
+  "table_pk",
+  "trafo_merkezi_id",
+  "gerilim",
+  "imal_yil",
+  "marka",
+  "model",
+  "seri_no",
+  "merkez_tip",
+  "active_flag",
+] as const
+
 const equipmentRows = (ctx: HandlerContext) => {
   let rows = byFields(
     [...gridOf(ctx.world).equipment, ...tmEventWorldOf(ctx.world).equipment, ...offlineTmWorldOf(ctx.world).equipment],
     ctx,
-    [
-      "table_id",
-      "table_pk",
-      "trafo_merkezi_id",
-      "gerilim",
-      "imal_yil",
-      "marka",
-      "model",
-      "seri_no",
-      "merkez_tip",
-      "active_flag",
-    ],
+    equipmentFields,
   )
   const region = filter(ctx, "xbolge")
   rows = rows.filter((row) => inRegion(row.bolge, region))
@@ -300,25 +304,59 @@ function crc32(data: Buffer): number {
   return (crc ^ 0xffffffff) >>> 0
 }
 
+const equipmentFilters = filters(...equipmentFields.map((name) => `x${name}` as const), "xbolge", "xtechizat_yer")
+const pylonFilters = ["xlkp_bolge_mudurluk", "xbolge", "xdirek_no", "xdirek_seri_no"] as const
+const treeFilterNames = treeFilters.map((name) => `x${name}` as const)
+const branchFilters = ["xlkp_techizat_bolum", "xlkp_techizat_alt_bolum"] as const
+const tmEventFilters = filters(
+  "xlkp_bolge_mudurluk",
+  "xtrafo_merkezi_id",
+  "xolay_tips",
+  "xlkp_olay_tespit_sekil",
+  "xlkp_olay_sinif",
+  "xlkp_techizat_bolum",
+  "xlkp_techizat_alt_bolum",
+  "xnominal_gerilim",
+  "xgiderilme_suresi_gecenler",
+  "xbirim",
+  "xtechizat_id",
+  "xlkp_techizat",
+  "xolay_genel_durum",
+  "xolay_no",
+  "xtm_olay_dt_bas",
+  "xtm_olay_dt_bit",
+)
+
 export const equipmentGroup = defineGroup("equipment", [
-  route("Action.Olay.Techizat.TumTechizat", (ctx) => pagedList(equipmentRows(ctx), unaliased(ctx))),
+  route("Action.Olay.Techizat.TumTechizat", equipmentFilters, (ctx) => pagedList(equipmentRows(ctx), unaliased(ctx))),
 
   route(
     "Action.Olay.Techizat.TechizatLookUpListele",
+    equipmentFilters,
     paged((ctx) => equipmentRows(ctx).map((row) => ({ ...row, id: row.table_pk }))),
   ),
-  route("Action.Olay.Techizat.TrafoMerkezi", paged(substations)),
+  route(
+    "Action.Olay.Techizat.TrafoMerkezi",
+    filters("xlkp_bolge_mudurluk", "xgerilim", "xtrafo_merkezi_id"),
+    paged(substations),
+  ),
 
-  route("Action.Olay.Tm.Listele", (ctx) => byEventDate(tmEventRows(ctx), ctx)),
-  route("Action.Olay.Techizat.Hat", paged(lines)),
+  route("Action.Olay.Tm.Listele", tmEventFilters, (ctx) => byEventDate(tmEventRows(ctx), ctx)),
+  route(
+    "Action.Olay.Techizat.Hat",
+    filters("xlkp_bolge_mudurluk", "xbolge_mudurluk", "xgerilim", "xaktif_flag", "xhat_bilgi_id"),
+    paged(lines),
+  ),
 
   route(
     "Action.Olay.Techizat.Direk",
+    filters(...pylonFilters, "xhat_bilgi_ids"),
     paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_ids").map((row) => ({ ...row }))),
   ),
 
   route(
     "Action.Lookup.DirekMinimalList",
+    filters(...pylonFilters, "xhat_bilgi_ids"),
     paged((ctx) =>
       [...pylonsFiltered(ctx, "xhat_bilgi_ids"), ...closingLinePylons(ctx)].map((row) => pick(row, minimalFields)),
     ),
@@ -326,21 +364,25 @@ export const equipmentGroup = defineGroup("equipment", [
 
   route(
     "Action.Olay.Eih.ListeleHatBakimDirek",
+    filters(...pylonFilters, "xhat_bilgi_id"),
     paged((ctx) => pylonsFiltered(ctx, "xhat_bilgi_id").map((row) => ({ ...row }))),
   ),
 
   route(
     "Action.Olay.Techizat.TechizatBolum",
+    filters(...treeFilterNames),
     paged((ctx) => treeRows([...gridOf(ctx.world).sections, ...sharedTextSections], ctx, [])),
   ),
 
   route(
     "Action.Olay.Techizat.TechizatAltBolum",
+    filters(...treeFilterNames, "xlkp_techizat_bolum"),
     paged((ctx) => treeRows(gridOf(ctx.world).subSections, ctx, [["xlkp_techizat_bolum", "t_bkm_techizat_bolum_id"]])),
   ),
 
   route(
     "Action.Olay.Techizat.TMOlayTespitSekli",
+    filters(...treeFilterNames, ...branchFilters),
     paged((ctx) =>
       treeRows(gridOf(ctx.world).detectionMethods, ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
@@ -352,6 +394,7 @@ export const equipmentGroup = defineGroup("equipment", [
   // the pylon questions of a line (table "1582") by pylon, else the substation questions of the tree
   route(
     "Action.Olay.Techizat.TMOlaySoru",
+    filters(...treeFilterNames, ...branchFilters, "xlkp_tm_olay_tespit_sekil", "xdirek_id", "xtable_pk"),
     paged((ctx) =>
       String(ctx.query.xtable_id ?? "") === pylonTableId
         ? pylonQuestionRows(ctx, String(ctx.query.xdirek_id ?? ""))
@@ -368,22 +411,26 @@ export const equipmentGroup = defineGroup("equipment", [
 
   route(
     "Action.Olay.Techizat.TechizatBolumTum",
+    filters("xlkp_bolge_mudurluk"),
     paged((ctx) => withRegionItems(gridOf(ctx.world).sections, ctx)),
   ),
 
   route(
     "Action.Olay.Techizat.TechizatAltBolumTum",
+    filters("xlkp_bolge_mudurluk"),
     paged((ctx) => withRegionItems(gridOf(ctx.world).subSections, ctx)),
   ),
 
   route(
     "Action.Olay.Techizat.TechizatTespitSekliTum",
+    filters("xlkp_bolge_mudurluk"),
     paged((ctx) => withRegionItems(gridOf(ctx.world).detectionMethods, ctx)),
   ),
   // the offline download asks one equipment kind at a time
 
   route(
     "Action.Olay.Techizat.TechizatSoruTum",
+    filters("xlkp_bolge_mudurluk", ...treeFilterNames, ...branchFilters, "xlkp_tm_olay_tespit_sekil"),
     paged((ctx) =>
       treeRows([...withRegionItems(gridOf(ctx.world).questions, ctx), ...offlineTmWorldOf(ctx.world).questions], ctx, [
         ["xlkp_techizat_bolum", "lkp_techizat_bolum"],
@@ -392,7 +439,7 @@ export const equipmentGroup = defineGroup("equipment", [
       ]),
     ),
   ),
-  route("Action.Diger.TechizatUserTipYetki", (ctx) => {
+  route("Action.Diger.TechizatUserTipYetki", filters(), (ctx) => {
     const rows = [...referenceOf(ctx.world).rights, tmEventRight].map((row) => ({ ...row }))
     return envelope.list(rows, rows.length)
   }),
@@ -400,7 +447,7 @@ export const equipmentGroup = defineGroup("equipment", [
     "None",
     "GET",
     `${gatewayTilePrefix}/:z/:x/:y`,
-    () => envelope.raw(200, "image/png", blankTile(), { "cache-control": "max-age=3600" }),
+    withShape(filters(), () => envelope.raw(200, "image/png", blankTile(), { "cache-control": "max-age=3600" })),
     { public: true },
   ),
 ])

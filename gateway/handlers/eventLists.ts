@@ -5,7 +5,8 @@ import { IsEventOverdue } from "../../src/model/event/EventOverdue"
 import { envelope } from "../envelope"
 import { addListEvents, lineEventListWorldOf, ownUnit, tmEventListWorldOf } from "../fixtures/tmEventLists"
 import { pagedList } from "../paging"
-import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
+import { field, filters, shape } from "../shape"
 import type { Row } from "../world/grid"
 import { manoeuvreLineEventRows } from "./closing"
 import { byField, filter, pagingSource } from "./referenceQuery"
@@ -79,10 +80,37 @@ function lineEventRows(ctx: HandlerContext) {
   return pagedList(rows, source)
 }
 
+const assignmentFilters = ["xtrafo_merkez_olay_id", "xhat_olay_id"] as const
+const lineEventFilters = filters(
+  "xis_emri_olay_id",
+  "xbolge",
+  "xhat_bilgi_id",
+  "xlkp_hat_tespit_sekil_lkp",
+  "xolay_genel_durum",
+  "xdirek_id",
+  "xlkp_hat_ariza_yer",
+  "xlkp_ariza_detay",
+  "xolay_no",
+  "xdirek_dsc",
+  "xhat_olay_dt_bas",
+  "xhat_olay_dt_bit",
+  "xgiderilme_suresi_gecenler",
+)
+
+// the benchmarks' many events: how many, and optionally the region they belong to
+const addListEventsShape = shape("body", {
+  count: field.count(),
+  bolge: field.checked((value) => ({ value: typeof value === "string" ? value : undefined })),
+})
+
 export const eventListsGroup = defineGroup("eventLists", [
-  route("Action.Olay.Atama.Listele", (ctx) => pagedList(assignmentRows(ctx), pagingSource(ctx))),
-  route("Action.Olay.Eih.ListeleHatOlaylari", lineEventRows),
-  route("Action.IsEmri.IsEmriAtanabilirTmOlayList", (ctx) => pagedList(assignableRows(ctx), pagingSource(ctx))),
+  route("Action.Olay.Atama.Listele", filters(...assignmentFilters), (ctx) =>
+    pagedList(assignmentRows(ctx), pagingSource(ctx)),
+  ),
+  route("Action.Olay.Eih.ListeleHatOlaylari", lineEventFilters, lineEventRows),
+  route("Action.IsEmri.IsEmriAtanabilirTmOlayList", filters(...assignmentFilters, "xbirim_genel_durum"), (ctx) =>
+    pagedList(assignableRows(ctx), pagingSource(ctx)),
+  ),
   ...writeRoutes({
     // the caller's unit joins the event's units
     "Action.Olay.Atama.KendiBirimimeAta": {
@@ -145,12 +173,10 @@ export const eventListsGroup = defineGroup("eventLists", [
     "BakimOnarimGet",
     "POST",
     "/__addListEvents",
-    (ctx) => {
-      const { count, bolge } = (ctx.body as { count?: unknown; bolge?: unknown } | undefined) ?? {}
-      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
-      addListEvents(ctx.world, count, typeof bolge === "string" ? bolge : undefined)
-      return envelope.ok({ added: count })
-    },
+    withShape(addListEventsShape, ({ fields, world }) => {
+      addListEvents(world, fields.count, fields.bolge)
+      return envelope.ok({ added: fields.count })
+    }),
     { public: true },
   ),
 ])

@@ -5,7 +5,7 @@ import { closingAttachmentRows, eihClosedEventPhotoRows, offlineAttachmentRows }
 import { maintenanceAttachmentRows } from "../fixtures/maintenanceQuestions"
 import { lineListAttachmentRows, tmListAttachmentRows } from "../fixtures/tmEventLists"
 import { withFlatPost } from "../formPost"
-import { defineGroup, route } from "../router"
+import { checksRequest, defineGroup, route, withShape } from "../router"
 import { field, shape } from "../shape"
 import { showcaseAttachments } from "../world/closedEventShowcase"
 import { closedLineOrderFiles } from "../world/closedLineOrders"
@@ -173,35 +173,45 @@ const attachListShape = shape("query", {
   xfile_comment: field.optional(field.text()),
 })
 
+// the text parts of an upload beside its one file part
+const uploadShape = shape("body", { quon_phone_name: field.text(), path: field.text() })
+
+// An upload's text parts are read only once it is a multipart post with its file part.
+const upload = withShape(uploadShape, ({ fields, files, user, world }) => {
+  const file = files.find((f) => f.field === "file")
+  if (!file) return refuse("Eksik dosya parçası: file")
+  if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
+  if (file.size > MaxUploadBytes) return refuse(TooLargeText)
+  // the archive's own failure answer, an id in brackets, for a document named or beginning so
+  const head = readFileSync(file.path).subarray(0, 10).toString("utf8")
+  if (file.fileName.startsWith("arsiv-hata") || head === "arsiv-hata") {
+    return json(200, { id: "[RAF-117] Belge kaydedilemedi" })
+  }
+  const archive = archiveOf(world)
+  const id = String(archive.next++)
+  archive.documents.set(id, {
+    id,
+    fileName: file.fileName,
+    mimeType: file.mimeType,
+    size: file.size,
+    path: file.path,
+    uploadedBy: user?.userId,
+  })
+  return json(200, { id, fileName: file.fileName, size: file.size, path: fields.path })
+})
+
 export const filesGroup = defineGroup("files", [
   // the document archive answers its own records, not envelopes
-  route("Action.File.FileUpload", ({ body, files, headers, user, world }) => {
-    if (!String(headers["content-type"] ?? "").startsWith("multipart/form-data")) {
-      return refuse("Dosya yükleme multipart/form-data ile gönderilmeli")
-    }
-    const fields = (body ?? {}) as Record<string, string>
-    const file = files.find((f) => f.field === "file")
-    if (!file) return refuse("Eksik dosya parçası: file")
-    for (const key of ["quon_phone_name", "path"]) if (!(key in fields)) return refuse(`Eksik alan: ${key}`)
-    if (files.length !== 1) return refuse("Tek bir dosya parçası beklenir")
-    if (file.size > MaxUploadBytes) return refuse(TooLargeText)
-    // the archive's own failure answer, an id in brackets, for a document named or beginning so
-    const head = readFileSync(file.path).subarray(0, 10).toString("utf8")
-    if (file.fileName.startsWith("arsiv-hata") || head === "arsiv-hata") {
-      return json(200, { id: "[RAF-117] Belge kaydedilemedi" })
-    }
-    const archive = archiveOf(world)
-    const id = String(archive.next++)
-    archive.documents.set(id, {
-      id,
-      fileName: file.fileName,
-      mimeType: file.mimeType,
-      size: file.size,
-      path: file.path,
-      uploadedBy: user?.userId,
-    })
-    return json(200, { id, fileName: file.fileName, size: file.size, path: fields.path })
-  }),
+  route(
+    "Action.File.FileUpload",
+    checksRequest((ctx) => {
+      if (!String(ctx.headers["content-type"] ?? "").startsWith("multipart/form-data")) {
+        return refuse("Dosya yükleme multipart/form-data ile gönderilmeli")
+      }
+      if (!ctx.files.some((f) => f.field === "file")) return refuse("Eksik dosya parçası: file")
+      return upload(ctx)
+    }),
+  ),
   route("Action.File.FileDownload", shape("query", { docId: field.filled() }), ({ fields, world }) => {
     const document = archiveOf(world).documents.get(fields.docId)
     if (!document) return json(404, envelope.fail(`Belge bulunamadı: ${fields.docId}`))

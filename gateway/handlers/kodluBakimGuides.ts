@@ -1,6 +1,7 @@
 import { envelope } from "../envelope"
 import { kodluBakimGuideDocuments, kodluBakimGuideRows } from "../fixtures/kodluBakimGuides"
-import type { Handler, HandlerGroup, Route } from "../router"
+import { type Handler, type HandlerGroup, type Route, withShape, wrapping } from "../router"
+import { filters } from "../shape"
 import { worldSlice } from "../world/World"
 import { archiveOf, attachmentsOf } from "./files"
 
@@ -17,11 +18,10 @@ export const kodluBakimGuidesOf = worldSlice("kodluBakim.guides", ({ world }) =>
 })
 
 // A question's guide tag asks for attachments by their ids ("7101,7103"), with no owning table.
-const byAttachmentIds =
-  (next: Handler): Handler =>
-  (ctx) => {
+const byAttachmentIds = (next: Handler): Handler =>
+  withShape(filters("xfile_attachment_ids"), (ctx) => {
     kodluBakimGuidesOf(ctx.world)
-    const ids = ctx.query.xfile_attachment_ids
+    const ids = ctx.fields.xfile_attachment_ids
     if (ids === undefined) return next(ctx)
     const wanted = new Set(
       ids
@@ -31,14 +31,13 @@ const byAttachmentIds =
     )
     const rows = attachmentsOf(ctx.world).rows.filter((r) => r.active_flag === "1" && wanted.has(r.file_attachment_id))
     return envelope.list(rows, rows.length)
-  }
+  })
 
-const seeded =
-  (next: Handler): Handler =>
-  (ctx) => {
+const seeded = (next: Handler): Handler =>
+  wrapping(next, (ctx) => {
     kodluBakimGuidesOf(ctx.world)
     return next(ctx)
-  }
+  })
 
 // Wraps the file group's attachment list and download so they also serve the guide documents.
 export function withKodluBakimGuides(group: HandlerGroup): HandlerGroup {

@@ -1,6 +1,7 @@
 import { envelope } from "../envelope"
 import { withFlatPost } from "../formPost"
 import { defineGroup, route } from "../router"
+import { filters } from "../shape"
 import { worldSlice } from "../world/World"
 
 export interface DistanceSettings {
@@ -32,8 +33,9 @@ export const positionLogOf = worldSlice("location.log", () => [] as PositionLogR
 const metres = /^\d+(\.\d+)?$/
 
 export const locationGroup = defineGroup("location", [
-  route("Action.KonumBilgi.QuonMesafeKontrol", ({ query, world }) => {
-    if (query.xactive_flag !== "1") return envelope.fail(`Geçersiz parametre: xactive_flag=${query.xactive_flag ?? ""}`)
+  route("Action.KonumBilgi.QuonMesafeKontrol", filters("xactive_flag"), ({ fields, world }) => {
+    if (fields.xactive_flag !== "1")
+      return envelope.fail(`Geçersiz parametre: xactive_flag=${fields.xactive_flag ?? ""}`)
     if (distanceSettingsMissingOf(world).missing) return envelope.list([], 0)
     return envelope.list([{ ...distanceSettingsOf(world) }], 1)
   }),

@@ -2,10 +2,10 @@ import { envelope } from "../envelope"
 import { tmEventWorldOf } from "../fixtures/tmEvents"
 import { pagedList } from "../paging"
 import { defineGroup, type Handler, type HandlerContext, route, type ShapedHandler } from "../router"
-import { type FieldRule, type Fields, field, shape } from "../shape"
+import { type Fields, field, filters, shape } from "../shape"
 import { formlessSubstations } from "../world/creation"
 import { gridOf, inRegion, type Row } from "../world/grid"
-import { referenceOf } from "../world/reference"
+import { chiefSupervisor, referenceOf } from "../world/reference"
 import { byField, filter, idsFilter, pagingSource } from "./referenceQuery"
 import { approvedWorldOf } from "./ytmForms"
 
@@ -23,23 +23,19 @@ const whole =
     return envelope.list(list, list.length)
   }
 
-// The shape of a list request: the filter fields its handler reads, each an optional text (the paging
-// fields are the paged list's own).
-const filters = <N extends string>(...names: N[]) =>
-  shape<{ [K in N]?: string }>(
-    "query",
-    Object.fromEntries(names.map((name) => [name, field.optional(field.text())])) as {
-      [K in N]: FieldRule<string | undefined>
-    },
-  )
-
 const region =
   (ctx: HandlerContext, name: string, field = "lkp_bolge_mudurluk") =>
   (row: Row) =>
     inRegion(row[field], filter(ctx, name))
 
 // The generic lookup list: parent values, values to keep and ids to leave out.
-const lookupByIdShape = shape("query", { xlook_up_id: field.filled() })
+const lookupByIdShape = shape("query", {
+  xlook_up_id: field.filled(),
+  xparent_vals: field.optional(field.text()),
+  xparent_id: field.optional(field.text()),
+  xval: field.optional(field.text()),
+  xnot_include_ids: field.optional(field.text()),
+})
 
 const lookupById: ShapedHandler<Fields<typeof lookupByIdShape>> = (ctx) => {
   const listId = ctx.fields.xlook_up_id
@@ -171,19 +167,28 @@ const nonTeamPersonnel: Handler = paged((ctx) => {
     .map((p) => ({ ...p }))
 })
 
-// The work responsibles of a region: the chosen chief's entry and those of the chosen persons.
+// The work responsibles of a region: the chosen chief's entry and those of the chosen persons. Any
+// person of a team may be chosen as the chief; one who is no team's chief is offered as well.
 const supervisors: Handler = paged((ctx) => {
   const chiefs = idsFilter(ctx, "xekip_sefi_id")
   const persons = idsFilter(ctx, "xpersonel_cari_id")
-  return referenceOf(ctx.world)
-    .supervisors.filter(region(ctx, "xlkp_bolge_mudurluk"))
+  const ref = referenceOf(ctx.world)
+  const listed = ref.supervisors
+    .filter(region(ctx, "xlkp_bolge_mudurluk"))
     .filter(
       (s) =>
         (!chiefs && !persons) ||
         chiefs?.has(String(s.ekip_sefi_id)) === true ||
         persons?.has(String(s.personel_cari_id)) === true,
     )
-    .map((s) => ({ ...s }))
+  const seen = new Set(listed.map((s) => String(s.personel_cari_id)))
+  const namedChiefs = ref.teamMembers.filter(region(ctx, "xlkp_bolge_mudurluk")).filter((m) => {
+    const id = String(m.personel_cari_id)
+    if (!chiefs?.has(id) || seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+  return [...listed.map((s) => ({ ...s })), ...namedChiefs.map(chiefSupervisor)]
 })
 
 const coordinators: Handler = paged((ctx) =>
@@ -202,11 +207,13 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.Arac",
+    filters(),
     paged((ctx) => referenceOf(ctx.world).vehicles.map((v) => ({ ...v }))),
   ),
 
   route(
     "Action.Lookup.Sofor",
+    filters(),
     paged((ctx) => referenceOf(ctx.world).drivers.map((d) => ({ ...d }))),
   ),
   route(
@@ -228,10 +235,11 @@ export const lookupsGroup = defineGroup("lookups", [
   route("Action.Lookup.EkipHariciPersonel", filters("xlkp_bolge_mudurluk", "xpersonel_cari_id"), nonTeamPersonnel),
   route("Action.Lookup.EkifSefi", filters("xlkp_bolge_mudurluk", "xekip_sefi_id", "xpersonel_cari_id"), supervisors),
   route("Action.Lookup.KoordinasyonSorumlusu", filters("xlkp_bolge_mudurluk", "xisemri_tip"), coordinators),
-  route("Action.Lookup.TMList", paged(substationItems)),
+  route("Action.Lookup.TMList", filters(), paged(substationItems)),
 
   route(
     "Action.Lookup.LookupAnalizLaboratuvar",
+    filters(),
     paged(
       fixed([
         { id: "1", dsc: "Ankara Yağ Analiz Laboratuvarı" },
@@ -243,6 +251,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.LookupNumuneAlinanYer",
+    filters(),
     paged(
       fixed([
         { id: "1", dsc: "Ana Tank" },
@@ -254,6 +263,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.DigerOlay",
+    filters(),
     paged(
       fixed([
         { id: "1", dsc: "DENETİM/İNCELEME" },
@@ -266,6 +276,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.GidilecekYerTuru",
+    filters(),
     paged(
       fixed([
         { id: "1", dsc: "Trafo Merkezi" },
@@ -279,11 +290,13 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.GidilecekYerHat",
+    filters("xhat_ids_saplamali"),
     paged((ctx) => byField(lineItems(ctx), ctx, "xhat_ids_saplamali", "id")),
   ),
 
   route(
     "Action.YtmMusaadeRapor.YtmYapilacakCalisma",
+    filters(),
     paged(
       fixed([
         { id: "1", dsc: "Kesici Bakımı" },
@@ -297,6 +310,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.OlayArizaOlaySinif",
+    filters(),
     paged(
       fixed([
         { id: "1", dsc: "Mekanik" },
@@ -311,6 +325,7 @@ export const lookupsGroup = defineGroup("lookups", [
   // the feeders of a substation; with a permit, only those of the substations it covers
   route(
     "Action.YTMForm.YtmFider",
+    filters("xtrafo_merkezi_id", "xytm_id"),
     paged((ctx) => {
       const feeders = byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_id", "trafo_merkezi_id")
       const ytmId = filter(ctx, "xytm_id")
@@ -323,6 +338,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.Fiderler",
+    filters("xtrafo_merkezi_ids"),
     paged((ctx) =>
       byField(gridOf(ctx.world).feeders, ctx, "xtrafo_merkezi_ids", "trafo_merkezi_id").map((f) => ({ ...f })),
     ),
@@ -330,6 +346,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.YTMForm.YtmKurumIsletmeTeknisyen",
+    filters("xtrafo_merkezi_ids"),
     paged((ctx) => {
       const regions = substationRegions(ctx, "xtrafo_merkezi_ids")
       return referenceOf(ctx.world)
@@ -340,6 +357,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.YTMForm.YtmHizmetAlimIsletmeTeknisyen",
+    filters("xtrafo_merkezi_ids"),
     paged((ctx) => {
       const regions = substationRegions(ctx, "xtrafo_merkezi_ids")
       return [...regions].flatMap((r, i) => [
@@ -351,16 +369,19 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.YTMForm.YtmVardiya",
+    filters(),
     whole((ctx) => referenceOf(ctx.world).shifts.map((s) => ({ ...s }))),
   ),
 
   route(
     "Action.YTMForm.YtmUnite",
+    filters(),
     whole((ctx) => referenceOf(ctx.world).ytmUnits.map((u) => ({ ...u }))),
   ),
 
   route(
     "Action.YTMForm.YtmCalismaSorumluId",
+    filters("xekip_ids"),
     paged((ctx) =>
       byField(
         referenceOf(ctx.world).teamMembers.filter((m) => m.unvan_id === "11"),
@@ -375,6 +396,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.FormNo",
+    filters("xislem_yapilacak_tm_id", "xytm_tipi"),
     paged((ctx) => {
       const substation = filter(ctx, "xislem_yapilacak_tm_id") ?? "0"
       if (formlessSubstations(ctx.world).has(`${filter(ctx, "xytm_tipi") ?? ""}:${substation}`)) return []
@@ -390,6 +412,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.GorusulenBytmYetkilisiEmri",
+    filters("xtrafo_merkezi_id"),
     paged((ctx) => {
       const substation = filter(ctx, "xtrafo_merkezi_id") ?? "0"
       return [
@@ -401,6 +424,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.UniteListeleme",
+    filters("xbolge_mudurluk_lkp"),
     whole((ctx) =>
       referenceOf(ctx.world)
         .units.filter(region(ctx, "xbolge_mudurluk_lkp", "bolge_mudurluk_lkp"))
@@ -410,6 +434,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.IsEmriIptal",
+    filters("xid2"),
     whole((ctx) =>
       byField(
         [
@@ -427,6 +452,7 @@ export const lookupsGroup = defineGroup("lookups", [
 
   route(
     "Action.Lookup.IsEmirsizOlayKapatmaSebep",
+    filters("xid"),
     paged((ctx) =>
       byField(
         [

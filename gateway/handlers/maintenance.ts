@@ -22,7 +22,7 @@ import {
 } from "../fixtures/maintenanceQuestions"
 import type { FlatPost } from "../formPost"
 import { pagedList } from "../paging"
-import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
+import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
 import { field, shape } from "../shape"
 import { ShowcaseKeys } from "../world/closedEventShowcase"
 import type { Row } from "../world/grid"
@@ -204,15 +204,17 @@ const lineRepeatShape = shape("query", {
   xolay_genel_durum: field.oneOf("1"),
 })
 
+// the benchmarks' larger sets: how many rows
+const countShape = shape("body", { count: field.count() })
+
 export const maintenanceGroup = defineGroup("maintenance", [
   // a larger checklist on the open pylon, for the benchmark
   gatewayRoute(
     "BakimOnarimGet",
     "POST",
     "/__lineChecklist",
-    (ctx) => {
-      const count = (ctx.body as { count?: unknown } | undefined)?.count
-      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+    withShape(countShape, (ctx) => {
+      const count = ctx.fields.count
       const rows = Array.from({ length: count }, (_, i) => ({
         hat_bakim_tanim_id: String(1001 + i),
         soru: `Hat bakım sorusu ${i + 1}: direk, izolatör ve iletken kontrolü`,
@@ -229,7 +231,7 @@ export const maintenanceGroup = defineGroup("maintenance", [
       }))
       maintenanceOf(ctx.world).line.set(checklistPylons.open, rows)
       return envelope.ok({ count })
-    },
+    }),
     { public: true, testOnly: true },
   ),
   // a larger coded set on the kind-12 event, for the benchmark
@@ -237,12 +239,11 @@ export const maintenanceGroup = defineGroup("maintenance", [
     "BakimOnarimGet",
     "POST",
     "/__codedSet",
-    (ctx) => {
-      const count = (ctx.body as { count?: unknown } | undefined)?.count
-      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
+    withShape(countShape, (ctx) => {
+      const count = ctx.fields.count
       maintenanceOf(ctx.world).coded.set(MaintenanceEventIds.coded, codedSetOf(count))
       return envelope.ok({ count })
-    },
+    }),
     { public: true, testOnly: true },
   ),
   route("Action.Olay.Tm.ListeleKodluBakimOlayTekrarOlussunMu", codedRepeatShape, ({ fields, query }) => {

@@ -3,6 +3,7 @@
 import type { FlatPost } from "../formPost"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
+import { filters } from "../shape"
 import type { Row } from "../world/grid"
 import { worldSlice } from "../world/World"
 import { closingEventOf, measuredDischargeResults } from "./closing"
@@ -169,6 +170,10 @@ const has = (ctx: HandlerContext, name: string, value: unknown) => {
   return !wanted || wanted.has(String(value ?? ""))
 }
 
+// Every named filter of the request that the row's field passes (filter name, field).
+const matches = (ctx: HandlerContext, row: Row, pairs: ReadonlyArray<readonly [string, string]>) =>
+  pairs.every(([name, field]) => has(ctx, name, row[field]))
+
 function withinVoltage(ctx: HandlerContext, row: Row): boolean {
   const kv = Number(row.techizat_anma_gerilimi)
   const low = filter(ctx, "xgerilim_alt")
@@ -226,50 +231,68 @@ export function thermalResultDeleted(ctx: HandlerContext, post: FlatPost): void 
 }
 
 export const measurementListsGroup = defineGroup("measurement lists", [
-  route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", (ctx) =>
+  route("Action.IsEmri.IsEmriKapat.DesarjSonucuListe", filters("xis_emri_olay_id"), (ctx) =>
     pagedList(
       resultsOf(ctx, filter(ctx, "xis_emri_olay_id") ?? "").map((row) => ({ ...row })),
       pagingSource(ctx),
     ),
   ),
-  route("Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi", (ctx) =>
-    pagedList(
-      dischargePlan().filter(
-        (row) =>
-          has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id) &&
-          has(ctx, "xtable_id", row.table_id) &&
-          has(ctx, "xfider_id", row.at_fider_id),
-      ),
-      pagingSource(ctx),
-    ),
-  ),
-  route("Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat", (ctx) =>
-    pagedList(
-      equipmentOf(ctx.world)
-        .filter(
+  route(
+    "Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi",
+    filters("xtrafo_merkezi_id", "xtable_id", "xfider_id"),
+    (ctx) =>
+      pagedList(
+        dischargePlan().filter(
           (row) =>
             has(ctx, "xtrafo_merkezi_id", row.trafo_merkezi_id) &&
             has(ctx, "xtable_id", row.table_id) &&
-            has(ctx, "xfider_id", row.techizat_fider_id) &&
-            has(ctx, "xtermovizyon_olcumu_yapildi_mi", row.termovizyon_olcumu_yapildi_mi) &&
-            withinVoltage(ctx, row),
-        )
-        .map((row) => ({ ...row })),
-      pagingSource(ctx),
-    ),
+            has(ctx, "xfider_id", row.at_fider_id),
+        ),
+        pagingSource(ctx),
+      ),
   ),
-  route("Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat", (ctx) =>
-    pagedList(
-      thermalResultsOf(ctx.world)
-        .filter(
-          (row) =>
-            has(ctx, "xis_emri_olay_id", row.is_emri_olay_id) &&
-            has(ctx, "xtable_id", row.table_id) &&
-            has(ctx, "xtable_pk", row.table_pk) &&
-            has(ctx, "xlkp_is_emri_durum", row.lkp_is_emri_durum),
-        )
-        .map((row) => ({ ...row })),
-      pagingSource(ctx),
+  route(
+    "Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat",
+    filters(
+      "xtrafo_merkezi_id",
+      "xtable_id",
+      "xfider_id",
+      "xtermovizyon_olcumu_yapildi_mi",
+      "xgerilim_alt",
+      "xgerilim_ust",
     ),
+    (ctx) =>
+      pagedList(
+        equipmentOf(ctx.world)
+          .filter(
+            (row) =>
+              matches(ctx, row, [
+                ["xtrafo_merkezi_id", "trafo_merkezi_id"],
+                ["xtable_id", "table_id"],
+                ["xfider_id", "techizat_fider_id"],
+                ["xtermovizyon_olcumu_yapildi_mi", "termovizyon_olcumu_yapildi_mi"],
+              ]) && withinVoltage(ctx, row),
+          )
+          .map((row) => ({ ...row })),
+        pagingSource(ctx),
+      ),
+  ),
+  route(
+    "Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat",
+    filters("xis_emri_olay_id", "xtable_id", "xtable_pk", "xlkp_is_emri_durum"),
+    (ctx) =>
+      pagedList(
+        thermalResultsOf(ctx.world)
+          .filter((row) =>
+            matches(ctx, row, [
+              ["xis_emri_olay_id", "is_emri_olay_id"],
+              ["xtable_id", "table_id"],
+              ["xtable_pk", "table_pk"],
+              ["xlkp_is_emri_durum", "lkp_is_emri_durum"],
+            ]),
+          )
+          .map((row) => ({ ...row })),
+        pagingSource(ctx),
+      ),
   ),
 ])

@@ -1,7 +1,7 @@
 import { envelope, type RawReply } from "../envelope"
 import { profilePhotoJpeg } from "../fixtures/loginUsers"
 import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
-import { type Fields, field, shape } from "../shape"
+import { type Fields, field, filters, shape } from "../shape"
 import { type FixtureRole, type FixtureUser, type Session, type World, worldSlice } from "../world/World"
 
 const serverIp = "10.10.20.31"
@@ -201,7 +201,7 @@ export const userGroup = defineGroup("user", [
   route("User.SmsCodeApi", smsCodeShape, smsCode, { beforeSecondStep: true }),
   route("User.SmsCodeUpdateApi", smsCodeUpdateShape, smsCodeUpdate, { beforeSecondStep: true }),
   route("User.ProfilFotoNewRux", profilePhotoShape, profilePhoto),
-  route("Action.Diger.GetQuonVersion", ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1), {
+  route("Action.Diger.GetQuonVersion", filters(), ({ world }) => envelope.list([{ ...publishedVersion(world) }], 1), {
     beforeSecondStep: true,
   }),
   // for browser tests: publishes another version in this world
@@ -223,11 +223,11 @@ export const userGroup = defineGroup("user", [
     "ErpService",
     "GET",
     "/__lastSmsCode",
-    ({ world, query }) => {
-      const user = world.users.get(query.userName ?? "")
+    withShape(filters("userName"), ({ world, fields }) => {
+      const user = world.users.get(fields.userName ?? "")
       const sent = user ? lastCodeOf(world, user.userId) : undefined
       return sent ? envelope.ok({ code: sent.code, sentAt: sent.sentAt }) : envelope.fail("Gönderilmiş kod yok")
-    },
+    }),
     { public: true, testOnly: true },
   ),
 ])

@@ -3,8 +3,8 @@
 import { envelope, type HandlerResult } from "../envelope"
 import { kodluBakimGuideTag } from "../fixtures/kodluBakimGuides"
 import { pagedList } from "../paging"
-import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
-import { field, shape } from "../shape"
+import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
+import { field, filters, shape } from "../shape"
 import {
   showcaseCodedQuestions,
   showcaseLineQuestions,
@@ -238,7 +238,7 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
   }),
 
   // rows while the user is outside the approval system
-  route("Action.Olay.IsEmriOnaySistemiGirisCikisKontrol", (ctx) => {
+  route("Action.Olay.IsEmriOnaySistemiGirisCikisKontrol", filters(), (ctx) => {
     const userId = ctx.user?.userId ?? 0
     const outside = membershipOf(ctx.world).outside.has(userId)
     return envelope.ok(outside ? [{ user_id: String(userId), durum: "Onay Sisteminde Değil" }] : [])
@@ -275,12 +275,10 @@ export const workOrderActionsGroup = defineGroup("work-order actions", [
     "BakimOnarimGet",
     "POST",
     "/__codedQuestions",
-    (ctx) => {
-      const count = (ctx.body as { count?: unknown } | undefined)?.count
-      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
-      codedQuestionCount(ctx.world).count = count
-      return envelope.ok({ count })
-    },
+    withShape(shape("body", { count: field.count() }), ({ fields, world }) => {
+      codedQuestionCount(world).count = fields.count
+      return envelope.ok({ count: fields.count })
+    }),
     { public: true, testOnly: true },
   ),
   route(

@@ -5,7 +5,8 @@ import { FormIds } from "../../src/model/FormIds"
 import { envelope } from "../envelope"
 import { type FlatPost, withFlatPost } from "../formPost"
 import { pagedList } from "../paging"
-import { defineGroup, gatewayRoute, type Handler, type HandlerContext, methodPathOf, route } from "../router"
+import { defineGroup, gatewayRoute, type Handler, type HandlerContext, methodPathOf, route, withShape } from "../router"
+import { field, filters, shape } from "../shape"
 import {
   type CreatedEvent,
   type CreationOrder,
@@ -473,13 +474,45 @@ const lineCodedList: Handler = (ctx) => {
   )
 }
 
+const plannedPeriod = ["xplanlanan_yil_alt", "xplanlanan_ay_alt", "xplanlanan_yil_ust", "xplanlanan_ay_ust"] as const
+const energyCut = "xlkp_enerji_kesintisi_gerekli_mi_detay_ids"
+const lineCodedFilters = filters(
+  ...plannedPeriod,
+  energyCut,
+  "xtable_id",
+  "xhat_bilgi_id",
+  "xdirek_id",
+  "xunite_ekip_id",
+)
+const codedFilters = [...plannedPeriod, energyCut, "xbolge", "xtrafo_merkezi_id", "xtable_id", "xtechizat_yer"] as const
+const faultFilters = filters(
+  "xolay_no",
+  "xolay_tips",
+  "xtm_olay_dt_bas",
+  "xtm_olay_dt_bit",
+  "xnominal_gerilim",
+  "xlkp_bolge_mudurluk",
+  "xtrafo_merkezi_id",
+  "xolay_genel_durum",
+  "xtechizat_id",
+  "xlkp_olay_sinif",
+  "xlkp_techizat_bolum",
+  "xlkp_techizat_alt_bolum",
+  "xlkp_olay_tespit_sekil",
+)
+const periodFilters = ["xlkp_periyot", "xlkp_yil", "xlkp_bolge_mudurluk", "xtrafo_merkezi_id"] as const
+const countShape = shape("body", {
+  count: field.count(),
+})
+
 export const workOrderCreationGroup = defineGroup("work-order creation", [
   route("Action.IsEmri.IsEmriOlustur", createPost),
-  route("Action.Olay.Eih.KodluBakimIsEmriHat", lineCodedList),
+  route("Action.Olay.Eih.KodluBakimIsEmriHat", lineCodedFilters, lineCodedList),
   route("Action.IsEmri.IsEmriGuncelle", updatePost),
-  route("Action.Olay.Tm.ListeleAtanabilir", faultList),
+  route("Action.Olay.Tm.ListeleAtanabilir", faultFilters, faultList),
   route(
     "Action.Olay.Tm.KodluBakim.Listele",
+    filters(...codedFilters, "xtable_id_not", "xfider_id"),
     codedList("coded", (row, ctx) => {
       const not = idsFilter(ctx, "xtable_id_not")
       return !not?.has(String(row.table_id)) && has(ctx, "xfider_id", String(row.fider_id))
@@ -487,10 +520,13 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
   ),
   route(
     "Action.Olay.Tm.ListeleKodluBakimMuhendis",
+    filters(...codedFilters),
     codedList("codedEngineer", () => true),
   ),
-  route("Action.Olay.Tm.KodluBakim.TechizatTurListele", () => envelope.ok(codedEquipmentTypes.map((t) => ({ ...t })))),
-  route("Action.IsEmri.Tm.ListeleTrafoMerkezi", (ctx) => {
+  route("Action.Olay.Tm.KodluBakim.TechizatTurListele", filters(), () =>
+    envelope.ok(codedEquipmentTypes.map((t) => ({ ...t }))),
+  ),
+  route("Action.IsEmri.Tm.ListeleTrafoMerkezi", filters(...periodFilters, "xbakim_flag", "xlkp_tm_durum"), (ctx) => {
     const rows = selectionsOf(ctx.world).tm.filter(
       (row) =>
         filter(ctx, "xlkp_periyot") === row.lkp_periyot &&
@@ -504,6 +540,7 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
   }),
   route(
     "Action.IsEmri.Tm.ListeleTermovizyon",
+    filters(...periodFilters),
     planList(
       "thermal",
       (row, ctx) =>
@@ -522,22 +559,23 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
   ).map(([path, kind]) =>
     route(
       path,
+      filters("xlkp_bolge_mudurluk", "xtrafo_merkezi_id", "xtable_id"),
       list(
         kind,
         (row, ctx) => inRegion("xlkp_bolge_mudurluk")(row, ctx) && atSubstation(row, ctx) && ofTable(row, ctx),
       ),
     ),
   ),
-  route("Action.Olay.Tm.ListeleDesarjOlcum", planList("discharge", atSubstation)),
+  route("Action.Olay.Tm.ListeleDesarjOlcum", filters("xtrafo_merkezi_id"), planList("discharge", atSubstation)),
   // the orders the creation journeys open, put into a test world's lists before any creation request
   gatewayRoute(
     "BakimOnarimGet",
     "POST",
     "/__creationOrders",
-    (ctx) => {
+    withShape(filters(), (ctx) => {
       const orders = creationOrdersOf(ctx.world)
       return envelope.ok({ ids: Object.values(orders).map((o) => o.is_emri_id) })
-    },
+    }),
     { public: true, testOnly: true },
   ),
   // a test world's assignable faults replaced by `count` of them, for the benchmark
@@ -545,12 +583,10 @@ export const workOrderCreationGroup = defineGroup("work-order creation", [
     "BakimOnarimGet",
     "POST",
     "/__assignableFaults",
-    (ctx) => {
-      const count = (ctx.body as { count?: unknown } | undefined)?.count
-      if (typeof count !== "number" || count < 1) return envelope.contractBreak("Eksik alan: count")
-      selectionsOf(ctx.world).fault = manyFaults(ctx.world.clock.now(), count)
-      return envelope.ok({ added: count })
-    },
+    withShape(countShape, ({ fields, world }) => {
+      selectionsOf(world).fault = manyFaults(world.clock.now(), fields.count)
+      return envelope.ok({ added: fields.count })
+    }),
     { public: true, testOnly: true },
   ),
 ])

@@ -2,8 +2,8 @@
 // awaiting the user's approval; plus test controls that hold answers back and add orders in bulk.
 import { envelope, type HandlerResult } from "../envelope"
 import { readPaging } from "../paging"
-import { defineGroup, gatewayRoute, type HandlerContext, route } from "../router"
-import { type FieldRule, field, shape } from "../shape"
+import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
+import { type FieldRule, field, filters, shape } from "../shape"
 import { creationOrdersOf } from "../world/creation"
 import { type World, worldSlice } from "../world/World"
 import type { SeededWorkOrder } from "../world/workOrderRecord"
@@ -168,7 +168,18 @@ async function heldBack(ctx: HandlerContext): Promise<void> {
   })
 }
 
-const controlBody = (ctx: HandlerContext) => (ctx.body ?? {}) as { path?: string; index?: number; all?: boolean }
+// the test controls' bodies
+const holdShape = shape("body", { path: field.filled() })
+const releaseShape = shape("body", {
+  index: field.checked((value) => ({ value: typeof value === "number" ? value : undefined })),
+  all: field.checked((value) => ({ value: value === true })),
+})
+const addOrdersShape = shape("body", {
+  count: field.count(),
+  regionNo: field.checked((value) => ({ value: typeof value === "number" ? value : undefined })),
+  unitId: field.checked((value) => ({ value: typeof value === "string" ? value : undefined })),
+  type: field.checked((value) => ({ value: typeof value === "string" ? value : undefined })),
+})
 
 export const workOrdersGroup = defineGroup("work orders", [
   route("Action.IsEmri.Listele", unitListShape, async (ctx) => {
@@ -216,28 +227,28 @@ export const workOrdersGroup = defineGroup("work orders", [
     "BakimOnarimGet",
     "POST",
     "/__holdAnswers",
-    (ctx) => {
-      const path = controlBody(ctx).path
-      if (!path) return envelope.contractBreak("Eksik alan: path")
-      holdsOf(ctx.world).paths.add(path)
-      return envelope.ok({ holding: [...holdsOf(ctx.world).paths] })
-    },
+    withShape(holdShape, ({ fields, world }) => {
+      holdsOf(world).paths.add(fields.path)
+      return envelope.ok({ holding: [...holdsOf(world).paths] })
+    }),
     { public: true },
   ),
   gatewayRoute(
     "BakimOnarimGet",
     "GET",
     "/__heldAnswers",
-    (ctx) => envelope.ok(holdsOf(ctx.world).held.map(({ index, path, query, body }) => ({ index, path, query, body }))),
+    withShape(filters(), (ctx) =>
+      envelope.ok(holdsOf(ctx.world).held.map(({ index, path, query, body }) => ({ index, path, query, body }))),
+    ),
     { public: true },
   ),
   gatewayRoute(
     "BakimOnarimGet",
     "POST",
     "/__releaseAnswers",
-    (ctx) => {
+    withShape(releaseShape, (ctx) => {
       const holds = holdsOf(ctx.world)
-      const { index, all } = controlBody(ctx)
+      const { index, all } = ctx.fields
       const going = all ? [...holds.held] : holds.held.filter((h) => h.index === index)
       if (all) holds.paths.clear()
       for (const held of going) {
@@ -245,7 +256,7 @@ export const workOrdersGroup = defineGroup("work orders", [
         held.release()
       }
       return envelope.ok({ released: going.map((h) => h.index) })
-    },
+    }),
     { public: true },
   ),
   // adds orders to the world, e.g. a large unit for the benchmarks
@@ -253,9 +264,8 @@ export const workOrdersGroup = defineGroup("work orders", [
     "BakimOnarimGet",
     "POST",
     "/__addWorkOrders",
-    (ctx) => {
-      const body = (ctx.body ?? {}) as { count?: number; regionNo?: number; unitId?: string; type?: string }
-      if (typeof body.count !== "number" || body.count < 1) return envelope.contractBreak("Eksik alan: count")
+    withShape(addOrdersShape, (ctx) => {
+      const body = ctx.fields
       workOrdersOf(ctx.world)
       const made = workOrderSeeder(ctx.world).add({
         regionNo: body.regionNo ?? 4,
@@ -266,7 +276,7 @@ export const workOrdersGroup = defineGroup("work orders", [
         toDays: 29,
       })
       return envelope.ok({ added: made.length })
-    },
+    }),
     { public: true },
   ),
 ])

@@ -2,7 +2,7 @@ import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTa
 import { envelope, type HandlerResult } from "../envelope"
 import { type FlatPost, type FlatPostExpectation, withFlatPost } from "../formPost"
 import type { Handler, HandlerContext, Route } from "../router"
-import { methodPathOf, route } from "../router"
+import { checksRequest, methodPathOf, route } from "../router"
 import { worldSlice } from "../world/World"
 
 // Every accepted write, kept in order, so a test sees exactly what arrived and in which order.
@@ -41,7 +41,7 @@ export interface WriteRule {
 // with the ids its senders read in `outs`.
 export function acceptWrite(path: CataloguePath, rule: WriteRule): Handler {
   const methodPath = methodPathOf(path)
-  return (ctx) => {
+  return checksRequest((ctx) => {
     const body = (typeof ctx.body === "object" && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>
     const expected = typeof rule.expect === "function" ? rule.expect(body) : rule.expect
     return withFlatPost(expected, ({ post }) => {
@@ -56,7 +56,7 @@ export function acceptWrite(path: CataloguePath, rule: WriteRule): Handler {
       })
       return rule.apply?.(post, ctx, outs) ?? envelope.ok(null, { outs })
     })(ctx)
-  }
+  })
 }
 
 // One route per catalogue row, each answering through its rule.

@@ -234,7 +234,7 @@ export const ytmWorldOf = worldSlice<YtmWorld>("ytm.permits", ({ world }) => {
       konum_enlem: enlem,
       konum_boylam: boylam,
       active_flag: "1",
-    } as never)
+    })
   }
   return {
     permits: new Map([
@@ -378,15 +378,9 @@ export interface ApprovedWorld {
   coordinators: Map<string, Row[]>
 }
 
-// 25 approved permits of the Ankara region: a 3-day TM permit with its own coordinator and two linked
-// records (one overlapping 6 January), a 1-day TM permit without one whose first linked record has no id,
-// an EİH permit on two lines, and plain 1-day TM permits.
-export function approvedPermits(world: HandlerContext["world"], count = ApprovedPermitCount): ApprovedWorld {
-  const grid = gridOf(world)
-  const tms = grid.substations.filter((s) => s.lkp_bolge_mudurluk === "1257")
-  const lines = grid.lines.filter((l) => l.lkp_baslangic_bolge_mudurluk === "1257")
-  const tm = (n: number) => tms[n % tms.length]
-  const base = (id: string, n: number, from: string, to: string): Row => ({
+// An approved TM permit of the Ankara region at the given substation.
+function approvedBase(tm: Row, id: string, n: number, from: string, to: string): Row {
+  return {
     ytm_id: id,
     ytm_form_no: `YTM-2026-${String(500 + n).padStart(4, "0")}`,
     ytm_tipi: "1",
@@ -395,9 +389,9 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
     lkp_bolge_mudurluk: "1257",
     lkp_bolge_mudurluk_qw_: "Ankara Bölge Müdürlüğü",
     ytm_ad: office,
-    islem_yapilacak_tm_id: tm(n).trafo_merkezi_id,
-    islem_yapilacak_tm_id_qw_: tm(n).trafo_merkez_ad,
-    trafo_merkezi_ids: tm(n).trafo_merkezi_id,
+    islem_yapilacak_tm_id: tm.trafo_merkezi_id,
+    islem_yapilacak_tm_id_qw_: tm.trafo_merkez_ad,
+    trafo_merkezi_ids: tm.trafo_merkezi_id,
     hat_ids: "",
     hat_ids_qw_: "",
     baslangic_dt: from,
@@ -407,7 +401,18 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
     koordinasyon_sorumlusu_id: "",
     koordinasyon_ad_soyad: "",
     koordinasyon_sorumlusu_tel: "",
-  })
+  }
+}
+
+// 25 approved permits of the Ankara region: a 3-day TM permit with its own coordinator and two linked
+// records (one overlapping 6 January), a 1-day TM permit without one whose first linked record has no id,
+// an EİH permit on two lines, and plain 1-day TM permits.
+export function approvedPermits(world: HandlerContext["world"], count = ApprovedPermitCount): ApprovedWorld {
+  const grid = gridOf(world)
+  const tms = grid.substations.filter((s) => s.lkp_bolge_mudurluk === "1257")
+  const lines = grid.lines.filter((l) => l.lkp_baslangic_bolge_mudurluk === "1257")
+  const tm = (n: number) => tms[n % tms.length]
+  const base = (id: string, n: number, from: string, to: string) => approvedBase(tm(n), id, n, from, to)
   const permits: Row[] = [
     {
       ...base(ApprovedMultiDayTmId, 0, "05/01/2027 08:00:00", "07/01/2027 17:00:00"),
@@ -463,7 +468,12 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
     const day = String(12 + (n % 15)).padStart(2, "0")
     permits.push(base(String(42000 + n + 1), n, `${day}/01/2027 09:00:00`, `${day}/01/2027 16:00:00`))
   }
-  const coordinators = new Map<string, Row[]>([
+  return { permits, coordinators: approvedCoordinators() }
+}
+
+// A table of data: the coordination records of the approved permits, by permit id.
+function approvedCoordinators(): Map<string, Row[]> {
+  return new Map<string, Row[]>([
     [
       ApprovedMultiDayTmId,
       [
@@ -538,7 +548,6 @@ export function approvedPermits(world: HandlerContext["world"], count = Approved
       ],
     ],
   ])
-  return { permits, coordinators }
 }
 
 export const approvedWorldOf = worldSlice<ApprovedWorld>("ytm.approved", ({ world }) =>

@@ -4,6 +4,7 @@
 import { envelope } from "../envelope"
 import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
+import { field, filters, shape } from "../shape"
 import { inRegion, type Row } from "../world/grid"
 import { seedWithLargerWorlds, worldSlice } from "../world/World"
 import { writeLogOf } from "./writes"
@@ -198,8 +199,37 @@ const startKey = (text: unknown) => {
   return m ? `${m[3]}${m[2]}${m[1]}${m[4] ?? ""}` : ""
 }
 
+const permitFilters = [
+  "xlkp_bolge_mudurluk",
+  "xytm_form_no",
+  "xlkp_durum",
+  "xytm_tipi",
+  "xtrafo_merkezi_ids",
+  "xhat_ids",
+  "xbaslangic_dt",
+  "xbitis_tarihi",
+] as const
+const reportFilters = filters(
+  ...permitFilters,
+  "xana_lkp_ytm",
+  "xolay_tur_id",
+  "xt_ytm_kumanda_calisma_tur_id",
+  "xinkita_var_mi",
+)
+const membershipFilters = filters("xrole_id", "xunite_id")
+const answerFilters = filters("xytm_id", "xcevaplayan_ytm", "xcevaplayan_role_id")
+const flowShape = shape("query", { xytm_id: field.filled() })
+const membershipWriteShape = shape("body", {
+  surec_flag: field.checked((value) => {
+    const flag = String(value ?? "")
+    return flag === "0" || flag === "1" ? { value: flag } : { wrong: `Geçersiz parametre: surec_flag=${flag}` }
+  }),
+  role_id: field.asText(),
+  unite_id: field.asText(),
+})
+
 export const ytmPermitListGroup = defineGroup("ytmPermitList", [
-  route("Action.YtmMusaadeRapor.YtmRaporListele", (ctx) => {
+  route("Action.YtmMusaadeRapor.YtmRaporListele", reportFilters, (ctx) => {
     const q = ctx.query
     const rows = [...permitListOf(ctx.world).values()]
       .map(reportRowOf)
@@ -232,7 +262,7 @@ export const ytmPermitListGroup = defineGroup("ytmPermitList", [
     return pagedList(rows, paging)
   }),
 
-  route("Action.YtmMusaadeRapor.YtmMusaadeListele", (ctx) => {
+  route("Action.YtmMusaadeRapor.YtmMusaadeListele", filters(...permitFilters, "xonay_list_role_durum"), (ctx) => {
     const q = ctx.query
     const rows = [...permitListOf(ctx.world).values()].filter(
       (p) =>
@@ -250,13 +280,11 @@ export const ytmPermitListGroup = defineGroup("ytmPermitList", [
     return pagedList(withOrder, q)
   }),
 
-  route("Action.YtmMusaadeRapor.YtmOnay.YTMOrganigram", (ctx) => {
-    const id = ctx.query.xytm_id
-    if (!id) return envelope.contractBreak("Eksik parametre: xytm_id")
-    return envelope.ok(flowOf(ctx, id).map((row) => ({ ...row })))
-  }),
+  route("Action.YtmMusaadeRapor.YtmOnay.YTMOrganigram", flowShape, (ctx) =>
+    envelope.ok(flowOf(ctx, ctx.fields.xytm_id).map((row) => ({ ...row }))),
+  ),
 
-  route("Action.YtmMusaadeRapor.YtmOnay.YtmSureceDahilMi", (ctx) => {
+  route("Action.YtmMusaadeRapor.YtmOnay.YtmSureceDahilMi", membershipFilters, (ctx) => {
     const key = `${ctx.query.xrole_id ?? ""}:${ctx.query.xunite_id ?? ""}`
     const rows = approvalsOf(ctx.world).membership.get(key) ?? [
       { surec_flag: "0", insert_dttm: "02.01.2026 08:00:00" },
@@ -265,11 +293,11 @@ export const ytmPermitListGroup = defineGroup("ytmPermitList", [
     return envelope.ok(rows.map((row) => ({ ...row })))
   }),
 
-  route("Action.YtmMusaadeRapor.YtmOnay.YtmSurecBenzerRolKontrol", (ctx) =>
+  route("Action.YtmMusaadeRapor.YtmOnay.YtmSurecBenzerRolKontrol", filters(), (ctx) =>
     envelope.ok([{ xkayit_kontrol: approvalsOf(ctx.world).leaveRefused.has(ctx.user?.userName ?? "") ? "1" : "0" }]),
   ),
 
-  route("Action.YtmMusaadeRapor.YtmOnay.YTMSoruCevapList", (ctx) => {
+  route("Action.YtmMusaadeRapor.YtmOnay.YTMSoruCevapList", answerFilters, (ctx) => {
     const q = ctx.query
     const rows = approvalsOf(ctx.world).answers.filter(
       (a) =>
@@ -284,12 +312,11 @@ export const ytmPermitListGroup = defineGroup("ytmPermitList", [
     )
   }),
 
-  route("Action.YtmMusaadeRapor.YtmOnay.SetYtmFormSurecIslem", (ctx) => {
-    const body = (ctx.body ?? {}) as Record<string, unknown>
-    const flag = String(body.surec_flag ?? "")
-    if (flag !== "0" && flag !== "1") return envelope.contractBreak(`Geçersiz parametre: surec_flag=${flag}`)
-    const selected = String(ctx.user?.roles?.[0]?.role_id ?? body.role_id ?? "")
-    const key = `${selected}:${String(body.unite_id ?? "")}`
+  route("Action.YtmMusaadeRapor.YtmOnay.SetYtmFormSurecIslem", membershipWriteShape, (ctx) => {
+    const body = ctx.body as Record<string, unknown>
+    const flag = ctx.fields.surec_flag
+    const selected = String(ctx.user?.roles?.[0]?.role_id ?? ctx.fields.role_id ?? "")
+    const key = `${selected}:${ctx.fields.unite_id ?? ""}`
     const history = approvalsOf(ctx.world).membership
     const now = ctx.world.clock.now()
     const row = {

@@ -276,7 +276,9 @@ function order(world: World, id: string, fields: Partial<CreationOrder>): Creati
   } as CreationOrder
 }
 
-// The two orders the creation tests open.
+// The orders the creation tests open, a table of data: an open TM order with its events and vehicles, an
+// approved one begun yesterday, an approved line order, a line order one event short of the limit and a
+// TM order at the limit.
 export const creationOrdersOf = worldSlice("creation.orders", ({ world }) => {
   workOrdersOf(world)
   const table = tablesOf(world).workOrders

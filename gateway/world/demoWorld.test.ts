@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import { tmEventUsers } from "../fixtures/tmEventUsers"
 import { demoLoginUserName } from "../fixtures/users"
 import { gatewayPerFile } from "../handlers/appSession"
-import { gridOf, inRegion } from "./grid"
+import { gridOf, inRegion, regionLookupId } from "./grid"
 import { referenceOf } from "./reference"
 import { World } from "./World"
 import { workOrdersOf } from "./workOrders"
@@ -11,7 +12,7 @@ import { workOrdersOf } from "./workOrders"
 const gw = gatewayPerFile()
 const base = "/cbsGetTest/bakimOnarimMobilGet"
 
-async function signedIn(): Promise<{ world: string; token: string }> {
+async function signedIn(userName = demoLoginUserName): Promise<{ world: string; token: string }> {
   const created = await fetch(`${gw.address}/__gw/worlds`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -21,13 +22,17 @@ async function signedIn(): Promise<{ world: string; token: string }> {
   const res = await fetch(`${gw.address}/__gw/session`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-gw-world": world },
-    body: JSON.stringify({ userName: demoLoginUserName }),
+    body: JSON.stringify({ userName }),
   })
   return { world, token: ((await res.json()) as { token: string }).token }
 }
 
-async function rows(path: string, query: Record<string, string>): Promise<Array<Record<string, string>>> {
-  const { world, token } = await signedIn()
+async function rows(
+  path: string,
+  query: Record<string, string>,
+  userName?: string,
+): Promise<Array<Record<string, string>>> {
+  const { world, token } = await signedIn(userName)
   const search = new URLSearchParams({ start: "0", limit: "1000", ...query, v: "1013" })
   const res = await fetch(`${gw.address}${base}${path}?${search}`, {
     headers: { "x-gw-world": world, authorization: `Bearer ${token}` },
@@ -67,6 +72,25 @@ describe("the demo login's world", () => {
     ["YTM equipment of its region", "/getYtmTmTechizat", { xbolge: region }],
   ])("lists %s", async (_name, path, query) => {
     expect((await rows(path, query)).length).toBeGreaterThan(0)
+  })
+
+  // any person of the crew may be picked as the chief; each is then offered as the work responsible
+  it("offers every person of its crew picked as the chief as the work responsible", async () => {
+    const crew = referenceOf(new World("demo-world-test-crew")).teamMembers.filter(
+      (m) => m.ekip_ad === "Ankara Hat Bakım Şefliği Ekibi",
+    )
+    expect(crew.length).toBeGreaterThan(1)
+    for (const person of crew) {
+      const offered = await rows("/getCalismaSorumlusuIsEmri", {
+        xlkp_bolge_mudurluk: region,
+        xekip_sefi_id: String(person.personel_cari_id),
+        xisemri_tip: "1",
+      })
+      expect(
+        offered.map((s) => s.personel_cari_id),
+        String(person.dsc),
+      ).toEqual([String(person.personel_cari_id)])
+    }
   })
 
   it("downloads, for its region, questions that name every breaker of each of its substations", async () => {
@@ -109,5 +133,24 @@ describe("the users and orders of the world", () => {
       // a team led by a chief (title 11) has the chief in the order's crew
       if (members.some((m) => m.unvan_id === "11" && Number(m.sira) <= 3)) expect(crew).toContain(order.ekip_sefi)
     }
+  })
+
+  // every user of a region finds its units and crews, whatever test the user is there for
+  it("gives every regional user's region its units and crews, and the event directorate its orders", async () => {
+    const { teams, units } = referenceOf(world)
+    const regional = [...world.users.values()].filter((u) => (u.bakim_bolge_id ?? 0) > 0)
+    const without = regional.filter((u) => {
+      const region = regionLookupId(Number(u.bakim_bolge_id))
+      return !units.some((x) => x.bolge_mudurluk_lkp === region) || !teams.some((t) => t.lkp_bolge_mudurluk === region)
+    })
+    expect(without.map((u) => u.userName)).toEqual([])
+    const reporter = tmEventUsers[0]
+    const own = await rows(
+      "/getIsEmirleriList",
+      { xisemri_tip: "1", xbolge_id: String(reporter.bakim_bolge_id), xpersonel_is_emrine_eklimi: "1" },
+      reporter.userName,
+    )
+    expect(own.length).toBeGreaterThan(0)
+    expect(new Set(own.map((o) => o.unite_id))).toEqual(new Set([reporter.is_emri_unite_id]))
   })
 })

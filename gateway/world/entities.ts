@@ -1,6 +1,6 @@
 // The world's entities as typed tables, and a factory per entity that fills every field a handler
 // reads and takes overrides. Seeded rows keep the server's other columns beside the typed ones.
-import { type Directorate, directorates, gridOf, headOffice, type Row } from "./grid"
+import { type Directorate, directorates, eventDirectorate, gridOf, headOffice, type Row } from "./grid"
 import { referenceOf } from "./reference"
 import { type FixtureUser, type World, worldSlice } from "./World"
 
@@ -152,7 +152,7 @@ export const tablesOf: (world: World) => WorldTables = worldSlice("tables", ({ w
   const grid = gridOf(world)
   const reference = referenceOf(world)
   return {
-    directorates: new EntityTable([headOffice, ...directorates], (d) => d.id),
+    directorates: new EntityTable([headOffice, ...directorates, eventDirectorate], (d) => d.id),
     substations: new EntityTable(grid.substations, (s) => s.trafo_merkezi_id),
     lines: new EntityTable(grid.lines, (l) => l.hat_bilgi_id),
     pylons: new EntityTable(grid.pylons, (p) => p.direk_id),

@@ -7,6 +7,11 @@ import { type Random, type SeedContext, worldSlice } from "./World"
 
 export type Row = Record<string, unknown>
 
+export interface Unit {
+  id: string
+  dsc: string
+}
+
 export interface Directorate {
   id: string
   no: number | undefined
@@ -14,6 +19,8 @@ export interface Directorate {
   city: string
   center: [number, number]
   districts: string[]
+  // its TM operation and line maintenance units, where they are not numbered by the directorate
+  units?: [Unit, Unit]
 }
 
 export const directorates: Directorate[] = [
@@ -26,6 +33,17 @@ export const directorates: Directorate[] = [
   dir(14, "Antalya", [36.8969, 30.7133], ["Kepez", "Manavgat", "Serik", "Alanya", "Kumluca", "Varsak"]),
   dir(18, "Kayseri", [38.7205, 35.4826], ["Talas", "İncesu", "Develi", "Bünyan", "Hacılar", "Kocasinan"]),
 ]
+
+// The event directorate: its substations, lines, pylons and events stand at set distances from the event
+// journeys' test positions (fixtures/tmEvents.ts, offlineTmEvents.ts, eihEvents.ts, tmEventLists.ts), so
+// the grid does not seed them; its units, teams and people are seeded as every directorate's.
+export const eventDirectorate: Directorate = {
+  ...dir(8, "Gölbaşı", [39.79, 32.8], ["Gölbaşı", "Temelli", "Polatlı"]),
+  units: [
+    { id: "610", dsc: "Gölbaşı İşletme Grubu" },
+    { id: "611", dsc: "Polatlı Bakım Grubu" },
+  ],
+}
 
 // The head office is listed with the directorates but has no number.
 export const headOffice: Directorate = {
@@ -113,162 +131,208 @@ const openRepairDays = 5
 
 const brands = ["Siemens", "ABB", "Schneider", "Alstom", "Elimsan", "Areva", "Toshiba"]
 
+// The next ids of the grid's tables, counted up as rows are made.
+interface GridIds {
+  substation: number
+  line: number
+  pylon: number
+  feeder: number
+  equipment: number
+  event: number
+}
+
+type Voltage = (typeof voltages)[number]
+
 export function seedGrid({ random, scale, world }: SeedContext): Grid {
   const now = world.clock.now().getTime()
-  const substations: Substation[] = []
-  const lines: Line[] = []
-  const pylons: Pylon[] = []
+  const grid = { substations: [] as Substation[], lines: [] as Line[], pylons: [] as Pylon[] }
   const feeders: Row[] = []
   const equipment: Row[] = []
   const pastEvents: Row[] = []
-  let substationId = 100
-  let lineId = 5000
-  let pylonId = 1_000_000
-  let feederId = 20_000
-  let equipmentPk = 300_000
-  let eventId = 70_000
+  const ids: GridIds = {
+    substation: 100,
+    line: 5000,
+    pylon: 1_000_000,
+    feeder: 20_000,
+    equipment: 300_000,
+    event: 70_000,
+  }
   const perDirectorate = 3 * Math.max(1, Math.round(scale))
 
   for (const d of directorates) {
     const own: Substation[] = []
     for (let i = 0; i < perDirectorate; i++) {
-      const district = d.districts[i % d.districts.length]
-      const name =
-        i < d.districts.length ? `${district} TM` : `${district} ${Math.floor(i / d.districts.length) + 1} TM`
-      const lat = d.center[0] + (random() - 0.5) * 0.5
-      const lon = d.center[1] + (random() - 0.5) * 0.7
-      const la = toDms(lat)
-      const lo = toDms(lon)
-      substationId += 1
       const voltage = voltages[i % 2]
-      const row: Substation = {
-        trafo_merkezi_id: String(substationId),
-        trafo_merkez_ad: name,
-        lkp_bolge_mudurluk: d.id,
-        lkp_bolge_mudurluk_qw_: d.dsc,
-        lkp_isletme_mudurluk: d.id,
-        lkp_isletme_mudurluk_qw_: `${d.city} İşletme Müdürlüğü`,
-        lkp_tm_durum: "1",
-        lkp_tm_durum_qw_: "İşletmede",
-        lkp_trafo_merkezi_tip: "1",
-        lkp_trafo_merkezi_tip_qw_: "Açık Tip",
-        active_flag: "1",
-        enlem: String(round6(lat)),
-        boylam: String(round6(lon)),
-        enlem_derece: la.derece,
-        enlem_dakika: la.dakika,
-        enlem_saniye: la.saniye,
-        boylam_derece: lo.derece,
-        boylam_dakika: lo.dakika,
-        boylam_saniye: lo.saniye,
-        lkp_il_qw_: d.city,
-        lkp_ilce_qw_: district,
-        adres: `${district} / ${d.city}`,
-        max_salt_gerilim: voltage.kv,
-        rakim: String(Math.round(50 + random() * 1800)),
-      }
-      substations.push(row)
+      const row = seedSubstation(random, d, i, voltage, ids)
+      grid.substations.push(row)
       own.push(row)
-      for (let f = 1; f <= 4; f++) {
-        feederId += 1
-        feeders.push({
-          id: String(feederId),
-          dsc: `${name.replace(/ TM$/, "")} ${voltage.dsc} Fider ${f}`,
-          trafo_merkezi_id: row.trafo_merkezi_id,
-          lkp_bolge_mudurluk: d.id,
-        })
-      }
-      for (const kind of equipmentKinds) {
-        const count = kind.id === "1579" ? 4 : 1 + Math.floor(random() * 2)
-        for (let e = 1; e <= count; e++) {
-          equipmentPk += 1
-          const brand = brands[Math.floor(random() * brands.length)]
-          equipment.push({
-            id: String(equipmentPk),
-            table_pk: String(equipmentPk),
-            table_id: kind.id,
-            table_id_qw_: kind.dsc,
-            trafo_merkezi_id: row.trafo_merkezi_id,
-            trafo_merkezi_id_qw_: name,
-            bolge: d.id,
-            bolge_qw_: d.dsc,
-            dsc: `${kind.dsc} ${e} - ${name}`,
-            techizat_yer: `${voltage.dsc} ${kind.dsc} ${e}`,
-            marka: brand,
-            model: `${brand.slice(0, 3).toUpperCase()}-${100 + Math.floor(random() * 900)}`,
-            seri_no: `SN${equipmentPk}`,
-            imal_yil: String(1995 + Math.floor(random() * 30)),
-            gerilim: voltage.kv,
-            active_flag: "1",
-          })
-        }
-      }
-      // three events of the substation's breakers, the newest open: the region's TM event lists show them
-      const breakers = equipment.filter((e) => e.trafo_merkezi_id === row.trafo_merkezi_id && e.table_id === "1598")
-      for (let k = 0; k < 3; k++) {
-        eventId += 1
-        const breaker = breakers[k % breakers.length]
-        const days = 3 + k * 40 + (eventId % 7)
-        const at = serverDateTime(new Date(now - days * 86_400_000))
-        pastEvents.push({
-          trafo_merkez_olay_id: String(eventId),
-          trafo_merkezi_id: row.trafo_merkezi_id,
-          trafo_merkezi_id_qw_: name,
-          lkp_bolge_mudurluk: d.id,
-          lkp_bolge_mudurluk_qw_: d.dsc,
-          olay_no: `TM-${eventId}`,
-          tm_olay_dt: at,
-          insert_dttm: at,
-          olay_tip: "1",
-          olay_tip_qw_: "Arıza",
-          techizat_id: "1598",
-          techizat_id_qw_: "Kesici",
-          lkp_techizat: breaker?.table_pk,
-          lkp_olay_durum: k === 0 ? "1" : "3",
-          lkp_olay_durum_qw_: k === 0 ? "Açık" : "Kapatıldı",
-          olay_genel_durum_qw_: k === 0 ? "Açık" : "Kapalı",
-          aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
-          tablocu_aciklama: ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"][k],
-          // the open one is to be repaired within five days, so some of them are overdue
-          giderilme_suresi: k === 0 ? `${openRepairDays} Gün` : "",
-          gecen_sure: k === 0 ? String(days - openRepairDays) : "",
-        })
-      }
+      feeders.push(...seedFeeders(row, voltage, d, ids))
+      const items = seedEquipment(random, row, voltage, d, ids)
+      equipment.push(...items)
+      pastEvents.push(...seedBreakerEvents(row, items, d, now, ids))
     }
-    // lines between neighbouring substations of the directorate
-    for (let i = 0; i + 1 < own.length; i++) {
-      const a = own[i]
-      const b = own[i + 1]
-      // the three voltages in turn across the whole grid, so even the small world has each of them
-      const voltage = voltages[(lineId - 5000) % voltages.length]
-      lineId += 1
-      const name = `${String(a.trafo_merkez_ad).replace(/ TM$/, "")} - ${String(b.trafo_merkez_ad).replace(/ TM$/, "")} ${voltage.dsc} EİH`
-      const line: Line = {
-        hat_bilgi_id: String(lineId),
-        hat_ad: name,
-        gerilim: voltage.kv,
-        lkp_hat_tur_qw_: "Havai Hat",
-        baslangic_tm_id: a.trafo_merkezi_id,
-        baslangic_tm_id_qw_: a.trafo_merkez_ad,
-        bitis_tm_id: b.trafo_merkezi_id,
-        bitis_tm_id_qw_: b.trafo_merkez_ad,
-        lkp_baslangic_bolge_mudurluk: d.id,
-        lkp_baslangic_bolge_mudurluk_qw_: d.dsc,
-        lkp_bitis_bolge_mudurluk: d.id,
-        aktif_flag: "1",
-        sorumlu_hbe: `${d.city} Hat Bakım Ekibi`,
-      }
-      const placed = seedPylons(random, line, a, b, voltage.spanKm, d, () => ++pylonId)
-      line.hat_uzunluk = placed.lengthKm.toFixed(1)
-      line.bas_direk_no = placed.rows[0]?.direk_no
-      line.bit_direk_no = placed.rows[placed.rows.length - 1]?.direk_no
-      lines.push(line)
-      for (const p of placed.rows) pylons.push(p)
-    }
+    seedLines(random, own, d, ids, grid)
   }
 
   const tree = seedTree()
-  return { substations, lines, pylons, feeders, equipment, ...tree, pastEvents }
+  return { ...grid, feeders, equipment, ...tree, pastEvents }
+}
+
+// The i-th substation of a directorate, at a random place around its centre.
+function seedSubstation(random: Random, d: Directorate, i: number, voltage: Voltage, ids: GridIds): Substation {
+  const district = d.districts[i % d.districts.length]
+  const name = i < d.districts.length ? `${district} TM` : `${district} ${Math.floor(i / d.districts.length) + 1} TM`
+  const lat = d.center[0] + (random() - 0.5) * 0.5
+  const lon = d.center[1] + (random() - 0.5) * 0.7
+  const la = toDms(lat)
+  const lo = toDms(lon)
+  ids.substation += 1
+  return {
+    trafo_merkezi_id: String(ids.substation),
+    trafo_merkez_ad: name,
+    lkp_bolge_mudurluk: d.id,
+    lkp_bolge_mudurluk_qw_: d.dsc,
+    lkp_isletme_mudurluk: d.id,
+    lkp_isletme_mudurluk_qw_: `${d.city} İşletme Müdürlüğü`,
+    lkp_tm_durum: "1",
+    lkp_tm_durum_qw_: "İşletmede",
+    lkp_trafo_merkezi_tip: "1",
+    lkp_trafo_merkezi_tip_qw_: "Açık Tip",
+    active_flag: "1",
+    enlem: String(round6(lat)),
+    boylam: String(round6(lon)),
+    enlem_derece: la.derece,
+    enlem_dakika: la.dakika,
+    enlem_saniye: la.saniye,
+    boylam_derece: lo.derece,
+    boylam_dakika: lo.dakika,
+    boylam_saniye: lo.saniye,
+    lkp_il_qw_: d.city,
+    lkp_ilce_qw_: district,
+    adres: `${district} / ${d.city}`,
+    max_salt_gerilim: voltage.kv,
+    rakim: String(Math.round(50 + random() * 1800)),
+  }
+}
+
+// Four feeders of a substation.
+function seedFeeders(row: Substation, voltage: Voltage, d: Directorate, ids: GridIds): Row[] {
+  return [1, 2, 3, 4].map((f) => {
+    ids.feeder += 1
+    return {
+      id: String(ids.feeder),
+      dsc: `${row.trafo_merkez_ad.replace(/ TM$/, "")} ${voltage.dsc} Fider ${f}`,
+      trafo_merkezi_id: row.trafo_merkezi_id,
+      lkp_bolge_mudurluk: d.id,
+    }
+  })
+}
+
+// Equipment of every kind at a substation: four feeders, one or two of every other kind.
+function seedEquipment(random: Random, row: Substation, voltage: Voltage, d: Directorate, ids: GridIds): Row[] {
+  const name = row.trafo_merkez_ad
+  const items: Row[] = []
+  for (const kind of equipmentKinds) {
+    const count = kind.id === "1579" ? 4 : 1 + Math.floor(random() * 2)
+    for (let e = 1; e <= count; e++) {
+      ids.equipment += 1
+      const brand = brands[Math.floor(random() * brands.length)]
+      items.push({
+        id: String(ids.equipment),
+        table_pk: String(ids.equipment),
+        table_id: kind.id,
+        table_id_qw_: kind.dsc,
+        trafo_merkezi_id: row.trafo_merkezi_id,
+        trafo_merkezi_id_qw_: name,
+        bolge: d.id,
+        bolge_qw_: d.dsc,
+        dsc: `${kind.dsc} ${e} - ${name}`,
+        techizat_yer: `${voltage.dsc} ${kind.dsc} ${e}`,
+        marka: brand,
+        model: `${brand.slice(0, 3).toUpperCase()}-${100 + Math.floor(random() * 900)}`,
+        seri_no: `SN${ids.equipment}`,
+        imal_yil: String(1995 + Math.floor(random() * 30)),
+        gerilim: voltage.kv,
+        active_flag: "1",
+      })
+    }
+  }
+  return items
+}
+
+const eventTexts = ["Kesici açma arızası", "Trafo yağ seviyesi düşük", "Ayırıcı kontak ısınması"]
+
+// Three events of the substation's breakers, the newest open: the region's TM event lists show them.
+function seedBreakerEvents(row: Substation, items: Row[], d: Directorate, now: number, ids: GridIds): Row[] {
+  const breakers = items.filter((e) => e.table_id === "1598")
+  return [0, 1, 2].map((k) => {
+    ids.event += 1
+    const breaker = breakers[k % breakers.length]
+    const days = 3 + k * 40 + (ids.event % 7)
+    const at = serverDateTime(new Date(now - days * 86_400_000))
+    return {
+      trafo_merkez_olay_id: String(ids.event),
+      trafo_merkezi_id: row.trafo_merkezi_id,
+      trafo_merkezi_id_qw_: row.trafo_merkez_ad,
+      lkp_bolge_mudurluk: d.id,
+      lkp_bolge_mudurluk_qw_: d.dsc,
+      olay_no: `TM-${ids.event}`,
+      tm_olay_dt: at,
+      insert_dttm: at,
+      olay_tip: "1",
+      olay_tip_qw_: "Arıza",
+      techizat_id: "1598",
+      techizat_id_qw_: "Kesici",
+      lkp_techizat: breaker?.table_pk,
+      lkp_olay_durum: k === 0 ? "1" : "3",
+      lkp_olay_durum_qw_: k === 0 ? "Açık" : "Kapatıldı",
+      olay_genel_durum_qw_: k === 0 ? "Açık" : "Kapalı",
+      aciklama: eventTexts[k],
+      tablocu_aciklama: eventTexts[k],
+      // the open one is to be repaired within five days, so some of them are overdue
+      giderilme_suresi: k === 0 ? `${openRepairDays} Gün` : "",
+      gecen_sure: k === 0 ? String(days - openRepairDays) : "",
+    }
+  })
+}
+
+// Lines between neighbouring substations of the directorate, each with its pylons.
+function seedLines(
+  random: Random,
+  own: Substation[],
+  d: Directorate,
+  ids: GridIds,
+  grid: { lines: Line[]; pylons: Pylon[] },
+): void {
+  for (let i = 0; i + 1 < own.length; i++) {
+    const a = own[i]
+    const b = own[i + 1]
+    // the three voltages in turn across the whole grid, so even the small world has each of them
+    const voltage = voltages[(ids.line - 5000) % voltages.length]
+    ids.line += 1
+    const name = `${String(a.trafo_merkez_ad).replace(/ TM$/, "")} - ${String(b.trafo_merkez_ad).replace(/ TM$/, "")} ${voltage.dsc} EİH`
+    const line: Line = {
+      hat_bilgi_id: String(ids.line),
+      hat_ad: name,
+      gerilim: voltage.kv,
+      lkp_hat_tur_qw_: "Havai Hat",
+      baslangic_tm_id: a.trafo_merkezi_id,
+      baslangic_tm_id_qw_: a.trafo_merkez_ad,
+      bitis_tm_id: b.trafo_merkezi_id,
+      bitis_tm_id_qw_: b.trafo_merkez_ad,
+      lkp_baslangic_bolge_mudurluk: d.id,
+      lkp_baslangic_bolge_mudurluk_qw_: d.dsc,
+      lkp_bitis_bolge_mudurluk: d.id,
+      aktif_flag: "1",
+      sorumlu_hbe: `${d.city} Hat Bakım Ekibi`,
+    }
+    const placed = seedPylons(random, line, a, b, voltage.spanKm, d, () => ++ids.pylon)
+    line.hat_uzunluk = placed.lengthKm.toFixed(1)
+    line.bas_direk_no = placed.rows[0]?.direk_no
+    line.bit_direk_no = placed.rows[placed.rows.length - 1]?.direk_no
+    grid.lines.push(line)
+    for (const p of placed.rows) grid.pylons.push(p)
+  }
 }
 
 // Pylons along a gently bending route from one substation to the next.

@@ -15,68 +15,63 @@ export interface OtherOrder extends SeededWorkOrder {
 
 const hour = 3_600_000
 
-export function otherOrdersFor(world: World): OtherOrder[] {
-  const grid = gridOf(world)
-  // two of the Ankara directorate whose names no other substation of the place list carries
-  const names = tmEventWorldOf(world).substations.map((s) => s.trafo_merkez_ad)
-  const [first, second] = grid.substations.filter(
-    (s) => s.lkp_bolge_mudurluk === "1257" && !names.includes(s.trafo_merkez_ad),
-  )
-  const line = grid.lines.find((l) => l.lkp_bolge_mudurluk === "1257") ?? grid.lines[0]
-  const now = world.clock.now().getTime()
+// A Diğer order of the first list user, open and awaiting approval, made the given hours ago.
+function otherOrder(now: number, id: string, hoursAgo: number, fields: Partial<OtherOrder>): OtherOrder {
   const user = workOrderListUsers.personnel[0]
-  const order = (id: string, hoursAgo: number, fields: Partial<OtherOrder>): OtherOrder => {
-    const at = new Date(now - hoursAgo * hour)
-    at.setSeconds(0, 0)
-    return {
-      is_emri_id: id,
-      is_emri_no: `${at.getFullYear()}-DGR-${id.padStart(6, "0")}`,
-      is_emri_dt: serverDateTime(at),
-      isemri_tip: "0",
-      isemri_tip_qw_: "Diğer",
-      lkp_is_emri_durum: "1",
-      lkp_is_emri_durum_qw_: "Açık",
-      lkp_is_emri_onay_durum: "6",
-      lkp_is_emri_onay_durum_qw_: "Onay Sürecinde",
-      insert_user_id: String(user),
-      insert_user_id_qw_: "Nazlı Özkan",
-      bolge_id: "4",
-      unite_id: "340",
-      ekip_ids: "",
-      ekip: "",
-      t_diger_olay_id: "3",
-      t_diger_olay_id_qw_: "İŞLETMEYE HAZIRLIK",
-      calisma_sorumlusu_id: "",
-      calisma_sorumlusu: "",
-      koordinasyon_sorumlusu_id: "",
-      koordinasyon_sorumlusu_id_qw_: "",
-      aciklama: "",
-      is_program: "Tesis devreye alma hazırlığı",
-      seyahat_gun_sayi: "2",
-      is_emri_olay_sayi: "0",
-      insert_dttm: serverDateTime(at),
-      _at: at.getTime(),
-      _personnel: [String(user)],
-      _approvers: [],
-      _approvedBy: [],
-      _returnedBy: [],
-      _cancelledBy: [],
-      _eventTypes: [],
-      _lkp_ytm: "2",
-      _events: [],
-      ...fields,
-    } as OtherOrder
-  }
-  const vehicle = (id: string, plate: string, km: string): Row => ({
-    is_emri_arac_id: id,
-    arac_id: "400",
-    arac_id_qw_: plate,
-    sofor_id: "500",
-    sofor_id_qw_: "Ahmet",
-    arac_cikis_km: km,
-  })
-  // an approved line order of the same user, revised from the orders awaiting them
-  const lineOrder = order("48104", 20 * 24, {
+  const at = new Date(now - hoursAgo * hour)
+  at.setSeconds(0, 0)
+  return {
+    is_emri_id: id,
+    is_emri_no: `${at.getFullYear()}-DGR-${id.padStart(6, "0")}`,
+    is_emri_dt: serverDateTime(at),
+    isemri_tip: "0",
+    isemri_tip_qw_: "Diğer",
+    lkp_is_emri_durum: "1",
+    lkp_is_emri_durum_qw_: "Açık",
+    lkp_is_emri_onay_durum: "6",
+    lkp_is_emri_onay_durum_qw_: "Onay Sürecinde",
+    insert_user_id: String(user),
+    insert_user_id_qw_: "Nazlı Özkan",
+    bolge_id: "4",
+    unite_id: "340",
+    ekip_ids: "",
+    ekip: "",
+    t_diger_olay_id: "3",
+    t_diger_olay_id_qw_: "İŞLETMEYE HAZIRLIK",
+    calisma_sorumlusu_id: "",
+    calisma_sorumlusu: "",
+    koordinasyon_sorumlusu_id: "",
+    koordinasyon_sorumlusu_id_qw_: "",
+    aciklama: "",
+    is_program: "Tesis devreye alma hazırlığı",
+    seyahat_gun_sayi: "2",
+    is_emri_olay_sayi: "0",
+    insert_dttm: serverDateTime(at),
+    _at: at.getTime(),
+    _personnel: [String(user)],
+    _approvers: [],
+    _approvedBy: [],
+    _returnedBy: [],
+    _cancelledBy: [],
+    _eventTypes: [],
+    _lkp_ytm: "2",
+    _events: [],
+    ...fields,
+  } as OtherOrder
+}
+
+const vehicle = (id: string, plate: string, km: string): Row => ({
+  is_emri_arac_id: id,
+  arac_id: "400",
+  arac_id_qw_: plate,
+  sofor_id: "500",
+  sofor_id_qw_: "Ahmet",
+  arac_cikis_km: km,
+})
+
+// An approved line order of the same user, revised from the orders awaiting them.
+function approvedLineOrder(now: number, line: Row | undefined): OtherOrder {
+  const lineOrder = otherOrder(now, "48104", 20 * 24, {
     isemri_tip: "2",
     isemri_tip_qw_: "Hat Arıza/Bakım",
     ekip_ids: "12",
@@ -116,6 +111,19 @@ export function otherOrdersFor(world: World): OtherOrder[] {
     _vehicles: [vehicle("5804", "06 AK 100", "300")],
   })
   lineOrder.is_emri_no = lineOrder.is_emri_no.replace("-DGR-", "-EIH-")
+  return lineOrder
+}
+
+export function otherOrdersFor(world: World): OtherOrder[] {
+  const grid = gridOf(world)
+  // two of the Ankara directorate whose names no other substation of the place list carries
+  const names = tmEventWorldOf(world).substations.map((s) => s.trafo_merkez_ad)
+  const [first, second] = grid.substations.filter(
+    (s) => s.lkp_bolge_mudurluk === "1257" && !names.includes(s.trafo_merkez_ad),
+  )
+  const line = grid.lines.find((l) => l.lkp_bolge_mudurluk === "1257") ?? grid.lines[0]
+  const now = world.clock.now().getTime()
+  const order = (id: string, hoursAgo: number, fields: Partial<OtherOrder>) => otherOrder(now, id, hoursAgo, fields)
   return [
     order("48101", 21 * 24, {
       ekip_ids: "12",
@@ -159,6 +167,6 @@ export function otherOrdersFor(world: World): OtherOrder[] {
       gidilecek_yerler: String(line?.hat_ad),
       _vehicles: [vehicle("5803", "06 AK 100", "450")],
     }),
-    lineOrder,
+    approvedLineOrder(now, line),
   ]
 }

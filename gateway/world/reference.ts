@@ -2,8 +2,16 @@
 // (teams, their members, supervisors, coordinators), vehicles and drivers, units, destinations and
 // the YTM lists. Built from the grid so that ids agree across lists.
 import type { Person, Team, Vehicle } from "./entities"
-import { directorates, equipmentKinds, headOffice, type Row } from "./grid"
-import { type SeedContext, worldSlice } from "./World"
+import {
+  type Directorate,
+  directorates,
+  equipmentKinds,
+  eventDirectorate,
+  headOffice,
+  type Row,
+  type Unit,
+} from "./grid"
+import { type Random, type SeedContext, worldSlice } from "./World"
 
 export interface LookupRow extends Row {
   id: string
@@ -31,6 +39,7 @@ export interface Reference {
 const l = (id: string, dsc: string, parent_val?: string): LookupRow =>
   parent_val === undefined ? { id, dsc } : { id, dsc, parent_val }
 
+// A table of data: the rows of the generic lookup lists, by list id.
 function lookupLists(): Map<string, LookupRow[]> {
   const lists = new Map<string, LookupRow[]>()
   lists.set("81", [l("1", "Evet"), l("0", "Hayır")])
@@ -191,101 +200,124 @@ const titles = [
   { id: "13", dsc: "Mühendis" },
 ]
 
-export function seedReference(ctx: SeedContext): Reference {
-  const { random } = ctx
-  const teams: Team[] = []
-  const teamMembers: Person[] = []
-  const nonTeamPersonnel: Row[] = []
-  const supervisors: Row[] = []
-  const coordinators: Row[] = []
-  const units: Row[] = []
-  let personId = 8000
-  let teamId = 600
-  directorates.forEach((d, di) => {
-    const unitId = String(300 + (d.no ?? di) * 10)
-    units.push({ id: unitId, dsc: `${d.city} TM İşletme Şefliği`, bolge_mudurluk_lkp: d.id, fnc_get_min_unite: unitId })
-    units.push({
-      id: String(Number(unitId) + 1),
-      dsc: `${d.city} Hat Bakım Şefliği`,
-      bolge_mudurluk_lkp: d.id,
-      fnc_get_min_unite: unitId,
-    })
-    for (let t = 0; t < 3; t++) {
-      teamId += 1
-      const special = t === 2
-      const team: Team = {
-        id: String(teamId),
-        dsc: `${d.city} ${["TM Bakım", "Hat Bakım", "Özel Hat Bakım"][t]} Ekibi`,
-        lkp_bolge_mudurluk: d.id,
-        ekip_unite: unitId,
-        ozel_ekip_flag: special ? "1" : "0",
-        canli_bakim_flag: t === 1 ? "1" : "0",
-        lkp_ekip_tur: String(t + 1),
-        personel_sayisi: "0",
-      }
-      teams.push(team)
-      for (let m = 0; m < 4; m++) {
-        personId += 1
-        const title = titles[m === 0 ? 0 : m === 3 ? 2 : 1]
-        const name = `${givenNames[Math.floor(random() * givenNames.length)]} ${surnames[Math.floor(random() * surnames.length)]}`
-        teamMembers.push(member(personId, name, title, team, d.id, m + 1))
-      }
-    }
-    for (let k = 0; k < 2; k++) {
-      personId += 1
-      const name = `${givenNames[(di + k * 5) % givenNames.length]} ${surnames[(di * 3 + k) % surnames.length]}`
-      nonTeamPersonnel.push({
-        id: String(personId),
-        dsc: `${name} (Mühendis)`,
-        ad: name.split(" ")[0],
-        soyad: name.split(" ")[1],
-        unvan_id: "13",
-        unvan: "Mühendis",
-        unite_id: unitId,
-        is_emri_unite_id: unitId,
-        lkp_bolge_mudurluk: d.id,
-        personel_cari_id: String(personId),
-      })
-    }
-  })
-  // every directorate's line maintenance unit has a crew of its own: a chief and three technicians
-  directorates.forEach((d, di) => {
-    teamId += 1
+// The people of the world as they are seeded: teams with their members, the outside personnel, units and
+// the coordinators of the creation tests; the next person and team ids.
+interface People {
+  teams: Team[]
+  teamMembers: Person[]
+  nonTeamPersonnel: Row[]
+  coordinators: Row[]
+  units: Row[]
+  ids: { person: number; team: number }
+}
+
+// A directorate's two units, its three teams of four and two outside engineers.
+// A directorate's two units: its TM operation and its line maintenance, numbered by the directorate.
+export function unitsOf(d: Directorate, di: number): [Unit, Unit] {
+  if (d.units) return d.units
+  const unitId = String(300 + (d.no ?? di) * 10)
+  return [
+    { id: unitId, dsc: `${d.city} TM İşletme Şefliği` },
+    { id: String(Number(unitId) + 1), dsc: `${d.city} Hat Bakım Şefliği` },
+  ]
+}
+
+function seedDirectoratePeople(random: Random, d: Directorate, di: number, people: People): void {
+  const { ids } = people
+  const [tm, line] = unitsOf(d, di)
+  const unitId = tm.id
+  for (const unit of [tm, line])
+    people.units.push({ id: unit.id, dsc: unit.dsc, bolge_mudurluk_lkp: d.id, fnc_get_min_unite: unitId })
+  for (let t = 0; t < 3; t++) {
+    ids.team += 1
+    const special = t === 2
     const team: Team = {
-      id: String(teamId),
-      dsc: `${d.city} Hat Bakım Şefliği Ekibi`,
+      id: String(ids.team),
+      dsc: `${d.city} ${["TM Bakım", "Hat Bakım", "Özel Hat Bakım"][t]} Ekibi`,
       lkp_bolge_mudurluk: d.id,
-      ekip_unite: String(300 + (d.no ?? di) * 10 + 1),
-      ozel_ekip_flag: "0",
-      canli_bakim_flag: "0",
-      lkp_ekip_tur: "2",
+      ekip_unite: unitId,
+      ozel_ekip_flag: special ? "1" : "0",
+      canli_bakim_flag: t === 1 ? "1" : "0",
+      lkp_ekip_tur: String(t + 1),
       personel_sayisi: "0",
     }
-    teams.push(team)
+    people.teams.push(team)
     for (let m = 0; m < 4; m++) {
-      personId += 1
-      const name = `${givenNames[(di + m * 5) % givenNames.length]} ${surnames[(di * 5 + m * 7) % surnames.length]}`
-      teamMembers.push(member(personId, name, titles[m === 0 ? 0 : 1], team, d.id, m + 1))
+      ids.person += 1
+      const title = titles[m === 0 ? 0 : m === 3 ? 2 : 1]
+      const name = `${givenNames[Math.floor(random() * givenNames.length)]} ${surnames[Math.floor(random() * surnames.length)]}`
+      people.teamMembers.push(member(ids.person, name, title, team, d.id, m + 1))
     }
-  })
+  }
+  for (let k = 0; k < 2; k++) {
+    ids.person += 1
+    const name = `${givenNames[(di + k * 5) % givenNames.length]} ${surnames[(di * 3 + k) % surnames.length]}`
+    people.nonTeamPersonnel.push({
+      id: String(ids.person),
+      dsc: `${name} (Mühendis)`,
+      ad: name.split(" ")[0],
+      soyad: name.split(" ")[1],
+      unvan_id: "13",
+      unvan: "Mühendis",
+      unite_id: unitId,
+      is_emri_unite_id: unitId,
+      lkp_bolge_mudurluk: d.id,
+      personel_cari_id: String(ids.person),
+    })
+  }
+}
+
+// The crew of a directorate's line maintenance unit: a chief and three technicians.
+function seedLineCrew(d: Directorate, di: number, people: People): void {
+  const { ids } = people
+  ids.team += 1
+  const team: Team = {
+    id: String(ids.team),
+    dsc: `${unitsOf(d, di)[1].dsc} Ekibi`,
+    lkp_bolge_mudurluk: d.id,
+    ekip_unite: unitsOf(d, di)[1].id,
+    ozel_ekip_flag: "0",
+    canli_bakim_flag: "0",
+    lkp_ekip_tur: "2",
+    personel_sayisi: "0",
+  }
+  people.teams.push(team)
+  for (let m = 0; m < 4; m++) {
+    ids.person += 1
+    const name = `${givenNames[(di + m * 5) % givenNames.length]} ${surnames[(di * 5 + m * 7) % surnames.length]}`
+    people.teamMembers.push(member(ids.person, name, titles[m === 0 ? 0 : 1], team, d.id, m + 1))
+  }
+}
+
+function seedPeople(random: Random): People {
+  const people: People = {
+    teams: [],
+    teamMembers: [],
+    nonTeamPersonnel: [],
+    coordinators: [],
+    units: [],
+    ids: { person: 8000, team: 600 },
+  }
+  for (const [di, d] of directorates.entries()) seedDirectoratePeople(random, d, di, people)
+  for (const [di, d] of directorates.entries()) seedLineCrew(d, di, people)
+  const { teams, teamMembers } = people
   // two different people of the same name in one team of the Ankara directorate
   const ankaraTeam = teams.find((t) => t.lkp_bolge_mudurluk === "1257") as Team
   teamMembers.push(member(9001, "Mehmet Yılmaz", titles[1], ankaraTeam, "1257", 5))
   teamMembers.push(member(9002, "Mehmet Yılmaz", titles[2], ankaraTeam, "1257", 6))
-  addCreationPeople(teams, teamMembers, nonTeamPersonnel, coordinators)
+  addCreationPeople(teams, teamMembers, people.nonTeamPersonnel, people.coordinators)
+  // the event directorate's people come after everyone else's, so that every other row stays as it was
+  seedDirectoratePeople(random, eventDirectorate, directorates.length, people)
+  seedLineCrew(eventDirectorate, directorates.length, people)
   for (const team of teams) {
     team.personel_sayisi = String(teamMembers.filter((m) => m.unite_ekip_id === team.id).length)
   }
-  for (const chief of teamMembers.filter((m) => m.unvan_id === "11")) {
-    supervisors.push({
-      id: chief.personel_cari_id,
-      dsc: `${String(chief.ad)} ${String(chief.soyad)} (Çalışma Sorumlusu)`,
-      personel_cari_id: chief.personel_cari_id,
-      ekip_sefi_id: chief.personel_cari_id,
-      lkp_bolge_mudurluk: chief.lkp_bolge_mudurluk,
-    })
-  }
-  // the creation screens' outside people may be work responsibles too
+  return people
+}
+
+// The work responsibles: every team chief, and the creation screens' outside people.
+function supervisorsOf(teamMembers: Person[], nonTeamPersonnel: Row[]): Row[] {
+  const supervisors = teamMembers.filter((m) => m.unvan_id === "11").map(chiefSupervisor)
   for (const person of nonTeamPersonnel.filter((p) => p.unvan_id === "20")) {
     supervisors.push({
       id: person.personel_cari_id,
@@ -294,10 +326,15 @@ export function seedReference(ctx: SeedContext): Reference {
       lkp_bolge_mudurluk: person.lkp_bolge_mudurluk,
     })
   }
-  for (const engineer of teamMembers.filter((m) => m.unvan_id === "13")) {
-    // 3: the Diğer orders
-    for (const tip of ["1", "2", "3"]) {
-      coordinators.push({
+  return supervisors
+}
+
+// Every engineer coordinates orders of the three types ("3": the Diğer orders).
+function engineerCoordinators(teamMembers: Person[]): Row[] {
+  return teamMembers
+    .filter((m) => m.unvan_id === "13")
+    .flatMap((engineer) =>
+      ["1", "2", "3"].map((tip) => ({
         id: `${String(engineer.personel_cari_id)}-${tip}`,
         dsc: `${String(engineer.ad)} ${String(engineer.soyad)} (Koordinasyon Sorumlusu)`,
         personel_cari_id: engineer.personel_cari_id,
@@ -307,10 +344,28 @@ export function seedReference(ctx: SeedContext): Reference {
         cep_telefon: `0532${String(engineer.personel_cari_id).padStart(7, "0")}`,
         isemri_tip: tip,
         lkp_bolge_mudurluk: engineer.lkp_bolge_mudurluk,
-      })
-    }
-  }
-  const cities = ["06", "34", "35", "54", "55", "25", "07", "38"]
+      })),
+    )
+}
+
+const cities = ["06", "34", "35", "54", "55", "25", "07", "38"]
+
+// The user types' rights on equipment: the field user type reports on every kind of a substation's equipment.
+const equipmentRights = () => [
+  {
+    user_tip: "1",
+    techizat_ekle: "1",
+    techizat_sil: "0",
+    techizat_guncelle: "1",
+    table_ids: equipmentKinds.map((kind) => kind.id).join(","),
+  },
+  { user_tip: "2", techizat_ekle: "0", techizat_sil: "0", techizat_guncelle: "0" },
+  { user_tip: "3", techizat_ekle: "1", techizat_sil: "1", techizat_guncelle: "1" },
+]
+
+export function seedReference(ctx: SeedContext): Reference {
+  const { teams, teamMembers, nonTeamPersonnel, coordinators, units } = seedPeople(ctx.random)
+  coordinators.push(...engineerCoordinators(teamMembers))
   const vehicles = Array.from({ length: 12 }, (_, i) => ({
     arac_id: String(400 + i),
     plaka_no: `${cities[i % cities.length]} ${String.fromCharCode(65 + (i % 6))}${String.fromCharCode(75 + (i % 8))} ${100 + i * 37}`,
@@ -331,18 +386,6 @@ export function seedReference(ctx: SeedContext): Reference {
     { id: "2", dsc: "16:00 - 24:00" },
     { id: "3", dsc: "24:00 - 08:00" },
   ]
-  const rights = [
-    // the field user type reports on every kind of a substation's equipment
-    {
-      user_tip: "1",
-      techizat_ekle: "1",
-      techizat_sil: "0",
-      techizat_guncelle: "1",
-      table_ids: equipmentKinds.map((kind) => kind.id).join(","),
-    },
-    { user_tip: "2", techizat_ekle: "0", techizat_sil: "0", techizat_guncelle: "0" },
-    { user_tip: "3", techizat_ekle: "1", techizat_sil: "1", techizat_guncelle: "1" },
-  ]
   return {
     lookups: lookupLists(),
     vehicles,
@@ -350,12 +393,12 @@ export function seedReference(ctx: SeedContext): Reference {
     teams,
     teamMembers,
     nonTeamPersonnel,
-    supervisors,
+    supervisors: supervisorsOf(teamMembers, nonTeamPersonnel),
     coordinators,
     units,
     ytmUnits,
     shifts,
-    rights,
+    rights: equipmentRights(),
   }
 }
 
@@ -420,6 +463,17 @@ function addCreationPeople(teams: Team[], teamMembers: Person[], nonTeamPersonne
     isemri_tip: "1",
     lkp_bolge_mudurluk: region,
   })
+}
+
+// A team person as the work responsible of the orders they lead as the team chief.
+export function chiefSupervisor(chief: Person): Row {
+  return {
+    id: chief.personel_cari_id,
+    dsc: `${String(chief.ad)} ${String(chief.soyad)} (Çalışma Sorumlusu)`,
+    personel_cari_id: chief.personel_cari_id,
+    ekip_sefi_id: chief.personel_cari_id,
+    lkp_bolge_mudurluk: chief.lkp_bolge_mudurluk,
+  }
 }
 
 function member(

@@ -4,10 +4,11 @@
 
 import { closingOrders } from "../fixtures/closingOrders"
 import { closingUsers } from "../fixtures/closingUsers"
+import { tmEventUsers } from "../fixtures/tmEventUsers"
 import { demoLoginUserName } from "../fixtures/users"
 import { closedLineOrdersFor } from "./closedLineOrders"
 import { type Person, type Team, tablesOf } from "./entities"
-import { directorates, type Row } from "./grid"
+import { type Directorate, directorates, eventDirectorate, type Row } from "./grid"
 import { otherOrdersFor } from "./otherOrders"
 import { referenceOf } from "./reference"
 import { type Random, type World, worldSlice } from "./World"
@@ -52,91 +53,117 @@ interface Batch {
   // the dates fall this many days back from now, at the most (and at least `fromDays`)
   fromDays: number
   toDays: number
+  // who may be on the orders and asked for their approval; the work-order list users by default
+  people?: { personnel: readonly number[]; approvers: readonly number[] }
 }
 
 export interface WorkOrderSeeder {
   add(batch: Omit<Batch, "fromDays"> & { fromDays?: number }): SeededWorkOrder[]
 }
 
-function seeder(world: World, random: Random): WorkOrderSeeder {
+// The random draws of the seeder, in the order they are taken, so that a seed always gives the same orders.
+interface Draws {
+  random: Random
+  pick: <T>(list: readonly T[]) => T
+  person: () => string
+}
+
+// The i-th order of a batch of one unit, numbered id.
+function seededOrder(
+  draws: Draws,
+  batch: Batch,
+  region: Directorate,
+  teams: Team[],
+  members: Person[],
+  now: number,
+  id: number,
+  i: number,
+): SeededWorkOrder {
+  const { random, pick, person } = draws
+  const from = batch.fromDays
+  // the newest TM order of a batch carries both warnings, so every list shows one near its top
+  const marked = batch.type === "1" && i === 0 && from === 0
+  // the others are at least an hour old
+  const earliest = Math.max(from, 1 / 24)
+  const at = new Date(marked ? now - 60_000 : now - (earliest + random() * (batch.toDays - earliest)) * dayMs)
+  at.setSeconds(0, 0)
+  const status = batch.status
+  const approval = pick(["6", "6", "6", "1", "1", "8"])
+  const returned = approval === "6" && random() < 0.25
+  // the marked order also carries the return flag, so the top of a list shows the return banner
+  const returnFlag = returned || marked
+  const revised = random() < 0.2
+  const stock = marked ? "2" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 3)) : "0"
+  const web = marked ? "1" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
+  const supervisorId = 8000 + Math.floor(random() * 200)
+  const place = `${pick(region.districts)} ${batch.type === "2" ? "Enerji İletim Hattı" : "Trafo Merkezi"}`
+  const users = batch.people ?? workOrderListUsers
+  const team = teams.length ? pick(teams) : undefined
+  // the draw the team's name once took apart from its id, so that the seeded sequence stays as it was
+  if (team) random()
+  const order: SeededWorkOrder = {
+    is_emri_id: String(id),
+    is_emri_no: `${at.getFullYear()}-${typeCodes[batch.type]}-${String(id).padStart(6, "0")}`,
+    is_emri_dt: serverDateTime(at),
+    isemri_tip: batch.type,
+    isemri_tip_qw_: typeTexts[batch.type],
+    lkp_is_emri_durum: status,
+    lkp_is_emri_durum_qw_: statusTexts[status],
+    lkp_is_emri_onay_durum: approval,
+    lkp_is_emri_onay_durum_qw_: approvalTexts[approval],
+    son_islem_oncesi_durum: returned ? "10" : approval === "6" ? "6" : "",
+    // every fifth order is the first list user's own
+    insert_user_id: String(id % 5 === 0 ? workOrderListUsers.personnel[0] : 2760 + (id % 3)),
+    insert_user_id_qw_: id % 5 === 0 ? "Nazlı Özkan" : "Serkan Uçar",
+    onay_iptal_iade_aciklama: returnFlag ? "Ekip bilgisi eksik" : "",
+    revize_aciklama: revised ? "Çalışma tarihi güncellendi" : "",
+    onay_revize_flag: revised ? "1" : "0",
+    onay_iade_flag: returnFlag ? "1" : "0",
+    ambar_giris_yapilmayan_sayi: stock,
+    mobilde_kapali_webte_acik_sayi: web,
+    bolge_id: String(region.no),
+    bolge_id_qw_: region.dsc,
+    unite_id: batch.unitId,
+    ...crewFields(team, members),
+    calisma_sorumlusu_id: String(supervisorId),
+    calisma_sorumlusu: `${person()} (${supervisorId})`,
+    koordinasyon_sorumlusu_id_qw_: `${person()} (Mühendis)`,
+    gidilecek_yerler: place,
+    t_diger_olay_id_qw_: batch.type === "0" ? pick(otherEvents) : "",
+    aciklama: batch.type === "2" ? "Hat güzergâhı kontrolü" : "Kesici periyodik bakımı",
+    insert_dttm: serverDateTime(at),
+    version_dttm: serverDateTime(new Date(at.getTime() + 3_600_000)),
+    version_user_id_qw_: person(),
+    is_emri_olay_sayi: String(1 + Math.floor(random() * 4)),
+    _at: at.getTime(),
+    _personnel: users.personnel.filter(() => random() < 0.6).map(String),
+    _approvers: approval === "6" ? users.approvers.filter(() => random() < 0.5) : [],
+    _approvedBy: approval === "1" ? users.approvers.filter(() => random() < 0.4) : [],
+    _returnedBy: returned ? users.approvers.filter(() => random() < 0.5) : [],
+    _cancelledBy: status === "3" ? users.approvers.filter(() => random() < 0.5) : [],
+    _eventTypes: ["1", "2", "3", "4"].filter(() => random() < 0.4),
+    _lkp_ytm: pick(["1", "2", "3", "4"]),
+  }
+  return order
+}
+
+function seeder(world: World, random: Random, firstId = 40001): WorkOrderSeeder {
   const table = tablesOf(world).workOrders
   const reference = referenceOf(world)
-  let nextId = 40001
+  let nextId = firstId
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   const person = () => `${pick(givenNames)} ${pick(surnames)}`
+  const draws: Draws = { random, pick, person }
   return {
     add(batch) {
       const made: SeededWorkOrder[] = []
-      const region = directorates.find((d) => d.no === batch.regionNo)
+      const region = [...directorates, eventDirectorate].find((d) => d.no === batch.regionNo)
       if (!region) throw new Error(`no region ${batch.regionNo}`)
       const teams = reference.teams.filter((t) => t.lkp_bolge_mudurluk === region.id)
       const now = world.clock.now().getTime()
-      const from = batch.fromDays ?? 0
+      const whole: Batch = { ...batch, fromDays: batch.fromDays ?? 0 }
       for (let i = 0; i < batch.count; i++) {
-        const id = nextId++
-        // the newest TM order of a batch carries both warnings, so every list shows one near its top
-        const marked = batch.type === "1" && i === 0 && from === 0
-        // the others are at least an hour old
-        const earliest = Math.max(from, 1 / 24)
-        const at = new Date(marked ? now - 60_000 : now - (earliest + random() * (batch.toDays - earliest)) * dayMs)
-        at.setSeconds(0, 0)
-        const status = batch.status
-        const approval = pick(["6", "6", "6", "1", "1", "8"])
-        const returned = approval === "6" && random() < 0.25
-        // the marked order also carries the return flag, so the top of a list shows the return banner
-        const returnFlag = returned || marked
-        const revised = random() < 0.2
-        const stock = marked ? "2" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 3)) : "0"
-        const web = marked ? "1" : batch.type === "1" && random() < 0.3 ? String(1 + Math.floor(random() * 2)) : "0"
-        const supervisorId = 8000 + Math.floor(random() * 200)
-        const place = `${pick(region.districts)} ${batch.type === "2" ? "Enerji İletim Hattı" : "Trafo Merkezi"}`
-        const users = workOrderListUsers
-        const team = teams.length ? pick(teams) : undefined
-        // the draw the team's name once took apart from its id, so that the seeded sequence stays as it was
-        if (team) random()
-        const order: SeededWorkOrder = {
-          is_emri_id: String(id),
-          is_emri_no: `${at.getFullYear()}-${typeCodes[batch.type]}-${String(id).padStart(6, "0")}`,
-          is_emri_dt: serverDateTime(at),
-          isemri_tip: batch.type,
-          isemri_tip_qw_: typeTexts[batch.type],
-          lkp_is_emri_durum: status,
-          lkp_is_emri_durum_qw_: statusTexts[status],
-          lkp_is_emri_onay_durum: approval,
-          lkp_is_emri_onay_durum_qw_: approvalTexts[approval],
-          son_islem_oncesi_durum: returned ? "10" : approval === "6" ? "6" : "",
-          // every fifth order is the first list user's own
-          insert_user_id: String(id % 5 === 0 ? workOrderListUsers.personnel[0] : 2760 + (id % 3)),
-          insert_user_id_qw_: id % 5 === 0 ? "Nazlı Özkan" : "Serkan Uçar",
-          onay_iptal_iade_aciklama: returnFlag ? "Ekip bilgisi eksik" : "",
-          revize_aciklama: revised ? "Çalışma tarihi güncellendi" : "",
-          onay_revize_flag: revised ? "1" : "0",
-          onay_iade_flag: returnFlag ? "1" : "0",
-          ambar_giris_yapilmayan_sayi: stock,
-          mobilde_kapali_webte_acik_sayi: web,
-          bolge_id: String(region.no),
-          bolge_id_qw_: region.dsc,
-          unite_id: batch.unitId,
-          ...crewFields(team, reference.teamMembers),
-          calisma_sorumlusu_id: String(supervisorId),
-          calisma_sorumlusu: `${person()} (${supervisorId})`,
-          koordinasyon_sorumlusu_id_qw_: `${person()} (Mühendis)`,
-          gidilecek_yerler: place,
-          t_diger_olay_id_qw_: batch.type === "0" ? pick(otherEvents) : "",
-          aciklama: batch.type === "2" ? "Hat güzergâhı kontrolü" : "Kesici periyodik bakımı",
-          insert_dttm: serverDateTime(at),
-          version_dttm: serverDateTime(new Date(at.getTime() + 3_600_000)),
-          version_user_id_qw_: person(),
-          is_emri_olay_sayi: String(1 + Math.floor(random() * 4)),
-          _at: at.getTime(),
-          _personnel: users.personnel.filter(() => random() < 0.6).map(String),
-          _approvers: approval === "6" ? users.approvers.filter(() => random() < 0.5) : [],
-          _approvedBy: approval === "1" ? users.approvers.filter(() => random() < 0.4) : [],
-          _returnedBy: returned ? users.approvers.filter(() => random() < 0.5) : [],
-          _cancelledBy: status === "3" ? users.approvers.filter(() => random() < 0.5) : [],
-          _eventTypes: ["1", "2", "3", "4"].filter(() => random() < 0.4),
-          _lkp_ytm: pick(["1", "2", "3", "4"]),
-        }
+        const order = seededOrder(draws, whole, region, teams, reference.teamMembers, now, nextId++, i)
         table.add(order)
         made.push(order)
       }
@@ -159,20 +186,33 @@ const units = [
   { regionNo: 3, unitId: "330", share: 0.3 },
 ]
 
+// Every unit's share of the plan.
+function seedPlan(seed: WorkOrderSeeder, unit: (typeof units)[number], scale: number, people?: Batch["people"]) {
+  for (const step of plan)
+    for (const [type, count] of Object.entries(step.counts))
+      seed.add({
+        regionNo: unit.regionNo,
+        unitId: unit.unitId,
+        type,
+        status: step.status,
+        count: Math.max(1, Math.round(count * unit.share * scale)),
+        fromDays: step.fromDays,
+        toDays: step.toDays,
+        people,
+      })
+}
+
+// The event directorate's unit: its orders are numbered apart and drawn apart, so that every other order
+// of the world stays as it was; its reporters are on them and approve them.
+const eventUnit = { regionNo: 8, unitId: eventDirectorate.units?.[0].id ?? "610", share: 0.3 }
+const eventUnitPeople = {
+  personnel: tmEventUsers.map((u) => u.personel_cari_id ?? u.userId),
+  approvers: tmEventUsers.map((u) => u.userId),
+}
+
 const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
   const seed = seeder(world, random)
-  for (const unit of units)
-    for (const step of plan)
-      for (const [type, count] of Object.entries(step.counts))
-        seed.add({
-          regionNo: unit.regionNo,
-          unitId: unit.unitId,
-          type,
-          status: step.status,
-          count: Math.max(1, Math.round(count * unit.share * scale)),
-          fromDays: step.fromDays,
-          toDays: step.toDays,
-        })
+  for (const unit of units) seedPlan(seed, unit, scale)
   // the orders of the closing journeys are listed for the closing users' unit, assigned to them and to the
   // demo login, whose "Üzerimdeki" lists so hold an order of every kind the closing screen handles
   const demo = world.users.get(demoLoginUserName)?.personel_cari_id
@@ -198,6 +238,7 @@ const workOrderWorld = worldSlice("workOrders", ({ world, random, scale }) => {
     } as unknown as SeededWorkOrder)
   for (const order of otherOrdersFor(world)) table.add(order)
   for (const order of closedLineOrdersFor(world)) table.add(order)
+  seedPlan(seeder(world, world.seedContext("workOrders.events").random, 60001), eventUnit, scale, eventUnitPeople)
   return seed
 })
 

@@ -322,9 +322,10 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     }
   }
 
-  private async rowsOf(table: string): Promise<Row[] | undefined> {
+  // a device table's rows, as the download wrote them
+  private async rowsOf<R = Row>(table: string): Promise<R[] | undefined> {
     const rows = await this.deps.store().GetAll<unknown>(table)
-    return Array.isArray(rows) ? (rows as Row[]) : undefined
+    return Array.isArray(rows) ? rows : undefined
   }
 
   async OfflineLookupListeleme(): Promise<void> {
@@ -373,14 +374,14 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
 
   async fillTumTechizat(identifier: string): Promise<void> {
     SetLoading(true)
-    let rows: Row[] | undefined
+    let rows: EquipmentRecord[] | undefined
     try {
-      rows = await this.rowsOf(equipmentTableName({ selector: identifier }))
+      // the table holds the download's equipment records as it wrote them: they are taken as read
+      rows = await this.rowsOf<EquipmentRecord>(equipmentTableName({ selector: identifier }))
     } finally {
       SetLoading(false)
     }
-    // the table holds the download's equipment records as it wrote them: they are taken as read
-    const records = (rows ?? []) as unknown as EquipmentRecord[]
+    const records = rows ?? []
     runInAction(() => this.TumTechizat.replace(records.map((row) => [text(row.table_pk), row])))
   }
 

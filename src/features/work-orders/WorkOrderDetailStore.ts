@@ -391,9 +391,10 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
       }
       case WorkOrderTypeText.TM: {
         const store = await root.pageStore("IsEmriTmOlusturStore")
+        // the TM creation store takes the order and its events as rows of the server: plain copies
         await store.FillData(
-          order as unknown as ServerRow,
-          this.IsEmriTmOlay as unknown as ServerRow[],
+          { ...order },
+          this.IsEmriTmOlay.map((event) => ({ ...event })),
           this.IsEmriArac,
         )
         store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)

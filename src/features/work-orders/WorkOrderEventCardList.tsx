@@ -106,7 +106,7 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
             index={i}
             card={EihEventCard(event, order, today)}
             onForm={() => openLine(event)}
-            onView={() => OpenEihEventView(root, order, event as never)}
+            onView={() => OpenEihEventView(root, order, { ...event })}
           />
         ))
       : typeText === WorkOrderTypeText.TM
@@ -120,7 +120,7 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
                 card={TmEventCard(event)}
                 footerColors={EventStatusColors}
                 onForm={() => openTm(kind === "11" ? "tm" : "coded", event)}
-                onView={() => OpenTmEventView(root, order, event as never)}
+                onView={() => OpenTmEventView(root, order, { ...event })}
               />
             )
           })

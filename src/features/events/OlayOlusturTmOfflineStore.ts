@@ -525,7 +525,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
 
   // A card's entry: everything is on the device already; every closing drops the event type, so it is set
   // again here.
-  openEntry(row: EquipmentRecord, quick: boolean) {
+  openEntry(row: { table_pk?: unknown }, quick: boolean) {
     this.OlayForm.TechizatBilgiId.set(text(row.table_pk))
     this.OlayForm.OlayTuru.set(this.OlayTuruListe[0])
     this.BasilanButon = quick ? "Şimşek" : "Hamburger"

@@ -211,20 +211,13 @@ const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturT
   return (
     <ModalPageSize show={store.GecmisOlayModal} title="Geçmiş Olaylar" onClose={close} footerButon>
       <ModalPageSizeContent>
-        <HelperSearchBox
-          hint="Olay Numarasının bir kısmını girerek arama yapabilirsiniz."
-          bind={f.OlayNo as BoxedField<string | null | undefined>}
-        />
+        <HelperSearchBox hint="Olay Numarasının bir kısmını girerek arama yapabilirsiniz." bind={f.OlayNo} />
         <FlexContentWrapper>
           <span>Olay Durumu: </span>
           <SwitchButton bind={f.DurumAcik} butonMessage="Açık" />
           <SwitchButton bind={f.DurumGiderildi} butonMessage="Giderildi" />
         </FlexContentWrapper>
-        <HelperRadioGroup
-          data={[...PastEventPeriods]}
-          bind={f.OlayBaslangic as BoxedField<string | null | undefined>}
-          layout="horizontal"
-        />
+        <HelperRadioGroup data={[...PastEventPeriods]} bind={f.OlayBaslangic} layout="horizontal" />
         <ListInfiniteCardList
           title={`Geçmiş Olaylar Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
           height="64vh"

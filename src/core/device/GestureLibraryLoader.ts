@@ -26,6 +26,6 @@ export class GestureLibraryLoader {
 
   setHammerjs(): void {
     if (typeof window === "undefined" || this.library === undefined) return
-    ;(window as unknown as Record<string, unknown>)[this.globalName] = this.library
+    Reflect.set(window, this.globalName, this.library)
   }
 }

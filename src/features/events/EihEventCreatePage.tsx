@@ -11,7 +11,6 @@ import { EventEntryPanel, type GirisHat } from "./EventEntryPanel"
 import type { OlayOlusturEihStore } from "./OlayOlusturEihStore"
 import "./events.css"
 
-type Row = Record<string, unknown>
 export const LeaveWarningText = "Yaptığınız değişiklikler kaybolacaktır. Çıkmak istediğinize emin misiniz?"
 
 type LineForm = Pick<
@@ -100,11 +99,11 @@ const EihEventCreatePage = observer(function EihEventCreatePage() {
           FetchNearPylons: () => techizat.FetchDirekListByKonum(techizat.uzaklikAyar),
           Bind: LineEntryBinds(form, store.OlayFiles, form.OlayAttachDeleteList),
           Data: {
-            HatData: techizat.HatList as Row[],
+            HatData: techizat.HatList,
             HatKonumData: store.HatByDirek,
-            DirekData: techizat.DirekList as unknown as Row[],
-            OlayTespitSekliData: lookup.ArizaTespitSekliListele as Row[],
-            OlayFazData: lookup.FazListe as Row[],
+            DirekData: techizat.DirekList,
+            OlayTespitSekliData: lookup.ArizaTespitSekliListele,
+            OlayFazData: lookup.FazListe,
             OlaySoru: techizat.TMOlaySoruList,
             EihOlaySoru: techizat.TMOlaySoru,
           },

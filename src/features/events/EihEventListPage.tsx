@@ -19,7 +19,6 @@ import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSele
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { SetLoading } from "../../core/ui/SetLoading"
-import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import {
   AssignedUnits,
@@ -38,7 +37,6 @@ import "./events.css"
 import { OverdueDays, OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
-type Item = Record<string, unknown>
 export const LineOwnUnitQuestion = "Servis henüz eklenmedi. Kendi biriminize atamak istediğinize emin misiniz?"
 // any days past the deadline make a line event overdue on its card
 // a count of days above 0: a deadline still ahead is no delay
@@ -169,19 +167,19 @@ const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiE
     >
       <ModalPopupHeader title="Filtrele" />
       <ModalPopupContent>
-        <HelperTextBox label="Olay No:" bind={store.SetOlayNo as BoxedField<string | null | undefined>} />
+        <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
         <HelperDropdownList
           label="Hat Adı:"
-          allData={lookup.EihHatListListesi as Item[]}
-          bind={store.SetHatAdi as BoxedField<Item | null | undefined>}
+          allData={lookup.EihHatListListesi}
+          bind={store.SetHatAdi}
           textField="hat_ad"
           dataItemKey="hat_bilgi_id"
         />
-        <HelperTextBox label="Direk No:" bind={store.SetDirekNo as BoxedField<string | null | undefined>} />
+        <HelperTextBox label="Direk No:" bind={store.SetDirekNo} />
         <HelperDropdownList
           label="Olay Tespit Şekli:"
-          allData={lookup.ArizaTespitSekliListele as Item[]}
-          bind={store.SetOlayTespitSekli as BoxedField<Item | null | undefined>}
+          allData={lookup.ArizaTespitSekliListele}
+          bind={store.SetOlayTespitSekli}
           textField="dsc"
           dataItemKey="id"
         />
@@ -190,11 +188,7 @@ const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiE
           bindAlt={store.SetOlayTarihiAraligiAlt}
           bindUst={store.SetOlayTarihiAraligiUst}
         />
-        <HelperMultiSelectSearch
-          label="Olay Genel Durumu:"
-          allData={lookup.OlayDurumListe as Item[]}
-          bind={store.SetOlayDurum as BoxedField<Item[] | null | undefined>}
-        />
+        <HelperMultiSelectSearch label="Olay Genel Durumu:" allData={lookup.OlayDurumListe} bind={store.SetOlayDurum} />
       </ModalPopupContent>
       <FilterButtons store={store} list={() => void store.EihOlayListListele()} />
     </ModalPopup>
@@ -260,8 +254,8 @@ export const EihEventListPage = observer(function EihEventListPage() {
           <div>Kapatma Nedenleri</div>
           <HelperDropdownList
             label=""
-            allData={lookup.IsEmirsizOlayKapatmaListe as Item[]}
-            bind={store.SetIsEmirsizKapatma as BoxedField<Item | null | undefined>}
+            allData={lookup.IsEmirsizOlayKapatmaListe}
+            bind={store.SetIsEmirsizKapatma}
             textField="dsc"
             dataItemKey="id"
           />

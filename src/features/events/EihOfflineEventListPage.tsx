@@ -3,15 +3,12 @@ import { useNavigate } from "react-router"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
-import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
 import { ListCard, ListCardHeader } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { usePageStore } from "../../core/stores/RootStore"
-import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { orDash, text } from "./eventText"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
@@ -20,14 +17,11 @@ import {
   Line,
   StoredEventDeleteBox,
   StoredEventFiles,
-  StoredEventFilterButtons,
+  StoredEventFilter,
   StoredEventFooter,
   StoredEventListFrame,
 } from "./offlineEventListParts"
 import "./events.css"
-
-type Item = Record<string, unknown>
-const bind = <T,>(box: unknown) => box as BoxedField<T | null | undefined>
 
 const LineCard = observer(function LineCard({ row, store }: { row: Row; store: OlayListesiEihOfflineStore }) {
   const navigate = useNavigate()
@@ -103,39 +97,28 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
 
 const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiEihOfflineStore }) {
   return (
-    <ModalPopup
-      show={store.IsOpenFiltrelemePopup}
-      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    <StoredEventFilter
+      store={store}
+      dates={{ from: store.SetOlayTarihiAraligiAlt, to: store.SetOlayTarihiAraligiUst }}
+      apply={() => store.EihOlayFiltreleme()}
+      clear={() => store.FiltreleyiTemizle()}
     >
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <HelperDropdownList
-          label="Hat Adı:"
-          allData={store.EihHatListListesi as unknown as Item[]}
-          bind={bind<Item>(store.SetHatAdi)}
-          textField="hat_ad"
-          dataItemKey="hat_bilgi_id"
-        />
-        <HelperTextBox label="Direk No:" bind={bind<string>(store.SetDirekNo)} />
-        <HelperDropdownList
-          label="Olay Tespit Şekli:"
-          allData={store.EihOlayTespitListe}
-          bind={bind<Item>(store.SetOlayTespitSekli)}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt}
-          bindUst={store.SetOlayTarihiAraligiUst}
-        />
-      </ModalPopupContent>
-      <StoredEventFilterButtons
-        store={store}
-        apply={() => store.EihOlayFiltreleme()}
-        clear={() => store.FiltreleyiTemizle()}
+      <HelperDropdownList
+        label="Hat Adı:"
+        allData={store.EihHatListListesi}
+        bind={store.SetHatAdi}
+        textField="hat_ad"
+        dataItemKey="hat_bilgi_id"
       />
-    </ModalPopup>
+      <HelperTextBox label="Direk No:" bind={store.SetDirekNo} />
+      <HelperDropdownList
+        label="Olay Tespit Şekli:"
+        allData={store.EihOlayTespitListe}
+        bind={store.SetOlayTespitSekli}
+        textField="dsc"
+        dataItemKey="id"
+      />
+    </StoredEventFilter>
   )
 })
 

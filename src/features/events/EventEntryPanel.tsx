@@ -33,7 +33,9 @@ import { DetectionSourceId } from "../../model/LookupListId"
 import { Routes } from "../../model/navigation/routes"
 import { dayOf, filled, orDash, text } from "./eventText"
 
-type Row = Record<string, unknown>
+// the records the forms show: server rows and the stores' records alike, read by member name
+type Row = object
+const memberOf = (row: Row | null | undefined, name: string): unknown => (row ? Reflect.get(row, name) : undefined)
 type Question = { id?: unknown; dsc?: unknown; cift_hat_ortak_cevap_flag?: unknown }
 type Box<T> = BoxedField<T> & { disable?: boolean; loading?: boolean }
 export type Olustur = (callback: (saved: boolean) => void, keepPlace?: boolean) => Promise<unknown> | unknown
@@ -52,7 +54,7 @@ export function EventDateWindow(editing: boolean, inserted: Date | null | undefi
 
 // The warranty of a piece of equipment runs while its end date lies ahead.
 export function UnderWarranty(row: Row | undefined, now: Date): boolean {
-  const end = new Date(DateDravikFormat(text(row?.garanti_bitis_dt)))
+  const end = new Date(DateDravikFormat(text(memberOf(row, "garanti_bitis_dt"))))
   return end.getTime() > now.getTime()
 }
 
@@ -62,7 +64,7 @@ export function WarrantyNote({ row }: { row: Row | undefined }) {
     <div className="event-warranty-note">
       <AppIcon name="info" className="event-warranty-icon" />
       {WarrantyText}
-      {dayOf(row?.garanti_bitis_dt)}
+      {dayOf(memberOf(row, "garanti_bitis_dt"))}
     </div>
   )
 }
@@ -80,8 +82,8 @@ function FilledLines({ row, lines }: { row: Row | undefined; lines: ReadonlyArra
   return (
     <>
       {lines.map(([label, name, isDate]) =>
-        filled(row?.[name]) ? (
-          <Line key={name} label={label} value={isDate ? dayOf(row?.[name]) : text(row?.[name])} />
+        filled(memberOf(row, name)) ? (
+          <Line key={name} label={label} value={isDate ? dayOf(memberOf(row, name)) : text(memberOf(row, name))} />
         ) : null,
       )}
     </>
@@ -101,7 +103,7 @@ export function SubstationInfo({ row }: { row: Row | undefined }) {
   return (
     <>
       {SubstationLines.map(([label, name]) => (
-        <Line key={name} label={label} value={orDash(row?.[name])} />
+        <Line key={name} label={label} value={orDash(memberOf(row, name))} />
       ))}
     </>
   )
@@ -226,6 +228,31 @@ export interface GirisTM {
   Data: { OlayTuruData: readonly Row[]; OlaySoru: readonly Question[]; TMOlaySoru?: unknown }
 }
 
+// What the TM form binds of a TM event store's form; the stored attachments come from the screen.
+export function TmEntryBinds(
+  form: {
+    OlayAciklama: GirisTM["Bind"]["OlayAciklamaBind"]
+    OlayTuru: GirisTM["Bind"]["OlayTuruBind"]
+    OlayInsertTarihi: GirisTM["Bind"]["OlayInsertTarihi"]
+    OlayTarihi: GirisTM["Bind"]["OlayTarihiBind"]
+    OlaySoru: GirisTM["Bind"]["OlaySoru"]
+    OlayFile: GirisTM["Bind"]["OlayFile"]
+    OlayPhoto: GirisTM["Bind"]["OlayPhoto"]
+  },
+  stored: Pick<GirisTM["Bind"], "OlayAttachDeleteList" | "OlayAttachList" | "TechizatAttachList">,
+): GirisTM["Bind"] {
+  return {
+    OlayAciklamaBind: form.OlayAciklama,
+    OlayTuruBind: form.OlayTuru,
+    OlayInsertTarihi: form.OlayInsertTarihi,
+    OlayTarihiBind: form.OlayTarihi,
+    OlaySoru: form.OlaySoru,
+    OlayFile: form.OlayFile,
+    OlayPhoto: form.OlayPhoto,
+    ...stored,
+  }
+}
+
 const equipmentLines: ReadonlyArray<[string, string, boolean?]> = [
   ["TM Merkez Adı:", "trafo_merkezi_id_qw_"],
   ["Teçhizat Yeri:", "techizat_yer"],
@@ -268,7 +295,7 @@ const TmEquipmentTab = observer(function TmEquipmentTab({ giris }: { giris: Giri
   const attachments = [...giris.Bind.TechizatAttachList.values()]
   return (
     <BilgiAlCard>
-      {text(bilgi?.table_id) === SubstationTypeId ? (
+      {text(memberOf(bilgi, "table_id")) === SubstationTypeId ? (
         <SubstationInfo row={bilgi} />
       ) : (
         <>
@@ -299,7 +326,7 @@ const TmEventTab = observer(function TmEventTab({
   return (
     <div className="event-entry-tab">
       <GroupBox title="Adres Bilgisi">
-        {text(bilgi?.table_id) === SubstationTypeId ? (
+        {text(memberOf(bilgi, "table_id")) === SubstationTypeId ? (
           <SubstationInfo row={bilgi} />
         ) : (
           <FilledLines row={bilgi} lines={addressLines} />
@@ -309,7 +336,7 @@ const TmEventTab = observer(function TmEventTab({
         <HelperDropdownList
           label="Olay Türü"
           allData={giris.Data.OlayTuruData}
-          bind={b.OlayTuruBind as BoxedField<Row | null | undefined>}
+          bind={b.OlayTuruBind}
           textField="dsc"
           dataItemKey="id"
           loading={b.OlayTuruBind.loading}
@@ -323,7 +350,7 @@ const TmEventTab = observer(function TmEventTab({
           minDate={window.minDate}
           maxDate={window.maxDate}
         />
-        <HelperTextArea label="TM Olay Açıklama" bind={b.OlayAciklamaBind as BoxedField<string | null | undefined>} />
+        <HelperTextArea label="TM Olay Açıklama" bind={b.OlayAciklamaBind} />
       </BilgiAlCard>
       <EventFiles bind={b} offline={offline} />
     </div>
@@ -551,7 +578,7 @@ const LineEventFields = observer(function LineEventFields({
           disabled={editing}
         />
       )}
-      {text(method?.id) === DetectionSourceId.Lidar && (
+      {text(memberOf(method, "id")) === DetectionSourceId.Lidar && (
         <>
           <HelperNumericTextBox label="İhlalli Yapı No:" bind={b.IhlalliYapiNoBind} />
           <HelperNumericTextBox label="Ekat Mesafesi (Metre):" bind={b.EkatMesafesiBind} />

@@ -12,7 +12,6 @@ import {
   OfflineEventListStore,
   type RecordTest,
   type Row,
-  type StoredEventEditor,
   StoredEvents,
   storedTime,
 } from "./offlineEventList"
@@ -26,7 +25,7 @@ export class OlayListesiEihOfflineStore extends OfflineEventListStore {
   protected readonly table = OfflineLineEventTable
   readonly EihOlayList = new StoredEvents()
 
-  readonly SetHatAdi = box<Item>()
+  readonly SetHatAdi = box<LineVoltageRecord>()
   // the text as typed: no trimming, letter case kept
   readonly SetDirekNo = boxed<string | undefined | null>(undefined, (v) => (v === "" || v === null ? undefined : v))
   readonly SetOlayTespitSekli = box<Item>()
@@ -163,8 +162,7 @@ export class OlayListesiEihOfflineStore extends OfflineEventListStore {
   }
 
   Guncelle(record: Row, navigate: (to: string) => void): Promise<void> {
-    const editor = async () =>
-      (await this.rootStore.pageStore("OlayOlusturEihOfflineStore")) as unknown as StoredEventEditor
+    const editor = () => this.rootStore.pageStore("OlayOlusturEihOfflineStore")
     return this.edit(record, editor, Routes.OfflineOlayOlusturmaEih, navigate)
   }
 

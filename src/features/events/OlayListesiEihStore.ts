@@ -5,7 +5,6 @@ import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
-import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -16,11 +15,9 @@ import { PostDate } from "../../model/FormPost"
 import { CloseWithoutOrderReasonListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
-import { findRole } from "../../model/roles/RoleCatalogue"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
 import {
   CountOverdue,
-  DeviceFields,
   FetchAssignedUnits,
   ShowAttachments,
   SignalledListing,
@@ -108,13 +105,6 @@ export class OlayListesiEihStore extends EventListStoreBase {
     })
   }
 
-  private get utility() {
-    return this.rootStore.Utility
-  }
-  private get user() {
-    return this.utility.UserStore.User
-  }
-
   get EihOlayListListesi() {
     return [...this.EihOlayList.values()]
   }
@@ -145,11 +135,6 @@ export class OlayListesiEihStore extends EventListStoreBase {
       ).catch((error: unknown) => console.warn("Kapatma nedenleri alınamadı", error))
     }
     this.IsEmirsizKapatmaPopup = open
-  }
-
-  checkRolGrup(groups: readonly string[]): boolean {
-    const row = findRole(this.utility.UserStore.SelectedRole?.role_id)
-    return row?.RolGrubu.some((group) => groups.includes(group)) === true
   }
 
   private region(): string {
@@ -244,10 +229,6 @@ export class OlayListesiEihStore extends EventListStoreBase {
     return this.filterInfoText ? `${this.filterInfoText} Alanları Filtrelendi.` : "Filtre Bulunamadı."
   }
 
-  private openStatus(): Item {
-    return (this.utility.LookupStore.OlayDurumu.get("1") as Item | undefined) ?? { id: "1", dsc: "Açık" }
-  }
-
   FiltreleyiTemizle() {
     this.SetOlayNo.set(undefined)
     this.SetHatAdi.set(undefined)
@@ -300,10 +281,6 @@ export class OlayListesiEihStore extends EventListStoreBase {
     )
   }
 
-  fileDownloadAndOpen(docId: string, fileName: string) {
-    return this.utility.FileStore.fileDownloadAndOpen(docId, fileName)
-  }
-
   // The units the event is assigned to, newest first; true when the answer was taken.
   async FetchAtananBirimlerList(): Promise<boolean> {
     const round = ++this.unitsRound
@@ -313,10 +290,6 @@ export class OlayListesiEihStore extends EventListStoreBase {
       "desc",
       () => round === this.unitsRound,
     )
-  }
-
-  private deviceFields() {
-    return DeviceFields(this.utility)
   }
 
   // The post is made before the first wait: the reason chosen now is the one sent.
@@ -349,19 +322,6 @@ export class OlayListesiEihStore extends EventListStoreBase {
   // Offered by no control: there is no server operation for it.
   KendiBirimimeAta(): void {
     ShowToast({ show: true, boxType: "warning", interactionType: "confirm", children: this.BirimAtaOnay })
-  }
-
-  // a visit's load, started at navigation and joined by the screen
-  private readonly visit = new ScreenVisit<void>(() => this.Load())
-
-  // The screen's address navigated to: the visit's load starts before the screen is drawn.
-  StartVisit(): void {
-    this.visit.start()
-  }
-
-  // The screen put on the page: the load started at navigation, else a new one.
-  JoinVisit(): Promise<void> {
-    return this.visit.join()
   }
 
   async Load(): Promise<void> {

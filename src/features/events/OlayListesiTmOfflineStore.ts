@@ -15,7 +15,6 @@ import {
   OfflineEventListStore,
   type RecordTest,
   type Row,
-  type StoredEventEditor,
   StoredEvents,
   sameIgnoringCase,
   storedTime,
@@ -44,20 +43,20 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
   protected readonly table = OfflineTmEventTable
   readonly TmOlayList = new StoredEvents()
 
-  readonly SetTmMerkezAdi = box<Item>()
-  readonly SetTechizatTuru = box<Item>()
-  readonly SetOlayTuru = box<Item[]>()
-  readonly SetTechizatBolum = box<Item>()
-  readonly SetTechizatAltBolum = box<Item>()
+  readonly SetTmMerkezAdi = box<SubstationRecord>()
+  readonly SetTechizatTuru = box<LookupItem>()
+  readonly SetOlayTuru = box<LookupItem[]>()
+  readonly SetTechizatBolum = box<LookupItem>()
+  readonly SetTechizatAltBolum = box<LookupItem>()
   readonly SetOlayTespitSekli = box<Item>()
-  readonly SetGerilim = box<Item>()
+  readonly SetGerilim = box<LookupItem>()
   readonly SetOlayTarihiAraligiAlt = box<Date | null>()
   readonly SetOlayTarihiAraligiUst = box<Date | null>()
 
   // the applied values
   TmMerkezAdi: string | undefined = undefined
   TechizatTuru: string | undefined = undefined
-  OlayTuru: Item[] | undefined = undefined
+  OlayTuru: LookupItem[] | undefined = undefined
   TechizatBolum: string | undefined = undefined
   TechizatAltBolum: string | undefined = undefined
   OlayTespitSekli: string | undefined = undefined
@@ -252,8 +251,7 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
   }
 
   Guncelle(record: Row, navigate: (to: string) => void): Promise<void> {
-    const editor = async () =>
-      (await this.rootStore.pageStore("OlayOlusturTmOfflineStore")) as unknown as StoredEventEditor
+    const editor = () => this.rootStore.pageStore("OlayOlusturTmOfflineStore")
     return this.edit(record, editor, Routes.OfflineOlayOlusturmaTm, navigate)
   }
 

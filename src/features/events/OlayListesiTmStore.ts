@@ -5,7 +5,6 @@ import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
-import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -30,7 +29,6 @@ import { AssignableTmEventListRequest } from "../../model/workorder/WorkOrderLis
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
 import {
   CountOverdue,
-  DeviceFields,
   FetchAssignedUnits,
   ShowAttachments,
   SignalledListing,
@@ -183,13 +181,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
     })
   }
 
-  private get utility() {
-    return this.rootStore.Utility
-  }
-  private get user() {
-    return this.utility.UserStore.User
-  }
-
   get OlayTuruListele() {
     return [...this.OlayTuruList.values()]
   }
@@ -227,11 +218,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
 
   SetBirimeAtananBool(on: boolean) {
     this.BirimeAtananBool = on
-  }
-
-  checkRolGrup(groups: readonly string[]): boolean {
-    const row = findRole(this.utility.UserStore.SelectedRole?.role_id)
-    return row?.RolGrubu.some((group) => groups.includes(group)) === true
   }
 
   checkRolByUnvan(titles: readonly string[]): boolean {
@@ -353,10 +339,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
     return this.filterInfoText ? `${this.filterInfoText} Alanları Filtrelendi.` : "Filtre Bulunamadı."
   }
 
-  private openStatus(): Item {
-    return (this.utility.LookupStore.OlayDurumu.get("1") as Item | undefined) ?? { id: "1", dsc: "Açık" }
-  }
-
   FiltreleyiTemizle() {
     for (const box of [
       this.SetOlayNo,
@@ -437,19 +419,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
   }
 
   // ---- page life
-
-  // a visit's load, started at navigation and joined by the screen
-  private readonly visit = new ScreenVisit<void>(() => this.Load())
-
-  // The screen's address navigated to: the visit's load starts before the screen is drawn.
-  StartVisit(): void {
-    this.visit.start()
-  }
-
-  // The screen put on the page: the load started at navigation, else a new one.
-  JoinVisit(): Promise<void> {
-    return this.visit.join()
-  }
 
   async Load(): Promise<void> {
     await this.base.Load()
@@ -537,10 +506,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
     )
   }
 
-  fileDownloadAndOpen(docId: string, fileName: string) {
-    return this.utility.FileStore.fileDownloadAndOpen(docId, fileName)
-  }
-
   SetAtananTMOlayId(id: unknown) {
     this.AtananTMOlayId = text(id)
   }
@@ -563,10 +528,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
     const own =
       unit !== undefined && unit !== null && this.AtananBirimlerList.some((row) => text(row.unite_id) === String(unit))
     return !own && this.checkRolByUnvan(["Ekip Şefi", "Mühendis"])
-  }
-
-  private deviceFields() {
-    return DeviceFields(this.utility)
   }
 
   KendiBirimimeAta(): void {

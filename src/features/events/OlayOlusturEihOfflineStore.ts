@@ -182,12 +182,12 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     return all.filter((pylon) => idsOf(pylon.lkp_hat_bilgi_ids).has(id))
   }
   // the lines of the shown list that a shown pylon nearer than the limit names
-  get HatByDirek(): Row[] {
+  get HatByDirek(): LineVoltageRecord[] {
     const named = new Set<string>()
     for (const pylon of this.TechizatDirekList)
       if (pylon.uzaklik < this.uzaklikAyar) for (const id of idsOf(pylon.lkp_hat_bilgi_ids)) named.add(id)
     named.delete("")
-    return this.TechizatHatList.filter((line) => named.has(text(line.hat_bilgi_id))) as unknown as Row[]
+    return this.TechizatHatList.filter((line) => named.has(text(line.hat_bilgi_id)))
   }
 
   SetOpenKapatUyariPopup(value: boolean) {

@@ -307,6 +307,25 @@ describe("saving", { timeout: 20_000 }, () => {
     ])
   })
 
+  it("a refused attachment row warns, the warning's closing calls back saved, and the next save links only what was left", async () => {
+    const store = await filled()
+    kit.refuse("/setFileAttachmentInsert")
+    const results = await save(store)
+    const warning = await press("onClose", kit.toasts.length - 1)
+    expect(warning?.message).toBe("Dosya olayla ilişkilendirilirken hata oluştu!")
+    // the line event itself was created: the screen may go on
+    expect(results).toEqual([true])
+    expect(store.OlayForm.OlayPhoto.size + store.OlayForm.OlayFile.size).toBe(1)
+    const creates = kit.sent("/setHatOlayOlustur").length
+    const logs = kit.sent("/setKonumBilgiInsert").length
+    const rows = kit.sent("/setFileAttachmentInsert").length
+    const again = await save(store)
+    expect((await press("onClose", kit.toasts.length - 1))?.message).toBe("Olay başarılı bir şekilde oluşturuldu!")
+    expect(again).toEqual([true])
+    expect([kit.sent("/setHatOlayOlustur").length, kit.sent("/setKonumBilgiInsert").length]).toEqual([creates, logs])
+    expect(kit.sent("/setFileAttachmentInsert").length).toBe(rows + 1)
+  })
+
   it("a file a browser's chooser handed over is uploaded from the file itself, its row naming the file's size", async () => {
     const store = await filled()
     const report = new File(["%PDF-1.4 ihlal raporu"], "ihlal-raporu.pdf", { type: "application/pdf" })

@@ -31,8 +31,8 @@ import {
   AttachmentRowsOf,
   type DeviceFields,
   type EventPhoto,
+  LinkSavedEventAttachments,
   PhotoMarkersOf,
-  SendEventAttachments,
   UploadToArchive,
 } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
@@ -149,7 +149,7 @@ export class OlayOlusturEihStore extends BasePageStore {
 
   // The lines of the line list that a pylon near the user names.
   get HatByDirek(): Row[] {
-    return LinesOfPylons(this.techizat.HatList as Row[], this.techizat.DirekByKonumList as unknown as Row[])
+    return LinesOfPylons(this.techizat.HatList, this.techizat.DirekByKonumList)
   }
 
   SetOpenKapatUyariPopup(value: boolean) {
@@ -412,34 +412,23 @@ export class OlayOlusturEihStore extends BasePageStore {
   // event is kept to be linked by the next save.
   private async linkAttachments(eventId: string, editing: boolean, callback: SaveCallback, keepPlace?: boolean) {
     const savedAt = this.device.now()
-    SetLoading(true)
-    const linking = SendEventAttachments({
-      tableId: LineEventTableId,
-      eventId,
-      photos: this.OlayForm.OlayPhoto,
-      files: this.OlayForm.OlayFile,
-      removed: this.OlayForm.OlayAttachDeleteList,
-      photoName: () => LinePhotoStem(savedAt, this.device.uuid()),
-      savedAt,
-      userId: text(this.user?.userId),
-      projectUuid: appConfig.ArchiveProjectUuid,
-      device: this.deviceFields(),
-    })
-    SetLoading(false)
-    const allLinked = await linking
-    runInAction(() => {
-      this.unlinkedEventId = allLinked ? undefined : eventId
-    })
-    if (!allLinked) {
-      ShowToast({
-        show: true,
-        boxType: "warning",
-        interactionType: "info",
-        message: "Dosya olayla ilişkilendirilirken hata oluştu!",
-        onClose: () => callback(true),
-      })
-      return
-    }
+    const allLinked = await LinkSavedEventAttachments(
+      {
+        tableId: LineEventTableId,
+        eventId,
+        photos: this.OlayForm.OlayPhoto,
+        files: this.OlayForm.OlayFile,
+        removed: this.OlayForm.OlayAttachDeleteList,
+        photoName: () => LinePhotoStem(savedAt, this.device.uuid()),
+        savedAt,
+        userId: text(this.user?.userId),
+        projectUuid: appConfig.ArchiveProjectUuid,
+        device: this.deviceFields(),
+      },
+      (all) => runInAction(() => (this.unlinkedEventId = all ? undefined : eventId)),
+      () => callback(true),
+    )
+    if (!allLinked) return
     SavedBox(editing, () => {
       if (keepPlace) this.clearFormInput()
       else this.clearObject()

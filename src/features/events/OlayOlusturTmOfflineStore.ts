@@ -1,7 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import type { ReactNode } from "react"
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
-import { BasePageStore } from "../../core/BasePageStore"
 import { CoordinateService, type PointRecord } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
@@ -46,6 +44,7 @@ import {
   RoleInGroups,
   TypesForUser,
 } from "./tmChoice"
+import { TmEventStoreBase } from "./tmEventStoreBase"
 
 type Row = Record<string, unknown>
 type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
@@ -63,7 +62,7 @@ export interface OfflineTmEventDeps {
 }
 
 // A stored substation's position, in degrees, minutes and seconds.
-const positionOf = (row: Row): PointRecord => ({
+const positionOf = (row: SubstationRecord): PointRecord => ({
   Latitude: { Degree: Number(row.enlem_derece), Minute: Number(row.enlem_dakika), Second: Number(row.enlem_saniye) },
   Longitude: {
     Degree: Number(row.boylam_derece),
@@ -74,8 +73,8 @@ const positionOf = (row: Row): PointRecord => ({
 
 const collator = new Intl.Collator()
 // the text a stored row holds under a member, or nothing when it lacks it
-const member = (row: Row, name: string): string | undefined => {
-  const value = row[name]
+const member = (row: object, name: string): string | undefined => {
+  const value: unknown = Reflect.get(row, name)
   return value === undefined || value === null ? undefined : String(value)
 }
 const lower = (value: string) => value.toLocaleLowerCase()
@@ -92,12 +91,9 @@ export const TmOfflinePageSize = 10
 
 // The offline entry of a TM event: the substation where the user stands, the stored equipment of a
 // permitted type and the event kept on the device and queued.
-export class OlayOlusturTmOfflineStore extends BasePageStore {
+export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
   readonly sep = "|"
   readonly uzaklikAyar = 300
-  OlayOlusturConfirm: ReactNode = undefined
-  BasilanButon = "Hamburger"
-  isOpenKapatUyari = false
   private readonly deps: Required<OfflineTmEventDeps>
   // one save at a time
   private saving = false
@@ -113,7 +109,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
   readonly OlayForm = {
     GUID: boxed<string | undefined>(undefined, absentWhenEmpty),
     __Merkez: boxed<string | undefined>(undefined, absentWhenEmpty),
-    Merkez: field<Row | undefined>(undefined, (value, store) => {
+    Merkez: field<SubstationRecord | Row | undefined>(undefined, (value, store) => {
       store(absentWhenEmpty(value))
       const id = value?.trafo_merkezi_id
       if (!isEmpty(id)) this.OlayForm.TrafoMerkeziId.set(String(id))
@@ -150,10 +146,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
   readonly TumTechizat = new StoredRows<EquipmentRecord>(() => this.filteredRows.length)
 
   // ---- the place and the equipment choice
-  konumText = ""
-  private readonly place = PlaceChoice<SubstationRecord>((value) =>
-    this.OlayForm.Merkez.set(value as unknown as Row | undefined),
-  )
+  private readonly place = PlaceChoice<SubstationRecord>((value) => this.OlayForm.Merkez.set(value))
   readonly SecimGrubu = this.place.SecimGrubu
   readonly enYakinTm = this.place.enYakinTm
   readonly disableRadio = this.place.disableRadio
@@ -165,14 +158,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     store(typeof value === "string" && value.trim() !== "" ? value : undefined)
     this.filterTechizatByUserTip()
   })
-  TechizatListesiShow = false
-  techizatListeTitle = "Hatali İşlem"
-  showTechizatListeModal = false
-  techizatListeFiltreModal = false
-  techizatListeSiralamaModal = false
   SelectTechizatTip = ""
-  page = 1
-  SortDir = "asc"
   readonly SortingData = [
     { label: "Eskiden yeniye göre sırala", value: "asc" },
     { label: "Yeniden eskiye göre sırala", value: "desc" },
@@ -203,18 +189,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     const year = this.deps.clock().getFullYear()
     this.imalYillar = Array.from({ length: 41 }, (_, i) => year - 20 + i)
     makeObservable<this, "filteredRows">(this, {
-      OlayOlusturConfirm: observableRef,
-      BasilanButon: observable,
-      isOpenKapatUyari: observable,
-      konumText: observable,
-      TechizatListesiShow: observable,
-      techizatListeTitle: observable,
-      showTechizatListeModal: observable,
-      techizatListeFiltreModal: observable,
-      techizatListeSiralamaModal: observable,
       SelectTechizatTip: observable,
-      page: observable,
-      SortDir: observable,
       pageTitle: computed,
       TechizatBilgi: computed,
       MerkezTipi: computed,
@@ -232,15 +207,6 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
       // kept while the store lives: the screen's list and its count read it once per change
       filteredRows: computed({ keepAlive: true }),
       TumTechizatList: computed,
-      SetBasilanButon: action,
-      SetOpenKapatUyariPopup: action,
-      SetOlayOlusturConfirm: action,
-      setKonumText: action,
-      setTechizatListesiShow: action,
-      setShowTechizatListeModal: action,
-      setTechizatListeFiltreModal: action,
-      setTechizatListeSiralamaModal: action,
-      SetSortDir: action,
       SetSelectTechizatTip: action,
       SetPage: action,
       NextPage: action,
@@ -325,33 +291,6 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
 
   // ---- setters
 
-  SetBasilanButon(value: string) {
-    this.BasilanButon = value
-  }
-  SetOpenKapatUyariPopup(value: boolean) {
-    this.isOpenKapatUyari = value
-  }
-  SetOlayOlusturConfirm(content: ReactNode) {
-    this.OlayOlusturConfirm = content
-  }
-  setKonumText(value: string) {
-    this.konumText = value
-  }
-  setTechizatListesiShow(value: boolean) {
-    this.TechizatListesiShow = value
-  }
-  setShowTechizatListeModal(value: boolean) {
-    this.showTechizatListeModal = value
-  }
-  setTechizatListeFiltreModal(value: boolean) {
-    this.techizatListeFiltreModal = value
-  }
-  setTechizatListeSiralamaModal(value: boolean) {
-    this.techizatListeSiralamaModal = value
-  }
-  SetSortDir(value: string) {
-    this.SortDir = value
-  }
   SetSelectTechizatTip(value: string) {
     this.SelectTechizatTip = value
   }
@@ -383,9 +322,10 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     }
   }
 
-  private async rowsOf(table: string): Promise<Row[] | undefined> {
+  // a device table's rows, as the download wrote them
+  private async rowsOf<R = Row>(table: string): Promise<R[] | undefined> {
     const rows = await this.deps.store().GetAll<unknown>(table)
-    return Array.isArray(rows) ? (rows as Row[]) : undefined
+    return Array.isArray(rows) ? rows : undefined
   }
 
   async OfflineLookupListeleme(): Promise<void> {
@@ -412,8 +352,8 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     const substations = rows.map((row) => new SubstationRecord(row))
     const near: Array<[string, SubstationRecord]> = []
     for (const substation of substations) {
-      const copy = new SubstationRecord(substation as unknown as Row)
-      copy.uzaklik = this.deps.distance(from, positionOf(substation as unknown as Row))
+      const copy = new SubstationRecord({ ...substation })
+      copy.uzaklik = this.deps.distance(from, positionOf(substation))
       if (copy.uzaklik < this.uzaklikAyar) near.push([text(copy.trafo_merkezi_id), copy])
     }
     runInAction(() => {
@@ -434,14 +374,14 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
 
   async fillTumTechizat(identifier: string): Promise<void> {
     SetLoading(true)
-    let rows: Row[] | undefined
+    let rows: EquipmentRecord[] | undefined
     try {
-      rows = await this.rowsOf(equipmentTableName({ selector: identifier }))
+      // the table holds the download's equipment records as it wrote them: they are taken as read
+      rows = await this.rowsOf<EquipmentRecord>(equipmentTableName({ selector: identifier }))
     } finally {
       SetLoading(false)
     }
-    // the table holds the download's equipment records as it wrote them: they are taken as read
-    const records = (rows ?? []) as unknown as EquipmentRecord[]
+    const records = rows ?? []
     runInAction(() => this.TumTechizat.replace(records.map((row) => [text(row.table_pk), row])))
   }
 
@@ -455,7 +395,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
       return
     }
     this.enYakinTm.set(nearest.found)
-    this.OlayForm.Merkez.set(nearest.found as unknown as Row)
+    this.OlayForm.Merkez.set(nearest.found)
     this.konumText = nearest.text
   }
 
@@ -544,8 +484,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
       place: place === undefined ? undefined : lower(place),
     }
     if (centre === undefined || type === undefined) return []
-    const kept = all.filter((record) => {
-      const row = record as unknown as Row
+    const kept = all.filter((row) => {
       if (!same(row.trafo_merkezi_id, centre) || !same(row.table_id, type)) return false
       if (wanted.voltage !== undefined) {
         const value = member(row, "gerilim")
@@ -586,7 +525,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
 
   // A card's entry: everything is on the device already; every closing drops the event type, so it is set
   // again here.
-  openEntry(row: Row, quick: boolean) {
+  openEntry(row: { table_pk?: unknown }, quick: boolean) {
     this.OlayForm.TechizatBilgiId.set(text(row.table_pk))
     this.OlayForm.OlayTuru.set(this.OlayTuruListe[0])
     this.BasilanButon = quick ? "Şimşek" : "Hamburger"
@@ -613,7 +552,7 @@ export class OlayOlusturTmOfflineStore extends BasePageStore {
     runInAction(() => {
       const f = this.OlayForm
       this.SecimGrubu.SecenekTM.set(true)
-      f.Merkez.set(this.TrafoMerkezi.get(text(record.trafo_merkezi_id)) as unknown as Row | undefined)
+      f.Merkez.set(this.TrafoMerkezi.get(text(record.trafo_merkezi_id)))
       f.TrafoMerkeziId.set(text(record.trafo_merkezi_id))
       this.clearFilter()
       f.GUID.set(text(record.guid))

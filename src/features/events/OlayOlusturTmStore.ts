@@ -1,7 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import type { ReactNode } from "react"
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../core/AppConfig"
-import { BasePageStore } from "../../core/BasePageStore"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
@@ -25,7 +23,7 @@ import {
 } from "../../model/lookup/EquipmentSearchListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { GeoPosition } from "../../platform/geolocation"
-import { AttachmentRowsOf, type EventPhoto, PhotoMarkersOf, SendEventAttachments } from "./eventAttachments"
+import { AttachmentRowsOf, type EventPhoto, LinkSavedEventAttachments, PhotoMarkersOf } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
 import { DeviceFields } from "./eventListShared"
 import { ConfirmSave, LogEventPosition, SavedBox } from "./eventSave"
@@ -40,6 +38,7 @@ import {
   TypesForUser,
 } from "./tmChoice"
 import { EquipmentQuery, EquipmentSorting, SubstationQuery, TmEventPostValues } from "./tmEventRequests"
+import { TmEventStoreBase } from "./tmEventStoreBase"
 import { TmPastEvents } from "./tmPastEvents"
 
 type Row = ServerRow
@@ -68,12 +67,9 @@ const defaultDevice: TmEventDevice = {
 
 export type SaveCallback = (saved: boolean) => void
 
-export class OlayOlusturTmStore extends BasePageStore {
+export class OlayOlusturTmStore extends TmEventStoreBase {
   device: TmEventDevice = defaultDevice
-  OlayOlusturConfirm: ReactNode = undefined
-  BasilanButon = "Hamburger"
   bakimPlanId = ""
-  isOpenKapatUyari = false
   readonly OlayFiles = observable.map<unknown, Row>(undefined, { deep: false })
   readonly TechizatFiles = observable.map<unknown, Row>(undefined, { deep: false })
   // the event whose photos, files or removals were not all linked; the next save sends only those
@@ -122,7 +118,6 @@ export class OlayOlusturTmStore extends BasePageStore {
 
   // ---- location and equipment choice
   uzaklikAyar = 500
-  konumText = ""
   private readonly place = PlaceChoice<SubstationRecord>((value) => this.OlayForm.Merkez.set(value))
   readonly SecimGrubu = this.place.SecimGrubu
   readonly enYakinTm = this.place.enYakinTm
@@ -136,7 +131,6 @@ export class OlayOlusturTmStore extends BasePageStore {
     store(typeof value === "string" && value.trim() !== "" ? value : undefined)
     this.filterTechizatByUserTip()
   })
-  TechizatListesiShow = false
   readonly TechizatFiltering = {
     TableId: boxed<string | undefined>(undefined, absentWhenEmpty),
     Gerilim: boxed<Item | undefined>(undefined, absentWhenEmpty),
@@ -152,13 +146,7 @@ export class OlayOlusturTmStore extends BasePageStore {
     MerkezTip: boxed<string | undefined>(undefined, absentWhenEmpty),
   }
   readonly imalYillar: readonly number[]
-  page = 1
-  SortDir = "asc"
   readonly SortingData = { Techizat: EquipmentSorting, TechizatTM: EquipmentSorting }
-  techizatListeTitle = "Hatali İşlem"
-  showTechizatListeModal = false
-  techizatListeFiltreModal = false
-  techizatListeSiralamaModal = false
   techizatTMListeFiltreModal = false
   techizatTMListeSiralamaModal = false
   // which list the equipment popup shows, so that its next pages come from the same query
@@ -179,19 +167,8 @@ export class OlayOlusturTmStore extends BasePageStore {
     const year = new Date().getFullYear()
     this.imalYillar = Array.from({ length: 41 }, (_, i) => year - 20 + i)
     makeObservable(this, {
-      OlayOlusturConfirm: observableRef,
-      BasilanButon: observable,
       bakimPlanId: observable,
-      isOpenKapatUyari: observable,
       unlinkedEventId: observable,
-      konumText: observable,
-      TechizatListesiShow: observable,
-      page: observable,
-      SortDir: observable,
-      techizatListeTitle: observable,
-      showTechizatListeModal: observable,
-      techizatListeFiltreModal: observable,
-      techizatListeSiralamaModal: observable,
       techizatTMListeFiltreModal: observable,
       techizatTMListeSiralamaModal: observable,
       shownList: observable,
@@ -204,19 +181,10 @@ export class OlayOlusturTmStore extends BasePageStore {
       MerkezTipi: computed,
       TechizatUserTipYetkiList: computed,
       TechizatByUserTipListe: computed,
-      SetBasilanButon: action,
       setBakimPlanId: action,
-      SetOpenKapatUyariPopup: action,
-      SetOlayOlusturConfirm: action,
-      setKonumText: action,
-      setTechizatListesiShow: action,
-      setShowTechizatListeModal: action,
-      setTechizatListeFiltreModal: action,
-      setTechizatListeSiralamaModal: action,
       setTechizatTMListeFiltreModal: action,
       setTechizatTMListeSiralamaModal: action,
       setGecmisOlayModal: action,
-      SetSortDir: action,
       clearFormInput: action,
       clearObject: action,
       clearFilter: action,
@@ -284,32 +252,8 @@ export class OlayOlusturTmStore extends BasePageStore {
     return CentreNameOf(kind, this.user, this.OlayForm.__Merkez.get())
   }
 
-  SetBasilanButon(value: string) {
-    this.BasilanButon = value
-  }
   setBakimPlanId(value: string) {
     this.bakimPlanId = value
-  }
-  SetOpenKapatUyariPopup(value: boolean) {
-    this.isOpenKapatUyari = value
-  }
-  SetOlayOlusturConfirm(content: ReactNode) {
-    this.OlayOlusturConfirm = content
-  }
-  setKonumText(value: string) {
-    this.konumText = value
-  }
-  setTechizatListesiShow(value: boolean) {
-    this.TechizatListesiShow = value
-  }
-  setShowTechizatListeModal(value: boolean) {
-    this.showTechizatListeModal = value
-  }
-  setTechizatListeFiltreModal(value: boolean) {
-    this.techizatListeFiltreModal = value
-  }
-  setTechizatListeSiralamaModal(value: boolean) {
-    this.techizatListeSiralamaModal = value
   }
   setTechizatTMListeFiltreModal(value: boolean) {
     this.techizatTMListeFiltreModal = value
@@ -319,9 +263,6 @@ export class OlayOlusturTmStore extends BasePageStore {
   }
   setGecmisOlayModal(value: boolean) {
     this.GecmisOlayModal = value
-  }
-  SetSortDir(value: string) {
-    this.SortDir = value
   }
 
   // ---- loading and edit state
@@ -523,34 +464,23 @@ export class OlayOlusturTmStore extends BasePageStore {
   private async linkAttachments(eventId: string, editing: boolean, callback: SaveCallback, keepPlace?: boolean) {
     const savedAt = this.device.now()
     const selector = this.OlaySecTechizat.get()?.selector ?? ""
-    SetLoading(true)
-    const linking = SendEventAttachments({
-      tableId: TmEventTableId,
-      eventId,
-      photos: this.OlayForm.OlayPhoto,
-      files: this.OlayForm.OlayFile,
-      removed: this.OlayForm.OlayAttachDeleteList,
-      photoName: () => `${selector}_${photoTimeText(savedAt)}-${this.device.uuid()}`,
-      savedAt,
-      userId: text(this.user?.userId),
-      projectUuid: appConfig.ArchiveProjectUuid,
-      device: this.deviceFields(),
-    })
-    SetLoading(false)
-    const allLinked = await linking
-    runInAction(() => {
-      this.unlinkedEventId = allLinked ? undefined : eventId
-    })
-    if (!allLinked) {
-      ShowToast({
-        show: true,
-        boxType: "warning",
-        interactionType: "info",
-        message: "Dosya olayla ilişkilendirilirken hata oluştu!",
-        onClose: () => callback(false),
-      })
-      return
-    }
+    const allLinked = await LinkSavedEventAttachments(
+      {
+        tableId: TmEventTableId,
+        eventId,
+        photos: this.OlayForm.OlayPhoto,
+        files: this.OlayForm.OlayFile,
+        removed: this.OlayForm.OlayAttachDeleteList,
+        photoName: () => `${selector}_${photoTimeText(savedAt)}-${this.device.uuid()}`,
+        savedAt,
+        userId: text(this.user?.userId),
+        projectUuid: appConfig.ArchiveProjectUuid,
+        device: this.deviceFields(),
+      },
+      (all) => runInAction(() => (this.unlinkedEventId = all ? undefined : eventId)),
+      () => callback(false),
+    )
+    if (!allLinked) return
     SavedBox(editing, () => {
       if (keepPlace) this.clearFormInput(true)
       else this.clearObject()

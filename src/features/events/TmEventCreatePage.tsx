@@ -22,7 +22,7 @@ import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
-import { EventEntryPanel, SubstationLines, SubstationTypeId, WarrantyNote } from "./EventEntryPanel"
+import { EventEntryPanel, SubstationLines, SubstationTypeId, TmEntryBinds, WarrantyNote } from "./EventEntryPanel"
 import { orDash, text } from "./eventText"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import {
@@ -121,7 +121,7 @@ const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: {
         <HelperDropdownList
           label="Transformatör Merkezi Adı: "
           allData={techizat.TrafoMerkeziList}
-          bind={store.TechizatTMFiltering.Merkez as BoxedField<Row | null | undefined>}
+          bind={store.TechizatTMFiltering.Merkez}
           textField="trafo_merkez_ad"
           dataItemKey="trafo_merkezi_id"
         />
@@ -143,7 +143,7 @@ const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: {
           return store.techizatListele()
         }}
       >
-        <EquipmentFilterFields filtering={f} voltages={lookup.GerilimListele as Row[]} years={store.imalYillar} />
+        <EquipmentFilterFields filtering={f} voltages={lookup.GerilimListele} years={store.imalYillar} />
       </FilterDialog>
     </>
   )
@@ -211,20 +211,13 @@ const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturT
   return (
     <ModalPageSize show={store.GecmisOlayModal} title="Geçmiş Olaylar" onClose={close} footerButon>
       <ModalPageSizeContent>
-        <HelperSearchBox
-          hint="Olay Numarasının bir kısmını girerek arama yapabilirsiniz."
-          bind={f.OlayNo as BoxedField<string | null | undefined>}
-        />
+        <HelperSearchBox hint="Olay Numarasının bir kısmını girerek arama yapabilirsiniz." bind={f.OlayNo} />
         <FlexContentWrapper>
           <span>Olay Durumu: </span>
           <SwitchButton bind={f.DurumAcik} butonMessage="Açık" />
           <SwitchButton bind={f.DurumGiderildi} butonMessage="Giderildi" />
         </FlexContentWrapper>
-        <HelperRadioGroup
-          data={[...PastEventPeriods]}
-          bind={f.OlayBaslangic as BoxedField<string | null | undefined>}
-          layout="horizontal"
-        />
+        <HelperRadioGroup data={[...PastEventPeriods]} bind={f.OlayBaslangic} layout="horizontal" />
         <ListInfiniteCardList
           title={`Geçmiş Olaylar Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
           height="64vh"
@@ -314,7 +307,7 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
           <SecimGrubu
             store={store}
             region={text(root.Utility.UserStore.User?.bakim_bolge_lkp)}
-            substations={techizat.TrafoMerkeziList as unknown as Row[]}
+            substations={techizat.TrafoMerkeziList}
             electronicsLabel=". Bölge Müdürlüğü'nde ki Merkez Tiplerinden birine mi olay oluşturmak istersiniz?"
           />
           <InventoryCriteria store={store} />
@@ -341,20 +334,13 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
           BasilanButon: store.BasilanButon,
           Bilgi: store.TechizatBilgi,
           TabIndex: [tab, setTab],
-          Bind: {
-            OlayAciklamaBind: form.OlayAciklama,
-            OlayTuruBind: form.OlayTuru as never,
-            OlayInsertTarihi: form.OlayInsertTarihi,
-            OlayTarihiBind: form.OlayTarihi,
-            OlaySoru: form.OlaySoru,
-            OlayFile: form.OlayFile,
-            OlayPhoto: form.OlayPhoto,
+          Bind: TmEntryBinds(form, {
             OlayAttachDeleteList: form.OlayAttachDeleteList,
             OlayAttachList: store.OlayFiles,
             TechizatAttachList: store.TechizatFiles,
-          },
+          }),
           Data: {
-            OlayTuruData: lookup.OlayTuruListe.filter((type) => type.dsc === "Arıza") as Row[],
+            OlayTuruData: lookup.OlayTuruListe.filter((type) => type.dsc === "Arıza"),
             OlaySoru: techizat.TMOlaySoruList,
             TMOlaySoru: techizat.TMOlaySoru,
           },

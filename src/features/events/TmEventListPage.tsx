@@ -27,7 +27,6 @@ import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSele
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { SetLoading } from "../../core/ui/SetLoading"
-import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import {
   AssignedUnits,
@@ -47,7 +46,6 @@ import "./events.css"
 import { OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
-type Item = Record<string, unknown>
 const firstOf = (a: unknown, b: unknown) => (text(a) !== "" ? a : b)
 export const OwnUnitQuestion = "Kendi biriminize atamak istediğinize emin misiniz?"
 
@@ -217,37 +215,33 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListes
     >
       <ModalPopupHeader title="Filtrele" />
       <ModalPopupContent>
-        <HelperTextBox label="Olay No:" bind={store.SetOlayNo as BoxedField<string | null | undefined>} />
+        <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
         <HelperDropdownList
           label="TM Adı:"
-          allData={lookup.TMListe as Item[]}
-          bind={store.SetTmMerkezAdi as BoxedField<Item | null | undefined>}
+          allData={lookup.TMListe}
+          bind={store.SetTmMerkezAdi}
           textField="dsc"
           dataItemKey="id"
         />
         <HelperDropdownList
           label="Teçhizat Türü:"
-          allData={lookup.TechizatTuruListe as Item[]}
-          bind={store.SetTechizatTuru as BoxedField<Item | null | undefined>}
+          allData={lookup.TechizatTuruListe}
+          bind={store.SetTechizatTuru}
           textField="dsc"
           dataItemKey="id"
         />
-        <HelperMultiSelectSearch
-          label="Olay Türü:"
-          allData={lookup.OlayTuruListe as Item[]}
-          bind={store.SetOlayTuru as BoxedField<Item[] | null | undefined>}
-        />
+        <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={store.SetOlayTuru} />
         <HelperDropdownList
           label="Olay Sınıfı:"
-          allData={lookup.OlayArizaOlaySinifiListe as Item[]}
-          bind={store.SetOlaySinifi as BoxedField<Item | null | undefined>}
+          allData={lookup.OlayArizaOlaySinifiListe}
+          bind={store.SetOlaySinifi}
           textField="dsc"
           dataItemKey="id"
         />
         <HelperDropdownList
           label="Gerilim(V):"
-          allData={lookup.GerilimListele as Item[]}
-          bind={store.SetGerilim as BoxedField<Item | null | undefined>}
+          allData={lookup.GerilimListele}
+          bind={store.SetGerilim}
           textField="dsc"
           dataItemKey="id"
         />
@@ -256,11 +250,7 @@ const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListes
           bindAlt={store.SetOlayTarihiAraligiAlt}
           bindUst={store.SetOlayTarihiAraligiUst}
         />
-        <HelperMultiSelectSearch
-          label="Olay Genel Durumu:"
-          allData={lookup.OlayDurumListe as Item[]}
-          bind={store.SetOlayDurum as BoxedField<Item[] | null | undefined>}
-        />
+        <HelperMultiSelectSearch label="Olay Genel Durumu:" allData={lookup.OlayDurumListe} bind={store.SetOlayDurum} />
       </ModalPopupContent>
       <FilterButtons store={store} list={() => void store.TmOlayListListele()} />
     </ModalPopup>
@@ -291,15 +281,12 @@ const CloseBox = observer(function CloseBox({ store }: { store: OlayListesiTmSto
         <div>Kapatma Nedenleri</div>
         <HelperDropdownList
           label=""
-          allData={lookup.IsEmirsizOlayKapatmaListe as Item[]}
-          bind={store.SetIsEmirsizKapatma as BoxedField<Item | null | undefined>}
+          allData={lookup.IsEmirsizOlayKapatmaListe}
+          bind={store.SetIsEmirsizKapatma}
           textField="dsc"
           dataItemKey="id"
         />
-        <HelperTextArea
-          label="Açıklama"
-          bind={store.SetIsEmirsizKapatmaAciklama as BoxedField<string | null | undefined>}
-        />
+        <HelperTextArea label="Açıklama" bind={store.SetIsEmirsizKapatmaAciklama} />
       </div>
     </ModalToast>
   )

@@ -15,8 +15,9 @@ import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
+import type { EquipmentRecord } from "../../model/lookup/EquipmentRecords"
 import { Header } from "../header"
-import { EventEntryPanel, WarrantyNote } from "./EventEntryPanel"
+import { EventEntryPanel, TmEntryBinds, WarrantyNote } from "./EventEntryPanel"
 import { filled, text } from "./eventText"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 import {
@@ -30,10 +31,9 @@ import {
 } from "./tmEventChoice"
 import "./events.css"
 
-type Row = Record<string, unknown>
 const ConfirmText = "Transformatör Merkezi Olay Bilgileri kaydedilecektir. Emin misiniz?"
 
-const cardLines: ReadonlyArray<[string, string]> = [
+const cardLines: ReadonlyArray<[string, keyof EquipmentRecord]> = [
   ["TM Merkez Adı:", "trafo_merkezi_id_qw_"],
   ["Teçhizat Yeri:", "techizat_yer"],
   ["Teçhizat Fazı:", "faz"],
@@ -44,7 +44,13 @@ const cardLines: ReadonlyArray<[string, string]> = [
   ["Teçhizat İmal Yılı:", "imal_yil"],
 ]
 
-const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: OlayOlusturTmOfflineStore; row: Row }) {
+const EquipmentCard = observer(function EquipmentCard({
+  store,
+  row,
+}: {
+  store: OlayOlusturTmOfflineStore
+  row: EquipmentRecord
+}) {
   return (
     <ListCard customClass="event-equipment-card">
       <WarrantyNote row={row} />
@@ -94,7 +100,7 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
             infiniteScrollProps={{ Data: store.TumTechizat, size: rows.length, fetch: () => store.NextPage() }}
           >
             {rows.map((row) => (
-              <EquipmentCard key={text(row.table_pk)} store={store} row={row as unknown as Row} />
+              <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
             ))}
           </ListInfiniteCardList>
         </ModalPageSizeContent>
@@ -115,7 +121,7 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
       >
         <EquipmentFilterFields
           filtering={store.TechizatFiltering}
-          voltages={store.GerilimListele as unknown as Row[]}
+          voltages={store.GerilimListele}
           years={store.imalYillar}
         />
       </FilterDialog>
@@ -177,22 +183,15 @@ const OfflineEntry = observer(function OfflineEntry({
         PageState: store.pageState,
         Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
         BasilanButon: store.BasilanButon,
-        Bilgi: store.TechizatBilgi as unknown as Row | undefined,
+        Bilgi: store.TechizatBilgi,
         TabIndex: [tab, setTab],
-        Bind: {
-          OlayAciklamaBind: form.OlayAciklama,
-          OlayTuruBind: form.OlayTuru as never,
-          OlayInsertTarihi: form.OlayInsertTarihi,
-          OlayTarihiBind: form.OlayTarihi,
-          OlaySoru: form.OlaySoru,
-          OlayFile: form.OlayFile,
-          OlayPhoto: form.OlayPhoto,
+        Bind: TmEntryBinds(form, {
           OlayAttachDeleteList: none.removals,
           OlayAttachList: none.attachments,
           TechizatAttachList: none.attachments,
-        },
+        }),
         Data: {
-          OlayTuruData: store.OlayTuruListe as unknown as Row[],
+          OlayTuruData: store.OlayTuruListe,
           OlaySoru: store.TMOlaySoruList,
           TMOlaySoru: store.TMOlaySoru,
         },
@@ -225,7 +224,7 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
           <SecimGrubu
             store={store}
             region={region}
-            substations={store.TrafoMerkeziList as unknown as Row[]}
+            substations={store.TrafoMerkeziList}
             electronicsLabel=". Bölge Müdürlüğü'nde ki Transformatör Merkezlerinden birine mi olay oluşturmak istersiniz?"
           />
           <InventoryCriteria store={store} />

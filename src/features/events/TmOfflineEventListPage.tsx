@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { useNavigate } from "react-router"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
-import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
-import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
 import { ListCard, ListCardHeader } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
@@ -17,14 +15,11 @@ import {
   Line,
   StoredEventDeleteBox,
   StoredEventFiles,
-  StoredEventFilterButtons,
+  StoredEventFilter,
   StoredEventFooter,
   StoredEventListFrame,
 } from "./offlineEventListParts"
 import "./events.css"
-
-type Item = Record<string, unknown>
-const bind = <T,>(box: unknown) => box as BoxedField<T | null | undefined>
 
 const TmCard = observer(function TmCard({ row, store }: { row: Row; store: OlayListesiTmOfflineStore }) {
   const navigate = useNavigate()
@@ -115,61 +110,37 @@ const TmDetail = observer(function TmDetail({ store }: { store: OlayListesiTmOff
   )
 })
 
+type Choice = [label: string, items: readonly object[], box: BoxedField<object | null | undefined>]
+
+const choice = ([label, items, box]: Choice) => (
+  <HelperDropdownList key={label} label={label} allData={items} bind={box} textField="dsc" dataItemKey="id" />
+)
+
 const TmFilter = observer(function TmFilter({ store }: { store: OlayListesiTmOfflineStore }) {
+  const sections: Choice[] = [
+    ["Olay Teçhizat Bölüm:", store.TechizatBolumListe, store.SetTechizatBolum],
+    ["Olay Teçhizat Alt Bölüm:", store.TechizatAltBolumListe, store.SetTechizatAltBolum],
+    ["Olay Tespit Şekli:", store.TmOlayTespitListe, store.SetOlayTespitSekli],
+    ["Gerilim(V):", store.GerilimListele, store.SetGerilim],
+  ]
   return (
-    <ModalPopup
-      show={store.IsOpenFiltrelemePopup}
-      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    <StoredEventFilter
+      store={store}
+      dates={{ from: store.SetOlayTarihiAraligiAlt, to: store.SetOlayTarihiAraligiUst }}
+      apply={() => store.TmOlayFiltreleme()}
+      clear={() => store.FiltreleyiTemizle()}
     >
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <HelperDropdownList
-          label="TM Adı:"
-          allData={store.TmMerkezAdiListe as unknown as Item[]}
-          bind={bind<Item>(store.SetTmMerkezAdi)}
-          textField="trafo_merkez_ad"
-          dataItemKey="trafo_merkezi_id"
-        />
-        {(
-          [
-            ["Teçhizat Türü:", store.TmTechizatListe, store.SetTechizatTuru],
-            ["Olay Türü:", undefined, undefined],
-            ["Olay Teçhizat Bölüm:", store.TechizatBolumListe, store.SetTechizatBolum],
-            ["Olay Teçhizat Alt Bölüm:", store.TechizatAltBolumListe, store.SetTechizatAltBolum],
-            ["Olay Tespit Şekli:", store.TmOlayTespitListe, store.SetOlayTespitSekli],
-            ["Gerilim(V):", store.GerilimListele, store.SetGerilim],
-          ] as const
-        ).map(([label, items, box]) =>
-          items === undefined ? (
-            <HelperMultiSelectSearch
-              key={label}
-              label={label}
-              allData={store.TmOlayTuruListe as unknown as Item[]}
-              bind={bind<Item[]>(store.SetOlayTuru)}
-            />
-          ) : (
-            <HelperDropdownList
-              key={label}
-              label={label}
-              allData={items as unknown as Item[]}
-              bind={bind<Item>(box)}
-              textField="dsc"
-              dataItemKey="id"
-            />
-          ),
-        )}
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt}
-          bindUst={store.SetOlayTarihiAraligiUst}
-        />
-      </ModalPopupContent>
-      <StoredEventFilterButtons
-        store={store}
-        apply={() => store.TmOlayFiltreleme()}
-        clear={() => store.FiltreleyiTemizle()}
+      <HelperDropdownList
+        label="TM Adı:"
+        allData={store.TmMerkezAdiListe}
+        bind={store.SetTmMerkezAdi}
+        textField="trafo_merkez_ad"
+        dataItemKey="trafo_merkezi_id"
       />
-    </ModalPopup>
+      {choice(["Teçhizat Türü:", store.TmTechizatListe, store.SetTechizatTuru])}
+      <HelperMultiSelectSearch label="Olay Türü:" allData={store.TmOlayTuruListe} bind={store.SetOlayTuru} />
+      {sections.map(choice)}
+    </StoredEventFilter>
   )
 })
 

@@ -7,6 +7,8 @@ import { ReadUploadBody, UploadByteCount } from "../../core/files/UploadBody"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { answerRows } from "../../core/stores/ReferenceFetch"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 
@@ -135,6 +137,25 @@ export async function SendEventAttachments(round: AttachmentRound): Promise<bool
 }
 
 type AttachmentRow = Record<string, unknown>
+
+export const UnlinkedFilesText = "Dosya olayla ilişkilendirilirken hata oluştu!"
+
+// The saved event's photos and files sent and linked; `settle` hears whether all were, and a warning
+// (closing it runs `warned`) says when some were not.
+export async function LinkSavedEventAttachments(
+  round: AttachmentRound,
+  settle: (allLinked: boolean) => void,
+  warned: () => void,
+): Promise<boolean> {
+  SetLoading(true)
+  const linking = SendEventAttachments(round)
+  SetLoading(false)
+  const allLinked = await linking
+  settle(allLinked)
+  if (!allLinked)
+    ShowToast({ show: true, boxType: "warning", interactionType: "info", message: UnlinkedFilesText, onClose: warned })
+  return allLinked
+}
 
 // The attachment rows of one record, or nothing when the answer was not accepted.
 export async function AttachmentRowsOf(tableId: string, tablePk: string): Promise<AttachmentRow[] | undefined> {

@@ -29,7 +29,7 @@ import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import type { CountedMap } from "../../core/stores/TechizatStore"
 import { ModalToast } from "../../core/ui/ModalToast"
-import type { Box, BoxedField } from "../../model/BoxedField"
+import type { Box } from "../../model/BoxedField"
 import { Header } from "../header"
 import { orDash, text } from "./eventText"
 
@@ -89,10 +89,7 @@ export const EventListFrame = observer(function EventListFrame(props: FrameProps
       <Header title={store.PageTitle} />
       <WrapperPageContentWrapper>
         <div className="varno-container tm-event-list">
-          <HelperSearchBox
-            hint="Olay No'ya Göre Arama Yapınız"
-            bind={store.SetOlayNoDetayliArama as BoxedField<string | null | undefined>}
-          />
+          <HelperSearchBox hint="Olay No'ya Göre Arama Yapınız" bind={store.SetOlayNoDetayliArama} />
           <div className="tm-event-list-tools">
             <ListAboveButons
               iconName="icon-sort"

@@ -1,10 +1,16 @@
 // What the TM and line event list stores keep alike: the sort, the paging, the popups' and boxes'
-// flags with their setters, and the overdue warning's session.
+// flags with their setters, the overdue warning's session, the visit's load, the user's role groups and
+// the open status of the status filter.
 import { action, makeObservable, observable, observableRef } from "mobx"
 import type { ReactNode } from "react"
 import { BasePageStore } from "../../core/BasePageStore"
 import type { RootStore } from "../../core/stores/RootStore"
+import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import { boxed } from "../../model/BoxedField"
+import { findRole } from "../../model/roles/RoleCatalogue"
+import { DeviceFields } from "./eventListShared"
+
+type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
 
 export const notBlank = (value: unknown): value is string => typeof value === "string" && value.trim() !== ""
 
@@ -94,5 +100,45 @@ export abstract class EventListStoreBase extends BasePageStore {
   }
   SetIsIsEmriSuccesToast(shown: boolean) {
     this.IsIsEmriSuccesToast = shown
+  }
+
+  abstract Load(): Promise<void>
+
+  protected get utility() {
+    return this.rootStore.Utility
+  }
+  protected get user() {
+    return this.utility.UserStore.User
+  }
+
+  // a visit's load, started at navigation and joined by the screen
+  protected readonly visit = new ScreenVisit<void>(() => this.Load())
+
+  // The screen's address navigated to: the visit's load starts before the screen is drawn.
+  StartVisit(): void {
+    this.visit.start()
+  }
+
+  // The screen put on the page: the load started at navigation, else a new one.
+  JoinVisit(): Promise<void> {
+    return this.visit.join()
+  }
+
+  checkRolGrup(groups: readonly string[]): boolean {
+    const row = findRole(this.utility.UserStore.SelectedRole?.role_id)
+    return row?.RolGrubu.some((group) => groups.includes(group)) === true
+  }
+
+  fileDownloadAndOpen(docId: string, fileName: string) {
+    return this.utility.FileStore.fileDownloadAndOpen(docId, fileName)
+  }
+
+  protected deviceFields() {
+    return DeviceFields(this.utility)
+  }
+
+  // the status filter's "Açık", as the status list holds it once it has come
+  protected openStatus(): Item {
+    return (this.utility.LookupStore.OlayDurumu.get("1") as Item | undefined) ?? { id: "1", dsc: "Açık" }
   }
 }

@@ -1,6 +1,6 @@
 // The event screens and stores load through this small module, so that the route table (which the
 // login screen loads) holds one short import per route instead of the screens' whole lists of chunks.
-import { withStore } from "../../core/stores/PageStores"
+import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
 import type { RootStore } from "../../core/stores/RootStore"
 
 const screens = {
@@ -17,20 +17,36 @@ const screens = {
 
 export const loadScreen = (name: keyof typeof screens) => screens[name]()
 
-const stores = {
-  OlayListesiEihOfflineStore: () => import("./OlayListesiEihOfflineStore"),
-  OlayListesiEihStore: () => import("./OlayListesiEihStore"),
-  OlayListesiTmOfflineStore: () => import("./OlayListesiTmOfflineStore"),
-  OlayListesiTmStore: () => import("./OlayListesiTmStore"),
-  OlayOlusturEihOfflineStore: () => import("./OlayOlusturEihOfflineStore"),
-  OlayOlusturEihStore: () => import("./OlayOlusturEihStore"),
-  OlayOlusturTmOfflineStore: () => import("./OlayOlusturTmOfflineStore"),
-  OlayOlusturTmStore: () => import("./OlayOlusturTmStore"),
-  OlayOlusturTmTechizatSecimiStore: () => import("./OlayOlusturTmTechizatSecimiStore"),
+type EventStoreName =
+  | "OlayListesiEihOfflineStore"
+  | "OlayListesiEihStore"
+  | "OlayListesiTmOfflineStore"
+  | "OlayListesiTmStore"
+  | "OlayOlusturEihOfflineStore"
+  | "OlayOlusturEihStore"
+  | "OlayOlusturTmOfflineStore"
+  | "OlayOlusturTmStore"
+  | "OlayOlusturTmTechizatSecimiStore"
+
+// each store built from its own module
+const stores: PageStoreFactories<EventStoreName> = {
+  OlayListesiEihOfflineStore: async (root) =>
+    new (await import("./OlayListesiEihOfflineStore")).OlayListesiEihOfflineStore(root),
+  OlayListesiEihStore: async (root) => new (await import("./OlayListesiEihStore")).OlayListesiEihStore(root),
+  OlayListesiTmOfflineStore: async (root) =>
+    new (await import("./OlayListesiTmOfflineStore")).OlayListesiTmOfflineStore(root),
+  OlayListesiTmStore: async (root) => new (await import("./OlayListesiTmStore")).OlayListesiTmStore(root),
+  OlayOlusturEihOfflineStore: async (root) =>
+    new (await import("./OlayOlusturEihOfflineStore")).OlayOlusturEihOfflineStore(root),
+  OlayOlusturEihStore: async (root) => new (await import("./OlayOlusturEihStore")).OlayOlusturEihStore(root),
+  OlayOlusturTmOfflineStore: async (root) =>
+    new (await import("./OlayOlusturTmOfflineStore")).OlayOlusturTmOfflineStore(root),
+  OlayOlusturTmStore: async (root) => new (await import("./OlayOlusturTmStore")).OlayOlusturTmStore(root),
+  OlayOlusturTmTechizatSecimiStore: async (root) =>
+    new (await import("./OlayOlusturTmTechizatSecimiStore")).OlayOlusturTmTechizatSecimiStore(root),
 }
 
 // A page store of the events, built from its own module.
-export async function buildStore(name: keyof typeof stores, root: RootStore): Promise<unknown> {
-  const module = (await stores[name]()) as unknown as Record<string, new (root: RootStore) => unknown>
-  return new module[name](root)
+export function buildStore<K extends EventStoreName>(name: K, root: RootStore) {
+  return stores[name](root)
 }

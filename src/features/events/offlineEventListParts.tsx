@@ -1,5 +1,6 @@
 // The pieces the offline TM and line event list screens share: the card's actions by where its event
-// stands, the sort popup, the file lists opened from the device copies, the send button and the delete box.
+// stands, the sort and filter popups, the file lists opened from the device copies, the send button and
+// the delete box.
 import { Radio } from "@mantine/core"
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useEffect } from "react"
@@ -15,6 +16,7 @@ import {
 } from "../../components/containers/ModalPopup"
 import { useWidgetSources, WidgetSourcesProvider } from "../../components/containers/WidgetSources"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
 import type { ColorScheme } from "../../components/list/ColorScheme"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
@@ -23,6 +25,7 @@ import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { ModalToast } from "../../core/ui/ModalToast"
+import type { BoxedField } from "../../model/BoxedField"
 import { Header } from "../header"
 import { text } from "./eventText"
 import { type OfflineEventListStore, RefusedEventText, type Row, SentPendingText } from "./offlineEventList"
@@ -212,29 +215,44 @@ export const StoredEventListFrame = observer(function StoredEventListFrame({
   )
 })
 
-// The filter popup's buttons: "Filtrele" applies and closes, "Temizle" empties the boxes only.
-export function StoredEventFilterButtons({
+// The filter popup: the list's own boxes, the date range, "Filtrele" applies and closes, "Temizle" empties
+// the boxes only.
+export const StoredEventFilter = observer(function StoredEventFilter({
   store,
+  dates,
   apply,
   clear,
+  children,
 }: {
   store: OfflineEventListStore
+  dates: { from: BoxedField<Date | null | undefined>; to: BoxedField<Date | null | undefined> }
   apply: () => Promise<unknown>
   clear: () => unknown
+  children: ReactNode
 }) {
   return (
-    <ModalPopupFooter>
-      <HelperButtonGreen
-        text="Filtrele"
-        onClick={async () => {
-          await apply()
-          store.SetOpenFiltrelemePopup(false)
-        }}
-      />
-      <HelperButtonRed text="Temizle" onClick={clear} />
-    </ModalPopupFooter>
+    <ModalPopup
+      show={store.IsOpenFiltrelemePopup}
+      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        {children}
+        <HelperDateTimePickerMulti label="Olay Tarih Aralığı:" bindAlt={dates.from} bindUst={dates.to} />
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={async () => {
+            await apply()
+            store.SetOpenFiltrelemePopup(false)
+          }}
+        />
+        <HelperButtonRed text="Temizle" onClick={clear} />
+      </ModalPopupFooter>
+    </ModalPopup>
   )
-}
+})
 
 // The danger box asked before a stored event is deleted: "Evet" deletes the event chosen on its card.
 export const StoredEventDeleteBox = observer(function StoredEventDeleteBox({

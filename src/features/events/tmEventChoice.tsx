@@ -25,7 +25,6 @@ import type { BoxedField } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
 import { text } from "./eventText"
 
-type Row = Record<string, unknown>
 type Flag = BoxedField<boolean | undefined>
 
 // One radio button bound to a boxed flag; buttons of one name form a group.
@@ -70,8 +69,8 @@ export interface PlaceStore {
   MerkezTipi: ReadonlyArray<{ id: string; dsc: string }>
   checkRolGrup(groups: readonly string[]): boolean
   OlayForm: {
-    Merkez: BoxedField<unknown>
-    MerkezTip: BoxedField<unknown>
+    Merkez: BoxedField<object | undefined>
+    MerkezTip: BoxedField<{ id?: unknown } | undefined>
     __Merkez: BoxedField<string | undefined>
   }
 }
@@ -85,9 +84,9 @@ const CentreChoice = observer(function CentreChoice({
 }: {
   store: PlaceStore
   region: string
-  substations: readonly Row[]
+  substations: readonly object[]
 }) {
-  const kind = text((store.OlayForm.MerkezTip.get() as Row | undefined)?.id)
+  const kind = text(store.OlayForm.MerkezTip.get()?.id)
   return (
     <>
       <p className="event-choice-line">
@@ -95,8 +94,8 @@ const CentreChoice = observer(function CentreChoice({
       </p>
       <HelperDropdownList
         label="Merkez Tipi: "
-        allData={store.MerkezTipi as unknown as Row[]}
-        bind={store.OlayForm.MerkezTip as BoxedField<Row | null | undefined>}
+        allData={store.MerkezTipi}
+        bind={store.OlayForm.MerkezTip}
         textField="dsc"
         dataItemKey="id"
       />
@@ -104,7 +103,7 @@ const CentreChoice = observer(function CentreChoice({
         <HelperDropdownList
           label="Bulunduğu Merkez: "
           allData={substations}
-          bind={store.OlayForm.Merkez as BoxedField<Row | null | undefined>}
+          bind={store.OlayForm.Merkez}
           textField="trafo_merkez_ad"
           dataItemKey="trafo_merkezi_id"
         />
@@ -130,7 +129,7 @@ export const SecimGrubu = observer(function SecimGrubu({
 }: {
   store: PlaceStore
   region: string
-  substations: readonly Row[]
+  substations: readonly object[]
   // the second radio's label in the electronics layout, after the region
   electronicsLabel: string
 }) {
@@ -169,7 +168,7 @@ export const SecimGrubu = observer(function SecimGrubu({
           <HelperDropdownList
             label="TM Merkez Adı: "
             allData={substations}
-            bind={store.OlayForm.Merkez as BoxedField<Row | null | undefined>}
+            bind={store.OlayForm.Merkez}
             textField="trafo_merkez_ad"
             dataItemKey="trafo_merkezi_id"
           />
@@ -321,7 +320,7 @@ export function FilterDialog({
 
 export interface EquipmentFiltering {
   TechizatYeri: BoxedField<string | undefined>
-  Gerilim: BoxedField<Row | undefined>
+  Gerilim: BoxedField<object | undefined>
   Marka: BoxedField<string | undefined>
   Model: BoxedField<string | undefined>
   SeriNo: BoxedField<string | undefined>
@@ -335,10 +334,10 @@ export function EquipmentFilterFields({
   years,
 }: {
   filtering: EquipmentFiltering
-  voltages: readonly Row[]
+  voltages: readonly object[]
   years: readonly number[]
 }) {
-  const yearBind: BoxedField<Row | null | undefined> = {
+  const yearBind: BoxedField<{ id: string; dsc: string } | null | undefined> = {
     get: () => {
       const year = f.ImalYil.get()
       return year === undefined ? undefined : { id: String(year), dsc: String(year) }
@@ -347,17 +346,11 @@ export function EquipmentFilterFields({
   }
   return (
     <>
-      <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri as BoxedField<string | null | undefined>} />
-      <HelperDropdownList
-        label="Gerilim (V):"
-        allData={voltages}
-        bind={f.Gerilim as BoxedField<Row | null | undefined>}
-        textField="dsc"
-        dataItemKey="id"
-      />
-      <HelperTextBox label="Marka:" bind={f.Marka as BoxedField<string | null | undefined>} />
-      <HelperTextBox label="Model:" bind={f.Model as BoxedField<string | null | undefined>} />
-      <HelperTextBox label="Seri No:" bind={f.SeriNo as BoxedField<string | null | undefined>} />
+      <HelperTextBox label="Teçhizat Yeri:" bind={f.TechizatYeri} />
+      <HelperDropdownList label="Gerilim (V):" allData={voltages} bind={f.Gerilim} textField="dsc" dataItemKey="id" />
+      <HelperTextBox label="Marka:" bind={f.Marka} />
+      <HelperTextBox label="Model:" bind={f.Model} />
+      <HelperTextBox label="Seri No:" bind={f.SeriNo} />
       <HelperDropdownList
         label="İmal Yılı:"
         allData={years.map((year) => ({ id: String(year), dsc: String(year) }))}

@@ -12,7 +12,6 @@ import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
-import type { LookupItem } from "../../model/LookupItem"
 import { Routes } from "../../model/navigation/routes"
 import { isPageWithheld } from "../../model/roles/PagePermissions"
 import { findRole } from "../../model/roles/RoleCatalogue"
@@ -63,7 +62,8 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
   IsOpenIsEmriIptalAciklama = false
   readonly IsEmriIslemAciklama = boxed<string | null | undefined>("", (value) => value ?? "")
   readonly IsEmriIptalAciklama = boxed<string | null | undefined>("", (value) => value ?? "")
-  readonly IsEmriIptalNeden = boxed<LookupItem | null | undefined>(undefined, (value) => value ?? undefined)
+  // a row of the reference list of cancel reasons
+  readonly IsEmriIptalNeden = boxed<{ id?: unknown } | null | undefined>(undefined, (value) => value ?? undefined)
   readonly IsEmriIslemOperation = boxed<ApprovalCode | null | undefined>(
     ApprovalAction.Onayla,
     (value) => value ?? ApprovalAction.Onayla,
@@ -388,7 +388,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
   }
 
   // Sends nothing more than one write; a write that got no answer shows no result and reloads nothing.
-  private async write(send: () => Promise<unknown>): Promise<{ answered: boolean; answer: unknown }> {
+  private async write<A>(send: () => Promise<A>): Promise<{ answered: boolean; answer: A | undefined }> {
     SetLoading(true)
     try {
       return { answered: true, answer: await send() }
@@ -418,8 +418,8 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
       ),
     )
     if (!answered) return
-    const ok = isAccepted(answer as never)
-    const error = (answer as { data?: { error?: unknown } } | undefined)?.data?.error
+    const ok = isAccepted(answer)
+    const error = answer?.data?.error
     this.resultBox(ok, approvalResultText(action, isEmriNo, ok, error), () => {
       void this.Reload()
       this.IsEmriIslemAciklama.set("")
@@ -438,8 +438,8 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
       ),
     )
     if (!answered) return
-    const ok = isAccepted(answer as never)
-    const error = (answer as { data?: { error?: unknown } } | undefined)?.data?.error
+    const ok = isAccepted(answer)
+    const error = answer?.data?.error
     this.resultBox(ok, cancelResultText(isEmriNo, ok, error), () => void this.Reload())
     runInAction(() => {
       this.IsEmriIptalAciklama.set("")

@@ -16,7 +16,6 @@ import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { HelperDropdownListNormal } from "../../components/select/HelperDropdownListNormal"
 import { useUtilityStore } from "../../core/stores/RootStore"
-import type { LookupItem } from "../../model/LookupItem"
 import { ApprovalAction } from "../../model/workorder/WorkOrderActionModels"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import { WorkOrderApprovalFlowPopup } from "./WorkOrderApprovalFlowPopup"
@@ -91,7 +90,7 @@ const CancelPopup = observer(function CancelPopup({ store }: { store: IsEmriList
           <HelperDropdownListNormal
             label="İptal Nedeni"
             bind={store.IsEmriIptalNeden}
-            data={lookups.IsEmriIptalListe as unknown as LookupItem[]}
+            data={lookups.IsEmriIptalListe}
             textField="dsc"
             dataItemKey="id"
           />

@@ -4,8 +4,6 @@ import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 
-type Fields = Readonly<Record<string, unknown>>
-
 export const orText = (value: unknown): string =>
   value === undefined || value === null || String(value) === "" ? "-" : String(value)
 
@@ -29,7 +27,7 @@ export const WorkOrderDetailCard = observer(function WorkOrderDetailCard({
   seciliIsEmri: WorkOrderRecord | undefined
 }) {
   if (!seciliIsEmri) return <div className="varno-card" />
-  const o = seciliIsEmri as unknown as Fields
+  const o = seciliIsEmri
   const line = (label: string, value: unknown) => (
     <InfoLine key={label} label={label}>
       {orText(value)}

@@ -16,7 +16,6 @@ import { readAllPages } from "../../core/request/readAllPages"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { boxed } from "../../model/BoxedField"
-import type { LookupItem } from "../../model/LookupItem"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { HalfYearPeriod, ReadableOrderDate, TwoMonthPeriod } from "../../model/maintenance/MaintenanceClosePosts"
@@ -52,7 +51,10 @@ export function withGroupCounts(rows: readonly Row[]): Row[] {
   return rows.map((row) => ({ ...row, soruGrupSayisi: counts.get(text(row.lkp_soru_grup_qw_)) }))
 }
 
-function kindIds(kinds: readonly LookupItem[] | undefined): string | undefined {
+// an event kind of the filter: a row of the reference list of event kinds
+type EventKind = { id?: unknown }
+
+function kindIds(kinds: readonly EventKind[] | undefined): string | undefined {
   const ids = (kinds ?? []).map((k) => text(k.id)).filter((id) => id !== "")
   return ids.length ? ids.join(",") : undefined
 }
@@ -81,10 +83,10 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
   readonly HatBakimSorulari = observable.map<string, Row>({}, { deep: false })
 
   // the event-kind filter of the detail view; setting it reloads the order's events
-  private readonly kinds = boxed<LookupItem[] | undefined>(undefined)
+  private readonly kinds = boxed<EventKind[] | undefined>(undefined)
   readonly IsOlayTuru = {
-    get: (): LookupItem[] | undefined => this.kinds.get(),
-    set: async (value: LookupItem[] | null | undefined): Promise<void> => {
+    get: (): EventKind[] | undefined => this.kinds.get(),
+    set: async (value: EventKind[] | null | undefined): Promise<void> => {
       this.kinds.set(value?.length ? value : undefined)
       const type = text(this.SeciliIsEmri?.isemri_tip)
       if (type === "1") await this.IsEmriTmOlayLoad()
@@ -234,21 +236,19 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
 
   async IsEmriAracLoad(): Promise<boolean> {
     const turn = ++this.loads.arac
-    let answer: Awaited<ReturnType<InstanceType<typeof RequestCatalogue.Action.IsEmri.AracList>["Request"]>>
+    let answer: Awaited<ReturnType<InstanceType<typeof RequestCatalogue.Action.IsEmri.AracList>["Request"]>> | undefined
     try {
       answer = await new RequestCatalogue.Action.IsEmri.AracList().Request(
         new WorkOrderVehicleListRequest({ filtering: { xis_emri_id: this.SeciliIsEmri?.is_emri_id } }),
       )
     } catch (error) {
       console.log("İş emri araçları alınamadı:", error)
-      answer = undefined as never
+      answer = undefined
     }
     if (turn !== this.loads.arac) return false
-    const accepted = isAccepted(answer)
-    runInAction(() =>
-      setAll(this.IsEmriAracList, accepted ? (rowsOf(answer.data.data) as ServerRow[]) : [], "is_emri_arac_id"),
-    )
-    return accepted
+    const rows = isAccepted(answer) ? (rowsOf(answer.data.data) as ServerRow[]) : undefined
+    runInAction(() => setAll(this.IsEmriAracList, rows ?? [], "is_emri_arac_id"))
+    return rows !== undefined
   }
 
   // Answers whether both the events and the vehicles were read.
@@ -391,9 +391,10 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
       }
       case WorkOrderTypeText.TM: {
         const store = await root.pageStore("IsEmriTmOlusturStore")
+        // the TM creation store takes the order and its events as rows of the server: plain copies
         await store.FillData(
-          order as unknown as ServerRow,
-          this.IsEmriTmOlay as unknown as ServerRow[],
+          { ...order },
+          this.IsEmriTmOlay.map((event) => ({ ...event })),
           this.IsEmriArac,
         )
         store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)

@@ -7,8 +7,8 @@ import { WrapperFormGroupWrapper } from "../../components/form/WrapperFormGroupW
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import type { BoxedField } from "../../model/BoxedField"
-import type { LookupItem } from "../../model/LookupItem"
 import { WorkOrderTypeText } from "../../model/LookupListId"
+import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
 import { InfoLine, orText, WorkOrderDetailCard } from "./WorkOrderDetailCard"
 import { WorkOrderEventCardList } from "./WorkOrderEventCardList"
@@ -48,7 +48,7 @@ const VehicleRows = observer(function VehicleRows({
   )
 })
 
-const ClosingInfo = observer(function ClosingInfo({ order }: { order: Fields }) {
+const ClosingInfo = observer(function ClosingInfo({ order }: { order: WorkOrderRecord }) {
   return (
     <div className="varno-card">
       {(
@@ -78,11 +78,11 @@ const EventFilter = observer(function EventFilter({
   events,
 }: {
   store: IsEmriListesiBaseStore
-  events: readonly Fields[]
+  events: readonly { lkp_is_emri_olay_tur_yeni?: unknown }[]
 }) {
   const lookups = useUtilityStore("LookupStore")
   const present = new Set(events.map((e) => String(e.lkp_is_emri_olay_tur_yeni ?? "")))
-  const choices = (lookups.OlayTuruListeYeni as unknown as LookupItem[]).filter((item) => present.has(String(item.id)))
+  const choices = lookups.OlayTuruListeYeni.filter((item) => present.has(String(item.id)))
   return (
     <div className="varno-card">
       <GroupBox title="Filtreli Arama">
@@ -103,13 +103,13 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView({
   // the TM and EİH screens show the return distance of the vehicles of TM and EİH orders
   vehicleReturnKm: boolean
 }) {
-  const order = store.SeciliIsEmri as unknown as Fields | undefined
+  const order = store.SeciliIsEmri
   if (!order) return null
   const typeText = order.isemri_tip_qw_
   const status = order.lkp_is_emri_durum_qw_
   const open = status === "Açık" || status === "İptal"
   const closed = status === "Kapalı"
-  const vehicles = store.IsEmriArac as Fields[]
+  const vehicles = store.IsEmriArac
   const threeTabs = typeText === WorkOrderTypeText.TM || typeText === WorkOrderTypeText.EIH
   if (!threeTabs) {
     return (
@@ -129,7 +129,7 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView({
       </div>
     )
   }
-  const events = (typeText === WorkOrderTypeText.EIH ? store.IsEmriEihOlay : store.IsEmriTmOlay) as unknown as Fields[]
+  const events = typeText === WorkOrderTypeText.EIH ? store.IsEmriEihOlay : store.IsEmriTmOlay
   return (
     <div className="varno-container is-emri-goruntule">
       <WrapperTabWrapper

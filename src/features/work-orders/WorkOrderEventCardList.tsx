@@ -10,6 +10,7 @@ import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
 import { useRootStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
+import type { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { EihEventCard, type EventCard, type EventQuestionBox, TmEventCard } from "./eventCardLines"
 import { OpenEihEventView, OpenTmEventView } from "./eventViews"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
@@ -85,15 +86,14 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
   const order = store.SeciliIsEmri
   const typeText = order?.isemri_tip_qw_
   const close = () => setViewer(undefined)
-  const open = async (kind: Viewer, event: object) => {
-    const rows =
-      kind === "line"
-        ? await store.HatBakimSoruLoad(event)
-        : kind === "coded"
-          ? await store.KodluBakimSoruLoad(event)
-          : await store.TMBakimSoruLoad(event)
-    if (kind === "line") store.SetSeciliHatOlay(event as never)
-    else store.SetSeciliTmOlay(event as never)
+  const openLine = async (event: WorkOrderLineEventRecord) => {
+    const rows = await store.HatBakimSoruLoad(event)
+    store.SetSeciliHatOlay(event)
+    setViewer({ kind: "line", rows: rows ?? [] })
+  }
+  const openTm = async (kind: "tm" | "coded", event: WorkOrderTmEventRecord) => {
+    const rows = kind === "coded" ? await store.KodluBakimSoruLoad(event) : await store.TMBakimSoruLoad(event)
+    store.SetSeciliTmOlay(event)
     setViewer({ kind, rows: rows ?? [] })
   }
   const today = new Date()
@@ -105,8 +105,8 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
             key={`IsEmriKapatilacakOlaylarListesi-${i}`}
             index={i}
             card={EihEventCard(event, order, today)}
-            onForm={() => open("line", event)}
-            onView={() => OpenEihEventView(root, order, event as never)}
+            onForm={() => openLine(event)}
+            onView={() => OpenEihEventView(root, order, { ...event })}
           />
         ))
       : typeText === WorkOrderTypeText.TM
@@ -119,35 +119,34 @@ export const WorkOrderEventCardList = observer(function WorkOrderEventCardList({
                 index={i}
                 card={TmEventCard(event)}
                 footerColors={EventStatusColors}
-                onForm={() => open(kind === "11" ? "tm" : "coded", event)}
-                onView={() => OpenTmEventView(root, order, event as never)}
+                onForm={() => openTm(kind === "11" ? "tm" : "coded", event)}
+                onView={() => OpenTmEventView(root, order, { ...event })}
               />
             )
           })
         : null
-  const isEmri = order as never
   return (
     <div className="varno-card kapatilacak-olaylar-card-list">
       <ListCardList title="">{cards}</ListCardList>
       <TmBakimSoruList
         show={viewer?.kind === "tm"}
         setShow={close}
-        isEmri={isEmri}
-        TMBakim={store.SeciliTmOlay as never}
+        isEmri={order}
+        TMBakim={store.SeciliTmOlay}
         TMBakimSoruListesi={viewer?.kind === "tm" ? (viewer.rows as TmBakimSoru[]) : []}
       />
       <HatBakimSoruList
         show={viewer?.kind === "line"}
         setShow={close}
-        isEmri={isEmri}
-        hatBakim={store.SeciliHatOlay as never}
+        isEmri={order}
+        hatBakim={store.SeciliHatOlay}
         hatBakimSoruListesi={viewer?.kind === "line" ? (viewer.rows as HatBakimSoru[]) : []}
       />
       <KodluBakimSoruList
         show={viewer?.kind === "coded"}
         setShow={close}
-        isEmri={isEmri}
-        kodluBakim={store.SeciliTmOlay as never}
+        isEmri={order}
+        kodluBakim={store.SeciliTmOlay}
         kodluBakimSoruListesi={viewer?.kind === "coded" ? (viewer.rows as KodluBakimSoru[]) : []}
       />
     </div>

@@ -357,10 +357,12 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
   }
 
   // each item of a list with its own attachments, for items that carry the key
-  private async withItemFiles(rows: Row[], table: string, key: string): Promise<Row[]> {
-    const out: Row[] = []
-    for (const row of rows)
-      out.push(text(row[key]) === "" ? row : { ...row, savedFilesList: await this.attachmentsOf(table, row[key]) })
+  private async withItemFiles<R extends object>(rows: readonly R[], table: string, key: string): Promise<R[]> {
+    const out: R[] = []
+    for (const row of rows) {
+      const id: unknown = Reflect.get(row, key)
+      out.push(text(id) === "" ? row : { ...row, savedFilesList: await this.attachmentsOf(table, id) })
+    }
     return out
   }
 
@@ -405,7 +407,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
             }),
           ),
         )
-        const mounted = rows.map((row) => new MountedEquipmentRecord(row as ServerRow) as unknown as Row)
+        const mounted = rows.map((row) => new MountedEquipmentRecord(row as ServerRow))
         return this.withItemFiles(mounted, "3226", "is_emri_montaj_techizat_id")
       }
       case "_desarjOlcumSonucuList":
@@ -456,15 +458,16 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
             new LineEventListRequest({ filtering: { xis_emri_olay_id: e.is_emri_olay_id, xbolge: this.region() } }),
           ),
         )
-        const entries: Row[] = []
+        const entries: OfflineLineEventEntry[] = []
         for (const row of rows) {
           const entry = new OfflineLineEventEntry({
             rHatOlaylari: row as ServerRow,
             photoPaths: "",
             filePaths: "",
             deleteAttachmentPath: "",
-          }) as unknown as Row
-          if (text(row.is_emri_olay_id) !== "") entry.savedFilesList = await this.attachmentsOf("1635", row.hat_olay_id)
+          })
+          if (text(row.is_emri_olay_id) !== "")
+            Object.assign(entry, { savedFilesList: await this.attachmentsOf("1635", row.hat_olay_id) })
           entries.push(entry)
         }
         return entries
@@ -587,7 +590,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
       console.log("Offline iş emri formu saklanamadı:", error)
     }
     if (reportPath) this.savedInRun.push({ fileName: text(order.is_emri_id), extension: "pdf", encoding: undefined })
-    const row: Row = { ...(order as unknown as Row) }
+    const row: Row = { ...order }
     if (reportPath) row.isEmriOfflinePDFPath = reportPath
     else delete row.isEmriOfflinePDFPath
 

@@ -19,7 +19,10 @@ export function HasId(ids: unknown, id: unknown): boolean {
 }
 
 // The lines, in their order, that one of the pylons names.
-export function LinesOfPylons<L extends Row>(lines: readonly L[], pylons: readonly Row[]): L[] {
+export function LinesOfPylons<L extends { hat_bilgi_id?: unknown }>(
+  lines: readonly L[],
+  pylons: readonly { lkp_hat_bilgi_ids?: unknown }[],
+): L[] {
   const named = new Set<string>()
   for (const pylon of pylons)
     for (const part of text(pylon.lkp_hat_bilgi_ids).split(",")) if (part.trim() !== "") named.add(part.trim())

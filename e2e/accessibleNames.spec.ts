@@ -35,9 +35,18 @@ async function expectWellNamed(page: Page, where: string): Promise<void> {
   expect(await badlyNamed(page), `controls on ${where} named by a glyph or by nothing`).toEqual([])
 }
 
+// The box a screen raises on its way in once its first answers have come: waited for, as it may come
+// after the screen has stopped loading.
+const entryBoxes: Record<string, RegExp> = {
+  "/quon/olay-listesi/olayListesiTm": /^Uyarı ?Olay giderilme süresi geciken \d+ adet olayınız/,
+  "/quon/olay-listesi/olayListesiEih": /^Uyarı ?Olay giderilme süresi geciken \d+ adet olayınız/,
+}
+
 // Closes the message boxes a screen opens on its way in (a warning, a question), after checking them; a box
 // may also go, or give way to the next one, on its own.
 async function closeBoxes(page: Page, where: string): Promise<void> {
+  const expected = entryBoxes[where]
+  if (expected) await expect(box(page), `the box ${where} raises on its way in`).toHaveText(expected)
   for (let open = 0; open < 3 && (await box(page).isVisible()); open++) {
     await expectWellNamed(page, `${where} (message box)`)
     await box(page)

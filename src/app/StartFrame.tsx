@@ -3,6 +3,8 @@ import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore } from "../core/stores/RootStore"
 import { loadLoginScreen } from "../features/login"
 import { Routes, StartPath } from "../model/navigation/routes"
+import { afterNextPaint } from "../platform/paint"
+import { firstScreenDrawn } from "./firstScreen"
 import { IndexPage } from "./IndexPage"
 import "./startPageStores"
 import { loadKit, RootWrapper } from "./RootWrapper"
@@ -32,13 +34,20 @@ export function loadApplication(): Promise<ComponentType> {
   return application
 }
 
-// Once the login is on the screen: the worker's precache starts, and the rest of the application is
-// fetched, so that the screen after the login does not wait for it.
+// Once the login has been painted: the work the start put off goes on, the worker's precache starts, and
+// the rest of the application is fetched, so that the screen after the login does not wait for it.
+let loginPainted = false
+function afterLoginPainted() {
+  if (loginPainted) return
+  loginPainted = true
+  firstScreenDrawn()
+  void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
+  void loadApplication().catch(() => undefined)
+}
+
 function AfterLoginShown() {
-  useEffect(() => {
-    void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
-    void loadApplication().catch(() => undefined)
-  }, [])
+  // not called off when the login goes before its paint: the work is the application's, done once
+  useEffect(() => void afterNextPaint(afterLoginPainted), [])
   return null
 }
 

@@ -60,9 +60,10 @@ export function StartFrame() {
   const [failed, setFailed] = useState(false)
 
   // The login is drawn once its modules and its store are in, the splash until then: a screen that
-  // suspended instead would keep the splash for a while after it is ready.
+  // suspended instead would keep the splash for a while after it is ready. The start page has them made
+  // while it runs, so that the login is drawn in the same render as the move to its address.
   useEffect(() => {
-    if (screen !== "login" || Login || App) return
+    if (!screen || Login || App) return
     let left = false
     Promise.all([loadLoginScreen(), rootStore.pageStore("LoginStore")]).then(
       ([login]) => left || setLogin(() => login.default),

@@ -151,8 +151,8 @@ export function run() {
     report({
       figure: "closing screen events to the list's end ÷ the same pages as plain cards",
       value: ratio(figures.app, figures.bare),
-      bar: "≤ 1.3",
-      ok: figures.app / figures.bare <= 1.3,
+      bar: "≤ 1.2",
+      ok: figures.app / figures.bare <= 1.2,
     })
     return figures
   })

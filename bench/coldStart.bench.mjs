@@ -32,7 +32,10 @@ const loginShownProbe = () => {
     return !document.querySelector(".index-page, .structure-background-static")
   }
   const mark = () => {
-    if (window.loginShownAt === undefined && done()) window.loginShownAt = performance.now()
+    if (window.loginShownAt === undefined && done()) {
+      window.loginShownAt = performance.now()
+      window.benchShown()
+    }
   }
   new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true })
 }
@@ -40,15 +43,19 @@ const loginShownProbe = () => {
 const textShownProbe = () => {
   new MutationObserver(() => {
     const rootElement = document.getElementById("root")
-    if (window.loginShownAt === undefined && rootElement && rootElement.textContent !== "")
+    if (window.loginShownAt === undefined && rootElement && rootElement.textContent !== "") {
       window.loginShownAt = performance.now()
+      window.benchShown()
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
 const inputShownProbe = () => {
   new MutationObserver(() => {
-    if (window.loginShownAt === undefined && document.querySelector("#root input"))
+    if (window.loginShownAt === undefined && document.querySelector("#root input")) {
       window.loginShownAt = performance.now()
+      window.benchShown()
+    }
   }).observe(document, { childList: true, subtree: true })
 }
 
@@ -67,9 +74,21 @@ async function coldStart(browser, url, probe, route) {
       // a script whose body is gone does not count
     }
   })
+  // the page says when it shows its screen: a driver's poll would run its own script in the page while the
+  // screen is on its way, and only in pages that show it after their load event
+  let said
+  const shown = new Promise((done, fail) => {
+    said = done
+    setTimeout(() => fail(new Error(`${url} showed nothing within 60 s`)), 60_000).unref()
+  })
+  await page.exposeFunction("benchShown", () => said())
   await page.addInitScript(probe)
   await page.goto(url)
-  await page.waitForFunction(() => window.loginShownAt !== undefined, null, { timeout: 60_000 })
+  await shown
+  // a screen shown from the first script may be shown before the first paint
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, {
+    timeout: 60_000,
+  })
   const { ms, firstPaint, before } = await page.evaluate(() => ({
     ms: window.loginShownAt,
     firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,

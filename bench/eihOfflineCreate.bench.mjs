@@ -11,6 +11,8 @@ import { gatewaySession, openHarness, ratio, report, withBench } from "./support
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 const target = 1.3
+// the opening is held to the bar of the list figures; the writing keeps its own
+const openTarget = 1.2
 
 async function measure({ rounds, session }) {
   const h = window.harness
@@ -187,8 +189,8 @@ await withBench({}, async ({ gateway, browser }) => {
   report({
     figure: "offline line-event entry opened / bare read and distance loop",
     value: ratio(r.openStore, r.openBare),
-    bar: `≤ ${target}`,
-    ok: r.openStore / r.openBare <= target,
+    bar: `≤ ${openTarget}`,
+    ok: r.openStore / r.openBare <= openTarget,
   })
   report({
     figure: "200 offline line events / bare IndexedDB puts",

@@ -181,8 +181,8 @@ export function run() {
       report({
         figure: `${list.name} event list, first page ÷ fetch and 20 plain cards`,
         value: ratio(first.app, first.bare),
-        bar: "≤ 1.3",
-        ok: first.app / first.bare <= 1.3,
+        bar: "≤ 1.2",
+        ok: first.app / first.bare <= 1.2,
       })
       report({
         figure: `${list.name} event list, after Filtrele ÷ fetch and 20 plain cards`,

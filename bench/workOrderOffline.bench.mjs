@@ -7,7 +7,7 @@
 import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
-const target = 1.3
+const target = 1.2
 
 async function measure({ rounds, session }) {
   const h = window.harness

@@ -20,13 +20,14 @@ const routes = {
   dashboard: ["src/features/dashboard/DashboardPage.tsx", "src/features/dashboard/DashboardStore.ts"],
 }
 
-// the chunk keys a start key loads at once (itself and its static imports, recursively)
+// the chunk keys a start key loads at once (itself and its static imports, recursively); a module that is
+// no chunk's key of its own is inside the chunks of another start key (checked by `measure`)
 function closure(keys) {
   const seen = new Set()
   const visit = (key) => {
     if (seen.has(key)) return
     const chunk = manifest[key]
-    if (!chunk) throw new Error(`size check: ${key} is not in the manifest`)
+    if (!chunk) return
     seen.add(key)
     for (const next of chunk.imports ?? []) visit(next)
   }
@@ -92,6 +93,9 @@ function measure(starts) {
     gzip += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
     bytesByModule(file, modules)
   }
+  for (const start of starts)
+    if (!manifest[start] && !modules.has(start))
+      throw new Error(`size check: ${start} is in none of the route's chunks`)
   return { kb: gzip / 1024, modules }
 }
 

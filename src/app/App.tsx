@@ -15,6 +15,7 @@ import { type WidgetSources, WidgetSourcesProvider } from "../components/contain
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { firstScreenDrawn } from "./firstScreen"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
@@ -54,6 +55,7 @@ function elementOf(key: RouteKey, entry: ScreenEntry): ReactNode {
 // that screen's loading.
 let completeRouteTable = () => {}
 const afterFirstScreen = () => {
+  firstScreenDrawn()
   completeRouteTable()
   void loadRouteErrorPage().catch(() => undefined)
   void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)

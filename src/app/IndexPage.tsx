@@ -5,8 +5,8 @@ import { launchCamera } from "../core/device/startUpServices"
 import { securityService } from "../core/helpers/SecurityFacade"
 import { sessionService } from "../core/SessionService"
 import { useRootStore } from "../core/stores/RootStore"
-import { preloadLoginScreen } from "../features/login"
 import { AppControl } from "./AppControl"
+import { whenFirstScreenDrawn } from "./firstScreen"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
 import { startUp } from "./startUp"
 
@@ -19,11 +19,14 @@ export const IndexPage = observer(function IndexPage() {
   useEffect(() => {
     const notices = root.Utility.NotificationStore as { PushNotificationRegister?: () => unknown }
     let shown = true
-    // the login screen's modules come alongside the start-up instead of after it
-    if (sessionService.IsLoginNeeded()) preloadLoginScreen()
     void startUp({
-      loadDashboard: async () => (await root.pageStore("DashboardStore")).Load(),
-      launchCamera,
+      // the dashboard store's module and the camera's come once the next screen is drawn: the login
+      // needs neither, and a splash kept on show (a failed integrity check) is not signed out of
+      loadDashboard: async () => {
+        await whenFirstScreenDrawn()
+        await (await root.pageStore("DashboardStore")).Load()
+      },
+      launchCamera: () => void whenFirstScreenDrawn().then(launchCamera),
       integrityCheck: () => securityService.onStartupControl(),
       isMobile: AppConfig.Instance().Is_Mobile,
       registerPush: () => void notices.PushNotificationRegister?.(),

@@ -3,6 +3,8 @@ import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore } from "../core/stores/RootStore"
 import { loadLoginScreen } from "../features/login"
 import { Routes, StartPath } from "../model/navigation/routes"
+import { afterNextPaint } from "../platform/paint"
+import { firstScreenDrawn } from "./firstScreen"
 import { IndexPage } from "./IndexPage"
 import "./startPageStores"
 import { loadKit, RootWrapper } from "./RootWrapper"
@@ -32,13 +34,20 @@ export function loadApplication(): Promise<ComponentType> {
   return application
 }
 
-// Once the login is on the screen: the worker's precache starts, and the rest of the application is
-// fetched, so that the screen after the login does not wait for it.
+// Once the login has been painted: the work the start put off goes on, the worker's precache starts, and
+// the rest of the application is fetched, so that the screen after the login does not wait for it.
+let loginPainted = false
+function afterLoginPainted() {
+  if (loginPainted) return
+  loginPainted = true
+  firstScreenDrawn()
+  void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
+  void loadApplication().catch(() => undefined)
+}
+
 function AfterLoginShown() {
-  useEffect(() => {
-    void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
-    void loadApplication().catch(() => undefined)
-  }, [])
+  // not called off when the login goes before its paint: the work is the application's, done once
+  useEffect(() => void afterNextPaint(afterLoginPainted), [])
   return null
 }
 
@@ -51,9 +60,10 @@ export function StartFrame() {
   const [failed, setFailed] = useState(false)
 
   // The login is drawn once its modules and its store are in, the splash until then: a screen that
-  // suspended instead would keep the splash for a while after it is ready.
+  // suspended instead would keep the splash for a while after it is ready. The start page has them made
+  // while it runs, so that the login is drawn in the same render as the move to its address.
   useEffect(() => {
-    if (screen !== "login" || Login || App) return
+    if (!screen || Login || App) return
     let left = false
     Promise.all([loadLoginScreen(), rootStore.pageStore("LoginStore")]).then(
       ([login]) => left || setLogin(() => login.default),

@@ -1,8 +1,9 @@
 // The login: the user and password or PIN, the SMS step, the role choice and the update box.
 import { lazy } from "react"
-import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
+import type { PageStoreFactories } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
-import type { LoginStore } from "./LoginStore"
+import LoginPage from "./LoginPage"
+import { LoginStore } from "./LoginStore"
 
 declare module "../../core/stores/PageStores" {
   interface PageStores {
@@ -10,19 +11,14 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
-// the login screen's module, with its store's module alongside
-export const loadLoginScreen = () => withStore(import("./LoginPage"), import("./LoginStore"))
+// Every start of the application ends on the login, so its screen and store come with the first chunks
+// the page loads: fetched beside them, not after the start page has asked for them.
+export const loadLoginScreen = () => Promise.resolve({ default: LoginPage })
 
 export const loginRoutes: FeatureRoutes = {
   Login: lazy(loadLoginScreen),
 }
 
-// Fetches the login screen's modules without building its store, so that the start screen can have them
-// arrive while its own start-up runs; a failed fetch is tried again by the route.
-export function preloadLoginScreen(): void {
-  void loadLoginScreen().catch(() => undefined)
-}
-
 export const loginPageStores: PageStoreFactories<"LoginStore"> = {
-  LoginStore: async (root) => new (await import("./LoginStore")).LoginStore(root),
+  LoginStore: async (root) => new LoginStore(root),
 }

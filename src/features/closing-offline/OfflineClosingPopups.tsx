@@ -19,12 +19,8 @@ import {
   DischargeEventCloseDetail,
   DischargeEventCloseView,
   EihCodedMaintenancePopup,
-  EihEventDetailView,
-  EihEventEntryPopup,
-  EihLineEventClosePopup,
   type EihLineEventPopupProps,
-  EihLineEventViewPopup,
-  EihManoeuvreEventPopup,
+  EihLineEventPopupSet,
   EquipmentInfoPopup,
   MaintenanceChecklistPopups,
   NewMountEquipmentAddPopup,
@@ -220,71 +216,28 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
 }
 
 const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
-  const props = lineEventProps(store)
-  const MapStore = store.rootStore.Utility.MapStore
-  const title = "EİH Olay Kapatma"
   return (
-    <>
-      <EihLineEventClosePopup
-        {...props}
-        TabTitle={title}
-        show={store.KapatilacakIsEmriEihOlayiShow}
-        onClose={() => {
-          store.KapatmaTurleriHatOlay.set(undefined)
-          store.SetKapatilacakIsEmriEihOlayiShow(false)
-        }}
-      />
-      <EihLineEventViewPopup
-        {...props}
-        TabTitle={title}
-        show={store.KapatilacakIsEmriEihOlayiGoruntuleShow}
-        onClose={() => store.SetKapatilacakIsEmriEihOlayiGoruntuleShow(false)}
-        MapStore={MapStore}
-      />
-      <EihManoeuvreEventPopup
-        TabTitle={title}
-        show={store.EihOlayManevraGoruntule}
-        onClose={() => store.SetEihOlayManevraGoruntule(false)}
-        Olay={store.KapatilacakEihOlay}
-        IsEmri={props.IsEmri}
-        KapatmaTurleri={store.KapatmaTurleriHatOlay}
-        KapatmaTurleriData={store.KapatmaTurleriListele}
-        Disabled={store.FormEkranlariDisableEtme}
-        mappedData={store.EihOlayList}
-        arrayData={store.EihOlayListListesi}
-        fetchNextpage={() => store.EihNextPage()}
-        olayEkle={() => {
-          store.FormEkraniTemizle()
-          store.SetEihAtanmisOlayaOlayEklemeShow(true)
-        }}
-        IsOffline
-        eihOlay={() => {}}
-        eihOlayOffline={(row) => {
+    <EihLineEventPopupSet
+      store={store}
+      lineEvent={lineEventProps(store)}
+      MapStore={store.rootStore.Utility.MapStore}
+      linkedEvent={{
+        IsOffline: true,
+        eihOlay: () => {},
+        eihOlayOffline: (row) => {
           void store.FetchManevraOlayFiles(served(row))
           store.SetEihOlayGoruntule(served(row))
           store.SetEihOlayGoruntuleDetayShow(true)
-        }}
-      />
-      <EihEventEntryPopup
-        {...props}
-        OlayOfflineFileList={stored(store.OfflineManevraOlayFiles)}
-        TabTitle="EİH Olay Bilgi Girişi"
-        show={store.EihAtanmisOlayaOlayEklemeShow}
-        onClose={() => store.SetEihAtanmisOlayaOlayEklemeShow(false)}
-        olayiEkle={() => store.SetManevraOlayKapatmaUyariShow(true)}
-      />
-      <EihEventDetailView
-        TabTitle="Enerji İletim Hat Olayları"
-        show={store.EihOlayGoruntuleDetayShow}
-        onClose={() => store.SetEihOlayGoruntuleDetayShow(false)}
-        EihOlay={store.EihOlayGoruntule}
-        IsEmri={props.IsEmri}
-        KapatmaFilesList={none}
-        OfflineKapatmaFilesList={stored(store.OfflineManevraOlayFiles)}
-        IsOffline
-        MapStore={MapStore}
-      />
-    </>
+        },
+      }}
+      entryFiles={{ OlayOfflineFileList: stored(store.OfflineManevraOlayFiles) }}
+      detail={{
+        EihOlay: store.EihOlayGoruntule,
+        KapatmaFilesList: none,
+        OfflineKapatmaFilesList: stored(store.OfflineManevraOlayFiles),
+        IsOffline: true,
+      }}
+    />
   )
 })
 

@@ -1,6 +1,7 @@
 import { fieldText } from "../../../model/closing/ClosingRules"
 import { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "../../../model/closing/VehicleRows"
 import { removeVehicleRow, VehicleRowState } from "../../../model/forms/VehicleRowState"
+import type { VehicleRecord } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
 import type { Bundle } from "./closingHost"
@@ -9,7 +10,7 @@ import type { Bundle } from "./closingHost"
 export interface VehicleHost {
   readonly IsEmriData: Bundle | undefined
   readonly AracHarciraha: boolean
-  readonly Arac: Map<string, ServerRow>
+  readonly Arac: Map<string, VehicleRecord>
   readonly Araclar: Map<string, VehicleRowState>
   readonly IsEmriAtanmisAraclar: Map<string, ServerRow>
   readonly AraclarListesi: VehicleRowState[]

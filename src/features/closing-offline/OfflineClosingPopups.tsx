@@ -38,8 +38,8 @@ type Item = { id?: string; dsc?: string }
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
-const none = stored(new Map())
+// the server's files of a kept order: none, the device's copies stand in
+const none = new Map<string, StoredAttachment>()
 // a row a popup hands back is one the store gave it, a row as the server or the device sent it
 const served = (row: Row) => row as ServerRow
 const order = (store: Store) => store.IsEmriData?.isEmri as Row | undefined
@@ -69,7 +69,7 @@ export function offlineFaultProps(store: Store): Omit<TmEventPopupProps, "TabTit
     OlayFile: uploads(store.OlayFile),
     OlayAttachDeleteList: store.OlayAttachDeleteList,
     OlayFileList: none,
-    OlayOfflineFileList: stored(store.OfflineKapatmaFiles),
+    OlayOfflineFileList: store.OfflineKapatmaFiles,
     IsOffline: true,
     SokulenTechizatData: store.SokulenTechizatData,
     SokulenTechizatDurum: store.SokulenTechizatDurum,
@@ -119,7 +119,7 @@ function mountInputs(
     OlayFile: uploads(store.TechizatFiles),
     OlayAttachDeleteList: store.TechizatDeleteList,
     OlayFileList: none,
-    OlayOfflineFileList: stored(store.TechizatOfflineFileList),
+    OlayOfflineFileList: store.TechizatOfflineFileList,
     IsOffline: true,
   }
 }
@@ -199,7 +199,7 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
     OlayFile: uploads(store.OlayFile),
     OlayAttachDeleteList: store.OlayAttachDeleteList,
     OlayFileList: none,
-    OlayOfflineFileList: stored(store.OfflineKapatmaFiles),
+    OlayOfflineFileList: store.OfflineKapatmaFiles,
     IsOffline: true,
     DirekBilgisi: store.DirekBilgisi,
     DirekList: store.MinDirekListe as Row[],
@@ -230,11 +230,11 @@ const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store 
           store.SetEihOlayGoruntuleDetayShow(true)
         },
       }}
-      entryFiles={{ OlayOfflineFileList: stored(store.OfflineManevraOlayFiles) }}
+      entryFiles={{ OlayOfflineFileList: store.OfflineManevraOlayFiles }}
       detail={{
         EihOlay: store.EihOlayGoruntule,
         KapatmaFilesList: none,
-        OfflineKapatmaFilesList: stored(store.OfflineManevraOlayFiles),
+        OfflineKapatmaFilesList: store.OfflineManevraOlayFiles,
         IsOffline: true,
       }}
     />

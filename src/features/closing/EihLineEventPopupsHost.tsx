@@ -1,13 +1,12 @@
 // The EİH line-event popups bound to the online closing store, as the closing screen shows them.
 import { observer } from "mobx-react-lite"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { type EihLineEventPopupProps, EihLineEventPopupSet } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
 
 function lineEventProps(store: IsEmriKapatmaStore): Omit<EihLineEventPopupProps, "TabTitle" | "show" | "onClose"> {
   const lookups = store.rootStore.Utility.LookupStore
@@ -23,7 +22,7 @@ function lineEventProps(store: IsEmriKapatmaStore): Omit<EihLineEventPopupProps,
     OlayPhoto: uploads(store.OlayPhoto),
     OlayFile: uploads(store.OlayFile),
     OlayAttachDeleteList: store.OlayAttachDeleteList,
-    OlayFileList: stored(store.KapatmaFiles),
+    OlayFileList: store.KapatmaFiles,
     DirekBilgisi: store.DirekBilgisi,
     DirekList: lookups.MinDirekListe as Row[],
     FazBind: store.Faz,
@@ -58,7 +57,7 @@ export const EihLineEventPopupsHost = observer(function EihLineEventPopupsHost({
           store.SetEihOlayGoruntuleDetayShow(true)
         },
       }}
-      detail={{ EihOlay: store.EihOlayGoruntuleDetay, KapatmaFilesList: stored(store.ManevraOlayFiles) }}
+      detail={{ EihOlay: store.EihOlayGoruntuleDetay, KapatmaFilesList: store.ManevraOlayFiles }}
     />
   )
 })

@@ -288,7 +288,26 @@ export interface DischargeClosePopupProps extends DischargePlanListInputs {
 }
 
 // the part of the highest switchyard voltage before its first "."
-const voltageOf = (olay: Row | undefined) => fieldText(olay, "max_salt_gerilim").split(".")[0]
+export const switchyardVoltage = (olay: Row | undefined) => fieldText(olay, "max_salt_gerilim").split(".")[0]
+
+// The closing type of a sampling or discharge event.
+export function ClosingTypeChoice(props: {
+  KapatmaTurleriData: RadioChoice[]
+  KapatmaTurleri: Box<string>
+  Disabled: boolean
+}) {
+  return (
+    <GroupBox title="Kapatma Türü">
+      <HelperRadioGroup
+        data={props.KapatmaTurleriData}
+        bind={props.KapatmaTurleri}
+        layout="vertical"
+        disable={props.Disabled}
+        aria-label="Kapatma Türü"
+      />
+    </GroupBox>
+  )
+}
 
 export const DischargeClosePopup = observer(function DischargeClosePopup(props: DischargeClosePopupProps) {
   const f = (name: string) => fieldText(props.Olay, name)
@@ -299,7 +318,7 @@ export const DischargeClosePopup = observer(function DischargeClosePopup(props: 
       ? [
           infoRow("Olay Türü:", f("lkp_is_emri_olay_tur_yeni_qw_")),
           infoRow("TM Adı:", f("trafo_merkezi_id_qw_")),
-          infoRow("Max Şalt Gerilimi:", voltageOf(props.Olay)),
+          infoRow("Max Şalt Gerilimi:", switchyardVoltage(props.Olay)),
         ]
       : [
           infoRow("Olay:", f("lkp_is_emri_olay_tur_yeni_qw_")),
@@ -317,17 +336,7 @@ export const DischargeClosePopup = observer(function DischargeClosePopup(props: 
             <div>
               <BilgiAlCard>
                 {rows}
-                {["8", "9", "10", "17"].includes(kind) && (
-                  <GroupBox title="Kapatma Türü">
-                    <HelperRadioGroup
-                      data={props.KapatmaTurleriData}
-                      bind={props.KapatmaTurleri}
-                      layout="vertical"
-                      disable={props.Disabled}
-                      aria-label="Kapatma Türü"
-                    />
-                  </GroupBox>
-                )}
+                {["8", "9", "10", "17"].includes(kind) && <ClosingTypeChoice {...props} />}
               </BilgiAlCard>
               <div className="varno-card">
                 <EventWorkInfoView

@@ -1,17 +1,13 @@
 // The EİH line-event popups: close (and edit), read-only view, the manoeuvre with its line events,
 // and the detail view of one of those line events.
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
-import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
-import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import { ListCard, ListCardBox, ListCardFooter, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
@@ -22,13 +18,11 @@ import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
-import { Texts } from "../../model/closing/FaultCloseRules"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { DescriptionBlock, PhotoBlock, WorkforceInfoSection, type WorkTimeInputs } from "./ClosingSections"
 import { EihEventEntryForm, type EihEventEntryInputs } from "./EihEventEntry"
-import { EventCloseTabs, EventViewTabs } from "./EventPopupTabs"
+import { EventClosePopupFrame, EventViewTabs, type ToastSource } from "./EventPopupTabs"
 import { TmEventDetailView } from "./TmEventDetailView"
-import type { ToastSource } from "./TmEventPopups"
 import { type MarkerTarget, useAttachmentMarkers } from "./useAttachmentMarkers"
 
 export interface EihLineEventPopupProps extends EihEventEntryInputs, WorkTimeInputs {
@@ -95,51 +89,24 @@ function StatusGroup({ props, disabled }: { props: EihLineEventPopupProps; disab
 }
 
 export const EihLineEventClosePopup = observer(function EihLineEventClosePopup(props: EihLineEventPopupProps) {
-  const [tab, setTab] = useState(0)
-  useEffect(() => {
-    if (props.show) setTab(0)
-  }, [props.show])
-  const forward = () => {
-    const status = props.KapatmaTurleri.get()
-    if ((props.IslemModu ?? "Kapatma") === "Kapatma" && (status === undefined || status === null || status === "")) {
-      setTab(0)
-      props.OlayKapatmaToast?.ToastMessage.set(Texts.forward)
-      props.OlayKapatmaToast?.ToastShow.set(true)
-      return
-    }
-    setTab(1)
-  }
-  const close = () => {
-    setTab(0)
-    props.onClose()
-  }
   return (
-    <ModalPageSize show={props.show} title={props.TabTitle} onClose={close}>
-      <ModalPageSizeContent>
-        <div className="varno-container olay-kapatma">
-          <EventCloseTabs
-            tab={tab}
-            onFirst={() => setTab(0)}
-            onForward={forward}
-            facts={
-              <div>
-                <TmEventDetailView Olay={props.Olay} IsEmri={props.IsEmri} SoruGoster={props.SoruGoster} />
-                <StatusGroup props={props} disabled={false} />
-              </div>
-            }
-            detail={<DetailBlock {...props} view={false} />}
-          />
+    <EventClosePopupFrame
+      TabTitle={props.TabTitle}
+      show={props.show}
+      onClose={props.onClose}
+      status={() => props.KapatmaTurleri.get()}
+      statusRequired={(props.IslemModu ?? "Kapatma") === "Kapatma"}
+      OlayKapatmaToast={props.OlayKapatmaToast}
+      canSave={props.IslemModu !== "Goruntuleme"}
+      onSave={() => props.OlayiKapat?.()}
+      facts={
+        <div>
+          <TmEventDetailView Olay={props.Olay} IsEmri={props.IsEmri} SoruGoster={props.SoruGoster} />
+          <StatusGroup props={props} disabled={false} />
         </div>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonRed text="Kapat" onClick={close} />
-        {tab === 0 && <HelperButtonBlueRight text="İleri" show onClick={forward} />}
-        {tab === 1 && <HelperButtonBlueLeft text="Geri" show onClick={() => setTab(0)} />}
-        {tab === 1 && props.IslemModu !== "Goruntuleme" && (
-          <HelperButtonGreen text="Kaydet" onClick={() => props.OlayiKapat?.()} />
-        )}
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
+      }
+      detail={<DetailBlock {...props} view={false} />}
+    />
   )
 })
 

@@ -2,12 +2,11 @@
 import { GroupBox } from "../../components/common/GroupBox"
 import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
 import { FotografDosya } from "../../components/upload/FotografDosya"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import type { BoxedField } from "../../model/BoxedField"
 import type { AnswerFormFields } from "./maintenancePopupStore"
 
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
 
 // The closing status of the event, picked before the questions.
 export function ClosingTypeCard({ data, bind }: { data: RadioChoice[]; bind: BoxedField<string | null | undefined> }) {
@@ -35,8 +34,8 @@ export function QuestionAttachments({
       Photos={uploads(form.OlayPhotos)}
       Files={uploads(form.OlayFiles)}
       DeleteList={form.OlayAttachDeleteList}
-      AllDataList={stored(form.OlayFileList)}
-      OfflineAllDataList={stored(form.OlayOfflineFileList)}
+      AllDataList={form.OlayFileList}
+      OfflineAllDataList={form.OlayOfflineFileList}
       isPhotoEditable={editable}
       isFileEditable={editable}
       isOffline={offline}

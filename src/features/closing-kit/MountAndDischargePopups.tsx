@@ -8,7 +8,7 @@ import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
-import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
+import type { RadioChoice } from "../../components/form/HelperRadioGroup"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
@@ -18,16 +18,14 @@ import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/
 import type { BoxedField } from "../../model/BoxedField"
 import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EventWorkInfoView } from "./ClosingSections"
-import { DetectionFields } from "./DischargePopups"
+import { ClosingTypeChoice, DetectionFields, switchyardVoltage } from "./DischargePopups"
 import { stockEntryLocked } from "./sectionRules"
 
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T | null | undefined>
 
-export interface NewMountEquipmentPopupProps {
-  TabTitle: string
-  show: boolean
-  onClose(): void
+// The fields of one new-mount row as a store holds them.
+export interface MountRowInputs {
   TechizatBind: Box<Item>
   TechizatList: readonly Item[]
   TechizatMontajSeriNo: Box<Item>
@@ -39,27 +37,19 @@ export interface NewMountEquipmentPopupProps {
   OlayFileList: KeyedMap<unknown, StoredAttachment>
   OlayOfflineFileList?: KeyedMap<unknown, StoredAttachment>
   IsOffline?: boolean
+}
+
+export interface NewMountEquipmentPopupProps extends MountRowInputs {
+  TabTitle: string
+  show: boolean
+  onClose(): void
   TechizatKaydet(): unknown
 }
 
 // The fields of one new-mount row: type, serial, description, photos and files.
-export function MountRowFields(props: {
-  group?: string
-  TechizatBind: Box<Item>
-  TechizatList: readonly Item[]
-  TechizatMontajSeriNo: Box<Item>
-  MontajSeriNo: readonly Item[]
-  TechizatAciklama: Box<string>
-  OlayPhoto: KeyedMap<string, UploadRecord>
-  OlayFile: KeyedMap<string, UploadRecord>
-  OlayAttachDeleteList: KeyedMap<string, string>
-  OlayFileList: KeyedMap<unknown, StoredAttachment>
-  OlayOfflineFileList?: KeyedMap<unknown, StoredAttachment>
-  IsOffline?: boolean
-  locked: boolean
-  descriptionLocked: boolean
-  filesLocked: boolean
-}) {
+export function MountRowFields(
+  props: MountRowInputs & { group?: string; locked: boolean; descriptionLocked: boolean; filesLocked: boolean },
+) {
   const dropdown = (label: string, allData: readonly Item[], bind: Box<Item>) => (
     <HelperDropdownList
       label={label}
@@ -161,9 +151,6 @@ const infoRow = (title: string, value: string) => (
   </PageBilgiAlElement>
 )
 
-// the part of the highest switchyard voltage before its first "."
-export const switchyardVoltage = (olay: Row | undefined) => fieldText(olay, "max_salt_gerilim").split(".")[0]
-
 // brand, model and serial, the missing ones left out
 export const dischargeFeatures = (result: Row | undefined) =>
   ["marka", "model", "seri_no"]
@@ -198,15 +185,7 @@ function DischargeFrame(
                 {infoRow("Max Şalt Gerilimi:", switchyardVoltage(props.Olay))}
               </BilgiAlCard>
               <div className="varno-card">
-                <GroupBox title="Kapatma Türü">
-                  <HelperRadioGroup
-                    data={props.KapatmaTurleriData}
-                    bind={props.KapatmaTurleri}
-                    layout="vertical"
-                    disable={props.Disabled}
-                    aria-label="Kapatma Türü"
-                  />
-                </GroupBox>
+                <ClosingTypeChoice {...props} />
               </div>
               <div className="varno-card">
                 <EventWorkInfoView

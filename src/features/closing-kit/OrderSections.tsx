@@ -14,10 +14,9 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
+import type { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import "./closing.css"
 import type { ClosingOrderModel } from "./closingModel"
-
-type Item = Record<string, unknown>
 
 export const NoOrderText = "Kapatılacak iş emri seçilmedi."
 const missingVehicleText = "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!"
@@ -116,8 +115,8 @@ export const ClosingDates = observer(function ClosingDates({
 
 // The plates and drivers the vehicle cards offer.
 export interface VehicleChoices {
-  plates: readonly unknown[]
-  drivers: readonly unknown[]
+  plates: readonly VehicleRecord[]
+  drivers: readonly DriverRecord[]
 }
 
 const VehicleCard = observer(function VehicleCard({
@@ -139,18 +138,16 @@ const VehicleCard = observer(function VehicleCard({
       </div>
       <HelperDropdownList
         label="Araç Plaka"
-        allData={choices.plates as Item[]}
-        // the row holds a typed record; the drop-down binds the plain choice it lists
-        bind={row.AracPlaka as unknown as BoxedField<Item | null | undefined>}
+        allData={choices.plates}
+        bind={row.AracPlaka}
         textField="plaka_no"
         dataItemKey="arac_id"
         customChange={() => driver.current?.focus()}
       />
       <HelperDropdownList
         label="Şoför"
-        allData={choices.drivers as Item[]}
-        // the row holds a typed record; the drop-down binds the plain choice it lists
-        bind={row.AracSofor as unknown as BoxedField<Item | null | undefined>}
+        allData={choices.drivers}
+        bind={row.AracSofor}
         textField="sofor_ad_soyad"
         dataItemKey="sofor_id"
         customRef={driver}
@@ -242,7 +239,7 @@ export const DigerPreview = observer(function DigerPreview({
           const km = row.AracCikisKm.get()
           return (
             <Fragment key={key}>
-              <PreviewRow label="Arka Plaka:" value={fieldText(row.AracPlaka.get() as Row | undefined, "plaka_no")} />
+              <PreviewRow label="Arka Plaka:" value={fieldText(row.AracPlaka.get(), "plaka_no")} />
               <PreviewRow label="Şoför:" value={fieldText(row.AracSofor.get() as Row | undefined, "sofor_ad_soyad")} />
               <PreviewRow label="Araç Çıkış Km:" value={km === undefined || km === null ? "" : String(km)} />
             </Fragment>

@@ -27,6 +27,7 @@ import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/C
 import { Texts } from "../../model/closing/FaultCloseRules"
 import { shownFor } from "../../model/closing/ThermalRules"
 import { WorkOrderTypeText } from "../../model/LookupListId"
+import type { ToastSource } from "./EventPopupTabs"
 import { EventCloseTabs } from "./EventPopupTabs"
 import {
   type CardListSource,
@@ -36,7 +37,6 @@ import {
   ThermalMeasurementForm,
   ThermalResultCardList,
 } from "./ThermalForm"
-import type { ToastSource } from "./TmEventPopups"
 
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T | null | undefined>

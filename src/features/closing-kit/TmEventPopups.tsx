@@ -1,19 +1,16 @@
 // The close (and edit) popup of a TM fault event, and the read-only view of a closed one.
 import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
-import { useEffect, useState } from "react"
+import { useEffect } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
-import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
 import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
-import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
-import { type EquipmentRow, Texts } from "../../model/closing/FaultCloseRules"
+import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
 import {
   DescriptionBlock,
   NewMountWorkInfoSection,
@@ -26,17 +23,12 @@ import {
   WorkInfoSection,
   type WorkTimeInputs,
 } from "./ClosingSections"
-import { EventCloseTabs, EventViewTabs } from "./EventPopupTabs"
+import { EventClosePopupFrame, EventViewTabs, type ToastSource } from "./EventPopupTabs"
 import { detailSectionOf } from "./sectionRules"
 import { TmEventDetailView } from "./TmEventDetailView"
 import { useAttachmentMarkers } from "./useAttachmentMarkers"
 
 type Item = { id?: string; dsc?: string }
-
-export interface ToastSource {
-  ToastMessage: BoxedField<string>
-  ToastShow: BoxedField<boolean>
-}
 
 export interface TmEventPopupProps extends WorkTimeInputs, WorkBodyInputs, PhotoInputs {
   TabTitle: string
@@ -157,58 +149,31 @@ const StatusChoices = observer(function StatusChoices({
 })
 
 export const TmEventClosePopup = observer(function TmEventClosePopup(props: TmEventPopupProps) {
-  const [tab, setTab] = useState(0)
-  useEffect(() => {
-    if (props.show) setTab(0)
-  }, [props.show])
   useDismantlingBody(props)
-
-  const forward = () => {
-    const status = props.KapatmaTurleri.get()
-    if (props.IslemModu === "Kapatma" && (status === undefined || status === null || status === "")) {
-      setTab(0)
-      props.OlayKapatmaToast?.ToastMessage.set(Texts.forward)
-      props.OlayKapatmaToast?.ToastShow.set(true)
-      return
-    }
-    setTab(1)
-  }
   const pick = (id: string) => {
     const allowed = props.DemontajTechizatDegistirildiYetki?.(id, props.Olay) ?? true
     if (allowed) void props.KapatmaTurleri.set(id)
     else void props.KapatmaTurleri.set(undefined)
   }
-  const close = () => {
-    setTab(0)
-    props.onClose()
-  }
-  // a locked view of a closed event sends nothing
-  const canSave = props.IslemModu !== "Goruntuleme" && !props.Disabled
   return (
-    <ModalPageSize show={props.show} title={props.TabTitle} onClose={close}>
-      <ModalPageSizeContent>
-        <div className="varno-container olay-kapatma">
-          <EventCloseTabs
-            tab={tab}
-            onFirst={() => setTab(0)}
-            onForward={forward}
-            facts={
-              <div>
-                <TmEventDetailViewHost {...props} />
-                <StatusChoices props={props} pick={pick} />
-              </div>
-            }
-            detail={<DetailSection {...props} />}
-          />
+    <EventClosePopupFrame
+      TabTitle={props.TabTitle}
+      show={props.show}
+      onClose={props.onClose}
+      status={() => props.KapatmaTurleri.get()}
+      statusRequired={props.IslemModu === "Kapatma"}
+      OlayKapatmaToast={props.OlayKapatmaToast}
+      // a locked view of a closed event sends nothing
+      canSave={props.IslemModu !== "Goruntuleme" && !props.Disabled}
+      onSave={() => props.OlayiKapat?.()}
+      facts={
+        <div>
+          <TmEventDetailViewHost {...props} />
+          <StatusChoices props={props} pick={pick} />
         </div>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonRed text="Kapat" onClick={close} />
-        {tab === 0 && <HelperButtonBlueRight text="İleri" show onClick={forward} />}
-        {tab === 1 && <HelperButtonBlueLeft text="Geri" show onClick={() => setTab(0)} />}
-        {tab === 1 && canSave && <HelperButtonGreen text="Kaydet" onClick={() => props.OlayiKapat?.()} />}
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
+      }
+      detail={<DetailSection {...props} />}
+    />
   )
 })
 

@@ -26,6 +26,7 @@ export type { ClosingEventListModel, ClosingOrderModel, ClosingScreenModel } fro
 export { DischargeClosePopup, type DischargeClosePopupProps } from "./DischargePopups"
 export { EihEventEntryPopup } from "./EihEventEntry"
 export { type CardButton, EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
+export { EihLineEventPopupSet, type EihLinePopupsHost } from "./EihLineEventPopupSet"
 export {
   EihEventDetailView,
   EihLineEventClosePopup,
@@ -68,7 +69,6 @@ export {
   VehicleTab,
   vehiclesPass,
 } from "./OrderSections"
-export { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "./parts/vehicleRows"
 export { type OfflineThermalSource, ThermalEventClosePopup } from "./ThermalPopups"
 export { TMKapatilacakOlaylarCardList, tmEditShown } from "./TMKapatilacakOlaylarCardList"
 export { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "./TmEventPopups"

@@ -18,7 +18,7 @@ import { type FaultCloseForm, faultFormOf, fullTimeText, slashDate } from "../..
 import type { ThermalImagingEquipmentRecord } from "../../model/closing/MeasurementModels"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import { LookupItem } from "../../model/LookupItem"
-import { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
+import { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { ClosingScreenModel } from "../closing-kit"
 import { AttachmentCopyPrefix } from "./attachmentCopies"
@@ -147,7 +147,7 @@ export class IsEmriKapatmaOfflineStore extends OfflineClosingState implements Cl
     options?: FillOptions,
   ): Promise<void> => this.orderLoad.readInto(table, map, key, wrap, options)
   OfflineFetchOlayDurumList = () => this.readInto("OlayDurum", this.OlayDurumu, "id", (r) => r as StatusItem)
-  OfflineFetchAraclar = () => this.readInto("Arac", this.Arac, "arac_id", (r) => r)
+  OfflineFetchAraclar = () => this.readInto("Arac", this.Arac, "arac_id", (r) => new VehicleRecord(r))
   OfflineFetchSofor = () => this.readInto("Sofor", this.Sofor, "sofor_id", (r) => new DriverRecord(r))
   OfflineFetchSokulenTechizatDurumListe = () =>
     this.readInto("SokulenTechizatDurum", this.SokulenTechizatDurumList, "id", (r) => r)
@@ -744,7 +744,7 @@ export class IsEmriKapatmaOfflineStore extends OfflineClosingState implements Cl
   get FazListe(): LookupItem[] {
     return [...this.FazList.values()]
   }
-  get AracListe(): ServerRow[] {
+  get AracListe(): VehicleRecord[] {
     return [...this.Arac.values()]
   }
   get SoforListe(): DriverRecord[] {

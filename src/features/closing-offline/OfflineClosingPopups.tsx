@@ -19,12 +19,8 @@ import {
   DischargeEventCloseDetail,
   DischargeEventCloseView,
   EihCodedMaintenancePopup,
-  EihEventDetailView,
-  EihEventEntryPopup,
-  EihLineEventClosePopup,
   type EihLineEventPopupProps,
-  EihLineEventViewPopup,
-  EihManoeuvreEventPopup,
+  EihLineEventPopupSet,
   EquipmentInfoPopup,
   MaintenanceChecklistPopups,
   NewMountEquipmentAddPopup,
@@ -42,8 +38,8 @@ type Item = { id?: string; dsc?: string }
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
-const none = stored(new Map())
+// the server's files of a kept order: none, the device's copies stand in
+const none = new Map<string, StoredAttachment>()
 // a row a popup hands back is one the store gave it, a row as the server or the device sent it
 const served = (row: Row) => row as ServerRow
 const order = (store: Store) => store.IsEmriData?.isEmri as Row | undefined
@@ -73,7 +69,7 @@ export function offlineFaultProps(store: Store): Omit<TmEventPopupProps, "TabTit
     OlayFile: uploads(store.OlayFile),
     OlayAttachDeleteList: store.OlayAttachDeleteList,
     OlayFileList: none,
-    OlayOfflineFileList: stored(store.OfflineKapatmaFiles),
+    OlayOfflineFileList: store.OfflineKapatmaFiles,
     IsOffline: true,
     SokulenTechizatData: store.SokulenTechizatData,
     SokulenTechizatDurum: store.SokulenTechizatDurum,
@@ -123,7 +119,7 @@ function mountInputs(
     OlayFile: uploads(store.TechizatFiles),
     OlayAttachDeleteList: store.TechizatDeleteList,
     OlayFileList: none,
-    OlayOfflineFileList: stored(store.TechizatOfflineFileList),
+    OlayOfflineFileList: store.TechizatOfflineFileList,
     IsOffline: true,
   }
 }
@@ -203,7 +199,7 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
     OlayFile: uploads(store.OlayFile),
     OlayAttachDeleteList: store.OlayAttachDeleteList,
     OlayFileList: none,
-    OlayOfflineFileList: stored(store.OfflineKapatmaFiles),
+    OlayOfflineFileList: store.OfflineKapatmaFiles,
     IsOffline: true,
     DirekBilgisi: store.DirekBilgisi,
     DirekList: store.MinDirekListe as Row[],
@@ -220,71 +216,28 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
 }
 
 const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
-  const props = lineEventProps(store)
-  const MapStore = store.rootStore.Utility.MapStore
-  const title = "EİH Olay Kapatma"
   return (
-    <>
-      <EihLineEventClosePopup
-        {...props}
-        TabTitle={title}
-        show={store.KapatilacakIsEmriEihOlayiShow}
-        onClose={() => {
-          store.KapatmaTurleriHatOlay.set(undefined)
-          store.SetKapatilacakIsEmriEihOlayiShow(false)
-        }}
-      />
-      <EihLineEventViewPopup
-        {...props}
-        TabTitle={title}
-        show={store.KapatilacakIsEmriEihOlayiGoruntuleShow}
-        onClose={() => store.SetKapatilacakIsEmriEihOlayiGoruntuleShow(false)}
-        MapStore={MapStore}
-      />
-      <EihManoeuvreEventPopup
-        TabTitle={title}
-        show={store.EihOlayManevraGoruntule}
-        onClose={() => store.SetEihOlayManevraGoruntule(false)}
-        Olay={store.KapatilacakEihOlay}
-        IsEmri={props.IsEmri}
-        KapatmaTurleri={store.KapatmaTurleriHatOlay}
-        KapatmaTurleriData={store.KapatmaTurleriListele}
-        Disabled={store.FormEkranlariDisableEtme}
-        mappedData={store.EihOlayList}
-        arrayData={store.EihOlayListListesi}
-        fetchNextpage={() => store.EihNextPage()}
-        olayEkle={() => {
-          store.FormEkraniTemizle()
-          store.SetEihAtanmisOlayaOlayEklemeShow(true)
-        }}
-        IsOffline
-        eihOlay={() => {}}
-        eihOlayOffline={(row) => {
+    <EihLineEventPopupSet
+      store={store}
+      lineEvent={lineEventProps(store)}
+      MapStore={store.rootStore.Utility.MapStore}
+      linkedEvent={{
+        IsOffline: true,
+        eihOlay: () => {},
+        eihOlayOffline: (row) => {
           void store.FetchManevraOlayFiles(served(row))
           store.SetEihOlayGoruntule(served(row))
           store.SetEihOlayGoruntuleDetayShow(true)
-        }}
-      />
-      <EihEventEntryPopup
-        {...props}
-        OlayOfflineFileList={stored(store.OfflineManevraOlayFiles)}
-        TabTitle="EİH Olay Bilgi Girişi"
-        show={store.EihAtanmisOlayaOlayEklemeShow}
-        onClose={() => store.SetEihAtanmisOlayaOlayEklemeShow(false)}
-        olayiEkle={() => store.SetManevraOlayKapatmaUyariShow(true)}
-      />
-      <EihEventDetailView
-        TabTitle="Enerji İletim Hat Olayları"
-        show={store.EihOlayGoruntuleDetayShow}
-        onClose={() => store.SetEihOlayGoruntuleDetayShow(false)}
-        EihOlay={store.EihOlayGoruntule}
-        IsEmri={props.IsEmri}
-        KapatmaFilesList={none}
-        OfflineKapatmaFilesList={stored(store.OfflineManevraOlayFiles)}
-        IsOffline
-        MapStore={MapStore}
-      />
-    </>
+        },
+      }}
+      entryFiles={{ OlayOfflineFileList: store.OfflineManevraOlayFiles }}
+      detail={{
+        EihOlay: store.EihOlayGoruntule,
+        KapatmaFilesList: none,
+        OfflineKapatmaFilesList: store.OfflineManevraOlayFiles,
+        IsOffline: true,
+      }}
+    />
   )
 })
 

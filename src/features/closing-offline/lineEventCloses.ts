@@ -2,6 +2,11 @@
 // open event, as the local record of the order and as the posts queued for them.
 import { fieldText } from "../../model/closing/ClosingRules"
 import { ManoeuvreEventClosePost } from "../../model/closing/EventClosePosts"
+import {
+  lineColumnsFromEtiketDosya,
+  lineColumnsFromHatOlayDt,
+  lineColumnsFromIptalAciklamaBmy,
+} from "../../model/event/EventColumnRuns"
 import { LineEventInsertPost } from "../../model/event/EventPosts"
 
 type Rec = Record<string, unknown>
@@ -32,61 +37,28 @@ export interface LineEventLists {
   deleteAttachmentPath: string
 }
 
+// the record's columns that start blank, in the record's order
 const blankFields = [
   "lkp_hat_tespit_sekil",
   "lkp_hat_tespit_sekil_qw_",
   "hat_aciklama",
-  "version_no",
-  "insert_user_id",
-  "insert_user_id_qw_",
-  "insert_dttm",
-  "version_user_id",
-  "version_user_id_qw_",
-  "version_dttm",
-  "active_flag",
+  // "version_no" … "active_flag"
+  ...lineColumnsFromHatOlayDt.slice(1, 9),
   "olay_no",
   "olay_iptal_id",
   "hat_bilgi",
   "unite_id",
   "envanter_hat_bakim_detay_id",
   "helikopter_ariza_kayit",
-  "iptal_aciklama_bmy",
-  "manevra_id",
-  "sure_hat_olay",
-  "mobil_flag",
-  "direk_dsc",
-  "olay_genel_durum",
-  "olay_genel_durum_qw_",
-  "ekip",
-  "ekip_qw_",
-  "iptal_aciklama",
-  "soru",
-  "sure",
-  "sure_qw_",
-  "gecen_sure",
-  "bolge",
-  "canli_bakim_hat_trafo_kontrol",
-  "is_emri_count",
-  "atama_count",
-  "is_emrine_eklenmis",
-  "personel_unite_id",
-  "lkp_hat_durum",
-  "lkp_hat_durum_qw_",
-  "olay_atama_id",
-  "birim_durum",
-  "olay_tur",
-  "is_emri_aciklama",
-  "lkp_is_emri_olay_tur_yeni",
+  // "hat_bilgi" stands above
+  ...lineColumnsFromIptalAciklamaBmy.filter((name) => name !== "hat_bilgi"),
   "lkp_is_emri_olay_tur_yeni_qw_",
-  "etiket_dosya",
-  "resim_dosya",
-  "paylasilan_unite_ids",
-  "lkp_hat_olay_faz_qw_",
-  "lkp_hat_ariza_yer_qw_",
+  // "etiket_dosya" … "lkp_hat_ariza_yer_qw_"
+  ...lineColumnsFromEtiketDosya.slice(0, 5),
   "ihlalli_yapi_no",
   "ihlal_baslangic_mesafesi",
   "ekat_mesafesi",
-] as const
+]
 
 // The record the manoeuvre view lists under the open event `event`.
 export function LocalLineEventRecord(

@@ -7,7 +7,7 @@ import type { OlayKapatmaModu, StatusChoice, StatusItem } from "../../model/clos
 import type { Item } from "../../model/closing/FaultCloseRules"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import type { LookupItem } from "../../model/LookupItem"
-import type { DriverRecord, PylonRecord } from "../../model/lookup/ReferenceRecords"
+import type { DriverRecord, PylonRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type Bundle, type OfflineEquipmentRow, type OfflinePhotoRecord, orNone } from "./parts/closingHost"
@@ -41,7 +41,7 @@ export abstract class OfflineClosingState extends BasePageStore {
   )
   forceComputedOlay = 1
   OlayDurumu = new Map<string, StatusItem>()
-  Arac = new Map<string, ServerRow>()
+  Arac = new Map<string, VehicleRecord>()
   Sofor = new Map<string, DriverRecord>()
   SokulenTechizatDurumList = new Map<string, ServerRow>()
   TechizatTuru = new Map<string, LookupItem>()

@@ -5,7 +5,7 @@ import type { KodluBakimKilavuzSource } from "../../components/containers/Widget
 import { HatBakimSoruList } from "../../components/questions/HatBakimSoruList"
 import { KodluBakimSoruList } from "../../components/questions/KodluBakimSoruList"
 import { TmBakimSoruList } from "../../components/questions/TmBakimSoruList"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import {
   CodedMaintenancePopup,
@@ -82,8 +82,7 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
         // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
         OlayFile={store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>}
         OlayAttachDeleteList={store.TechizatDeleteList}
-        // the store keeps the stored attachment rows as the server sent them; the panel reads them by its own fields
-        OlayFileList={store.TechizatFileList as unknown as KeyedMap<unknown, StoredAttachment>}
+        OlayFileList={store.TechizatFileList}
         Disabled={store.FormEkranlariDisableEtme}
       />
       <KodluBakimSoruList

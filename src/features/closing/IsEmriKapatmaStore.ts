@@ -67,7 +67,7 @@ export { QuestionAnswerForm } from "../closing-kit"
 
 export interface IsEmriKapatmaStore extends ClosingFlags {}
 
-export type { BulkAnswerResult, ChecklistOutcome, ChosenStatus } from "./parts/storeHelpers"
+export type { BulkAnswerResult } from "./parts/storeHelpers"
 
 // The store of the online closing of one work order.
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every flag and setter is made in the constructor from flagSetters

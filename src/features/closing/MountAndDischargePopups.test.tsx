@@ -4,13 +4,13 @@ import { describe, expect, it } from "vitest"
 import { ClosingOrderIds } from "../../../gateway/fixtures/closingOrders"
 import { renderFrame } from "../../components/containers/testKit"
 import { boxed } from "../../model/BoxedField"
+import { switchyardVoltage } from "../closing-kit/DischargePopups"
 import {
   DischargeEventCloseDetail,
   DischargeEventCloseView,
   dischargeFeatures,
   NewMountEquipmentAddPopup,
   NewMountEquipmentEditPopup,
-  switchyardVoltage,
 } from "../closing-kit/MountAndDischargePopups"
 import { closingGateway } from "./closing.testkit"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"

@@ -1,6 +1,6 @@
 // The thermal-imaging, new-mount and high-discharge popups bound to the online closing store.
 import { observer } from "mobx-react-lite"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import {
   type DischargeDetailPopupProps,
   DischargeEventCloseDetail,
@@ -29,8 +29,7 @@ function mountInputs(
     // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
     OlayFile: store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>,
     OlayAttachDeleteList: store.TechizatDeleteList,
-    // the store keeps the stored attachment rows as the server sent them; the panel reads them by its own fields
-    OlayFileList: store.TechizatFileList as unknown as KeyedMap<unknown, StoredAttachment>,
+    OlayFileList: store.TechizatFileList,
   }
 }
 

@@ -1,13 +1,12 @@
 // The TM fault popups bound to the online closing store, as the closing screen shows them.
 import { observer } from "mobx-react-lite"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
 import { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
-const stored = (map: unknown) => map as KeyedMap<unknown, StoredAttachment>
 
 export function tmFaultPopupProps(store: IsEmriKapatmaStore): Omit<TmEventPopupProps, "TabTitle" | "show" | "onClose"> {
   return {
@@ -24,7 +23,7 @@ export function tmFaultPopupProps(store: IsEmriKapatmaStore): Omit<TmEventPopupP
     OlayPhoto: uploads(store.OlayPhoto),
     OlayFile: uploads(store.OlayFile),
     OlayAttachDeleteList: store.OlayAttachDeleteList,
-    OlayFileList: stored(store.KapatmaFiles),
+    OlayFileList: store.KapatmaFiles,
     SokulenTechizatData: store.SokulenTechizatData,
     SokulenTechizatDurum: store.SokulenTechizatDurum,
     TechizatMontajSeriNo: store.TechizatMontajSeriNo,

@@ -2,6 +2,7 @@
 // the closing store, with a line-maintenance status drawn at random, for the closing screen opened next.
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
+import type { ServerRow } from "../../model/lookup/ServerRow"
 import { WorkOrderLineEventListRequest, WorkOrderListRequest } from "../../model/workorder/WorkOrderListRequests"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 
@@ -23,9 +24,9 @@ export interface PreviewTarget {
 // a status "0" to "13": a uniform draw below 13, rounded
 export const drawStatus = (random: () => number) => String(Math.round(random() * 13))
 
-function listOf(answer: unknown): Row[] | undefined {
+function listOf(answer: unknown): ServerRow[] | undefined {
   const list = (answer as { data?: { data?: unknown } } | undefined)?.data?.data
-  return Array.isArray(list) ? (list as Row[]) : undefined
+  return Array.isArray(list) ? (list as ServerRow[]) : undefined
 }
 
 async function ask(send: () => Promise<unknown>): Promise<unknown> {
@@ -55,7 +56,7 @@ export async function runClosingPreview(
   if (!orders) return PreviewStops.noOrders
   const [first] = orders
   if (!first) return PreviewStops.noOrder
-  const order = new WorkOrderRecord(first as never)
+  const order = new WorkOrderRecord(first)
   store.SetIsEmriData(order)
   const events = listOf(
     await ask(() =>

@@ -160,7 +160,7 @@ describe("a closed event's details", () => {
     kit.signIn({ varno_yerlesim_merkez_kod_id: "61" } as never)
     const d = s.closedEvent
     const markers = vi.spyOn(kit.root.Utility.MapStore, "addFeatures")
-    runInAction(() => d.TechizatDeleteList.set("4962", {}))
+    runInAction(() => d.TechizatDeleteList.set("4962", "4962"))
     const mount = d.YeniMontajListe.find((r) => r.is_emri_montaj_techizat_id === "5501")
     d.TechizatGoruntule(mount as ServerRow)
     await kit.settle()

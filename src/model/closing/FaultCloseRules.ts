@@ -1,8 +1,10 @@
 // Pure rules of the TM fault-event closes: the decision table, the crew size, the post bodies of the
 // plain close, the dismantling, the equipment change and the new mount, and the attachment names.
+import { runInAction } from "mobx"
 import { CleanApiErrorMessage, FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
 import { Hash } from "../../core/helpers/Hash"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
+import type { ToastOptions } from "../../core/ui/ShowToast"
 import { dayFirstDate, fieldText, isValidDate, type OlayKapatmaModu, type Row } from "./ClosingRules"
 
 export type Item = { id?: string; dsc?: string }
@@ -380,6 +382,31 @@ export function dismantlingAllowed(status: string, event: Row | undefined, roleI
   const roles = fieldText(event, "access_insert_roles")
   if (roles === "" || !["9", "49", "22"].includes(status)) return true
   return roles.split(",").some((r) => r.trim() === roleId)
+}
+
+// The right to dismantle or change the event's equipment for the signed-in role; a refusal empties the
+// chosen status and says whose equipment it is, and the status stays empty however the box is left.
+export function dismantlingRightChecked(
+  status: string,
+  event: Row | undefined,
+  roleId: string,
+  chosen: { value: string | undefined },
+  toast: (box: ToastOptions) => void,
+): boolean {
+  if (dismantlingAllowed(status, event, roleId)) return true
+  const clear = () => {
+    chosen.value = undefined
+  }
+  runInAction(clear)
+  toast({
+    show: true,
+    message: `${fieldText(event, "table_id_qw_")}${Texts.noRight}`,
+    boxType: "danger",
+    interactionType: "info",
+    onClick: () => runInAction(clear),
+    onClose: () => runInAction(clear),
+  })
+  return false
 }
 
 // The removed-equipment state an opened event was closed with, among the offered states.

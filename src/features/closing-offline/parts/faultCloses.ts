@@ -1,4 +1,3 @@
-import { runInAction } from "mobx"
 import { DeviceNameOrWeb } from "../../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import type { Box as BoxedValue } from "../../../model/BoxedField"
@@ -12,12 +11,11 @@ import {
 } from "../../../model/closing/EventClosePosts"
 import {
   crewSizeOk,
-  dismantlingAllowed,
   dismantlingInput,
+  dismantlingRightChecked,
   dotDate,
   equipmentChangeInput,
   type FaultCloseForm,
-  Texts as FaultTexts,
   fullTimeText,
   isUnderWarranty,
   mountEventInput,
@@ -322,19 +320,7 @@ export class FaultCloses {
 
   // The right to dismantle or change the opened event's equipment; a refusal empties the chosen status.
   DemontajTechizatDegistirildiYetki(status: string, event: ServerRow | undefined = this.host.KapatilacakOlay): boolean {
-    if (dismantlingAllowed(status, event, fieldText(this.host.deps.user(), "roleId"))) return true
-    const clear = () => {
-      this.host.KapatmaTurleriDurum.value = undefined
-    }
-    runInAction(clear)
-    this.host.deps.toast({
-      show: true,
-      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
-      boxType: "danger",
-      interactionType: "info",
-      onClick: () => runInAction(clear),
-      onClose: () => runInAction(clear),
-    })
-    return false
+    const roleId = fieldText(this.host.deps.user(), "roleId")
+    return dismantlingRightChecked(status, event, roleId, this.host.KapatmaTurleriDurum, this.host.deps.toast)
   }
 }

@@ -1,6 +1,7 @@
-import { fieldText, kmOf } from "../../../model/closing/ClosingRules"
+import { fieldText } from "../../../model/closing/ClosingRules"
+import { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "../../../model/closing/VehicleRows"
 import { removeVehicleRow, VehicleRowState } from "../../../model/forms/VehicleRowState"
-import { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
+import type { VehicleRecord } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
 import type { Bundle } from "./closingHost"
@@ -9,7 +10,7 @@ import type { Bundle } from "./closingHost"
 export interface VehicleHost {
   readonly IsEmriData: Bundle | undefined
   readonly AracHarciraha: boolean
-  readonly Arac: Map<string, ServerRow>
+  readonly Arac: Map<string, VehicleRecord>
   readonly Araclar: Map<string, VehicleRowState>
   readonly IsEmriAtanmisAraclar: Map<string, ServerRow>
   readonly AraclarListesi: VehicleRowState[]
@@ -38,16 +39,7 @@ export class OrderVehicles {
     for (const row of this.host.IsEmriAtanmisAraclar.values()) {
       const id = fieldText(row, "is_emri_arac_id")
       if (present.has(id)) continue
-      const vehicle = new VehicleRowState()
-      vehicle.IsEmriAracId.set(id)
-      vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
-      vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
-      const known = this.host.Arac.get(fieldText(row, "arac_id"))
-      vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
-      vehicle.AracSofor.set(
-        new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
-      )
-      this.host.Araclar.set(crypto.randomUUID(), vehicle)
+      this.host.Araclar.set(crypto.randomUUID(), vehicleRowOf(row, this.host.Arac.get(fieldText(row, "arac_id"))))
     }
   }
 
@@ -75,23 +67,11 @@ export class OrderVehicles {
   }
 
   AracKontrol(): boolean {
-    const rows = this.host.AraclarListesi
-    return (
-      rows.length > 0 &&
-      rows.every((r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get())
-    )
+    return vehiclesComplete(this.host.AraclarListesi)
   }
 
   // Every row has both readings and comes back with no fewer kilometres than it left with.
   AracKmKontrol(): boolean {
-    const rows = this.host.AraclarListesi
-    return (
-      rows.length > 0 &&
-      rows.every((r) => {
-        const out = r.AracCikisKm.get()
-        const back = r.AracDonusKm.get()
-        return !!out && !!back && Number(back) >= Number(out)
-      })
-    )
+    return vehicleKmOk(this.host.AraclarListesi, true)
   }
 }

@@ -3,9 +3,9 @@ import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
-import { fieldText, kmOf } from "../../../model/closing/ClosingRules"
+import { fieldText } from "../../../model/closing/ClosingRules"
+import { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "../../../model/closing/VehicleRows"
 import { removeVehicleRow, VehicleRowState } from "../../../model/forms/VehicleRowState"
-import { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
 import { WorkOrderVehicleListRequest } from "../../../model/workorder/WorkOrderListRequests"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { freshId, rowsOf, VEHICLE_REBUILD_MS } from "./storeHelpers"
@@ -47,19 +47,8 @@ export class ClosingVehicles {
   private rebuildVehicles(): void {
     runInAction(() => {
       this.s.Araclar.clear()
-      for (const row of this.s.IsEmriAtanmisAraclarListesi) {
-        const vehicle = new VehicleRowState()
-        vehicle.IsEmriAracId.set(fieldText(row, "is_emri_arac_id"))
-        vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))
-        vehicle.AracDonusKm.set(kmOf(row.arac_donus_km))
-        const aracId = fieldText(row, "arac_id")
-        const known = this.s.lookups.Arac.get(aracId) as VehicleRecord | undefined
-        vehicle.AracPlaka.set(new VehicleRecord({ arac_id: row.arac_id, plaka_no: known?.plaka_no ?? "" }))
-        vehicle.AracSofor.set(
-          new DriverRecord({ sofor_id: row.sofor_id, sofor_ad: row.sofor_id_qw_ ?? "", sofor_soyad: "" }),
-        )
-        this.s.Araclar.set(freshId(), vehicle)
-      }
+      for (const row of this.s.IsEmriAtanmisAraclarListesi)
+        this.s.Araclar.set(freshId(), vehicleRowOf(row, this.s.lookups.Arac.get(fieldText(row, "arac_id"))))
     })
   }
 
@@ -90,20 +79,11 @@ export class ClosingVehicles {
   }
 
   AracKontrol(): boolean {
-    const rows = this.s.AraclarListesi
-    if (rows.length === 0) return false
-    return rows.every(
-      (r) => !!r.AracPlaka.get() && !!r.AracSofor.get() && !!r.AracCikisKm.get() && !!r.AracDonusKm.get(),
-    )
+    return vehiclesComplete(this.s.AraclarListesi)
   }
 
+  // a return reading equal to the exit reading does not pass online
   AracKmKontrol(): boolean {
-    const rows = this.s.AraclarListesi
-    if (rows.length === 0) return false
-    return rows.every((r) => {
-      const out = Number(r.AracCikisKm.get())
-      const back = Number(r.AracDonusKm.get())
-      return !!r.AracCikisKm.get() && !!r.AracDonusKm.get() && back > out
-    })
+    return vehicleKmOk(this.s.AraclarListesi)
   }
 }

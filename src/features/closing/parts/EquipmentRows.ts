@@ -7,11 +7,10 @@ import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import {
-  dismantlingAllowed,
+  dismantlingRightChecked,
   type EquipmentRow,
   equipmentFingerprint,
   equipmentRowMessage,
-  Texts as FaultTexts,
   photoMarkers,
   sameSerial,
 } from "../../../model/closing/FaultCloseRules"
@@ -33,20 +32,8 @@ export class EquipmentRows {
   }
 
   DemontajTechizatDegistirildiYetki(status: string, event: Row | undefined = this.s.KapatilacakOlay): boolean {
-    if (dismantlingAllowed(status, event, fieldText(this.s.user.User, "roleId"))) return true
-    const clear = () => {
-      this.s.KapatmaTurleriDurum.value = undefined
-    }
-    runInAction(clear)
-    ShowToast({
-      show: true,
-      message: `${fieldText(event, "table_id_qw_")}${FaultTexts.noRight}`,
-      boxType: "danger",
-      interactionType: "info",
-      onClick: () => runInAction(clear),
-      onClose: () => runInAction(clear),
-    })
-    return false
+    const roleId = fieldText(this.s.user.User, "roleId")
+    return dismantlingRightChecked(status, event, roleId, this.s.KapatmaTurleriDurum, ShowToast)
   }
 
   async FetchMontajSeriNo(): Promise<void> {

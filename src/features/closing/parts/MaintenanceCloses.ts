@@ -19,14 +19,12 @@ import { cleanedBulkError, codedAnswerOf } from "../../../model/maintenance/Main
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import type { HttpAnswer } from "../../../platform/http"
-import { AnswerAttachments, type QuestionAnswerForm } from "../../closing-kit"
+import { AnswerAttachments, type ChecklistOutcome, type ChosenStatus, type QuestionAnswerForm } from "../../closing-kit"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import {
   type AcceptedChecklist,
   type BulkAnswerResult,
   type ChecklistClose,
-  type ChecklistOutcome,
-  type ChosenStatus,
   freshId,
   MaintenanceTexts,
   outsOf,

@@ -39,14 +39,6 @@ export type QuestionLoad = Promise<Rows | undefined>
 
 export type BulkAnswerResult = { success: true } | { success: false; message: string }
 
-// a checklist close: refused, or accepted with the numbers of the questions whose files failed
-export type ChecklistOutcome = { accepted: false } | { accepted: true; failed: string[] }
-
-export interface ChosenStatus {
-  value: string
-  label: string
-}
-
 export interface AcceptedChecklist {
   fingerprint: string
   // the detail row of each question by its position

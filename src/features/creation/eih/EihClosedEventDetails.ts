@@ -21,7 +21,7 @@ import {
   LineMaintenanceChecklistRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
 import { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import { answerForm as tmAnswerForm } from "../tm/ClosedEventDetails"
+import { removedMap, answerForm as tmAnswerForm, uploadsMap } from "../tm/ClosedEventDetails"
 import { FormBox } from "../tm/FormBox"
 import type { IsEmriEihOlusturStore } from "./IsEmriEihOlusturStore"
 
@@ -103,9 +103,9 @@ export class EihClosedEventDetails {
   readonly EihOlayList = new CountedMap<Row>()
   EihOlayManevraGoruntule = false
   readonly KapatmaFiles = rowsMap()
-  readonly OlayFile = rowsMap()
-  readonly OlayPhoto = rowsMap()
-  readonly OlayAttachDeleteList = rowsMap()
+  readonly OlayFile = uploadsMap()
+  readonly OlayPhoto = uploadsMap()
+  readonly OlayAttachDeleteList = removedMap()
   BaslangicTarih: Box<Date | null | undefined> = boxed<Date | null | undefined>(undefined, (v) => v ?? undefined)
   BitisTarih: Box<Date | null | undefined> = boxed<Date | null | undefined>(undefined, (v) => v ?? undefined)
   ElemanSayisi: Box<number | null | undefined> = boxed<number | null | undefined>(undefined, (v) =>
@@ -390,7 +390,7 @@ export class EihClosedEventDetails {
       ),
     )
     if (!isAccepted(answer)) return
-    runInAction(() => setAll(target as never, answerRows(answer), "raf_document_id"))
+    runInAction(() => setAll(target, answerRows(answer), "raf_document_id"))
     this.rootStore.Utility.MapStore.addFeatures(PhotoMarkersOf([...target.values()]))
   }
 

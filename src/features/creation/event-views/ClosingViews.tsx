@@ -15,6 +15,7 @@ import { LocationMapView } from "../../../components/map/LocationMapView"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../../components/upload/FotografDosya"
 import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
+import type { KeyedMap, StoredAttachment, UploadRecord } from "../../../model/attachment/AttachmentRows"
 import type { BoxedField } from "../../../model/BoxedField"
 import type { ClosedEventDetails } from "../tm/ClosedEventDetails"
 import {
@@ -156,7 +157,7 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { 
             <div className="varno-card">
               <HelperDropdownList
                 label="Teçhizat: "
-                allData={lookup.TechizatTuruListe as never}
+                allData={lookup.TechizatTuruListe}
                 bind={c.TechizatTur}
                 textField="dsc"
                 dataItemKey="id"
@@ -164,7 +165,7 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { 
               />
               <HelperDropdownList
                 label="Montaj Seri No"
-                allData={c.MontajSeriNoListe as never}
+                allData={c.MontajSeriNoListe}
                 bind={c.TechizatMontajSeriNo}
                 textField="dsc"
                 dataItemKey="id"
@@ -174,10 +175,10 @@ export const EquipmentInfoPopup = observer(function EquipmentInfoPopup({ c }: { 
             </div>
             <div className="varno-card">
               <FotografDosya
-                Photos={c.TechizatPhotos as never}
-                Files={c.TechizatFiles as never}
-                DeleteList={c.TechizatDeleteList as never}
-                AllDataList={c.TechizatFileList as never}
+                Photos={c.TechizatPhotos}
+                Files={c.TechizatFiles}
+                DeleteList={c.TechizatDeleteList}
+                AllDataList={c.TechizatFileList}
                 isPhotoEditable={false}
                 isFileEditable={false}
               />
@@ -201,19 +202,19 @@ export const closedSectionInputs = (c: {
   BitisTarih: Box<Date | null | undefined>
   ElemanSayisi: Box<number | null | undefined>
   DetayBilgileriAciklama: Box<string | undefined>
-  OlayPhoto: unknown
-  OlayFile: unknown
-  OlayAttachDeleteList: unknown
-  KapatmaFiles: unknown
+  OlayPhoto: KeyedMap<string, UploadRecord>
+  OlayFile: KeyedMap<string, UploadRecord>
+  OlayAttachDeleteList: KeyedMap<string, string>
+  KapatmaFiles: KeyedMap<unknown, StoredAttachment>
 }) => ({
   BaslangicTarih: c.BaslangicTarih,
   BitisTarih: c.BitisTarih,
   ElemanSayisi: c.ElemanSayisi,
   DetayBilgileriAciklama: c.DetayBilgileriAciklama as Box<string | null | undefined>,
-  OlayPhoto: c.OlayPhoto as never,
-  OlayFile: c.OlayFile as never,
-  OlayAttachDeleteList: c.OlayAttachDeleteList as never,
-  OlayFileList: c.KapatmaFiles as never,
+  OlayPhoto: c.OlayPhoto,
+  OlayFile: c.OlayFile,
+  OlayAttachDeleteList: c.OlayAttachDeleteList,
+  OlayFileList: c.KapatmaFiles,
   Disabled: true,
   IsOffline: false,
 })
@@ -225,13 +226,13 @@ const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEve
   const equipment = {
     Olay,
     SokulenTechizatData: c.SokulenTechizatData,
-    SokulenTechizatDurum: c.SokulenTechizatDurum as never,
+    SokulenTechizatDurum: c.SokulenTechizatDurum,
     IslemModu: c.OlayKapatmaIslemModu.get(),
   }
-  const serial = { MontajSeriNo: c.MontajSeriNoListe as never, TechizatMontajSeriNo: c.TechizatMontajSeriNo as never }
+  const serial = { MontajSeriNo: c.MontajSeriNoListe, TechizatMontajSeriNo: c.TechizatMontajSeriNo }
   const body = {
-    CalismaBilgileriRadio: c.CalismaBilgileriRadio as never,
-    FirmaAdi: c.FirmaAdi as never,
+    CalismaBilgileriRadio: c.CalismaBilgileriRadio,
+    FirmaAdi: c.FirmaAdi,
     CalismaTarihi: c.CalismaTarihi,
   }
   switch (block) {
@@ -269,7 +270,7 @@ const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEve
           {...base}
           {...body}
           Olay={Olay}
-          TechizatList={[...c.TechizatList.values()] as never}
+          TechizatList={[...c.TechizatList.values()]}
           TechizatData={c.YeniMontajListe}
           KapatmaTuru={status}
           IslemModu={c.OlayKapatmaIslemModu.get()}
@@ -278,7 +279,7 @@ const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEve
           TechizatSil={() => {}}
           TechizatGoruntule={(row) => {
             c.SetTechizatGoruntulemeShow(true)
-            c.TechizatGoruntule(row as never)
+            c.TechizatGoruntule(row)
           }}
           TechizatGoruntuleOffline={() => {}}
         />
@@ -288,25 +289,29 @@ const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEve
   }
 })
 
-// The closing block of an event of a closed TM order.
-export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri }: { IsEmri: Row }) {
-  const store = usePageStore("IsEmriTmOlusturStore")
-  const user = useUtilityStore("UserStore").User
-  const c = store.closedEvent
+// What a sampling or discharge event was closed with: its work time, crew and description, locked.
+const workInfoOf = (c: ClosedEventDetails): EventWorkInfoViewProps => ({
+  KapatmaTurleri: c.KapatmaTurleriTestKullanicilar,
+  BaslangicTarih: c.BaslangicTarih,
+  BitisTarih: c.BitisTarih,
+  CalisanKisiSayisi: c.ElemanSayisi,
+  DetayBilgileriAciklama: c.DetayBilgileriAciklama,
+  Disabled: true,
+})
+
+// The answered maintenance questions of a coded (for the test role too) or a TM maintenance event.
+const TmMaintenanceBlock = observer(function TmMaintenanceBlock({
+  c,
+  IsEmri,
+  rule,
+}: {
+  c: ClosedEventDetails
+  IsEmri: Row
+  rule: "R7" | "R8" | "R9"
+}) {
   const loaders = loadersOf(c)
-  const Olay = c.KapatilacakOlay
-  const opened = Olay ? { orderType: "TM" as const, event: Olay, statusBox: c.KapatmaTurleriDurum.get() } : undefined
-  const { rule, block } = ClosingBlockOf(opened, user?.userTip)
-  const work = {
-    KapatmaTurleri: c.KapatmaTurleriTestKullanicilar,
-    BaslangicTarih: c.BaslangicTarih,
-    BitisTarih: c.BitisTarih,
-    CalisanKisiSayisi: c.ElemanSayisi,
-    DetayBilgileriAciklama: c.DetayBilgileriAciklama,
-    Disabled: true,
-  }
   const coded = {
-    Olay,
+    Olay: c.KapatilacakOlay,
     IsEmri,
     KapatmaTurleriData: c.KapatmaTurleriListele,
     SoruFiltering: c.KodluBakimSoruFilteringGoruntuleme,
@@ -320,23 +325,8 @@ export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri 
     GetAttachList: loaders.codedFiles,
     show: true,
   }
-  let shown: ReactNode = null
-  if (rule === "R1")
-    shown = (
-      <HighDischargeClosingView
-        {...work}
-        Olay={Olay}
-        TespitTarihi={c.TespitTarihi}
-        DesbileDegeri={c.DesbileDegeri}
-        DesarjAciklama={c.DesarjAciklama}
-        Desarj={c.IsKapatilacakDesarjSonucu}
-        onClose={() => {}}
-      />
-    )
-  else if (rule === "R2") shown = <EventWorkInfoView {...work} />
-  else if (rule === "R3") shown = <TmFaultBlock c={c} block={block} />
-  else if (rule === "R7")
-    shown = (
+  if (rule === "R7")
+    return (
       <MaintenanceQuestionsTab
         kind="testRole"
         {...coded}
@@ -346,8 +336,8 @@ export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri 
         onClose={() => {}}
       />
     )
-  else if (rule === "R8")
-    shown = (
+  if (rule === "R8")
+    return (
       <MaintenanceQuestionsTab
         kind="coded"
         {...coded}
@@ -356,21 +346,47 @@ export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri 
         KodluBakimKapatForm={c.KodluBakimOlayKapatForm}
       />
     )
-  else if (rule === "R9")
+  return (
+    <MaintenanceQuestionsTab
+      kind="tm"
+      {...coded}
+      KapatmaTurleri={c.KapatmaTurleriKodluBakim}
+      SoruFiltering={c.TMBakimSoruFiltering}
+      FiltreliSoruListesi={c.TMBakimSorulariFiltreliListesi}
+      PlanliCount={undefined}
+      PlansizCount={undefined}
+      KapatForm={c.TMBakimOlayKapatForm}
+      newRow={loaders.newTmRow}
+      GetAttachList={loaders.tmFiles}
+    />
+  )
+})
+
+// The closing block of an event of a closed TM order.
+export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri }: { IsEmri: Row }) {
+  const store = usePageStore("IsEmriTmOlusturStore")
+  const user = useUtilityStore("UserStore").User
+  const c = store.closedEvent
+  const Olay = c.KapatilacakOlay
+  const opened = Olay ? { orderType: "TM" as const, event: Olay, statusBox: c.KapatmaTurleriDurum.get() } : undefined
+  const { rule, block } = ClosingBlockOf(opened, user?.userTip)
+  let shown: ReactNode = null
+  if (rule === "R1")
     shown = (
-      <MaintenanceQuestionsTab
-        kind="tm"
-        {...coded}
-        KapatmaTurleri={c.KapatmaTurleriKodluBakim}
-        SoruFiltering={c.TMBakimSoruFiltering}
-        FiltreliSoruListesi={c.TMBakimSorulariFiltreliListesi}
-        PlanliCount={undefined}
-        PlansizCount={undefined}
-        KapatForm={c.TMBakimOlayKapatForm as never}
-        newRow={loaders.newTmRow}
-        GetAttachList={loaders.tmFiles}
+      <HighDischargeClosingView
+        {...workInfoOf(c)}
+        Olay={Olay}
+        TespitTarihi={c.TespitTarihi}
+        DesbileDegeri={c.DesbileDegeri}
+        DesarjAciklama={c.DesarjAciklama}
+        Desarj={c.IsKapatilacakDesarjSonucu}
+        onClose={() => {}}
       />
     )
+  else if (rule === "R2") shown = <EventWorkInfoView {...workInfoOf(c)} />
+  else if (rule === "R3") shown = <TmFaultBlock c={c} block={block} />
+  else if (rule === "R7" || rule === "R8" || rule === "R9")
+    shown = <TmMaintenanceBlock c={c} IsEmri={IsEmri} rule={rule} />
   return (
     <div className="varno-container event-closing-view">
       {shown}
@@ -383,11 +399,10 @@ export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri 
 const storeCallbacks = new WeakMap<ClosedEventDetails, ReturnType<typeof makeLoaders>>()
 function makeLoaders(c: ClosedEventDetails) {
   return {
-    subSections: (event: Row, section: string) => c.TechizatAltBolumLoad(event as never, section),
-    codedFiles: (event: Row) => c.GetKodluBakimAttachList(event as never),
-    tmFiles: (event: Row, key?: string, position?: number) =>
-      c.GetTMBakimAttachList(event as never, key ?? "", position ?? 0),
-    newTmRow: () => c.newAnswerForm() as never,
+    subSections: (event: Row, section: string) => c.TechizatAltBolumLoad(event, section),
+    codedFiles: (event: Row) => c.GetKodluBakimAttachList(event),
+    tmFiles: (event: Row, key?: string, position?: number) => c.GetTMBakimAttachList(event, key ?? "", position ?? 0),
+    newTmRow: () => c.newAnswerForm(),
   }
 }
 function loadersOf(c: ClosedEventDetails) {

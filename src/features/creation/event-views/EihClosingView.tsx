@@ -95,12 +95,12 @@ const callbacks = new WeakMap<EihClosedEventDetails, ReturnType<typeof makeCallb
 function makeCallbacks(c: EihClosedEventDetails) {
   return {
     lineFiles: (event: Row, key?: string, position?: number) =>
-      c.GetHatBakimAttachList(event as never, key ?? "", position ?? 0),
+      c.GetHatBakimAttachList(event, key ?? "", position ?? 0),
     none: () => {},
-    newLineRow: () => c.newAnswerForm() as never,
+    newLineRow: () => c.newAnswerForm(),
     linkedEvent: (row: Row) => {
       void c.FetchManevraOlayFiles(text(row, "hat_olay_id"))
-      c.SetEihOlayGoruntule(row as never)
+      c.SetEihOlayGoruntule(row)
       c.SetEihOlayGoruntuleDetayShow(true)
     },
   }
@@ -116,20 +116,21 @@ function callbacksOf(c: EihClosedEventDetails) {
 
 const noSubSections: Row[] = []
 
-// The closing block of an event of a closed EİH order, and the popup of a manoeuvre's linked line event.
-export const EihEventClosingView = observer(function EihEventClosingView({ IsEmri }: { IsEmri: Row }) {
-  const store = usePageStore("IsEmriEihOlusturStore")
-  const user = useUtilityStore("UserStore").User
-  const mapStore = useUtilityStore("MapStore")
-  const c = EihClosedEventsOf(store)
-  const on = callbacksOf(c)
-  const Olay = c.KapatilacakEihOlay
-  const { rule, block } = ClosingBlockOf(Olay ? { orderType: "EIH", event: Olay } : undefined, user?.userTip)
+// A line event closed with the work force, with its description and files, or a manoeuvre with its linked
+// line events.
+const EihLineEventBlock = observer(function EihLineEventBlock({
+  c,
+  IsEmri,
+  block,
+}: {
+  c: EihClosedEventDetails
+  IsEmri: Row
+  block: "WorkforceInfoSection" | "DescriptionAndPhotos" | "EihManoeuvreClosingView"
+}) {
   const base = closedSectionInputs(c)
-  let shown: ReactNode = null
-  if (rule === "R4" && block === "WorkforceInfoSection") shown = <WorkforceInfoSection {...base} />
-  else if (rule === "R4" && block === "DescriptionAndPhotos")
-    shown = (
+  if (block === "WorkforceInfoSection") return <WorkforceInfoSection {...base} />
+  if (block === "DescriptionAndPhotos")
+    return (
       <div className="varno-container">
         <div className="varno-card">
           <DescriptionBlock DetayBilgileriAciklama={base.DetayBilgileriAciklama} Disabled />
@@ -139,59 +140,81 @@ export const EihEventClosingView = observer(function EihEventClosingView({ IsEmr
         </div>
       </div>
     )
-  else if (rule === "R4")
-    shown = (
-      <EihManoeuvreClosingView
-        Olay={Olay}
-        IsEmri={IsEmri}
-        KapatmaTurleri={c.KapatmaTurleriHatOlay}
-        KapatmaTurleriData={c.KapatmaTurleriListe}
-        c={c}
-        eihOlay={on.linkedEvent}
-        // the flag it lowers is read by nothing here: the view stays
-        onClose={() => c.SetEihOlayManevraGoruntule(false)}
-      />
-    )
-  else if (rule === "R5")
-    shown = (
+  return (
+    <EihManoeuvreClosingView
+      Olay={c.KapatilacakEihOlay}
+      IsEmri={IsEmri}
+      KapatmaTurleri={c.KapatmaTurleriHatOlay}
+      KapatmaTurleriData={c.KapatmaTurleriListe}
+      c={c}
+      eihOlay={callbacksOf(c).linkedEvent}
+      // the flag it lowers is read by nothing here: the view stays
+      onClose={() => c.SetEihOlayManevraGoruntule(false)}
+    />
+  )
+})
+
+// The answered questions of a line maintenance or of a coded maintenance.
+const EihMaintenanceBlock = observer(function EihMaintenanceBlock({
+  c,
+  IsEmri,
+  rule,
+}: {
+  c: EihClosedEventDetails
+  IsEmri: Row
+  rule: "R5" | "R6"
+}) {
+  const on = callbacksOf(c)
+  const shared = {
+    Olay: c.KapatilacakEihOlay,
+    IsEmri,
+    KapatmaTurleriData: c.KapatmaTurleriListe,
+    TechizatBolumData: c.TechizatBolumleriListesi,
+    DetayBilgileriAciklama: c.DetayBilgileriAciklama,
+    show: true,
+  }
+  if (rule === "R5")
+    return (
       <MaintenanceQuestionsTab
         kind="line"
-        Olay={Olay}
-        IsEmri={IsEmri}
+        {...shared}
         KapatmaTurleri={c.KapatmaTurleriHatBakim}
-        KapatmaTurleriData={c.KapatmaTurleriListe}
         SoruFiltering={c.HatBakimSoruFiltering}
         FiltreliSoruListesi={c.HatBakimSorulariFiltreliListesi}
-        TechizatBolumData={c.TechizatBolumleriListesi}
-        KapatForm={c.HatBakimOlayKapatForm as never}
+        KapatForm={c.HatBakimOlayKapatForm}
         newRow={on.newLineRow}
-        DetayBilgileriAciklama={c.DetayBilgileriAciklama}
         GetAttachList={on.lineFiles}
-        show
         onClose={on.none}
       />
     )
-  else if (rule === "R6")
-    shown = (
-      <MaintenanceQuestionsTab
-        kind="coded"
-        Olay={Olay}
-        IsEmri={IsEmri}
-        KapatmaTurleri={c.KapatmaTurleriKodluBakim}
-        KapatmaTurleriData={c.KapatmaTurleriListe}
-        SoruFiltering={c.KodluBakimSoruFilteringGoruntuleme}
-        FiltreliSoruListesi={c.KodluBakimSorulariFiltreliListesi}
-        PlanliCount={0}
-        PlansizCount={0}
-        TechizatBolumData={c.TechizatBolumleriListesi}
-        TechizatAltBolumData={noSubSections}
-        KodluBakimSecilenSoru={c.KodluBakimSecilenSoru}
-        KodluBakimKapatForm={c.KodluBakimOlayKapatForm}
-        DetayBilgileriAciklama={c.DetayBilgileriAciklama}
-        GetAttachList={on.none}
-        show
-      />
-    )
+  return (
+    <MaintenanceQuestionsTab
+      kind="coded"
+      {...shared}
+      KapatmaTurleri={c.KapatmaTurleriKodluBakim}
+      SoruFiltering={c.KodluBakimSoruFilteringGoruntuleme}
+      FiltreliSoruListesi={c.KodluBakimSorulariFiltreliListesi}
+      PlanliCount={0}
+      PlansizCount={0}
+      TechizatAltBolumData={noSubSections}
+      KodluBakimSecilenSoru={c.KodluBakimSecilenSoru}
+      KodluBakimKapatForm={c.KodluBakimOlayKapatForm}
+      GetAttachList={on.none}
+    />
+  )
+})
+
+// The closing block of an event of a closed EİH order, and the popup of a manoeuvre's linked line event.
+export const EihEventClosingView = observer(function EihEventClosingView({ IsEmri }: { IsEmri: Row }) {
+  const store = usePageStore("IsEmriEihOlusturStore")
+  const user = useUtilityStore("UserStore").User
+  const mapStore = useUtilityStore("MapStore")
+  const c = EihClosedEventsOf(store)
+  const Olay = c.KapatilacakEihOlay
+  const { rule, block } = ClosingBlockOf(Olay ? { orderType: "EIH", event: Olay } : undefined, user?.userTip)
+  let shown: ReactNode = null
+  if (rule === "R4") shown = <EihLineEventBlock c={c} IsEmri={IsEmri} block={block} />
+  else if (rule === "R5" || rule === "R6") shown = <EihMaintenanceBlock c={c} IsEmri={IsEmri} rule={rule} />
   return (
     <div className="varno-container event-closing-view">
       {shown}
@@ -199,9 +222,9 @@ export const EihEventClosingView = observer(function EihEventClosingView({ IsEmr
         TabTitle="Enerji İletim Hat Olayları"
         show={c.EihOlayGoruntuleDetayShow}
         onClose={() => c.SetEihOlayGoruntuleDetayShow(false)}
-        EihOlay={c.EihOlayGoruntule as never}
+        EihOlay={c.EihOlayGoruntule}
         IsEmri={IsEmri}
-        KapatmaFilesList={c.ManevraOlayFiles as never}
+        KapatmaFilesList={c.ManevraOlayFiles}
         MapStore={mapStore}
       />
     </div>

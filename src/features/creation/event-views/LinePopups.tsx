@@ -1,24 +1,17 @@
 // The two line-event popups of an EİH order, over the EİH creation store.
 import { observer } from "mobx-react-lite"
-import type { BilgiAlFileRow } from "../../../components/list/BilgiAlDosya"
 import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
 import type { IsEmriEihOlusturStore } from "../eih/IsEmriEihOlusturStore"
 import { EihEventClosingView } from "./EihClosingView"
-import { type EventDetailRow, EventDetailRowsOf } from "./eventDetailRows"
+import { type LineDetailRow, LineDetailRows } from "./eventDetailRows"
 import { ClosingTypeLine, InformationItemsOf, LineEventInformation } from "./eventInformation"
 import { EventView, YesNoCard, YtmChoice } from "./TmEventView"
 
-type Item = { id?: string; dsc?: string }
 type Positions = readonly [number[], (row: number, index: number) => void]
 
-const flagsOf = (store: IsEmriEihOlusturStore) => store as unknown as Record<string, unknown>
-
 // Lowers the popup's flag, the read-only flag and the edit flag of the EİH store.
-export function closeLineView(store: IsEmriEihOlusturStore, row: EventDetailRow): void {
-  const self = flagsOf(store)
-  const hide = self[row.hide]
-  if (typeof hide === "function") (hide as (flag: boolean) => void).call(store, false)
-  else self[row.flag] = false
+export function closeLineView(store: IsEmriEihOlusturStore, row: LineDetailRow): void {
+  store[row.hide](false)
   store.SetDetayGoruntulemeDisable(false)
   store.isOlayEdit.set(false)
 }
@@ -48,7 +41,7 @@ const LineYtmFields = observer(function LineYtmFields({
             />
             <YtmChoice
               label="İşlem Yapılacak TM:"
-              list={lookup.YtmIslemYapilacakTmIsEmriList as Item[]}
+              list={lookup.YtmIslemYapilacakTmIsEmriList}
               bind={s.SetYtmIslemYapilacakTmIsEmri}
               disabled={disabled}
             />
@@ -91,16 +84,15 @@ const LinePopup = observer(function LinePopup({
   IsEmri,
 }: {
   store: IsEmriEihOlusturStore
-  row: EventDetailRow
+  row: LineDetailRow
   positions: Positions
   IsEmri?: { lkp_is_emri_durum_qw_?: unknown }
 }) {
-  const s = flagsOf(store)
-  const show = s[row.flag] === true
+  const show = store[row.flag] === true
   const [tabs, setTab] = positions
   if (!show) return null
-  const items = InformationItemsOf(row.row, s[row.record] as object | undefined)
-  const files = row.row === 10 ? (store.HatFilesList as BilgiAlFileRow[]) : undefined
+  const items = InformationItemsOf(row.row, store[row.record])
+  const files = row.row === 10 ? store.HatFilesList : undefined
   const closed = IsEmri?.lkp_is_emri_durum_qw_ === "Kapalı"
   return (
     <EventView
@@ -136,7 +128,7 @@ export const LinePopups = observer(function LinePopups({
   const store = usePageStore("IsEmriEihOlusturStore")
   return (
     <>
-      {EventDetailRowsOf("Hat Arıza/Bakım").map((row) => (
+      {LineDetailRows.map((row) => (
         <LinePopup key={row.row} store={store} row={row} positions={positions} IsEmri={IsEmri} />
       ))}
     </>

@@ -21,6 +21,7 @@ import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalog
 import { isAccepted } from "../../../core/request/isAccepted"
 import { answerRows } from "../../../core/stores/ReferenceFetch"
 import { ShowToast } from "../../../core/ui/ShowToast"
+import type { KeyedMap, StoredAttachment, UploadRecord } from "../../../model/attachment/AttachmentRows"
 import type { BoxedField } from "../../../model/BoxedField"
 import { CodedRepeatEventCheckRequest } from "../../../model/maintenance/MaintenanceListRequests"
 import { QuestionCountsOf } from "../../../model/maintenance/QuestionCounts"
@@ -42,7 +43,6 @@ import {
 type Row = Record<string, unknown>
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T>
-type AnyMap = { clear(): void } & Iterable<unknown>
 
 const text = (row: object | undefined, name: string): string => {
   const value = (row as Row | undefined)?.[name]
@@ -53,11 +53,11 @@ export interface AnswerRow {
   BakimYapildiMi: Box<unknown>
   GiderildiMi?: Box<unknown>
   Aciklama: Box<string | undefined>
-  OlayPhotos: AnyMap
-  OlayFiles: AnyMap
-  OlayAttachDeleteList: AnyMap
-  OlayFileList: AnyMap
-  OlayOfflineFileList: AnyMap
+  OlayPhotos: KeyedMap<string, UploadRecord>
+  OlayFiles: KeyedMap<string, UploadRecord>
+  OlayAttachDeleteList: KeyedMap<string, string>
+  OlayFileList: KeyedMap<unknown, StoredAttachment>
+  OlayOfflineFileList: KeyedMap<unknown, StoredAttachment>
 }
 export interface SingleForm extends AnswerRow {
   ClearForm(): void
@@ -250,11 +250,11 @@ const Filters = observer(function Filters(props: QuestionTabProps) {
 
 const Attachments = ({ row }: { row: AnswerRow }) => (
   <FotografDosya
-    Photos={row.OlayPhotos as never}
-    Files={row.OlayFiles as never}
-    DeleteList={row.OlayAttachDeleteList as never}
-    AllDataList={row.OlayFileList as never}
-    OfflineAllDataList={row.OlayOfflineFileList as never}
+    Photos={row.OlayPhotos}
+    Files={row.OlayFiles}
+    DeleteList={row.OlayAttachDeleteList}
+    AllDataList={row.OlayFileList}
+    OfflineAllDataList={row.OlayOfflineFileList}
     isPhotoEditable={false}
     isFileEditable={false}
   />

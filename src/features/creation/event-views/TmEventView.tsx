@@ -74,7 +74,7 @@ export function YtmChoice({
   return (
     <HelperDropdownList
       label={label}
-      allData={(list ?? []) as Item[] as never}
+      allData={list ?? []}
       bind={bind}
       textField="dsc"
       dataItemKey="id"

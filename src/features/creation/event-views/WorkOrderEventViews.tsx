@@ -3,11 +3,10 @@
 import { action } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useState } from "react"
-import type { BilgiAlFileRow } from "../../../components/list/BilgiAlDosya"
 import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
 import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
 import { TmEventClosingView } from "./ClosingViews"
-import { type EventDetailRow, EventDetailRowsOf, EventDetailTabs } from "./eventDetailRows"
+import { EventDetailRowsOf, EventDetailTabs, type TmDetailRow, TmDetailRows } from "./eventDetailRows"
 import { InformationItemsOf, TmEventInformation } from "./eventInformation"
 import { LinePopups } from "./LinePopups"
 import { EventView, YesNoCard, YtmChoice } from "./TmEventView"
@@ -19,15 +18,11 @@ export interface WorkOrderEventViewsProps {
   IsEmri?: { lkp_is_emri_durum_qw_?: unknown }
 }
 
-type Flags = Record<string, unknown>
 const samplingRows = new Set([6, 7, 8])
 
 // Lowers the popup's flag, the read-only flag and the edit flag of its store.
-export const closeEventView = action((store: IsEmriTmOlusturStore, row: EventDetailRow) => {
-  const self = store as unknown as Flags
-  const hide = self[row.hide]
-  if (typeof hide === "function") (hide as (flag: boolean) => void).call(store, false)
-  else self[row.flag] = false
+export const closeEventView = action((store: IsEmriTmOlusturStore, row: TmDetailRow) => {
+  store[row.hide](false)
   store.SetDetayGoruntulemeDisable(false)
   store.isOlayEdit.set(false)
 })
@@ -97,17 +92,15 @@ const TmPopup = observer(function TmPopup({
   IsEmri,
 }: {
   store: IsEmriTmOlusturStore
-  row: EventDetailRow
+  row: TmDetailRow
   positions: Positions
   IsEmri?: WorkOrderEventViewsProps["IsEmri"]
 }) {
-  const self = store as unknown as Flags
-  const show = self[row.flag] === true
+  const show = store[row.flag] === true
   const [tabs, setTab] = positions
   if (!show) return null
-  const record = self[row.record] as object | undefined
-  const items = InformationItemsOf(row.row, record)
-  const files = row.row === 1 ? (store.OlayFilesList as unknown as BilgiAlFileRow[]) : undefined
+  const items = InformationItemsOf(row.row, store[row.record])
+  const files = row.row === 1 ? store.OlayFilesList : undefined
   // the thermal popup never receives the order
   const order = row.row === 4 ? undefined : IsEmri
   const closed = order?.lkp_is_emri_durum_qw_ === "Kapalı"
@@ -145,7 +138,7 @@ const TmPopups = observer(function TmPopups({
   const store = usePageStore("IsEmriTmOlusturStore")
   return (
     <>
-      {EventDetailRowsOf("TM Arıza/Bakım").map((row) => (
+      {TmDetailRows.map((row) => (
         <TmPopup key={row.row} store={store} row={row} positions={positions} IsEmri={IsEmri} />
       ))}
     </>

@@ -1,13 +1,10 @@
 // The closing screens' blocks, each drawn from its own module on first use.
-import { type ComponentType, lazy } from "react"
+import { lazy } from "react"
 import { loadClosingBlocks } from "../../closing"
 
 type Blocks = Awaited<ReturnType<typeof loadClosingBlocks>>
-// biome-ignore lint/suspicious/noExplicitAny: each block keeps its own props through the cast below
-type AnyComponent = ComponentType<any>
 
-const block = <K extends keyof Blocks>(name: K): Blocks[K] =>
-  lazy(async () => ({ default: (await loadClosingBlocks())[name] as AnyComponent })) as unknown as Blocks[K]
+const block = <K extends keyof Blocks>(name: K) => lazy(async () => ({ default: (await loadClosingBlocks())[name] }))
 
 export const DescriptionBlock = block("DescriptionBlock")
 export const NewMountWorkInfoSection = block("NewMountWorkInfoSection")

@@ -1,23 +1,41 @@
 // The eleven read-only popups of a work order's events: the store flag that shows each, its titles and
 // record, and which popup an event opens by its kind and its order's type.
 import { WorkOrderEventKind as Kind, WorkOrderTypeText } from "../../../model/LookupListId"
+import type { IsEmriEihOlusturStore } from "../eih/IsEmriEihOlusturStore"
+import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
 
-export interface EventDetailRow {
+// The store members a popup row names, by their kind: a flag, a flag's setter, a record.
+type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S]
+type SetterOf<S> = { [K in keyof S]: S[K] extends (flag: boolean) => void ? K : never }[keyof S]
+type RecordOf<S> = { [K in keyof S]: S[K] extends object | undefined ? K : never }[keyof S]
+
+interface DetailRowOf<Store extends string, S, View extends string> {
   row: number
-  store: "IsEmriTmOlusturStore" | "IsEmriEihOlusturStore"
-  view: "TmEventView" | "LineEventView"
+  store: Store
+  view: View
   tabNames: readonly [string, string, string]
   title: string
   // the creation store's flag that shows the popup, and its setter
-  flag: string
-  hide: string
+  flag: FlagOf<S>
+  hide: SetterOf<S>
   // the creation store's derived record the popup reads
-  record: string
+  record: RecordOf<S>
 }
+
+export type TmDetailRow = DetailRowOf<"IsEmriTmOlusturStore", IsEmriTmOlusturStore, "TmEventView">
+export type LineDetailRow = DetailRowOf<"IsEmriEihOlusturStore", IsEmriEihOlusturStore, "LineEventView">
+export type EventDetailRow = TmDetailRow | LineDetailRow
 
 const location = "Konum Bilgileri"
 
-function tm(row: number, firstTab: string, title: string, flag: string, hide: string, record: string): EventDetailRow {
+function tm(
+  row: number,
+  firstTab: string,
+  title: string,
+  flag: TmDetailRow["flag"],
+  hide: TmDetailRow["hide"],
+  record: TmDetailRow["record"],
+): TmDetailRow {
   const tabNames = [firstTab, location, "İş Emri Olay Detayı"] as const
   return { row, store: "IsEmriTmOlusturStore", view: "TmEventView", tabNames, title, flag, hide, record }
 }
@@ -27,10 +45,10 @@ function line(
   row: number,
   firstTab: string,
   title: string,
-  flag: string,
-  hide: string,
-  record: string,
-): EventDetailRow {
+  flag: LineDetailRow["flag"],
+  hide: LineDetailRow["hide"],
+  record: LineDetailRow["record"],
+): LineDetailRow {
   const tabNames = [firstTab, location, " İş Emri Olay Detayı"] as const
   return { row, store: "IsEmriEihOlusturStore", view: "LineEventView", tabNames, title, flag, hide, record }
 }
@@ -119,6 +137,12 @@ export const EventDetailTabs: readonly EventDetailRow[] = [
   ),
 ]
 
+const isTm = (r: EventDetailRow): r is TmDetailRow => r.store === "IsEmriTmOlusturStore"
+const isLine = (r: EventDetailRow): r is LineDetailRow => r.store === "IsEmriEihOlusturStore"
+// the popups a TM order's list mounts, and those of an EİH order's
+export const TmDetailRows: readonly TmDetailRow[] = EventDetailTabs.filter(isTm)
+export const LineDetailRows: readonly LineDetailRow[] = EventDetailTabs.filter(isLine)
+
 const kindMap = (pairs: readonly (readonly [Kind, number])[]): ReadonlyMap<string, number> =>
   new Map(pairs.map(([kind, row]) => [String(kind), row]))
 
@@ -148,8 +172,8 @@ const byNumber = (row: number | undefined) => EventDetailTabs.find((r) => r.row 
 
 // The popups mounted for an order of this type text ("TM Arıza/Bakım", "Hat Arıza/Bakım"); none for any other.
 export function EventDetailRowsOf(isemri_tip_qw_: unknown): readonly EventDetailRow[] {
-  if (isemri_tip_qw_ === WorkOrderTypeText.TM) return EventDetailTabs.filter((r) => r.view === "TmEventView")
-  if (isemri_tip_qw_ === WorkOrderTypeText.EIH) return EventDetailTabs.filter((r) => r.view === "LineEventView")
+  if (isemri_tip_qw_ === WorkOrderTypeText.TM) return TmDetailRows
+  if (isemri_tip_qw_ === WorkOrderTypeText.EIH) return LineDetailRows
   return []
 }
 

@@ -7,21 +7,22 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { EihClosedEventsOf } from "../eih/EihClosedEventDetails"
 
 type Order = { ekip_ids?: unknown; ekip?: unknown; is_emri_dt?: unknown } | undefined
-type CreationStore = {
+type CreationStore<R> = {
   SetDetayGoruntulemeDisable(flag: boolean): void
   IsOffline: { set(flag: boolean): void }
   IsEmriForm: { Ekip: { set(item: { id: string; dsc: string }): void } }
-  OlayDuzenle(row: never): void
+  OlayDuzenle(row: R): void
 }
 
-// Read-only flag, map or offline text, the order's team, then the event's own popup.
-function showEvent(store: CreationStore, order: Order, row: unknown, offline: boolean) {
+// Read-only flag, map or offline text, the order's team, then the event's own popup, over a plain copy of
+// the event's row as the store keeps the record under edit.
+function showEvent<R>(store: CreationStore<R>, order: Order, row: R, offline: boolean) {
   action(() => {
     store.SetDetayGoruntulemeDisable(true)
     store.IsOffline.set(offline)
     if (order?.ekip_ids && order.ekip)
       store.IsEmriForm.Ekip.set({ id: String(order.ekip_ids), dsc: String(order.ekip) })
-    store.OlayDuzenle(row as never)
+    store.OlayDuzenle(row)
   })()
 }
 
@@ -29,7 +30,7 @@ function showEvent(store: CreationStore, order: Order, row: unknown, offline: bo
 // how it was closed, which a closed order's third tab shows.
 export async function OpenTmEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
   const store = await root.pageStore("IsEmriTmOlusturStore")
-  showEvent(store, order, new TmEventRow(event), false)
+  showEvent(store, order, { ...new TmEventRow(event) }, false)
   const day = order?.is_emri_dt
   await store.DetaylariGoruntule(event, day === undefined || day === null ? undefined : String(day))
 }
@@ -40,7 +41,7 @@ export async function OpenTmEventView(root: RootStore, order: Order, event: Serv
 export async function OpenEihEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
   const store = await root.pageStore("IsEmriEihOlusturStore")
   const c = EihClosedEventsOf(store)
-  showEvent(store, order, new WorkOrderEventRow(event, order as ServerRow | undefined), false)
+  showEvent(store, order, { ...new WorkOrderEventRow(event, order as ServerRow | undefined) }, false)
   const day = order?.is_emri_dt === undefined || order.is_emri_dt === null ? undefined : String(order.is_emri_dt)
   const text = (name: string) => (event[name] === undefined || event[name] === null ? "" : String(event[name]))
   const started: Promise<unknown>[] = [c.FetchKapatmaFiles(text("is_emri_olay_id"))]
@@ -65,8 +66,8 @@ export async function OpenKeptEventView(root: RootStore, order: Order, event: Se
     showEvent(
       await root.pageStore("IsEmriEihOlusturStore"),
       order,
-      new WorkOrderEventRow(event, order as ServerRow | undefined),
+      { ...new WorkOrderEventRow(event, order as ServerRow | undefined) },
       true,
     )
-  else showEvent(await root.pageStore("IsEmriTmOlusturStore"), order, new TmEventRow(event), true)
+  else showEvent(await root.pageStore("IsEmriTmOlusturStore"), order, { ...new TmEventRow(event) }, true)
 }

@@ -10,7 +10,10 @@ import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import type { UploadRecord } from "../../../model/attachment/AttachmentRows"
 import { type Box, boxed } from "../../../model/BoxedField"
+import { fieldText } from "../../../model/closing/ClosingRules"
+import type { EquipmentRow } from "../../../model/closing/FaultCloseRules"
 import {
   DischargeResultListRequest,
   NewMountListRequest,
@@ -39,6 +42,10 @@ const noneIfEmpty = <T>(v: T | undefined): T | undefined =>
   v === undefined || v === null || (v as unknown) === "" ? undefined : v
 const noneIfBlank = (v: string | undefined) => (typeof v === "string" && v.trim() !== "" ? v : undefined)
 const rowsMap = () => observable.map<string, Row>(undefined, { deep: false })
+// new photos or files, and the ids of removed attachments, as the upload panel keeps them
+export const uploadsMap = () => observable.map<string, UploadRecord>(undefined, { deep: false })
+export const removedMap = () => observable.map<string, string>(undefined, { deep: false })
+const textOrNone = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
 const dayFirst = (text: unknown) => new Date(DateDravikFormat(str(text)))
 
 // A day-first date at the time written before the first blank of a time text.
@@ -57,9 +64,9 @@ export function answerForm() {
   return {
     BakimYapildiMi: boxed<unknown>(undefined, noneIfEmpty),
     Aciklama: boxed<string | undefined>(undefined, noneIfEmpty),
-    OlayPhotos: rowsMap(),
-    OlayFiles: rowsMap(),
-    OlayAttachDeleteList: rowsMap(),
+    OlayPhotos: uploadsMap(),
+    OlayFiles: uploadsMap(),
+    OlayAttachDeleteList: removedMap(),
     OlayFileList: rowsMap(),
     OlayOfflineFileList: rowsMap(),
   }
@@ -102,9 +109,9 @@ export class ClosedEventDetails {
   FirmaAdi: Box<string | undefined> = boxed<string | undefined>(undefined, (v) => v ?? "")
   CalismaTarihi: Box<Date | null | undefined> = boxed<Date | null | undefined>(undefined, (v) => v ?? null)
   OlayKapatmaIslemModu: Box<string> = boxed<string>("Goruntuleme", (v) => v || "Goruntuleme")
-  readonly OlayFile = rowsMap()
-  readonly OlayPhoto = rowsMap()
-  readonly OlayAttachDeleteList = rowsMap()
+  readonly OlayFile = uploadsMap()
+  readonly OlayPhoto = uploadsMap()
+  readonly OlayAttachDeleteList = removedMap()
   readonly KapatmaFiles = rowsMap()
   SokulenTechizatData: { label: string; value: string }[] = [{ label: "", value: "" }]
   SokulenTechizatDurum: Box<Choice | undefined> = boxed<Choice | undefined>(undefined, noneIfEmpty)
@@ -115,11 +122,11 @@ export class ClosedEventDetails {
     return value
   })
   TechizatAciklama: Box<string | undefined> = boxed<string | undefined>(undefined, noneIfBlank)
-  readonly TechizatList = observable.map<string, Record<string, unknown>>(undefined, { deep: false })
+  readonly TechizatList = observable.map<string, EquipmentRow>(undefined, { deep: false })
   TechizatGoruntulemeShow = false
-  readonly TechizatPhotos = rowsMap()
-  readonly TechizatFiles = rowsMap()
-  readonly TechizatDeleteList = rowsMap()
+  readonly TechizatPhotos = uploadsMap()
+  readonly TechizatFiles = uploadsMap()
+  readonly TechizatDeleteList = removedMap()
   readonly TechizatFileList = rowsMap()
   readonly YeniMontajList = rowsMap()
 
@@ -465,9 +472,9 @@ export class ClosedEventDetails {
         )
         this.TechizatList.set(key, {
           TechizatTur: type,
-          TechizatAciklama: row.aciklama,
-          TechizatSeriNo: { dsc: row.stok_seri_no },
-          tis_emri_montaj_techizat_id: row.is_emri_montaj_techizat_id,
+          TechizatAciklama: textOrNone(row.aciklama),
+          TechizatSeriNo: { dsc: textOrNone(row.stok_seri_no) },
+          tis_emri_montaj_techizat_id: textOrNone(row.is_emri_montaj_techizat_id),
           files: new Map(),
           photos: new Map(),
           deleteList: new Map(),
@@ -479,11 +486,13 @@ export class ClosedEventDetails {
     })
   }
 
-  TechizatGoruntule(record: Row): void {
-    void this.FetchTechizatFileList(str(record.is_emri_montaj_techizat_id))
-    this.TechizatTur.set({ dsc: str(record.table_id_qw_), id: str(record.table_id) })
-    this.TechizatMontajSeriNo.set({ dsc: str(record.stok_seri_no) })
-    this.TechizatAciklama.set(str(record.aciklama))
+  // the new-mount row the list shows, read by its columns
+  TechizatGoruntule(record: object): void {
+    const f = (name: string) => fieldText(record, name)
+    void this.FetchTechizatFileList(f("is_emri_montaj_techizat_id"))
+    this.TechizatTur.set({ dsc: f("table_id_qw_"), id: f("table_id") })
+    this.TechizatMontajSeriNo.set({ dsc: f("stok_seri_no") })
+    this.TechizatAciklama.set(f("aciklama"))
   }
 
   async FetchTechizatFileList(id: string): Promise<false | undefined> {

@@ -1,11 +1,13 @@
 // The vehicle rows of an order's close, the same online and for an order kept on the device.
-import { fieldText, kmOf } from "../../../model/closing/ClosingRules"
-import { VehicleRowState } from "../../../model/forms/VehicleRowState"
-import { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../../model/lookup/ServerRow"
 
-// The row of one of the order's vehicles; the plate is the known vehicle's, else blank.
-export function vehicleRowOf(row: ServerRow, known: VehicleRecord | undefined): VehicleRowState {
+import { VehicleRowState } from "../forms/VehicleRowState"
+import { DriverRecord, VehicleRecord } from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
+import { fieldText, kmOf } from "./ClosingRules"
+
+// The row of one of the order's vehicles; the plate is the known vehicle's (a vehicle record or its row as
+// the device keeps it), else blank.
+export function vehicleRowOf(row: ServerRow, known: { readonly plaka_no?: unknown } | undefined): VehicleRowState {
   const vehicle = new VehicleRowState()
   vehicle.IsEmriAracId.set(fieldText(row, "is_emri_arac_id"))
   vehicle.AracCikisKm.set(kmOf(row.arac_cikis_km))

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest"
-import type { KmInput } from "../../../model/forms/VehicleRowState"
-import { DriverRecord, VehicleRecord } from "../../../model/lookup/ReferenceRecords"
-import { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "./vehicleRows"
+import type { KmInput } from "../forms/VehicleRowState"
+import { DriverRecord, VehicleRecord } from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
+import { vehicleKmOk, vehicleRowOf, vehiclesComplete } from "./VehicleRows"
 
 const serverRow = {
   is_emri_arac_id: "9101",
@@ -23,8 +24,11 @@ describe("the vehicle rows of a close", () => {
   it("builds a row from the order's vehicle, the plate from the known vehicle only", () => {
     const known = vehicleRowOf(serverRow, new VehicleRecord({ arac_id: "401", plaka_no: "06 ABC 123" }))
     const unknown = vehicleRowOf(serverRow, undefined)
+    // the device keeps the known vehicle as its row
+    const keptRow: ServerRow = { arac_id: "401", plaka_no: "06 ABC 124" }
+    const kept = vehicleRowOf(serverRow, keptRow)
     expect([known.IsEmriAracId.get(), known.AracCikisKm.get(), known.AracDonusKm.get()]).toEqual(["9101", 120, 268])
-    expect([known.AracPlaka.get()?.plaka_no, unknown.AracPlaka.get()?.plaka_no]).toEqual(["06 ABC 123", ""])
+    expect([known, unknown, kept].map((r) => r.AracPlaka.get()?.plaka_no)).toEqual(["06 ABC 123", "", "06 ABC 124"])
     expect(known.AracSofor.get()?.sofor_ad).toBe("Hakan Çelik")
   })
 

@@ -237,7 +237,7 @@ function compare(base, head, labels) {
   const headStatus = statusesOf(head)
   const baseRecords = recordsOf(base)
   const headRecords = recordsOf(head)
-  const result = { labels, compared: 0, same: 0, differing: [], skipped: [] }
+  const result = { labels, compared: 0, same: 0, comparedTests: [], differing: [], skipped: [] }
   for (const key of [...new Set([...baseStatus.keys(), ...headStatus.keys()])].sort()) {
     const sb = baseStatus.get(key) ?? "absent"
     const sh = headStatus.get(key) ?? "absent"
@@ -252,6 +252,7 @@ function compare(base, head, labels) {
       continue
     }
     result.compared++
+    result.comparedTests.push(key)
     const lines = describeDifference(rb.requests, rh.requests)
     if (rb.truncated || rh.truncated) lines.unshift("(more than the gateway keeps: only the newest requests compared)")
     if (lines.length === 0 || (lines.length === 1 && (rb.truncated || rh.truncated))) result.same++
@@ -260,11 +261,25 @@ function compare(base, head, labels) {
   return result
 }
 
+// the journeys the comparison is asked for, by their spec files; other tests are compared too
+const journeys = [
+  ["closing online", /^(closing|faultClose|dischargeClose|eihClose|maintenanceChecklist|codedMaintenance|location)/],
+  ["closing offline", /^offline(Clos|Maintenance|Upload|Orders|OrderList)/],
+  ["creation (TM, EİH, Diğer)", /^(tmCreation|eihCreat|digerCreation|creationStore|eihUpdateRevise)/],
+  ["events (TM, EİH, online and offline)", /^(tmEvent|eihEvent|tmOfflineEvent|offlineEventLists)/],
+  ["YTM", /^ytm/],
+]
+
 function print(result) {
   console.log(`\nrequests compared: base ${result.labels.base}, head ${result.labels.head}`)
   console.log(
     `${result.compared} tests passed on both and were compared: ${result.same} the same, ${result.differing.length} differ; ${result.skipped.length} not compared`,
   )
+  for (const [name, files] of journeys) {
+    const of = (list) => list.filter((t) => files.test(t)).length
+    const differing = of(result.differing.map((d) => d.test))
+    console.log(`  ${name}: ${of(result.comparedTests)} compared, ${differing} differ`)
+  }
   for (const d of result.differing) {
     console.log(`\n✗ ${d.test}`)
     for (const line of d.lines) console.log(`  ${line}`)

@@ -133,7 +133,8 @@ function normalise(value) {
       .replace(longHex, "<hex>")
       .replace(epochMs, "<epoch-ms>")
       .replace(timeOfDay, timeShape)
-  if (typeof value === "number") return Number.isInteger(value) && /^1[5-9]\d{11}$/.test(String(value)) ? "<epoch-ms>" : value
+  if (typeof value === "number")
+    return Number.isInteger(value) && /^1[5-9]\d{11}$/.test(String(value)) ? "<epoch-ms>" : value
   if (Array.isArray(value)) return value.map(normalise)
   if (value === null || typeof value !== "object") return value
   // the order of a body's keys is not part of what it says

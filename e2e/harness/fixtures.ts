@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test"
 import type { FaultSwitch } from "../../gateway/world/World"
+import { recordDir, writeRequestRecord } from "./requestRecord"
 
 // the answer breakers the gateway takes at /__gw/switches
 export type { FaultSwitch }
@@ -28,11 +29,12 @@ export const lifecycleWarningPatterns: readonly RegExp[] = [
 // Every test gets a world of its own, so parallel tests never see each other's writes.
 export const test = base.extend<GatewayControl>({
   world: [
-    async ({ context, baseURL }, use) => {
+    async ({ context, baseURL }, use, testInfo) => {
       const res = await context.request.post("/__gw/worlds", { data: {} })
       const { id } = (await res.json()) as { id: string }
       await context.addCookies([{ name: "gw_world", value: id, url: baseURL ?? "http://127.0.0.1" }])
       await use(id)
+      if (recordDir) await writeRequestRecord(context.request, id, testInfo, recordDir)
     },
     { auto: true },
   ],

@@ -21,7 +21,7 @@ import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/C
 import { EventListStatusColors } from "../../model/StatusColors"
 import { DescriptionBlock, PhotoBlock, WorkforceInfoSection, type WorkTimeInputs } from "./ClosingSections"
 import { EihEventEntryForm, type EihEventEntryInputs } from "./EihEventEntry"
-import { EventClosePopupFrame, EventViewTabs, type ToastSource } from "./EventPopupTabs"
+import { EventClosePopupFrame, EventViewPopupFrame, type ToastSource } from "./EventPopupTabs"
 import { TmEventDetailView } from "./TmEventDetailView"
 import { type MarkerTarget, useAttachmentMarkers } from "./useAttachmentMarkers"
 
@@ -122,16 +122,17 @@ export const EihLineEventViewPopup = observer(function EihLineEventViewPopup(
     </div>
   )
   return (
-    <ModalPageSize show={props.show} title={props.TabTitle} onClose={props.onClose}>
-      <ModalPageSizeContent>
-        <div className="varno-contianer is-emri-kapatma-olay">
-          <EventViewTabs open={open} Olay={props.Olay} facts={facts} detail={<DetailBlock {...props} view />} />
-        </div>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonRed text="Kapat" onClick={props.onClose} />
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
+    <EventViewPopupFrame
+      TabTitle={props.TabTitle}
+      show={props.show}
+      onClose={props.onClose}
+      // the class name as the system spells it
+      className="varno-contianer is-emri-kapatma-olay"
+      open={open}
+      Olay={props.Olay}
+      facts={facts}
+      detail={<DetailBlock {...props} view />}
+    />
   )
 })
 

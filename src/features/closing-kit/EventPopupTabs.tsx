@@ -70,6 +70,31 @@ export function EventViewTabs({
   )
 }
 
+// The popup of an event's view: its tabs and "Kapat".
+export function EventViewPopupFrame(props: {
+  TabTitle: string
+  show: boolean
+  onClose(): void
+  className: string
+  open: boolean
+  Olay: Row | undefined
+  facts: ReactNode
+  detail: ReactNode
+}) {
+  return (
+    <ModalPageSize show={props.show} title={props.TabTitle} onClose={props.onClose}>
+      <ModalPageSizeContent>
+        <div className={props.className}>
+          <EventViewTabs open={props.open} Olay={props.Olay} facts={props.facts} detail={props.detail} />
+        </div>
+      </ModalPageSizeContent>
+      <ModalPageSizeButtonSection>
+        <HelperButtonRed text="Kapat" onClick={props.onClose} />
+      </ModalPageSizeButtonSection>
+    </ModalPageSize>
+  )
+}
+
 export interface EventClosePopupFrameProps {
   TabTitle: string
   show: boolean

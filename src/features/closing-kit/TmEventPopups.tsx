@@ -3,9 +3,6 @@ import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect } from "react"
 import { GroupBox } from "../../components/common/GroupBox"
-import { HelperButtonRed } from "../../components/common/HelperButtonRed"
-import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
-import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { HelperRadioGroup, type RadioChoice } from "../../components/form/HelperRadioGroup"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
 import type { BoxedField } from "../../model/BoxedField"
@@ -23,7 +20,7 @@ import {
   WorkInfoSection,
   type WorkTimeInputs,
 } from "./ClosingSections"
-import { EventClosePopupFrame, EventViewTabs, type ToastSource } from "./EventPopupTabs"
+import { EventClosePopupFrame, EventViewPopupFrame, type ToastSource } from "./EventPopupTabs"
 import { detailSectionOf } from "./sectionRules"
 import { TmEventDetailView } from "./TmEventDetailView"
 import { useAttachmentMarkers } from "./useAttachmentMarkers"
@@ -194,15 +191,15 @@ export const TmEventViewPopup = observer(function TmEventViewPopup(props: TmEven
     </div>
   )
   return (
-    <ModalPageSize show={show} title={props.TabTitle} onClose={props.onClose}>
-      <ModalPageSizeContent>
-        <div className="varno-container is-emri-kapatma-olay tm">
-          <EventViewTabs open={open} Olay={props.Olay} facts={facts} detail={<DetailSection {...props} />} />
-        </div>
-      </ModalPageSizeContent>
-      <ModalPageSizeButtonSection>
-        <HelperButtonRed text="Kapat" onClick={props.onClose} />
-      </ModalPageSizeButtonSection>
-    </ModalPageSize>
+    <EventViewPopupFrame
+      TabTitle={props.TabTitle}
+      show={show}
+      onClose={props.onClose}
+      className="varno-container is-emri-kapatma-olay tm"
+      open={open}
+      Olay={props.Olay}
+      facts={facts}
+      detail={<DetailSection {...props} />}
+    />
   )
 })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import { DateStringToDate } from "../../src/core/helpers/DateHelpers"
 import { tmEventUsers } from "../fixtures/tmEventUsers"
 import { demoLoginUserName } from "../fixtures/users"
 import { gatewayPerFile } from "../handlers/appSession"
@@ -152,5 +153,16 @@ describe("the users and orders of the world", () => {
     )
     expect(own.length).toBeGreaterThan(0)
     expect(new Set(own.map((o) => o.unite_id))).toEqual(new Set([reporter.is_emri_unite_id]))
+  })
+
+  // the application reads an order's dates as the server writes them, to the second
+  it("writes every order's dates as dates the application reads", () => {
+    const unreadable = workOrdersOf(world).flatMap((o) =>
+      (["is_emri_dt", "insert_dttm", "version_dttm"] as const)
+        .filter((name) => o[name] !== undefined && o[name] !== "")
+        .filter((name) => DateStringToDate(String(o[name])).getFullYear() < 1900)
+        .map((name) => `${o.is_emri_no} ${name}=${String(o[name])}`),
+    )
+    expect(unreadable).toEqual([])
   })
 })

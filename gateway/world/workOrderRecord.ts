@@ -19,9 +19,5 @@ export interface SeededWorkOrder extends WorkOrder {
 // personnel and asked for approvals.
 export const workOrderListUsers = { personnel: [2751, 2752, 2753, 2754], approvers: [2751, 2752, 2753, 2754] }
 
-const pad = (n: number) => String(n).padStart(2, "0")
-
-// An order's date as the server writes it: day/month/year and the time to the minute.
-export function serverDateTime(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
+// An order's dates as the server writes every date: day/month/year and the time to the second.
+export { serverDateTime } from "./grid"

@@ -10,7 +10,8 @@
 //   --keep-base     keeps the last base runs that ran the same base build with the same tests and gateway
 //   --compare-only  compares the records of the last runs again, without building or running anything
 // A commit's build is kept under .tmp/compare-requests/builds/ and reused; the records of the last runs are
-// in .tmp/compare-requests/runs/{base,head}-<k>/, the result also in .tmp/compare-requests/differences.json.
+// in .tmp/compare-requests/runs/{base,head}-<k>/, the result also in .tmp/compare-requests/differences.json
+// (COMPARE_REQUESTS_DIR names another folder than .tmp/compare-requests).
 import { execFileSync, spawn } from "node:child_process"
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { join, resolve } from "node:path"
@@ -49,7 +50,8 @@ function parseArgs(argv) {
   return options
 }
 
-const work = resolve(".tmp/compare-requests")
+// COMPARE_REQUESTS_DIR names another folder for the builds and runs
+const work = resolve(process.env.COMPARE_REQUESTS_DIR ?? ".tmp/compare-requests")
 
 function commitOf(ref) {
   return execFileSync("git", ["rev-parse", "--verify", `${ref}^{commit}`], { encoding: "utf8" }).trim()
@@ -341,14 +343,53 @@ const inTokens = (requests) =>
     .map((t) => t.line)
     .join("\n")
 
+// A run split at its last write: what it sent up to there, and the reads after it (those a test's end may
+// cut short) as counts.
+function splitAtLastWrite(requests) {
+  const last = requests.findLastIndex((r) => !isRead(r))
+  return { body: inTokens(requests.slice(0, last + 1)), tail: countsOf(requests.slice(last + 1)) }
+}
+
+const within = (small, large) => [...small].every(([line, n]) => (large.get(line) ?? 0) >= n)
+
+// The runs agree up to their last write, and each run's reads after it are a part of the longest run's:
+// the test ended before all the reads that follow the last write came in. The lines name the reads some
+// run did not see.
+function cutShort(baseRuns, headRuns) {
+  const runs = [...baseRuns.map((r) => ["base", r]), ...headRuns.map((r) => ["head", r])].map(([side, r]) => ({
+    side,
+    ...splitAtLastWrite(r),
+  }))
+  if (!runs.every((r) => r.body === runs[0].body)) return undefined
+  const size = (c) => [...c.values()].reduce((a, b) => a + b, 0)
+  const longest = runs.reduce((a, b) => (size(b.tail) > size(a.tail) ? b : a))
+  if (!runs.every((r) => within(r.tail, longest.tail))) return undefined
+  const lines = []
+  for (const [line, n] of longest.tail) {
+    const seen = (side) =>
+      runs
+        .filter((r) => r.side === side)
+        .map((r) => r.tail.get(line) ?? 0)
+        .join("/")
+    if (runs.some((r) => (r.tail.get(line) ?? 0) < n))
+      lines.push(`  ${titleOf(JSON.parse(line))}: base ${seen("base")} times, head ${seen("head")}`)
+  }
+  return lines
+}
+
 // One test's runs on both sides, each a list of normalised requests: same, reordered (reads in another
-// order between the same writes), differ (lines), unstable (the runs of one build differ; lines hold what
-// lies beyond that, if anything, and then it counts as differing).
+// order between the same writes), cut (the same up to the last write, a test's end cutting the reads
+// after it short), differ (lines), unstable (the runs of one build differ; lines hold what lies beyond
+// that, if anything, and then it counts as differing).
 function judge(baseRuns, headRuns) {
   const stable = sameLines(baseRuns, inTokens) && sameLines(headRuns, inTokens)
   if (stable) {
     if (inOrder(baseRuns[0]) === inOrder(headRuns[0])) return { kind: "same", lines: [] }
     if (inTokens(baseRuns[0]) === inTokens(headRuns[0])) return { kind: "reordered", lines: [] }
+  }
+  const cut = cutShort(baseRuns, headRuns)
+  if (cut) return { kind: "cut", lines: cut }
+  if (stable) {
     const sorted = (requests) => requests.map(lineOf).sort().join("\n")
     const moved =
       sorted(baseRuns[0]) === sorted(headRuns[0]) ? ["the same requests, reads on the other side of a write:"] : []
@@ -370,7 +411,7 @@ function loadSide(side) {
 }
 
 function compare(base, head) {
-  const result = { comparedTests: [], same: 0, reordered: [], unstable: [], differing: [], skipped: [] }
+  const result = { comparedTests: [], same: 0, reordered: [], cut: [], unstable: [], differing: [], skipped: [] }
   const keys = new Set([...base, ...head].flatMap((run) => [...run.statuses.keys()]))
   for (const key of [...keys].sort()) {
     const statuses = (runs) => runs.map((run) => run.statuses.get(key) ?? "absent")
@@ -391,7 +432,8 @@ function compare(base, head) {
     if ([...rb, ...rh].some((r) => r.truncated))
       lines.unshift("(more than the gateway keeps: only the newest requests compared)")
     if (kind === "same") result.same++
-    else if (kind === "differ") result.differing.push({ test: key, lines })
+    else if (kind === "differ" || kind === "cut")
+      result[kind === "cut" ? "cut" : "differing"].push({ test: key, lines })
     else result[kind].push(key)
   }
   return result
@@ -407,17 +449,19 @@ const journeys = [
 ]
 
 function print(result) {
-  const { comparedTests, reordered, unstable, differing, skipped } = result
+  const { comparedTests, reordered, cut, unstable, differing, skipped } = result
   console.log(`\nrequests compared: base ${result.labels.base}, head ${result.labels.head}`)
   console.log(
     `${comparedTests.length} tests passed in every run and were compared: ${result.same} the same in order, ` +
-      `${reordered.length} the same with reads in another order between the same writes, ${unstable.length} ` +
+      `${reordered.length} the same with reads in another order between the same writes, ${cut.length} the same ` +
+      `up to the last write with the reads after it cut short by the test's end, ${unstable.length} ` +
       `varying between runs of one build and no more between the builds, ${differing.length} differ; ` +
       `${skipped.length} not compared`,
   )
   for (const [name, files] of journeys) {
     const of = (list) => list.filter((t) => files.test(t)).length
-    const counts = `${of(reordered)} reads reordered, ${of(unstable)} varying, ${of(differing.map((d) => d.test))} differ`
+    const tests = (list) => list.map((d) => d.test)
+    const counts = `${of(reordered)} reads reordered, ${of(tests(cut))} cut short, ${of(unstable)} varying, ${of(tests(differing))} differ`
     console.log(`  ${name}: ${of(comparedTests)} compared, ${counts}`)
   }
   for (const d of differing) {
@@ -430,6 +474,13 @@ function print(result) {
     for (const test of tests) console.log(`  ${test}`)
   }
   list("the same requests, reads in another order between the same writes", reordered)
+  if (cut.length > 0) {
+    console.log("\nthe same up to the last write; the reads after it that some run did not see before the test ended:")
+    for (const c of cut) {
+      console.log(`  ${c.test}`)
+      for (const line of c.lines) console.log(`  ${line}`)
+    }
+  }
   list("varying between runs of one build, no more between the builds", unstable)
   list(
     "not compared",

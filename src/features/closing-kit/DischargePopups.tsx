@@ -271,7 +271,9 @@ export const DischargePlanListPopup = observer(function DischargePlanListPopup(
   )
 })
 
-export interface DischargeClosePopupProps extends DischargePlanListInputs {
+// What the close and detail popups of a sampling or discharge event both show: the event, its closing
+// type and its work information.
+export interface DischargeEventFields {
   TabTitle: string
   show: boolean
   onClose(): void
@@ -283,6 +285,9 @@ export interface DischargeClosePopupProps extends DischargePlanListInputs {
   CalisanKisiSayisi: Box<number>
   DetayBilgileriAciklama: Box<string>
   Disabled: boolean
+}
+
+export interface DischargeClosePopupProps extends DischargePlanListInputs, DischargeEventFields {
   OlayiKapat(): void
   YuksekDesarjShow(): unknown
 }

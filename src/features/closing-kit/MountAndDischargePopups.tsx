@@ -8,7 +8,6 @@ import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
-import type { RadioChoice } from "../../components/form/HelperRadioGroup"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
@@ -18,7 +17,7 @@ import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/
 import type { BoxedField } from "../../model/BoxedField"
 import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EventWorkInfoView } from "./ClosingSections"
-import { ClosingTypeChoice, DetectionFields, switchyardVoltage } from "./DischargePopups"
+import { ClosingTypeChoice, DetectionFields, type DischargeEventFields, switchyardVoltage } from "./DischargePopups"
 import { stockEntryLocked } from "./sectionRules"
 
 type Item = { id?: string; dsc?: string }
@@ -123,23 +122,12 @@ export const NewMountEquipmentEditPopup = observer(function NewMountEquipmentEdi
   return <NewMountFrame {...props} group="Yeni Montaj Teçhizat Düzenleme" locked={locked} descriptionLocked={false} />
 })
 
-export interface DischargeDetailPopupProps {
-  TabTitle: string
-  show: boolean
-  onClose(): void
-  Olay: Row | undefined
-  KapatmaTurleri: Box<string>
-  KapatmaTurleriData: RadioChoice[]
-  BaslangicTarih: Box<Date>
-  BitisTarih: Box<Date>
-  CalisanKisiSayisi: Box<number>
-  DetayBilgileriAciklama: Box<string>
+export interface DischargeDetailPopupProps extends DischargeEventFields {
   Desarj: Row | undefined
   DesarjTextBox: Box<string>
   TespitTarihi: Box<Date>
   DesbileDegeri: Box<number>
   DesarjAciklama: Box<string>
-  Disabled: boolean
 }
 
 const orDash = (text: string) => (text === "" ? "-" : text)

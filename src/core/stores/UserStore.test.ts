@@ -88,14 +88,38 @@ describe("signing in", () => {
     expect(user.SessionID).toBe("S2")
   })
 
-  it("writes the login name after the removal of the reset, even when the removal is slow", async () => {
+  it("writes the login name after the removal of a reset, even when the removal is slow", async () => {
     const { user, storage } = shellRoot()
-    const signingIn = user.SetUser(answer())
-    await signingIn
+    user.ResetUser()
+    await user.SetUser(answer())
     // the reset's removal has not landed yet; the write must wait for it
     expect(storage.entries.has("loginname")).toBe(false)
     storage.releaseRemovals()
     await vi.waitFor(() => expect(storage.entries.get("loginname")).toBe("Elif.Kaya"))
+  })
+
+  it("keeps the stored name through a second sign-in, and removes it for an answer without one", async () => {
+    let give: ((name: string) => void) | undefined
+    const { user, storage } = shellRoot({
+      deviceName: () => (give ? new Promise<string>((resolve) => (give = resolve)) : Promise.resolve("web")),
+    })
+    await user.SetUser(answer())
+    await vi.waitFor(() => expect(storage.entries.get("loginname")).toBe("Elif.Kaya"))
+    give = () => {}
+    // the role session's answer: a reload while it waits must still find the name
+    const second = user.SetUser(answer({ sessionId: "S2" }, { completeName: "Elif.Kaya2" }))
+    storage.releaseRemovals()
+    await Promise.resolve()
+    expect(storage.entries.get("loginname")).toBe("Elif.Kaya")
+    give?.("web")
+    give = undefined
+    await second
+    await vi.waitFor(() => expect(storage.entries.get("loginname")).toBe("Elif.Kaya2"))
+    await user.SetUser(answer({}, { completeName: "" }))
+    await vi.waitFor(() => {
+      storage.releaseRemovals()
+      expect(storage.entries.has("loginname")).toBe(false)
+    })
   })
 })
 

@@ -79,7 +79,7 @@ export class UserStore extends BaseStore {
   profilePhoto: string | undefined = undefined
   profilePhotoDefault = defaultProfilePhoto
 
-  // "loginname" is removed by ResetUser and written by SetUser: one after the other, in call order
+  // "loginname" is removed and written one after the other, in call order
   private readonly storageOrder = new AsyncLock()
 
   constructor(
@@ -149,11 +149,15 @@ export class UserStore extends BaseStore {
   }
 
   ResetUser(): void {
+    this.clearUser()
+    this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
+  }
+
+  private clearUser(): void {
     this.User = undefined
     this.ServerIP = ""
     this.SessionID = ""
     this.DeviceName = ""
-    this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
   }
 
   SetUserOffline(answer: LoginSessionAnswer | null | undefined): void {
@@ -169,11 +173,16 @@ export class UserStore extends BaseStore {
     }
   }
 
+  // The stored name is replaced, not removed first: a reload while a role session is on its way still
+  // finds the remembered name.
   async SetUser(answer: LoginSessionAnswer | null | undefined): Promise<void> {
-    this.ResetUser()
+    this.clearUser()
     void signOutModule().catch(() => {})
     const name = await this.deviceNames.getDeviceName()
-    if (!answer) return
+    if (!answer) {
+      this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
+      return
+    }
     const first = answer.body?.[0]
     runInAction(() => {
       this.User = first ? ({ ...first, roleId: roleIdText(first.roleId) } as SignedInUser) : undefined
@@ -185,6 +194,8 @@ export class UserStore extends BaseStore {
     const completeName = this.User?.completeName
     if (typeof completeName === "string" && completeName !== "") {
       this.inOrder(() => this.storage.set(loginNameKey, completeName, "secure"))
+    } else {
+      this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
     }
     await this.rootStore.Utility.MenuStore.fetch()
     sessionService.LoginSuccess(answer.token)

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs"
+import { join } from "node:path"
 import { fireEvent, screen } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../containers/testKit"
@@ -59,5 +61,30 @@ describe("ListCardButton", () => {
     expect(keys).toHaveLength(28)
     expect([keys[0], keys[6], keys[27]]).toEqual(["goruntule", "guncelle", "sorulariGoster"])
     expect(ListCardButtonLabels["goruntule-sec"]).toBe("Görüntüle / Seç")
+  })
+})
+
+// Every card action named in the screens has its picture in the list sheet; a name without one draws
+// an unmasked block in place of the icon.
+describe("card action icons", () => {
+  const root = join(import.meta.dirname, "../..")
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) return sources(path)
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|\.testkit\.tsx?$/.test(entry.name) ? [path] : []
+    })
+  const sheet = readFileSync(join(import.meta.dirname, "list.css"), "utf8")
+  const drawn = new Set([...sheet.matchAll(/\.list-card-button-icon-([\w-]+)\s*\{/g)].map((m) => m[1]))
+
+  it("finds a picture for each icon name given to a card button or a card action table", () => {
+    const named = new Set<string>()
+    for (const file of sources(root)) {
+      const text = readFileSync(file, "utf8")
+      for (const m of text.matchAll(/<ListCardButton[^>]*?\biconName="([\w-]+)"/g)) named.add(m[1])
+      for (const m of text.matchAll(/\biconName: "([\w-]+)"/g)) named.add(m[1])
+    }
+    expect(named.size).toBeGreaterThan(10)
+    expect([...named].filter((name) => !drawn.has(name))).toEqual([])
   })
 })

@@ -65,7 +65,7 @@ function EventCardView({
           <ListCardButton iconName="goruntule" text="Görüntüle" onClick={onView} />
         )}
         {card.buttons.includes("Bakım Formu") && (
-          <ListCardButton iconName="lists-1" text="Bakım Formu" onClick={onForm} />
+          <ListCardButton iconName="bakim-formu" text="Bakım Formu" onClick={onForm} />
         )}
       </ListCardFooter>
     </ListCard>

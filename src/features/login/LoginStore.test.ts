@@ -461,6 +461,39 @@ describe("roles and the last steps", () => {
     expect(w.user.profilePhoto).toBe(profilePhotoJpeg.toString("base64"))
   })
 
+  it("keeps the role list and the role session in the user record when their writes overlap", async () => {
+    const w = loginWorld()
+    const { offline } = w.store.services
+    let release: (() => void) | undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let holding = true
+    // the role list's write is slow to land; the role session is kept meanwhile
+    w.store.services.offline = {
+      ...offline,
+      SaveAll: async (data, table) => {
+        if (holding && table === "User" && "RoleList" in (data as object)) {
+          holding = false
+          await held
+        }
+        return offline.SaveAll(data, table)
+      },
+    }
+    await passwordAndSms(w, oneRoleUser)
+    // the role step waits for the role list's write
+    const appointing = w.store.onAppointPin()
+    await w.settle()
+    w.boxes.yes()
+    await w.settle()
+    expect(holding).toBe(false)
+    release?.()
+    await appointing
+    await w.settle()
+    expect(Object.keys(JSON.parse(w.tables.get("User") ?? "{}"))).toEqual(
+      expect.arrayContaining(["Oturum", "RoleList", "SeciliRol", "RolOturum"]),
+    )
+    expect(w.navigated).toEqual(["/quon/dashboard"])
+  })
+
   it("several roles: the role list shows; a choice leads on", async () => {
     const w = loginWorld()
     await passwordAndSms(w, threeRoleUser)

@@ -3,6 +3,7 @@ import { BasePageStore } from "../../core/BasePageStore"
 import { installCollectionHelpers } from "../../core/CollectionHelpers"
 import { asText, isNoAnswerError, RequestTimeoutError } from "../../core/request/HttpClientBase"
 import type { OfflineSessionReason } from "../../core/SessionService"
+import { tableLock } from "../../core/storage/AsyncLock"
 import type { RootStore, UtilityStores } from "../../core/stores/RootStore"
 import { boxed } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
@@ -344,9 +345,7 @@ export class LoginStore extends BasePageStore {
     await this.peers.user.SetUser(answer.data)
     services.session.SetOfflineSession?.(this.offline)
     if (this.connected && !this.offline) {
-      const record = await this.readUserTable()
-      record.Oturum = this.secrets.withoutSecrets(answer)
-      await services.offline.SaveAll(record, UserTable)
+      await this.updateUserTable((record) => ({ ...record, Oturum: this.secrets.withoutSecrets(answer) }))
     }
     const again = await this.readUserTable()
     if (again.Oturum) this.peers.user.SetUserOffline(again.Oturum.data)
@@ -367,6 +366,14 @@ export class LoginStore extends BasePageStore {
   private async readUserTable(): Promise<OfflineUserRecord> {
     const stored = await this.services.offline.GetAll(UserTable)
     return typeof stored === "object" && stored !== null ? (stored as OfflineUserRecord) : {}
+  }
+
+  // The login's writes of the user record (its session, role list, role session) may overlap: each reads
+  // and writes back the whole record, one after the other, so none loses what another wrote.
+  private updateUserTable(change: (record: OfflineUserRecord) => OfflineUserRecord): Promise<string> {
+    return tableLock.run(UserTable, async () =>
+      this.services.offline.SaveAll(change(await this.readUserTable()), UserTable),
+    )
   }
 
   // One user's offline data per device (loaded with the first login answer).
@@ -398,8 +405,7 @@ export class LoginStore extends BasePageStore {
   // The role and its session's answer (without secrets), for a later login without the server.
   private async keepRoleSession(role: UserRoleRecord, answer: AnswerOf<LoginSessionAnswer>): Promise<void> {
     if (!this.connected) return
-    const record = { ...(await this.readUserTable()), SeciliRol: role, RolOturum: secretsLeftOut(answer) }
-    await this.services.offline.SaveAll(record, UserTable)
+    await this.updateUserTable((record) => ({ ...record, SeciliRol: role, RolOturum: secretsLeftOut(answer) }))
   }
 
   // The PIN is right when it opens the remembered login; then the login goes on with what it held.
@@ -592,12 +598,11 @@ export class LoginStore extends BasePageStore {
       }
     })
     if (this.connected && !offline) {
-      const record = await this.readUserTable()
-      record.RoleList = {
-        status: answer.status,
-        data: answer.data as NonNullable<OfflineUserRecord["RoleList"]>["data"],
-      }
-      await services.offline.SaveAll(record, UserTable)
+      const roles = answer
+      await this.updateUserTable((record) => ({
+        ...record,
+        RoleList: { status: roles.status, data: roles.data as NonNullable<OfflineUserRecord["RoleList"]>["data"] },
+      }))
     }
   }
 

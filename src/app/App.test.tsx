@@ -223,6 +223,7 @@ describe("list screens' loads at navigation", () => {
       ...pageStoreTable,
       IsEmriListesiTMStore: visited,
       OlayListesiEihStore: visited,
+      YtmRaporListesiStore: visited,
     } as never)
     const routes = appRoutes("e2e", root)
       .flatMap((r) => r.children ?? [])
@@ -245,8 +246,9 @@ describe("list screens' loads at navigation", () => {
     sessionService.LoginSuccess("token")
     expect(await load(Routes.IsEmriListesiTm, "?tabstate=2&kapali=1")).toBeNull()
     expect(await load(Routes.OlayListesiEih, "")).toBeNull()
+    expect(await load(Routes.YtmRapor, "?x=1")).toBeNull()
     expect(await load(Routes.Dashboard, "")).toBe("no loader")
-    expect(started).toEqual(["?tabstate=2&kapali=1", ""])
+    expect(started).toEqual(["?tabstate=2&kapali=1", "", "?x=1"])
     // without the application's store root (the tests' own roots) no route loads ahead
     expect(
       appRoutes("e2e")

@@ -8,7 +8,7 @@ import { eventRoutes, eventVisits } from "../features/events"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
 import { workOrderRoutes, workOrderVisits } from "../features/work-orders"
-import { ytmRoutes } from "../features/ytm"
+import { ytmRoutes, ytmVisits } from "../features/ytm"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 
 // A routed screen: its own lazily loaded module.
@@ -36,4 +36,8 @@ export const Screens = {
 } as Record<Exclude<RouteKey, UnroutedKey>, ScreenEntry>
 
 // The screens whose page store starts the visit's load at navigation, before the screen is drawn.
-export const VisitStores: Partial<Record<RouteKey, VisitedStoreName>> = { ...workOrderVisits, ...eventVisits }
+export const VisitStores: Partial<Record<RouteKey, VisitedStoreName>> = {
+  ...workOrderVisits,
+  ...eventVisits,
+  ...ytmVisits,
+}

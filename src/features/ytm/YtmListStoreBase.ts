@@ -4,6 +4,7 @@ import type { ReportServices } from "../../core/files/documentDownload"
 import type { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
+import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import type { SignedInUser } from "../../core/stores/UserStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import type { LookupItem } from "../../model/LookupItem"
@@ -49,6 +50,8 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BaseP
   // every replacing fetch takes a new turn; an answer of an older turn is dropped
   private listTurn = 0
   private flowTurn = 0
+  // a visit's load, started at navigation and joined by the screen
+  protected readonly visit = new ScreenVisit<void>(() => this.Load())
 
   // `makeFiltering` is handed what a chosen region and a typed form number do.
   constructor(
@@ -84,6 +87,7 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BaseP
     })
   }
 
+  abstract Load(): Promise<void>
   // the names of the filter boxes that hold a value, each followed by " - "
   protected abstract filterParts(): string
   protected abstract searchByFormNo(formNo: string | undefined): Promise<void>
@@ -94,6 +98,16 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BaseP
 
   get OnayAkisiListe(): Row[] {
     return [...this.OnayAkisiList.values()]
+  }
+
+  // The screen's address navigated to: the visit's load starts before the screen is drawn.
+  StartVisit(): void {
+    this.visit.start()
+  }
+
+  // The screen put on the page: the load started at navigation, else a new one.
+  JoinVisit(): Promise<void> {
+    return this.visit.join()
   }
 
   // ---- role flags

@@ -154,6 +154,23 @@ describe("permit list", () => {
     expect(sent("/getYtmMusaadeList")).toHaveLength(0)
   })
 
+  it("a visit's load started at navigation is the screen's own: joining asks nothing again, a visit after Reset asks anew", async () => {
+    store.StartVisit()
+    await vi.waitFor(() => expect(sent("/getYtmMusaadeList")).toHaveLength(1))
+    await store.JoinVisit()
+    await idle()
+    expect(sent("/getYtmMusaadeList")).toHaveLength(1)
+    expect(sent("/getYtmSureceDahilMi")).toHaveLength(1)
+    expect(store.YtmMusaadeDataArray).toHaveLength(20)
+    // a second navigation while the screen is on the page keeps its visit
+    store.StartVisit()
+    await idle()
+    expect(sent("/getYtmMusaadeList")).toHaveLength(1)
+    await store.Reset()
+    await store.JoinVisit()
+    expect(sent("/getYtmMusaadeList")).toHaveLength(2)
+  })
+
   it.each([
     [{ ytm_durum: "2", bitis_dt: "01/01/2099 10:00" }, true],
     [{ ytm_durum: "1", bitis_dt: "01/01/2099 10:00" }, false],

@@ -369,6 +369,7 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
   }
 
   async Reset(): Promise<void> {
+    this.visit.leave()
     this.questions.clearAnswers()
     this.questions.setYtmMusaadeOnay(false)
     this.IsUserInBolgeMudurlugu = false

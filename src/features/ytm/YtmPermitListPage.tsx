@@ -293,7 +293,7 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
   useEffect(() => {
     store.navigate = (path) => void navigate(path)
   }, [store, navigate])
-  useScreenVisit(store, () => store.Load())
+  useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
   const buttons = useMemo(() => cardButtons(store), [store])
   const count = store.YtmMusaadeDataMap.serverCount

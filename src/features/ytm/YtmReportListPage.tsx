@@ -108,7 +108,7 @@ const ReportFilterPopup = observer(function ReportFilterPopup({ store }: { store
 export const YtmReportListPage = observer(function YtmReportListPage() {
   const store = usePageStore("YtmRaporListesiStore")
   const navigate = useNavigate()
-  useScreenVisit(store, () => store.Load())
+  useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
   const buttons = useMemo(() => cardButtons(store), [store])
   const count = store.YtmRaporDataMap.serverCount

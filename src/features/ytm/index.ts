@@ -1,7 +1,7 @@
 // The YTM work-permit forms: the TM form with its equipment selection, tabs, teams, daily windows and files.
 import { lazy } from "react"
-import type { PageStoreFactories } from "../../core/stores/PageStores"
-import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { PageStoreFactories, VisitedStoreName } from "../../core/stores/PageStores"
+import type { FeatureRoutes, RouteKey } from "../../model/navigation/routes"
 import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import type { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
@@ -29,6 +29,12 @@ export const ytmRoutes: FeatureRoutes = {
   YtmMusaade: lazy(async () => (await import("./ytmModules")).YtmPermitListScreen()),
   YtmRapor: lazy(async () => (await import("./ytmModules")).YtmReportListScreen()),
   KarsiMerkezBaglantiliYtmFormOlustur: lazy(async () => (await import("./ytmModules")).CounterYtmFormScreen()),
+}
+
+// the screens whose lists are asked at navigation, with their page stores
+export const ytmVisits: Partial<Record<RouteKey, VisitedStoreName>> = {
+  YtmMusaade: "YtmMusaadeListesiStore",
+  YtmRapor: "YtmRaporListesiStore",
 }
 
 export const ytmPageStores: PageStoreFactories<

@@ -187,6 +187,34 @@ describe("taking a work order offline", () => {
     expect(bundleOf(b, seeded.is_emri_id)?.AtanmisOlaylarTM).toHaveLength(Number(seeded.is_emri_olay_sayi))
   })
 
+  // one field without a value anywhere makes the browser's JSON writer take its slow way for the whole bundle
+  it.each([
+    ["a TM order", ClosingOrderIds.tmOffline],
+    ["an EİH order", ClosingOrderIds.eihOffline],
+  ])("hands %s to the store without fields that hold no value, its text unchanged", async (_, id) => {
+    const b = bench({ phone: true })
+    const save = vi.spyOn(b.store.offlineServices.offline(), "SaveAll")
+    const order = orderOf(id)
+    expect(Object.values(order)).toContain(undefined)
+    await b.store.OfflineKaydet(order)
+    const bundle = save.mock.calls.find(([, table]) => table === `IsEmri_${id}`)?.[0] as Row | undefined
+    const unset: string[] = []
+    const walk = (value: unknown, path: string) => {
+      if (typeof value !== "object" || value === null) return
+      for (const [key, v] of Object.entries(value)) {
+        if (v === undefined) unset.push(`${path}.${key}`)
+        walk(v, `${path}.${key}`)
+      }
+    }
+    walk(bundle, "bundle")
+    expect(unset).toEqual([])
+    const events = [...((bundle?.AtanmisOlaylarTM as Row[]) ?? []), ...((bundle?.AtanmisOlaylarEIH as Row[]) ?? [])]
+    const made = events.flatMap((e) => [...((e._yeniMontajListe as Row[]) ?? []), ...((e._eihOlaylar as Row[]) ?? [])])
+    expect(made.length).toBeGreaterThan(0)
+    expect(made.every((r) => Object.getPrototypeOf(r) === Object.prototype)).toBe(true)
+    expect(b.table<Row[]>("IsEmriListesi")?.[0]).toEqual(JSON.parse(JSON.stringify(order)))
+  })
+
   it("reads an order's events whole, in pages of 100", async () => {
     const b = bench()
     await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmLarge))

@@ -88,6 +88,14 @@ function text(value: unknown): string {
 }
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
+// The fields of a record that hold a value: JSON leaves the others out anyway, and one field without a
+// value anywhere in a value makes the browser write all of it by its slow way (the bundle is large).
+function withValuesOnly(record: object): Row {
+  const row: Row = {}
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) row[key] = value
+  return row
+}
+
 // a request that was refused or got no answer: nothing of the order is kept
 class NotTaken extends Error {
   constructor(what: string) {
@@ -407,7 +415,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
             }),
           ),
         )
-        const mounted = rows.map((row) => new MountedEquipmentRecord(row as ServerRow))
+        const mounted = rows.map((row) => withValuesOnly(new MountedEquipmentRecord(row as ServerRow)))
         return this.withItemFiles(mounted, "3226", "is_emri_montaj_techizat_id")
       }
       case "_desarjOlcumSonucuList":
@@ -458,16 +466,17 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
             new LineEventListRequest({ filtering: { xis_emri_olay_id: e.is_emri_olay_id, xbolge: this.region() } }),
           ),
         )
-        const entries: OfflineLineEventEntry[] = []
+        const entries: Row[] = []
         for (const row of rows) {
-          const entry = new OfflineLineEventEntry({
-            rHatOlaylari: row as ServerRow,
-            photoPaths: "",
-            filePaths: "",
-            deleteAttachmentPath: "",
-          })
-          if (text(row.is_emri_olay_id) !== "")
-            Object.assign(entry, { savedFilesList: await this.attachmentsOf("1635", row.hat_olay_id) })
+          const entry = withValuesOnly(
+            new OfflineLineEventEntry({
+              rHatOlaylari: row as ServerRow,
+              photoPaths: "",
+              filePaths: "",
+              deleteAttachmentPath: "",
+            }),
+          )
+          if (text(row.is_emri_olay_id) !== "") entry.savedFilesList = await this.attachmentsOf("1635", row.hat_olay_id)
           entries.push(entry)
         }
         return entries
@@ -590,7 +599,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
       console.log("Offline iş emri formu saklanamadı:", error)
     }
     if (reportPath) this.savedInRun.push({ fileName: text(order.is_emri_id), extension: "pdf", encoding: undefined })
-    const row: Row = { ...order }
+    const row = withValuesOnly(order)
     if (reportPath) row.isEmriOfflinePDFPath = reportPath
     else delete row.isEmriOfflinePDFPath
 

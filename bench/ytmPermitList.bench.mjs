@@ -7,7 +7,7 @@
 //   BENCH_DIST=dist node bench/ytmPermitList.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
+import { median, ratio, report, signInThroughScreen, untilServiceWorkerReady, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const loaded = 500
@@ -150,6 +150,9 @@ export function run() {
           first = { url, token: request.headers().authorization?.slice(7) }
       })
       await signInThroughScreen(page, gateway.base, world, userName)
+      // the offline worker's installation (every file of the application fetched in a fresh context) is
+      // over before the screen is timed: the bare, timed after it, never meets it
+      await untilServiceWorkerReady(page)
       const shown = await throughApp(page, { loaded, searched })
       const measured = await throughBare(page, { ...first, loaded, searched })
       if (shown.total !== measured.total)

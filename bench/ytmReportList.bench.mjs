@@ -6,7 +6,15 @@
 //   BENCH_DIST=dist node bench/ytmReportList.bench.mjs   measures an existing build
 import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { median, pageThroughBareCards, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
+import {
+  median,
+  pageThroughBareCards,
+  ratio,
+  report,
+  signInThroughScreen,
+  untilServiceWorkerReady,
+  withBench,
+} from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const loaded = 500
@@ -119,6 +127,9 @@ export function run() {
           first = { url, token: request.headers().authorization?.slice(7) }
       })
       await signInThroughScreen(page, gateway.base, world, userName)
+      // the offline worker's installation (every file of the application fetched in a fresh context) is
+      // over before the screen is timed: the bare, timed after it, never meets it
+      await untilServiceWorkerReady(page)
       const scrolled = await scrollApp(page, loaded)
       // the choice itself is not timed: only its confirmation
       await page.getByRole("link", { name: "Filtrele" }).first().click()

@@ -21,6 +21,15 @@ describe("NumberToHumanReadable", () => {
   ])("%j with %j digits is %j", (value, digits, expected) => {
     expect(NumberToHumanReadable(value, digits)).toBe(expected)
   })
+
+  it("writes whole numbers as the Turkish formatter does", () => {
+    const turkish = new Intl.NumberFormat("tr-TR", { maximumFractionDigits: 2, minimumFractionDigits: 0 })
+    const wholes = [0, -0, 7, -7, 999, 1000, -1000, 12345, 123456, 1234567, -98765432, 2 ** 53 - 1, -(2 ** 53 - 1)]
+    for (const n of wholes) {
+      expect(NumberToHumanReadable(n), String(n)).toBe(turkish.format(n))
+      expect(NumberToHumanReadable(String(n), 0), String(n)).toBe(turkish.format(Number(String(n))))
+    }
+  })
 })
 
 describe("rounding", () => {

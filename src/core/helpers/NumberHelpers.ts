@@ -18,11 +18,21 @@ function formatterFor(places: number): Intl.NumberFormat {
   return formatter
 }
 
+// A whole number grouped by threes with points, as the Turkish formatter writes it. Making that formatter
+// takes milliseconds the first time, which a list's total would spend as its first page is drawn.
+function groupedWhole(n: number): string {
+  const digits = String(Math.abs(n))
+  let text = digits.slice(0, digits.length % 3 || 3)
+  for (let i = text.length; i < digits.length; i += 3) text += `.${digits.slice(i, i + 3)}`
+  return n < 0 ? `-${text}` : text
+}
+
 // Turkish number text with at most `digits` decimals; a shown fraction is padded to `digits`.
 export function NumberToHumanReadable(value: unknown, digits = 2): string {
   if (value === undefined || value === null) return "-"
   const n = numberOf(value)
   if (n === undefined) return String(value)
+  if (Number.isSafeInteger(n) && !Object.is(n, -0)) return groupedWhole(n)
   const places = Math.min(20, Math.max(0, Math.trunc(digits) || 0))
   const text = formatterFor(places).format(n)
   const comma = text.indexOf(",")

@@ -3,6 +3,7 @@ import {
   CleanApiErrorMessage,
   DateStringToDate,
   DateTimeStringToDateString,
+  DeviceDateText,
   defaultMonthAndYear,
   FormatServerDate,
   FormatServerDateOrAbsent,
@@ -151,5 +152,12 @@ describe("server date texts", () => {
     ["an invalid date", new Date(Number.NaN), undefined],
   ])("writes the day-first text of %s, or none", (_title, date, expected) => {
     expect(FormatServerDateOrAbsent(date, "/")).toBe(expected)
+  })
+})
+
+describe("device date texts", () => {
+  it("are the short dates toLocaleDateString writes", () => {
+    const dates = [new Date(2026, 11, 4), new Date(2040, 7, 8, 23, 59), new Date(1999, 0, 1), new Date(2024, 1, 29)]
+    for (const date of dates) expect(DeviceDateText(date)).toBe(date.toLocaleDateString())
   })
 })

@@ -225,6 +225,14 @@ export function FormatServerDateTime(date: Date, separator: "." | "/" = "."): st
   return `${FormatServerDate(date, separator)} ${FormatServerTime(date)}`
 }
 
+// The date in the device's own short form, as `toLocaleDateString()` writes it, by one formatter made
+// when first needed: `toLocaleDateString` makes a new one at every call, a millisecond or so per card.
+let deviceDates: Intl.DateTimeFormat | undefined
+export function DeviceDateText(date: Date): string {
+  deviceDates ??= new Intl.DateTimeFormat()
+  return deviceDates.format(date)
+}
+
 export const DateHelpers = {
   GetMonthsLocal,
   GetDefaultMonth,

@@ -22,6 +22,7 @@ import { type InfiniteListData, ListInfiniteCardList } from "../../components/li
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { DeviceDateText } from "../../core/helpers/DateHelpers"
 import type { Box } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderStatusColors } from "../../model/StatusColors"
@@ -46,7 +47,7 @@ export const searchHint = "YTM Form Numarasının bir kısmını girerek arama y
 function startDate(text: string | undefined): string {
   if (!text) return "-"
   const date = new Date(DateDravikFormat(text))
-  return Number.isNaN(date.getTime()) ? "-" : date.toLocaleDateString()
+  return Number.isNaN(date.getTime()) ? "-" : DeviceDateText(date)
 }
 
 const coordinator = (text: string | undefined) => {

@@ -134,12 +134,23 @@ export class BaseRequest {
     return send()
   }
 
+  // The console line a POST writes before it is sent, with the others of this turn.
+  WriteLine(): void {
+    if (this._MethodType === MethodType.POST) addLine(`ServiceUrl: ${this._ServiceUrl}\nMethodUrl: ${this._MethodUrl}`)
+  }
+
   // Builds the request now (address, body, console line) and sends it when the returned function is
   // called, as Request would: a caller can build the next request while it still waits for something.
-  // `indicator: false` for a caller that holds an indicator entry of its own while it sends.
+  // `indicator: false` for a caller that holds an indicator entry of its own while it sends; `line: false`
+  // for one that has written the request's console line already (WriteLine).
   Prepare<T = unknown>(
     model?: RequestModel,
-    { indicator = true, timeoutMs, noAnswerBox }: { indicator?: boolean } & SendOptions = {},
+    {
+      indicator = true,
+      line = true,
+      timeoutMs,
+      noAnswerBox,
+    }: { indicator?: boolean; line?: boolean } & SendOptions = {},
   ): () => Promise<HttpAnswer<ResponseEnvelope<T>>> {
     const uuid = indicator ? crypto.randomUUID() : undefined
     const body = serialisers(model)
@@ -158,7 +169,7 @@ export class BaseRequest {
       serialise = body.query
       send = (query) => this._HttpClient.Get({ ...target, queryString: `${query}&${this._Versioning}` })
     } else if (this._MethodType === MethodType.POST) {
-      addLine(`ServiceUrl: ${this._ServiceUrl}\nMethodUrl: ${this._MethodUrl}`)
+      if (line) this.WriteLine()
       const post = { ...target, contentType: this._ContentType, queryString: this._Versioning }
       if (this._ContentType === ContentType.FormData && appConfig.Is_Mobile) {
         serialise = body.formData

@@ -339,6 +339,36 @@ describe("offline request queue", () => {
     expect(closingWritesOf(gw.app.world)).toHaveLength(1)
   })
 
+  it("writes each replayed POST's console line once, before it is sent", async () => {
+    const events: string[] = []
+    vi.mocked(console.log).mockImplementation((text: unknown) => {
+      events.push(`line ${String(text).split("MethodUrl: ")[1]}`)
+    })
+    const platform = httpPlatform()
+    setHttpPlatform({
+      ...platform,
+      request: (call) => {
+        events.push(`post ${call.url.split("?")[0].split("/").at(-1)}`)
+        return platform.request(call)
+      },
+    })
+    try {
+      const { queue } = build()
+      for (const [kind, sira] of [
+        ["desarj", "1"],
+        ["kodlu", "2"],
+        ["termo", "3"],
+      ] as const)
+        await queue.OfflineRequest(requests[kind](), writeOf(kind, sira))
+      events.length = 0
+      await queue.sendData()
+      const methods = [requests.desarj(), requests.kodlu(), requests.termo()].map((r) => r.MethodUrl.slice(1))
+      expect(events).toEqual(methods.flatMap((m) => [`line /${m}`, `post ${m}`]))
+    } finally {
+      setHttpPlatform(platform)
+    }
+  })
+
   it("refuses to hand back a guid when the change could not be stored", async () => {
     const { queue, store, database, toast } = build()
     await queue.OfflineRequest(requests.desarj(), writeOf("desarj", "1"))

@@ -6,21 +6,25 @@ import { BaseRequest } from "./BaseRequest"
 import {
   type OfflineRequestQueue,
   type OwnerSource,
-  type Preparer,
   type QueuedRequest,
+  type QueuedRequestData,
   QueueWriteError,
   type RejectedRequest,
   type ReplaySummary,
 } from "./OfflineRequestQueue"
 
 // A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
-// The replay holds the indicator while it sends, so the request takes no entry of its own.
-export const prepareQueuedRequest: Preparer = (requestData, model) =>
+const requestOf = (requestData: QueuedRequestData) =>
   new BaseRequest({
     Service: requestData.Service,
     MethodUrl: requestData.MethodUrl,
     MethodType: requestData.MethodType,
-  }).Prepare(model, { indicator: false })
+  })
+
+// The replay holds the indicator while it sends, so the request takes no entry of its own; `line: false`
+// when its console line was written ahead (lineAhead).
+export const prepareQueuedRequest = (requestData: QueuedRequestData, model: object, line = true) =>
+  requestOf(requestData).Prepare(model, { indicator: false, line })
 
 // answered entries are written away from the queue table after this many answers, and when a replay ends
 const compactEvery = 100
@@ -100,8 +104,9 @@ async function nextEntry(q: OfflineRequestQueue, mine: Mine): Promise<QueuedRequ
   return q.queue.find((r) => !q.answered.has(r.guid) && !q.taken.has(r.guid) && mine(r))
 }
 
-// The next entry to send, taken (from now on it can no longer be replaced), with its request built.
-async function takeNext(q: OfflineRequestQueue, mine: Mine): Promise<TakenEntry | undefined> {
+// The next entry to send, taken (from now on it can no longer be replaced), with its request built; the
+// entry `lined` has had its console line written.
+async function takeNext(q: OfflineRequestQueue, mine: Mine, lined?: string): Promise<TakenEntry | undefined> {
   const entry = await q.entryLock.run("entry", async () => {
     const next = await nextEntry(q, mine)
     if (next) q.taken.add(next.guid)
@@ -117,15 +122,30 @@ async function takeNext(q: OfflineRequestQueue, mine: Mine): Promise<TakenEntry 
     ToFormDataBody: () => ToFormDataBody(stored),
     ToQueryData: () => ToQueryData(stored),
   }
-  return { entry, send: (q.prepare ?? prepareQueuedRequest)(entry.requestData, model), stamp }
+  const send = q.prepare
+    ? q.prepare(entry.requestData, model)
+    : prepareQueuedRequest(entry.requestData, model, entry.guid !== lined)
+  return { entry, send, stamp }
+}
+
+// Writes the console line of the entry that goes next as things stand, while the request before it travels,
+// and names that entry: a console write made while an answer is being recorded held the recording up
+// (where a debugger or a test driver listens to the console). A replay that then stops, or sends another
+// entry first, has written the line of a request not sent yet.
+function lineAhead(q: OfflineRequestQueue, mine: Mine): string | undefined {
+  if (q.prepare) return undefined
+  const next = q.queue.find((r) => !q.answered.has(r.guid) && !q.taken.has(r.guid) && mine(r))
+  if (!next) return undefined
+  requestOf(next.requestData).WriteLine()
+  return next.guid
 }
 
 // The entry taken ahead, or the one to send instead when the queue table was written since it was
 // taken (an entry removed or put before it).
-async function stillNext(q: OfflineRequestQueue, taken: TakenEntry | undefined, mine: Mine) {
+async function stillNext(q: OfflineRequestQueue, taken: TakenEntry | undefined, mine: Mine, lined?: string) {
   if (!taken || q.store().WriteStamp(RequestQueueTable) === taken.stamp) return taken
   q.taken.delete(taken.entry.guid)
-  return takeNext(q, mine)
+  return takeNext(q, mine, lined)
 }
 
 function runHandler(q: OfflineRequestQueue, entry: QueuedRequest): void {
@@ -167,6 +187,8 @@ export async function sendEntries(
   // the next entry, taken and its request built while the previous answer is written; its request
   // leaves only once that write is done
   let upcoming: Promise<TakenEntry | undefined> | undefined
+  // the entry whose console line was written while the request before it travelled
+  let lined: string | undefined
   try {
     upcoming = takeNext(q, mine)
     for (;;) {
@@ -174,10 +196,12 @@ export async function sendEntries(
       upcoming = undefined
       // a sign-out or another user's sign-in ends the replay: the rest is not theirs to send
       if (source && source()?.userId !== sender) break
-      const next = await stillNext(q, taken, mine)
+      const next = await stillNext(q, taken, mine, lined)
       if (!next) break
       const { entry } = next
-      const response = await next.send()
+      const sending = next.send()
+      lined = lineAhead(q, mine)
+      const response = await sending
       const outcome = outcomeOf(response)
       if (outcome === "stop") break
       // the refusal's box has cleared every indicator entry, the replay's too
@@ -186,7 +210,7 @@ export async function sendEntries(
       const recording = recordAnswered(q, entry, result, outcome === "refused" ? response : undefined)
       const compacting = ++sinceCompaction >= compactEvery
       if (!compacting) {
-        upcoming = takeNext(q, mine)
+        upcoming = takeNext(q, mine, lined)
         upcoming.catch(() => {})
       }
       const rejected = await recording
@@ -197,7 +221,7 @@ export async function sendEntries(
       if (compacting) {
         sinceCompaction = 0
         await q.compact()
-        upcoming = takeNext(q, mine)
+        upcoming = takeNext(q, mine, lined)
       }
     }
   } finally {

@@ -42,8 +42,17 @@ async function measure({ rounds, session }) {
     isemri_tip: "1",
     isemri_tip_qw_: "TM Arıza/Bakım",
   })
+  // A run's time ends once its bundle is written anew (a read of the table's revision waits for every
+  // write before it); whether the bundle is whole is read after the timing, as the bare loop reads
+  // nothing back.
+  let lastMark
   const viaStore = async () => {
     await store.OfflineKaydet(order)
+    const mark = await offline.Mark("IsEmri_7103")
+    if (mark === undefined || mark === lastMark) throw new Error("not written")
+    lastMark = mark
+  }
+  const storedWhole = async () => {
     const bundle = await offline.GetAll("IsEmri_7103")
     if (bundle?.AtanmisOlaylarTM?.length !== 200) throw new Error("not whole")
   }
@@ -56,6 +65,7 @@ async function measure({ rounds, session }) {
   }
   await viaStore()
   window.fetch = fetchOf
+  await storedWhole()
   const list = await offline.GetAll("IsEmriListesi")
   const bundle = await offline.GetAll("IsEmri_7103")
   const db = await new Promise((done, fail) => {
@@ -86,6 +96,7 @@ async function measure({ rounds, session }) {
   for (let i = 0; i < rounds; i++) {
     fetchMs += await time(viaFetch)
     storeMs += await time(viaStore)
+    await storedWhole()
   }
   return { storeMs: storeMs / rounds, fetchMs: fetchMs / rounds, requests: sent.length }
 }

@@ -1,4 +1,6 @@
+import { act, cleanup, render } from "@testing-library/react"
 import { runInAction } from "mobx"
+import { createElement } from "react"
 import { describe, expect, it, vi } from "vitest"
 import { ClosingOrderIds, closingOrders, OfflineEventIds } from "../../../gateway/fixtures/closingOrders"
 import { addListEvents, lineEventListWorldOf } from "../../../gateway/fixtures/tmEventLists"
@@ -8,8 +10,9 @@ import { workOrdersOf } from "../../../gateway/world/workOrders"
 import { archiveDocumentFileName } from "../../core/files/SafePath"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
-import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
+import { type LoadingEventDetail, LoadingEventType, LoadingTargetName, SetLoading } from "../../core/ui/SetLoading"
 import { collectToasts } from "../../core/ui/ShowToast.testkit"
+import { UiServicesHost } from "../../core/ui/UiServicesHost"
 import { DownloadHistoryTable, RequiredWorkOrderLookupKeys } from "../../model/lookup/DownloadHistory"
 import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
 import { Routes } from "../../model/navigation/routes"
@@ -327,6 +330,45 @@ describe("taking a work order offline", () => {
     const mounted = eventIn(events, OfflineEventIds.faultMounted)._yeniMontajListe as Row[]
     expect((mounted[0].savedFilesList as Row[])[0]).toMatchObject({ original_file_name: "../montaj.jpg" })
     expect(b.saved.every((name) => !name.includes("/") && !name.startsWith(".."))).toBe(true)
+  })
+
+  it.each([
+    ["in a browser", false],
+    ["on a phone, whose report file save turns every entry off", true],
+  ])("keeps the indicator over the screen from the press until the order is stored %s", async (_, phone) => {
+    const b = bench({ phone })
+    if (phone)
+      Object.assign(b.store.reportServices, {
+        isPhone: () => true,
+        postGetFile: async () => ({ status: 200, data: btoa("%PDF-1.4 rapor") }),
+        save: async (_data: string, options: { fileName: string }) => {
+          SetLoading(false)
+          return `file:///docs/${options.fileName}.pdf`
+        },
+        resolvePath: async () => undefined,
+      })
+    render(createElement(UiServicesHost))
+    const covered = () =>
+      document.querySelector(".structure-indicator-prevent-interaction")?.classList.contains("is-loading") === true
+    const offline = b.store.offlineServices.offline()
+    const save = offline.SaveAll.bind(offline)
+    const seen: boolean[] = []
+    vi.spyOn(offline, "SaveAll").mockImplementation(async (data, table) => {
+      // the bundle is written after every request of the run has come back
+      if (table === `IsEmri_${ClosingOrderIds.tmOffline}`) {
+        // what the screen shows once React has drawn every change so far
+        await act(async () => {})
+        seen.push(covered())
+      }
+      return save(data, table)
+    })
+    try {
+      await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+      expect(seen).toEqual([true])
+      await vi.waitFor(() => expect(covered()).toBe(false))
+    } finally {
+      cleanup()
+    }
   })
 
   const pdf = btoa("%PDF-1.4 rapor")

@@ -156,6 +156,9 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
 
   // files written by the run under way, deleted when the order cannot be kept whole
   private savedInRun: FileOptions[] = []
+  // the run's own indicator entry: each request's entry ends before the run does, and the report's
+  // file save turns every entry off
+  private runIndicator = ""
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -536,7 +539,8 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
   // Fetches every part first and keeps the order only when all came: the bundle, then the order's
   // row. Anything refused or unwritten leaves both tables as they were and the files of the run gone.
   async OfflineKaydet(order: WorkOrderRecord): Promise<void> {
-    SetLoading(true)
+    this.runIndicator = `offline-${crypto.randomUUID()}`
+    SetLoading(true, this.runIndicator)
     try {
       const lookupsStored = await this.IsEmriLookUpKontrol()
       const queued = await this.RequestQueueKontrol()
@@ -598,6 +602,7 @@ export class WorkOrderOfflineStore extends WorkOrderDetailStore {
     } catch (error) {
       console.log("Offline iş emri formu saklanamadı:", error)
     }
+    SetLoading(true, this.runIndicator)
     if (reportPath) this.savedInRun.push({ fileName: text(order.is_emri_id), extension: "pdf", encoding: undefined })
     const row = withValuesOnly(order)
     if (reportPath) row.isEmriOfflinePDFPath = reportPath

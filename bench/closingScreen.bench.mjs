@@ -18,7 +18,7 @@ import {
   withBench,
 } from "./support.mjs"
 
-const runs = Number(process.env.BENCH_RUNS ?? 3)
+const runs = Number(process.env.BENCH_RUNS ?? 5)
 const orderNo = "2026-TM-0103"
 
 async function openList(page) {

@@ -17,7 +17,7 @@ const targetKb = 150
 const minimalBar = 1.5
 const splashBar = 1.1
 const cpuSlowdown = 4
-const runs = Number(process.env.BENCH_RUNS ?? 5)
+const runs = Number(process.env.BENCH_RUNS ?? 9)
 
 const barePage = `<!doctype html><html lang="tr"><head><meta charset="UTF-8"><title>t</title></head>
 <body><div id="root"></div><script>document.getElementById("root").textContent = "Giriş"</script></body></html>`

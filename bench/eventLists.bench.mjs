@@ -16,7 +16,7 @@ import {
   withBench,
 } from "./support.mjs"
 
-const runs = Number(process.env.BENCH_RUNS ?? 5)
+const runs = Number(process.env.BENCH_RUNS ?? 7)
 const events = 10_000
 const pages = Number(process.env.BENCH_PAGES ?? 100)
 const userName = "tuba.erdem"

@@ -10,7 +10,7 @@
 //   BENCH_DIST=.tmp/dist-bench node bench/offlineWork.bench.mjs
 import { openHarness, ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const queued = Number(process.env.BENCH_QUEUED ?? 500)
 const tableTarget = 1.2
 const replayTarget = 1.3
@@ -156,19 +156,25 @@ async function measureReplay({ queued, rounds }) {
   await time(bare)
   await replay()
   await time(bareRecorded)
-  let replayMs = 0
-  let bareMs = 0
-  let recordedMs = 0
+  // medians of the rounds: one round slowed by the machine does not move the figure
+  const middle = (values) => {
+    const sorted = [...values].sort((a, b) => a - b)
+    const half = Math.floor(sorted.length / 2)
+    return sorted.length % 2 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2
+  }
+  const replayMs = []
+  const bareMs = []
+  const recordedMs = []
   for (let r = 0; r < rounds; r++) {
-    bareMs += await time(bare)
-    replayMs += await replay()
-    recordedMs += await time(bareRecorded)
+    bareMs.push(await time(bare))
+    replayMs.push(await replay())
+    recordedMs.push(await time(bareRecorded))
   }
   answered.close()
   return {
-    replayMs: replayMs / rounds,
-    bareMs: bareMs / rounds,
-    recordedMs: recordedMs / rounds,
+    replayMs: middle(replayMs),
+    bareMs: middle(bareMs),
+    recordedMs: middle(recordedMs),
     perEntry: transactions / queued,
   }
 }

@@ -97,11 +97,15 @@ async function recordAnswered(
   return rejected
 }
 
+// The first entry still to send in the copy of the queue held now.
+const firstUnsent = (q: OfflineRequestQueue, mine: Mine): QueuedRequest | undefined =>
+  q.queue.find((r) => !q.answered.has(r.guid) && !q.taken.has(r.guid) && mine(r))
+
 // The first entry still to send, from a copy of the queue read again when anything wrote the table.
 async function nextEntry(q: OfflineRequestQueue, mine: Mine): Promise<QueuedRequest | undefined> {
   const store = await q.tables()
   if (store.WriteStamp(RequestQueueTable) !== q.queueStamp) await q.ReadQueue()
-  return q.queue.find((r) => !q.answered.has(r.guid) && !q.taken.has(r.guid) && mine(r))
+  return firstUnsent(q, mine)
 }
 
 // The next entry to send, taken (from now on it can no longer be replaced), with its request built; the
@@ -134,7 +138,7 @@ async function takeNext(q: OfflineRequestQueue, mine: Mine, lined?: string): Pro
 // entry first, has written the line of a request not sent yet.
 function lineAhead(q: OfflineRequestQueue, mine: Mine): string | undefined {
   if (q.prepare) return undefined
-  const next = q.queue.find((r) => !q.answered.has(r.guid) && !q.taken.has(r.guid) && mine(r))
+  const next = firstUnsent(q, mine)
   if (!next) return undefined
   requestOf(next.requestData).WriteLine()
   return next.guid

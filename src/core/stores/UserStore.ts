@@ -150,6 +150,10 @@ export class UserStore extends BaseStore {
 
   ResetUser(): void {
     this.clearUser()
+    this.forgetName()
+  }
+
+  private forgetName(): void {
     this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
   }
 
@@ -180,7 +184,7 @@ export class UserStore extends BaseStore {
     void signOutModule().catch(() => {})
     const name = await this.deviceNames.getDeviceName()
     if (!answer) {
-      this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
+      this.forgetName()
       return
     }
     const first = answer.body?.[0]
@@ -195,7 +199,7 @@ export class UserStore extends BaseStore {
     if (typeof completeName === "string" && completeName !== "") {
       this.inOrder(() => this.storage.set(loginNameKey, completeName, "secure"))
     } else {
-      this.inOrder(() => this.storage.remove(loginNameKey, "secure"))
+      this.forgetName()
     }
     await this.rootStore.Utility.MenuStore.fetch()
     sessionService.LoginSuccess(answer.token)

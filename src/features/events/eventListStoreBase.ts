@@ -3,9 +3,8 @@
 // the open status of the status filter.
 import { action, makeObservable, observable, observableRef } from "mobx"
 import type { ReactNode } from "react"
-import { BasePageStore } from "../../core/BasePageStore"
 import type { RootStore } from "../../core/stores/RootStore"
-import { ScreenVisit } from "../../core/stores/ScreenVisit"
+import { VisitedPageStore } from "../../core/VisitedPageStore"
 import { boxed } from "../../model/BoxedField"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { DeviceFields } from "./eventListShared"
@@ -14,7 +13,7 @@ type Item = { id?: unknown; dsc?: unknown; [field: string]: unknown }
 
 export const notBlank = (value: unknown): value is string => typeof value === "string" && value.trim() !== ""
 
-export abstract class EventListStoreBase extends BasePageStore {
+export abstract class EventListStoreBase extends VisitedPageStore {
   BirimAtaOnay: ReactNode = undefined
   readonly SortingData = [
     { label: "Olay Tarihi eskiden yeniye sırala", value: "asc" },
@@ -102,26 +101,11 @@ export abstract class EventListStoreBase extends BasePageStore {
     this.IsIsEmriSuccesToast = shown
   }
 
-  abstract Load(): Promise<void>
-
   protected get utility() {
     return this.rootStore.Utility
   }
   protected get user() {
     return this.utility.UserStore.User
-  }
-
-  // a visit's load, started at navigation and joined by the screen
-  protected readonly visit = new ScreenVisit<void>(() => this.Load())
-
-  // The screen's address navigated to: the visit's load starts before the screen is drawn.
-  StartVisit(): void {
-    this.visit.start()
-  }
-
-  // The screen put on the page: the load started at navigation, else a new one.
-  JoinVisit(): Promise<void> {
-    return this.visit.join()
   }
 
   checkRolGrup(groups: readonly string[]): boolean {

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
-import { BasePageStore } from "../../core/BasePageStore"
 import type { ReportServices } from "../../core/files/documentDownload"
 import type { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
-import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import type { SignedInUser } from "../../core/stores/UserStore"
+import { VisitedPageStore } from "../../core/VisitedPageStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import type { LookupItem } from "../../model/LookupItem"
 import { downloadPermitDocument } from "./permitDocument"
@@ -28,7 +27,7 @@ const orEmpty = <T>(value: T | null | undefined) => (value === null || value ===
 // What the YTM-1 permit list and the report list hold alike: the role flags of the chosen role, the
 // filter boxes with the form-number search, the filter summary, the chosen permit with its document and
 // its approval flow, and the turns of the list fetch.
-export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BasePageStore {
+export abstract class YtmListStoreBase<F extends YtmListFiltering> extends VisitedPageStore {
   filterInfoText = ""
   IsUserInBolgeMudurlugu = false
   IsUserInBYTM = false
@@ -50,8 +49,6 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BaseP
   // every replacing fetch takes a new turn; an answer of an older turn is dropped
   private listTurn = 0
   private flowTurn = 0
-  // a visit's load, started at navigation and joined by the screen
-  protected readonly visit = new ScreenVisit<void>(() => this.Load())
 
   // `makeFiltering` is handed what a chosen region and a typed form number do.
   constructor(
@@ -87,7 +84,6 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BaseP
     })
   }
 
-  abstract Load(): Promise<void>
   // the names of the filter boxes that hold a value, each followed by " - "
   protected abstract filterParts(): string
   protected abstract searchByFormNo(formNo: string | undefined): Promise<void>
@@ -98,16 +94,6 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends BaseP
 
   get OnayAkisiListe(): Row[] {
     return [...this.OnayAkisiList.values()]
-  }
-
-  // The screen's address navigated to: the visit's load starts before the screen is drawn.
-  StartVisit(): void {
-    this.visit.start()
-  }
-
-  // The screen put on the page: the load started at navigation, else a new one.
-  JoinVisit(): Promise<void> {
-    return this.visit.join()
   }
 
   // ---- role flags

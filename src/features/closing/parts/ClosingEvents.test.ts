@@ -146,7 +146,7 @@ describe("the events of an order", () => {
       ["12", "16"].includes(String(e.lkp_is_emri_olay_tur_yeni)),
     )
     const [first, second] = coded
-    store.KodluBakimSoruLoad = async (event) =>
+    store.KodluBakimSoruRows = async (event) =>
       event === first ? [{ id: "1", soru: "Yağ seviyesi uygun mu?" }] : undefined
     await Promise.all([store.TmIsEmriAtanmisOlaySoruLoad(second), store.TmIsEmriAtanmisOlaySoruLoad(first)])
     expect(first._kodlu_bakim_sorular).toEqual([{ id: "1", soru: "Yağ seviyesi uygun mu?" }])

@@ -250,8 +250,8 @@ export class ClosingEvents {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     const key = fieldText(event, "is_emri_olay_id")
     if (kind === "12" || kind === "16")
-      this.attach(event, key, "_kodlu_bakim_sorular", await this.s.KodluBakimSoruLoad(event))
-    else if (kind === "11") this.attach(event, key, "_tm_bakim_sorular", await this.s.TMBakimSoruLoad(event))
+      this.attach(event, key, "_kodlu_bakim_sorular", await this.s.KodluBakimSoruRows(event))
+    else if (kind === "11") this.attach(event, key, "_tm_bakim_sorular", await this.s.TMBakimSoruRows(event))
   }
 
   async EihIsEmriAtanmisOlaySoruLoad(event: WorkOrderLineEventRecord): Promise<void> {
@@ -277,9 +277,9 @@ export class ClosingEvents {
     for (const event of this.s.EihIsEmriTumOlaylarListesi) {
       const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
       const key = fieldText(event, "guid")
-      if (kind === "15") this.attach(event, key, "_hat_bakim_sorular", await this.s.HatBakimSoruLoad(event))
+      if (kind === "15") this.attach(event, key, "_hat_bakim_sorular", await this.s.HatBakimSoruRows(event))
       else if (kind === "19" || kind === "16") {
-        this.attach(event, key, "_kodlu_bakim_sorular", await this.s.EihKodluBakimSoruLoad(event))
+        this.attach(event, key, "_kodlu_bakim_sorular", await this.s.KodluBakimSoruRows(event, true))
       }
     }
   }

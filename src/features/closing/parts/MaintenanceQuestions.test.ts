@@ -118,4 +118,34 @@ describe("the maintenance question sets", () => {
     expect(store.KodluBakimOlayKapatForm.OlayFileList.size).toBe(1)
     expect(kit.sent("/getAttachList")[0].query).toMatchObject({ xtable_id: "3364", xtable_pk: "33641" })
   })
+
+  // the list's loads of the closed events' questions run on after the cards are drawn, so a popup can be
+  // open on another event meanwhile
+  it.each([
+    ["coded", "KodluBakimSoruLoad", MaintenanceEventIds.coded, MaintenanceEventIds.codedClosed, "_kodlu_bakim_sorular"],
+    [
+      "checklist",
+      "TMBakimSoruLoad",
+      MaintenanceEventIds.tmChecklist,
+      MaintenanceEventIds.tmChecklistClosed,
+      "_tm_bakim_sorular",
+    ],
+  ] as const)(
+    "a card's %s question load leaves the questions of an open popup as they are",
+    async (_k, load, open, closed, field) => {
+      const { store } = await opened()
+      const shown = load === "KodluBakimSoruLoad" ? store.KodluBakimSorulari : store.TMBakimSorulari
+      await store[load](tmEvent(open))
+      const before = [...shown.values()]
+      expect(before.length).toBeGreaterThan(0)
+
+      const card = tmEvent(closed)
+      await store.TmIsEmriAtanmisOlaySoruLoad(card)
+      expect([...shown.values()]).toEqual(before)
+      expect(store.SoruYuklemeDurumu.get(load)).toBe("tamam")
+      const attached = (card[field] ?? []) as { [key: string]: unknown }[]
+      expect(attached.length).toBeGreaterThan(0)
+      expect(attached).not.toEqual(before)
+    },
+  )
 })

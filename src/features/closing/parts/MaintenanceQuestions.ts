@@ -92,23 +92,34 @@ export class MaintenanceQuestions {
     const owner = `${name} ${JSON.stringify(request)}`
     emptyUnlessShownFor(target, owner)
     state("yukleniyor")
+    const rows = await this.fetchRows(name, key, request, send, shape)
+    if (!rows) {
+      state("hata")
+      return undefined
+    }
+    if (this.s.tickets.isCurrent(name, ticket)) {
+      runInAction(() => setAll(target, rows, key))
+      markShownFor(target, owner)
+    }
+    state("tamam")
+    return rows
+  }
+
+  // A question list's rows, one per key, without touching the list a popup shows (nothing when refused).
+  private async fetchRows<R extends object>(
+    name: string,
+    key: string,
+    request: R,
+    send: (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>,
+    shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
+  ): QuestionLoad {
     try {
       const answer = await underIndicator(() => send(request))
-      if (!isAccepted(answer)) {
-        state("hata")
-        return undefined
-      }
+      if (!isAccepted(answer)) return undefined
       const byKey = new Map(shape(rowsOf(answer)).map((r) => [fieldText(r, key), r]))
-      const rows = [...byKey.values()]
-      if (this.s.tickets.isCurrent(name, ticket)) {
-        runInAction(() => setAll(target, rows, key))
-        markShownFor(target, owner)
-      }
-      state("tamam")
-      return rows
+      return [...byKey.values()]
     } catch (error) {
       console.log(`${name}:`, error)
-      state("hata")
       return undefined
     }
   }
@@ -118,46 +129,57 @@ export class MaintenanceQuestions {
   }
 
   KodluBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(
-      this.s.KodluBakimSorulari,
-      "KodluBakimSoruLoad",
-      "id",
-      codedQuestionListRequest(event, this.s.user.User?.userTip, this.orderDate),
-      (request) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
-    )
+    return this.loadInto(this.s.KodluBakimSorulari, "KodluBakimSoruLoad", "id", ...this.codedList(event, false))
   }
 
   EihKodluBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(
-      this.s.KodluBakimSorulari,
-      "KodluBakimSoruLoad",
-      "id",
-      codedQuestionListRequest(event, this.s.user.User?.userTip, this.orderDate, true),
-      (request) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
-    )
+    return this.loadInto(this.s.KodluBakimSorulari, "KodluBakimSoruLoad", "id", ...this.codedList(event, true))
   }
 
   TMBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(
-      this.s.TMBakimSorulari,
-      "TMBakimSoruLoad",
-      "bakim_tanim_id",
-      tmQuestionListRequest(event, this.orderDate),
-      (request) => new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(request),
-    )
+    return this.loadInto(this.s.TMBakimSorulari, "TMBakimSoruLoad", "bakim_tanim_id", ...this.tmList(event))
   }
 
   // A pylon's checklist replaces the previous pylon's: kept rows of another pylon would go out with
   // its stored answer ids in this pylon's close.
   HatBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(
-      this.s.HatBakimSorulari,
-      "HatBakimSoruLoad",
-      "hat_bakim_tanim_id",
+    return this.loadInto(this.s.HatBakimSorulari, "HatBakimSoruLoad", "hat_bakim_tanim_id", ...this.lineList(event))
+  }
+
+  // The same lists for an event's card: the rows go back to the caller only, so that a card's load
+  // never replaces the questions of a popup open meanwhile.
+  KodluBakimSoruRows(event: Row, eih = false): QuestionLoad {
+    return this.fetchRows("KodluBakimSoruLoad", "id", ...this.codedList(event, eih))
+  }
+
+  TMBakimSoruRows(event: Row): QuestionLoad {
+    return this.fetchRows("TMBakimSoruLoad", "bakim_tanim_id", ...this.tmList(event))
+  }
+
+  HatBakimSoruRows(event: Row): QuestionLoad {
+    return this.fetchRows("HatBakimSoruLoad", "hat_bakim_tanim_id", ...this.lineList(event))
+  }
+
+  private codedList(event: Row, eih: boolean) {
+    return [
+      codedQuestionListRequest(event, this.s.user.User?.userTip, this.orderDate, eih),
+      (request: object) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
+    ] as const
+  }
+
+  private tmList(event: Row) {
+    return [
+      tmQuestionListRequest(event, this.orderDate),
+      (request: object) => new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(request),
+    ] as const
+  }
+
+  private lineList(event: Row) {
+    return [
       lineChecklistRequest(event, this.orderDate),
-      (request) => new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(request),
+      (request: object) => new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(request),
       withGroupCounts,
-    )
+    ] as const
   }
 
   async TechizatBolumLoad(event: Row): Promise<void> {

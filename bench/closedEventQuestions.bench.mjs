@@ -2,10 +2,12 @@
 // `DetaylariGoruntule`'s question load with the filtered list and both counts read, against a bare
 // `fetch`, JSON parse and one filter-and-sort pass of the same rows; and a section change with the list
 // and counts read again, against that pass alone; in one Chromium page of the built application.
-// Prints the ratios; asserts nothing.
+// One section change or pass takes about a tenth of a millisecond, the step of the page's timer: each
+// of the two is timed as a block of the same number in a row, as many as make each block last 20 ms or
+// more, and the figure is the ratio of the blocks' medians. Prints the ratios; asserts nothing.
 //
 //   node bench/closedEventQuestions.bench.mjs
-import { ratio, report, withBench } from "./support.mjs"
+import { median, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const questions = 2000
@@ -67,32 +69,45 @@ async function measure({ rounds, session, questions }) {
     await details.KapatilmciKodluBakimSoruLoad(event, "15.03.2026")
     read()
   }
-  let section = "10"
-  const change = () => {
-    filters.TechizatBolum.set({ id: section })
-    section = section === "10" ? "1" : "10"
-    read()
+  // both blocks go through the sections in the same order, every step a change
+  const sections = ["10", "1"]
+  let kept = 0
+  const change = (i) => {
+    filters.TechizatBolum.set({ id: sections[i % 2] })
+    kept += read()
+  }
+  const onePass = (i) => {
+    kept += pass(rows, sections[i % 2])
+  }
+  const block = (count, step) => {
+    const start = performance.now()
+    for (let i = 0; i < count; i++) step(i)
+    return performance.now() - start
   }
   // warm both sides alike
   for (let i = 0; i < 5; i++) {
     await time(bare)
     await time(load)
-    await time(change)
-    await time(() => pass(rows, section))
+    block(16, change)
+    block(16, onePass)
   }
-  const sums = { load: 0, fetch: 0, change: 0, pass: 0 }
+  let count = 16
+  while (count < 1 << 20 && Math.min(block(count, change), block(count, onePass)) < 20) count *= 2
+  const sums = { load: 0, fetch: 0 }
+  const blocks = { change: [], pass: [] }
   for (let i = 0; i < rounds; i++) {
     filters.TechizatBolum.set(undefined)
     sums.fetch += await time(bare)
     sums.load += await time(load)
-    sums.change += await time(change)
-    sums.pass += await time(() => pass(rows, section))
+    blocks.change.push(block(count, change))
+    blocks.pass.push(block(count, onePass))
   }
+  if (kept === 0) throw new Error("no question passed the section filters")
   return {
     load: sums.load / rounds,
     fetch: sums.fetch / rounds,
-    change: sums.change / rounds,
-    pass: sums.pass / rounds,
+    blocks,
+    count,
     rows: details.KodluBakimSorulari.size,
   }
 }
@@ -112,8 +127,10 @@ await withBench({}, async ({ gateway, browser }) => {
   await page.goto(`${gateway.base}/e2e/harness/`)
   await page.waitForSelector("#harness-ready")
   const r = await page.evaluate(measure, { rounds, session, questions })
+  r.change = median(r.blocks.change) / r.count
+  r.pass = median(r.blocks.pass) / r.count
   console.log(
-    `closed-event questions, ${r.rows} rows: store ${r.load.toFixed(1)} ms, bare fetch, parse and pass ${r.fetch.toFixed(1)} ms; section change ${r.change.toFixed(2)} ms, one pass ${r.pass.toFixed(2)} ms`,
+    `closed-event questions, ${r.rows} rows: store ${r.load.toFixed(1)} ms, bare fetch, parse and pass ${r.fetch.toFixed(1)} ms; section change ${r.change.toFixed(3)} ms, one pass ${r.pass.toFixed(3)} ms (medians of blocks of ${r.count} in a row)`,
   )
   report({
     figure: "closed-event questions load / bare fetch and pass",

@@ -2,7 +2,7 @@ import { act, cleanup, render } from "@testing-library/react"
 import { Profiler } from "react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { heldFrames } from "../../test/frames"
-import { VisibleCards } from "./VisibleCards"
+import { keepsViewOnResize, VisibleCards } from "./VisibleCards"
 
 // A scrolling box 500 px high holding cards 100 px high: five are in view.
 const boxHeight = 500
@@ -104,5 +104,32 @@ describe("VisibleCards", () => {
     // put on the page once, with the cards in view, not first without them and drawn again
     expect(commits).toEqual(["mount"])
     expect(drawn(container)).toEqual(rowsOf(5))
+  })
+})
+
+describe("a card measured above the view", () => {
+  const card = { index: 3, key: "c", start: 900, size: 275, end: 1175, lane: 0 }
+  const instance = (
+    seen: number,
+    live: number,
+    measured: boolean,
+    direction: "forward" | "backward" | null = null,
+  ) => ({
+    scrollOffset: seen,
+    scrollElement: { scrollTop: live } as HTMLElement,
+    itemSizeCache: new Map(measured ? [["c", 275]] : []),
+    scrollDirection: direction,
+  })
+  it.each([
+    ["first size, starting above the view", instance(1000, 1000, false), true],
+    ["first size, starting below the view's top", instance(800, 800, false), false],
+    ["a later size, wholly above the view", instance(1200, 1200, true), true],
+    ["a later size, spanning the view's top", instance(1000, 1000, true), false],
+    ["a later size while scrolling back up", instance(1200, 1200, true, "backward"), false],
+    // scrolled to the list's end by the page before its scroll event: moving the view would take it back
+    ["first size, the box scrolled since its last scroll event", instance(1000, 20_000, false), false],
+    ["a later size, the box scrolled since its last scroll event", instance(1200, 9000, true), false],
+  ])("%s: the view follows it %s", (_case, virtualizer, moves) => {
+    expect(keepsViewOnResize(card, 40, virtualizer)).toBe(moves)
   })
 })

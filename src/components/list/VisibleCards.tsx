@@ -1,4 +1,10 @@
-import { measureElement as observedSize, type Rect, useVirtualizer } from "@tanstack/react-virtual"
+import {
+  measureElement as observedSize,
+  type Rect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual"
 import { observer } from "mobx-react-lite"
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { afterNextPaint } from "../../platform/paint"
@@ -20,6 +26,26 @@ export interface VisibleCardsProps<T> {
 // the page again (its screen visited again) chooses its first cards from it; its box unknown, it drew
 // none, measured the box as it was put on the page and was drawn a second time with the cards.
 const boxSizes = new Map<string, Rect>()
+
+// A card measured above the view moves the view by its change of size, counted from where the box's last
+// scroll event left it. A box scrolled since (by the page itself, whose scroll event comes with the next
+// frame) would be taken back there: it keeps its new position instead. Otherwise the library's own rule:
+// a card's first size when it starts above the view, a later one when it lies wholly above it and the
+// view is not moving back up.
+export function keepsViewOnResize(
+  item: VirtualItem,
+  _delta: number,
+  instance: Pick<
+    Virtualizer<HTMLElement, Element>,
+    "scrollOffset" | "scrollElement" | "itemSizeCache" | "scrollDirection"
+  >,
+): boolean {
+  const seen = instance.scrollOffset ?? 0
+  const box = instance.scrollElement
+  if (box && Math.abs(box.scrollTop - seen) > 1) return false
+  if (!instance.itemSizeCache.has(item.key)) return item.start < seen
+  return item.end <= seen && instance.scrollDirection !== "backward"
+}
 
 // Only the cards in and near the visible part of the scrolling list are drawn, so a list of
 // thousands of rows keeps a few dozen cards on the page.
@@ -67,6 +93,7 @@ function VisibleCardsView<T>({
     // window of cards changes
     directDomUpdates: true,
   })
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= keepsViewOnResize
   const { containerRef } = virtualizer
   const container = useCallback(
     (node: HTMLDivElement | null) => {

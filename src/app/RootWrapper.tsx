@@ -1,4 +1,7 @@
-import "@mantine/core/styles.css"
+// the kit's page baseline and its default variables only: the start page and the login draw plain elements,
+// and the kit's whole stylesheet comes with the kit's chunk
+import "@mantine/core/styles/baseline.css"
+import "@mantine/core/styles/default-css-variables.css"
 import { type ComponentType, lazy, type ReactNode, Suspense, useRef } from "react"
 import type { KitProviderProps } from "../components/kit/KitProvider"
 import { UiServicesHost } from "../core/ui/UiServicesHost"

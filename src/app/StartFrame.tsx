@@ -25,7 +25,8 @@ export function frameScreenAt(pathname: string): FrameScreen | undefined {
 let application: Promise<ComponentType> | undefined
 export function loadApplication(): Promise<ComponentType> {
   if (!application) {
-    const loading = Promise.all([import("./App"), loadKit()]).then(([app]) => app.App)
+    // the kit's stylesheet goes into the page before the application's, which may restyle it
+    const loading = Promise.all([loadKit(), import("./App")]).then(([, app]) => app.App)
     loading.catch(() => {
       if (application === loading) application = undefined
     })

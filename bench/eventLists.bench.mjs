@@ -173,6 +173,9 @@ export function run() {
         await requests.untilQuiet()
         filterBare.push(await bareFirstPage(page, url, list.lines))
       }
+      const rounds = (values) => values.map((value) => Math.round(value)).join(", ")
+      console.log(`${list.name} rounds, first page: application ${rounds(firstApp)}; bare ${rounds(firstBare)}`)
+      console.log(`${list.name} rounds, after Filtrele: application ${rounds(filterApp)}; bare ${rounds(filterBare)}`)
       const first = { app: median(firstApp), bare: median(firstBare) }
       const filter = { app: median(filterApp), bare: median(filterBare) }
       console.log(

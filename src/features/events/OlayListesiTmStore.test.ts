@@ -183,6 +183,23 @@ describe("listing the region's TM events", () => {
     expect(typeof store.TmOlayGecikenSize).toBe("number")
   })
 
+  it("asks the region's overdue count only once the reference lists are in, after the page's answer", async () => {
+    const store = listStore()
+    const release = kit.holdNext("/getTMList")
+    const counts = () => listQueries().filter((q) => q.xgiderilme_suresi_gecenler === "2").length
+    const loading = store.Load()
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(1))
+    await kit.idle()
+    // the page has answered; a list is still on its way
+    expect(counts()).toBe(0)
+    expect(store.TmOlayList.size).toBe(0)
+    release()
+    await loading
+    expect(counts()).toBe(1)
+    expect(store.TmOlayList.size).toBe(20)
+    expect(typeof store.TmOlayGecikenSize).toBe("number")
+  })
+
   it("the overdue switch asks for overdue events only; the own-unit switch off widens", async () => {
     const store = listStore()
     await store.Load()

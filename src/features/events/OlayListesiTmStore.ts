@@ -432,8 +432,10 @@ export class OlayListesiTmStore extends EventListStoreBase {
     const lookups = this.utility.LookupStore
     // The first page (open status "1" already) is asked first and the reference lists beside it; the
     // rows are taken once the lists are in. The region's overdue count is asked once the page's
-    // answer is in, so that the server does not work on both queries at once: the count never fails
-    // the load and changes nothing listed.
+    // answer and the lists are in, so that the server works on the count's query neither beside the
+    // page's nor before a list the rows wait for (a browser sends six requests to a server at once:
+    // the last lists leave only as the first answers come). The count never fails the load and
+    // changes nothing listed.
     let references: Promise<unknown> = Promise.resolve()
     const { listed, answered } = SignalledListing(
       (after) => this.TmOlayListListele(false, after),
@@ -448,7 +450,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
       lookups.FetchTechizatTuruList(),
       lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
     ])
-    const counted = answered.then(() => this.TmOlayGecikenSizeOgrenme())
+    const counted = Promise.all([answered, settledWell(references)]).then(() => this.TmOlayGecikenSizeOgrenme())
     try {
       await references
     } catch (error) {

@@ -43,6 +43,7 @@ function build(
     registerHandlers?: (r: AfterSendRegistry) => void
     send?: typeof sendQueuedRequest
     loading?: (show: boolean, guid?: string) => void
+    compactEvery?: number
   } = {},
 ) {
   const database = options.database ?? new FakeTextTableDatabase()
@@ -62,6 +63,7 @@ function build(
     crossTabLock: (_name, work) => work(),
     send: options.send,
     loading: options.loading,
+    compactEvery: options.compactEvery,
   })
   return { queue, store, registry, database, toast }
 }
@@ -830,4 +832,124 @@ describe("offline request queue interrupted at each step of recording an answer"
     expect(marks).toHaveLength(siras.length + 1) // one per entry, and the marks cleared at the end
     expect(marks.filter((keys) => keys.includes(RequestQueueRejectedTable))).toHaveLength(1)
   })
+})
+
+describe("offline request queue written away during a replay", () => {
+  // the answered entries are written away from the queue table after every two answers
+  const compactEvery = 2
+  const siras = ["1", "2", "3", "4", "5", "6", "7"]
+  const queueOf = (text: unknown) => (JSON.parse(String(text)) as QueuedRequest[]).map((e) => siraOf(e.data)).join(",")
+
+  it("writes the answered entries away from the queue table after every few answers, keeping the rest", async () => {
+    const events: string[] = []
+    class Logged extends FakeTextTableDatabase {
+      override async update(
+        key: string,
+        change: (current: string | undefined) => string | undefined,
+        durable: boolean,
+      ) {
+        const wrote = await super.update(key, change, durable)
+        if (wrote && key === RequestQueueTable) events.push(`queue ${queueOf(this.entries.get(key))}`)
+        return wrote
+      }
+    }
+    const { queue, store } = build({
+      database: new Logged(),
+      compactEvery,
+      send: (requestData, model) => {
+        events.push(`post ${siraOf(model as Record<string, unknown>)}`)
+        return sendQueuedRequest(requestData, model)
+      },
+    })
+    for (const sira of siras) await queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
+    events.length = 0
+    await queue.sendData()
+    expect(events).toEqual([
+      "post 1",
+      "post 2",
+      "queue 3,4,5,6,7",
+      "post 3",
+      "post 4",
+      "queue 5,6,7",
+      "post 5",
+      "post 6",
+      "queue 7",
+      "post 7",
+      "queue ",
+    ])
+    expect(arrived()).toEqual(siras)
+    expect(await stored(store)).toEqual([])
+  })
+
+  type Point = {
+    title: string
+    crashAt: { send?: number; write?: (keys: readonly string[], marks: number) => boolean }
+  }
+  const points: Point[] = [
+    {
+      title: "right after the queue table was written",
+      crashAt: { write: (keys) => keys.includes(RequestQueueTable) },
+    },
+    {
+      title: "right after the marks written away were cleared",
+      crashAt: { write: (keys, marks) => keys.includes("RequestQueueAnswered") && marks === 3 },
+    },
+    { title: "after the next answer, before it is recorded", crashAt: { send: 3 } },
+    {
+      title: "right after the next answer was recorded",
+      crashAt: { write: (keys, marks) => keys.includes("RequestQueueAnswered") && marks === 4 },
+    },
+  ]
+  it.each(points.map((p) => [p.title, p] as const))(
+    "loses nothing and sends at most one twice, ended %s",
+    async (_t, p) => {
+      const database = new CrashingDatabase()
+      // the requests that left, by entry, but those the ended run would have sent after its end
+      const left: string[] = []
+      const counted =
+        (running: () => boolean): typeof sendQueuedRequest =>
+        (requestData, model) => {
+          if (running()) left.push(siraOf(model as Record<string, unknown>))
+          return sendQueuedRequest(requestData, model)
+        }
+      let calls = 0
+      const dying = build({
+        database,
+        compactEvery,
+        send: async (requestData, model) => {
+          calls += 1
+          const answer = await counted(() => !database.crashed)(requestData, model)
+          if (calls === p.crashAt.send) {
+            database.snapshot()
+            throw new Error("the application ended")
+          }
+          return answer
+        },
+      })
+      for (const sira of siras) await dying.queue.OfflineRequest(requests.desarj(), writeOf("desarj", sira))
+      let marks = 0
+      const write = p.crashAt.write
+      if (write)
+        database.crashWhen = (keys) => {
+          if (keys.includes("RequestQueueAnswered")) marks += 1
+          return write(keys, marks)
+        }
+      await dying.queue.sendData().catch(() => {})
+      expect(database.crashed).toBe(true)
+      // it ended while entries were still to go
+      expect(left.length).toBeLessThan(siras.length)
+
+      const after = build({ database: database.onDisk, send: counted(() => true) })
+      await after.queue.Restore()
+      await after.queue.sendData()
+      expect(await after.queue.ReadQueue()).toEqual([])
+      const times = siras.map((sira) => left.filter((l) => l === sira).length)
+      expect(
+        times.every((n) => n >= 1),
+        JSON.stringify(times),
+      ).toBe(true)
+      // only the request that was travelling may have gone twice
+      expect(left.length - siras.length).toBeLessThanOrEqual(1)
+    },
+  )
 })

@@ -101,7 +101,12 @@ export interface OfflineRequestQueueOptions {
   clock?: () => Date
   owner?: OwnerSource
   loading?: (show: boolean, guid?: string) => void
+  // in place of compactEvery
+  compactEvery?: number
 }
+
+// answered entries are written away from the queue table after this many answers, and when a replay ends
+const compactEvery = 100
 
 const replayLockName = "saha-offline-queue-replay"
 // replay summaries kept for callers that add up several
@@ -136,6 +141,7 @@ export class OfflineRequestQueue implements OfflineQueue {
   readonly clock: () => Date
   readonly owner: () => OwnerSource | undefined
   readonly loading: (show: boolean, guid?: string) => void
+  readonly compactEvery: number
   private readonly replayLock = new AsyncLock()
   queue: QueuedRequest[] = []
   // the queue table's write stamp when `queue` was taken from it
@@ -169,6 +175,7 @@ export class OfflineRequestQueue implements OfflineQueue {
     this.crossTabLock = options.crossTabLock ?? webLock
     this.clock = options.clock ?? (() => new Date())
     this.loading = options.loading ?? SetLoading
+    this.compactEvery = options.compactEvery ?? compactEvery
     const given = options.owner
     this.owner = () => given ?? ownerSource
   }

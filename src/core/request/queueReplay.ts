@@ -26,9 +26,6 @@ const requestOf = (requestData: QueuedRequestData) =>
 export const prepareQueuedRequest = (requestData: QueuedRequestData, model: object, line = true) =>
   requestOf(requestData).Prepare(model, { indicator: false, line })
 
-// answered entries are written away from the queue table after this many answers, and when a replay ends
-const compactEvery = 100
-
 type Mine = (entry: QueuedRequest) => boolean
 
 // an entry taken to send next, with its request built
@@ -212,7 +209,7 @@ export async function sendEntries(
       if (outcome === "refused") q.loading(true, indicator)
       const result = { guid: entry.guid, response, data: entry.data ?? {} }
       const recording = recordAnswered(q, entry, result, outcome === "refused" ? response : undefined)
-      const compacting = ++sinceCompaction >= compactEvery
+      const compacting = ++sinceCompaction >= q.compactEvery
       if (!compacting) {
         upcoming = takeNext(q, mine, lined)
         upcoming.catch(() => {})

@@ -6,6 +6,7 @@ import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { WholeMap } from "../../core/helpers/WholeMap"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
 import { OfflineStore } from "../../core/storage/OfflineStore"
@@ -50,28 +51,6 @@ const idsOf = (value: unknown) =>
       .split(",")
       .map((part) => part.trim()),
   )
-
-// A device list replaced only as a whole: one observable reference to a plain map, so that a table of
-// 100 000 pylons is not made 100 000 observable entries when it is read.
-export class WholeMap<K, V> {
-  private readonly current = observable.box(new Map<K, V>(), { deep: false })
-  get(key: K): V | undefined {
-    return this.current.get().get(key)
-  }
-  values(): IterableIterator<V> {
-    return this.current.get().values()
-  }
-  get size(): number {
-    return this.current.get().size
-  }
-  clear(): void {
-    this.current.set(new Map())
-  }
-  // the map given is taken over, not copied
-  replace(map: Map<K, V>): void {
-    this.current.set(map)
-  }
-}
 
 // The offline entry of a line event: lists from the device tables, the event kept on the device and queued.
 export class OlayOlusturEihOfflineStore extends BasePageStore {

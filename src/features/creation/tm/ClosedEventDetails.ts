@@ -3,6 +3,7 @@ import { noAnswer } from "../../../core/device/deviceMessages"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
 import { Hash } from "../../../core/helpers/Hash"
+import { WholeMap } from "../../../core/helpers/WholeMap"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { answerRows } from "../../../core/stores/ReferenceFetch"
@@ -153,7 +154,8 @@ export class ClosedEventDetails {
       f.PeriyotDisiBakimFlag.set({ ...allQuestions })
     },
   }
-  readonly KodluBakimSorulari = rowsMap()
+  // 2 000 questions and more, replaced only as a whole
+  readonly KodluBakimSorulari = new WholeMap<string, Row>()
   readonly TechizatAltBolumleri = rowsMap()
   readonly TMBakimSoruFiltering = {
     TechizatBolum: boxed<Choice | undefined>(undefined, noneIfEmpty),
@@ -565,13 +567,18 @@ export class ClosedEventDetails {
     send: (() => Promise<Answer>) | undefined,
   ): Promise<void> {
     const current = this.begin(target)
-    runInAction(() => this[target].clear())
+    const rows = this[target]
+    runInAction(() => rows.clear())
     if (!send) return
     SetLoading(true)
     const answer = await send().catch(noAnswer)
     SetLoading(false)
     if (!current() || !isAccepted(answer)) return
-    runInAction(() => setAll(this[target], answerRows(answer), key))
+    const answered = answerRows(answer)
+    runInAction(() => {
+      if (rows instanceof WholeMap) rows.replace(new Map(answered.map((row) => [row[key] as string, row])))
+      else setAll(rows, answered, key)
+    })
   }
 
   KapatilmciKodluBakimSoruLoad(event: Row, orderDate?: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { StrictMode } from "react"
+import { flushSync } from "react-dom"
 import { createRoot } from "react-dom/client"
 import { StartFrame } from "./app/StartFrame"
 import { startOfflineWork } from "./core/network/startOfflineWork"
@@ -14,8 +15,13 @@ if (import.meta.env.DEV) document.documentElement.dataset.build = "development"
 const container = document.getElementById("root")
 if (!container) throw new Error("the page has no #root element")
 
-createRoot(container).render(
-  <StrictMode>
-    <StartFrame />
-  </StrictMode>,
+// drawn now rather than in a task of its own: the page's splash is on show, and the start-up sequence
+// starts without waiting for a frame more of it
+const root = createRoot(container)
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <StartFrame />
+    </StrictMode>,
+  ),
 )

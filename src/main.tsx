@@ -1,12 +1,13 @@
 import { StrictMode } from "react"
 import { flushSync } from "react-dom"
 import { createRoot } from "react-dom/client"
+import { whenFirstScreenDrawn } from "./app/firstScreen"
 import { StartFrame } from "./app/StartFrame"
 import { startOfflineWork } from "./core/network/startOfflineWork"
 import { QuietUnsentRequests } from "./core/request/NotSignedInError"
 
 // the queue's handlers and the connection watch exist before any screen sends a request
-startOfflineWork()
+startOfflineWork(whenFirstScreenDrawn())
 QuietUnsentRequests()
 
 // the browser tests' strict-mode build says which it is (the shipped bundle drops this line)

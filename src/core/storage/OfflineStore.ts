@@ -1,5 +1,5 @@
 import { Documents, Utf8 } from "../../platform/files"
-import { askPersistentStorage, indexedDbTables, type TextTableDatabase } from "../../platform/indexedDb"
+import { indexedDbTables, type TextTableDatabase } from "../../platform/indexedDb"
 import { appConfig } from "../AppConfig"
 import type { DeviceFileService } from "../files/DeviceFileService"
 import { FileServiceBase, type LoadingSwitch } from "../files/FileServiceBase"
@@ -121,9 +121,8 @@ export class OfflineStore extends FileServiceBase {
 
   static Instance(): OfflineStore {
     if (!OfflineStore.instance) {
+      // the browser is asked to keep it (unsent work must not be evicted) by the start of the offline work
       OfflineStore.instance = new OfflineStore()
-      // the browser must not evict unsent work under storage pressure
-      if (!appConfig.Is_Mobile) void askPersistentStorage()
     }
     return OfflineStore.instance
   }

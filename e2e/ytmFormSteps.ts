@@ -21,11 +21,18 @@ export async function openMenu(page: Page) {
   }).toPass({ timeout: 15_000 })
 }
 
-// chooses the item of a drop-down by its text
+// chooses the item of a drop-down by its text, until the field shows it: a pick that did not take is made
+// again, as a user would
 export async function choose(scope: Locator, label: string, text: string) {
-  await field(scope, label).locator(".helper-dropdownlist-combo-box").click()
-  await scope.page().getByRole("option", { name: text, exact: true }).click()
-  await expect(scope.page().getByRole("option")).toHaveCount(0)
+  const combo = field(scope, label).locator(".helper-dropdownlist-combo-box")
+  const options = scope.page().getByRole("option")
+  await expect(async () => {
+    if ((await options.count()) === 0) await combo.click()
+    await scope.page().getByRole("option", { name: text, exact: true }).click({ timeout: 5000 })
+    await expect(options).toHaveCount(0, { timeout: 2000 })
+    // the field shows the choice, or is gone: a choice that moves the screen on (a popup's last question)
+    await expect(combo.filter({ hasNotText: text }), `"${label}" shows "${text}"`).toHaveCount(0, { timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
 }
 
 export async function closeBox(page: Page, text: string | RegExp) {

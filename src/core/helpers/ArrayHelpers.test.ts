@@ -1,4 +1,4 @@
-import { observable } from "mobx"
+import { autorun, observable } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import {
   ArrayDistinct,
@@ -20,15 +20,48 @@ describe("setAll", () => {
     { id: "2", ad: "İkinci" },
     { id: "1", ad: "Birinci yeni" },
   ]
-  it.each([
+  const maps = [
     ["a plain map", () => new Map<unknown, unknown>()],
     ["an observable map", () => observable.map<unknown, unknown>()],
-  ])("on %s replaces the content, a later item of the same key keeping the first position", (_t, make) => {
-    const map = make()
-    map.set("9", { id: "9" })
+  ] as const
+  // held before: another key; the same keys in the other order (a reload)
+  it.each(
+    maps.flatMap(([kind, make]) => [
+      [kind, make, [["9", { id: "9" }]]],
+      [
+        kind,
+        make,
+        [
+          ["2", { id: "2", ad: "eski" }],
+          ["1", { id: "1", ad: "eski" }],
+        ],
+      ],
+    ]) as [string, () => Map<unknown, unknown>, [string, object][]][],
+  )(
+    "on %s replaces the content, a later item of the same key keeping the first position (held %#)",
+    (_t, make, held) => {
+      const map = make()
+      for (const [key, value] of held) map.set(key, value)
+      setAll(map, rows, "id")
+      expect([...map.keys()]).toEqual(["1", "2"])
+      expect([...map.values()]).toEqual([
+        { id: "1", ad: "Birinci yeni" },
+        { id: "2", ad: "İkinci" },
+      ])
+    },
+  )
+
+  it("tells an observer of an observable map's rows of a reload with new rows under the same keys", () => {
+    const map = observable.map<unknown, unknown>(undefined, { deep: false })
     setAll(map, rows, "id")
-    expect([...map.keys()]).toEqual(["1", "2"])
-    expect(map.get("1")).toEqual({ id: "1", ad: "Birinci yeni" })
+    const seen: unknown[][] = []
+    const stop = autorun(() => seen.push([...map.values()]))
+    setAll(map, [{ id: "1", ad: "Birinci son" }, rows[1]], "id")
+    stop()
+    expect(seen).toEqual([
+      [rows[2], rows[1]],
+      [{ id: "1", ad: "Birinci son" }, rows[1]],
+    ])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { runInAction } from "mobx"
+import { isObservableMap, runInAction } from "mobx"
 
 type Row = Record<string, unknown>
 
@@ -162,9 +162,17 @@ export function setAll<V>(
   keyField: string,
   keep?: boolean,
 ): void {
+  const key = (item: V) => (item as Row | null | undefined)?.[keyField]
   runInAction(() => {
+    // an observable map changes only what differs: the entries of the keys it keeps stay
+    if (keep !== true && isObservableMap(map)) {
+      const entries = new Map<unknown, V>()
+      for (const item of list ?? []) entries.set(key(item), item)
+      map.replace(entries)
+      return
+    }
     if (keep !== true) map.clear()
-    for (const item of list ?? []) map.set((item as Row | null | undefined)?.[keyField], item)
+    for (const item of list ?? []) map.set(key(item), item)
   })
 }
 

@@ -114,7 +114,8 @@ export class MaintenanceQuestions {
     shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
   ): QuestionLoad {
     try {
-      const answer = await underIndicator(() => send(request))
+      // the request holds the indicator on until it is answered
+      const answer = await send(request)
       if (!isAccepted(answer)) return undefined
       const byKey = new Map(shape(rowsOf(answer)).map((r) => [fieldText(r, key), r]))
       return [...byKey.values()]

@@ -20,6 +20,10 @@ import type { QuestionAnswerForm } from "../../closing-kit"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
 
+// How a question list is asked, and what its rows are made into before they are kept.
+type QuestionSend<R> = (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>
+type RowShape = (rows: ServerRow[]) => readonly ServerRow[]
+
 // The question sets of maintenance events: coded questions, TM and line checklists, sections, stored attachments.
 export class MaintenanceQuestions {
   constructor(private readonly s: IsEmriKapatmaStore) {
@@ -82,8 +86,8 @@ export class MaintenanceQuestions {
     name: string,
     key: string,
     request: R,
-    send: (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>,
-    shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
+    send: QuestionSend<R>,
+    shape: RowShape = (rows) => rows,
   ): QuestionLoad {
     const ticket = this.s.tickets.next(name)
     const state = (value: "yukleniyor" | "hata" | "tamam") => {
@@ -110,8 +114,8 @@ export class MaintenanceQuestions {
     name: string,
     key: string,
     request: R,
-    send: (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>,
-    shape: (rows: ServerRow[]) => readonly ServerRow[] = (rows) => rows,
+    send: QuestionSend<R>,
+    shape: RowShape = (rows) => rows,
   ): QuestionLoad {
     try {
       // the request holds the indicator on until it is answered

@@ -6,7 +6,7 @@
 //   node bench/closingOpen.bench.mjs
 import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 9)
 const target = 1.3
 
 async function measure({ rounds, session }) {
@@ -45,13 +45,16 @@ async function measure({ rounds, session }) {
   }
   const { time } = window.bench
   await time(viaFetch)
-  let storeMs = 0
-  let fetchMs = 0
+  // medians of interleaved rounds: one round held up by a collection or the machine (a third longer
+  // than its neighbours, seen about once in ten) does not move the figure as it moved a mean of five
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const storeRuns = []
+  const fetchRuns = []
   for (let i = 0; i < rounds; i++) {
-    fetchMs += await time(viaFetch)
-    storeMs += await time(viaStore)
+    fetchRuns.push(await time(viaFetch))
+    storeRuns.push(await time(viaStore))
   }
-  return { storeMs: storeMs / rounds, fetchMs: fetchMs / rounds, requests: sent.length }
+  return { storeMs: median(storeRuns), fetchMs: median(fetchRuns), requests: sent.length }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -59,7 +62,7 @@ await withBench({}, async ({ gateway, browser }) => {
   const page = await openHarness(browser, gateway.base, session.world)
   const r = await page.evaluate(measure, { rounds, session })
   console.log(
-    `opening the 200-event order for closing: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)}`,
+    `opening the 200-event order for closing (medians of ${rounds}): ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)}`,
   )
   report({
     figure: "closing store opening / bare fetch",

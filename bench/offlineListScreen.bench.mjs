@@ -10,7 +10,7 @@ import { resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 import { median, ratio, report, signInThroughScreen, withBench } from "./support.mjs"
 
-const runs = Number(process.env.BENCH_RUNS ?? 3)
+const runs = Number(process.env.BENCH_RUNS ?? 5)
 const listPath = "/quon/is-emri-kapatma/IsEmriKapatmaListesiOffline/"
 
 const rows = Array.from({ length: 1000 }, (_, i) => {
@@ -50,6 +50,9 @@ const throughScreen = (page, path) =>
   page.evaluate(async (path) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const title = () => document.querySelector(".list-infinite-card-list-title")?.textContent ?? ""
+    // both sides start as a frame begins: each is counted in frames, and a start late in a frame took
+    // up to one off the side that had it
+    await frame()
     const start = performance.now()
     window.history.pushState({}, "", path)
     window.dispatchEvent(new PopStateEvent("popstate"))
@@ -94,6 +97,7 @@ const bare = (page) =>
       document.body.append(box)
       return box
     }
+    await frame()
     const start = performance.now()
     // the stored table's text read back
     const rows = JSON.parse(text)

@@ -6,7 +6,7 @@
 //   node bench/tmCreation.bench.mjs
 import { ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7)
 const faults = 20_000
 
 async function measure({ rounds, session }) {
@@ -45,28 +45,48 @@ async function measure({ rounds, session }) {
     return map.size
   }
   const turn = () => store.SetGecikenOlaylar.set(!store.SetGecikenOlaylar.get())
+  // A turn or a plain map takes 1–3 ms, a few steps of the page timer, and a scavenge falling into one
+  // of them moved a mean of ten by half: each side is timed as a block of the same number of steps
+  // (two turns bring the non-delayed rows back, so each block ends on the same list), medians of rounds.
+  const pairs = 8
+  const turnBlock = async () => {
+    for (let k = 0; k < pairs; k++) {
+      await turn()
+      await turn()
+    }
+  }
+  const mapBlock = async () => {
+    for (let k = 0; k < 2 * pairs; k++) plainMap()
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   await time(bare)
-  const sums = { load: 0, fetch: 0, turn: 0, next: 0, map: 0 }
+  await mapBlock()
+  await turnBlock()
+  const runs = { load: [], fetch: [], turn: [], next: [], map: [] }
+  // each piece starts on a collected heap, so that it pays for its own garbage, not for what the piece
+  // before it left (without this the map and turn blocks took turns at being three times slower)
+  const timed = (run) => {
+    window.gc()
+    return time(run)
+  }
   for (let i = 0; i < rounds; i++) {
-    sums.fetch += await time(bare)
-    sums.load += await time(() => store.TmOlayArizaListele())
-    sums.map += await time(plainMap)
-    // two turns bring the non-delayed rows back, so each round pages the same list
-    sums.turn += (await time(turn)) + (await time(turn))
-    sums.next += await time(() => store.TmOlayListNextPage())
-    sums.map += await time(plainMap)
+    runs.fetch.push(await timed(bare))
+    runs.load.push(await timed(() => store.TmOlayArizaListele()))
+    runs.map.push(await timed(mapBlock))
+    runs.turn.push(await timed(turnBlock))
+    runs.next.push(await timed(() => store.TmOlayListNextPage()))
   }
   return {
-    load: sums.load / rounds,
-    fetch: sums.fetch / rounds,
-    turn: sums.turn / (2 * rounds),
-    next: sums.next / rounds,
-    map: sums.map / (2 * rounds),
+    load: median(runs.load),
+    fetch: median(runs.fetch),
+    turn: median(runs.turn) / (2 * pairs),
+    next: median(runs.next),
+    map: median(runs.map) / (2 * pairs),
     rows: store.TumList.length,
   }
 }
 
-await withBench({}, async ({ gateway, browser }) => {
+await withBench({ browserArgs: ["--js-flags=--expose-gc"] }, async ({ gateway, browser }) => {
   const context = await browser.newContext()
   const created = await context.request.post(`${gateway.base}/__gw/worlds`, { data: {} })
   const world = (await created.json()).id

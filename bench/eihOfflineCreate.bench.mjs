@@ -4,17 +4,20 @@
 //    loop over the same rows, with the same near lines;
 // 2. 200 line events stored one after another, a photo each, through the store (queue entry, record, upload
 //    work and the photo's copy in one write) against bare IndexedDB puts of the same texts.
-// Prints the ratios; asserts nothing.
+// Each figure is the ratio of the medians of interleaved rounds (a side is a few tenths of a second, so a
+// single collection pause would move a mean of a few rounds). Prints the ratios; asserts nothing.
 //
 //   node bench/eihOfflineCreate.bench.mjs
-import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, median, openHarness, ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
+// BENCH_ROUNDS sets both; the opening is short, so it takes more rounds than the writing
+const openRounds = Number(process.env.BENCH_ROUNDS ?? 15)
+const saveRounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const target = 1.3
 // the opening is held to the bar of the list figures; the writing keeps its own
 const openTarget = 1.2
 
-async function measure({ rounds, session }) {
+async function measure({ openRounds, saveRounds, session }) {
   const h = window.harness
   await h.rootStore.Utility.UserStore.SetUser({
     body: [{ userId: 3101, completeName: "Bench.Kullanıcı", roleId: "904", userTip: "17" }],
@@ -92,11 +95,11 @@ async function measure({ rounds, session }) {
   const storeNear = store.HatByDirek.map((l) => l.hat_bilgi_id)
   if (JSON.stringify(storeNear) !== JSON.stringify(bareNear) || storeNear.length === 0)
     throw new Error(`near lines differ: ${storeNear} / ${bareNear}`)
-  let openStore = 0
-  let openBare = 0
-  for (let i = 0; i < rounds; i++) {
-    openBare += await time(viaBare)
-    openStore += await time(viaStore)
+  const openStore = []
+  const openBare = []
+  for (let i = 0; i < openRounds; i++) {
+    openBare.push(await time(viaBare))
+    openStore.push(await time(viaStore))
   }
 
   // ---- 200 events, a photo each
@@ -159,32 +162,30 @@ async function measure({ rounds, session }) {
     }
   }
   await time(viaPuts)
-  let saveStore = 0
-  let savePuts = 0
-  for (let i = 0; i < rounds; i++) {
-    savePuts += await time(viaPuts)
+  const saveStore = []
+  const savePuts = []
+  for (let i = 0; i < saveRounds; i++) {
+    savePuts.push(await time(viaPuts))
     await clean()
-    saveStore += await time(saveAll)
+    saveStore.push(await time(saveAll))
   }
   bare.close()
-  return {
-    openStore: openStore / rounds,
-    openBare: openBare / rounds,
-    near: storeNear.length,
-    saveStore: saveStore / rounds,
-    savePuts: savePuts / rounds,
-  }
+  return { openStore, openBare, near: storeNear.length, saveStore, savePuts }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway, "tuba.erdem")
   const page = await openHarness(browser, gateway.base, session.world)
-  const r = await page.evaluate(measure, { rounds, session })
+  const times = await page.evaluate(measure, { openRounds, saveRounds, session })
+  const r = {
+    near: times.near,
+    ...Object.fromEntries(["openStore", "openBare", "saveStore", "savePuts"].map((k) => [k, median(times[k])])),
+  }
   console.log(
-    `opening the offline line-event entry over 100 000 pylons and 2 000 lines: ${r.openStore.toFixed(0)} ms; bare read, parse and distance loop ${r.openBare.toFixed(0)} ms (${r.near} near lines each); ratio ${ratio(r.openStore, r.openBare)}`,
+    `opening the offline line-event entry over 100 000 pylons and 2 000 lines: ${r.openStore.toFixed(0)} ms (median of ${openRounds}); bare read, parse and distance loop ${r.openBare.toFixed(0)} ms (${r.near} near lines each); ratio ${ratio(r.openStore, r.openBare)}`,
   )
   console.log(
-    `200 line events stored offline, a photo each: ${r.saveStore.toFixed(0)} ms; bare puts of the same texts ${r.savePuts.toFixed(0)} ms; ratio ${ratio(r.saveStore, r.savePuts)}`,
+    `200 line events stored offline, a photo each: ${r.saveStore.toFixed(0)} ms (median of ${saveRounds}); bare puts of the same texts ${r.savePuts.toFixed(0)} ms; ratio ${ratio(r.saveStore, r.savePuts)}`,
   )
   report({
     figure: "offline line-event entry opened / bare read and distance loop",

@@ -196,6 +196,32 @@ describe("the device lists", { timeout: 20_000 }, () => {
     expect(store.TechizatDirek.get("9502")?.uzaklik).toBeCloseTo(49.9, 0)
   })
 
+  it("reads the tables while the position fix is taken and measures from the fix once it is in", async () => {
+    const { store, os, database } = await build()
+    let fixed: (p: GeoPosition) => void = () => {}
+    const fix = new Promise<GeoPosition>((done) => {
+      fixed = done
+    })
+    const read: string[] = []
+    const get = database.get.bind(database)
+    vi.spyOn(database, "get").mockImplementation(async (key) => {
+      read.push(key)
+      return get(key)
+    })
+    const waiting = new OlayOlusturEihOfflineStore(root, { store: () => os, position: () => fix })
+    const loading = waiting.Load()
+    // the fake reads answer within a few turns of the task queue
+    for (let turn = 0; turn < 20 && read.length < 5; turn++) await new Promise((done) => setImmediate(done))
+    expect(read).toEqual(expect.arrayContaining(["Hat", "Direk", "ArizaTespitSekli", "Faz", "EihOlaySoru"]))
+    // nothing is shown measured from a position not yet known
+    expect(waiting.TechizatDirek.size).toBe(0)
+    fixed(at(eihEventPosition))
+    await loading
+    expect(ids(waiting.HatByDirek, "hat_bilgi_id")).toEqual(ids(store.HatByDirek, "hat_bilgi_id"))
+    expect(waiting.TechizatDirek.get("9502")?.uzaklik).toBeCloseTo(49.9, 0)
+    expect([...waiting.TechizatDirek.values()]).toEqual([...store.TechizatDirek.values()])
+  })
+
   it("narrows the lines by voltage text, the pylons by line and the phases by the chosen phase", async () => {
     const { store } = await build()
     const f = store.OlayForm

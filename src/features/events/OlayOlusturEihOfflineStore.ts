@@ -193,39 +193,37 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       this.TechizatArizaTespitSekli.clear()
       this.TechizatFaz.clear()
     })
-    const tables: Array<[string, typeof this.EihOlaySoru]> = [
-      ["ArizaTespitSekli", this.TechizatArizaTespitSekli],
-      ["Faz", this.TechizatFaz],
-      ["EihOlaySoru", this.EihOlaySoru],
-    ]
-    for (const [table, map] of tables) {
-      const rows = await this.deps.store().GetAll<Row[]>(table)
-      if (!Array.isArray(rows)) continue
-      runInAction(() => map.replace(rows.map((row) => [text(row.id), new LookupItem(row)] as [string, LookupItem])))
-    }
+    const maps = [this.TechizatArizaTespitSekli, this.TechizatFaz, this.EihOlaySoru]
+    const tables = await this.deps.store().GetMany<Row[]>(["ArizaTespitSekli", "Faz", "EihOlaySoru"])
+    runInAction(() => {
+      tables.forEach((rows, i) => {
+        if (Array.isArray(rows))
+          maps[i].replace(rows.map((row) => [text(row.id), new LookupItem(row)] as [string, LookupItem]))
+      })
+    })
   }
 
+  // The lines and pylons with each pylon's distance from the position. The tables are read and the
+  // records built while the position fix is taken; the distances are measured once it is in.
   async OfflineHatDirekListeleme(): Promise<void> {
-    const coords = (await this.deps.position().catch(() => undefined))?.coords
-    const from = { Latitude: coords?.latitude ?? 0, Longitude: coords?.longitude ?? 0 }
+    const fix = this.deps.position().catch(() => undefined)
     runInAction(() => {
       this.TechizatHat.clear()
       this.TechizatDirek.clear()
     })
-    const [lines, pylons] = await Promise.all([
-      this.deps.store().GetAll<Row[]>("Hat"),
-      this.deps.store().GetAll<Row[]>("Direk"),
-    ])
+    const [lines, pylons] = await this.deps.store().GetMany<Row[]>(["Hat", "Direk"])
     const lineMap = new Map<string, LineVoltageRecord>()
     for (const row of Array.isArray(lines) ? lines : []) lineMap.set(text(row.hat_bilgi_id), new LineVoltageRecord(row))
     // each pylon straight into the map, as a plain object with the record's members (its serial number
     // taken from the row): built several times faster than the record itself for 100 000 rows
     const pylonMap = new Map<string, PylonRecord>()
-    for (const row of Array.isArray(pylons) ? pylons : []) {
-      const record = plainPylonRecord(row)
-      record.uzaklik = this.deps.distance(from, { Latitude: Number(row.enlem), Longitude: Number(row.boylam) })
-      pylonMap.set(text(row.direk_id), record)
-    }
+    for (const row of Array.isArray(pylons) ? pylons : []) pylonMap.set(text(row.direk_id), plainPylonRecord(row))
+    const coords = (await fix)?.coords
+    const from = { Latitude: coords?.latitude ?? 0, Longitude: coords?.longitude ?? 0 }
+    // in a pass of its own: the measuring makes much short-lived garbage, which is then collected
+    // without copying the records still being built
+    for (const record of pylonMap.values())
+      record.uzaklik = this.deps.distance(from, { Latitude: Number(record.enlem), Longitude: Number(record.boylam) })
     runInAction(() => {
       this.TechizatHat.replace(lineMap)
       this.TechizatDirek.replace(pylonMap)

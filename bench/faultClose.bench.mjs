@@ -6,8 +6,9 @@
 //   node bench/faultClose.bench.mjs
 import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
-// 5 rounds of ~0.2 s gave ratios 1.11–1.32 on one machine in one quarter hour, 15 gave 1.20–1.23
-const rounds = Number(process.env.BENCH_ROUNDS ?? 15)
+// 5 rounds of ~0.2 s gave ratios 1.11–1.32 on one machine in one quarter hour, means of 15 gave 1.20–1.23;
+// single rounds ran up to a third longer than their neighbours, hence medians of 21
+const rounds = Number(process.env.BENCH_ROUNDS ?? 21)
 const target = 1.3
 
 async function measure({ rounds, session }) {
@@ -97,17 +98,23 @@ async function measure({ rounds, session }) {
   }
   const { time } = window.bench
   await time(viaFetch)
-  let storeMs = 0
-  let fetchMs = 0
-  let fillMs = 0
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const storeRuns = []
+  const fetchRuns = []
+  const fillRuns = []
   for (let i = 0; i < rounds; i++) {
-    fetchMs += await time(viaFetch)
-    fillMs += await time(fill)
+    fetchRuns.push(await time(viaFetch))
+    fillRuns.push(await time(fill))
     // what the filling left for later is done before the press
     await new Promise((r) => setTimeout(r, 0))
-    storeMs += await time(viaStore)
+    storeRuns.push(await time(viaStore))
   }
-  return { storeMs: storeMs / rounds, fetchMs: fetchMs / rounds, fillMs: fillMs / rounds, requests: sent.length }
+  return {
+    storeMs: median(storeRuns),
+    fetchMs: median(fetchRuns),
+    fillMs: median(fillRuns),
+    requests: sent.length,
+  }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -115,7 +122,7 @@ await withBench({}, async ({ gateway, browser }) => {
   const page = await openHarness(browser, gateway.base, session.world)
   const r = await page.evaluate(measure, { rounds, session })
   console.log(
-    `a fault close with 20 photos and 5 files: ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare replay ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)} (filling the form before it, not timed: ${r.fillMs.toFixed(1)} ms)`,
+    `a fault close with 20 photos and 5 files (medians of ${rounds}): ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare replay ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)} (filling the form before it, not timed: ${r.fillMs.toFixed(1)} ms)`,
   )
   report({
     figure: "fault close with attachments / bare parallel replay",

@@ -7,10 +7,10 @@
 import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 1000)
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7)
 const target = 1.15
 
-// Runs in the page. Alternates the two ways round by round so drift hits both alike.
+// Runs in the page. Alternates the two ways round by round so drift hits both alike; medians of the rounds.
 async function measure({ requests, rounds, session }) {
   const h = window.harness
   // the layer sends nothing without a session: a signed-in user, whose token the bare fetch sends too
@@ -40,13 +40,16 @@ async function measure({ requests, rounds, session }) {
   const { time } = window.bench
   await time(viaFetch)
   await time(viaLayer)
-  let layerMs = 0
-  let fetchMs = 0
+  // medians of interleaved rounds: one round held up by a collection or the machine (up to half again
+  // as long as its neighbours, either side) does not move the figure as it moved a mean of three
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const layerRuns = []
+  const fetchRuns = []
   for (let r = 0; r < rounds; r++) {
-    fetchMs += await time(viaFetch)
-    layerMs += await time(viaLayer)
+    fetchRuns.push(await time(viaFetch))
+    layerRuns.push(await time(viaLayer))
   }
-  return { layerMs: layerMs / rounds, fetchMs: fetchMs / rounds }
+  return { layerMs: median(layerRuns), fetchMs: median(fetchRuns) }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -54,7 +57,7 @@ await withBench({}, async ({ gateway, browser }) => {
   const page = await openHarness(browser, gateway.base, session.world)
   const { layerMs, fetchMs } = await page.evaluate(measure, { requests, rounds, session })
   console.log(
-    `request layer: ${requests} sequential GET through BaseRequest ${layerMs.toFixed(0)} ms; bare fetch ${fetchMs.toFixed(0)} ms; ratio ${ratio(layerMs, fetchMs)}`,
+    `request layer (medians of ${rounds}): ${requests} sequential GET through BaseRequest ${layerMs.toFixed(0)} ms; bare fetch ${fetchMs.toFixed(0)} ms; ratio ${ratio(layerMs, fetchMs)}`,
   )
   report({
     figure: `request layer ${requests} GET`,

@@ -57,12 +57,12 @@ export class DefaultHttpClient extends HttpClientBase implements HttpClient {
     // (not after the drawing a press has scheduled)
     if (platform.setCookie)
       for (const cookie of cookieJar.Cookies) await platform.setCookie(url, cookie.Key, cookie.Value)
-    const signedIn = Object.keys(this.authorization()).length > 0
+    const authorization = this.authorization()
     return this.send(
       {
         url,
         method: "GET",
-        headers: signedIn ? { ...this.cookieHeader(), ...this.authorization() } : {},
+        headers: "Authorization" in authorization ? { ...this.cookieHeader(), ...authorization } : {},
         answer: this.answerKind(request.responseType),
       },
       request,

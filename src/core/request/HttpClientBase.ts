@@ -1,5 +1,5 @@
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
-import type { HttpAnswer, HttpAnswerKind, HttpCall } from "../../platform/http"
+import { type HttpAnswer, type HttpAnswerKind, type HttpCall, httpPlatform } from "../../platform/http"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast } from "../ui/ShowToast"
@@ -41,17 +41,24 @@ export function sendWithin(
   send: (call: HttpCall) => Promise<HttpAnswer>,
 ): Promise<HttpAnswer> {
   const controller = typeof AbortController === "undefined" ? undefined : new AbortController()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+  // one promise settled by whichever comes first, the answer or the limit: an answer or failure after
+  // the limit goes nowhere
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => {
       controller?.abort()
       reject(new RequestTimeoutError(ms))
     }, ms)
+    send({ ...call, signal: controller?.signal, timeoutMs: ms }).then(
+      (answer) => {
+        clearTimeout(timer)
+        resolve(answer)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
   })
-  const sent = send({ ...call, signal: controller?.signal, timeoutMs: ms })
-  // an answer or failure after the limit goes nowhere
-  sent.catch(() => {})
-  return Promise.race([sent, limit]).finally(() => clearTimeout(timer))
 }
 
 export interface HttpClient {
@@ -131,8 +138,10 @@ export abstract class HttpClientBase {
     return token ? { Authorization: `Bearer ${token}` } : {}
   }
 
+  // The jar's cookies as a header, for a platform that sends what it is given; a browser sends its own
+  // cookies and refuses a script-made Cookie header, so none is built for it.
   protected cookieHeader(): Record<string, string> {
-    return { Cookie: cookieJar.GiveCookies() }
+    return httpPlatform().setCookie ? { Cookie: cookieJar.GiveCookies() } : {}
   }
 
   TestStatusError(answer: HttpAnswer): void {

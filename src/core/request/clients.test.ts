@@ -141,6 +141,14 @@ describe("HTTP clients", () => {
     // asked within the call itself, not after a wait
     expect(calls.map((c) => c.url)).toEqual(["https://gw/a"])
     await sent
+    // signed in, its requests carry the token but no cookie text of their own: the browser sends its cookies
+    sessionService.LoginSuccess("tok")
+    await DefaultHttpClient.Instance().Get({ methodUrl: "/b" })
+    await DefaultHttpClient.Instance().Post({ methodUrl: "/c", contentType: ContentType.JSON, data: {} })
+    expect(calls.slice(1).map((c) => c.headers)).toEqual([
+      { Authorization: "Bearer tok" },
+      { "Content-Type": "application/json", Authorization: "Bearer tok" },
+    ])
   })
 
   it("gives a text answer back as it came when text is asked for", async () => {

@@ -2,12 +2,14 @@
 // 300 coded questions loaded with the filtered list and both counts read, against a bare `fetch` and
 // JSON parse into a `Map`; and a coded status picked on a line event whose pylon pass is kept (one
 // settings request, no position fix, the pass read from IndexedDB), against the bare settings request
-// and one read of the device table. Prints the ratios; asserts nothing.
+// and one read of the device table. Prints the ratios; asserts nothing. The questions' figure is a ratio of
+// medians over the interleaved rounds: a single round slowed by a collection or a timer moved a mean of ten
+// by up to a fifth; the gate keeps its mean.
 //
 //   node bench/maintenanceClosing.bench.mjs
-import { ratio, report, withBench } from "./support.mjs"
+import { median, ratio, report, withBench } from "./support.mjs"
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 10)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 60)
 const questions = 300
 
 async function measure({ rounds, session, questions }) {
@@ -108,20 +110,14 @@ async function measure({ rounds, session, questions }) {
     await time(bareGate)
     await time(gate)
   }
-  const sums = { load: 0, bareLoad: 0, gate: 0, bareGate: 0 }
+  const times = { load: [], bareLoad: [], gate: [], bareGate: [] }
   for (let i = 0; i < rounds; i++) {
-    sums.bareLoad += await time(bareLoad)
-    sums.load += await time(load)
-    sums.bareGate += await time(bareGate)
-    sums.gate += await time(gate)
+    times.bareLoad.push(await time(bareLoad))
+    times.load.push(await time(load))
+    times.bareGate.push(await time(bareGate))
+    times.gate.push(await time(gate))
   }
-  return {
-    load: sums.load / rounds,
-    bareLoad: sums.bareLoad / rounds,
-    gate: sums.gate / rounds,
-    bareGate: sums.bareGate / rounds,
-    fixes,
-  }
+  return { ...times, fixes }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
@@ -140,9 +136,17 @@ await withBench({}, async ({ gateway, browser }) => {
   const page = await context.newPage()
   await page.goto(`${gateway.base}/e2e/harness/closing/`)
   await page.waitForSelector("#closing-harness-ready")
-  const r = await page.evaluate(measure, { rounds, session, questions })
+  const times = await page.evaluate(measure, { rounds, session, questions })
+  const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length
+  const r = {
+    load: median(times.load),
+    bareLoad: median(times.bareLoad),
+    gate: mean(times.gate),
+    bareGate: mean(times.bareGate),
+    fixes: times.fixes,
+  }
   console.log(
-    `coded questions, ${questions} rows: store ${r.load.toFixed(1)} ms, bare fetch into a Map ${r.bareLoad.toFixed(1)} ms; kept pylon pass: gate ${r.gate.toFixed(1)} ms (${r.fixes} fixes), bare settings request and table read ${r.bareGate.toFixed(1)} ms`,
+    `coded questions, ${questions} rows, medians of ${rounds} rounds: store ${r.load.toFixed(1)} ms, bare fetch into a Map ${r.bareLoad.toFixed(1)} ms; kept pylon pass, means: gate ${r.gate.toFixed(1)} ms (${r.fixes} fixes), bare settings request and table read ${r.bareGate.toFixed(1)} ms`,
   )
   report({
     figure: "coded questions load and filter / bare fetch into a Map",

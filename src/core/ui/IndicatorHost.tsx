@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react"
+import { useEffect, useRef } from "react"
 import { eventTargetService } from "./EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "./SetLoading"
-import { StructureIndicator } from "./StructureIndicator"
+import { markLoading, StructureIndicator } from "./StructureIndicator"
 import { StructureIndicatorPreventInteraction } from "./StructureIndicatorPreventInteraction"
 import { StructureTransparentPreventInteraction } from "./StructureTransparentPreventInteraction"
 
@@ -22,16 +22,17 @@ const defaultOptions = { type: "indicator-prevent-interaction", extent: "page" }
 export function IndicatorHost({ IndicatorServiceOptions }: { IndicatorServiceOptions?: IndicatorServiceOptions }) {
   const options = { ...defaultOptions, ...IndicatorServiceOptions }
   const entries = useRef<LoadingEntry[]>([])
-  const [show, setShow] = useState(false)
-  // what was last handed to React: only a change is, so a burst of requests renders nothing new
+  // The cover stays drawn and is shown or hidden by its class from the listener, at once and without a
+  // render; a render of the host reads `shown`, so React writes the same classes whenever it writes them.
   const shown = useRef(false)
+  const cover = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
     const target = eventTargetService.getEventTarget(LoadingTargetName)
     const toggle = (next: boolean) => {
       if (shown.current === next) return
       shown.current = next
-      setShow(next)
+      if (cover.current) markLoading(cover.current, next)
     }
     const listener = (event: Event) => {
       const detail = (event as CustomEvent<LoadingEventDetail | undefined>).detail
@@ -47,13 +48,14 @@ export function IndicatorHost({ IndicatorServiceOptions }: { IndicatorServiceOpt
     return () => target.removeEventListener(LoadingEventType, listener)
   }, [])
 
+  const show = shown.current
   switch (options.type) {
     case "indicator":
-      return <StructureIndicator isLoading={show} />
+      return <StructureIndicator isLoading={show} ref={cover} />
     case "indicator-prevent-interaction":
-      return <StructureIndicatorPreventInteraction isLoading={show} extent={options.extent} />
+      return <StructureIndicatorPreventInteraction isLoading={show} extent={options.extent} ref={cover} />
     case "transparent-prevent-interaction":
-      return <StructureTransparentPreventInteraction isLoading={show} extent={options.extent} />
+      return <StructureTransparentPreventInteraction isLoading={show} extent={options.extent} ref={cover} />
     default:
       return null
   }

@@ -1,9 +1,8 @@
+import { loadingClass } from "./StructureIndicator"
 import type { CoveringIndicatorProps } from "./StructureIndicatorPreventInteraction"
 
-export function StructureTransparentPreventInteraction({ isLoading, extent = "page" }: CoveringIndicatorProps) {
+export function StructureTransparentPreventInteraction({ isLoading, extent = "page", ref }: CoveringIndicatorProps) {
   return (
-    <div
-      className={`structure-transparent-prevent-interaction ${isLoading ? "is-loading" : "not-loading"} ${extent}-wide`}
-    />
+    <div ref={ref} className={`structure-transparent-prevent-interaction ${loadingClass(isLoading)} ${extent}-wide`} />
   )
 }

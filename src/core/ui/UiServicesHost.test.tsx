@@ -202,6 +202,32 @@ describe("loading indicator", () => {
     expect(loading()).toBe(false)
   })
 
+  it("is shown and hidden within the call, before React renders anything", () => {
+    render(<UiServicesHost />)
+    SetLoading(true, "a")
+    expect(loading()).toBe(true)
+    expect(document.querySelector(".structure-indicator")).toHaveClass("is-loading")
+    SetLoading(false, "a")
+    expect(loading()).toBe(false)
+    expect(document.querySelector(".structure-indicator")).toHaveClass("not-loading")
+  })
+
+  it.each([
+    ["shown", true],
+    ["hidden", false],
+  ])("stays %s through a render of the host, also of another kind", (_state, shown) => {
+    const { rerender } = render(<UiServicesHost />)
+    load(true, "a")
+    if (!shown) load(false, "a")
+    rerender(<UiServicesHost IndicatorServiceOptions={{ extent: "page" }} />)
+    expect(loading()).toBe(shown)
+    rerender(<UiServicesHost IndicatorServiceOptions={{ type: "transparent-prevent-interaction" }} />)
+    const cover = document.querySelector(".structure-transparent-prevent-interaction")
+    expect(cover).toHaveClass(shown ? "is-loading" : "not-loading")
+    load(false)
+    expect(cover).toHaveClass("not-loading")
+  })
+
   it.each([
     ["indicator", ".structure-indicator", "structure-indicator is-loading"],
     ["transparent-prevent-interaction", ".structure-transparent-prevent-interaction", "page-wide"],

@@ -3,15 +3,16 @@
 // region filter (every group, the primary, telecom, facility and substation equipment kinds).
 // Baseline: the same requests, in the same order, fetched and written to IndexedDB by a bare loop.
 // Prints total time and the sampled peak of the JavaScript heap of both, and their ratios (bar ≤ 1.2), and the
-// longest main-thread task during the application's download (bar ≤ 200 ms).
+// longest main-thread task during the application's download (bar ≤ 200 ms). Times and heap figures are the
+// medians of interleaved rounds, so neither the first, still unoptimised run nor one collection pause sets them.
 // Asserts nothing.
 //
 //   node bench/offlineDownload.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench BENCH_SCALE=30 node bench/offlineDownload.bench.mjs
-import { openHarness, ratio, report, withBench } from "./support.mjs"
+import { median, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const scale = Number(process.env.BENCH_SCALE ?? 30)
-const rounds = Number(process.env.BENCH_ROUNDS ?? 2)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const target = 1.2
 // no main-thread task during the download may be longer than this
 const longTaskBar = 200
@@ -113,8 +114,8 @@ await withBench(
   async ({ gateway, browser }) => {
     const page = await openHarness(browser, gateway.base)
     await page.evaluate(prepare)
-    const app = { ms: 0, peakMb: 0, growthMb: 0, longestTask: 0 }
-    const bare = { ms: 0, peakMb: 0, growthMb: 0, longestTask: 0 }
+    const appRounds = []
+    const bareRounds = []
     let longestTask = 0
     let requests = 0
     let items = 0
@@ -124,15 +125,20 @@ await withBench(
       requests = a.requests.length
       items = a.items
       longestTask = Math.max(longestTask, a.longestTask)
-      for (const k of Object.keys(app)) {
-        app[k] += a[k] / rounds
-        bare[k] += b[k] / rounds
-      }
+      appRounds.push(a)
+      bareRounds.push(b)
     }
+    const medians = (all) =>
+      Object.fromEntries(["ms", "peakMb", "growthMb", "longestTask"].map((k) => [k, median(all.map((r) => r[k]))]))
+    const app = medians(appRounds)
+    const bare = medians(bareRounds)
+    console.log(
+      `rounds (ms): application ${appRounds.map((r) => r.ms.toFixed(0)).join(", ")}; bare ${bareRounds.map((r) => r.ms.toFixed(0)).join(", ")}`,
+    )
     console.log(
       `offline download "Tüm Bilgiler" at scale ${scale} (${requests} requests, ${items} items): ` +
         `${app.ms.toFixed(0)} ms vs bare fetch+IndexedDB ${bare.ms.toFixed(0)} ms, ratio ${ratio(app.ms, bare.ms)}; ` +
-        `longest main-thread task ${longestTask.toFixed(0)} ms (bare ${bare.longestTask.toFixed(0)} ms on average)`,
+        `longest main-thread task ${longestTask.toFixed(0)} ms (bare ${bare.longestTask.toFixed(0)} ms, median)`,
     )
     report({
       figure: '"Tüm Bilgiler"',

@@ -112,7 +112,9 @@ function pylonLabel(row: ServerRow): string {
   return `${textOrEmpty(row.direk_no)}-${textOrEmpty(row.direk_seri_no)}`
 }
 
+// a text as it is (the usual case, met once or twice for each of 100 000 pylons), else its text or nothing
 function textOrEmpty(value: unknown): string {
+  if (typeof value === "string") return value
   return isEmpty(value) ? "" : String(value)
 }
 

@@ -4,7 +4,7 @@
 // for. Prints the ratio; asserts nothing.
 //
 //   node bench/closingOpen.bench.mjs
-import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, mediansOf, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9)
 const target = 1.3
@@ -45,22 +45,21 @@ async function measure({ rounds, session }) {
   }
   const { time } = window.bench
   await time(viaFetch)
-  // medians of interleaved rounds: one round held up by a collection or the machine (a third longer
-  // than its neighbours, seen about once in ten) does not move the figure as it moved a mean of five
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  // interleaved rounds, taken by their medians: a round held up by a collection or the machine (a third
+  // longer than its neighbours, seen about once in ten) moved a mean of five
   const storeRuns = []
   const fetchRuns = []
   for (let i = 0; i < rounds; i++) {
     fetchRuns.push(await time(viaFetch))
     storeRuns.push(await time(viaStore))
   }
-  return { storeMs: median(storeRuns), fetchMs: median(fetchRuns), requests: sent.length }
+  return { storeMs: storeRuns, fetchMs: fetchRuns, requests: sent.length }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway)
   const page = await openHarness(browser, gateway.base, session.world)
-  const r = await page.evaluate(measure, { rounds, session })
+  const r = mediansOf(await page.evaluate(measure, { rounds, session }))
   console.log(
     `opening the 200-event order for closing (medians of ${rounds}): ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare fetch and parse ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)}`,
   )

@@ -8,7 +8,7 @@
 // single collection pause would move a mean of a few rounds). Prints the ratios; asserts nothing.
 //
 //   node bench/eihOfflineCreate.bench.mjs
-import { gatewaySession, median, openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, mediansOf, openHarness, ratio, report, withBench } from "./support.mjs"
 
 // BENCH_ROUNDS sets both; the opening is short, so it takes more rounds than the writing
 const openRounds = Number(process.env.BENCH_ROUNDS ?? 15)
@@ -176,11 +176,7 @@ async function measure({ openRounds, saveRounds, session }) {
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway, "tuba.erdem")
   const page = await openHarness(browser, gateway.base, session.world)
-  const times = await page.evaluate(measure, { openRounds, saveRounds, session })
-  const r = {
-    near: times.near,
-    ...Object.fromEntries(["openStore", "openBare", "saveStore", "savePuts"].map((k) => [k, median(times[k])])),
-  }
+  const r = mediansOf(await page.evaluate(measure, { openRounds, saveRounds, session }))
   console.log(
     `opening the offline line-event entry over 100 000 pylons and 2 000 lines: ${r.openStore.toFixed(0)} ms (median of ${openRounds}); bare read, parse and distance loop ${r.openBare.toFixed(0)} ms (${r.near} near lines each); ratio ${ratio(r.openStore, r.openBare)}`,
   )

@@ -4,7 +4,7 @@
 // the reload, in one Chromium page of the built application. Prints the ratio; asserts nothing.
 //
 //   node bench/faultClose.bench.mjs
-import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, mediansOf, openHarness, ratio, report, withBench } from "./support.mjs"
 
 // 5 rounds of ~0.2 s gave ratios 1.11–1.32 on one machine in one quarter hour, means of 15 gave 1.20–1.23;
 // single rounds ran up to a third longer than their neighbours, hence medians of 21
@@ -98,7 +98,6 @@ async function measure({ rounds, session }) {
   }
   const { time } = window.bench
   await time(viaFetch)
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   const storeRuns = []
   const fetchRuns = []
   const fillRuns = []
@@ -109,18 +108,13 @@ async function measure({ rounds, session }) {
     await new Promise((r) => setTimeout(r, 0))
     storeRuns.push(await time(viaStore))
   }
-  return {
-    storeMs: median(storeRuns),
-    fetchMs: median(fetchRuns),
-    fillMs: median(fillRuns),
-    requests: sent.length,
-  }
+  return { storeMs: storeRuns, fetchMs: fetchRuns, fillMs: fillRuns, requests: sent.length }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway, "kapatma.muhendis")
   const page = await openHarness(browser, gateway.base, session.world)
-  const r = await page.evaluate(measure, { rounds, session })
+  const r = mediansOf(await page.evaluate(measure, { rounds, session }))
   console.log(
     `a fault close with 20 photos and 5 files (medians of ${rounds}): ${r.requests} requests through the closing store ${r.storeMs.toFixed(0)} ms; bare replay ${r.fetchMs.toFixed(0)} ms; ratio ${ratio(r.storeMs, r.fetchMs)} (filling the form before it, not timed: ${r.fillMs.toFixed(1)} ms)`,
   )

@@ -4,7 +4,7 @@
 // Prints the ratio; asserts nothing.
 //
 //   node bench/offlineOrderList.bench.mjs
-import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, mediansOf, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const orders = 5000
@@ -56,14 +56,13 @@ async function measure({ rounds, orders }) {
     plainRuns.push(await time(plain))
     storeRuns.push(await time(viaStore))
   }
-  const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
-  return { storeMs: median(storeRuns), plainMs: median(plainRuns), shown: store.FilteredIsEmirleriList.length }
+  return { storeMs: storeRuns, plainMs: plainRuns, shown: store.FilteredIsEmirleriList.length }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway, "nazli.ozkan")
   const page = await openHarness(browser, gateway.base, session.world)
-  const r = await page.evaluate(measure, { rounds, orders })
+  const r = mediansOf(await page.evaluate(measure, { rounds, orders }))
   console.log(
     `listing ${orders} kept orders (${r.shown} shown): through the offline list store ${r.storeMs.toFixed(1)} ms; the same read, a plain filter and a sort on dates parsed once ${r.plainMs.toFixed(1)} ms; ratio ${ratio(r.storeMs, r.plainMs)}`,
   )

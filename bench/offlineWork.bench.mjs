@@ -8,7 +8,7 @@
 //
 //   node bench/offlineWork.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/offlineWork.bench.mjs
-import { openHarness, ratio, report, withBench } from "./support.mjs"
+import { mediansOf, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5)
 const queued = Number(process.env.BENCH_QUEUED ?? 500)
@@ -156,12 +156,7 @@ async function measureReplay({ queued, rounds }) {
   await time(bare)
   await replay()
   await time(bareRecorded)
-  // medians of the rounds: one round slowed by the machine does not move the figure
-  const middle = (values) => {
-    const sorted = [...values].sort((a, b) => a - b)
-    const half = Math.floor(sorted.length / 2)
-    return sorted.length % 2 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2
-  }
+  // taken by the medians of the rounds: one round slowed by the machine does not move the figure
   const replayMs = []
   const bareMs = []
   const recordedMs = []
@@ -172,9 +167,9 @@ async function measureReplay({ queued, rounds }) {
   }
   answered.close()
   return {
-    replayMs: middle(replayMs),
-    bareMs: middle(bareMs),
-    recordedMs: middle(recordedMs),
+    replayMs,
+    bareMs,
+    recordedMs,
     perEntry: transactions / queued,
   }
 }
@@ -197,7 +192,7 @@ await withBench({}, async ({ gateway, browser }) => {
         ok: a / b <= tableTarget,
       })
   }
-  const { replayMs, bareMs, recordedMs, perEntry } = await page.evaluate(measureReplay, { queued, rounds })
+  const { replayMs, bareMs, recordedMs, perEntry } = mediansOf(await page.evaluate(measureReplay, { queued, rounds }))
   console.log(
     `request queue: replay of ${queued} queued requests ${replayMs.toFixed(0)} ms; ${queued} bare sequential fetch ${bareMs.toFixed(0)} ms; ratio ${ratio(replayMs, bareMs)}; ${perEntry.toFixed(2)} IndexedDB transactions an entry`,
   )

@@ -4,7 +4,7 @@
 //
 //   node bench/requestLayer.bench.mjs              builds into .tmp/dist-bench first
 //   BENCH_DIST=.tmp/dist-bench node bench/requestLayer.bench.mjs
-import { gatewaySession, openHarness, ratio, report, withBench } from "./support.mjs"
+import { gatewaySession, mediansOf, openHarness, ratio, report, withBench } from "./support.mjs"
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 1000)
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7)
@@ -40,22 +40,21 @@ async function measure({ requests, rounds, session }) {
   const { time } = window.bench
   await time(viaFetch)
   await time(viaLayer)
-  // medians of interleaved rounds: one round held up by a collection or the machine (up to half again
-  // as long as its neighbours, either side) does not move the figure as it moved a mean of three
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  // interleaved rounds, taken by their medians: a round held up by a collection or the machine (up to
+  // half again as long as its neighbours, either side) moved a mean of three
   const layerRuns = []
   const fetchRuns = []
   for (let r = 0; r < rounds; r++) {
     fetchRuns.push(await time(viaFetch))
     layerRuns.push(await time(viaLayer))
   }
-  return { layerMs: median(layerRuns), fetchMs: median(fetchRuns) }
+  return { layerMs: layerRuns, fetchMs: fetchRuns }
 }
 
 await withBench({}, async ({ gateway, browser }) => {
   const session = await gatewaySession(gateway)
   const page = await openHarness(browser, gateway.base, session.world)
-  const { layerMs, fetchMs } = await page.evaluate(measure, { requests, rounds, session })
+  const { layerMs, fetchMs } = mediansOf(await page.evaluate(measure, { requests, rounds, session }))
   console.log(
     `request layer (medians of ${rounds}): ${requests} sequential GET through BaseRequest ${layerMs.toFixed(0)} ms; bare fetch ${fetchMs.toFixed(0)} ms; ratio ${ratio(layerMs, fetchMs)}`,
   )

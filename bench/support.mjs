@@ -199,6 +199,14 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+// What a measuring function gave back, with the median in place of each list of round times: one round
+// held up by a collection or the machine does not move a figure as it moves a mean.
+export function mediansOf(result) {
+  return Object.fromEntries(
+    Object.entries(result).map(([name, value]) => [name, Array.isArray(value) ? median(value) : value]),
+  )
+}
+
 // a ratio as it is printed
 export const ratio = (measured, baseline, digits = 2) => (measured / baseline).toFixed(digits)
 

@@ -4,7 +4,7 @@
 // rows, in one Chromium page of the built application. Prints the ratios; asserts nothing.
 //
 //   node bench/tmCreation.bench.mjs
-import { ratio, report, withBench } from "./support.mjs"
+import { mediansOf, ratio, report, withBench } from "./support.mjs"
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7)
 const faults = 20_000
@@ -58,7 +58,6 @@ async function measure({ rounds, session }) {
   const mapBlock = async () => {
     for (let k = 0; k < 2 * pairs; k++) plainMap()
   }
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   await time(bare)
   await mapBlock()
   await turnBlock()
@@ -77,11 +76,8 @@ async function measure({ rounds, session }) {
     runs.next.push(await timed(() => store.TmOlayListNextPage()))
   }
   return {
-    load: median(runs.load),
-    fetch: median(runs.fetch),
-    turn: median(runs.turn) / (2 * pairs),
-    next: median(runs.next),
-    map: median(runs.map) / (2 * pairs),
+    ...runs,
+    steps: 2 * pairs,
     rows: store.TumList.length,
   }
 }
@@ -100,7 +96,9 @@ await withBench({ browserArgs: ["--js-flags=--expose-gc"] }, async ({ gateway, b
   const page = await context.newPage()
   await page.goto(`${gateway.base}/e2e/harness/`)
   await page.waitForSelector("#harness-ready")
-  const r = await page.evaluate(measure, { rounds, session })
+  const m = mediansOf(await page.evaluate(measure, { rounds, session }))
+  // a turn and a plain map each: their blocks' medians over the steps of a block
+  const r = { ...m, turn: m.turn / m.steps, map: m.map / m.steps }
   console.log(
     `fault list of ${r.rows} rows: store ${r.load.toFixed(0)} ms, bare fetch and parse ${r.fetch.toFixed(0)} ms; switch ${r.turn.toFixed(1)} ms, next page ${r.next.toFixed(1)} ms, plain Map ${r.map.toFixed(1)} ms`,
   )

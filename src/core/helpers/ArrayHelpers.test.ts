@@ -13,6 +13,7 @@ import {
   Merge,
   setAll,
 } from "./ArrayHelpers"
+import { WholeMap } from "./WholeMap"
 
 describe("setAll", () => {
   const rows = [
@@ -72,6 +73,21 @@ describe("setAll", () => {
     const map = new Map<unknown, unknown>([["9", {}]])
     setAll(map, [{ id: "1" }], "id", keep)
     expect([...map.keys()]).toEqual(keys)
+  })
+
+  it.each([
+    [true, ["9", "1", "2"]],
+    [false, ["1", "2"]],
+  ])("on a map kept whole, with keep %s, holds %j and is replaced in one change", (keep, keys) => {
+    const map = new WholeMap<unknown, unknown>()
+    map.replace(new Map([["9", { id: "9" }]]))
+    const seen: unknown[][] = []
+    const stop = autorun(() => seen.push([...map.values()]))
+    setAll(map, rows, "id", keep)
+    stop()
+    expect([...map.entries()].map(([key]) => key)).toEqual(keys)
+    expect(map.get("1")).toEqual({ id: "1", ad: "Birinci yeni" })
+    expect(seen).toHaveLength(2)
   })
 })
 

@@ -1,4 +1,5 @@
 import { isObservableMap, runInAction } from "mobx"
+import { WholeMap } from "./WholeMap"
 
 type Row = Record<string, unknown>
 
@@ -157,16 +158,18 @@ interface KeyedMap<V> {
 // Fills a map from a list keyed by `keyField`; empties it first unless `keep` is exactly true.
 // A later item with a key already held replaces the value and keeps the first position.
 export function setAll<V>(
-  map: KeyedMap<V>,
+  map: KeyedMap<V> | WholeMap<unknown, V>,
   list: readonly V[] | null | undefined,
   keyField: string,
   keep?: boolean,
 ): void {
   const key = (item: V) => (item as Row | null | undefined)?.[keyField]
   runInAction(() => {
-    // an observable map changes only what differs: the entries of the keys it keeps stay
-    if (keep !== true && isObservableMap(map)) {
-      const entries = new Map<unknown, V>()
+    // a map kept whole is replaced at once; an observable map changes only what differs (the entries of
+    // the keys it keeps stay)
+    const whole = map instanceof WholeMap
+    if (whole || (keep !== true && isObservableMap(map))) {
+      const entries = new Map<unknown, V>(whole && keep === true ? map.entries() : undefined)
       for (const item of list ?? []) entries.set(key(item), item)
       map.replace(entries)
       return

@@ -10,6 +10,9 @@ export class WholeMap<K, V> {
   values(): IterableIterator<V> {
     return this.current.get().values()
   }
+  entries(): IterableIterator<[K, V]> {
+    return this.current.get().entries()
+  }
   get size(): number {
     return this.current.get().size
   }

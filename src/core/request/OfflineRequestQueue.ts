@@ -101,7 +101,7 @@ export interface OfflineRequestQueueOptions {
   clock?: () => Date
   owner?: OwnerSource
   loading?: (show: boolean, guid?: string) => void
-  // in place of compactEvery
+  // answers between two write-aways of the answered entries (a test makes it small)
   compactEvery?: number
 }
 

@@ -574,11 +574,7 @@ export class ClosedEventDetails {
     const answer = await send().catch(noAnswer)
     SetLoading(false)
     if (!current() || !isAccepted(answer)) return
-    const answered = answerRows(answer)
-    runInAction(() => {
-      if (rows instanceof WholeMap) rows.replace(new Map(answered.map((row) => [row[key] as string, row])))
-      else setAll(rows, answered, key)
-    })
+    runInAction(() => setAll(rows, answerRows(answer), key))
   }
 
   KapatilmciKodluBakimSoruLoad(event: Row, orderDate?: string): Promise<void> {

@@ -66,7 +66,6 @@ class StoredRecords extends Map<string, ServerRow> {
 // The work orders kept on the device: listed, filtered, sorted and paged in memory; one opened, deleted with
 // its queued work, or the queue sent.
 export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
-  IsSort = "asc"
   page = 1
   // every stored record as stored (those shown are made into work-order records); only its count is observed
   readonly IsEmirleriMap = new StoredRecords()
@@ -129,7 +128,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       sendNow: deps.sendNow ?? (() => NetworkService.Instance().SendNow()),
     }
     makeObservable<this, "searchByNumber">(this, {
-      IsSort: observable,
+      IsSort: computed,
       page: observable,
       filterInfoText: observable,
       IsOpenIsEmriFiltrelemePopup: observable,
@@ -159,6 +158,11 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       SetOpenIsEmriDetayModal: action,
       searchByNumber: action,
     })
+  }
+
+  // the direction the sort popup chose: "desc" (latest first) unless it is "asc"
+  get IsSort(): "asc" | "desc" {
+    return this.pageFiltering.sorting.dir.get() === "asc" ? "asc" : "desc"
   }
 
   get FilteredIsEmirleriList(): WorkOrderRecord[] {
@@ -279,7 +283,8 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     return time
   }
 
-  // Sorted by the date read day first, filtered, counted on `IsEmirleriMap`, the first `page` pages.
+  // Sorted by the date read day first in the sort popup's direction, filtered, counted on `IsEmirleriMap`,
+  // the first `page` pages.
   FiltreleVeSirala<T extends ServerRow>(records: T[], page: number): T[] {
     const f = this.pageFiltering.filtering
     const filter: OrderListFilter = {

@@ -360,13 +360,13 @@ export abstract class OfflineEventListStore extends BasePageStore {
   // ---- removal
 
   // The record, its queued or refused create, its upload work and the copies only it names, in one write
-  // while the replay takes no entry. A create the replay holds, or an event already sent whose files
-  // still wait, stays.
+  // while the replay takes no entry. A create the replay holds stays; of an event already sent whose files
+  // still wait only the record goes: its upload work and copies stay, so the files still reach the event.
   protected async remove(guid: string): Promise<void> {
     const store = this.deps.store()
     const queue = this.deps.queue
     const table = this.table
-    const outcome = await queue.WhileNoneTaken(async (): Promise<"removed" | "taken" | "kept" | "failed"> => {
+    const outcome = await queue.WhileNoneTaken(async (): Promise<"removed" | "taken" | "failed"> => {
       const entries = (await queue.ReadQueue().catch(() => [] as QueuedRequest[])) ?? []
       const queued = guid !== "" && entries.some((r) => r?.guid === guid)
       if (queued && !queue.IsWaiting(guid)) return "taken"
@@ -376,14 +376,15 @@ export abstract class OfflineEventListStore extends BasePageStore {
       const record = Array.isArray(rows) ? rows.find((r) => text(r?.guid) === guid) : undefined
       const guids = await store.GetAll<string[]>(RequestGuidlerTable)
       const hadWork = Array.isArray(guids) && guids.includes(guid)
+      const gone = (current: unknown) =>
+        Array.isArray(current) ? (current as Row[]).filter((r) => text(r?.guid) !== guid) : current
       // sent, its uploads still to come: its copies are what they upload
-      if (record && !queued && !refused && hadWork) return "kept"
+      if (record && !queued && !refused && hadWork)
+        return (await store.UpdateMany([[table, gone]])) ? "removed" : "failed"
       const named = new Set<string>()
       const others = new Set<string>()
       for (const r of Array.isArray(rows) ? rows : []) copiesOf(r, r === record ? named : others)
       const copies = [...named].filter((path) => !others.has(path))
-      const gone = (current: unknown) =>
-        Array.isArray(current) ? (current as Row[]).filter((r) => text(r?.guid) !== guid) : current
       const emptied = [...(hadWork ? [AttachmentWorkTable(guid)] : []), ...copies]
       const ok = await store.UpdateMany([
         ...(queued ? [[RequestQueueTable, gone] as [string, (c: unknown) => unknown]] : []),

@@ -760,6 +760,16 @@ describe("server text is text", () => {
     expect(w.boxes.texts).toContain(`İşlem sırasında bir hata oluştu: ${text}`)
     expect(w.boxes.texts.join()).not.toContain("Failed to fetch")
   })
+
+  it("leaves an unreadable answer's box to the request layer: no box of its own, the password form, no session", async () => {
+    const w = loginWorld()
+    w.server.overrides.set("OturumAcApiRux", () => Promise.reject(new SyntaxError("Unexpected token '<'")))
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.boxes.texts).toEqual([])
+    expect([w.store.ActiveForm, w.session.signedIn]).toEqual(["form-login", false])
+  })
 })
 
 describe("the remembered login under the PIN", () => {

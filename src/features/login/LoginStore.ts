@@ -226,7 +226,8 @@ export class LoginStore extends BasePageStore {
       this.SetVersion(current)
     } catch (error) {
       if (visit !== this.visit) return undefined
-      this.tellFailure(error)
+      // an answer that is not JSON has its box already
+      if (!(error instanceof SyntaxError)) this.tellFailure(error)
       return false
     } finally {
       this.clearPreCheckTimer()

@@ -57,6 +57,28 @@ describe("start frame", () => {
     expect(screen.queryByText("giriş ekranı")).toBeNull()
   })
 
+  it.each(["/quon/dashboard", "/"])(
+    "keeps the login on its second step when %s comes up meanwhile, without the application",
+    async (path) => {
+      startAt("/login")
+      expect(await screen.findByText("giriş ekranı")).toBeInTheDocument()
+      sessionService.LoginSuccess("ilk adım")
+      sessionService.SecondStepStarted()
+      try {
+        act(() => {
+          window.history.pushState(null, "", path)
+          window.dispatchEvent(new PopStateEvent("popstate"))
+        })
+        expect(window.location.pathname).toBe("/login")
+        expect(screen.getByText("giriş ekranı")).toBeInTheDocument()
+        expect(screen.queryByText("uygulama")).toBeNull()
+        expect(screen.queryByText("açılış")).toBeNull()
+      } finally {
+        sessionService.LogOut()
+      }
+    },
+  )
+
   it("opens the application at once at another screen's address", async () => {
     startAt("/quon/is-emri-listesi/isEmriListesiUzerimde")
     expect(await screen.findByText("uygulama")).toBeInTheDocument()

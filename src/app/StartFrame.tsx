@@ -91,7 +91,11 @@ export function StartFrame() {
       )
     const show = (path: string) => {
       const next = frameScreenAt(path)
-      if (next) setScreen(next)
+      // while a login's second step is on, any other address goes back to the login, which keeps its step
+      if (next !== "login" && sessionService.IsSecondStepPending()) {
+        window.history.replaceState(null, "", Routes.Login)
+        setScreen("login")
+      } else if (next) setScreen(next)
       else void openApplication()
     }
     if (!screen) {

@@ -221,6 +221,7 @@ export class LoginStore extends BasePageStore {
         return undefined
       }
       await this.peers.user.SetUser(answer.data)
+      services.session.SecondStepStarted?.()
       const current = await this.checkForNewVersion()
       if (visit !== this.visit) return undefined
       this.SetVersion(current)
@@ -344,6 +345,7 @@ export class LoginStore extends BasePageStore {
     }
     if (!(await this.deviceFreeFor(answer.data))) return
     await this.peers.user.SetUser(answer.data)
+    services.session.SecondStepStarted?.()
     services.session.SetOfflineSession?.(this.offline)
     if (this.connected && !this.offline) {
       await this.updateUserTable((record) => ({ ...record, Oturum: this.secrets.withoutSecrets(answer) }))
@@ -660,6 +662,8 @@ export class LoginStore extends BasePageStore {
       }
       return
     }
+    // every step passed: the session is signed in from here on
+    services.session.SecondStepPassed?.()
     const { user, notification } = this.peers
     if (this.offline) {
       // nothing is asked of the server: the user and role of the last online login are shown

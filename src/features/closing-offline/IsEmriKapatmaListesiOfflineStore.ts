@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
+import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { NetworkService } from "../../core/network/NetworkService"
 import {
   type OfflineRequestQueue,
@@ -80,6 +81,8 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   readonly BolgeEkipPersonelMap = observable.map<string, LookupItem>({}, { deep: false })
   readonly OlayTuruMap = observable.map<string, LookupItem>({}, { deep: false })
   SeciliIsEmri: OfflineWorkOrderBundle | undefined = undefined
+  // the reads of the kept orders; the list waits for the first
+  readonly loadingList = new RequestLoadingTracker()
 
   readonly pageFiltering = {
     searching: {
@@ -120,6 +123,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   constructor(rootStore: RootStore, deps: OfflineListDeps = {}) {
     super(rootStore)
     this.SetPageTitle("Offline İş Emri Kapatma Listesi")
+    this.loadingList.WaitForFirstPage()
     this.deps = {
       store: deps.store ?? (() => OfflineStore.Instance()),
       queue: deps.queue ?? offlineRequestQueue,
@@ -232,6 +236,15 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
 
   // The kept orders read from the device; rows held under the table's present mark are kept as they are.
   async OfflineIsEmirleriListele(): Promise<void> {
+    const token = this.loadingList.pushRequest4Loading()
+    try {
+      await this.readKeptOrders()
+    } finally {
+      this.loadingList.resolveResponse4Loading(token)
+    }
+  }
+
+  private async readKeptOrders(): Promise<void> {
     const device = this.deps.store()
     const stamp = device.WriteStamp(ListTable)
     // taken before the read, so that a write during it changes the mark

@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BasePageStore } from "../../core/BasePageStore"
 import { ArraySortBy } from "../../core/helpers/ArrayHelpers"
 import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
+import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { turkishTextOrder } from "../../core/helpers/textOrder"
 import {
   type OfflineRequestQueue,
@@ -141,6 +142,8 @@ export abstract class OfflineEventListStore extends BasePageStore {
   IsOpenDeleteToast = false
   // the events shown: the first pages of the sorted and filtered list, worked out on a re-read or page change
   shown: Row[] = []
+  // the reads of the table; the list waits for the first
+  readonly loadingList = new RequestLoadingTracker()
   // where each stored event stands, by guid
   states = new Map<string, StoredEventState>()
   // the server's reason for each refused event, by guid
@@ -157,6 +160,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
       toast: deps.toast ?? ShowToast,
       clock: deps.clock ?? (() => new Date()),
     }
+    this.loadingList.WaitForFirstPage()
     makeObservable<this, "show" | "closePopups">(this, {
       page: observable,
       IsSort: observable,
@@ -246,15 +250,20 @@ export abstract class OfflineEventListStore extends BasePageStore {
   // Reads the table and where each event stands, then works the shown list out again.
   protected async reread(): Promise<void> {
     const no = ++this.readingNo
+    const token = this.loadingList.pushRequest4Loading()
     const store = this.deps.store()
-    const [rows, { states, reasons }] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
-    if (no !== this.readingNo) return
-    runInAction(() => {
-      this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
-      this.states = states
-      this.reasons = reasons
-      this.show()
-    })
+    try {
+      const [rows, { states, reasons }] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
+      if (no !== this.readingNo) return
+      runInAction(() => {
+        this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
+        this.states = states
+        this.reasons = reasons
+        this.show()
+      })
+    } finally {
+      this.loadingList.resolveResponse4Loading(token)
+    }
   }
 
   // guids of the waiting and the refused creates, read again only when one of their tables was written

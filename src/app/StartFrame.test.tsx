@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react"
 import { afterEach, describe, expect, it, vi } from "vitest"
+import { AfterSendRegistry } from "../core/request/AfterSendHandlers"
+import { registerAfterSendHandlers } from "../core/request/AfterSendRegistrations"
 import { sessionService } from "../core/SessionService"
 import { frameScreenAt, StartFrame } from "./StartFrame"
 
@@ -82,5 +84,18 @@ describe("start frame", () => {
   it("opens the application at once at another screen's address", async () => {
     startAt("/quon/is-emri-listesi/isEmriListesiUzerimde")
     expect(await screen.findByText("uygulama")).toBeInTheDocument()
+  })
+})
+
+describe("what the start puts in place", () => {
+  it("registers the offline closes' upload handlers without the router's table, so a replay from the login finds them", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const registry = new AfterSendRegistry()
+    registerAfterSendHandlers(registry)
+    expect(
+      ["TmfotoGonder", "EihfotoGonder", "sendFilesAndLink", "AfterKodluBakimOlayKapat-1"].map(
+        (name) => registry.find(name) !== undefined,
+      ),
+    ).toEqual([true, true, true, true])
   })
 })

@@ -7,6 +7,8 @@ import { afterNextPaint } from "../platform/paint"
 import { firstScreenDrawn } from "./firstScreen"
 import { IndexPage } from "./IndexPage"
 import "./startPageStores"
+// the offline closes' after-send handlers are in place before the first replay, whatever the first screen
+import "../features/closing-offline"
 import { loadKit, RootWrapper } from "./RootWrapper"
 import { RouteErrorFallback } from "./RouteErrorFallback"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"

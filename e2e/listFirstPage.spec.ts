@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test"
-import { breakAnswers, expect, test } from "./harness/fixtures"
+import { breakAnswers, expect, mendAnswers, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
 
 // A list whose first page has not come yet says so: a loading sign, no count, no end of the list; then
@@ -7,7 +7,11 @@ import { box, boxButton, signIn } from "./headerSignIn"
 test.use({ viewport: { width: 360, height: 740 } })
 
 const control = (world: string) => ({ headers: { "x-gw-world": world } })
-const releaseHeld = (page: Page, world: string) => page.request.post("/__gw/release", control(world))
+// the held answers go, and later requests are answered at once
+async function releaseHeld(page: Page, world: string) {
+  await mendAnswers(page, world)
+  await page.request.post("/__gw/release", control(world))
+}
 
 // an address inside the running application, as the menu and the other screens open it
 async function openAddress(page: Page, address: string) {
@@ -115,7 +119,8 @@ test("the TM work-order lists: no count on any tab until its page comes, on a la
   await openAddress(page, "/quon/is-emri-listesi/isEmriListesiTM?tabstate=2")
   await expect(tabs(page)).toHaveText([/^Onayımda Bekleyen \(\d+\)$/, /^Üzerimdeki \(\d+\)$/, /^Tüm \(Rol\) \(\d+\)$/])
   await openAddress(page, "/quon/dashboard")
-  await expect(page.locator("header.header")).toContainText("Anasayfa")
+  await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
+  await expect(tabs(page)).toHaveCount(0)
 
   // a later visit: the counts of the last are not shown for the lists still on their way
   await breakAnswers(page, world, { kind: "hold", path: "/getIs" })
@@ -125,7 +130,8 @@ test("the TM work-order lists: no count on any tab until its page comes, on a la
   await releaseHeld(page, world)
   await expect(tabs(page)).toHaveText([/^Onayımda Bekleyen \(\d+\)$/, /^Üzerimdeki \(\d+\)$/, /^Tüm \(Rol\) \(\d+\)$/])
   await openAddress(page, "/quon/dashboard")
-  await expect(page.locator("header.header")).toContainText("Anasayfa")
+  await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
+  await expect(tabs(page)).toHaveCount(0)
 
   // the unit's list gets no answer: its box, and the list says it could not be loaded
   await breakAnswers(page, world, { kind: "noAnswer", path: "/getIsEmirleriList" })

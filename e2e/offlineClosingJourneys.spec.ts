@@ -530,10 +530,18 @@ test("after a reload offline, a PIN login with the connection back and no other 
     .map((r) => r.body as Record<string, string>)
   expect(rows.map((r) => r.file_comment).sort()).toEqual(["etiket", "resim"])
   expect(new Set(rows.map((r) => r.table_pk)).size).toBe(1)
-  // nothing is left to send, nor sent again
+  // nothing is left to send: no queued entry and no upload work
   const tab = await context.newPage()
   await openHarness(tab)
-  await expect.poll(() => waitingOnDevice(tab)).toEqual({ queued: 0, copies: 0 })
+  const left = () =>
+    tab.evaluate(async () => {
+      const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+        OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
+      }
+      const tables = await Promise.all(["RequestQueue", "RequestGuidler"].map((t) => OfflineStore.Instance().GetAll(t)))
+      return tables.map((rows) => (Array.isArray(rows) ? rows.length : 0))
+    })
+  await expect.poll(left).toEqual([0, 0])
   await tab.close()
   expect((await sentPaths(page, world, ends)).length).toBe(5)
 })

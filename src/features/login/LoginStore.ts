@@ -208,16 +208,7 @@ export class LoginStore extends BasePageStore {
         return (await this.goesOnWithoutServer(answer)) ? this.isVersion : false
       }
       if (!isGoodSession(answer)) {
-        void this.removeRememberMe()
-        this.onLoginFailed(errorText(answer))
-        const data = answer?.data as LoginSessionAnswer | undefined
-        if (data?.status === false) {
-          services.ShowToast({
-            show: true,
-            boxType: "danger",
-            message: `Oturum Açma Hatası 1A - ${asText(text(data.cause))}`,
-          })
-        }
+        await this.refuseLogin(answer, text)
         return undefined
       }
       await this.peers.user.SetUser(answer.data)
@@ -331,16 +322,7 @@ export class LoginStore extends BasePageStore {
     }
     this.peers.timer.TimerAction.Restart.set(true)
     if (!isGoodSession(answer)) {
-      void this.removeRememberMe()
-      this.onLoginFailed(errorText(answer))
-      const data = answer?.data as LoginSessionAnswer | undefined
-      if (data?.status === false) {
-        services.ShowToast({
-          show: true,
-          boxType: "danger",
-          message: `Oturum Açma Hatası 1A - ${asText((await rememberedLogin()).repairCause(data.cause))}`,
-        })
-      }
+      await this.refuseLogin(answer, async (cause) => (await rememberedLogin()).repairCause(cause))
       return
     }
     if (!(await this.deviceFreeFor(answer.data))) return
@@ -395,6 +377,19 @@ export class LoginStore extends BasePageStore {
         this.endOpenSession()
       },
     })
+  }
+
+  // A refused login answer: the remembered login goes, no session stays open, and the server's cause is shown.
+  private async refuseLogin(
+    answer: AnswerOf | undefined,
+    causeText: (cause: string | null | undefined) => string | Promise<string>,
+  ): Promise<void> {
+    void this.removeRememberMe()
+    this.onLoginFailed(errorText(answer))
+    const data = answer?.data as LoginSessionAnswer | undefined
+    if (data?.status !== false) return
+    const message = `Oturum Açma Hatası 1A - ${asText(await causeText(data.cause))}`
+    this.services.ShowToast({ show: true, boxType: "danger", message })
   }
 
   private tellFailure(error: unknown): void {

@@ -591,6 +591,8 @@ describe("roles and the last steps", () => {
     await w.store.checkPin("246810")
     await w.store.onAppointPin()
     expect(w.navigated).toEqual(["/quon/dashboard"])
+    // the PIN was the last step: the dashboard opens signed in, its role chosen later
+    expect(sessionService.IsLoginNeeded()).toBe(false)
     expect(w.user.SelectedRole).toBeUndefined()
     expect(w.server.calls.length).toBe(sentOnline)
   })

@@ -588,6 +588,8 @@ export class LoginStore extends BasePageStore {
       if (list.length === 1) {
         void this.onRoleSelect(list[0])
       } else if (offline) {
+        // the role is chosen later, from the header: the PIN was the last step
+        services.session.SecondStepPassed?.()
         services.navigate(Routes.Dashboard)
         services.SetLoading(false)
       } else {
@@ -657,7 +659,6 @@ export class LoginStore extends BasePageStore {
       }
       return
     }
-    // every step passed: the session is signed in from here on
     services.session.SecondStepPassed?.()
     const { user, notification } = this.peers
     if (this.offline) {

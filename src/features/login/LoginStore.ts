@@ -42,6 +42,8 @@ import type { NoAnswer } from "./withoutServer"
 
 // The PIN's key derivation and the remembered login's own reading load when first needed.
 const rememberedLogin = () => import("./rememberedLogin")
+// the text a refusal's box shows of the server's cause
+type CauseText = (cause: string | null | undefined) => string | Promise<string>
 
 export class LoginStore extends BasePageStore {
   LoginType: LoginTypeName | undefined = undefined
@@ -380,10 +382,7 @@ export class LoginStore extends BasePageStore {
   }
 
   // A refused login answer: the remembered login goes, no session stays open, and the server's cause is shown.
-  private async refuseLogin(
-    answer: AnswerOf | undefined,
-    causeText: (cause: string | null | undefined) => string | Promise<string>,
-  ): Promise<void> {
+  private async refuseLogin(answer: AnswerOf | undefined, causeText: CauseText): Promise<void> {
     void this.removeRememberMe()
     this.onLoginFailed(errorText(answer))
     const data = answer?.data as LoginSessionAnswer | undefined

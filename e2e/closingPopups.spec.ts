@@ -73,6 +73,8 @@ test("a thermal event: the due equipment, the entry form, and leaving the measur
   await cards(popup(page)).first().getByRole("link", { name: "Ölçüm Sonucu Gir", exact: true }).click()
   await expect(inner(page)).toContainText("Ölçüm Sonucu Gir")
   await expect(inner(page)).toContainText("Teçhizat Üzerindeki Sıcaklık Farkı:")
+  // the substation's field names the substation, not its regional directorate
+  await expect(inner(page).getByRole("textbox", { name: "Transformatör Merkezi:" })).toHaveValue("Gölbaşı TM")
   await shot(page, info, "thermal-entry")
   await inner(page).getByRole("link", { name: "Ölçüm Sonucunu Kaydet", exact: true }).click()
   await expect(box(page)).toBeVisible()

@@ -38,3 +38,49 @@ test("a request held 70 s ends with the no-answer box, and the menu works", asyn
   await menu.getByRole("link", { name: "Offline Veri İndirme" }).click()
   await expect(page).toHaveURL(/OfflineVeriIndirme/)
 })
+
+const serverErrorPage = {
+  kind: "status",
+  status: 500,
+  contentType: "text/html; charset=utf-8",
+  body: "<html><head><title>500</title></head><body><h1>500</h1><p>Internal Server Error</p></body></html>",
+} as const
+
+test("a list answered with a server's error page says in Turkish that the answer could not be read, with the status", async ({
+  page,
+  world,
+}) => {
+  await signIn(page, world, "nazli.ozkan")
+  await breakAnswers(page, world, { ...serverErrorPage, path: "/getIsEmirleriList" })
+  await page.evaluate(() => {
+    window.history.pushState({}, "", "/quon/is-emri-listesi/isEmriListesiUzerimde")
+    window.dispatchEvent(new PopStateEvent("popstate"))
+  })
+  const content = box(page).locator(".modal-toast-modal-content")
+  await expect(content).toHaveText("API Hatası 1B - Sunucudan gelen cevap okunamadı (HTTP durum kodu: 500).")
+  await expect(content).not.toContainText("Unexpected token")
+  await page.screenshot({ path: "test-results/unreadable-list-answer.png" })
+  await boxButton(page, "Tamam").click()
+  await expect(page.getByText("Liste yüklenemedi.")).toBeVisible()
+})
+
+test("a login answered with a server's error page shows that box and leaves the password form", async ({
+  page,
+  world,
+}) => {
+  await page.goto("/login")
+  const login = form(page, "login-form-login")
+  await expect(login).toBeVisible()
+  await breakAnswers(page, world, serverErrorPage)
+  await login.getByPlaceholder("Kullanıcı adınız").fill("nazli.ozkan")
+  await login.getByPlaceholder("Şifreniz").fill("Rol.2026!")
+  await login.getByRole("button", { name: "Giriş" }).click()
+  await expect(box(page).locator(".modal-toast-modal-content")).toHaveText(
+    "API Hatası 1B - Sunucudan gelen cevap okunamadı (HTTP durum kodu: 500).",
+  )
+  await expect(page.locator(".structure-indicator.is-loading")).toHaveCount(0)
+  await page.screenshot({ path: "test-results/unreadable-login-answer.png" })
+  await boxButton(page, "Tamam").click()
+  await expect(login).toBeVisible()
+  await expect(form(page, "login-form-sms")).toHaveCount(0)
+})

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs"
-import type { BrowserContext, Page } from "@playwright/test"
+import type { BrowserContext, Page, TestInfo } from "@playwright/test"
 import { expect, openHarness, received, test, workerInControl } from "./harness/fixtures"
-import { box, boxButton } from "./headerSignIn"
+import { box, boxButton, form, typeDigits } from "./headerSignIn"
 import {
   keepOneOpenFault,
   keepSeededEvents,
@@ -409,14 +409,8 @@ test("a Diğer order kept on the device closes offline with its summary and trav
   expect(body).toContain("7301")
 })
 
-test("an offline close under warranty asks for a file and a photo, keeps both through a reload, then sends each once", async ({
-  page,
-  context,
-  world,
-}, info) => {
-  const { no } = await faultKeptOffline(page, context, world, true)
-
-  await context.setOffline(true)
+// Without a connection: a fault under warranty closed with the service form and a photo the save asks for.
+async function closeUnderWarrantyOffline(page: Page, no: string, info: TestInfo): Promise<Buffer> {
   await link(page.locator(".list-card").filter({ hasText: no }), "İş Emrini Kapat").click()
   await link(card(page, "TM-OFF-0001"), "Olayı Kapat").click()
   await expect(box(page)).toContainText("Garanti bitiş tarihi: ")
@@ -451,6 +445,17 @@ test("an offline close under warranty asks for a file and a photo, keeps both th
   await save()
   await expect(box(page)).toContainText("Olay kapatma başarılı şekilde gerçekleşmiştir.")
   await boxButton(page, "Tamam").click()
+  return report
+}
+
+test("an offline close under warranty asks for a file and a photo, keeps both through a reload, then sends each once", async ({
+  page,
+  context,
+  world,
+}, info) => {
+  const { no } = await faultKeptOffline(page, context, world, true)
+  await context.setOffline(true)
+  const report = await closeUnderWarrantyOffline(page, no, info)
 
   // a reload without a connection: the application comes back from its worker, without a session, at the login
   await page.reload()
@@ -494,3 +499,78 @@ test("an offline close under warranty asks for a file and a photo, keeps both th
   expect(new Set(rows.map((r) => r.table_pk)).size).toBe(1)
   expect(Object.keys(closeId).length).toBeGreaterThan(0)
 })
+
+for (const slow of [false, true]) {
+  test(`after a reload offline, a PIN login with the connection back and no other screen sends the close, both uploads and both rows once${slow ? ", the router's table still on its way" : ""}`, async ({
+    page,
+    context,
+    world,
+  }, info) => {
+    const { no } = await faultKeptOffline(page, context, world, true)
+    await context.setOffline(true)
+    await closeUnderWarrantyOffline(page, no, info)
+    // the application comes back from its worker at the login, where the router's table has not come yet
+    await page.reload()
+    await expect(form(page, "login-form-remember-me")).toBeVisible()
+    await context.setOffline(false)
+    const ends = ["/setIsEmriOlayUpdate4ws", "/mobilupload", "/setFileAttachmentInsert"]
+    expect(await sentPaths(page, world, ends)).toEqual([])
+    let letTableGo = () => {}
+    if (slow) {
+      // started again without the worker, on a network that brings the router's table only late: the login
+      // is drawn, and the replay of its PIN login runs before the table is in
+      await page.evaluate(async () => {
+        for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister()
+      })
+      await context.route(/\/sw\.js$/, (route) => route.abort())
+      const tableMayGo = new Promise<void>((go) => (letTableGo = go))
+      await page.route(/\/assets\/App-[^/]*\.js$/, async (route) => {
+        await tableMayGo
+        await route.continue()
+      })
+      await page.reload()
+      await expect(form(page, "login-form-remember-me")).toBeVisible()
+    }
+
+    await form(page, "login-form-remember-me").getByRole("button", { name: "Giriş Yapın" }).click()
+    await typeDigits(form(page, "login-form-pin"), "271828")
+    await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
+    await boxButton(page, "Evet").click()
+    await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+    if (!slow) {
+      await expect(box(page)).toContainText("Offline veriler başarıyla gönderildi.")
+      await shot(page, info, "pin-login-replay")
+    }
+    await expect
+      .poll(async () => (await sentPaths(page, world, ends)).sort(), {
+        timeout: 15_000,
+        message: "close, uploads, rows",
+      })
+      .toEqual([...ends, ...ends.slice(1)].sort())
+    const rows = (await received(page, world))
+      .filter((r) => String(r.path).endsWith("/setFileAttachmentInsert"))
+      .map((r) => r.body as Record<string, string>)
+    expect(rows.map((r) => r.file_comment).sort()).toEqual(["etiket", "resim"])
+    expect(new Set(rows.map((r) => r.table_pk)).size).toBe(1)
+    // nothing is left to send: no queued entry and no upload work
+    const tab = await context.newPage()
+    await openHarness(tab)
+    const left = () =>
+      tab.evaluate(async () => {
+        const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+          OfflineStore: { Instance(): { GetAll(t: string): Promise<unknown> } }
+        }
+        const tables = await Promise.all(
+          ["RequestQueue", "RequestGuidler"].map((t) => OfflineStore.Instance().GetAll(t)),
+        )
+        return tables.map((rows) => (Array.isArray(rows) ? rows.length : 0))
+      })
+    await expect.poll(left).toEqual([0, 0])
+    await tab.close()
+    expect((await sentPaths(page, world, ends)).length).toBe(5)
+    // the table comes: the dashboard is drawn, and nothing goes twice
+    letTableGo()
+    await expect(page.locator("header.header")).toBeVisible()
+    expect((await sentPaths(page, world, ends)).length).toBe(5)
+  })
+}

@@ -107,7 +107,7 @@ async function keep(page: Page, tables: Record<string, unknown>) {
   await tab.close()
 }
 
-test("kept orders: the count, a search, the oldest first, a cancelled and a closed order viewed", async ({
+test("kept orders: the count, a search, the latest first and then the oldest, a cancelled and a closed order viewed", async ({
   page,
   world,
 }, info) => {
@@ -144,6 +144,8 @@ test("kept orders: the count, a search, the oldest first, a cancelled and a clos
   await search.fill("")
   await expect(title).toContainText("(25)")
 
+  // latest first until the sort popup turns the list
+  await expect(page.locator(".list-card").first()).toContainText("02.01.2025")
   await page.getByRole("link", { name: "Sıralama", exact: true }).click()
   await page.getByLabel("İş Emri Tarihine göre eskiden yeniye").check()
   await page.getByRole("link", { name: "Sırala", exact: true }).click()

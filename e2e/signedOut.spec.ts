@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 import { expect, test } from "./harness/fixtures"
-import { box, boxButton, form, rememberedSignIn, signIn } from "./headerSignIn"
+import { box, boxButton, form, passwordStep, rememberedSignIn, sentCode, signIn, typeDigits } from "./headerSignIn"
 
 // A crew's screens without a session: a reload or an address opened directly, and the screen left behind
 // by a sign-out, send nothing and show no box on the login.
@@ -141,5 +141,38 @@ for (const [name, open] of screens) {
     await expect(box(page)).toBeHidden()
     expect(sent).toEqual([])
     expect(consoleErrors).toEqual([])
+  })
+}
+
+// The password given, the SMS form on show: the session is not signed in yet.
+for (const [how, after] of [
+  ["typed while the login is the first screen", async (_page: Page) => {}],
+  ["reached by a step back after signing out", async (page: Page) => signOut(page)],
+] as const) {
+  test(`a signed-in address ${how} before the SMS step goes back to that step and sends nothing`, async ({
+    page,
+    world,
+  }) => {
+    if (how.startsWith("reached")) await signIn(page, world, "nazli.ozkan")
+    else await page.goto("/login")
+    await after(page)
+    await passwordStep(page, "nazli.ozkan")
+    const sms = form(page, "login-form-sms")
+    const sent = requestsFrom(page)
+    if (how.startsWith("reached")) await page.goBack()
+    else await openAddress(page, "/quon/dashboard")
+    await expect(page).toHaveURL(/\/login\/?$/)
+    await expect(sms).toBeVisible()
+    await page.waitForLoadState("networkidle")
+    await expect(box(page)).toBeHidden()
+    await expect(page.locator("header.header")).toHaveCount(0)
+    expect(sent).toEqual([])
+    await page.screenshot({ path: `test-results/second-step-kept-${how.split(" ")[0]}-360x740.png` })
+    // the step itself still leads on
+    await typeDigits(sms, await sentCode(page, world, "nazli.ozkan"))
+    await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
+    await boxButton(page, "Evet").click()
+    await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+    await expect(page.locator("header.header")).toBeVisible()
   })
 }

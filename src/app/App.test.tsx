@@ -247,15 +247,52 @@ describe("list screens' loads at navigation", () => {
     expect(await load(Routes.IsEmriListesiTm, "?tabstate=2&kapali=1")).toBeNull()
     expect(await load(Routes.OlayListesiEih, "")).toBeNull()
     expect(await load(Routes.YtmRapor, "?x=1")).toBeNull()
-    expect(await load(Routes.Dashboard, "")).toBe("no loader")
+    expect(await load(Routes.Dashboard, "")).toBeNull()
+    expect(await load(Routes.Login, "")).toBe("no loader")
     expect(started).toEqual(["?tabstate=2&kapali=1", "", "?x=1"])
     // without the application's store root (the tests' own roots) no route loads ahead
-    expect(
-      appRoutes("e2e")
-        .flatMap((r) => r.children ?? [])
-        .flatMap((r) => r.children ?? [])
-        .some((r) => r.loader),
-    ).toBe(false)
+    const withoutRoot = appRoutes("e2e")
+      .flatMap((r) => r.children ?? [])
+      .flatMap((r) => r.children ?? [])
+      .find((r) => r.path === Routes.IsEmriListesiTm)?.loader
+    if (typeof withoutRoot !== "function") throw new Error("no loader")
+    expect(await withoutRoot({ request: new Request("http://app/x"), params: {}, context: {} } as never)).toBeNull()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(started).toHaveLength(3)
+  })
+
+  it("while a login's second step is on, every address but the login's goes back to it and starts nothing", async () => {
+    const started: string[] = []
+    const visited = () => ({ StartVisit: (search: string) => started.push(search), Reset: () => {} })
+    const root = new RootStore({ ...pageStoreTable, IsEmriListesiTMStore: visited } as never)
+    const routes = appRoutes("e2e", root)
+      .flatMap((r) => r.children ?? [])
+      .flatMap((r) => r.children ?? [])
+    sessionService.LoginSuccess("token")
+    sessionService.SecondStepStarted()
+    const answers = await Promise.all(
+      routes.map(async (route) => {
+        const loader = route.loader
+        if (typeof loader !== "function") return [route.path, "no loader"]
+        const answer = await loader({
+          request: new Request(`http://app${route.path}`),
+          params: {},
+          context: {},
+        } as never)
+        return [route.path, answer instanceof Response ? `${answer.status} ${answer.headers.get("Location")}` : answer]
+      }),
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    expect(Object.fromEntries(answers)[Routes.Login]).toBe("no loader")
+    expect(answers.filter(([path]) => path !== Routes.Login).every(([, a]) => a === `302 ${Routes.Login}`)).toBe(true)
+    expect(started).toEqual([])
+    // once the step has passed the screens open again
+    sessionService.SecondStepPassed()
+    const tm = routes.find((r) => r.path === Routes.IsEmriListesiTm)?.loader
+    if (typeof tm !== "function") throw new Error("no loader")
+    expect(await tm({ request: new Request("http://app/x?tabstate=1"), params: {}, context: {} } as never)).toBeNull()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(started).toEqual(["?tabstate=1"])
   })
 })
 

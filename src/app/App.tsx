@@ -7,6 +7,7 @@ import {
   type PatchRoutesOnNavigationFunction,
   type RouteObject,
   RouterProvider,
+  redirect,
   useLocation,
   useNavigate,
 } from "react-router"
@@ -124,14 +125,21 @@ function visitLoader(root: RootStore | undefined, key: RouteKey): LoaderFunction
   }
 }
 
+// While a login's second step is on, any other address goes back to the login before anything is drawn
+// or sent there: the login stays as it was, on its step.
+export function secondStepLoader(then?: LoaderFunction): LoaderFunction {
+  return (args) => (sessionService.IsSecondStepPending() ? redirect(Routes.Login) : (then?.(args) ?? null))
+}
+
 // Paths are matched with or without a trailing slash ("/login/" opens `Routes.Login`). With the
 // application's store root, the list screens' loads start at navigation.
 export function appRoutes(mode = buildMode, root?: RootStore): RouteObject[] {
   const screens = Object.entries(Screens).map(([key, entry]) => ({
     path: Routes[key as RouteKey],
     element: elementOf(key as RouteKey, entry),
-    loader: visitLoader(root, key as RouteKey),
+    loader: key === "Login" ? undefined : secondStepLoader(visitLoader(root, key as RouteKey)),
   }))
+  const guarded = (route: RouteObject): RouteObject => ({ ...route, loader: secondStepLoader() })
   return [
     {
       element: <Shell />,
@@ -145,11 +153,11 @@ export function appRoutes(mode = buildMode, root?: RootStore): RouteObject[] {
             </Suspense>
           ),
           children: [
-            { path: StartPath, element: <IndexPage /> },
+            guarded({ path: StartPath, element: <IndexPage /> }),
             ...screens,
-            ...developerRoutes(mode),
-            { path: NotFoundPath, element: <NotFoundPage /> },
-            { path: "*", element: <NotFoundPage /> },
+            ...developerRoutes(mode).map(guarded),
+            guarded({ path: NotFoundPath, element: <NotFoundPage /> }),
+            guarded({ path: "*", element: <NotFoundPage /> }),
           ],
         },
       ],

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react"
 import { afterEach, describe, expect, it, vi } from "vitest"
+import { AfterSendRegistry } from "../core/request/AfterSendHandlers"
+import { registerAfterSendHandlers } from "../core/request/AfterSendRegistrations"
 import { sessionService } from "../core/SessionService"
 import { frameScreenAt, StartFrame } from "./StartFrame"
 
@@ -57,8 +59,43 @@ describe("start frame", () => {
     expect(screen.queryByText("giriş ekranı")).toBeNull()
   })
 
+  it.each(["/quon/dashboard", "/"])(
+    "keeps the login on its second step when %s comes up meanwhile, without the application",
+    async (path) => {
+      startAt("/login")
+      expect(await screen.findByText("giriş ekranı")).toBeInTheDocument()
+      sessionService.LoginSuccess("ilk adım")
+      sessionService.SecondStepStarted()
+      try {
+        act(() => {
+          window.history.pushState(null, "", path)
+          window.dispatchEvent(new PopStateEvent("popstate"))
+        })
+        expect(window.location.pathname).toBe("/login")
+        expect(screen.getByText("giriş ekranı")).toBeInTheDocument()
+        expect(screen.queryByText("uygulama")).toBeNull()
+        expect(screen.queryByText("açılış")).toBeNull()
+      } finally {
+        sessionService.LogOut()
+      }
+    },
+  )
+
   it("opens the application at once at another screen's address", async () => {
     startAt("/quon/is-emri-listesi/isEmriListesiUzerimde")
     expect(await screen.findByText("uygulama")).toBeInTheDocument()
+  })
+})
+
+describe("what the start puts in place", () => {
+  it("registers the offline closes' upload handlers without the router's table, so a replay from the login finds them", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const registry = new AfterSendRegistry()
+    registerAfterSendHandlers(registry)
+    expect(
+      ["TmfotoGonder", "EihfotoGonder", "sendFilesAndLink", "AfterKodluBakimOlayKapat-1"].map(
+        (name) => registry.find(name) !== undefined,
+      ),
+    ).toEqual([true, true, true, true])
   })
 })

@@ -7,6 +7,8 @@ import { afterNextPaint } from "../platform/paint"
 import { firstScreenDrawn } from "./firstScreen"
 import { IndexPage } from "./IndexPage"
 import "./startPageStores"
+// the offline closes' after-send handlers are in place before the first replay, whatever the first screen
+import "../features/closing-offline"
 import { loadKit, RootWrapper } from "./RootWrapper"
 import { RouteErrorFallback } from "./RouteErrorFallback"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
@@ -91,7 +93,11 @@ export function StartFrame() {
       )
     const show = (path: string) => {
       const next = frameScreenAt(path)
-      if (next) setScreen(next)
+      // while a login's second step is on, any other address goes back to the login, which keeps its step
+      if (next !== "login" && sessionService.IsSecondStepPending()) {
+        window.history.replaceState(null, "", Routes.Login)
+        setScreen("login")
+      } else if (next) setScreen(next)
       else void openApplication()
     }
     if (!screen) {

@@ -48,6 +48,26 @@ describe("session", () => {
     expect(service.IsLoginNeeded()).toBe(false)
   })
 
+  it.each([
+    ["log-out", (s: SessionService) => s.LogOut()],
+    ["a failed login", (s: SessionService) => s.LoginFailed()],
+    ["expiry", (s: SessionService) => s.Expired()],
+  ])("a session whose second step has not passed needs a login, with its token; %s ends the step", (_t, end) => {
+    const { service } = session()
+    service.LoginSuccess("first-step")
+    service.SecondStepStarted()
+    expect([service.IsLoginNeeded(), service.IsSecondStepPending(), service.token]).toEqual([true, true, "first-step"])
+    // a role session taken meanwhile does not pass the step
+    service.LoginSuccess("role")
+    expect(service.IsLoginNeeded()).toBe(true)
+    service.SecondStepPassed()
+    expect([service.IsLoginNeeded(), service.IsSecondStepPending()]).toEqual([false, false])
+    service.SecondStepStarted()
+    end(service)
+    service.LoginSuccess("next")
+    expect([service.IsLoginNeeded(), service.IsSecondStepPending()]).toEqual([false, false])
+  })
+
   it("keeps the password-change flag apart from the login", () => {
     const { service } = session()
     service.PasswordChangeNeeded()

@@ -20,6 +20,8 @@ export class SessionService {
   private _IsExpired = false
   private _PasswordChangeNeeded = false
   private _Token: string | undefined
+  // the password opened the session; its second step (SMS code or PIN, the role) has not passed yet
+  private _SecondStepPending = false
   // the session was opened from the device's own data, and why: nothing asks the server for what it only
   // shows; set by the login once the session is open, gone with the session
   OfflineSession: OfflineSessionReason | undefined
@@ -73,6 +75,20 @@ export class SessionService {
     }
   }
 
+  // The login's first step opened a session: until its second step passes, nobody is signed in and the
+  // signed-in screens send nothing.
+  SecondStepStarted(): void {
+    this._SecondStepPending = true
+  }
+
+  SecondStepPassed(): void {
+    this._SecondStepPending = false
+  }
+
+  IsSecondStepPending(): boolean {
+    return this._SecondStepPending && this._HasLogedIn && !this._IsExpired
+  }
+
   // The second step of the login has passed: the session is the user's own now.
   SignInCompleted(): void {
     if (this.IsLoginNeeded()) return
@@ -91,12 +107,14 @@ export class SessionService {
 
   LoginFailed(): void {
     this._HasLogedIn = false
+    this._SecondStepPending = false
     this._Token = undefined
     this.OfflineSession = undefined
   }
 
   Expired(): void {
     this._IsExpired = true
+    this._SecondStepPending = false
     this._Token = undefined
     this.OfflineSession = undefined
     this.stopWatch()
@@ -106,6 +124,7 @@ export class SessionService {
   LogOut(): void {
     this._HasLogedIn = false
     this._IsExpired = false
+    this._SecondStepPending = false
     this._Token = undefined
     this.OfflineSession = undefined
     this.stopWatch()
@@ -113,7 +132,7 @@ export class SessionService {
   }
 
   IsLoginNeeded(): boolean {
-    return !this._HasLogedIn || this._IsExpired
+    return !this._HasLogedIn || this._IsExpired || this._SecondStepPending
   }
 
   PasswordChangeNeeded(): void {

@@ -225,3 +225,31 @@ describe("the way back to the top", () => {
     expect(button()).toHaveClass("at-top")
   })
 })
+
+describe("ListInfiniteCardList before its first page", () => {
+  const stateOf = (container: HTMLElement) => ({
+    busy: container.querySelector(".list-infinite-card-list")?.getAttribute("aria-busy"),
+    loading: container
+      .querySelector(".structure-indicator-prevent-interaction.component-wide")
+      ?.classList.contains("is-loading"),
+    end: container.querySelector(".infinite-scroll-body > .empty")?.textContent ?? null,
+  })
+  it.each([
+    ["waiting for it", "waiting", false, { busy: "true", loading: true, end: null }],
+    ["its request on its way", "waiting", true, { busy: "true", loading: true, end: null }],
+    ["failed", "failed", false, { busy: "false", loading: false, end: "Liste yüklenemedi." }],
+    ["answered", "answered", false, { busy: "false", loading: false, end: "Sayfa Sonu" }],
+    ["a list that does not say", "none", false, { busy: "false", loading: false, end: "Sayfa Sonu" }],
+  ] as const)("%s: the loading sign and the end text", (_title, firstPage, isLoading, expected) => {
+    const fetch = vi.fn()
+    const { container } = renderFrame(
+      <ListInfiniteCardList
+        listLoading={{ isLoading, firstPage }}
+        infiniteScrollProps={{ Data: rows(0, firstPage === "answered" ? 0 : undefined), fetch }}
+      />,
+    )
+    expect(stateOf(container)).toEqual(expected)
+    scrollTo(body(container), 1)
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react"
+import type { FirstPageState } from "../../core/helpers/RequestLoadingTracker"
 import { StructureIndicatorPreventInteraction } from "../../core/ui/StructureIndicatorPreventInteraction"
 import { cx } from "../containers/cx"
 import { InfiniteScroll } from "./InfiniteScroll"
@@ -25,9 +26,17 @@ export interface ListInfiniteCardListProps {
   isTitleBold?: boolean
   height?: CSSProperties["height"]
   infiniteScrollProps?: ListInfiniteScrollProps
-  listLoading?: { readonly isLoading: boolean }
+  // the list's requests; with `firstPage`, also whether its first page has come
+  listLoading?: ListLoading
   children?: ReactNode
 }
+
+export interface ListLoading {
+  readonly isLoading: boolean
+  readonly firstPage?: FirstPageState
+}
+
+export const ListFailedText = "Liste yüklenemedi."
 
 const doNothing = () => {}
 
@@ -49,13 +58,17 @@ export const ListInfiniteCardList = observer(function ListInfiniteCardList({
   children,
 }: ListInfiniteCardListProps) {
   const wrapperRef = useRef<HTMLDivElement>(null)
-  const hasMore = hasMorePages(infiniteScrollProps)
+  // until the first page has come the list says nothing of its end, and after a failure it says so
+  const waiting = listLoading?.firstPage === "waiting"
+  const failed = listLoading?.firstPage === "failed"
+  const hasMore = !waiting && !failed && hasMorePages(infiniteScrollProps)
+  const busy = listLoading !== undefined && (listLoading.isLoading || waiting)
   return (
-    <div className="list-infinite-card-list">
+    <div className="list-infinite-card-list" aria-busy={busy}>
       <div className={cx("list-infinite-card-list-title", isTitleBold === true && "bold")}>
         {title} {acikIsEmriSayisi ?? ""} {kapaliIsEmriSayisi ?? ""}
       </div>
-      {listLoading && <StructureIndicatorPreventInteraction isLoading={listLoading.isLoading} extent="component" />}
+      {listLoading && <StructureIndicatorPreventInteraction isLoading={busy} extent="component" />}
       <div className="list-infinite-card-list-wrapper" ref={wrapperRef}>
         <InfiniteScroll
           height={height}
@@ -63,7 +76,11 @@ export const ListInfiniteCardList = observer(function ListInfiniteCardList({
           next={infiniteScrollProps?.fetch ?? doNothing}
           hasMore={hasMore}
           loader={listLoading ? null : <StructureIndicatorPreventInteraction isLoading={true} extent="page-content" />}
-          endMessage={<div className="empty">Sayfa Sonu</div>}
+          endMessage={
+            waiting ? null : (
+              <div className={failed ? "empty failed" : "empty"}>{failed ? ListFailedText : "Sayfa Sonu"}</div>
+            )
+          }
           threshold={0.8}
         >
           {children}

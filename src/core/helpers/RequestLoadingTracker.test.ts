@@ -18,3 +18,34 @@ describe("request-loading tracker", () => {
     expect(tracker.isLoading).toBe(false)
   })
 })
+
+describe("a list's first page", () => {
+  it.each([
+    ["an answer", [true], "answered"],
+    ["a failure", [false], "failed"],
+    ["a failure, then an answer", [false, true], "answered"],
+    ["an answer, then a failed later page", [true, false], "answered"],
+  ] as const)("waits for the first page until %s", (_title, outcomes, state) => {
+    const tracker = new RequestLoadingTracker()
+    tracker.WaitForFirstPage()
+    for (const answered of outcomes) {
+      tracker.resolveResponse4Loading(tracker.pushRequest4Loading(), answered)
+    }
+    expect(tracker.firstPage).toBe(state)
+  })
+
+  it("is decided by the latest request only, waits again when emptied, and says nothing unasked", () => {
+    const tracker = new RequestLoadingTracker()
+    tracker.resolveResponse4Loading(tracker.pushRequest4Loading(), false)
+    expect(tracker.firstPage).toBe("none")
+    tracker.WaitForFirstPage()
+    const superseded = tracker.pushRequest4Loading()
+    const latest = tracker.pushRequest4Loading()
+    tracker.resolveResponse4Loading(superseded, true)
+    expect(tracker.firstPage).toBe("waiting")
+    tracker.resolveResponse4Loading(latest, false)
+    expect(tracker.firstPage).toBe("failed")
+    tracker.WaitForFirstPage()
+    expect(tracker.firstPage).toBe("waiting")
+  })
+})

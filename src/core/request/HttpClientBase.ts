@@ -86,6 +86,20 @@ export function SetConnectionProbe(probe: () => boolean | undefined): void {
   connectionProbe = probe
 }
 
+// What a box says of an answer whose body is no message for the user: a text the parser could not read,
+// or a server's (error) page.
+export function unreadableAnswerText(status: unknown): string {
+  const code = Number(status)
+  return Number.isInteger(code) && code > 0
+    ? `Sunucudan gelen cevap okunamadı (HTTP durum kodu: ${code}).`
+    : "Sunucudan gelen cevap okunamadı."
+}
+
+// A text that is markup (a server's page or a piece of one) rather than a message.
+export function isMarkupText(value: unknown): boolean {
+  return typeof value === "string" && value.trimStart().startsWith("<")
+}
+
 // Server diagnostics that must never reach the user's box.
 const hiddenFields = new Set(["stack", "sql"])
 function shownJson(value: unknown): string {
@@ -148,7 +162,9 @@ export abstract class HttpClientBase {
     try {
       if (!isErrorStatus(answer.status)) return
       let detail = ""
-      if (answer.error !== undefined && answer.error !== null) {
+      if (isMarkupText(answer.error) || (answer.error == null && isMarkupText(answer.data))) {
+        detail = unreadableAnswerText(answer.status)
+      } else if (answer.error !== undefined && answer.error !== null) {
         detail = typeof answer.error === "string" ? answer.error : shownJson(answer.error)
       } else if (answer.data !== undefined && answer.data !== null && answer.data !== "") {
         const fault = asEnvelope(answer.data).fault
@@ -175,8 +191,14 @@ export abstract class HttpClientBase {
     if (!box) return
     let message: string
     const errorJson = shownJson(error)
+    const failure =
+      typeof error === "object" && error !== null
+        ? (error as { status?: unknown; error?: unknown; data?: unknown })
+        : {}
     if (connectionProbe() === false) message = OfflineText
     else if (errorJson === "{}" || isNoAnswerError(error)) message = NoDetailCatchText
+    else if (isMarkupText(failure.error) || isMarkupText(failure.data))
+      message = `API Hatası 1C - ${unreadableAnswerText(failure.status)}`
     else message = asText(`API Hatası 1C - ${errorJson}`)
     dangerBox(message)
   }
@@ -192,8 +214,9 @@ export abstract class HttpClientBase {
     } catch (exception) {
       const exceptions = exception instanceof Error ? exception.message : String(exception)
       const result = consoleAnswer(answer)
+      // the parser's words and the page stay on the console; the box says what the user needs
       console.error(JSON.stringify({ errorType: "apiParseCatch", exceptions, result }))
-      dangerBox(asText(`API Hatası 1B - ${JSON.stringify({ exceptions, result })}`))
+      dangerBox(`API Hatası 1B - ${unreadableAnswerText(answer.status)}`)
       throw exception
     }
   }

@@ -98,13 +98,26 @@ describe("error boxes of the request layer against the gateway", () => {
     expect(outcome.text).toMatch(/^API Hatası 1[CD] - /)
   })
 
-  it("shows 1B and rejects for a text answer that is not JSON", async () => {
-    breakNext({ kind: "notJson" })
+  it.each([
+    ["a page of a good status", { kind: "notJson" } as FaultSwitch, 200],
+    [
+      "a server's error page",
+      {
+        kind: "status",
+        status: 500,
+        contentType: "text/html; charset=utf-8",
+        body: "<h1>500</h1><p>Internal Server Error</p>",
+      } as FaultSwitch,
+      500,
+    ],
+    ["a text cut short", { kind: "status", status: 502, body: '{"success":tr' } as FaultSwitch, 502],
+  ])("shows 1B in Turkish with the status and rejects for %s, the details on the console", async (_t, sw, status) => {
+    const records = vi.spyOn(console, "error").mockImplementation(() => {})
+    breakNext(sw)
     const outcome = await send(ping())
     expect(outcome.resolved).toBe(false)
-    expect(outcome.text).toMatch(
-      /^API Hatası 1B - \{"exceptions":".+","result":\{"status":200,"data":"<html><body>Servis/,
-    )
+    expect(outcome.text).toBe(`API Hatası 1B - Sunucudan gelen cevap okunamadı (HTTP durum kodu: ${status}).`)
+    expect(JSON.stringify(records.mock.calls)).toContain("apiParseCatch")
   })
 
   it("shows 1C and rejects when an upload client meets an error status", async () => {
@@ -174,9 +187,15 @@ describe("the box for a request without an answer", () => {
     ],
     [
       "a failure with fields",
-      { status: 502, error: "<b>kapalı</b>" },
+      { status: 502, error: "Servis <b>kapalı</b>" },
       true,
-      'API Hatası 1C - {"status":502,"error":"<b>kapalı</b>"}',
+      'API Hatası 1C - {"status":502,"error":"Servis <b>kapalı</b>"}',
+    ],
+    [
+      "a failure carrying a server's page",
+      { status: 502, error: "<html><body><h1>502 Bad Gateway</h1></body></html>" },
+      true,
+      "API Hatası 1C - Sunucudan gelen cevap okunamadı (HTTP durum kodu: 502).",
     ],
     [
       "any failure while offline",
@@ -190,5 +209,20 @@ describe("the box for a request without an answer", () => {
     render(<UiServicesHost />)
     act(() => new Client().HandleCatch(error))
     expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe(text)
+  })
+})
+
+describe("the box for an error status whose answer is a page", () => {
+  class Client extends DefaultHttpClient {}
+  it.each([
+    ["as its data", { status: 503, headers: {}, data: "<html><body>Bakımdayız</body></html>" }],
+    ["as its error", { status: 504, headers: {}, data: undefined, error: "  <!DOCTYPE html><html></html>" }],
+  ])("names the status in Turkish for a page %s", (_title, answer) => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    render(<UiServicesHost />)
+    act(() => new Client().TestStatusError(answer))
+    expect(document.querySelector(".modal-toast-modal-content")?.textContent).toBe(
+      `${long1A} -> Sunucudan gelen cevap okunamadı (HTTP durum kodu: ${answer.status}).`,
+    )
   })
 })

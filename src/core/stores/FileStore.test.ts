@@ -82,12 +82,15 @@ describe("archive documents", () => {
 })
 
 describe("files on the device", () => {
-  it("opens a file that exists and quietly skips one that does not", async () => {
+  it("opens a file that exists and skips one that does not, with a console line for each", async () => {
     const { store, files, opener } = build()
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {})
     await files.mkdir({ path: "DCIM" })
     await files.writeFile({ path: "DCIM/etiket.pdf", data: "JVBERi0=" })
     await store.fileOpenFromPath("DCIM/etiket.pdf")
     await store.fileOpenFromPath("DCIM/yok.pdf")
     expect(opener.opened.map((o) => o.filePath)).toEqual([expect.stringContaining("etiket.pdf")])
+    expect(lines.mock.calls).toEqual([["dosya var"], ["dosya yok"]])
+    lines.mockRestore()
   })
 })

@@ -48,6 +48,7 @@ export class FileStore extends BaseStore {
   async fileOpenFromPath(fullPath: string): Promise<boolean> {
     const files = this.services.read()
     const there = await files.CheckFileExists({ fullPath })
+    console.log(there ? "dosya var" : "dosya yok")
     if (there) await files.OpenFile({ fullPath })
     return there
   }

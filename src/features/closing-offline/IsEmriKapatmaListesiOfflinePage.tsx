@@ -123,7 +123,11 @@ const KeptOrderCards = observer(function KeptOrderCards({
 }) {
   const shown = store.FilteredIsEmirleriList
   const count = (text: string) => shown.filter((r) => fieldText(r, "lkp_is_emri_durum_qw_") === text).length
-  const listed = { size: store.FilteredIsEmirleriMap.size, serverCount: store.IsEmirleriMap.serverCount }
+  // no count until the kept orders are first read
+  const listed = {
+    size: store.FilteredIsEmirleriMap.size,
+    serverCount: store.loadingList.firstPage === "waiting" ? undefined : store.IsEmirleriMap.serverCount,
+  }
   return (
     <parts.WorkOrderListCard
       title="Üzerimdeki İş Emirleri Listesi"
@@ -137,6 +141,7 @@ const KeptOrderCards = observer(function KeptOrderCards({
         void store.NextPage().then(() => store.FilterIsEmirleri())
       }}
       cardButtons={cardButtons}
+      listLoading={store.loadingList}
       reset={doNothing}
     />
   )

@@ -82,14 +82,26 @@ describe("listing the kept orders", () => {
     expect(listeners).toEqual([])
   })
 
-  it("sorts by the date read day first, not by its text", async () => {
+  it("sorts by the date read day first, latest first until the sort popup turns it, and back after its clearing", async () => {
     const { store } = await build([
-      record("a", { is_emri_dt: "02.01.2027 08:00" }),
       record("b", { is_emri_dt: "31.12.2026 23:59" }),
-      record("c", { is_emri_dt: "10/12/2026 07:00:00" }),
+      record("a", { is_emri_dt: "02.01.2027 08:00" }),
       record("d", { is_emri_dt: "kırk" }),
+      record("c", { is_emri_dt: "10/12/2026 07:00:00" }),
     ])
-    expect(shownIds(store)).toEqual(["c", "b", "a", "d"])
+    const sorted = [shownIds(store)]
+    // the popup's choice, then its "Sırala"
+    store.pageFiltering.sorting.dir.set("asc")
+    store.FilterIsEmirleri()
+    sorted.push(shownIds(store))
+    store.clearSort()
+    store.FilterIsEmirleri()
+    sorted.push(shownIds(store))
+    expect(sorted).toEqual([
+      ["a", "b", "c", "d"],
+      ["c", "b", "a", "d"],
+      ["a", "b", "c", "d"],
+    ])
   })
 
   const low = new Date(2026, 11, 10, 8, 0)
@@ -97,10 +109,10 @@ describe("listing the kept orders", () => {
   it.each([
     ["status Kapalı", { isEmriDurumu: [{ id: "2", dsc: "Kapalı" }] }, ["closed"]],
     ["team 1, whole ids", { isEmriEkip: { id: "1" } }, ["t1"]],
-    ["personnel 30 or 40", { isEmriPersonel: [{ id: "40" }, { id: "30" }] }, ["low", "high", "t1", "t12", "other"]],
+    ["personnel 30 or 40", { isEmriPersonel: [{ id: "40" }, { id: "30" }] }, ["other", "t12", "t1", "high", "low"]],
     ["place, case-sensitive", { isEmriGidilecekYer: "gölbaşı" }, []],
-    ["number part", { isEmriNo: "IE-t" }, ["t1", "t12"]],
-    ["dates, bounds included", { isEmriTarihiAlt: low, isEmriTarihiUst: high }, ["low", "high"]],
+    ["number part", { isEmriNo: "IE-t" }, ["t12", "t1"]],
+    ["dates, bounds included", { isEmriTarihiAlt: low, isEmriTarihiUst: high }, ["high", "low"]],
     ["type 2", { isEmriTipi: [{ id: "2" }] }, ["other"]],
   ])("filters by %s", async (_title, filter, ids) => {
     const { store } = await build([
@@ -130,20 +142,20 @@ describe("listing the kept orders", () => {
 
   const kept = [record("1"), record("12", { is_emri_dt: "16.12.2026 08:00" }), record("2", { lkp_is_emri_durum: "2" })]
   it.each([
-    ["nothing wrote the table", async () => {}, ["1", "12"], ["1", "12"], 0],
+    ["nothing wrote the table", async () => {}, ["12", "1"], ["12", "1"], 0],
     [
       "this store wrote it",
       async (d: Awaited<ReturnType<typeof build>>) =>
         d.os.SaveAll([...kept, record("3", { is_emri_dt: "17.12.2026 08:00" })], "IsEmriListesi"),
       [],
-      ["1", "12", "3"],
+      ["3", "12", "1"],
       1,
     ],
     [
       "another tab wrote it",
       async (d: Awaited<ReturnType<typeof build>>) =>
         void d.database.entries.set("IsEmriListesi", JSON.stringify([record("4")])),
-      ["1", "12"],
+      ["12", "1"],
       ["4"],
       1,
     ],
@@ -155,7 +167,7 @@ describe("listing the kept orders", () => {
     expect(shownIds(store)).toEqual(["12"])
     // leaving shows the held rows as a visit starts: searched for nothing, open ones
     store.Reset()
-    expect(shownIds(store)).toEqual(["1", "12"])
+    expect(shownIds(store)).toEqual(["12", "1"])
     await meanwhile(device)
     const get = vi.spyOn(database, "get")
     store.DropOutdatedRows()
@@ -177,7 +189,7 @@ describe("listing the kept orders", () => {
     store.DropOutdatedRows()
     expect(shownIds(store)).toEqual([])
     await store.OfflineIsEmirleriListele()
-    expect(shownIds(store)).toEqual(["1", "12", "3"])
+    expect(shownIds(store)).toEqual(["3", "12", "1"])
     mark.mockRestore()
   })
 

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
+import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { NetworkService } from "../../core/network/NetworkService"
 import {
   type OfflineRequestQueue,
@@ -66,7 +67,6 @@ class StoredRecords extends Map<string, ServerRow> {
 // The work orders kept on the device: listed, filtered, sorted and paged in memory; one opened, deleted with
 // its queued work, or the queue sent.
 export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
-  IsSort = "asc"
   page = 1
   // every stored record as stored (those shown are made into work-order records); only its count is observed
   readonly IsEmirleriMap = new StoredRecords()
@@ -81,6 +81,8 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   readonly BolgeEkipPersonelMap = observable.map<string, LookupItem>({}, { deep: false })
   readonly OlayTuruMap = observable.map<string, LookupItem>({}, { deep: false })
   SeciliIsEmri: OfflineWorkOrderBundle | undefined = undefined
+  // the reads of the kept orders; the list waits for the first
+  readonly loadingList = new RequestLoadingTracker()
 
   readonly pageFiltering = {
     searching: {
@@ -121,6 +123,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
   constructor(rootStore: RootStore, deps: OfflineListDeps = {}) {
     super(rootStore)
     this.SetPageTitle("Offline İş Emri Kapatma Listesi")
+    this.loadingList.WaitForFirstPage()
     this.deps = {
       store: deps.store ?? (() => OfflineStore.Instance()),
       queue: deps.queue ?? offlineRequestQueue,
@@ -129,7 +132,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       sendNow: deps.sendNow ?? (() => NetworkService.Instance().SendNow()),
     }
     makeObservable<this, "searchByNumber">(this, {
-      IsSort: observable,
+      IsSort: computed,
       page: observable,
       filterInfoText: observable,
       IsOpenIsEmriFiltrelemePopup: observable,
@@ -159,6 +162,11 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
       SetOpenIsEmriDetayModal: action,
       searchByNumber: action,
     })
+  }
+
+  // the direction the sort popup chose: "desc" (latest first) unless it is "asc"
+  get IsSort(): "asc" | "desc" {
+    return this.pageFiltering.sorting.dir.get() === "asc" ? "asc" : "desc"
   }
 
   get FilteredIsEmirleriList(): WorkOrderRecord[] {
@@ -228,6 +236,15 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
 
   // The kept orders read from the device; rows held under the table's present mark are kept as they are.
   async OfflineIsEmirleriListele(): Promise<void> {
+    const token = this.loadingList.pushRequest4Loading()
+    try {
+      await this.readKeptOrders()
+    } finally {
+      this.loadingList.resolveResponse4Loading(token)
+    }
+  }
+
+  private async readKeptOrders(): Promise<void> {
     const device = this.deps.store()
     const stamp = device.WriteStamp(ListTable)
     // taken before the read, so that a write during it changes the mark
@@ -279,7 +296,8 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     return time
   }
 
-  // Sorted by the date read day first, filtered, counted on `IsEmirleriMap`, the first `page` pages.
+  // Sorted by the date read day first in the sort popup's direction, filtered, counted on `IsEmirleriMap`,
+  // the first `page` pages.
   FiltreleVeSirala<T extends ServerRow>(records: T[], page: number): T[] {
     const f = this.pageFiltering.filtering
     const filter: OrderListFilter = {

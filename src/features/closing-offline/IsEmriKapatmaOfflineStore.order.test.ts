@@ -208,6 +208,9 @@ describe("boxed fields", () => {
     ["YapilanCalismaOzeti", " özet ", " özet "],
     ["OlayKapatmaIslemModu", "", "Kapatma"],
     ["FirmaAdi", undefined, ""],
+    ["DesarjAciklama", undefined, ""],
+    ["DesarjAciklama", "  ", "  "],
+    ["DesarjTextBox", "", ""],
     ["DirekBilgisi", null, undefined],
   ] as const)("%s.set(%j) stores %j", async (name, input, stored) => {
     const { store } = await build()
@@ -272,7 +275,7 @@ describe("vehicle rows", () => {
   }
   it.each([
     ["no row", [], false, false],
-    ["equal readings", [[100, 100]], true, true],
+    ["equal readings", [[100, 100]], true, false],
     ["a return below the departure", [[100, 90]], true, false],
     ["a reading of 0", [[0, 90]], false, false],
     ["a row without a driver", [[100, 120, false]], false, true],

@@ -189,8 +189,9 @@ export abstract class OfflineClosingState extends BasePageStore {
   IsKapatilacakDesarjSonucu: ServerRow | undefined = undefined
   DesbileDegeri = boxed<number | undefined>(undefined, (v) => (v === undefined || Number.isNaN(v) ? undefined : v))
   TespitTarihi = boxed<Date | undefined>(undefined, (v) => orNone(v))
-  DesarjTextBox = boxed<string | undefined>(undefined, textOrNone)
-  DesarjAciklama = boxed<string | undefined>(undefined, textOrNone)
+  // an empty input is kept as the empty text
+  DesarjTextBox = boxed<string>("", (v) => v || "")
+  DesarjAciklama = boxed<string>("", (v) => v || "")
 
   // new-mount rows
   TechizatTur = boxed<Item | undefined>(undefined, (v) => {

@@ -17,8 +17,8 @@ import {
   valueOrNotSet,
 } from "../../model/closing/ClosingBoxes"
 import {
+  closeOffered,
   fieldText,
-  isOpenOnCard,
   isValidDate,
   type OlayKapatmaModu,
   type Row,
@@ -778,9 +778,11 @@ export class IsEmriKapatmaStore extends BasePageStore implements ClosingScreenMo
     return roleMayCloseKind(this.user.SelectedRole?.role_id, this.user.YetkiRole, kind)
   }
 
-  // The close button of an event card: an open event whose kind the role may close.
-  OlayKapatabilirMi(event: Row | undefined): boolean {
-    return !!event && isOpenOnCard(event) && this.OlayKapatabilecekRoller(fieldText(event, "lkp_is_emri_olay_tur_yeni"))
+  // The close button of a TM or (`line`) EİH event card.
+  OlayKapatabilirMi(event: Row | undefined, line = false): boolean {
+    return (
+      !!event && closeOffered(event, this.OlayKapatabilecekRoller(fieldText(event, "lkp_is_emri_olay_tur_yeni")), line)
+    )
   }
 
   compareDates(a: Date | undefined | null, b: Date | undefined | null): boolean {

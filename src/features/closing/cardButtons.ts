@@ -58,8 +58,7 @@ export function eihCardButtons(
     {
       iconName: "olayi-kapat",
       iconText: "Olayı Kapat",
-      // the role rule holds for every open event, whatever its status text
-      show: (row) => store.OlayKapatabilirMi(row),
+      show: (row) => store.OlayKapatabilirMi(row, true),
       onClick: (row) => guard(() => store.EihOlayKapat(event(row))),
     },
     {

@@ -127,7 +127,7 @@ describe("the offline line event list over events saved on the device", { timeou
     expect(creates.map((r) => (r.body as Row).aciklama)).toEqual(["düzeltildi"])
   })
 
-  it("sent with its photo still to upload: marked, kept by 'Sil', gone once the upload goes", async () => {
+  it("sent with its photo still to upload: marked; 'Sil' takes it off the list, and its photo still goes once", async () => {
     const t = await build()
     await t.add("yarım")
     gw.app.world.switches.push({ kind: "fault", path: "/mobilupload", times: 5 } as never)
@@ -136,12 +136,17 @@ describe("the offline line event list over events saved on the device", { timeou
     const [row] = t.list.EihOlayListListesi
     expect(t.list.StateOf(row.guid)).toBe("sent")
     await t.list.EihOlaySilme(String(row.guid))
-    expect((await records(t)).map((r) => r.aciklama)).toEqual(["yarım"])
-    expect(await t.os.GetAll(copyOf(row))).toContain("base64")
-    gw.app.world.switches.splice(0)
-    await t.list.SendData()
+    expect(await records(t)).toEqual([])
     expect(t.list.EihOlayListListesi).toEqual([])
+    // the upload's copy and work stay for it
+    expect(await t.os.GetAll(copyOf(row))).toContain("base64")
+    expect(await t.os.GetAll<string[]>("RequestGuidler")).toContain(row.guid)
+    gw.app.world.switches.splice(0)
+    const before = gw.app.world.received.filter((r) => r.path.endsWith("/mobilupload")).length
+    await t.list.SendData()
+    expect(gw.app.world.received.filter((r) => r.path.endsWith("/mobilupload")).length - before).toBe(1)
     expect(await t.os.GetAll(copyOf(row))).toBeUndefined()
+    expect(await t.os.GetAll<string[]>("RequestGuidler")).not.toContain(row.guid)
   })
 
   it("'Sil' removes record, queue entry, upload work and copy; a refused one leaves its refused entry", async () => {

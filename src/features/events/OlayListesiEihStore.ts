@@ -82,6 +82,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
   constructor(rootStore: RootStore) {
     super(rootStore)
     this.SetPageTitle("Enerji İletim Hat Olayları")
+    this.loadingEihOlayListele.WaitForFirstPage()
     makeObservable(this, {
       SetIsEmirsizKapatmaPopup: action,
       OlayDurum: observable,
@@ -168,6 +169,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
     const token = this.loadingEihOlayListele.pushRequest4Loading()
+    let taken = false
     try {
       const answer = await new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(this.listRequest(page))
       if (after && !(await settledWell(after()))) return
@@ -177,6 +179,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
           setAll(this.EihOlayList, answerRows(answer), "hat_olay_id", appending)
           this.EihOlayList.serverCount = Number(answer.data.browseInfo?.totalCount ?? 0)
           this.page = page
+          taken = true
         } else if (answer?.error && !appending) {
           this.EihOlayList.clear()
         }
@@ -187,7 +190,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
         if (this.loadingEihOlayListele.isLatest(token) && !appending) this.EihOlayList.clear()
       })
     } finally {
-      this.loadingEihOlayListele.resolveResponse4Loading(token)
+      this.loadingEihOlayListele.resolveResponse4Loading(token, taken)
     }
   }
 
@@ -366,6 +369,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
     runInAction(() => {
       this.clearPaging()
       this.EihOlayList.clear()
+      this.loadingEihOlayListele.WaitForFirstPage()
       this.IsOpenSiralamaPopup = false
       this.IsOpenFiltrelemePopup = false
       this.GecikenOlaylarBool = false

@@ -146,6 +146,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
   constructor(rootStore: RootStore) {
     super(rootStore)
     this.SetPageTitle("Transformatör Merkezi Olayları")
+    this.loadingTmOlayListele.WaitForFirstPage()
     makeObservable(this, {
       SetIsEmirsizKapatmaPopup: action,
       OlayTuru: observable,
@@ -264,6 +265,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
     const token = this.loadingTmOlayListele.pushRequest4Loading()
+    let taken = false
     const request = this.pageFiltering.toObject(page)
     runInAction(() => {
       this.TumList = []
@@ -289,11 +291,12 @@ export class OlayListesiTmStore extends EventListStoreBase {
         setAll(this.TmOlayList, rows, "trafo_merkez_olay_id", appending)
         this.TmOlayList.serverCount = Number(answer.data.browseInfo?.totalCount ?? 0)
         this.page = page
+        taken = true
       })
     } catch (error) {
       console.warn("TM olay listesi alınamadı", error)
     } finally {
-      this.loadingTmOlayListele.resolveResponse4Loading(token)
+      this.loadingTmOlayListele.resolveResponse4Loading(token, taken)
     }
   }
 
@@ -470,6 +473,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
     await this.base.Reset()
     runInAction(() => {
       this.TmOlayList.clear()
+      this.loadingTmOlayListele.WaitForFirstPage()
       this.OlayBilgiTMOlayId = undefined
       this.IsOpenBilgiAlListModal = false
       this.IsOpenSiralamaPopup = false

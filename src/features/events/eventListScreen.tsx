@@ -83,7 +83,8 @@ interface FrameProps {
 // The screen: the search box, the sort and filter buttons, the switches and the endless card list.
 export const EventListFrame = observer(function EventListFrame(props: FrameProps) {
   const { store, list } = props
-  const count = list.size > 0 || list.serverCount > 0 ? NumberToHumanReadable(list.serverCount) : "-"
+  // "-" until the list's first page has come
+  const count = list.size > 0 || props.loading.firstPage === "answered" ? NumberToHumanReadable(list.serverCount) : "-"
   return (
     <>
       <Header title={store.PageTitle} />

@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BasePageStore } from "../../core/BasePageStore"
 import { ArraySortBy } from "../../core/helpers/ArrayHelpers"
 import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
+import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { turkishTextOrder } from "../../core/helpers/textOrder"
 import {
   type OfflineRequestQueue,
@@ -141,6 +142,8 @@ export abstract class OfflineEventListStore extends BasePageStore {
   IsOpenDeleteToast = false
   // the events shown: the first pages of the sorted and filtered list, worked out on a re-read or page change
   shown: Row[] = []
+  // the reads of the table; the list waits for the first
+  readonly loadingList = new RequestLoadingTracker()
   // where each stored event stands, by guid
   states = new Map<string, StoredEventState>()
   // the server's reason for each refused event, by guid
@@ -157,6 +160,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
       toast: deps.toast ?? ShowToast,
       clock: deps.clock ?? (() => new Date()),
     }
+    this.loadingList.WaitForFirstPage()
     makeObservable<this, "show" | "closePopups">(this, {
       page: observable,
       IsSort: observable,
@@ -246,15 +250,20 @@ export abstract class OfflineEventListStore extends BasePageStore {
   // Reads the table and where each event stands, then works the shown list out again.
   protected async reread(): Promise<void> {
     const no = ++this.readingNo
+    const token = this.loadingList.pushRequest4Loading()
     const store = this.deps.store()
-    const [rows, { states, reasons }] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
-    if (no !== this.readingNo) return
-    runInAction(() => {
-      this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
-      this.states = states
-      this.reasons = reasons
-      this.show()
-    })
+    try {
+      const [rows, { states, reasons }] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
+      if (no !== this.readingNo) return
+      runInAction(() => {
+        this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
+        this.states = states
+        this.reasons = reasons
+        this.show()
+      })
+    } finally {
+      this.loadingList.resolveResponse4Loading(token)
+    }
   }
 
   // guids of the waiting and the refused creates, read again only when one of their tables was written
@@ -360,13 +369,13 @@ export abstract class OfflineEventListStore extends BasePageStore {
   // ---- removal
 
   // The record, its queued or refused create, its upload work and the copies only it names, in one write
-  // while the replay takes no entry. A create the replay holds, or an event already sent whose files
-  // still wait, stays.
+  // while the replay takes no entry. A create the replay holds stays; of an event already sent whose files
+  // still wait only the record goes: its upload work and copies stay, so the files still reach the event.
   protected async remove(guid: string): Promise<void> {
     const store = this.deps.store()
     const queue = this.deps.queue
     const table = this.table
-    const outcome = await queue.WhileNoneTaken(async (): Promise<"removed" | "taken" | "kept" | "failed"> => {
+    const outcome = await queue.WhileNoneTaken(async (): Promise<"removed" | "taken" | "failed"> => {
       const entries = (await queue.ReadQueue().catch(() => [] as QueuedRequest[])) ?? []
       const queued = guid !== "" && entries.some((r) => r?.guid === guid)
       if (queued && !queue.IsWaiting(guid)) return "taken"
@@ -376,14 +385,15 @@ export abstract class OfflineEventListStore extends BasePageStore {
       const record = Array.isArray(rows) ? rows.find((r) => text(r?.guid) === guid) : undefined
       const guids = await store.GetAll<string[]>(RequestGuidlerTable)
       const hadWork = Array.isArray(guids) && guids.includes(guid)
+      const gone = (current: unknown) =>
+        Array.isArray(current) ? (current as Row[]).filter((r) => text(r?.guid) !== guid) : current
       // sent, its uploads still to come: its copies are what they upload
-      if (record && !queued && !refused && hadWork) return "kept"
+      if (record && !queued && !refused && hadWork)
+        return (await store.UpdateMany([[table, gone]])) ? "removed" : "failed"
       const named = new Set<string>()
       const others = new Set<string>()
       for (const r of Array.isArray(rows) ? rows : []) copiesOf(r, r === record ? named : others)
       const copies = [...named].filter((path) => !others.has(path))
-      const gone = (current: unknown) =>
-        Array.isArray(current) ? (current as Row[]).filter((r) => text(r?.guid) !== guid) : current
       const emptied = [...(hadWork ? [AttachmentWorkTable(guid)] : []), ...copies]
       const ok = await store.UpdateMany([
         ...(queued ? [[RequestQueueTable, gone] as [string, (c: unknown) => unknown]] : []),

@@ -199,9 +199,10 @@ export const StoredEventListFrame = observer(function StoredEventListFrame({
           </div>
           <div className="varno-card">
             <ListInfiniteCardList
-              title={`${listTitle} (${NumberToHumanReadable(store.Counted)})`}
+              title={`${listTitle} (${store.loadingList.firstPage === "waiting" ? "-" : NumberToHumanReadable(store.Counted)})`}
               height="64vh"
               infiniteScrollProps={{ Data: listed, fetch: () => store.NextPage() }}
+              listLoading={store.loadingList}
             >
               {rows.map(card)}
             </ListInfiniteCardList>

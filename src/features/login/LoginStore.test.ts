@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest"
 import { profilePhotoJpeg } from "../../../gateway/fixtures/loginUsers"
+import { sessionService } from "../../core/SessionService"
 import { unwrapWithPin } from "../../platform/pinWrap"
 import { ReturnTexts, repairCause } from "./afterAnswers"
 import { type FakeUser, type LoginWorld, loginKit, oneRoleUser, threeRoleUser } from "./LoginStore.testkit"
@@ -494,18 +495,25 @@ describe("roles and the last steps", () => {
     expect(w.navigated).toEqual(["/quon/dashboard"])
   })
 
-  it("several roles: the role list shows; a choice leads on", async () => {
+  it("several roles: the role list shows; a choice leads on, and only then is the user signed in", async () => {
     const w = loginWorld()
     await passwordAndSms(w, threeRoleUser)
     await w.store.onAppointPin()
     expect(w.store.ActiveForm).toBe("form-rol-secim")
     expect(w.user.RoleList).toHaveLength(3)
+    // the session the password opened is not a signed-in one yet
+    expect([w.session.signedIn, sessionService.IsLoginNeeded(), sessionService.IsSecondStepPending()]).toEqual([
+      true,
+      true,
+      true,
+    ])
     w.store.onRoleSelect(threeRoleUser.roles[1])
     await w.settle()
     w.boxes.yes()
     await w.settle()
     expect(w.user.rolGetterSetterValue?.user_role_id).toBe("9202")
     expect(w.navigated).toEqual(["/quon/dashboard"])
+    expect([sessionService.IsLoginNeeded(), sessionService.IsSecondStepPending()]).toEqual([false, false])
   })
 
   it.each([
@@ -583,6 +591,8 @@ describe("roles and the last steps", () => {
     await w.store.checkPin("246810")
     await w.store.onAppointPin()
     expect(w.navigated).toEqual(["/quon/dashboard"])
+    // the PIN was the last step: the dashboard opens signed in, its role chosen later
+    expect(sessionService.IsLoginNeeded()).toBe(false)
     expect(w.user.SelectedRole).toBeUndefined()
     expect(w.server.calls.length).toBe(sentOnline)
   })
@@ -759,6 +769,16 @@ describe("server text is text", () => {
     await w.store.onSubmit()
     expect(w.boxes.texts).toContain(`İşlem sırasında bir hata oluştu: ${text}`)
     expect(w.boxes.texts.join()).not.toContain("Failed to fetch")
+  })
+
+  it("leaves an unreadable answer's box to the request layer: no box of its own, the password form, no session", async () => {
+    const w = loginWorld()
+    w.server.overrides.set("OturumAcApiRux", () => Promise.reject(new SyntaxError("Unexpected token '<'")))
+    await w.store.Load()
+    typeLogin(w, oneRoleUser)
+    await w.store.onSubmit()
+    expect(w.boxes.texts).toEqual([])
+    expect([w.store.ActiveForm, w.session.signedIn]).toEqual(["form-login", false])
   })
 })
 

@@ -215,6 +215,12 @@ export class FakeSession {
   LoginFailed() {
     sessionService.LoginFailed()
   }
+  SecondStepStarted() {
+    sessionService.SecondStepStarted()
+  }
+  SecondStepPassed() {
+    sessionService.SecondStepPassed()
+  }
   SetOfflineSession(reason: OfflineSessionReason | undefined) {
     sessionService.SetOfflineSession(reason)
   }

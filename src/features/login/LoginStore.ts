@@ -42,6 +42,8 @@ import type { NoAnswer } from "./withoutServer"
 
 // The PIN's key derivation and the remembered login's own reading load when first needed.
 const rememberedLogin = () => import("./rememberedLogin")
+// the text a refusal's box shows of the server's cause
+type CauseText = (cause: string | null | undefined) => string | Promise<string>
 
 export class LoginStore extends BasePageStore {
   LoginType: LoginTypeName | undefined = undefined
@@ -208,25 +210,18 @@ export class LoginStore extends BasePageStore {
         return (await this.goesOnWithoutServer(answer)) ? this.isVersion : false
       }
       if (!isGoodSession(answer)) {
-        void this.removeRememberMe()
-        this.onLoginFailed(errorText(answer))
-        const data = answer?.data as LoginSessionAnswer | undefined
-        if (data?.status === false) {
-          services.ShowToast({
-            show: true,
-            boxType: "danger",
-            message: `Oturum Açma Hatası 1A - ${asText(text(data.cause))}`,
-          })
-        }
+        await this.refuseLogin(answer, text)
         return undefined
       }
       await this.peers.user.SetUser(answer.data)
+      services.session.SecondStepStarted?.()
       const current = await this.checkForNewVersion()
       if (visit !== this.visit) return undefined
       this.SetVersion(current)
     } catch (error) {
       if (visit !== this.visit) return undefined
-      this.tellFailure(error)
+      // an answer that is not JSON has its box already
+      if (!(error instanceof SyntaxError)) this.tellFailure(error)
       return false
     } finally {
       this.clearPreCheckTimer()
@@ -329,20 +324,12 @@ export class LoginStore extends BasePageStore {
     }
     this.peers.timer.TimerAction.Restart.set(true)
     if (!isGoodSession(answer)) {
-      void this.removeRememberMe()
-      this.onLoginFailed(errorText(answer))
-      const data = answer?.data as LoginSessionAnswer | undefined
-      if (data?.status === false) {
-        services.ShowToast({
-          show: true,
-          boxType: "danger",
-          message: `Oturum Açma Hatası 1A - ${asText((await rememberedLogin()).repairCause(data.cause))}`,
-        })
-      }
+      await this.refuseLogin(answer, async (cause) => (await rememberedLogin()).repairCause(cause))
       return
     }
     if (!(await this.deviceFreeFor(answer.data))) return
     await this.peers.user.SetUser(answer.data)
+    services.session.SecondStepStarted?.()
     services.session.SetOfflineSession?.(this.offline)
     if (this.connected && !this.offline) {
       await this.updateUserTable((record) => ({ ...record, Oturum: this.secrets.withoutSecrets(answer) }))
@@ -392,6 +379,16 @@ export class LoginStore extends BasePageStore {
         this.endOpenSession()
       },
     })
+  }
+
+  // A refused login answer: the remembered login goes, no session stays open, and the server's cause is shown.
+  private async refuseLogin(answer: AnswerOf | undefined, causeText: CauseText): Promise<void> {
+    void this.removeRememberMe()
+    this.onLoginFailed(errorText(answer))
+    const data = answer?.data as LoginSessionAnswer | undefined
+    if (data?.status !== false) return
+    const message = `Oturum Açma Hatası 1A - ${asText(await causeText(data.cause))}`
+    this.services.ShowToast({ show: true, boxType: "danger", message })
   }
 
   private tellFailure(error: unknown): void {
@@ -590,6 +587,8 @@ export class LoginStore extends BasePageStore {
       if (list.length === 1) {
         void this.onRoleSelect(list[0])
       } else if (offline) {
+        // the role is chosen later, from the header: the PIN was the last step
+        services.session.SecondStepPassed?.()
         services.navigate(Routes.Dashboard)
         services.SetLoading(false)
       } else {
@@ -659,6 +658,7 @@ export class LoginStore extends BasePageStore {
       }
       return
     }
+    services.session.SecondStepPassed?.()
     const { user, notification } = this.peers
     if (this.offline) {
       // nothing is asked of the server: the user and role of the last online login are shown

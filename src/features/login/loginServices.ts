@@ -32,6 +32,8 @@ export interface LoginServices {
   session: {
     LoginFailed(): void
     SignInCompleted?(): void
+    SecondStepStarted?(): void
+    SecondStepPassed?(): void
     SetOfflineSession?(reason: OfflineSessionReason | undefined): void
   }
   // the unsent queued work of users other than the given one

@@ -146,13 +146,27 @@ describe("the lists and their paging", () => {
     expect([store.IsEmriTumPage, store.IsEmriMapTum.size]).toEqual([1, 20])
   })
 
-  it("counts '-' before the first answer and '0' after a reset", async () => {
+  it("counts '-' and waits for the first page before its answer, also again after a reset", async () => {
     const store = tm()
-    expect(listCount(store.IsEmriMapTum)).toBe("-")
+    expect([listCount(store.IsEmriMapTum), store.loadingIsEmriTum.firstPage]).toEqual(["-", "waiting"])
     await store.IsEmriTumFetch()
-    expect(listCount(store.IsEmriMapTum)).toBe(String(openTmOfRegion()))
+    expect([listCount(store.IsEmriMapTum), store.loadingIsEmriTum.firstPage]).toEqual([
+      String(openTmOfRegion()),
+      "answered",
+    ])
     await store.Reset()
-    expect([listCount(store.IsEmriMapTum), listCount(store.IsEmriMapOnayimdaki)]).toEqual(["0", "0"])
+    expect([listCount(store.IsEmriMapTum), listCount(store.IsEmriMapOnayimdaki)]).toEqual(["-", "-"])
+    expect([store.loadingIsEmriTum.firstPage, store.loadingIsEmriOnayimdaki.firstPage]).toEqual(["waiting", "waiting"])
+  })
+
+  it.each([
+    ["no answer", () => kit.cutOff("/getIsEmirleriList")],
+    ["a refusal", () => kit.refuse("/getIsEmirleriList")],
+  ])("a first page that ends in %s is failed, with no count", async (_title, breakIt) => {
+    const store = tm()
+    breakIt()
+    await store.IsEmriTumFetch()
+    expect([listCount(store.IsEmriMapTum), store.loadingIsEmriTum.firstPage]).toEqual(["-", "failed"])
   })
 
   it("a reset empties the list of orders kept on the device", async () => {

@@ -12,7 +12,7 @@ import {
   ListCardItem,
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
-import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import { ListInfiniteCardList, type ListLoading } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { Routes } from "../../model/navigation/routes"
@@ -35,7 +35,7 @@ export interface WorkOrderListCardProps {
   arrayData: readonly WorkOrderRecord[]
   fetchNextpage: () => void
   cardButtons?: readonly CardActionDescriptor[]
-  listLoading?: { readonly isLoading: boolean }
+  listLoading?: ListLoading
   reset?: () => void
 }
 

@@ -171,6 +171,7 @@ export class WorkOrderListsStore extends BasePageStore {
     })
     this.pageFiltering = new WorkOrderListFilter(host(() => this.clearFilter()))
     this.pageFilteringTumIsEmri = new WorkOrderListFilter(host(() => this.clearFilterTumIsEmri()))
+    this.waitForFirstPages()
     makeObservable(this, {
       SeciliIsEmri: observableRef,
       SetSeciliIsEmri: action,
@@ -362,6 +363,7 @@ export class WorkOrderListsStore extends BasePageStore {
     const list = this.listParts(name)
     const page = append ? this[list.page] + 1 : this[list.page]
     const token: RequestToken = list.tracker.pushRequest4Loading()
+    let taken = false
     try {
       const answer = await list.request().Request(list.model(page))
       runInAction(() => {
@@ -371,11 +373,12 @@ export class WorkOrderListsStore extends BasePageStore {
         const total = answer.data.browseInfo?.totalCount
         list.map.serverCount = total === undefined || total === null ? undefined : Number(total)
         this[list.page] = page
+        taken = true
       })
     } catch (error) {
       console.warn(`İş emri listesi alınamadı (${name})`, error)
     } finally {
-      list.tracker.resolveResponse4Loading(token)
+      list.tracker.resolveResponse4Loading(token, taken)
     }
   }
 
@@ -570,6 +573,11 @@ export class WorkOrderListsStore extends BasePageStore {
     void this.Reload()
   }
 
+  private waitForFirstPages(): void {
+    for (const tracker of [this.loadingIsEmriOnayimdaki, this.loadingIsEmriUzerimdeki, this.loadingIsEmriTum])
+      tracker.WaitForFirstPage()
+  }
+
   // The approval-system membership and its button, looked up at the end of `Load`.
   protected async loadApprovalMembership(): Promise<void> {}
 
@@ -579,10 +587,12 @@ export class WorkOrderListsStore extends BasePageStore {
     await this.base.Reset()
     runInAction(() => {
       this.resetApproval()
+      // the next visit shows no count and no end of the lists until their first pages come
       for (const map of [this.IsEmriMapOnayimdaki, this.IsEmriMapUzerimdeki, this.IsEmriMapTum]) {
         map.clear()
-        map.serverCount = 0
+        map.serverCount = undefined
       }
+      this.waitForFirstPages()
       this.resetStoredOrders()
       this.clearFilter()
       this.clearFilterTumIsEmri()

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import type { ReportServices } from "../../core/files/documentDownload"
+import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import type { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -46,6 +47,8 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
     }),
   )
 
+  // the list's fetches; the list waits for the first page of each visit
+  readonly loadingList = new RequestLoadingTracker()
   // every replacing fetch takes a new turn; an answer of an older turn is dropped
   private listTurn = 0
   private flowTurn = 0
@@ -56,6 +59,7 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
     makeFiltering: (onRegion: (item: LookupItem | undefined) => void, onFormNo: (v: string | undefined) => void) => F,
   ) {
     super(rootStore)
+    this.loadingList.WaitForFirstPage()
     this.filtering = makeFiltering(
       (item) => void this.rootStore.Utility.LookupStore.FetchYukTevziMudurlukleri(item?.id),
       // a raw write: the search box's own setter would search again
@@ -118,13 +122,18 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
     failText: string,
   ): Promise<void> {
     const turn = append ? this.listTurn : ++this.listTurn
+    const token = this.loadingList.pushRequest4Loading()
+    let taken = false
     try {
       const answer = await send()
       if (turn !== this.listTurn || !isAccepted(answer)) return
       const rows = Array.isArray(answer.data.data) ? (answer.data.data as YtmPermitRecord[]) : []
       apply(rows, answer.data.browseInfo?.totalCount)
+      taken = true
     } catch (error) {
       console.log(failText, error)
+    } finally {
+      this.loadingList.resolveResponse4Loading(token, taken)
     }
   }
 

@@ -370,6 +370,7 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   async Reset(): Promise<void> {
     this.visit.leave()
+    this.loadingList.WaitForFirstPage()
     this.questions.clearAnswers()
     this.questions.setYtmMusaadeOnay(false)
     this.IsUserInBolgeMudurlugu = false

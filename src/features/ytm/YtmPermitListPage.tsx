@@ -19,7 +19,6 @@ import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -33,6 +32,7 @@ import {
   type CardButton,
   FilterDropdown,
   FilterFooter,
+  listTotal,
   PermitCardList,
   PermitFlowPopup,
   SortPopup,
@@ -296,8 +296,7 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
   useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
   const buttons = useMemo(() => cardButtons(store), [store])
-  const count = store.YtmMusaadeDataMap.serverCount
-  const title = `YTM-1 Müsaade Listesi (${count === undefined ? "-" : NumberToHumanReadable(count)}) ${store.FilterInfoSummary}`
+  const title = `YTM-1 Müsaade Listesi (${listTotal(store.YtmMusaadeDataMap.serverCount, store.loadingList)}) ${store.FilterInfoSummary}`
   return (
     <>
       <Header title={store.PageTitle} />
@@ -327,6 +326,7 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
             title={title}
             height="64vh"
             data={store.YtmMusaadeDataMap}
+            loading={store.loadingList}
             rows={store.YtmMusaadeDataArray}
             nextPage={() => store.YtmMusaadeDataNextPage()}
             buttons={buttons}

@@ -245,6 +245,7 @@ export class YtmRaporListesiStore extends YtmListStoreBase<ReportFiltering> {
   // The popups, the flow, the rows and the summary stay as they are.
   async Reset(): Promise<void> {
     this.visit.leave()
+    this.loadingList.WaitForFirstPage()
     this.IsUserInBolgeMudurlugu = false
     this.IsUserInBYTM = false
     this.IsUserInMYTM = false

@@ -11,7 +11,6 @@ import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import type { Box } from "../../model/BoxedField"
 import type { LookupItem } from "../../model/LookupItem"
@@ -24,6 +23,7 @@ import {
   choiceItems,
   FilterDropdown,
   FilterFooter,
+  listTotal,
   PermitCardList,
   PermitFlowPopup,
   SortPopup,
@@ -111,8 +111,7 @@ export const YtmReportListPage = observer(function YtmReportListPage() {
   useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
   // one set of buttons for the life of the screen: cards already drawn are not drawn again for a new page
   const buttons = useMemo(() => cardButtons(store), [store])
-  const count = store.YtmRaporDataMap.serverCount
-  const title = `YTM-1 Listesi Raporu (${count === undefined ? "-" : NumberToHumanReadable(count)}) ${store.FilterInfoSummary}`
+  const title = `YTM-1 Listesi Raporu (${listTotal(store.YtmRaporDataMap.serverCount, store.loadingList)}) ${store.FilterInfoSummary}`
   return (
     <>
       <Header title={store.PageTitle} />
@@ -135,6 +134,7 @@ export const YtmReportListPage = observer(function YtmReportListPage() {
             title={title}
             height="74vh"
             data={store.YtmRaporDataMap}
+            loading={store.loadingList}
             rows={store.YtmRaporDataArray}
             nextPage={() => store.YtmRaporDataNextPage()}
             buttons={buttons}

@@ -18,11 +18,16 @@ import {
   ListCardItem,
 } from "../../components/list/ListCard"
 import { ListCardButton } from "../../components/list/ListCardButton"
-import { type InfiniteListData, ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
+import {
+  type InfiniteListData,
+  ListInfiniteCardList,
+  type ListLoading,
+} from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceDateText } from "../../core/helpers/DateHelpers"
+import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { Box } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderStatusColors } from "../../model/StatusColors"
@@ -123,11 +128,17 @@ export const PermitCard = observer(function PermitCard({
 // A drop-down of a filter popup over a reference list.
 type CardHeader = { colorScheme?: ListCardBoxProps["colorScheme"]; className?: string }
 
+// The total of a list's title: "-" while there is none, or while the list waits for its first page.
+export function listTotal(count: number | undefined, loading: ListLoading): string {
+  return count === undefined || loading.firstPage === "waiting" ? "-" : NumberToHumanReadable(count)
+}
+
 // The list of permit cards, drawn as they come into view, paged by the server's total.
 export const PermitCardList = observer(function PermitCardList({
   title,
   height,
   data,
+  loading,
   rows,
   nextPage,
   buttons,
@@ -137,6 +148,7 @@ export const PermitCardList = observer(function PermitCardList({
   title: string
   height: string
   data: InfiniteListData
+  loading: ListLoading
   rows: readonly YtmPermitRecord[]
   nextPage: () => void
   buttons: readonly CardButton[]
@@ -145,7 +157,12 @@ export const PermitCardList = observer(function PermitCardList({
 }) {
   return (
     <div className="varno-card">
-      <ListInfiniteCardList title={title} height={height} infiniteScrollProps={{ Data: data, fetch: nextPage }}>
+      <ListInfiniteCardList
+        title={title}
+        height={height}
+        infiniteScrollProps={{ Data: data, fetch: nextPage }}
+        listLoading={loading}
+      >
         <VisibleCards
           rows={rows}
           keyOf={(row, index) => row.ytm_id ?? index}

@@ -49,6 +49,15 @@ export function isOpenOnCard(event: Row): boolean {
   return text === "Açık" || text === "" || fieldText(event, "lkp_durum") === "0"
 }
 
+// The close button of an online event card: shown for an event without a status text, on a TM card also
+// for one whose status id is "0", and for an event whose text is "Açık" when the role may close its kind.
+export function closeOffered(event: Row, roleMayClose: boolean, line: boolean): boolean {
+  const text = fieldText(event, "lkp_durum_qw_")
+  if (text === "") return true
+  if (!line && fieldText(event, "lkp_durum") === "0") return true
+  return roleMayClose && text === "Açık"
+}
+
 // A closed event in the sense of the question loads: its status text is set and is not "Açık".
 export function hasClosedStatusText(event: Row): boolean {
   const text = fieldText(event, "lkp_durum_qw_")

@@ -209,7 +209,8 @@ export function fillThermalDescriptions(target: ThermalDescriptions, statuses: r
     .filter((s) => ThermalResultTexts[fieldText(s, "id")] === fieldText(s, "dsc"))
     .map((s) => ({ label: fieldText(s, "dsc"), value: fieldText(s, "id") }))
   target.BindTechizatTipi.value = nonBlankText(fieldText(row, "table_id_qw_"))
-  target.BindTransformatorMerkezi.value = nonBlankText(fieldText(row, "lkp_bolge_mudurluk_qw_"))
+  // the field is the substation's ("Transformatör Merkezi:"), not its regional directorate's
+  target.BindTransformatorMerkezi.value = nonBlankText(fieldText(row, "trafo_merkezi_id_qw_"))
   target.BindTechizatYeri.value = nonBlankText(fieldText(row, "techizat_yeri"))
   target.BindTechizatOzellikleri.value = nonBlankText(fieldText(row, "techizat_ozellik"))
   target.BindFaz.value = nonBlankText(fieldText(row, "faz"))

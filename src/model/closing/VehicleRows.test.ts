@@ -33,17 +33,17 @@ describe("the vehicle rows of a close", () => {
   })
 
   it.each([
-    ["a return above the exit", 100, 150, true, true],
-    ["the same reading both ways", 150, 150, false, true],
-    ["a return below the exit", 150, 100, false, false],
-    ["no return reading", 150, undefined, false, false],
-    ["readings typed as text", "100", "150", true, true],
-  ])("checks the kilometres of %s", (_title, out, back, strict, sameAllowed) => {
-    expect([vehicleKmOk([row(out, back)]), vehicleKmOk([row(out, back)], true)]).toEqual([strict, sameAllowed])
+    ["a return above the exit", 100, 150, true],
+    ["the same reading both ways", 150, 150, false],
+    ["a return below the exit", 150, 100, false],
+    ["no return reading", 150, undefined, false],
+    ["readings typed as text", "100", "150", true],
+  ])("checks the kilometres of %s", (_title, out, back, ok) => {
+    expect(vehicleKmOk([row(out, back)])).toBe(ok)
   })
 
   it("wants a row, and every row whole, for both checks", () => {
-    expect([vehiclesComplete([]), vehicleKmOk([]), vehicleKmOk([], true)]).toEqual([false, false, false])
+    expect([vehiclesComplete([]), vehicleKmOk([])]).toEqual([false, false])
     const whole = row(100, 150)
     const noDriver = row(100, 150)
     noDriver.AracSofor.set(undefined)

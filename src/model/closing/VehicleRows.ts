@@ -26,15 +26,15 @@ export function vehiclesComplete(rows: readonly VehicleRowState[]): boolean {
 }
 
 // There is a row, and every row has both readings and comes back with more kilometres than it left
-// with; with `sameAllowed`, as many pass too.
-export function vehicleKmOk(rows: readonly VehicleRowState[], sameAllowed = false): boolean {
+// with (an equal return reading fails).
+export function vehicleKmOk(rows: readonly VehicleRowState[]): boolean {
   return (
     rows.length > 0 &&
     rows.every((r) => {
       const out = r.AracCikisKm.get()
       const back = r.AracDonusKm.get()
       if (!out || !back) return false
-      return sameAllowed ? Number(back) >= Number(out) : Number(back) > Number(out)
+      return Number(back) > Number(out)
     })
   )
 }

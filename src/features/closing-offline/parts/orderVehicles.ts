@@ -70,8 +70,8 @@ export class OrderVehicles {
     return vehiclesComplete(this.host.AraclarListesi)
   }
 
-  // Every row has both readings and comes back with no fewer kilometres than it left with.
+  // Every row has both readings and comes back with more kilometres than it left with.
   AracKmKontrol(): boolean {
-    return vehicleKmOk(this.host.AraclarListesi, true)
+    return vehicleKmOk(this.host.AraclarListesi)
   }
 }

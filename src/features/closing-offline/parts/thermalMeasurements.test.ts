@@ -431,7 +431,8 @@ describe("thermal equipment lists", () => {
     store.SetOlcumSonucuTermovizyon({
       ...due[0],
       table_id_qw_: "Parafudr",
-      lkp_bolge_mudurluk_qw_: "Bölge 3",
+      lkp_bolge_mudurluk_qw_: "4. Bölge Müdürlüğü",
+      trafo_merkezi_id_qw_: "Gölbaşı TM",
       techizat_yeri: "  ",
       techizat_ozellik: "ABB",
       faz: "R",
@@ -447,7 +448,8 @@ describe("thermal equipment lists", () => {
         store.BindTechizatOzellikleri,
         store.BindFaz,
       ].map((b) => b.get())
-    expect(texts()).toEqual(["Parafudr", "Bölge 3", undefined, "ABB", "R"])
+    // the substation's field shows the substation, not its directorate
+    expect(texts()).toEqual(["Parafudr", "Gölbaşı TM", undefined, "ABB", "R"])
     expect(store.TermovizyonKapatmaTurleriListe.map((c) => c.value)).toEqual(["43", "17", "18"])
     expect(store.TermovizyonKapatmaTurleriListele.map((c) => c.value)).toEqual(["17", "18", "43"])
     // no difference yet: no band takes the reading

@@ -82,7 +82,7 @@ export class ClosingVehicles {
     return vehiclesComplete(this.s.AraclarListesi)
   }
 
-  // a return reading equal to the exit reading does not pass online
+  // a return reading equal to the exit reading does not pass
   AracKmKontrol(): boolean {
     return vehicleKmOk(this.s.AraclarListesi)
   }

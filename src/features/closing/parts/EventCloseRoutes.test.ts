@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
 import { statusChoices } from "../../../model/closing/ClosingRules"
-import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
+import { type WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
@@ -41,11 +41,35 @@ describe("who may close an event", () => {
     expect(got).toEqual(Object.fromEntries(Object.entries(expected)))
   })
 
-  it("offers the close of an open event only to a role that may close its kind, and the route refuses others", async () => {
+  // 957 may close faults (1), not chemical samples (8); 955 without the EİH list may not close line events (14)
+  it.each([
+    ["an open sample without a status text, to any role", "957", false, ["8", "", ""], true],
+    ['a sample whose status id is "0", to any role', "957", false, ["8", "0", "Açık"], true],
+    ['a sample shown "Açık", not to a role that may not close it', "957", false, ["8", "", "Açık"], false],
+    ['a fault shown "Açık", to a role that may close it', "957", false, ["1", "", "Açık"], true],
+    ["a closed fault, to nobody", "957", false, ["1", "5", "Giderildi"], false],
+    ["a line event without a status text, to any role", "955", true, ["14", "", ""], true],
+    [
+      'a line event of status "0" shown "Açık", not to a role that may not close it',
+      "955",
+      true,
+      ["14", "0", "Açık"],
+      false,
+    ],
+    ['a line event shown "Açık", to a role that may close it', "904", true, ["14", "", "Açık"], true],
+  ] as const)("offers the close of %s", (_title, role, line, [kind, status, text], shown) => {
+    kit.signIn(role, {}, role === "955" ? [21] : [])
+    const event = { lkp_is_emri_olay_tur_yeni: kind, lkp_durum: status, lkp_durum_qw_: text }
+    expect(kit.store.OlayKapatabilirMi(event, line)).toBe(shown)
+  })
+
+  it("the close route opens an event without a status text for any role and refuses one the button hides", async () => {
     const { store, event } = await openTm(ClosingOrderIds.tmOpen, "957")
-    expect([store.OlayKapatabilirMi(event("001")), store.OlayKapatabilirMi(event("011"))]).toEqual([true, false])
-    expect(store.OlayKapatabilirMi(event("030"))).toBe(false)
     await store.TmOlayKapat(event("011"))
+    expect(store.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow).toBe(true)
+    store.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(false)
+    const shownOpen = new WorkOrderTmEventRecord({ ...event("011"), lkp_durum_qw_: "Açık" })
+    await store.TmOlayKapat(shownOpen)
     expect(store.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow).toBe(false)
     expect(kit.toasts.at(-1)?.message).toBe("Bu olayı kapatma yetkiniz bulunmamaktadır.")
   })

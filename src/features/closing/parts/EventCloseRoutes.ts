@@ -213,7 +213,7 @@ export class EventCloseRoutes {
   }
 
   async EihOlayKapat(event: WorkOrderLineEventRecord): Promise<void> {
-    if (!this.s.OlayKapatabilirMi(event)) return this.refuseClose()
+    if (!this.s.OlayKapatabilirMi(event, true)) return this.refuseClose()
     this.s.BindKodluBakimFaz.set(undefined)
     runInAction(() => {
       this.s.KodluBakimSoruCevaplariList.clear()

@@ -326,6 +326,18 @@ describe("EİH chosen events and the YTM block", () => {
     expect(kit.lastBox()).toBe("En fazla 50 Adet olay ekleyebilirsiniz")
   })
 
+  it.each([
+    ["a line event", "14", "HatOlay", { hat_olay_id: "7" }, false],
+    ["a fault search", "18", "HatOlay", { hat_olay_id: "7" }, false],
+    ["a coded maintenance", "12", "HatOlay", { hat_olay_id: "7" }, true],
+    ["a new coded maintenance", "19", "HatBakim", { id: "7" }, false],
+    ["a fault search", "18", "HatBakim", { id: "7" }, true],
+  ] as const)("an order holding %s (kind %s) of the id: may it be picked from %s?", (_t, kind, list, row, may) => {
+    const s = new IsEmriEihOlusturStore(kit.root)
+    runInAction(() => s.EihOlayListesi.set("k", { operation: "Insert", olay_id: "7", lkp_is_emri_olay_tur_yeni: kind }))
+    expect([s.OlaySecilebilirMi(list, row), s.IsOlayKriterlerindeEklenmis]).toEqual([may, !may])
+  })
+
   const formNo = (days?: string) => ({ id: "F1", dsc: "YTM-1", ...(days === undefined ? {} : { gun_sayi: days }) })
   it.each([
     ["evet without a work type", "evet", undefined, false, false, undefined, "CalismaTuruBosToastShow"],

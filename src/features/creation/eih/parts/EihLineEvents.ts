@@ -19,6 +19,7 @@ import { storedAttachments } from "../../shared/storedAttachments"
 import { RuleBox } from "../../tm/FormBox"
 import type { Item } from "../../tm/IsEmriTmOlusturStore"
 import { countedMap } from "../../tm/PagedSelection"
+import { isChosen } from "../eihEventCards"
 import { type EihEventRecord, lineEventRecord, type YtmChoices } from "../eihEventRecords"
 import type { IsEmriEihOlusturStore } from "../IsEmriEihOlusturStore"
 import { classifyLineEvents } from "../lineEventDelay"
@@ -320,9 +321,7 @@ export class EihLineEvents {
       return false
     }
     if (!row || kind === "Liste") return true
-    const id = str(kind === "HatOlay" ? row.hat_olay_id : row.id)
-    const kinds = kind === "HatOlay" ? ["14"] : ["12", "19"]
-    const held = kept.some((e) => kinds.includes(str(e.lkp_is_emri_olay_tur_yeni)) && str(e.olay_id) === id)
+    const held = kind === "HatOlay" ? isChosen(kept, "line", row.hat_olay_id) : isChosen(kept, "maintenance", row.id)
     if (held) this.#store.SetOlayKriterlerindeEklenmis(true)
     return !held
   }

@@ -126,15 +126,18 @@ test("a TM order ready to close: vehicle checks, the closing information and one
   world,
 }, info) => {
   await openFromList(page, world, "2026-TM-0102")
+  await tab(page, "Araç Bilgileri").click()
+  const vehicles = page.locator(".arac-card")
+  await expect(vehicles).toHaveCount(2)
+  // a vehicle added and left empty keeps the closing information closed
+  await page.locator(".arac-ekle a").click()
+  await expect(vehicles).toHaveCount(3)
   await tab(page, "Kapatma Bilgileri").click()
   await closeBox(page, "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!")
   await expect(tab(page, "Araç Bilgileri")).toHaveAttribute("aria-selected", "true")
 
-  const vehicles = page.locator(".arac-card")
-  await expect(vehicles).toHaveCount(2)
   await vehicles.nth(1).locator(".arac-card-remove a").click()
-  await expect(vehicles).toHaveCount(1)
-  await page.locator(".arac-ekle a").click()
+  await expect(vehicles).toHaveCount(2)
   const added = vehicles.nth(1)
   await added.getByLabel("Araç Plaka").click()
   await page.getByRole("option").first().click()

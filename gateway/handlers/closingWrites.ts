@@ -41,6 +41,12 @@ function closeEvent(ctx: HandlerContext, eventId: string, status: string, work: 
   for (const key of workKeys) if (`${key}${k}` in work) event[key] = work[`${key}${k}`]
 }
 
+// A measurement's row carries the status its event takes with it.
+function thermalEventStatus(post: FlatPost, ctx: HandlerContext): void {
+  const [row] = post.rows(1)
+  if (row?.lkp_durum1) closeEvent(ctx, row.tis_emri_olay_id1 ?? "", row.lkp_durum1, {})
+}
+
 function mountRowsChanged(post: FlatPost, ctx: HandlerContext, outs: Outs): void {
   const rows = closingWorldOf(ctx.world).mountRows
   const ids = (outs._fid1 ?? {}) as Record<string, string>
@@ -318,6 +324,7 @@ export const closingWritesGroup = defineGroup(
       outs: (_post, ctx) => ({ termovizyon_bakim_id: newRecordId(ctx) }),
       apply: (post, ctx, outs) => {
         thermalResultSaved(ctx, post, String(outs.termovizyon_bakim_id))
+        thermalEventStatus(post, ctx)
         return undefined
       },
     },
@@ -332,6 +339,7 @@ export const closingWritesGroup = defineGroup(
       check: operationIs("1"),
       apply: (post, ctx) => {
         thermalResultUpdated(ctx, post)
+        thermalEventStatus(post, ctx)
         return undefined
       },
     },

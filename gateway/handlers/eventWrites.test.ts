@@ -4,7 +4,7 @@ import { RequestCatalogue } from "../../src/core/request/catalogue/RequestCatalo
 import { TmEventInsertPost } from "../../src/model/event/EventPosts"
 import { ToJsonBody } from "../../src/model/RequestModelBase"
 import { demoLoginUserName } from "../fixtures/users"
-import { gridOf, type Row } from "../world/grid"
+import { gridOf, type Row, regionLookupId } from "../world/grid"
 import { gatewaySessionPerTest } from "./appSession"
 
 // A TM event the demo login saves lands in its substation's directorate, on its own unit's list.
@@ -45,5 +45,44 @@ describe("a TM event saved online", () => {
     // a unit of another directorate does not list it
     const elsewhere = await tmEvents({ xbirim: "331" })
     expect(elsewhere.some((row) => String(row.trafo_merkez_olay_id) === id)).toBe(false)
+  })
+})
+
+describe("a TM event saved online with ids only", () => {
+  it("is listed with the names the world knows for them, open, by the user who saved it", async () => {
+    const { user, world } = gw.app
+    const region = String(user.bakim_bolge_lkp)
+    const grid = gridOf(world)
+    const breaker = grid.equipment.find((e) => e.table_id === "1598" && e.bolge === regionLookupId(region))
+    expect(breaker).toBeDefined()
+    const post = new TmEventInsertPost({
+      trafo_merkezi_id: Number(breaker?.trafo_merkezi_id),
+      techizat_id: 1598,
+      lkp_techizat: Number(breaker?.table_pk),
+      olay_tip: 1,
+      soru_id: 101,
+      tm_olay_dt: "12/03/2026 00:00:00",
+      tablocu_aciklama: "Kesici açma bobini arızalı.",
+      lkp_olay_durum: 1,
+      lkp_bolge_mudurluk: region,
+      ...device,
+    })
+    const saved = await new RequestCatalogue.Action.Olay.OlayOlusturTM().Request({
+      ToJsonBody: () => ToJsonBody(post),
+    })
+    const id = String(saved.data.outs?.trafo_merkez_olay_id)
+    const listed = (await tmEvents({ xlkp_bolge_mudurluk: region, xbirim: String(user.is_emri_unite_id) })).find(
+      (row) => String(row.trafo_merkez_olay_id) === id,
+    )
+    expect(listed).toMatchObject({
+      olay_tip_qw_: "Arıza",
+      techizat_id_qw_: "Kesici",
+      ariza_yeri: breaker?.techizat_yer,
+      marka: breaker?.marka,
+      seri_no: breaker?.seri_no,
+      soru_id_qw_: "Kesici açma kapama yapmıyor mu?",
+      olay_genel_durum_qw_: "Açık",
+      insert_user_id_qw_: user.adSoyad,
+    })
   })
 })

@@ -200,7 +200,21 @@ const coordinators: Handler = paged((ctx) =>
   ).map((c) => ({ ...c })),
 )
 
-const fixed = (rows: Row[]) => () => rows.map((row) => ({ ...row }))
+const fixed = (rows: readonly Row[]) => () => rows.map((row) => ({ ...row }))
+
+// the kinds of a Diğer order and of the places an order goes to, which the orders' lists name
+export const otherEventKinds: readonly Row[] = [
+  { id: "1", dsc: "DENETİM/İNCELEME" },
+  { id: "2", dsc: "EĞİTİM/TOPLANTI" },
+  { id: "3", dsc: "İŞLETMEYE HAZIRLIK" },
+  { id: "4", dsc: "ARAÇ BAKIMI" },
+]
+export const destinationKinds: readonly Row[] = [
+  { id: "1", dsc: "Trafo Merkezi" },
+  { id: "2", dsc: "Hat" },
+  { id: "3", dsc: "Diğer" },
+  { id: "4", dsc: "YTM" },
+]
 
 export const lookupsGroup = defineGroup("lookups", [
   route("Action.Lookup.ById", lookupByIdShape, lookupById),
@@ -261,31 +275,9 @@ export const lookupsGroup = defineGroup("lookups", [
     ),
   ),
 
-  route(
-    "Action.Lookup.DigerOlay",
-    filters(),
-    paged(
-      fixed([
-        { id: "1", dsc: "DENETİM/İNCELEME" },
-        { id: "2", dsc: "EĞİTİM/TOPLANTI" },
-        { id: "3", dsc: "İŞLETMEYE HAZIRLIK" },
-        { id: "4", dsc: "ARAÇ BAKIMI" },
-      ]),
-    ),
-  ),
+  route("Action.Lookup.DigerOlay", filters(), paged(fixed(otherEventKinds))),
 
-  route(
-    "Action.Lookup.GidilecekYerTuru",
-    filters(),
-    paged(
-      fixed([
-        { id: "1", dsc: "Trafo Merkezi" },
-        { id: "2", dsc: "Hat" },
-        { id: "3", dsc: "Diğer" },
-        { id: "4", dsc: "YTM" },
-      ]),
-    ),
-  ),
+  route("Action.Lookup.GidilecekYerTuru", filters(), paged(fixed(destinationKinds))),
   route("Action.Lookup.GidilecekYerTM", filters(), paged(substationItems)),
 
   route(

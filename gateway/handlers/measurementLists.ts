@@ -5,6 +5,7 @@ import { pagedList } from "../paging"
 import { defineGroup, type HandlerContext, route } from "../router"
 import { filters } from "../shape"
 import type { Row } from "../world/grid"
+import { referenceOf } from "../world/reference"
 import { worldSlice } from "../world/World"
 import { closingEventOf, measuredDischargeResults } from "./closing"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
@@ -199,10 +200,16 @@ const resultFields = [
   "lkp_kapatma_tur",
 ] as const
 
-function resultValues(post: FlatPost): Row {
+// The sent values of a result, with the names the world knows for its closing class.
+function resultValues(ctx: HandlerContext, post: FlatPost): Row {
   const row: Row = {}
   for (const name of resultFields) if (post.has(name)) row[name] = post.text(name)
   if (post.has("techizat_yeri")) row.techizat_yer = post.text("techizat_yeri")
+  if (post.has("lkp_kapatma_tur"))
+    row.lkp_kapatma_tur_qw_ =
+      referenceOf(ctx.world)
+        .lookups.get("1438")
+        ?.find((status) => status.id === post.text("lkp_kapatma_tur"))?.dsc ?? ""
   return row
 }
 
@@ -213,7 +220,7 @@ export function thermalResultSaved(ctx: HandlerContext, post: FlatPost, id: stri
     termovizyon_bakim_id: id,
     lkp_is_emri_durum: "1",
     table_id_qw_: thermalTypes.find((t) => t.id === table)?.dsc ?? "",
-    ...resultValues(post),
+    ...resultValues(ctx, post),
   })
   const measured = equipmentOf(ctx.world).find((row) => row.techizat_id === post.text("table_pk"))
   if (measured) measured.termovizyon_olcumu_yapildi_mi = "1"
@@ -221,7 +228,7 @@ export function thermalResultSaved(ctx: HandlerContext, post: FlatPost, id: stri
 
 export function thermalResultUpdated(ctx: HandlerContext, post: FlatPost): void {
   const row = thermalResultsOf(ctx.world).find((r) => r.termovizyon_bakim_id === post.text("ttermovizyon_bakim_id"))
-  if (row) Object.assign(row, resultValues(post))
+  if (row) Object.assign(row, resultValues(ctx, post))
 }
 
 export function thermalResultDeleted(ctx: HandlerContext, post: FlatPost): void {

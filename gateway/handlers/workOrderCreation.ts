@@ -22,6 +22,7 @@ import { gridOf, inRegion as gridRegion, type Row } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { worldSlice } from "../world/World"
 import { serverDateTime } from "../world/workOrderRecord"
+import { destinationKinds, otherEventKinds } from "./lookups"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeLogOf } from "./writes"
 
@@ -131,12 +132,16 @@ const types: Record<string, { id: string; code: string; dsc: string }> = {
   "0": { id: "0", code: "DGR", dsc: "Diğer" },
 }
 
-// What a Diğer order keeps of its kind and destination.
+const dscOf = (rows: readonly Row[], id: string) => String(rows.find((row) => row.id === id)?.dsc ?? "")
+
+// What a Diğer order keeps of its kind and destination, with the names of both kinds.
 function otherFields(post: FlatPost): Row {
   if (post.text("isemri_tip") !== "0") return {}
   return {
     t_diger_olay_id: post.text("t_diger_olay_id"),
+    t_diger_olay_id_qw_: dscOf(otherEventKinds, post.text("t_diger_olay_id")),
     gidilecek_yer_id: post.text("gidilecek_yer_id"),
+    gidilecek_yer_id_qw_: dscOf(destinationKinds, post.text("gidilecek_yer_id")),
     gidilecek_yer_id_diger_olay_tm: post.text("gidilecek_yer_id_diger_olay_tm"),
     gidilecek_yer_id_diger_olay_hat: post.text("gidilecek_yer_id_diger_olay_hat"),
     ekip_sefi_id: post.text("ekip_sefi_id"),
@@ -210,7 +215,11 @@ const createPost: Handler = withFlatPost(expectation, (ctx) => {
     is_program: post.text("is_program"),
     seyahat_gun_sayi: post.text("seyahat_gun_sayi"),
     ...otherFields(post),
+    // what the server fills: who recorded the order and when, its last change the same
+    insert_user_id: ctx.user === undefined ? "" : String(ctx.user.userId),
     insert_dttm: serverDateTime(ctx.world.clock.now()),
+    version_dttm: serverDateTime(ctx.world.clock.now()),
+    version_user_id_qw_: ctx.user?.adSoyad ?? "",
     _at: at.getTime(),
     _personnel: peopleOf(post.text("isemri_ara_tablo")),
     _approvers: [],

@@ -89,6 +89,21 @@ describe("the work-order lists of the gateway", () => {
     expect(Object.keys(answer.data[0]).some((name) => name.startsWith("_"))).toBe(false)
   })
 
+  // the closing orders of unit 341 carry fixed dates ("15.12.2026") beside the seeded ones of the last month
+  it.each([
+    ["desc", (a: number, b: number) => a >= b],
+    ["asc", (a: number, b: number) => a <= b],
+  ])("sorts a unit's orders by the day of the date their cards show (%s)", async (dir, inOrder) => {
+    const query = `start=0&limit=100&sort=is_emri_dt&dir=${dir}&xisemri_tip=1&xlkp_mobil_tarih=1&xbolge_id=4&xunite_id=341`
+    const answer = await call(get, query)
+    const days = answer.data.map((o) => {
+      const [d, m, y] = o.is_emri_dt.split(/[./ ]/).map(Number)
+      return new Date(y, m - 1, d).getTime()
+    })
+    expect(new Set(days).size).toBeGreaterThan(2)
+    expect(days.every((day, i) => i === 0 || inOrder(days[i - 1], day))).toBe(true)
+  })
+
   it("takes empty texts of the body as no filter", async () => {
     const answer = await call(post, "", { ...paged, xisemri_tip: "", xlkp_is_emri_durum: "", mobil_onay_kontrol: 1 })
     expect(answer.status).toBe(200)

@@ -5,6 +5,7 @@ import { readPaging } from "../paging"
 import { defineGroup, gatewayRoute, type HandlerContext, route, withShape } from "../router"
 import { type FieldRule, field, filters, shape } from "../shape"
 import { creationOrdersOf } from "../world/creation"
+import { serverTime } from "../world/grid"
 import { type World, worldSlice } from "../world/World"
 import type { SeededWorkOrder } from "../world/workOrderRecord"
 import { listedOrder, workOrderSeeder, workOrdersOf } from "../world/workOrders"
@@ -131,12 +132,31 @@ function matching(world: World, f: ListFields, userId: number): SeededWorkOrder[
   )
 }
 
-// One page, sorted on the order's date when asked (the date text does not sort by itself).
+// The calendar day of the order's date as the list shows it, and when the order was recorded; the world's
+// own time where a text cannot be read.
+function orderDay(order: SeededWorkOrder): number {
+  const at = serverTime(order.is_emri_dt)
+  const day = new Date(Number.isNaN(at) ? order._at : at)
+  day.setHours(0, 0, 0, 0)
+  return day.getTime()
+}
+function recordedAt(order: SeededWorkOrder): number {
+  const at = serverTime(order.insert_dttm)
+  return Number.isNaN(at) ? order._at : at
+}
+
+// One page, sorted on the order's date when asked (the date text does not sort by itself): by its day, and
+// within a day by when the order was recorded, so that an order made today leads the newest first.
 function page(rows: SeededWorkOrder[], start: number, limit: number, sort?: string, dir?: string): HandlerResult {
   let sorted = rows
   if (sort === "is_emri_dt") {
     const sign = dir === "asc" ? 1 : -1
-    sorted = [...rows].sort((a, b) => sign * (a._at - b._at) || a.is_emri_id.localeCompare(b.is_emri_id))
+    sorted = [...rows].sort(
+      (a, b) =>
+        sign * (orderDay(a) - orderDay(b)) ||
+        sign * (recordedAt(a) - recordedAt(b)) ||
+        a.is_emri_id.localeCompare(b.is_emri_id),
+    )
   }
   return envelope.list(sorted.slice(start, start + limit).map(listedOrder), rows.length)
 }

@@ -94,6 +94,30 @@ describe("the demo login's world", () => {
     }
   })
 
+  // the offline line entry offers the downloaded lines and, for the one chosen, its downloaded pylons
+  it("downloads the pylons of every line of its region, each pylon naming its line", async () => {
+    const lines = await rows("/getHatList", { limit: "200000", sort: "hat_bilgi_id", dir: "asc" })
+    const pylons = await rows("/getDirekMinimalList", {
+      limit: "500000",
+      sort: "direk_id",
+      dir: "desc",
+      xlkp_bolge_mudurluk: region,
+    })
+    const own = lines.filter(
+      (l) => inRegion(l.lkp_baslangic_bolge_mudurluk, region) || inRegion(l.lkp_bitis_bolge_mudurluk, region),
+    )
+    expect(own.filter((l) => l.gerilim === "154").length).toBeGreaterThan(0)
+    const grid = gridOf(new World("demo-world-test-lines"))
+    const without = own.filter((line) => {
+      const downloaded = new Set(
+        pylons.filter((p) => String(p.lkp_hat_bilgi_ids).split(",").includes(line.hat_bilgi_id)).map((p) => p.direk_id),
+      )
+      const its = grid.pylons.filter((p) => p.hat_bilgi_id === line.hat_bilgi_id)
+      return downloaded.size === 0 || its.some((p) => !downloaded.has(p.direk_id))
+    })
+    expect(without.map((l) => l.hat_ad)).toEqual([])
+  })
+
   it("downloads, for its region, questions that name every breaker of each of its substations", async () => {
     const questions = await rows("/getTMOlaySoruTum", { xtable_id: "1598", xlkp_bolge_mudurluk: region })
     const grid = gridOf(new World("demo-world-test-grid"))

@@ -111,6 +111,14 @@ const pad2 = (n: number) => String(n).padStart(2, "0")
 export const serverDateTime = (d: Date) =>
   `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 
+// A date text of the server or of a fixture, day first ("/" or "." between), the time optional, as a
+// local time stamp; NaN when unreadable.
+export function serverTime(value: unknown): number {
+  const m = /^(\d{1,2})[./](\d{1,2})[./](\d{4})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(value ?? ""))
+  if (!m) return Number.NaN
+  return new Date(+m[3], +m[2] - 1, +m[1], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
 // The equipment kinds of a substation (server table ids, as the equipment types name them) with their
 // Turkish names.
 export const equipmentKinds: Array<{ id: string; dsc: string }> = [
@@ -284,6 +292,12 @@ function seedBreakerEvents(row: Substation, items: Row[], d: Directorate, now: n
       techizat_id: "1598",
       techizat_id_qw_: "Kesici",
       lkp_techizat: breaker?.table_pk,
+      // the breaker's place, make, model, serial and year, as the server joins them into the list
+      ariza_yeri: breaker?.techizat_yer,
+      marka: breaker?.marka,
+      model: breaker?.model,
+      seri_no: breaker?.seri_no,
+      imal_yil: breaker?.imal_yil,
       lkp_olay_durum: k === 0 ? "1" : "3",
       lkp_olay_durum_qw_: k === 0 ? "Açık" : "Kapatıldı",
       olay_genel_durum_qw_: k === 0 ? "Açık" : "Kapalı",

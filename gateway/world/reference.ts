@@ -94,6 +94,9 @@ function lookupLists(): Map<string, LookupRow[]> {
     l("9", "Teçhizat Değiştirildi"),
     l("10", "Bakım Yapıldı"),
     l("14", "Bakım İptal"),
+    // the result classes of a thermal-imaging measurement
+    l("17", "Termovizyon Ölçüm Sonucu Yüksek"),
+    l("18", "Termovizyon Ölçüm Sonucu Normal"),
     l("19", "Termovizyon Ölçümü İptal"),
     l("22", "Demontaj"),
     l("26", "Kimyasal Numune Alımı Yapıldı"),
@@ -111,6 +114,8 @@ function lookupLists(): Map<string, LookupRow[]> {
     l("38", "Deşarj Ölçüm Sonucu Normal"),
     l("39", "Deşarj Ölçümü İptal"),
     l("40", "Termovizyon Ölçümü Yapıldı"),
+    l("42", "Termovizyon Ölçüm Sonucu Takip Edilmeli"),
+    l("43", "Termovizyon Ölçüm Sonucu Arızalı"),
     l("44", "Tespit Yapılamadı - Çalışma Devam Ediyor"),
     l("45", "Tespit Yapıldı Giderildi"),
     l("46", "Tespit Yapıldı Giderilmedi"),

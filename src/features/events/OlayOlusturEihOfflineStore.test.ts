@@ -222,6 +222,20 @@ describe("the device lists", { timeout: 20_000 }, () => {
     expect([...waiting.TechizatDirek.values()]).toEqual([...store.TechizatDirek.values()])
   })
 
+  it("offers no stored line whose pylons are not stored: the lines of another region the download holds", async () => {
+    const { store, os } = await build()
+    const otherRegion = { ...eihLines[0], hat_bilgi_id: "5001", hat_ad: "Adapazarı - Hendek 154 kV EİH" }
+    await os.SaveAll([...eihLines, otherRegion], "Hat")
+    await store.Load()
+    expect(ids(store.TechizatHatList, "hat_bilgi_id")).toEqual(["12", "13", "14", "112"])
+    store.OlayForm.Gerilim.set("154")
+    expect(ids(store.TechizatHatList, "hat_bilgi_id")).toEqual(["12", "14", "112"])
+    // a pylon of the line stored too, and it is offered
+    await os.SaveAll([...eihPylonsNear, { ...eihPylonsNear[0], direk_id: "9601", lkp_hat_bilgi_ids: " 5001" }], "Direk")
+    await store.Load()
+    expect(ids(store.TechizatHatList, "hat_bilgi_id")).toEqual(["12", "14", "112", "5001"])
+  })
+
   it("narrows the lines by voltage text, the pylons by line and the phases by the chosen phase", async () => {
     const { store } = await build()
     const f = store.OlayForm

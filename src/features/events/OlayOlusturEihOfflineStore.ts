@@ -118,6 +118,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       TechizatArizaTespitSekliList: computed,
       TechizatFazList: computed,
       EihOlaySoruList: computed,
+      LinesWithPylons: computed,
       TechizatHatList: computed,
       TechizatDirekList: computed,
       HatByDirek: computed,
@@ -148,10 +149,21 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
   get EihOlaySoruList() {
     return [...this.EihOlaySoru.values()]
   }
+  // the lines some stored pylon names; a line none names (one of another region, whose pylons the download
+  // leaves out) offers no pylon to choose, so it is not offered
+  get LinesWithPylons(): Set<string> {
+    const named = new Set<string>()
+    for (const pylon of this.TechizatDirek.values())
+      for (const id of text(pylon.lkp_hat_bilgi_ids).split(",")) named.add(id.trim())
+    named.delete("")
+    return named
+  }
   get TechizatHatList() {
     const voltage = this.OlayForm.Gerilim.get()
-    const all = [...this.TechizatHat.values()]
-    return isEmpty(voltage) ? all : all.filter((line) => text(line.gerilim) === text(voltage))
+    const named = this.LinesWithPylons
+    return [...this.TechizatHat.values()].filter(
+      (line) => named.has(text(line.hat_bilgi_id)) && (isEmpty(voltage) || text(line.gerilim) === text(voltage)),
+    )
   }
   get TechizatDirekList() {
     const line = this.OlayForm.Hat.get()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest"
 import { ClosingOrderIds } from "../../../../gateway/fixtures/closingOrders"
+import { closingWorldOf } from "../../../../gateway/handlers/closing"
 import { closingGateway } from "../closing.testkit"
 
 const kit = closingGateway()
@@ -7,6 +8,15 @@ const kit = closingGateway()
 describe("the vehicles of an order", () => {
   it("rebuilds the server's rows: kilometres read as whole numbers, an unknown vehicle without plate", async () => {
     kit.signIn("955")
+    // a row of a vehicle the lookups do not know, with readings that are no kilometres
+    closingWorldOf(kit.world).orders.get(ClosingOrderIds.tmReady)?.vehicles.push({
+      is_emri_arac_id: "9109",
+      arac_id: "999",
+      sofor_id: "503",
+      sofor_id_qw_: "Emre Şahin",
+      arac_cikis_km: "0",
+      arac_donus_km: "x",
+    })
     const store = kit.open(ClosingOrderIds.tmReady)
     await store.Load()
     await kit.settle(1000)
@@ -27,7 +37,15 @@ describe("the vehicles of an order", () => {
         out: 120,
         back: 268,
       },
-      { id: "9102", plate: "", arac: "999", driver: "Emre Şahin", out: null, back: null },
+      {
+        id: "9102",
+        plate: store.rootStore.Utility.LookupStore.Arac.get("403")?.plaka_no,
+        arac: "403",
+        driver: "Emre Şahin",
+        out: 15200,
+        back: 15344,
+      },
+      { id: "9109", plate: "", arac: "999", driver: "Emre Şahin", out: null, back: null },
     ])
     expect(rows[0].plate).toMatch(/\S/)
     expect(store.AracKontrol()).toBe(false)

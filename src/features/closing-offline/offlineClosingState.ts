@@ -11,8 +11,8 @@ import type { DriverRecord, PylonRecord, VehicleRecord } from "../../model/looku
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { ChecklistFilters, CodedQuestionFilters, QuestionCloseForm, TestRoleCloseForm } from "./attachmentLists"
 import { type Bundle, type OfflineEquipmentRow, type OfflinePhotoRecord, orNone } from "./parts/closingHost"
-import type { EihEventClose } from "./parts/eihEventClose"
-import type { CodedAnswerAttachments } from "./parts/maintenanceAnswers"
+import type { EihEventClose } from "./parts/EihEventClose"
+import type { CodedAnswerAttachments } from "./parts/MaintenanceCloses"
 
 const textOrNone = (v: string | undefined) => (v !== undefined && v.trim() !== "" ? v : undefined)
 // a status box an empty input leaves as it was

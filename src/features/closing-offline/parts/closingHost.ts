@@ -5,7 +5,7 @@ import { fieldText, type StatusItem } from "../../../model/closing/ClosingRules"
 import type { EquipmentRow } from "../../../model/closing/FaultCloseRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { OfflineFlagName } from "../offlineFlags"
-import type { OrderWrites } from "./orderWrites"
+import type { OrderWrites } from "./OrderWrites"
 
 // A photo or file of the form: `dataUrl` while the form holds it, `path` once its copy is kept.
 export interface OfflinePhotoRecord {

@@ -11,7 +11,7 @@ import { DropCopiesLeftBehind } from "../attachmentCopies"
 import { type AttachmentWork, AttachmentWorkTable, workForClose } from "../attachmentWork"
 import { OfflineTexts } from "../offlineRules"
 import { type Bundle, bundleTable, type OfflineClosingHost, type OfflinePhotoRecord } from "./closingHost"
-import { DeviceCopies } from "./deviceCopies"
+import { DeviceCopies } from "./DeviceCopies"
 
 export interface CloseLists {
   photoPaths: string

@@ -36,7 +36,7 @@ import { AttachmentWorkTable, workForClose } from "../attachmentWork"
 import type { OfflineFlagName } from "../offlineFlags"
 import { filterThermalEquipment, OfflineTexts } from "../offlineRules"
 import { type Bundle, bundleTable, type OfflineClosingHost, type OfflinePhotoRecord } from "./closingHost"
-import { DeviceCopies } from "./deviceCopies"
+import { DeviceCopies } from "./DeviceCopies"
 
 // What the thermal results read from the page store besides the order.
 export interface ThermalHost extends OfflineClosingHost {

@@ -76,7 +76,8 @@ export class IsEmriKapatmaOfflineStore extends OfflineClosingState implements Cl
   readonly deps: Required<OfflineClosingDeps>
   // bundle writes of one order, one after another, and one save at a time
   readonly writes = new OrderWrites()
-  readonly orderLoad = new OrderLoad(this)
+  readonly vehicles = new OrderVehicles(this)
+  readonly orderLoad = new OrderLoad(this, this.vehicles)
   readonly keptOrder = new KeptOrder(this)
   readonly thermal = new ThermalMeasurements(this)
   readonly maintenance = new MaintenanceCloses(this)
@@ -86,10 +87,14 @@ export class IsEmriKapatmaOfflineStore extends OfflineClosingState implements Cl
   readonly faults = new FaultCloses(this)
   readonly mountRows = new MountRows(this)
   readonly attachments = new KeptAttachments(this)
-  readonly opening = new EventOpening(this)
-  readonly eihClose = new EihEventClose(this)
+  readonly opening = new EventOpening(this, {
+    orderLoad: this.orderLoad,
+    discharge: this.discharge,
+    thermal: this.thermal,
+    mountRows: this.mountRows,
+  })
+  readonly eihClose = new EihEventClose(this, { orderLoad: this.orderLoad, opening: this.opening })
   readonly questions = new MaintenanceQuestions(this)
-  readonly vehicles = new OrderVehicles(this)
 
   constructor(rootStore: RootStore, deps: OfflineClosingDeps = {}) {
     super(rootStore)

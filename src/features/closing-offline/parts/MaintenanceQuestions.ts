@@ -8,10 +8,40 @@ import {
   sortedByNumber,
   withGroupCounts,
 } from "../../../model/maintenance/MaintenanceQuestions"
-import type { IsEmriKapatmaOfflineStore } from "../IsEmriKapatmaOfflineStore"
+import type { OfflineClosingState } from "../offlineClosingState"
 import { idTokensOf as idTokens } from "../offlineOrderList"
 import { OfflineBulkParams } from "../questionAnswers"
-import type { OfflinePhotoRecord } from "./closingHost"
+import type { FillOptions, OfflinePhotoRecord } from "./closingHost"
+
+// What the questions of an event read and fill of the page store: the opened EİH event, the question
+// maps and forms the popups bind, and the device's section lists.
+export interface MaintenanceQuestionsHost
+  extends Pick<
+    OfflineClosingState,
+    | "EihIsEmriAtanmisOlaylar"
+    | "HatBakimSorulari"
+    | "KapatilacakEihOlay"
+    | "KodluBakimOlayKapatForm"
+    | "KodluBakimOlayTestRoluKapatForm"
+    | "KodluBakimSecilenSoru"
+    | "KodluBakimSoruCevaplariList"
+    | "KodluBakimSoruEkleri"
+    | "KodluBakimSoruFiltering"
+    | "KodluBakimSorulari"
+    | "KodluBakimTestRoluSecilenSoru"
+    | "TMBakimSorulari"
+    | "TechizatAltBolumleri"
+    | "TechizatBolumleri"
+    | "forceComputedOlay"
+  > {
+  readInto<T>(
+    table: string,
+    map: Map<string, T>,
+    key: string,
+    wrap: (row: ServerRow) => T,
+    options?: FillOptions,
+  ): Promise<void>
+}
 
 const sectionItem = (row: ServerRow) => new LookupItem({ id: fieldText(row, "id"), dsc: fieldText(row, "dsc") })
 const byWholeNumber = (rows: ServerRow[], field: string) =>
@@ -23,7 +53,7 @@ const byWholeNumber = (rows: ServerRow[], field: string) =>
 // filtered and counted, and each answer kept with its form's photos and files for the bulk answer. The
 // lists are the page store's own, observed there.
 export class MaintenanceQuestions {
-  constructor(private readonly host: IsEmriKapatmaOfflineStore) {}
+  constructor(private readonly host: MaintenanceQuestionsHost) {}
 
   async EihKodluBakimSoruLoad(event?: ServerRow): Promise<void> {
     const rows = (event ?? this.host.KapatilacakEihOlay)?._kodlu_bakim_sorular
@@ -54,7 +84,7 @@ export class MaintenanceQuestions {
   }
 
   paramsFormatCreate(): string {
-    return OfflineBulkParams(this.host.KodluBakimSoruCevaplari)
+    return OfflineBulkParams(this.KodluBakimSoruCevaplari)
   }
 
   // Every loaded coded question's answer, answered or not.
@@ -80,15 +110,15 @@ export class MaintenanceQuestions {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     let field: "_hat_bakim_sorular" | "_kodlu_bakim_sorular"
     if (kind === "15") {
-      await this.host.HatBakimSoruLoad(event)
+      await this.HatBakimSoruLoad(event)
       field = "_hat_bakim_sorular"
     } else if (kind === "19" || kind === "16") {
-      await this.host.EihKodluBakimSoruLoad(event)
+      await this.EihKodluBakimSoruLoad(event)
       field = "_kodlu_bakim_sorular"
     } else return
     const id = fieldText(event, "is_emri_olay_id")
     const questions =
-      field === "_hat_bakim_sorular" ? this.host.HatBakimSorulariTumuListesi : this.host.KodluBakimSorulariTumuListesi
+      field === "_hat_bakim_sorular" ? this.HatBakimSorulariTumuListesi : this.KodluBakimSorulariTumuListesi
     runInAction(() => {
       for (const row of this.host.EihIsEmriAtanmisOlaylar.values())
         if (fieldText(row, "is_emri_olay_id") === id) {
@@ -125,13 +155,13 @@ export class MaintenanceQuestions {
     return [...this.host.TMBakimSorulari.values()]
   }
   get TMBakimSorulariFiltreliListesi(): ServerRow[] {
-    return byWholeNumber(this.host.TMBakimSorulariTumuListesi.filter(Boolean), "bakim_tanim_id")
+    return byWholeNumber(this.TMBakimSorulariTumuListesi.filter(Boolean), "bakim_tanim_id")
   }
   get HatBakimSorulariTumuListesi(): ServerRow[] {
     return [...this.host.HatBakimSorulari.values()]
   }
   get HatBakimSorulariFiltreliListesi(): ServerRow[] {
-    return byWholeNumber(this.host.HatBakimSorulariTumuListesi.filter(Boolean), "hat_bakim_tanim_id")
+    return byWholeNumber(this.HatBakimSorulariTumuListesi.filter(Boolean), "hat_bakim_tanim_id")
   }
 
   // The sections of the event's equipment, or of its pylon (table "1581"); emptied first in every case.

@@ -1,8 +1,105 @@
 import { runInAction } from "mobx"
+import type { BasePageOperations } from "../../../core/BasePageStore"
 import { fieldText } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import type { IsEmriKapatmaOfflineStore } from "../IsEmriKapatmaOfflineStore"
-import { dayMonthYear } from "./closingHost"
+import type { OfflineClosingState } from "../offlineClosingState"
+import type { OfflineFlagName } from "../offlineFlags"
+import { type Bundle, dayMonthYear, type FillOptions, type OfflineClosingDeps } from "./closingHost"
+import type { OrderVehicles } from "./OrderVehicles"
+
+// the screen's state the order's opening fills and its leaving empties
+type OpenedState = Pick<
+  OfflineClosingState,
+  | "Arac"
+  | "ArizaCesit"
+  | "ArizaYeri"
+  | "BakimIsGucuBaslangicZamani"
+  | "BakimIsGucuBitisZamani"
+  | "BaslangicTarih"
+  | "BirimdenCikis"
+  | "BirimdenDonus"
+  | "BitisTarih"
+  | "CalismaBilgileriRadio"
+  | "CalismaTarihi"
+  | "DesarjAciklama"
+  | "DesbileDegeri"
+  | "DetayBilgileriAciklama"
+  | "DirekBilgisi"
+  | "EihIsEmriAtanmisOlaylar"
+  | "EihIsEmriKapatTumPage"
+  | "EihOlayList"
+  | "Eihpage"
+  | "ElemanSayisi"
+  | "Faz"
+  | "FirmaAdi"
+  | "HatBakimOlayKapatForm"
+  | "HatBakimSorulari"
+  | "IsEmriAtanmisOlaylar"
+  | "IsEmriKapatTumPage"
+  | "IsOlayDurum"
+  | "IsOlayTuru"
+  | "KapatilacakEihOlay"
+  | "KapatilacakOlay"
+  | "KapatmaTurleriDurum"
+  | "KapatmaTurleriHatBakim"
+  | "KapatmaTurleriHatOlay"
+  | "KapatmaTurleriKodluBakim"
+  | "KapatmaTurleriKodluBakimTestRolu"
+  | "KapatmaTurleriTMBakim"
+  | "KapatmaTurleriTermovizyon"
+  | "KapatmaTurleriTestKullanicilar"
+  | "KodluBakimOlayKapatForm"
+  | "KodluBakimSecilenSoru"
+  | "KodluBakimSoruEkleri"
+  | "KodluBakimSorulari"
+  | "KodluBakimTestRoluSecilenSoru"
+  | "OlayAttachDeleteList"
+  | "OlayDurumu"
+  | "OlayFile"
+  | "OlayPhoto"
+  | "OlayTuruYeni"
+  | "PageTitle"
+  | "SeyahatGunSayisi"
+  | "SilinecekYeniMontajList"
+  | "Sofor"
+  | "SokulenTechizatDurum"
+  | "SokulenTechizatDurumList"
+  | "TMBakimOlayKapatForm"
+  | "TMBakimSorulari"
+  | "TechizatAciklama"
+  | "TechizatFiles"
+  | "TechizatList"
+  | "TechizatMontajSeriNo"
+  | "TechizatPhotos"
+  | "TechizatSilinecekVeriler"
+  | "TechizatTur"
+  | "TespitTarihi"
+  | "YapilanCalismaOzeti"
+  | "forceComputedOlay"
+  | "page"
+>
+
+// What opening and leaving the kept order read and call of the page store: its state, the device, the
+// order's kind and the lists' first reads.
+export interface OrderLoadHost extends OpenedState {
+  readonly deps: Required<OfflineClosingDeps>
+  readonly base: BasePageOperations
+  readonly IsEmriData: Bundle | undefined
+  readonly orderKind: string
+  TmIsEmriAtanmisOlaylarLoad(): void
+  EihIsEmriAtanmisOlaylarLoad(): void
+  // the device lists the screen opens with, each read into its map
+  readonly OfflineFetchOlayTuruYeniList: () => Promise<void>
+  readonly OfflineFetchAraclar: () => Promise<void>
+  readonly OfflineFetchSofor: () => Promise<void>
+  readonly OfflineFetchOlayDurumList: () => Promise<void>
+  readonly OfflineFetchSokulenTechizatDurumListe: () => Promise<void>
+  readonly OfflineFetchFiderAdiList: () => Promise<void>
+  readonly OfflineFetchFazList: () => Promise<void>
+  SokulenTechizatRadioData(): void
+  FiltreTemizle(): void
+  SetFlag(name: OfflineFlagName, value: boolean): boolean
+}
 
 // Opening the kept order on the screen and leaving it: the device's lists read one after another, the
 // vehicle rows and the order's day; `Reset` empties what one visit filled. A list read belongs to the visit
@@ -14,7 +111,10 @@ export class OrderLoad {
   private loadRun = 0
   private loading: number | undefined = undefined
 
-  constructor(private readonly host: IsEmriKapatmaOfflineStore) {}
+  constructor(
+    private readonly host: OrderLoadHost,
+    private readonly vehicles: OrderVehicles,
+  ) {}
 
   // Replaces a map with the rows of a device table (those `keep` passes); a missing or unreadable table leaves
   // it as it was, or empty with `emptyFirst`. Of two fills of one map the latest started applies; a fill
@@ -24,7 +124,7 @@ export class OrderLoad {
     map: Map<string, T>,
     key: string,
     wrap: (row: ServerRow) => T,
-    options: { keep?: (row: ServerRow) => boolean; emptyFirst?: boolean } = {},
+    options: FillOptions = {},
   ): Promise<void> {
     const token = ++this.fillCount
     this.fills.set(map, token)
@@ -67,8 +167,10 @@ export class OrderLoad {
         if (!current()) return
       }
       this.host.SokulenTechizatRadioData()
-      this.host.IsEmriAracKapatLoad()
-      this.host.AraclariSetle()
+      runInAction(() => {
+        this.vehicles.IsEmriAracKapatLoad()
+        this.vehicles.AraclariSetle()
+      })
       await this.host.OfflineFetchFazList()
       if (!current()) return
       const day = this.orderDay()
@@ -149,7 +251,7 @@ export class OrderLoad {
     this.host.EihIsEmriAtanmisOlaylar.serverCount = 0
     this.host.EihOlayList.serverCount = 0
     this.host.forceComputedOlay++
-    this.host.SetKonumUyariPopup(false)
+    this.host.SetFlag("IsKonumUyari", false)
     void this.host.base.Reset()
   }
 

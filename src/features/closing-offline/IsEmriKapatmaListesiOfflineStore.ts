@@ -10,6 +10,7 @@ import {
 import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import { type AttachmentWork, AttachmentWorkTable } from "../../model/attachment/DeviceAttachmentWork"
 import { boxed } from "../../model/BoxedField"
 import { fieldText } from "../../model/closing/ClosingRules"
 import { LookupItem } from "../../model/LookupItem"
@@ -17,7 +18,6 @@ import type { ServerRow } from "../../model/lookup/ServerRow"
 import { OfflineWorkOrderBundle, type OfflineWorkOrderBundleData } from "../../model/workorder/OfflineWorkOrderBundle"
 import { WorkOrderRecord, WorkOrderViewTitle } from "../../model/workorder/WorkOrderRecord"
 import { pathsIn } from "./attachmentCopies"
-import { type AttachmentWork, AttachmentWorkTable } from "./attachmentWork"
 import { filterOrders, type Listed, type OrderListFilter, orderTime, PageSize, sortOrders } from "./offlineOrderList"
 
 export const OfflineListTexts = {

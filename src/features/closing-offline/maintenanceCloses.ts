@@ -2,7 +2,7 @@
 // event, the answer rows it sends, and which waiting queue entry a new answer of the same close replaces.
 import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
 import { fieldText, valueText } from "../../model/closing/ClosingRules"
-import { serverIdText } from "./attachmentWork"
+import { serverIdText } from "./closeWorkItems"
 
 type Rec = Record<string, unknown>
 

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx"
 import type { BaseRequest } from "../../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
+import type { AttachmentWork, WorkItem } from "../../../model/attachment/DeviceAttachmentWork"
 import { AttachmentListRecords, AttachmentListText, DeleteListText } from "../../../model/closing/AttachmentLists"
 import { fieldText, type StatusItem } from "../../../model/closing/ClosingRules"
 import { FormIds } from "../../../model/FormIds"
@@ -19,14 +20,7 @@ import {
   QuestionOf,
   type TestRoleCloseForm,
 } from "../attachmentLists"
-import {
-  type AttachmentWork,
-  BulkAnswerHandlers,
-  MaintenanceHandlers,
-  serverIdText,
-  type WorkItem,
-  workForClose,
-} from "../attachmentWork"
+import { BulkAnswerHandlers, MaintenanceHandlers, serverIdText, workForClose } from "../closeWorkItems"
 import {
   MaintenanceCloseTexts,
   QueuedEntryOf,

@@ -171,9 +171,9 @@ describe("the lists and their paging", () => {
 
   it("a reset empties the list of orders kept on the device", async () => {
     const store = tm()
-    runInAction(() => store.IsEmriList.set("7106", { is_emri_id: "7106" }))
+    runInAction(() => store.offlineOrders.IsEmriList.set("7106", { is_emri_id: "7106" }))
     await store.Reset()
-    expect(store.IsEmriList.size).toBe(0)
+    expect(store.offlineOrders.IsEmriList.size).toBe(0)
   })
 
   it("sends one request for the awaiting-approval store and three for the TM store", async () => {

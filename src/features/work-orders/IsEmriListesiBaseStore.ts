@@ -29,7 +29,7 @@ import {
   membershipUnknownText,
 } from "./approvalTexts"
 import { type ActingUser, actionRules, type CardActionDescriptor } from "./WorkOrderActionRules"
-import { WorkOrderOfflineStore } from "./WorkOrderOfflineStore"
+import { type WorkOrderOfflineDeps, WorkOrderOfflineStore } from "./WorkOrderOfflineStore"
 import { downloadReport, downloadReportForOffline, type ReportServices } from "./workOrderReport"
 
 export type { LoadOptions } from "./WorkOrderListsStore"
@@ -102,8 +102,8 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
 
   private flowTurn = 0
 
-  constructor(rootStore: RootStore) {
-    super(rootStore)
+  constructor(rootStore: RootStore, deps?: WorkOrderOfflineDeps) {
+    super(rootStore, deps)
     makeObservable(this, {
       IsIsEmriOnay: observable,
       SetIsIsEmriOnay: action,
@@ -275,7 +275,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
   }
 
   async OfflineKaydetUyari(row: WorkOrderRecord): Promise<void> {
-    if (await this.DahaOnceKayitEdilmisMi(row)) {
+    if (await this.offlineOrders.DahaOnceKayitEdilmisMi(row)) {
       ShowToast({
         show: true,
         boxType: "success",
@@ -289,7 +289,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
       boxType: "warning",
       interactionType: "confirm",
       message: offlineConfirmText,
-      onClick: () => void this.OfflineKaydet(row),
+      onClick: () => void this.offlineOrders.OfflineKaydet(row),
     })
   }
 

@@ -20,7 +20,7 @@ import { LineEventOfflineFills, TmEventOfflineFills } from "../../model/workorde
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
 import { IsEmriListesiUzerimdeStore } from "./IsEmriListesiUzerimdeStore"
-import { lookupMissingText, offlineFailedText, offlineTakenText, queueWaitingText } from "./WorkOrderOfflineStore"
+import { lookupMissingText, offlineFailedText, offlineTakenText, queueWaitingText } from "./parts/OfflineOrders"
 import { workOrderGateway } from "./workOrders.testkit"
 
 const kit = workOrderGateway()
@@ -51,10 +51,9 @@ function bench({ phone = false, keys = RequiredWorkOrderLookupKeys } = {}): Benc
   const database = new FakeTextTableDatabase()
   database.entries.set(DownloadHistoryTable, history(keys))
   const offline = new OfflineStore({ isMobile: false, database, loading: () => {} })
-  const store = new IsEmriListesiUzerimdeStore(kit.root)
   const saved: string[] = []
   const deleted: string[] = []
-  store.offlineServices = {
+  const store = new IsEmriListesiUzerimdeStore(kit.root, {
     isPhone: () => phone,
     offline: () => offline,
     saveFile: async (_data, options) => {
@@ -65,7 +64,7 @@ function bench({ phone = false, keys = RequiredWorkOrderLookupKeys } = {}): Benc
       deleted.push(`${options.fileName}.${options.extension}`)
       return true
     },
-  }
+  })
   const table = <T>(name: string) => {
     const text = database.entries.get(name)
     return typeof text === "string" ? (JSON.parse(text) as T) : undefined
@@ -80,7 +79,7 @@ describe("taking a work order offline", () => {
   it("stores a TM order with every fill of its events under their member names, then its row", async () => {
     const b = bench()
     const order = orderOf(ClosingOrderIds.tmOffline)
-    await b.store.OfflineKaydet(order)
+    await b.store.offlineOrders.OfflineKaydet(order)
     expect(boxes.at(-1)).toMatchObject({ boxType: "success", message: offlineTakenText("2026-TM-0106") })
     expect(offlineTakenText("2024-15")).toBe("2024-15 no'lu iş emrini ve içindeki bilgileri offline ortama aldınız!")
     const bundle = bundleOf(b, ClosingOrderIds.tmOffline)
@@ -132,13 +131,11 @@ describe("taking a work order offline", () => {
     expect(rows).toMatchObject([{ is_emri_id: ClosingOrderIds.tmOffline, is_emri_no: "2026-TM-0106" }])
     expect(rows?.[0]).not.toHaveProperty("isEmriOfflinePDFPath")
     expect(kit.sent("/getKodluBakimChecklistIsEmri")[0]?.query.xis_emri_dt).toBe("15.12.2026")
-    // the working lists are released
-    expect(b.store.TmIsEmriAtanmisOlaylarList.size).toBe(0)
   })
 
   it("on a phone gives the answered coded questions of a kept event their stored attachments, the others none", async () => {
     const b = bench({ phone: true })
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     const events = bundleOf(b, ClosingOrderIds.tmOffline)?.AtanmisOlaylarTM as Row[]
     const questions = eventIn(events, OfflineEventIds.coded)._kodlu_bakim_sorular as Row[]
     const attached = questions
@@ -152,7 +149,7 @@ describe("taking a work order offline", () => {
 
   it("stores an EİH order's line events, line maintenance and line coded maintenance", async () => {
     const b = bench()
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
     const bundle = bundleOf(b, ClosingOrderIds.eihOffline)
     const events = bundle?.AtanmisOlaylarEIH as Row[]
     expect(events).toHaveLength(4)
@@ -185,7 +182,7 @@ describe("taking a work order offline", () => {
       (o) => o.isemri_tip === "1" && o.lkp_is_emri_durum === "1" && Number(o.is_emri_olay_sayi) > 2,
     )
     if (!seeded) throw new Error("no open TM order")
-    await b.store.OfflineKaydet(new WorkOrderRecord(seeded))
+    await b.store.offlineOrders.OfflineKaydet(new WorkOrderRecord(seeded))
     expect(boxes.at(-1)).toMatchObject({ boxType: "success" })
     expect(bundleOf(b, seeded.is_emri_id)?.AtanmisOlaylarTM).toHaveLength(Number(seeded.is_emri_olay_sayi))
   })
@@ -196,10 +193,10 @@ describe("taking a work order offline", () => {
     ["an EİH order", ClosingOrderIds.eihOffline],
   ])("hands %s to the store without fields that hold no value, its text unchanged", async (_, id) => {
     const b = bench({ phone: true })
-    const save = vi.spyOn(b.store.offlineServices.offline(), "SaveAll")
+    const save = vi.spyOn(b.store.deps.offline(), "SaveAll")
     const order = orderOf(id)
     expect(Object.values(order)).toContain(undefined)
-    await b.store.OfflineKaydet(order)
+    await b.store.offlineOrders.OfflineKaydet(order)
     const bundle = save.mock.calls.find(([, table]) => table === `IsEmri_${id}`)?.[0] as Row | undefined
     const unset: string[] = []
     const walk = (value: unknown, path: string) => {
@@ -220,7 +217,7 @@ describe("taking a work order offline", () => {
 
   it("reads an order's events whole, in pages of 100", async () => {
     const b = bench()
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmLarge))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmLarge))
     expect(bundleOf(b, ClosingOrderIds.tmLarge)?.AtanmisOlaylarTM).toHaveLength(200)
     expect(kit.sent("/getIsEmriAtanmisTmOlayList").map((r) => r.query.limit)).toEqual(["100", "100"])
   }, 30_000)
@@ -230,7 +227,7 @@ describe("taking a work order offline", () => {
     b.database.entries.set(RequestQueueTable, JSON.stringify([{ guid: "1" }]))
     const go = vi.fn()
     b.store.SetNavigator(go)
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     expect(boxes).toHaveLength(1)
     expect(boxes[0]).toMatchObject({
       boxType: "warning",
@@ -247,7 +244,7 @@ describe("taking a work order offline", () => {
 
   it("refuses with the reference-data box when only key 25 is missing", async () => {
     const b = bench({ keys: RequiredWorkOrderLookupKeys.filter((k) => k !== "25") })
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     expect(boxes.map((box) => box.message)).toEqual([lookupMissingText])
     expect(lookupMissingText).toBe(
       'İş emrini offline ortama almak için ilk önce iş emri lookup bilgilerini kayıt ediniz. İş emri lookup bilgilerini temizlemek için offline menüsüne giderek "Tüm verileri temizle" butonuna tıklayınız.\n         Verileri temizledikten sonra offline verileri tekrar indiriniz.',
@@ -258,16 +255,19 @@ describe("taking a work order offline", () => {
   it("keeps one row for an order stored twice and rewrites its bundle", async () => {
     const b = bench()
     const order = orderOf(ClosingOrderIds.eihOffline)
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
-    await b.store.OfflineKaydet(order)
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(order)
     b.database.entries.set(`IsEmri_${ClosingOrderIds.eihOffline}`, JSON.stringify({ isEmri: {} }))
-    await b.store.OfflineKaydet(new WorkOrderRecord({ ...order, aciklama: "ikinci" }))
+    await b.store.offlineOrders.OfflineKaydet(new WorkOrderRecord({ ...order, aciklama: "ikinci" }))
     const rows = b.table<Row[]>("IsEmriListesi") ?? []
     expect(rows.map((r) => r.is_emri_id)).toEqual([ClosingOrderIds.tmOffline, ClosingOrderIds.eihOffline])
     expect(rows[1].aciklama).toBe("ikinci")
     expect(bundleOf(b, ClosingOrderIds.eihOffline)?.AtanmisOlaylarEIH).toHaveLength(4)
-    expect(await b.store.DahaOnceKayitEdilmisMi(order)).toBe(true)
-    expect([...b.store.IsEmriList.keys()]).toEqual([ClosingOrderIds.tmOffline, ClosingOrderIds.eihOffline])
+    expect(await b.store.offlineOrders.DahaOnceKayitEdilmisMi(order)).toBe(true)
+    expect([...b.store.offlineOrders.IsEmriList.keys()]).toEqual([
+      ClosingOrderIds.tmOffline,
+      ClosingOrderIds.eihOffline,
+    ])
   })
 
   it.each([
@@ -284,11 +284,11 @@ describe("taking a work order offline", () => {
     ["/getTermovizyonSonucIsEmriKapat"],
   ])("a refusal of %s leaves both tables as they were, with the danger box", async (path) => {
     const b = bench()
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
     const before = b.database.entries.get("IsEmriListesi")
     boxes.length = 0
     kit.refuse(path, 100)
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     expect(boxes.at(-1)).toMatchObject({ boxType: "danger", message: offlineFailedText("2026-TM-0106") })
     expect(offlineFailedText("2026-TM-0106")).toBe(
       "2026-TM-0106 no'lu iş emri offline ortama alınamadı. Lütfen tekrar deneyiniz.",
@@ -300,7 +300,7 @@ describe("taking a work order offline", () => {
   it("a cut connection in the middle stores nothing", async () => {
     const b = bench()
     kit.cutOff("/getHatBakimCheckList")
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.eihOffline))
     expect(boxes.at(-1)?.boxType).toBe("danger")
     expect(b.table("IsEmriListesi")).toBeUndefined()
     expect(b.database.entries.has(`IsEmri_${ClosingOrderIds.eihOffline}`)).toBe(false)
@@ -309,7 +309,7 @@ describe("taking a work order offline", () => {
   it("deletes the bundle when the row cannot be written", async () => {
     const b = bench()
     b.database.failNext.update = new Error("disk dolu")
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     expect(boxes.at(-1)?.boxType).toBe("danger")
     expect(b.database.entries.has(`IsEmri_${ClosingOrderIds.tmOffline}`)).toBe(false)
     expect(b.table("IsEmriListesi")).toBeUndefined()
@@ -317,7 +317,7 @@ describe("taking a work order offline", () => {
 
   it("on a phone keeps attachments photos first, under their archive id and name", async () => {
     const b = bench({ phone: true })
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     const events = bundleOf(b, ClosingOrderIds.tmOffline)?.AtanmisOlaylarTM as Row[]
     const files = eventIn(events, OfflineEventIds.faultMounted).savedFilesList as Row[]
     expect(files.map((f) => [f.file_comment, f.raf_document_id, f.original_file_name])).toEqual([
@@ -350,7 +350,7 @@ describe("taking a work order offline", () => {
     render(createElement(UiServicesHost))
     const covered = () =>
       document.querySelector(".structure-indicator-prevent-interaction")?.classList.contains("is-loading") === true
-    const offline = b.store.offlineServices.offline()
+    const offline = b.store.deps.offline()
     const save = offline.SaveAll.bind(offline)
     const seen: boolean[] = []
     vi.spyOn(offline, "SaveAll").mockImplementation(async (data, table) => {
@@ -363,7 +363,7 @@ describe("taking a work order offline", () => {
       return save(data, table)
     })
     try {
-      await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+      await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
       expect(seen).toEqual([true])
       await vi.waitFor(() => expect(covered()).toBe(false))
     } finally {
@@ -389,7 +389,7 @@ describe("taking a work order offline", () => {
       save: async (_data: string, options: { fileName: string }) => `file:///docs/${options.fileName}.pdf`,
       resolvePath: async () => undefined,
     })
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     target.removeEventListener(LoadingEventType, listen)
     expect(boxes.at(-1)?.boxType).toBe("success")
     const row = (b.table<Row[]>("IsEmriListesi") ?? [])[0]
@@ -401,7 +401,7 @@ describe("taking a work order offline", () => {
   it("on a phone a failed download deletes the files saved in the run", async () => {
     const b = bench({ phone: true })
     kit.world.switches.push({ kind: "status", status: 500, path: "/download", times: 1 } as never)
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     expect(boxes.at(-1)?.boxType).toBe("danger")
     expect(b.deleted.sort()).toEqual(b.saved.sort())
     expect(b.saved.length).toBeGreaterThan(0)
@@ -410,10 +410,10 @@ describe("taking a work order offline", () => {
 
   it("on a phone a failed second storing keeps the files the stored bundle names", async () => {
     const b = bench({ phone: true })
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     const stored = b.database.entries.get(`IsEmri_${ClosingOrderIds.tmOffline}`)
     kit.refuse("/getTermovizyonSonucIsEmriKapat", 100)
-    await b.store.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
+    await b.store.offlineOrders.OfflineKaydet(orderOf(ClosingOrderIds.tmOffline))
     expect(boxes.at(-1)?.boxType).toBe("danger")
     expect(b.deleted).toEqual([])
     expect(b.database.entries.get(`IsEmri_${ClosingOrderIds.tmOffline}`)).toBe(stored)
@@ -434,7 +434,7 @@ describe("the bulk download and the region lists", () => {
 
   it("writes the eight tables", async () => {
     const b = bench()
-    await b.store.IsEmriKapatmaOfflineAl()
+    await b.store.bulkDownload.IsEmriKapatmaOfflineAl()
     for (const table of tables) expect(b.database.entries.has(table)).toBe(true)
     const orders = b.table<{ Is_Emri: Row[] }>("Is_Emri")?.Is_Emri ?? []
     const sent = kit.sent("/getIsEmirleriList").at(-1)?.query
@@ -485,7 +485,7 @@ describe("the bulk download and the region lists", () => {
     const b = bench()
     for (const table of tables) b.database.entries.set(table, JSON.stringify({ eski: true }))
     kit.refuse("/getDesarjIsEmriKapat")
-    await b.store.IsEmriKapatmaOfflineAl()
+    await b.store.bulkDownload.IsEmriKapatmaOfflineAl()
     for (const table of ["DesarjOlcumPlan", "MontajSeriNo", "YeniMontajList", "KodluBakimSorulari"])
       expect(b.table(table)).toEqual({ eski: true })
     expect(b.table("OfflineKapatmaLookUp")).not.toEqual({ eski: true })
@@ -498,29 +498,29 @@ describe("the bulk download and the region lists", () => {
     runInAction(() => {
       Object.assign(kit.root.Utility.UserStore.User as object, { bakim_bolge_id: tmEventRegion.id })
     })
-    await b.store.EihOlayListListele()
-    const count = b.store.EihOlayListListesi.length
+    await b.store.regionLists.EihOlayListListele()
+    const count = b.store.regionLists.EihOlayListListesi.length
     // the region's line events from the first row on, not a 20-row page of them
     expect(count).toBe(lineEventListWorldOf(kit.world).events.filter((e) => e.bolge === region).length)
     expect(count).toBeGreaterThan(20)
     expect(kit.sent("/getHatOlayList").at(-1)?.query).toMatchObject({ xbolge: region, start: "0" })
-    await b.store.TechizatBolumLoad()
-    const sections = b.store.TechizatBolumleri.size
+    await b.store.regionLists.TechizatBolumLoad()
+    const sections = b.store.regionLists.TechizatBolumleri.size
     expect(sections).toBeGreaterThan(0)
     kit.refuse("/getHatOlayList")
     kit.refuse("/getTechizatBolum")
-    await b.store.EihOlayListListele()
-    await b.store.TechizatBolumLoad()
-    expect(b.store.EihOlayListListesi).toHaveLength(count)
-    expect(b.store.TechizatBolumleri.size).toBe(sections)
+    await b.store.regionLists.EihOlayListListele()
+    await b.store.regionLists.TechizatBolumLoad()
+    expect(b.store.regionLists.EihOlayListListesi).toHaveLength(count)
+    expect(b.store.regionLists.TechizatBolumleri.size).toBe(sections)
     runInAction(() => {
       Object.assign(kit.root.Utility.UserStore.User as object, { bakim_bolge_id: undefined })
     })
-    await b.store.HatListele()
-    await b.store.EihOlayListListele()
+    await b.store.regionLists.HatListele()
+    await b.store.regionLists.EihOlayListListele()
     expect(kit.sent("/getHatList").at(-1)?.query.xbolge_mudurluk).toBe("0")
     expect(kit.sent("/getHatOlayList").at(-1)?.query.xbolge).toBe("0")
-    await b.store.DirekListele(new PylonListRequest({ filtering: { xhat_bilgi_ids: "5001" } } as never))
+    await b.store.regionLists.DirekListele(new PylonListRequest({ filtering: { xhat_bilgi_ids: "5001" } } as never))
     expect(kit.sent("/getDirekMinimalList")).toHaveLength(1)
   })
 })

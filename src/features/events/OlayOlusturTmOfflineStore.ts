@@ -32,8 +32,8 @@ import type { EventPhoto } from "./eventAttachments"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
 import { ConfirmSave, SavedBox } from "./eventSave"
 import { dateOfServerText, type SaveCallback } from "./OlayOlusturEihStore"
-import type { ChosenType } from "./OlayOlusturTmStore"
 import { KeepOfflineEvent, KeptAttachments, RestoreAttachments } from "./offlineEventKeep"
+import type { ChosenType } from "./parts/TmEquipmentLists"
 import {
   CentreKindsOf,
   CentreNameOf,

@@ -39,14 +39,12 @@ function reporterStore(setup: Setup = {}) {
   const position = at(setup.position ?? tmEventPositions.standing)
   const techizat = kit.root.Utility.TechizatStore
   techizat.positionServices = { ...techizat.positionServices, GetGeolocation: async () => position }
-  const store = new OlayOlusturTmStore(kit.root)
-  store.device = {
+  return new OlayOlusturTmStore(kit.root, {
     IsLocationServiceEnabled: async () => setup.locationOn ?? true,
     GetGeolocation: async () => position,
     now: () => setup.today ?? new Date(2026, 11, 31, 10, 0, 0),
     uuid: () => "uuid-1",
-  }
-  return store
+  })
 }
 
 const query = (path: string) => kit.lastQuery(path)
@@ -64,7 +62,7 @@ describe("the substation where the user stands", () => {
     expect(store.SecimGrubu.BulunduguTM.get()).toBe(true)
     expect(store.OlayForm.Merkez.get()?.trafo_merkezi_id).toBe(id)
     expect(store.OlayForm.TrafoMerkeziId.get()).toBe(id)
-    expect(store.TechizatTMFiltering.Merkez.get()?.trafo_merkezi_id).toBe(id)
+    expect(store.equipment.TechizatTMFiltering.Merkez.get()?.trafo_merkezi_id).toBe(id)
   })
 
   it.each([
@@ -158,8 +156,8 @@ describe("equipment types of the user type", () => {
   ])("search %j offers %j", async (search, labels) => {
     const store = reporterStore()
     await store.Load()
-    store.BindTechizatFiltrele.set(search)
-    expect(store.TechizatByUserTipListe.map((t) => t.label)).toEqual(labels)
+    store.equipment.BindTechizatFiltrele.set(search)
+    expect(store.equipment.TechizatByUserTipListe.map((t) => t.label)).toEqual(labels)
   })
 
   it("a user type without a permission row is offered nothing", async () => {
@@ -168,16 +166,16 @@ describe("equipment types of the user type", () => {
     runInAction(() => {
       kit.root.Utility.UserStore.User = { ...kit.root.Utility.UserStore.User, userTip: "99" } as never
     })
-    store.filterTechizatByUserTip()
-    expect(store.TechizatByUserTipListe).toEqual([])
+    store.equipment.filterTechizatByUserTip()
+    expect(store.equipment.TechizatByUserTipListe).toEqual([])
   })
 })
 
 describe("equipment and substation lists", () => {
   async function breakers(store: OlayOlusturTmStore) {
     await store.Load()
-    store.chooseType("1598")
-    await store.handleTechizatToastClick()
+    store.equipment.chooseType("1598")
+    await store.equipment.handleTechizatToastClick()
   }
 
   it("lists one type's equipment of the chosen substation, 20 a page, with the server's count", async () => {
@@ -207,12 +205,12 @@ describe("equipment and substation lists", () => {
   it("sends every filter, the voltage by its text, and the descending sort", async () => {
     const store = reporterStore()
     await breakers(store)
-    store.TechizatFiltering.Gerilim.set({ id: "7", dsc: "154 kV" })
-    store.TechizatFiltering.ImalYil.set(2003)
-    store.TechizatFiltering.Marka.set("ABB")
-    store.TechizatFiltering.TechizatYeri.set("Kesici")
+    store.equipment.TechizatFiltering.Gerilim.set({ id: "7", dsc: "154 kV" })
+    store.equipment.TechizatFiltering.ImalYil.set(2003)
+    store.equipment.TechizatFiltering.Marka.set("ABB")
+    store.equipment.TechizatFiltering.TechizatYeri.set("Kesici")
     store.SetSortDir("desc")
-    await store.techizatListele()
+    await store.equipment.techizatListele()
     expect(query("/getAllTechizat")).toMatchObject({
       xgerilim: "154 kV",
       ximal_yil: "2003",
@@ -228,13 +226,13 @@ describe("equipment and substation lists", () => {
   it("pages on to the end and, after page 3, a new type starts again at page 1", async () => {
     const store = reporterStore()
     await breakers(store)
-    await store.NextPage()
-    await store.NextPage()
+    await store.equipment.NextPage()
+    await store.equipment.NextPage()
     expect(store.page).toBe(3)
     expect(query("/getAllTechizat").start).toBe("40")
     expect(kit.root.Utility.TechizatStore.TumTechizat.size).toBe(45)
-    store.chooseType("1601")
-    await store.handleTechizatToastClick()
+    store.equipment.chooseType("1601")
+    await store.equipment.handleTechizatToastClick()
     expect(query("/getAllTechizat")).toMatchObject({ xtable_id: "1601", start: "0" })
     expect(store.page).toBe(1)
   })
@@ -243,9 +241,9 @@ describe("equipment and substation lists", () => {
     const store = reporterStore()
     await breakers(store)
     kit.refuse("/getAllTechizat")
-    await store.NextPage()
+    await store.equipment.NextPage()
     expect(store.page).toBe(1)
-    await store.NextPage()
+    await store.equipment.NextPage()
     expect(store.page).toBe(2)
     expect(query("/getAllTechizat").start).toBe("20")
   })
@@ -254,8 +252,8 @@ describe("equipment and substation lists", () => {
     const store = reporterStore()
     await breakers(store)
     const release = kit.holdNext("/getAllTechizat")
-    const first = store.NextPage()
-    const second = store.NextPage()
+    const first = store.equipment.NextPage()
+    const second = store.equipment.NextPage()
     await Promise.resolve()
     release()
     await Promise.all([first, second])
@@ -264,29 +262,29 @@ describe("equipment and substation lists", () => {
     expect(store.page).toBe(2)
 
     const late = kit.holdNext("/getAllTechizat")
-    const third = store.NextPage()
-    await store.techizatListele()
+    const third = store.equipment.NextPage()
+    await store.equipment.techizatListele()
     late()
     await third
     expect(store.page).toBe(1)
-    await store.NextPage()
+    await store.equipment.NextPage()
     expect(query("/getAllTechizat").start).toBe("20")
   })
 
   it("the substation list pages with its own query, sorted by id", async () => {
     const store = reporterStore({ position: tmEventPositions.far })
     await store.Load()
-    await store.selectTechizat("TM")
+    await store.equipment.selectTechizat("TM")
     const first = query("/getAllTechizat")
     expect(first).toMatchObject({ xtable_id: "1576", xbolge: "1261", sort: "id", start: "0" })
     expect(first).not.toHaveProperty("xtrafo_merkezi_id")
     expect(store.techizatListeTitle).toBe("Transformatör Merkezi Teçhizatları")
-    expect(store.OlaySecTechizat.get()).toEqual({
+    expect(store.equipment.OlaySecTechizat.get()).toEqual({
       id: "1576",
       dsc: "Transformatör Merkezi",
       selector: "Transformator_Merkezi",
     })
-    await store.NextPage()
+    await store.equipment.NextPage()
     expect(query("/getAllTechizat")).toMatchObject({ xtable_id: "1576", sort: "id", start: "20" })
     const ids = kit.root.Utility.TechizatStore.TumTechizatList.map((row) => Number(row.id))
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
@@ -296,7 +294,7 @@ describe("equipment and substation lists", () => {
   it("confirming the chooser without a type warns and opens nothing", async () => {
     const store = reporterStore()
     await store.Load()
-    await store.handleTechizatToastClick()
+    await store.equipment.handleTechizatToastClick()
     await vi.waitFor(() => expect(kit.toasts.at(-1)?.message).toBe("Teçhizat Türü Seçiniz"))
     await kit.idle()
     expect(store.showTechizatListeModal).toBe(false)
@@ -305,11 +303,11 @@ describe("equipment and substation lists", () => {
   it("the filter's back clears the filters and the type but keeps the table id", async () => {
     const store = reporterStore()
     await breakers(store)
-    store.TechizatFiltering.Marka.set("ABB")
-    store.clearFilter()
-    expect(store.TechizatFiltering.Marka.get()).toBeUndefined()
-    expect(store.OlaySecTechizat.get()).toBeUndefined()
-    expect(store.TechizatFiltering.TableId.get()).toBe("1598")
+    store.equipment.TechizatFiltering.Marka.set("ABB")
+    store.equipment.clearFilter()
+    expect(store.equipment.TechizatFiltering.Marka.get()).toBeUndefined()
+    expect(store.equipment.OlaySecTechizat.get()).toBeUndefined()
+    expect(store.equipment.TechizatFiltering.TableId.get()).toBe("1598")
   })
 })
 
@@ -317,10 +315,10 @@ describe("past events of one breaker", () => {
   async function pastOf(setup: Setup = {}) {
     const store = reporterStore(setup)
     await store.Load()
-    store.chooseType("1598")
-    await store.handleTechizatToastClick()
-    store.openPastEvents({ table_pk: "880001" })
-    await store.pastEvents
+    store.equipment.chooseType("1598")
+    await store.equipment.handleTechizatToastClick()
+    store.past.openPastEvents({ table_pk: "880001" })
+    await store.past.listed
     return store
   }
   const events = () => kit.root.Utility.TechizatStore.GecmisOlayList
@@ -336,40 +334,40 @@ describe("past events of one breaker", () => {
     })
     expect(events().length).toBe(20)
     expect(kit.root.Utility.TechizatStore.GecmisOlay.serverCount).toBe(30)
-    await store.GecmisOlayListNextPage()
+    await store.past.NextPage()
     expect(events().length).toBe(30)
   })
 
   it("'Son 1 Ay' on 31 May sends 1 May and lists only events since then", async () => {
     const store = await pastOf({ today: new Date(2026, 4, 31, 12, 0, 0) })
-    store.GecmisOlayFiltering.OlayBaslangic.set("1")
-    await store.pastEvents
+    store.past.filtering.OlayBaslangic.set("1")
+    await store.past.listed
     expect(query("/getTrafoMerkeziOlayList").xtm_olay_dt_bas).toBe("01/05/2026")
-    store.GecmisOlayFiltering.OlayBaslangic.set("0")
-    await store.pastEvents
+    store.past.filtering.OlayBaslangic.set("0")
+    await store.past.listed
     expect(query("/getTrafoMerkeziOlayList")).not.toHaveProperty("xtm_olay_dt_bas")
   })
 
   it("the status switches exclude each other and switching off asks for every status", async () => {
     const store = await pastOf()
-    const f = store.GecmisOlayFiltering
+    const f = store.past.filtering
     f.DurumAcik.set(true)
     f.DurumGiderildi.set(true)
-    await store.pastEvents
+    await store.past.listed
     expect(f.DurumAcik.get()).toBeUndefined()
     expect(query("/getTrafoMerkeziOlayList").xolay_genel_durum).toBe("5")
     expect(events().every((row) => row.lkp_olay_durum === "5")).toBe(true)
     f.DurumGiderildi.set(false)
-    await store.pastEvents
+    await store.past.listed
     expect(query("/getTrafoMerkeziOlayList")).not.toHaveProperty("xolay_genel_durum")
   })
 
   it("a part of the number narrows the list and starts again at page 1", async () => {
     const store = await pastOf()
-    await store.GecmisOlayListNextPage()
-    store.GecmisOlayFiltering.OlayNo.set("52")
-    await store.pastEvents
-    expect(store.GecmisOlayListPage).toBe(1)
+    await store.past.NextPage()
+    store.past.filtering.OlayNo.set("52")
+    await store.past.listed
+    expect(store.past.page).toBe(1)
     expect(query("/getTrafoMerkeziOlayList")).toMatchObject({ xolay_no: "52", start: "0" })
     expect(events().map((row) => row.olay_no)).toEqual(Array.from({ length: 10 }, (_, i) => `TM-2026-${520 + i}`))
   })
@@ -393,7 +391,7 @@ describe("required fields", () => {
     await store.Load()
     filled(store)
     empty(store)
-    expect(store.BosAlanKontrol()).toBe(true)
+    expect(store.saving.BosAlanKontrol()).toBe(true)
     expect(kit.toasts.at(-1)).toMatchObject({
       boxType: "warning",
       interactionType: "info",
@@ -407,7 +405,7 @@ describe("required fields", () => {
     filled(store)
     store.OlayForm.OlayTarihi.set(null)
     store.OlayForm.OlayAciklama.set(undefined)
-    store.BosAlanKontrol()
+    store.saving.BosAlanKontrol()
     expect(kit.toasts.at(-1)?.message).toBe("Olay Tarihi alanı doldurulmadan kayıt oluşturulamaz.")
   })
 
@@ -416,15 +414,15 @@ describe("required fields", () => {
     await store.Load()
     filled(store)
     runInAction(() => store.OlayForm.OlayPhoto.clear())
-    expect(store.BosAlanKontrol()).toBe(false)
+    expect(store.saving.BosAlanKontrol()).toBe(false)
     store.pageState.set("duzenle")
     store.setBakimPlanId("abc")
     store.OlayForm.OlayTarihi.set(null)
     store.OlayForm.OlayAciklama.set(undefined)
     store.OlayForm.OlayTuru.set(undefined)
-    expect(store.BosAlanKontrol()).toBe(false)
+    expect(store.saving.BosAlanKontrol()).toBe(false)
     store.OlayForm.OlaySoru.set(undefined)
-    expect(store.BosAlanKontrol()).toBe(true)
+    expect(store.saving.BosAlanKontrol()).toBe(true)
   })
 })
 
@@ -446,12 +444,10 @@ describe("page state and closing", () => {
   it("a failed attachment list shows none of the last equipment's attachments", async () => {
     const store = reporterStore()
     await store.Load()
-    runInAction(() => store.TechizatFiles.set("old", { raf_document_id: "old" }))
-    store.OlayForm.TechizatTableId.set("1598")
-    store.OlayForm.TechizatBilgiId.set("880002")
+    runInAction(() => store.attachments.TechizatFiles.set("old", { raf_document_id: "old" }))
     kit.refuse("/getAttachList")
-    await store.FetchTechizatFiles()
-    expect(store.TechizatFilesList).toEqual([])
+    await store.attachments.FetchTechizatFiles("1598", "880002")
+    expect(store.attachments.TechizatFilesList).toEqual([])
   })
 
   it("the panel title follows the equipment and the state, with a leading blank when none", async () => {
@@ -500,8 +496,8 @@ describe("saving an event", () => {
   async function filledStore(setup: Setup = {}) {
     const store = reporterStore(setup)
     await store.Load()
-    store.chooseType("1598")
-    await store.handleTechizatToastClick()
+    store.equipment.chooseType("1598")
+    await store.equipment.handleTechizatToastClick()
     await store.openEntry({ table_id: "1598", table_pk: "880002" }, false)
     await store.typeQuestions
     store.OlayForm.OlayTarihi.set(new Date(2026, 11, 30, 9, 5, 7))
@@ -517,7 +513,7 @@ describe("saving an event", () => {
   async function save(store: OlayOlusturTmStore, keepPlace?: boolean, answer: "onClick" | "onClose" = "onClick") {
     const results: boolean[] = []
     const shown = kit.toasts.length
-    const saving = store.OlayOlustur((saved) => results.push(saved), keepPlace)
+    const saving = store.saving.OlayOlustur((saved) => results.push(saved), keepPlace)
     await press(answer, shown)
     await saving
     return results
@@ -580,8 +576,8 @@ describe("saving an event", () => {
     expect(store.OlayForm.Merkez.get()?.trafo_merkezi_id).toBe("9001")
     expect(kit.root.Utility.OlayListesiGuncellemeTakipStore.TMOlayListesiGuncellenenlerList.size).toBe(0)
     // the saved event is listed among the breaker's events, open
-    store.openPastEvents({ table_pk: "880002" })
-    await store.pastEvents
+    store.past.openPastEvents({ table_pk: "880002" })
+    await store.past.listed
     expect(kit.root.Utility.TechizatStore.GecmisOlayList).toEqual([
       expect.objectContaining({
         trafo_merkez_olay_id: eventId,
@@ -734,6 +730,6 @@ describe("saving an event", () => {
     expect(store.bakimPlanId).toBe("abc")
     store.OlayForm.OlayTarihi.set(null)
     store.OlayForm.OlayAciklama.set(undefined)
-    expect(store.BosAlanKontrol()).toBe(false)
+    expect(store.saving.BosAlanKontrol()).toBe(false)
   })
 })

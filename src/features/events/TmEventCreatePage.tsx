@@ -87,7 +87,7 @@ const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: O
       <ListCardButtonContainer>
         <ListCardButton iconName="goruntule-sec" onClick={() => store.openEntry(row, false)} />
         <ListCardButton iconName="hizli-olay-olustur" onClick={() => store.openEntry(row, true)} />
-        <ListCardButton iconName="gecmis-olaylar" onClick={() => store.openPastEvents(row)} />
+        <ListCardButton iconName="gecmis-olaylar" onClick={() => store.past.openPastEvents(row)} />
       </ListCardButtonContainer>
     </ListCard>
   )
@@ -98,52 +98,52 @@ const EquipmentListDialogs = observer(function EquipmentListDialogs({ store }: {
   const root = useRootStore()
   const techizat = root.Utility.TechizatStore
   const lookup = root.Utility.LookupStore
-  const f = store.TechizatFiltering
+  const f = store.equipment.TechizatFiltering
   return (
     <>
       <SortDialog
         store={store}
-        data={store.SortingData.TechizatTM}
-        show={store.techizatTMListeSiralamaModal}
-        onClose={() => store.setTechizatTMListeSiralamaModal(false)}
-        list={() => store.techizatTMListele()}
+        data={store.equipment.SortingData.TechizatTM}
+        show={store.equipment.techizatTMListeSiralamaModal}
+        onClose={() => store.equipment.setTechizatTMListeSiralamaModal(false)}
+        list={() => store.equipment.techizatTMListele()}
       />
       <FilterDialog
-        show={store.techizatTMListeFiltreModal}
-        onClose={() => store.setTechizatTMListeFiltreModal(false)}
-        list={() => store.techizatTMListele()}
+        show={store.equipment.techizatTMListeFiltreModal}
+        onClose={() => store.equipment.setTechizatTMListeFiltreModal(false)}
+        list={() => store.equipment.techizatTMListele()}
         onClear={() => {
-          store.clearTMFilter()
-          store.setTechizatTMListeFiltreModal(false)
-          return store.techizatTMListele()
+          store.equipment.clearTMFilter()
+          store.equipment.setTechizatTMListeFiltreModal(false)
+          return store.equipment.techizatTMListele()
         }}
       >
         <HelperDropdownList
           label="Transformatör Merkezi Adı: "
           allData={techizat.TrafoMerkeziList}
-          bind={store.TechizatTMFiltering.Merkez}
+          bind={store.equipment.TechizatTMFiltering.Merkez}
           textField="trafo_merkez_ad"
           dataItemKey="trafo_merkezi_id"
         />
       </FilterDialog>
       <SortDialog
         store={store}
-        data={store.SortingData.Techizat}
+        data={store.equipment.SortingData.Techizat}
         show={store.techizatListeSiralamaModal}
         onClose={() => store.setTechizatListeSiralamaModal(false)}
-        list={() => store.techizatListele()}
+        list={() => store.equipment.techizatListele()}
       />
       <FilterDialog
         show={store.techizatListeFiltreModal}
         onClose={() => store.setTechizatListeFiltreModal(false)}
-        list={() => store.techizatListele()}
+        list={() => store.equipment.techizatListele()}
         onClear={() => {
-          store.clearFilter()
+          store.equipment.clearFilter()
           store.setTechizatListeFiltreModal(false)
-          return store.techizatListele()
+          return store.equipment.techizatListele()
         }}
       >
-        <EquipmentFilterFields filtering={f} voltages={lookup.GerilimListele} years={store.imalYillar} />
+        <EquipmentFilterFields filtering={f} voltages={lookup.GerilimListele} years={store.equipment.imalYillar} />
       </FilterDialog>
     </>
   )
@@ -154,10 +154,10 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
   const techizat = root.Utility.TechizatStore
   const substationList = store.OlayForm.TechizatTableId.get() === SubstationTypeId
   const count = techizat.TumTechizat.serverCount
-  const typeName = store.OlaySecTechizat.get()?.dsc ?? "Teçhizat"
+  const typeName = store.equipment.OlaySecTechizat.get()?.dsc ?? "Teçhizat"
   const back = () => {
     store.setShowTechizatListeModal(false)
-    store.clearFilter()
+    store.equipment.clearFilter()
     store.SetSortDir("asc")
   }
   return (
@@ -169,21 +169,25 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
               iconName="icon-sort"
               butonMessage="Sıralama"
               onClick={() =>
-                substationList ? store.setTechizatTMListeSiralamaModal(true) : store.setTechizatListeSiralamaModal(true)
+                substationList
+                  ? store.equipment.setTechizatTMListeSiralamaModal(true)
+                  : store.setTechizatListeSiralamaModal(true)
               }
             />
             <ListAboveButons
               iconName="icon-filter"
               butonMessage="Filtrele"
               onClick={() =>
-                substationList ? store.setTechizatTMListeFiltreModal(true) : store.setTechizatListeFiltreModal(true)
+                substationList
+                  ? store.equipment.setTechizatTMListeFiltreModal(true)
+                  : store.setTechizatListeFiltreModal(true)
               }
             />
           </FlexContentWrapper>
           <ListInfiniteCardList
             title={`${typeName} Teçhizatları Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
             height="64vh"
-            infiniteScrollProps={{ Data: techizat.TumTechizat, fetch: () => quietly(store.NextPage()) }}
+            infiniteScrollProps={{ Data: techizat.TumTechizat, fetch: () => quietly(store.equipment.NextPage()) }}
           >
             {techizat.TumTechizatList.map((row) => (
               <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
@@ -202,14 +206,14 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
 
 const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturTmStore }) {
   const techizat = useRootStore().Utility.TechizatStore
-  const f = store.GecmisOlayFiltering
+  const f = store.past.filtering
   const close = () => {
-    store.setGecmisOlayModal(false)
-    store.ResetPaging()
+    store.past.setGecmisOlayModal(false)
+    store.past.ResetPaging()
   }
   const count = techizat.GecmisOlay.serverCount
   return (
-    <ModalPageSize show={store.GecmisOlayModal} title="Geçmiş Olaylar" onClose={close} footerButon>
+    <ModalPageSize show={store.past.GecmisOlayModal} title="Geçmiş Olaylar" onClose={close} footerButon>
       <ModalPageSizeContent>
         <HelperSearchBox hint="Olay Numarasının bir kısmını girerek arama yapabilirsiniz." bind={f.OlayNo} />
         <FlexContentWrapper>
@@ -221,7 +225,7 @@ const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturT
         <ListInfiniteCardList
           title={`Geçmiş Olaylar Listesi (${count ? NumberToHumanReadable(count) : "-"}) `}
           height="64vh"
-          infiniteScrollProps={{ Data: techizat.GecmisOlay, fetch: () => quietly(store.GecmisOlayListNextPage()) }}
+          infiniteScrollProps={{ Data: techizat.GecmisOlay, fetch: () => quietly(store.past.NextPage()) }}
         >
           {techizat.GecmisOlayList.map((row) => (
             <ListCard key={text(row.trafo_merkez_olay_id)} value="Gecmis" colorScheme={EventListStatusColors}>
@@ -263,16 +267,16 @@ const InventoryCriteria = observer(function InventoryCriteria({ store }: { store
           onClick={() => {
             // inert until a substation is chosen
             if (!hasSubstation) return
-            store.filterTechizatByUserTip()
+            store.equipment.filterTechizatByUserTip()
             store.setTechizatListesiShow(true)
-            return store.selectTechizat()
+            return store.equipment.selectTechizat()
           }}
         />
         <RoundBorderButton
           iconName="icon-tm"
           buttonMessage="Transformatör Merkezi"
           show={store.checkRolGrup(["Koruma", "Ölçü", "Elektronik", "İşletme"])}
-          onClick={() => store.selectTechizat("TM")}
+          onClick={() => store.equipment.selectTechizat("TM")}
         />
       </FlexContentWrapper>
     </BilgiAlCard>
@@ -316,7 +320,7 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
           </div>
         </div>
       </WrapperPageContentWrapper>
-      <TypeChooser store={store} />
+      <TypeChooser store={store} types={store.equipment} />
       <EquipmentList store={store} />
       <PastEvents store={store} />
       <EventEntryPanel
@@ -330,14 +334,14 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
         }}
         GirisTM={{
           PageState: store.pageState,
-          Olustur: (callback, keepPlace) => store.OlayOlustur(callback, keepPlace),
+          Olustur: (callback, keepPlace) => store.saving.OlayOlustur(callback, keepPlace),
           BasilanButon: store.BasilanButon,
           Bilgi: store.TechizatBilgi,
           TabIndex: [tab, setTab],
           Bind: TmEntryBinds(form, {
             OlayAttachDeleteList: form.OlayAttachDeleteList,
-            OlayAttachList: store.OlayFiles,
-            TechizatAttachList: store.TechizatFiles,
+            OlayAttachList: store.attachments.OlayFiles,
+            TechizatAttachList: store.attachments.TechizatFiles,
           }),
           Data: {
             OlayTuruData: lookup.OlayTuruListe.filter((type) => type.dsc === "Arıza"),

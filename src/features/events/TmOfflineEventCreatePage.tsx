@@ -233,7 +233,7 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
           </div>
         </div>
       </WrapperPageContentWrapper>
-      <TypeChooser store={store} />
+      <TypeChooser store={store} types={store} />
       <EquipmentList store={store} />
       <OfflineEntry store={store} editing={editing} />
       <LeaveWarning store={store} />

@@ -185,10 +185,13 @@ export const SecimGrubu = observer(function SecimGrubu({
   )
 })
 
-// What the type chooser reads of a TM event store.
+// What the type chooser reads of a TM event store: its popup's flag, and the types it offers.
 export interface TypeChooserStore {
   TechizatListesiShow: boolean
   setTechizatListesiShow(value: boolean): void
+}
+
+export interface TypeChoice {
   BindTechizatFiltrele: BoxedField<string | undefined> & { value: string | undefined }
   TechizatByUserTipListe: ReadonlyArray<{ value: string; label: string }>
   chooseType(id: unknown): void
@@ -196,14 +199,20 @@ export interface TypeChooserStore {
   clearChosenType(): void
 }
 
-export const TypeChooser = observer(function TypeChooser({ store }: { store: TypeChooserStore }) {
+export const TypeChooser = observer(function TypeChooser({
+  store,
+  types,
+}: {
+  store: TypeChooserStore
+  types: TypeChoice
+}) {
   const [chosen, setChosen] = useState<string | null>(null)
   useEffect(() => {
     if (store.TechizatListesiShow) setChosen(null)
   }, [store.TechizatListesiShow])
   const emptySearch = () => {
     runInAction(() => {
-      store.BindTechizatFiltrele.value = undefined
+      types.BindTechizatFiltrele.value = undefined
     })
   }
   const close = () => store.setTechizatListesiShow(false)
@@ -214,18 +223,18 @@ export const TypeChooser = observer(function TypeChooser({ store }: { store: Typ
         <TextInput
           className="helper-textbox"
           placeholder="Teçhizat Filtrele"
-          value={store.BindTechizatFiltrele.get() ?? ""}
-          onChange={(event) => store.BindTechizatFiltrele.set(event.currentTarget.value)}
+          value={types.BindTechizatFiltrele.get() ?? ""}
+          onChange={(event) => types.BindTechizatFiltrele.set(event.currentTarget.value)}
         />
         <Radio.Group
           value={chosen}
           onChange={(value) => {
             setChosen(value)
-            store.chooseType(value)
+            types.chooseType(value)
           }}
         >
           <div className="event-type-choices">
-            {store.TechizatByUserTipListe.map((type) => (
+            {types.TechizatByUserTipListe.map((type) => (
               <Radio key={type.value} value={type.value} label={type.label} />
             ))}
           </div>
@@ -235,7 +244,7 @@ export const TypeChooser = observer(function TypeChooser({ store }: { store: Typ
         <HelperButtonGreen
           text="Tamam"
           onClick={() => {
-            void store.handleTechizatToastClick()
+            void types.handleTechizatToastClick()
             emptySearch()
             close()
           }}
@@ -243,7 +252,7 @@ export const TypeChooser = observer(function TypeChooser({ store }: { store: Typ
         <HelperButtonRed
           text="İptal"
           onClick={() => {
-            store.clearChosenType()
+            types.clearChosenType()
             emptySearch()
             close()
           }}

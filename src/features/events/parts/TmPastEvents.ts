@@ -1,11 +1,12 @@
-// The past events of one equipment on the TM event creation screen: the filter boxes, their paging
-// and the listing through the equipment store.
+// The past events of one equipment on the TM event creation screen: their popup, the filter boxes, their
+// paging and the listing through the equipment store.
 import { action, makeObservable, observable, runInAction } from "mobx"
-import type { TechizatStore } from "../../core/stores/TechizatStore"
-import { boxed } from "../../model/BoxedField"
-import { TmEventListRequest } from "../../model/event/EventListRequests"
-import { absentWhenEmpty, field, type Store } from "./eventFields"
-import { PeriodStartText } from "./tmEventPeriods"
+import { textOf } from "../../../core/helpers/text"
+import type { TechizatStore } from "../../../core/stores/TechizatStore"
+import { boxed } from "../../../model/BoxedField"
+import { TmEventListRequest } from "../../../model/event/EventListRequests"
+import { absentWhenEmpty, field, type Store } from "../eventFields"
+import { PeriodStartText } from "../tmEventPeriods"
 
 type Row = Record<string, unknown>
 
@@ -39,9 +40,27 @@ export class TmPastEvents {
   // the listing asked last
   listed: Promise<void> = Promise.resolve()
   pageLoading = false
+  GecmisOlayModal = false
 
   constructor(private readonly deps: PastEventsDeps) {
-    makeObservable(this, { page: observable, pageLoading: observable, ResetPaging: action })
+    makeObservable(this, {
+      page: observable,
+      pageLoading: observable,
+      GecmisOlayModal: observable,
+      ResetPaging: action,
+      setGecmisOlayModal: action,
+      openPastEvents: action,
+    })
+  }
+
+  setGecmisOlayModal(value: boolean) {
+    this.GecmisOlayModal = value
+  }
+
+  // The popup of one equipment's past events, listed at once.
+  openPastEvents(row: Row) {
+    this.filtering.TechizatId.set(textOf(row.table_pk))
+    this.setGecmisOlayModal(true)
   }
 
   ResetPaging() {

@@ -375,7 +375,7 @@ describe("profile", () => {
     ["no role chosen", undefined],
     ["a role the signed-in user does not hold", earlierSessionsRole],
   ])("saving with %s warns and sends no role session", async (_title, chosen) => {
-    const change = vi.spyOn(builtStore(root, "LoginStore"), "RolDegisimi").mockResolvedValue(true)
+    const change = vi.spyOn(builtStore(root, "LoginStore").roles, "RolDegisimi").mockResolvedValue(true)
     runInAction(() => root.Utility.UserStore.RolGetterSetter.set(chosen))
     renderHeader()
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)
@@ -387,7 +387,7 @@ describe("profile", () => {
   })
 
   it("saving a role asks the login store for its session and goes to the dashboard whatever it answers", async () => {
-    const change = vi.spyOn(builtStore(root, "LoginStore"), "RolDegisimi").mockResolvedValue(false)
+    const change = vi.spyOn(builtStore(root, "LoginStore").roles, "RolDegisimi").mockResolvedValue(false)
     runInAction(() => root.Utility.UserStore.RolGetterSetter.set(headOffice))
     const { router } = renderHeader({}, "/quon/olay-listesi/x")
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)

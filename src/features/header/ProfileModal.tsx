@@ -91,7 +91,7 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
     }
     // the login store applies the role only when the server grants its session
     const login = await root.pageStore("LoginStore")
-    await login.RolDegisimi(role)
+    await login.roles.RolDegisimi(role)
     navigate(Routes.Dashboard)
     setRoleShown(false)
     setProfileShown(true)

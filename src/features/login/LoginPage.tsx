@@ -10,7 +10,7 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import type { UserRoleRecord } from "../../model/session/loginModels"
 import { CountTimer } from "./CountTimer"
 import type { Clock } from "./countdown"
-import { SetLoginNavigator, updateDownloadAddress } from "./defaultLoginServices"
+import { SetLoginNavigator, updateDownloadAddress } from "./defaultLoginDeps"
 import { Keypad } from "./Keypad"
 import type { LoginFormName } from "./loginState"
 import "./login.css"
@@ -130,12 +130,12 @@ const LoginFormPin = observer(function LoginFormPin() {
   const base = "login-form-pin"
   const full = async (digits: string) => {
     if (store.isCreatePin) {
-      void store.createPin(digits)
-      await store.onAppointPin()
+      void store.pin.createPin(digits)
+      await store.roles.onAppointPin()
       return
     }
-    await store.checkPin(digits)
-    if (store.Pin.Error !== true) await store.onAppointPin()
+    await store.pin.checkPin(digits)
+    if (store.pin.Pin.Error !== true) await store.roles.onAppointPin()
   }
   return (
     <div className={formClass(base, store.ActiveForm, "form-pin")}>
@@ -158,13 +158,13 @@ const LoginFormSms = observer(function LoginFormSms({ clock }: { clock?: Clock }
   const timer = useUtilityStore("CountTimerStore")
   const base = "login-form-sms"
   const full = async (digits: string) => {
-    await store.checkSmsCode(digits)
-    if (store.SmsCode.Error === true) return
+    await store.sms.checkSmsCode(digits)
+    if (store.sms.SmsCode.Error === true) return
     if (store.LoginForm.RememberMe.get() === true) {
       store.SetIsCreatePin(true)
       store.SetActiveForm("form-pin")
     } else {
-      await store.onAppointPin()
+      await store.roles.onAppointPin()
     }
   }
   return (
@@ -236,7 +236,7 @@ const LoginFormRolSecim = observer(function LoginFormRolSecim() {
               ShowToast({ show: true, boxType: "warning", message: "Devam etmek için bir rol seçimi yapmalısınız." })
               return
             }
-            store.onRoleSelect(marked)
+            store.roles.onRoleSelect(marked)
             setMarked(undefined)
           }}
         >
@@ -273,7 +273,7 @@ export const LoginPage = observer(function LoginPage({ clock }: { clock?: Clock 
   useEffect(() => {
     // the frame's navigation: the router's once it is built
     SetLoginNavigator((path) => sessionService.Navigate(path))
-    store.services.ClearCookies()
+    store.deps.ClearCookies()
     void store.Load()
     return () => store.Reset()
   }, [store])

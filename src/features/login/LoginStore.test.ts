@@ -41,7 +41,7 @@ async function passwordAndSms(w: LoginWorld, user: FakeUser, rememberMe = false)
   await w.store.Load()
   typeLogin(w, user, rememberMe)
   await w.store.onSubmit()
-  await w.store.checkSmsCode(await w.server.sentCode(user))
+  await w.store.sms.checkSmsCode(await w.server.sentCode(user))
 }
 
 describe("opening the screen", () => {
@@ -84,15 +84,15 @@ describe("opening the screen", () => {
     if (sms) secure.set("incorrectTrySmsCode", sms)
     const w = loginWorld(undefined, secure)
     await w.store.Load()
-    expect(w.store.Pin.NumberOfIncorrectTries).toBe(pinTries)
-    expect(w.store.SmsCode.NumberOfIncorrectTriesSmsCode).toBe(smsTries)
+    expect(w.store.pin.Pin.NumberOfIncorrectTries).toBe(pinTries)
+    expect(w.store.sms.SmsCode.NumberOfIncorrectTriesSmsCode).toBe(smsTries)
   })
 
   it("keeps a user name and password with quotes and backslashes under the PIN, unchanged", async () => {
     const w = loginWorld()
-    await w.store.createPin("135790")
-    await w.store.setRememberMe({ Username: 'a"b\\c', Password: oneRoleUser.password, RememberMe: true })
-    expect(await w.store.getRememberMe()).toEqual({ username: "", password: "", rememberMe: "true" })
+    await w.store.pin.createPin("135790")
+    await w.store.remember.setRememberMe({ Username: 'a"b\\c', Password: oneRoleUser.password, RememberMe: true })
+    expect(await w.store.remember.getRememberMe()).toEqual({ username: "", password: "", rememberMe: "true" })
     const wrapped = w.secure.get("authentication")!
     expect(wrapped).not.toContain(oneRoleUser.password)
     expect(JSON.parse((await unwrapWithPin(wrapped, "135790"))!)).toEqual({
@@ -128,9 +128,9 @@ describe("password login", () => {
     expect(table).not.toContain(sessionId)
     expect(w.secure.get("sessionToken")).toBeUndefined()
     expect(w.secure.get("sessionId")).toBeUndefined()
-    await w.store.checkSmsCode("00000")
+    await w.store.sms.checkSmsCode("00000")
     expect(w.secure.get("sessionToken")).toBeUndefined()
-    await w.store.checkSmsCode(await w.server.sentCode(oneRoleUser))
+    await w.store.sms.checkSmsCode(await w.server.sentCode(oneRoleUser))
     expect(w.secure.get("sessionToken")).toBe(token)
     expect(w.secure.get("sessionId")).toBe(sessionId)
     expect(w.user.UserOffline).toMatchObject({ userId: oneRoleUser.userId })
@@ -141,7 +141,7 @@ describe("password login", () => {
     const w = loginWorld([locked], remembered(locked))
     await w.store.Load()
     await w.store.onSubmitRemember()
-    await w.store.checkPin("246810")
+    await w.store.pin.checkPin("246810")
     await w.settle()
     expect(w.boxes.last).toMatchObject({
       boxType: "danger",
@@ -278,28 +278,28 @@ describe("PIN", () => {
     const w = await atPin()
     expect(loginBodies(w)).toEqual([])
     expect([w.store.ActiveForm, w.store.isCreatePin]).toEqual(["form-pin", false])
-    await w.store.checkPin("246810")
+    await w.store.pin.checkPin("246810")
     expect(loginBodies(w).map((b) => [b.sendSMS, b.username])).toEqual([
       [false, oneRoleUser.userName],
       [false, oneRoleUser.userName],
     ])
-    expect([w.store.ActiveForm, w.store.Pin.Error, w.session.signedIn]).toEqual(["form-pin", false, true])
+    expect([w.store.ActiveForm, w.store.pin.Pin.Error, w.session.signedIn]).toEqual(["form-pin", false, true])
     expect(w.secure.get("sessionToken")).toBeDefined()
   })
 
   it("counts wrong PINs across visits and, once the limit box is closed, falls back to the password form", async () => {
     const w = await atPin()
-    await w.store.checkPin("111111")
-    await w.store.checkPin("222222")
+    await w.store.pin.checkPin("111111")
+    await w.store.pin.checkPin("222222")
     expect(w.boxes.texts.slice(-2)).toEqual([
       "Hatalı Pin Girdiniz. 2 pin giriş hakkınız kaldı. ",
       "Hatalı Pin Girdiniz. 1 pin giriş hakkınız kaldı. ",
     ])
     w.store.Reset()
     await w.store.Load()
-    expect(w.store.Pin.NumberOfIncorrectTries).toBe(2)
+    expect(w.store.pin.Pin.NumberOfIncorrectTries).toBe(2)
     await w.store.onSubmitRemember()
-    await w.store.checkPin("333333")
+    await w.store.pin.checkPin("333333")
     expect(w.boxes.last?.message).toBe("3 hatalı Pin girişi yaptınız. Şifreli Giriş sayfasına yönlendiriliyorsunuz.")
     expect(w.store.ActiveForm).toBe("form-pin")
     // the PIN-wrapped login is gone before the box is closed: no guess goes on away from the count
@@ -318,8 +318,8 @@ describe("PIN", () => {
 
   it("a right PIN clears the count", async () => {
     const w = await atPin(new Map([...remembered(oneRoleUser), ["incorrectTry", "2"]]))
-    await w.store.checkPin("246810")
-    expect([w.store.Pin.Error, w.store.Pin.NumberOfIncorrectTries, w.secure.get("incorrectTry")]).toEqual([
+    await w.store.pin.checkPin("246810")
+    expect([w.store.pin.Pin.Error, w.store.pin.Pin.NumberOfIncorrectTries, w.secure.get("incorrectTry")]).toEqual([
       false,
       0,
       "0",
@@ -329,17 +329,17 @@ describe("PIN", () => {
   it("remember-me on a password login: SMS code, then a new PIN, with the login remembered only at the role choice", async () => {
     const w = loginWorld([oneRoleUser], new Map([["incorrectTry", "3"]]))
     await passwordAndSms(w, oneRoleUser, true)
-    expect(w.store.SmsCode.Error).toBe(false)
+    expect(w.store.sms.SmsCode.Error).toBe(false)
     expect(w.secure.has("authentication")).toBe(false)
     w.store.SetIsCreatePin(true)
-    await w.store.createPin("135790")
+    await w.store.pin.createPin("135790")
     // the PIN itself is stored nowhere
     expect([w.secure.get("rememberpin"), w.secure.get("incorrectTry"), w.store.isCreatePin]).toEqual([
       undefined,
       "0",
       false,
     ])
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     await vi.waitFor(() => expect(w.secure.get("authentication")).toBeDefined(), { timeout: 10_000 })
     expect(w.secure.get("rememberme")).toBe("true")
     expect(JSON.parse((await unwrapWithPin(w.secure.get("authentication")!, "135790"))!)).toEqual({
@@ -360,15 +360,15 @@ describe("SMS code", () => {
 
   it("counts wrong codes; the third tells the server, clears the countdown and, when closed, signs out", async () => {
     const w = await atSms()
-    await w.store.checkSmsCode("00000")
-    await w.store.checkSmsCode("00001")
+    await w.store.sms.checkSmsCode("00000")
+    await w.store.sms.checkSmsCode("00001")
     expect(w.boxes.texts.slice(-2)).toEqual([
       "Hatalı Şifre Girdiniz. 2 giriş hakkınız kaldı. ",
       "Hatalı Şifre Girdiniz. 1 giriş hakkınız kaldı. ",
     ])
     expect(w.server.named("SmsCodeUpdateApi")).toHaveLength(0)
     w.timer.TimerAction.Restart.set(true)
-    await w.store.checkSmsCode("00002")
+    await w.store.sms.checkSmsCode("00002")
     expect(w.server.named("SmsCodeUpdateApi").map((c) => (c.body as { basarili_flag: string }).basarili_flag)).toEqual([
       "0",
     ])
@@ -385,16 +385,16 @@ describe("SMS code", () => {
 
   it("after the limit in an earlier visit, the first wrong code reaches the limit at once", async () => {
     const w = await atSms(new Map([["incorrectTrySmsCode", "3"]]))
-    await w.store.checkSmsCode("00000")
+    await w.store.sms.checkSmsCode("00000")
     expect(w.boxes.last?.message).toBe("3 hatalı Şifre girişi yaptınız. Giriş sayfasına yönlendiriliyorsunuz.")
   })
 
   it("a right code clears the count and tells the server, with the device fields of a browser", async () => {
     const w = await atSms(new Map([["incorrectTrySmsCode", "2"]]))
     const code = await w.server.sentCode(oneRoleUser)
-    await w.store.checkSmsCode(code)
+    await w.store.sms.checkSmsCode(code)
     const [sent] = w.server.lastAnswer<{ data: { sms_validation_id: string }[] }>("SmsCodeApi").data
-    expect([w.store.SmsCode.Error, w.secure.get("incorrectTrySmsCode")]).toEqual([false, "0"])
+    expect([w.store.sms.SmsCode.Error, w.secure.get("incorrectTrySmsCode")]).toEqual([false, "0"])
     expect(w.server.named("SmsCodeUpdateApi")[0].body).toMatchObject({
       basarili_flag: "1",
       sms_code: code,
@@ -427,17 +427,17 @@ describe("SMS code", () => {
   ])("refuses the step with %s: back to the password form, signed out", async (_t, arrange, form, signedIn) => {
     const w = await atSms()
     arrange(w)
-    await w.store.checkSmsCode("12345")
-    expect([w.store.ActiveForm, w.store.SmsCode.Error, w.session.signedIn]).toEqual([form, true, signedIn])
-    await w.store.onAppointPin()
+    await w.store.sms.checkSmsCode("12345")
+    expect([w.store.ActiveForm, w.store.sms.SmsCode.Error, w.session.signedIn]).toEqual([form, true, signedIn])
+    await w.store.roles.onAppointPin()
     expect(w.server.named("RolGetir")).toHaveLength(0)
   })
 
   it("a code request that gets no answer does not count as a right code", async () => {
     const w = await atSms()
     w.server.overrides.set("SmsCodeApi", () => Promise.reject(new Error("ağ yok")))
-    await w.store.checkSmsCode("12345")
-    expect([w.store.ActiveForm, w.store.SmsCode.Error]).toEqual(["form-sms", true])
+    await w.store.sms.checkSmsCode("12345")
+    expect([w.store.ActiveForm, w.store.sms.SmsCode.Error]).toEqual(["form-sms", true])
   })
 })
 
@@ -445,7 +445,7 @@ describe("roles and the last steps", () => {
   it("one role: chosen at once; after the location prompt the role session starts and the dashboard opens", async () => {
     const w = loginWorld()
     await passwordAndSms(w, oneRoleUser)
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     await w.settle()
     expect(w.user.SelectedRole?.user_role_id).toBe("9101")
     expect(w.boxes.last).toMatchObject({ boxType: "warning", interactionType: "confirm" })
@@ -464,12 +464,12 @@ describe("roles and the last steps", () => {
 
   it("keeps the role list and the role session in the user record when their writes overlap", async () => {
     const w = loginWorld()
-    const { offline } = w.store.services
+    const { offline } = w.store.deps
     let release: (() => void) | undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     let holding = true
     // the role list's write is slow to land; the role session is kept meanwhile
-    w.store.services.offline = {
+    w.store.deps.offline = {
       ...offline,
       SaveAll: async (data, table) => {
         if (holding && table === "User" && "RoleList" in (data as object)) {
@@ -481,7 +481,7 @@ describe("roles and the last steps", () => {
     }
     await passwordAndSms(w, oneRoleUser)
     // the role step waits for the role list's write
-    const appointing = w.store.onAppointPin()
+    const appointing = w.store.roles.onAppointPin()
     await w.settle()
     w.boxes.yes()
     await w.settle()
@@ -498,7 +498,7 @@ describe("roles and the last steps", () => {
   it("several roles: the role list shows; a choice leads on, and only then is the user signed in", async () => {
     const w = loginWorld()
     await passwordAndSms(w, threeRoleUser)
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     expect(w.store.ActiveForm).toBe("form-rol-secim")
     expect(w.user.RoleList).toHaveLength(3)
     // the session the password opened is not a signed-in one yet
@@ -507,7 +507,7 @@ describe("roles and the last steps", () => {
       true,
       true,
     ])
-    w.store.onRoleSelect(threeRoleUser.roles[1])
+    w.store.roles.onRoleSelect(threeRoleUser.roles[1])
     await w.settle()
     w.boxes.yes()
     await w.settle()
@@ -524,14 +524,14 @@ describe("roles and the last steps", () => {
     const w = loginWorld()
     await passwordAndSms(w, threeRoleUser)
     w.server.overrides.set("RolGetir", roleList)
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     expect([w.store.ActiveForm, w.session.signedIn, w.user.User]).toEqual(["form-login", false, undefined])
   })
 
   it("'Hayır' at the location prompt runs the failure routine", async () => {
     const w = loginWorld()
     await passwordAndSms(w, oneRoleUser)
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     await w.settle()
     w.boxes.no()
     await w.settle()
@@ -546,9 +546,9 @@ describe("roles and the last steps", () => {
       const w = loginWorld()
       const opened: string[] = []
       Object.assign(w.root.Utility.DeviceStore, { OpenNativeLocationSettings: () => opened.push("settings") })
-      w.store.services.location[check] = async () => false
+      w.store.deps.location[check] = async () => false
       await passwordAndSms(w, oneRoleUser)
-      await w.store.onAppointPin()
+      await w.store.roles.onAppointPin()
       await w.settle()
       w.boxes.yes()
       await w.settle()
@@ -566,7 +566,7 @@ describe("roles and the last steps", () => {
     for (const leave of ["onCancelRoleChoice", "onCountdownEnd"] as const) {
       const w = loginWorld()
       await passwordAndSms(w, threeRoleUser)
-      await w.store.onAppointPin()
+      await w.store.roles.onAppointPin()
       w.store[leave]()
       expect([w.store.ActiveForm, w.session.signedIn, w.cookiesCleared.count > 0]).toEqual(["form-login", false, true])
     }
@@ -576,8 +576,8 @@ describe("roles and the last steps", () => {
     const w = loginWorld([threeRoleUser], remembered(threeRoleUser))
     await w.store.Load()
     await w.store.onSubmitRemember()
-    await w.store.checkPin("246810")
-    await w.store.onAppointPin()
+    await w.store.pin.checkPin("246810")
+    await w.store.roles.onAppointPin()
     expect(w.store.ActiveForm).toBe("form-rol-secim")
     w.store.Reset()
     const sentOnline = w.server.calls.length
@@ -588,8 +588,8 @@ describe("roles and the last steps", () => {
     expect(w.store.ActiveForm).toBe("form-pin")
     expect(w.session.token).toBe(w.secure.get("sessionToken"))
     expect(w.user.User?.sessionId).toBe(w.secure.get("sessionId"))
-    await w.store.checkPin("246810")
-    await w.store.onAppointPin()
+    await w.store.pin.checkPin("246810")
+    await w.store.roles.onAppointPin()
     expect(w.navigated).toEqual(["/quon/dashboard"])
     // the PIN was the last step: the dashboard opens signed in, its role chosen later
     expect(sessionService.IsLoginNeeded()).toBe(false)
@@ -600,11 +600,11 @@ describe("roles and the last steps", () => {
   it("a role change applies the new role only when the server grants it", async () => {
     const w = loginWorld()
     await passwordAndSms(w, threeRoleUser)
-    await w.store.onAppointPin()
-    w.store.onRoleSelect(threeRoleUser.roles[0])
+    await w.store.roles.onAppointPin()
+    w.store.roles.onRoleSelect(threeRoleUser.roles[0])
     await w.settle()
 
-    expect(await w.store.RolDegisimi(threeRoleUser.roles[2])).toBe(true)
+    expect(await w.store.roles.RolDegisimi(threeRoleUser.roles[2])).toBe(true)
     expect(w.user.SelectedRole?.user_role_id).toBe("9203")
     expect(w.user.User?.roleId).toBe("764")
 
@@ -613,7 +613,7 @@ describe("roles and the last steps", () => {
       headers: {},
       data: { status: false, cause: "yok" },
     }))
-    expect(await w.store.RolDegisimi(threeRoleUser.roles[1])).toBe(false)
+    expect(await w.store.roles.RolDegisimi(threeRoleUser.roles[1])).toBe(false)
     expect(w.user.SelectedRole?.user_role_id).toBe("9203")
     expect(w.user.rolGetterSetterValue?.user_role_id).toBe("9203")
     expect(w.boxes.last).toMatchObject({
@@ -626,9 +626,9 @@ describe("roles and the last steps", () => {
 describe("a return to the password form says why", () => {
   // each way back, from a signed-in password and SMS step
   const refuseLocation = async (w: LoginWorld, check?: "HasPermission" | "IsLocationServiceEnabled") => {
-    if (check) w.store.services.location[check] = async () => false
+    if (check) w.store.deps.location[check] = async () => false
     await passwordAndSms(w, oneRoleUser)
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     await w.settle()
     if (check) {
       w.boxes.yes()
@@ -642,8 +642,8 @@ describe("a return to the password form says why", () => {
     typeLogin(w, threeRoleUser)
     if (form !== "form-login") await w.store.onSubmit()
     if (form === "form-rol-secim") {
-      await w.store.checkSmsCode(await w.server.sentCode(threeRoleUser))
-      await w.store.onAppointPin()
+      await w.store.sms.checkSmsCode(await w.server.sentCode(threeRoleUser))
+      await w.store.roles.onAppointPin()
     }
     expect(w.store.ActiveForm).toBe(form)
     w.store.onCountdownEnd()
@@ -807,8 +807,8 @@ describe("the remembered login under the PIN", () => {
     const w = loginWorld(undefined, remembered(oneRoleUser))
     await w.store.Load()
     await w.store.onSubmitRemember()
-    for (const pin of pins) await w.store.checkPin(pin)
-    expect([w.store.Pin.Error, w.store.Pin.NumberOfIncorrectTries]).toEqual([error, tries])
+    for (const pin of pins) await w.store.pin.checkPin(pin)
+    expect([w.store.pin.Pin.Error, w.store.pin.Pin.NumberOfIncorrectTries]).toEqual([error, tries])
     expect(loginBodies(w)).toHaveLength(logins)
   })
 })
@@ -826,8 +826,8 @@ describe("a login that gets no answer", () => {
     const w = loginWorld([oneRoleUser])
     await passwordAndSms(w, oneRoleUser, true)
     w.store.SetIsCreatePin(true)
-    await w.store.createPin(pin)
-    await w.store.onAppointPin()
+    await w.store.pin.createPin(pin)
+    await w.store.roles.onAppointPin()
     await w.settle()
     w.boxes.yes()
     // the login is written under the PIN before the dashboard opens
@@ -850,12 +850,12 @@ describe("a login that gets no answer", () => {
       const sentOnline = w.server.calls.length
       w.server.overrides.set("OturumAcApiRux", answer)
       await w.store.onSubmitRemember()
-      const checking = w.store.checkPin(pin)
+      const checking = w.store.pin.checkPin(pin)
       await w.settle()
       if (wait) w.clock.advance(20_000)
       await checking
-      expect(w.store.Pin.Error).toBe(false)
-      await w.store.onAppointPin()
+      expect(w.store.pin.Pin.Error).toBe(false)
+      await w.store.roles.onAppointPin()
       await w.settle()
       expect(w.boxes.texts).toEqual([expect.stringContaining("Konum bilgileriniz alınacaktır.")])
       w.boxes.yes()
@@ -878,9 +878,9 @@ describe("a login that gets no answer", () => {
     w.server.overrides.set("OturumAcApiRux", transportFailure)
     await w.store.Load()
     await w.store.onSubmitRemember()
-    await w.store.checkPin("246810")
+    await w.store.pin.checkPin("246810")
     expect(w.boxes.texts).toEqual([NoAnswerTexts.noAnswer])
-    expect([w.store.Pin.Error, w.session.signedIn]).toEqual([true, false])
+    expect([w.store.pin.Pin.Error, w.session.signedIn]).toEqual([true, false])
   })
 
   it.each([
@@ -931,8 +931,8 @@ describe("storage that cannot be opened", () => {
   ])("when the device's queue %s", async (_title, unavailable, form, signedIn, boxes) => {
     vi.spyOn(console, "error").mockImplementation(() => {})
     const w = loginWorld()
-    w.store.services.queue.UnsentOfOthers = () => Promise.reject(new Error("Tablo okunamadı: RequestQueue"))
-    w.store.services.offline.Unavailable = async () => unavailable
+    w.store.deps.queue.UnsentOfOthers = () => Promise.reject(new Error("Tablo okunamadı: RequestQueue"))
+    w.store.deps.offline.Unavailable = async () => unavailable
     await w.store.Load()
     // the words are loaded with the remembered login's module
     if (unavailable) await vi.waitFor(() => expect(w.boxes.texts).toEqual([StorageUnavailableText]))

@@ -14,10 +14,10 @@ import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { LoginSessionAnswer, LoginUserRecord, UserRoleRecord } from "../../model/session/loginModels"
 import { type HttpAnswer, type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { fakeClock } from "./countdown.testkit"
-import { loginServices } from "./defaultLoginServices"
+import { loginDeps } from "./defaultLoginDeps"
 import { LoginStore } from "./LoginStore"
+import type { AnswerOf, LoginDeps, NetworkReading } from "./loginDeps"
 import type { UserPeer } from "./loginPeers"
-import type { AnswerOf, LoginServices, NetworkReading } from "./loginServices"
 
 // a fixture user, with its roles as the login reads them
 export type FakeUser = Omit<LoginFixtureUser, "roles"> & { roles: UserRoleRecord[] }
@@ -303,7 +303,7 @@ function loginWorld(
     VersioningStore: versioning,
     DeviceStore: {},
   })
-  const services: LoginServices = {
+  const deps: LoginDeps = {
     secure: {
       get: async (k) => secure.get(k),
       set: async (k, v) => {
@@ -338,7 +338,7 @@ function loginWorld(
     deviceName: async () => "web",
     location: { HasPermission: async () => true, IsLocationServiceEnabled: async () => true },
     // the application's own requests, to the gateway
-    requests: loginServices.requests,
+    requests: loginDeps.requests,
     settings: {
       environment: "prod",
       isMobile: false,
@@ -347,8 +347,7 @@ function loginWorld(
     },
     timers: clock,
   }
-  const store = new LoginStore(root)
-  store.services = services
+  const store = new LoginStore(root, deps)
   Object.assign(root, { builtPageStore: () => store, pageStore: async () => store })
   // lets every pending promise chain run, and every request on its way to the gateway come back
   const settle = async () => {

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx"
 import type { SmsCodeRecord } from "../../model/session/loginModels"
+import type { LoginDeps } from "./loginDeps"
 import type { UserPeer } from "./loginPeers"
-import type { LoginServices } from "./loginServices"
 import { SmsCodeUpdateModel } from "./SmsCodeModels"
 
 // The server's text arrives with each UTF-8 byte as one character; read it back as UTF-8.
@@ -21,7 +21,7 @@ export function repairCause(cause: string | null | undefined): string {
 }
 
 // The user's photo after sign-in; a failure leaves the photo as it was (the request layer has said so).
-export async function fetchProfilePhoto(requests: LoginServices["requests"], user: UserPeer): Promise<void> {
+export async function fetchProfilePhoto(requests: LoginDeps["requests"], user: UserPeer): Promise<void> {
   try {
     const answer = await requests.ProfilePhoto({
       jSessionId: (user.User?.sessionId as string | undefined) ?? "",
@@ -41,7 +41,7 @@ export async function fetchProfilePhoto(requests: LoginServices["requests"], use
 
 // What the server is told of an SMS code: right, or the last wrong one.
 export function smsUpdateModel(
-  { isMobile, productionServerAddress, testServerAddress }: LoginServices["settings"],
+  { isMobile, productionServerAddress, testServerAddress }: LoginDeps["settings"],
   row: SmsCodeRecord,
   given: { userId: string; succeeded: boolean; deviceToken: string; deviceName: string },
 ): SmsCodeUpdateModel {
@@ -83,7 +83,7 @@ export const wrongEntryTexts = {
 
 export interface LocationQuestions {
   confirm(boxType: "warning" | "danger", message: string): Promise<boolean>
-  location: LoginServices["location"]
+  location: LoginDeps["location"]
   openSettings(): void
 }
 

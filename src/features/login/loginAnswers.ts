@@ -1,9 +1,8 @@
 import { asText, isNoAnswerError, NoAnswerText } from "../../core/request/HttpClientBase"
 import type { LoginSessionAnswer, StoredAnswer } from "../../model/session/loginModels"
-import type { AnswerOf } from "./loginServices"
+import type { AnswerOf } from "./loginDeps"
 
 // Readings of the login's answers.
-export const text = (v: string | null | undefined) => v ?? ""
 
 // The browser's own failure (English, "Failed to fetch") is the request layer's no-answer text; any
 // other text is shown as text.

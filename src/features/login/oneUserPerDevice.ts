@@ -1,5 +1,5 @@
 import type { LoginSessionAnswer } from "../../model/session/loginModels"
-import type { LoginServices } from "./loginServices"
+import type { LoginDeps } from "./loginDeps"
 import { DeviceDataUnreadableText } from "./withoutServer"
 
 export const unsentStopText = (name: string, count: number) =>
@@ -8,7 +8,7 @@ export const unsentWipeText = (count: number) =>
   `Gönderilmemiş ${count} işlem kalıcı olarak silinecektir. Emin misiniz?`
 
 export interface DeviceCheck {
-  services: LoginServices
+  deps: LoginDeps
   previousUserId(): Promise<unknown>
   confirm(
     boxType: "warning" | "danger",
@@ -25,27 +25,27 @@ export async function deviceFreeFor(data: LoginSessionAnswer, check: DeviceCheck
   try {
     return await checkDevice(data, check)
   } catch (error) {
-    const { services } = check
+    const { deps } = check
     // storage that cannot be opened holds nobody's data: an online sign-in goes on without it
-    if (await services.offline.Unavailable?.()) return true
+    if (await deps.offline.Unavailable?.()) return true
     console.error("deviceFreeFor", error)
-    services.SetLoading(false)
+    deps.SetLoading(false)
     check.stop()
-    services.ShowToast({ show: true, boxType: "danger", message: DeviceDataUnreadableText })
+    deps.ShowToast({ show: true, boxType: "danger", message: DeviceDataUnreadableText })
     return false
   }
 }
 
 async function checkDevice(data: LoginSessionAnswer, check: DeviceCheck): Promise<boolean> {
-  const { services } = check
+  const { deps } = check
   const userId = String(data.body?.[0]?.userId ?? "")
-  const others = await services.queue.UnsentOfOthers(userId)
+  const others = await deps.queue.UnsentOfOthers(userId)
   const count = others.reduce((n, o) => n + o.count, 0)
   const previous = await check.previousUserId()
   const otherUser = previous !== undefined && previous !== null && String(previous) !== userId
   if (count === 0 && !otherUser) return true
   if (count > 0) {
-    services.SetLoading(false)
+    deps.SetLoading(false)
     const wipe =
       (await check.confirm("warning", unsentStopText(others[0].owner.name, count), {
         button1: "Verileri Sil ve Devam Et",
@@ -55,8 +55,8 @@ async function checkDevice(data: LoginSessionAnswer, check: DeviceCheck): Promis
       check.stop()
       return false
     }
-    services.SetLoading(true)
+    deps.SetLoading(true)
   }
-  await services.wipeDevice()
+  await deps.wipeDevice()
   return true
 }

@@ -1,6 +1,6 @@
 import type { RememberedLogin } from "../../model/session/loginModels"
 import { unwrapWithPin, wrapWithPin } from "../../platform/pinWrap"
-import type { LoginServices } from "./loginServices"
+import type { LoginDeps } from "./loginDeps"
 
 // the sign-in's device check and the queue's owner look-up load with these, in one chunk, so that an
 // offline PIN login finds them all once the welcome-back form is up
@@ -69,7 +69,7 @@ export function rememberedOf(stored: string): RememberedLogin | undefined {
 // A remembered login of the earlier form (the password in the clear, the PIN stored beside it) is
 // written again under its PIN once; without the PIN it is dropped.
 export async function migrateRememberedLogin(
-  secure: LoginServices["secure"],
+  secure: LoginDeps["secure"],
   keys: { authentication: string; rememberpin: string; rememberme: string },
 ): Promise<void> {
   const stored = await secure.get(keys.authentication)

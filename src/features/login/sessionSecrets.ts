@@ -1,6 +1,6 @@
 import type { LoginSessionAnswer, StoredAnswer } from "../../model/session/loginModels"
 import { secretsLeftOut } from "./loginAnswers"
-import type { AnswerOf, LoginServices } from "./loginServices"
+import type { AnswerOf, LoginDeps } from "./loginDeps"
 import { SecureKeys } from "./loginState"
 
 // The token and session id of a login answer never go into the table "User": they are held in memory
@@ -9,7 +9,7 @@ import { SecureKeys } from "./loginState"
 export class SessionSecrets {
   private pending: { token?: string; sessionId?: string } | undefined = undefined
 
-  constructor(private readonly secure: () => LoginServices["secure"]) {}
+  constructor(private readonly secure: () => LoginDeps["secure"]) {}
 
   // the answer as the table keeps it; its secrets wait for the second step
   withoutSecrets(answer: AnswerOf<LoginSessionAnswer>): StoredAnswer<LoginSessionAnswer> {

@@ -265,7 +265,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
 
   // only a user signed in with "Beni Hatırla" may keep orders on the device
   protected async takeOffline(row: WorkOrderRecord): Promise<void> {
-    const login = await (await this.rootStore.pageStore("LoginStore")).getRememberMe()
+    const login = await (await this.rootStore.pageStore("LoginStore")).remember.getRememberMe()
     if (login?.rememberMe) await this.OfflineKaydetUyari(row)
     else this.OfflineKaydetPinUyari()
   }

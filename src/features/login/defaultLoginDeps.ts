@@ -13,7 +13,7 @@ import { PlainRequestModel } from "../../model/PlainRequestModel"
 import { LoginRequest } from "../../model/session/LoginRequest"
 import { ProfilePhotoRequest } from "../../model/session/ProfilePhotoRequest"
 import { RoleSessionRequest } from "../../model/session/RoleSessionRequest"
-import type { LoginServices } from "./loginServices"
+import type { LoginDeps } from "./loginDeps"
 import { phoneHasLocationPermission, phoneLocationServiceEnabled } from "./phoneLocation"
 
 const env = import.meta.env as Record<string, string | undefined>
@@ -32,7 +32,7 @@ export function SetLoginNavigator(navigate: (path: string) => void): void {
 
 const storage = StorageService.Instance()
 
-export const loginServices: LoginServices = {
+export const loginDeps: LoginDeps = {
   secure: {
     get: (key) => storage.get(key, "secure"),
     set: (key, value) => storage.set(key, value, "secure"),

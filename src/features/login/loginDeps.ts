@@ -13,7 +13,7 @@ export interface NetworkReading {
 }
 
 // What the login store reaches beyond its sibling stores; one object so that tests can hand in fakes.
-export interface LoginServices {
+export interface LoginDeps {
   secure: {
     get(key: string): Promise<string | undefined>
     set(key: string, value: string): Promise<boolean>

@@ -4,6 +4,7 @@ import { observable } from "mobx"
 import { Hash } from "../../core/helpers/Hash"
 import { boxed } from "../../model/BoxedField"
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
+import { fieldText } from "../../model/closing/ClosingRules"
 
 type Rec = Record<string, unknown>
 type Item = { id?: string; dsc?: string }
@@ -122,15 +123,11 @@ const questionsOf = (event: Rec | undefined, list: string): Rec[] => {
   const value = event?.[list]
   return Array.isArray(value) ? (value as Rec[]) : []
 }
-const text = (record: Rec | undefined, name: string): string => {
-  const value = record?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
 
 // The question of the event's list whose `field` is `key`; none for an empty key.
 export function QuestionOf(event: Rec | undefined, list: string, field: string, key: string): Rec | undefined {
   if (key === "") return undefined
-  return questionsOf(event, list).find((q) => text(q, field) === key)
+  return questionsOf(event, list).find((q) => fieldText(q, field) === key)
 }
 
 const allPeriods = (): Item => ({ id: "-1", dsc: "Hepsi" })

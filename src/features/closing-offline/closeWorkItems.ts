@@ -1,6 +1,7 @@
 // Which photos, files and removals a sent close leaves to upload or to delete: per after-send handler, the
 // owner table and id and the lists of its post.
 
+import { textOf } from "../../core/helpers/text"
 import type { AttachmentWork, WorkItem } from "../../model/attachment/DeviceAttachmentWork"
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { fieldText } from "../../model/closing/ClosingRules"
@@ -147,7 +148,7 @@ export const BulkAnswerHandlers = { tm: "TmBakimFotoGonder", eih: "EihBakimFotoG
 
 // a record id made up on the device ("temp") is none
 export const serverIdText = (value: unknown): string => {
-  const text = value === undefined || value === null ? "" : String(value)
+  const text = textOf(value)
   return text === "temp" ? "" : text
 }
 

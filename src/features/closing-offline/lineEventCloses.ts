@@ -1,5 +1,6 @@
 // The line events an offline EİH close records: the one a manoeuvre close names and the one added under an
 // open event, as the local record of the order and as the posts queued for them.
+import { textOf } from "../../core/helpers/text"
 import { fieldText } from "../../model/closing/ClosingRules"
 import { ManoeuvreEventClosePost } from "../../model/closing/EventClosePosts"
 import {
@@ -146,8 +147,6 @@ export function ManoeuvreClosePost(
   })
 }
 
-const numberText = (value: number | null | undefined) => (value === undefined || value === null ? "" : String(value))
-
 // A new line event under the open event, with its status.
 export function NewLineEventPost(
   event: Rec | undefined,
@@ -169,9 +168,9 @@ export function NewLineEventPost(
     lkp_hat_olay_faz: fieldText(choice.phase, "id"),
     aciklama: choice.description,
     helikopter_ariza_kayit: "",
-    ihlalli_yapi_no: numberText(infringement.yapiNo),
-    ekat_mesafesi: numberText(infringement.ekat),
-    ihlal_baslangic_mesafesi: numberText(infringement.baslangic),
+    ihlalli_yapi_no: textOf(infringement.yapiNo),
+    ekat_mesafesi: textOf(infringement.ekat),
+    ihlal_baslangic_mesafesi: textOf(infringement.baslangic),
     soru_id: fieldText(choice.question, "id"),
     soru_id_qw_: fieldText(choice.question, "dsc"),
     photoPaths: lists.photoPaths,

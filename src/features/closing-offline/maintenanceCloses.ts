@@ -1,7 +1,9 @@
 // The maintenance answers an offline close records: what each writes into the questions kept with the
 // event, the answer rows it sends, and which waiting queue entry a new answer of the same close replaces.
+
+import { textOf } from "../../core/helpers/text"
 import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { fieldText, valueText } from "../../model/closing/ClosingRules"
+import { fieldText } from "../../model/closing/ClosingRules"
 import { serverIdText } from "./closeWorkItems"
 
 type Rec = Record<string, unknown>
@@ -101,21 +103,21 @@ export function WriteBulkAnswers(event: Rec, answers: readonly Rec[], status: st
     else bySoru.set(id, [q])
   }
   for (const a of answers) {
-    const soruId = valueText(a.soru_id)
+    const soruId = textOf(a.soru_id)
     const same = bySoru.get(soruId)
     if (!same) continue
     // each member named as itself: read so, answers of one shape are read at the speed of a plain record
-    const answer = valueText(a.cevap_flag)
-    const fixed = valueText(a.giderildi_flag)
-    const note = valueText(a.aciklama)
-    const yil = valueText(a.yil)
-    const periyot = valueText(a.periyot)
-    const bakimDt = valueText(a.bakim_dt)
-    const kontrol = valueText(a.bakim_kontrol_flag)
-    const disi = valueText(a.periyot_disi_bakim_flag)
-    const testDt = valueText(a.test_dt)
-    const plan = valueText(a.techizat_bakim_plan_id)
-    const faz = valueText(a.lkp_faz)
+    const answer = textOf(a.cevap_flag)
+    const fixed = textOf(a.giderildi_flag)
+    const note = textOf(a.aciklama)
+    const yil = textOf(a.yil)
+    const periyot = textOf(a.periyot)
+    const bakimDt = textOf(a.bakim_dt)
+    const kontrol = textOf(a.bakim_kontrol_flag)
+    const disi = textOf(a.periyot_disi_bakim_flag)
+    const testDt = textOf(a.test_dt)
+    const plan = textOf(a.techizat_bakim_plan_id)
+    const faz = textOf(a.lkp_faz)
     const notFixed = fixed === "1" ? "0" : fixed === "0" ? "1" : "0"
     const yes = answer === "1" ? "1" : "0"
     const no = answer === "0" ? "1" : "0"

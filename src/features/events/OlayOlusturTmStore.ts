@@ -172,10 +172,6 @@ export class OlayOlusturTmStore extends TmEventStoreBase {
     return lkp === undefined || lkp === null ? undefined : String(lkp)
   }
 
-  get now(): Date {
-    return this.deps.now()
-  }
-
   get TechizatBilgi(): Row | undefined {
     return this.techizat.TekTechizat.get(this.OlayForm.TechizatBilgiId.get() ?? "")
   }

@@ -16,7 +16,7 @@ export class OfflineSignIn {
   reason: OfflineSessionReason | undefined = undefined
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly host: Pick<LoginHost, "LoginType" | "LoginForm" | "SetActiveForm">,
     private readonly deps: LoginDeps,
     private readonly peers: LoginPeers,
     private readonly parts: { kept: KeptUserRecord; secrets: SessionSecrets; remember: RememberMe },

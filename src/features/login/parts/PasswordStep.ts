@@ -26,7 +26,7 @@ export class PasswordStep {
   private leavePreCheck: () => void = () => {}
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly host: Omit<LoginHost, "SetReturnNotice">,
     private readonly deps: LoginDeps,
     private readonly peers: LoginPeers,
     private readonly parts: {

@@ -15,7 +15,7 @@ export class PinStep {
   Pin: PinState = { Error: false, Value: undefined, NumberOfIncorrectTries: 0, NumberOfAllowedIncorrectPin: 3 }
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly host: Pick<LoginHost, "LoginForm" | "SetIsCreatePin" | "onLoginFailed">,
     private readonly deps: LoginDeps,
     private readonly parts: { remember: RememberMe; password: PasswordStep; secrets: SessionSecrets },
   ) {

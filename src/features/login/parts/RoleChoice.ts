@@ -20,7 +20,10 @@ export class RoleChoice {
   private remembering: Promise<void> = Promise.resolve()
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly host: Pick<
+      LoginHost,
+      "LoginType" | "LoginForm" | "SetActiveForm" | "SetReturnNotice" | "onLoginFailed" | "endOpenSession"
+    >,
     private readonly deps: LoginDeps,
     private readonly peers: LoginPeers,
     private readonly parts: { kept: KeptUserRecord; remember: RememberMe; offline: OfflineSignIn; sms: SmsStep },

@@ -16,7 +16,7 @@ export class SmsStep {
   SmsCode: SmsCodeState = { Error: false, NumberOfIncorrectTriesSmsCode: 0, NumberOfAllowedIncorrectSmsCode: 3 }
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly host: Pick<LoginHost, "SetActiveForm" | "endOpenSession" | "onLoginFailed">,
     private readonly deps: LoginDeps,
     private readonly peers: LoginPeers,
     private readonly secrets: SessionSecrets,

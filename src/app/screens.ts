@@ -1,9 +1,9 @@
-import type { ComponentType, LazyExoticComponent } from "react"
+import type { ComponentType } from "react"
 import type { VisitedStoreName } from "../core/stores/PageStores"
 import { closingRoutes } from "../features/closing"
 import { closingOfflineRoutes } from "../features/closing-offline"
 import { creationRoutes } from "../features/creation"
-import { dashboardRoutes } from "../features/dashboard"
+import { dashboardRoutes, dashboardVisits } from "../features/dashboard"
 import { eventRoutes, eventVisits } from "../features/events"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
@@ -12,7 +12,7 @@ import { ytmRoutes, ytmVisits } from "../features/ytm"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 
 // A routed screen: its own lazily loaded module.
-export type ScreenEntry = { screen: LazyExoticComponent<ComponentType> }
+export type ScreenEntry = { screen: ComponentType }
 
 // Keys of `Routes` that no screen is routed under.
 export type UnroutedKey = "Index" | "OlayOlusturEihTechizatSecimi"
@@ -37,6 +37,7 @@ export const Screens = {
 
 // The screens whose page store starts the visit's load at navigation, before the screen is drawn.
 export const VisitStores: Partial<Record<RouteKey, VisitedStoreName>> = {
+  ...dashboardVisits,
   ...workOrderVisits,
   ...eventVisits,
   ...ytmVisits,

@@ -1,7 +1,7 @@
 // The dashboard: the counts of work orders, events and assets, and the charts.
-import { lazy } from "react"
-import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
-import type { FeatureRoutes } from "../../model/navigation/routes"
+import { lazyAhead } from "../../components/containers/lazyAhead"
+import { type PageStoreFactories, type VisitedStoreName, withStore } from "../../core/stores/PageStores"
+import type { FeatureRoutes, RouteKey } from "../../model/navigation/routes"
 import type { DashboardStore } from "./DashboardStore"
 
 declare module "../../core/stores/PageStores" {
@@ -10,9 +10,16 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
+// the screen every sign-in ends on: fetched ahead while the login is shown
+const dashboardScreen = lazyAhead(() => withStore(import("./DashboardPage"), import("./DashboardStore")))
+export const loadDashboardScreen = dashboardScreen.preload
+
 export const dashboardRoutes: FeatureRoutes = {
-  Dashboard: lazy(() => withStore(import("./DashboardPage"), import("./DashboardStore"))),
+  Dashboard: dashboardScreen.Screen,
 }
+
+// the dashboard's statistics are asked for as it is navigated to
+export const dashboardVisits: Partial<Record<RouteKey, VisitedStoreName>> = { Dashboard: "DashboardStore" }
 
 export const dashboardPageStores: PageStoreFactories<"DashboardStore"> = {
   DashboardStore: async (root) => new (await import("./DashboardStore")).DashboardStore(root),

@@ -134,17 +134,25 @@ describe("listing the region's TM events", () => {
       expect(row).toMatchObject({ trafo_merkezi_id: "9001", techizat_id: "1598", lkp_olay_sinif: "3" })
   })
 
-  it("asks the first page alongside the reference lists and takes its rows only once they are in", async () => {
+  it("asks the first page alongside the reference lists and takes its rows as soon as it answers", async () => {
     const store = listStore()
     const release = kit.holdNext("/getTMList")
     const loading = store.Load()
-    await vi.waitFor(() => expect(listQueries().some((q) => q.xolay_genel_durum === "1")).toBe(true))
-    await kit.idle()
-    expect(store.TmOlayList.size).toBe(0)
+    // the substations' list is still on its way: the cards carry their own names
+    await vi.waitFor(() => expect(store.TmOlayList.size).toBe(20), { timeout: 10_000 })
+    expect(store.TmOlayListListe[0]?.trafo_merkezi_id_qw_).toEqual(expect.any(String))
     release()
     await loading
     expect(store.TmOlayList.size).toBe(20)
     expect(listQueries().filter((q) => q.xolay_genel_durum === "1")).toHaveLength(1)
+    expect(store.SetOlayDurum.get()?.map((s) => s.id)).toEqual(["1"])
+  })
+
+  it("keeps the first page when a reference list fails", async () => {
+    const store = listStore()
+    vi.spyOn(kit.root.Utility.LookupStore, "FetchGerilim").mockRejectedValueOnce(new Error("Gerilim listesi alınamadı"))
+    await store.Load()
+    expect(store.TmOlayList.size).toBe(20)
   })
 
   it("asks the first page before the region's overdue count and shows it while the count is on its way", async () => {
@@ -190,9 +198,9 @@ describe("listing the region's TM events", () => {
     const loading = store.Load()
     await vi.waitFor(() => expect(listQueries()).toHaveLength(1))
     await kit.idle()
-    // the page has answered; a list is still on its way
+    // the page has answered and is listed; a list is still on its way
     expect(counts()).toBe(0)
-    expect(store.TmOlayList.size).toBe(0)
+    expect(store.TmOlayList.size).toBe(20)
     release()
     await loading
     expect(counts()).toBe(1)

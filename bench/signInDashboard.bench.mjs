@@ -9,7 +9,7 @@
 import { existsSync } from "node:fs"
 import { join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { defaultDist, median, report, root, trackRequests, withBench } from "./support.mjs"
+import { defaultDist, median, report, root, trackRequests, upToLocationQuestion, withBench } from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const ratioBar = 1.3
@@ -84,7 +84,7 @@ const timeUntilDrawn = (page, work, expected) =>
 
 // A fresh browser context and world; the password and SMS steps as a person does them, up to the location
 // question, with the login's own loading over (a person takes longer to type than it takes).
-async function upToLocationQuestion(browser, base) {
+async function signedInUpToLocation(browser, base) {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, locale: "tr-TR" })
   const { id } = await (await context.request.post("/__gw/worlds", { data: {} })).json()
   await context.addCookies([{ name: "gw_world", value: id, url: base }])
@@ -106,16 +106,7 @@ async function upToLocationQuestion(browser, base) {
       }
     }
   })
-  await page.goto("/login")
-  const login = page.locator(".login-form-login.active-form")
-  await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
-  await login.getByPlaceholder("Şifreniz").fill(password)
-  await login.getByRole("button", { name: "Giriş" }).click()
-  const sms = page.locator(".login-form-sms.active-form")
-  await sms.waitFor()
-  const sent = await (await context.request.get(`/ErpService/__lastSmsCode?userName=${userName}&v=1013`)).json()
-  for (const digit of sent.data.code) await sms.getByRole("button", { name: digit, exact: true }).click()
-  await page.locator(".modal-toast-modal").last().getByText("Konum bilgileriniz alınacaktır.").waitFor()
+  await upToLocationQuestion(page, base, id, userName, password)
   await requests.untilQuiet()
   return { context, page, requests, asked }
 }
@@ -131,7 +122,7 @@ export function run() {
     if (!existsSync(join(resolve(root, process.env.BENCH_DIST ?? defaultDist), "bench/charts/index.html")))
       throw new Error("no bare charts page in this build: build it with BENCH_MINIMAL_PAGE=1")
     // a round untimed: what the drawn dashboard shows, which each timed round waits for
-    const first = await upToLocationQuestion(browser, gateway.base)
+    const first = await signedInUpToLocation(browser, gateway.base)
     await first.page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
     await first.page.waitForURL(/\/quon\/dashboard\/?$/)
     await first.requests.untilQuiet(500)
@@ -144,7 +135,7 @@ export function run() {
     const appLongest = []
     const bareLongest = []
     for (let i = 0; i < runs; i++) {
-      const round = await upToLocationQuestion(browser, gateway.base)
+      const round = await signedInUpToLocation(browser, gateway.base)
       const cdp = await slowed(round.page)
       const signedIn = await timeUntilDrawn(round.page, { kind: "press" }, expected)
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 })

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useState } from "react"
-import { barLayout, pieLayout } from "./chartGeometry"
+import { type BarLayout, type BarMark, barLayout, pieLayout } from "./chartGeometry"
 import { barRows, type ChartSeriesEntry, FormatCount, seriesName } from "./chartValues"
 
 // The dashboard's two charts drawn as plain SVG in one render: no measuring of their own, no store.
@@ -47,13 +47,55 @@ function pointerAt(event: PointerEvent<SVGSVGElement>): { x: number; y: number }
   return { x: event.clientX - box.left, y: event.clientY - box.top }
 }
 
-const barOptions = {
+// the dashboard bar chart's frame: room for the labels, the widest bar, the gaps
+export const barOptions = {
   margin: { top: 8, right: 64, bottom: 8, left: 0 },
   labelWidth: 44,
   axisHeight: 30,
   maxBarSize: 48,
   barGap: 1,
   categoryGap: 0.1,
+}
+
+// The numbers along the bottom and the categories down the left, each with its short tick.
+function BarAxes({ layout }: { layout: BarLayout }) {
+  const { plot } = layout
+  return (
+    <g className="helper-pie-chart-axis" fill={dimmedText} fontSize={12}>
+      {layout.ticks.map((tick) => (
+        <text key={tick.value} x={tick.x} y={plot.bottom + 18} dy="0.71em" textAnchor="middle">
+          {FormatCount(tick.value)}
+        </text>
+      ))}
+      {layout.bands.map((b) => (
+        <g key={b.category}>
+          <line x1={plot.left - 6} y1={b.center} x2={plot.left} y2={b.center} stroke={gridColor} />
+          <text x={plot.left - 18} y={b.center} dy="0.355em" textAnchor="end">
+            {b.category}
+          </text>
+        </g>
+      ))}
+    </g>
+  )
+}
+
+// Each bar's value just past its end.
+function BarValueLabels({ bars }: { bars: BarMark[] }) {
+  return (
+    <g className="helper-pie-chart-value-labels">
+      {bars.map((bar) => (
+        <text
+          key={`${bar.series} ${bar.category}`}
+          x={bar.x + bar.width + 3}
+          y={bar.y + bar.height / 2}
+          dy="0.355em"
+          textAnchor="start"
+        >
+          {FormatCount(bar.value)}
+        </text>
+      ))}
+    </g>
+  )
 }
 
 // Bars across, one band of categories down the chart with a slot per series, each bar's value beside it.
@@ -114,34 +156,8 @@ export function BarView({ data, width, height, tooltip, highlighted }: ChartView
             />
           ) : null,
         )}
-        <g className="helper-pie-chart-axis" fill={dimmedText} fontSize={12}>
-          {layout.ticks.map((tick) => (
-            <text key={tick.value} x={tick.x} y={plot.bottom + 18} dy="0.71em" textAnchor="middle">
-              {FormatCount(tick.value)}
-            </text>
-          ))}
-          {layout.bands.map((b) => (
-            <g key={b.category}>
-              <line x1={plot.left - 6} y1={b.center} x2={plot.left} y2={b.center} stroke={gridColor} />
-              <text x={plot.left - 18} y={b.center} dy="0.355em" textAnchor="end">
-                {b.category}
-              </text>
-            </g>
-          ))}
-        </g>
-        <g className="helper-pie-chart-value-labels">
-          {layout.bars.map((bar) => (
-            <text
-              key={`${bar.series} ${bar.category}`}
-              x={bar.x + bar.width + 3}
-              y={bar.y + bar.height / 2}
-              dy="0.355em"
-              textAnchor="start"
-            >
-              {FormatCount(bar.value)}
-            </text>
-          ))}
-        </g>
+        <BarAxes layout={layout} />
+        <BarValueLabels bars={layout.bars} />
       </svg>
       {hover && band && (
         <TooltipBox at={hover} width={width}>

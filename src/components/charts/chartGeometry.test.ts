@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest"
+import { barOptions } from "./ChartViews"
 import { barLayout, niceTicks, pieLayout } from "./chartGeometry"
 
-const dashboardBars = {
-  width: 308,
-  height: 700,
-  margin: { top: 8, right: 64, bottom: 8, left: 0 },
-  labelWidth: 44,
-  axisHeight: 30,
-  maxBarSize: 48,
-  barGap: 1,
-  categoryGap: 0.1,
-}
+const dashboardBars = { width: 308, height: 700, ...barOptions }
 
 describe("number axis ticks", () => {
   it.each([

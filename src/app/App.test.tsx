@@ -215,8 +215,8 @@ describe("a screen that cannot be drawn", () => {
   })
 })
 
-describe("screens' loads at navigation", () => {
-  it("hands the address navigated to to the list screens' and the dashboard's page stores, and to no other screen's", async () => {
+describe("list screens' loads at navigation", () => {
+  it("hands the address navigated to to the list screens' page stores, and to no other screen's", async () => {
     const started: string[] = []
     const visited = () => ({ StartVisit: (search: string) => started.push(search), Reset: () => {} })
     const root = new RootStore({
@@ -224,7 +224,6 @@ describe("screens' loads at navigation", () => {
       IsEmriListesiTMStore: visited,
       OlayListesiEihStore: visited,
       YtmRaporListesiStore: visited,
-      DashboardStore: visited,
     } as never)
     const routes = appRoutes("e2e", root)
       .flatMap((r) => r.children ?? [])
@@ -248,9 +247,8 @@ describe("screens' loads at navigation", () => {
     expect(await load(Routes.IsEmriListesiTm, "?tabstate=2&kapali=1")).toBeNull()
     expect(await load(Routes.OlayListesiEih, "")).toBeNull()
     expect(await load(Routes.YtmRapor, "?x=1")).toBeNull()
-    expect(await load(Routes.Dashboard, "")).toBeNull()
-    expect(await load(Routes.OfflineVeriIndirme, "")).toBe("no loader")
-    expect(started).toEqual(["?tabstate=2&kapali=1", "", "?x=1", ""])
+    expect(await load(Routes.Dashboard, "")).toBe("no loader")
+    expect(started).toEqual(["?tabstate=2&kapali=1", "", "?x=1"])
     // without the application's store root (the tests' own roots) no route loads ahead
     expect(
       appRoutes("e2e")

@@ -87,7 +87,10 @@ function FaultIndexCards({ fault }: { fault: ArizaIndeksCard | undefined }) {
 export const DashboardPage = observer(function DashboardPage() {
   const store = usePageStore("DashboardStore")
   const user = useUtilityStore("UserStore")
-  useScreenVisit(store, () => store.JoinVisit(), { beforePaint: true })
+  useScreenVisit(store, () => {
+    void store.SaveDataIfOnline()
+    return store.Load()
+  })
 
   const record = user.User
   const region = record?.bakim_bolge_id

@@ -8,7 +8,6 @@ import { isAccepted } from "../../core/request/isAccepted"
 import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
-import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import {
   ArizaIndeksCard,
   type ChartPoint,
@@ -141,23 +140,7 @@ export class DashboardStore extends BasePageStore {
   }
 
   async Reset(): Promise<void> {
-    this.visit.leave()
     await this.base.Reset()
-  }
-
-  // A visit: the statistics asked for, and the load. Started as the dashboard is navigated to, so that
-  // the requests are on their way while the screen is drawn; joined by the screen.
-  private readonly visit = new ScreenVisit<void>(() => {
-    void this.SaveDataIfOnline()
-    return this.Load()
-  })
-
-  StartVisit(): void {
-    this.visit.start()
-  }
-
-  JoinVisit(): Promise<void> {
-    return this.visit.join()
   }
 
   get TmOlayIstatistikList(): TmOlayIstatistikRow[] {

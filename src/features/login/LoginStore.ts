@@ -665,7 +665,8 @@ export class LoginStore extends BasePageStore {
       await this.takeStoredRoleSession()
     } else {
       // the queue waits for the role session, which replaces the user record while it runs
-      void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      const roleSession = this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      services.session.SigningIn?.(roleSession)
       if (user.User && services.settings.environment === "prod") {
         void rememberedLogin().then((m) => m.fetchProfilePhoto(services.requests, user))
       }

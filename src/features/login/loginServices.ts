@@ -32,6 +32,7 @@ export interface LoginServices {
   session: {
     LoginFailed(): void
     SignInCompleted?(): void
+    SigningIn?(roleSession: Promise<unknown>): void
     SetOfflineSession?(reason: OfflineSessionReason | undefined): void
   }
   // the unsent queued work of users other than the given one

@@ -27,7 +27,7 @@ import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { AssignableTmEventListRequest } from "../../model/workorder/WorkOrderListRequests"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
-import { CountOverdue, FetchAssignedUnits, ShowAttachments, settledWell, WarnOncePerSession } from "./eventListShared"
+import { CountOverdue, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
 import { EventListStoreBase, notBlank } from "./eventListStoreBase"
 
 type Row = ServerRow
@@ -421,23 +421,24 @@ export class OlayListesiTmStore extends EventListStoreBase {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
-    // The first page (open status "1" already) is asked first and the reference lists beside it. Its cards
-    // carry their own names and are drawn as soon as it answers; the lists fill the filter boxes as they
-    // come. The region's overdue count is asked once the page's answer and the lists are in, so that the
-    // server works on the count's query neither beside the page's nor before the lists (a browser sends
-    // six requests to a server at once: the last lists leave only as the first answers come). The count
-    // never fails the load and changes nothing listed.
+    // The first page (open status "1" already) is asked alone; the reference lists and the region's overdue
+    // count once it has answered: asked beside it, they hold the page's answer back at the server and on the
+    // browser's six connections. Its cards carry their own names and are drawn as soon as it answers; the
+    // lists fill the filter boxes as they come. The count never fails the load and changes nothing listed;
+    // its warning comes with its answer, as the indicator it keeps on goes off.
     const listed = this.TmOlayListListele(false)
-    const references = Promise.all([
-      lookups.FetchOlayArizaOlaySinifiList(),
-      lookups.FetchOlayTuruList(),
-      lookups.FetchOlayDurumList(["1", "3", "5"]),
-      lookups.FetchGerilim(),
-      lookups.FetchTmList(),
-      lookups.FetchTechizatTuruList(),
-      lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
-    ])
-    const counted = Promise.all([listed, settledWell(references)]).then(() => this.TmOlayGecikenSizeOgrenme())
+    const references = listed.then(() =>
+      Promise.all([
+        lookups.FetchOlayArizaOlaySinifiList(),
+        lookups.FetchOlayTuruList(),
+        lookups.FetchOlayDurumList(["1", "3", "5"]),
+        lookups.FetchGerilim(),
+        lookups.FetchTmList(),
+        lookups.FetchTechizatTuruList(),
+        lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
+      ]),
+    )
+    const counted = listed.then(() => this.TmOlayGecikenSizeOgrenme())
     try {
       await references
     } catch (error) {

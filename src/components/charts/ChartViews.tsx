@@ -42,6 +42,11 @@ function TooltipBox({ at, width, children }: { at: Hover; width: number; childre
   )
 }
 
+// A mouse leaving takes the tooltip away; a finger lifted leaves it until the next touch elsewhere.
+function leave(event: PointerEvent<SVGSVGElement>, setHover: (hover: Hover | undefined) => void): void {
+  if (event.pointerType === "mouse") setHover(undefined)
+}
+
 function pointerAt(event: PointerEvent<SVGSVGElement>): { x: number; y: number } {
   const box = event.currentTarget.getBoundingClientRect()
   return { x: event.clientX - box.left, y: event.clientY - box.top }
@@ -124,7 +129,7 @@ export function BarView({ data, width, height, tooltip, highlighted }: ChartView
         aria-label={names.join(", ")}
         onPointerMove={track}
         onPointerDown={track}
-        onPointerLeave={() => setHover(undefined)}
+        onPointerLeave={(event) => leave(event, setHover)}
       >
         <g className="helper-pie-chart-grid" stroke={gridColor} strokeDasharray="5 5" fill="none">
           {[...layout.bands.map((b) => b.center), plot.top, plot.bottom].map((y, i) => (
@@ -197,7 +202,11 @@ export function PieView({ data, height, tooltip, highlighted }: ChartViewProps) 
         viewBox={`0 0 ${PieBoxWidth} ${height}`}
         role="img"
         aria-label={points.map((p) => `${p.Anahtar} ${FormatCount(p.Deger)}`).join(", ")}
-        onPointerLeave={() => setHover(undefined)}
+        onPointerLeave={(event) => leave(event, setHover)}
+        // a touch beside the slices takes the tooltip away
+        onPointerDown={(event) => {
+          if (event.target === event.currentTarget) setHover(undefined)
+        }}
       >
         {slices.map((slice) => {
           const p = points[slice.index]

@@ -213,11 +213,17 @@ describe("chart drawing", () => {
       laidOut()
       const svg = bars.container.querySelector(".helper-pie-chart-area svg") as SVGSVGElement
       // the second of two bands, at the bottom half of the plot
-      fireEvent.pointerMove(svg, { clientX: 100, clientY: 500 })
-      const tip = bars.container.querySelector(".helper-pie-chart-tooltip-wrapper") as HTMLElement
-      expect(tip.textContent).toBe("Olaylar - Arızalar7 1.234Bakımlar7 12")
-      fireEvent.pointerLeave(svg)
-      expect(bars.container.querySelector(".helper-pie-chart-tooltip-wrapper")).toBeNull()
+      const tip = () => bars.container.querySelector(".helper-pie-chart-tooltip-wrapper")?.textContent
+      fireEvent.pointerMove(svg, { clientX: 100, clientY: 500, pointerType: "mouse" })
+      expect(tip()).toBe("Olaylar - Arızalar7 1.234Bakımlar7 12")
+      fireEvent.pointerLeave(svg, { pointerType: "mouse" })
+      expect(tip()).toBeUndefined()
+      // a finger lifted keeps it; a touch on the other band moves it there
+      fireEvent.pointerDown(svg, { clientX: 100, clientY: 500, pointerType: "touch" })
+      fireEvent.pointerLeave(svg, { pointerType: "touch" })
+      expect(tip()).toBe("Olaylar - Arızalar7 1.234Bakımlar7 12")
+      fireEvent.pointerDown(svg, { clientX: 100, clientY: 100, pointerType: "touch" })
+      expect(tip()).toBe("Olaylar - Arızalar3 40")
       bars.unmount()
 
       const pie = renderWithKit(<HelperPieChart type="pie" data={[{ data: slices }]} />)

@@ -665,10 +665,10 @@ export class LoginStore extends BasePageStore {
       await this.takeStoredRoleSession()
     } else {
       // the queue and the first screen's figures wait for the role session, which replaces the user record
-      services.session.SigningIn?.(this.RolDegisimi().then(() => services.session.SignInCompleted?.()))
-      if (user.User && services.settings.environment === "prod") {
+      const roleSession = this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      services.session.SigningIn?.(roleSession)
+      if (user.User && services.settings.environment === "prod")
         void rememberedLogin().then((m) => m.fetchProfilePhoto(services.requests, user))
-      }
       void notification.RefreshNotification?.("0")
     }
     if (services.settings.isMobile) void notification.PushNotificationRegister?.()

@@ -417,6 +417,8 @@ test("the equipment selection screen by its address", async ({ page, world }) =>
   await expect(save).toBeEnabled()
   await page.screenshot({ path: "test-results/tm-equipment-selection.png" })
   await goInApp(page, "/quon/dashboard")
+  // the screen is left once the dashboard is up: a navigation back before that only draws it again
+  await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
   await goInApp(page, "/quon/olay-olustur/olayOlusturTmTechizatSecimi")
   await expect(page.getByLabel("İşletme Bakım Müdürlüğü")).toHaveValue("")
   await expect(page.getByRole("button", { name: "Kaydet" })).toBeDisabled()

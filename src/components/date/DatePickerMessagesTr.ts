@@ -1,7 +1,15 @@
 // Turkish texts of the date controls, by control and message key.
 export const DatePickerMessagesTr = {
   datepicker: { toggleCalendar: "Takvimi Aç/Kapa" },
-  calendar: { today: "Bugün" },
+  calendar: {
+    today: "Bugün",
+    previousMonth: "Önceki Ay",
+    nextMonth: "Sonraki Ay",
+    previousYear: "Önceki Yıl",
+    nextYear: "Sonraki Yıl",
+    previousDecade: "Önceki On Yıl",
+    nextDecade: "Sonraki On Yıl",
+  },
   dateinput: { increment: "Artır", decrement: "Azalt" },
   datetimepicker: { date: "Tarih", time: "Saat", cancel: "İptal", set: "Tamam" },
   timepicker: {

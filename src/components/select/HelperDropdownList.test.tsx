@@ -4,6 +4,7 @@ import { observable, runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { boxed } from "../../model/BoxedField"
 import { renderWithKit } from "../../test/renderWithKit"
+import { VirtualRowHeight } from "./ChoiceOptions"
 import { HelperDropdownList } from "./HelperDropdownList"
 
 interface Place {
@@ -153,8 +154,8 @@ describe("drop-down list virtual window", () => {
   it.each([
     [500, "280px", 11],
     [11, "280px", 11],
-    [2, "55px", 2],
-    [1, "30px", 1],
+    [2, "93px", 2],
+    [1, "49px", 1],
   ])("over %i items the popup is %s high and renders %i rows", (count, height, rows) => {
     renderList({ allData: places(count), virtualize: true })
     open()
@@ -182,7 +183,7 @@ describe("drop-down list virtual window", () => {
     expect(windowOf().style.height).toBe("280px")
     await userEvent.clear(filterBox()!)
     await userEvent.type(filterBox()!, "Direk 50")
-    expect(windowOf().style.height).toBe("55px")
+    expect(windowOf().style.height).toBe("93px")
     expect(optionTexts()).toEqual(["Direk 50", "Direk 500"])
   })
 
@@ -191,7 +192,7 @@ describe("drop-down list virtual window", () => {
     open()
     const win = windowOf()
     act(() => {
-      win.scrollTop = 25 * 100
+      win.scrollTop = VirtualRowHeight * 100
       win.dispatchEvent(new Event("scroll"))
     })
     const texts = within(win)
@@ -206,7 +207,7 @@ describe("drop-down list virtual window", () => {
     renderList({ allData: places(10_000), virtualize: true })
     open()
     act(() => {
-      windowOf().scrollTop = 25 * 5000
+      windowOf().scrollTop = VirtualRowHeight * 5000
       windowOf().dispatchEvent(new Event("scroll"))
     })
     await userEvent.type(filterBox()!, "Direk 12")

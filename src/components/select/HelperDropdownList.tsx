@@ -52,6 +52,7 @@ function FilteredOptions<T extends ChoiceItem>({
   isSelected,
   render,
   textOf,
+  label,
 }: {
   current: ReturnType<typeof useCurrentList<T>>
   filterBox: boolean
@@ -59,6 +60,7 @@ function FilteredOptions<T extends ChoiceItem>({
   isSelected: (item: T) => boolean
   render: ItemRender<T>
   textOf: (item: T) => string
+  label: string | undefined
 }) {
   return (
     <>
@@ -77,6 +79,7 @@ function FilteredOptions<T extends ChoiceItem>({
         isSelected={isSelected}
         render={render}
         textOf={textOf}
+        label={label}
       />
     </>
   )
@@ -209,6 +212,7 @@ function DropdownList<T extends ChoiceItem>({
             isSelected={(item) => sameItem(item, chosen, dataItemKey)}
             render={render}
             textOf={textOf}
+            label={label}
           />
         </Combobox.Dropdown>
       </Combobox>

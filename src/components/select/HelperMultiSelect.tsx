@@ -51,6 +51,7 @@ function MultiSelect<T extends ChoiceItem>({
         <MultiChoice
           id={id}
           block="helper-multiselect"
+          label={label}
           options={current.list}
           chosen={chosen}
           same={(a, b) => a === b || sameItem(a, b, dataItemKey)}

@@ -73,6 +73,7 @@ function MultiSelectSearch<T>({
         <MultiChoice
           id={id}
           block="helper-multiselect"
+          label={label}
           options={options}
           chosen={chosen}
           same={(a, b) => optionIdentity(a) === optionIdentity(b)}

@@ -1,15 +1,7 @@
 // Turkish texts of the date controls, by control and message key.
 export const DatePickerMessagesTr = {
   datepicker: { toggleCalendar: "Takvimi Aç/Kapa" },
-  calendar: {
-    today: "Bugün",
-    previousMonth: "Önceki Ay",
-    nextMonth: "Sonraki Ay",
-    previousYear: "Önceki Yıl",
-    nextYear: "Sonraki Yıl",
-    previousDecade: "Önceki On Yıl",
-    nextDecade: "Sonraki On Yıl",
-  },
+  calendar: { today: "Bugün" },
   dateinput: { increment: "Artır", decrement: "Azalt" },
   datetimepicker: { date: "Tarih", time: "Saat", cancel: "İptal", set: "Tamam" },
   timepicker: {
@@ -21,6 +13,16 @@ export const DatePickerMessagesTr = {
     toggleClock: "Saati Aç/Kapa",
   },
   daterangepicker: { swapStartEnd: "Başlangıç ve Bitişi Yer Değiştir", start: "Başlangıç", end: "Bitiş" },
+} as const
+
+// The names of a calendar's arrows, which the kit reads from its own settings rather than from the table.
+export const CalendarArrowNamesTr = {
+  previousMonth: "Önceki Ay",
+  nextMonth: "Sonraki Ay",
+  previousYear: "Önceki Yıl",
+  nextYear: "Sonraki Yıl",
+  previousDecade: "Önceki On Yıl",
+  nextDecade: "Sonraki On Yıl",
 } as const
 
 export type MessageTable = Readonly<Record<string, Readonly<Record<string, string>>>>

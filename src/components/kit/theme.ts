@@ -1,7 +1,5 @@
 import { type CSSVariablesResolver, createTheme } from "@mantine/core"
-import { DatePickerMessagesTr } from "../date/DatePickerMessagesTr"
-
-const calendar = DatePickerMessagesTr.calendar
+import { CalendarArrowNamesTr } from "../date/DatePickerMessagesTr"
 
 // The application's look: the operator's blue as the main colour, compact controls for phones. The main
 // colour is drawn at its eighth shade, on which white text reads (a chosen day, a filled button).
@@ -15,14 +13,7 @@ export const kitTheme = createTheme({
     // every calendar of the date controls names its arrows in Turkish; the level button reads its month
     Calendar: {
       defaultProps: {
-        ariaLabels: {
-          previousMonth: calendar.previousMonth,
-          nextMonth: calendar.nextMonth,
-          previousYear: calendar.previousYear,
-          nextYear: calendar.nextYear,
-          previousDecade: calendar.previousDecade,
-          nextDecade: calendar.nextDecade,
-        },
+        ariaLabels: CalendarArrowNamesTr,
       },
     },
   },

@@ -34,8 +34,8 @@ export interface ChoiceOptionsProps<T> {
   className: string
   // the option's plain text: an option whose text another shares carries what tells them apart
   textOf?: (item: T) => string
-  // the list's name, the label of the field it fills
-  label?: string
+  // the id of the label of the field the list fills, which names the list too
+  labelledBy?: string
 }
 
 // One option: a mark on the chosen ones, the text, and for namesakes what tells them apart.
@@ -84,7 +84,7 @@ export function ChoiceOptions<T>({
   render,
   className,
   textOf,
-  label,
+  labelledBy,
 }: ChoiceOptionsProps<T>) {
   const body = useOptionBody(items, isSelected, render, textOf)
   if (items.length === 0) {
@@ -103,12 +103,12 @@ export function ChoiceOptions<T>({
         isSelected={isSelected}
         render={body}
         className={className}
-        label={label}
+        labelledBy={labelledBy}
       />
     )
   }
   return (
-    <Combobox.Options className={className} aria-label={label}>
+    <Combobox.Options className={className} aria-labelledby={labelledBy}>
       <ScrollArea.Autosize mah={220} type="scroll">
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: options are addressed by their place in the current list
@@ -126,7 +126,7 @@ function VirtualOptions<T>({
   isSelected,
   render,
   className,
-  label,
+  labelledBy,
 }: Omit<ChoiceOptionsProps<T>, "virtualize" | "textOf">) {
   const scroller = useRef<HTMLDivElement>(null)
   const height = virtualPopupHeight(items.length)
@@ -150,7 +150,7 @@ function VirtualOptions<T>({
   })
   const rows = virtualizer.getVirtualItems()
   return (
-    <Combobox.Options className={className} aria-label={label}>
+    <Combobox.Options className={className} aria-labelledby={labelledBy}>
       <div
         ref={scroller}
         className="choice-virtual-window"

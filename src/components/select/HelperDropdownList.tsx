@@ -52,7 +52,7 @@ function FilteredOptions<T extends ChoiceItem>({
   isSelected,
   render,
   textOf,
-  label,
+  labelledBy,
 }: {
   current: ReturnType<typeof useCurrentList<T>>
   filterBox: boolean
@@ -60,7 +60,7 @@ function FilteredOptions<T extends ChoiceItem>({
   isSelected: (item: T) => boolean
   render: ItemRender<T>
   textOf: (item: T) => string
-  label: string | undefined
+  labelledBy: string
 }) {
   return (
     <>
@@ -79,7 +79,7 @@ function FilteredOptions<T extends ChoiceItem>({
         isSelected={isSelected}
         render={render}
         textOf={textOf}
-        label={label}
+        labelledBy={labelledBy}
       />
     </>
   )
@@ -99,7 +99,7 @@ function DropdownFrame({
   return (
     <WrapperFormGroupWrapper>
       <div className={cx("helper-dropdownlist", className)}>
-        <label className="helper-dropdownlist-label" htmlFor={id}>
+        <label className="helper-dropdownlist-label" htmlFor={id} id={`${id}-label`}>
           {label}
         </label>
         <div className="helper-dropdownlist-container">{children}</div>
@@ -212,7 +212,7 @@ function DropdownList<T extends ChoiceItem>({
             isSelected={(item) => sameItem(item, chosen, dataItemKey)}
             render={render}
             textOf={textOf}
-            label={label}
+            labelledBy={`${id}-label`}
           />
         </Combobox.Dropdown>
       </Combobox>

@@ -6,8 +6,8 @@ import { ChoiceOptions } from "./ChoiceOptions"
 export interface MultiChoiceProps<T> {
   id: string
   block: string
-  // the field's label, which names its list too
-  label?: string
+  // the id of the field's label, which names its list too
+  labelledBy?: string
   options: readonly T[]
   chosen: readonly T[]
   same: (a: T, b: T) => boolean
@@ -101,8 +101,8 @@ function ChoiceMenu<T>({
   textOf,
   empty,
   partClass,
-  label,
-}: Pick<MultiChoiceProps<T>, "block" | "options" | "labelOf" | "textOf" | "empty" | "label"> & {
+  labelledBy,
+}: Pick<MultiChoiceProps<T>, "block" | "options" | "labelOf" | "textOf" | "empty" | "labelledBy"> & {
   virtualize: boolean
   isChosen: (item: T) => boolean
   partClass: (part: string) => string
@@ -116,7 +116,7 @@ function ChoiceMenu<T>({
       isSelected={isChosen}
       render={labelOf}
       textOf={textOf}
-      label={label}
+      labelledBy={labelledBy}
     />
   )
 }

@@ -282,6 +282,9 @@ describe("notices", () => {
     const placeholder = view.container.querySelector(".header-notification-bell")
     expect(placeholder?.id).toMatch(/^mantine-\S+$/)
     expect(placeholder?.getAttribute("aria-expanded")).toBe("false")
+    // the bell is itself the button that opens the list
+    expect(screen.getByRole("button", { name: "Bildirimler" })).toBe(placeholder)
+    expect(placeholder?.getAttribute("aria-haspopup")).toBe("dialog")
     expect(commits).toHaveBeenCalledTimes(1)
     // frames later, still the same bell and no popover
     await act(async () => {

@@ -82,7 +82,8 @@ export async function measureScreen(page: Page): Promise<Measured> {
       const shown = (el: Element) =>
         el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
         el.getClientRects().length > 0 &&
-        el.closest("[aria-hidden=true], [inert]") === null
+        // what assistive technology is not told of is still drawn, read and tapped
+        el.closest("[inert]") === null
       const nameOf = (el: Element) => {
         const text = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim()
         const placeholder = el.getAttribute("placeholder") ?? ""

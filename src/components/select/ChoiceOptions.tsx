@@ -108,7 +108,7 @@ export function ChoiceOptions<T>({
     )
   }
   return (
-    <Combobox.Options className={className} aria-labelledby={labelledBy}>
+    <Combobox.Options className={className} labelledBy={labelledBy}>
       <ScrollArea.Autosize mah={220} type="scroll">
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: options are addressed by their place in the current list
@@ -150,7 +150,7 @@ function VirtualOptions<T>({
   })
   const rows = virtualizer.getVirtualItems()
   return (
-    <Combobox.Options className={className} aria-labelledby={labelledBy}>
+    <Combobox.Options className={className} labelledBy={labelledBy}>
       <div
         ref={scroller}
         className="choice-virtual-window"

@@ -15,7 +15,7 @@ interface Place {
 const places = (n: number): Place[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, dsc: `Direk ${i + 1}` }))
 
 function open(label = "Yer") {
-  fireEvent.click(screen.getByLabelText(label))
+  fireEvent.click(screen.getByRole("button", { name: label }))
 }
 
 const filterBox = () => screen.queryByLabelText("Filtre")
@@ -102,6 +102,12 @@ describe("drop-down list filter box", () => {
 })
 
 describe("drop-down list choice", () => {
+  it.each([false, true])("names its open list by the field's label (virtual %s)", (virtualize) => {
+    renderList({ allData: places(20), virtualize })
+    open()
+    expect(screen.getByRole("listbox", { name: "Yer" })).toBeInTheDocument()
+  })
+
   it("sets the field to the chosen item, then calls the screen's handler", async () => {
     const order: string[] = []
     const bind = boxed<Place | null>(null)
@@ -112,15 +118,15 @@ describe("drop-down list choice", () => {
     expect(bind.get()).toEqual({ id: 4, dsc: "Direk 4" })
     expect(order).toEqual(["change:Direk 4"])
     expect(customChange).toHaveBeenCalledWith(expect.objectContaining({ value: { id: 4, dsc: "Direk 4" } }))
-    expect(screen.getByLabelText("Yer")).toHaveTextContent("Direk 4")
+    expect(screen.getByRole("button", { name: "Yer" })).toHaveTextContent("Direk 4")
   })
 
   it("shows the field's item and follows its changes", () => {
     const bind = boxed<Place | null>({ id: 2, dsc: "Direk 2" })
     renderList({ allData: places(5), bind })
-    expect(screen.getByLabelText("Yer")).toHaveTextContent("Direk 2")
+    expect(screen.getByRole("button", { name: "Yer" })).toHaveTextContent("Direk 2")
     act(() => bind.set({ id: 3, dsc: "Direk 3" }))
-    expect(screen.getByLabelText("Yer")).toHaveTextContent("Direk 3")
+    expect(screen.getByRole("button", { name: "Yer" })).toHaveTextContent("Direk 3")
   })
 
   it.each([
@@ -130,7 +136,7 @@ describe("drop-down list choice", () => {
     [1, false],
   ])("with show %s is drawn: %s", (show, drawn) => {
     renderList({ allData: places(3), show })
-    expect(screen.queryByLabelText("Yer") !== null).toBe(drawn)
+    expect(screen.queryByRole("button", { name: "Yer" }) !== null).toBe(drawn)
   })
 
   it("an empty list shows the no-data view", () => {

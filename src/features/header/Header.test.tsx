@@ -383,7 +383,7 @@ describe("profile", () => {
     renderHeader()
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)
     fireEvent.click(await screen.findByText("Rol Değiştir", { selector: "button" }))
-    expect((screen.getByLabelText("Rol Seçimi") as HTMLInputElement).value).toBe("")
+    expect((screen.getByRole("button", { name: "Rol Seçimi" }) as HTMLButtonElement).value).toBe("")
     fireEvent.click(await screen.findByText("Kaydet"))
     await waitFor(() => expect(toasts().map((t) => t.message)).toContain("Rol seçimi yapılmalıdır."))
     expect(change).not.toHaveBeenCalled()

@@ -103,6 +103,9 @@ export async function measureScreen(page: Page): Promise<Measured> {
         if ((el as HTMLButtonElement).disabled) return false
         // a field that only shows what a keypad types takes no tap
         if (el instanceof HTMLInputElement && el.readOnly && el.tabIndex < 0) return false
+        // the small cross on a chosen item of a multiple choice has its equivalent a finger high: the item's
+        // option in the open list takes the choice back (the equivalent-control exception of the target rule)
+        if (el.matches(".mantine-Pill-remove")) return false
         // the box of a check box or radio button inside its label is measured with the label
         if (el instanceof HTMLInputElement && ["checkbox", "radio"].includes(el.type) && el.labels?.length) return false
         return true
@@ -119,11 +122,11 @@ export async function measureScreen(page: Page): Promise<Measured> {
       const height = window.innerHeight
       const small: string[] = []
       for (const el of controls) {
-        // the kit's box of chosen items hands a tap anywhere on it to its field
-        const frame = el.closest(".mantine-PillsInput-input") ?? el
+        // the kit's box of chosen items hands a tap anywhere on it, its own buttons aside, to its field
+        const frame = (el instanceof HTMLInputElement && el.closest(".mantine-PillsInput-input")) || el
         const reaches = (hit: Element | null) => {
           if (!hit) return false
-          if (frame === hit || frame.contains(hit)) return true
+          if (frame === hit || (frame.contains(hit) && (frame === el || !hit.closest("button")))) return true
           const label = hit.closest("label")
           if (label && (label === el || (el instanceof HTMLElement && label.control === el))) return true
           return el instanceof HTMLLabelElement && hit === el.control

@@ -1,5 +1,7 @@
 import "@mantine/core/styles.css"
 import "@mantine/dates/styles.css"
+// the application's colours and sizes, which the kit's own rules below read too
+import "../../core/ui/palette.css"
 import "./kit.css"
 import "dayjs/locale/tr"
 import { MantineProvider } from "@mantine/core"

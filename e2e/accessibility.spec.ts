@@ -443,5 +443,11 @@ test.describe("on the build with the development code", () => {
     await visit(page, "/quon/ytm-rapor-musaade/YtmMusaadeListesi")
     await expect(page.getByText(/^YTM-1 Müsaade Listesi \(/)).toBeVisible()
     await checkScreen(page, "the YTM-1 permit list of a field user")
+    // the approval popup opened and closed again
+    const card = cards(page.locator(".ytm-permit-cards")).filter({ has: link(page, "Onayla / Reddet") })
+    await link(card.first(), "Onayla / Reddet").click()
+    await expect(dialog(page)).toContainText("Onay İşlemleri")
+    await checkScreen(page, "the YTM-1 approval popup")
+    await closeDialog(page)
   })
 })

@@ -3,9 +3,10 @@ import { eihEventPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/e
 import { offlineTmPositions } from "../gateway/fixtures/offlineTmEvents"
 import { tmEventPositions } from "../gateway/fixtures/tmEvents"
 import { openClosingFromList } from "./closingSteps"
-import { expect, openHarness, test } from "./harness/fixtures"
+import { expect, test } from "./harness/fixtures"
 import { box, boxButton, form, passwordStep, signIn } from "./headerSignIn"
 import { go, link, openList, shot, takeOrderOffline } from "./offlineClosingSteps"
+import { keepTables } from "./offlineTables"
 import { checkScreen } from "./screenChecks"
 import { fillPersonnel } from "./tmCreationSteps"
 import { closeBox, field, menu, openMenu, openPicker, tab, thursday, form as ytmForm } from "./ytmFormSteps"
@@ -300,26 +301,14 @@ test("the TM and EİH event lists and event creation, online", async ({ page, co
 })
 
 // The tables the offline download writes for the line events of the user's region.
-async function keepLineTables(page: Page) {
-  const tab = await page.context().newPage()
-  await openHarness(tab)
-  await tab.evaluate(
-    async (tables) => {
-      const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
-        OfflineStore: { Instance(): { SaveAll(v: unknown, t: string): Promise<string> } }
-      }
-      for (const [table, value] of Object.entries(tables)) await OfflineStore.Instance().SaveAll(value, table)
-    },
-    {
-      ArizaTespitSekli: [{ id: "2", dsc: "Yaya Kontrol" }],
-      Faz: [{ id: "15", dsc: "A Fazı" }],
-      EihOlaySoru: [],
-      Hat: eihLines,
-      Direk: eihPylonsNear,
-    },
-  )
-  await tab.close()
-}
+const keepLineTables = (page: Page) =>
+  keepTables(page, {
+    ArizaTespitSekli: [{ id: "2", dsc: "Yaya Kontrol" }],
+    Faz: [{ id: "15", dsc: "A Fazı" }],
+    EihOlaySoru: [],
+    Hat: eihLines,
+    Direk: eihPylonsNear,
+  })
 
 const offlineScreens = [
   ["/quon/olay-olustur/olayOlusturTmOffline", "TM Olay Oluştur"],

@@ -119,11 +119,11 @@ export class RoleChoice {
       // nothing is asked of the server: the user and role of the last online login are shown
       await this.parts.offline.takeStoredRoleSession()
     } else {
-      // the queue waits for the role session, which replaces the user record while it runs
-      void this.RolDegisimi().then(() => deps.session.SignInCompleted?.())
-      if (user.User && deps.settings.environment === "prod") {
+      // the queue and the first screen's figures wait for the role session, which replaces the user record
+      const roleSession = this.RolDegisimi().then(() => deps.session.SignInCompleted?.())
+      deps.session.SigningIn?.(roleSession)
+      if (user.User && deps.settings.environment === "prod")
         void rememberedLogin().then((m) => m.fetchProfilePhoto(deps.requests, user))
-      }
       void notification.RefreshNotification?.("0")
     }
     if (deps.settings.isMobile) void notification.PushNotificationRegister?.()

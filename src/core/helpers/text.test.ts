@@ -1,17 +1,23 @@
 import { describe, expect, it } from "vitest"
-import { fieldText, textOf } from "./text"
+import { fieldText, textOf, textOrDash, textOrUndefined, trimmedOrDash, trimmedText } from "./text"
 
-describe("textOf", () => {
+describe("a server value as text", () => {
+  // value, textOf, textOrUndefined, trimmedText, textOrDash, trimmedOrDash
   it.each([
-    ["a missing value", undefined, ""],
-    ["null", null, ""],
-    ["the empty text", "", ""],
-    ["a text, unchanged with its spaces", " 154 kV ", " 154 kV "],
-    ["a number", 42, "42"],
-    ["zero", 0, "0"],
-    ["false", false, "false"],
-  ])("gives %s as text", (_title, value, expected) => {
-    expect(textOf(value)).toBe(expected)
+    ["a missing value", undefined, "", undefined, "", "-", "-"],
+    ["null", null, "", undefined, "", "-", "-"],
+    ["the empty text", "", "", undefined, "", "-", "-"],
+    ["a blank text", "  ", "  ", "  ", "", "  ", "-"],
+    ["a text with spaces around it", " 154 kV ", " 154 kV ", " 154 kV ", "154 kV", " 154 kV ", "154 kV"],
+    ["a number", 42, "42", "42", "42", "42", "42"],
+    ["zero, which is a value", 0, "0", "0", "0", "0", "0"],
+    ["false, which is a value", false, "false", "false", "false", "false", "false"],
+  ])("reads %s", (_title, value, text, orUndefined, trimmed, orDash, trimmedDash) => {
+    expect(textOf(value)).toBe(text)
+    expect(textOrUndefined(value)).toBe(orUndefined)
+    expect(trimmedText(value)).toBe(trimmed)
+    expect(textOrDash(value)).toBe(orDash)
+    expect(trimmedOrDash(value)).toBe(trimmedDash)
   })
 })
 

@@ -10,3 +10,26 @@ export function textOf(value: unknown): string {
 export function fieldText(row: object | undefined | null, name: string): string {
   return textOf((row as Readonly<Record<string, unknown>> | undefined | null)?.[name])
 }
+
+// The text a post sends; an empty value is not sent at all.
+export function textOrUndefined(value: unknown): string | undefined {
+  const text = textOf(value)
+  return text === "" ? undefined : text
+}
+
+// The text without its surrounding spaces.
+export function trimmedText(value: unknown): string {
+  return textOf(value).trim()
+}
+
+// "-" stands for an empty value on cards and views.
+export function textOrDash(value: unknown): string {
+  const text = textOf(value)
+  return text === "" ? "-" : text
+}
+
+// "-" stands for an empty or blank value; a filled one is shown without its surrounding spaces.
+export function trimmedOrDash(value: unknown): string {
+  const text = trimmedText(value)
+  return text === "" ? "-" : text
+}

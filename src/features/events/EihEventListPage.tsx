@@ -31,9 +31,10 @@ import {
   OverdueWarning,
   SortPopup,
 } from "./eventListScreen"
-import { dayOf, orDash, text } from "./eventText"
+import { dayOf } from "./eventText"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import { OverdueDays, OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
@@ -53,9 +54,9 @@ const LineCard = observer(function LineCard({
 }) {
   const navigate = useNavigate()
   const late = isLate(row)
-  const status = text(row.olay_genel_durum_qw_)
+  const status = textOf(row.olay_genel_durum_qw_)
   const editable = store.GuncelleBtnShow(row)
-  const id = text(row.hat_olay_id)
+  const id = textOf(row.hat_olay_id)
   return (
     <ListCard
       value={status}
@@ -65,22 +66,22 @@ const LineCard = observer(function LineCard({
     >
       <ListCardHeader>
         {late && <CardWarning>{OverdueText(row.gecen_sure)}</CardWarning>}
-        <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
+        <ListCardBox>{textOrDash(row.olay_genel_durum_qw_)}</ListCardBox>
       </ListCardHeader>
       <ListCardItem>
-        <b>Olay No:</b> {orDash(row.olay_no)}
+        <b>Olay No:</b> {textOrDash(row.olay_no)}
       </ListCardItem>
       <ListCardItem>
         <b>Olay Tarihi:</b> {dayOf(row.hat_olay_dt)}
       </ListCardItem>
       <ListCardItem>
-        <b>Direk No:</b> {orDash(row.direk_no)}
+        <b>Direk No:</b> {textOrDash(row.direk_no)}
       </ListCardItem>
       <ListCardItem>
-        <b>Direk Seri No:</b> {orDash(row.direk_seri_no)}
+        <b>Direk Seri No:</b> {textOrDash(row.direk_seri_no)}
       </ListCardItem>
       <ListCardItem>
-        <b>Hat Adı:</b> <b>{orDash(row.hat_bilgi_id_qw_)}</b>
+        <b>Hat Adı:</b> <b>{textOrDash(row.hat_bilgi_id_qw_)}</b>
       </ListCardItem>
       <ListCardFooter value={updated ? "Guncellendi" : late ? "Gecikti" : status} colorScheme={EventStatusColors}>
         <ListCardButtonContainer>
@@ -135,7 +136,7 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
         ["Olay Sınıfı(Arıza Çeşidi):", row.lkp_ariza_detay_qw_],
         ["Teçhizat Fazı:", row.lkp_hat_olay_faz_qw_],
         ["EİH Olay Açıklama: ", row.aciklama],
-        ["Olay Oluşturan Soru:", text(row.soru) !== "" ? row.soru : row.soru_id_qw_],
+        ["Olay Oluşturan Soru:", textOf(row.soru) !== "" ? row.soru : row.soru_id_qw_],
         ["Olay Giderilme Süresi:", row.sure_qw_],
         ["Giderilme Süresi Geçenler(Gün):", row.gecen_sure],
         ["Kaydeden:", row.insert_user_id_qw_],
@@ -227,9 +228,9 @@ export const EihEventListPage = observer(function EihEventListPage() {
       list={store.EihOlayList}
       loading={store.loadingEihOlayListele}
       rows={store.EihOlayListListesi}
-      keyOf={(row) => text(row.hat_olay_id)}
+      keyOf={(row) => textOf(row.hat_olay_id)}
       kind="eih"
-      card={(row) => <LineCard row={row} store={store} updated={updatedIds.has(text(row.hat_olay_id))} />}
+      card={(row) => <LineCard row={row} store={store} updated={updatedIds.has(textOf(row.hat_olay_id))} />}
     >
       <LineSort store={store} />
       <LineFilter store={store} />

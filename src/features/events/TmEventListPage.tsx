@@ -39,25 +39,26 @@ import {
   OverdueWarning,
   SortPopup,
 } from "./eventListScreen"
-import { dayOf, orDash, text } from "./eventText"
+import { dayOf } from "./eventText"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import { UnderWarranty } from "./OlayListesiTmStore"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import { OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
-const firstOf = (a: unknown, b: unknown) => (text(a) !== "" ? a : b)
+const firstOf = (a: unknown, b: unknown) => (textOf(a) !== "" ? a : b)
 export const OwnUnitQuestion = "Kendi biriminize atamak istediğinize emin misiniz?"
 
 export const LateText = (row: Row) => OverdueText(row.gecen_sure)
 export const WarrantyLine = (row: Row) =>
   `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${dayOf(row.garanti_bitis_dt)}`
-export const Features = (row: Row, joint: string) => [row.marka, row.model, row.seri_no].map(orDash).join(joint)
+export const Features = (row: Row, joint: string) => [row.marka, row.model, row.seri_no].map(textOrDash).join(joint)
 
 function Line({ label, value, bold }: { label: string; value: unknown; bold?: boolean }) {
   return (
     <ListCardItem>
-      <b>{label}</b> {bold ? <b>{orDash(value)}</b> : orDash(value)}
+      <b>{label}</b> {bold ? <b>{textOrDash(value)}</b> : textOrDash(value)}
     </ListCardItem>
   )
 }
@@ -74,9 +75,9 @@ const EventCard = observer(function EventCard({
   const navigate = useNavigate()
   const late = row.gecikti_mi === true
   const covered = UnderWarranty(row, new Date())
-  const status = text(row.lkp_olay_durum_qw_)
+  const status = textOf(row.lkp_olay_durum_qw_)
   const editable = store.GuncelleBtnShow(row)
-  const id = text(row.trafo_merkez_olay_id)
+  const id = textOf(row.trafo_merkez_olay_id)
   return (
     <ListCard
       value={status}
@@ -90,13 +91,13 @@ const EventCard = observer(function EventCard({
         ) : covered ? (
           <CardWarning>{WarrantyLine(row)}</CardWarning>
         ) : null}
-        <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
+        <ListCardBox>{textOrDash(row.olay_genel_durum_qw_)}</ListCardBox>
       </ListCardHeader>
       <Line label="Olay No:" value={row.olay_no} />
       <Line label="Olay Tarihi:" value={dayOf(row.tm_olay_dt)} />
       <Line label="Olay Türü:" value={row.olay_tip_qw_} />
       <ListCardItem>
-        <b>TM Adı:</b> <b>{orDash(row.trafo_merkezi_id_qw_)}</b>
+        <b>TM Adı:</b> <b>{textOrDash(row.trafo_merkezi_id_qw_)}</b>
       </ListCardItem>
       <Line label="Teçhizat Türü:" value={row.techizat_id_qw_} />
       <Line label="Teçhizat Yeri:" value={row.ariza_yeri} />
@@ -159,7 +160,7 @@ const DetailView = observer(function DetailView({ store }: { store: OlayListesiT
         ["TM Olay Açıklama:", firstOf(row.genel_aciklama, row.tablocu_aciklama)],
         ["Olay Oluşturan Soru:", row.soru_id_qw_],
         ["Olay Giderilme Süresi:", row.giderilme_suresi],
-        ...(text(row.gecen_sure).startsWith("-")
+        ...(textOf(row.gecen_sure).startsWith("-")
           ? []
           : ([["Giderilme Süresi Geçenler(Gün):", row.gecen_sure]] as Array<[string, unknown]>)),
         ["Enerji Kesintisi Gerekli mi?:", row.enerji_kesinti_kontrol],
@@ -310,9 +311,9 @@ export const TmEventListPage = observer(function TmEventListPage() {
       list={store.TmOlayList}
       loading={store.loadingTmOlayListele}
       rows={store.TmOlayListListe}
-      keyOf={(row) => text(row.trafo_merkez_olay_id)}
+      keyOf={(row) => textOf(row.trafo_merkez_olay_id)}
       kind="tm"
-      card={(row) => <EventCard row={row} store={store} updated={updatedIds.has(text(row.trafo_merkez_olay_id))} />}
+      card={(row) => <EventCard row={row} store={store} updated={updatedIds.has(textOf(row.trafo_merkez_olay_id))} />}
       switches={<SwitchButton butonMessage="Birimime Atanan Olaylar" bind={store.SetBirimeAtananOlaylar} />}
     >
       <TmSort store={store} />

@@ -27,11 +27,11 @@ import { VisibleCards } from "../../components/list/VisibleCards"
 import { LocationMapView } from "../../components/map/LocationMapView"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import type { CountedMap } from "../../core/stores/TechizatStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { Box } from "../../model/BoxedField"
 import { Header } from "../header"
-import { orDash, text } from "./eventText"
 
 type Row = Record<string, unknown>
 
@@ -102,7 +102,7 @@ export const EventListFrame = observer(function EventListFrame(props: FrameProps
               butonMessage="Filtrele"
               onClick={() => {
                 store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
-                if (text(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
+                if (textOf(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
               }}
             />
           </div>
@@ -168,14 +168,14 @@ export const EventDetailView = observer(function EventDetailView({ store, row, l
             {lines.map(([label, value]) => (
               <PageBilgiAlElement key={label}>
                 <span className="event-line-label">{label}</span>{" "}
-                <span className="event-line-value">{orDash(value)}</span>
+                <span className="event-line-value">{textOrDash(value)}</span>
               </PageBilgiAlElement>
             ))}
             <BilgiAlDosya title="Fotoğraf" fileList={files} />
             <BilgiAlDosya title="Dosya" fileList={files} />
           </BilgiAlCard>
           <div className="tm-event-detail-map">
-            {tab === 1 && row && <LocationMapView enlemDegeri={text(row.enlem)} boylamDegeri={text(row.boylam)} />}
+            {tab === 1 && row && <LocationMapView enlemDegeri={textOf(row.enlem)} boylamDegeri={textOf(row.boylam)} />}
           </div>
         </WrapperTabWrapper>
       </ModalPageSizeContent>
@@ -194,11 +194,11 @@ export const EventDetailView = observer(function EventDetailView({ store, row, l
 // The units an event is assigned to, each with the state of its assignment.
 export function AssignedUnits({ units }: { units: readonly Row[] }) {
   return units.map((unit) => (
-    <div key={text(unit.olay_atama_id)} className="tm-event-unit">
+    <div key={textOf(unit.olay_atama_id)} className="tm-event-unit">
       <span className={unit.lkp_durum_id_qw_ === "Giderildi" ? "icon icon-circle-check" : "icon icon-circle-loading"} />
-      <b>{text(unit.unite_adi)}</b>
+      <b>{textOf(unit.unite_adi)}</b>
       <div>
-        Atamanın Durumu: <span>{text(unit.lkp_durum_id_qw_)}</span>
+        Atamanın Durumu: <span>{textOf(unit.lkp_durum_id_qw_)}</span>
       </div>
     </div>
   ))

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker, type RequestToken } from "../../core/helpers/RequestLoadingTracker"
+import { textOf } from "../../core/helpers/text"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -504,7 +505,7 @@ export class WorkOrderListsStore extends BasePageStore {
       lookups.FetchIsEmriDurum(),
       lookups.FetchOnayDurum(),
       lookups.FetchEkip(new TeamListRequest()),
-      lookups.FetchBolgeEkipPersonel(region === undefined || region === null ? "" : String(region)),
+      lookups.FetchBolgeEkipPersonel(textOf(region)),
       lookups.FetchIsEmriIptal(new WorkOrderCancelReasonListRequest({ id: "3,4" })),
       lookups.FetchOlayTuruYeniList(),
       lookups.FetchTechizatTuruList(),

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from "mobx"
 import { FormatServerDate, FormatServerDateTime, FormatServerTime } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import type { RootStore } from "../../core/stores/RootStore"
 import { dateBox, dateOf, itemBox, textBox, type YtmItem } from "./ytmBoxes"
 
@@ -229,12 +230,10 @@ export interface MultiDayRecord {
   bitis_time?: unknown
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-
 export function StoredWindowRow(record: MultiDayRecord): DayRangeRow {
   const row = new DayRangeRow()
-  row.BaslangicTarih.set(asText(record.baslangic_dt).replaceAll("00:00:00", asText(record.baslangic_time)))
-  row.BitisTarihi.set(asText(record.bitis_dt).replaceAll("00:00:00", asText(record.bitis_time)))
+  row.BaslangicTarih.set(textOf(record.baslangic_dt).replaceAll("00:00:00", textOf(record.baslangic_time)))
+  row.BitisTarihi.set(textOf(record.bitis_dt).replaceAll("00:00:00", textOf(record.bitis_time)))
   return row
 }
 

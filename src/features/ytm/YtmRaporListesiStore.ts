@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -11,7 +12,6 @@ import { YtmListStoreBase } from "./YtmListStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { filledLabels, withLoading, YtmListFiltering } from "./ytmListRules"
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
 // an emptied date is held as null
@@ -130,7 +130,7 @@ export class YtmRaporListesiStore extends YtmListStoreBase<ReportFiltering> {
 
   private applyList(rows: YtmPermitRecord[], append: boolean, total: number | undefined): void {
     if (!append) this.YtmRaporDataMap.clear()
-    for (const row of rows) this.YtmRaporDataMap.set(text(row.ytm_id), row)
+    for (const row of rows) this.YtmRaporDataMap.set(textOf(row.ytm_id), row)
     this.YtmRaporDataMap.serverCount = total
   }
 

@@ -28,6 +28,7 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceDateText } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import type { Box } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
 import { WorkOrderStatusColors } from "../../model/StatusColors"
@@ -37,7 +38,6 @@ import type { YtmPermitRecord } from "./YtmPermitRecord"
 // The pieces the YTM-1 permit list and report list share: the cards, their buttons, the sort popup and
 // the approval flow popup.
 
-export const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 export const choiceItems = (rows: readonly unknown[]) =>
   rows.map((row) => {
     const r = row as { id?: unknown; dsc?: unknown }
@@ -85,26 +85,26 @@ export const PermitCard = observer(function PermitCard({
     <ListCard value={status} colorScheme={WorkOrderStatusColors}>
       <ListCardHeader>
         <ListCardBox customClassName={header.className} value={status} colorScheme={header.colorScheme}>
-          {shown(row.lkp_durum_qw_)}
+          {textOrDash(row.lkp_durum_qw_)}
         </ListCardBox>
       </ListCardHeader>
       <ListCardItem>
-        <b>YTM Form No:</b> {shown(row.ytm_form_no)}
+        <b>YTM Form No:</b> {textOrDash(row.ytm_form_no)}
       </ListCardItem>
       <ListCardItem>
-        <b>Müsaade Tipi:</b> {shown(row.ytm_tipi_qw_)}
+        <b>Müsaade Tipi:</b> {textOrDash(row.ytm_tipi_qw_)}
       </ListCardItem>
       <ListCardItem>
         <b>İşin Başlayacağı Tarih:</b> {startDate(row.baslangic_dt)}
       </ListCardItem>
       <ListCardItem>
-        <b>Çalışmanın Yapılacağı Merkez:</b> {shown(place)}
+        <b>Çalışmanın Yapılacağı Merkez:</b> {textOrDash(place)}
       </ListCardItem>
       <ListCardItem>
-        <b>Servisten Çıkarılacak Teçhizat:</b> {shown(row.servisten_cikarilacak_techizat)}
+        <b>Servisten Çıkarılacak Teçhizat:</b> {textOrDash(row.servisten_cikarilacak_techizat)}
       </ListCardItem>
       <ListCardItem>
-        <b>Çalışma Sorumlusu:</b> {shown(row.ekip_ve_calisma_sorumlusu_guncel)}
+        <b>Çalışma Sorumlusu:</b> {textOrDash(row.ekip_ve_calisma_sorumlusu_guncel)}
       </ListCardItem>
       <ListCardItem>
         <b>Koordinasyon Sorumlusu:</b> {coordinator(row.koordinasyon_ad_soyad)}

@@ -1,11 +1,10 @@
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { textOf } from "../../core/helpers/text"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
 
 type Row = Record<string, unknown>
 
 // A value as the posts send it; nothing for an empty one.
-export const text = (v: unknown): string | undefined =>
-  v === undefined || v === null || v === "" ? undefined : String(v)
 
 // 0 MW is no amount and is never sent
 export const amountText = (box: YtmBox<number | null>) => {
@@ -27,7 +26,7 @@ export function storedDate(value: unknown): Date | undefined {
 }
 
 export function joined(ids: readonly unknown[], by = ","): string | undefined {
-  const all = ids.map((id) => (id === undefined || id === null ? "" : String(id))).join(by)
+  const all = ids.map(textOf).join(by)
   return all === "" ? undefined : all
 }
 

@@ -1,4 +1,5 @@
 import type { FileSaveService } from "../../../core/files/FileSaveService"
+import { textOf } from "../../../core/helpers/text"
 import type { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
 import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
@@ -21,11 +22,9 @@ export interface KodluBakimServices {
   loading: (show: boolean, guid?: string) => void
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-
 export function guideOf(row: unknown): KodluBakimPdf {
   const fields = (typeof row === "object" && row !== null ? row : {}) as Record<string, unknown>
-  return { original_file_name: text(fields.original_file_name), raf_document_id: text(fields.raf_document_id) }
+  return { original_file_name: textOf(fields.original_file_name), raf_document_id: textOf(fields.raf_document_id) }
 }
 
 export function isByteList(value: unknown): value is number[] {

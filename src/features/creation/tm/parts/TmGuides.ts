@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { FileSaveService } from "../../../../core/files/FileSaveService"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
 import { SetLoading } from "../../../../core/ui/SetLoading"
@@ -13,7 +14,6 @@ import {
   isByteList,
   type KodluBakimPdf,
   type KodluBakimServices,
-  text,
 } from "../kodluBakimGuides"
 
 // The coded-maintenance guides of a question: the list of its documents and the download of one.
@@ -74,7 +74,7 @@ export class TmGuides {
     try {
       const answer = await download(new CodedMaintenanceListRequest({ filtering: { docId } })).catch(noAnswer)
       const document = (answer && !answer.error ? answer.data : undefined) as DownloadedPdf | undefined
-      const fileName = text(document?.fileName)
+      const fileName = textOf(document?.fileName)
       const bytes = document?.bytes
       runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
       if (!fileName || !isByteList(bytes)) return

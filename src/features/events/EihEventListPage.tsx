@@ -1,33 +1,20 @@
 import { observer } from "mobx-react-lite"
 import { useLayoutEffect } from "react"
-import { useNavigate } from "react-router"
-import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
-import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
-import {
-  ListCard,
-  ListCardBox,
-  ListCardButtonContainer,
-  ListCardFooter,
-  ListCardHeader,
-  ListCardItem,
-} from "../../components/list/ListCard"
-import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListCard, ListCardBox, ListCardFooter, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
-import { SetLoading } from "../../core/ui/SetLoading"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import {
-  AssignedUnits,
+  AssignedUnitsPopup,
   CardWarning,
   ClosedWithoutOrderBox,
+  EventCardButtons,
   EventDetailView,
+  EventFilterPopup,
   EventListFrame,
-  FilterButtons,
-  NoAssignedUnits,
   OverdueWarning,
   SortPopup,
 } from "./eventListScreen"
@@ -52,10 +39,8 @@ const LineCard = observer(function LineCard({
   store: OlayListesiEihStore
   updated: boolean
 }) {
-  const navigate = useNavigate()
   const late = isLate(row)
   const status = textOf(row.olay_genel_durum_qw_)
-  const editable = store.GuncelleBtnShow(row)
   const id = textOf(row.hat_olay_id)
   return (
     <ListCard
@@ -84,40 +69,24 @@ const LineCard = observer(function LineCard({
         <b>Hat Adı:</b> <b>{textOrDash(row.hat_bilgi_id_qw_)}</b>
       </ListCardItem>
       <ListCardFooter value={updated ? "Guncellendi" : late ? "Gecikti" : status} colorScheme={EventStatusColors}>
-        <ListCardButtonContainer>
-          <ListCardButton
-            iconName="goruntule"
-            onClick={() => {
-              store.SetOlayBilgiEihOlayId(id)
-              void store.FetchHatFiles(id)
-              store.SetOpenBilgiAlListModal(true)
-            }}
-          />
-          <ListCardButton iconName="guncelle" show={editable} onClick={() => store.Guncelle(row, navigate)} />
-          <ListCardButton
-            iconName="is-emirsiz-kapat"
-            show={editable}
-            onClick={() => {
-              if (id === "") {
-                store.SetIsEmirsizKapatmaPopup(false)
-                return
-              }
-              store.SetIsEmirsizKapatmaPopup(true)
-              store.SetKapatmaOlayId(id)
-            }}
-          />
-          <ListCardButton
-            iconName="atanan-birimler"
-            color="lacivert"
-            onClick={async () => {
-              SetLoading(true)
-              store.SetAtananOlayId(id)
-              const taken = await store.FetchAtananBirimlerList()
-              if (taken) store.SetOpenAtamaListPopup(true)
-              SetLoading(false)
-            }}
-          />
-        </ListCardButtonContainer>
+        <EventCardButtons
+          store={store}
+          row={row}
+          onView={() => {
+            store.SetOlayBilgiEihOlayId(id)
+            void store.FetchHatFiles(id)
+            store.SetOpenBilgiAlListModal(true)
+          }}
+          onClose={() => {
+            if (id === "") {
+              store.SetIsEmirsizKapatmaPopup(false)
+              return
+            }
+            store.SetIsEmirsizKapatmaPopup(true)
+            store.SetKapatmaOlayId(id)
+          }}
+          assign={() => store.SetAtananOlayId(id)}
+        />
       </ListCardFooter>
     </ListCard>
   )
@@ -146,53 +115,26 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
   return <EventDetailView store={store} row={row} lines={lines} files={store.HatFilesList} />
 })
 
-const LineUnits = observer(function LineUnits({ store }: { store: OlayListesiEihStore }) {
-  const units = store.AtananBirimlerList
-  return (
-    <ModalPopup
-      show={store.IsOpenAtamaListPopup}
-      onClose={() => store.SetOpenAtamaListPopup(!store.IsOpenAtamaListPopup)}
-    >
-      <ModalPopupHeader title="Atanan Birimler" />
-      <ModalPopupContent>{units.length > 0 ? <AssignedUnits units={units} /> : <NoAssignedUnits />}</ModalPopupContent>
-    </ModalPopup>
-  )
-})
-
 const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiEihStore }) {
   const lookup = useRootStore().Utility.LookupStore
   return (
-    <ModalPopup
-      show={store.IsOpenFiltrelemePopup}
-      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-    >
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
-        <HelperDropdownList
-          label="Hat Adı:"
-          allData={lookup.EihHatListListesi}
-          bind={store.SetHatAdi}
-          textField="hat_ad"
-          dataItemKey="hat_bilgi_id"
-        />
-        <HelperTextBox label="Direk No:" bind={store.SetDirekNo} />
-        <HelperDropdownList
-          label="Olay Tespit Şekli:"
-          allData={lookup.ArizaTespitSekliListele}
-          bind={store.SetOlayTespitSekli}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt}
-          bindUst={store.SetOlayTarihiAraligiUst}
-        />
-        <HelperMultiSelectSearch label="Olay Genel Durumu:" allData={lookup.OlayDurumListe} bind={store.SetOlayDurum} />
-      </ModalPopupContent>
-      <FilterButtons store={store} list={() => void store.EihOlayListListele()} />
-    </ModalPopup>
+    <EventFilterPopup store={store} list={() => void store.EihOlayListListele()}>
+      <HelperDropdownList
+        label="Hat Adı:"
+        allData={lookup.EihHatListListesi}
+        bind={store.SetHatAdi}
+        textField="hat_ad"
+        dataItemKey="hat_bilgi_id"
+      />
+      <HelperTextBox label="Direk No:" bind={store.SetDirekNo} />
+      <HelperDropdownList
+        label="Olay Tespit Şekli:"
+        allData={lookup.ArizaTespitSekliListele}
+        bind={store.SetOlayTespitSekli}
+        textField="dsc"
+        dataItemKey="id"
+      />
+    </EventFilterPopup>
   )
 })
 
@@ -235,7 +177,7 @@ export const EihEventListPage = observer(function EihEventListPage() {
       <LineSort store={store} />
       <LineFilter store={store} />
       <LineDetail store={store} />
-      <LineUnits store={store} />
+      <AssignedUnitsPopup store={store} />
       <ModalToast
         show={store.IsEmirsizKapatmaPopup}
         boxType="neutral"

@@ -6,12 +6,11 @@ import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
 import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { type Box, boxed } from "../../model/BoxedField"
-import { LookupItem } from "../../model/LookupItem"
+import type { LookupItem } from "../../model/LookupItem"
 import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import {
@@ -21,14 +20,13 @@ import {
   RoleUnitQuery,
   YtmPermitListFilter,
 } from "../../model/ytm/YtmPermitListRequests"
-import { YtmListStoreBase } from "./YtmListStoreBase"
+import { presetItem, YtmListStoreBase } from "./YtmListStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmQuestionFlow } from "./YtmQuestionFlow"
 import { filledLabels, withLoading, YtmListFiltering } from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
-const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
 
 export const approvalResultTexts: Record<string, string> = {
@@ -325,35 +323,16 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   // ---- life
 
-  async Load(): Promise<void> {
-    if (sessionService.IsLoginNeeded()) {
-      await this.base.Load()
-      return
-    }
-    SetLoading(true)
-    try {
-      const bytm = this.checkIfBYTM()
-      const mytm = this.checkIfMYTM()
-      runInAction(() => {
-        this.IsUserInBolgeMudurlugu = !bytm && !mytm
-      })
-      const regionId = positive(this.user?.bakim_bolge_id)
-      const officeId = positive(this.user?.lkp_ytm)
+  Load(): Promise<void> {
+    return this.loadVisit(async ({ regionId, officeId }) => {
       const lookups = this.rootStore.Utility.LookupStore
-      const preset = (list: { get(key: unknown): Readonly<Record<string, unknown>> | undefined }, id: string) =>
-        new LookupItem({ id, dsc: list.get(id)?.dsc ?? "-" })
       const region = this.IsUserInBolgeMudurlugu ? regionId : undefined
+      const f = this.pageFiltering.filtering
       // the first page needs only the region's id: it goes out beside the two lists that name it
-      if (region)
-        runInAction(
-          () => (this.pageFiltering.filtering.BolgeMudurlugu.value = preset(lookups.BolgeMudurlukleri, region)),
-        )
+      if (region) runInAction(() => (f.BolgeMudurlugu.value = presetItem(lookups.BolgeMudurlukleri, region)))
       const named = Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)]).then(
         () => {
-          if (region)
-            runInAction(() =>
-              this.pageFiltering.filtering.BolgeMudurlugu.set(preset(lookups.BolgeMudurlukleri, region)),
-            )
+          if (region) runInAction(() => f.BolgeMudurlugu.set(presetItem(lookups.BolgeMudurlukleri, region)))
         },
       )
       await Promise.all([
@@ -366,13 +345,8 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
         this.SureceDahilMiKontrol(),
       ])
       if ((this.IsUserInBYTM || this.IsUserInBolgeMudurlugu) && officeId)
-        runInAction(() =>
-          this.pageFiltering.filtering.BolgeYukTevziMudurlugu.set(preset(lookups.YukTevziMudurlukleri, officeId)),
-        )
-    } finally {
-      SetLoading(false)
-    }
-    await this.base.Load()
+        runInAction(() => f.BolgeYukTevziMudurlugu.set(presetItem(lookups.YukTevziMudurlukleri, officeId)))
+    })
   }
 
   async Reset(): Promise<void> {

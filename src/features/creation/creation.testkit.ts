@@ -101,7 +101,7 @@ export function creationGateway(): CreationKit {
     const root = new RootStore()
     const store = new IsEmriTmOlusturStore(root)
     const navigated: string[] = []
-    store.services = { navigate: (path) => navigated.push(path) }
+    store.deps.navigate = (path) => navigated.push(path)
     Object.assign(kit, {
       world,
       root,

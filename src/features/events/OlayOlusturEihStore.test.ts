@@ -25,7 +25,7 @@ function fieldStore(position: { latitude: number; longitude: number } | undefine
   const techizat = kit.root.Utility.TechizatStore
   techizat.positionServices = { ...techizat.positionServices, GetGeolocation: async () => where }
   const store = new OlayOlusturEihStore(kit.root)
-  store.device = { GetGeolocation: async () => where, now: () => new Date(2026, 11, 31, 10, 0, 0), uuid: () => "u1" }
+  store.deps = { GetGeolocation: async () => where, now: () => new Date(2026, 11, 31, 10, 0, 0), uuid: () => "u1" }
   return store
 }
 

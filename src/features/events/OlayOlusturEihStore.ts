@@ -43,13 +43,13 @@ type Row = Record<string, unknown>
 export type SaveCallback = (saved: boolean) => void
 
 // What the store takes from the device; tests hand in their own.
-export interface LineEventDevice {
+export interface LineEventDeps {
   GetGeolocation(): Promise<GeoPosition | undefined | null>
   now(): Date
   uuid(): string
 }
 
-const defaultDevice: LineEventDevice = {
+const defaultDeps: LineEventDeps = {
   GetGeolocation: () => GeolocationService.Instance().GetGeolocation(),
   now: () => new Date(),
   uuid: () => crypto.randomUUID(),
@@ -66,7 +66,7 @@ export function dateOfServerText(value: unknown): Date | null {
 
 // The online entry of a line event on one pylon.
 export class OlayOlusturEihStore extends BasePageStore {
-  device: LineEventDevice = defaultDevice
+  deps: LineEventDeps = defaultDeps
   OlayOlusturConfirm: ReactNode = undefined
   isOpenKapatUyari = false
   readonly OlayFiles = observable.map<unknown, Row>(undefined, { deep: false })
@@ -381,7 +381,7 @@ export class OlayOlusturEihStore extends BasePageStore {
     const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
     const outs = envelope?.outs ?? envelope?.data?.outs
     const newId = editing ? textOf(this.OlayForm.OlayId.get()) : textOf(outs?.hat_olay_id)
-    const position = await this.device.GetGeolocation().catch(() => undefined)
+    const position = await this.deps.GetGeolocation().catch(() => undefined)
     await LogEventPosition(
       LineEventTableId,
       newId,
@@ -412,7 +412,7 @@ export class OlayOlusturEihStore extends BasePageStore {
   // The photos and files sent and linked to the event; the saved box once all are linked, else the
   // event is kept to be linked by the next save.
   private async linkAttachments(eventId: string, editing: boolean, callback: SaveCallback, keepPlace?: boolean) {
-    const savedAt = this.device.now()
+    const savedAt = this.deps.now()
     const allLinked = await LinkSavedEventAttachments(
       {
         tableId: LineEventTableId,
@@ -420,7 +420,7 @@ export class OlayOlusturEihStore extends BasePageStore {
         photos: this.OlayForm.OlayPhoto,
         files: this.OlayForm.OlayFile,
         removed: this.OlayForm.OlayAttachDeleteList,
-        photoName: () => LinePhotoStem(savedAt, this.device.uuid()),
+        photoName: () => LinePhotoStem(savedAt, this.deps.uuid()),
         savedAt,
         userId: textOf(this.user?.userId),
         projectUuid: appConfig.ArchiveProjectUuid,
@@ -448,7 +448,7 @@ export class OlayOlusturEihStore extends BasePageStore {
     f.OlayFaz.set(undefined)
     f.OlayAciklama.set(undefined)
     f.OlaySoruBind.set(undefined)
-    f.OlayTarihi.set(this.device.now())
+    f.OlayTarihi.set(this.deps.now())
     this.unlinkedEventId = undefined
   }
 

@@ -41,7 +41,7 @@ async function mount(
     DownloadHistoryTable,
   )
   const store: OfflineVeriIndirmeStore = new OfflineVeriIndirmeStore(root)
-  store.services = { ...store.services, offline: () => offline }
+  store.deps = { ...store.deps, offline: () => offline }
   if (options.everyGroup) vi.spyOn(store, "YetkiKontrol").mockReturnValue(true)
   void root.pageStore("OfflineVeriIndirmeStore")
   const router = createMemoryRouter([{ path: "*", element: <OfflineVeriIndirmePage /> }], {

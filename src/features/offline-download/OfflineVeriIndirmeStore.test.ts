@@ -113,7 +113,7 @@ async function build(userName: string, roleId?: string): Promise<Built> {
   const clock = { now: new Date(2026, 11, 31, 9, 0, 0) }
   const sendQueue = vi.fn(async () => true)
   const store = new OfflineVeriIndirmeStore(root)
-  store.services = { offline: () => offline, clock: () => clock.now, sendQueue }
+  store.deps = { offline: () => offline, clock: () => clock.now, sendQueue }
   return {
     store,
     root,

@@ -58,14 +58,14 @@ export interface UnsentWork {
   attachments: number
 }
 
-export interface OfflineVeriIndirmeServices {
+export interface OfflineVeriIndirmeDeps {
   offline: () => OfflineStore
   clock: () => Date
   // replays the queued requests
   sendQueue: () => Promise<unknown>
 }
 
-const defaultServices: OfflineVeriIndirmeServices = {
+const defaultDeps: OfflineVeriIndirmeDeps = {
   offline: () => OfflineStore.Instance(),
   clock: () => new Date(),
   sendQueue: () => offlineRequestQueue.sendData(),
@@ -157,7 +157,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   GonderilmemisIsler: UnsentWork | undefined = undefined
 
   // tests hand in fakes
-  services: OfflineVeriIndirmeServices = { ...defaultServices }
+  deps: OfflineVeriIndirmeDeps = { ...defaultDeps }
   // what the running "Tüm Bilgiler" has written and recorded
   private run: { tables: Set<string>; keys: string[] } | undefined
   // The table written last and then the recording of its item: the next item's request does not wait
@@ -197,7 +197,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     return this.rootStore.Utility.UserStore.User
   }
   private offline(): OfflineStore {
-    return this.services.offline()
+    return this.deps.offline()
   }
 
   get OfflineIndirmeGecmisiListesi(): DownloadHistoryEntry[] {
@@ -301,7 +301,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
       key,
       value,
       indiMi: DownloadedText,
-      indirmeTarihi: this.services.clock().toLocaleString(),
+      indirmeTarihi: this.deps.clock().toLocaleString(),
     }
     const known = this.VarMi(key)
     try {
@@ -746,7 +746,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   async GonderilmemisIsleriGonder(): Promise<void> {
     this.SetGonderilmemisIsler(undefined)
     try {
-      await this.services.sendQueue()
+      await this.deps.sendQueue()
     } catch (error) {
       console.error("OfflineVeriIndirmeStore: queue replay failed", error)
     }

@@ -382,7 +382,7 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
           this.YtmEihTechizatPage = 1
           this.EihFormOlusturma = false
         })
-        this.services.navigate(Routes.YtmMusaade)
+        this.deps.navigate(Routes.YtmMusaade)
       })
       return true
     })

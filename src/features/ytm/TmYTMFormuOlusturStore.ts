@@ -429,7 +429,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
           this.YtmTmTechizatPage = 1
           this.TmFormOlusturma = false
         })
-        this.services.navigate(Routes.YtmMusaade)
+        this.deps.navigate(Routes.YtmMusaade)
       })
       return true
     })

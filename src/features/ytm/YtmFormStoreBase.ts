@@ -47,6 +47,11 @@ import { dateBox, dateOf, idOf, isItem, itemBox, numberBox, textBox, type YtmBox
 import { amountOf, amountText, dscIn, joined, storedItem } from "./ytmValues"
 
 type Row = Record<string, unknown>
+
+// What a form's store is handed from outside: its screen's navigation.
+export interface YtmFormDeps {
+  navigate(path: string): void
+}
 const rowMap = <V>() => observable.map<string, V>(undefined, { deep: false })
 
 export const AnalysisComments: SectionComments = { photo: "analiz", file: "analiz", removals: true }
@@ -107,7 +112,7 @@ export abstract class YtmFormStoreBase extends BasePageStore {
   // the substation and YTM type whose coordinators the form offers
   coordinatorFilter: string | undefined = undefined
   // the screen hands in its router's navigation
-  services: { navigate(path: string): void } = { navigate: () => {} }
+  deps: YtmFormDeps = { navigate: () => {} }
   // a create or update is on its way
   sending = false
 

@@ -55,7 +55,7 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
   protected readonly searching: { byYtmFormNo: Box<string | undefined> }
 
   // tests hand in fakes
-  reportServices: ReportServices = permitReportServices((address) =>
+  deps: ReportServices = permitReportServices((address) =>
     runInAction(() => {
       this.PdfUrl = address
     }),
@@ -193,7 +193,7 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
 
   DownloadPdf(ytmId: unknown): Promise<void> {
     return downloadPermitDocument(
-      this.reportServices,
+      this.deps,
       { sessionId: this.user?.sessionId, serverIp: this.rootStore.Utility.UserStore.ServerIP },
       ytmId,
     )

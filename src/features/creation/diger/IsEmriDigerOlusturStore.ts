@@ -55,7 +55,7 @@ export const substationTypeNames = ["Trafo Merkezi", "Transformatör Merkezi"] a
 export const lineTypeName = "Hat"
 export const freeTextTypeName = "Diğer"
 
-export interface DigerCreationServices {
+export interface DigerCreationDeps {
   navigate: (path: string) => void
 }
 
@@ -103,7 +103,7 @@ export interface IsEmriDigerOlusturStore extends PartMembers<CreationVehicles> {
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts' members are put on the store by exposeParts
 export class IsEmriDigerOlusturStore extends BasePageStore {
   // tests hand in a fake
-  services: DigerCreationServices = {
+  deps: DigerCreationDeps = {
     navigate: (path) => sessionService.Navigate(path),
   }
 
@@ -589,7 +589,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
         Araclar: vehiclePostRows(this.AracList),
       })
       await sendWorkOrder(post, creating, () => {
-        this.services.navigate(routeWithQuery("IsEmriListesiDiger", {}))
+        this.deps.navigate(routeWithQuery("IsEmriListesiDiger", {}))
         void this.clearObject()
       })
     } finally {

@@ -77,7 +77,7 @@ export const ytmGateMessages = {
   IsYTMGorusulenSorumluUyari: ["Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!"],
 } as const
 
-export interface EihCreationServices {
+export interface EihCreationDeps {
   navigate: (path: string) => void
 }
 
@@ -92,7 +92,7 @@ export interface IsEmriEihOlusturStore
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
 export class IsEmriEihOlusturStore extends BasePageStore {
   // tests hand in a fake
-  services: EihCreationServices = {
+  deps: EihCreationDeps = {
     navigate: (path) => sessionService.Navigate(path),
   }
 
@@ -705,7 +705,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
         EihOlaylar: this.EihOlayListesiArray,
       })
       await sendWorkOrder(post, creating, () => {
-        this.services.navigate(routeWithQuery("IsEmriListesiEih", {}))
+        this.deps.navigate(routeWithQuery("IsEmriListesiEih", {}))
         void this.clearObject()
       })
     } finally {

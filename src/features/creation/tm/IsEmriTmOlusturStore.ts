@@ -49,11 +49,12 @@ import {
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { emptyAsNone } from "./FormBox"
+import type { KodluBakimDeps } from "./kodluBakimGuides"
 import type { PagedSelection } from "./PagedSelection"
 import { TmChosenEvents } from "./parts/TmChosenEvents"
 import { TmEventCounts } from "./parts/TmEventCounts"
 import { TmFaultList } from "./parts/TmFaultList"
-import { TmGuides } from "./parts/TmGuides"
+import { kodluBakimDeps, TmGuides } from "./parts/TmGuides"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
 import { TmSamplingLists } from "./parts/TmSamplingLists"
 import { TmSaving } from "./parts/TmSaving"
@@ -64,7 +65,7 @@ export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 import { textOf } from "../../../core/helpers/text"
 import type { Item } from "./parts/tmPartHost"
 
-export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
+export type { KodluBakimDeps, KodluBakimPdf } from "./kodluBakimGuides"
 
 export type PageMode = "ekle" | "duzenle" | "revize"
 export type { Kind } from "./parts/TmChosenEvents"
@@ -85,8 +86,9 @@ const _numberOrNone = (value: unknown): number | undefined => {
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
 
-export interface TmCreationServices {
+export interface TmCreationDeps {
   navigate: (path: string) => void
+  guides: KodluBakimDeps
 }
 
 export interface IsEmriTmOlusturStore
@@ -107,15 +109,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   readonly faultList = new TmFaultList(this)
   readonly samplingLists = new TmSamplingLists(this)
   readonly maintenanceLists = new TmMaintenanceLists(this)
-  readonly guides = new TmGuides()
+  // tests change members of their store's own set
+  readonly deps: TmCreationDeps = { navigate: (path) => sessionService.Navigate(path), guides: kodluBakimDeps() }
+  readonly guides = new TmGuides(this.deps.guides)
   readonly eventCounts = new TmEventCounts({
     rootStore: this.rootStore,
     faults: this.faultList,
     maintenance: this.maintenanceLists,
     sampling: this.samplingLists,
   })
-
-  services: TmCreationServices = { navigate: (path) => sessionService.Navigate(path) }
 
   // page mode and flags
   // an empty mode leaves the mode

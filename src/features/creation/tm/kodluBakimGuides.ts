@@ -15,7 +15,7 @@ export interface DownloadedPdf {
   bytes?: unknown
 }
 
-export interface KodluBakimServices {
+export interface KodluBakimDeps {
   pdfList: (model: CodedMaintenanceListRequest) => Promise<HttpAnswer<ResponseEnvelope<unknown>>>
   download: (model: CodedMaintenanceListRequest) => Promise<HttpAnswer<unknown>>
   save: () => Pick<FileSaveService, "SaveFileAndTryOpen">

@@ -135,7 +135,7 @@ export class TmSaving {
       await sendWorkOrder(post, creating, () => {
         void this.#store
           .clearObject()
-          .then(() => this.#store.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
+          .then(() => this.#store.deps.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
       })
     } finally {
       this.#saving = false

@@ -25,7 +25,7 @@ import { SoruSecinizButton } from "../../components/list/SoruSecinizButton"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf, textOrDash } from "../../core/helpers/text"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -55,8 +55,8 @@ export function EventDateWindow(editing: boolean, inserted: Date | null | undefi
 
 // The warranty of a piece of equipment runs while its end date lies ahead.
 export function UnderWarranty(row: Row | undefined, now: Date): boolean {
-  const end = new Date(DateDravikFormat(textOf(memberOf(row, "garanti_bitis_dt"))))
-  return end.getTime() > now.getTime()
+  const end = readServerDate(textOf(memberOf(row, "garanti_bitis_dt")))
+  return end !== undefined && end.getTime() > now.getTime()
 }
 
 export function WarrantyNote({ row }: { row: Row | undefined }) {

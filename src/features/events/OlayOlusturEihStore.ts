@@ -4,8 +4,8 @@ import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -59,9 +59,7 @@ const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
 
 // A server date text read day first; an unreadable one gives no date.
 export function dateOfServerText(value: unknown): Date | null {
-  if (isEmpty(value)) return null
-  const date = new Date(DateDravikFormat(String(value)))
-  return Number.isNaN(date.getTime()) ? null : date
+  return readServerDate(textOf(value)) ?? null
 }
 
 // The online entry of a line event on one pylon.

@@ -5,8 +5,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { ArraySortBy } from "../../core/helpers/ArrayHelpers"
-import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 import { turkishTextOrder } from "../../core/helpers/textOrder"
 import {
@@ -112,7 +112,7 @@ export function voltageKey(value: unknown): string {
 export function storedTime(value: unknown, now: number): number {
   const t = textOf(value).trim()
   if (t === "") return now
-  return DateDravikTime(t)
+  return readServerDate(t)?.getTime() ?? Number.NaN
 }
 
 export type RecordTest = (record: Row) => boolean

@@ -1,9 +1,8 @@
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 
 // the reading's answer for a date it cannot read
-const unreadable = new Date(0)
 
 // What a card reads of a work-order row.
 export type CardRow = object
@@ -50,6 +49,6 @@ export function listCount(data: { readonly size: number; readonly serverCount?: 
 
 // The order's date as the device shows it, "-" when it is missing or cannot be read.
 export function cardDate(value: unknown): string {
-  const iso = DateDravikFormat(textOf(value), unreadable)
-  return iso === unreadable.toISOString() ? "-" : new Date(iso).toLocaleDateString("tr-TR")
+  const date = readServerDate(textOf(value))
+  return date ? date.toLocaleDateString("tr-TR") : "-"
 }

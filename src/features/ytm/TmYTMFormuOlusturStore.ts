@@ -1,6 +1,7 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { MIN_DATE_MS } from "../../core/helpers/ConversionHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf, textOrUndefined } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -229,8 +230,9 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
 
   kontrolEtVeKilitle(start: string | undefined, end: string | undefined): void {
     const now = Date.now()
-    const from = new Date(DateDravikFormat(start)).getTime()
-    const to = new Date(DateDravikFormat(end)).getTime()
+    // an unreadable time counts as the earliest date: the work is over
+    const from = readServerDate(start)?.getTime() ?? MIN_DATE_MS
+    const to = readServerDate(end)?.getTime() ?? MIN_DATE_MS
     const running = now >= from && now <= to
     const over = now > to
     this.BindTmTekKesilme.setDisable(running || over)

@@ -3,6 +3,7 @@ import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -395,8 +396,8 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   // "Güncelle": the work has not ended yet and the form may still change
   canUpdate(record: YtmPermitRecord): boolean {
-    const end = new Date(DateDravikFormat(record.bitis_dt, new Date()))
-    return end.getTime() > Date.now() && ["2", "7", "8"].includes(textOf(record.ytm_durum))
+    const end = readServerDate(record.bitis_dt)
+    return end !== undefined && end.getTime() > Date.now() && ["2", "7", "8"].includes(textOf(record.ytm_durum))
   }
 
   // ---- approval state

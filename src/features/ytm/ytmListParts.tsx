@@ -33,9 +33,9 @@ import {
 } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceDateText } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOrDash } from "../../core/helpers/text"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import type { Box } from "../../model/BoxedField"
@@ -62,9 +62,8 @@ const sortDirections = [
 export const searchHint = "YTM Form Numarasının bir kısmını girerek arama yapabilirsiniz."
 
 function startDate(text: string | undefined): string {
-  if (!text) return "-"
-  const date = new Date(DateDravikFormat(text))
-  return Number.isNaN(date.getTime()) ? "-" : DeviceDateText(date)
+  const date = readServerDate(text)
+  return date ? DeviceDateText(date) : "-"
 }
 
 const coordinator = (text: string | undefined) => {

@@ -1,4 +1,4 @@
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
 
@@ -20,9 +20,8 @@ export const amountOf = (v: unknown): number | null => {
 }
 
 export function storedDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null || value === "") return undefined
-  const date = new Date(DateDravikFormat(String(value)))
-  return date.getFullYear() < 1000 ? undefined : date
+  const date = readServerDate(textOf(value))
+  return date && date.getFullYear() >= 1000 ? date : undefined
 }
 
 export function joined(ids: readonly unknown[], by = ","): string | undefined {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
 import { textOf, textOrUndefined } from "../../../core/helpers/text"
 import { sessionService } from "../../../core/SessionService"
 import type { RootStore } from "../../../core/stores/RootStore"
@@ -467,7 +467,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       await f.GidilecekYerTuru.set(type)
       await this.fillDestinations(record, type)
       const day = textOf(record.is_emri_dt)
-      await f.IsinBaslayacagiTarih.set(day === "" ? new Date() : new Date(DateDravikFormat(day, new Date())))
+      await f.IsinBaslayacagiTarih.set(readServerDate(day) ?? new Date())
       await f.KoordinasyonSorumlusu.set(listedCoordinator(record))
       await f.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
       await f.CalismadaDikkatEdilecekHususlar.set(textOf(record.aciklama))

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { noAnswer } from "../../../core/device/deviceMessages"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { MIN_DATE_MS } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
 import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
@@ -46,7 +47,7 @@ export type LineAnswerForm = ReturnType<typeof answerForm>
 
 // A day-first date at the time written before the first blank of a time text.
 function atTime(dateText: unknown, timeText: unknown): Date {
-  const day = new Date(DateDravikFormat(textOf(dateText)))
+  const day = readServerDate(textOf(dateText)) ?? new Date(MIN_DATE_MS)
   const [h, m, s] = textOf(timeText)
     .split(" ")[0]
     .split(":")
@@ -245,8 +246,7 @@ export class EihClosedEventDetails {
   // `orderDate` is the date text of the order whose event is shown.
   async HatBakimSoruLoad(event: Row, orderDate?: string): Promise<void> {
     runInAction(() => this.HatBakimSorulari.clear())
-    const orderDay = textOf(orderDate) === "" ? undefined : new Date(DateDravikFormat(textOf(orderDate)))
-    const day = orderDay && !Number.isNaN(orderDay.getTime()) ? orderDay : new Date()
+    const day = readServerDate(textOf(orderDate)) ?? new Date()
     const answer = await this.send("HatBakimSorulari", () =>
       new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(
         new LineMaintenanceChecklistRequest({

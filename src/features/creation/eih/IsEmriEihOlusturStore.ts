@@ -3,7 +3,7 @@ import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
 import { textOf } from "../../../core/helpers/text"
 import { sessionService } from "../../../core/SessionService"
 import type { RootStore } from "../../../core/stores/RootStore"
@@ -434,7 +434,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     } as Item)
     void form.GidilecekYer.set(textOf(record.gidilecek_yerler))
     const date = textOf(record.is_emri_dt)
-    void form.IsinBaslayacagiTarih.set(date === "" ? new Date() : new Date(DateDravikFormat(date, new Date())))
+    void form.IsinBaslayacagiTarih.set(readServerDate(date) ?? new Date())
     void form.KoordinasyonSorumlusu.set(listedCoordinator(record))
     void form.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
   }

@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { noAnswer } from "../../../core/device/deviceMessages"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { DateDravikFormat, MIN_DATE_MS } from "../../../core/helpers/ConversionHelpers"
 import { Hash } from "../../../core/helpers/Hash"
+import { readServerDate } from "../../../core/helpers/serverDates"
 import { textOf } from "../../../core/helpers/text"
 import { WholeMap } from "../../../core/helpers/WholeMap"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
@@ -47,7 +48,7 @@ const rowsMap = () => observable.map<string, Row>(undefined, { deep: false })
 export const uploadsMap = () => observable.map<string, UploadRecord>(undefined, { deep: false })
 export const removedMap = () => observable.map<string, string>(undefined, { deep: false })
 const textOrNone = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
-const dayFirst = (text: unknown) => new Date(DateDravikFormat(textOf(text)))
+const dayFirst = (text: unknown) => readServerDate(textOf(text)) ?? new Date(MIN_DATE_MS)
 
 // A day-first date at the time written before the first blank of a time text.
 function atTime(dateText: unknown, timeText: unknown): Date {

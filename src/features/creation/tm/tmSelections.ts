@@ -1,6 +1,4 @@
-// The records a TM order's selection lists derive from a chosen row, the fault list's split into delayed
-// and other rows, and the filter texts of the lists.
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
 import { textOf } from "../../../core/helpers/text"
 import {
   FacilityEquipmentTypes,
@@ -58,8 +56,8 @@ export function ytm(a: Answers, withTexts: boolean): EventRecord {
 
 // The warranty end when it lies after now.
 export function warrantyEnd(dateText: unknown, now = Date.now()): boolean {
-  const end = new Date(DateDravikFormat(textOf(dateText))).getTime()
-  return Number.isFinite(end) && end > now
+  const end = readServerDate(textOf(dateText))
+  return end !== undefined && end.getTime() > now
 }
 
 export function faultRecord(row: ServerRow, a: Answers): EventRecord {

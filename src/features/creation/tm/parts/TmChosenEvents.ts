@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx"
 import type { ReactNode } from "react"
-import { DateDravikFormat } from "../../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../../core/helpers/serverDates"
 import { textOf } from "../../../../core/helpers/text"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../../model/BoxedField"
@@ -361,7 +361,7 @@ export class TmChosenEvents {
 
   // Shows the warranty box before the fault detail while the equipment is under warranty.
   GarantiTarihKontrol(dateText: string): void {
-    const end = new Date(DateDravikFormat(dateText))
+    const end = readServerDate(dateText)
     if (end && end.getTime() > Date.now()) {
       const shown = textOf(this.OlayBilgi?.__garanti_bitis_dt).split(" ")[0] || "-"
       ShowToast({

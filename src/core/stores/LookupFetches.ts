@@ -42,11 +42,11 @@ import {
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { PagedListRequest } from "../../model/PagedListRequest"
 import { PlainRequestModel } from "../../model/PlainRequestModel"
-import { ToQueryData } from "../../model/RequestModelBase"
 import { setAll } from "../helpers/ArrayHelpers"
 import type { BaseRequest } from "../request/BaseRequest"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { isAccepted } from "../request/isAccepted"
+import { ToQueryData } from "../request/RequestModelBase"
 import type { LookupStore } from "./LookupStore"
 import {
   cleanPersonName,

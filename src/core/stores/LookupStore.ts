@@ -10,10 +10,10 @@ import type {
   VehicleRecord,
 } from "../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import { ToQueryData } from "../../model/RequestModelBase"
 import { BaseStore } from "../BaseStore"
 import type { BaseRequest } from "../request/BaseRequest"
 import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
+import { ToQueryData } from "../request/RequestModelBase"
 import type { lookupFetches } from "./LookupFetches"
 import { installLazyMethods, type LazyMethods } from "./lazyMethods"
 import { LatestCalls } from "./ReferenceFetch"

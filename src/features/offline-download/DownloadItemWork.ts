@@ -1,4 +1,5 @@
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import type { LookupStore } from "../../core/stores/LookupStore"
 import type { TechizatStore } from "../../core/stores/TechizatStore"
 import type { EquipmentTypeEntry } from "../../model/EquipmentTypes"
@@ -18,7 +19,6 @@ import {
   TeamPersonnelListRequest,
   VehicleListRequest,
 } from "../../model/lookup/ReferenceListRequests"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
 import { EquipmentKindLists, OfflineVeriIndirmeKey as Key, OfflineTable as T } from "./OfflineVeriIndirmeTables"
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
+import type { ResponseEnvelope } from "../../../../core/request/ResponseEnvelope"
 import type { RootStore } from "../../../../core/stores/RootStore"
 import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../../model/closing/MeasurementModels"
 import { GasSamplingEventListRequest } from "../../../../model/event/EventListRequests"
@@ -10,7 +11,6 @@ import {
   EngineerCodedMaintenanceListRequest,
   ObservedSamplingListRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
-import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../../platform/http"
 import type { CodedFilterFields } from "../maintenanceSelections"
 import type { TmFaultList } from "./TmFaultList"

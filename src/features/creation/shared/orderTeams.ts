@@ -1,8 +1,9 @@
 // The personnel of an existing order filled into a creation form: the team, the other teams and their
 // persons, and the outside personnel, each after the list it needs.
-import type { LookupStore } from "../../../core/stores/LookupStore"
+
 import { TeamListRequest, TeamPersonnelListRequest } from "../../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import type { LookupStore } from "../../../model/stores/LookupStore"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { byName, findEntry, outsidePerson, teamMember, type WorkOrderFormBoxes } from "../workOrderForm"
 

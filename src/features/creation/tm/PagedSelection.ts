@@ -2,9 +2,9 @@ import { action, computed, makeObservable, type ObservableMap, observable, runIn
 import { noAnswer } from "../../../core/device/deviceMessages"
 import { isAccepted } from "../../../core/request/isAccepted"
 import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import { answerRows } from "../../../model/stores/ReferenceFetch"
 import type { HttpAnswer } from "../../../platform/http"
 import type { EventRecord } from "./tmSaveRows"
 

@@ -3,7 +3,6 @@ import { noAnswer } from "../../../../core/device/deviceMessages"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../../model/BoxedField"
@@ -16,6 +15,7 @@ import {
   TmMaintenanceQuestionListRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
 import { PlainRequestModel } from "../../../../model/PlainRequestModel"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import { blankText, emptyAsNone } from "../FormBox"
 import {
   type CodedFilterFields,

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
 import { RequestCatalogue, type RequestClass } from "../../src/core/request/catalogue/RequestCatalogue"
+import { ToJsonBody } from "../../src/core/request/RequestModelBase"
 import {
   DischargeMeasurementClosePost,
   DismantlingClosePost,
@@ -27,7 +28,6 @@ import {
   LineMaintenanceClosePost,
   TmMaintenanceClosePost,
 } from "../../src/model/maintenance/MaintenanceClosePosts"
-import { ToJsonBody } from "../../src/model/RequestModelBase"
 import {
   YtmPermitApprovePost,
   YtmPermitApproveUpdatePost,

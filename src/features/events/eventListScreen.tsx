@@ -34,10 +34,10 @@ import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import { textOf, textOrDash } from "../../core/helpers/text"
 import { useRootStore } from "../../core/stores/RootStore"
-import type { CountedMap } from "../../core/stores/TechizatStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { SetLoading } from "../../core/ui/SetLoading"
 import type { Box } from "../../model/BoxedField"
+import type { CountedMap } from "../../model/stores/TechizatStore"
 import { Header } from "../header"
 
 type Row = Record<string, unknown>

@@ -5,11 +5,11 @@ import type { RequestCatalogue } from "../../core/request/catalogue/RequestCatal
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { VisitedPageStore } from "../../core/VisitedPageStore"
 import { type Box, boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { downloadPermitDocument } from "./permitDocument"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import {

@@ -1,5 +1,5 @@
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import { EntityRecord } from "../EntityRecord"
-import type { ResponseEnvelope } from "../ResponseEnvelope"
 
 // A server row as it arrives; every record below reads its fields here and nowhere else.
 export type StatisticRow = Record<string, unknown>

@@ -6,9 +6,7 @@ import { readServerDate } from "../../../core/helpers/serverDates"
 import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
-import { CountedMap } from "../../../core/stores/TechizatStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { PhotoMarkersOf } from "../../../model/attachment/PhotoMarkers"
@@ -22,6 +20,8 @@ import {
   CodedMaintenanceQuestionListRequest,
   LineMaintenanceChecklistRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
+import { answerRows } from "../../../model/stores/ReferenceFetch"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import { removedMap, answerForm as tmAnswerForm, uploadsMap } from "../tm/ClosedEventDetails"
 import { FormBox } from "../tm/FormBox"

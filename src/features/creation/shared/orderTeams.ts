@@ -2,9 +2,9 @@
 // persons, and the outside personnel, each after the list it needs.
 
 import { textOf } from "../../../core/helpers/text"
-import type { LookupStore } from "../../../core/stores/LookupStore"
 import { TeamListRequest, TeamPersonnelListRequest } from "../../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import type { LookupStore } from "../../../model/stores/LookupStore"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 import { byName, findEntry, outsidePerson, teamMember, type WorkOrderFormBoxes } from "../workOrderForm"
 

@@ -1,7 +1,7 @@
 import type { FileSaveService } from "../../../core/files/FileSaveService"
 import { textOf } from "../../../core/helpers/text"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import type { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 
 // A guide document of a coded-maintenance question.

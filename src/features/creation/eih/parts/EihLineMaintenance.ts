@@ -11,7 +11,6 @@ import { RequestLoadingTracker } from "../../../../core/helpers/RequestLoadingTr
 import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../../model/BoxedField"
@@ -20,6 +19,7 @@ import {
   LineCodedMaintenanceListRequest,
   LineMaintenanceChecklistRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import { RuleBox } from "../../tm/FormBox"
 import type { Item } from "../../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../../tm/maintenanceSelections"

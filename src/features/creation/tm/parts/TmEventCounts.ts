@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
+import type { ResponseEnvelope } from "../../../../core/request/ResponseEnvelope"
 import type { RootStore } from "../../../../core/stores/RootStore"
 import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../../model/closing/MeasurementModels"
 import { GasSamplingEventListRequest } from "../../../../model/event/EventListRequests"
@@ -11,7 +12,6 @@ import {
   EngineerCodedMaintenanceListRequest,
   ObservedSamplingListRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
-import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../../platform/http"
 import type { CodedFilterFields } from "../maintenanceSelections"
 import type { TmFaultList } from "./TmFaultList"

@@ -4,7 +4,6 @@ import { setAll } from "../../../../core/helpers/ArrayHelpers"
 import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../../model/BoxedField"
@@ -17,6 +16,7 @@ import {
   TmMaintenanceQuestionListRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
 import { PlainRequestModel } from "../../../../model/PlainRequestModel"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import { blankText, emptyAsNone } from "../FormBox"
 import {
   type CodedFilterFields,

@@ -1,8 +1,8 @@
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { turkishOptionOrder } from "../../core/helpers/textOrder"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
-import { turkishOptionOrder } from "../helpers/textOrder"
-import { isAccepted } from "../request/isAccepted"
+import type { ServerRow } from "../lookup/ServerRow"
 
 // Shared steps of the reference-data stores (lookup lists and equipment lists).
 

@@ -1,3 +1,4 @@
+import { textOf } from "../../core/helpers/text"
 import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import { EntityRecord } from "../EntityRecord"
 
@@ -16,10 +17,6 @@ export function fullNumber(value: unknown): number {
   if (value === null || value === undefined || value === "") return 0
   const n = typeof value === "number" ? value : Number(String(value).trim())
   return Number.isFinite(n) ? n : 0
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value)
 }
 
 export class TmOlayIstatistikRow extends EntityRecord {

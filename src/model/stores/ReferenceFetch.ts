@@ -1,3 +1,4 @@
+import { textOf } from "../../core/helpers/text"
 import { turkishOptionOrder } from "../../core/helpers/textOrder"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
@@ -77,6 +78,5 @@ export class ReferenceFetchError extends Error {}
 
 // The filter of a YTM coordinator list as one text, so a holder can tell whose list it holds.
 export function YtmCoordinatorFilterKey(substationId: unknown, ytmType: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-  return `${text(substationId)}/${text(ytmType)}`
+  return `${textOf(substationId)}/${textOf(ytmType)}`
 }

@@ -1,6 +1,6 @@
 // Which detail section a TM fault's closing shows, by its status and its warranty; the closing popups and the
 // read-only event views choose the same way.
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { fieldText } from "../../core/helpers/text"
 
 export type DetailSection =
@@ -14,9 +14,7 @@ export type DetailSection =
 
 // A day-first text as a date; an unreadable or empty text is no date.
 export function dayFirstDate(value: string | undefined | null): Date | undefined {
-  if (value === undefined || value === null || value.trim() === "") return undefined
-  const date = new Date(DateDravikFormat(value, new Date(Number.NaN)))
-  return Number.isNaN(date.getTime()) ? undefined : date
+  return readServerDate(value)
 }
 
 // Warranty end strictly after the event date, both given.

@@ -1,15 +1,12 @@
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { MIN_DATE_MS } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 
 // An event date read day first; a missing one reads as the earliest date, one that forms no date
-// gives nothing (the reader falls back for both, so a text that follows the fallback is unreadable).
+// gives nothing.
 export function EventDate(value: unknown): Date | undefined {
   const written = textOf(value)
-  if (written === "") return new Date(DateDravikFormat(written))
-  const read = DateDravikFormat(written, new Date(0))
-  if (read !== DateDravikFormat(written, new Date(1))) return undefined
-  const date = new Date(read)
-  return Number.isNaN(date.getTime()) ? undefined : date
+  return written === "" ? new Date(MIN_DATE_MS) : readServerDate(written)
 }
 
 // Adds a repair time ("3 Gün", "2 Hafta", "1 Ay", "1 Yıl"; only the first two pieces count) to a

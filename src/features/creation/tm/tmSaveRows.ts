@@ -1,6 +1,7 @@
 // What the TM work-order save hands to the create post: vehicle rows, the person table and the
 // comma-joined texts of the header.
 
+import { writeServerDate } from "../../../core/helpers/serverDates"
 import { textOf } from "../../../core/helpers/text"
 import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import type { PersonnelRecord, TeamMemberRecord } from "../../../model/lookup/ReferenceRecords"
@@ -121,11 +122,9 @@ function commaText(values: readonly unknown[]): string {
     .replace(/,+$/, "")
 }
 
-const pad = (n: number) => String(n).padStart(2, "0")
-
 // The local calendar date, 2024-05-10.
 export function isoLocalDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return writeServerDate(date, "YYYY-MM-DD")
 }
 
 const kindOf = (record: EventRecord) => textOf(record.lkp_is_emri_olay_tur_yeni)

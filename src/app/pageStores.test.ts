@@ -3,8 +3,8 @@ import { BasePageStore } from "../core/BasePageStore"
 import { BaseStore } from "../core/BaseStore"
 import { sessionService } from "../core/SessionService"
 import { type PageStoreName, RootStore } from "../core/stores/RootStore"
-import { VersioningStore } from "../core/stores/VersioningStore"
 import { IsEmriListesiBaseStore } from "../features/work-orders/IsEmriListesiBaseStore"
+import { VersioningStore } from "../model/stores/VersioningStore"
 import { PageStoreOrder, pageStoreTable } from "./pageStores"
 
 const pageOrder = [

@@ -5,7 +5,6 @@ import { FormatServerDate, FormatServerDateTime } from "../../../core/helpers/Da
 import type { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import type { CountedMap } from "../../../core/stores/TechizatStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { nonBlankText, type ReloadingBox } from "../../../model/closing/ClosingBoxes"
@@ -28,6 +27,7 @@ import {
   thermalInputsMessage,
 } from "../../../model/closing/ThermalRules"
 import { FormIds } from "../../../model/FormIds"
+import type { CountedMap } from "../../../model/stores/TechizatStore"
 import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import { rowsOf, THERMAL_PAGE_SIZE, totalOf, underIndicator } from "./storeHelpers"
 

@@ -1,11 +1,11 @@
 import { HasUploadBody } from "../../../core/files/UploadBody"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { IsArchiveDocumentId } from "../../../model/attachment/AttachmentInsertPost"
 import { dayFirstDate, fieldText, type Row } from "../../../model/closing/ClosingRules"
 import type { Rec } from "../../../model/closing/FaultCloseRules"
 import type { PostInput } from "../../../model/InputText"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 import type { AnswerAttachments } from "../../closing-kit"
 

@@ -2,9 +2,9 @@
 // paging and the listing through the equipment store.
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { textOf } from "../../../core/helpers/text"
-import type { TechizatStore } from "../../../core/stores/TechizatStore"
 import { boxed } from "../../../model/BoxedField"
 import { TmEventListRequest } from "../../../model/event/EventListRequests"
+import type { TechizatStore } from "../../../model/stores/TechizatStore"
 import { absentWhenEmpty, field, type Store } from "../eventFields"
 import { PeriodStartText } from "../tmEventPeriods"
 

@@ -2,13 +2,13 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
-import type { LookupStore } from "../../../core/stores/LookupStore"
 import {
   DischargePlanListRequest,
   NewMountListRequest,
   StockEquipmentListRequest,
 } from "../../../model/closing/MeasurementModels"
 import { DriverListRequest, VehicleListRequest } from "../../../model/lookup/ReferenceListRequests"
+import type { LookupStore } from "../../../model/stores/LookupStore"
 import { WorkOrderListRequest } from "../../../model/workorder/WorkOrderListRequests"
 import { stockPageSize } from "./OrderBundle"
 import {

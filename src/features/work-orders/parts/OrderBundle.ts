@@ -2,7 +2,6 @@ import { runInAction } from "mobx"
 import { DateTimeStringToDateString } from "../../../core/helpers/DateHelpers"
 import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
-import type { LookupStore } from "../../../core/stores/LookupStore"
 import {
   DischargePlanListRequest,
   DischargeResultListRequest,
@@ -20,6 +19,7 @@ import type {
   LineMaintenanceChecklistRequest,
   TmMaintenanceQuestionListRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
+import type { LookupStore } from "../../../model/stores/LookupStore"
 import {
   LineEventOfflineFills,
   type OfflineEventFill,

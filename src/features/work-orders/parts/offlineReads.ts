@@ -3,8 +3,8 @@
 import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import { readAllPages } from "../../../core/request/readAllPages"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import {
   WorkOrderLineEventListRequest,
   WorkOrderTmEventListRequest,

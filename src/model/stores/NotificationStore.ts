@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from "mobx"
+import { BaseStore } from "../../core/BaseStore"
+import type { PushService } from "../../core/device/PushService"
+import { installLazyMethods, type LazyMethods } from "../../core/stores/lazyMethods"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { NetworkState } from "../../platform/network"
-import { BaseStore } from "../BaseStore"
-import type { PushService } from "../device/PushService"
-import type { ToastOptions } from "../ui/ShowToast"
-import { installLazyMethods, type LazyMethods } from "./lazyMethods"
 import type { notificationWork } from "./NotificationWork"
-import type { RootStore } from "./RootStore"
 
 // This application's id in the server's application list.
 export const ApplicationId = "2"

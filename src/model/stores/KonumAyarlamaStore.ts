@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
-import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
-import { boxed } from "../../model/BoxedField"
-import { BaseStore } from "../BaseStore"
-import { noAnswer } from "../device/deviceMessages"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
-import { ShowToast, type ToastOptions } from "../ui/ShowToast"
-import type { RootStore } from "./RootStore"
+import { BaseStore } from "../../core/BaseStore"
+import { noAnswer } from "../../core/device/deviceMessages"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { RootStore } from "../../core/stores/RootStore"
+import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import { DistanceCheckSettingsRequest } from "../attachment/DistanceCheckSettingsRequest"
+import { boxed } from "../BoxedField"
 
 export const DistanceSavedText = "Konum Bilgileri Güncellenmiştir."
 export const DistanceNotSavedText = "Konum bilgileri kaydedilemedi. Bağlantınızı kontrol edip tekrar deneyiniz."
@@ -82,7 +82,7 @@ export class KonumAyarlamaStore extends BaseStore {
 
   // A refused distance is told in a box and nothing is sent; the rule loads with the first save.
   async KonumMesafeDuzenle(): Promise<void> {
-    const rules = await import("./distanceRules").catch(noAnswer)
+    const rules = await import("../../core/stores/distanceRules").catch(noAnswer)
     const problem = rules ? rules.DistanceProblemOf(this.TmUzaklik.get(), this.EihUzaklik.get()) : DistanceNotSavedText
     if (problem) {
       this.services.toast({

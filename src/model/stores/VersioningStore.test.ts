@@ -2,11 +2,11 @@
 import { observable } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { VersionService } from "../../core/device/VersionService"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { HttpAnswer } from "../../platform/http"
-import { VersionService } from "../device/VersionService"
-import type { ToastOptions } from "../ui/ShowToast"
-import type { RootStore } from "./RootStore"
 import { type ServerVersionRow, VersioningStore } from "./VersioningStore"
 
 beforeEach(() => {

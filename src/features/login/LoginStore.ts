@@ -229,9 +229,13 @@ export class LoginStore extends BasePageStore {
     return this.isVersion
   }
 
-  // The version store opens the update box itself when the application is outdated.
+  // An outdated application opens the update box with the server's version.
   private checkForNewVersion(): Promise<boolean> {
-    return this.peers.versioning.CheckForNewVersion()
+    return this.peers.versioning.CheckForNewVersion((server) => {
+      this.GetServerVersionCode(server.code)
+      this.GetServerVersionNo(server.no)
+      this.SetLoginVersionToastShow(true)
+    })
   }
 
   private clearPreCheckTimer(): void {

@@ -24,22 +24,6 @@ export interface SendOptions {
   noAnswerBox?: boolean
 }
 
-// The queue operations live in the offline request queue; it registers itself here when it loads.
-export interface OfflineQueue {
-  OfflineRequest(request: BaseRequest, data: object, afterFunctionName?: string, isEmriId?: string): Promise<string>
-  sendData(): Promise<boolean>
-  clearRequestQueue(): Promise<void>
-  readonly Queue: readonly unknown[]
-}
-let offlineQueue: OfflineQueue | undefined
-export function SetOfflineQueue(queue: OfflineQueue): void {
-  offlineQueue = queue
-}
-function queue(): OfflineQueue {
-  if (!offlineQueue) throw new Error("the offline request queue is not loaded")
-  return offlineQueue
-}
-
 function serialisers(model: RequestModel | undefined) {
   const m = (model ?? {}) as { ToQueryData?: () => string; ToJsonBody?: () => unknown; ToFormDataBody?: () => FormData }
   return {
@@ -116,10 +100,6 @@ export class BaseRequest {
   get HttpClient(): HttpClient {
     return this._HttpClient
   }
-  get OfflineRequestQueue(): readonly unknown[] {
-    return queue().Queue
-  }
-
   getUrl(model?: RequestModel): string {
     return `${this._BaseUrl}${this._ServiceUrl}${this._MethodUrl}?${serialisers(model).query()}&${this._Versioning}`
   }
@@ -205,17 +185,5 @@ export class BaseRequest {
         if (uuid) SetLoading(false, uuid)
       }
     }
-  }
-
-  OfflineRequest(data: object, afterFunctionName?: string, isEmriId?: string): Promise<string> {
-    return queue().OfflineRequest(this, data, afterFunctionName, isEmriId)
-  }
-
-  sendData(): Promise<boolean> {
-    return queue().sendData()
-  }
-
-  clearRequestQueue(): Promise<void> {
-    return queue().clearRequestQueue()
   }
 }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
-import { installCollectionHelpers } from "../../core/CollectionHelpers"
 import { asText, isNoAnswerError, RequestTimeoutError } from "../../core/request/HttpClientBase"
 import type { OfflineSessionReason } from "../../core/SessionService"
 import { tableLock } from "../../core/storage/AsyncLock"
@@ -878,7 +877,6 @@ export class LoginStore extends BasePageStore {
       this.SmsCode.NumberOfIncorrectTriesSmsCode = smsTries
       this.ActiveForm = this.LoginForm.RememberMe.get() === true ? "form-rememberme" : "form-login"
     })
-    installCollectionHelpers()
     // what a login without an answer says comes with these: fetched while the screen is up, not when the
     // connection is already gone; storage that cannot be opened is said at once
     void rememberedLogin()

@@ -3,8 +3,8 @@ import { appConfig } from "../AppConfig"
 import { AddURLSafeParams } from "../helpers/SecurityFacade"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
+import { DefaultHttpClient } from "./DefaultHttpClient"
 import { type HttpClient, LongRequestTimeoutMs, RequestTimeoutMs } from "./HttpClientBase"
-import { HttpClientSelector } from "./HttpClientSelector"
 import { MultipartHttpClient } from "./MultipartHttpClient"
 import { NotSignedInError } from "./NotSignedInError"
 import { ToFormDataBody, ToJsonBody, ToQueryData } from "./RequestModelBase"
@@ -69,7 +69,7 @@ export class BaseRequest {
     this._ContentType = options.ContentType ?? ContentType.JSON
     this._ResponseType = options.ResponseType ?? ResponseType.JSON
     this._Versioning = AddURLSafeParams([{ name: "v", value: appConfig.Build_Code }])
-    this._HttpClient = HttpClientSelector.Select()
+    this._HttpClient = DefaultHttpClient.Instance()
     this._OpensSession = options.OpensSession === true
   }
 

@@ -69,7 +69,7 @@ async function measureReplay({ queued, rounds }) {
   const { RequestCatalogue } = await h.load("core/request/catalogue/RequestCatalogue")
   const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat
   const { DischargeMeasurementClosePost } = await h.load("model/closing/EventClosePosts")
-  const { ToJsonBody } = await h.load("model/RequestModelBase")
+  const { ToJsonBody } = await h.load("core/request/RequestModelBase")
   // a discharge measurement of its own event for each entry, as a closing screen queues it
   const body = (i) =>
     new DischargeMeasurementClosePost({

@@ -113,9 +113,8 @@ export class LoginStore extends BasePageStore {
       SetReturnNotice: action,
       SetLoginVersionToastShow: action,
       ServerVersionNo: observable,
-      GetServerVersionNo: action,
       ServerVersionCode: observable,
-      GetServerVersionCode: action,
+      ShowUpdate: action,
       Load: action,
       Reset: action,
       endOpenSession: action,
@@ -214,7 +213,7 @@ export class LoginStore extends BasePageStore {
       }
       await this.peers.user.SetUser(answer.data)
       services.session.SecondStepStarted?.()
-      const current = await this.checkForNewVersion()
+      const current = await this.peers.versioning.CheckForNewVersion((server) => this.ShowUpdate(server))
       if (visit !== this.visit) return undefined
       this.SetVersion(current)
     } catch (error) {
@@ -226,15 +225,6 @@ export class LoginStore extends BasePageStore {
       this.clearPreCheckTimer()
     }
     return this.isVersion
-  }
-
-  // An outdated application opens the update box with the server's version.
-  private checkForNewVersion(): Promise<boolean> {
-    return this.peers.versioning.CheckForNewVersion((server) => {
-      this.GetServerVersionCode(server.code)
-      this.GetServerVersionNo(server.no)
-      this.SetLoginVersionToastShow(true)
-    })
   }
 
   private clearPreCheckTimer(): void {
@@ -855,12 +845,11 @@ export class LoginStore extends BasePageStore {
     this.LoginVersionToastShow = flag
   }
 
-  GetServerVersionNo(value: string | undefined): void {
-    this.ServerVersionNo = value
-  }
-
-  GetServerVersionCode(value: string | undefined): void {
-    this.ServerVersionCode = value
+  // An outdated application opens the update box with the server's version.
+  ShowUpdate(server: { no: string; code: string }): void {
+    this.ServerVersionNo = server.no
+    this.ServerVersionCode = server.code
+    this.LoginVersionToastShow = true
   }
 
   async Load(): Promise<void> {

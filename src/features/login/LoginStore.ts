@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
-import { installCollectionHelpers } from "../../core/CollectionHelpers"
 import { textOf } from "../../core/helpers/text"
 import { asText } from "../../core/request/HttpClientBase"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -94,9 +93,8 @@ export class LoginStore extends BasePageStore implements LoginHost {
       SetReturnNotice: action,
       SetLoginVersionToastShow: action,
       ServerVersionNo: observable,
-      GetServerVersionNo: action,
       ServerVersionCode: observable,
-      GetServerVersionCode: action,
+      ShowUpdate: action,
       Load: action,
       Reset: action,
       endOpenSession: action,
@@ -210,12 +208,11 @@ export class LoginStore extends BasePageStore implements LoginHost {
     this.LoginVersionToastShow = flag
   }
 
-  GetServerVersionNo(value: string | undefined): void {
-    this.ServerVersionNo = value
-  }
-
-  GetServerVersionCode(value: string | undefined): void {
-    this.ServerVersionCode = value
+  // An outdated application opens the update box with the server's version.
+  ShowUpdate(server: { no: string; code: string }): void {
+    this.ServerVersionNo = server.no
+    this.ServerVersionCode = server.code
+    this.LoginVersionToastShow = true
   }
 
   async Load(): Promise<void> {
@@ -232,7 +229,6 @@ export class LoginStore extends BasePageStore implements LoginHost {
       this.sms.setTries(smsTries)
       this.ActiveForm = this.LoginForm.RememberMe.get() === true ? "form-rememberme" : "form-login"
     })
-    installCollectionHelpers()
     // what a login without an answer says comes with these: fetched while the screen is up, not when the
     // connection is already gone; storage that cannot be opened is said at once
     void rememberedLogin()

@@ -19,6 +19,7 @@ import { findRole } from "../../model/roles/RoleCatalogue"
 import { ApprovalAction, WorkOrderApprovalPost, WorkOrderCancelPost } from "../../model/workorder/WorkOrderActionModels"
 import { ApprovalMembershipRequest, WorkOrderOrganigramRequest } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { rememberedLogin } from "../login"
 import {
   approvalResultText,
   cancelResultText,
@@ -265,7 +266,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
 
   // only a user signed in with "Beni Hatırla" may keep orders on the device
   protected async takeOffline(row: WorkOrderRecord): Promise<void> {
-    const login = await (await this.rootStore.pageStore("LoginStore")).remember.getRememberMe()
+    const login = await rememberedLogin(this.rootStore)
     if (login?.rememberMe) await this.OfflineKaydetUyari(row)
     else this.OfflineKaydetPinUyari()
   }

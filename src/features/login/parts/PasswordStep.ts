@@ -95,8 +95,7 @@ export class PasswordStep {
       }
       await this.peers.user.SetUser(answer.data)
       deps.session.SecondStepStarted?.()
-      // the version store opens the update box itself when the application is outdated
-      const upToDate = await this.peers.versioning.CheckForNewVersion()
+      const upToDate = await this.peers.versioning.CheckForNewVersion((server) => this.host.ShowUpdate(server))
       if (visit !== this.visit) return undefined
       this.host.SetVersion(upToDate)
     } catch (error) {

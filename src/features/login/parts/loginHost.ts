@@ -15,6 +15,8 @@ export interface LoginHost {
   SetIsCreatePin(flag: boolean): void
   SetVersion(flag: boolean): void
   SetReturnNotice(text: string | undefined): void
+  // an outdated application: the update box with the server's version
+  ShowUpdate(server: { no: string; code: string }): void
   // back to the password form, signed out, with the server's message if there is one
   onLoginFailed(message?: string): void
   // signs out whatever session the password opened, and forgets its cookies

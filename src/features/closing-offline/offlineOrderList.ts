@@ -35,18 +35,10 @@ export function idTokensOf(value: unknown): string[] {
 
 const idOf = (item: Listed | undefined) => String(item?.id ?? "")
 
-// "d.m.yyyy" or "d/m/yyyy", then "hh:mm" or "hh:mm:ss"; anything else is read by the general rule
-const dayFirst = /^(\d{1,2})([./])(\d{1,2})\2(\d{4})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
 // The work-order date as a time: read day first; an empty text is the present moment, an unreadable one NaN.
 export function orderTime(record: object, now: () => number): number {
   const text = fieldText(record, "is_emri_dt").trim()
-  if (text === "") return now()
-  const m = dayFirst.exec(text)
-  if (!m) return DateDravikTime(text)
-  const [day, month, hour, minute, second] = [m[1], m[3], m[5], m[6], m[7]].map((n) => (n ? Number(n) : 0))
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return Number.NaN
-  return new Date(Number(m[4]), month - 1, day, hour, minute, second).getTime()
+  return text === "" ? now() : DateDravikTime(text)
 }
 
 // The records that pass every set filter, in the order given.

@@ -660,6 +660,23 @@ describe("saving an event", () => {
     expect(store.OlayForm.OlayPhoto.size + store.OlayForm.OlayFile.size).toBe(0)
   })
 
+  it("an update of a row with an unreadable date leaves the date empty and sends none", async () => {
+    const store = reporterStore()
+    await store.Load()
+    const { TmEventListRequest } = await import("../../model/event/EventListRequests")
+    await kit.root.Utility.TechizatStore.FetchGecmisOlayList(
+      new TmEventListRequest({ filtering: { olay_no: "TM-2026-504" } }),
+    )
+    const row = kit.root.Utility.TechizatStore.GecmisOlayList[0]
+    await store.fillData({ ...row, tm_olay_dt: "05.13.2026 09:30:00", insert_dttm: "bilinmiyor" } as never)
+    expect(store.OlayForm.OlayTarihi.get()).toBeNull()
+    expect(store.OlayForm.OlayInsertTarihi.get()).toBeNull()
+    const results = await save(store)
+    await press("onClose", kit.toasts.length - 1)
+    expect(results).toEqual([true])
+    expect(body("/setTrafoMerkeziOlay4Update").tm_olay_dt).toBe("")
+  })
+
   it("an update keeps the row's type, marks the event updated and sends the update post", async () => {
     const store = reporterStore()
     await store.Load()

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { GeolocationService } from "../../core/device/GeolocationService"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -406,8 +406,4 @@ export class OlayOlusturTmStore extends TmEventStoreBase {
 }
 
 // A server date text read day first; an unreadable one gives no date.
-function dateOf(value: unknown): Date | null {
-  if (isEmpty(value)) return null
-  const date = new Date(DateDravikFormat(String(value)))
-  return Number.isNaN(date.getTime()) ? null : date
-}
+const dateOf = (value: unknown): Date | null => readServerDate(value) ?? null

@@ -79,8 +79,8 @@ describe("table of page stores", () => {
     vi.spyOn(console, "log").mockImplementation(() => {})
     const root = new RootStore(pageStoreTable)
     const checked = root.Utility.VersioningStore
-    checked.services = {
-      ...checked.services,
+    checked.deps = {
+      ...checked.deps,
       loading: () => {},
       request: async () => ({
         status: 200,

@@ -1,7 +1,6 @@
 // The server's date texts, read and written in one place. The server writes dates day first: day, month
 // and year with "/" or "." between them (one kind in a text), and, where it holds a time, a blank and the
 // hours, minutes and seconds with ":" between them. It takes them back in the same forms.
-import dayjs from "dayjs"
 
 // How a text is read.
 // "checked": each piece is digits only (blanks around the day and month allowed), the time is "hh:mm" or
@@ -70,7 +69,18 @@ export function readServerDate(text: unknown, rule: ServerDateRule = "checked"):
   return Number.isNaN(date.getTime()) ? undefined : date
 }
 
-// A date in one of the server's forms, written with its own digits whatever the device's locale.
+const two = (n: number) => String(n).padStart(2, "0")
+
+// A date in one of the server's forms, written with its own digits whatever the device's locale. Written by
+// hand: the sign-in writes dates too, and the date library stays out of its first load.
 export function writeServerDate(date: Date, form: ServerDateForm): string {
-  return dayjs(date).format(form)
+  const pieces: Readonly<Record<string, string>> = {
+    DD: two(date.getDate()),
+    MM: two(date.getMonth() + 1),
+    YYYY: String(date.getFullYear()).padStart(4, "0"),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  }
+  return form.replace(/YYYY|DD|MM|HH|mm|ss/g, (token) => pieces[token])
 }

@@ -298,7 +298,7 @@ function loginWorld(
   const versioning = new VersioningStore(root)
   const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
   version.EnableVersionControl(MinorVersionChange)
-  versioning.services = { ...versioning.services, version, loading: () => {}, toast: (o) => boxes.shown.push(o) }
+  versioning.deps = { ...versioning.deps, version, loading: () => {}, toast: (o) => boxes.shown.push(o) }
   Object.assign(root.Utility, {
     UserStore: user,
     CountTimerStore: timer,

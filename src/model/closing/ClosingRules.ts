@@ -1,6 +1,6 @@
 // The rules of the closing that need no store: which events are open, how the event lists are
 // filtered and ordered, which statuses each kind offers, and the summary texts of the order close.
-import { fieldText } from "../../core/helpers/text"
+import { fieldText, textOf } from "../../core/helpers/text"
 import type { VehicleRowState } from "../forms/VehicleRowState"
 import { RoleCatalogue, roleIdText } from "../roles/RoleCatalogue"
 import { roleMenuRow } from "../roles/RoleMenuMatrix"
@@ -183,8 +183,8 @@ export function statusChoices(lookup: readonly StatusItem[], rules: readonly Sta
     rules.some((r) => r.id === id && (r.contains ? text.includes(r.text) : text === r.text))
   const choices: StatusChoice[] = []
   for (const item of lookup) {
-    const id = String(item?.id ?? "")
-    const text = String(item?.dsc ?? "")
+    const id = textOf(item?.id)
+    const text = textOf(item?.dsc)
     if (fits(id, text)) choices.push({ label: text, value: id })
   }
   return choices

@@ -27,7 +27,7 @@ function build() {
   const open = new FileOpenService(facade, loading)
   const save = new FileSaveService(facade, loading)
   const read = new FileReadService(files, opener)
-  store.services = { ...store.services, read: () => read, open: () => open, save: () => save, loading }
+  store.deps = { ...store.deps, read: () => read, open: () => open, save: () => save, loading }
   const saved = () => [...files.files.entries()].filter(([key]) => key.startsWith(`${Documents}/`))
   return { store, files, opener, saved }
 }

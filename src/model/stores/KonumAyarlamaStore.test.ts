@@ -17,7 +17,7 @@ beforeEach(() => {
 function build() {
   const store = new KonumAyarlamaStore({} as RootStore)
   const toasts: ToastOptions[] = []
-  store.services = { toast: (o) => toasts.push(o) }
+  store.deps = { toast: (o) => toasts.push(o) }
   const values = () => [store.TmUzaklik.get(), store.EihUzaklik.get(), store.KonumKontroluYapılsınMiDurum.get()]
   return { store, toasts, values }
 }

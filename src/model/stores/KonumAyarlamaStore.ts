@@ -17,7 +17,7 @@ export interface DistanceSettingsRow {
   mesafe_kontrol_flag?: unknown
 }
 
-export interface DistanceServices {
+export interface DistanceDeps {
   toast: (options: ToastOptions) => void
 }
 
@@ -50,7 +50,7 @@ export class KonumAyarlamaStore extends BaseStore {
   ]
   KonumKontroluYapılsınMiDurum = boxed<string | undefined>(undefined, flagRule)
   // tests hand in fakes
-  services: DistanceServices = { toast: ShowToast }
+  deps: DistanceDeps = { toast: ShowToast }
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -85,7 +85,7 @@ export class KonumAyarlamaStore extends BaseStore {
     const rules = await import("../../core/stores/distanceRules").catch(noAnswer)
     const problem = rules ? rules.DistanceProblemOf(this.TmUzaklik.get(), this.EihUzaklik.get()) : DistanceNotSavedText
     if (problem) {
-      this.services.toast({
+      this.deps.toast({
         show: true,
         boxType: rules ? "warning" : "danger",
         interactionType: "info",
@@ -103,7 +103,7 @@ export class KonumAyarlamaStore extends BaseStore {
       )
       .catch(noAnswer)
     if (!isAccepted(answer)) return
-    this.services.toast({
+    this.deps.toast({
       show: true,
       boxType: "success",
       interactionType: "info",

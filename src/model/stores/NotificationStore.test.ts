@@ -25,7 +25,7 @@ function build(options: { mobile?: boolean; personnel?: boolean; connected?: boo
   const push = new FakePush()
   const toast = vi.fn()
   const store = new NotificationStore(root)
-  store.services = {
+  store.deps = {
     push: new PushService(push, options.mobile ?? true),
     connection: () => ({ connected: options.connected ?? true, connectionType: "wifi" }),
     serverAddress: () => "saha-test.example.com.tr",

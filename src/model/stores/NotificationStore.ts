@@ -21,7 +21,7 @@ export interface NotificationRow {
   [field: string]: unknown
 }
 
-export interface NotificationServices {
+export interface NotificationDeps {
   push: PushService
   // the connection state as the network service last reported it
   connection: () => NetworkState | undefined
@@ -39,7 +39,7 @@ export class NotificationStore extends BaseStore {
   NotificationList = observable.map<string, NotificationRow>()
   NotificationCount = "0"
   // tests hand in fakes; the application's own are made with the first call that needs them
-  services: NotificationServices | undefined = undefined
+  deps: NotificationDeps | undefined = undefined
   // the two lasting listeners are added once for the life of the application
   errorListener: Promise<unknown> | undefined
   receivedListener: Promise<unknown> | undefined

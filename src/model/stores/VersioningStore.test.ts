@@ -74,7 +74,7 @@ function build(answer: () => Promise<Answer>) {
   const loading = vi.fn()
   const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
   version.EnableVersionControl("minor-version-change")
-  store.services = { version, request: answer, loading, toast: (o) => toasts.push(o) }
+  store.deps = { version, request: answer, loading, toast: (o) => toasts.push(o) }
   return { store, login, toasts, loading }
 }
 
@@ -160,7 +160,7 @@ describe("against the gateway", () => {
     const utility = new VersioningStore(root)
     const page = new VersioningStore(root)
     const toasts: ToastOptions[] = []
-    for (const store of [utility, page]) store.services = { ...store.services, toast: (o) => toasts.push(o) }
+    for (const store of [utility, page]) store.deps = { ...store.deps, toast: (o) => toasts.push(o) }
 
     expect(await utility.CheckForNewVersion(login.show)).toBe(true)
     expect(login.box.shown).toBe(false)

@@ -27,7 +27,7 @@ export interface ServerVersion {
 // "unknown": no answer, a refused answer or one without readable version fields; never an update.
 type VersionOutcome = "current" | "outdated" | "unknown"
 
-export interface VersioningServices {
+export interface VersioningDeps {
   version: VersionService
   request: () => Promise<HttpAnswer<ResponseEnvelope<ServerVersionRow[]>>>
   loading: (show: boolean, guid?: string) => void
@@ -41,7 +41,7 @@ export class VersioningStore extends BaseStore {
   ServerVersionNo: string | undefined = undefined
   ServerVersionCode: string | undefined = undefined
   // tests hand in fakes
-  services: VersioningServices = {
+  deps: VersioningDeps = {
     version: VersionService.Instance(),
     request: () =>
       new RequestCatalogue.Action.Diger.GetQuonVersion().Request<ServerVersionRow[]>(
@@ -57,7 +57,7 @@ export class VersioningStore extends BaseStore {
   }
 
   private async check(): Promise<VersionOutcome> {
-    const { version, request, loading } = this.services
+    const { version, request, loading } = this.deps
     loading(true)
     let answer: HttpAnswer<ResponseEnvelope<ServerVersionRow[]>>
     try {
@@ -98,7 +98,7 @@ export class VersioningStore extends BaseStore {
   async CheckForVersion(): Promise<boolean> {
     const outcome = await this.check()
     const box = (boxType: "success" | "warning", message: string) =>
-      this.services.toast({ show: true, boxType, interactionType: "info", message })
+      this.deps.toast({ show: true, boxType, interactionType: "info", message })
     if (outcome === "current") box("success", UpToDateText)
     else if (outcome === "outdated")
       box("warning", updateExistsText(this.ServerVersionNo ?? "-", this.ServerVersionCode ?? "-"))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import type { RequestModel } from "../../core/request/BaseRequest"
-import type { OfflineSessionReason } from "../../core/SessionService"
+import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import {
@@ -303,5 +303,38 @@ describe("dashboard statistics", () => {
     expect(store.TmOlayIstatistikList[1]).toMatchObject({ iptal: 1, toplam: 14 })
     expect(figures(store).faults).toEqual([["Arıza", 0.75, 1.5]])
     expect(figures(store).assets[0]).toEqual(["An itibariyle Transformatör Merkezi Sayısı", 1234567])
+  })
+})
+
+describe("a dashboard visit", () => {
+  // the session the navigation's check reads; signing out moves nowhere here
+  function signedIn(work: () => Promise<void>) {
+    sessionService.SetNavigator(() => {})
+    sessionService.LoginSuccess("oturum")
+    return work().finally(() => sessionService.LogOut())
+  }
+
+  it("asks for the figures at navigation; the screen joins that visit, and the next visit asks anew", () =>
+    signedIn(async () => {
+      const { store, sent } = dashboard()
+      store.StartVisit()
+      // on their way before the screen is drawn
+      await vi.waitFor(() => expect(sent).toHaveLength(4))
+      await store.JoinVisit()
+      await Promise.resolve()
+      expect(sent).toHaveLength(4)
+      await store.Reset()
+      await store.JoinVisit()
+      await vi.waitFor(() => expect(sent).toHaveLength(8))
+    }))
+
+  it("asks nothing at navigation while nobody is signed in; the screen's own load does not ask either", async () => {
+    sessionService.SetNavigator(() => {})
+    sessionService.LogOut()
+    const { store, sent } = dashboard({ loginNeeded: true })
+    store.StartVisit()
+    await store.JoinVisit()
+    await Promise.resolve()
+    expect(sent).toEqual([])
   })
 })

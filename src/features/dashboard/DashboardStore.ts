@@ -8,6 +8,7 @@ import { isAccepted } from "../../core/request/isAccepted"
 import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
+import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import {
   ArizaIndeksCard,
   type ChartPoint,
@@ -113,6 +114,11 @@ export class DashboardStore extends BasePageStore {
   services: DashboardServices = defaultDashboardServices
   // said on the dashboard itself while it shows no figures from the server
   OfflineNote: string | undefined = undefined
+  // a visit's figures, asked at navigation (before the screen is drawn) and joined by the screen
+  private readonly visit = new ScreenVisit<void>(() => {
+    void this.SaveDataIfOnline()
+    return this.Load()
+  })
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -143,7 +149,18 @@ export class DashboardStore extends BasePageStore {
   }
 
   async Reset(): Promise<void> {
+    this.visit.leave()
     await this.base.Reset()
+  }
+
+  // The dashboard's address navigated to: its figures are asked while the screen is drawn.
+  StartVisit(): void {
+    this.visit.start()
+  }
+
+  // The screen put on the page: the visit started at navigation, else a new one.
+  JoinVisit(): Promise<void> {
+    return this.visit.join()
   }
 
   get TmOlayIstatistikList(): TmOlayIstatistikRow[] {

@@ -1,12 +1,52 @@
 import { seedRegionFigures } from "../gateway/fixtures/dashboardFigures"
 import { seededRandom } from "../gateway/world/World"
 import { breakAnswers, expect, received, test } from "./harness/fixtures"
-import { box, signIn } from "./headerSignIn"
+import { box, boxButton, form, rolePassword, sentCode, signIn, typeDigits } from "./headerSignIn"
 
 // the figures of a fresh world, as the gateway seeds them
 const regions = seedRegionFigures(seededRandom(1, "dashboard"))
 const region7 = regions.find((r) => r.bolge === 7)
 const dots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")
+
+test("the dashboard is built hidden beside the login while the user types, whose field is never put up anew, and the sign-in shows it", async ({
+  page,
+  world,
+}) => {
+  await page.goto("/login")
+  const login = form(page, "login-form-login")
+  const name = login.getByPlaceholder("Kullanıcı adınız")
+  await name.click()
+  await name.pressSequentially("selin")
+  // a mark on the field's own element: a field drawn anew would not carry it
+  await name.evaluate((field) => field.setAttribute("data-typed-into", "yes"))
+  const dashboard = page.locator(".dashboard-page")
+  await expect(dashboard).toHaveCount(1)
+  await expect(dashboard).toBeHidden()
+  await name.pressSequentially(".aydin")
+  await expect(name).toHaveValue("selin.aydin")
+  await expect(name).toHaveAttribute("data-typed-into", "yes")
+  await expect(name).toBeFocused()
+  await login.getByPlaceholder("Şifreniz").fill(rolePassword)
+  await login.getByRole("button", { name: "Giriş" }).click()
+  await expect(form(page, "login-form-sms")).toBeVisible()
+  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "selin.aydin"))
+  const roles = form(page, "login-form-rol-secim")
+  await roles.getByText("İşletme Teknisyeni", { exact: true }).click()
+  await roles.getByRole("button", { name: "Seç" }).click()
+  await expect(box(page)).toContainText("Konum bilgileriniz alınacaktır.")
+  // the hidden dashboard asked for nothing
+  const asked = async () => (await received(page, world)).filter((r) => String(r.path).endsWith("/getIstatistikVarlik"))
+  expect(await asked()).toEqual([])
+  await boxButton(page, "Evet").click()
+  await expect(page).toHaveURL(/\/quon\/dashboard\/?$/)
+  await expect(dashboard).toBeVisible()
+  await expect(dashboard).toHaveCount(1)
+  await expect(page.locator(".header-menu-wrapper.visible")).toHaveCount(1)
+  await expect(page.locator(".varno-card.beyaz").first().locator(".info-card-count-total").first()).toHaveText(
+    dots((region7?.assets.substations380 ?? 0) + (region7?.assets.substations154 ?? 0)),
+  )
+  expect(await asked()).toHaveLength(1)
+})
 
 test("a region-7 technician sees the region's assets, charts and titles", async ({ page, world, consoleErrors }) => {
   await signIn(page, world, "selin.aydin", "İşletme Teknisyeni")

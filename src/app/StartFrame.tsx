@@ -115,14 +115,15 @@ function useFrameLogin(wanted: boolean, failed: () => void): ComponentType | und
   return Login
 }
 
-// While the frame's login is on show, the application is built beside it at low priority; true while the
-// login is still the one on show, until the router built ahead has moved away from it (a sign-in) and takes
-// over in the same render.
+// While the frame's login is on show, the application is built beside it at low priority. `loginKept` is
+// true while the login is still the one on show, until the router built ahead has moved away from it (a
+// sign-in) and takes over in the same render; `release` ends it at once, for an application opened by the
+// frame's own navigation while the build was still on its way.
 function useApplicationAhead(
   app: ApplicationModule | undefined,
   screen: FrameScreen | undefined,
   setApp: (app: ApplicationModule) => void,
-): boolean {
+): { loginKept: boolean; release: () => void } {
   const [loginKept, setLoginKept] = useState(false)
   useEffect(() => {
     if (app || screen !== "login") return
@@ -150,7 +151,8 @@ function useApplicationAhead(
     follow(router.state.location.pathname)
     return router.subscribe((state) => follow(state.location.pathname))
   }, [app, loginKept])
-  return loginKept
+  const release = useCallback(() => setLoginKept(false), [])
+  return { loginKept, release }
 }
 
 // The application's frame. A start on "/" or on the login draws that screen with the stores it uses alone;
@@ -164,14 +166,18 @@ export function StartFrame() {
 
   const fail = useCallback(() => setFailed(true), [])
   const Login = useFrameLogin(screen !== undefined && !app, fail)
-  const loginKept = useApplicationAhead(app, screen, setApp)
+  const { loginKept, release } = useApplicationAhead(app, screen, setApp)
 
   useEffect(() => {
     if (app) return
     let left = false
     const openApplication = () =>
       loadApplication().then(
-        (module) => left || setApp(module),
+        (module) => {
+          if (left) return
+          release()
+          setApp(module)
+        },
         (error: unknown) => {
           console.error("application load", error)
           if (!left) setFailed(true)
@@ -202,7 +208,7 @@ export function StartFrame() {
       left = true
       window.removeEventListener("popstate", onBack)
     }
-  }, [app, screen])
+  }, [app, screen, release])
 
   let plain: ReactNode = null
   if (failed) plain = <RouteErrorFallback />

@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
@@ -72,10 +73,17 @@ interface Setup {
 }
 
 function dashboard(setup: Setup = {}) {
-  const user = {
-    User: { userId: 1, sessionId: "s", roleId: setup.roleId ?? "643", bakim_bolge_id: setup.region ?? 7 },
-    DeviceName: "Pixel 7",
-  }
+  // the record is replaced, never changed in place, as the user store does
+  const user = observable(
+    {
+      User: { userId: 1, sessionId: "s", roleId: setup.roleId ?? "643", bakim_bolge_id: setup.region ?? 7 } as
+        | { userId?: number; sessionId?: string; roleId: string; bakim_bolge_id: number }
+        | undefined,
+      DeviceName: "Pixel 7",
+    },
+    undefined,
+    { deep: false },
+  )
   const root = { Utility: { UserStore: user }, Page: {} } as unknown as RootStore
   const database = new FakeTextTableDatabase()
   if (setup.stored) database.entries.set("Dashboard", JSON.stringify(setup.stored))
@@ -142,7 +150,7 @@ describe("dashboard statistics", () => {
     const asking = store.SaveDataIfOnline()
     await Promise.resolve()
     expect(sent).toEqual([])
-    user.User = { ...user.User, roleId: "638", bakim_bolge_id: 0 }
+    runInAction(() => (user.User = { ...user.User, roleId: "638", bakim_bolge_id: 0 }))
     roleSessionOver()
     await asking
     expect(sent.map((s) => s.key).sort()).toEqual([...DashboardKeys].sort())
@@ -336,5 +344,29 @@ describe("a dashboard visit", () => {
     await store.JoinVisit()
     await Promise.resolve()
     expect(sent).toEqual([])
+  })
+})
+
+describe("whose figures", () => {
+  const shown = (store: DashboardStore) => Object.values(figures(store)).flat().length
+  it.each([
+    ["a sign-out clears them", undefined],
+    ["another user's record clears them", { userId: 2, sessionId: "t", roleId: "638", bakim_bolge_id: 0 }],
+  ])("%s", async (_title, next) => {
+    const { store, user } = dashboard()
+    await store.SaveDataIfOnline()
+    expect(shown(store)).toBeGreaterThan(0)
+    runInAction(() => (user.User = next))
+    expect(figures(store)).toEqual({ tm: [], eih: [], assets: [], faults: [], maintenance: [] })
+  })
+
+  it("the same user's record put in place again (the role session) keeps them", async () => {
+    const { store, user } = dashboard()
+    await store.SaveDataIfOnline()
+    const before = figures(store)
+    runInAction(() => {
+      if (user.User) user.User = { ...user.User, sessionId: "rol" }
+    })
+    expect(figures(store)).toEqual(before)
   })
 })

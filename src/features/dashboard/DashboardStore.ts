@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { NetworkService } from "../../core/network/NetworkService"
@@ -140,8 +140,26 @@ export class DashboardStore extends BasePageStore {
       Load: action,
       Reset: action,
       ApplyAnswer: action,
+      ClearFigures: action,
     })
     this.SetPageTitle("RUX")
+    // the figures are the signed-in user's: another user, or none, never sees them
+    reaction(
+      () => {
+        const id = this.user?.userId
+        return id === undefined || id === null ? undefined : String(id)
+      },
+      () => this.ClearFigures(),
+    )
+  }
+
+  ClearFigures(): void {
+    this.TmOlayIstatistik.clear()
+    this.EihOlayIstatistik.clear()
+    this.IstatistikVarlik.clear()
+    this.ArizaIndeks.clear()
+    this.BirimTechizatBazliKodluBakimRapor.clear()
+    this.OfflineNote = undefined
   }
 
   async Load(): Promise<void> {

@@ -664,12 +664,9 @@ export class LoginStore extends BasePageStore {
       // nothing is asked of the server: the user and role of the last online login are shown
       await this.takeStoredRoleSession()
     } else {
-      // the queue waits for the role session; the first screen's figures only for the user record it puts
-      // in place, not for its storing on the device
-      let recordInPlace = () => {}
-      const inPlace = new Promise<void>((done) => (recordInPlace = done))
-      const roleSession = this.RolDegisimi(undefined, recordInPlace).then(() => services.session.SignInCompleted?.())
-      services.session.SigningIn?.(Promise.race([inPlace, roleSession]))
+      // the queue and the first screen's figures wait for the role session, which replaces the user record
+      const roleSession = this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      services.session.SigningIn?.(roleSession)
       if (user.User && services.settings.environment === "prod")
         void rememberedLogin().then((m) => m.fetchProfilePhoto(services.requests, user))
       void notification.RefreshNotification?.("0")
@@ -697,7 +694,7 @@ export class LoginStore extends BasePageStore {
 
   // Asks the server for a session of the role. Given a role (a change from the header), the role is
   // applied only when the server grants it; otherwise the chosen role stays and a warning says so.
-  async RolDegisimi(role?: UserRoleRecord, recordInPlace?: () => void): Promise<boolean> {
+  async RolDegisimi(role?: UserRoleRecord): Promise<boolean> {
     const { services } = this
     const { user } = this.peers
     const target = role ?? user.SelectedRole
@@ -734,7 +731,6 @@ export class LoginStore extends BasePageStore {
         user.RolGetterSetter.set(role)
       })
     }
-    recordInPlace?.()
     if (target) await this.keepRoleSession(target, answer)
     services.SetLoading(false)
     return true

@@ -348,25 +348,23 @@ describe("a dashboard visit", () => {
 })
 
 describe("whose figures", () => {
-  const shown = (store: DashboardStore) => Object.values(figures(store)).flat().length
+  const other = { userId: 2, sessionId: "t", roleId: "638", bakim_bolge_id: 0 }
+  const cleared = { tm: [], eih: [], assets: [], faults: [], maintenance: [] }
   it.each([
-    ["a sign-out clears them", undefined],
-    ["another user's record clears them", { userId: 2, sessionId: "t", roleId: "638", bakim_bolge_id: 0 }],
-  ])("%s", async (_title, next) => {
-    const { store, user } = dashboard()
-    await store.SaveDataIfOnline()
-    expect(shown(store)).toBeGreaterThan(0)
-    runInAction(() => (user.User = next))
-    expect(figures(store)).toEqual({ tm: [], eih: [], assets: [], faults: [], maintenance: [] })
-  })
-
-  it("the same user's record put in place again (the role session) keeps them", async () => {
+    ["another user's sign-in after a sign-out clears them", [undefined, other], false],
+    ["another user's record clears them", [other], false],
+    // the user store clears the record before it puts each session's in place
+    [
+      "a new session of the same user keeps them",
+      [undefined, { userId: 1, sessionId: "rol", roleId: "638", bakim_bolge_id: 0 }],
+      true,
+    ],
+  ])("%s", async (_title, records, kept) => {
     const { store, user } = dashboard()
     await store.SaveDataIfOnline()
     const before = figures(store)
-    runInAction(() => {
-      if (user.User) user.User = { ...user.User, sessionId: "rol" }
-    })
-    expect(figures(store)).toEqual(before)
+    expect(before.assets.length).toBeGreaterThan(0)
+    for (const record of records) runInAction(() => (user.User = record))
+    expect(figures(store)).toEqual(kept ? before : cleared)
   })
 })

@@ -143,13 +143,25 @@ export class DashboardStore extends BasePageStore {
       ClearFigures: action,
     })
     this.SetPageTitle("RUX")
-    // the figures are the signed-in user's: another user, or none, never sees them
-    reaction(
+  }
+
+  // The figures are the signed-in user's: once there are any, another user's sign-in clears them before
+  // anything is drawn for it. Every session of the same user puts the record anew (cleared first) and
+  // keeps them.
+  private ownerWatch: (() => void) | undefined
+  private watchOwner(): void {
+    let owner: string | undefined
+    this.ownerWatch ??= reaction(
       () => {
         const id = this.user?.userId
         return id === undefined || id === null ? undefined : String(id)
       },
-      () => this.ClearFigures(),
+      (id) => {
+        if (id === undefined) return
+        if (owner !== undefined && id !== owner) this.ClearFigures()
+        owner = id
+      },
+      { fireImmediately: true },
     )
   }
 
@@ -240,6 +252,7 @@ export class DashboardStore extends BasePageStore {
 
   // Fills one statistic's map from an answer's envelope: the one way for server answers and the device's copy.
   ApplyAnswer(key: DashboardKey, envelope: ResponseEnvelope<StatisticRow[]>): void {
+    this.watchOwner()
     const rows = rowsOf(envelope)
     switch (key) {
       case "TmOlayListCount": {

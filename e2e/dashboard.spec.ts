@@ -9,7 +9,7 @@ const regions = seedRegionFigures(seededRandom(1, "dashboard"))
 const region7 = regions.find((r) => r.bolge === 7)
 const dots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")
 
-test("the dashboard is built hidden beside the login while the user types, whose field is never put up anew, and the sign-in shows it", async ({
+test("the dashboard is built hidden beside the login once the user signs in, the typed fields are never put up anew, and the sign-in shows it", async ({
   page,
   world,
 }) => {
@@ -21,20 +21,27 @@ test("the dashboard is built hidden beside the login while the user types, whose
   // a mark on the field's own element: a field drawn anew would not carry it
   await name.evaluate((field) => field.setAttribute("data-typed-into", "yes"))
   const dashboard = page.locator(".dashboard-page")
-  await expect(dashboard).toHaveCount(1)
-  await expect(dashboard).toBeHidden()
-  // not in the accessibility tree: its header, menu and cards are not there for a screen reader or a tab
-  await expect(page.getByRole("banner")).toHaveCount(0)
-  await expect(page.getByRole("link", { name: "Çıkış" })).toHaveCount(0)
-  await checkScreen(page, "the login with the dashboard built beside it")
+  // nothing is built while the login is on its first form
+  await page.waitForLoadState("networkidle")
+  await expect(dashboard).toHaveCount(0)
   await name.pressSequentially(".aydin")
   await expect(name).toHaveValue("selin.aydin")
   await expect(name).toHaveAttribute("data-typed-into", "yes")
   await expect(name).toBeFocused()
   await login.getByPlaceholder("Şifreniz").fill(rolePassword)
   await login.getByRole("button", { name: "Giriş" }).click()
-  await expect(form(page, "login-form-sms")).toBeVisible()
-  await typeDigits(form(page, "login-form-sms"), await sentCode(page, world, "selin.aydin"))
+  const sms = form(page, "login-form-sms")
+  await expect(sms).toBeVisible()
+  await sms.evaluate((element) => element.setAttribute("data-shown-once", "yes"))
+  // built beside the code's form, and not in the accessibility tree: its header, menu and cards are not
+  // there for a screen reader or a tab
+  await expect(dashboard).toHaveCount(1)
+  await expect(dashboard).toBeHidden()
+  await expect(page.getByRole("banner")).toHaveCount(0)
+  await expect(page.getByRole("link", { name: "Çıkış" })).toHaveCount(0)
+  await checkScreen(page, "the SMS step with the dashboard built beside it")
+  await expect(sms).toHaveAttribute("data-shown-once", "yes")
+  await typeDigits(sms, await sentCode(page, world, "selin.aydin"))
   const roles = form(page, "login-form-rol-secim")
   await roles.getByText("İşletme Teknisyeni", { exact: true }).click()
   await roles.getByRole("button", { name: "Seç" }).click()

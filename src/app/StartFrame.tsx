@@ -1,3 +1,4 @@
+import { when } from "mobx"
 import {
   type ComponentType,
   type ReactNode,
@@ -56,8 +57,9 @@ let buildAhead: (() => Promise<unknown>) | undefined
 // Once the login has been painted the work the start put off goes on. Once it is ready for input, what
 // the screens after it need is fetched a piece per idle moment, so that none of it holds up the login's
 // first taps and the dashboard a sign-in opens is drawn without waiting for the network: the kit, the
-// router with its route table, the dashboard's screen and store; then the application is built beside
-// the login, and the worker's precache starts.
+// router with its route table, the dashboard's screen and store; then the worker's precache starts. Once
+// the login has moved on from the form it opened with (the user is signing in), the application is built
+// beside it: the drawing it takes is done then, not while the login is first used.
 const afterLoginSteps: Array<() => Promise<unknown>> = [
   loadKit,
   () => import("./App"),
@@ -67,10 +69,17 @@ const afterLoginSteps: Array<() => Promise<unknown>> = [
   () => rootStore.pageStore("DashboardStore"),
   // the header's notices, asked as the sign-in ends
   () => import("../core/stores/NotificationWork"),
+  () => import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce()),
+  loginMovedOn,
   () => buildAhead?.() ?? Promise.resolve(),
   () => decodeStyleSheetImages(),
-  () => import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce()),
 ]
+
+async function loginMovedOn(): Promise<void> {
+  const login = await rootStore.pageStore("LoginStore")
+  const opened = login.ActiveForm
+  await when(() => login.ActiveForm !== opened)
+}
 
 let loginPainted = false
 function afterLoginPainted() {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { type ReactNode, useContext, useEffect } from "react"
 import { afterEach, describe, expect, it, vi } from "vitest"
+import { rootStore } from "../core/stores/RootStore"
 import { LoginDrawnByFrame } from "./frameLogin"
 import { StartFrame } from "./StartFrame"
 
@@ -75,7 +76,7 @@ afterEach(() => {
 })
 
 describe("after the login is shown", () => {
-  it("fetches the next screens a piece per idle moment and builds the application beside the login, which stays as typed", async () => {
+  it("fetches the next screens a piece per idle moment, builds the application beside the login once it moves on, and the login stays as typed", async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run))
     window.history.replaceState(null, "", "/login")
@@ -88,23 +89,32 @@ describe("after the login is shown", () => {
     const steps: string[][] = []
     for (let i = 0; i < 7; i++) {
       await act(async () => idle.shift()?.())
-      await vi.waitFor(() => expect(idle).toHaveLength(1))
+      if (i < 6) await vi.waitFor(() => expect(idle).toHaveLength(1))
       steps.push([...fetched])
     }
-    await act(async () => idle.shift()?.())
-    await vi.waitFor(() => expect(fetched).toContain("worker"))
-    steps.push([...fetched])
-    const whole = ["kit", "application", "dashboard", "notices", "images", "worker"]
+    const fetchedAhead = ["kit", "application", "dashboard", "notices", "worker"]
     expect(steps).toEqual([
       ["kit"],
       ["kit", "application"],
       ["kit", "application", "dashboard"],
       ["kit", "application", "dashboard"],
       ["kit", "application", "dashboard", "notices"],
-      ["kit", "application", "dashboard", "notices"],
-      ["kit", "application", "dashboard", "notices", "images"],
-      whole,
+      fetchedAhead,
+      fetchedAhead,
     ])
+    // nothing is built beside the login while it stays on the form it opened with
+    await act(async () => {})
+    expect(idle).toEqual([])
+    expect(document.querySelector("[data-kit]")).toBeNull()
+    // the user signs in: the login moves on to its next form, and the application is built beside it
+    const login = await rootStore.pageStore("LoginStore")
+    act(() => login.SetActiveForm("form-sms"))
+    await vi.waitFor(() => expect(idle).toHaveLength(1))
+    await act(async () => idle.shift()?.())
+    await vi.waitFor(() => expect(document.querySelector("[data-kit]")).not.toBeNull())
+    await vi.waitFor(() => expect(idle).toHaveLength(1))
+    await act(async () => idle.shift()?.())
+    await vi.waitFor(() => expect(fetched).toEqual([...fetchedAhead, "images"]))
     // the application is up (its kit around it) beside the login, which was neither put up anew nor lost
     expect(document.querySelector("[data-kit]")).not.toBeNull()
     expect(screen.getByLabelText("Kullanıcı adınız")).toBe(field)

@@ -75,9 +75,11 @@ const afterLoginSteps: Array<() => Promise<unknown>> = [
   () => decodeStyleSheetImages(),
 ]
 
+// the form the login was painted with
+let openedForm: string | undefined
 async function loginMovedOn(): Promise<void> {
   const login = await rootStore.pageStore("LoginStore")
-  const opened = login.ActiveForm
+  const opened = openedForm ?? login.ActiveForm
   await when(() => login.ActiveForm !== opened)
 }
 
@@ -85,6 +87,7 @@ let loginPainted = false
 function afterLoginPainted() {
   if (loginPainted) return
   loginPainted = true
+  openedForm = rootStore.builtPageStore("LoginStore")?.ActiveForm
   firstScreenDrawn()
   void (async () => {
     for (const step of afterLoginSteps) {

@@ -34,24 +34,29 @@ const longTasks = () => {
   }).observe({ type: "longtask", buffered: true })
 }
 
-// What the drawn dashboard shows: the cards' numbers, and the bars and slices of its charts.
-const drawnState = () => ({
-  numbers: [...document.querySelectorAll(".info-card-count-total")].map((e) => e.textContent),
-  bars: document.querySelectorAll(".helper-pie-chart-bar").length,
-  slices: document.querySelectorAll(".helper-pie-chart-slice").length,
-})
+// What the drawn dashboard shows: the cards' numbers, and the bars and slices of its charts (what is on
+// the page but hidden does not count).
+const drawnState = () => {
+  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.checkVisibility())
+  return {
+    numbers: shown(".info-card-count-total").map((e) => e.textContent),
+    bars: shown(".helper-pie-chart-bar").length,
+    slices: shown(".helper-pie-chart-slice").length,
+  }
+}
 
 // In the page: `start` (which sets the work off) is called at time 0; resolves once the frame that shows
 // `expected` (cards' numbers, bars, slices) has been drawn, with the time and the longest task meanwhile.
 const timeUntilDrawn = (page, work, expected) =>
   page.evaluate(
     async ({ work, expected }) => {
+      const visible = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.checkVisibility())
       const shown = () => {
-        const numbers = [...document.querySelectorAll(".info-card-count-total")].map((e) => e.textContent)
+        const numbers = visible(".info-card-count-total").map((e) => e.textContent)
         return (
           JSON.stringify(numbers) === JSON.stringify(expected.numbers) &&
-          document.querySelectorAll(".helper-pie-chart-bar").length === expected.bars &&
-          document.querySelectorAll(".helper-pie-chart-slice").length === expected.slices
+          visible(".helper-pie-chart-bar").length === expected.bars &&
+          visible(".helper-pie-chart-slice").length === expected.slices
         )
       }
       const start = performance.now()

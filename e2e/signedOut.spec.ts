@@ -165,7 +165,8 @@ for (const [how, after] of [
     await expect(sms).toBeVisible()
     await page.waitForLoadState("networkidle")
     await expect(box(page)).toBeHidden()
-    await expect(page.locator("header.header")).toHaveCount(0)
+    // no signed-in screen on show (the dashboard the sign-in opens may be built ahead, hidden)
+    await expect(page.locator("header.header")).toBeHidden()
     expect(sent).toEqual([])
     await page.screenshot({ path: `test-results/second-step-kept-${how.split(" ")[0]}-360x740.png` })
     // the step itself still leads on

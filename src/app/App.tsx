@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from "react"
+import { type ComponentType, lazy, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from "react"
 import {
   createBrowserRouter,
   type LoaderFunction,
@@ -16,7 +16,9 @@ import { type WidgetSources, WidgetSourcesProvider } from "../components/contain
 import type { MapLayerSource } from "../components/map/MapLayerSource"
 import { sessionService } from "../core/SessionService"
 import { type RootStore, RootStoreContext, rootStore, useRootStore } from "../core/stores/RootStore"
+import { DashboardAhead, type DashboardAheadState, nextDashboardAhead } from "./DashboardAhead"
 import { firstScreenDrawn } from "./firstScreen"
+import { isLoginPath, LoginDrawnByFrame } from "./frameLogin"
 import { IndexPage } from "./IndexPage"
 import { NotFoundPage } from "./NotFoundPage"
 import "./pageStores"
@@ -84,10 +86,28 @@ function Shell() {
     FileStore,
     MapStore,
   }
+  const { pathname } = useLocation()
+  const atLogin = isLoginPath(pathname)
+  // the login the start frame draws stays the one on show until the router has moved elsewhere
+  const loginByFrame = useContext(LoginDrawnByFrame)
+  const [ahead, setAhead] = useState<DashboardAheadState>(loginByFrame ? "waiting" : "gone")
+  const nextAhead = nextDashboardAhead(ahead, {
+    login: atLogin,
+    dashboard: pathname.replace(/\/+$/, "") === Routes.Dashboard,
+    signedIn: !sessionService.IsLoginNeeded(),
+  })
+  if (nextAhead !== ahead) setAhead(nextAhead)
   return (
     <WidgetSourcesProvider value={sources}>
       <Suspense fallback={<StructureBackgroundStatic />}>
-        <Outlet />
+        {nextAhead === "gone" ? null : (
+          <DashboardAhead
+            screen={Screens.Dashboard.screen}
+            shown={nextAhead === "shown"}
+            onError={() => setAhead("gone")}
+          />
+        )}
+        {nextAhead === "shown" || (loginByFrame && atLogin) ? null : <Outlet />}
         <AfterFirstScreen work={afterFirstScreen} />
       </Suspense>
     </WidgetSourcesProvider>
@@ -238,7 +258,7 @@ export function App() {
 }
 
 let appRouter: ReturnType<typeof createAppRouter> | undefined
-function createAppRouterOnce() {
+export function createAppRouterOnce() {
   appRouter ??= createAppRouter()
   return appRouter
 }

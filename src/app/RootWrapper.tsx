@@ -4,7 +4,7 @@ import "@mantine/core/styles/baseline.css"
 import "@mantine/core/styles/default-css-variables.css"
 // the application's colours and sizes, read by every style sheet
 import "../core/ui/palette.css"
-import { type ComponentType, lazy, type ReactNode, Suspense, useRef } from "react"
+import { type ComponentType, lazy, type ReactNode, Suspense, useMemo, useRef } from "react"
 import type { KitProviderProps } from "../components/kit/KitProvider"
 import { UiServicesHost } from "../core/ui/UiServicesHost"
 import { StructureBackgroundStatic } from "./StructureBackgroundStatic"
@@ -20,23 +20,28 @@ export const loadKit = () =>
   })
 const LazyKit = lazy(() => loadKit().then((kit) => ({ default: kit })))
 
-// Wraps the screen tree once: the kit around the screen, and the one host of the message box and loading
-// indicator beside it. `withoutKit` leaves the kit out until a screen that needs it is shown; from then on
-// it stays, so that the screen tree is not built twice.
-export function RootWrapper({ children, withoutKit = false }: { children?: ReactNode; withoutKit?: boolean }) {
+// Wraps the screen tree once: `plain` (the start page, the login drawn before the application) without
+// the kit, `children` within it, and the one host of the message box and loading indicator beside them.
+// The two stand side by side, so that the kit coming in never puts up `plain` anew.
+// `children` given once stays the same element: the kit's provider is not drawn again whenever `plain` changes.
+export function RootWrapper({ children, plain }: { children?: ReactNode; plain?: ReactNode }) {
   // the kit fetched ahead is drawn at once; otherwise the splash shows until it is in
   const kit = useRef<ComponentType<KitProviderProps>>(undefined)
-  if (!withoutKit) kit.current ??= loadedKit ?? LazyKit
+  if (children) kit.current ??= loadedKit ?? LazyKit
   const Kit = kit.current
-  return (
-    <>
-      {Kit ? (
+  const withKit = useMemo(
+    () =>
+      Kit ? (
         <Suspense fallback={<StructureBackgroundStatic />}>
           <Kit>{children}</Kit>
         </Suspense>
-      ) : (
-        children
-      )}
+      ) : null,
+    [Kit, children],
+  )
+  return (
+    <>
+      {plain}
+      {withKit}
       <UiServicesHost />
     </>
   )

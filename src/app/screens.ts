@@ -3,7 +3,7 @@ import type { VisitedStoreName } from "../core/stores/PageStores"
 import { closingRoutes } from "../features/closing"
 import { closingOfflineRoutes } from "../features/closing-offline"
 import { creationRoutes } from "../features/creation"
-import { dashboardRoutes } from "../features/dashboard"
+import { dashboardRoutes, dashboardVisits } from "../features/dashboard"
 import { eventRoutes, eventVisits } from "../features/events"
 import { loginRoutes } from "../features/login"
 import { offlineDownloadRoutes } from "../features/offline-download"
@@ -37,6 +37,7 @@ export const Screens = {
 
 // The screens whose page store starts the visit's load at navigation, before the screen is drawn.
 export const VisitStores: Partial<Record<RouteKey, VisitedStoreName>> = {
+  ...dashboardVisits,
   ...workOrderVisits,
   ...eventVisits,
   ...ytmVisits,

@@ -12,23 +12,29 @@ function session() {
 
 describe("session", () => {
   it.each([
-    ["answered", true],
-    ["failed", false],
-  ])("holds what waits for a sign-in until its role session has %s, and nothing once it has", async (_t, answered) => {
-    const { service } = session()
-    let end: (ok: boolean) => void = () => {}
-    service.SigningIn(new Promise<void>((done, fail) => (end = (ok) => (ok ? done() : fail(new Error("yok"))))))
-    let over = false
-    const waiting = service.WhenSignedIn().then(() => {
-      over = true
-    })
-    await Promise.resolve()
-    expect(over).toBe(false)
-    end(answered)
-    await waiting
-    expect(over).toBe(true)
-    await expect(service.WhenSignedIn()).resolves.toBeUndefined()
-  })
+    ["answered", "answered"],
+    ["failed", "failed"],
+    // the rest of its work (keeping it on the device) is not waited for
+    ["put its token in place", "token"],
+  ] as const)(
+    "holds what waits for a sign-in until its role session has %s, and nothing once it has",
+    async (_t, how) => {
+      const { service } = session()
+      let end: (ok: boolean) => void = () => {}
+      service.SigningIn(new Promise<void>((done, fail) => (end = (ok) => (ok ? done() : fail(new Error("yok"))))))
+      let over = false
+      const waiting = service.WhenSignedIn().then(() => {
+        over = true
+      })
+      await Promise.resolve()
+      expect(over).toBe(false)
+      if (how === "token") service.LoginSuccess("rol")
+      else end(how === "answered")
+      await waiting
+      expect(over).toBe(true)
+      await expect(service.WhenSignedIn()).resolves.toBeUndefined()
+    },
+  )
 
   it.each([
     ["an empty token", ""],

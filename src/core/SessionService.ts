@@ -27,6 +27,8 @@ export class SessionService {
   OfflineSession: OfflineSessionReason | undefined
   private readonly signInListeners = new Set<() => void>()
   private signingIn: Promise<void> | undefined
+  // ends the wait for the sign-in: its role session's token is in
+  private roleTokenIn: (() => void) | undefined
   private locationWatch: LocationWatch | undefined
   private watching = false
   private navigate: (path: string) => void = (path) => {
@@ -69,6 +71,7 @@ export class SessionService {
     this._HasLogedIn = true
     this._IsExpired = false
     this._Token = token
+    this.roleTokenIn?.()
     // a second login while signed in keeps the one watch
     if (!this.watching && this.locationWatch) {
       this.watching = true
@@ -97,15 +100,23 @@ export class SessionService {
   }
 
   // The role session of a sign-in, on its way while the first screen opens: what that screen asks of the
-  // server for the user's role and region waits for it (WhenSignedIn), whichever way it ends.
+  // server for the user's role and region waits for it (WhenSignedIn) until its token is in (the user
+  // record is put in place just before), not for the rest of its work; or until it ends, whichever way.
   SigningIn(roleSession: Promise<unknown>): void {
-    const settled: Promise<void> = roleSession.then(
-      () => undefined,
-      () => undefined,
-    )
+    let tokenIn = () => {}
+    const settled: Promise<void> = Promise.race([
+      new Promise<void>((done) => (tokenIn = done)),
+      roleSession.then(
+        () => undefined,
+        () => undefined,
+      ),
+    ])
     this.signingIn = settled
+    this.roleTokenIn = tokenIn
     void settled.then(() => {
-      if (this.signingIn === settled) this.signingIn = undefined
+      if (this.signingIn !== settled) return
+      this.signingIn = undefined
+      this.roleTokenIn = undefined
     })
   }
 

@@ -87,10 +87,7 @@ function FaultIndexCards({ fault }: { fault: ArizaIndeksCard | undefined }) {
 export const DashboardPage = observer(function DashboardPage() {
   const store = usePageStore("DashboardStore")
   const user = useUtilityStore("UserStore")
-  useScreenVisit(store, () => {
-    void store.SaveDataIfOnline()
-    return store.Load()
-  })
+  useScreenVisit(store, () => store.JoinVisit())
 
   const record = user.User
   const region = record?.bakim_bolge_id

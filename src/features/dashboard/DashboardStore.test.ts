@@ -1,8 +1,9 @@
+import { observable, runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import type { RequestModel } from "../../core/request/BaseRequest"
-import type { OfflineSessionReason } from "../../core/SessionService"
+import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import {
@@ -72,10 +73,17 @@ interface Setup {
 }
 
 function dashboard(setup: Setup = {}) {
-  const user = {
-    User: { userId: 1, sessionId: "s", roleId: setup.roleId ?? "643", bakim_bolge_id: setup.region ?? 7 },
-    DeviceName: "Pixel 7",
-  }
+  // the record is replaced, never changed in place, as the user store does
+  const user = observable(
+    {
+      User: { userId: 1, sessionId: "s", roleId: setup.roleId ?? "643", bakim_bolge_id: setup.region ?? 7 } as
+        | { userId?: number; sessionId?: string; roleId: string; bakim_bolge_id: number }
+        | undefined,
+      DeviceName: "Pixel 7",
+    },
+    undefined,
+    { deep: false },
+  )
   const root = { Utility: { UserStore: user }, Page: {} } as unknown as RootStore
   const database = new FakeTextTableDatabase()
   if (setup.stored) database.entries.set("Dashboard", JSON.stringify(setup.stored))
@@ -142,7 +150,7 @@ describe("dashboard statistics", () => {
     const asking = store.SaveDataIfOnline()
     await Promise.resolve()
     expect(sent).toEqual([])
-    user.User = { ...user.User, roleId: "638", bakim_bolge_id: 0 }
+    runInAction(() => (user.User = { ...user.User, roleId: "638", bakim_bolge_id: 0 }))
     roleSessionOver()
     await asking
     expect(sent.map((s) => s.key).sort()).toEqual([...DashboardKeys].sort())
@@ -303,5 +311,60 @@ describe("dashboard statistics", () => {
     expect(store.TmOlayIstatistikList[1]).toMatchObject({ iptal: 1, toplam: 14 })
     expect(figures(store).faults).toEqual([["Arıza", 0.75, 1.5]])
     expect(figures(store).assets[0]).toEqual(["An itibariyle Transformatör Merkezi Sayısı", 1234567])
+  })
+})
+
+describe("a dashboard visit", () => {
+  // the session the navigation's check reads; signing out moves nowhere here
+  function signedIn(work: () => Promise<void>) {
+    sessionService.SetNavigator(() => {})
+    sessionService.LoginSuccess("oturum")
+    return work().finally(() => sessionService.LogOut())
+  }
+
+  it("asks for the figures at navigation; the screen joins that visit, and the next visit asks anew", () =>
+    signedIn(async () => {
+      const { store, sent } = dashboard()
+      store.StartVisit()
+      // on their way before the screen is drawn
+      await vi.waitFor(() => expect(sent).toHaveLength(4))
+      await store.JoinVisit()
+      await Promise.resolve()
+      expect(sent).toHaveLength(4)
+      await store.Reset()
+      await store.JoinVisit()
+      await vi.waitFor(() => expect(sent).toHaveLength(8))
+    }))
+
+  it("asks nothing at navigation while nobody is signed in; the screen's own load does not ask either", async () => {
+    sessionService.SetNavigator(() => {})
+    sessionService.LogOut()
+    const { store, sent } = dashboard({ loginNeeded: true })
+    store.StartVisit()
+    await store.JoinVisit()
+    await Promise.resolve()
+    expect(sent).toEqual([])
+  })
+})
+
+describe("whose figures", () => {
+  const other = { userId: 2, sessionId: "t", roleId: "638", bakim_bolge_id: 0 }
+  const cleared = { tm: [], eih: [], assets: [], faults: [], maintenance: [] }
+  it.each([
+    ["another user's sign-in after a sign-out clears them", [undefined, other], false],
+    ["another user's record clears them", [other], false],
+    // the user store clears the record before it puts each session's in place
+    [
+      "a new session of the same user keeps them",
+      [undefined, { userId: 1, sessionId: "rol", roleId: "638", bakim_bolge_id: 0 }],
+      true,
+    ],
+  ])("%s", async (_title, records, kept) => {
+    const { store, user } = dashboard()
+    await store.SaveDataIfOnline()
+    const before = figures(store)
+    expect(before.assets.length).toBeGreaterThan(0)
+    for (const record of records) runInAction(() => (user.User = record))
+    expect(figures(store)).toEqual(kept ? before : cleared)
   })
 })

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { NetworkService } from "../../core/network/NetworkService"
@@ -9,6 +9,7 @@ import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
+import { ScreenVisit } from "../../core/stores/ScreenVisit"
 import {
   ArizaIndeksCard,
   type ChartPoint,
@@ -113,6 +114,11 @@ export class DashboardStore extends BasePageStore {
   services: DashboardServices = defaultDashboardServices
   // said on the dashboard itself while it shows no figures from the server
   OfflineNote: string | undefined = undefined
+  // a visit's figures, asked at navigation (before the screen is drawn) and joined by the screen
+  private readonly visit = new ScreenVisit<void>(() => {
+    void this.SaveDataIfOnline()
+    return this.Load()
+  })
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -134,8 +140,38 @@ export class DashboardStore extends BasePageStore {
       Load: action,
       Reset: action,
       ApplyAnswer: action,
+      ClearFigures: action,
     })
     this.SetPageTitle("RUX")
+  }
+
+  // The figures are the signed-in user's: once there are any, another user's sign-in clears them before
+  // anything is drawn for it. Every session of the same user puts the record anew (cleared first) and
+  // keeps them.
+  private ownerWatch: (() => void) | undefined
+  private watchOwner(): void {
+    let owner: string | undefined
+    this.ownerWatch ??= reaction(
+      () => {
+        const id = this.user?.userId
+        return id === undefined || id === null ? undefined : String(id)
+      },
+      (id) => {
+        if (id === undefined) return
+        if (owner !== undefined && id !== owner) this.ClearFigures()
+        owner = id
+      },
+      { fireImmediately: true },
+    )
+  }
+
+  ClearFigures(): void {
+    this.TmOlayIstatistik.clear()
+    this.EihOlayIstatistik.clear()
+    this.IstatistikVarlik.clear()
+    this.ArizaIndeks.clear()
+    this.BirimTechizatBazliKodluBakimRapor.clear()
+    this.OfflineNote = undefined
   }
 
   async Load(): Promise<void> {
@@ -143,7 +179,18 @@ export class DashboardStore extends BasePageStore {
   }
 
   async Reset(): Promise<void> {
+    this.visit.leave()
     await this.base.Reset()
+  }
+
+  // The dashboard's address navigated to: its figures are asked while the screen is drawn.
+  StartVisit(): void {
+    this.visit.start()
+  }
+
+  // The screen put on the page: the visit started at navigation, else a new one.
+  JoinVisit(): Promise<void> {
+    return this.visit.join()
   }
 
   get TmOlayIstatistikList(): TmOlayIstatistikRow[] {
@@ -205,6 +252,7 @@ export class DashboardStore extends BasePageStore {
 
   // Fills one statistic's map from an answer's envelope: the one way for server answers and the device's copy.
   ApplyAnswer(key: DashboardKey, envelope: ResponseEnvelope<StatisticRow[]>): void {
+    this.watchOwner()
     const rows = rowsOf(envelope)
     switch (key) {
       case "TmOlayListCount": {

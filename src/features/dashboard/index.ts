@@ -1,7 +1,7 @@
 // The dashboard: the counts of work orders, events and assets, and the charts.
 import { lazyAhead } from "../../components/containers/lazyAhead"
-import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
-import type { FeatureRoutes } from "../../model/navigation/routes"
+import { type PageStoreFactories, type VisitedStoreName, withStore } from "../../core/stores/PageStores"
+import type { FeatureRoutes, RouteKey } from "../../model/navigation/routes"
 import type { DashboardStore } from "./DashboardStore"
 
 declare module "../../core/stores/PageStores" {
@@ -16,6 +16,11 @@ export const loadDashboardScreen = dashboardScreen.preload
 
 export const dashboardRoutes: FeatureRoutes = {
   Dashboard: dashboardScreen.Screen,
+}
+
+// the figures are asked at navigation, while the screen is drawn
+export const dashboardVisits: Partial<Record<RouteKey, VisitedStoreName>> = {
+  Dashboard: "DashboardStore",
 }
 
 export const dashboardPageStores: PageStoreFactories<"DashboardStore"> = {

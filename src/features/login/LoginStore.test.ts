@@ -466,6 +466,37 @@ describe("roles and the last steps", () => {
     expect(w.user.profilePhoto).toBe(profilePhotoJpeg.toString("base64"))
   })
 
+  it("the first screen's figures wait for the role session's user record, not for its storing on the device", async () => {
+    const w = loginWorld()
+    const { offline } = w.store.services
+    let release: (() => void) | undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the role session's write is slow to land
+    w.store.services.offline = {
+      ...offline,
+      SaveAll: async (data, table) => {
+        if (table === "User" && "RolOturum" in (data as object)) await held
+        return offline.SaveAll(data, table)
+      },
+    }
+    await passwordAndSms(w, oneRoleUser)
+    await w.store.onAppointPin()
+    await w.settle()
+    const signingIn = vi.spyOn(sessionService, "SigningIn")
+    w.boxes.yes()
+    await w.settle()
+    expect(signingIn).toHaveBeenCalledOnce()
+    let ready = false
+    void sessionService.WhenSignedIn().then(() => (ready = true))
+    await vi.waitFor(() => expect(ready).toBe(true))
+    // the role session's record is in place while its write still waits
+    expect(w.server.named("RolGetirRux")).toHaveLength(1)
+    expect(Object.keys(JSON.parse(w.tables.get("User") ?? "{}"))).not.toContain("RolOturum")
+    release?.()
+    await w.settle()
+    await vi.waitFor(() => expect(Object.keys(JSON.parse(w.tables.get("User") ?? "{}"))).toContain("RolOturum"))
+  })
+
   it("keeps the role list and the role session in the user record when their writes overlap", async () => {
     const w = loginWorld()
     const { offline } = w.store.deps

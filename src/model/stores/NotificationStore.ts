@@ -36,7 +36,8 @@ export class NotificationStore extends BaseStore {
   IsOpenNotificationPopup = false
   NotificationInfo: NotificationRow | undefined = undefined
   DeviceToken: string | undefined = undefined
-  NotificationList = observable.map<string, NotificationRow>()
+  // the server's rows as they came: each is replaced, never changed in place
+  NotificationList = observable.map<string, NotificationRow>(undefined, { deep: false })
   NotificationCount = "0"
   // tests hand in fakes; the application's own are made with the first call that needs them
   deps: NotificationDeps | undefined = undefined

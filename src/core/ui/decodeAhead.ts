@@ -1,0 +1,45 @@
+// The icons are SVG images inside the style sheets. A browser builds each one's document the first time
+// a rule that draws it applies, in the middle of the first frame that shows it; decoded ahead, and kept
+// (an image no page object holds may be dropped from the browser's cache), they are ready by then.
+
+// an address in a rule's text: quoted (with escapes) or bare
+const address = /url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^"'()\s]+))\s*\)/g
+
+// The SVG images the rules' text names, each once.
+export function svgImagesOf(rules: Iterable<{ cssText: string }>): string[] {
+  const found = new Set<string>()
+  for (const rule of rules)
+    for (const match of rule.cssText.matchAll(address)) {
+      const source = (match[1] ?? match[2] ?? match[3] ?? "").replace(/\\(.)/g, "$1")
+      if (source.startsWith("data:image/svg+xml")) found.add(source)
+    }
+  return [...found]
+}
+
+const kept = new Map<string, HTMLImageElement>()
+
+function rulesOf(sheets: Iterable<CSSStyleSheet>): CSSRule[] {
+  const rules: CSSRule[] = []
+  for (const sheet of sheets) {
+    try {
+      rules.push(...sheet.cssRules)
+    } catch {
+      // a sheet of another origin cannot be read
+    }
+  }
+  return rules
+}
+
+// Decodes the SVG images of the page's style sheets not decoded yet; resolves once they are (a broken
+// one counts as done).
+export async function decodeStyleSheetImages(sheets: Iterable<CSSStyleSheet> = document.styleSheets): Promise<void> {
+  const fresh = svgImagesOf(rulesOf(sheets)).filter((source) => !kept.has(source))
+  await Promise.all(
+    fresh.map((source) => {
+      const image = new Image()
+      image.src = source
+      kept.set(source, image)
+      return image.decode().catch(() => undefined)
+    }),
+  )
+}

@@ -68,7 +68,7 @@ const afterLoginSteps: Array<() => Promise<unknown>> = [
   () => import("../features/dashboard").then((dashboard) => dashboard.loadDashboardScreen()),
   () => rootStore.pageStore("DashboardStore"),
   // the header's notices, asked as the sign-in ends
-  () => import("../core/stores/NotificationWork"),
+  () => import("../model/stores/NotificationWork"),
   () => import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce()),
   loginMovedOn,
   () => buildAhead?.() ?? Promise.resolve(),

@@ -41,7 +41,7 @@ vi.mock("../features/dashboard", async (original) => ({
     return Promise.resolve()
   },
 }))
-vi.mock("../core/stores/NotificationWork", () => {
+vi.mock("../model/stores/NotificationWork", () => {
   fetched.push("notices")
   return { notificationWork: {} }
 })

@@ -468,11 +468,11 @@ describe("roles and the last steps", () => {
 
   it("the first screen's figures wait for the role session's user record, not for its storing on the device", async () => {
     const w = loginWorld()
-    const { offline } = w.store.services
+    const { offline } = w.store.deps
     let release: (() => void) | undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     // the role session's write is slow to land
-    w.store.services.offline = {
+    w.store.deps.offline = {
       ...offline,
       SaveAll: async (data, table) => {
         if (table === "User" && "RolOturum" in (data as object)) await held
@@ -480,7 +480,7 @@ describe("roles and the last steps", () => {
       },
     }
     await passwordAndSms(w, oneRoleUser)
-    await w.store.onAppointPin()
+    await w.store.roles.onAppointPin()
     await w.settle()
     const signingIn = vi.spyOn(sessionService, "SigningIn")
     w.boxes.yes()

@@ -22,11 +22,17 @@ export {
   WorkInfoSection,
 } from "./ClosingSections"
 export { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
-export type { ClosingEventListModel, ClosingOrderModel, ClosingScreenModel } from "./closingModel"
+export {
+  type ClosingEventListModel,
+  type ClosingScreenModel,
+  type ClosingVehiclesModel,
+  type ClosingWholeOrderModel,
+  oneStoreSources,
+} from "./closingModel"
 export { DischargeClosePopup, type DischargeClosePopupProps } from "./DischargePopups"
 export { EihEventEntryPopup } from "./EihEventEntry"
 export { type CardButton, EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
-export { EihLineEventPopupSet, type EihLinePopupsHost } from "./EihLineEventPopupSet"
+export { EihLineEventPopupSet, type EihLinePopupSources } from "./EihLineEventPopupSet"
 export {
   EihEventDetailView,
   EihLineEventClosePopup,
@@ -56,9 +62,9 @@ export {
 export type {
   ChecklistCloses,
   ChecklistOutcome,
-  ChecklistPopupsStore,
+  ChecklistPopupSources,
   ChosenStatus,
-  CodedPopupStore,
+  CodedPopupSources,
 } from "./maintenancePopupStore"
 export {
   ClosingDates,
@@ -69,6 +75,6 @@ export {
   VehicleTab,
   vehiclesPass,
 } from "./OrderSections"
-export { type OfflineThermalSource, ThermalEventClosePopup } from "./ThermalPopups"
+export { type OfflineThermalSource, type OnlineThermalSource, ThermalEventClosePopup } from "./ThermalPopups"
 export { TMKapatilacakOlaylarCardList, tmEditShown } from "./TMKapatilacakOlaylarCardList"
 export { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "./TmEventPopups"

@@ -26,6 +26,7 @@ import {
   NewMountEquipmentAddPopup,
   NewMountEquipmentEditPopup,
   type NewMountEquipmentPopupProps,
+  oneStoreSources,
   ThermalEventClosePopup,
   TmEventClosePopup,
   type TmEventPopupProps,
@@ -218,7 +219,7 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
 const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
   return (
     <EihLineEventPopupSet
-      store={store}
+      sources={oneStoreSources(store)}
       lineEvent={lineEventProps(store)}
       MapStore={store.rootStore.Utility.MapStore}
       linkedEvent={{
@@ -346,24 +347,25 @@ function offlineChecklistCloses(store: Store): ChecklistCloses {
 
 // The coded and checklist popups of maintenance events, answering into the order kept on the device.
 const MaintenancePopups = observer(function MaintenancePopups({ store }: { store: Store }) {
-  const coded = { store, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
+  const sources = oneStoreSources(store)
+  const coded = { sources, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
   return (
     <>
       <MaintenanceChecklistPopups
-        store={store}
+        sources={sources}
         IsEmri={order(store)}
         IsOffline
         closes={offlineChecklistCloses(store)}
-        onLineClose={() => void checklistPopupClosed(store, "line")}
-        onTmClose={() => void checklistPopupClosed(store, "tm")}
+        onLineClose={() => void checklistPopupClosed(sources, "line")}
+        onTmClose={() => void checklistPopupClosed(sources, "tm")}
       />
-      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "tm")} />
-      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(store, "test")} />
+      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(sources, "tm")} />
+      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(sources, "test")} />
       <EihCodedMaintenancePopup
         {...coded}
         onClose={() => {
           store.SetBakimIsGucuZamanlari(undefined, undefined)
-          void codedPopupClosed(store, "eih")
+          void codedPopupClosed(sources, "eih")
         }}
       />
     </>

@@ -19,23 +19,23 @@ function mountInputs(
   store: IsEmriKapatmaStore,
 ): Omit<NewMountEquipmentPopupProps, "TabTitle" | "show" | "onClose" | "TechizatKaydet"> {
   return {
-    TechizatBind: store.TechizatTur,
+    TechizatBind: store.equipment.TechizatTur,
     TechizatList: store.rootStore.Utility.LookupStore.TechizatTuruListe as Item[],
-    TechizatMontajSeriNo: store.TechizatMontajSeriNo,
-    MontajSeriNo: store.MontajSeriNoListe,
-    TechizatAciklama: store.TechizatAciklama,
+    TechizatMontajSeriNo: store.form.TechizatMontajSeriNo,
+    MontajSeriNo: store.equipment.MontajSeriNoListe,
+    TechizatAciklama: store.equipment.TechizatAciklama,
     // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
-    OlayPhoto: store.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>,
+    OlayPhoto: store.equipment.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>,
     // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
-    OlayFile: store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>,
-    OlayAttachDeleteList: store.TechizatDeleteList,
-    OlayFileList: store.TechizatFileList,
+    OlayFile: store.equipment.TechizatFiles as unknown as KeyedMap<string, UploadRecord>,
+    OlayAttachDeleteList: store.equipment.TechizatDeleteList,
+    OlayFileList: store.equipment.TechizatFileList,
   }
 }
 
 function dischargeInputs(store: IsEmriKapatmaStore): Omit<DischargeDetailPopupProps, "TabTitle" | "show" | "onClose"> {
   const { TabTitle: _t, show: _s, onClose: _c, ...shared } = dischargePopupProps(store)
-  return { ...shared, Desarj: store.IsKapatilacakDesarjSonucu }
+  return { ...shared, Desarj: store.discharge.IsKapatilacakDesarjSonucu }
 }
 
 export const ThermalMountDischargeHosts = observer(function ThermalMountDischargeHosts({
@@ -50,25 +50,25 @@ export const ThermalMountDischargeHosts = observer(function ThermalMountDischarg
         show={store.KapatilacakIsEmriTermovizyonShow}
         onClose={() => {
           store.SetKapatilacakIsEmriTermovizyonShow(false)
-          store.OlayKapatmaIslemModu.set("Kapatma")
-          void store.KapatmaTurleriTermovizyon.set(undefined)
+          store.form.OlayKapatmaIslemModu.set("Kapatma")
+          void store.form.KapatmaTurleriTermovizyon.set(undefined)
         }}
-        OlayKapatmaToast={store.OlayKapatmaToast}
-        Olay={store.KapatilacakOlay}
-        KapatmaTurleri={store.KapatmaTurleriTermovizyon}
-        KapatmaTurleriData={store.KapatmaTurleriListele}
-        IsEmriAtanmisOlayKapatma={(type, status) => store.IsEmriAtanmisOlayKapatma(type, status)}
-        DetayBilgileriAciklama={store.DetayBilgileriAciklama}
-        IslemModu={store.OlayKapatmaIslemModu.get() || "Kapatma"}
+        OlayKapatmaToast={store.form.OlayKapatmaToast}
+        Olay={store.form.KapatilacakOlay}
+        KapatmaTurleri={store.form.KapatmaTurleriTermovizyon}
+        KapatmaTurleriData={store.form.KapatmaTurleriListele}
+        IsEmriAtanmisOlayKapatma={(type, status) => store.faults.IsEmriAtanmisOlayKapatma(type, status)}
+        DetayBilgileriAciklama={store.form.DetayBilgileriAciklama}
+        IslemModu={store.form.OlayKapatmaIslemModu.get() || "Kapatma"}
         IsOffline={false}
-        store={store}
+        store={store.thermal}
       />
       <NewMountEquipmentAddPopup
         {...mountInputs(store)}
         TabTitle="Yeni Montaj Teçhizat Ekleme"
         show={store.TechizatAddShow}
         onClose={() => store.SetTechizatAddShow(false)}
-        TechizatKaydet={() => store.TechizatKaydet()}
+        TechizatKaydet={() => store.equipment.TechizatKaydet()}
         Disabled={store.FormEkranlariDisableEtme}
       />
       <NewMountEquipmentEditPopup
@@ -76,9 +76,9 @@ export const ThermalMountDischargeHosts = observer(function ThermalMountDischarg
         TabTitle="Yeni Montaj Teçhizat Düzenleme"
         show={store.TechizatEditShow}
         onClose={() => store.SetTechizatEditShow(false)}
-        TechizatKaydet={() => store.TechizatUpdate()}
-        IslemModu={store.OlayKapatmaIslemModu.get()}
-        Olay={store.KapatilacakOlay}
+        TechizatKaydet={() => store.equipment.TechizatUpdate()}
+        IslemModu={store.form.OlayKapatmaIslemModu.get()}
+        Olay={store.form.KapatilacakOlay}
       />
       <DischargeEventCloseDetail
         {...dischargeInputs(store)}
@@ -86,7 +86,7 @@ export const ThermalMountDischargeHosts = observer(function ThermalMountDischarg
         show={store.YuksekDesarjEditShow}
         onClose={() => store.SetYuksekDesarjEditShow(false)}
         OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
-        KapatilacakOlay={store.IsEmriData}
+        KapatilacakOlay={store.order.IsEmriData}
       />
       <DischargeEventCloseView
         {...dischargeInputs(store)}

@@ -1,6 +1,8 @@
 // Creating, updating and revising work orders: the EİH, TM and Diğer creation screens and their stores.
 import { lazy } from "react"
+import type { KodluBakimKilavuzSource } from "../../components/containers/WidgetSources"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
+import type { RootStore } from "../../core/stores/RootStore"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { IsEmriDigerOlusturStore } from "./diger/IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./eih/IsEmriEihOlusturStore"
@@ -25,6 +27,10 @@ export const creationPageStores: PageStoreFactories<
   IsEmriEihOlusturStore: async (root) => (await loaders()).buildEihStore(root),
   IsEmriDigerOlusturStore: async (root) => (await loaders()).buildDigerStore(root),
 }
+
+// The coded-maintenance guides the TM creation store reads, for the question grids of other features.
+export const maintenanceGuides = (root: RootStore): Promise<KodluBakimKilavuzSource> =>
+  root.pageStore("IsEmriTmOlusturStore")
 
 // The read-only event popups of the work-order lists and their opener, loaded when a list screen asks.
 export const loadEventViews = () => import("./eventViews")

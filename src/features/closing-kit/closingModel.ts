@@ -6,6 +6,7 @@ import type { Row } from "../../model/closing/ClosingRules"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import type { ClosingNoticeFlags } from "./ClosingMessageBoxes"
 import type { EihLineFormSource, EihLineListSource, EihLinePopupFlags } from "./EihLineEventPopupSet"
+import type { DischargeSources, ThermalMountSources, TmEventPopupFlags } from "./EventPopupHosts"
 import type {
   ChecklistFormSource,
   ChecklistPopupFlags,
@@ -73,9 +74,28 @@ export type ClosingScreenModel = ClosingVehiclesModel &
   EventListReloads &
   EihLinePopupFlags &
   EihLineFormSource &
-  EihLineListSource
+  EihLineListSource &
+  TmEventPopupFlags &
+  ThermalMountSources["popups"] &
+  ThermalMountSources["form"] &
+  ThermalMountSources["mounts"] &
+  DischargeSources["popups"] &
+  DischargeSources["form"] &
+  DischargeSources["discharge"] &
+  DischargeSources["equipment"]
 
 // The sources of the shared popups where one store is every one of them.
-export function oneStoreSources(store: ClosingScreenModel) {
-  return { form: store, questions: store, answers: store, popups: store, plainClose: store, lists: store, lines: store }
+export function oneStoreSources<S extends ClosingScreenModel>(store: S) {
+  return {
+    form: store,
+    questions: store,
+    answers: store,
+    popups: store,
+    plainClose: store,
+    lists: store,
+    lines: store,
+    mounts: store,
+    discharge: store,
+    equipment: store,
+  }
 }

@@ -42,6 +42,15 @@ export {
   EihManoeuvreEventPopup,
 } from "./EihLineEventPopups"
 export { EquipmentInfoPopup } from "./EquipmentInfoPopup"
+export {
+  type DischargeOwnInputs,
+  type DischargeSources,
+  dischargeClosePopupProps,
+  ThermalAndMountPopups,
+  type ThermalMountSources,
+  type TmEventPopupFlags,
+  TmEventPopupPair,
+} from "./EventPopupHosts"
 export { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
 export {
   type DischargeDetailPopupProps,

@@ -5,10 +5,8 @@ import {
   type DischargeDetailPopupProps,
   DischargeEventCloseDetail,
   DischargeEventCloseView,
-  NewMountEquipmentAddPopup,
-  NewMountEquipmentEditPopup,
   type NewMountEquipmentPopupProps,
-  ThermalEventClosePopup,
+  ThermalAndMountPopups,
 } from "../closing-kit"
 import { dischargePopupProps } from "./DischargeEventPopups"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
@@ -45,40 +43,10 @@ export const ThermalMountDischargeHosts = observer(function ThermalMountDischarg
 }) {
   return (
     <>
-      <ThermalEventClosePopup
-        TabTitle="Olay Kapatma"
-        show={store.KapatilacakIsEmriTermovizyonShow}
-        onClose={() => {
-          store.SetKapatilacakIsEmriTermovizyonShow(false)
-          store.form.OlayKapatmaIslemModu.set("Kapatma")
-          void store.form.KapatmaTurleriTermovizyon.set(undefined)
-        }}
-        OlayKapatmaToast={store.form.OlayKapatmaToast}
-        Olay={store.form.KapatilacakOlay}
-        KapatmaTurleri={store.form.KapatmaTurleriTermovizyon}
-        KapatmaTurleriData={store.form.KapatmaTurleriListele}
-        IsEmriAtanmisOlayKapatma={(type, status) => store.faults.IsEmriAtanmisOlayKapatma(type, status)}
-        DetayBilgileriAciklama={store.form.DetayBilgileriAciklama}
-        IslemModu={store.form.OlayKapatmaIslemModu.get() || "Kapatma"}
-        IsOffline={false}
-        store={store.thermal}
-      />
-      <NewMountEquipmentAddPopup
-        {...mountInputs(store)}
-        TabTitle="Yeni Montaj Teçhizat Ekleme"
-        show={store.TechizatAddShow}
-        onClose={() => store.SetTechizatAddShow(false)}
-        TechizatKaydet={() => store.equipment.TechizatKaydet()}
-        Disabled={store.FormEkranlariDisableEtme}
-      />
-      <NewMountEquipmentEditPopup
-        {...mountInputs(store)}
-        TabTitle="Yeni Montaj Teçhizat Düzenleme"
-        show={store.TechizatEditShow}
-        onClose={() => store.SetTechizatEditShow(false)}
-        TechizatKaydet={() => store.equipment.TechizatUpdate()}
-        IslemModu={store.form.OlayKapatmaIslemModu.get()}
-        Olay={store.form.KapatilacakOlay}
+      <ThermalAndMountPopups
+        sources={{ popups: store, form: store.form, plainClose: store.faults, mounts: store.equipment }}
+        thermal={{ IsOffline: false, store: store.thermal }}
+        mountInputs={mountInputs(store)}
       />
       <DischargeEventCloseDetail
         {...dischargeInputs(store)}

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
-import { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "../closing-kit"
+import { TmEventPopupPair, type TmEventPopupProps } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
@@ -58,22 +58,7 @@ export function tmFaultPopupProps(store: IsEmriKapatmaStore): Omit<TmEventPopupP
 }
 
 export const TmFaultEventPopups = observer(function TmFaultEventPopups({ store }: { store: IsEmriKapatmaStore }) {
-  const props = tmFaultPopupProps(store)
   return (
-    <>
-      <TmEventClosePopup
-        {...props}
-        TabTitle="Olay Kapatma"
-        show={store.KapatilacakIsEmriOlayiShow}
-        onClose={() => store.SetKapatilacakIsEmriOlayiShow(false)}
-      />
-      <TmEventViewPopup
-        {...props}
-        TabTitle="Olay Görüntüleme"
-        show={store.KapatilacakIsEmriOlayiGoruntulemShow}
-        onClose={() => store.SetKapatilacakIsEmriOlayiGoruntulemeShow(false)}
-        MapStore={store.rootStore.Utility.MapStore}
-      />
-    </>
+    <TmEventPopupPair fault={tmFaultPopupProps(store)} popups={store} MapStore={store.rootStore.Utility.MapStore} />
   )
 })

@@ -28,7 +28,6 @@ import {
   thermalGradeOf,
   thermalInputsMessage,
   typedReading,
-  zorunluFieldTables,
 } from "../../../model/closing/ThermalRules"
 import { FormIds } from "../../../model/FormIds"
 import type { OnlineThermalSource } from "../../closing-kit"
@@ -58,7 +57,6 @@ export class ThermalMeasurements implements OnlineThermalSource {
   readonly DosyaEkleTermovizyonFile = observable.map<string, Rec>({}, { deep: false })
   readonly DosyaEkleTermovizyonFileList = observable.map<string, Row>({}, { deep: false })
   readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
-  readonly zorunluFieldTables = zorunluFieldTables
   // the measured equipment's lines and the measurement form
   readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
   readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))

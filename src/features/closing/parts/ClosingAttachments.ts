@@ -57,6 +57,7 @@ export class ClosingAttachments {
     })
   }
 
+  // The event-close form emptied: its new attachments, its removals and those shown of the event.
   clearForm(): void {
     this.OlayPhoto.clear()
     this.OlayFile.clear()

@@ -79,10 +79,6 @@ export class FaultCloses {
 
   // ---- TM fault-event closes
 
-  private faultForm(): FaultCloseForm {
-    return this.form.faultForm()
-  }
-
   get faultEventId(): string {
     return fieldText(this.form.KapatilacakOlay, "is_emri_olay_id")
   }
@@ -99,12 +95,12 @@ export class FaultCloses {
   }
 
   async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    const message = commonCheckMessage(this.faultForm(), "close")
+    const message = commonCheckMessage(this.form.faultForm(), "close")
     return message ? warn(message) : true
   }
 
   async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
-    const message = commonCheckMessage(this.faultForm(), "edit")
+    const message = commonCheckMessage(this.form.faultForm(), "edit")
     return message ? warn(message) : true
   }
 
@@ -136,7 +132,7 @@ export class FaultCloses {
         return true
       }
       const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-      const form = this.faultForm()
+      const form = this.form.faultForm()
       const decision = faultDecision(form, underWarranty, this.form.mode)
       if (decision.kind === "message") return warn(decision.message)
       if (decision.kind === "nothing") return false
@@ -191,7 +187,7 @@ export class FaultCloses {
     const id = freshId()
     SetLoading(true, id)
     try {
-      const form = { ...this.faultForm(), status }
+      const form = { ...this.form.faultForm(), status }
       const post = new ManoeuvreEventClosePost(plainCloseInput(form, event, this.deps.deviceFields()))
       let accepted = false
       try {
@@ -255,7 +251,7 @@ export class FaultCloses {
         }
         this.materialCreated.add(eventId)
       }
-      const form = this.faultForm()
+      const form = this.form.faultForm()
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat().Request(
         new DismantlingClosePost(dismantlingInput(form, event, this.deps.deviceFields())),
       )
@@ -282,7 +278,7 @@ export class FaultCloses {
     SetLoading(true, id)
     try {
       const post = new EquipmentChangeClosePost(
-        equipmentChangeInput(this.faultForm(), event, this.form.mode, this.deps.deviceFields()),
+        equipmentChangeInput(this.form.faultForm(), event, this.form.mode, this.deps.deviceFields()),
       )
       let accepted = false
       try {
@@ -335,7 +331,7 @@ export class FaultCloses {
       }))
       const post = new EquipmentMountPost({
         Montajlar: items,
-        YeniMontaj: mountEventInput(this.faultForm(), event, this.form.mode, this.deps.deviceFields()),
+        YeniMontaj: mountEventInput(this.form.faultForm(), event, this.form.mode, this.deps.deviceFields()),
       })
       const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj()
       let answer: Awaited<ReturnType<typeof request.Request>>

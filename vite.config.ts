@@ -66,7 +66,10 @@ export default defineConfig(({ command, mode }) => {
                 ...harnessPages(),
                 // the cold-start bench's minimal page of the same stack, only in the bench's build
                 ...(env.BENCH_MINIMAL_PAGE === "1"
-                  ? { "bench-minimal": resolve(import.meta.dirname, "bench/minimal/index.html") }
+                  ? {
+                      "bench-minimal": resolve(import.meta.dirname, "bench/minimal/index.html"),
+                      "bench-charts": resolve(import.meta.dirname, "bench/charts/index.html"),
+                    }
                   : {}),
               },
             }

@@ -242,9 +242,9 @@ export async function gatewaySession(gateway, userName) {
   return { ...(await answer.json()), world }
 }
 
-// Signs the named user in through the login screen with password and SMS code, as a person would, and
-// waits for the dashboard.
-export async function signInThroughScreen(page, base, world, userName, password = "Rol.2026!") {
+// The password and SMS steps of the login screen, as a person does them, up to the location question
+// that ends them.
+export async function upToLocationQuestion(page, base, world, userName, password = "Rol.2026!") {
   await page.goto(`${base}/login`)
   const login = page.locator(".login-form-login.active-form")
   await login.getByPlaceholder("Kullanıcı adınız").fill(userName)
@@ -257,6 +257,13 @@ export async function signInThroughScreen(page, base, world, userName, password 
   })
   const { code } = (await answer.json()).data
   for (const digit of code) await sms.getByRole("button", { name: digit, exact: true }).click()
+  await page.locator(".modal-toast-modal").last().getByText("Konum bilgileriniz alınacaktır.").waitFor()
+}
+
+// Signs the named user in through the login screen with password and SMS code, as a person would, and
+// waits for the dashboard.
+export async function signInThroughScreen(page, base, world, userName, password = "Rol.2026!") {
+  await upToLocationQuestion(page, base, world, userName, password)
   await page.locator(".modal-toast-modal").last().getByRole("link", { name: "Evet", exact: true }).click()
   await page.waitForURL(/\/quon\/dashboard\/?$/)
 }

@@ -30,12 +30,12 @@ test("a region-7 technician sees the region's assets, charts and titles", async 
   await expect(page.getByText("7. BM Açık Olay ve Bakım Durumları")).toBeVisible()
   await expect(page.locator(".chart-custom-title")).toHaveText("7. Bölge Müdürlüğü")
   // one region's bars and the three event states, drawn as SVG
-  await expect(page.locator(".helper-pie-chart").first().locator("svg .recharts-bar-rectangle")).toHaveCount(2)
-  await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .recharts-pie-sector")).toHaveCount(3)
+  await expect(page.locator(".helper-pie-chart").first().locator("svg .helper-pie-chart-bar")).toHaveCount(2)
+  await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .helper-pie-chart-slice")).toHaveCount(3)
   // pressing a legend entry highlights it and shows its share
   await page.getByRole("button", { name: "Açık", exact: true }).click()
   await expect(page.getByRole("button", { name: "Açık", exact: true })).toHaveAttribute("aria-pressed", "true")
-  await expect(page.locator(".helper-pie-chart-pie .recharts-pie-sector [fill-opacity='0.25']")).toHaveCount(2)
+  await expect(page.locator(".helper-pie-chart-pie .helper-pie-chart-slice[fill-opacity='0.25']")).toHaveCount(2)
   const total = (region7?.tm.acik ?? 0) + (region7?.tm.giderildi ?? 0) + (region7?.tm.iptal ?? 0)
   await expect(page.locator(".helper-pie-chart-legend-tooltip")).toContainText(`Açık ${region7?.tm.acik}`)
   await expect(page.locator(".helper-pie-chart-legend-tooltip")).toContainText("%")
@@ -55,7 +55,7 @@ test("the head office sees all regions, the country's 1.234.567 MVA and the faul
   await expect(page.getByText("Bölgelere Göre Açık Olay ve Bakım Durumları")).toBeVisible()
   await expect(page.locator(".chart-custom-title")).toHaveText("Tüm Bölge Müdürlükler")
   // region 0 gives every named row the all-region sums, its own head-office row among them
-  await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .recharts-pie-sector")).toHaveCount(3)
+  await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .helper-pie-chart-slice")).toHaveCount(3)
   await page.getByRole("link", { name: "Menü", exact: true }).click()
   await page.screenshot({ path: "test-results/dashboard-head-office-390x844.png" })
   await page
@@ -80,7 +80,7 @@ test("a failed statistic leaves its cards at 0 with the danger box, the others f
     "0",
     "0",
   ])
-  await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .recharts-pie-sector")).toHaveCount(3)
+  await expect(page.locator(".helper-pie-chart").nth(1).locator("svg .helper-pie-chart-slice")).toHaveCount(3)
 })
 
 test("the dashboard address opened without a session goes to the login and asks the gateway nothing", async ({

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test"
 import { eihEventPosition, eihFarPosition, eihLines, eihPylonsNear } from "../gateway/fixtures/eihEvents"
 import { breakAnswers, expect, openHarness, received, test } from "./harness/fixtures"
 import { box, boxButton, signIn } from "./headerSignIn"
-import { harnessSignIn, readTable } from "./offlineTables"
+import { harnessSignIn, keepTables, readTable } from "./offlineTables"
 import { menu, openMenu, todayLabel } from "./ytmFormSteps"
 
 // A field user standing 30 m from a pylon reports line events online.
@@ -240,18 +240,13 @@ const createUrl = (url: URL) => url.pathname.endsWith(createPath)
 
 // the device tables the offline download writes, for the region of the user
 async function downloaded(page: Page) {
-  const tab = await page.context().newPage()
-  await openHarness(tab)
-  await tab.evaluate(
-    async (tables) => {
-      const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
-        OfflineStore: { Instance(): { SaveAll(v: unknown, t: string): Promise<string> } }
-      }
-      for (const [table, value] of Object.entries(tables)) await OfflineStore.Instance().SaveAll(value, table)
-    },
-    { ArizaTespitSekli: methods, Faz: phases, EihOlaySoru: [], Hat: eihLines, Direk: eihPylonsNear },
-  )
-  await tab.close()
+  await keepTables(page, {
+    ArizaTespitSekli: methods,
+    Faz: phases,
+    EihOlaySoru: [],
+    Hat: eihLines,
+    Direk: eihPylonsNear,
+  })
 }
 
 // one event entered on the offline screen and kept on the device (a photo cannot be taken offline in a

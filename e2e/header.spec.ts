@@ -153,7 +153,7 @@ test("a remembered user signed in without a connection must choose a role before
 test("the badge shows the unread count; an opened notice becomes read and the count drops", async ({ page, world }) => {
   await signIn(page, world, "selin.aydin", "İşletme Teknisyeni")
   const badge = page.locator(".header-notification.badge")
-  await page.getByRole("link", { name: "Bildirimler", exact: true }).click()
+  await page.getByRole("button", { name: "Bildirimler", exact: true }).click()
   await expect(badge).toHaveText("3")
   const list = page.locator(".bildirim-list")
   await expect(list.locator(".bildirim-list-item")).toHaveCount(3)
@@ -167,7 +167,7 @@ test("the badge shows the unread count; an opened notice becomes read and the co
   const marks = (await received(page, world)).filter((r) => String(r.path).endsWith("/setMobilBildirimOkunduUpdate"))
   expect(marks.map((m) => (m.body as Record<string, string>).tmobil_bildirim_iletim_id)).toEqual(["23014"])
 
-  await page.getByRole("link", { name: "Bildirimler", exact: true }).click()
+  await page.getByRole("button", { name: "Bildirimler", exact: true }).click()
   await page.getByRole("button", { name: "Okunmuş" }).click()
   await expect(list.locator(".bildirim-list-item.okundu")).toHaveCount(2)
   await expect(list).toContainText("Olay güncellendi")
@@ -176,7 +176,7 @@ test("the badge shows the unread count; an opened notice becomes read and the co
 test("a count above 99 shows 99+", async ({ page, world }) => {
   // the gateway keeps 123 unread notices for this user
   await signIn(page, world, "burak.koc")
-  await page.getByRole("link", { name: "Bildirimler", exact: true }).click()
+  await page.getByRole("button", { name: "Bildirimler", exact: true }).click()
   await expect(page.locator(".header-notification.badge")).toHaveText("99+")
 })
 

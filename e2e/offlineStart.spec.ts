@@ -68,7 +68,11 @@ test.describe("without the worker", () => {
     world,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 })
+    // the sign-in's last request, the notices' count, has answered before the line is cut: cut while it
+    // is on its way, it tells of the lost connection in a box of its own
+    const counted = page.waitForResponse((answer) => answer.url().includes("/getMobilBildirimSayi"))
     await signIn(page, world, "elif.kaya")
+    await counted
     const notice = page.locator(".offline-readiness-notice")
     const notReady =
       "Uygulama henüz çevrimdışı kullanıma hazır değil: daha önce açılmamış ekranlar internet bağlantısı olmadan açılamaz. İnternete bağlandığınızda uygulamayı yeniden açınız."

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test"
+import { openHarness } from "./harness/fixtures"
 
 // A device table as the application's offline store reads it, on the harness page.
 export async function readTable<T>(page: Page, table: string): Promise<T | undefined> {
@@ -26,4 +27,17 @@ export async function harnessSignIn(page: Page, world: string, userName = "tuba.
       }),
     s,
   )
+}
+
+// Writes device tables as the offline download does, from a harness tab of the page's context.
+export async function keepTables(page: Page, tables: Record<string, unknown>): Promise<void> {
+  const tab = await page.context().newPage()
+  await openHarness(tab)
+  await tab.evaluate(async (tables) => {
+    const { OfflineStore } = (await window.harness.load("core/storage/OfflineStore")) as {
+      OfflineStore: { Instance(): { SaveAll(v: unknown, t: string): Promise<string> } }
+    }
+    for (const [table, value] of Object.entries(tables)) await OfflineStore.Instance().SaveAll(value, table)
+  }, tables)
+  await tab.close()
 }

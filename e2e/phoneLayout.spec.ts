@@ -171,3 +171,25 @@ test("an open order's event view: its work-order tab shows its questions and no 
   expect(emptyCards).toBe(0)
   await shot(page, info, "phone-event-view-detail")
 })
+
+for (const [kind, user, address] of [
+  ["TM", "tm.saha", "/quon/is-emri-olustur/isEmriTmOlustur"],
+  ["EİH", "nazli.ozkan", "/quon/is-emri-olustur/isEmriEihOlustur"],
+  ["Diğer", "nazli.ozkan", "/quon/is-emri-olustur/isEmriDigerOlustur"],
+] as const)
+  test(`the ${kind} creation's last field is whole above its button bar at the page's end`, async ({
+    page,
+    world,
+  }, info) => {
+    await at(page, world, user, address)
+    const last = page.locator(".wrapper-form-group-wrapper").filter({ hasText: "Çalışma İş Programı" })
+    await expect(last.locator("textarea")).toBeVisible()
+    // scrolled as far as the page goes
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    const field = await boxOf(last)
+    const bar = await boxOf(page.locator(".tm-creation-footer, .eih-creation-footer").first())
+    expect(field.y).toBeGreaterThanOrEqual(0)
+    expect(field.y + field.height).toBeLessThanOrEqual(Math.min(bar.y, 740))
+    await shot(page, info, `phone-${kind}-creation-end`)
+  })

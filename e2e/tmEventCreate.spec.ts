@@ -283,7 +283,7 @@ test("a refused save keeps the form filled", async ({ page, context, world }) =>
   // far from every substation the breakers wait for a substation of the region
   await page.getByRole("link", { name: "Teçhizatlar" }).click()
   await expect(page.locator(".modal-popup").filter({ hasText: "Teçhizat Listesi" })).toHaveCount(0)
-  await page.getByLabel("TM Merkez Adı:", { exact: true }).click()
+  await page.getByRole("button", { name: "TM Merkez Adı:", exact: true }).click()
   await page.getByRole("option", { name: "Gölbaşı TM" }).click()
   const panel = await quickEntry(page, await breakerList(page), "Reddedilecek kayıt")
   await breakAnswers(page, world, {
@@ -364,7 +364,7 @@ test.describe("the choice box by role", () => {
     await expect(
       page.getByText("8. Bölge Müdürlüğü'nde ki hangi Merkez Tipi'ne olay oluşturmak istersiniz?"),
     ).toBeVisible()
-    await page.getByLabel("Merkez Tipi:").click()
+    await page.getByRole("button", { name: "Merkez Tipi:" }).click()
     await expect(page.getByRole("option")).toHaveCount(5)
     await page.getByRole("option", { name: "Bölge", exact: true }).click()
     await expect(page.getByLabel("Bulunduğu Merkez")).toHaveValue("8. Bölge Müdürlüğü")
@@ -417,6 +417,8 @@ test("the equipment selection screen by its address", async ({ page, world }) =>
   await expect(save).toBeEnabled()
   await page.screenshot({ path: "test-results/tm-equipment-selection.png" })
   await goInApp(page, "/quon/dashboard")
+  // the screen is left once the dashboard is up: a navigation back before that only draws it again
+  await expect(page.locator(".dashboard-welcome-card")).toBeVisible()
   await goInApp(page, "/quon/olay-olustur/olayOlusturTmTechizatSecimi")
   await expect(page.getByLabel("İşletme Bakım Müdürlüğü")).toHaveValue("")
   await expect(page.getByRole("button", { name: "Kaydet" })).toBeDisabled()

@@ -142,6 +142,8 @@ test("the filter popup: exclusive switches, two statuses marking both buttons, a
   await popup.getByLabel("İade Ettiklerim").uncheck({ force: true })
   await popup.getByRole("textbox", { name: "İş Emri Durum" }).click()
   await page.getByRole("option", { name: "Kapalı", exact: true }).click()
+  // the list of statuses stays open for more choices, over the buttons below it
+  await page.keyboard.press("Escape")
   await page.screenshot({ path: "test-results/work-orders-filter-390x844.png" })
   await page.setViewportSize({ width: 360, height: 740 })
   await page.screenshot({ path: "test-results/work-orders-filter-360x740.png" })

@@ -6,6 +6,7 @@ import { pipeline } from "node:stream/promises"
 import multipart from "@fastify/multipart"
 import fastifyStatic from "@fastify/static"
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify"
+import { compressServedFiles } from "./compression"
 import { envelope, isRawReply } from "./envelope"
 import { demoLoginUserName, fixtureUsers } from "./fixtures/users"
 import { handlerGroups } from "./handlers/index"
@@ -329,6 +330,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   if (options.serve) {
     const root = resolve(options.serve)
     await app.register(fastifyStatic, { root, prefix: "/" })
+    compressServedFiles(app, (path) => !apiPrefixes.some((p) => path === p || path.startsWith(`${p}/`)))
   } else {
     // without an application to serve, "/" says what this is and where to go
     app.get("/", async () => {

@@ -2,6 +2,8 @@
 // and the kit's whole stylesheet comes with the kit's chunk
 import "@mantine/core/styles/baseline.css"
 import "@mantine/core/styles/default-css-variables.css"
+// the application's colours and sizes, read by every style sheet
+import "../core/ui/palette.css"
 import { type ComponentType, lazy, type ReactNode, Suspense, useRef } from "react"
 import type { KitProviderProps } from "../components/kit/KitProvider"
 import { UiServicesHost } from "../core/ui/UiServicesHost"

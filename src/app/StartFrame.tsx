@@ -3,7 +3,7 @@ import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore } from "../core/stores/RootStore"
 import { loadLoginScreen } from "../features/login"
 import { Routes, StartPath } from "../model/navigation/routes"
-import { afterNextPaint } from "../platform/paint"
+import { afterNextPaint, nextIdle } from "../platform/paint"
 import { firstScreenDrawn } from "./firstScreen"
 import { IndexPage } from "./IndexPage"
 import "./startPageStores"
@@ -37,15 +37,32 @@ export function loadApplication(): Promise<ComponentType> {
   return application
 }
 
-// Once the login has been painted: the work the start put off goes on, the worker's precache starts, and
-// the rest of the application is fetched, so that the screen after the login does not wait for it.
+// Once the login has been painted the work the start put off goes on. Once it is ready for input, what
+// the screens after it need is fetched a piece per idle moment, so that none of it holds up the login's
+// first taps and the dashboard a sign-in opens is drawn without waiting for the network: the kit, the
+// router with its route table, the dashboard's screen and store; then the worker's precache starts.
+const afterLoginSteps: Array<() => Promise<unknown>> = [
+  loadKit,
+  () => import("./App"),
+  // the store built too: a screen whose store is not there yet waits under the fallback, which React keeps
+  // on show for a while once it is up
+  () => import("../features/dashboard").then((dashboard) => dashboard.loadDashboardScreen()),
+  () => rootStore.pageStore("DashboardStore"),
+  () => import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce()),
+]
+
 let loginPainted = false
 function afterLoginPainted() {
   if (loginPainted) return
   loginPainted = true
   firstScreenDrawn()
-  void import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce(), String)
-  void loadApplication().catch(() => undefined)
+  void (async () => {
+    for (const step of afterLoginSteps) {
+      await nextIdle()
+      // a piece that did not come is fetched again when a screen needs it
+      await step().catch(() => undefined)
+    }
+  })()
 }
 
 function AfterLoginShown() {

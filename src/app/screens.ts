@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from "react"
+import type { ComponentType } from "react"
 import type { VisitedStoreName } from "../core/stores/PageStores"
 import { closingRoutes } from "../features/closing"
 import { closingOfflineRoutes } from "../features/closing-offline"
@@ -12,7 +12,7 @@ import { ytmRoutes, ytmVisits } from "../features/ytm"
 import type { FeatureRoutes, RouteKey } from "../model/navigation/routes"
 
 // A routed screen: its own lazily loaded module.
-export type ScreenEntry = { screen: LazyExoticComponent<ComponentType> }
+export type ScreenEntry = { screen: ComponentType }
 
 // Keys of `Routes` that no screen is routed under.
 export type UnroutedKey = "Index" | "OlayOlusturEihTechizatSecimi"

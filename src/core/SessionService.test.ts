@@ -12,6 +12,25 @@ function session() {
 
 describe("session", () => {
   it.each([
+    ["answered", true],
+    ["failed", false],
+  ])("holds what waits for a sign-in until its role session has %s, and nothing once it has", async (_t, answered) => {
+    const { service } = session()
+    let end: (ok: boolean) => void = () => {}
+    service.SigningIn(new Promise<void>((done, fail) => (end = (ok) => (ok ? done() : fail(new Error("yok"))))))
+    let over = false
+    const waiting = service.WhenSignedIn().then(() => {
+      over = true
+    })
+    await Promise.resolve()
+    expect(over).toBe(false)
+    end(answered)
+    await waiting
+    expect(over).toBe(true)
+    await expect(service.WhenSignedIn()).resolves.toBeUndefined()
+  })
+
+  it.each([
     ["an empty token", ""],
     ["no token", undefined],
   ])("stays signed out and starts no watch after a login with %s", (_title, token) => {

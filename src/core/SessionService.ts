@@ -26,6 +26,7 @@ export class SessionService {
   // shows; set by the login once the session is open, gone with the session
   OfflineSession: OfflineSessionReason | undefined
   private readonly signInListeners = new Set<() => void>()
+  private signingIn: Promise<void> | undefined
   private locationWatch: LocationWatch | undefined
   private watching = false
   private navigate: (path: string) => void = (path) => {
@@ -93,6 +94,23 @@ export class SessionService {
   SignInCompleted(): void {
     if (this.IsLoginNeeded()) return
     for (const listener of this.signInListeners) listener()
+  }
+
+  // The role session of a sign-in, on its way while the first screen opens: what that screen asks of the
+  // server for the user's role and region waits for it (WhenSignedIn), whichever way it ends.
+  SigningIn(roleSession: Promise<unknown>): void {
+    const settled: Promise<void> = roleSession.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.signingIn = settled
+    void settled.then(() => {
+      if (this.signingIn === settled) this.signingIn = undefined
+    })
+  }
+
+  WhenSignedIn(): Promise<void> {
+    return this.signingIn ?? Promise.resolve()
   }
 
   // returns unsubscribe

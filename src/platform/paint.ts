@@ -27,3 +27,16 @@ export function afterNextPaint(run: () => void, limitMs = 250): () => void {
   }
   return cancel
 }
+
+// Runs `run` once the browser is idle: no input, frame or task waiting. After `limitMs` it runs all the
+// same (a page kept busy, or a web view without idle callbacks). The returned function cancels it.
+export function whenIdle(run: () => void, limitMs = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(() => run(), { timeout: limitMs })
+    return () => cancelIdleCallback(handle)
+  }
+  const timer = setTimeout(run, Math.min(limitMs, 200))
+  return () => clearTimeout(timer)
+}
+
+export const nextIdle = (limitMs?: number) => new Promise<void>((done) => void whenIdle(done, limitMs))

@@ -14,15 +14,6 @@ vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === "number" ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 configure({ asyncUtilTimeout: 5000 })
 
-// The test DOM lays nothing out, so every chart measures 0 × 0 and the chart kit warns about it; that
-// warning says nothing about the code under test. Every other warning still shows.
-const warn = console.warn.bind(console)
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === "string" && args[0].startsWith("The width(0) and height(0) of chart should be greater than 0"))
-    return
-  warn(...args)
-}
-
 // The test DOM's fetch prints every answer of status 400 or more and every cut connection (a gateway
 // closed after its file's tests) to the process console, outside any test. The code under test sees
 // these answers and failures itself; the prints say nothing more.

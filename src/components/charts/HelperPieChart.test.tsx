@@ -112,7 +112,7 @@ describe("chart block", () => {
   it("stands still as a copy of its drawing while its screen is left, and draws again when the navigation comes back", async () => {
     const home = window.location.pathname
     announceNavigationTarget(home)
-    const view = renderWithKit(<HelperPieChart type="bar" height={700} data={[{ data: slices, name: "Olaylar" }]} />)
+    const view = renderWithKit(<HelperPieChart type="pie" data={[{ data: slices }]} />)
     const area = view.container.querySelector(".helper-pie-chart-area") as HTMLElement
     const drawn = area.innerHTML
     const live = area.firstElementChild
@@ -126,10 +126,112 @@ describe("chart block", () => {
     // the chart kit's own elements are gone: the copy stands in their place
     expect(live?.isConnected).toBe(false)
     // the legend below stays live
-    fireEvent.click(screen.getByRole("button", { name: "Olaylar" }))
-    expect(screen.getByRole("button", { name: "Olaylar" }).getAttribute("aria-pressed")).toBe("true")
+    fireEvent.click(screen.getByRole("button", { name: "Açık" }))
+    expect(screen.getByRole("button", { name: "Açık" }).getAttribute("aria-pressed")).toBe("true")
     act(() => announceNavigationTarget(home))
     expect(area.querySelector(".helper-pie-chart-still")).toBeNull()
     expect(area.firstElementChild?.className).toBe(live?.className)
+  })
+})
+
+describe("chart drawing", () => {
+  // a layout engine of our own: the area is laid out at the width given, when the test says so
+  function layOutAt(width: number) {
+    const observers: Array<() => void> = []
+    class FakeResizeObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        observers.push(() =>
+          this.callback(
+            [{ target, contentRect: { width } } as unknown as ResizeObserverEntry],
+            this as unknown as ResizeObserver,
+          ),
+        )
+      }
+      disconnect() {}
+      unobserve() {}
+    }
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver)
+    return () =>
+      act(() => {
+        for (const report of observers) report()
+      })
+  }
+  const series = [
+    {
+      name: "Olaylar - Arızalar",
+      color: "#6BAFE1",
+      data: [
+        { Anahtar: "3", Deger: 40 },
+        { Anahtar: "7", Deger: 1234 },
+      ],
+    },
+    { name: "Bakımlar", color: "#ed7d31", data: [{ Anahtar: "7", Deger: 12 }] },
+  ]
+
+  it("draws the bars once the area is laid out, at its width, each with its value beside it", () => {
+    const laidOut = layOutAt(308)
+    try {
+      const view = renderWithKit(<HelperPieChart type="bar" height={700} data={series} />)
+      expect(view.container.querySelector(".helper-pie-chart-bar")).toBeNull()
+      laidOut()
+      const svg = view.container.querySelector(".helper-pie-chart-area svg") as SVGSVGElement
+      expect(svg.getAttribute("width")).toBe("308")
+      expect([...svg.querySelectorAll(".helper-pie-chart-bar")].map((b) => b.getAttribute("data-series"))).toEqual([
+        "Olaylar - Arızalar",
+        "Olaylar - Arızalar",
+        "Bakımlar",
+      ])
+      expect([...svg.querySelectorAll(".helper-pie-chart-value-labels text")].map((t) => t.textContent)).toEqual([
+        "40",
+        "1.234",
+        "12",
+      ])
+      expect([...svg.querySelectorAll(".helper-pie-chart-axis > text")].map((t) => t.textContent)).toEqual([
+        "0",
+        "350",
+        "700",
+        "1.050",
+        "1.400",
+      ])
+      // pressing a series dims the others
+      fireEvent.click(screen.getByRole("button", { name: "Bakımlar" }))
+      expect([...svg.querySelectorAll(".helper-pie-chart-bar")].map((b) => b.getAttribute("fill-opacity"))).toEqual([
+        "0.25",
+        "0.25",
+        "1",
+      ])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it("shows every series of the category under the pointer, and a slice's share of the pie", () => {
+    const laidOut = layOutAt(308)
+    try {
+      const bars = renderWithKit(<HelperPieChart type="bar" height={700} data={series} />)
+      laidOut()
+      const svg = bars.container.querySelector(".helper-pie-chart-area svg") as SVGSVGElement
+      // the second of two bands, at the bottom half of the plot
+      const tip = () => bars.container.querySelector(".helper-pie-chart-tooltip-wrapper")?.textContent
+      fireEvent.pointerMove(svg, { clientX: 100, clientY: 500, pointerType: "mouse" })
+      expect(tip()).toBe("Olaylar - Arızalar7 1.234Bakımlar7 12")
+      fireEvent.pointerLeave(svg, { pointerType: "mouse" })
+      expect(tip()).toBeUndefined()
+      // a finger lifted keeps it; a touch on the other band moves it there
+      fireEvent.pointerDown(svg, { clientX: 100, clientY: 500, pointerType: "touch" })
+      fireEvent.pointerLeave(svg, { pointerType: "touch" })
+      expect(tip()).toBe("Olaylar - Arızalar7 1.234Bakımlar7 12")
+      fireEvent.pointerDown(svg, { clientX: 100, clientY: 100, pointerType: "touch" })
+      expect(tip()).toBe("Olaylar - Arızalar3 40")
+      bars.unmount()
+
+      const pie = renderWithKit(<HelperPieChart type="pie" data={[{ data: slices }]} />)
+      const slice = pie.container.querySelector(".helper-pie-chart-slice[data-name='Açık']") as SVGPathElement
+      fireEvent.pointerMove(slice, { clientX: 200, clientY: 200 })
+      expect(pie.container.querySelector(".helper-pie-chart-tooltip-wrapper")?.textContent).toBe("Açık 25 %25")
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -1,19 +1,9 @@
-import { BarChart, PieChart } from "@mantine/charts"
-import "@mantine/charts/styles.css"
 import { type Dispatch, type ReactNode, type RefObject, type SetStateAction, useEffect, useRef, useState } from "react"
 import { GestureLibraryLoader } from "../../core/device/GestureLibraryLoader"
 import type { ChartPoint } from "../../model/dashboard/DashboardRecords"
 import { whileLeaving } from "../containers/screenLeaving"
-import {
-  barRows,
-  type ChartSeriesEntry,
-  FormatCount,
-  type LegendEntry,
-  legendEntries,
-  seriesName,
-  seriesTotal,
-  tooltipText,
-} from "./chartValues"
+import { BarView, type ChartViewProps, PieView, type TooltipItem } from "./ChartViews"
+import { type ChartSeriesEntry, type LegendEntry, legendEntries, seriesTotal, tooltipText } from "./chartValues"
 import "./charts.css"
 
 export interface HelperPieChartProps {
@@ -25,7 +15,6 @@ export interface HelperPieChartProps {
   customTooltipRender?: (point: ChartPoint, total?: number) => ReactNode
 }
 
-const labelFont = "bold 20px Arial, sans-serif"
 const chartBackground = "#f5f5f5"
 
 function TooltipBody({
@@ -67,34 +56,31 @@ function copyOf(area: HTMLElement | null): DocumentFragment | undefined {
   return copy
 }
 
-interface RechartsTooltipProps {
-  active?: boolean
-  payload?: ReadonlyArray<{ name?: unknown; value?: unknown; payload?: Record<string, unknown> }>
-}
-
 type Custom = HelperPieChartProps["customTooltipRender"]
-type Tooltip = (props: RechartsTooltipProps) => ReactNode
 
-// The chart kit's tooltip: the slice with its share of the whole, or every series at the bar's category.
-function chartTooltipOf(type: HelperPieChartProps["type"], data: ChartSeriesEntry[], custom: Custom): Tooltip {
-  return ({ active, payload }: RechartsTooltipProps) => {
-    if (!active || !payload || payload.length === 0) return null
+// The tooltip of the points under the pointer: a slice with its share of the whole, or every series at
+// the bar's category.
+function tooltipOf(type: HelperPieChartProps["type"], data: ChartSeriesEntry[], custom: Custom) {
+  return (items: TooltipItem[]): ReactNode => {
+    if (items.length === 0) return null
     if (type === "pie") {
-      const slice = payload[0]
-      const point: ChartPoint = { Anahtar: String(slice.name ?? ""), Deger: Number(slice.value ?? 0) }
+      const [slice] = items
       return (
         <div className="helper-pie-chart-tooltip">
-          <TooltipBody point={point} total={seriesTotal(data[0]?.data ?? [])} custom={custom} />
+          <TooltipBody
+            point={{ Anahtar: slice.category, Deger: slice.value }}
+            total={seriesTotal(data[0]?.data ?? [])}
+            custom={custom}
+          />
         </div>
       )
     }
-    const category = String(payload[0].payload?.Anahtar ?? "")
     return (
       <div className="helper-pie-chart-tooltip">
-        {payload.map((item) => (
-          <div key={String(item.name)}>
-            <div className="helper-pie-chart-tooltip-series">{String(item.name)}</div>
-            <TooltipBody point={{ Anahtar: category, Deger: Number(item.value ?? 0) }} custom={custom} />
+        {items.map((item) => (
+          <div key={item.series}>
+            <div className="helper-pie-chart-tooltip-series">{item.series}</div>
+            <TooltipBody point={{ Anahtar: item.category, Deger: item.value }} custom={custom} />
           </div>
         ))}
       </div>
@@ -118,66 +104,20 @@ function useStillWhileLeaving(area: RefObject<HTMLDivElement | null>): DocumentF
   return still
 }
 
-interface ChartViewProps {
-  data: ChartSeriesEntry[]
-  height: number
-  tooltip: Tooltip
-  // the legend entry pressed, whose points stand out
-  highlighted: string | undefined
-}
-
-const dimmed = (highlighted: string | undefined, text: string) => highlighted !== undefined && highlighted !== text
-
-function BarView({ data, height, tooltip, highlighted }: ChartViewProps) {
-  return (
-    <BarChart
-      h={height}
-      data={barRows(data)}
-      dataKey="Anahtar"
-      orientation="vertical"
-      series={data.map((entry, i) => ({ name: seriesName(entry, i), color: entry.color ?? "#6BAFE1" }))}
-      barChartProps={{ barGap: 1, margin: { top: 8, right: 64, bottom: 8, left: 0 } }}
-      maxBarWidth={48}
-      withBarValueLabel
-      valueFormatter={(v) => FormatCount(v)}
-      valueLabelProps={{ style: { font: labelFont, fill: "#1f2d3d" }, offset: 3 }}
-      barProps={(series) => ({ fillOpacity: dimmed(highlighted, series.name) ? 0.25 : 1 })}
-      withTooltip
-      tooltipProps={{ content: tooltip }}
-      yAxisProps={{ width: 44 }}
-      gridAxis="x"
-    />
-  )
-}
-
-function PieView({ data, height, tooltip, highlighted }: ChartViewProps) {
-  return (
-    <PieChart
-      h={height}
-      size={Math.min(220, height - 120)}
-      data={(data[0]?.data ?? []).map((p) => ({
-        key: p.Anahtar,
-        name: p.Anahtar,
-        value: p.Deger,
-        color: p.Renk ?? data[0]?.color ?? "#6BAFE1",
-      }))}
-      withLabels
-      labelsPosition="outside"
-      labelsType="value"
-      valueFormatter={(v) => FormatCount(v)}
-      paddingAngle={1}
-      strokeWidth={1}
-      withTooltip
-      tooltipDataSource="segment"
-      tooltipProps={{ content: tooltip }}
-      cellProps={(cell) => ({
-        fillOpacity: dimmed(highlighted, cell.name) ? 0.25 : 1,
-        stroke: highlighted === cell.name ? "#1f2d3d" : undefined,
-        strokeWidth: highlighted === cell.name ? 3 : 1,
-      })}
-      className="helper-pie-chart-pie"
-    />
-  )
+// The width the chart area lays its bars out in, read when it is laid out and again when it changes; 0
+// until then (and where nothing is laid out), so that the bars are drawn once, at their width.
+function useAreaWidth(area: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0)
+  useEffect(() => {
+    const element = area.current
+    if (!element || typeof ResizeObserver === "undefined") return
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(Math.floor(entry.contentRect.width))
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [area])
+  return width
 }
 
 // The chart's own legend: pressing an entry highlights its points until pressed again; the entry under the
@@ -236,12 +176,18 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
   }, [])
   const area = useRef<HTMLDivElement>(null)
   const still = useStillWhileLeaving(area)
+  const width = useAreaWidth(area)
   const view: ChartViewProps = {
     data,
+    width,
     height,
-    tooltip: chartTooltipOf(type, data, customTooltipRender),
+    tooltip: tooltipOf(type, data, customTooltipRender),
     highlighted: pressed,
   }
+  let drawing: ReactNode = null
+  if (still) drawing = <StillDrawing copy={still} />
+  else if (type === "pie") drawing = <PieView {...view} />
+  else if (width > 0) drawing = <BarView {...view} />
   return (
     <div className="helper-pie-chart">
       {title?.split("\n").map((line, i) => (
@@ -251,7 +197,7 @@ export function HelperPieChart({ title, data, height = 500, type, customTooltipR
         </div>
       ))}
       <div className="helper-pie-chart-area" ref={area} style={{ height, background: chartBackground }}>
-        {still ? <StillDrawing copy={still} /> : type === "bar" ? <BarView {...view} /> : <PieView {...view} />}
+        {drawing}
       </div>
       <ChartLegend
         legend={legendEntries(type, data)}

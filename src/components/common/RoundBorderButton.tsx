@@ -5,6 +5,8 @@ import { type ClickHandler, useBusyClick } from "./useBusyClick"
 export interface RoundBorderButtonProps {
   iconName?: string
   buttonMessage?: ReactNode
+  // the name of a button drawn as its icon alone
+  label?: string
   onClick?: ClickHandler
   show?: boolean
   clickable?: boolean
@@ -16,6 +18,7 @@ export interface RoundBorderButtonProps {
 export function RoundBorderButton({
   iconName = "",
   buttonMessage,
+  label,
   onClick,
   show,
   clickable,
@@ -45,7 +48,13 @@ export function RoundBorderButton({
         }}
       >
         {/* biome-ignore lint/a11y/useValidAnchor: drawn as a link whose "#" target is always cancelled */}
-        <a href="#" style={style} onClick={(event) => event.preventDefault()} aria-busy={busy || undefined}>
+        <a
+          href="#"
+          style={style}
+          onClick={(event) => event.preventDefault()}
+          aria-label={label}
+          aria-busy={busy || undefined}
+        >
           <i className={`${iconName} round-border-button-${iconWord} icon`} aria-hidden="true" />
           {buttonMessage}
         </a>

@@ -85,6 +85,11 @@ describe("button icons and states", () => {
     )
   })
 
+  it("a round button drawn as its icon alone is named by its label", () => {
+    renderWithKit(<RoundBorderButton iconName="icon-cross" label="Sil" />)
+    expect(screen.getByRole("link", { name: "Sil" })).toBeInTheDocument()
+  })
+
   it.each([
     ["absent, in a group", undefined, true, 1],
     ["false, in a group", false, true, 0],

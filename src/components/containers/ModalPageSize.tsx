@@ -24,7 +24,8 @@ export interface ModalPageSizeProps {
 
 export function ModalPageSizeContent({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
   return (
-    <div className="modal-page-size-content" style={style}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the popup's scrolled content is reached and scrolled by keyboard too
+    <div className="modal-page-size-content" style={style} tabIndex={0}>
       {children}
     </div>
   )

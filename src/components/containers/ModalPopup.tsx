@@ -69,7 +69,12 @@ export function ModalPopupHeader({ title }: { title?: ReactNode }) {
 }
 
 export function ModalPopupContent({ children }: { children?: ReactNode }) {
-  return <div className="modal-popup-content">{children}</div>
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the popup's scrolled content is reached and scrolled by keyboard too
+    <div className="modal-popup-content" tabIndex={0}>
+      {children}
+    </div>
+  )
 }
 
 export function ModalPopupFooter({ children }: { children?: ReactNode }) {

@@ -15,6 +15,16 @@ export const DatePickerMessagesTr = {
   daterangepicker: { swapStartEnd: "Başlangıç ve Bitişi Yer Değiştir", start: "Başlangıç", end: "Bitiş" },
 } as const
 
+// The names of a calendar's arrows, which the kit reads from its own settings rather than from the table.
+export const CalendarArrowNamesTr = {
+  previousMonth: "Önceki Ay",
+  nextMonth: "Sonraki Ay",
+  previousYear: "Önceki Yıl",
+  nextYear: "Sonraki Yıl",
+  previousDecade: "Önceki On Yıl",
+  nextDecade: "Sonraki On Yıl",
+} as const
+
 export type MessageTable = Readonly<Record<string, Readonly<Record<string, string>>>>
 
 export const DateLanguage = "TR"

@@ -41,6 +41,19 @@ describe("Turkish texts of the date controls", () => {
     expect(count).toBe(17)
   })
 
+  it.each([
+    ["the date picker", (bind: ReturnType<typeof boxed<DateField>>) => <HelperDatePicker label="Tarih" bind={bind} />],
+    [
+      "the date-time picker",
+      (bind: ReturnType<typeof boxed<DateField>>) => <HelperDateTimePicker label="Tarih" bind={bind} />,
+    ],
+  ])("%s names its calendar's arrows in Turkish", (_title, picker) => {
+    renderWithKit(picker(boxed<DateField>(new Date(2024, 2, 12))))
+    fireEvent.click(screen.getByLabelText("Tarih"))
+    expect(screen.getByRole("button", { name: "Önceki Ay" })).toBeInTheDocument()
+    expect(screen.getByRole("button", { name: "Sonraki Ay" })).toBeInTheDocument()
+  })
+
   it("keeps languages apart", () => {
     loadMessages("XX", { calendar: { today: "Heute" } })
     expect(kitMessage("XX", "calendar.today")).toBe("Heute")

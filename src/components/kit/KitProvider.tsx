@@ -1,11 +1,14 @@
 import "@mantine/core/styles.css"
 import "@mantine/dates/styles.css"
+// the application's colours and sizes, which the kit's own rules below read too
+import "../../core/ui/palette.css"
+import "./kit.css"
 import "dayjs/locale/tr"
 import { MantineProvider } from "@mantine/core"
 import { DatesProvider } from "@mantine/dates"
 import dayjs from "dayjs"
 import type { ReactNode } from "react"
-import { kitTheme } from "./theme"
+import { kitCssVariables, kitTheme } from "./theme"
 
 dayjs.locale("tr")
 
@@ -24,7 +27,7 @@ export interface KitProviderProps {
 export function KitProvider({ children, env = "default" }: KitProviderProps) {
   dayjs.locale(KitLocale)
   return (
-    <MantineProvider theme={kitTheme} env={env}>
+    <MantineProvider theme={kitTheme} cssVariablesResolver={kitCssVariables} env={env}>
       <DatesProvider settings={{ locale: KitLocale, firstDayOfWeek: 1, weekendDays: [0, 6] }}>{children}</DatesProvider>
     </MantineProvider>
   )

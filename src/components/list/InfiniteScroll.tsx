@@ -60,6 +60,8 @@ export function InfiniteScroll({
       <div
         ref={body}
         className="infinite-scroll-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled list is reached and scrolled by keyboard too
+        tabIndex={0}
         style={{ height, overflowY: "auto" }}
         onScroll={(event: UIEvent<HTMLDivElement>) => askIfPast(event.currentTarget)}
       >

@@ -5,11 +5,13 @@ import { namesakeDetail, sharedTexts } from "./items"
 import { NoDataView } from "./NoDataView"
 
 export const VirtualPageSize = 11
-export const VirtualRowHeight = 25
+// a row a finger can tap
+export const VirtualRowHeight = 44
+const VirtualPopupMaxHeight = 280
 
-// Popup height of a virtual list: eleven rows and a margin, smaller lists fit their rows.
+// Popup height of a virtual list: 280 px, or a smaller list's rows and a margin.
 export function virtualPopupHeight(total: number): number {
-  return total > VirtualPageSize ? 280 : VirtualRowHeight * total + 5
+  return Math.min(VirtualPopupMaxHeight, VirtualRowHeight * total + 5)
 }
 
 const listKeys = new WeakMap<object, number>()
@@ -32,6 +34,8 @@ export interface ChoiceOptionsProps<T> {
   className: string
   // the option's plain text: an option whose text another shares carries what tells them apart
   textOf?: (item: T) => string
+  // the id of the label of the field the list fills, which names the list too
+  labelledBy?: string
 }
 
 // One option: a mark on the chosen ones, the text, and for namesakes what tells them apart.
@@ -73,7 +77,15 @@ function useOptionBody<T>(
 }
 
 // The options of a choice list: every item, or with `virtualize` a window of at most eleven rows.
-export function ChoiceOptions<T>({ items, virtualize, isSelected, render, className, textOf }: ChoiceOptionsProps<T>) {
+export function ChoiceOptions<T>({
+  items,
+  virtualize,
+  isSelected,
+  render,
+  className,
+  textOf,
+  labelledBy,
+}: ChoiceOptionsProps<T>) {
   const body = useOptionBody(items, isSelected, render, textOf)
   if (items.length === 0) {
     return (
@@ -85,11 +97,18 @@ export function ChoiceOptions<T>({ items, virtualize, isSelected, render, classN
   if (virtualize) {
     // A new current list gets a fresh window, which starts at its first item.
     return (
-      <VirtualOptions key={listKey(items)} items={items} isSelected={isSelected} render={body} className={className} />
+      <VirtualOptions
+        key={listKey(items)}
+        items={items}
+        isSelected={isSelected}
+        render={body}
+        className={className}
+        labelledBy={labelledBy}
+      />
     )
   }
   return (
-    <Combobox.Options className={className}>
+    <Combobox.Options className={className} labelledBy={labelledBy}>
       <ScrollArea.Autosize mah={220} type="scroll">
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: options are addressed by their place in the current list
@@ -107,6 +126,7 @@ function VirtualOptions<T>({
   isSelected,
   render,
   className,
+  labelledBy,
 }: Omit<ChoiceOptionsProps<T>, "virtualize" | "textOf">) {
   const scroller = useRef<HTMLDivElement>(null)
   const height = virtualPopupHeight(items.length)
@@ -130,7 +150,7 @@ function VirtualOptions<T>({
   })
   const rows = virtualizer.getVirtualItems()
   return (
-    <Combobox.Options className={className}>
+    <Combobox.Options className={className} labelledBy={labelledBy}>
       <div
         ref={scroller}
         className="choice-virtual-window"

@@ -4,6 +4,7 @@ import { observable, runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { boxed } from "../../model/BoxedField"
 import { renderWithKit } from "../../test/renderWithKit"
+import { VirtualRowHeight } from "./ChoiceOptions"
 import { HelperDropdownList } from "./HelperDropdownList"
 
 interface Place {
@@ -14,7 +15,7 @@ interface Place {
 const places = (n: number): Place[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, dsc: `Direk ${i + 1}` }))
 
 function open(label = "Yer") {
-  fireEvent.click(screen.getByLabelText(label))
+  fireEvent.click(screen.getByRole("button", { name: label }))
 }
 
 const filterBox = () => screen.queryByLabelText("Filtre")
@@ -101,6 +102,12 @@ describe("drop-down list filter box", () => {
 })
 
 describe("drop-down list choice", () => {
+  it.each([false, true])("names its open list by the field's label (virtual %s)", (virtualize) => {
+    renderList({ allData: places(20), virtualize })
+    open()
+    expect(screen.getByRole("listbox", { name: "Yer" })).toBeInTheDocument()
+  })
+
   it("sets the field to the chosen item, then calls the screen's handler", async () => {
     const order: string[] = []
     const bind = boxed<Place | null>(null)
@@ -111,15 +118,15 @@ describe("drop-down list choice", () => {
     expect(bind.get()).toEqual({ id: 4, dsc: "Direk 4" })
     expect(order).toEqual(["change:Direk 4"])
     expect(customChange).toHaveBeenCalledWith(expect.objectContaining({ value: { id: 4, dsc: "Direk 4" } }))
-    expect(screen.getByLabelText("Yer")).toHaveTextContent("Direk 4")
+    expect(screen.getByRole("button", { name: "Yer" })).toHaveTextContent("Direk 4")
   })
 
   it("shows the field's item and follows its changes", () => {
     const bind = boxed<Place | null>({ id: 2, dsc: "Direk 2" })
     renderList({ allData: places(5), bind })
-    expect(screen.getByLabelText("Yer")).toHaveTextContent("Direk 2")
+    expect(screen.getByRole("button", { name: "Yer" })).toHaveTextContent("Direk 2")
     act(() => bind.set({ id: 3, dsc: "Direk 3" }))
-    expect(screen.getByLabelText("Yer")).toHaveTextContent("Direk 3")
+    expect(screen.getByRole("button", { name: "Yer" })).toHaveTextContent("Direk 3")
   })
 
   it.each([
@@ -129,7 +136,7 @@ describe("drop-down list choice", () => {
     [1, false],
   ])("with show %s is drawn: %s", (show, drawn) => {
     renderList({ allData: places(3), show })
-    expect(screen.queryByLabelText("Yer") !== null).toBe(drawn)
+    expect(screen.queryByRole("button", { name: "Yer" }) !== null).toBe(drawn)
   })
 
   it("an empty list shows the no-data view", () => {
@@ -153,8 +160,8 @@ describe("drop-down list virtual window", () => {
   it.each([
     [500, "280px", 11],
     [11, "280px", 11],
-    [2, "55px", 2],
-    [1, "30px", 1],
+    [2, "93px", 2],
+    [1, "49px", 1],
   ])("over %i items the popup is %s high and renders %i rows", (count, height, rows) => {
     renderList({ allData: places(count), virtualize: true })
     open()
@@ -182,7 +189,7 @@ describe("drop-down list virtual window", () => {
     expect(windowOf().style.height).toBe("280px")
     await userEvent.clear(filterBox()!)
     await userEvent.type(filterBox()!, "Direk 50")
-    expect(windowOf().style.height).toBe("55px")
+    expect(windowOf().style.height).toBe("93px")
     expect(optionTexts()).toEqual(["Direk 50", "Direk 500"])
   })
 
@@ -191,7 +198,7 @@ describe("drop-down list virtual window", () => {
     open()
     const win = windowOf()
     act(() => {
-      win.scrollTop = 25 * 100
+      win.scrollTop = VirtualRowHeight * 100
       win.dispatchEvent(new Event("scroll"))
     })
     const texts = within(win)
@@ -206,7 +213,7 @@ describe("drop-down list virtual window", () => {
     renderList({ allData: places(10_000), virtualize: true })
     open()
     act(() => {
-      windowOf().scrollTop = 25 * 5000
+      windowOf().scrollTop = VirtualRowHeight * 5000
       windowOf().dispatchEvent(new Event("scroll"))
     })
     await userEvent.type(filterBox()!, "Direk 12")

@@ -52,6 +52,7 @@ function FilteredOptions<T extends ChoiceItem>({
   isSelected,
   render,
   textOf,
+  labelledBy,
 }: {
   current: ReturnType<typeof useCurrentList<T>>
   filterBox: boolean
@@ -59,6 +60,7 @@ function FilteredOptions<T extends ChoiceItem>({
   isSelected: (item: T) => boolean
   render: ItemRender<T>
   textOf: (item: T) => string
+  labelledBy: string
 }) {
   return (
     <>
@@ -77,6 +79,7 @@ function FilteredOptions<T extends ChoiceItem>({
         isSelected={isSelected}
         render={render}
         textOf={textOf}
+        labelledBy={labelledBy}
       />
     </>
   )
@@ -96,7 +99,7 @@ function DropdownFrame({
   return (
     <WrapperFormGroupWrapper>
       <div className={cx("helper-dropdownlist", className)}>
-        <label className="helper-dropdownlist-label" htmlFor={id}>
+        <label className="helper-dropdownlist-label" htmlFor={id} id={`${id}-label`}>
           {label}
         </label>
         <div className="helper-dropdownlist-container">{children}</div>
@@ -209,6 +212,7 @@ function DropdownList<T extends ChoiceItem>({
             isSelected={(item) => sameItem(item, chosen, dataItemKey)}
             render={render}
             textOf={textOf}
+            labelledBy={`${id}-label`}
           />
         </Combobox.Dropdown>
       </Combobox>

@@ -45,12 +45,13 @@ function MultiSelect<T extends ChoiceItem>({
   return (
     <WrapperFormGroupWrapper>
       <div className="helper-multiselect">
-        <label className="helper-multiselect-label" htmlFor={id}>
+        <label className="helper-multiselect-label" htmlFor={id} id={`${id}-label`}>
           {label}
         </label>
         <MultiChoice
           id={id}
           block="helper-multiselect"
+          labelledBy={`${id}-label`}
           options={current.list}
           chosen={chosen}
           same={(a, b) => a === b || sameItem(a, b, dataItemKey)}

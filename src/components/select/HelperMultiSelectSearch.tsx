@@ -67,12 +67,13 @@ function MultiSelectSearch<T>({
   return (
     <WrapperFormGroupWrapper>
       <div className="helper-multiselect">
-        <label className="helper-multiselect-label" htmlFor={id}>
+        <label className="helper-multiselect-label" htmlFor={id} id={`${id}-label`}>
           {label}
         </label>
         <MultiChoice
           id={id}
           block="helper-multiselect"
+          labelledBy={`${id}-label`}
           options={options}
           chosen={chosen}
           same={(a, b) => optionIdentity(a) === optionIdentity(b)}

@@ -6,6 +6,8 @@ import { ChoiceOptions } from "./ChoiceOptions"
 export interface MultiChoiceProps<T> {
   id: string
   block: string
+  // the id of the field's label, which names its list too
+  labelledBy?: string
   options: readonly T[]
   chosen: readonly T[]
   same: (a: T, b: T) => boolean
@@ -99,7 +101,8 @@ function ChoiceMenu<T>({
   textOf,
   empty,
   partClass,
-}: Pick<MultiChoiceProps<T>, "block" | "options" | "labelOf" | "textOf" | "empty"> & {
+  labelledBy,
+}: Pick<MultiChoiceProps<T>, "block" | "options" | "labelOf" | "textOf" | "empty" | "labelledBy"> & {
   virtualize: boolean
   isChosen: (item: T) => boolean
   partClass: (part: string) => string
@@ -113,6 +116,7 @@ function ChoiceMenu<T>({
       isSelected={isChosen}
       render={labelOf}
       textOf={textOf}
+      labelledBy={labelledBy}
     />
   )
 }

@@ -23,7 +23,8 @@ const store = (): LookupStore => kit.root.Utility.LookupStore
 const ids = (rows: readonly { id?: unknown }[]) => rows.map((r) => String(r.id))
 const texts = (rows: readonly { dsc?: unknown }[]) => rows.map((r) => String(r.dsc))
 // an independent code-unit order of texts
-const turkishOrder = (list: string[]) => [...list].sort(new Intl.Collator("tr").compare)
+// the Turkish order, digits read as numbers
+const turkishOrder = (list: string[]) => [...list].sort(new Intl.Collator("tr", { numeric: true }).compare)
 
 describe("requests of the reference lists", () => {
   it.each([
@@ -633,12 +634,7 @@ describe("processing of the answers", () => {
   })
 
   it.each([
-    [
-      "voltages by text, not by value",
-      (s: LookupStore) => s.FetchGerilim(),
-      (s: LookupStore) => s.GerilimListele,
-      "dsc",
-    ],
+    ["voltages by their numbers", (s: LookupStore) => s.FetchGerilim(), (s: LookupStore) => s.GerilimListele, "dsc"],
     [
       "substations of the TM list in the Turkish order",
       (s: LookupStore) => s.FetchTmList(),
@@ -654,9 +650,9 @@ describe("processing of the answers", () => {
     expect(values).toEqual(turkishOrder(values))
   })
 
-  it("stores the voltages as 154 kV, 34,5 kV, 380 kV", async () => {
+  it("stores the voltages as 34,5 kV, 154 kV, 380 kV", async () => {
     await store().FetchGerilim()
-    expect(texts(store().GerilimListele)).toEqual(["154 kV", "34,5 kV", "380 kV"])
+    expect(texts(store().GerilimListele)).toEqual(["34,5 kV", "154 kV", "380 kV"])
   })
 
   it("offers destination kinds without YTM while the map keeps it", async () => {
@@ -737,8 +733,11 @@ describe("processing of the answers", () => {
 
   it("keeps one pylon per number in the grouped minimal list, as pylon records", async () => {
     await store().FetchMinDirekDirekListGroupByNo(new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: "4" } }))
-    const numbers = store().MinDirekGroupByListe.map((p) => p.direk_no)
+    const numbers = store().MinDirekGroupByListe.map((p) => String(p.direk_no))
     expect(new Set(numbers).size).toBe(numbers.length)
+    // pylon 2 before pylon 10
+    expect(numbers.length).toBeGreaterThan(10)
+    expect(numbers).toEqual(turkishOrder(numbers))
     expect(store().MinDirekGroupByListe[0]).toMatchObject({ uzaklik: 0 })
     expect(store().MinDirekGroupByListe[0].dsc).toBe(`${numbers[0]}-${store().MinDirekGroupByListe[0].direk_seri_no}`)
   })

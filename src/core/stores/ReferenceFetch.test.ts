@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest"
+import { turkishOptionOrder } from "../helpers/textOrder"
 import { sortByField } from "./ReferenceFetch"
 
 describe("sortByField", () => {
@@ -19,7 +20,11 @@ describe("sortByField", () => {
       ["Aşkale", "Ayaş", "Çankaya", "Irmak", "İzmir", "Ölçüm1", "Ölçüm2", "Zorunlu"],
     ],
     ["numbers by value", [{ k: 10 }, { k: 9 }, { k: -1 }], ["-1", "9", "10"]],
-    ["numeric texts as texts", [{ k: "10" }, { k: "9" }, { k: "054" }], ["054", "10", "9"]],
+    [
+      "texts with numbers by their numbers",
+      [{ k: "10" }, { k: "9" }, { k: "054" }, { k: "11" }, { k: "1" }, { k: "2" }, { k: "Direk 10" }, { k: "Direk 2" }],
+      ["1", "2", "9", "10", "11", "054", "Direk 2", "Direk 10"],
+    ],
   ])("orders %s", (_title, rows, expected) => {
     const label = (r: Keyed) => `${String(r.k)}${r.n ?? ""}`
     expect(sortByField(rows, "k").map(label)).toEqual(expected)
@@ -50,6 +55,7 @@ describe("sortByField", () => {
       const plain = [...rows].sort((x, y) => {
         const a = sortValue(x)
         const b = sortValue(y)
+        if (typeof a === "string" && typeof b === "string") return turkishOptionOrder(a, b)
         return a < b ? -1 : a > b ? 1 : 0
       })
       expect(sortByField(rows, "k", "m")).toEqual(plain)

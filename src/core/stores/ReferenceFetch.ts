@@ -1,7 +1,7 @@
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
-import { turkishTextOrder } from "../helpers/textOrder"
+import { turkishOptionOrder } from "../helpers/textOrder"
 import { isAccepted } from "../request/isAccepted"
 
 // Shared steps of the reference-data stores (lookup lists and equipment lists).
@@ -38,7 +38,8 @@ export function answerRows(answer: HttpAnswer<ResponseEnvelope<unknown>>): Serve
 }
 
 // Ascending by the field's values (two texts in the Turkish order, so that "Aşkale" comes before "Ayaş" and
-// "Ölçüm" before "Zorunlu"; numbers by value), stable, so equal values keep the server's order.
+// "Ölçüm" before "Zorunlu", their digits read as numbers, so that pylon "2" comes before "10"; numbers by
+// value), stable, so equal values keep the server's order.
 export function sortByField<T>(rows: readonly T[], field: string, missing?: unknown): T[] {
   // each value is read once and positions are sorted on them by the same comparison, which gives the
   // order of a sort of the rows themselves (undefined entries last, as such a sort puts them)
@@ -58,7 +59,7 @@ export function sortByField<T>(rows: readonly T[], field: string, missing?: unkn
   order.sort((x, y) => {
     const a = values[x]
     const b = values[y]
-    if (typeof a === "string" && typeof b === "string") return turkishTextOrder(a, b)
+    if (typeof a === "string" && typeof b === "string") return turkishOptionOrder(a, b)
     return a < b ? -1 : a > b ? 1 : 0
   })
   const sorted = order.map((i) => rows[i])

@@ -134,7 +134,7 @@ const VehicleCard = observer(function VehicleCard({
   return (
     <div className="varno-card arac-card">
       <div className="arac-card-remove">
-        <RoundBorderButton iconName="icon-cross" onClick={() => store.RemoveArac(row)} />
+        <RoundBorderButton iconName="icon-cross" label="Sil" onClick={() => store.RemoveArac(row)} />
       </div>
       <HelperDropdownList
         label="Araç Plaka"

@@ -38,7 +38,7 @@ const pickers = () => screen.getAllByRole("textbox").filter((e) => e.tagName ===
 const description = () => screen.getAllByRole("textbox").find((e) => e.tagName === "TEXTAREA")
 const lockedDropdowns = () =>
   [/^Teçhizat:/, /^Montaj Seri No/].map(
-    (label) => (within(screen.getByRole("dialog")).getByLabelText(label) as HTMLButtonElement).disabled,
+    (label) => (within(screen.getByRole("dialog")).getByRole("button", { name: label }) as HTMLButtonElement).disabled,
   )
 
 describe("new-mount row popups", () => {

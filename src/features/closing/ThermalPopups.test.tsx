@@ -41,7 +41,11 @@ const press = async (name: string, where = top()) => {
 }
 const pick = async (label: string) => {
   await act(async () => {
-    fireEvent.click(within(dialogs()[0]).getByLabelText(label))
+    // the field, not the list a drop-down names after it
+    const [field] = within(dialogs()[0])
+      .getAllByLabelText(label)
+      .filter((e) => e.getAttribute("role") !== "listbox")
+    fireEvent.click(field)
   })
   await kit.settle()
 }
@@ -194,7 +198,10 @@ describe("thermal measurement popups (online)", () => {
     for (const label of present) expect(within(entry).getByText(label)).toBeInTheDocument()
     for (const label of hidden) expect(within(entry).queryByText(label)).toBeNull()
     // the fixed phase is a read-only text unless the table needs a phase choice
-    const phase = within(entry).getByLabelText("Faz:")
+    // the field, not the list a drop-down names after it
+    const [phase] = within(entry)
+      .getAllByLabelText("Faz:")
+      .filter((e) => e.getAttribute("role") !== "listbox")
     expect(phase.tagName === "TEXTAREA").toBe(table === "1593")
   })
 

@@ -68,6 +68,7 @@ interface Setup {
   stored?: DashboardRecord
   loginNeeded?: boolean
   offlineSession?: OfflineSessionReason
+  signedIn?: Promise<void>
 }
 
 function dashboard(setup: Setup = {}) {
@@ -96,11 +97,12 @@ function dashboard(setup: Setup = {}) {
     network: () => setup.network,
     loginNeeded: () => setup.loginNeeded === true,
     offlineSession: () => setup.offlineSession,
+    signedIn: () => setup.signedIn ?? Promise.resolve(),
   }
   const store = new DashboardStore(root)
   store.services = services
   const stored = () => offline.GetAll<DashboardRecord>("Dashboard")
-  return { store, sent, stored }
+  return { store, sent, stored, user }
 }
 
 const offlineState: NetworkState = { connected: false, connectionType: "none" }
@@ -128,6 +130,23 @@ describe("dashboard statistics", () => {
     await store.SaveDataIfOnline()
     expect(sent.map((s) => s.key).sort()).toEqual([...expected].sort())
     expect(store.ArizaIndeksList.length).toBe(expected.includes("ArizaIndeks") ? 1 : 0)
+  })
+
+  it("asks for the role and region the sign-in's role session puts in place, not the login's own", async () => {
+    let roleSessionOver = () => {}
+    const signedIn = new Promise<void>((done) => {
+      roleSessionOver = done
+    })
+    // the login record: another role and region; the role session makes it the head office's
+    const { store, sent, user } = dashboard({ roleId: "643", region: 7, signedIn })
+    const asking = store.SaveDataIfOnline()
+    await Promise.resolve()
+    expect(sent).toEqual([])
+    user.User = { ...user.User, roleId: "638", bakim_bolge_id: 0 }
+    roleSessionOver()
+    await asking
+    expect(sent.map((s) => s.key).sort()).toEqual([...DashboardKeys].sort())
+    expect(store.ArizaIndeksList.length).toBe(1)
   })
 
   it("region 0 puts the all-region sums into every named row; rows without a name stay out", async () => {

@@ -53,6 +53,8 @@ export interface DashboardServices {
   loginNeeded?(): boolean
   // why the session was opened from the device's own data, when it was: nothing is asked then either
   offlineSession?(): OfflineSessionReason | undefined
+  // settles once a sign-in's role session is over: the figures are asked for the role and region it gives
+  signedIn?(): Promise<void>
 }
 
 // The dashboard's own line while it works without the server.
@@ -72,6 +74,7 @@ export const defaultDashboardServices: DashboardServices = {
   network: () => NetworkService.Instance().status,
   loginNeeded: () => sessionService.IsLoginNeeded(),
   offlineSession: () => sessionService.OfflineSession,
+  signedIn: () => sessionService.WhenSignedIn(),
 }
 
 const HeadOfficeRoleId = "638"
@@ -316,6 +319,9 @@ export class DashboardStore extends BasePageStore {
     runInAction(() => {
       this.OfflineNote = undefined
     })
+    // the head-office check and the region read the record the role session puts in place
+    await this.services.signedIn?.()
+    if (this.services.loginNeeded?.()) return
     const fetches = [
       this.FetchTmOlayListCount(),
       this.FetchEihOlayListCount(),

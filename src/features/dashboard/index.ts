@@ -1,5 +1,5 @@
 // The dashboard: the counts of work orders, events and assets, and the charts.
-import { lazy } from "react"
+import { lazyAhead } from "../../components/containers/lazyAhead"
 import { type PageStoreFactories, withStore } from "../../core/stores/PageStores"
 import type { FeatureRoutes } from "../../model/navigation/routes"
 import type { DashboardStore } from "./DashboardStore"
@@ -10,8 +10,12 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
+// the screen every sign-in ends on: fetched ahead while the login is shown
+const dashboardScreen = lazyAhead(() => withStore(import("./DashboardPage"), import("./DashboardStore")))
+export const loadDashboardScreen = dashboardScreen.preload
+
 export const dashboardRoutes: FeatureRoutes = {
-  Dashboard: lazy(() => withStore(import("./DashboardPage"), import("./DashboardStore"))),
+  Dashboard: dashboardScreen.Screen,
 }
 
 export const dashboardPageStores: PageStoreFactories<"DashboardStore"> = {

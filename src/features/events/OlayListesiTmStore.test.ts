@@ -134,17 +134,32 @@ describe("listing the region's TM events", () => {
       expect(row).toMatchObject({ trafo_merkezi_id: "9001", techizat_id: "1598", lkp_olay_sinif: "3" })
   })
 
-  it("asks the first page alongside the reference lists and takes its rows only once they are in", async () => {
+  it("asks the first page alone, takes its rows as soon as it answers, and the reference lists after it", async () => {
     const store = listStore()
-    const release = kit.holdNext("/getTMList")
+    const releasePage = kit.holdNext("/getTrafoMerkeziOlayList")
+    const releaseList = kit.holdNext("/getTMList")
+    const lists = () => kit.world.received.filter((r) => !String(r.path).endsWith("/getTrafoMerkeziOlayList"))
     const loading = store.Load()
-    await vi.waitFor(() => expect(listQueries().some((q) => q.xolay_genel_durum === "1")).toBe(true))
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(1))
     await kit.idle()
-    expect(store.TmOlayList.size).toBe(0)
-    release()
+    // the page on its way: no list asked beside it
+    expect(lists()).toEqual([])
+    releasePage()
+    // the substations' list is still on its way: the cards carry their own names
+    await vi.waitFor(() => expect(store.TmOlayList.size).toBe(20), { timeout: 10_000 })
+    expect(store.TmOlayListListe[0]?.trafo_merkezi_id_qw_).toEqual(expect.any(String))
+    expect(lists().length).toBeGreaterThan(0)
+    releaseList()
     await loading
-    expect(store.TmOlayList.size).toBe(20)
     expect(listQueries().filter((q) => q.xolay_genel_durum === "1")).toHaveLength(1)
+    expect(store.SetOlayDurum.get()?.map((s) => s.id)).toEqual(["1"])
+  })
+
+  it("keeps the first page when a reference list fails", async () => {
+    const store = listStore()
+    vi.spyOn(kit.root.Utility.LookupStore, "FetchGerilim").mockRejectedValueOnce(new Error("Gerilim listesi alınamadı"))
+    await store.Load()
+    expect(store.TmOlayList.size).toBe(20)
   })
 
   it("asks the first page before the region's overdue count and shows it while the count is on its way", async () => {
@@ -183,20 +198,17 @@ describe("listing the region's TM events", () => {
     expect(typeof store.TmOlayGecikenSize).toBe("number")
   })
 
-  it("asks the region's overdue count only once the reference lists are in, after the page's answer", async () => {
+  it("asks the region's overdue count once the page has answered, without waiting for the reference lists", async () => {
     const store = listStore()
     const release = kit.holdNext("/getTMList")
     const counts = () => listQueries().filter((q) => q.xgiderilme_suresi_gecenler === "2").length
     const loading = store.Load()
-    await vi.waitFor(() => expect(listQueries()).toHaveLength(1))
-    await kit.idle()
-    // the page has answered; a list is still on its way
-    expect(counts()).toBe(0)
-    expect(store.TmOlayList.size).toBe(0)
+    // the page has answered and is listed; a list is still on its way, the count is asked all the same
+    await vi.waitFor(() => expect(counts()).toBe(1), { timeout: 10_000 })
+    expect(store.TmOlayList.size).toBe(20)
     release()
     await loading
     expect(counts()).toBe(1)
-    expect(store.TmOlayList.size).toBe(20)
     expect(typeof store.TmOlayGecikenSize).toBe("number")
   })
 

@@ -27,14 +27,7 @@ import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import { AssignableTmEventListRequest } from "../../model/workorder/WorkOrderListRequests"
 import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
-import {
-  CountOverdue,
-  FetchAssignedUnits,
-  ShowAttachments,
-  SignalledListing,
-  settledWell,
-  WarnOncePerSession,
-} from "./eventListShared"
+import { CountOverdue, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
 import { EventListStoreBase, notBlank } from "./eventListStoreBase"
 
 type Row = ServerRow
@@ -259,8 +252,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
 
   // A replacing listing starts at page 1; an appended one asks the page after the last taken and
   // moves `page` on only when its answer is taken. Only the latest listing's answer is applied.
-  // `after` gives the work the answer waits for: it is taken once that has settled, not when it fails.
-  async TmOlayListListele(append?: boolean, after?: () => Promise<unknown>): Promise<void> {
+  async TmOlayListListele(append?: boolean): Promise<void> {
     const appending = append === true
     if (!appending) runInAction(() => (this.page = 1))
     const page = appending ? this.page + 1 : 1
@@ -273,7 +265,6 @@ export class OlayListesiTmStore extends EventListStoreBase {
     })
     try {
       const answer = await new RequestCatalogue.Action.Olay.Tm.Listele().Request(request)
-      if (after && !(await settledWell(after()))) return
       if (!this.loadingTmOlayListele.isLatest(token) || !isAccepted(answer)) return
       if (answer.data.data === undefined || answer.data.data === null) return
       const now = this.now()
@@ -433,31 +424,28 @@ export class OlayListesiTmStore extends EventListStoreBase {
     })
     SetLoading(true)
     const lookups = this.utility.LookupStore
-    // The first page (open status "1" already) is asked first and the reference lists beside it; the
-    // rows are taken once the lists are in. The region's overdue count is asked once the page's
-    // answer and the lists are in, so that the server works on the count's query neither beside the
-    // page's nor before a list the rows wait for (a browser sends six requests to a server at once:
-    // the last lists leave only as the first answers come). The count never fails the load and
-    // changes nothing listed.
-    let references: Promise<unknown> = Promise.resolve()
-    const { listed, answered } = SignalledListing(
-      (after) => this.TmOlayListListele(false, after),
-      () => references,
+    // The first page (open status "1" already) is asked alone; the reference lists and the region's overdue
+    // count once it has answered: asked beside it, they hold the page's answer back at the server and on the
+    // browser's six connections. Its cards carry their own names and are drawn as soon as it answers; the
+    // lists fill the filter boxes as they come. The count never fails the load and changes nothing listed;
+    // its warning comes with its answer, as the indicator it keeps on goes off.
+    const listed = this.TmOlayListListele(false)
+    const references = listed.then(() =>
+      Promise.all([
+        lookups.FetchOlayArizaOlaySinifiList(),
+        lookups.FetchOlayTuruList(),
+        lookups.FetchOlayDurumList(["1", "3", "5"]),
+        lookups.FetchGerilim(),
+        lookups.FetchTmList(),
+        lookups.FetchTechizatTuruList(),
+        lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
+      ]),
     )
-    references = Promise.all([
-      lookups.FetchOlayArizaOlaySinifiList(),
-      lookups.FetchOlayTuruList(),
-      lookups.FetchOlayDurumList(["1", "3", "5"]),
-      lookups.FetchGerilim(),
-      lookups.FetchTmList(),
-      lookups.FetchTechizatTuruList(),
-      lookups.FetchIsEmirsizOlayKapatmaList(new CloseWithoutOrderReasonListRequest({ xid: "4,5" })),
-    ])
-    const counted = Promise.all([answered, settledWell(references)]).then(() => this.TmOlayGecikenSizeOgrenme())
+    const counted = listed.then(() => this.TmOlayGecikenSizeOgrenme())
     try {
       await references
     } catch (error) {
-      // the failing list has shown its box: nothing is listed
+      // the failing list has shown its box; the page listed stays
       console.warn("TM olay listesi yüklenemedi", error)
       await Promise.all([listed, counted])
       return

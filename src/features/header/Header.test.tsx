@@ -282,6 +282,9 @@ describe("notices", () => {
     const placeholder = view.container.querySelector(".header-notification-bell")
     expect(placeholder?.id).toMatch(/^mantine-\S+$/)
     expect(placeholder?.getAttribute("aria-expanded")).toBe("false")
+    // the bell is itself the button that opens the list
+    expect(screen.getByRole("button", { name: "Bildirimler" })).toBe(placeholder)
+    expect(placeholder?.getAttribute("aria-haspopup")).toBe("dialog")
     expect(commits).toHaveBeenCalledTimes(1)
     // frames later, still the same bell and no popover
     await act(async () => {
@@ -380,7 +383,7 @@ describe("profile", () => {
     renderHeader()
     fireEvent.click(view().querySelector(".user-info") as HTMLElement)
     fireEvent.click(await screen.findByText("Rol Değiştir", { selector: "button" }))
-    expect((screen.getByLabelText("Rol Seçimi") as HTMLInputElement).value).toBe("")
+    expect((screen.getByRole("button", { name: "Rol Seçimi" }) as HTMLButtonElement).value).toBe("")
     fireEvent.click(await screen.findByText("Kaydet"))
     await waitFor(() => expect(toasts().map((t) => t.message)).toContain("Rol seçimi yapılmalıdır."))
     expect(change).not.toHaveBeenCalled()

@@ -1,7 +1,6 @@
 import { Popover } from "@mantine/core"
 import { observer } from "mobx-react-lite"
-import { type ReactNode, useId, useState } from "react"
-import { HashLink } from "../../components/containers/HashLink"
+import { type ReactElement, type ReactNode, useId, useState } from "react"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -103,7 +102,7 @@ function OpenList({
   onOpenChange,
   children,
 }: {
-  bell: ReactNode
+  bell: ReactElement
   onOpenChange: (open: boolean) => void
   children: ReactNode
 }) {
@@ -118,9 +117,7 @@ function OpenList({
       transitionProps={{ duration: 0 }}
       classNames={{ dropdown: "notification-popup" }}
     >
-      <Popover.Target>
-        <span className="header-notification-bell">{bell}</span>
-      </Popover.Target>
+      <Popover.Target>{bell}</Popover.Target>
       <Popover.Dropdown>{children}</Popover.Dropdown>
     </Popover>
   )
@@ -160,21 +157,30 @@ export const HeaderNotification = observer(function HeaderNotification() {
     })
   }
 
-  const bell = (
-    <>
-      <HashLink
-        className="header-icon-button icon-notification-acik"
-        aria-label="Bildirimler"
-        onPress={() => void pressBell()}
-      />
-      {badge !== undefined && <span className="header-notification badge">{badge}</span>}
-    </>
+  const badgeId = `${targetId}-count`
+  // the bell itself is the popover's target: open, the popover gives it its state and the list's id; closed,
+  // it carries the same attributes without the popover
+  const bell = (target?: { "aria-haspopup": "dialog"; "aria-expanded": boolean; id: string }) => (
+    <button
+      {...target}
+      type="button"
+      className="header-notification-bell header-icon-button icon-notification-acik"
+      aria-label="Bildirimler"
+      aria-describedby={badge !== undefined ? badgeId : undefined}
+      onClick={() => void pressBell()}
+    >
+      {badge !== undefined && (
+        <span className="header-notification badge" id={badgeId}>
+          {badge}
+        </span>
+      )}
+    </button>
   )
 
   return (
     <div className="header-notification">
       {open ? (
-        <OpenList bell={bell} onOpenChange={setOpen}>
+        <OpenList bell={bell()} onOpenChange={setOpen}>
           <NoticeList
             notices={notices}
             kind={kind}
@@ -184,10 +190,7 @@ export const HeaderNotification = observer(function HeaderNotification() {
           />
         </OpenList>
       ) : (
-        // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the attributes the popover gives its target
-        <span className="header-notification-bell" aria-haspopup="dialog" aria-expanded={false} id={targetId}>
-          {bell}
-        </span>
+        bell({ "aria-haspopup": "dialog", "aria-expanded": false, id: targetId })
       )}
       {open && <div className="close-notification" onClick={() => setOpen(false)} />}
       <NoticeDetail notices={notices} />

@@ -451,8 +451,12 @@ describe("roles and the last steps", () => {
     expect(w.boxes.last).toMatchObject({ boxType: "warning", interactionType: "confirm" })
     expect(w.boxes.last?.message).toContain("Konum bilgileriniz alınacaktır.")
     w.boxes.yes()
+    // the dashboard opens at once; what it asks of the server waits for the role session handed on here
+    const signingIn = vi.spyOn(sessionService, "SigningIn")
     await w.settle()
     expect(w.navigated).toEqual(["/quon/dashboard"])
+    expect(signingIn).toHaveBeenCalledOnce()
+    expect(signingIn.mock.calls[0]?.[0]).toBeInstanceOf(Promise)
     expect(w.server.named("RolGetirRux")[0].body).toMatchObject({
       userRoleId: "9101",
       userCustomizationId: "C9101",

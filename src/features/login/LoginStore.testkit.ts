@@ -224,6 +224,9 @@ export class FakeSession {
   SetOfflineSession(reason: OfflineSessionReason | undefined) {
     sessionService.SetOfflineSession(reason)
   }
+  SigningIn(roleSession: Promise<unknown>) {
+    sessionService.SigningIn(roleSession)
+  }
   // why the open session came from the device, when it did
   get offline() {
     return sessionService.OfflineSession

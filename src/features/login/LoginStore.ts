@@ -664,11 +664,11 @@ export class LoginStore extends BasePageStore {
       // nothing is asked of the server: the user and role of the last online login are shown
       await this.takeStoredRoleSession()
     } else {
-      // the queue waits for the role session, which replaces the user record while it runs
-      void this.RolDegisimi().then(() => services.session.SignInCompleted?.())
-      if (user.User && services.settings.environment === "prod") {
+      // the queue and the first screen's figures wait for the role session, which replaces the user record
+      const roleSession = this.RolDegisimi().then(() => services.session.SignInCompleted?.())
+      services.session.SigningIn?.(roleSession)
+      if (user.User && services.settings.environment === "prod")
         void rememberedLogin().then((m) => m.fetchProfilePhoto(services.requests, user))
-      }
       void notification.RefreshNotification?.("0")
     }
     if (services.settings.isMobile) void notification.PushNotificationRegister?.()

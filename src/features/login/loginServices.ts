@@ -34,6 +34,7 @@ export interface LoginServices {
     SignInCompleted?(): void
     SecondStepStarted?(): void
     SecondStepPassed?(): void
+    SigningIn?(roleSession: Promise<unknown>): void
     SetOfflineSession?(reason: OfflineSessionReason | undefined): void
   }
   // the unsent queued work of users other than the given one

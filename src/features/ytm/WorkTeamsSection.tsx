@@ -56,7 +56,7 @@ const CompanyCard = observer(function CompanyCard({ row, onRemove }: { row: Comp
   return (
     <div className="calisma-yapilacak-ekipler-card firma">
       <div className="calisma-yapilacak-ekipler-remove">
-        <RoundBorderButton iconName="icon-cross" onClick={onRemove} />
+        <RoundBorderButton iconName="icon-cross" label="Sil" onClick={onRemove} />
       </div>
       <HelperTextArea label="Firma Çalışma Yapacak Ekipler:" bind={row.FirmaCalismaYapacakEkipler} />
       <HelperTextArea label="Firma İsteyen Sorumlusu" bind={row.FirmaCalismaSorumlusu} />
@@ -78,7 +78,7 @@ const InHouseCard = observer(function InHouseCard({
   return (
     <div className="calisma-yapilacak-ekipler-card kurum">
       <div className="calisma-yapilacak-ekipler-remove">
-        <RoundBorderButton iconName="icon-cross" onClick={onRemove} />
+        <RoundBorderButton iconName="icon-cross" label="Sil" onClick={onRemove} />
       </div>
       <YtmDropdown
         label="Çalışma Yapacak Ekipler:"

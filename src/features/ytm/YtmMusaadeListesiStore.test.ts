@@ -253,6 +253,22 @@ describe("approval state and membership", () => {
 describe("YTM-1 questions", () => {
   const q = () => store.questions
 
+  it("the popups' own steps change what they show inside actions", () => {
+    const warn = vi.spyOn(console, "warn")
+    signIn({ ...regionUser, roleId: "826" }, "826")
+    for (const step of [
+      () => store.OpenOnaylaReddet(permit("42001")),
+      () => store.CloseOnaylaReddet(),
+      () => store.OpenIptal(permit("42001")),
+      () => store.CloseIptal(),
+      () => q().BackToApproval(),
+      () => q().CloseSuccess(),
+      () => q().ConfirmGorusOrGuncelleme(),
+    ])
+      step()
+    expect(warn.mock.calls.map(String).filter((line) => line.includes("[MobX]"))).toEqual([])
+  })
+
   it("826 of the main directorate without answers gets the full popup with question 2 preset", async () => {
     signIn({ ...regionUser, roleId: "826" }, "826")
     store.OpenOnaylaReddet(permit("42001"))

@@ -197,6 +197,13 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
       YtmMusaadeDataNextPage: action,
       applyList: action,
       Reset: action,
+      // the popups' steps write their boxes directly (the chosen state without its rule's questions)
+      OpenOnaylaReddet: action,
+      OpenIptal: action,
+      ConfirmOnaylaReddet: action,
+      CloseOnaylaReddet: action,
+      ConfirmIptal: action,
+      CloseIptal: action,
     })
   }
 

@@ -163,6 +163,9 @@ export class YtmQuestionFlow {
       clearAnswers: action,
       MytimyiIlgilendiriyorMuDurumuGuncelleme: action,
       MusaadeOnaylaFormKontrol: action,
+      ConfirmGorusOrGuncelleme: action,
+      CloseSuccess: action,
+      BackToApproval: action,
     })
   }
 

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from "react"
+import type { ComponentType } from "react"
 
 // Every screen path of the application. Navigation names a key of `Routes`; no screen path is
 // written anywhere else.
@@ -94,4 +94,4 @@ export function routeWithQuery(key: RouteKey, query: Record<string, string | num
 }
 
 // A feature's routed screens, each a lazily loaded module.
-export type FeatureRoutes = Partial<Record<RouteKey, LazyExoticComponent<ComponentType>>>
+export type FeatureRoutes = Partial<Record<RouteKey, ComponentType>>

@@ -38,7 +38,7 @@ const VehicleCard = observer(function VehicleCard({
   const km = useRef<HTMLInputElement>(null)
   return (
     <div className={className}>
-      <RoundBorderButton iconName="icon-cross" onClick={() => store.removeArac(row)} />
+      <RoundBorderButton iconName="icon-cross" label="Sil" onClick={() => store.removeArac(row)} />
       <HelperDropdownList
         label="Araç Plaka"
         allData={store.AracListe}

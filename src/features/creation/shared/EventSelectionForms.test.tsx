@@ -66,8 +66,12 @@ const buttons = () =>
     .map((b) => b.textContent?.trim())
     .filter((t) => ["Devam et", "Kaydet/Devam Et", "Kaydet", "Güncelle", "Kapat"].includes(String(t)))
 
+// the field of the label, not the list a drop-down names after it
+const labelledField = (label: string) =>
+  screen.getAllByLabelText(label).filter((e) => e.getAttribute("role") !== "listbox")[0]
+
 const choose = (label: string, option: string) => {
-  fireEvent.click(screen.getByLabelText(label))
+  fireEvent.click(labelledField(label))
   const found = screen.queryAllByRole("option").find((o) => o.textContent?.trim() === option)
   if (!found)
     throw new Error(
@@ -123,11 +127,11 @@ describe("event selection forms: the form number's day count", () => {
     const props = eih()
     choose("İşlem Yapılacak TM:", "Sincan TM")
     choose("YTM Form No:", "YTM-2")
-    expect(screen.queryByLabelText("YTM Manevra Şekli:")).not.toBeNull()
+    expect(screen.queryByRole("button", { name: "YTM Manevra Şekli:" })).not.toBeNull()
     expect(props.Form.YTMManevraSekliZorunluMu.get()).toBe(true)
     choose("YTM Manevra Şekli:", "Uzaktan Kumanda")
     choose("YTM Form No:", "YTM-0")
-    expect(screen.queryByLabelText("YTM Manevra Şekli:")).toBeNull()
+    expect(screen.queryByRole("button", { name: "YTM Manevra Şekli:" })).toBeNull()
     expect([props.Form.YTMManevraSekliZorunluMu.get(), props.Lookup.YTMManevraSekliList.get()]).toEqual([
       false,
       undefined,
@@ -148,11 +152,11 @@ describe("event selection forms: buttons and locks", () => {
 
   it("EİH: contact and form number stay disabled until a substation is chosen", () => {
     eih()
-    expect(screen.getByLabelText("YTM Form No:")).toBeDisabled()
-    expect(screen.getByLabelText("Görüşülen BYTM Yetkilisi:")).toBeDisabled()
+    expect(screen.getByRole("button", { name: "YTM Form No:" })).toBeDisabled()
+    expect(labelledField("Görüşülen BYTM Yetkilisi:")).toBeDisabled()
     choose("İşlem Yapılacak TM:", "Sincan TM")
-    expect(screen.getByLabelText("YTM Form No:")).not.toBeDisabled()
-    expect(screen.getByLabelText("Görüşülen BYTM Yetkilisi:")).not.toBeDisabled()
+    expect(screen.getByRole("button", { name: "YTM Form No:" })).not.toBeDisabled()
+    expect(labelledField("Görüşülen BYTM Yetkilisi:")).not.toBeDisabled()
   })
 
   it("TM: a sample's YTM question is locked even when adding; its answer stays", () => {

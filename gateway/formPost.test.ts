@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { ToJsonBody } from "../src/core/request/RequestModelBase"
 import { AttachmentInsertPost } from "../src/model/attachment/AttachmentInsertPost"
 import { FlatFormPost, SuffixRow } from "../src/model/FormPost"
-import { ToJsonBody } from "../src/model/RequestModelBase"
 import { envelope } from "./envelope"
 import { type FlatPostExpectation, parseFlatPost, withFlatPost } from "./formPost"
 import { defineGroup } from "./router"

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import { ToJsonBody } from "../src/core/request/RequestModelBase"
 import { PagedListRequest } from "../src/model/PagedListRequest"
-import { ToJsonBody } from "../src/model/RequestModelBase"
 import { pagedList, pageRows, readPaging } from "./paging"
 
 const rows = [

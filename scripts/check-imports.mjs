@@ -1,5 +1,5 @@
 // Checks that imports go one way, from the frame down to the platform:
-// app → features → components → model → core → platform.
+// app → features → components → model → core → platform (model may import core, never the reverse).
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs"
 import { dirname, join, relative, resolve } from "node:path"
 
@@ -9,7 +9,7 @@ const src = join(root, process.argv[2] ?? "src")
 // layer -> layers it must never import
 const forbidden = {
   platform: ["core", "model", "components", "features", "app"],
-  core: ["components", "features", "app"],
+  core: ["model", "components", "features", "app"],
   model: ["components", "features", "app"],
   components: ["features", "app"],
   features: ["app"],
@@ -25,8 +25,8 @@ function* walk(dir) {
 
 const existsTsx = (base) => base.endsWith(".tsx") || existsSync(`${base}.tsx`) || existsSync(join(base, "index.tsx"))
 const isTest = (file) => /\.test\.|\.testkit\./.test(file)
-// a store module: the utility stores and every *Store.ts
-const isStore = (rel) => rel.startsWith("core/stores/") || /Store\.ts$/.test(rel)
+// a store module: the store root, the utility stores and their helpers, and every *Store.ts
+const isStore = (rel) => rel.startsWith("core/stores/") || rel.startsWith("model/stores/") || /Store\.ts$/.test(rel)
 // "features/login/LoginPage" -> { feature: "login", inside: "LoginPage" }
 function featurePart(path) {
   const m = /^features\/([^/]+)(?:\/(.*))?$/.exec(path)
@@ -34,13 +34,15 @@ function featurePart(path) {
 }
 
 const problems = []
-const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g
+// `import … from`, `export … from`, a bare `import "…"` and `import("…")`
+const importRe =
+  /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm
 for (const file of walk(src)) {
   const rel = relative(src, file).replaceAll("\\", "/")
   const layer = rel.split("/")[0]
   const text = readFileSync(file, "utf8")
   for (const m of text.matchAll(importRe)) {
-    const spec = m[1] ?? m[2]
+    const spec = m[1] ?? m[2] ?? m[3]
     // tests run against the development gateway; shipped modules never import it
     if (!isTest(file) && (spec.includes("/gateway/") || spec.startsWith("../../gateway") || /(^|\/)e2e\//.test(spec))) {
       problems.push(`${rel}: src must not import ${spec}`)

@@ -1,10 +1,11 @@
 // The closing writes of work-order events: closes, dismantling, equipment changes and new mounts,
 // discharge and thermal measurements, maintenance answers, and the stock material record.
-import { FormIds } from "../../src/model/FormIds"
+
 import { envelope } from "../envelope"
 import { materialAnswer } from "../fixtures/closingOrders"
 import type { FlatPost } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
+import { serverFormIds } from "../serverForms"
 import { referenceOf } from "../world/reference"
 import { closingEventOf, closingWorldOf } from "./closing"
 import { bulkAnswered, codedQuestionClosed, lineChecklistClosed, tmChecklistClosed } from "./maintenance"
@@ -73,7 +74,7 @@ function mountRowsChanged(post: FlatPost, ctx: HandlerContext, outs: Outs): void
   }
 }
 
-const ids = FormIds
+const ids = serverFormIds
 const rowOne = ["a1.1", "tis_emri_olay_id1.1", "lkp_durum1.1"]
 const workRecordOne = [...rowOne, "aciklama1.1", "lkp_calisma_gerceklestiren1.1"]
 

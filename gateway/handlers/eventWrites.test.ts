@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
 import { RequestCatalogue } from "../../src/core/request/catalogue/RequestCatalogue"
+import { ToJsonBody } from "../../src/core/request/RequestModelBase"
 import { TmEventInsertPost } from "../../src/model/event/EventPosts"
-import { ToJsonBody } from "../../src/model/RequestModelBase"
 import { demoLoginUserName } from "../fixtures/users"
 import { gridOf, type Row, regionLookupId } from "../world/grid"
 import { gatewaySessionPerTest } from "./appSession"

@@ -1,18 +1,80 @@
 // Creating and updating TM and line events: one flat post each, whose values go out as given (not turned
 // into text), so numbers and yes/no values are accepted there.
-import { infringementFields, lineEventValueFields, TmEventUpdateValueFields } from "../../src/model/event/EventPosts"
-import { FormIds } from "../../src/model/FormIds"
+import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
 import { eihLines, eihPylonsNear } from "../fixtures/eihEvents"
 import { offlineTmWorldOf } from "../fixtures/offlineTmEvents"
 import { lineEventListWorldOf } from "../fixtures/tmEventLists"
 import { tmEventTypeQuestions, tmEventWorldOf } from "../fixtures/tmEvents"
 import { deviceFieldNames, type FlatPost, type FlatPostExpectation } from "../formPost"
 import { defineGroup, type HandlerContext } from "../router"
+import { serverFormIds } from "../serverForms"
 import { tablesOf } from "../world/entities"
 import { directorates, eventDirectorate, gridOf, type Row, serverDateTime } from "../world/grid"
 import { referenceOf } from "../world/reference"
 import { recordManoeuvreLineEvent } from "./closing"
 import { newRecordId, writeRoutes } from "./writes"
+
+// The value fields each event write carries, as the server's event forms take them: a post without one
+// is refused, naming it. The display texts of a TM insert and the links a line insert carries only when
+// filled are not among them.
+const tmEventValueFields = [
+  "lkp_merkez_tip",
+  "trafo_merkezi_id",
+  "techizat_id",
+  "lkp_techizat",
+  "olay_tip",
+  "lkp_techizat_bolum",
+  "lkp_techizat_alt_bolum",
+  "lkp_olay_tespit_sekil",
+  "soru_id",
+  "tm_olay_dt",
+  "tablocu_aciklama",
+  "isletme_aciklama",
+  "lkp_olay_durum",
+  "manevra_id",
+  "lkp_bolge_mudurluk",
+]
+const tmEventUpdateFields = [
+  "ttrafo_merkez_olay_id",
+  "lkp_merkez_tip",
+  "trafo_merkezi_id",
+  "techizat_id",
+  "lkp_techizat",
+  "olay_tip",
+  "lkp_tm_olay_sinif",
+  "lkp_techizat_bolum",
+  "lkp_tm_olay_tespit_sekil",
+  "lkp_techizat_alt_bolum",
+  "lkp_tm_oncelik",
+  "lkp_olay_tespit_sekil",
+  "soru_id",
+  "tm_olay_dt",
+  "tablocu_aciklama",
+  "isletme_aciklama",
+  "lkp_olay_durum",
+  "manevra_id",
+  "lkp_bolge_mudurluk",
+]
+const lineEventValueFields = [
+  "hat_bilgi_id",
+  "direk_id",
+  "lkp_hat_tespit_sekil",
+  "lkp_hat_ariza_yer",
+  "lkp_ariza_detay",
+  "lkp_hat_olay_faz",
+  "hat_olay_dt",
+  "aciklama",
+  "helikopter_ariza_kayit",
+  "lkp_olay_durum",
+]
+const infringementFields = ["ihlalli_yapi_no", "ekat_mesafesi", "ihlal_baslangic_mesafesi", "soru_id", "soru_id_qw_"]
+
+export const eventWriteFields = {
+  "Action.Olay.OlayOlusturTM": tmEventValueFields,
+  "Action.Olay.OlayGuncelleTM": tmEventUpdateFields,
+  "Action.Olay.OlayOlusturHat": [...lineEventValueFields, ...infringementFields],
+  "Action.Olay.OlayGuncelleHat": ["that_olay_id", ...lineEventValueFields, "is_emri_olay_id", ...infringementFields],
+} as const satisfies Partial<Record<CataloguePath, readonly string[]>>
 
 // The substation an event is saved at, from the grid or the event corners of the world.
 function substationOf(ctx: HandlerContext, id: string): Row | undefined {
@@ -66,7 +128,7 @@ function keepTmEvent(post: FlatPost, ctx: HandlerContext) {
   const id = newRecordId(ctx)
   const now = serverDateTime(ctx.world.clock.now())
   const olay_no = `TM-${ctx.world.clock.now().getFullYear()}-${id}`
-  const fields = Object.fromEntries(TmEventUpdateValueFields.map((key) => [key, post.text(key)]))
+  const fields = Object.fromEntries(tmEventUpdateFields.map((key) => [key, post.text(key)]))
   const substation = substationOf(ctx, fields.trafo_merkezi_id)
   tablesOf(ctx.world).events.add({
     ...fields,
@@ -101,16 +163,16 @@ function updateTmEvent(post: FlatPost, ctx: HandlerContext) {
   const saved = tablesOf(ctx.world).events.get(`tm/${id}`)
   const event: Record<string, unknown> | undefined =
     saved ?? tmEventWorldOf(ctx.world).pastEvents.find((row) => row.trafo_merkez_olay_id === id)
-  if (event) for (const key of TmEventUpdateValueFields.slice(1)) event[key] = post.text(key)
+  if (event) for (const key of tmEventUpdateFields.slice(1)) event[key] = post.text(key)
   // one saved here is named again from its new ids
   if (saved) {
-    const fields = Object.fromEntries(TmEventUpdateValueFields.map((key) => [key, post.text(key)]))
+    const fields = Object.fromEntries(tmEventUpdateFields.map((key) => [key, post.text(key)]))
     Object.assign(saved, tmEventNames(ctx, fields), { version_dttm: serverDateTime(ctx.world.clock.now()) })
   }
   return { trafo_merkez_olay_id: id }
 }
 
-const lineEventFields = [...lineEventValueFields, ...infringementFields]
+const lineEventFields = eventWriteFields["Action.Olay.OlayOlusturHat"]
 
 // The names the world knows for a line event's ids: its line and pylon (of the grid or of the event
 // directorate), the directorate number of the line, the detection, fault place and detail, and the phase.
@@ -175,7 +237,7 @@ function updateLineEvent(post: FlatPost, ctx: HandlerContext) {
 const formKeys = new Set<string>(["a", "_fid", ...deviceFieldNames])
 const valuesAsGiven = (key: string) => !formKeys.has(key)
 
-const eventPost = (fid: string, required: string[] = []): FlatPostExpectation => ({
+const eventPost = (fid: string, required: readonly string[]): FlatPostExpectation => ({
   fid,
   cnt: false,
   device: true,
@@ -187,15 +249,15 @@ export const eventWritesGroup = defineGroup(
   "eventWrites",
   writeRoutes({
     "Action.Olay.OlayOlusturTM": {
-      expect: eventPost(FormIds.TmEventInsertPost._fid, ["trafo_merkezi_id", "tm_olay_dt"]),
+      expect: eventPost(serverFormIds.TmEventInsertPost._fid, eventWriteFields["Action.Olay.OlayOlusturTM"]),
       outs: keepTmEvent,
     },
     "Action.Olay.OlayGuncelleTM": {
-      expect: eventPost(FormIds.TmEventUpdatePost._fid, ["ttrafo_merkez_olay_id", "trafo_merkezi_id"]),
+      expect: eventPost(serverFormIds.TmEventUpdatePost._fid, eventWriteFields["Action.Olay.OlayGuncelleTM"]),
       outs: updateTmEvent,
     },
     "Action.Olay.OlayOlusturHat": {
-      expect: eventPost(FormIds.LineEventInsertPost._fid, ["hat_bilgi_id", "hat_olay_dt", "soru_id_qw_"]),
+      expect: eventPost(serverFormIds.LineEventInsertPost._fid, eventWriteFields["Action.Olay.OlayOlusturHat"]),
       outs: (_post, ctx) => ({ hat_olay_id: newRecordId(ctx) }),
       apply: (post, ctx, outs) => {
         recordManoeuvreLineEvent(post, ctx, String(outs.hat_olay_id ?? ""))
@@ -204,7 +266,7 @@ export const eventWritesGroup = defineGroup(
       },
     },
     "Action.Olay.OlayGuncelleHat": {
-      expect: eventPost(FormIds.LineEventUpdatePost._fid, ["that_olay_id", "hat_bilgi_id", "is_emri_olay_id"]),
+      expect: eventPost(serverFormIds.LineEventUpdatePost._fid, eventWriteFields["Action.Olay.OlayGuncelleHat"]),
       outs: updateLineEvent,
     },
   }),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import { ToJsonBody } from "../../src/core/request/RequestModelBase"
 import { DischargeMeasurementClosePost } from "../../src/model/closing/EventClosePosts"
 import {
   ThermalImagingDeletePost,
@@ -7,7 +8,6 @@ import {
   ThermalImagingUpdatePost,
 } from "../../src/model/closing/MeasurementModels"
 import { FormIds } from "../../src/model/FormIds"
-import { ToJsonBody } from "../../src/model/RequestModelBase"
 import { SampleEventIds } from "../fixtures/closingOrders"
 import { gatewayPerFile } from "./appSession"
 

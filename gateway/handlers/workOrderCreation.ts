@@ -1,11 +1,11 @@
 // Creating and updating work orders: the two checked posts, which change the world's orders, and the
 // eight lists of what a TM order can still be made of.
 import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
-import { FormIds } from "../../src/model/FormIds"
 import { envelope } from "../envelope"
 import { type FlatPost, withFlatPost } from "../formPost"
 import { pagedList } from "../paging"
 import { defineGroup, gatewayRoute, type Handler, type HandlerContext, methodPathOf, route, withShape } from "../router"
+import { serverFormIds } from "../serverForms"
 import { field, filters, shape } from "../shape"
 import {
   type CreatedEvent,
@@ -26,7 +26,7 @@ import { destinationKinds, otherEventKinds } from "./lookups"
 import { filter, idsFilter, pagingSource } from "./referenceQuery"
 import { newRecordId, writeLogOf } from "./writes"
 
-const ids = FormIds.WorkOrderCreatePost
+const ids = serverFormIds.WorkOrderCreatePost
 const expectation = {
   fid: ids._fid,
   subForms: { 1: ids._fid1, 2: ids._fid2, 3: ids._fid3 },

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import type { CataloguePath } from "../../src/core/request/catalogue/catalogueTable"
 import { RequestCatalogue, type RequestClass } from "../../src/core/request/catalogue/RequestCatalogue"
+import { ToJsonBody } from "../../src/core/request/RequestModelBase"
 import {
   DischargeMeasurementClosePost,
   DismantlingClosePost,
@@ -27,7 +28,6 @@ import {
   LineMaintenanceClosePost,
   TmMaintenanceClosePost,
 } from "../../src/model/maintenance/MaintenanceClosePosts"
-import { ToJsonBody } from "../../src/model/RequestModelBase"
 import {
   YtmPermitApprovePost,
   YtmPermitApproveUpdatePost,
@@ -43,7 +43,9 @@ import {
 } from "../../src/model/ytm/YtmFormPosts"
 import { methodPathOf } from "../router"
 import { gatewaySessionPerTest } from "./appSession"
+import { eventWriteFields } from "./eventWrites"
 import { writeLogOf } from "./writes"
+import { ytmWriteFields } from "./ytmWrites"
 
 const gw = gatewaySessionPerTest()
 beforeEach(() => {
@@ -397,4 +399,24 @@ describe("every write as the gateway reads it", () => {
     }
     expect(writeLogOf(gw.app.world)).toEqual([])
   })
+})
+
+// The fields the gateway's own form declarations name for each write.
+const declaredFields: Partial<Record<CataloguePath, readonly string[]>> = { ...eventWriteFields, ...ytmWriteFields }
+
+describe("a write without a field its form declares", () => {
+  it.each(cases.filter(([, path]) => path in declaredFields))(
+    "%s is refused naming the field",
+    async (_title, path, post) => {
+      const body = ToJsonBody(post) as Record<string, unknown>
+      for (const field of declaredFields[path] ?? []) {
+        expect(Object.keys(body), `the application's post carries ${field}`).toContain(field)
+        const { [field]: _left, ...without } = body
+        const answer = await send(path, without)
+        expect(answer.status, field).toBe(400)
+        expect((answer.data as { error: string }).error).toBe(`Eksik alan: ${field}`)
+      }
+      expect(writeLogOf(gw.app.world)).toEqual([])
+    },
+  )
 })

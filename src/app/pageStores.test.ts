@@ -3,8 +3,8 @@ import { BasePageStore } from "../core/BasePageStore"
 import { BaseStore } from "../core/BaseStore"
 import { sessionService } from "../core/SessionService"
 import { type PageStoreName, RootStore } from "../core/stores/RootStore"
-import { VersioningStore } from "../core/stores/VersioningStore"
 import { IsEmriListesiBaseStore } from "../features/work-orders/IsEmriListesiBaseStore"
+import { VersioningStore } from "../model/stores/VersioningStore"
 import { PageStoreOrder, pageStoreTable } from "./pageStores"
 
 const pageOrder = [
@@ -79,8 +79,8 @@ describe("table of page stores", () => {
     vi.spyOn(console, "log").mockImplementation(() => {})
     const root = new RootStore(pageStoreTable)
     const checked = root.Utility.VersioningStore
-    checked.services = {
-      ...checked.services,
+    checked.deps = {
+      ...checked.deps,
       loading: () => {},
       request: async () => ({
         status: 200,

@@ -1,9 +1,9 @@
 // The table of page stores, in the order the system gives. Each feature registers its factories
 // with one line here; a store is built when first asked for, its module loaded with its screen.
-// the screens of the table read the utility stores the start page and the login leave out
-import "../core/stores/lateUtilityStores"
+// the screens of the table read every utility store
+import "../model/stores/earlyUtilityStores"
+import "../model/stores/lateUtilityStores"
 import { type PageStoreFactories, registerPageStores } from "../core/stores/RootStore"
-import { VersioningStore } from "../core/stores/VersioningStore"
 import { closingPageStores } from "../features/closing"
 import { closingOfflinePageStores } from "../features/closing-offline"
 import { creationPageStores } from "../features/creation"
@@ -13,6 +13,7 @@ import { loginPageStores } from "../features/login"
 import { offlineDownloadPageStores } from "../features/offline-download"
 import { workOrderPageStores } from "../features/work-orders"
 import { ytmPageStores } from "../features/ytm"
+import { VersioningStore } from "../model/stores/VersioningStore"
 import type { FourOhFourStore } from "./FourOhFourStore"
 import type { IndexStore } from "./IndexStore"
 import { PageStoreOrder } from "./pageStoreOrder"

@@ -9,6 +9,8 @@ import {
 } from "../core/stores/RootStore"
 import { dashboardPageStores } from "../features/dashboard"
 import { loginPageStores } from "../features/login"
+// the utility stores the start page and the login read
+import "../model/stores/earlyUtilityStores"
 import { PageStoreOrder } from "./pageStoreOrder"
 
 const startFactories: Partial<PageStoreFactories> = { ...dashboardPageStores, ...loginPageStores }

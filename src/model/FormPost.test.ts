@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest"
 import { SetDeviceNameSource } from "../core/helpers/DeviceNameSource"
+import { ToJsonBody } from "../core/request/RequestModelBase"
 import {
   DeviceFields,
   type DeviceFieldsInput,
@@ -13,7 +14,6 @@ import {
   SafeJoin,
   SuffixRow,
 } from "./FormPost"
-import { ToJsonBody } from "./RequestModelBase"
 
 interface VehicleInput {
   operation?: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest"
+import { ToJsonBody, ToQueryData } from "../core/request/RequestModelBase"
 import { type PagedListInput, PagedListRequest } from "./PagedListRequest"
 import { PlainRequestModel } from "./PlainRequestModel"
-import { ToJsonBody, ToQueryData } from "./RequestModelBase"
 
 class VehicleListRequest extends PagedListRequest<{ plaka?: string }> {
   xplaka_no: string | undefined

@@ -8,7 +8,7 @@ import { KitProvider } from "../../../src/components/kit/KitProvider"
 import { type LocationMapProps, LocationMapView } from "../../../src/components/map/LocationMapView"
 import { FotografDosya, type FotografDosyaProps } from "../../../src/components/upload/FotografDosya"
 import { appConfig } from "../../../src/core/AppConfig"
-import "../../../src/core/stores/lateUtilityStores"
+import "../../../src/model/stores/lateUtilityStores"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 

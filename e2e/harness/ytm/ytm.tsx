@@ -4,9 +4,9 @@ import { createRoot } from "react-dom/client"
 import { StartFrame } from "../../../src/app/StartFrame"
 import { startOfflineWork } from "../../../src/core/network/startOfflineWork"
 import { rootStore } from "../../../src/core/stores/RootStore"
-import type { SignedInUser } from "../../../src/core/stores/UserStore"
 import type { YtmPermitRecord } from "../../../src/features/ytm"
 import { Routes } from "../../../src/model/navigation/routes"
+import type { SignedInUser } from "../../../src/model/stores/UserStore"
 
 interface Session {
   token: string

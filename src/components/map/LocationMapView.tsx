@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from "react"
 import { appConfig } from "../../core/AppConfig"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { useWidgetSources, type WidgetSources } from "../containers/WidgetSources"
-import { createOlMap, LocationMapBuild, type LocationMapProps, type LocationMapServices } from "./locationMap"
+import { createOlMap, LocationMapBuild, type LocationMapDeps, type LocationMapProps } from "./locationMap"
 import type { MapLayerSource } from "./MapLayerSource"
 
 export type { LocationMapProps }
 
-const services: LocationMapServices = {
+const deps: LocationMapDeps = {
   // the map says itself that it is locating: the page's indicator would cover the popup it stands in
   position: (first) => GeolocationService.Instance().GetGeolocation(false, false, first),
   createMap: createOlMap,
@@ -32,7 +32,7 @@ export function LocationMapView(props: LocationMapProps) {
   useEffect(() => {
     if (!store || !element.current) return
     setLocating(true)
-    const build = new LocationMapBuild(store, element.current, latest.current, services, () => setLocating(false))
+    const build = new LocationMapBuild(store, element.current, latest.current, deps, () => setLocating(false))
     return () => build.dispose()
   }, [store, enlemDegeri, boylamDegeri, daireYaricapi, kullaniciHassasiyetRengi, kullaniciHassasiyetSeffafligi])
 

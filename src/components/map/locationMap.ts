@@ -62,7 +62,7 @@ export interface MapLike extends DrawnMap {
   removeLayer(layer: BaseLayer): unknown
 }
 
-export interface LocationMapServices {
+export interface LocationMapDeps {
   // one position: the first fetch with the checks, later ones without; the map shows its own wait
   position(first: boolean): Promise<GeoPosition | undefined>
   createMap(element: HTMLElement | undefined, layers: BaseLayer[], view: View): MapLike
@@ -85,15 +85,15 @@ export class LocationMapBuild {
     private readonly store: MapLayerSource,
     element: HTMLElement | undefined,
     private readonly props: LocationMapProps,
-    private readonly services: LocationMapServices,
+    private readonly deps: LocationMapDeps,
     // told once when the first position fetch has ended, found or not
     firstFetchDone?: () => void,
   ) {
     const lonLat = targetOf(props)
     this.target = lonLat ? fromLonLat(lonLat) : undefined
     const view = new View({ center: this.target ?? StartCentre, zoom: 15, maxZoom: 22 })
-    const tiles = new TileLayer(services.tileUrl ? { source: new XYZ({ url: services.tileUrl }) } : {})
-    this.map = services.createMap(element, [tiles, store.FeatureVectorLayer], view)
+    const tiles = new TileLayer(deps.tileUrl ? { source: new XYZ({ url: deps.tileUrl }) } : {})
+    this.map = deps.createMap(element, [tiles, store.FeatureVectorLayer], view)
     store.SetMap(this.map)
     if (this.target) {
       const color = orDefault(props.daireRengi, "#ff0000")
@@ -124,7 +124,7 @@ export class LocationMapBuild {
   private async fetchPosition(first: boolean): Promise<void> {
     let position: GeoPosition | undefined
     try {
-      position = await this.services.position(first)
+      position = await this.deps.position(first)
     } catch (error) {
       console.log("Konum alınamadı:", error)
       return

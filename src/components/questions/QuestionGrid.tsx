@@ -1,6 +1,7 @@
 import { Table } from "@mantine/core"
 import type { CSSProperties, ReactNode } from "react"
 import "./questions.css"
+import { textOf } from "../../core/helpers/text"
 
 export interface GridColumn<R> {
   title: ReactNode
@@ -21,10 +22,6 @@ export interface QuestionGridProps<R> {
   noRecords?: ReactNode
   style?: CSSProperties
   className?: string
-}
-
-function shown(value: unknown): ReactNode {
-  return value === undefined || value === null ? "" : String(value)
 }
 
 // A grid of fixed-width titled columns, with cells drawn by the caller and cells spanning rows.
@@ -79,7 +76,7 @@ export function QuestionGrid<R>({ columns, rows, rowKey, noRecords, style, class
                     data-label={typeof c.title === "string" ? c.title : undefined}
                     style={c.cellStyle?.(row, index)}
                   >
-                    {c.cell ? c.cell(row, index) : c.field ? shown(row[c.field]) : null}
+                    {c.cell ? c.cell(row, index) : c.field ? textOf(row[c.field]) : null}
                   </Table.Td>
                 )
               })}

@@ -1,8 +1,8 @@
 // A report document asked of the report server, kept only when it is a PDF, then saved (and on a phone
 // opened). Off a phone it always goes through the request layer and becomes a download.
-import type { WorkOrderPdfRequest } from "../../model/workorder/WorkOrderActionModels"
 import type { HttpAnswer } from "../../platform/http"
 import type { EnvironmentType } from "../AppConfig"
+import type { RequestModel } from "../request/BaseRequest"
 import type { ShowToast } from "../ui/ShowToast"
 import type { FileOptions } from "./SafePath"
 
@@ -10,9 +10,9 @@ export interface ReportServices {
   isPhone(): boolean
   environment(): EnvironmentType
   // through the request layer: its boxes and its indicator
-  request(model: WorkOrderPdfRequest): Promise<HttpAnswer<unknown>>
+  request(model: RequestModel): Promise<HttpAnswer<unknown>>
   // the phone's report client, straight to the address
-  postGetFile(address: string, model: WorkOrderPdfRequest): Promise<HttpAnswer<unknown>>
+  postGetFile(address: string, model: RequestModel): Promise<HttpAnswer<unknown>>
   address(): string
   save(data: string, options: FileOptions): Promise<string>
   saveAndOpen(data: string, options: FileOptions): Promise<boolean>
@@ -68,7 +68,7 @@ export const fileOf = (isEmriId: unknown): FileOptions => ({
 
 export async function downloadDocument(
   services: ReportServices,
-  model: WorkOrderPdfRequest,
+  model: RequestModel,
   fileName: unknown,
   failedText: string,
 ): Promise<void> {

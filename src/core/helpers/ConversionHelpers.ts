@@ -1,4 +1,5 @@
 import { AddURLSafeParams, type UrlParam } from "./SecurityFacade"
+import { readServerDate } from "./serverDates"
 
 // The earliest instant a Date holds; stands for a missing or unreadable date.
 export const MIN_DATE_MS = -8.64e15
@@ -96,35 +97,16 @@ export function CastTyped<T>(value: T): T {
   return value
 }
 
-function digitsOnly(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text)) return undefined
-  return Number.parseInt(text, 10)
-}
-
 // The local time of a day-first server date ("05.03.2024", "05/03/2024", optionally followed by a blank
 // and "hh:mm" or "hh:mm:ss"); NaN when it is no valid date.
 export function DateDravikTime(text: string | null | undefined): number {
-  if (text === null || text === undefined || text === "") return Number.NaN
-  let pieces = text.split("/")
-  if (pieces.length === 1) pieces = text.split(".")
-  if (pieces.length !== 3) return Number.NaN
-  const [dayText, monthText, rest] = pieces
-  const restMatch = /^(\d+)(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(rest)
-  const day = digitsOnly(dayText.trim())
-  const month = digitsOnly(monthText.trim())
-  if (!restMatch || day === undefined || month === undefined) return Number.NaN
-  const year = Number.parseInt(restMatch[1], 10)
-  const hour = restMatch[2] ? Number.parseInt(restMatch[2], 10) : 0
-  const minute = restMatch[3] ? Number.parseInt(restMatch[3], 10) : 0
-  const second = restMatch[4] ? Number.parseInt(restMatch[4], 10) : 0
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return Number.NaN
-  return new Date(year, month - 1, day, hour, minute, second).getTime()
+  return readServerDate(text)?.getTime() ?? Number.NaN
 }
 
 // The same date as its ISO text, or the fallback's when it is no valid date.
 export function DateDravikFormat(text: string | null | undefined, fallback?: Date): string {
-  const time = DateDravikTime(text)
-  if (!Number.isNaN(time)) return new Date(time).toISOString()
+  const date = readServerDate(text)
+  if (date) return date.toISOString()
   const fallbackDate = fallback && !Number.isNaN(fallback.getTime()) ? fallback : new Date(MIN_DATE_MS)
   return fallbackDate.toISOString()
 }

@@ -1,5 +1,6 @@
 import { MIN_DATE_MS } from "./ConversionHelpers"
 import { MathRound, MathRoundUnsigned, NumberToHumanReadable } from "./NumberHelpers"
+import { readServerDate, writeServerDate } from "./serverDates"
 import { IsStringEmptyNullOrUndefined } from "./TypeGuards"
 
 export { MIN_DATE_MS }
@@ -60,39 +61,10 @@ function minDate(): Date {
   return new Date(MIN_DATE_MS)
 }
 
-function threePieces(datePart: string): string[] | undefined {
-  const bySlash = datePart.split("/")
-  if (bySlash.length === 3) return bySlash
-  const byPoint = datePart.split(".")
-  if (byPoint.length === 3) return byPoint
-  return undefined
-}
-
-function leadingInteger(piece: string): number | undefined {
-  const m = /^\s*(\d+)/.exec(piece)
-  return m ? Number.parseInt(m[1], 10) : undefined
-}
-
-// Reads "dd/mm/yyyy", "dd.mm.yyyy" or either followed by one blank and "hh:mm:ss" as a local date.
-// Built from its pieces by hand, never through the engine's free-text parsing.
+// Reads "dd/mm/yyyy", "dd.mm.yyyy" or either followed by one blank and "hh:mm:ss" as a local date, each
+// piece from its leading digits and carried over; any other text is the minimum date.
 export function DateStringToDate(text: string | null | undefined): Date {
-  if (IsStringEmptyNullOrUndefined(text)) return minDate()
-  const blanks = text.split(" ").length - 1
-  if (blanks > 1) return minDate()
-  const [datePart, timePart] = text.split(" ")
-  const datePieces = threePieces(datePart)
-  if (!datePieces) return minDate()
-  let timePieces = ["0", "0", "0"]
-  if (blanks === 1) {
-    const split = timePart.split(":")
-    if (split.length !== 3) return minDate()
-    timePieces = split
-  }
-  const numbers = [...datePieces, ...timePieces].map(leadingInteger)
-  if (numbers.some((n) => n === undefined)) return minDate()
-  const [day, month, year, hour, minute, second] = numbers as number[]
-  const date = new Date(year, month - 1, day, hour, minute, second)
-  return Number.isNaN(date.getTime()) ? minDate() : date
+  return readServerDate(text, "carried") ?? minDate()
 }
 
 export function DateTimeStringToDateString(text: string | null | undefined): string | undefined {
@@ -202,11 +174,10 @@ export function CleanApiErrorMessage(text: string | null | undefined): string {
   return text
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0")
-
-// Server date texts are written by hand (day, month, four-digit year), never in the device's locale.
+// Server date texts are written with the server's own digits (day, month, four-digit year), never in the
+// device's locale.
 export function FormatServerDate(date: Date, separator: "." | "/" = "."): string {
-  return [pad2(date.getDate()), pad2(date.getMonth() + 1), String(date.getFullYear()).padStart(4, "0")].join(separator)
+  return writeServerDate(date, separator === "/" ? "DD/MM/YYYY" : "DD.MM.YYYY")
 }
 
 // An absent or invalid date gives no text.
@@ -218,11 +189,11 @@ export function FormatServerDateOrAbsent(
 }
 
 export function FormatServerTime(date: Date): string {
-  return [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad2).join(":")
+  return writeServerDate(date, "HH:mm:ss")
 }
 
 export function FormatServerDateTime(date: Date, separator: "." | "/" = "."): string {
-  return `${FormatServerDate(date, separator)} ${FormatServerTime(date)}`
+  return writeServerDate(date, separator === "/" ? "DD/MM/YYYY HH:mm:ss" : "DD.MM.YYYY HH:mm:ss")
 }
 
 // The date in the device's own short form, as `toLocaleDateString()` writes it, by one formatter made

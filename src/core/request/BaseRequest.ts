@@ -1,5 +1,3 @@
-import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../model/RequestModelBase"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
 import { appConfig } from "../AppConfig"
 import { AddURLSafeParams } from "../helpers/SecurityFacade"
@@ -9,7 +7,9 @@ import { type HttpClient, LongRequestTimeoutMs, RequestTimeoutMs } from "./HttpC
 import { HttpClientSelector } from "./HttpClientSelector"
 import { MultipartHttpClient } from "./MultipartHttpClient"
 import { NotSignedInError } from "./NotSignedInError"
+import { ToFormDataBody, ToJsonBody, ToQueryData } from "./RequestModelBase"
 import { ContentType, MethodType, type RequestOptions, ResponseType, type Service } from "./RequestOptions"
+import type { ResponseEnvelope } from "./ResponseEnvelope"
 import { ServicePaths } from "./ServicePaths"
 
 // A request model, or plain data restored from storage: the serialisers of the model base serve both.

@@ -1,10 +1,10 @@
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import { type HttpAnswer, type HttpAnswerKind, type HttpCall, httpPlatform } from "../../platform/http"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
 import { ShowToast } from "../ui/ShowToast"
 import { cookieJar } from "./CookieJar"
 import { type ContentType, ResponseType } from "./RequestOptions"
+import type { ResponseEnvelope } from "./ResponseEnvelope"
 
 export type { HttpAnswer } from "../../platform/http"
 

@@ -6,7 +6,6 @@ import type { FaultSwitch } from "../../../gateway/world/World"
 import { DischargeMeasurementClosePost } from "../../model/closing/EventClosePosts"
 import { ThermalImagingInsertPost } from "../../model/closing/MeasurementModels"
 import { CodedMaintenanceClosePost } from "../../model/maintenance/MaintenanceClosePosts"
-import { ToJsonBody } from "../../model/RequestModelBase"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { httpPlatform, setHttpPlatform } from "../../platform/http"
@@ -28,6 +27,7 @@ import {
   type RejectedRequest,
   sendQueuedRequest,
 } from "./OfflineRequestQueue"
+import { ToJsonBody } from "./RequestModelBase"
 import { ContentType, MethodType, Service } from "./RequestOptions"
 
 const gw = gatewaySessionPerTest()

@@ -1,5 +1,5 @@
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
+import type { ResponseEnvelope } from "./ResponseEnvelope"
 
 export type AcceptedAnswer<T> = HttpAnswer<ResponseEnvelope<T> & { success: true }>
 

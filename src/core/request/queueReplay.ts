@@ -1,4 +1,3 @@
-import { ToFormDataBody, ToQueryData } from "../../model/RequestModelBase"
 import type { HttpAnswer } from "../../platform/http"
 import { RequestQueueAnsweredTable, RequestQueueRejectedTable, RequestQueueTable } from "../storage/OfflineStore"
 import type { AnsweredChange, SentRequestResult } from "./AfterSendHandlers"
@@ -12,6 +11,7 @@ import {
   type RejectedRequest,
   type ReplaySummary,
 } from "./OfflineRequestQueue"
+import { ToFormDataBody, ToQueryData } from "./RequestModelBase"
 
 // A replayed entry is an ordinary JSON request of its service: default base URL, default content and answer.
 const requestOf = (requestData: QueuedRequestData) =>

@@ -1,6 +1,6 @@
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
 import { isAccepted } from "./isAccepted"
+import type { ResponseEnvelope } from "./ResponseEnvelope"
 
 type Row = Record<string, unknown>
 

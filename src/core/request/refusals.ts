@@ -1,3 +1,4 @@
+import { trimmedText } from "../helpers/text"
 import { asText } from "./HttpClientBase"
 import type { QueuedRequest, RejectedRequest } from "./OfflineRequestQueue"
 
@@ -26,8 +27,9 @@ const entryKinds: Record<string, string> = {
 const describingFields = ["aciklama", "tablocu_aciklama", "isletme_aciklama"]
 const shortDescription = 40
 
+// a text or a number, trimmed; a flag or an object in an answer's field names nothing
 const plain = (value: unknown): string =>
-  typeof value === "string" ? value.trim() : typeof value === "number" ? String(value) : ""
+  typeof value === "string" || typeof value === "number" ? trimmedText(value) : ""
 
 // The entry as the user knows it: what it is, and its work order or the event's description.
 export function QueuedEntryName(entry: Pick<QueuedRequest, "requestData" | "isEmriId" | "data">): string {

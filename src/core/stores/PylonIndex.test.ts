@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest"
+import { nearPylons } from "../../model/stores/TechizatFetches"
 import { CoordinateService } from "../device/CoordinateService"
 import { PylonIndex } from "./PylonIndex"
-import { nearPylons } from "./TechizatFetches"
 
 // the store's distance: the coordinate service's, on the map library's sphere
 const distance = (a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }) =>

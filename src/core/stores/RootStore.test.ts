@@ -202,3 +202,26 @@ describe("store root in development", () => {
     expect((window as { RootStore?: unknown }).RootStore).toBeUndefined()
   })
 })
+
+// on fresh modules, after the others: a module loaded again stays loaded again for the rest of the file
+describe("store root made before its stores joined", () => {
+  it("builds the user and version stores of a root made before their modules joined as soon as they join", async () => {
+    vi.resetModules()
+    const fresh = await import("./RootStore")
+    const queue = await import("../request/OfflineRequestQueue")
+    const root = new fresh.RootStore()
+    expect(() => root.Utility.UserStore).toThrow(/UserStore/)
+    queue.SetQueueOwnerSource(undefined)
+    await import("../../model/stores/earlyUtilityStores")
+    // the user store's constructor ran as it joined: the queue has its owner before the store is read
+    expect(new queue.OfflineRequestQueue().owner()).toBeTypeOf("function")
+    await root.Utility.UserStore.SetUser({
+      body: [{ userId: 2751, completeName: "Ayşe Yılmaz", roleId: "642", userTip: "1" }],
+      sessionId: "s",
+      serverIp: "",
+      token: "t",
+    })
+    expect(new queue.OfflineRequestQueue().owner()?.()).toEqual({ userId: "2751", name: expect.any(String) })
+    expect(root.Utility.VersioningStore.rootStore).toBe(root)
+  })
+})

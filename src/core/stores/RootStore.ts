@@ -2,38 +2,22 @@ import { configure } from "mobx"
 import { createContext, useContext } from "react"
 import { appConfig } from "../AppConfig"
 import { BaseStore } from "../BaseStore"
-import { CountTimerStore } from "./CountTimerStore"
 import { DeviceStore } from "./DeviceStore"
-import type { FileStore } from "./FileStore"
-import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
-import type { LookupStore } from "./LookupStore"
 import type { MapStore } from "./MapStore"
-import { MenuStore } from "./MenuStore"
-import { NotificationStore } from "./NotificationStore"
 import type { OlayListesiGuncellemeTakipStore } from "./OlayListesiGuncellemeTakipStore"
 import type { PageStoreFactory, PageStoreName, PageStoreOperations, PageStores, PageStoreTable } from "./PageStores"
-import type { TechizatStore } from "./TechizatStore"
-import { UserStore } from "./UserStore"
-import { VersioningStore } from "./VersioningStore"
 
 export type { PageStoreFactories, PageStoreName, PageStores, PageStoreTable } from "./PageStores"
 
 // Observed state may change only inside actions.
 configure({ enforceActions: "always" })
 
+// The utility stores by name. Those defined outside core add themselves where they register:
+//   declare module "../../core/stores/RootStore" { interface UtilityStores { UserStore: UserStore } }
 export interface UtilityStores {
-  MenuStore: MenuStore
   MapStore: MapStore
-  UserStore: UserStore
-  LookupStore: LookupStore
   DeviceStore: DeviceStore
-  TechizatStore: TechizatStore
   OlayListesiGuncellemeTakipStore: OlayListesiGuncellemeTakipStore
-  FileStore: FileStore
-  NotificationStore: NotificationStore
-  CountTimerStore: CountTimerStore
-  VersioningStore: VersioningStore
-  KonumAyarlamaStore: KonumAyarlamaStore
 }
 
 type UtilityFactories = { [K in keyof UtilityStores]: (root: RootStore) => UtilityStores[K] }
@@ -54,23 +38,11 @@ export const utilityStoreNames: readonly (keyof UtilityStores)[] = [
   "KonumAyarlamaStore",
 ]
 
-// A store's constructor must not reach another store. Those the start page and the login use come with
-// the store root; the others' modules join with the rest of the application (`registerUtilityStores`).
+// A store's constructor must not reach another store. The stores' modules join the table with
+// `registerUtilityStores`: those the start page and the login use before either is drawn, the others with
+// the rest of the application.
 export const utilityStoreFactories: Partial<UtilityFactories> = {
-  MenuStore: (root) => new MenuStore(root),
-  UserStore: (root) => new UserStore(root),
   DeviceStore: (root) => new DeviceStore(root),
-  NotificationStore: (root) => new NotificationStore(root),
-  CountTimerStore: (root) => new CountTimerStore(root),
-  VersioningStore: (root) => new VersioningStore(root),
-  KonumAyarlamaStore: (root) => new KonumAyarlamaStore(root),
-}
-
-// Adds factories to the table, which keeps the table's order.
-export function registerUtilityStores(factories: Partial<UtilityFactories>): void {
-  const all: Partial<UtilityFactories> = { ...utilityStoreFactories, ...factories }
-  for (const name of utilityStoreNames) delete utilityStoreFactories[name]
-  for (const name of utilityStoreNames) if (all[name]) Object.assign(utilityStoreFactories, { [name]: all[name] })
 }
 
 // built with the group, for what their constructors plug in: the user store names the queue's owner
@@ -78,12 +50,26 @@ export function registerUtilityStores(factories: Partial<UtilityFactories>): voi
 // turns the version check on
 const builtWithGroup: readonly (keyof UtilityStores)[] = ["UserStore", "VersioningStore"]
 
+// groups made with the shared table before a store they are built with had joined it
+const waitingGroups = new Set<UtilityStoreGroup>()
+
+// Adds factories to the table, which keeps the table's order; a group that waits for one of them builds it
+// now.
+export function registerUtilityStores(factories: Partial<UtilityFactories>): void {
+  const all: Partial<UtilityFactories> = { ...utilityStoreFactories, ...factories }
+  for (const name of utilityStoreNames) delete utilityStoreFactories[name]
+  for (const name of utilityStoreNames) if (all[name]) Object.assign(utilityStoreFactories, { [name]: all[name] })
+  for (const group of [...waitingGroups]) group.buildWithGroup()
+}
+
 // Each store is built when first read and kept; the members keep the table's order.
 export class UtilityStoreGroup extends BaseStore {
   readonly Stores: UtilityStores
+  private readonly factories: Partial<UtilityFactories>
 
   constructor(rootStore: RootStore, factories: Partial<UtilityFactories> = utilityStoreFactories) {
     super(rootStore)
+    this.factories = factories
     const stores = {} as UtilityStores
     const member = <K extends keyof UtilityStores>(name: K) => {
       let built: UtilityStores[K] | undefined
@@ -98,8 +84,17 @@ export class UtilityStoreGroup extends BaseStore {
       })
     }
     for (const name of utilityStoreNames) member(name)
-    for (const name of builtWithGroup) if (name in stores) void stores[name]
     this.Stores = stores
+    this.buildWithGroup()
+  }
+
+  // Builds the stores built with the group whose factories are there; the shared table's group that
+  // lacks one waits for it.
+  buildWithGroup(): void {
+    for (const name of builtWithGroup) if (this.factories[name]) void this.Stores[name]
+    const waits = builtWithGroup.some((name) => !this.factories[name])
+    if (waits && this.factories === utilityStoreFactories) waitingGroups.add(this)
+    else waitingGroups.delete(this)
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest"
-import { lookupFetches } from "./LookupFetches"
-import { LookupFetchNames, LookupStore } from "./LookupStore"
+import { lookupFetches } from "../../model/stores/LookupFetches"
+import { LookupFetchNames, LookupStore } from "../../model/stores/LookupStore"
+import { techizatFetches } from "../../model/stores/TechizatFetches"
+import { TechizatFetchNames, TechizatStore } from "../../model/stores/TechizatStore"
 import { installLazyMethods } from "./lazyMethods"
-import { techizatFetches } from "./TechizatFetches"
-import { TechizatFetchNames, TechizatStore } from "./TechizatStore"
 
 class Counter {
   count = 0

@@ -12,7 +12,7 @@ import { OfflineOrderListScreen } from "./IsEmriKapatmaListesiOfflinePage"
 import { IsEmriKapatmaListesiOfflineStore } from "./IsEmriKapatmaListesiOfflineStore"
 import { eventLines } from "./OfflineOrderDetailView"
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 
 const record = (id: string, extra: Record<string, unknown> = {}) => ({
   is_emri_id: id,

@@ -11,7 +11,7 @@ import { OfflineClosingBoxes } from "./OfflineClosingBoxes"
 import { OfflineClosingPopups } from "./OfflineClosingPopups"
 import { OfflineCardRoutes } from "./offlineCardActions"
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 
 // The coded and checklist popups of maintenance events on the closing screen of an order kept on the device.
 type Row = Record<string, unknown>

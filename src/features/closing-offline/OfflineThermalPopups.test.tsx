@@ -12,7 +12,7 @@ import { OfflineClosingBoxes } from "./OfflineClosingBoxes"
 import { OfflineClosingPopups } from "./OfflineClosingPopups"
 import { OfflineCardRoutes } from "./offlineCardActions"
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 
 // The thermal-imaging popups of the offline closing screen, over a kept order with due equipment.
 const statuses = [

@@ -1,7 +1,9 @@
 // The maintenance answers an offline close records: what each writes into the questions kept with the
 // event, the answer rows it sends, and which waiting queue entry a new answer of the same close replaces.
+
+import { textOf as valueText } from "../../core/helpers/text"
 import type { QueuedRequest } from "../../core/request/OfflineRequestQueue"
-import { fieldText, valueText } from "../../model/closing/ClosingRules"
+import { fieldText } from "../../model/closing/ClosingRules"
 import { serverIdText } from "./attachmentWork"
 
 type Rec = Record<string, unknown>

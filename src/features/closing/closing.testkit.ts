@@ -2,7 +2,7 @@
 // world per test, a signed-in user with a chosen role, the boxes and loading calls the store made,
 // and a way to hold answers back so that calls overlap.
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { type ClosingOrder, closingOrders } from "../../../gateway/fixtures/closingOrders"
@@ -21,10 +21,10 @@ import { workOrderActionsGroup } from "../../../gateway/handlers/workOrderAction
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser, UserRole } from "../../core/stores/UserStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import type { SignedInUser, UserRole } from "../../model/stores/UserStore"
 import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { type ClosingDeps, IsEmriKapatmaStore } from "./IsEmriKapatmaStore"

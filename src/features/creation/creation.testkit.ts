@@ -2,7 +2,7 @@
 // creation groups, one world per test, a signed-in user of the Ankara region, the boxes and loading
 // calls the store made, and a way to answer the last confirmation box.
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
@@ -20,10 +20,10 @@ import { workOrdersGroup } from "../../../gateway/handlers/workOrders"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser, UserRole } from "../../core/stores/UserStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { type LoadingEventDetail, LoadingEventType, LoadingTargetName } from "../../core/ui/SetLoading"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import type { SignedInUser, UserRole } from "../../model/stores/UserStore"
 import { IsEmriTmOlusturStore } from "./tm/IsEmriTmOlusturStore"
 
 export interface CreationKit {
@@ -101,7 +101,7 @@ export function creationGateway(): CreationKit {
     const root = new RootStore()
     const store = new IsEmriTmOlusturStore(root)
     const navigated: string[] = []
-    store.services = { navigate: (path) => navigated.push(path) }
+    store.deps.navigate = (path) => navigated.push(path)
     Object.assign(kit, {
       world,
       root,

@@ -2,6 +2,7 @@
 // fetch, the events' YTM fields, the start-date bounds, the lists without chosen entries, the checks.
 import { observable, runInAction } from "mobx"
 import { noAnswer } from "../../core/device/deviceMessages"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { SetLoading } from "../../core/ui/SetLoading"
@@ -32,7 +33,6 @@ interface SupervisorLookup {
   FetchCalismaSorumlusuEmri(region: string, chief: unknown, outside: string | undefined): Promise<unknown>
 }
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 const isSet = (v: unknown) => v !== undefined && v !== null
 const dayMs = 86_400_000
 
@@ -41,11 +41,13 @@ export async function setOtherTeams(form: PersonnelForm, lookup: SupervisorLooku
   if (Array.isArray(value)) {
     form.CalismayaKatilacakDigerEkip.write(value)
     await lookup.FetchDigerEkipPersonel(
-      new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => str(t.id)).join(",") } }),
+      new TeamPersonnelListRequest({ filtering: { ekip_ids: value.map((t) => textOf(t.id)).join(",") } }),
     )
     runInAction(() => {
-      const ids = new Set(value.map((t) => str(t.id)))
-      form.DigerEkipPersonelleri.write(form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(str(p.unite_ekip_id))))
+      const ids = new Set(value.map((t) => textOf(t.id)))
+      form.DigerEkipPersonelleri.write(
+        form.DigerEkipPersonelleri.get()?.filter((p) => ids.has(textOf(p.unite_ekip_id))),
+      )
       form.DigerEkipPersonelleri.setDisable(false)
     })
     return
@@ -65,7 +67,7 @@ export function setOtherTeamPersons(
 ): void {
   if (Array.isArray(value)) {
     const perTeam = new Map<string, number>()
-    for (const p of value) perTeam.set(str(p.unite_ekip_id), (perTeam.get(str(p.unite_ekip_id)) ?? 0) + 1)
+    for (const p of value) perTeam.set(textOf(p.unite_ekip_id), (perTeam.get(textOf(p.unite_ekip_id)) ?? 0) + 1)
     if ([...perTeam.values()].some((n) => n > 2)) {
       danger("Her ekipten en fazla iki kişi seçebilirsiniz!")
       return
@@ -88,7 +90,7 @@ export async function fetchSupervisors(
   await lookup.FetchCalismaSorumlusuEmri(
     region,
     form.EkipSefi.get()?.id,
-    outside.length > 0 ? outside.map((p) => str(p.id)).join(",") : undefined,
+    outside.length > 0 ? outside.map((p) => textOf(p.id)).join(",") : undefined,
   )
 }
 
@@ -96,9 +98,9 @@ export async function fetchSupervisors(
 export function dropStrayResponsible(form: PersonnelForm): void {
   const supervisor = form.CalismaSorumlusu.get()
   if (!supervisor) return
-  const id = str(supervisor.id)
-  const outside = (form.EkipHariciP.get() ?? []).some((p) => str(p.id) === id)
-  if (id !== str(form.EkipSefi.get()?.id) && !outside) form.CalismaSorumlusu.write(undefined)
+  const id = textOf(supervisor.id)
+  const outside = (form.EkipHariciP.get() ?? []).some((p) => textOf(p.id) === id)
+  if (id !== textOf(form.EkipSefi.get()?.id) && !outside) form.CalismaSorumlusu.write(undefined)
 }
 
 export function emptyYtmFields(rows: Iterable<Record<string, unknown>>): void {
@@ -125,7 +127,7 @@ export function startBeforeToday(start: Date | undefined): boolean {
 // the list without the entry of the chosen person
 export function withoutPerson(list: readonly unknown[], chosen: Item | undefined): ServerRow[] {
   const rows = list as ServerRow[]
-  return chosen ? rows.filter((c) => str(c.personel_cari_id) !== str(chosen.personel_cari_id)) : rows
+  return chosen ? rows.filter((c) => textOf(c.personel_cari_id) !== textOf(chosen.personel_cari_id)) : rows
 }
 
 // Takes out, per row, the first entry the row has chosen.
@@ -136,7 +138,7 @@ export function unpicked<T>(
   chosen: (r: VehicleRowState) => unknown,
 ): T[] {
   for (const row of rows) {
-    const at = list.findIndex((t) => str(idOf(t)) === str(chosen(row)))
+    const at = list.findIndex((t) => textOf(idOf(t)) === textOf(chosen(row)))
     if (at >= 0) list.splice(at, 1)
   }
   return list
@@ -154,7 +156,7 @@ export function otherTeamsComplete(f: PersonnelForm): boolean {
   const teams = f.CalismayaKatilacakDigerEkip.get() ?? []
   if (teams.length === 0) return true
   const people = f.DigerEkipPersonelleri.get() ?? []
-  return people.length > 0 && teams.every((t) => people.some((p) => str(p.unite_ekip_id) === str(t.id)))
+  return people.length > 0 && teams.every((t) => people.some((p) => textOf(p.unite_ekip_id) === textOf(t.id)))
 }
 
 export const vehicleRowComplete = (r: VehicleRowState): boolean =>
@@ -213,7 +215,7 @@ interface TeamLookup {
 // The team change: offline only the team, the other teams and the events' YTM fields change.
 export async function applyTeam(host: TeamHost, lookup: TeamLookup, region: string, value: Item | undefined) {
   const form = host.IsEmriForm
-  if (value && str(value.id) !== "") {
+  if (value && textOf(value.id) !== "") {
     runInAction(() => {
       form.Ekip.write(value)
       host.IsDisable = false
@@ -225,10 +227,10 @@ export async function applyTeam(host: TeamHost, lookup: TeamLookup, region: stri
       form.CalismayaKatilacakDigerEkip.setDisable(false)
       form.EkipHariciP.setDisable(true)
     })
-    const id = str(value.id)
+    const id = textOf(value.id)
     await lookup.FetchCalismayaKatilacakDigerEkip(new TeamListRequest({ xunite_ekip_id_not: id }))
-    const team = lookup.EkipListe.find((t) => str(t.id) === id && str(t.dsc) === str(value.dsc))
-    await lookup.FetchEkipPersonel(id || "0", region, str(team?.lkp_ekip_tur) || "0")
+    const team = lookup.EkipListe.find((t) => textOf(t.id) === id && textOf(t.dsc) === textOf(value.dsc))
+    await lookup.FetchEkipPersonel(id || "0", region, textOf(team?.lkp_ekip_tur) || "0")
   } else {
     runInAction(() => {
       form.CalismayaKatilacakDigerEkip.setDisable(true)
@@ -295,7 +297,7 @@ export function byName<V>(
 // A team member of a lookup entry; without an entry the name as its description and empty texts.
 export function teamMember(p: ServerRow | TeamMemberRecord | undefined, name: string | undefined): TeamMemberRecord {
   const row = (p ?? {}) as ServerRow
-  const field = (f: string) => str(row[f])
+  const field = (f: string) => textOf(row[f])
   const member = new TeamMemberRecord({
     id: field("id"),
     personel_cari_id: field("personel_cari_id"),
@@ -317,7 +319,7 @@ export function teamMember(p: ServerRow | TeamMemberRecord | undefined, name: st
 // An outside person of a lookup entry; without an entry the name as its description.
 export function outsidePerson(p: ServerRow | PersonnelRecord | undefined, name: string): PersonnelRecord {
   const row = (p ?? {}) as ServerRow
-  const field = (f: string) => str(row[f])
+  const field = (f: string) => textOf(row[f])
   const person = new PersonnelRecord({
     id: field("id"),
     ad: field("ad"),
@@ -352,8 +354,8 @@ export type YtmGateRefusal =
 
 // The setter of the first refusal's message, or none when the answers pass.
 export function ytmGateRefusal(g: YtmGateState): YtmGateRefusal | undefined {
-  const workType = str(g.workType?.id)
-  const chosen = (item: Item | undefined) => !!item && str(item.id) !== ""
+  const workType = textOf(g.workType?.id)
+  const chosen = (item: Item | undefined) => !!item && textOf(item.id) !== ""
   if (g.answer === "evet" && !g.workType) return "SetCalismaTuruBosToastShow"
   if (["4", "5", "6"].includes(workType)) {
     if (g.formNumbers === 0) return "SetYTMFormBosToast"
@@ -420,13 +422,13 @@ export async function sendWorkOrder(post: WorkOrderCreatePost, creating: boolean
 
 // The coordinator of a listed order: its id and display text, the rest empty.
 export function listedCoordinator(record: ServerRow): Item {
-  const id = str(record.koordinasyon_sorumlusu_id)
+  const id = textOf(record.koordinasyon_sorumlusu_id)
   // a plain copy: the form's choices are rows read by field name
   return {
     ...new CoordinatorRecord({
       id,
       personel_cari_id: id,
-      dsc: str(record.koordinasyon_sorumlusu_id_qw_),
+      dsc: textOf(record.koordinasyon_sorumlusu_id_qw_),
       ad: "",
       soyad: "",
       bolge: "",
@@ -437,7 +439,7 @@ export function listedCoordinator(record: ServerRow): Item {
 
 // True when the selected role (its role id) is none of the given role-catalogue rows.
 export function roleIsNone(selectedRoleId: unknown, ids: readonly string[]): boolean {
-  const role = str(selectedRoleId)
+  const role = textOf(selectedRoleId)
   const wanted = ids.map(String)
   return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && String(r.RUXRolID) === role)
 }

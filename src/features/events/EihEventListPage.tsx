@@ -1,39 +1,27 @@
 import { observer } from "mobx-react-lite"
 import { useLayoutEffect } from "react"
-import { useNavigate } from "react-router"
-import { ModalPopup, ModalPopupContent, ModalPopupHeader } from "../../components/containers/ModalPopup"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
-import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
-import {
-  ListCard,
-  ListCardBox,
-  ListCardButtonContainer,
-  ListCardFooter,
-  ListCardHeader,
-  ListCardItem,
-} from "../../components/list/ListCard"
-import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListCard, ListCardBox, ListCardFooter, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
-import { SetLoading } from "../../core/ui/SetLoading"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import {
-  AssignedUnits,
+  AssignedUnitsPopup,
   CardWarning,
   ClosedWithoutOrderBox,
+  EventCardButtons,
   EventDetailView,
+  EventFilterPopup,
   EventListFrame,
-  FilterButtons,
-  NoAssignedUnits,
   OverdueWarning,
   SortPopup,
 } from "./eventListScreen"
-import { dayOf, orDash, text } from "./eventText"
+import { dayOf } from "./eventText"
 import type { OlayListesiEihStore } from "./OlayListesiEihStore"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import { OverdueDays, OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
@@ -51,11 +39,9 @@ const LineCard = observer(function LineCard({
   store: OlayListesiEihStore
   updated: boolean
 }) {
-  const navigate = useNavigate()
   const late = isLate(row)
-  const status = text(row.olay_genel_durum_qw_)
-  const editable = store.GuncelleBtnShow(row)
-  const id = text(row.hat_olay_id)
+  const status = textOf(row.olay_genel_durum_qw_)
+  const id = textOf(row.hat_olay_id)
   return (
     <ListCard
       value={status}
@@ -65,58 +51,42 @@ const LineCard = observer(function LineCard({
     >
       <ListCardHeader>
         {late && <CardWarning>{OverdueText(row.gecen_sure)}</CardWarning>}
-        <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
+        <ListCardBox>{textOrDash(row.olay_genel_durum_qw_)}</ListCardBox>
       </ListCardHeader>
       <ListCardItem>
-        <b>Olay No:</b> {orDash(row.olay_no)}
+        <b>Olay No:</b> {textOrDash(row.olay_no)}
       </ListCardItem>
       <ListCardItem>
         <b>Olay Tarihi:</b> {dayOf(row.hat_olay_dt)}
       </ListCardItem>
       <ListCardItem>
-        <b>Direk No:</b> {orDash(row.direk_no)}
+        <b>Direk No:</b> {textOrDash(row.direk_no)}
       </ListCardItem>
       <ListCardItem>
-        <b>Direk Seri No:</b> {orDash(row.direk_seri_no)}
+        <b>Direk Seri No:</b> {textOrDash(row.direk_seri_no)}
       </ListCardItem>
       <ListCardItem>
-        <b>Hat Adı:</b> <b>{orDash(row.hat_bilgi_id_qw_)}</b>
+        <b>Hat Adı:</b> <b>{textOrDash(row.hat_bilgi_id_qw_)}</b>
       </ListCardItem>
       <ListCardFooter value={updated ? "Guncellendi" : late ? "Gecikti" : status} colorScheme={EventStatusColors}>
-        <ListCardButtonContainer>
-          <ListCardButton
-            iconName="goruntule"
-            onClick={() => {
-              store.SetOlayBilgiEihOlayId(id)
-              void store.FetchHatFiles(id)
-              store.SetOpenBilgiAlListModal(true)
-            }}
-          />
-          <ListCardButton iconName="guncelle" show={editable} onClick={() => store.Guncelle(row, navigate)} />
-          <ListCardButton
-            iconName="is-emirsiz-kapat"
-            show={editable}
-            onClick={() => {
-              if (id === "") {
-                store.SetIsEmirsizKapatmaPopup(false)
-                return
-              }
-              store.SetIsEmirsizKapatmaPopup(true)
-              store.SetKapatmaOlayId(id)
-            }}
-          />
-          <ListCardButton
-            iconName="atanan-birimler"
-            color="lacivert"
-            onClick={async () => {
-              SetLoading(true)
-              store.SetAtananOlayId(id)
-              const taken = await store.FetchAtananBirimlerList()
-              if (taken) store.SetOpenAtamaListPopup(true)
-              SetLoading(false)
-            }}
-          />
-        </ListCardButtonContainer>
+        <EventCardButtons
+          store={store}
+          row={row}
+          onView={() => {
+            store.SetOlayBilgiEihOlayId(id)
+            void store.FetchHatFiles(id)
+            store.SetOpenBilgiAlListModal(true)
+          }}
+          onClose={() => {
+            if (id === "") {
+              store.SetIsEmirsizKapatmaPopup(false)
+              return
+            }
+            store.SetIsEmirsizKapatmaPopup(true)
+            store.SetKapatmaOlayId(id)
+          }}
+          assign={() => store.SetAtananOlayId(id)}
+        />
       </ListCardFooter>
     </ListCard>
   )
@@ -135,7 +105,7 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
         ["Olay Sınıfı(Arıza Çeşidi):", row.lkp_ariza_detay_qw_],
         ["Teçhizat Fazı:", row.lkp_hat_olay_faz_qw_],
         ["EİH Olay Açıklama: ", row.aciklama],
-        ["Olay Oluşturan Soru:", text(row.soru) !== "" ? row.soru : row.soru_id_qw_],
+        ["Olay Oluşturan Soru:", textOf(row.soru) !== "" ? row.soru : row.soru_id_qw_],
         ["Olay Giderilme Süresi:", row.sure_qw_],
         ["Giderilme Süresi Geçenler(Gün):", row.gecen_sure],
         ["Kaydeden:", row.insert_user_id_qw_],
@@ -145,53 +115,26 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
   return <EventDetailView store={store} row={row} lines={lines} files={store.HatFilesList} />
 })
 
-const LineUnits = observer(function LineUnits({ store }: { store: OlayListesiEihStore }) {
-  const units = store.AtananBirimlerList
-  return (
-    <ModalPopup
-      show={store.IsOpenAtamaListPopup}
-      onClose={() => store.SetOpenAtamaListPopup(!store.IsOpenAtamaListPopup)}
-    >
-      <ModalPopupHeader title="Atanan Birimler" />
-      <ModalPopupContent>{units.length > 0 ? <AssignedUnits units={units} /> : <NoAssignedUnits />}</ModalPopupContent>
-    </ModalPopup>
-  )
-})
-
 const LineFilter = observer(function LineFilter({ store }: { store: OlayListesiEihStore }) {
   const lookup = useRootStore().Utility.LookupStore
   return (
-    <ModalPopup
-      show={store.IsOpenFiltrelemePopup}
-      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-    >
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
-        <HelperDropdownList
-          label="Hat Adı:"
-          allData={lookup.EihHatListListesi}
-          bind={store.SetHatAdi}
-          textField="hat_ad"
-          dataItemKey="hat_bilgi_id"
-        />
-        <HelperTextBox label="Direk No:" bind={store.SetDirekNo} />
-        <HelperDropdownList
-          label="Olay Tespit Şekli:"
-          allData={lookup.ArizaTespitSekliListele}
-          bind={store.SetOlayTespitSekli}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt}
-          bindUst={store.SetOlayTarihiAraligiUst}
-        />
-        <HelperMultiSelectSearch label="Olay Genel Durumu:" allData={lookup.OlayDurumListe} bind={store.SetOlayDurum} />
-      </ModalPopupContent>
-      <FilterButtons store={store} list={() => void store.EihOlayListListele()} />
-    </ModalPopup>
+    <EventFilterPopup store={store} list={() => void store.EihOlayListListele()}>
+      <HelperDropdownList
+        label="Hat Adı:"
+        allData={lookup.EihHatListListesi}
+        bind={store.SetHatAdi}
+        textField="hat_ad"
+        dataItemKey="hat_bilgi_id"
+      />
+      <HelperTextBox label="Direk No:" bind={store.SetDirekNo} />
+      <HelperDropdownList
+        label="Olay Tespit Şekli:"
+        allData={lookup.ArizaTespitSekliListele}
+        bind={store.SetOlayTespitSekli}
+        textField="dsc"
+        dataItemKey="id"
+      />
+    </EventFilterPopup>
   )
 })
 
@@ -227,14 +170,14 @@ export const EihEventListPage = observer(function EihEventListPage() {
       list={store.EihOlayList}
       loading={store.loadingEihOlayListele}
       rows={store.EihOlayListListesi}
-      keyOf={(row) => text(row.hat_olay_id)}
+      keyOf={(row) => textOf(row.hat_olay_id)}
       kind="eih"
-      card={(row) => <LineCard row={row} store={store} updated={updatedIds.has(text(row.hat_olay_id))} />}
+      card={(row) => <LineCard row={row} store={store} updated={updatedIds.has(textOf(row.hat_olay_id))} />}
     >
       <LineSort store={store} />
       <LineFilter store={store} />
       <LineDetail store={store} />
-      <LineUnits store={store} />
+      <AssignedUnitsPopup store={store} />
       <ModalToast
         show={store.IsEmirsizKapatmaPopup}
         boxType="neutral"

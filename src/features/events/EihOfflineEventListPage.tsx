@@ -10,7 +10,6 @@ import { ListCard, ListCardHeader } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { usePageStore } from "../../core/stores/RootStore"
 import { EventListStatusColors } from "../../model/StatusColors"
-import { orDash, text } from "./eventText"
 import type { OlayListesiEihOfflineStore } from "./OlayListesiEihOfflineStore"
 import type { Row } from "./offlineEventList"
 import {
@@ -22,12 +21,17 @@ import {
   StoredEventListFrame,
 } from "./offlineEventListParts"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 
 const LineCard = observer(function LineCard({ row, store }: { row: Row; store: OlayListesiEihOfflineStore }) {
   const navigate = useNavigate()
-  const guid = text(row.guid)
+  const guid = textOf(row.guid)
   return (
-    <ListCard value={text(row.lkp_olay_durum_qw_)} colorScheme={EventListStatusColors} customClass="offline-event-card">
+    <ListCard
+      value={textOf(row.lkp_olay_durum_qw_)}
+      colorScheme={EventListStatusColors}
+      customClass="offline-event-card"
+    >
       <ListCardHeader>{row.guncellendiMi === true ? "Güncellendi" : ""}</ListCardHeader>
       <Line label="Olay Tarihi:" value={row.hat_olay_dt} />
       <Line label="Direk No:" value={row.direk_no} />
@@ -59,12 +63,12 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
         ["Hat Adı:", row.hat_bilgi_id_qw_],
         ["Direk No:", row.direk_no],
         ["Direk Seri No:", row.direk_seri_no],
-        ["Olay Tarihi:", text(row.hat_olay_dt).split(" ")[0]],
+        ["Olay Tarihi:", textOf(row.hat_olay_dt).split(" ")[0]],
         ["Olay Tespit Şekli:", row.lkp_hat_tespit_sekil_qw_],
         ["Teçhizat Türü (Arıza Çeşidi):", row.lkp_ariza_detay_qw_],
         ["Teçhizat Fazı:", row.lkp_hat_olay_faz_qw_],
         ["EİH Olay Açıklama:", row.aciklama],
-        ["Olay Oluşturan Soru:", text(row.soru) !== "" ? row.soru : row.soru_id_qw_],
+        ["Olay Oluşturan Soru:", textOf(row.soru) !== "" ? row.soru : row.soru_id_qw_],
         ["Olay Giderilme Süresi:", row.sure_qw_],
         ["Giderilme Süresi Geçenler(Gün):", row.gecen_sure],
         ["Enerji Kesintisi Gerekli mi?:", undefined],
@@ -81,7 +85,7 @@ const LineDetail = observer(function LineDetail({ store }: { store: OlayListesiE
             {lines.map(([label, value]) => (
               <PageBilgiAlElement key={label}>
                 <span className="event-line-label">{label}</span>{" "}
-                <span className="event-line-value">{orDash(value)}</span>
+                <span className="event-line-value">{textOrDash(value)}</span>
               </PageBilgiAlElement>
             ))}
             <StoredEventFiles store={store} />
@@ -129,7 +133,7 @@ export const EihOfflineEventListPage = observer(function EihOfflineEventListPage
       store={store}
       listTitle="Offline EİH Olayları Listesi"
       rows={store.EihOlayListListesi}
-      card={(row) => <LineCard key={text(row.guid)} row={row} store={store} />}
+      card={(row) => <LineCard key={textOf(row.guid)} row={row} store={store} />}
       sort={() => store.EihOlaySiralama()}
     >
       <LineFilter store={store} />

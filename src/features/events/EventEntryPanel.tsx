@@ -25,13 +25,14 @@ import { SoruSecinizButton } from "../../components/list/SoruSecinizButton"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { DetectionSourceId } from "../../model/LookupListId"
 import { Routes } from "../../model/navigation/routes"
-import { dayOf, filled, orDash, text } from "./eventText"
+import { dayOf, filled } from "./eventText"
 
 // the records the forms show: server rows and the stores' records alike, read by member name
 type Row = object
@@ -54,8 +55,8 @@ export function EventDateWindow(editing: boolean, inserted: Date | null | undefi
 
 // The warranty of a piece of equipment runs while its end date lies ahead.
 export function UnderWarranty(row: Row | undefined, now: Date): boolean {
-  const end = new Date(DateDravikFormat(text(memberOf(row, "garanti_bitis_dt"))))
-  return end.getTime() > now.getTime()
+  const end = readServerDate(textOf(memberOf(row, "garanti_bitis_dt")))
+  return end !== undefined && end.getTime() > now.getTime()
 }
 
 export function WarrantyNote({ row }: { row: Row | undefined }) {
@@ -83,7 +84,7 @@ function FilledLines({ row, lines }: { row: Row | undefined; lines: ReadonlyArra
     <>
       {lines.map(([label, name, isDate]) =>
         filled(memberOf(row, name)) ? (
-          <Line key={name} label={label} value={isDate ? dayOf(memberOf(row, name)) : text(memberOf(row, name))} />
+          <Line key={name} label={label} value={isDate ? dayOf(memberOf(row, name)) : textOf(memberOf(row, name))} />
         ) : null,
       )}
     </>
@@ -103,7 +104,7 @@ export function SubstationInfo({ row }: { row: Row | undefined }) {
   return (
     <>
       {SubstationLines.map(([label, name]) => (
-        <Line key={name} label={label} value={orDash(memberOf(row, name))} />
+        <Line key={name} label={label} value={textOrDash(memberOf(row, name))} />
       ))}
     </>
   )
@@ -127,8 +128,8 @@ const QuestionPopup = observer(function QuestionPopup({
       show: true,
       boxType: "neutral",
       interactionType: "info",
-      title: `Soru No ${text(q.id)}`,
-      message: text(q.dsc),
+      title: `Soru No ${textOf(q.id)}`,
+      message: textOf(q.dsc),
     })
   const choose = (q: Question) =>
     ShowToast({
@@ -140,7 +141,7 @@ const QuestionPopup = observer(function QuestionPopup({
           <div>
             Uyarı <span className="event-question-confirm-mark">!</span>
           </div>
-          <div>Soru no:{text(q.id)} seçmek istediğinize</div>
+          <div>Soru no:{textOf(q.id)} seçmek istediğinize</div>
           <div>Emin misiniz?</div>
         </div>
       ),
@@ -158,12 +159,12 @@ const QuestionPopup = observer(function QuestionPopup({
           infiniteScrollProps={{ size: questions.length, Data: { serverCount: questions.length } }}
         >
           {questions.map((q) => (
-            <ListCard key={text(q.id)}>
+            <ListCard key={textOf(q.id)}>
               <ListCardItem>
-                <b>Soru No:</b> {text(q.id)}
+                <b>Soru No:</b> {textOf(q.id)}
               </ListCardItem>
               <ListCardItem>
-                <b>Soru:</b> {text(q.dsc)}
+                <b>Soru:</b> {textOf(q.dsc)}
               </ListCardItem>
               <ListCardButtonContainer>
                 <ListCardButton iconName="goruntule" onClick={() => view(q)} />
@@ -189,15 +190,15 @@ const ChosenQuestion = observer(function ChosenQuestion({
   return (
     <ListCard customClass="event-chosen-question">
       <ListCardItem>
-        <b>Soru No:</b> {text(q.id)}
+        <b>Soru No:</b> {textOf(q.id)}
       </ListCardItem>
       <ListCardItem>
-        <b>Soru:</b> {text(q.dsc)}
+        <b>Soru:</b> {textOf(q.dsc)}
       </ListCardItem>
       <ListCardButtonContainer>
         <ListCardButton
           iconName="goruntule"
-          onClick={() => ShowToast({ show: true, boxType: "neutral", interactionType: "info", message: text(q.dsc) })}
+          onClick={() => ShowToast({ show: true, boxType: "neutral", interactionType: "info", message: textOf(q.dsc) })}
         />
         <ListCardButton iconName="secimi-kaldir" show={!editing} onClick={() => bind.set(undefined)} />
       </ListCardButtonContainer>
@@ -295,7 +296,7 @@ const TmEquipmentTab = observer(function TmEquipmentTab({ giris }: { giris: Giri
   const attachments = [...giris.Bind.TechizatAttachList.values()]
   return (
     <BilgiAlCard>
-      {text(memberOf(bilgi, "table_id")) === SubstationTypeId ? (
+      {textOf(memberOf(bilgi, "table_id")) === SubstationTypeId ? (
         <SubstationInfo row={bilgi} />
       ) : (
         <>
@@ -326,7 +327,7 @@ const TmEventTab = observer(function TmEventTab({
   return (
     <div className="event-entry-tab">
       <GroupBox title="Adres Bilgisi">
-        {text(memberOf(bilgi, "table_id")) === SubstationTypeId ? (
+        {textOf(memberOf(bilgi, "table_id")) === SubstationTypeId ? (
           <SubstationInfo row={bilgi} />
         ) : (
           <FilledLines row={bilgi} lines={addressLines} />
@@ -568,7 +569,7 @@ const LineEventFields = observer(function LineEventFields({
           <ChosenQuestion bind={b.OlaySoruBind} editing={editing} />
         </>
       )}
-      {b.OlayFazBind.disable === true && text(question?.cift_hat_ortak_cevap_flag) === "0" && (
+      {b.OlayFazBind.disable === true && textOf(question?.cift_hat_ortak_cevap_flag) === "0" && (
         <HelperDropdownList
           label="Faz"
           allData={giris.Data.OlayFazData}
@@ -578,7 +579,7 @@ const LineEventFields = observer(function LineEventFields({
           disabled={editing}
         />
       )}
-      {text(memberOf(method, "id")) === DetectionSourceId.Lidar && (
+      {textOf(memberOf(method, "id")) === DetectionSourceId.Lidar && (
         <>
           <HelperNumericTextBox label="İhlalli Yapı No:" bind={b.IhlalliYapiNoBind} />
           <HelperNumericTextBox label="Ekat Mesafesi (Metre):" bind={b.EkatMesafesiBind} />

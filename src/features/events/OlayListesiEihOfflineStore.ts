@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { textOf } from "../../core/helpers/text"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { boxed } from "../../model/BoxedField"
 import { OfflineLineEventTable } from "../../model/event/OfflineEventSave"
 import { LineVoltageRecord } from "../../model/lookup/EquipmentRecords"
 import { Routes } from "../../model/navigation/routes"
-import { absentWhenEmpty, text } from "./eventFields"
+import { absentWhenEmpty } from "./eventFields"
 import {
   equalTest,
   type OfflineEventListDeps,
@@ -172,16 +173,16 @@ export class OlayListesiEihOfflineStore extends OfflineEventListStore {
     const rows = await this.deps.store().GetAll<Item[]>("Hat")
     if (!Array.isArray(rows)) return
     runInAction(() =>
-      this.EihHatListList.replace(rows.map((r) => [text(r.hat_bilgi_id), new LineVoltageRecord(r)] as const)),
+      this.EihHatListList.replace(rows.map((r) => [textOf(r.hat_bilgi_id), new LineVoltageRecord(r)] as const)),
     )
   }
 
   async OfflineFetchOlayTespitSekliList(): Promise<void> {
     const rows = await this.deps.store().GetAll<Item[]>("ArizaTespitSekli")
     if (!Array.isArray(rows)) return
-    runInAction(() => this.EihOlayTespitList.replace(rows.map((r) => [text(r.id), r] as const)))
+    runInAction(() => this.EihOlayTespitList.replace(rows.map((r) => [textOf(r.id), r] as const)))
   }
 }
 
 const idText = (value: unknown): string | undefined =>
-  value === undefined || value === null || value === "" ? undefined : text(value)
+  value === undefined || value === null || value === "" ? undefined : textOf(value)

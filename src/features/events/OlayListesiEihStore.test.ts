@@ -7,7 +7,7 @@ import { eventListsGroup } from "../../../gateway/handlers/eventLists"
 import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { writeLogOf } from "../../../gateway/handlers/writes"
-import { referenceGateway } from "../../core/stores/referenceStores.testkit"
+import { referenceGateway } from "../../model/stores/referenceStores.testkit"
 import { OlayListesiEihStore } from "./OlayListesiEihStore"
 
 const kit = referenceGateway([lookupsGroup, equipmentGroup, filesGroup, eventListsGroup])

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { answerRows } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
@@ -15,7 +14,9 @@ import { PostDate } from "../../model/FormPost"
 import { CloseWithoutOrderReasonListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
-import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { answerRows } from "../../model/stores/ReferenceFetch"
+import { CountedMap } from "../../model/stores/TechizatStore"
+import { absentWhenEmpty, field, isEmpty } from "./eventFields"
 import {
   CountOverdue,
   FetchAssignedUnits,
@@ -55,7 +56,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
   OlayDurum: string | undefined = undefined
   readonly SetOlayDurum = field<Item[] | undefined>(undefined, (value, store) => {
     store(value ?? undefined)
-    this.OlayDurum = value ? value.map((item) => text(item.id)).join(",") : undefined
+    this.OlayDurum = value ? value.map((item) => textOf(item.id)).join(",") : undefined
   })
   readonly SetGecikenOlaylar = field<boolean>(false, (value, store) => {
     const on = value === true
@@ -120,13 +121,13 @@ export class OlayListesiEihStore extends EventListStoreBase {
   }
 
   SetAtananOlayId(id: unknown) {
-    this.AtananOlayId = text(id)
+    this.AtananOlayId = textOf(id)
   }
   SetIsOlayAtanabilirmiToast(shown: boolean) {
     this.IsOlayAtanabilirmiToast = shown
   }
   SetKapatmaOlayId(id: unknown) {
-    this.kapatmaOlayId = text(id)
+    this.kapatmaOlayId = textOf(id)
   }
 
   SetIsEmirsizKapatmaPopup(open: boolean) {
@@ -247,7 +248,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
       console.error("Beklenmedik input: item = empty")
       return false
     }
-    if (text(row.lkp_olay_durum) === "11" || text(row.is_emrine_eklenmis) === "1") return false
+    if (textOf(row.lkp_olay_durum) === "11" || textOf(row.is_emrine_eklenmis) === "1") return false
     if (this.checkRolGrup(["Elektronik"])) return false
     return !(this.utility.UserStore.YetkiRole ?? []).includes(LineEventListPageId)
   }
@@ -311,7 +312,7 @@ export class OlayListesiEihStore extends EventListStoreBase {
       _fid: "3363",
       lkp_olay_durum: "11",
       // without a reason the field stays out of the body
-      olay_iptal_id: isEmpty(reason) ? undefined : text(reason),
+      olay_iptal_id: isEmpty(reason) ? undefined : textOf(reason),
       ...this.deviceFields(),
     })
     try {

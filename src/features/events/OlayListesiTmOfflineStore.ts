@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { textOf } from "../../core/helpers/text"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { boxed } from "../../model/BoxedField"
@@ -7,7 +8,7 @@ import { LookupItem } from "../../model/LookupItem"
 import { SubstationRecord } from "../../model/lookup/EquipmentRecords"
 import { Routes } from "../../model/navigation/routes"
 import { isPageWithheld, PageId } from "../../model/roles/PagePermissions"
-import { absentWhenEmpty, text } from "./eventFields"
+import { absentWhenEmpty } from "./eventFields"
 import {
   equalTest,
   hasField,
@@ -30,9 +31,9 @@ export function mergedSections(rows: readonly Item[]): LookupItem[] {
   const byText = new Map<string, LookupItem>()
   for (const row of rows) {
     const item = new LookupItem(row)
-    const first = byText.get(text(item.dsc))
-    if (first) first.id = `${text(first.id)},${text(item.id)}`
-    else byText.set(text(item.dsc), item)
+    const first = byText.get(textOf(item.dsc))
+    if (first) first.id = `${textOf(first.id)},${textOf(item.id)}`
+    else byText.set(textOf(item.dsc), item)
   }
   return [...byText.values()]
 }
@@ -137,8 +138,8 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
     if (this.TechizatTuru !== undefined) tests.push(equalTest("techizat_id", this.TechizatTuru))
     const types = this.OlayTuru ?? []
     if (types.length > 0) {
-      const ids = new Set(types.map((t) => text(t?.id)))
-      tests.push((r) => hasField(r, "olay_tip") && ids.has(text(r.olay_tip)))
+      const ids = new Set(types.map((t) => textOf(t?.id)))
+      tests.push((r) => hasField(r, "olay_tip") && ids.has(textOf(r.olay_tip)))
     }
     for (const [field, value] of [
       ["lkp_techizat_bolum_qw_", this.TechizatBolum],
@@ -147,7 +148,7 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
       if (value !== undefined) tests.push((r) => hasField(r, field) && sameIgnoringCase(r[field], value))
     if (this.OlayTespitSekli !== undefined) tests.push(equalTest("lkp_tm_olay_tespit_sekil", this.OlayTespitSekli))
     if (this.Gerilim !== undefined) {
-      const wanted = text(this.Gerilim)
+      const wanted = textOf(this.Gerilim)
       tests.push((r) => hasField(r, "gerilim") && voltageKey(r.gerilim) === wanted)
     }
     // bounds to the second, both kept
@@ -271,26 +272,26 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
     })
   }
 
-  private lookups = (rows: Item[]): Array<[string, LookupItem]> => rows.map((r) => [text(r.id), new LookupItem(r)])
+  private lookups = (rows: Item[]): Array<[string, LookupItem]> => rows.map((r) => [textOf(r.id), new LookupItem(r)])
 
   OfflineFetchTmAdiList = () =>
     this.fill("TrafoMerkezi", this.TmMerkezAdiList, (rows) =>
-      rows.map((r) => [text(r.trafo_merkezi_id), new SubstationRecord(r)]),
+      rows.map((r) => [textOf(r.trafo_merkezi_id), new SubstationRecord(r)]),
     )
   OfflineFetchTmTechizatList = () => this.fill("TechizatTuru", this.TmTechizatList, this.lookups)
   OfflineFetchOlayTuruList = () => this.fill("OlayTuru", this.TmOlayTuruList, this.lookups)
   OfflineFetchTechizatBolumList = () =>
     this.fill("TechizatBolumleri", this.TechizatBolumList, (rows) =>
-      mergedSections(rows).map((item) => [text(item.id), item]),
+      mergedSections(rows).map((item) => [textOf(item.id), item]),
     )
   OfflineFetchTechizatAltBolumList = () =>
     this.fill("TechizatAltBolumleri", this.TechizatAltBolumList, (rows) =>
-      mergedSections(rows).map((item) => [text(item.id), item]),
+      mergedSections(rows).map((item) => [textOf(item.id), item]),
     )
   OfflineFetchOlayTespitSekliList = () =>
-    this.fill("TMOlayTespitSekliTumList", this.TmOlayTespitList, (rows) => rows.map((r) => [text(r.id), r]))
+    this.fill("TMOlayTespitSekliTumList", this.TmOlayTespitList, (rows) => rows.map((r) => [textOf(r.id), r]))
   OfflineFetchGerilimList = () => this.fill("Gerilim", this.GerilimList, this.lookups)
 }
 
 const idText = (value: unknown): string | undefined =>
-  value === undefined || value === null || value === "" ? undefined : text(value)
+  value === undefined || value === null || value === "" ? undefined : textOf(value)

@@ -8,7 +8,7 @@ import { filesGroup } from "../../../gateway/handlers/files"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { writeLogOf } from "../../../gateway/handlers/writes"
 import { sessionService } from "../../core/SessionService"
-import { referenceGateway } from "../../core/stores/referenceStores.testkit"
+import { referenceGateway } from "../../model/stores/referenceStores.testkit"
 import { MergeSameDescriptions, OlayListesiTmStore } from "./OlayListesiTmStore"
 
 const kit = referenceGateway([lookupsGroup, equipmentGroup, filesGroup, eventListsGroup])

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { answerRows } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
@@ -25,8 +24,10 @@ import { CloseWithoutOrderReasonListRequest } from "../../model/lookup/Reference
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
+import { answerRows } from "../../model/stores/ReferenceFetch"
+import { CountedMap } from "../../model/stores/TechizatStore"
 import { AssignableTmEventListRequest } from "../../model/workorder/WorkOrderListRequests"
-import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { absentWhenEmpty, field, isEmpty } from "./eventFields"
 import { CountOverdue, FetchAssignedUnits, ShowAttachments, WarnOncePerSession } from "./eventListShared"
 import { EventListStoreBase, notBlank } from "./eventListStoreBase"
 
@@ -47,16 +48,16 @@ const EditGroups: ReadonlyArray<[ReadonlyArray<{ id: string }>, readonly string[
 ]
 
 const idsOf = (items: readonly Item[] | undefined) =>
-  items && items.length > 0 ? items.map((item) => text(item.id)).join(",") : undefined
+  items && items.length > 0 ? items.map((item) => textOf(item.id)).join(",") : undefined
 
 // The rows with the same description merged into the first one, whose id becomes all their ids.
 export function MergeSameDescriptions(rows: readonly Row[]): Row[] {
   const merged = new Map<string, Record<string, unknown>>()
   for (const row of rows) {
-    const key = text(row.dsc)
+    const key = textOf(row.dsc)
     const first = merged.get(key)
-    if (first) first.id = `${text(first.id)},${text(row.id)}`
-    else merged.set(key, { ...row, id: text(row.id) })
+    if (first) first.id = `${textOf(first.id)},${textOf(row.id)}`
+    else merged.set(key, { ...row, id: textOf(row.id) })
   }
   return [...merged.values()]
 }
@@ -359,8 +360,8 @@ export class OlayListesiTmStore extends EventListStoreBase {
       console.log("Beklenmedik input: item = empty")
       return false
     }
-    if (text(row.lkp_olay_durum) === "11" || text(row.is_emrine_ekli_mi) === "true") return false
-    const type = text(row.techizat_id)
+    if (textOf(row.lkp_olay_durum) === "11" || textOf(row.is_emrine_ekli_mi) === "true") return false
+    const type = textOf(row.techizat_id)
     for (const [table, groups] of EditGroups) {
       if (table.some((entry) => entry.id === type) && !this.checkRolGrup(groups)) return false
     }
@@ -501,7 +502,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
   }
 
   SetAtananTMOlayId(id: unknown) {
-    this.AtananTMOlayId = text(id)
+    this.AtananTMOlayId = textOf(id)
   }
 
   // The units the event is assigned to; true when the answer was taken. The list starts empty, so
@@ -520,7 +521,9 @@ export class OlayListesiTmStore extends EventListStoreBase {
   get KendiBirimimeAtaShow(): boolean {
     const unit = this.user?.is_emri_unite_id
     const own =
-      unit !== undefined && unit !== null && this.AtananBirimlerList.some((row) => text(row.unite_id) === String(unit))
+      unit !== undefined &&
+      unit !== null &&
+      this.AtananBirimlerList.some((row) => textOf(row.unite_id) === String(unit))
     return !own && this.checkRolByUnvan(["Ekip Şefi", "Mühendis"])
   }
 
@@ -546,7 +549,7 @@ export class OlayListesiTmStore extends EventListStoreBase {
   }
 
   SetTrafoMerkezOlayId(id: unknown) {
-    this.TrafoMerkezOlayId = text(id)
+    this.TrafoMerkezOlayId = textOf(id)
   }
   SetIsEmirsizKapatmaPopup(open: boolean) {
     this.IsEmirsizKapatmaPopup = open
@@ -612,10 +615,10 @@ export class OlayListesiTmStore extends EventListStoreBase {
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmirsizOlayKapatma().Request(
         new TmEventCloseWithoutOrderPost({
-          polay_atama_id: text(first.olay_atama_id),
-          puser_role_id: text(this.user?.userRoleId),
-          t_iptal_aciklama: text(this.SetIsEmirsizKapatma.get()?.id),
-          iptal_aciklama: text(this.SetIsEmirsizKapatmaAciklama.get()),
+          polay_atama_id: textOf(first.olay_atama_id),
+          puser_role_id: textOf(this.user?.userRoleId),
+          t_iptal_aciklama: textOf(this.SetIsEmirsizKapatma.get()?.id),
+          iptal_aciklama: textOf(this.SetIsEmirsizKapatmaAciklama.get()),
           ...this.deviceFields(),
         }),
       )

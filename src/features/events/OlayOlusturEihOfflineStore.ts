@@ -6,6 +6,7 @@ import { CoordinateService } from "../../core/device/CoordinateService"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import { WholeMap } from "../../core/helpers/WholeMap"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
@@ -23,7 +24,7 @@ import { LineVoltageRecord } from "../../model/lookup/EquipmentRecords"
 import { type PylonRecord, plainPylonRecord } from "../../model/lookup/ReferenceRecords"
 import type { GeoPosition } from "../../platform/geolocation"
 import type { EventPhoto } from "./eventAttachments"
-import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { absentWhenEmpty, field, isEmpty } from "./eventFields"
 import { ConfirmSave, LineFormValues, SavedBox } from "./eventSave"
 import { dateOfServerText, type SaveCallback } from "./OlayOlusturEihStore"
 import { KeepOfflineEvent, KeptAttachments, RestoreAttachments } from "./offlineEventKeep"
@@ -47,7 +48,7 @@ const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
 // the ids in a joined id text, as a set
 const idsOf = (value: unknown) =>
   new Set(
-    text(value)
+    textOf(value)
       .split(",")
       .map((part) => part.trim()),
   )
@@ -144,7 +145,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     const chosen = this.OlayForm.OlayFaz.get()
     const all = [...this.TechizatFaz.values()]
     if (!chosen) return all
-    return all.filter((phase) => idsOf(phase.parent_val).has(text(chosen.id)))
+    return all.filter((phase) => idsOf(phase.parent_val).has(textOf(chosen.id)))
   }
   get EihOlaySoruList() {
     return [...this.EihOlaySoru.values()]
@@ -154,7 +155,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
   get LinesWithPylons(): Set<string> {
     const named = new Set<string>()
     for (const pylon of this.TechizatDirek.values())
-      for (const id of text(pylon.lkp_hat_bilgi_ids).split(",")) named.add(id.trim())
+      for (const id of textOf(pylon.lkp_hat_bilgi_ids).split(",")) named.add(id.trim())
     named.delete("")
     return named
   }
@@ -162,14 +163,14 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     const voltage = this.OlayForm.Gerilim.get()
     const named = this.LinesWithPylons
     return [...this.TechizatHat.values()].filter(
-      (line) => named.has(text(line.hat_bilgi_id)) && (isEmpty(voltage) || text(line.gerilim) === text(voltage)),
+      (line) => named.has(textOf(line.hat_bilgi_id)) && (isEmpty(voltage) || textOf(line.gerilim) === textOf(voltage)),
     )
   }
   get TechizatDirekList() {
     const line = this.OlayForm.Hat.get()
     const all = [...this.TechizatDirek.values()]
     if (!line) return all
-    const id = text(line.hat_bilgi_id)
+    const id = textOf(line.hat_bilgi_id)
     return all.filter((pylon) => idsOf(pylon.lkp_hat_bilgi_ids).has(id))
   }
   // the lines of the shown list that a shown pylon nearer than the limit names
@@ -178,7 +179,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     for (const pylon of this.TechizatDirekList)
       if (pylon.uzaklik < this.uzaklikAyar) for (const id of idsOf(pylon.lkp_hat_bilgi_ids)) named.add(id)
     named.delete("")
-    return this.TechizatHatList.filter((line) => named.has(text(line.hat_bilgi_id)))
+    return this.TechizatHatList.filter((line) => named.has(textOf(line.hat_bilgi_id)))
   }
 
   SetOpenKapatUyariPopup(value: boolean) {
@@ -210,7 +211,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     runInAction(() => {
       tables.forEach((rows, i) => {
         if (Array.isArray(rows))
-          maps[i].replace(rows.map((row) => [text(row.id), new LookupItem(row)] as [string, LookupItem]))
+          maps[i].replace(rows.map((row) => [textOf(row.id), new LookupItem(row)] as [string, LookupItem]))
       })
     })
   }
@@ -225,11 +226,12 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     })
     const [lines, pylons] = await this.deps.store().GetMany<Row[]>(["Hat", "Direk"])
     const lineMap = new Map<string, LineVoltageRecord>()
-    for (const row of Array.isArray(lines) ? lines : []) lineMap.set(text(row.hat_bilgi_id), new LineVoltageRecord(row))
+    for (const row of Array.isArray(lines) ? lines : [])
+      lineMap.set(textOf(row.hat_bilgi_id), new LineVoltageRecord(row))
     // each pylon straight into the map, as a plain object with the record's members (its serial number
     // taken from the row): built several times faster than the record itself for 100 000 rows
     const pylonMap = new Map<string, PylonRecord>()
-    for (const row of Array.isArray(pylons) ? pylons : []) pylonMap.set(text(row.direk_id), plainPylonRecord(row))
+    for (const row of Array.isArray(pylons) ? pylons : []) pylonMap.set(textOf(row.direk_id), plainPylonRecord(row))
     const coords = (await fix)?.coords
     const from = { Latitude: coords?.latitude ?? 0, Longitude: coords?.longitude ?? 0 }
     // in a pass of its own: the measuring makes much short-lived garbage, which is then collected
@@ -248,11 +250,11 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     await Promise.all([this.OfflineLookupListeleme(), this.OfflineHatDirekListeleme()])
     runInAction(() => {
       const f = this.OlayForm
-      f.GUID.set(text(record.guid))
-      f.Hat.set(this.TechizatHat.get(text(record.hat_bilgi_id)) as Row | undefined)
-      f.Direk.set(this.TechizatDirek.get(text(record.direk_id)) as Row | undefined)
-      f.OlayTespitSekli.set(this.TechizatArizaTespitSekli.get(text(record.lkp_hat_tespit_sekil)) as Row | undefined)
-      f.OlayFaz.set(this.TechizatFaz.get(text(record.lkp_hat_olay_faz)) as Row | undefined)
+      f.GUID.set(textOf(record.guid))
+      f.Hat.set(this.TechizatHat.get(textOf(record.hat_bilgi_id)) as Row | undefined)
+      f.Direk.set(this.TechizatDirek.get(textOf(record.direk_id)) as Row | undefined)
+      f.OlayTespitSekli.set(this.TechizatArizaTespitSekli.get(textOf(record.lkp_hat_tespit_sekil)) as Row | undefined)
+      f.OlayFaz.set(this.TechizatFaz.get(textOf(record.lkp_hat_olay_faz)) as Row | undefined)
       f.OlayTarihi.set(dateOfServerText(record.hat_olay_dt))
       f.OlayInsertTarihi.set(dateOfServerText(record.insert_dttm))
       f.OlayAciklama.set(record.aciklama as string | undefined)
@@ -262,7 +264,7 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       f.IhlalliYapiNoBind.set(LidarValue(record.ihlalli_yapi_no))
     })
     // the photos and files are back from their copies before the form counts as filled
-    await this.fillFiles(text(record.photoPaths), text(record.filePaths))
+    await this.fillFiles(textOf(record.photoPaths), textOf(record.filePaths))
   }
 
   // Puts a record's photos and files back, each with its content read from its copy on the device.
@@ -299,8 +301,8 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
     const line = values.Hat ?? {}
     const user = this.rootStore.Utility.UserStore.User
     const device = {
-      quon_device_token: appConfig.Is_Mobile ? text(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
-      quon_phone_name: text(this.rootStore.Utility.UserStore.DeviceName),
+      quon_device_token: appConfig.Is_Mobile ? textOf(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
+      quon_phone_name: textOf(this.rootStore.Utility.UserStore.DeviceName),
       quonServerURL: QuonServerAddress(),
     }
     const record = new OfflineLineEventRecord({
@@ -309,17 +311,17 @@ export class OlayOlusturEihOfflineStore extends BasePageStore {
       guncellendiMi: editing,
       ...LineEventValues(values),
       ...device,
-      hat_bilgi_id_qw_: text(line.hat_ad),
-      lkp_hat_tespit_sekil_qw_: text(values.OlayTespitSekli?.dsc),
-      lkp_hat_olay_faz_qw_: text(values.OlayFaz?.dsc),
-      direk_id_qw_: text(pylon.direk_seri_no),
+      hat_bilgi_id_qw_: textOf(line.hat_ad),
+      lkp_hat_tespit_sekil_qw_: textOf(values.OlayTespitSekli?.dsc),
+      lkp_hat_olay_faz_qw_: textOf(values.OlayFaz?.dsc),
+      direk_id_qw_: textOf(pylon.direk_seri_no),
     })
-    record.insert_user_id_qw_ = text(user?.completeName)
+    record.insert_user_id_qw_ = textOf(user?.completeName)
     record.insert_dttm = FormatServerDateTime(this.deps.clock(), ".")
     record.photoPaths = AttachmentListText(KeptAttachments(f.OlayPhoto.values(), copies, this.deps.uuid))
     record.filePaths = AttachmentListText(KeptAttachments(f.OlayFile.values(), copies, this.deps.uuid))
-    record.direk_seri_no = text(pylon.direk_seri_no)
-    record.direk_no = text(pylon.direk_no)
+    record.direk_seri_no = textOf(pylon.direk_seri_no)
+    record.direk_no = textOf(pylon.direk_no)
     return record
   }
 

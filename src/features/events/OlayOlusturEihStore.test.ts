@@ -8,10 +8,10 @@ import { archiveOf, filesGroup } from "../../../gateway/handlers/files"
 import { locationGroup } from "../../../gateway/handlers/location"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { referenceGateway } from "../../core/stores/referenceStores.testkit"
+import { referenceGateway } from "../../model/stores/referenceStores.testkit"
 import { keepChosenFile } from "../../platform/chosenFiles"
 import type { GeoPosition } from "../../platform/geolocation"
-import { OlayOlusturEihStore } from "./OlayOlusturEihStore"
+import { dateOfServerText, OlayOlusturEihStore } from "./OlayOlusturEihStore"
 
 const kit = referenceGateway([lookupsGroup, equipmentGroup, filesGroup, locationGroup, eventWritesGroup])
 
@@ -25,7 +25,7 @@ function fieldStore(position: { latitude: number; longitude: number } | undefine
   const techizat = kit.root.Utility.TechizatStore
   techizat.positionServices = { ...techizat.positionServices, GetGeolocation: async () => where }
   const store = new OlayOlusturEihStore(kit.root)
-  store.device = { GetGeolocation: async () => where, now: () => new Date(2026, 11, 31, 10, 0, 0), uuid: () => "u1" }
+  store.deps = { GetGeolocation: async () => where, now: () => new Date(2026, 11, 31, 10, 0, 0), uuid: () => "u1" }
   return store
 }
 
@@ -492,5 +492,18 @@ describe("editing a listed event", { timeout: 20_000 }, () => {
     runInAction(() => store.OlayFiles.set("x", { raf_document_id: "x" }))
     await store.Reset()
     expect([store.OlayForm.OlayId.get(), store.OlayFiles.size]).toEqual([undefined, 0])
+  })
+})
+
+describe("an event's stored date as the edit form takes it", () => {
+  it.each([
+    ["a server date and time", "09/12/2026 14:05:00", new Date(2026, 11, 9, 14, 5, 0)],
+    ["a server date", "09.12.2026", new Date(2026, 11, 9)],
+    ["no date", undefined, null],
+    ["an empty text", "", null],
+    ["a text that is no date", "bilinmiyor", null],
+    ["a number", 9122026, null],
+  ])("reads %s", (_title, value, expected) => {
+    expect(dateOfServerText(value)).toEqual(expected)
   })
 })

@@ -4,8 +4,9 @@ import { appConfig } from "../../core/AppConfig"
 import { BasePageStore } from "../../core/BasePageStore"
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
@@ -35,20 +36,20 @@ import {
   PhotoMarkersOf,
   UploadToArchive,
 } from "./eventAttachments"
-import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { absentWhenEmpty, field, isEmpty } from "./eventFields"
 import { ConfirmSave, LineFormValues, LogEventPosition, SavedBox } from "./eventSave"
 
 type Row = Record<string, unknown>
 export type SaveCallback = (saved: boolean) => void
 
 // What the store takes from the device; tests hand in their own.
-export interface LineEventDevice {
+export interface LineEventDeps {
   GetGeolocation(): Promise<GeoPosition | undefined | null>
   now(): Date
   uuid(): string
 }
 
-const defaultDevice: LineEventDevice = {
+const defaultDeps: LineEventDeps = {
   GetGeolocation: () => GeolocationService.Instance().GetGeolocation(),
   now: () => new Date(),
   uuid: () => crypto.randomUUID(),
@@ -58,14 +59,12 @@ const nullWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (null as T) : value)
 
 // A server date text read day first; an unreadable one gives no date.
 export function dateOfServerText(value: unknown): Date | null {
-  if (isEmpty(value)) return null
-  const date = new Date(DateDravikFormat(String(value)))
-  return Number.isNaN(date.getTime()) ? null : date
+  return readServerDate(textOf(value)) ?? null
 }
 
 // The online entry of a line event on one pylon.
 export class OlayOlusturEihStore extends BasePageStore {
-  device: LineEventDevice = defaultDevice
+  deps: LineEventDeps = defaultDeps
   OlayOlusturConfirm: ReactNode = undefined
   isOpenKapatUyari = false
   readonly OlayFiles = observable.map<unknown, Row>(undefined, { deep: false })
@@ -201,7 +200,7 @@ export class OlayOlusturEihStore extends BasePageStore {
         try {
           await this.techizat.FetchDirekList(
             new PylonListRequest({
-              filtering: { xhat_bilgi_ids: text(id), xlkp_bolge_mudurluk: text(this.user?.bakim_bolge_lkp) },
+              filtering: { xhat_bilgi_ids: textOf(id), xlkp_bolge_mudurluk: textOf(this.user?.bakim_bolge_lkp) },
             }),
           )
         } catch (error) {
@@ -269,19 +268,19 @@ export class OlayOlusturEihStore extends BasePageStore {
       form.Direk.set({ direk_id: row.direk_id, dsc: row.direk_id_qw_, uzaklik: 0 })
       await this.pylonLoad
       runInAction(() => {
-        form.OlayTespitSekli.set(this.lookup.ArizaTespitSekli.get(text(row.lkp_hat_tespit_sekil)) as Row | undefined)
-        form.OlayFaz.set(this.lookup.Faz.get(text(row.lkp_hat_olay_faz)) as Row | undefined)
+        form.OlayTespitSekli.set(this.lookup.ArizaTespitSekli.get(textOf(row.lkp_hat_tespit_sekil)) as Row | undefined)
+        form.OlayFaz.set(this.lookup.Faz.get(textOf(row.lkp_hat_olay_faz)) as Row | undefined)
         form.OlayTarihi.set(dateOfServerText(row.hat_olay_dt))
         form.OlayInsertTarihi.set(dateOfServerText(row.insert_dttm))
-        const question = this.techizat.TMOlaySoruList.find((q) => text(q.id) === text(row.soru_id))
-        form.OlaySoruBind.set({ id: row.soru_id, dsc: text(question?.dsc) })
+        const question = this.techizat.TMOlaySoruList.find((q) => textOf(q.id) === textOf(row.soru_id))
+        form.OlaySoruBind.set({ id: row.soru_id, dsc: textOf(question?.dsc) })
         form.EkatMesafesiBind.set(LidarValue(row.ekat_mesafesi))
         form.IhlalliBaslangicMesafesiBind.set(LidarValue(row.ihlal_baslangic_mesafesi))
         form.IhlalliYapiNoBind.set(LidarValue(row.ihlalli_yapi_no))
         form.OlayAciklama.set(row.aciklama as string | undefined)
-        form.OlayId.set(text(row.hat_olay_id))
+        form.OlayId.set(textOf(row.hat_olay_id))
       })
-      await this.FetchOlayFiles(text(row.hat_olay_id))
+      await this.FetchOlayFiles(textOf(row.hat_olay_id))
     } finally {
       SetLoading(false)
     }
@@ -327,9 +326,9 @@ export class OlayOlusturEihStore extends BasePageStore {
 
   private deviceFields(): DeviceFields {
     return {
-      quon_device_token: appConfig.Is_Mobile ? text(this.utility.NotificationStore.DeviceToken) : "Web",
+      quon_device_token: appConfig.Is_Mobile ? textOf(this.utility.NotificationStore.DeviceToken) : "Web",
       quonServerURL: QuonServerAddress(),
-      quon_phone_name: text(this.utility.UserStore.DeviceName),
+      quon_phone_name: textOf(this.utility.UserStore.DeviceName),
     }
   }
 
@@ -361,7 +360,7 @@ export class OlayOlusturEihStore extends BasePageStore {
     const post = editing
       ? new LineEventUpdatePost({
           operation: "Update",
-          that_olay_id: text(this.OlayForm.OlayId.get()),
+          that_olay_id: textOf(this.OlayForm.OlayId.get()),
           is_emri_olay_id: "",
           ...values,
         })
@@ -379,8 +378,8 @@ export class OlayOlusturEihStore extends BasePageStore {
     type Outs = { outs?: { hat_olay_id?: unknown } }
     const envelope = answer?.data as (Outs & { data?: Outs | null }) | undefined
     const outs = envelope?.outs ?? envelope?.data?.outs
-    const newId = editing ? text(this.OlayForm.OlayId.get()) : text(outs?.hat_olay_id)
-    const position = await this.device.GetGeolocation().catch(() => undefined)
+    const newId = editing ? textOf(this.OlayForm.OlayId.get()) : textOf(outs?.hat_olay_id)
+    const position = await this.deps.GetGeolocation().catch(() => undefined)
     await LogEventPosition(
       LineEventTableId,
       newId,
@@ -411,7 +410,7 @@ export class OlayOlusturEihStore extends BasePageStore {
   // The photos and files sent and linked to the event; the saved box once all are linked, else the
   // event is kept to be linked by the next save.
   private async linkAttachments(eventId: string, editing: boolean, callback: SaveCallback, keepPlace?: boolean) {
-    const savedAt = this.device.now()
+    const savedAt = this.deps.now()
     const allLinked = await LinkSavedEventAttachments(
       {
         tableId: LineEventTableId,
@@ -419,9 +418,9 @@ export class OlayOlusturEihStore extends BasePageStore {
         photos: this.OlayForm.OlayPhoto,
         files: this.OlayForm.OlayFile,
         removed: this.OlayForm.OlayAttachDeleteList,
-        photoName: () => LinePhotoStem(savedAt, this.device.uuid()),
+        photoName: () => LinePhotoStem(savedAt, this.deps.uuid()),
         savedAt,
-        userId: text(this.user?.userId),
+        userId: textOf(this.user?.userId),
         projectUuid: appConfig.ArchiveProjectUuid,
         device: this.deviceFields(),
       },
@@ -447,7 +446,7 @@ export class OlayOlusturEihStore extends BasePageStore {
     f.OlayFaz.set(undefined)
     f.OlayAciklama.set(undefined)
     f.OlaySoruBind.set(undefined)
-    f.OlayTarihi.set(this.device.now())
+    f.OlayTarihi.set(this.deps.now())
     this.unlinkedEventId = undefined
   }
 

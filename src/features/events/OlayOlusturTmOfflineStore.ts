@@ -4,6 +4,7 @@ import { CoordinateService, type PointRecord } from "../../core/device/Coordinat
 import { GeolocationService } from "../../core/device/GeolocationService"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
 import { OfflineStore } from "../../core/storage/OfflineStore"
@@ -29,7 +30,7 @@ import {
 import { equipmentTableName } from "../../model/lookup/EquipmentTables"
 import type { GeoPosition } from "../../platform/geolocation"
 import type { EventPhoto } from "./eventAttachments"
-import { absentWhenEmpty, field, isEmpty, text } from "./eventFields"
+import { absentWhenEmpty, field, isEmpty } from "./eventFields"
 import { ConfirmSave, SavedBox } from "./eventSave"
 import { dateOfServerText, type SaveCallback } from "./OlayOlusturEihStore"
 import type { ChosenType } from "./OlayOlusturTmStore"
@@ -330,13 +331,13 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
 
   async OfflineLookupListeleme(): Promise<void> {
     const tables: Array<[string, Map<string, unknown>, (row: Row) => [string, unknown]]> = [
-      ["OlayTuru", this.OlayTuru, (row) => [text(row.id), new LookupItem(row)]],
+      ["OlayTuru", this.OlayTuru, (row) => [textOf(row.id), new LookupItem(row)]],
       ["TechizatBolumleri", this.TechizatBolum, (row) => node(new EquipmentTypeNode(row))],
       ["TechizatAltBolumleri", this.TechizatAltBolum, (row) => node(new EquipmentSectionNode(row))],
       ["TMOlayTespitSekliTumList", this.TMOlayTespitSekli, (row) => node(new EquipmentSubSectionNode(row))],
       ["TmOlaySoru", this.TMOlaySoru, (row) => node(new DetectionMethodNode(row))],
-      ["TechizatUserTip", this.TechizatUserTipYetki, (row) => [text(row.user_tip), row]],
-      ["TechizatTuru", this.TechizatTuru, (row) => [text(row.id), row]],
+      ["TechizatUserTip", this.TechizatUserTipYetki, (row) => [textOf(row.user_tip), row]],
+      ["TechizatTuru", this.TechizatTuru, (row) => [textOf(row.id), row]],
     ]
     for (const [table, map, entry] of tables) {
       const rows = (await this.rowsOf(table)) ?? []
@@ -354,10 +355,10 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     for (const substation of substations) {
       const copy = new SubstationRecord({ ...substation })
       copy.uzaklik = this.deps.distance(from, positionOf(substation))
-      if (copy.uzaklik < this.uzaklikAyar) near.push([text(copy.trafo_merkezi_id), copy])
+      if (copy.uzaklik < this.uzaklikAyar) near.push([textOf(copy.trafo_merkezi_id), copy])
     }
     runInAction(() => {
-      this.TrafoMerkezi.replace(substations.map((s) => [text(s.trafo_merkezi_id), s]))
+      this.TrafoMerkezi.replace(substations.map((s) => [textOf(s.trafo_merkezi_id), s]))
       this.TrafoMerkeziByKonum.replace(near)
     })
   }
@@ -366,7 +367,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     SetLoading(true)
     try {
       const rows = await this.rowsOf("Gerilim")
-      if (rows) runInAction(() => this.GerilimList.replace(rows.map((row) => [text(row.id), new LookupItem(row)])))
+      if (rows) runInAction(() => this.GerilimList.replace(rows.map((row) => [textOf(row.id), new LookupItem(row)])))
     } finally {
       SetLoading(false)
     }
@@ -382,7 +383,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
       SetLoading(false)
     }
     const records = rows ?? []
-    runInAction(() => this.TumTechizat.replace(records.map((row) => [text(row.table_pk), row])))
+    runInAction(() => this.TumTechizat.replace(records.map((row) => [textOf(row.table_pk), row])))
   }
 
   // ---- the substation where the user stands
@@ -410,16 +411,16 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
 
   filterTechizatByUserTip() {
     this.TechizatByUserTipList.clear()
-    const right = this.TechizatUserTipYetki.get(text(this.user?.userTip))
+    const right = this.TechizatUserTipYetki.get(textOf(this.user?.userTip))
     for (const type of TypesForUser(this.TechizatTuruListe, right, this.BindTechizatFiltrele.get()))
       this.TechizatByUserTipList.set(type.value, type)
   }
 
   // Chooses a stored type by its id; the substation itself cannot be chosen there.
   chooseType(id: unknown) {
-    const type = this.TechizatTuru.get(text(id))
-    if (type && text(type.id) !== EquipmentTypeId.TransformatorMerkezi) {
-      this.OlaySecTechizat.set({ id: text(type.id), dsc: text(type.dsc), selector: text(type.dsc) })
+    const type = this.TechizatTuru.get(textOf(id))
+    if (type && textOf(type.id) !== EquipmentTypeId.TransformatorMerkezi) {
+      this.OlaySecTechizat.set({ id: textOf(type.id), dsc: textOf(type.dsc), selector: textOf(type.dsc) })
     }
   }
 
@@ -477,7 +478,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     const tableId = f.TableId.get()
     const place = f.TechizatYeri.get()
     const wanted = {
-      voltage: isEmpty(voltage) ? undefined : text(voltage),
+      voltage: isEmpty(voltage) ? undefined : textOf(voltage),
       year: year === undefined ? undefined : Number(year),
       make: make === undefined ? undefined : lower(make),
       model: model === undefined ? undefined : lower(model),
@@ -526,7 +527,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
   // A card's entry: everything is on the device already; every closing drops the event type, so it is set
   // again here.
   openEntry(row: { table_pk?: unknown }, quick: boolean) {
-    this.OlayForm.TechizatBilgiId.set(text(row.table_pk))
+    this.OlayForm.TechizatBilgiId.set(textOf(row.table_pk))
     this.OlayForm.OlayTuru.set(this.OlayTuruListe[0])
     this.BasilanButon = quick ? "Şimşek" : "Hamburger"
     this.OlayOlusturModal.set(true)
@@ -538,7 +539,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     runInAction(() => {
       this.BasilanButon = "Şimşek"
       this.OlayOlusturModal.set(true)
-      const type = EquipmentTypeList.find((entry) => entry.id === text(record.techizat_id))
+      const type = EquipmentTypeList.find((entry) => entry.id === textOf(record.techizat_id))
       this.OlaySecTechizat.set(type ? { ...type } : undefined)
       this.OlayForm.OlayInsertTarihi.set(dateOfServerText(record.insert_dttm))
     })
@@ -552,20 +553,20 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     runInAction(() => {
       const f = this.OlayForm
       this.SecimGrubu.SecenekTM.set(true)
-      f.Merkez.set(this.TrafoMerkezi.get(text(record.trafo_merkezi_id)))
-      f.TrafoMerkeziId.set(text(record.trafo_merkezi_id))
+      f.Merkez.set(this.TrafoMerkezi.get(textOf(record.trafo_merkezi_id)))
+      f.TrafoMerkeziId.set(textOf(record.trafo_merkezi_id))
       this.clearFilter()
-      f.GUID.set(text(record.guid))
-      this.TechizatFiltering.TableId.set(text(record.techizat_id))
-      f.TechizatTableId.set(text(record.techizat_id))
-      this.techizatListeTitle = `${text(record.techizat_id_qw_)} Teçhizatları`
-      f.TechizatBilgiId.set(text(record.lkp_techizat))
-      f.OlayTuru.set(this.OlayTuru.get(text(record.olay_tip)))
-      f.OlaySoru.set(this.TMOlaySoruList.find((q) => text(q.id) === text(record.soru_id)))
+      f.GUID.set(textOf(record.guid))
+      this.TechizatFiltering.TableId.set(textOf(record.techizat_id))
+      f.TechizatTableId.set(textOf(record.techizat_id))
+      this.techizatListeTitle = `${textOf(record.techizat_id_qw_)} Teçhizatları`
+      f.TechizatBilgiId.set(textOf(record.lkp_techizat))
+      f.OlayTuru.set(this.OlayTuru.get(textOf(record.olay_tip)))
+      f.OlaySoru.set(this.TMOlaySoruList.find((q) => textOf(q.id) === textOf(record.soru_id)))
       f.OlayTarihi.set(dateOfServerText(record.tm_olay_dt))
       f.OlayAciklama.set(record.tablocu_aciklama as string | undefined)
     })
-    await this.fillFiles(text(record.photoPaths), text(record.filePaths))
+    await this.fillFiles(textOf(record.photoPaths), textOf(record.filePaths))
   }
 
   // Puts a record's photos and files back, each with its content read from its copy on the device.
@@ -604,53 +605,53 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
     const utility = this.rootStore.Utility
     const equipment = (this.TechizatBilgi ?? {}) as Row
     const centre = f.Merkez.get()
-    const type = text(f.TechizatTableId.get())
+    const type = textOf(f.TechizatTableId.get())
     const typeRow = EquipmentTypeList.find((entry) => entry.id === type)
     const eventType = f.OlayTuru.get()
     const question = f.OlaySoru.get()
     const date = f.OlayTarihi.get()
-    const centreName = isEmpty(centre?.trafo_merkez_ad) ? undefined : text(centre?.trafo_merkez_ad)
+    const centreName = isEmpty(centre?.trafo_merkez_ad) ? undefined : textOf(centre?.trafo_merkez_ad)
     const record = new OfflineTmEventRecord({
       operation: "Insert",
       guid,
       guncellendiMi: editing,
-      lkp_merkez_tip: text(f.MerkezTip.get()?.id),
-      trafo_merkezi_id: text(centre?.trafo_merkezi_id ?? f.TrafoMerkeziId.get()),
+      lkp_merkez_tip: textOf(f.MerkezTip.get()?.id),
+      trafo_merkezi_id: textOf(centre?.trafo_merkezi_id ?? f.TrafoMerkeziId.get()),
       techizat_id: type,
-      lkp_techizat: text(f.TechizatBilgiId.get()),
-      olay_tip: text(eventType?.id) || "1",
+      lkp_techizat: textOf(f.TechizatBilgiId.get()),
+      olay_tip: textOf(eventType?.id) || "1",
       lkp_techizat_bolum: "",
       lkp_techizat_alt_bolum: "",
       lkp_olay_tespit_sekil: "",
-      soru_id: text(question?.id),
+      soru_id: textOf(question?.id),
       tm_olay_dt: date ? FormatServerDateTime(date, "/") : "",
-      tablocu_aciklama: text(f.OlayAciklama.get()),
+      tablocu_aciklama: textOf(f.OlayAciklama.get()),
       isletme_aciklama: "",
       lkp_olay_durum: "1",
       manevra_id: "",
-      lkp_bolge_mudurluk: text(this.user?.bakim_bolge_lkp),
+      lkp_bolge_mudurluk: textOf(this.user?.bakim_bolge_lkp),
       trafo_merkezi_id_qw_: centreName,
-      olay_tip_qw_: text(eventType?.dsc),
-      soru: isEmpty(question?.dsc) ? undefined : text(question?.dsc),
+      olay_tip_qw_: textOf(eventType?.dsc),
+      soru: isEmpty(question?.dsc) ? undefined : textOf(question?.dsc),
       techizat_qw_: typeRow?.dsc,
-      olay_tur: text(eventType?.dsc),
-      soru_id_qw_: text(question?.dsc),
-      marka: text(equipment.marka),
-      model: text(equipment.model),
-      seri_no: text(equipment.seri_no),
-      quon_device_token: appConfig.Is_Mobile ? text(utility.NotificationStore.DeviceToken) : "Web",
-      quon_phone_name: text(utility.UserStore.DeviceName),
+      olay_tur: textOf(eventType?.dsc),
+      soru_id_qw_: textOf(question?.dsc),
+      marka: textOf(equipment.marka),
+      model: textOf(equipment.model),
+      seri_no: textOf(equipment.seri_no),
+      quon_device_token: appConfig.Is_Mobile ? textOf(utility.NotificationStore.DeviceToken) : "Web",
+      quon_phone_name: textOf(utility.UserStore.DeviceName),
       quonServerURL: QuonServerAddress(),
     })
     // the equipment's facts, in their places of the record
-    record.ariza_yeri = text(equipment.techizat_yer)
-    record.faz_deger = text(equipment.faz)
-    record.garanti_baslangic_dt = text(equipment.garanti_baslangic_dt)
-    record.garanti_bitis_dt = text(equipment.garanti_bitis_dt)
-    record.gerilim = text(equipment.gerilim)
-    record.imal_yil = text(equipment.imal_yil)
+    record.ariza_yeri = textOf(equipment.techizat_yer)
+    record.faz_deger = textOf(equipment.faz)
+    record.garanti_baslangic_dt = textOf(equipment.garanti_baslangic_dt)
+    record.garanti_bitis_dt = textOf(equipment.garanti_bitis_dt)
+    record.gerilim = textOf(equipment.gerilim)
+    record.imal_yil = textOf(equipment.imal_yil)
     record.insert_dttm = FormatServerDateTime(this.deps.clock(), ".")
-    record.insert_user_id_qw_ = text(this.user?.completeName)
+    record.insert_user_id_qw_ = textOf(this.user?.completeName)
     record.photoPaths = AttachmentListText(KeptAttachments(f.OlayPhoto.values(), copies, this.deps.uuid))
     record.filePaths = AttachmentListText(KeptAttachments(f.OlayFile.values(), copies, this.deps.uuid))
     return record
@@ -673,7 +674,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
         earlier: editing ? this.OlayForm.GUID.get() : undefined,
         build: (guid, copies) => this.recordOf(guid, editing, copies),
         // the type chosen now names the photos, whatever is chosen later
-        photoPrefix: `${text(this.OlaySecTechizat.get()?.selector)}_`,
+        photoPrefix: `${textOf(this.OlaySecTechizat.get()?.selector)}_`,
       })
       if (!outcome.saved) {
         this.deps.toast({ show: true, boxType: "danger", interactionType: "info", message: outcome.text })
@@ -730,7 +731,7 @@ export class OlayOlusturTmOfflineStore extends TmEventStoreBase {
   }
 }
 
-const node = (row: { guid: string | undefined }): [string, unknown] => [text(row.guid), row]
+const node = (row: { guid: string | undefined }): [string, unknown] => [textOf(row.guid), row]
 
 // A keyed list replaced as a whole: one observable change for any number of rows, read like a map.
 export class StoredRows<V> {

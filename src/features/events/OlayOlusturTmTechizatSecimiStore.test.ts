@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest"
 import { lookupsGroup } from "../../../gateway/handlers/lookups"
-import { referenceGateway } from "../../core/stores/referenceStores.testkit"
+import { referenceGateway } from "../../model/stores/referenceStores.testkit"
 import { InventoryCriteria } from "./EquipmentSelectionForm"
 import { OlayOlusturTmTechizatSecimiStore } from "./OlayOlusturTmTechizatSecimiStore"
 

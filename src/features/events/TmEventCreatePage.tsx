@@ -23,7 +23,6 @@ import type { BoxedField } from "../../model/BoxedField"
 import { EventListStatusColors } from "../../model/StatusColors"
 import { Header } from "../header"
 import { EventEntryPanel, SubstationLines, SubstationTypeId, TmEntryBinds, WarrantyNote } from "./EventEntryPanel"
-import { orDash, text } from "./eventText"
 import type { OlayOlusturTmStore } from "./OlayOlusturTmStore"
 import {
   EquipmentFilterFields,
@@ -36,6 +35,7 @@ import {
 } from "./tmEventChoice"
 import { PastEventPeriods } from "./tmEventPeriods"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 
 type Row = Record<string, unknown>
 const quietly = (work: Promise<unknown>) => work.catch(() => undefined)
@@ -59,7 +59,7 @@ const SwitchButton = observer(function SwitchButton({
 })
 
 const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: OlayOlusturTmStore; row: Row }) {
-  const isSubstation = text(row.table_id) === SubstationTypeId
+  const isSubstation = textOf(row.table_id) === SubstationTypeId
   const lines: Array<[string, string]> = [
     ["TM Merkez Adı:", "trafo_merkezi_id_qw_"],
     ["Teçhizat Türü:", "table_id_qw_"],
@@ -74,13 +74,13 @@ const EquipmentCard = observer(function EquipmentCard({ store, row }: { store: O
       {isSubstation
         ? SubstationLines.map(([label, name]) => (
             <ListCardItem key={name}>
-              <b>{label}</b> {orDash(row[name])}
+              <b>{label}</b> {textOrDash(row[name])}
             </ListCardItem>
           ))
         : lines.map(([label, name]) =>
             row[name] === undefined || row[name] === null || row[name] === "" ? null : (
               <ListCardItem key={name}>
-                <b>{label}</b> {text(row[name])}
+                <b>{label}</b> {textOf(row[name])}
               </ListCardItem>
             ),
           )}
@@ -186,7 +186,7 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
             infiniteScrollProps={{ Data: techizat.TumTechizat, fetch: () => quietly(store.NextPage()) }}
           >
             {techizat.TumTechizatList.map((row) => (
-              <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
+              <EquipmentCard key={textOf(row.table_pk)} store={store} row={row} />
             ))}
           </ListInfiniteCardList>
         </ModalPageSizeContent>
@@ -224,21 +224,22 @@ const PastEvents = observer(function PastEvents({ store }: { store: OlayOlusturT
           infiniteScrollProps={{ Data: techizat.GecmisOlay, fetch: () => quietly(store.GecmisOlayListNextPage()) }}
         >
           {techizat.GecmisOlayList.map((row) => (
-            <ListCard key={text(row.trafo_merkez_olay_id)} value="Gecmis" colorScheme={EventListStatusColors}>
+            <ListCard key={textOf(row.trafo_merkez_olay_id)} value="Gecmis" colorScheme={EventListStatusColors}>
               <ListCardItem>
-                <b>Olay No:</b> {orDash(row.olay_no)}
+                <b>Olay No:</b> {textOrDash(row.olay_no)}
               </ListCardItem>
               <ListCardItem>
-                <b>Olay Tarihi:</b> {orDash(DateTimeStringToDateString(text(row.tm_olay_dt)))}
+                <b>Olay Tarihi:</b> {textOrDash(DateTimeStringToDateString(textOf(row.tm_olay_dt)))}
               </ListCardItem>
               <ListCardItem>
-                <b>Olay Türü:</b> {orDash(row.olay_tip_qw_)}
+                <b>Olay Türü:</b> {textOrDash(row.olay_tip_qw_)}
               </ListCardItem>
               <ListCardItem>
-                <b>Olay Tespit Şekli:</b> {orDash(row.lkp_olay_tespit_sekil_qw_ || row.lkp_tm_olay_tespit_sekil_qw_)}
+                <b>Olay Tespit Şekli:</b>{" "}
+                {textOrDash(row.lkp_olay_tespit_sekil_qw_ || row.lkp_tm_olay_tespit_sekil_qw_)}
               </ListCardItem>
               <ListCardItem>
-                <b>Olay Durumu:</b> {orDash(row.lkp_olay_durum_qw_)}
+                <b>Olay Durumu:</b> {textOrDash(row.lkp_olay_durum_qw_)}
               </ListCardItem>
             </ListCard>
           ))}
@@ -306,7 +307,7 @@ const TmEventCreatePage = observer(function TmEventCreatePage() {
         <div className="tm-event-create">
           <SecimGrubu
             store={store}
-            region={text(root.Utility.UserStore.User?.bakim_bolge_lkp)}
+            region={textOf(root.Utility.UserStore.User?.bakim_bolge_lkp)}
             substations={techizat.TrafoMerkeziList}
             electronicsLabel=". Bölge Müdürlüğü'nde ki Merkez Tiplerinden birine mi olay oluşturmak istersiniz?"
           />

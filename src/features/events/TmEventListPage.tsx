@@ -1,63 +1,47 @@
 import { observer } from "mobx-react-lite"
 import { useEffect, useLayoutEffect, useState } from "react"
-import { useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
+import { ModalPopupFooter } from "../../components/containers/ModalPopup"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
-import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
-import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { SwitchButton } from "../../components/form/SwitchButton"
-import {
-  ListCard,
-  ListCardBox,
-  ListCardButtonContainer,
-  ListCardFooter,
-  ListCardHeader,
-  ListCardItem,
-} from "../../components/list/ListCard"
-import { ListCardButton } from "../../components/list/ListCardButton"
+import { ListCard, ListCardBox, ListCardFooter, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
-import { SetLoading } from "../../core/ui/SetLoading"
 import { EventListStatusColors, EventStatusColors } from "../../model/StatusColors"
 import {
-  AssignedUnits,
+  AssignedUnitsPopup,
   CardWarning,
   ClosedWithoutOrderBox,
+  EventCardButtons,
   EventDetailView,
+  EventFilterPopup,
   EventListFrame,
-  FilterButtons,
-  NoAssignedUnits,
   OverdueWarning,
   SortPopup,
 } from "./eventListScreen"
-import { dayOf, orDash, text } from "./eventText"
+import { dayOf } from "./eventText"
 import type { OlayListesiTmStore } from "./OlayListesiTmStore"
 import { UnderWarranty } from "./OlayListesiTmStore"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import { OverdueText } from "../../model/event/EventOverdue"
 
 type Row = Record<string, unknown>
-const firstOf = (a: unknown, b: unknown) => (text(a) !== "" ? a : b)
+const firstOf = (a: unknown, b: unknown) => (textOf(a) !== "" ? a : b)
 export const OwnUnitQuestion = "Kendi biriminize atamak istediğinize emin misiniz?"
 
 export const LateText = (row: Row) => OverdueText(row.gecen_sure)
 export const WarrantyLine = (row: Row) =>
   `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${dayOf(row.garanti_bitis_dt)}`
-export const Features = (row: Row, joint: string) => [row.marka, row.model, row.seri_no].map(orDash).join(joint)
+export const Features = (row: Row, joint: string) => [row.marka, row.model, row.seri_no].map(textOrDash).join(joint)
 
 function Line({ label, value, bold }: { label: string; value: unknown; bold?: boolean }) {
   return (
     <ListCardItem>
-      <b>{label}</b> {bold ? <b>{orDash(value)}</b> : orDash(value)}
+      <b>{label}</b> {bold ? <b>{textOrDash(value)}</b> : textOrDash(value)}
     </ListCardItem>
   )
 }
@@ -71,12 +55,10 @@ const EventCard = observer(function EventCard({
   store: OlayListesiTmStore
   updated: boolean
 }) {
-  const navigate = useNavigate()
   const late = row.gecikti_mi === true
   const covered = UnderWarranty(row, new Date())
-  const status = text(row.lkp_olay_durum_qw_)
-  const editable = store.GuncelleBtnShow(row)
-  const id = text(row.trafo_merkez_olay_id)
+  const status = textOf(row.lkp_olay_durum_qw_)
+  const id = textOf(row.trafo_merkez_olay_id)
   return (
     <ListCard
       value={status}
@@ -90,48 +72,32 @@ const EventCard = observer(function EventCard({
         ) : covered ? (
           <CardWarning>{WarrantyLine(row)}</CardWarning>
         ) : null}
-        <ListCardBox>{orDash(row.olay_genel_durum_qw_)}</ListCardBox>
+        <ListCardBox>{textOrDash(row.olay_genel_durum_qw_)}</ListCardBox>
       </ListCardHeader>
       <Line label="Olay No:" value={row.olay_no} />
       <Line label="Olay Tarihi:" value={dayOf(row.tm_olay_dt)} />
       <Line label="Olay Türü:" value={row.olay_tip_qw_} />
       <ListCardItem>
-        <b>TM Adı:</b> <b>{orDash(row.trafo_merkezi_id_qw_)}</b>
+        <b>TM Adı:</b> <b>{textOrDash(row.trafo_merkezi_id_qw_)}</b>
       </ListCardItem>
       <Line label="Teçhizat Türü:" value={row.techizat_id_qw_} />
       <Line label="Teçhizat Yeri:" value={row.ariza_yeri} />
       <Line label="Teçhizat Özellikleri:" value={Features(row, " - ")} />
       <ListCardFooter value={updated ? "Guncellendi" : late ? "Gecikti" : status} colorScheme={EventStatusColors}>
-        <ListCardButtonContainer>
-          <ListCardButton
-            iconName="goruntule"
-            onClick={() => {
-              store.SetOlayBilgiTMOlayId(id)
-              void store.FetchOlayFiles(id)
-              store.SetOpenBilgiAlListModal(true)
-            }}
-          />
-          <ListCardButton iconName="guncelle" show={editable} onClick={() => store.Guncelle(row, navigate)} />
-          <ListCardButton
-            iconName="is-emirsiz-kapat"
-            show={editable}
-            onClick={() => {
-              store.SetTrafoMerkezOlayId(id)
-              store.SetIsEmirsizKapatmaPopup(true)
-            }}
-          />
-          <ListCardButton
-            iconName="atanan-birimler"
-            color="lacivert"
-            onClick={async () => {
-              SetLoading(true)
-              store.SetAtananTMOlayId(id)
-              const taken = await store.FetchAtananBirimlerList()
-              if (taken) store.SetOpenAtamaListPopup(true)
-              SetLoading(false)
-            }}
-          />
-        </ListCardButtonContainer>
+        <EventCardButtons
+          store={store}
+          row={row}
+          onView={() => {
+            store.SetOlayBilgiTMOlayId(id)
+            void store.FetchOlayFiles(id)
+            store.SetOpenBilgiAlListModal(true)
+          }}
+          onClose={() => {
+            store.SetTrafoMerkezOlayId(id)
+            store.SetIsEmirsizKapatmaPopup(true)
+          }}
+          assign={() => store.SetAtananTMOlayId(id)}
+        />
       </ListCardFooter>
     </ListCard>
   )
@@ -159,7 +125,7 @@ const DetailView = observer(function DetailView({ store }: { store: OlayListesiT
         ["TM Olay Açıklama:", firstOf(row.genel_aciklama, row.tablocu_aciklama)],
         ["Olay Oluşturan Soru:", row.soru_id_qw_],
         ["Olay Giderilme Süresi:", row.giderilme_suresi],
-        ...(text(row.gecen_sure).startsWith("-")
+        ...(textOf(row.gecen_sure).startsWith("-")
           ? []
           : ([["Giderilme Süresi Geçenler(Gün):", row.gecen_sure]] as Array<[string, unknown]>)),
         ["Enerji Kesintisi Gerekli mi?:", row.enerji_kesinti_kontrol],
@@ -178,82 +144,57 @@ const DetailView = observer(function DetailView({ store }: { store: OlayListesiT
 })
 
 const UnitsPopup = observer(function UnitsPopup({ store }: { store: OlayListesiTmStore }) {
-  const units = store.AtananBirimlerList
   return (
-    <ModalPopup
-      show={store.IsOpenAtamaListPopup}
-      onClose={() => store.SetOpenAtamaListPopup(!store.IsOpenAtamaListPopup)}
-    >
-      <ModalPopupHeader title="Atanan Birimler" />
-      <ModalPopupContent>
-        {units.length > 0 ? (
-          <div className="tm-event-units">
-            <span className="icon icon-atanmis-birimler" aria-hidden="true" />
-            <AssignedUnits units={units} />
-          </div>
-        ) : (
-          <NoAssignedUnits />
-        )}
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Kendi Birimime Ata"
-          show={store.KendiBirimimeAtaShow}
-          onClick={() => store.KendiBirimimeAta()}
-        />
-      </ModalPopupFooter>
-    </ModalPopup>
+    <AssignedUnitsPopup
+      store={store}
+      marked
+      footer={
+        <ModalPopupFooter>
+          <HelperButtonGreen
+            text="Kendi Birimime Ata"
+            show={store.KendiBirimimeAtaShow}
+            onClick={() => store.KendiBirimimeAta()}
+          />
+        </ModalPopupFooter>
+      }
+    />
   )
 })
 
 const FilterPopup = observer(function FilterPopup({ store }: { store: OlayListesiTmStore }) {
   const lookup = useRootStore().Utility.LookupStore
   return (
-    <ModalPopup
-      show={store.IsOpenFiltrelemePopup}
-      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
-    >
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
-        <HelperDropdownList
-          label="TM Adı:"
-          allData={lookup.TMListe}
-          bind={store.SetTmMerkezAdi}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperDropdownList
-          label="Teçhizat Türü:"
-          allData={lookup.TechizatTuruListe}
-          bind={store.SetTechizatTuru}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={store.SetOlayTuru} />
-        <HelperDropdownList
-          label="Olay Sınıfı:"
-          allData={lookup.OlayArizaOlaySinifiListe}
-          bind={store.SetOlaySinifi}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperDropdownList
-          label="Gerilim(V):"
-          allData={lookup.GerilimListele}
-          bind={store.SetGerilim}
-          textField="dsc"
-          dataItemKey="id"
-        />
-        <HelperDateTimePickerMulti
-          label="Olay Tarih Aralığı:"
-          bindAlt={store.SetOlayTarihiAraligiAlt}
-          bindUst={store.SetOlayTarihiAraligiUst}
-        />
-        <HelperMultiSelectSearch label="Olay Genel Durumu:" allData={lookup.OlayDurumListe} bind={store.SetOlayDurum} />
-      </ModalPopupContent>
-      <FilterButtons store={store} list={() => void store.TmOlayListListele()} />
-    </ModalPopup>
+    <EventFilterPopup store={store} list={() => void store.TmOlayListListele()}>
+      <HelperDropdownList
+        label="TM Adı:"
+        allData={lookup.TMListe}
+        bind={store.SetTmMerkezAdi}
+        textField="dsc"
+        dataItemKey="id"
+      />
+      <HelperDropdownList
+        label="Teçhizat Türü:"
+        allData={lookup.TechizatTuruListe}
+        bind={store.SetTechizatTuru}
+        textField="dsc"
+        dataItemKey="id"
+      />
+      <HelperMultiSelectSearch label="Olay Türü:" allData={lookup.OlayTuruListe} bind={store.SetOlayTuru} />
+      <HelperDropdownList
+        label="Olay Sınıfı:"
+        allData={lookup.OlayArizaOlaySinifiListe}
+        bind={store.SetOlaySinifi}
+        textField="dsc"
+        dataItemKey="id"
+      />
+      <HelperDropdownList
+        label="Gerilim(V):"
+        allData={lookup.GerilimListele}
+        bind={store.SetGerilim}
+        textField="dsc"
+        dataItemKey="id"
+      />
+    </EventFilterPopup>
   )
 })
 
@@ -310,9 +251,9 @@ export const TmEventListPage = observer(function TmEventListPage() {
       list={store.TmOlayList}
       loading={store.loadingTmOlayListele}
       rows={store.TmOlayListListe}
-      keyOf={(row) => text(row.trafo_merkez_olay_id)}
+      keyOf={(row) => textOf(row.trafo_merkez_olay_id)}
       kind="tm"
-      card={(row) => <EventCard row={row} store={store} updated={updatedIds.has(text(row.trafo_merkez_olay_id))} />}
+      card={(row) => <EventCard row={row} store={store} updated={updatedIds.has(textOf(row.trafo_merkez_olay_id))} />}
       switches={<SwitchButton butonMessage="Birimime Atanan Olaylar" bind={store.SetBirimeAtananOlaylar} />}
     >
       <TmSort store={store} />

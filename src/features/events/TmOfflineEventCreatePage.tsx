@@ -18,7 +18,7 @@ import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import type { EquipmentRecord } from "../../model/lookup/EquipmentRecords"
 import { Header } from "../header"
 import { EventEntryPanel, TmEntryBinds, WarrantyNote } from "./EventEntryPanel"
-import { filled, text } from "./eventText"
+import { filled } from "./eventText"
 import type { OlayOlusturTmOfflineStore } from "./OlayOlusturTmOfflineStore"
 import {
   EquipmentFilterFields,
@@ -30,6 +30,7 @@ import {
   TypeChooser,
 } from "./tmEventChoice"
 import "./events.css"
+import { textOf } from "../../core/helpers/text"
 
 const ConfirmText = "Transformatör Merkezi Olay Bilgileri kaydedilecektir. Emin misiniz?"
 
@@ -57,7 +58,7 @@ const EquipmentCard = observer(function EquipmentCard({
       {cardLines.map(([label, name]) =>
         filled(row[name]) ? (
           <ListCardItem key={name}>
-            <b>{label}</b> {text(row[name])}
+            <b>{label}</b> {textOf(row[name])}
           </ListCardItem>
         ) : null,
       )}
@@ -100,7 +101,7 @@ const EquipmentList = observer(function EquipmentList({ store }: { store: OlayOl
             infiniteScrollProps={{ Data: store.TumTechizat, size: rows.length, fetch: () => store.NextPage() }}
           >
             {rows.map((row) => (
-              <EquipmentCard key={text(row.table_pk)} store={store} row={row} />
+              <EquipmentCard key={textOf(row.table_pk)} store={store} row={row} />
             ))}
           </ListInfiniteCardList>
         </ModalPageSizeContent>
@@ -215,7 +216,7 @@ const TmOfflineEventCreatePage = observer(function TmOfflineEventCreatePage() {
   useScreenVisit(store, () => store.Load())
   const editing = store.pageState.get() === "duzenle"
   const warn = () => store.SetOpenKapatUyariPopup(true)
-  const region = text(root.Utility.UserStore.UserOffline?.bakim_bolge_lkp)
+  const region = textOf(root.Utility.UserStore.UserOffline?.bakim_bolge_lkp)
   return (
     <>
       <Header title={store.pageTitle} onClose={warn} />

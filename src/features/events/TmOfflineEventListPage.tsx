@@ -8,7 +8,7 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { usePageStore } from "../../core/stores/RootStore"
 import type { BoxedField } from "../../model/BoxedField"
-import { dayOf, orDash, text } from "./eventText"
+import { dayOf } from "./eventText"
 import type { OlayListesiTmOfflineStore } from "./OlayListesiTmOfflineStore"
 import type { Row } from "./offlineEventList"
 import {
@@ -20,10 +20,11 @@ import {
   StoredEventListFrame,
 } from "./offlineEventListParts"
 import "./events.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 
 const TmCard = observer(function TmCard({ row, store }: { row: Row; store: OlayListesiTmOfflineStore }) {
   const navigate = useNavigate()
-  const guid = text(row.guid)
+  const guid = textOf(row.guid)
   return (
     <ListCard customClass="offline-event-card">
       <ListCardHeader>{row.guncellendiMi === true ? "Güncellendi" : ""}</ListCardHeader>
@@ -52,7 +53,7 @@ const TmCard = observer(function TmCard({ row, store }: { row: Row; store: OlayL
 })
 
 // make, model and serial number; a missing one is nothing
-const features = (row: Row) => [row.marka, row.model, row.seri_no].map((v) => text(v)).join("-")
+const features = (row: Row) => [row.marka, row.model, row.seri_no].map((v) => textOf(v)).join("-")
 
 const TmDetail = observer(function TmDetail({ store }: { store: OlayListesiTmOfflineStore }) {
   const row = store.OlayBilgi
@@ -73,7 +74,9 @@ const TmDetail = observer(function TmDetail({ store }: { store: OlayListesiTmOff
         ["Garanti Bitiş Tarihi:", dayOf(row.garanti_bitis_dt)],
         [
           "Olay Tespit Şekli:",
-          text(row.lkp_olay_tespit_sekil_qw_) !== "" ? row.lkp_olay_tespit_sekil_qw_ : row.lkp_tm_olay_tespit_sekil_qw_,
+          textOf(row.lkp_olay_tespit_sekil_qw_) !== ""
+            ? row.lkp_olay_tespit_sekil_qw_
+            : row.lkp_tm_olay_tespit_sekil_qw_,
         ],
         ["Olay Sınıfı:", row.lkp_olay_sinif_qw_],
         ["TM Olay Açıklama:", row.tablocu_aciklama],
@@ -98,7 +101,7 @@ const TmDetail = observer(function TmDetail({ store }: { store: OlayListesiTmOff
               <PageBilgiAlElement key={label}>
                 <span className="event-line-label">{label}</span>{" "}
                 <span className="event-line-value">
-                  {label === "Teçhizat Özellikleri:" ? text(value) : orDash(value)}
+                  {label === "Teçhizat Özellikleri:" ? textOf(value) : textOrDash(value)}
                 </span>
               </PageBilgiAlElement>
             ))}
@@ -151,7 +154,7 @@ export const TmOfflineEventListPage = observer(function TmOfflineEventListPage()
       store={store}
       listTitle="Offline TM Olayları Listesi"
       rows={store.TmOlayListListe}
-      card={(row) => <TmCard key={text(row.guid)} row={row} store={store} />}
+      card={(row) => <TmCard key={textOf(row.guid)} row={row} store={store} />}
       sort={() => store.TmOlaySiralama()}
     >
       <TmFilter store={store} />

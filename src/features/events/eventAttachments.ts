@@ -6,11 +6,11 @@ import type { PhotoRecord } from "../../core/device/PhotoRecord"
 import { ReadUploadBody, UploadByteCount } from "../../core/files/UploadBody"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { answerRows } from "../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "../../model/attachment/AttachmentInsertPost"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
+import { answerRows } from "../../model/stores/ReferenceFetch"
 
 export { PhotoMarkersOf } from "../../model/attachment/PhotoMarkers"
 

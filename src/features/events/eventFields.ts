@@ -5,7 +5,6 @@ import { type Box, boxed } from "../../model/BoxedField"
 export type Store<T> = (value: T) => void
 
 export const isEmpty = (value: unknown) => value === undefined || value === null || value === "" || value === false
-export const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 // the setter rule of most boxed fields: an empty value is kept as absent
 export const absentWhenEmpty = <T>(value: T): T => (isEmpty(value) ? (undefined as T) : value)
 

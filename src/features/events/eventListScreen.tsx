@@ -1,5 +1,5 @@
-// What the TM and line event list screens draw alike: the page around the cards, the info view, the
-// assigned units, the filter popup's buttons and the boxes both show.
+// What the TM and line event list screens draw alike: the page around the cards, the cards' buttons, the
+// info view, the assigned units, the filter popup and the boxes both show.
 import { Radio } from "@mantine/core"
 import { runInAction } from "mobx"
 import { observer } from "mobx-react-lite"
@@ -17,21 +17,28 @@ import {
 } from "../../components/containers/ModalPopup"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
 import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { SwitchButton } from "../../components/form/SwitchButton"
 import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCard"
 import { BilgiAlDosya } from "../../components/list/BilgiAlDosya"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { ListCardButtonContainer } from "../../components/list/ListCard"
+import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { LocationMapView } from "../../components/map/LocationMapView"
+import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import type { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
-import type { CountedMap } from "../../core/stores/TechizatStore"
+import { textOf, textOrDash } from "../../core/helpers/text"
+import { useRootStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
+import { SetLoading } from "../../core/ui/SetLoading"
 import type { Box } from "../../model/BoxedField"
+import type { CountedMap } from "../../model/stores/TechizatStore"
 import { Header } from "../header"
-import { orDash, text } from "./eventText"
 
 type Row = Record<string, unknown>
 
@@ -60,6 +67,13 @@ export interface EventListScreenStore {
   CloseSuccessToast(): void
   GuncelleBtnShow(row: Row | undefined): boolean
   Guncelle(row: Row, navigate: (path: string) => void): Promise<void>
+  readonly SetOlayTarihiAraligiAlt: Box<Date | null | undefined>
+  readonly SetOlayTarihiAraligiUst: Box<Date | null | undefined>
+  readonly SetOlayDurum: Box<Row[] | undefined>
+  readonly AtananBirimlerList: readonly Row[]
+  IsOpenAtamaListPopup: boolean
+  SetOpenAtamaListPopup(open: boolean): void
+  FetchAtananBirimlerList(): Promise<boolean>
 }
 
 interface FrameProps {
@@ -102,7 +116,7 @@ export const EventListFrame = observer(function EventListFrame(props: FrameProps
               butonMessage="Filtrele"
               onClick={() => {
                 store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
-                if (text(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
+                if (textOf(store.SetOlayNoDetayliArama.get()).trim() !== "") store.SetOlayNo.set(undefined)
               }}
             />
           </div>
@@ -168,14 +182,14 @@ export const EventDetailView = observer(function EventDetailView({ store, row, l
             {lines.map(([label, value]) => (
               <PageBilgiAlElement key={label}>
                 <span className="event-line-label">{label}</span>{" "}
-                <span className="event-line-value">{orDash(value)}</span>
+                <span className="event-line-value">{textOrDash(value)}</span>
               </PageBilgiAlElement>
             ))}
             <BilgiAlDosya title="Fotoğraf" fileList={files} />
             <BilgiAlDosya title="Dosya" fileList={files} />
           </BilgiAlCard>
           <div className="tm-event-detail-map">
-            {tab === 1 && row && <LocationMapView enlemDegeri={text(row.enlem)} boylamDegeri={text(row.boylam)} />}
+            {tab === 1 && row && <LocationMapView enlemDegeri={textOf(row.enlem)} boylamDegeri={textOf(row.boylam)} />}
           </div>
         </WrapperTabWrapper>
       </ModalPageSizeContent>
@@ -194,11 +208,11 @@ export const EventDetailView = observer(function EventDetailView({ store, row, l
 // The units an event is assigned to, each with the state of its assignment.
 export function AssignedUnits({ units }: { units: readonly Row[] }) {
   return units.map((unit) => (
-    <div key={text(unit.olay_atama_id)} className="tm-event-unit">
+    <div key={textOf(unit.olay_atama_id)} className="tm-event-unit">
       <span className={unit.lkp_durum_id_qw_ === "Giderildi" ? "icon icon-circle-check" : "icon icon-circle-loading"} />
-      <b>{text(unit.unite_adi)}</b>
+      <b>{textOf(unit.unite_adi)}</b>
       <div>
-        Atamanın Durumu: <span>{text(unit.lkp_durum_id_qw_)}</span>
+        Atamanın Durumu: <span>{textOf(unit.lkp_durum_id_qw_)}</span>
       </div>
     </div>
   ))
@@ -211,6 +225,110 @@ export function NoAssignedUnits() {
     </div>
   )
 }
+
+// The buttons of an event card: its information, its update and its close without a work order while it
+// may be changed, and the units it is assigned to (`assign` chooses the event whose units are fetched).
+export function EventCardButtons({
+  store,
+  row,
+  onView,
+  onClose,
+  assign,
+}: {
+  store: EventListScreenStore
+  row: Row
+  onView: () => void
+  onClose: () => void
+  assign: () => void
+}) {
+  const navigate = useNavigate()
+  const editable = store.GuncelleBtnShow(row)
+  return (
+    <ListCardButtonContainer>
+      <ListCardButton iconName="goruntule" onClick={onView} />
+      <ListCardButton iconName="guncelle" show={editable} onClick={() => store.Guncelle(row, navigate)} />
+      <ListCardButton iconName="is-emirsiz-kapat" show={editable} onClick={onClose} />
+      <ListCardButton
+        iconName="atanan-birimler"
+        color="lacivert"
+        onClick={async () => {
+          SetLoading(true)
+          assign()
+          const taken = await store.FetchAtananBirimlerList()
+          if (taken) store.SetOpenAtamaListPopup(true)
+          SetLoading(false)
+        }}
+      />
+    </ListCardButtonContainer>
+  )
+}
+
+// The units the chosen event is assigned to; `marked` draws them beside the assignment mark, `footer`
+// below them.
+export const AssignedUnitsPopup = observer(function AssignedUnitsPopup({
+  store,
+  marked = false,
+  footer,
+}: {
+  store: EventListScreenStore
+  marked?: boolean
+  footer?: ReactNode
+}) {
+  const units = store.AtananBirimlerList
+  const list =
+    marked && units.length > 0 ? (
+      <div className="tm-event-units">
+        <span className="icon icon-atanmis-birimler" aria-hidden="true" />
+        <AssignedUnits units={units} />
+      </div>
+    ) : units.length > 0 ? (
+      <AssignedUnits units={units} />
+    ) : (
+      <NoAssignedUnits />
+    )
+  return (
+    <ModalPopup
+      show={store.IsOpenAtamaListPopup}
+      onClose={() => store.SetOpenAtamaListPopup(!store.IsOpenAtamaListPopup)}
+    >
+      <ModalPopupHeader title="Atanan Birimler" />
+      <ModalPopupContent>{list}</ModalPopupContent>
+      {footer}
+    </ModalPopup>
+  )
+})
+
+// The filter popup: the event number, `children` (a list's own boxes), the date range and the status.
+export const EventFilterPopup = observer(function EventFilterPopup({
+  store,
+  list,
+  children,
+}: {
+  store: EventListScreenStore
+  list: () => void
+  children: ReactNode
+}) {
+  const lookup = useRootStore().Utility.LookupStore
+  return (
+    <ModalPopup
+      show={store.IsOpenFiltrelemePopup}
+      onClose={() => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)}
+    >
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <HelperTextBox label="Olay No:" bind={store.SetOlayNo} />
+        {children}
+        <HelperDateTimePickerMulti
+          label="Olay Tarih Aralığı:"
+          bindAlt={store.SetOlayTarihiAraligiAlt}
+          bindUst={store.SetOlayTarihiAraligiUst}
+        />
+        <HelperMultiSelectSearch label="Olay Genel Durumu:" allData={lookup.OlayDurumListe} bind={store.SetOlayDurum} />
+      </ModalPopupContent>
+      <FilterButtons store={store} list={list} />
+    </ModalPopup>
+  )
+})
 
 // "Filtrele" lists from the first page with the boxes' values and empties the quick search without
 // listing again; "Temizle" empties the boxes and lists nothing.

@@ -4,16 +4,16 @@ import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../core/helpers/ShownFor"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { answerRows } from "../../core/stores/ReferenceFetch"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import type { UtilityStores } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { EventAssignmentListRequest } from "../../model/event/EventListRequests"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { answerRows } from "../../model/stores/ReferenceFetch"
 import type { HttpAnswer } from "../../platform/http"
 import { AttachmentRowsOf, PhotoMarkersOf } from "./eventAttachments"
-import { text } from "./eventFields"
 
 type Row = Record<string, unknown>
 interface RowMap {
@@ -24,9 +24,9 @@ interface RowMap {
 
 export function DeviceFields(utility: UtilityStores) {
   return {
-    quon_device_token: appConfig.Is_Mobile ? text(utility.NotificationStore.DeviceToken) : "Web",
+    quon_device_token: appConfig.Is_Mobile ? textOf(utility.NotificationStore.DeviceToken) : "Web",
     quonServerURL: QuonServerAddress(),
-    quon_phone_name: text(utility.UserStore.DeviceName),
+    quon_phone_name: textOf(utility.UserStore.DeviceName),
   }
 }
 

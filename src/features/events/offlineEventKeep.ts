@@ -3,6 +3,7 @@
 import { runInAction } from "mobx"
 import { DeviceCopyTexts, UploadSource } from "../../core/files/UploadBody"
 import { Hash } from "../../core/helpers/Hash"
+import { textOf } from "../../core/helpers/text"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import {
   type OfflineRequestQueue,
@@ -20,7 +21,6 @@ import {
 import { AttachmentListRecords } from "../../model/closing/AttachmentLists"
 import { OfflineEventAfterSend } from "../../model/event/OfflineEventSave"
 import type { EventPhoto } from "./eventAttachments"
-import { text } from "./eventFields"
 
 type Row = Record<string, unknown>
 
@@ -58,7 +58,7 @@ export function KeptAttachments(
   uuid: () => string,
 ): EventPhoto[] {
   return [...records].map((photo) => {
-    let path = text(photo.path)
+    let path = textOf(photo.path)
     const source = path.startsWith(AttachmentCopyPrefix) ? undefined : UploadSource(photo)
     if (source !== undefined) {
       path = `${AttachmentCopyPrefix}${uuid()}`
@@ -97,7 +97,7 @@ export async function KeepOfflineEvent<R extends KeptEvent>(
       RequestQueueRejectedTable,
       (current) => ((current ?? []) as QueuedRequest[]).filter((r) => r?.guid !== earlier),
     ]
-    const work = workForRecord(guid, table, text(record.photoPaths), text(record.filePaths), keep.photoPrefix)
+    const work = workForRecord(guid, table, textOf(record.photoPaths), textOf(record.filePaths), keep.photoPrefix)
     const ok = await store.UpdateMany(
       [
         [
@@ -146,7 +146,7 @@ export async function RestoreAttachments(
 ): Promise<void> {
   await Promise.all(
     AttachmentListRecords(joined).map(async (part) => {
-      const path = text(part.path)
+      const path = textOf(part.path)
       const content = path === "" ? undefined : await store.GetAll<string>(path)
       const record = { ...part, dataUrl: typeof content === "string" ? content : "" } as EventPhoto
       runInAction(() => map.set(Hash(JSON.stringify({ dataUrl: record.dataUrl || path })), record))

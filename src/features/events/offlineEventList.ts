@@ -5,8 +5,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { ArraySortBy } from "../../core/helpers/ArrayHelpers"
-import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 import { turkishTextOrder } from "../../core/helpers/textOrder"
 import {
   type OfflineRequestQueue,
@@ -31,7 +32,6 @@ import {
   AttachmentWorkTable,
   RequestGuidlerTable,
 } from "../../model/attachment/DeviceAttachmentWork"
-import { text } from "./eventFields"
 
 export type Row = Record<string, unknown>
 
@@ -91,7 +91,7 @@ export class StoredEvents extends Map<string, Row> {
   }
   replaceAll(records: readonly Row[]): void {
     super.clear()
-    for (const record of records) this.set(text(record?.guid), record)
+    for (const record of records) this.set(textOf(record?.guid), record)
     this.stored.set(this.size)
   }
 }
@@ -99,20 +99,20 @@ export class StoredEvents extends Map<string, Row> {
 // ---- the record tests of the filters
 
 // Letter case ignored by the language-independent rules (İ becomes i and a combining dot).
-export const sameIgnoringCase = (a: unknown, b: unknown) => text(a).toLowerCase() === text(b).toLowerCase()
+export const sameIgnoringCase = (a: unknown, b: unknown) => textOf(a).toLowerCase() === textOf(b).toLowerCase()
 
 // A voltage text up to its first ".0": 154.0 and 154.00 give 154, 10.5 stays.
 export function voltageKey(value: unknown): string {
-  const t = text(value)
+  const t = textOf(value)
   const at = t.indexOf(".0")
   return at < 0 ? t : t.slice(0, at)
 }
 
 // A stored date text read day first; an empty one is the moment of filtering, an unreadable one NaN.
 export function storedTime(value: unknown, now: number): number {
-  const t = text(value).trim()
+  const t = textOf(value).trim()
   if (t === "") return now
-  return DateDravikTime(t)
+  return readServerDate(t)?.getTime() ?? Number.NaN
 }
 
 export type RecordTest = (record: Row) => boolean
@@ -122,8 +122,8 @@ export const hasField = (record: Row, field: string) =>
   record[field] !== undefined && record[field] !== null && typeof record[field] !== "object"
 
 export function equalTest(field: string, value: unknown): RecordTest {
-  const wanted = text(value)
-  return (record) => hasField(record, field) && text(record[field]) === wanted
+  const wanted = textOf(value)
+  return (record) => hasField(record, field) && textOf(record[field]) === wanted
 }
 
 // ---- the list
@@ -237,12 +237,12 @@ export abstract class OfflineEventListStore extends BasePageStore {
   }
 
   StateOf(guid: unknown): StoredEventState {
-    return this.states.get(text(guid)) ?? "done"
+    return this.states.get(textOf(guid)) ?? "done"
   }
 
   // why the server refused the event, while it stands refused
   RefusalOf(guid: unknown): string | undefined {
-    return this.StateOf(guid) === "refused" ? this.reasons.get(text(guid)) : undefined
+    return this.StateOf(guid) === "refused" ? this.reasons.get(textOf(guid)) : undefined
   }
 
   // ---- reading, filtering, sorting, paging
@@ -281,14 +281,14 @@ export abstract class OfflineEventListStore extends BasePageStore {
       store.GetAll<string[]>(RequestGuidlerTable),
     ])
     const states = new Map<string, StoredEventState>()
-    for (const guid of Array.isArray(working) ? working : []) states.set(text(guid), "sent")
+    for (const guid of Array.isArray(working) ? working : []) states.set(textOf(guid), "sent")
     const reasons = new Map<string, string>()
     for (const r of Array.isArray(refused) ? refused : []) {
-      states.set(text(r?.guid), "refused")
+      states.set(textOf(r?.guid), "refused")
       // a create refused again after an edit is told by its last answer
-      reasons.set(text(r?.guid), RefusalReason(r?.response))
+      reasons.set(textOf(r?.guid), RefusalReason(r?.response))
     }
-    for (const r of Array.isArray(queued) ? queued : []) states.set(text(r?.guid), "waiting")
+    for (const r of Array.isArray(queued) ? queued : []) states.set(textOf(r?.guid), "waiting")
     const read = { states, reasons }
     this.stateCache = { stamp, read }
     return read
@@ -324,14 +324,14 @@ export abstract class OfflineEventListStore extends BasePageStore {
   // The photos and files of a shown event; a piece that is no JSON ends the filling.
   async FetchOlayFiles(guid: string | undefined): Promise<void> {
     runInAction(() => this.OlayFiles.clear())
-    const record = this.shown.find((r) => text(r.guid) === text(guid))
+    const record = this.shown.find((r) => textOf(r.guid) === textOf(guid))
     if (!record) return
     runInAction(() => {
       for (const [field, comment] of [
         ["photoPaths", "resim"],
         ["filePaths", "etiket"],
       ] as const) {
-        const joined = text(record[field])
+        const joined = textOf(record[field])
         if (joined === "") continue
         for (const piece of joined.split(this.sep)) {
           let entry: Row
@@ -340,9 +340,9 @@ export abstract class OfflineEventListStore extends BasePageStore {
           } catch {
             return
           }
-          const path = text(entry?.path)
+          const path = textOf(entry?.path)
           if (path === "") continue
-          this.OlayFiles.set(path, { path, file_comment: comment, original_file_name: text(entry.name) })
+          this.OlayFiles.set(path, { path, file_comment: comment, original_file_name: textOf(entry.name) })
         }
       }
     })
@@ -382,11 +382,11 @@ export abstract class OfflineEventListStore extends BasePageStore {
       const refusedRows = await store.GetAll<QueuedRequest[]>(RequestQueueRejectedTable)
       const refused = Array.isArray(refusedRows) && refusedRows.some((r) => r?.guid === guid)
       const rows = (await store.GetAll<Row[]>(table)) ?? []
-      const record = Array.isArray(rows) ? rows.find((r) => text(r?.guid) === guid) : undefined
+      const record = Array.isArray(rows) ? rows.find((r) => textOf(r?.guid) === guid) : undefined
       const guids = await store.GetAll<string[]>(RequestGuidlerTable)
       const hadWork = Array.isArray(guids) && guids.includes(guid)
       const gone = (current: unknown) =>
-        Array.isArray(current) ? (current as Row[]).filter((r) => text(r?.guid) !== guid) : current
+        Array.isArray(current) ? (current as Row[]).filter((r) => textOf(r?.guid) !== guid) : current
       // sent, its uploads still to come: its copies are what they upload
       if (record && !queued && !refused && hadWork)
         return (await store.UpdateMany([[table, gone]])) ? "removed" : "failed"
@@ -488,7 +488,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
       const { states } = await this.readStates()
       await store.Update<Row[]>(this.table, (rows) => {
         if (!Array.isArray(rows)) return undefined
-        const kept = rows.filter((r) => states.has(text(r?.guid)))
+        const kept = rows.filter((r) => states.has(textOf(r?.guid)))
         return kept.length === rows.length ? undefined : kept
       })
     })
@@ -499,11 +499,11 @@ export abstract class OfflineEventListStore extends BasePageStore {
 // The copies a record's photo and file texts name.
 function copiesOf(record: Row | undefined, into: Set<string>): void {
   for (const field of ["photoPaths", "filePaths"]) {
-    const joined = text(record?.[field])
+    const joined = textOf(record?.[field])
     if (joined === "") continue
     for (const piece of joined.split("|")) {
       try {
-        const path = text((JSON.parse(piece) as Row)?.path)
+        const path = textOf((JSON.parse(piece) as Row)?.path)
         if (path.startsWith(AttachmentCopyPrefix)) into.add(path)
       } catch {
         // a piece that is no JSON names nothing

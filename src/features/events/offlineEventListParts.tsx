@@ -24,10 +24,10 @@ import { ListCardButtonContainer, ListCardFooter, ListCardItem } from "../../com
 import { ListCardButton } from "../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { Header } from "../header"
-import { text } from "./eventText"
 import { type OfflineEventListStore, RefusedEventText, type Row, SentPendingText } from "./offlineEventList"
 
 const UpdatedFooter: ColorScheme = [{ value: "card", color: "orange" }]
@@ -149,7 +149,7 @@ export const StoredEventSend = observer(function StoredEventSend({
 
 // A label and its value, "-" when missing.
 export function Line({ label, value, bold }: { label: string; value: unknown; bold?: boolean }): ReactNode {
-  const shown = value === undefined || value === null || text(value) === "" ? "-" : text(value)
+  const shown = textOrDash(value)
   return (
     <ListCardItem>
       <b>{label}</b> {bold ? <b>{shown}</b> : shown}

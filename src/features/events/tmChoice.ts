@@ -1,10 +1,12 @@
 // What the online and the offline TM event stores decide alike: the centre types of a region, the name of
 // the chosen centre, the nearest substation, the user's role groups and the equipment types a user type
 // may report on.
+
+import { textOf } from "../../core/helpers/text"
 import { LoadDispatchDirectorates } from "../../model/EquipmentTypeList"
 import { UnitKind, UnitKindList } from "../../model/EquipmentTypes"
 import { findRole } from "../../model/roles/RoleCatalogue"
-import { absentWhenEmpty, field, text } from "./eventFields"
+import { absentWhenEmpty, field } from "./eventFields"
 
 type Item = { id?: unknown; dsc?: unknown }
 export interface RegionOfUser {
@@ -23,9 +25,9 @@ export function CentreKindsOf(regionId: unknown): ReadonlyArray<{ id: string; ds
 
 // The name of the centre a type names for the user's region; a substation keeps the name it has.
 export function CentreNameOf(kind: Item | undefined, user: RegionOfUser | undefined, current: string | undefined) {
-  switch (text(kind?.id)) {
+  switch (textOf(kind?.id)) {
     case UnitKind.Bölge:
-      return `${text(user?.bakim_bolge_lkp)}. Bölge Müdürlüğü`
+      return `${textOf(user?.bakim_bolge_lkp)}. Bölge Müdürlüğü`
     case UnitKind.Transformator_Merkezi:
       return current
     case UnitKind.Yuk_Tevzi_Merkezi: {
@@ -47,7 +49,7 @@ export function NearestOf<S extends { uzaklik: number; trafo_merkez_ad?: unknown
   const least = Math.min(...near.map((s) => s.uzaklik))
   const found = near.find((s) => s.uzaklik === least) as S
   const whole = String(found.uzaklik).split(".")[0]
-  return { found, text: `${text(found.trafo_merkez_ad)} ${whole === "" ? "0" : whole}m` }
+  return { found, text: `${textOf(found.trafo_merkez_ad)} ${whole === "" ? "0" : whole}m` }
 }
 
 export const NoSubstationNearText = "Yakın çevrede Trafo Merkezi bulunamadı"
@@ -64,9 +66,9 @@ export function TypesForUser(
   right: { table_ids?: unknown } | undefined,
   search: string | undefined,
 ): Array<{ value: string; label: string }> {
-  const allowed = right ? text(right.table_ids).split(",") : []
+  const allowed = right ? textOf(right.table_ids).split(",") : []
   let out = types
-    .map((type) => ({ value: text(type.id), label: text(type.dsc) }))
+    .map((type) => ({ value: textOf(type.id), label: textOf(type.dsc) }))
     .filter((type) => {
       return allowed.includes(type.value)
     })

@@ -20,10 +20,10 @@ import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { BilgiAlCard } from "../../components/list/BilgiAlCard"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { textOf } from "../../core/helpers/text"
 import { ModalToast } from "../../core/ui/ModalToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
-import { text } from "./eventText"
 
 type Flag = BoxedField<boolean | undefined>
 
@@ -86,7 +86,7 @@ const CentreChoice = observer(function CentreChoice({
   region: string
   substations: readonly object[]
 }) {
-  const kind = text(store.OlayForm.MerkezTip.get()?.id)
+  const kind = textOf(store.OlayForm.MerkezTip.get()?.id)
   return (
     <>
       <p className="event-choice-line">
@@ -271,7 +271,10 @@ export const SortDialog = observer(function SortDialog({
     <ModalPopup show={show} onClose={onClose}>
       <ModalPopupHeader title="Sıralama" />
       <ModalPopupContent>
-        <HelperRadioGroup data={[...data]} bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(text(v)) }} />
+        <HelperRadioGroup
+          data={[...data]}
+          bind={{ get: () => store.SortDir, set: (v) => store.SetSortDir(textOf(v)) }}
+        />
       </ModalPopupContent>
       <ModalPopupFooter>
         <HelperButtonGreen

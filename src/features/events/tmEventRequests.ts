@@ -1,10 +1,10 @@
 // The TM event creation screen's requests built from its boxes: the equipment and substation lists and
 // the values of the event's create and update posts.
 import { FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import { EquipmentTypeId } from "../../model/EquipmentTypes"
 import { EquipmentListRequest } from "../../model/lookup/EquipmentSearchListRequests"
 import type { DeviceFields } from "./eventAttachments"
-import { text } from "./eventFields"
 
 type Row = Record<string, unknown>
 interface Read<T> {
@@ -91,21 +91,21 @@ export interface EventBoxes {
 export function TmEventPostValues(form: EventBoxes, region: unknown, device: DeviceFields) {
   const date = form.OlayTarihi.get()
   return {
-    lkp_merkez_tip: text(form.MerkezTip.get()?.id),
-    trafo_merkezi_id: text((form.Merkez.get() as Row | undefined)?.trafo_merkezi_id ?? form.TrafoMerkeziId.get()),
-    techizat_id: text(form.TechizatTableId.get()),
-    lkp_techizat: text(form.TechizatBilgiId.get()),
-    olay_tip: text(form.OlayTuru.get()?.id) || "1",
+    lkp_merkez_tip: textOf(form.MerkezTip.get()?.id),
+    trafo_merkezi_id: textOf((form.Merkez.get() as Row | undefined)?.trafo_merkezi_id ?? form.TrafoMerkeziId.get()),
+    techizat_id: textOf(form.TechizatTableId.get()),
+    lkp_techizat: textOf(form.TechizatBilgiId.get()),
+    olay_tip: textOf(form.OlayTuru.get()?.id) || "1",
     lkp_techizat_bolum: "",
     lkp_techizat_alt_bolum: "",
     lkp_olay_tespit_sekil: "",
-    soru_id: text(form.OlaySoru.get()?.id),
+    soru_id: textOf(form.OlaySoru.get()?.id),
     tm_olay_dt: date ? FormatServerDateTime(date, "/") : "",
-    tablocu_aciklama: text(form.OlayAciklama.get()),
+    tablocu_aciklama: textOf(form.OlayAciklama.get()),
     isletme_aciklama: "",
     lkp_olay_durum: "1",
     manevra_id: "",
-    lkp_bolge_mudurluk: text(region),
+    lkp_bolge_mudurluk: textOf(region),
     ...device,
   }
 }

@@ -1,9 +1,9 @@
 // The past events of one equipment on the TM event creation screen: the filter boxes, their paging
 // and the listing through the equipment store.
 import { action, makeObservable, observable, runInAction } from "mobx"
-import type { TechizatStore } from "../../core/stores/TechizatStore"
 import { boxed } from "../../model/BoxedField"
 import { TmEventListRequest } from "../../model/event/EventListRequests"
+import type { TechizatStore } from "../../model/stores/TechizatStore"
 import { absentWhenEmpty, field, type Store } from "./eventFields"
 import { PeriodStartText } from "./tmEventPeriods"
 

@@ -7,9 +7,9 @@ import {
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
-import type { NotificationStore } from "../../core/stores/NotificationStore"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
+import type { NotificationStore } from "../../model/stores/NotificationStore"
 import { HeaderTexts, NotificationBadgeText } from "./headerTexts"
 
 type ListKind = "okunmamis" | "okunmus"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest"
 import { DistanceProblemOf } from "../../core/stores/distanceRules"
-import { KonumAyarlamaStore } from "../../core/stores/KonumAyarlamaStore"
 import type { RootStore } from "../../core/stores/RootStore"
+import { KonumAyarlamaStore } from "../../model/stores/KonumAyarlamaStore"
 import { DistanceEntry, typedMetres } from "./distanceEntry"
 
 describe("a typed distance", () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { RootStore, RootStoreContext } from "../../core/stores/RootStore"
+import "../../model/stores/earlyUtilityStores"
 import { CountTimer } from "./CountTimer"
 import { fakeClock } from "./countdown.testkit"
 

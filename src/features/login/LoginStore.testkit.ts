@@ -7,11 +7,11 @@ import { gatewayPerFile } from "../../../gateway/handlers/appSession"
 import type { World } from "../../../gateway/world/World"
 import { MinorVersionChange, VersionService } from "../../core/device/VersionService"
 import { type OfflineSessionReason, sessionService } from "../../core/SessionService"
-import { CountTimerStore } from "../../core/stores/CountTimerStore"
 import type { RootStore } from "../../core/stores/RootStore"
-import { VersioningStore } from "../../core/stores/VersioningStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { LoginSessionAnswer, LoginUserRecord, UserRoleRecord } from "../../model/session/loginModels"
+import { CountTimerStore } from "../../model/stores/CountTimerStore"
+import { VersioningStore } from "../../model/stores/VersioningStore"
 import { type HttpAnswer, type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
 import { fakeClock } from "./countdown.testkit"
 import { loginServices } from "./defaultLoginServices"
@@ -298,7 +298,7 @@ function loginWorld(
   const versioning = new VersioningStore(root)
   const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
   version.EnableVersionControl(MinorVersionChange)
-  versioning.services = { ...versioning.services, version, loading: () => {}, toast: (o) => boxes.shown.push(o) }
+  versioning.deps = { ...versioning.deps, version, loading: () => {}, toast: (o) => boxes.shown.push(o) }
   Object.assign(root.Utility, {
     UserStore: user,
     CountTimerStore: timer,

@@ -1,6 +1,5 @@
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import type { LookupStore } from "../../core/stores/LookupStore"
-import type { TechizatStore } from "../../core/stores/TechizatStore"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import type { EquipmentTypeEntry } from "../../model/EquipmentTypes"
 import { LookupListId } from "../../model/LookupListId"
 import { LookupListRequest } from "../../model/LookupListRequest"
@@ -18,7 +17,8 @@ import {
   TeamPersonnelListRequest,
   VehicleListRequest,
 } from "../../model/lookup/ReferenceListRequests"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import type { LookupStore } from "../../model/stores/LookupStore"
+import type { TechizatStore } from "../../model/stores/TechizatStore"
 import type { HttpAnswer } from "../../platform/http"
 import { EquipmentKindLists, OfflineVeriIndirmeKey as Key, OfflineTable as T } from "./OfflineVeriIndirmeTables"
 

@@ -8,7 +8,7 @@ import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import { RootStore, RootStoreContext } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { FakeTextTableDatabase } from "../../platform/indexedDb.fake"
@@ -41,7 +41,7 @@ async function mount(
     DownloadHistoryTable,
   )
   const store: OfflineVeriIndirmeStore = new OfflineVeriIndirmeStore(root)
-  store.services = { ...store.services, offline: () => offline }
+  store.deps = { ...store.deps, offline: () => offline }
   if (options.everyGroup) vi.spyOn(store, "YetkiKontrol").mockReturnValue(true)
   void root.pageStore("OfflineVeriIndirmeStore")
   const router = createMemoryRouter([{ path: "*", element: <OfflineVeriIndirmePage /> }], {

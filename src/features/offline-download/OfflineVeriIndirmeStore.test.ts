@@ -9,9 +9,9 @@ import { FileSystemFacade } from "../../core/files/FileSystemFacade"
 import { sessionService } from "../../core/SessionService"
 import { OfflineStore } from "../../core/storage/OfflineStore"
 import { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
 import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { FakeFileSystem } from "../../platform/files.fake"
 import { type HttpCall, setHttpPlatform, webHttp } from "../../platform/http"
@@ -113,7 +113,7 @@ async function build(userName: string, roleId?: string): Promise<Built> {
   const clock = { now: new Date(2026, 11, 31, 9, 0, 0) }
   const sendQueue = vi.fn(async () => true)
   const store = new OfflineVeriIndirmeStore(root)
-  store.services = { offline: () => offline, clock: () => clock.now, sendQueue }
+  store.deps = { offline: () => offline, clock: () => clock.now, sendQueue }
   return {
     store,
     root,

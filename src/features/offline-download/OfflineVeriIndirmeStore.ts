@@ -4,17 +4,17 @@ import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { offlineRequestQueue } from "../../core/request/OfflineRequestQueue"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import { jsonInSlices, sliceRows } from "../../core/storage/jsonInSlices"
 import { OfflineStore } from "../../core/storage/OfflineStore"
-import { ReferenceFetchError } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { EquipmentTypeEntry } from "../../model/EquipmentTypes"
 import { EquipmentListRequest, EquipmentQuestionListRequest } from "../../model/lookup/EquipmentSearchListRequests"
 import { TeamListRequest } from "../../model/lookup/ReferenceListRequests"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import { roleInGroups } from "../../model/roles/RoleCatalogue"
+import { ReferenceFetchError } from "../../model/stores/ReferenceFetch"
 import type { HttpAnswer } from "../../platform/http"
 import { AttachmentCopiesWaiting } from "../closing-offline"
 import { failedText, ItemWorks } from "./DownloadItemWork"
@@ -58,14 +58,14 @@ export interface UnsentWork {
   attachments: number
 }
 
-export interface OfflineVeriIndirmeServices {
+export interface OfflineVeriIndirmeDeps {
   offline: () => OfflineStore
   clock: () => Date
   // replays the queued requests
   sendQueue: () => Promise<unknown>
 }
 
-const defaultServices: OfflineVeriIndirmeServices = {
+const defaultDeps: OfflineVeriIndirmeDeps = {
   offline: () => OfflineStore.Instance(),
   clock: () => new Date(),
   sendQueue: () => offlineRequestQueue.sendData(),
@@ -157,7 +157,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   GonderilmemisIsler: UnsentWork | undefined = undefined
 
   // tests hand in fakes
-  services: OfflineVeriIndirmeServices = { ...defaultServices }
+  deps: OfflineVeriIndirmeDeps = { ...defaultDeps }
   // what the running "Tüm Bilgiler" has written and recorded
   private run: { tables: Set<string>; keys: string[] } | undefined
   // The table written last and then the recording of its item: the next item's request does not wait
@@ -197,7 +197,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
     return this.rootStore.Utility.UserStore.User
   }
   private offline(): OfflineStore {
-    return this.services.offline()
+    return this.deps.offline()
   }
 
   get OfflineIndirmeGecmisiListesi(): DownloadHistoryEntry[] {
@@ -301,7 +301,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
       key,
       value,
       indiMi: DownloadedText,
-      indirmeTarihi: this.services.clock().toLocaleString(),
+      indirmeTarihi: this.deps.clock().toLocaleString(),
     }
     const known = this.VarMi(key)
     try {
@@ -746,7 +746,7 @@ export class OfflineVeriIndirmeStore extends BasePageStore {
   async GonderilmemisIsleriGonder(): Promise<void> {
     this.SetGonderilmemisIsler(undefined)
     try {
-      await this.services.sendQueue()
+      await this.deps.sendQueue()
     } catch (error) {
       console.error("OfflineVeriIndirmeStore: queue replay failed", error)
     }

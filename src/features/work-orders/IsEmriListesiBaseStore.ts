@@ -5,6 +5,7 @@ import { DeviceFileService } from "../../core/files/DeviceFileService"
 import { FileSaveService } from "../../core/files/FileSaveService"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { DefaultHttpClient } from "../../core/request/DefaultHttpClient"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -39,7 +40,6 @@ export { withoutFirstBracket } from "./WorkOrderListsStore"
 type Row = Record<string, unknown>
 type ApprovalCode = (typeof ApprovalAction)["Onayla"] | (typeof ApprovalAction)["IadeEt"]
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const emptyText = (value: string | null | undefined) => value ?? ""
 
 export const permissionRefusedText =
@@ -49,7 +49,7 @@ export const cancelNeedsTextWarning = "İptal edebilmek için açıklama girilme
 export const rememberMeNeededText =
   "Offline ortama veri kaydedebilmek için 'Giriş' ekranında 'Beni Hatırla' seçeneği ile uygulamaya giriş yapılmalıdır."
 export const offlineConfirmText = "Veriler offline ortama alınacaktır. Emin misiniz?"
-export const alreadyOfflineText = (no: unknown) => `${text(no)} no'lu iş emri zaten offline ortama kaydedilmiştir !`
+export const alreadyOfflineText = (no: unknown) => `${textOf(no)} no'lu iş emri zaten offline ortama kaydedilmiştir !`
 
 // The list store of the work-order screens: its lists (below), the selected order with its events
 // and vehicles, and every card action: approval, return, cancel, approval flow, membership, report.
@@ -174,7 +174,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
   private readonly acting: ActingUser = {
     withheld: (pageId) => isPageWithheld(this.rootStore.Utility.UserStore.YetkiRole, pageId),
     regional: () => this.checkIfBYTM() || this.checkIfMYTM(),
-    userId: () => text(this.user?.userId),
+    userId: () => textOf(this.user?.userId),
   }
 
   // ---- card actions
@@ -378,7 +378,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
   private deviceFields() {
     const phone = appConfig.Is_Mobile
     return {
-      quon_device_token: phone ? text(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
+      quon_device_token: phone ? textOf(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
       quonServerURL: QuonServerAddress(),
       quon_phone_name: DeviceNameOrWeb(),
     }
@@ -407,7 +407,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
     const { answered, answer } = await this.write(() =>
       new RequestCatalogue.Action.IsEmri.IsEmriOnay().Request(
         new WorkOrderApprovalPost({
-          is_emri_id: text(isEmriId),
+          is_emri_id: textOf(isEmriId),
           islem: action,
           aciklama: emptyText(this.IsEmriIslemAciklama.get()),
           ...this.deviceFields(),
@@ -427,8 +427,8 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
     const { answered, answer } = await this.write(() =>
       new RequestCatalogue.Action.IsEmri.IsEmriIptal().Request(
         new WorkOrderCancelPost({
-          is_emri_id: text(isEmriId),
-          iptal_aciklama: text(reasonId),
+          is_emri_id: textOf(isEmriId),
+          iptal_aciklama: textOf(reasonId),
           iptal_neden_aciklama: emptyText(this.IsEmriIptalAciklama.get()),
           ...this.deviceFields(),
         }),

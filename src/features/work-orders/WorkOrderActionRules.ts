@@ -1,4 +1,6 @@
 // Which card buttons an order shows: its status texts and flags, the signed-in user and the screen.
+
+import { textOf } from "../../core/helpers/text"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import type { CardRow } from "./WorkOrderCardRules"
 
@@ -22,14 +24,13 @@ export interface ActingUser {
 }
 
 const fieldsOf = (row: CardRow) => row as Readonly<Record<string, unknown>>
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 
 const outsideApproval = new Set(["Onay Sisteminde Değil", "İptal Edildi", "Onay Sisteminden Çıkarıldı"])
 
-const approvalOf = (row: CardRow) => text(fieldsOf(row).lkp_is_emri_onay_durum_qw_)
-const isOpen = (row: CardRow) => text(fieldsOf(row).lkp_is_emri_durum_qw_) === "Açık"
+const approvalOf = (row: CardRow) => textOf(fieldsOf(row).lkp_is_emri_onay_durum_qw_)
+const isOpen = (row: CardRow) => textOf(fieldsOf(row).lkp_is_emri_durum_qw_) === "Açık"
 const inApproval = (row: CardRow) => !outsideApproval.has(approvalOf(row))
-const notRevisedBefore = (row: CardRow) => text(fieldsOf(row).son_islem_oncesi_durum_qw_) !== "Revize Edildi"
+const notRevisedBefore = (row: CardRow) => textOf(fieldsOf(row).son_islem_oncesi_durum_qw_) !== "Revize Edildi"
 
 // a changing action: a free screen, an open order and an ordinary role
 const mayChange = (row: CardRow, user: ActingUser, pageId: number) =>
@@ -41,8 +42,8 @@ export const actionRules = {
   iadeEt: (row: CardRow, user: ActingUser, pageId: number) =>
     mayChange(row, user, pageId) &&
     inApproval(row) &&
-    text(fieldsOf(row).insert_user_id) !== user.userId() &&
-    text(fieldsOf(row).diger_ekip_ust_rol_flag) !== "1",
+    textOf(fieldsOf(row).insert_user_id) !== user.userId() &&
+    textOf(fieldsOf(row).diger_ekip_ust_rol_flag) !== "1",
   guncelle: (row: CardRow, user: ActingUser, pageId: number) =>
     mayChange(row, user, pageId) && !["İptal Edildi", "Onaylandı"].includes(approvalOf(row)) && notRevisedBefore(row),
   revize: (row: CardRow, user: ActingUser, pageId: number) =>
@@ -51,5 +52,5 @@ export const actionRules = {
   kapat: (row: CardRow, user: ActingUser, pageId: number) =>
     mayChange(row, user, pageId) && ["Onaylandı", "Onay Sisteminde Değil"].includes(approvalOf(row)),
   offline: (row: CardRow, user: ActingUser, pageId: number) =>
-    mayChange(row, user, pageId) && approvalOf(row) === "Onaylandı" && text(fieldsOf(row).isemri_tip_qw_) !== "Diğer",
+    mayChange(row, user, pageId) && approvalOf(row) === "Onaylandı" && textOf(fieldsOf(row).isemri_tip_qw_) !== "Diğer",
 } as const

@@ -5,10 +5,10 @@ import { ModalPageSize, ModalPageSizeContent } from "../../components/containers
 import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { ListCard, ListCardFooter, ListCardHeader, ListCardItem } from "../../components/list/ListCard"
 import { ListCardList } from "../../components/list/ListCardList"
+import { textOrDash } from "../../core/helpers/text"
 import { ApprovalFlowColors } from "../../model/StatusColors"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { type ApprovalFlowRow, approvalFlowSteps } from "./approvalFlow"
-import { orText } from "./WorkOrderDetailCard"
 
 const reasonLabels: Record<string, string> = {
   "İptal Edildi": "İptal Nedeni:",
@@ -35,7 +35,7 @@ export const WorkOrderApprovalFlowPopup = observer(function WorkOrderApprovalFlo
       <ModalPageSizeContent>
         <div className="varno-container onay-akisi">
           <div className="varno-card varno-list-card">
-            <div className="onay-akisi-title">Gidilecek Yer: {orText(seciliIsEmri?.gidilecek_yerler)}</div>
+            <div className="onay-akisi-title">Gidilecek Yer: {textOrDash(seciliIsEmri?.gidilecek_yerler)}</div>
             <ListCardList title="Onay Akış Tarihçesi">
               {approvalFlowSteps(onayAkisiListe).map(({ row, heading, arrow, label }, i) => {
                 const state = String(row.lkp_durum_qw_ ?? "")
@@ -47,22 +47,22 @@ export const WorkOrderApprovalFlowPopup = observer(function WorkOrderApprovalFlo
                     <ListCard value={state} colorScheme={ApprovalFlowColors}>
                       <ListCardHeader />
                       <ListCardItem>
-                        <b>Ünvan (Kadro Tipi):</b> {orText(row.role_names)}
+                        <b>Ünvan (Kadro Tipi):</b> {textOrDash(row.role_names)}
                       </ListCardItem>
                       <ListCardItem>
-                        <b>Durum:</b> {orText(state)}
+                        <b>Durum:</b> {textOrDash(state)}
                       </ListCardItem>
                       <ListCardItem>
-                        <b>Adı Soyadı:</b> {orText(row.user_name)}
+                        <b>Adı Soyadı:</b> {textOrDash(row.user_name)}
                       </ListCardItem>
-                      {orText(row.user_name) !== "-" && (
+                      {textOrDash(row.user_name) !== "-" && (
                         <ListCardItem>
-                          <b>İşlem Tarihi-Saati:</b> {orText(row.tarih)}
+                          <b>İşlem Tarihi-Saati:</b> {textOrDash(row.tarih)}
                         </ListCardItem>
                       )}
                       {reason && (
                         <ListCardItem>
-                          <b>{reason}</b> {orText(row.aciklama)}
+                          <b>{reason}</b> {textOrDash(row.aciklama)}
                         </ListCardItem>
                       )}
                       {state === leftProcess && <ListCardItem>{leftProcess}</ListCardItem>}

@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite"
 import type { ReactNode } from "react"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 
-export const orText = (value: unknown): string =>
-  value === undefined || value === null || String(value) === "" ? "-" : String(value)
-
 export const dateOf = (value: unknown): string =>
-  orText(DateTimeStringToDateString(value === undefined || value === null ? undefined : String(value)))
+  textOrDash(DateTimeStringToDateString(value === undefined || value === null ? undefined : String(value)))
 
 // A read-only line: the label, one blank and the value.
 export function InfoLine({ label, children }: { label: string; children: ReactNode }) {
@@ -30,7 +28,7 @@ export const WorkOrderDetailCard = observer(function WorkOrderDetailCard({
   const o = seciliIsEmri
   const line = (label: string, value: unknown) => (
     <InfoLine key={label} label={label}>
-      {orText(value)}
+      {textOrDash(value)}
     </InfoLine>
   )
   const typeText = o.isemri_tip_qw_
@@ -41,15 +39,15 @@ export const WorkOrderDetailCard = observer(function WorkOrderDetailCard({
         <div className="bilgi-box-title" />
         {o.lkp_is_emri_durum_qw_ === "İptal" && (
           <div className="banner kirmizi">
-            Bu iş emri iptal edilmiştir. İptal Nedeni: {orText(o.t_iptal_aciklama_qw_)}
+            Bu iş emri iptal edilmiştir. İptal Nedeni: {textOrDash(o.t_iptal_aciklama_qw_)}
           </div>
         )}
         {o.onay_iade_flag === "1" && (
           <div className="banner mavi">
-            Bu iş emri iade edilmiştir. İade Nedeni: {orText(o.onay_iptal_iade_aciklama)}
+            Bu iş emri iade edilmiştir. İade Nedeni: {textOrDash(o.onay_iptal_iade_aciklama)}
           </div>
         )}
-        {o.onay_revize_flag === "1" && orText(o.revize_aciklama) !== "-" && (
+        {o.onay_revize_flag === "1" && textOrDash(o.revize_aciklama) !== "-" && (
           <div className="banner turuncu">
             Bu iş emri revize edilmiştir. Revize Açıklaması: {String(o.revize_aciklama)}
           </div>

@@ -10,6 +10,7 @@ import {
 } from "mobx"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { readAllPages } from "../../core/request/readAllPages"
@@ -41,21 +42,21 @@ type EditState = "duzenle" | "revize"
 // an order's events are read in pages of this size, until the server's total
 const eventPageSize = 50
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
 // rows of one answer with the number of rows of the same question group
 export function withGroupCounts(rows: readonly Row[]): Row[] {
   const counts = new Map<string, number>()
-  for (const row of rows) counts.set(text(row.lkp_soru_grup_qw_), (counts.get(text(row.lkp_soru_grup_qw_)) ?? 0) + 1)
-  return rows.map((row) => ({ ...row, soruGrupSayisi: counts.get(text(row.lkp_soru_grup_qw_)) }))
+  for (const row of rows)
+    counts.set(textOf(row.lkp_soru_grup_qw_), (counts.get(textOf(row.lkp_soru_grup_qw_)) ?? 0) + 1)
+  return rows.map((row) => ({ ...row, soruGrupSayisi: counts.get(textOf(row.lkp_soru_grup_qw_)) }))
 }
 
 // an event kind of the filter: a row of the reference list of event kinds
 type EventKind = { id?: unknown }
 
 function kindIds(kinds: readonly EventKind[] | undefined): string | undefined {
-  const ids = (kinds ?? []).map((k) => text(k.id)).filter((id) => id !== "")
+  const ids = (kinds ?? []).map((k) => textOf(k.id)).filter((id) => id !== "")
   return ids.length ? ids.join(",") : undefined
 }
 
@@ -88,7 +89,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     get: (): EventKind[] | undefined => this.kinds.get(),
     set: async (value: EventKind[] | null | undefined): Promise<void> => {
       this.kinds.set(value?.length ? value : undefined)
-      const type = text(this.SeciliIsEmri?.isemri_tip)
+      const type = textOf(this.SeciliIsEmri?.isemri_tip)
       if (type === "1") await this.IsEmriTmOlayLoad()
       else if (type === "2") await this.IsEmriEihOlayLoad()
     },
@@ -203,7 +204,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
       setAll(this.IsEmriTmOlayOnizle, events, "is_emri_olay_id")
     })
     for (const event of events) {
-      const kind = text(event.lkp_is_emri_olay_tur_yeni)
+      const kind = textOf(event.lkp_is_emri_olay_tur_yeni)
       if (kind === "12" || kind === "16")
         void this.KodluBakimSoruLoad(event).then((q) => this.attach(event, "_kodlu_bakim_sorular", q))
       else if (kind === "11") void this.TMBakimSoruLoad(event).then((q) => this.attach(event, "_tm_bakim_sorular", q))
@@ -221,7 +222,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
       setAll(this.IsEmriEihOlayOnizle, events, "is_emri_olay_id")
     })
     for (const event of events) {
-      if (text(event.lkp_is_emri_olay_tur_yeni) === "15")
+      if (textOf(event.lkp_is_emri_olay_tur_yeni) === "15")
         void this.HatBakimSoruLoad(event).then((q) => this.attach(event, "_hat_bakim_sorular", q))
     }
     return rows !== undefined
@@ -277,7 +278,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
       filtering: {
         TabloId: e.table_id,
         TabloPk: e.table_pk,
-        SoruUserTip: text(this.user?.userTip),
+        SoruUserTip: textOf(this.user?.userTip),
         IsEmriOlayId: e.is_emri_olay_id,
         OlayTurId: e.lkp_is_emri_olay_tur_yeni,
         ...more,
@@ -304,8 +305,8 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     return new LineMaintenanceChecklistRequest({
       filtering: {
         DirekId: e.direk_id,
-        Periyot: text(e.periyot_no) !== "" ? e.periyot_no : HalfYearPeriod(date),
-        Yil: text(e.yil) !== "" ? e.yil : String((date ?? new Date()).getFullYear()),
+        Periyot: textOf(e.periyot_no) !== "" ? e.periyot_no : HalfYearPeriod(date),
+        Yil: textOf(e.yil) !== "" ? e.yil : String((date ?? new Date()).getFullYear()),
         HatBilgi: e.hat_bilgi_id,
       },
       paging: { pagesize: 100000 },

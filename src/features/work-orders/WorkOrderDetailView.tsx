@@ -5,17 +5,21 @@ import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { WrapperFormGroupWrapper } from "../../components/form/WrapperFormGroupWrapper"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
+import { textOrDash } from "../../core/helpers/text"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import type { BoxedField } from "../../model/BoxedField"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
-import { InfoLine, orText, WorkOrderDetailCard } from "./WorkOrderDetailCard"
+import { InfoLine, WorkOrderDetailCard } from "./WorkOrderDetailCard"
 import { WorkOrderEventCardList } from "./WorkOrderEventCardList"
 
 type Fields = Readonly<Record<string, unknown>>
 
-const fixed = (value: unknown): BoxedField<string | null | undefined> => ({ get: () => orText(value), set: () => {} })
+const fixed = (value: unknown): BoxedField<string | null | undefined> => ({
+  get: () => textOrDash(value),
+  set: () => {},
+})
 
 // One card per vehicle; on the TM and EİH screens with its return distance, in a group box.
 const VehicleRows = observer(function VehicleRows({
@@ -61,13 +65,13 @@ const ClosingInfo = observer(function ClosingInfo({ order }: { order: WorkOrderR
         ] as const
       ).map(([label, value]) => (
         <WrapperFormGroupWrapper key={label}>
-          <InfoLine label={label}>{orText(value)}</InfoLine>
+          <InfoLine label={label}>{textOrDash(value)}</InfoLine>
         </WrapperFormGroupWrapper>
       ))}
       <GroupBox title="Kapatma İş Emri Bilgileri">
         <HelperTextBox label="Birimden Çıkış Tarihi:" bind={fixed(order.birimden_cikis_dt)} readOnly />
         <HelperTextBox label="Birime Dönüş Tarihi:" bind={fixed(order.birime_donus_dt)} readOnly />
-        <HelperTextArea label="Yapılan Çalışma Özeti:" value={orText(order.genel_aciklama)} readOnly />
+        <HelperTextArea label="Yapılan Çalışma Özeti:" value={textOrDash(order.genel_aciklama)} readOnly />
       </GroupBox>
     </div>
   )

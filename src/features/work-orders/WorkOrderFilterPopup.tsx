@@ -13,7 +13,7 @@ import { SwitchButton } from "../../components/form/SwitchButton"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
-import type { LookupStore } from "../../core/stores/LookupStore"
+import type { LookupStore } from "../../model/stores/LookupStore"
 import type { ListItem, WorkOrderFilterFields } from "./WorkOrderListFilter"
 
 export interface WorkOrderFilterPopupProps {

@@ -22,6 +22,7 @@ import type { CardActionDescriptor } from "./WorkOrderActionRules"
 import { approvalLabel, cardDate, cardWarnings, listCount } from "./WorkOrderCardRules"
 import type { WorkOrderMap } from "./WorkOrderMap"
 import "./workOrders.css"
+import { textOrDash } from "../../core/helpers/text"
 
 export type { CardActionDescriptor }
 
@@ -38,8 +39,6 @@ export interface WorkOrderListCardProps {
   listLoading?: ListLoading
   reset?: () => void
 }
-
-const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 
 // The card's lines below its header: those of another order's kind, or its last change.
 function orderLines(row: WorkOrderRecord) {
@@ -61,10 +60,10 @@ function orderLines(row: WorkOrderRecord) {
       {other ? (
         <>
           <ListCardItem>
-            <b>Diğer Olay:</b> {shown(row.t_diger_olay_id_qw_)}
+            <b>Diğer Olay:</b> {textOrDash(row.t_diger_olay_id_qw_)}
           </ListCardItem>
           <ListCardItem>
-            <b>Çalışma Sorumlusu:</b> {shown(row.calisma_sorumlusu)}
+            <b>Çalışma Sorumlusu:</b> {textOrDash(row.calisma_sorumlusu)}
           </ListCardItem>
         </>
       ) : (

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { type Box, type BoxedField, boxed } from "../../model/BoxedField"
 import { PostDate } from "../../model/FormPost"
 import { WorkOrderType, WorkOrderTypeText } from "../../model/LookupListId"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { AssignedWorkOrderListRequest, WorkOrderListRequest } from "../../model/workorder/WorkOrderListRequests"
 
 // A choice item as the selection widgets hand it in.

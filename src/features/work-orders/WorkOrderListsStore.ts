@@ -2,17 +2,18 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BasePageStore } from "../../core/BasePageStore"
 import { setAll } from "../../core/helpers/ArrayHelpers"
 import { RequestLoadingTracker, type RequestToken } from "../../core/helpers/RequestLoadingTracker"
+import { textOf } from "../../core/helpers/text"
 import type { BaseRequest } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import type { RequestModelBase } from "../../core/request/RequestModelBase"
 import type { RootStore } from "../../core/stores/RootStore"
 import { ScreenVisit } from "../../core/stores/ScreenVisit"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { TeamListRequest, WorkOrderCancelReasonListRequest } from "../../model/lookup/ReferenceListRequests"
 import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { RequestModelBase } from "../../model/RequestModelBase"
 import { findRole } from "../../model/roles/RoleCatalogue"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { WorkOrderRecord, WorkOrderViewTitle } from "../../model/workorder/WorkOrderRecord"
 import { afterNextPaint } from "../../platform/paint"
 import {
@@ -504,7 +505,7 @@ export class WorkOrderListsStore extends BasePageStore {
       lookups.FetchIsEmriDurum(),
       lookups.FetchOnayDurum(),
       lookups.FetchEkip(new TeamListRequest()),
-      lookups.FetchBolgeEkipPersonel(region === undefined || region === null ? "" : String(region)),
+      lookups.FetchBolgeEkipPersonel(textOf(region)),
       lookups.FetchIsEmriIptal(new WorkOrderCancelReasonListRequest({ id: "3,4" })),
       lookups.FetchOlayTuruYeniList(),
       lookups.FetchTechizatTuruList(),

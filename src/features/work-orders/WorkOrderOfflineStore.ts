@@ -8,6 +8,7 @@ import { setAll } from "../../core/helpers/ArrayHelpers"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import { readAllPages } from "../../core/request/readAllPages"
 import { OfflineStore, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -42,7 +43,6 @@ import {
 import type { ServerRow } from "../../model/lookup/ServerRow"
 import { ReadableOrderDate } from "../../model/maintenance/MaintenanceClosePosts"
 import { Routes } from "../../model/navigation/routes"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
 import { FileDownloadRequest } from "../../model/session/FileDownloadRequest"
 import {
   LineEventOfflineFills,

@@ -5,9 +5,10 @@ import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSiz
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
 import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
+import { textOrDash, trimmedOrDash } from "../../core/helpers/text"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { dateOf, InfoLine, orText } from "./WorkOrderDetailCard"
+import { dateOf, InfoLine } from "./WorkOrderDetailCard"
 
 type Fields = Readonly<Record<string, unknown>>
 
@@ -29,12 +30,10 @@ export interface WorkOrderPreviewProps {
 
 // a name followed by " (" shows the name only
 const beforeBracket = (value: unknown) => {
-  const shown = orText(value)
+  const shown = textOrDash(value)
   const at = shown.indexOf(" (")
   return at < 0 ? shown : shown.slice(0, at)
 }
-
-const blankAsNone = (value: unknown) => orText(typeof value === "string" ? value.trim() : value)
 
 function EventLines({ item }: { item: object }) {
   const event = item as Fields
@@ -42,16 +41,16 @@ function EventLines({ item }: { item: object }) {
     const kind = String(event.lkp_is_emri_olay_tur_yeni ?? "")
     return (
       <div className="onizleme-group">
-        <InfoLine label="TM Adı:">{orText(event.trafo_merkezi_id_qw_)}</InfoLine>
-        <InfoLine label="Olay Türü:">{orText(event.lkp_is_emri_olay_tur_yeni_qw_)}</InfoLine>
-        <InfoLine label="Teçhizat Türü:">{orText(event.table_id_qw_)}</InfoLine>
+        <InfoLine label="TM Adı:">{textOrDash(event.trafo_merkezi_id_qw_)}</InfoLine>
+        <InfoLine label="Olay Türü:">{textOrDash(event.lkp_is_emri_olay_tur_yeni_qw_)}</InfoLine>
+        <InfoLine label="Teçhizat Türü:">{textOrDash(event.table_id_qw_)}</InfoLine>
         {kind !== "7" && kind !== "11" && (
           <>
-            <InfoLine label="Teçhizat Yeri:">{orText(event.elektronik_techizat_yer)}</InfoLine>
-            <InfoLine label="Teçhizat Özellikleri:">{orText(event.techizat_adi)}</InfoLine>
+            <InfoLine label="Teçhizat Yeri:">{textOrDash(event.elektronik_techizat_yer)}</InfoLine>
+            <InfoLine label="Teçhizat Özellikleri:">{textOrDash(event.techizat_adi)}</InfoLine>
           </>
         )}
-        <InfoLine label="Enerji Kesintisine Gerek Var Mı?:">{orText(event.lkp_enerji_kesinti_durum_qw_)}</InfoLine>
+        <InfoLine label="Enerji Kesintisine Gerek Var Mı?:">{textOrDash(event.lkp_enerji_kesinti_durum_qw_)}</InfoLine>
       </div>
     )
   }
@@ -60,7 +59,7 @@ function EventLines({ item }: { item: object }) {
       <div className="onizleme-group">
         <InfoLine label="Hat Adı:">{String(event.hat_bilgi_id_qw_ ?? "")}</InfoLine>
         <InfoLine label="Direk Bilgisi:">{String(event.direk_id_qw_ ?? "")}</InfoLine>
-        {orText(event.lkp_hat_ariza_yer_qw_) !== "-" && (
+        {textOrDash(event.lkp_hat_ariza_yer_qw_) !== "-" && (
           <InfoLine label="Arıza Yeri:">{String(event.lkp_hat_ariza_yer_qw_)}</InfoLine>
         )}
       </div>
@@ -79,9 +78,9 @@ function vehicleLines(vehicles: WorkOrderPreviewProps["aracListesi"]) {
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown as they came
           <div className="onizleme-group" key={i}>
-            <InfoLine label="Arka Plaka:">{orText(v.arac_id_qw_)}</InfoLine>
-            <InfoLine label="Şoför:">{orText(v.sofor_id_qw_)}</InfoLine>
-            <InfoLine label="Araç Çıkış Km:">{orText(v.arac_cikis_km)}</InfoLine>
+            <InfoLine label="Arka Plaka:">{textOrDash(v.arac_id_qw_)}</InfoLine>
+            <InfoLine label="Şoför:">{textOrDash(v.sofor_id_qw_)}</InfoLine>
+            <InfoLine label="Araç Çıkış Km:">{textOrDash(v.arac_cikis_km)}</InfoLine>
           </div>
         )
       })}
@@ -121,23 +120,23 @@ export const WorkOrderPreview = observer(function WorkOrderPreview({
         <WrapperTabWrapper tabNames={["İş Emri Önizleme"]}>
           <div className="varno-container is-emri-onizleme">
             <div className="varno-card">
-              <InfoLine label="Gidilecek Yer:">{orText(o.gidilecek_yerler)}</InfoLine>
+              <InfoLine label="Gidilecek Yer:">{textOrDash(o.gidilecek_yerler)}</InfoLine>
               <InfoLine label="İşin Başlayacağı Tarih:">{dateOf(o.is_emri_dt)}</InfoLine>
-              <InfoLine label="Ekip Adı:">{orText(o.ekip)}</InfoLine>
-              <InfoLine label="Ekip Personeli:">{blankAsNone(o.is_emri_ekip_personel_qw_)}</InfoLine>
-              {orText(o.diger_ekip_ids_qw_) !== "-" && (
+              <InfoLine label="Ekip Adı:">{textOrDash(o.ekip)}</InfoLine>
+              <InfoLine label="Ekip Personeli:">{trimmedOrDash(o.is_emri_ekip_personel_qw_)}</InfoLine>
+              {textOrDash(o.diger_ekip_ids_qw_) !== "-" && (
                 <>
                   <InfoLine label="Çalışmaya Katılacak Diğer Ekipler:">{String(o.diger_ekip_ids_qw_)}</InfoLine>
-                  <InfoLine label="Diğer Ekip Personelleri:">{orText(o.diger_ekip_personel_ids_qw_)}</InfoLine>
+                  <InfoLine label="Diğer Ekip Personelleri:">{textOrDash(o.diger_ekip_personel_ids_qw_)}</InfoLine>
                 </>
               )}
-              <InfoLine label="Ekip Harici Personel:">{orText(o.is_emri_ekip_disi_personel_qw_)}</InfoLine>
-              <InfoLine label="Ekip Şefi:">{orText(o.ekip_sefi)}</InfoLine>
+              <InfoLine label="Ekip Harici Personel:">{textOrDash(o.is_emri_ekip_disi_personel_qw_)}</InfoLine>
+              <InfoLine label="Ekip Şefi:">{textOrDash(o.ekip_sefi)}</InfoLine>
               <InfoLine label="Çalışma Sorumlusu:">{beforeBracket(o.calisma_sorumlusu)}</InfoLine>
               <InfoLine label="Koordinasyon Sorumlusu:">{beforeBracket(o.koordinasyon_sorumlusu_id_qw_)}</InfoLine>
-              <InfoLine label="Çalışmada Dikkat Edilecek Hususlar:">{orText(o.aciklama)}</InfoLine>
-              <InfoLine label="Planlanan Çalışma Gün Sayısı:">{orText(o.seyahat_gun_sayi)}</InfoLine>
-              <InfoLine label="Çalışma İş Programı:">{orText(o.is_program)}</InfoLine>
+              <InfoLine label="Çalışmada Dikkat Edilecek Hususlar:">{textOrDash(o.aciklama)}</InfoLine>
+              <InfoLine label="Planlanan Çalışma Gün Sayısı:">{textOrDash(o.seyahat_gun_sayi)}</InfoLine>
+              <InfoLine label="Çalışma İş Programı:">{textOrDash(o.is_program)}</InfoLine>
               {vehicleLines(aracListesi)}
               {eventLines(olayListesi)}
             </div>

@@ -1,5 +1,6 @@
 // How the approval history is drawn: a heading above each earlier process, the arrows between the
 // steps of one process, and the process label of every step.
+import { textOf } from "../../core/helpers/text"
 
 const started = "Onay Süreci Başlatıldı"
 
@@ -18,10 +19,10 @@ export interface ApprovalFlowStep<R extends ApprovalFlowRow> {
   label?: { text: string; className: string }
 }
 
-const stateOf = (row: ApprovalFlowRow | undefined) => String(row?.lkp_durum_qw_ ?? "")
+const stateOf = (row: ApprovalFlowRow | undefined) => textOf(row?.lkp_durum_qw_)
 
 function processLabel(onaySira: unknown): ApprovalFlowStep<ApprovalFlowRow>["label"] {
-  const text = String(onaySira ?? "")
+  const text = textOf(onaySira)
   if (!/^\d+$/.test(text)) return undefined
   const n = Number(text)
   if (n === 1) return { text: "1 .Onay Süreci", className: "onay-akis count1" }

@@ -1,17 +1,17 @@
 // The texts of the approval, return and cancel results and of the approval-system membership.
+
+import { textOf } from "../../core/helpers/text"
 import { asText } from "../../core/request/HttpClientBase"
 import { ApprovalAction } from "../../model/workorder/WorkOrderActionModels"
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-
 function orderPart(isEmriNo: unknown): string {
-  const no = text(isEmriNo)
+  const no = textOf(isEmriNo)
   return no === "" ? "İş emri" : `${no} nolu iş emri`
 }
 
 // the server's error text goes into a markup box as text
 function errorLine(error: unknown): string {
-  const shown = text(error)
+  const shown = textOf(error)
   return `<br/>Hata Açıklama: ${shown === "" ? "-" : asText(shown)}`
 }
 

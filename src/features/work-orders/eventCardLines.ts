@@ -6,6 +6,7 @@ import {
   GetPeriyotFromDateHatlarIcin,
   MIN_DATE_MS,
 } from "../../core/helpers/DateHelpers"
+import { fieldText } from "../../core/helpers/text"
 import { WorkOrderEventKind as Kind } from "../../model/LookupListId"
 import { type QuestionCountBox, QuestionCountsOf } from "../../model/maintenance/QuestionCounts"
 
@@ -29,17 +30,11 @@ export interface EventCard {
   buttons: EventCardButton[]
 }
 
-type Row = Readonly<Record<string, unknown>>
-
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Row | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
 const isOneOf = (kind: string, ...kinds: Kind[]) => kinds.some((k) => String(k) === kind)
 
 // The event's status text, "Açık" when it has none.
 export function EventStatusText(event: object): string {
-  const status = text(event, "lkp_durum_qw_")
+  const status = fieldText(event, "lkp_durum_qw_")
   return status === "" ? "Açık" : status
 }
 
@@ -60,7 +55,7 @@ const questionBox = QuestionCountsOf
 
 // the order's date, or none when it is missing or unreadable (list dates carry a time without seconds)
 function orderDate(order: object | undefined): Date | undefined {
-  const date = DateStringToDate(DateTimeStringToDateString(text(order, "is_emri_dt")))
+  const date = DateStringToDate(DateTimeStringToDateString(fieldText(order, "is_emri_dt")))
   return date.getTime() === MIN_DATE_MS ? undefined : date
 }
 
@@ -73,33 +68,33 @@ function pylonParts(direkText: string): { number: string; serial: string } {
 }
 
 export function EihEventCard(event: object, order: object | undefined, today: Date): EventCard {
-  const kind = text(event, "lkp_is_emri_olay_tur_yeni")
+  const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
   const status = EventStatusText(event)
   const lineEvent = isOneOf(kind, Kind.HatOlay)
   const maintenance = isOneOf(kind, Kind.HatBakim)
-  const pylon = pylonParts(text(event, "direk_id_qw_"))
+  const pylon = pylonParts(fieldText(event, "direk_id_qw_"))
   const date = orderDate(order) ?? today
   const card = lines([
     ...(isOneOf(kind, Kind.HatOlay, Kind.ArizaArama)
-      ? [["Olay No:", text(event, "olay_no"), { always: true }] as const]
+      ? [["Olay No:", fieldText(event, "olay_no"), { always: true }] as const]
       : []),
-    ["Olay Tarihi:", text(event, "hat_olay_dt").split(" ")[0]],
-    ["Olay Türü:", text(event, "lkp_is_emri_olay_tur_yeni_qw_")],
-    ["Hat Adı:", text(event, "hat_bilgi_id_qw_"), { bold: true }],
-    ["Direk No:", text(event, "direk_no") || pylon.number],
+    ["Olay Tarihi:", fieldText(event, "hat_olay_dt").split(" ")[0]],
+    ["Olay Türü:", fieldText(event, "lkp_is_emri_olay_tur_yeni_qw_")],
+    ["Hat Adı:", fieldText(event, "hat_bilgi_id_qw_"), { bold: true }],
+    ["Direk No:", fieldText(event, "direk_no") || pylon.number],
     ["Direk Seri No:", pylon.serial],
-    ["Arıza Yeri:", text(event, "lkp_hat_ariza_yer")],
-    ["Arıza Çeşidi:", text(event, "lkp_ariza_detay_qw_")],
+    ["Arıza Yeri:", fieldText(event, "lkp_hat_ariza_yer")],
+    ["Arıza Çeşidi:", fieldText(event, "lkp_ariza_detay_qw_")],
     ...(maintenance
       ? ([
-          ["Bakım Yılı:", text(event, "yil") || String(date.getFullYear())],
-          ["Bakım Periyodu:", text(event, "periyot_no") || GetPeriyotFromDateHatlarIcin(date)],
+          ["Bakım Yılı:", fieldText(event, "yil") || String(date.getFullYear())],
+          ["Bakım Periyodu:", fieldText(event, "periyot_no") || GetPeriyotFromDateHatlarIcin(date)],
         ] as const)
       : []),
     ...(lineEvent
       ? ([
-          ["Arıza Yeri:", text(event, "lkp_hat_ariza_yer_qw_")],
-          ["Arıza Çeşidi:", text(event, "lkp_ariza_detay_qw_")],
+          ["Arıza Yeri:", fieldText(event, "lkp_hat_ariza_yer_qw_")],
+          ["Arıza Çeşidi:", fieldText(event, "lkp_ariza_detay_qw_")],
         ] as const)
       : []),
   ])
@@ -115,18 +110,18 @@ export function EihEventCard(event: object, order: object | undefined, today: Da
 
 function stockState(event: object, status: string): string | undefined {
   if (status === "Demontaj" || status === "Teçhizat Değiştirildi")
-    return text(event, "ambar_giris_kontrol") === "0"
+    return fieldText(event, "ambar_giris_kontrol") === "0"
       ? "Sökülen Teçhizatın Stok Kaydı Yapılmadı"
       : "Sökülen Teçhizatın Stok Kaydı Yapıldı"
   if (status === "Yeni Montaj")
-    return text(event, "lkp_stok_kullanim_durum_mobil") === "0"
+    return fieldText(event, "lkp_stok_kullanim_durum_mobil") === "0"
       ? "Web RUX'de teçhizat bilgileri tamamlanmadı!"
       : "Web RUX'de teçhizat bilgileri tamamlandı!"
   return undefined
 }
 
 export function TmEventCard(event: object): EventCard {
-  const kind = text(event, "lkp_is_emri_olay_tur_yeni")
+  const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
   const status = EventStatusText(event)
   const coded = isOneOf(kind, Kind.PeriyodikKodluBakim, Kind.PeriyodikKodluBakimMuhendis)
   const substation = isOneOf(kind, Kind.TmPeriyodikBakim)
@@ -143,12 +138,12 @@ export function TmEventCard(event: object): EventCard {
     status,
     ...(stock ? { stock } : {}),
     lines: lines([
-      ["Olay No:", text(event, "olay_no")],
-      ["Olay Tarihi:", text(event, "olay_tarihi")],
-      ["Olay Türü:", text(event, "lkp_is_emri_olay_tur_yeni_qw_")],
-      ["TM Adı:", text(event, "trafo_merkezi_id_qw_"), { bold: true }],
-      ["Teçhizat Türü:", text(event, "table_id_qw_")],
-      ["Teçhizat Yeri:", text(event, "fider_ad")],
+      ["Olay No:", fieldText(event, "olay_no")],
+      ["Olay Tarihi:", fieldText(event, "olay_tarihi")],
+      ["Olay Türü:", fieldText(event, "lkp_is_emri_olay_tur_yeni_qw_")],
+      ["TM Adı:", fieldText(event, "trafo_merkezi_id_qw_"), { bold: true }],
+      ["Teçhizat Türü:", fieldText(event, "table_id_qw_")],
+      ["Teçhizat Yeri:", fieldText(event, "fider_ad")],
     ]),
     ...(questions ? { questions } : {}),
     buttons: coded || substation ? ["Görüntüle", "Bakım Formu"] : ["Görüntüle"],

@@ -17,7 +17,7 @@ import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world
 import { rootWithPageStores } from "../../app/pageStores.testkit"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
+import type { SignedInUser } from "../../model/stores/UserStore"
 
 export interface WorkOrderKit {
   world: World

@@ -9,12 +9,14 @@ import {
   runInAction,
 } from "mobx"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
+import { CountedMap } from "../../model/stores/TechizatStore"
 import { YtmFormListRequest, YtmLinkedCoordinatorListRequest } from "../../model/ytm/YtmListRequests"
 import { Evet, Hayir, SpanPartsOf, SpanText } from "./YtmFormRows"
 import { YtmFormStoreBase } from "./YtmFormStoreBase"
@@ -30,12 +32,9 @@ export type LinkedYtmCoordinatorRecord = Row & { uuid: string }
 const OneDay = 86_400_000
 const office = "YÜK TEVZİ İŞLETME MÜDÜRLÜĞÜ"
 
-// "27/12/2026 09:46:04" read to the second; nothing for any other form
+// "27/12/2026 09:46:04" read to the second; nothing for a text that is no server date
 export function RecordTime(value: unknown): number | undefined {
-  const m = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/.exec(String(value ?? "").trim())
-  if (!m) return undefined
-  const [, d, mo, y, h, mi, s] = m.map(Number)
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
+  return readServerDate(textOf(value).trim())?.getTime()
 }
 
 const filled = (value: unknown) => String(value ?? "").trim() !== ""

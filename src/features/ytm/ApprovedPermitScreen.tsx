@@ -5,14 +5,27 @@ import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import { RoundBorderButton } from "../../components/common/RoundBorderButton"
 import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import {
+  ModalPopup,
+  ModalPopupContent,
+  ModalPopupFooter,
+  ModalPopupHeader,
+} from "../../components/containers/ModalPopup"
 import { WrapperFormWrapper } from "../../components/containers/WrapperFormWrapper"
 import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { type TabEntry, WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperTextArea } from "../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { ListAboveButons } from "../../components/list/ListAboveButons"
+import { useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { Header } from "../header"
 import type { ApprovedPermitFormStore, ApprovedYtmRecord } from "./ApprovedPermitFormStore"
 import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
+import { WorkTeamsSection } from "./WorkTeamsSection"
+import type { YtmItem } from "./ytmBoxes"
+import { YtmDropdown } from "./ytmScreenParts"
 
 type Store = ApprovedPermitFormStore & { Load(): Promise<void>; handleForm(): Promise<void> }
 
@@ -117,3 +130,88 @@ export function ApprovedPermitFormModal({
     </ModalPageSize>
   )
 }
+
+// The filter popup of the approved permits: the region, the form number and the substation, then
+// `children`. "Filtrele" lists again from the first page; "Temizle" (in the colour the form gives)
+// empties the boxes.
+export const ApprovedPermitFilterPopup = observer(function ApprovedPermitFilterPopup({
+  store,
+  clearColour,
+  children,
+}: {
+  store: ApprovedPermitFormStore
+  clearColour: "red" | "yellow"
+  children?: ReactNode
+}) {
+  const lookups = useUtilityStore("LookupStore")
+  const toggle = () => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
+  const ClearButton = clearColour === "red" ? HelperButtonRed : HelperButtonYellow
+  return (
+    <ModalPopup show={store.IsOpenFiltrelemePopup} onClose={toggle}>
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <YtmDropdown
+          label="Bölge Müdürlüğü"
+          bind={store.BindBolgeMudurlugu}
+          allData={lookups.BolgeMudurlukleriListele as YtmItem[]}
+        />
+        <HelperTextBox label="Ytm Form No" bind={store.BindYtmFormNo} />
+        <YtmDropdown
+          label="TM Adı"
+          bind={store.BindTmMerkezAdi}
+          allData={lookups.YTMGidilecekYerTMListele as YtmItem[]}
+        />
+        {children}
+      </ModalPopupContent>
+      <ModalPopupFooter>
+        <HelperButtonGreen
+          text="Filtrele"
+          onClick={() => {
+            store.clearPaging()
+            void store.FetchYtmOnayliBaglantiliMusadeList()
+            toggle()
+          }}
+        />
+        <ClearButton text="Temizle" onClick={() => store.ClearFilter()} />
+      </ModalPopupFooter>
+    </ModalPopup>
+  )
+})
+
+// The work of a form over an approved permit: who asks for it, what is done, whether a company takes part,
+// the note, and the teams.
+export const PermitWorkFields = observer(function PermitWorkFields({ store }: { store: ApprovedPermitFormStore }) {
+  const lookups = useUtilityStore("LookupStore")
+  return (
+    <>
+      <HelperTextArea
+        label="İzin İsteyen Yetkili Kişi:"
+        bind={store.BindIzinIsteyenYetkiliKisi}
+        disabled={store.BindIzinIsteyenYetkiliKisi.disable}
+      />
+      <YtmDropdown
+        label="Yapılacak Çalışma"
+        bind={store.BindYapilacakCalisma}
+        allData={lookups.YTMYapilacakCalismaListele as YtmItem[]}
+      />
+      <YtmDropdown
+        label="Çalışmaya Firma Dahil mi?"
+        bind={store.BindFirmaDahilMi}
+        allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
+        disabled={store.BindFirmaDahilMi.disable}
+      />
+      <HelperTextArea label="Açıklama" bind={store.BindAciklama} />
+      <WorkTeamsSection
+        BindFirmaMi={store.BindFirmaMi}
+        silinmemisfirmaBilgileri={store.silinmemisfirmaBilgileri}
+        addNewfirmaBilgileri={() => store.addNewfirmaBilgileri()}
+        removeFirmaBilgileri={(row) => store.removeFirmaBilgileri(row)}
+        silinmemisCalisanBilgileri={store.silinmemisCalisanBilgileri}
+        addNewCalisanBilgileri={() => store.addNewCalisanBilgileri()}
+        removeCalisanBilgileri={(row) => store.removeCalisanBilgileri(row)}
+        silinmemisEkipVeCalismaSorumlusu={[]}
+        GuncellemeIslemiMi={false}
+      />
+    </>
+  )
+})

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { renderFrame } from "../../components/containers/testKit"
-import { CountedMap } from "../../core/stores/TechizatStore"
+import { CountedMap } from "../../model/stores/TechizatStore"
 import { ApprovedYtmCardList } from "./ApprovedYtmCardList"
 import type { ApprovedYtmRecord } from "./BaglantiliYtmFormOlusturStore"
 

@@ -1,4 +1,5 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, runInAction } from "mobx"
+import { textOf, textOrUndefined } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -10,7 +11,7 @@ import { joinOutcomes } from "./YtmFileSection"
 import { PostDateTimeText } from "./YtmFormRows"
 import { SectionCommentsEih } from "./YtmFormStoreBase"
 import { dateOf, idOf, itemBox, type YtmBox, type YtmItem } from "./ytmBoxes"
-import { joined, text, withoutEmpty } from "./ytmValues"
+import { joined, withoutEmpty } from "./ytmValues"
 
 type Row = Record<string, unknown>
 
@@ -121,7 +122,7 @@ export class BaglantiliYtmFormOlusturStore extends ApprovedPermitFormStore {
 
   HatIdAl(): string | undefined {
     if (this.approvedType !== "3") return undefined
-    return this.YtmHatFiderIdsListele.map((r) => text(r.hat_bilgi_id))
+    return this.YtmHatFiderIdsListele.map((r) => textOrUndefined(r.hat_bilgi_id))
       .filter((id) => id !== undefined)
       .join(",")
   }
@@ -174,11 +175,11 @@ export class BaglantiliYtmFormOlusturStore extends ApprovedPermitFormStore {
     const approved = this.SeciliOnayliYtm ?? {}
     const user = this.user
     return withoutEmpty({
-      ibaslangic_dt: text(approved.baslangic_dt),
-      ibitis_dt: text(approved.bitis_dt),
+      ibaslangic_dt: textOrUndefined(approved.baslangic_dt),
+      ibitis_dt: textOrUndefined(approved.bitis_dt),
       ServerURL: this.detailInfo("", {}, {}).ServerURL,
-      unite_id: text(user?.is_emri_unite_id) ?? "0",
-      izni_isteyen_yetkili_id: text(user?.personel_cari_id) ?? "0",
+      unite_id: textOrUndefined(user?.is_emri_unite_id) ?? "0",
+      izni_isteyen_yetkili_id: textOrUndefined(user?.personel_cari_id) ?? "0",
       ytm_tipi: idOf(this.BindYtmTipi),
       lkp_firma_mi: idOf(this.BindFirmaMi),
       calismaya_firma_dahil_mi: idOf(this.BindFirmaDahilMi),
@@ -186,17 +187,17 @@ export class BaglantiliYtmFormOlusturStore extends ApprovedPermitFormStore {
       aciklama: this.BindNot1.get(),
       aciklama3: this.BindAciklama.get(),
       aciklama2: this.BindNot2.get(),
-      lkp_bolge_mudurluk: text(user?.bakim_bolge_lkp),
+      lkp_bolge_mudurluk: textOrUndefined(user?.bakim_bolge_lkp),
       koordinasyon_sorumlusu_id: idOf(this.BindKoordinasyonSorunlusu),
-      koordinasyon_sorumlusu_tel: text(this.BindTelefonNumarasi.get()),
+      koordinasyon_sorumlusu_tel: textOrUndefined(this.BindTelefonNumarasi.get()),
       baslangic_dt: PostDateTimeText(dateOf(this.BindBaslangicZamani)),
       bitis_dt: PostDateTimeText(dateOf(this.BindBitisZamani)),
       servis_disi_kalma_suresi: this.BindServisDisiSure.get(),
       ekip_id: joined(this.silinmemisCalisanBilgileri.map((r) => r.CalismaYapacakEkipler.get()?.id)),
       calisma_sorumlusu_id: joined(this.silinmemisCalisanBilgileri.map((r) => r.CalismaSorumlusu.get()?.id)),
-      bagimli_ytm_id: text(approved.ytm_id),
-      islem_yapilacak_tm_id: text(approved.islem_yapilacak_tm_id),
-      trafo_merkezi_ids: text(approved.trafo_merkezi_ids),
+      bagimli_ytm_id: textOrUndefined(approved.ytm_id),
+      islem_yapilacak_tm_id: textOrUndefined(approved.islem_yapilacak_tm_id),
+      trafo_merkezi_ids: textOrUndefined(approved.trafo_merkezi_ids),
       hat_ids: idOf(this.BindHatAdi),
     })
   }
@@ -224,9 +225,9 @@ export class BaglantiliYtmFormOlusturStore extends ApprovedPermitFormStore {
   }
 
   BaglantiliYtmFormAnalizDosyaGonder(outs: Row | undefined) {
-    return this.sendSection(this.analysis, text(outs?.ytm_id) ?? "", SectionCommentsEih)
+    return this.sendSection(this.analysis, textOf(outs?.ytm_id), SectionCommentsEih)
   }
   BaglantiliYtmFormDosyaEkleUcuncuSahisGonder(outs: Row | undefined) {
-    return this.sendSection(this.thirdParty, text(outs?.ytm_id) ?? "", SectionCommentsEih)
+    return this.sendSection(this.thirdParty, textOf(outs?.ytm_id), SectionCommentsEih)
   }
 }

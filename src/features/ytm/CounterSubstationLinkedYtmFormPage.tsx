@@ -1,22 +1,17 @@
 import { observer } from "mobx-react-lite"
 import { GroupBox } from "../../components/common/GroupBox"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
 import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
-import { HelperTextBox } from "../../components/form/HelperTextBox"
-import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { ApprovedPermitFormModal, ApprovedPermitScreen } from "./ApprovedPermitScreen"
+import {
+  ApprovedPermitFilterPopup,
+  ApprovedPermitFormModal,
+  ApprovedPermitScreen,
+  PermitWorkFields,
+} from "./ApprovedPermitScreen"
 import type { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"
-import { WorkTeamsSection } from "./WorkTeamsSection"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
 import { FileSectionBox, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
@@ -24,37 +19,7 @@ import "./ytmForms.css"
 type Store = KarsiMerkezBaglantiliYtmFormOlusturStore
 
 const CounterFilterPopup = observer(function CounterFilterPopup({ store }: { store: Store }) {
-  const lookups = useUtilityStore("LookupStore")
-  const toggle = () => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
-  return (
-    <ModalPopup show={store.IsOpenFiltrelemePopup} onClose={toggle}>
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <YtmDropdown
-          label="Bölge Müdürlüğü"
-          bind={store.BindBolgeMudurlugu}
-          allData={lookups.BolgeMudurlukleriListele as YtmItem[]}
-        />
-        <HelperTextBox label="Ytm Form No" bind={store.BindYtmFormNo} />
-        <YtmDropdown
-          label="TM Adı"
-          bind={store.BindTmMerkezAdi}
-          allData={lookups.YTMGidilecekYerTMListele as YtmItem[]}
-        />
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            store.clearPaging()
-            void store.FetchYtmOnayliBaglantiliMusadeList()
-            toggle()
-          }}
-        />
-        <HelperButtonYellow text="Temizle" onClick={() => store.ClearFilter()} />
-      </ModalPopupFooter>
-    </ModalPopup>
-  )
+  return <ApprovedPermitFilterPopup store={store} clearColour="yellow" />
 })
 
 const CounterGeneralTab = observer(function CounterGeneralTab({ store }: { store: Store }) {
@@ -69,34 +34,7 @@ const CounterGeneralTab = observer(function CounterGeneralTab({ store }: { store
       />
       <HelperTextArea label="TM Adı:" bind={store.BindTmAdi} disabled={store.BindTmAdi.disable} />
       <YtmDropdown label="Fider" bind={store.BindFider} allData={lookups.YtmFiderListe as YtmItem[]} />
-      <HelperTextArea
-        label="İzin İsteyen Yetkili Kişi:"
-        bind={store.BindIzinIsteyenYetkiliKisi}
-        disabled={store.BindIzinIsteyenYetkiliKisi.disable}
-      />
-      <YtmDropdown
-        label="Yapılacak Çalışma"
-        bind={store.BindYapilacakCalisma}
-        allData={lookups.YTMYapilacakCalismaListele as YtmItem[]}
-      />
-      <YtmDropdown
-        label="Çalışmaya Firma Dahil mi?"
-        bind={store.BindFirmaDahilMi}
-        allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
-        disabled={store.BindFirmaDahilMi.disable}
-      />
-      <HelperTextArea label="Açıklama" bind={store.BindAciklama} />
-      <WorkTeamsSection
-        BindFirmaMi={store.BindFirmaMi}
-        silinmemisfirmaBilgileri={store.silinmemisfirmaBilgileri}
-        addNewfirmaBilgileri={() => store.addNewfirmaBilgileri()}
-        removeFirmaBilgileri={(row) => store.removeFirmaBilgileri(row)}
-        silinmemisCalisanBilgileri={store.silinmemisCalisanBilgileri}
-        addNewCalisanBilgileri={() => store.addNewCalisanBilgileri()}
-        removeCalisanBilgileri={(row) => store.removeCalisanBilgileri(row)}
-        silinmemisEkipVeCalismaSorumlusu={[]}
-        GuncellemeIslemiMi={false}
-      />
+      <PermitWorkFields store={store} />
     </GroupBox>
   )
 })

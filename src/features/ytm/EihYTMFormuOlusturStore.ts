@@ -1,25 +1,25 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { textOf, textOrUndefined } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { LineListRequest } from "../../model/lookup/ReferenceListRequests"
 import { Routes } from "../../model/navigation/routes"
+import { CountedMap } from "../../model/stores/TechizatStore"
 import { LineYtmFormPost, YtmGeneralInfoUpdatePost } from "../../model/ytm/YtmFormPosts"
 import { joinOutcomes } from "./YtmFileSection"
 import { Evet, Hayir, PostDateTimeText, YtmTypeEih } from "./YtmFormRows"
 import { AllFilesComments, SectionCommentsEih, YtmFormStoreBase } from "./YtmFormStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { dateBox, dateOf, idOf, isItem, itemBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
-import { joined, storedDate, storedItem, text, withoutEmpty } from "./ytmValues"
+import { joined, storedDate, storedItem, withoutEmpty } from "./ytmValues"
 
 type Row = Record<string, unknown>
 export type YtmLineRow = Row & { hat_bilgi_id?: unknown; hat_ad?: unknown }
 
-const lineId = (row: YtmLineRow) =>
-  row.hat_bilgi_id === undefined || row.hat_bilgi_id === null ? "" : String(row.hat_bilgi_id)
+const lineId = (row: YtmLineRow) => textOf(row.hat_bilgi_id)
 
 export const NoLineChosenText = "Filtreden hat seçimi yapınız."
 export const NoLineFoundText = "Seçilen filtreye uygun hat bulunamadı. Başka bir hat seçiniz."
@@ -125,7 +125,7 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
   }
 
   private regionFilter(): string {
-    return text(this.user?.bakim_bolge_id) ?? "0"
+    return textOrUndefined(this.user?.bakim_bolge_id) ?? "0"
   }
 
   // The active lines of the user's directorate, as the line list asks them; a failed answer keeps what was
@@ -183,7 +183,7 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
     this.SeciliHatOlay.replace(rows.map((r) => [lineId(r), r]))
     if (rows.length === 0) return
     const run = ++this.selectionRun
-    const names = rows.map((r) => text(r.hat_ad) ?? "").join(", ")
+    const names = rows.map((r) => textOf(r.hat_ad)).join(", ")
     await this.lookups.FetchYtmHatBilgiTm(rows.map(lineId).join(", "))
     if (run === this.selectionRun) runInAction(() => this.BindEihAdi.put(names))
     // the directorate's coordinators, with no substation filter
@@ -268,12 +268,12 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
     return withoutEmpty({
       ...this.detailInfo(YtmTypeEih, {}, {}),
       hat_ids: joined(lines.map(lineId)),
-      gidilecek_yer: joined(lines.map((r) => text(r.hat_ad) ?? "")),
+      gidilecek_yer: joined(lines.map((r) => textOf(r.hat_ad))),
       t_ytm_kumanda_calisma_tur_id: idOf(this.BindMusaadeTuru),
       calismaya_firma_dahil_mi: idOf(this.BindFirmaDahilMi),
       olay_tur_id: idOf(this.BindYapilacakCalisma),
       islem_yapilacak_tm_id: idOf(this.BindElektrikTalepEdilenTM),
-      lkp_bolge_mudurluk: text(user?.bakim_bolge_lkp),
+      lkp_bolge_mudurluk: textOrUndefined(user?.bakim_bolge_lkp),
       baslangic_dt: PostDateTimeText(dateOf(this.BindBaslangicZamani)),
       bitis_dt: PostDateTimeText(dateOf(this.BindBitisZamani)),
       acil_hallerde_serivse_alinma_sekli_suresi: this.BindAcilDurumServisAlma.get(),
@@ -284,21 +284,21 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
   UpdateInfo(): Record<string, unknown> {
     const r = this.EihYtmForm ?? {}
     return withoutEmpty({
-      tytm_id: text(r.ytm_id),
+      tytm_id: textOrUndefined(r.ytm_id),
       ...this.detailInfo(YtmTypeEih, {}, {}),
-      lkp_bolge_mudurluk: text(r.lkp_bolge_mudurluk),
-      islem_yapilacak_tm_id: text(r.islem_yapilacak_tm_id),
-      acil_hallerde_serivse_alinma_sekli_suresi: text(r.acil_hallerde_serivse_alinma_sekli_suresi),
-      calismaya_firma_dahil_mi: text(r.calismaya_firma_dahil_mi),
-      t_ytm_kumanda_calisma_tur_id: text(r.t_ytm_kumanda_calisma_tur_id),
-      baslangic_dt: text(r.baslangic_dt),
-      bitis_dt: text(r.bitis_dt),
-      olay_tur_id: text(r.olay_tur_id),
-      cok_gun_hergun_ac_kapa: text(r.cok_gun_hergun_ac_kapa),
-      hat_ids: text(r.hat_ids),
-      gidilecek_yer: text(r.gidilecek_yer),
-      ekip_id: text(r.ekip_ids),
-      calisma_sorumlusu_id: text(r.calisma_sorumlusu_eih_id),
+      lkp_bolge_mudurluk: textOrUndefined(r.lkp_bolge_mudurluk),
+      islem_yapilacak_tm_id: textOrUndefined(r.islem_yapilacak_tm_id),
+      acil_hallerde_serivse_alinma_sekli_suresi: textOrUndefined(r.acil_hallerde_serivse_alinma_sekli_suresi),
+      calismaya_firma_dahil_mi: textOrUndefined(r.calismaya_firma_dahil_mi),
+      t_ytm_kumanda_calisma_tur_id: textOrUndefined(r.t_ytm_kumanda_calisma_tur_id),
+      baslangic_dt: textOrUndefined(r.baslangic_dt),
+      bitis_dt: textOrUndefined(r.bitis_dt),
+      olay_tur_id: textOrUndefined(r.olay_tur_id),
+      cok_gun_hergun_ac_kapa: textOrUndefined(r.cok_gun_hergun_ac_kapa),
+      hat_ids: textOrUndefined(r.hat_ids),
+      gidilecek_yer: textOrUndefined(r.gidilecek_yer),
+      ekip_id: textOrUndefined(r.ekip_ids),
+      calisma_sorumlusu_id: textOrUndefined(r.calisma_sorumlusu_eih_id),
     })
   }
 
@@ -333,13 +333,13 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
   }
 
   HatYtmFormAnalizDosyaGonder(outs: Row | undefined) {
-    return this.sendSection(this.analysis, text(outs?.ytm_id) ?? "", SectionCommentsEih)
+    return this.sendSection(this.analysis, textOf(outs?.ytm_id), SectionCommentsEih)
   }
   HatYtmFormDosyaEkleUcuncuSahisGonder(outs: Row | undefined) {
-    return this.sendSection(this.thirdParty, text(outs?.ytm_id) ?? "", SectionCommentsEih)
+    return this.sendSection(this.thirdParty, textOf(outs?.ytm_id), SectionCommentsEih)
   }
   EihYtmFormTumDosyalarGonder(id: unknown) {
-    return this.sendSection(this.allFiles, text(id) ?? "", AllFilesComments)
+    return this.sendSection(this.allFiles, textOf(id), AllFilesComments)
   }
 
   // Loads a stored permit into the form for update; the screen opens it with "?state=duzenle".
@@ -354,7 +354,7 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
     await this.loadCoordinators(record.trafo_merkezi_ids)
     await this.lookups.FetchYtmHatBilgiTm(record.hat_ids)
     runInAction(() => {
-      this.BindEihAdi.put(text(record.hat_ids_qw_))
+      this.BindEihAdi.put(textOrUndefined(record.hat_ids_qw_))
       this.BindMusaadeTuru.put(storedItem(record.t_ytm_kumanda_calisma_tur_id, record.t_ytm_kumanda_calisma_tur_id_qw_))
       this.BindElektrikTalepEdilenTM.put(storedItem(record.islem_yapilacak_tm_id, record.islem_yapilacak_tm_id_qw_))
       // an empty stored date stands for the present moment
@@ -382,7 +382,7 @@ export class EihYTMFormuOlusturStore extends YtmFormStoreBase {
           this.YtmEihTechizatPage = 1
           this.EihFormOlusturma = false
         })
-        this.services.navigate(Routes.YtmMusaade)
+        this.deps.navigate(Routes.YtmMusaade)
       })
       return true
     })

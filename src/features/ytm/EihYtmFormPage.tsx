@@ -20,11 +20,11 @@ import { Header } from "../header"
 import type { EihYTMFormuOlusturStore, YtmLineRow } from "./EihYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmItem } from "./ytmBoxes"
-import { ChoosableLinesCard, SelectionRemoveMark, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, SelectionRemoveMark, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
+import { textOf, trimmedOrDash } from "../../core/helpers/text"
 
-const idOfLine = (row: YtmLineRow) =>
-  row.hat_bilgi_id === undefined || row.hat_bilgi_id === null ? "" : String(row.hat_bilgi_id)
+const idOfLine = (row: YtmLineRow) => textOf(row.hat_bilgi_id)
 
 const lineLines = [["Hat Adı:", "hat_ad"]] as const
 
@@ -36,7 +36,7 @@ const ChosenLines = observer(function ChosenLines({ store }: { store: EihYTMForm
         <ListCard key={idOfLine(row)}>
           <SelectionRemoveMark onRemove={() => void store.removeFromSelection(row)} />
           <ListCardItem>
-            <b>Hat Adı:</b> {shown(row.hat_ad)}
+            <b>Hat Adı:</b> {trimmedOrDash(row.hat_ad)}
           </ListCardItem>
         </ListCard>
       ))}

@@ -8,6 +8,7 @@ import {
   override,
   runInAction,
 } from "mobx"
+import { textOf, textOrUndefined } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -19,7 +20,7 @@ import type { CompanyWorkRow, InHouseWorkRow } from "./YtmFormRows"
 import { PostDateTimeText, ShiftOf, YtmTypeTm } from "./YtmFormRows"
 import { SectionCommentsEih } from "./YtmFormStoreBase"
 import { dateOf, idOf, itemBox, textBox, type YtmBox } from "./ytmBoxes"
-import { joined, text, withoutEmpty } from "./ytmValues"
+import { joined, withoutEmpty } from "./ytmValues"
 
 type Row = Record<string, unknown>
 type TechnicianSource = { fetch: "FetchYtmKurumIsletmeTeknisyenList" | "FetchYtmHizmetAlimIsletmeTeknisyenList" }
@@ -132,7 +133,7 @@ export class KarsiMerkezBaglantiliYtmFormOlusturStore extends ApprovedPermitForm
       void this.lookups.FetchYtmTipleri()
       this.BindYtmTipi.put({ id: "1", dsc: "Transformatör Merkezi" })
       this.chooseTechnicianSource()
-      this.BindTmAdi.put(text(approved?.islem_yapilacak_tm_id_qw_))
+      this.BindTmAdi.put(textOrUndefined(approved?.islem_yapilacak_tm_id_qw_))
       this.BindSetBindVarnoMi()
     })
     await this.lookups.FetchYtmFider(
@@ -234,21 +235,21 @@ export class KarsiMerkezBaglantiliYtmFormOlusturStore extends ApprovedPermitForm
     return withoutEmpty({
       pkarsi_merkez_kontrol: "1",
       ServerURL: this.detailInfo("", {}, {}).ServerURL,
-      ibaslangic_dt: text(approved.baslangic_dt),
-      ibitis_dt: text(approved.bitis_dt),
-      ytm_tipi: text(approved.ytm_tipi),
-      trafo_merkezi_ids: text(approved.trafo_merkezi_ids),
+      ibaslangic_dt: textOrUndefined(approved.baslangic_dt),
+      ibitis_dt: textOrUndefined(approved.bitis_dt),
+      ytm_tipi: textOrUndefined(approved.ytm_tipi),
+      trafo_merkezi_ids: textOrUndefined(approved.trafo_merkezi_ids),
       pbagli_fider_ids: idOf(this.BindFider),
-      unite_id: text(user?.is_emri_unite_id) ?? "0",
-      izni_isteyen_yetkili_id: text(user?.personel_cari_id) ?? "0",
+      unite_id: textOrUndefined(user?.is_emri_unite_id) ?? "0",
+      izni_isteyen_yetkili_id: textOrUndefined(user?.personel_cari_id) ?? "0",
       olay_tur_id: idOf(this.BindYapilacakCalisma),
       calismaya_firma_dahil_mi: idOf(this.BindFirmaDahilMi),
       aciklama3: this.BindAciklama.get(),
-      lkp_bolge_mudurluk: text(user?.bakim_bolge_lkp),
-      bagimli_ytm_id: text(approved.ytm_id),
-      islem_yapilacak_tm_id: text(approved.islem_yapilacak_tm_id),
+      lkp_bolge_mudurluk: textOrUndefined(user?.bakim_bolge_lkp),
+      bagimli_ytm_id: textOrUndefined(approved.ytm_id),
+      islem_yapilacak_tm_id: textOrUndefined(approved.islem_yapilacak_tm_id),
       koordinasyon_sorumlusu_id: idOf(this.BindKoordinasyonSorunlusu),
-      koordinasyon_sorumlusu_tel: text(this.BindTelefonNumarasi.get()),
+      koordinasyon_sorumlusu_tel: textOrUndefined(this.BindTelefonNumarasi.get()),
       elektirik_kesen_isletme_teknisyeni_id: idOf(this.BindTmTekKesilme),
       elektrik_kesen_firma_isletme_teknisyeni: this.BindTmTekKesilmeManuel.get(),
       elektirik_kesen_isletme_teknisyeni_vardiya_id: idOf(this.BindTmTekKesilmeVardiya),
@@ -285,9 +286,9 @@ export class KarsiMerkezBaglantiliYtmFormOlusturStore extends ApprovedPermitForm
   }
 
   KarsiMerkezYtmFormAnalizDosyaGonder(outs: Row | undefined) {
-    return this.sendSection(this.analysis, text(outs?.ytm_id) ?? "", SectionCommentsEih)
+    return this.sendSection(this.analysis, textOf(outs?.ytm_id), SectionCommentsEih)
   }
   KarsiMerkezYtmFormDosyaEkleUcuncuSahisGonder(outs: Row | undefined) {
-    return this.sendSection(this.thirdParty, text(outs?.ytm_id) ?? "", SectionCommentsEih)
+    return this.sendSection(this.thirdParty, textOf(outs?.ytm_id), SectionCommentsEih)
   }
 }

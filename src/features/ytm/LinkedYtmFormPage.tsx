@@ -1,23 +1,18 @@
 import { observer } from "mobx-react-lite"
 import { GroupBox } from "../../components/common/GroupBox"
-import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import { HelperButtonRed } from "../../components/common/HelperButtonRed"
 import { HashLink } from "../../components/containers/HashLink"
-import {
-  ModalPopup,
-  ModalPopupContent,
-  ModalPopupFooter,
-  ModalPopupHeader,
-} from "../../components/containers/ModalPopup"
 import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
 import { HelperPhoneInput } from "../../components/form/HelperPhoneInput"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
-import { HelperTextBox } from "../../components/form/HelperTextBox"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
-import { ApprovedPermitFormModal, ApprovedPermitScreen } from "./ApprovedPermitScreen"
+import {
+  ApprovedPermitFilterPopup,
+  ApprovedPermitFormModal,
+  ApprovedPermitScreen,
+  PermitWorkFields,
+} from "./ApprovedPermitScreen"
 import type { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
-import { WorkTeamsSection } from "./WorkTeamsSection"
 import { idOf, type YtmItem } from "./ytmBoxes"
 import { FileSectionBox, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
@@ -52,36 +47,10 @@ export function LinkedYtmInfoNote() {
 
 const LinkedFilterPopup = observer(function LinkedFilterPopup({ store }: { store: BaglantiliYtmFormOlusturStore }) {
   const lookups = useUtilityStore("LookupStore")
-  const toggle = () => store.SetOpenFiltrelemePopup(!store.IsOpenFiltrelemePopup)
   return (
-    <ModalPopup show={store.IsOpenFiltrelemePopup} onClose={toggle}>
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <YtmDropdown
-          label="Bölge Müdürlüğü"
-          bind={store.BindBolgeMudurlugu}
-          allData={lookups.BolgeMudurlukleriListele as YtmItem[]}
-        />
-        <HelperTextBox label="Ytm Form No" bind={store.BindYtmFormNo} />
-        <YtmDropdown
-          label="TM Adı"
-          bind={store.BindTmMerkezAdi}
-          allData={lookups.YTMGidilecekYerTMListele as YtmItem[]}
-        />
-        <YtmDropdown label="EİH Adı" bind={store.BindEihAdi} allData={lookups.YTMGidilecekYerEIHListele as YtmItem[]} />
-      </ModalPopupContent>
-      <ModalPopupFooter>
-        <HelperButtonGreen
-          text="Filtrele"
-          onClick={() => {
-            store.clearPaging()
-            void store.FetchYtmOnayliBaglantiliMusadeList()
-            toggle()
-          }}
-        />
-        <HelperButtonRed text="Temizle" onClick={() => store.ClearFilter()} />
-      </ModalPopupFooter>
-    </ModalPopup>
+    <ApprovedPermitFilterPopup store={store} clearColour="red">
+      <YtmDropdown label="EİH Adı" bind={store.BindEihAdi} allData={lookups.YTMGidilecekYerEIHListele as YtmItem[]} />
+    </ApprovedPermitFilterPopup>
   )
 })
 
@@ -97,41 +66,7 @@ const LinkedGeneralTab = observer(function LinkedGeneralTab({ store }: { store: 
         disabled={store.BindYtmTipi.disable}
       />
       {line && <YtmDropdown label="Hat Adı" bind={store.BindHatAdi} allData={lookups.GidilecekYerListe as YtmItem[]} />}
-      <HelperTextArea
-        label="İzin İsteyen Yetkili Kişi:"
-        bind={store.BindIzinIsteyenYetkiliKisi}
-        disabled={store.BindIzinIsteyenYetkiliKisi.disable}
-      />
-      <YtmDropdown
-        label="Yapılacak Çalışma"
-        bind={store.BindYapilacakCalisma}
-        allData={lookups.YTMYapilacakCalismaListele as YtmItem[]}
-      />
-      <YtmDropdown
-        label="Çalışmaya Firma Dahil mi?"
-        bind={store.BindFirmaDahilMi}
-        allData={lookups.YTMIleAlakaliMiListe as YtmItem[]}
-        disabled={store.BindFirmaDahilMi.disable}
-      />
-      <HelperTextArea label="Açıklama" bind={store.BindAciklama} />
-      {line && (
-        <YtmDropdown
-          label="Elektrik Kesilmesi/Verilmesi Talep Edilecek Tm"
-          bind={store.BindElektrikTalepEdilenTM}
-          allData={lookups.YtmHatBilgiTmListe as YtmItem[]}
-        />
-      )}
-      <WorkTeamsSection
-        BindFirmaMi={store.BindFirmaMi}
-        silinmemisfirmaBilgileri={store.silinmemisfirmaBilgileri}
-        addNewfirmaBilgileri={() => store.addNewfirmaBilgileri()}
-        removeFirmaBilgileri={(row) => store.removeFirmaBilgileri(row)}
-        silinmemisCalisanBilgileri={store.silinmemisCalisanBilgileri}
-        addNewCalisanBilgileri={() => store.addNewCalisanBilgileri()}
-        removeCalisanBilgileri={(row) => store.removeCalisanBilgileri(row)}
-        silinmemisEkipVeCalismaSorumlusu={[]}
-        GuncellemeIslemiMi={false}
-      />
+      <PermitWorkFields store={store} />
     </GroupBox>
   )
 })

@@ -698,7 +698,7 @@ describe("the update of a stored permit", () => {
     ])
       expect(sent).not.toHaveProperty(key)
     const navigate = vi.fn()
-    t.services.navigate = navigate
+    t.deps.navigate = navigate
     expect(kit.closeLastBox()).toBe("Form Güncellenmiştir.")
     expect(navigate).toHaveBeenCalledWith("/quon/ytm-rapor-musaade/YtmMusaadeListesi")
     expect(stored().aciklama).toBe("Güncel not")

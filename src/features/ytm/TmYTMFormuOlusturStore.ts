@@ -1,12 +1,14 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { MIN_DATE_MS } from "../../core/helpers/ConversionHelpers"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf, textOrUndefined } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import { CountedMap } from "../../core/stores/TechizatStore"
 import { Routes } from "../../model/navigation/routes"
+import { CountedMap } from "../../model/stores/TechizatStore"
 import { TmYtmFormPost, YtmGeneralInfoUpdatePost } from "../../model/ytm/YtmFormPosts"
 import { YtmEquipmentListRequest } from "../../model/ytm/YtmListRequests"
 import { joinOutcomes } from "./YtmFileSection"
@@ -14,7 +16,7 @@ import { PostDateTimeText, ShiftOf, YtmTypeTm } from "./YtmFormRows"
 import { AllFilesComments, AnalysisComments, ThirdPartyComments, YtmFormStoreBase } from "./YtmFormStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { dateBox, dateOf, idOf, isItem, itemBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
-import { dscIn, joined, storedDate, storedItem, text, withoutEmpty } from "./ytmValues"
+import { dscIn, joined, storedDate, storedItem, withoutEmpty } from "./ytmValues"
 
 type Row = Record<string, unknown>
 export type YtmEquipmentRow = Row & { pk?: unknown }
@@ -110,7 +112,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   // ---- equipment list
   async FetchYtmTmTechizatList(append = false): Promise<void> {
     const token = this.loadingYtmTmTechizatListele.pushRequest4Loading()
-    const region = text(this.user?.bakim_bolge_lkp)
+    const region = textOrUndefined(this.user?.bakim_bolge_lkp)
     try {
       const answer = await new RequestCatalogue.Action.YTMForm.YtmTmTechizat().Request<YtmEquipmentRow[]>(
         new YtmEquipmentListRequest({
@@ -147,7 +149,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
     this.SeciliYtmTmTechizat.replace(rows.map((r) => [r.pk, r]))
     const first = rows[0]
     if (!first) return
-    this.BindTmAdi.put(text(first.trafo_merkezi_id_qw_))
+    this.BindTmAdi.put(textOrUndefined(first.trafo_merkezi_id_qw_))
     const substation = first.trafo_merkezi_id
     const l = this.lookups
     if (String(first.lkp_isletme_sekli ?? "") === "2") {
@@ -228,8 +230,9 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
 
   kontrolEtVeKilitle(start: string | undefined, end: string | undefined): void {
     const now = Date.now()
-    const from = new Date(DateDravikFormat(start)).getTime()
-    const to = new Date(DateDravikFormat(end)).getTime()
+    // an unreadable time counts as the earliest date: the work is over
+    const from = readServerDate(start)?.getTime() ?? MIN_DATE_MS
+    const to = readServerDate(end)?.getTime() ?? MIN_DATE_MS
     const running = now >= from && now <= to
     const over = now > to
     this.BindTmTekKesilme.setDisable(running || over)
@@ -291,14 +294,14 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
     const user = this.user
     return withoutEmpty({
       ...this.commonInfo(),
-      trafo_merkezi_ids: text(first?.trafo_merkezi_id),
+      trafo_merkezi_ids: textOrUndefined(first?.trafo_merkezi_id),
       t_ytm_kumanda_calisma_tur_id: idOf(this.BindMusaadeTuru),
       calismaya_firma_dahil_mi: idOf(this.BindFirmaDahilMi),
       olay_tur_id: idOf(this.BindYapilacakCalisma),
-      ptable_id_pks: this.SeciliYtmTmTechizatListe.map((r) => text(r.table_pk) ?? "").join(";"),
-      islem_yapilacak_tm_id: text(first?.trafo_merkezi_id),
-      lkp_bolge_mudurluk: text(user?.bakim_bolge_lkp),
-      gidilecek_yer: text(first?.trafo_merkezi_id_qw_),
+      ptable_id_pks: this.SeciliYtmTmTechizatListe.map((r) => textOf(r.table_pk)).join(";"),
+      islem_yapilacak_tm_id: textOrUndefined(first?.trafo_merkezi_id),
+      lkp_bolge_mudurluk: textOrUndefined(user?.bakim_bolge_lkp),
+      gidilecek_yer: textOrUndefined(first?.trafo_merkezi_id_qw_),
       baslangic_dt: PostDateTimeText(dateOf(this.BindBaslangicZamani)),
       bitis_dt: PostDateTimeText(dateOf(this.BindBitisZamani)),
       acil_hallerde_serivse_alinma_sekli_suresi: this.BindAcilDurumServisAlma.get(),
@@ -309,20 +312,20 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   UpdateInfo(): Record<string, unknown> {
     const r = this.TmYtmForm ?? {}
     return withoutEmpty({
-      tytm_id: text(r.ytm_id),
+      tytm_id: textOrUndefined(r.ytm_id),
       ...this.commonInfo(),
-      lkp_bolge_mudurluk: text(r.lkp_bolge_mudurluk),
-      islem_yapilacak_tm_id: text(r.islem_yapilacak_tm_id),
-      acil_hallerde_serivse_alinma_sekli_suresi: text(r.acil_hallerde_serivse_alinma_sekli_suresi),
-      calismaya_firma_dahil_mi: text(r.calismaya_firma_dahil_mi),
-      t_ytm_kumanda_calisma_tur_id: text(r.t_ytm_kumanda_calisma_tur_id),
-      bitis_dt: text(r.bitis_dt),
-      olay_tur_id: text(r.olay_tur_id),
-      baslangic_dt: text(r.baslangic_dt),
-      trafo_merkezi_ids: text(r.trafo_merkezi_ids),
-      gidilecek_yer: text(r.gidilecek_yer),
-      ptable_id_pks: text(r.ptable_pks),
-      ekip_id: text(r.ekip_ids),
+      lkp_bolge_mudurluk: textOrUndefined(r.lkp_bolge_mudurluk),
+      islem_yapilacak_tm_id: textOrUndefined(r.islem_yapilacak_tm_id),
+      acil_hallerde_serivse_alinma_sekli_suresi: textOrUndefined(r.acil_hallerde_serivse_alinma_sekli_suresi),
+      calismaya_firma_dahil_mi: textOrUndefined(r.calismaya_firma_dahil_mi),
+      t_ytm_kumanda_calisma_tur_id: textOrUndefined(r.t_ytm_kumanda_calisma_tur_id),
+      bitis_dt: textOrUndefined(r.bitis_dt),
+      olay_tur_id: textOrUndefined(r.olay_tur_id),
+      baslangic_dt: textOrUndefined(r.baslangic_dt),
+      trafo_merkezi_ids: textOrUndefined(r.trafo_merkezi_ids),
+      gidilecek_yer: textOrUndefined(r.gidilecek_yer),
+      ptable_id_pks: textOrUndefined(r.ptable_pks),
+      ekip_id: textOrUndefined(r.ekip_ids),
     })
   }
 
@@ -355,13 +358,13 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
   }
 
   TmYtmFormAnalizDosyaGonder(outs: Row | undefined) {
-    return this.sendSection(this.analysis, text(outs?.ytm_id) ?? "", AnalysisComments)
+    return this.sendSection(this.analysis, textOf(outs?.ytm_id), AnalysisComments)
   }
   TmYtmFormDosyaEkleUcuncuSahisGonder(outs: Row | undefined) {
-    return this.sendSection(this.thirdParty, text(outs?.ytm_id) ?? "", ThirdPartyComments)
+    return this.sendSection(this.thirdParty, textOf(outs?.ytm_id), ThirdPartyComments)
   }
   TmYtmFormTumDosyalarGonder(id: unknown) {
-    return this.sendSection(this.allFiles, text(id) ?? "", AllFilesComments)
+    return this.sendSection(this.allFiles, textOf(id), AllFilesComments)
   }
 
   // Loads a stored permit into the form for update; the screen opens it with "?state=duzenle".
@@ -376,18 +379,18 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
     await this.loadCoordinators(record.trafo_merkezi_ids)
     const technicians = this.lookups.YtmKurumIsletmeTeknisyenListe
     runInAction(() => {
-      this.BindTmAdi.put(text(record.trafo_merkezi_ids_qw_))
+      this.BindTmAdi.put(textOrUndefined(record.trafo_merkezi_ids_qw_))
       this.BindBaslangicZamani.put(storedDate(record.baslangic_dt) ?? null)
       this.BindBitisZamani.put(storedDate(record.bitis_dt) ?? null)
       this.fillStoredDetails(record)
-      this.kontrolEtVeKilitle(text(record.baslangic_dt), text(record.bitis_dt))
+      this.kontrolEtVeKilitle(textOrUndefined(record.baslangic_dt), textOrUndefined(record.bitis_dt))
       this.BindTmTekKesilme.put(
         storedItem(
           record.elektirik_kesen_isletme_teknisyeni_id,
           dscIn(technicians, record.elektirik_kesen_isletme_teknisyeni_id),
         ),
       )
-      this.BindTmTekKesilmeManuel.put(text(record.elektrik_kesen_firma_isletme_teknisyeni))
+      this.BindTmTekKesilmeManuel.put(textOrUndefined(record.elektrik_kesen_firma_isletme_teknisyeni))
       this.BindTmTekKesilmeVardiya.put(
         storedItem(
           record.elektirik_kesen_isletme_teknisyeni_vardiya_id,
@@ -400,7 +403,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
           dscIn(technicians, record.elektirik_veren_isletme_teknisyeni_id),
         ),
       )
-      this.BindTmTekVerilmeManuel.put(text(record.elektrik_veren_firma_isletme_teknisyeni))
+      this.BindTmTekVerilmeManuel.put(textOrUndefined(record.elektrik_veren_firma_isletme_teknisyeni))
       this.BindTmTekVerilmeVardiya.put(
         storedItem(
           record.elektirik_veren_isletme_teknisyeni_vardiya_id,
@@ -428,7 +431,7 @@ export class TmYTMFormuOlusturStore extends YtmFormStoreBase {
           this.YtmTmTechizatPage = 1
           this.TmFormOlusturma = false
         })
-        this.services.navigate(Routes.YtmMusaade)
+        this.deps.navigate(Routes.YtmMusaade)
       })
       return true
     })

@@ -21,8 +21,9 @@ import { Header } from "../header"
 import type { TmYTMFormuOlusturStore, YtmEquipmentRow } from "./TmYTMFormuOlusturStore"
 import { EnergyTab, GeneralTab, PermitTab, TeamsTab, useYtmScreenMode, YtmFormModal } from "./YtmFormParts"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
-import { ChoosableLinesCard, SelectionRemoveMark, shown, YtmDropdown } from "./ytmScreenParts"
+import { ChoosableLinesCard, SelectionRemoveMark, YtmDropdown } from "./ytmScreenParts"
 import "./ytmForms.css"
+import { trimmedOrDash } from "../../core/helpers/text"
 
 const equipmentLines: ReadonlyArray<readonly [string, string]> = [
   ["Teçhizat:", "table_id_qw_"],
@@ -38,7 +39,7 @@ function EquipmentLines({ row }: { row: YtmEquipmentRow }) {
     <>
       {equipmentLines.map(([label, field]) => (
         <ListCardItem key={field}>
-          <b>{label}</b> {shown(row[field])}
+          <b>{label}</b> {trimmedOrDash(row[field])}
         </ListCardItem>
       ))}
     </>

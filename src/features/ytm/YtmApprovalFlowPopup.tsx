@@ -8,6 +8,7 @@ import { ListCardList } from "../../components/list/ListCardList"
 import { ApprovalFlowColors } from "../../model/StatusColors"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import "./ytmPermitList.css"
+import { textOrDash } from "../../core/helpers/text"
 
 type FlowRow = Record<string, unknown>
 
@@ -17,13 +18,12 @@ const reasonLabels: Record<string, string> = {
   "İade Edildi": "İade Nedeni:",
 }
 const leftProcess = "Onay sürecinden çıkıldı"
-const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 
 // the date and the time of a step, "-" for a missing part
 export function flowDateTime(text: unknown): [string, string] {
   const value = typeof text === "string" ? text : ""
   const [date, time] = value.split(" ")
-  return [shown(date), shown(time)]
+  return [textOrDash(date), textOrDash(time)]
 }
 
 // An arrow after every step but the last, and none after a start while the history has more steps.
@@ -51,7 +51,7 @@ export const YtmApprovalFlowPopup = observer(function YtmApprovalFlowPopup({
     <ModalPageSize show={show} title="Onay Akışı" onClose={onClose}>
       <ModalPageSizeContent>
         <div className="varno-card varno-list-card ytm-onay-akisi">
-          <div className="group-box-title">Gidilecek Yer: {shown(seciliYTM?.islem_yapilacak_tm_id_qw_)}</div>
+          <div className="group-box-title">Gidilecek Yer: {textOrDash(seciliYTM?.islem_yapilacak_tm_id_qw_)}</div>
           <ListCardList title="Onay Akış Tarihçesi">
             {onayAkisiListe.map((row, k) => {
               const state = String(row.lkp_durum_qw_ ?? "")
@@ -62,13 +62,13 @@ export const YtmApprovalFlowPopup = observer(function YtmApprovalFlowPopup({
                   <ListCard value={state} colorScheme={ApprovalFlowColors}>
                     <ListCardHeader />
                     <ListCardItem>
-                      <b>Ünvan (Kadro Tipi):</b> {shown(row.rol_ad)}
+                      <b>Ünvan (Kadro Tipi):</b> {textOrDash(row.rol_ad)}
                     </ListCardItem>
                     <ListCardItem>
-                      <b>Durum:</b> {shown(state)}
+                      <b>Durum:</b> {textOrDash(state)}
                     </ListCardItem>
                     <ListCardItem>
-                      <b>Adı Soyadı:</b> {shown(row.onaylayan)}
+                      <b>Adı Soyadı:</b> {textOrDash(row.onaylayan)}
                     </ListCardItem>
                     <ListCardItem>
                       <b>İşlem Tarihi:</b> {date}
@@ -78,7 +78,7 @@ export const YtmApprovalFlowPopup = observer(function YtmApprovalFlowPopup({
                     </ListCardItem>
                     {reason && (
                       <ListCardItem>
-                        <b>{reason}</b> {shown(row.aciklama)}
+                        <b>{reason}</b> {textOrDash(row.aciklama)}
                       </ListCardItem>
                     )}
                     {state === leftProcess && <ListCardItem>{leftProcess}</ListCardItem>}

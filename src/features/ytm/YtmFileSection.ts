@@ -3,6 +3,7 @@ import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { ReadUploadBody, UploadByteCount } from "../../core/files/UploadBody"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import type { RootStore } from "../../core/stores/RootStore"
@@ -110,9 +111,9 @@ export async function sendFileSection(
           tab_order: "1",
           system_file_name: fileName,
           original_file_name: fileName,
-          file_size: size === undefined || size === null ? "" : String(size),
+          file_size: textOf(size),
           file_comment: comment,
-          upload_user_id: user?.userId === undefined || user?.userId === null ? "" : String(user.userId),
+          upload_user_id: textOf(user?.userId),
           upload_dttm: TurkishDateTimeText(at).replaceAll(".", "/"),
           dropbox_flag: "0",
           konum_boylam: photo ? (entry.boylam ?? "") : "",

@@ -34,7 +34,7 @@ export function useYtmScreenMode(store: FormStore): void {
     store.pageState.set(readScreenMode(location.search))
   })
   useEffect(() => {
-    store.services = { navigate: (path) => void navigate(path) }
+    store.deps = { navigate: (path) => void navigate(path) }
   }, [store, navigate])
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first display only
   useEffect(() => {
@@ -296,7 +296,7 @@ export const YtmFormModal = observer(function YtmFormModal(props: YtmFormModalPr
     () => store.EnerjiKesilmeVerilmeFormKontrol(),
   ])
   const close = () => {
-    if (store.GuncellemeIslemiMi) store.services.navigate(Routes.YtmMusaade)
+    if (store.GuncellemeIslemiMi) store.deps.navigate(Routes.YtmMusaade)
     props.hide()
   }
   const ask = (passes: boolean, message: string, then: () => Promise<unknown>) => {

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from "mobx"
-import { FormatServerDate, FormatServerDateTime, FormatServerTime } from "../../core/helpers/DateHelpers"
+import { writeServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 import type { RootStore } from "../../core/stores/RootStore"
 import { dateBox, dateOf, itemBox, textBox, type YtmItem } from "./ytmBoxes"
 
@@ -101,22 +102,22 @@ export class DayRangeRow {
 
 // 27.12.2026
 export function TurkishDateText(date: Date): string {
-  return FormatServerDate(date)
+  return writeServerDate(date, "DD.MM.YYYY")
 }
 
 // 09:46:04
 export function TimeText(date: Date): string {
-  return FormatServerTime(date)
+  return writeServerDate(date, "HH:mm:ss")
 }
 
 // 27.12.2026 09:46:04
 export function TurkishDateTimeText(date: Date): string {
-  return FormatServerDateTime(date)
+  return writeServerDate(date, "DD.MM.YYYY HH:mm:ss")
 }
 
 // the date-time the posts send: 27/12/2026 09:46:04
 export function PostDateTimeText(date: Date | undefined): string | undefined {
-  return date ? FormatServerDateTime(date, "/") : undefined
+  return date ? writeServerDate(date, "DD/MM/YYYY HH:mm:ss") : undefined
 }
 
 // Now plus six working days (Monday to Friday), the time of day kept; holidays are not known here.
@@ -229,12 +230,10 @@ export interface MultiDayRecord {
   bitis_time?: unknown
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-
 export function StoredWindowRow(record: MultiDayRecord): DayRangeRow {
   const row = new DayRangeRow()
-  row.BaslangicTarih.set(asText(record.baslangic_dt).replaceAll("00:00:00", asText(record.baslangic_time)))
-  row.BitisTarihi.set(asText(record.bitis_dt).replaceAll("00:00:00", asText(record.bitis_time)))
+  row.BaslangicTarih.set(textOf(record.baslangic_dt).replaceAll("00:00:00", textOf(record.baslangic_time)))
+  row.BitisTarihi.set(textOf(record.bitis_dt).replaceAll("00:00:00", textOf(record.bitis_time)))
   return row
 }
 

@@ -1,15 +1,16 @@
 import { type AnnotationsMap, action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { textOrUndefined } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { YtmCoordinatorFilterKey } from "../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../model/attachment/AttachmentListRequest"
 import { PhotoMarkersOf } from "../../model/attachment/PhotoMarkers"
 import { YtmCoordinatorListRequest } from "../../model/lookup/ReferenceListRequests"
+import { YtmCoordinatorFilterKey } from "../../model/stores/ReferenceFetch"
 import { YtmMultiDayListRequest } from "../../model/ytm/YtmListRequests"
 import {
   type FileSendOutcome,
@@ -43,9 +44,14 @@ import {
 } from "./YtmFormRows"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { dateBox, dateOf, idOf, isItem, itemBox, numberBox, textBox, type YtmBox, type YtmItem } from "./ytmBoxes"
-import { amountOf, amountText, dscIn, joined, storedItem, text } from "./ytmValues"
+import { amountOf, amountText, dscIn, joined, storedItem } from "./ytmValues"
 
 type Row = Record<string, unknown>
+
+// What a form's store is handed from outside: its screen's navigation.
+export interface YtmFormDeps {
+  navigate(path: string): void
+}
 const rowMap = <V>() => observable.map<string, V>(undefined, { deep: false })
 
 export const AnalysisComments: SectionComments = { photo: "analiz", file: "analiz", removals: true }
@@ -106,7 +112,7 @@ export abstract class YtmFormStoreBase extends BasePageStore {
   // the substation and YTM type whose coordinators the form offers
   coordinatorFilter: string | undefined = undefined
   // the screen hands in its router's navigation
-  services: { navigate(path: string): void } = { navigate: () => {} }
+  deps: YtmFormDeps = { navigate: () => {} }
   // a create or update is on its way
   sending = false
 
@@ -406,8 +412,8 @@ export abstract class YtmFormStoreBase extends BasePageStore {
     const user = this.user
     return {
       ServerURL: QuonServerAddress(),
-      unite_id: text(user?.is_emri_unite_id) ?? "0",
-      izni_isteyen_yetkili_id: text(user?.personel_cari_id) ?? "0",
+      unite_id: textOrUndefined(user?.is_emri_unite_id) ?? "0",
+      izni_isteyen_yetkili_id: textOrUndefined(user?.personel_cari_id) ?? "0",
       iytm_tip: ytmType,
       ytm_tipi: ytmType,
       lkp_firma_mi: idOf(this.BindFirmaMi),
@@ -440,26 +446,26 @@ export abstract class YtmFormStoreBase extends BasePageStore {
   protected fillStoredDetails(record: YtmPermitRecord): void {
     const l = this.lookups
     this.BindMusaadeTuru.put(storedItem(record.t_ytm_kumanda_calisma_tur_id, record.t_ytm_kumanda_calisma_tur_id_qw_))
-    this.BindIzinIsteyenYetkiliKisi.put(text(record.izni_isteyen_yetkili_id_qw_))
+    this.BindIzinIsteyenYetkiliKisi.put(textOrUndefined(record.izni_isteyen_yetkili_id_qw_))
     this.BindYapilacakCalisma.put(
       storedItem(record.olay_tur_id, dscIn(l.YTMYapilacakCalismaListele, record.olay_tur_id)),
     )
     this.BindFirmaDahilMi.put(
       storedItem(record.calismaya_firma_dahil_mi, dscIn(l.YTMIleAlakaliMiListe, record.calismaya_firma_dahil_mi)),
     )
-    this.BindAciklama.put(text(record.aciklama3))
+    this.BindAciklama.put(textOrUndefined(record.aciklama3))
     this.BindKoordinasyonSorunlusu.put(
       storedItem(
         record.koordinasyon_sorumlusu_id,
         dscIn(l.YtmKoordinasyonSorumlusuListele, record.koordinasyon_sorumlusu_id),
       ),
     )
-    this.BindTelefonNumarasi.put(text(record.koordinasyon_sorumlusu_tel))
+    this.BindTelefonNumarasi.put(textOrUndefined(record.koordinasyon_sorumlusu_tel))
     this.BindFirmaMi.put(undefined)
     this.BindFirmaMi.setDisable(true)
     this.BindFirmaDahilMi.setDisable(true)
     this.emptyTeamRows()
-    this.parseString(text(record.ekip_ve_calisma_sorumlusu_guncel))
+    this.parseString(textOrUndefined(record.ekip_ve_calisma_sorumlusu_guncel))
     // the stored period's duration, as the form writes it
     const start = dateOf(this.BindBaslangicZamani)
     const end = dateOf(this.BindBitisZamani)
@@ -478,13 +484,13 @@ export abstract class YtmFormStoreBase extends BasePageStore {
     this.BindYaziliTaahhutAlindi.put(
       storedItem(record.yazili_taahhut_alindi_mi, dscIn(l.YTMIleAlakaliMiListe, record.yazili_taahhut_alindi_mi)),
     )
-    this.BindElektrigiKesilecekYerler.put(text(record.elektrik_kesilecek_yerler))
-    this.BindAcilDurumServisAlma.put(text(record.acil_hallerde_serivse_alinma_sekli_suresi))
-    this.BindNot1.put(text(record.aciklama))
-    this.BindManevraBaslamaSekli.put(text(record.manevraya_baslama_sekli))
-    this.BindTechizatTeslimSekli.put(text(record.techizat_teslim_sekli))
-    this.BindTechizatHazirlamaSekli.put(text(record.techizat_hazir_hale_getirilme_sekli))
-    this.BindNot2.put(text(record.aciklama2))
+    this.BindElektrigiKesilecekYerler.put(textOrUndefined(record.elektrik_kesilecek_yerler))
+    this.BindAcilDurumServisAlma.put(textOrUndefined(record.acil_hallerde_serivse_alinma_sekli_suresi))
+    this.BindNot1.put(textOrUndefined(record.aciklama))
+    this.BindManevraBaslamaSekli.put(textOrUndefined(record.manevraya_baslama_sekli))
+    this.BindTechizatTeslimSekli.put(textOrUndefined(record.techizat_teslim_sekli))
+    this.BindTechizatHazirlamaSekli.put(textOrUndefined(record.techizat_hazir_hale_getirilme_sekli))
+    this.BindNot2.put(textOrUndefined(record.aciklama2))
   }
 
   // ---- tab checks

@@ -3,11 +3,13 @@ import type { ReportServices } from "../../core/files/documentDownload"
 import { RequestLoadingTracker } from "../../core/helpers/RequestLoadingTracker"
 import type { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
+import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
+import { SetLoading } from "../../core/ui/SetLoading"
 import { VisitedPageStore } from "../../core/VisitedPageStore"
 import { type Box, boxed } from "../../model/BoxedField"
-import type { LookupItem } from "../../model/LookupItem"
+import { LookupItem } from "../../model/LookupItem"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { downloadPermitDocument } from "./permitDocument"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import {
@@ -24,6 +26,18 @@ type ListAnswer = Awaited<
 >
 
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
+const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
+
+// The user's own region and YTM office, as the lists preset them; none for an id that is not positive.
+export interface PresetIds {
+  regionId: string | undefined
+  officeId: string | undefined
+}
+
+// A preset filter item: the id, named from its reference list once that has arrived.
+export function presetItem(list: { get(key: unknown): Readonly<Record<string, unknown>> | undefined }, id: string) {
+  return new LookupItem({ id, dsc: String(list.get(id)?.dsc ?? "-") })
+}
 
 // What the YTM-1 permit list and the report list hold alike: the role flags of the chosen role, the
 // filter boxes with the form-number search, the filter summary, the chosen permit with its document and
@@ -41,7 +55,7 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
   protected readonly searching: { byYtmFormNo: Box<string | undefined> }
 
   // tests hand in fakes
-  reportServices: ReportServices = permitReportServices((address) =>
+  deps: ReportServices = permitReportServices((address) =>
     runInAction(() => {
       this.PdfUrl = address
     }),
@@ -112,6 +126,28 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
     return this.IsUserInMYTM
   }
 
+  // ---- life
+
+  // A visit's load: the role flags, then `load` with the user's preset ids while the loading box shows.
+  protected async loadVisit(load: (ids: PresetIds) => Promise<void>): Promise<void> {
+    if (sessionService.IsLoginNeeded()) {
+      await this.base.Load()
+      return
+    }
+    SetLoading(true)
+    try {
+      const bytm = this.checkIfBYTM()
+      const mytm = this.checkIfMYTM()
+      runInAction(() => {
+        this.IsUserInBolgeMudurlugu = !bytm && !mytm
+      })
+      await load({ regionId: positive(this.user?.bakim_bolge_id), officeId: positive(this.user?.lkp_ytm) })
+    } finally {
+      SetLoading(false)
+    }
+    await this.base.Load()
+  }
+
   // ---- list
 
   // `apply` gets the rows and the server's total of an answer still current.
@@ -157,7 +193,7 @@ export abstract class YtmListStoreBase<F extends YtmListFiltering> extends Visit
 
   DownloadPdf(ytmId: unknown): Promise<void> {
     return downloadPermitDocument(
-      this.reportServices,
+      this.deps,
       { sessionId: this.user?.sessionId, serverIp: this.rootStore.Utility.UserStore.ServerIP },
       ytmId,
     )

@@ -3,14 +3,15 @@ import { appConfig } from "../../core/AppConfig"
 import { QuonServerAddress } from "../../core/device/ServerAddress"
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
-import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
 import { SetLoading } from "../../core/ui/SetLoading"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { type Box, boxed } from "../../model/BoxedField"
-import { LookupItem } from "../../model/LookupItem"
+import type { LookupItem } from "../../model/LookupItem"
 import { Routes } from "../../model/navigation/routes"
 import { findRole } from "../../model/roles/RoleCatalogue"
 import {
@@ -20,15 +21,13 @@ import {
   RoleUnitQuery,
   YtmPermitListFilter,
 } from "../../model/ytm/YtmPermitListRequests"
-import { YtmListStoreBase } from "./YtmListStoreBase"
+import { presetItem, YtmListStoreBase } from "./YtmListStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmQuestionFlow } from "./YtmQuestionFlow"
 import { filledLabels, withLoading, YtmListFiltering } from "./ytmListRules"
 
 type Row = Record<string, unknown>
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
 
 export const approvalResultTexts: Record<string, string> = {
@@ -266,7 +265,7 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   private applyList(rows: YtmPermitRecord[], append: boolean, total: number | undefined): void {
     if (!append) this.YtmMusaadeDataMap.clear()
-    for (const row of rows) this.YtmMusaadeDataMap.set(text(row.ytm_id), row)
+    for (const row of rows) this.YtmMusaadeDataMap.set(textOf(row.ytm_id), row)
     this.YtmMusaadeDataMap.serverCount = total
     this.serverCount = total
   }
@@ -325,35 +324,16 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   // ---- life
 
-  async Load(): Promise<void> {
-    if (sessionService.IsLoginNeeded()) {
-      await this.base.Load()
-      return
-    }
-    SetLoading(true)
-    try {
-      const bytm = this.checkIfBYTM()
-      const mytm = this.checkIfMYTM()
-      runInAction(() => {
-        this.IsUserInBolgeMudurlugu = !bytm && !mytm
-      })
-      const regionId = positive(this.user?.bakim_bolge_id)
-      const officeId = positive(this.user?.lkp_ytm)
+  Load(): Promise<void> {
+    return this.loadVisit(async ({ regionId, officeId }) => {
       const lookups = this.rootStore.Utility.LookupStore
-      const preset = (list: { get(key: unknown): Readonly<Record<string, unknown>> | undefined }, id: string) =>
-        new LookupItem({ id, dsc: list.get(id)?.dsc ?? "-" })
       const region = this.IsUserInBolgeMudurlugu ? regionId : undefined
+      const f = this.pageFiltering.filtering
       // the first page needs only the region's id: it goes out beside the two lists that name it
-      if (region)
-        runInAction(
-          () => (this.pageFiltering.filtering.BolgeMudurlugu.value = preset(lookups.BolgeMudurlukleri, region)),
-        )
+      if (region) runInAction(() => (f.BolgeMudurlugu.value = presetItem(lookups.BolgeMudurlukleri, region)))
       const named = Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)]).then(
         () => {
-          if (region)
-            runInAction(() =>
-              this.pageFiltering.filtering.BolgeMudurlugu.set(preset(lookups.BolgeMudurlukleri, region)),
-            )
+          if (region) runInAction(() => f.BolgeMudurlugu.set(presetItem(lookups.BolgeMudurlukleri, region)))
         },
       )
       await Promise.all([
@@ -366,13 +346,8 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
         this.SureceDahilMiKontrol(),
       ])
       if ((this.IsUserInBYTM || this.IsUserInBolgeMudurlugu) && officeId)
-        runInAction(() =>
-          this.pageFiltering.filtering.BolgeYukTevziMudurlugu.set(preset(lookups.YukTevziMudurlukleri, officeId)),
-        )
-    } finally {
-      SetLoading(false)
-    }
-    await this.base.Load()
+        runInAction(() => f.BolgeYukTevziMudurlugu.set(presetItem(lookups.YukTevziMudurlukleri, officeId)))
+    })
   }
 
   async Reset(): Promise<void> {
@@ -421,15 +396,15 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   // "Güncelle": the work has not ended yet and the form may still change
   canUpdate(record: YtmPermitRecord): boolean {
-    const end = new Date(DateDravikFormat(record.bitis_dt, new Date()))
-    return end.getTime() > Date.now() && ["2", "7", "8"].includes(text(record.ytm_durum))
+    const end = readServerDate(record.bitis_dt)
+    return end !== undefined && end.getTime() > Date.now() && ["2", "7", "8"].includes(textOf(record.ytm_durum))
   }
 
   // ---- approval state
 
   deviceFields() {
     return {
-      quon_device_token: appConfig.Is_Mobile ? text(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
+      quon_device_token: appConfig.Is_Mobile ? textOf(this.rootStore.Utility.NotificationStore.DeviceToken) : "Web",
       quon_phone_name: this.rootStore.Utility.UserStore.DeviceName || "web",
       quonServerURL: QuonServerAddress(),
     }
@@ -439,8 +414,8 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
     const user = this.user
     const type = Number(user?.userTip)
     return {
-      lkp_bolge_mudurluk: regionUserTypes.has(type) ? text(user?.bakim_bolge_id) : "",
-      lkp_ytm: type === 15 ? text(user?.lkp_ytm) : "",
+      lkp_bolge_mudurluk: regionUserTypes.has(type) ? textOf(user?.bakim_bolge_id) : "",
+      lkp_ytm: type === 15 ? textOf(user?.lkp_ytm) : "",
     }
   }
 
@@ -448,16 +423,16 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
     const permit = this.SeciliYTM.get()
     const user = this.user
     return new ApprovalStatusRequest({
-      tytm_form_durum_id: text(permit?.ytm_form_durum_id),
+      tytm_form_durum_id: textOf(permit?.ytm_form_durum_id),
       ytm_id: permit?.ytm_id,
-      role_id: text(this.selectedRoleId),
+      role_id: textOf(this.selectedRoleId),
       lkp_durum: lkpDurum,
-      aciklama: text(this.OnayIptalAciklama.get()),
+      aciklama: textOf(this.OnayIptalAciklama.get()),
       ...this.placeFields(),
       isletme_db_kontrol: permit?.isl_daire_bsk_kontrol,
       yuk_tevzi_db_kontrol: permit?.yt_daire_bsk_kontrol,
-      vekalet_flag: text(user?.vekalet_flag),
-      unite_id: text(user?.varno_unite_id || user?.vekalet_unite_id || ""),
+      vekalet_flag: textOf(user?.vekalet_flag),
+      unite_id: textOf(user?.varno_unite_id || user?.vekalet_unite_id || ""),
       ...this.deviceFields(),
     })
   }
@@ -496,7 +471,7 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
     SetLoading(true)
     try {
       const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmOnay.YtmSureceDahilMi().Request(
-        new RoleUnitQuery({ xunite_id: text(this.user?.varno_unite_id), xrole_id: text(this.selectedRoleId) }),
+        new RoleUnitQuery({ xunite_id: textOf(this.user?.varno_unite_id), xrole_id: textOf(this.selectedRoleId) }),
       )
       if (!isAccepted(answer) || !Array.isArray(answer.data.data)) return
       const rows = (answer.data.data as MembershipRow[]).map((row) => ({
@@ -539,12 +514,12 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
     const user = this.user
     return new ApprovalProcessMembershipRequest({
       surec_flag: surecFlag,
-      role_id: text(user?.roleId),
-      unite_id: text(user?.varno_unite_id),
+      role_id: textOf(user?.roleId),
+      unite_id: textOf(user?.varno_unite_id),
       ...this.placeFields(),
       quon_device_token: this.deviceFields().quon_device_token,
       quonServerURL: QuonServerAddress(),
-      quon_phone_name: text(this.rootStore.Utility.UserStore.DeviceName),
+      quon_phone_name: textOf(this.rootStore.Utility.UserStore.DeviceName),
     })
   }
 
@@ -618,7 +593,7 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
 
   ConfirmOnaylaReddet(): void {
     const chosen = this.OnayOnaylaReddetDurum.get()
-    if (chosen?.id === "2" && text(this.OnayIptalAciklama.get()) === "") {
+    if (chosen?.id === "2" && textOf(this.OnayIptalAciklama.get()) === "") {
       this.OnayIslemiAciklamaZorunluToastShow.set(true)
       return
     }
@@ -633,7 +608,7 @@ export class YtmMusaadeListesiStore extends YtmListStoreBase<PermitFiltering> {
   }
 
   ConfirmIptal(): void {
-    if (text(this.OnayIptalAciklama.get()) === "") {
+    if (textOf(this.OnayIptalAciklama.get()) === "") {
       this.OnayIslemiAciklamaZorunluToastShow.set(true)
       return
     }

@@ -3,7 +3,6 @@ import { useEffect, useMemo } from "react"
 import { useNavigate } from "react-router"
 import { HelperButtonBlueRight } from "../../components/common/HelperButtonBlueRight"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
-import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import {
   ModalPopup,
   ModalPopupContent,
@@ -11,30 +10,24 @@ import {
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
 import { useScreenVisit } from "../../components/containers/useScreenVisit"
-import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperDateTimePickerMulti } from "../../components/date/HelperDateTimePickerMulti"
-import { HelperSearchBox } from "../../components/form/HelperSearchBox"
 import { HelperTextArea } from "../../components/form/HelperTextArea"
-import { HelperTextBox } from "../../components/form/HelperTextBox"
-import { HelperButtonClose } from "../../components/list/HelperButtonClose"
-import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { usePageStore, useUtilityStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { boxed } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
-import { Routes } from "../../model/navigation/routes"
-import { Header } from "../header"
 import { noButtonRoleIds, type YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import { YtmOpinionQuestionPopup, YtmQuestionPopup } from "./YtmQuestionPopups"
 import {
   type CardButton,
   FilterDropdown,
-  FilterFooter,
   listTotal,
   PermitCardList,
+  PermitFilterPopup,
   PermitFlowPopup,
+  PermitListFrame,
   SortPopup,
   searchHint,
 } from "./ytmListParts"
@@ -83,53 +76,20 @@ function cardButtons(store: YtmMusaadeListesiStore): CardButton[] {
 const FilterPopup = observer(function FilterPopup({ store }: { store: YtmMusaadeListesiStore }) {
   const lookups = useUtilityStore("LookupStore")
   const f = store.pageFiltering.filtering
-  const type = f.MusaadeTipi.get()?.id
   return (
-    <ModalPopup
+    <PermitFilterPopup
       show={store.ytmMusaadeFiltrelemePopupShow}
       onClose={() => store.setYtmMusaadeFiltrelemePopupShow(false)}
       className="page-ytm-musaade-listesi-filtreleme"
+      list={store}
+      approval={<FilterDropdown label="Onay Durum" bind={f.OnayDurum} rows={lookups.YtmFormOnayDurumListele} />}
     >
-      <ModalPopupHeader title="Filtrele" />
-      <ModalPopupContent>
-        <FilterDropdown
-          label="Bölge Müdürlüğü"
-          bind={f.BolgeMudurlugu}
-          rows={lookups.BolgeMudurlukleriListele}
-          disabled={store.IsUserInBolgeMudurlugu}
-        />
-        <FilterDropdown
-          label="Bölge Yük Tevzi Müdürlüğü"
-          bind={f.BolgeYukTevziMudurlugu}
-          rows={lookups.YukTevziMudurlukleriListele}
-          disabled={store.IsUserInBYTM || store.IsUserInBolgeMudurlugu}
-        />
-        <HelperTextBox label="Ytm Form No" bind={f.YtmFormNo} />
-        <FilterDropdown label="Form Onay Durum" bind={f.FormOnayDurum} rows={lookups.YtmFormOnayDurumListele} />
-        <FilterDropdown label="Onay Durum" bind={f.OnayDurum} rows={lookups.YtmFormOnayDurumListele} />
-        <FilterDropdown label="Müsaade Tipi" bind={f.MusaadeTipi} rows={lookups.YtmTipleriListele} />
-        {type === "1" && <FilterDropdown label="TM Adı" bind={f.TmAdi} rows={lookups.YTMGidilecekYerTMListele} />}
-        {type === "3" && <FilterDropdown label="EİH Adı" bind={f.EihAdi} rows={lookups.YTMGidilecekYerEIHListele} />}
-        <HelperDateTimePickerMulti
-          label="İşin Başlangıç / Bitiş Tarihi"
-          bindAlt={f.IsinBaslangicTarihi}
-          bindUst={f.IsinBitisTarihi}
-        />
-      </ModalPopupContent>
-      <FilterFooter
-        onClear={() => {
-          store.clearFilter()
-          store.clearFilterInfoText()
-          store.clearPaging()
-        }}
-        onFilter={() => {
-          store.clearPaging()
-          void store.Reload()
-          store.GetFilterInfo()
-          store.setYtmMusaadeFiltrelemePopupShow(false)
-        }}
+      <HelperDateTimePickerMulti
+        label="İşin Başlangıç / Bitiş Tarihi"
+        bindAlt={f.IsinBaslangicTarihi}
+        bindUst={f.IsinBitisTarihi}
       />
-    </ModalPopup>
+    </PermitFilterPopup>
   )
 })
 
@@ -299,45 +259,31 @@ export const YtmPermitListPage = observer(function YtmPermitListPage() {
   const title = `YTM-1 Müsaade Listesi (${listTotal(store.YtmMusaadeDataMap.serverCount, store.loadingList)}) ${store.FilterInfoSummary}`
   return (
     <>
-      <Header title={store.PageTitle} />
-      <WrapperPageContentWrapper>
-        <div className="varno-container ytm-musaade">
-          <HelperSearchBox hint={searchHint} bind={store.pageFiltering.searching.byYtmFormNo} />
-          <div className="varno-card filter beyaz">
-            <ListAboveButons
-              iconName="icon-sort"
-              butonMessage="Sıralama"
-              onClick={() => store.setYtmMusaadeSiralamaPopupShow(true)}
-            />
-            <ListAboveButons
-              iconName="icon-filter"
-              butonMessage="Filtrele"
-              onClick={() => store.setYtmMusaadeFiltrelemePopupShow(true)}
-            />
-          </div>
-          <div className="button-group ytm-musaade">
-            <HelperButtonBlueRight
-              text={store.OnaySistemiText}
-              show={!store.checkRolById(noButtonRoleIds)}
-              onClick={() => void store.OnaySistemindenAyrilDahilOl()}
-            />
-          </div>
-          <PermitCardList
-            title={title}
-            height="64vh"
-            data={store.YtmMusaadeDataMap}
-            loading={store.loadingList}
-            rows={store.YtmMusaadeDataArray}
-            nextPage={() => store.YtmMusaadeDataNextPage()}
-            buttons={buttons}
-            placeOf={(row) => row.gidilecek_yer}
-            header={permitHeader}
+      <PermitListFrame
+        list={store}
+        className="ytm-musaade"
+        onSort={() => store.setYtmMusaadeSiralamaPopupShow(true)}
+        onFilter={() => store.setYtmMusaadeFiltrelemePopupShow(true)}
+      >
+        <div className="button-group ytm-musaade">
+          <HelperButtonBlueRight
+            text={store.OnaySistemiText}
+            show={!store.checkRolById(noButtonRoleIds)}
+            onClick={() => void store.OnaySistemindenAyrilDahilOl()}
           />
-          <ModalPageSizeButtonSection>
-            <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
-          </ModalPageSizeButtonSection>
         </div>
-      </WrapperPageContentWrapper>
+        <PermitCardList
+          title={title}
+          height="64vh"
+          data={store.YtmMusaadeDataMap}
+          loading={store.loadingList}
+          rows={store.YtmMusaadeDataArray}
+          nextPage={() => store.YtmMusaadeDataNextPage()}
+          buttons={buttons}
+          placeOf={(row) => row.gidilecek_yer}
+          header={permitHeader}
+        />
+      </PermitListFrame>
       <FilterPopup store={store} />
       <SortPopup
         show={store.ytmMusaadeSiralamaPopupShow}

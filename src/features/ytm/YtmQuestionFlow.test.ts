@@ -1,5 +1,5 @@
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
@@ -11,8 +11,8 @@ import { ytmWritesGroup } from "../../../gateway/handlers/ytmWrites"
 import type { World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { LookupItem } from "../../model/LookupItem"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
+import { textOf } from "../../core/helpers/text"
 import type { BaseRequest, RequestModel } from "../../core/request/BaseRequest"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
@@ -19,7 +20,6 @@ import type { YtmMusaadeListesiStore } from "./YtmMusaadeListesiStore"
 type Answer = "1" | "0" | string
 type AnswerRow = Record<string, string | undefined>
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
 const awaited = "BYTİM den Görüş Bekleniyor"
 const approved = "Onaylandı"
@@ -110,7 +110,7 @@ export class YtmQuestionFlow {
         this.OnayDurumu.set(approved)
       } else if (answer === "1") {
         this.OnayDurumu.set(awaited)
-        void lookups().FetchIlgiliBytmlerList(text(this.user?.lkp_ytm))
+        void lookups().FetchIlgiliBytmlerList(textOf(this.user?.lkp_ytm))
       }
       return answer
     })
@@ -239,8 +239,8 @@ export class YtmQuestionFlow {
   async Start(): Promise<void> {
     this.OnaylamEkraniTemizle()
     const permit = this.permit
-    const own = text(this.user?.lkp_ytm)
-    if (permit && text(permit.ana_lkp_ytm) === own) {
+    const own = textOf(this.user?.lkp_ytm)
+    if (permit && textOf(permit.ana_lkp_ytm) === own) {
       if (!(await this.FetchCevapListe())) return
       if (this.CevapListe.length > 0) {
         runInAction(() => {
@@ -256,7 +256,7 @@ export class YtmQuestionFlow {
           this.MytimyiIlgilendiriyorMuDurumuGuncelleme()
           this.store.OnayOnaylaReddetPopupShow.set(false)
         })
-    } else if (permit && text(permit.lkp_ytm) !== own) {
+    } else if (permit && textOf(permit.lkp_ytm) !== own) {
       runInAction(() => {
         this.IsYtmMusaadeGorusIstenenOnaylama = true
         this.store.OnayOnaylaReddetPopupShow.set(false)
@@ -274,7 +274,7 @@ export class YtmQuestionFlow {
         const lookups = this.store.rootStore.Utility.LookupStore
         await lookups.FetchEnerjiKesintisiYasamaRiskiOlanTmler()
         const map = lookups.EnerjiKesintisiYasamaRiskiOlanTmler
-        const items = text(q3.kesinti_riski_olan_tm_ids)
+        const items = textOf(q3.kesinti_riski_olan_tm_ids)
           .split(",")
           .map((id) => {
             const tm = map.get(lookups.getKey(map, id) ?? id)
@@ -330,15 +330,15 @@ export class YtmQuestionFlow {
       const answer = await new RequestCatalogue.Action.YtmMusaadeRapor.YtmOnay.YTMSoruCevapList().Request(
         new YtmAnswerListRequest({
           xytm_id: this.permit?.ytm_id,
-          xcevaplayan_ytm: text(this.user?.lkp_ytm),
-          xcevaplayan_role_id: text(this.user?.roleId),
+          xcevaplayan_ytm: textOf(this.user?.lkp_ytm),
+          xcevaplayan_role_id: textOf(this.user?.roleId),
           xactive_flag: "1",
         }),
       )
       if (!isAccepted(answer)) return false
       const rows = Array.isArray(answer.data.data) ? (answer.data.data as AnswerRow[]) : []
       runInAction(() => {
-        for (const row of rows) this.CevapList.set(text(row.ytm_form_soru_cevap_id), row)
+        for (const row of rows) this.CevapList.set(textOf(row.ytm_form_soru_cevap_id), row)
       })
       return true
     } catch (error) {
@@ -354,14 +354,14 @@ export class YtmQuestionFlow {
     return {
       a1,
       t_soru_id1: question,
-      ytm_id1: text(permit?.ytm_id),
+      ytm_id1: textOf(permit?.ytm_id),
       durum_hidden1: durumHidden,
-      cevaplayan_role_id1: text(this.user?.roleId),
-      cevaplayan_ytm1: text(this.user?.lkp_ytm),
+      cevaplayan_role_id1: textOf(this.user?.roleId),
+      cevaplayan_ytm1: textOf(this.user?.lkp_ytm),
       day_21: "1",
       day_1_121: "1",
       day_1_151: "1",
-      yuk_tevzi_db_kontrol1: text(permit?.yt_daire_bsk_kontrol),
+      yuk_tevzi_db_kontrol1: textOf(permit?.yt_daire_bsk_kontrol),
     }
   }
 
@@ -372,10 +372,10 @@ export class YtmQuestionFlow {
   private row3(durumHidden: string, a1: string): PostInput {
     return {
       ...this.rowCommon("3", durumHidden, a1),
-      cevap_flag1: text(this.N1RiskiVarMi.get()),
+      cevap_flag1: textOf(this.N1RiskiVarMi.get()),
       t_alt_soru_id1: "6",
-      t_alt_cevap_flag1: text(this.DusukBirRiskteYapilabilirMi.get()),
-      uygun_zaman_aralik_aciklama1: text(this.UygunZamanAraligiAciklama.get()),
+      t_alt_cevap_flag1: textOf(this.DusukBirRiskteYapilabilirMi.get()),
+      uygun_zaman_aralik_aciklama1: textOf(this.UygunZamanAraligiAciklama.get()),
       kesinti_riski_olan_tm_ids1: this.ids(
         this.EnerjiKesintisiYasamaRiskiOlanTmler.get(),
         this.N1RiskiVarMi.get() === "1",
@@ -386,16 +386,16 @@ export class YtmQuestionFlow {
   private row4(durumHidden: string, a1: string): PostInput {
     return {
       ...this.rowCommon("4", durumHidden, a1),
-      cevap_flag1: text(this.InkitaYapilmasiVeyaYalYatVerilmesiGerekiyorMu.get()),
+      cevap_flag1: textOf(this.InkitaYapilmasiVeyaYalYatVerilmesiGerekiyorMu.get()),
       t_alt_soru_id1: "7",
-      t_alt_cevap_flag1: text(this.DahaDusukMaliyetleYapilablirMi.get()),
-      uygun_zaman_aralik_aciklama1: text(this.UygunZamanAraligiAciklamaInkitaYalYat.get()),
-      aciklama1: text(this.Aciklama.get()),
+      t_alt_cevap_flag1: textOf(this.DahaDusukMaliyetleYapilablirMi.get()),
+      uygun_zaman_aralik_aciklama1: textOf(this.UygunZamanAraligiAciklamaInkitaYalYat.get()),
+      aciklama1: textOf(this.Aciklama.get()),
     }
   }
 
   private storedAnswerId(question: string): string {
-    return text(this.CevapListe.find((a) => a.t_soru_id === question)?.ytm_form_soru_cevap_id)
+    return textOf(this.CevapListe.find((a) => a.t_soru_id === question)?.ytm_form_soru_cevap_id)
   }
 
   private main(lkpDurum: string, a: string, cnt1: string): YtmApprovalInput {
@@ -403,10 +403,10 @@ export class YtmQuestionFlow {
     return {
       a,
       _cnt1: cnt1,
-      ytm_id: text(this.permit?.ytm_id),
-      role_id: text(this.user?.roleId),
+      ytm_id: textOf(this.permit?.ytm_id),
+      role_id: textOf(this.user?.roleId),
       lkp_durum: lkpDurum,
-      lkp_ytm: text(this.user?.lkp_ytm),
+      lkp_ytm: textOf(this.user?.lkp_ytm),
       quon_device_token: device.quon_device_token,
       quonServerURL: device.quonServerURL,
     }
@@ -429,20 +429,20 @@ export class YtmQuestionFlow {
       ...this.main(state, "2", "4"),
       YtmMusaadeOnaylaSoru1: {
         ...row("1"),
-        cevap_flag1: text(this.BaskaYtmiMi.get()),
+        cevap_flag1: textOf(this.BaskaYtmiMi.get()),
         bytim_ids1: this.ids(this.IlgiliBytmler.get(), other),
       },
-      YtmMusaadeOnaylaSoru2: { ...row("2"), cevap_flag1: text(this.MytimyiIlgilendiriyorMu.get()) },
+      YtmMusaadeOnaylaSoru2: { ...row("2"), cevap_flag1: textOf(this.MytimyiIlgilendiriyorMu.get()) },
       YtmMusaadeOnaylaSoru3: this.row3(state, "2"),
       YtmMusaadeOnaylaSoru4: this.row4(state, "2"),
     })
   }
 
   updatePost(): YtmPermitApproveUpdatePost {
-    const name = text(this.store.rootStore.Utility.UserStore.DeviceName)
+    const name = textOf(this.store.rootStore.Utility.UserStore.DeviceName)
     return new YtmPermitApproveUpdatePost({
       ...this.main("1", "1", "2"),
-      tytm_form_onay_list_id: text(this.permit?.ytm_form_onay_list_id),
+      tytm_form_onay_list_id: textOf(this.permit?.ytm_form_onay_list_id),
       quon_phone_name: this.store.deviceFields().quon_phone_name,
       YtmMusaadeOnaylaSoru3: {
         ...this.row3("1", "1"),
@@ -474,7 +474,7 @@ export class YtmQuestionFlow {
       day_22: "1",
       day_1_122: "1",
       day_1_152: "1",
-      yuk_tevzi_db_kontrol2: text(permit?.yt_daire_bsk_kontrol),
+      yuk_tevzi_db_kontrol2: textOf(permit?.yt_daire_bsk_kontrol),
     })
     return new YtmPermitRejectedFormApprovePost({
       ...this.main("1", "2", "2"),

@@ -1,5 +1,5 @@
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
@@ -8,9 +8,9 @@ import { ytmPermitListGroup } from "../../../gateway/handlers/ytmPermitList"
 import type { World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { LookupItem } from "../../model/LookupItem"
 import { ApprovalStatusColors } from "../../model/StatusColors"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { YtmRaporListesiStore } from "./YtmRaporListesiStore"
 

@@ -1,18 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { FormatServerDateOrAbsent } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
-import { sessionService } from "../../core/SessionService"
 import type { RootStore } from "../../core/stores/RootStore"
-import { SetLoading } from "../../core/ui/SetLoading"
 import { type Box, boxed } from "../../model/BoxedField"
-import { LookupItem } from "../../model/LookupItem"
+import type { LookupItem } from "../../model/LookupItem"
 import { YtmReportListFilter } from "../../model/ytm/YtmPermitListRequests"
-import { YtmListStoreBase } from "./YtmListStoreBase"
+import { presetItem, YtmListStoreBase } from "./YtmListStoreBase"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
 import { filledLabels, withLoading, YtmListFiltering } from "./ytmListRules"
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-const positive = (value: unknown) => (Number(value) > 0 ? String(value) : undefined)
 const orEmpty = <T>(value: T | null | undefined) => (value === null || value === "" ? undefined : value)
 // an emptied date is held as null
 const dateOrNull = (value: Date | null | undefined) => (value instanceof Date ? value : null)
@@ -130,7 +127,7 @@ export class YtmRaporListesiStore extends YtmListStoreBase<ReportFiltering> {
 
   private applyList(rows: YtmPermitRecord[], append: boolean, total: number | undefined): void {
     if (!append) this.YtmRaporDataMap.clear()
-    for (const row of rows) this.YtmRaporDataMap.set(text(row.ytm_id), row)
+    for (const row of rows) this.YtmRaporDataMap.set(textOf(row.ytm_id), row)
     this.YtmRaporDataMap.serverCount = total
   }
 
@@ -193,53 +190,38 @@ export class YtmRaporListesiStore extends YtmListStoreBase<ReportFiltering> {
 
   // ---- life
 
-  async Load(): Promise<void> {
-    if (sessionService.IsLoginNeeded()) {
-      await this.base.Load()
-      return
-    }
-    SetLoading(true)
-    try {
-      const bytm = this.checkIfBYTM()
-      const mytm = this.checkIfMYTM()
-      runInAction(() => {
-        this.IsUserInBolgeMudurlugu = !bytm && !mytm
-      })
-      const regionId = positive(this.user?.bakim_bolge_id)
-      const officeId = positive(this.user?.lkp_ytm)
+  Load(): Promise<void> {
+    return this.loadVisit(async ({ regionId, officeId }) => {
       const lookups = this.rootStore.Utility.LookupStore
-      const preset = (list: { get(key: unknown): Readonly<Record<string, unknown>> | undefined }, id: string) =>
-        new LookupItem({ id, dsc: String(list.get(id)?.dsc ?? "-") })
       const presetBoxes = () =>
         runInAction(() => {
           const f = this.pageFiltering.filtering
           if (this.IsUserInBolgeMudurlugu && regionId)
-            f.BolgeMudurlugu.value = preset(lookups.BolgeMudurlukleri, regionId)
+            f.BolgeMudurlugu.value = presetItem(lookups.BolgeMudurlukleri, regionId)
           if ((this.IsUserInBYTM || this.IsUserInBolgeMudurlugu) && officeId)
-            f.BolgeYukTevziMudurlugu.set(preset(lookups.YukTevziMudurlukleri, officeId))
+            f.BolgeYukTevziMudurlugu.set(presetItem(lookups.YukTevziMudurlukleri, officeId))
         })
-      // the first page needs only the preset ids: it goes out beside the two lists that name them
-      presetBoxes()
-      const named = Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)]).then(
-        presetBoxes,
-      )
-      await Promise.all([
-        named,
-        this.YtmRaporDataFetch(),
-        lookups.FetchYtmFormOnayDurum(),
-        lookups.FetchYtmTipleri(),
-        lookups.FetchYTMGidilecekYerTM(),
-        lookups.FetchYTMGidilecekYerEIH(),
-        lookups.FetchYTMYapilacakCalisma(),
-        lookups.FetchEvetHayir(),
-        lookups.FetchYTMCalismaTuruList(),
-      ])
-    } catch (error) {
-      console.log("YTM rapor listesi açılamadı:", error)
-    } finally {
-      SetLoading(false)
-    }
-    await this.base.Load()
+      try {
+        // the first page needs only the preset ids: it goes out beside the two lists that name them
+        presetBoxes()
+        const named = Promise.all([lookups.FetchBolgeMudurlukleri(), lookups.FetchYukTevziMudurlukleri(regionId)]).then(
+          presetBoxes,
+        )
+        await Promise.all([
+          named,
+          this.YtmRaporDataFetch(),
+          lookups.FetchYtmFormOnayDurum(),
+          lookups.FetchYtmTipleri(),
+          lookups.FetchYTMGidilecekYerTM(),
+          lookups.FetchYTMGidilecekYerEIH(),
+          lookups.FetchYTMYapilacakCalisma(),
+          lookups.FetchEvetHayir(),
+          lookups.FetchYTMCalismaTuruList(),
+        ])
+      } catch (error) {
+        console.log("YTM rapor listesi açılamadı:", error)
+      }
+    })
   }
 
   // The popups, the flow, the rows and the summary stay as they are.

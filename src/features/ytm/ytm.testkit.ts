@@ -1,7 +1,7 @@
 // Test kit of the YTM form stores: a gateway with the lookups, the YTM reads and writes and the files,
 // a world per test, a signed-in field user, a fake clock, and the message boxes shown.
 // the whole application's utility stores, as its screens find them
-import "../../core/stores/lateUtilityStores"
+import "../../model/stores/lateUtilityStores"
 import { runInAction } from "mobx"
 import { afterEach, beforeEach, vi } from "vitest"
 import { connectHolding, gatewayPerFile } from "../../../gateway/handlers/appSession"
@@ -14,9 +14,9 @@ import { ytmWritesGroup } from "../../../gateway/handlers/ytmWrites"
 import type { FaultSwitch, ReceivedRequest, World } from "../../../gateway/world/World"
 import { sessionService } from "../../core/SessionService"
 import { RootStore } from "../../core/stores/RootStore"
-import type { SignedInUser } from "../../core/stores/UserStore"
 import { eventTargetService } from "../../core/ui/EventTargetService"
 import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/ui/ShowToast"
+import type { SignedInUser } from "../../model/stores/UserStore"
 import { BaglantiliYtmFormOlusturStore } from "./BaglantiliYtmFormOlusturStore"
 import { EihYTMFormuOlusturStore } from "./EihYTMFormuOlusturStore"
 import { KarsiMerkezBaglantiliYtmFormOlusturStore } from "./KarsiMerkezBaglantiliYtmFormOlusturStore"

@@ -1,13 +1,21 @@
 import { observer } from "mobx-react-lite"
+import type { ReactNode } from "react"
+import { useNavigate } from "react-router"
 import { HelperButtonGreen } from "../../components/common/HelperButtonGreen"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
 import {
   ModalPopup,
   ModalPopupContent,
   ModalPopupFooter,
   ModalPopupHeader,
 } from "../../components/containers/ModalPopup"
+import { WrapperPageContentWrapper } from "../../components/containers/WrapperPageContentWrapper"
 import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
+import { HelperSearchBox } from "../../components/form/HelperSearchBox"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { HelperButtonClose } from "../../components/list/HelperButtonClose"
 import { HelperButtonYellow } from "../../components/list/HelperButtonYellow"
+import { ListAboveButons } from "../../components/list/ListAboveButons"
 import {
   ListCard,
   ListCardBox,
@@ -25,19 +33,23 @@ import {
 } from "../../components/list/ListInfiniteCardList"
 import { VisibleCards } from "../../components/list/VisibleCards"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
 import { DeviceDateText } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOrDash } from "../../core/helpers/text"
+import { useUtilityStore } from "../../core/stores/RootStore"
 import type { Box } from "../../model/BoxedField"
 import { LookupItem } from "../../model/LookupItem"
+import { Routes } from "../../model/navigation/routes"
 import { WorkOrderStatusColors } from "../../model/StatusColors"
+import { Header } from "../header"
 import { YtmApprovalFlowPopup } from "./YtmApprovalFlowPopup"
 import type { YtmPermitRecord } from "./YtmPermitRecord"
+import type { YtmListFiltering } from "./ytmListRules"
 
-// The pieces the YTM-1 permit list and report list share: the cards, their buttons, the sort popup and
-// the approval flow popup.
+// The pieces the YTM-1 permit list and report list share: the frame, the cards, their buttons, the filter
+// and sort popups and the approval flow popup.
 
-export const shown = (value: unknown) => (value === undefined || value === null || value === "" ? "-" : String(value))
 export const choiceItems = (rows: readonly unknown[]) =>
   rows.map((row) => {
     const r = row as { id?: unknown; dsc?: unknown }
@@ -50,9 +62,8 @@ const sortDirections = [
 export const searchHint = "YTM Form Numarasının bir kısmını girerek arama yapabilirsiniz."
 
 function startDate(text: string | undefined): string {
-  if (!text) return "-"
-  const date = new Date(DateDravikFormat(text))
-  return Number.isNaN(date.getTime()) ? "-" : DeviceDateText(date)
+  const date = readServerDate(text)
+  return date ? DeviceDateText(date) : "-"
 }
 
 const coordinator = (text: string | undefined) => {
@@ -85,26 +96,26 @@ export const PermitCard = observer(function PermitCard({
     <ListCard value={status} colorScheme={WorkOrderStatusColors}>
       <ListCardHeader>
         <ListCardBox customClassName={header.className} value={status} colorScheme={header.colorScheme}>
-          {shown(row.lkp_durum_qw_)}
+          {textOrDash(row.lkp_durum_qw_)}
         </ListCardBox>
       </ListCardHeader>
       <ListCardItem>
-        <b>YTM Form No:</b> {shown(row.ytm_form_no)}
+        <b>YTM Form No:</b> {textOrDash(row.ytm_form_no)}
       </ListCardItem>
       <ListCardItem>
-        <b>Müsaade Tipi:</b> {shown(row.ytm_tipi_qw_)}
+        <b>Müsaade Tipi:</b> {textOrDash(row.ytm_tipi_qw_)}
       </ListCardItem>
       <ListCardItem>
         <b>İşin Başlayacağı Tarih:</b> {startDate(row.baslangic_dt)}
       </ListCardItem>
       <ListCardItem>
-        <b>Çalışmanın Yapılacağı Merkez:</b> {shown(place)}
+        <b>Çalışmanın Yapılacağı Merkez:</b> {textOrDash(place)}
       </ListCardItem>
       <ListCardItem>
-        <b>Servisten Çıkarılacak Teçhizat:</b> {shown(row.servisten_cikarilacak_techizat)}
+        <b>Servisten Çıkarılacak Teçhizat:</b> {textOrDash(row.servisten_cikarilacak_techizat)}
       </ListCardItem>
       <ListCardItem>
-        <b>Çalışma Sorumlusu:</b> {shown(row.ekip_ve_calisma_sorumlusu_guncel)}
+        <b>Çalışma Sorumlusu:</b> {textOrDash(row.ekip_ve_calisma_sorumlusu_guncel)}
       </ListCardItem>
       <ListCardItem>
         <b>Koordinasyon Sorumlusu:</b> {coordinator(row.koordinasyon_ad_soyad)}
@@ -266,5 +277,115 @@ export const PermitFlowPopup = observer(function PermitFlowPopup({ list }: { lis
       seciliYTM={list.SeciliYTM.get()}
       onayAkisiListe={list.OnayAkisiListe}
     />
+  )
+})
+
+// What the two lists' filter popups use of their store.
+interface FilteredList {
+  pageFiltering: { filtering: YtmListFiltering }
+  IsUserInBolgeMudurlugu: boolean
+  IsUserInBYTM: boolean
+  clearFilter(): void
+  clearFilterInfoText(): void
+  clearPaging(): void
+  Reload(): Promise<void>
+  GetFilterInfo(): string
+}
+
+// The filter popup: the region and the load-dispatch office (fixed where the user's role fixes them), the
+// form number and its approval, `approval` (a list's own approval box), the permit type with its substation
+// or line, then `children`. "Filtrele" lists again from the first page and names the filters in the title.
+export const PermitFilterPopup = observer(function PermitFilterPopup({
+  show,
+  onClose,
+  className,
+  list,
+  approval,
+  children,
+}: {
+  show: boolean
+  onClose: () => void
+  className: string
+  list: FilteredList
+  approval?: ReactNode
+  children: ReactNode
+}) {
+  const lookups = useUtilityStore("LookupStore")
+  const f = list.pageFiltering.filtering
+  const type = f.MusaadeTipi.get()?.id
+  return (
+    <ModalPopup show={show} onClose={onClose} className={className}>
+      <ModalPopupHeader title="Filtrele" />
+      <ModalPopupContent>
+        <FilterDropdown
+          label="Bölge Müdürlüğü"
+          bind={f.BolgeMudurlugu}
+          rows={lookups.BolgeMudurlukleriListele}
+          disabled={list.IsUserInBolgeMudurlugu}
+        />
+        <FilterDropdown
+          label="Bölge Yük Tevzi Müdürlüğü"
+          bind={f.BolgeYukTevziMudurlugu}
+          rows={lookups.YukTevziMudurlukleriListele}
+          disabled={list.IsUserInBYTM || list.IsUserInBolgeMudurlugu}
+        />
+        <HelperTextBox label="Ytm Form No" bind={f.YtmFormNo} />
+        <FilterDropdown label="Form Onay Durum" bind={f.FormOnayDurum} rows={lookups.YtmFormOnayDurumListele} />
+        {approval}
+        <FilterDropdown label="Müsaade Tipi" bind={f.MusaadeTipi} rows={lookups.YtmTipleriListele} />
+        {type === "1" && <FilterDropdown label="TM Adı" bind={f.TmAdi} rows={lookups.YTMGidilecekYerTMListele} />}
+        {type === "3" && <FilterDropdown label="EİH Adı" bind={f.EihAdi} rows={lookups.YTMGidilecekYerEIHListele} />}
+        {children}
+      </ModalPopupContent>
+      <FilterFooter
+        onClear={() => {
+          list.clearFilter()
+          list.clearFilterInfoText()
+          list.clearPaging()
+        }}
+        onFilter={() => {
+          list.clearPaging()
+          void list.Reload()
+          list.GetFilterInfo()
+          onClose()
+        }}
+      />
+    </ModalPopup>
+  )
+})
+
+// The frame of both lists: the header, the form-number search, the sort and filter buttons, `children`
+// (the cards), and the close button back to the dashboard.
+export const PermitListFrame = observer(function PermitListFrame({
+  list,
+  className,
+  onSort,
+  onFilter,
+  children,
+}: {
+  list: { PageTitle: string; pageFiltering: { searching: { byYtmFormNo: Box<string | undefined> } } }
+  className: string
+  onSort: () => void
+  onFilter: () => void
+  children: ReactNode
+}) {
+  const navigate = useNavigate()
+  return (
+    <>
+      <Header title={list.PageTitle} />
+      <WrapperPageContentWrapper>
+        <div className={`varno-container ${className}`}>
+          <HelperSearchBox hint={searchHint} bind={list.pageFiltering.searching.byYtmFormNo} />
+          <div className="varno-card filter beyaz">
+            <ListAboveButons iconName="icon-sort" butonMessage="Sıralama" onClick={onSort} />
+            <ListAboveButons iconName="icon-filter" butonMessage="Filtrele" onClick={onFilter} />
+          </div>
+          {children}
+          <ModalPageSizeButtonSection>
+            <HelperButtonClose onClick={() => navigate(Routes.Dashboard)} />
+          </ModalPageSizeButtonSection>
+        </div>
+      </WrapperPageContentWrapper>
+    </>
   )
 })

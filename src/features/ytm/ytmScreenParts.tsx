@@ -5,6 +5,7 @@ import { GroupBox } from "../../components/common/GroupBox"
 import { ListCard, ListCardItem } from "../../components/list/ListCard"
 import { HelperDropdownList, type HelperDropdownListProps } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
+import { trimmedOrDash } from "../../core/helpers/text"
 import type { YtmFileSection } from "./YtmFileSection"
 import type { YtmItem } from "./ytmBoxes"
 
@@ -14,8 +15,6 @@ export const SelectedColour = "#aae4e3"
 export const YtmAmountMin = -10_000_000
 
 // "-" stands for an empty value on the cards
-export const shown = (value: unknown): string =>
-  value === undefined || value === null || String(value).trim() === "" ? "-" : String(value)
 
 // Which checks a tab press runs, and the tab each failing check sends the user to: the second tab
 // needs the general tab, the third the team tab, the last all three.
@@ -37,7 +36,7 @@ function ChoosableLinesCardView<T extends Record<string, unknown>>({
     <ListCard onClick={() => onPress(row)} style={selected ? { background: SelectedColour } : undefined}>
       {lines.map(([label, field]) => (
         <ListCardItem key={field}>
-          <b>{label}</b> {shown(row[field])}
+          <b>{label}</b> {trimmedOrDash(row[field])}
         </ListCardItem>
       ))}
     </ListCard>

@@ -1,11 +1,10 @@
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 import type { YtmBox, YtmItem } from "./ytmBoxes"
 
 type Row = Record<string, unknown>
 
 // A value as the posts send it; nothing for an empty one.
-export const text = (v: unknown): string | undefined =>
-  v === undefined || v === null || v === "" ? undefined : String(v)
 
 // 0 MW is no amount and is never sent
 export const amountText = (box: YtmBox<number | null>) => {
@@ -21,13 +20,12 @@ export const amountOf = (v: unknown): number | null => {
 }
 
 export function storedDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null || value === "") return undefined
-  const date = new Date(DateDravikFormat(String(value)))
-  return date.getFullYear() < 1000 ? undefined : date
+  const date = readServerDate(textOf(value))
+  return date && date.getFullYear() >= 1000 ? date : undefined
 }
 
 export function joined(ids: readonly unknown[], by = ","): string | undefined {
-  const all = ids.map((id) => (id === undefined || id === null ? "" : String(id))).join(by)
+  const all = ids.map(textOf).join(by)
   return all === "" ? undefined : all
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
-import { ToJsonBody, ToQueryData } from "../RequestModelBase"
+import { ToJsonBody, ToQueryData } from "../../core/request/RequestModelBase"
 import { AttachmentInsertPost, IsArchiveDocumentId } from "./AttachmentInsertPost"
 import { AttachmentListRequest } from "./AttachmentListRequest"
 import { AttachmentUpdatePost } from "./AttachmentUpdatePost"

@@ -1,3 +1,4 @@
+import { textOf } from "../../core/helpers/text"
 import type { PhotoMarker } from "../../core/map/mapFeatures"
 
 // The map markers of attachment rows: those whose position reads as two non-zero numbers. Rows come
@@ -5,9 +6,8 @@ import type { PhotoMarker } from "../../core/map/mapFeatures"
 export function PhotoMarkersOf(rows: readonly object[]): PhotoMarker[] {
   return rows.flatMap((row) => {
     const field = (name: string): unknown => Reflect.get(row, name)
-    const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
-    const boylam = Number.parseFloat(text(field("konum_boylam")))
-    const enlem = Number.parseFloat(text(field("konum_enlem")))
+    const boylam = Number.parseFloat(textOf(field("konum_boylam")))
+    const enlem = Number.parseFloat(textOf(field("konum_enlem")))
     return boylam && enlem ? [{ boylam, enlem, positionInfo: positionInfoOf(field) }] : []
   })
 }

@@ -1,5 +1,6 @@
 // The rules of the closing that need no store: which events are open, how the event lists are
 // filtered and ordered, which statuses each kind offers, and the summary texts of the order close.
+import { fieldText, textOf } from "../../core/helpers/text"
 import type { VehicleRowState } from "../forms/VehicleRowState"
 import { RoleCatalogue, roleIdText } from "../roles/RoleCatalogue"
 import { roleMenuRow } from "../roles/RoleMenuMatrix"
@@ -8,16 +9,8 @@ import { dayFirstDate } from "./FaultSections"
 // Any server record; its fields are read by name.
 export type Row = object
 
-// A field as text; a missing field is the empty text.
-export function fieldText(row: Row | undefined | null, name: string): string {
-  return valueText((row as Readonly<Record<string, unknown>> | undefined | null)?.[name])
-}
-
-// A member's value as fieldText gives it.
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return ""
-  return typeof value === "string" ? value : String(value)
-}
+// the closing's rules and screens read a record's fields with the shared helper
+export { fieldText }
 
 export type OlayKapatmaModu = "Kapatma" | "Duzenleme" | "Goruntuleme"
 
@@ -190,8 +183,8 @@ export function statusChoices(lookup: readonly StatusItem[], rules: readonly Sta
     rules.some((r) => r.id === id && (r.contains ? text.includes(r.text) : text === r.text))
   const choices: StatusChoice[] = []
   for (const item of lookup) {
-    const id = String(item?.id ?? "")
-    const text = String(item?.dsc ?? "")
+    const id = textOf(item?.id)
+    const text = textOf(item?.dsc)
     if (fits(id, text)) choices.push({ label: text, value: id })
   }
   return choices

@@ -1,6 +1,7 @@
 // Pure rules of the sample and discharge closes: the route a closing status takes, the checks in
 // their order, the discharge post body, and the latest recorded result.
 import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { textOf } from "../../core/helpers/text"
 import type { PostInput } from "../InputText"
 import { fieldText, isValidDate, type Row } from "./ClosingRules"
 import { clockTime, dotDate, type Rec, slashDate } from "./FaultCloseRules"
@@ -109,7 +110,7 @@ export function dischargePostInput(
     ...measured,
     is_emri_olay_id: eventId,
     tespit_dttm: slashDate(form.detectedAt ?? undefined),
-    olcum_desibel_degeri: form.decibel === undefined || form.decibel === null ? "" : String(form.decibel),
+    olcum_desibel_degeri: textOf(form.decibel),
     file: "",
     yuksek_cikan_nokta: form.point ?? "",
     ...device,
@@ -127,7 +128,7 @@ export function dischargePostInput(
         is_gucu_bitis_dt1: d ? slashDate(end) : "",
         is_gucu_baslangic_tm1: d ? clockTime(start) : "",
         is_gucu_bitis_tm1: d ? clockTime(end) : "",
-        calisan_kisi_sayisi1: form.count === undefined || form.count === null ? "" : String(form.count),
+        calisan_kisi_sayisi1: textOf(form.count),
         quon_phone_name1: phoneName,
       },
     ],

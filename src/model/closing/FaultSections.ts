@@ -1,6 +1,7 @@
 // Which detail section a TM fault's closing shows, by its status and its warranty; the closing popups and the
 // read-only event views choose the same way.
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { fieldText } from "../../core/helpers/text"
 
 export type DetailSection =
   | "WorkInfoSection"
@@ -11,22 +12,15 @@ export type DetailSection =
   | "NewMountWorkInfoSection"
   | "none"
 
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Readonly<Record<string, unknown>> | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
-
 // A day-first text as a date; an unreadable or empty text is no date.
 export function dayFirstDate(value: string | undefined | null): Date | undefined {
-  if (value === undefined || value === null || value.trim() === "") return undefined
-  const date = new Date(DateDravikFormat(value, new Date(Number.NaN)))
-  return Number.isNaN(date.getTime()) ? undefined : date
+  return readServerDate(value)
 }
 
 // Warranty end strictly after the event date, both given.
 export function warrantyShown(olay: object | undefined): boolean {
-  const date = dayFirstDate(text(olay, "olay_tarihi"))
-  const end = dayFirstDate(text(olay, "garanti_bitis_dt"))
+  const date = dayFirstDate(fieldText(olay, "olay_tarihi"))
+  const end = dayFirstDate(fieldText(olay, "garanti_bitis_dt"))
   return !!date && !!end && end > date
 }
 

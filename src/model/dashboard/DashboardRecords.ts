@@ -1,5 +1,6 @@
+import { textOf } from "../../core/helpers/text"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import { EntityRecord } from "../EntityRecord"
-import type { ResponseEnvelope } from "../ResponseEnvelope"
 
 // A server row as it arrives; every record below reads its fields here and nowhere else.
 export type StatisticRow = Record<string, unknown>
@@ -16,10 +17,6 @@ export function fullNumber(value: unknown): number {
   if (value === null || value === undefined || value === "") return 0
   const n = typeof value === "number" ? value : Number(String(value).trim())
   return Number.isFinite(n) ? n : 0
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value)
 }
 
 export class TmOlayIstatistikRow extends EntityRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { ToJsonBody } from "../RequestModelBase"
+import { ToJsonBody } from "../../core/request/RequestModelBase"
 import {
   AssignToOwnUnitPost,
   LineEventCloseWithoutOrderPost,

@@ -1,16 +1,12 @@
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
-
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
+import { MIN_DATE_MS } from "../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../core/helpers/serverDates"
+import { textOf } from "../../core/helpers/text"
 
 // An event date read day first; a missing one reads as the earliest date, one that forms no date
-// gives nothing (the reader falls back for both, so a text that follows the fallback is unreadable).
+// gives nothing.
 export function EventDate(value: unknown): Date | undefined {
-  const written = text(value)
-  if (written === "") return new Date(DateDravikFormat(written))
-  const read = DateDravikFormat(written, new Date(0))
-  if (read !== DateDravikFormat(written, new Date(1))) return undefined
-  const date = new Date(read)
-  return Number.isNaN(date.getTime()) ? undefined : date
+  const written = textOf(value)
+  return written === "" ? new Date(MIN_DATE_MS) : readServerDate(written)
 }
 
 // Adds a repair time ("3 Gün", "2 Hafta", "1 Ay", "1 Yıl"; only the first two pieces count) to a
@@ -39,7 +35,7 @@ export function RepairDeadline(date: Date, pieces: readonly string[]): Date | un
 export function IsEventOverdue(eventDate: unknown, repairTime: unknown, now: Date): boolean {
   const date = EventDate(eventDate)
   if (!date) return false
-  const pieces = text(repairTime).split(" ")
+  const pieces = textOf(repairTime).split(" ")
   if (pieces.length >= 2) {
     const deadline = RepairDeadline(date, pieces)
     return deadline !== undefined && !Number.isNaN(deadline.getTime()) && deadline.getTime() <= now.getTime()
@@ -51,7 +47,7 @@ export function IsEventOverdue(eventDate: unknown, repairTime: unknown, now: Dat
 // The server's count of days an event is past its repair time, when it is a count above 0; a count of
 // 0 or below (a deadline still ahead) is no delay, and a text that is no number names none.
 export function OverdueDays(value: unknown): number | undefined {
-  const written = text(value).trim()
+  const written = textOf(value).trim()
   if (!/^[+-]?\d+$/.test(written)) return undefined
   const days = Number.parseInt(written, 10)
   return days > 0 ? days : undefined

@@ -1,5 +1,6 @@
 // Rules the online and the offline line-event entry share: near lines, required fields and the post values.
 import { FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { textOf } from "../../core/helpers/text"
 
 type Row = Record<string, unknown>
 
@@ -7,14 +8,13 @@ export const LineEventTableId = "1635"
 export const LinePositionLogText = "EİH olay konum bilgileri"
 export const LinePhotoPrefix = "HatOlayi_"
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 const blank = (value: unknown) => value === undefined || value === null || value === "" || value === false
 
 // Whether a joined id text ("12,140") names the id as one of its parts ("12" is not in "112").
 export function HasId(ids: unknown, id: unknown): boolean {
-  const wanted = text(id).trim()
+  const wanted = textOf(id).trim()
   if (wanted === "") return false
-  const list = Array.isArray(ids) ? ids.map(text) : text(ids).split(",")
+  const list = Array.isArray(ids) ? ids.map(textOf) : textOf(ids).split(",")
   return list.some((part) => part.trim() === wanted)
 }
 
@@ -25,8 +25,8 @@ export function LinesOfPylons<L extends { hat_bilgi_id?: unknown }>(
 ): L[] {
   const named = new Set<string>()
   for (const pylon of pylons)
-    for (const part of text(pylon.lkp_hat_bilgi_ids).split(",")) if (part.trim() !== "") named.add(part.trim())
-  return lines.filter((line) => named.has(text(line.hat_bilgi_id).trim()))
+    for (const part of textOf(pylon.lkp_hat_bilgi_ids).split(",")) if (part.trim() !== "") named.add(part.trim())
+  return lines.filter((line) => named.has(textOf(line.hat_bilgi_id).trim()))
 }
 
 // A Lidar measurement: 0, NaN and empty values are no measurement.
@@ -69,7 +69,7 @@ export function MissingLineField(
     checks.push(["Olay Soru", !form.OlaySoruBind])
     checks.push(["Olay Dosya", online.nearPylon && (online.photos === 0 || online.files === 0)])
   }
-  checks.push(["Faz", text(form.OlaySoruBind?.cift_hat_ortak_cevap_flag) === "0" && !form.OlayFaz])
+  checks.push(["Faz", textOf(form.OlaySoruBind?.cift_hat_ortak_cevap_flag) === "0" && !form.OlayFaz])
   return checks.find(([, fails]) => fails)?.[0]
 }
 
@@ -79,21 +79,21 @@ export const MissingFieldText = (name: string) => `${name} alanı doldurulmadan 
 export function LineEventValues(form: LineEventForm): Row {
   const date = form.OlayTarihi
   return {
-    hat_bilgi_id: text(form.Hat?.hat_bilgi_id),
-    direk_id: text(form.Direk?.direk_id),
-    lkp_hat_tespit_sekil: text(form.OlayTespitSekli?.id),
+    hat_bilgi_id: textOf(form.Hat?.hat_bilgi_id),
+    direk_id: textOf(form.Direk?.direk_id),
+    lkp_hat_tespit_sekil: textOf(form.OlayTespitSekli?.id),
     lkp_hat_ariza_yer: "",
     lkp_ariza_detay: "",
-    lkp_hat_olay_faz: text(form.OlayFaz?.id),
+    lkp_hat_olay_faz: textOf(form.OlayFaz?.id),
     hat_olay_dt: date ? FormatServerDate(date, "/") : "",
-    aciklama: text(form.OlayAciklama),
+    aciklama: textOf(form.OlayAciklama),
     helikopter_ariza_kayit: "",
     lkp_olay_durum: "1",
     ihlalli_yapi_no: LidarText(form.IhlalliYapiNoBind),
     ekat_mesafesi: LidarText(form.EkatMesafesiBind),
     ihlal_baslangic_mesafesi: LidarText(form.IhlalliBaslangicMesafesiBind),
-    soru_id: text(form.OlaySoruBind?.id),
-    soru_id_qw_: text(form.OlaySoruBind?.dsc),
+    soru_id: textOf(form.OlaySoruBind?.id),
+    soru_id_qw_: textOf(form.OlaySoruBind?.dsc),
   }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // happy-dom's FormData drops the file name of a Blob part; jsdom keeps it as browsers do.
 import { describe, expect, it } from "vitest"
-import { ToFormDataBody } from "../RequestModelBase"
+import { ToFormDataBody } from "../../core/request/RequestModelBase"
 import { FileBlob } from "./FileBlob"
 
 describe("file part", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { ToJsonBody, ToQueryData } from "../RequestModelBase"
+import { ToJsonBody, ToQueryData } from "../../core/request/RequestModelBase"
 import {
   EquipmentLineListRequest,
   EquipmentQuestionListRequest,

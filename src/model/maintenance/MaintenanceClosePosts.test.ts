@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
+import { ToJsonBody, ToQueryData } from "../../core/request/RequestModelBase"
 import type { PostInput } from "../InputText"
-import { ToJsonBody, ToQueryData } from "../RequestModelBase"
 import {
   BulkAnswerParams,
   type BulkAnswerPlans,

@@ -1,5 +1,7 @@
 // The list requests of an event's maintenance questions and equipment sections, from the event and its
 // work order's date.
+
+import { textOf } from "../../core/helpers/text"
 import { EquipmentSectionListRequest, EquipmentSubSectionListRequest } from "../lookup/EquipmentSearchListRequests"
 import { HalfYearPeriod, ReadableOrderDate, TwoMonthPeriod } from "./MaintenanceClosePosts"
 import {
@@ -11,15 +13,14 @@ import {
 // an event record of any class, read by field name
 type Row = object | undefined
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v))
 // a filter with no value is left out of the query
-const given = (v: unknown): string | undefined => (text(v) === "" ? undefined : text(v))
+const given = (v: unknown): string | undefined => (textOf(v) === "" ? undefined : textOf(v))
 const field = (event: Row, name: string): unknown => (event as Record<string, unknown> | undefined)?.[name]
 const whole = { pagesize: 2000, page: 1 }
 
 // the order's date: the part of its date text before the first blank
 function orderDay(orderDate: unknown): string | undefined {
-  return given(text(orderDate).split(" ")[0])
+  return given(textOf(orderDate).split(" ")[0])
 }
 
 // The coded questions of a TM event, or of a line event (the pylon table with the event's pylons).
@@ -76,10 +77,10 @@ export function lineChecklistRequest(event: Row, orderDate: unknown): LineMainte
 // The equipment's sections (a line event's pylon when it has no table); nothing to ask without either.
 export function sectionListRequest(event: Row): EquipmentSectionListRequest | undefined {
   const filtering =
-    text(field(event, "table_id")) !== ""
-      ? { xtable_id: text(field(event, "table_id")), xtable_pk: given(field(event, "table_pk")) }
-      : text(field(event, "techizat_id")) !== ""
-        ? { xtable_id: "1581", xtable_pk: text(field(event, "techizat_id")) }
+    textOf(field(event, "table_id")) !== ""
+      ? { xtable_id: textOf(field(event, "table_id")), xtable_pk: given(field(event, "table_pk")) }
+      : textOf(field(event, "techizat_id")) !== ""
+        ? { xtable_id: "1581", xtable_pk: textOf(field(event, "techizat_id")) }
         : undefined
   return filtering ? new EquipmentSectionListRequest({ filtering, paging: whole }) : undefined
 }

@@ -1,3 +1,5 @@
+import { textOf } from "../../core/helpers/text"
+
 // Reading maintenance question sets: the coded set's filter and counts, the checklists' order, the
 // answer record made from a stored question, and which done coded events still have open questions.
 
@@ -5,12 +7,11 @@
 type Row = object
 type Item = { id?: unknown } | undefined
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v))
 const read = (row: Row, field: string): unknown => (row as Record<string, unknown>)[field]
 
 // the whole number a text starts with; an empty or unreadable one counts as 0
 function numberOf(v: unknown): number {
-  const n = Number.parseInt(text(v), 10)
+  const n = Number.parseInt(textOf(v), 10)
   return Number.isNaN(n) ? 0 : n
 }
 
@@ -40,7 +41,7 @@ export function codedQuestionView<T extends Row>(
   sorted: readonly T[],
   filter: CodedQuestionFilter,
 ): CodedQuestionView<T> {
-  const period = text(filter.period?.id)
+  const period = textOf(filter.period?.id)
   const byPeriod = period === "0" || period === "1"
   const section = filter.section
   const subSection = filter.subSection
@@ -48,9 +49,9 @@ export function codedQuestionView<T extends Row>(
   let planned = 0
   let unplanned = 0
   for (const q of sorted) {
-    if (section !== undefined && text(read(q, "lkp_techizat_bolum")) !== text(section.id)) continue
-    if (subSection !== undefined && text(read(q, "lkp_techizat_alt_bolum")) !== text(subSection.id)) continue
-    const own = text(read(q, "periyot_disi_bakim_flag"))
+    if (section !== undefined && textOf(read(q, "lkp_techizat_bolum")) !== textOf(section.id)) continue
+    if (subSection !== undefined && textOf(read(q, "lkp_techizat_alt_bolum")) !== textOf(subSection.id)) continue
+    const own = textOf(read(q, "periyot_disi_bakim_flag"))
     if (own === "0") planned += 1
     else if (own === "1") unplanned += 1
     if (!byPeriod || own === period) listed.push(q)
@@ -60,7 +61,7 @@ export function codedQuestionView<T extends Row>(
 
 // Each row with `soruGrupSayisi`: how many rows of the list share its question group.
 export function withGroupCounts(rows: readonly Row[]): Record<string, unknown>[] {
-  const group = (r: Row) => text(read(r, "lkp_soru_grup_qw_"))
+  const group = (r: Row) => textOf(read(r, "lkp_soru_grup_qw_"))
   const counts = new Map<string, number>()
   for (const r of rows) counts.set(group(r), (counts.get(group(r)) ?? 0) + 1)
   return rows.map((r) => ({ ...r, soruGrupSayisi: counts.get(group(r)) ?? 0 }))
@@ -70,30 +71,32 @@ export type CodedAnswer = Record<string, string>
 
 // The answer record of a stored coded question, answered or not.
 export function codedAnswerOf(q: Row): CodedAnswer {
-  const period = [read(q, "periyot"), read(q, "periyot_yeni"), read(q, "lkp_periyot")].find((v) => Number(text(v)) > 0)
-  const notDone = text(read(q, "bakim_yapilmadi_flag")) === "1"
+  const period = [read(q, "periyot"), read(q, "periyot_yeni"), read(q, "lkp_periyot")].find(
+    (v) => Number(textOf(v)) > 0,
+  )
+  const notDone = textOf(read(q, "bakim_yapilmadi_flag")) === "1"
   const answer =
-    text(read(q, "evet_flag")) === "1" ? "1" : text(read(q, "hayir_flag")) === "1" ? "0" : notDone ? "2" : ""
+    textOf(read(q, "evet_flag")) === "1" ? "1" : textOf(read(q, "hayir_flag")) === "1" ? "0" : notDone ? "2" : ""
   return {
-    soru_id: text(read(q, "soru_id")),
-    yil: text(read(q, "yil")),
-    periyot: period === undefined ? "0" : text(period),
-    bakim_dt: text(read(q, "bakim_dt")),
+    soru_id: textOf(read(q, "soru_id")),
+    yil: textOf(read(q, "yil")),
+    periyot: period === undefined ? "0" : textOf(period),
+    bakim_dt: textOf(read(q, "bakim_dt")),
     bakim_kontrol_flag: notDone ? "0" : "1",
     cevap_flag: answer,
     son_bakim_flag: notDone ? "0" : "1",
-    tekrar_olay_olussun_mu: text(read(q, "giderilmedi_flag")) === "1" ? "1" : "0",
-    periyot_disi_bakim_flag: text(read(q, "periyot_disi_bakim_flag")),
-    test_dt: text(read(q, "test_dt")),
-    tkp_test_durum: text(read(q, "lkp_test_durum")),
-    tkp_musahede_ay: text(read(q, "lkp_musahede_ay")),
-    muhendis_flag: text(read(q, "lkp_yetkili_muhendis_ids")),
-    lkp_faz: text(read(q, "lkp_faz")),
-    giderildi_flag: text(read(q, "giderildi_flag")),
-    aciklama: text(read(q, "p_aciklama")),
-    techizat_bakim_plan_id: text(read(q, "techizat_bakim_plan_id")),
-    cift_hat_ortak_cevap_flag: text(read(q, "cift_hat_ortak_cevap_flag")),
-    lkp_olay_olusturan_cevap: text(read(q, "lkp_olay_olusturan_cevap")),
+    tekrar_olay_olussun_mu: textOf(read(q, "giderilmedi_flag")) === "1" ? "1" : "0",
+    periyot_disi_bakim_flag: textOf(read(q, "periyot_disi_bakim_flag")),
+    test_dt: textOf(read(q, "test_dt")),
+    tkp_test_durum: textOf(read(q, "lkp_test_durum")),
+    tkp_musahede_ay: textOf(read(q, "lkp_musahede_ay")),
+    muhendis_flag: textOf(read(q, "lkp_yetkili_muhendis_ids")),
+    lkp_faz: textOf(read(q, "lkp_faz")),
+    giderildi_flag: textOf(read(q, "giderildi_flag")),
+    aciklama: textOf(read(q, "p_aciklama")),
+    techizat_bakim_plan_id: textOf(read(q, "techizat_bakim_plan_id")),
+    cift_hat_ortak_cevap_flag: textOf(read(q, "cift_hat_ortak_cevap_flag")),
+    lkp_olay_olusturan_cevap: textOf(read(q, "lkp_olay_olusturan_cevap")),
   }
 }
 
@@ -116,8 +119,8 @@ export function hasUnansweredCoded(
   unreadable: (event: Row) => boolean = () => false,
 ): boolean {
   for (const event of events) {
-    const kind = text(read(event, "lkp_is_emri_olay_tur_yeni"))
-    if (!kinds.includes(kind) || text(read(event, "lkp_durum")) !== doneCodedStatus[kind]) continue
+    const kind = textOf(read(event, "lkp_is_emri_olay_tur_yeni"))
+    if (!kinds.includes(kind) || textOf(read(event, "lkp_durum")) !== doneCodedStatus[kind]) continue
     if (unreadable(event)) {
       if (plannedOnly) continue
       return true
@@ -126,8 +129,8 @@ export function hasUnansweredCoded(
     if (!Array.isArray(questions)) continue
     const open = (questions as Row[]).some(
       (q) =>
-        text(read(q, "techizat_bakim_plan_id")) === "" &&
-        (!plannedOnly || text(read(q, "periyot_disi_bakim_flag_qw_")) === "Planlı"),
+        textOf(read(q, "techizat_bakim_plan_id")) === "" &&
+        (!plannedOnly || textOf(read(q, "periyot_disi_bakim_flag_qw_")) === "Planlı"),
     )
     if (open) return true
   }

@@ -1,3 +1,4 @@
+import { fieldText } from "../../core/helpers/text"
 // How many of a maintenance event's embedded questions there are and how many carry an answer: "-" for none.
 
 export interface QuestionCountBox {
@@ -8,15 +9,10 @@ export interface QuestionCountBox {
 
 type Row = Readonly<Record<string, unknown>>
 
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Row | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
-
 export function QuestionCountsOf(event: object, listName: string, answerField: string): QuestionCountBox {
   const rows = (event as Row)[listName]
   const list = Array.isArray(rows) ? (rows as object[]) : []
-  const answered = list.filter((r) => text(r, answerField) !== "").length
+  const answered = list.filter((r) => fieldText(r, answerField) !== "").length
   const count = (n: number) => (n === 0 ? "-" : String(n))
-  return { title: text(event, "lkp_durum_qw_"), total: count(list.length), answered: count(answered) }
+  return { title: fieldText(event, "lkp_durum_qw_"), total: count(list.length), answered: count(answered) }
 }

@@ -1,10 +1,6 @@
+import { fieldText } from "../../core/helpers/text"
 // The lines a maintenance question screen shows above its questions: the header of the event, the
 // period choices with their counts and the line above a coded question.
-
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Readonly<Record<string, unknown>> | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
 
 // The "BAKIM LİSTESİ" line: the line and pylon, or the substation and equipment; "-" for a missing value.
 export function HeaderLine(kind: "line" | "coded" | "testRole" | "tm", event: object): string {
@@ -12,7 +8,7 @@ export function HeaderLine(kind: "line" | "coded" | "testRole" | "tm", event: ob
     kind === "line"
       ? ["hat_bilgi_id_qw_", "direk_no", "direk_id_qw_"]
       : ["trafo_merkezi_id_qw_", "elektronik_techizat_yer", "table_id_qw_", "techizat_adi", "faz"]
-  return fields.map((f) => text(event, f) || "-").join(" | ")
+  return fields.map((f) => fieldText(event, f) || "-").join(" | ")
 }
 
 // The three period choices with their numbers.
@@ -31,7 +27,7 @@ export function PeriodItems(planned: number, unplanned: number): PeriodItem[] {
 
 // The question line above a coded question; three no-break spaces between its parts.
 export function CodedQuestionLine(q: object): string {
-  const part = (label: string, field: string) => `${label}${text(q, field) || "-"}`
+  const part = (label: string, field: string) => `${label}${fieldText(q, field) || "-"}`
   return [
     part("Periyot Durumu: ", "periyot_disi_bakim_flag_qw_"),
     part("Planlanan Bakım Yılı: ", "planlanan_bakim_yil"),

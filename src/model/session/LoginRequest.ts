@@ -1,4 +1,4 @@
-import { RequestModelBase } from "../RequestModelBase"
+import { RequestModelBase } from "../../core/request/RequestModelBase"
 
 export interface LoginInput {
   username?: string

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
-import { ToFormDataBody, ToJsonBody, ToQueryData } from "../RequestModelBase"
+import { ToFormDataBody, ToJsonBody, ToQueryData } from "../../core/request/RequestModelBase"
 import { DashboardStatsRequest } from "./DashboardStatsRequest"
 import { FileDownloadRequest } from "./FileDownloadRequest"
 import { FileUploadRequest } from "./FileUploadRequest"

@@ -1,3 +1,4 @@
+import { textOf } from "../../core/helpers/text"
 import type { ServerRow } from "../lookup/ServerRow"
 
 export interface OfflineWorkOrderBundleData {
@@ -39,23 +40,19 @@ export interface OfflineEventFill {
 
 const OPEN = "1"
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value)
-}
-
 // What the store taking a TM event offline loads into it: the fault lists first when the event is
 // a fault, then only the first of the other rules that matches.
 export function TmEventOfflineFills(event: ServerRow): OfflineEventFill[] {
-  const kind = text(event.lkp_is_emri_olay_tur_yeni)
-  const status = text(event.lkp_durum)
+  const kind = textOf(event.lkp_is_emri_olay_tur_yeni)
+  const status = textOf(event.lkp_durum)
   const open = status === OPEN
   const fills: OfflineEventFill[] = []
   if (kind === "1") {
     fills.push({ member: "_montajSeriNo" })
-    if (!open && text(event.is_emri_olay_id) !== "") fills.push({ member: "savedFilesList", attachmentTable: "1652" })
+    if (!open && textOf(event.is_emri_olay_id) !== "") fills.push({ member: "savedFilesList", attachmentTable: "1652" })
   }
   const itemFiles = (table: string) => (open ? {} : { attachmentTable: table })
-  const discharge = kind === "17" || text(event.lkp_is_emri_olay_tur_yeni_qw_) === "Deşarj Ölçüm"
+  const discharge = kind === "17" || textOf(event.lkp_is_emri_olay_tur_yeni_qw_) === "Deşarj Ölçüm"
   // mounted rows: attachments of each row that already has an id
   if (status === "32" || status === "50") fills.push({ member: "_yeniMontajListe", attachmentTable: "3226" })
   else if (status === "37") fills.push({ member: "_desarjOlcumSonucuList" })
@@ -68,8 +65,8 @@ export function TmEventOfflineFills(event: ServerRow): OfflineEventFill[] {
 
 // What the store taking a line event of an EİH order offline loads into it.
 export function LineEventOfflineFills(event: ServerRow): OfflineEventFill[] {
-  const kind = text(event.lkp_is_emri_olay_tur_yeni)
-  const open = text(event.lkp_durum) === OPEN
+  const kind = textOf(event.lkp_is_emri_olay_tur_yeni)
+  const open = textOf(event.lkp_durum) === OPEN
   const itemFiles = (table: string) => (open ? {} : { attachmentTable: table })
   if (kind === "14" || kind === "18") {
     const fills: OfflineEventFill[] = [{ member: "_eihOlaylar", attachmentTable: "1635" }]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
-import { ToJsonBody } from "../RequestModelBase"
+import { ToJsonBody } from "../../core/request/RequestModelBase"
 import {
   ApprovalAction,
   InvalidReportParamError,

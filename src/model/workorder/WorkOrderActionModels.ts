@@ -1,9 +1,9 @@
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
+import { RequestModelBase } from "../../core/request/RequestModelBase"
 import { FormIds } from "../FormIds"
 import { FlatFormPost, FormOperationOf, PostText } from "../FormPost"
 import { WorkOrderType, WorkOrderTypeOf } from "../LookupListId"
 import { PlainRequestModel } from "../PlainRequestModel"
-import { RequestModelBase } from "../RequestModelBase"
 
 type Input = Readonly<Record<string, unknown>>
 type Row = Record<string, string>

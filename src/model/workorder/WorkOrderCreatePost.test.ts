@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
+import { ToJsonBody } from "../../core/request/RequestModelBase"
 import { TmEventRow } from "../forms/TmEventRow"
 import { WorkOrderEventRow } from "../forms/WorkOrderEventRow"
-import { ToJsonBody } from "../RequestModelBase"
 import { WorkOrderCreatePost } from "./WorkOrderCreatePost"
 
 beforeEach(() => {

@@ -5,9 +5,8 @@ import { PlainRequestModel } from "../PlainRequestModel"
 type Filters = Readonly<Record<string, unknown>>
 export type WorkOrderListInput = PagedListInput<Filters>
 
-// The work-order lists. Filters go out as the caller gives them; a store may clear a field
-// (set it absent) after building, and a cleared field is not sent.
-export class WorkOrderListRequest extends PagedListRequest<Filters> {
+// The filters every work-order list sends first, in the order they go out.
+abstract class WorkOrderFilterRequest extends PagedListRequest<Filters> {
   xgidilecek_yer: unknown
   xonay_durum: unknown
   xekip_ids: unknown
@@ -20,12 +19,6 @@ export class WorkOrderListRequest extends PagedListRequest<Filters> {
   xlkp_is_emri_durum: unknown
   xis_emri_id: unknown
   xlkp_mobil_tarih: unknown
-  xpersonel_is_emrine_eklimi: unknown
-  xkullanici_onay_iptal_iade: unknown
-  xlkp_olay_turs: unknown
-  xson_onay_durum_iade_revize: unknown
-  personel_cari_id_tc_no: unknown
-  xlkp_ytm: unknown
 
   constructor(input?: WorkOrderListInput) {
     super(input)
@@ -42,6 +35,22 @@ export class WorkOrderListRequest extends PagedListRequest<Filters> {
     this.xlkp_is_emri_durum = f?.isEmriDurumu
     this.xis_emri_id = f?.isEmriId
     this.xlkp_mobil_tarih = f?.isEmriTarihDurum
+  }
+}
+
+// The work-order lists. Filters go out as the caller gives them; a store may clear a field
+// (set it absent) after building, and a cleared field is not sent.
+export class WorkOrderListRequest extends WorkOrderFilterRequest {
+  xpersonel_is_emrine_eklimi: unknown
+  xkullanici_onay_iptal_iade: unknown
+  xlkp_olay_turs: unknown
+  xson_onay_durum_iade_revize: unknown
+  personel_cari_id_tc_no: unknown
+  xlkp_ytm: unknown
+
+  constructor(input?: WorkOrderListInput) {
+    super(input)
+    const f = input?.filtering
     this.xpersonel_is_emrine_eklimi = f?.personelIsEmrineEkliMi
     this.xkullanici_onay_iptal_iade = f?.xkullanici_onay_iptal_iade
     this.xlkp_olay_turs = f?.isEmriOlayTuru
@@ -52,19 +61,7 @@ export class WorkOrderListRequest extends PagedListRequest<Filters> {
 }
 
 // Posted as JSON, so its paging members travel too.
-export class AssignedWorkOrderListRequest extends PagedListRequest<Filters> {
-  xgidilecek_yer: unknown
-  xonay_durum: unknown
-  xekip_ids: unknown
-  xis_emri_no: unknown
-  xis_emri_dt_alt: unknown
-  xis_emri_dt_ust: unknown
-  xisemri_tip: unknown
-  xbolge_id: unknown
-  xunite_id: unknown
-  xlkp_is_emri_durum: unknown
-  xis_emri_id: unknown
-  xlkp_mobil_tarih: unknown
+export class AssignedWorkOrderListRequest extends WorkOrderFilterRequest {
   mobil_onay_kontrol: number | undefined
   xozel_durum_unite: string | undefined
   xkullanici_onay_iptal_iade: unknown
@@ -77,18 +74,6 @@ export class AssignedWorkOrderListRequest extends PagedListRequest<Filters> {
   constructor(input?: WorkOrderListInput) {
     super(input)
     const f = input?.filtering
-    this.xgidilecek_yer = f?.isEmriGidilecekYer
-    this.xonay_durum = f?.isEmriOnayDurum
-    this.xekip_ids = f?.isEmriEkip
-    this.xis_emri_no = f?.isEmriNo
-    this.xis_emri_dt_alt = f?.isEmriTarihiAlt
-    this.xis_emri_dt_ust = f?.isEmriTarihiUst
-    this.xisemri_tip = f?.isEmriTipi
-    this.xbolge_id = f?.isEmriBolgeId
-    this.xunite_id = f?.isEmriUniteId
-    this.xlkp_is_emri_durum = f?.isEmriDurumu
-    this.xis_emri_id = f?.isEmriId
-    this.xlkp_mobil_tarih = f?.isEmriTarihDurum
     this.mobil_onay_kontrol = 1
     this.xozel_durum_unite = "1"
     this.xkullanici_onay_iptal_iade = f?.xkullanici_onay_iptal_iade

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
-import { ToJsonBody, ToQueryData } from "../RequestModelBase"
+import { ToJsonBody, ToQueryData } from "../../core/request/RequestModelBase"
 import {
   YtmAnswerListRequest,
   YtmPermitApprovePost,

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { CountedMap } from "../../../core/stores/TechizatStore"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ReloadingBox } from "../../../model/closing/ClosingBoxes"
 import {

@@ -5,7 +5,7 @@ import { FormatServerDate, FormatServerDateTime } from "../../../core/helpers/Da
 import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { CountedMap } from "../../../core/stores/TechizatStore"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { boxed } from "../../../model/BoxedField"

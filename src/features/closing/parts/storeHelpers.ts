@@ -1,4 +1,5 @@
 import { HasUploadBody } from "../../../core/files/UploadBody"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { IsArchiveDocumentId } from "../../../model/attachment/AttachmentInsertPost"
@@ -6,7 +7,6 @@ import { dayFirstDate, fieldText, type Row } from "../../../model/closing/Closin
 import type { Rec } from "../../../model/closing/FaultCloseRules"
 import type { PostInput } from "../../../model/InputText"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 import type { AnswerAttachments } from "../../closing-kit"
 

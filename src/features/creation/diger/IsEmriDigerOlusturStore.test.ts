@@ -16,7 +16,7 @@ async function diger() {
   kit.signIn()
   const s = new IsEmriDigerOlusturStore(kit.root)
   const navigated: string[] = []
-  s.services = { navigate: (path) => navigated.push(path) }
+  s.deps = { navigate: (path) => navigated.push(path) }
   await s.Load()
   // the lists the tests read, whatever the first load's timing
   const lookup = kit.root.Utility.LookupStore

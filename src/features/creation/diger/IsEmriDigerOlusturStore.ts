@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
+import { textOf, textOrUndefined } from "../../../core/helpers/text"
 import { sessionService } from "../../../core/SessionService"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
@@ -39,11 +40,10 @@ import {
 
 type Row = ServerRow
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+const hasId = (item: Item | undefined | null): item is Item => !!item && textOf(item.id) !== ""
 const isSet = (v: unknown) => v !== undefined && v !== null
 const whole = (value: unknown): number | undefined => {
-  const n = Number.parseInt(str(value), 10)
+  const n = Number.parseInt(textOf(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
 
@@ -55,7 +55,7 @@ export const substationTypeNames = ["Trafo Merkezi", "Transformatör Merkezi"] a
 export const lineTypeName = "Hat"
 export const freeTextTypeName = "Diğer"
 
-export interface DigerCreationServices {
+export interface DigerCreationDeps {
   navigate: (path: string) => void
 }
 
@@ -68,12 +68,11 @@ function digerFormBoxes(set: {
   EkipHariciP(value: PersonnelRecord[] | undefined): Promise<void>
   EkipSefi(value: Item | undefined): Promise<void>
 }) {
-  const text = (v: string | undefined) => (v === "" || v === null ? undefined : v)
   return {
     IsEmriId: plainBox<string>(emptyAsNone),
     DigerOlayId: new FormBox<Item>(undefined, (v) => set.DigerOlayId(v)),
     GidilecekYerTuru: new FormBox<Item>(undefined, (v) => set.GidilecekYerTuru(v), true),
-    GidilecekYer: plainBox<string>(text),
+    GidilecekYer: plainBox<string>(textOrUndefined),
     GidilecekYerLookup: new FormBox<Item[]>(undefined, (v, box) => box.write(Array.isArray(v) ? v : undefined), true),
     // a date cleared in the picker is kept as null: it counts as given and goes as today
     IsinBaslayacagiTarih: new FormBox<Date | null>(new Date(), (v, box) =>
@@ -85,7 +84,7 @@ function digerFormBoxes(set: {
     EkipSefi: new FormBox<Item>(undefined, (v) => set.EkipSefi(v)),
     CalismaSorumlusu: plainBox<Item>(emptyAsNone),
     KoordinasyonSorumlusu: plainBox<Item>(emptyAsNone),
-    CalismadaDikkatEdilecekHususlar: plainBox<string>(text),
+    CalismadaDikkatEdilecekHususlar: plainBox<string>(textOrUndefined),
     PlanlananCalismaGunSayisi: plainBox<number>((v) => {
       const n = Number(v)
       return v === undefined || v === null || (v as unknown) === "" || !Number.isFinite(n) || n === 0 ? undefined : n
@@ -104,7 +103,7 @@ export interface IsEmriDigerOlusturStore extends PartMembers<CreationVehicles> {
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts' members are put on the store by exposeParts
 export class IsEmriDigerOlusturStore extends BasePageStore {
   // tests hand in a fake
-  services: DigerCreationServices = {
+  deps: DigerCreationDeps = {
     navigate: (path) => sessionService.Navigate(path),
   }
 
@@ -163,7 +162,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   }
 
   private get region(): string {
-    return str(this.user?.bakim_bolge_id) || "0"
+    return textOf(this.user?.bakim_bolge_id) || "0"
   }
 
   // ---- frame
@@ -215,7 +214,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     quiet(lookup.FetchGidilecekYerTuru())
     quiet(lookup.FetchKoordinasyonSorumlusu(this.region, "3"))
     quiet(lookup.FetchEkip(new TeamListRequest()))
-    quiet(lookup.FetchEkipHariciPersonel(str(user?.personel_cari_id) || "0", this.region))
+    quiet(lookup.FetchEkipHariciPersonel(textOf(user?.personel_cari_id) || "0", this.region))
     quiet(lookup.FetchArac(new VehicleListRequest()))
     quiet(lookup.FetchSofor(new DriverListRequest()))
   }
@@ -261,11 +260,11 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   // the id of the kind list's entry of a description
   private kindId(name: string): string | undefined {
     const entry = this.lookup.DigerOlayList.get(name)
-    return entry ? str(entry.id) : undefined
+    return entry ? textOf(entry.id) : undefined
   }
 
   private kindIs(names: readonly string[]): boolean {
-    const id = str(this.IsEmriForm.DigerOlayId.get()?.id)
+    const id = textOf(this.IsEmriForm.DigerOlayId.get()?.id)
     return id !== "" && names.some((name) => this.kindId(name) === id)
   }
 
@@ -273,7 +272,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   private async setDigerOlay(value: Item | null | undefined, byUser: boolean): Promise<void> {
     const f = this.IsEmriForm
     f.DigerOlayId.write(value ?? undefined)
-    void this.DigerOlayIdOperations(str(value?.id))
+    void this.DigerOlayIdOperations(textOf(value?.id))
     f.GidilecekYerTuru.setDisable(byUser)
     await f.GidilecekYerTuru.set(undefined)
     await f.Ekip.set(undefined)
@@ -282,7 +281,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
   // The kind's rule, once the type list is whole again, and only while the kind is still the chosen one.
   async DigerOlayIdOperations(id: string): Promise<void> {
     await this.lookup.FetchGidilecekYerTuru().catch(() => {})
-    if (str(this.IsEmriForm.DigerOlayId.get()?.id) !== id) return
+    if (textOf(this.IsEmriForm.DigerOlayId.get()?.id) !== id) return
     runInAction(() => {
       const is = (name: string) => id !== "" && this.kindId(name) === id
       if (is(preparationKind)) this.lookup.GidilecekYerTuruList.delete(freeTextTypeName)
@@ -295,7 +294,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     if (!hasId(item)) return false
     return names.some((name) => {
       const entry = this.lookup.GidilecekYerTuruList.get(name)
-      return !!entry && str(entry.id) === str(item.id)
+      return !!entry && textOf(entry.id) === textOf(item.id)
     })
   }
 
@@ -339,9 +338,11 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
         f.EkipPersonel.setDisable(false)
         this.IsDisable = false
       })
-      const team = this.lookup.EkipListe.find((t) => str(t.id) === str(value.id) && str(t.dsc) === str(value.dsc))
+      const team = this.lookup.EkipListe.find(
+        (t) => textOf(t.id) === textOf(value.id) && textOf(t.dsc) === textOf(value.dsc),
+      )
       await this.lookup
-        .FetchEkipPersonel(str(value.id) || "0", this.region, str(team?.lkp_ekip_tur) || "0")
+        .FetchEkipPersonel(textOf(value.id) || "0", this.region, textOf(team?.lkp_ekip_tur) || "0")
         .catch(() => {})
     } else
       runInAction(() => {
@@ -437,11 +438,11 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     try {
       // the kind's rule and the team's kind read these lists, which a list screen may not have loaded
       await Promise.all([lookup.FetchDigerOlay(), lookup.FetchEkip(new TeamListRequest())]).catch(() => {})
-      await f.IsEmriId.set(str(record.is_emri_id))
-      await f.DigerOlayId.set({ id: str(record.t_diger_olay_id), dsc: str(record.t_diger_olay_id_qw_) })
-      await f.Ekip.set({ id: str(record.ekip_ids), dsc: str(record.ekip) })
-      await lookup.FetchEkipHariciPersonel(str(this.user?.personel_cari_id) || "0", this.region).catch(() => {})
-      const names = (text: unknown) => (str(text) === "" ? [] : str(text).split(","))
+      await f.IsEmriId.set(textOf(record.is_emri_id))
+      await f.DigerOlayId.set({ id: textOf(record.t_diger_olay_id), dsc: textOf(record.t_diger_olay_id_qw_) })
+      await f.Ekip.set({ id: textOf(record.ekip_ids), dsc: textOf(record.ekip) })
+      await lookup.FetchEkipHariciPersonel(textOf(this.user?.personel_cari_id) || "0", this.region).catch(() => {})
+      const names = (text: unknown) => (textOf(text) === "" ? [] : textOf(text).split(","))
       const team = names(record.is_emri_ekip_personel_qw_)
       if (team.length > 0)
         await f.EkipPersonel.set(team.map((name) => teamMember(byName(lookup, lookup.EkipPersonelAdIndex, name), name)))
@@ -450,26 +451,26 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
         await f.EkipHariciP.set(
           outside.map((name) => outsidePerson(byName(lookup, lookup.EkipHariciPersonelAdIndex, name), name)),
         )
-      await f.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
-      await f.CalismaIsProgrami.set(str(record.is_program))
-      if (str(record.calisma_sorumlusu) === "") await f.CalismaSorumlusu.set(undefined)
+      await f.EkipSefi.set({ id: textOf(record.ekip_sefi_id), dsc: textOf(record.ekip_sefi) })
+      await f.CalismaIsProgrami.set(textOf(record.is_program))
+      if (textOf(record.calisma_sorumlusu) === "") await f.CalismaSorumlusu.set(undefined)
       else {
-        const id = str(record.calisma_sorumlusu_id)
+        const id = textOf(record.calisma_sorumlusu_id)
         const entry = findEntry(lookup, lookup.CalismaSorumlusuEmri, id)
         await f.CalismaSorumlusu.set({
           id,
-          dsc: entry ? str(entry.dsc) : str(record.calisma_sorumlusu),
+          dsc: entry ? textOf(entry.dsc) : textOf(record.calisma_sorumlusu),
           personel_cari_id: "",
         })
       }
-      const type = { id: str(record.gidilecek_yer_id), dsc: str(record.gidilecek_yer_id_qw_) }
+      const type = { id: textOf(record.gidilecek_yer_id), dsc: textOf(record.gidilecek_yer_id_qw_) }
       await f.GidilecekYerTuru.set(type)
       await this.fillDestinations(record, type)
-      const day = str(record.is_emri_dt)
-      await f.IsinBaslayacagiTarih.set(day === "" ? new Date() : new Date(DateDravikFormat(day, new Date())))
+      const day = textOf(record.is_emri_dt)
+      await f.IsinBaslayacagiTarih.set(readServerDate(day) ?? new Date())
       await f.KoordinasyonSorumlusu.set(listedCoordinator(record))
       await f.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
-      await f.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
+      await f.CalismadaDikkatEdilecekHususlar.set(textOf(record.aciklama))
       await lookup.FetchArac(new VehicleListRequest()).catch(() => {})
       runInAction(() => {
         f.Araclar.replace(new Map(vehicles.map((v) => [crypto.randomUUID(), loadedVehicle(v as Row)])))
@@ -486,10 +487,10 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     const places = async (fetch: () => Promise<unknown>, ids: unknown) => {
       await fetch().catch(() => {})
       const rows = [...lookup.GidilecekYerList.values()] as Row[]
-      const list = str(ids) === "" ? [] : str(ids).split(",")
+      const list = textOf(ids) === "" ? [] : textOf(ids).split(",")
       await f.GidilecekYerLookup.set(
         list.map((id) => {
-          const row = rows.find((r) => str(r.id) === id.trim())
+          const row = rows.find((r) => textOf(r.id) === id.trim())
           return row ? (row as Item) : { id: "", dsc: "" }
         }),
       )
@@ -498,7 +499,7 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       await places(() => lookup.FetchGidilecekYerTM(), record.gidilecek_yer_id_diger_olay_tm)
     else if (this.isLineType(type))
       await places(() => lookup.FetchGidilecekYerHat(), record.gidilecek_yer_id_diger_olay_hat)
-    else if (this.isFreeTextType(type)) await f.GidilecekYer.set(str(record.gidilecek_yerler))
+    else if (this.isFreeTextType(type)) await f.GidilecekYer.set(textOf(record.gidilecek_yerler))
   }
 
   // ---- save
@@ -532,22 +533,22 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     const id = f.IsEmriId.get()
     const type = f.GidilecekYerTuru.get()
     const chosen = f.GidilecekYerLookup.get() ?? []
-    const places = (wanted: boolean) => (wanted ? chosen.map((p) => str(p.id)).join(",") : "")
+    const places = (wanted: boolean) => (wanted ? chosen.map((p) => textOf(p.id)).join(",") : "")
     const outside = f.EkipHariciP.get() ?? []
     return {
       operation: id ? "Update" : "Insert",
       tis_emri_id: whole(id),
-      unite_id: str(user?.is_emri_unite_id),
+      unite_id: textOf(user?.is_emri_unite_id),
       isemri_tip: "Diger",
       is_emri_dt: f.IsinBaslayacagiTarih.get(),
       t_diger_olay_id: whole(f.DigerOlayId.get()?.id),
-      gidilecek_yer_id: str(type?.id),
+      gidilecek_yer_id: textOf(type?.id),
       gidilecek_yer_id_diger: this.isFreeTextType(type) ? (f.GidilecekYer.get() ?? "") : "",
       gidilecek_yer_id_diger_olay_tm: places(this.isSubstationType(type)),
       gidilecek_yer_id_diger_olay_hat: places(this.isLineType(type)),
       ekip_disi_ozel_personel_ids: "",
       seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get(),
-      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
+      koordinasyon_sorumlusu_id: textOf(f.KoordinasyonSorumlusu.get()?.id) || "0",
       is_program: f.CalismaIsProgrami.get() ?? "",
       canli_bakim_kontrol: "",
       isemri_ara_tablo: this.IsEmriAraTabloString,
@@ -556,14 +557,14 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
       free_cell_musahedeli: "",
       free_cell_gaz: "",
       free_cell_kim_mus_gaz_update: "",
-      gidilecek_yer_txt: chosen.length > 0 ? chosen.map((p) => str(p.dsc)).join(",") : (f.GidilecekYer.get() ?? ""),
+      gidilecek_yer_txt: chosen.length > 0 ? chosen.map((p) => textOf(p.dsc)).join(",") : (f.GidilecekYer.get() ?? ""),
       ekip_ids: whole(f.Ekip.get()?.id),
       personel_ids: (f.EkipPersonel.get() ?? []).map((p) => whole(p.id)).join(","),
       diger_ekip_personel_ids: "",
       diger_ekip_ids: "",
       ekip_sefi_id: whole(f.EkipSefi.get()?.id),
-      ekip_disi_kurum_personel_ids: outside.map((p) => str(p.id)).join(","),
-      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
+      ekip_disi_kurum_personel_ids: outside.map((p) => textOf(p.id)).join(","),
+      calisma_sorumlusu_id: textOf(f.CalismaSorumlusu.get()?.id) || "0",
       aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
       free_cell_enerji_kesinti: "",
       free_cell_kontrol: "0",
@@ -582,13 +583,13 @@ export class IsEmriDigerOlusturStore extends BasePageStore {
     if (this.saving) return
     this.saving = true
     try {
-      const creating = str(this.IsEmriForm.IsEmriId.get()) === ""
+      const creating = textOf(this.IsEmriForm.IsEmriId.get()) === ""
       const post = new WorkOrderCreatePost({
         IsEmri: this.header(),
         Araclar: vehiclePostRows(this.AracList),
       })
       await sendWorkOrder(post, creating, () => {
-        this.services.navigate(routeWithQuery("IsEmriListesiDiger", {}))
+        this.deps.navigate(routeWithQuery("IsEmriListesiDiger", {}))
         void this.clearObject()
       })
     } finally {
@@ -624,7 +625,7 @@ function loadedVehicle(v: Row): VehicleRowState {
   row.AracCikisKm.set(whole(v.arac_cikis_km))
   row.AracPlaka.set(VehicleRecord.fromFormRow(v))
   row.AracSofor.set(DriverRecord.fromFormRow(v))
-  row.IsEmriAracId.set(str(v.is_emri_arac_id))
+  row.IsEmriAracId.set(textOf(v.is_emri_arac_id))
   row.Operation = "Update"
   return row
 }

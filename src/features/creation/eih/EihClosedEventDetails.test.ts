@@ -32,6 +32,14 @@ describe("the closed EİH event copy", () => {
     expect(kit.sent("/getHatBakimCheckList").at(-1)?.query).toMatchObject({ xperiyot: "2", xyil: "2026" })
   })
 
+  it("asks the half year and year of today when the order's date cannot be read", async () => {
+    kit.signIn()
+    vi.setSystemTime(new Date(2026, 8, 10, 9, 0, 0))
+    const c = new EihClosedEventDetails(kit.root)
+    await c.HatBakimSoruLoad(lineMaintenance(ShowcaseLinePylons.unanswered), "bilinmiyor")
+    expect(kit.sent("/getHatBakimCheckList").at(-1)?.query).toMatchObject({ xperiyot: "2", xyil: "2026" })
+  })
+
   it("sends no section request for an event with neither equipment nor pylon", async () => {
     kit.signIn()
     const c = new EihClosedEventDetails(kit.root)

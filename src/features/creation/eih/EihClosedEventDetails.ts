@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { noAnswer } from "../../../core/device/deviceMessages"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { MIN_DATE_MS } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
+import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
-import { CountedMap } from "../../../core/stores/TechizatStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { PhotoMarkersOf } from "../../../model/attachment/PhotoMarkers"
@@ -20,6 +20,8 @@ import {
   CodedMaintenanceQuestionListRequest,
   LineMaintenanceChecklistRequest,
 } from "../../../model/maintenance/MaintenanceListRequests"
+import { answerRows } from "../../../model/stores/ReferenceFetch"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import { removedMap, answerForm as tmAnswerForm, uploadsMap } from "../tm/ClosedEventDetails"
 import { FormBox } from "../tm/FormBox"
@@ -33,12 +35,11 @@ interface Choice {
 }
 type Answer = Awaited<ReturnType<InstanceType<typeof RequestCatalogue.Action.Olay.AttachList>["Request"]>> | undefined
 
-const str = (v: unknown) => (v === undefined || v === null ? "" : String(v))
 const noneIfEmpty = <T>(v: T | undefined): T | undefined =>
   v === undefined || v === null || (v as unknown) === "" ? undefined : v
 const rowsMap = () => observable.map<string, Row>(undefined, { deep: false })
 const byNumber = (field: string) => (a: Row, b: Row) =>
-  (Number.parseInt(str(a[field]), 10) || 0) - (Number.parseInt(str(b[field]), 10) || 0)
+  (Number.parseInt(textOf(a[field]), 10) || 0) - (Number.parseInt(textOf(b[field]), 10) || 0)
 
 // a line answer also says whether what was found was fixed
 const answerForm = () => ({ ...tmAnswerForm(), GiderildiMi: boxed<unknown>(undefined, noneIfEmpty) })
@@ -46,8 +47,8 @@ export type LineAnswerForm = ReturnType<typeof answerForm>
 
 // A day-first date at the time written before the first blank of a time text.
 function atTime(dateText: unknown, timeText: unknown): Date {
-  const day = new Date(DateDravikFormat(str(dateText)))
-  const [h, m, s] = str(timeText)
+  const day = readServerDate(textOf(dateText)) ?? new Date(MIN_DATE_MS)
+  const [h, m, s] = textOf(timeText)
     .split(" ")[0]
     .split(":")
     .map((n) => Number.parseInt(n, 10))
@@ -218,7 +219,7 @@ export class EihClosedEventDetails {
     if (value !== "45" && value !== "46") return
     await lookup.FetchFazList(undefined, [LookupValue.AFaz, LookupValue.BFaz, LookupValue.CFaz])
     const event = this.KapatilacakEihOlay
-    const lines = str(event?.lkp_is_emri_olay_tur_yeni) === "18" ? event?.hat_bilgi_id : event?.hat_bilgi_ids
+    const lines = textOf(event?.lkp_is_emri_olay_tur_yeni) === "18" ? event?.hat_bilgi_id : event?.hat_bilgi_ids
     await lookup.FetchMinDirekDirekList(
       new PylonListRequest({ filtering: { xlkp_bolge_mudurluk: this.user?.bakim_bolge_lkp, xhat_bilgi_ids: lines } }),
     )
@@ -227,7 +228,7 @@ export class EihClosedEventDetails {
   private async setArizaYeri(place: Choice | undefined): Promise<void> {
     runInAction(() => this.ArizaYeri.write(noneIfEmpty(place)))
     await this.rootStore.Utility.LookupStore.FetchArizaCesitList(place?.id)
-    this.SetFazDisable(phaselessPlaces.includes(str(place?.dsc)))
+    this.SetFazDisable(phaselessPlaces.includes(textOf(place?.dsc)))
   }
   newAnswerForm(): LineAnswerForm {
     return answerForm()
@@ -245,16 +246,15 @@ export class EihClosedEventDetails {
   // `orderDate` is the date text of the order whose event is shown.
   async HatBakimSoruLoad(event: Row, orderDate?: string): Promise<void> {
     runInAction(() => this.HatBakimSorulari.clear())
-    const orderDay = str(orderDate) === "" ? undefined : new Date(DateDravikFormat(str(orderDate)))
-    const day = orderDay && !Number.isNaN(orderDay.getTime()) ? orderDay : new Date()
+    const day = readServerDate(textOf(orderDate)) ?? new Date()
     const answer = await this.send("HatBakimSorulari", () =>
       new RequestCatalogue.Action.Olay.Eih.HatBakimCheckList().Request(
         new LineMaintenanceChecklistRequest({
           filtering: {
-            DirekId: str(event.direk_id),
-            Periyot: str(event.periyot_no) || halfYearOf(day),
-            Yil: str(event.yil) || String(day.getFullYear()),
-            HatBilgi: str(event.hat_bilgi_id),
+            DirekId: textOf(event.direk_id),
+            Periyot: textOf(event.periyot_no) || halfYearOf(day),
+            Yil: textOf(event.yil) || String(day.getFullYear()),
+            HatBilgi: textOf(event.hat_bilgi_id),
           },
           paging: { pagesize: 2000 },
         }),
@@ -263,11 +263,11 @@ export class EihClosedEventDetails {
     if (!isAccepted(answer)) return
     const rows = answerRows(answer)
     const groups = new Map<string, number>()
-    for (const r of rows) groups.set(str(r.lkp_soru_grup_qw_), (groups.get(str(r.lkp_soru_grup_qw_)) ?? 0) + 1)
+    for (const r of rows) groups.set(textOf(r.lkp_soru_grup_qw_), (groups.get(textOf(r.lkp_soru_grup_qw_)) ?? 0) + 1)
     runInAction(() =>
       setAll(
         this.HatBakimSorulari,
-        rows.map((r) => ({ ...r, soruGrupSayisi: groups.get(str(r.lkp_soru_grup_qw_)) })),
+        rows.map((r) => ({ ...r, soruGrupSayisi: groups.get(textOf(r.lkp_soru_grup_qw_)) })),
         "hat_bakim_tanim_id",
       ),
     )
@@ -280,10 +280,10 @@ export class EihClosedEventDetails {
         new CodedMaintenanceQuestionListRequest({
           filtering: {
             TabloId: "1582",
-            TabloPk: noneIfEmpty(str(event.techizat_id)),
-            SoruUserTip: noneIfEmpty(str(this.user?.userTip)),
-            IsEmriOlayId: noneIfEmpty(str(event.is_emri_olay_id)),
-            OlayTurId: noneIfEmpty(str(event.lkp_is_emri_olay_tur_yeni)),
+            TabloPk: noneIfEmpty(textOf(event.techizat_id)),
+            SoruUserTip: noneIfEmpty(textOf(this.user?.userTip)),
+            IsEmriOlayId: noneIfEmpty(textOf(event.is_emri_olay_id)),
+            OlayTurId: noneIfEmpty(textOf(event.lkp_is_emri_olay_tur_yeni)),
           },
           sorting: { sort: "periyot_disi_bakim_flag", dir: "asc" },
           paging: { pagesize: 2000, page: 1 },
@@ -295,11 +295,11 @@ export class EihClosedEventDetails {
 
   async TechizatBolumLoad(event: Row): Promise<void> {
     runInAction(() => this.TechizatBolumleri.clear())
-    const table = str(event.table_id)
-    const pylon = str(event.direk_id)
+    const table = textOf(event.table_id)
+    const pylon = textOf(event.direk_id)
     if (table === "" && pylon === "") return
     const filtering =
-      table !== "" ? { xtable_id: table, xtable_pk: str(event.table_pk) } : { xtable_id: "1581", xtable_pk: pylon }
+      table !== "" ? { xtable_id: table, xtable_pk: textOf(event.table_pk) } : { xtable_id: "1581", xtable_pk: pylon }
     const answer = await this.send("TechizatBolumleri", () =>
       new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(
         new EquipmentSectionListRequest({ filtering, paging: { pagesize: 2000, page: 1 } }),
@@ -313,7 +313,7 @@ export class EihClosedEventDetails {
     this.SetFormEkranlariDisableEtme(true)
     this.KapatilacakEihOlay = event
     const texts = ["is_gucu_baslangic_dt", "is_gucu_bitis_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_tm"].map((f) =>
-      str(event[f]),
+      textOf(event[f]),
     )
     if (texts.every((t) => t !== "")) {
       this.BaslangicTarih.set(atTime(texts[0], texts[2]))
@@ -322,14 +322,14 @@ export class EihClosedEventDetails {
       this.BaslangicTarih.set(undefined)
       this.BitisTarih.set(undefined)
     }
-    this.DetayBilgileriAciklama.set(str(event.aciklama))
-    const count = Number.parseInt(str(event.calisan_kisi_sayisi) || "0", 10)
+    this.DetayBilgileriAciklama.set(textOf(event.aciklama))
+    const count = Number.parseInt(textOf(event.calisan_kisi_sayisi) || "0", 10)
     this.ElemanSayisi.set(Number.isFinite(count) ? count : 0)
   }
 
   async IsEmriEihHatOlayManevraGoruntule(mode: string, event: Row): Promise<void> {
     const lookup = this.rootStore.Utility.LookupStore
-    const open = str(event.lkp_durum_qw_) === "Açık"
+    const open = textOf(event.lkp_durum_qw_) === "Açık"
     runInAction(() => {
       this.SetFormEkranlariDisableEtme(mode !== "goruntule")
       this.KapatilacakEihOlay = event
@@ -337,14 +337,14 @@ export class EihClosedEventDetails {
     const stored = [this.KapatmaTurleriHatOlay.set(undefined)]
     // the status list is loaded by the closing screens; a list screen may come here first
     if (!open && lookup.OlayDurumListe.length === 0) await lookup.FetchOlayDurumList().catch(() => undefined)
-    if (!open) stored.push(this.KapatmaTurleriHatOlay.set(str(event.lkp_durum)))
+    if (!open) stored.push(this.KapatmaTurleriHatOlay.set(textOf(event.lkp_durum)))
     if (!open)
       runInAction(() => {
         this.KapatmaTurleriListe = (lookup.OlayDurumListe as Choice[])
-          .filter((s) => str(s.id) === str(event.lkp_durum))
-          .map((s) => ({ label: str(s.dsc), value: str(s.id) }))
+          .filter((s) => textOf(s.id) === textOf(event.lkp_durum))
+          .map((s) => ({ label: textOf(s.dsc), value: textOf(s.id) }))
       })
-    await this.EihOlayListListele(str(event.is_emri_olay_id), false)
+    await this.EihOlayListListele(textOf(event.is_emri_olay_id), false)
     // a failing reference list has shown its box; the status keeps what it had
     await Promise.all(stored).catch(() => {})
   }
@@ -359,7 +359,7 @@ export class EihClosedEventDetails {
     const answer = await this.send(`EihOlayList:${keep}`, () =>
       new RequestCatalogue.Action.Olay.Eih.ListeleHatOlaylari().Request(
         new LineEventListRequest({
-          filtering: { xis_emri_olay_id: id, xbolge: str(this.user?.bakim_bolge_id) || "0" },
+          filtering: { xis_emri_olay_id: id, xbolge: textOf(this.user?.bakim_bolge_id) || "0" },
           paging: { page: this.Eihpage },
         }),
       ),
@@ -376,7 +376,7 @@ export class EihClosedEventDetails {
   async EihNextPage(): Promise<void> {
     if (this.EihOlayList.size >= this.EihOlayList.serverCount) return
     runInAction(() => (this.Eihpage += 1))
-    return this.EihOlayListListele(str(this.KapatilacakEihOlay?.is_emri_olay_id), true)
+    return this.EihOlayListListele(textOf(this.KapatilacakEihOlay?.is_emri_olay_id), true)
   }
 
   private async attachments(target: Map<string, Row>, table: string, id: string): Promise<void> {
@@ -404,8 +404,8 @@ export class EihClosedEventDetails {
   // the stored files of one line checklist answer, into its row
   async GetHatBakimAttachList(event: Row | undefined, key: string, position: string | number): Promise<void> {
     const form = this.HatBakimOlayKapatForm.get(String(position))
-    if (!event || str(key) === "" || !form) return
-    await this.attachments(form.OlayFileList, "1964", str(key))
+    if (!event || textOf(key) === "" || !form) return
+    await this.attachments(form.OlayFileList, "1964", textOf(key))
   }
 }
 

@@ -30,6 +30,7 @@ import { ListCardButton } from "../../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../../components/list/ListInfiniteCardList"
 import { HatBakimSoruList } from "../../../components/questions/HatBakimSoruList"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
+import { textOf, trimmedOrDash } from "../../../core/helpers/text"
 import { useRootStore } from "../../../core/stores/RootStore"
 import { ModalToast } from "../../../core/ui/ModalToast"
 import type { BoxedField } from "../../../model/BoxedField"
@@ -42,7 +43,6 @@ import {
   delayWarning,
   isChosen,
   lineEventBackground,
-  orDash,
   pylonLines,
 } from "./eihEventCards"
 import type { EihEventRecord } from "./eihEventRecords"
@@ -51,8 +51,6 @@ import { type IsEmriEihOlusturStore, LineEventKind } from "./IsEmriEihOlusturSto
 type Store = IsEmriEihOlusturStore
 type Row = Record<string, unknown>
 export type TabPair = [number, (index: number) => void]
-
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 
 const LineEventCard = observer(function LineEventCard({
   store,
@@ -63,7 +61,7 @@ const LineEventCard = observer(function LineEventCard({
   row: Row
   onPick: (row: Row) => void
 }) {
-  const status = text(row.olay_genel_durum_qw_)
+  const status = textOf(row.olay_genel_durum_qw_)
   const late = row.gecikti_mi === true
   const pylon = pylonLines(row.direk_id_qw_)
   return (
@@ -80,19 +78,19 @@ const LineEventCard = observer(function LineEventCard({
             {delayWarning(row)}
           </span>
         )}
-        <ListCardBox>{orDash(status)}</ListCardBox>
+        <ListCardBox>{trimmedOrDash(status)}</ListCardBox>
       </ListCardHeader>
       <ListCardItem>
-        <b>Olay No:</b> {orDash(row.olay_no)}
+        <b>Olay No:</b> {trimmedOrDash(row.olay_no)}
       </ListCardItem>
       <ListCardItem>
         <b>Olay Tarihi:</b> {dayOf(row.hat_olay_dt)}
       </ListCardItem>
       <ListCardItem>
-        <b>Olay Türü:</b> {orDash(row.lkp_is_emri_olay_tur_yeni_qw_)}
+        <b>Olay Türü:</b> {trimmedOrDash(row.lkp_is_emri_olay_tur_yeni_qw_)}
       </ListCardItem>
       <ListCardItem>
-        <b>Hat Adı:</b> <b>{orDash(row.hat_bilgi_id_qw_)}</b>
+        <b>Hat Adı:</b> <b>{trimmedOrDash(row.hat_bilgi_id_qw_)}</b>
       </ListCardItem>
       <ListCardItem>
         <b>Direk No:</b> {pylon.no}
@@ -101,10 +99,10 @@ const LineEventCard = observer(function LineEventCard({
         <b>Direk Seri No:</b> {pylon.serial}
       </ListCardItem>
       <ListCardItem>
-        <b>Arıza Yeri:</b> {orDash(row.lkp_hat_ariza_yer_qw_)}
+        <b>Arıza Yeri:</b> {trimmedOrDash(row.lkp_hat_ariza_yer_qw_)}
       </ListCardItem>
       <ListCardItem>
-        <b>Arıza Çeşidi:</b> {orDash(row.lkp_ariza_detay_qw_)}
+        <b>Arıza Çeşidi:</b> {trimmedOrDash(row.lkp_ariza_detay_qw_)}
       </ListCardItem>
       <ListCardFooter value={status} colorScheme={EventStatusColors}>
         <ListCardButtonContainer>
@@ -260,7 +258,7 @@ const LineEventList = observer(function LineEventList({ store, lineTab }: { stor
           >
             {store.HatOlayListListelePaging.map((row) => (
               <LineEventCard
-                key={`EihOlayArizaListListe-Card-${text(row.hat_olay_id)}`}
+                key={`EihOlayArizaListListe-Card-${textOf(row.hat_olay_id)}`}
                 store={store}
                 row={row}
                 onPick={pick}
@@ -289,16 +287,16 @@ const MaintenanceCard = observer(function MaintenanceCard({
         <ListCardBox>Açık</ListCardBox>
       </ListCardHeader>
       <ListCardItem>
-        <b>Olay Türü:</b> {orDash(row.is_emri_aciklama)}
+        <b>Olay Türü:</b> {trimmedOrDash(row.is_emri_aciklama)}
       </ListCardItem>
       <ListCardItem>
-        <b>Teçhizat Türü:</b> {orDash(row.table_id_qw_)}
+        <b>Teçhizat Türü:</b> {trimmedOrDash(row.table_id_qw_)}
       </ListCardItem>
       <ListCardItem>
-        <b>Hat Adı:</b> {orDash(row.techizat_yer)}
+        <b>Hat Adı:</b> {trimmedOrDash(row.techizat_yer)}
       </ListCardItem>
       <ListCardItem>
-        <b>Direk Bilgisi:</b> {orDash(row.ozellik)}
+        <b>Direk Bilgisi:</b> {trimmedOrDash(row.ozellik)}
       </ListCardItem>
       <ListCardFooter value="Açık" colorScheme={EventStatusColors}>
         <ListCardButtonContainer>
@@ -467,7 +465,7 @@ const ChosenEventCard = observer(function ChosenEventCard({
           />
           <ListCardButton
             iconName="bakim-formu"
-            show={text(entry.lkp_is_emri_olay_tur_yeni) === "15"}
+            show={textOf(entry.lkp_is_emri_olay_tur_yeni) === "15"}
             onClick={() => store.OpenHatBakimFormu(entry)}
           />
         </ListCardButtonContainer>
@@ -544,7 +542,7 @@ const SelectionBoxes = observer(function SelectionBoxes({ store }: { store: Stor
       <ModalToast
         show={store.GecikenOlaylarToast}
         boxType="warning"
-        message={`${text(store.GecikenListCount)} adet geciken olay bulunmaktadır.`}
+        message={`${textOf(store.GecikenListCount)} adet geciken olay bulunmaktadır.`}
         onClose={() => store.SetGecikenOlaylarToast(false)}
       />
       <YtmWarningBoxes store={store} />
@@ -617,7 +615,7 @@ export const EihEventTab = observer(function EihEventTab({
         {events.map((entry, i) => (
           <ChosenEventCard
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id of their own until saved
-            key={`${text(entry.olay_id)}-${i}`}
+            key={`${textOf(entry.olay_id)}-${i}`}
             store={store}
             entry={entry}
             mode={mode}

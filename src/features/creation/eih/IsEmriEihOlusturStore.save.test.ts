@@ -21,7 +21,7 @@ async function eih() {
   await kit.loaded({ unitId: "3400" })
   const s = new IsEmriEihOlusturStore(kit.root)
   const navigated: string[] = []
-  s.services = { navigate: (path) => navigated.push(path) }
+  s.deps = { navigate: (path) => navigated.push(path) }
   return { s, navigated }
 }
 

@@ -3,7 +3,8 @@ import type { ReactNode } from "react"
 import { appConfig } from "../../../core/AppConfig"
 import { BasePageStore } from "../../../core/BasePageStore"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
+import { textOf } from "../../../core/helpers/text"
 import { sessionService } from "../../../core/SessionService"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
@@ -57,7 +58,7 @@ import { type EihEventRecord, ytmFields } from "./eihEventRecords"
 import { EihChosenEvents } from "./parts/EihChosenEvents"
 import { EihLineEvents } from "./parts/EihLineEvents"
 import { EihLineMaintenance } from "./parts/EihLineMaintenance"
-import { hasId, none, type Row, str, textOrNone, whole } from "./parts/eihValues"
+import { hasId, none, type Row, textOrNone, whole } from "./parts/eihValues"
 
 export { type DuplicateCallback, LineEventKind } from "./parts/eihValues"
 
@@ -76,7 +77,7 @@ export const ytmGateMessages = {
   IsYTMGorusulenSorumluUyari: ["Görüşülen BYTM Yetkilisi seçilmesi gerekmektedir!"],
 } as const
 
-export interface EihCreationServices {
+export interface EihCreationDeps {
   navigate: (path: string) => void
 }
 
@@ -91,7 +92,7 @@ export interface IsEmriEihOlusturStore
 // maintenance to pick from, each pick's YTM answers, and the create, update or revise.
 export class IsEmriEihOlusturStore extends BasePageStore {
   // tests hand in a fake
-  services: EihCreationServices = {
+  deps: EihCreationDeps = {
     navigate: (path) => sessionService.Navigate(path),
   }
 
@@ -215,7 +216,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   }
 
   get region(): string {
-    return str(this.user?.bakim_bolge_id) || "0"
+    return textOf(this.user?.bakim_bolge_id) || "0"
   }
 
   private get mode(): string {
@@ -277,7 +278,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // True when the user's selected role is none of the given catalogue rows.
   checkRol(ids: readonly string[]): boolean {
-    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    const role = textOf(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     const wanted = ids.map(String)
     return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && String(r.RUXRolID) === role)
   }
@@ -300,7 +301,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     quiet(lookup.FetchEnerjiKesintisiKodluBakimList())
     await Promise.all([
       lookup.FetchEkip(new TeamListRequest()),
-      lookup.FetchEkipHariciPersonel(str(user?.personel_cari_id) || "0", this.region),
+      lookup.FetchEkipHariciPersonel(textOf(user?.personel_cari_id) || "0", this.region),
       lookup.FetchKoordinasyonSorumlusu(this.region, "2"),
     ]).catch(() => {})
     quiet(lookup.FetchArizaYeriList())
@@ -401,7 +402,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     })
     await this.Load()
     SetLoading(true)
-    await this.IsEmriForm.IsEmriId.set(str(record.is_emri_id))
+    await this.IsEmriForm.IsEmriId.set(textOf(record.is_emri_id))
     await this.fillTeams(record)
     await this.fillDetails(record)
     this.fillRows(record, events, vehicles)
@@ -413,7 +414,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       form: this.IsEmriForm,
       lookup: this.lookup,
       applyTeam: (team) => this.applyEkip(team),
-      ownerId: () => str(this.user?.personel_cari_id) || "0",
+      ownerId: () => textOf(this.user?.personel_cari_id) || "0",
       region: () => this.region,
     })
   }
@@ -421,19 +422,19 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   private async fillDetails(record: Row): Promise<void> {
     const form = this.IsEmriForm
     const lookup = this.lookup
-    await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
-    void form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
-    void form.CalismaIsProgrami.set(str(record.is_program))
-    const supervisorId = str(record.calisma_sorumlusu_id)
+    await form.EkipSefi.set({ id: textOf(record.ekip_sefi_id), dsc: textOf(record.ekip_sefi) })
+    void form.CalismadaDikkatEdilecekHususlar.set(textOf(record.aciklama))
+    void form.CalismaIsProgrami.set(textOf(record.is_program))
+    const supervisorId = textOf(record.calisma_sorumlusu_id)
     const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId)
     void form.CalismaSorumlusu.set({
       id: supervisorId,
-      dsc: supervisor ? str(supervisor.dsc) : str(record.calisma_sorumlusu),
+      dsc: supervisor ? textOf(supervisor.dsc) : textOf(record.calisma_sorumlusu),
       personel_cari_id: "",
     } as Item)
-    void form.GidilecekYer.set(str(record.gidilecek_yerler))
-    const date = str(record.is_emri_dt)
-    void form.IsinBaslayacagiTarih.set(date === "" ? new Date() : new Date(DateDravikFormat(date, new Date())))
+    void form.GidilecekYer.set(textOf(record.gidilecek_yerler))
+    const date = textOf(record.is_emri_dt)
+    void form.IsinBaslayacagiTarih.set(readServerDate(date) ?? new Date())
     void form.KoordinasyonSorumlusu.set(listedCoordinator(record))
     void form.PlanlananCalismaGunSayisi.set(whole(record.seyahat_gun_sayi))
   }
@@ -445,11 +446,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       for (const v of vehicles as Row[]) {
         const row = new VehicleRowState()
         row.AracCikisKm.set(whole(v.arac_cikis_km))
-        row.AracPlaka.set(new VehicleRecord({ arac_id: str(v.arac_id), plaka_no: str(v.arac_id_qw_) }))
+        row.AracPlaka.set(new VehicleRecord({ arac_id: textOf(v.arac_id), plaka_no: textOf(v.arac_id_qw_) }))
         row.AracSofor.set(
-          new DriverRecord({ sofor_id: str(v.sofor_id), sofor_ad: str(v.sofor_id_qw_), sofor_soyad: "" }),
+          new DriverRecord({ sofor_id: textOf(v.sofor_id), sofor_ad: textOf(v.sofor_id_qw_), sofor_soyad: "" }),
         )
-        row.IsEmriAracId.set(str(v.is_emri_arac_id))
+        row.IsEmriAracId.set(textOf(v.is_emri_arac_id))
         row.Operation = "Update"
         form.Araclar.set(crypto.randomUUID(), row)
       }
@@ -469,7 +470,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   private async setEkip(value: Item | undefined): Promise<void> {
     const workType = this.SetYTMCalismaTuruListe.get()
     const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma")
-    const isUnannounced = !!workType && !!unannounced && str(workType.id) === str(unannounced.id)
+    const isUnannounced = !!workType && !!unannounced && textOf(workType.id) === textOf(unannounced.id)
     if (hasId(this.IsEmriForm.Ekip.get()) && !isUnannounced && this.EihOlayListesi.size > 0) {
       ShowToast({
         show: true,
@@ -500,7 +501,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       runInAction(() => {
         form.EkipHariciP.setDisable(false)
         form.EkipSefi.setDisable(false)
-        this.EkipSefiData = value.map((p) => ({ id: str(p.id), dsc: str(p.dsc) }))
+        this.EkipSefiData = value.map((p) => ({ id: textOf(p.id), dsc: textOf(p.dsc) }))
       })
       return
     }
@@ -526,10 +527,10 @@ export class IsEmriEihOlusturStore extends BasePageStore {
   private async setEkipHarici(value: PersonnelRecord[] | undefined): Promise<void> {
     const form = this.IsEmriForm
     if (this.OnayliIsEmriGecmisTarihKontrol() && Array.isArray(value)) {
-      const ids = new Set(value.map((p) => str(p.id)))
-      const removed = (form.EkipHariciP.get() ?? []).find((p) => !ids.has(str(p.id)))
+      const ids = new Set(value.map((p) => textOf(p.id)))
+      const removed = (form.EkipHariciP.get() ?? []).find((p) => !ids.has(textOf(p.id)))
       const supervisor = form.CalismaSorumlusu.get()
-      if (removed && supervisor && str(removed.id) === str(supervisor.id)) {
+      if (removed && supervisor && textOf(removed.id) === textOf(supervisor.id)) {
         this.danger("Çalışma sorumlusu Ekip Harici Personellerden biri olduğu için çıkartılamaz.")
         return
       }
@@ -551,7 +552,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     const form = this.IsEmriForm
     form.EkipSefi.write(emptyAsNone(value))
     const chief = form.EkipSefi.get()
-    if (this.OnayliIsEmriGecmisTarihKontrol() && chief && str(chief.id) === str(form.CalismaSorumlusu.get()?.id))
+    if (this.OnayliIsEmriGecmisTarihKontrol() && chief && textOf(chief.id) === textOf(form.CalismaSorumlusu.get()?.id))
       form.EkipSefi.setDisable(true)
     if (value) await this.fetchSupervisors()
   }
@@ -584,7 +585,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   // Reads the order the lists handed over, not another list's selection.
   get approvedOrderLocked(): boolean {
-    const approved = str(this.FilledOrder?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
+    const approved = textOf(this.FilledOrder?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
     if (!(this.mode === "revize" || (this.mode === "duzenle" && approved))) return false
     return startBeforeToday(this.IsEmriForm.IsinBaslayacagiTarih.get())
   }
@@ -662,7 +663,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       is_emri_dt: f.IsinBaslayacagiTarih.get(),
       t_diger_olay_id: "",
       seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get() || "",
-      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
+      koordinasyon_sorumlusu_id: textOf(f.KoordinasyonSorumlusu.get()?.id) || "0",
       is_program: f.CalismaIsProgrami.get() ?? "",
       canli_bakim_kontrol: "",
       lkp_is_emri_durum: "",
@@ -675,7 +676,7 @@ export class IsEmriEihOlusturStore extends BasePageStore {
       personel_ids: (f.EkipPersonel.get() ?? []).map((p) => whole(p.id)).join(","),
       ekip_sefi_id: whole(f.EkipSefi.get()?.id) || "",
       ekip_disi_kurum_personel_ids: [],
-      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
+      calisma_sorumlusu_id: textOf(f.CalismaSorumlusu.get()?.id) || "0",
       aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
       free_cell_enerji_kesinti: "",
       free_cell_kontrol: "0",
@@ -697,14 +698,14 @@ export class IsEmriEihOlusturStore extends BasePageStore {
     if (this.saving) return
     this.saving = true
     try {
-      const creating = str(this.IsEmriForm.IsEmriId.get()) === ""
+      const creating = textOf(this.IsEmriForm.IsEmriId.get()) === ""
       const post = new WorkOrderCreatePost({
         IsEmri: this.header(),
         Araclar: vehicles,
         EihOlaylar: this.EihOlayListesiArray,
       })
       await sendWorkOrder(post, creating, () => {
-        this.services.navigate(routeWithQuery("IsEmriListesiEih", {}))
+        this.deps.navigate(routeWithQuery("IsEmriListesiEih", {}))
         void this.clearObject()
       })
     } finally {

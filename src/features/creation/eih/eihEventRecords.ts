@@ -1,6 +1,7 @@
 // The order events an EİH work order is made of: a picked line event or coded line-maintenance item as a
 // new entry with the YTM answers, their fingerprints and the destination text of the chosen entries.
 import { Hash } from "../../../core/helpers/Hash"
+import { textOf } from "../../../core/helpers/text"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { Item } from "../tm/IsEmriTmOlusturStore"
 
@@ -15,7 +16,6 @@ export interface YtmChoices {
   manoeuvre?: Item
 }
 
-const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 const orNone = (value: unknown) => (value === null ? undefined : value)
 
 // Compact JSON in the given key order; missing values are left out.
@@ -32,7 +32,7 @@ export const lineMaintenanceFingerprint = (row: ServerRow) =>
 
 // "number (serial)" of a pylon text
 function pylonParts(text: unknown): { no?: string; serial?: string } {
-  const value = str(text)
+  const value = textOf(text)
   if (value === "") return {}
   const open = value.indexOf("(")
   if (open < 0) return { no: value }
@@ -108,7 +108,7 @@ export function lineEventRecord(row: ServerRow, c: YtmChoices, phone: string): E
   }
 }
 
-const wholeNumber = (value: unknown) => Number.parseInt(str(value), 10)
+const wholeNumber = (value: unknown) => Number.parseInt(textOf(value), 10)
 
 // A picked coded line-maintenance item as a new order event.
 export function lineMaintenanceRecord(row: ServerRow, c: YtmChoices, phone: string): EihEventRecord {
@@ -144,10 +144,10 @@ export function lineMaintenanceRecord(row: ServerRow, c: YtmChoices, phone: stri
     table_id: wholeNumber(row.table_id),
     techizat_id: wholeNumber(row.table_pk),
     trafo_merkezi_id: wholeNumber(row.trafo_merkezi_id),
-    _techizat_turu: str(row.table_id_qw_),
-    _techizat_yeri: str(row.techizat_yer),
-    aciklama: str(row.aciklama),
-    _trafo_merkezi_adi: str(row.trafo_merkezi_id_qw_),
+    _techizat_turu: textOf(row.table_id_qw_),
+    _techizat_yeri: textOf(row.techizat_yer),
+    aciklama: textOf(row.aciklama),
+    _trafo_merkezi_adi: textOf(row.trafo_merkezi_id_qw_),
     isNew: true,
     __kodlu_bakim_table_pk: row.table_pk,
     __kodlu_bakim_faz: row.faz,
@@ -168,10 +168,10 @@ export function destinationText(entries: readonly EihEventRecord[]): string {
   const names: string[] = []
   for (const e of entries) {
     if (e.operation === "Delete") continue
-    const line = str(e.hat_bilgi_id) || str(e.hat_bilgi_ids)
+    const line = textOf(e.hat_bilgi_id) || textOf(e.hat_bilgi_ids)
     if (line === "" || seen.has(line)) continue
     seen.add(line)
-    const name = str(e.__hat_adi) || str(e._techizat_yeri)
+    const name = textOf(e.__hat_adi) || textOf(e._techizat_yeri)
     if (name !== "") names.push(name)
   }
   return names.join(" , ")

@@ -1,6 +1,4 @@
-// The delay rule of the line events an EİH order can take: an event is delayed once its removal period
-// ("2 Ay", "1 Hafta", "hemen" …) has run out from its date; the most overdue come first.
-import { DateDravikTime } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 
 export interface Delay {
@@ -33,9 +31,8 @@ export function lineEventDelay(row: ServerRow, now: Date): Delay {
     .split(" ")
     .filter((p) => p !== "")
   // an unreadable date never delays
-  const time = DateDravikTime(String(row.hat_olay_dt ?? ""))
-  if (Number.isNaN(time)) return notDelayed
-  const date = new Date(time)
+  const date = readServerDate(row.hat_olay_dt)
+  if (!date) return notDelayed
   if (parts.length >= 2) {
     const count = Number.parseInt(parts[0], 10)
     if (!Number.isFinite(count)) return notDelayed

@@ -19,12 +19,12 @@ import { noAnswer } from "../../../core/device/deviceMessages"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../../model/attachment/AttachmentRows"
 import type { BoxedField } from "../../../model/BoxedField"
 import { CodedRepeatEventCheckRequest } from "../../../model/maintenance/MaintenanceListRequests"
 import { QuestionCountsOf } from "../../../model/maintenance/QuestionCounts"
+import { answerRows } from "../../../model/stores/ReferenceFetch"
 import {
   CodedQuestionLine,
   HeaderLine,

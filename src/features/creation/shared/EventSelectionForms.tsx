@@ -14,6 +14,7 @@ import { BilgiAlCard, PageBilgiAlElement } from "../../../components/list/BilgiA
 import { BilgiAlDosya, type BilgiAlFileRow } from "../../../components/list/BilgiAlDosya"
 import { HelperButtonYellow } from "../../../components/list/HelperButtonYellow"
 import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
+import { textOf } from "../../../core/helpers/text"
 import type { BoxedField } from "../../../model/BoxedField"
 
 type Choice = { id?: unknown; dsc?: unknown; gun_sayi?: unknown; [k: string]: unknown }
@@ -75,12 +76,11 @@ const yesNo = [
   { label: "Evet", value: "evet" },
   { label: "Hayır", value: "hayir" },
 ]
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-const filled = (v: unknown) => text(v) !== ""
+const filled = (v: unknown) => textOf(v) !== ""
 // the text before the first blank, "-" when empty
-export const dateText = (v: unknown) => (filled(v) ? text(v).split(" ")[0] : "-")
+export const dateText = (v: unknown) => (filled(v) ? textOf(v).split(" ")[0] : "-")
 // the text before the first "."
-export const integerText = (v: unknown) => (filled(v) ? text(v).split(".")[0] : "-")
+export const integerText = (v: unknown) => (filled(v) ? textOf(v).split(".")[0] : "-")
 
 type Shape = "text" | "date" | "integer" | "whole"
 type DetailLine = readonly [key: string, label: string, shape: Shape]
@@ -88,7 +88,7 @@ type DetailLine = readonly [key: string, label: string, shape: Shape]
 function shapeOf(value: unknown, shape: Shape): string {
   if (shape === "date") return dateText(value)
   if (shape === "integer") return integerText(value)
-  return text(value)
+  return textOf(value)
 }
 
 const tmLines: readonly DetailLine[] = [
@@ -160,7 +160,7 @@ export function detailLines(kind: "tm" | "eih", record: Readonly<Record<string, 
   for (const [key, label, shape] of kind === "tm" ? tmLines : eihLines) {
     if (key === "__marka_model_seri") {
       const parts = [r.techizatMarka, r.techizatModel, r.techizatSeriNo]
-      if (parts.some(filled)) out.push([label, parts.map(text).join("-")])
+      if (parts.some(filled)) out.push([label, parts.map(textOf).join("-")])
       continue
     }
     if (key === "sonOlcumTarihi") {
@@ -176,7 +176,7 @@ export function detailLines(kind: "tm" | "eih", record: Readonly<Record<string, 
 export function asksManoeuvre(item: Choice | null | undefined, zeroIsNone: boolean): boolean {
   const days = item?.gun_sayi
   const given = zeroIsNone ? filled(days) && days !== 0 : filled(days)
-  return !given || !(Number.parseInt(text(days), 10) < 1)
+  return !given || !(Number.parseInt(textOf(days), 10) < 1)
 }
 
 // a drop-down of lookup items shown by `dsc`, keyed by `id`
@@ -312,8 +312,8 @@ export const TmEventSelectionForm = observer(function TmEventSelectionForm(props
   const { Form, Lookup, readOnly } = props
   const [manoeuvreShown, setManoeuvreShown] = useManoeuvreShown(props.isOlayEdit, Lookup.YTMManevraSekliList)
   const record = props.OlayBilgi ?? {}
-  const locked = readOnly || sampleKinds.includes(text(record.olayTurId))
-  const files = text(record.olayTur) === "Arıza Durum" && !!Lookup.data.OlayFilesList
+  const locked = readOnly || sampleKinds.includes(textOf(record.olayTurId))
+  const files = textOf(record.olayTur) === "Arıza Durum" && !!Lookup.data.OlayFilesList
   const chooseForm = () => {
     if (asksManoeuvre(Lookup.FormNoList.get(), false)) {
       setManoeuvreShown(true)

@@ -10,6 +10,7 @@ import {
   PageTableRow,
 } from "../../../components/common"
 import { FormatServerDate } from "../../../core/helpers/DateHelpers"
+import { textOf } from "../../../core/helpers/text"
 import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
 
 type Fields = Readonly<Record<string, unknown>>
@@ -37,9 +38,7 @@ const dscOf = (item: unknown) => (item as { dsc?: unknown } | undefined)?.dsc
 // the descriptions of a list's items, joined; "-" for none
 export function joined(list: unknown, separator: string): string {
   if (!Array.isArray(list) || list.length === 0) return "-"
-  return list
-    .map((item) => (dscOf(item) === undefined || dscOf(item) === null ? "" : String(dscOf(item))))
-    .join(separator)
+  return list.map((item) => textOf(dscOf(item))).join(separator)
 }
 
 // the start date as day, month and year with points, whatever the device's language

@@ -2,6 +2,7 @@
 // to the screen's store and the reference lists; mounted once for the screen's life.
 import { observer } from "mobx-react-lite"
 import { useState } from "react"
+import { textOf } from "../../../core/helpers/text"
 import { useRootStore } from "../../../core/stores/RootStore"
 import type { IsEmriEihOlusturStore } from "../eih/IsEmriEihOlusturStore"
 import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
@@ -127,13 +128,11 @@ const lineMaintenanceKeys: KeyMap = [
   ["enerjiKesintiKontrol", "__enerji_kesinti_gerekli_mi_detay"],
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-
 // The display texts of a record under a dialog's keys; "-" for a missing record or field.
 export function detailRecord(record: Fields | undefined, keys: KeyMap): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [key, field, fallback] of keys) {
-    const value = text(record?.[field]) || (fallback ? text(record?.[fallback]) : "")
+    const value = textOf(record?.[field]) || (fallback ? textOf(record?.[fallback]) : "")
     out[key] = value === "" ? "-" : value
   }
   return out

@@ -1,7 +1,7 @@
 // The rows of an attachment-list answer; none unless accepted.
 import { isAccepted } from "../../../core/request/isAccepted"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import type { StoredAttachment } from "../../../model/attachment/AttachmentRows"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 
 export function storedAttachments(

@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { noAnswer } from "../../../core/device/deviceMessages"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { DateDravikFormat, MIN_DATE_MS } from "../../../core/helpers/ConversionHelpers"
 import { Hash } from "../../../core/helpers/Hash"
+import { readServerDate } from "../../../core/helpers/serverDates"
+import { textOf } from "../../../core/helpers/text"
 import { WholeMap } from "../../../core/helpers/WholeMap"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
@@ -28,6 +29,7 @@ import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { TmMaintenanceQuestionListRequest } from "../../../model/maintenance/MaintenanceListRequests"
 import { codedQuestionListRequest } from "../../../model/maintenance/MaintenanceQuestionRequests"
 import { codedQuestionView, sortedByNumber } from "../../../model/maintenance/MaintenanceQuestions"
+import { answerRows } from "../../../model/stores/ReferenceFetch"
 import { twoMonthPeriod } from "./maintenanceSelections"
 
 export interface Choice {
@@ -38,7 +40,6 @@ export interface Choice {
 type Row = ServerRow
 type Answer = Awaited<ReturnType<InstanceType<typeof RequestCatalogue.Action.Olay.AttachList>["Request"]>> | undefined
 
-const str = (v: unknown) => (v === undefined || v === null ? "" : String(v))
 const noneIfEmpty = <T>(v: T | undefined): T | undefined =>
   v === undefined || v === null || (v as unknown) === "" ? undefined : v
 const noneIfBlank = (v: string | undefined) => (typeof v === "string" && v.trim() !== "" ? v : undefined)
@@ -47,12 +48,12 @@ const rowsMap = () => observable.map<string, Row>(undefined, { deep: false })
 export const uploadsMap = () => observable.map<string, UploadRecord>(undefined, { deep: false })
 export const removedMap = () => observable.map<string, string>(undefined, { deep: false })
 const textOrNone = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
-const dayFirst = (text: unknown) => new Date(DateDravikFormat(str(text)))
+const dayFirst = (text: unknown) => readServerDate(textOf(text)) ?? new Date(MIN_DATE_MS)
 
 // A day-first date at the time written before the first blank of a time text.
 function atTime(dateText: unknown, timeText: unknown): Date {
   const day = dayFirst(dateText)
-  const [h, m, s] = str(timeText)
+  const [h, m, s] = textOf(timeText)
     .split(" ")[0]
     .split(":")
     .map((n) => Number.parseInt(n, 10))
@@ -292,7 +293,7 @@ export class ClosedEventDetails {
       this.clearShown()
       this.KapatilacakOlay = event
     })
-    const kind = str(event.lkp_is_emri_olay_tur_yeni)
+    const kind = textOf(event.lkp_is_emri_olay_tur_yeni)
     const started: Promise<unknown>[] = []
     if (["8", "10", "9", "17"].includes(kind)) started.push(this.TestKullanicilariIcinDetaylariGoruntule(event))
     else if (kind === "1") started.push(this.DetaylariGoruntuleDurum(event))
@@ -309,33 +310,33 @@ export class ClosedEventDetails {
   }
 
   private danger(error: unknown): void {
-    const message = error instanceof Error ? error.message : str(error)
+    const message = error instanceof Error ? error.message : textOf(error)
     ShowToast({ show: true, message, boxType: "danger", interactionType: "info", onClose: () => {} })
   }
 
   // start and end of the work, its description and head count
   private workTimes(event: Row): void {
     const texts = ["is_gucu_baslangic_dt", "is_gucu_bitis_dt", "is_gucu_baslangic_tm", "is_gucu_bitis_tm"].map((f) =>
-      str(event[f]),
+      textOf(event[f]),
     )
     runInAction(() => {
       if (texts.every((t) => t !== "")) {
         this.BaslangicTarih.set(atTime(texts[0], texts[2]))
         this.BitisTarih.set(atTime(texts[1], texts[3]))
       }
-      this.DetayBilgileriAciklama.set(str(event.aciklama))
-      const count = Number.parseInt(str(event.calisan_kisi_sayisi), 10)
+      this.DetayBilgileriAciklama.set(textOf(event.aciklama))
+      const count = Number.parseInt(textOf(event.calisan_kisi_sayisi), 10)
       this.ElemanSayisi.set(Number.isFinite(count) && count !== 0 ? count : null)
     })
   }
 
   async DetaylariGoruntuleDurum(event: Row): Promise<void> {
-    const status = str(event.lkp_durum)
+    const status = textOf(event.lkp_durum)
     runInAction(() => {
       this.KapatilacakOlay = event
       this.KapatmaTurleriDurum.set(status)
     })
-    void this.FetchKapatmaFiles(str(event.is_emri_olay_id))
+    void this.FetchKapatmaFiles(textOf(event.is_emri_olay_id))
     if (status === "22" || status === "49" || status === "9") {
       await this.lookup.FetchSokulenTechizatDurumListe()
       await this.SokulenTechizatRadioData()
@@ -343,9 +344,9 @@ export class ClosedEventDetails {
     }
     this.workTimes(event)
     runInAction(() => {
-      this.TechizatMontajSeriNo.set({ dsc: str(event.yeni_kayit_seri_no_mobil) })
-      this.CalismaBilgileriRadio.set(str(event.lkp_calisma_gerceklestiren))
-      this.FirmaAdi.set(str(event.calisma_gerceklestiren_firma))
+      this.TechizatMontajSeriNo.set({ dsc: textOf(event.yeni_kayit_seri_no_mobil) })
+      this.CalismaBilgileriRadio.set(textOf(event.lkp_calisma_gerceklestiren))
+      this.FirmaAdi.set(textOf(event.calisma_gerceklestiren_firma))
     })
     if (status === "32" || status === "50" || status === "22") {
       void this.FetchYeniMontajList()
@@ -359,22 +360,22 @@ export class ClosedEventDetails {
     runInAction(() => {
       this.KapatilacakOlay = event
       // the sample and discharge panels show the event's own status
-      this.KapatmaTurleriTestKullanicilar.set(str(event.lkp_durum))
+      this.KapatmaTurleriTestKullanicilar.set(textOf(event.lkp_durum))
     })
     this.workTimes(event)
-    if (str(event.lkp_durum) !== "37") return
+    if (textOf(event.lkp_durum) !== "37") return
     await this.DesarjSonucuGetir()
     let latest: Row | undefined
     for (const result of this.DesarjSonucuList.values())
-      if (!latest || new Date(str(result.insert_dttm)) > new Date(str(latest.insert_dttm))) latest = result
+      if (!latest || new Date(textOf(result.insert_dttm)) > new Date(textOf(latest.insert_dttm))) latest = result
     if (!latest || this.KapatilacakOlay !== event) return
     const shown = latest
     runInAction(() => {
-      const decibel = Number.parseInt(str(shown.olcum_desibel_degeri), 10)
+      const decibel = Number.parseInt(textOf(shown.olcum_desibel_degeri), 10)
       this.DesbileDegeri.set(Number.isFinite(decibel) ? decibel : null)
-      this.TespitTarihi.set(new Date(str(shown.tespit_dttm)))
-      this.DesarjTextBox.set(str(shown.table_id_qw_))
-      this.DesarjAciklama.set(str(shown.yuksek_cikan_nokta))
+      this.TespitTarihi.set(new Date(textOf(shown.tespit_dttm)))
+      this.DesarjTextBox.set(textOf(shown.table_id_qw_))
+      this.DesarjAciklama.set(textOf(shown.yuksek_cikan_nokta))
       this.IsKapatilacakDesarjSonucu = shown
     })
   }
@@ -384,14 +385,16 @@ export class ClosedEventDetails {
     runInAction(() => this.DesarjSonucuList.clear())
     const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjSonucuListe()
       .Request(
-        new DischargeResultListRequest({ filtering: { xis_emri_olay_id: str(this.KapatilacakOlay?.is_emri_olay_id) } }),
+        new DischargeResultListRequest({
+          filtering: { xis_emri_olay_id: textOf(this.KapatilacakOlay?.is_emri_olay_id) },
+        }),
       )
       .catch(noAnswer)
     if (!current() || !isAccepted(answer)) return
     const rows = answerRows(answer).map((row) => ({
       ...row,
-      tespit_dttm: DateDravikFormat(str(row.tespit_dttm)),
-      insert_dttm: DateDravikFormat(str(row.insert_dttm)),
+      tespit_dttm: DateDravikFormat(textOf(row.tespit_dttm)),
+      insert_dttm: DateDravikFormat(textOf(row.insert_dttm)),
     }))
     runInAction(() => setAll(this.DesarjSonucuList, rows, "desarj_bakim_id"))
   }
@@ -433,8 +436,8 @@ export class ClosedEventDetails {
       const states = this.lookup.SokulenTechizatDurumListe as Choice[]
       runInAction(() => {
         this.SokulenTechizatData = states
-          .filter((s) => str(s.id) !== "3")
-          .map((s) => ({ label: str(s.dsc), value: str(s.id) }))
+          .filter((s) => textOf(s.id) !== "3")
+          .map((s) => ({ label: textOf(s.dsc), value: textOf(s.id) }))
       })
     } finally {
       SetLoading(false)
@@ -442,12 +445,12 @@ export class ClosedEventDetails {
   }
 
   setSokulenTechizat(event: Row): void {
-    const status = str(event.lkp_durum)
+    const status = textOf(event.lkp_durum)
     const value =
       status === "22"
-        ? str(event.kullanim_durum_demontaj)
+        ? textOf(event.kullanim_durum_demontaj)
         : status === "49" || status === "9"
-          ? str(event.lkp_stok_kullanim_durum_mobil)
+          ? textOf(event.lkp_stok_kullanim_durum_mobil)
           : ""
     if (value === "") return
     const choice = this.SokulenTechizatData.find((c) => c.value === value)
@@ -461,14 +464,16 @@ export class ClosedEventDetails {
       this.TechizatList.clear()
     })
     const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.YeniMontajList()
-      .Request(new NewMountListRequest({ filtering: { xis_emri_olay_id: str(this.KapatilacakOlay?.is_emri_olay_id) } }))
+      .Request(
+        new NewMountListRequest({ filtering: { xis_emri_olay_id: textOf(this.KapatilacakOlay?.is_emri_olay_id) } }),
+      )
       .catch(noAnswer)
     if (!current() || !isAccepted(answer)) return
     const rows = answerRows(answer)
     runInAction(() => {
       setAll(this.YeniMontajList, rows, "is_emri_montaj_techizat_id")
       for (const row of rows) {
-        const type = { id: str(row.table_id), dsc: str(row.table_id_qw_) }
+        const type = { id: textOf(row.table_id), dsc: textOf(row.table_id_qw_) }
         const key = Hash(
           JSON.stringify({ TechizatTur: type, TechizatSeriNo: row.stok_seri_no, TechizatAciklama: row.aciklama }),
         )
@@ -506,7 +511,7 @@ export class ClosedEventDetails {
     SetLoading(false)
     if (!current()) return undefined
     if (isAccepted(answer)) {
-      const kept = answerRows(answer).filter((r) => !this.TechizatDeleteList.has(str(r.file_attachment_id)))
+      const kept = answerRows(answer).filter((r) => !this.TechizatDeleteList.has(textOf(r.file_attachment_id)))
       runInAction(() => setAll(this.TechizatFileList, kept, "raf_document_id"))
     }
     this.markers(this.TechizatFileList.values())
@@ -519,9 +524,9 @@ export class ClosedEventDetails {
       .Request(
         new StockEquipmentListRequest({
           filtering: {
-            xis_emri_id: str(event?.is_emri_id),
-            xtable_id: this.TechizatTur.get()?.id || str(event?.table_id),
-            xyerlesim_kod: str((this.user as Row | undefined)?.varno_yerlesim_merkez_kod_id),
+            xis_emri_id: textOf(event?.is_emri_id),
+            xtable_id: this.TechizatTur.get()?.id || textOf(event?.table_id),
+            xyerlesim_kod: textOf((this.user as Row | undefined)?.varno_yerlesim_merkez_kod_id),
           },
         }),
       )
@@ -552,12 +557,12 @@ export class ClosedEventDetails {
         ["14", "Bakım İptal"],
       ],
     }
-    const pairs = wanted[str(this.KapatilacakOlay?.lkp_is_emri_olay_tur_yeni)] ?? []
+    const pairs = wanted[textOf(this.KapatilacakOlay?.lkp_is_emri_olay_tur_yeni)] ?? []
     const statuses = this.lookup.OlayDurumListe as Choice[]
     runInAction(() => {
       this.KapatmaTurleriListe = statuses
-        .filter((s) => pairs.some(([id, dsc]) => str(s.id) === id && str(s.dsc) === dsc))
-        .map((s) => ({ label: str(s.dsc), value: str(s.id) }))
+        .filter((s) => pairs.some(([id, dsc]) => textOf(s.id) === id && textOf(s.dsc) === dsc))
+        .map((s) => ({ label: textOf(s.dsc), value: textOf(s.id) }))
     })
   }
 
@@ -593,9 +598,9 @@ export class ClosedEventDetails {
       new RequestCatalogue.Action.Olay.Tm.TrafoMerkezi.SoruListele().Request(
         new TmMaintenanceQuestionListRequest({
           filtering: {
-            TabloId: noneIfEmpty(str(event.table_id)),
-            TabloPk: noneIfEmpty(str(event.table_pk)),
-            PeriyodikBakimId: noneIfEmpty(str(event.periyodik_bakim_id)),
+            TabloId: noneIfEmpty(textOf(event.table_id)),
+            TabloPk: noneIfEmpty(textOf(event.table_pk)),
+            PeriyodikBakimId: noneIfEmpty(textOf(event.periyodik_bakim_id)),
             Periyot: twoMonthPeriod(day.getMonth() + 1),
             Yil: String(day.getFullYear()),
           },
@@ -606,7 +611,7 @@ export class ClosedEventDetails {
   }
 
   TechizatBolumLoad(event: Row): Promise<void> {
-    const table = str(event.table_id)
+    const table = textOf(event.table_id)
     return this.questions(
       "TechizatBolumleri",
       "id",
@@ -615,7 +620,7 @@ export class ClosedEventDetails {
         : () =>
             new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(
               new EquipmentSectionListRequest({
-                filtering: { xtable_id: table, xtable_pk: noneIfEmpty(str(event.table_pk)) },
+                filtering: { xtable_id: table, xtable_pk: noneIfEmpty(textOf(event.table_pk)) },
                 paging: { pagesize: 2000, page: 1 },
               }),
             ),
@@ -627,8 +632,8 @@ export class ClosedEventDetails {
       new RequestCatalogue.Action.Olay.Techizat.TechizatAltBolum().Request(
         new EquipmentSubSectionListRequest({
           filtering: {
-            xtable_id: noneIfEmpty(str(event.table_id)),
-            xtable_pk: noneIfEmpty(str(event.table_pk)),
+            xtable_id: noneIfEmpty(textOf(event.table_id)),
+            xtable_pk: noneIfEmpty(textOf(event.table_pk)),
             xlkp_techizat_bolum: section,
           },
           paging: { pagesize: 2000, page: 1 },
@@ -683,7 +688,7 @@ export class ClosedEventDetails {
     const altBolum = this.TMBakimSoruFiltering.TechizatAltBolum.get()
     return [...this.TMBakimSorulari.values()]
       .filter((q) => this.passesSections(q, bolum, altBolum))
-      .sort((a, b) => Number.parseInt(str(a.bakim_tanim_id), 10) - Number.parseInt(str(b.bakim_tanim_id), 10))
+      .sort((a, b) => Number.parseInt(textOf(a.bakim_tanim_id), 10) - Number.parseInt(textOf(b.bakim_tanim_id), 10))
   }
 
   private async attachInto(target: AnswerForm["OlayFileList"], table: string, key: string): Promise<void> {
@@ -698,27 +703,27 @@ export class ClosedEventDetails {
   }
 
   async GetKodluBakimAttachList(event: Row): Promise<void> {
-    const kind = str(event.lkp_is_emri_olay_tur_yeni)
+    const kind = textOf(event.lkp_is_emri_olay_tur_yeni)
     if (kind !== "12" && kind !== "16") return
-    const testRole = str(this.user?.userTip) === "300" ? this.KodluBakimTestRoluSecilenSoru.get() : undefined
+    const testRole = textOf(this.user?.userTip) === "300" ? this.KodluBakimTestRoluSecilenSoru.get() : undefined
     if (testRole) {
       await this.attachInto(
         this.KodluBakimOlayTestRoluKapatForm.OlayFileList,
         "3364",
-        str(testRole.ttechizat_bakim_plan_id),
+        textOf(testRole.ttechizat_bakim_plan_id),
       )
       return
     }
     const question = this.KodluBakimSecilenSoru.get()
     if (question)
-      await this.attachInto(this.KodluBakimOlayKapatForm.OlayFileList, "3364", str(question.ttechizat_bakim_plan_id))
+      await this.attachInto(this.KodluBakimOlayKapatForm.OlayFileList, "3364", textOf(question.ttechizat_bakim_plan_id))
   }
 
   async GetTMBakimAttachList(event: Row, key: string, position: string | number): Promise<void> {
-    if (str(event.lkp_is_emri_olay_tur_yeni) !== "11" || str(key) === "") return
+    if (textOf(event.lkp_is_emri_olay_tur_yeni) !== "11" || textOf(key) === "") return
     const form = this.TMBakimOlayKapatForm.get(String(position))
     if (!form?.OlayPhotos || !form.OlayFiles) return
-    await this.attachInto(form.OlayFileList, "1857", str(key))
+    await this.attachInto(form.OlayFileList, "1857", textOf(key))
   }
 
   newAnswerForm(): AnswerForm {

@@ -23,7 +23,7 @@ function build() {
   const loading = vi.fn()
   const save = new FileSaveService(new FileSystemFacade(new DeviceFileService(files, opener)), loading)
   const store = new IsEmriTmOlusturStore({} as RootStore)
-  store.kodluBakimServices = { ...store.kodluBakimServices, save: () => save, loading }
+  Object.assign(store.deps.guides, { save: () => save, loading })
   const saved = () =>
     [...files.files.entries()]
       .filter(([key]) => key.startsWith(`${Documents}/`))
@@ -126,7 +126,7 @@ describe("guide download", () => {
     ["bytes that are not byte values", { fileName: "kilavuz.pdf", bytes: "JVBERi0=" }],
   ])("saves nothing for an answer with %s", async (_title, data) => {
     const { store, opener, saved, indicatorLeftOn } = build()
-    store.kodluBakimServices.download = async () => ({ status: 200, data, headers: {} })
+    store.deps.guides.download = async () => ({ status: 200, data, headers: {} })
     store.SetShowKodluBakimKilavuzListPopup(true)
     await store.DowPdf("970001")
     expect(saved()).toEqual([])
@@ -137,7 +137,7 @@ describe("guide download", () => {
 
   it("closes the popup and turns the indicator off when saving fails", async () => {
     const { store, loading, indicatorLeftOn } = build()
-    store.kodluBakimServices.save = () => ({
+    store.deps.guides.save = () => ({
       SaveFileAndTryOpen: async () => {
         throw new Error("disk dolu")
       },
@@ -152,7 +152,7 @@ describe("guide download", () => {
   it("closes the popup before the file is saved", async () => {
     const { store } = build()
     let popupWhileSaving: boolean | undefined
-    store.kodluBakimServices.save = () => ({
+    store.deps.guides.save = () => ({
       SaveFileAndTryOpen: async () => {
         popupWhileSaving = store.ShowKodluBakimKilavuzListPopup
         return true

@@ -3,7 +3,6 @@ import type { ReactNode } from "react"
 import { BasePageStore } from "../../../core/BasePageStore"
 import { DateStringToDate } from "../../../core/helpers/DateHelpers"
 import { sessionService } from "../../../core/SessionService"
-import { ReferenceFetchError } from "../../../core/stores/ReferenceFetch"
 import type { RootStore } from "../../../core/stores/RootStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ShowToast } from "../../../core/ui/ShowToast"
@@ -26,6 +25,7 @@ import {
 } from "../../../model/lookup/ReferenceRecords"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { findRole, RoleCatalogue } from "../../../model/roles/RoleCatalogue"
+import { ReferenceFetchError } from "../../../model/stores/ReferenceFetch"
 import { CreationVehicles } from "../shared/CreationVehicles"
 import { exposeParts, type PartMembers } from "../shared/exposeParts"
 import { fillOrderTeams } from "../shared/orderTeams"
@@ -49,11 +49,12 @@ import {
 } from "../workOrderForm"
 import { ClosedEventDetails } from "./ClosedEventDetails"
 import { emptyAsNone } from "./FormBox"
+import type { KodluBakimDeps } from "./kodluBakimGuides"
 import type { PagedSelection } from "./PagedSelection"
 import { TmChosenEvents } from "./parts/TmChosenEvents"
 import { TmEventCounts } from "./parts/TmEventCounts"
 import { TmFaultList } from "./parts/TmFaultList"
-import { TmGuides } from "./parts/TmGuides"
+import { kodluBakimDeps, TmGuides } from "./parts/TmGuides"
 import { TmMaintenanceLists } from "./parts/TmMaintenanceLists"
 import { TmSamplingLists } from "./parts/TmSamplingLists"
 import { TmSaving } from "./parts/TmSaving"
@@ -61,9 +62,10 @@ import { TmYtmAnswers } from "./parts/TmYtmAnswers"
 
 export type { KodluBakimSoruYanit } from "./parts/TmMaintenanceLists"
 
-import { type Item, str } from "./parts/tmPartHost"
+import { textOf } from "../../../core/helpers/text"
+import type { Item } from "./parts/tmPartHost"
 
-export type { KodluBakimPdf, KodluBakimServices } from "./kodluBakimGuides"
+export type { KodluBakimDeps, KodluBakimPdf } from "./kodluBakimGuides"
 
 export type PageMode = "ekle" | "duzenle" | "revize"
 export type { Kind } from "./parts/TmChosenEvents"
@@ -75,7 +77,7 @@ const engineerKinds = new Set([
   String(WorkOrderEventKind.PeriyodikKodluBakimMuhendis),
 ])
 
-const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+const hasId = (item: Item | undefined | null): item is Item => !!item && textOf(item.id) !== ""
 const _numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
@@ -84,8 +86,9 @@ const _numberOrNone = (value: unknown): number | undefined => {
 // The lists write the order's time without seconds; the date reader wants them.
 const withSeconds = (text: string) => (/ \d{1,2}:\d{1,2}$/.test(text) ? `${text}:00` : text)
 
-export interface TmCreationServices {
+export interface TmCreationDeps {
   navigate: (path: string) => void
+  guides: KodluBakimDeps
 }
 
 export interface IsEmriTmOlusturStore
@@ -106,15 +109,15 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   readonly faultList = new TmFaultList(this)
   readonly samplingLists = new TmSamplingLists(this)
   readonly maintenanceLists = new TmMaintenanceLists(this)
-  readonly guides = new TmGuides()
+  // tests change members of their store's own set
+  readonly deps: TmCreationDeps = { navigate: (path) => sessionService.Navigate(path), guides: kodluBakimDeps() }
+  readonly guides = new TmGuides(this.deps.guides)
   readonly eventCounts = new TmEventCounts({
     rootStore: this.rootStore,
     faults: this.faultList,
     maintenance: this.maintenanceLists,
     sampling: this.samplingLists,
   })
-
-  services: TmCreationServices = { navigate: (path) => sessionService.Navigate(path) }
 
   // page mode and flags
   // an empty mode leaves the mode
@@ -180,7 +183,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   chooseRow(selection: PagedSelection, id: string): void {
     selection.choose(id)
     const row = selection.chosen.get(id)
-    if (row) this.trafoId = str(row.trafo_merkezi_id)
+    if (row) this.trafoId = textOf(row.trafo_merkezi_id)
   }
 
   constructor(rootStore: RootStore) {
@@ -243,7 +246,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   private get region(): string {
-    return str(this.user?.bakim_bolge_id) || "0"
+    return textOf(this.user?.bakim_bolge_id) || "0"
   }
 
   private get mode(): string {
@@ -318,7 +321,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
         lookup.FetchGerilim(),
         lookup.FetchEkip(new TeamListRequest()),
         lookup.FetchKoordinasyonSorumlusu(this.region, "1"),
-        lookup.FetchEkipHariciPersonel(str(user?.personel_cari_id) || "0", this.region),
+        lookup.FetchEkipHariciPersonel(textOf(user?.personel_cari_id) || "0", this.region),
       ])
     } catch (error) {
       const message = error instanceof ReferenceFetchError ? error.message : "Bilgiler indirilirken hata oluştu!"
@@ -341,7 +344,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     runInAction(() => {
       this.alinanIsEmri = record
     })
-    this.IsEmriForm.IsEmriId.set(str(record.is_emri_id))
+    this.IsEmriForm.IsEmriId.set(textOf(record.is_emri_id))
     await this.fillTeams(record)
     await this.fillDetails(record)
     this.fillRows(events, vehicles)
@@ -353,7 +356,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       form: this.IsEmriForm,
       lookup: this.lookup,
       applyTeam: (team) => this.applyEkip(team),
-      ownerId: () => str(this.user?.personel_cari_id) || "0",
+      ownerId: () => textOf(this.user?.personel_cari_id) || "0",
       region: () => this.region,
     })
   }
@@ -361,24 +364,24 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   private async fillDetails(record: ServerRow): Promise<void> {
     const form = this.IsEmriForm
     const lookup = this.lookup
-    await form.EkipSefi.set({ id: str(record.ekip_sefi_id), dsc: str(record.ekip_sefi) })
-    await form.CalismadaDikkatEdilecekHususlar.set(str(record.aciklama))
-    await form.CalismaIsProgrami.set(str(record.is_program))
-    const supervisorId = str(record.calisma_sorumlusu_id)
+    await form.EkipSefi.set({ id: textOf(record.ekip_sefi_id), dsc: textOf(record.ekip_sefi) })
+    await form.CalismadaDikkatEdilecekHususlar.set(textOf(record.aciklama))
+    await form.CalismaIsProgrami.set(textOf(record.is_program))
+    const supervisorId = textOf(record.calisma_sorumlusu_id)
     const supervisor = findEntry(lookup, lookup.CalismaSorumlusuEmri, supervisorId)
     // a plain copy: the form's choices are rows read by field name
     await form.CalismaSorumlusu.set({
       ...new SupervisorRecord({
         id: supervisorId,
-        dsc: supervisor ? str(supervisor.dsc) : str(record.calisma_sorumlusu),
+        dsc: supervisor ? textOf(supervisor.dsc) : textOf(record.calisma_sorumlusu),
         personel_cari_id: supervisorId,
       }),
     })
-    await form.GidilecekYer.set(str(record.gidilecek_yerler))
-    const date = str(record.is_emri_dt)
+    await form.GidilecekYer.set(textOf(record.gidilecek_yerler))
+    const date = textOf(record.is_emri_dt)
     await form.IsinBaslayacagiTarih.set(date === "" ? new Date() : DateStringToDate(withSeconds(date)))
     await form.KoordinasyonSorumlusu.set(listedCoordinator(record))
-    const days = Number.parseInt(str(record.seyahat_gun_sayi), 10)
+    const days = Number.parseInt(textOf(record.seyahat_gun_sayi), 10)
     await form.PlanlananCalismaGunSayisi.set(Number.isNaN(days) ? undefined : days)
   }
 
@@ -388,11 +391,11 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       const map = observable.map<string, VehicleRowState>(undefined, { deep: false })
       for (const v of vehicles) {
         const row = new VehicleRowState()
-        const km = Number.parseInt(str(v.arac_cikis_km), 10)
+        const km = Number.parseInt(textOf(v.arac_cikis_km), 10)
         row.AracCikisKm.set(Number.isNaN(km) ? undefined : km)
-        row.AracPlaka.set(new VehicleRecord({ arac_id: str(v.arac_id), plaka_no: str(v.arac_id_qw_) }))
+        row.AracPlaka.set(new VehicleRecord({ arac_id: textOf(v.arac_id), plaka_no: textOf(v.arac_id_qw_) }))
         row.AracSofor.set(new DriverRecord({ sofor_id: v.sofor_id, sofor_ad: v.sofor_id_qw_, sofor_soyad: "" }))
-        row.IsEmriAracId.set(str(v.is_emri_arac_id))
+        row.IsEmriAracId.set(textOf(v.is_emri_arac_id))
         row.Operation = "Update"
         map.set(crypto.randomUUID(), row)
       }
@@ -529,7 +532,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     const current = this.IsEmriForm.Ekip.get()
     const workType = this.SetYTMCalismaTuruListe.get()
     const unannounced = this.lookup.YTMCalismaTuru.get("Bildirimsiz Çalışma")
-    const isUnannounced = !!workType && !!unannounced && str(workType.id) === str(unannounced.id)
+    const isUnannounced = !!workType && !!unannounced && textOf(workType.id) === textOf(unannounced.id)
     if (hasId(current) && !isUnannounced && this.SilinmemisOlayListesiArray.length > 0) {
       ShowToast({
         show: true,
@@ -566,7 +569,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
       runInAction(() => {
         form.EkipHariciP.setDisable(false)
         form.EkipSefi.setDisable(false)
-        this.EkipSefiData = list.map((p) => ({ id: str(p.id), dsc: str(p.dsc) }))
+        this.EkipSefiData = list.map((p) => ({ id: textOf(p.id), dsc: textOf(p.dsc) }))
       })
       return
     }
@@ -596,10 +599,10 @@ export class IsEmriTmOlusturStore extends BasePageStore {
     const form = this.IsEmriForm
     const current = form.EkipHariciP.get()
     if (this.OnayliIsEmriGecmisTarihKontrol() === true && Array.isArray(value)) {
-      const ids = new Set(value.map((p) => str(p.id)))
-      const removed = (current ?? []).find((p) => !ids.has(str(p.id)))
+      const ids = new Set(value.map((p) => textOf(p.id)))
+      const removed = (current ?? []).find((p) => !ids.has(textOf(p.id)))
       const supervisor = form.CalismaSorumlusu.get()
-      if (removed && supervisor && str(removed.id) === str(supervisor.id)) {
+      if (removed && supervisor && textOf(removed.id) === textOf(supervisor.id)) {
         this.danger("Çalışma sorumlusu Ekip Harici Personellerden biri olduğu için çıkartılamaz.")
         return
       }
@@ -631,16 +634,16 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   EkibeMuhendisEkliMiKontrol = (person: { unvan?: unknown } | undefined): boolean => {
-    const title = str(person?.unvan)
+    const title = textOf(person?.unvan)
     return title.includes("MÜHENDİS") || (title.includes("MÜDÜR") && !title.includes("BÖLGE MÜDÜR"))
   }
 
   MuhendisGerekenOlayVarmi = (): boolean =>
-    this.SilinmemisOlayListesiArray.some((r) => engineerKinds.has(str(r.lkp_is_emri_olay_tur_yeni)))
+    this.SilinmemisOlayListesiArray.some((r) => engineerKinds.has(textOf(r.lkp_is_emri_olay_tur_yeni)))
 
   private unitEngineers(list: readonly { unvan?: unknown; is_emri_unite_id?: unknown }[]): number {
-    const unit = str(this.user?.is_emri_unite_id)
-    return list.filter((p) => this.EkibeMuhendisEkliMiKontrol(p) && str(p.is_emri_unite_id) === unit).length
+    const unit = textOf(this.user?.is_emri_unite_id)
+    return list.filter((p) => this.EkibeMuhendisEkliMiKontrol(p) && textOf(p.is_emri_unite_id) === unit).length
   }
 
   OlayListeKontrol(old: readonly PersonnelRecord[], next: readonly PersonnelRecord[]): boolean {
@@ -677,14 +680,14 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   OnayliIsEmriGecmisTarihKontrol(): boolean | undefined {
-    const approved = str(this.alinanIsEmri?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
+    const approved = textOf(this.alinanIsEmri?.lkp_is_emri_onay_durum_qw_) === "Onaylandı"
     if (!(this.mode === "revize" || (this.mode === "duzenle" && approved))) return false
     if (!this.startBeforeToday()) return undefined
     const form = this.IsEmriForm
     runInAction(() => {
       this.IsDisable = true
       this.IsDisableKoordinasyonSorumlusu = true
-      const clean = (v: unknown) => str(v).replace(/\s/g, "").toLocaleUpperCase("tr-TR")
+      const clean = (v: unknown) => textOf(v).replace(/\s/g, "").toLocaleUpperCase("tr-TR")
       const chief = clean(form.EkipSefi.get()?.dsc)
       const supervisor = clean(form.CalismaSorumlusu.get()?.dsc)
       if (chief !== "" && supervisor !== "" && chief === supervisor) form.EkipSefi.setDisable(true)
@@ -704,7 +707,7 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   SetGidilecekYerler(): void {
     const names: string[] = []
     for (const r of this.SilinmemisOlayListesiArray) {
-      const name = str(r._trafo_merkezi_adi)
+      const name = textOf(r._trafo_merkezi_adi)
       if (name !== "" && !names.includes(name)) names.push(name)
     }
     void this.IsEmriForm.GidilecekYer.set(names.join(" , "))
@@ -730,13 +733,13 @@ export class IsEmriTmOlusturStore extends BasePageStore {
   }
 
   checkRolById(ids: readonly (number | string)[]): boolean {
-    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    const role = textOf(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     const wanted = ids.map(String)
     return !RoleCatalogue.some((r) => wanted.includes(String(r.Id)) && r.RUXRolID === role)
   }
 
   checkRolByGrupVeUnvan(groups: readonly string[], titles: readonly string[]): boolean {
-    const role = str(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
+    const role = textOf(this.rootStore.Utility.UserStore.SelectedRole?.role_id)
     return RoleCatalogue.some(
       (r) =>
         r.RUXRolID === role && r.RolGrubu.some((g) => groups.includes(g)) && r.Unvan.some((t) => titles.includes(t)),

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, type ObservableMap, observable, runInAction } from "mobx"
 import { noAnswer } from "../../../core/device/deviceMessages"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { answerRows } from "../../../core/stores/ReferenceFetch"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
+import { answerRows } from "../../../model/stores/ReferenceFetch"
 import type { HttpAnswer } from "../../../platform/http"
 import type { EventRecord } from "./tmSaveRows"
 

@@ -9,6 +9,7 @@ import {
 } from "../../../components/list/ListCard"
 import { ListCardButton } from "../../../components/list/ListCardButton"
 import { ListInfiniteCardList } from "../../../components/list/ListInfiniteCardList"
+import { textOf } from "../../../core/helpers/text"
 import { useRootStore } from "../../../core/stores/RootStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import type { IsEmriTmOlusturStore } from "./IsEmriTmOlusturStore"
@@ -37,13 +38,11 @@ export function SelectedEventRemoveMessage({ no }: { no?: unknown }) {
   )
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-
 // "Bakım Formu" of a chosen coded, engineer-coded or substation event.
 export async function chosenMaintenanceForm(store: Store, event: EventRecord): Promise<void> {
-  const kind = text(event.lkp_is_emri_olay_tur_yeni)
+  const kind = textOf(event.lkp_is_emri_olay_tur_yeni)
   if (kind === "11") {
-    const tm = text(event.trafo_merkezi_id)
+    const tm = textOf(event.trafo_merkezi_id)
     if (tm === "") {
       ShowToast({
         show: true,
@@ -64,8 +63,8 @@ export async function chosenMaintenanceForm(store: Store, event: EventRecord): P
   if (kind === "12") store.SetOpenKodluBakimGoruntulemeModal(true)
   else store.SetOpenKodluBakimMuhendisGoruntulemeModal(true)
   await store.KodluBakimSoruLoad()
-  if (kind === "12") await store.SetKodluBakimOlayId(text(event.olay_id))
-  else await store.SetKodluBakimMuhendisBilgiId(text(event.olay_id))
+  if (kind === "12") await store.SetKodluBakimOlayId(textOf(event.olay_id))
+  else await store.SetKodluBakimMuhendisBilgiId(textOf(event.olay_id))
 }
 
 const maintenanceKinds = new Set(["11", "12", "16"])
@@ -95,7 +94,7 @@ export const SelectedEventCard = observer(function SelectedEventCard({
         </span>
       )}
       <ListCardHeader>
-        {text(event.__garanti_bitis_dt) !== "" && underWarranty(event.__garanti_bitis_dt, new Date()) && (
+        {textOf(event.__garanti_bitis_dt) !== "" && underWarranty(event.__garanti_bitis_dt, new Date()) && (
           <Warning text={warrantyText(event.__garanti_bitis_dt)} />
         )}
         {status !== undefined && <ListCardBox>{status}</ListCardBox>}
@@ -113,7 +112,7 @@ export const SelectedEventCard = observer(function SelectedEventCard({
             }}
           />
           <ListCardButton iconName="guncelle" show={!locked} onClick={() => open(false)} />
-          {maintenanceKinds.has(text(event.lkp_is_emri_olay_tur_yeni)) && (
+          {maintenanceKinds.has(textOf(event.lkp_is_emri_olay_tur_yeni)) && (
             <ListCardButton iconName="bakim-formu" onClick={() => chosenMaintenanceForm(store, event)} />
           )}
         </ListCardButtonContainer>
@@ -132,7 +131,7 @@ export const SelectedEventCardList = observer(function SelectedEventCardList({ s
       infiniteScrollProps={{ Data: store.OlayListesi, size: events.length, fetch: () => {} }}
     >
       {events.map((event, i) => (
-        <SelectedEventCard key={text(event.uuid) || i} store={store} event={event} index={i} />
+        <SelectedEventCard key={textOf(event.uuid) || i} store={store} event={event} index={i} />
       ))}
     </ListInfiniteCardList>
   )

@@ -1,6 +1,7 @@
 import type { FileSaveService } from "../../../core/files/FileSaveService"
+import { textOf } from "../../../core/helpers/text"
+import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import type { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
-import type { ResponseEnvelope } from "../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../platform/http"
 
 // A guide document of a coded-maintenance question.
@@ -14,18 +15,16 @@ export interface DownloadedPdf {
   bytes?: unknown
 }
 
-export interface KodluBakimServices {
+export interface KodluBakimDeps {
   pdfList: (model: CodedMaintenanceListRequest) => Promise<HttpAnswer<ResponseEnvelope<unknown>>>
   download: (model: CodedMaintenanceListRequest) => Promise<HttpAnswer<unknown>>
   save: () => Pick<FileSaveService, "SaveFileAndTryOpen">
   loading: (show: boolean, guid?: string) => void
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-
 export function guideOf(row: unknown): KodluBakimPdf {
   const fields = (typeof row === "object" && row !== null ? row : {}) as Record<string, unknown>
-  return { original_file_name: text(fields.original_file_name), raf_document_id: text(fields.raf_document_id) }
+  return { original_file_name: textOf(fields.original_file_name), raf_document_id: textOf(fields.raf_document_id) }
 }
 
 export function isByteList(value: unknown): value is number[] {

@@ -1,6 +1,7 @@
 // The coded, engineer-coded and TM periodic maintenance of a TM order: the filters of the two coded lists,
 // their month and year pickers, the records of a chosen row, and the two-month period.
 import { monthNames } from "../../../core/helpers/DateHelpers"
+import { textOf, textOrUndefined } from "../../../core/helpers/text"
 import { type Box, boxed } from "../../../model/BoxedField"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import { CodedMaintenanceListRequest } from "../../../model/maintenance/CodedMaintenanceListRequest"
@@ -102,14 +103,13 @@ export interface ListUser {
   bakim_bolge_lkp?: unknown
   bakim_bolge_id?: unknown
 }
-const str = (v: unknown) => (v === undefined || v === null ? "" : String(v))
 
 export function codedListRequest(f: CodedFilterFields, user: ListUser | undefined, page?: number) {
   return new CodedMaintenanceListRequest({
     filtering: {
       TrafoMerkezi: f.TrafoMerkezi.get()?.id,
-      UserTip: str(user?.userTip) || "0",
-      Bolge: str(user?.bakim_bolge_lkp) || "0",
+      UserTip: textOf(user?.userTip) || "0",
+      Bolge: textOf(user?.bakim_bolge_lkp) || "0",
       PlanlananYilAlt: f.PlanlananYilAlt.get(),
       PlanlananYilUst: f.PlanlananYilUst.get(),
       PlanlananAyAlt: monthNumber(f.PlanlananAyAlt.get()),
@@ -125,11 +125,10 @@ export function codedListRequest(f: CodedFilterFields, user: ListUser | undefine
 }
 
 export function engineerListRequest(f: CodedFilterFields, user: ListUser | undefined, page?: number) {
-  const text = (v: unknown) => (v === undefined || v === null || v === "" ? undefined : String(v))
   return new EngineerCodedMaintenanceListRequest({
     filtering: {
-      Bolge: text(user?.bakim_bolge_id),
-      UserTip: text(user?.userTip),
+      Bolge: textOrUndefined(user?.bakim_bolge_id),
+      UserTip: textOrUndefined(user?.userTip),
       TrafoMerkezi: f.TrafoMerkezi.get()?.id,
       PlanlananYilAlt: f.PlanlananYilAlt.get(),
       PlanlananYilUst: f.PlanlananYilUst.get(),
@@ -244,7 +243,7 @@ export function questionTarget(item: ServerRow | undefined): {
   TabloPk?: string
   OlayTurId?: string
 } {
-  const pk = str(item?.table_pk) || str(item?.__kodlu_bakim_table_pk)
-  if (!item || str(item.table_id) === "" || pk === "" || str(item.lkp_is_emri_olay_tur_yeni) === "") return {}
-  return { TabloId: str(item.table_id), TabloPk: pk, OlayTurId: str(item.lkp_is_emri_olay_tur_yeni) }
+  const pk = textOf(item?.table_pk) || textOf(item?.__kodlu_bakim_table_pk)
+  if (!item || textOf(item.table_id) === "" || pk === "" || textOf(item.lkp_is_emri_olay_tur_yeni) === "") return {}
+  return { TabloId: textOf(item.table_id), TabloPk: pk, OlayTurId: textOf(item.lkp_is_emri_olay_tur_yeni) }
 }

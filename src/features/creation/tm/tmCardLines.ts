@@ -1,5 +1,7 @@
 // The lines and marks of the TM creation screen's cards: the rows offered per kind, and the events
 // already chosen for the order.
+
+import { textOf, textOrDash } from "../../../core/helpers/text"
 import { EventDate, OverdueText } from "../../../model/event/EventOverdue"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 
@@ -13,11 +15,9 @@ export interface CardLine {
 
 export type OfferKind = "1" | "12" | "7" | "16" | "8" | "10" | "9" | "17" | "11"
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-const dash = (v: unknown) => (text(v) === "" ? "-" : text(v))
 // the text before the first blank / the first point
-export const datePart = (v: unknown) => text(v).split(" ")[0]
-export const firstPart = (v: unknown) => text(v).split(".")[0]
+export const datePart = (v: unknown) => textOf(v).split(" ")[0]
+export const firstPart = (v: unknown) => textOf(v).split(".")[0]
 
 // [label, value of the row, "-" when empty, bold]
 type LineSpec = readonly [string, (r: Row) => unknown, boolean?, boolean?]
@@ -33,7 +33,7 @@ const offerSpecs: Record<OfferKind, readonly LineSpec[]> = {
     ["TM Merkez Adı:", f("trafo_merkezi_id_qw_"), true, true],
     ["Teçhizat Türü:", f("techizat_id_qw_"), true],
     ["Teçhizat Yeri:", f("ariza_yeri"), true],
-    ["Teçhizat Özellikleri:", (r) => [r.marka, r.model, r.seri_no].map(text).join(" - ")],
+    ["Teçhizat Özellikleri:", (r) => [r.marka, r.model, r.seri_no].map(textOf).join(" - ")],
   ],
   "12": [
     ["Olay Türü:", f("is_emri_aciklama")],
@@ -93,7 +93,7 @@ const offerSpecs: Record<OfferKind, readonly LineSpec[]> = {
 export function offerLines(kind: OfferKind, row: Row): CardLine[] {
   return offerSpecs[kind].map(([label, value, dashed, bold]) => ({
     label,
-    value: dashed ? dash(value(row)) : text(value(row)),
+    value: dashed ? textOrDash(value(row)) : textOf(value(row)),
     ...(bold ? { bold } : {}),
   }))
 }
@@ -116,13 +116,13 @@ export const offerKeyOf = (kind: OfferKind) => offerKeys[kind][0]
 // Whether an offered row is already among the order's events.
 export function alreadyChosen(kind: OfferKind, row: Row, chosen: readonly Row[]): boolean {
   const [rowField, eventField] = offerKeys[kind]
-  const id = text(row[rowField])
-  return chosen.some((e) => text(e.lkp_is_emri_olay_tur_yeni) === kind && text(e[eventField]) === id)
+  const id = textOf(row[rowField])
+  return chosen.some((e) => textOf(e.lkp_is_emri_olay_tur_yeni) === kind && textOf(e[eventField]) === id)
 }
 
 // A warranty end read day first that lies after now; empty or unreadable ends have long passed.
 export function underWarranty(value: unknown, now: Date): boolean {
-  if (text(value) === "") return false
+  if (textOf(value) === "") return false
   const end = EventDate(value)
   return end !== undefined && end.getTime() > now.getTime()
 }
@@ -130,7 +130,7 @@ export function underWarranty(value: unknown, now: Date): boolean {
 export const lateText = (row: Row) => OverdueText(row.gecen_sure)
 
 export const warrantyText = (end: unknown) =>
-  `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${dash(datePart(end))}`
+  `Bu teçhizat garanti kapsamındadır.Garanti bitiş tarihi:${textOrDash(datePart(end))}`
 
 // The warning of an offered fault: the delay first, else a running warranty.
 export function faultWarning(row: Row, now: Date): string | undefined {
@@ -195,8 +195,8 @@ chosenSpecs["16"] = chosenSpecs["12"]
 
 // The lines of a chosen event's card by its kind; "-" for an empty value.
 export function chosenLines(event: Row): CardLine[] {
-  const spec = chosenSpecs[text(event.lkp_is_emri_olay_tur_yeni)] ?? []
-  return spec.map(([label, value]) => ({ label, value: dash(value(event)) }))
+  const spec = chosenSpecs[textOf(event.lkp_is_emri_olay_tur_yeni)] ?? []
+  return spec.map(([label, value]) => ({ label, value: textOrDash(value(event)) }))
 }
 
 const yes = (v: unknown) => v === true || v === 1 || v === "1" || v === "true" || v === "evet"
@@ -204,24 +204,25 @@ const yes = (v: unknown) => v === true || v === 1 || v === "1" || v === "true" |
 // A YTM-related event whose work type needs a form, without one.
 export function needsYtmForm(event: Row, workTypes: readonly ServerRow[]): boolean {
   if (!yes(event.ytm_ile_alakali_mi)) return false
-  const unannounced = workTypes.find((t) => text(t.dsc) === "Bildirimsiz Çalışma")
-  if (text(event.lkp_ytm_calisma_tur) === text(unannounced?.id) && unannounced !== undefined) return false
-  return text(event.lkp_ytm_id) === ""
+  const unannounced = workTypes.find((t) => textOf(t.dsc) === "Bildirimsiz Çalışma")
+  if (textOf(event.lkp_ytm_calisma_tur) === textOf(unannounced?.id) && unannounced !== undefined) return false
+  return textOf(event.lkp_ytm_id) === ""
 }
 
 // The status box of a chosen event: none without a status.
 export function chosenStatus(event: Row): string | undefined {
-  const status = text(event._olay_durumu)
+  const status = textOf(event._olay_durumu)
   if (status === "") return undefined
   return status === "Onaylandı/Sevkedildi" ? "Açık" : status
 }
 
 // A revision may change only the events still open on the order.
-export const revisionLocked = (pageState: string, event: Row) => pageState === "revize" && text(event.lkp_durum) !== "1"
+export const revisionLocked = (pageState: string, event: Row) =>
+  pageState === "revize" && textOf(event.lkp_durum) !== "1"
 
 // The three lines of the remove confirmation.
 export function removeMessageLines(no: unknown): [string, string, string] {
-  const n = text(no)
+  const n = textOf(no)
   return [
     n === "" ? "Olay seçilen olaylar listesinden" : `${n} nolu olay seçilen olaylar listesinden`,
     "silinecektir.",

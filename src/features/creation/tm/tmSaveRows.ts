@@ -1,5 +1,8 @@
 // What the TM work-order save hands to the create post: vehicle rows, the person table and the
 // comma-joined texts of the header.
+
+import { writeServerDate } from "../../../core/helpers/serverDates"
+import { textOf } from "../../../core/helpers/text"
 import type { VehicleRowState } from "../../../model/forms/VehicleRowState"
 import type { PersonnelRecord, TeamMemberRecord } from "../../../model/lookup/ReferenceRecords"
 
@@ -37,7 +40,6 @@ export function vehiclePostRows(rows: readonly VehicleRowState[]): VehiclePostRo
 const missing = (value: unknown) =>
   value === undefined || value === null || value === "" || value === 0 || value === "0"
 const orMinusOne = (value: unknown) => (missing(value) ? "-1" : String(value))
-const plain = (value: unknown) => (value === undefined || value === null ? "" : String(value))
 
 export interface PersonTableInput {
   team: readonly (TeamMemberRecord | Person)[]
@@ -56,10 +58,10 @@ export function personTable(input: PersonTableInput): string {
   const fields: string[][] = []
   for (const p of input.team as Person[])
     fields.push([
-      plain(p.ad),
-      plain(p.soyad),
-      plain(region),
-      plain(unit),
+      textOf(p.ad),
+      textOf(p.soyad),
+      textOf(region),
+      textOf(unit),
       orMinusOne(p.unite_ekip_id),
       orMinusOne(p.ekip_ad),
       orMinusOne(p.ozel_ekip_flag),
@@ -75,7 +77,7 @@ export function personTable(input: PersonTableInput): string {
     fields.push([
       orMinusOne(p.ad),
       orMinusOne(p.soyad),
-      plain(region),
+      textOf(region),
       "-1",
       "-1",
       "-1",
@@ -90,10 +92,10 @@ export function personTable(input: PersonTableInput): string {
     ])
   for (const p of input.otherTeams as Person[])
     fields.push([
-      plain(p.ad),
-      plain(p.soyad),
-      plain(region),
-      plain("otherUnit" in input ? input.otherUnit : unit),
+      textOf(p.ad),
+      textOf(p.soyad),
+      textOf(region),
+      textOf("otherUnit" in input ? input.otherUnit : unit),
       orMinusOne(p.unite_ekip_id),
       orMinusOne(p.ekip_ad),
       orMinusOne(p.ozel_ekip_flag),
@@ -115,19 +117,17 @@ export function personTable(input: PersonTableInput): string {
 // Values each followed by ",", trailing commas removed.
 function commaText(values: readonly unknown[]): string {
   return values
-    .map((v) => `${plain(v)},`)
+    .map((v) => `${textOf(v)},`)
     .join("")
     .replace(/,+$/, "")
 }
 
-const pad = (n: number) => String(n).padStart(2, "0")
-
 // The local calendar date, 2024-05-10.
 export function isoLocalDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return writeServerDate(date, "YYYY-MM-DD")
 }
 
-const kindOf = (record: EventRecord) => plain(record.lkp_is_emri_olay_tur_yeni)
+const kindOf = (record: EventRecord) => textOf(record.lkp_is_emri_olay_tur_yeni)
 
 function newSamples(records: readonly EventRecord[], kind: string, start: Date, observed: boolean): string {
   const values: unknown[] = []
@@ -156,7 +156,7 @@ export interface FreeCells {
 }
 
 const sampleKinds = new Set(["8", "9", "10"])
-const onServer = (r: EventRecord) => plain(r.is_emri_olay_id) !== ""
+const onServer = (r: EventRecord) => textOf(r.is_emri_olay_id) !== ""
 
 export function freeCells(records: readonly EventRecord[], start: Date): FreeCells {
   const updates: unknown[] = []
@@ -180,7 +180,7 @@ export function freeCells(records: readonly EventRecord[], start: Date): FreeCel
 export function distinctJoined(people: readonly object[], field: string): string {
   const seen: string[] = []
   for (const p of people) {
-    const value = plain((p as Person)[field])
+    const value = textOf((p as Person)[field])
     if (!seen.includes(value)) seen.push(value)
   }
   return seen.join(",")

@@ -1,6 +1,5 @@
-// The records a TM order's selection lists derive from a chosen row, the fault list's split into delayed
-// and other rows, and the filter texts of the lists.
-import { DateDravikFormat } from "../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../core/helpers/serverDates"
+import { textOf } from "../../../core/helpers/text"
 import {
   FacilityEquipmentTypes,
   PrimaryEquipmentTypes,
@@ -33,7 +32,6 @@ export const integer = (value: unknown): number | undefined => {
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
-const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 
 export const newRecord = (): EventRecord => ({ uuid: crypto.randomUUID(), operation: "Insert", isNew: true })
 
@@ -58,8 +56,8 @@ export function ytm(a: Answers, withTexts: boolean): EventRecord {
 
 // The warranty end when it lies after now.
 export function warrantyEnd(dateText: unknown, now = Date.now()): boolean {
-  const end = new Date(DateDravikFormat(text(dateText))).getTime()
-  return Number.isFinite(end) && end > now
+  const end = readServerDate(textOf(dateText))
+  return end !== undefined && end.getTime() > now
 }
 
 export function faultRecord(row: ServerRow, a: Answers): EventRecord {
@@ -79,7 +77,7 @@ export function faultRecord(row: ServerRow, a: Answers): EventRecord {
     _olay_no: row.olay_no,
     _olay_tarihi: row.tm_olay_dt,
     _olay_turu: row.lkp_is_emri_olay_tur_yeni_qw_,
-    _olay_durumu: text(row.lkp_olay_durum_qw_),
+    _olay_durumu: textOf(row.lkp_olay_durum_qw_),
     _olay_oncelik: row.lkp_tm_oncelik_qw_,
     _garanti_durumu: warrantyEnd(row.garanti_bitis_dt) ? row.garanti_bitis_dt : undefined,
     _techizat_turu: row.techizat_id_qw_,
@@ -216,7 +214,7 @@ export function splitDelayed(rows: readonly ServerRow[]): { all: ServerRow[]; de
   const all: ServerRow[] = []
   const delayed: ServerRow[] = []
   for (const row of rows) {
-    const passed = text(row.gecen_sure)
+    const passed = textOf(row.gecen_sure)
     const n = Number.parseInt(passed, 10)
     if (passed !== "" && n > 0) delayed.push(row)
     else all.push(row)

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { textOf } from "../../../../core/helpers/text"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import { RuleBox } from "../../tm/FormBox"
@@ -6,7 +7,7 @@ import type { Item } from "../../tm/IsEmriTmOlusturStore"
 import { ytmGateRefuses } from "../../workOrderForm"
 import { destinationText, type EihEventRecord, ytmFields } from "../eihEventRecords"
 import type { IsEmriEihOlusturStore } from "../IsEmriEihOlusturStore"
-import { type DuplicateCallback, hasId, LineEventKind, maintenanceKinds, none, pair, str, whole } from "./eihValues"
+import { type DuplicateCallback, hasId, LineEventKind, maintenanceKinds, none, pair, whole } from "./eihValues"
 
 // The events chosen for the order: the list, each pick's YTM answers, the gate on the way in, the duplicate check, the edit and the removal.
 export class EihChosenEvents {
@@ -125,7 +126,7 @@ export class EihChosenEvents {
   }
 
   #ytmWorkType(item: Item | undefined): void {
-    const id = str(item?.id)
+    const id = textOf(item?.id)
     const substation = this.SetYtmIslemYapilacakTmIsEmri.get()?.id
     runInAction(() => {
       this.SetYTMCalismaTuruListe.value = none(item)
@@ -144,7 +145,7 @@ export class EihChosenEvents {
     if (id === "2" || id === "7") void this.#store.lookup.FetchGorusulenBYTMYetkilsiList(substation).catch(() => {})
     else if (["1", "4", "5", "6"].includes(id)) {
       void this.#store.lookup.FetchYTMManevraSekliList().catch(() => {})
-      this.#formNoFetch(str(substation) || "0", id)
+      this.#formNoFetch(textOf(substation) || "0", id)
     }
   }
 
@@ -157,13 +158,13 @@ export class EihChosenEvents {
     })
     void this.#store.lookup.FetchGorusulenBYTMYetkilsiList(tm?.id).catch(() => {})
     void this.#store.lookup.FetchYTMManevraSekliList().catch(() => {})
-    this.#formNoFetch(tm?.id, str(this.SetYTMCalismaTuruListe.get()?.id))
+    this.#formNoFetch(tm?.id, textOf(this.SetYTMCalismaTuruListe.get()?.id))
   }
 
   // Loads an entry's YTM answers into the block.
   SetYTM(entry: EihEventRecord): void {
     if (entry.ytm_ile_alakaliMi === true) {
-      const lines = str(entry.hat_bilgi_ids) || str(entry.hat_bilgi_id)
+      const lines = textOf(entry.hat_bilgi_ids) || textOf(entry.hat_bilgi_id)
       void this.#store.lookup.FetchYtmIslemYapilacakTmIsEmriList(lines).catch(() => {})
       this.SetYTMIleAlakaliMi.set("evet")
     } else this.SetYTMIleAlakaliMi.set("hayir")
@@ -179,7 +180,7 @@ export class EihChosenEvents {
   OlayDuzenle(entry: EihEventRecord): void {
     this.isOlayEdit.set(true)
     this.SetYTM(entry)
-    const kind = str(entry.lkp_is_emri_olay_tur_yeni)
+    const kind = textOf(entry.lkp_is_emri_olay_tur_yeni)
     if (["15", "12", "16", "19"].includes(kind)) {
       this.#store.HatBakimDuzenle = entry
       this.#store.IsOpenEihHatDetaylarModal = true
@@ -206,7 +207,7 @@ export class EihChosenEvents {
   // The gate every pick passes on its way into the chosen events.
   YtmFormKontrol(index: number, kind: number): void {
     const record = this.#recordOf(kind)
-    this.Hash = str(record?.__Hash)
+    this.Hash = textOf(record?.__Hash)
     const key = this.CheckDuplicate()
     if (this.#gateRefuses()) return
     if (!record) return
@@ -236,7 +237,7 @@ export class EihChosenEvents {
 
   // The duplicate popup's text: the picked line event's number when it has one.
   get DuplicatePopupMetni(): string[] {
-    const no = str(this.#store.HatOlayBilgi?.olay_no)
+    const no = textOf(this.#store.HatOlayBilgi?.olay_no)
     return no !== ""
       ? [
           `${no} nolu olayı, daha önce`,
@@ -280,7 +281,7 @@ export class EihChosenEvents {
   KayitBilgiMesaji(kind: number): string {
     const tail = this.isOlayEdit.get() ? "güncellediniz." : "iş emrine eklediniz."
     const no =
-      kind === LineEventKind.HatOlay && !this.#store.IsKayitBilgiPopup ? str(this.#store.HatOlayBilgi?.olay_no) : ""
+      kind === LineEventKind.HatOlay && !this.#store.IsKayitBilgiPopup ? textOf(this.#store.HatOlayBilgi?.olay_no) : ""
     return no !== "" ? `Seçili ${no} nolu olayı ${tail}` : `Seçili olayı ${tail}`
   }
 
@@ -303,11 +304,11 @@ export class EihChosenEvents {
   EihOlaySil(entry: EihEventRecord): void {
     const same = (e: EihEventRecord) =>
       (["direk_seri_no", "olay_id", "direk_no", "direk_id", "is_emri_olay_id"] as const).every(
-        (f) => str(e[f]) === str(entry[f]),
+        (f) => textOf(e[f]) === textOf(entry[f]),
       )
     const key = [...this.EihOlayListesi.entries()].find(([, e]) => same(e))?.[0]
     if (key === undefined) return
-    const serial = str(entry.direk_seri_no)
+    const serial = textOf(entry.direk_seri_no)
     ShowToast({
       show: true,
       children: this.#store.SetSecilenEihOlaySilMessageComponent,

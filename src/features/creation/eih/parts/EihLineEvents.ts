@@ -2,9 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../../../core/helpers/ShownFor"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
+import type { ResponseEnvelope } from "../../../../core/request/ResponseEnvelope"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../../model/attachment/AttachmentListRequest"
@@ -13,7 +14,7 @@ import { PhotoMarkersOf } from "../../../../model/attachment/PhotoMarkers"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import { LineEventListRequest } from "../../../../model/event/EventListRequests"
 import { LineCodedMaintenanceListRequest } from "../../../../model/maintenance/MaintenanceListRequests"
-import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import type { HttpAnswer } from "../../../../platform/http"
 import { storedAttachments } from "../../shared/storedAttachments"
 import { RuleBox } from "../../tm/FormBox"
@@ -23,7 +24,7 @@ import { isChosen } from "../eihEventCards"
 import { type EihEventRecord, lineEventRecord, type YtmChoices } from "../eihEventRecords"
 import type { IsEmriEihOlusturStore } from "../IsEmriEihOlusturStore"
 import { classifyLineEvents } from "../lineEventDelay"
-import { dateOrNone, dayText, none, type Row, str, textOrNone } from "./eihValues"
+import { dateOrNone, dayText, none, type Row, textOrNone } from "./eihValues"
 
 // The line events to choose from: one load, delayed rows apart, pages on the device, the filters, the
 // chosen event's files, and the counts of the selection buttons.
@@ -207,7 +208,7 @@ export class EihLineEvents {
       xhat_olay_dt_bas: dayText(f.OlayTarihStart.get()),
       xhat_olay_dt_bit: dayText(f.OlayTarihEnd.get()),
     }
-    for (const [k, v] of Object.entries(filters)) if (str(v) === "") delete filters[k]
+    for (const [k, v] of Object.entries(filters)) if (textOf(v) === "") delete filters[k]
     return new LineEventListRequest({
       filtering: filters,
       sorting: { sort: "hat_olay_dt", dir: this.IsSortList },
@@ -250,14 +251,14 @@ export class EihLineEvents {
     const paging = this.HatOlayListPaging
     if (rows !== this.lineListInForce) {
       const all = new Map<string, Row>()
-      for (const row of rows) all.set(str(row.hat_olay_id), row)
+      for (const row of rows) all.set(textOf(row.hat_olay_id), row)
       this.HatOlayList = all
       this.lineListInForce = rows
       paging.clear()
     }
     const shown = rows.slice(0, 10 * page)
     if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.hat_olay_id), row)
+    for (const row of shown.slice(paging.size)) paging.set(textOf(row.hat_olay_id), row)
     paging.serverCount = this.HatOlayList.size
   }
 
@@ -293,8 +294,8 @@ export class EihLineEvents {
         .Request(
           new LineCodedMaintenanceListRequest({
             filtering: {
-              UserTip: str(user?.userTip) || "0",
-              Bolge: str(user?.bakim_bolge_lkp) || "0",
+              UserTip: textOf(user?.userTip) || "0",
+              Bolge: textOf(user?.bakim_bolge_lkp) || "0",
               TechizatTuru: "1582",
             },
             paging: { page: 1, pagesize: 1 },
@@ -331,18 +332,18 @@ export class EihLineEvents {
     this.#store.ResetPaging()
     this.#store.OlayDetayiTemizle()
     this.IsOpenHatOlayEklemeModal = true
-    void this.#store.lookup.FetchYtmIslemYapilacakTmIsEmriList(str(row.hat_bilgi_id)).catch(() => {})
+    void this.#store.lookup.FetchYtmIslemYapilacakTmIsEmriList(textOf(row.hat_bilgi_id)).catch(() => {})
     this.HatOlay.set(row)
     void this.FetchHatFiles(row.hat_olay_id)
   }
 
   // The picked event's files; a failure keeps the event's own in view, never the last event's.
   async FetchHatFiles(id: unknown): Promise<void> {
-    if (str(id) === "") return
+    if (textOf(id) === "") return
     this.#fileLoads += 1
     const load = this.#fileLoads
     const map = this.#store.rootStore.Utility.MapStore
-    emptyUnlessShownFor(this.HatFiles, str(id))
+    emptyUnlessShownFor(this.HatFiles, textOf(id))
     map.addFeatures(PhotoMarkersOf(this.HatFilesList))
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
@@ -352,7 +353,7 @@ export class EihLineEvents {
     if (load !== this.#fileLoads) return
     if (isAccepted(answer)) {
       runInAction(() => setAll(this.HatFiles, storedAttachments(answer), "raf_document_id"))
-      markShownFor(this.HatFiles, str(id))
+      markShownFor(this.HatFiles, textOf(id))
     }
     map.addFeatures(PhotoMarkersOf(this.HatFilesList))
   }
@@ -372,6 +373,6 @@ export class EihLineEvents {
   get HatOlayBilgi(): EihEventRecord | undefined {
     if (this.#store.isOlayEdit.get()) return this.HatOlayBilgiDuzenle
     const row = this.HatOlay.get()
-    return row && str(row.hat_olay_id) !== "" ? lineEventRecord(row, this.choices, this.#store.phoneName) : undefined
+    return row && textOf(row.hat_olay_id) !== "" ? lineEventRecord(row, this.choices, this.#store.phoneName) : undefined
   }
 }

@@ -8,9 +8,9 @@ import {
   MIN_DATE_MS,
 } from "../../../../core/helpers/DateHelpers"
 import { RequestLoadingTracker } from "../../../../core/helpers/RequestLoadingTracker"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../../model/attachment/AttachmentListRequest"
 import { type Box, boxed } from "../../../../model/BoxedField"
@@ -19,13 +19,14 @@ import {
   LineCodedMaintenanceListRequest,
   LineMaintenanceChecklistRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import { RuleBox } from "../../tm/FormBox"
 import type { Item } from "../../tm/IsEmriTmOlusturStore"
 import { getAyNumarasi, kodluBakimTarihAylar, yearBounds, yearsAround } from "../../tm/maintenanceSelections"
 import { PagedSelection } from "../../tm/PagedSelection"
 import { type EihEventRecord, lineMaintenanceRecord } from "../eihEventRecords"
 import type { IsEmriEihOlusturStore } from "../IsEmriEihOlusturStore"
-import { none, type Row, str } from "./eihValues"
+import { none, type Row } from "./eihValues"
 
 // Coded line maintenance to choose from: the list with its filters, the line and pylon pickers, an item's
 // checklist, its form and its files.
@@ -241,8 +242,8 @@ export class EihLineMaintenance {
     const month = (name: string) => (name === "" ? undefined : String(getAyNumarasi(name)))
     return new LineCodedMaintenanceListRequest({
       filtering: {
-        UserTip: str(user?.userTip) || "0",
-        Bolge: str(user?.bakim_bolge_lkp) || "0",
+        UserTip: textOf(user?.userTip) || "0",
+        Bolge: textOf(user?.bakim_bolge_lkp) || "0",
         TechizatTuru: "1582",
         PlanlananYilAlt: this.PlanlananYilAlt.get() ?? "",
         PlanlananYilUst: this.PlanlananYilUst.get() ?? "",
@@ -291,7 +292,7 @@ export class EihLineMaintenance {
   get EihHatBakimBilgi(): EihEventRecord | undefined {
     if (this.#store.isOlayEdit.get()) return this.HatBakimDuzenle
     const row = this.EihHatBilgiModal
-    return row && str(row.id) !== ""
+    return row && textOf(row.id) !== ""
       ? lineMaintenanceRecord(row, this.#store.choices, this.#store.phoneName)
       : undefined
   }
@@ -307,7 +308,7 @@ export class EihLineMaintenance {
 
   // The questions of a pylon's period; emptied first, so a failure shows none of the last item's.
   async HatBakimCheckListele(row: Row): Promise<void> {
-    const text = str(row.hat_olay_dt) || str(row.__hat_olay_tarihi) || FormatServerDate(new Date(), "/")
+    const text = textOf(row.hat_olay_dt) || textOf(row.__hat_olay_tarihi) || FormatServerDate(new Date(), "/")
     const date = DateStringToDate(text)
     const readable = date.getTime() !== MIN_DATE_MS && !Number.isNaN(date.getTime())
     this.#checkListLoads += 1
@@ -319,8 +320,8 @@ export class EihLineMaintenance {
         new LineMaintenanceChecklistRequest({
           filtering: {
             DirekId: row.direk_id,
-            Periyot: str(row.periyot) || GetPeriyotDateStr(text),
-            Yil: str(row.yil) || (readable ? String(date.getFullYear()) : ""),
+            Periyot: textOf(row.periyot) || GetPeriyotDateStr(text),
+            Yil: textOf(row.yil) || (readable ? String(date.getFullYear()) : ""),
             HatBilgi: row.hat_bilgi_id,
           },
           paging: { page: 1, pagesize: 1000 },
@@ -331,11 +332,11 @@ export class EihLineMaintenance {
     if (load !== this.#checkListLoads || !isAccepted(answer)) return
     const rows = answerRows(answer)
     const groups = new Map<string, number>()
-    for (const q of rows) groups.set(str(q.lkp_soru_grup_qw_), (groups.get(str(q.lkp_soru_grup_qw_)) ?? 0) + 1)
+    for (const q of rows) groups.set(textOf(q.lkp_soru_grup_qw_), (groups.get(textOf(q.lkp_soru_grup_qw_)) ?? 0) + 1)
     runInAction(() =>
       setAll(
         this.EihHatBakimCheckList,
-        rows.map((q) => ({ ...q, soruGrupSayisi: groups.get(str(q.lkp_soru_grup_qw_)) })),
+        rows.map((q) => ({ ...q, soruGrupSayisi: groups.get(textOf(q.lkp_soru_grup_qw_)) })),
         "hat_bakim_tanim_id",
       ),
     )
@@ -364,7 +365,7 @@ export class EihLineMaintenance {
   // A closed maintenance answer's attachments, into its row of the closing form.
   async GetHatBakimAttachList(enabled: boolean, tablePk: unknown, rowKey: string): Promise<void> {
     const row = this.#store.HatBakimOlayKapatForm.get(rowKey)
-    if (!enabled || str(tablePk) === "" || !row || !row.OlayPhotos || !row.OlayFiles) return
+    if (!enabled || textOf(tablePk) === "" || !row || !row.OlayPhotos || !row.OlayFiles) return
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
       .Request(new AttachmentListRequest({ table_id: "1964", table_pk: tablePk }))

@@ -1,14 +1,14 @@
 import { FormatServerDate } from "../../../../core/helpers/DateHelpers"
+import { textOf } from "../../../../core/helpers/text"
 import type { ServerRow } from "../../../../model/lookup/ServerRow"
 import { blankText, emptyAsNone } from "../../tm/FormBox"
 import type { Item } from "../../tm/IsEmriTmOlusturStore"
 
 // The small value rules the EİH creation store and its parts share.
 export type Row = ServerRow
-export const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
-export const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+export const hasId = (item: Item | undefined | null): item is Item => !!item && textOf(item.id) !== ""
 export const whole = (value: unknown): number | undefined => {
-  const n = Number.parseInt(str(value), 10)
+  const n = Number.parseInt(textOf(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
 export const none = <T>(v: T | undefined | null): T | undefined => emptyAsNone(v ?? undefined)
@@ -16,7 +16,7 @@ export const textOrNone = (v: string | undefined) => (blankText(v) ? undefined :
 export const dateOrNone = (v: Date | undefined) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined)
 export const dayText = (d: Date | undefined) => (d ? FormatServerDate(d, "/") : undefined)
 export const pair = (id: unknown, dsc: unknown): Item | undefined =>
-  str(id) !== "" && str(dsc) !== "" ? { id: str(id), dsc: str(dsc) } : undefined
+  textOf(id) !== "" && textOf(dsc) !== "" ? { id: textOf(id), dsc: textOf(dsc) } : undefined
 
 export type DuplicateCallback = (olayTipi: number, input: string | undefined) => void
 

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx"
 import type { ReactNode } from "react"
-import { DateDravikFormat } from "../../../../core/helpers/ConversionHelpers"
+import { readServerDate } from "../../../../core/helpers/serverDates"
+import { textOf } from "../../../../core/helpers/text"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import type { WorkOrderEventKind } from "../../../../model/LookupListId"
 import { ytmGateRefuses } from "../../workOrderForm"
 import type { IsEmriTmOlusturStore } from "../IsEmriTmOlusturStore"
 import { type EventRecord, type FreeCells, freeCells } from "../tmSaveRows"
-import { str } from "./tmPartHost"
 
 const warn = (message: string) =>
   ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClose: () => {} })
@@ -323,7 +323,7 @@ export class TmChosenEvents {
   OlaySil(record: EventRecord): void {
     const key = [...this.OlayListesi.entries()].find(([, r]) => r === record)?.[0]
     if (key === undefined) return
-    const no = str(record._olay_no)
+    const no = textOf(record._olay_no)
     ShowToast({
       show: true,
       children: this.SetSecilenOlaySilMessageComponent,
@@ -347,23 +347,23 @@ export class TmChosenEvents {
 
   OlayDuzenle(record: EventRecord): void {
     this.isOlayEdit.set(true)
-    const kind = str(record.lkp_is_emri_olay_tur_yeni) as Kind
+    const kind = textOf(record.lkp_is_emri_olay_tur_yeni) as Kind
     if (kind === ("" as Kind)) return
     // the YTM lists serve the record's own substation
-    this.#store.trafoId = str(record.trafo_merkezi_id)
+    this.#store.trafoId = textOf(record.trafo_merkezi_id)
     this.#store.SetYTM(record)
     const spec = kinds[String(Number(kind)) as Kind]
     if (!spec) return
     this[spec.edit] = record
     if (spec.modal) this[spec.modal] = true
-    else this.GarantiTarihKontrol(str(record.__garanti_bitis_dt))
+    else this.GarantiTarihKontrol(textOf(record.__garanti_bitis_dt))
   }
 
   // Shows the warranty box before the fault detail while the equipment is under warranty.
   GarantiTarihKontrol(dateText: string): void {
-    const end = new Date(DateDravikFormat(dateText))
+    const end = readServerDate(dateText)
     if (end && end.getTime() > Date.now()) {
-      const shown = str(this.OlayBilgi?.__garanti_bitis_dt).split(" ")[0] || "-"
+      const shown = textOf(this.OlayBilgi?.__garanti_bitis_dt).split(" ")[0] || "-"
       ShowToast({
         show: true,
         message: `Bu teçhizat garanti kapsamındadır. Garanti bitiş tarihi:     ${shown}`,
@@ -398,7 +398,7 @@ export class TmChosenEvents {
   YtmFormKontrol(index: number, callback: Callback, kind: Kind | WorkOrderEventKind): void {
     const kindText = String(kind) as Kind
     const record = this.KayitOf(kindText)
-    this.setSeciliOlayUuid(str(record?.uuid))
+    this.setSeciliOlayUuid(textOf(record?.uuid))
     const key = this.CheckDuplicate()
     if (this.#gateRefuses(kindText)) return
     // nothing to store: no confirmation, no success box

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
+import type { ResponseEnvelope } from "../../../../core/request/ResponseEnvelope"
 import type { RootStore } from "../../../../core/stores/RootStore"
 import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../../model/closing/MeasurementModels"
 import { GasSamplingEventListRequest } from "../../../../model/event/EventListRequests"
@@ -10,13 +12,11 @@ import {
   EngineerCodedMaintenanceListRequest,
   ObservedSamplingListRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
-import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
 import type { HttpAnswer } from "../../../../platform/http"
 import type { CodedFilterFields } from "../maintenanceSelections"
 import type { TmFaultList } from "./TmFaultList"
 import type { TmMaintenanceLists } from "./TmMaintenanceLists"
 import type { SamplingFilter, TmSamplingLists } from "./TmSamplingLists"
-import { str } from "./tmPartHost"
 
 type Answer = HttpAnswer<ResponseEnvelope<unknown>> | undefined
 
@@ -158,8 +158,8 @@ export class TmEventCounts {
   // A coded list's filter as the count asks with it.
   #codedFilter(f: CodedFilterFields) {
     const user = this.#parts.rootStore.Utility.UserStore.User
-    const userTip = str(user?.userTip) || "0"
-    const bolge = str(user?.bakim_bolge_lkp) || "0"
+    const userTip = textOf(user?.userTip) || "0"
+    const bolge = textOf(user?.bakim_bolge_lkp) || "0"
     return {
       TrafoMerkezi: f.TrafoMerkezi.get()?.id ?? "",
       TechizatTuru: f.TechizatTuru.get()?.id ?? "",

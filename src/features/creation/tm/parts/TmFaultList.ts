@@ -3,9 +3,10 @@ import { noAnswer } from "../../../../core/device/deviceMessages"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
 import { FormatServerDate } from "../../../../core/helpers/DateHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../../../core/helpers/ShownFor"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
+import type { ResponseEnvelope } from "../../../../core/request/ResponseEnvelope"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { AttachmentListRequest } from "../../../../model/attachment/AttachmentListRequest"
 import type { StoredAttachment } from "../../../../model/attachment/AttachmentRows"
@@ -14,14 +15,14 @@ import { TmEventListRequest } from "../../../../model/event/EventListRequests"
 import { TmEventRecord } from "../../../../model/event/EventRecords"
 import type { ServerRow } from "../../../../model/lookup/ServerRow"
 import type { PagedListRequest } from "../../../../model/PagedListRequest"
-import type { ResponseEnvelope } from "../../../../model/ResponseEnvelope"
 import { findRole } from "../../../../model/roles/RoleCatalogue"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import type { HttpAnswer } from "../../../../platform/http"
 import { storedAttachments } from "../../shared/storedAttachments"
 import { blankText, emptyAsNone, RuleBox } from "../FormBox"
 import { countedMap } from "../PagedSelection"
 import { equipmentTypesOf, faultRecord, filterText, splitDelayed } from "../tmSelections"
-import { type Item, str, type TmPartHost } from "./tmPartHost"
+import type { Item, TmPartHost } from "./tmPartHost"
 
 type Answer = HttpAnswer<ResponseEnvelope<unknown>> | undefined
 
@@ -123,7 +124,7 @@ export class TmFaultList {
   }
 
   get #region(): string {
-    return str(this.#host.rootStore.Utility.UserStore.User?.bakim_bolge_id) || "0"
+    return textOf(this.#host.rootStore.Utility.UserStore.User?.bakim_bolge_id) || "0"
   }
 
   // The whole list goes; the next load builds it again.
@@ -209,14 +210,14 @@ export class TmFaultList {
     const paging = this.TmOlayArizaListPaging
     if (rows !== this.#faultListInForce) {
       const all = new Map<string, ServerRow>()
-      for (const row of rows) all.set(str(row.trafo_merkez_olay_id), row)
+      for (const row of rows) all.set(textOf(row.trafo_merkez_olay_id), row)
       this.TmOlayArizaList = all
       this.#faultListInForce = rows
       paging.clear()
     }
     const shown = rows.slice(0, 10 * page)
     if (paging.size > shown.length) paging.clear()
-    for (const row of shown.slice(paging.size)) paging.set(str(row.trafo_merkez_olay_id), row)
+    for (const row of shown.slice(paging.size)) paging.set(textOf(row.trafo_merkez_olay_id), row)
     paging.serverCount = this.TmOlayArizaList.size
   }
 
@@ -260,7 +261,7 @@ export class TmFaultList {
   SetOlayBilgiTMOlayId(id: string | undefined): void {
     this.OlayBilgiTMOlayId = id
     const row = id === undefined ? undefined : this.TmOlayArizaList.get(id)
-    this.#host.trafoId = str(row?.trafo_merkezi_id)
+    this.#host.trafoId = textOf(row?.trafo_merkezi_id)
   }
 
   // The event's files; a failure keeps the event's own in view, never the previous event's.
@@ -268,7 +269,7 @@ export class TmFaultList {
     if (id === undefined || id === null || id === "") return
     this.#fileLoads += 1
     const load = this.#fileLoads
-    emptyUnlessShownFor(this.OlayFiles, str(id))
+    emptyUnlessShownFor(this.OlayFiles, textOf(id))
     SetLoading(true)
     const answer = await new RequestCatalogue.Action.Olay.AttachList()
       .Request<StoredAttachment[]>(new AttachmentListRequest({ table_id: "1638", table_pk: id }))
@@ -276,7 +277,7 @@ export class TmFaultList {
     SetLoading(false)
     if (load !== this.#fileLoads || !isAccepted(answer)) return
     runInAction(() => setAll(this.OlayFiles, storedAttachments(answer), "raf_document_id"))
-    markShownFor(this.OlayFiles, str(id))
+    markShownFor(this.OlayFiles, textOf(id))
   }
 
   // The fault list's request: the filters, the fixed values, the sort, one page.
@@ -290,7 +291,7 @@ export class TmFaultList {
         xlkp_bolge_mudurluk: this.#region,
         olay_no: this.SetOlayNo.get(),
         xtrafo_merkezi_id: this.SetTmMerkezAdi.get()?.id,
-        olay_tips: kinds ? kinds.map((k) => str(k.id)).join(",") : "",
+        olay_tips: kinds ? kinds.map((k) => textOf(k.id)).join(",") : "",
         techizat_id: this.SetTechizatTuru.get()?.id,
         xlkp_olay_sinif: this.SetOlaySinifi.get()?.id,
         tm_olay_dt_bas: day(from),
@@ -353,15 +354,15 @@ export class TmFaultList {
     const answer = await sent.catch(noAnswer)
     if (!isAccepted(answer)) return
     const rows = [...answerRows(answer)].sort((a, b) => {
-      const x = str(a.dsc)
-      const y = str(b.dsc)
+      const x = textOf(a.dsc)
+      const y = textOf(b.dsc)
       return x < y ? -1 : x > y ? 1 : 0
     })
     const merged: Record<string, unknown>[] = []
     for (const row of rows) {
-      const same = merged.find((m) => str(m.dsc) === str(row.dsc))
-      if (same) same.id = `${str(same.id)},${str(row.id)}`
-      else merged.push({ ...row, id: str(row.id) })
+      const same = merged.find((m) => textOf(m.dsc) === textOf(row.dsc))
+      if (same) same.id = `${textOf(same.id)},${textOf(row.id)}`
+      else merged.push({ ...row, id: textOf(row.id) })
     }
     setAll(map, merged, "id")
   }

@@ -2,35 +2,34 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { FileSaveService } from "../../../../core/files/FileSaveService"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { CodedMaintenanceListRequest } from "../../../../model/maintenance/CodedMaintenanceListRequest"
 import { bytesToBase64 } from "../../../../platform/http"
-import {
-  type DownloadedPdf,
-  guideOf,
-  isByteList,
-  type KodluBakimPdf,
-  type KodluBakimServices,
-  text,
-} from "../kodluBakimGuides"
+import { type DownloadedPdf, guideOf, isByteList, type KodluBakimDeps, type KodluBakimPdf } from "../kodluBakimGuides"
 
-// The coded-maintenance guides of a question: the list of its documents and the download of one.
-export class TmGuides {
-  // tests hand in fakes
-  kodluBakimServices: KodluBakimServices = {
+// The application's own guide services, a fresh set for each store (tests change members of theirs).
+export function kodluBakimDeps(): KodluBakimDeps {
+  return {
     pdfList: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.PdfList().Request(model),
     download: (model) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.DowPdf().Request(model),
     save: () => FileSaveService.Instance(),
     loading: SetLoading,
   }
+}
+
+// The coded-maintenance guides of a question: the list of its documents and the download of one.
+export class TmGuides {
+  readonly #deps: KodluBakimDeps
 
   // coded-maintenance guides
   ShowKodluBakimKilavuzListPopup = false
   KodluBakimPdfListesi = observable.map<string, KodluBakimPdf>()
 
-  constructor() {
+  constructor(deps: KodluBakimDeps) {
+    this.#deps = deps
     makeObservable(this, {
       ShowKodluBakimKilavuzListPopup: observable,
       KodluBakimPdfListele: computed,
@@ -48,7 +47,7 @@ export class TmGuides {
 
   // The tag lists the question's attachment ids in the server's own form; it is passed on unchanged.
   async KodluBakimPdfList(etiket: string): Promise<void> {
-    const { loading, pdfList } = this.kodluBakimServices
+    const { loading, pdfList } = this.#deps
     // a failure shows no other question's documents
     runInAction(() => this.KodluBakimPdfListesi.clear())
     loading(true)
@@ -69,12 +68,12 @@ export class TmGuides {
 
   // The popup closes as soon as the answer is in; saving and opening follow.
   async DowPdf(docId: string): Promise<void> {
-    const { loading, download, save } = this.kodluBakimServices
+    const { loading, download, save } = this.#deps
     loading(true)
     try {
       const answer = await download(new CodedMaintenanceListRequest({ filtering: { docId } })).catch(noAnswer)
       const document = (answer && !answer.error ? answer.data : undefined) as DownloadedPdf | undefined
-      const fileName = text(document?.fileName)
+      const fileName = textOf(document?.fileName)
       const bytes = document?.bytes
       runInAction(() => this.SetShowKodluBakimKilavuzListPopup(false))
       if (!fileName || !isByteList(bytes)) return

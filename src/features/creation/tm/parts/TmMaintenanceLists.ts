@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { noAnswer } from "../../../../core/device/deviceMessages"
 import { setAll } from "../../../../core/helpers/ArrayHelpers"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../../core/request/isAccepted"
-import { answerRows } from "../../../../core/stores/ReferenceFetch"
 import { SetLoading } from "../../../../core/ui/SetLoading"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { type Box, boxed } from "../../../../model/BoxedField"
@@ -16,6 +16,7 @@ import {
   TmMaintenanceQuestionListRequest,
 } from "../../../../model/maintenance/MaintenanceListRequests"
 import { PlainRequestModel } from "../../../../model/PlainRequestModel"
+import { answerRows } from "../../../../model/stores/ReferenceFetch"
 import { blankText, emptyAsNone } from "../FormBox"
 import {
   type CodedFilterFields,
@@ -36,7 +37,7 @@ import {
 } from "../maintenanceSelections"
 import { type CountedMap, PagedSelection } from "../PagedSelection"
 import { filterText } from "../tmSelections"
-import { type Item, pageSize, str, type TmPartHost } from "./tmPartHost"
+import { type Item, pageSize, type TmPartHost } from "./tmPartHost"
 
 const warn = (message: string) =>
   ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClose: () => {} })
@@ -160,7 +161,7 @@ export class TmMaintenanceLists {
       return new CodedMaintenanceQuestionListRequest({
         filtering: {
           OlayTurId: f.OlayTurId.get(),
-          SoruUserTip: str(this.#user?.userTip) || undefined,
+          SoruUserTip: textOf(this.#user?.userTip) || undefined,
           TabloId: f.TabloId.get(),
           TabloPk: f.TabloPk.get(),
         },
@@ -178,7 +179,7 @@ export class TmMaintenanceLists {
         filtering: {
           xlkp_periyot: twoMonthPeriod(now.getUTCMonth() + 1),
           xlkp_yil: String(now.getUTCFullYear()),
-          xlkp_bolge_mudurluk: str(this.#user?.bakim_bolge_id) || undefined,
+          xlkp_bolge_mudurluk: textOf(this.#user?.bakim_bolge_id) || undefined,
           xtrafo_merkezi_id: this.TMFiltering.filtering.TrafoMerkezi.get()?.id,
           xbakim_flag: "0",
           xlkp_tm_durum: "1",

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx"
+import { textOf } from "../../../../core/helpers/text"
 import { RequestCatalogue } from "../../../../core/request/catalogue/RequestCatalogue"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import { DischargeMeasurementListRequest, ThermalImagingListRequest } from "../../../../model/closing/MeasurementModels"
@@ -11,7 +12,7 @@ import {
 import { emptyAsNone } from "../FormBox"
 import { type CountedMap, PagedSelection } from "../PagedSelection"
 import { dischargeRecord, filterText, type SampleKind, sampleRecord, thermalRecord } from "../tmSelections"
-import { type Item, pageSize, str, type TmPartHost } from "./tmPartHost"
+import { type Item, pageSize, type TmPartHost } from "./tmPartHost"
 
 const samplingFilter = () => ({
   TrafoMerkezi: boxed<Item | undefined>(undefined, emptyAsNone),
@@ -165,8 +166,8 @@ export class TmSamplingLists {
     const user = this.#host.rootStore.Utility.UserStore.User
     return {
       xlkp_periyot: String(Math.ceil((now.getUTCMonth() + 1) / 2)),
-      xlkp_bolge_mudurluk: str(user?.bakim_bolge_id),
-      xuser_tip: str(user?.userTip),
+      xlkp_bolge_mudurluk: textOf(user?.bakim_bolge_id),
+      xuser_tip: textOf(user?.userTip),
       xtrafo_merkezi_id: this.TermovizyonFiltering.TrafoMerkezi.get()?.id,
       xlkp_yil: String(now.getUTCFullYear()),
     }

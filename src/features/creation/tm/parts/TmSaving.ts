@@ -1,13 +1,13 @@
 import { computed, makeObservable } from "mobx"
 import { appConfig } from "../../../../core/AppConfig"
 import { QuonServerAddress } from "../../../../core/device/ServerAddress"
+import { textOf } from "../../../../core/helpers/text"
 import { ShowToast } from "../../../../core/ui/ShowToast"
 import { routeWithQuery } from "../../../../model/navigation/routes"
 import { WorkOrderCreatePost } from "../../../../model/workorder/WorkOrderCreatePost"
 import { sendWorkOrder } from "../../workOrderForm"
 import type { IsEmriTmOlusturStore } from "../IsEmriTmOlusturStore"
 import { distinctJoined, type EventRecord, personTable, type VehiclePostRow, vehiclePostRows } from "../tmSaveRows"
-import { str } from "./tmPartHost"
 
 const numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
@@ -92,7 +92,7 @@ export class TmSaving {
       gidilecek_yer_id_diger_olay_hat: "",
       ekip_disi_ozel_personel_ids: "",
       seyahat_gun_sayi: f.PlanlananCalismaGunSayisi.get() || "",
-      koordinasyon_sorumlusu_id: str(f.KoordinasyonSorumlusu.get()?.id) || "0",
+      koordinasyon_sorumlusu_id: textOf(f.KoordinasyonSorumlusu.get()?.id) || "0",
       is_program: f.CalismaIsProgrami.get() ?? "",
       canli_bakim_kontrol: "",
       lkp_is_emri_durum: "1",
@@ -101,7 +101,7 @@ export class TmSaving {
       personel_ids: (f.EkipPersonel.get() ?? []).map((p) => numberOrNone(p.id)).join(","),
       ekip_sefi_id: numberOrNone(f.EkipSefi.get()?.id) || "",
       ekip_disi_kurum_personel_ids: [],
-      calisma_sorumlusu_id: str(f.CalismaSorumlusu.get()?.id) || "0",
+      calisma_sorumlusu_id: textOf(f.CalismaSorumlusu.get()?.id) || "0",
       aciklama: f.CalismadaDikkatEdilecekHususlar.get() ?? "",
       free_cell_kontrol: "0",
       ytm_ile_alakali_mi: this.#store.YTMIleAlakaliMi,
@@ -135,7 +135,7 @@ export class TmSaving {
       await sendWorkOrder(post, creating, () => {
         void this.#store
           .clearObject()
-          .then(() => this.#store.services.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
+          .then(() => this.#store.deps.navigate(routeWithQuery("IsEmriListesiTm", { tabstate: 1 })))
       })
     } finally {
       this.#saving = false

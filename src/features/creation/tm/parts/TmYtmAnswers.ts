@@ -1,4 +1,5 @@
 import { action, makeObservable, runInAction } from "mobx"
+import { textOf } from "../../../../core/helpers/text"
 import type { RootStore } from "../../../../core/stores/RootStore"
 import { type Box, boxed } from "../../../../model/BoxedField"
 import type { YtmPrompts } from "../../shared/YtmPrompts"
@@ -6,9 +7,9 @@ import type { WorkOrderFormBoxes } from "../../workOrderForm"
 import { emptyAsNone, RuleBox } from "../FormBox"
 import type { EventRecord } from "../tmSaveRows"
 import type { Answers } from "../tmSelections"
-import { type Item, str } from "./tmPartHost"
+import type { Item } from "./tmPartHost"
 
-const hasId = (item: Item | undefined | null): item is Item => !!item && str(item.id) !== ""
+const hasId = (item: Item | undefined | null): item is Item => !!item && textOf(item.id) !== ""
 const numberOrNone = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === "") return undefined
   const n = Number.parseInt(String(value), 10)
@@ -125,7 +126,7 @@ export class TmYtmAnswers {
   }
 
   #ytmWorkType(item: Item | undefined): void {
-    const id = str(item?.id)
+    const id = textOf(item?.id)
     runInAction(() => {
       this.SetYTMCalismaTuruListe.value = emptyAsNone(item)
       this.SetGorusulenBytmYetkilisiEmriListe.set(undefined)
@@ -168,7 +169,7 @@ export class TmYtmAnswers {
   SetYTM(record: EventRecord): void {
     const pair = (id: unknown, dsc: unknown): Item | undefined =>
       id !== undefined && id !== null && id !== "" && dsc !== undefined && dsc !== null && dsc !== ""
-        ? { id: str(id), dsc: str(dsc) }
+        ? { id: textOf(id), dsc: textOf(dsc) }
         : undefined
     this.SetYTMIleAlakaliMi.set(record.ytm_ile_alakali_mi === true ? "evet" : "hayir")
     this.SetYTMCalismaTuruListe.set(pair(record.lkp_ytm_calisma_tur, record.__lkp_ytm_calisma_tur_dsc))
@@ -179,12 +180,12 @@ export class TmYtmAnswers {
     )
     this.SetEnerjiKesintisiGerekliMi.set(record.lkp_enerji_kesinti_durum === true ? "evet" : "hayir")
     this.SetAnalizLaboratuvarListe.set({
-      id: str(record._lkp_bolge_laboratuvar_id),
-      dsc: str(record._lkp_bolge_laboratuvar_qw),
+      id: textOf(record._lkp_bolge_laboratuvar_id),
+      dsc: textOf(record._lkp_bolge_laboratuvar_qw),
     })
     this.SetNumuneAlinanYerListe.set({
-      id: str(record._lkp_numune_alinan_yer_id),
-      dsc: str(record._lkp_numune_alinan_yer_qw),
+      id: textOf(record._lkp_numune_alinan_yer_id),
+      dsc: textOf(record._lkp_numune_alinan_yer_qw),
     })
   }
 }

@@ -8,7 +8,6 @@ export interface Item {
   [field: string]: unknown
 }
 
-export const str = (value: unknown): string => (value === undefined || value === null ? "" : String(value))
 export const pageSize = 20
 
 // What the parts of the TM creation store read from the store that composes them.

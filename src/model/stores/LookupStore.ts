@@ -1,5 +1,11 @@
 import { computed, makeObservable, type ObservableMap, observable, observableRef } from "mobx"
-import type { TeamListRequest } from "../../model/lookup/ReferenceListRequests"
+import { BaseStore } from "../../core/BaseStore"
+import type { BaseRequest } from "../../core/request/BaseRequest"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { ToQueryData } from "../../core/request/RequestModelBase"
+import { installLazyMethods, type LazyMethods } from "../../core/stores/lazyMethods"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { TeamListRequest } from "../lookup/ReferenceListRequests"
 import type {
   CoordinatorRecord,
   DriverRecord,
@@ -8,16 +14,10 @@ import type {
   SupervisorRecord,
   TeamMemberRecord,
   VehicleRecord,
-} from "../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import { ToQueryData } from "../../model/RequestModelBase"
-import { BaseStore } from "../BaseStore"
-import type { BaseRequest } from "../request/BaseRequest"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
+} from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
 import type { lookupFetches } from "./LookupFetches"
-import { installLazyMethods, type LazyMethods } from "./lazyMethods"
 import { LatestCalls } from "./ReferenceFetch"
-import type { RootStore } from "./RootStore"
 
 type Row = ServerRow
 type RowMap<V = Row> = ObservableMap<unknown, V>

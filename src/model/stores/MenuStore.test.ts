@@ -1,6 +1,6 @@
 import { autorun, configure } from "mobx"
 import { beforeAll, describe, expect, it } from "vitest"
-import { MenuDefinition, type MenuItem } from "../../model/navigation/MenuDefinition"
+import { MenuDefinition, type MenuItem } from "../navigation/MenuDefinition"
 import { shellRoot } from "./utilityStores.testkit"
 
 beforeAll(() => configure({ enforceActions: "always" }))

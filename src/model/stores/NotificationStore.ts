@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from "mobx"
+import { BaseStore } from "../../core/BaseStore"
+import type { PushService } from "../../core/device/PushService"
+import { installLazyMethods, type LazyMethods } from "../../core/stores/lazyMethods"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { NetworkState } from "../../platform/network"
-import { BaseStore } from "../BaseStore"
-import type { PushService } from "../device/PushService"
-import type { ToastOptions } from "../ui/ShowToast"
-import { installLazyMethods, type LazyMethods } from "./lazyMethods"
 import type { notificationWork } from "./NotificationWork"
-import type { RootStore } from "./RootStore"
 
 // This application's id in the server's application list.
 export const ApplicationId = "2"
@@ -21,7 +21,7 @@ export interface NotificationRow {
   [field: string]: unknown
 }
 
-export interface NotificationServices {
+export interface NotificationDeps {
   push: PushService
   // the connection state as the network service last reported it
   connection: () => NetworkState | undefined
@@ -39,7 +39,7 @@ export class NotificationStore extends BaseStore {
   NotificationList = observable.map<string, NotificationRow>()
   NotificationCount = "0"
   // tests hand in fakes; the application's own are made with the first call that needs them
-  services: NotificationServices | undefined = undefined
+  deps: NotificationDeps | undefined = undefined
   // the two lasting listeners are added once for the life of the application
   errorListener: Promise<unknown> | undefined
   receivedListener: Promise<unknown> | undefined

@@ -2,16 +2,16 @@ import { runInAction } from "mobx"
 import { describe, expect, it } from "vitest"
 import { offlineTmWorldOf } from "../../../gateway/fixtures/offlineTmEvents"
 import { gridOf } from "../../../gateway/world/grid"
+import { Hash } from "../../core/helpers/Hash"
+import type { GeoPosition } from "../../platform/geolocation"
 import {
   EquipmentListRequest,
   EquipmentQuestionListRequest,
   SubstationListRequest,
   TmDetectionMethodListRequest,
-} from "../../model/lookup/EquipmentSearchListRequests"
-import { PagedListRequest } from "../../model/PagedListRequest"
-import { PlainRequestModel } from "../../model/PlainRequestModel"
-import type { GeoPosition } from "../../platform/geolocation"
-import { Hash } from "../helpers/Hash"
+} from "../lookup/EquipmentSearchListRequests"
+import { PagedListRequest } from "../PagedListRequest"
+import { PlainRequestModel } from "../PlainRequestModel"
 import { referenceGateway } from "./referenceStores.testkit"
 import { NearPylonRecord, nearPylons } from "./TechizatFetches"
 import type { TechizatStore } from "./TechizatStore"

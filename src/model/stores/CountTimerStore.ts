@@ -1,7 +1,7 @@
 import { action, makeObservable } from "mobx"
-import { type Box, boxed } from "../../model/BoxedField"
-import { BaseStore } from "../BaseStore"
-import type { RootStore } from "./RootStore"
+import { BaseStore } from "../../core/BaseStore"
+import type { RootStore } from "../../core/stores/RootStore"
+import { type Box, boxed } from "../BoxedField"
 
 export interface TimerCommands {
   Start: Box<boolean>

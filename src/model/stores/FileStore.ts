@@ -1,24 +1,24 @@
 import { actionBound, makeObservable } from "mobx"
-import { FileDownloadRequest } from "../../model/session/FileDownloadRequest"
+import { BaseStore } from "../../core/BaseStore"
+import { noAnswer } from "../../core/device/deviceMessages"
+import { FileOpenService } from "../../core/files/FileOpenService"
+import { FileReadService } from "../../core/files/FileReadService"
+import { FileSaveService } from "../../core/files/FileSaveService"
+import { mimeExtensionOfFileName, mimeTypeOfFileName } from "../../core/files/MimeTypes"
+import { archiveDocumentFileName } from "../../core/files/SafePath"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import type { RootStore } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
 import { Documents, type FileDirectory } from "../../platform/files"
 import { bytesToBase64, type HttpAnswer } from "../../platform/http"
-import { BaseStore } from "../BaseStore"
-import { noAnswer } from "../device/deviceMessages"
-import { FileOpenService } from "../files/FileOpenService"
-import { FileReadService } from "../files/FileReadService"
-import { FileSaveService } from "../files/FileSaveService"
-import { mimeExtensionOfFileName, mimeTypeOfFileName } from "../files/MimeTypes"
-import { archiveDocumentFileName } from "../files/SafePath"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { SetLoading } from "../ui/SetLoading"
-import type { RootStore } from "./RootStore"
+import { FileDownloadRequest } from "../session/FileDownloadRequest"
 
 export interface DownloadedDocument {
   fileName?: string
   bytes?: number[]
 }
 
-export interface FileServices {
+export interface FileDeps {
   read: () => Pick<FileReadService, "CheckFileExists" | "OpenFile">
   open: () => Pick<FileOpenService, "CheckFile" | "OpenFile">
   save: () => Pick<FileSaveService, "SaveFileAndTryOpen">
@@ -30,7 +30,7 @@ export interface FileServices {
 // Opens files on the device, and archive documents through a copy kept in the application folder.
 export class FileStore extends BaseStore {
   // tests hand in fakes
-  services: FileServices = {
+  deps: FileDeps = {
     read: () => FileReadService.Instance(),
     open: () => FileOpenService.Instance(),
     save: () => FileSaveService.Instance(),
@@ -46,7 +46,7 @@ export class FileStore extends BaseStore {
 
   // True when the file was on the device and handed to its viewer.
   async fileOpenFromPath(fullPath: string): Promise<boolean> {
-    const files = this.services.read()
+    const files = this.deps.read()
     const there = await files.CheckFileExists({ fullPath })
     console.log(there ? "dosya var" : "dosya yok")
     if (there) await files.OpenFile({ fullPath })
@@ -55,30 +55,30 @@ export class FileStore extends BaseStore {
 
   // The copy is kept under the document's id and name, so two documents of one name never meet.
   async fileDownloadAndOpen(docId: string, fileName: string): Promise<void> {
-    const { services } = this
+    const { deps } = this
     const options = {
       fileName: archiveDocumentFileName(docId, fileName),
-      directory: services.directory,
+      directory: deps.directory,
       extension: await mimeExtensionOfFileName(fileName),
     }
-    if (await services.open().CheckFile(options)) {
-      services.loading(true)
+    if (await deps.open().CheckFile(options)) {
+      deps.loading(true)
       try {
         console.log("fileExists")
-        await services.open().OpenFile({ ...options, encoding: undefined })
+        await deps.open().OpenFile({ ...options, encoding: undefined })
       } finally {
-        services.loading(false)
+        deps.loading(false)
       }
       return
     }
-    services.loading(true)
-    const sending = services.download(docId)
-    services.loading(false)
+    deps.loading(true)
+    const sending = deps.download(docId)
+    deps.loading(false)
     const answer = await sending.catch(noAnswer)
     const document = answer?.data as DownloadedDocument | undefined
     if (!answer || answer.error || !document?.fileName || !Array.isArray(document.bytes)) return
     const type = (await mimeTypeOfFileName(document.fileName)) ?? "image/png"
     const dataUrl = `data:${type};base64,${bytesToBase64(Uint8Array.from(document.bytes))}`
-    await services.save().SaveFileAndTryOpen(dataUrl, options)
+    await deps.save().SaveFileAndTryOpen(dataUrl, options)
   }
 }

@@ -1,8 +1,9 @@
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { textOf } from "../../core/helpers/text"
+import { turkishOptionOrder } from "../../core/helpers/textOrder"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import type { HttpAnswer } from "../../platform/http"
-import { turkishOptionOrder } from "../helpers/textOrder"
-import { isAccepted } from "../request/isAccepted"
+import type { ServerRow } from "../lookup/ServerRow"
 
 // Shared steps of the reference-data stores (lookup lists and equipment lists).
 
@@ -77,6 +78,5 @@ export class ReferenceFetchError extends Error {}
 
 // The filter of a YTM coordinator list as one text, so a holder can tell whose list it holds.
 export function YtmCoordinatorFilterKey(substationId: unknown, ytmType: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
-  return `${text(substationId)}/${text(ytmType)}`
+  return `${textOf(substationId)}/${textOf(ytmType)}`
 }

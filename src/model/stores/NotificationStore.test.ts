@@ -3,12 +3,12 @@ import { observable, runInAction } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { noticesOf, registeredDevicesOf } from "../../../gateway/handlers/notifications"
+import { PushService } from "../../core/device/PushService"
+import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
+import type { RootStore } from "../../core/stores/RootStore"
 import { httpPlatform, setHttpPlatform } from "../../platform/http"
 import { FakePush } from "../../platform/push.fake"
-import { PushService } from "../device/PushService"
-import { SetDeviceNameSource } from "../helpers/DeviceNameSource"
 import { NotificationStore, NotificationWorkNames } from "./NotificationStore"
-import type { RootStore } from "./RootStore"
 import type { SignedInUser } from "./UserStore"
 
 const gw = gatewaySessionPerTest()
@@ -25,7 +25,7 @@ function build(options: { mobile?: boolean; personnel?: boolean; connected?: boo
   const push = new FakePush()
   const toast = vi.fn()
   const store = new NotificationStore(root)
-  store.services = {
+  store.deps = {
     push: new PushService(push, options.mobile ?? true),
     connection: () => ({ connected: options.connected ?? true, connectionType: "wifi" }),
     serverAddress: () => "saha-test.example.com.tr",

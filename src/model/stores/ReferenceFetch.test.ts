@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest"
-import { turkishOptionOrder } from "../helpers/textOrder"
+import { turkishOptionOrder } from "../../core/helpers/textOrder"
 import { sortByField } from "./ReferenceFetch"
 
 describe("sortByField", () => {

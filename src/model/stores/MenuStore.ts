@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx"
-import { MenuDefinition, type MenuItem } from "../../model/navigation/MenuDefinition"
-import { roleMenuProfile } from "../../model/roles/RoleCatalogue"
-import { roleMenuRow } from "../../model/roles/RoleMenuMatrix"
-import { AppConfig } from "../AppConfig"
-import { BaseStore } from "../BaseStore"
-import { Clone } from "../helpers/ArrayHelpers"
-import type { RootStore } from "./RootStore"
+import { AppConfig } from "../../core/AppConfig"
+import { BaseStore } from "../../core/BaseStore"
+import { Clone } from "../../core/helpers/ArrayHelpers"
+import type { RootStore } from "../../core/stores/RootStore"
+import { MenuDefinition, type MenuItem } from "../navigation/MenuDefinition"
+import { roleMenuProfile } from "../roles/RoleCatalogue"
+import { roleMenuRow } from "../roles/RoleMenuMatrix"
 
 // The side-menu definition and the menu the chosen role may see.
 export class MenuStore extends BaseStore {

@@ -1,12 +1,17 @@
 import { type ObservableMap, runInAction } from "mobx"
-import { LineMaintenancePylonListRequest } from "../../model/event/EventListRequests"
-import { LookupListId, LookupValue } from "../../model/LookupListId"
-import { LookupListRequest } from "../../model/LookupListRequest"
+import { setAll } from "../../core/helpers/ArrayHelpers"
+import type { BaseRequest } from "../../core/request/BaseRequest"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { ToQueryData } from "../../core/request/RequestModelBase"
+import { LineMaintenancePylonListRequest } from "../event/EventListRequests"
+import { LookupListId, LookupValue } from "../LookupListId"
+import { LookupListRequest } from "../LookupListRequest"
 import {
   type EquipmentListRequest,
   EquipmentSectionListRequest,
   EquipmentSubSectionListRequest,
-} from "../../model/lookup/EquipmentSearchListRequests"
+} from "../lookup/EquipmentSearchListRequests"
 import {
   BytmContactListRequest,
   CloseWithoutOrderReasonListRequest,
@@ -28,7 +33,7 @@ import {
   YtmStaffTechnicianListRequest,
   YtmTargetSubstationListRequest,
   YtmWorkSupervisorListRequest,
-} from "../../model/lookup/ReferenceListRequests"
+} from "../lookup/ReferenceListRequests"
 import {
   CoordinatorRecord,
   DriverRecord,
@@ -38,15 +43,10 @@ import {
   SupervisorRecord,
   TeamMemberRecord,
   VehicleRecord,
-} from "../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import { PagedListRequest } from "../../model/PagedListRequest"
-import { PlainRequestModel } from "../../model/PlainRequestModel"
-import { ToQueryData } from "../../model/RequestModelBase"
-import { setAll } from "../helpers/ArrayHelpers"
-import type { BaseRequest } from "../request/BaseRequest"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
+} from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
+import { PagedListRequest } from "../PagedListRequest"
+import { PlainRequestModel } from "../PlainRequestModel"
 import type { LookupStore } from "./LookupStore"
 import {
   cleanPersonName,

@@ -1,4 +1,4 @@
-import { TypedToFormData, TypedToJSON, TypedToQueryData } from "../core/helpers/ConversionHelpers"
+import { TypedToFormData, TypedToJSON, TypedToQueryData } from "../helpers/ConversionHelpers"
 
 // The wire forms of any request model, plain data included: a model restored from storage has lost
 // its own serialiser properties, and these still give the same result.

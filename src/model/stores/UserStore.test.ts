@@ -1,9 +1,9 @@
 import { configure } from "mobx"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import type { LoginSessionAnswer, UserRoleRecord } from "../../model/session/loginModels"
-import { CurrentDeviceName } from "../helpers/DeviceNameSource"
-import { cookieJar } from "../request/CookieJar"
-import { sessionService } from "../SessionService"
+import { CurrentDeviceName } from "../../core/helpers/DeviceNameSource"
+import { cookieJar } from "../../core/request/CookieJar"
+import { sessionService } from "../../core/SessionService"
+import type { LoginSessionAnswer, UserRoleRecord } from "../session/loginModels"
 import { shellRoot } from "./utilityStores.testkit"
 
 beforeAll(() => configure({ enforceActions: "always" }))

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
-import { type Box, boxed } from "../../model/BoxedField"
-import { readOnlyPagesOf } from "../../model/roles/PagePermissions"
-import { findRole, roleIdText } from "../../model/roles/RoleCatalogue"
-import type { LoginSessionAnswer, UserRoleRecord } from "../../model/session/loginModels"
-import { BaseStore } from "../BaseStore"
-import { DeviceNameService } from "../device/DeviceNameService"
-import { SetDeviceNameSource } from "../helpers/DeviceNameSource"
-import { IsStringEmptyNullOrUndefined } from "../helpers/TypeGuards"
-import { cookieJar } from "../request/CookieJar"
-import { ownerNameOf, SetQueueOwnerSource } from "../request/OfflineRequestQueue"
-import { sessionService } from "../SessionService"
-import { AsyncLock } from "../storage/AsyncLock"
-import { StorageService } from "../storage/StorageService"
-import type { RootStore } from "./RootStore"
+import { BaseStore } from "../../core/BaseStore"
+import { DeviceNameService } from "../../core/device/DeviceNameService"
+import { SetDeviceNameSource } from "../../core/helpers/DeviceNameSource"
+import { IsStringEmptyNullOrUndefined } from "../../core/helpers/TypeGuards"
+import { cookieJar } from "../../core/request/CookieJar"
+import { ownerNameOf, SetQueueOwnerSource } from "../../core/request/OfflineRequestQueue"
+import { sessionService } from "../../core/SessionService"
+import { AsyncLock } from "../../core/storage/AsyncLock"
+import { StorageService } from "../../core/storage/StorageService"
+import type { RootStore } from "../../core/stores/RootStore"
+import { type Box, boxed } from "../BoxedField"
+import { readOnlyPagesOf } from "../roles/PagePermissions"
+import { findRole, roleIdText } from "../roles/RoleCatalogue"
+import type { LoginSessionAnswer, UserRoleRecord } from "../session/loginModels"
 
 // The server's record of the signed-in user, kept as it came but with `roleId` as text.
 export interface SignedInUser {
@@ -60,7 +60,7 @@ function asRole(record: UserRoleRecord): UserRole {
 
 // the sign-out clean-up is not part of the first screen; it loads once a user signs in, so that a
 // sign-out without a connection finds it
-const signOutModule = () => import("../signOut")
+const signOutModule = () => import("../../core/signOut")
 
 export class UserStore extends BaseStore {
   User: SignedInUser | undefined = undefined

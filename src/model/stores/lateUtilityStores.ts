@@ -1,11 +1,20 @@
 // The utility stores neither the start page nor the login reads, joined to the store root with the rest of
-// the application.
+// the application. The screens that read them read the others too.
+import "./earlyUtilityStores"
+import { MapStore } from "../../core/stores/MapStore"
+import { OlayListesiGuncellemeTakipStore } from "../../core/stores/OlayListesiGuncellemeTakipStore"
+import { registerUtilityStores } from "../../core/stores/RootStore"
 import { FileStore } from "./FileStore"
 import { LookupStore } from "./LookupStore"
-import { MapStore } from "./MapStore"
-import { OlayListesiGuncellemeTakipStore } from "./OlayListesiGuncellemeTakipStore"
-import { registerUtilityStores } from "./RootStore"
 import { TechizatStore } from "./TechizatStore"
+
+declare module "../../core/stores/RootStore" {
+  interface UtilityStores {
+    LookupStore: LookupStore
+    TechizatStore: TechizatStore
+    FileStore: FileStore
+  }
+}
 
 registerUtilityStores({
   MapStore: (root) => new MapStore(root),

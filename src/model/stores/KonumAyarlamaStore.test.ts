@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { distanceSettingsOf } from "../../../gateway/handlers/location"
+import { distanceProblemText } from "../../core/stores/distanceRules"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
 import { setHttpPlatform } from "../../platform/http"
-import type { ToastOptions } from "../ui/ShowToast"
-import { distanceProblemText } from "./distanceRules"
 import { KonumAyarlamaStore } from "./KonumAyarlamaStore"
-import type { RootStore } from "./RootStore"
 
 const gw = gatewaySessionPerTest()
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
 function build() {
   const store = new KonumAyarlamaStore({} as RootStore)
   const toasts: ToastOptions[] = []
-  store.services = { toast: (o) => toasts.push(o) }
+  store.deps = { toast: (o) => toasts.push(o) }
   const values = () => [store.TmUzaklik.get(), store.EihUzaklik.get(), store.KonumKontroluYapılsınMiDurum.get()]
   return { store, toasts, values }
 }

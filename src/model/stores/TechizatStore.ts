@@ -1,21 +1,21 @@
 import { action, computed, makeObservable, ObservableMap, observable, observe } from "mobx"
+import { BaseStore } from "../../core/BaseStore"
+import type { GeolocationService } from "../../core/device/GeolocationService"
+import { installLazyMethods, type LazyMethods } from "../../core/stores/lazyMethods"
+import type { PylonIndex } from "../../core/stores/PylonIndex"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { SubstationIndex } from "../../core/stores/SubstationIndex"
+import type { GeoPosition } from "../../platform/geolocation"
 import type {
   DetectionMethodNode,
   EquipmentSectionNode,
   EquipmentSubSectionNode,
   EquipmentTypeNode,
   SubstationRecord,
-} from "../../model/lookup/EquipmentRecords"
-import type { PylonRecord } from "../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import type { GeoPosition } from "../../platform/geolocation"
-import { BaseStore } from "../BaseStore"
-import type { GeolocationService } from "../device/GeolocationService"
-import { installLazyMethods, type LazyMethods } from "./lazyMethods"
-import type { PylonIndex } from "./PylonIndex"
+} from "../lookup/EquipmentRecords"
+import type { PylonRecord } from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
 import { LatestCalls } from "./ReferenceFetch"
-import type { RootStore } from "./RootStore"
-import type { SubstationIndex } from "./SubstationIndex"
 import type { NearPylonRecord, techizatFetches } from "./TechizatFetches"
 
 type Row = ServerRow
@@ -60,7 +60,7 @@ export function setSphereDistance(distance: PositionServices["getDistance"]): vo
 const defaultPositionServices: PositionServices = {
   // the position code loads with the first ask, not with the first screen
   GetGeolocation: async (...args: Parameters<GeolocationService["GetGeolocation"]>) =>
-    (await import("../device/GeolocationService")).GeolocationService.Instance().GetGeolocation(...args),
+    (await import("../../core/device/GeolocationService")).GeolocationService.Instance().GetGeolocation(...args),
   getDistance: (a, b) => {
     if (!sphereDistance) throw new Error("the distance is measured only by the store's fetches")
     return sphereDistance(a, b)

@@ -1,5 +1,5 @@
+import type { RootStore } from "../../core/stores/RootStore"
 import { MenuStore } from "./MenuStore"
-import type { RootStore } from "./RootStore"
 import { UserStore } from "./UserStore"
 
 // Secure storage whose removals wait for the test, so the order in which writes land can be checked.

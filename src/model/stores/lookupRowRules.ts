@@ -1,6 +1,6 @@
-import { PylonRecord } from "../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../model/lookup/ServerRow"
 import { nextTask } from "../../platform/tasks"
+import { PylonRecord } from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
 
 // How the reference fetches shape the rows of an answer before they fill a list.
 

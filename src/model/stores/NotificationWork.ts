@@ -1,19 +1,19 @@
 import { runInAction } from "mobx"
-import { NotificationCountRequest } from "../../model/notification/NotificationCountRequest"
-import { NotificationListRequest } from "../../model/notification/NotificationListRequest"
-import { NotificationReadRequest } from "../../model/notification/NotificationReadRequest"
-import { RegisterDeviceRequest } from "../../model/notification/RegisterDeviceRequest"
-import { jsonText, noAnswer } from "../device/deviceMessages"
-import { PushService } from "../device/PushService"
-import { QuonServerAddress } from "../device/ServerAddress"
-import { NetworkService } from "../network/NetworkService"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
-import { ShowToast } from "../ui/ShowToast"
+import { jsonText, noAnswer } from "../../core/device/deviceMessages"
+import { PushService } from "../../core/device/PushService"
+import { QuonServerAddress } from "../../core/device/ServerAddress"
+import { NetworkService } from "../../core/network/NetworkService"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { ShowToast } from "../../core/ui/ShowToast"
+import { NotificationCountRequest } from "../notification/NotificationCountRequest"
+import { NotificationListRequest } from "../notification/NotificationListRequest"
+import { NotificationReadRequest } from "../notification/NotificationReadRequest"
+import { RegisterDeviceRequest } from "../notification/RegisterDeviceRequest"
 import {
   ApplicationId,
   type NotificationRow,
-  type NotificationServices,
+  type NotificationDeps,
   type NotificationStore,
   PushDeniedText,
 } from "./NotificationStore"
@@ -28,14 +28,14 @@ function byIdDescending(a: NotificationRow, b: NotificationRow): number {
   return String(b.mobil_bildirim_iletim_id).localeCompare(String(a.mobil_bildirim_iletim_id))
 }
 
-const services = (store: NotificationStore): NotificationServices => {
-  store.services ??= {
+const deps = (store: NotificationStore): NotificationDeps => {
+  store.deps ??= {
     push: PushService.Instance(),
     connection: () => NetworkService.Instance().status,
     serverAddress: () => QuonServerAddress(),
     toast: ShowToast,
   }
-  return store.services
+  return store.deps
 }
 
 const userOf = (store: NotificationStore) => store.rootStore.Utility.UserStore.User
@@ -51,7 +51,7 @@ function readRequest(store: NotificationStore, id: string) {
       new NotificationReadRequest({
         tmobil_bildirim_iletim_id: id,
         okundu_flag: "1",
-        quonServerURL: services(store).serverAddress(),
+        quonServerURL: deps(store).serverAddress(),
         quon_device_token: store.DeviceToken ? store.DeviceToken : "Web",
       }),
     )
@@ -61,11 +61,11 @@ function readRequest(store: NotificationStore, id: string) {
 export const notificationWork = {
   async PushNotificationRegister(this: NotificationStore): Promise<void> {
     try {
-      const { platform } = services(this).push
+      const { platform } = deps(this).push
       let state = await platform.checkPermission()
       if (state === "prompt") state = await platform.requestPermission()
       if (state === "denied") {
-        services(this).toast({
+        deps(this).toast({
           show: true,
           boxType: "warning",
           interactionType: "confirm",
@@ -78,14 +78,14 @@ export const notificationWork = {
       await this.getFcmDeviceToken()
       await this.ListenRegistrationError()
       await this.PushNotificationReceived()
-      await services(this).push.platform.register()
+      await deps(this).push.platform.register()
     } catch (error) {
       console.log("PushNotificationRegister-catch-", error)
     }
   },
 
   async getFcmDeviceToken(this: NotificationStore): Promise<string> {
-    const { push } = services(this)
+    const { push } = deps(this)
     if (!push.isMobile) {
       console.log('getFcmDeviceToken: tarayıcıda push belirteci yok, "web" kullanılır')
       this.SetDeviceToken("web")
@@ -120,7 +120,7 @@ export const notificationWork = {
         pdevice_token: token,
         ppersonel_cari_id: String(personnel),
         plkp_uygulama: ApplicationId,
-        quonServerURL: services(this).serverAddress(),
+        quonServerURL: deps(this).serverAddress(),
         quon_device_token: token,
         quon_phone_name: this.rootStore.Utility.UserStore.DeviceName,
       }),
@@ -129,21 +129,21 @@ export const notificationWork = {
   },
 
   ListenRegistrationError(this: NotificationStore): Promise<unknown> {
-    this.errorListener ??= services(this)
+    this.errorListener ??= deps(this)
       .push.listen("registrationError", (error) => console.log(`ListenRegistrationError-callback-${jsonText(error)}`))
       .catch((error: unknown) => console.log("ListenRegistrationError", error))
     return this.errorListener
   },
 
   PushNotificationReceived(this: NotificationStore): Promise<unknown> {
-    this.receivedListener ??= services(this)
+    this.receivedListener ??= deps(this)
       .push.listen("pushNotificationReceived", () => void this.RefreshNotification("0"))
       .catch((error: unknown) => console.log("PushNotificationReceived", error))
     return this.receivedListener
   },
 
   async RefreshNotification(this: NotificationStore, readFlag: string): Promise<void> {
-    if (services(this).connection()?.connected === false) return
+    if (deps(this).connection()?.connected === false) return
     await this.GetNotificationList(readFlag)
     await this.GetNotificationCount()
   },

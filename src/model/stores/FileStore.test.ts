@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
+import { DeviceFileService } from "../../core/files/DeviceFileService"
+import { FileOpenService } from "../../core/files/FileOpenService"
+import { FileReadService } from "../../core/files/FileReadService"
+import { FileSaveService } from "../../core/files/FileSaveService"
+import { FileSystemFacade } from "../../core/files/FileSystemFacade"
+import type { RootStore } from "../../core/stores/RootStore"
 import { FakeFileOpener } from "../../platform/fileOpener.fake"
 import { Documents } from "../../platform/files"
 import { FakeFileSystem } from "../../platform/files.fake"
-import { DeviceFileService } from "../files/DeviceFileService"
-import { FileOpenService } from "../files/FileOpenService"
-import { FileReadService } from "../files/FileReadService"
-import { FileSaveService } from "../files/FileSaveService"
-import { FileSystemFacade } from "../files/FileSystemFacade"
 import { FileStore } from "./FileStore"
-import type { RootStore } from "./RootStore"
 
 const gw = gatewaySessionPerTest()
 beforeEach(() => {
@@ -27,7 +27,7 @@ function build() {
   const open = new FileOpenService(facade, loading)
   const save = new FileSaveService(facade, loading)
   const read = new FileReadService(files, opener)
-  store.services = { ...store.services, read: () => read, open: () => open, save: () => save, loading }
+  store.deps = { ...store.deps, read: () => read, open: () => open, save: () => save, loading }
   const saved = () => [...files.files.entries()].filter(([key]) => key.startsWith(`${Documents}/`))
   return { store, files, opener, saved }
 }

@@ -2,11 +2,11 @@
 import { observable } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
+import { VersionService } from "../../core/device/VersionService"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
+import type { RootStore } from "../../core/stores/RootStore"
+import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { HttpAnswer } from "../../platform/http"
-import { VersionService } from "../device/VersionService"
-import type { ToastOptions } from "../ui/ShowToast"
-import type { RootStore } from "./RootStore"
 import { type ServerVersionRow, VersioningStore } from "./VersioningStore"
 
 beforeEach(() => {
@@ -90,7 +90,7 @@ function build(answer: () => Promise<Answer>) {
   const loading = vi.fn()
   const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
   version.EnableVersionControl("minor-version-change")
-  store.services = { version, request: answer, loading, toast: (o) => toasts.push(o) }
+  store.deps = { version, request: answer, loading, toast: (o) => toasts.push(o) }
   return { store, login, toasts, loading }
 }
 
@@ -176,7 +176,7 @@ describe("against the gateway", () => {
     const utility = new VersioningStore(root)
     const page = new VersioningStore(root)
     const toasts: ToastOptions[] = []
-    for (const store of [utility, page]) store.services = { ...store.services, toast: (o) => toasts.push(o) }
+    for (const store of [utility, page]) store.deps = { ...store.deps, toast: (o) => toasts.push(o) }
 
     expect(await utility.CheckForNewVersion()).toBe(true)
     expect(login.LoginVersionToastShow).toBe(false)

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
-import { DistanceCheckSettingsRequest } from "../../model/attachment/DistanceCheckSettingsRequest"
-import { boxed } from "../../model/BoxedField"
-import { BaseStore } from "../BaseStore"
-import { noAnswer } from "../device/deviceMessages"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
-import { ShowToast, type ToastOptions } from "../ui/ShowToast"
-import type { RootStore } from "./RootStore"
+import { BaseStore } from "../../core/BaseStore"
+import { noAnswer } from "../../core/device/deviceMessages"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { RootStore } from "../../core/stores/RootStore"
+import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
+import { DistanceCheckSettingsRequest } from "../attachment/DistanceCheckSettingsRequest"
+import { boxed } from "../BoxedField"
 
 export const DistanceSavedText = "Konum Bilgileri Güncellenmiştir."
 export const DistanceNotSavedText = "Konum bilgileri kaydedilemedi. Bağlantınızı kontrol edip tekrar deneyiniz."
@@ -17,7 +17,7 @@ export interface DistanceSettingsRow {
   mesafe_kontrol_flag?: unknown
 }
 
-export interface DistanceServices {
+export interface DistanceDeps {
   toast: (options: ToastOptions) => void
 }
 
@@ -50,7 +50,7 @@ export class KonumAyarlamaStore extends BaseStore {
   ]
   KonumKontroluYapılsınMiDurum = boxed<string | undefined>(undefined, flagRule)
   // tests hand in fakes
-  services: DistanceServices = { toast: ShowToast }
+  deps: DistanceDeps = { toast: ShowToast }
 
   constructor(rootStore: RootStore) {
     super(rootStore)
@@ -82,10 +82,10 @@ export class KonumAyarlamaStore extends BaseStore {
 
   // A refused distance is told in a box and nothing is sent; the rule loads with the first save.
   async KonumMesafeDuzenle(): Promise<void> {
-    const rules = await import("./distanceRules").catch(noAnswer)
+    const rules = await import("../../core/stores/distanceRules").catch(noAnswer)
     const problem = rules ? rules.DistanceProblemOf(this.TmUzaklik.get(), this.EihUzaklik.get()) : DistanceNotSavedText
     if (problem) {
-      this.services.toast({
+      this.deps.toast({
         show: true,
         boxType: rules ? "warning" : "danger",
         interactionType: "info",
@@ -103,7 +103,7 @@ export class KonumAyarlamaStore extends BaseStore {
       )
       .catch(noAnswer)
     if (!isAccepted(answer)) return
-    this.services.toast({
+    this.deps.toast({
       show: true,
       boxType: "success",
       interactionType: "info",

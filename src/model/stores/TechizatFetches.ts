@@ -1,27 +1,27 @@
 import { type ObservableMap, runInAction } from "mobx"
+import { CoordinateService } from "../../core/device/CoordinateService"
+import { setAll } from "../../core/helpers/ArrayHelpers"
+import type { BaseRequest } from "../../core/request/BaseRequest"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import { PylonIndex } from "../../core/stores/PylonIndex"
+import { SubstationIndex } from "../../core/stores/SubstationIndex"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast } from "../../core/ui/ShowToast"
+import type { GeoPosition } from "../../platform/geolocation"
 import {
   DetectionMethodNode,
   EquipmentSectionNode,
   EquipmentSubSectionNode,
   EquipmentTypeNode,
   SubstationRecord,
-} from "../../model/lookup/EquipmentRecords"
-import { EquipmentLineListRequest } from "../../model/lookup/EquipmentSearchListRequests"
-import { PylonListRequest } from "../../model/lookup/ReferenceListRequests"
-import { PylonRecord } from "../../model/lookup/ReferenceRecords"
-import type { ServerRow } from "../../model/lookup/ServerRow"
-import { PlainRequestModel } from "../../model/PlainRequestModel"
-import type { GeoPosition } from "../../platform/geolocation"
-import { CoordinateService } from "../device/CoordinateService"
-import { setAll } from "../helpers/ArrayHelpers"
-import type { BaseRequest } from "../request/BaseRequest"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
-import { SetLoading } from "../ui/SetLoading"
-import { ShowToast } from "../ui/ShowToast"
-import { PylonIndex } from "./PylonIndex"
+} from "../lookup/EquipmentRecords"
+import { EquipmentLineListRequest } from "../lookup/EquipmentSearchListRequests"
+import { PylonListRequest } from "../lookup/ReferenceListRequests"
+import { PylonRecord } from "../lookup/ReferenceRecords"
+import type { ServerRow } from "../lookup/ServerRow"
+import { PlainRequestModel } from "../PlainRequestModel"
 import { answerRows, ReferenceFetchError, sortByField, userText } from "./ReferenceFetch"
-import { SubstationIndex } from "./SubstationIndex"
 import { CountedMap, type LatLon, type PositionServices, setSphereDistance, type TechizatStore } from "./TechizatStore"
 
 // The fetches of the equipment store, loaded with the first of them.

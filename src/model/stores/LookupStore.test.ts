@@ -2,7 +2,7 @@ import { runInAction } from "mobx"
 import { describe, expect, it, vi } from "vitest"
 import { gridOf } from "../../../gateway/world/grid"
 import { referenceOf } from "../../../gateway/world/reference"
-import { EquipmentListRequest } from "../../model/lookup/EquipmentSearchListRequests"
+import { EquipmentListRequest } from "../lookup/EquipmentSearchListRequests"
 import {
   CloseWithoutOrderReasonListRequest,
   DriverListRequest,
@@ -12,7 +12,7 @@ import {
   VehicleListRequest,
   YtmCoordinatorListRequest,
   YtmFeederListRequest,
-} from "../../model/lookup/ReferenceListRequests"
+} from "../lookup/ReferenceListRequests"
 import type { LookupStore } from "./LookupStore"
 import { referenceGateway } from "./referenceStores.testkit"
 

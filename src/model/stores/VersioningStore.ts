@@ -1,13 +1,13 @@
-import type { ResponseEnvelope } from "../../model/ResponseEnvelope"
-import { ServerVersionRequest } from "../../model/session/ServerVersionRequest"
+import { BaseStore } from "../../core/BaseStore"
+import { leadingNumber, MinorVersionChange, VersionService } from "../../core/device/VersionService"
+import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
+import { isAccepted } from "../../core/request/isAccepted"
+import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
+import type { RootStore } from "../../core/stores/RootStore"
+import { SetLoading } from "../../core/ui/SetLoading"
+import { ShowToast, type ToastOptions } from "../../core/ui/ShowToast"
 import type { HttpAnswer } from "../../platform/http"
-import { BaseStore } from "../BaseStore"
-import { leadingNumber, MinorVersionChange, VersionService } from "../device/VersionService"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
-import { isAccepted } from "../request/isAccepted"
-import { SetLoading } from "../ui/SetLoading"
-import { ShowToast, type ToastOptions } from "../ui/ShowToast"
-import type { RootStore } from "./RootStore"
+import { ServerVersionRequest } from "../session/ServerVersionRequest"
 
 export const UpToDateText = "Yeni bir güncelleme bulunmamaktadır."
 export const VersionNotCheckedText = "Sürüm bilgisi alınamadığı için güncelleme denetlenemedi."
@@ -21,7 +21,7 @@ export interface ServerVersionRow {
 // "unknown": no answer, a refused answer or one without readable version fields; never an update.
 type VersionOutcome = "current" | "outdated" | "unknown"
 
-export interface VersioningServices {
+export interface VersioningDeps {
   version: VersionService
   request: () => Promise<HttpAnswer<ResponseEnvelope<ServerVersionRow[]>>>
   loading: (show: boolean, guid?: string) => void
@@ -35,7 +35,7 @@ export class VersioningStore extends BaseStore {
   ServerVersionNo: string | undefined = undefined
   ServerVersionCode: string | undefined = undefined
   // tests hand in fakes
-  services: VersioningServices = {
+  deps: VersioningDeps = {
     version: VersionService.Instance(),
     request: () =>
       new RequestCatalogue.Action.Diger.GetQuonVersion().Request<ServerVersionRow[]>(
@@ -51,7 +51,7 @@ export class VersioningStore extends BaseStore {
   }
 
   private async check(): Promise<VersionOutcome> {
-    const { version, request, loading } = this.services
+    const { version, request, loading } = this.deps
     loading(true)
     let answer: HttpAnswer<ResponseEnvelope<ServerVersionRow[]>>
     try {
@@ -94,7 +94,7 @@ export class VersioningStore extends BaseStore {
   async CheckForVersion(): Promise<boolean> {
     const outcome = await this.check()
     const box = (boxType: "success" | "warning", message: string) =>
-      this.services.toast({ show: true, boxType, interactionType: "info", message })
+      this.deps.toast({ show: true, boxType, interactionType: "info", message })
     if (outcome === "current") box("success", UpToDateText)
     else if (outcome === "outdated")
       box("warning", updateExistsText(this.ServerVersionNo ?? "-", this.ServerVersionCode ?? "-"))

@@ -1,0 +1,26 @@
+// The server's form ids of the posts the gateway checks, by post and key. The gateway keeps its own table
+// rather than the application's, so that a post carrying a wrong id is refused instead of agreed with.
+export const serverFormIds = {
+  WorkOrderCreatePost: { _fid: "3122", _fid1: "3127", _fid2: "3405", _fid3: "5451" },
+  TmEventInsertPost: { _fid: "3126" },
+  TmEventUpdatePost: { _fid: "3126" },
+  LineEventInsertPost: { _fid: "3127" },
+  LineEventUpdatePost: { _fid: "3127" },
+  ManoeuvreEventClosePost: { _fid: "6220", _fid1: "3134" },
+  TmMaintenanceClosePost: { _fid: "3612", _fid1: "3613", _fid2: "5942" },
+  LineMaintenanceClosePost: { _fid: "3735", _fid1: "3736", _fid2: "3723" },
+  ThermalImagingInsertPost: { _fid: "3929", _fid1: "5942" },
+  ThermalImagingUpdatePost: { _fid: "3929", _fid1: "5942" },
+  ThermalImagingDeletePost: { _fid: "3929" },
+  TmYtmFormPost: { _fid: "4791", _fid1: "5449", _fid2: "5753" },
+  LineYtmFormPost: { _fid: "4791", _fid1: "5449", _fid2: "5753" },
+  YtmGeneralInfoUpdatePost: { _fid: "4791" },
+  YtmPermitRejectedFormApprovePost: { _fid: "4894", _fid1: "4903", _fid2: "4946" },
+  LinkedYtmFormPost: { _fid: "5346", _fid1: "5449" },
+  OppositeCentreYtmFormPost: { _fid: "5407", _fid1: "5449" },
+  EquipmentMountPost: { _fid1: "5681", _fid2: "6220" },
+  DismantlingClosePost: { _fid: "5853", _fid1: "6220" },
+  EquipmentChangeClosePost: { _fid: "6208", _fid1: "6220" },
+  DischargeMeasurementClosePost: { _fid: "6052", _fid1: "6220" },
+  CodedMaintenanceClosePost: { _fid: "5942", _fid1: "5938" },
+} as const

@@ -36,7 +36,7 @@ async function measure({ pylons, queries, checks, loads, session }) {
   }
   const { time } = window.bench
   const { PylonIndex } = await h.load("core/stores/PylonIndex")
-  const { nearPylons } = await h.load("core/stores/TechizatFetches")
+  const { nearPylons } = await h.load("model/stores/TechizatFetches")
   const { CoordinateService } = await h.load("core/device/CoordinateService")
   await time(bare)
   await time(() => store.FetchDirekList(model))

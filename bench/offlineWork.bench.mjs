@@ -69,7 +69,7 @@ async function measureReplay({ queued, rounds }) {
   const { RequestCatalogue } = await h.load("core/request/catalogue/RequestCatalogue")
   const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat
   const { DischargeMeasurementClosePost } = await h.load("model/closing/EventClosePosts")
-  const { ToJsonBody } = await h.load("model/RequestModelBase")
+  const { ToJsonBody } = await h.load("core/request/RequestModelBase")
   // a discharge measurement of its own event for each entry, as a closing screen queues it
   const body = (i) =>
     new DischargeMeasurementClosePost({
@@ -138,18 +138,17 @@ async function measureReplay({ queued, rounds }) {
     }
   }
   let transactions = 0
+  const { offlineRequestQueue } = await h.load("core/request/OfflineRequestQueue")
   const replay = async () => {
     const request = new Request()
-    for (let i = 0; i < queued; i++) await request.OfflineRequest(body(i))
+    for (let i = 0; i < queued; i++) await offlineRequestQueue.OfflineRequest(request, body(i))
     const before = window.bench.transactionsOf("OfflineStore")
     const start = performance.now()
-    await request.sendData()
+    await offlineRequestQueue.sendData()
     const ms = performance.now() - start
     transactions = window.bench.transactionsOf("OfflineStore") - before
-    if (request.OfflineRequestQueue.length !== 0)
-      throw new Error(
-        `queue not empty: ${JSON.stringify((await h.load("core/request/OfflineRequestQueue")).offlineRequestQueue.LastReplay)}`,
-      )
+    if (offlineRequestQueue.Queue.length !== 0)
+      throw new Error(`queue not empty: ${JSON.stringify(offlineRequestQueue.LastReplay)}`)
     return ms
   }
   const { time } = window.bench

@@ -16,17 +16,14 @@ async function signIn(page: Page, world: string) {
   )
 }
 
-// runs in the page: queues one real closing write per `sira` (the event it names) through the request layer's queue
+// runs in the page: queues one real closing write per `sira` (the event it names) with its request class
 async function queueWrites(siras: string[]) {
   type Post = new (input: object) => object
   const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
-    RequestCatalogue: {
-      Action: {
-        IsEmri: {
-          IsEmriKapat: Record<string, new () => { OfflineRequest(d: object, h?: string, id?: string): Promise<string> }>
-        }
-      }
-    }
+    RequestCatalogue: { Action: { IsEmri: { IsEmriKapat: Record<string, new () => object> } } }
+  }
+  const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
+    offlineRequestQueue: { OfflineRequest(r: object, d: object, h?: string, id?: string): Promise<string> }
   }
   const closes = (await window.harness.load("model/closing/EventClosePosts")) as Record<string, Post>
   const measurements = (await window.harness.load("model/closing/MeasurementModels")) as Record<string, Post>
@@ -65,7 +62,7 @@ async function queueWrites(siras: string[]) {
   for (const [i, sira] of siras.entries()) {
     const kind = kinds[i % kinds.length]
     const Request = RequestCatalogue.Action.IsEmri.IsEmriKapat[kind]
-    guids.push(await new Request().OfflineRequest(writes[kind](sira), undefined, "4711"))
+    guids.push(await offlineRequestQueue.OfflineRequest(new Request(), writes[kind](sira), undefined, "4711"))
   }
   return guids
 }
@@ -195,20 +192,11 @@ test.describe("offline request queue in the browser", () => {
     // the start's own replay may take the entries first once the user is signed in again; the user's send
     // waits for it and sends what is left, so either way each write reaches the server once
     const left = await page.evaluate(async () => {
-      const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
-        RequestCatalogue: {
-          Action: {
-            IsEmri: {
-              IsEmriKapat: {
-                KodluBakimKapat: new () => { sendData(): Promise<boolean>; OfflineRequestQueue: unknown[] }
-              }
-            }
-          }
-        }
+      const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
+        offlineRequestQueue: { sendData(): Promise<boolean>; Queue: readonly unknown[] }
       }
-      const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat()
-      await request.sendData()
-      return request.OfflineRequestQueue.length
+      await offlineRequestQueue.sendData()
+      return offlineRequestQueue.Queue.length
     })
     expect(left).toBe(0)
     expect(await closingWrites(page, world)).toEqual(["1", "2"])
@@ -257,15 +245,9 @@ test("two open tabs never send the same queued change twice", async ({ page, con
   await signIn(second, world)
   await page.evaluate(queueWrites, ["1", "2", "3", "4", "5", "6"])
   const replay = () =>
-    window.harness.load("core/request/catalogue/RequestCatalogue").then((m) =>
-      new (
-        m as {
-          RequestCatalogue: {
-            Action: { IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => { sendData(): Promise<boolean> } } } }
-          }
-        }
-      ).RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData(),
-    )
+    window.harness
+      .load("core/request/OfflineRequestQueue")
+      .then((m) => (m as { offlineRequestQueue: { sendData(): Promise<boolean> } }).offlineRequestQueue.sendData())
   await Promise.all([page.evaluate(replay), second.evaluate(replay)])
   expect(await closingWrites(page, world)).toEqual(["1", "2", "3", "4", "5", "6"])
   expect(await page.evaluate(storedTable, "RequestQueue")).toEqual([])

@@ -12,20 +12,20 @@ async function signInAs(s: { token: string; sessionId: string; userId: number; u
   })
 }
 
-// runs in the harness page: three coded-maintenance closings queued through the request layer
+// runs in the harness page: three coded-maintenance closings queued with their request class
 async function queueThree() {
   const { RequestCatalogue } = (await window.harness.load("core/request/catalogue/RequestCatalogue")) as {
-    RequestCatalogue: {
-      Action: {
-        IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => { OfflineRequest(d: object): Promise<string> } } }
-      }
-    }
+    RequestCatalogue: { Action: { IsEmri: { IsEmriKapat: { KodluBakimKapat: new () => object } } } }
+  }
+  const { offlineRequestQueue } = (await window.harness.load("core/request/OfflineRequestQueue")) as {
+    offlineRequestQueue: { OfflineRequest(r: object, d: object): Promise<string> }
   }
   const { CodedMaintenanceClosePost } = (await window.harness.load("model/maintenance/MaintenanceClosePosts")) as {
     CodedMaintenanceClosePost: new (input: object) => object
   }
   for (const sira of ["1", "2", "3"]) {
-    await new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().OfflineRequest(
+    await offlineRequestQueue.OfflineRequest(
+      new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat(),
       new CodedMaintenanceClosePost({
         Olay: { is_emri_olay_id: sira, lkp_durum: "5" },
         Sorular: [{ operation: "Insert", soru_id: "12", cevap_flag: "1", ttechizat_bakim_plan_id: "4401" }],

@@ -1,6 +1,5 @@
 import { action, makeObservable } from "mobx"
 import { BasePageStore } from "../core/BasePageStore"
-import { installCollectionHelpers } from "../core/CollectionHelpers"
 import type { RootStore } from "../core/stores/RootStore"
 
 // Kept in the page group for the start route; it never signs out, so it does not run the base Load.
@@ -12,7 +11,6 @@ export class IndexStore extends BasePageStore {
   }
 
   async Load(): Promise<void> {
-    installCollectionHelpers()
     // the chart kit's touch-gesture loader needs no initialisation here
   }
 

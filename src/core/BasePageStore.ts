@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from "mobx"
 import { BaseStore } from "./BaseStore"
-import { installCollectionHelpers } from "./CollectionHelpers"
 import { sessionService } from "./SessionService"
 import type { RootStore } from "./stores/RootStore"
 
@@ -17,7 +16,6 @@ export class BasePageStore extends BaseStore {
   readonly base: BasePageOperations = {
     Load: async () => {
       if (sessionService.IsLoginNeeded()) sessionService.LogOut()
-      installCollectionHelpers()
     },
     Reset: async () => {},
   }

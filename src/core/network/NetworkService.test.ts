@@ -50,7 +50,7 @@ function build(
   const network = options.network ?? new FakeNetwork({ connected: false, connectionType: "none" })
   const toast = vi.fn()
   const loading = vi.fn()
-  const service = new NetworkService({ network, queue, toast, loading, sendData: () => queue.sendData() })
+  const service = new NetworkService({ network, queue, toast, loading })
   const request = new BaseRequest({
     Service: Service.BakimOnarimSet,
     MethodUrl: "/setDesarjOlcumKaydet",

@@ -1,6 +1,5 @@
 import { capacitorNetwork, type Network, type NetworkState, webNetwork } from "../../platform/network"
 import { appConfig } from "../AppConfig"
-import { RequestCatalogue } from "../request/catalogue/RequestCatalogue"
 import { SetConnectionProbe } from "../request/HttpClientBase"
 import { type OfflineRequestQueue, offlineRequestQueue } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
@@ -9,9 +8,8 @@ import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 
 export interface NetworkServiceOptions {
   network?: Network
+  // the queue it replays
   queue?: OfflineRequestQueue
-  // starts the replay; by default through a request class of the catalogue
-  sendData?: () => Promise<boolean>
   toast?: (options: ToastOptions) => void
   loading?: (show: boolean, guid: string) => void
 }
@@ -33,7 +31,6 @@ export class NetworkService {
   private _status: NetworkState | undefined
   private readonly network: Network
   private readonly queue: OfflineRequestQueue
-  private readonly replay: () => Promise<boolean>
   private readonly toast: (options: ToastOptions) => void
   private readonly loading: (show: boolean, guid: string) => void
   // the replay under way; a start while it runs joins it
@@ -44,8 +41,6 @@ export class NetworkService {
   constructor(options: NetworkServiceOptions = {}) {
     this.network = options.network ?? (appConfig.Is_Mobile ? capacitorNetwork : webNetwork)
     this.queue = options.queue ?? offlineRequestQueue
-    this.replay =
-      options.sendData ?? (() => new RequestCatalogue.Action.IsEmri.IsEmriKapat.KodluBakimKapat().sendData())
     this.toast = options.toast ?? ShowToast
     this.loading = options.loading ?? SetLoading
     this.ready = this.start()
@@ -135,7 +130,7 @@ export class NetworkService {
         waiting = true
         this.loading(true, guid)
       }
-      await this.replay()
+      await this.queue.sendData()
       const { sent, refused, kept } = this.queue.ReplaysSince(mark)
       const refusedEntries = this.queue.RefusedSince(mark)
       // the naming of refused entries loads only when there are some

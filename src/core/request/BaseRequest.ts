@@ -3,8 +3,8 @@ import { appConfig } from "../AppConfig"
 import { AddURLSafeParams } from "../helpers/SecurityFacade"
 import { sessionService } from "../SessionService"
 import { SetLoading } from "../ui/SetLoading"
+import { DefaultHttpClient } from "./DefaultHttpClient"
 import { type HttpClient, LongRequestTimeoutMs, RequestTimeoutMs } from "./HttpClientBase"
-import { HttpClientSelector } from "./HttpClientSelector"
 import { MultipartHttpClient } from "./MultipartHttpClient"
 import { NotSignedInError } from "./NotSignedInError"
 import { ToFormDataBody, ToJsonBody, ToQueryData } from "./RequestModelBase"
@@ -22,22 +22,6 @@ export { NotSignedInError } from "./NotSignedInError"
 export interface SendOptions {
   timeoutMs?: number
   noAnswerBox?: boolean
-}
-
-// The queue operations live in the offline request queue; it registers itself here when it loads.
-export interface OfflineQueue {
-  OfflineRequest(request: BaseRequest, data: object, afterFunctionName?: string, isEmriId?: string): Promise<string>
-  sendData(): Promise<boolean>
-  clearRequestQueue(): Promise<void>
-  readonly Queue: readonly unknown[]
-}
-let offlineQueue: OfflineQueue | undefined
-export function SetOfflineQueue(queue: OfflineQueue): void {
-  offlineQueue = queue
-}
-function queue(): OfflineQueue {
-  if (!offlineQueue) throw new Error("the offline request queue is not loaded")
-  return offlineQueue
 }
 
 function serialisers(model: RequestModel | undefined) {
@@ -85,7 +69,7 @@ export class BaseRequest {
     this._ContentType = options.ContentType ?? ContentType.JSON
     this._ResponseType = options.ResponseType ?? ResponseType.JSON
     this._Versioning = AddURLSafeParams([{ name: "v", value: appConfig.Build_Code }])
-    this._HttpClient = HttpClientSelector.Select()
+    this._HttpClient = DefaultHttpClient.Instance()
     this._OpensSession = options.OpensSession === true
   }
 
@@ -116,10 +100,6 @@ export class BaseRequest {
   get HttpClient(): HttpClient {
     return this._HttpClient
   }
-  get OfflineRequestQueue(): readonly unknown[] {
-    return queue().Queue
-  }
-
   getUrl(model?: RequestModel): string {
     return `${this._BaseUrl}${this._ServiceUrl}${this._MethodUrl}?${serialisers(model).query()}&${this._Versioning}`
   }
@@ -205,17 +185,5 @@ export class BaseRequest {
         if (uuid) SetLoading(false, uuid)
       }
     }
-  }
-
-  OfflineRequest(data: object, afterFunctionName?: string, isEmriId?: string): Promise<string> {
-    return queue().OfflineRequest(this, data, afterFunctionName, isEmriId)
-  }
-
-  sendData(): Promise<boolean> {
-    return queue().sendData()
-  }
-
-  clearRequestQueue(): Promise<void> {
-    return queue().clearRequestQueue()
   }
 }

@@ -6,7 +6,7 @@ import { SetLoading } from "../ui/SetLoading"
 import { ShowToast, type ToastOptions } from "../ui/ShowToast"
 import { type AfterSendRegistry, afterSendRegistry } from "./AfterSendHandlers"
 import { registerAfterSendHandlers } from "./AfterSendRegistrations"
-import { BaseRequest, type OfflineQueue, SetOfflineQueue } from "./BaseRequest"
+import { BaseRequest } from "./BaseRequest"
 import type { MethodType, Service } from "./RequestOptions"
 
 export interface QueuedRequestData {
@@ -130,7 +130,7 @@ export const sendQueuedRequest: Sender = (requestData, model) =>
 // the offline store hides answered entries from every reader. So a crash never sends more than the one
 // request that was travelling a second time.
 // Members without `private` are shared with the sending loop of a replay (queueReplay.ts).
-export class OfflineRequestQueue implements OfflineQueue {
+export class OfflineRequestQueue {
   readonly store: () => OfflineStore
   readonly registry: AfterSendRegistry
   private readonly registerHandlers: (registry: AfterSendRegistry) => void
@@ -443,4 +443,3 @@ export class OfflineRequestQueue implements OfflineQueue {
 }
 
 export const offlineRequestQueue = new OfflineRequestQueue()
-SetOfflineQueue(offlineRequestQueue)

@@ -6,7 +6,6 @@ import { ToastEventType, type ToastOptions, ToastTargetName } from "../ui/ShowTo
 import { cookieJar } from "./CookieJar"
 import { DefaultHttpClient } from "./DefaultHttpClient"
 import { MultipartHttpClient, serializerOf } from "./MultipartHttpClient"
-import { NativeHttpClient } from "./NativeHttpClient"
 import { ContentType, ResponseType } from "./RequestOptions"
 
 function fakePlatform(answer: HttpAnswer | Error) {
@@ -88,7 +87,7 @@ describe("HTTP clients", () => {
     const { calls } = fakePlatform({ status: 200, data: "JVBERi0=", headers: {} })
     sessionService.LoginSuccess("tok")
     cookieJar.TrySetCookies("JSESSIONID", "S1")
-    const answer = await NativeHttpClient.Instance().PostGetFile("https://gw/x/getJasperTest", {
+    const answer = await DefaultHttpClient.Instance().PostGetFile("https://gw/x/getJasperTest", {
       ToJsonBody: () => ({ id: "7" }),
     })
     expect(answer.data).toBe("JVBERi0=")

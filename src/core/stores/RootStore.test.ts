@@ -1,8 +1,6 @@
-import { observable } from "mobx"
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { pageStoreTable } from "../../app/pageStores"
 import { BaseStore } from "../BaseStore"
-import { installCollectionHelpers } from "../CollectionHelpers"
 import { OfflineRequestQueue, SetQueueOwnerSource } from "../request/OfflineRequestQueue"
 import { sessionService } from "../SessionService"
 import { RootStore, UtilityStoreGroup, utilityStoreFactories } from "./RootStore"
@@ -133,49 +131,6 @@ describe("store root", () => {
     sessionService.SetNavigator(navigate)
     await (await new RootStore(pageStoreTable).pageStore("IndexStore")).Load()
     expect(navigate).not.toHaveBeenCalled()
-    expect(typeof [].forEachAsync).toBe("function")
-  })
-})
-
-describe("collection helpers on lists and maps", () => {
-  installCollectionHelpers()
-
-  it("fill plain and observable maps, keeping or replacing", () => {
-    for (const map of [
-      new Map<unknown, { id: string; n: number }>(),
-      observable.map<unknown, { id: string; n: number }>(),
-    ]) {
-      map.setAll([{ id: "x", n: 0 }], "id")
-      map.setAll(
-        [
-          { id: "a", n: 1 },
-          { id: "a", n: 2 },
-          { id: "b", n: 3 },
-        ],
-        "id",
-        true,
-      )
-      expect([...map.entries()]).toEqual([
-        ["x", { id: "x", n: 0 }],
-        ["a", { id: "a", n: 2 }],
-        ["b", { id: "b", n: 3 }],
-      ])
-      map.setAll([{ id: "b", n: 4 }], "id")
-      expect([...map.keys()]).toEqual(["b"])
-    }
-  })
-
-  it("walk a list one element after another and stop at a failure", async () => {
-    const visited: number[] = []
-    const walk = [1, 2, 3].forEachAsync(async (n) => {
-      visited.push(n)
-      if (n === 2) throw new Error("stop")
-      return n
-    })
-    await expect(walk).rejects.toThrow("stop")
-    expect(visited).toEqual([1, 2])
-    expect(await [3, 1].forEachAsyncParallel(async (n) => n * 2)).toEqual([6, 2])
-    expect(Object.keys([1])).toEqual(["0"])
   })
 })
 

@@ -1,6 +1,6 @@
-// The offline list screen and what it shows of the work-order lists and the creation screens, loaded
+// The offline list screen and what it shows of the work-order lists and their event views, loaded
 // together when the screen is first opened.
-import { loadEventViews } from "../creation"
+import { loadEventViews } from "../event-views"
 import { loadWorkOrderListParts } from "../work-orders"
 
 export async function loadOfflineListPage() {

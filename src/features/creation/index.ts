@@ -2,8 +2,10 @@
 import { lazy } from "react"
 import type { KodluBakimKilavuzSource } from "../../components/containers/WidgetSources"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
-import type { RootStore } from "../../core/stores/RootStore"
+import { type RootStore, usePageStore } from "../../core/stores/RootStore"
+import type { ServerRow } from "../../model/lookup/ServerRow"
 import type { FeatureRoutes } from "../../model/navigation/routes"
+import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import type { IsEmriDigerOlusturStore } from "./diger/IsEmriDigerOlusturStore"
 import type { IsEmriEihOlusturStore } from "./eih/IsEmriEihOlusturStore"
 import type { IsEmriTmOlusturStore } from "./tm/IsEmriTmOlusturStore"
@@ -16,6 +18,8 @@ declare module "../../core/stores/PageStores" {
   }
 }
 
+export type { EihClosedEventDetails } from "./eih/EihClosedEventDetails"
+export type { ClosedEventDetails } from "./tm/ClosedEventDetails"
 export type { IsEmriDigerOlusturStore, IsEmriEihOlusturStore, IsEmriTmOlusturStore }
 
 const loaders = () => import("./loaders")
@@ -32,8 +36,49 @@ export const creationPageStores: PageStoreFactories<
 export const maintenanceGuides = (root: RootStore): Promise<KodluBakimKilavuzSource> =>
   root.pageStore("IsEmriTmOlusturStore")
 
-// The read-only event popups of the work-order lists and their opener, loaded when a list screen asks.
-export const loadEventViews = () => import("./eventViews")
+// An order opened for an update or a revision: the creation form of its type takes the order, its events and
+// its vehicles; `fromAssigned` when it was opened from the list of orders assigned to the user.
+export async function editEihOrder(
+  root: RootStore,
+  order: WorkOrderRecord,
+  events: readonly object[],
+  vehicles: readonly object[],
+  fromAssigned: boolean,
+): Promise<void> {
+  const store = await root.pageStore("IsEmriEihOlusturStore")
+  await store.FillData(order, events, vehicles)
+  store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+}
+
+export async function editTmOrder(
+  root: RootStore,
+  order: ServerRow,
+  events: readonly ServerRow[],
+  vehicles: readonly ServerRow[],
+  fromAssigned: boolean,
+): Promise<void> {
+  const store = await root.pageStore("IsEmriTmOlusturStore")
+  await store.FillData(order, events, vehicles)
+  store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+}
+
+export async function editDigerOrder(
+  root: RootStore,
+  order: WorkOrderRecord,
+  vehicles: readonly object[],
+  fromAssigned: boolean,
+): Promise<void> {
+  const store = await root.pageStore("IsEmriDigerOlusturStore")
+  await store.FillData(order, vehicles)
+  store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+}
+
+// The TM and EİH creation stores whose popups the read-only event views of the lists show an order's events
+// in, for an opener and for a view's render.
+export const tmEventHost = (root: RootStore): Promise<IsEmriTmOlusturStore> => root.pageStore("IsEmriTmOlusturStore")
+export const eihEventHost = (root: RootStore): Promise<IsEmriEihOlusturStore> => root.pageStore("IsEmriEihOlusturStore")
+export const useTmEventHost = (): IsEmriTmOlusturStore => usePageStore("IsEmriTmOlusturStore")
+export const useEihEventHost = (): IsEmriEihOlusturStore => usePageStore("IsEmriEihOlusturStore")
 
 export const creationRoutes: FeatureRoutes = {
   IsEmriOlusturEih: lazy(async () => (await loaders()).loadEihCreationPage()),

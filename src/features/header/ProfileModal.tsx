@@ -10,6 +10,7 @@ import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { Routes } from "../../model/navigation/routes"
 import type { UserRoleRecord } from "../../model/session/loginModels"
+import { changeRole } from "../login"
 import { isDisconnected } from "./connection"
 import { UserGuideAddress } from "./headerSettings"
 import { HeaderTexts } from "./headerTexts"
@@ -89,9 +90,8 @@ export const ProfileModal = observer(function ProfileModal({ show, onClose }: { 
       ShowToast({ show: true, boxType: "warning", interactionType: "info", message: HeaderTexts.noRoleChosen })
       return
     }
-    // the login store applies the role only when the server grants its session
-    const login = await root.pageStore("LoginStore")
-    await login.RolDegisimi(role)
+    // the login applies the role only when the server grants its session
+    await changeRole(root, role)
     navigate(Routes.Dashboard)
     setRoleShown(false)
     setProfileShown(true)

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx"
 import { BasePageStore } from "../../core/BasePageStore"
-import { installCollectionHelpers } from "../../core/CollectionHelpers"
 import { asText, isNoAnswerError, RequestTimeoutError } from "../../core/request/HttpClientBase"
 import type { OfflineSessionReason } from "../../core/SessionService"
 import { tableLock } from "../../core/storage/AsyncLock"
@@ -114,9 +113,8 @@ export class LoginStore extends BasePageStore {
       SetReturnNotice: action,
       SetLoginVersionToastShow: action,
       ServerVersionNo: observable,
-      GetServerVersionNo: action,
       ServerVersionCode: observable,
-      GetServerVersionCode: action,
+      ShowUpdate: action,
       Load: action,
       Reset: action,
       endOpenSession: action,
@@ -215,7 +213,7 @@ export class LoginStore extends BasePageStore {
       }
       await this.peers.user.SetUser(answer.data)
       services.session.SecondStepStarted?.()
-      const current = await this.checkForNewVersion()
+      const current = await this.peers.versioning.CheckForNewVersion((server) => this.ShowUpdate(server))
       if (visit !== this.visit) return undefined
       this.SetVersion(current)
     } catch (error) {
@@ -227,11 +225,6 @@ export class LoginStore extends BasePageStore {
       this.clearPreCheckTimer()
     }
     return this.isVersion
-  }
-
-  // The version store opens the update box itself when the application is outdated.
-  private checkForNewVersion(): Promise<boolean> {
-    return this.peers.versioning.CheckForNewVersion()
   }
 
   private clearPreCheckTimer(): void {
@@ -852,12 +845,11 @@ export class LoginStore extends BasePageStore {
     this.LoginVersionToastShow = flag
   }
 
-  GetServerVersionNo(value: string | undefined): void {
-    this.ServerVersionNo = value
-  }
-
-  GetServerVersionCode(value: string | undefined): void {
-    this.ServerVersionCode = value
+  // An outdated application opens the update box with the server's version.
+  ShowUpdate(server: { no: string; code: string }): void {
+    this.ServerVersionNo = server.no
+    this.ServerVersionCode = server.code
+    this.LoginVersionToastShow = true
   }
 
   async Load(): Promise<void> {
@@ -874,7 +866,6 @@ export class LoginStore extends BasePageStore {
       this.SmsCode.NumberOfIncorrectTriesSmsCode = smsTries
       this.ActiveForm = this.LoginForm.RememberMe.get() === true ? "form-rememberme" : "form-login"
     })
-    installCollectionHelpers()
     // what a login without an answer says comes with these: fetched while the screen is up, not when the
     // connection is already gone; storage that cannot be opened is said at once
     void rememberedLogin()

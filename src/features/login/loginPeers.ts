@@ -24,8 +24,8 @@ export interface NotificationPeer {
 }
 
 export interface VersioningPeer {
-  // true when the application is current
-  CheckForNewVersion(): Promise<boolean>
+  // true when the application is current; an outdated one is handed to `showUpdate`
+  CheckForNewVersion(showUpdate: (server: { no: string; code: string }) => void): Promise<boolean>
 }
 
 export interface DevicePeer {

@@ -20,6 +20,7 @@ import { ApprovalAction, WorkOrderApprovalPost, WorkOrderCancelPost } from "../.
 import { ApprovalMembershipRequest, WorkOrderOrganigramRequest } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
 import { openClosing } from "../closing"
+import { rememberedLogin } from "../login"
 import {
   approvalResultText,
   cancelResultText,
@@ -262,7 +263,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
 
   // only a user signed in with "Beni Hatırla" may keep orders on the device
   protected async takeOffline(row: WorkOrderRecord): Promise<void> {
-    const login = await (await this.rootStore.pageStore("LoginStore")).getRememberMe()
+    const login = await rememberedLogin(this.rootStore)
     if (login?.rememberMe) await this.OfflineKaydetUyari(row)
     else this.OfflineKaydetPinUyari()
   }

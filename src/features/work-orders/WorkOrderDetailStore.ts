@@ -33,6 +33,7 @@ import {
   WorkOrderVehicleListRequest,
 } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { editDigerOrder, editEihOrder, editTmOrder } from "../creation"
 import { WorkOrderListsStore } from "./WorkOrderListsStore"
 
 type Row = Record<string, unknown>
@@ -383,22 +384,20 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
     const root = this.rootStore
     switch (order.isemri_tip_qw_) {
       case WorkOrderTypeText.EIH: {
-        const store = await root.pageStore("IsEmriEihOlusturStore")
-        await store.FillData(order, this.IsEmriEihOlay, this.IsEmriArac)
-        store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+        await editEihOrder(root, order, this.IsEmriEihOlay, this.IsEmriArac, fromAssigned)
         SetLoading(false)
         this.navigate(`${Routes.IsEmriOlusturEih}${query}`)
         return
       }
       case WorkOrderTypeText.TM: {
-        const store = await root.pageStore("IsEmriTmOlusturStore")
         // the TM creation store takes the order and its events as rows of the server: plain copies
-        await store.FillData(
+        await editTmOrder(
+          root,
           { ...order },
           this.IsEmriTmOlay.map((event) => ({ ...event })),
           this.IsEmriArac,
+          fromAssigned,
         )
-        store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
         SetLoading(false)
         this.navigate(`${Routes.IsEmriOlusturTm}${query}`)
         return
@@ -408,9 +407,7 @@ export class WorkOrderDetailStore extends WorkOrderListsStore {
           SetLoading(false)
           return
         }
-        const store = await root.pageStore("IsEmriDigerOlusturStore")
-        await store.FillData(order, this.IsEmriArac)
-        store.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
+        await editDigerOrder(root, order, this.IsEmriArac, fromAssigned)
         SetLoading(false)
         this.navigate(`${Routes.IsEmriOlusturDiger}${query}`)
         return

@@ -1,7 +1,7 @@
-// The creation feature's read-only event popups and their opener, loaded with the first list screen that
+// The read-only event popups and their openers, loaded with the first list screen that
 // shows them.
 import { lazy } from "react"
-import { loadEventViews } from "../creation"
+import { loadEventViews } from "../event-views"
 
 export const WorkOrderEventViews = lazy(async () => ({ default: (await loadEventViews()).WorkOrderEventViews }))
 

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { observable } from "mobx"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { gatewaySessionPerTest } from "../../../gateway/handlers/appSession"
 import { VersionService } from "../../core/device/VersionService"
@@ -7,7 +6,7 @@ import type { ResponseEnvelope } from "../../core/request/ResponseEnvelope"
 import type { RootStore } from "../../core/stores/RootStore"
 import type { ToastOptions } from "../../core/ui/ShowToast"
 import type { HttpAnswer } from "../../platform/http"
-import { type ServerVersionRow, VersioningStore } from "./VersioningStore"
+import { type ServerVersion, type ServerVersionRow, VersioningStore } from "./VersioningStore"
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {})
@@ -61,31 +60,16 @@ const refused: Answer = {
   data: { success: false, data: null, error: "Hata" } as unknown as ResponseEnvelope<ServerVersionRow[]>,
 }
 
-function loginStore() {
-  return observable(
-    {
-      ServerVersionNo: undefined as string | undefined,
-      ServerVersionCode: undefined as string | undefined,
-      LoginVersionToastShow: false,
-      GetServerVersionNo(v: string) {
-        this.ServerVersionNo = v
-      },
-      GetServerVersionCode(v: string) {
-        this.ServerVersionCode = v
-      },
-      SetLoginVersionToastShow(v: boolean) {
-        this.LoginVersionToastShow = v
-      },
-    },
-    undefined,
-    { autoBind: true },
-  )
+// the login's update box as the login fills it
+function updateBox() {
+  const box = { shown: false, no: undefined as string | undefined, code: undefined as string | undefined }
+  const show = (server: ServerVersion) => Object.assign(box, { shown: true, no: server.no, code: server.code })
+  return { box, show }
 }
 
 function build(answer: () => Promise<Answer>) {
-  const login = loginStore()
-  const root = { pageStore: async () => login } as unknown as RootStore
-  const store = new VersioningStore(root)
+  const login = updateBox()
+  const store = new VersioningStore({} as RootStore)
   const toasts: ToastOptions[] = []
   const loading = vi.fn()
   const version = new VersionService({ Build_Name: "1.01", Build_Code: 1013 })
@@ -132,12 +116,12 @@ const cases: Array<[string, () => Promise<Answer>, "current" | "outdated" | "unk
 describe("check after login", () => {
   it.each(cases)("with %s", async (_title, answer, outcome, no, code) => {
     const { store, login, loading } = build(answer)
-    const result = await store.CheckForNewVersion()
+    const result = await store.CheckForNewVersion(login.show)
     // a failed check is never an update: the login goes on and no box opens
     expect(result).toBe(outcome !== "outdated")
-    expect(login.LoginVersionToastShow).toBe(outcome === "outdated")
-    if (outcome === "outdated") expect([login.ServerVersionNo, login.ServerVersionCode]).toEqual([no, code])
-    else expect(login.ServerVersionNo).toBeUndefined()
+    expect(login.box.shown).toBe(outcome === "outdated")
+    if (outcome === "outdated") expect([login.box.no, login.box.code]).toEqual([no, code])
+    else expect(login.box.no).toBeUndefined()
     expect(loading.mock.calls).toEqual([[true], [false]])
   })
 })
@@ -171,15 +155,15 @@ describe("against the gateway", () => {
   const gw = gatewaySessionPerTest()
 
   it("holds the two instances apart and opens the login's update box only for a newer published version", async () => {
-    const login = loginStore()
-    const root = { pageStore: async () => login } as unknown as RootStore
+    const login = updateBox()
+    const root = {} as RootStore
     const utility = new VersioningStore(root)
     const page = new VersioningStore(root)
     const toasts: ToastOptions[] = []
     for (const store of [utility, page]) store.deps = { ...store.deps, toast: (o) => toasts.push(o) }
 
-    expect(await utility.CheckForNewVersion()).toBe(true)
-    expect(login.LoginVersionToastShow).toBe(false)
+    expect(await utility.CheckForNewVersion(login.show)).toBe(true)
+    expect(login.box.shown).toBe(false)
 
     const published = await fetch(`${gw.address}/ErpService/__quonVersion?v=1013`, {
       method: "POST",
@@ -194,14 +178,10 @@ describe("against the gateway", () => {
     expect([utility.ServerVersionNo, utility.ServerVersionCode]).toEqual(["1.01", "1013"])
 
     gw.app.world.switches.push({ kind: "noAnswer", path: "/getQuonVersion" })
-    expect(await utility.CheckForNewVersion()).toBe(true)
-    expect(login.LoginVersionToastShow).toBe(false)
+    expect(await utility.CheckForNewVersion(login.show)).toBe(true)
+    expect(login.box.shown).toBe(false)
     gw.app.world.switches.length = 0
-    expect(await utility.CheckForNewVersion()).toBe(false)
-    expect([login.LoginVersionToastShow, login.ServerVersionNo, login.ServerVersionCode]).toEqual([
-      true,
-      "1.02",
-      "1020",
-    ])
+    expect(await utility.CheckForNewVersion(login.show)).toBe(false)
+    expect([login.box.shown, login.box.no, login.box.code]).toEqual([true, "1.02", "1020"])
   })
 })

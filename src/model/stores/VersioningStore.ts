@@ -18,6 +18,12 @@ export interface ServerVersionRow {
   quon_version_code?: unknown
 }
 
+// The newest version the server names, "-" for a field it left out.
+export interface ServerVersion {
+  no: string
+  code: string
+}
+
 // "unknown": no answer, a refused answer or one without readable version fields; never an update.
 type VersionOutcome = "current" | "outdated" | "unknown"
 
@@ -78,15 +84,13 @@ export class VersioningStore extends BaseStore {
     return (await this.check()) === "current"
   }
 
-  // After login: a newer version opens the login screen's update box; a failed check lets the login go on.
-  async CheckForNewVersion(): Promise<boolean> {
+  // After login: a newer version is handed to `showUpdate` (the login's update box) and stops the login; a
+  // failed check lets the login go on.
+  async CheckForNewVersion(showUpdate: (server: ServerVersion) => void): Promise<boolean> {
     const outcome = await this.check()
     if (outcome === "unknown") console.log(VersionNotCheckedText)
     if (outcome !== "outdated") return true
-    const login = await this.rootStore.pageStore("LoginStore")
-    login.GetServerVersionCode(this.ServerVersionCode ?? "-")
-    login.GetServerVersionNo(this.ServerVersionNo ?? "-")
-    login.SetLoginVersionToastShow(true)
+    showUpdate({ no: this.ServerVersionNo ?? "-", code: this.ServerVersionCode ?? "-" })
     return false
   }
 

@@ -7,8 +7,8 @@ import { tablesOf } from "../../../../gateway/world/entities"
 import type { Row } from "../../../../gateway/world/grid"
 import { orderDetailOf } from "../../../../gateway/world/workOrderDetails"
 import { listedOrder, type SeededWorkOrder, workOrdersOf } from "../../../../gateway/world/workOrders"
+import { OpenEihEventView } from "../../event-views/openEventView"
 import { creationGateway } from "../creation.testkit"
-import { OpenEihEventView } from "../event-views/openEventView"
 import { EihClosedEventDetails, EihClosedEventsOf } from "./EihClosedEventDetails"
 
 const kit = creationGateway()

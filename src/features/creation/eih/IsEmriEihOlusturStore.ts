@@ -54,6 +54,7 @@ import {
   withoutPerson,
   workOrderFormBoxes,
 } from "../workOrderForm"
+import { type EihClosedEventDetails, EihClosedEventsOf } from "./EihClosedEventDetails"
 import { type EihEventRecord, ytmFields } from "./eihEventRecords"
 import { EihChosenEvents } from "./parts/EihChosenEvents"
 import { EihLineEvents } from "./parts/EihLineEvents"
@@ -244,6 +245,11 @@ export class IsEmriEihOlusturStore extends BasePageStore {
 
   SetUzerimdenSayfasındaGeldiMi(flag: boolean): void {
     this.UzerimdeSayfasındanGeldiMi = flag
+  }
+
+  // what the lists' read-only views show of a closed event of this store's order
+  get ClosedEvents(): EihClosedEventDetails {
+    return EihClosedEventsOf(this)
   }
   SetOpenIsDisable(flag: boolean): void {
     this.IsDisable = flag

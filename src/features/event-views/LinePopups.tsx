@@ -1,7 +1,7 @@
 // The two line-event popups of an EİH order, over the EİH creation store.
 import { observer } from "mobx-react-lite"
-import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
-import type { IsEmriEihOlusturStore } from "../eih/IsEmriEihOlusturStore"
+import { useUtilityStore } from "../../core/stores/RootStore"
+import { type IsEmriEihOlusturStore, useEihEventHost } from "../creation"
 import { EihEventClosingView } from "./EihClosingView"
 import { type LineDetailRow, LineDetailRows } from "./eventDetailRows"
 import { ClosingTypeLine, InformationItemsOf, LineEventInformation } from "./eventInformation"
@@ -125,7 +125,7 @@ export const LinePopups = observer(function LinePopups({
   positions: Positions
   IsEmri?: { lkp_is_emri_durum_qw_?: unknown }
 }) {
-  const store = usePageStore("IsEmriEihOlusturStore")
+  const store = useEihEventHost()
   return (
     <>
       {LineDetailRows.map((row) => (

@@ -5,20 +5,20 @@ import type {
   OpenEihEventView as EihOpener,
   OpenKeptEventView as KeptOpener,
   OpenTmEventView as Opener,
-} from "./event-views/openEventView"
-import type { WorkOrderEventViewsProps } from "./event-views/WorkOrderEventViews"
+} from "./openEventView"
+import type { WorkOrderEventViewsProps } from "./WorkOrderEventViews"
 
-const Views = lazy(() => import("./event-views/WorkOrderEventViews"))
+const Views = lazy(() => import("./WorkOrderEventViews"))
 
 export function WorkOrderEventViews(props: WorkOrderEventViewsProps) {
   return createElement(Views, props)
 }
 
 export const OpenTmEventView: typeof Opener = async (...args) =>
-  (await import("./event-views/openEventView")).OpenTmEventView(...args)
+  (await import("./openEventView")).OpenTmEventView(...args)
 
 export const OpenEihEventView: typeof EihOpener = async (...args) =>
-  (await import("./event-views/openEventView")).OpenEihEventView(...args)
+  (await import("./openEventView")).OpenEihEventView(...args)
 
 export const OpenKeptEventView: typeof KeptOpener = async (...args) =>
-  (await import("./event-views/openEventView")).OpenKeptEventView(...args)
+  (await import("./openEventView")).OpenKeptEventView(...args)

@@ -1,6 +1,6 @@
 // The information of an event popup: the items each popup row reads from its record, and the labelled
 // lines the TM and line event views draw from them.
-import { DateTimeStringToDateString } from "../../../core/helpers/DateHelpers"
+import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 
 export type InformationItems = Record<string, string | undefined>
 

@@ -1,8 +1,7 @@
 // The eleven read-only popups of a work order's events: the store flag that shows each, its titles and
 // record, and which popup an event opens by its kind and its order's type.
-import { WorkOrderEventKind as Kind, WorkOrderTypeText } from "../../../model/LookupListId"
-import type { IsEmriEihOlusturStore } from "../eih/IsEmriEihOlusturStore"
-import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
+import { WorkOrderEventKind as Kind, WorkOrderTypeText } from "../../model/LookupListId"
+import type { IsEmriEihOlusturStore, IsEmriTmOlusturStore } from "../creation"
 
 // The store members a popup row names, by their kind: a flag, a flag's setter, a record.
 type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S]

@@ -2,14 +2,14 @@
 // manoeuvre with its linked line events, or the line and coded maintenance questions.
 import { observer } from "mobx-react-lite"
 import type { ReactNode } from "react"
-import { GroupBox } from "../../../components/common/GroupBox"
-import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
-import { ModalPageSizeContent } from "../../../components/containers/ModalPageSize"
-import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
-import { HelperRadioGroup } from "../../../components/form/HelperRadioGroup"
-import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
-import type { BoxedField } from "../../../model/BoxedField"
-import { type EihClosedEventDetails, EihClosedEventsOf } from "../eih/EihClosedEventDetails"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperRadioGroup } from "../../components/form/HelperRadioGroup"
+import { useUtilityStore } from "../../core/stores/RootStore"
+import type { BoxedField } from "../../model/BoxedField"
+import { type EihClosedEventDetails, useEihEventHost } from "../creation"
 import { closedSectionInputs } from "./ClosingViews"
 import { ClosingBlockOf } from "./closingBlock"
 import {
@@ -206,10 +206,10 @@ const EihMaintenanceBlock = observer(function EihMaintenanceBlock({
 
 // The closing block of an event of a closed EİH order, and the popup of a manoeuvre's linked line event.
 export const EihEventClosingView = observer(function EihEventClosingView({ IsEmri }: { IsEmri: Row }) {
-  const store = usePageStore("IsEmriEihOlusturStore")
+  const store = useEihEventHost()
   const user = useUtilityStore("UserStore").User
   const mapStore = useUtilityStore("MapStore")
-  const c = EihClosedEventsOf(store)
+  const c = store.ClosedEvents
   const Olay = c.KapatilacakEihOlay
   const { rule, block } = ClosingBlockOf(Olay ? { orderType: "EIH", event: Olay } : undefined, user?.userTip)
   let shown: ReactNode = null

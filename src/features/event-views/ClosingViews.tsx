@@ -2,22 +2,22 @@
 // discharge view, the work-information view and the equipment popup of a new mount.
 import { observer } from "mobx-react-lite"
 import type { ReactNode } from "react"
-import { GroupBox } from "../../../components/common/GroupBox"
-import { HelperButtonRed } from "../../../components/common/HelperButtonRed"
-import { ModalPageSizeButtonSection } from "../../../components/common/ModalPageSizeButtonSection"
-import { ModalPageSize, ModalPageSizeContent } from "../../../components/containers/ModalPageSize"
-import { WrapperTabWrapper } from "../../../components/containers/WrapperTabWrapper"
-import { HelperDateTimePicker } from "../../../components/date/HelperDateTimePicker"
-import { HelperNumericTextBox } from "../../../components/form/HelperNumericTextBox"
-import { HelperTextArea } from "../../../components/form/HelperTextArea"
-import { HelperTextBox } from "../../../components/form/HelperTextBox"
-import { LocationMapView } from "../../../components/map/LocationMapView"
-import { HelperDropdownList } from "../../../components/select/HelperDropdownList"
-import { FotografDosya } from "../../../components/upload/FotografDosya"
-import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
-import type { KeyedMap, StoredAttachment, UploadRecord } from "../../../model/attachment/AttachmentRows"
-import type { BoxedField } from "../../../model/BoxedField"
-import type { ClosedEventDetails } from "../tm/ClosedEventDetails"
+import { GroupBox } from "../../components/common/GroupBox"
+import { HelperButtonRed } from "../../components/common/HelperButtonRed"
+import { ModalPageSizeButtonSection } from "../../components/common/ModalPageSizeButtonSection"
+import { ModalPageSize, ModalPageSizeContent } from "../../components/containers/ModalPageSize"
+import { WrapperTabWrapper } from "../../components/containers/WrapperTabWrapper"
+import { HelperDateTimePicker } from "../../components/date/HelperDateTimePicker"
+import { HelperNumericTextBox } from "../../components/form/HelperNumericTextBox"
+import { HelperTextArea } from "../../components/form/HelperTextArea"
+import { HelperTextBox } from "../../components/form/HelperTextBox"
+import { LocationMapView } from "../../components/map/LocationMapView"
+import { HelperDropdownList } from "../../components/select/HelperDropdownList"
+import { FotografDosya } from "../../components/upload/FotografDosya"
+import { useUtilityStore } from "../../core/stores/RootStore"
+import type { KeyedMap, StoredAttachment, UploadRecord } from "../../model/attachment/AttachmentRows"
+import type { BoxedField } from "../../model/BoxedField"
+import { type ClosedEventDetails, useTmEventHost } from "../creation"
 import {
   DescriptionBlock,
   NewMountWorkInfoSection,
@@ -364,7 +364,7 @@ const TmMaintenanceBlock = observer(function TmMaintenanceBlock({
 
 // The closing block of an event of a closed TM order.
 export const TmEventClosingView = observer(function TmEventClosingView({ IsEmri }: { IsEmri: Row }) {
-  const store = usePageStore("IsEmriTmOlusturStore")
+  const store = useTmEventHost()
   const user = useUtilityStore("UserStore").User
   const c = store.closedEvent
   const Olay = c.KapatilacakOlay

@@ -3,8 +3,8 @@
 import { action } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useState } from "react"
-import { usePageStore, useUtilityStore } from "../../../core/stores/RootStore"
-import type { IsEmriTmOlusturStore } from "../tm/IsEmriTmOlusturStore"
+import { useUtilityStore } from "../../core/stores/RootStore"
+import { type IsEmriTmOlusturStore, useTmEventHost } from "../creation"
 import { TmEventClosingView } from "./ClosingViews"
 import { EventDetailRowsOf, EventDetailTabs, type TmDetailRow, TmDetailRows } from "./eventDetailRows"
 import { InformationItemsOf, TmEventInformation } from "./eventInformation"
@@ -135,7 +135,7 @@ const TmPopups = observer(function TmPopups({
   positions: Positions
   IsEmri?: WorkOrderEventViewsProps["IsEmri"]
 }) {
-  const store = usePageStore("IsEmriTmOlusturStore")
+  const store = useTmEventHost()
   return (
     <>
       {TmDetailRows.map((row) => (

@@ -1,6 +1,6 @@
 // The closing screens' blocks, each drawn from its own module on first use.
 import { lazy } from "react"
-import { loadClosingBlocks } from "../../closing"
+import { loadClosingBlocks } from "../closing"
 
 type Blocks = Awaited<ReturnType<typeof loadClosingBlocks>>
 

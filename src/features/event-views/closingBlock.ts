@@ -1,8 +1,8 @@
 // Which closing block the third tab of a closed order's event shows. The block follows the event that was
 // opened: the opener records the event and its order's type, and no record of an event viewed earlier takes part.
 
-import { type DetailSection, detailSectionOf, warrantyShown } from "../../../model/closing/FaultSections"
-import { WorkOrderEventKind as Kind } from "../../../model/LookupListId"
+import { type DetailSection, detailSectionOf, warrantyShown } from "../../model/closing/FaultSections"
+import { WorkOrderEventKind as Kind } from "../../model/LookupListId"
 
 export interface OpenedEvent {
   // the creation store the event was opened through

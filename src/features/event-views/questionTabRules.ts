@@ -7,7 +7,7 @@ import {
   ObservationMonths,
   type PeriodItem,
   PeriodItems,
-} from "../../../model/maintenance/QuestionLines"
+} from "../../model/maintenance/QuestionLines"
 
 export { CodedQuestionLine, HeaderLine, ObservationMonths, type PeriodItem, PeriodItems }
 

@@ -1,10 +1,10 @@
 // Opening a work order's event read-only: the creation store of the order's type shows it.
 import { action } from "mobx"
-import type { RootStore } from "../../../core/stores/RootStore"
-import { TmEventRow } from "../../../model/forms/TmEventRow"
-import { WorkOrderEventRow } from "../../../model/forms/WorkOrderEventRow"
-import type { ServerRow } from "../../../model/lookup/ServerRow"
-import { EihClosedEventsOf } from "../eih/EihClosedEventDetails"
+import type { RootStore } from "../../core/stores/RootStore"
+import { TmEventRow } from "../../model/forms/TmEventRow"
+import { WorkOrderEventRow } from "../../model/forms/WorkOrderEventRow"
+import type { ServerRow } from "../../model/lookup/ServerRow"
+import { eihEventHost, tmEventHost } from "../creation"
 
 type Order = { ekip_ids?: unknown; ekip?: unknown; is_emri_dt?: unknown } | undefined
 type CreationStore<R> = {
@@ -29,7 +29,7 @@ function showEvent<R>(store: CreationStore<R>, order: Order, row: R, offline: bo
 // An event of a TM order: the read-only and online flags, the order's team, the event's own popup, then
 // how it was closed, which a closed order's third tab shows.
 export async function OpenTmEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
-  const store = await root.pageStore("IsEmriTmOlusturStore")
+  const store = await tmEventHost(root)
   showEvent(store, order, { ...new TmEventRow(event) }, false)
   const day = order?.is_emri_dt
   await store.DetaylariGoruntule(event, day === undefined || day === null ? undefined : String(day))
@@ -39,8 +39,8 @@ export async function OpenTmEventView(root: RootStore, order: Order, event: Serv
 // its closing files, a manoeuvre's linked events or a maintenance's questions and sections, and last its
 // work data. The loads start one after the other without waiting for each other.
 export async function OpenEihEventView(root: RootStore, order: Order, event: ServerRow): Promise<void> {
-  const store = await root.pageStore("IsEmriEihOlusturStore")
-  const c = EihClosedEventsOf(store)
+  const store = await eihEventHost(root)
+  const c = store.ClosedEvents
   showEvent(store, order, { ...new WorkOrderEventRow(event, order as ServerRow | undefined) }, false)
   const day = order?.is_emri_dt === undefined || order.is_emri_dt === null ? undefined : String(order.is_emri_dt)
   const text = (name: string) => (event[name] === undefined || event[name] === null ? "" : String(event[name]))
@@ -64,10 +64,10 @@ export async function OpenEihEventView(root: RootStore, order: Order, event: Ser
 export async function OpenKeptEventView(root: RootStore, order: Order, event: ServerRow, eih: boolean): Promise<void> {
   if (eih)
     showEvent(
-      await root.pageStore("IsEmriEihOlusturStore"),
+      await eihEventHost(root),
       order,
       { ...new WorkOrderEventRow(event, order as ServerRow | undefined) },
       true,
     )
-  else showEvent(await root.pageStore("IsEmriTmOlusturStore"), order, { ...new TmEventRow(event) }, true)
+  else showEvent(await tmEventHost(root), order, { ...new TmEventRow(event) }, true)
 }

@@ -1,2 +1,0 @@
-export { KitLocale, KitNumberLocale, KitProvider, type KitProviderProps } from "./KitProvider"
-export { kitTheme } from "./theme"

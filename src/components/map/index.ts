@@ -1,2 +1,0 @@
-export { type LocationMapProps, LocationMapView } from "./LocationMapView"
-export type { MapLayerSource } from "./MapLayerSource"

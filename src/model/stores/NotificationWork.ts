@@ -12,8 +12,8 @@ import { NotificationReadRequest } from "../notification/NotificationReadRequest
 import { RegisterDeviceRequest } from "../notification/RegisterDeviceRequest"
 import {
   ApplicationId,
-  type NotificationRow,
   type NotificationDeps,
+  type NotificationRow,
   type NotificationStore,
   PushDeniedText,
 } from "./NotificationStore"

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { CountedMap } from "../../../model/stores/TechizatStore"
 import { SetLoading } from "../../../core/ui/SetLoading"
 import { ReloadingBox } from "../../../model/closing/ClosingBoxes"
 import {
@@ -13,6 +12,7 @@ import {
   statusFilterOf,
 } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import {
   WorkOrderLineEventListRequest,

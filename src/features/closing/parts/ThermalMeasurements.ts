@@ -5,7 +5,6 @@ import { FormatServerDate, FormatServerDateTime } from "../../../core/helpers/Da
 import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
-import { CountedMap } from "../../../model/stores/TechizatStore"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
 import { boxed } from "../../../model/BoxedField"
@@ -30,6 +29,7 @@ import {
   typedReading,
 } from "../../../model/closing/ThermalRules"
 import { FormIds } from "../../../model/FormIds"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import type { OnlineThermalSource } from "../../closing-kit"
 import type { ClosingAttachments } from "./ClosingAttachments"
 import type { ClosingDeps } from "./ClosingDeps"

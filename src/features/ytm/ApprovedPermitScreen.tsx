@@ -180,7 +180,14 @@ export const ApprovedPermitFilterPopup = observer(function ApprovedPermitFilterP
 
 // The work of a form over an approved permit: who asks for it, what is done, whether a company takes part,
 // the note, and the teams.
-export const PermitWorkFields = observer(function PermitWorkFields({ store }: { store: ApprovedPermitFormStore }) {
+// `children` stand between the description and the work teams (the line form's substation).
+export const PermitWorkFields = observer(function PermitWorkFields({
+  store,
+  children,
+}: {
+  store: ApprovedPermitFormStore
+  children?: ReactNode
+}) {
   const lookups = useUtilityStore("LookupStore")
   return (
     <>
@@ -201,6 +208,7 @@ export const PermitWorkFields = observer(function PermitWorkFields({ store }: { 
         disabled={store.BindFirmaDahilMi.disable}
       />
       <HelperTextArea label="Açıklama" bind={store.BindAciklama} />
+      {children}
       <WorkTeamsSection
         BindFirmaMi={store.BindFirmaMi}
         silinmemisfirmaBilgileri={store.silinmemisfirmaBilgileri}

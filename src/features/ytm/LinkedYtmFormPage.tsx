@@ -66,7 +66,15 @@ const LinkedGeneralTab = observer(function LinkedGeneralTab({ store }: { store: 
         disabled={store.BindYtmTipi.disable}
       />
       {line && <YtmDropdown label="Hat Adı" bind={store.BindHatAdi} allData={lookups.GidilecekYerListe as YtmItem[]} />}
-      <PermitWorkFields store={store} />
+      <PermitWorkFields store={store}>
+        {line && (
+          <YtmDropdown
+            label="Elektrik Kesilmesi/Verilmesi Talep Edilecek Tm"
+            bind={store.BindElektrikTalepEdilenTM}
+            allData={lookups.YtmHatBilgiTmListe as YtmItem[]}
+          />
+        )}
+      </PermitWorkFields>
     </GroupBox>
   )
 })

@@ -24,7 +24,7 @@ async function openDigerOrder(page: Page, world: string): Promise<void> {
       WorkOrderRecord: new (row: Record<string, string>) => unknown
     }
     const store = await h.rootStore.pageStore("IsEmriKapatmaStore")
-    store.SetIsEmriData(
+    store.order.SetIsEmriData(
       new WorkOrderRecord({
         is_emri_id: "7301",
         is_emri_no: "2026-DG-0301",
@@ -41,7 +41,7 @@ async function openDigerOrder(page: Page, world: string): Promise<void> {
 async function check(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const store = await window.harness.rootStore.pageStore("IsEmriKapatmaStore")
-    await store.IsEmriKapatmaKontrol()
+    await store.wholeClose.IsEmriKapatmaKontrol()
     return store.IsEmriKapatmaUyari
   })
 }
@@ -49,7 +49,7 @@ async function check(page: Page): Promise<boolean> {
 async function close(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const store = await window.harness.rootStore.pageStore("IsEmriKapatmaStore")
-    return store.IsEmriKapat()
+    return store.wholeClose.IsEmriKapat()
   })
 }
 
@@ -71,10 +71,10 @@ test("closes a Diğer order: the summary first, then one close with server dates
 
   await page.evaluate(async () => {
     const store = await window.harness.rootStore.pageStore("IsEmriKapatmaStore")
-    store.YapilanCalismaOzeti.set("Bölge toplantısı ve saha keşfi yapıldı")
-    store.SeyahatGunSayisi.set(2)
-    store.BirimdenCikis.set(new Date(2026, 11, 16, 7, 5, 9))
-    store.BirimdenDonus.set(new Date(2026, 11, 17, 18, 30, 0))
+    store.wholeClose.YapilanCalismaOzeti.set("Bölge toplantısı ve saha keşfi yapıldı")
+    store.wholeClose.SeyahatGunSayisi.set(2)
+    store.wholeClose.BirimdenCikis.set(new Date(2026, 11, 16, 7, 5, 9))
+    store.wholeClose.BirimdenDonus.set(new Date(2026, 11, 17, 18, 30, 0))
   })
   expect(await check(page)).toBe(true)
 
@@ -87,7 +87,7 @@ test("closes a Diğer order: the summary first, then one close with server dates
   expect(await closesOf(page, world)).toHaveLength(0)
   const kept = await page.evaluate(async () => {
     const store = await window.harness.rootStore.pageStore("IsEmriKapatmaStore")
-    return store.YapilanCalismaOzeti.get()
+    return store.wholeClose.YapilanCalismaOzeti.get()
   })
   expect(kept).toBe("Bölge toplantısı ve saha keşfi yapıldı")
 

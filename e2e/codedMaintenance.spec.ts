@@ -161,11 +161,11 @@ async function openEvent(
     async ({ session, user, order, route, id, line, at }) => {
       await window.closingHarness.open(session, user, order, "904")
       const store = await window.closingHarness.store()
-      const list = line ? store.EihIsEmriAtanmisOlaylarListesi : store.IsEmriAtanmisOlaylarListesi
+      const list = line ? store.events.EihIsEmriAtanmisOlaylarListesi : store.events.IsEmriAtanmisOlaylarListesi
       const event = list.find((e) => e.is_emri_olay_id === id)
       // the pylon's position, as the pylon list gives it
       const shown = line ? { ...event, direk_enlem: at.latitude, direk_boylam: at.longitude } : event
-      if (event) await (store[route] as (e: unknown) => Promise<void>).call(store, shown)
+      if (event) await (store.routes[route] as (e: unknown) => Promise<void>).call(store.routes, shown)
     },
     { session, user: users[who].user, order: line ? eihOrder : order, route, id, line, at: pylon },
   )

@@ -37,15 +37,20 @@ async function pick(page: Page, kind: "tm" | "eih", status: string): Promise<voi
     async ({ kind, status }) => {
       const store = await window.closingHarness.store()
       if (kind === "tm")
-        store.SetKapatilacakOlay({
+        store.form.SetKapatilacakOlay({
           is_emri_olay_id: "7101901",
           trafo_merkezi_id: "1201",
           tm_enlem: "39.7885",
           tm_boylam: "32.8089",
         })
-      else store.SetKapatilacakEihOlay({ is_emri_olay_id: "7201901", direk_enlem: "39.7601", direk_boylam: "32.7703" })
-      store.SetKonumDogrulamaPopup(false)
-      await store.KapatmaTurleriKodluBakim.set(status)
+      else
+        store.form.SetKapatilacakEihOlay({
+          is_emri_olay_id: "7201901",
+          direk_enlem: "39.7601",
+          direk_boylam: "32.7703",
+        })
+      store.gate.SetKonumDogrulamaPopup(false)
+      await store.form.KapatmaTurleriKodluBakim.set(status)
     },
     { kind, status },
   )

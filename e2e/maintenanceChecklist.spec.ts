@@ -125,9 +125,9 @@ async function openLine(page: Page, world: string): Promise<void> {
         "904",
       )
       const store = await window.closingHarness.store()
-      const event = store.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === id)
+      const event = store.events.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === id)
       // the pylon's position, as the pylon list gives it
-      if (event) await store.EihOlayKapat({ ...event, direk_enlem: "39.7601", direk_boylam: "32.7703" } as never)
+      if (event) await store.routes.EihOlayKapat({ ...event, direk_enlem: "39.7601", direk_boylam: "32.7703" } as never)
     },
     { session, order: eihOrder, id: lineEvent },
   )

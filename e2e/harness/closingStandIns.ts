@@ -16,8 +16,8 @@ export function standInBoxes(store: Store): () => void {
       show: true,
       boxType: "danger",
       interactionType: "info",
-      message: `Bu teçhizat garanti kapsamındadır.<br/>Garanti bitiş tarihi: ${store.KapatilacakOlay?.garanti_bitis_dt ?? ""} `,
-      onClose: () => void store.GarantiKutusuKapandi(),
+      message: `Bu teçhizat garanti kapsamındadır.<br/>Garanti bitiş tarihi: ${store.form.KapatilacakOlay?.garanti_bitis_dt ?? ""} `,
+      onClose: () => void store.routes.GarantiKutusuKapandi(),
     })
   const success = (message: string) =>
     ShowToast({
@@ -42,7 +42,7 @@ export function standInBoxes(store: Store): () => void {
   const disposers = [
     confirm(
       () => store.OlayKapatmaUyariShow,
-      () => store.OlayKapatmaOnaylandi(),
+      () => store.faults.OlayKapatmaOnaylandi(),
       () => store.SetOlayKapatmaUyariShow(false),
     ),
     info(
@@ -53,7 +53,7 @@ export function standInBoxes(store: Store): () => void {
       () => store.OlayKapatmaDemontajSuccessShow,
       () =>
         success(
-          store.OlayKapatmaIslemModu.get() === "Duzenleme"
+          store.form.OlayKapatmaIslemModu.get() === "Duzenleme"
             ? "Olay Güncelleme Başarıyla Gerçekleşmiştir"
             : "Sökülen teçhizatı stoğa teslim etmeniz gerekmektedir",
         ),
@@ -99,32 +99,32 @@ export function standInBoxes(store: Store): () => void {
         }),
     ),
     info(
-      () => store.OlayKapatmaToast.ToastShow.get(),
+      () => store.form.OlayKapatmaToast.ToastShow.get(),
       () =>
         ShowToast({
           show: true,
           boxType: "warning",
           interactionType: "info",
-          message: store.OlayKapatmaToast.ToastMessage.get(),
+          message: store.form.OlayKapatmaToast.ToastMessage.get(),
           onClose: () => {
-            store.OlayKapatmaToast.OnClose()
-            store.OlayKapatmaToast.Reset()
+            store.form.OlayKapatmaToast.OnClose()
+            store.form.OlayKapatmaToast.Reset()
           },
         }),
     ),
     confirm(
       () => store.OlayKapatmaUyariTestKullanicisiShow,
-      () => store.TestKullanicisiOlayKapatmaOnaylandi(),
+      () => store.discharge.TestKullanicisiOlayKapatmaOnaylandi(),
       () => store.SetOlayKapatmaUyariTestKullanicisiShow(false),
     ),
     confirm(
       () => store.EihOlayKapatmaUyariShow,
-      () => store.EihOlayKapatmaOnaylandi(),
+      () => store.lineEvents.EihOlayKapatmaOnaylandi(),
       () => store.SetEihOlayKapatmaUyariShow(false),
     ),
     confirm(
       () => store.ManevraOlayKapatmaUyariShow,
-      () => store.ManevraOlayKapatmaOnaylandi(),
+      () => store.lineEvents.ManevraOlayKapatmaOnaylandi(),
       () => store.SetManevraOlayKapatmaUyariShow(false),
     ),
     info(
@@ -135,7 +135,7 @@ export function standInBoxes(store: Store): () => void {
           boxType: "success",
           interactionType: "info",
           message: "Başarılı bir şekilde EİH olay eklenmiştir.",
-          onClose: () => store.EihOlayEklemeKapandi(),
+          onClose: () => store.lineEvents.EihOlayEklemeKapandi(),
         }),
     ),
   ]
@@ -157,10 +157,10 @@ export async function openForClosing(
   await users.SetUser({ body: [user], sessionId: session.sessionId, serverIp: "", token: session.token } as never)
   users.SetSelectedRole({ role_id: selectedRoleId, user_role_id: "1" } as never)
   const store = await rootStore.pageStore("IsEmriKapatmaStore")
-  store.SetIsEmriData(new WorkOrderRecord(order as never))
+  store.order.SetIsEmriData(new WorkOrderRecord(order as never))
   shown(store)
   await store.Load()
-  await store.IsOlayDurum.set([
+  await store.events.IsOlayDurum.set([
     { id: "1", dsc: "Açık" },
     { id: "2", dsc: "Kapalı" },
   ])

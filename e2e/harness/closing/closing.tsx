@@ -13,9 +13,10 @@ import { appConfig } from "../../../src/core/AppConfig"
 import { rootStore } from "../../../src/core/stores/RootStore"
 import { UiServicesHost } from "../../../src/core/ui/UiServicesHost"
 import type { IsEmriKapatmaStore } from "../../../src/features/closing"
-import { onlineChecklistCloses } from "../../../src/features/closing/checklistCloses"
 import { DischargeEventPopups } from "../../../src/features/closing/DischargeEventPopups"
+import { maintenanceSources, onlineChecklistCloses } from "../../../src/features/closing/popupSources"
 import { TmFaultEventPopups } from "../../../src/features/closing/TmFaultEventPopups"
+import type { CodedPopupSources } from "../../../src/features/closing-kit"
 import {
   CodedMaintenancePopup,
   CodedMaintenanceTestRolePopup,
@@ -39,18 +40,18 @@ type Store = IsEmriKapatmaStore
 const EventButtons = observer(function EventButtons({ store }: { store: Store }) {
   return (
     <ul className="harness-events">
-      {store.IsEmriAtanmisOlaylarListesi.map((event) => (
+      {store.events.IsEmriAtanmisOlaylarListesi.map((event) => (
         <li key={String(event.is_emri_olay_id)} data-olay={String(event.is_emri_olay_id)}>
           <span>
             {String(event.olay_no ?? "")} {String(event.table_id_qw_ ?? "")} {String(event.lkp_durum_qw_ ?? "")}
           </span>{" "}
-          <button type="button" onClick={() => void store.TmOlayKapat(event)}>
+          <button type="button" onClick={() => void store.routes.TmOlayKapat(event)}>
             Kapat
           </button>
-          <button type="button" onClick={() => void store.TmOlayDuzenle(event)}>
+          <button type="button" onClick={() => void store.routes.TmOlayDuzenle(event)}>
             Düzenle
           </button>
-          <button type="button" onClick={() => store.TmOlayGoruntule(event)}>
+          <button type="button" onClick={() => store.routes.TmOlayGoruntule(event)}>
             Görüntüle
           </button>
         </li>
@@ -61,12 +62,12 @@ const EventButtons = observer(function EventButtons({ store }: { store: Store })
 
 // Stand-in for the screen's location dialogs: their texts and the gated status.
 const LocationTexts = observer(function LocationTexts({ store }: { store: Store }) {
-  const open = store.IsKonumDogrulamaUyari || store.IsKonumUyari
+  const open = store.gate.IsKonumDogrulamaUyari || store.gate.IsKonumUyari
   return (
-    <div id="location-gate" data-status={store.KapatmaTurleriKodluBakim.get() ?? ""}>
+    <div id="location-gate" data-status={store.form.KapatmaTurleriKodluBakim.get() ?? ""}>
       {open && (
         <ul aria-label="Konum Kontrolü">
-          {store.KonumUyariText.map((text) => (
+          {store.gate.KonumUyariText.map((text) => (
             <li key={text}>{text}</li>
           ))}
         </ul>
@@ -136,13 +137,13 @@ function plainChecklist(
 }
 
 // The coded popup over plain lists and boxes in place of the closing store: the benchmark's baseline.
-let showPlainCoded: (plain: { store: Store; order: Row } | undefined) => void = () => {}
+let showPlainCoded: (plain: { sources: CodedPopupSources; order: Row } | undefined) => void = () => {}
 function PlainCoded() {
-  const [plain, set] = useState<{ store: Store; order: Row } | undefined>(undefined)
+  const [plain, set] = useState<{ sources: CodedPopupSources; order: Row } | undefined>(undefined)
   showPlainCoded = set
   return plain ? (
     <CodedMaintenancePopup
-      store={plain.store}
+      sources={plain.sources}
       IsEmri={plain.order}
       FazListesi={[]}
       onClose={() => showPlainCoded(undefined)}
@@ -199,23 +200,27 @@ function plainCoded(rows: Row[], event: Row, order: Row, onSend: (params: string
     },
     IsEmriAtanmisOlayKapatma: async () => {},
   }
-  showPlainCoded({ store: plain as unknown as Store, order })
+  // the plain object stands in for every source the popup reads
+  const one = plain as unknown as CodedPopupSources["form"] & CodedPopupSources["questions"]
+  const sources = { form: one, questions: one, answers: one, popups: one, plainClose: one, lists: one }
+  showPlainCoded({ sources: sources as unknown as CodedPopupSources, order })
 }
 
 let setStore: (store: Store | undefined) => void = () => {}
 
 // the coded popups with the order and the phases as the closing screen hands them in
 const CodedPopups = observer(function CodedPopups({ store }: { store: Store }) {
+  const sources = maintenanceSources(store)
   const inputs = {
-    store,
-    IsEmri: store.IsEmriData as Row | undefined,
+    sources,
+    IsEmri: store.order.IsEmriData as Row | undefined,
     FazListesi: store.rootStore.Utility.LookupStore.FazListe as { id?: string; dsc?: string }[],
   }
   return (
     <>
-      <CodedMaintenancePopup {...inputs} onClose={() => void codedPopupClosed(store, "tm")} />
-      <CodedMaintenanceTestRolePopup {...inputs} onClose={() => void codedPopupClosed(store, "test")} />
-      <EihCodedMaintenancePopup {...inputs} onClose={() => void codedPopupClosed(store, "eih")} />
+      <CodedMaintenancePopup {...inputs} onClose={() => void codedPopupClosed(sources, "tm")} />
+      <CodedMaintenanceTestRolePopup {...inputs} onClose={() => void codedPopupClosed(sources, "test")} />
+      <EihCodedMaintenancePopup {...inputs} onClose={() => void codedPopupClosed(sources, "eih")} />
     </>
   )
 })
@@ -235,8 +240,8 @@ function Page() {
         {store && <DischargeEventPopups store={store} />}
         {store && (
           <MaintenanceChecklistPopups
-            store={store}
-            IsEmri={store.IsEmriData}
+            sources={maintenanceSources(store)}
+            IsEmri={store.order.IsEmriData}
             closes={onlineChecklistCloses(store)}
             onLineClose={() => store.SetKapatilacakIsEmriHatBakimShow(false)}
             onTmClose={() => store.SetKapatilacakIsEmriTMBakimShow(false)}

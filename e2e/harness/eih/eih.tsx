@@ -22,19 +22,19 @@ type Store = IsEmriKapatmaStore
 const EventButtons = observer(function EventButtons({ store }: { store: Store }) {
   return (
     <ul className="harness-events">
-      {store.EihIsEmriAtanmisOlaylarListesi.map((event) => (
+      {store.events.EihIsEmriAtanmisOlaylarListesi.map((event) => (
         <li key={String(event.guid)} data-olay={String(event.is_emri_olay_id)}>
           <span>
             {String(event.olay_no ?? "")} {String(event.lkp_is_emri_olay_tur_yeni_qw_ ?? "")}{" "}
             {String(event.lkp_durum_qw_ ?? "")}
           </span>{" "}
-          <button type="button" onClick={() => void store.EihOlayKapat(event)}>
+          <button type="button" onClick={() => void store.routes.EihOlayKapat(event)}>
             Kapat
           </button>
-          <button type="button" onClick={() => void store.EihOlayDuzenle(event)}>
+          <button type="button" onClick={() => void store.routes.EihOlayDuzenle(event)}>
             Düzenle
           </button>
-          <button type="button" onClick={() => void store.EihOlayGoruntule(event)}>
+          <button type="button" onClick={() => void store.routes.EihOlayGoruntule(event)}>
             Görüntüle
           </button>
         </li>
@@ -47,11 +47,11 @@ const Cards = observer(function Cards({ store }: { store: Store }) {
   return (
     <EihKapatilacakOlaylarCardList
       title="Olayların Listesi"
-      mappedData={store.EihIsEmriAtanmisOlaylar}
-      arrayData={store.EihIsEmriAtanmisOlaylarListesi}
-      fetchNextpage={() => store.SetEihEmriKapatPage()}
+      mappedData={store.events.EihIsEmriAtanmisOlaylar}
+      arrayData={store.events.EihIsEmriAtanmisOlaylarListesi}
+      fetchNextpage={() => store.events.SetEihEmriKapatPage()}
       cardButtons={eihCardButtons(store)}
-      isEmri={store.IsEmriData as never}
+      isEmri={store.order.IsEmriData as never}
     />
   )
 })

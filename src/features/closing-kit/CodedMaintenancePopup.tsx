@@ -33,7 +33,7 @@ import {
 import { CodedTexts, phasesOf } from "./codedRules"
 import { ClosingTypeCard } from "./MaintenanceParts"
 import type { CodedVariant } from "./maintenanceCloseHandlers"
-import type { CodedPopupStore, TestAnswerFormFields } from "./maintenancePopupStore"
+import type { CodedPopupSources, TestAnswerFormFields } from "./maintenancePopupStore"
 
 type Box<T> = BoxedField<T | null | undefined>
 
@@ -41,7 +41,7 @@ type Box<T> = BoxedField<T | null | undefined>
 const noQuestions: Row[] = []
 
 export interface CodedMaintenancePopupProps {
-  store: CodedPopupStore
+  sources: CodedPopupSources
   // the work order the event belongs to, and the phases a line question offers
   IsEmri: Row | undefined
   FazListesi: readonly Item[]
@@ -51,10 +51,10 @@ export interface CodedMaintenancePopupProps {
 
 // The popup's state for one drawing: the store members it is bound to and the answers recorded in it.
 function usePopupState(
-  { store, IsEmri, FazListesi, IsOffline }: CodedMaintenancePopupProps,
+  { sources, IsEmri, FazListesi, IsOffline }: CodedMaintenancePopupProps,
   variant: CodedVariant,
 ): CodedPopupState {
-  const bound = bindingOf(store, variant)
+  const bound = bindingOf(sources, variant)
   const [answered, setAnswered] = useState<ReadonlySet<string>>(new Set())
   const heldRemedy = useRef<string | undefined>(undefined)
   // each opening, and a new event, starts with no answers recorded in this popup (the store's answers
@@ -62,7 +62,7 @@ function usePopupState(
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset for a new opening or event only
   useEffect(() => setAnswered(new Set()), [bound.event, bound.show])
   return {
-    store,
+    sources,
     bound,
     form: bound.form,
     testForm: bound.form as TestAnswerFormFields,
@@ -71,9 +71,9 @@ function usePopupState(
     online: IsOffline !== true,
     order: IsEmri,
     phaseList: FazListesi as Item[],
-    filtered: bound.show ? (store.KodluBakimSorulariFiltreliListesi as Row[]) : noQuestions,
+    filtered: bound.show ? (sources.questions.KodluBakimSorulariFiltreliListesi as Row[]) : noQuestions,
     event: bound.event,
-    mode: store.OlayKapatmaIslemModu.get() || "Kapatma",
+    mode: sources.form.OlayKapatmaIslemModu.get() || "Kapatma",
     type: bound.type.get(),
     heldRemedy,
     answered,
@@ -84,14 +84,15 @@ function usePopupState(
 // A raised popup takes its description and the event's own type, then follows the question tab; the
 // work-force start is stamped on reaching the details of a performed maintenance.
 function usePopupEffects(s: CodedPopupState, tab: number, questionTab: number) {
-  const { store, bound, event, mode, type, filtered } = s
+  const { bound, event, mode, type, filtered } = s
+  const { form } = s.sources
   const { show } = bound
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a raised popup or a new event
   useEffect(() => {
     if (!show || !event) return
-    if (mode !== "Kapatma") store.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+    if (mode !== "Kapatma") form.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
     const own = fieldText(event, "lkp_durum")
-    if (store.KapatmaTurleriListele.some((c) => c.value === own) && bound.type.get() !== own) void bound.type.set(own)
+    if (form.KapatmaTurleriListele.some((c) => c.value === own) && bound.type.get() !== own) void bound.type.set(own)
   }, [show, event])
   // the question follows the tab and the list while shown
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloaded for a new tab, list or raised popup
@@ -100,9 +101,9 @@ function usePopupEffects(s: CodedPopupState, tab: number, questionTab: number) {
   }, [show, questionTab, filtered])
   // biome-ignore lint/correctness/useExhaustiveDependencies: stamped on reaching the details
   useEffect(() => {
-    if (show && tab === 1 && bound.performed(type) && !store.BakimIsGucuBaslangicZamani)
-      store.SetBakimIsGucuZamanlari(new Date(), store.BakimIsGucuBitisZamani ?? undefined)
-  }, [show, tab, type, store])
+    if (show && tab === 1 && bound.performed(type) && !form.BakimIsGucuBaslangicZamani)
+      form.SetBakimIsGucuZamanlari(new Date(), form.BakimIsGucuBitisZamani ?? undefined)
+  }, [show, tab, type, form])
 }
 
 // The tabs' moves and the close of the popup.
@@ -111,12 +112,13 @@ function popupMoves(
   tabs: { setTab(tab: number): void; questionTab: number; setQuestionTab(tab: number): void },
   onClose: () => void,
 ) {
-  const { store, eih, testRole, mode, type } = s
+  const { eih, testRole, mode, type } = s
+  const { form, questions } = s.sources
   const toDetails = () => {
     if (mode === "Kapatma" && !type) {
       tabs.setTab(0)
-      store.OlayKapatmaToast.ToastMessage.set(Texts.forward)
-      store.OlayKapatmaToast.ToastShow.set(true)
+      form.OlayKapatmaToast.ToastMessage.set(Texts.forward)
+      form.OlayKapatmaToast.ToastShow.set(true)
       return
     }
     tabs.setTab(1)
@@ -128,8 +130,8 @@ function popupMoves(
     }
     if (eih)
       runInAction(() => {
-        store.BindKodluBakimFaz.set([])
-        store.BindKodluBakimFaz.set(phasesOf(fieldText(s.filtered[next], "lkp_faz"), s.phaseList))
+        questions.BindKodluBakimFaz.set([])
+        questions.BindKodluBakimFaz.set(phasesOf(fieldText(s.filtered[next], "lkp_faz"), s.phaseList))
       })
     if (next === tabs.questionTab) loadQuestion(s, next)
     else tabs.setQuestionTab(next)
@@ -140,7 +142,7 @@ function popupMoves(
     onClose()
   }
   const close = () => {
-    const open = (store.KodluBakimSorulariTumuListesi as Row[]).some((q) => !isAnswered(s, q))
+    const open = (questions.KodluBakimSorulariTumuListesi as Row[]).some((q) => !isAnswered(s, q))
     if (eih) {
       if (open) warn(CodedTexts.unsaved, shut)
       else shut()
@@ -174,7 +176,7 @@ const DetailTab = observer(function DetailTab({
         <GroupBox title="Açıklama">
           <HelperTextArea
             label="Açıklama"
-            bind={s.store.DetayBilgileriAciklama}
+            bind={s.sources.form.DetayBilgileriAciklama}
             readOnly={view}
             aria-label="Açıklama"
           />
@@ -186,7 +188,7 @@ const DetailTab = observer(function DetailTab({
       <div className="varno-card">
         <GroupBox title="BAKIM LİSTESİ">{eih ? null : HeaderLine("coded", event ?? {})}</GroupBox>
       </div>
-      {!eih && <CodedFilters store={s.store} event={event} show={s.bound.show} />}
+      {!eih && <CodedFilters questions={s.sources.questions} event={event} show={s.bound.show} />}
       <QuestionCounts s={s} />
       <CodedQuestionTabs s={s} questionTab={questionTab} chooseQuestion={chooseQuestion} view={view} />
     </div>
@@ -195,7 +197,7 @@ const DetailTab = observer(function DetailTab({
 
 const CodedPopup = observer(function CodedPopup(props: CodedMaintenancePopupProps & { variant: CodedVariant }) {
   const s = usePopupState(props, props.variant)
-  const { store, eih, mode, event } = s
+  const { eih, mode, event } = s
   const view = mode === "Goruntuleme"
   const [tab, setTab] = useState(0)
   const [questionTab, setQuestionTab] = useState(0)
@@ -229,7 +231,7 @@ const CodedPopup = observer(function CodedPopup(props: CodedMaintenancePopupProp
           >
             <div>
               <FactList facts={codedFacts(event, eih, mode)} />
-              {showType && <ClosingTypeCard data={store.KapatmaTurleriListele} bind={typeBind} />}
+              {showType && <ClosingTypeCard data={s.sources.form.KapatmaTurleriListele} bind={typeBind} />}
             </div>
             <DetailTab s={s} questionTab={questionTab} chooseQuestion={chooseQuestion} />
           </WrapperTabWrapper>

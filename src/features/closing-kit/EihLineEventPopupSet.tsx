@@ -17,9 +17,10 @@ import {
 } from "./EihLineEventPopups"
 import type { MarkerTarget } from "./useAttachmentMarkers"
 
-// What the popups read and call on a closing store: their flags, the line event's closing type and the
-// manoeuvre's list of line events.
-export interface EihLinePopupsHost {
+// What the popups read and call: their flags with the form's lock and its emptying, the line event and
+// its closing type, and the manoeuvre's list of line events. The online store keeps each in a part of
+// its own (itself, the form, the line events); the store of an order kept on the device is all three.
+export interface EihLinePopupFlags {
   readonly KapatilacakIsEmriEihOlayiShow: boolean
   SetKapatilacakIsEmriEihOlayiShow(show: boolean): void
   readonly KapatilacakIsEmriEihOlayiGoruntuleShow: boolean
@@ -31,18 +32,30 @@ export interface EihLinePopupsHost {
   readonly EihOlayGoruntuleDetayShow: boolean
   SetEihOlayGoruntuleDetayShow(show: boolean): void
   SetManevraOlayKapatmaUyariShow(show: boolean): void
-  readonly KapatmaTurleriHatOlay: BoxedField<string | null | undefined>
-  readonly KapatilacakEihOlay: Row | undefined
-  readonly KapatmaTurleriListele: RadioChoice[]
   readonly FormEkranlariDisableEtme: boolean
-  readonly EihOlayList: ManoeuvreListSource
-  readonly EihOlayListListesi: readonly Row[]
-  EihNextPage(): unknown
   FormEkraniTemizle(): void
 }
 
+export interface EihLineFormSource {
+  readonly KapatmaTurleriHatOlay: BoxedField<string | null | undefined>
+  readonly KapatilacakEihOlay: Row | undefined
+  readonly KapatmaTurleriListele: RadioChoice[]
+}
+
+export interface EihLineListSource {
+  readonly EihOlayList: ManoeuvreListSource
+  readonly EihOlayListListesi: readonly Row[]
+  EihNextPage(): unknown
+}
+
+export interface EihLinePopupSources {
+  readonly popups: EihLinePopupFlags
+  readonly form: EihLineFormSource
+  readonly lines: EihLineListSource
+}
+
 export interface EihLineEventPopupSetProps {
-  store: EihLinePopupsHost
+  sources: EihLinePopupSources
   // what the close, view and entry popups share
   lineEvent: Omit<EihLineEventPopupProps, "TabTitle" | "show" | "onClose">
   MapStore: MarkerTarget
@@ -56,62 +69,63 @@ export interface EihLineEventPopupSetProps {
 const title = "EİH Olay Kapatma"
 
 export const EihLineEventPopupSet = observer(function EihLineEventPopupSet({
-  store,
+  sources,
   lineEvent,
   MapStore,
   linkedEvent,
   entryFiles,
   detail,
 }: EihLineEventPopupSetProps) {
+  const { popups, form, lines } = sources
   return (
     <>
       <EihLineEventClosePopup
         {...lineEvent}
         TabTitle={title}
-        show={store.KapatilacakIsEmriEihOlayiShow}
+        show={popups.KapatilacakIsEmriEihOlayiShow}
         onClose={() => {
-          store.KapatmaTurleriHatOlay.set(undefined)
-          store.SetKapatilacakIsEmriEihOlayiShow(false)
+          form.KapatmaTurleriHatOlay.set(undefined)
+          popups.SetKapatilacakIsEmriEihOlayiShow(false)
         }}
       />
       <EihLineEventViewPopup
         {...lineEvent}
         TabTitle={title}
-        show={store.KapatilacakIsEmriEihOlayiGoruntuleShow}
-        onClose={() => store.SetKapatilacakIsEmriEihOlayiGoruntuleShow(false)}
+        show={popups.KapatilacakIsEmriEihOlayiGoruntuleShow}
+        onClose={() => popups.SetKapatilacakIsEmriEihOlayiGoruntuleShow(false)}
         MapStore={MapStore}
       />
       <EihManoeuvreEventPopup
         {...linkedEvent}
         TabTitle={title}
-        show={store.EihOlayManevraGoruntule}
-        onClose={() => store.SetEihOlayManevraGoruntule(false)}
-        Olay={store.KapatilacakEihOlay}
+        show={popups.EihOlayManevraGoruntule}
+        onClose={() => popups.SetEihOlayManevraGoruntule(false)}
+        Olay={form.KapatilacakEihOlay}
         IsEmri={lineEvent.IsEmri}
-        KapatmaTurleri={store.KapatmaTurleriHatOlay}
-        KapatmaTurleriData={store.KapatmaTurleriListele}
-        Disabled={store.FormEkranlariDisableEtme}
-        mappedData={store.EihOlayList}
-        arrayData={store.EihOlayListListesi}
-        fetchNextpage={() => store.EihNextPage()}
+        KapatmaTurleri={form.KapatmaTurleriHatOlay}
+        KapatmaTurleriData={form.KapatmaTurleriListele}
+        Disabled={popups.FormEkranlariDisableEtme}
+        mappedData={lines.EihOlayList}
+        arrayData={lines.EihOlayListListesi}
+        fetchNextpage={() => lines.EihNextPage()}
         olayEkle={() => {
-          store.FormEkraniTemizle()
-          store.SetEihAtanmisOlayaOlayEklemeShow(true)
+          popups.FormEkraniTemizle()
+          popups.SetEihAtanmisOlayaOlayEklemeShow(true)
         }}
       />
       <EihEventEntryPopup
         {...lineEvent}
         {...entryFiles}
         TabTitle="EİH Olay Bilgi Girişi"
-        show={store.EihAtanmisOlayaOlayEklemeShow}
-        onClose={() => store.SetEihAtanmisOlayaOlayEklemeShow(false)}
-        olayiEkle={() => store.SetManevraOlayKapatmaUyariShow(true)}
+        show={popups.EihAtanmisOlayaOlayEklemeShow}
+        onClose={() => popups.SetEihAtanmisOlayaOlayEklemeShow(false)}
+        olayiEkle={() => popups.SetManevraOlayKapatmaUyariShow(true)}
       />
       <EihEventDetailView
         {...detail}
         TabTitle="Enerji İletim Hat Olayları"
-        show={store.EihOlayGoruntuleDetayShow}
-        onClose={() => store.SetEihOlayGoruntuleDetayShow(false)}
+        show={popups.EihOlayGoruntuleDetayShow}
+        onClose={() => popups.SetEihOlayGoruntuleDetayShow(false)}
         IsEmri={lineEvent.IsEmri}
         MapStore={MapStore}
       />

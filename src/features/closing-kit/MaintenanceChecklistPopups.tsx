@@ -4,7 +4,7 @@ import { appConfig } from "../../core/AppConfig"
 import { DeviceNameOrWeb } from "../../core/helpers/DeviceNameSource"
 import type { Row } from "../../model/closing/ClosingRules"
 import { type ChecklistPopupProps, MaintenanceChecklistPopup } from "./MaintenanceChecklistPopup"
-import type { ChecklistCloses, ChecklistPopupsStore } from "./maintenancePopupStore"
+import type { ChecklistCloses, ChecklistPopupSources } from "./maintenancePopupStore"
 import { lineRepeatEventCount } from "./repeatEventChecks"
 
 type Shared = Omit<
@@ -22,7 +22,7 @@ type Shared = Omit<
 >
 
 function sharedProps(
-  store: ChecklistPopupsStore,
+  { form, questions, plainClose }: ChecklistPopupSources,
   IsEmri: Row | undefined,
   IsOffline: boolean,
   onClose: () => void,
@@ -32,22 +32,22 @@ function sharedProps(
     onClose,
     IsEmri,
     IsOffline,
-    KapatmaTurleriData: store.KapatmaTurleriListele,
-    TechizatBolumData: store.TechizatBolumleriListesi,
-    TechizatAltBolumData: store.TechizatAltBolumleriListesi,
-    TechizatAltBolumLoad: (event, section) => void store.TechizatAltBolumLoad(event, section),
+    KapatmaTurleriData: form.KapatmaTurleriListele,
+    TechizatBolumData: questions.TechizatBolumleriListesi,
+    TechizatAltBolumData: questions.TechizatAltBolumleriListesi,
+    TechizatAltBolumLoad: (event, section) => void questions.TechizatAltBolumLoad(event, section),
     IsEmriAtanmisOlayKapatma: async (type, status) => {
-      await store.IsEmriAtanmisOlayKapatma(type, status)
+      await plainClose.IsEmriAtanmisOlayKapatma(type, status)
     },
-    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
-    IslemModu: store.OlayKapatmaIslemModu.get() || "Kapatma",
-    OlayKapatmaToast: store.OlayKapatmaToast,
+    DetayBilgileriAciklama: form.DetayBilgileriAciklama,
+    IslemModu: form.OlayKapatmaIslemModu.get() || "Kapatma",
+    OlayKapatmaToast: form.OlayKapatmaToast,
     WorkForce: {
-      start: () => store.BakimIsGucuBaslangicZamani ?? undefined,
-      end: () => store.BakimIsGucuBitisZamani ?? undefined,
-      setStamps: (start, end) => store.SetBakimIsGucuZamanlari(start, end),
-      BaslangicTarih: store.BaslangicTarih,
-      BitisTarih: store.BitisTarih,
+      start: () => form.BakimIsGucuBaslangicZamani ?? undefined,
+      end: () => form.BakimIsGucuBitisZamani ?? undefined,
+      setStamps: (start, end) => form.SetBakimIsGucuZamanlari(start, end),
+      BaslangicTarih: form.BaslangicTarih,
+      BitisTarih: form.BitisTarih,
     },
     DeviceName: DeviceNameOrWeb(),
     Dev: appConfig.EnvironmentType === "dev",
@@ -55,47 +55,48 @@ function sharedProps(
 }
 
 export const MaintenanceChecklistPopups = observer(function MaintenanceChecklistPopups({
-  store,
+  sources,
   IsEmri,
   IsOffline = false,
   closes,
   onLineClose,
   onTmClose,
 }: {
-  store: ChecklistPopupsStore
+  sources: ChecklistPopupSources
   IsEmri: Row | undefined
   IsOffline?: boolean
   closes: ChecklistCloses
   onLineClose(): void
   onTmClose(): void
 }) {
+  const { form, questions, popups } = sources
   return (
     <>
       <MaintenanceChecklistPopup
-        {...sharedProps(store, IsEmri, IsOffline, onLineClose)}
+        {...sharedProps(sources, IsEmri, IsOffline, onLineClose)}
         kind="line"
-        show={store.KapatilacakIsEmriHatBakimShow}
-        Olay={store.KapatilacakEihOlay}
-        KapatmaTurleri={store.KapatmaTurleriHatBakim}
-        SoruFiltering={store.HatBakimSoruFiltering}
-        FiltreliSoruListesi={store.HatBakimSorulariFiltreliListesi}
-        KapatForm={store.HatBakimOlayKapatForm}
+        show={popups.KapatilacakIsEmriHatBakimShow}
+        Olay={form.KapatilacakEihOlay}
+        KapatmaTurleri={form.KapatmaTurleriHatBakim}
+        SoruFiltering={questions.HatBakimSoruFiltering}
+        FiltreliSoruListesi={questions.HatBakimSorulariFiltreliListesi}
+        KapatForm={questions.HatBakimOlayKapatForm}
         Kapat={(rows, status) => closes.send("line", rows, status)}
-        GetAttachList={(event, id, position) => store.GetHatBakimAttachList(event, id, position)}
+        GetAttachList={(event, id, position) => questions.GetHatBakimAttachList(event, id, position)}
         SorularHazir={closes.ready("line")}
-        TekrarOlayKontrol={IsOffline ? undefined : (row) => lineRepeatEventCount(row, store.KapatilacakEihOlay)}
+        TekrarOlayKontrol={IsOffline ? undefined : (row) => lineRepeatEventCount(row, form.KapatilacakEihOlay)}
       />
       <MaintenanceChecklistPopup
-        {...sharedProps(store, IsEmri, IsOffline, onTmClose)}
+        {...sharedProps(sources, IsEmri, IsOffline, onTmClose)}
         kind="tm"
-        show={store.KapatilacakIsEmriTMBakimShow}
-        Olay={store.KapatilacakOlay}
-        KapatmaTurleri={store.KapatmaTurleriTMBakim}
-        SoruFiltering={store.TMBakimSoruFiltering}
-        FiltreliSoruListesi={store.TMBakimSorulariFiltreliListesi}
-        KapatForm={store.TMBakimOlayKapatForm}
+        show={popups.KapatilacakIsEmriTMBakimShow}
+        Olay={form.KapatilacakOlay}
+        KapatmaTurleri={form.KapatmaTurleriTMBakim}
+        SoruFiltering={questions.TMBakimSoruFiltering}
+        FiltreliSoruListesi={questions.TMBakimSorulariFiltreliListesi}
+        KapatForm={questions.TMBakimOlayKapatForm}
         Kapat={(rows, status) => closes.send("tm", rows, status)}
-        GetAttachList={(event, id, position) => store.GetTMBakimAttachList(event, id, position)}
+        GetAttachList={(event, id, position) => questions.GetTMBakimAttachList(event, id, position)}
         SorularHazir={closes.ready("tm")}
       />
     </>

@@ -16,7 +16,7 @@ import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRu
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import type { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import "./closing.css"
-import type { ClosingOrderModel } from "./closingModel"
+import type { ClosingVehiclesModel, ClosingWholeOrderModel } from "./closingModel"
 
 export const NoOrderText = "Kapatılacak iş emri seçilmedi."
 const missingVehicleText = "Araç Bilgileri sekmesinde eksik bilgileri doldurunuz!"
@@ -27,7 +27,7 @@ const warn = (message: string) =>
 
 // The vehicles pass when they are exempt, or complete with return km above exit km; a failing check
 // shows its warning, at most one.
-export function vehiclesPass(store: ClosingOrderModel): boolean {
+export function vehiclesPass(store: ClosingVehiclesModel): boolean {
   if (store.AracHarciraha) return true
   if (!store.AracKontrol()) {
     warn(missingVehicleText)
@@ -72,7 +72,7 @@ export const ClosingDates = observer(function ClosingDates({
   withDates = true,
   returnFromExit = false,
 }: {
-  store: ClosingOrderModel
+  store: ClosingWholeOrderModel
   order: Row | undefined
   withTravelDays: boolean
   withDates?: boolean
@@ -124,7 +124,7 @@ const VehicleCard = observer(function VehicleCard({
   row,
   choices,
 }: {
-  store: ClosingOrderModel
+  store: ClosingVehiclesModel
   row: VehicleRowState
   choices: VehicleChoices
 }) {
@@ -171,7 +171,7 @@ export const VehicleTab = observer(function VehicleTab({
   store,
   choices,
 }: {
-  store: ClosingOrderModel
+  store: ClosingVehiclesModel
   choices: VehicleChoices
 }) {
   return (
@@ -208,14 +208,16 @@ function PreviewRow({ label, value }: { label: string; value: string }) {
 
 export const DigerPreview = observer(function DigerPreview({
   store,
+  vehicles,
   order,
 }: {
-  store: ClosingOrderModel
+  store: ClosingWholeOrderModel
+  vehicles: ClosingVehiclesModel
   order: Row | undefined
 }) {
   const field = (name: string) => fieldText(order, name)
   const days = store.SeyahatGunSayisi.get()
-  const vehicles = store.silinmemisAraclar
+  const kept = vehicles.silinmemisAraclar
   return (
     <table className="diger-onizleme">
       <tbody>
@@ -230,12 +232,12 @@ export const DigerPreview = observer(function DigerPreview({
         <PreviewRow label="Çalışmada Dikkat Edilecek Hususlar:" value={field("aciklama")} />
         <PreviewRow label="Seyahat Gün Sayısı:" value={days === undefined || days === null ? "" : String(days)} />
         <PreviewRow label="Kayıtlı Seyahat Gün Sayısı:" value={field("seyahat_gun_sayi")} />
-        {vehicles.length > 0 && (
+        {kept.length > 0 && (
           <tr>
             <th colSpan={2}>Araçlar</th>
           </tr>
         )}
-        {[...store.Araclar].map(([key, row]) => {
+        {[...vehicles.Araclar].map(([key, row]) => {
           const km = row.AracCikisKm.get()
           return (
             <Fragment key={key}>

@@ -100,17 +100,15 @@ export interface OnlineThermalSource extends ThermalPopupSource {
   FetchTermovizyonFileList(id: string): Promise<unknown>
   BindGerilimAlt: Box<Item>
   BindGerilimUst: Box<Item>
-  IsEmriData: Row | undefined
-  rootStore: {
-    Utility: {
-      LookupStore: {
-        FiderFiltresiListe: readonly Item[]
-        TechizatTuruListe: readonly Item[]
-        EvetHayirListele: readonly Item[]
-        GerilimListele: readonly Item[]
-        TermovizyonFazListe: readonly Item[]
-      }
-    }
+  // the order's date
+  orderDate: string
+  // the reference lists the filters offer
+  lookups: {
+    FiderFiltresiListe: readonly Item[]
+    TechizatTuruListe: readonly Item[]
+    EvetHayirListele: readonly Item[]
+    GerilimListele: readonly Item[]
+    TermovizyonFazListe: readonly Item[]
   }
 }
 
@@ -427,7 +425,7 @@ export const ThermalEquipmentSelectionPopup = observer(function ThermalEquipment
   props: MeasurementPopupProps<OnlineThermalSource>,
 ) {
   const store = props.store
-  const lookups = store.rootStore.Utility.LookupStore
+  const lookups = store.lookups
   const rows = store.OlcumYapilacakTermovizyonlarListe
   return (
     <SelectionFrame
@@ -462,7 +460,7 @@ export const ThermalEquipmentSelectionPopup = observer(function ThermalEquipment
       onClear={() => store.FiltreleyiTemizle()}
       entryTitle="Ölçüm Sonucu Gir"
       phases={lookups.TermovizyonFazListe}
-      latest={fieldText(store.IsEmriData, "is_emri_dt")}
+      latest={store.orderDate}
       results={
         <ThermalResultListPopup
           TabTitle="Ölçüm Sonuçları"
@@ -541,8 +539,8 @@ export const ThermalResultListPopup = observer(function ThermalResultListPopup(
           )}
         />
       }
-      phases={store.rootStore.Utility.LookupStore.TermovizyonFazListe}
-      latest={fieldText(store.IsEmriData, "is_emri_dt")}
+      phases={store.lookups.TermovizyonFazListe}
+      latest={store.orderDate}
     />
   )
 })

@@ -1,17 +1,29 @@
-// What the closing views read and call on a closing store: the members the online closing store and
-// the store of an order kept on the device both carry under these names.
+// The closing model: what the shared closing views read and call on a closing store, in parts. The online
+// closing store keeps each part in the part of the store that does its work; the store of an order kept on
+// the device carries them all under these names (`ClosingScreenModel`).
 import type { BoxedField } from "../../model/BoxedField"
-import type { ClosingModel } from "../../model/closing/ClosingModel"
 import type { Row } from "../../model/closing/ClosingRules"
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import type { ClosingNoticeFlags } from "./ClosingMessageBoxes"
-import type { ChecklistPopupsStore, CodedPopupStore } from "./maintenancePopupStore"
+import type { EihLineFormSource, EihLineListSource, EihLinePopupFlags } from "./EihLineEventPopupSet"
+import type { DischargeSources, ThermalMountSources, TmEventPopupFlags } from "./EventPopupHosts"
+import type {
+  ChecklistFormSource,
+  ChecklistPopupFlags,
+  ChecklistQuestionSource,
+  CodedAnswerSource,
+  CodedFormSource,
+  CodedPopupFlags,
+  CodedQuestionSource,
+  EventListReloads,
+  PlainCloseSource,
+} from "./maintenancePopupStore"
 import type { ThermalPopupSource } from "./ThermalPopups"
 
 type Choice = { id?: unknown; dsc?: unknown }
 
-// The vehicles of the order and its closing dates and summary.
-export interface ClosingOrderModel {
+// The vehicles of the order as the vehicle tab shows them, and their checks.
+export interface ClosingVehiclesModel {
   readonly AracHarciraha: boolean
   SetAracHarciraha(exempt: boolean): void
   readonly AracAddShow: boolean
@@ -22,6 +34,10 @@ export interface ClosingOrderModel {
   AracHarcirahaListClear(): void
   AracKontrol(): boolean
   AracKmKontrol(): boolean
+}
+
+// The whole order's closing dates, travel days and summary.
+export interface ClosingWholeOrderModel {
   readonly BirimdenCikis: BoxedField<Date | undefined>
   readonly BirimdenDonus: BoxedField<Date | undefined>
   readonly SeyahatGunSayisi: BoxedField<number | undefined>
@@ -41,12 +57,45 @@ export interface ClosingEventListModel {
   SetEihEmriKapatPage(): unknown
 }
 
-// A closing store as the shared closing views see it: the event forms' model and the parts above.
-export interface ClosingScreenModel
-  extends ClosingModel,
-    ClosingOrderModel,
-    ClosingEventListModel,
-    ClosingNoticeFlags,
-    CodedPopupStore,
-    ChecklistPopupsStore,
-    ThermalPopupSource {}
+// Every part of the model on one store, as the store of an order kept on the device carries them.
+export type ClosingScreenModel = ClosingVehiclesModel &
+  ClosingWholeOrderModel &
+  ClosingEventListModel &
+  ClosingNoticeFlags &
+  ThermalPopupSource &
+  CodedFormSource &
+  CodedQuestionSource &
+  CodedAnswerSource &
+  CodedPopupFlags &
+  ChecklistFormSource &
+  ChecklistQuestionSource &
+  ChecklistPopupFlags &
+  PlainCloseSource &
+  EventListReloads &
+  EihLinePopupFlags &
+  EihLineFormSource &
+  EihLineListSource &
+  TmEventPopupFlags &
+  ThermalMountSources["popups"] &
+  ThermalMountSources["form"] &
+  ThermalMountSources["mounts"] &
+  DischargeSources["popups"] &
+  DischargeSources["form"] &
+  DischargeSources["discharge"] &
+  DischargeSources["equipment"]
+
+// The sources of the shared popups where one store is every one of them.
+export function oneStoreSources<S extends ClosingScreenModel>(store: S) {
+  return {
+    form: store,
+    questions: store,
+    answers: store,
+    popups: store,
+    plainClose: store,
+    lists: store,
+    lines: store,
+    mounts: store,
+    discharge: store,
+    equipment: store,
+  }
+}

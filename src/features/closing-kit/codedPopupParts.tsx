@@ -15,7 +15,7 @@ import { CodedQuestionLine, ObservationMonths, PeriodItems } from "../../model/m
 import { type CodedPopupState, type Item, isAnswered, repeatCheck, warn } from "./codedPopupSteps"
 import { asksPhases, CodedTexts, orderDayOf, raisesEvent, TestStates, testDateOutOfRange } from "./codedRules"
 import { QuestionAttachments } from "./MaintenanceParts"
-import type { CodedPopupStore } from "./maintenancePopupStore"
+import type { CodedQuestionSource } from "./maintenancePopupStore"
 
 type Box<T> = BoxedField<T | null | undefined>
 
@@ -74,16 +74,16 @@ export function FactList({ facts }: { facts: [string, string][] }) {
 
 // The period, section and sub-section filters of the TM questions.
 export const CodedFilters = observer(function CodedFilters({
-  store,
+  questions,
   event,
   show,
 }: {
-  store: CodedPopupStore
+  questions: CodedQuestionSource
   event: Row | undefined
   show: boolean
 }) {
-  const filtering = store.KodluBakimSoruFiltering
-  const periods = show ? PeriodItems(store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount) : []
+  const filtering = questions.KodluBakimSoruFiltering
+  const periods = show ? PeriodItems(questions.KodluBakimSoruPlanliCount, questions.KodluBakimSoruPlansizCount) : []
   const periodBind: Box<Item> = {
     get: () => periods.find((p) => p.id === (filtering.PeriyotDisiBakimFlag.get()?.id ?? "-1")),
     set: (item) => filtering.PeriyotDisiBakimFlag.set(item ?? undefined),
@@ -94,7 +94,7 @@ export const CodedFilters = observer(function CodedFilters({
       filtering.TechizatBolum.set(item ?? undefined)
       if (!event) return
       filtering.TechizatAltBolum.set(undefined)
-      void store.TechizatAltBolumLoad(event, item?.id ?? "0")
+      void questions.TechizatAltBolumLoad(event, item?.id ?? "0")
     },
   }
   return (
@@ -109,18 +109,18 @@ export const CodedFilters = observer(function CodedFilters({
         />
         <HelperDropdownList
           label="Teçhizat Bölüm"
-          allData={store.TechizatBolumleriListesi as Item[]}
+          allData={questions.TechizatBolumleriListesi as Item[]}
           bind={sectionBind}
           textField="dsc"
           dataItemKey="id"
         />
         <HelperDropdownList
           label="Teçhizat Alt Bölüm"
-          allData={store.TechizatAltBolumleriListesi as Item[]}
+          allData={questions.TechizatAltBolumleriListesi as Item[]}
           bind={filtering.TechizatAltBolum as Box<Item>}
           textField="dsc"
           dataItemKey="id"
-          disabled={store.TechizatAltBolumleriListesi.length === 0}
+          disabled={questions.TechizatAltBolumleriListesi.length === 0}
         />
       </GroupBox>
     </div>
@@ -231,7 +231,7 @@ const RemedyFields = observer(function RemedyFields({ s, q, view }: { s: CodedPo
         <HelperMultiSelectSearch
           label="Faz Bilgisi"
           allData={s.phaseList}
-          bind={s.store.BindKodluBakimFaz as Box<Item[]>}
+          bind={s.sources.questions.BindKodluBakimFaz as Box<Item[]>}
           disabled={view}
         />
       )}

@@ -32,7 +32,12 @@ import {
   testStartValuesOf,
 } from "./codedRules"
 import type { CodedVariant } from "./maintenanceCloseHandlers"
-import type { AnswerFormFields, CodedPopupStore, TestAnswerFormFields } from "./maintenancePopupStore"
+import type {
+  AnswerFormFields,
+  CodedPopupSources,
+  MaintenanceFormSource,
+  TestAnswerFormFields,
+} from "./maintenancePopupStore"
 import { codedRepeatEventCount } from "./repeatEventChecks"
 
 export type Item = { id?: string; dsc?: string }
@@ -47,30 +52,30 @@ export function warn(
 
 type Status = { get(): string | undefined; set(v: string | undefined): unknown }
 
-// The store members one popup is bound to.
-export function bindingOf(store: CodedPopupStore, variant: CodedVariant) {
+// The members of the sources one popup is bound to.
+export function bindingOf({ form, questions, popups }: CodedPopupSources, variant: CodedVariant) {
   if (variant === "eih")
     return {
-      show: store.EihKapatilacakIsEmriKodluBakimShow,
-      event: store.KapatilacakEihOlay as Row | undefined,
-      form: store.KodluBakimOlayKapatForm as AnswerFormFields,
-      selected: store.KodluBakimSecilenSoru,
-      type: store.KapatmaTurleriKodluBakim as Status,
-      reload: (event: Row) => store.EihKodluBakimSoruLoad(event),
-      attach: (event: Row) => store.EihGetKodluBakimAttachList(event),
+      show: popups.EihKapatilacakIsEmriKodluBakimShow,
+      event: form.KapatilacakEihOlay as Row | undefined,
+      form: questions.KodluBakimOlayKapatForm as AnswerFormFields,
+      selected: questions.KodluBakimSecilenSoru,
+      type: form.KapatmaTurleriKodluBakim as Status,
+      reload: (event: Row) => questions.EihKodluBakimSoruLoad(event),
+      attach: (event: Row) => questions.EihGetKodluBakimAttachList(event),
       performed: (type: string | undefined) => type === "53",
       cancelled: (type: string | undefined) => type === "54",
     }
   return {
-    show: variant === "test" ? store.KapatilacakIsEmriKodluBakimTestRoluShow : store.KapatilacakIsEmriKodluBakimShow,
-    event: store.KapatilacakOlay as Row | undefined,
+    show: variant === "test" ? popups.KapatilacakIsEmriKodluBakimTestRoluShow : popups.KapatilacakIsEmriKodluBakimShow,
+    event: form.KapatilacakOlay as Row | undefined,
     form: (variant === "test"
-      ? store.KodluBakimOlayTestRoluKapatForm
-      : store.KodluBakimOlayKapatForm) as AnswerFormFields,
-    selected: variant === "test" ? store.KodluBakimTestRoluSecilenSoru : store.KodluBakimSecilenSoru,
-    type: (variant === "test" ? store.KapatmaTurleriKodluBakimTestRolu : store.KapatmaTurleriKodluBakim) as Status,
-    reload: (event: Row) => store.KodluBakimSoruLoad(event),
-    attach: (event: Row) => store.GetKodluBakimAttachList(event),
+      ? questions.KodluBakimOlayTestRoluKapatForm
+      : questions.KodluBakimOlayKapatForm) as AnswerFormFields,
+    selected: variant === "test" ? questions.KodluBakimTestRoluSecilenSoru : questions.KodluBakimSecilenSoru,
+    type: (variant === "test" ? form.KapatmaTurleriKodluBakimTestRolu : form.KapatmaTurleriKodluBakim) as Status,
+    reload: (event: Row) => questions.KodluBakimSoruLoad(event),
+    attach: (event: Row) => questions.GetKodluBakimAttachList(event),
     performed: (type: string | undefined) => type === "33" || type === "35",
     cancelled: (type: string | undefined) => type === "34" || type === "36",
   }
@@ -78,7 +83,7 @@ export function bindingOf(store: CodedPopupStore, variant: CodedVariant) {
 
 // What one drawing of the popup works on.
 export interface CodedPopupState {
-  store: CodedPopupStore
+  sources: CodedPopupSources
   bound: ReturnType<typeof bindingOf>
   form: AnswerFormFields
   testForm: TestAnswerFormFields
@@ -154,9 +159,9 @@ const recordOf = (s: CodedPopupState, q: Row, i: number): CodedRecord =>
 function loadPhases(s: CodedPopupState, selected: Row, answer: Row | undefined) {
   if (answer) {
     if (fieldText(answer, "lkp_faz") !== "" || fieldText(selected, "lkp_faz") !== "")
-      s.store.BindKodluBakimFaz.set(phasesOf(fieldText(answer, "lkp_faz"), s.phaseList))
+      s.sources.questions.BindKodluBakimFaz.set(phasesOf(fieldText(answer, "lkp_faz"), s.phaseList))
   } else if (fieldText(selected, "lkp_faz").trim() !== "")
-    s.store.BindKodluBakimFaz.set(phasesOf(fieldText(selected, "lkp_faz"), s.phaseList))
+    s.sources.questions.BindKodluBakimFaz.set(phasesOf(fieldText(selected, "lkp_faz"), s.phaseList))
 }
 
 // the start values of a question into the form: its kept answer, else its stored one
@@ -176,7 +181,7 @@ function fillForm(s: CodedPopupState, selected: CodedRecord, answer: Row | undef
     form.Aciklama.value = start.description
     if (s.eih) loadPhases(s, selected, answer)
   }
-  const own = s.store.KodluBakimSoruEkleri.get(selected.soru_id)
+  const own = s.sources.answers.KodluBakimSoruEkleri.get(selected.soru_id)
   if (own) {
     form.OlayPhotos.replace(own.OlayPhotos)
     form.OlayFiles.replace(own.OlayFiles)
@@ -197,7 +202,7 @@ export function loadQuestion(s: CodedPopupState, position: number, presetsOnly =
     if (!selected) return
     const answer = presetsOnly
       ? undefined
-      : s.store.KodluBakimSoruCevaplari.find((r) => fieldText(r, "soru_id") === selected.soru_id)
+      : s.sources.answers.KodluBakimSoruCevaplari.find((r) => fieldText(r, "soru_id") === selected.soru_id)
     fillForm(s, selected, answer)
   })
   if (!bound.selected.get()) return
@@ -208,12 +213,12 @@ export function loadQuestion(s: CodedPopupState, position: number, presetsOnly =
 
 function entered(s: CodedPopupState, selected: Row | undefined) {
   if (s.testRole) return testHasEntry(selected, testValues(s))
-  if (s.eih && selected && (s.store.BindKodluBakimFaz.get() ?? []).length > 0) return true
+  if (s.eih && selected && (s.sources.questions.BindKodluBakimFaz.get() ?? []).length > 0) return true
   return hasEntry(selected, values(s))
 }
 function keep(s: CodedPopupState, id: string, record: CodedRecord) {
   s.setAnswered((old) => new Set(old).add(id))
-  s.store.KodluBakimSoruCevabiGuncelle(id, record)
+  s.sources.answers.KodluBakimSoruCevabiGuncelle(id, record)
 }
 // the answer on screen into the store's map
 export function recordAnswer(s: CodedPopupState) {
@@ -222,29 +227,29 @@ export function recordAnswer(s: CodedPopupState) {
   const id = fieldText(selected, "soru_id")
   const a = s.filtered.find((q) => fieldText(q, "soru_id") === id)
   if (s.testRole) keep(s, id, testAnswerRecordOf(a, testValues(s), s.order))
-  else if (s.eih) keep(s, id, eihAnswerRecordOf(a, values(s), s.order, s.store.BindKodluBakimFaz.get()))
+  else if (s.eih) keep(s, id, eihAnswerRecordOf(a, values(s), s.order, s.sources.questions.BindKodluBakimFaz.get()))
   else keep(s, id, answerRecordOf(a, values(s), s.order))
 }
 export function validate(s: CodedPopupState) {
-  const records = s.store.KodluBakimSoruCevaplari
+  const records = s.sources.answers.KodluBakimSoruCevaplari
   const message = s.testRole
     ? testAnswerCheck(records, s.filtered)
     : s.eih
-      ? eihAnswerCheck(records, s.filtered, s.event, s.store.BindKodluBakimFaz.get())
+      ? eihAnswerCheck(records, s.filtered, s.event, s.sources.questions.BindKodluBakimFaz.get())
       : codedAnswerCheck(records, s.filtered)
   if (message) warn(message)
   return message === undefined
 }
 
-function stampEnd(store: CodedPopupStore) {
-  if (!store.BakimIsGucuBitisZamani)
-    store.SetBakimIsGucuZamanlari(store.BakimIsGucuBaslangicZamani ?? undefined, new Date())
-  store.BaslangicTarih.set(store.BakimIsGucuBaslangicZamani ?? undefined)
-  store.BitisTarih.set(store.BakimIsGucuBitisZamani ?? undefined)
+function stampEnd(form: MaintenanceFormSource) {
+  if (!form.BakimIsGucuBitisZamani)
+    form.SetBakimIsGucuZamanlari(form.BakimIsGucuBaslangicZamani ?? undefined, new Date())
+  form.BaslangicTarih.set(form.BakimIsGucuBaslangicZamani ?? undefined)
+  form.BitisTarih.set(form.BakimIsGucuBitisZamani ?? undefined)
 }
 // sends the kept answers; a saved set is read again and `questionTab` shown afresh
 async function sendAnswers(s: CodedPopupState, questionTab: number) {
-  const result = await s.store.KodluBakimTopluCevaplama()
+  const result = await s.sources.answers.KodluBakimTopluCevaplama()
   if (!s.online) return
   if (!result.success) {
     warn(result.message || CodedTexts.failed, () => {}, "danger")
@@ -261,29 +266,30 @@ async function sendAnswers(s: CodedPopupState, questionTab: number) {
   )
 }
 async function closeWithoutAnswers(s: CodedPopupState) {
-  const { store } = s
-  store.SetBakimIsGucuZamanlari(undefined, undefined)
-  store.BaslangicTarih.set(undefined)
-  store.BitisTarih.set(undefined)
-  await store.IsEmriAtanmisOlayKapatma(s.eih ? WorkOrderTypeText.EIH : WorkOrderTypeText.TM, s.type ?? "")
+  const { form, plainClose } = s.sources
+  form.SetBakimIsGucuZamanlari(undefined, undefined)
+  form.BaslangicTarih.set(undefined)
+  form.BitisTarih.set(undefined)
+  await plainClose.IsEmriAtanmisOlayKapatma(s.eih ? WorkOrderTypeText.EIH : WorkOrderTypeText.TM, s.type ?? "")
 }
-function planned(store: CodedPopupStore) {
-  if (plannedAnswered(store.KodluBakimSorulariTumuListesi as Row[], store.KodluBakimSoruCevaplari)) return true
+function planned({ questions, answers }: CodedPopupSources) {
+  if (plannedAnswered(questions.KodluBakimSorulariTumuListesi as Row[], answers.KodluBakimSoruCevaplari)) return true
   warn(CodedTexts.planned)
   return false
 }
 
 async function saveLine(s: CodedPopupState, questionTab: number) {
-  const { store, type } = s
+  const { sources, type } = s
+  const { answers } = sources
   if (type === "53" || fieldText(s.event, "lkp_durum") === "53") {
     recordAnswer(s)
-    if (!planned(store) || !validate(s)) return
-    if (store.KodluBakimSoruCevaplari.length === 0) return
-    const keptIds = new Set(store.KodluBakimSoruCevaplari.map((r) => fieldText(r, "soru_id")))
+    if (!planned(sources) || !validate(s)) return
+    if (answers.KodluBakimSoruCevaplari.length === 0) return
+    const keptIds = new Set(answers.KodluBakimSoruCevaplari.map((r) => fieldText(r, "soru_id")))
     for (const q of s.filtered)
       if (fieldText(q, "cift_hat_ortak_cevap_flag") === "1" && !keptIds.has(fieldText(q, "soru_id")))
         keep(s, fieldText(q, "soru_id"), eihDoubleLineRecordOf(q, s.order))
-    stampEnd(store)
+    stampEnd(sources.form)
     await sendAnswers(s, questionTab)
     return
   }
@@ -291,9 +297,9 @@ async function saveLine(s: CodedPopupState, questionTab: number) {
 }
 async function saveTm(s: CodedPopupState, questionTab: number) {
   if (s.bound.performed(s.type)) {
-    stampEnd(s.store)
+    stampEnd(s.sources.form)
     recordAnswer(s)
-    if (!planned(s.store) || !validate(s)) return
+    if (!planned(s.sources) || !validate(s)) return
     await sendAnswers(s, questionTab)
     return
   }

@@ -22,11 +22,17 @@ export {
   WorkInfoSection,
 } from "./ClosingSections"
 export { CodedMaintenancePopup, CodedMaintenanceTestRolePopup, EihCodedMaintenancePopup } from "./CodedMaintenancePopup"
-export type { ClosingEventListModel, ClosingOrderModel, ClosingScreenModel } from "./closingModel"
+export {
+  type ClosingEventListModel,
+  type ClosingScreenModel,
+  type ClosingVehiclesModel,
+  type ClosingWholeOrderModel,
+  oneStoreSources,
+} from "./closingModel"
 export { DischargeClosePopup, type DischargeClosePopupProps } from "./DischargePopups"
 export { EihEventEntryPopup } from "./EihEventEntry"
 export { type CardButton, EihKapatilacakOlaylarCardList } from "./EihKapatilacakOlaylarCardList"
-export { EihLineEventPopupSet, type EihLinePopupsHost } from "./EihLineEventPopupSet"
+export { EihLineEventPopupSet, type EihLinePopupSources } from "./EihLineEventPopupSet"
 export {
   EihEventDetailView,
   EihLineEventClosePopup,
@@ -36,6 +42,15 @@ export {
   EihManoeuvreEventPopup,
 } from "./EihLineEventPopups"
 export { EquipmentInfoPopup } from "./EquipmentInfoPopup"
+export {
+  type DischargeOwnInputs,
+  type DischargeSources,
+  dischargeClosePopupProps,
+  ThermalAndMountPopups,
+  type ThermalMountSources,
+  type TmEventPopupFlags,
+  TmEventPopupPair,
+} from "./EventPopupHosts"
 export { MaintenanceChecklistPopups } from "./MaintenanceChecklistPopups"
 export {
   type DischargeDetailPopupProps,
@@ -56,9 +71,9 @@ export {
 export type {
   ChecklistCloses,
   ChecklistOutcome,
-  ChecklistPopupsStore,
+  ChecklistPopupSources,
   ChosenStatus,
-  CodedPopupStore,
+  CodedPopupSources,
 } from "./maintenancePopupStore"
 export {
   ClosingDates,
@@ -69,6 +84,6 @@ export {
   VehicleTab,
   vehiclesPass,
 } from "./OrderSections"
-export { type OfflineThermalSource, ThermalEventClosePopup } from "./ThermalPopups"
+export { type OfflineThermalSource, type OnlineThermalSource, ThermalEventClosePopup } from "./ThermalPopups"
 export { TMKapatilacakOlaylarCardList, tmEditShown } from "./TMKapatilacakOlaylarCardList"
 export { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "./TmEventPopups"

@@ -1,50 +1,48 @@
 // What the closing screen does when a maintenance popup is shut: back to close mode, its answer form,
 // filters and closing type emptied, the order's events read again, then the popup hidden.
 import { runInAction } from "mobx"
-import type { ChecklistPopupsStore, CodedPopupStore } from "./maintenancePopupStore"
+import type { ChecklistPopupSources, CodedPopupSources } from "./maintenancePopupStore"
 
 export type CodedVariant = "tm" | "eih" | "test"
 
-function backToClosing(store: { OlayKapatmaIslemModu: CodedPopupStore["OlayKapatmaIslemModu"] }): void {
-  store.OlayKapatmaIslemModu.set("Kapatma")
-}
-
-export async function codedPopupClosed(store: CodedPopupStore, variant: CodedVariant): Promise<void> {
-  backToClosing(store)
+export async function codedPopupClosed(sources: CodedPopupSources, variant: CodedVariant): Promise<void> {
+  const { form, questions, lists, popups } = sources
+  form.OlayKapatmaIslemModu.set("Kapatma")
   runInAction(() => {
-    if (variant === "test") store.KodluBakimOlayTestRoluKapatForm.ClearForm()
-    else store.KodluBakimOlayKapatForm.ClearForm()
-    store.KodluBakimSoruFiltering.ClearFilters()
+    if (variant === "test") questions.KodluBakimOlayTestRoluKapatForm.ClearForm()
+    else questions.KodluBakimOlayKapatForm.ClearForm()
+    questions.KodluBakimSoruFiltering.ClearFilters()
   })
-  if (variant === "test") store.KapatmaTurleriKodluBakimTestRolu.set(undefined)
-  else await store.KapatmaTurleriKodluBakim.set(undefined)
+  if (variant === "test") form.KapatmaTurleriKodluBakimTestRolu.set(undefined)
+  else await form.KapatmaTurleriKodluBakim.set(undefined)
   if (variant === "eih") {
-    await store.EihIsEmriAtanmisOlaylarLoad()
-    store.SetEihKapatilacakIsEmriKodluBakimShow(false)
+    await lists.EihIsEmriAtanmisOlaylarLoad()
+    popups.SetEihKapatilacakIsEmriKodluBakimShow(false)
     return
   }
-  await store.TmIsEmriAtanmisOlaylarLoad()
-  if (variant === "test") store.SetKapatilacakIsEmriKodluBakimTestRoluShow(false)
-  else store.SetKapatilacakIsEmriKodluBakimShow(false)
+  await lists.TmIsEmriAtanmisOlaylarLoad()
+  if (variant === "test") popups.SetKapatilacakIsEmriKodluBakimTestRoluShow(false)
+  else popups.SetKapatilacakIsEmriKodluBakimShow(false)
 }
 
-export async function checklistPopupClosed(store: ChecklistPopupsStore, kind: "line" | "tm"): Promise<void> {
-  backToClosing(store)
+export async function checklistPopupClosed(sources: ChecklistPopupSources, kind: "line" | "tm"): Promise<void> {
+  const { form, questions, lists, popups } = sources
+  form.OlayKapatmaIslemModu.set("Kapatma")
   if (kind === "line") {
     runInAction(() => {
-      store.HatBakimOlayKapatForm.clear()
-      store.HatBakimSoruFiltering.ClearFilters()
+      questions.HatBakimOlayKapatForm.clear()
+      questions.HatBakimSoruFiltering.ClearFilters()
     })
-    await store.KapatmaTurleriHatBakim.set(undefined)
-    await store.EihIsEmriAtanmisOlaylarLoad()
-    store.SetKapatilacakIsEmriHatBakimShow(false)
+    await form.KapatmaTurleriHatBakim.set(undefined)
+    await lists.EihIsEmriAtanmisOlaylarLoad()
+    popups.SetKapatilacakIsEmriHatBakimShow(false)
     return
   }
   runInAction(() => {
-    store.TMBakimOlayKapatForm.clear()
-    store.TMBakimSoruFiltering.ClearFilters()
+    questions.TMBakimOlayKapatForm.clear()
+    questions.TMBakimSoruFiltering.ClearFilters()
   })
-  await store.KapatmaTurleriTMBakim.set(undefined)
-  await store.TmIsEmriAtanmisOlaylarLoad()
-  store.SetKapatilacakIsEmriTMBakimShow(false)
+  await form.KapatmaTurleriTMBakim.set(undefined)
+  await lists.TmIsEmriAtanmisOlaylarLoad()
+  popups.SetKapatilacakIsEmriTMBakimShow(false)
 }

@@ -1,5 +1,5 @@
-// What the maintenance-question popups read and call on a closing store: the members both the online
-// store and the store of an order kept on the device carry under these names.
+// What the maintenance-question popups read and call: the sources both closing stores carry under these
+// names, the online store in its parts.
 import type { ObservableMap } from "mobx"
 import type { Box, BoxedField } from "../../model/BoxedField"
 import type { OlayKapatmaModu, Row, StatusChoice } from "../../model/closing/ClosingRules"
@@ -53,8 +53,8 @@ interface Toast {
   SetOnClose(handler: () => void): void
 }
 
-// What the popups and their close steps share.
-interface MaintenancePopupStoreBase {
+// What the maintenance popups read of the form of the event opened.
+export interface MaintenanceFormSource {
   readonly KapatilacakOlay: Row | undefined
   readonly KapatilacakEihOlay: Row | undefined
   readonly OlayKapatmaIslemModu: BoxedField<OlayKapatmaModu>
@@ -66,28 +66,43 @@ interface MaintenancePopupStoreBase {
   readonly BakimIsGucuBitisZamani: Date | null | undefined
   SetBakimIsGucuZamanlari(start: Date | undefined, end: Date | undefined): void
   readonly OlayKapatmaToast: Toast
+}
+
+// The sections and subsections a question list is filtered by.
+export interface SectionSource {
   readonly TechizatBolumleriListesi: readonly Item[]
   readonly TechizatAltBolumleriListesi: readonly Item[]
   TechizatAltBolumLoad(event: Row | undefined, section: string): unknown
+}
+
+// The close of an event without answers, and the reload of the order's events after a popup.
+export interface PlainCloseSource {
   IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<unknown>
+}
+export interface EventListReloads {
   TmIsEmriAtanmisOlaylarLoad(): unknown
   EihIsEmriAtanmisOlaylarLoad(): unknown
 }
 
-// The coded-maintenance popups (TM, test role, line) and their close steps.
-export interface CodedPopupStore extends MaintenancePopupStoreBase {
-  readonly KapatilacakIsEmriKodluBakimShow: boolean
-  readonly KapatilacakIsEmriKodluBakimTestRoluShow: boolean
-  readonly EihKapatilacakIsEmriKodluBakimShow: boolean
-  SetKapatilacakIsEmriKodluBakimShow(show: boolean): void
-  SetKapatilacakIsEmriKodluBakimTestRoluShow(show: boolean): void
-  SetEihKapatilacakIsEmriKodluBakimShow(show: boolean): void
+// What every maintenance popup works on: each source is the part of a closing store that does that work
+// (the store of an order kept on the device is every source at once).
+interface MaintenancePopupSources {
+  readonly plainClose: PlainCloseSource
+  readonly lists: EventListReloads
+}
+
+// ---- the coded-maintenance popups (TM, test role, line) and their close steps
+
+export interface CodedFormSource extends MaintenanceFormSource {
+  readonly KapatmaTurleriKodluBakim: Status
+  readonly KapatmaTurleriKodluBakimTestRolu: Status
+}
+
+export interface CodedQuestionSource extends SectionSource {
   readonly KodluBakimOlayKapatForm: AnswerFormFields
   readonly KodluBakimOlayTestRoluKapatForm: TestAnswerFormFields
   readonly KodluBakimSecilenSoru: BoxedField<Row | undefined>
   readonly KodluBakimTestRoluSecilenSoru: BoxedField<Row | undefined>
-  readonly KapatmaTurleriKodluBakim: Status
-  readonly KapatmaTurleriKodluBakimTestRolu: Status
   readonly BindKodluBakimFaz: BoxedField<Item[] | undefined>
   readonly KodluBakimSoruFiltering: {
     readonly TechizatBolum: BoxedField<Item | undefined>
@@ -99,15 +114,35 @@ export interface CodedPopupStore extends MaintenancePopupStoreBase {
   readonly KodluBakimSorulariTumuListesi: readonly Row[]
   readonly KodluBakimSoruPlanliCount: number
   readonly KodluBakimSoruPlansizCount: number
-  readonly KodluBakimSoruCevaplari: Row[]
-  // the attachments kept with each answered question, by its id
-  readonly KodluBakimSoruEkleri: ReadonlyMap<string, KeptAnswerAttachments>
-  KodluBakimSoruCevabiGuncelle(soruId: string, record: Row): void
   KodluBakimSoruLoad(event: Row | undefined): unknown
   EihKodluBakimSoruLoad(event: Row | undefined): unknown
   GetKodluBakimAttachList(event: Row | undefined): Promise<void>
   EihGetKodluBakimAttachList(event: Row | undefined): Promise<void>
+}
+
+// The answers kept for each question until they are sent together.
+export interface CodedAnswerSource {
+  readonly KodluBakimSoruCevaplari: Row[]
+  // the attachments kept with each answered question, by its id
+  readonly KodluBakimSoruEkleri: ReadonlyMap<string, KeptAnswerAttachments>
+  KodluBakimSoruCevabiGuncelle(soruId: string, record: Row): void
   KodluBakimTopluCevaplama(): Promise<{ success: boolean; message?: string }>
+}
+
+export interface CodedPopupFlags {
+  readonly KapatilacakIsEmriKodluBakimShow: boolean
+  readonly KapatilacakIsEmriKodluBakimTestRoluShow: boolean
+  readonly EihKapatilacakIsEmriKodluBakimShow: boolean
+  SetKapatilacakIsEmriKodluBakimShow(show: boolean): void
+  SetKapatilacakIsEmriKodluBakimTestRoluShow(show: boolean): void
+  SetEihKapatilacakIsEmriKodluBakimShow(show: boolean): void
+}
+
+export interface CodedPopupSources extends MaintenancePopupSources {
+  readonly form: CodedFormSource
+  readonly questions: CodedQuestionSource
+  readonly answers: CodedAnswerSource
+  readonly popups: CodedPopupFlags
 }
 
 // How a screen sends a checklist and tells that its questions have arrived.
@@ -117,14 +152,14 @@ export interface ChecklistCloses {
   ready(kind: "line" | "tm"): boolean
 }
 
-// The line and TM checklist popups and their close steps.
-export interface ChecklistPopupsStore extends MaintenancePopupStoreBase {
-  readonly KapatilacakIsEmriHatBakimShow: boolean
-  readonly KapatilacakIsEmriTMBakimShow: boolean
-  SetKapatilacakIsEmriHatBakimShow(show: boolean): void
-  SetKapatilacakIsEmriTMBakimShow(show: boolean): void
+// ---- the line and TM checklist popups and their close steps
+
+export interface ChecklistFormSource extends MaintenanceFormSource {
   readonly KapatmaTurleriHatBakim: Status & BoxedField<string | undefined>
   readonly KapatmaTurleriTMBakim: Status & BoxedField<string | undefined>
+}
+
+export interface ChecklistQuestionSource extends SectionSource {
   readonly HatBakimSoruFiltering: {
     readonly TechizatBolum: BoxedField<Item | undefined>
     readonly TechizatAltBolum?: BoxedField<Item | undefined>
@@ -141,4 +176,17 @@ export interface ChecklistPopupsStore extends MaintenancePopupStoreBase {
   readonly TMBakimOlayKapatForm: Map<number, AnswerFormFields>
   GetHatBakimAttachList(event: Row | undefined, id: string, position: number): Promise<void>
   GetTMBakimAttachList(event: Row | undefined, id: string, position: number): Promise<void>
+}
+
+export interface ChecklistPopupFlags {
+  readonly KapatilacakIsEmriHatBakimShow: boolean
+  readonly KapatilacakIsEmriTMBakimShow: boolean
+  SetKapatilacakIsEmriHatBakimShow(show: boolean): void
+  SetKapatilacakIsEmriTMBakimShow(show: boolean): void
+}
+
+export interface ChecklistPopupSources extends MaintenancePopupSources {
+  readonly form: ChecklistFormSource
+  readonly questions: ChecklistQuestionSource
+  readonly popups: ChecklistPopupFlags
 }

@@ -122,7 +122,7 @@ export const OfflineOrderScreen = observer(function OfflineOrderScreen({
               <ClosingDates store={store} order={record} withTravelDays withDates={false} />
             </div>
             <VehicleTab store={store} choices={choices} />
-            <DigerPreview store={store} order={record} />
+            <DigerPreview store={store} vehicles={store} order={record} />
           </WrapperTabWrapper>
         ) : (
           <WrapperTabWrapper

@@ -18,18 +18,17 @@ import {
   type DischargeClosePopupProps,
   DischargeEventCloseDetail,
   DischargeEventCloseView,
+  dischargeClosePopupProps,
   EihCodedMaintenancePopup,
   type EihLineEventPopupProps,
   EihLineEventPopupSet,
   EquipmentInfoPopup,
   MaintenanceChecklistPopups,
-  NewMountEquipmentAddPopup,
-  NewMountEquipmentEditPopup,
   type NewMountEquipmentPopupProps,
-  ThermalEventClosePopup,
-  TmEventClosePopup,
+  oneStoreSources,
+  ThermalAndMountPopups,
+  TmEventPopupPair,
   type TmEventPopupProps,
-  TmEventViewPopup,
 } from "../closing-kit"
 import type { IsEmriKapatmaOfflineStore } from "./IsEmriKapatmaOfflineStore"
 
@@ -135,54 +134,15 @@ async function dischargeForward(store: Store): Promise<void> {
 }
 
 export function offlineDischargeProps(store: Store): DischargeClosePopupProps {
-  return {
-    TabTitle: "Olay Kapatma",
-    show: store.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow,
-    onClose: () => store.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(false),
-    Olay: store.KapatilacakOlay,
-    KapatmaTurleri: store.KapatmaTurleriTestKullanicilar,
-    KapatmaTurleriData: store.KapatmaTurleriListele,
-    BaslangicTarih: store.BaslangicTarih,
-    BitisTarih: store.BitisTarih,
-    CalisanKisiSayisi: store.ElemanSayisi,
-    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
-    Disabled: store.FormEkranlariDisableEtme,
-    OlayiKapat: () => store.SetOlayKapatmaUyariTestKullanicisiShow(true),
+  return dischargeClosePopupProps(oneStoreSources(store), {
     YuksekDesarjShow: () => dischargeForward(store),
-    DesarjOlcumList: store.DesarjOlcumList,
-    DesarjOlcumListHide: () => store.DesarjOlcumListShow(false),
     // the list's title counts the plan rows kept with the event
     mappedData: { size: store.DesarjOlcumPlanIsEmri.size, serverCount: store.DesarjOlcumPlanCount },
-    arrayData: store.DesarjOlcumPlanIsEmriListe,
-    fetchNextpage: () => store.NextPage(),
     TmMerkezData: store.rootStore.Utility.LookupStore.TMListe as Item[],
-    TmMerkezAdi: store.SetTmMerkezAdi,
     FiderList: store.FiderAdiListe as Item[],
-    FiderBind: store.FiderAdi,
     TechizatList: store.TechizatTuruListe as Item[],
-    TechizatBind: store.TechizatTur,
-    DesarjFiltrePopupShow: store.DesarjFiltreShow,
-    DesarjFiltreIsShow: () => store.SetDesarjFiltreShow(true),
-    DesarjFiltreIsHide: () => store.SetDesarjFiltreShow(false),
-    FiltreYap: () => store.FetchDesarjOlcumPlanIsEmri(),
-    FiltreTemizle: () => store.FiltreTemizle(),
-    cardButtons: {
-      iptalEt: {
-        onClick: (row: Row) => {
-          store.SetIsKapatilacakDesarj(served(row))
-          store.SetDesarjOlcumuKapatmaShow(true)
-        },
-      },
-    },
-    DesarjOlcumuKapatmaShow: store.DesarjOlcumuKapatmaShow,
-    DesarjOlcumuKapatmaIsHide: () => store.SetDesarjOlcumuKapatmaShow(false),
-    KapatilacakDesarj: store.IsKapatilacakDesarj,
     KapatilacakOlay: order(store),
-    TespitTarihi: store.TespitTarihi,
-    DesbileDegeri: store.DesbileDegeri,
-    DesarjAciklama: store.DesarjAciklama,
-    DesarjTextBox: store.DesarjTextBox,
-  }
+  })
 }
 
 function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" | "show" | "onClose"> {
@@ -218,7 +178,7 @@ function lineEventProps(store: Store): Omit<EihLineEventPopupProps, "TabTitle" |
 const EihLinePopups = observer(function EihLinePopups({ store }: { store: Store }) {
   return (
     <EihLineEventPopupSet
-      store={store}
+      sources={oneStoreSources(store)}
       lineEvent={lineEventProps(store)}
       MapStore={store.rootStore.Utility.MapStore}
       linkedEvent={{
@@ -271,54 +231,12 @@ const TmPopups = observer(function TmPopups({ store }: { store: Store }) {
   const discharge = offlineDischargeProps(store)
   return (
     <>
-      <TmEventClosePopup
-        {...fault}
-        TabTitle="Olay Kapatma"
-        show={store.KapatilacakIsEmriOlayiShow}
-        onClose={() => store.SetKapatilacakIsEmriOlayiShow(false)}
-      />
-      <TmEventViewPopup
-        {...fault}
-        TabTitle="Olay Görüntüleme"
-        show={store.KapatilacakIsEmriOlayiGoruntulemShow}
-        onClose={() => store.SetKapatilacakIsEmriOlayiGoruntulemeShow(false)}
-        MapStore={store.rootStore.Utility.MapStore}
-      />
+      <TmEventPopupPair fault={fault} popups={store} MapStore={store.rootStore.Utility.MapStore} />
       <DischargeClosePopup {...discharge} />
-      <ThermalEventClosePopup
-        TabTitle="Olay Kapatma"
-        show={store.KapatilacakIsEmriTermovizyonShow}
-        onClose={() => {
-          store.SetKapatilacakIsEmriTermovizyonShow(false)
-          store.OlayKapatmaIslemModu.set("Kapatma")
-          store.KapatmaTurleriTermovizyon.set(undefined)
-        }}
-        OlayKapatmaToast={store.OlayKapatmaToast}
-        Olay={store.KapatilacakOlay}
-        KapatmaTurleri={store.KapatmaTurleriTermovizyon}
-        KapatmaTurleriData={store.KapatmaTurleriListele}
-        IsEmriAtanmisOlayKapatma={(type, status) => store.IsEmriAtanmisOlayKapatma(type, status)}
-        DetayBilgileriAciklama={store.DetayBilgileriAciklama}
-        IslemModu={store.OlayKapatmaIslemModu.get() || "Kapatma"}
-        IsOffline
-        store={store}
-      />
-      <NewMountEquipmentAddPopup
-        {...mountInputs(store)}
-        TabTitle="Yeni Montaj Teçhizat Ekleme"
-        show={store.TechizatAddShow}
-        onClose={() => store.SetTechizatAddShow(false)}
-        TechizatKaydet={() => store.TechizatKaydet()}
-        Disabled={store.FormEkranlariDisableEtme}
-      />
-      <NewMountEquipmentEditPopup
-        {...mountInputs(store)}
-        TabTitle="Yeni Montaj Teçhizat Düzenleme"
-        show={store.TechizatEditShow}
-        onClose={() => store.SetTechizatEditShow(false)}
-        TechizatKaydet={() => store.TechizatUpdate()}
-        IslemModu={store.OlayKapatmaIslemModu.get()}
-        Olay={store.KapatilacakOlay}
+      <ThermalAndMountPopups
+        sources={oneStoreSources(store)}
+        thermal={{ IsOffline: true, store }}
+        mountInputs={mountInputs(store)}
       />
       <HighDischargePopups store={store} />
       <EquipmentInfoPopup
@@ -346,24 +264,25 @@ function offlineChecklistCloses(store: Store): ChecklistCloses {
 
 // The coded and checklist popups of maintenance events, answering into the order kept on the device.
 const MaintenancePopups = observer(function MaintenancePopups({ store }: { store: Store }) {
-  const coded = { store, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
+  const sources = oneStoreSources(store)
+  const coded = { sources, IsEmri: order(store), FazListesi: store.FazListe as Item[], IsOffline: true }
   return (
     <>
       <MaintenanceChecklistPopups
-        store={store}
+        sources={sources}
         IsEmri={order(store)}
         IsOffline
         closes={offlineChecklistCloses(store)}
-        onLineClose={() => void checklistPopupClosed(store, "line")}
-        onTmClose={() => void checklistPopupClosed(store, "tm")}
+        onLineClose={() => void checklistPopupClosed(sources, "line")}
+        onTmClose={() => void checklistPopupClosed(sources, "tm")}
       />
-      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "tm")} />
-      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(store, "test")} />
+      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(sources, "tm")} />
+      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(sources, "test")} />
       <EihCodedMaintenancePopup
         {...coded}
         onClose={() => {
           store.SetBakimIsGucuZamanlari(undefined, undefined)
-          void codedPopupClosed(store, "eih")
+          void codedPopupClosed(sources, "eih")
         }}
       />
     </>

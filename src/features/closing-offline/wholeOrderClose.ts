@@ -1,6 +1,8 @@
 // The close of a whole work order kept on the device: its check and the post queued for the replay.
-import { FormatServerDate, FormatServerDateTime } from "../../core/helpers/DateHelpers"
+import { FormatServerDate } from "../../core/helpers/DateHelpers"
 import { dayFirstDate, fieldText, isValidDate, type Row } from "../../model/closing/ClosingRules"
+import { closeTypeCode, slashDateTime, wholeOrderCloseHeader } from "../../model/closing/WholeOrderCloseHeader"
+import { WorkOrderType } from "../../model/LookupListId"
 import { isOpenOffline } from "./offlineRules"
 
 export const WholeOrderTexts = {
@@ -64,10 +66,8 @@ export function direkBakimOffline(kind: string, eihListed: readonly Row[]): stri
   return items.length === 0 ? noPylonMaintenance : items.join(";")
 }
 
-// Date-time "25/12/2024 14:30:05" and date "25.12.2024", whatever the device's locale.
-export const slashDateTime = (date: Date | undefined): string =>
-  isValidDate(date) ? FormatServerDateTime(date, "/") : ""
-export const dottedDate = (date: Date | undefined): string => (isValidDate(date) ? FormatServerDate(date, ".") : "")
+// Date "25.12.2024", whatever the device's locale; empty when not set.
+const dottedDate = (date: Date | undefined): string => (isValidDate(date) ? FormatServerDate(date, ".") : "")
 
 export interface OrderCloseValues {
   order: Row
@@ -86,37 +86,28 @@ export interface OrderCloseValues {
   device: { quon_device_token: string; quonServerURL: string }
 }
 
-// The header of the whole-order post, and the values the kept order takes from it.
+// The header of the whole-order post, and the values the kept order takes from it. Where it differs from the
+// online close, it is the order kept on the device's own: `isemri_tipi` is "2" for every type, a Diğer order
+// (whose screen asks no dates) sends its four dates empty, the work start and end go as dates only, and the
+// days entered go for any type, the stored days when none were.
 export function orderCloseHeader(v: OrderCloseValues): Record<string, unknown> {
-  const kind = fieldText(v.order, "isemri_tip")
-  const other = kind !== "1" && kind !== "2"
-  const code = kind === "1" ? "1" : kind === "2" ? "2" : "0"
-  const id = fieldText(v.order, "is_emri_id")
-  const stored = fieldText(v.order, "seyahat_gun_sayi")
-  return {
-    operation: "Update",
-    ...v.device,
-    techizat_bilgi: v.techizat.trim() === "" ? undefined : v.techizat.slice(0, -1),
-    _fid: "3131",
-    tis_emri_id: id,
-    is_emri_id: id,
-    is_emri_no: fieldText(v.order, "is_emri_no"),
-    is_emri_dt: fieldText(v.order, "is_emri_dt"),
-    ekip_ids: fieldText(v.order, "ekip_ids"),
-    // the days entered; the stored value when none was
-    seyahat_gun_sayi: v.days === undefined || v.days === null ? stored : String(v.days),
-    isemri_tipi: "2",
-    isemri_tip: code,
-    is_emri_tip: code,
-    lkp_is_emri_durum: "2",
-    xunite_id: v.unitId === "" ? "0" : v.unitId,
-    genel_aciklama: v.summary ?? "",
-    birimden_cikis_dt: other ? "" : slashDateTime(v.exit),
-    birime_donus_dt: other ? "" : slashDateTime(v.back),
-    fiili_baslama_dt: other ? "" : dottedDate(v.firstStart),
-    fiili_bitis_dt: other ? "" : dottedDate(v.lastEnd),
-    kapatma_dt: slashDateTime(v.now),
-    isemri_ara_tablo: v.araTablo,
-    isemri_direk_bakim_data: v.direkBakim,
-  }
+  const other = closeTypeCode(v.order) === WorkOrderType.Diger
+  return wholeOrderCloseHeader({
+    order: v.order,
+    isemriTipi: "2",
+    dates: {
+      birimden_cikis_dt: other ? "" : slashDateTime(v.exit),
+      birime_donus_dt: other ? "" : slashDateTime(v.back),
+      fiili_baslama_dt: other ? "" : dottedDate(v.firstStart),
+      fiili_bitis_dt: other ? "" : dottedDate(v.lastEnd),
+    },
+    days: v.days === undefined || v.days === null ? fieldText(v.order, "seyahat_gun_sayi") : String(v.days),
+    summary: v.summary,
+    now: v.now,
+    araTablo: v.araTablo,
+    direkBakim: v.direkBakim,
+    techizat: v.techizat,
+    unitId: v.unitId,
+    device: v.device,
+  })
 }

@@ -6,44 +6,44 @@ import { ClosingNotices, Confirm, Success, SuccessBody, Warning } from "../closi
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 export const ClosingEventBoxes = observer(function ClosingEventBoxes({ store }: { store: IsEmriKapatmaStore }) {
-  const end = store.KapatilacakOlay?.garanti_bitis_dt
-  const toast = store.OlayKapatmaToast
+  const end = store.form.KapatilacakOlay?.garanti_bitis_dt
+  const toast = store.form.OlayKapatmaToast
   const closedByBox = () => store.OlayKapatmaBasariKapandi()
   return (
     <>
       <Confirm
         show={store.OlayKapatmaUyariShow}
-        onYes={() => store.OlayKapatmaOnaylandi()}
+        onYes={() => store.faults.OlayKapatmaOnaylandi()}
         onNo={() => store.SetOlayKapatmaUyariShow(false)}
       />
       <Confirm
         show={store.EihOlayKapatmaUyariShow}
-        onYes={() => store.EihOlayKapatmaOnaylandi()}
+        onYes={() => store.lineEvents.EihOlayKapatmaOnaylandi()}
         onNo={() => store.SetEihOlayKapatmaUyariShow(false)}
       />
       <Confirm
         show={store.ManevraOlayKapatmaUyariShow}
-        onYes={() => store.ManevraOlayKapatmaOnaylandi()}
+        onYes={() => store.lineEvents.ManevraOlayKapatmaOnaylandi()}
         onNo={() => store.SetManevraOlayKapatmaUyariShow(false)}
       />
       <Confirm
         show={store.OlayKapatmaUyariTestKullanicisiShow}
-        onYes={() => store.TestKullanicisiOlayKapatmaOnaylandi()}
+        onYes={() => store.discharge.TestKullanicisiOlayKapatmaOnaylandi()}
         onNo={() => store.SetOlayKapatmaUyariTestKullanicisiShow(false)}
       />
-      <ClosingNotices store={store} end={end} onWarrantyClosed={() => void store.GarantiKutusuKapandi()} />
+      <ClosingNotices store={store} end={end} onWarrantyClosed={() => void store.routes.GarantiKutusuKapandi()} />
       <Success show={store.OlayKapatmaSuccessShow} onClose={closedByBox}>
         Olay kapatma başarılı şekilde gerçekleşmiştir.
       </Success>
       <Success show={store.OlayKapatmaDemontajSuccessShow} onClose={closedByBox}>
-        {store.OlayKapatmaIslemModu.get() === "Duzenleme"
+        {store.form.OlayKapatmaIslemModu.get() === "Duzenleme"
           ? "Olay Güncelleme Başarıyla Gerçekleşmiştir"
           : "Sökülen teçhizatı stoğa teslim etmeniz gerekmektedir"}
       </Success>
       <Success show={store.OlayKapatmaYeniMontajSuccessShow} onClose={closedByBox}>
         Web RUX'de teçhizat bilgilerini giriniz.
       </Success>
-      <Success show={store.EihOlayEklemeShow} onClose={() => store.EihOlayEklemeKapandi()}>
+      <Success show={store.EihOlayEklemeShow} onClose={() => store.lineEvents.EihOlayEklemeKapandi()}>
         Başarılı bir şekilde EİH olay eklenmiştir.
       </Success>
       <ModalToast
@@ -93,7 +93,7 @@ export const ClosingOrderBoxes = observer(function ClosingOrderBoxes({
         message="İş emrini kapatmak istediğinize emin misiniz?"
         onClick={() => {
           store.SetIsEmriKapatmaUyari(false)
-          void store.IsEmriKapat()
+          void store.wholeClose.IsEmriKapat()
         }}
         onClose={() => store.SetIsEmriKapatmaUyari(false)}
       />

@@ -16,11 +16,12 @@ import {
   EquipmentInfoPopup,
   MaintenanceChecklistPopups,
 } from "../closing-kit"
-import { onlineChecklistCloses } from "./checklistCloses"
+import { maintenanceGuides } from "../creation"
 import { DischargeEventPopups } from "./DischargeEventPopups"
 import { EihKodluBakimSoruList } from "./EihKodluBakimSoruList"
 import { EihLineEventPopupsHost } from "./EihLineEventPopupsHost"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { maintenanceSources, onlineChecklistCloses } from "./popupSources"
 import { ThermalMountDischargeHosts } from "./ThermalMountDischargeHosts"
 import { TmFaultEventPopups } from "./TmFaultEventPopups"
 
@@ -33,11 +34,11 @@ function useGuides(
   wanted: boolean,
 ): { guides: KodluBakimKilavuzSource | undefined; load: () => Promise<KodluBakimKilavuzSource> } {
   const [guides, setGuides] = useState<KodluBakimKilavuzSource | undefined>(undefined)
-  const load = () => store.rootStore.pageStore("IsEmriTmOlusturStore")
+  const load = () => maintenanceGuides(store.rootStore)
   useEffect(() => {
     if (!wanted || guides) return
     let current = true
-    store.rootStore.pageStore("IsEmriTmOlusturStore").then(
+    maintenanceGuides(store.rootStore).then(
       (creation) => current && setGuides(creation),
       (error) => console.log("Kılavuz listesi açılamadı:", error),
     )
@@ -49,9 +50,10 @@ function useGuides(
 }
 
 export const ClosingPopups = observer(function ClosingPopups({ store }: { store: IsEmriKapatmaStore }) {
-  const order = store.IsEmriData
+  const order = store.order.IsEmriData
   const guides = useGuides(store, store.EihKodluBakimSoruListShow)
-  const coded = { store, IsEmri: store.IsEmriData, FazListesi: store.rootStore.Utility.LookupStore.FazListe as Item[] }
+  const sources = maintenanceSources(store)
+  const coded = { sources, IsEmri: order, FazListesi: store.rootStore.Utility.LookupStore.FazListe as Item[] }
   return (
     <>
       <TmFaultEventPopups store={store} />
@@ -59,55 +61,55 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <DischargeEventPopups store={store} />
       <ThermalMountDischargeHosts store={store} />
       <MaintenanceChecklistPopups
-        store={store}
-        IsEmri={store.IsEmriData}
+        sources={sources}
+        IsEmri={order}
         closes={onlineChecklistCloses(store)}
-        onLineClose={() => void checklistPopupClosed(store, "line")}
-        onTmClose={() => void checklistPopupClosed(store, "tm")}
+        onLineClose={() => void checklistPopupClosed(sources, "line")}
+        onTmClose={() => void checklistPopupClosed(sources, "tm")}
       />
-      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "tm")} />
-      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(store, "test")} />
-      <EihCodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(store, "eih")} />
+      <CodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(sources, "tm")} />
+      <CodedMaintenanceTestRolePopup {...coded} onClose={() => void codedPopupClosed(sources, "test")} />
+      <EihCodedMaintenancePopup {...coded} onClose={() => void codedPopupClosed(sources, "eih")} />
       <EquipmentInfoPopup
         TabTitle=""
         show={store.TechizatGoruntulemeShow}
         onClose={() => store.SetTechizatGoruntulemeShow(false)}
-        TechizatBind={store.TechizatTur}
+        TechizatBind={store.equipment.TechizatTur}
         TechizatList={store.rootStore.Utility.LookupStore.TechizatTuruListe}
-        TechizatMontajSeriNo={store.TechizatMontajSeriNo}
-        MontajSeriNo={store.MontajSeriNoListe}
-        TechizatAciklama={store.TechizatAciklama}
+        TechizatMontajSeriNo={store.form.TechizatMontajSeriNo}
+        MontajSeriNo={store.equipment.MontajSeriNoListe}
+        TechizatAciklama={store.equipment.TechizatAciklama}
         // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
-        OlayPhoto={store.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>}
+        OlayPhoto={store.equipment.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>}
         // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
-        OlayFile={store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>}
-        OlayAttachDeleteList={store.TechizatDeleteList}
-        OlayFileList={store.TechizatFileList}
+        OlayFile={store.equipment.TechizatFiles as unknown as KeyedMap<string, UploadRecord>}
+        OlayAttachDeleteList={store.equipment.TechizatDeleteList}
+        OlayFileList={store.equipment.TechizatFileList}
         Disabled={store.FormEkranlariDisableEtme}
       />
       <KodluBakimSoruList
         show={store.KodluBakimSoruListShow}
         setShow={(show) => store.SetKodluBakimSoruListShow(show)}
         onClose={() => store.SetKodluBakimSoruListShow(false)}
-        muhendisMi={fieldText(store.KapatilacakOlay as Row | undefined, "lkp_is_emri_olay_tur_yeni") === "16"}
-        atanmisKodluBakim={store.KapatilacakOlay}
-        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi}
+        muhendisMi={fieldText(store.form.KapatilacakOlay as Row | undefined, "lkp_is_emri_olay_tur_yeni") === "16"}
+        atanmisKodluBakim={store.form.KapatilacakOlay}
+        kodluBakimSoruListesi={store.questions.KodluBakimSorulariTumuListesi}
         isEmri={order}
       />
       <TmBakimSoruList
         show={store.TMBakimSoruListShow}
         setShow={(show) => store.SetTMBakimSoruListShow(show)}
         onClose={() => store.SetTMBakimSoruListShow(false)}
-        atanmisTMBakim={store.KapatilacakOlay}
-        TMBakimSoruListesi={store.TMBakimSorulariTumuListesi}
+        atanmisTMBakim={store.form.KapatilacakOlay}
+        TMBakimSoruListesi={store.questions.TMBakimSorulariTumuListesi}
         isEmri={order}
       />
       <EihKodluBakimSoruList
         show={store.EihKodluBakimSoruListShow}
         setShow={(show) => store.SetEihKodluBakimSoruListShow(show)}
-        atanmisKodluBakim={store.KapatilacakEihOlay as Row | undefined}
-        kodluBakimSoruListesi={store.KodluBakimSorulariTumuListesi as Record<string, unknown>[]}
-        isEmri={store.IsEmriData as Row | undefined}
+        atanmisKodluBakim={store.form.KapatilacakEihOlay as Row | undefined}
+        kodluBakimSoruListesi={store.questions.KodluBakimSorulariTumuListesi as Record<string, unknown>[]}
+        isEmri={store.order.IsEmriData as Row | undefined}
         roleId={store.rootStore.Utility.UserStore.SelectedRole?.role_id}
         guides={guides.guides}
         loadGuides={guides.load}
@@ -115,8 +117,8 @@ export const ClosingPopups = observer(function ClosingPopups({ store }: { store:
       <HatBakimSoruList
         show={store.HatBakimSoruListShow}
         setShow={(show) => store.SetHatBakimSoruListShow(show)}
-        atanmisHatBakim={store.KapatilacakEihOlay}
-        hatBakimSoruListesi={store.HatBakimSorulariTumuListesi}
+        atanmisHatBakim={store.form.KapatilacakEihOlay}
+        hatBakimSoruListesi={store.questions.HatBakimSorulariTumuListesi}
         isEmri={order}
       />
     </>

@@ -24,6 +24,7 @@ import {
 } from "../closing-kit/codedRules"
 import { closingGateway, NOW } from "./closing.testkit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { maintenanceSources } from "./popupSources"
 
 const kit = closingGateway()
 
@@ -36,23 +37,22 @@ function codedEvent() {
 
 // the popups' inputs as the closing screen hands them in
 const inputsOf = (store: IsEmriKapatmaStore) => ({
-  store,
-  IsEmri: store.IsEmriData,
+  sources: maintenanceSources(store),
+  IsEmri: store.order.IsEmriData,
   FazListesi: store.rootStore.Utility.LookupStore.FazListe as { id?: string; dsc?: string }[],
 })
 
 async function opened() {
   kit.signIn("904", { userTip: "100" })
-  const store = kit.open(ClosingOrderIds.tmOpen)
-  store.services = {
-    GetGeolocation: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
-    getDistance: () => 10,
-  }
+  const store = kit.open(ClosingOrderIds.tmOpen, {
+    position: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
+    distance: () => 10,
+  })
   await store.Load()
   await kit.settle(1000)
   const closed: string[] = []
   renderFrame(<CodedMaintenancePopup {...inputsOf(store)} onClose={() => closed.push("closed")} />)
-  await act(() => store.TmOlayKapat(codedEvent()))
+  await act(() => store.routes.TmOlayKapat(codedEvent()))
   await kit.settle()
   kit.toasts.length = 0
   return { store, closed }
@@ -166,17 +166,19 @@ describe("the coded maintenance popup", () => {
     const { store } = await opened()
     await press("İleri")
     expect(tab("Olay Bilgileri")).toHaveAttribute("aria-selected", "true")
-    expect(store.OlayKapatmaToast.ToastMessage.get()).toBe("Detay bilgileri için kapatma türü seçimi yapılmalıdır.")
+    expect(store.form.OlayKapatmaToast.ToastMessage.get()).toBe(
+      "Detay bilgileri için kapatma türü seçimi yapılmalıdır.",
+    )
     await click(within(dialog()).getByLabelText("Kodlu Bakım Yapıldı"))
     await press("İleri")
     expect(tab("Detay Bilgileri")).toHaveAttribute("aria-selected", "true")
-    expect(store.BakimIsGucuBaslangicZamani).toBeInstanceOf(Date)
+    expect(store.form.BakimIsGucuBaslangicZamani).toBeInstanceOf(Date)
     expect(within(dialog()).getAllByRole("tab")).toHaveLength(2 + 40)
   })
 
   it("enables the remedy only for the raising answer, asks about repeat events and keeps a refused question", async () => {
     const { store } = await detailsOfDone()
-    const form = store.KodluBakimOlayKapatForm
+    const form = store.questions.KodluBakimOlayKapatForm
     await click(tab("7"))
     expect(within(panel()).getByText("7. SORU")).toBeTruthy()
     expect(within(panel()).getByLabelText("Giderilmedi")).toBeDisabled()
@@ -248,36 +250,36 @@ describe("the coded maintenance popup", () => {
       "danger",
     ])
     await act(async () => box?.onClose?.())
-    expect(store.KodluBakimOlayKapatForm.GiderildiMi.get()).toBeUndefined()
+    expect(store.questions.KodluBakimOlayKapatForm.GiderildiMi.get()).toBeUndefined()
   })
 
   it("checks planned questions over the whole set, whatever the period filter shows", async () => {
     const { store } = await detailsOfDone()
-    store.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "1", dsc: "Plansız" })
+    store.questions.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "1", dsc: "Plansız" })
     await kit.settle()
     expect(within(dialog()).getAllByRole("tab")).toHaveLength(2 + 8)
     await press("Kaydet")
     expect(messages().at(-1)).toBe("Planlı soruların cevaplanması gerekmektedir.")
     expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(0)
-    expect(store.BakimIsGucuBitisZamani).toBeInstanceOf(Date)
+    expect(store.form.BakimIsGucuBitisZamani).toBeInstanceOf(Date)
   })
 
   it("sends every kept answer once, says so, and keeps them all after a refusal", async () => {
     const { store } = await detailsOfDone()
-    const order = store.IsEmriData
-    for (const q of store.KodluBakimSorulariTumuListesi)
+    const order = store.order.IsEmriData
+    for (const q of store.questions.KodluBakimSorulariTumuListesi)
       if (q.periyot_disi_bakim_flag_qw_ === "Planlı" && q.techizat_bakim_plan_id === "")
-        store.KodluBakimSoruCevabiGuncelle(
+        store.maintenance.KodluBakimSoruCevabiGuncelle(
           String(q.soru_id),
           answerRecordOf(q, { answer: "1", remedy: undefined, description: "" }, order),
         )
-    const kept = store.KodluBakimSoruCevaplari.length
+    const kept = store.maintenance.KodluBakimSoruCevaplari.length
     refuseBulkAnswers(kit.world)
     await press("Kaydet")
     expect(kit.toasts.at(-1)).toMatchObject({ message: "Soru 7 kayıtlı", boxType: "danger" })
     // the kept answers and the one on screen stay for the next press
-    expect(store.KodluBakimSoruCevaplari).toHaveLength(kept + 1)
-    expect(store.KodluBakimOlayKapatForm.BakimYapildiMi.get()).toBe("1")
+    expect(store.maintenance.KodluBakimSoruCevaplari).toHaveLength(kept + 1)
+    expect(store.questions.KodluBakimOlayKapatForm.BakimYapildiMi.get()).toBe("1")
     maintenanceOf(kit.world).bulkRefusal = false
     await press("Kaydet")
     expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(2)
@@ -290,11 +292,11 @@ describe("the coded maintenance popup", () => {
 
   it("does not ask again about repeat events when the questions reload under a not-remedied answer", async () => {
     const { store } = await detailsOfDone()
-    for (const q of store.KodluBakimSorulariTumuListesi)
+    for (const q of store.questions.KodluBakimSorulariTumuListesi)
       if (q.periyot_disi_bakim_flag_qw_ === "Planlı" && q.techizat_bakim_plan_id === "" && q.soru_id !== "7")
-        store.KodluBakimSoruCevabiGuncelle(
+        store.maintenance.KodluBakimSoruCevabiGuncelle(
           String(q.soru_id),
-          answerRecordOf(q, { answer: "1", remedy: undefined, description: "" }, store.IsEmriData),
+          answerRecordOf(q, { answer: "1", remedy: undefined, description: "" }, store.order.IsEmriData),
         )
     await click(tab("7"))
     await click(within(panel()).getByLabelText("Hayır"))
@@ -308,7 +310,7 @@ describe("the coded maintenance popup", () => {
     expect(done?.message).toBe("Sorular cevaplanmıştır.")
     await act(async () => done?.onClose?.())
     await kit.settle()
-    expect(store.KodluBakimOlayKapatForm.GiderildiMi.get()).toBe("0")
+    expect(store.questions.KodluBakimOlayKapatForm.GiderildiMi.get()).toBe("0")
     expect(messages().filter((m) => m?.startsWith("'Seçilen soruya"))).toHaveLength(1)
   })
 
@@ -321,7 +323,7 @@ describe("the coded maintenance popup", () => {
     expect(kit.sent("/setKodluBakimTopluCevaplama")).toHaveLength(0)
     const close = kit.sent("/setIsEmriOlayUpdate4ws")[0]?.body as Record<string, string> | undefined
     expect(close?.lkp_durum).toBe("34")
-    expect(store.BakimIsGucuBaslangicZamani).toBeUndefined()
+    expect(store.form.BakimIsGucuBaslangicZamani).toBeUndefined()
   })
 
   it("closes first, then names unanswered questions", async () => {
@@ -333,8 +335,8 @@ describe("the coded maintenance popup", () => {
 })
 
 const near = {
-  GetGeolocation: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
-  getDistance: () => 10,
+  position: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
+  distance: () => 10,
 }
 const describeAs = async (text: string) => {
   await act(async () => {
@@ -445,8 +447,7 @@ describe("the test-role answer rules", () => {
 
 async function openLine() {
   kit.signIn("904", { userTip: "100" })
-  const store = kit.open(ClosingOrderIds.eih)
-  store.services = near
+  const store = kit.open(ClosingOrderIds.eih, near)
   await store.Load()
   await kit.settle(1000)
   const closed: string[] = []
@@ -454,7 +455,7 @@ async function openLine() {
   const row = closingWorldOf(kit.world)
     .orders.get(ClosingOrderIds.eih)
     ?.lineEvents.find((e) => e.is_emri_olay_id === MaintenanceEventIds.lineCoded)
-  await act(() => store.EihOlayKapat(new WorkOrderLineEventRecord({ ...row, guid: row?.is_emri_olay_id })))
+  await act(() => store.routes.EihOlayKapat(new WorkOrderLineEventRecord({ ...row, guid: row?.is_emri_olay_id })))
   await kit.settle()
   await click(within(dialog()).getByLabelText("Hat Kodlu Bakım Yapıldı"))
   await press("İleri")
@@ -471,7 +472,7 @@ describe("the line coded maintenance popup", () => {
     await click(tab("6"))
     expect(within(panel()).getByLabelText("Hayır")).toBeChecked()
     expect(within(panel()).getByLabelText("Faz Bilgisi")).toBeTruthy()
-    expect(store.BindKodluBakimFaz.get()).toEqual([{ id: "17", dsc: "C Fazı" }])
+    expect(store.questions.BindKodluBakimFaz.get()).toEqual([{ id: "17", dsc: "C Fazı" }])
   })
 
   it("stops a negative single-line answer without phases and one with a description only", async () => {
@@ -490,7 +491,7 @@ describe("the line coded maintenance popup", () => {
     await describeAs("İzolatör kırık")
     await click(tab("5"))
     expect(messages().at(-1)).toBe("4. sorunun faz bilgisi seçilmelidir.")
-    const kept = store.KodluBakimSoruCevaplari as Record<string, unknown>[]
+    const kept = store.maintenance.KodluBakimSoruCevaplari as Record<string, unknown>[]
     expect(kept.find((r) => r.soru_id === "4")?.bakim_kontrol_flag).toBe("0")
   })
 
@@ -514,7 +515,7 @@ describe("the line coded maintenance popup", () => {
     // questions 5 and 7 were not opened: their stored "neither" goes as "2", a repeat event not asked for
     expect([byQuestion.get("5")?.[5], byQuestion.get("7")?.[5], byQuestion.get("5")?.[7]]).toEqual(["2", "2", "0"])
     expect(byQuestion.get("6")?.[13]).toBe("17")
-    expect(store.BaslangicTarih.get()).toBeInstanceOf(Date)
+    expect(store.form.BaslangicTarih.get()).toBeInstanceOf(Date)
     expect(messages().at(-1)).toBe("Sorular cevaplanmıştır.")
   })
 
@@ -531,12 +532,11 @@ describe("the line coded maintenance popup", () => {
 
 async function openTestRole() {
   kit.signIn("904", { userTip: "300" })
-  const store = kit.open(ClosingOrderIds.tmOpen)
-  store.services = near
+  const store = kit.open(ClosingOrderIds.tmOpen, near)
   await store.Load()
   await kit.settle(1000)
   renderFrame(<CodedMaintenanceTestRolePopup {...inputsOf(store)} onClose={() => {}} />)
-  await act(() => store.TmOlayKapat(kit.tmEvent(ClosingOrderIds.tmOpen, MaintenanceEventIds.codedEngineer)))
+  await act(() => store.routes.TmOlayKapat(kit.tmEvent(ClosingOrderIds.tmOpen, MaintenanceEventIds.codedEngineer)))
   await kit.settle()
   await click(within(dialog()).getByLabelText("Kodlu Bakım Mühendis Yapıldı"))
   await press("İleri")
@@ -548,14 +548,14 @@ describe("the test-role coded maintenance popup", () => {
   it("opens its details without a location gate and stamps the work-force start", async () => {
     const store = await openTestRole()
     expect(store.KapatilacakIsEmriKodluBakimTestRoluShow).toBe(true)
-    expect(store.KapatmaTurleriKodluBakimTestRolu.get()).toBe("35")
+    expect(store.form.KapatmaTurleriKodluBakimTestRolu.get()).toBe("35")
     expect(tab("Detay Bilgileri")).toHaveAttribute("aria-selected", "true")
-    expect(store.BakimIsGucuBaslangicZamani).toBeInstanceOf(Date)
+    expect(store.form.BakimIsGucuBaslangicZamani).toBeInstanceOf(Date)
   })
 
   it("asks a raising answer for its test state and month, and empties the test fields on a new answer", async () => {
     const store = await openTestRole()
-    const form = store.KodluBakimOlayTestRoluKapatForm
+    const form = store.questions.KodluBakimOlayTestRoluKapatForm
     await click(tab("2"))
     expect(within(panel()).queryByText("Test Sonucu Durumu")).toBeNull()
     await click(within(panel()).getByLabelText("Hayır"))
@@ -581,19 +581,19 @@ describe("the test-role coded maintenance popup", () => {
   it("takes back a stored test date after today when the picker is left", async () => {
     const store = await openTestRole()
     await click(tab("5"))
-    expect(store.KodluBakimOlayTestRoluKapatForm.TestTarihi.get()?.getFullYear()).toBe(2099)
+    expect(store.questions.KodluBakimOlayTestRoluKapatForm.TestTarihi.get()?.getFullYear()).toBe(2099)
     await act(async () => {
       fireEvent.blur(within(panel()).getByLabelText("Test Tarihi"))
     })
     expect(messages().at(-1)).toBe("Geçersiz bir tarih aralığı girdiniz.")
-    expect(store.KodluBakimOlayTestRoluKapatForm.TestTarihi.get()).toBeUndefined()
+    expect(store.questions.KodluBakimOlayTestRoluKapatForm.TestTarihi.get()).toBeUndefined()
   })
 
   it("changes questions without the checks outside close mode", async () => {
     const store = await openTestRole()
     await click(tab("2"))
     await click(within(panel()).getByLabelText("Hayır"))
-    store.OlayKapatmaIslemModu.set("Duzenleme")
+    store.form.OlayKapatmaIslemModu.set("Duzenleme")
     await kit.settle()
     await click(tab("3"))
     expect(messages()).toEqual([])

@@ -16,7 +16,7 @@ async function shown(id: string) {
   await store.Load()
   await kit.settle(1000)
   renderFrame(<DischargeEventPopups store={store} />)
-  await act(() => store.TmOlayKapat(eventOf(id)))
+  await act(() => store.routes.TmOlayKapat(eventOf(id)))
   await kit.settle()
   return store
 }
@@ -57,12 +57,12 @@ describe("sample and discharge close popup", () => {
     const store = await shown(SampleEventIds.chemical)
     const root = dialogs()[0]
     expect(within(root).getByText("Olay Tespit Şekli:").nextSibling?.textContent).toBe(" Periyodik Kontrol")
-    const cancel = store.KapatmaTurleriListele.find((c) => c.value === "27")
+    const cancel = store.form.KapatmaTurleriListele.find((c) => c.value === "27")
     if (!cancel) throw new Error("no status 27")
     await pickStatus(cancel.label)
     expect(inputOf("Çalışan Kişi Sayısı:", root)).toBeDisabled()
     expect(within(root).getByLabelText("Açıklama")).not.toHaveAttribute("readonly")
-    const done = store.KapatmaTurleriListele.find((c) => c.value === "26")
+    const done = store.form.KapatmaTurleriListele.find((c) => c.value === "26")
     if (!done) throw new Error("no status 26")
     await pickStatus(done.label)
     expect(inputOf("Çalışan Kişi Sayısı:", root)).not.toBeDisabled()
@@ -71,13 +71,13 @@ describe("sample and discharge close popup", () => {
   it("Temizle empties the three filters without a load; a card without feeder shows '-' in the entry", async () => {
     const store = await shown(SampleEventIds.discharge)
     await pickStatus("Deşarj Ölçüm Sonucu Yüksek")
-    runInAction(() => store.ElemanSayisi.set(2))
+    runInAction(() => store.form.ElemanSayisi.set(2))
     await press("İleri", dialogs()[0])
     expect(within(top()).getByText("Desarj Ölçümü (45)")).toBeInTheDocument()
     runInAction(() => {
-      store.SetTmMerkezAdi.set({ id: "1201", dsc: "Gölbaşı TM" })
-      store.FiderAdi.set({ id: "3101", dsc: "Fider 1" })
-      void store.TechizatTur.set({ id: "1598", dsc: "Gerilim Transformatörü" })
+      store.discharge.SetTmMerkezAdi.set({ id: "1201", dsc: "Gölbaşı TM" })
+      store.discharge.FiderAdi.set({ id: "3101", dsc: "Fider 1" })
+      void store.equipment.TechizatTur.set({ id: "1598", dsc: "Gerilim Transformatörü" })
     })
     // the list's "Filtrele" opens the filter popup, whose "Filtrele" loads and closes it
     await press("Filtrele")
@@ -87,20 +87,20 @@ describe("sample and discharge close popup", () => {
     await press("Filtrele")
     const loads = kit.sent("/getDesarjIsEmriKapat").length
     await press("Temizle")
-    expect([store.SetTmMerkezAdi.get(), store.FiderAdi.get(), store.TechizatTur.get()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([
+      store.discharge.SetTmMerkezAdi.get(),
+      store.discharge.FiderAdi.get(),
+      store.equipment.TechizatTur.get(),
+    ]).toEqual([undefined, undefined, undefined])
     expect(kit.sent("/getDesarjIsEmriKapat")).toHaveLength(loads)
     await act(async () => store.SetDesarjFiltreShow(false))
 
     // the first plan row without its feeder name
     let serial = ""
     runInAction(() => {
-      const [first] = store.DesarjOlcumPlanIsEmri.entries()
+      const [first] = store.discharge.DesarjOlcumPlanIsEmri.entries()
       serial = String((first[1] as { seri_no?: string }).seri_no)
-      store.DesarjOlcumPlanIsEmri.set(first[0], { ...first[1], techizat_fider_id_qw_: undefined })
+      store.discharge.DesarjOlcumPlanIsEmri.set(first[0], { ...first[1], techizat_fider_id_qw_: undefined })
     })
     await kit.settle()
     const card = within(top())

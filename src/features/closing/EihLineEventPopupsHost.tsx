@@ -4,6 +4,7 @@ import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { type EihLineEventPopupProps, EihLineEventPopupSet } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { lineEventSources } from "./popupSources"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
 const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
@@ -11,31 +12,31 @@ const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
 function lineEventProps(store: IsEmriKapatmaStore): Omit<EihLineEventPopupProps, "TabTitle" | "show" | "onClose"> {
   const lookups = store.rootStore.Utility.LookupStore
   return {
-    Olay: store.KapatilacakEihOlay,
-    IsEmri: store.IsEmriData as Row | undefined,
-    KapatmaTurleri: store.KapatmaTurleriHatOlay,
-    KapatmaTurleriData: store.KapatmaTurleriListele,
-    BaslangicTarih: store.BaslangicTarih,
-    BitisTarih: store.BitisTarih,
-    ElemanSayisi: store.ElemanSayisi,
-    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
-    OlayPhoto: uploads(store.OlayPhoto),
-    OlayFile: uploads(store.OlayFile),
-    OlayAttachDeleteList: store.OlayAttachDeleteList,
-    OlayFileList: store.KapatmaFiles,
-    DirekBilgisi: store.DirekBilgisi,
+    Olay: store.form.KapatilacakEihOlay,
+    IsEmri: store.order.IsEmriData as Row | undefined,
+    KapatmaTurleri: store.form.KapatmaTurleriHatOlay,
+    KapatmaTurleriData: store.form.KapatmaTurleriListele,
+    BaslangicTarih: store.form.BaslangicTarih,
+    BitisTarih: store.form.BitisTarih,
+    ElemanSayisi: store.form.ElemanSayisi,
+    DetayBilgileriAciklama: store.form.DetayBilgileriAciklama,
+    OlayPhoto: uploads(store.attachments.OlayPhoto),
+    OlayFile: uploads(store.attachments.OlayFile),
+    OlayAttachDeleteList: store.attachments.OlayAttachDeleteList,
+    OlayFileList: store.attachments.KapatmaFiles,
+    DirekBilgisi: store.lineEvents.DirekBilgisi,
     DirekList: lookups.MinDirekListe as Row[],
-    FazBind: store.Faz,
+    FazBind: store.lineEvents.Faz,
     FazList: lookups.FazListe as Row[],
-    OlaySoruBind: store.OlaySoruBind,
-    EihOlaySoru: store.EihOlaySoru,
+    OlaySoruBind: store.lineEvents.OlaySoruBind,
+    EihOlaySoru: store.lineEvents.EihOlaySoru,
     SoruGoster: (text) => {
       store.SetSoruAcıklamasi(text)
       store.SetSoruToast(true)
     },
     OlayiKapat: () => store.SetEihOlayKapatmaUyariShow(true),
-    IslemModu: store.OlayKapatmaIslemModu.get(),
-    OlayKapatmaToast: store.OlayKapatmaToast,
+    IslemModu: store.form.OlayKapatmaIslemModu.get(),
+    OlayKapatmaToast: store.form.OlayKapatmaToast,
     Disabled: store.FormEkranlariDisableEtme,
   }
 }
@@ -47,17 +48,17 @@ export const EihLineEventPopupsHost = observer(function EihLineEventPopupsHost({
 }) {
   return (
     <EihLineEventPopupSet
-      store={store}
+      sources={lineEventSources(store)}
       lineEvent={lineEventProps(store)}
       MapStore={store.rootStore.Utility.MapStore}
       linkedEvent={{
         eihOlay: (row) => {
-          void store.FetchManevraOlayFiles(fieldText(row, "hat_olay_id"))
-          store.SetEihOlayGoruntule(row)
+          void store.lineEvents.FetchManevraOlayFiles(fieldText(row, "hat_olay_id"))
+          store.lineEvents.SetEihOlayGoruntule(row)
           store.SetEihOlayGoruntuleDetayShow(true)
         },
       }}
-      detail={{ EihOlay: store.EihOlayGoruntuleDetay, KapatmaFilesList: store.ManevraOlayFiles }}
+      detail={{ EihOlay: store.lineEvents.EihOlayGoruntuleDetay, KapatmaFilesList: store.lineEvents.ManevraOlayFiles }}
     />
   )
 })

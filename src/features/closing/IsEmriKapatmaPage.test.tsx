@@ -53,13 +53,13 @@ describe("closing screen tabs and buttons", () => {
   it("counts the events listed in the first tab's title as the list changes", async () => {
     const store = await shown(ClosingOrderIds.tmOpen)
     const title = () => screen.getAllByRole("tab")[0]?.textContent
-    const open = store.IsEmriAtanmisOlaylarListesi.length
+    const open = store.events.IsEmriAtanmisOlaylarListesi.length
     expect(title()).toBe(`Kapatılacak Olaylar(${open})`)
     await act(async () => {
-      store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+      store.events.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
       await kit.settle()
     })
-    const closed = store.IsEmriAtanmisOlaylarListesi.length
+    const closed = store.events.IsEmriAtanmisOlaylarListesi.length
     expect(closed).not.toBe(open)
     expect(title()).toBe(`Kapatılacak Olaylar(${closed})`)
   })
@@ -80,7 +80,7 @@ describe("closing screen tabs and buttons", () => {
     const store = await shown(ClosingOrderIds.tmReady)
     await press("İleri")
     expect(selected()).toBe("Araç Bilgileri")
-    await act(async () => store.SetAracHarciraha(true))
+    await act(async () => store.vehicles.SetAracHarciraha(true))
     await press("İleri")
     expect(selected()).toBe("Kapatma Bilgileri")
     expect(within(buttons()).getByRole("link", { name: /TM İş Emri Kapat/ })).toBeInTheDocument()
@@ -95,7 +95,7 @@ describe("closing screen tabs and buttons", () => {
 
   it("shows a Diğer order's preview with personnel cut at the bracket and the vehicles", async () => {
     const store = await shown(ClosingOrderIds.diger)
-    await act(async () => store.SeyahatGunSayisi.set(3))
+    await act(async () => store.wholeClose.SeyahatGunSayisi.set(3))
     await tap("Önizleme")
     expect(selected()).toBe("Önizleme")
     const row = (label: string) =>
@@ -138,9 +138,9 @@ describe("card buttons of kinds without a popup", () => {
     await store.Load()
     const event = kit.tmEvent(ClosingOrderIds.tmOpen, `${ClosingOrderIds.tmOpen}${n}`)
     expect(event.lkp_is_emri_olay_tur_yeni).toBe(kind)
-    store.TmOlayGoruntule(event)
-    await store.TmOlayKapat(event)
-    await store.TmOlayDuzenle(event)
+    store.routes.TmOlayGoruntule(event)
+    await store.routes.TmOlayKapat(event)
+    await store.routes.TmOlayDuzenle(event)
     await kit.settle()
     expect(popupFlags.filter((flag) => store[flag])).toEqual([])
   })
@@ -193,7 +193,7 @@ describe("the maintenance popups on the closing screen", () => {
       fireEvent.click(within(dialog).getByLabelText("Kodlu Bakım İptal"))
     })
     await kit.settle()
-    store.OlayKapatmaIslemModu.set("Duzenleme")
+    store.form.OlayKapatmaIslemModu.set("Duzenleme")
     const reads = kit.sent("/getIsEmriAtanmisTmOlayList").length
     await act(async () => {
       fireEvent.click(within(dialog).getByRole("link", { name: "Kapat" }))
@@ -201,7 +201,7 @@ describe("the maintenance popups on the closing screen", () => {
     await kit.settle()
     expect(store.KapatilacakIsEmriKodluBakimShow).toBe(false)
     expect(screen.queryByRole("dialog")).toBeNull()
-    expect(store.OlayKapatmaIslemModu.get()).toBe("Kapatma")
+    expect(store.form.OlayKapatmaIslemModu.get()).toBe("Kapatma")
     expect(kit.sent("/getIsEmriAtanmisTmOlayList").length).toBe(reads + 1)
   })
 })
@@ -218,10 +218,10 @@ describe("the TM cards of closed maintenance", () => {
     }
     // the closed events are listed, and drawn before their questions are read
     await act(async () => {
-      store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+      store.events.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
       await kit.settle()
     })
-    const attached = store.IsEmriAtanmisOlaylarListesi.map((e) => [
+    const attached = store.events.IsEmriAtanmisOlaylarListesi.map((e) => [
       e.olay_no,
       (e as { _kodlu_bakim_sorular?: unknown[] })._kodlu_bakim_sorular?.length ??
         (e as { _tm_bakim_sorular?: unknown[] })._tm_bakim_sorular?.length,
@@ -253,7 +253,7 @@ describe("the event filter", () => {
       await store.Load()
       await kit.settle(1100)
     })
-    const listed = new Set(store.IsEmriAtanmisOlaylarListesi.map((e) => String(e.lkp_is_emri_olay_tur_yeni)))
+    const listed = new Set(store.events.IsEmriAtanmisOlaylarListesi.map((e) => String(e.lkp_is_emri_olay_tur_yeni)))
     const kinds = (store.rootStore.Utility.LookupStore.OlayTuruListeYeni as { id?: unknown; dsc?: unknown }[])
       .filter((kind) => listed.has(String(kind.id)))
       .map((kind) => String(kind.dsc))

@@ -43,8 +43,8 @@ export function forwardText(type: string, tab: number): string {
 
 // The list the back confirm returns to.
 export function leaveRoute(store: Store): string {
-  if (store.UzerimdeSayfasındanGeldiMi) return Routes.IsEmriListesiUzerimde
-  const type = fieldText(store.IsEmriData as Row | undefined, "isemri_tip")
+  if (store.order.UzerimdeSayfasındanGeldiMi) return Routes.IsEmriListesiUzerimde
+  const type = fieldText(store.order.IsEmriData as Row | undefined, "isemri_tip")
   if (type === "1") return `${Routes.IsEmriListesiTm}?tabstate=1`
   if (type === "2") return `${Routes.IsEmriListesiEih}?tabstate=1`
   return `${Routes.IsEmriListesiDiger}?tabstate=1`
@@ -52,7 +52,7 @@ export function leaveRoute(store: Store): string {
 
 // The list a successful close opens, with the closed orders.
 export function closedRoute(store: Store): string {
-  const type = fieldText(store.IsEmriData as Row | undefined, "isemri_tip")
+  const type = fieldText(store.order.IsEmriData as Row | undefined, "isemri_tip")
   if (type === "1") return `${Routes.IsEmriListesiTm}?tabstate=1&kapali=1`
   if (type === "2") return `${Routes.IsEmriListesiEih}?tabstate=1&kapali=1`
   return `${Routes.IsEmriListesiDiger}?tabstate=1&kapali=1`
@@ -61,8 +61,8 @@ export function closedRoute(store: Store): string {
 // The first tab's title with the number of events listed, drawn by itself: a page of events or a
 // refreshed list leaves the rest of the screen as it was drawn.
 const EventsTabTitle = observer(function EventsTabTitle({ store }: { store: Store }) {
-  const tmCount = store.IsEmriAtanmisOlaylarListesi.length
-  const count = tmCount > 0 ? tmCount : store.EihIsEmriAtanmisOlaylarListesi.length
+  const tmCount = store.events.IsEmriAtanmisOlaylarListesi.length
+  const count = tmCount > 0 ? tmCount : store.events.EihIsEmriAtanmisOlaylarListesi.length
   return `Kapatılacak Olaylar(${count})`
 })
 
@@ -73,7 +73,7 @@ const OrderVehicleTab = observer(function OrderVehicleTab({ store }: { store: St
   const drivers = lookups.SoforListe
   // kept while the lists stay, so that the tab is not drawn again for each page of events
   const choices = useMemo(() => ({ plates, drivers }), [plates, drivers])
-  return <VehicleTab store={store} choices={choices} />
+  return <VehicleTab store={store.vehicles} choices={choices} />
 })
 
 // The event area with the kinds its filter may offer, read here so that their arrival draws only it.
@@ -85,7 +85,7 @@ const OrderEventArea = observer(function OrderEventArea({
 }: Omit<ClosingEventAreaProps, "kinds" | "store"> & { store: Store }) {
   return (
     <ClosingEventArea
-      store={store}
+      store={store.events}
       order={order}
       kinds={store.rootStore.Utility.LookupStore.OlayTuruListeYeni as Item[]}
       tmButtons={tmButtons}
@@ -100,24 +100,25 @@ type TabState = { tab: number; setTab: (tab: number) => void }
 async function digerForward(store: Store, { tab, setTab }: TabState): Promise<void> {
   if (tab === 0) setTab(1)
   else if (tab === 1) {
-    if (vehiclesPass(store)) setTab(2)
-  } else await store.IsEmriKapatmaKontrol()
+    if (vehiclesPass(store.vehicles)) setTab(2)
+  } else await store.wholeClose.IsEmriKapatmaKontrol()
 }
 
 // "İleri" of a TM or EİH order: the events (none left open), the vehicles, then the close check.
 async function eventsForward(store: Store, type: string, { tab, setTab }: TabState): Promise<void> {
   if (tab === 0) {
-    await store.OlaylariVeSorulariYukle()
-    const open = type === "1" ? store.KapatilmayanOlayKontrolTm() : store.KapatilmayanOlayKontrolEih()
+    await store.events.OlaylariVeSorulariYukle()
+    const open =
+      type === "1" ? store.wholeClose.KapatilmayanOlayKontrolTm() : store.wholeClose.KapatilmayanOlayKontrolEih()
     if (open) store.SetKapatilmayanOlayUyari(true)
     else setTab(1)
   } else if (tab === 1) {
-    if (store.AracHarciraha) setTab(2)
-    else if (vehiclesPass(store)) {
-      void store.OlaylariVeSorulariYukle()
+    if (store.vehicles.AracHarciraha) setTab(2)
+    else if (vehiclesPass(store.vehicles)) {
+      void store.events.OlaylariVeSorulariYukle()
       setTab(2)
     }
-  } else await store.IsEmriKapatmaKontrol()
+  } else await store.wholeClose.IsEmriKapatmaKontrol()
 }
 
 const DigerOrderTabs = observer(function DigerOrderTabs({
@@ -136,17 +137,17 @@ const DigerOrderTabs = observer(function DigerOrderTabs({
         {
           tabName: "Önizleme",
           tabOnClick: () => {
-            if (!vehiclesPass(store)) setTab(1)
+            if (!vehiclesPass(store.vehicles)) setTab(1)
           },
         },
       ]}
     >
       <div>
         <OrderLines order={order} />
-        <ClosingDates store={store} order={order} withTravelDays />
+        <ClosingDates store={store.wholeClose} order={order} withTravelDays />
       </div>
       <OrderVehicleTab store={store} />
-      <DigerPreview store={store} order={order} />
+      <DigerPreview store={store.wholeClose} vehicles={store.vehicles} order={order} />
     </WrapperTabWrapper>
   )
 })
@@ -157,7 +158,7 @@ const EventOrderTabs = observer(function EventOrderTabs({
   tab,
   setTab,
 }: TabState & { store: Store; order: Row | undefined }) {
-  const reload = () => void store.OlaylariVeSorulariYukle()
+  const reload = () => void store.events.OlaylariVeSorulariYukle()
   const tmButtons = useCallback((guard: CardGuard) => tmCardButtons(store, guard), [store])
   const eihButtons = useCallback((guard: CardGuard) => eihCardButtons(store, guard), [store])
   return (
@@ -171,7 +172,7 @@ const EventOrderTabs = observer(function EventOrderTabs({
           tabName: "Kapatma Bilgileri",
           tabOnClick: () => {
             reload()
-            if (!vehiclesPass(store)) setTab(1)
+            if (!vehiclesPass(store.vehicles)) setTab(1)
           },
         },
       ]}
@@ -180,7 +181,7 @@ const EventOrderTabs = observer(function EventOrderTabs({
       <OrderVehicleTab store={store} />
       <div>
         <OrderLines order={order} />
-        <ClosingDates store={store} order={order} withTravelDays={false} />
+        <ClosingDates store={store.wholeClose} order={order} withTravelDays={false} />
       </div>
     </WrapperTabWrapper>
   )
@@ -190,7 +191,7 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
   const navigate = useNavigate()
   const [tab, setTab] = useState(0)
   const [digerTab, setDigerTab] = useState(0)
-  const type = fieldText(store.IsEmriData as Row | undefined, "isemri_tip")
+  const type = fieldText(store.order.IsEmriData as Row | undefined, "isemri_tip")
   const isDiger = type === "0"
   const position = isDiger ? digerTab : tab
   const forward = () =>
@@ -201,7 +202,7 @@ export const OrderScreen = observer(function OrderScreen({ store }: { store: Sto
       setDigerTab(Math.max(0, digerTab - 1))
     } else store.SetOpenKapatUyariPopup(true)
   }
-  const order = store.IsEmriData as Row | undefined
+  const order = store.order.IsEmriData as Row | undefined
   return (
     <>
       <div className="varno-container is-emri-kapatma">
@@ -233,7 +234,7 @@ export const IsEmriKapatmaPage = observer(function IsEmriKapatmaPage() {
   const store = usePageStore("IsEmriKapatmaStore")
   const navigate = useNavigate()
   // read once, before the store's reset on leaving clears it
-  const [handed] = useState(() => store.IsEmriSecildi)
+  const [handed] = useState(() => store.order.IsEmriSecildi)
   useScreenVisit(store, () => store.StartLoad(), { active: handed })
   const sentBack = useRef(false)
   useEffect(() => {

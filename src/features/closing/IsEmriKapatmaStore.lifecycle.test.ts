@@ -26,12 +26,12 @@ describe("opening an order for closing", () => {
       expect(store.PageTitle).toBe(title)
       expect(kit.paths()).toEqual([...events, ...lookups, "/getIsEmriAtanmisAracList"])
       const vehicles = kit.order(id).vehicles.length
-      expect(store.AraclarListesi).toHaveLength(0)
+      expect(store.vehicles.AraclarListesi).toHaveLength(0)
       await kit.settle(999)
-      expect(store.AraclarListesi).toHaveLength(0)
+      expect(store.vehicles.AraclarListesi).toHaveLength(0)
       await kit.settle(1)
-      expect(store.AraclarListesi).toHaveLength(vehicles)
-      expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
+      expect(store.vehicles.AraclarListesi).toHaveLength(vehicles)
+      expect(store.form.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
       const shown = kit.loading.filter((l) => l.show).map((l) => l.options.guid)
       const hidden = kit.loading.filter((l) => !l.show).map((l) => l.options.guid)
       expect(shown.every((g) => g !== undefined && hidden.includes(g))).toBe(true)
@@ -47,8 +47,8 @@ describe("the lifecycle of a visit", () => {
     await store.Load()
     await kit.settle(1000)
     expect(kit.sent("/getIsEmriAtanmisAracList")).toHaveLength(0)
-    expect(store.AraclarListesi).toHaveLength(0)
-    expect(store.BaslangicTarih.get()).toBeUndefined()
+    expect(store.vehicles.AraclarListesi).toHaveLength(0)
+    expect(store.form.BaslangicTarih.get()).toBeUndefined()
     expect(kit.toasts.some((t) => String(t.message).startsWith("API Hatası 2A"))).toBe(true)
   })
 
@@ -57,30 +57,30 @@ describe("the lifecycle of a visit", () => {
     const store = kit.open(ClosingOrderIds.tmOpen)
     await store.Load()
     await kit.settle(1000)
-    await store.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
-    store.SetAracHarciraha(true)
-    store.AracHarcirahaListClear()
-    store.BirimdenCikis.set(new Date(2026, 11, 16, 8, 0))
-    store.YapilanCalismaOzeti.set("Bakım yapıldı")
-    store.SeyahatGunSayisi.set(3)
+    await store.events.IsOlayDurum.set([{ id: "2", dsc: "Kapalı" }])
+    store.vehicles.SetAracHarciraha(true)
+    store.vehicles.AracHarcirahaListClear()
+    store.wholeClose.BirimdenCikis.set(new Date(2026, 11, 16, 8, 0))
+    store.wholeClose.YapilanCalismaOzeti.set("Bakım yapıldı")
+    store.wholeClose.SeyahatGunSayisi.set(3)
     store.SetKapatilmayanOlayUyari(true)
-    store.SetUzerimdenSayfasındaGeldiMi(true)
-    store.SetKapatilacakOlay(store.IsEmriAtanmisOlaylarListesi[0])
-    await store.OlaylariVeSorulariYukle()
+    store.order.SetUzerimdenSayfasındaGeldiMi(true)
+    store.form.SetKapatilacakOlay(store.events.IsEmriAtanmisOlaylarListesi[0])
+    await store.events.OlaylariVeSorulariYukle()
     await store.Reset()
     expect({
-      durum: store.IsOlayDurum.get(),
-      addShow: store.AracAddShow,
-      harciraha: store.AracHarciraha,
+      durum: store.events.IsOlayDurum.get(),
+      addShow: store.vehicles.AracAddShow,
+      harciraha: store.vehicles.AracHarciraha,
       uyari: store.KapatilmayanOlayUyari,
-      uzerimde: store.UzerimdeSayfasındanGeldiMi,
-      cikis: store.BirimdenCikis.get(),
-      ozet: store.YapilanCalismaOzeti.get(),
-      gun: store.SeyahatGunSayisi.get(),
-      olay: store.KapatilacakOlay,
-      shown: store.IsEmriAtanmisOlaylar.size,
-      all: store.TmIsEmriTumOlaylar.size,
-      page: store.IsEmriKapatTumPage,
+      uzerimde: store.order.UzerimdeSayfasındanGeldiMi,
+      cikis: store.wholeClose.BirimdenCikis.get(),
+      ozet: store.wholeClose.YapilanCalismaOzeti.get(),
+      gun: store.wholeClose.SeyahatGunSayisi.get(),
+      olay: store.form.KapatilacakOlay,
+      shown: store.events.IsEmriAtanmisOlaylar.size,
+      all: store.events.TmIsEmriTumOlaylar.size,
+      page: store.events.IsEmriKapatTumPage,
     }).toEqual({
       durum: [{ id: "1", dsc: "Açık" }],
       addShow: true,
@@ -95,7 +95,7 @@ describe("the lifecycle of a visit", () => {
       all: 0,
       page: 1,
     })
-    expect(store.IsEmriData?.is_emri_id).toBe(ClosingOrderIds.tmOpen)
+    expect(store.order.IsEmriData?.is_emri_id).toBe(ClosingOrderIds.tmOpen)
   })
 
   it("lets nothing of an earlier visit in: a late event list and the pending vehicle rebuild", async () => {
@@ -104,7 +104,7 @@ describe("the lifecycle of a visit", () => {
     await store.Load()
     await store.Reset()
     await kit.settle(1000)
-    expect(store.AraclarListesi).toHaveLength(0)
+    expect(store.vehicles.AraclarListesi).toHaveLength(0)
 
     const release = kit.holdNext("/getIsEmriAtanmisTmOlayList")
     const loading = store.Load()
@@ -113,9 +113,9 @@ describe("the lifecycle of a visit", () => {
     release()
     await loading
     await kit.settle(1000)
-    expect(store.IsEmriAtanmisOlaylar.size).toBe(0)
+    expect(store.events.IsEmriAtanmisOlaylar.size).toBe(0)
     expect(kit.sent("/getIsEmriAtanmisAracList")).toHaveLength(1)
-    expect(store.AraclarListesi).toHaveLength(0)
+    expect(store.vehicles.AraclarListesi).toHaveLength(0)
   })
 
   it("loads a handed-over order once whoever starts it, and again for another order or visit", async () => {
@@ -130,7 +130,7 @@ describe("the lifecycle of a visit", () => {
     kit.open(ClosingOrderIds.tmLarge)
     await store.StartLoad()
     expect(eventLists()).toBe(2)
-    const orders = new Set(store.IsEmriAtanmisOlaylarListesi.map((e) => e.is_emri_id))
+    const orders = new Set(store.events.IsEmriAtanmisOlaylarListesi.map((e) => e.is_emri_id))
     expect([...orders]).toEqual([ClosingOrderIds.tmLarge])
     await store.Reset()
     kit.open(ClosingOrderIds.tmLarge)

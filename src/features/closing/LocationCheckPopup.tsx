@@ -19,8 +19,8 @@ const LocationCheckContent = observer(function LocationCheckContent({
   setDetails(details: boolean): void
 }) {
   const detailsId = useId()
-  const [first, ...rest] = store.KonumUyariText
-  const info = store.KonumBilgi
+  const [first, ...rest] = store.gate.KonumUyariText
+  const info = store.gate.KonumBilgi
   return (
     <div className="modal-popup-content">
       <div className="location-check-text">
@@ -65,13 +65,13 @@ const LocationCheckContent = observer(function LocationCheckContent({
 export const LocationCheckPopup = observer(function LocationCheckPopup({ store }: { store: IsEmriKapatmaStore }) {
   const headingId = useId()
   const [details, setDetails] = useState(false)
-  const open = store.IsKonumDogrulamaUyari
+  const open = store.gate.IsKonumDogrulamaUyari
   useEffect(() => {
     if (!open) setDetails(false)
   }, [open])
   const close = () => {
     store.rootStore.Utility.KonumAyarlamaStore.Reset()
-    store.SetKonumDogrulamaPopup(false)
+    store.gate.SetKonumDogrulamaPopup(false)
   }
   useEffect(() => {
     if (!open) return
@@ -112,12 +112,12 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
 export const LocationNoticeBox = observer(function LocationNoticeBox({ store }: { store: IsEmriKapatmaStore }) {
   return (
     <ModalToast
-      show={store.IsKonumUyari}
+      show={store.gate.IsKonumUyari}
       boxType="warning"
       interactionType="info"
-      onClose={() => store.SetKonumUyariPopup(false)}
+      onClose={() => store.gate.SetKonumUyariPopup(false)}
     >
-      {store.KonumUyariText.map((line) => (
+      {store.gate.KonumUyariText.map((line) => (
         <div key={line}>{line}</div>
       ))}
     </ModalToast>

@@ -8,8 +8,8 @@ import { renderFrame } from "../../components/containers/testKit"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { answerRows, checkForm, completedRow, initialValues } from "../closing-kit/checklistRules"
 import { MaintenanceChecklistPopups } from "../closing-kit/MaintenanceChecklistPopups"
-import { onlineChecklistCloses } from "./checklistCloses"
 import { closingGateway } from "./closing.testkit"
+import { maintenanceSources, onlineChecklistCloses } from "./popupSources"
 
 const kit = closingGateway()
 
@@ -22,18 +22,17 @@ function eventRow(orderId: string, eventId: string) {
 
 async function shown(orderId: string) {
   kit.signIn("904", { userTip: "100" })
-  const store = kit.open(orderId)
-  store.services = {
-    GetGeolocation: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
-    getDistance: () => 10,
-  }
+  const store = kit.open(orderId, {
+    position: async () => ({ coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }),
+    distance: () => 10,
+  })
   await store.Load()
   await kit.settle(1000)
   const closed: string[] = []
   const view = renderFrame(
     <MaintenanceChecklistPopups
-      store={store}
-      IsEmri={store.IsEmriData}
+      sources={maintenanceSources(store)}
+      IsEmri={store.order.IsEmriData}
       closes={onlineChecklistCloses(store)}
       onLineClose={() => closed.push("line")}
       onTmClose={() => closed.push("tm")}
@@ -117,7 +116,7 @@ describe("the TM maintenance popup", () => {
   it("walks the forms: an unanswered question's message opens its tab and highlights it for 3 seconds", async () => {
     const { store } = await shown(ClosingOrderIds.tmOpen)
     await act(() =>
-      store.TmOlayKapat(
+      store.routes.TmOlayKapat(
         new WorkOrderTmEventRecord({ ...eventRow(ClosingOrderIds.tmOpen, MaintenanceEventIds.tmChecklist) }),
       ),
     )
@@ -125,14 +124,15 @@ describe("the TM maintenance popup", () => {
     await press("İleri")
     expect(within(dialog()).getAllByRole("tab")).toHaveLength(2 + 12)
     runInAction(() => {
-      for (const [position, form] of store.TMBakimOlayKapatForm) if (position !== 4) form.BakimYapildiMi.set("1")
+      for (const [position, form] of store.questions.TMBakimOlayKapatForm)
+        if (position !== 4) form.BakimYapildiMi.set("1")
     })
     await press("Olayı Kapat")
-    expect(store.OlayKapatmaToast.ToastMessage.get()).toBe(
+    expect(store.form.OlayKapatmaToast.ToastMessage.get()).toBe(
       "Kapatma işleminin kaydedilebilmesi için tüm sorular kurallara uygun biçimde kaydedilmelidir. \n 5. soru için soru cevabı seçilmelidir.",
     )
     expect(kit.sent("/setTMBakimCheckList")).toHaveLength(0)
-    await act(async () => store.OlayKapatmaToast.OnClose())
+    await act(async () => store.form.OlayKapatmaToast.OnClose())
     expect(within(dialog()).getByRole("tab", { name: "5" })).toHaveAttribute("aria-selected", "true")
     const page = () => dialog().querySelector('[data-soru="5"]') as HTMLElement
     expect(page().querySelector(".quon-highlight")).not.toBeNull()
@@ -145,17 +145,17 @@ describe("the TM maintenance popup", () => {
   it("sends the checklist with the chosen status, then closes the event", async () => {
     const { store } = await shown(ClosingOrderIds.tmOpen)
     const event = new WorkOrderTmEventRecord({ ...eventRow(ClosingOrderIds.tmOpen, MaintenanceEventIds.tmChecklist) })
-    await act(() => store.TmOlayKapat(event))
+    await act(() => store.routes.TmOlayKapat(event))
     await pickStatus("Bakım Yapıldı")
     await press("İleri")
-    answerAll(store.TMBakimOlayKapatForm)
+    answerAll(store.questions.TMBakimOlayKapatForm)
     await press("Olayı Kapat")
     const paths = kit.paths().filter((p) => p === "/setTMBakimCheckList" || p === "/setIsEmriOlayUpdate4ws")
     expect(paths).toEqual(["/setTMBakimCheckList", "/setIsEmriOlayUpdate4ws"])
     const post = kit.sent("/setTMBakimCheckList")[0].body as Record<string, string>
     expect([post["lkp_durum2.1"], post._cnt1, post["cevap1.1"]]).toEqual(["10", "12", "1"])
     // the status went with the post on a copy; the shared record is left to the reload
-    expect(store.KapatilacakOlay?.lkp_durum).toBe("")
+    expect(store.form.KapatilacakOlay?.lkp_durum).toBe("")
     expect(kit.toasts.map((t) => t.message)).toContain("Tüm sorular kaydedilmiştir")
   })
 })
@@ -165,7 +165,7 @@ describe("the TM maintenance popup outside close mode", () => {
 
   it("views a closed checklist with every input shut and nothing to send", async () => {
     const { store } = await shown(ClosingOrderIds.tmClosed)
-    await act(async () => store.TmOlayGoruntule(closedEvent()))
+    await act(async () => store.routes.TmOlayGoruntule(closedEvent()))
     await kit.settle()
     expect(within(dialog()).getByText("Olay Durumu:").nextSibling?.textContent).toBe("Bakım Yapıldı")
     await press("İleri")
@@ -176,9 +176,9 @@ describe("the TM maintenance popup outside close mode", () => {
 
   it("opens a closed checklist for editing after the location check, its own status chosen", async () => {
     const { store } = await shown(ClosingOrderIds.tmClosed)
-    await act(() => store.TmOlayDuzenle(closedEvent()))
+    await act(() => store.routes.TmOlayDuzenle(closedEvent()))
     await kit.settle()
-    expect([store.OlayKapatmaIslemModu.get(), store.KapatmaTurleriTMBakim.get()]).toEqual(["Duzenleme", "10"])
+    expect([store.form.OlayKapatmaIslemModu.get(), store.form.KapatmaTurleriTMBakim.get()]).toEqual(["Duzenleme", "10"])
     await press("İleri")
     const first = dialog().querySelector("[data-soru]") as HTMLElement
     expect(within(first).getByLabelText("Evet")).toBeEnabled()
@@ -194,7 +194,7 @@ describe("the line maintenance popup", () => {
       direk_enlem: "39.7601",
       direk_boylam: "32.7703",
     })
-    await act(() => shownPopup.store.EihOlayKapat(event))
+    await act(() => shownPopup.store.routes.EihOlayKapat(event))
     await kit.settle()
     return shownPopup
   }
@@ -205,11 +205,11 @@ describe("the line maintenance popup", () => {
     await press("İleri")
     const first = dialog().querySelector('[data-soru="61"]') as HTMLElement
     expect(within(first).getByLabelText("Evet")).toBeDisabled()
-    answerAll(store.HatBakimOlayKapatForm)
+    answerAll(store.questions.HatBakimOlayKapatForm)
     kit.fail("successFalse", "/setHatBakimChecklistInsert")
     await press("Olayı Kapat")
     expect(kit.sent("/setIsEmriOlayUpdate4ws")).toHaveLength(0)
-    expect([...store.HatBakimOlayKapatForm.values()].every((f) => f.BakimYapildiMi.get() === "1")).toBe(true)
+    expect([...store.questions.HatBakimOlayKapatForm.values()].every((f) => f.BakimYapildiMi.get() === "1")).toBe(true)
     await press("Olayı Kapat")
     await kit.settle(100)
     expect(kit.sent("/setHatBakimChecklistInsert")).toHaveLength(1)
@@ -234,14 +234,14 @@ describe("the line maintenance popup", () => {
     await kit.settle()
     const ask = kit.toasts.at(-1)
     expect(ask?.message).toBe("Seçilen soruya ait giderilmemiş 2 olay mevcut, yine de olay oluşturmak istiyor musunuz?")
-    expect(store.HatBakimOlayKapatForm.get(1)?.GiderildiMi.get()).toBeUndefined()
+    expect(store.questions.HatBakimOlayKapatForm.get(1)?.GiderildiMi.get()).toBeUndefined()
     await act(async () => ask?.onClick?.())
-    expect(store.HatBakimOlayKapatForm.get(1)?.GiderildiMi.get()).toBe("0")
+    expect(store.questions.HatBakimOlayKapatForm.get(1)?.GiderildiMi.get()).toBe("0")
     // a new answer empties the choice
     await act(async () => {
       fireEvent.click(within(page()).getByLabelText("Evet"))
     })
-    expect(store.HatBakimOlayKapatForm.get(1)?.GiderildiMi.get()).toBeUndefined()
+    expect(store.questions.HatBakimOlayKapatForm.get(1)?.GiderildiMi.get()).toBeUndefined()
   })
 
   it("closes a cancelled maintenance without looking at the questions", async () => {
@@ -252,6 +252,6 @@ describe("the line maintenance popup", () => {
     expect(kit.sent("/setHatBakimChecklistInsert")).toHaveLength(0)
     const close = kit.sent("/setIsEmriOlayUpdate4ws")[0]?.body as Record<string, string> | undefined
     expect(close?.lkp_durum).toBe("14")
-    expect(store.BakimIsGucuBaslangicZamani).toBeUndefined()
+    expect(store.form.BakimIsGucuBaslangicZamani).toBeUndefined()
   })
 })

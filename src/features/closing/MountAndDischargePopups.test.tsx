@@ -57,10 +57,10 @@ describe("new-mount row popups", () => {
       messages.push(kit.toasts.slice(before)[0]?.message)
     }
     await tamam()
-    runInAction(() => (store.TechizatTur.value = { id: "1598", dsc: "Kesici" }))
+    runInAction(() => (store.equipment.TechizatTur.value = { id: "1598", dsc: "Kesici" }))
     await tamam()
-    runInAction(() => store.TechizatMontajSeriNo.set({ id: "9001", dsc: "KS-9001" }))
-    runInAction(() => store.TechizatAciklama.set("   "))
+    runInAction(() => store.form.TechizatMontajSeriNo.set({ id: "9001", dsc: "KS-9001" }))
+    runInAction(() => store.equipment.TechizatAciklama.set("   "))
     await tamam()
     expect(messages).toEqual([
       "Teçhizat türü seçilmelidir.",
@@ -68,10 +68,10 @@ describe("new-mount row popups", () => {
       "Teçhizat açıklama girilmelidir.",
     ])
     expect(store.TechizatAddShow).toBe(true)
-    runInAction(() => store.TechizatAciklama.set("Yeni kesici"))
+    runInAction(() => store.equipment.TechizatAciklama.set("Yeni kesici"))
     await tamam()
     expect(store.TechizatAddShow).toBe(false)
-    expect(store.TechizatListesi.map((r) => r.TechizatSeriNo.dsc)).toEqual(["KS-9001"])
+    expect(store.equipment.TechizatListesi.map((r) => r.TechizatSeriNo.dsc)).toEqual(["KS-9001"])
   })
 
   it.each([
@@ -190,8 +190,8 @@ describe("high-discharge popups", () => {
     renderFrame(<ThermalMountDischargeHosts store={store} />)
     const event = kit.order(ClosingOrderIds.tmSample).tmEvents.find((e) => e.lkp_durum === "37")
     await act(async () => {
-      store.SetKapatilacakOlay(event as never)
-      await store.TestKullanicilariIcinOlayDuzenle()
+      store.form.SetKapatilacakOlay(event as never)
+      await store.closedForms.TestKullanicilariIcinOlayDuzenle()
     })
     await kit.settle()
     expect(store.YuksekDesarjEditShow).toBe(true)

@@ -5,10 +5,8 @@ import {
   type DischargeDetailPopupProps,
   DischargeEventCloseDetail,
   DischargeEventCloseView,
-  NewMountEquipmentAddPopup,
-  NewMountEquipmentEditPopup,
   type NewMountEquipmentPopupProps,
-  ThermalEventClosePopup,
+  ThermalAndMountPopups,
 } from "../closing-kit"
 import { dischargePopupProps } from "./DischargeEventPopups"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
@@ -19,23 +17,23 @@ function mountInputs(
   store: IsEmriKapatmaStore,
 ): Omit<NewMountEquipmentPopupProps, "TabTitle" | "show" | "onClose" | "TechizatKaydet"> {
   return {
-    TechizatBind: store.TechizatTur,
+    TechizatBind: store.equipment.TechizatTur,
     TechizatList: store.rootStore.Utility.LookupStore.TechizatTuruListe as Item[],
-    TechizatMontajSeriNo: store.TechizatMontajSeriNo,
-    MontajSeriNo: store.MontajSeriNoListe,
-    TechizatAciklama: store.TechizatAciklama,
+    TechizatMontajSeriNo: store.form.TechizatMontajSeriNo,
+    MontajSeriNo: store.equipment.MontajSeriNoListe,
+    TechizatAciklama: store.equipment.TechizatAciklama,
     // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
-    OlayPhoto: store.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>,
+    OlayPhoto: store.equipment.TechizatPhotos as unknown as KeyedMap<string, UploadRecord>,
     // the store keeps its new photos and files as plain records; the upload panel reads them by its own fields
-    OlayFile: store.TechizatFiles as unknown as KeyedMap<string, UploadRecord>,
-    OlayAttachDeleteList: store.TechizatDeleteList,
-    OlayFileList: store.TechizatFileList,
+    OlayFile: store.equipment.TechizatFiles as unknown as KeyedMap<string, UploadRecord>,
+    OlayAttachDeleteList: store.equipment.TechizatDeleteList,
+    OlayFileList: store.equipment.TechizatFileList,
   }
 }
 
 function dischargeInputs(store: IsEmriKapatmaStore): Omit<DischargeDetailPopupProps, "TabTitle" | "show" | "onClose"> {
   const { TabTitle: _t, show: _s, onClose: _c, ...shared } = dischargePopupProps(store)
-  return { ...shared, Desarj: store.IsKapatilacakDesarjSonucu }
+  return { ...shared, Desarj: store.discharge.IsKapatilacakDesarjSonucu }
 }
 
 export const ThermalMountDischargeHosts = observer(function ThermalMountDischargeHosts({
@@ -45,40 +43,10 @@ export const ThermalMountDischargeHosts = observer(function ThermalMountDischarg
 }) {
   return (
     <>
-      <ThermalEventClosePopup
-        TabTitle="Olay Kapatma"
-        show={store.KapatilacakIsEmriTermovizyonShow}
-        onClose={() => {
-          store.SetKapatilacakIsEmriTermovizyonShow(false)
-          store.OlayKapatmaIslemModu.set("Kapatma")
-          void store.KapatmaTurleriTermovizyon.set(undefined)
-        }}
-        OlayKapatmaToast={store.OlayKapatmaToast}
-        Olay={store.KapatilacakOlay}
-        KapatmaTurleri={store.KapatmaTurleriTermovizyon}
-        KapatmaTurleriData={store.KapatmaTurleriListele}
-        IsEmriAtanmisOlayKapatma={(type, status) => store.IsEmriAtanmisOlayKapatma(type, status)}
-        DetayBilgileriAciklama={store.DetayBilgileriAciklama}
-        IslemModu={store.OlayKapatmaIslemModu.get() || "Kapatma"}
-        IsOffline={false}
-        store={store}
-      />
-      <NewMountEquipmentAddPopup
-        {...mountInputs(store)}
-        TabTitle="Yeni Montaj Teçhizat Ekleme"
-        show={store.TechizatAddShow}
-        onClose={() => store.SetTechizatAddShow(false)}
-        TechizatKaydet={() => store.TechizatKaydet()}
-        Disabled={store.FormEkranlariDisableEtme}
-      />
-      <NewMountEquipmentEditPopup
-        {...mountInputs(store)}
-        TabTitle="Yeni Montaj Teçhizat Düzenleme"
-        show={store.TechizatEditShow}
-        onClose={() => store.SetTechizatEditShow(false)}
-        TechizatKaydet={() => store.TechizatUpdate()}
-        IslemModu={store.OlayKapatmaIslemModu.get()}
-        Olay={store.KapatilacakOlay}
+      <ThermalAndMountPopups
+        sources={{ popups: store, form: store.form, plainClose: store.faults, mounts: store.equipment }}
+        thermal={{ IsOffline: false, store: store.thermal }}
+        mountInputs={mountInputs(store)}
       />
       <DischargeEventCloseDetail
         {...dischargeInputs(store)}
@@ -86,7 +54,7 @@ export const ThermalMountDischargeHosts = observer(function ThermalMountDischarg
         show={store.YuksekDesarjEditShow}
         onClose={() => store.SetYuksekDesarjEditShow(false)}
         OlayiKapat={() => store.SetOlayKapatmaUyariTestKullanicisiShow(true)}
-        KapatilacakOlay={store.IsEmriData}
+        KapatilacakOlay={store.order.IsEmriData}
       />
       <DischargeEventCloseView
         {...dischargeInputs(store)}

@@ -52,7 +52,7 @@ const pick = async (label: string) => {
 const lastBox = () => kit.toasts[kit.toasts.length - 1]
 
 async function closing(store: Store) {
-  await act(() => store.TmOlayKapat(thermal()))
+  await act(() => store.routes.TmOlayKapat(thermal()))
   await kit.settle()
 }
 
@@ -62,7 +62,9 @@ describe("thermal event close popup", () => {
     await closing(store)
     await press("İleri")
     expect(activeTab()).toBe("Olay Bilgileri")
-    expect(store.OlayKapatmaToast.ToastMessage.get()).toBe("Detay bilgileri için kapatma türü seçimi yapılmalıdır.")
+    expect(store.form.OlayKapatmaToast.ToastMessage.get()).toBe(
+      "Detay bilgileri için kapatma türü seçimi yapılmalıdır.",
+    )
     await act(async () => {
       fireEvent.click(within(dialogs()[0]).getByRole("tab", { name: "Detay Bilgileri" }))
     })
@@ -71,7 +73,7 @@ describe("thermal event close popup", () => {
 
   it('"19" opens the details at once and "Kaydet" closes the event with "19"', async () => {
     const store = await shown()
-    const close = vi.spyOn(store, "IsEmriAtanmisOlayKapatma").mockResolvedValue()
+    const close = vi.spyOn(store.faults, "IsEmriAtanmisOlayKapatma").mockResolvedValue()
     await closing(store)
     await pick("Termovizyon Ölçümü İptal")
     await press("İleri")
@@ -99,21 +101,21 @@ describe("thermal event close popup", () => {
       expect(activeTab()).toBe("Detay Bilgileri")
       expect(within(dialogs()[0]).getByText("Kaydet", { selector: "a, a *" })).toBeInTheDocument()
     }
-    expect(fieldText(store.KapatilacakOlay, "is_emri_olay_id")).toBe(OfflineEventIds.thermal)
+    expect(fieldText(store.form.KapatilacakOlay, "is_emri_olay_id")).toBe(OfflineEventIds.thermal)
   })
 
   it('an edit of an event closed "40" has "40" chosen and goes to the measurements', async () => {
     const store = await shown()
-    await act(() => store.TmOlayDuzenle(thermal(measured)))
+    await act(() => store.routes.TmOlayDuzenle(thermal(measured)))
     await kit.settle()
-    expect(store.KapatmaTurleriTermovizyon.get()).toBe("40")
+    expect(store.form.KapatmaTurleriTermovizyon.get()).toBe("40")
     await press("İleri")
     expect(titled("Termovizyon Ölçüm")).toBeDefined()
   })
 
   it('a view of a "40" event goes to its read-only details, without "Kaydet"', async () => {
     const store = await shown()
-    act(() => store.TmOlayGoruntule(thermal(measured)))
+    act(() => store.routes.TmOlayGoruntule(thermal(measured)))
     await kit.settle()
     expect(within(dialogs()[0]).getByText("Termovizyon Ölçümü Yapıldı")).toBeInTheDocument()
     await press("İleri")
@@ -136,14 +138,14 @@ describe("thermal measurement popups (online)", () => {
   }
   // what a card's "Ölçüm Sonucu Gir" does, for a chosen piece
   const enter = async (store: Store, table: string, kv: string) => {
-    const row = store.OlcumYapilacakTermovizyonlarListe.find(
+    const row = store.thermal.OlcumYapilacakTermovizyonlarListe.find(
       (r) => fieldText(r, "table_id") === table && fieldText(r, "techizat_anma_gerilimi") === kv,
     )
     await act(async () => {
-      store.ClearInputsTermovizyon()
-      store.SetOlcumSonucuTermovizyon(row)
-      store.InputlariDoldur()
-      store.SetOpenTermovizyonSonucuGirPopup(true)
+      store.thermal.ClearInputsTermovizyon()
+      store.thermal.SetOlcumSonucuTermovizyon(row)
+      store.thermal.InputlariDoldur()
+      store.thermal.SetOpenTermovizyonSonucuGirPopup(true)
     })
     await kit.settle()
     const entry = titled("Ölçüm Sonucu Gir")
@@ -153,7 +155,7 @@ describe("thermal measurement popups (online)", () => {
 
   it("lists the due equipment under its total, without the empty-list text", async () => {
     const store = await measuring()
-    expect(store.OlcumYapilacakTermovizyonlar.serverCount).toBe(2500)
+    expect(store.thermal.OlcumYapilacakTermovizyonlar.serverCount).toBe(2500)
     const popup = titled("Termovizyon Ölçüm")
     if (!popup) throw new Error("no measurement popup")
     expect(within(popup).getByText("Termovizyon Ölçüm (2.500)", { exact: false })).toBeInTheDocument()
@@ -162,8 +164,8 @@ describe("thermal measurement popups (online)", () => {
 
   it("a filter that keeps no equipment shows the filter hint instead of the list", async () => {
     const store = await measuring()
-    await act(async () => store.SetOpenFiltrelemePopup(true))
-    await act(async () => store.BindTechizat.set({ id: "9999", dsc: "Yok" }))
+    await act(async () => store.thermal.SetOpenFiltrelemePopup(true))
+    await act(async () => store.thermal.BindTechizat.set({ id: "9999", dsc: "Yok" }))
     const filter = titled("Filtrele")
     if (!filter) throw new Error("no filter popup")
     await press(

@@ -49,23 +49,25 @@ const pickStatus = async (label: string) => {
 describe("TM fault close popup", () => {
   it("opens on its first tab with no status picked, also for a second event after a pick on the first", async () => {
     const { store } = await shown()
-    await act(() => store.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
+    await act(() => store.routes.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
     await pickStatus("Giderildi")
     await press("İleri")
     expect(activeTab()).toBe("Detay Bilgileri")
     await act(async () => store.SetKapatilacakIsEmriOlayiShow(false))
-    await act(() => store.TmOlayKapat(eventOf(FaultEventIds.table1626)))
+    await act(() => store.routes.TmOlayKapat(eventOf(FaultEventIds.table1626)))
     expect(activeTab()).toBe("Olay Bilgileri")
     expect(within(dialog()).getByLabelText("Giderildi")).not.toBeChecked()
   })
 
   it("stays on its first tab with the closing toast when going forward without a status in close mode", async () => {
     const { store } = await shown()
-    await act(() => store.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
+    await act(() => store.routes.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
     await press("İleri")
     expect(activeTab()).toBe("Olay Bilgileri")
-    expect(store.OlayKapatmaToast.ToastShow.get()).toBe(true)
-    expect(store.OlayKapatmaToast.ToastMessage.get()).toBe("Detay bilgileri için kapatma türü seçimi yapılmalıdır.")
+    expect(store.form.OlayKapatmaToast.ToastShow.get()).toBe(true)
+    expect(store.form.OlayKapatmaToast.ToastMessage.get()).toBe(
+      "Detay bilgileri için kapatma türü seçimi yapılmalıdır.",
+    )
     await act(async () => {
       fireEvent.click(within(dialog()).getByRole("tab", { name: "Detay Bilgileri" }))
     })
@@ -78,7 +80,7 @@ describe("TM fault close popup", () => {
     ["Demontaj", "Sökülen Teçhizat Durumu", "Değiştirilen Teçhizatın Seri Nosu'nu Seçme"],
   ])("a %s close shows %s and not %s", async (status, present, absent) => {
     const { store } = await shown()
-    await act(() => store.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
+    await act(() => store.routes.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
     await pickStatus(status)
     await press("İleri")
     expect(within(dialog()).getByText(present)).toBeInTheDocument()
@@ -89,30 +91,32 @@ describe("TM fault close popup", () => {
   it("refuses a dismantling to a role the event does not list and leaves no status picked", async () => {
     // the closing right comes with the chosen role, the dismantling right with the user's own
     const { store } = await shown("904", { roleId: "7" })
-    await act(() => store.TmOlayKapat(eventOf(FaultEventIds.breakerWarranty)))
-    await act(() => store.GarantiKutusuKapandi())
+    await act(() => store.routes.TmOlayKapat(eventOf(FaultEventIds.breakerWarranty)))
+    await act(() => store.routes.GarantiKutusuKapandi())
     await pickStatus("Demontaj")
     expect(kit.toasts.map((t) => t.message)).toContain("Kesici teçhizatı için demontaj yetkiniz bulunmamaktadır!")
-    expect(store.KapatmaTurleriDurum.get()).toBeUndefined()
+    expect(store.form.KapatmaTurleriDurum.get()).toBeUndefined()
     expect(within(dialog()).getByLabelText("Demontaj")).not.toBeChecked()
   })
 
   it("takes the performing body of a dismantling opened for edit from the event's firm field", async () => {
     const { store } = await shown()
-    await act(() => store.TmOlayDuzenle(eventOf(FaultEventIds.dismantledByFirm)))
+    await act(() => store.routes.TmOlayDuzenle(eventOf(FaultEventIds.dismantledByFirm)))
     await kit.settle()
-    expect(store.CalismaBilgileriRadio.get()).toBe("2")
+    expect(store.form.CalismaBilgileriRadio.get()).toBe("2")
     await act(async () => store.SetKapatilacakIsEmriOlayiShow(false))
-    await act(() => store.TmOlayDuzenle(eventOf(FaultEventIds.dismantledByFirm, { calisma_gerceklestiren_firma: "" })))
+    await act(() =>
+      store.routes.TmOlayDuzenle(eventOf(FaultEventIds.dismantledByFirm, { calisma_gerceklestiren_firma: "" })),
+    )
     await kit.settle()
-    expect(store.CalismaBilgileriRadio.get()).toBe("1")
+    expect(store.form.CalismaBilgileriRadio.get()).toBe("1")
     await press("İleri")
     expect(within(dialog()).getByText("Kaydet")).toBeInTheDocument()
   })
 
   it("offers no Kaydet in the locked view of a closed dismantling", async () => {
     const { store } = await shown()
-    await act(async () => store.TmOlayGoruntule(eventOf(FaultEventIds.dismantledByFirm)))
+    await act(async () => store.routes.TmOlayGoruntule(eventOf(FaultEventIds.dismantledByFirm)))
     await kit.settle()
     expect(store.FormEkranlariDisableEtme).toBe(true)
     await press("İleri")
@@ -123,7 +127,7 @@ describe("TM fault close popup", () => {
 
   it("raises the confirmation on Kaydet and sends nothing itself", async () => {
     const { store } = await shown()
-    await act(() => store.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
+    await act(() => store.routes.TmOlayKapat(eventOf(FaultEventIds.breakerClean)))
     await pickStatus("Giderildi")
     await press("İleri")
     const before = kit.world.received.length
@@ -137,7 +141,7 @@ describe("TM fault view popup", () => {
   it("shows one tab for an open event and three for a closed one, with one marker per positioned photo", async () => {
     const { store, view } = await shown()
     const markers = vi.spyOn(kit.root.Utility.MapStore, "addFeatures")
-    await act(async () => store.TmOlayGoruntule(eventOf(FaultEventIds.closedGiderildi)))
+    await act(async () => store.routes.TmOlayGoruntule(eventOf(FaultEventIds.closedGiderildi)))
     await kit.settle()
     expect(tabs()).toEqual(["Olay Bilgileri", "Detay Bilgileri", "Konum Bilgileri"])
     expect(activeTab()).toBe("Olay Bilgileri")
@@ -148,7 +152,7 @@ describe("TM fault view popup", () => {
 
     renderFrame(<TmFaultEventPopups store={store} />)
     await act(async () => {
-      store.SetKapatilacakOlay(eventOf(FaultEventIds.breakerClean))
+      store.form.SetKapatilacakOlay(eventOf(FaultEventIds.breakerClean))
       store.SetKapatilacakIsEmriOlayiGoruntulemeShow(true)
     })
     expect(tabs()).toEqual(["Olay Bilgileri"])

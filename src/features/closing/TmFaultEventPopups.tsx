@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite"
 import type { KeyedMap, UploadRecord } from "../../components/upload/uploadRules"
 import type { EquipmentRow } from "../../model/closing/FaultCloseRules"
-import { TmEventClosePopup, type TmEventPopupProps, TmEventViewPopup } from "../closing-kit"
+import { TmEventPopupPair, type TmEventPopupProps } from "../closing-kit"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 // the store keeps its records as plain rows; the photo panel reads them by its own field names
@@ -10,69 +10,55 @@ const uploads = (map: unknown) => map as KeyedMap<string, UploadRecord>
 
 export function tmFaultPopupProps(store: IsEmriKapatmaStore): Omit<TmEventPopupProps, "TabTitle" | "show" | "onClose"> {
   return {
-    Olay: store.KapatilacakOlay,
-    KapatmaTurleri: store.KapatmaTurleriDurum,
-    KapatmaTurleriData: store.KapatmaTurleriListele,
-    ElemanSayisi: store.ElemanSayisi,
-    DetayBilgileriAciklama: store.DetayBilgileriAciklama,
-    BaslangicTarih: store.BaslangicTarih,
-    BitisTarih: store.BitisTarih,
-    CalismaBilgileriRadio: store.CalismaBilgileriRadio,
-    FirmaAdi: store.FirmaAdi,
-    CalismaTarihi: store.CalismaTarihi,
-    OlayPhoto: uploads(store.OlayPhoto),
-    OlayFile: uploads(store.OlayFile),
-    OlayAttachDeleteList: store.OlayAttachDeleteList,
-    OlayFileList: store.KapatmaFiles,
-    SokulenTechizatData: store.SokulenTechizatData,
-    SokulenTechizatDurum: store.SokulenTechizatDurum,
-    TechizatMontajSeriNo: store.TechizatMontajSeriNo,
-    MontajSeriNo: store.MontajSeriNoListe,
-    TechizatList: store.TechizatListesi,
-    TechizatData: store.YeniMontajListe,
+    Olay: store.form.KapatilacakOlay,
+    KapatmaTurleri: store.form.KapatmaTurleriDurum,
+    KapatmaTurleriData: store.form.KapatmaTurleriListele,
+    ElemanSayisi: store.form.ElemanSayisi,
+    DetayBilgileriAciklama: store.form.DetayBilgileriAciklama,
+    BaslangicTarih: store.form.BaslangicTarih,
+    BitisTarih: store.form.BitisTarih,
+    CalismaBilgileriRadio: store.form.CalismaBilgileriRadio,
+    FirmaAdi: store.form.FirmaAdi,
+    CalismaTarihi: store.form.CalismaTarihi,
+    OlayPhoto: uploads(store.attachments.OlayPhoto),
+    OlayFile: uploads(store.attachments.OlayFile),
+    OlayAttachDeleteList: store.attachments.OlayAttachDeleteList,
+    OlayFileList: store.attachments.KapatmaFiles,
+    SokulenTechizatData: store.form.SokulenTechizatData,
+    SokulenTechizatDurum: store.form.SokulenTechizatDurum,
+    TechizatMontajSeriNo: store.form.TechizatMontajSeriNo,
+    MontajSeriNo: store.equipment.MontajSeriNoListe,
+    TechizatList: store.equipment.TechizatListesi,
+    TechizatData: store.equipment.YeniMontajListe,
     TechizatEkleme: () => {
-      void store.TechizatTur.set(undefined)
-      store.TechizatMontajSeriNo.set(undefined)
-      store.TechizatAciklama.set(undefined)
+      void store.equipment.TechizatTur.set(undefined)
+      store.form.TechizatMontajSeriNo.set(undefined)
+      store.equipment.TechizatAciklama.set(undefined)
       store.SetTechizatAddShow(true)
     },
-    TechizatDuzenleme: (row: EquipmentRow) => store.TechizatDuzenleme(row),
-    TechizatGuncelle: (row: EquipmentRow) => store.TechizatGuncelle(row),
-    TechizatSil: (row: EquipmentRow) => store.TechizatSil(row),
+    TechizatDuzenleme: (row: EquipmentRow) => store.equipment.TechizatDuzenleme(row),
+    TechizatGuncelle: (row: EquipmentRow) => store.equipment.TechizatGuncelle(row),
+    TechizatSil: (row: EquipmentRow) => store.equipment.TechizatSil(row),
     TechizatGoruntule: (row) => {
       store.SetTechizatGoruntulemeShow(true)
-      store.TechizatGoruntule(row)
+      store.equipment.TechizatGoruntule(row)
     },
     TechizatGoruntuleOffline: () => {},
-    DemontajTechizatDegistirildiYetki: (status, event) => store.DemontajTechizatDegistirildiYetki(status, event),
+    DemontajTechizatDegistirildiYetki: (status, event) =>
+      store.equipment.DemontajTechizatDegistirildiYetki(status, event),
     OlayiKapat: () => store.SetOlayKapatmaUyariShow(true),
     SoruGoster: (question) => {
       store.SetSoruAcıklamasi(question)
       store.SetSoruToast(true)
     },
-    OlayKapatmaToast: store.OlayKapatmaToast,
+    OlayKapatmaToast: store.form.OlayKapatmaToast,
     Disabled: store.FormEkranlariDisableEtme,
-    IslemModu: store.OlayKapatmaIslemModu.get(),
+    IslemModu: store.form.OlayKapatmaIslemModu.get(),
   }
 }
 
 export const TmFaultEventPopups = observer(function TmFaultEventPopups({ store }: { store: IsEmriKapatmaStore }) {
-  const props = tmFaultPopupProps(store)
   return (
-    <>
-      <TmEventClosePopup
-        {...props}
-        TabTitle="Olay Kapatma"
-        show={store.KapatilacakIsEmriOlayiShow}
-        onClose={() => store.SetKapatilacakIsEmriOlayiShow(false)}
-      />
-      <TmEventViewPopup
-        {...props}
-        TabTitle="Olay Görüntüleme"
-        show={store.KapatilacakIsEmriOlayiGoruntulemShow}
-        onClose={() => store.SetKapatilacakIsEmriOlayiGoruntulemeShow(false)}
-        MapStore={store.rootStore.Utility.MapStore}
-      />
-    </>
+    <TmEventPopupPair fault={tmFaultPopupProps(store)} popups={store} MapStore={store.rootStore.Utility.MapStore} />
   )
 })

@@ -16,25 +16,25 @@ export function tmCardButtons(
     {
       iconName: "goruntule-sec",
       iconText: "Görüntüle",
-      onClick: (row) => guard(() => store.TmOlayGoruntule(event(row))),
+      onClick: (row) => guard(() => store.routes.TmOlayGoruntule(event(row))),
     },
     {
       iconName: "olayi-kapat",
       iconText: "Olayı Kapat",
-      show: (row) => store.OlayKapatabilirMi(row),
-      onClick: (row) => guard(() => store.TmOlayKapat(event(row))),
+      show: (row) => store.order.OlayKapatabilirMi(row),
+      onClick: (row) => guard(() => store.routes.TmOlayKapat(event(row))),
     },
     {
       iconName: "guncelle",
       iconText: "İşlem Yap",
       show: tmEditShown,
-      onClick: (row) => guard(() => store.TmOlayDuzenle(event(row))),
+      onClick: (row) => guard(() => store.routes.TmOlayDuzenle(event(row))),
     },
     {
       iconName: "bakim-formu",
       iconText: "Bakım Formu",
       show: (row) => maintenanceKinds.has(fieldText(row, "lkp_is_emri_olay_tur_yeni")),
-      onClick: (row) => guard(() => store.TmBakimFormu(event(row))),
+      onClick: (row) => guard(() => store.routes.TmBakimFormu(event(row))),
     },
   ]
 }
@@ -53,31 +53,31 @@ export function eihCardButtons(
     {
       iconName: "goruntule-sec",
       iconText: "Görüntüle",
-      onClick: (row) => guard(() => store.EihOlayGoruntule(event(row))),
+      onClick: (row) => guard(() => store.routes.EihOlayGoruntule(event(row))),
     },
     {
       iconName: "olayi-kapat",
       iconText: "Olayı Kapat",
-      show: (row) => store.OlayKapatabilirMi(row, true),
-      onClick: (row) => guard(() => store.EihOlayKapat(event(row))),
+      show: (row) => store.order.OlayKapatabilirMi(row, true),
+      onClick: (row) => guard(() => store.routes.EihOlayKapat(event(row))),
     },
     {
       iconName: "guncelle",
       iconText: "İşlem Yap",
       show: closedText,
-      onClick: (row) => guard(() => store.EihOlayDuzenle(event(row))),
+      onClick: (row) => guard(() => store.routes.EihOlayDuzenle(event(row))),
     },
     {
       iconName: "bakim-formu",
       iconText: "Bakım Formu",
       show: coded,
-      onClick: (row) => guard(() => store.EihBakimFormu(event(row))),
+      onClick: (row) => guard(() => store.routes.EihBakimFormu(event(row))),
     },
     {
       iconName: "sorulariGoster",
       iconText: "Soruları Göster",
       show: coded,
-      onClick: (row) => guard(() => store.EihSorulariGoster(event(row))),
+      onClick: (row) => guard(() => store.events.EihSorulariGoster(event(row))),
     },
   ]
 }

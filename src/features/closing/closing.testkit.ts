@@ -27,7 +27,7 @@ import { ToastEventType, type ToastOptions, ToastTargetName } from "../../core/u
 import type { SignedInUser, UserRole } from "../../model/stores/UserStore"
 import { WorkOrderTmEventRecord } from "../../model/workorder/WorkOrderEventRecords"
 import { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
-import { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
+import { type ClosingDeps, IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 export interface ClosingKit {
   world: World
@@ -38,7 +38,8 @@ export interface ClosingKit {
   sent(methodPath: string): ReceivedRequest[]
   paths(): string[]
   order(id: string): ClosingOrder
-  open(id: string): IsEmriKapatmaStore
+  // the order handed to the store; with `deps`, to a store of its own with those services
+  open(id: string, deps?: Partial<ClosingDeps>): IsEmriKapatmaStore
   // a TM event of an order as the world now holds it
   tmEvent(orderId: string, eventId: string): WorkOrderTmEventRecord
   signIn(roleId: string, user?: Partial<SignedInUser>, withheldPages?: number[]): void
@@ -121,11 +122,12 @@ export function closingGateway(
         if (!found) throw new Error(`no closing order ${id}`)
         return found
       },
-      open: (id: string) => {
+      open: (id: string, deps?: Partial<ClosingDeps>) => {
         const found = closingWorldOf(world).orders.get(id)
         if (!found) throw new Error(`no closing order ${id}`)
-        store.SetIsEmriData(new WorkOrderRecord({ ...found.order }))
-        return store
+        if (deps) kit.store = new IsEmriKapatmaStore(root, deps)
+        kit.store.order.SetIsEmriData(new WorkOrderRecord({ ...found.order }))
+        return kit.store
       },
       tmEvent: (orderId: string, eventId: string) => {
         const row = closingWorldOf(world)

@@ -11,9 +11,9 @@ describe("closing preview", () => {
     kit.signIn("904")
     const stop = await runClosingPreview(kit.store, ClosingPreviewSettings, () => 0.5)
     expect(stop).toBeUndefined()
-    expect(fieldText(kit.store.IsEmriData, "is_emri_no")).toBe("2026-EIH-0201")
-    expect(kit.store.IsEmriSecildi).toBe(true)
-    expect(fieldText(kit.store.KapatilacakEihOlay, "direk_no")).toBe("76")
+    expect(fieldText(kit.store.order.IsEmriData, "is_emri_no")).toBe("2026-EIH-0201")
+    expect(kit.store.order.IsEmriSecildi).toBe(true)
+    expect(fieldText(kit.store.form.KapatilacakEihOlay, "direk_no")).toBe("76")
     expect(kit.sent("/getIsEmirleriList")[0]?.query).toMatchObject({ xis_emri_no: "2026-EIH-0201", limit: "200" })
     expect(kit.sent("/getIsEmriAtanmisHatOlayList")[0]?.query).toMatchObject({ xis_emri_id: "7201" })
   })
@@ -24,16 +24,16 @@ describe("closing preview", () => {
   ])("with %j it stops (%s); only the steps before stay done", async (settings, reason, orderSet) => {
     kit.signIn("904")
     expect(await runClosingPreview(kit.store, settings, () => 0.5)).toBe(reason)
-    expect(kit.store.IsEmriData !== undefined).toBe(orderSet)
-    expect(kit.store.KapatilacakEihOlay).toBeUndefined()
-    expect(kit.store.KapatmaTurleriHatBakim.get()).toBeUndefined()
+    expect(kit.store.order.IsEmriData !== undefined).toBe(orderSet)
+    expect(kit.store.form.KapatilacakEihOlay).toBeUndefined()
+    expect(kit.store.form.KapatmaTurleriHatBakim.get()).toBeUndefined()
   })
 
   it("a refused list stops before anything is set", async () => {
     kit.signIn("904")
     kit.fail("successFalse", "/getIsEmirleriList")
     expect(await runClosingPreview(kit.store)).toBe(PreviewStops.noOrders)
-    expect(kit.store.IsEmriData).toBeUndefined()
+    expect(kit.store.order.IsEmriData).toBeUndefined()
   })
 
   it.each([

@@ -15,10 +15,13 @@ export const PreviewStops = {
   noEvent: "Birşeyler yanlış gibi. Olay bulunamadı",
 }
 
+// The closing store's order and event form, where the preview puts its order, event and status.
 export interface PreviewTarget {
-  SetIsEmriData(record: WorkOrderRecord | undefined): void
-  SetKapatilacakEihOlay(row: Row | undefined): void
-  KapatmaTurleriHatBakim: { set(value: string | undefined): unknown }
+  order: { SetIsEmriData(record: WorkOrderRecord | undefined): void }
+  form: {
+    SetKapatilacakEihOlay(row: Row | undefined): void
+    KapatmaTurleriHatBakim: { set(value: string | undefined): unknown }
+  }
 }
 
 // a status "0" to "13": a uniform draw below 13, rounded
@@ -57,7 +60,7 @@ export async function runClosingPreview(
   const [first] = orders
   if (!first) return PreviewStops.noOrder
   const order = new WorkOrderRecord(first)
-  store.SetIsEmriData(order)
+  store.order.SetIsEmriData(order)
   const events = listOf(
     await ask(() =>
       new RequestCatalogue.Action.IsEmri.Eih.OlayListele().Request(
@@ -68,7 +71,7 @@ export async function runClosingPreview(
   if (!events) return PreviewStops.noEvents
   const event = events.find((row) => fieldText(row, "direk_no") === settings.direkNo)
   if (!event) return PreviewStops.noEvent
-  store.SetKapatilacakEihOlay(event)
-  await store.KapatmaTurleriHatBakim.set(drawStatus(random))
+  store.form.SetKapatilacakEihOlay(event)
+  await store.form.KapatmaTurleriHatBakim.set(drawStatus(random))
   return undefined
 }

@@ -1,5 +1,6 @@
 // Creating, updating and revising work orders: the EİH, TM and Diğer creation screens and their stores.
 import { lazy } from "react"
+import type { KodluBakimKilavuzSource } from "../../components/containers/WidgetSources"
 import type { PageStoreFactories } from "../../core/stores/PageStores"
 import { type RootStore, usePageStore } from "../../core/stores/RootStore"
 import type { ServerRow } from "../../model/lookup/ServerRow"
@@ -30,6 +31,10 @@ export const creationPageStores: PageStoreFactories<
   IsEmriEihOlusturStore: async (root) => (await loaders()).buildEihStore(root),
   IsEmriDigerOlusturStore: async (root) => (await loaders()).buildDigerStore(root),
 }
+
+// The coded-maintenance guides the TM creation store reads, for the question grids of other features.
+export const maintenanceGuides = (root: RootStore): Promise<KodluBakimKilavuzSource> =>
+  root.pageStore("IsEmriTmOlusturStore")
 
 // An order opened for an update or a revision: the creation form of its type takes the order, its events and
 // its vehicles; `fromAssigned` when it was opened from the list of orders assigned to the user.

@@ -19,6 +19,7 @@ import { findRole } from "../../model/roles/RoleCatalogue"
 import { ApprovalAction, WorkOrderApprovalPost, WorkOrderCancelPost } from "../../model/workorder/WorkOrderActionModels"
 import { ApprovalMembershipRequest, WorkOrderOrganigramRequest } from "../../model/workorder/WorkOrderListRequests"
 import type { WorkOrderRecord } from "../../model/workorder/WorkOrderRecord"
+import { openClosing } from "../closing"
 import { rememberedLogin } from "../login"
 import {
   approvalResultText,
@@ -245,11 +246,7 @@ export class IsEmriListesiBaseStore extends WorkOrderOfflineStore {
       iconName: "is-emrini-kapat",
       show: (row) => actionRules.kapat(row, this.acting, pageId),
       onClick: async (row) => {
-        const closing = await this.rootStore.pageStore("IsEmriKapatmaStore")
-        closing.SetIsEmriData(row)
-        closing.SetUzerimdenSayfasındaGeldiMi(fromAssigned)
-        // the order's events are asked for before the screen is drawn
-        void closing.StartLoad()
+        await openClosing(this.rootStore, row, fromAssigned)
         this.navigate(Routes.IsEmriKapatma)
       },
     }

@@ -5,6 +5,7 @@ import { WrapperPageContentWrapper } from "../../components/containers/WrapperPa
 import { usePageStore, useRootStore } from "../../core/stores/RootStore"
 import { WorkOrderTypeText } from "../../model/LookupListId"
 import { PageId } from "../../model/roles/PagePermissions"
+import { closingReturnsToAssigned } from "../closing"
 import { Header } from "../header"
 import { WorkOrderEventViews } from "./eventViews"
 import type { IsEmriListesiBaseStore } from "./IsEmriListesiBaseStore"
@@ -52,8 +53,7 @@ export const WorkOrderSingleListScreen = observer(function WorkOrderSingleListSc
   useScreenVisit(store, () => store.Load())
   useEffect(() => {
     // the closing screen opened from this list comes back to it
-    if (list === "uzerimde")
-      void root.pageStore("IsEmriKapatmaStore").then((closing) => closing.SetUzerimdenSayfasındaGeldiMi(true))
+    if (list === "uzerimde") void closingReturnsToAssigned(root)
   }, [root, list])
   const mine = list === "onayimda"
   const order = store.SeciliIsEmri

@@ -22,29 +22,33 @@ describe("emptying the event-close form", () => {
     const store = kit.open(ClosingOrderIds.tmFault)
     await store.Load()
     await kit.settle(1000)
-    const day = store.BaslangicTarih.get()
+    const day = store.form.BaslangicTarih.get()
     expect(day).toBeInstanceOf(Date)
     runInAction(() => {
-      store.ElemanSayisi.set(3)
-      store.DetayBilgileriAciklama.set("Röle değiştirildi")
-      store.BaslangicTarih.set(new Date(2026, 11, 1, 8))
-      store.BitisTarih.set(new Date(2026, 11, 1, 9))
-      store.FirmaAdi.set("Voltaj Elektrik Ltd.")
-      store.TechizatAciklama.set("Yeni fider")
-      store.DesarjAciklama.set("Yüksek")
-      store.OlayPhoto.set("p1", testPhoto(1))
-      store.OlayAttachDeleteList.set("a1", "11")
-      store.TechizatSilinecekVeriler = [removedRow]
+      store.form.ElemanSayisi.set(3)
+      store.form.DetayBilgileriAciklama.set("Röle değiştirildi")
+      store.form.BaslangicTarih.set(new Date(2026, 11, 1, 8))
+      store.form.BitisTarih.set(new Date(2026, 11, 1, 9))
+      store.form.FirmaAdi.set("Voltaj Elektrik Ltd.")
+      store.equipment.TechizatAciklama.set("Yeni fider")
+      store.discharge.DesarjAciklama.set("Yüksek")
+      store.attachments.OlayPhoto.set("p1", testPhoto(1))
+      store.attachments.OlayAttachDeleteList.set("a1", "11")
+      store.equipment.TechizatSilinecekVeriler = [removedRow]
       store.SetFazDisable(true)
     })
     store.FormEkraniTemizle()
-    expect([store.ElemanSayisi.get(), store.DetayBilgileriAciklama.get(), store.TechizatAciklama.get()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ])
-    expect([store.BaslangicTarih.get(), store.BitisTarih.get()]).toEqual([day, day])
-    expect([store.FirmaAdi.get(), store.DesarjAciklama.get(), store.FazDisable]).toEqual(["", "", false])
-    expect([store.OlayPhoto.size, store.OlayAttachDeleteList.size, store.TechizatSilinecekVeriler]).toEqual([0, 0, []])
+    expect([
+      store.form.ElemanSayisi.get(),
+      store.form.DetayBilgileriAciklama.get(),
+      store.equipment.TechizatAciklama.get(),
+    ]).toEqual([undefined, undefined, undefined])
+    expect([store.form.BaslangicTarih.get(), store.form.BitisTarih.get()]).toEqual([day, day])
+    expect([store.form.FirmaAdi.get(), store.discharge.DesarjAciklama.get(), store.FazDisable]).toEqual(["", "", false])
+    expect([
+      store.attachments.OlayPhoto.size,
+      store.attachments.OlayAttachDeleteList.size,
+      store.equipment.TechizatSilinecekVeriler,
+    ]).toEqual([0, 0, []])
   })
 })

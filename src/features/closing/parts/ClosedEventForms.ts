@@ -1,6 +1,5 @@
 import { action, makeObservable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
-import { SetLoading } from "../../../core/ui/SetLoading"
 import { valueOrNotSet } from "../../../model/closing/ClosingBoxes"
 import {
   currentStatusChoice,
@@ -11,96 +10,149 @@ import {
 } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import type { WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { freshId, orderDate } from "./storeHelpers"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingLocationGate } from "./ClosingLocationGate"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { ClosingFlags } from "./closingFlags"
+import type { DischargeCloses } from "./DischargeCloses"
+import type { EquipmentRows } from "./EquipmentRows"
+import type { EventCloseForm } from "./EventCloseForm"
+import type { MaintenanceCloses } from "./MaintenanceCloses"
+import type { MaintenanceQuestions } from "./MaintenanceQuestions"
+import type { ThermalMeasurements } from "./ThermalMeasurements"
 
-// The forms of closed TM events opened to edit or view, and the resets of the event-close form.
+// The popups a closed event opens in, and the emptying of the form before it is filled.
+export type ClosedEventFormsHost = Pick<
+  ClosingFlags,
+  | "SetFormEkranlariDisableEtme"
+  | "SetKapatilacakIsEmriKodluBakimShow"
+  | "SetKapatilacakIsEmriKodluBakimTestRoluShow"
+  | "SetKapatilacakIsEmriTMBakimShow"
+  | "SetKapatilacakIsEmriTermovizyonShow"
+  | "SetKapatilacakIsEmriOlayiShow"
+  | "SetKapatilacakIsEmriOlayiGoruntulemeShow"
+  | "SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"
+  | "SetYuksekDesarjShow"
+  | "SetYuksekDesarjEditShow"
+> & {
+  FormEkraniTemizle(): void
+}
+
+// What the closed-event forms use of the other parts.
+export interface ClosedEventParts {
+  form: EventCloseForm
+  order: Pick<ClosingOrder, "isTestRole">
+  gate: Pick<ClosingLocationGate, "SetGuncellemeKontrolu" | "GuncellemeIcınKonumKontrol" | "GuncellemeKontrolu">
+  questions: Pick<MaintenanceQuestions, "TechizatBolumLoad" | "TMBakimSoruLoad" | "KodluBakimSorulari">
+  maintenance: Pick<MaintenanceCloses, "KodluBakimMevcutCevaplariYukle">
+  thermal: Pick<ThermalMeasurements, "TermovizyonIcinGerekliIstekleriAt">
+  discharge: Pick<DischargeCloses, "DesarjSonucuGetir" | "showLatestResult" | "DesarjOlcumListShow">
+  equipment: Pick<EquipmentRows, "FetchYeniMontajList">
+}
+
+// The forms of closed TM events opened to edit or view: their statuses, work effort and details.
 export class ClosedEventForms {
-  constructor(private readonly s: IsEmriKapatmaStore) {
-    makeObservable(this, {
-      FormEkraniTemizle: action,
-      FiltreTemizle: action,
-      DetaylariGoruntuleDurum: action,
-      SokulenTechizatRadioData: action,
-    })
+  private readonly form: EventCloseForm
+  private readonly order: ClosedEventParts["order"]
+  private readonly gate: ClosedEventParts["gate"]
+  private readonly questions: ClosedEventParts["questions"]
+  private readonly maintenance: ClosedEventParts["maintenance"]
+  private readonly thermal: ClosedEventParts["thermal"]
+  private readonly discharge: ClosedEventParts["discharge"]
+  private readonly equipment: ClosedEventParts["equipment"]
+
+  constructor(
+    private readonly host: ClosedEventFormsHost,
+    parts: ClosedEventParts,
+    private readonly deps: Pick<ClosingDeps, "lookups">,
+  ) {
+    this.form = parts.form
+    this.order = parts.order
+    this.gate = parts.gate
+    this.questions = parts.questions
+    this.maintenance = parts.maintenance
+    this.thermal = parts.thermal
+    this.discharge = parts.discharge
+    this.equipment = parts.equipment
+    makeObservable(this, { DetaylariGoruntuleDurum: action, OlayTuruDurumIcınGuncelleme: action })
   }
 
   // ---- edit and view of closed TM events
 
   async AtanmisOlayDuzenle(): Promise<void> {
-    this.s.SetFormEkranlariDisableEtme(false)
-    const event = this.s.KapatilacakOlay
+    this.host.SetFormEkranlariDisableEtme(false)
+    const event = this.form.KapatilacakOlay
     if (!event) return
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     let allowed = false
     if (["16", "12", "11", "19"].includes(kind)) {
-      this.s.SetGuncellemeKontrolu(false)
-      await this.s.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
-      allowed = this.s.GuncellemeKontrolu
+      this.gate.SetGuncellemeKontrolu(false)
+      await this.gate.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
+      allowed = this.gate.GuncellemeKontrolu
     }
     if (kind === "17") {
-      void this.s.TestKullanicilariIcinOlayDuzenle()
+      void this.TestKullanicilariIcinOlayDuzenle()
       return
     }
     if (kind === "1") {
-      this.s.OlayTuruDurumIcınGuncelleme()
+      this.OlayTuruDurumIcınGuncelleme()
       return
     }
     if (allowed && (kind === "12" || kind === "16")) {
-      this.s.routes.setMode("Duzenleme")
-      void this.s.TechizatBolumLoad(event)
+      this.form.setMode("Duzenleme")
+      void this.questions.TechizatBolumLoad(event)
       this.fillCodedQuestions(event)
-      this.s.KodluBakimMevcutCevaplariYukle()
-      if (this.s.isTestRole) this.s.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
-      else this.s.SetKapatilacakIsEmriKodluBakimShow(true)
+      this.maintenance.KodluBakimMevcutCevaplariYukle()
+      if (this.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+      else this.host.SetKapatilacakIsEmriKodluBakimShow(true)
     } else if (allowed && kind === "11") {
-      this.s.routes.setMode("Duzenleme")
-      void this.s.TechizatBolumLoad(event)
-      await this.s.TMBakimSoruLoad(event)
-      this.s.SetKapatilacakIsEmriTMBakimShow(true)
+      this.form.setMode("Duzenleme")
+      void this.questions.TechizatBolumLoad(event)
+      await this.questions.TMBakimSoruLoad(event)
+      this.host.SetKapatilacakIsEmriTMBakimShow(true)
     } else if (kind === "7") {
-      void this.s.TermovizyonIcinGerekliIstekleriAt()
-      this.s.routes.setMode("Duzenleme")
-      this.s.SetKapatilacakIsEmriTermovizyonShow(true)
+      void this.thermal.TermovizyonIcinGerekliIstekleriAt()
+      this.form.setMode("Duzenleme")
+      this.host.SetKapatilacakIsEmriTermovizyonShow(true)
     }
   }
 
   DetaylariGoruntule(): void {
-    const event = this.s.KapatilacakOlay
+    const event = this.form.KapatilacakOlay
     if (!event) return
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (["8", "10", "9", "17"].includes(kind)) {
-      void this.s.TestKullanicilariIcinDetaylariGoruntule()
+      void this.TestKullanicilariIcinDetaylariGoruntule()
     } else if (kind === "1") {
-      this.s.DetaylariGoruntuleDurum()
+      this.DetaylariGoruntuleDurum()
     } else if (kind === "12" || kind === "16") {
-      this.s.routes.setMode("Goruntuleme")
+      this.form.setMode("Goruntuleme")
       this.fillCodedQuestions(event)
-      void this.s.TechizatBolumLoad(event)
-      if (this.s.isTestRole) this.s.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
-      else this.s.SetKapatilacakIsEmriKodluBakimShow(true)
+      void this.questions.TechizatBolumLoad(event)
+      if (this.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+      else this.host.SetKapatilacakIsEmriKodluBakimShow(true)
     } else if (kind === "11") {
-      this.s.routes.setMode("Goruntuleme")
-      void this.s.TMBakimSoruLoad(event)
-      void this.s.TechizatBolumLoad(event)
-      this.s.SetKapatilacakIsEmriTMBakimShow(true)
+      this.form.setMode("Goruntuleme")
+      void this.questions.TMBakimSoruLoad(event)
+      void this.questions.TechizatBolumLoad(event)
+      this.host.SetKapatilacakIsEmriTMBakimShow(true)
     } else if (kind === "7") {
-      this.s.routes.setMode("Goruntuleme")
-      this.s.SetKapatilacakIsEmriTermovizyonShow(true)
+      this.form.setMode("Goruntuleme")
+      this.host.SetKapatilacakIsEmriTermovizyonShow(true)
     }
   }
 
   private fillCodedQuestions(event: WorkOrderTmEventRecord): void {
     const rows = (event._kodlu_bakim_sorular ?? []) as ServerRow[]
-    runInAction(() => setAll(this.s.KodluBakimSorulari, rows, "id"))
+    runInAction(() => setAll(this.questions.KodluBakimSorulari, rows, "id"))
   }
 
   singleStatus(event: Row, always: boolean): void {
     const status = fieldText(event, "lkp_durum")
     runInAction(() => {
-      this.s.KapatmaTurleriListe =
+      this.form.KapatmaTurleriListe =
         always || fieldText(event, "lkp_durum_qw_") !== "Açık"
-          ? currentStatusChoice(this.s.lookups.OlayDurumListe as StatusItem[], status)
+          ? currentStatusChoice(this.deps.lookups().OlayDurumListe as StatusItem[], status)
           : []
     })
   }
@@ -121,158 +173,89 @@ export class ClosedEventForms {
             .map((p) => Number.parseInt(p, 10) || 0)
           return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h ?? 0, m ?? 0, s ?? 0)
         }
-        this.s.BaslangicTarih.value = at(parts[0], parts[2])
-        this.s.BitisTarih.value = at(parts[1], parts[3])
-        this.s.BakimIsGucuBaslangicZamani = this.s.BaslangicTarih.get()
-        this.s.BakimIsGucuBitisZamani = this.s.BitisTarih.get()
+        this.form.BaslangicTarih.value = at(parts[0], parts[2])
+        this.form.BitisTarih.value = at(parts[1], parts[3])
+        this.form.BakimIsGucuBaslangicZamani = this.form.BaslangicTarih.get()
+        this.form.BakimIsGucuBitisZamani = this.form.BitisTarih.get()
       }
-      this.s.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-      this.s.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0)
+      this.form.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+      this.form.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0)
     })
   }
 
   private loadFaultExtras(event: Row): void {
-    this.s.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
-    this.s.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
-    this.s.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
+    this.form.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
+    this.form.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
+    this.form.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
     const status = fieldText(event, "lkp_durum")
     if (status === "32" || status === "50" || status === "22") {
-      void this.s.FetchYeniMontajList()
+      void this.equipment.FetchYeniMontajList()
       const day = dayFirstDate(fieldText(event, "calisma_dt").split(" ")[0])
-      this.s.CalismaTarihi.set(day ? new Date(day.getFullYear(), day.getMonth(), day.getDate()) : undefined)
+      this.form.CalismaTarihi.set(day ? new Date(day.getFullYear(), day.getMonth(), day.getDate()) : undefined)
     }
   }
 
   OlayTuruDurumIcınGuncelleme(): void {
-    const event = this.s.KapatilacakOlay
+    const event = this.form.KapatilacakOlay
     if (!event) return
-    this.s.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+    this.form.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
     this.singleStatus(event, true)
     this.loadClosedDetails(event)
     this.loadFaultExtras(event)
-    this.s.SetKapatilacakIsEmriOlayiShow(true)
+    this.host.SetKapatilacakIsEmriOlayiShow(true)
   }
 
   DetaylariGoruntuleDurum(): void {
-    const event = this.s.KapatilacakOlay
+    const event = this.form.KapatilacakOlay
     if (!event) return
-    this.s.KapatmaTurleriListe = []
+    this.form.KapatmaTurleriListe = []
     if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
       this.singleStatus(event, true)
-      this.s.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+      this.form.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
     }
-    this.s.SetFormEkranlariDisableEtme(true)
+    this.host.SetFormEkranlariDisableEtme(true)
     this.loadClosedDetails(event)
     this.loadFaultExtras(event)
-    const status = this.s.KapatmaTurleriDurum.get()
-    if (status === "32" || status === "50" || status === "22") this.s.SetKapatilacakIsEmriOlayiShow(true)
-    else this.s.SetKapatilacakIsEmriOlayiGoruntulemeShow(true)
+    const status = this.form.KapatmaTurleriDurum.get()
+    if (status === "32" || status === "50" || status === "22") this.host.SetKapatilacakIsEmriOlayiShow(true)
+    else this.host.SetKapatilacakIsEmriOlayiGoruntulemeShow(true)
   }
 
   private sampleLoading(event: WorkOrderTmEventRecord): void {
-    this.s.SetFormEkranlariDisableEtme(true)
+    this.host.SetFormEkranlariDisableEtme(true)
     runInAction(() => {
-      this.s.KapatmaTurleriListe = []
-      this.s.KapatmaTurleriTestKullanicilar.value = undefined
+      this.form.KapatmaTurleriListe = []
+      this.form.KapatmaTurleriTestKullanicilar.value = undefined
     })
-    this.s.FormEkraniTemizle()
+    this.host.FormEkraniTemizle()
     if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
       this.singleStatus(event, true)
       runInAction(() => {
-        this.s.KapatmaTurleriTestKullanicilar.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+        this.form.KapatmaTurleriTestKullanicilar.value = valueOrNotSet(fieldText(event, "lkp_durum"))
       })
     }
     this.loadClosedDetails(event)
   }
 
   async TestKullanicilariIcinOlayDuzenle(): Promise<void> {
-    const event = this.s.KapatilacakOlay
+    const event = this.form.KapatilacakOlay
     if (!event) return
     this.sampleLoading(event)
-    await this.s.DesarjSonucuGetir()
-    this.s.discharge.showLatestResult()
-    this.s.SetYuksekDesarjEditShow(true)
-    this.s.DesarjOlcumListShow(false)
+    await this.discharge.DesarjSonucuGetir()
+    this.discharge.showLatestResult()
+    this.host.SetYuksekDesarjEditShow(true)
+    this.discharge.DesarjOlcumListShow(false)
   }
 
   async TestKullanicilariIcinDetaylariGoruntule(): Promise<void> {
-    const event = this.s.KapatilacakOlay
+    const event = this.form.KapatilacakOlay
     if (!event) return
     this.sampleLoading(event)
-    if (this.s.KapatmaTurleriTestKullanicilar.get() === "37") {
-      await this.s.DesarjSonucuGetir()
-      this.s.discharge.showLatestResult()
-      this.s.SetYuksekDesarjShow(true)
-    } else this.s.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
-    this.s.DesarjOlcumListShow(false)
-  }
-
-  // ---- form resets
-
-  // The event-close form back to empty; the whole-order inputs keep what the user typed.
-  FormEkraniTemizle(): void {
-    this.s.ElemanSayisi.value = undefined
-    this.s.DetayBilgileriAciklama.value = undefined
-    const day = orderDate(this.s.IsEmriData?.is_emri_dt)
-    this.s.BaslangicTarih.value = day
-    this.s.BitisTarih.value = day
-    this.s.BakimIsGucuBaslangicZamani = undefined
-    this.s.BakimIsGucuBitisZamani = undefined
-    this.s.CalismaBilgileriRadio.value = undefined
-    this.s.FirmaAdi.value = ""
-    this.s.CalismaTarihi.value = undefined
-    this.s.TechizatTur.value = undefined
-    this.s.TechizatAciklama.value = undefined
-    this.s.TechizatMontajSeriNo.value = undefined
-    this.s.SokulenTechizatDurum.value = undefined
-    this.s.DirekBilgisi.value = undefined
-    this.s.Faz.value = undefined
-    this.s.FazDisable = false
-    for (const box of [
-      this.s.OlaySoruBind,
-      this.s.EkatMesafesiBind,
-      this.s.IhlalliBaslangicMesafesiBind,
-      this.s.IhlalliYapiNoBind,
-    ]) {
-      box.set(undefined)
-    }
-    this.s.DesbileDegeri.set(undefined)
-    this.s.DesarjAciklama.value = ""
-    this.s.TespitTarihi.value = undefined
-    for (const map of [
-      this.s.OlayPhoto,
-      this.s.OlayFile,
-      this.s.TechizatList,
-      this.s.OlayAttachDeleteList,
-      this.s.KapatmaFiles,
-      this.s.TechizatPhotos,
-      this.s.TechizatFiles,
-    ]) {
-      map.clear()
-    }
-    this.s.KapatmaTurleriTMBakim.value = undefined
-    this.s.KapatmaTurleriHatBakim.value = undefined
-    this.s.KapatmaTurleriKodluBakim.value = undefined
-    // the deletion lists belong to the event whose rows they removed
-    this.s.SilinecekYeniMontajList.clear()
-    this.s.TechizatSilinecekVeriler = []
-  }
-
-  FiltreTemizle(): void {
-    void this.s.TechizatTur.set(undefined)
-    this.s.SetTmMerkezAdi.set(undefined)
-    this.s.FiderAdi.set(undefined)
-  }
-
-  SokulenTechizatRadioData(): void {
-    const id = freshId()
-    SetLoading(true, id)
-    try {
-      this.s.SokulenTechizatData = (this.s.lookups.SokulenTechizatDurumListe as StatusItem[])
-        .filter((item) => String(item.id ?? "") !== "3")
-        .map((item) => ({ label: String(item.dsc ?? ""), value: String(item.id ?? "") }))
-    } finally {
-      SetLoading(false, id)
-    }
+    if (this.form.KapatmaTurleriTestKullanicilar.get() === "37") {
+      await this.discharge.DesarjSonucuGetir()
+      this.discharge.showLatestResult()
+      this.host.SetYuksekDesarjShow(true)
+    } else this.host.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
+    this.discharge.DesarjOlcumListShow(false)
   }
 }

@@ -13,8 +13,8 @@ describe("the upload bodies of a close's photos", () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "5", staff)
     runInAction(() => {
-      store.OlayPhoto.set("p1", photo(1))
-      store.OlayPhoto.set("p2", photo(2))
+      store.attachments.OlayPhoto.set("p1", photo(1))
+      store.attachments.OlayPhoto.set("p2", photo(2))
     })
     // the requests on their way when each body is made
     const sentOut: string[] = []
@@ -59,17 +59,17 @@ describe("the upload bodies of a close's photos", () => {
     let duringSave = 0
     try {
       runInAction(() => {
-        store.OlayPhoto.set("p1", contentOf("eski"))
-        store.OlayPhoto.set("p2", contentOf("silinen"))
-        store.OlayFile.set("f1", file("rapor.pdf", "%PDF-1.4 rapor"))
+        store.attachments.OlayPhoto.set("p1", contentOf("eski"))
+        store.attachments.OlayPhoto.set("p2", contentOf("silinen"))
+        store.attachments.OlayFile.set("f1", file("rapor.pdf", "%PDF-1.4 rapor"))
       })
       await kit.settle()
       expect(made).toBe(3)
       runInAction(() => {
-        store.OlayPhoto.set("p1", contentOf("yeni"))
-        store.OlayPhoto.delete("p2")
+        store.attachments.OlayPhoto.set("p1", contentOf("yeni"))
+        store.attachments.OlayPhoto.delete("p2")
         // added just before the press: made while the close is on its way
-        store.OlayPhoto.set("p3", contentOf("son"))
+        store.attachments.OlayPhoto.set("p3", contentOf("son"))
       })
       made = 0
       await save(store)
@@ -100,7 +100,7 @@ describe("the upload bodies of a close's photos", () => {
         : Promise.resolve(new Response(new Blob(["foto"], { type: "image/jpeg" })))
     }
     try {
-      runInAction(() => store.OlayPhoto.set("p1", { ...photo(1), dataUrl: address }))
+      runInAction(() => store.attachments.OlayPhoto.set("p1", { ...photo(1), dataUrl: address }))
       await kit.settle()
       await save(store)
       expect([store.OlayKapatmaSuccessShow, boxes(), kit.sent("/mobilupload")]).toEqual([

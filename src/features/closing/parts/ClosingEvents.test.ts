@@ -63,8 +63,8 @@ describe("the events of an order", () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmOpen)
     await store.Load()
-    await store.IsOlayDurum.set(filter)
-    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(expected)
+    await store.events.IsOlayDurum.set(filter)
+    expect(ids(store.events.IsEmriAtanmisOlaylarListesi)).toEqual(expected)
   })
 
   it.each([
@@ -77,9 +77,9 @@ describe("the events of an order", () => {
       kit.signIn("955")
       const store = kit.open(ClosingOrderIds.eih)
       await store.Load()
-      await store.IsOlayDurum.set(filter)
-      expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(expected)
-      expect(new Set(store.EihIsEmriAtanmisOlaylarListesi.map((e) => e.guid)).size).toBe(expected.length)
+      await store.events.IsOlayDurum.set(filter)
+      expect(ids(store.events.EihIsEmriAtanmisOlaylarListesi)).toEqual(expected)
+      expect(new Set(store.events.EihIsEmriAtanmisOlaylarListesi.map((e) => e.guid)).size).toBe(expected.length)
     },
   )
 
@@ -87,24 +87,24 @@ describe("the events of an order", () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmOpen)
     await store.Load()
-    await store.SetEmriKapatPage()
-    await store.IsOlayTuru.set([
+    await store.events.SetEmriKapatPage()
+    await store.events.IsOlayTuru.set([
       { id: "12", dsc: "Periyodik Kodlu Bakım" },
       { id: "16", dsc: "Periyodik Kodlu Bakım Mühendis" },
     ])
     const last = kit.sent("/getIsEmriAtanmisTmOlayList").at(-1)
     expect(last?.query).toMatchObject({ xlkp_is_emri_olay_tur_yeni: "12,16", start: "0", limit: "50" })
-    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["015", "016"])
+    expect(ids(store.events.IsEmriAtanmisOlaylarListesi)).toEqual(["015", "016"])
   })
 
   it("pages through all 200 events of an order and asks for no page beyond", async () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmLarge)
     await store.Load()
-    const map = store.IsEmriAtanmisOlaylar
+    const map = store.events.IsEmriAtanmisOlaylar
     let guard = 0
     while (map.serverCount > map.size && guard < 10) {
-      await store.SetEmriKapatPage()
+      await store.events.SetEmriKapatPage()
       guard += 1
     }
     const starts = kit.sent("/getIsEmriAtanmisTmOlayList").map((r) => r.query.start)
@@ -112,8 +112,8 @@ describe("the events of an order", () => {
     expect(map.size).toBe(150)
     expect(map.serverCount).toBe(150)
 
-    await store.OlaylariVeSorulariYukle()
-    expect(store.TmIsEmriTumOlaylar.size).toBe(200)
+    await store.events.OlaylariVeSorulariYukle()
+    expect(store.events.TmIsEmriTumOlaylar.size).toBe(200)
     expect(
       kit
         .sent("/getIsEmriAtanmisTmOlayList")
@@ -127,54 +127,57 @@ describe("the events of an order", () => {
     const store = kit.open(ClosingOrderIds.tmLarge)
     await store.Load()
     kit.fail("successFalse", "/getIsEmriAtanmisTmOlayList")
-    const firstPage = store.IsEmriAtanmisOlaylar.size
-    await store.SetEmriKapatPage()
-    expect([store.IsEmriKapatTumPage, store.IsEmriAtanmisOlaylar.size]).toEqual([1, firstPage])
-    await store.SetEmriKapatPage()
+    const firstPage = store.events.IsEmriAtanmisOlaylar.size
+    await store.events.SetEmriKapatPage()
+    expect([store.events.IsEmriKapatTumPage, store.events.IsEmriAtanmisOlaylar.size]).toEqual([1, firstPage])
+    await store.events.SetEmriKapatPage()
     // the gateway records only the answered requests
     expect(kit.sent("/getIsEmriAtanmisTmOlayList").map((r) => r.query.start)).toEqual(["0", "50"])
-    expect(store.IsEmriKapatTumPage).toBe(2)
-    expect(store.IsEmriAtanmisOlaylar.size).toBeGreaterThan(firstPage)
+    expect(store.events.IsEmriKapatTumPage).toBe(2)
+    expect(store.events.IsEmriAtanmisOlaylar.size).toBeGreaterThan(firstPage)
   })
 
   it("attaches a question list only to the event it was loaded for, and marks a failed one unknown", async () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmOpen)
     await store.Load()
-    await store.IsOlayDurum.set(undefined)
-    const coded = store.IsEmriAtanmisOlaylarListesi.filter((e) =>
+    await store.events.IsOlayDurum.set(undefined)
+    const coded = store.events.IsEmriAtanmisOlaylarListesi.filter((e) =>
       ["12", "16"].includes(String(e.lkp_is_emri_olay_tur_yeni)),
     )
     const [first, second] = coded
-    store.KodluBakimSoruRows = async (event) =>
+    store.questions.KodluBakimSoruRows = async (event) =>
       event === first ? [{ id: "1", soru: "Yağ seviyesi uygun mu?" }] : undefined
-    await Promise.all([store.TmIsEmriAtanmisOlaySoruLoad(second), store.TmIsEmriAtanmisOlaySoruLoad(first)])
+    await Promise.all([
+      store.events.TmIsEmriAtanmisOlaySoruLoad(second),
+      store.events.TmIsEmriAtanmisOlaySoruLoad(first),
+    ])
     expect(first._kodlu_bakim_sorular).toEqual([{ id: "1", soru: "Yağ seviyesi uygun mu?" }])
     expect(second._kodlu_bakim_sorular).toBeUndefined()
-    expect([...store.SorulariBilinmeyenOlaylar]).toEqual([second.is_emri_olay_id])
+    expect([...store.events.SorulariBilinmeyenOlaylar]).toEqual([second.is_emri_olay_id])
   })
 
   it("keeps the unfiltered events when a page of their reload fails", async () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.tmLarge)
     await store.Load()
-    expect(await store.OlaylariVeSorulariYukle()).toBe(true)
+    expect(await store.events.OlaylariVeSorulariYukle()).toBe(true)
     kit.fail("successFalse", "/getIsEmriAtanmisTmOlayList")
-    expect(await store.OlaylariVeSorulariYukle()).toBe(false)
-    expect(store.TmIsEmriTumOlaylar.size).toBe(200)
+    expect(await store.events.OlaylariVeSorulariYukle()).toBe(false)
+    expect(store.events.TmIsEmriTumOlaylar.size).toBe(200)
   })
 
   it("keeps the shown EİH events when their reload is refused or gets no answer", async () => {
     kit.signIn("955")
     const store = kit.open(ClosingOrderIds.eih)
     await store.Load()
-    const before = ids(store.EihIsEmriAtanmisOlaylarListesi)
+    const before = ids(store.events.EihIsEmriAtanmisOlaylarListesi)
     kit.fail("successFalse", "/getIsEmriAtanmisHatOlayList")
-    await store.IsOlayDurum.set([acik])
-    expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(before)
+    await store.events.IsOlayDurum.set([acik])
+    expect(ids(store.events.EihIsEmriAtanmisOlaylarListesi)).toEqual(before)
     kit.fail("noAnswer", "/getIsEmriAtanmisHatOlayList")
-    await expect(store.IsOlayDurum.set([kapali])).rejects.toBeDefined()
-    expect(ids(store.EihIsEmriAtanmisOlaylarListesi)).toEqual(before)
+    await expect(store.events.IsOlayDurum.set([kapali])).rejects.toBeDefined()
+    expect(ids(store.events.EihIsEmriAtanmisOlaylarListesi)).toEqual(before)
   })
 
   it("lets the newest filter win when two loads overlap", async () => {
@@ -182,11 +185,11 @@ describe("the events of an order", () => {
     const store = kit.open(ClosingOrderIds.tmOpen)
     await store.Load()
     const release = kit.holdNext("/getIsEmriAtanmisTmOlayList")
-    const first = store.IsOlayDurum.set([acik, kapali])
+    const first = store.events.IsOlayDurum.set([acik, kapali])
     await kit.settle()
-    await store.IsOlayDurum.set([kapali])
+    await store.events.IsOlayDurum.set([kapali])
     release()
     await first
-    expect(ids(store.IsEmriAtanmisOlaylarListesi)).toEqual(["030", "031", "032", "033"])
+    expect(ids(store.events.IsEmriAtanmisOlaylarListesi)).toEqual(["030", "031", "032", "033"])
   })
 })

@@ -1,8 +1,9 @@
-import { action, makeObservable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
+import { ReloadingBox } from "../../../model/closing/ClosingBoxes"
 import {
   fieldText,
   filterEihEvents,
@@ -11,17 +12,22 @@ import {
   statusFilterOf,
 } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
+import { CountedMap } from "../../../model/stores/TechizatStore"
 import { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import {
   WorkOrderLineEventListRequest,
   WorkOrderTmEventListRequest,
 } from "../../../model/workorder/WorkOrderListRequests"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
+import type { ClosingEventListModel } from "../../closing-kit"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { MaintenanceQuestions } from "./MaintenanceQuestions"
 import {
   type Counter,
   EIH_PAGE_SIZE,
   freshId,
+  type Item,
   kindIds,
+  openFilter,
   type Rows,
   rowsOf,
   TM_PAGE_SIZE,
@@ -29,31 +35,88 @@ import {
   underIndicator,
 } from "./storeHelpers"
 
+// What the event lists call on the page: its title follows the order's type.
+export interface ClosingEventsHost {
+  SetPageTitle(title: string): void
+}
+
+type EventQuestions = Pick<
+  MaintenanceQuestions,
+  "KodluBakimSoruRows" | "TMBakimSoruRows" | "HatBakimSoruRows" | "HatBakimSoruLoad" | "EihKodluBakimSoruLoad"
+>
+
 // The order's TM and line events: the shown pages under the filters, all events for the close checks, their questions.
-export class ClosingEvents {
-  constructor(private readonly s: IsEmriKapatmaStore) {
-    makeObservable(this, { SetEmriKapatPage: action, SetEihEmriKapatPage: action })
+export class ClosingEvents implements ClosingEventListModel {
+  readonly IsEmriAtanmisOlaylar = new CountedMap<WorkOrderTmEventRecord>()
+  readonly EihIsEmriAtanmisOlaylar = new CountedMap<WorkOrderLineEventRecord>()
+  readonly TmIsEmriTumOlaylar = observable.map<string, WorkOrderTmEventRecord>({}, { deep: false })
+  readonly EihIsEmriTumOlaylar = observable.map<string, WorkOrderLineEventRecord>({}, { deep: false })
+  // events whose question list could not be loaded (by order-event id, EİH by guid)
+  readonly SorulariBilinmeyenOlaylar = observable.set<string>()
+  IsEmriKapatTumPage = 1
+  EihIsEmriKapatTumPage = 1
+  // raised when questions are attached to a listed event, so that the lists are read again
+  forceComputedOlay = 1
+  readonly IsOlayDurum: ReloadingBox<Item[]>
+  readonly IsOlayTuru: ReloadingBox<Item[]>
+
+  constructor(
+    private readonly host: ClosingEventsHost,
+    private readonly order: Pick<ClosingOrder, "isTm" | "isEih" | "orderId" | "tickets" | "pageLoads">,
+    private readonly questions: EventQuestions,
+  ) {
+    this.IsOlayDurum = new ReloadingBox<Item[]>(openFilter(), () => this.filterChanged())
+    this.IsOlayTuru = new ReloadingBox<Item[]>(undefined, () => this.filterChanged())
+    makeObservable(this, {
+      IsEmriKapatTumPage: observable,
+      EihIsEmriKapatTumPage: observable,
+      forceComputedOlay: observable,
+      IsEmriAtanmisOlaylarListesi: computed,
+      EihIsEmriAtanmisOlaylarListesi: computed,
+      TmIsEmriTumOlaylarListesi: computed,
+      EihIsEmriTumOlaylarListesi: computed,
+      SetEmriKapatPage: action,
+      SetEihEmriKapatPage: action,
+    })
+  }
+
+  get IsEmriAtanmisOlaylarListesi(): WorkOrderTmEventRecord[] {
+    void this.forceComputedOlay
+    return [...this.IsEmriAtanmisOlaylar.values()]
+  }
+
+  get EihIsEmriAtanmisOlaylarListesi(): WorkOrderLineEventRecord[] {
+    void this.forceComputedOlay
+    return [...this.EihIsEmriAtanmisOlaylar.values()]
+  }
+
+  get TmIsEmriTumOlaylarListesi(): WorkOrderTmEventRecord[] {
+    return [...this.TmIsEmriTumOlaylar.values()]
+  }
+
+  get EihIsEmriTumOlaylarListesi(): WorkOrderLineEventRecord[] {
+    return [...this.EihIsEmriTumOlaylar.values()]
   }
 
   private get statusFilter() {
-    return statusFilterOf(this.s.IsOlayDurum.get())
+    return statusFilterOf(this.IsOlayDurum.get())
   }
 
   async filterChanged(): Promise<void> {
     runInAction(() => {
-      this.s.IsEmriKapatTumPage = 1
-      this.s.EihIsEmriKapatTumPage = 1
+      this.IsEmriKapatTumPage = 1
+      this.EihIsEmriKapatTumPage = 1
     })
-    if (this.s.isTm) await this.s.TmIsEmriAtanmisOlaylarLoad()
-    else if (this.s.isEih) await this.s.EihIsEmriAtanmisOlaylarLoad()
-    else this.s.SetPageTitle("Diğer İş Emri Kapatma")
+    if (this.order.isTm) await this.TmIsEmriAtanmisOlaylarLoad()
+    else if (this.order.isEih) await this.EihIsEmriAtanmisOlaylarLoad()
+    else this.host.SetPageTitle("Diğer İş Emri Kapatma")
   }
 
   private shownListRequest(kind: "tm" | "eih", page: number, filtered: boolean) {
     const input = {
       filtering: {
-        xis_emri_id: this.s.orderId,
-        xlkp_is_emri_olay_tur_yeni: filtered ? kindIds(this.s.IsOlayTuru.get()) : undefined,
+        xis_emri_id: this.order.orderId,
+        xlkp_is_emri_olay_tur_yeni: filtered ? kindIds(this.IsOlayTuru.get()) : undefined,
       },
       paging: { page, pagesize: kind === "tm" ? TM_PAGE_SIZE : EIH_PAGE_SIZE },
     }
@@ -70,23 +133,23 @@ export class ClosingEvents {
   // Answers whether the answer was taken (a refused or outdated one is not).
   async TmIsEmriAtanmisOlaylarLoad(add = false): Promise<boolean> {
     const list = "tmShown"
-    const ticket = add ? this.s.tickets.of(list) : this.s.tickets.next(list)
-    const page = this.s.IsEmriKapatTumPage
+    const ticket = add ? this.order.tickets.of(list) : this.order.tickets.next(list)
+    const page = this.IsEmriKapatTumPage
     const id = freshId()
     SetLoading(true, id)
-    this.s.SetPageTitle("TM İş Emri Kapatma")
+    this.host.SetPageTitle("TM İş Emri Kapatma")
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.Tm.OlayListele().Request(
         this.shownListRequest("tm", page, true),
       )
-      if (!this.s.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return false
+      if (!this.order.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return false
       const rows = rowsOf(answer)
       const kept = filterTmEvents(rows, this.statusFilter).map((row) => new WorkOrderTmEventRecord(row))
       runInAction(() => {
-        if (!add) this.s.IsEmriAtanmisOlaylar.clear()
-        setAll(this.s.IsEmriAtanmisOlaylar, kept, "is_emri_olay_id", true)
-        this.s.IsEmriAtanmisOlaylar.serverCount = this.countOf(
-          this.s.IsEmriAtanmisOlaylar,
+        if (!add) this.IsEmriAtanmisOlaylar.clear()
+        setAll(this.IsEmriAtanmisOlaylar, kept, "is_emri_olay_id", true)
+        this.IsEmriAtanmisOlaylar.serverCount = this.countOf(
+          this.IsEmriAtanmisOlaylar,
           page,
           TM_PAGE_SIZE,
           rows.length,
@@ -94,9 +157,9 @@ export class ClosingEvents {
         )
       })
       for (const event of kept) {
-        if (!this.s.tickets.isCurrent(list, ticket)) return true
-        const stored = this.s.IsEmriAtanmisOlaylar.get(fieldText(event, "is_emri_olay_id"))
-        if (stored && hasClosedStatusText(stored)) await this.s.TmIsEmriAtanmisOlaySoruLoad(stored)
+        if (!this.order.tickets.isCurrent(list, ticket)) return true
+        const stored = this.IsEmriAtanmisOlaylar.get(fieldText(event, "is_emri_olay_id"))
+        if (stored && hasClosedStatusText(stored)) await this.TmIsEmriAtanmisOlaySoruLoad(stored)
       }
       return true
     } catch (error) {
@@ -110,22 +173,22 @@ export class ClosingEvents {
   // A missing answer fails the load (the request layer has shown why); a refused one changes nothing.
   async EihIsEmriAtanmisOlaylarLoad(add = false): Promise<boolean> {
     const list = "eihShown"
-    const ticket = add ? this.s.tickets.of(list) : this.s.tickets.next(list)
-    const page = this.s.EihIsEmriKapatTumPage
-    this.s.SetPageTitle("EİH İş Emri Kapatma")
+    const ticket = add ? this.order.tickets.of(list) : this.order.tickets.next(list)
+    const page = this.EihIsEmriKapatTumPage
+    this.host.SetPageTitle("EİH İş Emri Kapatma")
     const answer = await underIndicator(() =>
       new RequestCatalogue.Action.IsEmri.Eih.OlayListele().Request(this.shownListRequest("eih", page, true)),
     )
-    if (!this.s.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return false
+    if (!this.order.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return false
     const rows = rowsOf(answer)
     runInAction(() => {
       const kept = filterEihEvents(rows, this.statusFilter).map(
         (row) => new WorkOrderLineEventRecord({ ...row, guid: freshId() }),
       )
-      if (!add) this.s.EihIsEmriAtanmisOlaylar.clear()
-      setAll(this.s.EihIsEmriAtanmisOlaylar, kept, "guid", true)
-      this.s.EihIsEmriAtanmisOlaylar.serverCount = this.countOf(
-        this.s.EihIsEmriAtanmisOlaylar,
+      if (!add) this.EihIsEmriAtanmisOlaylar.clear()
+      setAll(this.EihIsEmriAtanmisOlaylar, kept, "guid", true)
+      this.EihIsEmriAtanmisOlaylar.serverCount = this.countOf(
+        this.EihIsEmriAtanmisOlaylar,
         page,
         EIH_PAGE_SIZE,
         rows.length,
@@ -137,8 +200,8 @@ export class ClosingEvents {
 
   // One next page of a list at a time; a page that did not arrive is asked for again next time.
   async nextPage(list: string, load: () => Promise<boolean>, page: Counter<number>): Promise<void> {
-    if (this.s.pageLoads.has(list)) return
-    this.s.pageLoads.add(list)
+    if (this.order.pageLoads.has(list)) return
+    this.order.pageLoads.add(list)
     const asked = page.get() + 1
     page.set(asked)
     let taken = false
@@ -147,40 +210,40 @@ export class ClosingEvents {
     } catch (error) {
       console.log(`${list} sayfa yüklenemedi:`, error)
     } finally {
-      this.s.pageLoads.delete(list)
+      this.order.pageLoads.delete(list)
       // unless a filter or a reset has moved the page since
       if (!taken && page.get() === asked) runInAction(() => page.set(asked - 1))
     }
   }
 
   SetEmriKapatPage(): Promise<void> {
-    return this.nextPage("tmShown", () => this.s.TmIsEmriAtanmisOlaylarLoad(true), {
-      get: () => this.s.IsEmriKapatTumPage,
+    return this.nextPage("tmShown", () => this.TmIsEmriAtanmisOlaylarLoad(true), {
+      get: () => this.IsEmriKapatTumPage,
       set: (n) => {
-        this.s.IsEmriKapatTumPage = n
+        this.IsEmriKapatTumPage = n
       },
     })
   }
 
   SetEihEmriKapatPage(): Promise<void> {
-    return this.nextPage("eihShown", () => this.s.EihIsEmriAtanmisOlaylarLoad(true), {
-      get: () => this.s.EihIsEmriKapatTumPage,
+    return this.nextPage("eihShown", () => this.EihIsEmriAtanmisOlaylarLoad(true), {
+      get: () => this.EihIsEmriKapatTumPage,
       set: (n) => {
-        this.s.EihIsEmriKapatTumPage = n
+        this.EihIsEmriKapatTumPage = n
       },
     })
   }
 
   // Every page of the order's events, unfiltered; nothing when a page fails or a newer load started.
   private async allEventRows(kind: "tm" | "eih", list: string): Promise<ServerRow[] | undefined> {
-    const ticket = this.s.tickets.next(list)
+    const ticket = this.order.tickets.next(list)
     const request =
       kind === "tm" ? RequestCatalogue.Action.IsEmri.Tm.OlayListele : RequestCatalogue.Action.IsEmri.Eih.OlayListele
     const pageSize = kind === "tm" ? TM_PAGE_SIZE : EIH_PAGE_SIZE
     const rows: ServerRow[] = []
     for (let page = 1; ; page += 1) {
       const answer = await underIndicator(() => new request().Request(this.shownListRequest(kind, page, false)))
-      if (!this.s.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return undefined
+      if (!this.order.tickets.isCurrent(list, ticket) || !isAccepted(answer)) return undefined
       const pageRows = rowsOf(answer)
       rows.push(...pageRows)
       const total = totalOf(answer) ?? 0
@@ -194,9 +257,9 @@ export class ClosingEvents {
       const rows = await this.allEventRows("tm", "tmAll")
       if (!rows) return false
       runInAction(() => {
-        this.s.TmIsEmriTumOlaylar.clear()
+        this.TmIsEmriTumOlaylar.clear()
         setAll(
-          this.s.TmIsEmriTumOlaylar,
+          this.TmIsEmriTumOlaylar,
           rows.map((row) => new WorkOrderTmEventRecord(row)),
           "is_emri_olay_id",
           true,
@@ -214,9 +277,9 @@ export class ClosingEvents {
       const rows = await this.allEventRows("eih", "eihAll")
       if (!rows) return false
       runInAction(() => {
-        this.s.EihIsEmriTumOlaylar.clear()
+        this.EihIsEmriTumOlaylar.clear()
         setAll(
-          this.s.EihIsEmriTumOlaylar,
+          this.EihIsEmriTumOlaylar,
           rows.map((row) => new WorkOrderLineEventRecord({ ...row, guid: freshId() })),
           "guid",
           true,
@@ -238,11 +301,11 @@ export class ClosingEvents {
     runInAction(() => {
       if (rows) {
         ;(event as { [F in typeof field]?: unknown[] })[field] = [...rows]
-        this.s.SorulariBilinmeyenOlaylar.delete(key)
+        this.SorulariBilinmeyenOlaylar.delete(key)
       } else {
-        this.s.SorulariBilinmeyenOlaylar.add(key)
+        this.SorulariBilinmeyenOlaylar.add(key)
       }
-      this.s.forceComputedOlay += 1
+      this.forceComputedOlay += 1
     })
   }
 
@@ -250,8 +313,8 @@ export class ClosingEvents {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     const key = fieldText(event, "is_emri_olay_id")
     if (kind === "12" || kind === "16")
-      this.attach(event, key, "_kodlu_bakim_sorular", await this.s.KodluBakimSoruRows(event))
-    else if (kind === "11") this.attach(event, key, "_tm_bakim_sorular", await this.s.TMBakimSoruRows(event))
+      this.attach(event, key, "_kodlu_bakim_sorular", await this.questions.KodluBakimSoruRows(event))
+    else if (kind === "11") this.attach(event, key, "_tm_bakim_sorular", await this.questions.TMBakimSoruRows(event))
   }
 
   async EihIsEmriAtanmisOlaySoruLoad(event: WorkOrderLineEventRecord): Promise<void> {
@@ -259,46 +322,68 @@ export class ClosingEvents {
     const sameEvent = (e: WorkOrderLineEventRecord) =>
       fieldText(e, "is_emri_olay_id") === fieldText(event, "is_emri_olay_id")
     if (kind === "15") {
-      const rows = await this.s.HatBakimSoruLoad(event)
-      for (const e of this.s.EihIsEmriAtanmisOlaylarListesi.filter(sameEvent)) {
+      const rows = await this.questions.HatBakimSoruLoad(event)
+      for (const e of this.EihIsEmriAtanmisOlaylarListesi.filter(sameEvent)) {
         this.attach(e, fieldText(e, "guid"), "_hat_bakim_sorular", rows)
       }
     } else if (kind === "19" || kind === "16") {
-      const rows = await this.s.EihKodluBakimSoruLoad(event)
+      const rows = await this.questions.EihKodluBakimSoruLoad(event)
       this.attach(event, fieldText(event, "guid"), "_kodlu_bakim_sorular", rows)
     }
   }
 
   async TmIsEmriTumAtanmisOlaySoruLoad(): Promise<void> {
-    for (const event of this.s.TmIsEmriTumOlaylarListesi) await this.s.TmIsEmriAtanmisOlaySoruLoad(event)
+    for (const event of this.TmIsEmriTumOlaylarListesi) await this.TmIsEmriAtanmisOlaySoruLoad(event)
   }
 
   async EihIsEmriTumAtanmisOlaySoruLoad(): Promise<void> {
-    for (const event of this.s.EihIsEmriTumOlaylarListesi) {
+    for (const event of this.EihIsEmriTumOlaylarListesi) {
       const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
       const key = fieldText(event, "guid")
-      if (kind === "15") this.attach(event, key, "_hat_bakim_sorular", await this.s.HatBakimSoruRows(event))
+      if (kind === "15") this.attach(event, key, "_hat_bakim_sorular", await this.questions.HatBakimSoruRows(event))
       else if (kind === "19" || kind === "16") {
-        this.attach(event, key, "_kodlu_bakim_sorular", await this.s.KodluBakimSoruRows(event, true))
+        this.attach(event, key, "_kodlu_bakim_sorular", await this.questions.KodluBakimSoruRows(event, true))
       }
     }
   }
 
   // Answers whether the order's events were read whole (always true for a Diğer order).
   async OlaylariVeSorulariYukle(): Promise<boolean> {
-    if (this.s.isTm) {
-      if (!(await this.s.TmIsEmriTumOlaylariYukle())) return false
-      await this.s.TmIsEmriTumAtanmisOlaySoruLoad()
-    } else if (this.s.isEih) {
-      if (!(await this.s.EihIsEmriTumOlaylariYukle())) return false
-      await this.s.EihIsEmriTumAtanmisOlaySoruLoad()
+    if (this.order.isTm) {
+      if (!(await this.TmIsEmriTumOlaylariYukle())) return false
+      await this.TmIsEmriTumAtanmisOlaySoruLoad()
+    } else if (this.order.isEih) {
+      if (!(await this.EihIsEmriTumOlaylariYukle())) return false
+      await this.EihIsEmriTumAtanmisOlaySoruLoad()
     }
     return true
   }
 
-  async FetchTMOlaySoruList(model: object): Promise<void> {
-    const answer = await new RequestCatalogue.Action.Olay.Techizat.TMOlaySoru().Request(model)
-    if (!isAccepted(answer)) return
-    runInAction(() => setAll(this.s.EihOlaySoru, rowsOf(answer), "id"))
+  // "Soruları Göster" of a line event's card: its questions are asked for and drawn with it.
+  async EihSorulariGoster(event: WorkOrderLineEventRecord): Promise<void> {
+    runInAction(() => {
+      event.soruIstegi = true
+      this.forceComputedOlay += 1
+    })
+    await this.EihIsEmriAtanmisOlaySoruLoad(event)
+  }
+
+  // A visit's end: the lists empty, the filters and pages back to their start.
+  reset(): void {
+    this.IsEmriKapatTumPage = 1
+    this.EihIsEmriKapatTumPage = 1
+    this.IsOlayTuru.value = undefined
+    this.IsOlayDurum.value = openFilter()
+    for (const map of [
+      this.IsEmriAtanmisOlaylar,
+      this.EihIsEmriAtanmisOlaylar,
+      this.TmIsEmriTumOlaylar,
+      this.EihIsEmriTumOlaylar,
+    ]) {
+      map.clear()
+    }
+    this.IsEmriAtanmisOlaylar.serverCount = 0
+    this.EihIsEmriAtanmisOlaylar.serverCount = 0
+    this.SorulariBilinmeyenOlaylar.clear()
   }
 }

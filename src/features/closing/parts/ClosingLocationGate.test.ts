@@ -42,23 +42,23 @@ async function gate(setup: Setup = {}) {
   if (setup.settings === "none") distanceSettingsMissingOf(kit.world).missing = true
   else if (setup.settings) Object.assign(distanceSettingsOf(kit.world), setup.settings)
   kit.signIn("904")
-  const store = kit.open(order)
   const table = new OfflineStore({ isMobile: false, database: new FakeTextTableDatabase(), lock: new AsyncLock() })
   let fixes = 0
-  store.services = {
-    GetGeolocation: async () => {
+  const store = kit.open(order, {
+    position: async () => {
       fixes += 1
       if (setup.fix) return (await setup.fix()) as never
       return { coords: { latitude: 39.79, longitude: 32.81, accuracy: 0 }, timestamp: NOW.getTime() }
     },
-    getDistance: () => setup.distance ?? 100,
-  }
-  store.locationCacheDevice = { table: () => table, now: setup.clock ?? (() => new Date()) }
+    distance: () => setup.distance ?? 100,
+    locationTable: () => table,
+    locationNow: setup.clock ?? (() => new Date()),
+  })
   await store.Load()
   const isEih = order === ClosingOrderIds.eih
   runInAction(() => {
-    if (isEih) store.SetKapatilacakEihOlay(setup.event ?? eihEvent())
-    else store.SetKapatilacakOlay(setup.event ?? tmEvent())
+    if (isEih) store.form.SetKapatilacakEihOlay(setup.event ?? eihEvent())
+    else store.form.SetKapatilacakOlay(setup.event ?? tmEvent())
   })
   kit.toasts.length = 0
   return { store, table, fixes: () => fixes }
@@ -98,34 +98,34 @@ describe("the location gate of the maintenance statuses", () => {
     ["no fix empties the field", { fix: async () => undefined }, "33", undefined, 1, [""], []],
   ] as const)("%s", async (_name, setup, value, stored, fixes, texts, toasts) => {
     const { store, fixes: taken } = await gate(setup as Setup)
-    runInAction(() => (store.KapatmaTurleriKodluBakim.value = "previous"))
-    await store.KapatmaTurleriKodluBakim.set(value)
-    expect(store.KapatmaTurleriKodluBakim.get()).toBe(stored)
+    runInAction(() => (store.form.KapatmaTurleriKodluBakim.value = "previous"))
+    await store.form.KapatmaTurleriKodluBakim.set(value)
+    expect(store.form.KapatmaTurleriKodluBakim.get()).toBe(stored)
     expect(taken()).toBe(fixes)
-    expect(store.KonumUyariText).toEqual(texts)
-    expect(store.IsKonumDogrulamaUyari).toBe(texts.length === 3)
+    expect(store.gate.KonumUyariText).toEqual(texts)
+    expect(store.gate.IsKonumDogrulamaUyari).toBe(texts.length === 3)
     expect(boxes()).toEqual(toasts)
   })
 
   it("without a settings row says so and keeps the field", async () => {
     const { store, fixes } = await gate({ settings: "none" })
-    runInAction(() => (store.KapatmaTurleriKodluBakim.value = "33"))
-    await store.KapatmaTurleriKodluBakim.set("35")
-    expect(store.KapatmaTurleriKodluBakim.get()).toBe("33")
-    expect(store.KonumUyariText).toEqual([
+    runInAction(() => (store.form.KapatmaTurleriKodluBakim.value = "33"))
+    await store.form.KapatmaTurleriKodluBakim.set("35")
+    expect(store.form.KapatmaTurleriKodluBakim.get()).toBe("33")
+    expect(store.gate.KonumUyariText).toEqual([
       "Beklenmeyen hata oluştu.",
       "Lütfen sistem yöneticiniz ile iletişime geçiniz.",
     ])
-    expect([store.IsKonumUyari, store.IsKonumDogrulamaUyari, fixes()]).toEqual([true, false, 0])
+    expect([store.gate.IsKonumUyari, store.gate.IsKonumDogrulamaUyari, fixes()]).toEqual([true, false, 0])
   })
 
   it("a refused settings request leaves the field and switches its indicator off", async () => {
     const { store } = await gate()
-    runInAction(() => (store.KapatmaTurleriTMBakim.value = "11"))
+    runInAction(() => (store.form.KapatmaTurleriTMBakim.value = "11"))
     kit.fail("noAnswer", "/getQuonMesafeKontrol")
     kit.loading.length = 0
-    await store.KapatmaTurleriTMBakim.set("12")
-    expect(store.KapatmaTurleriTMBakim.get()).toBe("11")
+    await store.form.KapatmaTurleriTMBakim.set("12")
+    expect(store.form.KapatmaTurleriTMBakim.get()).toBe("11")
     const shown = kit.loading.filter((l) => l.show).map((l) => l.options?.guid)
     const hidden = kit.loading.filter((l) => !l.show).map((l) => l.options?.guid)
     expect(shown.length).toBeGreaterThan(0)
@@ -144,12 +144,12 @@ describe("the location gate of the maintenance statuses", () => {
         })
       },
     })
-    const slow = store.KapatmaTurleriKodluBakim.set("33")
+    const slow = store.form.KapatmaTurleriKodluBakim.set("33")
     await kit.settle()
-    await store.KapatmaTurleriKodluBakim.set("34")
+    await store.form.KapatmaTurleriKodluBakim.set("34")
     release()
     await slow
-    expect(store.KapatmaTurleriKodluBakim.get()).toBe("34")
+    expect(store.form.KapatmaTurleriKodluBakim.get()).toBe("34")
   })
 
   it("a run overtaken by the form's clearing applies nothing", async () => {
@@ -157,12 +157,12 @@ describe("the location gate of the maintenance statuses", () => {
     const { store } = await gate({
       fix: () => new Promise((resolve) => (release = () => resolve({ coords: { latitude: 39.79, longitude: 32.81 } }))),
     })
-    const run = store.KapatmaTurleriKodluBakim.set("33")
+    const run = store.form.KapatmaTurleriKodluBakim.set("33")
     await kit.settle()
     store.FormEkraniTemizle()
     release()
     await run
-    expect(store.KapatmaTurleriKodluBakim.get()).toBeUndefined()
+    expect(store.form.KapatmaTurleriKodluBakim.get()).toBeUndefined()
   })
 
   it("the pylon texts on a line order, and line maintenance 14 reads no settings", async () => {
@@ -171,16 +171,16 @@ describe("the location gate of the maintenance statuses", () => {
       settings: { direk_mesafe: "300" },
       distance: 450,
     })
-    await store.KapatmaTurleriHatBakim.set("12")
-    expect(store.KapatmaTurleriHatBakim.get()).toBeUndefined()
-    expect(store.KonumUyariText).toEqual([
+    await store.form.KapatmaTurleriHatBakim.set("12")
+    expect(store.form.KapatmaTurleriHatBakim.get()).toBeUndefined()
+    expect(store.gate.KonumUyariText).toEqual([
       "Direğin yakınında değilsiniz, bakım yapılamaz. Bakım için direğin 300 metre yakınında bulunmak gerekmektedir.",
       "Direk yaklaşık 450 metre uzakta bulunmaktadır.",
       "Konum hassasiyeti 0 metredir.",
     ])
     const asked = kit.sent("/getQuonMesafeKontrol").length
-    await store.KapatmaTurleriHatBakim.set("14")
-    expect([store.KapatmaTurleriHatBakim.get(), kit.sent("/getQuonMesafeKontrol").length, fixes()]).toEqual([
+    await store.form.KapatmaTurleriHatBakim.set("14")
+    expect([store.form.KapatmaTurleriHatBakim.get(), kit.sent("/getQuonMesafeKontrol").length, fixes()]).toEqual([
       "14",
       asked,
       1,
@@ -189,11 +189,15 @@ describe("the location gate of the maintenance statuses", () => {
 
   it("the edit check passes a cancel status at once and otherwise follows the measurement", async () => {
     const { store, fixes } = await gate({ distance: 600 })
-    await store.GuncellemeIcınKonumKontrol("36")
-    expect([store.GuncellemeKontrolu, store.KapatmaTurleriKodluBakim.get(), fixes()]).toEqual([true, "36", 0])
-    runInAction(() => store.SetGuncellemeKontrolu(false))
-    await store.GuncellemeIcınKonumKontrol("33")
-    expect([store.GuncellemeKontrolu, store.KapatmaTurleriKodluBakim.get(), fixes()]).toEqual([false, undefined, 1])
+    await store.gate.GuncellemeIcınKonumKontrol("36")
+    expect([store.gate.GuncellemeKontrolu, store.form.KapatmaTurleriKodluBakim.get(), fixes()]).toEqual([true, "36", 0])
+    runInAction(() => store.gate.SetGuncellemeKontrolu(false))
+    await store.gate.GuncellemeIcınKonumKontrol("33")
+    expect([store.gate.GuncellemeKontrolu, store.form.KapatmaTurleriKodluBakim.get(), fixes()]).toEqual([
+      false,
+      undefined,
+      1,
+    ])
   })
 })
 
@@ -203,17 +207,17 @@ describe("the kept passes of line events", () => {
   it("a pass is kept under the event for its user and needs no fix for 30 days", async () => {
     let now = new Date(NOW)
     const { store, table, fixes } = await gate({ order: ClosingOrderIds.eih, clock: () => now })
-    await store.KapatmaTurleriKodluBakim.set("53")
-    expect(store.KapatmaTurleriKodluBakim.get()).toBe("53")
+    await store.form.KapatmaTurleriKodluBakim.set("53")
+    expect(store.form.KapatmaTurleriKodluBakim.get()).toBe("53")
     const entry = (await cacheOf(table))["7201901"]
     expect(entry).toEqual({ konum: [39.79, 32.81], tarihSaat: NOW.toISOString(), kullaniciId: expect.any(String) })
     expect(entry.tarihSaat).toMatch(/\.\d{3}Z$/)
 
     now = new Date(NOW.getTime() + 29 * DAY)
-    await store.KapatmaTurleriKodluBakim.set("53")
+    await store.form.KapatmaTurleriKodluBakim.set("53")
     expect(fixes()).toBe(1)
     now = new Date(NOW.getTime() + 31 * DAY)
-    expect(await store.getLocationFromCache("7201901")).toBeUndefined()
+    expect(await store.gate.locationCache.getLocationFromCache("7201901")).toBeUndefined()
     expect(await cacheOf(table)).toEqual({})
   })
 
@@ -223,7 +227,7 @@ describe("the kept passes of line events", () => {
       { "7201901": { konum: [1, 2], tarihSaat: NOW.toISOString(), kullaniciId: "other" } },
       LOCATION_CACHE_STORE,
     )
-    await store.KapatmaTurleriKodluBakim.set("53")
+    await store.form.KapatmaTurleriKodluBakim.set("53")
     expect(fixes()).toBe(1)
   })
 
@@ -233,9 +237,9 @@ describe("the kept passes of line events", () => {
       settings: { mesafe_kontrol_flag: "1" },
       distance: 5000,
     })
-    await store.saveLocationToCache("7201901", 39, 32)
-    await store.KapatmaTurleriKodluBakim.set("54")
-    expect(store.KapatmaTurleriKodluBakim.get()).toBe("54")
+    await store.gate.locationCache.saveLocationToCache("7201901", 39, 32)
+    await store.form.KapatmaTurleriKodluBakim.set("54")
+    expect(store.form.KapatmaTurleriKodluBakim.get()).toBe("54")
     expect(await cacheOf(table)).toEqual({})
   })
 
@@ -250,12 +254,12 @@ describe("the kept passes of line events", () => {
       LOCATION_CACHE_STORE,
     )
     await Promise.all([
-      store.saveLocationToCache("a", 39.1, 32.1),
-      store.saveLocationToCache("b", 39.2, 32.2),
-      store.cleanupExpiredLocationCache(),
-      store.saveLocationToCache("c", 39.3, 32.3),
-      store.saveLocationToCache("", 39.3, 32.3),
-      store.saveLocationToCache("d", 0, 32.3),
+      store.gate.locationCache.saveLocationToCache("a", 39.1, 32.1),
+      store.gate.locationCache.saveLocationToCache("b", 39.2, 32.2),
+      store.gate.locationCache.cleanupExpiredLocationCache(),
+      store.gate.locationCache.saveLocationToCache("c", 39.3, 32.3),
+      store.gate.locationCache.saveLocationToCache("", 39.3, 32.3),
+      store.gate.locationCache.saveLocationToCache("d", 0, 32.3),
     ])
     expect(Object.keys(await cacheOf(table)).sort()).toEqual(["a", "b", "c"])
   })

@@ -1,63 +1,90 @@
-import { runInAction } from "mobx"
-import { CoordinateService } from "../../../core/device/CoordinateService"
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { DistanceCheckSettingsRequest } from "../../../model/attachment/DistanceCheckSettingsRequest"
 import { type GateOutcome, valueOrNotSet } from "../../../model/closing/ClosingBoxes"
 import { fieldText } from "../../../model/closing/ClosingRules"
 import { WorkOrderType } from "../../../model/LookupListId"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
 import {
-  type LocationCacheService,
+  emptyKonumBilgi,
+  type KonumBilgiRecord,
+  LocationCacheService,
   LocationCheckResult,
   type MeasureInput,
   measureDistance,
   tooFarTexts,
   undeterminedTexts,
 } from "../locationGate"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { EventCloseForm } from "./EventCloseForm"
 import { kodluBakimBypass, rowsOf, underIndicator } from "./storeHelpers"
 
-// The location gate: the distance checks against the substation or pylon and the kept passes.
+type GatedForm = Pick<EventCloseForm, "KapatilacakOlay" | "KapatilacakEihOlay" | "KapatmaTurleriKodluBakim">
+type GateDeps = Pick<ClosingDeps, "position" | "distance" | "locationTable" | "locationNow" | "user">
+
+// The location gate of the maintenance statuses: the distance checks against the substation or pylon,
+// the passes kept on the device, and the location dialogs.
 export class ClosingLocationGate {
-  constructor(private readonly s: IsEmriKapatmaStore) {}
+  readonly locationCache: LocationCacheService
+  // the last completed distance check and the texts of the location dialogs
+  KonumBilgi: KonumBilgiRecord = emptyKonumBilgi()
+  KonumUyariText: string[] = [""]
+  // the dialog with the map of a refused status, and the plain box
+  IsKonumDogrulamaUyari = false
+  IsKonumUyari = false
+  // whether a closed maintenance event may be edited here, as the last check found
+  GuncellemeKontrolu = false
 
-  async getLocationCacheStore() {
-    return this.s.locationCache.getLocationCacheStore()
+  constructor(
+    private readonly form: GatedForm,
+    private readonly order: Pick<ClosingOrder, "orderType" | "isEih">,
+    private readonly deps: GateDeps,
+  ) {
+    this.locationCache = new LocationCacheService({
+      table: () => deps.locationTable(),
+      now: () => deps.locationNow(),
+      userId: () => {
+        const id = (deps.user().User as { userId?: unknown } | undefined)?.userId
+        return id === undefined || id === null ? "" : String(id)
+      },
+    })
+    makeObservable(this, {
+      KonumBilgi: observableRef,
+      KonumUyariText: observableRef,
+      IsKonumDogrulamaUyari: observable,
+      IsKonumUyari: observable,
+      GuncellemeKontrolu: observable,
+      SetKonumDogrulamaPopup: action,
+      SetKonumUyariPopup: action,
+      SetGuncellemeKontrolu: action,
+    })
   }
 
-  async saveLocationCacheStore(cache: Awaited<ReturnType<LocationCacheService["getLocationCacheStore"]>>) {
-    await this.s.locationCache.saveLocationCacheStore(cache)
+  SetKonumDogrulamaPopup(show: boolean): void {
+    this.IsKonumDogrulamaUyari = show === true
   }
 
-  async saveLocationToCache(id: string, latitude: number, longitude: number): Promise<void> {
-    await this.s.locationCache.saveLocationToCache(id, latitude, longitude)
+  SetKonumUyariPopup(show: boolean): void {
+    this.IsKonumUyari = show === true
   }
 
-  async getLocationFromCache(id: string) {
-    return this.s.locationCache.getLocationFromCache(id)
-  }
-
-  async removeLocationFromCache(id: string): Promise<void> {
-    await this.s.locationCache.removeLocationFromCache(id)
-  }
-
-  async cleanupExpiredLocationCache(): Promise<void> {
-    await this.s.locationCache.cleanupExpiredLocationCache()
+  SetGuncellemeKontrolu(allowed: boolean): void {
+    this.GuncellemeKontrolu = allowed === true
   }
 
   async KonumKontrol(input: MeasureInput): Promise<LocationCheckResult> {
     const { result, record } = await measureDistance(input, {
       // the position service's own messages say why no fix came; its indicator stays off
-      fix: () => this.s.services.GetGeolocation(false, false),
-      distance: (a, b) =>
-        (this.s.services.getDistance ?? ((x, y) => CoordinateService.Instance().getDistance(x, y)))(a, b),
+      fix: () => this.deps.position(false, false),
+      distance: (a, b) => this.deps.distance(a, b),
     })
-    const olayId = fieldText(this.s.KapatilacakEihOlay ?? this.s.KapatilacakOlay, "is_emri_olay_id")
-    if (record) runInAction(() => (this.s.KonumBilgi = { ...record, olayId }))
+    const olayId = fieldText(this.form.KapatilacakEihOlay ?? this.form.KapatilacakOlay, "is_emri_olay_id")
+    if (record) runInAction(() => (this.KonumBilgi = { ...record, olayId }))
     return result
   }
 
   private get eihEventId(): string {
-    return fieldText(this.s.KapatilacakEihOlay, "is_emri_olay_id")
+    return fieldText(this.form.KapatilacakEihOlay, "is_emri_olay_id")
   }
 
   // The settings row's flag and distances; no row or no answer gives undefined.
@@ -69,8 +96,8 @@ export class ClosingLocationGate {
   }
 
   private async tmMeasure(settings: Record<string, unknown>): Promise<LocationCheckResult> {
-    const event = this.s.KapatilacakOlay
-    return this.s.KonumKontrol({
+    const event = this.form.KapatilacakOlay
+    return this.KonumKontrol({
       enlem: fieldText(event, "tm_enlem"),
       boylam: fieldText(event, "tm_boylam"),
       distanceControlValue: fieldText(settings, "tm_mesafe"),
@@ -81,22 +108,22 @@ export class ClosingLocationGate {
   // The pylon measurement, passed without a fix while this event's kept pass is fresh.
   private async pylonMeasure(settings: Record<string, unknown>): Promise<LocationCheckResult> {
     const id = this.eihEventId
-    if (await this.s.locationCache.getLocationFromCache(id)) return LocationCheckResult.Passed
-    const event = this.s.KapatilacakEihOlay
-    const result = await this.s.KonumKontrol({
+    if (await this.locationCache.getLocationFromCache(id)) return LocationCheckResult.Passed
+    const event = this.form.KapatilacakEihOlay
+    const result = await this.KonumKontrol({
       enlem: fieldText(event, "direk_enlem"),
       boylam: fieldText(event, "direk_boylam"),
       distanceControlValue: fieldText(settings, "direk_mesafe"),
     })
-    const { kullaniciEnlem, kullaniciBoylam } = this.s.KonumBilgi
+    const { kullaniciEnlem, kullaniciBoylam } = this.KonumBilgi
     if (result === LocationCheckResult.Passed && kullaniciEnlem && kullaniciBoylam)
-      await this.s.locationCache.saveLocationToCache(id, Number(kullaniciEnlem), Number(kullaniciBoylam))
+      await this.locationCache.saveLocationToCache(id, Number(kullaniciEnlem), Number(kullaniciBoylam))
     return result
   }
 
   private get tmWithoutSubstation(): boolean {
-    const substation = fieldText(this.s.KapatilacakOlay, "trafo_merkezi_id").trim()
-    return this.s.orderType === WorkOrderType.TM && (substation === "" || substation === "0")
+    const substation = fieldText(this.form.KapatilacakOlay, "trafo_merkezi_id").trim()
+    return this.order.orderType === WorkOrderType.TM && (substation === "" || substation === "0")
   }
 
   // Reads the settings and measures by the order's type; undefined when no decision can be made.
@@ -107,11 +134,11 @@ export class ClosingLocationGate {
       if (!settings || flag !== "1") return flag === "0" ? LocationCheckResult.Passed : undefined
       return this.pylonMeasure(settings)
     }
-    const tm = kind === "tm" || this.s.orderType === WorkOrderType.TM
+    const tm = kind === "tm" || this.order.orderType === WorkOrderType.TM
     if (flag === "0" || (tm && this.tmWithoutSubstation)) return LocationCheckResult.Passed
     if (!settings || flag !== "1") return undefined
     if (tm) return this.tmMeasure(settings)
-    if (this.s.isEih) return this.pylonMeasure(settings)
+    if (this.order.isEih) return this.pylonMeasure(settings)
     return undefined
   }
 
@@ -124,15 +151,15 @@ export class ClosingLocationGate {
     if ((value && bypass.includes(value)) || result === LocationCheckResult.Passed) return { store: value }
     if (result === LocationCheckResult.TooFar) {
       runInAction(() => {
-        this.s.KonumUyariText = tooFarTexts(this.s.KonumBilgi, pylonTexts)
-        this.s.SetKonumDogrulamaPopup(true)
+        this.KonumUyariText = tooFarTexts(this.KonumBilgi, pylonTexts)
+        this.SetKonumDogrulamaPopup(true)
       })
       return { store: undefined }
     }
     if (result === undefined) {
       runInAction(() => {
-        this.s.KonumUyariText = [...undeterminedTexts]
-        this.s.SetKonumUyariPopup(true)
+        this.KonumUyariText = [...undeterminedTexts]
+        this.SetKonumUyariPopup(true)
       })
       return "keep"
     }
@@ -150,13 +177,13 @@ export class ClosingLocationGate {
 
   async kodluBakimKapisi(value: string | undefined): Promise<GateOutcome<string>> {
     if (!value) return "keep"
-    if (this.s.isEih) {
+    if (this.order.isEih) {
       const id = this.eihEventId
-      const current = fieldText(this.s.KapatilacakEihOlay, "lkp_durum")
-      if (value === "54" || (current === "54" && value !== "54")) await this.s.locationCache.removeLocationFromCache(id)
+      const current = fieldText(this.form.KapatilacakEihOlay, "lkp_durum")
+      if (value === "54" || (current === "54" && value !== "54")) await this.locationCache.removeLocationFromCache(id)
     }
     return this.underGate(
-      async () => this.gateOutcome(value, await this.gateCheck("order"), kodluBakimBypass, this.s.isEih),
+      async () => this.gateOutcome(value, await this.gateCheck("order"), kodluBakimBypass, this.order.isEih),
       "keep" as const,
     )
   }
@@ -173,7 +200,7 @@ export class ClosingLocationGate {
     if (!value) return "keep"
     if (value === "14") {
       return this.underGate<GateOutcome<string>>(async () => {
-        if (this.s.isEih) await this.s.locationCache.removeLocationFromCache(this.eihEventId)
+        if (this.order.isEih) await this.locationCache.removeLocationFromCache(this.eihEventId)
         return { store: value }
       }, "keep")
     }
@@ -189,17 +216,17 @@ export class ClosingLocationGate {
     const value = valueOrNotSet(status)
     if (value && kodluBakimBypass.includes(value)) {
       runInAction(() => {
-        this.s.SetGuncellemeKontrolu(true)
-        this.s.KapatmaTurleriKodluBakim.value = value
+        this.SetGuncellemeKontrolu(true)
+        this.form.KapatmaTurleriKodluBakim.value = value
       })
       return
     }
     if (!value) return
     const outcome = await this.underGate(async () => {
       const result = await this.gateCheck("order")
-      runInAction(() => this.s.SetGuncellemeKontrolu(result === LocationCheckResult.Passed))
-      return this.gateOutcome(value, result, kodluBakimBypass, this.s.isEih)
+      runInAction(() => this.SetGuncellemeKontrolu(result === LocationCheckResult.Passed))
+      return this.gateOutcome(value, result, kodluBakimBypass, this.order.isEih)
     }, "keep" as const)
-    if (outcome !== "keep") runInAction(() => (this.s.KapatmaTurleriKodluBakim.value = valueOrNotSet(outcome.store)))
+    if (outcome !== "keep") runInAction(() => (this.form.KapatmaTurleriKodluBakim.value = valueOrNotSet(outcome.store)))
   }
 }

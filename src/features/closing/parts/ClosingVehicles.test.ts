@@ -20,7 +20,7 @@ describe("the vehicles of an order", () => {
     const store = kit.open(ClosingOrderIds.tmReady)
     await store.Load()
     await kit.settle(1000)
-    const rows = store.AraclarListesi.map((r) => ({
+    const rows = store.vehicles.AraclarListesi.map((r) => ({
       id: r.IsEmriAracId.get(),
       plate: r.AracPlaka.get()?.plaka_no,
       arac: r.AracPlaka.get()?.arac_id,
@@ -48,7 +48,7 @@ describe("the vehicles of an order", () => {
       { id: "9109", plate: "", arac: "999", driver: "Emre Şahin", out: null, back: null },
     ])
     expect(rows[0].plate).toMatch(/\S/)
-    expect(store.AracKontrol()).toBe(false)
+    expect(store.vehicles.AracKontrol()).toBe(false)
   })
 
   it("adds, removes, checks kilometres and follows the travel-allowance box", async () => {
@@ -56,25 +56,25 @@ describe("the vehicles of an order", () => {
     const store = kit.open(ClosingOrderIds.diger)
     await store.Load()
     await kit.settle(1000)
-    const [server] = store.AraclarListesi
-    expect([store.AracKontrol(), store.AracKmKontrol()]).toEqual([true, true])
+    const [server] = store.vehicles.AraclarListesi
+    expect([store.vehicles.AracKontrol(), store.vehicles.AracKmKontrol()]).toEqual([true, true])
     server.AracDonusKm.set(15400)
-    expect(store.AracKmKontrol()).toBe(false)
-    store.AddNewArac()
-    expect(store.AracKontrol()).toBe(false)
-    store.RemoveArac(store.AraclarListesi[1])
-    store.RemoveArac(server)
-    expect(store.AraclarListesi).toHaveLength(0)
-    expect([store.AracKontrol(), store.AracKmKontrol()]).toEqual([false, false])
+    expect(store.vehicles.AracKmKontrol()).toBe(false)
+    store.vehicles.AddNewArac()
+    expect(store.vehicles.AracKontrol()).toBe(false)
+    store.vehicles.RemoveArac(store.vehicles.AraclarListesi[1])
+    store.vehicles.RemoveArac(server)
+    expect(store.vehicles.AraclarListesi).toHaveLength(0)
+    expect([store.vehicles.AracKontrol(), store.vehicles.AracKmKontrol()]).toEqual([false, false])
 
-    store.SetAracHarciraha(true)
-    store.AracHarcirahaListClear()
-    expect([store.AraclarListesi.length, store.AracAddShow]).toEqual([0, false])
-    store.SetAracHarciraha(false)
-    store.AracHarcirahaListClear()
-    expect(store.AracAddShow).toBe(true)
+    store.vehicles.SetAracHarciraha(true)
+    store.vehicles.AracHarcirahaListClear()
+    expect([store.vehicles.AraclarListesi.length, store.vehicles.AracAddShow]).toEqual([0, false])
+    store.vehicles.SetAracHarciraha(false)
+    store.vehicles.AracHarcirahaListClear()
+    expect(store.vehicles.AracAddShow).toBe(true)
     await kit.settle(1000)
-    expect(store.AraclarListesi.map((r) => r.AracDonusKm.get())).toEqual([15530])
+    expect(store.vehicles.AraclarListesi.map((r) => r.AracDonusKm.get())).toEqual([15530])
   })
 
   it.each([
@@ -87,9 +87,9 @@ describe("the vehicles of an order", () => {
     const store = kit.open(ClosingOrderIds.diger)
     await store.Load()
     await kit.settle(1000)
-    const [row] = store.AraclarListesi
+    const [row] = store.vehicles.AraclarListesi
     row.AracCikisKm.set(out)
     row.AracDonusKm.set(back)
-    expect(store.AracKmKontrol()).toBe(ok)
+    expect(store.vehicles.AracKmKontrol()).toBe(ok)
   })
 })

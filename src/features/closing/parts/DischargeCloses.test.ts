@@ -32,11 +32,12 @@ const eventOf = (id: string) => kit.tmEvent(ClosingOrderIds.tmSample, id)
 
 async function opened(id: string) {
   kit.signIn("955")
-  const store = kit.open(ClosingOrderIds.tmSample)
-  store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
+  const store = kit.open(ClosingOrderIds.tmSample, {
+    position: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }),
+  })
   await store.Load()
   await kit.settle(1000)
-  await store.TmOlayKapat(eventOf(id))
+  await store.routes.TmOlayKapat(eventOf(id))
   return store
 }
 type Store = Awaited<ReturnType<typeof opened>>
@@ -54,23 +55,23 @@ const effort: Form = { start: at(16, 9, 5, 7), end: at(16, 11, 30), count: 3, ac
 const measured: Form = { ...effort, detected: at(16, 10, 15), decibel: 64, point: "R fazı bara bağlantısı" }
 
 async function fill(store: Store, status: string | undefined, form: Form) {
-  await store.KapatmaTurleriTestKullanicilar.set(status)
+  await store.form.KapatmaTurleriTestKullanicilar.set(status)
   runInAction(() => {
-    store.BaslangicTarih.set(form.start)
-    store.BitisTarih.set(form.end)
-    store.ElemanSayisi.set(form.count)
-    store.DetayBilgileriAciklama.set(form.aciklama)
-    store.TespitTarihi.set(form.detected)
-    store.DesbileDegeri.set(form.decibel)
-    store.DesarjAciklama.set(form.point ?? "")
+    store.form.BaslangicTarih.set(form.start)
+    store.form.BitisTarih.set(form.end)
+    store.form.ElemanSayisi.set(form.count)
+    store.form.DetayBilgileriAciklama.set(form.aciklama)
+    store.discharge.TespitTarihi.set(form.detected)
+    store.discharge.DesbileDegeri.set(form.decibel)
+    store.discharge.DesarjAciklama.set(form.point ?? "")
   })
 }
 
 // the plan row of the entry popup: the first one of the substation's plan
 async function planChosen(store: Store) {
-  await store.YuksekDesarjIleri()
+  await store.discharge.YuksekDesarjIleri()
   runInAction(() => {
-    store.SetIsKapatilacakDesarj(store.DesarjOlcumPlanIsEmriListe[0])
+    store.discharge.SetIsKapatilacakDesarj(store.discharge.DesarjOlcumPlanIsEmriListe[0])
     store.SetDesarjOlcumuKapatmaShow(true)
   })
 }
@@ -78,7 +79,7 @@ async function planChosen(store: Store) {
 async function confirm(store: Store) {
   kit.toasts.length = 0
   store.SetOlayKapatmaUyariTestKullanicisiShow(true)
-  await store.TestKullanicisiOlayKapatmaOnaylandi()
+  await store.discharge.TestKullanicisiOlayKapatmaOnaylandi()
   await kit.settle()
 }
 
@@ -161,55 +162,56 @@ describe("the discharge plan", () => {
     const store = await opened(SampleEventIds.discharge)
     await fill(store, "37", { ...effort, end: undefined })
     kit.toasts.length = 0
-    await store.YuksekDesarjIleri()
+    await store.discharge.YuksekDesarjIleri()
     expect([boxes(), kit.sent("/getDesarjIsEmriKapat").length, store.DesarjOlcumList]).toEqual([
       ["Bitiş tarihi seçilmelidir."],
       0,
       false,
     ])
     await fill(store, "37", { ...effort, count: 5 })
-    await store.YuksekDesarjIleri()
+    await store.discharge.YuksekDesarjIleri()
     expect([store.ElemanSayisiUyariShow, kit.sent("/getDesarjIsEmriKapat").length]).toEqual([true, 0])
 
     await fill(store, "37", effort)
-    await store.YuksekDesarjIleri()
+    await store.discharge.YuksekDesarjIleri()
     expect(store.DesarjOlcumList).toBe(true)
     expect(queryOf("/getDesarjIsEmriKapat")).toMatchObject({ xtrafo_merkezi_id: "1201", start: "0", limit: "20" })
     expect(queryOf("/getAllTechizatLookup")).toMatchObject({ xtable_id: "1579", xbolge: "6", limit: "5000" })
-    expect([store.DesarjOlcumPlanIsEmri.size, store.DesarjOlcumPlanIsEmri.serverCount]).toEqual([20, 45])
+    expect([store.discharge.DesarjOlcumPlanIsEmri.size, store.discharge.DesarjOlcumPlanIsEmri.serverCount]).toEqual([
+      20, 45,
+    ])
   })
 
   it("after the third page a filter shows the first page of the filtered plan; Temizle loads nothing", async () => {
     const store = await opened(SampleEventIds.discharge)
     await fill(store, "37", effort)
-    await store.YuksekDesarjIleri()
-    await store.NextPage()
-    await store.NextPage()
-    expect([store.page, store.DesarjOlcumPlanIsEmri.size]).toEqual([3, 45])
-    expect(new Set(store.DesarjOlcumPlanIsEmriListe.map((r) => fieldText(r, "guid"))).size).toBe(45)
+    await store.discharge.YuksekDesarjIleri()
+    await store.discharge.NextPage()
+    await store.discharge.NextPage()
+    expect([store.discharge.page, store.discharge.DesarjOlcumPlanIsEmri.size]).toEqual([3, 45])
+    expect(new Set(store.discharge.DesarjOlcumPlanIsEmriListe.map((r) => fieldText(r, "guid"))).size).toBe(45)
 
-    runInAction(() => void store.TechizatTur.set({ id: "1599", dsc: "Akım Transformatörü" }))
-    await store.FetchDesarjOlcumPlanIsEmri()
-    expect(store.page).toBe(1)
+    runInAction(() => void store.equipment.TechizatTur.set({ id: "1599", dsc: "Akım Transformatörü" }))
+    await store.discharge.FetchDesarjOlcumPlanIsEmri()
+    expect(store.discharge.page).toBe(1)
     expect(queryOf("/getDesarjIsEmriKapat", 3)).toMatchObject({ xtable_id: "1599", start: "0" })
-    expect(store.DesarjOlcumPlanIsEmri.serverCount).toBe(15)
-    expect(store.DesarjOlcumPlanIsEmriListe.every((r) => fieldText(r, "table_id") === "1599")).toBe(true)
+    expect(store.discharge.DesarjOlcumPlanIsEmri.serverCount).toBe(15)
+    expect(store.discharge.DesarjOlcumPlanIsEmriListe.every((r) => fieldText(r, "table_id") === "1599")).toBe(true)
 
     // a substation without a plan shows an empty plan, not the previous one
-    runInAction(() => store.SetTmMerkezAdi.set({ id: "9999", dsc: "Başka TM" }))
-    await store.FetchDesarjOlcumPlanIsEmri()
-    expect([store.DesarjOlcumPlanIsEmri.size, queryOf("/getDesarjIsEmriKapat", 4).xtrafo_merkezi_id]).toEqual([
-      0,
-      "9999",
-    ])
+    runInAction(() => store.discharge.SetTmMerkezAdi.set({ id: "9999", dsc: "Başka TM" }))
+    await store.discharge.FetchDesarjOlcumPlanIsEmri()
+    expect([store.discharge.DesarjOlcumPlanIsEmri.size, queryOf("/getDesarjIsEmriKapat", 4).xtrafo_merkezi_id]).toEqual(
+      [0, "9999"],
+    )
 
     const sent = kit.sent("/getDesarjIsEmriKapat").length
-    store.FiltreTemizle()
+    store.discharge.FiltreTemizle()
     expect(kit.sent("/getDesarjIsEmriKapat")).toHaveLength(sent)
-    await store.FetchDesarjOlcumPlanIsEmri()
+    await store.discharge.FetchDesarjOlcumPlanIsEmri()
     const query = queryOf("/getDesarjIsEmriKapat", sent)
     expect([query.xtrafo_merkezi_id, query.xtable_id, query.xfider_id]).toEqual(["1201", undefined, undefined])
-    expect(store.DesarjOlcumPlanIsEmri.serverCount).toBe(45)
+    expect(store.discharge.DesarjOlcumPlanIsEmri.serverCount).toBe(45)
   })
 })
 
@@ -219,8 +221,8 @@ describe("the discharge save and update", () => {
     await fill(store, "37", measured)
     await planChosen(store)
     await fill(store, "37", measured)
-    const plan = store.IsKapatilacakDesarj as Record<string, string>
-    runInAction(() => store.OlayPhoto.set("p1", photo(1)))
+    const plan = store.discharge.IsKapatilacakDesarj as Record<string, string>
+    runInAction(() => store.attachments.OlayPhoto.set("p1", photo(1)))
     await confirm(store)
     expect(writePaths()).toEqual(["/setDesarjOlcumKaydet", "/mobilupload", "/setFileAttachmentInsert"])
     const body = bodyOf("/setDesarjOlcumKaydet")
@@ -263,8 +265,8 @@ describe("the discharge save and update", () => {
     )
     expect([store.OlayKapatmaSuccessShow, boxes()]).toEqual([true, []])
     // the world lists the result for its event
-    await store.DesarjSonucuGetir()
-    expect(store.DesarjSonucuListe.map((r) => fieldText(r, "olcum_desibel_degeri"))).toEqual(["64"])
+    await store.discharge.DesarjSonucuGetir()
+    expect(store.discharge.DesarjSonucuListe.map((r) => fieldText(r, "olcum_desibel_degeri"))).toEqual(["64"])
   })
 
   it("two photos with one refused row: the warning, no success; the next Evet links only the refused one", async () => {
@@ -273,14 +275,14 @@ describe("the discharge save and update", () => {
     await planChosen(store)
     await fill(store, "37", measured)
     runInAction(() => {
-      store.OlayPhoto.set("p1", photo(1))
-      store.OlayPhoto.set("p2", photo(2))
+      store.attachments.OlayPhoto.set("p1", photo(1))
+      store.attachments.OlayPhoto.set("p2", photo(2))
     })
     kit.fail("successFalse", "/setFileAttachmentInsert")
     await confirm(store)
     expect(boxes().at(-1)).toBe("Dosya olayla ilişkilendirilirken hata oluştu!")
     expect(store.OlayKapatmaSuccessShow).toBe(false)
-    expect(store.OlayPhoto.size).toBe(2)
+    expect(store.attachments.OlayPhoto.size).toBe(2)
     await confirm(store)
     expect(kit.sent("/setDesarjOlcumKaydet")).toHaveLength(1)
     expect(kit.sent("/mobilupload")).toHaveLength(2)
@@ -293,11 +295,11 @@ describe("the discharge save and update", () => {
     await fill(store, "37", measured)
     await planChosen(store)
     await fill(store, "37", measured)
-    runInAction(() => store.OlayPhoto.set("p1", photo(1)))
+    runInAction(() => store.attachments.OlayPhoto.set("p1", photo(1)))
     kit.fail("successFalse", "/setDesarjOlcumKaydet")
     await confirm(store)
     expect(writePaths()).toEqual([])
-    expect([store.OlayKapatmaSuccessShow, store.DesarjOlcumuKapatmaShow, store.DesbileDegeri.get()]).toEqual([
+    expect([store.OlayKapatmaSuccessShow, store.DesarjOlcumuKapatmaShow, store.discharge.DesbileDegeri.get()]).toEqual([
       false,
       true,
       64,
@@ -311,9 +313,9 @@ describe("the discharge save and update", () => {
     await planChosen(store)
     await fill(store, "37", measured)
     const release = kit.holdNext("/setDesarjOlcumKaydet")
-    const first = store.TestKullanicisiOlayKapatmaOnaylandi()
+    const first = store.discharge.TestKullanicisiOlayKapatmaOnaylandi()
     await kit.settle()
-    await store.TestKullanicisiOlayKapatmaOnaylandi()
+    await store.discharge.TestKullanicisiOlayKapatmaOnaylandi()
     release()
     await first
     await kit.settle()
@@ -325,19 +327,19 @@ describe("the discharge save and update", () => {
     const store = kit.open(ClosingOrderIds.tmSample)
     await store.Load()
     await kit.settle(1000)
-    await store.TmOlayDuzenle(eventOf(SampleEventIds.dischargeHigh))
+    await store.routes.TmOlayDuzenle(eventOf(SampleEventIds.dischargeHigh))
     await kit.settle()
     expect(store.YuksekDesarjEditShow).toBe(true)
-    expect(fieldText(store.IsKapatilacakDesarjSonucu, "desarj_bakim_id")).toBe("902")
-    expect([store.DesbileDegeri.get(), store.DesarjTextBox.get(), store.DesarjAciklama.get()]).toEqual([
-      42,
-      "Akım Transformatörü",
-      "R fazı üst bağlantı",
-    ])
-    expect(store.KapatmaTurleriTestKullanicilar.get()).toBe("37")
+    expect(fieldText(store.discharge.IsKapatilacakDesarjSonucu, "desarj_bakim_id")).toBe("902")
+    expect([
+      store.discharge.DesbileDegeri.get(),
+      store.discharge.DesarjTextBox.get(),
+      store.discharge.DesarjAciklama.get(),
+    ]).toEqual([42, "Akım Transformatörü", "R fazı üst bağlantı"])
+    expect(store.form.KapatmaTurleriTestKullanicilar.get()).toBe("37")
     runInAction(() => {
-      store.DesbileDegeri.set(58)
-      store.OlayPhoto.set("p1", photo(1))
+      store.discharge.DesbileDegeri.set(58)
+      store.attachments.OlayPhoto.set("p1", photo(1))
     })
     await confirm(store)
     expect(writePaths()).toEqual(["/setDesarjOlcumUpdate"])
@@ -356,21 +358,22 @@ describe("the discharge save and update", () => {
       "is_gucu_bitis_tm1.1": "14:45:00",
     })
     expect([store.OlayKapatmaSuccessShow, store.YuksekDesarjEditShow]).toEqual([true, false])
-    await store.DesarjSonucuGetir()
-    expect(store.DesarjSonucuListe.map((r) => fieldText(r, "olcum_desibel_degeri"))).toEqual(["31", "58"])
+    await store.discharge.DesarjSonucuGetir()
+    expect(store.discharge.DesarjSonucuListe.map((r) => fieldText(r, "olcum_desibel_degeri"))).toEqual(["31", "58"])
   })
 
   it("a close of another event after that edit saves a new result instead of overwriting the edited one", async () => {
     kit.signIn("955")
-    const store = kit.open(ClosingOrderIds.tmSample)
-    store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
+    const store = kit.open(ClosingOrderIds.tmSample, {
+      position: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }),
+    })
     await store.Load()
     await kit.settle(1000)
-    await store.TmOlayDuzenle(eventOf(SampleEventIds.dischargeHigh))
+    await store.routes.TmOlayDuzenle(eventOf(SampleEventIds.dischargeHigh))
     await kit.settle()
     store.SetYuksekDesarjEditShow(false)
-    await store.TmOlayKapat(eventOf(SampleEventIds.dischargeOther))
-    expect(store.IsKapatilacakDesarjSonucu).toBeUndefined()
+    await store.routes.TmOlayKapat(eventOf(SampleEventIds.dischargeOther))
+    expect(store.discharge.IsKapatilacakDesarjSonucu).toBeUndefined()
     await planChosen(store)
     await fill(store, "37", measured)
     await confirm(store)

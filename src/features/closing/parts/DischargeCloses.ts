@@ -1,9 +1,11 @@
-import { action, makeObservable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DeviceNameOrWeb } from "../../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
+import { boxed } from "../../../model/BoxedField"
+import { valueOrNotSet } from "../../../model/closing/ClosingBoxes"
 import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import {
   DischargeTexts,
@@ -18,122 +20,238 @@ import { DischargeMeasurementClosePost } from "../../../model/closing/EventClose
 import { DischargePlanListRequest, DischargeResultListRequest } from "../../../model/closing/MeasurementModels"
 import { WorkOrderTypeText } from "../../../model/LookupListId"
 import { EquipmentListRequest } from "../../../model/lookup/EquipmentSearchListRequests"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { type AcceptedClose, freshId, rowsOf, totalOf, underIndicator } from "./storeHelpers"
+import { CountedMap } from "../../../model/stores/TechizatStore"
+import type { AcceptedCloses } from "./AcceptedCloses"
+import type { ClosingAttachments } from "./ClosingAttachments"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingEvents } from "./ClosingEvents"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { ClosingFlags } from "./closingFlags"
+import type { EquipmentRows } from "./EquipmentRows"
+import type { EventCloseForm } from "./EventCloseForm"
+import type { FaultCloses } from "./FaultCloses"
+import { type AcceptedClose, freshId, type Item, rowsOf, totalOf, underIndicator, warn } from "./storeHelpers"
+
+// The boxes and popups the sample and discharge closes raise.
+export type DischargeClosesHost = Pick<
+  ClosingFlags,
+  | "SetOlayKapatmaUyariTestKullanicisiShow"
+  | "SetElemanSayisiUyariShow"
+  | "SetOlayKapatmaSuccessShow"
+  | "SetYuksekDesarjEditShow"
+  | "SetDesarjOlcumList"
+>
+
+type DischargeForm = Pick<
+  EventCloseForm,
+  | "KapatilacakOlay"
+  | "KapatmaTurleriTestKullanicilar"
+  | "BaslangicTarih"
+  | "BitisTarih"
+  | "ElemanSayisi"
+  | "DetayBilgileriAciklama"
+  | "CalismaBilgileriRadio"
+  | "FirmaAdi"
+  | "CalismaTarihi"
+>
+
+// What the discharge closes use of the other parts.
+export interface DischargeParts {
+  form: DischargeForm
+  order: Pick<ClosingOrder, "visit" | "tickets">
+  // the plan filter's equipment type is the new-mount row's
+  equipment: Pick<EquipmentRows, "TechizatTur">
+  faults: Pick<FaultCloses, "IsEmriAtanmisOlayKapatma" | "OlayKapatmaElemanSayisiKontrol">
+  completion: AcceptedCloses
+  events: Pick<ClosingEvents, "TmIsEmriAtanmisOlaylarLoad" | "nextPage">
+  attachments: Pick<ClosingAttachments, "prepareUploads" | "OlayPhoto" | "OlayFile">
+}
 
 // Sample and discharge closes, the substation's discharge plan and an event's results.
 export class DischargeCloses {
+  // the plan row and the result chosen
+  IsKapatilacakDesarj: Row | undefined = undefined
+  IsKapatilacakDesarjSonucu: Row | undefined = undefined
+  // the substation's discharge plan, a page at a time, and the event's results
+  readonly DesarjOlcumPlanIsEmri = new CountedMap<Row>()
+  readonly DesarjSonucuList = observable.map<string, Row>({}, { deep: false })
+  page = 1
+  // the measurement of a discharge close
+  readonly TespitTarihi = boxed<Date | undefined>(undefined, valueOrNotSet)
+  readonly DesbileDegeri = boxed<number | undefined>(undefined, valueOrNotSet)
+  readonly DesarjAciklama = boxed<string>("", (v) => v || "")
+  readonly DesarjTextBox = boxed<string>("", (v) => v || "")
+  // the plan's filters
+  readonly SetTmMerkezAdi = boxed<Item | undefined>(undefined, valueOrNotSet)
+  readonly FiderAdi = boxed<Item | undefined>(undefined, valueOrNotSet)
   // the event whose results `DesarjSonucuList` holds and for which a result may be chosen
   private desarjSonucuOlayId: string | undefined = undefined
+  private readonly form: DischargeForm
+  private readonly order: DischargeParts["order"]
+  private readonly equipment: DischargeParts["equipment"]
+  private readonly faults: DischargeParts["faults"]
+  private readonly completion: AcceptedCloses
+  private readonly events: DischargeParts["events"]
+  private readonly attachments: DischargeParts["attachments"]
 
-  constructor(private readonly s: IsEmriKapatmaStore) {
-    makeObservable(this, { DesarjOlcumListShow: action })
+  constructor(
+    private readonly host: DischargeClosesHost,
+    parts: DischargeParts,
+    private readonly deps: Pick<ClosingDeps, "lookups" | "user" | "deviceFields">,
+  ) {
+    this.form = parts.form
+    this.order = parts.order
+    this.equipment = parts.equipment
+    this.faults = parts.faults
+    this.completion = parts.completion
+    this.events = parts.events
+    this.attachments = parts.attachments
+    makeObservable(this, {
+      IsKapatilacakDesarj: observableRef,
+      IsKapatilacakDesarjSonucu: observableRef,
+      page: observable,
+      DesarjOlcumPlanIsEmriListe: computed,
+      DesarjSonucuListe: computed,
+      SetIsKapatilacakDesarj: action,
+      SetIsKapatilacakDesarjSonucu: action,
+      DesarjOlcumListShow: action,
+      FiltreTemizle: action,
+    })
   }
 
   get DesarjOlcumPlanIsEmriListe(): Row[] {
-    return [...this.s.DesarjOlcumPlanIsEmri.values()]
+    return [...this.DesarjOlcumPlanIsEmri.values()]
   }
 
   get DesarjSonucuListe(): Row[] {
-    return [...this.s.DesarjSonucuList.values()]
+    return [...this.DesarjSonucuList.values()]
+  }
+
+  SetIsKapatilacakDesarj(row: Row | undefined): void {
+    this.IsKapatilacakDesarj = row
+  }
+
+  SetIsKapatilacakDesarjSonucu(row: Row | undefined): void {
+    this.IsKapatilacakDesarjSonucu = row
   }
 
   DesarjOlcumListShow(show: boolean): void {
-    this.s.DesarjOlcumList = show === true
+    this.host.SetDesarjOlcumList(show === true)
+  }
+
+  // The plan's filters emptied.
+  FiltreTemizle(): void {
+    void this.equipment.TechizatTur.set(undefined)
+    this.SetTmMerkezAdi.set(undefined)
+    this.FiderAdi.set(undefined)
+  }
+
+  // A visit's end: no result chosen, the plan at its first page and unfiltered.
+  reset(): void {
+    this.IsKapatilacakDesarjSonucu = undefined
+    this.page = 1
+    this.FiltreTemizle()
+  }
+
+  // The event-close form emptied: the measurement.
+  clearForm(): void {
+    this.DesbileDegeri.set(undefined)
+    this.DesarjAciklama.value = ""
+    this.TespitTarihi.value = undefined
   }
 
   private get sampleEventId(): string {
-    return fieldText(this.s.KapatilacakOlay, "is_emri_olay_id")
+    return fieldText(this.form.KapatilacakOlay, "is_emri_olay_id")
   }
 
   // A chosen result serves only the event it was loaded for.
   private get chosenResult(): Row | undefined {
-    const result = this.s.IsKapatilacakDesarjSonucu
+    const result = this.IsKapatilacakDesarjSonucu
     return result && this.desarjSonucuOlayId === this.sampleEventId ? result : undefined
   }
 
   async TestKullanicisiOlayKapatmaKontrol(): Promise<boolean> {
     const message = workEffortMessage({
-      start: this.s.BaslangicTarih.get(),
-      end: this.s.BitisTarih.get(),
-      count: this.s.ElemanSayisi.get(),
+      start: this.form.BaslangicTarih.get(),
+      end: this.form.BitisTarih.get(),
+      count: this.form.ElemanSayisi.get(),
     })
-    return message ? this.s.wholeClose.warn(message) : true
+    return message ? warn(message) : true
   }
 
   // The save confirmation of the sample and discharge popups.
   async TestKullanicisiOlayKapatmaOnaylandi(): Promise<void> {
-    this.s.SetOlayKapatmaUyariTestKullanicisiShow(false)
-    await this.s.TestKullanicisiOlayKapat(this.chosenResult ? "duzenle" : undefined)
+    this.host.SetOlayKapatmaUyariTestKullanicisiShow(false)
+    await this.TestKullanicisiOlayKapat(this.chosenResult ? "duzenle" : undefined)
   }
 
   // "İleri" of a status-37 close: the work effort and the crew first, then the plan list.
   async YuksekDesarjIleri(): Promise<void> {
-    if (!(await this.s.TestKullanicisiOlayKapatmaKontrol())) return
-    if (!(await this.s.OlayKapatmaElemanSayisiKontrol())) {
-      this.s.SetElemanSayisiUyariShow(true)
+    if (!(await this.TestKullanicisiOlayKapatmaKontrol())) return
+    if (!(await this.faults.OlayKapatmaElemanSayisiKontrol())) {
+      this.host.SetElemanSayisiUyariShow(true)
       return
     }
-    await this.s.FetchDesarjOlcumPlanIsEmri(false)
-    this.s.DesarjOlcumListShow(true)
+    await this.FetchDesarjOlcumPlanIsEmri(false)
+    this.DesarjOlcumListShow(true)
   }
 
   // The close decision of sample and discharge events; false when a check stops it.
   async TestKullanicisiOlayKapat(mode?: string): Promise<boolean> {
-    if (this.s.decisionBusy) return false
-    this.s.decisionBusy = true
+    if (this.completion.decisionBusy) return false
+    this.completion.decisionBusy = true
     try {
-      const status = this.s.KapatmaTurleriTestKullanicilar.get()
-      if (!status) return this.s.wholeClose.warn(DischargeTexts.noStatus)
-      const done = this.s.acceptedClose
+      const status = this.form.KapatmaTurleriTestKullanicilar.get()
+      if (!status) return warn(DischargeTexts.noStatus)
+      const done = this.completion.acceptedClose
       // the close is stored: only the attachments still owed go again
       if (done && done.eventId === this.sampleEventId) {
-        await this.s.faults.retryAttachments(done)
+        await this.completion.retryAttachments(done)
         return true
       }
-      const crewOk = await this.s.OlayKapatmaElemanSayisiKontrol()
+      const crewOk = await this.faults.OlayKapatmaElemanSayisiKontrol()
       const route = sampleRoute(status)
       if (route === "none") return false
       if (route === "close") {
-        await this.s.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+        await this.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
         return true
       }
-      if (!(await this.s.TestKullanicisiOlayKapatmaKontrol())) return false
+      if (!(await this.TestKullanicisiOlayKapatmaKontrol())) return false
       if (route === "measure") {
         const message = measurementMessage({
-          detectedAt: this.s.TespitTarihi.get(),
-          decibel: this.s.DesbileDegeri.get(),
-          point: this.s.DesarjAciklama.get(),
+          detectedAt: this.TespitTarihi.get(),
+          decibel: this.DesbileDegeri.get(),
+          point: this.DesarjAciklama.get(),
         })
-        if (message) return this.s.wholeClose.warn(message)
+        if (message) return warn(message)
       }
       if (!crewOk) {
-        this.s.SetElemanSayisiUyariShow(true)
+        this.host.SetElemanSayisiUyariShow(true)
         return false
       }
-      if (route === "check") await this.s.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+      if (route === "check") await this.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
       // an update only ever concerns a result of the event being closed
-      else if (mode && this.chosenResult) await this.s.TmIsEmriOlayKapatmaDesarjOlcumGuncelle()
-      else await this.s.TmIsEmriOlayKapatmaDesarjOlcum()
+      else if (mode && this.chosenResult) await this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle()
+      else await this.TmIsEmriOlayKapatmaDesarjOlcum()
       return true
     } finally {
-      this.s.decisionBusy = false
+      this.completion.decisionBusy = false
     }
   }
 
   private dischargeForm() {
     return {
-      status: this.s.KapatmaTurleriTestKullanicilar.get() ?? "",
-      aciklama: this.s.DetayBilgileriAciklama.get(),
-      body: this.s.CalismaBilgileriRadio.get(),
-      firm: this.s.FirmaAdi.get(),
-      workDate: this.s.CalismaTarihi.get(),
-      start: this.s.BaslangicTarih.get(),
-      end: this.s.BitisTarih.get(),
-      count: this.s.ElemanSayisi.get(),
-      detectedAt: this.s.TespitTarihi.get(),
-      decibel: this.s.DesbileDegeri.get(),
-      point: this.s.DesarjAciklama.get(),
+      status: this.form.KapatmaTurleriTestKullanicilar.get() ?? "",
+      aciklama: this.form.DetayBilgileriAciklama.get(),
+      body: this.form.CalismaBilgileriRadio.get(),
+      firm: this.form.FirmaAdi.get(),
+      workDate: this.form.CalismaTarihi.get(),
+      start: this.form.BaslangicTarih.get(),
+      end: this.form.BitisTarih.get(),
+      count: this.form.ElemanSayisi.get(),
+      detectedAt: this.TespitTarihi.get(),
+      decibel: this.DesbileDegeri.get(),
+      point: this.DesarjAciklama.get(),
     }
   }
 
@@ -142,9 +260,9 @@ export class DischargeCloses {
     const post = new DischargeMeasurementClosePost(
       dischargePostInput(
         this.dischargeForm(),
-        { plan: this.s.IsKapatilacakDesarj },
-        this.s.KapatilacakOlay,
-        this.s.wholeClose.deviceFields(),
+        { plan: this.IsKapatilacakDesarj },
+        this.form.KapatilacakOlay,
+        this.deps.deviceFields(),
         DeviceNameOrWeb(),
       ),
     )
@@ -152,11 +270,10 @@ export class DischargeCloses {
     SetLoading(true, id)
     try {
       const pending = new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat().Request(post)
-      this.s.attachments.prepareUploads(this.s.OlayPhoto, this.s.OlayFile)
+      this.attachments.prepareUploads(this.attachments.OlayPhoto, this.attachments.OlayFile)
       if (!isAccepted(await pending)) return
       const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaSuccessShow" }
-      this.s.acceptedClose = done
-      await this.s.faults.finishAccepted(done)
+      await this.completion.complete(done)
     } catch (error) {
       console.log("TmIsEmriOlayKapatmaDesarjOlcum:", error)
     } finally {
@@ -169,8 +286,8 @@ export class DischargeCloses {
       dischargePostInput(
         this.dischargeForm(),
         { result: this.chosenResult },
-        this.s.KapatilacakOlay,
-        this.s.wholeClose.deviceFields(),
+        this.form.KapatilacakOlay,
+        this.deps.deviceFields(),
         DeviceNameOrWeb(),
       ),
     )
@@ -183,23 +300,23 @@ export class DischargeCloses {
       console.log("TmIsEmriOlayKapatmaDesarjOlcumGuncelle:", error)
     }
     if (!accepted) return
-    this.s.SetOlayKapatmaSuccessShow(true)
-    this.s.SetYuksekDesarjEditShow(false)
-    await this.s.TmIsEmriAtanmisOlaylarLoad()
+    this.host.SetOlayKapatmaSuccessShow(true)
+    this.host.SetYuksekDesarjEditShow(false)
+    await this.events.TmIsEmriAtanmisOlaylarLoad()
   }
 
   // The results of the event being closed; a failed load leaves the list as it was.
   async DesarjSonucuGetir(): Promise<void> {
     const eventId = this.sampleEventId
-    const visit = this.s.visit
+    const visit = this.order.visit
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjSonucuListe().Request(
         new DischargeResultListRequest({ filtering: { xis_emri_olay_id: eventId } }),
       )
-      if (visit !== this.s.visit || eventId !== this.sampleEventId || !isAccepted(answer)) return
+      if (visit !== this.order.visit || eventId !== this.sampleEventId || !isAccepted(answer)) return
       runInAction(() => {
-        this.s.DesarjSonucuList.clear()
-        setAll(this.s.DesarjSonucuList, rowsOf(answer).map(dischargeResultOf), "desarj_bakim_id")
+        this.DesarjSonucuList.clear()
+        setAll(this.DesarjSonucuList, rowsOf(answer).map(dischargeResultOf), "desarj_bakim_id")
         this.desarjSonucuOlayId = eventId
       })
     } catch (error) {
@@ -210,16 +327,16 @@ export class DischargeCloses {
   // The latest result of the event into the boxes, chosen for the update.
   showLatestResult(): void {
     const latest =
-      this.desarjSonucuOlayId === this.sampleEventId ? latestDischargeResult(this.s.DesarjSonucuListe) : undefined
+      this.desarjSonucuOlayId === this.sampleEventId ? latestDischargeResult(this.DesarjSonucuListe) : undefined
     runInAction(() => {
-      this.s.SetIsKapatilacakDesarjSonucu(latest)
+      this.SetIsKapatilacakDesarjSonucu(latest)
       if (!latest) return
       const decibel = Number.parseInt(fieldText(latest, "olcum_desibel_degeri"), 10)
-      this.s.DesbileDegeri.set(Number.isFinite(decibel) ? decibel : undefined)
+      this.DesbileDegeri.set(Number.isFinite(decibel) ? decibel : undefined)
       const detected = new Date(fieldText(latest, "tespit_dttm"))
-      this.s.TespitTarihi.set(Number.isNaN(detected.getTime()) ? undefined : detected)
-      this.s.DesarjTextBox.set(fieldText(latest, "table_id_qw_"))
-      this.s.DesarjAciklama.set(fieldText(latest, "yuksek_cikan_nokta"))
+      this.TespitTarihi.set(Number.isNaN(detected.getTime()) ? undefined : detected)
+      this.DesarjTextBox.set(fieldText(latest, "table_id_qw_"))
+      this.DesarjAciklama.set(fieldText(latest, "yuksek_cikan_nokta"))
     })
   }
 
@@ -230,16 +347,16 @@ export class DischargeCloses {
   // Answers whether the page was taken. A first page replaces the plan even when it is empty, so a
   // filter that matches nothing shows nothing.
   private async planLoad(append: boolean): Promise<boolean> {
-    if (!append) runInAction(() => (this.s.page = 1))
-    const ticket = append ? this.s.tickets.of("desarjPlan") : this.s.tickets.next("desarjPlan")
+    if (!append) runInAction(() => (this.page = 1))
+    const ticket = append ? this.order.tickets.of("desarjPlan") : this.order.tickets.next("desarjPlan")
     const id = freshId()
     SetLoading(true, id)
     let answer: Parameters<typeof isAccepted>[0]
     try {
       try {
-        await this.s.lookups.FetchFiderAdi(
+        await this.deps.lookups().FetchFiderAdi(
           new EquipmentListRequest({
-            filtering: { xtable_id: "1579", xbolge: this.s.user.User?.bakim_bolge_lkp },
+            filtering: { xtable_id: "1579", xbolge: this.deps.user().User?.bakim_bolge_lkp },
             paging: { pagesize: 5000 },
           }),
         )
@@ -249,11 +366,11 @@ export class DischargeCloses {
       answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi().Request(
         new DischargePlanListRequest({
           filtering: {
-            table_id: this.s.TechizatTur.get()?.id,
-            trafo_merkezi_id: this.s.SetTmMerkezAdi.get()?.id ?? fieldText(this.s.KapatilacakOlay, "trafo_merkezi_id"),
-            xfider_id: this.s.FiderAdi.get()?.id,
+            table_id: this.equipment.TechizatTur.get()?.id,
+            trafo_merkezi_id: this.SetTmMerkezAdi.get()?.id ?? fieldText(this.form.KapatilacakOlay, "trafo_merkezi_id"),
+            xfider_id: this.FiderAdi.get()?.id,
           },
-          paging: { page: this.s.page, pagesize: 20 },
+          paging: { page: this.page, pagesize: 20 },
         }),
       )
     } catch (error) {
@@ -262,20 +379,20 @@ export class DischargeCloses {
     } finally {
       SetLoading(false, id)
     }
-    if (!this.s.tickets.isCurrent("desarjPlan", ticket) || !isAccepted(answer)) return false
+    if (!this.order.tickets.isCurrent("desarjPlan", ticket) || !isAccepted(answer)) return false
     const rows = rowsOf(answer).map((row) => ({ ...row, guid: freshId() }))
     runInAction(() => {
-      setAll(this.s.DesarjOlcumPlanIsEmri, rows, "guid", append)
-      this.s.DesarjOlcumPlanIsEmri.serverCount = totalOf(answer) ?? this.s.DesarjOlcumPlanIsEmri.size
+      setAll(this.DesarjOlcumPlanIsEmri, rows, "guid", append)
+      this.DesarjOlcumPlanIsEmri.serverCount = totalOf(answer) ?? this.DesarjOlcumPlanIsEmri.size
     })
     return true
   }
 
   NextPage(): Promise<void> {
-    return this.s.events.nextPage("desarjPlan", () => this.planLoad(true), {
-      get: () => this.s.page,
+    return this.events.nextPage("desarjPlan", () => this.planLoad(true), {
+      get: () => this.page,
       set: (n) => {
-        this.s.page = n
+        this.page = n
       },
     })
   }

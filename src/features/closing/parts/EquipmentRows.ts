@@ -1,10 +1,11 @@
-import { action, makeObservable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
-import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { boxed } from "../../../model/BoxedField"
+import { nonBlankText, ReloadingBox } from "../../../model/closing/ClosingBoxes"
 import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import {
   dismantlingRightChecked,
@@ -12,16 +13,52 @@ import {
   equipmentFingerprint,
   equipmentRowMessage,
   photoMarkers,
+  type Rec,
   sameSerial,
 } from "../../../model/closing/FaultCloseRules"
 import { NewMountListRequest, StockEquipmentListRequest } from "../../../model/closing/MeasurementModels"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { freshId, type Item, rowsOf, underIndicator } from "./storeHelpers"
+import type { ServerRow } from "../../../model/lookup/ServerRow"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingFlags } from "./closingFlags"
+import type { EventCloseForm } from "./EventCloseForm"
+import { freshId, type Item, rowsOf, underIndicator, warn } from "./storeHelpers"
+
+// The popups of a new-mount row the equipment rows close.
+export type EquipmentRowsHost = Pick<ClosingFlags, "SetTechizatAddShow" | "SetTechizatEditShow">
+
+type EquipmentForm = Pick<EventCloseForm, "KapatilacakOlay" | "KapatmaTurleriDurum" | "TechizatMontajSeriNo">
 
 // The equipment rows of a fault close: the right to dismantle or change, stock serials, new-mount rows.
 export class EquipmentRows {
-  constructor(private readonly s: IsEmriKapatmaStore) {
+  // the new-mount row being entered: its type, its description and its photos and files
+  readonly TechizatTur: ReloadingBox<Item>
+  readonly TechizatAciklama = boxed<string | undefined>(undefined, nonBlankText)
+  readonly TechizatPhotos = observable.map<string, Rec>({}, { deep: false })
+  readonly TechizatFiles = observable.map<string, Rec>({}, { deep: false })
+  readonly TechizatDeleteList = observable.map<string, string>({}, { deep: false })
+  readonly TechizatFileList = observable.map<string, Rec>({}, { deep: false })
+  // the stock serials offered for the type
+  readonly MontajSeriNo = observable.map<string, ServerRow>({}, { deep: false })
+  // the new-mount rows of the event, those the server keeps, and the removed ones still to send
+  readonly TechizatList = observable.map<string, EquipmentRow>({}, { deep: false })
+  readonly YeniMontajList = observable.map<string, ServerRow>({}, { deep: false })
+  TechizatSilinecekVeriler: EquipmentRow[] = []
+  readonly SilinecekYeniMontajList = observable.map<string, EquipmentRow>({}, { deep: false })
+  // the row opened for an edit
+  readonly TechizatData = observable.map<string, EquipmentRow>({}, { deep: false })
+  TechizatDataDuzenle: EquipmentRow | undefined = undefined
+
+  constructor(
+    private readonly host: EquipmentRowsHost,
+    private readonly form: EquipmentForm,
+    private readonly deps: Pick<ClosingDeps, "user" | "map">,
+  ) {
+    this.TechizatTur = new ReloadingBox<Item>(undefined, () => this.FetchMontajSeriNo())
     makeObservable(this, {
+      TechizatDataDuzenle: observableRef,
+      MontajSeriNoListe: computed,
+      TechizatListesi: computed,
+      YeniMontajListe: computed,
       SetTechizatDataDuzenle: action,
       TechizatDuzenleme: action,
       TechizatGuncelle: action,
@@ -31,45 +68,77 @@ export class EquipmentRows {
     })
   }
 
-  DemontajTechizatDegistirildiYetki(status: string, event: Row | undefined = this.s.KapatilacakOlay): boolean {
-    const roleId = fieldText(this.s.user.User, "roleId")
-    return dismantlingRightChecked(status, event, roleId, this.s.KapatmaTurleriDurum, ShowToast)
+  get MontajSeriNoListe(): ServerRow[] {
+    return [...this.MontajSeriNo.values()]
+  }
+
+  get TechizatListesi(): EquipmentRow[] {
+    return [...this.TechizatList.values()]
+  }
+
+  get YeniMontajListe(): ServerRow[] {
+    return [...this.YeniMontajList.values()]
+  }
+
+  private get faultEventId(): string {
+    return fieldText(this.form.KapatilacakOlay, "is_emri_olay_id")
+  }
+
+  // A new TM event: the last one's new-mount rows and removals go.
+  dropRows(): void {
+    this.TechizatList.clear()
+    this.SilinecekYeniMontajList.clear()
+    this.TechizatSilinecekVeriler = []
+  }
+
+  // The event-close form emptied: the row being entered and the event's rows.
+  clearForm(): void {
+    this.TechizatTur.value = undefined
+    this.TechizatAciklama.value = undefined
+    this.TechizatPhotos.clear()
+    this.TechizatFiles.clear()
+    this.dropRows()
+  }
+
+  DemontajTechizatDegistirildiYetki(status: string, event: Row | undefined = this.form.KapatilacakOlay): boolean {
+    const roleId = fieldText(this.deps.user().User, "roleId")
+    return dismantlingRightChecked(status, event, roleId, this.form.KapatmaTurleriDurum, ShowToast)
   }
 
   async FetchMontajSeriNo(): Promise<void> {
-    const event = this.s.KapatilacakOlay
-    const type = this.s.TechizatTur.get()
+    const event = this.form.KapatilacakOlay
+    const type = this.TechizatTur.get()
     const request = new StockEquipmentListRequest({
       filtering: {
         xis_emri_id: fieldText(event, "is_emri_id"),
         xtable_id: type?.id ? type.id : fieldText(event, "table_id"),
-        xyerlesim_kod: fieldText(this.s.user.User, "varno_yerlesim_merkez_kod_id"),
+        xyerlesim_kod: fieldText(this.deps.user().User, "varno_yerlesim_merkez_kod_id"),
       },
     })
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.StokTechizatListe().Request(request)
       if (!isAccepted(answer)) return
-      runInAction(() => setAll(this.s.MontajSeriNo, rowsOf(answer), "id"))
+      runInAction(() => setAll(this.MontajSeriNo, rowsOf(answer), "id"))
     } catch (error) {
       console.log("FetchMontajSeriNo:", error)
     }
   }
 
   async FetchYeniMontajList(): Promise<void> {
-    const eventId = this.s.faults.faultEventId
+    const eventId = this.faultEventId
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.YeniMontajList().Request(
         new NewMountListRequest({ filtering: { xis_emri_olay_id: eventId } }),
       )
-      if (!isAccepted(answer) || eventId !== this.s.faults.faultEventId) return
+      if (!isAccepted(answer) || eventId !== this.faultEventId) return
       const rows = rowsOf(answer)
       runInAction(() => {
-        setAll(this.s.YeniMontajList, rows, "is_emri_montaj_techizat_id")
+        setAll(this.YeniMontajList, rows, "is_emri_montaj_techizat_id")
         for (const row of rows) {
           const type = { id: fieldText(row, "table_id"), dsc: fieldText(row, "table_id_qw_") }
           const serial = { dsc: fieldText(row, "stok_seri_no") }
           const description = fieldText(row, "aciklama")
-          this.s.TechizatList.set(equipmentFingerprint(type, serial.dsc, description), {
+          this.TechizatList.set(equipmentFingerprint(type, serial.dsc, description), {
             TechizatTur: type,
             TechizatSeriNo: serial,
             TechizatAciklama: description,
@@ -89,78 +158,78 @@ export class EquipmentRows {
 
   private rowCheck(): boolean {
     const message = equipmentRowMessage(
-      this.s.TechizatTur.get(),
-      this.s.TechizatMontajSeriNo.get(),
-      this.s.TechizatAciklama.get(),
+      this.TechizatTur.get(),
+      this.form.TechizatMontajSeriNo.get(),
+      this.TechizatAciklama.get(),
     )
-    return message ? this.s.wholeClose.warn(message) : true
+    return message ? warn(message) : true
   }
 
   private storeRow(row: Omit<EquipmentRow, "photos" | "files" | "deleteList" | "filesList" | "Guid">, key: unknown) {
-    this.s.TechizatList.set(equipmentFingerprint(row.TechizatTur, key, row.TechizatAciklama), {
+    this.TechizatList.set(equipmentFingerprint(row.TechizatTur, key, row.TechizatAciklama), {
       ...row,
-      photos: new Map(this.s.TechizatPhotos),
-      files: new Map(this.s.TechizatFiles),
-      deleteList: new Map(this.s.TechizatDeleteList),
-      filesList: new Map(this.s.TechizatFileList),
+      photos: new Map(this.TechizatPhotos),
+      files: new Map(this.TechizatFiles),
+      deleteList: new Map(this.TechizatDeleteList),
+      filesList: new Map(this.TechizatFileList),
       Guid: freshId(),
     })
-    this.s.TechizatAciklama.value = undefined
-    this.s.TechizatTur.value = undefined
-    this.s.TechizatMontajSeriNo.value = undefined
-    this.s.TechizatFiles.clear()
-    this.s.TechizatPhotos.clear()
+    this.TechizatAciklama.value = undefined
+    this.TechizatTur.value = undefined
+    this.form.TechizatMontajSeriNo.value = undefined
+    this.TechizatFiles.clear()
+    this.TechizatPhotos.clear()
   }
 
   async TechizatKaydet(): Promise<boolean> {
     if (!this.rowCheck()) return false
-    const type = this.s.TechizatTur.get() as Item
-    const serial = this.s.TechizatMontajSeriNo.get() as Item
+    const type = this.TechizatTur.get() as Item
+    const serial = this.form.TechizatMontajSeriNo.get() as Item
     runInAction(() => {
       this.storeRow(
         {
           TechizatTur: { id: type.id, dsc: type.dsc },
           TechizatSeriNo: { id: serial.id, dsc: serial.dsc },
-          TechizatAciklama: this.s.TechizatAciklama.get(),
+          TechizatAciklama: this.TechizatAciklama.get(),
           YeniVeriMi: true,
         },
         serial.id,
       )
-      this.s.TechizatAddShow = false
+      this.host.SetTechizatAddShow(false)
     })
     return true
   }
 
   SetTechizatDataDuzenle(row: EquipmentRow | undefined): void {
-    this.s.TechizatDataDuzenle = row
+    this.TechizatDataDuzenle = row
   }
 
   // The first half of an edit, as the screen does it: the row's attachments into the popup.
   TechizatDuzenleme(row: EquipmentRow): void {
-    this.s.SetTechizatDataDuzenle(row)
-    this.s.TechizatPhotos.replace(row.photos)
-    this.s.TechizatFiles.replace(row.files)
-    this.s.TechizatFileList.replace(row.filesList)
-    this.s.TechizatDeleteList.replace(row.deleteList)
-    this.s.TechizatEditShow = true
+    this.SetTechizatDataDuzenle(row)
+    this.TechizatPhotos.replace(row.photos)
+    this.TechizatFiles.replace(row.files)
+    this.TechizatFileList.replace(row.filesList)
+    this.TechizatDeleteList.replace(row.deleteList)
+    this.host.SetTechizatEditShow(true)
   }
 
   TechizatGuncelle(row: EquipmentRow): void {
-    if (row.tis_emri_montaj_techizat_id) void this.s.FetchTechizatFileList(row.tis_emri_montaj_techizat_id)
-    this.s.SetTechizatDataDuzenle(row)
-    this.s.TechizatEditShow = true
-    this.s.TechizatData.set(row.Guid, row)
-    this.s.TechizatAciklama.set(row.TechizatAciklama)
-    void this.s.TechizatTur.set({ id: row.TechizatTur.id, dsc: row.TechizatTur.dsc })
-    this.s.TechizatMontajSeriNo.set({ id: row.TechizatSeriNo.id, dsc: row.TechizatSeriNo.dsc })
+    if (row.tis_emri_montaj_techizat_id) void this.FetchTechizatFileList(row.tis_emri_montaj_techizat_id)
+    this.SetTechizatDataDuzenle(row)
+    this.host.SetTechizatEditShow(true)
+    this.TechizatData.set(row.Guid, row)
+    this.TechizatAciklama.set(row.TechizatAciklama)
+    void this.TechizatTur.set({ id: row.TechizatTur.id, dsc: row.TechizatTur.dsc })
+    this.form.TechizatMontajSeriNo.set({ id: row.TechizatSeriNo.id, dsc: row.TechizatSeriNo.dsc })
   }
 
   TechizatUpdate(): boolean {
     if (!this.rowCheck()) return false
-    const opened = [...this.s.TechizatData.values()]
+    const opened = [...this.TechizatData.values()]
     if (opened.length === 1) {
       const [row] = opened
-      const found = [...this.s.TechizatList.entries()].find(
+      const found = [...this.TechizatList.entries()].find(
         ([, r]) =>
           sameSerial(r.TechizatSeriNo, row.TechizatSeriNo) &&
           r.TechizatTur.id === row.TechizatTur.id &&
@@ -168,50 +237,50 @@ export class EquipmentRows {
           r.Guid === row.Guid,
       )
       if (found) {
-        this.s.TechizatList.delete(found[0])
-        this.s.TechizatData.clear()
+        this.TechizatList.delete(found[0])
+        this.TechizatData.clear()
       }
     }
-    const type = this.s.TechizatTur.get() as Item
-    const serial = this.s.TechizatMontajSeriNo.get() as Item
-    const serverId = this.s.TechizatDataDuzenle?.tis_emri_montaj_techizat_id
+    const type = this.TechizatTur.get() as Item
+    const serial = this.form.TechizatMontajSeriNo.get() as Item
+    const serverId = this.TechizatDataDuzenle?.tis_emri_montaj_techizat_id
     this.storeRow(
       {
         TechizatTur: { id: type.id, dsc: type.dsc },
         TechizatSeriNo: serial,
-        TechizatAciklama: this.s.TechizatAciklama.get(),
+        TechizatAciklama: this.TechizatAciklama.get(),
         tis_emri_montaj_techizat_id: serverId,
         YeniVeriMi: serverId ? "guncellendi" : true,
       },
       serial,
     )
-    this.s.TechizatEditShow = false
+    this.host.SetTechizatEditShow(false)
     return true
   }
 
   TechizatSil(row: EquipmentRow): void {
-    const found = [...this.s.TechizatList.entries()].find(([, r]) => r.Guid === row.Guid)
+    const found = [...this.TechizatList.entries()].find(([, r]) => r.Guid === row.Guid)
     if (!found) return
     const serverId = row.tis_emri_montaj_techizat_id
     if (serverId) {
-      for (const entry of this.s.TechizatList.values()) {
+      for (const entry of this.TechizatList.values()) {
         if (entry.tis_emri_montaj_techizat_id !== serverId) continue
         entry.YeniVeriMi = "silindi"
-        this.s.TechizatSilinecekVeriler.push(entry)
+        this.TechizatSilinecekVeriler.push(entry)
       }
-      this.s.SilinecekYeniMontajList.replace(
-        this.s.TechizatSilinecekVeriler.map((r) => [r.tis_emri_montaj_techizat_id as string, r]),
+      this.SilinecekYeniMontajList.replace(
+        this.TechizatSilinecekVeriler.map((r) => [r.tis_emri_montaj_techizat_id as string, r]),
       )
     }
-    this.s.TechizatList.delete(found[0])
+    this.TechizatList.delete(found[0])
   }
 
   TechizatGoruntule(row: Row): void {
     const id = fieldText(row, "is_emri_montaj_techizat_id")
-    if (id) void this.s.FetchTechizatFileList(id)
-    void this.s.TechizatTur.set({ dsc: fieldText(row, "table_id_qw_"), id: fieldText(row, "table_id") })
-    this.s.TechizatMontajSeriNo.set({ dsc: fieldText(row, "stok_seri_no") })
-    this.s.TechizatAciklama.set(fieldText(row, "aciklama"))
+    if (id) void this.FetchTechizatFileList(id)
+    void this.TechizatTur.set({ dsc: fieldText(row, "table_id_qw_"), id: fieldText(row, "table_id") })
+    this.form.TechizatMontajSeriNo.set({ dsc: fieldText(row, "stok_seri_no") })
+    this.TechizatAciklama.set(fieldText(row, "aciklama"))
   }
 
   async FetchTechizatFileList(id: string): Promise<boolean> {
@@ -223,40 +292,14 @@ export class EquipmentRows {
         ),
       )
       if (isAccepted(answer)) {
-        const removed = new Set(this.s.TechizatDeleteList.keys())
+        const removed = new Set(this.TechizatDeleteList.keys())
         const rows = rowsOf(answer).filter((r) => !removed.has(fieldText(r, "file_attachment_id")))
-        runInAction(() => setAll(this.s.TechizatFileList, rows, "raf_document_id"))
+        runInAction(() => setAll(this.TechizatFileList, rows, "raf_document_id"))
       }
     } catch (error) {
       console.log("FetchTechizatFileList:", error)
     }
-    this.s.rootStore.Utility.MapStore.addFeatures(photoMarkers([...this.s.TechizatFileList.values()]))
+    this.deps.map().addFeatures(photoMarkers([...this.TechizatFileList.values()]))
     return true
-  }
-
-  // The closing attachments already on the event; a failure keeps the event's own in view, never
-  // another event's.
-  async FetchKapatmaFiles(olayId: string): Promise<void> {
-    if (!olayId) {
-      runInAction(() => this.s.KapatmaFiles.clear())
-      return
-    }
-    emptyUnlessShownFor(this.s.KapatmaFiles, olayId)
-    try {
-      const answer = await new RequestCatalogue.Action.Olay.AttachList().Request(
-        new AttachmentListRequest({ table_id: "1652", table_pk: olayId }),
-      )
-      if (!isAccepted(answer) || olayId !== this.currentAttachmentEventId) return
-      runInAction(() => setAll(this.s.KapatmaFiles, rowsOf(answer), "raf_document_id"))
-      markShownFor(this.s.KapatmaFiles, olayId)
-      this.s.rootStore.Utility.MapStore.addFeatures(photoMarkers(this.s.KapatmaFilesList as Row[]))
-    } catch (error) {
-      console.log("FetchKapatmaFiles:", error)
-    }
-  }
-
-  // the event whose attachments the open popup shows
-  private get currentAttachmentEventId(): string {
-    return this.s.faults.faultEventId || fieldText(this.s.KapatilacakEihOlay, "is_emri_olay_id")
   }
 }

@@ -14,9 +14,9 @@ async function openTm(id: string = ClosingOrderIds.tmOpen, role = "904", user = 
   kit.signIn(role, user)
   const store = kit.open(id)
   await store.Load()
-  await store.IsOlayDurum.set(allFilter)
+  await store.events.IsOlayDurum.set(allFilter)
   const event = (n: string) => {
-    const found = store.IsEmriAtanmisOlaylarListesi.find((e) => String(e.is_emri_olay_id).endsWith(n))
+    const found = store.events.IsEmriAtanmisOlaylarListesi.find((e) => String(e.is_emri_olay_id).endsWith(n))
     if (!found) throw new Error(`no event ${n}`)
     return found
   }
@@ -37,7 +37,7 @@ describe("who may close an event", () => {
     ["", [], { 1: false, 12: false }],
   ])("role %s withholding %j", (role, withheld, expected) => {
     kit.signIn(role, {}, withheld)
-    const got = Object.fromEntries(Object.keys(expected).map((k) => [k, kit.store.OlayKapatabilecekRoller(k)]))
+    const got = Object.fromEntries(Object.keys(expected).map((k) => [k, kit.store.order.OlayKapatabilecekRoller(k)]))
     expect(got).toEqual(Object.fromEntries(Object.entries(expected)))
   })
 
@@ -60,16 +60,16 @@ describe("who may close an event", () => {
   ] as const)("offers the close of %s", (_title, role, line, [kind, status, text], shown) => {
     kit.signIn(role, {}, role === "955" ? [21] : [])
     const event = { lkp_is_emri_olay_tur_yeni: kind, lkp_durum: status, lkp_durum_qw_: text }
-    expect(kit.store.OlayKapatabilirMi(event, line)).toBe(shown)
+    expect(kit.store.order.OlayKapatabilirMi(event, line)).toBe(shown)
   })
 
   it("the close route opens an event without a status text for any role and refuses one the button hides", async () => {
     const { store, event } = await openTm(ClosingOrderIds.tmOpen, "957")
-    await store.TmOlayKapat(event("011"))
+    await store.routes.TmOlayKapat(event("011"))
     expect(store.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow).toBe(true)
     store.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(false)
     const shownOpen = new WorkOrderTmEventRecord({ ...event("011"), lkp_durum_qw_: "Açık" })
-    await store.TmOlayKapat(shownOpen)
+    await store.routes.TmOlayKapat(shownOpen)
     expect(store.KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow).toBe(false)
     expect(kit.toasts.at(-1)?.message).toBe("Bu olayı kapatma yetkiniz bulunmamaktadır.")
   })
@@ -89,10 +89,10 @@ describe("the closing statuses of an event", () => {
     ["test", "018", "Kapatma", []],
   ])("of a %s event (%s) in mode %s", async (_t, n, mode, expected) => {
     const { store, event } = await openTm()
-    store.SetKapatilacakOlay(event(n))
-    store.OlayKapatmaIslemModu.set(mode as "Kapatma")
-    await store.KapatmaTuruTMIcinFiltrele()
-    expect(values(store.KapatmaTurleriListele)).toEqual(expected)
+    store.form.SetKapatilacakOlay(event(n))
+    store.form.OlayKapatmaIslemModu.set(mode as "Kapatma")
+    await store.routes.KapatmaTuruTMIcinFiltrele()
+    expect(values(store.form.KapatmaTurleriListele)).toEqual(expected)
   })
 
   it.each([
@@ -105,11 +105,11 @@ describe("the closing statuses of an event", () => {
     kit.signIn("904")
     const store = kit.open(ClosingOrderIds.eih)
     await store.Load()
-    await store.IsOlayDurum.set(allFilter)
-    const event = store.EihIsEmriAtanmisOlaylarListesi.find((e) => String(e.is_emri_olay_id).endsWith(n))
-    store.SetKapatilacakEihOlay(event)
-    store.KapatmaTuruEihIcinFiltrele()
-    expect(values(store.KapatmaTurleriListele)).toEqual(expected)
+    await store.events.IsOlayDurum.set(allFilter)
+    const event = store.events.EihIsEmriAtanmisOlaylarListesi.find((e) => String(e.is_emri_olay_id).endsWith(n))
+    store.form.SetKapatilacakEihOlay(event)
+    store.routes.KapatmaTuruEihIcinFiltrele()
+    expect(values(store.form.KapatmaTurleriListele)).toEqual(expected)
   })
 
   it("takes an entry only when both its id and its text fit", () => {
@@ -134,19 +134,19 @@ describe("the closing statuses of an event", () => {
 describe("routing an event to its popup", () => {
   it("shows the warranty box before the close popup of a fault under warranty", async () => {
     const { store, event } = await openTm()
-    await store.TmOlayKapat(event("002"))
+    await store.routes.TmOlayKapat(event("002"))
     expect([store.GarantiDateToastShow, store.KapatilacakIsEmriOlayiShow]).toEqual([true, false])
-    await store.GarantiKutusuKapandi()
+    await store.routes.GarantiKutusuKapandi()
     expect([store.GarantiDateToastShow, store.KapatilacakIsEmriOlayiShow]).toEqual([false, true])
-    expect([store.OlayKapatmaIslemModu.get(), store.FormEkranlariDisableEtme]).toEqual(["Kapatma", false])
+    expect([store.form.OlayKapatmaIslemModu.get(), store.FormEkranlariDisableEtme]).toEqual(["Kapatma", false])
   })
 
   it("builds the close list in close mode after an edit left the mode at editing", async () => {
     const { store, event } = await openTm()
-    await store.TmOlayDuzenle(event("030"))
-    expect(store.OlayKapatmaIslemModu.get()).toBe("Duzenleme")
-    await store.TmOlayKapat(event("002"))
-    expect(values(store.KapatmaTurleriListele)).toEqual(["5", "7", "9", "22", "48"])
+    await store.routes.TmOlayDuzenle(event("030"))
+    expect(store.form.OlayKapatmaIslemModu.get()).toBe("Duzenleme")
+    await store.routes.TmOlayKapat(event("002"))
+    expect(values(store.form.KapatmaTurleriListele)).toEqual(["5", "7", "9", "22", "48"])
   })
 
   it.each([
@@ -159,20 +159,23 @@ describe("routing an event to its popup", () => {
     ["a remedied fault opens the view popup", "031", "KapatilacakIsEmriOlayiGoruntulemShow", undefined],
   ] as const)("viewing %s", async (_t, n, flag, workDate) => {
     const { store, event } = await openTm()
-    store.TmOlayGoruntule(event(n))
+    store.routes.TmOlayGoruntule(event(n))
     expect(store[flag]).toBe(true)
     expect(store.FormEkranlariDisableEtme).toBe(true)
-    expect(values(store.KapatmaTurleriListe)).toEqual([n === "030" ? "22" : "5"])
-    expect(store.CalismaTarihi.get()).toEqual(workDate)
+    expect(values(store.form.KapatmaTurleriListe)).toEqual([n === "030" ? "22" : "5"])
+    expect(store.form.CalismaTarihi.get()).toEqual(workDate)
   })
 
   it("shows nothing of the previous event in an edit", async () => {
     const { store, event } = await openTm()
-    await store.TmOlayDuzenle(event("031"))
-    expect([store.BaslangicTarih.get(), store.ElemanSayisi.get()]).toEqual([new Date(2026, 11, 12, 9, 0, 0), 4])
-    await store.TmOlayDuzenle(event("015"))
-    expect(store.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
-    expect([store.ElemanSayisi.get(), store.DetayBilgileriAciklama.get()]).toEqual([undefined, undefined])
+    await store.routes.TmOlayDuzenle(event("031"))
+    expect([store.form.BaslangicTarih.get(), store.form.ElemanSayisi.get()]).toEqual([
+      new Date(2026, 11, 12, 9, 0, 0),
+      4,
+    ])
+    await store.routes.TmOlayDuzenle(event("015"))
+    expect(store.form.BaslangicTarih.get()).toEqual(new Date(2026, 11, 15))
+    expect([store.form.ElemanSayisi.get(), store.form.DetayBilgileriAciklama.get()]).toEqual([undefined, undefined])
   })
 
   it.each([
@@ -180,7 +183,7 @@ describe("routing an event to its popup", () => {
     ["any other user", { userTip: "100" }, "KapatilacakIsEmriKodluBakimShow"],
   ] as const)("opens the coded-maintenance close for %s", async (_t, user, flag) => {
     const { store, event } = await openTm(ClosingOrderIds.tmOpen, "904", user)
-    await store.TmOlayKapat(event("015"))
+    await store.routes.TmOlayKapat(event("015"))
     expect(store[flag]).toBe(true)
   })
 
@@ -190,15 +193,15 @@ describe("routing an event to its popup", () => {
     ["a gas sample", "012", "KapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"],
   ] as const)("closes %s in its popup", async (_t, n, flag) => {
     const { store, event } = await openTm()
-    await store.TmOlayKapat(event(n))
+    await store.routes.TmOlayKapat(event(n))
     expect(store[flag]).toBe(true)
-    expect(store.KapatilacakOlay?.is_emri_olay_id).toBe(event(n).is_emri_olay_id)
+    expect(store.form.KapatilacakOlay?.is_emri_olay_id).toBe(event(n).is_emri_olay_id)
   })
 
   it("opens nothing for a kind without statuses", async () => {
     const { store, event } = await openTm()
-    await store.TmOlayKapat(event("019"))
-    expect([store.KapatmaTurleriListe, store.KapatilacakIsEmriOlayiShow]).toEqual([[], false])
+    await store.routes.TmOlayKapat(event("019"))
+    expect([store.form.KapatmaTurleriListe, store.KapatilacakIsEmriOlayiShow]).toEqual([[], false])
   })
 
   it.each([
@@ -210,10 +213,10 @@ describe("routing an event to its popup", () => {
     kit.signIn("904")
     const store = kit.open(ClosingOrderIds.eih)
     await store.Load()
-    await store.IsOlayDurum.set(allFilter)
-    const event = store.EihIsEmriAtanmisOlaylarListesi.find((e) => String(e.is_emri_olay_id).endsWith(n))
-    await store[route](event as WorkOrderLineEventRecord)
+    await store.events.IsOlayDurum.set(allFilter)
+    const event = store.events.EihIsEmriAtanmisOlaylarListesi.find((e) => String(e.is_emri_olay_id).endsWith(n))
+    await store.routes[route](event as WorkOrderLineEventRecord)
     expect(store[flag]).toBe(true)
-    expect(store.KapatilacakEihOlay?.guid).toBe(event?.guid)
+    expect(store.form.KapatilacakEihOlay?.guid).toBe(event?.guid)
   })
 })

@@ -3,70 +3,154 @@ import {
   dayFirstDate,
   eihStatusRules,
   fieldText,
-  type OlayKapatmaModu,
+  isValidDate,
   type Row,
   type StatusItem,
   statusChoices,
   tmStatusRules,
 } from "../../../model/closing/ClosingRules"
 import { removedEquipmentStateOf } from "../../../model/closing/FaultCloseRules"
-import { PylonListRequest } from "../../../model/lookup/ReferenceListRequests"
 import type { WorkOrderLineEventRecord, WorkOrderTmEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { underIndicator } from "./storeHelpers"
+import type { ClosedEventForms } from "./ClosedEventForms"
+import type { ClosingAttachments } from "./ClosingAttachments"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingEvents } from "./ClosingEvents"
+import type { ClosingLocationGate } from "./ClosingLocationGate"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { ClosingFlags } from "./closingFlags"
+import type { DischargeCloses } from "./DischargeCloses"
+import type { EquipmentRows } from "./EquipmentRows"
+import type { EventCloseForm } from "./EventCloseForm"
+import type { LineEvents } from "./LineEvents"
+import type { MaintenanceCloses } from "./MaintenanceCloses"
+import type { MaintenanceQuestions } from "./MaintenanceQuestions"
+import { underIndicator, warn } from "./storeHelpers"
+
+// The popups an event opens in, the warranty boxes on the way, and the emptying of the form before.
+export type EventCloseRoutesHost = Pick<
+  ClosingFlags,
+  | "SetGarantiDateToastShow"
+  | "SetGarantiDateDetayToastShow"
+  | "SetGarantiDateGuncelleToastShow"
+  | "SetFormEkranlariDisableEtme"
+  | "SetKapatilacakIsEmriOlayiShow"
+  | "SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow"
+  | "SetDesarjOlcumuKapatmaShow"
+  | "SetKapatilacakIsEmriKodluBakimShow"
+  | "SetKapatilacakIsEmriKodluBakimTestRoluShow"
+  | "SetKapatilacakIsEmriTMBakimShow"
+  | "SetKapatilacakIsEmriTermovizyonShow"
+  | "SetKodluBakimSoruListShow"
+  | "SetTMBakimSoruListShow"
+  | "SetKapatilacakIsEmriHatBakimShow"
+  | "SetKapatilacakIsEmriEihOlayiShow"
+  | "SetEihKapatilacakIsEmriKodluBakimShow"
+  | "SetEihKodluBakimSoruListShow"
+> & {
+  FormEkraniTemizle(): void
+}
+
+// What the routes use of the other parts: every part an event may open into.
+export interface EventCloseRouteParts {
+  form: EventCloseForm
+  order: Pick<ClosingOrder, "OlayKapatabilirMi" | "isTestRole">
+  attachments: Pick<ClosingAttachments, "clearNew" | "FetchKapatmaFiles">
+  closedForms: Pick<ClosedEventForms, "AtanmisOlayDuzenle" | "DetaylariGoruntule">
+  discharge: Pick<DischargeCloses, "DesarjOlcumListShow" | "SetIsKapatilacakDesarjSonucu">
+  questions: Pick<
+    MaintenanceQuestions,
+    | "TechizatBolumLoad"
+    | "KodluBakimSoruLoad"
+    | "TMBakimSoruLoad"
+    | "HatBakimSoruLoad"
+    | "EihKodluBakimSoruLoad"
+    | "BindKodluBakimFaz"
+  >
+  maintenance: Pick<MaintenanceCloses, "clearAnswers" | "KodluBakimMevcutCevaplariYukle">
+  events: Pick<ClosingEvents, "EihIsEmriAtanmisOlaySoruLoad">
+  equipment: Pick<EquipmentRows, "FetchMontajSeriNo">
+  gate: Pick<ClosingLocationGate, "SetGuncellemeKontrolu" | "GuncellemeIcınKonumKontrol" | "GuncellemeKontrolu">
+  lineEvents: Pick<
+    LineEvents,
+    "IsEmriEihHatOlayManevraGoruntule" | "IsEmriEihHatOlayGoruntule" | "IsEmriEihHatOlayGuncelle"
+  >
+}
+
+type WarrantyFlag = "SetGarantiDateToastShow" | "SetGarantiDateDetayToastShow" | "SetGarantiDateGuncelleToastShow"
 
 // Opening an event for its close, edit or view: the statuses it may take and the popup it goes to.
 export class EventCloseRoutes {
   // the continuation of the warranty box on screen
   private garantiDevam: (() => Promise<void> | void) | undefined = undefined
+  private readonly form: EventCloseForm
+  private readonly order: EventCloseRouteParts["order"]
+  private readonly attachments: EventCloseRouteParts["attachments"]
+  private readonly closedForms: EventCloseRouteParts["closedForms"]
+  private readonly discharge: EventCloseRouteParts["discharge"]
+  private readonly questions: EventCloseRouteParts["questions"]
+  private readonly maintenance: EventCloseRouteParts["maintenance"]
+  private readonly events: EventCloseRouteParts["events"]
+  private readonly equipment: EventCloseRouteParts["equipment"]
+  private readonly gate: EventCloseRouteParts["gate"]
+  private readonly lineEvents: EventCloseRouteParts["lineEvents"]
 
-  constructor(private readonly s: IsEmriKapatmaStore) {
+  constructor(
+    private readonly host: EventCloseRoutesHost,
+    parts: EventCloseRouteParts,
+    private readonly deps: Pick<ClosingDeps, "lookups">,
+  ) {
+    this.form = parts.form
+    this.order = parts.order
+    this.attachments = parts.attachments
+    this.closedForms = parts.closedForms
+    this.discharge = parts.discharge
+    this.questions = parts.questions
+    this.maintenance = parts.maintenance
+    this.events = parts.events
+    this.equipment = parts.equipment
+    this.gate = parts.gate
+    this.lineEvents = parts.lineEvents
     makeObservable(this, { KapatmaTuruEihIcinFiltrele: action, GarantiKutusuKapandi: action })
   }
 
   async KapatmaTuruTMIcinFiltrele(): Promise<void> {
-    const event = this.s.KapatilacakOlay
+    const event = this.form.KapatilacakOlay
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (event && kind === "17") {
       try {
         await underIndicator(async () => {
-          await this.s.lookups.FetchTmList()
-          await this.s.lookups.FetchTechizatTuruList()
-          await this.s.lookups.FetchGerilim()
+          await this.deps.lookups().FetchTmList()
+          await this.deps.lookups().FetchTechizatTuruList()
+          await this.deps.lookups().FetchGerilim()
         })
       } catch (error) {
         console.log("KapatmaTuruTMIcinFiltrele:", error)
         runInAction(() => {
-          this.s.KapatmaTurleriListe = []
+          this.form.KapatmaTurleriListe = []
         })
         return
       }
     }
-    const choices = statusChoices(this.s.lookups.OlayDurumListe as StatusItem[], tmStatusRules(event, this.mode))
+    const choices = statusChoices(
+      this.deps.lookups().OlayDurumListe as StatusItem[],
+      tmStatusRules(event, this.form.mode),
+    )
     runInAction(() => {
-      this.s.KapatmaTurleriListe = choices
+      this.form.KapatmaTurleriListe = choices
     })
   }
 
   KapatmaTuruEihIcinFiltrele(): void {
-    this.s.KapatmaTurleriListe = statusChoices(
-      this.s.lookups.OlayDurumListe as StatusItem[],
-      eihStatusRules(this.s.KapatilacakEihOlay),
+    this.form.KapatmaTurleriListe = statusChoices(
+      this.deps.lookups().OlayDurumListe as StatusItem[],
+      eihStatusRules(this.form.KapatilacakEihOlay),
     )
-  }
-
-  get mode(): OlayKapatmaModu {
-    return this.s.OlayKapatmaIslemModu.get()
-  }
-
-  setMode(mode: OlayKapatmaModu): void {
-    this.s.OlayKapatmaIslemModu.set(mode)
   }
 
   private underWarranty(event: Row | undefined): boolean {
     const end = dayFirstDate(fieldText(event, "garanti_bitis_dt"))
     const date = dayFirstDate(fieldText(event, "olay_tarihi"))
-    return this.s.compareDates(end, date)
+    return isValidDate(end) && isValidDate(date) && end > date
   }
 
   // The warranty box closed (by its button or otherwise): the route goes on.
@@ -77,162 +161,144 @@ export class EventCloseRoutes {
       await next?.()
     } finally {
       runInAction(() => {
-        this.s.GarantiDateToastShow = false
-        this.s.GarantiDateDetayToastShow = false
-        this.s.GarantiDateGuncelleToastShow = false
+        this.host.SetGarantiDateToastShow(false)
+        this.host.SetGarantiDateDetayToastShow(false)
+        this.host.SetGarantiDateGuncelleToastShow(false)
       })
     }
   }
 
-  private withWarranty(
-    flag: "GarantiDateToastShow" | "GarantiDateDetayToastShow" | "GarantiDateGuncelleToastShow",
-    next: () => Promise<void> | void,
-  ) {
+  private withWarranty(flag: WarrantyFlag, next: () => Promise<void> | void) {
     runInAction(() => {
       this.garantiDevam = next
-      this.s[flag] = true
-    })
-  }
-
-  private clearAttachmentInputs(): void {
-    runInAction(() => {
-      this.s.OlayPhoto.clear()
-      this.s.OlayFile.clear()
-      this.s.OlayAttachDeleteList.clear()
+      this.host[flag](true)
     })
   }
 
   private refuseClose(): void {
-    this.s.wholeClose.warn("Bu olayı kapatma yetkiniz bulunmamaktadır.")
+    warn("Bu olayı kapatma yetkiniz bulunmamaktadır.")
   }
 
   async TmOlayKapat(event: WorkOrderTmEventRecord): Promise<void> {
-    if (!this.s.OlayKapatabilirMi(event)) return this.refuseClose()
-    this.s.FormEkraniTemizle()
+    if (!this.order.OlayKapatabilirMi(event)) return this.refuseClose()
+    this.host.FormEkraniTemizle()
     runInAction(() => {
-      this.s.KodluBakimSoruCevaplariList.clear()
-      this.s.SetIsKapatilacakDesarjSonucu(undefined)
-      this.s.KodluBakimSoruEkleri.clear()
-      this.s.SetKapatilacakOlay(event)
+      this.maintenance.clearAnswers()
+      this.discharge.SetIsKapatilacakDesarjSonucu(undefined)
+      this.form.SetKapatilacakOlay(event)
     })
     // the list is built for closing, whatever mode the previous route left
-    this.setMode("Kapatma")
-    await this.s.KapatmaTuruTMIcinFiltrele()
-    this.s.SetFormEkranlariDisableEtme(false)
+    this.form.setMode("Kapatma")
+    await this.KapatmaTuruTMIcinFiltrele()
+    this.host.SetFormEkranlariDisableEtme(false)
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     switch (kind) {
       case "1":
-        await this.s.KapatmaTurleriDurum.set(undefined)
+        await this.form.KapatmaTurleriDurum.set(undefined)
         if (this.underWarranty(event)) {
-          this.withWarranty("GarantiDateToastShow", () => this.s.SetKapatilacakIsEmriOlayiShow(true))
-        } else this.s.SetKapatilacakIsEmriOlayiShow(true)
+          this.withWarranty("SetGarantiDateToastShow", () => this.host.SetKapatilacakIsEmriOlayiShow(true))
+        } else this.host.SetKapatilacakIsEmriOlayiShow(true)
         return
       case "8":
       case "9":
       case "10":
       case "17":
         // the plan list sits inside this popup: a new close opens without the previous event's plan
-        this.s.DesarjOlcumListShow(false)
-        this.s.SetDesarjOlcumuKapatmaShow(false)
-        this.s.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
+        this.discharge.DesarjOlcumListShow(false)
+        this.host.SetDesarjOlcumuKapatmaShow(false)
+        this.host.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
         return
       case "12":
       case "16":
-        void this.s.TechizatBolumLoad(event)
-        await this.s.KodluBakimSoruLoad(event)
-        if (this.s.isTestRole) this.s.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
-        else this.s.SetKapatilacakIsEmriKodluBakimShow(true)
+        void this.questions.TechizatBolumLoad(event)
+        await this.questions.KodluBakimSoruLoad(event)
+        if (this.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+        else this.host.SetKapatilacakIsEmriKodluBakimShow(true)
         return
       case "11":
-        void this.s.TechizatBolumLoad(event)
-        await this.s.TMBakimSoruLoad(event)
-        this.s.SetKapatilacakIsEmriTMBakimShow(true)
+        void this.questions.TechizatBolumLoad(event)
+        await this.questions.TMBakimSoruLoad(event)
+        this.host.SetKapatilacakIsEmriTMBakimShow(true)
         return
       case "7":
-        this.s.SetKapatilacakIsEmriTermovizyonShow(true)
+        this.host.SetKapatilacakIsEmriTermovizyonShow(true)
         return
     }
   }
 
   async TmOlayDuzenle(event: WorkOrderTmEventRecord): Promise<void> {
-    this.setMode("Duzenleme")
-    this.clearAttachmentInputs()
+    this.form.setMode("Duzenleme")
+    this.attachments.clearNew()
     // nothing of the previous event may show or be sent
-    this.s.FormEkraniTemizle()
-    void this.s.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.s.SetIsKapatilacakDesarjSonucu(undefined)
-    this.s.SetKapatilacakOlay(event)
-    this.s.SetFormEkranlariDisableEtme(false)
-    await this.s.KapatmaTuruTMIcinFiltrele()
-    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1") await this.s.FetchMontajSeriNo()
+    this.host.FormEkraniTemizle()
+    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.discharge.SetIsKapatilacakDesarjSonucu(undefined)
+    this.form.SetKapatilacakOlay(event)
+    this.host.SetFormEkranlariDisableEtme(false)
+    await this.KapatmaTuruTMIcinFiltrele()
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1") await this.equipment.FetchMontajSeriNo()
     if (this.underWarranty(event)) {
-      this.withWarranty("GarantiDateGuncelleToastShow", () => this.s.AtanmisOlayDuzenle())
-    } else await this.s.AtanmisOlayDuzenle()
+      this.withWarranty("SetGarantiDateGuncelleToastShow", () => this.closedForms.AtanmisOlayDuzenle())
+    } else await this.closedForms.AtanmisOlayDuzenle()
     this.presetRemovedEquipment(event)
   }
 
   TmOlayGoruntule(event: WorkOrderTmEventRecord): void {
-    this.clearAttachmentInputs()
-    void this.s.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.s.FormEkraniTemizle()
-    this.s.SetIsKapatilacakDesarjSonucu(undefined)
-    this.s.SetKapatilacakOlay(event)
+    this.attachments.clearNew()
+    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.host.FormEkraniTemizle()
+    this.discharge.SetIsKapatilacakDesarjSonucu(undefined)
+    this.form.SetKapatilacakOlay(event)
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1" && this.underWarranty(event)) {
-      this.withWarranty("GarantiDateDetayToastShow", () => this.s.DetaylariGoruntule())
-    } else this.s.DetaylariGoruntule()
+      this.withWarranty("SetGarantiDateDetayToastShow", () => this.closedForms.DetaylariGoruntule())
+    } else this.closedForms.DetaylariGoruntule()
     this.presetRemovedEquipment(event)
   }
 
   async TmBakimFormu(event: WorkOrderTmEventRecord): Promise<void> {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "12" || kind === "16") {
-      await this.s.KodluBakimSoruLoad(event)
-      this.s.SetKapatilacakOlay(event)
-      this.s.SetKodluBakimSoruListShow(true)
+      await this.questions.KodluBakimSoruLoad(event)
+      this.form.SetKapatilacakOlay(event)
+      this.host.SetKodluBakimSoruListShow(true)
     } else if (kind === "11") {
-      await this.s.TMBakimSoruLoad(event)
-      this.s.SetKapatilacakOlay(event)
-      this.s.SetTMBakimSoruListShow(true)
+      await this.questions.TMBakimSoruLoad(event)
+      this.form.SetKapatilacakOlay(event)
+      this.host.SetTMBakimSoruListShow(true)
     }
   }
 
   private presetRemovedEquipment(event: Row): void {
-    const choice = removedEquipmentStateOf(event, this.s.SokulenTechizatData)
-    if (choice) this.s.SokulenTechizatDurum.set(choice)
+    const choice = removedEquipmentStateOf(event, this.form.SokulenTechizatData)
+    if (choice) this.form.SokulenTechizatDurum.set(choice)
   }
 
   private async eihPrepare(event: WorkOrderLineEventRecord, clearForm: boolean): Promise<void> {
-    this.s.BindKodluBakimFaz.set(undefined)
-    runInAction(() => {
-      this.s.KodluBakimSoruCevaplariList.clear()
-      this.s.KodluBakimSoruEkleri.clear()
-    })
-    if (clearForm) this.s.FormEkraniTemizle()
-    await this.s.EihIsEmriAtanmisOlaySoruLoad(event)
-    await this.s.lookups.FetchFazList()
+    this.questions.BindKodluBakimFaz.set(undefined)
+    this.maintenance.clearAnswers()
+    if (clearForm) this.host.FormEkraniTemizle()
+    await this.events.EihIsEmriAtanmisOlaySoruLoad(event)
+    await this.deps.lookups().FetchFazList()
   }
 
   async EihOlayKapat(event: WorkOrderLineEventRecord): Promise<void> {
-    if (!this.s.OlayKapatabilirMi(event, true)) return this.refuseClose()
-    this.s.BindKodluBakimFaz.set(undefined)
-    runInAction(() => {
-      this.s.KodluBakimSoruCevaplariList.clear()
-      this.s.KodluBakimSoruEkleri.clear()
-    })
-    this.s.SetKapatilacakEihOlay(event)
-    this.s.KapatmaTuruEihIcinFiltrele()
-    this.s.SetFormEkranlariDisableEtme(false)
-    this.s.FormEkraniTemizle()
-    await this.s.EihIsEmriAtanmisOlaySoruLoad(event)
-    await this.s.lookups.FetchFazList()
-    this.setMode("Kapatma")
+    if (!this.order.OlayKapatabilirMi(event, true)) return this.refuseClose()
+    this.questions.BindKodluBakimFaz.set(undefined)
+    this.maintenance.clearAnswers()
+    this.form.SetKapatilacakEihOlay(event)
+    this.KapatmaTuruEihIcinFiltrele()
+    this.host.SetFormEkranlariDisableEtme(false)
+    this.host.FormEkraniTemizle()
+    await this.events.EihIsEmriAtanmisOlaySoruLoad(event)
+    await this.deps.lookups().FetchFazList()
+    this.form.setMode("Kapatma")
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15") {
-      void this.s.HatBakimSoruLoad(event)
-      void this.s.TechizatBolumLoad(event)
-      this.s.SetKapatilacakIsEmriHatBakimShow(true)
-    } else if (kind === "14" || kind === "18") this.s.SetKapatilacakIsEmriEihOlayiShow(true)
-    else if (kind === "19") this.s.SetEihKapatilacakIsEmriKodluBakimShow(true)
+      void this.questions.HatBakimSoruLoad(event)
+      void this.questions.TechizatBolumLoad(event)
+      this.host.SetKapatilacakIsEmriHatBakimShow(true)
+    } else if (kind === "14" || kind === "18") this.host.SetKapatilacakIsEmriEihOlayiShow(true)
+    else if (kind === "19") this.host.SetEihKapatilacakIsEmriKodluBakimShow(true)
   }
 
   private isManoeuvreClosed(event: Row): boolean {
@@ -241,86 +307,58 @@ export class EventCloseRoutes {
   }
 
   async EihOlayGoruntule(event: WorkOrderLineEventRecord): Promise<void> {
-    this.clearAttachmentInputs()
+    this.attachments.clearNew()
     await this.eihPrepare(event, false)
-    void this.s.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.s.SetKapatilacakEihOlay(event)
-    this.s.KapatmaTuruEihIcinFiltrele()
+    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.form.SetKapatilacakEihOlay(event)
+    this.KapatmaTuruEihIcinFiltrele()
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15") {
-      void this.s.HatBakimSoruLoad(event)
-      void this.s.TechizatBolumLoad(event)
-      this.setMode("Goruntuleme")
-      this.s.SetKapatilacakIsEmriHatBakimShow(true)
+      void this.questions.HatBakimSoruLoad(event)
+      void this.questions.TechizatBolumLoad(event)
+      this.form.setMode("Goruntuleme")
+      this.host.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
-      if (this.isManoeuvreClosed(event)) await this.s.IsEmriEihHatOlayManevraGoruntule("goruntule")
-      else await this.s.IsEmriEihHatOlayGoruntule()
+      if (this.isManoeuvreClosed(event)) await this.lineEvents.IsEmriEihHatOlayManevraGoruntule("goruntule")
+      else await this.lineEvents.IsEmriEihHatOlayGoruntule()
     } else if (kind === "19") {
-      this.setMode("Goruntuleme")
-      this.s.SetEihKapatilacakIsEmriKodluBakimShow(true)
+      this.form.setMode("Goruntuleme")
+      this.host.SetEihKapatilacakIsEmriKodluBakimShow(true)
     }
   }
 
   async EihOlayDuzenle(event: WorkOrderLineEventRecord): Promise<void> {
-    this.clearAttachmentInputs()
+    this.attachments.clearNew()
     await this.eihPrepare(event, true)
-    void this.s.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.s.SetKapatilacakEihOlay(event)
-    this.s.KapatmaTuruEihIcinFiltrele()
-    this.s.SetFormEkranlariDisableEtme(false)
-    this.setMode("Duzenleme")
+    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.form.SetKapatilacakEihOlay(event)
+    this.KapatmaTuruEihIcinFiltrele()
+    this.host.SetFormEkranlariDisableEtme(false)
+    this.form.setMode("Duzenleme")
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15" || kind === "19") {
-      this.s.SetGuncellemeKontrolu(false)
-      await this.s.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
-      if (!this.s.GuncellemeKontrolu) return
+      this.gate.SetGuncellemeKontrolu(false)
+      await this.gate.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
+      if (!this.gate.GuncellemeKontrolu) return
     }
     if (kind === "15") {
-      void this.s.HatBakimSoruLoad(event)
-      void this.s.TechizatBolumLoad(event)
-      this.s.SetKapatilacakIsEmriHatBakimShow(true)
+      void this.questions.HatBakimSoruLoad(event)
+      void this.questions.TechizatBolumLoad(event)
+      this.host.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
-      if (this.isManoeuvreClosed(event)) await this.s.IsEmriEihHatOlayManevraGoruntule("duzenle")
-      else await this.s.IsEmriEihHatOlayGuncelle()
+      if (this.isManoeuvreClosed(event)) await this.lineEvents.IsEmriEihHatOlayManevraGoruntule("duzenle")
+      else await this.lineEvents.IsEmriEihHatOlayGuncelle()
     } else if (kind === "19") {
-      this.setMode("Duzenleme")
-      this.s.KodluBakimMevcutCevaplariYukle()
-      this.s.SetEihKapatilacakIsEmriKodluBakimShow(true)
+      this.form.setMode("Duzenleme")
+      this.maintenance.KodluBakimMevcutCevaplariYukle()
+      this.host.SetEihKapatilacakIsEmriKodluBakimShow(true)
     }
   }
 
   async EihBakimFormu(event: WorkOrderLineEventRecord): Promise<void> {
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "19") return
-    await this.s.EihKodluBakimSoruLoad(event)
-    this.s.SetKapatilacakEihOlay(event)
-    this.s.SetEihKodluBakimSoruListShow(true)
-  }
-
-  async EihSorulariGoster(event: WorkOrderLineEventRecord): Promise<void> {
-    runInAction(() => {
-      event.soruIstegi = true
-      this.s.forceComputedOlay += 1
-    })
-    await this.s.EihIsEmriAtanmisOlaySoruLoad(event)
-  }
-
-  async hatOlayDurumSecildi(value: string | undefined): Promise<void> {
-    this.s.FormEkraniTemizle()
-    if (value !== "45" && value !== "46") return
-    runInAction(() => this.s.EihOlaySoru.clear())
-    const event = this.s.KapatilacakEihOlay
-    const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
-    try {
-      await this.s.lookups.FetchMinDirekDirekList(
-        new PylonListRequest({
-          filtering: {
-            xlkp_bolge_mudurluk: this.s.user.User?.bakim_bolge_lkp,
-            xhat_bilgi_ids: kind === "18" ? event?.hat_bilgi_id : event?.hat_bilgi_ids,
-          },
-        }),
-      )
-    } catch (error) {
-      console.log("KapatmaTurleriHatOlay:", error)
-    }
+    await this.questions.EihKodluBakimSoruLoad(event)
+    this.form.SetKapatilacakEihOlay(event)
+    this.host.SetEihKodluBakimSoruListShow(true)
   }
 }

@@ -110,7 +110,7 @@ describe("the close decision of a fault event", () => {
     ],
   ] as const)("%s", async (_name, id, mode, status, form, outcome) => {
     const store = await opened(id)
-    store.OlayKapatmaIslemModu.set(mode)
+    store.form.OlayKapatmaIslemModu.set(mode)
     await fill(store, status, form)
     await save(store)
     if (outcome === "crew") expect([store.ElemanSayisiUyariShow, writePaths()]).toEqual([true, []])
@@ -131,10 +131,10 @@ describe("the close decision of a fault event", () => {
     const seen = []
     for (const [crew, count] of cases) {
       runInAction(() => {
-        if (store.IsEmriData) store.IsEmriData.is_emri_ekip_personel_qw_ = crew
-        store.ElemanSayisi.set(count)
+        if (store.order.IsEmriData) store.order.IsEmriData.is_emri_ekip_personel_qw_ = crew
+        store.form.ElemanSayisi.set(count)
       })
-      seen.push(await store.OlayKapatmaElemanSayisiKontrol())
+      seen.push(await store.faults.OlayKapatmaElemanSayisiKontrol())
     }
     expect(seen).toEqual(cases.map((c) => c[2]))
   })
@@ -144,7 +144,7 @@ describe("the plain close", () => {
   it("sends own staff's work force, logs the position, then uploads and links the photo", async () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "5", staff)
-    runInAction(() => store.OlayPhoto.set("p1", photo(1)))
+    runInAction(() => store.attachments.OlayPhoto.set("p1", photo(1)))
     await save(store)
     expect(writePaths()).toEqual(writes)
     const body = bodyOf("/setIsEmriOlayUpdate4ws")
@@ -203,27 +203,27 @@ describe("the plain close", () => {
   it("a refused close logs the position only, keeps the form and uploads nothing", async () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "5", staff)
-    runInAction(() => store.OlayPhoto.set("p1", photo(1)))
+    runInAction(() => store.attachments.OlayPhoto.set("p1", photo(1)))
     kit.fail("successFalse", "/setIsEmriOlayUpdate4ws")
     await save(store)
     // a refused request is not logged by the gateway; its box says it was sent
     expect(writePaths()).toEqual(["/setKonumBilgiInsert"])
     expect(boxes()[0]).toMatch(/^API Hatası 2A - /)
-    expect([store.OlayKapatmaSuccessShow, store.OlayPhoto.size, store.DetayBilgileriAciklama.get()]).toEqual([
-      false,
-      1,
-      "Röle değiştirildi",
-    ])
+    expect([
+      store.OlayKapatmaSuccessShow,
+      store.attachments.OlayPhoto.size,
+      store.form.DetayBilgileriAciklama.get(),
+    ]).toEqual([false, 1, "Röle değiştirildi"])
   })
 
   it("a bracketed archive id or a failed removal warns, and the retry sends only what is unlinked", async () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "5", staff)
     runInAction(() => {
-      store.OlayPhoto.set("p1", photo(1))
-      store.OlayFile.set("f1", file("bozuk.pdf", "arsiv-hata: bu belge arsivlenemez"))
-      store.OlayFile.set("f2", file("rapor.pdf"))
-      store.OlayAttachDeleteList.set("x", "4901")
+      store.attachments.OlayPhoto.set("p1", photo(1))
+      store.attachments.OlayFile.set("f1", file("bozuk.pdf", "arsiv-hata: bu belge arsivlenemez"))
+      store.attachments.OlayFile.set("f2", file("rapor.pdf"))
+      store.attachments.OlayAttachDeleteList.set("x", "4901")
     })
     await save(store)
     expect(boxes()).toEqual(["Dosya olayla ilişkilendirilirken hata oluştu!"])
@@ -231,7 +231,7 @@ describe("the plain close", () => {
     expect(kit.sent("/mobilupload")).toHaveLength(3)
     expect(kit.sent("/setFileAttachmentInsert")).toHaveLength(2)
     // the bad file is replaced by a good one and saved again
-    runInAction(() => store.OlayFile.set("f1", file("rapor-2.pdf")))
+    runInAction(() => store.attachments.OlayFile.set("f1", file("rapor-2.pdf")))
     await save(store)
     expect(kit.sent("/setIsEmriOlayUpdate4ws")).toHaveLength(1)
     expect(kit.sent("/setKonumBilgiInsert")).toHaveLength(1)
@@ -245,9 +245,9 @@ describe("the plain close", () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "5", staff)
     const release = kit.holdNext("/setIsEmriOlayUpdate4ws")
-    const first = store.OlayKapatmaOnaylandi()
+    const first = store.faults.OlayKapatmaOnaylandi()
     await kit.settle()
-    await store.OlayKapatmaOnaylandi()
+    await store.faults.OlayKapatmaOnaylandi()
     release()
     await first
     await kit.settle()
@@ -258,7 +258,7 @@ describe("the plain close", () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "7", { aciklama: "Gidilemedi" })
     const dataUrl = `data:text/plain;base64,${"QUJD".repeat(5)}`
-    runInAction(() => store.OlayFile.set("f", { dataUrl, name: "", format: "txt" }))
+    runInAction(() => store.attachments.OlayFile.set("f", { dataUrl, name: "", format: "txt" }))
     await save(store)
     expect(bodyOf("/setFileAttachmentInsert")).toMatchObject({
       file_size: String(Math.round((3 * (dataUrl.length - dataUrl.indexOf(","))) / 4)),
@@ -272,14 +272,14 @@ describe("the plain close", () => {
 describe("dismantling", () => {
   it("lets role 15 choose 22 on a 12,15 event, refuses role 7 with the type's message and clears the status", async () => {
     const allowed = await opened(FaultEventIds.breakerWarranty, { roleId: "15" })
-    expect(allowed.DemontajTechizatDegistirildiYetki("22")).toBe(true)
+    expect(allowed.equipment.DemontajTechizatDegistirildiYetki("22")).toBe(true)
     const store = await opened(FaultEventIds.breakerWarranty, { roleId: "7" })
-    await store.KapatmaTurleriDurum.set("22")
+    await store.form.KapatmaTurleriDurum.set("22")
     kit.toasts.length = 0
-    const answers = ["22", "9", "49", "32", "48"].map((s) => store.DemontajTechizatDegistirildiYetki(s))
+    const answers = ["22", "9", "49", "32", "48"].map((s) => store.equipment.DemontajTechizatDegistirildiYetki(s))
     expect(answers).toEqual([false, false, false, true, true])
     expect(boxes()[0]).toBe("Kesici teçhizatı için demontaj yetkiniz bulunmamaktadır!")
-    expect(store.KapatmaTurleriDurum.get()).toBeUndefined()
+    expect(store.form.KapatmaTurleriDurum.get()).toBeUndefined()
   })
 
   it.each([
@@ -371,7 +371,7 @@ describe("equipment change and new mount", () => {
     ["Duzenleme", "9"],
   ] as const)("a change with 9 in mode %s goes as %s at the top and in the row", async (mode, sent) => {
     const store = await opened(FaultEventIds.breakerClean)
-    store.OlayKapatmaIslemModu.set(mode)
+    store.form.OlayKapatmaIslemModu.set(mode)
     await fill(store, "9", { ...staff, state: "2", serial: { id: "15981", dsc: "KS-8801" } })
     await save(store)
     expect(bodyOf("/setIsEmriOlayUpdate4TechizatDegisim")).toMatchObject({
@@ -386,49 +386,50 @@ describe("equipment change and new mount", () => {
 
   it("loads the stock of the event's own table when no type is chosen", async () => {
     const store = await opened(FaultEventIds.breakerClean)
-    await store.KapatmaTurleriDurum.set("9")
+    await store.form.KapatmaTurleriDurum.set("9")
     await kit.settle()
     expect(kit.sent("/getStokEntegrasyonTechizatListe").at(-1)?.query).toMatchObject({ xtable_id: "1598" })
-    expect(store.MontajSeriNoListe.map((r) => r.dsc)).toEqual(["KS-8801", "KS-8802", "KS-8803"])
+    expect(store.equipment.MontajSeriNoListe.map((r) => r.dsc)).toEqual(["KS-8801", "KS-8802", "KS-8803"])
   })
 
   async function mountEdit() {
     kit.signIn("904")
-    const store = kit.open(ClosingOrderIds.tmFault)
-    store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7, longitude: 32.8 } }) }
+    const store = kit.open(ClosingOrderIds.tmFault, {
+      position: async () => ({ coords: { latitude: 39.7, longitude: 32.8 } }),
+    })
     await store.Load()
-    await store.TmOlayDuzenle(eventOf(FaultEventIds.feederMounted))
+    await store.routes.TmOlayDuzenle(eventOf(FaultEventIds.feederMounted))
     await kit.settle()
     return store
   }
 
   it("sends added, edited and removed rows as Insert, Update and Delete, and files go under the returned ids", async () => {
     const store = await mountEdit()
-    expect(store.TechizatListesi.map((r) => r.TechizatSeriNo.dsc)).toEqual(["FD-2201", "TR-7705"])
-    const [first, second] = store.TechizatListesi
+    expect(store.equipment.TechizatListesi.map((r) => r.TechizatSeriNo.dsc)).toEqual(["FD-2201", "TR-7705"])
+    const [first, second] = store.equipment.TechizatListesi
     // edit the first server row
-    store.TechizatDuzenleme(first)
-    store.TechizatGuncelle(first)
+    store.equipment.TechizatDuzenleme(first)
+    store.equipment.TechizatGuncelle(first)
     await kit.settle()
-    store.TechizatAciklama.set("Fider kesicisi ve rölesi yenilendi")
-    store.TechizatUpdate()
+    store.equipment.TechizatAciklama.set("Fider kesicisi ve rölesi yenilendi")
+    store.equipment.TechizatUpdate()
     // remove the second
-    store.TechizatSil(second as EquipmentRow)
+    store.equipment.TechizatSil(second as EquipmentRow)
     // add one with a photo and a file
-    await store.TechizatTur.set({ id: "1598", dsc: "Kesici" })
+    await store.equipment.TechizatTur.set({ id: "1598", dsc: "Kesici" })
     await kit.settle()
     runInAction(() => {
-      store.TechizatMontajSeriNo.set({ id: "15981", dsc: "KS-8801" })
-      store.TechizatAciklama.set("Yedek kesici")
-      store.TechizatPhotos.set("p", photo(7))
-      store.TechizatFiles.set("f", file("etiket.pdf"))
+      store.form.TechizatMontajSeriNo.set({ id: "15981", dsc: "KS-8801" })
+      store.equipment.TechizatAciklama.set("Yedek kesici")
+      store.equipment.TechizatPhotos.set("p", photo(7))
+      store.equipment.TechizatFiles.set("f", file("etiket.pdf"))
     })
-    await store.TechizatKaydet()
+    await store.equipment.TechizatKaydet()
     runInAction(() => {
-      store.DetayBilgileriAciklama.set("Montaj tamam")
-      store.BaslangicTarih.set(at(16, 8))
-      store.BitisTarih.set(at(16, 10))
-      store.ElemanSayisi.set(3)
+      store.form.DetayBilgileriAciklama.set("Montaj tamam")
+      store.form.BaslangicTarih.set(at(16, 8))
+      store.form.BitisTarih.set(at(16, 10))
+      store.form.ElemanSayisi.set(3)
     })
     await save(store)
     const body = bodyOf("/setIsEmriYeniMontaj")
@@ -453,7 +454,7 @@ describe("equipment change and new mount", () => {
     expect(links[0].table_pk).toMatch(/^9\d{5}$/)
     expect(links.find((l) => l.file_comment === "resim")?.system_file_name).toMatch(/^OlayKapatma_YeniMontaj_/)
     expect(store.OlayKapatmaYeniMontajSuccessShow).toBe(true)
-    expect([store.TechizatList.size, store.SilinecekYeniMontajList.size]).toEqual([0, 0])
+    expect([store.equipment.TechizatList.size, store.equipment.SilinecekYeniMontajList.size]).toEqual([0, 0])
     // the world reads back what was sent
     const rows = [...closingWorldOf(kit.world).mountRows.values()].filter(
       (r) => r.is_emri_olay_id === FaultEventIds.feederMounted,
@@ -464,20 +465,22 @@ describe("equipment change and new mount", () => {
   it("a new mount with 32 in close mode goes as 50; a refused one keeps form, rows and photos", async () => {
     const store = await opened(FaultEventIds.feeder)
     await fill(store, "32", staff)
-    await store.TechizatTur.set({ id: "1579", dsc: "Fider" })
+    await store.equipment.TechizatTur.set({ id: "1579", dsc: "Fider" })
     runInAction(() => {
-      store.TechizatMontajSeriNo.set({ id: "15791", dsc: "FD-3301" })
-      store.TechizatAciklama.set("Yeni fider")
-      store.TechizatPhotos.set("p", photo(2))
+      store.form.TechizatMontajSeriNo.set({ id: "15791", dsc: "FD-3301" })
+      store.equipment.TechizatAciklama.set("Yeni fider")
+      store.equipment.TechizatPhotos.set("p", photo(2))
     })
-    await store.TechizatKaydet()
+    await store.equipment.TechizatKaydet()
     kit.fail("successFalse", "/setIsEmriYeniMontaj")
     await save(store)
     expect(writePaths()).toEqual(["/setKonumBilgiInsert"])
     expect(boxes()[0]).toMatch(/^API Hatası 2A - /)
-    expect([store.TechizatList.size, store.TechizatListesi[0].photos.size, store.DetayBilgileriAciklama.get()]).toEqual(
-      [1, 1, "Röle değiştirildi"],
-    )
+    expect([
+      store.equipment.TechizatList.size,
+      store.equipment.TechizatListesi[0].photos.size,
+      store.form.DetayBilgileriAciklama.get(),
+    ]).toEqual([1, 1, "Röle değiştirildi"])
     await save(store)
     expect(bodyOf("/setIsEmriYeniMontaj")).toMatchObject({ "lkp_durum2.1": "50", "a1.1": "2", _cnt1: "1" })
     expect(store.OlayKapatmaYeniMontajSuccessShow).toBe(true)
@@ -485,13 +488,13 @@ describe("equipment change and new mount", () => {
 
   it("a new event empties the rows and removals of the previous one", async () => {
     const store = await mountEdit()
-    store.TechizatSil(store.TechizatListesi[1])
-    expect(store.SilinecekYeniMontajList.size).toBe(1)
-    await store.TmOlayKapat(eventOf(FaultEventIds.feeder))
-    expect([store.TechizatList.size, store.SilinecekYeniMontajList.size, store.TechizatSilinecekVeriler]).toEqual([
-      0,
-      0,
-      [],
-    ])
+    store.equipment.TechizatSil(store.equipment.TechizatListesi[1])
+    expect(store.equipment.SilinecekYeniMontajList.size).toBe(1)
+    await store.routes.TmOlayKapat(eventOf(FaultEventIds.feeder))
+    expect([
+      store.equipment.TechizatList.size,
+      store.equipment.SilinecekYeniMontajList.size,
+      store.equipment.TechizatSilinecekVeriler,
+    ]).toEqual([0, 0, []])
   })
 })

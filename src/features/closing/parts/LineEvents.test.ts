@@ -21,28 +21,29 @@ const photo = { dataUrl: "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==", name: "d
 
 async function opened(id: string, role = "904") {
   kit.signIn(role)
-  const store = kit.open(ClosingOrderIds.eih)
-  store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7601, longitude: 32.7703 } }) }
+  const store = kit.open(ClosingOrderIds.eih, {
+    position: async () => ({ coords: { latitude: 39.7601, longitude: 32.7703 } }),
+  })
   await store.Load()
-  await store.IsOlayDurum.set([
+  await store.events.IsOlayDurum.set([
     { id: "1", dsc: "Açık" },
     { id: "2", dsc: "Kapalı" },
   ])
-  const event = store.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === id)
+  const event = store.events.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === id)
   if (!event) throw new Error(`no event ${id}`)
-  await store.EihOlayKapat(event)
+  await store.routes.EihOlayKapat(event)
   return store
 }
 
 type Store = Awaited<ReturnType<typeof opened>>
 
 async function manoeuvreForm(store: Store, question = "9103", phase = true) {
-  await store.KapatmaTurleriHatOlay.set("45")
-  await store.DirekBilgisi.set(eihPylons[1])
+  await store.form.KapatmaTurleriHatOlay.set("45")
+  await store.lineEvents.DirekBilgisi.set(eihPylons[1])
   runInAction(() => {
-    store.OlaySoruBind.set(store.EihOlaySoruList.find((q) => q.id === question))
-    if (phase) store.Faz.set({ id: "16", dsc: "B" })
-    store.DetayBilgileriAciklama.set("İzolatör değiştirildi, hat enerjilendi")
+    store.lineEvents.OlaySoruBind.set(store.lineEvents.EihOlaySoruList.find((q) => q.id === question))
+    if (phase) store.lineEvents.Faz.set({ id: "16", dsc: "B" })
+    store.form.DetayBilgileriAciklama.set("İzolatör değiştirildi, hat enerjilendi")
   })
 }
 
@@ -50,9 +51,9 @@ describe("the close of a manoeuvre event", () => {
   it("sends the pylon, question and phase as the line event row, logs it under 1635, then links the photo", async () => {
     const store = await opened(EihEventIds.manoeuvre)
     await manoeuvreForm(store)
-    runInAction(() => store.OlayPhoto.set("p1", photo))
+    runInAction(() => store.attachments.OlayPhoto.set("p1", photo))
     kit.world.received.length = 0
-    await store.EihIsEmriOlayKapatmaKontrol()
+    await store.lineEvents.EihIsEmriOlayKapatmaKontrol()
     await kit.settle()
 
     expect(writePaths()).toEqual([
@@ -93,16 +94,18 @@ describe("the close of a manoeuvre event", () => {
     ["a question of one circuit without the phase", { question: "9102", phase: false }, "Faz alanı girilmelidir."],
   ])("refuses %s and sends nothing", async (_title, form, message) => {
     const store = await opened(EihEventIds.manoeuvre)
-    await store.KapatmaTurleriHatOlay.set("45")
-    if (form.pylon !== false) await store.DirekBilgisi.set(eihPylons[1])
+    await store.form.KapatmaTurleriHatOlay.set("45")
+    if (form.pylon !== false) await store.lineEvents.DirekBilgisi.set(eihPylons[1])
     runInAction(() => {
-      store.OlaySoruBind.set(store.EihOlaySoruList.find((q) => q.id === (form.question ?? "9103")))
-      if (form.phase !== false) store.Faz.set({ id: "16", dsc: "B" })
-      store.DetayBilgileriAciklama.set("Tespit edildi")
+      store.lineEvents.OlaySoruBind.set(
+        store.lineEvents.EihOlaySoruList.find((q) => q.id === (form.question ?? "9103")),
+      )
+      if (form.phase !== false) store.lineEvents.Faz.set({ id: "16", dsc: "B" })
+      store.form.DetayBilgileriAciklama.set("Tespit edildi")
     })
     kit.toasts.length = 0
     kit.world.received.length = 0
-    expect(await store.EihIsEmriOlayKapatmaKontrol()).toBe(false)
+    expect(await store.lineEvents.EihIsEmriOlayKapatmaKontrol()).toBe(false)
     expect(boxes()).toEqual([message])
     expect(writePaths()).toEqual([])
   })
@@ -110,18 +113,18 @@ describe("the close of a manoeuvre event", () => {
   it("forgets the question of one pylon when another is chosen", async () => {
     const store = await opened(EihEventIds.manoeuvre)
     await manoeuvreForm(store)
-    expect(fieldText(store.OlaySoruBind.get(), "id")).toBe("9103")
-    await store.DirekBilgisi.set(eihPylons[0])
-    expect(store.OlaySoruBind.get()).toBeUndefined()
-    expect(store.EihOlaySoruList.map((q) => q.id)).toEqual(["9101"])
+    expect(fieldText(store.lineEvents.OlaySoruBind.get(), "id")).toBe("9103")
+    await store.lineEvents.DirekBilgisi.set(eihPylons[0])
+    expect(store.lineEvents.OlaySoruBind.get()).toBeUndefined()
+    expect(store.lineEvents.EihOlaySoruList.map((q) => q.id)).toEqual(["9101"])
   })
 
   it("sends the removals of the popup with the close; a second Evet while it runs sends nothing", async () => {
     const store = await opened(EihEventIds.manoeuvre)
     await manoeuvreForm(store)
-    runInAction(() => store.OlayAttachDeleteList.set("4901", "4901"))
+    runInAction(() => store.attachments.OlayAttachDeleteList.set("4901", "4901"))
     kit.world.received.length = 0
-    await Promise.all([store.EihIsEmriOlayKapatmaKontrol(), store.EihIsEmriOlayKapatmaKontrol()])
+    await Promise.all([store.lineEvents.EihIsEmriOlayKapatmaKontrol(), store.lineEvents.EihIsEmriOlayKapatmaKontrol()])
     await kit.settle()
     expect(kit.sent("/setIsEmriOlayUpdate4ws")).toHaveLength(1)
     expect(bodyOf("/setFileAttachmentUpdate")).toMatchObject({ tfile_attachment_id: "4901" })
@@ -129,9 +132,9 @@ describe("the close of a manoeuvre event", () => {
 
   it("takes a fault search closed as found by its pylon", async () => {
     const store = await opened(EihEventIds.faultSearch)
-    await store.KapatmaTurleriHatOlay.set("45")
+    await store.form.KapatmaTurleriHatOlay.set("45")
     kit.toasts.length = 0
-    expect(await store.EihIsEmriOlayKapatmaKontrol()).toBe(false)
+    expect(await store.lineEvents.EihIsEmriOlayKapatmaKontrol()).toBe(false)
     expect(boxes()).toEqual(["Direk bilgisi seçilmelidir."])
   })
 })
@@ -164,16 +167,16 @@ describe("the close of a line event", () => {
       count?: number
     }, messages, outcome) => {
       const store = await opened(EihEventIds.patrol)
-      await store.KapatmaTurleriHatOlay.set(status)
+      await store.form.KapatmaTurleriHatOlay.set(status)
       runInAction(() => {
-        store.DetayBilgileriAciklama.set(form.aciklama)
-        store.BaslangicTarih.set(form.start)
-        store.BitisTarih.set(form.end)
-        store.ElemanSayisi.set(form.count)
+        store.form.DetayBilgileriAciklama.set(form.aciklama)
+        store.form.BaslangicTarih.set(form.start)
+        store.form.BitisTarih.set(form.end)
+        store.form.ElemanSayisi.set(form.count)
       })
       kit.toasts.length = 0
       kit.world.received.length = 0
-      await store.EihIsEmriOlayKapatmaKontrol()
+      await store.lineEvents.EihIsEmriOlayKapatmaKontrol()
       await kit.settle()
       expect(boxes().filter((m) => m !== "Olay kapatma başarılı şekilde gerçekleşmiştir.")).toEqual(messages)
       expect(kit.sent("/setIsEmriOlayUpdate4ws").length > 0).toBe(outcome.includes("close"))
@@ -190,14 +193,14 @@ describe("the close of a line event", () => {
 describe("a new line event of a manoeuvre", () => {
   it("goes as found ('5'), is listed with the manoeuvre's line events, and a refused row is the only thing sent again", async () => {
     const store = await opened(EihEventIds.manoeuvre)
-    await store.EihOlayListListele(EihEventIds.manoeuvre, false)
-    expect(store.EihOlayList.size).toBe(2)
+    await store.lineEvents.EihOlayListListele(EihEventIds.manoeuvre, false)
+    expect(store.lineEvents.EihOlayList.size).toBe(2)
     await manoeuvreForm(store)
-    runInAction(() => store.OlayPhoto.set("p1", photo))
+    runInAction(() => store.attachments.OlayPhoto.set("p1", photo))
     kit.fail("successFalse", "/setFileAttachmentInsert")
     kit.world.received.length = 0
     kit.toasts.length = 0
-    await store.EihOlayOlustur()
+    await store.lineEvents.EihOlayOlustur()
     await kit.settle()
 
     const post = bodyOf("/setHatOlayOlustur")
@@ -212,46 +215,46 @@ describe("a new line event of a manoeuvre", () => {
     expect(log.table_id).toBe("1635")
     expect(boxes()).toContain("Dosya olayla ilişkilendirilirken hata oluştu!")
     expect(store.EihOlayEklemeShow).toBe(false)
-    expect(store.OlayPhoto.size).toBe(1)
+    expect(store.attachments.OlayPhoto.size).toBe(1)
 
     kit.world.received.length = 0
-    await store.EihOlayOlustur()
+    await store.lineEvents.EihOlayOlustur()
     await kit.settle()
     // the uploaded photo is linked now; no second event, log or upload
     expect(writePaths()).toEqual(["/setFileAttachmentInsert"])
     expect(store.EihOlayEklemeShow).toBe(true)
-    expect(store.EihOlayList.size).toBe(3)
-    expect(fieldText(store.EihOlayListListesi.at(-1), "soru_id_qw_")).toBe("Ağaç mesafesi yetersiz mi?")
+    expect(store.lineEvents.EihOlayList.size).toBe(3)
+    expect(fieldText(store.lineEvents.EihOlayListListesi.at(-1), "soru_id_qw_")).toBe("Ağaç mesafesi yetersiz mi?")
   })
 
   it("asks for the page of its counter, and a fresh load for the first", async () => {
     const store = await opened(EihEventIds.manoeuvre)
     kit.world.received.length = 0
-    await store.EihOlayListListele(EihEventIds.manoeuvre, false)
-    runInAction(() => (store.EihOlayList.serverCount = 45))
-    await store.EihNextPage()
+    await store.lineEvents.EihOlayListListele(EihEventIds.manoeuvre, false)
+    runInAction(() => (store.lineEvents.EihOlayList.serverCount = 45))
+    await store.lineEvents.EihNextPage()
     const starts = kit.sent("/getHatOlayList").map((r) => r.query.start)
     expect(starts).toEqual(["0", "20"])
-    expect(store.Eihpage).toBe(2)
-    await store.EihOlayListListele(EihEventIds.manoeuvre, false)
-    expect(store.Eihpage).toBe(1)
+    expect(store.lineEvents.Eihpage).toBe(2)
+    await store.lineEvents.EihOlayListListele(EihEventIds.manoeuvre, false)
+    expect(store.lineEvents.Eihpage).toBe(1)
   })
 })
 
 describe("the attachments of a manoeuvre's line event", () => {
   const line = OfflineEventIds.lineEntry
-  const shown = (store: Store) => store.ManevraOlayFilesList.map((r) => fieldText(r, "file_attachment_id"))
+  const shown = (store: Store) => store.lineEvents.ManevraOlayFilesList.map((r) => fieldText(r, "file_attachment_id"))
 
   it("keeps the event's own after a failure, shows none of another event's", async () => {
     kit.signIn("904")
     const store = kit.open(ClosingOrderIds.eih)
-    await store.FetchManevraOlayFiles(line)
+    await store.lineEvents.FetchManevraOlayFiles(line)
     expect(shown(store)).toHaveLength(1)
     kit.fail("successFalse", "/getAttachList")
-    await store.FetchManevraOlayFiles(line)
+    await store.lineEvents.FetchManevraOlayFiles(line)
     expect(shown(store)).toHaveLength(1)
     kit.fail("successFalse", "/getAttachList")
-    await store.FetchManevraOlayFiles("82999")
+    await store.lineEvents.FetchManevraOlayFiles("82999")
     expect(shown(store)).toEqual([])
   })
 
@@ -259,9 +262,9 @@ describe("the attachments of a manoeuvre's line event", () => {
     kit.signIn("904")
     const store = kit.open(ClosingOrderIds.eih)
     const release = kit.holdNext("/getAttachList")
-    const first = store.FetchManevraOlayFiles(line)
+    const first = store.lineEvents.FetchManevraOlayFiles(line)
     await kit.settle()
-    await store.FetchManevraOlayFiles("82999")
+    await store.lineEvents.FetchManevraOlayFiles("82999")
     release()
     await first
     expect(shown(store)).toEqual([])

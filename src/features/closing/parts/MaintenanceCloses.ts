@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { DeviceNameOrWeb } from "../../../core/helpers/DeviceNameSource"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
@@ -20,7 +20,14 @@ import { cleanedBulkError, codedAnswerOf } from "../../../model/maintenance/Main
 import type { WorkOrderLineEventRecord } from "../../../model/workorder/WorkOrderEventRecords"
 import type { HttpAnswer } from "../../../platform/http"
 import { AnswerAttachments, type ChecklistOutcome, type ChosenStatus, type QuestionAnswerForm } from "../../closing-kit"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
+import type { AcceptedCloses } from "./AcceptedCloses"
+import type { ClosingAttachments } from "./ClosingAttachments"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingEvents } from "./ClosingEvents"
+import type { ClosingLocationGate } from "./ClosingLocationGate"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { EventCloseForm } from "./EventCloseForm"
+import type { MaintenanceQuestions } from "./MaintenanceQuestions"
 import {
   type AcceptedChecklist,
   type BulkAnswerResult,
@@ -31,56 +38,114 @@ import {
   postInput,
   type QuestionLoad,
   underIndicator,
+  warn,
   wholeNumberOf,
 } from "./storeHelpers"
 
+// What the maintenance closes use of the other parts.
+export interface MaintenanceParts {
+  form: Pick<
+    EventCloseForm,
+    | "KapatilacakOlay"
+    | "KapatilacakEihOlay"
+    | "BaslangicTarih"
+    | "BitisTarih"
+    | "KapatmaTurleriKodluBakim"
+    | "KapatmaTurleriKodluBakimTestRolu"
+  >
+  order: Pick<ClosingOrder, "isTestRole" | "IsEmriData">
+  questions: MaintenanceQuestions
+  gate: Pick<ClosingLocationGate, "KonumBilgi" | "locationCache">
+  events: Pick<ClosingEvents, "EihIsEmriAtanmisOlaySoruLoad">
+  attachments: Pick<ClosingAttachments, "linkRecords" | "removals">
+  completion: Pick<AcceptedCloses, "logPosition">
+}
+
 // The answers and closes of maintenance events: the coded bulk answer, the coded close, the checklist closes.
 export class MaintenanceCloses {
+  // the coded answers kept by question, and the new photos, files and removals of each, sent after them
+  readonly KodluBakimSoruCevaplariList = observable.map<string, Row>({}, { deep: false })
+  readonly KodluBakimSoruEkleri = observable.map<string, AnswerAttachments>({}, { deep: false })
   // answers the server accepted whose attachments are not all linked yet
   private bulkAccepted: string | undefined = undefined
   private acceptedChecklist: AcceptedChecklist | undefined = undefined
   // operations that run once at a time, while they run
   private readonly runningOnce = new Map<string, Promise<unknown>>()
 
-  constructor(private readonly s: IsEmriKapatmaStore) {
-    makeObservable(this, { KodluBakimSoruCevabiGuncelle: action, KodluBakimMevcutCevaplariYukle: action })
+  private readonly form: MaintenanceParts["form"]
+  private readonly order: MaintenanceParts["order"]
+  private readonly questions: MaintenanceQuestions
+  private readonly gate: MaintenanceParts["gate"]
+  private readonly events: MaintenanceParts["events"]
+  private readonly attachments: MaintenanceParts["attachments"]
+  private readonly completion: MaintenanceParts["completion"]
+
+  constructor(
+    parts: MaintenanceParts,
+    private readonly deps: Pick<ClosingDeps, "user" | "position" | "deviceFields">,
+  ) {
+    this.form = parts.form
+    this.order = parts.order
+    this.questions = parts.questions
+    this.gate = parts.gate
+    this.events = parts.events
+    this.attachments = parts.attachments
+    this.completion = parts.completion
+    makeObservable(this, {
+      KodluBakimSoruCevaplari: computed,
+      KodluBakimSoruCevabiGuncelle: action,
+      KodluBakimMevcutCevaplariYukle: action,
+    })
+  }
+
+  get KodluBakimSoruCevaplari(): Row[] {
+    return [...this.KodluBakimSoruCevaplariList.values()]
+  }
+
+  // A new event opened: no answer kept yet.
+  clearAnswers(): void {
+    runInAction(() => {
+      this.KodluBakimSoruCevaplariList.clear()
+      this.KodluBakimSoruEkleri.clear()
+    })
   }
 
   // Keeps the answer, and with it the new photos, files and removals of the form showing its question.
   KodluBakimSoruCevabiGuncelle(soruId: string, record: Row): void {
-    this.s.KodluBakimSoruCevaplariList.set(soruId, record)
+    this.KodluBakimSoruCevaplariList.set(soruId, record)
     const form = this.formOfQuestion(soruId)
     if (!form) return
-    const kept = this.s.KodluBakimSoruEkleri.get(soruId) ?? new AnswerAttachments()
+    const kept = this.KodluBakimSoruEkleri.get(soruId) ?? new AnswerAttachments()
     kept.OlayPhotos.replace(form.OlayPhotos)
     kept.OlayFiles.replace(form.OlayFiles)
     kept.OlayAttachDeleteList.replace(form.OlayAttachDeleteList)
-    this.s.KodluBakimSoruEkleri.set(soruId, kept)
+    this.KodluBakimSoruEkleri.set(soruId, kept)
   }
 
   private formOfQuestion(soruId: string): QuestionAnswerForm | undefined {
-    if (fieldText(this.s.KodluBakimTestRoluSecilenSoru.get(), "soru_id") === soruId)
-      return this.s.KodluBakimOlayTestRoluKapatForm
-    if (fieldText(this.s.KodluBakimSecilenSoru.get(), "soru_id") === soruId) return this.s.KodluBakimOlayKapatForm
+    if (fieldText(this.questions.KodluBakimTestRoluSecilenSoru.get(), "soru_id") === soruId)
+      return this.questions.KodluBakimOlayTestRoluKapatForm
+    if (fieldText(this.questions.KodluBakimSecilenSoru.get(), "soru_id") === soruId)
+      return this.questions.KodluBakimOlayKapatForm
     return undefined
   }
 
   KodluBakimMevcutCevaplariYukle(): void {
-    this.s.KodluBakimSoruCevaplariList.clear()
-    for (const row of this.s.KodluBakimSorulari.values()) {
+    this.KodluBakimSoruCevaplariList.clear()
+    for (const row of this.questions.KodluBakimSorulari.values()) {
       const answer = codedAnswerOf(row)
-      this.s.KodluBakimSoruCevaplariList.set(answer.soru_id, answer)
+      this.KodluBakimSoruCevaplariList.set(answer.soru_id, answer)
     }
   }
 
   techizatIdBul(record: Row): string | undefined {
     const soru = fieldText(record, "soru_id")
-    const row = this.s.KodluBakimSorulariTumuListesi.find((q) => fieldText(q, "soru_id") === soru)
+    const row = this.questions.KodluBakimSorulariTumuListesi.find((q) => fieldText(q, "soru_id") === soru)
     return row && fieldText(row, "techizat_bakim_plan_id") !== "" ? fieldText(row, "techizat_bakim_plan_id") : undefined
   }
 
   paramsFormatCreate(): string {
-    return BulkAnswerParams(this.s.KodluBakimSoruCevaplari as Rec[], this.s.KodluBakimSorulariTumuListesi)
+    return BulkAnswerParams(this.KodluBakimSoruCevaplari as Rec[], this.questions.KodluBakimSorulariTumuListesi)
   }
 
   // One run of a named operation at a time: a call while it runs gets the running one's outcome.
@@ -97,29 +162,29 @@ export class MaintenanceCloses {
   }
 
   private async bulkAnswer(): Promise<BulkAnswerResult> {
-    const eih = this.s.KapatilacakEihOlay
-    const tm = this.s.KapatilacakOlay
+    const eih = this.form.KapatilacakEihOlay
+    const tm = this.form.KapatilacakOlay
     const event: Row | undefined = eih ?? tm
     if (!event) return { success: false, message: MaintenanceTexts.noEvent }
     const eventId = fieldText(event, "is_emri_olay_id")
-    const user = this.s.user.User as Row | undefined
+    const user = this.deps.user().User as Row | undefined
     const status = eih
-      ? this.s.KapatmaTurleriKodluBakim.get()
-      : this.s.isTestRole
-        ? this.s.KapatmaTurleriKodluBakimTestRolu.get()
-        : this.s.KapatmaTurleriKodluBakim.get()
-    const start = this.s.BaslangicTarih.get()
-    const end = this.s.BitisTarih.get()
+      ? this.form.KapatmaTurleriKodluBakim.get()
+      : this.order.isTestRole
+        ? this.form.KapatmaTurleriKodluBakimTestRolu.get()
+        : this.form.KapatmaTurleriKodluBakim.get()
+    const start = this.form.BaslangicTarih.get()
+    const end = this.form.BitisTarih.get()
     const fields = BulkAnswerFields(event, !!eih, user, status, start, end)
-    const fingerprint = JSON.stringify([fields, this.s.KodluBakimSoruCevaplari])
+    const fingerprint = JSON.stringify([fields, this.KodluBakimSoruCevaplari])
     // the answers are on the server already: only the attachments still owed go
     if (this.bulkAccepted !== fingerprint) {
       const position = await this.bulkPosition(eventId)
       const post = new CodedMaintenanceBulkAnswerPost({
         GenelBilgiler: {
           ...fields,
-          Cevaplar: this.s.KodluBakimSoruCevaplari as Rec[],
-          Sorular: this.s.KodluBakimSorulariTumuListesi,
+          Cevaplar: this.KodluBakimSoruCevaplari as Rec[],
+          Sorular: this.questions.KodluBakimSorulariTumuListesi,
           ...position,
         },
       })
@@ -136,10 +201,10 @@ export class MaintenanceCloses {
         return { success: false, message: cleanedBulkError(error, MaintenanceTexts.bulkFailed) }
       }
       this.bulkAccepted = fingerprint
-      if (eih && eventId !== "") await this.s.removeLocationFromCache(eventId)
+      if (eih && eventId !== "") await this.gate.locationCache.removeLocationFromCache(eventId)
     }
     const linked = await this.linkCodedAnswers(
-      eih ? () => this.s.EihKodluBakimSoruLoad(eih) : () => this.s.KodluBakimSoruLoad(tm as Row),
+      eih ? () => this.questions.EihKodluBakimSoruLoad(eih) : () => this.questions.KodluBakimSoruLoad(tm as Row),
     )
     if (!linked) return { success: false, message: MaintenanceTexts.attachFailed }
     this.bulkAccepted = undefined
@@ -149,14 +214,14 @@ export class MaintenanceCloses {
   // The user's position for a bulk answer: the last check's when it was made for this event, else one
   // fix taken now, else 0.
   private async bulkPosition(eventId: string): Promise<{ penlem: number; pboylam: number }> {
-    const last = this.s.KonumBilgi
+    const last = this.gate.KonumBilgi
     if (last.olayId === eventId && last.kullaniciEnlem !== "" && last.kullaniciBoylam !== "") {
       const penlem = Number(last.kullaniciEnlem)
       const pboylam = Number(last.kullaniciBoylam)
       if (Number.isFinite(penlem) && Number.isFinite(pboylam)) return { penlem, pboylam }
     }
     try {
-      const coords = (await this.s.services.GetGeolocation())?.coords
+      const coords = (await this.deps.position())?.coords
       if (typeof coords?.latitude === "number" && typeof coords?.longitude === "number")
         return { penlem: coords.latitude, pboylam: coords.longitude }
     } catch (error) {
@@ -167,13 +232,13 @@ export class MaintenanceCloses {
 
   // After accepted answers: the questions again, then each answer's attachments under its plan row.
   private async linkCodedAnswers(reload: () => QuestionLoad): Promise<boolean> {
-    const owed = [...this.s.KodluBakimSoruEkleri.entries()].filter(([, kept]) => kept.owed)
+    const owed = [...this.KodluBakimSoruEkleri.entries()].filter(([, kept]) => kept.owed)
     const questions = await reload()
     if (owed.length === 0) return true
     if (!questions) return false
     const at = new Date()
     const steps = owed.map(async ([soruId, kept]) => {
-      const plan = this.s.techizatIdBul({ soru_id: soruId })
+      const plan = this.techizatIdBul({ soru_id: soruId })
       // without a plan row nothing can be linked, and nothing is counted as failed
       if (!plan) return true
       const removals = [...kept.OlayAttachDeleteList.keys()]
@@ -190,9 +255,9 @@ export class MaintenanceCloses {
   private async answerAttachmentStep(tableId: string, recordId: string, kept: AnswerAttachments, at: Date) {
     const style = { photoName: (record: Rec) => answerPhotoName(recordId, at, record.format), photoDateOnly: true }
     const results = await Promise.allSettled([
-      ...this.s.attachments.linkRecords(kept.OlayPhotos, true, "", at, tableId, recordId, style),
-      ...this.s.attachments.linkRecords(kept.OlayFiles, false, "", at, tableId, recordId, style),
-      ...this.s.attachments.removals(kept.OlayAttachDeleteList),
+      ...this.attachments.linkRecords(kept.OlayPhotos, true, "", at, tableId, recordId, style),
+      ...this.attachments.linkRecords(kept.OlayFiles, false, "", at, tableId, recordId, style),
+      ...this.attachments.removals(kept.OlayAttachDeleteList),
     ])
     return results.filter((r) => r.status !== "fulfilled" || r.value !== true).length
   }
@@ -220,11 +285,11 @@ export class MaintenanceCloses {
   }
 
   private async codedQuestionClose(): Promise<void> {
-    const tm = this.s.KapatilacakOlay
-    const eih = this.s.KapatilacakEihOlay
+    const tm = this.form.KapatilacakOlay
+    const eih = this.form.KapatilacakEihOlay
     const event: Row | undefined = tm ?? (fieldText(eih, "lkp_is_emri_olay_tur_yeni") === "19" ? eih : undefined)
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
-    const chosen = event ? this.s.questions.selectedCoded(kind) : undefined
+    const chosen = event ? this.questions.selectedCoded(kind) : undefined
     if (!event || !chosen || (tm && kind === "19")) return
     const id = freshId()
     SetLoading(true, id)
@@ -233,7 +298,7 @@ export class MaintenanceCloses {
         new CodedMaintenanceClosePost({
           Olay: postInput(event),
           Sorular: [postInput(chosen.record)],
-          ...this.s.wholeClose.deviceFields(),
+          ...this.deps.deviceFields(),
           quon_phone_name: DeviceNameOrWeb(),
         }),
       )
@@ -242,15 +307,17 @@ export class MaintenanceCloses {
       const plan =
         fieldText(chosen.record, "ttechizat_bakim_plan_id") || fieldText(returned, "techizat_bakim_plan_id1.1")
       if (plan === "") return
-      await this.s.faults.logPosition("Kodlu Bakım Olay kapatma konum bilgileri", plan, "3364")
+      await this.completion.logPosition("Kodlu Bakım Olay kapatma konum bilgileri", plan, "3364")
       const failed = await this.answerAttachmentStep("3364", plan, chosen.form, new Date())
       this.dropLinked(chosen.form, undefined)
       if (failed > 0) {
-        this.s.wholeClose.warn(MaintenanceTexts.attachFailed)
+        warn(MaintenanceTexts.attachFailed)
         return
       }
       const reload = () =>
-        void (tm ? this.s.KodluBakimSoruLoad(tm) : this.s.EihIsEmriAtanmisOlaySoruLoad(eih as WorkOrderLineEventRecord))
+        void (tm
+          ? this.questions.KodluBakimSoruLoad(tm)
+          : this.events.EihIsEmriAtanmisOlaySoruLoad(eih as WorkOrderLineEventRecord))
       ShowToast({
         show: true,
         message: `${fieldText(chosen.record, "soru_id")} no'lu soru kaydedilmiştir`,
@@ -273,7 +340,7 @@ export class MaintenanceCloses {
 
   TMBakimOlayKapat(rows: readonly Row[], status?: ChosenStatus): Promise<ChecklistOutcome> {
     return this.once("TMBakimOlayKapat", async () => {
-      const shared = this.s.KapatilacakOlay
+      const shared = this.form.KapatilacakOlay
       if (!shared || fieldText(shared, "lkp_is_emri_olay_tur_yeni") !== "11") return { accepted: false }
       const event = this.withStatus(shared, status)
       return this.checklistClose({
@@ -285,10 +352,10 @@ export class MaintenanceCloses {
             new TmMaintenanceClosePost({
               Olay: postInput(event),
               Sorular: sent.map((row) => postInput(row)),
-              IsEmri: postInput(this.s.IsEmriData),
-              UserTip: fieldText(this.s.user.User, "userTip"),
-              RoleId: this.s.user.SelectedRole?.role_id,
-              ...this.s.wholeClose.deviceFields(),
+              IsEmri: postInput(this.order.IsEmriData),
+              UserTip: fieldText(this.deps.user().User, "userTip"),
+              RoleId: this.deps.user().SelectedRole?.role_id,
+              ...this.deps.deviceFields(),
               quon_phone_name: DeviceNameOrWeb(),
             }),
           ),
@@ -302,7 +369,7 @@ export class MaintenanceCloses {
           tablePk: fieldText(rows[0], "envanter_bakim_detay_id") || (detail.get(0) ?? ""),
         }),
         tableId: "1857",
-        forms: this.s.TMBakimOlayKapatForm,
+        forms: this.questions.TMBakimOlayKapatForm,
         number: (row) => fieldText(row, "bakim_tanim_id"),
       })
     })
@@ -310,7 +377,7 @@ export class MaintenanceCloses {
 
   HatBakimOlayKapat(rows: readonly Row[], status?: ChosenStatus): Promise<ChecklistOutcome> {
     return this.once("HatBakimOlayKapat", async () => {
-      const shared = this.s.KapatilacakEihOlay
+      const shared = this.form.KapatilacakEihOlay
       if (!shared) return { accepted: false }
       const event = this.withStatus(shared, status)
       const again = wholeNumberOf(fieldText(event, "kayit_varmi")) > 0
@@ -322,8 +389,8 @@ export class MaintenanceCloses {
           const post = new LineMaintenanceClosePost({
             Olay: postInput(event),
             Sorular: sent.map((row) => postInput(row)),
-            IsEmri: postInput(this.s.IsEmriData),
-            ...this.s.wholeClose.deviceFields(),
+            IsEmri: postInput(this.order.IsEmriData),
+            ...this.deps.deviceFields(),
           })
           return again
             ? new RequestCatalogue.Action.IsEmri.IsEmriKapat.HatBakimKapatUpdate().Request(post)
@@ -339,7 +406,7 @@ export class MaintenanceCloses {
           tablePk: fieldText(outs, "envanter_hat_bakim_id"),
         }),
         tableId: "1964",
-        forms: this.s.HatBakimOlayKapatForm,
+        forms: this.questions.HatBakimOlayKapatForm,
         number: (row) => fieldText(row, "hat_bakim_tanim_id"),
       })
     })
@@ -376,7 +443,7 @@ export class MaintenanceCloses {
         done = { fingerprint, detail }
         this.acceptedChecklist = done
         const log = c.log(outs, detail)
-        await this.s.faults.logPosition(log.aciklama, log.tablePk, log.tableId)
+        await this.completion.logPosition(log.aciklama, log.tablePk, log.tableId)
       }
       const at = new Date()
       const accepted = done
@@ -391,8 +458,7 @@ export class MaintenanceCloses {
         }),
       )
       const numbers = failed.flat()
-      if (numbers.length > 0)
-        this.s.wholeClose.warn(`${numbers.join(",")} no'lu sorular için dosya ilişkilendirilirken hata oluştu!`)
+      if (numbers.length > 0) warn(`${numbers.join(",")} no'lu sorular için dosya ilişkilendirilirken hata oluştu!`)
       else {
         this.acceptedChecklist = undefined
         ShowToast({

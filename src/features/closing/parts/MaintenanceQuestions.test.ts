@@ -10,41 +10,45 @@ const { kit, tmEvent, lineEvent, opened } = maintenanceKit()
 describe("the maintenance question sets", () => {
   it("filters coded questions by period and section, counting both periods, in question-number order", async () => {
     const { store } = await opened()
-    const rows = await store.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
+    const rows = await store.questions.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
     expect(rows).toHaveLength(40)
-    const numbers = store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id)
+    const numbers = store.questions.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id)
     expect(numbers.slice(0, 11)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11"])
-    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([32, 8])
+    expect([store.questions.KodluBakimSoruPlanliCount, store.questions.KodluBakimSoruPlansizCount]).toEqual([32, 8])
 
-    store.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "0", dsc: "Planlı" })
-    store.KodluBakimSoruFiltering.TechizatBolum.set({ id: "10", dsc: "Ana Tank" })
-    const listed = store.KodluBakimSorulariFiltreliListesi
+    store.questions.KodluBakimSoruFiltering.PeriyotDisiBakimFlag.set({ id: "0", dsc: "Planlı" })
+    store.questions.KodluBakimSoruFiltering.TechizatBolum.set({ id: "10", dsc: "Ana Tank" })
+    const listed = store.questions.KodluBakimSorulariFiltreliListesi
     expect(listed.every((q) => q.periyot_disi_bakim_flag === "0" && q.lkp_techizat_bolum === "10")).toBe(true)
     // section "10": questions 3, 6, … 39 (13 rows), of which 9, 24, 39 are unplanned
-    expect([listed.length, store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([10, 10, 3])
-    store.KodluBakimSoruFiltering.ClearFilters()
-    expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(40)
+    expect([
+      listed.length,
+      store.questions.KodluBakimSoruPlanliCount,
+      store.questions.KodluBakimSoruPlansizCount,
+    ]).toEqual([10, 10, 3])
+    store.questions.KodluBakimSoruFiltering.ClearFilters()
+    expect(store.questions.KodluBakimSorulariFiltreliListesi).toHaveLength(40)
 
     // read outside any reaction, the list and counts follow the next load, never the previous set
-    const line = await store.EihKodluBakimSoruLoad({
+    const line = await store.questions.EihKodluBakimSoruLoad({
       ...lineEvent(MaintenanceEventIds.lineCoded),
       techizat_id: "7702",
       direk_ids: "60014",
     })
     const flags = (line ?? []).map((q) => q.periyot_disi_bakim_flag)
-    expect(store.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id).sort()).toEqual(
+    expect(store.questions.KodluBakimSorulariFiltreliListesi.map((q) => q.soru_id).sort()).toEqual(
       (line ?? []).map((q) => q.soru_id).sort(),
     )
-    expect([store.KodluBakimSoruPlanliCount, store.KodluBakimSoruPlansizCount]).toEqual([
+    expect([store.questions.KodluBakimSoruPlanliCount, store.questions.KodluBakimSoruPlansizCount]).toEqual([
       flags.filter((f) => f === "0").length,
       flags.filter((f) => f === "1").length,
     ])
-    expect(store.KodluBakimSorulariFiltreliListesi).toHaveLength(8)
+    expect(store.questions.KodluBakimSorulariFiltreliListesi).toHaveLength(8)
   })
 
   it("sends the coded request of a TM event and of a line event", async () => {
     const { store } = await opened()
-    await store.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
+    await store.questions.KodluBakimSoruLoad(tmEvent(MaintenanceEventIds.coded))
     expect(kit.sent("/getKodluBakimChecklistIsEmri")[0].query).toMatchObject({
       xtable_id: "1590",
       xtable_pk: "88015",
@@ -55,7 +59,7 @@ describe("the maintenance question sets", () => {
       sort: "periyot_disi_bakim_flag",
       limit: "2000",
     })
-    await store.EihKodluBakimSoruLoad({
+    await store.questions.EihKodluBakimSoruLoad({
       ...lineEvent(MaintenanceEventIds.lineCoded),
       techizat_id: "7702",
       direk_ids: "60014",
@@ -65,13 +69,13 @@ describe("the maintenance question sets", () => {
       xtable_pk: "7702",
       xdirek_ids: "60014",
     })
-    expect(store.KodluBakimSorulariTumuListesi).toHaveLength(8)
+    expect(store.questions.KodluBakimSorulariTumuListesi).toHaveLength(8)
   })
 
   it("replaces a pylon's checklist by the next one and counts each question group", async () => {
     const { store } = await opened(ClosingOrderIds.eih)
-    await store.HatBakimSoruLoad({ direk_id: checklistPylons.open, hat_bilgi_id: "5001" })
-    const counts = store.HatBakimSorulariFiltreliListesi.map((q) => [q.lkp_soru_grup_qw_, q.soruGrupSayisi])
+    await store.questions.HatBakimSoruLoad({ direk_id: checklistPylons.open, hat_bilgi_id: "5001" })
+    const counts = store.questions.HatBakimSorulariFiltreliListesi.map((q) => [q.lkp_soru_grup_qw_, q.soruGrupSayisi])
     expect(counts).toEqual([
       ["Direk", 3],
       ["Direk", 3],
@@ -80,42 +84,48 @@ describe("the maintenance question sets", () => {
       ["İletken", 1],
     ])
     maintenanceOf(kit.world).line.set(checklistPylons.closed, [{ hat_bakim_tanim_id: "90", soru: "B" }])
-    await store.HatBakimSoruLoad({ direk_id: checklistPylons.closed })
-    expect(store.HatBakimSorulariTumuListesi.map((q) => q.hat_bakim_tanim_id)).toEqual(["90"])
+    await store.questions.HatBakimSoruLoad({ direk_id: checklistPylons.closed })
+    expect(store.questions.HatBakimSorulariTumuListesi.map((q) => q.hat_bakim_tanim_id)).toEqual(["90"])
   })
 
   it("a refused load keeps the event's set in view but unknown; one for another event shows none", async () => {
     const { store } = await opened()
     const event = tmEvent(MaintenanceEventIds.tmChecklist)
-    await store.TMBakimSoruLoad(event)
-    expect(store.TMBakimSorulari.size).toBe(12)
+    await store.questions.TMBakimSoruLoad(event)
+    expect(store.questions.TMBakimSorulari.size).toBe(12)
     kit.fail("successFalse", "/getTMBakimCheckList")
-    expect(await store.TMBakimSoruLoad(event)).toBeUndefined()
-    expect([store.TMBakimSorulari.size, store.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([12, "hata"])
+    expect(await store.questions.TMBakimSoruLoad(event)).toBeUndefined()
+    expect([store.questions.TMBakimSorulari.size, store.questions.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([
+      12,
+      "hata",
+    ])
     kit.fail("successFalse", "/getTMBakimCheckList")
-    expect(await store.TMBakimSoruLoad({ ...event, table_pk: "88015" })).toBeUndefined()
-    expect([store.TMBakimSorulari.size, store.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([0, "hata"])
+    expect(await store.questions.TMBakimSoruLoad({ ...event, table_pk: "88015" })).toBeUndefined()
+    expect([store.questions.TMBakimSorulari.size, store.questions.SoruYuklemeDurumu.get("TMBakimSoruLoad")]).toEqual([
+      0,
+      "hata",
+    ])
   })
 
   it("asks the TM checklist of the order's two-month period and the sections of a line event's pylon", async () => {
     const { store } = await opened()
-    await store.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))
+    await store.questions.TMBakimSoruLoad(tmEvent(MaintenanceEventIds.tmChecklist))
     expect(kit.sent("/getTMBakimCheckList")[0].query).toMatchObject({ xyil: "2026", xperiyot: "6", xtable_pk: "88014" })
-    await store.TechizatBolumLoad({ techizat_id: "7702" })
+    await store.questions.TechizatBolumLoad({ techizat_id: "7702" })
     expect(kit.sent("/getTechizatBolum")[0].query).toMatchObject({ xtable_id: "1581", xtable_pk: "7702" })
     const before = kit.sent("/getTechizatBolum").length
-    await store.TechizatBolumLoad({})
-    expect([kit.sent("/getTechizatBolum").length, store.TechizatBolumleri.size]).toEqual([before, 0])
+    await store.questions.TechizatBolumLoad({})
+    expect([kit.sent("/getTechizatBolum").length, store.questions.TechizatBolumleri.size]).toEqual([before, 0])
   })
 
   it("loads an answer's stored attachments only for its kind and record", async () => {
     const { store } = await opened()
     const event = tmEvent(MaintenanceEventIds.coded)
-    await store.GetTMBakimAttachList(event, "63011", 0)
+    await store.questions.GetTMBakimAttachList(event, "63011", 0)
     expect(kit.sent("/getAttachList")).toHaveLength(0)
-    store.KodluBakimSecilenSoru.set({ soru_id: "1", ttechizat_bakim_plan_id: "33641" })
-    await store.GetKodluBakimAttachList(event)
-    expect(store.KodluBakimOlayKapatForm.OlayFileList.size).toBe(1)
+    store.questions.KodluBakimSecilenSoru.set({ soru_id: "1", ttechizat_bakim_plan_id: "33641" })
+    await store.questions.GetKodluBakimAttachList(event)
+    expect(store.questions.KodluBakimOlayKapatForm.OlayFileList.size).toBe(1)
     expect(kit.sent("/getAttachList")[0].query).toMatchObject({ xtable_id: "3364", xtable_pk: "33641" })
   })
 
@@ -134,15 +144,15 @@ describe("the maintenance question sets", () => {
     "a card's %s question load leaves the questions of an open popup as they are",
     async (_k, load, open, closed, field) => {
       const { store } = await opened()
-      const shown = load === "KodluBakimSoruLoad" ? store.KodluBakimSorulari : store.TMBakimSorulari
-      await store[load](tmEvent(open))
+      const shown = load === "KodluBakimSoruLoad" ? store.questions.KodluBakimSorulari : store.questions.TMBakimSorulari
+      await store.questions[load](tmEvent(open))
       const before = [...shown.values()]
       expect(before.length).toBeGreaterThan(0)
 
       const card = tmEvent(closed)
-      await store.TmIsEmriAtanmisOlaySoruLoad(card)
+      await store.events.TmIsEmriAtanmisOlaySoruLoad(card)
       expect([...shown.values()]).toEqual(before)
-      expect(store.SoruYuklemeDurumu.get(load)).toBe("tamam")
+      expect(store.questions.SoruYuklemeDurumu.get(load)).toBe("tamam")
       const attached = (card[field] ?? []) as { [key: string]: unknown }[]
       expect(attached.length).toBeGreaterThan(0)
       expect(attached).not.toEqual(before)

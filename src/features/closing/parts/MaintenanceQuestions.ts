@@ -1,10 +1,12 @@
-import { computed, makeObservable, runInAction } from "mobx"
+import { computed, makeObservable, observable, runInAction } from "mobx"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { boxed } from "../../../model/BoxedField"
+import { valueOrNotSet } from "../../../model/closing/ClosingBoxes"
 import { fieldText, type Row } from "../../../model/closing/ClosingRules"
 import type { ServerRow } from "../../../model/lookup/ServerRow"
 import {
@@ -16,9 +18,10 @@ import {
 } from "../../../model/maintenance/MaintenanceQuestionRequests"
 import { codedQuestionView, sortedByNumber, withGroupCounts } from "../../../model/maintenance/MaintenanceQuestions"
 import type { HttpAnswer } from "../../../platform/http"
-import type { QuestionAnswerForm } from "../../closing-kit"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
+import { ChecklistFiltering, CodedQuestionFiltering, QuestionAnswerForm, TestRoleAnswerForm } from "../../closing-kit"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingOrder } from "./ClosingOrder"
+import { type Item, type QuestionLoad, rowsOf, underIndicator } from "./storeHelpers"
 
 // How a question list is asked, and what its rows are made into before they are kept.
 type QuestionSend<R> = (request: R) => Promise<HttpAnswer<ResponseEnvelope<unknown>> | undefined>
@@ -26,11 +29,57 @@ type RowShape = (rows: ServerRow[]) => readonly ServerRow[]
 
 // The question sets of maintenance events: coded questions, TM and line checklists, sections, stored attachments.
 export class MaintenanceQuestions {
-  constructor(private readonly s: IsEmriKapatmaStore) {
+  readonly KodluBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TMBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly HatBakimSorulari = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TechizatBolumleri = observable.map<string, ServerRow>({}, { deep: false })
+  readonly TechizatAltBolumleri = observable.map<string, ServerRow>({}, { deep: false })
+  // where each question load stands: running, refused, or its answer applied
+  readonly SoruYuklemeDurumu = observable.map<string, "yukleniyor" | "hata" | "tamam">()
+  // the coded question shown, and the test role's
+  readonly KodluBakimSecilenSoru = boxed<Row | undefined>(undefined, valueOrNotSet)
+  readonly KodluBakimTestRoluSecilenSoru = boxed<Row | undefined>(undefined, valueOrNotSet)
+  // the answer form of the question shown, and of each checklist question by its position
+  readonly KodluBakimOlayKapatForm = new QuestionAnswerForm()
+  readonly KodluBakimOlayTestRoluKapatForm = new TestRoleAnswerForm()
+  readonly TMBakimOlayKapatForm = observable.map<number, QuestionAnswerForm>({}, { deep: false })
+  readonly HatBakimOlayKapatForm = observable.map<number, QuestionAnswerForm>({}, { deep: false })
+  // the phases of a line question answered
+  readonly BindKodluBakimFaz = boxed<Item[] | undefined>(undefined, valueOrNotSet)
+  readonly KodluBakimSoruFiltering = new CodedQuestionFiltering()
+  readonly TMBakimSoruFiltering = new ChecklistFiltering()
+  readonly HatBakimSoruFiltering = new ChecklistFiltering()
+
+  constructor(
+    private readonly order: Pick<ClosingOrder, "tickets" | "IsEmriData" | "isTestRole">,
+    private readonly deps: Pick<ClosingDeps, "user" | "files">,
+  ) {
     makeObservable<this, "codedQuestionsByNumber" | "codedQuestionView">(this, {
       codedQuestionsByNumber: computed({ keepAlive: true }),
       codedQuestionView: computed({ keepAlive: true }),
+      KodluBakimSorulariTumuListesi: computed,
+      TMBakimSorulariTumuListesi: computed,
+      HatBakimSorulariTumuListesi: computed,
+      KodluBakimSorulariFiltreliListesi: computed,
+      KodluBakimSoruPlanliCount: computed,
+      KodluBakimSoruPlansizCount: computed,
+      TMBakimSorulariFiltreliListesi: computed,
+      HatBakimSorulariFiltreliListesi: computed,
+      TechizatBolumleriListesi: computed,
+      TechizatAltBolumleriListesi: computed,
     })
+  }
+
+  get KodluBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.KodluBakimSorulari.values()]
+  }
+
+  get TMBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.TMBakimSorulari.values()]
+  }
+
+  get HatBakimSorulariTumuListesi(): ServerRow[] {
+    return [...this.HatBakimSorulari.values()]
   }
 
   get KodluBakimSorulariFiltreliListesi(): ServerRow[] {
@@ -46,31 +95,27 @@ export class MaintenanceQuestions {
   }
 
   get TMBakimSorulariFiltreliListesi(): ServerRow[] {
-    return sortedByNumber(this.s.TMBakimSorulari.values(), "bakim_tanim_id")
+    return sortedByNumber(this.TMBakimSorulari.values(), "bakim_tanim_id")
   }
 
   get HatBakimSorulariFiltreliListesi(): ServerRow[] {
-    return sortedByNumber(this.s.HatBakimSorulari.values(), "hat_bakim_tanim_id")
+    return sortedByNumber(this.HatBakimSorulari.values(), "hat_bakim_tanim_id")
   }
 
   get TechizatBolumleriListesi(): ServerRow[] {
-    return [...this.s.TechizatBolumleri.values()]
+    return [...this.TechizatBolumleri.values()]
   }
 
   get TechizatAltBolumleriListesi(): ServerRow[] {
-    return [...this.s.TechizatAltBolumleri.values()]
-  }
-
-  get KodluBakimSoruCevaplari(): Row[] {
-    return [...this.s.KodluBakimSoruCevaplariList.values()]
+    return [...this.TechizatAltBolumleri.values()]
   }
 
   private get codedQuestionsByNumber(): ServerRow[] {
-    return sortedByNumber(this.s.KodluBakimSorulari.values(), "soru_id")
+    return sortedByNumber(this.KodluBakimSorulari.values(), "soru_id")
   }
 
   private get codedQuestionView() {
-    const f = this.s.KodluBakimSoruFiltering
+    const f = this.KodluBakimSoruFiltering
     return codedQuestionView(this.codedQuestionsByNumber, {
       period: f.PeriyotDisiBakimFlag.get(),
       section: f.TechizatBolum.get(),
@@ -89,9 +134,9 @@ export class MaintenanceQuestions {
     send: QuestionSend<R>,
     shape: RowShape = (rows) => rows,
   ): QuestionLoad {
-    const ticket = this.s.tickets.next(name)
+    const ticket = this.order.tickets.next(name)
     const state = (value: "yukleniyor" | "hata" | "tamam") => {
-      if (this.s.tickets.isCurrent(name, ticket)) runInAction(() => this.s.SoruYuklemeDurumu.set(name, value))
+      if (this.order.tickets.isCurrent(name, ticket)) runInAction(() => this.SoruYuklemeDurumu.set(name, value))
     }
     const owner = `${name} ${JSON.stringify(request)}`
     emptyUnlessShownFor(target, owner)
@@ -101,7 +146,7 @@ export class MaintenanceQuestions {
       state("hata")
       return undefined
     }
-    if (this.s.tickets.isCurrent(name, ticket)) {
+    if (this.order.tickets.isCurrent(name, ticket)) {
       runInAction(() => setAll(target, rows, key))
       markShownFor(target, owner)
     }
@@ -130,25 +175,25 @@ export class MaintenanceQuestions {
   }
 
   private get orderDate(): unknown {
-    return this.s.IsEmriData?.is_emri_dt
+    return this.order.IsEmriData?.is_emri_dt
   }
 
   KodluBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.s.KodluBakimSorulari, "KodluBakimSoruLoad", "id", ...this.codedList(event, false))
+    return this.loadInto(this.KodluBakimSorulari, "KodluBakimSoruLoad", "id", ...this.codedList(event, false))
   }
 
   EihKodluBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.s.KodluBakimSorulari, "KodluBakimSoruLoad", "id", ...this.codedList(event, true))
+    return this.loadInto(this.KodluBakimSorulari, "KodluBakimSoruLoad", "id", ...this.codedList(event, true))
   }
 
   TMBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.s.TMBakimSorulari, "TMBakimSoruLoad", "bakim_tanim_id", ...this.tmList(event))
+    return this.loadInto(this.TMBakimSorulari, "TMBakimSoruLoad", "bakim_tanim_id", ...this.tmList(event))
   }
 
   // A pylon's checklist replaces the previous pylon's: kept rows of another pylon would go out with
   // its stored answer ids in this pylon's close.
   HatBakimSoruLoad(event: Row): QuestionLoad {
-    return this.loadInto(this.s.HatBakimSorulari, "HatBakimSoruLoad", "hat_bakim_tanim_id", ...this.lineList(event))
+    return this.loadInto(this.HatBakimSorulari, "HatBakimSoruLoad", "hat_bakim_tanim_id", ...this.lineList(event))
   }
 
   // The same lists for an event's card: the rows go back to the caller only, so that a card's load
@@ -167,7 +212,7 @@ export class MaintenanceQuestions {
 
   private codedList(event: Row, eih: boolean) {
     return [
-      codedQuestionListRequest(event, this.s.user.User?.userTip, this.orderDate, eih),
+      codedQuestionListRequest(event, this.deps.user().User?.userTip, this.orderDate, eih),
       (request: object) => new RequestCatalogue.Action.Olay.Tm.KodluBakim.SoruListele().Request(request),
     ] as const
   }
@@ -190,20 +235,20 @@ export class MaintenanceQuestions {
   async TechizatBolumLoad(event: Row): Promise<void> {
     const request = sectionListRequest(event)
     if (!request) {
-      runInAction(() => this.s.TechizatBolumleri.clear())
+      runInAction(() => this.TechizatBolumleri.clear())
       return
     }
     // the section lists start empty on every load
-    runInAction(() => this.s.TechizatBolumleri.clear())
-    await this.loadInto(this.s.TechizatBolumleri, "TechizatBolumLoad", "id", request, (r) =>
+    runInAction(() => this.TechizatBolumleri.clear())
+    await this.loadInto(this.TechizatBolumleri, "TechizatBolumLoad", "id", request, (r) =>
       new RequestCatalogue.Action.Olay.Techizat.TechizatBolum().Request(r),
     )
   }
 
   async TechizatAltBolumLoad(event: Row, section: string): Promise<void> {
-    runInAction(() => this.s.TechizatAltBolumleri.clear())
+    runInAction(() => this.TechizatAltBolumleri.clear())
     await this.loadInto(
-      this.s.TechizatAltBolumleri,
+      this.TechizatAltBolumleri,
       "TechizatAltBolumLoad",
       "id",
       subSectionListRequest(event, section),
@@ -228,12 +273,12 @@ export class MaintenanceQuestions {
 
   // The selected coded record and its form: the test role's when it has one selected.
   selectedCoded(kind: string): { record: Row; form: QuestionAnswerForm } | undefined {
-    const testRecord = this.s.KodluBakimTestRoluSecilenSoru.get()
-    if (this.s.isTestRole && (kind === "12" || kind === "16") && testRecord)
-      return { record: testRecord, form: this.s.KodluBakimOlayTestRoluKapatForm }
-    const record = this.s.KodluBakimSecilenSoru.get()
+    const testRecord = this.KodluBakimTestRoluSecilenSoru.get()
+    if (this.order.isTestRole && (kind === "12" || kind === "16") && testRecord)
+      return { record: testRecord, form: this.KodluBakimOlayTestRoluKapatForm }
+    const record = this.KodluBakimSecilenSoru.get()
     if ((kind === "12" || kind === "16" || kind === "19") && record)
-      return { record, form: this.s.KodluBakimOlayKapatForm }
+      return { record, form: this.KodluBakimOlayKapatForm }
     return undefined
   }
 
@@ -246,9 +291,9 @@ export class MaintenanceQuestions {
 
   async EihGetKodluBakimAttachList(event: Row): Promise<void> {
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "19") return
-    const record = this.s.KodluBakimSecilenSoru.get()
+    const record = this.KodluBakimSecilenSoru.get()
     await this.answerFileList(
-      record ? this.s.KodluBakimOlayKapatForm : undefined,
+      record ? this.KodluBakimOlayKapatForm : undefined,
       "3364",
       fieldText(record, "ttechizat_bakim_plan_id"),
     )
@@ -256,15 +301,28 @@ export class MaintenanceQuestions {
 
   async GetTMBakimAttachList(event: Row, detailId: string, position: number): Promise<void> {
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "11") return
-    await this.answerFileList(this.s.TMBakimOlayKapatForm.get(position), "1857", detailId ?? "")
+    await this.answerFileList(this.TMBakimOlayKapatForm.get(position), "1857", detailId ?? "")
   }
 
   async GetHatBakimAttachList(event: Row, detailId: string, position: number): Promise<void> {
     if (!event) return
-    await this.answerFileList(this.s.HatBakimOlayKapatForm.get(position), "1964", detailId ?? "")
+    await this.answerFileList(this.HatBakimOlayKapatForm.get(position), "1964", detailId ?? "")
   }
 
   FileDownloadAndOpen(docId: string, fileName: string): Promise<void> {
-    return this.s.rootStore.Utility.FileStore.fileDownloadAndOpen(docId, fileName)
+    return this.deps.files().fileDownloadAndOpen(docId, fileName)
+  }
+
+  // A visit's end: no question list, no answer in the forms, no question chosen.
+  reset(): void {
+    this.KodluBakimSecilenSoru.value = undefined
+    this.KodluBakimTestRoluSecilenSoru.value = undefined
+    this.KodluBakimSorulari.clear()
+    this.TMBakimSorulari.clear()
+    this.HatBakimSorulari.clear()
+    this.KodluBakimOlayKapatForm.ClearForm()
+    this.KodluBakimOlayTestRoluKapatForm.ClearForm()
+    this.HatBakimOlayKapatForm.clear()
+    this.TMBakimOlayKapatForm.clear()
   }
 }

@@ -16,14 +16,14 @@ async function prepared() {
   kit.signIn("904")
   const store = kit.open(ClosingOrderIds.tmOffline)
   const event = kit.order(ClosingOrderIds.tmOffline).tmEvents.find((e) => e.is_emri_olay_id === OfflineEventIds.thermal)
-  store.SetKapatilacakOlay(event as Row)
-  await store.KapatmaTurleriTermovizyon.set("40")
+  store.form.SetKapatilacakOlay(event as Row)
+  await store.form.KapatmaTurleriTermovizyon.set("40")
   return store
 }
 type Store = Awaited<ReturnType<typeof prepared>>
 
 function pick(store: Store, table: string, kv?: string): Row {
-  const row = store.OlcumYapilacakTermovizyonlarListe.find(
+  const row = store.thermal.OlcumYapilacakTermovizyonlarListe.find(
     (r) => fieldText(r, "table_id") === table && (kv === undefined || fieldText(r, "techizat_anma_gerilimi") === kv),
   )
   if (!row) throw new Error(`no equipment ${table} ${kv}`)
@@ -32,47 +32,47 @@ function pick(store: Store, table: string, kv?: string): Row {
 
 function choose(store: Store, row: Row) {
   runInAction(() => {
-    store.ClearInputsTermovizyon()
-    store.SetOlcumSonucuTermovizyon(row)
-    store.InputlariDoldur()
+    store.thermal.ClearInputsTermovizyon()
+    store.thermal.SetOlcumSonucuTermovizyon(row)
+    store.thermal.InputlariDoldur()
   })
 }
 
 async function differences(store: Store, e: number | undefined, o: number | undefined, s: number | undefined) {
-  await store.BindTechizatSicaklikFarki.set(e)
-  await store.BindDigerFazlarSicaklikFarki.set(o)
-  await store.BindOrtamSicaklikFarki.set(s)
+  await store.thermal.BindTechizatSicaklikFarki.set(e)
+  await store.thermal.BindDigerFazlarSicaklikFarki.set(o)
+  await store.thermal.BindOrtamSicaklikFarki.set(s)
 }
 
 describe("thermal preparation and lists", () => {
   it("loads 1 000 of the substation's 2 500 pieces, the next page by start/limit, a filter back on page 1", async () => {
     const store = await prepared()
-    expect(store.OlcumYapilacakTermovizyonlar.size).toBe(1000)
-    expect(store.OlcumYapilacakTermovizyonlar.serverCount).toBe(2500)
+    expect(store.thermal.OlcumYapilacakTermovizyonlar.size).toBe(1000)
+    expect(store.thermal.OlcumYapilacakTermovizyonlar.serverCount).toBe(2500)
     expect(queryOf("/getTermovizyonIsEmriKapat")).toMatchObject({
       xtrafo_merkezi_id: "1201",
       start: "0",
       limit: "1000",
     })
-    expect(store.extractTableIds()).toBe("1593,1653,1598,1602")
+    expect(store.thermal.extractTableIds()).toBe("1593,1653,1598,1602")
 
-    await store.OlcumYapilacakTermovizyonlarNextPage()
-    await store.OlcumYapilacakTermovizyonlarNextPage()
-    expect(store.OlcumYapilacakTermovizyonlar.size).toBe(2500)
+    await store.thermal.OlcumYapilacakTermovizyonlarNextPage()
+    await store.thermal.OlcumYapilacakTermovizyonlarNextPage()
+    expect(store.thermal.OlcumYapilacakTermovizyonlar.size).toBe(2500)
     expect(queryOf("/getTermovizyonIsEmriKapat", 2)).toMatchObject({ start: "2000", limit: "1000" })
 
-    runInAction(() => store.BindTechizat.set({ id: "1593", dsc: "Parafudr" }))
-    store.clearPagingOlcumYapilacakTermovizyonlar()
-    await store.FetchOlcumYapilacakTermovizyonlarListe(false)
+    runInAction(() => store.thermal.BindTechizat.set({ id: "1593", dsc: "Parafudr" }))
+    store.thermal.clearPagingOlcumYapilacakTermovizyonlar()
+    await store.thermal.FetchOlcumYapilacakTermovizyonlarListe(false)
     expect(queryOf("/getTermovizyonIsEmriKapat", 3)).toMatchObject({ start: "0", xtable_id: "1593" })
-    expect(store.OlcumYapilacakTermovizyonlarListe.every((r) => fieldText(r, "table_id") === "1593")).toBe(true)
-    expect(store.loadingOlcumYapilacakTermovizyonlar.isLoading).toBe(false)
+    expect(store.thermal.OlcumYapilacakTermovizyonlarListe.every((r) => fieldText(r, "table_id") === "1593")).toBe(true)
+    expect(store.thermal.loadingOlcumYapilacakTermovizyonlar.isLoading).toBe(false)
   })
 
   it("does nothing for another status", async () => {
     kit.signIn("904")
     const store = kit.open(ClosingOrderIds.tmOffline)
-    await store.KapatmaTurleriTermovizyon.set("19")
+    await store.form.KapatmaTurleriTermovizyon.set("19")
     expect(kit.sent("/getTermovizyonIsEmriKapat")).toHaveLength(0)
   })
 })
@@ -93,30 +93,30 @@ describe("the thermal result form", () => {
     const store = await prepared()
     choose(store, pick(store, table, kv))
     await differences(store, e, o, s)
-    expect(store.BindKapatmaTuru.get()?.id).toBe(grade)
+    expect(store.thermal.BindKapatmaTuru.get()?.id).toBe(grade)
   })
 
   it("empties a typed 0 and keeps the status it had; the check then asks for that difference", async () => {
     const store = await prepared()
     choose(store, pick(store, "1593", "154"))
     await differences(store, 6, 1, 1)
-    expect(store.BindKapatmaTuru.get()?.id).toBe("43")
-    await store.BindTechizatSicaklikFarki.set(0)
+    expect(store.thermal.BindKapatmaTuru.get()?.id).toBe("43")
+    await store.thermal.BindTechizatSicaklikFarki.set(0)
     runInAction(() => {
-      store.BindOlcumFiderYuku.set(0)
-      store.BindSaglamFazSicaklik.set(0)
-      store.BindMaxSicaklik.set(0)
+      store.thermal.BindOlcumFiderYuku.set(0)
+      store.thermal.BindSaglamFazSicaklik.set(0)
+      store.thermal.BindMaxSicaklik.set(0)
     })
-    expect(store.BindTechizatSicaklikFarki.get()).toBeUndefined()
-    expect([store.BindOlcumFiderYuku, store.BindSaglamFazSicaklik, store.BindMaxSicaklik].map((b) => b.get())).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ])
-    expect(store.BindKapatmaTuru.get()?.id).toBe("43")
-    runInAction(() => store.BindTespitTarihi.set(new Date(2026, 11, 19)))
+    expect(store.thermal.BindTechizatSicaklikFarki.get()).toBeUndefined()
+    expect(
+      [store.thermal.BindOlcumFiderYuku, store.thermal.BindSaglamFazSicaklik, store.thermal.BindMaxSicaklik].map((b) =>
+        b.get(),
+      ),
+    ).toEqual([undefined, undefined, undefined])
+    expect(store.thermal.BindKapatmaTuru.get()?.id).toBe("43")
+    runInAction(() => store.thermal.BindTespitTarihi.set(new Date(2026, 11, 19)))
     kit.toasts.length = 0
-    expect(store.OlcumSonucuFormKontrol()).toBe(false)
+    expect(store.thermal.OlcumSonucuFormKontrol()).toBe(false)
     expect(boxes()).toEqual(["Teçhizat Üzerindeki Sıcaklık Farkı boş olamaz!"])
   })
 
@@ -127,7 +127,7 @@ describe("the thermal result form", () => {
     ["1653", []],
   ])("table %s shows %j", async (table, shown) => {
     const store = await prepared()
-    runInAction(() => store.SetOlcumSonucuTermovizyon({ table_id: table }))
+    runInAction(() => store.thermal.SetOlcumSonucuTermovizyon({ table_id: table }))
     const names = [
       "olcum_fider_yuku",
       "olcum_saglam_faz_sicaklik",
@@ -136,7 +136,7 @@ describe("the thermal result form", () => {
       "lkp_faz",
       "isinan_nokta",
     ]
-    expect(names.filter((n) => store.controlInputVisibility(n) === table)).toEqual(shown)
+    expect(names.filter((n) => store.thermal.controlInputVisibility(n) === table)).toEqual(shown)
   })
 
   it("reports the first missing input in order", async () => {
@@ -145,23 +145,29 @@ describe("the thermal result form", () => {
     const steps: [() => Promise<void> | void, string | undefined][] = [
       [() => {}, "Tespit tarihi boş olamaz!"],
       [
-        () => store.BindTespitTarihi.set(new Date(2026, 11, 19, 9, 5, 7)),
+        () => store.thermal.BindTespitTarihi.set(new Date(2026, 11, 19, 9, 5, 7)),
         "Teçhizat Üzerindeki Sıcaklık Farkı boş olamaz!",
       ],
-      [() => store.BindTechizatSicaklikFarki.set(2), "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!"],
       [
-        () => store.BindDigerFazlarSicaklikFarki.set(0),
+        () => store.thermal.BindTechizatSicaklikFarki.set(2),
         "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!",
       ],
-      [() => store.BindDigerFazlarSicaklikFarki.set(-1), "Teçhizatın Ortam ile Arasındaki Sıcaklık Farkı boş olamaz!"],
-      [() => store.BindOrtamSicaklikFarki.set(1), "Dosya Eklemek zorunludur!"],
-      [() => store.DosyaEkleTermovizyonPhoto.set("p1", photo), "Isınan Nokta Açıklaması alanı zorunludur!"],
-      [() => store.BindIsinanNoktaAciklamasi.set("Üst bağlantı"), undefined],
+      [
+        () => store.thermal.BindDigerFazlarSicaklikFarki.set(0),
+        "Teçhizatın Diğer Fazları Arasındaki Sıcaklık Farkı boş olamaz!",
+      ],
+      [
+        () => store.thermal.BindDigerFazlarSicaklikFarki.set(-1),
+        "Teçhizatın Ortam ile Arasındaki Sıcaklık Farkı boş olamaz!",
+      ],
+      [() => store.thermal.BindOrtamSicaklikFarki.set(1), "Dosya Eklemek zorunludur!"],
+      [() => store.thermal.DosyaEkleTermovizyonPhoto.set("p1", photo), "Isınan Nokta Açıklaması alanı zorunludur!"],
+      [() => store.thermal.BindIsinanNoktaAciklamasi.set("Üst bağlantı"), undefined],
     ]
     for (const [step, message] of steps) {
       await runInAction(step)
       kit.toasts.length = 0
-      expect(store.OlcumSonucuFormKontrol()).toBe(message === undefined)
+      expect(store.thermal.OlcumSonucuFormKontrol()).toBe(message === undefined)
       expect(boxes()).toEqual(message === undefined ? [] : [message])
     }
   })
@@ -170,17 +176,17 @@ describe("the thermal result form", () => {
     const store = await prepared()
     choose(store, pick(store, "1653"))
     runInAction(() => {
-      store.BindTespitTarihi.set(new Date(2026, 11, 19))
-      store.DosyaEkleTermovizyonFile.set("f1", { dataUrl: "data:text/plain;base64,QUJD", name: "rapor.txt" })
+      store.thermal.BindTespitTarihi.set(new Date(2026, 11, 19))
+      store.thermal.DosyaEkleTermovizyonFile.set("f1", { dataUrl: "data:text/plain;base64,QUJD", name: "rapor.txt" })
     })
-    expect(store.OlcumSonucuFormKontrol()).toBe(true)
+    expect(store.thermal.OlcumSonucuFormKontrol()).toBe(true)
     runInAction(() => {
-      store.SetOlcumSonucuTermovizyon({ table_id: "1591" })
-      store.BindOlcumFiderYuku.set(120)
-      store.BindSaglamFazSicaklik.set(31)
-      store.BindIsinanNoktaAciklamasi.set("Nötr bağlantısı")
+      store.thermal.SetOlcumSonucuTermovizyon({ table_id: "1591" })
+      store.thermal.BindOlcumFiderYuku.set(120)
+      store.thermal.BindSaglamFazSicaklik.set(31)
+      store.thermal.BindIsinanNoktaAciklamasi.set("Nötr bağlantısı")
     })
-    expect(store.OlcumSonucuFormKontrol()).toBe(true)
+    expect(store.thermal.OlcumSonucuFormKontrol()).toBe(true)
   })
 })
 
@@ -188,9 +194,9 @@ async function filledParafudr(store: Store) {
   choose(store, pick(store, "1593", "154"))
   await differences(store, 2, -0.5, 1)
   runInAction(() => {
-    store.BindTespitTarihi.set(new Date(2026, 11, 19, 9, 5, 7))
-    store.BindIsinanNoktaAciklamasi.set("Üst bağlantı")
-    store.DosyaEkleTermovizyonPhoto.set("p1", photo)
+    store.thermal.BindTespitTarihi.set(new Date(2026, 11, 19, 9, 5, 7))
+    store.thermal.BindIsinanNoktaAciklamasi.set("Üst bağlantı")
+    store.thermal.DosyaEkleTermovizyonPhoto.set("p1", photo)
   })
 }
 
@@ -198,8 +204,8 @@ describe("thermal writes", () => {
   it("a save sends the day-first date with its time, links the photo under 2126, then the box", async () => {
     const store = await prepared()
     await filledParafudr(store)
-    const equipment = store.OlcumSonucuTermovizyon
-    await store.OlcumSonucuKaydet()
+    const equipment = store.thermal.OlcumSonucuTermovizyon
+    await store.thermal.OlcumSonucuKaydet()
     await kit.settle()
 
     const body = bodyOf("/setTermovizyonOlcumKaydet")
@@ -227,11 +233,11 @@ describe("thermal writes", () => {
     expect(row.system_file_name).toMatch(/^termovizyonsonucgirme20-12-2026-12-00-00_[0-9a-f-]{36}\.jpeg$/)
     expect(boxes()).toEqual(["Ölçüm Sonucu Kayıt Edilmiştir."])
     kit.toasts[0].onClose?.()
-    expect(store.IsOpenTermovizyonSonucuGirPopup).toBe(false)
+    expect(store.thermal.IsOpenTermovizyonSonucuGirPopup).toBe(false)
 
-    await store.FetchOlcumSonuclariListe()
-    expect(store.OlcumSonuclariListe).toHaveLength(1)
-    expect(store.OlcumSonuclariListe[0]).toMatchObject({
+    await store.thermal.FetchOlcumSonuclariListe()
+    expect(store.thermal.OlcumSonuclariListe).toHaveLength(1)
+    expect(store.thermal.OlcumSonuclariListe[0]).toMatchObject({
       tespit_dttm: "19/12/2026 09:05:07",
       techizatin_diger_fazlarla_arasindaki_sicaklik_fark: "-0.5",
     })
@@ -241,20 +247,20 @@ describe("thermal writes", () => {
     const store = await prepared()
     await filledParafudr(store)
     kit.fail("successFalse", "/setFileAttachmentInsert")
-    await store.OlcumSonucuKaydet()
+    await store.thermal.OlcumSonucuKaydet()
     await kit.settle()
     expect(boxes()).toContain("Dosya olayla ilişkilendirilirken hata oluştu!")
     expect(boxes()).not.toContain("Ölçüm Sonucu Kayıt Edilmiştir.")
-    expect(store.DosyaEkleTermovizyonPhoto.size).toBe(1)
+    expect(store.thermal.DosyaEkleTermovizyonPhoto.size).toBe(1)
 
     kit.toasts.length = 0
-    await store.OlcumSonucuKaydet()
+    await store.thermal.OlcumSonucuKaydet()
     await kit.settle()
     expect(kit.sent("/setTermovizyonOlcumKaydet")).toHaveLength(1)
     expect(kit.sent("/mobilupload")).toHaveLength(1)
     // the refused row never reached the world; the retried one did
     expect(kit.sent("/setFileAttachmentInsert")).toHaveLength(1)
-    expect(fieldText(store.DosyaEkleTermovizyonPhoto.get("p1"), "file_attachment_id")).not.toBe("")
+    expect(fieldText(store.thermal.DosyaEkleTermovizyonPhoto.get("p1"), "file_attachment_id")).not.toBe("")
     expect(boxes()).toEqual(["Ölçüm Sonucu Kayıt Edilmiştir."])
   })
 
@@ -262,7 +268,7 @@ describe("thermal writes", () => {
     const store = await prepared()
     await filledParafudr(store)
     kit.fail("successFalse", "/setTermovizyonOlcumKaydet")
-    await store.OlcumSonucuKaydet()
+    await store.thermal.OlcumSonucuKaydet()
     await kit.settle()
     expect(kit.sent("/mobilupload")).toHaveLength(0)
     expect(boxes()).not.toContain("Ölçüm Sonucu Kayıt Edilmiştir.")
@@ -271,23 +277,23 @@ describe("thermal writes", () => {
   it("an update sends the day of the date only and reloads the list; a delete removes the result", async () => {
     const store = await prepared()
     await filledParafudr(store)
-    await store.OlcumSonucuKaydet()
+    await store.thermal.OlcumSonucuKaydet()
     await kit.settle()
-    await store.FetchOlcumSonuclariListe()
-    const [saved] = store.OlcumSonuclariListe
+    await store.thermal.FetchOlcumSonuclariListe()
+    const [saved] = store.thermal.OlcumSonuclariListe
 
     runInAction(() => {
-      store.SetOlcumSonucu(saved)
-      store.OlcumSonucuFormDoldur()
+      store.thermal.SetOlcumSonucu(saved)
+      store.thermal.OlcumSonucuFormDoldur()
     })
-    expect(store.BindTespitTarihi.get()).toEqual(new Date(2026, 11, 19, 9, 5, 7))
-    expect(store.BindDigerFazlarSicaklikFarki.get()).toBe(-0.5)
-    expect(await store.FetchTermovizyonFileList(fieldText(saved, "termovizyon_bakim_id"))).toBe(true)
-    expect(store.DosyaEkleTermovizyonFileList.size).toBe(1)
-    await store.BindOrtamSicaklikFarki.set(2.5)
+    expect(store.thermal.BindTespitTarihi.get()).toEqual(new Date(2026, 11, 19, 9, 5, 7))
+    expect(store.thermal.BindDigerFazlarSicaklikFarki.get()).toBe(-0.5)
+    expect(await store.thermal.FetchTermovizyonFileList(fieldText(saved, "termovizyon_bakim_id"))).toBe(true)
+    expect(store.thermal.DosyaEkleTermovizyonFileList.size).toBe(1)
+    await store.thermal.BindOrtamSicaklikFarki.set(2.5)
     kit.toasts.length = 0
-    expect(store.OlcumSonucuFormKontrol()).toBe(true)
-    await store.OlcumSonucuGuncelle()
+    expect(store.thermal.OlcumSonucuFormKontrol()).toBe(true)
+    await store.thermal.OlcumSonucuGuncelle()
     await kit.settle()
     expect(bodyOf("/setTermovizyonOlcumUpdate")).toMatchObject({
       a: "1",
@@ -296,17 +302,17 @@ describe("thermal writes", () => {
       techizatin_ortam_ile_arasindaki_sicaklik_fark: "2.5",
     })
     expect(kit.sent("/setFileAttachmentInsert")).toHaveLength(1)
-    expect(fieldText(store.OlcumSonuclariListe[0], "techizatin_ortam_ile_arasindaki_sicaklik_fark")).toBe("2.5")
+    expect(fieldText(store.thermal.OlcumSonuclariListe[0], "techizatin_ortam_ile_arasindaki_sicaklik_fark")).toBe("2.5")
     expect(boxes()).toEqual(["Ölçüm Sonucu Güncellenmiştir"])
 
     kit.toasts.length = 0
-    await store.FetchOlcumSonucuSil()
+    await store.thermal.FetchOlcumSonucuSil()
     expect(bodyOf("/setTermovizyonOlcumDelete")).toEqual({
       a: "3",
       _fid: "3929",
       ttermovizyon_bakim_id: fieldText(saved, "termovizyon_bakim_id"),
     })
-    expect(store.OlcumSonuclariListe).toHaveLength(0)
+    expect(store.thermal.OlcumSonuclariListe).toHaveLength(0)
     expect(boxes()).toEqual(["Başarılı şekilde ölçüm sonucu silindi."])
   })
 })

@@ -1,15 +1,16 @@
-import { action, makeObservable, runInAction } from "mobx"
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx"
 import { QuonServerAddress } from "../../../core/device/ServerAddress"
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { FormatServerDate, FormatServerDateTime } from "../../../core/helpers/DateHelpers"
-import type { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
+import { RequestLoadingTracker } from "../../../core/helpers/RequestLoadingTracker"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { ShowToast } from "../../../core/ui/ShowToast"
 import { AttachmentListRequest } from "../../../model/attachment/AttachmentListRequest"
+import { boxed } from "../../../model/BoxedField"
 import { nonBlankText, type ReloadingBox } from "../../../model/closing/ClosingBoxes"
 import { dayFirstDate, fieldText, type Row, type StatusChoice } from "../../../model/closing/ClosingRules"
-import { Texts as FaultTexts, photoMarkers } from "../../../model/closing/FaultCloseRules"
+import { Texts as FaultTexts, photoMarkers, type Rec } from "../../../model/closing/FaultCloseRules"
 import {
   ThermalImagingDeletePost,
   ThermalImagingEquipmentListRequest,
@@ -25,21 +26,92 @@ import {
   thermalDifferenceBox,
   thermalGradeOf,
   thermalInputsMessage,
+  typedReading,
 } from "../../../model/closing/ThermalRules"
 import { FormIds } from "../../../model/FormIds"
-import type { CountedMap } from "../../../model/stores/TechizatStore"
-import type { IsEmriKapatmaStore } from "../IsEmriKapatmaStore"
-import { rowsOf, THERMAL_PAGE_SIZE, totalOf, underIndicator } from "./storeHelpers"
+import { CountedMap } from "../../../model/stores/TechizatStore"
+import type { OnlineThermalSource } from "../../closing-kit"
+import type { ClosingAttachments } from "./ClosingAttachments"
+import type { ClosingDeps } from "./ClosingDeps"
+import type { ClosingOrder } from "./ClosingOrder"
+import type { EventCloseForm } from "./EventCloseForm"
+import { type Item, rowsOf, THERMAL_PAGE_SIZE, totalOf, underIndicator, warn } from "./storeHelpers"
+
+type ThermalForm = Pick<EventCloseForm, "KapatilacakOlay" | "mode" | "KapatmaTurleriTermovizyon">
+type Linking = Pick<ClosingAttachments, "allSucceeded" | "linkRecords" | "removals">
 
 // The thermal-imaging results of the event being closed: the due equipment, the entry form, save, update and delete.
-export class ThermalMeasurements {
+export class ThermalMeasurements implements OnlineThermalSource {
+  // the equipment due for a measurement and the results of the event, each a page at a time
+  readonly OlcumYapilacakTermovizyonlar = new CountedMap<Row>()
+  readonly OlcumSonuclari = new CountedMap<Row>()
+  OlcumSonucuTermovizyon: Row | undefined = undefined
+  OlcumSonucu: Row | undefined = undefined
+  readonly loadingOlcumYapilacakTermovizyonlar = new RequestLoadingTracker()
+  readonly loadingOlcumSonuclari = new RequestLoadingTracker()
+  OlcumYapilacakTermovizyonlarPage = 1
+  OlcumloadingOlcumSonuclariPage = 1
+  TermovizyonKapatmaTurleriListe: StatusChoice[] = []
+  // the measurement's new photos and files, those already on it, and the removals
+  readonly DosyaEkleTermovizyonPhoto = observable.map<string, Rec>({}, { deep: false })
+  readonly DosyaEkleTermovizyonFile = observable.map<string, Rec>({}, { deep: false })
+  readonly DosyaEkleTermovizyonFileList = observable.map<string, Row>({}, { deep: false })
+  readonly DosyaEkleTermovizyonAttachDeleteList = observable.map<string, string>({}, { deep: false })
+  // the measured equipment's lines and the measurement form
+  readonly BindTechizatTipi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTransformatorMerkezi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTechizatYeri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTechizatOzellikleri = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindFaz = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  readonly BindTermovizyonFaz = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindTespitTarihi = boxed<Date | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindOlcumFiderYuku = boxed<number | undefined>(undefined, typedReading)
+  readonly BindSaglamFazSicaklik = boxed<number | undefined>(undefined, typedReading)
+  readonly BindMaxSicaklik = boxed<number | undefined>(undefined, typedReading)
+  readonly BindTechizatSicaklikFarki = this.differenceBox()
+  readonly BindDigerFazlarSicaklikFarki = this.differenceBox()
+  readonly BindOrtamSicaklikFarki = this.differenceBox()
+  readonly BindKapatmaTuru = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindIsinanNoktaAciklamasi = boxed<string | undefined>(undefined, (v) => nonBlankText(v))
+  // the filters of the due equipment
+  readonly BindFiderAdi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindTechizat = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly TermovizyonOlcumuYapildiMi = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindGerilimAlt = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  readonly BindGerilimUst = boxed<Item | undefined>(undefined, (v) => v ?? undefined)
+  // the popups of the measurements: the entry, the update, the filter and the results
+  IsOpenTermovizyonSonucuGirPopup = false
+  IsOpenTermovizyonSonucuGuncellePopup = false
+  IsOpenFiltrelemePopup = false
+  IsOpenOlcumSonuclari = false
   // one save, update or delete at a time
   private thermalBusy = false
   // the measurement saved by the last press whose attachments are still owed
   private thermalSavedId: string | undefined = undefined
 
-  constructor(private readonly s: IsEmriKapatmaStore) {
+  constructor(
+    private readonly form: ThermalForm,
+    private readonly order: Pick<ClosingOrder, "IsEmriData">,
+    private readonly attachments: Linking,
+    private readonly deps: Pick<ClosingDeps, "lookups" | "map">,
+  ) {
     makeObservable(this, {
+      OlcumSonucuTermovizyon: observableRef,
+      OlcumSonucu: observableRef,
+      OlcumYapilacakTermovizyonlarPage: observable,
+      OlcumloadingOlcumSonuclariPage: observable,
+      TermovizyonKapatmaTurleriListe: observableRef,
+      OlcumYapilacakTermovizyonlarListe: computed,
+      OlcumSonuclariListe: computed,
+      TermovizyonKapatmaTurleriListele: computed,
+      IsOpenTermovizyonSonucuGirPopup: observable,
+      IsOpenTermovizyonSonucuGuncellePopup: observable,
+      IsOpenFiltrelemePopup: observable,
+      IsOpenOlcumSonuclari: observable,
+      SetOpenTermovizyonSonucuGirPopup: action,
+      SetOpenTermovizyonSonucuGuncellePopup: action,
+      SetOpenFiltrelemePopup: action,
+      SetOpenIsOpenOlcumSonuclari: action,
       SetOlcumSonucuTermovizyon: action,
       SetOlcumSonucu: action,
       TermovizyonKapatmaTuru: action,
@@ -53,121 +125,148 @@ export class ThermalMeasurements {
   }
 
   differenceBox(): ReloadingBox<number> {
-    return thermalDifferenceBox(() => this.s.TermovizyonKapatmaTuru())
+    return thermalDifferenceBox(() => this.TermovizyonKapatmaTuru())
+  }
+
+  // the reference lists the filters offer
+  get lookups() {
+    return this.deps.lookups()
+  }
+
+  // the order's date
+  get orderDate(): string {
+    return fieldText(this.order.IsEmriData, "is_emri_dt")
+  }
+
+  SetOpenTermovizyonSonucuGirPopup(open: boolean): void {
+    this.IsOpenTermovizyonSonucuGirPopup = open === true
+  }
+
+  SetOpenTermovizyonSonucuGuncellePopup(open: boolean): void {
+    this.IsOpenTermovizyonSonucuGuncellePopup = open === true
+  }
+
+  SetOpenFiltrelemePopup(open: boolean): void {
+    this.IsOpenFiltrelemePopup = open === true
+  }
+
+  SetOpenIsOpenOlcumSonuclari(open: boolean): void {
+    this.IsOpenOlcumSonuclari = open === true
   }
 
   get OlcumYapilacakTermovizyonlarListe(): Row[] {
-    return [...this.s.OlcumYapilacakTermovizyonlar.values()]
+    return [...this.OlcumYapilacakTermovizyonlar.values()]
   }
 
   get OlcumSonuclariListe(): Row[] {
-    return [...this.s.OlcumSonuclari.values()]
+    return [...this.OlcumSonuclari.values()]
   }
 
   get TermovizyonKapatmaTurleriListele(): StatusChoice[] {
-    return [...this.s.TermovizyonKapatmaTurleriListe].sort((a, b) => (Number(a.value) || 0) - (Number(b.value) || 0))
+    return [...this.TermovizyonKapatmaTurleriListe].sort((a, b) => (Number(a.value) || 0) - (Number(b.value) || 0))
   }
 
   SetOlcumSonucuTermovizyon(row: Row | undefined): void {
-    this.s.OlcumSonucuTermovizyon = row
+    this.OlcumSonucuTermovizyon = row
   }
 
   SetOlcumSonucu(row: Row | undefined): void {
-    this.s.OlcumSonucu = row
+    this.OlcumSonucu = row
   }
 
   private get thermalEvent(): Row | undefined {
-    return this.s.KapatilacakOlay as Row | undefined
+    return this.form.KapatilacakOlay as Row | undefined
   }
 
   async TermovizyonIcinGerekliIstekleriAt(): Promise<void> {
-    const chosen = this.s.KapatmaTurleriTermovizyon.get() === "40" || fieldText(this.thermalEvent, "lkp_durum") === "40"
-    if (!chosen || this.s.routes.mode === "Goruntuleme") return
-    this.s.clearPagingOlcumYapilacakTermovizyonlar()
-    this.s.FiltreleyiTemizle()
-    await this.s.FetchOlcumYapilacakTermovizyonlarListe(false)
-    await this.s.lookups.FetchFiderListesi(fieldText(this.thermalEvent, "trafo_merkezi_id"))
-    await this.s.lookups.FetchTechizatTuruList(this.s.extractTableIds())
-    await this.s.lookups.FetchEvetHayir()
-    await this.s.lookups.FetchGerilim()
+    const chosen =
+      this.form.KapatmaTurleriTermovizyon.get() === "40" || fieldText(this.thermalEvent, "lkp_durum") === "40"
+    if (!chosen || this.form.mode === "Goruntuleme") return
+    this.clearPagingOlcumYapilacakTermovizyonlar()
+    this.FiltreleyiTemizle()
+    await this.FetchOlcumYapilacakTermovizyonlarListe(false)
+    await this.deps.lookups().FetchFiderListesi(fieldText(this.thermalEvent, "trafo_merkezi_id"))
+    await this.deps.lookups().FetchTechizatTuruList(this.extractTableIds())
+    await this.deps.lookups().FetchEvetHayir()
+    await this.deps.lookups().FetchGerilim()
   }
 
   controlInputVisibility(name: string): string | undefined {
-    const table = shownFor(name, fieldText(this.s.OlcumSonucuTermovizyon, "table_id") || undefined)
-    if (name === "lkp_faz" && table && this.s.lookups.TermovizyonFazListe.length === 0)
-      void this.s.lookups.FetchTermovizyonFazList(undefined, ["15", "16", "17"])
+    const table = shownFor(name, fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined)
+    if (name === "lkp_faz" && table && this.deps.lookups().TermovizyonFazListe.length === 0)
+      void this.deps.lookups().FetchTermovizyonFazList(undefined, ["15", "16", "17"])
     return table
   }
 
   TermovizyonKapatmaTuru(): void {
-    const grade = thermalGradeOf(this.s)
-    if (grade) this.s.BindKapatmaTuru.set(grade)
+    const grade = thermalGradeOf(this)
+    if (grade) this.BindKapatmaTuru.set(grade)
   }
 
   private fillThermalCommon(): void {
-    fillThermalDescriptions(this.s, this.s.lookups.OlayDurumListe)
+    fillThermalDescriptions(this, this.deps.lookups().OlayDurumListe)
   }
 
   InputlariDoldur(): void {
-    if (!this.s.OlcumSonucuTermovizyon) return
+    if (!this.OlcumSonucuTermovizyon) return
     this.fillThermalCommon()
-    this.s.TermovizyonKapatmaTuru()
+    this.TermovizyonKapatmaTuru()
   }
 
   OlcumSonucuFormDoldur(): void {
-    const result = this.s.OlcumSonucu
-    if (!this.s.OlcumSonucuTermovizyon || !result) return
+    const result = this.OlcumSonucu
+    if (!this.OlcumSonucuTermovizyon || !result) return
     this.fillThermalCommon()
     const reading = (name: string) => readingOrEmpty(fieldText(result, name))
-    this.s.BindTespitTarihi.value = dayFirstDate(fieldText(result, "tespit_dttm"))
-    this.s.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
-    this.s.BindDigerFazlarSicaklikFarki.value = reading("techizatin_diger_fazlarla_arasindaki_sicaklik_fark")
-    this.s.BindOrtamSicaklikFarki.value = reading("techizatin_ortam_ile_arasindaki_sicaklik_fark")
-    this.s.BindOlcumFiderYuku.value = reading("olcum_fider_yuku")
-    this.s.BindSaglamFazSicaklik.value = reading("olcum_saglam_faz_sicaklik")
-    this.s.BindMaxSicaklik.value = reading("olculen_max_sicaklik")
-    this.s.BindIsinanNoktaAciklamasi.value = nonBlankText(fieldText(result, "isinan_nokta"))
-    if (this.s.controlInputVisibility("lkp_faz")) {
+    this.BindTespitTarihi.value = dayFirstDate(fieldText(result, "tespit_dttm"))
+    this.BindTechizatSicaklikFarki.value = reading("techizat_uzerindeki_sicaklik_fark")
+    this.BindDigerFazlarSicaklikFarki.value = reading("techizatin_diger_fazlarla_arasindaki_sicaklik_fark")
+    this.BindOrtamSicaklikFarki.value = reading("techizatin_ortam_ile_arasindaki_sicaklik_fark")
+    this.BindOlcumFiderYuku.value = reading("olcum_fider_yuku")
+    this.BindSaglamFazSicaklik.value = reading("olcum_saglam_faz_sicaklik")
+    this.BindMaxSicaklik.value = reading("olculen_max_sicaklik")
+    this.BindIsinanNoktaAciklamasi.value = nonBlankText(fieldText(result, "isinan_nokta"))
+    if (this.controlInputVisibility("lkp_faz")) {
       const id = fieldText(result, "lkp_faz")
-      const phase = this.s.lookups.TermovizyonFazListe.find((p) => fieldText(p, "id") === id)
-      this.s.BindTermovizyonFaz.value = { dsc: fieldText(phase, "dsc"), id }
+      const phase = this.deps.lookups().TermovizyonFazListe.find((p) => fieldText(p, "id") === id)
+      this.BindTermovizyonFaz.value = { dsc: fieldText(phase, "dsc"), id }
     }
-    this.s.TermovizyonKapatmaTuru()
+    this.TermovizyonKapatmaTuru()
   }
 
   ClearInputsTermovizyon(): void {
     for (const box of [
-      this.s.BindTechizatTipi,
-      this.s.BindTransformatorMerkezi,
-      this.s.BindTechizatYeri,
-      this.s.BindTechizatOzellikleri,
-      this.s.BindFaz,
-      this.s.BindTermovizyonFaz,
-      this.s.BindTespitTarihi,
-      this.s.BindOlcumFiderYuku,
-      this.s.BindSaglamFazSicaklik,
-      this.s.BindMaxSicaklik,
-      this.s.BindTechizatSicaklikFarki,
-      this.s.BindDigerFazlarSicaklikFarki,
-      this.s.BindOrtamSicaklikFarki,
-      this.s.BindKapatmaTuru,
-      this.s.BindIsinanNoktaAciklamasi,
+      this.BindTechizatTipi,
+      this.BindTransformatorMerkezi,
+      this.BindTechizatYeri,
+      this.BindTechizatOzellikleri,
+      this.BindFaz,
+      this.BindTermovizyonFaz,
+      this.BindTespitTarihi,
+      this.BindOlcumFiderYuku,
+      this.BindSaglamFazSicaklik,
+      this.BindMaxSicaklik,
+      this.BindTechizatSicaklikFarki,
+      this.BindDigerFazlarSicaklikFarki,
+      this.BindOrtamSicaklikFarki,
+      this.BindKapatmaTuru,
+      this.BindIsinanNoktaAciklamasi,
     ] as { value: unknown }[])
       box.value = undefined
-    this.s.DosyaEkleTermovizyonPhoto.clear()
-    this.s.DosyaEkleTermovizyonFile.clear()
-    this.s.DosyaEkleTermovizyonFileList.clear()
-    this.s.DosyaEkleTermovizyonAttachDeleteList.clear()
+    this.DosyaEkleTermovizyonPhoto.clear()
+    this.DosyaEkleTermovizyonFile.clear()
+    this.DosyaEkleTermovizyonFileList.clear()
+    this.DosyaEkleTermovizyonAttachDeleteList.clear()
     this.thermalSavedId = undefined
   }
 
   FiltreleyiTemizle(): void {
     for (const box of [
-      this.s.BindFiderAdi,
-      this.s.BindTechizat,
-      this.s.TermovizyonOlcumuYapildiMi,
-      this.s.BindGerilimAlt,
-      this.s.BindGerilimUst,
+      this.BindFiderAdi,
+      this.BindTechizat,
+      this.TermovizyonOlcumuYapildiMi,
+      this.BindGerilimAlt,
+      this.BindGerilimUst,
     ])
       box.value = undefined
   }
@@ -197,98 +296,98 @@ export class ThermalMeasurements {
   FetchOlcumYapilacakTermovizyonlarListe(append: boolean): Promise<void> {
     const filtering = {
       xtrafo_merkezi_id: fieldText(this.thermalEvent, "trafo_merkezi_id") || undefined,
-      xfider_id: this.s.BindFiderAdi.get()?.id,
-      xtable_id: this.s.BindTechizat.get()?.id,
-      xtermovizyon_olcumu_yapildi_mi: this.s.TermovizyonOlcumuYapildiMi.get()?.id,
-      xgerilim_alt: this.s.BindGerilimAlt.get()?.dsc,
-      xgerilim_ust: this.s.BindGerilimUst.get()?.dsc,
+      xfider_id: this.BindFiderAdi.get()?.id,
+      xtable_id: this.BindTechizat.get()?.id,
+      xtermovizyon_olcumu_yapildi_mi: this.TermovizyonOlcumuYapildiMi.get()?.id,
+      xgerilim_alt: this.BindGerilimAlt.get()?.dsc,
+      xgerilim_ust: this.BindGerilimUst.get()?.dsc,
     }
-    const paging = { page: this.s.OlcumYapilacakTermovizyonlarPage, pagesize: THERMAL_PAGE_SIZE }
+    const paging = { page: this.OlcumYapilacakTermovizyonlarPage, pagesize: THERMAL_PAGE_SIZE }
     return this.loadTracked(
-      this.s.loadingOlcumYapilacakTermovizyonlar,
+      this.loadingOlcumYapilacakTermovizyonlar,
       () =>
         new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonIsEmriKapat().Request(
           new ThermalImagingEquipmentListRequest({ filtering, paging }),
         ),
-      this.s.OlcumYapilacakTermovizyonlar,
+      this.OlcumYapilacakTermovizyonlar,
       "techizat_id",
       append,
     )
   }
 
   clearPagingOlcumYapilacakTermovizyonlar(): void {
-    this.s.OlcumYapilacakTermovizyonlarPage = 1
+    this.OlcumYapilacakTermovizyonlarPage = 1
   }
 
   async OlcumYapilacakTermovizyonlarNextPage(): Promise<void> {
-    runInAction(() => (this.s.OlcumYapilacakTermovizyonlarPage += 1))
-    await this.s.FetchOlcumYapilacakTermovizyonlarListe(true)
+    runInAction(() => (this.OlcumYapilacakTermovizyonlarPage += 1))
+    await this.FetchOlcumYapilacakTermovizyonlarListe(true)
   }
 
   FetchOlcumSonuclariListe(append = false): Promise<void> {
     const filtering = {
-      xtable_id: fieldText(this.s.OlcumSonucuTermovizyon, "table_id") || undefined,
+      xtable_id: fieldText(this.OlcumSonucuTermovizyon, "table_id") || undefined,
       xis_emri_olay_id: fieldText(this.thermalEvent, "is_emri_olay_id") || undefined,
     }
     return this.loadTracked(
-      this.s.loadingOlcumSonuclari,
+      this.loadingOlcumSonuclari,
       () =>
         new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonSonucIsEmriKapat().Request(
-          new ThermalImagingResultListRequest({ filtering, paging: { page: this.s.OlcumloadingOlcumSonuclariPage } }),
+          new ThermalImagingResultListRequest({ filtering, paging: { page: this.OlcumloadingOlcumSonuclariPage } }),
         ),
-      this.s.OlcumSonuclari,
+      this.OlcumSonuclari,
       "termovizyon_bakim_id",
       append,
     )
   }
 
   clearPagingOlcumSonuclari(): void {
-    this.s.OlcumloadingOlcumSonuclariPage = 1
+    this.OlcumloadingOlcumSonuclariPage = 1
   }
 
   async loadingOlcumSonuclariNextPage(): Promise<void> {
-    runInAction(() => (this.s.OlcumloadingOlcumSonuclariPage += 1))
-    await this.s.FetchOlcumSonuclariListe(true)
+    runInAction(() => (this.OlcumloadingOlcumSonuclariPage += 1))
+    await this.FetchOlcumSonuclariListe(true)
   }
 
   extractTableIds(): string {
-    return [...new Set(this.s.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "table_id")))].join(",")
+    return [...new Set(this.OlcumYapilacakTermovizyonlarListe.map((r) => fieldText(r, "table_id")))].join(",")
   }
 
   OlcumSonucuFormKontrol(): boolean {
     const message = thermalInputsMessage(
-      this.s,
-      this.s.DosyaEkleTermovizyonPhoto.size +
-        this.s.DosyaEkleTermovizyonFile.size +
-        this.s.DosyaEkleTermovizyonFileList.size >
+      this,
+      this.DosyaEkleTermovizyonPhoto.size +
+        this.DosyaEkleTermovizyonFile.size +
+        this.DosyaEkleTermovizyonFileList.size >
         0,
     )
-    return message === undefined ? true : this.s.wholeClose.warn(message)
+    return message === undefined ? true : warn(message)
   }
 
   // The measurement fields both writes send; a save dates the reading with its time, an update with its day.
   private thermalMeasurement(phaseText: string, withTime: boolean) {
-    const detected = this.s.BindTespitTarihi.get()
+    const detected = this.BindTespitTarihi.get()
     const dated = withTime ? FormatServerDateTime : FormatServerDate
     return {
       faz: phaseText,
       tespit_dttm: detected ? dated(detected, "/") : "",
-      olcum_fider_yuku: readingText(this.s.BindOlcumFiderYuku.get()),
-      olcum_saglam_faz_sicaklik: readingText(this.s.BindSaglamFazSicaklik.get()),
-      olculen_max_sicaklik: readingText(this.s.BindMaxSicaklik.get()),
-      techizat_uzerindeki_sicaklik_fark: readingText(this.s.BindTechizatSicaklikFarki.get()),
-      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: readingText(this.s.BindDigerFazlarSicaklikFarki.get()),
-      techizatin_ortam_ile_arasindaki_sicaklik_fark: readingText(this.s.BindOrtamSicaklikFarki.get()),
-      lkp_kapatma_tur: this.s.BindKapatmaTuru.get()?.id,
-      isinan_nokta: this.s.BindIsinanNoktaAciklamasi.get(),
-      lkp_faz: this.s.BindTermovizyonFaz.get()?.id,
+      olcum_fider_yuku: readingText(this.BindOlcumFiderYuku.get()),
+      olcum_saglam_faz_sicaklik: readingText(this.BindSaglamFazSicaklik.get()),
+      olculen_max_sicaklik: readingText(this.BindMaxSicaklik.get()),
+      techizat_uzerindeki_sicaklik_fark: readingText(this.BindTechizatSicaklikFarki.get()),
+      techizatin_diger_fazlarla_arasindaki_sicaklik_fark: readingText(this.BindDigerFazlarSicaklikFarki.get()),
+      techizatin_ortam_ile_arasindaki_sicaklik_fark: readingText(this.BindOrtamSicaklikFarki.get()),
+      lkp_kapatma_tur: this.BindKapatmaTuru.get()?.id,
+      isinan_nokta: this.BindIsinanNoktaAciklamasi.get(),
+      lkp_faz: this.BindTermovizyonFaz.get()?.id,
     }
   }
 
   private thermalEventRow() {
     return {
       tis_emri_olay_id1: fieldText(this.thermalEvent, "is_emri_olay_id"),
-      lkp_durum1: this.s.KapatmaTurleriTermovizyon.get() ?? "",
+      lkp_durum1: this.form.KapatmaTurleriTermovizyon.get() ?? "",
     }
   }
 
@@ -310,12 +409,12 @@ export class ThermalMeasurements {
     return this.thermalOnce(async () => {
       let id = this.thermalSavedId
       if (id === undefined) {
-        const row = this.s.OlcumSonucuTermovizyon
+        const row = this.OlcumSonucuTermovizyon
         const event = this.thermalEvent
-        const phaseText = this.s.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz")
+        const phaseText = this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz")
         const post = new ThermalImagingInsertPost({
           GenelBilgiler: {
-            is_emri_dt: fieldText(this.s.IsEmriData, "is_emri_dt"),
+            is_emri_dt: fieldText(this.order.IsEmriData, "is_emri_dt"),
             itable_id: fieldText(row, "table_id"),
             itable_pk: fieldText(row, "techizat_id"),
             ifaz: phaseText,
@@ -345,21 +444,21 @@ export class ThermalMeasurements {
         id = fieldText(outs, "termovizyon_bakim_id")
         this.thermalSavedId = id
       }
-      if (!(await this.s.TermovizyonUploadFiles(id))) {
-        this.s.wholeClose.warn(FaultTexts.attachFailed)
+      if (!(await this.TermovizyonUploadFiles(id))) {
+        warn(FaultTexts.attachFailed)
         return
       }
       this.thermalSavedId = undefined
-      this.thermalDone("Ölçüm Sonucu Kayıt Edilmiştir.", () => this.s.SetOpenTermovizyonSonucuGirPopup(false))
+      this.thermalDone("Ölçüm Sonucu Kayıt Edilmiştir.", () => this.SetOpenTermovizyonSonucuGirPopup(false))
     })
   }
 
   OlcumSonucuGuncelle(): Promise<void> {
     return this.thermalOnce(async () => {
-      const result = this.s.OlcumSonucu
+      const result = this.OlcumSonucu
       const id = fieldText(result, "termovizyon_bakim_id")
       if (this.thermalSavedId !== id) {
-        const row = this.s.OlcumSonucuTermovizyon
+        const row = this.OlcumSonucuTermovizyon
         const event = this.thermalEvent
         const post = new ThermalImagingUpdatePost({
           GenelBilgiler: {
@@ -371,22 +470,22 @@ export class ThermalMeasurements {
             fider_id: fieldText(result, "fider_id"),
             techizat_yeri: fieldText(result, "techizat_yer"),
             techizat_ozellik: fieldText(row, "techizat_ozellik"),
-            ...this.thermalMeasurement(this.s.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz"), false),
+            ...this.thermalMeasurement(this.BindTermovizyonFaz.get()?.dsc || fieldText(row, "faz"), false),
           },
           Termovizyon: [this.thermalEventRow()],
         })
         const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonOlcumUpdate().Request(post)
         if (!isAccepted(answer)) return
         this.thermalSavedId = id
-        this.s.clearPagingOlcumSonuclari()
-        await this.s.FetchOlcumSonuclariListe(false)
+        this.clearPagingOlcumSonuclari()
+        await this.FetchOlcumSonuclariListe(false)
       }
-      if (!(await this.s.TermovizyonUploadFiles(id))) {
-        this.s.wholeClose.warn(FaultTexts.attachFailed)
+      if (!(await this.TermovizyonUploadFiles(id))) {
+        warn(FaultTexts.attachFailed)
         return
       }
       this.thermalSavedId = undefined
-      this.thermalDone("Ölçüm Sonucu Güncellenmiştir", () => this.s.SetOpenTermovizyonSonucuGuncellePopup(false))
+      this.thermalDone("Ölçüm Sonucu Güncellenmiştir", () => this.SetOpenTermovizyonSonucuGuncellePopup(false))
     })
   }
 
@@ -395,12 +494,12 @@ export class ThermalMeasurements {
       const post = new ThermalImagingDeletePost({
         _fid: FormIds.ThermalImagingDeletePost._fid,
         a: "3",
-        ttermovizyon_bakim_id: fieldText(this.s.OlcumSonucu, "termovizyon_bakim_id"),
+        ttermovizyon_bakim_id: fieldText(this.OlcumSonucu, "termovizyon_bakim_id"),
       })
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TermovizyonOlcumDelete().Request(post)
       if (!isAccepted(answer)) return
-      this.s.clearPagingOlcumSonuclari()
-      await this.s.FetchOlcumSonuclariListe(false)
+      this.clearPagingOlcumSonuclari()
+      await this.FetchOlcumSonuclariListe(false)
       this.thermalDone("Başarılı şekilde ölçüm sonucu silindi.", () => {})
     })
   }
@@ -414,14 +513,14 @@ export class ThermalMeasurements {
         ),
       )
       if (isAccepted(answer)) {
-        const removed = new Set(this.s.DosyaEkleTermovizyonAttachDeleteList.values())
+        const removed = new Set(this.DosyaEkleTermovizyonAttachDeleteList.values())
         const rows = rowsOf(answer).filter((r) => !removed.has(fieldText(r, "file_attachment_id")))
-        runInAction(() => setAll(this.s.DosyaEkleTermovizyonFileList, rows, "raf_document_id"))
+        runInAction(() => setAll(this.DosyaEkleTermovizyonFileList, rows, "raf_document_id"))
       }
     } catch (error) {
       console.log("FetchTermovizyonFileList:", error)
     }
-    this.s.rootStore.Utility.MapStore.addFeatures(photoMarkers([...this.s.DosyaEkleTermovizyonFileList.values()]))
+    this.deps.map().addFeatures(photoMarkers([...this.DosyaEkleTermovizyonFileList.values()]))
     return true
   }
 
@@ -429,17 +528,10 @@ export class ThermalMeasurements {
   async TermovizyonUploadFiles(id: string): Promise<boolean> {
     if (!id) return false
     const at = new Date()
-    return this.s.attachments.allSucceeded([
-      ...this.s.attachments.linkRecords(
-        this.s.DosyaEkleTermovizyonPhoto,
-        true,
-        "termovizyonsonucgirme",
-        at,
-        "2126",
-        id,
-      ),
-      ...this.s.attachments.linkRecords(this.s.DosyaEkleTermovizyonFile, false, "", at, "2126", id),
-      ...this.s.attachments.removals(this.s.DosyaEkleTermovizyonAttachDeleteList),
+    return this.attachments.allSucceeded([
+      ...this.attachments.linkRecords(this.DosyaEkleTermovizyonPhoto, true, "termovizyonsonucgirme", at, "2126", id),
+      ...this.attachments.linkRecords(this.DosyaEkleTermovizyonFile, false, "", at, "2126", id),
+      ...this.attachments.removals(this.DosyaEkleTermovizyonAttachDeleteList),
     ])
   }
 }

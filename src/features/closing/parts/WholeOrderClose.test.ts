@@ -14,10 +14,10 @@ async function ready(id: string, fill = true) {
   await store.Load()
   await kit.settle(1000)
   if (fill) {
-    store.BirimdenCikis.set(at(16, 7, 30))
-    store.BirimdenDonus.set(at(16, 17, 45))
-    store.YapilanCalismaOzeti.set("Kesici değişimi ve TM bakımı tamamlandı")
-    store.SeyahatGunSayisi.set(2)
+    store.wholeClose.BirimdenCikis.set(at(16, 7, 30))
+    store.wholeClose.BirimdenDonus.set(at(16, 17, 45))
+    store.wholeClose.YapilanCalismaOzeti.set("Kesici değişimi ve TM bakımı tamamlandı")
+    store.wholeClose.SeyahatGunSayisi.set(2)
   }
   return store
 }
@@ -64,37 +64,37 @@ describe("checking the whole-order close", () => {
     ],
   ] as Array<[string, string, Form, string]>)("%s: %j warns", async (_t, id, form, message) => {
     const store = await ready(id, false)
-    store.BirimdenCikis.set(form.exit)
-    store.BirimdenDonus.set(form.back)
-    store.YapilanCalismaOzeti.set(form.summary)
-    store.SeyahatGunSayisi.set(form.days)
-    expect(await store.IsEmriKapatmaKontrol()).toBe(false)
+    store.wholeClose.BirimdenCikis.set(form.exit)
+    store.wholeClose.BirimdenDonus.set(form.back)
+    store.wholeClose.YapilanCalismaOzeti.set(form.summary)
+    store.wholeClose.SeyahatGunSayisi.set(form.days)
+    expect(await store.wholeClose.IsEmriKapatmaKontrol()).toBe(false)
     expect(lastBox()).toBe(message)
     expect(store.IsEmriKapatmaUyari).toBe(false)
   })
 
   it("raises its own box for an exit before the order's record date, and lets a Diğer order's future dates pass", async () => {
     const store = await ready(ClosingOrderIds.tmReady)
-    store.BirimdenCikis.set(at(14, 9, 29))
-    expect(await store.IsEmriKapatmaKontrol()).toBe(false)
+    store.wholeClose.BirimdenCikis.set(at(14, 9, 29))
+    expect(await store.wholeClose.IsEmriKapatmaKontrol()).toBe(false)
     expect([store.IsEmriKapatmaUyariCikisTarihi, store.IsEmriKapatmaUyari, kit.toasts.length]).toEqual([true, false, 0])
 
     const other = await ready(ClosingOrderIds.diger)
-    other.BirimdenCikis.set(at(24, 8))
-    other.BirimdenDonus.set(at(24, 18))
-    expect(await other.IsEmriKapatmaKontrol()).toBe(true)
+    other.wholeClose.BirimdenCikis.set(at(24, 8))
+    other.wholeClose.BirimdenDonus.set(at(24, 18))
+    expect(await other.wholeClose.IsEmriKapatmaKontrol()).toBe(true)
     expect(other.IsEmriKapatmaUyari).toBe(true)
   })
 
   it('refuses an order with an open event, a "0" one included, before any message', async () => {
     const store = await ready(ClosingOrderIds.eih, false)
-    expect(await store.IsEmriKapatmaKontrol()).toBe(false)
+    expect(await store.wholeClose.IsEmriKapatmaKontrol()).toBe(false)
     expect([store.KapatilmayanOlayUyari, kit.toasts.length]).toEqual([true, 0])
     const world = closingWorldOf(kit.world).orders.get(ClosingOrderIds.tmReady)
     Object.assign(world?.tmEvents[1] ?? {}, { lkp_durum: "0", lkp_durum_qw_: "Kapalı" })
     const tm = await ready(ClosingOrderIds.tmReady)
     store.SetKapatilmayanOlayUyari(false)
-    expect(await tm.IsEmriKapatmaKontrol()).toBe(false)
+    expect(await tm.wholeClose.IsEmriKapatmaKontrol()).toBe(false)
     expect(tm.KapatilmayanOlayUyari).toBe(true)
   })
 })
@@ -102,17 +102,17 @@ describe("checking the whole-order close", () => {
 describe("closing the whole order", () => {
   it("sends the full post of a TM order with a dismantled event, a server vehicle and an added one", async () => {
     const store = await ready(ClosingOrderIds.tmReady)
-    store.RemoveArac(store.AraclarListesi[1])
-    store.AddNewArac()
-    const added = store.AraclarListesi[1]
+    store.vehicles.RemoveArac(store.vehicles.AraclarListesi[1])
+    store.vehicles.AddNewArac()
+    const added = store.vehicles.AraclarListesi[1]
     const lookups = kit.root.Utility.LookupStore
     added.AracPlaka.set(lookups.AracListe[3])
     added.AracSofor.set(lookups.SoforListe[2])
     added.AracCikisKm.set(200)
     added.AracDonusKm.set(260)
-    expect(await store.IsEmriKapatmaKontrol()).toBe(true)
+    expect(await store.wholeClose.IsEmriKapatmaKontrol()).toBe(true)
     store.SetIsEmriKapatmaUyari(false)
-    expect(await store.IsEmriKapat()).toBe(true)
+    expect(await store.wholeClose.IsEmriKapat()).toBe(true)
     expect(store.IsEmriKapatmaSuccess).toBe(true)
     const body = closes()[0].body as Record<string, string>
     expect(body).toMatchObject({
@@ -156,18 +156,18 @@ describe("closing the whole order", () => {
     )
     expect(Object.keys(body).some((k) => k.endsWith(".3"))).toBe(false)
     expect(closingWorldOf(kit.world).orders.get(ClosingOrderIds.tmReady)?.order.lkp_is_emri_durum).toBe("2")
-    expect(await store.IsEmriKapat()).toBe(false)
+    expect(await store.wholeClose.IsEmriKapat()).toBe(false)
     expect(closes()).toHaveLength(1)
   })
 
   it("sends an EİH order's fixed tables and a Diğer order's typed travel days", async () => {
     const eih = await ready(ClosingOrderIds.eihReady)
-    await eih.IsEmriKapatmaKontrol()
-    await eih.IsEmriKapat()
+    await eih.wholeClose.IsEmriKapatmaKontrol()
+    await eih.wholeClose.IsEmriKapat()
     const other = await ready(ClosingOrderIds.diger)
-    other.SeyahatGunSayisi.set(3)
-    await other.IsEmriKapatmaKontrol()
-    await other.IsEmriKapat()
+    other.wholeClose.SeyahatGunSayisi.set(3)
+    await other.wholeClose.IsEmriKapatmaKontrol()
+    await other.wholeClose.IsEmriKapat()
     const [eihBody, otherBody] = closes().map((r) => r.body as Record<string, string>)
     expect([eihBody.isemri_ara_tablo, eihBody.isemri_direk_bakim_data, eihBody.is_emri_tip]).toEqual([
       "ara tablo",
@@ -181,9 +181,9 @@ describe("closing the whole order", () => {
 
   it("sends a typeless order's actual dates as its exit and return", async () => {
     const store = await ready(ClosingOrderIds.diger)
-    store.SetIsEmriData(new WorkOrderRecord({ ...kit.order(ClosingOrderIds.diger).order, isemri_tip: undefined }))
-    expect(await store.IsEmriKapatmaKontrol()).toBe(true)
-    await store.IsEmriKapat()
+    store.order.SetIsEmriData(new WorkOrderRecord({ ...kit.order(ClosingOrderIds.diger).order, isemri_tip: undefined }))
+    expect(await store.wholeClose.IsEmriKapatmaKontrol()).toBe(true)
+    await store.wholeClose.IsEmriKapat()
     const body = closes()[0].body as Record<string, string>
     expect([body.is_emri_tip, body.isemri_tipi, body.birimden_cikis_dt, body.birime_donus_dt]).toEqual([
       "0",
@@ -196,9 +196,9 @@ describe("closing the whole order", () => {
 
   it("sends no vehicle rows under the travel-allowance box", async () => {
     const store = await ready(ClosingOrderIds.diger)
-    store.SetAracHarciraha(true)
-    store.AracHarcirahaListClear()
-    await store.IsEmriKapat()
+    store.vehicles.SetAracHarciraha(true)
+    store.vehicles.AracHarcirahaListClear()
+    await store.wholeClose.IsEmriKapat()
     const body = closes()[0].body as Record<string, string>
     expect(body._cnt1).toBe("0")
     expect(Object.keys(body).some((k) => k.includes("."))).toBe(false)
@@ -206,10 +206,10 @@ describe("closing the whole order", () => {
 
   it("keeps the typed exit, return and summary through a status choice", async () => {
     const store = await ready(ClosingOrderIds.tmReady)
-    await store.KapatmaTurleriDurum.set("5")
-    await store.KapatmaTurleriTestKullanicilar.set("26")
+    await store.form.KapatmaTurleriDurum.set("5")
+    await store.form.KapatmaTurleriTestKullanicilar.set("26")
     store.FormEkraniTemizle()
-    expect([store.BirimdenCikis.get(), store.YapilanCalismaOzeti.get()]).toEqual([
+    expect([store.wholeClose.BirimdenCikis.get(), store.wholeClose.YapilanCalismaOzeti.get()]).toEqual([
       at(16, 7, 30),
       "Kesici değişimi ve TM bakımı tamamlandı",
     ])
@@ -224,26 +224,26 @@ describe("closing the whole order", () => {
     ["no answer", "noAnswer" as const, (m: unknown) => typeof m === "string" && m !== ""],
   ])("after %s keeps the form and lets the user try again", async (_t, kind, boxFits) => {
     const store = await ready(ClosingOrderIds.tmReady)
-    await store.OlaylariVeSorulariYukle()
+    await store.events.OlaylariVeSorulariYukle()
     kit.fail(kind, "/setIsEmriKapat")
-    expect(await store.IsEmriKapat()).toBe(false)
+    expect(await store.wholeClose.IsEmriKapat()).toBe(false)
     expect(boxFits(lastBox())).toBe(true)
-    expect([store.IsEmriKapatmaSuccess, store.YapilanCalismaOzeti.get()]).toEqual([
+    expect([store.IsEmriKapatmaSuccess, store.wholeClose.YapilanCalismaOzeti.get()]).toEqual([
       false,
       "Kesici değişimi ve TM bakımı tamamlandı",
     ])
-    expect(await store.IsEmriKapat()).toBe(true)
+    expect(await store.wholeClose.IsEmriKapat()).toBe(true)
     expect(store.IsEmriKapatmaSuccess).toBe(true)
   })
 
   it("sends one close for two overlapping presses", async () => {
     const store = await ready(ClosingOrderIds.tmReady)
-    await store.OlaylariVeSorulariYukle()
+    await store.events.OlaylariVeSorulariYukle()
     const release = kit.holdNext("/setIsEmriKapat")
-    const first = store.IsEmriKapat()
+    const first = store.wholeClose.IsEmriKapat()
     await kit.settle()
-    expect(await store.IsEmriKapat()).toBe(false)
-    expect(await store.IsEmriKapatmaKontrol()).toBe(false)
+    expect(await store.wholeClose.IsEmriKapat()).toBe(false)
+    expect(await store.wholeClose.IsEmriKapatmaKontrol()).toBe(false)
     release()
     expect(await first).toBe(true)
     expect(closes()).toHaveLength(1)

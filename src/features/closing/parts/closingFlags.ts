@@ -1,7 +1,8 @@
 import type { AnnotationMapEntry } from "mobx"
 import { action, observable } from "mobx"
 
-// The flags of the closing screen's popups and message boxes, each with its setter.
+// The flags of the closing screen's popups and message boxes, each with its setter; the parts keep the
+// flags of their own popups (the vehicles, the thermal measurements, the location dialogs).
 export const flagSetters = {
   IsOpenKapatUyari: "SetOpenKapatUyariPopup",
   KapatilmayanOlayUyari: "SetKapatilmayanOlayUyari",
@@ -9,10 +10,6 @@ export const flagSetters = {
   IsEmriKapatmaUyari: "SetIsEmriKapatmaUyari",
   IsEmriKapatmaSuccess: "SetIsEmriKapatmaSuccess",
   DigerIsEmriKapatmaSuccess: "SetDigerIsEmriKapatmaSuccess",
-  KodluBakimCevaplanmayaPlanliSoruKontrolBool: "SetKodluBakimCevaplanmayaPlanliSoruKontrol",
-  KodluBakimCevaplanmayaSoruKontrolBool: "SetKodluBakimCevaplanmayaSoruKontrol",
-  AracAddShow: "SetAracAddShow",
-  AracHarciraha: "SetAracHarciraha",
   FormEkranlariDisableEtme: "SetFormEkranlariDisableEtme",
   KapatilacakIsEmriOlayiShow: "SetKapatilacakIsEmriOlayiShow",
   KapatilacakIsEmriOlayiGoruntulemShow: "SetKapatilacakIsEmriOlayiGoruntulemeShow",
@@ -50,19 +47,12 @@ export const flagSetters = {
   DesarjFiltreShow: "SetDesarjFiltreShow",
   DesarjOlcumuKapatmaShow: "SetDesarjOlcumuKapatmaShow",
   FazDisable: "SetFazDisable",
-  GuncellemeKontrolu: "SetGuncellemeKontrolu",
-  IsKonumDogrulamaUyari: "SetKonumDogrulamaPopup",
-  IsKonumUyari: "SetKonumUyariPopup",
   EihAtanmisOlayaOlayEklemeShow: "SetEihAtanmisOlayaOlayEklemeShow",
   EihOlayGoruntuleDetayShow: "SetEihOlayGoruntuleDetayShow",
   EihOlayKapatmaUyariShow: "SetEihOlayKapatmaUyariShow",
   ManevraOlayKapatmaUyariShow: "SetManevraOlayKapatmaUyariShow",
   EihOlayEklemeShow: "SetEihOlayEklemeShow",
   EihOlayEklemeUyarıShow: "SetEihOlayEklemeUyarıShow",
-  IsOpenTermovizyonSonucuGirPopup: "SetOpenTermovizyonSonucuGirPopup",
-  IsOpenTermovizyonSonucuGuncellePopup: "SetOpenTermovizyonSonucuGuncellePopup",
-  IsOpenFiltrelemePopup: "SetOpenFiltrelemePopup",
-  IsOpenOlcumSonuclari: "SetOpenIsOpenOlcumSonuclari",
 } as const
 
 export type FlagName = keyof typeof flagSetters
@@ -76,11 +66,11 @@ type Setters = { [S in SetterName]: (flag: boolean) => void }
 // every flag with its setter, as the store carries them
 export type ClosingFlags = Flags & Setters
 
-// Puts every flag (all down but the vehicle add button) and its setter on the store; their annotations.
+// Puts every flag (all down) and its setter on the store; their annotations.
 export function installFlags(target: object): Record<string, AnnotationMapEntry> {
   const annotations: Record<string, AnnotationMapEntry> = {}
   for (const [flag, setter] of Object.entries(flagSetters)) {
-    Reflect.set(target, flag, flag === "AracAddShow")
+    Reflect.set(target, flag, false)
     Reflect.set(target, setter, (value: boolean) => {
       Reflect.set(target, flag, value === true)
     })
@@ -107,7 +97,6 @@ export const flagsDownOnReset = [
   "TechizatEditShow",
   "TechizatGoruntulemeShow",
   "SoruToast",
-  "AracHarciraha",
   "DesarjOlcumList",
   "FazDisable",
   "KapatilmayanOlayUyari",

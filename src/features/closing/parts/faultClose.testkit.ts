@@ -50,34 +50,35 @@ export function faultCloseKit() {
 
   async function opened(id: string, user: Record<string, unknown> = {}) {
     kit.signIn("904", user)
-    const store = kit.open(ClosingOrderIds.tmFault)
-    store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
+    const store = kit.open(ClosingOrderIds.tmFault, {
+      position: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }),
+    })
     await store.Load()
     await kit.settle(1000)
-    await store.TmOlayKapat(eventOf(id))
+    await store.routes.TmOlayKapat(eventOf(id))
     return store
   }
 
   async function fill(store: Awaited<ReturnType<typeof opened>>, status: string | undefined, form: Form) {
-    await store.KapatmaTurleriDurum.set(status)
+    await store.form.KapatmaTurleriDurum.set(status)
     await kit.settle()
     runInAction(() => {
-      store.DetayBilgileriAciklama.set(form.aciklama)
-      store.BaslangicTarih.set(form.start)
-      store.BitisTarih.set(form.end)
-      store.ElemanSayisi.set(form.count)
-      store.CalismaBilgileriRadio.set(form.body)
-      store.FirmaAdi.set(form.firm ?? "")
-      store.CalismaTarihi.set(form.workDate)
-      if (form.state) store.SokulenTechizatDurum.set({ id: form.state, dsc: "Depoya İade" })
-      store.TechizatMontajSeriNo.set(form.serial)
+      store.form.DetayBilgileriAciklama.set(form.aciklama)
+      store.form.BaslangicTarih.set(form.start)
+      store.form.BitisTarih.set(form.end)
+      store.form.ElemanSayisi.set(form.count)
+      store.form.CalismaBilgileriRadio.set(form.body)
+      store.form.FirmaAdi.set(form.firm ?? "")
+      store.form.CalismaTarihi.set(form.workDate)
+      if (form.state) store.form.SokulenTechizatDurum.set({ id: form.state, dsc: "Depoya İade" })
+      store.form.TechizatMontajSeriNo.set(form.serial)
     })
   }
 
   async function save(store: Awaited<ReturnType<typeof opened>>) {
     kit.toasts.length = 0
     store.SetOlayKapatmaUyariShow(true)
-    await store.OlayKapatmaOnaylandi()
+    await store.faults.OlayKapatmaOnaylandi()
     await kit.settle()
   }
 

@@ -23,17 +23,17 @@ export function maintenanceKit() {
 
   async function opened(orderId: string = ClosingOrderIds.tmOpen, userTip = "100") {
     kit.signIn("904", { userTip, bakim_bolge_id: "6", unitId: "310", roleId: "904" } as never)
-    const store = kit.open(orderId)
     const table = new OfflineStore({ isMobile: false, database: new FakeTextTableDatabase(), lock: new AsyncLock() })
     let fixes = 0
-    store.services = {
-      GetGeolocation: async () => {
+    const store = kit.open(orderId, {
+      position: async () => {
         fixes += 1
         return { coords: { latitude: 39.5, longitude: 32.5, accuracy: 3 }, timestamp: Date.now() }
       },
-      getDistance: () => 10,
-    }
-    store.locationCacheDevice = { table: () => table, now: () => new Date() }
+      distance: () => 10,
+      locationTable: () => table,
+      locationNow: () => new Date(),
+    })
     await store.Load()
     await kit.settle(1000)
     kit.toasts.length = 0

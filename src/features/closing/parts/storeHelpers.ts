@@ -1,6 +1,7 @@
 import { HasUploadBody } from "../../../core/files/UploadBody"
 import type { ResponseEnvelope } from "../../../core/request/ResponseEnvelope"
 import { SetLoading } from "../../../core/ui/SetLoading"
+import { ShowToast } from "../../../core/ui/ShowToast"
 import { IsArchiveDocumentId } from "../../../model/attachment/AttachmentInsertPost"
 import { dayFirstDate, fieldText, type Row } from "../../../model/closing/ClosingRules"
 import type { Rec } from "../../../model/closing/FaultCloseRules"
@@ -30,6 +31,8 @@ export interface AcceptedClose {
   lineEventId?: string
   withRemovals?: boolean
   created?: boolean
+  // what a created line event does once its attachments are linked
+  linked?: () => Promise<void>
 }
 
 export type Rows = readonly ServerRow[]
@@ -95,6 +98,12 @@ export const THERMAL_PAGE_SIZE = 1000
 export const VEHICLE_REBUILD_MS = 1000
 
 export const openFilter = (): Item[] => [{ id: "1", dsc: "Açık" }]
+
+// A warning box of the information kind; false, for the caller to return.
+export function warn(message: string): false {
+  ShowToast({ show: true, message, boxType: "warning", interactionType: "info", onClose: () => {} })
+  return false
+}
 
 export function freshId(): string {
   return crypto.randomUUID()

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react"
+import { textOf } from "../../core/helpers/text"
 
 export type ChoiceItem = object
 
@@ -19,8 +20,7 @@ export function itemField(item: unknown, field: string | undefined): unknown {
 }
 
 export function itemText(item: unknown, field: string | undefined): string {
-  const value = itemField(item, field)
-  return value === null || value === undefined ? "" : String(value)
+  return textOf(itemField(item, field))
 }
 
 // Two items are the same choice when their key fields are equal, or, without a key field, when they are one object.

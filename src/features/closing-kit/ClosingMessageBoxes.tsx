@@ -2,6 +2,7 @@
 // warning boxes, and the notices both closing stores raise alike.
 import { observer } from "mobx-react-lite"
 import type { ReactNode } from "react"
+import { textOf } from "../../core/helpers/text"
 import { ModalToast } from "../../core/ui/ModalToast"
 
 export const SaveQuestion = "Kaydetmek istediğinize emin misiniz?"
@@ -23,7 +24,7 @@ export function WarrantyBody({ end }: { end: unknown }) {
   return (
     <>
       <div>Bu teçhizat garanti kapsamındadır.</div>
-      <div>{`Garanti bitiş tarihi: ${end === undefined || end === null ? "" : String(end)} `}</div>
+      <div>{`Garanti bitiş tarihi: ${textOf(end)} `}</div>
     </>
   )
 }

@@ -29,16 +29,15 @@ import type { BoxedField } from "../../model/BoxedField"
 import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EventWorkInfoView } from "./ClosingSections"
 import "./discharge.css"
+import { textOrDash } from "../../core/helpers/text"
 
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T | null | undefined>
 
-const orDash = (text: string) => (text === "" ? "-" : text)
-
 const infoRow = (title: string, value: string) => (
   <PageBilgiAlElement key={title}>
     <span className="BilgialTitle">{title}</span>
-    <span className="BilgialValue">{` ${orDash(value)}`}</span>
+    <span className="BilgialValue">{` ${textOrDash(value)}`}</span>
   </PageBilgiAlElement>
 )
 
@@ -75,13 +74,13 @@ export const DischargeCardList = observer(function DischargeCardList(props: Disc
         <ListCard key={fieldText(row, "guid")} value="card" colorScheme={PlainCardScheme}>
           <ListCardHeader>
             <ListCardBox value="card" colorScheme={PlainCardScheme}>
-              {orDash(fieldText(row, "table_id_qw_"))}
+              {textOrDash(fieldText(row, "table_id_qw_"))}
             </ListCardBox>
           </ListCardHeader>
-          <ListCardItem>Tm Merkez Adı: {orDash(fieldText(row, "trafo_merkezi_id_qw_"))}</ListCardItem>
-          <ListCardItem>Teçhizat: {orDash(fieldText(row, "table_id_qw_"))}</ListCardItem>
+          <ListCardItem>Tm Merkez Adı: {textOrDash(fieldText(row, "trafo_merkezi_id_qw_"))}</ListCardItem>
+          <ListCardItem>Teçhizat: {textOrDash(fieldText(row, "table_id_qw_"))}</ListCardItem>
           <ListCardItem>Teçhizat Özellikleri: {features(row)}</ListCardItem>
-          <ListCardItem>Faz: {orDash(fieldText(row, "faz"))}</ListCardItem>
+          <ListCardItem>Faz: {textOrDash(fieldText(row, "faz"))}</ListCardItem>
           <ListCardItem>Fider: {fieldText(row, "techizat_fider_id_qw_")}</ListCardItem>
           <ListCardItem>Teçhizat Yeri: {fieldText(row, "techizat_yeri")}</ListCardItem>
           <ListCardFooter>
@@ -218,7 +217,7 @@ export const DischargeEntryPopup = observer(function DischargeEntryPopup(
             <div className="varno-card">
               {shown("Transformatör Merkez Adı:", fieldText(plan, "trafo_merkezi_id_qw_"))}
               {shown("Teçhizat:", fieldText(plan, "table_id_qw_"))}
-              {shown("Fider Adı:", orDash(fieldText(plan, "techizat_fider_id_qw_")))}
+              {shown("Fider Adı:", textOrDash(fieldText(plan, "techizat_fider_id_qw_")))}
               {shown("Teçhizat Yeri:", fieldText(plan, "techizat_yeri"))}
               {shown("Teçhizat Özellikleri:", fieldText(plan, "techizat_ozellik"))}
               {shown("Faz:", fieldText(plan, "at_faz"))}

@@ -15,6 +15,7 @@ import { ListInfiniteCardList } from "../../components/list/ListInfiniteCardList
 import { SoruSecinizButton } from "../../components/list/SoruSecinizButton"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
@@ -34,8 +35,6 @@ export interface EihEventEntryInputs extends PhotoInputs {
   EihOlaySoru: { readonly size: number; values(): IterableIterator<Row> }
   IsOffline?: boolean
 }
-
-const orDash = (text: string) => (text === "" ? "-" : text)
 
 const lineName = (olay: Row | undefined) =>
   fieldText(olay, "lkp_is_emri_olay_tur_yeni") === "18"
@@ -70,8 +69,8 @@ const QuestionList = observer(function QuestionList({
         <ListInfiniteCardList title={`Olay Soruları Listesi (${rows.length})`} height="70vh">
           {rows.map((row) => (
             <ListCard key={fieldText(row, "id")}>
-              <ListCardItem>Soru No: {orDash(fieldText(row, "id"))}</ListCardItem>
-              <ListCardItem>Soru: {orDash(fieldText(row, "dsc"))}</ListCardItem>
+              <ListCardItem>Soru No: {textOrDash(fieldText(row, "id"))}</ListCardItem>
+              <ListCardItem>Soru: {textOrDash(fieldText(row, "dsc"))}</ListCardItem>
               <ListCardFooter>
                 <ListCardButton iconName="goruntule" text="Görüntüle" onClick={() => showQuestion(row)} />
                 <ListCardButton
@@ -107,7 +106,7 @@ const EntryFields = observer(function EntryFields(
     <div className="varno-container">
       <div className="varno-card">
         <GroupBox title="Adres Bilgileri">
-          <div>Hat Adı: {orDash(lineName(props.Olay))}</div>
+          <div>Hat Adı: {textOrDash(lineName(props.Olay))}</div>
           <HelperDropdownList
             label="Direk Bilgisi(Direk No-Seri No)"
             allData={props.DirekList as Choice[]}
@@ -118,7 +117,7 @@ const EntryFields = observer(function EntryFields(
             disabled={disabled}
           />
         </GroupBox>
-        <div>Olay Tespit Şekli: {orDash(fieldText(props.Olay, "lkp_hat_tespit_sekil_qw_"))}</div>
+        <div>Olay Tespit Şekli: {textOrDash(fieldText(props.Olay, "lkp_hat_tespit_sekil_qw_"))}</div>
         <SoruSecinizButton
           label="Olay Sorusu Seçiniz"
           disabled={props.embedded && (disabled || !props.DirekBilgisi.get())}
@@ -127,8 +126,8 @@ const EntryFields = observer(function EntryFields(
         {question && (
           <ListCardList title="">
             <ListCard>
-              <ListCardItem>Soru No: {orDash(fieldText(question, "id"))}</ListCardItem>
-              <ListCardItem>Soru: {orDash(fieldText(question, "dsc"))}</ListCardItem>
+              <ListCardItem>Soru No: {textOrDash(fieldText(question, "id"))}</ListCardItem>
+              <ListCardItem>Soru: {textOrDash(fieldText(question, "dsc"))}</ListCardItem>
               <ListCardFooter>
                 <ListCardButton iconName="goruntule" text="Görüntüle" onClick={() => showQuestion(question)} />
                 <ListCardButton
@@ -151,7 +150,7 @@ const EntryFields = observer(function EntryFields(
             disabled={disabled}
           />
         )}
-        <div>Olay Tarihi: {orDash(DateTimeStringToDateString(fieldText(props.Olay, "hat_olay_dt")) ?? "")}</div>
+        <div>Olay Tarihi: {textOrDash(DateTimeStringToDateString(fieldText(props.Olay, "hat_olay_dt")) ?? "")}</div>
         <HelperTextArea label="EİH Olay Açıklama: " bind={props.DetayBilgileriAciklama} readOnly={disabled} />
       </div>
       <div className="varno-card">

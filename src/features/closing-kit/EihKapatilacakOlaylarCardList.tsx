@@ -21,6 +21,7 @@ import {
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { EventListStatusColors } from "../../model/StatusColors"
 import "./closing.css"
+import { textOrDash } from "../../core/helpers/text"
 import { fieldText, isOpenOnCard, type Row } from "../../model/closing/ClosingRules"
 import { pylonParts } from "./EihLineEventPopups"
 
@@ -90,13 +91,11 @@ export function questionCounts(event: Row): { total: number; answered: number } 
   return undefined
 }
 
-const orDash = (text: string) => (text === "" ? "-" : text)
-
 function Fact({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
   return (
     <ListCardItem>
       <span className={bold ? "cardItemBold" : undefined}>
-        {label} {orDash(value)}
+        {label} {textOrDash(value)}
       </span>
     </ListCardItem>
   )

@@ -16,6 +16,7 @@ import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment } from "../../components/upload/uploadRules"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
 import { EventListStatusColors } from "../../model/StatusColors"
@@ -39,8 +40,6 @@ export interface EihLineEventPopupProps extends EihEventEntryInputs, WorkTimeInp
   OlayKapatmaToast?: ToastSource
   Disabled?: boolean
 }
-
-const orDash = (text: string) => (text === "" ? "-" : text)
 
 export type EihDetailBlock = "WorkforceInfoSection" | "DescriptionAndPhotos" | "EihEventEntryForm"
 
@@ -193,13 +192,13 @@ export const EihManoeuvreEventCardList = observer(function EihManoeuvreEventCard
                 </ListCardBox>
               </ListCardHeader>
               <ListCardItem>
-                <div className="soru-bilgi-box">{orDash(fieldText(row, "olay_genel_durum_qw_"))}</div>
+                <div className="soru-bilgi-box">{textOrDash(fieldText(row, "olay_genel_durum_qw_"))}</div>
               </ListCardItem>
-              <ListCardItem>Olay No: {orDash(fieldText(row, "olay_no"))}</ListCardItem>
-              <ListCardItem>Olay Tarihi: {orDash(dateOf(row, "hat_olay_dt"))}</ListCardItem>
-              <ListCardItem>Direk No: {orDash(fieldText(row, "direk_no"))}</ListCardItem>
-              <ListCardItem>Direk Seri No: {orDash(fieldText(row, "direk_seri_no"))}</ListCardItem>
-              <ListCardItem>Hat Adı: {orDash(fieldText(row, "hat_bilgi_id_qw_"))}</ListCardItem>
+              <ListCardItem>Olay No: {textOrDash(fieldText(row, "olay_no"))}</ListCardItem>
+              <ListCardItem>Olay Tarihi: {textOrDash(dateOf(row, "hat_olay_dt"))}</ListCardItem>
+              <ListCardItem>Direk No: {textOrDash(fieldText(row, "direk_no"))}</ListCardItem>
+              <ListCardItem>Direk Seri No: {textOrDash(fieldText(row, "direk_seri_no"))}</ListCardItem>
+              <ListCardItem>Hat Adı: {textOrDash(fieldText(row, "hat_bilgi_id_qw_"))}</ListCardItem>
               <ListCardFooter>
                 <ListCardButton
                   iconName="goruntule"

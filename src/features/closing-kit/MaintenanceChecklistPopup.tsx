@@ -30,6 +30,7 @@ import {
   raisesEvent,
 } from "./checklistRules"
 import "./closing.css"
+import { textOrDash } from "../../core/helpers/text"
 import { Texts } from "../../model/closing/FaultCloseRules"
 import { answerAllPositive, type ChecklistState, closeEvent, setRemedy } from "./checklistSteps"
 import { ClosingTypeCard, QuestionAttachments } from "./MaintenanceParts"
@@ -87,7 +88,6 @@ export interface ChecklistPopupProps {
 }
 
 const HIGHLIGHT_MS = 3000
-const orDash = (text: string) => (text === "" ? "-" : text)
 
 const answerChoices: RadioChoice[] = [
   { label: "Evet", value: "1" },
@@ -106,8 +106,8 @@ function attachmentKey(kind: ChecklistKind, row: AnswerRow, offline: boolean): s
 
 function Facts({ props }: { props: ChecklistPopupProps }) {
   const o = props.Olay
-  const text = (name: string) => orDash(fieldText(o, name))
-  const lastMaintenance = orDash(DateTimeStringToDateString(fieldText(o, "son_bakim_dt")) ?? "")
+  const text = (name: string) => textOrDash(fieldText(o, name))
+  const lastMaintenance = textOrDash(DateTimeStringToDateString(fieldText(o, "son_bakim_dt")) ?? "")
   const rows: [string, string][] =
     props.kind === "line"
       ? (() => {
@@ -115,8 +115,8 @@ function Facts({ props }: { props: ChecklistPopupProps }) {
           const orderDate = ReadableOrderDate(fieldText(props.IsEmri, "is_emri_dt"))
           return [
             ["Hat Adı:", text("hat_bilgi_id_qw_")],
-            ["Direk No:", orDash(pylon.no)],
-            ["Direk Seri No:", orDash(pylon.serial)],
+            ["Direk No:", textOrDash(pylon.no)],
+            ["Direk Seri No:", textOrDash(pylon.serial)],
             ["EİH Olay Açıklama:", text("hat_aciklama")],
             ["Bakım Yılı:", fieldText(o, "yil") || String((orderDate ?? new Date()).getFullYear())],
             ["Bakım Periyodu:", fieldText(o, "periyot_no") || HalfYearPeriod(fieldText(props.IsEmri, "is_emri_dt"))],
@@ -314,9 +314,9 @@ const ChecklistHeading = observer(function ChecklistHeading({ props }: { props: 
     closedText !== "" && closedText !== "Açık" && (kind === "line" || fieldText(props.Olay, "lkp_durum") !== "0")
   const listText =
     kind === "line"
-      ? ["hat_bilgi_id_qw_", "direk_no", "direk_id_qw_"].map((f) => orDash(fieldText(props.Olay, f))).join(" | ")
+      ? ["hat_bilgi_id_qw_", "direk_no", "direk_id_qw_"].map((f) => textOrDash(fieldText(props.Olay, f))).join(" | ")
       : ["trafo_merkezi_id_qw_", "elektronik_techizat_yer", "table_id_qw_", "techizat_adi", "faz"]
-          .map((f) => orDash(fieldText(props.Olay, f)))
+          .map((f) => textOrDash(fieldText(props.Olay, f)))
           .join(" | ")
   return (
     <>

@@ -14,6 +14,7 @@ import { BilgiAlCard, PageBilgiAlElement } from "../../components/list/BilgiAlCa
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
+import { textOrDash } from "../../core/helpers/text"
 import type { BoxedField } from "../../model/BoxedField"
 import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { EventWorkInfoView } from "./ClosingSections"
@@ -130,12 +131,10 @@ export interface DischargeDetailPopupProps extends DischargeEventFields {
   DesarjAciklama: Box<string>
 }
 
-const orDash = (text: string) => (text === "" ? "-" : text)
-
 const infoRow = (title: string, value: string) => (
   <PageBilgiAlElement key={title}>
     <span className="BilgialTitle">{title}</span>
-    <span className="BilgialValue">{` ${orDash(value)}`}</span>
+    <span className="BilgialValue">{` ${textOrDash(value)}`}</span>
   </PageBilgiAlElement>
 )
 
@@ -189,7 +188,7 @@ function DischargeFrame(
             <div className="varno-card">
               {shown("Transformatör Merkez Adı:", d("trafo_merkezi_id_qw_"))}
               {shown("Teçhizat:", d("table_id_qw_"))}
-              {shown("Fider Adı:", orDash(d("fider_id_qw_")))}
+              {shown("Fider Adı:", textOrDash(d("fider_id_qw_")))}
               {shown("Teçhizat Yeri:", d("techizat_yer"))}
               {shown("Teçhizat Özellikleri:", dischargeFeatures(props.Desarj))}
               {shown("Faz:", d("faz"))}

@@ -16,6 +16,7 @@ import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRu
 import type { VehicleRowState } from "../../model/forms/VehicleRowState"
 import type { DriverRecord, VehicleRecord } from "../../model/lookup/ReferenceRecords"
 import "./closing.css"
+import { textOf, textOrDash } from "../../core/helpers/text"
 import type { ClosingVehiclesModel, ClosingWholeOrderModel } from "./closingModel"
 
 export const NoOrderText = "Kapatılacak iş emri seçilmedi."
@@ -42,7 +43,6 @@ export function vehiclesPass(store: ClosingVehiclesModel): boolean {
 
 // The date part of a day-first date-time text: the text before the first blank.
 export const datePart = (text: string) => text.split(" ")[0] ?? ""
-const orDash = (text: string) => (text === "" ? "-" : text)
 // a personnel text up to its first " ("
 export const beforeParenthesis = (text: string) => text.split(" (")[0] ?? ""
 
@@ -54,7 +54,7 @@ export const OrderLines = observer(function OrderLines({ order }: { order: Row |
         {fieldText(order, "insert_dttm")}
       </PageBilgiAlElement>
       <PageBilgiAlElement>
-        <b>İş Emri Tarihi:</b> {orDash(datePart(fieldText(order, "is_emri_dt")))}
+        <b>İş Emri Tarihi:</b> {textOrDash(datePart(fieldText(order, "is_emri_dt")))}
       </PageBilgiAlElement>
       <PageBilgiAlElement>
         <b>İş Emri Tipi: </b>
@@ -201,7 +201,7 @@ function PreviewRow({ label, value }: { label: string; value: string }) {
   return (
     <tr>
       <th scope="row">{label}</th>
-      <td>{orDash(value)}</td>
+      <td>{textOrDash(value)}</td>
     </tr>
   )
 }
@@ -230,7 +230,7 @@ export const DigerPreview = observer(function DigerPreview({
         <PreviewRow label="Çalışma Sorumlusu:" value={field("calisma_sorumlusu")} />
         <PreviewRow label="Koordinasyon Sorumlusu:" value={field("koordinasyon_sorumlusu_id_qw_")} />
         <PreviewRow label="Çalışmada Dikkat Edilecek Hususlar:" value={field("aciklama")} />
-        <PreviewRow label="Seyahat Gün Sayısı:" value={days === undefined || days === null ? "" : String(days)} />
+        <PreviewRow label="Seyahat Gün Sayısı:" value={textOf(days)} />
         <PreviewRow label="Kayıtlı Seyahat Gün Sayısı:" value={field("seyahat_gun_sayi")} />
         {kept.length > 0 && (
           <tr>
@@ -243,7 +243,7 @@ export const DigerPreview = observer(function DigerPreview({
             <Fragment key={key}>
               <PreviewRow label="Arka Plaka:" value={fieldText(row.AracPlaka.get(), "plaka_no")} />
               <PreviewRow label="Şoför:" value={fieldText(row.AracSofor.get() as Row | undefined, "sofor_ad_soyad")} />
-              <PreviewRow label="Araç Çıkış Km:" value={km === undefined || km === null ? "" : String(km)} />
+              <PreviewRow label="Araç Çıkış Km:" value={textOf(km)} />
             </Fragment>
           )
         })}

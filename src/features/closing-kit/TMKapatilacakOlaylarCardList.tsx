@@ -8,6 +8,7 @@ import { VisibleCards } from "../../components/list/VisibleCards"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
 import { EventListStatusColors } from "../../model/StatusColors"
 import "./closing.css"
+import { textOrDash } from "../../core/helpers/text"
 import { fieldText, isOpenOnCard, type Row } from "../../model/closing/ClosingRules"
 import { type CardButton, CardButtonFooter } from "./EihKapatilacakOlaylarCardList"
 
@@ -80,13 +81,12 @@ export function tmQuestionBox(event: Row): QuestionBox | undefined {
   return { single: fieldText(event, "lkp_durum_qw_") || "-" }
 }
 
-const orDash = (value: string) => (value === "" ? "-" : value)
 const dayPart = (value: string) => value.split(" ")[0] ?? ""
 
 function Item({ label, value }: { label: string; value: string }) {
   return (
     <ListCardItem>
-      <b>{label}</b> {orDash(value)}
+      <b>{label}</b> {textOrDash(value)}
     </ListCardItem>
   )
 }
@@ -99,7 +99,7 @@ function QuestionSummary({ event }: { event: Row }) {
   if ("single" in box) return <div className="soru-bilgi-box single">{box.single}</div>
   return (
     <div className="soru-bilgi-box">
-      <div className="soru-bilgi-box-title">{orDash(status)}</div>
+      <div className="soru-bilgi-box-title">{textOrDash(status)}</div>
       {(["Soru Sayısı", "Cevaplanan Soru Sayısı"] as const).map((caption, i) => (
         <div key={caption} className="soru-bilgi-box-text-soru-sayisi">
           <span className="soru-bilgi-box-text-soru-sayisi-sayi">{box.counts[i]}</span>

@@ -15,6 +15,7 @@ import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { FotografDosya } from "../../components/upload/FotografDosya"
 import type { KeyedMap, StoredAttachment, UploadRecord } from "../../components/upload/uploadRules"
 import { NumberToHumanReadable } from "../../core/helpers/NumberHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import type { BoxedField } from "../../model/BoxedField"
 import { dayFirstDate, fieldText, type Row } from "../../model/closing/ClosingRules"
 import { shownFor } from "../../model/closing/ThermalRules"
@@ -23,8 +24,6 @@ type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T | null | undefined>
 
 const READING_MAX = 10_000_000
-
-export const orDash = (text: string) => (text === "" ? "-" : text)
 
 // The members of a closing store the measurement form binds.
 export interface ThermalFormSource {
@@ -185,7 +184,7 @@ export const countTitle = (title: string, total: number | null | undefined) =>
 
 const line = (label: string, row: Row, name: string) => (
   <ListCardItem key={label}>
-    {label} {orDash(fieldText(row, name))}
+    {label} {textOrDash(fieldText(row, name))}
   </ListCardItem>
 )
 

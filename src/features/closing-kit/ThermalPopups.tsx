@@ -21,6 +21,7 @@ import { HelperButtonBlueLeft } from "../../components/list/HelperButtonBlueLeft
 import { ListAboveButons } from "../../components/list/ListAboveButons"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { DateTimeStringToDateString } from "../../core/helpers/DateHelpers"
+import { textOrDash } from "../../core/helpers/text"
 import { ShowToast } from "../../core/ui/ShowToast"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type OlayKapatmaModu, type Row } from "../../model/closing/ClosingRules"
@@ -31,7 +32,6 @@ import type { ToastSource } from "./EventPopupTabs"
 import { EventCloseTabs } from "./EventPopupTabs"
 import {
   type CardListSource,
-  orDash,
   ThermalEquipmentCardList,
   type ThermalFormSource,
   ThermalMeasurementForm,
@@ -148,7 +148,7 @@ export interface ThermalEventClosePopupProps {
 const infoRow = (title: string, value: string) => (
   <PageBilgiAlElement key={title}>
     <span className="BilgialTitle">{title}</span>
-    <span className="BilgialValue">{` ${orDash(value)}`}</span>
+    <span className="BilgialValue">{` ${textOrDash(value)}`}</span>
   </PageBilgiAlElement>
 )
 

@@ -9,6 +9,7 @@ import { HelperRadioGroup, type RadioChoice } from "../../components/form/Helper
 import { HelperTextArea } from "../../components/form/HelperTextArea"
 import { HelperDropdownList } from "../../components/select/HelperDropdownList"
 import { HelperMultiSelectSearch } from "../../components/select/HelperMultiSelectSearch"
+import { textOrDash } from "../../core/helpers/text"
 import type { BoxedField } from "../../model/BoxedField"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { CodedQuestionLine, ObservationMonths, PeriodItems } from "../../model/maintenance/QuestionLines"
@@ -18,8 +19,6 @@ import { QuestionAttachments } from "./MaintenanceParts"
 import type { CodedQuestionSource } from "./maintenancePopupStore"
 
 type Box<T> = BoxedField<T | null | undefined>
-
-const orDash = (text: string) => (text === "" ? "-" : text)
 
 const answerChoices: RadioChoice[] = [
   { label: "Evet", value: "1" },
@@ -33,8 +32,8 @@ const remedyChoices: RadioChoice[] = [
 
 // The facts the first tab lists, by the event's kind; outside close mode with its status.
 export function codedFacts(event: Row | undefined, eih: boolean, mode: string): [string, string][] {
-  const text = (name: string) => orDash(fieldText(event, name))
-  const lastDone = orDash(fieldText(event, "son_bakim_dt").split(" ")[0])
+  const text = (name: string) => textOrDash(fieldText(event, name))
+  const lastDone = textOrDash(fieldText(event, "son_bakim_dt").split(" ")[0])
   const facts: [string, string][] = eih
     ? [
         ["Olay Türü:", text("lkp_is_emri_olay_tur_yeni_qw_")],

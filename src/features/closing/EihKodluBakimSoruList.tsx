@@ -8,6 +8,7 @@ import { KodluBakimKilavuzPopup } from "../../components/questions/KodluBakimSor
 import { type GridColumn, QuestionListGrid } from "../../components/questions/QuestionGrid"
 import { SoruListesiGenelBilgiler } from "../../components/questions/SoruListesiGenelBilgiler"
 import { ViewerFrame } from "../../components/questions/ViewerFrame"
+import { textOrDash } from "../../core/helpers/text"
 import { fieldText, type Row } from "../../model/closing/ClosingRules"
 import { roleInGroups } from "../../model/roles/RoleCatalogue"
 
@@ -31,8 +32,6 @@ const periodStyles: Record<string, CSSProperties> = {
 }
 
 type Question = Record<string, unknown>
-
-const orDash = (text: string) => (text === "" ? "-" : text)
 
 export const EihKodluBakimSoruList = observer(function EihKodluBakimSoruList(props: EihKodluBakimSoruListProps) {
   const event = props.atanmisKodluBakim
@@ -84,11 +83,11 @@ export const EihKodluBakimSoruList = observer(function EihKodluBakimSoruList(pro
         onKapat={() => props.setShow(false)}
         generalInfo={
           <SoruListesiGenelBilgiler
-            tFazi={orDash(fieldText(event, "lkp_hat_olay_faz"))}
-            tTuru={orDash(fieldText(event, "table_id"))}
-            bMudurlugu={orDash(fieldText(props.isEmri, "bolge_id_qw_"))}
-            tmAdi={orDash(fieldText(event, "trafo_merkezi_id_qw_"))}
-            tYeri={orDash(fieldText(event, "techizat_yeri"))}
+            tFazi={textOrDash(fieldText(event, "lkp_hat_olay_faz"))}
+            tTuru={textOrDash(fieldText(event, "table_id"))}
+            bMudurlugu={textOrDash(fieldText(props.isEmri, "bolge_id_qw_"))}
+            tmAdi={textOrDash(fieldText(event, "trafo_merkezi_id_qw_"))}
+            tYeri={textOrDash(fieldText(event, "techizat_yeri"))}
           />
         }
         grid={

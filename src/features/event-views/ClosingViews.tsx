@@ -28,16 +28,12 @@ import {
   WorkInfoSection,
 } from "./closingBlocks"
 import "./eventViews.css"
+import { fieldText, textOrDash } from "../../core/helpers/text"
 import { ClosingBlockOf } from "./closingBlock"
 import { InlineFooter, MaintenanceQuestionsTab } from "./QuestionTabs"
 
 type Row = Record<string, unknown>
 type Box<T> = BoxedField<T>
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Row | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
-const orDash = (value: string) => (value === "" ? "-" : value)
 
 const cancelStatuses = ["27", "29", "31", "39"]
 
@@ -99,10 +95,10 @@ export const HighDischargeClosingView = observer(function HighDischargeClosingVi
   props: HighDischargeClosingViewProps,
 ) {
   const { Olay, Desarj } = props
-  const features = ["marka", "model", "seri_no"].map((f) => text(Desarj, f)).join(" - ")
+  const features = ["marka", "model", "seri_no"].map((f) => fieldText(Desarj, f)).join(" - ")
   const info = (label: string, value: string) => (
     <div>
-      <span className="BilgialTitle">{label}</span> {orDash(value)}
+      <span className="BilgialTitle">{label}</span> {textOrDash(value)}
     </div>
   )
   return (
@@ -110,9 +106,9 @@ export const HighDischargeClosingView = observer(function HighDischargeClosingVi
       <WrapperTabWrapper tabNames={["Olay Bilgileri", "Detay Bilgieri"]}>
         <div className="varno-container">
           <div className="varno-card">
-            {info("Olay Türü:", text(Olay, "lkp_is_emri_olay_tur_yeni_qw_"))}
-            {info("TM Adı:", text(Olay, "trafo_merkezi_id_qw_"))}
-            {info("Max Şalt Gerilimi:", VoltageBeforePoint(text(Olay, "max_salt_gerilim")))}
+            {info("Olay Türü:", fieldText(Olay, "lkp_is_emri_olay_tur_yeni_qw_"))}
+            {info("TM Adı:", fieldText(Olay, "trafo_merkezi_id_qw_"))}
+            {info("Max Şalt Gerilimi:", VoltageBeforePoint(fieldText(Olay, "max_salt_gerilim")))}
           </div>
           <EventWorkInfoView {...props} />
         </div>
@@ -120,14 +116,18 @@ export const HighDischargeClosingView = observer(function HighDischargeClosingVi
           <div className="varno-card">
             <HelperTextBox
               label="Transformatör Merkez Adı:"
-              bind={shownOnly(text(Desarj, "trafo_merkezi_id_qw_"))}
+              bind={shownOnly(fieldText(Desarj, "trafo_merkezi_id_qw_"))}
               disabled
             />
-            <HelperTextBox label="Teçhizat:" bind={shownOnly(text(Desarj, "table_id_qw_"))} disabled />
-            <HelperTextBox label="Fider Adı:" bind={shownOnly(orDash(text(Desarj, "fider_id_qw_")))} disabled />
-            <HelperTextBox label="Teçhizat Yeri:" bind={shownOnly(text(Desarj, "techizat_yer"))} disabled />
+            <HelperTextBox label="Teçhizat:" bind={shownOnly(fieldText(Desarj, "table_id_qw_"))} disabled />
+            <HelperTextBox
+              label="Fider Adı:"
+              bind={shownOnly(textOrDash(fieldText(Desarj, "fider_id_qw_")))}
+              disabled
+            />
+            <HelperTextBox label="Teçhizat Yeri:" bind={shownOnly(fieldText(Desarj, "techizat_yer"))} disabled />
             <HelperTextBox label="Teçhizat Özellikleri:" bind={shownOnly(features)} disabled />
-            <HelperTextBox label="Faz:" bind={shownOnly(text(Desarj, "faz"))} disabled />
+            <HelperTextBox label="Faz:" bind={shownOnly(fieldText(Desarj, "faz"))} disabled />
             <HelperDateTimePicker label="Tespit Tarihi:" bind={props.TespitTarihi} disabled />
             <HelperNumericTextBox label="Desbile Değeri:" bind={props.DesbileDegeri} disabled />
             <HelperTextBox
@@ -221,7 +221,7 @@ export const closedSectionInputs = (c: {
 
 const TmFaultBlock = observer(function TmFaultBlock({ c, block }: { c: ClosedEventDetails; block: string }) {
   const Olay = c.KapatilacakOlay
-  const status = text(Olay, "lkp_durum")
+  const status = fieldText(Olay, "lkp_durum")
   const base = closedSectionInputs(c)
   const equipment = {
     Olay,

@@ -21,12 +21,9 @@ import {
 } from "./closingBlocks"
 import { InlineFooter, MaintenanceQuestionsTab } from "./QuestionTabs"
 import "./eventViews.css"
+import { fieldText } from "../../core/helpers/text"
 
 type Row = Record<string, unknown>
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Row | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
 
 export interface EihManoeuvreClosingViewProps {
   Olay: Row | undefined
@@ -39,7 +36,7 @@ export interface EihManoeuvreClosingViewProps {
 }
 
 export const EihManoeuvreClosingView = observer(function EihManoeuvreClosingView(props: EihManoeuvreClosingViewProps) {
-  const f = (name: string) => text(props.Olay, name)
+  const f = (name: string) => fieldText(props.Olay, name)
   const line = f("lkp_is_emri_olay_tur_yeni") === "18" ? f("hat_bilgi_id_qw_") : f("hat_bilgi_ids_qw_")
   const info = (label: string, value: string) => (
     <div>
@@ -58,8 +55,8 @@ export const EihManoeuvreClosingView = observer(function EihManoeuvreClosingView
               {info("Hat Adı:", line)}
               {info("Olay Tespit Şekli:", f("lkp_hat_tespit_sekil_qw_"))}
               {info("EİH Olay Açıklama:", f("hat_aciklama"))}
-              {info("Kaydeden:", text(props.IsEmri, "insert_user_id_qw_"))}
-              {info("Kayıt Tarihi:", text(props.IsEmri, "insert_dttm"))}
+              {info("Kaydeden:", fieldText(props.IsEmri, "insert_user_id_qw_"))}
+              {info("Kayıt Tarihi:", fieldText(props.IsEmri, "insert_dttm"))}
             </div>
             <div className="varno-card">
               <GroupBox title="Kapatma Türleri">
@@ -99,7 +96,7 @@ function makeCallbacks(c: EihClosedEventDetails) {
     none: () => {},
     newLineRow: () => c.newAnswerForm(),
     linkedEvent: (row: Row) => {
-      void c.FetchManevraOlayFiles(text(row, "hat_olay_id"))
+      void c.FetchManevraOlayFiles(fieldText(row, "hat_olay_id"))
       c.SetEihOlayGoruntule(row)
       c.SetEihOlayGoruntuleDetayShow(true)
     },

@@ -17,6 +17,7 @@ import { FotografDosya } from "../../components/upload/FotografDosya"
 import { appConfig } from "../../core/AppConfig"
 import { noAnswer } from "../../core/device/deviceMessages"
 import { DateStringToDate } from "../../core/helpers/DateHelpers"
+import { fieldText } from "../../core/helpers/text"
 import { RequestCatalogue } from "../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../core/request/isAccepted"
 import { ShowToast } from "../../core/ui/ShowToast"
@@ -43,11 +44,6 @@ import {
 type Row = Record<string, unknown>
 type Item = { id?: string; dsc?: string }
 type Box<T> = BoxedField<T>
-
-const text = (row: object | undefined, name: string): string => {
-  const value = (row as Row | undefined)?.[name]
-  return value === undefined || value === null ? "" : String(value)
-}
 
 export interface AnswerRow {
   BakimYapildiMi: Box<unknown>
@@ -133,7 +129,7 @@ const closingTypeOf = (box: Box<Item | undefined>): string | undefined => box.ge
 function useClosingTypeOfEvent(props: QuestionTabProps) {
   const { Olay, KapatmaTurleriData, KapatmaTurleri } = props
   useEffect(() => {
-    const status = text(Olay, "lkp_durum")
+    const status = fieldText(Olay, "lkp_durum")
     const found = KapatmaTurleriData.find((t) => t.value === status)
     if (!found) return
     runInAction(() => KapatmaTurleri.set({ id: found.value, dsc: found.label }))
@@ -141,9 +137,9 @@ function useClosingTypeOfEvent(props: QuestionTabProps) {
 }
 
 const StatusBox = observer(function StatusBox({ Olay }: { Olay: Row | undefined }) {
-  const status = text(Olay, "lkp_durum_qw_")
+  const status = fieldText(Olay, "lkp_durum_qw_")
   if (status === "Açık" || status === "" || !Olay) return null
-  const own = text(Olay, "lkp_is_emri_olay_tur_yeni")
+  const own = fieldText(Olay, "lkp_is_emri_olay_tur_yeni")
   const list =
     own === "15"
       ? (["_hat_bakim_sorular", "envanter_hat_bakim_detay_id"] as const)
@@ -229,7 +225,7 @@ const Filters = observer(function Filters(props: QuestionTabProps) {
               ? undefined
               : (event) => {
                   f.TechizatAltBolum?.set(undefined)
-                  if (props.Olay) props.TechizatAltBolumLoad?.(props.Olay, text(event.value, "id") || "0")
+                  if (props.Olay) props.TechizatAltBolumLoad?.(props.Olay, fieldText(event.value, "id") || "0")
                 }
           }
         />
@@ -265,7 +261,7 @@ const RowPage = observer(function RowPage({ kind, q, row }: { kind: QuestionTabK
   return (
     <div className="varno-card">
       <GroupBox title={`${PageLabel(kind, q)}. SORU`}>
-        <div className="soru-text">{text(q, "soru")}</div>
+        <div className="soru-text">{fieldText(q, "soru")}</div>
         <HelperRadioGroup data={yesNo} bind={asText(row.BakimYapildiMi)} disable layout="horizontal" />
         {kind === "line" && row.GiderildiMi && (
           <HelperRadioGroup
@@ -299,7 +295,7 @@ const CodedPage = observer(function CodedPage({
 }) {
   const testRole = kind === "testRole"
   const chosen = selected?.get()
-  const orderDay = DateStringToDate(text(IsEmri, "is_emri_dt").split(" ")[0])
+  const orderDay = DateStringToDate(fieldText(IsEmri, "is_emri_dt").split(" ")[0])
   return (
     <>
       <div className="varno-card">
@@ -307,7 +303,7 @@ const CodedPage = observer(function CodedPage({
       </div>
       <div className="varno-card">
         <GroupBox title={`${PageLabel(kind, q)}. SORU`}>
-          <div className="soru-text">{text(q, "soru")}</div>
+          <div className="soru-text">{fieldText(q, "soru")}</div>
           <HelperRadioGroup data={yesNoNotDone} bind={asText(form.BakimYapildiMi)} disable layout="horizontal" />
           {!testRole && form.GiderildiMi && (
             <HelperRadioGroup
@@ -374,7 +370,7 @@ function useRowForms(props: QuestionTabProps) {
           if (!row.GiderildiMi) Object.assign(row, { GiderildiMi: blankBox() })
           row.GiderildiMi?.set(StoredFixed(q))
         }
-        row.Aciklama.set(text(q, kind === "line" || kind === "tm" ? "aciklama" : "p_aciklama") || undefined)
+        row.Aciklama.set(fieldText(q, kind === "line" || kind === "tm" ? "aciklama" : "p_aciklama") || undefined)
         KapatForm.set(String(i), row)
       })
     })
@@ -399,9 +395,9 @@ async function checkRepeatEvent(event: Row, question: Row, form: SingleForm, sti
     .Request(
       new CodedRepeatEventCheckRequest({
         filtering: {
-          xtable_id: text(event, "table_id"),
-          xtable_pk: text(event, "table_pk"),
-          xsoru_id: text(question, "soru_id"),
+          xtable_id: fieldText(event, "table_id"),
+          xtable_pk: fieldText(event, "table_pk"),
+          xsoru_id: fieldText(question, "soru_id"),
         },
       }),
     )
@@ -443,19 +439,19 @@ function useSelectedForm(props: QuestionTabProps, page: number) {
       form.BakimYapildiMi.set(StoredAnswer(kind, q))
       if (kind === "coded") form.GiderildiMi?.set(StoredFixed(q))
       if (kind === "testRole") {
-        const day = text(q, "test_dt")
+        const day = fieldText(q, "test_dt")
         form.TestTarihi?.set(day === "" ? null : DateStringToDate(day))
-        const result = text(q, "lkp_test_durum")
+        const result = fieldText(q, "lkp_test_durum")
         form.TestSonucuDurumu?.set(result)
         if (result !== "") {
-          const month = text(q, "lkp_musahede_ay")
+          const month = fieldText(q, "lkp_musahede_ay")
           form.TestSonucuDurumuMusahedeAyi?.set({
             id: month,
             dsc: ObservationMonths.find((m) => m.id === month)?.dsc ?? "",
           })
         }
       }
-      form.Aciklama.set(text(q, "p_aciklama"))
+      form.Aciklama.set(fieldText(q, "p_aciklama"))
     })
     if (kind !== "coded" || !q || !Olay || String(form.GiderildiMi?.get() ?? "") !== "0") return
     let live = true
@@ -473,7 +469,7 @@ function useShownAttachments(props: QuestionTabProps, page: number) {
   loader.current = props.GetAttachList
   useEffect(() => {
     if (!show || !Olay) return
-    runInAction(() => DetayBilgileriAciklama.set(text(Olay, "aciklama")))
+    runInAction(() => DetayBilgileriAciklama.set(fieldText(Olay, "aciklama")))
   }, [show, Olay, DetayBilgileriAciklama])
   useEffect(() => {
     if (!show || !Olay) return
@@ -484,7 +480,7 @@ function useShownAttachments(props: QuestionTabProps, page: number) {
       return
     }
     if (!q) return
-    const key = text(q, kind === "line" ? "envanter_hat_bakim_detay_id" : "envanter_bakim_detay_id")
+    const key = fieldText(q, kind === "line" ? "envanter_hat_bakim_detay_id" : "envanter_bakim_detay_id")
     void loader.current(Olay, key, page)
   }, [show, Olay, list, page, kind])
 }
@@ -500,8 +496,8 @@ function confirmAllAnswered(props: QuestionTabProps, done: () => void): void {
     onClick: action(() => {
       list.forEach((q, i) => {
         const row = props.KapatForm?.get(String(i))
-        if (!row || (kind === "line" && text(q, "bakim_yapan_kisi_kontrol") === "1")) return
-        const creating = text(q, "olay_olusturan_cevap")
+        if (!row || (kind === "line" && fieldText(q, "bakim_yapan_kisi_kontrol") === "1")) return
+        const creating = fieldText(q, "olay_olusturan_cevap")
         if (creating === "1") row.BakimYapildiMi.set("0")
         else if (creating === "0") row.BakimYapildiMi.set("1")
       })

@@ -1,6 +1,7 @@
 // Which closing block the third tab of a closed order's event shows. The block follows the event that was
 // opened: the opener records the event and its order's type, and no record of an event viewed earlier takes part.
 
+import { fieldText } from "../../core/helpers/text"
 import { type DetailSection, detailSectionOf, warrantyShown } from "../../model/closing/FaultSections"
 import { WorkOrderEventKind as Kind } from "../../model/LookupListId"
 
@@ -24,10 +25,6 @@ export type ClosingBlock =
   | { rule: "R9"; block: "TmMaintenanceQuestionsTab" }
   | { rule: "R10"; block: "none" }
 
-const text = (row: object, name: string): string => {
-  const value = (row as Readonly<Record<string, unknown>>)[name]
-  return value === undefined || value === null ? "" : String(value)
-}
 const isOneOf = (value: string, ...kinds: Kind[]) => kinds.some((k) => String(k) === value)
 
 // statuses under which a fault under warranty shows the work section with the firm's fields
@@ -38,14 +35,14 @@ const lineWorkforceStatuses = ["5", "48", "47", "44"]
 const testRoleUserTip = "300"
 
 function faultBlock(event: object, statusBox: string): DetailSection {
-  if (warrantyShown(event) && warrantyStatuses.includes(text(event, "lkp_durum"))) return "WorkInfoSection"
+  if (warrantyShown(event) && warrantyStatuses.includes(fieldText(event, "lkp_durum"))) return "WorkInfoSection"
   return detailSectionOf(undefined, statusBox)
 }
 
 function lineEventBlock(event: object): "WorkforceInfoSection" | "DescriptionAndPhotos" | "EihManoeuvreClosingView" {
-  const status = text(event, "lkp_durum")
+  const status = fieldText(event, "lkp_durum")
   if (lineWorkforceStatuses.includes(status)) return "WorkforceInfoSection"
-  if (status === "7" && text(event, "lkp_hat_tespit_sekil") !== "8") return "DescriptionAndPhotos"
+  if (status === "7" && fieldText(event, "lkp_hat_tespit_sekil") !== "8") return "DescriptionAndPhotos"
   return "EihManoeuvreClosingView"
 }
 
@@ -53,10 +50,10 @@ function lineEventBlock(event: object): "WorkforceInfoSection" | "DescriptionAnd
 export function ClosingBlockOf(opened: OpenedEvent | undefined, userTip: unknown): ClosingBlock {
   if (!opened) return { rule: "R10", block: "none" }
   const { event, orderType } = opened
-  const kind = text(event, "lkp_is_emri_olay_tur_yeni")
+  const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
   const tm = orderType === "TM"
   const eih = orderType === "EIH"
-  if (tm && isOneOf(kind, Kind.DesarjOlcum) && text(event, "lkp_durum") === "37")
+  if (tm && isOneOf(kind, Kind.DesarjOlcum) && fieldText(event, "lkp_durum") === "37")
     return { rule: "R1", block: "HighDischargeClosingView" }
   if (tm && isOneOf(kind, Kind.GazNumuneAlimi, Kind.MusahedeliNumuneAlimi, Kind.KimyasalNumuneAlimi, Kind.DesarjOlcum))
     return { rule: "R2", block: "EventWorkInfoView" }

@@ -1,5 +1,7 @@
 // The eleven read-only popups of a work order's events: the store flag that shows each, its titles and
 // record, and which popup an event opens by its kind and its order's type.
+
+import { textOf } from "../../core/helpers/text"
 import { WorkOrderEventKind as Kind, WorkOrderTypeText } from "../../model/LookupListId"
 import type { IsEmriEihOlusturStore, IsEmriTmOlusturStore } from "../creation"
 
@@ -179,7 +181,7 @@ export function EventDetailRowsOf(isemri_tip_qw_: unknown): readonly EventDetail
 // The popup that an event of this kind (`lkp_is_emri_olay_tur_yeni`, compared as text) opens on an order of this
 // type text, or none.
 export function EventDetailRowOf(kind: unknown, isemri_tip_qw_: unknown): EventDetailRow | undefined {
-  const text = kind === undefined || kind === null ? "" : String(kind)
+  const text = textOf(kind)
   if (isemri_tip_qw_ === WorkOrderTypeText.TM) return byNumber(tmRowOfKind.get(text))
   if (isemri_tip_qw_ === WorkOrderTypeText.EIH) return byNumber(lineRowOfKind.get(text))
   return undefined

@@ -1,5 +1,6 @@
 // Opening a work order's event read-only: the creation store of the order's type shows it.
 import { action } from "mobx"
+import { fieldText } from "../../core/helpers/text"
 import type { RootStore } from "../../core/stores/RootStore"
 import { TmEventRow } from "../../model/forms/TmEventRow"
 import { WorkOrderEventRow } from "../../model/forms/WorkOrderEventRow"
@@ -43,11 +44,10 @@ export async function OpenEihEventView(root: RootStore, order: Order, event: Ser
   const c = store.ClosedEvents
   showEvent(store, order, { ...new WorkOrderEventRow(event, order as ServerRow | undefined) }, false)
   const day = order?.is_emri_dt === undefined || order.is_emri_dt === null ? undefined : String(order.is_emri_dt)
-  const text = (name: string) => (event[name] === undefined || event[name] === null ? "" : String(event[name]))
-  const started: Promise<unknown>[] = [c.FetchKapatmaFiles(text("is_emri_olay_id"))]
-  const kind = text("lkp_is_emri_olay_tur_yeni")
+  const started: Promise<unknown>[] = [c.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))]
+  const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
   if (kind === "14" || kind === "18") {
-    if (text("lkp_hat_tespit_sekil") === "8" && ["45", "46"].includes(text("lkp_durum")))
+    if (fieldText(event, "lkp_hat_tespit_sekil") === "8" && ["45", "46"].includes(fieldText(event, "lkp_durum")))
       started.push(c.IsEmriEihHatOlayManevraGoruntule("goruntule", event))
     else c.IsEmriEihHatOlayGoruntule(event)
   } else if (kind === "15" || kind === "19") {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx"
+import { textOf } from "../../core/helpers/text"
 import type { BoxedField } from "../../model/BoxedField"
 
 type Distance = number | null | undefined
@@ -23,8 +24,7 @@ export class DistanceEntry implements BoxedField<string> {
   }
   get(): string {
     if (this.typed !== undefined) return this.typed
-    const value = this.value.get()
-    return value === null || value === undefined ? "" : String(value)
+    return textOf(this.value.get())
   }
   set(text: string): void {
     this.typed = text

@@ -36,8 +36,7 @@ export function LidarValue(value: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null
 }
 
-export const LidarText = (value: number | null | undefined) =>
-  value === null || value === undefined ? "" : String(value)
+export const LidarText = (value: number | null | undefined) => textOf(value)
 
 export interface LineEventForm {
   Hat: Row | undefined

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx"
+import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { DistanceCheckSettingsRequest } from "../../../model/attachment/DistanceCheckSettingsRequest"
 import { type GateOutcome, valueOrNotSet } from "../../../model/closing/ClosingBoxes"
@@ -44,8 +45,7 @@ export class ClosingLocationGate {
       table: () => deps.locationTable(),
       now: () => deps.locationNow(),
       userId: () => {
-        const id = (deps.user().User as { userId?: unknown } | undefined)?.userId
-        return id === undefined || id === null ? "" : String(id)
+        return textOf((deps.user().User as { userId?: unknown } | undefined)?.userId)
       },
     })
     makeObservable(this, {

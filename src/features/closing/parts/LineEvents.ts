@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { setAll } from "../../../core/helpers/ArrayHelpers"
 import { DeviceNameOrWeb } from "../../../core/helpers/DeviceNameSource"
 import { emptyUnlessShownFor, markShownFor } from "../../../core/helpers/ShownFor"
+import { textOf } from "../../../core/helpers/text"
 import { RequestCatalogue } from "../../../core/request/catalogue/RequestCatalogue"
 import { isAccepted } from "../../../core/request/isAccepted"
 import { SetLoading } from "../../../core/ui/SetLoading"
@@ -328,11 +329,10 @@ export class LineEvents {
 
   // The three infringement boxes as text; no control edits them, so they usually go empty.
   private infringementTexts(suffix: string): Record<string, string> {
-    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v))
     return {
-      [`ekat_mesafesi${suffix}`]: text(this.EkatMesafesiBind.get()),
-      [`ihlal_baslangic_mesafesi${suffix}`]: text(this.IhlalliBaslangicMesafesiBind.get()),
-      [`ihlalli_yapi_no${suffix}`]: text(this.IhlalliYapiNoBind.get()),
+      [`ekat_mesafesi${suffix}`]: textOf(this.EkatMesafesiBind.get()),
+      [`ihlal_baslangic_mesafesi${suffix}`]: textOf(this.IhlalliBaslangicMesafesiBind.get()),
+      [`ihlalli_yapi_no${suffix}`]: textOf(this.IhlalliYapiNoBind.get()),
     }
   }
 

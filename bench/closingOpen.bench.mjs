@@ -22,11 +22,12 @@ async function measure({ rounds, session }) {
   const order = { is_emri_id: "7103", is_emri_no: "2026-TM-0103", is_emri_dt: "15.12.2026", isemri_tip: "1" }
   const viaStore = async () => {
     await store.Reset()
-    store.SetIsEmriData(new WorkOrderRecord(order))
+    store.order.SetIsEmriData(new WorkOrderRecord(order))
     await store.Load()
-    const map = store.IsEmriAtanmisOlaylar
-    while (map.serverCount > map.size) await store.SetEmriKapatPage()
-    if (!(await store.OlaylariVeSorulariYukle()) || store.TmIsEmriTumOlaylar.size !== 200) throw new Error("not whole")
+    const map = store.events.IsEmriAtanmisOlaylar
+    while (map.serverCount > map.size) await store.events.SetEmriKapatPage()
+    if (!(await store.events.OlaylariVeSorulariYukle()) || store.events.TmIsEmriTumOlaylar.size !== 200)
+      throw new Error("not whole")
   }
   // the requests of one opening, as the store sent them
   const sent = []

@@ -15,7 +15,7 @@ async function measure({ rounds, session, questions }) {
   const order = { is_emri_id: "7101", is_emri_no: "2026-TM-0101", is_emri_dt: "15.12.2026", isemri_tip: "1" }
   await h.open(session, user, order, "904")
   const store = await h.store()
-  const event = store.IsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === "7101015")
+  const event = store.events.IsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === "7101015")
   if (!event) throw new Error("no coded event")
   let asked
   const fetchOf = window.fetch
@@ -59,8 +59,8 @@ async function measure({ rounds, session, questions }) {
     sentParams = params
     sending?.()
   }
-  store.KodluBakimTopluCevaplama = async () => {
-    sent(store.paramsFormatCreate())
+  store.maintenance.KodluBakimTopluCevaplama = async () => {
+    sent(store.maintenance.paramsFormatCreate())
     return { success: true }
   }
   // the details drawn with every question's tab, then each question opened and answered "Evet"
@@ -88,12 +88,12 @@ async function measure({ rounds, session, questions }) {
   }
 
   const overStore = async () => {
-    store.KodluBakimSoruCevaplariList.clear()
-    store.KodluBakimSoruEkleri.clear()
+    store.maintenance.KodluBakimSoruCevaplariList.clear()
+    store.maintenance.KodluBakimSoruEkleri.clear()
     const start = performance.now()
-    store.SetKapatilacakOlay(event)
-    store.KapatmaTurleriKodluBakim.value = "33"
-    await store.KodluBakimSoruLoad(event)
+    store.form.SetKapatilacakOlay(event)
+    store.form.KapatmaTurleriKodluBakim.value = "33"
+    await store.questions.KodluBakimSoruLoad(event)
     store.SetKapatilacakIsEmriKodluBakimShow(true)
     await walk(questions)
     const took = performance.now() - start

@@ -23,8 +23,8 @@ async function measure({ rounds, session }) {
   const { WorkOrderRecord } = await h.load("model/workorder/WorkOrderRecord")
   const { WorkOrderTmEventRecord } = await h.load("model/workorder/WorkOrderEventRecords")
   const store = await h.rootStore.pageStore("IsEmriKapatmaStore")
-  store.services = { GetGeolocation: async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } }) }
-  store.SetIsEmriData(
+  store.deps.position = async () => ({ coords: { latitude: 39.7885, longitude: 32.8089 } })
+  store.order.SetIsEmriData(
     new WorkOrderRecord({
       is_emri_id: "7104",
       is_emri_no: "2026-TM-0104",
@@ -37,12 +37,12 @@ async function measure({ rounds, session }) {
   const event = new WorkOrderTmEventRecord({ is_emri_olay_id: "7104001", is_emri_id: "7104", table_id: "1579" })
   // the user's filling of the form before the press, not timed: the bare has nothing of it
   const fill = () => {
-    store.SetKapatilacakOlay(event)
+    store.form.SetKapatilacakOlay(event)
     store.FormEkraniTemizle()
-    store.DetayBilgileriAciklama.set("Fider rölesi değiştirildi")
-    store.ElemanSayisi.set(2)
+    store.form.DetayBilgileriAciklama.set("Fider rölesi değiştirildi")
+    store.form.ElemanSayisi.set(2)
     for (let i = 0; i < 20; i++) {
-      store.OlayPhoto.set(`p${i}`, {
+      store.attachments.OlayPhoto.set(`p${i}`, {
         dataUrl: `data:image/jpeg;base64,${btoa(`\xff\xd8\xff foto ${i}`)}`,
         name: `foto-${i}.jpg`,
         format: "jpeg",
@@ -52,7 +52,7 @@ async function measure({ rounds, session }) {
       })
     }
     for (let i = 0; i < 5; i++) {
-      store.OlayFile.set(`f${i}`, {
+      store.attachments.OlayFile.set(`f${i}`, {
         dataUrl: `data:application/pdf;base64,${btoa(`%PDF-1.4 ${i}`)}`,
         name: `belge-${i}.pdf`,
         format: "pdf",
@@ -62,7 +62,7 @@ async function measure({ rounds, session }) {
   }
   // from the press to the success: the close, its log, uploads and rows, the reload
   const viaStore = async () => {
-    await store.IsEmriAtanmisOlayKapatma("TM Arıza/Bakım", "5")
+    await store.faults.IsEmriAtanmisOlayKapatma("TM Arıza/Bakım", "5")
     if (!store.OlayKapatmaSuccessShow) throw new Error("not closed")
   }
   // the requests of one close, as the store sent them

@@ -19,7 +19,7 @@ async function measure({ rounds, session, questions }) {
     "904",
   )
   const store = await h.store()
-  const event = store.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === "7201003")
+  const event = store.events.EihIsEmriAtanmisOlaylarListesi.find((e) => e.is_emri_olay_id === "7201003")
   if (!event) throw new Error("no line-maintenance event")
   let sent
   const fetchOf = window.fetch
@@ -62,7 +62,7 @@ async function measure({ rounds, session, questions }) {
     new Promise((done) => {
       sending = done
     })
-  store.HatBakimOlayKapat = async (rows) => {
+  store.maintenance.HatBakimOlayKapat = async (rows) => {
     sentRows = rows
     sending?.()
     return { accepted: false }
@@ -73,12 +73,12 @@ async function measure({ rounds, session, questions }) {
 
   const overStore = async () => {
     const start = performance.now()
-    store.SetKapatilacakEihOlay(event)
-    store.KapatmaTurleriHatBakim.value = "10"
-    await store.HatBakimSoruLoad(event)
+    store.form.SetKapatilacakEihOlay(event)
+    store.form.KapatmaTurleriHatBakim.value = "10"
+    await store.questions.HatBakimSoruLoad(event)
     store.SetKapatilacakIsEmriHatBakimShow(true)
-    await drawn(() => store.HatBakimOlayKapatForm, questions)
-    answerAll(store.HatBakimOlayKapatForm)
+    await drawn(() => store.questions.HatBakimOlayKapatForm, questions)
+    answerAll(store.questions.HatBakimOlayKapatForm)
     const sentNow = waitSend()
     await click("Olayı Kapat")
     await sentNow

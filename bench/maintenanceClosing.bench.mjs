@@ -43,15 +43,16 @@ async function measure({ rounds, session, questions }) {
   )
   const store = await h.store()
   const event = { is_emri_olay_id: "7110033", lkp_is_emri_olay_tur_yeni: "12", table_id: "1598", table_pk: "320000" }
-  await store.KodluBakimSoruLoad(event)
-  if (store.KodluBakimSorulari.size !== questions) throw new Error(`only ${store.KodluBakimSorulari.size} questions`)
-  store.KodluBakimSoruFiltering.TechizatBolum.set({ id: "10" })
+  await store.questions.KodluBakimSoruLoad(event)
+  if (store.questions.KodluBakimSorulari.size !== questions)
+    throw new Error(`only ${store.questions.KodluBakimSorulari.size} questions`)
+  store.questions.KodluBakimSoruFiltering.TechizatBolum.set({ id: "10" })
   const load = async () => {
-    await store.KodluBakimSoruLoad(event)
+    await store.questions.KodluBakimSoruLoad(event)
     return (
-      store.KodluBakimSorulariFiltreliListesi.length +
-      store.KodluBakimSoruPlanliCount +
-      store.KodluBakimSoruPlansizCount
+      store.questions.KodluBakimSorulariFiltreliListesi.length +
+      store.questions.KodluBakimSoruPlanliCount +
+      store.questions.KodluBakimSoruPlansizCount
     )
   }
   const bareLoad = async () => {
@@ -68,19 +69,16 @@ async function measure({ rounds, session, questions }) {
     "904",
   )
   const eih = await h.store()
-  eih.SetKapatilacakEihOlay({ is_emri_olay_id: "7201901", direk_enlem: "39.7601", direk_boylam: "32.7703" })
-  await eih.saveLocationToCache("7201901", 39.7601, 32.7703)
+  eih.form.SetKapatilacakEihOlay({ is_emri_olay_id: "7201901", direk_enlem: "39.7601", direk_boylam: "32.7703" })
+  await eih.gate.locationCache.saveLocationToCache("7201901", 39.7601, 32.7703)
   let fixes = 0
-  eih.services = {
-    ...eih.services,
-    GetGeolocation: async () => {
-      fixes += 1
-      return null
-    },
+  eih.deps.position = async () => {
+    fixes += 1
+    return null
   }
   const gate = async () => {
-    await eih.KapatmaTurleriKodluBakim.set("53")
-    if (eih.KapatmaTurleriKodluBakim.get() !== "53") throw new Error("the kept pass did not hold")
+    await eih.form.KapatmaTurleriKodluBakim.set("53")
+    if (eih.form.KapatmaTurleriKodluBakim.get() !== "53") throw new Error("the kept pass did not hold")
   }
   const readTable = () =>
     new Promise((done, fail) => {

@@ -19,13 +19,13 @@ async function measure({ rounds, session }) {
   h.rootStore.Utility.UserStore.SetSelectedRole({ role_id: "904", user_role_id: "1" })
   const { WorkOrderTmEventRecord } = await h.load("model/workorder/WorkOrderEventRecords")
   const store = await h.rootStore.pageStore("IsEmriKapatmaStore")
-  store.SetKapatilacakOlay(new WorkOrderTmEventRecord({ is_emri_olay_id: "7106004", trafo_merkezi_id: "1201" }))
+  store.form.SetKapatilacakOlay(new WorkOrderTmEventRecord({ is_emri_olay_id: "7106004", trafo_merkezi_id: "1201" }))
   const viaStore = async () => {
-    store.clearPagingOlcumYapilacakTermovizyonlar()
-    await store.FetchOlcumYapilacakTermovizyonlarListe(false)
-    while (store.OlcumYapilacakTermovizyonlar.size < store.OlcumYapilacakTermovizyonlar.serverCount)
-      await store.OlcumYapilacakTermovizyonlarNextPage()
-    return store.OlcumYapilacakTermovizyonlar.size
+    store.thermal.clearPagingOlcumYapilacakTermovizyonlar()
+    await store.thermal.FetchOlcumYapilacakTermovizyonlarListe(false)
+    while (store.thermal.OlcumYapilacakTermovizyonlar.size < store.thermal.OlcumYapilacakTermovizyonlar.serverCount)
+      await store.thermal.OlcumYapilacakTermovizyonlarNextPage()
+    return store.thermal.OlcumYapilacakTermovizyonlar.size
   }
   // the requests of one paging, as the store sent them
   const sent = []

@@ -47,7 +47,7 @@ async function measure({ rounds, session }) {
   // nothing back.
   let lastMark
   const viaStore = async () => {
-    await store.OfflineKaydet(order)
+    await store.offlineOrders.OfflineKaydet(order)
     const mark = await offline.Mark("IsEmri_7103")
     if (mark === undefined || mark === lastMark) throw new Error("not written")
     lastMark = mark

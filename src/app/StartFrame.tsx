@@ -11,7 +11,6 @@ import {
 } from "react"
 import { sessionService } from "../core/SessionService"
 import { RootStoreContext, rootStore } from "../core/stores/RootStore"
-import { decodeStyleSheetImages } from "../core/ui/decodeAhead"
 import { loadLoginScreen } from "../features/login"
 import { Routes, StartPath } from "../model/navigation/routes"
 import { afterNextPaint, nextIdle } from "../platform/paint"
@@ -72,7 +71,7 @@ const afterLoginSteps: Array<() => Promise<unknown>> = [
   () => import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce()),
   loginMovedOn,
   () => buildAhead?.() ?? Promise.resolve(),
-  () => decodeStyleSheetImages(),
+  () => import("../core/ui/decodeAhead").then((ahead) => ahead.decodeStyleSheetImages()),
 ]
 
 // the form the login was painted with

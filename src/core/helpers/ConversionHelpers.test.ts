@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import {
   DataURLToBlob,
   DataURLToFile,
-  DateDravikFormat,
   DeviceName,
   FormatBytes,
   FormatNumber,
@@ -14,6 +13,7 @@ import {
   TypedToQueryData,
 } from "./ConversionHelpers"
 import { Hash } from "./Hash"
+import { DateDravikFormat } from "./serverDates"
 
 // jsdom's Blob has no text(); FileReader reads it in both DOMs.
 function readBytes(blob: Blob): Promise<number[]> {

@@ -1,5 +1,4 @@
 import { AddURLSafeParams, type UrlParam } from "./SecurityFacade"
-import { readServerDate } from "./serverDates"
 
 // The earliest instant a Date holds; stands for a missing or unreadable date.
 export const MIN_DATE_MS = -8.64e15
@@ -97,20 +96,6 @@ export function CastTyped<T>(value: T): T {
   return value
 }
 
-// The local time of a day-first server date ("05.03.2024", "05/03/2024", optionally followed by a blank
-// and "hh:mm" or "hh:mm:ss"); NaN when it is no valid date.
-export function DateDravikTime(text: string | null | undefined): number {
-  return readServerDate(text)?.getTime() ?? Number.NaN
-}
-
-// The same date as its ISO text, or the fallback's when it is no valid date.
-export function DateDravikFormat(text: string | null | undefined, fallback?: Date): string {
-  const date = readServerDate(text)
-  if (date) return date.toISOString()
-  const fallbackDate = fallback && !Number.isNaN(fallback.getTime()) ? fallback : new Date(MIN_DATE_MS)
-  return fallbackDate.toISOString()
-}
-
 export function CompareDates(a: Date | number, b: Date | number): boolean {
   return a > b
 }
@@ -148,7 +133,6 @@ export const ConversionHelpers = {
   DataURLToFile,
   DataURLToBlob,
   CastTyped,
-  DateDravikFormat,
   CompareDates,
   FormatBytes,
   ShortenFileName,

@@ -1,6 +1,7 @@
 // The server's date texts, read and written in one place. The server writes dates day first: day, month
 // and year with "/" or "." between them (one kind in a text), and, where it holds a time, a blank and the
 // hours, minutes and seconds with ":" between them. It takes them back in the same forms.
+import { MIN_DATE_MS } from "./ConversionHelpers"
 
 // How a text is read.
 // "checked": each piece is digits only (blanks around the day and month allowed), the time is "hh:mm" or
@@ -83,4 +84,18 @@ export function writeServerDate(date: Date, form: ServerDateForm): string {
     ss: two(date.getSeconds()),
   }
   return form.replace(/YYYY|DD|MM|HH|mm|ss/g, (token) => pieces[token])
+}
+
+// The local time of a day-first server date ("05.03.2024", "05/03/2024", optionally followed by a blank
+// and "hh:mm" or "hh:mm:ss"); NaN when it is no valid date.
+export function DateDravikTime(text: string | null | undefined): number {
+  return readServerDate(text)?.getTime() ?? Number.NaN
+}
+
+// The same date as its ISO text, or the fallback's when it is no valid date.
+export function DateDravikFormat(text: string | null | undefined, fallback?: Date): string {
+  const date = readServerDate(text)
+  if (date) return date.toISOString()
+  const fallbackDate = fallback && !Number.isNaN(fallback.getTime()) ? fallback : new Date(MIN_DATE_MS)
+  return fallbackDate.toISOString()
 }

@@ -1,5 +1,5 @@
 // Filtering, sorting and paging of the work orders kept on the device, in memory.
-import { DateDravikTime } from "../../core/helpers/ConversionHelpers"
+import { DateDravikTime } from "../../core/helpers/serverDates"
 import { fieldText } from "../../model/closing/ClosingRules"
 
 export interface Listed {

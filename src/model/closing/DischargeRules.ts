@@ -1,6 +1,6 @@
 // Pure rules of the sample and discharge closes: the route a closing status takes, the checks in
 // their order, the discharge post body, and the latest recorded result.
-import { DateDravikFormat } from "../../core/helpers/ConversionHelpers"
+import { DateDravikFormat } from "../../core/helpers/serverDates"
 import { textOf } from "../../core/helpers/text"
 import type { PostInput } from "../InputText"
 import { fieldText, isValidDate, type Row } from "./ClosingRules"

@@ -148,13 +148,16 @@ test("the filter popup: exclusive switches, two statuses marking both buttons, a
   await page.setViewportSize({ width: 360, height: 740 })
   await page.screenshot({ path: "test-results/work-orders-filter-360x740.png" })
   await page.setViewportSize({ width: 390, height: 844 })
+  const beforeFilter = (await listRequests(page, world)).length
   await popup.locator(".helper-button-green").getByText("Filtrele").click()
   await expect(popup).toBeHidden()
   await expect(statusButton(page, "Açık İş Emirleri")).toHaveClass("active")
   await expect(statusButton(page, "Kapalı İş Emirleri")).toHaveClass("active")
   await expect(statusButton(page, "İptal İş Emirleri")).toHaveClass("passive")
   await expect.poll(async () => (await unitRequests(page, world)).at(-1)?.query.xlkp_is_emri_durum).toBe("1,2")
-  const asked = (await listRequests(page, world)).length
+  // the unit's list and the assigned list each ask again, in either order
+  await expect.poll(async () => (await listRequests(page, world)).length).toBe(beforeFilter + 2)
+  const asked = beforeFilter + 2
   await page.locator(".list-above-butons").getByText("Filtrele").click()
   await popup.getByLabel("Onayladıklarım").check({ force: true })
   await popup.locator(".helper-button-yellow").getByText("Temizle").click()

@@ -1,6 +1,5 @@
 // The closing writes of work-order events: closes, dismantling, equipment changes and new mounts,
 // discharge and thermal measurements, maintenance answers, and the stock material record.
-
 import { envelope } from "../envelope"
 import { materialAnswer } from "../fixtures/closingOrders"
 import type { FlatPost } from "../formPost"

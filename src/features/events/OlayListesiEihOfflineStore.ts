@@ -92,8 +92,8 @@ export class OlayListesiEihOfflineStore extends OfflineEventListStore {
   // so that a visit is never narrowed by a filter no box shows.
   async Load(): Promise<void> {
     await this.base.Load()
-    // another tab may have written the queue since the last visit
-    this.forgetStates()
+    // another tab may have written the queue since the last visit; each visit reads the events afresh
+    this.forgetReads()
     SetLoading(true)
     try {
       runInAction(() => {

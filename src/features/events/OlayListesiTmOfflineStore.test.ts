@@ -156,6 +156,29 @@ describe("the offline TM event list's pages and order", { timeout: 20_000 }, () 
   })
 })
 
+describe("the offline TM event list's records between two re-reads", { timeout: 20_000 }, () => {
+  it("a filter and a sort work on the records held while nothing wrote the table; another tab's write and this one's are read", async () => {
+    const stored = [tmRecord("a", { gerilim: "154.0" }), tmRecord("b", { gerilim: "10.5" })]
+    const t = await build(stored)
+    const read = vi.spyOn(t.os, "Read")
+    const tableReads = () => read.mock.calls.filter(([table]) => table === "TMOlay_Data").length
+    t.store.SetGerilim.set({ dsc: "154" } as never)
+    await t.store.TmOlayFiltreleme()
+    t.store.SetSortList("desc")
+    await t.store.TmOlaySiralama()
+    expect([guidsOf(t.store.TmOlayListListe), tableReads()]).toEqual([["a"], 0])
+    // another tab adds an event
+    const c = tmRecord("c", { gerilim: "154.00", insert_dttm: "31.12.2026 09:00:00" })
+    await t.database.set("TMOlay_Data", JSON.stringify([...stored, c]), true)
+    await t.store.TmOlayFiltreleme()
+    expect([guidsOf(t.store.TmOlayListListe), t.store.Stored, tableReads()]).toEqual([["c", "a"], 3, 1])
+    // this tab takes one out
+    await t.os.Update<Row[]>("TMOlay_Data", (rows) => rows?.filter((r) => r.guid !== "c"))
+    await t.store.TmOlaySiralama()
+    expect([guidsOf(t.store.TmOlayListListe), t.store.Stored, tableReads()]).toEqual([["a"], 2, 2])
+  })
+})
+
 describe("the offline TM event list's send", { timeout: 20_000 }, () => {
   it("with nothing queued: a refused event and one whose uploads wait stay, one with nothing left goes", async () => {
     const tables = deviceTables()

@@ -163,8 +163,8 @@ export class OlayListesiTmOfflineStore extends OfflineEventListStore {
 
   async Load(): Promise<void> {
     await this.base.Load()
-    // another tab may have written the queue since the last visit
-    this.forgetStates()
+    // another tab may have written the queue since the last visit; each visit reads the events afresh
+    this.forgetReads()
     runInAction(() => {
       this.closePopups()
       this.clearBoxes()

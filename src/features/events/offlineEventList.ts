@@ -247,16 +247,33 @@ export abstract class OfflineEventListStore extends BasePageStore {
 
   // ---- reading, filtering, sorting, paging
 
-  // Reads the table and where each event stands, then works the shown list out again.
+  // The table's mark when `records` were read from it: while it stays, no write (of this store or another
+  // tab) came since, and a re-read keeps them in place of reading and parsing the whole table again.
+  private recordsMark: string | undefined
+
+  // Reads the table (unless the records held are still its content) and where each event stands, then
+  // works the shown list out again.
   protected async reread(): Promise<void> {
     const no = ++this.readingNo
     const token = this.loadingList.pushRequest4Loading()
     const store = this.deps.store()
     try {
-      const [rows, { states, reasons }] = await Promise.all([store.GetAll<Row[]>(this.table), this.readStates()])
+      // taken before the read, so that a write during it changes the mark
+      const mark = await store.Mark(this.table)
+      const held = mark !== undefined && mark === this.recordsMark
+      const [read, { states, reasons }] = await Promise.all([
+        held ? undefined : store.Read<Row[]>(this.table),
+        this.readStates(),
+      ])
       if (no !== this.readingNo) return
       runInAction(() => {
-        this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
+        if (read) {
+          const rows = read.value
+          this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
+          // a mark without the entry's own revision cannot tell a write that went around this store
+          const trusted = mark !== undefined && !mark.endsWith("/") && !read.damaged && Array.isArray(rows)
+          this.recordsMark = trusted ? mark : undefined
+        }
         this.states = states
         this.reasons = reasons
         this.show()
@@ -294,8 +311,10 @@ export abstract class OfflineEventListStore extends BasePageStore {
     return read
   }
 
-  protected forgetStates(): void {
+  // The next re-read reads the records and their states from the tables again.
+  protected forgetReads(): void {
     this.stateCache = undefined
+    this.recordsMark = undefined
   }
 
   // Filtered in the filters' order, sorted on the saving time's text (stable, so the same as sorting
@@ -420,7 +439,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
         interactionType: "info",
         message: outcome === "taken" ? QueueEntryTakenText : QueueNotSavedText,
       })
-    this.forgetStates()
+    this.forgetReads()
     await this.reread()
   }
 
@@ -476,7 +495,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
     } catch (error) {
       console.error("Offline olaylar gönderilemedi", error)
     }
-    this.forgetStates()
+    this.forgetReads()
     await this.pruneDone()
     await this.reread()
   }
@@ -492,7 +511,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
         return kept.length === rows.length ? undefined : kept
       })
     })
-    this.forgetStates()
+    this.forgetReads()
   }
 }
 

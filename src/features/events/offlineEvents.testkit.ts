@@ -16,9 +16,11 @@ import { registerCloseAttachmentHandlers } from "../closing-offline/index"
 export type Row = Record<string, unknown>
 
 export function deviceTables() {
+  // written directly, it stands for another tab
+  const database = new FakeTextTableDatabase()
   const os = new OfflineStore({
     isMobile: false,
-    database: new FakeTextTableDatabase(),
+    database,
     facade: new FileSystemFacade(new DeviceFileService(new FakeFileSystem(), new FakeFileOpener())),
     loading: () => {},
   })
@@ -37,7 +39,7 @@ export function deviceTables() {
     crossTabLock: (_n, work) => work(),
   })
   const toasts: ToastOptions[] = []
-  return { os, queue, worker, toasts, toast: (t: ToastOptions) => void toasts.push(t) }
+  return { os, database, queue, worker, toasts, toast: (t: ToastOptions) => void toasts.push(t) }
 }
 
 // A stored TM event as the offline creation store writes it, with the given members over it.

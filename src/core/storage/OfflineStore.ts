@@ -48,6 +48,13 @@ export interface TableRead<T> {
   keptAsideAs?: string
 }
 
+// The mark (taken before `read`) under which a copy of the read rows may be kept: none when the mark lacks
+// the entry's own revision (it could not tell a write that went around this store) or the read was
+// damaged or gave no list.
+export function markToKeep(mark: string | undefined, read: TableRead<unknown>): string | undefined {
+  return mark !== undefined && !mark.endsWith("/") && !read.damaged && Array.isArray(read.value) ? mark : undefined
+}
+
 export class TableUnreadableError extends Error {
   constructor(readonly table: string) {
     super(`Tablo okunamadı: ${table}`)

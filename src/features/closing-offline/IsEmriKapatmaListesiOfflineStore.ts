@@ -7,7 +7,7 @@ import {
   offlineRequestQueue,
   type QueuedRequest,
 } from "../../core/request/OfflineRequestQueue"
-import { OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
+import { markToKeep, OfflineStore, RequestQueueRejectedTable, RequestQueueTable } from "../../core/storage/OfflineStore"
 import type { RootStore } from "../../core/stores/RootStore"
 import { ShowToast } from "../../core/ui/ShowToast"
 import { type AttachmentWork, AttachmentWorkTable } from "../../model/attachment/DeviceAttachmentWork"
@@ -255,9 +255,7 @@ export class IsEmriKapatmaListesiOfflineStore extends BasePageStore {
     runInAction(() => {
       this.IsEmirleriMap.clear()
       for (const row of Array.isArray(rows) ? rows : []) this.IsEmirleriMap.set(fieldText(row, "is_emri_id"), row)
-      // a mark without the entry's own revision cannot tell a write that went around this store
-      const trusted = mark !== undefined && !mark.endsWith("/") && !read.damaged && Array.isArray(rows)
-      this.heldMark = trusted ? mark : undefined
+      this.heldMark = markToKeep(mark, read)
       this.heldStamp = read.damaged ? undefined : stamp
       this.FilterIsEmirleri()
     })

@@ -19,6 +19,7 @@ import {
 } from "../../core/request/OfflineRequestQueue"
 import { RefusalReason } from "../../core/request/refusals"
 import {
+  markToKeep,
   OfflineStore,
   RequestQueueAnsweredTable,
   RequestQueueRejectedTable,
@@ -270,9 +271,7 @@ export abstract class OfflineEventListStore extends BasePageStore {
         if (read) {
           const rows = read.value
           this.records.replaceAll(Array.isArray(rows) ? rows.filter((r) => r && typeof r === "object") : [])
-          // a mark without the entry's own revision cannot tell a write that went around this store
-          const trusted = mark !== undefined && !mark.endsWith("/") && !read.damaged && Array.isArray(rows)
-          this.recordsMark = trusted ? mark : undefined
+          this.recordsMark = markToKeep(mark, read)
         }
         this.states = states
         this.reasons = reasons

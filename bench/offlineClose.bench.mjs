@@ -1,6 +1,7 @@
 // Closing all 200 events of one order kept on the device, one after another, through the offline closing
-// store (queue entry, guid, bundle written as one step, the bundle read back), against bare IndexedDB puts of
-// the same bundle, queue and guid texts in the same run, in one Chromium page of the built application.
+// store (queue entry, guid, upload work, bundle written as one step, the bundle read back), against bare
+// IndexedDB puts of the same bundle, queue and guid texts in the same run, in one Chromium page of the built
+// application.
 // Prints the ratio; asserts nothing.
 //
 //   node bench/offlineClose.bench.mjs
@@ -19,6 +20,7 @@ async function measure({ rounds, session, events }) {
     token: session.token,
   })
   const { OfflineStore } = await h.load("core/storage/OfflineStore")
+  const { AttachmentWorkTable } = await h.load("model/attachment/DeviceAttachmentWork")
   const offline = OfflineStore.Instance()
   await offline.SaveAll(
     [
@@ -59,8 +61,11 @@ async function measure({ rounds, session, events }) {
     termovizyonSonucIsEmriKapat: [],
   })
   const store = await h.rootStore.pageStore("IsEmriKapatmaOfflineStore")
+  // every round from the same tables: the order as kept, and no queue, guids nor upload work of the closes before
   const start = async () => {
     await offline.SaveAll(fresh(), "IsEmri_7200")
+    const earlier = await offline.GetAll("RequestGuidler")
+    if (Array.isArray(earlier)) await offline.DeleteMany(earlier.map(AttachmentWorkTable))
     await offline.Delete("RequestQueue")
     await offline.Delete("RequestGuidler")
     store.SetIsEmriData(await offline.GetAll("IsEmri_7200"))

@@ -16,7 +16,8 @@ const tableTarget = 1.2
 const replayTarget = 1.3
 const transactionsBar = 2
 
-// Runs in the page. Alternates the two ways round by round so drift hits both alike.
+// Runs in the page. Each round runs the store's step and then the bare one, in that order, after an untimed
+// round of both.
 async function measureTables({ sizes, rounds }) {
   const { OfflineStore } = await window.harness.load("core/storage/OfflineStore")
   const store = OfflineStore.Instance()
